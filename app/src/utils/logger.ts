@@ -1,0 +1,71 @@
+import {
+  ConsoleOutput,
+  colorize,
+  type LogFilter,
+  Logger,
+  type LogLevel,
+  type LogOutput,
+  type LogPrinter,
+  type LogRecord,
+  levelStyles,
+  localIsoTime,
+  logText,
+} from '@kelvra/core';
+import type { CrashReporter } from '@kelvra/platform';
+
+const mirroredLevels: ReadonlySet<LogLevel> = new Set(['info', 'warning', 'error', 'fatal']);
+
+let crashReporter: CrashReporter | null = null;
+let consoleOutput: LogOutput = new ConsoleOutput();
+
+/** Start-up hands over the crash reporter once it exists; until then lines reach the console only. */
+export function setCrashReporter(reporter: CrashReporter | null): void {
+  crashReporter = reporter;
+}
+
+/** Replaces the console output; tests use it to read the lines. */
+export function setLogOutput(output: LogOutput): void {
+  consoleOutput = output;
+}
+
+/**
+ * Passes info, warning, error and fatal records. Trace and debug never appear in any build; fatal is
+ * let through because a record at that level is the one that must not go missing.
+ */
+export class CrashlyticsFilter implements LogFilter {
+  shouldLog(record: LogRecord): boolean {
+    return mirroredLevels.has(record.level);
+  }
+}
+
+/** Formats one line per record and mirrors it, uncoloured, into the crash reporter's log. */
+export class SimpleLogPrinter implements LogPrinter {
+  constructor(readonly name: string) {}
+
+  print(record: LogRecord): string[] {
+    const errorPart =
+      record.error === undefined || record.error === null ? '' : `\n[ERROR] ${logText(record.error)}`;
+    const text =
+      `${levelStyles[record.level].symbol} ${localIsoTime(record.time)} : ${this.name} - ${logText(record.message)} ${errorPart}`.trim();
+    if (mirroredLevels.has(record.level) && crashReporter?.initialized) crashReporter.log(text);
+    return [colorize(record.level, text)];
+  }
+}
+
+/** Writes each line to the debug console. */
+export class KelvraConsolePrinter implements LogOutput {
+  write(lines: readonly string[], level: LogLevel): void {
+    consoleOutput.write(lines, level);
+  }
+}
+
+/** A new app logger under the given name; classes keep theirs in a field or a static. */
+export function getLogger(name: string): Logger {
+  return new Logger(new CrashlyticsFilter(), new SimpleLogPrinter(name), new KelvraConsolePrinter());
+}
+
+/**
+ * The logger of a class, named by the class name. The name is passed as text because a minified build
+ * renames classes.
+ */
+export const getLoggerOf = getLogger;

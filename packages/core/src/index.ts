@@ -1,0 +1,6 @@
+export * from './change-notifier';
+export * from './completer';
+export * from './format-error';
+export * from './logging';
+export * from './result';
+export * from './view-model';

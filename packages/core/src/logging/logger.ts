@@ -1,0 +1,133 @@
+import { colorize, type LogLevel, levelStyles } from './log-level';
+
+export interface LogRecord {
+  readonly level: LogLevel;
+  readonly message: unknown;
+  readonly error?: unknown;
+  readonly time: Date;
+}
+
+/** Decides which records are written. */
+export interface LogFilter {
+  shouldLog(record: LogRecord): boolean;
+}
+
+/** Turns a record into the lines handed to the output. */
+export interface LogPrinter {
+  print(record: LogRecord): string[];
+}
+
+/** Where printed lines go. */
+export interface LogOutput {
+  write(lines: readonly string[], level: LogLevel): void;
+}
+
+/** A logger: one call per level, each taking a message and optionally an error object. */
+export class Logger {
+  constructor(
+    private readonly filter: LogFilter,
+    private readonly printer: LogPrinter,
+    private readonly output: LogOutput,
+  ) {}
+
+  trace(message: unknown, error?: unknown): void {
+    this.log('trace', message, error);
+  }
+
+  debug(message: unknown, error?: unknown): void {
+    this.log('debug', message, error);
+  }
+
+  info(message: unknown, error?: unknown): void {
+    this.log('info', message, error);
+  }
+
+  warning(message: unknown, error?: unknown): void {
+    this.log('warning', message, error);
+  }
+
+  error(message: unknown, error?: unknown): void {
+    this.log('error', message, error);
+  }
+
+  fatal(message: unknown, error?: unknown): void {
+    this.log('fatal', message, error);
+  }
+
+  log(level: LogLevel, message: unknown, error?: unknown): void {
+    const record: LogRecord = { level, message, error, time: new Date() };
+    try {
+      if (!this.filter.shouldLog(record)) return;
+      const lines = this.printer.print(record);
+      if (lines.length > 0) this.output.write(lines, level);
+    } catch {
+      // Logging must never break the caller.
+    }
+  }
+}
+
+/** Text of a log message or error: texts as they are, records as compact JSON, anything else by its own text form. */
+export function logText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value instanceof Error)
+    return value.toString === Error.prototype.toString ? `${value.name}: ${value.message}` : String(value);
+  if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
+
+/** Local time in ISO 8601 form with milliseconds and no zone, for example 2024-05-01T10:20:30.123. */
+export function localIsoTime(time: Date): string {
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  return (
+    `${pad(time.getFullYear(), 4)}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}` +
+    `T${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}` +
+    `.${pad(time.getMilliseconds(), 3)}`
+  );
+}
+
+/** Writes each line through the console, the way the platform's debug print does. */
+export class ConsoleOutput implements LogOutput {
+  constructor(private readonly sink: (line: string) => void = (line) => console.log(line)) {}
+
+  write(lines: readonly string[]): void {
+    for (const line of lines) this.sink(line);
+  }
+}
+
+/** Passes every record: the lowest level is the minimum. */
+export class ProductionFilter implements LogFilter {
+  shouldLog(): boolean {
+    return true;
+  }
+}
+
+/** The plain printer of the core package: no error part and no crash reporter. */
+export class CorePrinter implements LogPrinter {
+  constructor(readonly name: string) {}
+
+  print(record: LogRecord): string[] {
+    const symbol = levelStyles[record.level].symbol;
+    const text = `${symbol} ${localIsoTime(record.time)}: ${this.name} - ${logText(record.message)}`;
+    return [colorize(record.level, text)];
+  }
+}
+
+let coreOutput: LogOutput = new ConsoleOutput();
+
+/** Replaces where core loggers write; tests use it to read the lines. */
+export function setCoreLogOutput(output: LogOutput): void {
+  coreOutput = output;
+}
+
+/** A console-only logger of the core package, used by the analytics library and its store. */
+export function getLogger(name: string): Logger {
+  return new Logger(new ProductionFilter(), new CorePrinter(name), {
+    write: (lines, level) => coreOutput.write(lines, level),
+  });
+}

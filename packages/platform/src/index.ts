@@ -1,0 +1,2 @@
+export * from './crash-reporter';
+export * from './key-value-store';
