@@ -1,9 +1,12 @@
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
+  // Build settings (VITE_*) come from the app's .env files, as in the dev server and the build.
+  envDir: 'app',
   test: {
     projects: [
       {
+        extends: true,
         test: {
           name: 'packages',
           environment: 'node',
@@ -11,6 +14,7 @@ export default defineConfig({
         },
       },
       {
+        extends: true,
         test: {
           name: 'app',
           environment: 'happy-dom',
