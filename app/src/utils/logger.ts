@@ -1,6 +1,7 @@
 import {
   ConsoleOutput,
   colorize,
+  FiniteStateMachine,
   type LogFilter,
   Logger,
   type LogLevel,
@@ -10,6 +11,7 @@ import {
   levelStyles,
   localIsoTime,
   logText,
+  messageText,
 } from '@kelvra/core';
 import type { CrashReporter } from '@kelvra/platform';
 
@@ -46,7 +48,7 @@ export class SimpleLogPrinter implements LogPrinter {
     const errorPart =
       record.error === undefined || record.error === null ? '' : `\n[ERROR] ${logText(record.error)}`;
     const text =
-      `${levelStyles[record.level].symbol} ${localIsoTime(record.time)} : ${this.name} - ${logText(record.message)} ${errorPart}`.trim();
+      `${levelStyles[record.level].symbol} ${localIsoTime(record.time)} : ${this.name} - ${messageText(record)} ${errorPart}`.trim();
     if (mirroredLevels.has(record.level) && crashReporter?.initialized) crashReporter.log(text);
     return [colorize(record.level, text)];
   }
@@ -69,3 +71,8 @@ export function getLogger(name: string): Logger {
  * renames classes.
  */
 export const getLoggerOf = getLogger;
+
+/** Makes the core's shared loggers write through the app's loggers. Called once at start-up. */
+export function installAppLoggers(): void {
+  FiniteStateMachine.logger = getLogger('StateMachine');
+}

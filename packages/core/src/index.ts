@@ -3,4 +3,5 @@ export * from './completer';
 export * from './format-error';
 export * from './logging';
 export * from './result';
+export * from './state-machine';
 export * from './view-model';

@@ -1,9 +1,13 @@
 import { colorize, type LogLevel, levelStyles } from './log-level';
 
+/** Ids, counts, kinds and codes that go with a fixed log message; never secrets or health values. */
+export type LogContext = Readonly<Record<string, string | number | boolean | null | undefined>>;
+
 export interface LogRecord {
   readonly level: LogLevel;
   readonly message: unknown;
   readonly error?: unknown;
+  readonly context?: LogContext;
   readonly time: Date;
 }
 
@@ -22,7 +26,11 @@ export interface LogOutput {
   write(lines: readonly string[], level: LogLevel): void;
 }
 
-/** A logger: one call per level, each taking a message and optionally an error object. */
+/**
+ * A logger: one call per level, each taking a fixed message and optionally an error object and a
+ * context. A plain object in the error's place is taken as the context:
+ * `logger.info('Product saved', { serial })`, `logger.error('Save failed', error, { serial })`.
+ */
 export class Logger {
   constructor(
     private readonly filter: LogFilter,
@@ -30,32 +38,34 @@ export class Logger {
     private readonly output: LogOutput,
   ) {}
 
-  trace(message: unknown, error?: unknown): void {
-    this.log('trace', message, error);
+  trace(message: unknown, errorOrContext?: unknown, context?: LogContext): void {
+    this.log('trace', message, errorOrContext, context);
   }
 
-  debug(message: unknown, error?: unknown): void {
-    this.log('debug', message, error);
+  debug(message: unknown, errorOrContext?: unknown, context?: LogContext): void {
+    this.log('debug', message, errorOrContext, context);
   }
 
-  info(message: unknown, error?: unknown): void {
-    this.log('info', message, error);
+  info(message: unknown, errorOrContext?: unknown, context?: LogContext): void {
+    this.log('info', message, errorOrContext, context);
   }
 
-  warning(message: unknown, error?: unknown): void {
-    this.log('warning', message, error);
+  warning(message: unknown, errorOrContext?: unknown, context?: LogContext): void {
+    this.log('warning', message, errorOrContext, context);
   }
 
-  error(message: unknown, error?: unknown): void {
-    this.log('error', message, error);
+  error(message: unknown, errorOrContext?: unknown, context?: LogContext): void {
+    this.log('error', message, errorOrContext, context);
   }
 
-  fatal(message: unknown, error?: unknown): void {
-    this.log('fatal', message, error);
+  fatal(message: unknown, errorOrContext?: unknown, context?: LogContext): void {
+    this.log('fatal', message, errorOrContext, context);
   }
 
-  log(level: LogLevel, message: unknown, error?: unknown): void {
-    const record: LogRecord = { level, message, error, time: new Date() };
+  log(level: LogLevel, message: unknown, errorOrContext?: unknown, context?: LogContext): void {
+    const record: LogRecord = isPlainObject(errorOrContext)
+      ? { level, message, context: errorOrContext as LogContext, time: new Date() }
+      : { level, message, error: errorOrContext, context, time: new Date() };
     try {
       if (!this.filter.shouldLog(record)) return;
       const lines = this.printer.print(record);
@@ -66,12 +76,22 @@ export class Logger {
   }
 }
 
+function isPlainObject(value: unknown): boolean {
+  return value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype;
+}
+
+/** The message followed by its context as compact JSON, when it has one. */
+export function messageText(record: LogRecord): string {
+  const text = logText(record.message);
+  return record.context ? `${text} ${JSON.stringify(record.context)}` : text;
+}
+
 /** Text of a log message or error: texts as they are, records as compact JSON, anything else by its own text form. */
 export function logText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value instanceof Error)
     return value.toString === Error.prototype.toString ? `${value.name}: ${value.message}` : String(value);
-  if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+  if (isPlainObject(value)) {
     try {
       return JSON.stringify(value);
     } catch {
@@ -113,7 +133,7 @@ export class CorePrinter implements LogPrinter {
 
   print(record: LogRecord): string[] {
     const symbol = levelStyles[record.level].symbol;
-    const text = `${symbol} ${localIsoTime(record.time)}: ${this.name} - ${logText(record.message)}`;
+    const text = `${symbol} ${localIsoTime(record.time)}: ${this.name} - ${messageText(record)}`;
     return [colorize(record.level, text)];
   }
 }

@@ -1,0 +1,2 @@
+export * from './finite-state';
+export * from './finite-state-machine';
