@@ -1,3 +1,4 @@
+export * from './bytes';
 export * from './change-notifier';
 export * from './completer';
 export * from './format-error';

@@ -1,0 +1,74 @@
+import { FormatError } from '../format-error';
+
+/** A byte list or any list of integers; hex helpers take either. */
+export type ByteList = ArrayLike<number>;
+
+function pairHex(value: number): string {
+  return value.toString(16).padStart(2, '0');
+}
+
+/** Each integer as at least two hex digits, joined and upper-cased: bytes 0x0A 0xFF give "0AFF". */
+export function hexString(bytes: ByteList): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i++) text += pairHex(bytes[i]);
+  return text.toUpperCase();
+}
+
+/**
+ * The upper-case hex text cut into two-character pairs, each passed with its index through `format`,
+ * the results joined with single spaces.
+ */
+export function formatHexString(bytes: ByteList, format: (index: number, pair: string) => string): string {
+  const text = hexString(bytes);
+  const parts: string[] = [];
+  for (let start = 0, index = 0; start < text.length; start += 2, index++) {
+    parts.push(format(index, text.slice(start, start + 2)));
+  }
+  return parts.join(' ');
+}
+
+/** Hex pairs separated by spaces: "0A FF". */
+export function prettifiedHexString(bytes: ByteList): string {
+  return formatHexString(bytes, (_, pair) => pair);
+}
+
+/** A single integer in lower-case hex, at least two digits: 10 gives "0a". */
+export function intHexString(value: number): string {
+  return pairHex(value);
+}
+
+const hexPair = /^[0-9a-fA-F]{2}$/;
+
+/** The bytes of a hex text, two characters each from the start; a last single character is ignored. */
+export function commandDataWithHexString(text: string): number[] {
+  const bytes: number[] = [];
+  for (let start = 0; start + 2 <= text.length; start += 2) {
+    const pair = text.slice(start, start + 2);
+    if (!hexPair.test(pair)) throw new FormatError(`Invalid hex pair "${pair}" at ${start}`, text);
+    bytes.push(Number.parseInt(pair, 16));
+  }
+  return bytes;
+}
+
+/** Two bytes, low byte first. */
+export function toTwoBytes(value: number): number[] {
+  return [value & 0xff, (value >> 8) & 0xff];
+}
+
+/** Four bytes, lowest first. */
+export function toFourBytes(value: number): number[] {
+  return [value & 0xff, (value >> 8) & 0xff, (value >> 16) & 0xff, (value >>> 24) & 0xff];
+}
+
+/** The 16-bit value of a high and a low byte; bits above the low eight of each are dropped. */
+export function appendByte(high: number, low: number): number {
+  return ((high & 0xff) << 8) | (low & 0xff);
+}
+
+/**
+ * Bits `start` to `end` (inclusive, 0 = least significant) of the low eight bits of `byte`, shifted down
+ * to bit 0.
+ */
+export function getBitRange(byte: number, start: number, end: number): number {
+  return ((byte << (7 - end)) & 0xff) >> (7 - end + start);
+}

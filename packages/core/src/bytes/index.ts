@@ -1,0 +1,5 @@
+export * from './byte-reader';
+export * from './byte-writer';
+export * from './crc16';
+export * from './hex';
+export * from './int-format';
