@@ -1,0 +1,234 @@
+import { getLogger } from '../utils/logger';
+import { firstDayOfYearOne, JsonFieldReader } from './json-field-reader';
+
+const logger = getLogger('Vordane2');
+
+/** A code table read by number: one bidirectional table per enumeration. */
+function codeTable<T extends string>(codes: Readonly<Record<T, number>>) {
+  const values = Object.keys(codes) as T[];
+  return {
+    values: values as readonly T[],
+    code: (member: T): number => codes[member],
+    fromCode: (code: number): T | undefined => values.find((member) => codes[member] === code),
+  };
+}
+
+/** The fine-dust rating the purifier reports. */
+export type PM25Level = 'unknown' | 'excellent' | 'moderate' | 'poor';
+export const PM25Level = codeTable<PM25Level>({ unknown: 0, excellent: 1, moderate: 2, poor: 3 });
+
+/** The volatile-compound rating the purifier reports. */
+export type VOCLevel = 'unknown' | 'clean' | 'mild' | 'strong';
+export const VOCLevel = codeTable<VOCLevel>({ unknown: 0, clean: 1, mild: 2, strong: 3 });
+
+/** The switch-off timer of the purifier, by hours. */
+export type Vordane2Timer = 'off' | 'oneHour' | 'twoHour' | 'fourHour' | 'eightHour';
+export const Vordane2Timer = codeTable<Vordane2Timer>({
+  off: 0,
+  oneHour: 1,
+  twoHour: 2,
+  fourHour: 4,
+  eightHour: 8,
+});
+
+/** The switches that can be changed one at a time. */
+export type Vordane2StateKey = 'childlock' | 'ionizer' | 'light' | 'sound' | 'ultraviolet';
+export const Vordane2StateKey = {
+  values: ['childlock', 'ionizer', 'light', 'sound', 'ultraviolet'] as readonly Vordane2StateKey[],
+} as const;
+
+/** The overall air rating that the purifier pages colour. */
+export type AirQuality = 'excellent' | 'moderate' | 'poor' | 'unknown';
+export const AirQuality = {
+  values: ['excellent', 'moderate', 'poor', 'unknown'] as readonly AirQuality[],
+} as const;
+
+export interface Vordane2Fields {
+  readonly isOn: boolean;
+  readonly pm25: number;
+  readonly pm25Level: PM25Level;
+  readonly pm25WarmUp: boolean;
+  readonly voc: number;
+  readonly vocLevel: VOCLevel;
+  readonly vocWarmUp: boolean;
+  readonly fanSpeed: number;
+  readonly workMode: number;
+  readonly uvLight: boolean;
+  readonly ioniser: boolean;
+  readonly childLock: boolean;
+  readonly timer: Vordane2Timer;
+  readonly shutDownTime: Date | undefined;
+  readonly light: boolean;
+  readonly sound: boolean;
+  readonly faultCode: number;
+  readonly filterTime: number;
+  readonly mcuVersion: number;
+  readonly isConnected: boolean;
+}
+
+/** Filter hours at which the filter counts as fully used. */
+const filterLifeHours = 2000;
+
+/** The state of a Vordane air purifier as the purifier service reports it. */
+export class Vordane2 implements Vordane2Fields {
+  readonly isOn: boolean;
+  readonly pm25: number;
+  readonly pm25Level: PM25Level;
+  readonly pm25WarmUp: boolean;
+  readonly voc: number;
+  readonly vocLevel: VOCLevel;
+  readonly vocWarmUp: boolean;
+  readonly fanSpeed: number;
+  readonly workMode: number;
+  readonly uvLight: boolean;
+  readonly ioniser: boolean;
+  readonly childLock: boolean;
+  readonly timer: Vordane2Timer;
+  readonly shutDownTime: Date | undefined;
+  readonly light: boolean;
+  readonly sound: boolean;
+  readonly faultCode: number;
+  readonly filterTime: number;
+  readonly mcuVersion: number;
+  readonly isConnected: boolean;
+
+  constructor(fields: Partial<Vordane2Fields> = {}) {
+    this.isOn = fields.isOn ?? false;
+    this.pm25 = fields.pm25 ?? 0;
+    this.pm25Level = fields.pm25Level ?? 'excellent';
+    this.pm25WarmUp = fields.pm25WarmUp ?? true;
+    this.voc = fields.voc ?? 0;
+    this.vocLevel = fields.vocLevel ?? 'clean';
+    this.vocWarmUp = fields.vocWarmUp ?? true;
+    this.fanSpeed = fields.fanSpeed ?? 0;
+    this.workMode = fields.workMode ?? 0;
+    this.uvLight = fields.uvLight ?? false;
+    this.ioniser = fields.ioniser ?? false;
+    this.childLock = fields.childLock ?? false;
+    this.timer = fields.timer ?? 'off';
+    this.shutDownTime = 'shutDownTime' in fields ? fields.shutDownTime : firstDayOfYearOne();
+    this.light = fields.light ?? false;
+    this.sound = fields.sound ?? false;
+    this.faultCode = fields.faultCode ?? 0;
+    this.filterTime = fields.filterTime ?? 0;
+    this.mcuVersion = fields.mcuVersion ?? 0;
+    this.isConnected = fields.isConnected ?? true;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): Vordane2 {
+    const r = new JsonFieldReader('Vordane2', json);
+    return new Vordane2({
+      isOn: r.bool('PowerStatus', false),
+      pm25: r.int('PM25', 0),
+      pm25Level: readLevel(r, 'PM25Level', PM25Level, 'excellent', 'unknown'),
+      pm25WarmUp: r.bool('PM25WarmUp', true),
+      voc: r.real('VOC', 0),
+      vocLevel: readLevel(r, 'VOCLevel', VOCLevel, 'clean', 'unknown'),
+      vocWarmUp: r.bool('VOCWarmUp', true),
+      fanSpeed: r.int('FanSpeed', 0),
+      workMode: r.int('WorkMode', 0),
+      uvLight: r.bool('Ultraviolet', false),
+      ioniser: r.bool('AnionStatus', false),
+      childLock: r.bool('ChildLock', false),
+      timer: readTimer(r),
+      shutDownTime: r.optionalDateTime('ShutDownTime'),
+      light: r.bool('Light', false),
+      sound: r.bool('Sound', false),
+      faultCode: r.int('FaultCode', 0),
+      filterTime: r.int('FilterTime', 0),
+      mcuVersion: r.int('MCUVersion', 0),
+      isConnected: r.bool('IsConnected', true),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      PowerStatus: this.isOn,
+      PM25: this.pm25,
+      PM25Level: PM25Level.code(this.pm25Level),
+      PM25WarmUp: this.pm25WarmUp,
+      VOC: this.voc,
+      VOCLevel: VOCLevel.code(this.vocLevel),
+      VOCWarmUp: this.vocWarmUp,
+      FanSpeed: this.fanSpeed,
+      WorkMode: this.workMode,
+      Ultraviolet: this.uvLight,
+      AnionStatus: this.ioniser,
+      ChildLock: this.childLock,
+      TimeControl: Vordane2Timer.code(this.timer),
+      ShutDownTime: this.shutDownTime?.toISOString() ?? null,
+      Light: this.light,
+      Sound: this.sound,
+      FaultCode: this.faultCode,
+      FilterTime: this.filterTime,
+      MCUVersion: this.mcuVersion,
+      IsConnected: this.isConnected,
+    };
+  }
+
+  copyWith(changes: Partial<Vordane2Fields>): Vordane2 {
+    return new Vordane2({ ...this.fields(), ...changes });
+  }
+
+  /** How much of the filter's life is used, in whole percent; a filter past its life shows 100. */
+  get filterPercentage(): number {
+    return Math.min(100, Math.round((this.filterTime / filterLifeHours) * 100));
+  }
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof Vordane2)) return false;
+    const mine = this.fields();
+    const theirs = other.fields();
+    return (Object.keys(mine) as (keyof Vordane2Fields)[]).every((key) =>
+      key === 'shutDownTime'
+        ? mine.shutDownTime?.getTime() === theirs.shutDownTime?.getTime()
+        : mine[key] === theirs[key],
+    );
+  }
+
+  get hashCode(): number {
+    let hash = 17;
+    for (const value of Object.values(this.toJson())) {
+      const text = String(value);
+      for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+      hash = Math.imul(hash, 31) | 0;
+    }
+    return hash;
+  }
+
+  toString(): string {
+    return JSON.stringify(this.toJson());
+  }
+
+  private fields(): Vordane2Fields {
+    const { ...fields } = this;
+    return fields;
+  }
+}
+
+/**
+ * A level number outside the table is a rating this app does not know yet; it reads as `unknown`
+ * rather than making the whole state unreadable.
+ */
+function readLevel<T extends string>(
+  r: JsonFieldReader,
+  key: string,
+  table: { fromCode(code: number): T | undefined },
+  fallback: T,
+  unknownMember: T,
+): T {
+  if (!r.has(key)) return fallback;
+  const code = r.int(key);
+  const member = table.fromCode(code);
+  if (member !== undefined) return member;
+  logger.warning('Unknown air quality level code', { key, code });
+  return unknownMember;
+}
+
+function readTimer(r: JsonFieldReader): Vordane2Timer {
+  if (!r.has('TimeControl')) return 'off';
+  const timer = Vordane2Timer.fromCode(r.int('TimeControl'));
+  if (timer === undefined) throw r.error('TimeControl', 'is not a timer code');
+  return timer;
+}
