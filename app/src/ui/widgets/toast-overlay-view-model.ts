@@ -1,0 +1,88 @@
+import { ViewModel } from '@kelvra/core';
+import type { ReactNode } from 'react';
+
+/** How long a toast takes to leave after its time is up, before the next one shows. */
+export const toastRemovalMs = 350;
+
+/** Draws one toast; `leaving` is true during its removal. */
+export type ToastBuilder = (content: ReactNode, leaving: boolean) => ReactNode;
+
+export interface ToastEntry {
+  readonly content: ReactNode;
+  readonly builder: ToastBuilder;
+  readonly durationMs: number;
+}
+
+let overlayCount = 0;
+
+/**
+ * Queues the custom toasts shown above the control bars and shows them one at a time in the session's
+ * overlay. Nothing is shown while no overlay is mounted; the queue waits for one.
+ */
+export class ToastOverlayViewModel extends ViewModel {
+  /** Identifies the overlay into which the toasts go. */
+  readonly overlayKey = `toast-overlay-${++overlayCount}`;
+  private readonly queue: ToastEntry[] = [];
+  private shown: ToastEntry | undefined;
+  private leaving = false;
+  private shownTimer: ReturnType<typeof setTimeout> | undefined;
+  private removalTimer: ReturnType<typeof setTimeout> | undefined;
+  private mounted = false;
+
+  get shownEntry(): ToastEntry | undefined {
+    return this.shown;
+  }
+
+  get isLeaving(): boolean {
+    return this.leaving;
+  }
+
+  get waitingCount(): number {
+    return this.queue.length;
+  }
+
+  showToast(content: ReactNode, builder: ToastBuilder, durationMs: number): void {
+    if (this.disposed) return;
+    this.queue.push({ content, builder, durationMs });
+    this.showNext();
+  }
+
+  /** The overlay calls this when it mounts, and the returned function when it unmounts. */
+  attachOverlay(): () => void {
+    this.mounted = true;
+    this.showNext();
+    return () => {
+      this.mounted = false;
+    };
+  }
+
+  override dispose(): void {
+    if (this.shownTimer !== undefined) clearTimeout(this.shownTimer);
+    if (this.removalTimer !== undefined) clearTimeout(this.removalTimer);
+    this.shownTimer = undefined;
+    this.removalTimer = undefined;
+    this.queue.length = 0;
+    super.dispose();
+  }
+
+  private showNext(): void {
+    if (!this.mounted || this.shown !== undefined || this.disposed) return;
+    const next = this.queue.shift();
+    if (next === undefined) return;
+    this.shown = next;
+    this.leaving = false;
+    this.notifyListeners();
+    this.shownTimer = setTimeout(() => {
+      this.shownTimer = undefined;
+      this.leaving = true;
+      this.notifyListeners();
+      this.removalTimer = setTimeout(() => {
+        this.removalTimer = undefined;
+        this.shown = undefined;
+        this.leaving = false;
+        this.notifyListeners();
+        this.showNext();
+      }, toastRemovalMs);
+    }, next.durationMs);
+  }
+}

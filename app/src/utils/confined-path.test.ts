@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { confinedPath } from './confined-path';
+
+describe('confinedPath', () => {
+  it.each([
+    ['programs/neck.dat', '/docs/norvik/programs/neck.dat'],
+    ['./programs//neck.dat', '/docs/norvik/programs/neck.dat'],
+    ['programs\\neck.dat', '/docs/norvik/programs/neck.dat'],
+    ['a..b/file..dat', '/docs/norvik/a..b/file..dat'],
+  ])('joins %j inside the folder', (relative, joined) => {
+    expect(confinedPath('/docs/norvik', relative)).toBe(joined);
+    expect(confinedPath('/docs/norvik/', relative)).toBe(joined);
+  });
+
+  it.each([
+    '../secrets.json',
+    'programs/../../secrets.json',
+    '..\\..\\secrets.json',
+    'programs\\..\\..\\x',
+    '/etc/passwd',
+    '\\\\server\\share\\file',
+    'C:\\Windows\\file',
+    'c:/file',
+    '',
+    '.',
+    'file\0.dat',
+  ])('refuses %j', (relative) => {
+    expect(confinedPath('/docs/norvik', relative)).toBeUndefined();
+  });
+});
