@@ -1,0 +1,104 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { AppLocalizationKey } from './app-localization-texts';
+import {
+  AppLocalizations,
+  AppLocalizationsDelegate,
+  AppLocalizationsEn,
+  AppLocalizationsZh,
+  AppLocalizationsZhHant,
+  AppLocalizationsZhHantHk,
+  appTextStore,
+  loadAppLocalizations,
+  lookupAppLocalizations,
+} from './app-localizations';
+import { Locale } from './locale';
+import { appLocaleNames } from './text-store';
+
+beforeAll(async () => {
+  await Promise.all(appLocaleNames.map((name) => appTextStore.load(name)));
+});
+
+describe('lookupAppLocalizations', () => {
+  it.each([
+    ['zh', 'Hant', 'HK', 'zh_Hant_HK'],
+    ['zh', 'Hant', 'TW', 'zh_Hant'],
+    ['zh', 'Hant', 'MO', 'zh_Hant'],
+    ['zh', 'Hant', undefined, 'zh_Hant'],
+    ['zh', undefined, 'HK', 'zh'],
+    ['zh', 'Hans', 'HK', 'zh'],
+    ['zh', 'Hans', undefined, 'zh'],
+    ['en', 'Latn', 'US', 'en'],
+    ['fr', undefined, 'CA', 'fr'],
+    ['ko', undefined, 'KR', 'ko'],
+  ])('gives %s script %s country %s the %s table', (language, scriptCode, countryCode, localeName) => {
+    const table = lookupAppLocalizations(new Locale(language, { scriptCode, countryCode }));
+    expect(table.localeName).toBe(localeName);
+  });
+
+  it('fails for a language without a table, naming the locale', () => {
+    const lookup = () => lookupAppLocalizations(new Locale('de', { countryCode: 'DE' }));
+    expect(lookup).toThrow(/^AppLocalizations\.delegate failed to load unsupported locale "de_DE"\. \S/);
+  });
+
+  it('keeps the inheritance of the tables', () => {
+    const taiwan = lookupAppLocalizations(Locale.parse('zh_Hant_TW'));
+    const hongKong = lookupAppLocalizations(Locale.parse('zh_Hant_HK'));
+    expect(taiwan).toBeInstanceOf(AppLocalizationsZhHant);
+    expect(taiwan).toBeInstanceOf(AppLocalizationsZh);
+    expect(hongKong).toBeInstanceOf(AppLocalizationsZhHantHk);
+    expect(hongKong).toBeInstanceOf(AppLocalizationsZh);
+    expect(hongKong).not.toBeInstanceOf(AppLocalizationsZhHant);
+    expect(lookupAppLocalizations(new Locale('en'))).toBeInstanceOf(AppLocalizationsEn);
+  });
+
+  it('answers every key through a read-only accessor named like the key', () => {
+    const table = lookupAppLocalizations(new Locale('fr'));
+    for (const key of appTextStore.keys) {
+      expect(Reflect.get(table, key)).toBe(appTextStore.texts('fr')[key]);
+    }
+    expect(() => {
+      (table as { product_chair: string }).product_chair = 'x';
+    }).toThrow(TypeError);
+    expect(table.product_chair).toBe(appTextStore.texts('fr').product_chair);
+  });
+});
+
+describe('AppLocalizations.delegate', () => {
+  const delegate = AppLocalizations.delegate;
+
+  it.each([
+    ['en_US', true],
+    ['en_GB', true],
+    ['zh_TW', true],
+    ['zh_HK', true],
+    ['zh_Hant_TW', true],
+    ['fr', true],
+    ['ko_KR', true],
+    ['de_DE', false],
+    // Deprecated codes are compared in their current form: iw is Hebrew.
+    ['iw', false],
+  ])('supports %s: %s', (text, supported) => {
+    expect(delegate.isSupported(Locale.parse(text))).toBe(supported);
+  });
+
+  it('never asks for a reload', () => {
+    expect(delegate.shouldReload(delegate)).toBe(false);
+    expect(delegate.shouldReload(new AppLocalizationsDelegate())).toBe(false);
+  });
+
+  it('loads two equal catalogues for the same locale', async () => {
+    const [first, second] = await Promise.all([
+      delegate.load(Locale.parse('zh_Hant_HK')),
+      loadAppLocalizations(Locale.parse('zh_Hant_HK')),
+    ]);
+    expect(first).not.toBe(second);
+    expect(first.localeName).toBe(second.localeName);
+    for (const key of appTextStore.keys as AppLocalizationKey[]) {
+      expect(first.text(key)).toBe(second.text(key));
+    }
+  });
+
+  it('throws at once for an unsupported locale', () => {
+    expect(() => delegate.load(Locale.parse('de_DE'))).toThrow('unsupported locale "de_DE"');
+  });
+});

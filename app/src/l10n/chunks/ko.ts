@@ -1,0 +1,9 @@
+import type { LocaleFiles } from '../text-store';
+
+/** The Korean area files, bundled as one chunk that is fetched only when a table needs it. */
+const files: LocaleFiles = import.meta.glob<Record<string, string>>('../texts/ko/*.json', {
+  eager: true,
+  import: 'default',
+});
+
+export default files;

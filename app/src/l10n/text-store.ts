@@ -1,0 +1,105 @@
+/** The locale names of the six text tables; each is also the folder of its area files under texts/. */
+export type AppLocaleName = 'en' | 'fr' | 'ko' | 'zh' | 'zh_Hant' | 'zh_Hant_HK';
+
+export const appLocaleNames: readonly AppLocaleName[] = ['en', 'fr', 'ko', 'zh', 'zh_Hant', 'zh_Hant_HK'];
+
+/** One area file: a flat map from key to text. */
+export type AreaTexts = Readonly<Record<string, string>>;
+
+/** The area files of one language folder, by module path. */
+export type LocaleFiles = Readonly<Record<string, AreaTexts>>;
+
+/** A resolved table: every English key with the text that the table answers. */
+export type ResolvedTexts = Readonly<Record<string, string>>;
+
+export type LocaleFilesLoader = () => Promise<LocaleFiles>;
+
+/**
+ * Where a table takes a text it does not have of its own: the next table of its chain. French, Korean
+ * and Simplified Chinese fall back to English; both Traditional tables fall back to Simplified, never to
+ * each other.
+ */
+const fallbackChains: Readonly<Record<AppLocaleName, readonly AppLocaleName[]>> = {
+  en: ['en'],
+  fr: ['en', 'fr'],
+  ko: ['en', 'ko'],
+  zh: ['en', 'zh'],
+  zh_Hant: ['en', 'zh', 'zh_Hant'],
+  zh_Hant_HK: ['en', 'zh', 'zh_Hant_HK'],
+};
+
+/** Keeps the texts of each language once loaded and answers resolved tables synchronously. */
+export class TextStore {
+  /** Every key of the catalogue, in the order of the English area files. */
+  readonly keys: readonly string[];
+  private readonly ownTexts = new Map<AppLocaleName, Readonly<Record<string, string>>>();
+  private readonly pending = new Map<AppLocaleName, Promise<void>>();
+  private readonly resolved = new Map<AppLocaleName, ResolvedTexts>();
+
+  constructor(
+    english: LocaleFiles,
+    private readonly loaders: Readonly<Record<Exclude<AppLocaleName, 'en'>, LocaleFilesLoader>>,
+  ) {
+    const englishTexts = mergeFiles(english);
+    this.ownTexts.set('en', englishTexts);
+    this.keys = Object.keys(englishTexts);
+  }
+
+  /** Whether the table of the locale name can be made without waiting. */
+  isLoaded(name: AppLocaleName): boolean {
+    return fallbackChains[name].every((link) => this.ownTexts.has(link));
+  }
+
+  /** Loads the texts of the locale name and of its fall-backs; a second call shares the first's work. */
+  async load(name: AppLocaleName): Promise<void> {
+    await Promise.all(fallbackChains[name].map((link) => this.loadOwn(link)));
+  }
+
+  /** The resolved table of a loaded locale name; throws when its texts are not loaded yet. */
+  texts(name: AppLocaleName): ResolvedTexts {
+    const cached = this.resolved.get(name);
+    if (cached) return cached;
+    if (!this.isLoaded(name)) {
+      throw new Error(`The texts of "${name}" are not loaded yet; await loadAppLocalizations first`);
+    }
+    const table: Record<string, string> = {};
+    for (const link of fallbackChains[name]) {
+      const own = this.ownTexts.get(link) ?? {};
+      for (const key of this.keys) {
+        const text = own[key];
+        if (text !== undefined) table[key] = text;
+      }
+    }
+    const frozen = Object.freeze(table);
+    this.resolved.set(name, frozen);
+    return frozen;
+  }
+
+  private loadOwn(name: AppLocaleName): Promise<void> {
+    if (this.ownTexts.has(name)) return Promise.resolve();
+    if (name === 'en') return Promise.resolve();
+    let promise = this.pending.get(name);
+    if (!promise) {
+      promise = this.loaders[name]().then(
+        (files) => {
+          this.ownTexts.set(name, mergeFiles(files));
+          this.pending.delete(name);
+        },
+        (error: unknown) => {
+          // A failed chunk download may succeed on the next try.
+          this.pending.delete(name);
+          throw error;
+        },
+      );
+      this.pending.set(name, promise);
+    }
+    return promise;
+  }
+}
+
+/** Joins the area files of one language, in the order of their paths. */
+function mergeFiles(files: LocaleFiles): Readonly<Record<string, string>> {
+  const merged: Record<string, string> = {};
+  for (const path of Object.keys(files).sort()) Object.assign(merged, files[path]);
+  return merged;
+}
