@@ -1,2 +1,3 @@
 export * from './crash-reporter';
 export * from './key-value-store';
+export * from './url-launcher';

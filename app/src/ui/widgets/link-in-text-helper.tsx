@@ -1,0 +1,78 @@
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { launchUrl } from '../../utils/launch-url';
+import { getLogger } from '../../utils/logger';
+
+const logger = getLogger('LinkInTextHelper');
+
+/** A piece of a text: plain words, or a web address to make tappable. */
+export type TextPiece =
+  { readonly kind: 'text'; readonly text: string } | { readonly kind: 'link'; readonly url: string };
+
+// Full-width punctuation never belongs to an address (it would be percent-encoded), so it ends one even
+// when no blank follows, as is usual in Chinese text.
+const addressPattern = /https?:\/\/[^\s。，、；：！？「」『』【】（）]+/g;
+
+// Punctuation that ends a sentence rather than an address ("see https://example.test/help.").
+const trailingPunctuation = /[.,;:!?'"’”]$/;
+const closingBrackets: Readonly<Record<string, string>> = { ')': '(', ']': '[', '}': '{' };
+
+/** Drops trailing punctuation from a matched address; a closing bracket stays when the address opened it. */
+function addressEnd(match: string): number {
+  let end = match.length;
+  while (end > 0) {
+    const last = match[end - 1];
+    const opening = closingBrackets[last];
+    if (opening !== undefined) {
+      const body = match.slice(0, end);
+      if (body.split(opening).length >= body.split(last).length) break;
+    } else if (!trailingPunctuation.test(last)) {
+      break;
+    }
+    end -= 1;
+  }
+  return end;
+}
+
+/** Splits a text into plain pieces and web addresses, in order; empty plain pieces are left out. */
+export function splitLinks(text: string): TextPiece[] {
+  const pieces: TextPiece[] = [];
+  let position = 0;
+  for (const match of text.matchAll(addressPattern)) {
+    const url = match[0].slice(0, addressEnd(match[0]));
+    if (!/^https?:\/\/./.test(url)) continue;
+    if (match.index > position)
+      pieces.push({ kind: 'text', text: text.slice(position, match.index), start: position });
+    pieces.push({ kind: 'link', url, start: match.index });
+    position = match.index + url.length;
+  }
+  if (position < text.length) pieces.push({ kind: 'text', text: text.slice(position), start: position });
+  return pieces;
+}
+
+function openLink(event: MouseEvent, url: string): void {
+  event.preventDefault();
+  launchUrl(url).catch((error: unknown) => logger.error('Failed to open a link in a text', error));
+}
+
+/** Turns the web addresses of notification texts and feedback messages into tappable links. */
+export const LinkInTextHelper = {
+  /** The text as spans: addresses in the link style and opened with `launchUrl` when tapped. */
+  toFormattedLinkTag(text: string, linkStyle?: CSSProperties, textStyle?: CSSProperties): ReactNode[] {
+    return splitLinks(text).map((piece) =>
+      piece.kind === 'link' ? (
+        <a
+          key={piece.start}
+          href={piece.url}
+          style={{ cursor: 'pointer', ...linkStyle }}
+          onClick={(event) => openLink(event, piece.url)}
+        >
+          {piece.url}
+        </a>
+      ) : (
+        <span key={piece.start} style={textStyle}>
+          {piece.text}
+        </span>
+      ),
+    );
+  },
+};
