@@ -6,7 +6,8 @@ const logger = getLogger('LinkInTextHelper');
 
 /** A piece of a text: plain words, or a web address to make tappable. */
 export type TextPiece =
-  { readonly kind: 'text'; readonly text: string } | { readonly kind: 'link'; readonly url: string };
+  | { readonly kind: 'text'; readonly text: string; readonly start: number }
+  | { readonly kind: 'link'; readonly url: string; readonly start: number };
 
 // Full-width punctuation never belongs to an address (it would be percent-encoded), so it ends one even
 // when no blank follows, as is usual in Chinese text.
