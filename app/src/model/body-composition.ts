@@ -1,0 +1,140 @@
+export type BmiStatus = 'underweight' | 'healthy' | 'overweight' | 'obese';
+export type BodyFatStatus = 'underFat' | 'healthy' | 'overFat' | 'obese';
+export type MuscleMassStatus = 'low' | 'normal' | 'high';
+export type HydrationStatus = 'low' | 'normal' | 'high';
+
+/**
+ * The user's gender as the profile gives it. Only `male` uses the male bounds; every other value
+ * (female, or one the profile does not know) uses the female bounds.
+ */
+export type BodyCompositionGender = string;
+
+type AgeRow<T> = readonly [T, T, T, T, T, T, T, T];
+
+const bmiBounds = [18.5, 22.9, 27.4] as const;
+
+const bodyFatBounds: {
+  readonly male: AgeRow<readonly number[]>;
+  readonly female: AgeRow<readonly number[]>;
+} = {
+  male: [
+    [11, 16, 21],
+    [12, 17, 22],
+    [13, 18, 23],
+    [14, 19, 24],
+    [15, 20, 25],
+    [16, 21, 26],
+    [17, 22, 27],
+    [18, 23, 28],
+  ],
+  female: [
+    [16, 21, 26],
+    [17, 22, 27],
+    [18, 23, 28],
+    [19, 24, 29],
+    [20, 25, 30],
+    [21, 26, 31],
+    [22, 27, 32],
+    [23, 28, 33],
+  ],
+};
+
+const muscleMassBounds: {
+  readonly male: AgeRow<readonly number[]>;
+  readonly female: AgeRow<readonly number[]>;
+} = {
+  male: [
+    [44, 57],
+    [43, 56],
+    [42, 54],
+    [41, 52],
+    [40, 50],
+    [39, 48],
+    [38, 47],
+    [37, 46],
+  ],
+  female: [
+    [36, 43],
+    [35, 41],
+    [34, 39],
+    [33, 38],
+    [31, 36],
+    [29, 34],
+    [28, 33],
+    [27, 32],
+  ],
+};
+
+const hydrationBounds = { male: [50, 65], female: [45, 60] } as const;
+
+function column(gender: BodyCompositionGender): 'male' | 'female' {
+  return gender === 'male' ? 'male' : 'female';
+}
+
+/** 0 up to 14 years, then one group per decade from 15 to 19, 20 to 29, ... and 7 from 70 on. */
+export function bodyCompositionAgeGroup(age: number): number {
+  const upperAges = [14, 19, 29, 39, 49, 59, 69];
+  const group = upperAges.findIndex((upper) => age <= upper);
+  return group < 0 ? 7 : group;
+}
+
+/**
+ * The one boundary rule of every class, the same as the guide tables show: below the first bound is
+ * the first class, the first bound itself opens the second class, and each further bound still belongs
+ * to the class below it ("< 18.5", "18.5 - 22.9", "23.0 - 27.4", "≥ 27.5"). Every value falls in
+ * exactly one class.
+ */
+function classify<T>(value: number, bounds: readonly number[], statuses: readonly T[]): T {
+  if (value < bounds[0]) return statuses[0];
+  for (let index = 1; index < bounds.length; index++) {
+    if (value <= bounds[index]) return statuses[index];
+  }
+  return statuses[bounds.length];
+}
+
+export const BmiStatus = {
+  values: ['underweight', 'healthy', 'overweight', 'obese'] as const satisfies readonly BmiStatus[],
+  range(): readonly number[] {
+    return bmiBounds;
+  },
+};
+
+export const BodyFatStatus = {
+  values: ['underFat', 'healthy', 'overFat', 'obese'] as const satisfies readonly BodyFatStatus[],
+  range(age: number, gender: BodyCompositionGender): readonly number[] {
+    return bodyFatBounds[column(gender)][bodyCompositionAgeGroup(age)];
+  },
+};
+
+export const MuscleMassStatus = {
+  values: ['low', 'normal', 'high'] as const satisfies readonly MuscleMassStatus[],
+  range(age: number, gender: BodyCompositionGender): readonly number[] {
+    return muscleMassBounds[column(gender)][bodyCompositionAgeGroup(age)];
+  },
+};
+
+export const HydrationStatus = {
+  values: ['low', 'normal', 'high'] as const satisfies readonly HydrationStatus[],
+  range(gender: BodyCompositionGender): readonly number[] {
+    return hydrationBounds[column(gender)];
+  },
+};
+
+/** The classes of the four rated values of a weighing. */
+export const BodyComposition = {
+  bmiStatus(bmi: number): BmiStatus {
+    return classify(bmi, BmiStatus.range(), BmiStatus.values);
+  },
+
+  bodyFatStatus(bodyFat: number, age: number, gender: BodyCompositionGender): BodyFatStatus {
+    return classify(bodyFat, BodyFatStatus.range(age, gender), BodyFatStatus.values);
+  },
+
+  muscleMassStatus(muscleMass: number, age: number, gender: BodyCompositionGender): MuscleMassStatus {
+    return classify(muscleMass, MuscleMassStatus.range(age, gender), MuscleMassStatus.values);
+  },
+
+  hydrationStatus(hydration: number, gender: BodyCompositionGender): HydrationStatus {
+    return classify(hydration, HydrationStatus.range(gender), HydrationStatus.values);
+  },
+};
