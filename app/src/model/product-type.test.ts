@@ -1,0 +1,245 @@
+import { describe, expect, it } from 'vitest';
+import { MassageProgram } from './massage-program';
+import { ProductConfigs } from './product-config';
+import { ProductLineRegistry } from './product-line-registry';
+import { NorvikA2dpPairingRouteArgs, SarvoA2dpPairingRouteArgs } from './product-pairing-route';
+import { ProductType } from './product-type';
+import type { ProductTypeTexts } from './product-type-texts';
+
+/** A catalogue whose every text is its own key in brackets, so a test sees which key was read. */
+const texts = new Proxy({}, { get: (_, key) => `[${String(key)}]` }) as ProductTypeTexts;
+
+describe('wire names', () => {
+  it('keeps the members in index order with their wire names', () => {
+    expect(ProductType.values).toHaveLength(24);
+    expect(ProductType.values.indexOf('unknown')).toBe(0);
+    expect(ProductType.values.indexOf('sarvo4')).toBe(15);
+    expect(ProductType.values.indexOf('solvey')).toBe(23);
+    expect(ProductType.values.map(ProductType.fromProductType)).toEqual([
+      '',
+      '131',
+      '132',
+      '5150',
+      '4404',
+      '4402',
+      '4403',
+      '4410',
+      '4401',
+      '5310',
+      '5320',
+      '0145',
+      'AT0001',
+      'rpg0001',
+      '5330',
+      '4405',
+      'AT0002',
+      '4411',
+      '4406',
+      '4407',
+      '4412',
+      '4413',
+      '4408',
+      '4409',
+    ]);
+  });
+
+  it.each([
+    ['4405', 'sarvo4'],
+    ['0145', 'trovanPro'],
+    ['145', 'unknown'],
+    ['QX4405', 'unknown'],
+    ['', 'unknown'],
+    ['4405 ', 'unknown'],
+    ['AT0002', 'tinkra2'],
+    ['rpg0001', 'wellBeing'],
+  ])('toProductType(%j) is %s', (wire, type) => {
+    expect(ProductType.toProductType(wire)).toBe(type);
+  });
+
+  it('turns every member into its wire name and back', () => {
+    for (const type of ProductType.values) {
+      expect(ProductType.toProductType(ProductType.fromProductType(type))).toBe(type);
+    }
+  });
+});
+
+describe('advertised names', () => {
+  it.each([
+    ['QX4405_1234', 'sarvo4'],
+    ['SarvoSOFA-88', 'sarvo4'],
+    ['Sarvo SOFA 2_01', 'sarvo5'],
+    ['Norvik.AI_0042', 'norvik2'],
+    ['Norvik.AIs_0042', 'norvik2s'],
+    ['Hi-nrvk 7', 'norvik'],
+    ['SENSSUN FAT', 'halvik'],
+    ['Brisko Pro', 'briskoPro'],
+    ['QX1450001', 'trovanPro'],
+    ['Kettra-A', 'kettra'],
+    ['qx4405', 'unknown'],
+    ['Speaker', 'unknown'],
+  ])('%j is %s', (name, type) => {
+    expect(ProductType.fromAdvertisedName(name)).toBe(type);
+  });
+
+  it('prefers the product configuration for the platform chairs and falls back to "unknown"', () => {
+    expect(ProductType.searchNames('pimlo')).toEqual(['QX132']);
+    expect(ProductType.searchNames('ppg')).toEqual(['unknown']);
+    expect(ProductType.searchNames('sarvo5')).toEqual(['Sarvo SOFA 2']);
+    expect(ProductType.fixedSearchNames('sarvo5')).toEqual(['unknown']);
+
+    const original = ProductConfigs.of('solvey');
+    try {
+      ProductConfigs.register({ ...original, searchNames: ['Solvey_', 'SLV'] });
+      expect(ProductType.searchNames('solvey')).toEqual(['Solvey_', 'SLV']);
+      expect(ProductType.fromAdvertisedName('SLV-9')).toBe('solvey');
+    } finally {
+      ProductConfigs.register(original);
+    }
+  });
+});
+
+describe('texts', () => {
+  it('names fixed lines literally and the others through the catalogue', () => {
+    expect(ProductType.localeString('halvik', texts)).toBe('Halvik Smart');
+    expect(ProductType.localeString('sarvo3', texts)).toBe('Sarvo 3 / 3 Plus');
+    expect(ProductType.localeString('norvik2s', texts)).toBe('Norvik.AI s');
+    expect(ProductType.localeString('unknown', texts)).toBe('[productType_unknown]');
+    expect(ProductType.localeString('sarvo4', texts)).toBe('[product_sarvo4]');
+    expect(ProductType.localeString('wellBeing', texts)).toBe('[wellbeing_AIWellnessAnalysis]');
+    expect(ProductType.tensionSupportedProductLocales(texts)).toEqual(['Tamrel 3', '[norvik_productName]']);
+  });
+
+  it('gives the Calvero V3 its own pairing text, not the Calvero V2 one', () => {
+    expect(ProductType.pairingGuideDescription('calveroV3', texts)).toBe(
+      '[calverov3_EnsuretheBluetoothisinblinkingstatusTapontheContro]',
+    );
+    expect(ProductType.pairingGuideDescription('calveroV2', texts)).toBe(
+      '[calverov2_TopairwithCalveroVTaptopoweronandswitchonbluetooth]',
+    );
+    expect(ProductType.pairingGuideDescription('sarvo4', texts)).toBe('');
+  });
+
+  it('shows a content picture only for the lines that have one', () => {
+    expect(ProductType.pairingGuideDescription('sarvo3', texts)).not.toBe('');
+    expect(ProductType.pairingGuideContent('sarvo3')).toBeNull();
+    expect(ProductType.pairingGuideContent('kettra')).toEqual({
+      description: 'dralenv2_EnsurethebluetoothisinblinkingstatusTaponthecontro',
+      picture: { kind: 'assetSet', assetSet: 'Dralenv2Assets', name: 'dralenv2ControlPanel' },
+      size: { kind: 'fullWidth' },
+    });
+    expect(ProductType.pairingGuideContent('zephrinSync')?.size).toEqual({
+      kind: 'fixed',
+      width: 200,
+      height: 100,
+      responsive: true,
+    });
+    expect(ProductType.pairingGuidePic('norvik')).toEqual({
+      kind: 'assetSet',
+      assetSet: 'NorvikAssets',
+      name: 'norvikPairingGuide',
+    });
+    expect(ProductType.pairingGuidePic('kettra')).toBeNull();
+  });
+});
+
+describe('per-line facts', () => {
+  it('marks fourteen massage chairs and nine lines that can reset Bluetooth pairing', () => {
+    expect(ProductType.values.filter(ProductType.isMassageChair)).toHaveLength(14);
+    expect(ProductType.isMassageChair('tinkra2')).toBe(false);
+    expect(ProductType.values.filter(ProductType.canResetBluetoothPairing)).toEqual([
+      'tamrel3',
+      'sarvo3',
+      'calveroV2',
+      'briskoPro',
+      'norvik',
+      'zephrinSync',
+      'miravelSync',
+      'trovanPro',
+      'fenjoSync',
+    ]);
+  });
+
+  it('returns a fresh firmware list on every call', () => {
+    const first = ProductType.supportedFirmwareType('sarvo4');
+    expect(first).toEqual(['mainboard', 'btcdc']);
+    first.pop();
+    expect(ProductType.supportedFirmwareType('sarvo4')).toEqual(['mainboard', 'btcdc']);
+    expect(ProductType.supportedFirmwareType('norvik')).toEqual([]);
+  });
+
+  it('draws icons in the colours of the product family', () => {
+    expect(ProductType.icon('vordaneSmart2')).toEqual({
+      codePoint: 0xe91a,
+      size: 24,
+      color: 0xff0672ba,
+      background: 0xffdce6f5,
+    });
+    expect(ProductType.icon('pimlo')?.color).toBe(0xff1fa657);
+    expect(ProductType.icon('kettra')?.background).toBe(0xffa76d35);
+    expect(ProductType.icon('sarvo5')).toBeNull();
+    expect(ProductType.productPicture('trovanPro')).toBe('/images/trovan_pro.png');
+    expect(ProductType.productPicture('ppg')).toBeNull();
+  });
+
+  it('routes the speaker pairing of the three lines that have one', () => {
+    expect(ProductType.toPair('sarvo3', 'QX4402_1')).toEqual({
+      method: 'push',
+      path: ['devices', 'Sarvo3', 'a2dpPairing'],
+      args: new SarvoA2dpPairingRouteArgs(false, 'QX4402_1'),
+    });
+    expect(ProductType.toPair('sarvo4', 'x')?.path).toEqual(['devices', 'Sarvo4', 'a2dpPairing']);
+    expect(ProductType.toPair('norvik', 'Hi-nrvk')).toEqual({
+      method: 'go',
+      path: ['devices', 'norvik', 'pairingGuide', 'a2dpPairing'],
+      args: new NorvikA2dpPairingRouteArgs(false, 'Hi-nrvk'),
+    });
+    expect(ProductType.toPair('tamrel3', 'x')).toBeNull();
+  });
+});
+
+describe('unsupported contracts', () => {
+  it.each([
+    [() => ProductType.productConfig('sarvo4'), "ProductType 'sarvo4' not supported for this ProductConfig"],
+    [
+      () => ProductType.musicProductType('norvik'),
+      "ProductType 'norvik' not supported for this MusicProductType",
+    ],
+    [
+      () => ProductType.massageProgramFromId('halvik', 1),
+      "ProductType 'halvik' not supported for MassageProgrammable",
+    ],
+  ])('%#: %s', (call, message) => {
+    expect(call).toThrow(message);
+  });
+
+  it('answers the supported members', () => {
+    expect(ProductType.hasProductConfig('norvik2s')).toBe(true);
+    expect(ProductType.productConfig('norvik2').searchNames).toEqual(['Norvik.AI_']);
+    expect(ProductType.musicProductType('norvik2s')).toBe('norvik2');
+    expect(ProductType.musicProductType('solvey')).toBe('solvey');
+  });
+
+  it('looks programs up in the table the line provides', () => {
+    const spa = new MassageProgram({ id: 7, lineWireName: '4405', name: () => 'Spa' });
+    const none = new MassageProgram({ id: 0, lineWireName: '4405', name: () => '' });
+    ProductLineRegistry.providePrograms('sarvo4', (id) => (id === spa.id ? spa : none));
+    expect(ProductType.massageProgramFromId('sarvo4', 7)).toBe(spa);
+    expect(ProductType.massageProgramFromId('sarvo4', 8)).toBe(none);
+    expect(() => ProductType.massageProgramFromId('calveroV3', 1)).toThrow('program table of calveroV3');
+  });
+});
+
+describe('faqUrl', () => {
+  it('gives each line its own page, the Sarvo 3 and the Sarvo 4 included', () => {
+    ProductLineRegistry.provideHelpPage('customerSupport', () => 'https://support.example/contact');
+    ProductLineRegistry.provideHelpPage('sarvo3', () => 'https://support.example/sarvo3');
+    ProductLineRegistry.provideHelpPage('sarvo4', () => 'https://support.example/sarvo4');
+    ProductLineRegistry.provideHelpPage('norvik2', () => 'https://support.example/norvik2');
+    expect(ProductType.faqUrl('sarvo3')).toBe('https://support.example/sarvo3');
+    expect(ProductType.faqUrl('sarvo4')).toBe('https://support.example/sarvo4');
+    expect(ProductType.faqUrl('norvik2')).toBe('https://support.example/norvik2');
+    expect(ProductType.faqUrl('halvik')).toBe('https://support.example/contact');
+    expect(ProductType.faqUrl('sarvo5')).toBe('https://support.example/contact');
+    expect(ProductType.faqUrl('kettra')).toBe('https://support.example/contact');
+  });
+});

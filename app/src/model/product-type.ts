@@ -1,0 +1,553 @@
+import type { MassageProgram } from './massage-program';
+import {
+  type ProductConfig,
+  ProductConfigs,
+  type ProductConfigType,
+  productConfigTypes,
+} from './product-config';
+import {
+  type ProductHelpPage,
+  ProductLineRegistry,
+  type ProgrammableProductType,
+} from './product-line-registry';
+import {
+  NorvikA2dpPairingRouteArgs,
+  type PairingNavigation,
+  Sarvo4A2dpPairingRouteArgs,
+  SarvoA2dpPairingRouteArgs,
+} from './product-pairing-route';
+import {
+  type AssetSetPicture,
+  appPicture,
+  assetSetPicture,
+  type GlyphIcon,
+  type ProductPicture,
+} from './product-picture';
+import type { PairingGuideKey, ProductNameKey, ProductTypeTexts } from './product-type-texts';
+
+/** The product lines the app serves, in index order (the index is what the measurement store keeps). */
+export type ProductType =
+  | 'unknown'
+  | 'halvik'
+  | 'pimlo'
+  | 'vordaneSmart2'
+  | 'tamrel3'
+  | 'sarvo3'
+  | 'calveroV2'
+  | 'briskoPro'
+  | 'norvik'
+  | 'zephrinSync'
+  | 'miravelSync'
+  | 'trovanPro'
+  | 'ppg'
+  | 'wellBeing'
+  | 'fenjoSync'
+  | 'sarvo4'
+  | 'tinkra2'
+  | 'calveroV3'
+  | 'norvik2'
+  | 'norvik2s'
+  | 'dralenV2'
+  | 'kettra'
+  | 'sarvo5'
+  | 'solvey';
+
+/** The firmware parts of a product that can be updated over the air. */
+export type ProductFirmwareType = 'mainboard' | 'btcdc';
+
+/** The music lists of the generic-platform chairs. */
+export type MusicProductType = 'norvik2' | 'sarvo5' | 'solvey';
+
+/** A display name the same in every language, or a catalogue text. */
+type DisplayName = { readonly text: string } | { readonly key: ProductNameKey };
+
+type IconColors = 'purifier' | 'health' | 'massage';
+
+/** Where the pairing guide shows its picture: at a fixed size, or across the full width. */
+export type PairingGuidePictureSize =
+  | { readonly kind: 'fullWidth' }
+  | {
+      readonly kind: 'fixed';
+      readonly width: number;
+      readonly height: number;
+      /** Grown by the window class's responsive scale factor. */
+      readonly responsive: boolean;
+    };
+
+/** The picture and description of a line's pairing guide. */
+export interface PairingGuideContent {
+  readonly description: PairingGuideKey;
+  readonly picture: ProductPicture;
+  readonly size: PairingGuidePictureSize;
+}
+
+interface ProductTypeData {
+  readonly wireName: string;
+  readonly displayName: DisplayName;
+  readonly isMassageChair: boolean;
+  readonly searchNames?: readonly string[];
+  readonly canResetBluetoothPairing?: boolean;
+  readonly pairingGuideText?: PairingGuideKey;
+  readonly pairingGuidePicture?: { readonly picture: ProductPicture; readonly size: PairingGuidePictureSize };
+  readonly pairingGuidePic?: AssetSetPicture;
+  readonly firmware?: readonly ProductFirmwareType[];
+  readonly picture?: string;
+  readonly glyph?: number;
+  readonly iconColors?: IconColors;
+  readonly helpPage: ProductHelpPage;
+}
+
+const fullWidth: PairingGuidePictureSize = { kind: 'fullWidth' };
+const text = (value: string): DisplayName => ({ text: value });
+const key = (value: ProductNameKey): DisplayName => ({ key: value });
+
+const data: Readonly<Record<ProductType, ProductTypeData>> = {
+  unknown: {
+    wireName: '',
+    displayName: key('productType_unknown'),
+    isMassageChair: false,
+    helpPage: 'customerSupport',
+  },
+  halvik: {
+    wireName: '131',
+    displayName: text('Halvik Smart'),
+    isMassageChair: false,
+    searchNames: ['QX131', 'SENSSUN FAT'],
+    picture: '/images/halvik/halvik.png',
+    glyph: 0xe91e,
+    iconColors: 'health',
+    helpPage: 'customerSupport',
+  },
+  pimlo: {
+    wireName: '132',
+    displayName: key('product_PimloSmart'),
+    isMassageChair: false,
+    searchNames: ['QX132'],
+    picture: '/images/pimlo/pimlo.png',
+    glyph: 0xe91b,
+    iconColors: 'health',
+    helpPage: 'pimlo',
+  },
+  vordaneSmart2: {
+    wireName: '5150',
+    displayName: text('Vordane Smart 2'),
+    isMassageChair: false,
+    searchNames: ['KELVRA5150', 'Vordane2'],
+    picture: '/images/vordane2/vordane2_card.png',
+    glyph: 0xe91a,
+    iconColors: 'purifier',
+    helpPage: 'vordaneSmart2',
+  },
+  tamrel3: {
+    wireName: '4404',
+    displayName: text('Tamrel 3'),
+    isMassageChair: true,
+    searchNames: ['QX4404', 'Tamrel3'],
+    canResetBluetoothPairing: true,
+    picture: '/images/tamrel3/chair.png',
+    glyph: 0xe920,
+    iconColors: 'massage',
+    helpPage: 'tamrel3',
+  },
+  sarvo3: {
+    wireName: '4402',
+    displayName: text('Sarvo 3 / 3 Plus'),
+    isMassageChair: true,
+    searchNames: ['QX4402'],
+    canResetBluetoothPairing: true,
+    pairingGuideText: 'sarvo_TopairwithSarvoTaponthecontrolpaneltoactivateBluet',
+    pairingGuidePic: assetSetPicture('SarvoAssets', 'sarvo3PairingGuide'),
+    picture: '/images/sarvo/sarvo3_chair_image.png',
+    glyph: 0xe96a,
+    iconColors: 'massage',
+    helpPage: 'sarvo3',
+  },
+  calveroV2: {
+    wireName: '4403',
+    displayName: text('Calvero V2'),
+    isMassageChair: true,
+    searchNames: ['QX4403', 'CalveroV2'],
+    canResetBluetoothPairing: true,
+    pairingGuideText: 'calverov2_TopairwithCalveroVTaptopoweronandswitchonbluetooth',
+    pairingGuidePicture: {
+      picture: assetSetPicture('Calverov2Assets', 'remoteControl'),
+      size: { kind: 'fixed', width: 300, height: 200, responsive: false },
+    },
+    picture: '/images/calverov2.png',
+    glyph: 0xe96b,
+    iconColors: 'massage',
+    helpPage: 'calveroV2',
+  },
+  briskoPro: {
+    wireName: '4410',
+    displayName: text('Brisko Pro'),
+    isMassageChair: true,
+    searchNames: ['Brisko2', 'Brisko Pro', 'BriskoPro'],
+    canResetBluetoothPairing: true,
+    picture: '/images/brisko/Brisko_chair.png',
+    glyph: 0xe921,
+    iconColors: 'massage',
+    helpPage: 'briskoPro',
+  },
+  norvik: {
+    wireName: '4401',
+    displayName: key('norvik_productName'),
+    isMassageChair: true,
+    searchNames: ['QX4401', 'Hi-nrvk'],
+    canResetBluetoothPairing: true,
+    pairingGuideText: 'norvik_TopairwithNorvikProTaponthecontrolpanel',
+    pairingGuidePic: assetSetPicture('NorvikAssets', 'norvikPairingGuide'),
+    picture: '/images/norvik/Norvik_chair_card.png',
+    glyph: 0xe91d,
+    iconColors: 'massage',
+    helpPage: 'norvik',
+  },
+  zephrinSync: {
+    wireName: '5310',
+    displayName: text('Zephrin Sync'),
+    isMassageChair: false,
+    searchNames: ['ZephrinSync'],
+    canResetBluetoothPairing: true,
+    pairingGuideText: 'zephrin_TopairwithZephrinSyncpleasepressandholdforsecondsT',
+    pairingGuidePicture: {
+      picture: appPicture('/images/zephrin-sync/device.png'),
+      size: { kind: 'fixed', width: 200, height: 100, responsive: true },
+    },
+    picture: '/images/zephrin-sync/tile_icon.png',
+    glyph: 0xe970,
+    iconColors: 'massage',
+    helpPage: 'zephrinSync',
+  },
+  miravelSync: {
+    wireName: '5320',
+    displayName: text('Miravel Sync'),
+    isMassageChair: false,
+    searchNames: ['MiravelSync'],
+    canResetBluetoothPairing: true,
+    pairingGuideText: 'miravel_EnsurethebluetoothisinblinkingstatusTaponthecontro',
+    pairingGuidePicture: { picture: assetSetPicture('MiravelSyncAssets', 'pairingGuide'), size: fullWidth },
+    picture: '/images/miravel_sync.png',
+    glyph: 0xe976,
+    iconColors: 'massage',
+    helpPage: 'miravelSync',
+  },
+  trovanPro: {
+    wireName: '0145',
+    displayName: text('Trovan Pro'),
+    isMassageChair: true,
+    searchNames: ['QX145'],
+    canResetBluetoothPairing: true,
+    picture: '/images/trovan_pro.png',
+    glyph: 0xe961,
+    iconColors: 'massage',
+    helpPage: 'trovanPro',
+  },
+  ppg: {
+    wireName: 'AT0001',
+    displayName: key('ppg_StressAnalysis'),
+    isMassageChair: false,
+    helpPage: 'customerSupport',
+  },
+  wellBeing: {
+    wireName: 'rpg0001',
+    displayName: key('wellbeing_AIWellnessAnalysis'),
+    isMassageChair: false,
+    helpPage: 'customerSupport',
+  },
+  fenjoSync: {
+    wireName: '5330',
+    displayName: text('Fenjo Sync'),
+    isMassageChair: false,
+    searchNames: ['Fenjo Sync'],
+    canResetBluetoothPairing: true,
+    pairingGuideText: 'fenjo_EnsurethebluetoothisinblinkingstatusTaponthecontro',
+    pairingGuidePicture: {
+      picture: assetSetPicture('FenjoSyncAssets', 'fenjoSyncControlPanel'),
+      size: fullWidth,
+    },
+    picture: '/images/fenjo_sync.png',
+    glyph: 0xe971,
+    iconColors: 'massage',
+    helpPage: 'fenjoSync',
+  },
+  sarvo4: {
+    wireName: '4405',
+    displayName: key('product_sarvo4'),
+    isMassageChair: true,
+    searchNames: ['Sarvo4', 'QX4405', 'SarvoSofa', 'SarvoSOFA'],
+    firmware: ['mainboard', 'btcdc'],
+    picture: '/images/sarvo4/sarvo4_chair_image.png',
+    glyph: 0xe967,
+    iconColors: 'massage',
+    helpPage: 'sarvo4',
+  },
+  tinkra2: {
+    wireName: 'AT0002',
+    displayName: text('Tinkra Massage Chair'),
+    isMassageChair: false,
+    helpPage: 'customerSupport',
+  },
+  calveroV3: {
+    wireName: '4411',
+    displayName: text('Calvero V3'),
+    isMassageChair: true,
+    searchNames: ['CalveroV3'],
+    pairingGuideText: 'calverov3_EnsuretheBluetoothisinblinkingstatusTapontheContro',
+    firmware: ['mainboard', 'btcdc'],
+    picture: '/images/calverov3/calverov3_chair_image.png',
+    glyph: 0xe96b,
+    iconColors: 'massage',
+    helpPage: 'calveroV3',
+  },
+  norvik2: {
+    wireName: '4406',
+    displayName: key('product_norvikAI'),
+    isMassageChair: true,
+    picture: '/images/arvo-subapp/norvik2/norvik2_chair.png',
+    glyph: 0xe91d,
+    iconColors: 'massage',
+    helpPage: 'norvik2',
+  },
+  norvik2s: {
+    wireName: '4407',
+    displayName: text('Norvik.AI s'),
+    isMassageChair: true,
+    picture: '/images/arvo-subapp/norvik2/norvik2s_chair.png',
+    glyph: 0xe91d,
+    iconColors: 'massage',
+    helpPage: 'norvik2s',
+  },
+  dralenV2: {
+    wireName: '4412',
+    displayName: text('Dralen V2'),
+    isMassageChair: true,
+    searchNames: ['DralenV2'],
+    pairingGuideText: 'dralenv2_EnsurethebluetoothisinblinkingstatusTaponthecontro',
+    pairingGuidePicture: {
+      picture: assetSetPicture('Dralenv2Assets', 'dralenv2ControlPanel'),
+      size: fullWidth,
+    },
+    picture: '/images/dralenv2.png',
+    glyph: 0xe979,
+    iconColors: 'massage',
+    helpPage: 'dralenV2',
+  },
+  kettra: {
+    wireName: '4413',
+    displayName: key('product_kettra'),
+    isMassageChair: true,
+    searchNames: ['Kettra'],
+    pairingGuideText: 'dralenv2_EnsurethebluetoothisinblinkingstatusTaponthecontro',
+    pairingGuidePicture: {
+      picture: assetSetPicture('Dralenv2Assets', 'dralenv2ControlPanel'),
+      size: fullWidth,
+    },
+    picture: '/images/kettra.png',
+    glyph: 0xe979,
+    iconColors: 'massage',
+    helpPage: 'kettra',
+  },
+  sarvo5: {
+    wireName: '4408',
+    displayName: key('product_sarvo5'),
+    isMassageChair: true,
+    picture: '/images/arvo-subapp/sarvo5/sarvo5_chair.png',
+    helpPage: 'customerSupport',
+  },
+  solvey: {
+    wireName: '4409',
+    displayName: key('product_solvey'),
+    isMassageChair: true,
+    picture: '/images/arvo-subapp/norvik2/norvik2_chair.png',
+    helpPage: 'customerSupport',
+  },
+};
+
+const values = Object.keys(data) as ProductType[];
+
+const byWireName: ReadonlyMap<string, ProductType> = new Map(
+  values.map((type) => [data[type].wireName, type]),
+);
+
+const iconColors: Readonly<Record<IconColors, { readonly color: number; readonly background: number }>> = {
+  purifier: { color: 0xff0672ba, background: 0xffdce6f5 },
+  health: { color: 0xff1fa657, background: 0xffe5f1d4 },
+  massage: { color: 0xfff1e8df, background: 0xffa76d35 },
+};
+
+const programmable: ReadonlySet<ProductType> = new Set<ProgrammableProductType>([
+  'norvik',
+  'sarvo3',
+  'sarvo4',
+  'trovanPro',
+  'calveroV2',
+  'calveroV3',
+  'fenjoSync',
+  'tamrel3',
+  'miravelSync',
+  'zephrinSync',
+  'norvik2',
+  'norvik2s',
+]);
+
+function hasProductConfig(type: ProductType): type is ProductConfigType {
+  return (productConfigTypes as readonly ProductType[]).includes(type);
+}
+
+function unsupported(type: ProductType, contract: string): Error {
+  return new Error(`ProductType '${type}' not supported for ${contract}`);
+}
+
+export const ProductType = {
+  /** Every member in index order. */
+  values,
+
+  /** The member whose wire name is `text` exactly; anything else is `unknown`. */
+  toProductType(text: string): ProductType {
+    return byWireName.get(text) ?? 'unknown';
+  },
+
+  /** The wire name; `unknown` has the empty one. */
+  fromProductType(type: ProductType): string {
+    return data[type]?.wireName ?? 'unknown';
+  },
+
+  /**
+   * The type whose advertising-name prefixes start `advertisedName`; the longest matching prefix wins,
+   * so one prefix that begins another never captures the other line's products.
+   */
+  fromAdvertisedName(advertisedName: string): ProductType {
+    let found: ProductType = 'unknown';
+    let longest = 0;
+    for (const type of values) {
+      const prefixes =
+        data[type].searchNames ?? (hasProductConfig(type) ? ProductConfigs.of(type).searchNames : []);
+      for (const prefix of prefixes) {
+        if (prefix.length > longest && advertisedName.startsWith(prefix)) {
+          found = type;
+          longest = prefix.length;
+        }
+      }
+    }
+    return found;
+  },
+
+  localeString(type: ProductType, texts: ProductTypeTexts): string {
+    const name = data[type].displayName;
+    return 'text' in name ? name.text : texts[name.key];
+  },
+
+  isMassageChair(type: ProductType): boolean {
+    return data[type].isMassageChair;
+  },
+
+  /** Advertising-name prefixes: from the product configuration where there is one, else the fixed table. */
+  searchNames(type: ProductType): readonly string[] {
+    if (hasProductConfig(type)) return ProductConfigs.of(type).searchNames;
+    return ProductType.fixedSearchNames(type);
+  },
+
+  /** The fixed table's prefixes only; a type without a row has ["unknown"]. */
+  fixedSearchNames(type: ProductType): readonly string[] {
+    return data[type].searchNames ?? ['unknown'];
+  },
+
+  hasProductConfig,
+
+  productConfig(type: ProductType): ProductConfig {
+    if (!hasProductConfig(type)) throw unsupported(type, 'this ProductConfig');
+    return ProductConfigs.of(type);
+  },
+
+  musicProductType(type: ProductType): MusicProductType {
+    switch (type) {
+      case 'norvik2':
+      case 'norvik2s':
+        return 'norvik2';
+      case 'sarvo5':
+      case 'solvey':
+        return type;
+      default:
+        throw unsupported(type, 'this MusicProductType');
+    }
+  },
+
+  canResetBluetoothPairing(type: ProductType): boolean {
+    return data[type].canResetBluetoothPairing ?? false;
+  },
+
+  /** A new list on every call. */
+  supportedFirmwareType(type: ProductType): ProductFirmwareType[] {
+    return [...(data[type].firmware ?? [])];
+  },
+
+  /** The names of the lines that offer the tension check, in index order. */
+  tensionSupportedProductLocales(texts: ProductTypeTexts): string[] {
+    return (['tamrel3', 'norvik'] as const).map((type) => ProductType.localeString(type, texts));
+  },
+
+  /** The product's picture, shown both as its icon and as its image; null when it has none. */
+  productPicture(type: ProductType): string | null {
+    return data[type].picture ?? null;
+  },
+
+  icon(type: ProductType): GlyphIcon | null {
+    const { glyph, iconColors: colors } = data[type];
+    if (glyph === undefined || colors === undefined) return null;
+    return { codePoint: glyph, size: 24, ...iconColors[colors] };
+  },
+
+  pairingGuideDescription(type: ProductType, texts: ProductTypeTexts): string {
+    const guide = data[type].pairingGuideText;
+    return guide === undefined ? '' : texts[guide];
+  },
+
+  /** The pairing guide's picture with its description, for the lines that have a content picture. */
+  pairingGuideContent(type: ProductType): PairingGuideContent | null {
+    const { pairingGuidePicture: content, pairingGuideText: description } = data[type];
+    if (!content || !description) return null;
+    return { description, ...content };
+  },
+
+  /** The full-width guide picture of the Sarvo 3 and the Norvik. */
+  pairingGuidePic(type: ProductType): AssetSetPicture | null {
+    return data[type].pairingGuidePic ?? null;
+  },
+
+  /** Where to go for the speaker pairing once a chair was picked in the pairing guide; null for none. */
+  toPair(type: ProductType, advertisedName: string): PairingNavigation | null {
+    switch (type) {
+      case 'sarvo3':
+        return {
+          method: 'push',
+          path: ['devices', 'Sarvo3', 'a2dpPairing'],
+          args: new SarvoA2dpPairingRouteArgs(false, advertisedName),
+        };
+      case 'sarvo4':
+        return {
+          method: 'push',
+          path: ['devices', 'Sarvo4', 'a2dpPairing'],
+          args: new Sarvo4A2dpPairingRouteArgs(),
+        };
+      case 'norvik':
+        return {
+          method: 'go',
+          path: ['devices', 'norvik', 'pairingGuide', 'a2dpPairing'],
+          args: new NorvikA2dpPairingRouteArgs(false, advertisedName),
+        };
+      default:
+        return null;
+    }
+  },
+
+  massageProgramFromId(type: ProductType, id: number): MassageProgram {
+    if (!programmable.has(type)) throw unsupported(type, 'MassageProgrammable');
+    return ProductLineRegistry.programFromId(type as ProgrammableProductType, id);
+  },
+
+  /** The line's help page; lines without one get the general customer-support page. */
+  faqUrl(type: ProductType): string {
+    if (type === 'norvik2' || type === 'norvik2s') return ProductConfigs.of(type).supportConfig.faq();
+    return ProductLineRegistry.helpPage(data[type].helpPage);
+  },
+} as const;
