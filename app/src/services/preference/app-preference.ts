@@ -1,5 +1,6 @@
 import { NotInitializedError } from '@kelvra/core';
 import { type KeyValueStore, readString } from '@kelvra/platform';
+import { CountryCode } from '../../utils/country-code';
 
 const defaultRegionCode = 'SG+65';
 
@@ -35,15 +36,10 @@ export class AppPreference {
 
   /** The two-letter part of the saved region. */
   get region(): string {
-    return regionPart(this.regionCode);
+    return CountryCode.regionFromRegionCode(this.regionCode);
   }
 
   get isRegionCN(): boolean {
     return this.region === 'CN';
   }
-}
-
-function regionPart(regionCode: string): string {
-  const plus = regionCode.indexOf('+');
-  return plus < 0 ? regionCode : regionCode.slice(0, plus);
 }

@@ -1,0 +1,110 @@
+import { NotInitializedError } from '@kelvra/core';
+import type { AppPreference } from '../services/preference/app-preference';
+import { buildSetting } from './build-setting';
+import {
+  type MobileNumberFormatter,
+  mobileNumberFormatter,
+  type PhoneValidationConfig,
+  phoneValidationConfigs,
+} from './phone-validation-config';
+
+/** What the push service hands to its vendors' channels when it starts. */
+export interface PushVendorSettings {
+  readonly oppoAccessId: string;
+  readonly oppoAccessKey: string;
+  readonly xiaomiAppId: string;
+  readonly xiaomiAppKey: string;
+  readonly tpnsAccessId: string;
+  readonly tpnsAccessKey: string;
+}
+
+const regionsWithMembershipTiers: ReadonlySet<string> = new Set(['SG', 'MY']);
+
+/**
+ * Everything that depends on the build or on the saved region: hosts, push vendor settings, the
+ * keychain group and the per-region rules. The app is built for production only; the saved region
+ * chooses between the global and the China hosts. Start-up hands over the settings object before the
+ * first backend call.
+ */
+export class EnvironmentConfig {
+  private static preference: AppPreference | null = null;
+
+  /** The build name; the product support-link builders use the same one. */
+  static readonly currentBuild = 'prod';
+
+  private constructor() {}
+
+  /** Start-up calls this as soon as the settings object exists. */
+  static setPreference(preference: AppPreference): void {
+    EnvironmentConfig.preference = preference;
+  }
+
+  private static get settings(): AppPreference {
+    if (!EnvironmentConfig.preference) throw new NotInitializedError('EnvironmentConfig.preference');
+    return EnvironmentConfig.preference;
+  }
+
+  /** Host name of the global backend. */
+  static get globalBaseUrl(): string {
+    return buildSetting('VITE_GLOBAL_BASE_URL', import.meta.env.VITE_GLOBAL_BASE_URL);
+  }
+
+  /** Host name of the China backend. */
+  static get chinaBaseUrl(): string {
+    return buildSetting('VITE_CHINA_BASE_URL', import.meta.env.VITE_CHINA_BASE_URL);
+  }
+
+  /** The backend host of the saved region. */
+  static get apiBaseUrl(): string {
+    return EnvironmentConfig.settings.isRegionCN
+      ? EnvironmentConfig.chinaBaseUrl
+      : EnvironmentConfig.globalBaseUrl;
+  }
+
+  /** Root of the asset files of the saved region's content host; files are fetched by path below it. */
+  static get assetsHostingServer(): string {
+    const host = EnvironmentConfig.settings.isRegionCN
+      ? buildSetting('VITE_CHINA_ASSETS_HOST', import.meta.env.VITE_CHINA_ASSETS_HOST)
+      : buildSetting('VITE_GLOBAL_ASSETS_HOST', import.meta.env.VITE_GLOBAL_ASSETS_HOST);
+    return `https://${host}/ArvoApp`;
+  }
+
+  /** The keychain access group shared with the secure storage; only Apple platforms use it. */
+  static get groupId(): string {
+    return buildSetting('VITE_KEYCHAIN_GROUP_ID', import.meta.env.VITE_KEYCHAIN_GROUP_ID);
+  }
+
+  static get pushVendorSettings(): PushVendorSettings {
+    return {
+      oppoAccessId: buildSetting('VITE_OPPO_ACCESS_ID', import.meta.env.VITE_OPPO_ACCESS_ID),
+      oppoAccessKey: buildSetting('VITE_OPPO_ACCESS_KEY', import.meta.env.VITE_OPPO_ACCESS_KEY),
+      xiaomiAppId: buildSetting('VITE_XIAOMI_APP_ID', import.meta.env.VITE_XIAOMI_APP_ID),
+      xiaomiAppKey: buildSetting('VITE_XIAOMI_APP_KEY', import.meta.env.VITE_XIAOMI_APP_KEY),
+      tpnsAccessId: buildSetting('VITE_TPNS_ACCESS_ID', import.meta.env.VITE_TPNS_ACCESS_ID),
+      tpnsAccessKey: buildSetting('VITE_TPNS_ACCESS_KEY', import.meta.env.VITE_TPNS_ACCESS_KEY),
+    };
+  }
+
+  /** An HTTPS address on the saved region's backend with the given path and no query. */
+  static generateApiUri(path: string): URL {
+    const uri = new URL(`https://${EnvironmentConfig.apiBaseUrl}`);
+    uri.pathname = path;
+    return uri;
+  }
+
+  /** Whether the membership card shows tiers in the region (a two-letter code). */
+  static hasMembershipTiers(region: string): boolean {
+    return regionsWithMembershipTiers.has(region);
+  }
+
+  /** The mobile-number rule of the saved region, if it has one. */
+  static get phoneValidationConfig(): PhoneValidationConfig | undefined {
+    return phoneValidationConfigs.get(EnvironmentConfig.settings.region);
+  }
+
+  /** The formatter the ArvoID mobile-number fields add to their own, when the saved region has a rule. */
+  static get additionalMobileFormatterForArvoID(): MobileNumberFormatter | undefined {
+    const config = EnvironmentConfig.phoneValidationConfig;
+    return config ? mobileNumberFormatter(config) : undefined;
+  }
+}

@@ -1,0 +1,24 @@
+/// <reference types="vite/client" />
+
+/** The build settings the app reads; development values live in app/.env. */
+interface ImportMetaEnv {
+  readonly VITE_GLOBAL_BASE_URL: string;
+  readonly VITE_CHINA_BASE_URL: string;
+  readonly VITE_GLOBAL_ASSETS_HOST: string;
+  readonly VITE_CHINA_ASSETS_HOST: string;
+  readonly VITE_KEYCHAIN_GROUP_ID: string;
+  readonly VITE_OPPO_ACCESS_ID: string;
+  readonly VITE_OPPO_ACCESS_KEY: string;
+  readonly VITE_XIAOMI_APP_ID: string;
+  readonly VITE_XIAOMI_APP_KEY: string;
+  readonly VITE_TPNS_ACCESS_ID: string;
+  readonly VITE_TPNS_ACCESS_KEY: string;
+  readonly VITE_DB_PASS_PHRASE: string;
+  readonly VITE_APP_NAME: string;
+  readonly VITE_APP_VERSION: string;
+  readonly VITE_APP_BUILD_NUMBER: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
