@@ -1,0 +1,240 @@
+import { HeightDisplayFormat } from '../utils/height-display-format';
+import { PressureUnit } from '../utils/pressure-unit';
+import { WeightDisplayFormat } from '../utils/weight-display-format';
+import { ActivityLevel } from './activity-level';
+import { JsonFieldReader } from './json-field-reader';
+import { ProductType } from './product-type';
+
+const poundsPerKilogram = 2.20462;
+const kilogramsPerPound = 0.453592;
+const centimetresPerInch = 2.54;
+
+/** The fields of the user's preference record; every one but the units and body values may be absent. */
+export interface UserPreferenceFields {
+  /** Height in centimetres. */
+  height?: number;
+  /** Weight in kilograms. */
+  weight?: number;
+  activityLevel?: ActivityLevel;
+  heightUnit?: HeightDisplayFormat;
+  weightUnit?: WeightDisplayFormat;
+  bloodPressureUnit?: PressureUnit;
+  country?: string;
+  /**
+   * Each product line's saved smart shoulder position, kept as the JSON text that the line's own
+   * record reads and writes.
+   */
+  briskoSmartShoulderPosition?: string;
+  norvikSmartShoulderPosition?: string;
+  sarvoSmartShoulderPosition?: string;
+  sarvo4SmartShoulderPosition?: string;
+  calveroV3SmartShoulderPosition?: string;
+  /** The generic platform chairs' shoulder positions by product type, each as its JSON text. */
+  arvoSubAppSmartShoulderPositions?: ReadonlyMap<ProductType, string>;
+  /** JSON text of the on-demand download settings. */
+  onDemandDownloadSettings?: string;
+  /** JSON text of the camera vital-signs settings. */
+  rppgSettings?: string;
+}
+
+/** A number, or a text holding one; anything else reads as 0. */
+function readReal(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value.trim());
+    return Number.isFinite(parsed) ? parsed : 0;
+  }
+  return 0;
+}
+
+/** A unit stored by name; a missing name, or one this app version does not know, reads as the default. */
+function readUnit<T extends string>(values: readonly T[], defaultValue: T, name: unknown): T {
+  return values.find((value) => value === name) ?? defaultValue;
+}
+
+function readCountry(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  return trimmed === '' || trimmed.toLowerCase() === 'null' ? undefined : value;
+}
+
+/** A record kept as JSON text: a text is kept, an object is encoded; empty and "null" are absent. */
+function readJsonText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value === '' || value === 'null' ? undefined : value;
+  if (value !== null && typeof value === 'object') return JSON.stringify(value);
+  return undefined;
+}
+
+function readShoulderPositions(value: unknown): Map<ProductType, string> | undefined {
+  if (typeof value !== 'string' || value === '' || value === 'null') return undefined;
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(value);
+  } catch {
+    return undefined;
+  }
+  if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) return undefined;
+  const positions = new Map<ProductType, string>();
+  for (const [name, position] of Object.entries(decoded)) {
+    const type = ProductType.values.find((member) => member === name);
+    if (type === undefined) continue;
+    const text = typeof position === 'string' ? position : readJsonText(position);
+    if (text !== undefined && text !== '') positions.set(type, text);
+  }
+  return positions.size === 0 ? undefined : positions;
+}
+
+function writeShoulderPositions(positions: ReadonlyMap<ProductType, string> | undefined): string | undefined {
+  if (positions === undefined || positions.size === 0) return undefined;
+  const object: Record<string, string> = {};
+  for (const [type, text] of positions) {
+    if (text !== '') object[type] = text;
+  }
+  return Object.keys(object).length === 0 ? undefined : JSON.stringify(object);
+}
+
+/** Whole feet and the remaining inches of a height, the inches never reaching 12. */
+function feetAndInches(heightCm: number): { feet: number; inches: number } {
+  const totalInches = heightCm / centimetresPerInch;
+  let feet = Math.trunc(totalInches / 12);
+  let inches = Math.round(totalInches - feet * 12);
+  if (inches >= 12) {
+    feet += 1;
+    inches -= 12;
+  }
+  return { feet, inches };
+}
+
+/**
+ * What the app knows about the user beyond the account: body measurements, display units and the
+ * per-product saved shoulder positions. Synchronised with the backend's user service.
+ */
+export class UserPreference implements UserPreferenceFields {
+  height: number;
+  weight: number;
+  activityLevel?: ActivityLevel;
+  heightUnit: HeightDisplayFormat;
+  weightUnit: WeightDisplayFormat;
+  bloodPressureUnit: PressureUnit;
+  country?: string;
+  briskoSmartShoulderPosition?: string;
+  norvikSmartShoulderPosition?: string;
+  sarvoSmartShoulderPosition?: string;
+  sarvo4SmartShoulderPosition?: string;
+  calveroV3SmartShoulderPosition?: string;
+  arvoSubAppSmartShoulderPositions?: ReadonlyMap<ProductType, string>;
+  onDemandDownloadSettings?: string;
+  rppgSettings?: string;
+
+  constructor(fields: UserPreferenceFields = {}) {
+    this.height = fields.height ?? 0;
+    this.weight = fields.weight ?? 0;
+    this.activityLevel = fields.activityLevel;
+    this.heightUnit = fields.heightUnit ?? HeightDisplayFormat.defaultValue;
+    this.weightUnit = fields.weightUnit ?? WeightDisplayFormat.defaultValue;
+    this.bloodPressureUnit = fields.bloodPressureUnit ?? PressureUnit.defaultValue;
+    this.country = fields.country;
+    this.briskoSmartShoulderPosition = fields.briskoSmartShoulderPosition;
+    this.norvikSmartShoulderPosition = fields.norvikSmartShoulderPosition;
+    this.sarvoSmartShoulderPosition = fields.sarvoSmartShoulderPosition;
+    this.sarvo4SmartShoulderPosition = fields.sarvo4SmartShoulderPosition;
+    this.calveroV3SmartShoulderPosition = fields.calveroV3SmartShoulderPosition;
+    this.arvoSubAppSmartShoulderPositions = fields.arvoSubAppSmartShoulderPositions;
+    this.onDemandDownloadSettings = fields.onDemandDownloadSettings;
+    this.rppgSettings = fields.rppgSettings;
+  }
+
+  /**
+   * Reads the backend's record. Values that cannot be used read as their defaults rather than failing
+   * the whole record, so one unexpected unit name never loses the user's other settings.
+   */
+  static fromJson(json: unknown): UserPreference {
+    const reader = new JsonFieldReader('UserPreference', json);
+    return new UserPreference({
+      height: readReal(reader.raw('height')),
+      weight: readReal(reader.raw('weight')),
+      activityLevel: ActivityLevel.fromName(reader.raw('activityLevel')),
+      heightUnit: readUnit(
+        HeightDisplayFormat.values,
+        HeightDisplayFormat.defaultValue,
+        reader.raw('heightUnit'),
+      ),
+      weightUnit: readUnit(
+        WeightDisplayFormat.values,
+        WeightDisplayFormat.defaultValue,
+        reader.raw('weightUnit'),
+      ),
+      bloodPressureUnit: readUnit(
+        PressureUnit.values,
+        PressureUnit.defaultValue,
+        reader.raw('bloodPressureUnit'),
+      ),
+      country: readCountry(reader.raw('country')),
+      briskoSmartShoulderPosition: readJsonText(reader.raw('briskoSmartShoulderPosition')),
+      norvikSmartShoulderPosition: readJsonText(reader.raw('norvikSmartShoulderPosition')),
+      sarvoSmartShoulderPosition: readJsonText(reader.raw('sarvoSmartShoulderPosition')),
+      sarvo4SmartShoulderPosition: readJsonText(reader.raw('sarvo4SmartShoulderPosition')),
+      calveroV3SmartShoulderPosition: readJsonText(reader.raw('calveroV3SmartShoulderPosition')),
+      arvoSubAppSmartShoulderPositions: readShoulderPositions(reader.raw('arvoSubAppSmartShoulderPositions')),
+      onDemandDownloadSettings: readJsonText(reader.raw('onDemandDownloadSettings')),
+      rppgSettings: readJsonText(reader.raw('rppgSettings')),
+    });
+  }
+
+  /** The backend's record, keys in order, units by name; absent values are left out. */
+  toJson(): Record<string, unknown> {
+    const entries: [string, unknown][] = [
+      ['height', this.height],
+      ['weight', this.weight],
+      ['activityLevel', this.activityLevel],
+      ['heightUnit', this.heightUnit],
+      ['weightUnit', this.weightUnit],
+      ['bloodPressureUnit', this.bloodPressureUnit],
+      ['country', this.country],
+      ['briskoSmartShoulderPosition', this.briskoSmartShoulderPosition],
+      ['norvikSmartShoulderPosition', this.norvikSmartShoulderPosition],
+      ['sarvoSmartShoulderPosition', this.sarvoSmartShoulderPosition],
+      ['sarvo4SmartShoulderPosition', this.sarvo4SmartShoulderPosition],
+      ['calveroV3SmartShoulderPosition', this.calveroV3SmartShoulderPosition],
+      ['arvoSubAppSmartShoulderPositions', writeShoulderPositions(this.arvoSubAppSmartShoulderPositions)],
+      ['onDemandDownloadSettings', this.onDemandDownloadSettings],
+      ['rppgSettings', this.rppgSettings],
+    ];
+    return Object.fromEntries(entries.filter(([, value]) => value !== undefined && value !== null));
+  }
+
+  /** The weight in the user's unit. */
+  get weightUserUnit(): number {
+    return this.weightUnit === 'kg' ? this.weight : this.weight * poundsPerKilogram;
+  }
+
+  set weightUserUnit(value: number) {
+    this.weight = this.weightUnit === 'kg' ? value : value * kilogramsPerPound;
+  }
+
+  updateHeightImperial(feet: number, inches: number): void {
+    this.height = feet * 30.48 + inches * centimetresPerInch;
+  }
+
+  /**
+   * Whole feet of the height. When the remaining inches round up to a whole foot, that foot is counted
+   * here, so 182.6 cm is 6 ft 0 in, never 5 ft 12 in.
+   */
+  get heightFtComponent(): number {
+    return feetAndInches(this.height).feet;
+  }
+
+  /** The inches left over after `heightFtComponent`, rounded; 0 to 11. */
+  get heightInComponent(): number {
+    return feetAndInches(this.height).inches;
+  }
+
+  /** A diagnostic text; the body measurements are health data and are left out. */
+  toString(): string {
+    return (
+      `UserPreference(height: ***, weight: ***, heightUnit: ${this.heightUnit}, ` +
+      `weightUnit: ${this.weightUnit}, bloodPressureUnit: ${this.bloodPressureUnit}, ` +
+      `activityLevel: ${this.activityLevel ?? 'null'}, country: ${this.country ?? 'null'})`
+    );
+  }
+}
