@@ -30,7 +30,7 @@ const texts = new Proxy({} as FeedbackTicketTexts, {
     })[key as string] ?? String(key),
 });
 
-function ticket(fields: Partial<typeof ticketJson>): FeedbackTicket {
+function ticket(fields: Record<string, unknown>): FeedbackTicket {
   return FeedbackTicket.fromJson({ ...ticketJson, ...fields });
 }
 
