@@ -1,0 +1,91 @@
+import type { BorderRadius } from './border-radius';
+import type { ButtonStyle } from './button-style';
+import type { Color } from './color';
+import type { TextStyle, TextTheme } from './text-style';
+
+/** The colour roles of a material theme; a role left out takes the toolkit's default. */
+export interface MaterialColorScheme {
+  readonly brightness: 'light' | 'dark';
+  readonly primary: Color;
+  readonly onPrimary: Color;
+  readonly primaryContainer?: Color;
+  readonly secondary: Color;
+  readonly onSecondary: Color;
+  readonly secondaryContainer?: Color;
+  readonly tertiary?: Color;
+  readonly onTertiary?: Color;
+  readonly error: Color;
+  readonly onError: Color;
+  readonly surface: Color;
+  readonly onSurface: Color;
+  readonly inverseSurface?: Color;
+  readonly onInverseSurface?: Color;
+}
+
+export const materialColorRoles = [
+  'primary',
+  'onPrimary',
+  'primaryContainer',
+  'secondary',
+  'onSecondary',
+  'secondaryContainer',
+  'tertiary',
+  'onTertiary',
+  'error',
+  'onError',
+  'surface',
+  'onSurface',
+  'inverseSurface',
+  'onInverseSurface',
+] as const;
+
+export interface AppBarThemeData {
+  readonly backgroundColor: Color;
+  readonly foregroundColor: Color;
+  readonly elevation: number;
+  readonly iconColor: Color;
+  readonly centerTitle: boolean;
+}
+
+export interface IconThemeData {
+  readonly color: Color;
+}
+
+export interface InputDecorationThemeData {
+  readonly borderColor: Color;
+  readonly borderRadius: BorderRadius;
+  readonly labelStyle: TextStyle;
+  readonly hintStyle: TextStyle;
+  readonly floatingLabelBehavior: 'auto';
+  readonly floatingLabelAlignment: 'start';
+  readonly isDense: boolean;
+  readonly isCollapsed: boolean;
+  readonly filled: boolean;
+}
+
+export interface BottomSheetThemeData {
+  readonly backgroundColor: Color;
+  readonly borderRadius: BorderRadius;
+  readonly dragHandleColor: Color;
+  readonly dragHandleWidth: number;
+  readonly dragHandleHeight: number;
+}
+
+/** Everything a screen subtree reads of its material theme. */
+export interface MaterialThemeData {
+  readonly appBarTheme: AppBarThemeData;
+  readonly iconTheme: IconThemeData;
+  readonly fontFamily: string;
+  readonly textTheme: TextTheme;
+  readonly elevatedButtonTheme: ButtonStyle;
+  readonly textButtonTheme: ButtonStyle;
+  readonly outlinedButtonTheme: ButtonStyle;
+  readonly colorScheme: MaterialColorScheme;
+  readonly primaryColor: Color;
+  readonly scaffoldBackgroundColor: Color;
+  readonly dividerColor: Color;
+  readonly inputDecorationTheme?: InputDecorationThemeData;
+  readonly bottomSheetTheme?: BottomSheetThemeData;
+  readonly visualDensity: 'standard';
+  readonly useMaterial3: boolean;
+}
