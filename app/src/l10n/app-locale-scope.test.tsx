@@ -1,0 +1,61 @@
+import { InMemoryKeyValueStore } from '@kelvra/platform';
+import { act, render, renderHook, screen } from '@testing-library/react';
+import { Suspense } from 'react';
+import { describe, expect, it } from 'vitest';
+import { AppPreference } from '../services/preference/app-preference';
+import { LocaleInfo } from '../utils/locale-info';
+import { AppLocaleScope, parseLocaleList } from './app-locale-scope';
+import { useAppLocalizations, useRegionAppLocalizations } from './app-localizations-provider';
+import { Locale } from './locale';
+
+function Probe() {
+  const texts = useAppLocalizations();
+  const regionTexts = useRegionAppLocalizations();
+  return (
+    <p>
+      {texts.localeName} {regionTexts.localeName}
+    </p>
+  );
+}
+
+describe('AppLocaleScope', () => {
+  it('loads the resolved locale, hands it to LocaleInfo and provides its catalogue', async () => {
+    new AppPreference(new InMemoryKeyValueStore({ region: 'HK+852' }));
+    await act(async () => {
+      render(
+        <Suspense fallback={<p>loading</p>}>
+          <AppLocaleScope preferredLocales={[Locale.parse('de_DE'), Locale.parse('zh_TW')]}>
+            <Probe />
+          </AppLocaleScope>
+        </Suspense>,
+      );
+    });
+    expect(await screen.findByText('zh_Hant zh_Hant_HK')).toBeInTheDocument();
+    expect(LocaleInfo.locale.toString()).toBe('zh_Hant');
+    expect(LocaleInfo.appLocale.localeName).toBe('zh_Hant');
+  });
+
+  it('follows a new locale list', async () => {
+    new AppPreference(new InMemoryKeyValueStore());
+    const tree = (locale: string) => (
+      <Suspense fallback={<p>loading</p>}>
+        <AppLocaleScope preferredLocales={[Locale.parse(locale)]}>
+          <Probe />
+        </AppLocaleScope>
+      </Suspense>
+    );
+    const view = await act(async () => render(tree('fr_CA')));
+    expect(await screen.findByText('fr en')).toBeInTheDocument();
+    await act(async () => view.rerender(tree('ko_KR')));
+    expect(await screen.findByText('ko en')).toBeInTheDocument();
+    expect(LocaleInfo.acceptLanguage).toBe('ko-KR');
+  });
+});
+
+it('refuses a screen outside every provider', () => {
+  expect(() => renderHook(() => useAppLocalizations())).toThrow('needs an AppLocalizationsProvider');
+});
+
+it('reads the browser language list', () => {
+  expect(parseLocaleList('zh-TW,en-US,,x_1,fr').map(String)).toEqual(['zh_TW', 'en_US', 'fr']);
+});

@@ -1,0 +1,53 @@
+import { type ReactNode, useMemo, useSyncExternalStore } from 'react';
+import { LocaleInfo, resolveAppLocale } from '../utils/locale-info';
+import { AppLocalizations } from './app-localizations';
+import { AppLocalizationsProvider, useLocaleTexts } from './app-localizations-provider';
+import { Locale } from './locale';
+
+function subscribeToLanguages(onChange: () => void): () => void {
+  window.addEventListener('languagechange', onChange);
+  return () => window.removeEventListener('languagechange', onChange);
+}
+
+function languagesSnapshot(): string {
+  return (navigator.languages ?? [navigator.language]).join(',');
+}
+
+/** The phone's preferred locales, best first; the component re-renders when the list changes. */
+export function usePhoneLocales(): readonly Locale[] {
+  const snapshot = useSyncExternalStore(subscribeToLanguages, languagesSnapshot, () => '');
+  return useMemo(() => parseLocaleList(snapshot), [snapshot]);
+}
+
+/** Reads a comma-separated list of locale tags, skipping any that is not a locale. */
+export function parseLocaleList(list: string): Locale[] {
+  const locales: Locale[] = [];
+  for (const tag of list.split(',')) {
+    try {
+      if (tag.trim()) locales.push(Locale.parse(tag));
+    } catch {
+      // A malformed entry of the browser's list says nothing about the user's language.
+    }
+  }
+  return locales;
+}
+
+/**
+ * The app's localisation scope: resolves the app locale from the phone's preferred locales (or the
+ * given ones), makes it `LocaleInfo`'s locale and provides its catalogue to the screens below.
+ */
+export function AppLocaleScope({
+  preferredLocales,
+  children,
+}: {
+  preferredLocales?: readonly Locale[];
+  children: ReactNode;
+}) {
+  const phoneLocales = usePhoneLocales();
+  const appLocale = resolveAppLocale(preferredLocales ?? phoneLocales, AppLocalizations.supportedLocales);
+  useLocaleTexts(appLocale);
+  // Code without a screen context must see the same locale as the screens from their first frame on, so
+  // the holder is brought in step here rather than after the commit; doing it twice changes nothing.
+  if (!LocaleInfo.locale.equals(appLocale)) LocaleInfo.updateLocale(appLocale);
+  return <AppLocalizationsProvider locale={appLocale}>{children}</AppLocalizationsProvider>;
+}
