@@ -6,9 +6,9 @@ import { MiniProgramKind, MiniProgramTable } from './mini-program-table';
 
 class MiniProgram extends MassageProgram {}
 
-const neck = new MiniProgram({ id: 1, lineWireName: '5501', name: () => 'Neck' });
-const back = new MiniProgram({ id: 2, lineWireName: '5501', name: () => 'Back' });
-const other = new MassageProgram({ id: 3, lineWireName: '5501', name: () => 'Other kind' });
+const neck = new MiniProgram({ id: 1, productType: 'norvik', name: () => 'Neck' });
+const back = new MiniProgram({ id: 2, productType: 'norvik', name: () => 'Back' });
+const other = new MassageProgram({ id: 3, productType: 'norvik', name: () => 'Other kind' });
 const table = new MiniProgramTable(() => [neck, back, other]);
 const miniKind: MiniProgramKind<MiniProgram> = {
   name: 'MiniProgram',
@@ -20,7 +20,7 @@ const json = {
   customizedProgramName: 'Morning',
   customizedProgramId: 'cp-42',
   thumbnailId: 'neck_roll',
-  programs: '["5501X-1","5501X-2"]',
+  programs: '["4401X-1","4401X-2"]',
   createdTime: '2024-01-02T03:04:05.000Z',
   modifiedTime: '2024-02-03T04:05:06.000Z',
   syncState: 2,
@@ -42,7 +42,7 @@ describe('CustomizedProgram', () => {
   it.each([
     [{ syncState: 4 }],
     [{ customizedProgramId: undefined }],
-    [{ programs: ['5501X-1'] }],
+    [{ programs: ['4401X-1'] }],
     [{ createdTime: 'yesterday' }],
   ])('refuses %j', (change) => {
     expect(() => CustomizedProgram.fromJson({ ...json, ...change }, miniKind)).toThrow(FormatError);
@@ -50,12 +50,12 @@ describe('CustomizedProgram', () => {
 
   it('resolves its mini programs, dropping unknown uuids and other kinds', () => {
     const program = CustomizedProgram.fromJson(
-      { ...json, programs: '["5501X-2","nope","5501X-3","5501X-1"]' },
+      { ...json, programs: '["4401X-2","nope","4401X-3","4401X-1"]' },
       miniKind,
     );
     expect(program.miniPrograms).toEqual([back, neck]);
     expect(
-      CustomizedProgram.fromJson({ ...json, programs: '["5501X-3"]' }, MiniProgramKind.any(table))
+      CustomizedProgram.fromJson({ ...json, programs: '["4401X-3"]' }, MiniProgramKind.any(table))
         .miniPrograms,
     ).toEqual([other]);
   });
@@ -67,7 +67,7 @@ describe('CustomizedProgram', () => {
   it('writes its mini programs as a list of uuids', () => {
     const program = CustomizedProgram.fromJson(json, miniKind);
     program.miniPrograms = [back];
-    expect(program.programs).toBe('["5501X-2"]');
+    expect(program.programs).toBe('["4401X-2"]');
   });
 
   it('makes a temporary program that the backend does not know yet', () => {
@@ -113,8 +113,8 @@ describe('MiniProgramTable', () => {
       reads++;
       return [neck];
     });
-    expect(counted.fromJson('5501X-1')).toBe(neck);
-    expect(counted.fromJson('5501X-9')).toBeUndefined();
+    expect(counted.fromJson('4401X-1')).toBe(neck);
+    expect(counted.fromJson('4401X-9')).toBeUndefined();
     expect(reads).toBe(1);
   });
 });

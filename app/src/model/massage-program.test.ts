@@ -20,7 +20,7 @@ const storage = (paths: string[]): FileExistence & { asked: string[] } => {
 
 describe('MassageProgram', () => {
   it('takes the defaults of a line program', async () => {
-    const program = new MassageProgram({ id: 12, lineWireName: '4405', name: () => 'Neck' });
+    const program = new MassageProgram({ id: 12, productType: 'sarvo4', name: () => 'Neck' });
     expect(program.uuid).toBe('4405X-12');
     expect(program.icon).toBe(0xe889);
     expect(program.isNew).toBe(false);
@@ -32,7 +32,7 @@ describe('MassageProgram', () => {
   });
 
   it('copies itself with another music track and leaves the shared program alone', () => {
-    const shared = new LineProgram({ id: 85, lineWireName: '3103', name: () => 'Sleep, slow', musicId: 2 });
+    const shared = new LineProgram({ id: 85, productType: 'tamrel3', name: () => 'Sleep, slow', musicId: 2 });
     const copy = shared.withMusicId(8);
     expect(copy).toBeInstanceOf(LineProgram);
     expect(copy.label).toBe('program 85');
@@ -50,7 +50,7 @@ describe('MassageProgram', () => {
     it('is true when every file is on the phone', async () => {
       const program = new MassageProgram({
         id: 1,
-        lineWireName: 'x',
+        productType: 'norvik',
         name: () => '',
         onDemandDownloadFiles: files,
       });
@@ -61,7 +61,7 @@ describe('MassageProgram', () => {
     it('stops at the first missing file', async () => {
       const program = new MassageProgram({
         id: 1,
-        lineWireName: 'x',
+        productType: 'norvik',
         name: () => '',
         onDemandDownloadFiles: files,
       });
@@ -73,7 +73,7 @@ describe('MassageProgram', () => {
     it('never looks outside the asset folder', async () => {
       const program = new MassageProgram({
         id: 1,
-        lineWireName: 'x',
+        productType: 'norvik',
         name: () => '',
         onDemandDownloadFiles: [{ assetDirectory: '/docs/norvik', relativePath: '../../etc/passwd' }],
       });
@@ -84,7 +84,7 @@ describe('MassageProgram', () => {
 
     it('is true without files', async () => {
       expect(
-        await new MassageProgram({ id: 1, lineWireName: 'x', name: () => '' }).isDownloaded(storage([])),
+        await new MassageProgram({ id: 1, productType: 'norvik', name: () => '' }).isDownloaded(storage([])),
       ).toBe(true);
     });
   });

@@ -1,6 +1,7 @@
 import type { AppLocalizations } from '../l10n/app-localizations';
 import { confinedPath } from '../utils/confined-path';
 import { getLogger } from '../utils/logger';
+import { ProductType } from './product-type';
 
 const logger = getLogger('MassageProgram');
 
@@ -31,8 +32,8 @@ export const defaultProgramIcon = 0xe889;
 
 export interface MassageProgramOptions {
   readonly id: number;
-  /** The wire name of the program's product line. */
-  readonly lineWireName: string;
+  /** The program's product line. */
+  readonly productType: ProductType;
   readonly name: ProgramText;
   readonly icon?: number;
   readonly description?: ProgramText;
@@ -59,6 +60,7 @@ export function programFilePath(file: ProgramFile): string | undefined {
  */
 export class MassageProgram {
   readonly id: number;
+  readonly productType: ProductType;
   /** Identity across lines: the line's wire name, "X-" and the id. */
   readonly uuid: string;
   readonly icon: number;
@@ -76,7 +78,8 @@ export class MassageProgram {
 
   constructor(options: MassageProgramOptions) {
     this.id = options.id;
-    this.uuid = `${options.lineWireName}X-${options.id}`;
+    this.productType = options.productType;
+    this.uuid = `${ProductType.fromProductType(options.productType)}X-${options.id}`;
     this.icon = options.icon ?? defaultProgramIcon;
     this.name = options.name;
     this.description = options.description ?? (() => '');

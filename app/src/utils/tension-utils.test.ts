@@ -11,10 +11,10 @@ import {
 const programTable = new Map(
   Array.from({ length: 13 }, (_, i) => 75 + i).map((id) => [
     id,
-    new MassageProgram({ id, lineWireName: '3103', name: () => `tension ${id}` }),
+    new MassageProgram({ id, productType: 'tamrel3', name: () => `tension ${id}` }),
   ]),
 );
-const none = new MassageProgram({ id: 0, lineWireName: '3103', name: () => 'none' });
+const none = new MassageProgram({ id: 0, productType: 'tamrel3', name: () => 'none' });
 const fromId = (id: number) => programTable.get(id) ?? none;
 
 describe('TensionUtils', () => {

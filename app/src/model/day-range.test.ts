@@ -1,0 +1,43 @@
+import { NotInitializedError } from '@kelvra/core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DayRange } from './day-range';
+
+describe('DayRange', () => {
+  const zone = process.env.TZ;
+  beforeEach(() => {
+    process.env.TZ = 'Europe/Paris';
+  });
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  it('spans the local day of its reference', () => {
+    const range = new DayRange(new Date(2024, 4, 10, 15, 30));
+    expect(range.type).toBe('day');
+    expect(range.start).toEqual(new Date(2024, 4, 10));
+    expect(range.end.getTime()).toBe(new Date(2024, 4, 11).getTime() - 1);
+  });
+
+  it('steps back and forth to the same instant', () => {
+    const ref = new Date(2024, 4, 10, 15, 30);
+    const range = new DayRange(new Date(ref));
+    expect(range.prev()).toEqual(new Date(2024, 4, 9, 15, 30));
+    expect(range.next()).toEqual(ref);
+    expect(range.ref).toEqual(ref);
+  });
+
+  it('moves by 24 hours across a daylight-saving change', () => {
+    // Summer time starts in Paris on 31 March 2024 at 02:00.
+    const range = new DayRange(new Date(2024, 2, 30, 12, 0));
+    const next = range.next();
+    expect(next.getTime() - new Date(2024, 2, 30, 12, 0).getTime()).toBe(86_400_000);
+    expect(next.getHours()).toBe(13);
+  });
+
+  it('must be given its reference first', () => {
+    const range = new DayRange();
+    expect(() => range.start).toThrow(NotInitializedError);
+    range.ref = new Date(2024, 0, 1);
+    expect(range.start).toEqual(new Date(2024, 0, 1));
+  });
+});
