@@ -220,8 +220,8 @@ describe('unsupported contracts', () => {
   });
 
   it('looks programs up in the table the line provides', () => {
-    const spa = new MassageProgram({ id: 7, lineWireName: '4405', name: () => 'Spa' });
-    const none = new MassageProgram({ id: 0, lineWireName: '4405', name: () => '' });
+    const spa = new MassageProgram({ id: 7, productType: 'sarvo4', name: () => 'Spa' });
+    const none = new MassageProgram({ id: 0, productType: 'sarvo4', name: () => '' });
     ProductLineRegistry.providePrograms('sarvo4', (id) => (id === spa.id ? spa : none));
     expect(ProductType.massageProgramFromId('sarvo4', 7)).toBe(spa);
     expect(ProductType.massageProgramFromId('sarvo4', 8)).toBe(none);

@@ -1,0 +1,80 @@
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { AppStyleGuideV3, ArvoAppTheme } from '../../utils/app-style-guide-v3';
+import { appScaleOf, type WindowSize } from '../../utils/is-phone';
+import { KelvraTheme } from '../../utils/kelvra-theme';
+import type { MaterialThemeData } from '../../utils/material-theme';
+import { WindowSizeClass } from '../../utils/window-size-class';
+import {
+  ArvoAppThemeContext,
+  KelvraThemeContext,
+  MaterialThemeContext,
+  WindowSizeContext,
+} from './theme-context';
+import { themeCssVariables } from './theme-css-variables';
+import { useWindowSize } from './theme-hooks';
+
+export interface KelvraThemeProviderProps {
+  readonly children?: ReactNode;
+  /** The session's theme; made here when not given. */
+  readonly theme?: KelvraTheme;
+  /** A fixed window size in place of the real window, for previews and tests. */
+  readonly windowSize?: WindowSize;
+  readonly className?: string;
+}
+
+/** The CSS of an element that carries a material theme: its custom properties, font and colours. */
+export function materialThemeStyle(
+  material: MaterialThemeData,
+  windowSize: WindowSize,
+  extra: CSSProperties = {},
+): CSSProperties {
+  const variables = themeCssVariables({
+    material,
+    scheme: AppStyleGuideV3.colorScheme,
+    responsiveScaleFactor: WindowSizeClass.scaleFactorOfWidth(windowSize.width),
+    appScale: appScaleOf(windowSize),
+  });
+  return {
+    ...(variables as CSSProperties),
+    fontFamily: 'var(--kelvra-font-family)',
+    color: material.colorScheme.onSurface.css,
+    ...extra,
+  };
+}
+
+/**
+ * Provides a session's themes to the screens below it and writes the design-system theme on its root
+ * element as CSS custom properties. The theme is rebuilt when the window crosses the tablet size.
+ */
+export function KelvraThemeProvider({ children, theme, windowSize, className }: KelvraThemeProviderProps) {
+  const trackedSize = useWindowSize();
+  const size = windowSize ?? trackedSize;
+  const appScale = appScaleOf(size);
+  const appScaleRef = useRef(appScale);
+  appScaleRef.current = appScale;
+  const [sessionTheme] = useState(() => theme ?? new KelvraTheme({ appScale: () => appScaleRef.current }));
+  const [arvoTheme] = useState(() => new ArvoAppTheme());
+
+  useEffect(() => {
+    if (sessionTheme.appScale !== appScale) sessionTheme.update();
+  }, [sessionTheme, appScale]);
+
+  const material = AppStyleGuideV3.lightTheme;
+  const style = materialThemeStyle(material, size, {
+    backgroundColor: material.scaffoldBackgroundColor.css,
+  });
+
+  return (
+    <KelvraThemeContext.Provider value={sessionTheme}>
+      <ArvoAppThemeContext.Provider value={arvoTheme}>
+        <WindowSizeContext.Provider value={size}>
+          <MaterialThemeContext.Provider value={material}>
+            <div className={['kelvra-theme-root', className].filter(Boolean).join(' ')} style={style}>
+              {children}
+            </div>
+          </MaterialThemeContext.Provider>
+        </WindowSizeContext.Provider>
+      </ArvoAppThemeContext.Provider>
+    </KelvraThemeContext.Provider>
+  );
+}

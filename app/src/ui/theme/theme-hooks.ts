@@ -1,0 +1,91 @@
+import { useContext, useSyncExternalStore } from 'react';
+import { AppStyleGuideV3, type ArvoAppTheme } from '../../utils/app-style-guide-v3';
+import { appScaleOf, type WindowSize } from '../../utils/is-phone';
+import type { KelvraColorScheme } from '../../utils/kelvra-color-scheme';
+import type { KelvraTheme } from '../../utils/kelvra-theme';
+import type { MaterialThemeData } from '../../utils/material-theme';
+import { ResponsiveSize } from '../../utils/responsive-size';
+import type { TextTheme } from '../../utils/text-style';
+import { WindowSizeClass } from '../../utils/window-size-class';
+import {
+  ArvoAppThemeContext,
+  KelvraThemeContext,
+  MaterialThemeContext,
+  WindowSizeContext,
+} from './theme-context';
+import { subscribeWindowSize, windowSizeSnapshot } from './window-size-store';
+
+function useProvidedKelvraTheme(hook: string): KelvraTheme {
+  const theme = useContext(KelvraThemeContext);
+  if (!theme) throw new Error(`${hook} needs a KelvraThemeProvider above it`);
+  return theme;
+}
+
+/** The provided theme, watched: the component renders again whenever the theme updates. */
+export function useKelvraTheme(): KelvraTheme {
+  const theme = useProvidedKelvraTheme('useKelvraTheme');
+  useSyncExternalStore(theme.subscribe, () => theme.materialTheme);
+  return theme;
+}
+
+/** The provided theme, read once without watching it. */
+export function useReadKelvraTheme(): KelvraTheme {
+  return useProvidedKelvraTheme('useReadKelvraTheme');
+}
+
+/** The material theme in effect here: the app's design-system theme unless a subtree applied another. */
+export function useMaterialTheme(): MaterialThemeData {
+  return useContext(MaterialThemeContext) ?? AppStyleGuideV3.lightTheme;
+}
+
+export function useTextTheme(): TextTheme {
+  return useMaterialTheme().textTheme;
+}
+
+/** The design-system colours, whatever theme is in effect. */
+export function useColorSchemeV3(): KelvraColorScheme {
+  return AppStyleGuideV3.colorScheme;
+}
+
+export function useArvoAppTheme(): ArvoAppTheme {
+  const theme = useContext(ArvoAppThemeContext);
+  if (!theme) throw new Error('useArvoAppTheme needs a KelvraThemeProvider above it');
+  return theme;
+}
+
+/** The window size in logical pixels, following resizes. */
+export function useWindowSize(): WindowSize {
+  const provided = useContext(WindowSizeContext);
+  const tracked = useSyncExternalStore(subscribeWindowSize, windowSizeSnapshot, windowSizeSnapshot);
+  return provided ?? tracked;
+}
+
+export function useWindowWidth(): number {
+  return useWindowSize().width;
+}
+
+export function useWindowHeight(): number {
+  return useWindowSize().height;
+}
+
+/** The window class of the current width. */
+export function useWindowSizeClass(): WindowSizeClass {
+  return WindowSizeClass.ofWidth(useWindowWidth());
+}
+
+/** 1.5 from a window width of 600 on, else 1.0. */
+export function useResponsiveScaleFactor(): number {
+  return WindowSizeClass.scaleFactor(useWindowSizeClass());
+}
+
+/** 1.5 when the window's shortest side is 600 or more, else 1.0. */
+export function useAppScale(): number {
+  return appScaleOf(useWindowSize());
+}
+
+/** The text theme in effect with every size grown by the responsive scale factor. */
+export function useResponsiveTextTheme(responsive = true): TextTheme {
+  const textTheme = useTextTheme();
+  const factor = useResponsiveScaleFactor();
+  return ResponsiveSize.textTheme(textTheme, factor, responsive);
+}
