@@ -1,4 +1,5 @@
 import { NotInitializedError } from '@kelvra/core';
+import { KelvraSupportUrl } from '../utils/kelvra-support-url';
 import { getLogger } from '../utils/logger';
 import type { MassageProgram } from './massage-program';
 
@@ -41,7 +42,9 @@ export type ProgrammableProductType =
   | 'norvik2s';
 
 const logger = getLogger('ProductLineRegistry');
-const helpPages = new Map<ProductHelpPage, () => string>();
+const helpPages = new Map<ProductHelpPage, () => string>([
+  ['customerSupport', () => KelvraSupportUrl.customerSupport],
+]);
 const programLookups = new Map<ProgrammableProductType, (id: number) => MassageProgram>();
 
 /**
@@ -61,11 +64,8 @@ export const ProductLineRegistry = {
   helpPage(page: ProductHelpPage): string {
     const address = helpPages.get(page);
     if (address) return address();
-    const customerSupport = helpPages.get('customerSupport');
-    if (!customerSupport) throw new NotInitializedError('The customer-support page');
-    if (page !== 'customerSupport')
-      logger.warning('Help page not provided, showing customer support', { page });
-    return customerSupport();
+    logger.warning('Help page not provided, showing customer support', { page });
+    return ProductLineRegistry.helpPage('customerSupport');
   },
 
   providePrograms(type: ProgrammableProductType, fromId: (id: number) => MassageProgram): void {

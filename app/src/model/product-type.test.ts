@@ -1,4 +1,7 @@
+import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
+import { AppPreference } from '../services/preference/app-preference';
+import { KelvraSupportUrl } from '../utils/kelvra-support-url';
 import { MassageProgram } from './massage-program';
 import { ProductConfigs } from './product-config';
 import { ProductLineRegistry } from './product-line-registry';
@@ -231,15 +234,17 @@ describe('unsupported contracts', () => {
 
 describe('faqUrl', () => {
   it('gives each line its own page, the Sarvo 3 and the Sarvo 4 included', () => {
-    ProductLineRegistry.provideHelpPage('customerSupport', () => 'https://support.example/contact');
+    new AppPreference(new InMemoryKeyValueStore());
+    const contact = KelvraSupportUrl.customerSupport;
+    expect(contact).toMatch(/^https:\/\/.+\/Contact-Us$/);
     ProductLineRegistry.provideHelpPage('sarvo3', () => 'https://support.example/sarvo3');
     ProductLineRegistry.provideHelpPage('sarvo4', () => 'https://support.example/sarvo4');
     ProductLineRegistry.provideHelpPage('norvik2', () => 'https://support.example/norvik2');
     expect(ProductType.faqUrl('sarvo3')).toBe('https://support.example/sarvo3');
     expect(ProductType.faqUrl('sarvo4')).toBe('https://support.example/sarvo4');
     expect(ProductType.faqUrl('norvik2')).toBe('https://support.example/norvik2');
-    expect(ProductType.faqUrl('halvik')).toBe('https://support.example/contact');
-    expect(ProductType.faqUrl('sarvo5')).toBe('https://support.example/contact');
-    expect(ProductType.faqUrl('kettra')).toBe('https://support.example/contact');
+    expect(ProductType.faqUrl('halvik')).toBe(contact);
+    expect(ProductType.faqUrl('sarvo5')).toBe(contact);
+    expect(ProductType.faqUrl('kettra')).toBe(contact);
   });
 });
