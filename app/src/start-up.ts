@@ -1,4 +1,8 @@
 import { InMemoryCrashReporter, WebStorageKeyValueStore } from '@kelvra/platform';
+import { EnvironmentConfig } from './config/environment-config';
+import { createAppDeviceInfo } from './services/platform/app-device-info';
+import { PlatformInfo } from './services/platform/platform-info';
+import { ProjectInfo } from './services/platform/project-info';
 import { AppPreference } from './services/preference/app-preference';
 import { getLogger, setCrashReporter } from './utils/logger';
 
@@ -11,8 +15,14 @@ const logger = getLogger('StartUp');
 /** Opens what the first screen needs and hands the settings object to the configuration. */
 export async function startUp(): Promise<AppServices> {
   setCrashReporter(new InMemoryCrashReporter());
-  const store = await WebStorageKeyValueStore.open();
+  const deviceInfo = createAppDeviceInfo();
+  const [store] = await Promise.all([
+    WebStorageKeyValueStore.open(),
+    PlatformInfo.init(deviceInfo),
+    ProjectInfo.init(deviceInfo),
+  ]);
   const preference = new AppPreference(store);
+  EnvironmentConfig.setPreference(preference);
   logger.info('start-up complete');
   return { preference };
 }

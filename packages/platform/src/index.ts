@@ -1,3 +1,4 @@
 export * from './crash-reporter';
+export * from './device-info';
 export * from './key-value-store';
 export * from './url-launcher';

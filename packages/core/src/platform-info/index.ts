@@ -1,0 +1,2 @@
+export * from './platform-info';
+export * from './project-info';

@@ -1,0 +1,3 @@
+export * from './browser-device-info';
+export * from './device-info';
+export * from './in-memory-device-info';
