@@ -1,5 +1,7 @@
 import { NotInitializedError } from '@kelvra/core';
 import { type KeyValueStore, readString } from '@kelvra/platform';
+import { DevMenuPreference } from '../../model/dev-menu-preference';
+import { NotificationPreference } from '../../model/notification-preference';
 import { CountryCode } from '../../utils/country-code';
 
 const defaultRegionCode = 'SG+65';
@@ -41,5 +43,34 @@ export class AppPreference {
 
   get isRegionCN(): boolean {
     return this.region === 'CN';
+  }
+
+  /** The notification-permission prompt's state, kept under "NotificationPreference". */
+  get notificationPreference(): NotificationPreference {
+    return NotificationPreference.fromJson(readRecordJson(this.store, 'NotificationPreference'));
+  }
+
+  setNotificationPreference(preference: NotificationPreference): Promise<void> {
+    return this.store.set('NotificationPreference', JSON.stringify(preference.toJson()));
+  }
+
+  /** The developer menu's switches, kept under "DevMenuPreference". */
+  get devMenuPreference(): DevMenuPreference {
+    return DevMenuPreference.fromJson(readRecordJson(this.store, 'DevMenuPreference'));
+  }
+
+  setDevMenuPreference(preference: DevMenuPreference): Promise<void> {
+    return this.store.set('DevMenuPreference', JSON.stringify(preference.toJson()));
+  }
+}
+
+/** A record kept as JSON text; a missing key or a text that is not JSON reads as an empty object. */
+function readRecordJson(store: KeyValueStore, key: string): unknown {
+  const text = readString(store, key);
+  if (text === undefined) return {};
+  try {
+    return JSON.parse(text);
+  } catch {
+    return {};
   }
 }

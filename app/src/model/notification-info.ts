@@ -1,0 +1,96 @@
+import { DateTimeExtension } from '../utils/date-time-extension';
+import { JsonFieldReader } from './json-field-reader';
+
+function textOrEmpty(reader: JsonFieldReader, key: string): string {
+  return reader.text(key, '');
+}
+
+/** One message of the notification inbox. */
+export class NotificationInfo {
+  constructor(
+    readonly sendTime: Date,
+    readonly id = '',
+    readonly title = '',
+    readonly content = '',
+    readonly additionalInfo = '',
+    public isRead = false,
+  ) {}
+
+  static fromJson(json: unknown): NotificationInfo {
+    const reader = new JsonFieldReader('NotificationInfo', json);
+    return new NotificationInfo(
+      reader.dateTime('sendTime'),
+      textOrEmpty(reader, 'id'),
+      textOrEmpty(reader, 'title'),
+      textOrEmpty(reader, 'content'),
+      textOrEmpty(reader, 'additionalInfo'),
+      reader.bool('isRead', false),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      sendTime: this.sendTime.toISOString(),
+      id: this.id,
+      title: this.title,
+      content: this.content,
+      additionalInfo: this.additionalInfo,
+      isRead: this.isRead,
+    };
+  }
+
+  /** The time of day for a message sent today, else its date. */
+  sendTimeString(now: Date = new Date()): string {
+    return DateTimeExtension.isToday(this.sendTime, now)
+      ? DateTimeExtension.to12TimeString(this.sendTime)
+      : DateTimeExtension.toDateString(this.sendTime);
+  }
+}
+
+/** A message of the inbox opened with its full text and banner picture. */
+export class NotificationDetails extends NotificationInfo {
+  constructor(
+    sendTime: Date,
+    id = '',
+    title = '',
+    content = '',
+    additionalInfo = '',
+    isRead = false,
+    readonly notificationTitle = '',
+    readonly notificationContent = '',
+    /** Address of the banner picture. */
+    readonly banner = '',
+  ) {
+    super(sendTime, id, title, content, additionalInfo, isRead);
+  }
+
+  /** No message: every text empty, unread, sent at the epoch. */
+  static empty(): NotificationDetails {
+    return new NotificationDetails(new Date(0));
+  }
+
+  static override fromJson(json: unknown): NotificationDetails {
+    const info = NotificationInfo.fromJson(json);
+    const reader = new JsonFieldReader('NotificationDetails', json);
+    return new NotificationDetails(
+      info.sendTime,
+      info.id,
+      info.title,
+      info.content,
+      info.additionalInfo,
+      info.isRead,
+      textOrEmpty(reader, 'notificationTitle'),
+      textOrEmpty(reader, 'notificationContent'),
+      textOrEmpty(reader, 'banner'),
+    );
+  }
+
+  override toJson(): Record<string, unknown> {
+    return {
+      ...super.toJson(),
+      notificationTitle: this.notificationTitle,
+      notificationContent: this.notificationContent,
+      banner: this.banner,
+    };
+  }
+}

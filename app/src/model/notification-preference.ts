@@ -1,0 +1,44 @@
+import { AppPreference } from '../services/preference/app-preference';
+import { JsonFieldReader } from './json-field-reader';
+
+const millisecondsPerDay = 86_400_000;
+
+/** The notification-permission prompt's state, kept on the phone. */
+export class NotificationPreference {
+  constructor(
+    /** When the user chose to grant the permission later. */
+    public grantPermissionLaterTimestamp?: Date,
+    public readBrazeProductUpdateNotificationIds: string[] = [],
+  ) {}
+
+  static fromJson(json: unknown): NotificationPreference {
+    const reader = new JsonFieldReader('NotificationPreference', json);
+    const ids = reader.has('readBrazeProductUpdateNotificationIds')
+      ? reader.list('readBrazeProductUpdateNotificationIds').map((id, index) => {
+          if (typeof id !== 'string') {
+            throw reader.error('readBrazeProductUpdateNotificationIds', `has a non-text entry at ${index}`);
+          }
+          return id;
+        })
+      : [];
+    return new NotificationPreference(reader.optionalDateTime('grantPermissionLaterTimestamp'), ids);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      grantPermissionLaterTimestamp: this.grantPermissionLaterTimestamp?.toISOString() ?? null,
+      readBrazeProductUpdateNotificationIds: [...this.readBrazeProductUpdateNotificationIds],
+    };
+  }
+
+  /** Six whole days have passed since "later" was chosen (no time chosen counts as now). */
+  isGrantPermissionLaterExpired(now: Date = new Date()): boolean {
+    const since = this.grantPermissionLaterTimestamp ?? now;
+    return Math.trunc((now.getTime() - since.getTime()) / millisecondsPerDay) >= 6;
+  }
+
+  /** Keeps the record in the settings object. */
+  save(preference: AppPreference = AppPreference.instance): Promise<void> {
+    return preference.setNotificationPreference(this);
+  }
+}

@@ -1,0 +1,66 @@
+/** How a sync of the health store's nights ended. */
+export type SleepSyncStatus = 'success' | 'noData' | 'noPermission' | 'noSleepStatus' | 'failedToUpload';
+export const SleepSyncStatus = {
+  values: [
+    'success',
+    'noData',
+    'noPermission',
+    'noSleepStatus',
+    'failedToUpload',
+  ] as const satisfies readonly SleepSyncStatus[],
+};
+
+/** Whether the phone's health store can be read. */
+export type HealthKitStatus =
+  'ok' | 'noPermission' | 'noAction' | 'unsupportedPlatform' | 'unsupportedRegion' | 'versionTooLow';
+export const HealthKitStatus = {
+  values: [
+    'ok',
+    'noPermission',
+    'noAction',
+    'unsupportedPlatform',
+    'unsupportedRegion',
+    'versionTooLow',
+  ] as const satisfies readonly HealthKitStatus[],
+};
+
+/** Where the user stands with the sleep feature. */
+export type SleepUserStatus = 'loading' | 'newUser' | 'newUserAttemptToUpload' | 'returnUser';
+export const SleepUserStatus = {
+  values: [
+    'loading',
+    'newUser',
+    'newUserAttemptToUpload',
+    'returnUser',
+  ] as const satisfies readonly SleepUserStatus[],
+};
+
+/** A stage of a night shown on its own. */
+export type SleepDataField = 'none' | 'awake' | 'light' | 'deep' | 'rem';
+export const SleepDataField = {
+  values: ['none', 'awake', 'light', 'deep', 'rem'] as const satisfies readonly SleepDataField[],
+};
+
+/** What the day summary has to show. */
+export type SleepSummaryStatus = 'loading' | 'hasData' | 'backendHasData' | 'backendNoData';
+export const SleepSummaryStatus = {
+  values: [
+    'loading',
+    'hasData',
+    'backendHasData',
+    'backendNoData',
+  ] as const satisfies readonly SleepSummaryStatus[],
+};
+
+/** The result of one sync: success, or failure with the sync's code. */
+export type SleepDataSyncState = SleepDataSyncSuccess | SleepDataSyncFail;
+
+export class SleepDataSyncSuccess {
+  readonly kind = 'success' as const;
+}
+
+export class SleepDataSyncFail {
+  readonly kind = 'fail' as const;
+
+  constructor(readonly code: number) {}
+}

@@ -1,0 +1,275 @@
+import { format as formatWithLocale, type Locale } from 'date-fns';
+import { enUS, fr, ko, zhCN, zhHK, zhTW } from 'date-fns/locale';
+import { LocaleInfo } from './locale-info';
+
+/** The pattern variants of one named format; a variant that is not given falls through to the next. */
+export interface DatePatternVariants {
+  /** Simplified Chinese. */
+  readonly sc?: string;
+  /** Traditional Chinese (Taiwan and Hong Kong alike). */
+  readonly tc?: string;
+  readonly ko?: string;
+}
+
+const millisecondsPerHour = 3_600_000;
+
+/** The date-fns locale data (month, weekday and day-period names) of the current app locale. */
+function dateLocale(): Locale {
+  if (LocaleInfo.isCantonese) return zhHK;
+  if (LocaleInfo.isTraditionalChinese) return zhTW;
+  if (LocaleInfo.isChinese) return zhCN;
+  if (LocaleInfo.isKorean) return ko;
+  if (LocaleInfo.locale.languageCode === 'fr') return fr;
+  return enUS;
+}
+
+function pad2(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/**
+ * A local date-time from its parts. Out-of-range parts roll over as the calendar does, and years below
+ * 100 stay as given (the Date constructor would move them into the 1900s).
+ */
+function localDateTime(
+  year: number,
+  month: number,
+  day: number,
+  hour = 0,
+  minute = 0,
+  second = 0,
+  millisecond = 0,
+): Date {
+  const date = new Date(2000, 0, 1, 0, 0, 0, 0);
+  date.setFullYear(year, month - 1, day);
+  date.setHours(hour, minute, second, millisecond);
+  return date;
+}
+
+function formatPattern(date: Date, pattern: string, variants: DatePatternVariants = {}): string {
+  const chosen = LocaleInfo.select(pattern, {
+    zh: variants.sc,
+    tc: variants.tc,
+    ko: variants.ko,
+  });
+  const text = formatWithLocale(date, chosen, { locale: dateLocale() });
+  return LocaleInfo.isTraditionalChinese ? text.replaceAll('周', '週') : text;
+}
+
+/**
+ * Date-time formatting and calendar questions. Every formatter works on the value in local time and
+ * takes its names from the app locale (`LocaleInfo`).
+ */
+export const DateTimeExtension = {
+  /**
+   * Formats with a Unicode (LDML) date pattern chosen per language: the Traditional Chinese variant in
+   * Taiwan and Hong Kong, else the Simplified one for Chinese, else the Korean one, else `pattern`.
+   */
+  format(date: Date, pattern: string, variants?: DatePatternVariants): string {
+    return formatPattern(date, pattern, variants);
+  },
+
+  toDateString(date: Date): string {
+    return formatPattern(date, 'd MMM yyyy', {
+      sc: 'yyyy年M月d日',
+      tc: 'yyyy年M月d日',
+      ko: 'yyyy년 M월 d일',
+    });
+  },
+
+  toDayMonthString(date: Date): string {
+    return formatPattern(date, 'd MMM', { sc: 'M月d日', tc: 'M月d日', ko: 'M월 d일' });
+  },
+
+  toMonthYearString(date: Date): string {
+    return formatPattern(date, 'MMM y', { sc: 'y年 MMM', tc: 'y年 MMM', ko: 'yyyy년 M월' });
+  },
+
+  toDateTimeString(date: Date): string {
+    return formatPattern(date, 'd MMM yyyy, hh:mm a', {
+      sc: 'y年M月d日，a hh:mm',
+      tc: 'y年M月d日，a hh:mm',
+      ko: 'yyyy년 M월 d일, hh:mm a',
+    });
+  },
+
+  toDateTimeWeekString(date: Date): string {
+    return formatPattern(date, 'EEE, dd MMM, hh:mm a', {
+      sc: 'M月d日（E） a hh:mm',
+      tc: 'M月d日（E） a hh:mm',
+      ko: 'M월 d일 (E), hh:mm a',
+    });
+  },
+
+  toWeekdayDateMonthString(date: Date): string {
+    return formatPattern(date, 'E, d MMM', { sc: 'M月d日E', tc: 'M月d日E', ko: 'M월 d일 E' });
+  },
+
+  toWeekdayString(date: Date): string {
+    return formatPattern(date, 'E', { sc: 'E', tc: 'E' });
+  },
+
+  toYearString(date: Date): string {
+    return formatPattern(date, 'y', { sc: 'y年', tc: 'y年' });
+  },
+
+  toMonthString(date: Date): string {
+    return formatPattern(date, 'MMM');
+  },
+
+  toTimeString(date: Date): string {
+    return formatPattern(date, 'HH:mm');
+  },
+
+  /** "9:05 AM"; Chinese puts the day period first. Upper-cased. */
+  to12TimeString(date: Date): string {
+    return formatPattern(date, 'h:mm a', { sc: 'a h:mm', tc: 'a h:mm' }).toUpperCase();
+  },
+
+  /** As `to12TimeString`, lower-cased. */
+  to12TimeStringL(date: Date): string {
+    return formatPattern(date, 'h:mm a', { sc: 'a h:mm', tc: 'a h:mm' }).toLowerCase();
+  },
+
+  /**
+   * A new local date-time with the given parts replaced (month 1 to 12) and the time of day kept;
+   * out-of-range parts roll over (day 32 is in the next month).
+   */
+  set(date: Date, parts: { year?: number; month?: number; day?: number }): Date {
+    return localDateTime(
+      parts.year ?? date.getFullYear(),
+      parts.month ?? date.getMonth() + 1,
+      parts.day ?? date.getDate(),
+      date.getHours(),
+      date.getMinutes(),
+      date.getSeconds(),
+      date.getMilliseconds(),
+    );
+  },
+
+  /** The same local minute with seconds and below zero. */
+  removeSeconds(date: Date): Date {
+    return localDateTime(
+      date.getFullYear(),
+      date.getMonth() + 1,
+      date.getDate(),
+      date.getHours(),
+      date.getMinutes(),
+    );
+  },
+
+  /** Local midnight at the start of the value's local day. */
+  startOfDay(date: Date): Date {
+    return localDateTime(date.getFullYear(), date.getMonth() + 1, date.getDate());
+  },
+
+  /**
+   * The last instant of the value's local day (the next local midnight less one millisecond), so that
+   * it always closes the same day that `startOfDay` opens.
+   */
+  endOfDay(date: Date): Date {
+    const nextMidnight = localDateTime(date.getFullYear(), date.getMonth() + 1, date.getDate() + 1);
+    return new Date(nextMidnight.getTime() - 1);
+  },
+
+  isInFuture(date: Date, now: Date = new Date()): boolean {
+    return date.getTime() > now.getTime();
+  },
+
+  isSameOrBefore(date: Date, other: Date): boolean {
+    return date.getTime() <= other.getTime();
+  },
+
+  isSameDate(date: Date, other: Date): boolean {
+    return (
+      date.getFullYear() === other.getFullYear() &&
+      date.getMonth() === other.getMonth() &&
+      date.getDate() === other.getDate()
+    );
+  },
+
+  isToday(date: Date, now: Date = new Date()): boolean {
+    return DateTimeExtension.isSameDate(date, now);
+  },
+
+  /** Fewer than 24 whole hours ago; a value in the future counts as within. */
+  isWithinLast24Hours(date: Date, now: Date = new Date()): boolean {
+    return Math.trunc((now.getTime() - date.getTime()) / millisecondsPerHour) < 24;
+  },
+
+  /**
+   * Age in whole years on `date` of someone born on `birthDate`. Only month and day numbers are
+   * compared, so a 29 February birthday is reached on 1 March in other years.
+   */
+  ageOn(birthDate: Date, date: Date): number {
+    let years = date.getFullYear() - birthDate.getFullYear();
+    const month = date.getMonth();
+    const birthMonth = birthDate.getMonth();
+    if (month < birthMonth || (month === birthMonth && date.getDate() < birthDate.getDate())) years -= 1;
+    return years;
+  },
+
+  age(birthDate: Date, now: Date = new Date()): number {
+    return DateTimeExtension.ageOn(birthDate, now);
+  },
+};
+
+/** Duration texts; a duration is given in milliseconds. */
+export const DurationExtension = {
+  /** Whole minutes, ":", remaining whole seconds, two digits each; minutes go past 59 (75:00). */
+  getTimeClockFormat(durationMs: number): string {
+    const totalSeconds = Math.max(0, Math.trunc(durationMs / 1000));
+    return `${pad2(Math.trunc(totalSeconds / 60))}:${pad2(totalSeconds % 60)}`;
+  },
+
+  /** The whole seconds divided by 60, rounded up. */
+  inMinutesCeil(durationMs: number): number {
+    return Math.ceil(Math.trunc(durationMs / 1000) / 60);
+  },
+};
+
+/** Countdown texts of a number of seconds. */
+export const IntExtension = {
+  /**
+   * "mm:ss", or "hh:mm:ss" once there is a whole hour, so an hour never shows as 00:00. A countdown
+   * that has run past zero shows 00:00.
+   */
+  countDownString(seconds: number): string {
+    const total = Math.max(0, Math.trunc(seconds));
+    const hours = Math.trunc(total / 3600);
+    const minutes = Math.trunc((total % 3600) / 60);
+    const rest = `${pad2(minutes)}:${pad2(total % 60)}`;
+    return hours > 0 ? `${pad2(hours)}:${rest}` : rest;
+  },
+};
+
+/** What the layout numbers need to know about the window. */
+export interface WindowMetrics {
+  readonly width: number;
+  readonly height: number;
+  readonly devicePixelRatio: number;
+}
+
+function currentWindowMetrics(): WindowMetrics {
+  return {
+    width: window.innerWidth,
+    height: window.innerHeight,
+    devicePixelRatio: window.devicePixelRatio || 1,
+  };
+}
+
+/** Layout numbers relative to the window. */
+export const NumExtension = {
+  /** The number in physical pixels, rounded: the decode size of a cached image. */
+  cacheSize(value: number, metrics: WindowMetrics = currentWindowMetrics()): number {
+    return Math.round(value * metrics.devicePixelRatio);
+  },
+
+  percentOfWindowWidth(value: number, metrics: WindowMetrics = currentWindowMetrics()): number {
+    return (metrics.width * value) / 100;
+  },
+
+  percentOfWindowHeight(value: number, metrics: WindowMetrics = currentWindowMetrics()): number {
+    return (metrics.height * value) / 100;
+  },
+};
