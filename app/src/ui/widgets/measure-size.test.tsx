@@ -1,7 +1,9 @@
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MeasureSize } from './measure-size';
 import { SizeReporter } from './size-reporter';
+
+afterEach(cleanup);
 
 describe('SizeReporter', () => {
   function setUp() {

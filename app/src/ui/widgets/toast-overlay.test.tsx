@@ -1,8 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastOverlay } from './toast-overlay';
 import { ToastOverlayBuilder } from './toast-overlay-builder';
 import { type ToastBuilder, ToastOverlayViewModel } from './toast-overlay-view-model';
+
+afterEach(cleanup);
 
 const builder: ToastBuilder = (content, leaving) => <p data-leaving={leaving}>{content}</p>;
 

@@ -1,0 +1,33 @@
+import { useColorSchemeV3, useResponsiveScaleFactor } from '../../theme';
+import { ringArcPath } from './ring-arc';
+
+const boxSize = 79;
+const strokeWidth = 3;
+
+/** The ring that shows the remaining fraction of the massage, from the top, clockwise. */
+export function CircularProgressIndicator({ fraction }: { readonly fraction: number }) {
+  const factor = useResponsiveScaleFactor();
+  const scheme = useColorSchemeV3();
+  const path = ringArcPath(fraction, boxSize, strokeWidth);
+  return (
+    <svg
+      width={boxSize * factor}
+      height={boxSize * factor}
+      viewBox={`0 0 ${boxSize} ${boxSize}`}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(Math.min(1, Math.max(0, fraction || 0)) * 100)}
+    >
+      {path && (
+        <path
+          d={path}
+          fill="none"
+          stroke={scheme.bronzeBrown.css}
+          strokeWidth={strokeWidth}
+          strokeLinecap="round"
+        />
+      )}
+    </svg>
+  );
+}

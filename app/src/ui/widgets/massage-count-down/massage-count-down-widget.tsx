@@ -1,0 +1,76 @@
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { useResponsiveScaleFactor } from '../../theme';
+import type { Ticker } from './animation-controller';
+import { CircularBorder } from './circular-border';
+import { CircularProgressIndicator } from './circular-progress-indicator';
+import { PausePlayButton } from './pause-play-button';
+import { RemainingTime } from './remaining-time';
+
+export interface MassageCountDownWidgetProps {
+  readonly paused: boolean;
+  readonly remainingMinutes: number;
+  /** From 0 to 1; 0 when it cannot be computed. */
+  readonly remainingFraction: number;
+  readonly onPause: () => void;
+  readonly onResume: () => void;
+  readonly ticker?: Ticker;
+}
+
+const squareSize = 88;
+const buttonOverhang = 11;
+
+/** The circular countdown of a running massage with its pause/play button at the lower right. */
+export function MassageCountDownWidget({
+  paused,
+  remainingMinutes,
+  remainingFraction,
+  onPause,
+  onResume,
+  ticker,
+}: MassageCountDownWidgetProps) {
+  const factor = useResponsiveScaleFactor();
+  const texts = useAppLocalizations();
+  const side = squareSize * factor;
+  const centred = {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
+  return (
+    <div
+      data-part="count-down"
+      style={{ position: 'relative', width: `${side}px`, height: `${side}px`, overflow: 'visible' }}
+    >
+      <div data-part="dial" style={{ ...centred, opacity: paused ? 0.3 : 1 }}>
+        <div style={centred}>
+          <CircularBorder />
+        </div>
+        <div style={centred}>
+          <CircularProgressIndicator fraction={remainingFraction} />
+        </div>
+        <div style={centred}>
+          <RemainingTime minutes={remainingMinutes} />
+        </div>
+      </div>
+      <button
+        type="button"
+        aria-label={paused ? texts.generic_Resumemassage : texts.generic_Pausemassage}
+        onClick={paused ? onResume : onPause}
+        style={{
+          position: 'absolute',
+          bottom: 0,
+          right: `${-buttonOverhang * factor}px`,
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          borderRadius: '50%',
+          cursor: 'pointer',
+        }}
+      >
+        <PausePlayButton paused={paused} ticker={ticker} />
+      </button>
+    </div>
+  );
+}
