@@ -4,7 +4,7 @@ import { createAppDeviceInfo } from './services/platform/app-device-info';
 import { PlatformInfo } from './services/platform/platform-info';
 import { ProjectInfo } from './services/platform/project-info';
 import { AppPreference } from './services/preference/app-preference';
-import { getLogger, setCrashReporter } from './utils/logger';
+import { getLogger, installAppLoggers, setCrashReporter } from './utils/logger';
 
 export interface AppServices {
   readonly preference: AppPreference;
@@ -14,6 +14,7 @@ const logger = getLogger('StartUp');
 
 /** Opens what the first screen needs and hands the settings object to the configuration. */
 export async function startUp(): Promise<AppServices> {
+  installAppLoggers();
   setCrashReporter(new InMemoryCrashReporter());
   const deviceInfo = createAppDeviceInfo();
   const [store] = await Promise.all([
