@@ -1556,6 +1556,54 @@ export interface AppLocalizationTexts {
   readonly getTempCert_failedToGetTempCert: string;
   readonly report_dateTime: string;
 
+  // store-wellbeing-report.json
+  readonly store_DiscoverExclusiveOffers: string;
+  readonly store_Failedtoload: string;
+  readonly store_FindUs: string;
+  readonly store_Moreinformations: string;
+  readonly store_Policy: string;
+  readonly store_RecommendedForYou: string;
+  readonly store_Scrolluptoexploremore: string;
+  readonly store_ShopBy: string;
+  readonly store_ShopByCategory: string;
+  readonly store_ShopNow: string;
+  readonly store_Store: string;
+  readonly store_Support: string;
+  readonly store_Swipedowntoviewinfullscreen: string;
+  readonly store_ViewMore: string;
+  readonly store_WelcometoKelvra: string;
+  readonly wellbeing_AIWellnessAnalysis: string;
+  readonly wellbeing_AreyousureyouwanttopermanentlydeletethisrecordYouc: string;
+  readonly wellbeing_Average: string;
+  readonly wellbeing_DIA: string;
+  readonly wellbeing_Delete: string;
+  readonly wellbeing_Diastolic: string;
+  readonly wellbeing_DoyouwanttoexportthehistoryrecordtakenfromMarApr: string;
+  readonly wellbeing_FaceisnotcapturedforalongtimeThedetectionwillbeter: string;
+  readonly wellbeing_HistoryExport: string;
+  readonly wellbeing_ImportantNoticeAboutYourUseOfThisApp: string;
+  readonly wellbeing_KelvraWellBeingAppisnotintendedforuseinthedetectiond: string;
+  readonly wellbeing_MyWellBeing: string;
+  readonly wellbeing_PUL: string;
+  readonly wellbeing_Pulse: string;
+  readonly wellbeing_SYS: string;
+  readonly wellbeing_SetUnitMeasurement: string;
+  readonly wellbeing_Sleep: string;
+  readonly wellbeing_Systolic: string;
+  readonly wellbeing_WellBeing: string;
+  readonly wellbeing_YesExport: string;
+  readonly report_dateExported: string;
+  readonly report_dateRange: string;
+  readonly report_detected: string;
+  readonly report_irregularPulse: string;
+  readonly report_notDetected: string;
+  readonly report_product: string;
+  readonly report_type: string;
+  readonly report_typeDaily: string;
+  readonly report_typeMonthly: string;
+  readonly report_typeWeekly: string;
+  readonly report_typeYearly: string;
+
   // wellbeing-measurement.json
   readonly ppg_StressAnalysis: string;
   readonly ppg_HowItWorks: string;
