@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppLocalizationsEn } from '../l10n/app-localizations';
 import { FeedbackComment, FeedbackRatingComment } from './feedback-comment';
 import { FeedbackResponse } from './feedback-response';
 import {
@@ -111,6 +112,17 @@ describe('FeedbackTicketExtension', () => {
     expect(
       FeedbackTicketExtension.localeProductName(ticket({ feedbackValue: undefined, productSN: null }), texts),
     ).toBe('Unlisted');
+  });
+
+  it('takes its titles from the catalogue', () => {
+    // The pairing-guide texts that product types also carry are not all in the catalogue yet.
+    const english = new AppLocalizationsEn() as unknown as FeedbackTicketTexts;
+    expect(FeedbackTicketExtension.localeTitle(ticket({ feedbackType: 1 }), english, [])).toBe(
+      'Generic Feedback',
+    );
+    expect(FeedbackTicketExtension.localeProductName(ticket({ feedbackValue: '9-SG-1' }), english)).toBe(
+      'Unknown',
+    );
   });
 });
 

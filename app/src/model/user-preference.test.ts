@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppLocalizationsEn } from '../l10n/app-localizations';
 import { ActivityLevel } from './activity-level';
 import { ThirdParty } from './third-party';
 import { UserPreference } from './user-preference';
@@ -134,6 +135,9 @@ describe('ActivityLevel and ThirdParty', () => {
       ['extreme', 'E'],
     ]);
     expect(ActivityLevel.values.map(ActivityLevel.factor)).toEqual([1.2, 1.375, 1.55, 1.725, 1.9]);
+    const english = new AppLocalizationsEn();
+    expect(ActivityLevel.localeString('sedentary', english)).toBe('Sedentary - Little or no exercise');
+    expect(ThirdParty.localeString('google', english)).toBe('Google');
   });
 
   it('maps login types both ways and refuses others', () => {

@@ -200,5 +200,6 @@ describe('DateRangeImpl', () => {
         DateRangeTypeExtension.localeAverageString(type, texts),
       ),
     ).toEqual(['D', 'W', 'M', 'Y']);
+    expect(DateRangeTypeExtension.localeAverageString('week', LocaleInfo.appLocale)).toBe('Weekly Average');
   });
 });

@@ -1,5 +1,6 @@
 import { InMemoryDeviceInfo, InMemoryKeyValueStore, InMemoryUrlLauncher } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsEn } from '../l10n/app-localizations';
 import { ProductInfo } from '../model/product-info';
 import { PlatformInfo } from '../services/platform/platform-info';
 import { ProjectInfo } from '../services/platform/project-info';
@@ -216,6 +217,19 @@ describe('ExternalSupportRedirectHelper.buildPrefillMessage', () => {
     );
     expect(ExternalSupportRedirectHelper.buildPrefillMessage(custom, products, null, '9999-SG-3')).toBe(
       'Sarvo SOFA | Norvik Pro/9999-SG-3',
+    );
+  });
+});
+
+describe('catalogue texts', () => {
+  it('labels the feedback text and fills the chat template from the catalogue', () => {
+    // The pairing-guide texts that product types also carry are not all in the catalogue yet.
+    const english = new AppLocalizationsEn() as unknown as FeedbackTexts;
+    expect(
+      FeedbackRedirectHelper.messageFormatter(english, { title: 'T', errorCode: 'E3', productName: 'X1' }),
+    ).toBe('[T (Code: E3)]\nProduct Name: X1');
+    expect(ExternalSupportRedirectHelper.buildPrefillMessage(english, [], null)).toMatch(
+      /^Hi \w+ Support,\n\nUser name: -\nEmail address: -\nProduct type: -\nSerial number: -\n/,
     );
   });
 });
