@@ -1,0 +1,3 @@
+export * from './in-memory-secure-storage';
+export * from './preferences-secure-storage';
+export * from './secure-storage';
