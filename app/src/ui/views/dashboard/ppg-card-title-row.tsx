@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { useSyncExternalStore } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import type { TensionMeasurement } from '../../../model/tension-measurement';
+import { useColorSchemeV3, useResponsiveTextTheme } from '../../theme';
+
+/** The route name of the PPG summary pages. */
+export const ppgSummaryRouteName = 'ppgSummary';
+
+/** What the row reads of the dashboard's PPG view model. */
+export interface LatestPpgMeasurementSource {
+  readonly latestMeasurement: TensionMeasurement | undefined;
+  readonly subscribe: (listener: () => void) => () => void;
+}
+
+export interface RouteNavigator {
+  pushNamed(routeName: string, extra?: unknown): Promise<unknown>;
+}
+
+export interface PpgCardTitleRowProps {
+  readonly viewModel: LatestPpgMeasurementSource;
+  readonly navigator: RouteNavigator;
+  /** The card's title. */
+  readonly children: ReactNode;
+}
+
+/** The title row of the PPG card, with a link to the history once a measurement exists. */
+export function PpgCardTitleRow({ viewModel, navigator, children }: PpgCardTitleRowProps) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  const hasMeasurement = useSyncExternalStore(
+    viewModel.subscribe,
+    () => viewModel.latestMeasurement !== undefined,
+  );
+  const openHistory = () => {
+    if (!hasMeasurement) return;
+    void navigator.pushNamed(ppgSummaryRouteName);
+  };
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
+      {hasMeasurement && (
+        <button
+          type="button"
+          onClick={openHistory}
+          style={{
+            ...textTheme.bodyMedium?.css,
+            color: scheme.textPrimary.css,
+            background: 'none',
+            border: 'none',
+            padding: 0,
+            cursor: 'pointer',
+          }}
+        >
+          {texts.wellbeing_ViewHistory}
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,115 @@
+import { ChangeNotifier } from '@kelvra/core';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lookupAppLocalizations } from '../../l10n/app-localizations';
+import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
+import { Locale } from '../../l10n/locale';
+import { TensionMeasurement } from '../../model/tension-measurement';
+import { KelvraThemeProvider } from '../theme';
+import { FirmwareLog } from './calvero-v3/firmware-log';
+import { type LatestPpgMeasurementSource, PpgCardTitleRow } from './dashboard/ppg-card-title-row';
+import { PositionAdjusterButton } from './sarvo3/position-adjuster-button';
+import {
+  PreMassageChairAdjustmentViewModel,
+  type SarvoChairAdjustmentState,
+} from './sarvo3/pre-massage-chair-adjustment-view-model';
+import { Title } from './stress-score-view/title';
+
+afterEach(cleanup);
+
+function scoped(node: ReactNode) {
+  return (
+    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+      <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
+    </KelvraThemeProvider>
+  );
+}
+
+describe('PpgCardTitleRow', () => {
+  class PpgModel extends ChangeNotifier implements LatestPpgMeasurementSource {
+    latestMeasurement: TensionMeasurement | undefined;
+    store(measurement: TensionMeasurement) {
+      this.latestMeasurement = measurement;
+      this.notifyListeners();
+    }
+  }
+
+  it('shows the history link once a measurement is stored, and opens the summary', async () => {
+    const model = new PpgModel();
+    const navigator = { pushNamed: vi.fn(async () => undefined) };
+    render(
+      scoped(
+        <PpgCardTitleRow viewModel={model} navigator={navigator}>
+          Body Tension
+        </PpgCardTitleRow>,
+      ),
+    );
+    expect(screen.getByText('Body Tension')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'View History' })).toBeNull();
+    act(() => model.store(TensionMeasurement.ppg(72, 14, 4, 42)));
+    fireEvent.click(screen.getByRole('button', { name: 'View History' }));
+    expect(navigator.pushNamed).toHaveBeenCalledExactlyOnceWith('ppgSummary');
+  });
+});
+
+describe('Sarvo 3 pre-massage chair adjustment', () => {
+  class Adjustments extends ChangeNotifier {
+    adjustmentState: SarvoChairAdjustmentState = 'none';
+    move(state: SarvoChairAdjustmentState) {
+      this.adjustmentState = state;
+      this.notifyListeners();
+    }
+  }
+
+  it('offers to stop the chair while it moves', () => {
+    const adjustments = new Adjustments();
+    const model = new PreMassageChairAdjustmentViewModel(adjustments);
+    const onPress = vi.fn();
+    render(
+      scoped(<PositionAdjusterButton viewModel={model} onPress={onPress} icon={<span>position</span>} />),
+    );
+    expect(screen.getByText('position')).toBeInTheDocument();
+    act(() => adjustments.move('footrestExtending'));
+    expect(model.adjusting).toBe(true);
+    const stop = screen.getByText('STOP');
+    expect(stop.style.color).toBe('#cc1e1e');
+    fireEvent.click(screen.getByRole('button'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    act(() => adjustments.move('none'));
+    expect(screen.queryByText('STOP')).toBeNull();
+  });
+
+  it('stops listening to the chair when disposed', () => {
+    const adjustments = new Adjustments();
+    const model = new PreMassageChairAdjustmentViewModel(adjustments);
+    model.dispose();
+    expect(adjustments.hasListeners).toBe(false);
+  });
+});
+
+describe('FirmwareLog', () => {
+  it('lists every change under its title', () => {
+    render(scoped(<FirmwareLog viewModel={{ firmware: { whatsNew: ['Fix A', 'Fix B'] } }} />));
+    const title = lookupAppLocalizations(new Locale('en')).product_NewContent;
+    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+    expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual(['•Fix A', '•Fix B']);
+  });
+
+  it('shows a text without separators as one line', () => {
+    render(scoped(<FirmwareLog viewModel={{ firmware: { whatsNew: ['Better massage'] } }} />));
+    expect(screen.getAllByRole('listitem')).toHaveLength(1);
+  });
+});
+
+describe('Title of the stress score', () => {
+  it('opens the disclaimer from its information button', () => {
+    const onOpenDisclaimer = vi.fn();
+    render(scoped(<Title onOpenDisclaimer={onOpenDisclaimer} />));
+    expect(screen.getByRole('heading', { name: 'Stress Analysis Result' })).toBeInTheDocument();
+    const button = screen.getByRole('button', { name: 'Information' });
+    expect(button.querySelector('[data-glyph="e897"]')).not.toBeNull();
+    fireEvent.click(button);
+    expect(onOpenDisclaimer).toHaveBeenCalledTimes(1);
+  });
+});
