@@ -1,0 +1,195 @@
+import type { Logger } from '@kelvra/core';
+import { Err, Ok, type Result } from '@kelvra/core';
+import { EnvironmentConfig } from '../../config/environment-config';
+import { LocaleInfo } from '../../utils/locale-info';
+import { getLogger } from '../../utils/logger';
+import type { ApiResponse } from './api-response';
+import { BackendException } from './backend-exception';
+import { ForcedLogout } from './forced-logout';
+import { type Headers, type MultipartForm, RestApiClient } from './rest-api-client';
+import { RestAuthInterceptor } from './rest-auth-interceptor';
+import { RestRetryInterceptor } from './rest-retry-interceptor';
+import type { TokenStorage } from './token-storage';
+import { UserAgent } from './user-agent';
+
+/** Where a backend client reads the two-letter region it sends in the "Region" header. */
+export interface RegionPreference {
+  readonly region: string;
+}
+
+export interface ApiServiceOptions {
+  /** The address whose scheme, host and port the calls go to; by default the API host of the region. */
+  readonly baseUri?: () => URL;
+  readonly validateResponseData?: boolean;
+}
+
+/** Query parameters: names to texts, sent in this order. */
+export type QueryParameters = Record<string, string>;
+
+/**
+ * The base of every backend client. Each call builds its address anew (so a change of region applies
+ * to the next call), sends the common headers and returns a `Result`; it never throws.
+ */
+export abstract class ApiService {
+  protected readonly logger: Logger;
+  readonly client: RestApiClient;
+  readonly preferences: RegionPreference;
+  readonly tokenStorage: TokenStorage;
+  private readonly baseUri: () => URL;
+
+  constructor(
+    name: string,
+    preferences: RegionPreference,
+    tokenStorage: TokenStorage,
+    options: ApiServiceOptions = {},
+  ) {
+    this.logger = getLogger(name);
+    this.client = new RestApiClient({
+      interceptors: [new RestAuthInterceptor(tokenStorage), new RestRetryInterceptor()],
+      validateResponseData: options.validateResponseData ?? true,
+    });
+    this.preferences = preferences;
+    this.tokenStorage = tokenStorage;
+    this.baseUri = options.baseUri ?? (() => EnvironmentConfig.generateApiUri(''));
+  }
+
+  /** The service's path segment, for example "identity". */
+  abstract get endpointBase(): string;
+
+  get version(): string {
+    return '1.0';
+  }
+
+  get endpointBasePath(): string {
+    return `${this.endpointBase}/api/v${this.version}`;
+  }
+
+  /** Operation paths begin with "/". */
+  endpointPath(path: string): string {
+    return this.endpointBasePath + path;
+  }
+
+  async commonGetHeaders(): Promise<Headers> {
+    return {
+      accept: 'application/json',
+      'user-agent': UserAgent.text,
+      'accept-language': LocaleInfo.acceptLanguage,
+      Region: this.preferences.region,
+    };
+  }
+
+  async commonPostHeaders(): Promise<Headers> {
+    return { ...(await this.commonGetHeaders()), 'content-type': 'application/json' };
+  }
+
+  async get<T>(
+    path: string,
+    {
+      additionalHeaders,
+      queryParameters,
+    }: { additionalHeaders?: Headers; queryParameters?: QueryParameters } = {},
+  ): Promise<Result<T | undefined>> {
+    const headers = combineHeaders(additionalHeaders, await this.commonGetHeaders());
+    const result = await this.client.get<T>(this.uri(path, queryParameters), { headers });
+    return this.processResult(result, additionalHeaders);
+  }
+
+  async post<T>(
+    data: unknown,
+    path: string,
+    { additionalHeaders }: { additionalHeaders?: Headers } = {},
+  ): Promise<Result<T | undefined>> {
+    const headers = combineHeaders(additionalHeaders, await this.commonPostHeaders());
+    const result = await this.client.post<T>(data, this.uri(path), { headers });
+    return this.processResult(result, additionalHeaders);
+  }
+
+  async patch<T>(data: unknown, path: string): Promise<Result<T | undefined>> {
+    const headers = await this.commonPostHeaders();
+    return this.processResult(await this.client.patch<T>(data, this.uri(path), { headers }));
+  }
+
+  async delete<T>(
+    path: string,
+    { data, queryParameters }: { data?: unknown; queryParameters?: QueryParameters } = {},
+  ): Promise<Result<T | undefined>> {
+    const headers = await this.commonPostHeaders();
+    return this.processResult(
+      await this.client.delete<T>(this.uri(path, queryParameters), { data, headers }),
+    );
+  }
+
+  /** The HTTP client sets the multipart content type with its boundary, so none is given here. */
+  async postMultipart<T>(formData: MultipartForm, path: string): Promise<Result<T | undefined>> {
+    const headers = await this.commonGetHeaders();
+    return this.processResult(await this.client.postMultipart<T>(formData, this.uri(path), { headers }));
+  }
+
+  async patchMultipart<T>(formData: MultipartForm, path: string): Promise<Result<T | undefined>> {
+    const headers = await this.commonGetHeaders();
+    return this.processResult(await this.client.patchMultipart<T>(formData, this.uri(path), { headers }));
+  }
+
+  /** Scheme, host and port of the base address, the service path, and the query in the given order. */
+  private uri(path: string, queryParameters?: QueryParameters): URL {
+    const base = this.baseUri();
+    const uri = new URL(`${base.protocol}//${base.host}`);
+    uri.pathname = this.endpointPath(path);
+    if (queryParameters) {
+      for (const [name, value] of Object.entries(queryParameters)) uri.searchParams.append(name, value);
+    }
+    return uri;
+  }
+
+  private async processResult<T>(
+    result: Result<ApiResponse<T>>,
+    additionalHeaders?: Headers,
+  ): Promise<Result<T | undefined>> {
+    if (result.kind === 'ok') return new Ok(result.value.data, result.typeName);
+    const hasAuthorizationHeader = Object.keys(additionalHeaders ?? {}).some(
+      (name) => name.toLowerCase() === 'authorization',
+    );
+    await this.handleAuthError(result.error, hasAuthorizationHeader);
+    return new Err(result.error, result.typeName);
+  }
+
+  /**
+   * A demand for a new login (or a refresh that could not be made) ends the session before the caller
+   * sees the failure; once per app, however many calls see it.
+   */
+  private async handleAuthError(error: unknown, hasAuthorizationHeader: boolean): Promise<void> {
+    if (ForcedLogout.inProgress) {
+      this.logger.warning('Force logout already in progress.');
+      return;
+    }
+    if (!(error instanceof BackendException)) {
+      this.logger.warning(`Error is not a BackendException. ${String(error)}`);
+      return;
+    }
+    if (error.type !== 'requireLogin' && error.type !== 'requireRefreshToken') return;
+    if (!hasAuthorizationHeader && !this.tokenStorage.idToken) {
+      this.logger.warning(`Ignoring ${error.type}: no session to invalidate.`);
+      return;
+    }
+    await ForcedLogout.run(
+      {
+        sessionExpired: error.type === 'requireRefreshToken',
+        shouldResetServices: true,
+        shouldBindPushNotificationUser: true,
+      },
+      this.tokenStorage,
+    );
+  }
+}
+
+/** The common headers, then the call's own; a call's header replaces a common one of the same name. */
+function combineHeaders(additional: Headers | undefined, common: Headers): Headers {
+  const combined: Headers = { ...common };
+  for (const [name, value] of Object.entries(additional ?? {})) {
+    for (const existing of Object.keys(combined)) {
+      if (existing.toLowerCase() === name.toLowerCase()) delete combined[existing];
+    }
+    combined[name] = value;
+  }
+  return combined;
+}

@@ -1,0 +1,211 @@
+import { Err, Ok, type Result } from '@kelvra/core';
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { getLogger } from '../../utils/logger';
+import { ApiResponse } from './api-response';
+import { BackendException, type JsonObject } from './backend-exception';
+import { HttpOverrides } from './http-overrides';
+import type { RestInterceptor } from './rest-interceptor';
+
+/** Time limits of one exchange, in milliseconds. */
+export const restTimeouts = { connect: 10_000, send: 30_000, receive: 30_000 } as const;
+
+/** Request headers as the client sends them: names to texts. */
+export type Headers = Record<string, string>;
+
+/** A multipart body: text fields and file parts. */
+export type MultipartForm = FormData;
+
+export interface RestApiClientOptions {
+  readonly interceptors?: readonly RestInterceptor[];
+  /** Whether the response envelope is checked; a client built without it takes any 2xx body. */
+  readonly validateResponseData?: boolean;
+}
+
+/** Errors of the socket or of the TLS handshake: the request did not get through. */
+const socketErrorCodes: ReadonlySet<string> = new Set([
+  AxiosError.ERR_NETWORK,
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EPIPE',
+  'EPROTO',
+]);
+
+const tlsErrorCode = /^(ERR_TLS_|ERR_SSL_|CERT_|UNABLE_TO_|DEPTH_ZERO_|SELF_SIGNED_)/;
+
+/**
+ * Sends the requests of one backend client: through its interceptors, then the status check and the
+ * envelope check. Every failure comes back as `Err` holding a `BackendException`; nothing is thrown.
+ */
+export class RestApiClient {
+  readonly http: AxiosInstance;
+  readonly validateResponseData: boolean;
+  private readonly logger = getLogger('RestApiClient');
+
+  constructor({ interceptors = [], validateResponseData = true }: RestApiClientOptions = {}) {
+    this.validateResponseData = validateResponseData;
+    // The browser's HTTP layer offers one limit for the whole exchange, so the three phases share it.
+    this.http = axios.create({
+      timeout: restTimeouts.connect + restTimeouts.send + restTimeouts.receive,
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
+      validateStatus: (status) => status >= 200 && status <= 299,
+    });
+    // Registered first, so it runs after every other request hook, on the request as it will be sent.
+    this.http.interceptors.request.use((config) => HttpOverrides.apply(config));
+    for (const interceptor of interceptors) {
+      interceptor.bind(this.http);
+      this.http.interceptors.request.use((config) => interceptor.onRequest(config));
+      this.http.interceptors.response.use(
+        (response) => interceptor.onResponse(response),
+        (error: unknown) => interceptor.onError(error),
+      );
+    }
+  }
+
+  get<T>(uri: URL, { headers }: { headers?: Headers } = {}): Promise<Result<ApiResponse<T>>> {
+    return this.handleRequest(() => this.http.get(uri.toString(), { headers }));
+  }
+
+  post<T>(data: unknown, uri: URL, { headers }: { headers?: Headers } = {}): Promise<Result<ApiResponse<T>>> {
+    return this.handleRequest(() => this.http.post(uri.toString(), data, { headers }));
+  }
+
+  patch<T>(
+    data: unknown,
+    uri: URL,
+    { headers }: { headers?: Headers } = {},
+  ): Promise<Result<ApiResponse<T>>> {
+    return this.handleRequest(() => this.http.patch(uri.toString(), data, { headers }));
+  }
+
+  delete<T>(
+    uri: URL,
+    { data, headers }: { data?: unknown; headers?: Headers } = {},
+  ): Promise<Result<ApiResponse<T>>> {
+    return this.handleRequest(() => this.http.delete(uri.toString(), { data, headers }));
+  }
+
+  postMultipart<T>(
+    formData: MultipartForm,
+    uri: URL,
+    { headers }: { headers?: Headers } = {},
+  ): Promise<Result<ApiResponse<T>>> {
+    return this.handleRequest(() => this.http.post(uri.toString(), formData, { headers }));
+  }
+
+  patchMultipart<T>(
+    formData: MultipartForm,
+    uri: URL,
+    { headers }: { headers?: Headers } = {},
+  ): Promise<Result<ApiResponse<T>>> {
+    return this.handleRequest(() => this.http.patch(uri.toString(), formData, { headers }));
+  }
+
+  private async handleRequest<T>(send: () => Promise<AxiosResponse>): Promise<Result<ApiResponse<T>>> {
+    try {
+      const response = await send();
+      this.handleStatusCode(response.status);
+      const body: unknown = response.data;
+      if (isEmptyBody(body)) return new Ok(new ApiResponse<T>(undefined), 'ApiResponse');
+      if (this.validateResponseData) this.verifyResponseData(response, body);
+      return new Ok(new ApiResponse(body as T), 'ApiResponse');
+    } catch (error) {
+      return new Err(toBackendException(error), 'ApiResponse');
+    }
+  }
+
+  /** Every 2xx status is an answer; the HTTP client raises the others before they get here. */
+  private handleStatusCode(status: number | undefined): void {
+    if (!status) {
+      this.logger.error('HTTP empty status code');
+      throw new BackendException('unknown', 'HTTP empty status code');
+    }
+    if (status === 500) {
+      this.logger.error('HTTP 500 Internal Server Error');
+      throw new BackendException('internalError', 'HTTP 500 Internal Server Error', { httpStatus: 500 });
+    }
+    if (status >= 200 && status <= 299) return;
+    const detail = `HTTP ${status} Error`;
+    this.logger.error(detail);
+    throw new BackendException('networkIssue', detail, { httpStatus: status });
+  }
+
+  /**
+   * The envelope check. A body that is not a JSON object did not come from the backend (a captive
+   * portal's page, say) and fails as a network issue. Only the path and the codes are logged: the body
+   * may hold account data, and a query may hold ids.
+   */
+  private verifyResponseData(response: AxiosResponse, body: unknown): void {
+    const path = requestPath(response);
+    if (!isJsonObject(body)) {
+      this.logger.error('API response is not a JSON object', { path, status: response.status });
+      throw new BackendException('networkIssue', 'Response is not a JSON object', {
+        httpStatus: response.status,
+      });
+    }
+    const httpStatus = integerOr(body.httpStatus, 0);
+    const resultCode = integerOr(body.resultCode, 0);
+    if (httpStatus === 200 && resultCode === 1) return;
+
+    const errorCode = integerOr(body.errorCode, 0);
+    this.logger.error('API response error', {
+      path,
+      status: response.status,
+      httpStatus,
+      resultCode,
+      errorCode,
+    });
+    const detail = typeof body.detail === 'string' ? body.detail : '';
+    if (body.requireLogin === true) throw new BackendException('requireLogin', detail, { body });
+    if (body.requireRefreshToken === true)
+      throw new BackendException('requireRefreshToken', detail, { body });
+    if (httpStatus === 500) throw new BackendException('internalError', detail, { body, httpStatus: 500 });
+    throw BackendException.fromResultCode(resultCode, detail, body, errorCode);
+  }
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function isEmptyBody(body: unknown): boolean {
+  return body === undefined || body === null || body === '';
+}
+
+function integerOr(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
+}
+
+function requestPath(response: AxiosResponse): string {
+  try {
+    return new URL(response.config.url ?? '').pathname;
+  } catch {
+    return '';
+  }
+}
+
+/** Turns whatever sending threw into the backend failure the caller sees. */
+export function toBackendException(error: unknown): BackendException {
+  if (error instanceof BackendException) return error;
+  if (error instanceof AxiosError) {
+    if (error.code === AxiosError.ETIMEDOUT) return new BackendException('networkIssue', String(error));
+    const cause: unknown = error.cause;
+    const causeCode = cause instanceof Error && 'code' in cause ? String(cause.code) : undefined;
+    if (isSocketOrTlsFailure(error.code) || isSocketOrTlsFailure(causeCode)) {
+      return new BackendException('networkIssue', cause instanceof Error ? String(cause) : String(error));
+    }
+    if (cause instanceof Error) return new BackendException('unknown', String(cause));
+    return new BackendException('unknown', String(error));
+  }
+  if (error instanceof Error) return new BackendException('unknown', String(error));
+  // Only exceptions are failures of the call; anything else thrown is a programming error.
+  throw error;
+}
+
+function isSocketOrTlsFailure(code: string | undefined): boolean {
+  return code !== undefined && (socketErrorCodes.has(code) || tlsErrorCode.test(code));
+}

@@ -1,0 +1,102 @@
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { getLogger } from '../../utils/logger';
+import { isJsonObject } from './rest-api-client';
+import type { RestInterceptor } from './rest-interceptor';
+import type { TokenStorage } from './token-storage';
+
+/** Token-refresh repetitions of one request. */
+const maxRefreshRetries = 2;
+
+const bearerPrefix = 'Bearer ';
+
+/**
+ * Puts the bearer ID token on every request and, when the backend refuses the token (a 401, or an
+ * envelope that asks for a refresh), refreshes it once for all waiting requests and sends each of them
+ * again with the new token.
+ */
+export class RestAuthInterceptor implements RestInterceptor {
+  private http: AxiosInstance | null = null;
+  private readonly logger = getLogger('RestAuthInterceptor');
+
+  constructor(private readonly tokenStorage: TokenStorage) {}
+
+  bind(http: AxiosInstance): void {
+    this.http = http;
+  }
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const idToken = this.tokenStorage.idToken;
+    if (!config.headers.has('authorization') && idToken)
+      config.headers.set('authorization', bearerPrefix + idToken);
+    return config;
+  }
+
+  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    if (!isJsonObject(response.data) || response.data.requireRefreshToken !== true) return response;
+    const count = response.config.refreshRetryCount ?? 0;
+    if (count >= maxRefreshRetries) {
+      this.logger.warning(`[Resp] Refresh retry exhausted (${count}/${maxRefreshRetries})`);
+      return response;
+    }
+    if (!(await this.renewTokenFor(response.config))) {
+      this.logger.warning('[Resp] Token refresh failed');
+      return response;
+    }
+    this.logger.debug(
+      `[Resp] Token refreshed successfully, retrying request (${count + 1}/${maxRefreshRetries})`,
+    );
+    try {
+      return await this.repeat(response.config, count + 1);
+    } catch (error) {
+      if (error instanceof AxiosError) this.logger.error('[Resp] Retry failed after token refresh', error);
+      throw error;
+    }
+  }
+
+  async onError(error: unknown): Promise<AxiosResponse> {
+    if (!(error instanceof AxiosError) || error.response?.status !== 401 || !error.config) throw error;
+    const config = error.config;
+    const count = config.refreshRetryCount ?? 0;
+    if (count >= maxRefreshRetries) throw error;
+    if (!(await this.renewTokenFor(config))) {
+      this.logger.warning('[Error] Token refresh failed');
+      throw error;
+    }
+    try {
+      return await this.repeat(config, count + 1);
+    } catch (repeatError) {
+      if (repeatError instanceof AxiosError)
+        this.logger.error('[Error] Retry failed after token refresh', repeatError);
+      throw repeatError;
+    }
+  }
+
+  /**
+   * The backend refused the token this request carried. When the stored token has changed since the
+   * request left, another request's refresh already replaced it and sending again is enough; otherwise
+   * the refresh is forced, whatever the local expiry says (it joins a refresh that is running).
+   */
+  private async renewTokenFor(config: InternalAxiosRequestConfig): Promise<boolean> {
+    const current = this.tokenStorage.idToken;
+    if (current && sentToken(config) !== current) return true;
+    return this.tokenStorage.refreshTokenIfNeeded({ force: true });
+  }
+
+  private repeat(config: InternalAxiosRequestConfig, refreshRetryCount: number): Promise<AxiosResponse> {
+    config.refreshRetryCount = refreshRetryCount;
+    config.headers.set('authorization', bearerPrefix + (this.tokenStorage.idToken ?? ''));
+    return (this.http ?? axios.create()).request(config);
+  }
+}
+
+function sentToken(config: InternalAxiosRequestConfig): string | undefined {
+  const header = config.headers.get('authorization');
+  return typeof header === 'string' && header.startsWith(bearerPrefix)
+    ? header.slice(bearerPrefix.length)
+    : undefined;
+}

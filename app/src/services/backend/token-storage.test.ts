@@ -1,0 +1,188 @@
+import { InMemoryCrashReporter, InMemorySecureStorage, SecureStoragePlatformError } from '@kelvra/platform';
+import { makeJwt } from '@kelvra/simulator';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { parseExpiry, TokenStorage } from './token-storage';
+
+const idToken = makeJwt({ sub: 'user-7' });
+const loginAnswer = { idToken, accessToken: 'access-1', refreshToken: 'refresh-1', expiresIn: 3600 };
+
+/** A secure storage whose reads and writes can be made to fail the way the platform fails them. */
+class FlakySecureStorage extends InMemorySecureStorage {
+  failReads = 0;
+  duplicateOnWrite = new Set<string>();
+  reads = 0;
+
+  override async read(key: string): Promise<string | null> {
+    this.reads += 1;
+    if (this.failReads > 0) {
+      this.failReads -= 1;
+      throw new SecureStoragePlatformError('read failed');
+    }
+    return super.read(key);
+  }
+
+  override async write(key: string, value: string): Promise<void> {
+    if (this.duplicateOnWrite.delete(key)) throw new SecureStoragePlatformError('duplicate', -25299);
+    return super.write(key, value);
+  }
+}
+
+function storageWith(secureStorage = new InMemorySecureStorage()) {
+  const crashReporter = new InMemoryCrashReporter();
+  return { secureStorage, crashReporter, tokens: new TokenStorage(secureStorage, crashReporter) };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('TokenStorage storage', () => {
+  it('saves a login and loads it back in a new storage object', async () => {
+    const { secureStorage, tokens } = storageWith();
+
+    expect(await tokens.updateFromJson(0, loginAnswer, 'ada@example.com', '+65')).toBe(true);
+    const again = new TokenStorage(secureStorage, new InMemoryCrashReporter());
+    await again.load();
+
+    expect(again).toMatchObject({
+      idToken,
+      accessToken: 'access-1',
+      refreshToken: 'refresh-1',
+      loginType: 0,
+      userName: 'ada@example.com',
+      phoneCode: '+65',
+      uuid: 'user-7',
+    });
+    expect(again.expiry?.getTime()).toBe(tokens.expiry?.getTime());
+  });
+
+  it('stores the expiry as a UTC instant and still reads the local form of older versions', async () => {
+    const { secureStorage, tokens } = storageWith();
+    await tokens.updateFromJson(0, loginAnswer);
+
+    expect(secureStorage.entries.get('EXPIRY_DATE')).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    expect(parseExpiry('2024-05-01T10:20:30.123456')).toEqual(new Date(2024, 4, 1, 10, 20, 30, 123));
+    expect(parseExpiry('2024-05-01T10:20:30.123Z')).toEqual(new Date(Date.UTC(2024, 4, 1, 10, 20, 30, 123)));
+  });
+
+  it('reads an absent login type as 0 and an absent expiry as the loading moment', async () => {
+    const { tokens } = storageWith(new InMemorySecureStorage({ ID_TOKEN: idToken, REFRESH_TOKEN: 'r' }));
+
+    await tokens.load();
+
+    expect(tokens.loginType).toBe(0);
+    expect(tokens.isValid).toBe(false);
+  });
+
+  it('changes nothing for a login answer without "expiresIn"', async () => {
+    const { secureStorage, tokens } = storageWith();
+    const { expiresIn: _dropped, ...withoutExpiry } = loginAnswer;
+
+    expect(await tokens.updateFromJson(0, withoutExpiry)).toBe(false);
+    expect(tokens.idToken).toBeUndefined();
+    expect(secureStorage.entries.size).toBe(0);
+  });
+
+  it('removes the user name and dialling code when a login gives none', async () => {
+    const { secureStorage, tokens } = storageWith();
+    await tokens.updateFromJson(0, loginAnswer, 'ada@example.com', '+65');
+
+    await tokens.updateFromJson(3, loginAnswer);
+
+    expect(secureStorage.entries.has('USERNAME')).toBe(false);
+    expect(secureStorage.entries.has('PHONE_CODE')).toBe(false);
+    expect(secureStorage.entries.get('LOGIN_TYPE')).toBe('3');
+  });
+
+  it('clears every entry', async () => {
+    const { secureStorage, tokens } = storageWith();
+    await tokens.updateFromJson(0, loginAnswer, 'ada@example.com');
+
+    await tokens.clear();
+
+    expect(secureStorage.entries.size).toBe(0);
+    expect(tokens.idToken).toBeUndefined();
+  });
+
+  it('tries a failed read twice more, 100 ms and 200 ms later', async () => {
+    vi.useFakeTimers();
+    const flaky = new FlakySecureStorage({ ID_TOKEN: idToken, REFRESH_TOKEN: 'r' });
+    flaky.failReads = 2;
+    const { tokens, crashReporter } = storageWith(flaky);
+
+    const loading = tokens.load();
+    await vi.advanceTimersByTimeAsync(299);
+    expect(flaky.reads).toBe(2);
+    await vi.advanceTimersByTimeAsync(1);
+    await loading;
+
+    expect(tokens.idToken).toBe(idToken);
+    expect(crashReporter.errors).toHaveLength(0);
+  });
+
+  it('wipes the storage when it cannot be read, so the user logs in afresh', async () => {
+    vi.useFakeTimers();
+    const flaky = new FlakySecureStorage({ ID_TOKEN: idToken, REFRESH_TOKEN: 'r' });
+    flaky.failReads = 3;
+    const { tokens, crashReporter } = storageWith(flaky);
+
+    const loading = tokens.load();
+    await vi.advanceTimersByTimeAsync(1000);
+    await loading;
+
+    expect(flaky.entries.size).toBe(0);
+    expect(crashReporter.errors.map(({ error }) => String(error))).toContainEqual(
+      expect.stringContaining('Secure storage load failed: '),
+    );
+  });
+
+  it('wipes a storage whose expiry cannot be read', async () => {
+    const { secureStorage, tokens } = storageWith(new InMemorySecureStorage({ EXPIRY_DATE: 'soon' }));
+
+    await tokens.load();
+
+    expect(secureStorage.entries.size).toBe(0);
+  });
+
+  it('records an ID token without refresh token, and keeps it', async () => {
+    const { tokens, crashReporter } = storageWith(new InMemorySecureStorage({ ID_TOKEN: idToken }));
+
+    await tokens.load();
+
+    expect(tokens.idToken).toBe(idToken);
+    expect(String(crashReporter.errors[0]?.error)).toContain(
+      'Token anomaly: idKey exists but refreshToken is null/empty',
+    );
+  });
+
+  it('writes an item the keychain believes to exist again after deleting it', async () => {
+    const flaky = new FlakySecureStorage();
+    flaky.duplicateOnWrite.add('REFRESH_TOKEN');
+    const { tokens } = storageWith(flaky);
+
+    await tokens.updateFromJson(0, loginAnswer);
+
+    expect(flaky.entries.get('REFRESH_TOKEN')).toBe('refresh-1');
+  });
+});
+
+describe('TokenStorage validity', () => {
+  it.each([
+    [179, false],
+    [181, true],
+  ])('counts tokens that expire in %i s as valid: %s', (seconds, valid) => {
+    const { tokens } = storageWith();
+    tokens.expiry = new Date(Date.now() + seconds * 1000);
+
+    expect(tokens.isValid).toBe(valid);
+  });
+
+  it('does not call the backend while the tokens are valid, nor without a refresh token', async () => {
+    const { tokens } = storageWith();
+    tokens.expiry = new Date(Date.now() + 3600_000);
+
+    expect(await tokens.refreshTokenIfNeeded()).toBe(false);
+    tokens.refreshToken = 'r';
+    expect(await tokens.refreshTokenIfNeeded()).toBe(true);
+  });
+});

@@ -1,0 +1,55 @@
+/** What the "user-agent" header tells about the app and the phone. */
+export interface UserAgentInfo {
+  readonly appName: string;
+  readonly version: string;
+  readonly platform: string;
+  readonly platformVersion: string;
+  readonly model: string;
+  readonly brand: string;
+  readonly device: string;
+  readonly architecture: string;
+}
+
+/** appName/version (platform platformVersion; model; device; architecture), leaving out what is unknown. */
+export function buildUserAgent(info: UserAgentInfo): string {
+  const head = `${info.appName}/${info.version}`;
+  if (info.platform && info.platformVersion && info.model && info.device && info.architecture) {
+    return `${head} (${info.platform} ${info.platformVersion}; ${info.model}; ${info.device}; ${info.architecture})`;
+  }
+  const parts = [
+    [info.platform, info.platformVersion].filter((part) => part).join(' '),
+    info.model || info.brand,
+    info.device,
+    info.architecture,
+  ].filter((part) => part);
+  return `${head} (${parts.length > 0 ? parts.join('; ') : 'Unknown'})`;
+}
+
+let current: UserAgentInfo = {
+  appName: import.meta.env.VITE_APP_NAME ?? '',
+  version: import.meta.env.VITE_APP_VERSION ?? '',
+  platform: '',
+  platformVersion: '',
+  model: '',
+  brand: '',
+  device: '',
+  architecture: '',
+};
+
+/**
+ * The app and phone facts of the user-agent text. Until start-up hands over the platform's facts, only
+ * the app's name and version (build settings) are known.
+ */
+export const UserAgent = {
+  configure(info: Partial<UserAgentInfo>): void {
+    current = { ...current, ...info };
+  },
+
+  get info(): UserAgentInfo {
+    return current;
+  },
+
+  get text(): string {
+    return buildUserAgent(current);
+  },
+};

@@ -1,0 +1,3 @@
+export * from './envelope';
+export * from './simulated-backend';
+export * from './simulated-tokens';

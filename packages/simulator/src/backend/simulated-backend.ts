@@ -1,0 +1,240 @@
+import { delay, type HttpHandler, HttpResponse, http } from 'msw';
+import { failureEnvelope, type JsonObject, ResultCodes, reply, successEnvelope } from './envelope';
+import { makeJwt, uniqueToken } from './simulated-tokens';
+
+/** An account the simulated identity service knows. */
+export interface SimulatedAccount {
+  readonly userName: string;
+  readonly password: string;
+  /** The user's id, the "sub" claim of the ID tokens. */
+  readonly uuid: string;
+  /** The code that confirms a new login method of this account. */
+  readonly confirmationCode?: string;
+  /** What the identity provider tells about the user. */
+  readonly attributes?: JsonObject;
+}
+
+/** How a refused token is answered: the envelope's refresh demand, or HTTP 401. */
+export type TokenRejection = 'envelope' | 'status401';
+
+/** One request that reached the simulated backend. */
+export interface SimulatedCall {
+  readonly method: string;
+  readonly path: string;
+  readonly authorization: string | null;
+}
+
+export interface SimulatedBackendOptions {
+  readonly accounts?: readonly SimulatedAccount[];
+  readonly features?: readonly string[];
+  /** "expiresIn" of every token answer, in seconds. */
+  readonly tokenLifetimeSeconds?: number;
+}
+
+/** The address of the simulated providers' sign-in pages. */
+const signInPageOrigin = 'https://signin.simulator.test';
+
+/**
+ * A stand-in for the backend's identity and version-control services, answering with the backend's
+ * envelopes. It keeps accounts, the tokens it issued and every request it received; tests and the demo
+ * platform steer it (expire the tokens, demand a new login). The host is a parameter, so the same
+ * handlers serve any region's address.
+ */
+export class SimulatedBackend {
+  readonly accounts = new Map<string, SimulatedAccount>();
+  readonly calls: SimulatedCall[] = [];
+  features: string[];
+  tokenLifetimeSeconds: number;
+  tokenRejection: TokenRejection = 'envelope';
+  /** How long a token refresh takes to answer. */
+  refreshDelayMs = 0;
+  /** While set, every call that needs a login is answered with the demand for a new login. */
+  loginRequired = false;
+  /** While set, a refresh is refused. */
+  refuseRefresh = false;
+
+  private readonly sessions = new Map<string, string>();
+  private readonly refreshTokens = new Map<string, string>();
+  private readonly rejectedTokens = new Set<string>();
+  private readonly authorizationCodes = new Map<string, string>();
+  private refreshes = 0;
+
+  constructor(options: SimulatedBackendOptions = {}) {
+    for (const account of options.accounts ?? []) this.addAccount(account);
+    this.features = [...(options.features ?? [])];
+    this.tokenLifetimeSeconds = options.tokenLifetimeSeconds ?? 3600;
+  }
+
+  addAccount(account: SimulatedAccount): void {
+    this.accounts.set(account.userName, account);
+  }
+
+  /** Token refreshes answered so far. */
+  get refreshCount(): number {
+    return this.refreshes;
+  }
+
+  /** The calls made to a path. */
+  callsTo(path: string): SimulatedCall[] {
+    return this.calls.filter((call) => call.path === path);
+  }
+
+  /** A fresh set of tokens for the user, as a login or refresh answer carries them. */
+  issueTokens(uuid: string): JsonObject {
+    const idToken = makeJwt({ sub: uuid, jti: uniqueToken('id') });
+    const refreshToken = uniqueToken('refresh');
+    this.sessions.set(idToken, uuid);
+    this.refreshTokens.set(refreshToken, uuid);
+    return {
+      idToken,
+      accessToken: uniqueToken('access'),
+      refreshToken,
+      expiresIn: this.tokenLifetimeSeconds,
+    };
+  }
+
+  /** From now on every ID token issued so far is refused, until the client refreshes it. */
+  expireSessions(): void {
+    for (const token of this.sessions.keys()) this.rejectedTokens.add(token);
+  }
+
+  /**
+   * What the provider's sign-in page does when the user signs in: sends the browser to the redirect
+   * address of the page with a new code and the page's `state`.
+   */
+  completeSignIn(signInPageUrl: string, userName: string): string {
+    const account = this.accounts.get(userName);
+    if (!account) throw new Error(`No simulated account ${userName}`);
+    const page = new URL(signInPageUrl);
+    const code = uniqueToken('code');
+    this.authorizationCodes.set(code, account.uuid);
+    const callback = new URL(page.searchParams.get('redirect_uri') ?? '');
+    callback.searchParams.set('code', code);
+    const state = page.searchParams.get('state');
+    if (state !== null) callback.searchParams.set('state', state);
+    return callback.toString();
+  }
+
+  /** The request handlers for the backend at `baseUrl` ("https://" and the host). */
+  handlers(baseUrl: string): HttpHandler[] {
+    const identity = `${baseUrl}/identity/api/v1.0`;
+    const versionControl = `${baseUrl}/versioncontrol/api/v1.0`;
+    return [
+      http.post(`${identity}/account/login`, async ({ request }) => {
+        this.record(request);
+        const body = await jsonBody(request);
+        const account = this.accounts.get(String(body.userName ?? ''));
+        if (!account)
+          return reply(failureEnvelope({ resultCode: ResultCodes.userNotFound, detail: 'User not found' }));
+        if (account.password !== body.password) {
+          return reply(
+            failureEnvelope({ resultCode: ResultCodes.inputInvalid, detail: 'Incorrect password' }),
+          );
+        }
+        return reply(successEnvelope(this.issueTokens(account.uuid)));
+      }),
+
+      http.post(`${identity}/account/linkaccount`, async ({ request }) => {
+        this.record(request);
+        const body = await jsonBody(request);
+        const account = this.accounts.get(String(body.userName ?? ''));
+        if (
+          !account ||
+          account.confirmationCode === undefined ||
+          account.confirmationCode !== body.confirmationCode
+        ) {
+          return reply(
+            failureEnvelope({ resultCode: ResultCodes.inputInvalid, detail: 'Invalid confirmation code' }),
+          );
+        }
+        return reply(successEnvelope());
+      }),
+
+      http.get(`${identity}/token/loginurl`, ({ request }) => {
+        this.record(request);
+        const query = new URL(request.url).searchParams;
+        const page = new URL(`${signInPageOrigin}/${query.get('loginType') ?? ''}`);
+        page.searchParams.set('redirect_uri', query.get('redirectUri') ?? '');
+        return reply(successEnvelope({ loginUrl: page.toString() }));
+      }),
+
+      http.post(`${identity}/token/authorize`, async ({ request }) => {
+        this.record(request);
+        const body = await jsonBody(request);
+        const uuid = this.authorizationCodes.get(String(body.authorizationCode ?? ''));
+        if (uuid === undefined) {
+          return reply(
+            failureEnvelope({ resultCode: ResultCodes.inputInvalid, detail: 'Invalid authorization code' }),
+          );
+        }
+        this.authorizationCodes.delete(String(body.authorizationCode));
+        return reply(successEnvelope(this.issueTokens(uuid)));
+      }),
+
+      http.post(`${identity}/token/refresh`, async ({ request }) => {
+        this.record(request);
+        const body = await jsonBody(request);
+        if (this.refreshDelayMs > 0) await delay(this.refreshDelayMs);
+        this.refreshes += 1;
+        const uuid = this.refreshTokens.get(String(body.refreshToken ?? ''));
+        if (uuid === undefined || this.refuseRefresh) {
+          return reply(
+            failureEnvelope({ resultCode: ResultCodes.inputInvalid, detail: 'Invalid refresh token' }),
+          );
+        }
+        this.refreshTokens.delete(String(body.refreshToken));
+        return reply(successEnvelope(this.issueTokens(uuid)));
+      }),
+
+      http.get(`${identity}/token/userattributes`, ({ request }) => {
+        this.record(request);
+        const session = this.authorize(request);
+        if (session instanceof HttpResponse) return session;
+        const account = [...this.accounts.values()].find((candidate) => candidate.uuid === session.uuid);
+        return reply(successEnvelope(account?.attributes ?? {}));
+      }),
+
+      http.get(`${versionControl}/feature`, ({ request }) => {
+        this.record(request);
+        const session = this.authorize(request);
+        if (session instanceof HttpResponse) return session;
+        return reply(successEnvelope({ features: [...this.features] }));
+      }),
+    ];
+  }
+
+  /** The user of a request's bearer token, or the answer that refuses it. */
+  authorize(request: Request): { readonly uuid: string } | HttpResponse<JsonObject> {
+    const header = request.headers.get('authorization') ?? '';
+    const token = header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
+    if (this.loginRequired || token === '') {
+      return reply(
+        failureEnvelope({ httpStatus: 401, resultCode: 0, detail: 'Login required', requireLogin: true }),
+      );
+    }
+    const uuid = this.sessions.get(token);
+    if (uuid !== undefined && !this.rejectedTokens.has(token)) return { uuid };
+    if (this.tokenRejection === 'status401')
+      return new HttpResponse(null, { status: 401 }) as HttpResponse<JsonObject>;
+    return reply(
+      failureEnvelope({ httpStatus: 401, resultCode: 0, detail: 'Token expired', requireRefreshToken: true }),
+    );
+  }
+
+  private record(request: Request): void {
+    this.calls.push({
+      method: request.method,
+      path: new URL(request.url).pathname,
+      authorization: request.headers.get('authorization'),
+    });
+  }
+}
+
+async function jsonBody(request: Request): Promise<JsonObject> {
+  try {
+    const body: unknown = await request.json();
+    return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as JsonObject) : {};
+  } catch {
+    return {};
+  }
+}
