@@ -140,7 +140,8 @@ describe('RppgMeasurement.parseKit', () => {
       requiredResults({ 1: null, 64: entry(64, { systolic: 131, diastolic: 87 }) }),
       when,
     );
-    const text = output.lines.join('\n');
+    // Only what follows the time stamp and logger name: the time's digits could match a value.
+    const text = output.lines.map((line) => line.slice(line.indexOf(' - '))).join('\n');
     expect(text).toContain('Pulse Rate');
     for (const value of ['131', '87', '15.9', '97', '830']) expect(text).not.toContain(value);
   });
