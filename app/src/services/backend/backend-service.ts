@@ -1,0 +1,199 @@
+import type { RegionPreference } from './api-service';
+import { ArvoFirmwareAPI } from './arvo-firmware-api';
+import { CorvanaAPI } from './corvana-api';
+import { DeprecatedUserApi } from './deprecated-user-api';
+import { DevicesAPI } from './devices-api';
+import { FeatureControlAPI } from './feature-control-api';
+import { FeedbackAPI } from './feedback-api';
+import { FirmwareAPI } from './firmware-api';
+import { IdentityAPI, type IdentityApiOptions } from './identity-api';
+import { InternalFilesAPI } from './internal-files-api';
+import { NorvikProAPI } from './norvik-pro-api';
+import { NotificationAPI } from './notification-api';
+import { ProductAPI } from './product-api';
+import { SchedulerAPI } from './scheduler-api';
+import { Tinkra2API } from './tinkra2-api';
+import type { TokenStorage } from './token-storage';
+import { VersionAPI } from './version-api';
+import { Vordane2API } from './vordane2-api';
+import { WellBeingAPI } from './well-being-api';
+import { WifiQrAPI } from './wifi-qr-api';
+
+export interface BackendServiceOptions {
+  /** What the identity client needs of the platform: its sign-in page session. */
+  readonly identity?: Pick<IdentityApiOptions, 'webAuthSession' | 'singleSignOn'>;
+}
+
+/** A client member: set once during initialisation, read only after that. */
+class Member<T> {
+  private value: T | undefined;
+
+  constructor(private readonly name: string) {}
+
+  get(): T {
+    if (this.value === undefined) throw new Error(`BackendService.${this.name} has not been set`);
+    return this.value;
+  }
+
+  set(value: T): void {
+    if (this.value !== undefined) throw new Error(`BackendService.${this.name} is already set`);
+    this.value = value;
+  }
+}
+
+/**
+ * The app-wide owner of the older backend clients, one per service, all sharing the settings and the
+ * token storage. Created once at start-up; a session restart keeps it.
+ */
+export class BackendService {
+  private static current: BackendService | null = null;
+
+  private readonly _identity = new Member<IdentityAPI>('identity');
+  private readonly _devices = new Member<DevicesAPI>('devices');
+  private readonly _vordane2 = new Member<Vordane2API>('vordane2');
+  private readonly _scheduler = new Member<SchedulerAPI>('scheduler');
+  private readonly _user = new Member<DeprecatedUserApi>('user');
+  private readonly _feedback = new Member<FeedbackAPI>('feedback');
+  private readonly _wellBeing = new Member<WellBeingAPI>('wellBeing');
+  private readonly _version = new Member<VersionAPI>('version');
+  private readonly _qrAPI = new Member<WifiQrAPI>('qrAPI');
+  private readonly _productAPI = new Member<ProductAPI>('productAPI');
+  private readonly _notificationAPI = new Member<NotificationAPI>('notificationAPI');
+  private readonly _firmware = new Member<FirmwareAPI>('firmware');
+  private readonly _arvoFirmware = new Member<ArvoFirmwareAPI>('arvoFirmware');
+  private readonly _corvana = new Member<CorvanaAPI>('corvana');
+  private readonly _tinkra2 = new Member<Tinkra2API>('tinkra2');
+  private readonly _internalFiles = new Member<InternalFilesAPI>('internalFiles');
+  private readonly _featureControl = new Member<FeatureControlAPI>('featureControl');
+  private readonly _norvikPro = new Member<NorvikProAPI>('norvikPro');
+
+  private constructor() {}
+
+  /** The registry made by `create`. */
+  static get instance(): BackendService {
+    if (!BackendService.current) {
+      const error = new Error('BackendService has not been created');
+      error.name = 'StateError';
+      throw error;
+    }
+    return BackendService.current;
+  }
+
+  /**
+   * Publishes the registry at once (so `instance` answers while the clients are built), then prepares
+   * the tokens: a first run after installation starts logged out, whatever a restored secure storage
+   * holds.
+   */
+  static async create(
+    firstRun: boolean,
+    preferences: RegionPreference,
+    tokenStorage: TokenStorage,
+    options: BackendServiceOptions = {},
+  ): Promise<BackendService> {
+    const service = new BackendService();
+    BackendService.current = service;
+    await service.init(firstRun, preferences, tokenStorage, options);
+    return service;
+  }
+
+  private async init(
+    firstRun: boolean,
+    preferences: RegionPreference,
+    tokenStorage: TokenStorage,
+    options: BackendServiceOptions,
+  ): Promise<void> {
+    if (firstRun) await tokenStorage.clear();
+    else await tokenStorage.load();
+
+    this._identity.set(new IdentityAPI(preferences, tokenStorage, options.identity));
+    this._devices.set(new DevicesAPI(preferences, tokenStorage));
+    this._vordane2.set(new Vordane2API(preferences, tokenStorage));
+    this._user.set(new DeprecatedUserApi(preferences, tokenStorage));
+    this._scheduler.set(new SchedulerAPI(preferences, tokenStorage));
+    this._feedback.set(new FeedbackAPI(preferences, tokenStorage));
+    this._wellBeing.set(new WellBeingAPI(preferences, tokenStorage));
+    this._version.set(new VersionAPI(preferences, tokenStorage));
+    this._qrAPI.set(new WifiQrAPI(preferences, tokenStorage));
+    this._productAPI.set(new ProductAPI(preferences, tokenStorage));
+    this._notificationAPI.set(new NotificationAPI(preferences, tokenStorage));
+    this._firmware.set(new FirmwareAPI(preferences, tokenStorage));
+    this._arvoFirmware.set(new ArvoFirmwareAPI(preferences, tokenStorage));
+    this._corvana.set(new CorvanaAPI(preferences, tokenStorage));
+    this._tinkra2.set(new Tinkra2API(preferences, tokenStorage));
+    this._internalFiles.set(new InternalFilesAPI(preferences, tokenStorage));
+    this._featureControl.set(new FeatureControlAPI(preferences, tokenStorage));
+    this._norvikPro.set(new NorvikProAPI(preferences, tokenStorage));
+  }
+
+  get identity(): IdentityAPI {
+    return this._identity.get();
+  }
+
+  get devices(): DevicesAPI {
+    return this._devices.get();
+  }
+
+  get vordane2(): Vordane2API {
+    return this._vordane2.get();
+  }
+
+  get scheduler(): SchedulerAPI {
+    return this._scheduler.get();
+  }
+
+  get user(): DeprecatedUserApi {
+    return this._user.get();
+  }
+
+  get feedback(): FeedbackAPI {
+    return this._feedback.get();
+  }
+
+  get wellBeing(): WellBeingAPI {
+    return this._wellBeing.get();
+  }
+
+  get version(): VersionAPI {
+    return this._version.get();
+  }
+
+  get qrAPI(): WifiQrAPI {
+    return this._qrAPI.get();
+  }
+
+  get productAPI(): ProductAPI {
+    return this._productAPI.get();
+  }
+
+  get notificationAPI(): NotificationAPI {
+    return this._notificationAPI.get();
+  }
+
+  get firmware(): FirmwareAPI {
+    return this._firmware.get();
+  }
+
+  get arvoFirmware(): ArvoFirmwareAPI {
+    return this._arvoFirmware.get();
+  }
+
+  get corvana(): CorvanaAPI {
+    return this._corvana.get();
+  }
+
+  get tinkra2(): Tinkra2API {
+    return this._tinkra2.get();
+  }
+
+  get internalFiles(): InternalFilesAPI {
+    return this._internalFiles.get();
+  }
+
+  get featureControl(): FeatureControlAPI {
+    return this._featureControl.get();
+  }
+
+  get norvikPro(): NorvikProAPI {
+    return this._norvikPro.get();
+  }
+}

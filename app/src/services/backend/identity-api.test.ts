@@ -1,0 +1,189 @@
+import { HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ThirdParty } from '../../model/third-party';
+import { BackendException } from './backend-exception';
+import {
+  type BackendTestContext,
+  createBackendTestContext,
+  globalApiOrigin,
+  signIn,
+} from './backend-test-fixture';
+import { encodeFullUri, IdentityAPI, withState } from './identity-api';
+import type { WebAuthSession } from './web-auth-session';
+
+const server = setupServer();
+const singleSignOn = { redirectUri: 'kelvraarvoapp://signin-callback', callbackScheme: 'kelvraarvoapp' };
+let context: BackendTestContext;
+let identity: IdentityAPI;
+
+/** A sign-in page session that answers with what `respond` makes of the page it was asked to open. */
+class ScriptedSession implements WebAuthSession {
+  opened: { url: string; scheme: string }[] = [];
+
+  constructor(private readonly respond: (url: string) => string) {}
+
+  async authenticate(url: string, callbackUrlScheme: string): Promise<string> {
+    this.opened.push({ url, scheme: callbackUrlScheme });
+    return this.respond(url);
+  }
+}
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(() => {
+  context = createBackendTestContext();
+  server.use(...context.backend.handlers(globalApiOrigin()));
+  identity = new IdentityAPI(context.preference, context.tokenStorage, { singleSignOn });
+});
+afterEach(() => server.resetHandlers());
+
+const identityPath = (path: string) => `/identity/api/v1.0${path}`;
+
+describe('password login', () => {
+  it('sends the dialling code as digits, stores it as given and logs in', async () => {
+    let sent: unknown;
+    server.use(
+      http.post(`${globalApiOrigin()}${identityPath('/account/login')}`, async ({ request }) => {
+        sent = await request.clone().json();
+        return undefined;
+      }),
+    );
+
+    expect(await identity.accountLogin('ada@example.com', '+86', 'correct horse')).toBe(true);
+
+    expect(sent).toEqual({ userName: 'ada@example.com', phoneCode: '86', password: 'correct horse' });
+    expect(context.tokenStorage.phoneCode).toBe('+86');
+    expect(identity.isLogin).toBe(true);
+    expect(identity.loginUuid).toBe('user-1');
+    expect(identity.isThirdPartyLogin).toBe(false);
+    expect(identity.thirdPartyLoginType).toBe(0);
+  });
+
+  it('throws the failure of the call', async () => {
+    const error = await identity.accountLogin('ada@example.com', '', 'wrong').catch((e: unknown) => e);
+
+    expect(error).toBeInstanceOf(BackendException);
+    expect((error as BackendException).type).toBe('inputInvalid');
+    expect(identity.isLogin).toBe(false);
+  });
+
+  it('answers false for a success without body', async () => {
+    server.use(
+      http.post(
+        `${globalApiOrigin()}${identityPath('/account/login')}`,
+        () => new HttpResponse(null, { status: 200 }),
+      ),
+    );
+
+    expect(await identity.accountLogin('ada@example.com', '', 'correct horse')).toBe(false);
+  });
+
+  it('links a login method with its confirmation code', async () => {
+    expect(await identity.accountLinkAccount('ada@example.com', '+65', '123456')).toBe(true);
+    await expect(identity.accountLinkAccount('ada@example.com', '+65', '000000')).rejects.toBeInstanceOf(
+      BackendException,
+    );
+  });
+});
+
+describe('user attributes', () => {
+  it('joins the name parts that are set into the display name', async () => {
+    await signIn(context);
+
+    const profile = await identity.getUserProfileFrom3rdParty();
+
+    expect(profile.displayName).toBe('Ada Lovelace');
+    expect(profile.email).toBe('ada@example.com');
+    expect(profile.gender).toBeUndefined();
+  });
+
+  it('gives an empty map for an answer without body', async () => {
+    server.use(
+      http.get(`${globalApiOrigin()}${identityPath('/token/userattributes')}`, () => new HttpResponse(null)),
+    );
+
+    expect(await identity.getUserAttributes()).toEqual({});
+  });
+});
+
+describe('single sign-on', () => {
+  it('logs in with the code of the callback of this attempt', async () => {
+    const session = new ScriptedSession((url) => context.backend.completeSignIn(url, 'ada@example.com'));
+    identity.webAuthSession = session;
+
+    expect(await identity.thirdPartyLogin('google')).toBe(true);
+
+    expect(session.opened[0].scheme).toBe('kelvraarvoapp');
+    expect(new URL(session.opened[0].url).searchParams.get('state')).toMatch(/^[0-9a-f]{32}$/);
+    expect(identity.isThirdPartyLogin).toBe(true);
+    expect(identity.thirdPartyLoginType).toBe(ThirdParty.fromThirdParty('google'));
+    expect(identity.loginUuid).toBe('user-1');
+  });
+
+  it('makes up a new state for every attempt', async () => {
+    const session = new ScriptedSession(() => '');
+    identity.webAuthSession = session;
+
+    await identity.thirdPartyLogin('apple');
+    await identity.thirdPartyLogin('apple');
+
+    const states = session.opened.map(({ url }) => new URL(url).searchParams.get('state'));
+    expect(states[0]).not.toBe(states[1]);
+  });
+
+  it.each<[string, (url: string) => string]>([
+    [
+      'has no code',
+      (url) => `kelvraarvoapp://signin-callback?state=${new URL(url).searchParams.get('state')}`,
+    ],
+    ['has no state', () => 'kelvraarvoapp://signin-callback?code=stolen'],
+    ['carries another state', () => 'kelvraarvoapp://signin-callback?code=stolen&state=0123'],
+    [
+      'comes to another address',
+      (url) => `kelvraarvoapp://elsewhere?code=stolen&state=${new URL(url).searchParams.get('state')}`,
+    ],
+    ['is empty', () => ''],
+  ])('refuses a callback that %s, without trading any code', async (_case, respond) => {
+    identity.webAuthSession = new ScriptedSession(respond);
+
+    expect(await identity.thirdPartyLogin('facebook')).toBe(false);
+
+    expect(context.backend.callsTo(identityPath('/token/authorize'))).toHaveLength(0);
+    expect(identity.isLogin).toBe(false);
+  });
+
+  it('answers false when the user closes the sign-in page', async () => {
+    identity.webAuthSession = new ScriptedSession(() => {
+      throw new Error('cancelled');
+    });
+
+    expect(await identity.thirdPartyLogin('wechat')).toBe(false);
+  });
+
+  it('answers false without opening a page when the backend names none', async () => {
+    server.use(
+      http.get(`${globalApiOrigin()}${identityPath('/token/loginurl')}`, () =>
+        HttpResponse.json({ httpStatus: 200, resultCode: 1 }),
+      ),
+    );
+    const session = new ScriptedSession(() => '');
+    identity.webAuthSession = session;
+
+    expect(await identity.thirdPartyLogin('google')).toBe(false);
+    expect(session.opened).toHaveLength(0);
+  });
+
+  it('encodes what may not stand in an address and keeps the escapes it has', () => {
+    expect(encodeFullUri('https://p.test/登录?r=kelvraarvoapp%3A%2F%2Fx&q=a b')).toBe(
+      'https://p.test/%E7%99%BB%E5%BD%95?r=kelvraarvoapp%3A%2F%2Fx&q=a%20b',
+    );
+  });
+
+  it('sets the state without touching the other parameters of the page address', () => {
+    expect(withState('https://p.test/a?x=%2F&state=theirs&y=1#top', 'ours')).toBe(
+      'https://p.test/a?x=%2F&y=1&state=ours#top',
+    );
+    expect(withState('https://p.test/a', 'ours')).toBe('https://p.test/a?state=ours');
+  });
+});
