@@ -40,10 +40,19 @@ describe('hex text of byte lists', () => {
 });
 
 describe('commandDataWithHexString', () => {
-  it('parses pairs from the start and ignores a last single character', () => {
-    expect(commandDataWithHexString('AA550')).toEqual([0xaa, 0x55]);
+  it('parses pairs from the start in either case', () => {
+    expect(commandDataWithHexString('AA55')).toEqual([0xaa, 0x55]);
     expect(commandDataWithHexString('0aff')).toEqual([0x0a, 0xff]);
+    expect(commandDataWithHexString('')).toEqual([]);
   });
+
+  it.each(['AA550', '0', '0102030'])(
+    'rejects the odd-length text %j instead of dropping its last digit',
+    (text) => {
+      expect(() => commandDataWithHexString(text)).toThrow(FormatError);
+      expect(() => commandDataWithHexString(text)).toThrow('Odd number of hex digits');
+    },
+  );
 
   it.each(['A G0', 'ZZ', '+1'])('rejects the non-hex pair in %j', (text) => {
     expect(() => commandDataWithHexString(text)).toThrow(FormatError);
