@@ -1,17 +1,45 @@
-import { NotInitializedError } from '@kelvra/core';
-import { type KeyValueStore, readString } from '@kelvra/platform';
+import { FormatError, NotInitializedError } from '@kelvra/core';
+import {
+  type CrashReporter,
+  type KeyValueStore,
+  readBool,
+  readInt,
+  readString,
+  readStringList,
+  type StoredValue,
+} from '@kelvra/platform';
+import { ArvoIDHomePageToast } from '../../model/arvo-id-home-page-toast';
 import { DevMenuPreference } from '../../model/dev-menu-preference';
+import { FeatureControl } from '../../model/feature-control';
+import { firstDayOfYearOne, parseIsoDateTime } from '../../model/json-field-reader';
+import { MusicRepeatMode } from '../../model/music-repeat-mode';
 import { NotificationPreference } from '../../model/notification-preference';
+import type { ProductType } from '../../model/product-type';
 import { CountryCode } from '../../utils/country-code';
+import { getLogger } from '../../utils/logger';
 
 const defaultRegionCode = 'SG+65';
 
+/** A record kept in the settings as its JSON text. */
+export interface JsonRecord {
+  toJson(): unknown;
+}
+
+export interface AppPreferenceOptions {
+  /** Where a store-front record that cannot be read is reported. */
+  readonly crashReporter?: CrashReporter;
+}
+
+const logger = getLogger('AppPreference');
+
 /**
  * The app's one settings object over the platform key-value store. It keeps no cache of its own: every
- * getter reads the store and every setter writes it.
+ * getter reads the store and every setter writes it. Setters complete once the store has the value;
+ * the store's own copy answers getters at once, even before that.
  */
 export class AppPreference {
   private static current: AppPreference | null = null;
+  private readonly crashReporter: CrashReporter | undefined;
 
   /** The settings object made at start-up, for code that has no access to the dependency tree. */
   static get instance(): AppPreference {
@@ -19,8 +47,31 @@ export class AppPreference {
     return AppPreference.current;
   }
 
-  constructor(readonly store: KeyValueStore) {
+  constructor(
+    readonly store: KeyValueStore,
+    options: AppPreferenceOptions = {},
+  ) {
+    this.crashReporter = options.crashReporter;
     AppPreference.current = this;
+  }
+
+  /**
+   * The key of a JSON record: the product type's member name (or a fixed prefix), directly followed by
+   * the record type's name. The type name is passed as text, as a minified build renames classes.
+   */
+  static recordKey(typeName: string, productTypeName = ''): string {
+    return productTypeName + typeName;
+  }
+
+  // Start-up, region and login.
+
+  /** True until the first start-up after installation has passed. */
+  get firstRun(): boolean {
+    return readBool(this.store, 'firstRun') ?? true;
+  }
+
+  setFirstRun(value: boolean): Promise<void> {
+    return this.store.set('firstRun', value);
   }
 
   /** The saved region text (country code, "+", dialling code), or "SG+65" when none is saved. */
@@ -32,8 +83,10 @@ export class AppPreference {
     return this.store.set('region', regionCode);
   }
 
+  /** A region is saved, in the form code "+" dialling code. */
   get hasSavedRegion(): boolean {
-    return readString(this.store, 'region') !== undefined;
+    const stored = readString(this.store, 'region');
+    return stored !== undefined && stored.split('+').length === 2;
   }
 
   /** The two-letter part of the saved region. */
@@ -41,36 +94,541 @@ export class AppPreference {
     return CountryCode.regionFromRegionCode(this.regionCode);
   }
 
+  /** The part after the last "+" of the saved region (the whole text when it has none). */
+  get regionDialCode(): string {
+    const code = this.regionCode;
+    return code.slice(code.lastIndexOf('+') + 1);
+  }
+
   get isRegionCN(): boolean {
     return this.region === 'CN';
   }
 
-  /** The notification-permission prompt's state, kept under "NotificationPreference". */
+  get isRegionKR(): boolean {
+    return this.region === 'KR';
+  }
+
+  get isRegionSG(): boolean {
+    return this.region === 'SG';
+  }
+
+  get isRegionTW(): boolean {
+    return this.region === 'TW';
+  }
+
+  /** The user name of the account that was signed in when the init page last ran. */
+  get lastLoginAccount(): string {
+    return readString(this.store, 'lastLoginAccount') ?? '-';
+  }
+
+  setLastLoginAccount(value: string): Promise<void> {
+    return this.store.set('lastLoginAccount', value);
+  }
+
+  /** The region's two-letter code when the init page last ran. */
+  get lastLoginRegion(): string {
+    return readString(this.store, 'lastLoginRegion') ?? '';
+  }
+
+  setLastLoginRegion(value: string): Promise<void> {
+    return this.store.set('lastLoginRegion', value);
+  }
+
+  get isLastLoginRegionCN(): boolean {
+    return this.lastLoginRegion === 'CN';
+  }
+
+  /** The next login page shows the session-expired dialog once. */
+  get showSessionExpired(): boolean {
+    return readBool(this.store, 'showSessionExpired') ?? false;
+  }
+
+  /** Without a value it clears the mark, once the dialog was shown. */
+  setShowSessionExpired(value = false): Promise<void> {
+    return this.store.set('showSessionExpired', value);
+  }
+
+  get newUpdateBannerStatus(): boolean {
+    return readBool(this.store, 'newUpdateBannerStatus') ?? true;
+  }
+
+  setNewUpdateBannerStatus(value: boolean): Promise<void> {
+    return this.store.set('newUpdateBannerStatus', value);
+  }
+
+  get lastAppliedLocale(): string {
+    return readString(this.store, 'lastAppliedLocale') ?? '';
+  }
+
+  setLastAppliedLocale(value: string): Promise<void> {
+    return this.store.set('lastAppliedLocale', value);
+  }
+
+  /** Route the HTTP traffic through the debugging proxy (developer menu, development builds only). */
+  get httpProxyOn(): boolean {
+    return readBool(this.store, 'httpProxyOn') ?? false;
+  }
+
+  setHttpProxyOn(value: boolean): Promise<void> {
+    return this.store.set('httpProxyOn', value);
+  }
+
+  get httpProxyIpAddress(): string {
+    return readString(this.store, 'httpProxyIpAddress') ?? '';
+  }
+
+  setHttpProxyIpAddress(value: string): Promise<void> {
+    return this.store.set('httpProxyIpAddress', value);
+  }
+
+  get httpProxyPort(): number {
+    return readInt(this.store, 'httpProxyPort') ?? 8889;
+  }
+
+  setHttpProxyPort(value: number): Promise<void> {
+    return this.store.set('httpProxyPort', value);
+  }
+
+  // Account.
+
+  /** The letters of the completed account-setup phases. */
+  get arvoIDSetupPhases(): Set<string> {
+    return new Set(readStringList(this.store, 'arvoIDSetupPhases') ?? []);
+  }
+
+  setArvoIDSetupPhases(phases: ReadonlySet<string>): Promise<void> {
+    return this.store.set('arvoIDSetupPhases', [...phases]);
+  }
+
+  /** Whether the account is on the backend's whitelist; absent when not known. */
+  get isWhitelisted(): boolean | undefined {
+    return readBool(this.store, 'whitelisted');
+  }
+
+  /** Without a value the key is removed, so that it reads as not known. */
+  setIsWhitelisted(value?: boolean): Promise<void> {
+    return this.setOrRemove('whitelisted', value);
+  }
+
+  get guestFeatures(): Set<string> {
+    return new Set(readStringList(this.store, 'guestFeatures') ?? []);
+  }
+
+  setGuestFeatures(features: ReadonlySet<string>): Promise<void> {
+    return this.store.set('guestFeatures', [...features]);
+  }
+
+  /** The toast the home page shows after a login step, if one is waiting. */
+  get pendingToast(): ArvoIDHomePageToast | undefined {
+    const position = readInt(this.store, 'pendingToast');
+    return position === undefined ? undefined : ArvoIDHomePageToast.values[position];
+  }
+
+  setPendingToast(toast?: ArvoIDHomePageToast): Promise<void> {
+    return this.setOrRemove(
+      'pendingToast',
+      toast === undefined ? undefined : ArvoIDHomePageToast.values.indexOf(toast),
+    );
+  }
+
+  get askedToAddAlternativeLogin(): boolean {
+    return readBool(this.store, 'askedToAddAlternativeLogin') ?? false;
+  }
+
+  setAskedToAddAlternativeLogin(): Promise<void> {
+    return this.store.set('askedToAddAlternativeLogin', true);
+  }
+
+  // Display, devices and app behaviour.
+
+  get showBluetoothId(): boolean {
+    return readBool(this.store, 'showBluetoothId') ?? false;
+  }
+
+  setShowBluetoothId(value: boolean): Promise<void> {
+    return this.store.set('showBluetoothId', value);
+  }
+
+  get showPersonalDetailsSettings(): boolean {
+    return readBool(this.store, 'showPersonalDetailsSettings') ?? false;
+  }
+
+  setShowPersonalDetailsSettings(value: boolean): Promise<void> {
+    return this.store.set('showPersonalDetailsSettings', value);
+  }
+
+  /** The last known state of the notification permission. */
+  get allowNotifications(): boolean {
+    return readBool(this.store, 'allowNotifications') ?? false;
+  }
+
+  setAllowNotifications(value: boolean): Promise<void> {
+    return this.store.set('allowNotifications', value);
+  }
+
+  get ignoreHuaweiRunInBackgroundWarning(): boolean {
+    return readBool(this.store, 'dismissHuaweiRunInBackgroundWarning') ?? false;
+  }
+
+  setIgnoreHuaweiRunInBackgroundWarning(value: boolean): Promise<void> {
+    return this.store.set('dismissHuaweiRunInBackgroundWarning', value);
+  }
+
+  get triedAddingDeviceBefore(): boolean {
+    return readBool(this.store, 'triedAddingDeviceBefore') ?? false;
+  }
+
+  /** Once tried, always tried: whatever it is given, it stores true. */
+  setTriedAddingDeviceBefore(_value?: boolean): Promise<void> {
+    return this.store.set('triedAddingDeviceBefore', true);
+  }
+
+  get musicRepeatMode(): MusicRepeatMode {
+    const position = readInt(this.store, 'musicRepeatMode');
+    return (position === undefined ? undefined : MusicRepeatMode.values[position]) ?? 'repeatOne';
+  }
+
+  setMusicRepeatMode(mode: MusicRepeatMode): Promise<void> {
+    return this.store.set('musicRepeatMode', MusicRepeatMode.values.indexOf(mode));
+  }
+
+  /**
+   * The cached store front, read with the record's own reader. It never fails: a record that cannot be
+   * read is reported and the empty record returned.
+   */
+  readStorePreference<T>(fromJson: (json: Record<string, unknown>) => T, empty: () => T): T {
+    const text = readString(this.store, 'store');
+    if (text === undefined) return empty();
+    try {
+      return fromJson(decodeRecord(text, 'store'));
+    } catch (error) {
+      logger.error('Failed to read the store front record', error);
+      this.crashReporter?.recordError(error, 'Failed to read the store front record');
+      return empty();
+    }
+  }
+
+  saveStorePreference(record: JsonRecord): Promise<void> {
+    return this.store.set('store', JSON.stringify(record.toJson()));
+  }
+
+  /** When the combo reminder was last shown; 1 January of the year 1 when never. */
+  get corvanaReminderTimestamp(): Date {
+    return this.readTime('corvanaReminderTime') ?? firstDayOfYearOne();
+  }
+
+  setCorvanaReminderTimestamp(time: Date): Promise<void> {
+    return this.writeTime('corvanaReminderTime', time);
+  }
+
+  // Well-being times and flags.
+
+  get lastSleepDataSyncTime(): Date | undefined {
+    return this.readTime('lastSleepDataSyncTime');
+  }
+
+  setLastSleepDataSyncTime(time: Date): Promise<void> {
+    return this.writeTime('lastSleepDataSyncTime', time);
+  }
+
+  setLastPpgAnalysisTime(time: Date): Promise<void> {
+    return this.writeTime('lastPpgAnalysisTime', time);
+  }
+
+  get lastRppgAnalysisTime(): Date | undefined {
+    return this.readTime('lastRppgAnalysisTime');
+  }
+
+  setLastRppgAnalysisTime(time: Date): Promise<void> {
+    return this.writeTime('lastRppgAnalysisTime', time);
+  }
+
+  setLastEcgAnalysisTime(time: Date): Promise<void> {
+    return this.writeTime('lastEcgAnalysisTime', time);
+  }
+
+  get lastMassageEndTime(): Date | undefined {
+    return this.readTime('lastMassageEndTime');
+  }
+
+  setLastMassageEndTime(time: Date): Promise<void> {
+    return this.writeTime('lastMassageEndTime', time);
+  }
+
+  get productRegisteredTime(): Date | undefined {
+    return this.readTime('productRegisteredTime');
+  }
+
+  setProductRegisteredTime(time: Date): Promise<void> {
+    return this.writeTime('productRegisteredTime', time);
+  }
+
+  removeProductRegisteredTime(): Promise<void> {
+    return this.store.remove('productRegisteredTime');
+  }
+
+  get hasCheckedRawSleepData(): boolean {
+    return readBool(this.store, 'hasCheckedRawSleepDataOnDashboard') ?? false;
+  }
+
+  setHasCheckedRawSleepData(value: boolean): Promise<void> {
+    return this.store.set('hasCheckedRawSleepDataOnDashboard', value);
+  }
+
+  /** Whether the chair's sleep-score massage button was tapped today (local calendar day). */
+  hasClickedSleepScoreMassageToday(serial: string): boolean {
+    const entry = this.sleepScoreMassageMarks()[serial];
+    const time = typeof entry === 'string' ? parseIsoDateTime(entry) : undefined;
+    return time !== undefined && isSameLocalDay(time, new Date());
+  }
+
+  /** Marks the chair's sleep-score massage button as tapped now; the write is not waited for. */
+  clickedSleepScoreMassage(serial: string): void {
+    const marks = this.sleepScoreMassageMarks();
+    marks[serial] = timeStamp(new Date());
+    this.store.set('sleepScoreMassageButtonClickedTime', JSON.stringify(marks)).catch((error: unknown) => {
+      logger.error('Failed to save the sleep-score massage mark', error);
+    });
+  }
+
+  // Product lines.
+
+  /** Tamrel 3 favourites of an older release, waiting to be moved into that line's record. */
+  get favoritesMassages(): string[] {
+    return readStringList(this.store, 'favoritesMassages') ?? [];
+  }
+
+  setFavoritesMassages(list: readonly string[]): Promise<void> {
+    return this.store.set('favoritesMassages', [...list]);
+  }
+
+  get briskoFavoritePrograms(): string[] {
+    return readStringList(this.store, 'briskoFavouritePrograms') ?? [];
+  }
+
+  get briskoSmartShoulderPositionJson(): string | undefined {
+    return readString(this.store, 'briskoSmartShoulderPosition');
+  }
+
+  saveBriskoSmartShoulderPosition(text: string): Promise<void> {
+    return this.store.set('briskoSmartShoulderPosition', text);
+  }
+
+  get briskoDoNotShowSmartShoulderFeature(): boolean {
+    return readBool(this.store, 'briskoDoNotShowSmartShoulderFeature') ?? false;
+  }
+
+  setBriskoDoNotShowSmartShoulderFeature(value: boolean): Promise<void> {
+    return this.store.set('briskoDoNotShowSmartShoulderFeature', value);
+  }
+
+  get fenjoSyncEnableSmartShoulder(): boolean {
+    return readBool(this.store, 'fenjoSyncEnableSmartShoulder') ?? false;
+  }
+
+  setFenjoSyncEnableSmartShoulder(value: boolean): Promise<void> {
+    return this.store.set('fenjoSyncEnableSmartShoulder', value);
+  }
+
+  get fenjoSyncEnableSmartShoulderDialog(): boolean {
+    return readBool(this.store, 'fenjoSyncShowSmartShoulderDialog') ?? true;
+  }
+
+  setFenjoSyncEnableSmartShoulderDialog(value: boolean): Promise<void> {
+    return this.store.set('fenjoSyncShowSmartShoulderDialog', value);
+  }
+
+  /** The remembered shoulder position (0 idle, 1 low, 2 mid, 3 high); absent when none. */
+  get fenjoSyncSmartShoulderPosition(): number | undefined {
+    return readInt(this.store, 'fenjoSyncSmartShoulderPosition');
+  }
+
+  saveFenjoSyncSmartShoulderPosition(position: number): Promise<void> {
+    return this.store.set('fenjoSyncSmartShoulderPosition', position);
+  }
+
+  getZephrinProgSetting(): string | undefined {
+    return readString(this.store, 'zephrinProgramSetting');
+  }
+
+  saveZephrinProgSetting(text: string): Promise<void> {
+    return this.store.set('zephrinProgramSetting', text);
+  }
+
+  get seenHalvikCaution(): boolean {
+    return readBool(this.store, 'seenHalvikCaution') ?? false;
+  }
+
+  /** Once seen, always seen: whatever it is given, it stores true. */
+  setSeenHalvikCaution(_value?: boolean): Promise<void> {
+    return this.store.set('seenHalvikCaution', true);
+  }
+
+  get hideHalvikAlertDialog(): boolean {
+    return readBool(this.store, 'hideHalvikAlertDialog') ?? false;
+  }
+
+  setHideHalvikAlertDialog(value: boolean): Promise<void> {
+    return this.store.set('hideHalvikAlertDialog', value);
+  }
+
+  get pimloFirstTimeUsage(): boolean {
+    return readBool(this.store, 'pimloFirstTimeUsage') ?? true;
+  }
+
+  /** The first use happens once: whatever it is given, it stores false. */
+  setPimloFirstTimeUsage(_value?: boolean): Promise<void> {
+    return this.store.set('pimloFirstTimeUsage', false);
+  }
+
+  /** The generic-platform catalogue of downloadable programs of a product type, as its JSON text. */
+  getDownloadProgramCache(productType: ProductType): string | undefined {
+    return readString(this.store, `${productType}DownloadProgramCache`);
+  }
+
+  saveDownloadProgramCache(productType: ProductType, text: string): Promise<void> {
+    return this.store.set(`${productType}DownloadProgramCache`, text);
+  }
+
+  // JSON records.
+
+  /**
+   * A record stored under its key, read with its own reader. A missing key reads as the empty object,
+   * so the reader fills in every default. A stored text that is not JSON fails with a format error,
+   * one that is not a JSON object with a type error; the stored text is left as it is.
+   */
+  readRecord<T>(key: string, fromJson: (json: Record<string, unknown>) => T): T {
+    const text = readString(this.store, key);
+    return fromJson(text === undefined ? {} : decodeRecord(text, key));
+  }
+
+  saveRecord(key: string, record: JsonRecord): Promise<void> {
+    return this.store.set(key, JSON.stringify(record.toJson()));
+  }
+
+  /** The feature switches of the last feature fetch. */
+  get featureControl(): FeatureControl {
+    return this.readRecord('FeatureControl', FeatureControl.fromJson);
+  }
+
+  saveFeatureControl(record: FeatureControl): Promise<void> {
+    return this.saveRecord('FeatureControl', record);
+  }
+
+  /** The notification-permission prompt's state. */
   get notificationPreference(): NotificationPreference {
-    return NotificationPreference.fromJson(readRecordJson(this.store, 'NotificationPreference'));
+    return this.readRecord('NotificationPreference', NotificationPreference.fromJson);
   }
 
   setNotificationPreference(preference: NotificationPreference): Promise<void> {
-    return this.store.set('NotificationPreference', JSON.stringify(preference.toJson()));
+    return this.saveRecord('NotificationPreference', preference);
   }
 
-  /** The developer menu's switches, kept under "DevMenuPreference". */
+  /** The developer menu's switches. */
   get devMenuPreference(): DevMenuPreference {
-    return DevMenuPreference.fromJson(readRecordJson(this.store, 'DevMenuPreference'));
+    return this.readRecord('DevMenuPreference', DevMenuPreference.fromJson);
   }
 
   setDevMenuPreference(preference: DevMenuPreference): Promise<void> {
-    return this.store.set('DevMenuPreference', JSON.stringify(preference.toJson()));
+    return this.saveRecord('DevMenuPreference', preference);
+  }
+
+  /**
+   * Forgets the firmware last shown for one generic-platform chair. The record is edited as stored, so
+   * every other field stays exactly as it is.
+   */
+  async clearLastSeenFirmwareVersion(productType: ProductType, serial: string): Promise<void> {
+    if (serial === '') return;
+    const key = AppPreference.recordKey('ArvoPreference', productType);
+    const text = readString(this.store, key);
+    const record = text === undefined ? {} : decodeRecord(text, key);
+    const versions = record.lastSeenFirmwareVersions;
+    if (versions !== null && typeof versions === 'object' && !Array.isArray(versions)) {
+      const { [serial]: _forgotten, ...kept } = versions as Record<string, unknown>;
+      record.lastSeenFirmwareVersions = kept;
+    }
+    await this.store.set(key, JSON.stringify(record));
+  }
+
+  // Clean-ups.
+
+  /** On logout and change of region: forgets the account-setup phases and the whitelist mark. */
+  async clearOnLogout(): Promise<boolean> {
+    await this.store.remove('arvoIDSetupPhases');
+    await this.store.remove('whitelisted');
+    return true;
+  }
+
+  /**
+   * When the signed-in account or the China/global choice changed: forgets everything but the
+   * first-run mark, the region (stored afterwards even when it was only the default), the update
+   * banner, the sleep and developer-menu records, the guest features and the setup phases.
+   */
+  async clearOnInitPageLoad(): Promise<void> {
+    const firstRun = this.firstRun;
+    const regionCode = this.regionCode;
+    const newUpdateBannerStatus = this.newUpdateBannerStatus;
+    const sleepPreference = readString(this.store, 'SleepPreference');
+    const devMenuPreference = this.devMenuPreference;
+    const guestFeatures = this.guestFeatures;
+    const setupPhases = this.arvoIDSetupPhases;
+
+    await this.store.clear();
+
+    const background: Promise<void>[] = [this.setFirstRun(firstRun)];
+    await this.setRegionCode(regionCode);
+    background.push(this.setNewUpdateBannerStatus(newUpdateBannerStatus));
+    if (sleepPreference !== undefined) background.push(this.store.set('SleepPreference', sleepPreference));
+    background.push(this.setDevMenuPreference(devMenuPreference));
+    await this.setGuestFeatures(guestFeatures);
+    await this.setArvoIDSetupPhases(setupPhases);
+    await Promise.all(background);
+  }
+
+  private setOrRemove(key: string, value: StoredValue | undefined): Promise<void> {
+    return value === undefined ? this.store.remove(key) : this.store.set(key, value);
+  }
+
+  private readTime(key: string): Date | undefined {
+    const text = readString(this.store, key);
+    return text === undefined ? undefined : parseIsoDateTime(text);
+  }
+
+  private writeTime(key: string, time: Date): Promise<void> {
+    return this.store.set(key, timeStamp(time));
+  }
+
+  private sleepScoreMassageMarks(): Record<string, unknown> {
+    const text = readString(this.store, 'sleepScoreMassageButtonClickedTime') ?? '{}';
+    return decodeRecord(text, 'sleepScoreMassageButtonClickedTime');
   }
 }
 
-/** A record kept as JSON text; a missing key or a text that is not JSON reads as an empty object. */
-function readRecordJson(store: KeyValueStore, key: string): unknown {
-  const text = readString(store, key);
-  if (text === undefined) return {};
+/**
+ * A time stamp as stored: the UTC instant with "Z". The readers also take the local date-times
+ * without a zone that older versions wrote.
+ */
+function timeStamp(time: Date): string {
+  return time.toISOString();
+}
+
+function decodeRecord(text: string, key: string): Record<string, unknown> {
+  let json: unknown;
   try {
-    return JSON.parse(text);
+    json = JSON.parse(text);
   } catch {
-    return {};
+    throw new FormatError(`The setting "${key}" is not valid JSON`);
   }
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+    throw new TypeError(`The setting "${key}" is not a JSON object`);
+  }
+  return json as Record<string, unknown>;
+}
+
+function isSameLocalDay(date: Date, other: Date): boolean {
+  return (
+    date.getFullYear() === other.getFullYear() &&
+    date.getMonth() === other.getMonth() &&
+    date.getDate() === other.getDate()
+  );
 }

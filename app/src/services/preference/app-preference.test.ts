@@ -1,0 +1,271 @@
+import { FormatError } from '@kelvra/core';
+import { InMemoryCrashReporter, InMemoryKeyValueStore } from '@kelvra/platform';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DevMenuPreference } from '../../model/dev-menu-preference';
+import { FeatureControl } from '../../model/feature-control';
+import { AppPreference } from './app-preference';
+
+function settings(initial: ConstructorParameters<typeof InMemoryKeyValueStore>[0] = {}) {
+  const store = new InMemoryKeyValueStore(initial);
+  return { store, preference: new AppPreference(store) };
+}
+
+/** A record of a product line, as those lines write theirs: JSON defaults for every missing key. */
+class SampleRecord {
+  constructor(
+    readonly volume = 5,
+    readonly favourites: readonly string[] = [],
+  ) {}
+
+  static fromJson(json: Record<string, unknown>): SampleRecord {
+    return new SampleRecord(
+      typeof json.volume === 'number' ? json.volume : undefined,
+      Array.isArray(json.favourites) ? (json.favourites as string[]) : undefined,
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return { volume: this.volume, favourites: [...this.favourites] };
+  }
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('AppPreference defaults', () => {
+  it('answers a fresh installation with the defaults', () => {
+    const { preference } = settings();
+
+    expect(preference).toMatchObject({
+      firstRun: true,
+      regionCode: 'SG+65',
+      region: 'SG',
+      regionDialCode: '65',
+      hasSavedRegion: false,
+      isRegionSG: true,
+      lastLoginAccount: '-',
+      lastLoginRegion: '',
+      musicRepeatMode: 'repeatOne',
+      httpProxyOn: false,
+      httpProxyIpAddress: '',
+      httpProxyPort: 8889,
+      newUpdateBannerStatus: true,
+      fenjoSyncEnableSmartShoulderDialog: true,
+      pimloFirstTimeUsage: true,
+      isWhitelisted: undefined,
+      pendingToast: undefined,
+    });
+    expect(preference.corvanaReminderTimestamp.getFullYear()).toBe(1);
+    expect(preference.arvoIDSetupPhases).toEqual(new Set());
+    expect(AppPreference.instance).toBe(preference);
+  });
+
+  it.each([
+    ['KR+82', 'KR', '82', true, 'isRegionKR'],
+    ['KR', 'KR', 'KR', false, 'isRegionKR'],
+    ['TW+886', 'TW', '886', true, 'isRegionTW'],
+    ['CN+86', 'CN', '86', true, 'isRegionCN'],
+  ] as const)('reads the stored region %s', (stored, region, dialCode, hasSavedRegion, flag) => {
+    const { preference } = settings({ region: stored });
+
+    expect(preference.region).toBe(region);
+    expect(preference.regionDialCode).toBe(dialCode);
+    expect(preference.hasSavedRegion).toBe(hasSavedRegion);
+    expect(preference[flag]).toBe(true);
+  });
+});
+
+describe('AppPreference values', () => {
+  it('stores enumerations by their position', async () => {
+    const { store, preference } = settings();
+
+    await preference.setMusicRepeatMode('none');
+    await preference.setPendingToast('accountLinkedSuccessfully');
+
+    expect(store.get('musicRepeatMode')).toBe(0);
+    expect(store.get('pendingToast')).toBe(4);
+    expect(preference.pendingToast).toBe('accountLinkedSuccessfully');
+  });
+
+  it('removes the whitelist mark and the pending toast when given no value', async () => {
+    const { preference } = settings({ whitelisted: false, pendingToast: 1 });
+
+    await preference.setIsWhitelisted();
+    await preference.setPendingToast();
+
+    expect(preference.isWhitelisted).toBeUndefined();
+    expect(preference.pendingToast).toBeUndefined();
+  });
+
+  it('keeps the sets in their insertion order', async () => {
+    const { store, preference } = settings();
+
+    await preference.setGuestFeatures(new Set(['store', 'rppg']));
+
+    expect(store.get('guestFeatures')).toEqual(['store', 'rppg']);
+    expect([...preference.guestFeatures]).toEqual(['store', 'rppg']);
+  });
+
+  it.each([
+    ['setTriedAddingDeviceBefore', 'triedAddingDeviceBefore', true],
+    ['setSeenHalvikCaution', 'seenHalvikCaution', true],
+    ['setPimloFirstTimeUsage', 'pimloFirstTimeUsage', false],
+  ] as const)('%s stores %s = %s whatever it is given', async (setter, getter, stored) => {
+    const { preference } = settings();
+
+    await preference[setter](!stored);
+
+    expect(preference[getter]).toBe(stored);
+  });
+
+  it('stores time stamps as UTC instants and reads the local form too', async () => {
+    const { store, preference } = settings({ lastMassageEndTime: '2024-05-01T10:20:30.000' });
+    expect(preference.lastMassageEndTime).toEqual(new Date(2024, 4, 1, 10, 20, 30));
+
+    await preference.setProductRegisteredTime(new Date(Date.UTC(2024, 0, 2, 3, 4, 5)));
+
+    expect(store.get('productRegisteredTime')).toBe('2024-01-02T03:04:05.000Z');
+    expect(preference.productRegisteredTime).toEqual(new Date(Date.UTC(2024, 0, 2, 3, 4, 5)));
+  });
+
+  it('reads a time stamp that does not parse as absent', () => {
+    const { preference } = settings({ lastSleepDataSyncTime: 'yesterday', corvanaReminderTime: 'x' });
+
+    expect(preference.lastSleepDataSyncTime).toBeUndefined();
+    expect(preference.corvanaReminderTimestamp.getFullYear()).toBe(1);
+  });
+
+  it('marks the sleep-score massage button per chair and per day', () => {
+    vi.useFakeTimers({ now: new Date(2024, 4, 1, 9, 0) });
+    const { preference } = settings();
+
+    preference.clickedSleepScoreMassage('BT-1');
+
+    expect(preference.hasClickedSleepScoreMassageToday('BT-1')).toBe(true);
+    expect(preference.hasClickedSleepScoreMassageToday('BT-2')).toBe(false);
+    preference.clickedSleepScoreMassage('BT-2');
+    vi.setSystemTime(new Date(2024, 4, 2, 9, 0));
+    expect(preference.hasClickedSleepScoreMassageToday('BT-1')).toBe(false);
+  });
+});
+
+describe('AppPreference records', () => {
+  it('reads a missing record with all its defaults and writes it under its key', async () => {
+    const { store, preference } = settings();
+    const key = AppPreference.recordKey('Sarvo4Preference');
+
+    expect(preference.readRecord(key, SampleRecord.fromJson)).toEqual(new SampleRecord());
+    await preference.saveRecord(key, new SampleRecord(8, ['p1']));
+
+    expect(JSON.parse(String(store.get('Sarvo4Preference')))).toEqual({ volume: 8, favourites: ['p1'] });
+    expect(preference.readRecord(key, SampleRecord.fromJson)).toEqual(new SampleRecord(8, ['p1']));
+  });
+
+  it('keeps the records of two product types apart', async () => {
+    const { preference } = settings();
+    const norvik2 = AppPreference.recordKey('ArvoPreference', 'norvik2');
+    const solvey = AppPreference.recordKey('ArvoPreference', 'solvey');
+
+    await preference.saveRecord(norvik2, new SampleRecord(1));
+
+    expect(norvik2).toBe('norvik2ArvoPreference');
+    expect(preference.readRecord(solvey, SampleRecord.fromJson).volume).toBe(5);
+  });
+
+  it('fails the read of a record that is not JSON, and keeps the stored text', () => {
+    const { store, preference } = settings({ FeatureControl: '{broken', DevMenuPreference: '[1]' });
+
+    expect(() => preference.featureControl).toThrow(FormatError);
+    expect(() => preference.devMenuPreference).toThrow(TypeError);
+    expect(store.get('FeatureControl')).toBe('{broken');
+  });
+
+  it('keeps the feature switches under "FeatureControl"', async () => {
+    const { store, preference } = settings();
+
+    await preference.saveFeatureControl(new FeatureControl(['sleep']));
+
+    expect(JSON.parse(String(store.get('FeatureControl')))).toEqual({ features: ['sleep'] });
+    expect(preference.featureControl.isSleepEnabled).toBe(true);
+  });
+
+  it('reports a store-front record that cannot be read and answers the empty one', () => {
+    const store = new InMemoryKeyValueStore({ store: '{"version":' });
+    const crashReporter = new InMemoryCrashReporter();
+    const preference = new AppPreference(store, { crashReporter });
+    const empty = () => new SampleRecord(0);
+
+    expect(preference.readStorePreference(SampleRecord.fromJson, empty)).toEqual(new SampleRecord(0));
+    expect(crashReporter.errors).toHaveLength(1);
+  });
+
+  it('forgets the firmware last seen for one chair only', async () => {
+    const record = { lastSeenFirmwareVersions: { 'BT-1': ['1.0'], 'BT-2': ['2.0'] }, volume: 3 };
+    const { store, preference } = settings({ sarvo5ArvoPreference: JSON.stringify(record) });
+
+    await preference.clearLastSeenFirmwareVersion('sarvo5', 'BT-1');
+
+    expect(JSON.parse(String(store.get('sarvo5ArvoPreference')))).toEqual({
+      lastSeenFirmwareVersions: { 'BT-2': ['2.0'] },
+      volume: 3,
+    });
+  });
+
+  it('does not touch the record for an empty serial', async () => {
+    const { store, preference } = settings({ sarvo5ArvoPreference: 'not json' });
+
+    await preference.clearLastSeenFirmwareVersion('sarvo5', '');
+
+    expect(store.get('sarvo5ArvoPreference')).toBe('not json');
+  });
+});
+
+describe('AppPreference clean-ups', () => {
+  it('forgets the setup phases and the whitelist mark on logout, and nothing else', async () => {
+    const { store, preference } = settings({
+      arvoIDSetupPhases: ['a'],
+      whitelisted: true,
+      region: 'KR+82',
+      Sarvo4Preference: '{}',
+    });
+
+    expect(await preference.clearOnLogout()).toBe(true);
+
+    expect(store.keys().sort()).toEqual(['Sarvo4Preference', 'region']);
+  });
+
+  it('keeps only what survives a change of account or region', async () => {
+    const devMenu = JSON.stringify(new DevMenuPreference({ enableRppg: true }).toJson());
+    const { store, preference } = settings({
+      firstRun: false,
+      newUpdateBannerStatus: false,
+      SleepPreference: '{"goal":8}',
+      DevMenuPreference: devMenu,
+      guestFeatures: ['store'],
+      arvoIDSetupPhases: ['a', 'b'],
+      lastLoginAccount: 'ada@example.com',
+      httpProxyOn: true,
+      Sarvo4Preference: '{}',
+      healthConnectPrivacyPolicyUrl: 'https://x.test',
+    });
+
+    await preference.clearOnInitPageLoad();
+
+    expect(store.keys().sort()).toEqual([
+      'DevMenuPreference',
+      'SleepPreference',
+      'arvoIDSetupPhases',
+      'firstRun',
+      'guestFeatures',
+      'newUpdateBannerStatus',
+      'region',
+    ]);
+    expect(preference.firstRun).toBe(false);
+    expect(preference.hasSavedRegion).toBe(true);
+    expect(preference.regionCode).toBe('SG+65');
+    expect(preference.devMenuPreference.enableRppg).toBe(true);
+    expect(store.get('SleepPreference')).toBe('{"goal":8}');
+    expect([...preference.arvoIDSetupPhases]).toEqual(['a', 'b']);
+  });
+});
