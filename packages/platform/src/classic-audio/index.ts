@@ -1,0 +1,2 @@
+export * from './classic-audio-platform';
+export * from './simulated-classic-audio-platform';

@@ -1,0 +1,2 @@
+export * from './document-file-system';
+export * from './in-memory-document-file-system';
