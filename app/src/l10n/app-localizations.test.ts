@@ -63,6 +63,21 @@ describe('lookupAppLocalizations', () => {
   });
 });
 
+describe('the fall-backs of the shipped tables', () => {
+  const table = (name: string) => lookupAppLocalizations(Locale.parse(name));
+
+  it('gives Taiwan the Simplified text where it has none of its own, never the Hong Kong one', () => {
+    expect(table('zh_Hant').sarvo4_FootrestExtended).toBe(table('zh').sarvo4_FootrestExtended);
+    expect(table('zh_Hant_HK').sarvo4_FootrestExtended).not.toBe(table('zh').sarvo4_FootrestExtended);
+  });
+
+  it('gives French and Korean the English text of an untranslated area', () => {
+    expect(table('fr').sarvo_Nap).toBe(table('en').sarvo_Nap);
+    expect(table('ko').sarvo4_Signature).toBe(table('en').sarvo4_Signature);
+    expect(table('ko').store_Store).not.toBe(table('en').store_Store);
+  });
+});
+
 describe('AppLocalizations.delegate', () => {
   const delegate = AppLocalizations.delegate;
 
