@@ -76,10 +76,12 @@ describe('the area files', () => {
       if (name === 'en') continue;
       for (const [file, texts] of files) {
         const englishFile = english.get(file);
+        if (!englishFile) {
+          problems.push(`${name}/${file} has no English file`);
+          continue;
+        }
         for (const key of Object.keys(texts)) {
-          if (!englishFile) problems.push(`${name}/${file} has no English file`);
-          else if (!(key in englishFile)) problems.push(`${name}/${file}: ${key} is not in en/${file}`);
-          if (!englishFile) break;
+          if (!(key in englishFile)) problems.push(`${name}/${file}: ${key} is not in en/${file}`);
         }
       }
     }
