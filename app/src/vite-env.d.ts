@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_NAME: string;
   readonly VITE_APP_VERSION: string;
   readonly VITE_APP_BUILD_NUMBER: string;
+  readonly VITE_SSO_REDIRECT_URI: string;
+  readonly VITE_SSO_CALLBACK_SCHEME: string;
 }
 
 interface ImportMeta {

@@ -1,10 +1,9 @@
-import { Completer, FormatError } from '@kelvra/core';
+import { Completer, FormatError, Jwt } from '@kelvra/core';
 import { type CrashReporter, type SecureStorage, SecureStoragePlatformError } from '@kelvra/platform';
 import { EnvironmentConfig } from '../../config/environment-config';
 import { parseIsoDateTime } from '../../model/json-field-reader';
 import { getLogger } from '../../utils/logger';
 import { BackendException, type JsonObject } from './backend-exception';
-import { Jwt } from './jwt';
 import { isJsonObject, RestApiClient } from './rest-api-client';
 
 /** The secure-storage key of each stored field, in the order they are read and written. */
