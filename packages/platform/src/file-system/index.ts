@@ -1,2 +1,3 @@
+export * from './capacitor-document-file-system';
 export * from './document-file-system';
 export * from './in-memory-document-file-system';

@@ -1,0 +1,131 @@
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import {
+  type DirectoryEntry,
+  type DocumentFileSystem,
+  documentPathSegments,
+  FileSystemError,
+  pathDirectory,
+} from './document-file-system';
+
+/** The part of the Filesystem plugin this class uses; tests hand in a stand-in. */
+export type FilesystemPlugin = Pick<
+  typeof Filesystem,
+  'readFile' | 'writeFile' | 'appendFile' | 'stat' | 'readdir' | 'deleteFile' | 'rename' | 'mkdir'
+>;
+
+/**
+ * The documents directory of the phone and browser builds, over Capacitor's Filesystem plugin. Its
+ * Data directory is the app's private one on both platforms (Documents on iOS, the app's files on
+ * Android, IndexedDB in a browser), unlike the plugin's Documents directory, which is public on Android.
+ */
+export class CapacitorDocumentFileSystem implements DocumentFileSystem {
+  constructor(
+    private readonly plugin: FilesystemPlugin = Filesystem,
+    private readonly directory: Directory = Directory.Data,
+  ) {}
+
+  async readText(path: string): Promise<string> {
+    const location = this.location(path);
+    let data: string | Blob;
+    try {
+      ({ data } = await this.plugin.readFile({ ...location, encoding: Encoding.UTF8 }));
+    } catch (error) {
+      throw await this.failure(path, error, 'Failed to read the file');
+    }
+    return typeof data === 'string' ? data : data.text();
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    const location = this.location(path);
+    try {
+      await this.plugin.writeFile({ ...location, data: text, encoding: Encoding.UTF8, recursive: true });
+    } catch (error) {
+      throw wrap(path, error, 'Failed to write the file');
+    }
+  }
+
+  async appendText(path: string, text: string): Promise<void> {
+    // The plugin neither creates missing folders on append nor creates the file on every platform.
+    if (!(await this.exists(path))) return this.writeText(path, text);
+    try {
+      await this.plugin.appendFile({ ...this.location(path), data: text, encoding: Encoding.UTF8 });
+    } catch (error) {
+      throw wrap(path, error, 'Failed to append to the file');
+    }
+  }
+
+  async exists(path: string): Promise<boolean> {
+    const location = this.location(path);
+    if (location.path === '') return true;
+    try {
+      await this.plugin.stat(location);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async list(directory: string): Promise<DirectoryEntry[]> {
+    const location = this.location(directory);
+    try {
+      const { files } = await this.plugin.readdir(location);
+      return files.map((file) => ({
+        name: file.name,
+        path: location.path === '' ? file.name : `${location.path}/${file.name}`,
+        isFile: file.type === 'file',
+      }));
+    } catch (error) {
+      throw await this.failure(directory, error, 'Failed to list the folder', 'Folder not found');
+    }
+  }
+
+  async delete(path: string): Promise<void> {
+    try {
+      await this.plugin.deleteFile(this.location(path));
+    } catch (error) {
+      throw await this.failure(path, error, 'Failed to delete the file');
+    }
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const source = this.location(from);
+    const target = this.location(to);
+    try {
+      const folder = pathDirectory(target.path);
+      if (folder !== '' && !(await this.exists(folder))) {
+        await this.plugin.mkdir({ path: folder, directory: this.directory, recursive: true });
+      }
+      await this.plugin.rename({
+        from: source.path,
+        to: target.path,
+        directory: this.directory,
+        toDirectory: this.directory,
+      });
+    } catch (error) {
+      throw await this.failure(from, error, 'Failed to rename the file');
+    }
+  }
+
+  private location(path: string): { path: string; directory: Directory } {
+    return { path: documentPathSegments(path).join('/'), directory: this.directory };
+  }
+
+  /** A missing file fails as "File not found", as in every implementation; other failures keep the cause. */
+  private async failure(
+    path: string,
+    error: unknown,
+    message: string,
+    missing = 'File not found',
+  ): Promise<FileSystemError> {
+    if (error instanceof FileSystemError) return error;
+    if (!(await this.exists(path))) return new FileSystemError(missing, path);
+    return wrap(path, error, message);
+  }
+}
+
+function wrap(path: string, error: unknown, message: string): FileSystemError {
+  if (error instanceof FileSystemError) return error;
+  const wrapped = new FileSystemError(message, path);
+  wrapped.cause = error;
+  return wrapped;
+}
