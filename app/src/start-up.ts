@@ -1,9 +1,10 @@
-import { InMemoryCrashReporter, WebStorageKeyValueStore } from '@kelvra/platform';
+import { BrowserUrlLauncher, InMemoryCrashReporter, WebStorageKeyValueStore } from '@kelvra/platform';
 import { EnvironmentConfig } from './config/environment-config';
 import { createAppDeviceInfo } from './services/platform/app-device-info';
 import { PlatformInfo } from './services/platform/platform-info';
 import { ProjectInfo } from './services/platform/project-info';
 import { AppPreference } from './services/preference/app-preference';
+import { setUrlLauncher } from './utils/launch-url';
 import { getLogger, installAppLoggers, setCrashReporter } from './utils/logger';
 
 export interface AppServices {
@@ -16,6 +17,7 @@ const logger = getLogger('StartUp');
 export async function startUp(): Promise<AppServices> {
   installAppLoggers();
   setCrashReporter(new InMemoryCrashReporter());
+  setUrlLauncher(new BrowserUrlLauncher());
   const deviceInfo = createAppDeviceInfo();
   const [store] = await Promise.all([
     WebStorageKeyValueStore.open(),
