@@ -1,0 +1,324 @@
+import { FormatError, getEncryptDocumentCodec } from '@kelvra/core';
+import { InMemoryDocumentFileSystem } from '@kelvra/platform';
+import { describe, expect, it } from 'vitest';
+import { DatabaseService, damagedDatabaseFileName, databaseFileName } from './database-service';
+import { compactionSuffix, DatabaseException, DocumentDatabase, mainStore } from './document-database';
+
+const codec = getEncryptDocumentCodec('test-only-phrase');
+const path = 'arvoAppDB.db';
+
+/** A documents directory whose writes can be made to fail, as a full disk does. */
+class FlakyFileSystem extends InMemoryDocumentFileSystem {
+  failWrites = false;
+  failRenames = false;
+
+  override async appendText(file: string, text: string): Promise<void> {
+    if (this.failWrites) throw new Error('disk full');
+    return super.appendText(file, text);
+  }
+
+  override async writeText(file: string, text: string): Promise<void> {
+    if (this.failWrites) throw new Error('disk full');
+    return super.writeText(file, text);
+  }
+
+  override async rename(from: string, to: string): Promise<void> {
+    if (this.failRenames) throw new Error('rename refused');
+    return super.rename(from, to);
+  }
+}
+
+function open(files: InMemoryDocumentFileSystem, withCodec = codec): Promise<DocumentDatabase> {
+  return DocumentDatabase.open(files, path, { codec: withCodec });
+}
+
+async function fileLines(files: InMemoryDocumentFileSystem): Promise<string[]> {
+  const text = await files.readText(path);
+  expect(text.endsWith('\n')).toBe(true);
+  return text.slice(0, -1).split('\n');
+}
+
+describe('DocumentDatabase file layout', () => {
+  it('starts a new file with the plain header whose codec text decodes to the signature', async () => {
+    const files = new InMemoryDocumentFileSystem();
+    await open(files);
+
+    const [headerLine, ...records] = await fileLines(files);
+    const header = JSON.parse(headerLine);
+    expect(Object.keys(header)).toEqual(['version', 'sembast', 'codec']);
+    expect(header.version).toBe(1);
+    expect(header.sembast).toBe(1);
+    expect(codec.decoder.convert(header.codec)).toEqual({ signature: 'encrypt' });
+    expect(records).toEqual([]);
+  });
+
+  it('writes one enciphered line per record entry, leaving out the main store name', async () => {
+    const files = new InMemoryDocumentFileSystem();
+    const database = await open(files);
+
+    await database.put('productInfo', 'K1', { productSN: 'K1', productName: 'Sarvo 4' });
+    await database.put(mainStore, 'user_profile', { displayName: 'Ada' });
+    await database.delete('productInfo', 'K1');
+
+    const lines = (await fileLines(files)).slice(1);
+    expect(lines).toHaveLength(3);
+    for (const line of lines) {
+      expect(line).not.toContain('K1');
+      expect(line[11]).toBe('=');
+    }
+    expect(lines.map((line) => codec.decoder.convert(line))).toEqual([
+      { key: 'K1', store: 'productInfo', value: { productSN: 'K1', productName: 'Sarvo 4' } },
+      { key: 'user_profile', value: { displayName: 'Ada' } },
+      { key: 'K1', store: 'productInfo', deleted: true },
+    ]);
+  });
+
+  it('reads every record back on reopen, later lines winning', async () => {
+    const files = new InMemoryDocumentFileSystem();
+    const first = await open(files);
+    await first.put('productInfo', 'K1', { alias: 'Chair' });
+    await first.put('productInfo', 'K2', { alias: 'Massager' });
+    await first.put('productInfo', 'K1', { alias: 'Chair(1)' });
+    await first.delete('productInfo', 'K2');
+    await first.put(mainStore, 'user_preference', { height: 170 });
+    await first.close();
+
+    const second = await open(files);
+
+    expect(await second.find('productInfo')).toEqual([{ key: 'K1', value: { alias: 'Chair(1)' } }]);
+    expect(await second.get(mainStore, 'user_preference')).toEqual({ height: 170 });
+    expect(await second.get('productInfo', 'K2')).toBeUndefined();
+  });
+});
+
+describe('DocumentDatabase open failures', () => {
+  it('refuses a file written with another pass phrase', async () => {
+    const files = new InMemoryDocumentFileSystem();
+    await (await open(files)).put('productInfo', 'K1', { alias: 'Chair' });
+
+    const error = await open(files, getEncryptDocumentCodec('other-pass-phras')).catch((e: unknown) => e);
+
+    expect(error).toBeInstanceOf(DatabaseException);
+    expect((error as Error).message).toBe('Invalid codec signature');
+  });
+
+  it.each([
+    ['a header that is not JSON', 'garbage\n'],
+    ['a header without "version"', '{"sembast":1}\n'],
+    ['a header that is a list', '[1]\n'],
+  ])('refuses %s as "Invalid database format"', async (_, text) => {
+    const files = new InMemoryDocumentFileSystem();
+    await files.writeText(path, text);
+
+    const error = await open(files).catch((e: unknown) => e);
+
+    expect(error).toBeInstanceOf(FormatError);
+    expect((error as Error).message).toBe('Invalid database format');
+  });
+
+  it('refuses a header without a codec text', async () => {
+    const files = new InMemoryDocumentFileSystem();
+    await files.writeText(path, '{"version":1,"sembast":1}\n');
+    await expect(open(files)).rejects.toThrow('Invalid codec signature');
+  });
+
+  it('opens an empty file as a new database', async () => {
+    const files = new InMemoryDocumentFileSystem();
+    await files.writeText(path, '');
+    const database = await open(files);
+    expect(database.version).toBe(1);
+    expect(JSON.parse((await fileLines(files))[0]).version).toBe(1);
+  });
+});
+
+describe('DocumentDatabase unreadable lines', () => {
+  it('skips and drops a record line that does not decode, keeping the others', async () => {
+    const files = new InMemoryDocumentFileSystem();
+    const first = await open(files);
+    await first.put('productInfo', 'K1', { alias: 'Chair' });
+    await first.put('productInfo', 'K2', { alias: 'Massager' });
+    const lines = await fileLines(files);
+    lines[1] = `${lines[1].slice(0, 12)}AAAA${lines[1].slice(16)}`;
+    lines.splice(2, 0, codec.encoder.convert({ store: 'productInfo', value: {} }), 'not a record');
+    await files.writeText(path, `${lines.join('\n')}\n`);
+
+    const second = await open(files);
+
+    expect(second.skippedRecordCount).toBe(3);
+    expect(await second.find('productInfo')).toEqual([{ key: 'K2', value: { alias: 'Massager' } }]);
+    expect(await fileLines(files)).toHaveLength(2);
+  });
+
+  it('rewrites a file whose last line was torn, so the next write starts on a line of its own', async () => {
+    const files = new InMemoryDocumentFileSystem();
+    const first = await open(files);
+    await first.put('s', 'a', { n: 1 });
+    await first.put('s', 'b', { n: 2 });
+    const text = await files.readText(path);
+    await files.writeText(path, text.slice(0, -10));
+
+    const second = await open(files);
+    await second.put('s', 'c', { n: 3 });
+    const third = await open(files);
+
+    expect((await third.find('s')).map((record) => record.key)).toEqual(['a', 'c']);
+    expect(third.skippedRecordCount).toBe(0);
+  });
+});
+
+describe('DocumentDatabase transactions', () => {
+  it('stores all writes of a transaction together, or none when it fails', async () => {
+    const files = new InMemoryDocumentFileSystem();
+    const database = await open(files);
+
+    await database.transaction(async (transaction) => {
+      await transaction.put('weight_goal', 'a', { target: 60 });
+      await transaction.put('weight_goal', 'b', { target: 58 });
+      expect(await transaction.find('weight_goal')).toHaveLength(2);
+    });
+    const failed = database.transaction(async (transaction) => {
+      await transaction.put('weight_goal', 'c', { target: 55 });
+      throw new Error('stop');
+    });
+
+    await expect(failed).rejects.toThrow('stop');
+    expect((await database.find('weight_goal')).map((record) => record.key)).toEqual(['a', 'b']);
+    expect(await fileLines(files)).toHaveLength(3);
+    expect((await open(files)).skippedRecordCount).toBe(0);
+  });
+
+  it('lets a read issued during a transaction see the whole list', async () => {
+    const database = await open(new InMemoryDocumentFileSystem());
+    const write = database.transaction(async (transaction) => {
+      for (let i = 0; i < 5; i++) {
+        await transaction.put('s', `k${i}`, { i });
+        await Promise.resolve();
+      }
+    });
+    const read = database.find('s');
+    await write;
+    expect(await read).toHaveLength(5);
+  });
+
+  it('merges an update into the stored record and leaves a missing key absent', async () => {
+    const database = await open(new InMemoryDocumentFileSystem());
+    await database.put('schedulerInfo', 'g1', { workMode: 1, childLock: true });
+
+    expect(await database.update('schedulerInfo', 'g1', { workMode: 2 })).toEqual({
+      workMode: 2,
+      childLock: true,
+    });
+    expect(await database.update('schedulerInfo', 'g2', { workMode: 2 })).toBeUndefined();
+    expect(await database.find('schedulerInfo')).toEqual([
+      { key: 'g1', value: { workMode: 2, childLock: true } },
+    ]);
+  });
+
+  it('hands out copies that do not change the stored records', async () => {
+    const database = await open(new InMemoryDocumentFileSystem());
+    const value = { list: [1] };
+    await database.put('s', 'k', value);
+    value.list.push(2);
+    const read = (await database.get('s', 'k')) as { list: number[] };
+    read.list.push(3);
+    expect(await database.get('s', 'k')).toEqual({ list: [1] });
+  });
+
+  it('keeps the records as they were when the file write fails, and goes on afterwards', async () => {
+    const files = new FlakyFileSystem();
+    const database = await open(files);
+    await database.put('s', 'k', { n: 1 });
+
+    files.failWrites = true;
+    await expect(database.put('s', 'k', { n: 2 })).rejects.toThrow('disk full');
+    files.failWrites = false;
+
+    expect(await database.get('s', 'k')).toEqual({ n: 1 });
+    await database.put('s', 'j', { n: 3 });
+    expect(await (await open(files)).find('s')).toEqual([
+      { key: 'k', value: { n: 1 } },
+      { key: 'j', value: { n: 3 } },
+    ]);
+  });
+});
+
+describe('DocumentDatabase compaction', () => {
+  it('rewrites the file without superseded lines once enough pile up', async () => {
+    const files = new InMemoryDocumentFileSystem();
+    const database = await open(files);
+    for (let i = 0; i < 40; i++) await database.put('s', 'k', { i });
+
+    expect((await fileLines(files)).length).toBeLessThan(22);
+    expect(await files.exists(path + compactionSuffix)).toBe(false);
+    expect(await (await open(files)).get('s', 'k')).toEqual({ i: 39 });
+  });
+
+  it('keeps the old file whole when the rewrite cannot be renamed into place', async () => {
+    const files = new FlakyFileSystem();
+    const database = await open(files);
+    await database.put('s', 'a', { n: 1 });
+    files.failRenames = true;
+
+    await expect(database.compact()).rejects.toThrow('rename refused');
+    files.failRenames = false;
+
+    const reopened = await open(files);
+    expect(await reopened.get('s', 'a')).toEqual({ n: 1 });
+    expect(await files.exists(path + compactionSuffix)).toBe(false);
+  });
+
+  it('takes the rewritten file when the old one was removed before the rename finished', async () => {
+    const files = new InMemoryDocumentFileSystem();
+    const database = await open(files);
+    await database.put('s', 'a', { n: 1 });
+    await database.compact();
+    await files.rename(path, path + compactionSuffix);
+
+    expect(await (await open(files)).get('s', 'a')).toEqual({ n: 1 });
+    expect(await files.exists(path + compactionSuffix)).toBe(false);
+  });
+});
+
+describe('DatabaseService', () => {
+  it('opens "arvoAppDB.db" in the documents directory', async () => {
+    const files = new InMemoryDocumentFileSystem();
+    const database = await DatabaseService.create(files, codec);
+    await database.put('productInfo', 'K1', { alias: 'Chair' });
+
+    expect(databaseFileName).toBe('arvoAppDB.db');
+    expect(await (await DatabaseService.create(files, codec)).get('productInfo', 'K1')).toEqual({
+      alias: 'Chair',
+    });
+  });
+
+  it.each([
+    [
+      'a damaged header',
+      async (files: InMemoryDocumentFileSystem) => files.writeText(databaseFileName, '\u0000\u0001'),
+    ],
+    [
+      'another pass phrase',
+      async (files: InMemoryDocumentFileSystem) => {
+        const other = await DatabaseService.create(files, getEncryptDocumentCodec('other-pass-phras'));
+        await other.put('productInfo', 'K1', { alias: 'Chair' });
+      },
+    ],
+  ])('moves a file with %s aside and starts empty', async (_, prepare) => {
+    const files = new InMemoryDocumentFileSystem();
+    await prepare(files);
+    const before = await files.readText(databaseFileName);
+
+    const database = await DatabaseService.create(files, codec);
+
+    expect(await database.find('productInfo')).toEqual([]);
+    expect(await files.readText(damagedDatabaseFileName)).toBe(before);
+    await database.put('productInfo', 'K2', { alias: 'Chair' });
+    expect(await (await DatabaseService.create(files, codec)).find('productInfo')).toHaveLength(1);
+  });
+
+  it('passes a failing file system on', async () => {
+    const files = new FlakyFileSystem();
+    files.failWrites = true;
+    await expect(DatabaseService.create(files, codec)).rejects.toThrow('disk full');
+  });
+});

@@ -1,0 +1,429 @@
+import { type DocumentCodec, FormatError, type JsonValue } from '@kelvra/core';
+import type { DocumentFileSystem } from '@kelvra/platform';
+import { getLogger } from '../../utils/logger';
+
+/** A record value: a JSON object. */
+export type JsonObject = { readonly [key: string]: JsonValue };
+
+/** A stored record with its key. */
+export interface DocumentRecord {
+  readonly key: string;
+  readonly value: JsonObject;
+}
+
+/** A failure of the database itself (as opposed to the file system under it). */
+export class DatabaseException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DatabaseException';
+  }
+}
+
+/** Reads and writes of the database, in a transaction of their own or inside one. */
+export interface DatabaseClient {
+  /** A copy of the record's value, or undefined when the key is absent. */
+  get(store: string, key: string): Promise<JsonObject | undefined>;
+  /** Copies of every record of the store. */
+  find(store: string): Promise<DocumentRecord[]>;
+  /** Writes the value under the key, replacing any stored one. */
+  put(store: string, key: string, value: JsonObject): Promise<void>;
+  /**
+   * Merges the value's top-level fields into the stored record; a key without a record stays absent.
+   * Gives the merged value, or undefined when nothing was stored.
+   */
+  update(store: string, key: string, value: JsonObject): Promise<JsonObject | undefined>;
+  /** Removes the key; nothing happens when it is absent. */
+  delete(store: string, key: string): Promise<void>;
+  /** Removes every record of the store. */
+  clear(store: string): Promise<void>;
+}
+
+export interface DocumentDatabaseOptions {
+  /** The codec every record line passes through; its signature is checked on open. */
+  readonly codec: DocumentCodec;
+  /** The version a new file is created with. */
+  readonly version?: number;
+}
+
+/** The store of records written without a store name. */
+export const mainStore = '_main';
+
+/** The entry of the header that gives the version of the line layout below it. */
+const layoutKey = 'sembast';
+const layoutVersion = 1;
+
+/** A compaction writes the whole database here first, then renames it over the database file. */
+export const compactionSuffix = '.compact';
+
+/** Superseded lines tolerated before a rewrite, and the share of the file they must exceed. */
+const minObsoleteLines = 20;
+
+const logger = getLogger('DocumentDatabase');
+
+type Stores = Map<string, Map<string, JsonObject>>;
+
+/**
+ * A single-file document database of named stores of JSON-object records. The file is UTF-8 text: a
+ * plain JSON header line, then one line per written record entry, each passed through the codec. Every
+ * write appends lines; a later line for the same store and key supersedes the earlier ones, and once
+ * enough lines are superseded the file is rewritten beside the old one and renamed over it, so a crash
+ * never leaves half a database. All reads and writes run one at a time, in order, on one queue.
+ *
+ * The file is a cache of backend records: a line that cannot be read is skipped and reported, and the
+ * next rewrite drops it.
+ */
+export class DocumentDatabase implements DatabaseClient {
+  private readonly stores: Stores = new Map();
+  private queue: Promise<unknown> = Promise.resolve();
+  /** Record lines in the file, superseded ones included. */
+  private lineCount = 0;
+  private closed = false;
+  /** Lines skipped at open because they could not be read. */
+  skippedRecordCount = 0;
+
+  private constructor(
+    private readonly fileSystem: DocumentFileSystem,
+    readonly path: string,
+    private readonly codec: DocumentCodec,
+    readonly version: number,
+  ) {}
+
+  /**
+   * Opens the database file, creating it when it is missing or empty. A file whose header is not the
+   * database's fails with the `FormatError` "Invalid database format"; one written with another codec
+   * or key fails with the `DatabaseException` "Invalid codec signature".
+   */
+  static async open(
+    fileSystem: DocumentFileSystem,
+    path: string,
+    options: DocumentDatabaseOptions,
+  ): Promise<DocumentDatabase> {
+    await recoverInterruptedCompaction(fileSystem, path);
+    const text = (await fileSystem.exists(path)) ? await fileSystem.readText(path) : '';
+    if (text.trim() === '') {
+      const database = new DocumentDatabase(fileSystem, path, options.codec, options.version ?? 1);
+      await database.rewrite();
+      return database;
+    }
+
+    const lines = text.split('\n');
+    const header = readHeader(lines[0], options.codec);
+    const database = new DocumentDatabase(fileSystem, path, options.codec, header.version);
+    database.load(lines.slice(1));
+    // A file that does not end with a line break has a torn last line, and the next append would be
+    // glued to it: rewrite it whole now, as after a skipped line.
+    if (database.skippedRecordCount > 0 || !text.endsWith('\n') || database.shouldCompact()) {
+      await database.rewrite();
+    }
+    return database;
+  }
+
+  /**
+   * Runs the action in a transaction: it sees its own writes, and they reach the file and the other
+   * readers together when it completes, or not at all when it fails. The action must use the
+   * transaction it is given, not the database, which would wait for the action to finish.
+   */
+  transaction<T>(action: (transaction: DocumentTransaction) => Promise<T>): Promise<T> {
+    return this.enqueue(async () => {
+      const transaction = new DocumentTransaction(this.stores);
+      let result: T;
+      try {
+        result = await action(transaction);
+      } finally {
+        transaction.finish();
+      }
+      await this.commit(transaction.changes());
+      return result;
+    });
+  }
+
+  get(store: string, key: string): Promise<JsonObject | undefined> {
+    return this.transaction((transaction) => transaction.get(store, key));
+  }
+
+  find(store: string): Promise<DocumentRecord[]> {
+    return this.transaction((transaction) => transaction.find(store));
+  }
+
+  put(store: string, key: string, value: JsonObject): Promise<void> {
+    return this.transaction((transaction) => transaction.put(store, key, value));
+  }
+
+  update(store: string, key: string, value: JsonObject): Promise<JsonObject | undefined> {
+    return this.transaction((transaction) => transaction.update(store, key, value));
+  }
+
+  delete(store: string, key: string): Promise<void> {
+    return this.transaction((transaction) => transaction.delete(store, key));
+  }
+
+  clear(store: string): Promise<void> {
+    return this.transaction((transaction) => transaction.clear(store));
+  }
+
+  /** Rewrites the file without superseded lines. */
+  compact(): Promise<void> {
+    return this.enqueue(() => this.rewrite());
+  }
+
+  /** Waits for the queued work; later calls fail. */
+  async close(): Promise<void> {
+    const pending = this.enqueue(async () => {});
+    this.closed = true;
+    await pending;
+  }
+
+  private enqueue<T>(task: () => Promise<T>): Promise<T> {
+    if (this.closed) return Promise.reject(new DatabaseException('The database is closed'));
+    const run = this.queue.then(task);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private load(lines: readonly string[]): void {
+    lines.forEach((line, index) => {
+      if (line.trim() === '') return;
+      this.lineCount += 1;
+      const entry = this.readEntry(line);
+      if (entry === undefined) {
+        this.skippedRecordCount += 1;
+        // The header is line 1.
+        logger.error('Skipped an unreadable database record', { path: this.path, line: index + 2 });
+        return;
+      }
+      applyEntry(this.stores, entry.store, entry.key, entry.value);
+    });
+  }
+
+  private readEntry(line: string): { store: string; key: string; value: JsonObject | null } | undefined {
+    let decoded: JsonValue;
+    try {
+      decoded = this.codec.decoder.convert(line);
+    } catch {
+      return undefined;
+    }
+    if (!isJsonObject(decoded) || typeof decoded.key !== 'string') return undefined;
+    const store = decoded.store ?? mainStore;
+    if (typeof store !== 'string') return undefined;
+    if (decoded.deleted === true) return { store, key: decoded.key, value: null };
+    if (!isJsonObject(decoded.value)) return undefined;
+    return { store, key: decoded.key, value: decoded.value };
+  }
+
+  private async commit(changes: ReadonlyMap<string, ReadonlyMap<string, JsonObject | null>>): Promise<void> {
+    const lines: string[] = [];
+    const applied: [string, string, JsonObject | null][] = [];
+    for (const [store, records] of changes) {
+      for (const [key, value] of records) {
+        // Deleting what the file does not hold needs no line.
+        if (value === null && !this.stores.get(store)?.has(key)) continue;
+        lines.push(this.encodeEntry(store, key, value));
+        applied.push([store, key, value]);
+      }
+    }
+    if (lines.length === 0) return;
+    // The readers see the change only once the file holds it.
+    await this.fileSystem.appendText(this.path, `${lines.join('\n')}\n`);
+    for (const [store, key, value] of applied) applyEntry(this.stores, store, key, value);
+    this.lineCount += lines.length;
+    if (this.shouldCompact()) {
+      try {
+        await this.rewrite();
+      } catch (error) {
+        // The appended lines hold the change; the old file stays whole until a later rewrite succeeds.
+        logger.error('Failed to compact the database', error, { path: this.path });
+      }
+    }
+  }
+
+  private shouldCompact(): boolean {
+    const obsolete = this.lineCount - this.liveCount();
+    return obsolete >= minObsoleteLines && obsolete >= this.liveCount();
+  }
+
+  private liveCount(): number {
+    let count = 0;
+    for (const records of this.stores.values()) count += records.size;
+    return count;
+  }
+
+  /** Writes the whole database to a new file and renames it over the old one. */
+  private async rewrite(): Promise<void> {
+    const lines = [this.headerLine()];
+    for (const [store, records] of this.stores) {
+      for (const [key, value] of records) lines.push(this.encodeEntry(store, key, value));
+    }
+    const temporary = this.path + compactionSuffix;
+    await this.fileSystem.writeText(temporary, `${lines.join('\n')}\n`);
+    await this.fileSystem.rename(temporary, this.path);
+    this.lineCount = lines.length - 1;
+  }
+
+  private headerLine(): string {
+    return JSON.stringify({
+      version: this.version,
+      [layoutKey]: layoutVersion,
+      codec: this.codec.encoder.convert({ signature: this.codec.signature }),
+    });
+  }
+
+  private encodeEntry(store: string, key: string, value: JsonObject | null): string {
+    const entry: Record<string, JsonValue> = { key };
+    if (store !== mainStore) entry.store = store;
+    if (value === null) entry.deleted = true;
+    else entry.value = value;
+    return this.codec.encoder.convert(entry);
+  }
+}
+
+/**
+ * The reads and writes of one transaction. Writes are kept here until the transaction completes; reads
+ * see them over the committed records.
+ */
+export class DocumentTransaction implements DatabaseClient {
+  private readonly pending = new Map<string, Map<string, JsonObject | null>>();
+  private done = false;
+
+  constructor(private readonly committed: Stores) {}
+
+  async get(store: string, key: string): Promise<JsonObject | undefined> {
+    this.checkOpen();
+    const value = this.current(store, key);
+    return value === undefined ? undefined : copyObject(value);
+  }
+
+  async find(store: string): Promise<DocumentRecord[]> {
+    this.checkOpen();
+    return this.keys(store).flatMap((key) => {
+      const value = this.current(store, key);
+      return value === undefined ? [] : [{ key, value: copyObject(value) }];
+    });
+  }
+
+  async put(store: string, key: string, value: JsonObject): Promise<void> {
+    this.checkOpen();
+    if (!isJsonObject(value)) throw new TypeError('A record value must be a JSON object');
+    this.write(store, key, copyObject(value));
+  }
+
+  async update(store: string, key: string, value: JsonObject): Promise<JsonObject | undefined> {
+    this.checkOpen();
+    const stored = this.current(store, key);
+    if (stored === undefined) return undefined;
+    const merged = copyObject({ ...stored, ...value });
+    this.write(store, key, merged);
+    return copyObject(merged);
+  }
+
+  async delete(store: string, key: string): Promise<void> {
+    this.checkOpen();
+    if (this.current(store, key) !== undefined) this.write(store, key, null);
+  }
+
+  async clear(store: string): Promise<void> {
+    this.checkOpen();
+    for (const key of this.keys(store)) this.write(store, key, null);
+  }
+
+  /** The writes to commit, in the order their keys were first written. */
+  changes(): ReadonlyMap<string, ReadonlyMap<string, JsonObject | null>> {
+    return this.pending;
+  }
+
+  finish(): void {
+    this.done = true;
+  }
+
+  private checkOpen(): void {
+    if (this.done) throw new DatabaseException('The transaction has already completed');
+  }
+
+  private current(store: string, key: string): JsonObject | undefined {
+    const pending = this.pending.get(store);
+    if (pending?.has(key)) return pending.get(key) ?? undefined;
+    return this.committed.get(store)?.get(key);
+  }
+
+  private keys(store: string): string[] {
+    const keys = new Set(this.committed.get(store)?.keys() ?? []);
+    for (const key of this.pending.get(store)?.keys() ?? []) keys.add(key);
+    return [...keys];
+  }
+
+  private write(store: string, key: string, value: JsonObject | null): void {
+    let records = this.pending.get(store);
+    if (!records) {
+      records = new Map();
+      this.pending.set(store, records);
+    }
+    records.set(key, value);
+  }
+}
+
+function readHeader(line: string, codec: DocumentCodec): { version: number } {
+  let header: unknown;
+  try {
+    header = JSON.parse(line);
+  } catch {
+    throw new FormatError('Invalid database format', line.slice(0, 40));
+  }
+  if (!isJsonObject(header) || !('version' in header)) throw new FormatError('Invalid database format');
+  const version = typeof header.version === 'number' ? header.version : Number.NaN;
+  if (!Number.isInteger(version)) throw new FormatError('Invalid database format');
+  if (!hasSignature(header.codec, codec)) throw new DatabaseException('Invalid codec signature');
+  return { version };
+}
+
+/** The header's codec text must decode to exactly {"signature": <the codec's signature>}. */
+function hasSignature(text: JsonValue | undefined, codec: DocumentCodec): boolean {
+  if (typeof text !== 'string') return false;
+  let decoded: JsonValue;
+  try {
+    decoded = codec.decoder.convert(text);
+  } catch {
+    return false;
+  }
+  return isJsonObject(decoded) && Object.keys(decoded).length === 1 && decoded.signature === codec.signature;
+}
+
+/**
+ * A rewrite interrupted before its rename leaves the new file beside the intact old one: drop it. One
+ * interrupted during a rename that removes the old file first leaves only the new, complete file: keep
+ * it.
+ */
+async function recoverInterruptedCompaction(fileSystem: DocumentFileSystem, path: string): Promise<void> {
+  const temporary = path + compactionSuffix;
+  if (!(await fileSystem.exists(temporary))) return;
+  if (await fileSystem.exists(path)) await fileSystem.delete(temporary);
+  else await fileSystem.rename(temporary, path);
+}
+
+function applyEntry(stores: Stores, store: string, key: string, value: JsonObject | null): void {
+  let records = stores.get(store);
+  if (value === null) {
+    records?.delete(key);
+    if (records?.size === 0) stores.delete(store);
+    return;
+  }
+  if (!records) {
+    records = new Map();
+    stores.set(store, records);
+  }
+  records.set(key, value);
+}
+
+function isJsonObject(value: unknown): value is { [key: string]: JsonValue } {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A deep copy, through JSON, so no caller shares an object with the database. */
+function copyObject(value: JsonObject): JsonObject {
+  return JSON.parse(JSON.stringify(value)) as JsonObject;
+}
+
+/** A record's JSON form as a record value: through JSON, so dates become texts and absent fields go. */
+export function toJsonObject(json: unknown): JsonObject {
+  const value: unknown = JSON.parse(JSON.stringify(json));
+  if (!isJsonObject(value)) throw new TypeError('A record value must be a JSON object');
+  return value;
+}
