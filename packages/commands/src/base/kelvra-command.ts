@@ -1,0 +1,53 @@
+import { hexString } from '@kelvra/core';
+import { xorChecksum } from './checksum';
+
+/** The low and high byte of a frame's length field. */
+export type LengthBytes = readonly [low: number, high: number];
+
+export function lengthBytes(length: number): LengthBytes {
+  return [length & 0xff, (length >> 8) & 0xff];
+}
+
+/**
+ * Any chair frame, sent or received: its bytes are `bytesExceptChecksum` followed by the XOR check byte.
+ * Frames are immutable values; every `bytes` call builds a fresh copy.
+ */
+export abstract class KelvraCommand {
+  /** The frame class's name for logs, given literally because a minified build renames classes. */
+  abstract get typeName(): string;
+
+  /** Everything before the check byte. */
+  abstract get bytesExceptChecksum(): readonly number[];
+
+  /** Command, sub-command, reserved-or-reply byte and the parameters. */
+  abstract get payloadExceptChecksum(): readonly number[];
+
+  /** The whole frame as it travels. Throws `RangeError` when a field produced a value that is not a byte. */
+  get bytes(): Uint8Array {
+    const body = this.bytesExceptChecksum;
+    const frame = new Uint8Array(body.length + 1);
+    for (let i = 0; i < body.length; i++) {
+      const value = body[i];
+      if (!Number.isInteger(value) || value < 0 || value > 0xff) {
+        throw new RangeError(`${this.typeName}: ${value} at offset ${i} is not a byte`);
+      }
+      frame[i] = value;
+    }
+    frame[body.length] = xorChecksum(body);
+    return frame;
+  }
+
+  /** The payload length with the check byte, low byte first. */
+  get payloadLength(): LengthBytes {
+    return lengthBytes(this.payloadExceptChecksum.length + 1);
+  }
+
+  /** The frame as upper-case hex text, the form in which frames are logged and compared. */
+  get hexString(): string {
+    return hexString(this.bytes);
+  }
+
+  toString(): string {
+    return this.typeName;
+  }
+}
