@@ -1,1 +1,2 @@
-export {};
+export * from './central';
+export * from './log';

@@ -1,0 +1,5 @@
+export * from './app-lifecycle';
+export * from './ble-lifecycle-logger';
+export * from './ble-log-file-store';
+export * from './ble-logger';
+export * from './file-log-output';
