@@ -1,0 +1,46 @@
+import { FormatError } from '@kelvra/core';
+import { describe, expect, it } from 'vitest';
+import { AppVersion, SemanticVersion } from './app-version';
+
+describe('AppVersion', () => {
+  it('reads the backend record, truncating the update time', () => {
+    const version = AppVersion.fromJson({
+      appName: 'Kelvra',
+      minimumVersion: '1.2.0',
+      latestVersion: '2.0.0-beta.1+42',
+      lastUpdateTime: 1700.9,
+    });
+    expect(version.toJson()).toEqual({
+      appName: 'Kelvra',
+      minimumVersion: '1.2.0',
+      latestVersion: '2.0.0-beta.1+42',
+      lastUpdateTime: 1700,
+    });
+    expect(
+      AppVersion.fromJson({ appName: 'Kelvra', minimumVersion: '1.0.0', latestVersion: '1.0.0' })
+        .lastUpdateTime,
+    ).toBe(0);
+  });
+
+  it.each([
+    [{ minimumVersion: '1.0.0', latestVersion: '1.0.0' }],
+    [{ appName: 'Kelvra', minimumVersion: '1.0', latestVersion: '1.0.0' }],
+    [{ appName: 'Kelvra', minimumVersion: 1, latestVersion: '1.0.0' }],
+  ])('refuses %j', (json) => {
+    expect(() => AppVersion.fromJson(json)).toThrow(FormatError);
+  });
+
+  it('is changed when either version differs, not when only the time does', () => {
+    const base = new AppVersion('Kelvra', SemanticVersion.parse('1.0.0'), SemanticVersion.parse('1.1.0'), 5);
+    const later = new AppVersion('Kelvra', SemanticVersion.parse('1.0.0'), SemanticVersion.parse('1.1.0'), 9);
+    const newer = new AppVersion('Kelvra', SemanticVersion.parse('1.0.0'), SemanticVersion.parse('1.2.0'));
+    expect(base.isChanged(later)).toBe(false);
+    expect(base.isChanged(newer)).toBe(true);
+    expect(AppVersion.empty().toJson()).toEqual({
+      appName: '',
+      minimumVersion: '0.0.0',
+      latestVersion: '0.0.0',
+      lastUpdateTime: 0,
+    });
+  });
+});

@@ -1,0 +1,83 @@
+import { FormatError } from '@kelvra/core';
+import { JsonFieldReader } from './json-field-reader';
+
+const semanticVersion =
+  /^(0|[1-9]\d*)\.(0|[1-9]\d*)\.(0|[1-9]\d*)(?:-([0-9A-Za-z-]+(?:\.[0-9A-Za-z-]+)*))?(?:\+([0-9A-Za-z-]+(?:\.[0-9A-Za-z-]+)*))?$/;
+
+/** A semantic version: major.minor.patch with optional pre-release and build parts. */
+export class SemanticVersion {
+  constructor(
+    readonly major: number,
+    readonly minor: number,
+    readonly patch: number,
+    readonly preRelease = '',
+    readonly build = '',
+  ) {}
+
+  static readonly none = new SemanticVersion(0, 0, 0);
+
+  /** Fails with a `FormatError` for a text that is not a semantic version. */
+  static parse(text: string): SemanticVersion {
+    const match = semanticVersion.exec(text.trim());
+    if (!match) throw new FormatError(`Could not parse "${text}".`, text);
+    return new SemanticVersion(
+      Number(match[1]),
+      Number(match[2]),
+      Number(match[3]),
+      match[4] ?? '',
+      match[5] ?? '',
+    );
+  }
+
+  equals(other: SemanticVersion): boolean {
+    return this.toString() === other.toString();
+  }
+
+  toString(): string {
+    const preRelease = this.preRelease === '' ? '' : `-${this.preRelease}`;
+    const build = this.build === '' ? '' : `+${this.build}`;
+    return `${this.major}.${this.minor}.${this.patch}${preRelease}${build}`;
+  }
+}
+
+/** The app versions the backend requires and recommends, kept in the local "appVersion" store. */
+export class AppVersion {
+  constructor(
+    readonly appName: string,
+    readonly minimumVersion: SemanticVersion,
+    readonly latestVersion: SemanticVersion,
+    /** When an optional update was last offered, in milliseconds since the epoch; 0 when never. */
+    public lastUpdateTime = 0,
+  ) {}
+
+  static empty(): AppVersion {
+    return new AppVersion('', SemanticVersion.none, SemanticVersion.none, 0);
+  }
+
+  /** "appName" and both versions are required; "lastUpdateTime" is 0 when missing. */
+  static fromJson(json: unknown): AppVersion {
+    const reader = new JsonFieldReader('AppVersion', json);
+    return new AppVersion(
+      reader.text('appName'),
+      SemanticVersion.parse(reader.text('minimumVersion')),
+      SemanticVersion.parse(reader.text('latestVersion')),
+      Math.trunc(reader.real('lastUpdateTime', 0)),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      appName: this.appName,
+      minimumVersion: this.minimumVersion.toString(),
+      latestVersion: this.latestVersion.toString(),
+      lastUpdateTime: this.lastUpdateTime,
+    };
+  }
+
+  /** Whether the required or the recommended version differs from the other record's. */
+  isChanged(other: AppVersion): boolean {
+    return (
+      !this.minimumVersion.equals(other.minimumVersion) || !this.latestVersion.equals(other.latestVersion)
+    );
+  }
+}

@@ -1,0 +1,20 @@
+import { AppVersion } from '../../model/app-version';
+import { readCachedRecords } from './cached-records';
+import { type DocumentDatabase, toJsonObject } from './document-database';
+
+/** The backend's app version record, kept under the app's name. */
+export class AppVersionDB {
+  static readonly storeName = 'appVersion';
+
+  constructor(private readonly database: DocumentDatabase) {}
+
+  putAppVersion(version: AppVersion): Promise<void> {
+    return this.database.put(AppVersionDB.storeName, version.appName, toJsonObject(version.toJson()));
+  }
+
+  /** The first stored record that can be read; none when the store is empty. */
+  async getAppVersion(): Promise<AppVersion | undefined> {
+    const records = await this.database.find(AppVersionDB.storeName);
+    return readCachedRecords(AppVersionDB.storeName, records, AppVersion.fromJson)[0];
+  }
+}

@@ -1,0 +1,45 @@
+import { CustomizedProgram } from '../../model/customized-program';
+import type { MassageProgram } from '../../model/massage-program';
+import { MiniProgramKind, MiniProgramTable } from '../../model/mini-program-table';
+import { readCachedRecords } from './cached-records';
+import { type DocumentDatabase, toJsonObject } from './document-database';
+
+/**
+ * The user's customised massage programs, keyed by their id. The kind tells the reader where the
+ * contained mini programs are looked up; the init page's clean-up needs none.
+ */
+export class CustomizedProgramDB<T extends MassageProgram = MassageProgram> {
+  static readonly storeName = 'CustomizedProgram';
+
+  constructor(
+    private readonly database: DocumentDatabase,
+    private readonly kind: MiniProgramKind<T> = MiniProgramKind.any(
+      new MiniProgramTable(() => []),
+    ) as MiniProgramKind<T>,
+  ) {}
+
+  /** All programs or none: the writes share one transaction. */
+  async put(programs: readonly CustomizedProgram<T>[]): Promise<void> {
+    const entries = programs.map(
+      (program) => [program.customizedProgramId, toJsonObject(program.toJson())] as const,
+    );
+    await this.database.transaction(async (transaction) => {
+      for (const [key, value] of entries) await transaction.put(CustomizedProgramDB.storeName, key, value);
+    });
+  }
+
+  async getAll(): Promise<CustomizedProgram<T>[]> {
+    const records = await this.database.find(CustomizedProgramDB.storeName);
+    return readCachedRecords(CustomizedProgramDB.storeName, records, (json) =>
+      CustomizedProgram.fromJson(json, this.kind),
+    );
+  }
+
+  delete(customizedProgramId: string): Promise<void> {
+    return this.database.delete(CustomizedProgramDB.storeName, customizedProgramId);
+  }
+
+  deleteAll(): Promise<void> {
+    return this.database.clear(CustomizedProgramDB.storeName);
+  }
+}

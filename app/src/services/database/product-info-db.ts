@@ -1,0 +1,27 @@
+import { ProductInfo } from '../../model/product-info';
+import { readCachedRecords } from './cached-records';
+import { type DocumentDatabase, toJsonObject } from './document-database';
+
+/** The registered products, one record per serial number. */
+export class ProductInfoDB {
+  static readonly storeName = 'productInfo';
+
+  constructor(private readonly database: DocumentDatabase) {}
+
+  putProductInfo(product: ProductInfo): Promise<void> {
+    return this.database.put(ProductInfoDB.storeName, product.productSN, toJsonObject(product.toJson()));
+  }
+
+  async getAllProductInfo(): Promise<ProductInfo[]> {
+    const records = await this.database.find(ProductInfoDB.storeName);
+    return readCachedRecords(ProductInfoDB.storeName, records, ProductInfo.fromJson);
+  }
+
+  delete(serial: string): Promise<void> {
+    return this.database.delete(ProductInfoDB.storeName, serial);
+  }
+
+  deleteAll(): Promise<void> {
+    return this.database.clear(ProductInfoDB.storeName);
+  }
+}

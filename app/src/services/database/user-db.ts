@@ -1,0 +1,39 @@
+import { UserPreference } from '../../model/user-preference';
+import { UserProfile } from '../../model/user-profile';
+import { readCachedRecord } from './cached-records';
+import { type DocumentDatabase, mainStore, toJsonObject } from './document-database';
+
+const preferenceKey = 'user_preference';
+const profileKey = 'user_profile';
+
+/** The signed-in user's profile and preferences, in the database's main store. */
+export class UserDB {
+  constructor(private readonly database: DocumentDatabase) {}
+
+  putUserPreference(preference: UserPreference): Promise<void> {
+    return this.database.put(mainStore, preferenceKey, toJsonObject(preference.toJson()));
+  }
+
+  putUserProfile(profile: UserProfile): Promise<void> {
+    return this.database.put(mainStore, profileKey, toJsonObject(profile.toJson()));
+  }
+
+  /** None when nothing is stored, or when the stored record cannot be read. */
+  async getUserPreference(): Promise<UserPreference | undefined> {
+    const value = await this.database.get(mainStore, preferenceKey);
+    return readCachedRecord(mainStore, preferenceKey, value, UserPreference.fromJson);
+  }
+
+  async getUserProfile(): Promise<UserProfile | undefined> {
+    const value = await this.database.get(mainStore, profileKey);
+    return readCachedRecord(mainStore, profileKey, value, UserProfile.fromJson);
+  }
+
+  deleteUserPreference(): Promise<void> {
+    return this.database.delete(mainStore, preferenceKey);
+  }
+
+  deleteUserProfile(): Promise<void> {
+    return this.database.delete(mainStore, profileKey);
+  }
+}
