@@ -1,0 +1,276 @@
+import { FormatError, hexString } from '@kelvra/core';
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { PresetMassageSettingCommand } from '../mainboard/preset-massage-setting-command';
+import { hex } from '../test-frames';
+import {
+  MassageSettingData,
+  type MassageSettingDataChanges,
+  type MassageSettingDataFields,
+} from './massage-setting-data';
+import { fieldMask } from './status-field';
+
+const solvey = new MassageSettingData({
+  massageDurationSetting: 'x15min',
+  manualClaskoPinchingShoulder3DStrength: 'str4',
+  manualClaskoPinchingHoldTime: 'hold2Seconds',
+  manualShoulderAirbag: 'low',
+  manualBackrestKneadingWidth: 'narrow',
+  manualBackKneadDirection: 'up',
+  manualBackKneadTapSwingType: 'knead',
+  manualBackRollingMode: 'full',
+  manualLumbar3DStrength: 'str4',
+  manualShoulder3DStrength: 'str4',
+  manualArmPalmAirbag: 'low',
+  manualButtThighs3DLevel: 'frontWeak',
+  manualThighsAirbag: 'low',
+  manualSeatKneadSpeed: 'low',
+  manualSeatRolling: 'low',
+  manualCalfAirbag: 'low',
+  manualCalfMassageSpeed: 'low',
+  manualFootVibrationSpeed: 'low',
+  manualFootKneadingSpeed: 'low',
+  autoShoulderAirbag: 'low',
+  autoLumbar3DStrength: 'str4',
+  autoShoulder3DStrength: 'str4',
+  autoButtThighs3DLevel: 'frontWeak',
+  autoCalfAirbag: 'low',
+  autoFootVibrationSetting: 'on',
+});
+
+/** All zero except pinching speed low (byte 2), 3D level off (byte 12) and both scent slots on (byte 21). */
+function defaultBlock(): Uint8Array {
+  const block = new Uint8Array(35);
+  block[2] = 0x01;
+  block[12] = 0x20;
+  block[21] = 0x03;
+  return block;
+}
+
+const blocks: [string, MassageSettingData, string][] = [
+  ['default', new MassageSettingData(), hexString(defaultBlock())],
+  [
+    'Solvey default',
+    solvey,
+    '00 0F 35 01 00 53 02 33 00 00 01 00 15 01 00 00 05 00 05 00 00 03 01 00 33 00 00 00 04 00 04 00 04 00 00',
+  ],
+];
+
+describe('the massage-setting block', () => {
+  it.each(blocks)('the %s record encodes and decodes byte for byte', (_, record, block) => {
+    expect(hexString(record.bytes)).toBe(block.replaceAll(' ', ''));
+    expect(MassageSettingData.fromBytes(hex(block)).equals(record)).toBe(true);
+  });
+
+  it('decodes 35 zero bytes to the first member of every field, not to the default record', () => {
+    const zero = MassageSettingData.fromBytes(new Uint8Array(35));
+    expect(zero).toMatchObject({
+      massageDurationSetting: 'x0min',
+      manualClaskoPinchingSpeed: 'low',
+      manualBackrestKneadingWidth: 'wide',
+      manualBackKneadDirection: 'down',
+      manualButtThighs3DLevel: 'frontStrong',
+      autoButtThighs3DLevel: 'frontStrong',
+      manualSeatRollingIntensity: 'low',
+      scentSlot1Setting: 'off',
+      scentSlot2Setting: 'off',
+      autoBackrest3DStrength: 'str1',
+    });
+    expect(zero.equals(new MassageSettingData())).toBe(false);
+  });
+
+  it.each([
+    [1, 0x1e, 'massageDurationSetting', 'x30min'],
+    [1, 0x10, 'massageDurationSetting', 'x0min'],
+    [12, 0x70, 'manualButtThighs3DLevel', 'frontStrong'],
+    [12, 0x40, 'manualButtThighs3DLevel', 'backStrong'],
+    [2, 0x00, 'manualClaskoPinchingSpeed', 'low'],
+    [3, 0x03, 'manualShoulderAirbag', 'off'],
+    [7, 0xf0, 'manualLumbar3DStrength', 'str1'],
+    [7, 0x06, 'manualShoulder3DStrength', 'str7'],
+  ])('byte %i = %i decodes %s as %s', (index, value, field, member) => {
+    const block = new Uint8Array(35);
+    block[index] = value;
+    expect(MassageSettingData.fromBytes(block)[field as keyof MassageSettingDataFields]).toBe(member);
+  });
+
+  it('clears bits and bytes that no field owns when a decoded block is encoded again', () => {
+    const block = new Uint8Array(35);
+    block[3] = 0xfd;
+    block[0] = 0x77;
+    block[34] = 0x01;
+    const again = MassageSettingData.fromBytes(block).bytes;
+    expect(again[3]).toBe(0x01);
+    expect(again[0]).toBe(0);
+    expect(again[34]).toBe(0);
+  });
+
+  it.each([34, 36, 0])('rejects a block of %i bytes', (length) => {
+    expect(() => MassageSettingData.fromBytes(new Uint8Array(length))).toThrow(FormatError);
+    expect(() => MassageSettingData.fromBytes(new Uint8Array(length))).toThrow(
+      'Invalid MassageSettingData length',
+    );
+  });
+
+  it('refuses to encode swing, which does not fit the two type bits, instead of spilling into the speed', () => {
+    const record = new MassageSettingData({
+      manualBackKneadTapSwingType: 'swing',
+      manualBackKneadTapSwingSpeed: 'low',
+    });
+    expect(() => record.bytes).toThrow(RangeError);
+    expect(() => record.bytes).toThrow('KneadTapSwingType.swing does not fit manualBackKneadTapSwingType');
+    expect(() => new PresetMassageSettingCommand(record).bytes).toThrow(RangeError);
+    expect(new MassageSettingData({ manualBackKneadTapSwingType: 'knead' }).bytes[5]).toBe(0x03);
+  });
+
+  it('round-trips every record whose members fit their fields', () => {
+    fc.assert(
+      fc.property(fittingRecord(), (record) => {
+        expect(MassageSettingData.fromBytes(record.bytes).equals(record)).toBe(true);
+      }),
+    );
+  });
+
+  it('decodes any 35 bytes and re-encodes them to a block that decodes the same', () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ minLength: 35, maxLength: 35 }), (block) => {
+        const record = MassageSettingData.fromBytes(block);
+        expect(MassageSettingData.fromBytes(record.bytes).equals(record)).toBe(true);
+      }),
+    );
+  });
+});
+
+describe('the preset frame', () => {
+  it('carries the whole block after C3 02 00', () => {
+    const frame = new PresetMassageSettingCommand(new MassageSettingData());
+    expect(frame.bytes).toHaveLength(45);
+    expect(frame.hexString).toBe(`AA5500002700C30200${hexString(new MassageSettingData().bytes)}3B`);
+  });
+});
+
+describe('the massage-setting JSON form', () => {
+  it('writes member names, and the pinching hold time and speed as their byte values', () => {
+    const json = solvey.toJson();
+    expect(Object.keys(json)).toHaveLength(42);
+    expect(Object.keys(json)[0]).toBe('massageDurationSetting');
+    expect(json).toMatchObject({
+      massageDurationSetting: 'x15min',
+      manualClaskoPinchingHoldTime: 1,
+      manualClaskoPinchingSpeed: 1,
+      manualButtThighs3DLevel: 'frontWeak',
+      scentSlot2Setting: 'on',
+    });
+  });
+
+  it('reads an empty object as the default record and ignores unknown keys', () => {
+    expect(MassageSettingData.fromJson({}).equals(new MassageSettingData())).toBe(true);
+    expect(
+      MassageSettingData.fromJson({ other: 1, massageDurationSetting: null }).massageDurationSetting,
+    ).toBe('x0min');
+  });
+
+  it.each([
+    [3, 'auto'],
+    [0, 'low'],
+    [2.7, 'high'],
+  ])('reads the pinching speed number %d as %s', (value, member) => {
+    expect(MassageSettingData.fromJson({ manualClaskoPinchingSpeed: value }).manualClaskoPinchingSpeed).toBe(
+      member,
+    );
+  });
+
+  it.each([
+    [
+      { massageDurationSetting: 'x5min' },
+      'massageDurationSetting: `x5min` is not one of the supported values: x0min, x15min, x20min, x30min',
+    ],
+    [
+      { manualShoulderAirbag: 1 },
+      'manualShoulderAirbag: `1` is not one of the supported values: off, low, high',
+    ],
+    [
+      { manualClaskoPinchingHoldTime: 'off' },
+      'MassageSettingData.manualClaskoPinchingHoldTime must be a number',
+    ],
+    [[], 'MassageSettingData must be a JSON object'],
+    ['text', 'MassageSettingData must be a JSON object'],
+  ])('rejects %j', (json, message) => {
+    expect(() => MassageSettingData.fromJson(json)).toThrow(FormatError);
+    expect(() => MassageSettingData.fromJson(json)).toThrow(message);
+  });
+
+  it('reads back what it wrote as JSON text', () => {
+    fc.assert(
+      fc.property(anyRecord(), (record) => {
+        const copy = MassageSettingData.fromJson(JSON.parse(JSON.stringify(record.toJson())));
+        expect(copy.equals(record)).toBe(true);
+      }),
+    );
+  });
+
+  it('never fails on random JSON with anything but a format error', () => {
+    fc.assert(
+      fc.property(
+        fc.jsonValue(),
+        fc.dictionary(fc.constantFrom(...Object.keys(solvey.toJson())), fc.jsonValue()),
+        (value, map) => {
+          for (const json of [value, map]) {
+            try {
+              MassageSettingData.fromJson(json);
+            } catch (error) {
+              expect(error).toBeInstanceOf(FormatError);
+            }
+          }
+        },
+      ),
+    );
+  });
+});
+
+describe('massage-setting values', () => {
+  it('compares every field and copies with any subset replaced', () => {
+    expect(solvey.copyWith({ scentSlot2Setting: 'off' }).equals(solvey)).toBe(false);
+    expect(solvey.copyWith().equals(solvey)).toBe(true);
+    expect(solvey.copyWith({ scentSlot2Setting: null }).equals(solvey)).toBe(true);
+    expect(solvey.copyWith().hashCode).toBe(solvey.hashCode);
+    expect(solvey.equals(solvey.toJson())).toBe(false);
+  });
+
+  it('prints the record name and every field', () => {
+    const text = String(new MassageSettingData());
+    expect(text.startsWith('MassageSettingData(massageDurationSetting: MassageDurationSetting.x0min, ')).toBe(
+      true,
+    );
+    expect(text.endsWith('autoFootMassageSetting: AutoFootMassageSetting.off)')).toBe(true);
+  });
+
+  it('rejects a value that is not a member of its field', () => {
+    expect(() => new MassageSettingData({ scentSlot1Setting: 'maybe' as 'on' })).toThrow(RangeError);
+  });
+});
+
+function anyRecord(options: { fitting?: boolean } = {}): fc.Arbitrary<MassageSettingData> {
+  const fields = MassageSettingData.layout;
+  return fc
+    .tuple(
+      ...fields.map((field) =>
+        fc.constantFrom(
+          ...field.type.values.filter(
+            (member) => !options.fitting || field.type.byte(member) <= fieldMask(field),
+          ),
+        ),
+      ),
+    )
+    .map((members) => {
+      const values: Record<string, string> = {};
+      fields.forEach((field, index) => {
+        values[field.name] = members[index];
+      });
+      return new MassageSettingData(values as MassageSettingDataChanges);
+    });
+}
+
+function fittingRecord(): fc.Arbitrary<MassageSettingData> {
+  return anyRecord({ fitting: true });
+}

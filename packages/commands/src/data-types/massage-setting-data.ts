@@ -1,0 +1,234 @@
+import { type ByteList, ByteReader, FormatError } from '@kelvra/core';
+import type { ByteableEnum } from '../base/byteable';
+import {
+  AirbagLevel,
+  AutoBackrestMassageSetting,
+  AutoBackWarmAir,
+  AutoButtThighsSeatKnead,
+  AutoCalfMassageSetting,
+  AutoFootMassageSetting,
+  AutoFootVibrationSetting,
+  AutoShoulderAirbag,
+  BackWarmAir,
+  ButtThighs3DLevel,
+  KneadDirection,
+  KneadTapSwingSpeed,
+  KneadTapSwingType,
+  KneadWidth,
+  ManualCalfMassageSpeed,
+  ManualFootMassageSpeed,
+  ManualFootVibrationSpeed,
+  MassageDurationSetting,
+  Motor3DStrength,
+  PinchingHoldTime,
+  PinchingSetting,
+  PinchingSpeed,
+  RollingMode,
+  ScentSetting,
+  SeatKneadSpeed,
+  SeatRolling,
+  SeatRollingIntensity,
+  SwingSetting,
+  WarmAir,
+} from './massage-setting-types';
+import { type BitField, textHash, writeMember } from './status-field';
+
+export interface SettingField<N extends string, T extends string> extends BitField {
+  readonly name: N;
+  readonly type: ByteableEnum<T>;
+  readonly defaultValue: T;
+  /** Written to JSON as the member's byte value rather than its name. */
+  readonly jsonAsNumber: boolean;
+}
+
+function field<const N extends string, const T extends string>(
+  name: N,
+  type: ByteableEnum<T>,
+  defaultValue: NoInfer<T>,
+  byte: number,
+  start: number,
+  end: number,
+  jsonAsNumber = false,
+): SettingField<N, T> {
+  return Object.freeze({ name, type, defaultValue, byte, start, end, jsonAsNumber });
+}
+
+/** The 42 fields in record order (construction, JSON, printing), each with its bits in the 35-byte block. */
+const layout = [
+  field('massageDurationSetting', MassageDurationSetting, 'x0min', 1, 0, 7),
+  field('manualClaskoPinchingSetting', PinchingSetting, 'off', 2, 7, 7),
+  field('manualClaskoPinchingShoulder3DStrength', Motor3DStrength, 'str1', 2, 4, 6),
+  field('manualClaskoPinchingHoldTime', PinchingHoldTime, 'off', 2, 2, 3, true),
+  field('manualClaskoPinchingSpeed', PinchingSpeed, 'low', 2, 0, 1, true),
+  field('manualShoulderAirbag', AirbagLevel, 'off', 3, 0, 1),
+  field('manualBackrestSwingSetting', SwingSetting, 'off', 5, 7, 7),
+  field('manualBackrestKneadingWidth', KneadWidth, 'wide', 5, 5, 6),
+  field('manualBackKneadDirection', KneadDirection, 'down', 5, 4, 4),
+  field('manualBackKneadTapSwingSpeed', KneadTapSwingSpeed, 'low', 5, 2, 3),
+  field('manualBackKneadTapSwingType', KneadTapSwingType, 'off', 5, 0, 1),
+  field('manualBackrest3DStrength', Motor3DStrength, 'str1', 6, 4, 7),
+  field('manualBackWarmAir', BackWarmAir, 'off', 6, 2, 3),
+  field('manualBackRollingMode', RollingMode, 'off', 6, 0, 1),
+  field('manualLumbar3DStrength', Motor3DStrength, 'str1', 7, 4, 7),
+  field('manualShoulder3DStrength', Motor3DStrength, 'str1', 7, 0, 3),
+  field('manualArmPalmAirbag', AirbagLevel, 'off', 10, 0, 1),
+  field('manualButtThighs3DLevel', ButtThighs3DLevel, 'off', 12, 4, 6),
+  field('manualThighsAirbag', AirbagLevel, 'off', 12, 2, 3),
+  field('manualSeatKneadSpeed', SeatKneadSpeed, 'off', 12, 0, 1),
+  field('manualSeatRolling', SeatRolling, 'off', 13, 0, 1),
+  field('manualSeatRollingIntensity', SeatRollingIntensity, 'low', 13, 2, 3),
+  field('manualCalfAirbag', AirbagLevel, 'off', 16, 2, 3),
+  field('manualCalfMassageSpeed', ManualCalfMassageSpeed, 'off', 16, 0, 1),
+  field('manualFootWarmAir', WarmAir, 'off', 18, 4, 5),
+  field('manualFootVibrationSpeed', ManualFootVibrationSpeed, 'off', 18, 2, 3),
+  field('manualFootKneadingSpeed', ManualFootMassageSpeed, 'off', 18, 0, 1),
+  field('scentSlot2Setting', ScentSetting, 'on', 21, 1, 1),
+  field('scentSlot1Setting', ScentSetting, 'on', 21, 0, 0),
+  field('autoShoulderAirbag', AutoShoulderAirbag, 'off', 22, 0, 1),
+  field('autoLumbar3DStrength', Motor3DStrength, 'str1', 24, 4, 7),
+  field('autoShoulder3DStrength', Motor3DStrength, 'str1', 24, 0, 3),
+  field('autoBackrest3DStrength', Motor3DStrength, 'str1', 25, 4, 7),
+  field('autoBackrestMassage', AutoBackrestMassageSetting, 'off', 25, 2, 3),
+  field('autoBackrestWarmAir', AutoBackWarmAir, 'off', 25, 0, 1),
+  field('autoButtThighs3DLevel', ButtThighs3DLevel, 'frontStrong', 28, 2, 4),
+  field('autoButtThighsSeatKnead', AutoButtThighsSeatKnead, 'off', 28, 0, 1),
+  field('autoCalfAirbag', AirbagLevel, 'off', 30, 2, 3),
+  field('autoCalfMassageSetting', AutoCalfMassageSetting, 'off', 30, 0, 1),
+  field('autoFootWarmAir', WarmAir, 'off', 32, 4, 5),
+  field('autoFootVibrationSetting', AutoFootVibrationSetting, 'off', 32, 2, 3),
+  field('autoFootMassageSetting', AutoFootMassageSetting, 'off', 32, 0, 1),
+] as const;
+
+type LayoutField = (typeof layout)[number];
+
+/** The 42 settings of a massage-setting record, each a member of its enumeration. */
+export type MassageSettingDataFields = {
+  readonly [F in LayoutField as F['name']]: F extends SettingField<string, infer T> ? T : never;
+};
+
+/** Any subset of the fields; an absent or null entry keeps the current value. */
+export type MassageSettingDataChanges = {
+  readonly [K in keyof MassageSettingDataFields]?: MassageSettingDataFields[K] | null;
+};
+
+// Widened views of the layout for the loops below, which read and write fields by name.
+const fields: readonly SettingField<keyof MassageSettingDataFields, string>[] = layout;
+type FieldValues = Record<keyof MassageSettingDataFields, string>;
+
+function read(values: FieldValues, name: keyof MassageSettingDataFields): string {
+  return values[name];
+}
+
+export interface MassageSettingData extends MassageSettingDataFields {}
+
+/**
+ * The mainboard's massage settings: duration, the manual settings of each body region, the adjustments
+ * of the running program and the two scent slots. On the wire a block of exactly 35 bytes.
+ * `new MassageSettingData()` is the default record.
+ */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor assigns every field of the layout
+export class MassageSettingData {
+  static readonly definedLength = 35;
+
+  /** Every field with its enumeration, its default and its bits in the block, in record order. */
+  static readonly layout: readonly SettingField<keyof MassageSettingDataFields, string>[] = fields;
+
+  constructor(values: MassageSettingDataChanges = {}) {
+    const target = this as unknown as FieldValues;
+    const given = values as Partial<Record<keyof MassageSettingDataFields, string | null>>;
+    for (const f of fields) {
+      const value = given[f.name] ?? f.defaultValue;
+      if (!f.type.isMember(value)) throw new RangeError(`${f.name}: "${value}" is not a ${f.type.enumName}`);
+      target[f.name] = value;
+    }
+    Object.freeze(this);
+  }
+
+  /** The record of a 35-byte block. Fails with `FormatError` for any other length. */
+  static fromBytes(bytes: ByteList): MassageSettingData {
+    if (bytes.length !== MassageSettingData.definedLength) {
+      throw new FormatError('Invalid MassageSettingData length', Array.from(bytes));
+    }
+    const reader = new ByteReader(bytes);
+    const values = {} as Record<string, string>;
+    for (const f of fields) values[f.name] = f.type.fromByte(reader.bitRange(f.byte, f.start, f.end));
+    return new MassageSettingData(values as MassageSettingDataChanges);
+  }
+
+  /**
+   * The 35-byte block; bytes and bits no field owns are 0. Throws `RangeError` for a member that does not
+   * fit its field (`KneadTapSwingType.swing`), which the block cannot carry.
+   */
+  get bytes(): Uint8Array {
+    const block = new Uint8Array(MassageSettingData.definedLength);
+    const values = this as unknown as FieldValues;
+    for (const f of fields) writeMember(block, f, read(values, f.name));
+    return block;
+  }
+
+  /** Field names to member names, except the pinching hold time and speed, which are their byte values. */
+  toJson(): Record<string, string | number> {
+    const json: Record<string, string | number> = {};
+    const values = this as unknown as FieldValues;
+    for (const f of fields) {
+      const member = read(values, f.name);
+      json[f.name] = f.jsonAsNumber ? f.type.byte(member) : member;
+    }
+    return json;
+  }
+
+  /** Reads the JSON form; a missing or null field takes its default, unknown keys are ignored. */
+  static fromJson(json: unknown): MassageSettingData {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new FormatError('MassageSettingData must be a JSON object', json);
+    }
+    const source = json as Record<string, unknown>;
+    const values: Record<string, string> = {};
+    for (const f of fields) {
+      const value = source[f.name];
+      if (value === undefined || value === null) continue;
+      if (f.jsonAsNumber) {
+        if (typeof value !== 'number' || !Number.isFinite(value)) {
+          throw new FormatError(`MassageSettingData.${f.name} must be a number`, value);
+        }
+        values[f.name] = f.type.fromByte(Math.trunc(value));
+      } else {
+        if (typeof value !== 'string' || !f.type.isMember(value)) {
+          throw new FormatError(
+            `MassageSettingData.${f.name}: \`${String(value)}\` is not one of the supported values: ${f.type.values.join(', ')}`,
+            value,
+          );
+        }
+        values[f.name] = value;
+      }
+    }
+    return new MassageSettingData(values as MassageSettingDataChanges);
+  }
+
+  copyWith(changes: MassageSettingDataChanges = {}): MassageSettingData {
+    const next: Record<string, string> = {};
+    const values = this as unknown as FieldValues;
+    const given = changes as Partial<Record<keyof MassageSettingDataFields, string | null>>;
+    for (const f of fields) next[f.name] = given[f.name] ?? read(values, f.name);
+    return new MassageSettingData(next as MassageSettingDataChanges);
+  }
+
+  /** Same record type and the same member in every field. */
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (!(other instanceof MassageSettingData)) return false;
+    const mine = this as unknown as FieldValues;
+    const theirs = other as unknown as FieldValues;
+    return fields.every((f) => mine[f.name] === theirs[f.name]);
+  }
+
+  get hashCode(): number {
+    return textHash(this.toString());
+  }
+
+  toString(): string {
+    const values = this as unknown as FieldValues;
+    const parts = fields.map((f) => `${f.name}: ${f.type.text(read(values, f.name))}`);
+    return `MassageSettingData(${parts.join(', ')})`;
+  }
+}

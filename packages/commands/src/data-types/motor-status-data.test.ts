@@ -1,0 +1,200 @@
+import { FormatError } from '@kelvra/core';
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { MotorStatusData, type MotorStatusDataFields } from './motor-status-data';
+
+/** A 74-byte block, zero except the given bytes. */
+function block(bytes: Record<number, number> = {}): Uint8Array {
+  const result = new Uint8Array(74);
+  for (const [index, value] of Object.entries(bytes)) result[Number(index)] = value;
+  return result;
+}
+
+const decode = (bytes: Record<number, number>) => MotorStatusData.fromBytes(block(bytes));
+
+describe('decoding the motor-status block', () => {
+  it('decodes 74 zero bytes to the first members, except the footrest between its limits', () => {
+    const zero = decode({});
+    const json = zero.toJson();
+    for (const [name, value] of Object.entries(json)) {
+      if (typeof value === 'boolean') expect(value, name).toBe(false);
+      if (typeof value === 'number') expect(value, name).toBe(0);
+    }
+    expect(zero).toMatchObject({ footrestPosition: 'pos5', seat3DLevel: 'frontStrong', motor3DSpeed: 'off' });
+    expect(zero.equals(MotorStatusData.defaultRecord)).toBe(false);
+  });
+
+  it.each<[string, Record<number, number>, Partial<MotorStatusDataFields>]>([
+    ['inward footrest limit', { 15: 0x04 }, { isFootrestLiftInwardLimit: true, footrestPosition: 'pos1' }],
+    ['outward footrest limit', { 15: 0x08 }, { isFootrestLiftOutwardLimit: true, footrestPosition: 'pos8' }],
+    ['both footrest limits', { 15: 0x0c }, { footrestPosition: 'pos1' }],
+    ['pass time', { 1: 0x02, 2: 0x05 }, { massagePassTime: 125_000 }],
+    ['pass time with seconds above 59', { 2: 0x4b }, { massagePassTime: 75_000 }],
+    [
+      'program ids',
+      { 3: 0x2c, 4: 0x01, 18: 0x01, 19: 0x02 },
+      { massageProgramId: 300, secondaryMassageProgramId: 513 },
+    ],
+    ['error code', { 7: 0xe4 }, { errorCode: 228 }],
+    ['shoulder low nibble', { 11: 0xfb }, { shoulderPosition: 'pos12' }],
+    ['shoulder past the last member', { 11: 0x0c }, { shoulderPosition: 'pos1' }],
+    [
+      'lumbar bits',
+      { 12: 0x25 },
+      {
+        isLumbarPositionAdjustable: true,
+        isLumbarPositionConfirm: true,
+        isLumbarInSettingStatus: false,
+        lumbarPosition: 'pos5',
+      },
+    ],
+    ['lumbar past the last member', { 12: 5 << 3 }, { lumbarPosition: 'pos1' }],
+    [
+      'mood light',
+      { 20: 0x3b },
+      { moodLightState: 'idle', roofMoodLight: 'on', sideMoodLight: 'on', roofMoodLightProhibit: 'on' },
+    ],
+    ['mood light state 6', { 20: 0x06 }, { moodLightState: 'off' }],
+    ['3D motor', { 28: 0x35 }, { is3DMotorOn: true, is3DMotorUpLimit: true, motor3DSpeed: 'high' }],
+    ['3D speed past the last member', { 28: 0x51 }, { motor3DSpeed: 'off' }],
+    ['roof at its outward end', { 17: 0x62 }, { roofPosition: 'pos99' }],
+    ['airbag test mode', { 73: 0x02 }, { isAirbagTestModeOn: true, isTestModeOn: false }],
+    [
+      'seat roll byte',
+      { 44: 0x3f },
+      {
+        isSeatRollMotorOn: true,
+        seatRollDirection: 'backward',
+        isSeatRollMotorFrontLimit: true,
+        isSeatRollMotorBackLimit: true,
+        isSeatRollForwardProhibit: true,
+        isSeatRollReverseProhibit: true,
+      },
+    ],
+    ['back roller', { 26: 0x05 }, { backRollerPosition: 'pos6' }],
+    [
+      'reset and storage flags',
+      { 8: 0x9c },
+      {
+        isResetButtonOnPressed: true,
+        isStoragePositionReached: true,
+        isRollerResetting: true,
+        isPaused: true,
+      },
+    ],
+    [
+      'roof flags',
+      { 16: 0x1f },
+      {
+        hasRoof: true,
+        isRoofMoveOn: true,
+        roofDirection: 'in_',
+        isRoofInwardLimit: true,
+        isRoofOutwardLimit: true,
+      },
+    ],
+  ])('reads the %s', (_, bytes, expected) => {
+    expect(decode(bytes)).toMatchObject(expected);
+  });
+
+  it.each([73, 75, 0, 119])('rejects a block of %i bytes', (length) => {
+    expect(() => MotorStatusData.fromBytes(new Uint8Array(length))).toThrow(FormatError);
+    expect(() => MotorStatusData.fromBytes(new Uint8Array(length))).toThrow('Invalid MotorStatusData length');
+  });
+});
+
+describe('encoding the motor-status block', () => {
+  it.each<[string, Record<number, number>, Record<number, number>]>([
+    ['pass time in whole minutes and seconds', { 2: 0x4b }, { 1: 0x01, 2: 0x0f }],
+    ['seat roll byte', { 44: 0x3f }, { 44: 0x3f }],
+    ['roof limits from the roof position', { 17: 0x62 }, { 16: 0x10, 17: 0x62 }],
+    ['roof inward limit at pos1, not the flag', { 16: 0x10 }, { 16: 0x08 }],
+    ['only the pause bit of byte 8', { 8: 0xff }, { 8: 0x10 }],
+    ['footrest without its derived position', { 15: 0x7f }, { 15: 0x7f }],
+    ['mood light byte', { 20: 0x3b }, { 20: 0x3b }],
+    ['program ids', { 3: 0x2c, 4: 0x01, 18: 0x01, 19: 0x02 }, { 3: 0x2c, 4: 0x01, 18: 0x01, 19: 0x02 }],
+    ['bytes the record does not keep as zero', { 0: 0xff, 9: 0xff, 24: 0xff, 72: 0xff }, { 16: 0x08 }],
+  ])('writes the %s', (_, decoded, expected) => {
+    const encoded = decode(decoded).bytes;
+    const expectedBlock = block({ 16: 0x08, ...expected });
+    expect(Array.from(encoded)).toEqual(Array.from(expectedBlock));
+  });
+
+  it('rejects numbers that do not fit their bytes instead of writing a value above 255', () => {
+    const base = MotorStatusData.defaultRecord;
+    expect(() => base.copyWith({ errorCode: 256 }).bytes).toThrow(RangeError);
+    expect(() => base.copyWith({ massagePassTime: 256 * 60_000 }).bytes).toThrow(RangeError);
+    expect(() => base.copyWith({ massageProgramId: 0x10000 }).bytes).toThrow(RangeError);
+    expect(base.copyWith({ massagePassTime: 255 * 60_000 + 59_000 }).bytes[1]).toBe(255);
+  });
+
+  it('round-trips whatever it decodes', () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ minLength: 74, maxLength: 74 }), (bytes) => {
+        // A seconds byte above 59 adds whole minutes; keep the total within the minute byte.
+        bytes[1] = Math.min(bytes[1], 251);
+        const record = MotorStatusData.fromBytes(bytes);
+        const again = MotorStatusData.fromBytes(record.bytes);
+        expect(again.bytes).toEqual(record.bytes);
+        const kept = record.copyWith({
+          isResetButtonOnPressed: false,
+          isRollerResetting: false,
+          isStoragePositionReached: false,
+          isRoofInwardLimit: record.roofPosition === 'pos1',
+          isRoofOutwardLimit: record.roofPosition === 'pos99',
+        });
+        expect(again.equals(kept)).toBe(true);
+      }),
+    );
+  });
+});
+
+describe('motor-status values', () => {
+  const defaults = MotorStatusData.defaultRecord;
+
+  it('tells apart records whose blocks encode alike, so no status change is lost', () => {
+    const pressed = defaults.copyWith({ isResetButtonOnPressed: true });
+    expect(pressed.bytes).toEqual(defaults.bytes);
+    expect(pressed.equals(defaults)).toBe(false);
+    expect(defaults.copyWith({ hasRoof: true }).equals(defaults)).toBe(false);
+  });
+
+  it('copies with any subset of fields replaced and keeps the rest', () => {
+    const withRoof = defaults.copyWith({ hasRoof: true, errorCode: null });
+    expect(withRoof.hasRoof).toBe(true);
+    expect(withRoof.copyWith({ hasRoof: false }).equals(defaults)).toBe(true);
+    expect(defaults.copyWith().equals(defaults)).toBe(true);
+    expect(defaults.copyWith().hashCode).toBe(defaults.hashCode);
+  });
+
+  it('writes JSON keyed by field name with the pass time in microseconds', () => {
+    const json = defaults.toJson();
+    expect(Object.keys(json)).toHaveLength(111);
+    expect(Object.keys(json).slice(0, 3)).toEqual(['massagePassTime', 'massageProgramId', 'errorCode']);
+    expect(json).toMatchObject({
+      massagePassTime: 0,
+      motor3DSpeed: 'low',
+      seat3DLevel: 'off',
+      roofDirection: 'out',
+      isBackrestReclineUpwardLimit: true,
+      isFootrestLiftInwardLimit: true,
+    });
+    expect(defaults.copyWith({ massagePassTime: 65_000 }).toJson().massagePassTime).toBe(65_000_000);
+  });
+
+  it('prints the record name and every field, the pass time as h:mm:ss.micros', () => {
+    expect(String(defaults)).toMatch(
+      /^MotorStatusData\(massagePassTime: 0:00:00\.000000, massageProgramId: 0, /,
+    );
+    expect(String(defaults.copyWith({ massagePassTime: 65_000 }))).toContain(
+      'massagePassTime: 0:01:05.000000',
+    );
+    expect(String(defaults)).toContain('roofPosition: RoofPosition.pos1, ');
+    expect(String(defaults)).toMatch(/isTestModeOn: false\)$/);
+  });
+
+  it('rejects a value of the wrong kind', () => {
+    expect(() => defaults.copyWith({ errorCode: -1 })).toThrow(RangeError);
+    expect(() => defaults.copyWith({ roofPosition: 'pos100' as 'pos99' })).toThrow(RangeError);
+  });
+});

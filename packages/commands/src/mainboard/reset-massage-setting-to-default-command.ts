@@ -1,0 +1,48 @@
+import type { ByteList } from '@kelvra/core';
+import { CommandFromMainboard, CommandToMainboard } from '../base/mainboard-command';
+import type { ReservedOrReply } from '../base/reserved-or-reply';
+import type { MassageMode } from '../data-types/massage-setting-types';
+import { MainboardCommandIdentifier } from './mainboard-command-identifier';
+import { MainboardIntListExtension } from './mainboard-int-list-extension';
+import { isSuccessfulReply } from './successful-reply';
+
+/**
+ * Returns the settings of one massage mode to the chair's defaults (0xC3 0x03). The frame carries no
+ * parameter: the chair has never been sent the mode, which is kept for the caller's records.
+ */
+export class ResetMassageSettingToDefaultCommand extends CommandToMainboard {
+  constructor(readonly mode: MassageMode) {
+    super(MainboardCommandIdentifier.identifier('resetMassageSettingToDefault'));
+  }
+
+  override get typeName(): string {
+    return 'ResetMassageSettingToDefaultCommand';
+  }
+}
+
+/** The mainboard's answer to the reset. */
+export class ResetMassageSettingToDefaultReply extends CommandFromMainboard {
+  constructor(
+    reservedOrReply: ReservedOrReply,
+    readonly isSuccessful: boolean,
+  ) {
+    super(MainboardCommandIdentifier.identifier('resetMassageSettingToDefault'), reservedOrReply);
+  }
+
+  override get typeName(): string {
+    return 'ResetMassageSettingToDefaultReply';
+  }
+
+  override get payloadExceptChecksum(): readonly number[] {
+    return [...super.payloadExceptChecksum, this.isSuccessful ? 0x01 : 0x00];
+  }
+
+  /** A refusal (`nAck`) stays a refusal. Fails with `FormatError` for a wrong length or check byte. */
+  static fromBytes(frame: ByteList): ResetMassageSettingToDefaultReply {
+    const isSuccessful = isSuccessfulReply(frame);
+    return new ResetMassageSettingToDefaultReply(
+      MainboardIntListExtension.reservedOrReply(frame),
+      isSuccessful,
+    );
+  }
+}
