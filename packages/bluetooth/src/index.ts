@@ -1,2 +1,3 @@
 export * from './central';
 export * from './log';
+export * from './repository';
