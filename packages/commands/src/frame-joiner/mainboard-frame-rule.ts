@@ -1,0 +1,26 @@
+import type { ByteList } from '@kelvra/core';
+import { hasValidXorCheckByte } from '../base/checksum';
+import { minimumMainboardFrameLength } from '../base/frame-check';
+import { headersFromMainboard } from '../base/mainboard-command';
+import { MainboardCommandByte } from '../base/mainboard-command-byte';
+import { declaredFrameLength, type FrameJoinRule } from './frame-joiner';
+
+/**
+ * Frames from the mainboard: 0x55 0xAA, the payload length (little-endian) at offset 4 counting all but
+ * the six header bytes, an XOR check byte last. No frame the mainboard sends comes near the cap; a length
+ * beyond it is a corrupt header.
+ */
+export const mainboardFrameRule: FrameJoinRule = Object.freeze({
+  header: Object.freeze([headersFromMainboard.header1, headersFromMainboard.header2]),
+  lengthOffset: MainboardCommandByte.offset('payloadLengthLow'),
+  lengthFormat: 'uint16le',
+  lengthAdjustment: MainboardCommandByte.lengthOfHeaderDataBytes,
+  minFrameLength: minimumMainboardFrameLength,
+  maxFrameLength: 512,
+  isIntact: hasValidXorCheckByte,
+});
+
+/** The length of the mainboard frame that `packet` starts, or undefined when it starts none. */
+export function mainboardFrameLength(packet: ByteList): number | undefined {
+  return declaredFrameLength(mainboardFrameRule, packet);
+}
