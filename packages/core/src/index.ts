@@ -1,6 +1,7 @@
 export * from './bytes';
 export * from './change-notifier';
 export * from './completer';
+export * from './dependency-container';
 export * from './encode-table';
 export * from './format-error';
 export * from './jwt';

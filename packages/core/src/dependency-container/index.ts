@@ -1,0 +1,3 @@
+export * from './dependency-container';
+export * from './dependency-token';
+export * from './wait-all';
