@@ -12,7 +12,7 @@ describe('GetAmplifierFirmwareVersionReply', () => {
     const reply = GetAmplifierFirmwareVersionReply.fromBytes(frame);
     expect(reply?.version).toEqual([1, 2, 3]);
     expect(reply?.versionText).toBe('1.2.3');
-    expect(reply?.identifier).toBe('getAmplifierFirmwareVersion');
+    expect(reply?.identifier.name).toBe('getAmplifierFirmwareVersion');
     expect(reply?.reservedOrReply).toBe('ack');
   });
 

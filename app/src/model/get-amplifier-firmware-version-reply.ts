@@ -1,21 +1,27 @@
+import { CdcCommand, commandIdentifierCatalogue, ReservedOrReply, verifyCdcFrame } from '@kelvra/commands';
 import { getLogger } from '../utils/logger';
-import { CdcCommand, CdcCommandIdentifier, type ReservedOrReply, xorChecksum } from './cdc-command';
 
 const logger = getLogger('GetAmplifierFirmwareVersionReply');
+
+/** The communication-board command that asks for the amplifier's firmware version. */
+export const AmplifierCommandIdentifier = commandIdentifierCatalogue('CdcCommandIdentifier', {
+  getAmplifierFirmwareVersion: [0x21, 0x05],
+});
 
 /** The three parts of the amplifier's firmware version, in the order they arrive. */
 export type AmplifierFirmwareVersion = readonly [number, number, number];
 
 const frameLength = 9;
-const ackByte = 6;
+const identifier = AmplifierCommandIdentifier.identifier('getAmplifierFirmwareVersion');
 
 /** The communication board's answer carrying the firmware version of the chair's audio amplifier. */
 export class GetAmplifierFirmwareVersionReply extends CdcCommand {
-  readonly identifier: CdcCommandIdentifier = 'getAmplifierFirmwareVersion';
-  readonly reservedOrReply: ReservedOrReply = 'ack';
-
   constructor(readonly version: AmplifierFirmwareVersion) {
-    super();
+    super(identifier, 'ack');
+  }
+
+  override get typeName(): string {
+    return 'GetAmplifierFirmwareVersionReply';
   }
 
   /**
@@ -24,7 +30,7 @@ export class GetAmplifierFirmwareVersionReply extends CdcCommand {
    * result is absent rather than a made-up 0.0.0.
    */
   static fromBytes(bytes: ArrayLike<number>): GetAmplifierFirmwareVersionReply | undefined {
-    const frame = Uint8Array.from(Array.from({ length: bytes.length }, (_, i) => bytes[i]));
+    const frame = Array.from(bytes);
     const problem = frameProblem(frame);
     if (problem !== undefined) {
       logger.warning('Ignored amplifier version reply', { reason: problem, length: frame.length });
@@ -38,17 +44,19 @@ export class GetAmplifierFirmwareVersionReply extends CdcCommand {
     return this.version.join('.');
   }
 
-  protected get parameters(): readonly number[] {
-    return this.version;
+  override get payloadExceptChecksum(): readonly number[] {
+    return [...super.payloadExceptChecksum, ...this.version];
   }
 }
 
-function frameProblem(frame: Uint8Array): string | undefined {
-  const { command, subCommand } = CdcCommandIdentifier.bytesOf.getAmplifierFirmwareVersion;
+function frameProblem(frame: readonly number[]): string | undefined {
   if (frame.length !== frameLength) return 'length';
-  if (frame[0] !== frameLength - 2 || frame[1] !== 0) return 'lengthBytes';
-  if (frame[2] !== command || frame[3] !== subCommand) return 'command';
-  if (frame[4] !== ackByte) return 'notAck';
-  if (frame[8] !== xorChecksum(frame.subarray(0, 8))) return 'checkByte';
+  try {
+    verifyCdcFrame(frame);
+  } catch {
+    return 'frame';
+  }
+  if (frame[2] !== identifier.command || frame[3] !== identifier.subCommand) return 'command';
+  if (frame[4] !== ReservedOrReply.byte('ack')) return 'notAck';
   return undefined;
 }
