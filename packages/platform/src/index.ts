@@ -1,3 +1,4 @@
+export * from './app-lifecycle';
 export * from './ble-central';
 export * from './classic-audio';
 export * from './crash-reporter';

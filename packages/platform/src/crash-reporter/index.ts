@@ -1,1 +1,2 @@
+export * from './console-crash-reporter';
 export * from './crash-reporter';

@@ -1,0 +1,3 @@
+export * from './app-lifecycle';
+export * from './browser-app-lifecycle';
+export * from './in-memory-app-lifecycle';
