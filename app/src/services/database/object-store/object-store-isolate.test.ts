@@ -1,0 +1,201 @@
+import 'fake-indexeddb/auto';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SyncRecord } from '../../../model/sync-record';
+import { WeightMeasurement } from '../../../model/weight-measurement';
+import type { ObjectStore } from './object-store';
+import { unsupportedCommand } from './object-store-command';
+import { isIdList, ObjectStoreIsolate } from './object-store-isolate';
+import { isMessagePort, ObjectStoreIsolateException } from './object-store-isolate-msg';
+import { SyncRecord_ } from './object-store-query';
+import { deleteStore, freshStore, syncRecord, weight } from './object-store-test-fixtures';
+import { inProcessObjectStoreWorker, registerObjectStoreHandler } from './object-store-worker';
+import type { ObjectStoreWorkerLauncher } from './object-store-worker-launcher';
+
+const served: string[] = [];
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+registerObjectStoreHandler('probe', () => async (_store, message) => {
+  const args = message.arguments ?? [];
+  switch (message.command) {
+    case 'echo':
+      return args;
+    case 'slow': {
+      const [tag, ms] = args as [string, number];
+      served.push(`start ${tag}`);
+      await sleep(ms);
+      served.push(`end ${tag}`);
+      return tag;
+    }
+    case 'fail':
+      throw new Error('boom');
+    case 'text':
+      return 'not a list';
+    default:
+      return unsupportedCommand(message.command);
+  }
+});
+
+class ProbeIsolate extends ObjectStoreIsolate<SyncRecord> {
+  constructor(store: ObjectStore, launcher?: ObjectStoreWorkerLauncher) {
+    super(store, 'probe', SyncRecord, launcher);
+  }
+
+  ids(): Promise<number[]> {
+    return this.executeChecked(isIdList, 'a list of ids', 'text');
+  }
+}
+
+/**
+ * An in-process worker behind a relay that records the command of every message the caller sends and
+ * can slip a message of its own into the worker's command port.
+ */
+function relayedWorker() {
+  const commands: string[] = [];
+  let workerPort: MessagePort | undefined;
+  const launcher: ObjectStoreWorkerLauncher = (start, startPort, report) => {
+    const inner = new MessageChannel();
+    inner.port1.onmessage = (event: MessageEvent) => {
+      inner.port1.close();
+      if (!isMessagePort(event.data)) {
+        startPort.postMessage(event.data);
+        return;
+      }
+      const worker = event.data;
+      workerPort = worker;
+      const relay = new MessageChannel();
+      relay.port1.onmessage = (message: MessageEvent) => {
+        const data = message.data as { command?: string; replyPort?: MessagePort };
+        commands.push(String(data.command));
+        worker.postMessage(data, data.replyPort === undefined ? [] : [data.replyPort]);
+      };
+      startPort.postMessage(relay.port2, [relay.port2]);
+    };
+    inProcessObjectStoreWorker(start, inner.port2, report);
+  };
+  return { launcher, commands, inject: (data: unknown) => workerPort?.postMessage(data) };
+}
+
+let store: ObjectStore;
+const isolates: ObjectStoreIsolate<SyncRecord>[] = [];
+
+function probe(launcher?: ObjectStoreWorkerLauncher): ProbeIsolate {
+  const isolate = new ProbeIsolate(store, launcher);
+  isolates.push(isolate);
+  return isolate;
+}
+
+beforeEach(async () => {
+  served.length = 0;
+  store = await freshStore();
+});
+
+afterEach(async () => {
+  await Promise.allSettled(isolates.splice(0).map((isolate) => isolate.dispose()));
+  store.close();
+});
+
+describe('ObjectStoreIsolate', () => {
+  it('answers a command sent right after construction once the worker has started', async () => {
+    await expect(probe().execute('echo', ['hello', 5])).resolves.toEqual(['hello', 5]);
+  });
+
+  it('carries records and query conditions across as what they were', async () => {
+    const record = weight(1_700_000_000_000);
+    const condition = SyncRecord_.name.equals('x');
+    const [copy, sync, copiedCondition] = await probe().execute<unknown[]>('echo', [
+      record,
+      syncRecord('a'),
+      condition,
+    ]);
+    expect(copy).toBeInstanceOf(WeightMeasurement);
+    expect(copy).toStrictEqual(record);
+    expect(sync).toBeInstanceOf(SyncRecord);
+    expect(copiedCondition).toEqual(condition);
+  });
+
+  it('serves the commands of one instance one at a time, each with its own reply', async () => {
+    const isolate = probe();
+    const replies = await Promise.all([
+      isolate.execute('slow', ['a', 30]),
+      isolate.execute('slow', ['b', 1]),
+      isolate.execute('echo', ['c']),
+    ]);
+    expect(replies).toEqual(['a', 'b', ['c']]);
+    expect(served).toEqual(['start a', 'end a', 'start b', 'end b']);
+  });
+
+  it('reports a handler failure with its exact text and goes on serving', async () => {
+    const isolate = probe();
+    const failure = await isolate.execute('fail').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ObjectStoreIsolateException);
+    expect(String(failure)).toBe('ObjectStore isolate command "fail" failed: Error: boom');
+    expect(failure).toMatchObject({ command: 'fail', error: 'Error: boom' });
+    await expect(isolate.execute('echo', [1])).resolves.toEqual([1]);
+  });
+
+  it('names a command the handler does not serve', async () => {
+    await expect(probe().execute('nothing')).rejects.toThrow(
+      'ObjectStore isolate command "nothing" failed: UnimplementedError: Unsupported object-store command nothing',
+    );
+  });
+
+  it('raises a type error for a reply of another type than promised', async () => {
+    await expect(probe().ids()).rejects.toThrow(TypeError);
+  });
+
+  it('sends "_close" once however often it is disposed, and nothing after it', async () => {
+    const relayed = relayedWorker();
+    const isolate = probe(relayed.launcher);
+    await isolate.execute('echo');
+    await Promise.all([isolate.dispose(), isolate.dispose()]);
+    await isolate.dispose();
+    await expect(isolate.execute('echo')).rejects.toThrow('ObjectStore isolate has been disposed');
+    expect(relayed.commands).toEqual(['echo', '_close']);
+  });
+
+  it('skips a message that is not a command without stopping', async () => {
+    const relayed = relayedWorker();
+    const isolate = probe(relayed.launcher);
+    await isolate.execute('echo');
+    relayed.inject({ command: 'echo', note: 'no reply port, no kind' });
+    relayed.inject('just text');
+    await expect(isolate.execute('echo', [2])).resolves.toEqual([2]);
+  });
+});
+
+describe('a worker that cannot start', () => {
+  it('fails every command and the dispose with the reason', async () => {
+    const gone = await freshStore();
+    gone.close();
+    await deleteStore(gone.directory);
+    const isolate = new ProbeIsolate(gone);
+    const expected =
+      /^ObjectStore isolate failed to initialize: Error: No object store is open at objectstore-test/;
+    await expect(isolate.execute('echo')).rejects.toThrow(expected);
+    await expect(isolate.execute('echo')).rejects.toThrow(expected);
+    await expect(isolate.dispose()).rejects.toThrow(expected);
+  });
+
+  it('fails with the unknown-handler reason when the worker does not know the handler', async () => {
+    const isolate = new ObjectStoreIsolate(store, 'nobody', SyncRecord);
+    await expect(isolate.execute('echo')).rejects.toThrow(
+      'ObjectStore isolate failed to initialize: TypeError: No object-store command handler nobody',
+    );
+  });
+
+  it('names a worker that ended without a word', async () => {
+    const silent: ObjectStoreWorkerLauncher = (_start, startPort) => startPort.postMessage(null);
+    await expect(probe(silent).execute('echo')).rejects.toThrow(
+      'ObjectStore isolate failed to initialize: worker exited before initialization completed',
+    );
+  });
+
+  it('takes the first element of an uncaught error report as the reason', async () => {
+    const crashing: ObjectStoreWorkerLauncher = (_start, _startPort, report) =>
+      report(['SyntaxError: bad module', 'at line 1']);
+    await expect(probe(crashing).execute('echo')).rejects.toThrow(
+      'ObjectStore isolate failed to initialize: SyntaxError: bad module',
+    );
+  });
+});

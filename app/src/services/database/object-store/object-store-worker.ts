@@ -1,0 +1,119 @@
+import { healthCommandHandler } from './health-command-handler';
+import { measurementCommandHandler } from './measurement-command-handler';
+import { ObjectStore } from './object-store';
+import type { ObjectStoreCommandHandler, ObjectStoreHandlerFactory } from './object-store-command';
+import {
+  encodeValue,
+  errorText,
+  ObjectStoreIsolateError,
+  ObjectStoreIsolateMsg,
+  stackText,
+} from './object-store-isolate-msg';
+import { getObjectStoreModel, isEntityName } from './object-store-model';
+import {
+  ObjectStoreHandlerNames,
+  type ObjectStoreWorkerLauncher,
+  type ObjectStoreWorkerStart,
+} from './object-store-worker-launcher';
+import { syncRecordCommandHandler } from './sync-record-command-handler';
+
+const handlerFactories = new Map<string, ObjectStoreHandlerFactory>([
+  [ObjectStoreHandlerNames.measurement, measurementCommandHandler],
+  [ObjectStoreHandlerNames.health, healthCommandHandler],
+  [ObjectStoreHandlerNames.syncRecord, syncRecordCommandHandler],
+]);
+
+/**
+ * Makes a further handler known to the workers of this thread's realm. A browser worker only knows
+ * the handlers its own module registers, so this serves workers run in-process.
+ */
+export function registerObjectStoreHandler(name: string, factory: ObjectStoreHandlerFactory): void {
+  handlerFactories.set(name, factory);
+}
+
+function readStart(start: unknown): { directory: string; handler: ObjectStoreCommandHandler } {
+  const data = start as Partial<ObjectStoreWorkerStart> | undefined;
+  if (typeof data?.directory !== 'string') throw new TypeError('The worker needs the store directory');
+  const reference = data.handler;
+  const factory = reference === undefined ? undefined : handlerFactories.get(reference.name);
+  if (reference === undefined || factory === undefined) {
+    throw new TypeError(`No object-store command handler ${String(reference?.name)}`);
+  }
+  if (reference.entity !== undefined && !isEntityName(reference.entity)) {
+    throw new TypeError(`No object-store entity ${String(reference.entity)}`);
+  }
+  return { directory: data.directory, handler: factory(reference.entity) };
+}
+
+function reply(port: MessagePort, command: string, value: unknown): void {
+  try {
+    port.postMessage(encodeValue(value));
+  } catch (error) {
+    port.postMessage(ObjectStoreIsolateError.of(command, error).toWire());
+  }
+}
+
+/** Takes the messages of the command port one at a time, in order of arrival, until "_close". */
+function serve(commands: MessagePort, store: ObjectStore, handler: ObjectStoreCommandHandler): Promise<void> {
+  return new Promise<void>((resolve) => {
+    let queue = Promise.resolve();
+    let closed = false;
+    const handle = async (data: unknown) => {
+      if (closed) return;
+      const message = ObjectStoreIsolateMsg.fromWire(data);
+      if (message === undefined) return;
+      if (message.command === '_close') {
+        closed = true;
+        store.close();
+        message.replyPort.postMessage('done');
+        commands.close();
+        resolve();
+        return;
+      }
+      try {
+        reply(message.replyPort, message.command, await handler(store, message));
+      } catch (error) {
+        message.replyPort.postMessage(ObjectStoreIsolateError.of(message.command, error).toWire());
+      }
+    };
+    commands.onmessage = (event: MessageEvent) => {
+      queue = queue.then(() => handle(event.data));
+    };
+  });
+}
+
+/**
+ * The worker's main: attaches to the store, sends its command port on `startPort` and serves commands
+ * until told to close. When it cannot start it sends [error text, stack text] instead and ends.
+ */
+export async function runObjectStoreWorker(start: unknown, startPort: MessagePort): Promise<void> {
+  let store: ObjectStore | undefined;
+  let channel: MessageChannel | undefined;
+  let handler: ObjectStoreCommandHandler;
+  try {
+    channel = new MessageChannel();
+    getObjectStoreModel();
+    const data = readStart(start);
+    handler = data.handler;
+    store = await ObjectStore.attach(data.directory);
+    startPort.postMessage(channel.port2, [channel.port2]);
+  } catch (error) {
+    store?.close();
+    channel?.port1.close();
+    startPort.postMessage([errorText(error), stackText(error)]);
+    return;
+  }
+  await serve(channel.port1, store, handler);
+}
+
+/**
+ * Runs the worker on this thread over real message ports, so that every message is copied exactly
+ * as it would be between threads. Its exit or an escaped failure follows on the start port, behind
+ * anything the worker sent there itself.
+ */
+export const inProcessObjectStoreWorker: ObjectStoreWorkerLauncher = (start, startPort) => {
+  void runObjectStoreWorker(start, startPort).then(
+    () => startPort.postMessage(null),
+    (error: unknown) => startPort.postMessage([errorText(error), stackText(error)]),
+  );
+};

@@ -1,0 +1,36 @@
+import { SyncRecord } from '../../../model/sync-record';
+import type { ObjectStore } from './object-store';
+import { isDone, ObjectStoreIsolate } from './object-store-isolate';
+import { ObjectStoreHandlerNames } from './object-store-worker-launcher';
+
+function isId(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+/** The named sync records, and the clean-up of the whole object store; served by its own worker. */
+export class SyncRecordDB extends ObjectStoreIsolate<SyncRecord> {
+  constructor(store: ObjectStore) {
+    super(store, ObjectStoreHandlerNames.syncRecord, SyncRecord);
+  }
+
+  /** The first record of that name; one is made and stored, covering just now, when there is none. */
+  async getByName(name: string): Promise<SyncRecord> {
+    const records = await this.executeRecords('get', [name]);
+    if (records.length > 0) return records[0];
+    const record = SyncRecord.create(name);
+    record.id = await this.put(record);
+    return record;
+  }
+
+  /** Stores the record and returns its id, which the record also takes. */
+  async put(record: SyncRecord): Promise<number> {
+    const id = await this.executeChecked(isId, 'an id', 'put', [record]);
+    record.id = id;
+    return id;
+  }
+
+  /** Empties every entity of the store in one transaction: all together or none. */
+  async clearAllObjectStoreData(): Promise<void> {
+    await this.executeChecked(isDone, '"done"', 'removeAllBoxes');
+  }
+}
