@@ -1,3 +1,4 @@
 export * from './envelope';
 export * from './simulated-backend';
+export * from './simulated-services';
 export * from './simulated-tokens';

@@ -1,0 +1,240 @@
+import { FormatError } from '@kelvra/core';
+import { type JsonObject, SimulatedDevicesService, successEnvelope } from '@kelvra/simulator';
+import { HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { FeatureControl } from '../../model/feature-control';
+import { BackendException } from './backend-exception';
+import {
+  type BackendTestContext,
+  createBackendTestContext,
+  globalApiOrigin,
+  signIn,
+} from './backend-test-fixture';
+import { DevicesAPI } from './devices-api';
+import { ProductAPI } from './product-api';
+import { WifiQrAPI } from './wifi-qr-api';
+
+const server = setupServer();
+let context: BackendTestContext;
+let service: SimulatedDevicesService;
+let devices: DevicesAPI;
+
+const devicesUrl = (path: string) => `${globalApiOrigin()}/devices/api/v1.0${path}`;
+
+/** The bodies of the calls of a method to a path, in order; the call then goes on to the simulator. */
+function sentBodies(method: 'post' | 'patch' | 'delete', path: string): unknown[] {
+  const bodies: unknown[] = [];
+  server.use(
+    http[method](devicesUrl(path), async ({ request }) => {
+      bodies.push(await request.clone().json());
+      return undefined;
+    }),
+  );
+  return bodies;
+}
+
+function answer(method: 'get' | 'post' | 'delete', path: string, body: JsonObject | null): void {
+  server.use(
+    http[method](devicesUrl(path), () =>
+      body === null ? new HttpResponse(null, { status: 200 }) : HttpResponse.json(successEnvelope(body)),
+    ),
+  );
+}
+
+function productJson(serial: string, overrides: JsonObject = {}): JsonObject {
+  return {
+    productSN: serial,
+    access: 3,
+    createdAt: '2024-03-01T08:30:00.000Z',
+    cdcType: 1,
+    productName: 'Norvik',
+    productId: `id-${serial}`,
+    productType: '4401',
+    ...overrides,
+  };
+}
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(async () => {
+  context = createBackendTestContext();
+  service = new SimulatedDevicesService(context.backend, [
+    { productSN: 'N1', productType: '4401', productName: 'Norvik', productId: 'p-norvik' },
+    { productSN: 'S4', productType: '4405', productName: 'Sarvo SOFA', productId: 'p-sarvo4' },
+  ]);
+  server.use(...context.backend.handlers(globalApiOrigin()), ...service.handlers(globalApiOrigin()));
+  devices = new DevicesAPI(context.preference, context.tokenStorage);
+  await signIn(context);
+});
+afterEach(() => server.resetHandlers());
+
+describe('DevicesAPI products', () => {
+  it('lists the registered products the app shows, in the service order', async () => {
+    answer('get', '/devices/user', {
+      devices: [
+        productJson('A'),
+        productJson('B', { productId: '' }),
+        productJson('C', { productType: '4402' }),
+        productJson('D', { productType: 'AT0001' }),
+        productJson('E', { productName: '' }),
+        productJson('F', { productType: '4404' }),
+      ],
+    });
+
+    expect((await devices.getUserProducts()).map((product) => product.productSN)).toEqual(['A', 'F']);
+  });
+
+  it.each([
+    ['without "devices"', {}],
+    ['with null "devices"', { devices: null }],
+  ])('lists nothing for an answer %s', async (_, body) => {
+    answer('get', '/devices/user', body);
+    expect(await devices.getUserProducts()).toEqual([]);
+  });
+
+  it('fails on a "devices" member that is not a list', async () => {
+    answer('get', '/devices/user', { devices: 'none' });
+    await expect(devices.getUserProducts()).rejects.toThrow(FormatError);
+  });
+
+  it('registers a product and reads the answer', async () => {
+    const bodies = sentBodies('post', '/devices/user');
+
+    const product = await devices.registerNewProduct('N1', false, true);
+
+    expect(bodies).toEqual([{ productSN: 'N1', takeOver: false, isPaired: true }]);
+    expect(product.productSN).toBe('N1');
+    expect(product.productType).toBe('norvik');
+    expect(service.productsOf('user-1')).toEqual(['N1']);
+  });
+
+  it('undoes the registration of a product whose line may not be newly registered', async () => {
+    const deletes = sentBodies('delete', '/devices/user');
+
+    const error = await devices.registerNewProduct('S4', false, false).catch((e: unknown) => e);
+
+    expect(error).toBeInstanceOf(BackendException);
+    expect((error as BackendException).type).toBe('inputInvalid');
+    expect((error as BackendException).detail).toBe('Not supported product');
+    await expect.poll(() => service.productsOf('user-1')).toEqual([]);
+    expect(deletes).toEqual([{ productSN: 'S4' }]);
+  });
+
+  it('keeps a product taken over from another account when its line is refused', async () => {
+    service.register('S4', 'user-2');
+
+    await expect(devices.registerNewProduct('S4', true, false)).rejects.toThrow('Not supported product');
+
+    expect(context.backend.callsTo('/devices/api/v1.0/devices/user').map((call) => call.method)).toEqual([
+      'POST',
+    ]);
+  });
+
+  it('registers a line whose catalogue feature is switched on', async () => {
+    await context.preference.saveFeatureControl(new FeatureControl(['Sarvo4_ProductCatalog']));
+    expect((await devices.registerNewProduct('S4', false, false)).productType).toBe('sarvo4');
+  });
+
+  it('fails a registration answered without body', async () => {
+    answer('post', '/devices/user', null);
+    await expect(devices.registerNewProduct('N1', false, false)).rejects.toMatchObject({
+      type: 'failed',
+      detail: 'Empty response from registerNewProduct',
+    });
+  });
+
+  it('throws the service failure', async () => {
+    const error = await devices.registerNewProduct('UNKNOWN', false, false).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(BackendException);
+    expect((error as BackendException).type).toBe('inputInvalid');
+  });
+});
+
+describe('DevicesAPI success flags', () => {
+  it('answers true for a valid envelope and false for an answer without body', async () => {
+    service.register('N1', 'user-1');
+    expect(await devices.deleteProduct('N1')).toBe(true);
+
+    answer('delete', '/devices/user', null);
+    expect(await devices.deleteProduct('N1')).toBe(false);
+  });
+
+  it('sends every module member of a bind, the ones not given empty', async () => {
+    service.register('N1', 'user-1');
+    const bodies = sentBodies('post', '/devices/cdc');
+
+    expect(await devices.bindProductToCDC('N1', 1, { bluetoothCDCSN: 'BT-1' })).toBe(true);
+    expect(await devices.bindProductToCDC('N1', 0, { wifiCDCSN: 'W-1', ssid: 'Home' })).toBe(true);
+
+    expect(bodies).toEqual([
+      { productSN: 'N1', wifiCDCSN: '', ssid: '', blueToothCDCSN: 'BT-1', cdcType: 1 },
+      { productSN: 'N1', wifiCDCSN: 'W-1', ssid: 'Home', blueToothCDCSN: '', cdcType: 0 },
+    ]);
+  });
+
+  it('unbinds, unpairs, renames, marks as seen and manages members', async () => {
+    service.register('N1', 'user-1');
+    service.register('N1', 'user-2', { access: 2 });
+
+    await devices.setDeviceAlias('N1', 'Living room');
+    await devices.markAsSeen('N1');
+    expect(service.productJson('N1', 'user-1')).toMatchObject({
+      deviceAlias: 'Living room',
+      isFirstTimeAccess: false,
+    });
+    expect((await devices.getMemberList('N1')).map((member) => [member.userId, member.access])).toEqual([
+      ['user-1', 'admin'],
+      ['user-2', 'control'],
+    ]);
+    await devices.transferAdmin('N1', 'user-2');
+    expect(service.productJson('N1', 'user-2')).toMatchObject({ access: 3 });
+    await devices.deleteUserByAdmin('N1', 'user-2');
+    expect(await devices.unbindProductFromCDC('N1')).toBe(true);
+    expect(await devices.unpairProductFromNormalUser('N1')).toBe(true);
+    expect(service.productsOf('user-1')).toEqual([]);
+    expect(service.productsOf('user-2')).toEqual([]);
+  });
+});
+
+describe('ProductAPI and WifiQrAPI', () => {
+  it('asks for the type under "ProductSN" and reads a missing type as unknown', async () => {
+    const products = new ProductAPI(context.preference, context.tokenStorage);
+    expect(await products.findProductTypeBySerialNumber('S4')).toBe('sarvo4');
+    const calls = context.backend.callsTo('/products/api/v1.0/product');
+    expect(calls).toHaveLength(1);
+
+    server.use(
+      http.get(`${globalApiOrigin()}/products/api/v1.0/product`, ({ request }) => {
+        expect(new URL(request.url).searchParams.get('ProductSN')).toBe('X');
+        return HttpResponse.json(successEnvelope({}));
+      }),
+    );
+    expect(await products.findProductTypeBySerialNumber('X')).toBe('unknown');
+  });
+
+  it('fails a type answer without body', async () => {
+    server.use(http.get(`${globalApiOrigin()}/products/api/v1.0/product`, () => new HttpResponse(null)));
+    await expect(
+      new ProductAPI(context.preference, context.tokenStorage).findProductTypeBySerialNumber('N1'),
+    ).rejects.toMatchObject({ type: 'failed', detail: 'Empty Product response' });
+  });
+
+  it('makes a sharing code that the service then accepts', async () => {
+    service.register('N1', 'user-1');
+    const qr = new WifiQrAPI(context.preference, context.tokenStorage);
+
+    const info = await qr.getQrInfo('N1');
+
+    expect(await qr.getQrValidity(info.qrId)).toBe(true);
+    expect(await qr.getQrValidity('qr-unknown')).toBe(false);
+    expect(await qr.getQrValidity('')).toBe(false);
+  });
+
+  it('fails a sharing answer without "qrId" with the record reader', async () => {
+    answer('post', '/qrcode/share', {});
+    await expect(new WifiQrAPI(context.preference, context.tokenStorage).getQrInfo('N1')).rejects.toThrow(
+      FormatError,
+    );
+  });
+});

@@ -1,0 +1,310 @@
+import { type HttpHandler, HttpResponse, http } from 'msw';
+import { failureEnvelope, type JsonObject, ResultCodes, reply, successEnvelope } from './envelope';
+import type { SimulatedBackend } from './simulated-backend';
+import { jsonBody, SimulatedService, text } from './simulated-service';
+import { uniqueToken } from './simulated-tokens';
+
+/** A product that left the factory: what the products service knows of its serial number. */
+export interface SimulatedProduct {
+  readonly productSN: string;
+  /** The backend's wire name of the product type, for example "4405". */
+  readonly productType: string;
+  readonly productName: string;
+  readonly productId: string;
+  readonly productIconUrl?: string;
+  /** 0 Wi-Fi, 1 Bluetooth, 2 both. */
+  readonly cdcType?: number;
+}
+
+/** One user's registration of a product. */
+interface Registration {
+  readonly productSN: string;
+  readonly uuid: string;
+  /** 1 view, 2 control, 3 admin. */
+  access: number;
+  deviceAlias: string;
+  blueToothCDCSN: string;
+  wifiCDCSN: string;
+  ssid: string;
+  isPaired: boolean;
+  isFirstTimeAccess: boolean;
+  readonly createdAt: string;
+}
+
+const adminAccess = 3;
+const duplicateProductSN = 141001;
+
+/**
+ * The devices and products services: registration of the factory's products to accounts, their module
+ * binding, alias and first access, the members of shared products and their sharing codes.
+ */
+export class SimulatedDevicesService extends SimulatedService {
+  readonly catalogue = new Map<string, SimulatedProduct>();
+  private readonly registrations: Registration[] = [];
+  private readonly qrCodes = new Map<string, string>();
+
+  constructor(backend: SimulatedBackend, products: readonly SimulatedProduct[] = []) {
+    super(backend);
+    for (const product of products) this.addProduct(product);
+  }
+
+  addProduct(product: SimulatedProduct): void {
+    this.catalogue.set(product.productSN, product);
+  }
+
+  /** Registers a product to a user directly, as if done on another phone. */
+  register(
+    productSN: string,
+    uuid: string,
+    fields: Partial<Omit<Registration, 'productSN' | 'uuid'>> = {},
+  ): void {
+    const product = this.catalogue.get(productSN);
+    if (!product) throw new Error(`No simulated product ${productSN}`);
+    this.registrations.push({
+      productSN,
+      uuid,
+      access: adminAccess,
+      deviceAlias: product.productName,
+      blueToothCDCSN: '',
+      wifiCDCSN: '',
+      ssid: '',
+      isPaired: false,
+      isFirstTimeAccess: true,
+      createdAt: new Date().toISOString(),
+      ...fields,
+    });
+  }
+
+  /** The serial numbers registered to a user, in registration order. */
+  productsOf(uuid: string): string[] {
+    return this.registrations.filter((entry) => entry.uuid === uuid).map((entry) => entry.productSN);
+  }
+
+  /** A user's registration of a product as the service answers with it. */
+  productJson(productSN: string, uuid: string): JsonObject | undefined {
+    const entry = this.find(productSN, uuid);
+    return entry === undefined ? undefined : this.toJson(entry);
+  }
+
+  handlers(baseUrl: string): HttpHandler[] {
+    const devices = `${baseUrl}/devices/api/v1.0`;
+    const products = `${baseUrl}/products/api/v1.0`;
+    return [
+      http.get(`${devices}/devices/user`, ({ request }) =>
+        this.serve(request, async (uuid) => ({
+          devices: this.registrations
+            .filter((entry) => entry.uuid === uuid)
+            .map((entry) => this.toJson(entry)),
+        })),
+      ),
+
+      http.post(`${devices}/devices/user`, ({ request }) =>
+        this.serve(request, async (uuid) => {
+          const body = await jsonBody(request);
+          return this.registerTo(uuid, text(body.productSN), body.takeOver === true, body.isPaired === true);
+        }),
+      ),
+
+      http.post(`${devices}/devices/smartconnection`, ({ request }) =>
+        this.serve(request, async (uuid) => {
+          const body = await jsonBody(request);
+          const answer = this.registerTo(uuid, text(body.productSN), false, false);
+          const entry = this.find(text(body.productSN), uuid);
+          if (entry) {
+            entry.blueToothCDCSN = text(body.blueToothCDCSN);
+            return this.toJson(entry);
+          }
+          return answer;
+        }),
+      ),
+
+      http.delete(`${devices}/devices/user`, ({ request }) =>
+        this.serve(request, async (uuid) => {
+          const body = await jsonBody(request);
+          const entry = this.find(text(body.productSN), uuid);
+          if (!entry) return notRegistered();
+          this.registrations.splice(this.registrations.indexOf(entry), 1);
+          return {};
+        }),
+      ),
+
+      http.post(`${devices}/devices/user/devicealias/set`, ({ request }) =>
+        this.withRegistration(request, (entry, body) => {
+          entry.deviceAlias = text(body.alias);
+        }),
+      ),
+
+      http.post(`${devices}/devices/cdc`, ({ request }) =>
+        this.withRegistration(request, (entry, body) => {
+          if (body.cdcType === 1) entry.blueToothCDCSN = text(body.blueToothCDCSN);
+          else {
+            entry.wifiCDCSN = text(body.wifiCDCSN);
+            entry.ssid = text(body.ssid);
+          }
+        }),
+      ),
+
+      http.patch(`${devices}/devices/cdc`, ({ request }) =>
+        this.withRegistration(request, (entry) => {
+          entry.blueToothCDCSN = '';
+          entry.wifiCDCSN = '';
+          entry.ssid = '';
+        }),
+      ),
+
+      http.post(`${devices}/devices/user/unpair`, ({ request }) =>
+        this.serve(request, async (uuid) => {
+          const entry = this.find(text((await jsonBody(request)).productSN), uuid);
+          if (!entry) return notRegistered();
+          this.registrations.splice(this.registrations.indexOf(entry), 1);
+          return {};
+        }),
+      ),
+
+      http.patch(`${devices}/devices/user/firstaccess`, ({ request }) =>
+        this.withRegistration(request, (entry) => {
+          entry.isFirstTimeAccess = false;
+        }),
+      ),
+
+      http.get(`${devices}/devices/users`, ({ request }) =>
+        this.serve(request, async () => {
+          const productSN = new URL(request.url).searchParams.get('productSN') ?? '';
+          const userList = this.registrations
+            .filter((entry) => entry.productSN === productSN)
+            .map((entry) => {
+              const account = [...this.backend.accounts.values()].find((a) => a.uuid === entry.uuid);
+              return {
+                userId: entry.uuid,
+                displayName: account?.userName ?? '',
+                email: account?.userName ?? '',
+                fileUrl: '',
+                access: entry.access,
+              };
+            });
+          return { userList };
+        }),
+      ),
+
+      http.patch(`${devices}/devices/transferadmin`, ({ request }) =>
+        this.withRegistration(request, (entry, body) => {
+          const target = this.find(entry.productSN, text(body.targetUserId));
+          if (!target) return notRegistered();
+          target.access = adminAccess;
+          entry.access = 2;
+          return undefined;
+        }),
+      ),
+
+      http.delete(`${devices}/devices/targetuser`, ({ request }) =>
+        this.withRegistration(request, (entry, body) => {
+          const target = this.find(entry.productSN, text(body.targetUserId));
+          if (!target) return notRegistered();
+          this.registrations.splice(this.registrations.indexOf(target), 1);
+          return undefined;
+        }),
+      ),
+
+      http.post(`${devices}/qrcode/share`, ({ request }) =>
+        this.withRegistration(request, (entry) => {
+          const qrId = uniqueToken('qr');
+          this.qrCodes.set(qrId, entry.productSN);
+          return { qrId };
+        }),
+      ),
+
+      http.get(`${devices}/qrcode/verify`, ({ request }) =>
+        this.serve(request, async () => {
+          const qrId = new URL(request.url).searchParams.get('QRId') ?? '';
+          return { isPassed: this.qrCodes.has(qrId) };
+        }),
+      ),
+
+      http.get(`${products}/product`, ({ request }) =>
+        this.serve(request, async () => {
+          const productSN = new URL(request.url).searchParams.get('ProductSN') ?? '';
+          const product = this.catalogue.get(productSN);
+          if (!product) {
+            return failureEnvelope({ resultCode: ResultCodes.inputInvalid, detail: 'Product not found' });
+          }
+          return { productType: product.productType };
+        }),
+      ),
+    ];
+  }
+
+  private registerTo(uuid: string, productSN: string, takeOver: boolean, isPaired: boolean): JsonObject {
+    const product = this.catalogue.get(productSN);
+    if (!product)
+      return failureEnvelope({ resultCode: ResultCodes.inputInvalid, detail: 'Product not found' });
+    const mine = this.find(productSN, uuid);
+    if (mine) return this.toJson(mine);
+    const others = this.registrations.filter((entry) => entry.productSN === productSN);
+    if (others.length > 0) {
+      if (!takeOver) {
+        return failureEnvelope({
+          resultCode: duplicateProductSN,
+          detail: 'Product registered to another user',
+        });
+      }
+      for (const entry of others) this.registrations.splice(this.registrations.indexOf(entry), 1);
+    }
+    this.register(productSN, uuid, { isPaired });
+    return this.toJson(this.find(productSN, uuid) as Registration);
+  }
+
+  private find(productSN: string, uuid: string): Registration | undefined {
+    return this.registrations.find((entry) => entry.productSN === productSN && entry.uuid === uuid);
+  }
+
+  private toJson(entry: Registration): JsonObject {
+    const product = this.catalogue.get(entry.productSN);
+    return {
+      productSN: entry.productSN,
+      access: entry.access,
+      createdAt: entry.createdAt,
+      productName: product?.productName ?? '',
+      productIconUrl: product?.productIconUrl ?? '',
+      wifiCDCSN: entry.wifiCDCSN,
+      blueToothCDCSN: entry.blueToothCDCSN,
+      ssid: entry.ssid,
+      cdcType: product?.cdcType ?? 1,
+      productId: product?.productId ?? '',
+      productType: product?.productType ?? '',
+      deviceAlias: entry.deviceAlias,
+      isPaired: entry.isPaired,
+      isFirstTimeAccess: entry.isFirstTimeAccess,
+    };
+  }
+
+  /** Answers a call of a signed-in user with the payload the action makes, or its failure envelope. */
+  private async serve(
+    request: Request,
+    action: (uuid: string) => Promise<JsonObject>,
+  ): Promise<HttpResponse<JsonObject>> {
+    const session = this.admit(request);
+    if (session instanceof HttpResponse) return session;
+    const payload = await action(session.uuid);
+    return reply('resultCode' in payload ? payload : successEnvelope(payload));
+  }
+
+  /** A call on one of the user's products, named by "productSN" in the body. */
+  private withRegistration(
+    request: Request,
+    change: (entry: Registration, body: JsonObject) => JsonObject | undefined,
+  ): Promise<HttpResponse<JsonObject>> {
+    return this.serve(request, async (uuid) => {
+      const body = await jsonBody(request);
+      const entry = this.find(text(body.productSN), uuid);
+      if (!entry) return notRegistered();
+      return change(entry, body) ?? {};
+    });
+  }
+}
+
+function notRegistered(): JsonObject {
+  return failureEnvelope({
+    resultCode: ResultCodes.accessDenied,
+    detail: 'Product not registered to the user',
+  });
+}

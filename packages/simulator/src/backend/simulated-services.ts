@@ -1,0 +1,4 @@
+export * from './simulated-devices-service';
+export { SimulatedService } from './simulated-service';
+export * from './simulated-user-service';
+export * from './simulated-version-service';
