@@ -1,3 +1,6 @@
 export * from './central';
+export * from './diff';
 export * from './log';
+export * from './product';
+export * from './profile';
 export * from './repository';

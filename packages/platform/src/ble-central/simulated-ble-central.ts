@@ -296,6 +296,7 @@ export class SimulatedBleCentral implements BleCentral {
     const properties = this.requireCharacteristic(connection, characteristic);
     if (!properties.read) throw new Error('Characteristic does not support read');
     const value = await connection.peripheral.read(characteristic.serviceUuid, characteristic.uuid);
+    if (this.connections.get(characteristic.deviceId) !== connection) throw new Error('Device disconnected');
     return [...value];
   }
 

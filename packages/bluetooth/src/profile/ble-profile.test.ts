@@ -1,0 +1,396 @@
+import type { ScriptedPeripheral } from '@kelvra/platform';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BleDeviceCharacteristic } from '../central/ble-device-model';
+import { BleDeviceNotConnectedException, BleDeviceNotFoundException } from '../central/ble-exception';
+import { BleProfileCharacteristic, BleProfileService } from '../central/ble-profile-service';
+import {
+  ArvoProtocolBleRespClassifier,
+  type BleRespClassifier,
+  NullBleRespClassifier,
+} from '../diff/ble-resp-classifier';
+import {
+  chairPeripheral,
+  chairServices,
+  createBleTestBed,
+  notifyUuid,
+  versionService,
+  versionUuid,
+  writeUuid,
+} from '../testing/ble-test-bed';
+import { BleProfile, type BleProfileOptions, type BleWriteWithRetriesRequest } from './ble-profile';
+
+const services = [
+  ...chairServices,
+  new BleProfileService(versionService, [new BleProfileCharacteristic(versionUuid, 'readOnly')]),
+];
+const writeChar = new BleDeviceCharacteristic(writeUuid);
+const notifyChar = new BleDeviceCharacteristic(notifyUuid);
+const ack = [0x55, 0xaa, 0x01];
+
+class ChairProfile extends BleProfile {
+  connectedHook: () => Promise<void> = async () => {};
+  disconnectingCalls = 0;
+
+  override get firmwareVersionUuid(): string {
+    return versionUuid;
+  }
+
+  protected override onConnected(): Promise<void> {
+    return this.connectedHook();
+  }
+
+  protected override async onDisconnecting(): Promise<void> {
+    this.disconnectingCalls++;
+  }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date('2025-03-04T05:06:07.000Z') });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function run<T>(promise: Promise<T>, ms = 1000): Promise<T> {
+  const settled = Promise.allSettled([promise]);
+  await vi.advanceTimersByTimeAsync(ms);
+  const [result] = await settled;
+  if (result.status === 'rejected') throw result.reason;
+  return result.value;
+}
+
+async function connectedChair(
+  options: BleProfileOptions & { classifier?: BleRespClassifier; chair?: ScriptedPeripheral } = {},
+) {
+  const bed = await createBleTestBed();
+  const chair = options.chair ?? chairPeripheral('a', 'K100200');
+  chair.setReadValue(
+    versionUuid,
+    [...'V01.02.03'].map((c) => c.charCodeAt(0)),
+  );
+  bed.central.addPeripheral(chair);
+  const profile = new ChairProfile(
+    bed.repository,
+    'K100200',
+    services,
+    options.classifier ?? new NullBleRespClassifier(),
+    {
+      random: () => 0.5,
+      ...options,
+    },
+  );
+  await run(profile.connect());
+  return { ...bed, chair, profile };
+}
+
+/** The write-event records (attempts and errors) of the log, without their time fields. */
+async function writeRecords(records: () => Promise<string[]>): Promise<string[]> {
+  return (await records()).filter((line) => line.includes('WRITE'));
+}
+
+function request(
+  overrides: Partial<BleWriteWithRetriesRequest> & { ackStream: BleWriteWithRetriesRequest['ackStream'] },
+) {
+  const responses: number[][] = [];
+  let finalFailures = 0;
+  const value: BleWriteWithRetriesRequest = {
+    characteristic: writeChar,
+    data: 'AA5501',
+    expectResponse: true,
+    maxRetries: 5,
+    onResponse: (response) => responses.push(response),
+    ackTimeoutMs: 5000,
+    onFinalFailure: () => {
+      finalFailures++;
+    },
+    ...overrides,
+  };
+  return { value, responses, finalFailures: () => finalFailures };
+}
+
+describe('BleProfile connect', () => {
+  it('connects by name, discovers the services and reads the firmware version', async () => {
+    const { profile, central, repository } = await connectedChair();
+    expect(profile.isConnected).toBe(true);
+    expect(central.isConnected('a')).toBe(true);
+    expect(String(profile.version)).toBe('1.2.3');
+    const scan = vi.spyOn(repository, 'scanAndConnect');
+    expect(await profile.connect()).toBe(true);
+    expect(scan).not.toHaveBeenCalled();
+  });
+
+  it('refuses an empty device name', async () => {
+    const bed = await createBleTestBed();
+    const profile = new BleProfile(bed.repository, '  ', services, new NullBleRespClassifier());
+    await expect(profile.connect()).rejects.toThrow(
+      new BleDeviceNotFoundException('Device cdcsn is not set'),
+    );
+  });
+
+  it('disconnects the device again when the set-up after discovery fails', async () => {
+    const bed = await createBleTestBed();
+    bed.central.addPeripheral(chairPeripheral('a', 'K100200'));
+    const profile = new ChairProfile(bed.repository, 'K100200', services, new NullBleRespClassifier());
+    profile.connectedHook = async () => {
+      throw new Error('foreground service refused');
+    };
+    await expect(run(profile.connect())).rejects.toThrow('foreground service refused');
+    expect(bed.central.isConnected('a')).toBe(false);
+    expect(profile.isConnected).toBe(false);
+    expect(bed.repository.connectedDevices).toEqual([]);
+    expect(profile.disconnectingCalls).toBe(1);
+  });
+
+  it('connects although the response schema cannot be loaded, and explains changes once it can', async () => {
+    // A malformed bit range: the schema cannot be read.
+    let schema: unknown = {
+      bytes: { '90': { name: 'Mode', fields: [{ name: 'Heat', type: 'boolean', bits: '9-8-1' }] } },
+    };
+    const loadResponseSchema = vi.fn(async () => schema);
+    const { profile, chair } = await connectedChair({
+      classifier: new ArvoProtocolBleRespClassifier(),
+      loadResponseSchema,
+    });
+    expect(loadResponseSchema).not.toHaveBeenCalled();
+    const texts: string[] = [];
+    profile.bleDiffStream.subscribe((text) => texts.push(text));
+    const received: number[][] = [];
+    profile.notifications(notifyChar).subscribe((value) => received.push(value));
+    const report = (byte90: number) => {
+      const frame = new Array<number>(100).fill(0);
+      frame.splice(0, 8, 0x55, 0xaa, 0, 0, 0, 0, 0xd0, 0xca);
+      frame[90] = byte90;
+      return frame;
+    };
+    await vi.advanceTimersByTimeAsync(0);
+    chair.notify(notifyUuid, report(0));
+    chair.notify(notifyUuid, report(1));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(received).toHaveLength(2);
+    expect(texts).toEqual([]);
+    expect(loadResponseSchema).toHaveBeenCalledTimes(1);
+
+    schema = { bytes: { '90': { name: 'Mode', fields: [{ name: 'Heat', type: 'boolean', bits: '0' }] } } };
+    await profile.disconnect();
+    await run(profile.connect());
+    profile.notifications(notifyChar);
+    await vi.advanceTimersByTimeAsync(0);
+    chair.notify(notifyUuid, report(0));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(texts).toEqual(['Heat: On \u2192 Off']);
+  });
+});
+
+describe('BleProfile.writeWithRetries', () => {
+  it('catches an acknowledgement that arrives before the write completes', async () => {
+    const { profile, chair } = await connectedChair();
+    chair.writeDelayMs = 40;
+    chair.onWrite(writeUuid, () => ({ characteristicUuid: notifyUuid, value: ack }));
+    const acks = profile.notifications(notifyChar);
+    const { value, responses, finalFailures } = request({ ackStream: acks, ackTimeoutMs: 20 });
+    expect(await run(profile.writeWithRetries(value), 100)).toEqual(ack);
+    expect(chair.writes).toHaveLength(1);
+    expect(responses).toEqual([ack]);
+    expect(finalFailures()).toBe(0);
+  });
+
+  it('returns an empty list after one write when no acknowledgement is expected', async () => {
+    const { profile, chair } = await connectedChair();
+    const { value, responses } = request({ ackStream: new Subject(), expectResponse: false, data: [1, 2] });
+    expect(await run(profile.writeWithRetries(value))).toEqual([]);
+    expect(chair.writes.map((write) => write.value)).toEqual([[1, 2]]);
+    expect(responses).toEqual([[]]);
+  });
+
+  it('tries a failing write 5 times with 4 back-off pauses and then reports the final failure once', async () => {
+    const { profile, chair, records } = await connectedChair();
+    chair.failWrites();
+    const { value, finalFailures } = request({ ackStream: new Subject() });
+    const result = profile.writeWithRetries(value);
+    const times: number[] = [];
+    const start = Date.now();
+    const original = chair.write.bind(chair);
+    vi.spyOn(chair, 'write').mockImplementation((...args) => {
+      times.push(Date.now() - start);
+      return original(...args);
+    });
+    expect(await run(result, 5000)).toEqual([]);
+    // With no jitter the pauses are 150, 300, 600 and 1200 ms.
+    expect(times).toEqual([0, 150, 450, 1050, 2250]);
+    expect(chair.writes).toHaveLength(5);
+    expect(finalFailures()).toBe(1);
+    const lines = await writeRecords(records);
+    expect(
+      lines
+        .filter((line) => line.includes('WRITE ATTEMPT'))
+        .map((line) => line.split('attempt=')[1].split(' ')[0]),
+    ).toEqual(['1/5', '2/5', '3/5', '4/5', '5/5']);
+    expect(lines).toContain(
+      'ERROR | a | WRITE ERROR | char=0000ac10 reason=Write or ACK error: BleDeviceCharacterException: ' +
+        'BleCentralWriteException: Write failed: Error: Write failed',
+    );
+  });
+
+  it('counts an empty acknowledgement as a failed attempt and tries again after the back-off', async () => {
+    const { profile, chair, records } = await connectedChair();
+    const replies = [[], ack];
+    chair.onWrite(writeUuid, () => ({
+      characteristicUuid: notifyUuid,
+      value: replies.shift() ?? [],
+      delayMs: 10,
+    }));
+    const { value, responses } = request({ ackStream: profile.notifications(notifyChar) });
+    expect(await run(profile.writeWithRetries(value))).toEqual(ack);
+    expect(responses).toEqual([[], ack]);
+    expect(chair.writes).toHaveLength(2);
+    expect(await writeRecords(records)).toContain(
+      'ERROR | a | WRITE ERROR | char=0000ac10 reason=empty ACK received',
+    );
+  });
+
+  it('logs a missing acknowledgement with its time-out', async () => {
+    const { profile, records } = await connectedChair();
+    const { value, finalFailures } = request({ ackStream: new Subject(), maxRetries: 1 });
+    expect(await run(profile.writeWithRetries(value), 6000)).toEqual([]);
+    expect(finalFailures()).toBe(1);
+    expect(await writeRecords(records)).toContain(
+      'ERROR | a | WRITE ERROR | char=0000ac10 reason=ACK wait timed out timeout=5000ms',
+    );
+  });
+
+  it('starts a second acknowledged write only after the first has returned', async () => {
+    const { profile, chair } = await connectedChair();
+    chair.failWrites(2);
+    const order: string[] = [];
+    const first = request({
+      ackStream: new Subject(),
+      maxRetries: 2,
+      data: '01',
+      onFinalFailure: () => order.push('first failed'),
+    });
+    const second = request({ ackStream: new Subject(), expectResponse: false, data: '02' });
+    const both = Promise.all([
+      profile.writeWithRetries(first.value).then(() => order.push('first returned')),
+      profile.writeWithRetries(second.value).then(() => order.push('second returned')),
+    ]);
+    await run(both, 1000);
+    expect(chair.writes.map((write) => write.value)).toEqual([[1], [1], [2]]);
+    expect(order).toEqual(['first failed', 'first returned', 'second returned']);
+  });
+
+  it('makes no write with no attempts allowed, and still reports the final failure', async () => {
+    const { profile, chair } = await connectedChair();
+    const { value, finalFailures } = request({ ackStream: new Subject(), maxRetries: 0 });
+    expect(await profile.writeWithRetries(value)).toEqual([]);
+    expect(chair.writes).toEqual([]);
+    expect(finalFailures()).toBe(1);
+  });
+
+  it('refuses data of another type and frees the write lock again', async () => {
+    const { profile, chair } = await connectedChair();
+    const bad = request({ ackStream: new Subject(), data: 42 as unknown as string });
+    await expect(profile.writeWithRetries(bad.value)).rejects.toThrow(
+      'Data must be a String (hex) or List<int> (bytes), got number',
+    );
+    const good = request({ ackStream: new Subject(), expectResponse: false });
+    await run(profile.writeWithRetries(good.value));
+    expect(chair.writes).toHaveLength(1);
+  });
+
+  it.each([
+    [1, 120, 179],
+    [2, 240, 359],
+    [3, 480, 719],
+    [4, 960, 1439],
+    [5, 1920, 2879],
+    [6, 2400, 3599],
+    [70, 2400, 3599],
+  ])('pauses after attempt %d between %d and %d ms', async (attempt, low, high) => {
+    const bed = await createBleTestBed();
+    const delays = [0, 0.999999].map((r) =>
+      new BleProfile(bed.repository, 'K1', services, new NullBleRespClassifier(), {
+        random: () => r,
+      }).computeBackoffDelay(attempt),
+    );
+    expect(delays).toEqual([low, high]);
+  });
+});
+
+describe('BleProfile single writes, reads and connection', () => {
+  it('reports a failed single write to the caller after logging it', async () => {
+    const { profile, chair, records } = await connectedChair();
+    chair.failWrites(1);
+    await expect(run(profile.write(writeChar, 'AA55'))).rejects.toThrow('Write failed');
+    expect(await run(profile.write(writeChar, 'AA56'))).toEqual([]);
+    expect(chair.writes.map((write) => write.value)).toEqual([
+      [0xaa, 0x55],
+      [0xaa, 0x56],
+    ]);
+    expect((await writeRecords(records)).filter((line) => line.startsWith('ERROR'))).toHaveLength(2);
+  });
+
+  it('forgets a device that leaves the repository, and refuses writes until it connects again', async () => {
+    const { profile, chair } = await connectedChair();
+    chair.disconnect();
+    expect(profile.isConnected).toBe(false);
+    await expect(profile.write(writeChar, 'AA')).rejects.toThrow(
+      new BleDeviceNotConnectedException('K100200 is not connected'),
+    );
+    await run(profile.connect());
+    expect(profile.isConnected).toBe(true);
+  });
+
+  it('reconnects before reading again when the device dropped between reads', async () => {
+    const { profile, chair } = await connectedChair();
+    const version = new BleDeviceCharacteristic(versionUuid);
+    expect(await run(profile.read(version))).toEqual([...'V01.02.03'].map((c) => c.charCodeAt(0)));
+    chair.readDelayMs = 50;
+    const pending = profile.read(version);
+    chair.disconnect();
+    expect((await run(pending, 3000)).length).toBe(9);
+    expect(chair.connectionRequests).toBe(2);
+  });
+
+  it.each([
+    ['V01.02.03', '1.2.3'],
+    ['FW 10.20.30-beta', '10.20.30'],
+    ['1.2.3', '0.0.0'],
+  ])('reads the version %j as %s', async (text, version) => {
+    const bed = await createBleTestBed();
+    const profile = new BleProfile(bed.repository, 'K1', services, new NullBleRespClassifier());
+    expect(String(profile.readVersion([...text].map((c) => c.charCodeAt(0))))).toBe(version);
+  });
+
+  it('reports the connection by name on the stream and by id in isConnected', async () => {
+    const bed = await createBleTestBed();
+    const first = chairPeripheral('a', 'K1');
+    const second = chairPeripheral('b', 'K1');
+    bed.central.addPeripheral(first);
+    const one = new BleProfile(bed.repository, 'K1', services, new NullBleRespClassifier());
+    await run(one.connect());
+    bed.central.addPeripheral(second);
+    const two = new BleProfile(bed.repository, 'K1', services, new NullBleRespClassifier());
+    await run(two.connect());
+    const seen: boolean[] = [];
+    one.connectionStream.subscribe((connected) => seen.push(connected));
+    two.connectionStream.subscribe((connected) => seen.push(connected));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(seen.length).toBeGreaterThan(1);
+    expect(seen.every(Boolean)).toBe(true);
+    expect([one.isConnected, two.isConnected]).toEqual([true, true]);
+    expect([one.deviceModel?.id, two.deviceModel?.id]).toEqual(['a', 'b']);
+  });
+
+  it('disposes by disconnecting, cancelling its subscriptions and closing the diff stream', async () => {
+    const { profile, central, records } = await connectedChair();
+    profile.notifications(notifyChar);
+    let closed = false;
+    profile.bleDiffStream.subscribe({ complete: () => (closed = true) });
+    await profile.dispose();
+    expect(central.isConnected('a')).toBe(false);
+    expect(closed).toBe(true);
+    expect((await records()).filter((line) => line.includes('reason=profile disposed'))).toHaveLength(1);
+    expect(profile.disconnectingCalls).toBe(1);
+  });
+});

@@ -1,0 +1,482 @@
+import { Completer, commandDataWithHexString, getLogger } from '@kelvra/core';
+import { Mutex } from 'async-mutex';
+import { map, type Observable, Subject, type Subscription } from 'rxjs';
+import type { BleDeviceCharacteristic, BleDeviceModel } from '../central/ble-device-model';
+import {
+  BleDeviceNotConnectedException,
+  BleDeviceNotFoundException,
+  BleTimeoutError,
+  errorText,
+} from '../central/ble-exception';
+import type { BleProfileService } from '../central/ble-profile-service';
+import { BleWriteEvent } from '../central/ble-write-event';
+import { BleDiffInterpreter } from '../diff/ble-diff-interpreter';
+import { BleProtocolSchema } from '../diff/ble-protocol-schema';
+import type { BleRespClassifier } from '../diff/ble-resp-classifier';
+import { BleResponseDiffer } from '../diff/ble-response-differ';
+import type { IBleProduct } from '../product/ble-product';
+import type { BleRepository } from '../repository/ble-repository';
+import { BleFirmwareVersion } from './ble-firmware-version';
+
+const logger = getLogger('BleProfile');
+
+/** The first pause of the acknowledged-write back-off; it doubles with each attempt. */
+export const bleBackoffBaseMs = 150;
+/** The longest back-off pause before jitter. */
+export const bleBackoffMaxMs = 3000;
+/** Attempts of a read before its failure is passed on. */
+export const bleReadAttempts = 5;
+
+/** The response schema of the chair protocol's mainboard status report, loaded when first needed. */
+export async function loadMainboardResponseSchema(): Promise<unknown> {
+  const module = await import('../../assets/mainboard_response.json');
+  return module.default;
+}
+
+export interface BleProfileOptions {
+  /** A uniform random number in [0, 1) for the back-off jitter; `Math.random` when not given. */
+  readonly random?: () => number;
+  /** Reads the response schema's JSON; the package's mainboard schema when not given. */
+  readonly loadResponseSchema?: () => Promise<unknown>;
+}
+
+/** One acknowledged write: what to send, how often to try, and where its acknowledgement arrives. */
+export interface BleWriteWithRetriesRequest {
+  readonly characteristic: BleDeviceCharacteristic;
+  /** Hex text ("AA55…") or byte values. */
+  readonly data: string | readonly number[] | Uint8Array;
+  /** Wait for an acknowledgement on `ackStream`; without it a write that goes out is done. */
+  readonly expectResponse: boolean;
+  readonly maxRetries: number;
+  /** Called with each acknowledgement received (also an empty one), or an empty list when none is expected. */
+  readonly onResponse: (response: number[]) => void;
+  readonly ackStream: Observable<readonly number[]>;
+  readonly ackTimeoutMs: number;
+  /** Called once after the last attempt has failed. */
+  readonly onFinalFailure?: () => void;
+}
+
+interface AckListener {
+  /** The first packet, or a time-out error when none arrives within `timeoutMs` from now. */
+  wait(timeoutMs: number): Promise<number[]>;
+  cancel(): void;
+}
+
+/** Listens for the first packet of the stream from now on, so a packet that comes before `wait` is kept. */
+function listenForAck(stream: Observable<readonly number[]>): AckListener {
+  const first = new Completer<number[]>();
+  first.promise.catch(() => {});
+  const subscription = stream.subscribe({
+    next: (packet) => first.complete([...packet]),
+    error: (error: unknown) => first.completeError(error),
+    complete: () => first.completeError(new Error('The acknowledgement stream ended without a packet')),
+  });
+  return {
+    async wait(timeoutMs) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const timedOut = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new BleTimeoutError('ACK wait timed out')), timeoutMs);
+      });
+      try {
+        return await Promise.race([first.promise, timedOut]);
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+    cancel: () => subscription.unsubscribe(),
+  };
+}
+
+function writeBytes(data: unknown): number[] {
+  if (typeof data === 'string') return commandDataWithHexString(data);
+  if (data instanceof Uint8Array) return [...data];
+  if (Array.isArray(data) && data.every((value) => Number.isInteger(value))) return [...data];
+  const typeName =
+    data === null || data === undefined
+      ? String(data)
+      : typeof data === 'object'
+        ? (Object.getPrototypeOf(data)?.constructor?.name ?? 'Object')
+        : typeof data;
+  throw new TypeError(`Data must be a String (hex) or List<int> (bytes), got ${typeName}`);
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * The per-device face of the newer BLE stack: connects a product by its advertised name, discovers the
+ * services its line requires, and offers single writes, acknowledged writes with retries and back-off,
+ * reads with retries, notifications and the connection state, all over the session's shared repository.
+ * Product lines derive their profile from it and fill in the hooks.
+ */
+export class BleProfile implements IBleProduct {
+  /** The product's firmware version; 0.0.0 until read. */
+  version: BleFirmwareVersion = BleFirmwareVersion.zero;
+
+  private model: BleDeviceModel | null = null;
+  private connectionSubscription: Subscription | null = null;
+  private readonly notificationSubscriptions = new Map<string, Subscription>();
+  private readonly writeLock = new Mutex();
+  private readonly ackLock = new Mutex();
+  private readonly differ: BleResponseDiffer;
+  private interpreter: BleDiffInterpreter | null = null;
+  private schemaLoad: Promise<BleDiffInterpreter | null> | null = null;
+  private diffQueue: Promise<void> = Promise.resolve();
+  private readonly diffs = new Subject<string>();
+  private readonly random: () => number;
+  private readonly loadResponseSchema: () => Promise<unknown>;
+
+  constructor(
+    protected readonly repository: BleRepository,
+    /** The advertised name the device is found by: the product's communication-board serial number. */
+    readonly cdcSN: string,
+    /** The services this product line requires. */
+    readonly characteristics: readonly BleProfileService[],
+    classifier: BleRespClassifier,
+    options: BleProfileOptions = {},
+  ) {
+    this.differ = new BleResponseDiffer(classifier);
+    this.random = options.random ?? Math.random;
+    this.loadResponseSchema = options.loadResponseSchema ?? loadMainboardResponseSchema;
+  }
+
+  /** The full UUID of the characteristic holding the firmware version; "" when the product has none. */
+  get firmwareVersionUuid(): string {
+    return '';
+  }
+
+  /** The connected device, or null while not connected. */
+  get deviceModel(): BleDeviceModel | null {
+    return this.model;
+  }
+
+  /** Whether the repository lists the device as connected. */
+  get isConnected(): boolean {
+    const model = this.model;
+    return model !== null && this.repository.connectedDevices.some((device) => device.id === model.id);
+  }
+
+  /** Whether a connected device advertises this profile's device name. */
+  get connectionStream(): Observable<boolean> {
+    return this.repository.connectedDevicesStream.pipe(
+      map((devices) => {
+        const model = this.model;
+        return model !== null && devices.some((device) => device.name === model.name);
+      }),
+    );
+  }
+
+  /** The explained changes between successive notifications of a kind, for the developer overlay. */
+  get bleDiffStream(): Observable<string> {
+    return this.diffs.asObservable();
+  }
+
+  /** Reads "NN.NN.NN" from the characters of the bytes; 0.0.0 when there is no such text. */
+  readVersion(bytes: readonly number[]): BleFirmwareVersion {
+    const match = /(\d{2})\.(\d{2})\.(\d{2})/.exec(String.fromCharCode(...bytes));
+    if (!match) return BleFirmwareVersion.zero;
+    return new BleFirmwareVersion(Number(match[1]), Number(match[2]), Number(match[3]));
+  }
+
+  /** Runs once per connection after discovery. */
+  protected async onConnected(): Promise<void> {}
+
+  /** Runs while disconnecting. */
+  protected async onDisconnecting(): Promise<void> {}
+
+  /**
+   * Finds the device by its advertised name, connects and discovers it, and reads its firmware version.
+   * Any failure after the connection disconnects the device again and is passed on.
+   */
+  async connect(options: { mtuSize?: number; scanTimeoutMs?: number } = {}): Promise<boolean> {
+    if (this.cdcSN.trim() === '') throw new BleDeviceNotFoundException('Device cdcsn is not set');
+    if (this.model && this.isConnected) {
+      this.initSubscriptionsIfNeeded();
+      return true;
+    }
+    const found = await this.repository.scanAndConnect(
+      this.cdcSN,
+      options.mtuSize,
+      options.scanTimeoutMs ?? 10_000,
+    );
+    this.model = found;
+    let hookRan = false;
+    try {
+      this.model = await this.repository.discoverServices(found, this.characteristics);
+      this.initSubscriptionsIfNeeded();
+      hookRan = true;
+      await this.onConnected();
+      if (this.firmwareVersionUuid !== '') {
+        const versionCharacteristic = this.model?.findCharByUuid(this.firmwareVersionUuid);
+        if (versionCharacteristic) this.version = this.readVersion(await this.read(versionCharacteristic));
+      }
+      // A failed schema load leaves the overlay without explanations; let this connection try again.
+      if (!this.interpreter) this.schemaLoad = null;
+      logger.info('Connected', { cdcSN: this.cdcSN, deviceId: found.id });
+      return true;
+    } catch (error) {
+      await this.abandonConnection(found, hookRan);
+      throw error;
+    }
+  }
+
+  async stopScan(): Promise<void> {
+    await this.repository.stopScan();
+  }
+
+  /**
+   * One write of hex text, without lock or acknowledgement. A failure is logged and passed on; the
+   * `timeoutMs` only names the limit in the log.
+   */
+  async write(
+    characteristic: BleDeviceCharacteristic,
+    hex: string,
+    options: { timeoutMs?: number } = {},
+  ): Promise<number[]> {
+    const model = this.requireModel();
+    const event = new BleWriteEvent({
+      deviceID: model.id,
+      charUuid: characteristic.uuid,
+      data: commandDataWithHexString(hex),
+      status: 'attempt',
+      attempt: 0,
+      maxRetries: 0,
+      reason: '',
+    });
+    this.repository.logWriteEvent(event);
+    try {
+      await this.repository.writeCharacteristic(event);
+    } catch (error) {
+      const timeoutMs = options.timeoutMs ?? 5000;
+      const reason =
+        error instanceof BleTimeoutError
+          ? `${error.message} timeout=${Math.trunc(timeoutMs)}ms`
+          : errorText(error);
+      this.repository.logWriteEvent(event.copyWith({ status: 'warning', reason }));
+      throw error;
+    }
+    return [];
+  }
+
+  /**
+   * An acknowledged write, serialised with the profile's other acknowledged writes. Each attempt
+   * listens for the acknowledgement before it writes, so an answer faster than the write's own
+   * confirmation is not missed. Failed attempts are logged and retried after a back-off; the result
+   * is the acknowledgement, or an empty list when none came (and `onFinalFailure` has run) or none was
+   * expected. Only a missing connection and unusable data are raised.
+   */
+  async writeWithRetries(request: BleWriteWithRetriesRequest): Promise<number[]> {
+    const releaseWrite = await this.writeLock.acquire();
+    try {
+      const model = this.requireModel();
+      const bytes = writeBytes(request.data);
+      let event = new BleWriteEvent({
+        deviceID: model.id,
+        charUuid: request.characteristic.uuid,
+        data: bytes,
+        expectResponse: request.expectResponse,
+        status: 'attempt',
+        attempt: 0,
+        maxRetries: 0,
+        reason: '',
+      });
+      for (let attempt = 1; attempt <= request.maxRetries; attempt++) {
+        const releaseAck = await this.ackLock.acquire();
+        let ack: AckListener | null = null;
+        try {
+          event = event.copyWith({ status: 'attempt', attempt, maxRetries: request.maxRetries, reason: '' });
+          this.repository.logWriteEvent(event);
+          if (request.expectResponse) ack = listenForAck(request.ackStream);
+          await this.repository.writeCharacteristic(event);
+          if (!ack) {
+            request.onResponse([]);
+            return [];
+          }
+          const response = await ack.wait(request.ackTimeoutMs);
+          request.onResponse(response);
+          if (response.length > 0) return response;
+          event = event.copyWith({ status: 'warning', reason: 'empty ACK received' });
+          this.repository.logWriteEvent(event);
+        } catch (error) {
+          const reason =
+            error instanceof BleTimeoutError
+              ? `${error.message} timeout=${Math.trunc(request.ackTimeoutMs)}ms`
+              : `Write or ACK error: ${errorText(error)}`;
+          event = event.copyWith({ status: 'warning', reason });
+          this.repository.logWriteEvent(event);
+        } finally {
+          ack?.cancel();
+          releaseAck();
+        }
+        if (attempt < request.maxRetries) await delay(this.computeBackoffDelay(attempt));
+      }
+      request.onFinalFailure?.();
+      return [];
+    } finally {
+      releaseWrite();
+    }
+  }
+
+  /** 150 ms doubled per attempt, at most 3 s, with ±20 % jitter; in whole milliseconds. */
+  computeBackoffDelay(attempt: number): number {
+    const doublings = Math.max(0, Math.floor(attempt) - 1);
+    // Beyond a few doublings the cap holds; computing 2^n for large n would only overflow.
+    const base =
+      doublings >= 5 ? bleBackoffMaxMs : Math.min(bleBackoffBaseMs * 2 ** doublings, bleBackoffMaxMs);
+    const range = Math.trunc(base * 0.2);
+    const jitter = Math.trunc((2 * this.random() - 1) * range);
+    return base + jitter;
+  }
+
+  /** Reads a characteristic, reconnecting and retrying with back-off up to 5 attempts. */
+  async read(characteristic: BleDeviceCharacteristic): Promise<number[]> {
+    this.requireModel();
+    return this.withRetry(() => {
+      const model = this.model;
+      if (!model) throw new BleDeviceNotConnectedException(`${this.cdcSN} is not connected`);
+      return this.repository.readCharacteristic(model, characteristic.uuid);
+    });
+  }
+
+  /** The characteristic's received values; each one is also logged and fed to the response differ. */
+  notifications(characteristic: BleDeviceCharacteristic): Observable<number[]> {
+    const model = this.requireModel();
+    const uuid = characteristic.uuid;
+    this.notificationSubscriptions.get(uuid)?.unsubscribe();
+    this.notificationSubscriptions.delete(uuid);
+    const stream = this.repository.subscribeToNotifications(model, uuid);
+    this.notificationSubscriptions.set(
+      uuid,
+      stream.subscribe((value) => this.handleNotification(model.id, uuid, value)),
+    );
+    return stream;
+  }
+
+  async disconnect(): Promise<boolean> {
+    const model = this.model;
+    if (!model) return true;
+    let failed = false;
+    let failure: unknown;
+    try {
+      this.cancelNotificationSubscriptions();
+      await this.repository.disconnect(model);
+      if (this.model?.id === model.id) this.model = null;
+    } catch (error) {
+      failed = true;
+      failure = error;
+    }
+    await this.onDisconnecting();
+    this.connectionSubscription?.unsubscribe();
+    this.connectionSubscription = null;
+    if (failed) throw failure;
+    return true;
+  }
+
+  /** Ends the profile: subscriptions cancelled, the device disconnected, the diff stream closed. */
+  async dispose(): Promise<void> {
+    this.connectionSubscription?.unsubscribe();
+    this.connectionSubscription = null;
+    try {
+      await this.disconnect();
+    } catch (error) {
+      logger.warning('Failed to disconnect while disposing', error, { cdcSN: this.cdcSN });
+    }
+    this.cancelNotificationSubscriptions();
+    this.logDisconnectReason('profile disposed');
+    await this.diffQueue;
+    this.diffs.complete();
+  }
+
+  logDisconnectReason(reason: string): void {
+    this.repository.logDisconnectReason(reason);
+  }
+
+  private requireModel(): BleDeviceModel {
+    if (!this.model) throw new BleDeviceNotConnectedException(`${this.cdcSN} is not connected`);
+    return this.model;
+  }
+
+  private async ensureConnected(): Promise<void> {
+    if (this.model && this.isConnected) return;
+    await this.connect();
+  }
+
+  private async withRetry<T>(action: () => Promise<T>): Promise<T> {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        await this.ensureConnected();
+        return await action();
+      } catch (error) {
+        if (attempt >= bleReadAttempts) throw error;
+        await delay(this.computeBackoffDelay(attempt));
+      }
+    }
+  }
+
+  private initSubscriptionsIfNeeded(): void {
+    if (!this.model || this.connectionSubscription) return;
+    this.connectionSubscription = this.repository.connectedDevicesStream.subscribe((devices) => {
+      const model = this.model;
+      if (!model) return;
+      const current = devices.find((device) => device.id === model.id);
+      if (current) {
+        this.model = current;
+        return;
+      }
+      this.model = null;
+      this.cancelNotificationSubscriptions();
+    });
+  }
+
+  /** Undoes a connection whose set-up failed, so the device is not left connected. */
+  private async abandonConnection(model: BleDeviceModel, hookRan: boolean): Promise<void> {
+    this.model = null;
+    this.cancelNotificationSubscriptions();
+    try {
+      await this.repository.disconnect(model);
+    } catch (error) {
+      logger.warning('Failed to disconnect after a failed connection', error, { cdcSN: this.cdcSN });
+    }
+    if (!hookRan) return;
+    try {
+      await this.onDisconnecting();
+    } catch (error) {
+      logger.warning('Disconnection hook failed', error, { cdcSN: this.cdcSN });
+    }
+  }
+
+  private cancelNotificationSubscriptions(): void {
+    const subscriptions = [...this.notificationSubscriptions.values()];
+    this.notificationSubscriptions.clear();
+    for (const subscription of subscriptions) subscription.unsubscribe();
+  }
+
+  private handleNotification(deviceId: string, uuid: string, value: number[]): void {
+    this.repository.logNotificationReceived(deviceId, uuid, value);
+    const changes = this.differ.process(value);
+    if (changes.length === 0) return;
+    this.diffQueue = this.diffQueue.then(async () => {
+      const interpreter = await this.diffInterpreter();
+      if (!interpreter || this.diffs.closed) return;
+      const text = changes
+        .map((change) => interpreter.interpret(change.index, change.current, change.previous).join(', '))
+        .join(', ');
+      this.diffs.next(text);
+    });
+  }
+
+  private diffInterpreter(): Promise<BleDiffInterpreter | null> {
+    if (this.interpreter) return Promise.resolve(this.interpreter);
+    this.schemaLoad ??= this.loadResponseSchema()
+      .then((json) => {
+        this.interpreter = new BleDiffInterpreter(BleProtocolSchema.fromJson(json));
+        return this.interpreter;
+      })
+      .catch((error: unknown) => {
+        logger.warning('Failed to load the response schema', error, { cdcSN: this.cdcSN });
+        return null;
+      });
+    return this.schemaLoad;
+  }
+}

@@ -1,0 +1,2 @@
+export * from './ble-firmware-version';
+export * from './ble-profile';
