@@ -1,3 +1,4 @@
+export * from './a2dp';
 export * from './central';
 export * from './diff';
 export * from './log';

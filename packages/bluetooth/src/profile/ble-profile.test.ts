@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BleDeviceCharacteristic } from '../central/ble-device-model';
 import { BleDeviceNotConnectedException, BleDeviceNotFoundException } from '../central/ble-exception';
 import { BleProfileCharacteristic, BleProfileService } from '../central/ble-profile-service';
+import { BleProtocolSchema } from '../diff/ble-protocol-schema';
 import {
   ArvoProtocolBleRespClassifier,
   type BleRespClassifier,
@@ -18,7 +19,12 @@ import {
   versionUuid,
   writeUuid,
 } from '../testing/ble-test-bed';
-import { BleProfile, type BleProfileOptions, type BleWriteWithRetriesRequest } from './ble-profile';
+import {
+  BleProfile,
+  type BleProfileOptions,
+  type BleWriteWithRetriesRequest,
+  loadMainboardResponseSchema,
+} from './ble-profile';
 
 const services = [
   ...chairServices,
@@ -118,6 +124,10 @@ describe('BleProfile connect', () => {
     const scan = vi.spyOn(repository, 'scanAndConnect');
     expect(await profile.connect()).toBe(true);
     expect(scan).not.toHaveBeenCalled();
+  });
+
+  it('ships a response schema that reads', async () => {
+    expect(BleProtocolSchema.fromJson(await loadMainboardResponseSchema())).toBeInstanceOf(BleProtocolSchema);
   });
 
   it('refuses an empty device name', async () => {
