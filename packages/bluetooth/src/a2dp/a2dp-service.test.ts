@@ -1,23 +1,14 @@
-import { SimulatedClassicAudioPlatform } from '@kelvra/platform';
+import { InMemoryAppLifecycle, SimulatedClassicAudioPlatform } from '@kelvra/platform';
 import { describe, expect, it, vi } from 'vitest';
-import type { AppLifecycleObserver } from '../log/app-lifecycle';
 import { A2dpService, A2dpState } from './a2dp-service';
 
 function setUp() {
   const platform = new SimulatedClassicAudioPlatform();
-  let observer: AppLifecycleObserver | undefined;
-  const service = new A2dpService(
-    {
-      addObserver: (added) => {
-        observer = added;
-        return () => {};
-      },
-    },
-    platform,
-  );
+  const lifecycle = new InMemoryAppLifecycle();
+  const service = new A2dpService(lifecycle, platform);
   const sets: string[][] = [];
   service.devicesStream.subscribe((names) => sets.push([...names].sort()));
-  return { platform, service, sets, lifecycle: () => observer };
+  return { platform, service, sets, lifecycle };
 }
 
 describe('A2dpService', () => {
@@ -47,8 +38,8 @@ describe('A2dpService', () => {
   it('publishes again when the app comes back, but not when it pauses', async () => {
     const { sets, lifecycle } = setUp();
     await vi.waitFor(() => expect(sets).toHaveLength(1));
-    lifecycle()?.didChangeAppLifecycleState('paused');
-    lifecycle()?.didChangeAppLifecycleState('resumed');
+    lifecycle.change('paused');
+    lifecycle.change('resumed');
     await vi.waitFor(() => expect(sets).toHaveLength(2));
     expect(sets).toEqual([[], []]);
   });

@@ -1,7 +1,6 @@
 import { getLogger } from '@kelvra/core';
-import type { ClassicAudioPlatform } from '@kelvra/platform';
+import type { AppLifecycle, ClassicAudioPlatform } from '@kelvra/platform';
 import { type Observable, Subject } from 'rxjs';
-import type { AppLifecycleSource } from '../log/app-lifecycle';
 
 const logger = getLogger('A2dpService');
 
@@ -27,13 +26,11 @@ export class A2dpService {
   private readonly stopDeviceChanges: () => void;
 
   constructor(
-    lifecycle: AppLifecycleSource,
+    lifecycle: AppLifecycle,
     private readonly platform: ClassicAudioPlatform,
   ) {
-    this.stopLifecycle = lifecycle.addObserver({
-      didChangeAppLifecycleState: (state) => {
-        if (state !== 'paused') void this.refresh();
-      },
+    this.stopLifecycle = lifecycle.listen((state) => {
+      if (state !== 'paused') void this.refresh();
     });
     this.stopDeviceChanges = platform.onDevicesChanged(() => {
       logger.info('deviceChanged');

@@ -1,19 +1,19 @@
-import type { AppLifecycleObserver, AppLifecycleSource, AppLifecycleState } from './app-lifecycle';
+import type { AppLifecycle, AppLifecycleState } from '@kelvra/platform';
 import type { BleLogger } from './ble-logger';
 
 const backgroundStates: readonly AppLifecycleState[] = ['paused', 'hidden', 'inactive'];
 const awayStates: readonly AppLifecycleState[] = ['paused', 'hidden', 'inactive', 'detached'];
 
 /** Writes the app's moves to the background and back to the BLE log. */
-export class BleLifecycleLogger implements AppLifecycleObserver {
+export class BleLifecycleLogger {
   private previous: AppLifecycleState | null = null;
   private readonly removeObserver: () => void;
 
   constructor(
     private readonly logger: BleLogger,
-    lifecycle: AppLifecycleSource,
+    lifecycle: AppLifecycle,
   ) {
-    this.removeObserver = lifecycle.addObserver(this);
+    this.removeObserver = lifecycle.listen((state) => this.didChangeAppLifecycleState(state));
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {

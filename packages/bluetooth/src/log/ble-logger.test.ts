@@ -1,8 +1,13 @@
 import { getEncryptDocumentCodec } from '@kelvra/core';
-import { FileSystemError, InMemoryDeviceInfo, InMemoryDocumentFileSystem } from '@kelvra/platform';
+import {
+  type AppLifecycleState,
+  FileSystemError,
+  InMemoryAppLifecycle,
+  InMemoryDeviceInfo,
+  InMemoryDocumentFileSystem,
+} from '@kelvra/platform';
 import { firstValueFrom, Subject, toArray } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import type { AppLifecycleObserver, AppLifecycleState } from './app-lifecycle';
 import { BleLifecycleLogger } from './ble-lifecycle-logger';
 import { bleLogFileCreationTime, bleLogFileName } from './ble-log-file-store';
 import { BleLogger } from './ble-logger';
@@ -377,15 +382,8 @@ describe('BLE log speakers and lifecycle', () => {
   it('writes one background and one foreground record for a trip away and back', async () => {
     const { logger } = setUp();
     await logger.init();
-    let observer: AppLifecycleObserver | undefined;
-    const lifecycleLogger = new BleLifecycleLogger(logger, {
-      addObserver: (added) => {
-        observer = added;
-        return () => {
-          observer = undefined;
-        };
-      },
-    });
+    const lifecycle = new InMemoryAppLifecycle();
+    const lifecycleLogger = new BleLifecycleLogger(logger, lifecycle);
     const states: AppLifecycleState[] = [
       'resumed',
       'inactive',
@@ -395,12 +393,13 @@ describe('BLE log speakers and lifecycle', () => {
       'inactive',
       'resumed',
     ];
-    for (const state of states) observer?.didChangeAppLifecycleState(state);
+    for (const state of states) lifecycle.change(state);
     expect(await records(logger)).toEqual([
       '05:06:07.123 | INFO  | LIFECYCLE | BACKGROUND / SCREEN OFF',
       '05:06:07.123 | INFO  | LIFECYCLE | FOREGROUND / SCREEN ON',
     ]);
     lifecycleLogger.dispose();
-    expect(observer).toBeUndefined();
+    lifecycle.change('paused');
+    expect(await records(logger)).toHaveLength(2);
   });
 });

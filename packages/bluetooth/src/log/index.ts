@@ -1,4 +1,3 @@
-export * from './app-lifecycle';
 export * from './ble-lifecycle-logger';
 export * from './ble-log-file-store';
 export * from './ble-logger';
