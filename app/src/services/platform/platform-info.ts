@@ -47,6 +47,11 @@ export class PlatformInfo {
     return PlatformInfo.initialized.huawei;
   }
 
+  /** The phone's system build identifier; the chair screens key their shown-once tooltips by it. */
+  static async getPhoneId(): Promise<string> {
+    return PlatformInfo.run(() => PlatformInfo.device.id);
+  }
+
   static get androidSdkVersion(): number {
     return PlatformInfo.run(() => PlatformInfo.device.version.sdkInt);
   }
