@@ -1,0 +1,413 @@
+import { failureEnvelope, type JsonObject, successEnvelope } from '@kelvra/simulator';
+import { HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProductInfo } from '../model/product-info';
+import type { ProductTypeTexts } from '../model/product-type-texts';
+import { globalApiOrigin } from '../services/backend/backend-test-fixture';
+import { ProductInfoDB } from '../services/database/product-info-db';
+import { AppPreference } from '../services/preference/app-preference';
+import {
+  type ProductEventTracker,
+  ProductRepository,
+  type ProductSessionRegistry,
+} from './product-repository';
+import { createRepositoryTestContext, type RepositoryTestContext } from './repository-test-fixture';
+
+const server = setupServer();
+const chairTexts = new Proxy({}, { get: () => 'Chair' }) as ProductTypeTexts;
+const devicesPath = '/devices/api/v1.0/devices/user';
+let context: RepositoryTestContext;
+let tracked: unknown[][];
+let repository: ProductRepository;
+let notifications: number;
+
+const catalogue = [
+  { productSN: 'AB12', productType: '4401', productName: 'Norvik', productId: 'p-1' },
+  { productSN: 'N2', productType: '4401', productName: 'Norvik', productId: 'p-2' },
+  { productSN: 'N3', productType: '4401', productName: 'Norvik', productId: 'p-3' },
+  { productSN: 'G1', productType: '4406', productName: 'Norvik.AI', productId: 'p-4' },
+  { productSN: 'S4', productType: '4405', productName: 'Sarvo SOFA', productId: 'p-5' },
+  { productSN: 'W1', productType: '5150', productName: 'Vordane', productId: 'p-6', cdcType: 2 },
+];
+
+const tracker: ProductEventTracker = {
+  trackDeleteProduct: async (...args) => {
+    tracked.push(args);
+  },
+};
+
+function makeRepository(sessions?: () => ProductSessionRegistry | undefined): ProductRepository {
+  const made = new ProductRepository(
+    context.database,
+    context.service.devices,
+    context.service.productAPI,
+    tracker,
+    {
+      sessions,
+    },
+  );
+  made.addListener(() => {
+    notifications += 1;
+  });
+  return made;
+}
+
+const listCalls = () => context.backend.callsTo(devicesPath).filter((call) => call.method === 'GET').length;
+const storedSerials = async () =>
+  (await new ProductInfoDB(context.database).getAllProductInfo()).map((p) => p.productSN);
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(async () => {
+  context = await createRepositoryTestContext(server, catalogue);
+  tracked = [];
+  notifications = 0;
+  repository = makeRepository();
+});
+afterEach(() => {
+  server.resetHandlers();
+  vi.useRealTimers();
+});
+
+describe('ProductRepository sync', () => {
+  it('fetches at first, then returns the cached list for 120 s unless told to ignore the interval', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2025-01-01T10:00:00Z'));
+    context.devices.register('AB12', 'user-1');
+
+    expect((await repository.syncUserProducts()).map((p) => p.productSN)).toEqual(['AB12']);
+    expect([listCalls(), notifications]).toEqual([1, 1]);
+
+    context.devices.register('N2', 'user-1');
+    vi.setSystemTime(new Date('2025-01-01T10:00:30Z'));
+    expect(await repository.syncUserProducts()).toHaveLength(1);
+    expect([listCalls(), notifications]).toEqual([1, 1]);
+
+    expect(await repository.syncUserProducts({ ignoreTimeout: true })).toHaveLength(2);
+    vi.setSystemTime(new Date('2025-01-01T10:02:31Z'));
+    await repository.syncUserProducts({ forceNotify: false });
+    expect([listCalls(), notifications]).toEqual([3, 2]);
+    expect(await storedSerials()).toEqual(['AB12', 'N2']);
+  });
+
+  it('keeps the cached list on a network failure, and the failed attempt starts the interval', async () => {
+    context.devices.register('AB12', 'user-1');
+    await repository.syncUserProducts();
+    server.use(http.get(`${globalApiOrigin()}${devicesPath}`, () => HttpResponse.error()));
+
+    expect((await repository.syncUserProducts({ ignoreTimeout: true })).map((p) => p.productSN)).toEqual([
+      'AB12',
+    ]);
+    const calls = listCalls();
+    expect(await repository.syncUserProducts()).toHaveLength(1);
+    expect(listCalls()).toBe(calls);
+    expect(notifications).toBe(1);
+  });
+
+  it('passes on other failures', async () => {
+    context.devices.refuse('GET', devicesPath, { resultCode: 21000, detail: 'Down' });
+    await expect(repository.syncUserProducts()).rejects.toMatchObject({ type: 'failed' });
+  });
+
+  it('keeps the local-only fields of a cached product and takes everything else from the service', async () => {
+    context.devices.register('AB12', 'user-1', { deviceAlias: 'Old', blueToothCDCSN: 'BT-OLD' });
+    await repository.syncUserProducts();
+    const cached = () => repository.getProduct('AB12') as ProductInfo;
+    await repository.pairBluetooth({ name: 'BT-OLD', peripheral: { remoteId: 'device-1' } }, cached());
+    await repository.updatePowerMode(cached(), 'on');
+    await repository.updateProductStatus(cached(), 'online');
+    await repository.pairA2dpMacAddress('AA:BB', cached());
+
+    server.use(
+      http.get(`${globalApiOrigin()}${devicesPath}`, () =>
+        HttpResponse.json(
+          successEnvelope({
+            devices: [
+              {
+                ...(context.devices.productJson('AB12', 'user-1') as JsonObject),
+                deviceAlias: 'New',
+                blueToothCDCSN: 'BT-NEW',
+                isPaired: true,
+                powerMode: 'off',
+                uuid: '',
+                a2dpMacAddress: '',
+                productStatus: 'offline',
+              },
+            ],
+          }),
+        ),
+      ),
+    );
+    await repository.syncUserProducts({ ignoreTimeout: true });
+
+    const synced = cached();
+    expect([synced.powerMode, synced.uuid, synced.a2dpMacAddress, synced.productStatus]).toEqual([
+      'on',
+      'device-1',
+      'AA:BB',
+      'online',
+    ]);
+    expect([synced.deviceAlias, synced.blueToothCDCSN, synced.pairedFlag]).toEqual(['New', 'BT-NEW', true]);
+  });
+
+  it('drops a product the service no longer lists, from the list and the store', async () => {
+    context.devices.register('AB12', 'user-1');
+    context.devices.register('N2', 'user-1');
+    await repository.syncUserProducts();
+    context.devices.register('N3', 'user-1');
+    server.use(
+      http.get(`${globalApiOrigin()}${devicesPath}`, () =>
+        HttpResponse.json(
+          successEnvelope({
+            devices: [
+              context.devices.productJson('N3', 'user-1'),
+              context.devices.productJson('N2', 'user-1'),
+            ],
+          }),
+        ),
+      ),
+    );
+
+    await repository.syncUserProducts({ ignoreTimeout: true });
+
+    expect(repository.productList.map((p) => p.productSN)).toEqual(['N3', 'N2']);
+    expect(await storedSerials()).toEqual(['N3', 'N2']);
+  });
+
+  it('loads the stored list at session start and then syncs', async () => {
+    context.devices.register('AB12', 'user-1');
+    await repository.syncUserProducts();
+    context.devices.register('N2', 'user-1');
+
+    const next = makeRepository();
+    await next.init();
+
+    expect(next.productList.map((p) => p.productSN)).toEqual(['AB12']);
+    await vi.waitFor(() => expect(next.productList).toHaveLength(2));
+    await next.deleteAll();
+    expect([next.productList.length, (await storedSerials()).length]).toEqual([0, 0]);
+  });
+});
+
+describe('ProductRepository registration', () => {
+  it('upper-cases the serial number and sends it with the flags', async () => {
+    const product = await repository.registerProduct('ab12', chairTexts, { isPaired: true });
+
+    expect(product.productSN).toBe('AB12');
+    expect(context.devices.productsOf('user-1')).toEqual(['AB12']);
+    expect(context.devices.productJson('AB12', 'user-1')).toMatchObject({
+      isPaired: true,
+      deviceAlias: 'Chair',
+    });
+    expect(repository.getProduct('AB12')?.deviceAlias).toBe('Chair');
+    expect(await storedSerials()).toEqual(['AB12']);
+  });
+
+  it.each([
+    [['Chair', 'Chair(1)'], 'Chair(2)'],
+    [['Chair(1)'], 'Chair'],
+  ])('names a product of a line called Chair, with %j taken, %j', async (taken, alias) => {
+    taken.forEach((name, i) => {
+      context.devices.register(['N2', 'N3'][i], 'user-1', { deviceAlias: name });
+    });
+
+    const product = await repository.registerProduct('AB12', chairTexts);
+
+    expect(product.deviceAlias).toBe(alias);
+    expect(context.devices.productJson('AB12', 'user-1')?.deviceAlias).toBe(alias);
+    expect(notifications).toBeGreaterThanOrEqual(2);
+  });
+
+  it('checks the line of a product before taking it over from another account', async () => {
+    context.devices.register('S4', 'user-2');
+
+    await expect(repository.registerProduct('S4', chairTexts, { takeOver: true })).rejects.toMatchObject({
+      type: 'inputInvalid',
+      detail: 'Not supported product',
+    });
+
+    expect(context.devices.productsOf('user-2')).toEqual(['S4']);
+    expect(context.backend.callsTo(devicesPath).filter((call) => call.method !== 'GET')).toEqual([]);
+  });
+
+  it('takes over a product of a line that may be registered', async () => {
+    context.devices.register('AB12', 'user-2');
+    await repository.registerProduct('AB12', chairTexts, { takeOver: true });
+    expect(context.devices.productsOf('user-1')).toEqual(['AB12']);
+  });
+
+  it('registers through the smart connection with the found module', async () => {
+    const product = await repository.smartRegisterProduct('n2', 'BT-9', chairTexts);
+    expect([product.productSN, product.blueToothCDCSN, product.deviceAlias]).toEqual(['N2', 'BT-9', 'Chair']);
+  });
+});
+
+describe('ProductRepository updates', () => {
+  beforeEach(async () => {
+    context.devices.register('AB12', 'user-1', { blueToothCDCSN: 'BT-1' });
+    context.devices.register('N2', 'user-1');
+    await repository.syncUserProducts();
+    notifications = 0;
+  });
+
+  it('ignores updates of a product that is not in the list', async () => {
+    const stranger = ProductInfo.fromJson({
+      productSN: 'GONE',
+      access: 3,
+      createdAt: '2024-01-01T00:00:00Z',
+      cdcType: 1,
+    });
+
+    await repository.updatePowerMode(stranger, 'on');
+    await repository.updateProductStatus(stranger, 'online');
+    await repository.updatePairingDone(stranger, true);
+    await repository.setAlias(stranger, 'Ghost');
+
+    expect(repository.contains('GONE')).toBe(false);
+    expect(await storedSerials()).toEqual(['AB12', 'N2']);
+    expect(notifications).toBe(0);
+  });
+
+  it('updates a cached product through a copy of the caller’s object and stores it', async () => {
+    const given = ProductInfo.fromJson(repository.getProduct('N2')?.toJson());
+
+    await repository.updatePowerMode(given, 'on');
+    await repository.setAlias(given, 'Study');
+
+    const stored = (await new ProductInfoDB(context.database).getAllProductInfo()).find(
+      (p) => p.productSN === 'N2',
+    );
+    expect([repository.getProduct('N2')?.powerMode, stored?.powerMode, stored?.deviceAlias]).toEqual([
+      'on',
+      'on',
+      'Study',
+    ]);
+    expect(given.powerMode).toBe('off');
+    expect(notifications).toBe(2);
+    await vi.waitFor(() => expect(context.devices.productJson('N2', 'user-1')?.deviceAlias).toBe('Study'));
+  });
+
+  it('finds no product for an empty Bluetooth module id', () => {
+    expect(repository.getProductFromCDCSN('')).toBeUndefined();
+    expect(repository.isRegistered('')).toBe(false);
+    expect(repository.getProductFromCDCSN('BT-1')?.productSN).toBe('AB12');
+    expect(repository.isRegistered('BT-1')).toBe(true);
+  });
+
+  it('binds a scanned module without waiting and keeps the phone’s device id', async () => {
+    const product = await repository.pairBluetooth(
+      { name: 'BT-7', peripheral: { remoteId: 'remote-7' } },
+      repository.getProduct('N2') as ProductInfo,
+    );
+
+    expect([product.blueToothCDCSN, product.uuid, product.a2dpMacAddress]).toEqual(['BT-7', 'remote-7', '']);
+    await vi.waitFor(() => expect(context.devices.productJson('N2', 'user-1')?.blueToothCDCSN).toBe('BT-7'));
+  });
+
+  it('leaves the Wi-Fi module unchanged when the bind answers without data', async () => {
+    server.use(http.post(`${globalApiOrigin()}/devices/api/v1.0/devices/cdc`, () => new HttpResponse(null)));
+    const product = repository.getProduct('N2') as ProductInfo;
+
+    expect(await repository.pairWifi(product, 'W-1', 'Home')).toBe(false);
+    expect([repository.getProduct('N2')?.wifiCDCSN, repository.getProduct('N2')?.ssid]).toEqual(['', '']);
+    expect(notifications).toBe(0);
+  });
+
+  it('unbinds a combo product’s Wi-Fi module, keeping the Bluetooth one', async () => {
+    context.devices.register('W1', 'user-1', { blueToothCDCSN: 'BT-W', wifiCDCSN: 'W-1', ssid: 'Home' });
+    await repository.syncUserProducts({ ignoreTimeout: true });
+    const purifier = repository.getProduct('W1') as ProductInfo;
+
+    expect(await repository.unBindProductFromCDC(purifier)).toBe(true);
+
+    expect([purifier.blueToothCDCSN, purifier.wifiCDCSN, purifier.ssid]).toEqual(['BT-W', '', '']);
+  });
+
+  it('rebuilds the low-battery list from the running battery seats', () => {
+    repository.update();
+    expect([repository.lowBatteryControllers.length, notifications]).toEqual([0, 1]);
+
+    const due = { isLowBatteryBannerDismissed: false };
+    const seats = makeRepository(() => ({
+      getTaskByProductType: (type) =>
+        type === 'dralenV2' ? { controller: due } : { controller: { isLowBatteryBannerDismissed: true } },
+    }));
+    seats.update();
+    expect(seats.lowBatteryControllers).toEqual([due]);
+  });
+});
+
+describe('ProductRepository deletion', () => {
+  beforeEach(async () => {
+    for (const serial of ['AB12', 'N2', 'N3'])
+      context.devices.register(serial, 'user-1', { blueToothCDCSN: `BT-${serial}` });
+    await repository.syncUserProducts();
+    notifications = 0;
+  });
+
+  it('deletes three products until the second request fails', async () => {
+    server.use(
+      http.delete(`${globalApiOrigin()}${devicesPath}`, async ({ request }) => {
+        const body = (await request.clone().json()) as JsonObject;
+        return body.productSN === 'N2'
+          ? HttpResponse.json(failureEnvelope({ resultCode: 21000, detail: 'Busy' }))
+          : undefined;
+      }),
+    );
+
+    await expect(repository.deleteProduct(['AB12', 'N2', 'N3'])).rejects.toMatchObject({ type: 'failed' });
+
+    expect(repository.productList.map((p) => p.productSN)).toEqual(['N2', 'N3']);
+    expect(context.devices.productsOf('user-1')).toEqual(['N2', 'N3']);
+    expect(notifications).toBe(1);
+    expect(tracked).toEqual([['BT-AB12', 'AB12', '4401', true]]);
+  });
+
+  it('removes locally only what the service confirmed', async () => {
+    let deletes = 0;
+    server.use(
+      http.delete(`${globalApiOrigin()}${devicesPath}`, () => {
+        deletes += 1;
+        return deletes === 1 ? new HttpResponse(null) : undefined;
+      }),
+    );
+
+    await repository.deleteProduct(['AB12', 'N2']);
+
+    expect(repository.productList.map((p) => p.productSN)).toEqual(['AB12', 'N3']);
+    expect(await storedSerials()).toEqual(['AB12', 'N3']);
+    expect(tracked).toEqual([
+      ['BT-AB12', 'AB12', '4401', false],
+      ['BT-N2', 'N2', '4401', true],
+    ]);
+    expect(notifications).toBe(1);
+  });
+
+  it('deletes a serial that is not cached, tracking it as unknown', async () => {
+    server.use(
+      http.delete(`${globalApiOrigin()}${devicesPath}`, () => HttpResponse.json(successEnvelope({}))),
+    );
+
+    await repository.deleteProduct(['ELSEWHERE']);
+
+    expect(tracked).toEqual([['', 'ELSEWHERE', 'unknown', true]]);
+    expect(notifications).toBe(1);
+  });
+
+  it('forgets the firmware last seen for a deleted generic-platform chair', async () => {
+    context.devices.register('G1', 'user-1', { blueToothCDCSN: 'BT-G1' });
+    await repository.syncUserProducts({ ignoreTimeout: true });
+    const key = AppPreference.recordKey('ArvoPreference', 'norvik2');
+    await context.preference.store.set(
+      key,
+      JSON.stringify({ lastSeenFirmwareVersions: { 'BT-G1': '1.0', 'BT-X': '2.0' } }),
+    );
+
+    await repository.deleteProduct(['G1']);
+
+    expect(JSON.parse(String(context.preference.store.get(key)))).toEqual({
+      lastSeenFirmwareVersions: { 'BT-X': '2.0' },
+    });
+  });
+});

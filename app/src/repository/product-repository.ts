@@ -1,0 +1,486 @@
+import { ViewModel } from '@kelvra/core';
+import type { Member } from '../model/member';
+import type { PowerMode } from '../model/power-mode';
+import { ProductInfo } from '../model/product-info';
+import type { ProductStatus } from '../model/product-status';
+import { ProductType } from '../model/product-type';
+import type { ProductTypeTexts } from '../model/product-type-texts';
+import { BackendException } from '../services/backend/backend-exception';
+import { CdcTypeCode, type DevicesAPI } from '../services/backend/devices-api';
+import type { ProductAPI } from '../services/backend/product-api';
+import type { DocumentDatabase } from '../services/database/document-database';
+import { ProductInfoDB } from '../services/database/product-info-db';
+import { AppPreference } from '../services/preference/app-preference';
+import { FeatureRelease } from '../utils/feature-release';
+import { getLogger } from '../utils/logger';
+
+/** What the repository reports to analytics; the event tracking repository provides it. */
+export interface ProductEventTracker {
+  trackDeleteProduct(
+    bluetoothModuleId: string,
+    serial: string,
+    productType: string,
+    success: boolean,
+  ): Promise<void>;
+}
+
+/** A scanned Bluetooth device: its advertised name is the product's Bluetooth module id. */
+export interface ScannedBleDevice {
+  readonly name: string;
+  readonly peripheral: { readonly remoteId: string };
+}
+
+/** The part of a running battery seat's controller that the low-battery banner reads. */
+export interface LowBatteryBannerController {
+  readonly isLowBatteryBannerDismissed: boolean;
+}
+
+/** The product-session registry, as far as the low-battery list asks it. */
+export interface ProductSessionRegistry {
+  getTaskByProductType(type: ProductType): { readonly controller: LowBatteryBannerController } | undefined;
+}
+
+export interface ProductRepositoryOptions {
+  /** The settings object whose firmware marks a deletion clears; the app's one by default. */
+  readonly settings?: () => AppPreference;
+  /** The running product sessions, from the app-wide services; none before they exist. */
+  readonly sessions?: () => ProductSessionRegistry | undefined;
+}
+
+/** Interval within which a second list fetch returns the cached list. */
+const syncIntervalMs = 120_000;
+
+/** The generic-platform chairs, whose last-seen firmware is remembered per Bluetooth module. */
+const genericPlatformChairs: ReadonlySet<ProductType> = new Set(['norvik2', 'norvik2s', 'sarvo5', 'solvey']);
+
+const batterySeats: readonly ProductType[] = ['dralenV2', 'kettra'];
+
+const logger = getLogger('ProductRepository');
+
+function copyOf(product: ProductInfo): ProductInfo {
+  return ProductInfo.fromJson(product.toJson());
+}
+
+/**
+ * The products registered to the signed-in user, for one session: an insertion-ordered list keyed by
+ * serial number, mirrored into the product store and kept in step with the devices service. The list
+ * holds private copies; listeners hear of every change.
+ */
+export class ProductRepository extends ViewModel {
+  private readonly store: ProductInfoDB;
+  private readonly productsBySN = new Map<string, ProductInfo>();
+  /** The last list fetch attempt; far in the past, so the first sync always fetches. */
+  private lastProductSync = new Date(2000, 0, 1);
+  private lowBattery: LowBatteryBannerController[] = [];
+  private active: ProductInfo | undefined;
+  private readonly settings: () => AppPreference;
+  private readonly sessions: () => ProductSessionRegistry | undefined;
+
+  constructor(
+    database: DocumentDatabase,
+    private readonly devices: DevicesAPI,
+    private readonly products: ProductAPI,
+    private readonly eventTracking: ProductEventTracker,
+    options: ProductRepositoryOptions = {},
+  ) {
+    super();
+    this.store = new ProductInfoDB(database);
+    this.settings = options.settings ?? (() => AppPreference.instance);
+    this.sessions = options.sessions ?? (() => undefined);
+  }
+
+  /** The cached products, in list order. */
+  get productList(): ProductInfo[] {
+    return [...this.productsBySN.values()];
+  }
+
+  /** Controllers of running battery seats whose low-battery banner is due. */
+  get lowBatteryControllers(): readonly LowBatteryBannerController[] {
+    return this.lowBattery;
+  }
+
+  /** The product whose pages are open. */
+  get activeProduct(): ProductInfo | undefined {
+    return this.active;
+  }
+
+  // Session start and clean-up.
+
+  /** Loads the stored list, then starts a sync without waiting for it. */
+  async init(): Promise<void> {
+    this.updateCacheProducts(await this.store.getAllProductInfo());
+    this.syncUserProducts().catch((error: unknown) => {
+      logger.error('Failed to sync the products at session start', error);
+    });
+  }
+
+  /** Empties the list and the store, when another account or region takes over. */
+  async deleteAll(): Promise<void> {
+    this.productsBySN.clear();
+    await this.store.deleteAll();
+  }
+
+  // Sync.
+
+  /**
+   * Replaces the list with the service's, keeping each product's local-only fields (power, device id,
+   * speaker address, status). Within 120 s of the last attempt it returns the cached list, unless
+   * `ignoreTimeout`. A network failure also returns the cached list.
+   */
+  async syncUserProducts({ forceNotify = true, ignoreTimeout = false } = {}): Promise<ProductInfo[]> {
+    const now = new Date();
+    if (!ignoreTimeout && now.getTime() < this.lastProductSync.getTime() + syncIntervalMs) {
+      return this.productList;
+    }
+    this.lastProductSync = now;
+    try {
+      const fetched = await this.devices.getUserProducts();
+      for (const product of fetched) {
+        logger.trace(`Product: ${product.productSN} ${product.productName} ${product.deviceAlias}`);
+        const cached = this.productsBySN.get(product.productSN);
+        if (cached) {
+          product.powerMode = cached.powerMode;
+          product.uuid = cached.uuid;
+          product.a2dpMacAddress = cached.a2dpMacAddress;
+          product.productStatus = cached.productStatus;
+        }
+      }
+      this.productsBySN.clear();
+      this.updateCacheProducts(fetched);
+      await this.store.deleteAll();
+      await this.copyProductsToCache(fetched);
+      if (forceNotify) this.notifyListeners();
+      return this.productList;
+    } catch (error) {
+      if (error instanceof BackendException) {
+        if (error.type === 'networkIssue') return this.productList;
+        logger.error('Failed to sync the products', error);
+      }
+      throw error;
+    }
+  }
+
+  // Queries.
+
+  getProduct(serial: string): ProductInfo | undefined {
+    return this.productsBySN.get(serial);
+  }
+
+  contains(serial: string): boolean {
+    return this.productsBySN.has(serial);
+  }
+
+  /** The first product with this Bluetooth module id; an empty id names no module and finds nothing. */
+  getProductFromCDCSN(bluetoothModuleId: string): ProductInfo | undefined {
+    if (bluetoothModuleId === '') return undefined;
+    return this.productList.find((product) => product.blueToothCDCSN === bluetoothModuleId);
+  }
+
+  isRegistered(bluetoothModuleId: string): boolean {
+    const product = this.getProductFromCDCSN(bluetoothModuleId);
+    return product !== undefined && this.contains(product.productSN);
+  }
+
+  get productTypes(): ProductType[] {
+    return this.productList.map((product) => product.productType);
+  }
+
+  getTypedProducts(type: ProductType): ProductInfo[] {
+    return this.productList.filter((product) => product.productType === type);
+  }
+
+  getMultiTypedProducts(types: readonly ProductType[]): ProductInfo[] {
+    return this.productList.filter((product) => types.includes(product.productType));
+  }
+
+  getPairedProducts(type: ProductType): ProductInfo[] {
+    return this.getTypedProducts(type).filter((product) => product.isPaired);
+  }
+
+  // Registration.
+
+  /**
+   * Registers the serial number (upper-cased) to the user and names it after its line, made unique
+   * among the user's products. A product taken over from another account is first checked to be of a
+   * line that may be registered, so a refused one is never taken from its owner.
+   */
+  async registerProduct(
+    serial: string,
+    texts: ProductTypeTexts,
+    { isPaired = false, takeOver = false }: { isPaired?: boolean; takeOver?: boolean } = {},
+  ): Promise<ProductInfo> {
+    const productSN = serial.toUpperCase();
+    if (takeOver) await this.checkRegistrable(productSN);
+    await this.syncUserProducts();
+    const product = await this.devices.registerNewProduct(productSN, takeOver, isPaired);
+    return this.acceptRegistered(product, texts);
+  }
+
+  /** The registration of the smart connection pages, with the Bluetooth module found there. */
+  async smartRegisterProduct(
+    serial: string,
+    bluetoothModuleId: string,
+    texts: ProductTypeTexts,
+  ): Promise<ProductInfo> {
+    const productSN = serial.toUpperCase();
+    await this.syncUserProducts({ forceNotify: false });
+    const product = await this.devices.smartRegisterProduct(productSN, bluetoothModuleId);
+    return this.acceptRegistered(product, texts);
+  }
+
+  // Module binding.
+
+  /** Binds the scanned module to the product; the request is not waited for. */
+  async pairBluetooth(device: ScannedBleDevice, product: ProductInfo): Promise<ProductInfo> {
+    this.sendInBackground('bind the Bluetooth module', () =>
+      this.devices.bindProductToCDC(product.productSN, CdcTypeCode.bt, { bluetoothCDCSN: device.name }),
+    );
+    return this.updateProduct(product, (target) => {
+      target.blueToothCDCSN = device.name;
+      target.uuid = device.peripheral.remoteId;
+      target.a2dpMacAddress = '';
+    });
+  }
+
+  /** Binds the product's own module and keeps the speaker address; the request is not waited for. */
+  async bindBleInfo(product: ProductInfo, { a2dpMacAddress = '' } = {}): Promise<ProductInfo> {
+    const moduleId = product.blueToothCDCSN;
+    this.sendInBackground('bind the Bluetooth module', () =>
+      this.devices.bindProductToCDC(product.productSN, CdcTypeCode.bt, { bluetoothCDCSN: moduleId }),
+    );
+    return this.updateProduct(product, (target) => {
+      target.blueToothCDCSN = moduleId;
+      target.uuid = '';
+      target.a2dpMacAddress = a2dpMacAddress;
+    });
+  }
+
+  /** True when the service bound the Wi-Fi module; only then the product takes it. */
+  async pairWifi(product: ProductInfo, wifiCDCSN: string, ssid: string): Promise<boolean> {
+    const bound = await this.devices.bindProductToCDC(product.productSN, CdcTypeCode.wifi, {
+      wifiCDCSN,
+      ssid,
+    });
+    if (!bound) return false;
+    await this.updateProduct(product, (target) => {
+      target.wifiCDCSN = wifiCDCSN;
+      target.ssid = ssid;
+    });
+    return true;
+  }
+
+  /** Unbinds the product's modules; the answer is not read. */
+  async unbindBTProductFromCDC(serial: string): Promise<void> {
+    await this.devices.unbindProductFromCDC(serial);
+    const cached = this.productsBySN.get(serial);
+    if (!cached) return;
+    cached.blueToothCDCSN = '';
+    this.writeInBackground(cached);
+    this.notifyListeners();
+  }
+
+  /** True when the service unbound the module; only then the product drops it. */
+  async unBindProductFromCDC(product: ProductInfo): Promise<boolean> {
+    const unbound = await this.devices.unbindProductFromCDC(product.productSN);
+    if (!unbound) return false;
+    await this.updateProduct(product, (target) => {
+      if (target.cdcType === 'bt') target.blueToothCDCSN = '';
+      else {
+        target.wifiCDCSN = '';
+        target.ssid = '';
+      }
+    });
+    return true;
+  }
+
+  /** A member who is not the admin leaves a shared product; the list is not changed here. */
+  unBindProductForNormalUser(product: ProductInfo): Promise<boolean> {
+    return this.devices.unpairProductFromNormalUser(product.productSN);
+  }
+
+  /** Forgets what this phone keeps of the product's pairing. */
+  async unpairProduct(serial: string): Promise<void> {
+    const cached = this.productsBySN.get(serial);
+    if (!cached) return;
+    cached.clearLocalParameter();
+    this.writeInBackground(cached);
+    this.notifyListeners();
+  }
+
+  /** The product was opened for the first time. */
+  async markAsSeen(product: ProductInfo): Promise<void> {
+    await this.devices.markAsSeen(product.productSN);
+    await this.updateProduct(product, (target) => {
+      target.isFirstTimeAccess = false;
+    });
+  }
+
+  async pairA2dpMacAddress(address: string, product: ProductInfo): Promise<ProductInfo> {
+    return this.updateProduct(product, (target) => {
+      target.a2dpMacAddress = address;
+    });
+  }
+
+  // Deletion.
+
+  /**
+   * Deletes the products one after another. Only what the service confirms is removed from the list;
+   * a failed request stops the run, keeping the products not yet deleted.
+   */
+  async deleteProduct(serials: readonly string[]): Promise<void> {
+    for (const serial of [...serials]) {
+      const deleted = await this.devices.deleteProduct(serial);
+      const cached = this.productsBySN.get(serial);
+      this.eventTracking
+        .trackDeleteProduct(
+          cached?.blueToothCDCSN ?? '',
+          serial,
+          cached ? ProductType.fromProductType(cached.productType) : 'unknown',
+          deleted,
+        )
+        .catch((error: unknown) => logger.error('Failed to track a deleted product', error));
+      if (!deleted) {
+        logger.warning('The service did not delete the product', { serial });
+        continue;
+      }
+      if (cached && genericPlatformChairs.has(cached.productType)) {
+        await this.settings().clearLastSeenFirmwareVersion(cached.productType, cached.blueToothCDCSN);
+      }
+      this.productsBySN.delete(serial);
+      await this.store.delete(serial);
+      this.notifyListeners();
+    }
+  }
+
+  // Local-only updates.
+
+  async setAlias(product: ProductInfo, alias: string): Promise<void> {
+    const known = this.contains(product.productSN);
+    await this.updateProduct(product, (target) => {
+      target.deviceAlias = alias;
+    });
+    if (!known) return;
+    this.sendInBackground('send the alias', () => this.devices.setDeviceAlias(product.productSN, alias));
+  }
+
+  async updatePairingDone(product: ProductInfo, isPaired: boolean): Promise<void> {
+    await this.updateProduct(product, (target) => {
+      target.pairedFlag = isPaired;
+    });
+  }
+
+  async updateProductStatus(product: ProductInfo, status: ProductStatus): Promise<void> {
+    await this.updateProduct(product, (target) => {
+      target.productStatus = status;
+    });
+  }
+
+  async updatePowerMode(product: ProductInfo, mode: PowerMode): Promise<void> {
+    await this.updateProduct(product, (target) => {
+      target.powerMode = mode;
+    });
+  }
+
+  setActiveProduct(product: ProductInfo): void {
+    this.active = product;
+    this.notifyListeners();
+  }
+
+  /** Rebuilds the list of running battery seats whose low-battery banner is due. */
+  update(): void {
+    const sessions = this.sessions();
+    const kept: LowBatteryBannerController[] = [];
+    for (const type of batterySeats) {
+      const controller = sessions?.getTaskByProductType(type)?.controller;
+      if (controller && !controller.isLowBatteryBannerDismissed) kept.push(controller);
+    }
+    this.lowBattery = kept;
+    this.notifyListeners();
+  }
+
+  // Members of shared products.
+
+  getMemberListForDevice(serial: string): Promise<Member[]> {
+    return this.devices.getMemberList(serial);
+  }
+
+  transferAdmin(serial: string, targetUserId: string): Promise<void> {
+    return this.devices.transferAdmin(serial, targetUserId);
+  }
+
+  deleteUserFromAdmin(serial: string, targetUserId: string): Promise<void> {
+    return this.devices.deleteUserByAdmin(serial, targetUserId);
+  }
+
+  // Cache writes.
+
+  /** JSON copies into the list; a known serial keeps its place, a new one goes to the end. */
+  private updateCacheProducts(products: readonly ProductInfo[]): void {
+    for (const product of products) this.productsBySN.set(product.productSN, copyOf(product));
+  }
+
+  /** JSON copies into the list and the store, one product after another. */
+  private async copyProductsToCache(products: readonly ProductInfo[]): Promise<void> {
+    for (const product of products) {
+      this.productsBySN.set(product.productSN, copyOf(product));
+      await this.store.putProductInfo(product);
+    }
+  }
+
+  /**
+   * Changes the cached product of the given one's serial number, writes it and notifies. A product
+   * that is not in the list (deleted meanwhile, or never registered) is not added back by an update:
+   * only the caller's object takes the change.
+   */
+  private async updateProduct(
+    product: ProductInfo,
+    change: (target: ProductInfo) => void,
+  ): Promise<ProductInfo> {
+    const cached = this.productsBySN.get(product.productSN);
+    if (!cached) {
+      logger.debug('Ignored an update of a product that is not in the list', { serial: product.productSN });
+      change(product);
+      return product;
+    }
+    change(cached);
+    await this.copyProductsToCache([cached]);
+    this.notifyListeners();
+    return cached;
+  }
+
+  private writeInBackground(product: ProductInfo): void {
+    this.store.putProductInfo(product).catch((error: unknown) => {
+      logger.error('Failed to save the product', error, { serial: product.productSN });
+    });
+  }
+
+  /** A request whose outcome the operation does not wait for; its failure is only logged. */
+  private sendInBackground(what: string, request: () => Promise<unknown>): void {
+    request().catch((error: unknown) => logger.warning(`Failed to ${what}`, error));
+  }
+
+  private async checkRegistrable(serial: string): Promise<void> {
+    const type = await this.products.findProductTypeBySerialNumber(serial);
+    if (!FeatureRelease.supportProducts.has(type)) {
+      throw new BackendException('inputInvalid', 'Not supported product');
+    }
+  }
+
+  /** Names the new product uniquely after its line, caches it, sends the alias and notifies. */
+  private async acceptRegistered(product: ProductInfo, texts: ProductTypeTexts): Promise<ProductInfo> {
+    product.deviceAlias = this.uniqueAlias(ProductType.localeString(product.productType, texts));
+    await this.copyProductsToCache([product]);
+    await this.devices.setDeviceAlias(product.productSN, product.deviceAlias);
+    this.notifyListeners();
+    return product;
+  }
+
+  /** The base name, or the first of base(1), base(2) … that no cached product is called. */
+  private uniqueAlias(base: string): string {
+    const taken = new Set(this.productList.map((product) => product.deviceAlias));
+    if (!taken.has(base)) return base;
+    let n = 1;
+    while (taken.has(`${base}(${n})`)) n += 1;
+    return `${base}(${n})`;
+  }
+}
