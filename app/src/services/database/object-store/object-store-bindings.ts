@@ -67,7 +67,7 @@ interface FieldCodec {
   read(value: StoredValue | undefined): unknown;
 }
 
-interface BindingSpec<T extends ObjectStoreRecord> {
+interface BindingDefinition<T extends ObjectStoreRecord> {
   readonly name: EntityName;
   readonly recordClass: RecordClass<T>;
   /** Fields that may hold nothing: an empty slot reads back as absent instead of the type's default. */
@@ -128,16 +128,16 @@ function levelCodec(table: RppgLevelTable<string>): FieldCodec {
   };
 }
 
-function makeBinding<T extends ObjectStoreRecord>(spec: BindingSpec<T>): EntityBinding<T> {
-  const entity = entityDescriptor(spec.name);
+function makeBinding<T extends ObjectStoreRecord>(definition: BindingDefinition<T>): EntityBinding<T> {
+  const entity = entityDescriptor(definition.name);
   const idName = idProperty(entity).name;
-  const nullable = new Set(spec.nullable ?? []);
-  const codecs = spec.codecs ?? {};
+  const nullable = new Set(definition.nullable ?? []);
+  const codecs = definition.codecs ?? {};
   // The product type is a field of its own on the record; the store keeps its position.
   const sourceField = (property: string) => (property === 'dbProductType' ? 'productType' : property);
   return {
     entity,
-    recordClass: spec.recordClass,
+    recordClass: definition.recordClass,
     write(record) {
       const fields = record as unknown as Record<string, unknown>;
       const row: StoredRow = {};
@@ -172,7 +172,7 @@ function makeBinding<T extends ObjectStoreRecord>(spec: BindingSpec<T>): EntityB
           fields[property.name] = fieldOf(property.type, stored);
         }
       }
-      const record = spec.construct(fields);
+      const record = definition.construct(fields);
       // Without an id the record keeps its class's own mark of "not stored yet".
       if (Object.hasOwn(row, idName)) {
         (record as unknown as Record<string, unknown>)[idName] = checkRecordId(row[idName]);
