@@ -1,0 +1,42 @@
+import { BleDiffOverlayModel } from '@kelvra/bluetooth';
+import { useEffect, useState } from 'react';
+import type { Observable } from 'rxjs';
+import { KelvraSize } from '../../utils/kelvra-size';
+import { useSelector } from '../hooks/use-selector';
+import { useTextTheme } from '../theme';
+
+/**
+ * The developer overlay of explained notification changes: the last five, numbered, floating over the
+ * top of the page. It takes no space while it has nothing to show.
+ */
+export function BleDiffOverlayText({ stream }: { readonly stream: Observable<string> }) {
+  const [model] = useState(() => new BleDiffOverlayModel(stream));
+  useEffect(() => model.setStream(stream), [model, stream]);
+  useEffect(() => () => model.dispose(), [model]);
+  const lines = useSelector(model, (m) => m.lines);
+  const textTheme = useTextTheme();
+  if (lines.length === 0) return null;
+  return (
+    <div
+      role="log"
+      style={{
+        position: 'absolute',
+        top: KelvraSize.x8.value,
+        left: '50%',
+        transform: 'translateX(-50%)',
+        zIndex: 1000,
+        padding: KelvraSize.x8.value,
+        borderRadius: KelvraSize.x8.value,
+        ...textTheme.bodySmall?.css,
+        backgroundColor: 'rgba(0, 0, 0, 0.6)',
+        color: '#ffffff',
+        textAlign: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      {lines.map((line) => (
+        <div key={line}>{line}</div>
+      ))}
+    </div>
+  );
+}
