@@ -5,6 +5,8 @@ import { type DocumentDatabase, mainStore, toJsonObject } from './document-datab
 
 const preferenceKey = 'user_preference';
 const profileKey = 'user_profile';
+/** The preference keys changed on this phone whose upload has not succeeded yet. */
+const pendingPreferenceKey = 'user_preference_pending';
 
 /** The signed-in user's profile and preferences, in the database's main store. */
 export class UserDB {
@@ -35,5 +37,18 @@ export class UserDB {
 
   deleteUserProfile(): Promise<void> {
     return this.database.delete(mainStore, profileKey);
+  }
+
+  /** The keys of preference changes still to be uploaded; none when nothing is stored. */
+  async getPendingPreferenceKeys(): Promise<string[]> {
+    const value = await this.database.get(mainStore, pendingPreferenceKey);
+    const keys = value?.keys;
+    return Array.isArray(keys) ? keys.filter((key): key is string => typeof key === 'string') : [];
+  }
+
+  /** An empty list removes the record. */
+  putPendingPreferenceKeys(keys: readonly string[]): Promise<void> {
+    if (keys.length === 0) return this.database.delete(mainStore, pendingPreferenceKey);
+    return this.database.put(mainStore, pendingPreferenceKey, { keys: [...keys] });
   }
 }

@@ -1,0 +1,307 @@
+import { failureEnvelope } from '@kelvra/simulator';
+import { HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserPreference } from '../model/user-preference';
+import { UserProfile } from '../model/user-profile';
+import { globalApiOrigin } from '../services/backend/backend-test-fixture';
+import { UserDB } from '../services/database/user-db';
+import { createRepositoryTestContext, type RepositoryTestContext } from './repository-test-fixture';
+import { UserRepository } from './user-repository';
+
+const server = setupServer();
+const preferenceUrl = `${globalApiOrigin()}/user/api/v1.0/userpreference`;
+let context: RepositoryTestContext;
+let repository: UserRepository;
+let notifications: number;
+let sentPreferences: unknown[];
+
+function makeRepository(): UserRepository {
+  const made = new UserRepository(context.preference, context.service, context.database);
+  made.addListener(() => {
+    notifications += 1;
+  });
+  return made;
+}
+
+function serverPreferences(): Record<string, string> {
+  return Object.fromEntries(context.users.user('user-1').preferences);
+}
+
+function signInByMobile(): void {
+  context.tokenStorage.userName = '91234567';
+  context.tokenStorage.phoneCode = '65';
+}
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(async () => {
+  context = await createRepositoryTestContext(server);
+  notifications = 0;
+  sentPreferences = [];
+  server.use(
+    http.post(preferenceUrl, async ({ request }) => {
+      sentPreferences.push(await request.clone().json());
+      return undefined;
+    }),
+  );
+  repository = makeRepository();
+});
+afterEach(() => server.resetHandlers());
+
+describe('UserRepository profile', () => {
+  it('sends, stores and notifies nothing for a profile equal to the cache, birthdate by day', async () => {
+    const profile = new UserProfile({ displayName: 'Ada', birthdate: new Date(1990, 4, 6, 8, 0) });
+    await repository.updateUserProfile(profile);
+    expect(notifications).toBe(1);
+    const calls = context.backend.calls.length;
+
+    await repository.updateUserProfile(
+      new UserProfile({ displayName: 'Ada', birthdate: new Date(1990, 4, 6, 21, 30) }),
+    );
+
+    expect(context.backend.calls.length).toBe(calls);
+    expect(notifications).toBe(1);
+    expect((await new UserDB(context.database).getUserProfile())?.displayName).toBe('Ada');
+  });
+
+  it.each([
+    ['e-mail', () => {}, { email: 'ada@example.com', phoneNumber: null, phoneCode: null }],
+    ['mobile', signInByMobile, { email: null, phoneNumber: '91234567', phoneCode: '65' }],
+  ])(
+    'gives a user signed in by %s without a profile a first one from the login',
+    async (_, signIn, expected) => {
+      signIn();
+
+      await repository.syncUserProfile();
+
+      expect(context.users.user('user-1').profile).toMatchObject(expected);
+      expect(repository.userProfile.toJson()).toMatchObject(expected);
+    },
+  );
+
+  it('completes a service profile without a number with the mobile login', async () => {
+    signInByMobile();
+    context.users.user('user-1').profile = { displayName: 'Ada', phoneNumber: null };
+
+    await repository.syncUserProfile();
+
+    expect(repository.userProfile).toMatchObject({
+      displayName: 'Ada',
+      phoneNumber: '91234567',
+      phoneCode: '65',
+    });
+    expect(context.users.user('user-1').profile?.phoneNumber).toBeNull();
+  });
+
+  it('keeps the cached profile on a network failure and passes other failures on', async () => {
+    await repository.updateUserProfile(new UserProfile({ displayName: 'Ada' }), { upload: false });
+    server.use(http.get(`${globalApiOrigin()}/user/api/v1.0/userprofile`, () => HttpResponse.error()));
+    await repository.syncUserProfile();
+    expect(repository.userProfile.displayName).toBe('Ada');
+
+    server.use(
+      http.get(`${globalApiOrigin()}/user/api/v1.0/userprofile`, () =>
+        HttpResponse.json(failureEnvelope({ resultCode: 91000, detail: 'No' })),
+      ),
+    );
+    await expect(repository.syncUserProfile()).rejects.toMatchObject({ type: 'accessDenied' });
+  });
+
+  it('caches the address of a new avatar', async () => {
+    const fileUrl = await repository.updateUserAvatar(Uint8Array.of(1, 2, 3));
+    expect(repository.userProfile.fileUrl).toBe(fileUrl);
+    expect(fileUrl).toBeDefined();
+  });
+});
+
+describe('UserRepository preferences', () => {
+  it('uploads only the changed key, a real with its fractional part', async () => {
+    await repository.updateUserPreference(new UserPreference({ height: 170 }), { waitUpload: true });
+    sentPreferences.length = 0;
+
+    await repository.updateUserPreference(new UserPreference({ height: 171 }), { waitUpload: true });
+
+    expect(sentPreferences).toEqual([{ preferenceKey: 'height', preferenceValue: '171.0' }]);
+    expect((await new UserDB(context.database).getUserPreference())?.height).toBe(171);
+  });
+
+  it('sends a value that became absent as a removal, not as the text "null"', async () => {
+    await repository.updateUserPreference(new UserPreference({ country: 'SG' }), { waitUpload: true });
+
+    await repository.updateUserPreference(new UserPreference(), { waitUpload: true });
+
+    expect(sentPreferences.at(-1)).toEqual({ preferenceKey: 'country', preferenceValue: null });
+    expect(serverPreferences()).not.toHaveProperty('country');
+  });
+
+  it('changes the cache at once when not waiting, and nothing for an equal record', async () => {
+    const update = repository.updateUserPreference(new UserPreference({ weight: 60 }));
+    expect(repository.userPreference.weight).toBe(60);
+    await update;
+    expect(notifications).toBe(1);
+
+    await repository.updateUserPreference(new UserPreference({ weight: 60 }));
+    expect(notifications).toBe(1);
+  });
+
+  it('takes the service values on sync, sends the differing keys back as read, and notifies', async () => {
+    context.users.user('user-1').preferences.set('height', '170').set('weightUnit', 'lb');
+
+    await repository.syncUserPreference();
+
+    expect(repository.userPreference.height).toBe(170);
+    expect(repository.userPreference.weightUnit).toBe('lb');
+    await vi.waitFor(() =>
+      expect(sentPreferences).toEqual([
+        { preferenceKey: 'height', preferenceValue: '170.0' },
+        { preferenceKey: 'weightUnit', preferenceValue: 'lb' },
+      ]),
+    );
+    expect(notifications).toBe(2);
+    await repository.syncUserPreference();
+    expect(notifications).toBe(3);
+  });
+
+  it('keeps a change whose upload failed and sends it before the next sync replaces the cache', async () => {
+    context.users.user('user-1').preferences.set('height', '170');
+    await repository.syncUserPreference();
+    await vi.waitFor(() => expect(sentPreferences).toHaveLength(1));
+    context.users.refuse('POST', '/user/api/v1.0/userpreference', { resultCode: 12000, detail: 'Busy' });
+
+    await repository.updateUserPreference(new UserPreference({ height: 180 }));
+    await vi.waitFor(() => expect(repository.pendingPreferenceKeys).toEqual(['height']));
+    expect(serverPreferences().height).toBe('170.0');
+
+    await repository.syncUserPreference();
+
+    expect(repository.userPreference.height).toBe(180);
+    expect(serverPreferences().height).toBe('180.0');
+    expect(repository.pendingPreferenceKeys).toEqual([]);
+  });
+
+  it('keeps a pending change across a restart and through a sync that cannot send it', async () => {
+    context.users.user('user-1').preferences.set('height', '170');
+    await repository.syncUserPreference();
+    await vi.waitFor(() => expect(sentPreferences).toHaveLength(1));
+    context.users.refuse('POST', '/user/api/v1.0/userpreference', { resultCode: 12000, detail: 'Busy' }, 2);
+    await repository.updateUserPreference(new UserPreference({ height: 180 }));
+    await vi.waitFor(() => expect(repository.pendingPreferenceKeys).toEqual(['height']));
+
+    const next = makeRepository();
+    await next.init();
+
+    expect(next.userPreference.height).toBe(180);
+    expect(serverPreferences().height).toBe('170.0');
+    await next.syncUserPreference();
+    expect(serverPreferences().height).toBe('180.0');
+    expect(next.userPreference.height).toBe(180);
+  });
+
+  it('does not replace the cache when a waited upload fails', async () => {
+    context.users.refuse('POST', '/user/api/v1.0/userpreference', { resultCode: 31000, detail: 'Bad' });
+    await expect(
+      repository.updateUserPreference(new UserPreference({ height: 150 }), { waitUpload: true }),
+    ).rejects.toMatchObject({ type: 'inputInvalid' });
+    expect(repository.userPreference.height).toBe(0);
+    expect(repository.pendingPreferenceKeys).toEqual([]);
+  });
+
+  it('clears both records at logout', async () => {
+    await repository.updateUserProfile(new UserProfile({ displayName: 'Ada' }), { upload: false });
+    await repository.updateUserPreference(new UserPreference({ height: 170 }));
+    await repository.clearUserData();
+    const store = new UserDB(context.database);
+    expect([await store.getUserProfile(), await store.getUserPreference()]).toEqual([undefined, undefined]);
+    expect(repository.userPreference.height).toBe(0);
+  });
+
+  it('sends the stored region', async () => {
+    await context.preference.setRegionCode('MY+60');
+    await repository.updateUserRegion();
+    expect(context.users.user('user-1').region).toBe('MY');
+    expect(notifications).toBe(1);
+  });
+});
+
+describe('UserRepository derived answers', () => {
+  const complete = new UserProfile({
+    displayName: 'Ada',
+    fileUrl: 'https://cdn/a.png',
+    email: 'ada@example.com',
+    phoneNumber: '9123',
+    birthdate: new Date(1990, 0, 1),
+    gender: 'female',
+  });
+  const body = new UserPreference({ height: 170, weight: 60, activityLevel: 'moderate' });
+
+  it('counts nine items for a password login and seven for a single sign-on', () => {
+    expect(repository.completionPercentage(UserProfile.empty(), new UserPreference())).toBe(0);
+    expect(repository.completionPercentage(new UserProfile({ displayName: 'Ada' }), body)).toBeCloseTo(4 / 9);
+    expect(repository.completionPercentage(UserProfile.empty(), new UserPreference(), true)).toBeCloseTo(
+      1 / 9,
+    );
+
+    context.tokenStorage.loginType = 4;
+    expect(
+      repository.completionPercentage(complete.copyWith({ email: undefined, phoneNumber: undefined }), body),
+    ).toBe(1);
+    expect(
+      repository.completionPercentage(new UserProfile({ displayName: 'Ada' }), new UserPreference()),
+    ).toBeCloseTo(1 / 7);
+  });
+
+  it('tells physical details complete without the weight', () => {
+    expect(
+      repository.isPhysicalDetailsComplete(
+        complete,
+        new UserPreference({ height: 170, activityLevel: 'light' }),
+      ),
+    ).toBe(true);
+    expect(repository.isPhysicalDetailsComplete(complete, new UserPreference({ height: 170 }))).toBe(false);
+    expect(repository.isPhysicalDetailsComplete()).toBe(false);
+  });
+
+  it('reads the login of the session', () => {
+    signInByMobile();
+    const login = repository.getLoginInfo();
+    expect([login.username, login.phoneCode, login.isThirdPartyLogin, login.isLoginWithMobile]).toEqual([
+      '91234567',
+      '65',
+      false,
+      true,
+    ]);
+  });
+});
+
+describe('UserRepository smart shoulder settings', () => {
+  it('answers the defaults for a product type never set', () => {
+    expect(repository.firstTrySmartShoulderSetting('norvik2')).toBe(true);
+    expect(repository.isSmartShoulderPositionOn('norvik2')).toBe(false);
+    expect(repository.savedSmartShoulderPositionIndex('norvik2', 'sofa')).toBeUndefined();
+  });
+
+  it('saves an index only when on and past the first try, and never for the unknown position', async () => {
+    await repository.updateShoulderPositionIndex('norvik2', 'sofa', 3);
+    expect(repository.savedSmartShoulderPositionIndex('norvik2', 'sofa')).toBeUndefined();
+
+    repository.updateShoulderPositionOnDialog('norvik2', 'upright', true, 2);
+    await repository.updateShoulderPositionIndex('norvik2', 'sofa', 3);
+    await repository.updateShoulderPositionIndex('norvik2', 'unknown', 4);
+
+    expect(repository.isSmartShoulderPositionOn('norvik2')).toBe(true);
+    expect(repository.firstTrySmartShoulderSetting('norvik2')).toBe(false);
+    expect(repository.savedSmartShoulderPositionIndex('norvik2', 'upright')).toBe(2);
+    expect(repository.savedSmartShoulderPositionIndex('norvik2', 'sofa')).toBe(3);
+    expect(repository.savedSmartShoulderPositionIndex('norvik2', 'unknown')).toBeUndefined();
+
+    repository.enableSmartShoulderPosition('norvik2', false);
+    await repository.updateShoulderPositionIndex('norvik2', 'sofa', 5);
+    expect(repository.savedSmartShoulderPositionIndex('norvik2', 'sofa')).toBe(3);
+    await vi.waitFor(() =>
+      expect(JSON.parse(serverPreferences().arvoSubAppSmartShoulderPositions ?? '{}')).toHaveProperty(
+        'norvik2',
+      ),
+    );
+  });
+});
