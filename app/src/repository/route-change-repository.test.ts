@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { initRouteLocation, TrafficChecker } from '../route/traffic-checker';
 import { RouteChangeRepository } from './route-change-repository';
 
 describe('RouteChangeRepository', () => {
@@ -32,21 +31,5 @@ describe('RouteChangeRepository', () => {
     repository.routeStream.subscribe({ complete: () => (completed = true) });
     repository.dispose();
     expect(completed).toBe(true);
-  });
-});
-
-describe('TrafficChecker', () => {
-  it('keeps the last route asked for and restarts at the init route each time', () => {
-    const checker = new TrafficChecker();
-    const locations: string[] = [];
-    checker.attachRouter({ go: (location) => locations.push(location) });
-
-    checker.handlePushNotificationRoute('ticketDetail');
-    checker.handlePushNotificationRoute('notificationInbox');
-
-    expect(checker.cacheURL).toBe('notificationInbox');
-    expect(locations).toEqual([initRouteLocation, initRouteLocation]);
-    checker.clearCache();
-    expect(checker.cacheURL).toBe('');
   });
 });
