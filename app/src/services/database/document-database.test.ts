@@ -63,8 +63,7 @@ describe('DocumentDatabase file layout', () => {
     const lines = (await fileLines(files)).slice(1);
     expect(lines).toHaveLength(3);
     for (const line of lines) {
-      expect(line).not.toContain('K1');
-      expect(line[11]).toBe('=');
+      expect(line).toMatch(/^[A-Za-z0-9+/]{11}=[A-Za-z0-9+/]+={0,2}$/);
     }
     expect(lines.map((line) => codec.decoder.convert(line))).toEqual([
       { key: 'K1', store: 'productInfo', value: { productSN: 'K1', productName: 'Sarvo 4' } },
