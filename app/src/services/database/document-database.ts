@@ -48,7 +48,10 @@ export interface DocumentDatabaseOptions {
 /** The store of records written without a store name. */
 export const mainStore = '_main';
 
-/** The entry of the header that gives the version of the line layout below it. */
+/**
+ * The header entry that gives the version of the line layout below it. Its name is the one the sembast
+ * engine uses for the same layout, so a file stays readable by either.
+ */
 const layoutKey = 'sembast';
 const layoutVersion = 1;
 
