@@ -1,0 +1,154 @@
+import { AppRoute } from './app-route';
+import { AppRouteBuilder } from './app-route-builder';
+import { AppRouteObserverConfig } from './app-route-observer';
+import { AppRouter } from './app-router';
+import type { Base } from './base-route';
+import {
+  FloatingBarBottomPaddingRouteObserver,
+  type FloatingBarPaddingTarget,
+} from './floating-bar-bottom-padding-route-observer';
+import { arvoAppNavigator } from './navigator-key';
+import { notBuilt } from './not-built-page';
+import { type RouteEntry, routeEntry, type ShellRoute, type TopLevelRoute } from './route-entry';
+import { BrowserRouterHistory, MemoryRouterHistory } from './router-history';
+import { ShellFrame } from './shell-frame';
+import { SubAppRouteLogger } from './sub-app-route-logger';
+import { TrafficChecker } from './traffic-checker';
+
+let paddingTarget: () => FloatingBarPaddingTarget | null = () => null;
+
+/** The session hands over the floating bar's padding view model; between sessions there is none. */
+export function setFloatingBarPaddingTarget(target: (() => FloatingBarPaddingTarget | null) | null): void {
+  paddingTarget = target ?? (() => null);
+}
+
+let floatingBarObserver: FloatingBarBottomPaddingRouteObserver | null = null;
+
+function floatingBarBottomPaddingRouteObserver(): FloatingBarBottomPaddingRouteObserver {
+  floatingBarObserver ??= new FloatingBarBottomPaddingRouteObserver(() => paddingTarget());
+  return floatingBarObserver;
+}
+
+/** A top-level entry whose page comes later. */
+function topLevel(node: Base, routes: readonly RouteEntry[] = []): RouteEntry {
+  return routeEntry({ path: node.path, name: node.name, builder: notBuilt(node.name), routes });
+}
+
+/** The top-level entries of the app: region, login, init and the two event-tracking pages. */
+function arvoAppRoutes(): RouteEntry[] {
+  const builder = new AppRouteBuilder('');
+  for (const node of [
+    AppRoute.region,
+    AppRoute.login,
+    AppRoute.init,
+    AppRoute.eventTrackingCache,
+    AppRoute.eventTrackingLog,
+  ]) {
+    builder.add(node.path, notBuilt(node.name));
+  }
+  return builder.routes;
+}
+
+/** The top-level pages of the modules outside the shell. */
+function moduleRoutes(): RouteEntry[] {
+  return [
+    AppRoute.bloodPressureSummary,
+    AppRoute.ppgSummary,
+    AppRoute.rPPG,
+    AppRoute.sleep,
+    AppRoute.ppg,
+    AppRoute.huaweiHealthIntegration,
+    AppRoute.healthConnectIntegration,
+    AppRoute.engagement,
+    AppRoute.notificationInbox,
+  ].map((node) => topLevel(node));
+}
+
+/** The devices tab with one root entry per product line, each logged by its own route logger. */
+function devicesRoutes(): RouteEntry {
+  const devices = AppRoute.devices;
+  const products = [
+    devices.sarvo4,
+    devices.sarvo3,
+    devices.tamrel3,
+    devices.calveroV3,
+    devices.calveroV2,
+    devices.dralenV2,
+    devices.vordane2,
+    devices.tinkra2,
+    devices.zephrinSync,
+    devices.halvik,
+    devices.trovanPro,
+    devices.miravelSync,
+    devices.fenjoSync,
+    devices.norvik,
+    devices.briskoPro,
+    devices.pimlo,
+    devices.arvoSubApp,
+  ].map((node) =>
+    routeEntry({
+      path: node.cleanPath,
+      name: new AppRouteBuilder(devices.name).buildName(node.cleanPath),
+      builder: notBuilt(node.name),
+      observers: [new SubAppRouteLogger(node.name)],
+    }),
+  );
+  return topLevel(devices, products);
+}
+
+function shellRoute(): ShellRoute {
+  return {
+    kind: 'shell',
+    pageKey: 'homePage',
+    builder: (shell) => <ShellFrame shell={shell} />,
+    branches: [
+      { routes: [devicesRoutes()], observers: [AppRouteObserverConfig.productsObserver], preload: false },
+      {
+        routes: [topLevel(AppRoute.wellBeing)],
+        observers: [AppRouteObserverConfig.wellbeingObserver],
+        preload: true,
+      },
+      {
+        routes: [topLevel(AppRoute.store)],
+        observers: [AppRouteObserverConfig.storeObserver],
+        preload: false,
+      },
+      {
+        routes: [topLevel(AppRoute.profile)],
+        observers: [AppRouteObserverConfig.profileObserver],
+        preload: true,
+      },
+    ],
+  };
+}
+
+/** Every route entry of the app, in the router's order. */
+export function appRoutes(): TopLevelRoute[] {
+  return [...arvoAppRoutes(), ...moduleRoutes(), shellRoute()];
+}
+
+/** The app's one router, built on first use and kept for the life of the process. */
+export class AppRouteConfig {
+  private static router: AppRouter | null = null;
+
+  private constructor() {}
+
+  static get routerConfig(): AppRouter {
+    AppRouteConfig.router ??= new AppRouter({
+      // The app always starts on the init page, whatever location the platform reports at launch.
+      initialLocation: AppRoute.init.path,
+      navigatorKey: arvoAppNavigator,
+      observers: [AppRouteObserverConfig.observer, floatingBarBottomPaddingRouteObserver()],
+      redirect: TrafficChecker.instance.check,
+      redirectLimit: 5,
+      history: typeof window === 'undefined' ? new MemoryRouterHistory() : new BrowserRouterHistory(window),
+      routes: appRoutes(),
+    });
+    return AppRouteConfig.router;
+  }
+
+  /** True while one of the four tabs is on screen, possibly under pages pushed over it. */
+  static get isMainShellActive(): boolean {
+    return AppRouteConfig.routerConfig.isShellActive;
+  }
+}

@@ -1,0 +1,127 @@
+import { Route } from './base-route';
+import {
+  BloodPressureSummaryRoute,
+  type BriskoProRoute,
+  type CalveroV2Route,
+  type CalveroV3Route,
+  DevicesRoute,
+  type DralenV2Route,
+  EngagementRoute,
+  type FenjoSyncRoute,
+  type HalvikRoute,
+  LoginRoute,
+  type MiravelSyncRoute,
+  type NorvikRoute,
+  NotificationInboxRoute,
+  PpgRoute,
+  PpgSummaryRoute,
+  ProfileRoute,
+  RppgRoute,
+  type Sarvo4Route,
+  SleepRoute,
+  StoreRoute,
+  type Tinkra2Route,
+  type TrovanProRoute,
+  type Vordane2Route,
+  WellBeingRoute,
+  type ZephrinSyncRoute,
+} from './route-nodes';
+
+/** The root nodes of the app's modules and product lines, each built afresh on every read. */
+export const AppRoute = {
+  get init(): Route {
+    return new Route('init');
+  },
+  get region(): Route {
+    return new Route('region');
+  },
+  get notificationInbox(): NotificationInboxRoute {
+    return new NotificationInboxRoute('notificationInbox');
+  },
+  get engagement(): EngagementRoute {
+    return new EngagementRoute('engagement');
+  },
+  get huaweiHealthIntegration(): Route {
+    return new Route('huaweiHealthIntegration');
+  },
+  get healthConnectIntegration(): Route {
+    return new Route('healthConnectIntegration');
+  },
+  get ppg(): PpgRoute {
+    return new PpgRoute('ppg');
+  },
+  get sleep(): SleepRoute {
+    return new SleepRoute('sleep');
+  },
+  get rPPG(): RppgRoute {
+    return new RppgRoute('rppg');
+  },
+  get ppgSummary(): PpgSummaryRoute {
+    return new PpgSummaryRoute('ppgSummary');
+  },
+  get bloodPressureSummary(): BloodPressureSummaryRoute {
+    return new BloodPressureSummaryRoute('bloodPressureSummary');
+  },
+  get eventTrackingLog(): Route {
+    return new Route('event_tracking_log');
+  },
+  get eventTrackingCache(): Route {
+    return new Route('event_tracking_cache');
+  },
+  get sarvo4(): Sarvo4Route {
+    return AppRoute.devices.sarvo4;
+  },
+  get calveroV3(): CalveroV3Route {
+    return AppRoute.devices.calveroV3;
+  },
+  get calveroV2(): CalveroV2Route {
+    return AppRoute.devices.calveroV2;
+  },
+  get dralenV2(): DralenV2Route {
+    return AppRoute.devices.dralenV2;
+  },
+  get vordane2(): Vordane2Route {
+    return AppRoute.devices.vordane2;
+  },
+  get tinkra2(): Tinkra2Route {
+    return AppRoute.devices.tinkra2;
+  },
+  get zephrinSync(): ZephrinSyncRoute {
+    return AppRoute.devices.zephrinSync;
+  },
+  get halvik(): HalvikRoute {
+    return AppRoute.devices.halvik;
+  },
+  get trovanPro(): TrovanProRoute {
+    return AppRoute.devices.trovanPro;
+  },
+  get miravelSync(): MiravelSyncRoute {
+    return AppRoute.devices.miravelSync;
+  },
+  get fenjoSync(): FenjoSyncRoute {
+    return AppRoute.devices.fenjoSync;
+  },
+  get norvikPro(): NorvikRoute {
+    return AppRoute.devices.norvik;
+  },
+  get briskoPro(): BriskoProRoute {
+    return AppRoute.devices.briskoPro;
+  },
+
+  // The tab roots and the login root.
+  get devices(): DevicesRoute {
+    return new DevicesRoute('devices');
+  },
+  get wellBeing(): WellBeingRoute {
+    return new WellBeingRoute('wellBeing');
+  },
+  get store(): StoreRoute {
+    return new StoreRoute('store');
+  },
+  get profile(): ProfileRoute {
+    return new ProfileRoute('profile');
+  },
+  get login(): LoginRoute {
+    return new LoginRoute('login');
+  },
+};

@@ -1,0 +1,709 @@
+import { ChangeNotifier, Completer } from '@kelvra/core';
+import { getLogger } from '../utils/logger';
+import type { NavigatorObserver, ObservedRoute } from './navigator-observer';
+import type { RouteEntry, RoutePage, ShellBranch, ShellRoute, TopLevelRoute } from './route-entry';
+import { type HistoryDirection, MemoryRouterHistory, type RouterHistory } from './router-history';
+
+const logger = getLogger('AppRouter');
+
+/** What the redirect rule sees of a navigation. */
+export interface RouterState {
+  /** The matched location: the path without the query. */
+  readonly matchedLocation: string;
+  /** The location as asked for, with its query. */
+  readonly uri: string;
+  /** The pattern of the matched route, such as "/devices/sarvo4". */
+  readonly fullPath: string;
+  readonly name: string | null;
+  readonly extra: unknown;
+}
+
+/** The location to go to instead, or null (or undefined) to stay. */
+export type RedirectResult = string | null | undefined;
+export type Redirect = (state: RouterState) => RedirectResult | Promise<RedirectResult>;
+
+/** The key through which app-wide code reaches the router and learns whether its view is mounted. */
+export class NavigatorKey {
+  router: AppRouter | null = null;
+
+  constructor(readonly debugLabel: string) {}
+
+  /** True while the router's view is in the page tree. */
+  get isMounted(): boolean {
+    return this.router?.hasView ?? false;
+  }
+}
+
+export interface AppRouterOptions {
+  readonly initialLocation: string;
+  readonly routes: readonly TopLevelRoute[];
+  /** Observers of the root stack. */
+  readonly observers?: readonly NavigatorObserver[];
+  /** Run before every navigation. */
+  readonly redirect?: Redirect;
+  /** Redirects in a row before a navigation is given up. */
+  readonly redirectLimit?: number;
+  readonly history?: RouterHistory;
+  readonly navigatorKey?: NavigatorKey;
+}
+
+let nextPageId = 0;
+
+/** The host a route's pages are stacked on: the root stack or one branch of the shell. */
+type Host = { readonly kind: 'root' } | { readonly kind: 'branch'; readonly index: number };
+
+interface NamedRoute {
+  readonly chain: readonly RouteEntry[];
+  readonly host: Host;
+  readonly fullPath: string;
+}
+
+interface Match extends NamedRoute {
+  readonly uri: string;
+  readonly matchedLocation: string;
+}
+
+/** A page on one of the router's stacks. */
+export class PageRoute implements RoutePage, ObservedRoute {
+  readonly id = `page-${++nextPageId}`;
+  readonly kind = 'page';
+  stack: NavigatorRoute[] | null = null;
+
+  constructor(
+    readonly entry: RouteEntry,
+    readonly chain: readonly RouteEntry[],
+    readonly location: string,
+    readonly fullPath: string,
+    readonly extra: unknown,
+    /** Settled when the page leaves its stack: with the pop's value, or undefined. */
+    readonly result: Completer<unknown> = new Completer<unknown>(),
+  ) {}
+
+  get name(): string {
+    return this.entry.name;
+  }
+
+  get isCurrent(): boolean {
+    return this.stack?.at(-1) === this;
+  }
+}
+
+/** The shell's page on the root stack, holding one page stack per branch. */
+export class ShellPageRoute implements ObservedRoute {
+  readonly id: string;
+  readonly kind = 'shell';
+  readonly name = null;
+  readonly branches: (PageRoute[] | null)[];
+  currentIndex = 0;
+  stack: NavigatorRoute[] | null = null;
+
+  constructor(readonly shell: ShellRoute) {
+    this.id = shell.pageKey;
+    this.branches = shell.branches.map(() => null);
+  }
+
+  get isCurrent(): boolean {
+    return this.stack?.at(-1) === this;
+  }
+}
+
+export type NavigatorRoute = PageRoute | ShellPageRoute;
+
+type Operation =
+  | { readonly kind: 'go'; readonly target: string; readonly byName: boolean; readonly extra: unknown }
+  | {
+      readonly kind: 'push';
+      readonly target: string;
+      readonly byName: boolean;
+      readonly extra: unknown;
+      readonly result: Completer<unknown>;
+    }
+  | { readonly kind: 'replace' | 'pushReplacement'; readonly target: string; readonly extra: unknown }
+  | { readonly kind: 'branch'; readonly index: number; readonly initialLocation: boolean }
+  | { readonly kind: 'history'; readonly location: string; readonly direction: HistoryDirection };
+
+function pathOf(location: string): string {
+  const end = location.search(/[?#]/);
+  return end < 0 ? location : location.slice(0, end);
+}
+
+function segmentsOf(path: string): string[] {
+  return path.split('/').filter((part) => part !== '');
+}
+
+function joinPath(parent: string, path: string): string {
+  if (path.startsWith('/')) return path;
+  return parent.endsWith('/') ? parent + path : `${parent}/${path}`;
+}
+
+/**
+ * The app's router: a table of named routes, the root page stack, and the tabbed shell with one page
+ * stack per branch. Every navigation runs the redirect rule first and is applied in the order asked;
+ * pages below the top stay mounted; the browser history follows the pages, so the back button pops.
+ */
+export class AppRouter extends ChangeNotifier {
+  readonly root: NavigatorRoute[] = [];
+  private readonly named = new Map<string, NamedRoute>();
+  private readonly options: AppRouterOptions;
+  private readonly history: RouterHistory;
+  private readonly rootObservers: readonly NavigatorObserver[];
+  private readonly shellRoute: ShellRoute | null;
+  private queue: Promise<void> = Promise.resolve();
+  private pending = 0;
+  private views = 0;
+  private changeCount = 0;
+
+  constructor(options: AppRouterOptions) {
+    super();
+    this.options = options;
+    this.history = options.history ?? new MemoryRouterHistory(options.initialLocation);
+    this.rootObservers = options.observers ?? [];
+    this.shellRoute =
+      (options.routes.find((route) => route.kind === 'shell') as ShellRoute | undefined) ?? null;
+    for (const route of options.routes) {
+      if (route.kind === 'page') this.index(route, [], '', { kind: 'root' });
+      else
+        route.branches.forEach((branch, index) => {
+          this.indexBranch(branch, index);
+        });
+    }
+    if (options.navigatorKey) options.navigatorKey.router = this;
+    this.history.listen((location, direction) => this.enqueue({ kind: 'history', location, direction }));
+    // Whatever location the platform reports at launch, the app starts on the initial location.
+    this.enqueue({ kind: 'go', target: options.initialLocation, byName: false, extra: undefined });
+  }
+
+  // The view.
+
+  /** Changes with every change of the stacks; the view re-renders on it. */
+  get version(): number {
+    return this.changeCount;
+  }
+
+  get hasView(): boolean {
+    return this.views > 0;
+  }
+
+  attachView(): void {
+    this.views += 1;
+  }
+
+  detachView(): void {
+    this.views = Math.max(0, this.views - 1);
+  }
+
+  get shell(): ShellPageRoute | null {
+    return (this.root.find((route) => route.kind === 'shell') as ShellPageRoute | undefined) ?? null;
+  }
+
+  /** True while the tabbed shell is on the root stack, under pages pushed over it or not. */
+  get isShellActive(): boolean {
+    return this.shell !== null;
+  }
+
+  /** The page on screen: the top of the current branch when the shell is on top, else the root's top. */
+  get currentPage(): PageRoute | null {
+    const stack = this.currentStack;
+    const top = stack?.at(-1);
+    return top?.kind === 'page' ? top : null;
+  }
+
+  get currentName(): string | null {
+    return this.currentPage?.name ?? null;
+  }
+
+  get currentFullPath(): string {
+    return this.currentPage?.fullPath ?? '';
+  }
+
+  get currentLocation(): string {
+    return this.currentPage?.location ?? '';
+  }
+
+  /** True when a page can be popped from the stack on screen. */
+  canPop(): boolean {
+    return (this.currentStack?.length ?? 0) > 1;
+  }
+
+  /** Settles once every navigation asked for so far has been applied. */
+  async idle(): Promise<void> {
+    while (this.pending > 0) await this.queue;
+  }
+
+  // Navigation.
+
+  go(location: string, extra?: unknown): Promise<void> {
+    return this.enqueue({ kind: 'go', target: location, byName: false, extra });
+  }
+
+  goNamed(name: string, extra?: unknown): Promise<void> {
+    return this.enqueue({ kind: 'go', target: name, byName: true, extra });
+  }
+
+  push<T>(location: string, extra?: unknown): Promise<T | undefined> {
+    return this.pushOperation<T>(location, false, extra);
+  }
+
+  pushNamed<T>(name: string, extra?: unknown): Promise<T | undefined> {
+    return this.pushOperation<T>(name, true, extra);
+  }
+
+  /** Puts the named page in place of the top page; whoever awaited the old page gets undefined. */
+  pushReplacementNamed(name: string, extra?: unknown): Promise<void> {
+    return this.enqueue({ kind: 'pushReplacement', target: name, extra });
+  }
+
+  /** Puts the named page in place of the top page; whoever awaited the old page awaits the new one. */
+  replaceNamed(name: string, extra?: unknown): Promise<void> {
+    return this.enqueue({ kind: 'replace', target: name, extra });
+  }
+
+  /** Switches to a branch of the shell: to its first page, or back to the pages it had. */
+  goBranch(index: number, options: { readonly initialLocation?: boolean } = {}): Promise<void> {
+    return this.enqueue({ kind: 'branch', index, initialLocation: options.initialLocation ?? false });
+  }
+
+  /** Pops the page on screen with a value for whoever pushed it; false when there is none to pop. */
+  pop(value?: unknown): boolean {
+    if (!this.canPop()) return false;
+    this.popTop(value);
+    if (this.history.index > 0) this.history.back(this.currentLocation);
+    else this.history.replace(this.currentLocation);
+    this.changed();
+    return true;
+  }
+
+  // Tables.
+
+  /** The route registered under a name, or null. */
+  routeNamed(name: string): NamedRoute | null {
+    return this.named.get(name) ?? null;
+  }
+
+  private index(entry: RouteEntry, above: readonly RouteEntry[], parentPath: string, host: Host): void {
+    const fullPath = joinPath(parentPath || '/', entry.path);
+    const chain = [...above, entry];
+    if (this.named.has(entry.name)) throw new Error(`Two routes are named ${entry.name}`);
+    this.named.set(entry.name, { chain, host, fullPath });
+    for (const child of entry.routes) this.index(child, chain, fullPath, host);
+  }
+
+  private indexBranch(branch: ShellBranch, index: number): void {
+    for (const entry of branch.routes) this.index(entry, [], '', { kind: 'branch', index });
+  }
+
+  private match(uri: string): Match | null {
+    const matchedLocation = pathOf(uri);
+    const wanted = segmentsOf(matchedLocation);
+    const candidates: { readonly entries: readonly RouteEntry[]; readonly host: Host }[] = [];
+    for (const route of this.options.routes) {
+      if (route.kind === 'page') candidates.push({ entries: [route], host: { kind: 'root' } });
+      else
+        route.branches.forEach((branch, index) => {
+          candidates.push({ entries: branch.routes, host: { kind: 'branch', index } });
+        });
+    }
+    for (const { entries, host } of candidates) {
+      const chain = matchChain(entries, wanted, 0);
+      if (chain) {
+        const entry = chain[chain.length - 1];
+        const fullPath = this.named.get(entry.name)?.fullPath ?? matchedLocation;
+        return { chain, host, fullPath, uri, matchedLocation };
+      }
+    }
+    return null;
+  }
+
+  private matchByName(name: string): Match | null {
+    const named = this.named.get(name);
+    if (!named) return null;
+    return { ...named, uri: named.fullPath, matchedLocation: named.fullPath };
+  }
+
+  // The queue.
+
+  private enqueue(operation: Operation): Promise<void> {
+    this.pending += 1;
+    const run = this.queue.then(() => this.process(operation));
+    this.queue = run
+      .catch((error: unknown) => logger.error('Navigation failed', error))
+      .finally(() => {
+        this.pending -= 1;
+      });
+    return this.queue;
+  }
+
+  private pushOperation<T>(target: string, byName: boolean, extra: unknown): Promise<T | undefined> {
+    const result = new Completer<unknown>();
+    void this.enqueue({ kind: 'push', target, byName, extra, result });
+    return result.promise as Promise<T | undefined>;
+  }
+
+  private async process(operation: Operation): Promise<void> {
+    try {
+      await this.apply(operation);
+    } finally {
+      // A push that never became a page answers undefined rather than leaving its caller waiting.
+      if (operation.kind === 'push' && !operation.result.isCompleted) {
+        const page = this.findPageOf(operation.result);
+        if (!page) operation.result.complete(undefined);
+      }
+    }
+  }
+
+  private async apply(operation: Operation): Promise<void> {
+    switch (operation.kind) {
+      case 'history':
+        return this.applyHistory(operation.location, operation.direction);
+      case 'branch':
+        return this.applyBranch(operation.index, operation.initialLocation);
+      default:
+        break;
+    }
+    const requested = operation.kind === 'go' || operation.kind === 'push' ? operation.byName : true;
+    const match = requested ? this.matchByName(operation.target) : this.match(operation.target);
+    if (!match) {
+      logger.trace('No route matches the location', { target: operation.target });
+      return;
+    }
+    const resolved = await this.resolve(match, operation.extra);
+    if (!resolved) return;
+    if (resolved !== match) {
+      // A redirected navigation replaces the stack with the redirect's target.
+      this.applyGo(resolved, undefined);
+      return;
+    }
+    switch (operation.kind) {
+      case 'go':
+        return this.applyGo(match, operation.extra);
+      case 'push':
+        return this.applyPush(match, operation.extra, operation.result);
+      case 'replace':
+      case 'pushReplacement':
+        return this.applyReplace(match, operation.extra, operation.kind === 'replace');
+    }
+  }
+
+  /** Runs the redirect rule until it lets the location stand; null when the navigation is given up. */
+  private async resolve(match: Match, extra: unknown): Promise<Match | null> {
+    const redirect = this.options.redirect;
+    if (!redirect) return match;
+    const limit = this.options.redirectLimit ?? 5;
+    let current = match;
+    const seen = new Set<string>([current.uri]);
+    for (let redirects = 0; ; redirects++) {
+      const state: RouterState = {
+        matchedLocation: current.matchedLocation,
+        uri: current.uri,
+        fullPath: current.fullPath,
+        name: current.chain[current.chain.length - 1].name,
+        extra: current === match ? extra : undefined,
+      };
+      const target = await redirect(state);
+      if (target === null || target === undefined || target === current.uri) return current;
+      if (redirects >= limit || seen.has(target)) {
+        logger.error('Too many redirects', { from: match.uri, to: target });
+        return null;
+      }
+      seen.add(target);
+      const next = this.match(target);
+      if (!next) {
+        logger.error('A redirect leads to no route', { to: target });
+        return null;
+      }
+      current = next;
+    }
+  }
+
+  private applyGo(match: Match, extra: unknown): void {
+    if (match.host.kind === 'root') {
+      this.rebuildStack(this.root, this.rootObservers, this.pagesFor(match, extra, this.root));
+    } else {
+      const shell = this.ensureShell();
+      const index = match.host.index;
+      const stack = shell.branches[index] ?? [];
+      shell.branches[index] = stack;
+      this.rebuildStack(stack, this.branchObservers(index), this.pagesFor(match, extra, stack));
+      shell.currentIndex = index;
+    }
+    this.history.replace(this.currentLocation);
+    this.changed();
+  }
+
+  private applyPush(match: Match, extra: unknown, result: Completer<unknown>): void {
+    const page = this.newPage(match, extra, result);
+    const shell = this.root.at(-1);
+    if (match.host.kind === 'branch' && shell?.kind === 'shell') {
+      const index = match.host.index;
+      const stack = this.ensureBranch(shell, index);
+      shell.currentIndex = index;
+      this.pushOnto(stack, this.branchObservers(index), page);
+    } else {
+      this.pushOnto(this.root, this.rootObservers, page);
+    }
+    this.history.push(page.location);
+    this.changed();
+  }
+
+  private applyReplace(match: Match, extra: unknown, keepWaiter: boolean): void {
+    const { stack, observers } = this.currentStackWithObservers();
+    const old = stack.at(-1);
+    if (old?.kind !== 'page') {
+      this.applyGo(match, extra);
+      return;
+    }
+    const page = this.newPage(match, extra, keepWaiter ? old.result : new Completer<unknown>());
+    stack[stack.length - 1] = page;
+    page.stack = stack;
+    old.stack = null;
+    if (!keepWaiter) old.result.complete(undefined);
+    this.settleSubtree(old, false);
+    this.notify(observers, page, (observer) => observer.didReplace?.(page, old));
+    this.history.replace(this.currentLocation);
+    this.changed();
+  }
+
+  private async applyBranch(index: number, initialLocation: boolean): Promise<void> {
+    const shellRoute = this.shellRoute;
+    if (!shellRoute || index < 0 || index >= shellRoute.branches.length) return;
+    const shell = this.shell;
+    const stack = shell?.branches[index];
+    if (!shell || !stack || initialLocation) {
+      const first = this.branchInitialMatch(index);
+      if (!first) return;
+      const resolved = await this.resolve(first, undefined);
+      if (resolved) this.applyGo(resolved, undefined);
+      return;
+    }
+    const top = stack.at(-1);
+    if (top?.kind === 'page') {
+      const resolved = await this.resolve(
+        this.match(top.location) ?? this.branchInitialMatch(index)!,
+        top.extra,
+      );
+      if (!resolved) return;
+      if (resolved.uri !== top.location) {
+        this.applyGo(resolved, undefined);
+        return;
+      }
+    }
+    this.dropAbove(shell);
+    shell.currentIndex = index;
+    this.history.replace(this.currentLocation);
+    this.changed();
+  }
+
+  private applyHistory(location: string, direction: HistoryDirection): Promise<void> | void {
+    if (direction === 'back' && this.canPop()) {
+      this.popTop(undefined);
+      this.history.replace(this.currentLocation);
+      this.changed();
+      return;
+    }
+    const match = this.match(location);
+    if (!match) {
+      this.history.replace(this.currentLocation);
+      return;
+    }
+    return this.resolve(match, undefined).then((resolved) => {
+      if (resolved) this.applyGo(resolved, undefined);
+      else this.history.replace(this.currentLocation);
+    });
+  }
+
+  // Stacks.
+
+  private get currentStack(): NavigatorRoute[] | null {
+    const top = this.root.at(-1);
+    if (!top) return null;
+    if (top.kind === 'shell') return top.branches[top.currentIndex] ?? null;
+    return this.root;
+  }
+
+  private currentStackWithObservers(): { stack: NavigatorRoute[]; observers: readonly NavigatorObserver[] } {
+    const top = this.root.at(-1);
+    if (top?.kind === 'shell') {
+      return {
+        stack: this.ensureBranch(top, top.currentIndex),
+        observers: this.branchObservers(top.currentIndex),
+      };
+    }
+    return { stack: this.root, observers: this.rootObservers };
+  }
+
+  private branchObservers(index: number): readonly NavigatorObserver[] {
+    return this.shellRoute?.branches[index]?.observers ?? [];
+  }
+
+  private branchInitialMatch(index: number): Match | null {
+    const branch = this.shellRoute?.branches[index];
+    if (!branch) return null;
+    if (branch.initialLocation) return this.match(branch.initialLocation);
+    const first = branch.routes[0];
+    return first ? this.matchByName(first.name) : null;
+  }
+
+  private ensureShell(): ShellPageRoute {
+    const existing = this.shell;
+    if (existing) {
+      this.dropAbove(existing);
+      return existing;
+    }
+    if (!this.shellRoute) throw new Error('The route table has no shell');
+    const shell = new ShellPageRoute(this.shellRoute);
+    this.rebuildStack(this.root, this.rootObservers, [shell]);
+    this.shellRoute.branches.forEach((branch, index) => {
+      if (branch.preload) this.ensureBranch(shell, index);
+    });
+    return shell;
+  }
+
+  private ensureBranch(shell: ShellPageRoute, index: number): PageRoute[] {
+    const existing = shell.branches[index];
+    if (existing) return existing;
+    const stack: PageRoute[] = [];
+    shell.branches[index] = stack;
+    const first = this.branchInitialMatch(index);
+    if (first) this.rebuildStack(stack, this.branchObservers(index), this.pagesFor(first, undefined, stack));
+    return stack;
+  }
+
+  /** Removes the pages pushed over the shell on the root stack. */
+  private dropAbove(shell: ShellPageRoute): void {
+    const at = this.root.indexOf(shell);
+    if (at >= 0 && at < this.root.length - 1) {
+      this.rebuildStack(this.root, this.rootObservers, this.root.slice(0, at + 1));
+    }
+  }
+
+  /** The pages of a match's chain, reusing the pages of the stack that are already in place. */
+  private pagesFor(match: Match, extra: unknown, stack: readonly NavigatorRoute[]): NavigatorRoute[] {
+    const pages: NavigatorRoute[] = [];
+    let parentPath = '';
+    match.chain.forEach((entry, i) => {
+      const isTarget = i === match.chain.length - 1;
+      parentPath = joinPath(parentPath || '/', entry.path);
+      const location = isTarget ? match.uri : parentPath;
+      const existing = stack[i];
+      if (
+        existing?.kind === 'page' &&
+        existing.entry === entry &&
+        existing.location === location &&
+        (!isTarget || existing.extra === extra)
+      ) {
+        pages.push(existing);
+      } else {
+        const fullPath = this.named.get(entry.name)?.fullPath ?? location;
+        pages.push(
+          new PageRoute(entry, match.chain.slice(0, i + 1), location, fullPath, isTarget ? extra : undefined),
+        );
+      }
+    });
+    return pages;
+  }
+
+  private newPage(match: Match, extra: unknown, result: Completer<unknown>): PageRoute {
+    const entry = match.chain[match.chain.length - 1];
+    return new PageRoute(entry, match.chain, match.uri, match.fullPath, extra, result);
+  }
+
+  /** Brings a stack to the given pages: the ones no longer there are removed top-down, then the new pushed. */
+  private rebuildStack(
+    stack: NavigatorRoute[],
+    observers: readonly NavigatorObserver[],
+    pages: readonly NavigatorRoute[],
+  ): void {
+    let common = 0;
+    while (common < stack.length && common < pages.length && stack[common] === pages[common]) common++;
+    while (stack.length > common) {
+      const removed = stack.pop()!;
+      removed.stack = null;
+      this.settleSubtree(removed, true);
+      this.notify(observers, removed, (observer) => observer.didRemove?.(removed, stack.at(-1) ?? null));
+    }
+    for (const page of pages.slice(common)) this.pushOnto(stack, observers, page);
+  }
+
+  private pushOnto(
+    stack: NavigatorRoute[],
+    observers: readonly NavigatorObserver[],
+    page: NavigatorRoute,
+  ): void {
+    const previous = stack.at(-1) ?? null;
+    stack.push(page);
+    page.stack = stack;
+    this.notify(observers, page, (observer) => observer.didPush?.(page, previous));
+  }
+
+  private popTop(value: unknown): void {
+    const { stack, observers } = this.currentStackWithObservers();
+    const popped = stack.pop();
+    if (!popped) return;
+    popped.stack = null;
+    if (popped.kind === 'page') popped.result.complete(value);
+    this.settleSubtree(popped, false);
+    this.notify(observers, popped, (observer) => observer.didPop?.(popped, stack.at(-1) ?? null));
+  }
+
+  /** A page that leaves answers undefined to its waiter; a shell that leaves takes its branches along. */
+  private settleSubtree(route: NavigatorRoute, answer: boolean): void {
+    if (route.kind === 'page') {
+      if (answer) route.result.complete(undefined);
+      return;
+    }
+    for (const branch of route.branches) {
+      for (const page of branch ?? []) {
+        page.stack = null;
+        page.result.complete(undefined);
+      }
+    }
+  }
+
+  private findPageOf(result: Completer<unknown>): PageRoute | null {
+    const all: NavigatorRoute[] = [...this.root];
+    for (const route of this.root)
+      if (route.kind === 'shell') for (const branch of route.branches) all.push(...(branch ?? []));
+    return (
+      (all.find((route) => route.kind === 'page' && route.result === result) as PageRoute | undefined) ?? null
+    );
+  }
+
+  /** Tells the stack's observers and the observers of the route subtrees the page belongs to. */
+  private notify(
+    observers: readonly NavigatorObserver[],
+    route: NavigatorRoute,
+    call: (observer: NavigatorObserver) => void,
+  ): void {
+    const subtree = route.kind === 'page' ? route.chain.flatMap((entry) => entry.observers) : [];
+    for (const observer of [...observers, ...subtree]) {
+      try {
+        call(observer);
+      } catch (error) {
+        logger.error('A route observer failed', error);
+      }
+    }
+  }
+
+  private changed(): void {
+    this.changeCount += 1;
+    this.notifyListeners();
+  }
+}
+
+function matchChain(
+  entries: readonly RouteEntry[],
+  wanted: readonly string[],
+  offset: number,
+): RouteEntry[] | null {
+  for (const entry of entries) {
+    const own = segmentsOf(entry.path);
+    if (own.length === 0 || offset + own.length > wanted.length) continue;
+    const fits = own.every((segment, i) => segment.startsWith(':') || segment === wanted[offset + i]);
+    if (!fits) continue;
+    const next = offset + own.length;
+    if (next === wanted.length) return [entry];
+    const rest = matchChain(entry.routes, wanted, next);
+    if (rest) return [entry, ...rest];
+  }
+  return null;
+}

@@ -1,0 +1,14 @@
+/** The page of a route whose screen comes later: it names the route and says so. */
+export function NotBuiltPage({ name }: { name: string }) {
+  return (
+    <section data-testid="not-built-page" style={{ padding: 24 }}>
+      <h1 style={{ fontSize: 20, margin: 0 }}>{name}</h1>
+      <p>This page is not built yet.</p>
+    </section>
+  );
+}
+
+/** A builder that shows the not-built page for the route name. */
+export function notBuilt(name: string) {
+  return () => <NotBuiltPage name={name} />;
+}

@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppRouter } from './app-router';
+import { arvoAppNavigator } from './navigator-key';
+import { routeEntry, type ShellRoute } from './route-entry';
+import { MemoryRouterHistory } from './router-history';
+import { RouterView, useRouteExtra } from './router-view';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  const extra = useRouteExtra<{ readonly title: string }>();
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {label} {extra?.title ?? ''} {count}
+    </button>
+  );
+}
+
+function entry(path: string, name: string, routes = [] as ReturnType<typeof routeEntry>[]) {
+  return routeEntry({ path, name, builder: () => <Counter label={name} />, routes });
+}
+
+function makeRouter(): AppRouter {
+  const shell: ShellRoute = {
+    kind: 'shell',
+    pageKey: 'homePage',
+    builder: (navigation) => <div data-testid="shell">{navigation.branches}</div>,
+    branches: [
+      {
+        routes: [entry('/devices', '/devices', [entry('sarvo4', 'devicesSarvo4')])],
+        observers: [],
+        preload: false,
+      },
+      { routes: [entry('/wellBeing', '/wellBeing')], observers: [], preload: true },
+    ],
+  };
+  return new AppRouter({
+    initialLocation: '/devices',
+    routes: [shell],
+    history: new MemoryRouterHistory(),
+    navigatorKey: arvoAppNavigator,
+  });
+}
+
+afterEach(() => {
+  arvoAppNavigator.router = null;
+});
+
+describe('RouterView', () => {
+  it('keeps pages below the top and other branches mounted, hidden, with their state', async () => {
+    const router = makeRouter();
+    await act(() => router.idle());
+    render(<RouterView router={router} />);
+    expect(arvoAppNavigator.isMounted).toBe(true);
+    fireEvent.click(screen.getByText('/devices 0'));
+    fireEvent.click(screen.getByText('/devices 1'));
+
+    await act(async () => {
+      void router.pushNamed('devicesSarvo4', { title: 'Sarvo 4' });
+      await router.idle();
+    });
+    expect(screen.getByText('devicesSarvo4 Sarvo 4 0')).toBeVisible();
+    expect(screen.getByText('/devices 2')).not.toBeVisible();
+
+    await act(() => router.goBranch(1));
+    expect(screen.getByText('/wellBeing 0')).toBeVisible();
+    expect(screen.getByText('devicesSarvo4 Sarvo 4 0')).not.toBeVisible();
+
+    await act(async () => {
+      await router.goBranch(0);
+      router.pop();
+    });
+    expect(screen.getByText('/devices 2')).toBeVisible();
+    expect(screen.queryByText(/devicesSarvo4/)).toBeNull();
+  });
+
+  it('counts as unmounted once its view is gone', async () => {
+    const router = makeRouter();
+    await act(() => router.idle());
+    const view = render(<RouterView router={router} />);
+    view.unmount();
+    expect(arvoAppNavigator.isMounted).toBe(false);
+  });
+});
