@@ -8,6 +8,7 @@ import { BackendException } from './backend-exception';
 import { ForcedLogout } from './forced-logout';
 import { type Headers, type MultipartForm, RestApiClient } from './rest-api-client';
 import { RestAuthInterceptor } from './rest-auth-interceptor';
+import type { RestInterceptor } from './rest-interceptor';
 import { RestRetryInterceptor } from './rest-retry-interceptor';
 import type { TokenStorage } from './token-storage';
 import { UserAgent } from './user-agent';
@@ -21,6 +22,8 @@ export interface ApiServiceOptions {
   /** The address whose scheme, host and port the calls go to; by default the API host of the region. */
   readonly baseUri?: () => URL;
   readonly validateResponseData?: boolean;
+  /** The client's interceptor chain; by default the bearer-token and the retry interceptors. */
+  readonly interceptors?: (tokenStorage: TokenStorage) => readonly RestInterceptor[];
 }
 
 /** Query parameters: names to texts, sent in this order. */
@@ -45,7 +48,10 @@ export abstract class ApiService {
   ) {
     this.logger = getLogger(name);
     this.client = new RestApiClient({
-      interceptors: [new RestAuthInterceptor(tokenStorage), new RestRetryInterceptor()],
+      interceptors: options.interceptors?.(tokenStorage) ?? [
+        new RestAuthInterceptor(tokenStorage),
+        new RestRetryInterceptor(),
+      ],
       validateResponseData: options.validateResponseData ?? true,
     });
     this.preferences = preferences;

@@ -1,4 +1,5 @@
 export * from './envelope';
 export * from './simulated-backend';
+export * from './simulated-data-services';
 export * from './simulated-services';
 export * from './simulated-tokens';

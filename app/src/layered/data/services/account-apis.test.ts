@@ -1,0 +1,133 @@
+import { HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BackendException } from '../../../services/backend/backend-exception';
+import {
+  answerEmpty,
+  callsTo,
+  createLayeredTestContext,
+  type LayeredTestContext,
+  releaseRulesFor,
+} from '../layered-test-fixture';
+import { DevicesAPI } from './devices-api';
+import { FeatureControlAPI } from './feature-control-api';
+import { IdentityAPI } from './identity-api';
+import { WifiQrAPI } from './wifi-qr-api';
+
+const server = setupServer();
+let context: LayeredTestContext;
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(async () => {
+  context = await createLayeredTestContext(server, [
+    { productSN: 'SN-4405-1', productType: '4405', productName: 'Sarvo 4', productId: 'p-1' },
+    { productSN: 'SN-4402-1', productType: '4402', productName: 'Sarvo 3', productId: 'p-2' },
+  ]);
+});
+afterEach(() => {
+  server.resetHandlers();
+  server.events.removeAllListeners();
+});
+
+describe('IdentityAPI', () => {
+  let identity: IdentityAPI;
+  beforeEach(() => {
+    identity = new IdentityAPI(context.preference, context.tokenStorage);
+  });
+
+  it('sends the dialling code as letters and digits only', async () => {
+    let body: unknown;
+    server.use(
+      http.post(`${context.origin}/identity/api/v1.0/password/forgot`, async ({ request }) => {
+        body = await request.json();
+        return HttpResponse.json({ httpStatus: 200, resultCode: 1, sent: true });
+      }),
+    );
+    expect(await identity.passwordForgot('91234567', '+65 ')).toBe(true);
+    expect(body).toEqual({ userName: '91234567', phoneCode: '65' });
+  });
+
+  it('registers, confirms and changes a password with a one-time token', async () => {
+    expect(await identity.accountRegister('ada@example.com', '', 'correct horse')).toBe(true);
+    expect(await identity.accountConfirmCode('ada@example.com', '', '123456')).toBe(true);
+    const otpToken = await identity.otpVerify('ada@example.com', '', '123456');
+    expect(otpToken).toMatch(/^otp-/);
+    expect(await identity.passwordUpdateWithOtpToken('new pass', 'ada@example.com', '', otpToken)).toBe(true);
+    await expect(identity.accountConfirmCode('ada@example.com', '', '000000')).rejects.toMatchObject({
+      type: 'userNotConfirm',
+    });
+  });
+
+  it('answers an empty text for a code check without a token, and false for an empty answer', async () => {
+    server.use(
+      http.post(`${context.origin}/identity/api/v1.0/otp/verify`, () =>
+        HttpResponse.json({ httpStatus: 200, resultCode: 1 }),
+      ),
+    );
+    expect(await identity.otpVerify('ada@example.com', '', '123456')).toBe('');
+    answerEmpty(server, 'post', `${context.origin}/identity/api/v1.0/account/resendcode`);
+    expect(await identity.accountResendCode('ada@example.com', '')).toBe(false);
+  });
+});
+
+describe('DevicesAPI', () => {
+  let devices: DevicesAPI;
+  beforeEach(() => {
+    devices = new DevicesAPI(context.preference, context.tokenStorage, releaseRulesFor(['sarvo4']));
+  });
+
+  it('registers a product found over Bluetooth and marks it seen', async () => {
+    const product = await devices.smartRegisterProduct('SN-4405-1', 'BT-1');
+    expect(product).toMatchObject({ productSN: 'SN-4405-1', productType: 'sarvo4', blueToothCDCSN: 'BT-1' });
+    await devices.markAsSeen('SN-4405-1');
+    expect(context.devices.productJson('SN-4405-1', 'user-1')).toMatchObject({ isFirstTimeAccess: false });
+    expect(await devices.getUserProducts()).toHaveLength(1);
+  });
+
+  it('removes a product of a type the app does not serve and refuses it', async () => {
+    const failure = await devices.smartRegisterProduct('SN-4402-1', 'BT-2').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(BackendException);
+    expect(failure).toMatchObject({ type: 'inputInvalid', detail: 'Not supported product' });
+    await expect.poll(() => context.devices.productsOf('user-1')).toEqual([]);
+    expect(callsTo(context, '/devices/api/v1.0/devices/user')).toContain('DELETE');
+  });
+
+  it('fails an empty registration answer', async () => {
+    answerEmpty(server, 'post', `${context.origin}/devices/api/v1.0/devices/smartconnection`);
+    await expect(devices.smartRegisterProduct('SN-4405-1', 'BT-1')).rejects.toMatchObject({
+      type: 'failed',
+      detail: 'Empty response from smartRegisterProduct',
+    });
+  });
+});
+
+describe('WifiQrAPI', () => {
+  it('checks a sharing code, and makes no request for an empty one', async () => {
+    const qr = new WifiQrAPI(context.preference, context.tokenStorage);
+    expect(await qr.getQrValidity('')).toBe(false);
+    expect(await qr.getQrValidity(undefined)).toBe(false);
+    expect(callsTo(context, '/devices/api/v1.0/qrcode/verify')).toEqual([]);
+    expect(await qr.getQrValidity('qr-unknown')).toBe(false);
+    expect(callsTo(context, '/devices/api/v1.0/qrcode/verify')).toEqual(['GET']);
+  });
+});
+
+describe('FeatureControlAPI', () => {
+  it('reads the switches, and returns every failure as Err without throwing', async () => {
+    const api = new FeatureControlAPI(context.preference, context.tokenStorage);
+    const ok = await api.getFeatureControl();
+    expect(ok.kind === 'ok' && ok.value.features).toEqual(['ProductCatalog', '4405_OTA']);
+
+    answerEmpty(server, 'get', `${context.origin}/versioncontrol/api/v1.0/feature`);
+    const empty = await api.getFeatureControl();
+    expect(empty.kind === 'error' && empty.error).toMatchObject({
+      type: 'failed',
+      detail: 'Empty Feature Control response',
+    });
+
+    server.use(http.get(`${context.origin}/versioncontrol/api/v1.0/feature`, () => HttpResponse.error()));
+    const down = await api.getFeatureControl();
+    expect(down.kind === 'error' && down.error).toMatchObject({ type: 'networkIssue' });
+  });
+});

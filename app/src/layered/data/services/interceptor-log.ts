@@ -1,0 +1,116 @@
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Stamped on every request that enters an interceptor chain; a repeat gets a new one. */
+    requestId?: string;
+  }
+}
+
+/** Texts that never go into a request-log record. */
+const hidden = '***';
+const secretKey = /password|token|secret|privatekey/i;
+
+/** The headers of a request as texts, with the bearer token hidden. */
+function visibleHeaders(config: InternalAxiosRequestConfig): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(config.headers.toJSON())) {
+    if (value === undefined || value === null) continue;
+    headers[name] = name.toLowerCase() === 'authorization' ? hidden : String(value);
+  }
+  return headers;
+}
+
+/** A JSON body with passwords and tokens hidden; other bodies (forms, bytes) are described, not copied. */
+export function visibleBody(data: unknown): unknown {
+  if (data === undefined || data === null) return data;
+  if (typeof data === 'string') {
+    try {
+      return visibleBody(JSON.parse(data));
+    } catch {
+      return data;
+    }
+  }
+  if (Array.isArray(data)) return data.map(visibleBody);
+  if (typeof FormData !== 'undefined' && data instanceof FormData) return '[multipart form]';
+  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return '[bytes]';
+  if (typeof data === 'object') {
+    const copy: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
+      copy[key] = secretKey.test(key) ? hidden : visibleBody(value);
+    }
+    return copy;
+  }
+  return data;
+}
+
+/** A request as it leaves for the backend. */
+export class InterceptorRequest {
+  readonly kind = 'request';
+
+  constructor(
+    readonly uri: string,
+    readonly method: string,
+    readonly headers: Readonly<Record<string, string>>,
+    readonly data: unknown,
+    readonly requestId: string,
+  ) {}
+
+  static of(config: InternalAxiosRequestConfig): InterceptorRequest {
+    return new InterceptorRequest(
+      config.url ?? '',
+      (config.method ?? 'get').toUpperCase(),
+      visibleHeaders(config),
+      visibleBody(config.data),
+      config.requestId ?? '',
+    );
+  }
+}
+
+/** The answer to a request. */
+export class InterceptorResponse {
+  readonly kind = 'response';
+
+  constructor(
+    readonly statusCode: number,
+    readonly statusMessage: string,
+    readonly data: unknown,
+    readonly requestId: string,
+  ) {}
+
+  static of(response: AxiosResponse): InterceptorResponse {
+    return new InterceptorResponse(
+      response.status,
+      response.statusText,
+      visibleBody(response.data),
+      response.config.requestId ?? '',
+    );
+  }
+}
+
+/** A request that failed. */
+export class InterceptorError {
+  readonly kind = 'error';
+
+  constructor(
+    readonly message: string,
+    readonly response: InterceptorResponse | undefined,
+    /** The HTTP client's kind of failure, for example "ERR_BAD_RESPONSE". */
+    readonly errorKind: string,
+    readonly stackTrace: string,
+    readonly requestId: string,
+  ) {}
+
+  static of(error: AxiosError): InterceptorError {
+    return new InterceptorError(
+      error.message,
+      error.response ? InterceptorResponse.of(error.response) : undefined,
+      error.code ?? 'unknown',
+      error.stack ?? '',
+      error.config?.requestId ?? '',
+    );
+  }
+}
+
+/** One record of a client's request log. */
+export type InterceptorLogRecord = InterceptorRequest | InterceptorResponse | InterceptorError;

@@ -1,0 +1,72 @@
+import { FormatError, type Result } from '@kelvra/core';
+import type { Observable } from 'rxjs';
+import {
+  ApiService,
+  type ApiServiceOptions,
+  type RegionPreference,
+} from '../../../services/backend/api-service';
+import { BackendException, type JsonObject } from '../../../services/backend/backend-exception';
+import { isJsonObject } from '../../../services/backend/rest-api-client';
+import { RestRetryInterceptor } from '../../../services/backend/rest-retry-interceptor';
+import type { TokenStorage } from '../../../services/backend/token-storage';
+import type { InterceptorLogRecord } from './interceptor-log';
+import { RestAuthInterceptor } from './rest-auth-interceptor';
+
+/** An answer "has data" when it is a JSON object with at least one key. */
+export function hasData(value: unknown): value is JsonObject {
+  return isJsonObject(value) && Object.keys(value).length > 0;
+}
+
+/** The list under a key of an answer; an empty list when the key is missing or null. */
+export function listOf(answer: JsonObject, key: string): readonly unknown[] {
+  const value = answer[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new FormatError(`"${key}" of the answer is not a list`, value);
+  return value;
+}
+
+/**
+ * The base of the layered backend clients: the backend core's client and envelope check under the
+ * interceptor chain of this layer (bearer ID token with one shared refresh, then retries of idempotent
+ * requests), and the common reading of answers.
+ */
+export abstract class LayeredApiService extends ApiService {
+  readonly authInterceptor: RestAuthInterceptor;
+
+  constructor(
+    name: string,
+    preferences: RegionPreference,
+    tokenStorage: TokenStorage,
+    options: Omit<ApiServiceOptions, 'interceptors'> = {},
+  ) {
+    let auth: RestAuthInterceptor | undefined;
+    super(name, preferences, tokenStorage, {
+      ...options,
+      interceptors: (storage) => {
+        auth = new RestAuthInterceptor(storage);
+        return [auth, new RestRetryInterceptor()];
+      },
+    });
+    if (!auth) throw new Error('The interceptor chain was not built');
+    this.authInterceptor = auth;
+  }
+
+  /** The request log of this client. */
+  get requestLog(): Observable<InterceptorLogRecord> {
+    return this.authInterceptor.records;
+  }
+
+  /** Throws the failure of an `Err`; the answer object when it has data, else none. */
+  protected async answer(call: Promise<Result<unknown>>): Promise<JsonObject | undefined> {
+    const result = await call;
+    if (result.kind === 'error') throw result.error;
+    return hasData(result.value) ? result.value : undefined;
+  }
+
+  /** As `answer`, but an answer without data fails as `failed` with the given detail. */
+  protected async requiredAnswer(call: Promise<Result<unknown>>, emptyDetail: string): Promise<JsonObject> {
+    const answer = await this.answer(call);
+    if (answer === undefined) throw new BackendException('failed', emptyDetail);
+    return answer;
+  }
+}

@@ -1,0 +1,263 @@
+import { AxiosError } from 'axios';
+import { delay, HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { RegionPreference } from '../../../services/backend/api-service';
+import { BackendException } from '../../../services/backend/backend-exception';
+import type { TokenStorage } from '../../../services/backend/token-storage';
+import { createLayeredTestContext, type LayeredTestContext } from '../layered-test-fixture';
+import type { InterceptorLogRecord } from './interceptor-log';
+import { LayeredApiService } from './layered-api-service';
+
+class ProbeAPI extends LayeredApiService {
+  constructor(preferences: RegionPreference, tokenStorage: TokenStorage) {
+    super('ProbeAPI', preferences, tokenStorage);
+  }
+
+  get endpointBase(): string {
+    return 'probe';
+  }
+}
+
+const server = setupServer();
+let context: LayeredTestContext;
+let api: ProbeAPI;
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(async () => {
+  context = await createLayeredTestContext(server);
+  api = new ProbeAPI(context.preference, context.tokenStorage);
+});
+afterEach(() => {
+  server.resetHandlers();
+  server.events.removeAllListeners();
+});
+
+function probe(path: string): string {
+  return `${context.origin}/probe/api/v1.0${path}`;
+}
+
+interface Seen {
+  readonly authorization: string | null;
+}
+
+/** Answers the probe path like a service that checks the token, and logs what each request carried. */
+function tokenCheckedService(path: string): Seen[] {
+  const seen: Seen[] = [];
+  server.use(
+    http.all(probe(path), ({ request }) => {
+      seen.push({ authorization: request.headers.get('authorization') });
+      const session = context.backend.authorize(request);
+      if (session instanceof HttpResponse) return session;
+      return HttpResponse.json({ httpStatus: 200, resultCode: 1, uuid: session.uuid });
+    }),
+  );
+  return seen;
+}
+
+/** Answers every call with the status and counts the calls, with the time each arrived. */
+function failingService(path: string, status: number): number[] {
+  const arrivals: number[] = [];
+  server.use(
+    http.all(probe(path), () => {
+      arrivals.push(Date.now());
+      return new HttpResponse(null, { status });
+    }),
+  );
+  return arrivals;
+}
+
+describe('bearer token', () => {
+  it('keeps a caller-given authorization header and adds the ID token otherwise', async () => {
+    const seen: Seen[] = [];
+    server.use(
+      http.get(probe('/me'), ({ request }) => {
+        seen.push({ authorization: request.headers.get('authorization') });
+        return HttpResponse.json({ httpStatus: 200, resultCode: 1 });
+      }),
+    );
+    await api.get('/me', { additionalHeaders: { Authorization: 'Bearer caller-token' } });
+    await api.get('/me');
+    expect(seen.map((request) => request.authorization)).toEqual([
+      'Bearer caller-token',
+      `Bearer ${context.tokenStorage.idToken}`,
+    ]);
+  });
+
+  it('sends no authorization while signed out', async () => {
+    const seen = tokenCheckedService('/me');
+    await context.tokenStorage.clear();
+    await api.get('/me');
+    expect(seen).toEqual([{ authorization: null }]);
+  });
+});
+
+describe('401 and the token refresh', () => {
+  beforeEach(() => {
+    context.backend.tokenRejection = 'status401';
+  });
+
+  it('repeats once with the same token, without a refresh, while the token is valid for long', async () => {
+    const seen = tokenCheckedService('/me');
+    const token = context.tokenStorage.idToken;
+    context.backend.expireSessions();
+
+    const result = await api.get('/me');
+
+    expect(context.backend.refreshCount).toBe(0);
+    expect(seen).toEqual([{ authorization: `Bearer ${token}` }, { authorization: `Bearer ${token}` }]);
+    // The second refusal is final.
+    expect(result.kind).toBe('error');
+  });
+
+  it('makes one refresh for five requests refused together and repeats each with the new token', async () => {
+    const seen = tokenCheckedService('/me');
+    const oldToken = context.tokenStorage.idToken;
+    context.tokenStorage.expiry = new Date(Date.now() + 60_000);
+    context.backend.refreshDelayMs = 50;
+    context.backend.expireSessions();
+
+    const results = await Promise.all(Array.from({ length: 5 }, () => api.get('/me')));
+
+    expect(results.map((result) => result.kind)).toEqual(['ok', 'ok', 'ok', 'ok', 'ok']);
+    expect(context.backend.refreshCount).toBe(1);
+    const newToken = context.tokenStorage.idToken;
+    expect(newToken).not.toBe(oldToken);
+    expect(seen.filter((request) => request.authorization === `Bearer ${oldToken}`)).toHaveLength(5);
+    expect(seen.filter((request) => request.authorization === `Bearer ${newToken}`)).toHaveLength(5);
+  });
+
+  it('fails with the first 401 when the refresh is refused', async () => {
+    const seen = tokenCheckedService('/me');
+    context.tokenStorage.expiry = new Date(Date.now() + 60_000);
+    context.backend.refuseRefresh = true;
+    context.backend.expireSessions();
+
+    const result = await api.post({}, '/me');
+
+    expect(seen).toHaveLength(1);
+    expect(result.kind).toBe('error');
+  });
+});
+
+describe('repeats', () => {
+  it('sends a GET answered 503 three more times, 200 ms apart, then gives up', async () => {
+    const arrivals = failingService('/busy', 503);
+    const result = await api.get('/busy');
+    expect(arrivals).toHaveLength(4);
+    for (let i = 1; i < arrivals.length; i++)
+      expect(arrivals[i] - arrivals[i - 1]).toBeGreaterThanOrEqual(190);
+    expect(result.kind).toBe('error');
+  });
+
+  it('passes a 404 on at once', async () => {
+    const arrivals = failingService('/missing', 404);
+    await api.get('/missing');
+    expect(arrivals).toHaveLength(1);
+  });
+
+  it.each([
+    ['GET', 4],
+    ['DELETE', 4],
+    ['POST', 1],
+    ['PATCH', 1],
+  ])('sends a %s that timed out %i time(s) in all', async (method, sends) => {
+    // The HTTP layer's own time-out, as its adapter reports it.
+    let count = 0;
+    api.client.http.defaults.adapter = async (config) => {
+      count += 1;
+      throw new AxiosError('timeout of 30000ms exceeded', AxiosError.ETIMEDOUT, config);
+    };
+
+    const result =
+      method === 'GET'
+        ? await api.get('/slow')
+        : method === 'DELETE'
+          ? await api.delete('/slow')
+          : method === 'POST'
+            ? await api.post({ amount: 1 }, '/slow')
+            : await api.patch({ amount: 1 }, '/slow');
+
+    expect(count).toBe(sends);
+    expect(result.kind === 'error' && result.error instanceof BackendException && result.error.type).toBe(
+      'networkIssue',
+    );
+  });
+
+  it('does not repeat a POST whose connection failed, but repeats a GET', async () => {
+    let count = 0;
+    server.use(
+      http.all(probe('/down'), () => {
+        count += 1;
+        return HttpResponse.error();
+      }),
+    );
+    await api.post({ note: 'once' }, '/down');
+    expect(count).toBe(1);
+    count = 0;
+    await api.get('/down');
+    expect(count).toBe(4);
+  });
+
+  it('never repeats a cancelled request', async () => {
+    let count = 0;
+    server.use(
+      http.get(probe('/cancel'), async () => {
+        count += 1;
+        await delay(200);
+        return HttpResponse.json({ httpStatus: 200, resultCode: 1 });
+      }),
+    );
+    const controller = new AbortController();
+    const request = api.client.http.get(probe('/cancel'), { signal: controller.signal });
+    await delay(30);
+    controller.abort();
+    await expect(request).rejects.toThrow();
+    await delay(500);
+    expect(count).toBe(1);
+  });
+});
+
+describe('request log', () => {
+  it('stamps a new request id on every send and hides tokens and passwords', async () => {
+    const records: InterceptorLogRecord[] = [];
+    const subscription = api.requestLog.subscribe((record) => records.push(record));
+    let calls = 0;
+    server.use(
+      http.post(probe('/login'), () => {
+        calls += 1;
+        return calls === 1
+          ? new HttpResponse(null, { status: 503 })
+          : HttpResponse.json({ httpStatus: 200, resultCode: 1, idToken: 'secret-id-token' });
+      }),
+    );
+
+    await api.post({ userName: 'ada@example.com', password: 'correct horse' }, '/login');
+    subscription.unsubscribe();
+
+    const requests = records.filter((record) => record.kind === 'request');
+    expect(requests).toHaveLength(2);
+    const [first, second] = requests;
+    expect(first.requestId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(second.requestId).not.toBe(first.requestId);
+    expect(first.headers.authorization).toBe('***');
+    expect(first.data).toEqual({ userName: 'ada@example.com', password: '***' });
+    expect(records.map((record) => record.kind)).toEqual(['request', 'error', 'request', 'response']);
+    const response = records[3];
+    expect(response.kind === 'response' && response.requestId).toBe(second.requestId);
+    expect(response.kind === 'response' && response.data).toMatchObject({ idToken: '***' });
+    expect(JSON.stringify(records)).not.toContain(String(context.tokenStorage.idToken));
+  });
+});
+
+describe('BackendException', () => {
+  it('maps an unknown result code to unknown with the code 22000, and a network issue to no code', async () => {
+    server.use(http.get(probe('/odd'), () => HttpResponse.json({ httpStatus: 400, resultCode: 999 })));
+    const result = await api.get('/odd');
+    const error = result.kind === 'error' ? (result.error as BackendException) : undefined;
+    expect(error?.type).toBe('unknown');
+    expect(error?.resultCode).toBe(22000);
+    expect(new BackendException('networkIssue', 'down').resultCode).toBeUndefined();
+  });
+});

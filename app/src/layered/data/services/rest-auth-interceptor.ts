@@ -1,0 +1,89 @@
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { type Observable, Subject } from 'rxjs';
+import { RestAuthInterceptor as EnvelopeRefreshInterceptor } from '../../../services/backend/rest-auth-interceptor';
+import type { RestInterceptor } from '../../../services/backend/rest-interceptor';
+import type { TokenStorage } from '../../../services/backend/token-storage';
+import { getLogger } from '../../../utils/logger';
+import {
+  InterceptorError,
+  type InterceptorLogRecord,
+  InterceptorRequest,
+  InterceptorResponse,
+} from './interceptor-log';
+
+const bearerPrefix = 'Bearer ';
+
+/**
+ * Repeats of one request after a 401 and a token refresh. A refused token is refreshed once; a second
+ * refusal of the same request is final, so a backend that keeps refusing never causes a loop.
+ */
+export const maxRepeatsAfterRefresh = 1;
+
+/**
+ * Puts the bearer ID token on every request that does not bring its own authorization, stamps a new
+ * request id on it and publishes request, response and error records. A 401 waits for the one shared
+ * token refresh of the token storage and sends the request once more with the token it stored.
+ */
+export class RestAuthInterceptor implements RestInterceptor {
+  private http: AxiosInstance | null = null;
+  private readonly subject = new Subject<InterceptorLogRecord>();
+  /** The response-side refresh (an envelope asking for a new token) of the backend core. */
+  private readonly envelopeRefresh: EnvelopeRefreshInterceptor;
+  private readonly logger = getLogger('RestAuthInterceptor');
+
+  /** Published records; nothing is kept for late listeners. */
+  readonly records: Observable<InterceptorLogRecord> = this.subject.asObservable();
+
+  constructor(private readonly tokenStorage: TokenStorage) {
+    this.envelopeRefresh = new EnvelopeRefreshInterceptor(tokenStorage);
+  }
+
+  bind(http: AxiosInstance): void {
+    this.http = http;
+    this.envelopeRefresh.bind(http);
+  }
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    config.requestId = crypto.randomUUID();
+    if (!config.headers.has('authorization')) {
+      const idToken = this.tokenStorage.idToken ?? '';
+      if (idToken !== '') config.headers.set('authorization', bearerPrefix + idToken);
+    }
+    this.subject.next(InterceptorRequest.of(config));
+    return config;
+  }
+
+  onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    this.subject.next(InterceptorResponse.of(response));
+    return this.envelopeRefresh.onResponse(response);
+  }
+
+  async onError(error: unknown): Promise<AxiosResponse> {
+    if (!(error instanceof AxiosError)) throw error;
+    this.subject.next(InterceptorError.of(error));
+    const config = error.config;
+    if (error.response?.status !== 401 || !config) throw error;
+    const repeats = config.refreshRetryCount ?? 0;
+    if (repeats >= maxRepeatsAfterRefresh) throw error;
+
+    // Joins a refresh that is already running; answers at once while the tokens are still valid.
+    if (!(await this.tokenStorage.refreshTokenIfNeeded())) {
+      this.logger.warning('[Error] Token refresh failed');
+      throw error;
+    }
+    config.refreshRetryCount = repeats + 1;
+    config.headers.set('authorization', bearerPrefix + (this.tokenStorage.idToken ?? ''));
+    try {
+      return await (this.http ?? axios.create()).request(config);
+    } catch (repeatError) {
+      if (repeatError instanceof AxiosError)
+        this.logger.error('[Error] Retry failed after token refresh', repeatError);
+      throw repeatError;
+    }
+  }
+}

@@ -1,0 +1,182 @@
+import { HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CustomizedProgram } from '../../../model/customized-program';
+import { MiniProgramKind, MiniProgramTable } from '../../../model/mini-program-table';
+import { answerEmpty, createLayeredTestContext, type LayeredTestContext } from '../layered-test-fixture';
+import { InternalFile } from '../models/internal-file';
+import { InternalFilesAPI } from './internal-files-api';
+import { NorvikProAPI } from './norvik-pro-api';
+import { NotificationAPI } from './notification-api';
+import { SchedulerAPI } from './scheduler-api';
+import { Vordane2API } from './vordane2-api';
+import { refreshPollWaitMs, Vordane2StateRefresher } from './vordane2-state-refresher';
+
+const server = setupServer();
+let context: LayeredTestContext;
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(async () => {
+  context = await createLayeredTestContext(server);
+});
+afterEach(() => {
+  server.resetHandlers();
+  server.events.removeAllListeners();
+  vi.useRealTimers();
+});
+
+/** The query of the last request to a path. */
+function lastQuery(path: string): Promise<URLSearchParams> {
+  return new Promise((resolve) => {
+    server.events.on('request:start', ({ request }) => {
+      const url = new URL(request.url);
+      if (url.pathname.endsWith(path)) resolve(url.searchParams);
+    });
+  });
+}
+
+describe('NotificationAPI', () => {
+  let api: NotificationAPI;
+  beforeEach(() => {
+    api = new NotificationAPI(context.preference, context.tokenStorage);
+    context.data.accounts.notifications.push(
+      { id: 'n-2', sendTime: '2024-05-02T00:00:00.000Z', title: 'New', content: 'Hi', isRead: false },
+      { id: 'n-1', sendTime: '2024-05-01T00:00:00.000Z', title: 'Old', content: 'Yo', isRead: true },
+    );
+  });
+
+  it('sends no query for all notifications without page size or date, and "IsRead" for unread ones', async () => {
+    const all = lastQuery('/notification/inbox');
+    expect((await api.getUserNotifications(undefined, 'all')).notificationList).toHaveLength(2);
+    expect([...(await all).keys()]).toEqual([]);
+    server.events.removeAllListeners();
+    const unread = lastQuery('/notification/inbox');
+    const page = await api.getUserNotifications('2024-06-01T00:00:00.000Z', 'unread', 10);
+    expect(Object.fromEntries(await unread)).toEqual({
+      IsRead: 'false',
+      PageSize: '10',
+      LastRecordDate: '2024-06-01T00:00:00.000Z',
+    });
+    expect(page.notificationList.map((item) => item.id)).toEqual(['n-2']);
+  });
+
+  it('reads a detail and deletes a notification; an empty answer to a deletion is false', async () => {
+    expect((await api.getNotificationDetails('n-1')).notificationTitle).toBe('Old');
+    expect(await api.deleteNotification('n-1')).toBe(true);
+    answerEmpty(server, 'delete', `${context.origin}/notifications/api/v1.0/notification/n-2`);
+    expect(await api.deleteNotification('n-2')).toBe(false);
+  });
+
+  it.each([
+    [
+      'get',
+      '/notification/inbox',
+      (api: NotificationAPI) => api.getUserNotifications(undefined, 'all'),
+      'Empty response from getUserNotifications',
+    ],
+    [
+      'get',
+      '/notification/detail',
+      (api: NotificationAPI) => api.getNotificationDetails('n-1'),
+      'Empty response from getNotificationDetails',
+    ],
+  ] as const)('fails an empty answer of %s %s', async (method, path, call, detail) => {
+    answerEmpty(server, method, `${context.origin}/notifications/api/v1.0${path}`);
+    await expect(call(api)).rejects.toMatchObject({ type: 'failed', detail });
+  });
+});
+
+describe('SchedulerAPI', () => {
+  it('creates, switches and deletes a purifier schedule', async () => {
+    const api = new SchedulerAPI(context.preference, context.tokenStorage);
+    const created = await api.addScheduler({
+      productSN: 'AP-1',
+      start: new Date('2024-05-01T22:00:00Z'),
+      end: new Date('2024-05-02T06:00:00Z'),
+      workMode: 2,
+      childLock: false,
+      repeat: true,
+      days: ['mon', 'fri'],
+      startCron: '0 22 * * 1,5',
+      endCron: '0 6 * * 2,6',
+    });
+    expect(created).toMatchObject({ workMode: 2, days: ['mon', 'fri'], isEnable: true });
+    created.isEnable = false;
+    expect((await api.updateSchedulerState('AP-1', created)).isEnable).toBe(false);
+    expect(await api.deleteScheduler('AP-1', created.schedulerGuid)).toBe(true);
+    answerEmpty(server, 'patch', `${context.origin}/vordanesmart2/api/v1.0/scheduler/updateschedulerstate`);
+    await expect(api.updateSchedulerState('AP-1', created)).rejects.toMatchObject({
+      detail: 'Empty response from updateSchedulerState',
+    });
+  });
+});
+
+describe('InternalFilesAPI and Vordane2API', () => {
+  it('uploads a log file with its type, sub-type, key and file name', async () => {
+    const api = new InternalFilesAPI(context.preference, context.tokenStorage);
+    const ok = await api.uploadFileBytes(
+      new Uint8Array([1, 2, 3]),
+      new InternalFile('log', 'ble', 'k-1', 'ble-2024-05-01', 'log'),
+    );
+    expect(ok).toBe(true);
+    expect(context.data.accounts.uploads).toEqual([
+      { type: '1', subType: 'ble', key: 'k-1', fileName: 'ble-2024-05-01.log', size: 3 },
+    ]);
+  });
+
+  it('puts the certificate and key on one line, and fails an empty answer', async () => {
+    const api = new Vordane2API(context.preference, context.tokenStorage);
+    const cert = await api.getTempCert();
+    expect(cert.certificatePem).toBe('-----BEGIN CERTIFICATE-----*SIMULATED*-----END CERTIFICATE-----');
+    expect(cert.privateKey).not.toContain('\n');
+    expect(cert.awsEndpoint).toBe('iot.simulator.test');
+    expect(String(cert)).not.toContain('PRIVATE');
+    answerEmpty(server, 'get', `${context.origin}/vordanesmart2/api/v1.0/certificate/temporary`);
+    await expect(api.getTempCert()).rejects.toMatchObject({
+      type: 'failed',
+      detail: 'getTempCert: empty response',
+    });
+  });
+});
+
+describe('NorvikProAPI', () => {
+  const kind = MiniProgramKind.any(new MiniProgramTable(() => []));
+
+  it('fails empty answers instead of reporting no programs', async () => {
+    const api = new NorvikProAPI(context.preference, context.tokenStorage);
+    const base = `${context.origin}/products/api/v1.0/customizedprogram`;
+    answerEmpty(server, 'get', base);
+    await expect(api.getAllCustomProgram(kind)).rejects.toMatchObject({ type: 'failed' });
+    server.use(http.get(base, () => HttpResponse.json({ httpStatus: 200, resultCode: 1 })));
+    await expect(api.getAllCustomProgram(kind)).rejects.toMatchObject({ type: 'failed' });
+    answerEmpty(server, 'post', base);
+    await expect(api.createCustomProgram(CustomizedProgram.createTemp(kind, []))).rejects.toMatchObject({
+      detail: 'Empty create customized program response',
+    });
+  });
+});
+
+describe('Vordane2StateRefresher', () => {
+  it('polls five times, 5 s apart, once for two confirmations 10 s apart, and survives failures', async () => {
+    vi.useFakeTimers();
+    const refresher = new Vordane2StateRefresher();
+    let polls = 0;
+    const poll = async () => {
+      polls += 1;
+      if (polls === 2) throw new Error('state read failed');
+    };
+    const first = refresher.recursiveCallGetAllState('AP-1', poll);
+    await vi.advanceTimersByTimeAsync(10_000);
+    const second = refresher.recursiveCallGetAllState('AP-1', poll);
+    await vi.advanceTimersByTimeAsync(5 * refreshPollWaitMs);
+    await Promise.all([first, second]);
+    expect(polls).toBe(5);
+
+    await vi.advanceTimersByTimeAsync(30_000);
+    const third = refresher.recursiveCallGetAllState('AP-1', poll);
+    await vi.advanceTimersByTimeAsync(5 * refreshPollWaitMs);
+    await third;
+    expect(polls).toBe(10);
+  });
+});

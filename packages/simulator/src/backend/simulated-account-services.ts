@@ -1,0 +1,183 @@
+import { type HttpHandler, http } from 'msw';
+import { failureEnvelope, type JsonObject, ResultCodes, reply, successEnvelope } from './envelope';
+import { queryOf, SimulatedDataService } from './simulated-data-service';
+import { jsonBody } from './simulated-service';
+import { uniqueToken } from './simulated-tokens';
+
+/** An internal file the simulated service received. */
+export interface SimulatedUpload {
+  readonly type: string;
+  readonly subType: string;
+  readonly key: string;
+  readonly fileName: string;
+  readonly size: number;
+}
+
+/**
+ * The simulated account side of the backend: the identity service's registration, code and password
+ * calls, the notification inbox, the purifier's schedules and certificate, and internal-file uploads.
+ */
+export class SimulatedAccountServices extends SimulatedDataService {
+  /** The code every confirmation and one-time-code check accepts. */
+  confirmationCode = '123456';
+  readonly registrations = new Map<string, string>();
+  readonly notifications: JsonObject[] = [];
+  /** Schedules by purifier serial number. */
+  readonly schedules = new Map<string, JsonObject[]>();
+  readonly uploads: SimulatedUpload[] = [];
+  certificate: JsonObject = {
+    certificatePem: '-----BEGIN CERTIFICATE-----\nSIMULATED\n-----END CERTIFICATE-----',
+    keyPair: { privateKey: '-----BEGIN RSA PRIVATE KEY-----\nSIMULATED\n-----END RSA PRIVATE KEY-----' },
+    awsEndpoint: 'iot.simulator.test',
+  };
+
+  handlers(baseUrl: string): HttpHandler[] {
+    const identity = `${baseUrl}/identity/api/v1.0`;
+    const notifications = `${baseUrl}/notifications/api/v1.0`;
+    const purifier = `${baseUrl}/vordanesmart2/api/v1.0`;
+    const internal = `${baseUrl}/internalservice/api/v1.0`;
+
+    // The account calls need no login: they are made before there is one.
+    const accountCall = (path: string, check: (body: JsonObject) => JsonObject | undefined) =>
+      http.post(`${identity}${path}`, async ({ request }) => {
+        this.record(request);
+        const body = await jsonBody(request);
+        if (typeof body.phoneCode === 'string' && /[^A-Za-z0-9]/.test(body.phoneCode)) {
+          return reply(
+            failureEnvelope({ resultCode: ResultCodes.inputInvalid, detail: 'Invalid phone code' }),
+          );
+        }
+        const answer = check(body);
+        return answer
+          ? reply(successEnvelope(answer))
+          : reply(failureEnvelope({ resultCode: 51000, detail: 'Invalid code' }));
+      });
+
+    return [
+      accountCall('/account/register', (body) => {
+        this.registrations.set(String(body.userName), String(body.password));
+        return { userName: body.userName };
+      }),
+      accountCall('/account/confirmcode', (body) =>
+        body.confirmationCode === this.confirmationCode ? { confirmed: true } : undefined,
+      ),
+      accountCall('/account/resendcode', () => ({ sent: true })),
+      accountCall('/account/sendlinkcode', () => ({ sent: true })),
+      accountCall('/password/forgot', () => ({ sent: true })),
+      accountCall('/otp/verify', (body) =>
+        body.confirmationCode === this.confirmationCode ? { otpToken: uniqueToken('otp') } : undefined,
+      ),
+      accountCall('/password/confirmcode', (body) =>
+        typeof body.otpToken === 'string' && body.otpToken.startsWith('otp-') ? { updated: true } : undefined,
+      ),
+
+      http.get(`${notifications}/notification/inbox`, ({ request }) => {
+        const refused = this.refusal(request);
+        if (refused) return refused;
+        const query = queryOf(request);
+        const unreadOnly = query.get('IsRead') === 'false';
+        const before = query.get('LastRecordDate');
+        const size = Number(query.get('PageSize') ?? '20');
+        const page = this.notifications
+          .filter((item) => !unreadOnly || item.isRead !== true)
+          .filter((item) => before === null || String(item.sendTime) < before)
+          .slice(0, size);
+        return reply(
+          successEnvelope({ notificationList: page, lastRecordDate: page.at(-1)?.sendTime ?? null }),
+        );
+      }),
+      http.get(`${notifications}/notification/detail`, ({ request }) => {
+        const refused = this.refusal(request);
+        if (refused) return refused;
+        const item = this.notifications.find((candidate) => candidate.id === queryOf(request).get('Id'));
+        if (!item)
+          return reply(
+            failureEnvelope({ resultCode: ResultCodes.inputInvalid, detail: 'No such notification' }),
+          );
+        item.isRead = true;
+        return reply(
+          successEnvelope({ ...item, notificationTitle: item.title, notificationContent: item.content }),
+        );
+      }),
+      http.delete(`${notifications}/notification/:id`, ({ request, params }) => {
+        const refused = this.refusal(request);
+        if (refused) return refused;
+        const index = this.notifications.findIndex((item) => item.id === params.id);
+        if (index < 0)
+          return reply(
+            failureEnvelope({ resultCode: ResultCodes.inputInvalid, detail: 'No such notification' }),
+          );
+        this.notifications.splice(index, 1);
+        return reply(successEnvelope());
+      }),
+
+      http.post(`${purifier}/scheduler`, async ({ request }) => {
+        const refused = this.refusal(request);
+        if (refused) return refused;
+        const body = await jsonBody(request);
+        const { productSN, ...fields } = body;
+        const scheduler: JsonObject = {
+          ...fields,
+          schedulerGuid: uniqueToken('schedule'),
+          isEnable: true,
+          isStartTriggered: false,
+        };
+        const list = this.schedules.get(String(productSN)) ?? [];
+        list.push(scheduler);
+        this.schedules.set(String(productSN), list);
+        return reply(successEnvelope({ scheduler }));
+      }),
+      http.patch(`${purifier}/scheduler/updateschedulerstate`, async ({ request }) => {
+        const refused = this.refusal(request);
+        if (refused) return refused;
+        const body = await jsonBody(request);
+        const scheduler = this.schedules
+          .get(String(body.productSN))
+          ?.find((candidate) => candidate.schedulerGuid === body.schedulerGuid);
+        if (!scheduler)
+          return reply(failureEnvelope({ resultCode: ResultCodes.inputInvalid, detail: 'No such schedule' }));
+        Object.assign(scheduler, {
+          isEnable: body.isEnable,
+          repeat: body.repeat,
+          scheduleStartDateTime: body.scheduleStartDateTime,
+          scheduleEndDateTime: body.scheduleEndDateTime,
+        });
+        return reply(successEnvelope({ scheduler }));
+      }),
+      http.delete(`${purifier}/scheduler`, async ({ request }) => {
+        const refused = this.refusal(request);
+        if (refused) return refused;
+        const body = await jsonBody(request);
+        const list = this.schedules.get(String(body.productSN)) ?? [];
+        const index = list.findIndex((candidate) => candidate.schedulerGuid === body.schedulerGuid);
+        if (index < 0)
+          return reply(failureEnvelope({ resultCode: ResultCodes.inputInvalid, detail: 'No such schedule' }));
+        list.splice(index, 1);
+        return reply(successEnvelope());
+      }),
+      http.get(`${purifier}/certificate/temporary`, ({ request }) => {
+        const refused = this.refusal(request);
+        if (refused) return refused;
+        return reply(successEnvelope(this.certificate));
+      }),
+
+      http.post(`${internal}/internalfiles`, async ({ request }) => {
+        const refused = this.refusal(request);
+        if (refused) return refused;
+        const form = await request.formData();
+        const file = form.get('File');
+        if (!(file instanceof File)) {
+          return reply(failureEnvelope({ resultCode: 171000, detail: 'Unsupported file type' }));
+        }
+        this.uploads.push({
+          type: String(form.get('Type') ?? ''),
+          subType: String(form.get('SubType') ?? ''),
+          key: String(form.get('Key') ?? ''),
+          fileName: file.name,
+          size: file.size,
+        });
+        return reply(successEnvelope());
+      }),
+    ];
+  }
+}

@@ -1,0 +1,46 @@
+import type { HttpHandler } from 'msw';
+import { SimulatedAccountServices } from './simulated-account-services';
+import type { SimulatedBackend } from './simulated-backend';
+import { SimulatedCustomizedProgramService } from './simulated-customized-program-service';
+import { SimulatedFeedbackService } from './simulated-feedback-service';
+import { SimulatedFirmwareService } from './simulated-firmware-service';
+import { SimulatedWellBeingService } from './simulated-well-being-service';
+
+export * from './simulated-account-services';
+export * from './simulated-customized-program-service';
+export * from './simulated-data-service';
+export * from './simulated-feedback-service';
+export * from './simulated-firmware-service';
+export * from './simulated-well-being-service';
+
+/**
+ * The simulated data services beside the identity, devices, user and version services: account codes,
+ * notifications, the purifier, internal files, firmware, customised programs, well-being and feedback.
+ * They accept the tokens the simulated backend issued and log every request on it.
+ */
+export class SimulatedDataServices {
+  readonly accounts: SimulatedAccountServices;
+  readonly firmware: SimulatedFirmwareService;
+  readonly customizedPrograms: SimulatedCustomizedProgramService;
+  readonly wellBeing: SimulatedWellBeingService;
+  readonly feedback: SimulatedFeedbackService;
+
+  constructor(readonly backend: SimulatedBackend) {
+    this.accounts = new SimulatedAccountServices(backend);
+    this.firmware = new SimulatedFirmwareService(backend);
+    this.customizedPrograms = new SimulatedCustomizedProgramService(backend);
+    this.wellBeing = new SimulatedWellBeingService(backend);
+    this.feedback = new SimulatedFeedbackService(backend);
+  }
+
+  /** The handlers for the backend at `baseUrl` ("https://" and the host). */
+  handlers(baseUrl: string): HttpHandler[] {
+    return [
+      ...this.accounts.handlers(baseUrl),
+      ...this.firmware.handlers(baseUrl),
+      ...this.customizedPrograms.handlers(baseUrl),
+      ...this.wellBeing.handlers(baseUrl),
+      ...this.feedback.handlers(baseUrl),
+    ];
+  }
+}

@@ -1,0 +1,159 @@
+import { type HttpHandler, http } from 'msw';
+import { failureEnvelope, type JsonObject, ResultCodes, reply, successEnvelope } from './envelope';
+import { instantOf, queryOf, SimulatedDataService } from './simulated-data-service';
+import { jsonBody } from './simulated-service';
+
+/** The measurement lists of the simulated well-being service. */
+export type SimulatedMeasurementKind = 'bloodPressure' | 'weight' | 'tension' | 'airQuality' | 'rppg';
+
+interface StoredReading {
+  readonly json: JsonObject;
+  /** When the reading was added or changed on the service, in milliseconds. */
+  readonly changedAt: number;
+}
+
+const lists: Readonly<Record<SimulatedMeasurementKind, { history: string; update: string; key: string }>> = {
+  bloodPressure: {
+    history: '/wellbeing/bloodpressure',
+    update: '/wellbeing/syncbloodpressure',
+    key: 'bloodPressures',
+  },
+  weight: { history: '/wellbeing/weight', update: '/wellbeing/syncweight', key: 'weights' },
+  tension: { history: '/wellbeing/tension', update: '/wellbeing/synctension', key: 'tensions' },
+  airQuality: { history: '/wellbeing/pm25voc', update: '/wellbeing/syncpm25voc', key: 'pM25VOCs' },
+  rppg: { history: '/data/rppg', update: '/data/rppg', key: 'data' },
+};
+
+/** The scale's and the blood-pressure monitor's product type wire names. */
+const weightProductType = '131';
+const bloodPressureProductType = '132';
+
+/**
+ * The simulated well-being service: readings by kind (read by their time or by when they changed),
+ * their upload and deletion, camera-data existence, tension analysis, the latest night and weight goals.
+ */
+export class SimulatedWellBeingService extends SimulatedDataService {
+  readonly readings: Record<SimulatedMeasurementKind, StoredReading[]> = {
+    bloodPressure: [],
+    weight: [],
+    tension: [],
+    airQuality: [],
+    rppg: [],
+  };
+  weightGoals: JsonObject[] = [];
+  latestSleep: JsonObject | undefined;
+  rppgExists = false;
+  tensionAnalysis: JsonObject = { content: 'Your tension is low today.', model: 'sim-1', style: 'calm' };
+
+  /** Adds a reading as the service would hold it (with "recordedDate"); `changedAt` defaults to it. */
+  addReading(kind: SimulatedMeasurementKind, json: JsonObject, changedAt?: Date): void {
+    this.readings[kind].push({ json, changedAt: changedAt?.getTime() ?? instantOf(json.recordedDate) });
+  }
+
+  handlers(baseUrl: string): HttpHandler[] {
+    const base = `${baseUrl}/wellbeing/api/v1.0`;
+    const readHandlers = (Object.keys(lists) as SimulatedMeasurementKind[]).flatMap((kind) => {
+      const { history, update, key } = lists[kind];
+      const read =
+        (byChange: boolean) =>
+        ({ request }: { request: Request }) => {
+          const refused = this.refusal(request);
+          if (refused) return refused;
+          const query = queryOf(request);
+          const start = instantOf(query.get('StartDate'));
+          const end = instantOf(query.get('EndDate'));
+          const serial = query.get('productSN');
+          const items = this.readings[kind]
+            .filter((reading) => {
+              const at = byChange ? reading.changedAt : instantOf(reading.json.recordedDate);
+              return at >= start && at <= end && (serial === null || reading.json.productSN === serial);
+            })
+            .map((reading) => reading.json);
+          return reply(successEnvelope({ [key]: items }));
+        };
+      const handlers = [http.get(`${base}${history}`, read(history === update))];
+      if (history !== update) handlers.push(http.get(`${base}${update}`, read(true)));
+      return handlers;
+    });
+
+    return [
+      ...readHandlers,
+      http.post(`${base}/wellbeing`, async ({ request }) => {
+        const refused = this.refusal(request);
+        if (refused) return refused;
+        const body = await jsonBody(request);
+        const items = Array.isArray(body.btJsonData) ? (body.btJsonData as JsonObject[]) : [];
+        const kind: SimulatedMeasurementKind =
+          body.productType === bloodPressureProductType
+            ? 'bloodPressure'
+            : body.productType === weightProductType
+              ? 'weight'
+              : 'tension';
+        for (const item of items) this.addReading(kind, item, new Date());
+        return reply(successEnvelope());
+      }),
+      http.post(`${base}/data`, async ({ request }) => {
+        const refused = this.refusal(request);
+        if (refused) return refused;
+        const body = await jsonBody(request);
+        for (const item of Array.isArray(body.data) ? (body.data as JsonObject[]) : [])
+          this.addReading('rppg', item, new Date());
+        return reply(successEnvelope());
+      }),
+      ...(['bloodPressure', 'weight', 'tension'] as const).map((kind) =>
+        http.delete(`${base}${lists[kind].history}`, async ({ request }) => {
+          const refused = this.refusal(request);
+          if (refused) return refused;
+          const body = await jsonBody(request);
+          const at = instantOf(body.recordedDate);
+          const index = this.readings[kind].findIndex(
+            (reading) =>
+              reading.json.productSN === body.productSN && instantOf(reading.json.recordedDate) === at,
+          );
+          if (index < 0)
+            return reply(failureEnvelope({ resultCode: 111000, detail: 'No state record found' }));
+          const reading = this.readings[kind][index];
+          this.readings[kind][index] = { json: { ...reading.json, isDelete: true }, changedAt: Date.now() };
+          return reply(successEnvelope());
+        }),
+      ),
+      http.delete(`${base}/wellbeing/clearpm25voc`, async ({ request }) => {
+        const refused = this.refusal(request);
+        if (refused) return refused;
+        const body = await jsonBody(request);
+        const until = instantOf(body.recordedDate);
+        this.readings.airQuality = this.readings.airQuality.filter(
+          (reading) =>
+            reading.json.productSN !== body.productSN || instantOf(reading.json.recordedDate) > until,
+        );
+        return reply(successEnvelope());
+      }),
+      http.get(`${base}/data/rppg/exist`, ({ request }) => {
+        const refused = this.refusal(request);
+        if (refused) return refused;
+        return reply(successEnvelope({ exist: this.rppgExists || this.readings.rppg.length > 0 }));
+      }),
+      http.post(`${base}/tension/aianalysis`, async ({ request }) => {
+        const refused = this.refusal(request);
+        if (refused) return refused;
+        const body = await jsonBody(request);
+        if (typeof body.tensionScore !== 'string') {
+          return reply(
+            failureEnvelope({ resultCode: ResultCodes.inputInvalid, detail: 'tensionScore is required' }),
+          );
+        }
+        return reply(successEnvelope(this.tensionAnalysis));
+      }),
+      http.get(`${base}/thirdpartydata/sleepdata/latest`, ({ request }) => {
+        const refused = this.refusal(request);
+        if (refused) return refused;
+        return reply(successEnvelope(this.latestSleep ? { data: this.latestSleep } : {}));
+      }),
+      http.get(`${base}/weight/goal`, ({ request }) => {
+        const refused = this.refusal(request);
+        if (refused) return refused;
+        return reply(successEnvelope({ weighGoals: [...this.weightGoals] }));
+      }),
+    ];
+  }
+}
