@@ -27,4 +27,28 @@ describe('confinedPath', () => {
   ])('refuses %j', (relative) => {
     expect(confinedPath('/docs/norvik', relative)).toBeUndefined();
   });
+
+  describe('strictly', () => {
+    it.each([
+      ['store/videos/landing.mp4', 'assets/store/videos/landing.mp4'],
+      ['a..b/file..dat', 'assets/a..b/file..dat'],
+    ])('joins the canonical path %j', (relative, joined) => {
+      expect(confinedPath('assets', relative, { strict: true })).toBe(joined);
+    });
+
+    it.each([
+      '../secrets.json',
+      'store/../../x',
+      '/etc/passwd',
+      'store\\videos\\x.mp4',
+      'store//x.mp4',
+      'store/x.mp4/',
+      './store/x.mp4',
+      'store/./x.mp4',
+      'C:/file',
+      '',
+    ])('refuses %j', (relative) => {
+      expect(confinedPath('assets', relative, { strict: true })).toBeUndefined();
+    });
+  });
 });

@@ -1,6 +1,7 @@
 export * from './app-lifecycle';
 export * from './ble-central';
 export * from './classic-audio';
+export * from './connectivity';
 export * from './crash-reporter';
 export * from './device-info';
 export * from './file-system';

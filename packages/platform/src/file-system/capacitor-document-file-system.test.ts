@@ -125,4 +125,34 @@ describe('CapacitorDocumentFileSystem', () => {
     const documents = new CapacitorDocumentFileSystem(fakePlugin().plugin);
     await expect(documents.writeText('../x', 'x')).rejects.toThrow('Path outside the documents directory');
   });
+
+  it.each([
+    ['base64, as on the phones', false],
+    ['Blobs, as on the web', true],
+  ])('writes and reads bytes as %s', async (_, writesBlobs) => {
+    const stored = new Map<string, string | Blob>();
+    const plugin = {
+      ...fakePlugin().plugin,
+      writeFile: async ({ path, data }: { path: string; data: string | Blob }) => {
+        stored.set(path, data);
+        return { uri: path };
+      },
+      readFile: async ({ path }: { path: string }) => ({ data: stored.get(path) ?? '' }),
+      stat: async ({ path }: { path: string }) => {
+        const data = stored.get(path);
+        if (data === undefined) throw new Error('File does not exist');
+        const size = data instanceof Blob ? data.size : data.length;
+        return { name: path, type: 'file' as const, size, mtime: 0, uri: path };
+      },
+    } as FilesystemPlugin;
+    const documents = new CapacitorDocumentFileSystem(plugin, Directory.Data, writesBlobs);
+    const bytes = Uint8Array.from({ length: 70_000 }, (_, i) => (i * 7) & 0xff);
+
+    await documents.writeBytes('assets/x.bin', bytes);
+
+    expect(stored.get('assets/x.bin') instanceof Blob).toBe(writesBlobs);
+    expect(await documents.readBytes('assets/x.bin')).toEqual(bytes);
+    if (writesBlobs) expect(await documents.fileSize('assets/x.bin')).toBe(70_000);
+    await expect(documents.fileSize('assets/none')).rejects.toThrow('File not found');
+  });
 });

@@ -1,7 +1,8 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { type BinaryDocumentFileSystem, base64ToBytes, bytesToBase64 } from './binary-document-file-system';
 import {
   type DirectoryEntry,
-  type DocumentFileSystem,
   documentPathSegments,
   FileSystemError,
   pathDirectory,
@@ -18,10 +19,15 @@ export type FilesystemPlugin = Pick<
  * Data directory is the app's private one on both platforms (Documents on iOS, the app's files on
  * Android, IndexedDB in a browser), unlike the plugin's Documents directory, which is public on Android.
  */
-export class CapacitorDocumentFileSystem implements DocumentFileSystem {
+export class CapacitorDocumentFileSystem implements BinaryDocumentFileSystem {
+  /**
+   * @param writesBlobs hand bytes to the plugin as a Blob rather than base64: only its web form takes
+   *   Blobs, and only a Blob keeps the size it reports exact there (it counts base64 characters).
+   */
   constructor(
     private readonly plugin: FilesystemPlugin = Filesystem,
     private readonly directory: Directory = Directory.Data,
+    private readonly writesBlobs: boolean = Capacitor.getPlatform() === 'web',
   ) {}
 
   async readText(path: string): Promise<string> {
@@ -42,6 +48,40 @@ export class CapacitorDocumentFileSystem implements DocumentFileSystem {
     } catch (error) {
       throw wrap(path, error, 'Failed to write the file');
     }
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const location = this.location(path);
+    let data: string | Blob;
+    try {
+      // Without an encoding the plugin answers base64 on the phones and a Blob on the web.
+      ({ data } = await this.plugin.readFile(location));
+    } catch (error) {
+      throw await this.failure(path, error, 'Failed to read the file');
+    }
+    return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    const location = this.location(path);
+    try {
+      const data = this.writesBlobs ? new Blob([bytes.slice()]) : bytesToBase64(bytes);
+      await this.plugin.writeFile({ ...location, data, recursive: true });
+    } catch (error) {
+      throw wrap(path, error, 'Failed to write the file');
+    }
+  }
+
+  async fileSize(path: string): Promise<number> {
+    const location = this.location(path);
+    let info: { type: string; size: number };
+    try {
+      info = await this.plugin.stat(location);
+    } catch (error) {
+      throw await this.failure(path, error, 'Failed to read the file');
+    }
+    if (info.type !== 'file') throw new FileSystemError('Not a file', path);
+    return info.size;
   }
 
   async appendText(path: string, text: string): Promise<void> {

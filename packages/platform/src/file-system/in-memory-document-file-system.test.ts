@@ -25,4 +25,19 @@ describe('InMemoryDocumentFileSystem', () => {
     const files = new InMemoryDocumentFileSystem();
     await expect(files.writeText(path, 'x')).rejects.toThrow('Path outside the documents directory');
   });
+
+  it('keeps bytes exactly, reports their size and renames them', async () => {
+    const files = new InMemoryDocumentFileSystem();
+    const bytes = Uint8Array.of(0, 255, 0x80, 10);
+    await files.writeBytes('assets/a.bin.download', bytes);
+    bytes[0] = 7;
+    await files.rename('assets/a.bin.download', 'assets/a.bin');
+    expect(await files.readBytes('assets/a.bin')).toEqual(Uint8Array.of(0, 255, 0x80, 10));
+    expect(await files.fileSize('assets/a.bin')).toBe(4);
+    expect(await files.exists('assets/a.bin.download')).toBe(false);
+    await files.writeText('t.txt', 'é');
+    expect(await files.fileSize('t.txt')).toBe(2);
+    expect(await files.readBytes('t.txt')).toEqual(Uint8Array.of(0xc3, 0xa9));
+    await expect(files.fileSize('missing')).rejects.toThrow('File not found');
+  });
 });

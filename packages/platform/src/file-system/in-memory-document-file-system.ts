@@ -1,19 +1,30 @@
-import {
-  type DirectoryEntry,
-  type DocumentFileSystem,
-  documentPathSegments,
-  FileSystemError,
-} from './document-file-system';
+import type { BinaryDocumentFileSystem } from './binary-document-file-system';
+import { type DirectoryEntry, documentPathSegments, FileSystemError } from './document-file-system';
+
+/** A file's content as it was last written: a text, or bytes kept as a private copy. */
+type Content = string | Uint8Array;
 
 /** A documents directory that lives as long as the process; for tests and the demo platform. */
-export class InMemoryDocumentFileSystem implements DocumentFileSystem {
-  private readonly files = new Map<string, string>();
+export class InMemoryDocumentFileSystem implements BinaryDocumentFileSystem {
+  private readonly files = new Map<string, Content>();
 
   async readText(path: string): Promise<string> {
-    const key = this.key(path);
-    const text = this.files.get(key);
-    if (text === undefined) throw new FileSystemError('File not found', path);
-    return text;
+    const content = this.content(path);
+    return typeof content === 'string' ? content : new TextDecoder().decode(content);
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const content = this.content(path);
+    return typeof content === 'string' ? new TextEncoder().encode(content) : content.slice();
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    this.files.set(this.fileKey(path), bytes.slice());
+  }
+
+  async fileSize(path: string): Promise<number> {
+    const content = this.content(path);
+    return typeof content === 'string' ? new TextEncoder().encode(content).length : content.length;
   }
 
   async writeText(path: string, text: string): Promise<void> {
@@ -22,7 +33,16 @@ export class InMemoryDocumentFileSystem implements DocumentFileSystem {
 
   async appendText(path: string, text: string): Promise<void> {
     const key = this.fileKey(path);
-    this.files.set(key, (this.files.get(key) ?? '') + text);
+    const existing = this.files.get(key) ?? '';
+    if (typeof existing === 'string') {
+      this.files.set(key, existing + text);
+      return;
+    }
+    const added = new TextEncoder().encode(text);
+    const joined = new Uint8Array(existing.length + added.length);
+    joined.set(existing);
+    joined.set(added, existing.length);
+    this.files.set(key, joined);
   }
 
   async exists(path: string): Promise<boolean> {
@@ -51,11 +71,17 @@ export class InMemoryDocumentFileSystem implements DocumentFileSystem {
 
   async rename(from: string, to: string): Promise<void> {
     const source = this.key(from);
-    const text = this.files.get(source);
-    if (text === undefined) throw new FileSystemError('File not found', from);
+    const content = this.files.get(source);
+    if (content === undefined) throw new FileSystemError('File not found', from);
     const target = this.fileKey(to);
     this.files.delete(source);
-    this.files.set(target, text);
+    this.files.set(target, content);
+  }
+
+  private content(path: string): Content {
+    const content = this.files.get(this.key(path));
+    if (content === undefined) throw new FileSystemError('File not found', path);
+    return content;
   }
 
   private key(path: string): string {
