@@ -4,10 +4,12 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RegionPreference } from '../../../services/backend/api-service';
 import { BackendException } from '../../../services/backend/backend-exception';
+import { RestApiClient } from '../../../services/backend/rest-api-client';
 import type { TokenStorage } from '../../../services/backend/token-storage';
 import { createLayeredTestContext, type LayeredTestContext } from '../layered-test-fixture';
 import type { InterceptorLogRecord } from './interceptor-log';
 import { LayeredApiService } from './layered-api-service';
+import { RestLogInterceptor } from './rest-log-interceptor';
 
 class ProbeAPI extends LayeredApiService {
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage) {
@@ -259,5 +261,25 @@ describe('BackendException', () => {
     expect(error?.type).toBe('unknown');
     expect(error?.resultCode).toBe(22000);
     expect(new BackendException('networkIssue', 'down').resultCode).toBeUndefined();
+  });
+});
+
+describe('RestLogInterceptor', () => {
+  it('stamps and publishes without adding authorization', async () => {
+    const log = new RestLogInterceptor();
+    const client = new RestApiClient({ interceptors: [log] });
+    const records: InterceptorLogRecord[] = [];
+    log.records.subscribe((record) => records.push(record));
+    let authorization: string | null = 'unset';
+    server.use(
+      http.post(`${context.origin}/analytics/events`, ({ request }) => {
+        authorization = request.headers.get('authorization');
+        return HttpResponse.json({ httpStatus: 200, resultCode: 1 });
+      }),
+    );
+    await client.post({ events: [] }, new URL(`${context.origin}/analytics/events`));
+    expect(authorization).toBeNull();
+    expect(records.map((record) => record.kind)).toEqual(['request', 'response']);
+    expect(records[0].requestId).toBe(records[1].requestId);
   });
 });

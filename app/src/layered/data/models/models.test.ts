@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { SemanticVersion } from '../../../model/app-version';
+import { Firmware } from './firmware';
+import { compareSemanticVersions } from './semantic-version-order';
+import { SmartShoulderPosition } from './smart-shoulder-position';
+import { UploadProcessingStatus } from './upload-processing-status';
+import { UserLoginInfo, UserLoginInfoInvalidException } from './user-login-info';
+
+describe('compareSemanticVersions', () => {
+  it.each([
+    ['1.2.10', '1.2.9', 1],
+    ['1.10.0', '1.9.9', 1],
+    ['1.0.0-alpha', '1.0.0', -1],
+    ['1.0.0-alpha.2', '1.0.0-alpha.10', -1],
+    ['1.0.0-alpha.beta', '1.0.0-alpha.1', 1],
+    ['1.0.0+build.5', '1.0.0', 0],
+  ])('orders %s against %s as %i', (a, b, order) => {
+    expect(Math.sign(compareSemanticVersions(SemanticVersion.parse(a), SemanticVersion.parse(b)))).toBe(
+      order,
+    );
+  });
+});
+
+describe('SmartShoulderPosition', () => {
+  it('reads a missing firstTry as true and enabled as false, and bad text as the default', () => {
+    expect(SmartShoulderPosition.fromJson('{"sofaPositionIndex":3}')).toMatchObject({
+      firstTry: true,
+      enabled: false,
+      sofaPositionIndex: 3,
+    });
+    expect(SmartShoulderPosition.fromJson('not json')).toEqual(new SmartShoulderPosition());
+    const position = new SmartShoulderPosition({ firstTry: false, enabled: true, comfortPositionIndex: 2 });
+    expect(SmartShoulderPosition.fromJson(position.toJson())).toEqual(position);
+    expect(position.indexOf('comfort')).toBe(2);
+    expect(position.indexOf('unknown')).toBeUndefined();
+  });
+});
+
+describe('UserLoginInfo', () => {
+  it('tells the kind of login and prints its fields', () => {
+    expect(new UserLoginInfo('91234567', '65', 0).kind).toBe('mobile');
+    expect(new UserLoginInfo('ada@example.com', '', 0).kind).toBe('email');
+    const google = new UserLoginInfo('', '', 4);
+    expect(google.kind).toBe('thirdParty');
+    expect(String(google)).toBe(
+      '{username: }, {phoneCode: }, {thirdPartyLoginType: google}, {isThirdPartyLogin: true}',
+    );
+    expect(() => new UserLoginInfo('', '', 0).kind).toThrow(UserLoginInfoInvalidException);
+  });
+});
+
+describe('Firmware and UploadProcessingStatus', () => {
+  it('reads a firmware with its optional fields and refuses a bad digest', () => {
+    const json = {
+      firmwareVersion: '12',
+      link: 'https://cdn.test/12.bin',
+      releaseDate: '2024-05-01T00:00:00Z',
+    };
+    expect(Firmware.fromJson(json)).toMatchObject({ isForce: false, contentKR: '', md5: undefined });
+    expect(() => Firmware.fromJson({ ...json, sha256: 'xyz' })).toThrow();
+  });
+
+  it('maps the service numbers, failing on an unknown one', () => {
+    expect(UploadProcessingStatus.getByValue(-1)).toBe('none');
+    expect(UploadProcessingStatus.getByValue(2)).toBe('completed');
+    expect(() => UploadProcessingStatus.getByValue(7)).toThrow('No UploadProcessingStatus has the value 7');
+  });
+});

@@ -1,0 +1,83 @@
+import type { AirQualityMeasurement } from '../../../model/air-quality-measurement';
+import { MeasurementKind } from '../services/measurement-kind';
+import type { WellBeingAPI } from '../services/well-being-api';
+import {
+  type DateReadOptions,
+  MeasurementRepository,
+  type MeasurementRepositoryOptions,
+  type PullSettings,
+} from './measurement-repository';
+import type { MeasurementStore, SyncRecordStore } from './record-stores';
+
+/**
+ * The air-quality readings of one air purifier, for as long as its pages are open. It pulls only when a
+ * page reads (no timers), keeps readings of another purifier apart even at the same time stamp, and
+ * tells its listeners, not change-event consumers, about pulled readings.
+ */
+export class AirQualityMeasurementRepository extends MeasurementRepository<AirQualityMeasurement> {
+  private initialised = false;
+  private disposed = false;
+
+  constructor(
+    readonly productSN: string,
+    wellBeingAPI: WellBeingAPI,
+    store: MeasurementStore<AirQualityMeasurement>,
+    syncRecordStore: SyncRecordStore,
+    options: MeasurementRepositoryOptions = {},
+  ) {
+    super(MeasurementKind.airQuality, store, syncRecordStore, wellBeingAPI, options);
+  }
+
+  protected override get loggerName(): string {
+    return 'AirQualityMeasurementRepository';
+  }
+
+  protected override get pullSettings(): PullSettings {
+    return {
+      recordName: `AirQualityMeasurementRepository-${this.productSN}`,
+      query: { productSN: this.productSN },
+      distinctBySerial: true,
+      publishPullEvents: false,
+    };
+  }
+
+  get isInitialised(): boolean {
+    return this.initialised;
+  }
+
+  /** Loads the sync records; starts no timers. */
+  override async init(): Promise<void> {
+    await this.loadSyncRecords();
+    this.initialised = true;
+    this.notifyListeners();
+  }
+
+  /** This purifier's readings between the two instants, newest first; starts both pulls. */
+  override async getByDate(
+    end: Date,
+    start: Date,
+    { limitItems = 0 }: Pick<DateReadOptions, 'limitItems'> = {},
+  ): Promise<AirQualityMeasurement[]> {
+    // The store holds every purifier's readings: the limit applies to this purifier's only.
+    const records = await this.store.getRecords({ start: start.getTime(), end: end.getTime(), limit: 0 });
+    await this.widenWanted(start);
+    this.startHistoryPull();
+    this.startChangePull();
+    const mine = records.filter((record) => record.productSN === this.productSN);
+    return limitItems > 0 ? mine.slice(0, limitItems) : mine;
+  }
+
+  /** Clears the purifier's history on the service; the local store keeps what it has. */
+  clearAirQualityMeasurement(): Promise<void> {
+    return this.wellBeingAPI.clearAirQualityMeasurement(this.productSN);
+  }
+
+  override notifyListeners(): void {
+    if (!this.disposed) super.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    super.dispose();
+  }
+}

@@ -1,0 +1,185 @@
+import { ChangeNotifier } from '@kelvra/core';
+import { CustomizedProgram } from '../../../model/customized-program';
+import type { MassageProgram } from '../../../model/massage-program';
+import { MiniProgramKind } from '../../../model/mini-program-table';
+import { BackendException } from '../../../services/backend/backend-exception';
+import { getLogger } from '../../../utils/logger';
+import type { NorvikProAPI } from '../services/norvik-pro-api';
+import type { CustomizedProgramStore } from './record-stores';
+
+const logger = getLogger('CustomizedProgramRepository');
+
+/** A program as the service holds it: in step with the service. */
+function asUploaded<T extends MassageProgram>(program: CustomizedProgram<T>): CustomizedProgram<T> {
+  program.syncState = 'uploaded';
+  return program;
+}
+
+/**
+ * The user's customised programs, kept in the local store so the chair's screens work offline. A
+ * change the service does not accept is stored with its state (created, modified, deleted) and sent by
+ * the next `sync`. Edits and syncs run one at a time, so a sync never stores the service's copy over
+ * an edit made while it ran.
+ */
+export class CustomizedProgramRepository extends ChangeNotifier {
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly api: NorvikProAPI,
+    private readonly store: CustomizedProgramStore,
+    /** The mini programs of every product line: how programs of the service are read. */
+    private readonly anyKind: MiniProgramKind<MassageProgram>,
+  ) {
+    super();
+  }
+
+  /**
+   * The programs that are not deleted, hold at least one mini program and only mini programs of the
+   * kind, rebuilt as programs of that kind.
+   */
+  async getPrograms<T extends MassageProgram>(kind: MiniProgramKind<T>): Promise<CustomizedProgram<T>[]> {
+    const all = MiniProgramKind.any(kind.table);
+    return (await this.store.getAll()).flatMap((program) => {
+      if (program.syncState === 'deleted') return [];
+      const miniPrograms = CustomizedProgram.fromJson(program.toJson(), all).miniPrograms;
+      if (miniPrograms.length === 0 || !miniPrograms.every(kind.accepts)) return [];
+      return [CustomizedProgram.fromJson(program.toJson(), kind)];
+    });
+  }
+
+  /** Stores a new program on the service, or, when that fails, locally for the next sync. */
+  create<T extends MassageProgram>(program: CustomizedProgram<T>): Promise<CustomizedProgram<T>> {
+    return this.exclusive(async () => {
+      let stored: CustomizedProgram<T>;
+      try {
+        stored = asUploaded(await this.api.createCustomProgram(program));
+        if (stored.customizedProgramId !== program.customizedProgramId)
+          await this.store.delete(program.customizedProgramId);
+      } catch (error) {
+        if (!(error instanceof BackendException)) throw error;
+        logger.error(`Failed to create: ${String(error)}`);
+        stored = program;
+      }
+      await this.store.put([stored]);
+      this.notifyListeners();
+      return stored;
+    });
+  }
+
+  /** Sends an edit; when the service refuses it, the edit is kept locally as modified. */
+  update<T extends MassageProgram>(program: CustomizedProgram<T>): Promise<CustomizedProgram<T>> {
+    return this.exclusive(async () => {
+      let stored: CustomizedProgram<T>;
+      try {
+        stored = asUploaded(await this.api.updateCustomProgram(program));
+      } catch (error) {
+        if (!(error instanceof BackendException)) throw error;
+        logger.error(`Failed to update: ${program.customizedProgramId} ${String(error)}`);
+        // A program the service has never had stays a creation.
+        if (program.syncState !== 'newlyCreated') program.syncState = 'modified';
+        program.modifiedTime = new Date();
+        stored = program;
+      }
+      await this.store.put([stored]);
+      this.notifyListeners();
+      return stored;
+    });
+  }
+
+  /** Deletes a program; when the service cannot be told, it is hidden and deleted by the next sync. */
+  delete<T extends MassageProgram>(program: CustomizedProgram<T>): Promise<void> {
+    return this.exclusive(async () => {
+      if (program.syncState === 'newlyCreated') {
+        // The service never accepted it: there is nothing to delete there.
+        await this.store.delete(program.customizedProgramId);
+      } else {
+        try {
+          await this.api.deleteCustomProgram(program.customizedProgramId);
+          await this.store.delete(program.customizedProgramId);
+        } catch (error) {
+          if (!(error instanceof BackendException)) throw error;
+          logger.error(`Failed to delete: ${String(error)}`);
+          program.syncState = 'deleted';
+          await this.store.put([program]);
+        }
+      }
+      this.notifyListeners();
+    });
+  }
+
+  /**
+   * Brings both sides in step: local deletions first, then the service's list against the local one.
+   * Only a list the service actually sent can remove local programs, and a program created or edited
+   * here is never removed by it: it is sent to the service again.
+   */
+  sync(): Promise<void> {
+    return this.exclusive(async () => {
+      const local = await this.store.getAll();
+      for (const program of local.filter((candidate) => candidate.syncState === 'deleted')) {
+        try {
+          await this.api.deleteCustomProgram(program.customizedProgramId);
+          await this.store.delete(program.customizedProgramId);
+        } catch (error) {
+          if (!(error instanceof BackendException)) throw error;
+          logger.error(`Failed to delete: ${String(error)}`);
+        }
+      }
+
+      let remote: CustomizedProgram<MassageProgram>[];
+      try {
+        remote = await this.api.getAllCustomProgram(this.anyKind);
+      } catch (error) {
+        if (!(error instanceof BackendException)) throw error;
+        logger.error(`Failed to sync: ${String(error)}`);
+        return;
+      }
+
+      const byId = new Map(
+        local
+          .filter((program) => program.syncState !== 'deleted')
+          .map((program) => [program.customizedProgramId, program] as const),
+      );
+      for (const program of remote) {
+        const mine = byId.get(program.customizedProgramId);
+        if (mine?.syncState === 'modified' && program.modifiedTime.getTime() < mine.modifiedTime.getTime()) {
+          try {
+            await this.store.put([asUploaded(await this.api.updateCustomProgram(mine))]);
+          } catch (error) {
+            if (!(error instanceof BackendException)) throw error;
+            logger.error(`Failed to update: ${mine.customizedProgramId} ${String(error)}`);
+          }
+        } else {
+          await this.store.put([asUploaded(program)]);
+        }
+        byId.delete(program.customizedProgramId);
+      }
+
+      for (const program of byId.values()) {
+        if (program.syncState === 'newlyCreated' || program.syncState === 'modified') {
+          await this.sendCreation(program);
+        } else {
+          await this.store.delete(program.customizedProgramId);
+        }
+      }
+      this.notifyListeners();
+    });
+  }
+
+  private async sendCreation(program: CustomizedProgram<MassageProgram>): Promise<void> {
+    try {
+      const created = asUploaded(await this.api.createCustomProgram(program));
+      await this.store.delete(program.customizedProgramId);
+      await this.store.put([created]);
+    } catch (error) {
+      if (!(error instanceof BackendException)) throw error;
+      logger.error(`Failed to create: ${program.customizedProgramId} ${String(error)}`);
+    }
+  }
+
+  /** Runs the work after every change and sync started before it. */
+  private exclusive<R>(work: () => Promise<R>): Promise<R> {
+    const run = this.queue.then(work, work);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+}

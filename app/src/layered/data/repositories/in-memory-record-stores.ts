@@ -1,0 +1,207 @@
+import type { BaseMeasurement } from '../../../model/base-measurement';
+import type { CustomizedProgram } from '../../../model/customized-program';
+import type { MassageProgram } from '../../../model/massage-program';
+import type { ProductInfo } from '../../../model/product-info';
+import { SyncRecord } from '../../../model/sync-record';
+import type { UserPreference } from '../../../model/user-preference';
+import type { UserProfile } from '../../../model/user-profile';
+import type { UserWeightGoal } from '../../../model/user-weight-goal';
+import type {
+  CustomizedProgramStore,
+  MeasurementRange,
+  MeasurementStore,
+  ProductInfoStore,
+  SyncRecordStore,
+  UserStore,
+  WeightGoalStore,
+} from './record-stores';
+
+// In-memory local caches for tests and the demo platform. The goal, customised-program and sync-record
+// stores keep copies, as the document database does, so a caller's later change to an object does not
+// reach the stored record.
+
+export class InMemoryProductInfoStore implements ProductInfoStore {
+  readonly records = new Map<string, ProductInfo>();
+
+  async putProductInfo(product: ProductInfo): Promise<void> {
+    this.records.set(product.productSN, product);
+  }
+
+  async getAllProductInfo(): Promise<ProductInfo[]> {
+    return [...this.records.values()];
+  }
+
+  async delete(productSN: string): Promise<void> {
+    this.records.delete(productSN);
+  }
+
+  async deleteAll(): Promise<void> {
+    this.records.clear();
+  }
+}
+
+export class InMemoryUserStore implements UserStore {
+  preference: UserPreference | undefined;
+  profile: UserProfile | undefined;
+
+  async putUserPreference(preference: UserPreference): Promise<void> {
+    this.preference = preference;
+  }
+
+  async putUserProfile(profile: UserProfile): Promise<void> {
+    this.profile = profile;
+  }
+
+  async getUserPreference(): Promise<UserPreference | undefined> {
+    return this.preference;
+  }
+
+  async getUserProfile(): Promise<UserProfile | undefined> {
+    return this.profile;
+  }
+
+  async deleteUserPreference(): Promise<void> {
+    this.preference = undefined;
+  }
+
+  async deleteUserProfile(): Promise<void> {
+    this.profile = undefined;
+  }
+}
+
+export class InMemoryWeightGoalStore implements WeightGoalStore {
+  readonly goals = new Map<string, UserWeightGoal>();
+
+  async putWeightGoals(goals: readonly UserWeightGoal[]): Promise<void> {
+    for (const goal of goals) {
+      if (goal.createdTime === undefined) throw new TypeError('A weight goal without createdTime has no key');
+      this.goals.set(goal.createdTime.toISOString(), goal.clone());
+    }
+  }
+
+  async getWeightGoals(): Promise<UserWeightGoal[]> {
+    return [...this.goals.values()].map((goal) => goal.clone());
+  }
+}
+
+export class InMemoryCustomizedProgramStore implements CustomizedProgramStore {
+  private readonly records = new Map<string, Record<string, unknown>>();
+
+  constructor(private readonly read: (json: unknown) => CustomizedProgram<MassageProgram>) {}
+
+  async getAll(): Promise<CustomizedProgram<MassageProgram>[]> {
+    return [...this.records.values()].map((json) => this.read(json));
+  }
+
+  async put(programs: readonly CustomizedProgram<MassageProgram>[]): Promise<void> {
+    for (const program of programs) this.records.set(program.customizedProgramId, program.toJson());
+  }
+
+  async delete(customizedProgramId: string): Promise<void> {
+    this.records.delete(customizedProgramId);
+  }
+
+  async deleteAll(): Promise<void> {
+    this.records.clear();
+  }
+
+  get ids(): string[] {
+    return [...this.records.keys()];
+  }
+}
+
+export class InMemorySyncRecordStore implements SyncRecordStore {
+  readonly records = new Map<string, SyncRecord>();
+  private nextId = 1;
+
+  constructor(private readonly now: () => Date = () => new Date()) {}
+
+  async getByName(name: string): Promise<SyncRecord> {
+    const stored = this.records.get(name);
+    if (stored) return copyOf(stored);
+    const created = SyncRecord.create(name, this.now());
+    await this.put(created);
+    return copyOf(created);
+  }
+
+  async put(record: SyncRecord): Promise<void> {
+    if (record.id === 0) record.id = this.nextId++;
+    this.records.set(record.name, copyOf(record));
+  }
+}
+
+function copyOf(record: SyncRecord): SyncRecord {
+  return new SyncRecord({
+    id: record.id,
+    name: record.name,
+    start: new Date(record.start),
+    end: new Date(record.end),
+  });
+}
+
+/** Measurements in memory, with the object store's merge rule. */
+export class InMemoryMeasurementStore<T extends BaseMeasurement> implements MeasurementStore<T> {
+  readonly records = new Map<number, T>();
+  private nextId = 1;
+  disposed = false;
+
+  async getRecords(range: MeasurementRange): Promise<T[]> {
+    const found = [...this.records.values()]
+      .filter(
+        (record) =>
+          !record.deleted &&
+          record.timeStampEpoch >= range.start &&
+          record.timeStampEpoch <= range.end &&
+          (range.productTypes === undefined || range.productTypes.includes(record.productType)),
+      )
+      .sort((a, b) => b.timeStampEpoch - a.timeStampEpoch);
+    return range.limit > 0 ? found.slice(0, range.limit) : found;
+  }
+
+  async merge(records: readonly T[], distinctBySerial: boolean): Promise<number[]> {
+    const stored: number[] = [];
+    for (const record of records) {
+      const local = [...this.records.values()].find(
+        (candidate) =>
+          candidate.timeStampEpoch === record.timeStampEpoch &&
+          (!distinctBySerial || candidate.productSN === record.productSN),
+      );
+      if (local === undefined) {
+        stored.push(...(await this.put([record])));
+      } else if (record.deleted && !local.deleted) {
+        record.id = local.id;
+        stored.push(...(await this.put([record])));
+      }
+    }
+    return stored;
+  }
+
+  async put(records: readonly T[]): Promise<number[]> {
+    return records.map((record) => {
+      const id = record.id !== undefined && record.id !== 0 ? record.id : this.nextId++;
+      record.id = id;
+      this.records.set(id, record);
+      return id;
+    });
+  }
+
+  async remove(records: readonly T[]): Promise<void> {
+    for (const record of records) if (record.id !== undefined) this.records.delete(record.id);
+  }
+
+  async getPending(): Promise<T[]> {
+    return [...this.records.values()].filter((record) => !record.uploaded);
+  }
+
+  async notEmpty(): Promise<boolean> {
+    return this.records.size > 0;
+  }
+
+  async deleteAll(): Promise<void> {
+    this.records.clear();
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+  }
+}

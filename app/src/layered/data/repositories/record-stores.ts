@@ -1,0 +1,83 @@
+import type { BaseMeasurement } from '../../../model/base-measurement';
+import type { CustomizedProgram } from '../../../model/customized-program';
+import type { MassageProgram } from '../../../model/massage-program';
+import type { ProductInfo } from '../../../model/product-info';
+import type { ProductType } from '../../../model/product-type';
+import type { SyncRecord } from '../../../model/sync-record';
+import type { UserPreference } from '../../../model/user-preference';
+import type { UserProfile } from '../../../model/user-profile';
+import type { UserWeightGoal } from '../../../model/user-weight-goal';
+
+// The local caches the layered repositories keep their records in. The app's document-database stores
+// (products, user records, goals, customised programs) and its object-store workers (measurements,
+// sync records) have these shapes; tests give in-memory ones.
+
+/** The registered products, one record per serial number. */
+export interface ProductInfoStore {
+  putProductInfo(product: ProductInfo): Promise<void>;
+  getAllProductInfo(): Promise<ProductInfo[]>;
+  delete(productSN: string): Promise<void>;
+  deleteAll(): Promise<void>;
+}
+
+/** The signed-in user's profile and preference. */
+export interface UserStore {
+  putUserPreference(preference: UserPreference): Promise<void>;
+  putUserProfile(profile: UserProfile): Promise<void>;
+  getUserPreference(): Promise<UserPreference | undefined>;
+  getUserProfile(): Promise<UserProfile | undefined>;
+  deleteUserPreference(): Promise<void>;
+  deleteUserProfile(): Promise<void>;
+}
+
+/** The user's weight goals, keyed by their creation time. */
+export interface WeightGoalStore {
+  putWeightGoals(goals: readonly UserWeightGoal[]): Promise<void>;
+  getWeightGoals(): Promise<UserWeightGoal[]>;
+}
+
+/** The customised programs, keyed by "customizedProgramId". */
+export interface CustomizedProgramStore {
+  getAll(): Promise<CustomizedProgram<MassageProgram>[]>;
+  /** All programs or none. */
+  put(programs: readonly CustomizedProgram<MassageProgram>[]): Promise<void>;
+  delete(customizedProgramId: string): Promise<void>;
+  deleteAll(): Promise<void>;
+}
+
+/** How far each kind of record has been synchronised. */
+export interface SyncRecordStore {
+  /** The stored record of that name, or a new one (start = end = now), stored. */
+  getByName(name: string): Promise<SyncRecord>;
+  put(record: SyncRecord): Promise<void>;
+}
+
+export interface MeasurementRange {
+  /** Milliseconds since the epoch, both inclusive. */
+  readonly start: number;
+  readonly end: number;
+  /** At most this many records when above 0. */
+  readonly limit: number;
+  /** Only these product types, when given. */
+  readonly productTypes?: readonly ProductType[];
+}
+
+/** The measurements of one type. */
+export interface MeasurementStore<T extends BaseMeasurement> {
+  /** Records not deleted in the range, newest first. */
+  getRecords(range: MeasurementRange): Promise<T[]>;
+  /**
+   * Takes server records in: one is stored when no local record has its time stamp (with
+   * `distinctBySerial`, its time stamp and serial number), or when it is deleted and the local one is
+   * not. Answers the ids of the records it stored.
+   */
+  merge(records: readonly T[], distinctBySerial: boolean): Promise<number[]>;
+  /** Stores the records (new ones get an id); answers their ids in order. */
+  put(records: readonly T[]): Promise<number[]>;
+  remove(records: readonly T[]): Promise<void>;
+  /** Every record not uploaded yet, of any product type. */
+  getPending(): Promise<T[]>;
+  notEmpty(): Promise<boolean>;
+  deleteAll(): Promise<void>;
+  dispose(): Promise<void>;
+}
