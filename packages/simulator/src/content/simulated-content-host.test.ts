@@ -1,0 +1,61 @@
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { SimulatedContentHost, simulatedDemoAssetFiles } from './simulated-content-host';
+
+const base = 'https://cdn.simulator.test/ArvoApp';
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+async function get(path: string): Promise<{ status: number; chunks: number[]; body: Uint8Array }> {
+  const response = await fetch(`${base}/${path}`);
+  const reader = response.body!.getReader();
+  const chunks: number[] = [];
+  const parts: Uint8Array[] = [];
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value.length);
+    parts.push(value);
+  }
+  const body = new Uint8Array(chunks.reduce((sum, n) => sum + n, 0));
+  let offset = 0;
+  for (const part of parts) {
+    body.set(part, offset);
+    offset += part.length;
+  }
+  return { status: response.status, chunks, body };
+}
+
+describe('SimulatedContentHost', () => {
+  it('streams a file in chunks and records the request', async () => {
+    const host = new SimulatedContentHost();
+    host.chunkSize = 1000;
+    server.use(...host.handlers(base));
+    const program = simulatedDemoAssetFiles[2];
+
+    const answer = await get(program.relativePath);
+
+    expect(answer.status).toBe(200);
+    expect(answer.chunks).toEqual([1000, 1000, 1000, 1000, 96]);
+    expect(answer.body).toEqual(program.bytes);
+    expect(program.size).toBe(4096);
+    expect(host.requests).toEqual([program.relativePath]);
+  });
+
+  it('answers the given faults for as many requests as asked, then the file again', async () => {
+    const host = new SimulatedContentHost();
+    server.use(...host.handlers(base));
+    const readme = simulatedDemoAssetFiles[1];
+    host.serveInstead(readme.relativePath, Uint8Array.of(1, 2, 3), 1);
+    host.failWithStatus(simulatedDemoAssetFiles[0].relativePath, 503, 1);
+
+    expect((await get(readme.relativePath)).body).toEqual(Uint8Array.of(1, 2, 3));
+    expect((await get(readme.relativePath)).body).toEqual(readme.bytes);
+    expect((await get(simulatedDemoAssetFiles[0].relativePath)).status).toBe(503);
+    expect((await get(simulatedDemoAssetFiles[0].relativePath)).status).toBe(200);
+    expect((await get('demo/missing.bin')).status).toBe(404);
+    expect(host.requestCount(readme.relativePath)).toBe(2);
+  });
+});

@@ -1,0 +1,153 @@
+import { type HttpHandler, HttpResponse, http } from 'msw';
+
+/** One file the simulated content host serves, with the size and MD5 an asset list declares for it. */
+export interface SimulatedContentFile {
+  /** Below the content base address, "/" between segments. */
+  readonly relativePath: string;
+  readonly size: number;
+  /** Lower-case hexadecimal. */
+  readonly md5: string;
+  readonly bytes: Uint8Array;
+}
+
+const encoder = new TextEncoder();
+
+function file(relativePath: string, md5: string, bytes: Uint8Array): SimulatedContentFile {
+  return { relativePath, size: bytes.length, md5, bytes };
+}
+
+/**
+ * A small asset set for tests and the demo platform: a picture, a text and a program data file. As in
+ * the real catalogues, each file name carries the file's MD5.
+ */
+export const simulatedDemoAssetFiles: readonly SimulatedContentFile[] = [
+  file(
+    'demo/images/welcome_603688ee3c2c8beb32ef19f0d4e1148f.svg',
+    '603688ee3c2c8beb32ef19f0d4e1148f',
+    encoder.encode(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="28" fill="#f37021"/></svg>\n',
+    ),
+  ),
+  file(
+    'demo/texts/readme_4b1e20b70337c523e8e892c0d4a93b6b.txt',
+    '4b1e20b70337c523e8e892c0d4a93b6b',
+    encoder.encode('Kelvra demo asset set: three small files served by the simulated content host.\n'),
+  ),
+  file(
+    'demo/data/program_88c3b31b216d705c77b752990f1b55f5.dat',
+    '88c3b31b216d705c77b752990f1b55f5',
+    Uint8Array.from({ length: 4096 }, (_, i) => (i * 31 + 7) & 0xff),
+  ),
+];
+
+/** What the host answers for a file in place of the file. */
+type Fault =
+  | { readonly kind: 'body'; readonly bytes: Uint8Array }
+  | { readonly kind: 'status'; readonly status: number };
+
+interface PendingFault {
+  readonly fault: Fault;
+  remaining: number;
+}
+
+const errorPage = encoder.encode('<html><body><h1>Service Unavailable</h1></body></html>');
+const notFoundPage = encoder.encode('<html><body><h1>Not Found</h1></body></html>');
+
+function sleep(ms: number): Promise<void> {
+  return ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
+}
+
+/**
+ * A stand-in for the region's content host: answers GET requests below a base address with the bytes
+ * of its files, streamed in chunks. Tests and the demo steer it: another body or an error page for the
+ * next requests of a file, a pause before the answer starts or between chunks.
+ */
+export class SimulatedContentHost {
+  /** The relative path of every request received, in order. */
+  readonly requests: string[] = [];
+  /** Bytes per body chunk. */
+  chunkSize = 1024;
+  /** Pause before the response starts. */
+  responseDelayMs = 0;
+  /** Pause before each body chunk after the first. */
+  chunkDelayMs = 0;
+
+  private readonly files = new Map<string, Uint8Array>();
+  private readonly faults = new Map<string, PendingFault>();
+
+  constructor(files: readonly SimulatedContentFile[] = simulatedDemoAssetFiles) {
+    for (const entry of files) this.publish(entry.relativePath, entry.bytes);
+  }
+
+  publish(relativePath: string, bytes: Uint8Array): void {
+    this.files.set(relativePath, bytes.slice());
+  }
+
+  /** The next `times` requests of the file are answered with these bytes. */
+  serveInstead(relativePath: string, bytes: Uint8Array, times = Number.POSITIVE_INFINITY): void {
+    this.faults.set(relativePath, { fault: { kind: 'body', bytes: bytes.slice() }, remaining: times });
+  }
+
+  /** The next `times` requests of the file are answered with an error page and the status. */
+  failWithStatus(relativePath: string, status: number, times = Number.POSITIVE_INFINITY): void {
+    this.faults.set(relativePath, { fault: { kind: 'status', status }, remaining: times });
+  }
+
+  clearFaults(): void {
+    this.faults.clear();
+  }
+
+  /** How many requests of the file arrived. */
+  requestCount(relativePath: string): number {
+    return this.requests.filter((path) => path === relativePath).length;
+  }
+
+  /** The request handlers for the content base address ("https://", the host and its path). */
+  handlers(baseUrl: string): HttpHandler[] {
+    const base = new URL(baseUrl);
+    const prefix = `${base.pathname.replace(/\/$/, '')}/`;
+    return [
+      http.get(`${baseUrl.replace(/\/$/, '')}/*`, async ({ request }) => {
+        const pathname = new URL(request.url).pathname;
+        const relativePath = pathname.slice(prefix.length).split('/').map(decodeURIComponent).join('/');
+        this.requests.push(relativePath);
+        await sleep(this.responseDelayMs);
+        const { status, bytes } = this.answer(relativePath);
+        return new HttpResponse(this.stream(bytes), {
+          status,
+          headers: { 'content-type': status === 200 ? 'application/octet-stream' : 'text/html' },
+        });
+      }),
+    ];
+  }
+
+  private answer(relativePath: string): { status: number; bytes: Uint8Array } {
+    const pending = this.faults.get(relativePath);
+    if (pending && pending.remaining > 0) {
+      pending.remaining -= 1;
+      if (pending.remaining <= 0) this.faults.delete(relativePath);
+      const { fault } = pending;
+      return fault.kind === 'body'
+        ? { status: 200, bytes: fault.bytes }
+        : { status: fault.status, bytes: errorPage };
+    }
+    const bytes = this.files.get(relativePath);
+    return bytes ? { status: 200, bytes } : { status: 404, bytes: notFoundPage };
+  }
+
+  private stream(bytes: Uint8Array): ReadableStream<Uint8Array> {
+    let offset = 0;
+    return new ReadableStream<Uint8Array>({
+      pull: async (controller) => {
+        if (offset > 0) await sleep(this.chunkDelayMs);
+        if (offset >= bytes.length) {
+          controller.close();
+          return;
+        }
+        const end = Math.min(bytes.length, offset + Math.max(1, this.chunkSize));
+        controller.enqueue(bytes.slice(offset, end));
+        offset = end;
+      },
+    });
+  }
+}
