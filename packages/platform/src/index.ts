@@ -7,4 +7,5 @@ export * from './device-info';
 export * from './file-system';
 export * from './key-value-store';
 export * from './secure-storage';
+export * from './udp-socket';
 export * from './url-launcher';

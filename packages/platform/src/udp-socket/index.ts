@@ -1,0 +1,2 @@
+export * from './in-memory-udp-network';
+export * from './udp-socket';
