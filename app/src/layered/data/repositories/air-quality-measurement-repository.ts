@@ -36,7 +36,7 @@ export class AirQualityMeasurementRepository extends MeasurementRepository<AirQu
     return {
       recordName: `AirQualityMeasurementRepository-${this.productSN}`,
       query: { productSN: this.productSN },
-      distinctBySerial: true,
+      checkProductSN: true,
       publishPullEvents: false,
     };
   }
@@ -59,7 +59,7 @@ export class AirQualityMeasurementRepository extends MeasurementRepository<AirQu
     { limitItems = 0 }: Pick<DateReadOptions, 'limitItems'> = {},
   ): Promise<AirQualityMeasurement[]> {
     // The store holds every purifier's readings: the limit applies to this purifier's only.
-    const records = await this.store.getRecords({ start: start.getTime(), end: end.getTime(), limit: 0 });
+    const records = await this.store.getRecordByDate(start, end, 0);
     await this.widenWanted(start);
     this.startHistoryPull();
     this.startChangePull();

@@ -2,13 +2,13 @@ import type { BaseMeasurement } from '../../../model/base-measurement';
 import type { CustomizedProgram } from '../../../model/customized-program';
 import type { MassageProgram } from '../../../model/massage-program';
 import type { ProductInfo } from '../../../model/product-info';
+import type { ProductType } from '../../../model/product-type';
 import { SyncRecord } from '../../../model/sync-record';
 import type { UserPreference } from '../../../model/user-preference';
 import type { UserProfile } from '../../../model/user-profile';
 import type { UserWeightGoal } from '../../../model/user-weight-goal';
 import type {
   CustomizedProgramStore,
-  MeasurementRange,
   MeasurementStore,
   ProductInfoStore,
   SyncRecordStore,
@@ -145,26 +145,33 @@ export class InMemoryMeasurementStore<T extends BaseMeasurement> implements Meas
   private nextId = 1;
   disposed = false;
 
-  async getRecords(range: MeasurementRange): Promise<T[]> {
+  async getRecordByDate(
+    start: Date,
+    end: Date,
+    limit: number,
+    { productTypes }: { readonly productTypes?: readonly ProductType[] } = {},
+  ): Promise<T[]> {
     const found = [...this.records.values()]
       .filter(
         (record) =>
           !record.deleted &&
-          record.timeStampEpoch >= range.start &&
-          record.timeStampEpoch <= range.end &&
-          (range.productTypes === undefined || range.productTypes.includes(record.productType)),
+          record.timeStampEpoch >= start.getTime() &&
+          record.timeStampEpoch <= end.getTime() &&
+          (productTypes === undefined ||
+            productTypes.length === 0 ||
+            productTypes.includes(record.productType)),
       )
       .sort((a, b) => b.timeStampEpoch - a.timeStampEpoch);
-    return range.limit > 0 ? found.slice(0, range.limit) : found;
+    return limit > 0 ? found.slice(0, limit) : found;
   }
 
-  async merge(records: readonly T[], distinctBySerial: boolean): Promise<number[]> {
+  async merge(records: readonly T[], checkProductSN: boolean): Promise<number[]> {
     const stored: number[] = [];
     for (const record of records) {
       const local = [...this.records.values()].find(
         (candidate) =>
           candidate.timeStampEpoch === record.timeStampEpoch &&
-          (!distinctBySerial || candidate.productSN === record.productSN),
+          (!checkProductSN || candidate.productSN === record.productSN),
       );
       if (local === undefined) {
         stored.push(...(await this.put([record])));
@@ -185,11 +192,11 @@ export class InMemoryMeasurementStore<T extends BaseMeasurement> implements Meas
     });
   }
 
-  async remove(records: readonly T[]): Promise<void> {
+  async delete(records: readonly T[]): Promise<void> {
     for (const record of records) if (record.id !== undefined) this.records.delete(record.id);
   }
 
-  async getPending(): Promise<T[]> {
+  async getPendingUpload(): Promise<T[]> {
     return [...this.records.values()].filter((record) => !record.uploaded);
   }
 

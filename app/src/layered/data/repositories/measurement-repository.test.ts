@@ -269,7 +269,7 @@ describe('upload', () => {
     );
     await repository.delete([deleted]);
     await settle();
-    expect((await store.getPending()).map((record) => record.deleted).sort()).toEqual([false, true]);
+    expect((await store.getPendingUpload()).map((record) => record.deleted).sort()).toEqual([false, true]);
   });
 
   it('starts the periodic change pull, upload and history pull at 600, 660 and 720 s, none at once', async () => {

@@ -45,7 +45,7 @@ interface SyncRecords {
 export interface PullSettings {
   readonly recordName: string;
   readonly query: MeasurementQuery;
-  readonly distinctBySerial: boolean;
+  readonly checkProductSN: boolean;
   readonly publishPullEvents: boolean;
 }
 
@@ -87,7 +87,7 @@ export class MeasurementRepository<T extends BaseMeasurement> extends ChangeNoti
   }
 
   protected get pullSettings(): PullSettings {
-    return { recordName: this.kind.name, query: {}, distinctBySerial: false, publishPullEvents: true };
+    return { recordName: this.kind.name, query: {}, checkProductSN: false, publishPullEvents: true };
   }
 
   /** Starts the periodic pulls and upload and loads the two sync records. */
@@ -127,12 +127,7 @@ export class MeasurementRepository<T extends BaseMeasurement> extends ChangeNoti
     start: Date,
     { limitItems = 0, productTypes }: DateReadOptions = {},
   ): Promise<T[]> {
-    const records = await this.store.getRecords({
-      start: start.getTime(),
-      end: end.getTime(),
-      limit: limitItems,
-      productTypes,
-    });
+    const records = await this.store.getRecordByDate(start, end, limitItems, { productTypes });
     await this.widenWanted(start);
     this.startHistoryPull();
     this.startChangePull();
@@ -183,7 +178,7 @@ export class MeasurementRepository<T extends BaseMeasurement> extends ChangeNoti
         remove.push(record);
       }
     }
-    await this.store.remove(remove);
+    await this.store.delete(remove);
     await this.store.put(keep);
     this.startUpload();
     this.changeNotifier.putEvent('delete', records);
@@ -279,7 +274,7 @@ export class MeasurementRepository<T extends BaseMeasurement> extends ChangeNoti
           settings.query,
         );
         if (answer.length > 0) {
-          await this.store.merge(answer, settings.distinctBySerial);
+          await this.store.merge(answer, settings.checkProductSN);
           this.reportPulled(answer);
         }
         history.start = windowStart;
@@ -316,7 +311,7 @@ export class MeasurementRepository<T extends BaseMeasurement> extends ChangeNoti
           settings.query,
         );
         if (answer.length > 0) {
-          const changed = await this.store.merge(answer, settings.distinctBySerial);
+          const changed = await this.store.merge(answer, settings.checkProductSN);
           if (changed.length > 0) this.reportPulled(answer);
         }
         history.end = windowEnd;
@@ -340,7 +335,7 @@ export class MeasurementRepository<T extends BaseMeasurement> extends ChangeNoti
     if (this.uploading) return;
     this.uploading = true;
     try {
-      const pending = await this.store.getPending();
+      const pending = await this.store.getPendingUpload();
       const deletions = pending.filter((record) => record.deleted);
       const saves = pending.filter((record) => !record.deleted);
       for (const record of deletions) {
@@ -351,7 +346,7 @@ export class MeasurementRepository<T extends BaseMeasurement> extends ChangeNoti
         } catch (error) {
           if (!(error instanceof BackendException)) throw error;
           if (error.type === 'networkIssue') break;
-          if (error.type === 'noStateRecordFound') await this.store.remove([record]);
+          if (error.type === 'noStateRecordFound') await this.store.delete([record]);
           else this.logger.error('Failed to upload a measurement deletion', { type: error.type });
         }
       }

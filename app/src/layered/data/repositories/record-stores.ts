@@ -49,34 +49,33 @@ export interface CustomizedProgramStore {
 export interface SyncRecordStore {
   /** The stored record of that name, or a new one (start = end = now), stored. */
   getByName(name: string): Promise<SyncRecord>;
-  put(record: SyncRecord): Promise<void>;
-}
-
-export interface MeasurementRange {
-  /** Milliseconds since the epoch, both inclusive. */
-  readonly start: number;
-  readonly end: number;
-  /** At most this many records when above 0. */
-  readonly limit: number;
-  /** Only these product types, when given. */
-  readonly productTypes?: readonly ProductType[];
+  /** Stores the record; a new one takes its id. */
+  put(record: SyncRecord): Promise<unknown>;
 }
 
 /** The measurements of one type. */
 export interface MeasurementStore<T extends BaseMeasurement> {
-  /** Records not deleted in the range, newest first. */
-  getRecords(range: MeasurementRange): Promise<T[]>;
+  /**
+   * Records not deleted from `start` to `end` (both included), newest first; at most `limit` when it
+   * is above 0; only of `productTypes` when given.
+   */
+  getRecordByDate(
+    start: Date,
+    end: Date,
+    limit: number,
+    options?: { readonly productTypes?: readonly ProductType[] },
+  ): Promise<T[]>;
   /**
    * Takes server records in: one is stored when no local record has its time stamp (with
-   * `distinctBySerial`, its time stamp and serial number), or when it is deleted and the local one is
+   * `checkProductSN`, its time stamp and serial number), or when it is deleted and the local one is
    * not. Answers the ids of the records it stored.
    */
-  merge(records: readonly T[], distinctBySerial: boolean): Promise<number[]>;
+  merge(records: readonly T[], checkProductSN: boolean): Promise<number[]>;
   /** Stores the records (new ones get an id); answers their ids in order. */
   put(records: readonly T[]): Promise<number[]>;
-  remove(records: readonly T[]): Promise<void>;
-  /** Every record not uploaded yet, of any product type. */
-  getPending(): Promise<T[]>;
+  delete(records: readonly T[]): Promise<void>;
+  /** Every record not uploaded yet, deleted ones included, of any product type. */
+  getPendingUpload(): Promise<T[]>;
   notEmpty(): Promise<boolean>;
   deleteAll(): Promise<void>;
   dispose(): Promise<void>;

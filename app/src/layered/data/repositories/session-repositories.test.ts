@@ -19,7 +19,13 @@ import {
   InMemoryWeightGoalStore,
 } from './in-memory-record-stores';
 import { ProductRepository } from './product-repository';
-import { type LoginSource, preferenceDiff, UserRepository, type UserService } from './user-repository';
+import {
+  type LoginSource,
+  type PreferenceChange,
+  preferenceDiff,
+  UserRepository,
+  type UserService,
+} from './user-repository';
 import { WeightGoalRepository } from './weight-goal-repository';
 
 const server = setupServer();
@@ -103,7 +109,7 @@ describe('UserRepository', () => {
     profile: JsonObject | BackendException = {};
     preferences: ReadonlyMap<string, string> | BackendException = new Map();
     readonly uploadedProfiles: UserProfile[] = [];
-    readonly uploadedChanges: Map<string, unknown>[] = [];
+    readonly uploadedChanges: Map<string, PreferenceChange>[] = [];
 
     async getUserProfile(): Promise<JsonObject> {
       if (this.profile instanceof BackendException) throw this.profile;
@@ -117,7 +123,7 @@ describe('UserRepository', () => {
       if (this.preferences instanceof BackendException) throw this.preferences;
       return this.preferences;
     }
-    async updateUserPreferences(changes: ReadonlyMap<string, unknown>): Promise<void> {
+    async updateUserPreferences(changes: ReadonlyMap<string, PreferenceChange>): Promise<void> {
       this.uploadedChanges.push(new Map(changes));
     }
   }

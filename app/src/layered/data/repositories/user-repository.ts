@@ -26,7 +26,16 @@ export interface UserService {
   /** Preference keys to value texts. */
   getUserPreferenceAll(): Promise<ReadonlyMap<string, string>>;
   /** Sends each changed key, in order; an absent value is sent as "null". */
-  updateUserPreferences(changes: ReadonlyMap<string, unknown>): Promise<void>;
+  updateUserPreferences(changes: ReadonlyMap<string, PreferenceChange>): Promise<void>;
+}
+
+/** A preference value as the user service takes it; none for a removed one. */
+export type PreferenceChange = string | number | boolean | null;
+
+function changeOf(value: unknown): PreferenceChange {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
+  return JSON.stringify(value);
 }
 
 /** What the repository needs of the session's login. */
@@ -54,15 +63,18 @@ function copyOfProfile(profile: UserProfile): UserProfile {
 }
 
 /** The keys whose values differ, old keys first; a key the new record lacks maps to none. */
-export function preferenceDiff(previous: UserPreference, next: UserPreference): Map<string, unknown> {
+export function preferenceDiff(
+  previous: UserPreference,
+  next: UserPreference,
+): Map<string, PreferenceChange> {
   const before = previous.toJson();
   const after = next.toJson();
-  const diff = new Map<string, unknown>();
+  const diff = new Map<string, PreferenceChange>();
   for (const key of Object.keys(before)) {
     if (!(key in after)) diff.set(key, null);
-    else if (before[key] !== after[key]) diff.set(key, after[key]);
+    else if (changeOf(before[key]) !== changeOf(after[key])) diff.set(key, changeOf(after[key]));
   }
-  for (const key of Object.keys(after)) if (!(key in before)) diff.set(key, after[key]);
+  for (const key of Object.keys(after)) if (!(key in before)) diff.set(key, changeOf(after[key]));
   return diff;
 }
 
