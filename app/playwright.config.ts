@@ -35,8 +35,10 @@ export default defineConfig({
       ],
     },
   },
+  // The demo build: production code with the simulated backend answering in the browser, so the
+  // tests need no backend.
   webServer: {
-    command: 'npm run build && npm run preview',
+    command: 'npx vite build --mode demo && npx vite preview',
     cwd: '.',
     url: 'http://localhost:4173',
     reuseExistingServer: !process.env.CI,

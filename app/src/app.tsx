@@ -1,19 +1,43 @@
-import { Suspense } from 'react';
+import { type ReactNode, Suspense } from 'react';
+import { ArvoApp } from './app-root/arvo-app';
+import { DependencyScope } from './app-root/dependency-scope';
 import { AppLocaleScope } from './l10n/app-locale-scope';
 import type { AppServices } from './start-up';
+import { StartUpErrorPage } from './ui/pages/start-up-error-page';
 import { KelvraThemeProvider } from './ui/theme';
 
-/** The app root: the localisation scope and the theme above the screens. */
-export function App({ services }: { services: AppServices }) {
+// The app fills the window; pages are laid over one another inside it.
+const rootStyle = { height: '100dvh', position: 'relative', overflow: 'hidden' } as const;
+
+/** The localisation scope and the theme, above everything the app shows. */
+function AppFrame({ children }: { children: ReactNode }) {
   return (
     <Suspense fallback={null}>
       <AppLocaleScope>
-        <KelvraThemeProvider className="app-root">
-          <main data-testid="app-root" data-region={services.preference.region}>
-            <h1>Kelvra</h1>
-          </main>
-        </KelvraThemeProvider>
+        <KelvraThemeProvider className="app-root">{children}</KelvraThemeProvider>
       </AppLocaleScope>
     </Suspense>
+  );
+}
+
+/** The app: the app-wide dependencies above the app root, which hosts one session at a time. */
+export function App({ services }: { services: AppServices }) {
+  return (
+    <AppFrame>
+      <DependencyScope scope={services.appScope}>
+        <main data-testid="app-root" style={rootStyle}>
+          <ArvoApp sessionProviders={services.sessionProviders} router={services.router} />
+        </main>
+      </DependencyScope>
+    </AppFrame>
+  );
+}
+
+/** Shown when start-up failed. */
+export function StartUpFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <AppFrame>
+      <StartUpErrorPage onRetry={onRetry} />
+    </AppFrame>
   );
 }

@@ -1,15 +1,45 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from './app';
+import { App, StartUpFailure } from './app';
+import { type AppPlatform, chooseAppPlatform } from './app-root/app-platform';
+import { addRouterListenerOnce } from './app-root/router-listener';
+import { RouteChangeRepository } from './repository/route-change-repository';
+import { CrashlyticsService } from './services/firebase/crashlytics-service';
 import { startUp } from './start-up';
+import { getLogger } from './utils/logger';
+
+const logger = getLogger('main');
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 
-startUp().then((services) => {
-  createRoot(container).render(
-    <StrictMode>
-      <App services={services} />
-    </StrictMode>,
-  );
+// Every error the screens report goes to the crash reporter.
+const root = createRoot(container, {
+  onUncaughtError: (error, info) => CrashlyticsService.onToolkitError(error, info),
+  onCaughtError: (error, info) => CrashlyticsService.onToolkitError(error, info),
 });
+
+let platform: AppPlatform | null = null;
+
+/** Starts the app; a failed start shows the error page, whose retry runs start-up again. */
+async function run(): Promise<void> {
+  try {
+    platform ??= await chooseAppPlatform();
+    const services = await startUp(platform);
+    services.appScope.start();
+    root.render(
+      <StrictMode>
+        <App services={services} />
+      </StrictMode>,
+    );
+    requestAnimationFrame(() => {
+      addRouterListenerOnce(services.router, { routeChanges: RouteChangeRepository.instance });
+    });
+  } catch (error) {
+    logger.fatal('Start-up failed', error);
+    void CrashlyticsService.record(error, { fatal: true, reason: 'Start-up failed' });
+    root.render(<StartUpFailure onRetry={() => void run()} />);
+  }
+}
+
+void run();

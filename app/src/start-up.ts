@@ -1,31 +1,133 @@
-import { BrowserUrlLauncher, InMemoryCrashReporter, WebStorageKeyValueStore } from '@kelvra/platform';
+import { DependencyContainer, type Provider, waitAll } from '@kelvra/core';
+import { globalProviderDependencies, sessionProviderDependencies } from './app-root/app-dependencies';
+import type { AppEventTracking } from './app-root/app-event-tracking';
+import { LocalEventTracking } from './app-root/app-event-tracking';
+import type { AppPlatform } from './app-root/app-platform';
+import { initServices, services } from './app-root/service-locator';
 import { EnvironmentConfig } from './config/environment-config';
-import { createAppDeviceInfo } from './services/platform/app-device-info';
+import { AppNavigator } from './route/app-navigator';
+import { AppRouteConfig } from './route/app-route-config';
+import type { AppRouter } from './route/app-router';
+import { BackendService } from './services/backend/backend-service';
+import { CustomProxy } from './services/backend/custom-proxy';
+import type { IdentityAPI } from './services/backend/identity-api';
+import { TokenStorage } from './services/backend/token-storage';
+import { DatabaseService } from './services/database/database-service';
+import type { DocumentDatabase } from './services/database/document-database';
+import { type CrashlyticsInitOptions, CrashlyticsService } from './services/firebase/crashlytics-service';
 import { PlatformInfo } from './services/platform/platform-info';
 import { ProjectInfo } from './services/platform/project-info';
 import { AppPreference } from './services/preference/app-preference';
 import { setUrlLauncher } from './utils/launch-url';
 import { getLogger, installAppLoggers, setCrashReporter } from './utils/logger';
 
+/** What start-up hands to the app root. */
 export interface AppServices {
+  readonly platform: AppPlatform;
   readonly preference: AppPreference;
+  readonly backend: BackendService;
+  readonly tokenStorage: TokenStorage;
+  readonly database: DocumentDatabase;
+  readonly eventTracking: AppEventTracking;
+  /** The app-wide dependencies, above the app root. */
+  readonly appScope: DependencyContainer;
+  /** The per-session dependencies, mounted afresh by every session. */
+  readonly sessionProviders: readonly Provider[];
+  readonly router: AppRouter;
+}
+
+export interface StartUpOptions {
+  /** The process-wide service locator by default. */
+  readonly locator?: DependencyContainer;
+  readonly crashlytics?: CrashlyticsInitOptions;
+  /** The app's router by default. */
+  readonly router?: () => AppRouter;
 }
 
 const logger = getLogger('StartUp');
 
-/** Opens what the first screen needs and hands the settings object to the configuration. */
-export async function startUp(): Promise<AppServices> {
-  installAppLoggers();
-  setCrashReporter(new InMemoryCrashReporter());
-  setUrlLauncher(new BrowserUrlLauncher());
-  const deviceInfo = createAppDeviceInfo();
-  const [store] = await Promise.all([
-    WebStorageKeyValueStore.open(),
-    PlatformInfo.init(deviceInfo),
-    ProjectInfo.init(deviceInfo),
-  ]);
-  const preference = new AppPreference(store);
+/**
+ * The settings object and the backend clients. On the first run after installation the stored tokens
+ * are cleared, whatever a restored secure storage holds; the mark is written before the clients exist.
+ */
+async function initialiseAppPrefReliantServices(
+  platform: AppPlatform,
+  tokenStorage: TokenStorage,
+): Promise<readonly [AppPreference, BackendService]> {
+  const preference = new AppPreference(await platform.openKeyValueStore(), {
+    crashReporter: platform.crashReporter,
+  });
+  const firstRun = preference.firstRun;
+  if (firstRun) await preference.setFirstRun(false);
   EnvironmentConfig.setPreference(preference);
-  logger.info('start-up complete');
-  return { preference };
+  const backend = await BackendService.create(firstRun, preference, tokenStorage);
+  if (preference.httpProxyOn) {
+    new CustomProxy(preference.httpProxyIpAddress, preference.httpProxyPort).enable();
+  }
+  return [preference, backend] as const;
+}
+
+/** The analytics entry point: the pages and the app lifecycle it reports are read from the navigator. */
+async function createEventTracking(_identity: IdentityAPI): Promise<AppEventTracking> {
+  return new LocalEventTracking(() => ({
+    previousRoute: AppNavigator.previousRoute,
+    currentCleanRoute: AppNavigator.currentCleanRoute,
+    currentFullPath: AppNavigator.currentFullPath,
+  }));
+}
+
+/**
+ * Brings up everything the first screen needs, in a fixed order: the token store; then together the
+ * platform and project information, the settings with the backend clients, the document database and
+ * crash reporting; then together the analytics entry point and the singletons of the service locator;
+ * then the app-wide dependencies. A failing step fails start-up once its group has finished.
+ */
+export async function startUp(platform: AppPlatform, options: StartUpOptions = {}): Promise<AppServices> {
+  installAppLoggers();
+  setCrashReporter(platform.crashReporter);
+  setUrlLauncher(platform.urlLauncher);
+
+  const tokenStorage = new TokenStorage(platform.secureStorage, platform.crashReporter);
+
+  const [, , [preference, backend], database] = await waitAll([
+    PlatformInfo.init(platform.deviceInfo),
+    ProjectInfo.init(platform.deviceInfo),
+    initialiseAppPrefReliantServices(platform, tokenStorage),
+    DatabaseService.create(platform.fileSystem),
+    CrashlyticsService.init(platform.crashReporter, options.crashlytics),
+  ]);
+
+  const locator = options.locator ?? services;
+  const [eventTracking] = await waitAll([
+    createEventTracking(backend.identity),
+    initServices({ objectStore: platform.openObjectStore }, locator),
+  ]);
+
+  AppNavigator.eventTrackingRepository = eventTracking;
+
+  const appScope = DependencyContainer.fromProviders(
+    'app',
+    globalProviderDependencies({
+      preference,
+      backend,
+      database,
+      eventTracking,
+      tokenStorage,
+      lifecycle: platform.lifecycle,
+      locator,
+    }),
+  );
+  const router = (options.router ?? (() => AppRouteConfig.routerConfig))();
+  logger.info('start-up complete', { platform: platform.name });
+  return {
+    platform,
+    preference,
+    backend,
+    tokenStorage,
+    database,
+    eventTracking,
+    appScope,
+    sessionProviders: sessionProviderDependencies(backend),
+    router,
+  };
 }

@@ -1,0 +1,49 @@
+import { fileURLToPath } from 'node:url';
+import { expect, test } from '@playwright/test';
+import { loadEnv } from 'vite';
+
+/** The build settings of the demo build, as Vite read them. */
+const settings = loadEnv('demo', fileURLToPath(new URL('..', import.meta.url)));
+
+test('a signed-out first start goes from the init page to the region page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/region$/);
+  await expect(page.locator('[data-route="/region"]')).toBeVisible();
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+});
+
+test('the app starts on the init page whatever address opened it', async ({ page }) => {
+  // A public page would be shown as it is; the region page proves the start went through "/init".
+  await page.goto('/login');
+  await expect(page).toHaveURL(/\/region$/);
+  await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+});
+
+test('a saved region without sign-in lands on the login page after a reload', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/region$/);
+  await page.evaluate(() => window.localStorage.setItem('kelvra.region', JSON.stringify('SG+65')));
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+});
+
+test('the demo build answers backend requests with the simulated backend, in the browser', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/region$/);
+  const answer = await page.evaluate(async (host) => {
+    const response = await fetch(`https://${host}/identity/api/v1.0/account/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userName: 'nobody@kelvra.test', password: 'wrong' }),
+    });
+    return (await response.json()) as { readonly httpStatus: number; readonly detail: string };
+  }, settings.VITE_GLOBAL_BASE_URL);
+  expect(answer.detail).toBe('User not found');
+  expect(errors).toEqual([]);
+});

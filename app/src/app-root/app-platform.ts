@@ -1,0 +1,59 @@
+import {
+  type AppLifecycle,
+  BrowserAppLifecycle,
+  BrowserUrlLauncher,
+  CapacitorDocumentFileSystem,
+  ConsoleCrashReporter,
+  type CrashReporter,
+  type DeviceInfo,
+  type DocumentFileSystem,
+  type KeyValueStore,
+  PreferencesSecureStorage,
+  type SecureStorage,
+  type UrlLauncher,
+  WebStorageKeyValueStore,
+} from '@kelvra/platform';
+import { type ObjectStore, openObjectStore } from '../services/database/object-store';
+import { createAppDeviceInfo } from '../services/platform/app-device-info';
+
+/** One implementation of each platform interface, chosen once at start-up. */
+export interface AppPlatform {
+  readonly name: 'browser' | 'demo';
+  readonly openKeyValueStore: () => Promise<KeyValueStore>;
+  readonly secureStorage: SecureStorage;
+  readonly crashReporter: CrashReporter;
+  readonly urlLauncher: UrlLauncher;
+  readonly deviceInfo: DeviceInfo;
+  /** The app's documents directory, where the document database lives. */
+  readonly fileSystem: DocumentFileSystem;
+  readonly lifecycle: AppLifecycle;
+  readonly openObjectStore: () => Promise<ObjectStore>;
+}
+
+/** The platform of the production build: the browser's storage, its lifecycle and the real hosts. */
+export function browserPlatform(): AppPlatform {
+  return {
+    name: 'browser',
+    openKeyValueStore: () => WebStorageKeyValueStore.open(),
+    secureStorage: new PreferencesSecureStorage(),
+    crashReporter: new ConsoleCrashReporter(),
+    urlLauncher: new BrowserUrlLauncher(),
+    deviceInfo: createAppDeviceInfo(),
+    fileSystem: new CapacitorDocumentFileSystem(),
+    lifecycle: new BrowserAppLifecycle(),
+    openObjectStore: () => openObjectStore(),
+  };
+}
+
+/**
+ * The development server and a build made with `--mode demo` (VITE_PLATFORM=demo) run the demo
+ * platform; any other build runs the browser's. The test is on build-time constants, so a production
+ * build leaves the demo platform and its simulated backend out entirely.
+ */
+export async function chooseAppPlatform(): Promise<AppPlatform> {
+  if (import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo') {
+    const { demoPlatform } = await import('./demo-platform');
+    return demoPlatform();
+  }
+  return browserPlatform();
+}

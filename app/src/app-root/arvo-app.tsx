@@ -1,0 +1,235 @@
+import { DependencyContainer, type DependencyReader, type Provider } from '@kelvra/core';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useMaybeAppLocalizations } from '../l10n/app-localizations-provider';
+import { AppNavigator } from '../route/app-navigator';
+import { AppRoute } from '../route/app-route';
+import type { AppRouter } from '../route/app-router';
+import { RouterView } from '../route/router-view';
+import { ForcedLogout } from '../services/backend/forced-logout';
+import { LocaleInfo } from '../utils/locale-info';
+import { getLogger } from '../utils/logger';
+import {
+  DependencyScope,
+  useDependency,
+  useDependencyReader,
+  useOptionalDependency,
+} from './dependency-scope';
+import { AppTokens, SessionTokens } from './dependency-tokens';
+import { resetServices as resetProductSessions } from './service-locator';
+
+const logger = getLogger('ArvoApp');
+
+export interface RestartOptions {
+  /** The next login page tells the user that the session expired. */
+  readonly sessionExpired?: boolean;
+  /** End every running product session before the new session exists. */
+  readonly shouldResetServices?: boolean;
+  /** Bind push messages to the signed-in user once the old session is gone. */
+  readonly shouldBindPushNotificationUser?: boolean;
+}
+
+interface LiveRoot {
+  restartSession(options: Required<RestartOptions>): Promise<void>;
+}
+
+/** The mounted root, through which `ArvoApp.restart` reaches it; none before it mounts. */
+let liveRoot: LiveRoot | null = null;
+let appLaunchTracked = false;
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
+    else setTimeout(resolve, 0);
+  });
+}
+
+/** Portrait only; a browser refuses the lock outside full screen, and that refusal changes nothing. */
+function lockPortrait(): void {
+  const orientation = globalThis.screen?.orientation as
+    | (ScreenOrientation & { lock?: (orientation: string) => Promise<void> })
+    | undefined;
+  orientation?.lock?.('portrait').catch(() => undefined);
+}
+
+/** Holds one session's dependencies: made when the session mounts, disposed newest first when it goes. */
+function SessionScope({
+  providers,
+  parent,
+  children,
+}: {
+  providers: readonly Provider[];
+  parent: DependencyReader;
+  children: ReactNode;
+}) {
+  const [scope, setScope] = useState<DependencyContainer | null>(null);
+  useEffect(() => {
+    const session = DependencyContainer.fromProviders('session', providers, parent);
+    session.start();
+    setScope(session);
+    return () => {
+      session.dispose().catch((error: unknown) => logger.error('A session object failed to dispose', error));
+    };
+  }, [providers, parent]);
+  if (!scope || scope.disposed) return null;
+  return <DependencyScope scope={scope}>{children}</DependencyScope>;
+}
+
+/**
+ * The session's app: the router's pages, the page title, and the listeners that refresh the remote
+ * features when the app comes back to the foreground and count the visits of the store tab.
+ */
+function SessionApp({ router }: { router: AppRouter }) {
+  const eventTracking = useDependency(AppTokens.eventTrackingRepository);
+  const appCycleMonitor = useDependency(AppTokens.appCycleMonitor);
+  const guestFeatures = useOptionalDependency(AppTokens.guestFeatureRepository);
+  const authRepository = useOptionalDependency(AppTokens.authRepository);
+  const session = useDependencyReader();
+  // Read for its changes: the catalogue changes with the app locale, which analytics events carry.
+  useMaybeAppLocalizations();
+  const localeText = LocaleInfo.locale.toString();
+
+  useEffect(() => {
+    document.title = 'KELVRA';
+  }, []);
+
+  useEffect(() => {
+    void eventTracking.setLocale(localeText);
+  }, [eventTracking, localeText]);
+
+  useEffect(() => {
+    const onRouteChanged = () => {
+      if (AppNavigator.currentCleanRoute === AppRoute.store.cleanPath) eventTracking.trackStoreViewed();
+    };
+    router.addListener(onRouteChanged);
+    return () => router.removeListener(onRouteChanged);
+  }, [router, eventTracking]);
+
+  useEffect(() => {
+    let mounted = true;
+    const onAppStateChanged = async () => {
+      if (!mounted || appCycleMonitor.currentState !== 'resumed') return;
+      await guestFeatures?.fetchAllFeatures();
+      if (!mounted || !authRepository) return;
+      const authenticated = await authRepository.isAuthenticated();
+      if (authenticated && mounted) await session.get(SessionTokens.featureRepository).fetchFeature();
+    };
+    const listener = () => {
+      onAppStateChanged().catch((error: unknown) => logger.error('Refreshing the features failed', error));
+    };
+    appCycleMonitor.addListener(listener);
+    return () => {
+      mounted = false;
+      appCycleMonitor.removeListener(listener);
+    };
+  }, [appCycleMonitor, guestFeatures, authRepository, session]);
+
+  // The phone's font-size setting is ignored: the layout is drawn for the app's own text sizes.
+  return (
+    <div
+      style={{ position: 'relative', height: '100%', WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' }}
+    >
+      <RouterView router={router} />
+    </div>
+  );
+}
+
+export interface ArvoAppProps {
+  /** The per-session providers, mounted afresh by every session. */
+  readonly sessionProviders: readonly Provider[];
+  readonly router: AppRouter;
+  /** Ends the running product sessions; the service locator's task manager by default. */
+  readonly resetServices?: () => Promise<void>;
+}
+
+/**
+ * The app root: one session at a time, in a keyed subtree of the per-session dependencies above the
+ * router. A restart tears the session down and builds a fresh one, while the app-wide objects above
+ * the root survive.
+ */
+export function ArvoApp({ sessionProviders, router, resetServices = resetProductSessions }: ArvoAppProps) {
+  const app = useDependencyReader();
+  const eventTracking = useDependency(AppTokens.eventTrackingRepository);
+  const [sessionKey, setSessionKey] = useState(0);
+  const [unmounted, setUnmounted] = useState(false);
+  const unmountedFlag = useRef(false);
+
+  useEffect(() => {
+    lockPortrait();
+  });
+
+  useEffect(() => {
+    if (appLaunchTracked) return;
+    appLaunchTracked = true;
+    void nextFrame().then(() => eventTracking.trackAppLaunch());
+  }, [eventTracking]);
+
+  useEffect(() => {
+    let inTree = true;
+    const root: LiveRoot = {
+      async restartSession(options) {
+        if (unmountedFlag.current) return;
+        unmountedFlag.current = true;
+        // The pages, the router's view and their view models go; the session's providers stay.
+        setUnmounted(true);
+        await router.go(AppRoute.init.location);
+        await nextFrame();
+        if (!inTree) return;
+        let failure: { readonly error: unknown } | null = null;
+        try {
+          const preference = app.get(AppTokens.appPreference);
+          preference.setShowSessionExpired(options.sessionExpired).catch((error: unknown) => {
+            logger.error('The session-expired notice could not be stored', error);
+          });
+          app.maybe(AppTokens.authRepository)?.resetSessionState();
+          if (options.shouldResetServices) await resetServices();
+          if (options.shouldBindPushNotificationUser && inTree) {
+            app
+              .maybe(AppTokens.pushNotificationService)
+              ?.bindWithUserId()
+              .catch((error: unknown) => logger.error('Binding push messages to the user failed', error));
+          }
+        } catch (error) {
+          failure = { error };
+        }
+        if (inTree) {
+          unmountedFlag.current = false;
+          setSessionKey((key) => key + 1);
+          setUnmounted(false);
+        }
+        if (failure) throw failure.error;
+      },
+    };
+    liveRoot = root;
+    ForcedLogout.setRestarter((request) => ArvoApp.restart(request));
+    return () => {
+      inTree = false;
+      if (liveRoot === root) {
+        liveRoot = null;
+        ForcedLogout.setRestarter(null);
+      }
+    };
+  }, [app, router, resetServices]);
+
+  return (
+    <SessionScope key={sessionKey} providers={sessionProviders} parent={app}>
+      {unmounted ? (
+        <div data-testid="session-gap" style={{ position: 'absolute', inset: 0, background: '#ffffff' }} />
+      ) : (
+        <SessionApp router={router} />
+      )}
+    </SessionScope>
+  );
+}
+
+/**
+ * Restarts the session: after login, logout, an account switch or an expired session. Settles once the
+ * new session is in place; does nothing while no root is mounted or while another restart runs.
+ */
+ArvoApp.restart = (options: RestartOptions = {}): Promise<void> => {
+  if (!liveRoot) return Promise.resolve();
+  return liveRoot.restartSession({
+    sessionExpired: options.sessionExpired ?? false,
+    shouldResetServices: options.shouldResetServices ?? true,
+    shouldBindPushNotificationUser: options.shouldBindPushNotificationUser ?? true,
+  });
+};

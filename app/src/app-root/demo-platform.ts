@@ -1,0 +1,78 @@
+import {
+  BrowserAppLifecycle,
+  BrowserUrlLauncher,
+  ConsoleCrashReporter,
+  InMemoryDocumentFileSystem,
+  InMemorySecureStorage,
+  WebStorageKeyValueStore,
+} from '@kelvra/platform';
+import {
+  SimulatedBackend,
+  SimulatedDataServices,
+  SimulatedDevicesService,
+  SimulatedUserService,
+  SimulatedVersionService,
+} from '@kelvra/simulator';
+import type { HttpHandler } from 'msw';
+import { buildSetting } from '../config/build-setting';
+import { EnvironmentConfig } from '../config/environment-config';
+import { openObjectStore } from '../services/database/object-store';
+import { createAppDeviceInfo } from '../services/platform/app-device-info';
+import { getLogger } from '../utils/logger';
+import type { AppPlatform } from './app-platform';
+
+const logger = getLogger('DemoPlatform');
+
+/** The simulated backend's services at both backend hosts, with the demo account. */
+export function demoBackendHandlers(): HttpHandler[] {
+  const backend = new SimulatedBackend({
+    accounts: [
+      {
+        userName: buildSetting('VITE_DEMO_USER_NAME', import.meta.env.VITE_DEMO_USER_NAME),
+        password: buildSetting('VITE_DEMO_PASSWORD', import.meta.env.VITE_DEMO_PASSWORD),
+        uuid: 'demo-user',
+      },
+    ],
+  });
+  const services = [
+    backend,
+    new SimulatedDevicesService(backend),
+    new SimulatedUserService(backend),
+    new SimulatedVersionService(backend),
+    new SimulatedDataServices(backend),
+  ];
+  const hosts = [EnvironmentConfig.globalBaseUrl, EnvironmentConfig.chinaBaseUrl];
+  return hosts.flatMap((host) => services.flatMap((service) => service.handlers(`https://${host}`)));
+}
+
+/** Starts the service worker that answers the backend's requests inside the browser. */
+async function startSimulatedBackend(): Promise<void> {
+  const { setupWorker } = await import('msw/browser');
+  const worker = setupWorker(...demoBackendHandlers());
+  await worker.start({
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+  });
+  logger.info('The simulated backend answers in the browser');
+}
+
+/**
+ * The demo platform of `npm start`: a simulated backend in the browser and in-memory stores, so the
+ * app runs on a laptop without hardware or network. Only the settings are kept across reloads; the
+ * simulated backend forgets its sessions on a reload, so the tokens are held in memory too.
+ */
+export async function demoPlatform(): Promise<AppPlatform> {
+  await startSimulatedBackend();
+  return {
+    name: 'demo',
+    openKeyValueStore: () => WebStorageKeyValueStore.open(),
+    secureStorage: new InMemorySecureStorage(),
+    crashReporter: new ConsoleCrashReporter(),
+    urlLauncher: new BrowserUrlLauncher(),
+    deviceInfo: createAppDeviceInfo(),
+    fileSystem: new InMemoryDocumentFileSystem(),
+    lifecycle: new BrowserAppLifecycle(),
+    openObjectStore: () => openObjectStore(),
+  };
+}

@@ -1,0 +1,144 @@
+import { Completer, DependencyContainer, type DependencyToken } from '@kelvra/core';
+import { describe, expect, it } from 'vitest';
+import { AppTokens, SessionTokens } from './dependency-tokens';
+import { InitServices } from './init-services';
+
+/** A repository whose load the test settles. */
+class Loader {
+  calls = 0;
+  next: Completer<void> | null = null;
+  failure: unknown = null;
+
+  readonly init = async (): Promise<void> => {
+    this.calls += 1;
+    if (this.failure) throw this.failure;
+    if (this.next) await this.next.promise;
+  };
+}
+
+function session(signedIn = true) {
+  const identity = { isLogin: signedIn };
+  const loaders = {
+    user: new Loader(),
+    feature: new Loader(),
+    guest: new Loader(),
+    bloodPressure: new Loader(),
+    weight: new Loader(),
+    tension: new Loader(),
+    rppg: new Loader(),
+    sleep: new Loader(),
+    product: new Loader(),
+    weightGoal: new Loader(),
+    corvana: new Loader(),
+  };
+  const scope = new DependencyContainer('session');
+  const provide = <T>(token: DependencyToken<T>, value: object) => scope.provideValue(token, value as T);
+  provide(AppTokens.backendService, { identity });
+  provide(SessionTokens.userRepository, { init: loaders.user.init });
+  provide(SessionTokens.featureRepository, { init: loaders.feature.init });
+  provide(AppTokens.guestFeatureRepository, { fetchAllFeatures: loaders.guest.init });
+  provide(SessionTokens.bloodPressureRepository, loaders.bloodPressure);
+  provide(SessionTokens.weightRepository, loaders.weight);
+  provide(SessionTokens.tensionRepository, loaders.tension);
+  provide(SessionTokens.rppgRepository, loaders.rppg);
+  provide(SessionTokens.sleepRepository, { startSyncing: loaders.sleep.init });
+  provide(SessionTokens.productRepository, { init: loaders.product.init });
+  provide(SessionTokens.weightGoalRepository, loaders.weightGoal);
+  provide(SessionTokens.corvanaRepository, loaders.corvana);
+  return { scope, identity, loaders };
+}
+
+describe('InitServices', () => {
+  it('skips the load while nobody is signed in, and loads once someone is', async () => {
+    const { scope, identity, loaders } = session(false);
+    const initServices = new InitServices();
+    await initServices.init(scope);
+    expect(initServices.state).toBe('skipped');
+    expect(loaders.feature.calls).toBe(0);
+    identity.isLogin = true;
+    await initServices.init(scope);
+    expect(initServices.state).toBe('initialized');
+    expect(Object.values(loaders).map((loader) => loader.calls)).toEqual(Array(11).fill(1));
+  });
+
+  it('loads once per session: a call during or after a load returns at once', async () => {
+    const { scope, loaders } = session();
+    loaders.product.next = new Completer();
+    const initServices = new InitServices();
+    const first = initServices.init(scope);
+    await initServices.init(scope);
+    expect(initServices.state).toBe('initializing');
+    loaders.product.next.complete();
+    await first;
+    await initServices.init(scope);
+    expect([initServices.state, loaders.user.calls]).toEqual(['initialized', 1]);
+  });
+
+  it('goes on with the cached user data when the profile refresh fails', async () => {
+    const { scope, loaders } = session();
+    loaders.user.failure = new Error('network');
+    const initServices = new InitServices();
+    await initServices.init(scope);
+    expect(initServices.state).toBe('initialized');
+  });
+
+  it('fails on a fault of the program in the user load', async () => {
+    const { scope, loaders } = session();
+    loaders.user.failure = new TypeError('undefined is not a function');
+    const initServices = new InitServices();
+    await expect(initServices.init(scope)).rejects.toThrow(TypeError);
+    expect([initServices.state, loaders.feature.calls]).toEqual(['failed', 0]);
+  });
+
+  it('fails after all parallel loads have finished, and tries the whole load again next time', async () => {
+    const { scope, loaders } = session();
+    loaders.weight.failure = new Error('store closed');
+    loaders.corvana.next = new Completer();
+    const initServices = new InitServices();
+    const load = initServices.init(scope);
+    await Promise.resolve();
+    let settled = false;
+    load.catch(() => undefined).finally(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled).toBe(false);
+    loaders.corvana.next.complete();
+    await expect(load).rejects.toThrow('store closed');
+    expect(initServices.state).toBe('failed');
+    loaders.weight.failure = null;
+    await initServices.init(scope);
+    expect([initServices.state, loaders.user.calls]).toEqual(['initialized', 2]);
+  });
+
+  it('never lets a load begun before a reset mark the new account’s data loaded', async () => {
+    const { scope, loaders } = session();
+    const oldLoad = new Completer<void>();
+    loaders.product.next = oldLoad;
+    const initServices = new InitServices();
+    const stale = initServices.init(scope);
+    await Promise.resolve();
+    initServices.reset();
+    expect(initServices.state).toBe('uninitialized');
+
+    oldLoad.complete();
+    await stale;
+    expect(initServices.state).toBe('uninitialized');
+
+    // The next init page loads the new account's data.
+    loaders.product.next = null;
+    await initServices.init(scope);
+    expect([initServices.state, loaders.user.calls]).toEqual(['initialized', 2]);
+  });
+
+  it('keeps a failure of a load begun before a reset from marking the state failed', async () => {
+    const { scope, loaders } = session();
+    const oldLoad = new Completer<void>();
+    loaders.product.next = oldLoad;
+    const initServices = new InitServices();
+    const stale = initServices.init(scope);
+    await Promise.resolve();
+    initServices.reset();
+    oldLoad.completeError(new Error('old account gone'));
+    await expect(stale).rejects.toThrow('old account gone');
+    expect(initServices.state).toBe('uninitialized');
+  });
+});

@@ -1,0 +1,99 @@
+import { type DependencyReader, waitAll } from '@kelvra/core';
+import { getLogger } from '../utils/logger';
+import { AppTokens, SessionTokens } from './dependency-tokens';
+
+/** Where the session's data load stands; session data are used only once it is `initialized`. */
+export type InitState = 'uninitialized' | 'initializing' | 'initialized' | 'failed' | 'skipped';
+
+export const InitState = {
+  values: [
+    'uninitialized',
+    'initializing',
+    'initialized',
+    'failed',
+    'skipped',
+  ] as const satisfies readonly InitState[],
+};
+
+/** Faults of the program itself end the load; anything else a repository throws is a failure to live with. */
+function isProgrammingError(error: unknown): boolean {
+  return (
+    error instanceof TypeError ||
+    error instanceof ReferenceError ||
+    error instanceof SyntaxError ||
+    error instanceof RangeError
+  );
+}
+
+/**
+ * The once-per-session load of the signed-in user's data, run by the init page. It is app-wide and
+ * outlives session restarts; `reset` makes the next init page load again.
+ */
+export class InitServices {
+  private current: InitState = 'uninitialized';
+  /** Counts resets, so that a load started before the latest reset cannot mark the new data loaded. */
+  private generation = 0;
+  private readonly logger = getLogger('InitServices');
+
+  get state(): InitState {
+    return this.current;
+  }
+
+  /**
+   * Loads the session's data from the repositories of the scope. Returns at once while a load runs or
+   * after one succeeded; a failed load leaves the state `failed` and passes the error on.
+   */
+  async init(scope: DependencyReader): Promise<void> {
+    if (this.current === 'initialized' || this.current === 'initializing') return;
+    const generation = this.generation;
+    this.current = 'initializing';
+    const userRepository = scope.get(SessionTokens.userRepository);
+    if (!scope.get(AppTokens.backendService).identity.isLogin) {
+      this.current = 'skipped';
+      return;
+    }
+    try {
+      const featureRepository = scope.get(SessionTokens.featureRepository);
+      const guestFeatureRepository = scope.get(AppTokens.guestFeatureRepository);
+      const measurementRepositories = [
+        scope.get(SessionTokens.bloodPressureRepository),
+        scope.get(SessionTokens.weightRepository),
+        scope.get(SessionTokens.tensionRepository),
+        scope.get(SessionTokens.rppgRepository),
+      ];
+      const sleepRepository = scope.get(SessionTokens.sleepRepository);
+      const productRepository = scope.get(SessionTokens.productRepository);
+      const weightGoalRepository = scope.get(SessionTokens.weightGoalRepository);
+      const corvanaRepository = scope.get(SessionTokens.corvanaRepository);
+
+      try {
+        await userRepository.init();
+      } catch (error) {
+        if (isProgrammingError(error)) throw error;
+        this.logger.error('Continue with the cached user data', error);
+      }
+      await featureRepository.init();
+      await guestFeatureRepository.fetchAllFeatures();
+      await waitAll([
+        ...measurementRepositories.map((repository) => repository.init()),
+        sleepRepository.startSyncing(),
+        productRepository.init(),
+        weightGoalRepository.init(),
+        corvanaRepository.init(),
+      ]);
+      if (generation !== this.generation) return;
+      this.current = 'initialized';
+      this.logger.trace('Initialization completed successfully');
+    } catch (error) {
+      this.logger.error(`Initialization failed: ${error}`);
+      if (generation === this.generation) this.current = 'failed';
+      throw error;
+    }
+  }
+
+  /** Forgets the load, on logout or an account switch; a load still running can no longer finish it. */
+  reset(): void {
+    this.generation += 1;
+    this.current = 'uninitialized';
+  }
+}

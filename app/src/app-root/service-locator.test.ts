@@ -1,0 +1,49 @@
+import { Completer, DependencyContainer } from '@kelvra/core';
+import { describe, expect, it } from 'vitest';
+import type { ObjectStore } from '../services/database/object-store';
+import { ServiceLocatorTokens } from './dependency-tokens';
+import { initServices, resetAssetManager, resetServices } from './service-locator';
+
+describe('the service locator', () => {
+  it('is ready only once every asynchronously created singleton is', async () => {
+    const locator = new DependencyContainer('services');
+    const store = new Completer<ObjectStore>();
+    let ready = false;
+    const registering = initServices(
+      {
+        assetManager: async () => ({ sets: [] }),
+        objectStore: () => store.promise,
+        taskManagerService: () => ({ reset: async () => undefined, appCycleMonitor: null }),
+      },
+      locator,
+    ).then(() => (ready = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ready).toBe(false);
+    expect(locator.has(ServiceLocatorTokens.taskManagerService)).toBe(true);
+    const opened = { name: 'store' } as unknown as ObjectStore;
+    store.complete(opened);
+    await registering;
+    expect(locator.get(ServiceLocatorTokens.objectStore)).toBe(opened);
+  });
+
+  it('ends the product sessions on reset', async () => {
+    const locator = new DependencyContainer('services');
+    const resets: string[] = [];
+    await initServices(
+      { taskManagerService: () => ({ reset: async () => void resets.push('reset'), appCycleMonitor: null }) },
+      locator,
+    );
+    await resetServices(locator);
+    expect(resets).toEqual(['reset']);
+  });
+
+  it('replaces the asset manager without waiting for the new one', async () => {
+    const locator = new DependencyContainer('services');
+    await initServices({ assetManager: async () => ({ generation: 1 }) }, locator);
+    const next = new Completer<object>();
+    await resetAssetManager(() => next.promise, locator);
+    expect(locator.isReady(ServiceLocatorTokens.assetManager)).toBe(false);
+    next.complete({ generation: 2 });
+    await expect(locator.getAsync(ServiceLocatorTokens.assetManager)).resolves.toEqual({ generation: 2 });
+  });
+});

@@ -1,0 +1,184 @@
+import { Completer, DependencyContainer } from '@kelvra/core';
+import {
+  InMemoryAppLifecycle,
+  InMemoryCrashReporter,
+  InMemoryDeviceInfo,
+  InMemoryDocumentFileSystem,
+  InMemoryKeyValueStore,
+  InMemorySecureStorage,
+  InMemoryUrlLauncher,
+  type StoredValue,
+} from '@kelvra/platform';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { AppPlatform } from './app-root/app-platform';
+import { AppTokens, ServiceLocatorTokens } from './app-root/dependency-tokens';
+import { AppNavigator } from './route/app-navigator';
+import { AppRouter } from './route/app-router';
+import { arvoAppNavigator } from './route/navigator-key';
+import { routeEntry } from './route/route-entry';
+import { HttpOverrides } from './services/backend/http-overrides';
+import type { ObjectStore } from './services/database/object-store';
+import { startUp } from './start-up';
+
+const storedTokens = { ID_TOKEN: 'id-token', ACCESS_TOKEN: 'access', REFRESH_TOKEN: 'refresh' };
+
+interface Recorded {
+  readonly platform: AppPlatform;
+  readonly steps: string[];
+  readonly store: InMemoryKeyValueStore;
+  readonly secureStorage: InMemorySecureStorage;
+}
+
+function platformWith(
+  settings: Record<string, StoredValue> = {},
+  overrides: Partial<AppPlatform> = {},
+  secureStorage = new InMemorySecureStorage(),
+): Recorded {
+  const steps: string[] = [];
+  const store = new InMemoryKeyValueStore(settings);
+  const deviceInfo = new InMemoryDeviceInfo();
+  const platform: AppPlatform = {
+    name: 'demo',
+    openKeyValueStore: async () => {
+      steps.push('settings');
+      return store;
+    },
+    secureStorage,
+    crashReporter: new InMemoryCrashReporter(false),
+    urlLauncher: new InMemoryUrlLauncher(),
+    deviceInfo: {
+      androidInfo: () => {
+        steps.push('device');
+        return deviceInfo.androidInfo();
+      },
+      packageInfo: () => deviceInfo.packageInfo(),
+    },
+    fileSystem: new InMemoryDocumentFileSystem(),
+    lifecycle: new InMemoryAppLifecycle('resumed'),
+    openObjectStore: async () => {
+      steps.push('object store');
+      return { name: 'object store' } as unknown as ObjectStore;
+    },
+    ...overrides,
+  };
+  return { platform, steps, store, secureStorage };
+}
+
+function testRouter(): AppRouter {
+  return new AppRouter({
+    initialLocation: '/init',
+    routes: [routeEntry({ path: '/init', name: '/init', builder: () => null })],
+  });
+}
+
+function start(recorded: Recorded) {
+  return startUp(recorded.platform, {
+    locator: new DependencyContainer('services'),
+    crashlytics: { uncaughtErrors: null },
+    router: testRouter,
+  });
+}
+
+afterEach(() => {
+  HttpOverrides.global = null;
+  AppNavigator.eventTrackingRepository = null;
+  arvoAppNavigator.router = null;
+});
+
+describe('startUp', () => {
+  it('clears the stored tokens on the first run after installation, and loads them on every later run', async () => {
+    const secureStorage = new InMemorySecureStorage(storedTokens);
+    const first = platformWith({}, {}, secureStorage);
+    const services = await start(first);
+    expect(services.tokenStorage.idToken).toBeUndefined();
+    await expect(secureStorage.read('ID_TOKEN')).resolves.toBeNull();
+    expect(first.store.get('firstRun')).toBe(false);
+
+    for (const [key, value] of Object.entries(storedTokens)) await secureStorage.write(key, value);
+    const later = await start(platformWith({ firstRun: false }, {}, secureStorage));
+    expect(later.tokenStorage.idToken).toBe('id-token');
+  });
+
+  it('starts the analytics and the locator only once the five parallel operations have all finished', async () => {
+    const opened = new Completer<void>();
+    const recorded = platformWith();
+    const store = await recorded.platform.openKeyValueStore();
+    recorded.steps.length = 0;
+    const slow = platformWith(
+      {},
+      {
+        openKeyValueStore: async () => {
+          recorded.steps.push('settings');
+          await opened.promise;
+          return store;
+        },
+        openObjectStore: recorded.platform.openObjectStore,
+        deviceInfo: recorded.platform.deviceInfo,
+      },
+    );
+    const starting = start(slow);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(recorded.steps).toEqual(['device', 'settings']);
+    opened.complete();
+    const services = await starting;
+    expect(recorded.steps).toEqual(['device', 'settings', 'object store']);
+    expect(AppNavigator.eventTrackingRepository).toBe(services.eventTracking);
+  });
+
+  it('fails once all five operations have finished, before anything of the next step runs', async () => {
+    const deviceAnswered = new Completer<void>();
+    const recorded = platformWith();
+    const failing = platformWith(
+      {},
+      {
+        openKeyValueStore: async () => {
+          throw new Error('storage blocked');
+        },
+        deviceInfo: {
+          androidInfo: async () => {
+            await deviceAnswered.promise;
+            return new InMemoryDeviceInfo().androidInfo();
+          },
+          packageInfo: () => new InMemoryDeviceInfo().packageInfo(),
+        },
+        openObjectStore: recorded.platform.openObjectStore,
+      },
+    );
+    let settled = false;
+    const starting = start(failing).finally(() => {
+      settled = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(settled).toBe(false);
+    deviceAnswered.complete();
+    await expect(starting).rejects.toThrow('storage blocked');
+    expect(recorded.steps).not.toContain('object store');
+  });
+
+  it('sends every request through the debug proxy when the setting is on', async () => {
+    await start(
+      platformWith({
+        firstRun: false,
+        httpProxyOn: true,
+        httpProxyIpAddress: '10.0.0.2',
+        httpProxyPort: 8888,
+      }),
+    );
+    expect(HttpOverrides.global).toMatchObject({ proxy: '10.0.0.2:8888' });
+  });
+
+  it('installs no proxy while the setting is off', async () => {
+    await start(platformWith({ firstRun: false, httpProxyIpAddress: '10.0.0.2' }));
+    expect(HttpOverrides.global).toBeNull();
+  });
+
+  it('builds the app-wide list from the start-up objects and the locator, with the monitor made at mount', async () => {
+    const services = await start(platformWith());
+    const scope = services.appScope;
+    expect(scope.get(AppTokens.backendService)).toBe(services.backend);
+    expect(scope.get(AppTokens.documentDatabase)).toBe(services.database);
+    expect(scope.get(ServiceLocatorTokens.objectStore)).toEqual({ name: 'object store' });
+    scope.start();
+    expect(scope.get(AppTokens.appCycleMonitor).currentState).toBe('resumed');
+  });
+});
