@@ -1,0 +1,82 @@
+import { FormatError } from '@kelvra/core';
+import type { BinaryDocumentFileSystem } from '@kelvra/platform';
+import { confinedPath } from '../../utils/confined-path';
+
+/** What a file needs of the set it belongs to: the folder the set keeps its files in, and its storage. */
+export interface AssetFileOwner {
+  readonly basePath: string;
+  /** Where the set's files are read from; absent for a file that is only described, never read. */
+  readonly fileSystem?: BinaryDocumentFileSystem;
+}
+
+const md5Pattern = /^[0-9a-f]{32}$/;
+
+/**
+ * One downloadable file of an asset set: its path below the content base address and below the set's
+ * folder, its size and its MD5. The path comes from a catalogue or a downloaded list, so it must be a
+ * plain relative path that stays inside the folder; anything else is refused when the file is made.
+ */
+export class AssetFile {
+  constructor(
+    /** For example "store/videos/landing_9d3a….mp4": the line's folder, then the file name. */
+    readonly relativePath: string,
+    readonly owner: AssetFileOwner,
+    /** In bytes. */
+    readonly size: number,
+    /** 32 lower-case hexadecimal characters. */
+    readonly md5: string,
+  ) {
+    if (confinedPath('assets', relativePath, { strict: true }) === undefined) {
+      throw new FormatError(`Invalid asset path: ${JSON.stringify(relativePath)}`, relativePath);
+    }
+    if (!Number.isSafeInteger(size) || size < 0) throw new FormatError(`Invalid asset size: ${size}`, size);
+    if (!md5Pattern.test(md5)) throw new FormatError(`Invalid asset MD5: ${JSON.stringify(md5)}`, md5);
+  }
+
+  /** The folder the file is kept under, in the documents directory. */
+  get assetDirectory(): string {
+    return this.owner.basePath;
+  }
+
+  /** Where the file is kept, relative to the documents directory. */
+  get fullPath(): string {
+    const path = confinedPath(this.owner.basePath, this.relativePath, { strict: true });
+    // The constructor checked the relative path, so only a broken folder name can get here.
+    if (path === undefined)
+      throw new FormatError(`Invalid asset path: ${this.relativePath}`, this.relativePath);
+    return path;
+  }
+
+  /** The file's bytes, from the documents directory. */
+  readBytes(): Promise<Uint8Array> {
+    const fileSystem = this.owner.fileSystem;
+    if (!fileSystem) return Promise.reject(new Error(`No storage for the asset ${this.relativePath}`));
+    return fileSystem.readBytes(this.fullPath);
+  }
+
+  /** The address below the content base: each segment encoded, so no name can change the query. */
+  get remotePath(): string {
+    return this.relativePath.split('/').map(encodeURIComponent).join('/');
+  }
+}
+
+/**
+ * A file fetched from its own address and kept at a local path of its own (the extra files of an
+ * on-demand program), outside any line's folder.
+ */
+export class RemoteAssetFile extends AssetFile {
+  constructor(
+    relativePath: string,
+    owner: AssetFileOwner,
+    size: number,
+    md5: string,
+    readonly remoteUrl: string,
+    readonly localFullPath: string,
+  ) {
+    super(relativePath, owner, size, md5);
+  }
+
+  override get fullPath(): string {
+    return this.localFullPath;
+  }
+}

@@ -1,0 +1,121 @@
+import { type CSSProperties, useEffect, useState } from 'react';
+import { getLogger } from '../../utils/logger';
+import type { AssetFile } from './asset-file';
+
+const logger = getLogger('AssetImage');
+
+const mimeTypes: Readonly<Record<string, string>> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  svg: 'image/svg+xml',
+  mp4: 'video/mp4',
+  mp3: 'audio/mpeg',
+  json: 'application/json',
+};
+
+function mimeTypeOf(path: string): string {
+  const extension = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
+  return mimeTypes[extension] ?? 'application/octet-stream';
+}
+
+/** Pixels to decode a picture at, for a size in logical pixels on this screen. */
+function cacheSize(logical: number | undefined): number | undefined {
+  if (logical === undefined) return undefined;
+  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  return Math.max(1, Math.round(logical * ratio));
+}
+
+/** The picture decoded at the given pixel size where the browser can, else as it is. */
+async function reduced(blob: Blob, width?: number, height?: number): Promise<Blob> {
+  if (width === undefined && height === undefined) return blob;
+  if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas !== 'function') return blob;
+  const bitmap = await createImageBitmap(blob, {
+    ...(width === undefined ? {} : { resizeWidth: width }),
+    ...(height === undefined ? {} : { resizeHeight: height }),
+    resizeQuality: 'high',
+  });
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  return canvas.convertToBlob({ type: 'image/png' });
+}
+
+/**
+ * An address the page can load the asset file from (an object URL of its bytes), or undefined while it
+ * is read or when it cannot be. With a decode size the picture is decoded at that size.
+ */
+export function useAssetFileUrl(
+  file: AssetFile,
+  decodeWidth?: number,
+  decodeHeight?: number,
+): string | undefined {
+  const [url, setUrl] = useState<string>();
+  const path = file.fullPath;
+  useEffect(() => {
+    let cancelled = false;
+    let created: string | undefined;
+    file
+      .readBytes()
+      .then((bytes) =>
+        reduced(new Blob([bytes.slice()], { type: mimeTypeOf(path) }), decodeWidth, decodeHeight),
+      )
+      .then((blob) => {
+        if (cancelled) return;
+        created = URL.createObjectURL(blob);
+        setUrl(created);
+      })
+      .catch((error: unknown) => logger.warning('Failed to load an asset file', error, { path }));
+    return () => {
+      cancelled = true;
+      if (created) URL.revokeObjectURL(created);
+      setUrl(undefined);
+    };
+  }, [file, path, decodeWidth, decodeHeight]);
+  return url;
+}
+
+export interface AssetImageProps {
+  readonly file: AssetFile;
+  readonly width?: number;
+  readonly height?: number;
+  readonly fit?: CSSProperties['objectFit'];
+  /** Paints the picture's shape in this colour. */
+  readonly color?: string;
+  /** Decodes the picture at the shown size on this screen instead of its full size. */
+  readonly cached?: boolean;
+  readonly alt?: string;
+}
+
+/** A downloaded picture of an asset set. */
+export function AssetImage({ file, width, height, fit, color, cached = false, alt = '' }: AssetImageProps) {
+  const url = useAssetFileUrl(
+    file,
+    cached ? cacheSize(width) : undefined,
+    cached && height !== undefined ? cacheSize(height) : undefined,
+  );
+  const size: CSSProperties = { width, height, display: 'inline-block' };
+  if (color !== undefined) {
+    const mask = url ? `url(${url})` : undefined;
+    return (
+      <span
+        role="img"
+        aria-label={alt}
+        data-asset={file.relativePath}
+        style={{
+          ...size,
+          backgroundColor: color,
+          maskImage: mask,
+          WebkitMaskImage: mask,
+          maskSize: fit === 'cover' ? 'cover' : 'contain',
+          maskRepeat: 'no-repeat',
+          maskPosition: 'center',
+        }}
+      />
+    );
+  }
+  if (!url) return <span data-asset={file.relativePath} style={size} />;
+  return <img src={url} alt={alt} data-asset={file.relativePath} style={{ ...size, objectFit: fit }} />;
+}

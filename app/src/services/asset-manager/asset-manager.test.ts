@@ -1,0 +1,34 @@
+import { NotInitializedError } from '@kelvra/core';
+import { simulatedDemoAssetFiles } from '@kelvra/simulator';
+import { describe, expect, it } from 'vitest';
+import { AssetCatalogueRegistry, AssetManager } from './asset-manager';
+import { createAssetTestContext, DemoAssets, installFile } from './asset-test-fixture';
+
+describe('AssetManager', () => {
+  it('creates the provided sets under "assets" and the combos whose members all exist', async () => {
+    const { files, context } = createAssetTestContext();
+    for (const entry of simulatedDemoAssetFiles) await installFile(files, entry);
+    const catalogues = new AssetCatalogueRegistry();
+    const seenBases: string[] = [];
+    catalogues.provide('ppgAssets', (setContext) => {
+      seenBases.push(setContext.basePath);
+      return new DemoAssets(setContext, simulatedDemoAssetFiles.slice(0, 1));
+    });
+    catalogues.provide(
+      'fenjoSyncAssets',
+      (setContext) => new DemoAssets(setContext, simulatedDemoAssetFiles.slice(1)),
+    );
+
+    const manager = await AssetManager.create({ files: context.files, catalogues });
+    await manager.whenChecked();
+
+    expect(manager.basePath).toBe('assets');
+    expect(seenBases).toEqual(['assets']);
+    expect(manager.fenjoComboAssets.assets).toEqual([manager.ppgAssets, manager.fenjoSyncAssets]);
+    expect(manager.fenjoComboAssets.ready).toBe(true);
+    expect(() => manager.norvikAssets).toThrow(NotInitializedError);
+    expect(() => manager.miravelComboAssets).toThrow(
+      'The asset set miravelComboAssets has not been initialized',
+    );
+  });
+});

@@ -1,0 +1,7 @@
+export * from './asset-file';
+export * from './asset-image';
+export * from './asset-manager';
+export * from './combo-assets';
+export * from './connectivity-service';
+export * from './sub-app-asset';
+export * from './sub-app-asset-state';
