@@ -1,13 +1,473 @@
+import type { Result } from '@kelvra/core';
+import { AirQualityMeasurement } from '../../model/air-quality-measurement';
+import type { BaseMeasurement } from '../../model/base-measurement';
+import { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
+import { ProductType } from '../../model/product-type';
+import { RppgMeasurement } from '../../model/rppg-measurement';
+import { SleepData } from '../../model/sleep-data';
+import { SleepStatus } from '../../model/sleep-status';
+import { TensionMeasurement } from '../../model/tension-measurement';
+import { UserWeightGoal } from '../../model/user-weight-goal';
+import { WeightMeasurement } from '../../model/weight-measurement';
+import { DateTimeExtension } from '../../utils/date-time-extension';
+import { PlatformInfo } from '../platform/platform-info';
 import { ApiService, type ApiServiceOptions, type RegionPreference } from './api-service';
+import { BackendException, type JsonObject } from './backend-exception';
+import { appendFile, fetchLocalFileReader, type LocalFileReader } from './local-file-reader';
+import { isJsonObject } from './rest-api-client';
+import { OperationResult, safeOperation } from './safe-operation';
 import type { TokenStorage } from './token-storage';
+import { readList, unwrap } from './unwrap';
+
+/** A measurement record class, naming the measurement type of a call. */
+export type MeasurementClass<T extends BaseMeasurement = BaseMeasurement> = abstract new (
+  ...args: never[]
+) => T;
+
+/** A health-store record class; the sleep nights are the only one. */
+export type HealthDataClass<T> = abstract new (...args: never[]) => T;
+
+/** A call made with a type that the call does not serve: a programming error. */
+export class ArgumentError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ArgumentError';
+  }
+}
+
+interface MeasurementTypeEntry {
+  readonly name: string;
+  /** The history read, and the deletion of one record. */
+  readonly path: string;
+  /** The read of the records changed on the service in a period. */
+  readonly updatePath: string;
+  readonly listKey: string;
+  readonly fromServerJson: (json: unknown) => BaseMeasurement;
+}
+
+const measurementTypes: ReadonlyMap<MeasurementClass, MeasurementTypeEntry> = new Map<
+  MeasurementClass,
+  MeasurementTypeEntry
+>([
+  [
+    BloodPressureMeasurement,
+    {
+      name: 'BloodPressureMeasurement',
+      path: '/wellbeing/bloodpressure',
+      updatePath: '/wellbeing/syncbloodpressure',
+      listKey: 'bloodPressures',
+      fromServerJson: BloodPressureMeasurement.fromServerJson,
+    },
+  ],
+  [
+    WeightMeasurement,
+    {
+      name: 'WeightMeasurement',
+      path: '/wellbeing/weight',
+      updatePath: '/wellbeing/syncweight',
+      listKey: 'weights',
+      fromServerJson: WeightMeasurement.fromServerJson,
+    },
+  ],
+  [
+    TensionMeasurement,
+    {
+      name: 'TensionMeasurement',
+      path: '/wellbeing/tension',
+      updatePath: '/wellbeing/synctension',
+      listKey: 'tensions',
+      fromServerJson: TensionMeasurement.fromServerJson,
+    },
+  ],
+  [
+    AirQualityMeasurement,
+    {
+      name: 'AirQualityMeasurement',
+      path: '/wellbeing/pm25voc',
+      updatePath: '/wellbeing/syncpm25voc',
+      listKey: 'pM25VOCs',
+      fromServerJson: AirQualityMeasurement.fromServerJson,
+    },
+  ],
+  [
+    RppgMeasurement,
+    {
+      name: 'RppgMeasurement',
+      path: '/data/rppg',
+      updatePath: '/data/rppg',
+      listKey: 'data',
+      fromServerJson: RppgMeasurement.fromServerJson,
+    },
+  ],
+]);
+
+/** The product types whose camera measurements the service stores, in sending order. */
+const rppgUploadTypes: readonly ProductType[] = ['norvik2', 'norvik2s'];
+/** The product types whose tension checks the service stores, in sending order. */
+const tensionUploadTypes: readonly ProductType[] = ['tamrel3', 'norvik', 'ppg'];
+
+function typeName(type: abstract new (...args: never[]) => unknown): string {
+  return (
+    measurementTypes.get(type as MeasurementClass)?.name ?? (type === SleepData ? 'SleepData' : type.name)
+  );
+}
+
+function entryOf(type: MeasurementClass): MeasurementTypeEntry {
+  const entry = measurementTypes.get(type);
+  if (entry === undefined) throw new ArgumentError(`incorrect type ${typeName(type)}`);
+  return entry;
+}
+
+/** The envelope of a successful answer: status 200 and result code 1. */
+function isSuccessEnvelope(answer: unknown): boolean {
+  return isJsonObject(answer) && answer.httpStatus === 200 && answer.resultCode === 1;
+}
+
+/** What an upload of measurements did: the records the service took, and its first refusal. */
+export interface MeasurementUpload<T> {
+  readonly accepted: T[];
+  readonly failure?: BackendException;
+}
+
+/** The outcome of a sleep-data upload: whether the service took it, and the HTTP status of a failure. */
+export interface HealthDataUpload {
+  readonly succeeded: boolean;
+  readonly statusCode?: number;
+}
+
+/** A run of consecutive sleep days, by their labels ("yyyy-MM-dd"). */
+export type HealthDataRange = readonly [start: string, end: string];
+
+/** The camera measurement's error code as the service takes it; the error table belongs to the measurement. */
+export type RppgErrorEncoder = (code: number) => string;
+
+/** Without the measurement's error table: the code, the source digit of an unlisted code, then "001". */
+export const unlistedRppgErrorEncoder: RppgErrorEncoder = (code) => `${code}2001`;
+
+export interface WellBeingApiOptions extends ApiServiceOptions {
+  /** Reads the goal pictures; the web view's loader by default. */
+  readonly fileReader?: LocalFileReader;
+}
 
 /** The well-being service: measurements, goals and sleep data. */
 export class WellBeingAPI extends ApiService {
-  constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
+  private readonly fileReader: LocalFileReader;
+
+  constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options: WellBeingApiOptions = {}) {
     super('WellBeingAPI', preferences, tokenStorage, options);
+    this.fileReader = options.fileReader ?? fetchLocalFileReader;
   }
 
   get endpointBase(): string {
     return 'wellbeing';
   }
+
+  // Measurements
+
+  /**
+   * Sends new records of one type and tells which the service took. Camera measurements and tension
+   * checks go in one request per product type the service stores them for; records of other product
+   * types are not sent and so are not among the accepted. Air-quality readings reach the service from
+   * the purifier itself, so none are sent from here.
+   */
+  async uploadMeasurements<T extends BaseMeasurement>(
+    type: MeasurementClass<T>,
+    records: readonly T[],
+  ): Promise<MeasurementUpload<T>> {
+    const kind: unknown = type;
+    if (kind === BloodPressureMeasurement) {
+      return this.uploadGroups([[records, () => this.saveBloodPressureMeasurements(records)]]);
+    }
+    if (kind === WeightMeasurement) {
+      return this.uploadGroups([[records, () => this.saveWeightMeasurements(records)]]);
+    }
+    if (kind === RppgMeasurement) {
+      return this.uploadGroups(
+        groupByProductType(records, rppgUploadTypes).map(([productType, group]) => [
+          group,
+          () => {
+            this.logger.info('rPPG upload data: ', { productType, count: group.length });
+            return this.saveRppgMeasurements(productType, group);
+          },
+        ]),
+      );
+    }
+    if (kind === TensionMeasurement) {
+      return this.uploadGroups(
+        groupByProductType(records, tensionUploadTypes).map(([productType, group]) => [
+          group,
+          () => this.saveTensionMeasurements(productType, group),
+        ]),
+      );
+    }
+    if (kind === AirQualityMeasurement) return { accepted: [] };
+    throw new ArgumentError(`incorrect type ${typeName(type)}`);
+  }
+
+  /** Completes when every request of the upload succeeded; throws the first refusal otherwise. */
+  async saveMeasurements<T extends BaseMeasurement>(
+    type: MeasurementClass<T>,
+    records: readonly T[],
+  ): Promise<T[]> {
+    const upload = await this.uploadMeasurements(type, records);
+    if (upload.failure) throw upload.failure;
+    return upload.accepted;
+  }
+
+  async saveTensionMeasurements(
+    productType: ProductType,
+    records: readonly BaseMeasurement[],
+  ): Promise<void> {
+    await this.postReadings(productType, records);
+  }
+
+  async saveWeightMeasurements(records: readonly BaseMeasurement[]): Promise<void> {
+    await this.postReadings('halvik', records);
+  }
+
+  async saveBloodPressureMeasurements(records: readonly BaseMeasurement[]): Promise<void> {
+    await this.postReadings('pimlo', records);
+  }
+
+  async saveRppgMeasurements(productType: ProductType, records: readonly BaseMeasurement[]): Promise<void> {
+    const body = {
+      typeId: ProductType.fromProductType('wellBeing'),
+      productType: ProductType.fromProductType(productType),
+      data: records.map((record) => record.toServerJson()),
+    };
+    await unwrap(this.post(body, '/data'));
+  }
+
+  /** Deletes one record on the service, named by its product's serial number and its instant. */
+  async deleteMeasurements(type: MeasurementClass, productSN: string, timeStampEpoch: number): Promise<void> {
+    const { path } = entryOf(type);
+    const data = { productSN, recordedDate: new Date(timeStampEpoch).toISOString() };
+    await unwrap(this.delete(path, { data }));
+  }
+
+  /**
+   * The records of a type recorded from `start` to `end`; air-quality readings need the purifier's
+   * serial number and take it as theirs.
+   */
+  getMeasurements<T extends BaseMeasurement>(
+    type: MeasurementClass<T>,
+    start: Date,
+    end: Date,
+    options: { productSN?: string } = {},
+  ): Promise<T[]> {
+    return this.readMeasurements(type, entryOf(type).path, start, end, options.productSN);
+  }
+
+  /** The records of a type that changed on the service from `start` to `end`. */
+  getMeasurementUpdate<T extends BaseMeasurement>(
+    type: MeasurementClass<T>,
+    start: Date,
+    end: Date,
+    options: { productSN?: string } = {},
+  ): Promise<T[]> {
+    return this.readMeasurements(type, entryOf(type).updatePath, start, end, options.productSN);
+  }
+
+  /** Records a massage as usage data; the copy sent is always marked for data analysis. */
+  async uploadMassageUsageData(productType: ProductType, usage: JsonObject): Promise<void> {
+    const body = {
+      productType: ProductType.fromProductType(productType),
+      btJsonData: [{ ...usage, IsForDataAnalysis: true }],
+    };
+    await unwrap(this.post(body, '/wellbeing'));
+  }
+
+  async uploadRppgMeasurementError(
+    productType: ProductType,
+    recordedDate: string,
+    code: number,
+    encode: RppgErrorEncoder = unlistedRppgErrorEncoder,
+  ): Promise<JsonObject> {
+    const body = {
+      typeId: ProductType.fromProductType('wellBeing'),
+      productType: ProductType.fromProductType(productType),
+      recordedDate,
+      errorCode: encode(code),
+    };
+    return (await unwrap(this.post<JsonObject>(body, '/data/error'))) ?? {};
+  }
+
+  // Sleep data
+
+  async getSleepDataExist(): Promise<boolean> {
+    const outcome = await this.guarded(() => this.get<JsonObject>('/thirdpartydata/sleepdata/exist'));
+    const answer = outcome.data;
+    return outcome.isSuccess && isSuccessEnvelope(answer) && (answer as JsonObject).exist === true;
+  }
+
+  /** The nights from `start` to `end`; any other type fails inside the result, unsent. */
+  async getHealthData<T>(type: HealthDataClass<T>, start: Date, end: Date): Promise<OperationResult<T[]>> {
+    if (type !== (SleepData as unknown)) {
+      return new OperationResult<T[]>('failed', new ArgumentError(`incorrect type ${typeName(type)}`));
+    }
+    return (await this.getSleepData(start, end)) as OperationResult<T[]>;
+  }
+
+  /** The nights of the local days from `start` to `end`; an answer without a list gives none. */
+  async getSleepData(start: Date, end: Date): Promise<OperationResult<SleepData[]>> {
+    const queryParameters = {
+      StartDate: DateTimeExtension.format(start, 'yyyy-MM-dd'),
+      EndDate: DateTimeExtension.format(end, 'yyyy-MM-dd'),
+    };
+    const outcome = await this.guarded(() =>
+      this.get<JsonObject>('/thirdpartydata/sleepdata', { queryParameters }),
+    );
+    const answer = outcome.data;
+    const items = isJsonObject(answer) && Array.isArray(answer.data) ? answer.data : [];
+    return new OperationResult(outcome.type, items.map(SleepData.fromServerJson));
+  }
+
+  /** Deletes the nights of each run of days; true only when the service confirmed it. */
+  async deleteSleepDataList(ranges: readonly HealthDataRange[]): Promise<boolean> {
+    const data = { deleteList: ranges.map(([start, end]) => ({ start, end })) };
+    const outcome = await this.guarded(() => this.delete<JsonObject>('/thirdpartydata/sleepdata', { data }));
+    return outcome.isSuccess && isSuccessEnvelope(outcome.data);
+  }
+
+  async saveHealthData<T>(
+    type: HealthDataClass<T>,
+    data: readonly unknown[],
+    special: boolean,
+  ): Promise<HealthDataUpload> {
+    if (type !== (SleepData as unknown)) throw new ArgumentError(`incorrect type ${typeName(type)}`);
+    return this.saveSleepData(data, special);
+  }
+
+  /** Sends the nights as the phone's health store gave them, with the phone's zone and store type. */
+  async saveSleepData(data: readonly unknown[], special: boolean): Promise<HealthDataUpload> {
+    const body = {
+      timezone: -new Date().getTimezoneOffset() || 0,
+      dataType: PlatformInfo.run(() => 'TD0004', { huawei: () => 'TD0003' }),
+      btJsonData: data,
+      special,
+    };
+    this.logger.info('Uploading sleep data', { count: data.length, special });
+    const outcome = await this.guarded(() => this.post<JsonObject>(body, '/thirdpartydata'));
+    if (outcome.isSuccess) return { succeeded: isSuccessEnvelope(outcome.data) };
+    const failure = outcome.data;
+    return {
+      succeeded: false,
+      statusCode: failure instanceof BackendException ? failure.httpStatus : undefined,
+    };
+  }
+
+  /** The service's report on the uploads; none when the call failed or the answer is empty. */
+  async getSleepStatus(): Promise<SleepStatus | undefined> {
+    const outcome = await this.guarded(() => this.get<JsonObject>('/thirdpartydata/sleepdata/status'));
+    const answer = outcome.data;
+    if (!outcome.isSuccess || !isJsonObject(answer) || Object.keys(answer).length === 0) return undefined;
+    return SleepStatus.fromJson(answer);
+  }
+
+  // Weight goals
+
+  /** The goals of the period, as the service lists them. */
+  async getWeightsGoals(start: Date, end: Date): Promise<UserWeightGoal[]> {
+    const queryParameters = { StartDate: start.toISOString(), EndDate: end.toISOString() };
+    const answer = await unwrap(this.get<JsonObject>('/weight/goal', { queryParameters }));
+    return answer === undefined ? [] : readList(answer, 'weighGoals', UserWeightGoal.fromJson);
+  }
+
+  async createWeightGoal(goal: UserWeightGoal): Promise<UserWeightGoal> {
+    const form = await this.goalForm(goal);
+    const answer = await unwrap(this.postMultipart<JsonObject>(form, '/weight/goal'));
+    if (answer === undefined) throw new BackendException('failed', 'Empty response from createWeightGoal');
+    return UserWeightGoal.fromJson(answer);
+  }
+
+  /** The answer may carry the addresses of newly uploaded pictures ("startImageUrl", "endImageUrl"). */
+  async updateWeightGoal(goal: UserWeightGoal): Promise<JsonObject> {
+    const form = await this.goalForm(goal);
+    return (await unwrap(this.patchMultipart<JsonObject>(form, '/weight/goal'))) ?? {};
+  }
+
+  async deleteWeightGoal(createdTime: Date): Promise<void> {
+    await unwrap(this.delete('/weight/goal', { data: { createdTime: createdTime.toISOString() } }));
+  }
+
+  private async goalForm(goal: UserWeightGoal): Promise<FormData> {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(goal.toMultipartFields())) form.append(name, value);
+    if (goal.startImage) await appendFile(form, 'startImage', goal.startImage, this.fileReader);
+    if (goal.endImage) await appendFile(form, 'endImage', goal.endImage, this.fileReader);
+    return form;
+  }
+
+  private async postReadings(productType: ProductType, records: readonly BaseMeasurement[]): Promise<void> {
+    const body = {
+      productType: ProductType.fromProductType(productType),
+      btJsonData: records.map((record) => record.toServerJson()),
+    };
+    await unwrap(this.post(body, '/wellbeing'));
+  }
+
+  private async readMeasurements<T extends BaseMeasurement>(
+    type: MeasurementClass<T>,
+    path: string,
+    start: Date,
+    end: Date,
+    productSN: string | undefined,
+  ): Promise<T[]> {
+    const entry = entryOf(type);
+    const queryParameters: Record<string, string> = {
+      StartDate: start.toISOString(),
+      EndDate: end.toISOString(),
+    };
+    const isAirQuality = (type as unknown) === AirQualityMeasurement;
+    if (isAirQuality) {
+      if (productSN === undefined) throw new ArgumentError('AirQualityMeasurement needs a productSN');
+      queryParameters.productSN = productSN;
+    }
+    const answer = await unwrap(this.get<JsonObject>(path, { queryParameters }));
+    if (answer === undefined) return [];
+    return readList(answer, entry.listKey, (item) => {
+      if (!isAirQuality) return entry.fromServerJson(item) as T;
+      const reading = entry.fromServerJson({ productSN, ...(isJsonObject(item) ? item : {}) }) as T;
+      reading.productSN = productSN ?? '';
+      return reading;
+    });
+  }
+
+  /** Runs the request with an empty answer read as an empty object and a failure caught. */
+  private guarded(
+    request: () => Promise<Result<JsonObject | undefined>>,
+  ): Promise<OperationResult<JsonObject>> {
+    return safeOperation(async () => (await unwrap(request())) ?? {});
+  }
+
+  /**
+   * Sends the groups together and waits for all of them: the records of a group that succeeded are
+   * accepted even when another group failed, so they are not sent a second time.
+   */
+  private async uploadGroups<T>(
+    groups: readonly (readonly [readonly T[], () => Promise<void>])[],
+  ): Promise<MeasurementUpload<T>> {
+    const sent = groups.filter(([records]) => records.length > 0);
+    const outcomes = await Promise.allSettled(sent.map(([, send]) => send()));
+    const accepted: T[] = [];
+    let failure: BackendException | undefined;
+    for (const [index, outcome] of outcomes.entries()) {
+      if (outcome.status === 'fulfilled') accepted.push(...sent[index][0]);
+      else if (outcome.reason instanceof BackendException) failure ??= outcome.reason;
+      else throw outcome.reason;
+    }
+    return { accepted, failure };
+  }
+}
+
+/** The records of each listed product type, in the list's order; groups without records are left out. */
+function groupByProductType<T extends BaseMeasurement>(
+  records: readonly T[],
+  types: readonly ProductType[],
+): (readonly [ProductType, T[]])[] {
+  return types
+    .map(
+      (productType) => [productType, records.filter((record) => record.productType === productType)] as const,
+    )
+    .filter(([, group]) => group.length > 0);
 }

@@ -1,5 +1,6 @@
 export * from './envelope';
 export * from './simulated-backend';
 export * from './simulated-data-services';
+export * from './simulated-purifier-and-health-services';
 export * from './simulated-services';
 export * from './simulated-tokens';

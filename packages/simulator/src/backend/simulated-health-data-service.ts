@@ -1,0 +1,195 @@
+import { type HttpHandler, HttpResponse, http } from 'msw';
+import { failureEnvelope, type JsonObject, ResultCodes, reply, successEnvelope } from './envelope';
+import type { SimulatedBackend } from './simulated-backend';
+import { instantOf, queryOf, SimulatedDataService } from './simulated-data-service';
+import { noStateRecordFoundCode } from './simulated-purifier-service';
+import { jsonBody } from './simulated-service';
+import type { SimulatedMeasurementKind, SimulatedWellBeingService } from './simulated-well-being-service';
+
+/** A sleep-data upload the simulated service received; the nights themselves are not kept. */
+export interface SimulatedSleepUpload {
+  readonly timezone: unknown;
+  readonly dataType: unknown;
+  readonly count: number;
+  readonly special: unknown;
+}
+
+/** A picture the simulated service received with a weight goal. */
+export interface SimulatedGoalPicture {
+  readonly field: string;
+  readonly fileName: string;
+  readonly size: number;
+}
+
+const pictureOrigin = 'https://files.simulator.test/goals';
+
+/**
+ * The well-being calls beside those of `SimulatedWellBeingService`, working on its readings and goals:
+ * the deletion of camera and air-quality readings, camera-measurement error reports, the sleep data of
+ * the phone's health store, and the creation, change and deletion of weight goals.
+ */
+export class SimulatedHealthDataService extends SimulatedDataService {
+  /** The nights the service holds, in the service's form (with "label" "yyyy-MM-dd"). */
+  nights: JsonObject[] = [];
+  /** The payload of the status call; without one the service answers with an empty body. */
+  sleepStatus: JsonObject | undefined;
+  readonly sleepUploads: SimulatedSleepUpload[] = [];
+  readonly measurementErrors: JsonObject[] = [];
+  readonly goalPictures: SimulatedGoalPicture[] = [];
+
+  constructor(
+    backend: SimulatedBackend,
+    readonly wellBeing: SimulatedWellBeingService,
+  ) {
+    super(backend);
+  }
+
+  handlers(baseUrl: string): HttpHandler[] {
+    const base = `${baseUrl}/wellbeing/api/v1.0`;
+    const deleteReading = (path: string, kind: SimulatedMeasurementKind) =>
+      http.delete(`${base}${path}`, async ({ request }) => {
+        const refused = this.refusal(request);
+        if (refused) return refused;
+        const body = await jsonBody(request);
+        const at = instantOf(body.recordedDate);
+        const readings = this.wellBeing.readings[kind];
+        const index = readings.findIndex(
+          (reading) =>
+            reading.json.productSN === body.productSN && instantOf(reading.json.recordedDate) === at,
+        );
+        if (index < 0)
+          return reply(
+            failureEnvelope({ resultCode: noStateRecordFoundCode, detail: 'No state record found' }),
+          );
+        readings[index] = { json: { ...readings[index].json, isDelete: true }, changedAt: Date.now() };
+        return reply(successEnvelope());
+      });
+
+    return [
+      deleteReading('/data/rppg', 'rppg'),
+      deleteReading('/wellbeing/pm25voc', 'airQuality'),
+      http.post(`${base}/data/error`, async ({ request }) => {
+        const refused = this.refusal(request);
+        if (refused) return refused;
+        this.measurementErrors.push(await jsonBody(request));
+        return reply(successEnvelope());
+      }),
+
+      http.get(`${base}/thirdpartydata/sleepdata/exist`, ({ request }) => {
+        const refused = this.refusal(request);
+        if (refused) return refused;
+        return reply(successEnvelope({ exist: this.nights.length > 0 }));
+      }),
+      http.get(`${base}/thirdpartydata/sleepdata/status`, ({ request }) => {
+        const refused = this.refusal(request);
+        if (refused) return refused;
+        return this.sleepStatus
+          ? reply(successEnvelope(this.sleepStatus))
+          : new HttpResponse(null, { status: 200 });
+      }),
+      http.get(`${base}/thirdpartydata/sleepdata`, ({ request }) => {
+        const refused = this.refusal(request);
+        if (refused) return refused;
+        const query = queryOf(request);
+        const start = query.get('StartDate') ?? '';
+        const end = query.get('EndDate') ?? '';
+        const data = this.nights.filter((night) => {
+          const label = String(night.label ?? '');
+          return label >= start && label <= end;
+        });
+        return reply(successEnvelope({ data }));
+      }),
+      http.delete(`${base}/thirdpartydata/sleepdata`, async ({ request }) => {
+        const refused = this.refusal(request);
+        if (refused) return refused;
+        const body = await jsonBody(request);
+        const ranges = Array.isArray(body.deleteList) ? (body.deleteList as JsonObject[]) : [];
+        this.nights = this.nights.filter((night) => {
+          const label = String(night.label ?? '');
+          return !ranges.some((range) => label >= String(range.start) && label <= String(range.end));
+        });
+        return reply(successEnvelope());
+      }),
+      http.post(`${base}/thirdpartydata`, async ({ request }) => {
+        const refused = this.refusal(request);
+        if (refused) return refused;
+        const body = await jsonBody(request);
+        this.sleepUploads.push({
+          timezone: body.timezone,
+          dataType: body.dataType,
+          count: Array.isArray(body.btJsonData) ? body.btJsonData.length : 0,
+          special: body.special,
+        });
+        return reply(successEnvelope());
+      }),
+
+      http.post(`${base}/weight/goal`, async ({ request }) => {
+        const refused = this.refusal(request);
+        if (refused) return refused;
+        const form = await request.formData();
+        const goal: JsonObject = {
+          ...this.goalFields(form),
+          createdTime: new Date().toISOString(),
+          ...this.pictures(form),
+        };
+        this.wellBeing.weightGoals.push(goal);
+        return reply(successEnvelope(goal));
+      }),
+      http.patch(`${base}/weight/goal`, async ({ request }) => {
+        const refused = this.refusal(request);
+        if (refused) return refused;
+        const form = await request.formData();
+        const goal = this.wellBeing.weightGoals.find(
+          (candidate) => instantOf(candidate.createdTime) === instantOf(form.get('createdTime')),
+        );
+        if (!goal)
+          return reply(failureEnvelope({ resultCode: ResultCodes.inputInvalid, detail: 'No such goal' }));
+        const pictures = this.pictures(form);
+        Object.assign(goal, this.goalFields(form), pictures);
+        return reply(successEnvelope(pictures));
+      }),
+      http.delete(`${base}/weight/goal`, async ({ request }) => {
+        const refused = this.refusal(request);
+        if (refused) return refused;
+        const body = await jsonBody(request);
+        const goals = this.wellBeing.weightGoals;
+        const index = goals.findIndex((goal) => instantOf(goal.createdTime) === instantOf(body.createdTime));
+        if (index < 0)
+          return reply(
+            failureEnvelope({ resultCode: noStateRecordFoundCode, detail: 'No state record found' }),
+          );
+        goals.splice(index, 1);
+        return reply(successEnvelope());
+      }),
+    ];
+  }
+
+  /** The goal's fields from the form, under the keys of the goal's JSON form. */
+  private goalFields(form: FormData): JsonObject {
+    const fields: JsonObject = {
+      startDate: form.get('StartDate'),
+      endDate: form.get('EndDate'),
+      current: Number(form.get('current')),
+      target: Number(form.get('target')),
+    };
+    for (const key of ['achievedDate', 'failedDate'] as const) {
+      const value = form.get(key);
+      if (typeof value === 'string') fields[key] = value;
+    }
+    const end = form.get('end');
+    if (typeof end === 'string') fields.end = Number(end);
+    return fields;
+  }
+
+  /** The addresses of the pictures in the form, as the service answers them. */
+  private pictures(form: FormData): JsonObject {
+    const addresses: JsonObject = {};
+    for (const field of ['startImage', 'endImage'] as const) {
+      const file = form.get(field);
+      if (!(file instanceof File)) continue;
+      this.goalPictures.push({ field, fileName: file.name, size: file.size });
+      addresses[`${field}Url`] = `${pictureOrigin}/${encodeURIComponent(file.name)}`;
+    }
+    return addresses;
+  }
+}

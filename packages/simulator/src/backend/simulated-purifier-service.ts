@@ -1,0 +1,83 @@
+import { type HttpHandler, http } from 'msw';
+import { failureEnvelope, type JsonObject, ResultCodes, reply, successEnvelope } from './envelope';
+import type { SimulatedBackend } from './simulated-backend';
+import { queryOf, SimulatedDataService } from './simulated-data-service';
+import { jsonBody } from './simulated-service';
+
+/** The service's code for a purifier it holds no state record of. */
+export const noStateRecordFoundCode = 111000;
+
+/** A state change the simulated purifier service received. */
+export interface SimulatedAttributeChange {
+  readonly productSN: string;
+  readonly attributeName: string;
+  readonly attributeValue: unknown;
+}
+
+export interface SimulatedPurifierServiceOptions {
+  /** Schedules by serial number, shared with the service that adds, switches and deletes them. */
+  readonly schedules?: Map<string, JsonObject[]>;
+}
+
+/**
+ * The simulated air purifier service: each purifier's reported state (read, changed one attribute at a
+ * time) and the reading and editing of its schedules.
+ */
+export class SimulatedPurifierService extends SimulatedDataService {
+  /** The state each purifier last reported, by serial number, in the state's JSON form. */
+  readonly states = new Map<string, JsonObject>();
+  readonly schedules: Map<string, JsonObject[]>;
+  readonly changes: SimulatedAttributeChange[] = [];
+
+  constructor(backend: SimulatedBackend, options: SimulatedPurifierServiceOptions = {}) {
+    super(backend);
+    this.schedules = options.schedules ?? new Map();
+  }
+
+  handlers(baseUrl: string): HttpHandler[] {
+    const base = `${baseUrl}/vordanesmart2/api/v1.0`;
+    const noState = () =>
+      reply(failureEnvelope({ resultCode: noStateRecordFoundCode, detail: 'No state record found' }));
+    return [
+      http.get(`${base}/state`, ({ request }) => {
+        const refused = this.refusal(request);
+        if (refused) return refused;
+        const state = this.states.get(queryOf(request).get('productSN') ?? '');
+        return state ? reply(successEnvelope({ deviceState: { ...state } })) : noState();
+      }),
+      http.patch(`${base}/state`, async ({ request }) => {
+        const refused = this.refusal(request);
+        if (refused) return refused;
+        const body = await jsonBody(request);
+        const productSN = String(body.productSN ?? '');
+        const attributeName = String(body.attributeName ?? '');
+        const state = this.states.get(productSN);
+        if (!state) return noState();
+        this.changes.push({ productSN, attributeName, attributeValue: body.attributeValue });
+        // "AllStates" asks the purifier to report and "WifiStatus" resets its Wi-Fi: neither is a state field.
+        if (attributeName !== 'AllStates' && attributeName !== 'WifiStatus') {
+          state[attributeName] = body.attributeValue;
+        }
+        return reply(successEnvelope({ productSN }));
+      }),
+      http.get(`${base}/scheduler`, ({ request }) => {
+        const refused = this.refusal(request);
+        if (refused) return refused;
+        const list = this.schedules.get(queryOf(request).get('productSN') ?? '') ?? [];
+        return reply(successEnvelope({ schedulerList: list.map((schedule) => ({ ...schedule })) }));
+      }),
+      http.patch(`${base}/scheduler`, async ({ request }) => {
+        const refused = this.refusal(request);
+        if (refused) return refused;
+        const { productSN, schedulerGuid, ...fields } = await jsonBody(request);
+        const schedule = this.schedules
+          .get(String(productSN))
+          ?.find((candidate) => candidate.schedulerGuid === schedulerGuid);
+        if (!schedule)
+          return reply(failureEnvelope({ resultCode: ResultCodes.inputInvalid, detail: 'No such schedule' }));
+        Object.assign(schedule, fields);
+        return reply(successEnvelope({ scheduler: { ...schedule } }));
+      }),
+    ];
+  }
+}
