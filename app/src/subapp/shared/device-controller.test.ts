@@ -1,0 +1,104 @@
+import { BleProfile } from '@kelvra/bluetooth';
+import { MotorStatusData } from '@kelvra/commands';
+import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import type { ProductFirmwareType } from '../../model/product-type';
+import { DeviceController } from './device-controller';
+import { type BleRepositoryEvent, ProductTileViewModel } from './product-tile-view-model';
+
+class PlainController extends DeviceController<{ part: 'cdc' }, { part: 'mb' }> {
+  otaFirmwareType: ProductFirmwareType | undefined;
+  ble: unknown = {};
+
+  constructor(readonly productSerialNumber = 'A-SG-123') {
+    super();
+  }
+
+  get isIdle(): boolean {
+    return true;
+  }
+
+  log(kind: 'request' | 'ack' | 'report', bytes: number[], at: Date): void {
+    this.logTraffic(kind, bytes, at);
+  }
+}
+
+describe('DeviceController', () => {
+  it.each([
+    ['A-SG-123', 'SG'],
+    ['', ''],
+    ['A-SG-123-4', ''],
+    ['ASG123', ''],
+  ])('reads the country code of %j as %j', (serial, code) => {
+    expect(new PlainController(serial).productSNCountryCode).toBe(code);
+  });
+
+  it('answers the neutral values of the base', () => {
+    const controller = new PlainController();
+    expect(controller.productType).toBe('unknown');
+    expect(controller.motorStatusData).toBe(MotorStatusData.defaultRecord);
+    const listener = vi.fn();
+    controller.addListener(listener);
+    controller.emergencyStopAction();
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('picks the firmware-update controller of the part being updated', () => {
+    const controller = new PlainController();
+    expect(controller.currentOtaController).toBeUndefined();
+    controller.mbOtaController = { part: 'mb' };
+    controller.cdcOtaController = { part: 'cdc' };
+    expect(controller.currentOtaController).toEqual({ part: 'mb' });
+    controller.otaFirmwareType = 'btcdc';
+    expect(controller.currentOtaController).toEqual({ part: 'cdc' });
+    controller.otaFirmwareType = 'mainboard';
+    expect(controller.currentOtaController).toEqual({ part: 'mb' });
+  });
+
+  it('logs traffic as readable lines', () => {
+    const controller = new PlainController();
+    const lines: string[] = [];
+    controller.trafficLog.subscribe((line) => lines.push(line));
+    const at = new Date(2024, 0, 2, 3, 4, 5, 6);
+    controller.log('request', [0xc3, 0x0a], at);
+    controller.log('ack', [0x06], at);
+    controller.log('report', [0xd0, 0xca], at);
+    expect(lines).toEqual([
+      '2024-01-02 03:04:05.006 [REQUEST] Sent: C3 0A',
+      '2024-01-02 03:04:05.006 [ACK] Recv: 06',
+      '2024-01-02 03:04:05.006 [Report] Recv:D0 CA',
+    ]);
+  });
+
+  it('notifies nobody after disposal and releases a newer-stack BLE profile', () => {
+    const controller = new PlainController();
+    const profile = Object.create(BleProfile.prototype) as BleProfile;
+    const release = vi.spyOn(profile, 'dispose').mockResolvedValue(undefined);
+    controller.ble = profile;
+    const listener = vi.fn();
+    controller.addListener(listener);
+    controller.notifyListeners();
+
+    controller.dispose();
+    controller.notifyListeners();
+
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(release).toHaveBeenCalledTimes(1);
+    expect(controller.disposed).toBe(true);
+  });
+});
+
+describe('ProductTileViewModel', () => {
+  it('notifies on every registration and removal until disposed', () => {
+    const events = new Subject<BleRepositoryEvent>();
+    const model = new ProductTileViewModel({ eventStream: events });
+    const listener = vi.fn();
+    model.addListener(listener);
+    events.next('register');
+    events.next('remove');
+    model.dispose();
+    events.next('register');
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(events.observed).toBe(false);
+  });
+});

@@ -1,0 +1,126 @@
+import { BleProfile } from '@kelvra/bluetooth';
+import { MotorStatusData } from '@kelvra/commands';
+import { ChangeNotifier, localIsoTime, prettifiedHexString } from '@kelvra/core';
+import { type Observable, Subject } from 'rxjs';
+import type { ProductFirmwareType, ProductType } from '../../model/product-type';
+import { getLogger } from '../../utils/logger';
+
+/** The kinds of line in a controller's traffic log. */
+export type TrafficKind = 'request' | 'ack' | 'report';
+
+const trafficLabels: Readonly<Record<TrafficKind, string>> = {
+  request: ' [REQUEST] Sent: ',
+  ack: ' [ACK] Recv: ',
+  report: ' [Report] Recv:',
+};
+
+const logger = getLogger('DeviceController');
+
+/**
+ * The base of every chair and massager controller: change notification that stops once disposed,
+ * a disposal that releases the product's BLE profile, the connection callbacks the product's route
+ * shell installs, the two firmware-update controllers and the choice between them, the emergency stop
+ * and the country code of the serial number. The firmware-update controllers' types are the product
+ * line's; the base only holds them.
+ */
+export abstract class DeviceController<
+  CdcOta extends object = object,
+  MbOta extends object = object,
+> extends ChangeNotifier {
+  private disposedFlag = false;
+  private readonly traffic = new Subject<string>();
+
+  /** Run when the product starts reconnecting by itself. */
+  onAutoReconnect: (() => void) | undefined;
+  /** Run when such a reconnection ends: true when it succeeded. */
+  onReconnected: ((success: boolean) => void) | undefined;
+  /** Run when the product is disconnected. */
+  onDisconnected: (() => void) | undefined;
+  /** Run when the product is connected. */
+  onConnected: (() => void) | undefined;
+
+  /** The communication board's firmware-update controller. */
+  cdcOtaController: CdcOta | undefined;
+  /** The mainboard's firmware-update controller. */
+  mbOtaController: MbOta | undefined;
+
+  get disposed(): boolean {
+    return this.disposedFlag;
+  }
+
+  /** The product line; each controller names its own. */
+  get productType(): ProductType {
+    return 'unknown';
+  }
+
+  /** The latest decoded motor status; the default record until the product reports one. */
+  get motorStatusData(): MotorStatusData {
+    return MotorStatusData.defaultRecord;
+  }
+
+  abstract get productSerialNumber(): string;
+
+  /** The product's Bluetooth link: a BLE profile of the newer stack, or the older stack's queue. */
+  abstract get ble(): unknown;
+
+  abstract get isIdle(): boolean;
+
+  /** The part whose firmware is being updated, or undefined when no update runs. */
+  abstract get otaFirmwareType(): ProductFirmwareType | undefined;
+
+  /** Stops the product at once; a line that can stop overrides it. */
+  emergencyStop(): void {}
+
+  /** The emergency stop as a value, for a stop button to hold. */
+  get emergencyStopAction(): () => void {
+    return () => this.emergencyStop();
+  }
+
+  /** The firmware-update controller of the update in progress. */
+  get currentOtaController(): CdcOta | MbOta | undefined {
+    return this.otaFirmwareType === 'btcdc' ? this.cdcOtaController : this.mbOtaController;
+  }
+
+  /**
+   * The country part of the serial number, the middle one of three parts separated by "-". A number of
+   * another shape gives the empty code, which the firmware lists treat as unknown, rather than an
+   * error reaching the screens that ask.
+   */
+  get productSNCountryCode(): string {
+    const parts = this.productSerialNumber.split('-');
+    return parts.length === 3 ? parts[1] : '';
+  }
+
+  /** Every request, acknowledgement and status report, one readable line each. */
+  get trafficLog(): Observable<string> {
+    return this.traffic.asObservable();
+  }
+
+  /** Adds a line to the traffic log: the local time, the kind and the frame in hex. */
+  protected logTraffic(kind: TrafficKind, bytes: ArrayLike<number>, now = new Date()): void {
+    if (this.disposedFlag) return;
+    this.traffic.next(
+      `${localIsoTime(now).replace('T', ' ')}${trafficLabels[kind]}${prettifiedHexString(bytes)}`,
+    );
+  }
+
+  override notifyListeners(): void {
+    if (this.disposedFlag) return;
+    super.notifyListeners();
+  }
+
+  /** Final: listeners hear nothing more and a newer-stack BLE profile is released. */
+  override dispose(): void {
+    this.disposedFlag = true;
+    const link = this.ble;
+    if (link instanceof BleProfile) {
+      link
+        .dispose()
+        .catch((error: unknown) =>
+          logger.warning('Failed to release the BLE profile', error, { serial: this.productSerialNumber }),
+        );
+    }
+    this.traffic.complete();
+    super.dispose();
+  }
+}
