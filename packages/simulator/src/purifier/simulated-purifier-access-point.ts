@@ -101,7 +101,12 @@ export class SimulatedPurifierAccessPoint {
 
   /** Sends an answer on its own, as a confused or late purifier might. */
   answer(code: number, address: string, port: number): Promise<void> {
-    return this.socket.send(new TextEncoder().encode(JSON.stringify({ code })), address, port);
+    return this.send(new TextEncoder().encode(JSON.stringify({ code })), address, port);
+  }
+
+  /** Sends any payload from the purifier's socket. */
+  send(payload: Uint8Array, address: string, port: number): Promise<void> {
+    return this.socket.send(payload, address, port);
   }
 
   stop(): void {
