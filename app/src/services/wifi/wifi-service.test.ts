@@ -14,8 +14,14 @@ function context() {
   const controller = { updateDeviceState: vi.fn(async () => {}) };
   const value: WifiServiceContext = {
     productRepository: {
-      unBindProductFromCDC: async (p) => (calls.push(`unbindModule ${p.productSN}`), true),
-      unBindProductForNormalUser: async (p) => (calls.push(`unbindUser ${p.productSN}`), true),
+      unBindProductFromCDC: async (p) => {
+        calls.push(`unbindModule ${p.productSN}`);
+        return true;
+      },
+      unBindProductForNormalUser: async (p) => {
+        calls.push(`unbindUser ${p.productSN}`);
+        return true;
+      },
       updatePairingDone: async (p, flag) => void calls.push(`pairingDone ${p.productSN} ${flag}`),
     },
     vordane2Repository: {
