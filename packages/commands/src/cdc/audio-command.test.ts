@@ -1,0 +1,169 @@
+import { FormatError } from '@kelvra/core';
+import { describe, expect, it } from 'vitest';
+import type { KelvraCommand } from '../base/kelvra-command';
+import { MusicEqualizerGainSetting, MusicEqualizerMode } from '../data-types/music-types';
+import { cdcReply } from '../test-cdc-frames';
+import { hex } from '../test-frames';
+import {
+  ConnectMacAddressCommand,
+  ConnectMacAddressReply,
+  DisableA2dpCommand,
+  EnableA2dpCommand,
+  GetAmplifierFirmwareVersionCommand,
+  GetAmplifierFirmwareVersionReply,
+  GetLastMacAddressReply,
+  GetMusicStatusReply,
+  SetEqualizerBandCommand,
+  SetEqualizerModeCommand,
+  SystemRestartCommand,
+  SystemRestartReply,
+} from './audio-command';
+import {
+  GetBTBroadcastSNReply,
+  GetProductSNCommand,
+  GetProductSNReply,
+  ReadNfcDataCommand,
+  ReadNfcDataReply,
+  SetProductSNCommand,
+} from './identity-command';
+
+describe('audio, equaliser and identity requests', () => {
+  it.each<[string, KelvraCommand, string]>([
+    ['treble at −2', new SetEqualizerBandCommand('treble', 'negativeTwo'), '06 00 21 01 00 01 FE D9'],
+    ['the jazz preset', new SetEqualizerModeCommand('rock'), '05 00 21 03 00 04 23'],
+    [
+      'a speaker address',
+      ConnectMacAddressCommand.fromAddressText('A1B2C3D4E5F6'),
+      '0A 00 20 04 00 A1 B2 C3 D4 E5 F6 39',
+    ],
+    ['the amplifier version', GetAmplifierFirmwareVersionCommand.instance, '04 00 21 05 00 20'],
+    ['the product serial number', GetProductSNCommand.instance, '04 00 2F 06 00 2D'],
+    ['the NFC data', ReadNfcDataCommand.instance, '04 00 2F 02 00 29'],
+    ['a restart', SystemRestartCommand.instance, '04 00 20 FF 00 DB'],
+  ])('%s', (_, command, frame) => {
+    expect(command.hexString).toBe(frame.replaceAll(' ', ''));
+  });
+
+  it('sends equaliser values by their byte: gains as signed bytes, modes and bands by position', () => {
+    expect(MusicEqualizerGainSetting.values.map((gain) => MusicEqualizerGainSetting.byte(gain))).toEqual([
+      0xfa, 0xfb, 0xfc, 0xfd, 0xfe, 0xff, 0, 1, 2, 3, 4, 5, 6,
+    ]);
+    expect(MusicEqualizerMode.byte('podcast')).toBe(6);
+    expect(new SetEqualizerBandCommand('bass', 'six').parameters).toEqual([0x00, 0x06]);
+  });
+
+  it('rejects a stored speaker address that is not whole hex pairs', () => {
+    expect(() => ConnectMacAddressCommand.fromAddressText('A1B2C')).toThrow(FormatError);
+    expect(() => ConnectMacAddressCommand.fromAddressText('')).toThrow(FormatError);
+  });
+
+  it('pads a product serial number to 15 bytes and cuts a longer one', () => {
+    expect(new SetProductSNCommand('KV1234').parameters).toEqual([
+      ...Buffer.from('KV1234'),
+      ...new Array(9).fill(0),
+    ]);
+    expect(new SetProductSNCommand('ABCDEFGHIJKLMNOPQRST').parameters).toEqual([
+      ...Buffer.from('ABCDEFGHIJKLMNO'),
+    ]);
+  });
+});
+
+describe('audio and identity replies', () => {
+  it.each<[string, (frame: Uint8Array) => KelvraCommand, number, number, number[], object]>([
+    [
+      'connect result',
+      ConnectMacAddressReply.fromBytes,
+      0x20,
+      0x04,
+      [0xd3],
+      { result: 0xd3, cdcError: 'invalidResponse' },
+    ],
+    ['restart result', SystemRestartReply.fromBytes, 0x20, 0xff, [0x00], { result: 0, isSuccessful: true }],
+    [
+      'speaker address',
+      GetLastMacAddressReply.fromBytes,
+      0x20,
+      0x03,
+      [0xa1, 0xb2, 0xc3, 0xd4, 0xe5, 0xf6],
+      { addressText: 'A1B2C3D4E5F6' },
+    ],
+    [
+      'amplifier version',
+      GetAmplifierFirmwareVersionReply.fromBytes,
+      0x21,
+      0x05,
+      [1, 2, 3],
+      { version: [1, 2, 3], versionText: '1.2.3' },
+    ],
+    ['music playing', GetMusicStatusReply.fromBytes, 0x21, 0x06, [0x01], { isPlaying: true }],
+    [
+      'NFC data with its result byte first',
+      ReadNfcDataReply.fromBytes,
+      0x2f,
+      0x02,
+      [0, 1, 2, 3, 4, 5],
+      { result: 0, data: [0, 1, 2, 3, 4, 5] },
+    ],
+  ])('%s, bytes to object to bytes', (_, parse, command, subCommand, fields, expected) => {
+    const frame = cdcReply(command, subCommand, fields);
+    const reply = parse(frame);
+    expect(reply).toMatchObject(expected);
+    expect(Array.from(reply.bytes)).toEqual(Array.from(frame));
+  });
+
+  it('takes a 12-byte address reply as six address bytes and a 12-byte NFC reply as six data bytes', () => {
+    expect(GetLastMacAddressReply.fromBytes(cdcReply(0x20, 0x03, [1, 2, 3, 4, 5, 6])).address).toHaveLength(
+      6,
+    );
+    expect(ReadNfcDataReply.fromBytes(cdcReply(0x2f, 0x02, [9, 1, 2, 3, 4, 5])).result).toBe(9);
+  });
+
+  it('reads a music status of 0x02 as not playing and writes it back as 0x00', () => {
+    const reply = GetMusicStatusReply.fromBytes(cdcReply(0x21, 0x06, [0x02]));
+    expect(reply.isPlaying).toBe(false);
+    expect(reply.payloadExceptChecksum.at(-1)).toBe(0x00);
+  });
+
+  it.each([
+    ['8 bytes', cdcReply(0x21, 0x05, [1, 2])],
+    ['10 bytes', cdcReply(0x21, 0x05, [1, 2, 3, 4])],
+  ])('gives an unknown amplifier version, not 0.0.0, for a reply of %s', (_, frame) => {
+    const reply = GetAmplifierFirmwareVersionReply.fromBytes(frame);
+    expect(reply.version).toBeUndefined();
+    expect(GetAmplifierFirmwareVersionReply.fromBytes(reply.bytes).version).toBeUndefined();
+  });
+
+  it('strips the NUL padding of serial numbers and pads them again on the way out', () => {
+    const padded = [...Buffer.from('KV20240001'), 0, 0, 0, 0, 0];
+    const product = GetProductSNReply.fromBytes(cdcReply(0x2f, 0x06, padded));
+    expect(product.productSN).toBe('KV20240001');
+    expect(product.productSNBytes).toEqual(padded);
+    expect(Array.from(product.bytes)).toEqual(Array.from(cdcReply(0x2f, 0x06, padded)));
+    const broadcast = GetBTBroadcastSNReply.fromBytes(
+      cdcReply(0x2f, 0x04, [...Buffer.from('BT12'), 0, 0, 0, 0]),
+    );
+    expect(broadcast.btBroadcastSN).toBe('BT12');
+    expect(broadcast.btBroadcastSNBytes).toHaveLength(8);
+  });
+
+  it('keeps the first 15 bytes of a 20-character serial number and never splits a character', () => {
+    expect(new GetProductSNReply('ABCDEFGHIJKLMNOPQRST').productSNBytes).toEqual([
+      ...Buffer.from('ABCDEFGHIJKLMNO'),
+    ]);
+    const cut = new GetBTBroadcastSNReply('ABCDEFGé').btBroadcastSNBytes;
+    expect(cut).toEqual([...Buffer.from('ABCDEFG'), 0]);
+  });
+
+  it('rejects serial-number bytes that are not UTF-8', () => {
+    expect(() => GetProductSNReply.fromBytes(cdcReply(0x2f, 0x06, [0x41, 0xff, 0xfe]))).toThrow(FormatError);
+  });
+
+  it('reads a serial number reply with nothing after the result offset as empty', () => {
+    expect(GetProductSNReply.fromBytes(hex('04 00 2F 06 06 2B')).productSN).toBe('');
+  });
+
+  it('names the link commands that firmware transfers use', () => {
+    expect(DisableA2dpCommand.instance.hexString).toBe('040020060022');
+    expect(EnableA2dpCommand.instance.hexString).toBe('040020070023');
+  });
+});

@@ -1,0 +1,210 @@
+import { type ByteList, FormatError, hexString } from '@kelvra/core';
+import {
+  CdcResultByte,
+  CommandFromCdc,
+  CommandToCdc,
+  cdcParameterlessRequest,
+  cdcReplyFieldOffset,
+  cdcResultReply,
+  readCdcReply,
+  readCdcReplyData,
+  requireByte,
+} from './command-to-cdc';
+
+/** Bytes of the product serial number and of the Bluetooth broadcast serial number on the wire. */
+export const productSNLength = 15;
+export const btBroadcastSNLength = 8;
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+const utf8Encoder = new TextEncoder();
+
+/**
+ * A serial number read from a frame. The board pads serial numbers with 0x00 to their fixed width; the
+ * padding is not part of the number, so trailing NUL characters are dropped. Bytes that are not UTF-8
+ * fail with `FormatError`.
+ */
+export function serialNumberFromBytes(bytes: ArrayLike<number>, typeName: string): string {
+  let text: string;
+  try {
+    text = utf8.decode(Uint8Array.from(bytes));
+  } catch {
+    throw new FormatError(`Invalid ${typeName} serial number: not UTF-8`, hexString(bytes));
+  }
+  return text.replace(/\0+$/, '');
+}
+
+/**
+ * A serial number encoded as UTF-8 and brought to exactly `length` bytes: cut, or padded with 0x00. A
+ * cut never splits a character, so the bytes always read back as text.
+ */
+export function serialNumberBytes(serialNumber: string, length: number): number[] {
+  const encoded: number[] = [];
+  for (const character of serialNumber) {
+    const bytes = utf8Encoder.encode(character);
+    if (encoded.length + bytes.length > length) break;
+    encoded.push(...bytes);
+  }
+  while (encoded.length < length) encoded.push(0x00);
+  return encoded;
+}
+
+export const SetNfcDataReply = cdcResultReply('SetNfcDataReply', 'setNfcData');
+export type SetNfcDataReply = InstanceType<typeof SetNfcDataReply>;
+export const SetBTBroadcastSNReply = cdcResultReply('SetBTBroadcastSNReply', 'setBTBroadcastSN');
+export type SetBTBroadcastSNReply = InstanceType<typeof SetBTBroadcastSNReply>;
+export const SetProductSNReply = cdcResultReply('SetProductSNReply', 'setProductSN');
+export type SetProductSNReply = InstanceType<typeof SetProductSNReply>;
+
+/** The NFC tag's data: bytes 5 to the check byte, so the data begins with the result byte itself. */
+export class ReadNfcDataReply extends CdcResultByte {
+  readonly data: readonly number[];
+
+  constructor(data: ArrayLike<number>) {
+    const bytes = Array.from(data, (byte) => requireByte(byte, 'NFC data byte'));
+    if (bytes.length === 0) throw new RangeError('NFC data starts with the result byte and cannot be empty');
+    super('readNfcData', bytes[0]);
+    this.data = Object.freeze(bytes);
+  }
+
+  override get typeName(): string {
+    return 'ReadNfcDataReply';
+  }
+
+  protected override get fieldBytes(): readonly number[] {
+    return this.data;
+  }
+
+  static fromBytes(frame: ByteList): ReadNfcDataReply {
+    const reader = readCdcReply(frame, 'readNfcData', 'ReadNfcDataReply');
+    reader.uint8(cdcReplyFieldOffset);
+    return new ReadNfcDataReply(readCdcReplyData(reader));
+  }
+}
+
+/** The product serial number the board holds. */
+export class GetProductSNReply extends CommandFromCdc {
+  constructor(readonly productSN: string) {
+    super('getProductSN');
+  }
+
+  override get typeName(): string {
+    return 'GetProductSNReply';
+  }
+
+  /** The serial number as 15 bytes: cut, or padded with 0x00. */
+  get productSNBytes(): number[] {
+    return serialNumberBytes(this.productSN, productSNLength);
+  }
+
+  protected override get fieldBytes(): readonly number[] {
+    return this.productSNBytes;
+  }
+
+  static fromBytes(frame: ByteList): GetProductSNReply {
+    const reader = readCdcReply(frame, 'getProductSN', 'GetProductSNReply');
+    return new GetProductSNReply(serialNumberFromBytes(readCdcReplyData(reader), 'GetProductSNReply'));
+  }
+}
+
+/** The serial number the board broadcasts over Bluetooth. */
+export class GetBTBroadcastSNReply extends CommandFromCdc {
+  constructor(readonly btBroadcastSN: string) {
+    super('getBTBroadcastSN');
+  }
+
+  override get typeName(): string {
+    return 'GetBTBroadcastSNReply';
+  }
+
+  /** The serial number as 8 bytes: cut, or padded with 0x00. */
+  get btBroadcastSNBytes(): number[] {
+    return serialNumberBytes(this.btBroadcastSN, btBroadcastSNLength);
+  }
+
+  protected override get fieldBytes(): readonly number[] {
+    return this.btBroadcastSNBytes;
+  }
+
+  static fromBytes(frame: ByteList): GetBTBroadcastSNReply {
+    const reader = readCdcReply(frame, 'getBTBroadcastSN', 'GetBTBroadcastSNReply');
+    return new GetBTBroadcastSNReply(
+      serialNumberFromBytes(readCdcReplyData(reader), 'GetBTBroadcastSNReply'),
+    );
+  }
+}
+
+export const ReadNfcDataCommand = cdcParameterlessRequest(
+  'ReadNfcDataCommand',
+  'readNfcData',
+  ReadNfcDataReply.fromBytes,
+);
+export const GetProductSNCommand = cdcParameterlessRequest(
+  'GetProductSNCommand',
+  'getProductSN',
+  GetProductSNReply.fromBytes,
+);
+export const GetBTBroadcastSNCommand = cdcParameterlessRequest(
+  'GetBTBroadcastSNCommand',
+  'getBTBroadcastSN',
+  GetBTBroadcastSNReply.fromBytes,
+);
+
+/** Writes data to the NFC tag. */
+export class SetNfcDataCommand extends CommandToCdc<SetNfcDataReply> {
+  readonly data: readonly number[];
+
+  constructor(data: ArrayLike<number>) {
+    super('setNfcData');
+    this.data = Object.freeze(Array.from(data, (byte) => requireByte(byte, 'NFC data byte')));
+  }
+
+  override get typeName(): string {
+    return 'SetNfcDataCommand';
+  }
+
+  override get parameters(): readonly number[] {
+    return this.data;
+  }
+
+  override parseReply(frame: ByteList): SetNfcDataReply {
+    return SetNfcDataReply.fromBytes(frame);
+  }
+}
+
+/** Stores the product serial number on the board, as 15 bytes. */
+export class SetProductSNCommand extends CommandToCdc<SetProductSNReply> {
+  constructor(readonly productSN: string) {
+    super('setProductSN');
+  }
+
+  override get typeName(): string {
+    return 'SetProductSNCommand';
+  }
+
+  override get parameters(): readonly number[] {
+    return serialNumberBytes(this.productSN, productSNLength);
+  }
+
+  override parseReply(frame: ByteList): SetProductSNReply {
+    return SetProductSNReply.fromBytes(frame);
+  }
+}
+
+/** Stores the Bluetooth broadcast serial number on the board, as 8 bytes. */
+export class SetBTBroadcastSNCommand extends CommandToCdc<SetBTBroadcastSNReply> {
+  constructor(readonly btBroadcastSN: string) {
+    super('setBTBroadcastSN');
+  }
+
+  override get typeName(): string {
+    return 'SetBTBroadcastSNCommand';
+  }
+
+  override get parameters(): readonly number[] {
+    return serialNumberBytes(this.btBroadcastSN, btBroadcastSNLength);
+  }
+
+  override parseReply(frame: ByteList): SetBTBroadcastSNReply {
+    return SetBTBroadcastSNReply.fromBytes(frame);
+  }
+}

@@ -1,0 +1,109 @@
+import { type ByteList, FormatError } from '@kelvra/core';
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { CdcReplyDecoder } from './cdc/cdc-reply-decoder';
+import { CommandFromMainboardDecoder } from './mainboard/command-from-mainboard-decoder';
+import { GetAllDownloadProgramsStatusReply } from './mainboard/download-program-command';
+import {
+  CancelFirmwareDataTransferReply,
+  FirmwareDataCheckingReply,
+  FirmwareDataTransferCommand,
+  FirmwareDataTransferReply,
+  FirmwareStartUpgradingReply,
+  StartFirmwareUpgradeReply,
+} from './mainboard/firmware-upgrade-command';
+import { cdcReply } from './test-cdc-frames';
+import { mainboardReply } from './test-frames';
+
+const parsers: [string, (bytes: ByteList) => unknown][] = [
+  ['CommandFromMainboardDecoder', CommandFromMainboardDecoder.fromBytes],
+  ['CdcReplyDecoder', CdcReplyDecoder.fromBytes],
+  ['StartFirmwareUpgradeReply', StartFirmwareUpgradeReply.fromBytes],
+  ['FirmwareDataCheckingReply', FirmwareDataCheckingReply.fromBytes],
+  ['FirmwareStartUpgradingReply', FirmwareStartUpgradingReply.fromBytes],
+  ['FirmwareDataTransferReply', FirmwareDataTransferReply.fromBytes],
+  ['CancelFirmwareDataTransferReply', CancelFirmwareDataTransferReply.fromBytes],
+  ['programStatusListFromBytes', GetAllDownloadProgramsStatusReply.programStatusListFromBytes],
+  ...Object.entries(CommandFromMainboardDecoder.parsers).map(
+    ([member, parse]) => [`mainboard ${member}`, parse] as [string, (bytes: ByteList) => unknown],
+  ),
+  ...Object.entries(CdcReplyDecoder.parsers).map(
+    ([member, parse]) => [`communication board ${member}`, parse] as [string, (bytes: ByteList) => unknown],
+  ),
+];
+
+/** Runs the parser and fails on any error other than its format error. */
+function parsesOrRejects(parse: (bytes: ByteList) => unknown, bytes: ByteList): void {
+  try {
+    parse(bytes);
+  } catch (error) {
+    expect(error).toBeInstanceOf(FormatError);
+  }
+}
+
+const validFrames = [
+  mainboardReply(0xc1, 0x03, 0x06, [0x01]),
+  mainboardReply(0xc2, 0x01, 0x06, new Array(10).fill(0x12)),
+  mainboardReply(0xc6, 0x01, 0x06, new Array(38).fill(0xa5)),
+  mainboardReply(0xc7, 0x10, 0x06, [0x00, 0x05, 0x00, 0x01]),
+  mainboardReply(0xc7, 0x20, 0x06, [0x10]),
+  mainboardReply(0xd2, 0xff, 0x00, [0x41, 0x42, 0, 0, 0, 0, 0, 0]),
+  mainboardReply(0xc8, 0x29, 0x06, [1, 2, 3, 4]),
+  cdcReply(0x22, 0x01, [0x00]),
+  cdcReply(0x22, 0x0c, [0x01, 0x04]),
+  cdcReply(0x22, 0x2f, [0x00, ...new Array(16).fill(0x81)]),
+  cdcReply(0x22, 0x45, [0x00, 1, 2, 3, 4]),
+  cdcReply(0x22, 0xa2, [1, 2, 3, 4, 5, 6, 7]),
+  cdcReply(0x21, 0x05, [1, 2, 3]),
+  cdcReply(0x2f, 0x06, [0x4b, 0x56, 0x31, 0x32, ...new Array(11).fill(0)]),
+  cdcReply(0x2f, 0x02, [0, 1, 2]),
+  cdcReply(0x20, 0x03, [1, 2, 3, 4, 5, 6]),
+];
+
+/** A valid frame with a few bytes changed, cut short or extended. */
+const mutatedFrame = fc
+  .tuple(
+    fc.constantFrom(...validFrames),
+    fc.array(fc.tuple(fc.nat(), fc.integer({ min: 0, max: 255 })), { maxLength: 3 }),
+    fc.integer({ min: -3, max: 3 }),
+  )
+  .map(([frame, changes, resize]) => {
+    const bytes = Array.from(frame);
+    for (const [at, value] of changes) bytes[at % bytes.length] = value;
+    if (resize < 0) bytes.length += resize;
+    for (let i = 0; i < resize; i++) bytes.push(i);
+    return Uint8Array.from(bytes);
+  });
+
+describe.each(parsers)('%s on bytes from outside', (_, parse) => {
+  it('fails random and mutated bytes with nothing but its format error', () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 60 }), (bytes) => parsesOrRejects(parse, bytes)),
+      { numRuns: 60 },
+    );
+    fc.assert(
+      fc.property(mutatedFrame, (bytes) => parsesOrRejects(parse, bytes)),
+      { numRuns: 60 },
+    );
+  });
+});
+
+describe('reading replies back', () => {
+  it('rebuilds every communication-board reply it reads, byte for byte', () => {
+    fc.assert(
+      fc.property(fc.constantFrom(...validFrames.slice(7)), (frame) => {
+        expect(Array.from(CdcReplyDecoder.fromBytes(frame).bytes)).toEqual(Array.from(frame));
+      }),
+    );
+  });
+
+  it('never takes a reply for a request it does not answer', () => {
+    const page = new FirmwareDataTransferCommand('mainboard', 7, [1]);
+    fc.assert(
+      fc.property(mutatedFrame, (frame) => {
+        const reply = page.replyFrom(frame);
+        if (reply?.isSuccessful) expect(reply.pageNumber).toBe(7);
+      }),
+    );
+  });
+});
