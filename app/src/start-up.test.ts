@@ -71,9 +71,9 @@ function testRouter(): AppRouter {
   });
 }
 
-function start(recorded: Recorded) {
+function start(recorded: Recorded, locator = new DependencyContainer('services')) {
   return startUp(recorded.platform, {
-    locator: new DependencyContainer('services'),
+    locator,
     crashlytics: { uncaughtErrors: null },
     router: testRouter,
   });
@@ -173,7 +173,9 @@ describe('startUp', () => {
   });
 
   it('builds the app-wide list from the start-up objects and the locator, with the monitor made at mount', async () => {
-    const services = await start(platformWith());
+    const locator = new DependencyContainer('services');
+    const services = await start(platformWith(), locator);
+    expect(locator.isReady(ServiceLocatorTokens.assetManager)).toBe(true);
     const scope = services.appScope;
     expect(scope.get(AppTokens.backendService)).toBe(services.backend);
     expect(scope.get(AppTokens.documentDatabase)).toBe(services.database);

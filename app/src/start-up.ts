@@ -8,6 +8,7 @@ import { EnvironmentConfig } from './config/environment-config';
 import { AppNavigator } from './route/app-navigator';
 import { AppRouteConfig } from './route/app-route-config';
 import type { AppRouter } from './route/app-router';
+import { AssetManager } from './services/asset-manager/asset-manager';
 import { BackendService } from './services/backend/backend-service';
 import { CustomProxy } from './services/backend/custom-proxy';
 import type { IdentityAPI } from './services/backend/identity-api';
@@ -100,7 +101,13 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
   const locator = options.locator ?? services;
   const [eventTracking] = await waitAll([
     createEventTracking(backend.identity),
-    initServices({ objectStore: platform.openObjectStore }, locator),
+    initServices(
+      {
+        assetManager: () => AssetManager.create({ files: platform.fileSystem }),
+        objectStore: platform.openObjectStore,
+      },
+      locator,
+    ),
   ]);
 
   AppNavigator.eventTrackingRepository = eventTracking;

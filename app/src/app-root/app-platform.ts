@@ -1,12 +1,12 @@
 import {
   type AppLifecycle,
+  type BinaryDocumentFileSystem,
   BrowserAppLifecycle,
   BrowserUrlLauncher,
   CapacitorDocumentFileSystem,
   ConsoleCrashReporter,
   type CrashReporter,
   type DeviceInfo,
-  type DocumentFileSystem,
   type KeyValueStore,
   PreferencesSecureStorage,
   type SecureStorage,
@@ -24,8 +24,8 @@ export interface AppPlatform {
   readonly crashReporter: CrashReporter;
   readonly urlLauncher: UrlLauncher;
   readonly deviceInfo: DeviceInfo;
-  /** The app's documents directory, where the document database lives. */
-  readonly fileSystem: DocumentFileSystem;
+  /** The app's documents directory, where the document database and the asset sets live. */
+  readonly fileSystem: BinaryDocumentFileSystem;
   readonly lifecycle: AppLifecycle;
   readonly openObjectStore: () => Promise<ObjectStore>;
 }

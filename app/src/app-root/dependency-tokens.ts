@@ -3,6 +3,7 @@ import type { FeatureRepository } from '../repository/feature-repository';
 import type { ProductRepository } from '../repository/product-repository';
 import type { RouteChangeRepository } from '../repository/route-change-repository';
 import type { UserRepository } from '../repository/user-repository';
+import type { AssetManager } from '../services/asset-manager/asset-manager';
 import type { BackendService } from '../services/backend/backend-service';
 import type { IdentityAPI } from '../services/backend/identity-api';
 import type { TokenStorage } from '../services/backend/token-storage';
@@ -28,7 +29,7 @@ export interface ProductSessions {
 /** Singletons of the service locator, which live for the whole process. */
 export const ServiceLocatorTokens = {
   /** The registry of the product lines' asset sets. */
-  assetManager: new DependencyToken<object>('AssetManager'),
+  assetManager: new DependencyToken<AssetManager>('AssetManager'),
   objectStore: new DependencyToken<ObjectStore>('ObjectStore'),
   foregroundService: new DependencyToken<object>('ForegroundService'),
   taskManagerService: new DependencyToken<ProductSessions>('TaskManagerService'),

@@ -1,6 +1,11 @@
 import { Completer, DependencyContainer } from '@kelvra/core';
+import { InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
+import { AssetManager } from '../services/asset-manager/asset-manager';
 import type { ObjectStore } from '../services/database/object-store';
+
+const newAssetManager = () => AssetManager.create({ files: new InMemoryDocumentFileSystem() });
+
 import { ServiceLocatorTokens } from './dependency-tokens';
 import { initServices, resetAssetManager, resetServices } from './service-locator';
 
@@ -11,7 +16,7 @@ describe('the service locator', () => {
     let ready = false;
     const registering = initServices(
       {
-        assetManager: async () => ({ sets: [] }),
+        assetManager: newAssetManager,
         objectStore: () => store.promise,
         taskManagerService: () => ({ reset: async () => undefined, appCycleMonitor: null }),
       },
@@ -39,11 +44,15 @@ describe('the service locator', () => {
 
   it('replaces the asset manager without waiting for the new one', async () => {
     const locator = new DependencyContainer('services');
-    await initServices({ assetManager: async () => ({ generation: 1 }) }, locator);
-    const next = new Completer<object>();
+    await initServices({ assetManager: newAssetManager }, locator);
+    const old = locator.get(ServiceLocatorTokens.assetManager);
+    const next = new Completer<AssetManager>();
     await resetAssetManager(() => next.promise, locator);
     expect(locator.isReady(ServiceLocatorTokens.assetManager)).toBe(false);
-    next.complete({ generation: 2 });
-    await expect(locator.getAsync(ServiceLocatorTokens.assetManager)).resolves.toEqual({ generation: 2 });
+    const replacement = await newAssetManager();
+    next.complete(replacement);
+    const current = await locator.getAsync(ServiceLocatorTokens.assetManager);
+    expect(current).toBe(replacement);
+    expect(current).not.toBe(old);
   });
 });

@@ -1,4 +1,5 @@
 import { DependencyContainer, type DependencyToken } from '@kelvra/core';
+import type { AssetManager } from '../services/asset-manager/asset-manager';
 import type { ObjectStore } from '../services/database/object-store';
 import { type ProductSessions, ServiceLocatorTokens } from './dependency-tokens';
 
@@ -7,7 +8,7 @@ export const services = new DependencyContainer('services');
 
 /** How the singletons of the locator are made; each comes with the part of the app that owns it. */
 export interface ServiceLocatorFactories {
-  readonly assetManager?: () => Promise<object>;
+  readonly assetManager?: () => Promise<AssetManager>;
   readonly objectStore?: () => Promise<ObjectStore>;
   readonly foregroundService?: () => object;
   readonly taskManagerService?: () => ProductSessions;
@@ -59,7 +60,7 @@ export async function resetServices(locator: DependencyContainer = services): Pr
  * registration is gone when this returns; the new one may still be getting ready.
  */
 export async function resetAssetManager(
-  create: () => Promise<object>,
+  create: () => Promise<AssetManager>,
   locator: DependencyContainer = services,
 ): Promise<void> {
   if (locator.has(ServiceLocatorTokens.assetManager))
