@@ -1,3 +1,4 @@
+import { CdcCommandIdentifier } from '@kelvra/commands';
 import { commandDataWithHexString, prettifiedHexString } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
 import { GetAmplifierFirmwareVersionReply } from './get-amplifier-firmware-version-reply';
@@ -13,6 +14,7 @@ describe('GetAmplifierFirmwareVersionReply', () => {
     expect(reply?.version).toEqual([1, 2, 3]);
     expect(reply?.versionText).toBe('1.2.3');
     expect(reply?.identifier.name).toBe('getAmplifierFirmwareVersion');
+    expect(reply?.identifier).toBe(CdcCommandIdentifier.identifier('getAmplifierFirmwareVersion'));
     expect(reply?.reservedOrReply).toBe('ack');
   });
 

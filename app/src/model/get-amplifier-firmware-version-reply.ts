@@ -1,18 +1,13 @@
-import { CdcCommand, commandIdentifierCatalogue, ReservedOrReply, verifyCdcFrame } from '@kelvra/commands';
+import { CdcCommand, CdcCommandIdentifier, ReservedOrReply, verifyCdcFrame } from '@kelvra/commands';
 import { getLogger } from '../utils/logger';
 
 const logger = getLogger('GetAmplifierFirmwareVersionReply');
-
-/** The communication-board command that asks for the amplifier's firmware version. */
-export const AmplifierCommandIdentifier = commandIdentifierCatalogue('CdcCommandIdentifier', {
-  getAmplifierFirmwareVersion: [0x21, 0x05],
-});
 
 /** The three parts of the amplifier's firmware version, in the order they arrive. */
 export type AmplifierFirmwareVersion = readonly [number, number, number];
 
 const frameLength = 9;
-const identifier = AmplifierCommandIdentifier.identifier('getAmplifierFirmwareVersion');
+const identifier = CdcCommandIdentifier.identifier('getAmplifierFirmwareVersion');
 
 /** The communication board's answer carrying the firmware version of the chair's audio amplifier. */
 export class GetAmplifierFirmwareVersionReply extends CdcCommand {
