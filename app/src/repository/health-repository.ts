@@ -1,0 +1,72 @@
+import { ChangeNotifier } from '@kelvra/core';
+import { SleepData } from '../model/sleep-data';
+import type {
+  HealthDataClass,
+  HealthDataRange,
+  HealthDataUpload,
+  WellBeingAPI,
+} from '../services/backend/well-being-api';
+import type { HealthDB, ObjectStoreRecord } from '../services/database/object-store';
+import { getLogger } from '../utils/logger';
+
+const logger = getLogger('HealthRepository');
+const dayMs = 86_400_000;
+
+/** A record of one day that can be joined into runs of consecutive days. */
+export interface Merged {
+  /** The day as "yyyy-MM-dd". */
+  readonly label: string;
+  /** The label as local midnight; none for a label that is not a day. */
+  readonly dtLabel: Date | undefined;
+}
+
+/**
+ * The runs of consecutive days of the records, earliest first, each as its first and last label.
+ * Records of the same day stay in one run. A record whose label is not a day belongs to no run.
+ */
+export function mergeHealthData<T extends Merged>(records: Iterable<T>): HealthDataRange[] {
+  const dated = [...records]
+    .flatMap((record) => (record.dtLabel === undefined ? [] : [{ record, time: record.dtLabel.getTime() }]))
+    .sort((a, b) => a.time - b.time);
+  const ranges: HealthDataRange[] = [];
+  let first = dated[0];
+  let previous = first;
+  for (const current of dated.slice(1)) {
+    if (Math.trunc((current.time - previous.time) / dayMs) > 1) {
+      ranges.push([first.record.label, previous.record.label]);
+      first = current;
+    }
+    previous = current;
+  }
+  if (first !== undefined) ranges.push([first.record.label, previous.record.label]);
+  return ranges;
+}
+
+/**
+ * The base of the repositories of the phone's health-store data: it holds the well-being client and
+ * the local health store, and uploads batches of records to the service.
+ */
+export class HealthRepository<T extends ObjectStoreRecord = SleepData> extends ChangeNotifier {
+  /** Set when syncing (re)starts, sent as the "special" flag, cleared after the first upload succeeded. */
+  firstUpload = true;
+
+  constructor(
+    readonly wellBeingAPI: WellBeingAPI,
+    readonly healthDB: HealthDB<T>,
+    readonly type: HealthDataClass<T> = SleepData as unknown as HealthDataClass<T>,
+  ) {
+    super();
+  }
+
+  /** The service's answer as it is: whether it took the data, and the HTTP status of a failure. */
+  uploadDataToCloud(data: readonly unknown[], special: boolean): Promise<HealthDataUpload> {
+    return this.wellBeingAPI.saveHealthData(this.type, data, special);
+  }
+
+  override dispose(): void {
+    this.healthDB.dispose().catch((error: unknown) => {
+      logger.error('Failed to close the health store', error);
+    });
+    super.dispose();
+  }
+}

@@ -1,0 +1,383 @@
+import { SimulatedDataServices, SimulatedPurifierAndHealthServices } from '@kelvra/simulator';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BaseMeasurement } from '../model/base-measurement';
+import { RppgMeasurement } from '../model/rppg-measurement';
+import { WeightMeasurement } from '../model/weight-measurement';
+import { BackendException } from '../services/backend/backend-exception';
+import { createBackendTestContext, globalApiOrigin, signIn } from '../services/backend/backend-test-fixture';
+import {
+  ArgumentError,
+  type MeasurementClass,
+  type MeasurementUpload,
+  WellBeingAPI,
+} from '../services/backend/well-being-api';
+import { type ObjectStore, SyncRecordDB } from '../services/database/object-store';
+import {
+  freshStore,
+  rppg,
+  weight,
+  withRawStore,
+} from '../services/database/object-store/object-store-test-fixtures';
+import {
+  type MeasurementRepoChangeEventType,
+  MeasurementRepoChangeNotifier,
+} from './measurement-repo-change-notifier';
+import { MeasurementRepository } from './measurement-repository';
+
+/** A well-being client whose answers each test scripts. */
+class ScriptedWellBeing {
+  deleteAnswers: ((serial: string, at: number) => Promise<void>)[] = [];
+  deleted: number[] = [];
+  uploads: BaseMeasurement[][] = [];
+  uploadAnswer: (records: readonly BaseMeasurement[]) => Promise<MeasurementUpload<BaseMeasurement>> = async (
+    records,
+  ) => ({ accepted: [...records] });
+  reads: [number, number][] = [];
+
+  async deleteMeasurements(_type: MeasurementClass, serial: string, at: number): Promise<void> {
+    this.deleted.push(at);
+    const answer = this.deleteAnswers.shift();
+    if (answer) await answer(serial, at);
+  }
+
+  async uploadMeasurements<T extends BaseMeasurement>(
+    _type: MeasurementClass<T>,
+    records: readonly T[],
+  ): Promise<MeasurementUpload<T>> {
+    this.uploads.push([...records]);
+    return (await this.uploadAnswer(records)) as MeasurementUpload<T>;
+  }
+
+  async getMeasurements(_type: MeasurementClass, start: Date, end: Date): Promise<BaseMeasurement[]> {
+    this.reads.push([start.getTime(), end.getTime()]);
+    return [];
+  }
+
+  async getMeasurementUpdate(): Promise<BaseMeasurement[]> {
+    return [];
+  }
+}
+
+const failWith = (type: BackendException['type']) => async () => {
+  throw new BackendException(type, type);
+};
+
+let store: ObjectStore;
+let syncRecords: SyncRecordDB;
+let api: ScriptedWellBeing;
+let repository: MeasurementRepository<WeightMeasurement>;
+
+function weightRepository(): MeasurementRepository<WeightMeasurement> {
+  return new MeasurementRepository(WeightMeasurement, store, syncRecords, api as unknown as WellBeingAPI);
+}
+
+type Flags = [timeStampEpoch: number, uploaded: boolean, deleted: boolean];
+
+const flags = (
+  records: readonly Pick<BaseMeasurement, 'timeStampEpoch' | 'uploaded' | 'deleted'>[],
+): Flags[] => records.map((record) => [record.timeStampEpoch, record.uploaded, record.deleted]);
+
+/** Every stored weighing as the store holds it, deletion markers included, oldest first. */
+async function stored(): Promise<Flags[]> {
+  const rows = await withRawStore(store, (table) => table('WeightMeasurement').toArray());
+  return flags(
+    rows
+      .map((row) => ({
+        timeStampEpoch: Number(row.timeStampEpoch),
+        uploaded: row.uploaded === true,
+        deleted: row.deleted === true,
+      }))
+      .sort((a, b) => a.timeStampEpoch - b.timeStampEpoch),
+  );
+}
+
+/** Lets a push started in the background finish. */
+async function settled(): Promise<void> {
+  await vi.waitFor(async () => {
+    expect((repository as unknown as { pushing: boolean }).pushing).toBe(false);
+  });
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+beforeEach(async () => {
+  store = await freshStore();
+  syncRecords = new SyncRecordDB(store);
+  api = new ScriptedWellBeing();
+  repository = weightRepository();
+});
+afterEach(async () => {
+  repository.dispose();
+  await syncRecords.dispose();
+});
+
+describe('MeasurementRepository add and delete', () => {
+  it('stores new records, gives them ids, tells the consumers once and pushes once', async () => {
+    const events: [MeasurementRepoChangeEventType, number][] = [];
+    repository.addRepoChangeEventConsumer({
+      onRepoChangeEvent: (type, records) => events.push([type, records.length]),
+    });
+    const notified = vi.fn();
+    repository.addListener(notified);
+    const records = [weight(1000), weight(2000)];
+
+    const ids = await repository.add(records);
+
+    expect(ids).toHaveLength(2);
+    expect(records.map((record) => record.id)).toEqual(ids);
+    expect(notified).toHaveBeenCalledTimes(1);
+    await settled();
+    expect(events).toEqual([['add', 2]]);
+    expect(api.uploads.map((upload) => upload.length)).toEqual([2]);
+    expect(await stored()).toEqual([
+      [1000, true, false],
+      [2000, true, false],
+    ]);
+  });
+
+  it('removes a record the service never had and flags one it has until the deletion is sent', async () => {
+    const local = weight(1000);
+    const uploaded = weight(2000, { uploaded: true });
+    await repository.db.put([local, uploaded]);
+    api.deleteAnswers = [() => new Promise((resolve) => setTimeout(resolve, 20))];
+
+    await repository.delete([local, uploaded]);
+
+    expect(await stored()).toEqual([[2000, false, true]]);
+    await settled();
+    expect(api.deleted).toEqual([2000]);
+    expect(await stored()).toEqual([[2000, true, true]]);
+    await repository.backendPush();
+    expect(api.deleted).toEqual([2000]);
+    expect(api.uploads).toEqual([]);
+  });
+});
+
+describe('MeasurementRepository push', () => {
+  it('stops the deletions at a network failure, still sends the saves and keeps the failed pending', async () => {
+    await repository.db.put([weight(1000, { deleted: true }), weight(2000, { deleted: true }), weight(3000)]);
+    api.deleteAnswers = [failWith('networkIssue')];
+    api.uploadAnswer = async () => ({
+      accepted: [],
+      failure: new BackendException('networkIssue', 'offline'),
+    });
+
+    await repository.backendPush();
+
+    expect(api.deleted).toEqual([1000]);
+    expect(api.uploads.map(flags)).toEqual([[[3000, false, false]]]);
+    expect(await stored()).toEqual([
+      [1000, false, true],
+      [2000, false, true],
+      [3000, false, false],
+    ]);
+  });
+
+  it('drops a deletion the service does not know and goes on past any other failed deletion', async () => {
+    await repository.db.put([
+      weight(1000, { deleted: true }),
+      weight(2000, { deleted: true }),
+      weight(3000, { deleted: true }),
+    ]);
+    api.deleteAnswers = [
+      failWith('noStateRecordFound'),
+      async () => {
+        throw new ArgumentError('incorrect type WeightMeasurement');
+      },
+    ];
+
+    await repository.backendPush();
+
+    expect(api.deleted).toEqual([1000, 2000, 3000]);
+    expect(await stored()).toEqual([
+      [2000, false, true],
+      [3000, true, true],
+    ]);
+  });
+
+  it('marks uploaded only the records the service accepted', async () => {
+    await repository.db.put([weight(1000), weight(2000)]);
+    api.uploadAnswer = async (records) => ({
+      accepted: records.filter((record) => record.timeStampEpoch === 2000),
+      failure: new BackendException('inputInvalid', 'refused'),
+    });
+
+    await repository.backendPush();
+
+    expect(await stored()).toEqual([
+      [1000, false, false],
+      [2000, true, false],
+    ]);
+  });
+
+  it('returns at once from a push asked for while one runs, without reading the store', async () => {
+    await repository.db.put([weight(1000)]);
+    let release: () => void = () => {};
+    api.uploadAnswer = (records) =>
+      new Promise((resolve) => {
+        release = () => resolve({ accepted: [...records] });
+      });
+    const reads = vi.spyOn(repository.db, 'getPendingUpload');
+
+    const first = repository.backendPush();
+    await vi.waitFor(() => expect(api.uploads).toHaveLength(1));
+    await repository.backendPush();
+
+    expect(reads).toHaveBeenCalledTimes(1);
+    release();
+    await first;
+  });
+});
+
+describe('MeasurementRepository reads', () => {
+  it('gives the newest record of the last two years and widens the history to fetch', async () => {
+    const now = Date.now();
+    const day = 86_400_000;
+    await repository.db.put([weight(now - 3 * day), weight(now - day), weight(now - 800 * day)]);
+
+    const latest = await repository.getLatest();
+
+    expect(latest.map((record) => record.timeStampEpoch)).toEqual([now - day]);
+    expect((await repository.getLatest(0)).map((record) => record.timeStampEpoch)).toEqual([
+      now - day,
+      now - 3 * day,
+    ]);
+    await vi.waitFor(() => expect(api.reads.length).toBeGreaterThanOrEqual(24));
+    const [firstStart, firstEnd] = api.reads[0];
+    expect(firstEnd - firstStart).toBe(30 * day);
+    const pending = await syncRecords.getByName('WeightMeasurementPending');
+    expect(now - pending.start.getTime()).toBeGreaterThan(729 * day);
+  });
+});
+
+describe('MeasurementRepoChangeNotifier', () => {
+  it('delivers after the step that put the event, to the consumers in registration order', async () => {
+    const notifier = new MeasurementRepoChangeNotifier<number>();
+    const heard: string[] = [];
+    notifier.addConsumer({ onRepoChangeEvent: (type, records) => heard.push(`a:${type}:${records}`) });
+    notifier.addConsumer({ onRepoChangeEvent: (type) => heard.push(`b:${type}`) });
+
+    notifier.putEvent('update', [1, 2]);
+    notifier.putEvent('delete', [3]);
+    expect(heard).toEqual([]);
+
+    await vi.waitFor(() => expect(heard).toEqual(['a:update:1,2', 'b:update', 'a:delete:3', 'b:delete']));
+    notifier.dispose();
+    notifier.putEvent('add', [4]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(heard).toHaveLength(4);
+  });
+});
+
+describe('MeasurementRepository averages', () => {
+  const at = (month: number, day: number, hour = 12, minute = 0, year = 2024) =>
+    new Date(year, month - 1, day, hour, minute).getTime();
+  const weighing = (time: number, kg: number) => Object.assign(weight(time), { weight: kg });
+  const kilograms = (slots: readonly (WeightMeasurement | undefined)[]) => slots.map((slot) => slot?.weight);
+
+  it('averages by hour of the local day', () => {
+    const slots = repository.averageHourly([
+      weighing(at(5, 1, 0, 10), 70),
+      weighing(at(5, 1, 0, 40), 72),
+      weighing(at(5, 1, 23, 30), 80),
+    ]);
+    expect(slots).toHaveLength(24);
+    expect(kilograms(slots)).toEqual([71, ...Array(22).fill(undefined), 80]);
+    expect(slots[0]?.timeStampEpoch).toBe(at(5, 1, 0, 10));
+  });
+
+  it('starts the week at the weekday of the first day', () => {
+    // 1 May 2024 was a Wednesday.
+    const slots = repository.averageDailyForWeek(new Date(2024, 4, 1), [
+      weighing(at(5, 1), 70),
+      weighing(at(5, 5), 75),
+      weighing(at(5, 7), 77),
+      weighing(at(5, 14), 79),
+    ]);
+    expect(kilograms(slots)).toEqual([70, undefined, undefined, undefined, 75, undefined, 78]);
+  });
+
+  it.each([
+    [2024, 29],
+    [2023, 28],
+  ])('gives February %i its %i days', (year, days) => {
+    const slots = repository.averageDailyForMonth([
+      weighing(at(1, 31, 12, 0, year), 60),
+      weighing(at(2, 10, 12, 0, year), 70),
+    ]);
+    expect(slots).toHaveLength(days);
+    expect(kilograms(slots).filter((kg) => kg !== undefined)).toEqual([70]);
+  });
+
+  it('shares a month slot between years, and gives no slots for no records', () => {
+    const slots = repository.averageMonthly([weighing(at(3, 1, 12, 0, 2023), 60), weighing(at(3, 9), 70)]);
+    expect(kilograms(slots)).toEqual([undefined, undefined, 65, ...Array(9).fill(undefined)]);
+    expect(repository.averageMonthly([])).toEqual([]);
+    expect(repository.averageHourly([])).toEqual([]);
+  });
+
+  it('refuses to average no records', () => {
+    expect(() => repository.average([])).toThrow(RangeError);
+  });
+});
+
+describe('MeasurementRepository against the well-being service', () => {
+  const server = setupServer();
+  let services: SimulatedPurifierAndHealthServices;
+  let cameraRepository: MeasurementRepository<RppgMeasurement>;
+
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    const context = createBackendTestContext();
+    services = new SimulatedPurifierAndHealthServices(new SimulatedDataServices(context.backend));
+    const origin = globalApiOrigin();
+    server.use(
+      ...context.backend.handlers(origin),
+      ...services.handlers(origin),
+      ...services.dataServices.handlers(origin),
+    );
+    await signIn(context);
+    const client = new WellBeingAPI(context.preference, context.tokenStorage);
+    cameraRepository = new MeasurementRepository(RppgMeasurement, store, syncRecords, client);
+  });
+  afterEach(() => {
+    cameraRepository.dispose();
+    server.resetHandlers();
+  });
+
+  it('sends a camera measurement deletion and keeps uploading the type afterwards', async () => {
+    const readings = services.dataServices.wellBeing.readings.rppg;
+    const pendingCount = async () => (await cameraRepository.db.getPendingUpload()).length;
+    const idle = () =>
+      vi.waitFor(() => expect((cameraRepository as unknown as { pushing: boolean }).pushing).toBe(false));
+    await cameraRepository.add([rppg(Date.UTC(2024, 4, 1), { productType: 'norvik2' })]);
+    await idle();
+    expect(await pendingCount()).toBe(0);
+    expect(readings).toHaveLength(1);
+
+    const [uploaded] = await cameraRepository.db.getRecordByDate(
+      new Date(0),
+      new Date(Date.UTC(2024, 4, 2)),
+      0,
+    );
+    await cameraRepository.delete([uploaded]);
+    await idle();
+    await cameraRepository.add([rppg(Date.UTC(2024, 4, 2), { productType: 'norvik2s' })]);
+    await idle();
+    await cameraRepository.backendPush();
+
+    expect(await pendingCount()).toBe(0);
+    expect(readings.map((reading) => reading.json.isDelete ?? false)).toEqual([true, false]);
+  });
+
+  it('keeps a camera measurement of a product type the service does not store pending', async () => {
+    await cameraRepository.add([
+      rppg(1000, { productType: 'solvey' }),
+      rppg(2000, { productType: 'norvik2' }),
+    ]);
+    await vi.waitFor(() => expect(services.dataServices.wellBeing.readings.rppg).toHaveLength(1));
+    await cameraRepository.backendPush();
+    expect(flags(await cameraRepository.db.getPendingUpload())).toEqual([[1000, false, false]]);
+  });
+});

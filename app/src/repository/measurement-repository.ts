@@ -1,0 +1,403 @@
+import { ChangeNotifier, type Logger } from '@kelvra/core';
+import type { ProductType } from '../model/product-type';
+import type { SyncRecord } from '../model/sync-record';
+import { BackendException } from '../services/backend/backend-exception';
+import type { MeasurementClass, WellBeingAPI } from '../services/backend/well-being-api';
+import {
+  bindingOfClass,
+  MeasurementDB,
+  type ObjectStore,
+  type RecordClass,
+  type StoredMeasurement,
+  type SyncRecordDB,
+} from '../services/database/object-store';
+import { getLogger } from '../utils/logger';
+import {
+  type MeasurementRepoChangeEventConsumer,
+  type MeasurementRepoChangeEventType,
+  MeasurementRepoChangeNotifier,
+} from './measurement-repo-change-notifier';
+
+/** A measurement record that the store keeps and that averages with others of its class. */
+export type AveragingMeasurement<T> = StoredMeasurement & { average(others: readonly T[]): T };
+
+/** One slot of a grouped average: the average of the records that fall into it, or none. */
+export type AverageSlot<T> = T | undefined;
+
+const secondMs = 1000;
+const dayMs = 86_400 * secondMs;
+/** History and changes are pulled in windows of at most this length. */
+export const syncWindowMs = 30 * dayMs;
+/** The change pull runs at most once in this time. */
+export const updateSyncThrottleMs = 120 * secondMs;
+export const updateSyncPeriodMs = 600 * secondMs;
+export const pushPeriodMs = 660 * secondMs;
+export const fetchPeriodMs = 720 * secondMs;
+
+export interface MeasurementRepositoryOptions<T extends StoredMeasurement> {
+  readonly now?: () => Date;
+  /** The store of the measurement type; by default one over `store` with its own worker. */
+  readonly measurementDB?: MeasurementDB<T>;
+}
+
+export interface DateRangeOptions {
+  /** At most this many records, 0 for all. */
+  readonly limitItems?: number;
+  /** Only these product types; all when none are given. */
+  readonly productTypes?: readonly ProductType[];
+}
+
+interface SyncRecords {
+  /** start: oldest instant copied from the service; end: instant up to which changes were pulled. */
+  readonly sync: SyncRecord;
+  /** start: oldest instant a screen asked for; end: instant of the latest change pull. */
+  readonly pending: SyncRecord;
+}
+
+/** The records of a group, averaged with the group's first record as the base. */
+function averageOf<T extends AveragingMeasurement<T>>(group: readonly T[]): T {
+  const [first, ...others] = group;
+  if (first === undefined) throw new RangeError('An average needs at least one record');
+  return first.average(others);
+}
+
+/** The slots of the groups: slot `slotOf(record)` averages its records; out-of-range slots are dropped. */
+function groupAverages<T extends AveragingMeasurement<T>>(
+  records: readonly T[],
+  slotCount: number,
+  slotOf: (recordedDate: Date) => number,
+): AverageSlot<T>[] {
+  if (records.length === 0) return [];
+  const groups: T[][] = Array.from({ length: slotCount }, () => []);
+  for (const record of records) {
+    const slot = slotOf(new Date(record.timeStampEpoch));
+    if (slot >= 0 && slot < slotCount) groups[slot].push(record);
+  }
+  return groups.map((group) => (group.length === 0 ? undefined : averageOf(group)));
+}
+
+function daysInMonth(date: Date): number {
+  return new Date(date.getFullYear(), date.getMonth() + 1, 0).getDate();
+}
+
+/** Monday 1 to Sunday 7 of a local date. */
+function isoWeekday(date: Date): number {
+  return ((date.getDay() + 6) % 7) + 1;
+}
+
+/**
+ * The user's measurements of one type: kept in the local object store first, brought in step with
+ * the well-being service in the background, averaged for the charts. A record is stored before it is
+ * sent, and a deletion of a record the service has is kept as a flagged record until the service
+ * confirmed it.
+ */
+export class MeasurementRepository<T extends AveragingMeasurement<T>> extends ChangeNotifier {
+  readonly typeName: string;
+  protected readonly logger: Logger;
+  /** The local store of the type. */
+  readonly db: MeasurementDB<T>;
+  protected readonly now: () => Date;
+  private readonly changeNotifier = new MeasurementRepoChangeNotifier<T>();
+  private syncRecordsLoading: Promise<SyncRecords> | undefined;
+  private timers: ReturnType<typeof setInterval>[] = [];
+  private pushing = false;
+  private fetching = false;
+  private syncing = false;
+
+  constructor(
+    readonly type: MeasurementClass<T> & RecordClass<T>,
+    store: ObjectStore,
+    private readonly syncRecordDB: SyncRecordDB,
+    private readonly wellBeingAPI: WellBeingAPI,
+    options: MeasurementRepositoryOptions<T> = {},
+  ) {
+    super();
+    const binding = bindingOfClass(type);
+    if (binding === undefined) throw new TypeError('The object store keeps no records of this class');
+    this.typeName = binding.entity.name;
+    this.logger = getLogger(`MeasurementRepository<${this.typeName}>`);
+    this.db = options.measurementDB ?? new MeasurementDB(store, type);
+    this.now = options.now ?? (() => new Date());
+  }
+
+  /** Starts the three periodic exchanges with the service and loads the type's sync records. */
+  async init(): Promise<void> {
+    this.cancelTimers();
+    this.timers = [
+      setInterval(() => this.startUpdateSync(), updateSyncPeriodMs),
+      setInterval(() => this.startPush(), pushPeriodMs),
+      setInterval(() => this.startFetch(), fetchPeriodMs),
+    ];
+    await this.syncRecords();
+  }
+
+  /** Stores new records, sends them in the background and tells the consumers; returns their ids. */
+  async add(records: readonly T[]): Promise<number[]> {
+    const ids = await this.db.put(records);
+    records.forEach((record, index) => {
+      if (!record.id) record.id = ids[index];
+    });
+    this.startPush();
+    this.changeNotifier.putEvent('add', records);
+    this.notifyListeners();
+    return ids;
+  }
+
+  /**
+   * A record the service never had is removed at once; one it has stays, flagged, until the service
+   * confirmed its deletion.
+   */
+  async delete(records: readonly T[]): Promise<void> {
+    const keep: T[] = [];
+    const remove: T[] = [];
+    for (const record of records) {
+      if (record.uploaded) {
+        record.deleted = true;
+        record.uploaded = false;
+        keep.push(record);
+      } else {
+        remove.push(record);
+      }
+    }
+    if (remove.length > 0) await this.db.delete(remove);
+    if (keep.length > 0) await this.db.put(keep);
+    this.startPush();
+    this.changeNotifier.putEvent('delete', records);
+    this.notifyListeners();
+  }
+
+  /**
+   * The records not deleted from `start` to `end`, newest first. Asking for an earlier start widens
+   * the history to be copied from the service; the copy and the change pull start in the background.
+   */
+  async getByDate(end: Date, start: Date, options: DateRangeOptions = {}): Promise<T[]> {
+    const records = await this.db.getRecordByDate(start, end, options.limitItems ?? 0, {
+      productTypes: options.productTypes,
+    });
+    const { pending } = await this.syncRecords();
+    if (start.getTime() < pending.start.getTime()) {
+      pending.start = new Date(start);
+      await this.syncRecordDB.put(pending);
+    }
+    this.startFetch();
+    this.startUpdateSync();
+    return records;
+  }
+
+  /** The newest records of the last two years: `count` of them (0 for all), of the given product types. */
+  getLatest(count = 1, productTypes?: readonly ProductType[]): Promise<T[]> {
+    const now = this.now();
+    const twoYearsEarlier = new Date(now);
+    twoYearsEarlier.setFullYear(now.getFullYear() - 2);
+    return this.getByDate(now, twoYearsEarlier, { limitItems: count, productTypes });
+  }
+
+  /** The type's own average of the records; the first one gives serial number, product and time. */
+  average(records: readonly T[]): T {
+    return averageOf(records);
+  }
+
+  /** Twelve slots, January first; records of different years share their month's slot. */
+  averageMonthly(records: readonly T[]): AverageSlot<T>[] {
+    return groupAverages(records, 12, (date) => date.getMonth());
+  }
+
+  /** One slot per day of the month of the input's last record. */
+  averageDailyForMonth(records: readonly T[]): AverageSlot<T>[] {
+    const last = records[records.length - 1];
+    if (last === undefined) return [];
+    return groupAverages(records, daysInMonth(new Date(last.timeStampEpoch)), (date) => date.getDate() - 1);
+  }
+
+  /** Seven slots by weekday, the first on the weekday of `firstDay`, running forward through the week. */
+  averageDailyForWeek(firstDay: Date, records: readonly T[]): AverageSlot<T>[] {
+    const first = isoWeekday(firstDay);
+    return groupAverages(records, 7, (date) => (isoWeekday(date) - first + 7) % 7);
+  }
+
+  /** Twenty-four slots by the local hour. */
+  averageHourly(records: readonly T[]): AverageSlot<T>[] {
+    return groupAverages(records, 24, (date) => date.getHours());
+  }
+
+  addRepoChangeEventConsumer(consumer: MeasurementRepoChangeEventConsumer<T>): void {
+    this.changeNotifier.addConsumer(consumer);
+  }
+
+  removeRepoChangeEventConsumer(consumer: MeasurementRepoChangeEventConsumer<T>): void {
+    this.changeNotifier.removeConsumer(consumer);
+  }
+
+  /**
+   * Sends what the service does not have yet: first the deletions, one by one, then all new records
+   * at once. Only what the service accepted is marked uploaded; the rest goes with the next push.
+   * A push asked for while one runs is dropped, its records go with the next one.
+   */
+  async backendPush(): Promise<void> {
+    if (this.pushing) return;
+    this.pushing = true;
+    try {
+      const pending = await this.db.getPendingUpload();
+      await this.pushDeletions(pending.filter((record) => record.deleted));
+      await this.pushSaves(pending.filter((record) => !record.deleted));
+    } finally {
+      this.pushing = false;
+    }
+  }
+
+  /** Copies the service's history back to the oldest instant a screen asked for, 30 days at a time. */
+  async fetch(): Promise<void> {
+    if (this.fetching) return;
+    this.fetching = true;
+    try {
+      const { sync, pending } = await this.syncRecords();
+      while (pending.start.getTime() < sync.start.getTime()) {
+        const windowStart = new Date(sync.start.getTime() - syncWindowMs);
+        const records = await this.wellBeingAPI.getMeasurements(this.type, windowStart, sync.start);
+        if (records.length > 0) {
+          await this.merge(records);
+          this.publish('update', records);
+        }
+        sync.start = windowStart;
+        await this.syncRecordDB.put(sync);
+      }
+    } catch (error) {
+      if (!(error instanceof BackendException)) throw error;
+      this.logger.error('Failed to fetch measurements', error, { type: this.typeName });
+    } finally {
+      this.fetching = false;
+    }
+  }
+
+  /** Pulls the changes made on the service since the last pull, at most once in two minutes. */
+  async updateSync(): Promise<void> {
+    if (this.syncing) return;
+    this.syncing = true;
+    try {
+      const { sync, pending } = await this.syncRecords();
+      const now = this.now();
+      if (pending.end.getTime() + updateSyncThrottleMs > now.getTime()) return;
+      pending.end = now;
+      while (sync.end.getTime() < pending.end.getTime()) {
+        await this.syncRecordDB.put(pending);
+        const windowEnd = new Date(Math.min(pending.end.getTime(), sync.end.getTime() + syncWindowMs));
+        const records = await this.wellBeingAPI.getMeasurementUpdate(this.type, sync.end, windowEnd);
+        if (records.length > 0) {
+          const merged = await this.merge(records);
+          if (merged.length > 0) this.publish('update', records);
+        }
+        sync.end = windowEnd;
+        await this.syncRecordDB.put(sync);
+      }
+    } catch (error) {
+      if (!(error instanceof BackendException)) throw error;
+      this.logger.error('Failed to sync measurement updates', error, { type: this.typeName });
+    } finally {
+      this.syncing = false;
+    }
+  }
+
+  /** Empties the local store of the type; the sync records stay. */
+  async deleteAll(): Promise<void> {
+    await this.db.deleteAll();
+  }
+
+  override dispose(): void {
+    this.cancelTimers();
+    this.db.dispose().catch((error: unknown) => {
+      this.logger.error('Failed to close the measurement store', error, { type: this.typeName });
+    });
+    this.changeNotifier.dispose();
+    super.dispose();
+  }
+
+  /**
+   * One deletion at a time. Without a connection the rest wait for the next push; a deletion the
+   * service does not know is dropped here too; any other failure concerns that record only.
+   */
+  private async pushDeletions(deletions: readonly T[]): Promise<void> {
+    for (const record of deletions) {
+      try {
+        await this.wellBeingAPI.deleteMeasurements(this.type, record.productSN, record.timeStampEpoch);
+      } catch (error) {
+        if (error instanceof BackendException && error.type === 'networkIssue') {
+          this.logger.warning('No connection; deletions wait for the next push', {
+            type: this.typeName,
+            waiting: deletions.length - deletions.indexOf(record),
+          });
+          return;
+        }
+        if (error instanceof BackendException && error.type === 'noStateRecordFound') {
+          await this.db.delete([record]);
+          continue;
+        }
+        this.logger.error('Failed to delete a measurement on the service', error, {
+          type: this.typeName,
+          id: record.id,
+        });
+        continue;
+      }
+      record.uploaded = true;
+      await this.db.put([record]);
+    }
+  }
+
+  private async pushSaves(saves: readonly T[]): Promise<void> {
+    if (saves.length === 0) return;
+    const upload = await this.wellBeingAPI.uploadMeasurements(this.type, saves);
+    for (const record of upload.accepted) record.uploaded = true;
+    if (upload.accepted.length > 0) await this.db.put(upload.accepted);
+    if (upload.failure) {
+      this.logger.error('Failed to upload measurements', upload.failure, {
+        type: this.typeName,
+        pending: saves.length - upload.accepted.length,
+      });
+    }
+  }
+
+  private async merge(records: readonly T[]): Promise<number[]> {
+    return this.db.execute<number[]>('merge', records);
+  }
+
+  private publish(type: MeasurementRepoChangeEventType, records: readonly T[]): void {
+    this.changeNotifier.putEvent(type, records);
+    this.notifyListeners();
+  }
+
+  /** The type's two sync records, loaded or made once. */
+  private syncRecords(): Promise<SyncRecords> {
+    this.syncRecordsLoading ??= (async () => {
+      const sync = await this.syncRecordDB.getByName(this.typeName);
+      const pending = await this.syncRecordDB.getByName(`${this.typeName}Pending`);
+      return { sync, pending };
+    })();
+    // A failed load is tried again by the next caller.
+    this.syncRecordsLoading.catch(() => {
+      this.syncRecordsLoading = undefined;
+    });
+    return this.syncRecordsLoading;
+  }
+
+  private startPush(): void {
+    this.backendPush().catch((error: unknown) => {
+      this.logger.error('Measurement push failed', error, { type: this.typeName });
+    });
+  }
+
+  private startFetch(): void {
+    this.fetch().catch((error: unknown) => {
+      this.logger.error('Measurement fetch failed', error, { type: this.typeName });
+    });
+  }
+
+  private startUpdateSync(): void {
+    this.updateSync().catch((error: unknown) => {
+      this.logger.error('Measurement update sync failed', error, { type: this.typeName });
+    });
+  }
+
+  private cancelTimers(): void {
+    for (const timer of this.timers) clearInterval(timer);
+    this.timers = [];
+  }
+}

@@ -1,0 +1,224 @@
+import { ChangeNotifier } from '@kelvra/core';
+import { UserWeightGoal, type WeightGoalStatus } from '../model/user-weight-goal';
+import { BackendException, type JsonObject } from '../services/backend/backend-exception';
+import type { WellBeingAPI } from '../services/backend/well-being-api';
+import type { DocumentDatabase } from '../services/database/document-database';
+import { WeightGoalDB } from '../services/database/weight-goal-db';
+import { getLogger } from '../utils/logger';
+
+const logger = getLogger('WeightGoalRepository');
+
+/** Where the account that the stored goals belong to is kept, beside the goals. */
+const ownerStore = 'weight_goal_owner';
+const ownerKey = 'account';
+
+export interface WeightGoalRepositoryOptions {
+  readonly now?: () => Date;
+  /**
+   * The signed-in account; the stored goals are kept for it alone. By default the user id of the
+   * well-being client's tokens.
+   */
+  readonly currentAccount?: () => string;
+}
+
+/** Drops the local picture path of a picture the service now holds, and keeps its address instead. */
+function takePictureAddresses(goal: UserWeightGoal, answer: JsonObject): void {
+  if (typeof answer.startImageUrl === 'string') {
+    goal.startImage = undefined;
+    goal.startImageUrl = answer.startImageUrl;
+  }
+  if (typeof answer.endImageUrl === 'string') {
+    goal.endImage = undefined;
+    goal.endImageUrl = answer.endImageUrl;
+  }
+}
+
+/**
+ * The user's weight goals: at most one active goal and the finished ones, mirrored on the well-being
+ * service and in the local goal store. The service is changed first; the goals here change only once
+ * it accepted, and the store follows in the background.
+ */
+export class WeightGoalRepository extends ChangeNotifier {
+  private readonly goalDB: WeightGoalDB;
+  private readonly now: () => Date;
+  private readonly currentAccount: () => string;
+  private _activeGoal: UserWeightGoal;
+  private _records: UserWeightGoal[] = [];
+
+  constructor(
+    private readonly wellBeingAPI: WellBeingAPI,
+    private readonly database: DocumentDatabase,
+    options: WeightGoalRepositoryOptions = {},
+  ) {
+    super();
+    this.goalDB = new WeightGoalDB(database);
+    this.now = options.now ?? (() => new Date());
+    this.currentAccount =
+      options.currentAccount ??
+      (() => wellBeingAPI.tokenStorage.uuid ?? wellBeingAPI.tokenStorage.userName ?? '');
+    this._activeGoal = UserWeightGoal.empty(this.now());
+  }
+
+  /** A copy of the active goal; the empty goal when there is none. */
+  get activeGoal(): UserWeightGoal {
+    return this._activeGoal.clone();
+  }
+
+  /** Copies of the finished goals, in load order. */
+  get records(): UserWeightGoal[] {
+    return this._records.map((goal) => goal.clone());
+  }
+
+  /**
+   * Loads the goals of the last year from the service, or the stored ones when the service cannot be
+   * reached. Stored goals of another account are dropped first, so they never show for this one.
+   */
+  async init(): Promise<void> {
+    await this.dropGoalsOfAnotherAccount();
+    const goals = await this.getGoals();
+    const active = goals.find((goal) => goal.achievedDate === undefined && goal.failedDate === undefined);
+    this._activeGoal = active ?? UserWeightGoal.empty(this.now());
+    this._records = goals.filter((goal) => goal.achievedDate !== undefined || goal.failedDate !== undefined);
+    this.notifyListeners();
+  }
+
+  /** The goals from the same date a year ago until now, stored locally; the stored ones on failure. */
+  async getGoals(): Promise<UserWeightGoal[]> {
+    const now = this.now();
+    const yearAgo = new Date(now);
+    yearAgo.setFullYear(now.getFullYear() - 1);
+    try {
+      const goals = await this.wellBeingAPI.getWeightsGoals(yearAgo, now);
+      await this.goalDB.putWeightGoals(goals.filter((goal) => goal.createdTime !== undefined));
+      return goals;
+    } catch (error) {
+      if (!(error instanceof BackendException)) throw error;
+      logger.error('Failed to load the weight goals; showing the stored ones', error);
+      return this.goalDB.getWeightGoals();
+    }
+  }
+
+  /** Empties the goals here and in the store; run when the account changes. */
+  async clearDatabase(): Promise<void> {
+    this._activeGoal = UserWeightGoal.empty(this.now());
+    this._records = [];
+    await this.database.clear(WeightGoalDB.storeName);
+    await this.database.delete(ownerStore, ownerKey);
+    this.notifyListeners();
+  }
+
+  isNoActiveGoal(): boolean {
+    return this._activeGoal.createdTime === undefined;
+  }
+
+  /** Where a new weighing leaves the active goal. */
+  checkProgress(weight: number): WeightGoalStatus {
+    if (this.isNoActiveGoal()) return 'inactive';
+    return UserWeightGoal.statusOf(this._activeGoal, weight, this.now());
+  }
+
+  isWeightGoalChanged(goal: UserWeightGoal): boolean {
+    return JSON.stringify(this._activeGoal.toJson()) !== JSON.stringify(goal.toJson());
+  }
+
+  async createGoal(goal: UserWeightGoal): Promise<void> {
+    const created = await this.wellBeingAPI.createWeightGoal(goal);
+    this._activeGoal = created;
+    this.storeInBackground(created);
+    this.notifyListeners();
+  }
+
+  async updateActiveGoal(goal: UserWeightGoal): Promise<void> {
+    if (!this.isWeightGoalChanged(goal)) return;
+    const answer = await this.wellBeingAPI.updateWeightGoal(goal);
+    const updated = goal.clone();
+    takePictureAddresses(updated, answer);
+    this._activeGoal = updated;
+    this.storeInBackground(updated);
+    this.notifyListeners();
+  }
+
+  /** Finishes the active goal as reached, with the final weight. */
+  achieveGoal(weight: number): Promise<void> {
+    return this.finishGoal(weight, 'achievedDate');
+  }
+
+  /** Finishes the active goal as given up, with the final weight. */
+  abandonGoal(weight: number): Promise<void> {
+    return this.finishGoal(weight, 'failedDate');
+  }
+
+  async deleteGoal(goal: UserWeightGoal): Promise<void> {
+    await this.wellBeingAPI.deleteWeightGoal(this.creationTimeOf(goal));
+    this.deleteInBackground(goal);
+    this._activeGoal = UserWeightGoal.empty(this.now());
+    this.notifyListeners();
+  }
+
+  /** Changes a finished goal; it must be one of the records. */
+  async updateRecord(goal: UserWeightGoal): Promise<void> {
+    const createdTime = this.creationTimeOf(goal).getTime();
+    const index = this._records.findIndex((record) => record.createdTime?.getTime() === createdTime);
+    if (index < 0) throw new RangeError('The goal is not among the finished goals');
+    const answer = await this.wellBeingAPI.updateWeightGoal(goal);
+    const updated = goal.clone();
+    takePictureAddresses(updated, answer);
+    this._records[index] = updated;
+    this.storeInBackground(updated);
+    this.notifyListeners();
+  }
+
+  async deleteRecord(goal: UserWeightGoal): Promise<void> {
+    const createdTime = this.creationTimeOf(goal);
+    await this.wellBeingAPI.deleteWeightGoal(createdTime);
+    this.deleteInBackground(goal);
+    this._records = this._records.filter((record) => record.createdTime?.getTime() !== createdTime.getTime());
+    this.notifyListeners();
+  }
+
+  /**
+   * The finish is prepared on a copy: when the service refuses it, the active goal is still the one
+   * the user was working on, without a finish date or final weight.
+   */
+  private async finishGoal(weight: number, dateField: 'achievedDate' | 'failedDate'): Promise<void> {
+    const finished = this._activeGoal.clone();
+    finished[dateField] = this.now();
+    finished.end = weight;
+    await this.wellBeingAPI.updateWeightGoal(finished);
+    this.storeInBackground(finished);
+    this._records.push(finished);
+    this._activeGoal = UserWeightGoal.empty(this.now());
+    this.notifyListeners();
+  }
+
+  private creationTimeOf(goal: UserWeightGoal): Date {
+    if (goal.createdTime === undefined) throw new RangeError('A goal never created on the service has no id');
+    return goal.createdTime;
+  }
+
+  /** The stored goals belong to the account that loaded them; another account's are removed. */
+  private async dropGoalsOfAnotherAccount(): Promise<void> {
+    const owner = await this.database.get(ownerStore, ownerKey);
+    const account = this.currentAccount();
+    const storedFor = typeof owner?.account === 'string' ? owner.account : undefined;
+    if (storedFor === account) return;
+    if (storedFor !== undefined || (await this.goalDB.getWeightGoals()).length > 0) {
+      logger.info('Dropping the stored weight goals of another account');
+      await this.database.clear(WeightGoalDB.storeName);
+    }
+    await this.database.put(ownerStore, ownerKey, { account });
+  }
+
+  private storeInBackground(goal: UserWeightGoal): void {
+    if (goal.createdTime === undefined) return;
+    this.goalDB.putWeightGoal(goal).catch((error: unknown) => {
+      logger.error('Failed to store a weight goal', error);
+    });
+  }
+
+  private deleteInBackground(goal: UserWeightGoal): void {
+    this.goalDB.deleteWeightGoal(goal).catch((error: unknown) => {
+      logger.error('Failed to delete a stored weight goal', error);
+    });
+  }
+}
