@@ -1,0 +1,62 @@
+import type { ProductInfo } from '../../model/product-info';
+import type { ProductType } from '../../model/product-type';
+import { AppRoute } from '../../route/app-route';
+import { Route } from '../../route/base-route';
+import type { DownloadableAssets } from '../asset-manager/sub-app-asset';
+
+/** A route to open, by name, with its argument: what a task's start yields. */
+export interface TaskRoute {
+  readonly name: string;
+  readonly extra?: unknown;
+}
+
+function devicesChild(segment: string): Route {
+  return new Route(segment, { parent: AppRoute.devices });
+}
+
+/** The routes under "devices" that the product sessions open. */
+export const ProductSessionRoutes = {
+  get devices(): string {
+    return AppRoute.devices.name;
+  },
+  get downloadAssets(): string {
+    return devicesChild('downloadAssets').name;
+  },
+  get scanProductQRCode(): string {
+    return devicesChild('scanProductQRCode').name;
+  },
+  get nfcProductSelectionPage(): string {
+    return devicesChild('nfcProductSelectionPage').name;
+  },
+} as const;
+
+/** The argument of the asset-downloading page. */
+export class AssetDownloadingRouteArgs {
+  constructor(
+    readonly assets: DownloadableAssets,
+    /** Shown in the page's paragraph: the product's display name, or a combo's name. */
+    readonly productName: string,
+    /** Run after the page has closed itself on a complete set. */
+    readonly onDownloaded: () => void,
+    /** Run when the user gives up; answers true when it has navigated away itself. */
+    readonly onCancel?: () => boolean | Promise<boolean>,
+  ) {}
+}
+
+/** The argument of the QR-code scan page: the product type to register. */
+export class ScanProductQRCodeArgs {
+  constructor(readonly productType: ProductType) {}
+}
+
+/** One registered product offered on the NFC product selection page. */
+export class ProductSelectionPairingCard {
+  constructor(
+    readonly product: ProductInfo,
+    readonly onTap: () => void,
+  ) {}
+}
+
+/** The argument of the NFC product selection page. */
+export class NfcProductSelectionArgs {
+  constructor(readonly cards: readonly ProductSelectionPairingCard[]) {}
+}

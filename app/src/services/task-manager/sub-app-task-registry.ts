@@ -1,0 +1,150 @@
+import type { ProductConfigType } from '../../model/product-config';
+import type { ProductInfo } from '../../model/product-info';
+import type { DeviceController } from '../../subapp/shared/device-controller';
+import type { SubAppTask, SubAppTaskV3 } from './sub-app-task';
+import type { TaskType } from './task-type';
+
+/** A feature this build has no code for: a product line or combo kind without a task. */
+export class UnimplementedError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnimplementedError';
+  }
+}
+
+/** The older product lines that run as a task of their own. */
+export type LineTaskProductType =
+  | 'norvik'
+  | 'calveroV2'
+  | 'tamrel3'
+  | 'miravelSync'
+  | 'sarvo3'
+  | 'sarvo4'
+  | 'trovanPro'
+  | 'fenjoSync'
+  | 'calveroV3'
+  | 'dralenV2'
+  | 'kettra';
+
+/** The chairs of the generic platform. */
+export type PlatformChairType = ProductConfigType;
+
+export const platformChairTypes: readonly PlatformChairType[] = ['norvik2', 'norvik2s', 'sarvo5', 'solvey'];
+
+/** The kinds of combo of several small massagers. */
+export type CorvanaComboType = 'tinkra2' | 'dralenV2Tinkra2' | 'kettraTinkra2';
+
+export const corvanaComboTypes: readonly CorvanaComboType[] = ['tinkra2', 'dralenV2Tinkra2', 'kettraTinkra2'];
+
+/** A combo of the user's account. */
+export interface UserCorvanaCombo {
+  readonly comboId: string;
+  readonly name: string;
+  readonly comboType: CorvanaComboType;
+  readonly productSNList: readonly string[];
+}
+
+/** What a task's actions may ask of the session registry. */
+export interface ProductSessionControl {
+  start(productId: string, taskType: TaskType, options?: { controller?: DeviceController }): Promise<boolean>;
+  end(productId: string): Promise<void>;
+  endTask(task: SubAppTask): Promise<void>;
+}
+
+/** What the generic platform's task is made of; its controller, repositories and adapters. */
+export interface ArvoTaskParts {
+  readonly productId: string;
+  readonly productType: PlatformChairType;
+  readonly controller: DeviceController;
+  readonly preferenceRepository: object;
+  readonly firmwareRepository: object;
+  readonly mediaController: object;
+  readonly bottomControlBarService: object;
+}
+
+/** The registry's start of a generic-platform task. */
+export interface PlatformSessionControl extends ProductSessionControl {
+  startV3(parts: ArvoTaskParts, options?: { runNavigation?: boolean }): Promise<boolean>;
+}
+
+export interface LineTaskRequest {
+  readonly productId: string;
+  /** A controller the caller connected itself (Sarvo 4, Calvero V3, Dralen V2). */
+  readonly controller?: DeviceController;
+  readonly sessions: ProductSessionControl;
+}
+
+export interface ComboTaskRequest {
+  readonly combo: UserCorvanaCombo;
+  readonly sessions: ProductSessionControl;
+}
+
+export type LineTaskFactory = (request: LineTaskRequest) => SubAppTask;
+export type ComboTaskFactory = (request: ComboTaskRequest) => SubAppTask;
+export type ArvoTaskFactory = (parts: ArvoTaskParts) => SubAppTaskV3;
+/**
+ * Starts a platform chair the way the platform does: builds its controller and repositories and hands
+ * them to `startV3`. Answers whether the chair's page was opened.
+ */
+export type PlatformChairStarter = (
+  product: ProductInfo,
+  sessions: PlatformSessionControl,
+) => Promise<boolean>;
+
+/**
+ * The task classes of the product lines, by product type. Each line registers its factory when its
+ * code loads, so the session registry knows no line's module.
+ */
+export class SubAppTaskRegistry {
+  /** The registry the product lines fill. */
+  static readonly shared = new SubAppTaskRegistry();
+
+  private readonly lineTasks = new Map<LineTaskProductType, LineTaskFactory>();
+  private readonly comboTasks = new Map<CorvanaComboType, ComboTaskFactory>();
+  private arvoTasks: ArvoTaskFactory | undefined;
+  private platformStarter: PlatformChairStarter | undefined;
+
+  registerLineTask(types: readonly LineTaskProductType[], factory: LineTaskFactory): void {
+    for (const type of types) this.lineTasks.set(type, factory);
+  }
+
+  registerComboTask(types: readonly CorvanaComboType[], factory: ComboTaskFactory): void {
+    for (const type of types) this.comboTasks.set(type, factory);
+  }
+
+  /** The generic platform's task, and its way of starting a chair from its product record. */
+  registerPlatform(factory: ArvoTaskFactory, starter: PlatformChairStarter): void {
+    this.arvoTasks = factory;
+    this.platformStarter = starter;
+  }
+
+  lineTask(type: string): LineTaskFactory {
+    const factory = this.lineTasks.get(type as LineTaskProductType);
+    if (!factory) throw new UnimplementedError(`No task for the product type ${type}`);
+    return factory;
+  }
+
+  comboTask(type: string): ComboTaskFactory {
+    const factory = this.comboTasks.get(type as CorvanaComboType);
+    if (!factory) throw new UnimplementedError(`No task for the combo type ${type}`);
+    return factory;
+  }
+
+  arvoTask(type: string): ArvoTaskFactory {
+    if (!platformChairTypes.includes(type as PlatformChairType) || !this.arvoTasks) {
+      throw new UnimplementedError(`No platform task for the product type ${type}`);
+    }
+    return this.arvoTasks;
+  }
+
+  platformChairStarter(type: string): PlatformChairStarter {
+    if (!platformChairTypes.includes(type as PlatformChairType) || !this.platformStarter) {
+      throw new UnimplementedError(`No platform start for the product type ${type}`);
+    }
+    return this.platformStarter;
+  }
+
+  static isPlatformChair(type: string): type is PlatformChairType {
+    return platformChairTypes.includes(type as PlatformChairType);
+  }
+}

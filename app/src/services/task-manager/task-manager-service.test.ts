@@ -1,0 +1,344 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ProductType } from '../../model/product-type';
+import { setLogOutput } from '../../utils/logger';
+import {
+  type NfcProductSelectionArgs,
+  ProductSessionRoutes,
+  ScanProductQRCodeArgs,
+} from './product-session-routes';
+import {
+  type ArvoTaskParts,
+  type PlatformChairStarter,
+  SubAppTaskRegistry,
+  UnimplementedError,
+} from './sub-app-task-registry';
+import { type ProductSessionDialogKind, productTypeOfKey, TaskManagerService } from './task-manager-service';
+import {
+  FakeArvoTask,
+  FakeCombos,
+  FakeNavigator,
+  FakeProducts,
+  FakeTask,
+  type FakeTaskSettings,
+  product,
+} from './task-manager-test-fixture';
+
+let navigator: FakeNavigator;
+let products: FakeProducts;
+let combos: FakeCombos;
+let registry: SubAppTaskRegistry;
+let dialogs: ProductSessionDialogKind[];
+let created: FakeTask[];
+let settingsFor: Record<string, FakeTaskSettings>;
+let logLines: string[];
+let waits: number[];
+let service: TaskManagerService;
+
+const parts = (productId: string, productType: ArvoTaskParts['productType']): ArvoTaskParts => ({
+  productId,
+  productType,
+  controller: {} as ArvoTaskParts['controller'],
+  preferenceRepository: {},
+  firmwareRepository: {},
+  mediaController: {},
+  bottomControlBarService: {},
+});
+
+beforeEach(() => {
+  navigator = new FakeNavigator();
+  products = new FakeProducts([
+    product('4401-SG-0001', 'norvik', 'NVK-1'),
+    product('4401-SG-0002', 'norvik', 'NVK-2'),
+    product('4405-SG-0003', 'sarvo4'),
+    product('5320-SG-0004', 'miravelSync'),
+    product('4406-SG-0005', 'norvik2'),
+  ]);
+  combos = new FakeCombos([
+    {
+      comboId: 'combo-1',
+      name: 'Evening',
+      comboType: 'tinkra2',
+      productSNList: ['4401-SG-0001', '5320-SG-0004'],
+    },
+    { comboId: 'combo-x', name: 'Odd', comboType: 'unknownKind' as 'tinkra2', productSNList: [] },
+  ]);
+  registry = new SubAppTaskRegistry();
+  created = [];
+  settingsFor = {};
+  registry.registerLineTask(['norvik', 'sarvo4', 'miravelSync'], ({ productId, controller }) => {
+    const task = new FakeTask(productId, settingsFor[productId], controller);
+    created.push(task);
+    return task;
+  });
+  registry.registerComboTask(['tinkra2'], ({ combo }) => {
+    const task = new FakeTask(combo.comboId, { isMassageChair: false, taskType: 'corvana' });
+    created.push(task);
+    return task;
+  });
+  dialogs = [];
+  waits = [];
+  service = new TaskManagerService({
+    navigator,
+    registry,
+    dialogs: async (kind) => {
+      dialogs.push(kind);
+      return true;
+    },
+    smartConnectionV2Products: () => new Set<ProductType>(['norvik2', 'sarvo4']),
+    wait: async (ms) => {
+      waits.push(ms);
+    },
+  });
+  service.appCycleMonitor = { currentState: 'resumed' };
+  service.subappLogger = { reset: vi.fn() };
+  service.productRepo = products;
+  service.corvanaRepo = combos;
+  logLines = [];
+  setLogOutput({ write: (lines) => logLines.push(...lines) });
+});
+
+describe('TaskManagerService.start', () => {
+  it('creates a missing task, opens its route, and reuses it on the next start', async () => {
+    const notes = vi.fn();
+    service.addListener(notes);
+
+    expect(await service.start('4401-SG-0001', 'normal')).toBe(true);
+    expect(created).toHaveLength(1);
+    expect(service.getTask('4401-SG-0001')).toBe(created[0]);
+    expect(navigator.calls).toEqual([{ kind: 'go', name: 'devicesNorvikDashboard', extra: undefined }]);
+    expect(notes).toHaveBeenCalledTimes(1);
+
+    expect(await service.start('4401-SG-0001', 'normal')).toBe(true);
+    expect(created).toHaveLength(1);
+    expect(created[0].starts).toBe(2);
+    expect(navigator.calls).toHaveLength(1);
+    expect(notes).toHaveBeenCalledTimes(1);
+    expect(created[0].subappLogger).toBe(service.subappLogger);
+  });
+
+  it('navigates again when a running task asks for another route', async () => {
+    await service.start('4401-SG-0001', 'normal');
+    created[0].route = { name: 'downloadAssets', extra: 42 };
+    await service.start('4401-SG-0001', 'normal');
+    expect(navigator.calls.at(-1)).toEqual({ kind: 'go', name: 'downloadAssets', extra: 42 });
+  });
+
+  it('refuses an unknown product without creating anything', async () => {
+    expect(await service.start('9999-SG-0009', 'normal')).toBe(false);
+    expect(created).toEqual([]);
+    expect(logLines.some((line) => line.includes('start called, unknown product: 9999-SG-0009'))).toBe(true);
+  });
+
+  it('raises for a line without a task class', async () => {
+    await expect(service.start('4406-SG-0005', 'normal')).rejects.toThrow(UnimplementedError);
+    await expect(service.start('combo-x', 'corvana')).rejects.toThrow(UnimplementedError);
+  });
+
+  it('fails before anything else while the navigator is not built', async () => {
+    navigator.context = null;
+    await expect(service.start('4401-SG-0001', 'normal')).rejects.toThrow('The root navigator is not built');
+    expect(created).toEqual([]);
+  });
+
+  it('refuses a second massage chair while another is connected, and leaves that session alone', async () => {
+    await service.start('4401-SG-0001', 'normal');
+    const first = created[0];
+
+    expect(await service.start('4405-SG-0003', 'normal')).toBe(false);
+
+    expect(dialogs).toEqual(['maxAllowedMassageChair']);
+    expect(service.isRunningTask('4405-SG-0003')).toBe(false);
+    expect(service.getTask('4401-SG-0001')).toBe(first);
+    expect(first.exits).toBe(0);
+  });
+
+  it('starts a second chair when the first one is not connected, and a combo holding the connected one', async () => {
+    settingsFor['4401-SG-0001'] = { isConnected: false };
+    await service.start('4401-SG-0001', 'normal');
+    expect(await service.start('4405-SG-0003', 'normal')).toBe(true);
+
+    settingsFor['4401-SG-0002'] = {};
+    await service.end('4405-SG-0003');
+    created[0].connected = true;
+    // The combo's members include the connected chair, so it does not count against the combo.
+    const comboTask = new FakeTask('combo-1', { taskType: 'corvana', isMassageChair: true });
+    registry.registerComboTask(['tinkra2'], () => comboTask);
+    expect(await service.start('combo-1', 'corvana')).toBe(true);
+    expect(service.getTaskByProductType('tinkra2')).toBe(comboTask);
+    expect(dialogs).toEqual([]);
+  });
+
+  it('counts a chair of the older stack connected through another module', async () => {
+    service.bleRepositories = { hasOtherMassageChairConnected: (module) => module !== 'NVK-1' };
+    expect(service.hasOthersMassageChair('4401-SG-0001')).toBe(false);
+    expect(await service.start('4401-SG-0002', 'normal')).toBe(false);
+    expect(dialogs).toEqual(['maxAllowedMassageChair']);
+  });
+
+  it('drops a new task that declines to start and releases it, without leaving the page', async () => {
+    settingsFor['4401-SG-0001'] = { route: null };
+    expect(await service.start('4401-SG-0001', 'normal')).toBe(false);
+    expect(service.isRunningTask('4401-SG-0001')).toBe(false);
+    expect(created[0].exits).toBe(1);
+    expect(navigator.calls).toEqual([]);
+  });
+
+  it('ends a running task that declines to start and goes to the devices list', async () => {
+    await service.start('4401-SG-0001', 'normal');
+    created[0].route = null;
+    expect(await service.start('4401-SG-0001', 'normal')).toBe(false);
+    expect(service.isRunningTask('4401-SG-0001')).toBe(false);
+    expect(created[0].exits).toBe(1);
+    expect(navigator.names.at(-1)).toBe(ProductSessionRoutes.devices);
+  });
+});
+
+describe('TaskManagerService sessions', () => {
+  it('ends the session of a product deleted from the account', async () => {
+    await service.start('4401-SG-0001', 'normal');
+    products.remove('4401-SG-0001');
+    await vi.waitFor(() => expect(created[0].exits).toBe(1));
+    expect(service.isRunningTask('4401-SG-0001')).toBe(false);
+    expect(navigator.names.at(-1)).toBe('/devices');
+    expect(
+      logLines.some((line) => line.includes('onProductAndCorvanaUpdate, deletedIds: [4401-SG-0001]')),
+    ).toBe(true);
+  });
+
+  it('resets every session in order, and only logs on an empty table', async () => {
+    await service.reset();
+    expect(logLines.filter((line) => line.includes('TaskManagerService'))).toHaveLength(1);
+    expect(logLines[0]).toContain('reset');
+
+    settingsFor['4401-SG-0001'] = { isConnected: false };
+    await service.start('4401-SG-0001', 'normal');
+    await service.start('5320-SG-0004', 'normal');
+    const order: string[] = [];
+    for (const task of created) {
+      const exit = task.exit.bind(task);
+      task.exit = async () => {
+        order.push(task.productId);
+        await exit();
+      };
+    }
+    await service.reset();
+    expect(order).toEqual(['4401-SG-0001', '5320-SG-0004']);
+    expect(service.subappLogger.reset).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['SN4401SG0001', 'norvik'],
+    ['4405-SG-0003', 'sarvo4'],
+    ['SN44', 'unknown'],
+    ['X', 'unknown'],
+  ] as const)('types the key %j as %s', (key, type) => {
+    expect(productTypeOfKey(key)).toBe(type);
+  });
+
+  it('answers the smart-connection limit only for a connected registered chair and a v2 line', async () => {
+    expect(service.isMaxSmartConnectionChairConnected('sarvo4')).toBe(false);
+    await service.start('4401-SG-0001', 'normal');
+    expect(service.isMaxSmartConnectionChairConnected('sarvo4')).toBe(true);
+    expect(service.isMaxSmartConnectionChairConnected('tamrel3')).toBe(false);
+    created[0].connected = false;
+    expect(service.isMaxSmartConnectionChairConnected('sarvo4')).toBe(false);
+  });
+});
+
+describe('TaskManagerService.startByType', () => {
+  it('opens the QR-code scan page for a type without products', async () => {
+    expect(await service.startByType('tamrel3')).toBe(true);
+    expect(navigator.calls).toEqual([
+      {
+        kind: 'go',
+        name: ProductSessionRoutes.scanProductQRCode,
+        extra: new ScanProductQRCodeArgs('tamrel3'),
+      },
+    ]);
+    expect(ProductSessionRoutes.scanProductQRCode).toBe('devicesScanProductQRCode');
+  });
+
+  it('starts the only product of the type', async () => {
+    expect(await service.startByType('sarvo4')).toBe(true);
+    expect(service.isRunningTask('4405-SG-0003')).toBe(true);
+  });
+
+  it('offers the products of the type to choose from, each card starting its product', async () => {
+    expect(await service.startByType('norvik')).toBe(true);
+    const push = navigator.calls[0];
+    expect(push.kind).toBe('push');
+    expect(push.name).toBe('devicesNfcProductSelectionPage');
+    const args = push.extra as NfcProductSelectionArgs;
+    expect(args.cards.map((card) => card.product.productSN)).toEqual(['4401-SG-0001', '4401-SG-0002']);
+    args.cards[1].onTap();
+    await vi.waitFor(() => expect(service.isRunningTask('4401-SG-0002')).toBe(true));
+  });
+
+  it('re-opens a connected session of the type', async () => {
+    await service.start('4401-SG-0002', 'normal');
+    expect(await service.startByType('norvik')).toBe(true);
+    expect(created[0].starts).toBe(2);
+    expect(navigator.calls.filter((call) => call.kind === 'push')).toEqual([]);
+  });
+
+  it('waits at most ten times 100 ms for the app to come to the front', async () => {
+    service.appCycleMonitor = { currentState: 'paused' };
+    await service.startByType('tamrel3');
+    expect(waits).toEqual(Array(10).fill(100));
+  });
+
+  it('starts a single platform chair the way the platform does', async () => {
+    const starter = vi.fn<PlatformChairStarter>(async (chair, sessions) =>
+      sessions.startV3(parts(chair.productSN, 'norvik2')),
+    );
+    let built: FakeArvoTask | undefined;
+    registry.registerPlatform((given) => {
+      built = new FakeArvoTask(given.productId, given.productType);
+      return built;
+    }, starter);
+
+    expect(await service.startByType('norvik2')).toBe(true);
+
+    expect(starter).toHaveBeenCalledTimes(1);
+    expect(service.getTask('4406-SG-0005')).toBe(built);
+    expect(navigator.names).toEqual(['devicesArvoSubAppDashboard']);
+  });
+});
+
+describe('TaskManagerService generic platform', () => {
+  beforeEach(() => {
+    registry.registerPlatform(
+      (given) => new FakeArvoTask(given.productId, given.productType),
+      async () => false,
+    );
+  });
+
+  it('starts a platform task with or without navigation and refuses other lines', async () => {
+    expect(await service.startV3(parts('4406-SG-0005', 'norvik2'), { runNavigation: false })).toBe(true);
+    expect(navigator.calls).toEqual([]);
+    const task = service.getTask('4406-SG-0005') as FakeArvoTask;
+    expect(task.starts).toBe(0);
+
+    await service.startV3WithRunningSubTask('4406-SG-0005');
+    expect(task.starts).toBe(1);
+    expect(navigator.names).toEqual(['devicesArvoSubAppDashboard']);
+    await expect(service.startV3(parts('x', 'tamrel3' as 'norvik2'))).rejects.toThrow(UnimplementedError);
+  });
+
+  it('finds the mounted platform task, preferring a connected one', async () => {
+    await service.startV3(parts('4406-SG-0005', 'norvik2'), { runNavigation: false });
+    await service.startV3(parts('4408-SG-0006', 'sarvo5'), { runNavigation: false });
+    const [first, second] = [
+      service.getTask('4406-SG-0005'),
+      service.getTask('4408-SG-0006'),
+    ] as FakeArvoTask[];
+
+    expect(service.arvoTask()).toBe(first);
+    second.connected = true;
+    expect(service.arvoTask()).toBe(second);
+    expect(service.findSupportedActiveTask()).toBe(second);
+    expect(service.arvoTask('norvik2')).toBe(first);
+    first.mounted = false;
+    expect(service.arvoTask('norvik2')).toBeUndefined();
+  });
+});

@@ -1,0 +1,493 @@
+import { ChangeNotifier, NotInitializedError } from '@kelvra/core';
+import type { ProductInfo } from '../../model/product-info';
+import { ProductType } from '../../model/product-type';
+import type { DeviceController } from '../../subapp/shared/device-controller';
+import { FeatureRelease } from '../../utils/feature-release';
+import { getLogger } from '../../utils/logger';
+import type { AppCycleMonitor } from '../platform/app-cycle-monitor';
+import {
+  NfcProductSelectionArgs,
+  ProductSelectionPairingCard,
+  ProductSessionRoutes,
+  ScanProductQRCodeArgs,
+  type TaskRoute,
+} from './product-session-routes';
+import { type SubAppTask, SubAppTaskV3, type SubappLogger } from './sub-app-task';
+import {
+  type ArvoTaskParts,
+  corvanaComboTypes,
+  type PlatformSessionControl,
+  SubAppTaskRegistry,
+  UnimplementedError,
+  type UserCorvanaCombo,
+} from './sub-app-task-registry';
+import { appTaskNavigator, type NavigatorContext, type TaskNavigator } from './task-navigator';
+import type { TaskType } from './task-type';
+
+/** Something that tells its listeners when it changes. */
+interface Listenable {
+  addListener(listener: () => void): void;
+}
+
+/** The signed-in user's registered products, as the sessions read them. */
+export interface SessionProductSource extends Listenable {
+  getProduct(serial: string): ProductInfo | undefined;
+  getTypedProducts(type: ProductType): ProductInfo[];
+}
+
+/** The user's combos, as the sessions read them. */
+export interface CorvanaComboSource extends Listenable {
+  getCombo(comboId: string): UserCorvanaCombo | undefined;
+}
+
+/** The register of the older BLE stack's command queues, as the one-chair rule asks it. */
+export interface BleRepositoriesRegistry {
+  hasOtherMassageChairConnected(bluetoothModuleSerial: string): boolean;
+}
+
+/** The dialogs the sessions show. */
+export type ProductSessionDialogKind = 'maxAllowedMassageChair';
+
+/** Shows a dialog of the catalogue and answers true only when the user confirmed it. */
+export type ProductSessionDialogs = (
+  kind: ProductSessionDialogKind,
+  context: NavigatorContext,
+) => Promise<boolean>;
+
+export interface TaskManagerServiceOptions {
+  readonly navigator?: TaskNavigator;
+  readonly registry?: SubAppTaskRegistry;
+  readonly dialogs?: ProductSessionDialogs;
+  /** The product types that support smart connection v2. */
+  readonly smartConnectionV2Products?: () => ReadonlySet<ProductType>;
+  /** Waits between the looks at the app's lifecycle; tests pass their own. */
+  readonly wait?: (ms: number) => Promise<void>;
+}
+
+const smartConnectionV2Candidates: readonly ProductType[] = [
+  'sarvo4',
+  'calveroV3',
+  'dralenV2',
+  'kettra',
+  'norvik2',
+  'norvik2s',
+  'sarvo5',
+  'solvey',
+];
+
+/** The smart-connection-v2 lines whose catalogue feature is on, by the released lines' rule. */
+function defaultSmartConnectionV2Products(): ReadonlySet<ProductType> {
+  const released = FeatureRelease.supportProducts;
+  return new Set(smartConnectionV2Candidates.filter((type) => released.has(type)));
+}
+
+const foregroundPolls = 10;
+const foregroundPollMs = 100;
+
+/** The product type a task key names: the four characters after a leading "SN", else the first four. */
+export function productTypeOfKey(key: string): ProductType {
+  const code = key.startsWith('SN') ? key.substring(2, 6) : key.substring(0, 4);
+  return ProductType.toProductType(code);
+}
+
+let nextTaskNumber = 1;
+const taskNumbers = new WeakMap<SubAppTask, number>();
+
+/** A number that names one task object in the logs. */
+function identityOf(task: SubAppTask): number {
+  let number = taskNumbers.get(task);
+  if (number === undefined) {
+    number = nextTaskNumber++;
+    taskNumbers.set(task, number);
+  }
+  return number;
+}
+
+/**
+ * The registry of running product sessions: at most one task per product serial number or combo id.
+ * It finds or creates a product's task, keeps to one connected massage chair at a time, runs the
+ * task's start and opens the route the task returns; it ends sessions and answers which run. One
+ * instance lives for the whole process; listeners hear when a task is added or removed.
+ */
+export class TaskManagerService extends ChangeNotifier implements PlatformSessionControl {
+  private static readonly logger = getLogger('TaskManagerService');
+
+  private cycleMonitor: Pick<AppCycleMonitor, 'currentState'> | undefined;
+  private sessionLogger: SubappLogger | undefined;
+  private readonly tasks = new Map<string, SubAppTask>();
+  private products: SessionProductSource | undefined;
+  private combos: CorvanaComboSource | undefined;
+  /** The older stack's command queues of the session, when there is one. */
+  bleRepositories: BleRepositoriesRegistry | undefined;
+
+  private readonly navigator: TaskNavigator;
+  private readonly registry: SubAppTaskRegistry;
+  private readonly dialogs: ProductSessionDialogs | undefined;
+  private readonly smartConnectionV2Products: () => ReadonlySet<ProductType>;
+  private readonly wait: (ms: number) => Promise<void>;
+
+  constructor(options: TaskManagerServiceOptions = {}) {
+    super();
+    this.navigator = options.navigator ?? appTaskNavigator;
+    this.registry = options.registry ?? SubAppTaskRegistry.shared;
+    this.dialogs = options.dialogs;
+    this.smartConnectionV2Products = options.smartConnectionV2Products ?? defaultSmartConnectionV2Products;
+    this.wait = options.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+  }
+
+  private get logger() {
+    return TaskManagerService.logger;
+  }
+
+  // The wiring's hand-overs.
+
+  get appCycleMonitor(): Pick<AppCycleMonitor, 'currentState'> {
+    if (!this.cycleMonitor) throw new NotInitializedError('TaskManagerService.appCycleMonitor');
+    return this.cycleMonitor;
+  }
+
+  set appCycleMonitor(monitor: Pick<AppCycleMonitor, 'currentState'>) {
+    this.cycleMonitor = monitor;
+  }
+
+  get subappLogger(): SubappLogger {
+    if (!this.sessionLogger) throw new NotInitializedError('TaskManagerService.subappLogger');
+    return this.sessionLogger;
+  }
+
+  set subappLogger(logger: SubappLogger) {
+    this.sessionLogger = logger;
+  }
+
+  private get productRepository(): SessionProductSource {
+    if (!this.products) throw new NotInitializedError('TaskManagerService.productRepo');
+    return this.products;
+  }
+
+  /** The session's products; their changes end the sessions of deleted products. */
+  set productRepo(repository: SessionProductSource) {
+    this.products = repository;
+    repository.addListener(() => this.onProductAndCorvanaUpdate());
+  }
+
+  /** The session's combos; their changes end the sessions of deleted combos. */
+  set corvanaRepo(repository: CorvanaComboSource) {
+    this.combos = repository;
+    repository.addListener(() => this.onProductAndCorvanaUpdate());
+  }
+
+  // Starting.
+
+  /**
+   * Starts or re-opens the session of a product or combo: reuses its running task or creates one, runs
+   * its start and opens the route it returns. True when it navigated.
+   */
+  async start(
+    productId: string,
+    taskType: TaskType,
+    options: { controller?: DeviceController } = {},
+  ): Promise<boolean> {
+    const context = this.navigatorContext();
+    if (!this.isKnown(productId)) {
+      this.logger.error(`start called, unknown product: ${productId}`);
+      return false;
+    }
+    const running = this.tasks.get(productId);
+    const task = running ?? this.createNewTask(productId, taskType, options.controller);
+    task.subappLogger = this.subappLogger;
+    this.logger.info(`start called, start task: ${task.productId}`);
+    if (task.isMassageChair && this.hasOthersMassageChair(productId)) {
+      this.logger.info('start called, has others massage chair');
+      await this.removeTask(productId);
+      this.showOneChairDialog(context);
+      return false;
+    }
+    const route = await task.onStart(context);
+    if (!route) {
+      this.logger.info('routeName is null');
+      await this.drop(task, running !== undefined);
+      return false;
+    }
+    this.open(productId, task, route);
+    return true;
+  }
+
+  /** Starts a generic-platform chair from the parts its platform built. */
+  async startV3(
+    parts: ArvoTaskParts,
+    { runNavigation = true }: { runNavigation?: boolean } = {},
+  ): Promise<boolean> {
+    this.logger.info(`create arvo sub task: ${parts.productId}`);
+    const task = this.registry.arvoTask(parts.productType)(parts);
+    return this.startBuilt(task, runNavigation);
+  }
+
+  /** Opens the pages of a running generic-platform task again; nothing when none runs. */
+  async startV3WithRunningSubTask(productId: string): Promise<void> {
+    const task = this.tasks.get(productId);
+    if (task) await this.startBuilt(task, true);
+  }
+
+  /**
+   * Starts a product known only by its type (NFC tags, deep links): its connected session, else its
+   * only registered product, else the QR-code scan page (none) or the selection page (several).
+   */
+  async startByType(productType: ProductType): Promise<boolean> {
+    for (let i = 0; i < foregroundPolls && this.appCycleMonitor.currentState !== 'resumed'; i++) {
+      await this.wait(foregroundPollMs);
+    }
+    const task = this.getTaskByProductType(productType);
+    if (task?.isConnected) return this.start(task.productId, 'normal');
+    const products = this.productRepository.getTypedProducts(productType);
+    if (products.length === 0) {
+      this.navigator.goNamed(ProductSessionRoutes.scanProductQRCode, new ScanProductQRCodeArgs(productType));
+      return true;
+    }
+    if (products.length === 1) return this.startProduct(products[0]);
+    const cards = products.map(
+      (product) =>
+        new ProductSelectionPairingCard(product, () => {
+          this.startProduct(product).catch((error: unknown) =>
+            this.logger.error('Failed to start TaskManagerService', error, { serial: product.productSN }),
+          );
+        }),
+    );
+    void this.navigator.pushNamed(
+      ProductSessionRoutes.nfcProductSelectionPage,
+      new NfcProductSelectionArgs(cards),
+    );
+    return true;
+  }
+
+  // Ending.
+
+  async end(productId: string): Promise<void> {
+    this.logger.info(`end called: productId=${productId} `);
+    await this.removeTask(productId);
+  }
+
+  async endTask(task: SubAppTask): Promise<void> {
+    this.logger.info(`endTask called: productId=${task.productId}, `);
+    await this.end(task.productId);
+  }
+
+  /** Ends every session, in the order they started. */
+  async reset(): Promise<void> {
+    this.logger.info('reset');
+    for (const key of [...this.tasks.keys()]) await this.removeTask(key);
+  }
+
+  // Questions.
+
+  getTask(productId: string): SubAppTask | undefined {
+    return this.tasks.get(productId);
+  }
+
+  hasTask(task: SubAppTask): boolean {
+    return this.tasks.has(task.productId);
+  }
+
+  isRunningTask(productId: string): boolean {
+    return this.tasks.has(productId);
+  }
+
+  isProductExist(productId: string): boolean {
+    return this.productRepository.getProduct(productId) !== undefined;
+  }
+
+  getTaskByProductType(productType: ProductType): SubAppTask | undefined {
+    const tasks = [...this.tasks.values()];
+    if (productType === 'tinkra2') return tasks.find((task) => task.taskType === 'corvana');
+    return tasks.find((task) => productTypeOfKey(task.productId) === productType);
+  }
+
+  /** The running generic-platform task whose pages are on screen. */
+  arvoTask(productType?: ProductType): SubAppTaskV3 | undefined {
+    if (productType !== undefined) {
+      const task = this.getTaskByProductType(productType);
+      return task instanceof SubAppTaskV3 && task.isMounted ? task : undefined;
+    }
+    const mounted = [...this.tasks.values()].filter(
+      (task): task is SubAppTaskV3 => task instanceof SubAppTaskV3 && task.isMounted,
+    );
+    return mounted.find((task) => task.isConnected) ?? mounted[0];
+  }
+
+  findSupportedActiveTask(): SubAppTask | undefined {
+    return (['norvik2', 'norvik2s', 'sarvo5', 'solvey'] as const)
+      .map((type) => this.getTaskByProductType(type))
+      .find((task) => task?.isConnected);
+  }
+
+  getActiveTinkraMassageChairTask(): SubAppTask | undefined {
+    return [...this.tasks.values()].find((task) => task.taskType === 'corvana' && task.isConnected);
+  }
+
+  /**
+   * The one-chair rule: another massage chair is connected, through the older stack's command queues
+   * or a running connected session. A chair that belongs to the combo being started does not count.
+   */
+  hasOthersMassageChair(productId: string): boolean {
+    const moduleSerial = this.products?.getProduct(productId)?.blueToothCDCSN || '-';
+    if (this.bleRepositories?.hasOtherMassageChairConnected(moduleSerial)) return true;
+    const combo = this.combos?.getCombo(productId);
+    for (const [key, task] of this.tasks) {
+      if (key === productId || !task.isMassageChair || !task.isConnected) continue;
+      if (combo?.productSNList.includes(key)) continue;
+      return true;
+    }
+    return false;
+  }
+
+  isMaxSmartConnectionChairConnected(productType: ProductType): boolean {
+    const chairConnected = [...this.tasks.entries()].some(
+      ([key, task]) =>
+        this.products?.getProduct(key) !== undefined && task.isMassageChair && task.isConnected,
+    );
+    return chairConnected && this.smartConnectionV2Products().has(productType);
+  }
+
+  // Inner workings.
+
+  private navigatorContext(): NavigatorContext {
+    const context = this.navigator.context;
+    if (!context) throw new Error('The root navigator is not built');
+    return context;
+  }
+
+  private isKnown(key: string): boolean {
+    return (
+      this.tasks.has(key) ||
+      this.productRepository.getProduct(key) !== undefined ||
+      this.combos?.getCombo(key) !== undefined
+    );
+  }
+
+  /** The start of a task built by its caller (the generic platform). */
+  private async startBuilt(task: SubAppTask, runNavigation: boolean): Promise<boolean> {
+    task.subappLogger = this.subappLogger;
+    const context = this.navigatorContext();
+    this.logger.info(`start arvo sub app task: ${task.productId}`);
+    if (task.isMassageChair && this.hasOthersMassageChair(task.productId)) {
+      this.logger.info('_start called, has others massage chair');
+      await this.removeTask(task.productId);
+      this.showOneChairDialog(context);
+      return false;
+    }
+    if (!runNavigation) {
+      this.register(task.productId, task);
+      return true;
+    }
+    const wasRunning = this.tasks.get(task.productId) === task;
+    const route = await task.onStart(context);
+    if (!route) {
+      this.logger.info('_start called, routeName is null');
+      await this.drop(task, wasRunning);
+      return false;
+    }
+    this.open(task.productId, task, route);
+    return true;
+  }
+
+  /** A platform chair starts the platform's way; every other product by its serial number. */
+  private startProduct(product: ProductInfo): Promise<boolean> {
+    if (SubAppTaskRegistry.isPlatformChair(product.productType) && !this.tasks.has(product.productSN)) {
+      return this.registry.platformChairStarter(product.productType)(product, this);
+    }
+    return this.start(product.productSN, 'normal');
+  }
+
+  private createNewTask(productId: string, taskType: TaskType, controller?: DeviceController): SubAppTask {
+    this.logger.info(`create task: ${productId}`);
+    return taskType === 'corvana'
+      ? this.createCorvanaProductTask(productId)
+      : this.createNormalProductTask(productId, controller);
+  }
+
+  private createNormalProductTask(productId: string, controller?: DeviceController): SubAppTask {
+    this.logger.info(`create task: ${productId}`);
+    const product = this.productRepository.getProduct(productId);
+    if (!product) throw new UnimplementedError(`No registered product ${productId}`);
+    return this.registry.lineTask(product.productType)({ productId, controller, sessions: this });
+  }
+
+  private createCorvanaProductTask(comboId: string): SubAppTask {
+    const combo = this.combos?.getCombo(comboId);
+    if (!combo || !corvanaComboTypes.includes(combo.comboType)) {
+      throw new UnimplementedError(`No combo task for ${comboId}`);
+    }
+    return this.registry.comboTask(combo.comboType)({ combo, sessions: this });
+  }
+
+  /** Registers the task and opens its route unless it is the current one. */
+  private open(productId: string, task: SubAppTask, route: TaskRoute): void {
+    this.register(productId, task);
+    if (this.navigator.currentRoute !== route.name) this.navigator.goNamed(route.name, route.extra);
+  }
+
+  /** Runs the registration without waiting for it, as a start goes on to navigate meanwhile. */
+  private register(productId: string, task: SubAppTask): void {
+    this.addTask(productId, task).catch((error: unknown) =>
+      this.logger.error('Failed to register the task', error, { productId }),
+    );
+  }
+
+  private async addTask(productId: string, task: SubAppTask): Promise<void> {
+    const stored = this.tasks.get(productId);
+    if (stored === task) return;
+    if (stored) await stored.exit();
+    this.tasks.set(productId, task);
+    this.notifyListeners();
+  }
+
+  /**
+   * Drops a task that declined to start. A task in the table leaves it the usual way; one that never
+   * entered it is released here, since its start may already have built its parts.
+   */
+  private async drop(task: SubAppTask, wasRunning: boolean): Promise<void> {
+    const removed = await this.removeTask(task.productId);
+    if (removed === task || wasRunning) return;
+    try {
+      await task.exit();
+    } catch (error) {
+      this.logger.error('Failed to release a task that did not start', error, { productId: task.productId });
+    }
+  }
+
+  private async removeTask(productId: string): Promise<SubAppTask | undefined> {
+    const task = this.tasks.get(productId);
+    this.logger.info(
+      `_removeTask called: productId=${productId}, hasTask=${task !== undefined}, currentTaskHash=${task ? identityOf(task) : 'null'}`,
+    );
+    if (!task) return undefined;
+    this.tasks.delete(productId);
+    this.logger.info(`remove task: ${productId}`);
+    this.navigator.goNamed(ProductSessionRoutes.devices);
+    await task.exit();
+    this.notifyListeners();
+    return task;
+  }
+
+  private showOneChairDialog(context: NavigatorContext): void {
+    if (!context.mounted) return;
+    if (!this.dialogs) {
+      this.logger.warning('No dialogs to tell of the one-chair rule');
+      return;
+    }
+    this.dialogs('maxAllowedMassageChair', context).catch((error: unknown) =>
+      this.logger.error('Failed to show the one-chair dialog', error),
+    );
+  }
+
+  private onProductAndCorvanaUpdate(): void {
+    const deletedIds = [...this.tasks.keys()].filter(
+      (key) => this.combos?.getCombo(key) === undefined && this.products?.getProduct(key) === undefined,
+    );
+    this.logger.info(`onProductAndCorvanaUpdate, deletedIds: [${deletedIds.join(', ')}]`);
+    for (const key of deletedIds) {
+      this.end(key).catch((error: unknown) =>
+        this.logger.error('Failed to end a deleted product', error, { key }),
+      );
+    }
+  }
+}
