@@ -1,3 +1,4 @@
+import type { FeatureControl, FeatureType } from '../model/feature-control';
 import { ProductType } from '../model/product-type';
 import { AppPreference } from '../services/preference/app-preference';
 import { getLogger } from './logger';
@@ -42,39 +43,108 @@ const featureControlProducts: ReadonlySet<ProductType> = new Set([
   'solvey',
 ]);
 
-/** Which product lines the app takes in, by the fixed release lists and the stored feature switches. */
-export const FeatureRelease = {
-  /** The lines the account's product list shows. */
-  get registeredProducts(): ReadonlySet<ProductType> {
-    return new Set(allSupportedProducts.filter((type) => !supportedProductsToOmit.has(type)));
-  },
+/** The lines the newer add-device flow and the NFC landing page serve (their own list, same members). */
+const smartConnectionV2Products: readonly ProductType[] = [
+  'sarvo4',
+  'calveroV3',
+  'dralenV2',
+  'kettra',
+  'norvik2',
+  'norvik2s',
+  'sarvo5',
+  'solvey',
+];
 
-  /** The lines that may be newly registered: the registered ones whose catalogue feature is on. */
-  get supportProducts(): ReadonlySet<ProductType> {
-    return new Set(
-      allSupportedProducts.filter(
-        (type) => !supportedProductsToOmit.has(type) && isProductCatalogFeatureAvailable(type),
-      ),
-    );
-  },
-};
+const smartConnectionV2ProductsToOmit: ReadonlySet<ProductType> = new Set();
+
+/** The lines whose chairs carry the sleep module. */
+const sleepModuleProducts: ReadonlySet<ProductType> = new Set(['norvik', 'norvik2', 'norvik2s']);
+
+/** Where the stored feature switches are read; tests may hand over another source. */
+let featureControlSource: () => FeatureControl = () => AppPreference.instance.featureControl;
+
+/** Replaces the source of the stored feature switches; null restores the settings object's record. */
+export function setFeatureControlSource(source: (() => FeatureControl) | null): void {
+  featureControlSource = source ?? (() => AppPreference.instance.featureControl);
+}
 
 /**
- * A line under feature control has its catalogue feature when the stored switches name it, by one of
- * its advertising-name prefixes and "_ProductCatalog" or by the feature type. A record that cannot be
- * read counts as off, so a line is never offered by mistake.
+ * Runs one availability check against the stored switches. A record that cannot be read (or a settings
+ * object not there yet) counts as off, so a product or feature is never released by mistake.
  */
-function isProductCatalogFeatureAvailable(type: ProductType): boolean {
-  if (!featureControlProducts.has(type)) return true;
+function checkStored(check: (control: FeatureControl) => boolean): boolean {
   try {
-    const control = AppPreference.instance.featureControl;
-    const named = new Set(ProductType.searchNames(type).map((prefix) => `${prefix}_ProductCatalog`));
-    return (
-      control.features.some((feature) => named.has(feature)) ||
-      control.isFeatureEnabled('productCatalog', type)
-    );
+    return check(featureControlSource());
   } catch (error) {
     logger.error('Failed to check feature availability', error);
     return false;
   }
 }
+
+/**
+ * A line under feature control has a named feature when a stored switch equals one of its
+ * advertising-name prefixes, "_" and the feature name, exactly; every other line has all features.
+ */
+function isAvailableByName(type: ProductType, feature: string): boolean {
+  if (!featureControlProducts.has(type)) return true;
+  return checkStored((control) => {
+    const names = new Set(ProductType.searchNames(type).map((prefix) => `${prefix}_${feature}`));
+    return control.features.some((text) => names.has(text));
+  });
+}
+
+/** A line under feature control has a feature type when the stored record's own check says so. */
+function isAvailableByType(type: ProductType, feature: FeatureType): boolean {
+  if (!featureControlProducts.has(type)) return true;
+  return checkStored((control) => control.isFeatureEnabled(feature, type));
+}
+
+function isProductCatalogAvailable(type: ProductType): boolean {
+  return isAvailableByName(type, 'ProductCatalog') || isAvailableByType(type, 'productCatalog');
+}
+
+/** Which product lines the app takes in and which features they have, by the fixed lists and the stored switches. */
+export const FeatureRelease = {
+  /** The lines that may be newly registered: the supported ones whose catalogue feature is on. */
+  get supportProducts(): ReadonlySet<ProductType> {
+    return new Set(
+      allSupportedProducts.filter(
+        (type) => !supportedProductsToOmit.has(type) && isProductCatalogAvailable(type),
+      ),
+    );
+  },
+
+  /** The lines the account's product list shows, whatever the switches say. */
+  get registeredProducts(): ReadonlySet<ProductType> {
+    return new Set(allSupportedProducts.filter((type) => !supportedProductsToOmit.has(type)));
+  },
+
+  /** The released lines with the sleep module; the health-platform tile needs one of them. */
+  get sleepModuleSupportedProducts(): ReadonlySet<ProductType> {
+    return new Set([...FeatureRelease.supportProducts].filter((type) => sleepModuleProducts.has(type)));
+  },
+
+  /** The lines of the newer add-device flow whose catalogue feature is on. */
+  get supportProductsForSmartConnectionV2(): ReadonlySet<ProductType> {
+    return new Set(
+      smartConnectionV2Products.filter(
+        (type) => !smartConnectionV2ProductsToOmit.has(type) && isProductCatalogAvailable(type),
+      ),
+    );
+  },
+
+  /** Whether the newer add-device flow serves the line. */
+  isSmartConnectionV2Supported(type: ProductType): boolean {
+    return FeatureRelease.supportProductsForSmartConnectionV2.has(type);
+  },
+
+  /** Whether the line offers firmware updates: the per-line "OTA" switch or the firmware-update type. */
+  isOtaFeatureAvailable(type: ProductType): boolean {
+    return isAvailableByName(type, 'OTA') || isAvailableByType(type, 'ota');
+  },
+
+  /** Whether firmware lists are fetched at all; the Sarvo 4's switch decides. */
+  isOtaAvailable(): boolean {
+    return FeatureRelease.isOtaFeatureAvailable('sarvo4');
+  },
+};

@@ -1,0 +1,33 @@
+import { JsonFieldReader } from './json-field-reader';
+
+/** A line break of any platform. */
+const lineBreak = /\r\n|\r|\n/g;
+
+/**
+ * The temporary device certificate that the purifier service issues for the air purifier's Wi-Fi
+ * provisioning. The provisioning messages carry the PEM texts on one line, so their line breaks are "*".
+ */
+export class TempCert {
+  constructor(
+    readonly certificate: string,
+    readonly privateKey: string,
+    /** The cloud IoT endpoint the purifier connects to. */
+    readonly awsEndpoint: string,
+  ) {}
+
+  /** Reads "certificatePem", "keyPair"."privateKey" and "awsEndpoint"; each is required. */
+  static fromJson(json: unknown): TempCert {
+    const reader = new JsonFieldReader('TempCert', json);
+    const keyPair = new JsonFieldReader('TempCert.keyPair', reader.raw('keyPair'));
+    return new TempCert(
+      reader.text('certificatePem').replace(lineBreak, '*'),
+      keyPair.text('privateKey').replace(lineBreak, '*'),
+      reader.text('awsEndpoint'),
+    );
+  }
+
+  /** The private key stays out of every text form. */
+  toString(): string {
+    return `TempCert(awsEndpoint: ${this.awsEndpoint})`;
+  }
+}
