@@ -6,6 +6,7 @@ export * from './crash-reporter';
 export * from './device-info';
 export * from './file-system';
 export * from './key-value-store';
+export * from './permissions';
 export * from './secure-storage';
 export * from './udp-socket';
 export * from './url-launcher';

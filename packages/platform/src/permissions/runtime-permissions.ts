@@ -1,0 +1,25 @@
+/** The runtime permissions the app asks for. */
+export type RuntimePermission =
+  'location' | 'bluetooth' | 'bluetoothScan' | 'bluetoothConnect' | 'camera' | 'photos' | 'notification';
+
+/**
+ * Where a permission stands. `denied` may still be asked again; `permanentlyDenied` and `restricted`
+ * can only be changed in the system settings.
+ */
+export type RuntimePermissionStatus =
+  'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
+
+/** The system settings pages the app leads the user to. */
+export type SystemSettingsPage = 'app' | 'location' | 'bluetooth';
+
+/** The platform's runtime permissions, its location service and its settings pages. */
+export interface RuntimePermissions {
+  /** The permission's status now, without asking the user. */
+  status(permission: RuntimePermission): Promise<RuntimePermissionStatus>;
+  /** Asks the user where the platform still may; resolves with the status afterwards. */
+  request(permission: RuntimePermission): Promise<RuntimePermissionStatus>;
+  /** Whether the phone's location service is switched on. */
+  isLocationServiceEnabled(): Promise<boolean>;
+  /** Opens a system settings page; false when the platform has no such page. */
+  openSettings(page: SystemSettingsPage): Promise<boolean>;
+}
