@@ -1,3 +1,4 @@
 export * from './backend';
+export * from './chair';
 export * from './content';
 export * from './purifier';

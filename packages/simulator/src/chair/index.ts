@@ -1,0 +1,2 @@
+export * from './simulated-chair-responder';
+export * from './simulated-chair-state';
