@@ -1,0 +1,2 @@
+export * from './asset-downloading-page';
+export * from './asset-downloading-page-view-model';
