@@ -16,6 +16,7 @@ import { SleepData } from '../../model/sleep-data';
 import { TensionMeasurement } from '../../model/tension-measurement';
 import { UserWeightGoal } from '../../model/user-weight-goal';
 import { WeightMeasurement } from '../../model/weight-measurement';
+import { setLogOutput } from '../../utils/logger';
 import { bloodPressure, rppg, tension, weight } from '../database/object-store/object-store-test-fixtures';
 import { BackendException } from './backend-exception';
 import {
@@ -94,6 +95,22 @@ describe('WellBeingAPI measurement upload', () => {
     ]);
     expect(upload.failure).toBeUndefined();
     expect(upload.accepted).toEqual([records[0], records[3], records[2]]);
+  });
+
+  it('logs the counts of a camera upload, never its values', async () => {
+    const lines: string[] = [];
+    setLogOutput({ write: (written) => lines.push(...written) });
+    try {
+      await api.uploadMeasurements(RppgMeasurement, [
+        rppg(at, { productType: 'norvik2', productSN: 'SN-77' }),
+      ]);
+    } finally {
+      setLogOutput({ write: () => {} });
+    }
+    const upload = lines.filter((line) => line.includes('rPPG upload data'));
+    expect(upload).toHaveLength(1);
+    expect(upload[0]).toContain('"count":1');
+    expect(upload[0]).not.toMatch(/heartRate|SN-77|118|2024-05-01/);
   });
 
   it('sends nothing for tension checks of a product type the service does not store', async () => {
