@@ -1,0 +1,156 @@
+import type { ChangeNotifier } from '@kelvra/core';
+import type { MassageProgram } from '../../model/massage-program';
+import type { ProductInfo } from '../../model/product-info';
+import type { ProductType } from '../../model/product-type';
+import type { TensionMeasurement } from '../../model/tension-measurement';
+
+// The argument objects of the device, login, profile and product route tables. Each is set once by the
+// caller that navigates and read once by its route, which checks the object's class first. None has
+// behaviour of its own.
+
+// Product connection and pairing.
+
+/** The pairing page of a product that is neither reconnecting nor ready. */
+export class ProductPairingRouteArgs<Controller = ChangeNotifier> {
+  constructor(
+    readonly product: ProductInfo,
+    /** The communication-board serial number the page looks for. */
+    readonly cdcSN: string,
+    readonly controller: Controller,
+    /** Goes to the product's dashboard. */
+    readonly onPaired: () => void,
+  ) {}
+}
+
+/** The page shown while a product reconnects. */
+export class ProductReconnectRouteArgs<Controller extends ChangeNotifier = ChangeNotifier> {
+  constructor(
+    readonly productName: string,
+    /** The reconnection illustration of the product's asset set: its path. */
+    readonly image: string,
+    /** Watched by the page. */
+    readonly controller: Controller,
+    /** Run when the product is connected again. */
+    readonly onReconnected: () => void,
+  ) {}
+}
+
+export class ZephrinReconnectRouteArgs {
+  constructor(readonly product: ProductInfo) {}
+}
+
+/** The chair position step before a program that needs another position. */
+export class Tamrel3PreMassageChairAdjustmentRouteArgs<Program = MassageProgram> {
+  constructor(
+    readonly program: Program,
+    /** Handed back unchanged when the page restarts the massage start. */
+    readonly startOption: boolean,
+  ) {}
+}
+
+export class NorvikAiStressAnalysisResultRouteArgs {
+  constructor(
+    /** True when opened from the stress-trend history. */
+    readonly fromHistory: boolean,
+    readonly measurement: TensionMeasurement,
+  ) {}
+}
+
+export class SarvoA2dpPairingRouteArgs {
+  constructor(
+    /** True when opened from the music detail page, false from the pairing guide. */
+    readonly fromMusic: boolean,
+    /** The Bluetooth name of the speaker chosen in the pairing guide. */
+    readonly name: string,
+  ) {}
+}
+
+/** Carries no data: the route only checks the class. */
+export class Sarvo4A2dpPairingRouteArgs {}
+
+// Devices tab, registration and first connection.
+
+/** The QR-code scan that registers a product of the type. */
+export class ScanProductQRCodeArgs {
+  constructor(readonly productType: ProductType) {}
+}
+
+/** One registered product offered on the NFC product selection page. */
+export class ProductSelectionPairingCard {
+  constructor(
+    readonly product: ProductInfo,
+    readonly onTap: () => void,
+  ) {}
+}
+
+/** The NFC product selection page: one card per registered product of the scanned type. */
+export class NfcProductSelectionArgs {
+  constructor(readonly cards: readonly ProductSelectionPairingCard[]) {}
+}
+
+export class OnBoardingArgs<Controller = ChangeNotifier> {
+  constructor(
+    readonly productType: ProductType,
+    readonly blueToothCDCSN: string,
+    /** Set to true by every caller; the route does not read it. */
+    readonly isFromDeviceList: boolean,
+    /** The controller of a running product task. */
+    readonly controller?: Controller,
+    /** The product's speaker address. */
+    readonly a2dpMacAddress?: string,
+    /** Not read by the route. */
+    readonly productSN?: string,
+  ) {}
+}
+
+export class RppgMeasurementRouteArgs {
+  constructor(readonly onComplete: () => void) {}
+}
+
+/** The Brisko Pro's own app wrapper, opened on one product. */
+export class BriskoAppWrapperArgs {
+  constructor(readonly product: ProductInfo) {}
+}
+
+// Account and profile.
+
+/** The field-less base of the account module's route arguments. */
+export abstract class ArvoIDRouteArgs {}
+
+export class CompleteProfileRouteArgs<Profile = unknown> extends ArvoIDRouteArgs {
+  constructor(
+    /** The two-letter region code. */
+    readonly region: string,
+    readonly mobileCountryCode: string,
+    /** The fetched profile, or an empty default profile when fetching failed and the step allows it. */
+    readonly userProfile: Profile,
+    readonly restartApp: boolean,
+    readonly updateProfile: boolean,
+  ) {
+    super();
+  }
+}
+
+export class MobileLinkingRouteArgs extends ArvoIDRouteArgs {
+  constructor(
+    /** True from the profile editor's phone field, false from the main shell and the login methods. */
+    readonly isFromEditProfile: boolean,
+    /** The default mobile country code. */
+    readonly mobileCountryCode: string,
+    /** The number being edited; set only by the profile editor. */
+    readonly phoneNumber?: string,
+    /** The cached profile's phone number; set only by the main shell's flow. */
+    readonly currentPhoneNumber?: string,
+  ) {
+    super();
+  }
+}
+
+/** The in-app page of the registration-record lookup; its route only checks the class. */
+export class WebviewHelperArgs {
+  constructor(
+    readonly url: string,
+    readonly hasAppBar: boolean,
+    readonly noTitle: boolean,
+  ) {}
+}
