@@ -1,6 +1,9 @@
+import { InMemoryAppLifecycle } from '@kelvra/platform';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ProductSessions } from '../../app-root/dependency-tokens';
 import type { ProductType } from '../../model/product-type';
 import { setLogOutput } from '../../utils/logger';
+import { AppCycleMonitor } from '../platform/app-cycle-monitor';
 import {
   type NfcProductSelectionArgs,
   ProductSessionRoutes,
@@ -33,6 +36,7 @@ let settingsFor: Record<string, FakeTaskSettings>;
 let logLines: string[];
 let waits: number[];
 let service: TaskManagerService;
+let lifecycle: InMemoryAppLifecycle;
 
 const parts = (productId: string, productType: ArvoTaskParts['productType']): ArvoTaskParts => ({
   productId,
@@ -89,7 +93,10 @@ beforeEach(() => {
       waits.push(ms);
     },
   });
-  service.appCycleMonitor = { currentState: 'resumed' };
+  lifecycle = new InMemoryAppLifecycle('resumed');
+  service.appCycleMonitor = new AppCycleMonitor({ trackAppEnterBackground: () => {} }, lifecycle, {
+    hasCurrentRoute: () => true,
+  });
   service.subappLogger = { reset: vi.fn() };
   service.productRepo = products;
   service.corvanaRepo = combos;
@@ -282,7 +289,7 @@ describe('TaskManagerService.startByType', () => {
   });
 
   it('waits at most ten times 100 ms for the app to come to the front', async () => {
-    service.appCycleMonitor = { currentState: 'paused' };
+    lifecycle.change('paused');
     await service.startByType('tamrel3');
     expect(waits).toEqual(Array(10).fill(100));
   });
@@ -340,5 +347,14 @@ describe('TaskManagerService generic platform', () => {
     expect(service.arvoTask('norvik2')).toBe(first);
     first.mounted = false;
     expect(service.arvoTask('norvik2')).toBeUndefined();
+  });
+});
+
+describe('TaskManagerService wiring', () => {
+  it('fits the service locator entry the start-up registers it under', () => {
+    const entry: ProductSessions = new TaskManagerService({ navigator: new FakeNavigator() });
+    expect(() => entry.appCycleMonitor).toThrow(
+      'TaskManagerService.appCycleMonitor has not been initialized',
+    );
   });
 });

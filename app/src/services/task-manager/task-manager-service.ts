@@ -112,7 +112,7 @@ function identityOf(task: SubAppTask): number {
 export class TaskManagerService extends ChangeNotifier implements PlatformSessionControl {
   private static readonly logger = getLogger('TaskManagerService');
 
-  private cycleMonitor: Pick<AppCycleMonitor, 'currentState'> | undefined;
+  private cycleMonitor: AppCycleMonitor | undefined;
   private sessionLogger: SubappLogger | undefined;
   private readonly tasks = new Map<string, SubAppTask>();
   private products: SessionProductSource | undefined;
@@ -141,12 +141,12 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
 
   // The wiring's hand-overs.
 
-  get appCycleMonitor(): Pick<AppCycleMonitor, 'currentState'> {
+  get appCycleMonitor(): AppCycleMonitor {
     if (!this.cycleMonitor) throw new NotInitializedError('TaskManagerService.appCycleMonitor');
     return this.cycleMonitor;
   }
 
-  set appCycleMonitor(monitor: Pick<AppCycleMonitor, 'currentState'>) {
+  set appCycleMonitor(monitor: AppCycleMonitor) {
     this.cycleMonitor = monitor;
   }
 
