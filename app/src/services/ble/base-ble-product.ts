@@ -1,0 +1,299 @@
+import type { BleAdapterState, BleService, IBleProduct } from '@kelvra/bluetooth';
+import { BleCentralEntity } from '@kelvra/bluetooth';
+import { Completer, commandDataWithHexString } from '@kelvra/core';
+import type { BleCentral, BleCentralService, BleConnectionState, BleUnsubscribe } from '@kelvra/platform';
+import { Observable, type Subscription } from 'rxjs';
+import { getLogger } from '../../utils/logger';
+import type { BleDevice } from './ble-device';
+import type { BleProductCharacteristic } from './ble-product-characteristic';
+import type { BleProductService } from './ble-product-service';
+import type { IBleService } from './i-ble-service';
+
+const logger = getLogger('BaseBleProduct');
+
+/** The app's foreground service, which keeps a connection alive while the app is in the background. */
+export interface ForegroundServiceControl {
+  start(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export interface BaseBleProductOptions {
+  /** The app-wide scanner that finds the device. */
+  readonly scanner: IBleService;
+  /** The newer stack's central wrapper, over which this connection writes, discovers and listens. */
+  readonly ble: BleService;
+  /** The text the device is found by. */
+  readonly cdcSN: string;
+  readonly productName: string;
+  /** The GATT services the product line needs, in order. */
+  readonly services: readonly BleProductService[];
+  readonly useForegroundService?: boolean;
+  readonly foregroundService?: ForegroundServiceControl;
+}
+
+export interface BaseBleProductConnectOptions {
+  /** Connect to this device instead of searching for it. */
+  readonly device?: BleDevice;
+  /** Ask for an MTU of 512. */
+  readonly requestMtu?: boolean;
+}
+
+/** Each connection attempt of the connection loop gets this long. */
+const attemptMs = 500;
+const requestedMtu = 512;
+/** The pause after asking for the larger MTU, before the services are looked up. */
+const mtuSettleMs = 2000;
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+async function withTimeout<T>(work: Promise<T>, timeoutMs: number, message: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(message)), timeoutMs);
+  });
+  try {
+    return await Promise.race([work, timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * The product connection of the older stack: finds its device through the app-wide scanner, connects
+ * with short repeated attempts inside one overall time-out, binds the services the product line
+ * declares, writes with a few immediate retries, hands out notification streams, and cleans up when
+ * the link or the phone's Bluetooth goes down.
+ */
+export class BaseBleProduct implements IBleProduct {
+  readonly cdcSN: string;
+  readonly productName: string;
+  readonly services: readonly BleProductService[];
+  readonly useForegroundService: boolean;
+  /** The device found, or null. */
+  device: BleDevice | null = null;
+  discoveredServices: readonly BleCentralService[] | null = null;
+  connectionState: BleConnectionState = 'disconnected';
+  adapterState: BleAdapterState = 'unknown';
+
+  protected readonly scanner: IBleService;
+  protected readonly ble: BleService;
+  private readonly foregroundService: ForegroundServiceControl | undefined;
+  private stopPeripheralWatch: BleUnsubscribe | null = null;
+  private adapterSubscription: Subscription | null = null;
+  private discovery: { cancelled: boolean } | null = null;
+  private cleanUpCompleter: Completer<void> | null = null;
+
+  constructor(options: BaseBleProductOptions) {
+    this.scanner = options.scanner;
+    this.ble = options.ble;
+    this.cdcSN = options.cdcSN;
+    this.productName = options.productName;
+    this.services = options.services;
+    this.useForegroundService = options.useForegroundService ?? false;
+    this.foregroundService = options.foregroundService;
+  }
+
+  get isConnected(): boolean {
+    return this.connectionState === 'connected';
+  }
+
+  protected get central(): BleCentral {
+    return this.ble.central;
+  }
+
+  /**
+   * Finds (unless given) and connects the device, then binds the declared services. Within `timeoutMs`
+   * for the search and again for the connection. Any failure disconnects again and answers false.
+   */
+  async connect(timeoutMs: number, options: BaseBleProductConnectOptions = {}): Promise<boolean> {
+    if (this.cleanUpCompleter) await this.cleanUpCompleter.promise;
+    if (this.isConnected) return true;
+    try {
+      const found = options.device ?? (await this.scanner.findDevice(timeoutMs, this.cdcSN));
+      if (!found) {
+        logger.warning('device not found');
+        return false;
+      }
+      this.device = found;
+      logger.info(`found device ${found}`);
+      this.stopPeripheralWatch?.();
+      this.stopPeripheralWatch = this.central.onConnectionStateChanged(found.uuid, (state) =>
+        this.onPeripheralStateUpdate(state),
+      );
+      this.adapterSubscription?.unsubscribe();
+      this.adapterSubscription = this.scanner.state.subscribe((state) => this.onBluetoothStateUpdate(state));
+      logger.info(`connecting to device ${this.cdcSN}`);
+      const mtu = options.requestMtu ? requestedMtu : undefined;
+      const loop = { cancelled: false };
+      try {
+        await withTimeout(this.connectionLoop(found, mtu, loop), timeoutMs, 'Connection timed out');
+      } finally {
+        loop.cancelled = true;
+      }
+      if (options.requestMtu) {
+        // The central asks for the MTU while connecting; give the exchange time before discovery.
+        await delay(mtuSettleMs);
+        logger.info('request mtu size changed');
+      }
+      logger.info('look up services');
+      const discovery = { cancelled: false };
+      this.discovery = discovery;
+      const discovered = await this.ble.discoverServices(
+        BleCentralEntity.fromScanResult({
+          device: found.peripheral,
+          advertisedName: found.name || null,
+          rssi: Number.NaN,
+          timestamp: new Date(),
+        }),
+      );
+      if (discovery.cancelled) return false;
+      this.discoveredServices = discovered;
+      for (const declared of this.services) {
+        const uuid = declared.uuid.toLowerCase();
+        const service = discovered.find((candidate) => candidate.uuid.toLowerCase() === uuid);
+        if (!service) throw new Error('BLE service not found');
+        logger.info(`found ble service : ${declared.uuid}`);
+        declared.configBleService(service);
+      }
+      if (this.useForegroundService) await this.foregroundService?.start();
+      return true;
+    } catch (error) {
+      void this.disconnect();
+      logger.error('Failed to connect', error, { cdcSN: this.cdcSN });
+      return false;
+    }
+  }
+
+  /** Closes the link and releases everything the connection holds. */
+  async disconnect(): Promise<void> {
+    await this.cleanUp();
+  }
+
+  /** The link or the phone's Bluetooth went down. */
+  async onDisconnect(): Promise<void> {
+    await this.cleanUp();
+  }
+
+  /** Writes the hex text's bytes; an odd-length or non-hex text is refused before anything is sent. */
+  async writeHexCommand(
+    hexString: string,
+    characteristic: BleProductCharacteristic | null,
+    options: { readonly withoutResponse?: boolean } = {},
+  ): Promise<number[]> {
+    const bytes = commandDataWithHexString(hexString);
+    await this.writeData(bytes, characteristic, options);
+    return bytes;
+  }
+
+  /** Writes the bytes, trying three times in a row before the failure is passed on. */
+  async writeData(
+    bytes: readonly number[],
+    characteristic: BleProductCharacteristic | null,
+    options: { readonly withoutResponse?: boolean } = {},
+  ): Promise<void> {
+    const bound = characteristic?.bound;
+    if (!bound) throw new Error('Write characteristic does not exist.');
+    const withoutResponse = options.withoutResponse ?? false;
+    await this.retry(() => this.ble.writeCharacteristic(bound, bytes, withoutResponse));
+  }
+
+  /**
+   * Switches notifications on (three tries) and returns the characteristic's values: the last one
+   * received on this connection, if any, then every new one.
+   */
+  async listenToReadCharUpdate(
+    characteristic: BleProductCharacteristic | null,
+  ): Promise<Observable<number[]>> {
+    const bound = characteristic?.bound;
+    if (!characteristic || !bound) throw new Error('Read characteristic does not exist.');
+    await this.retry(() => this.central.setNotifications(bound, true));
+    return new Observable<number[]>((subscriber) => {
+      if (characteristic.lastValue) subscriber.next([...characteristic.lastValue]);
+      return this.central.onValueReceived(bound, (value) => {
+        characteristic.lastValue = [...value];
+        subscriber.next([...value]);
+      });
+    });
+  }
+
+  onBluetoothStateUpdate(state: BleAdapterState): void {
+    const previous = this.adapterState;
+    this.adapterState = state;
+    logger.info(`Bluetooth State: BleAdapterState.${state}`);
+    if (previous === 'on' && (state === 'turningOff' || state === 'off')) void this.onDisconnect();
+  }
+
+  onPeripheralStateUpdate(state: BleConnectionState): void {
+    const previous = this.connectionState;
+    this.connectionState = state;
+    logger.info(`Peripheral State: BleConnectionState.${state}`);
+    if (previous === 'connected' && state === 'disconnected') void this.onDisconnect();
+  }
+
+  /** Runs one clean-up at a time; a call while one runs returns at once. */
+  protected async cleanUp(): Promise<void> {
+    if (this.cleanUpCompleter && !this.cleanUpCompleter.isCompleted) return;
+    const completer = new Completer<void>();
+    this.cleanUpCompleter = completer;
+    try {
+      this.scanner.stopScan();
+      this.stopPeripheralWatch?.();
+      this.stopPeripheralWatch = null;
+      this.adapterSubscription?.unsubscribe();
+      this.adapterSubscription = null;
+      const device = this.device;
+      if (device) {
+        try {
+          await this.central.disconnect(device.peripheral);
+        } catch (error) {
+          logger.warning('Failed to disconnect', error, { cdcSN: this.cdcSN });
+        }
+      }
+      if (this.discovery) this.discovery.cancelled = true;
+      this.discovery = null;
+      if (this.useForegroundService) await this.foregroundService?.stop();
+      this.connectionState = 'disconnected';
+      this.device = null;
+      this.discoveredServices = null;
+      for (const service of this.services)
+        for (const characteristic of service.characteristics) characteristic.unbind();
+    } finally {
+      completer.complete();
+    }
+  }
+
+  private async connectionLoop(device: BleDevice, mtu: number | undefined, loop: { cancelled: boolean }) {
+    while (!loop.cancelled && this.central.connectionState(device.uuid) !== 'connected') {
+      logger.info('try connect');
+      const slot = delay(attemptMs);
+      try {
+        await this.central.connect(device.peripheral, { timeoutMs: attemptMs, mtu, autoConnect: false });
+      } catch {
+        // One attempt failing is expected while the device wakes up; the overall time-out decides.
+      }
+      if (this.central.connectionState(device.uuid) === 'connected') break;
+      logger.info('disconnect and retry');
+      try {
+        await this.central.disconnect(device.peripheral);
+      } catch {
+        // Nothing to release.
+      }
+      await slot;
+    }
+    // A central may tell its listeners later; the link is up now.
+    if (!loop.cancelled) this.connectionState = this.central.connectionState(device.uuid);
+  }
+
+  private async retry<T>(call: () => Promise<T>): Promise<T> {
+    for (let count = 3; ; count--) {
+      try {
+        return await call();
+      } catch (error) {
+        logger.warning(`retry ${count}`);
+        if (count <= 1) throw error;
+      }
+    }
+  }
+}

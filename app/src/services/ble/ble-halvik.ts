@@ -1,0 +1,181 @@
+import type { BleService } from '@kelvra/bluetooth';
+import { type Observable, Subject, type Subscription } from 'rxjs';
+import type { ProductInfo } from '../../model/product-info';
+import type { Gender } from '../../model/user-profile';
+import { getLogger } from '../../utils/logger';
+import { PlatformInfo } from '../platform/platform-info';
+import { BaseBleProduct, type BaseBleProductConnectOptions } from './base-ble-product';
+import { BleProductCharacteristic } from './ble-product-characteristic';
+import { BleProductService } from './ble-product-service';
+import { HalvikMeasurement } from './halvik-measurement';
+import type { IBleService } from './i-ble-service';
+
+const logger = getLogger('BleHalvik');
+
+export const fff0ServiceUuid = '0000fff0-0000-1000-8000-00805F9B34FB';
+export const fff2WriteUuid = '0000fff2-0000-1000-8000-00805F9B34FB';
+export const fff1NotifyUuid = '0000fff1-0000-1000-8000-00805F9B34FB';
+
+/** The declared FFF0 service of the scale and the blood-pressure monitor, fresh per connection object. */
+export function fff0Service(): BleProductService {
+  return new BleProductService(fff0ServiceUuid, [
+    new BleProductCharacteristic(fff2WriteUuid, 'write'),
+    new BleProductCharacteristic(fff1NotifyUuid, 'notify'),
+  ]);
+}
+
+const halvikConnectMs = 60_000;
+const fatTestIntervalMs = 1000;
+
+const frameType = {
+  liveWeight: 0xa0,
+  stableWeight: 0xaa,
+  fatAndHydration: 0xb0,
+  muscleAndBone: 0xc0,
+  bmr: 0xd0,
+} as const;
+
+export interface BleHalvikOptions {
+  readonly scanner: IBleService;
+  readonly ble: BleService;
+  readonly product: ProductInfo;
+  readonly ageYears: number;
+  readonly gender: Gender;
+  readonly heightCm: number;
+  /** Whether the app runs on a real phone; read from the platform facts when not given. */
+  readonly isPhysicalDevice?: () => boolean;
+}
+
+/** The fat-test command: user data and a sum check byte. */
+export function fatTestCommand(gender: Gender, ageYears: number, heightCm: number): number[] {
+  const bytes = [0xa5, 0x10, gender === 'male' ? 0x8c : 0x0c, ageYears & 0xff, heightCm & 0xff, 0x00, 0x00];
+  return [...bytes, bytes.reduce((sum, value) => sum + value, 0) & 0xff];
+}
+
+/**
+ * The Halvik body-composition scale: asked for a fat test every second while connected, it reports
+ * weighing, fat, hydration, muscle, bone and BMR frames, gathered in one record that each frame
+ * updates and that is emitted after every frame.
+ */
+export class BleHalvik extends BaseBleProduct {
+  readonly product: ProductInfo;
+  /** The one record every frame updates. */
+  readonly record = new HalvikMeasurement();
+  private readonly measurements = new Subject<HalvikMeasurement>();
+  private measurementsEnded = false;
+  private notificationSubscription: Subscription | null = null;
+  private fatTestTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly ageYears: number;
+  private readonly gender: Gender;
+  private readonly heightCm: number;
+  private readonly isPhysicalDevice: () => boolean;
+
+  constructor(options: BleHalvikOptions) {
+    super({
+      scanner: options.scanner,
+      ble: options.ble,
+      cdcSN: options.product.uuid,
+      productName: options.product.productName,
+      services: [fff0Service()],
+    });
+    this.product = options.product;
+    this.ageYears = options.ageYears;
+    this.gender = options.gender;
+    this.heightCm = options.heightCm;
+    this.isPhysicalDevice = options.isPhysicalDevice ?? (() => PlatformInfo.isPhysicalDevice);
+  }
+
+  get writeChar(): BleProductCharacteristic {
+    return this.services[0].characteristics[0];
+  }
+
+  get readChar(): BleProductCharacteristic {
+    return this.services[0].characteristics[1];
+  }
+
+  /** The record after every accepted frame; it ends when the link is lost. */
+  get measurement(): Observable<HalvikMeasurement> {
+    return this.measurements.asObservable();
+  }
+
+  /** Connects within 60 s (the given time-out is not used), then listens and starts the fat tests. */
+  override async connect(_timeoutMs: number, options: BaseBleProductConnectOptions = {}): Promise<boolean> {
+    if (!(await super.connect(halvikConnectMs, { device: options.device, requestMtu: true }))) return false;
+    try {
+      const frames = await this.listenToReadCharUpdate(this.readChar);
+      this.notificationSubscription?.unsubscribe();
+      this.notificationSubscription = frames.subscribe((frame) => this.decode(frame));
+      clearInterval(this.fatTestTimer);
+      this.fatTestTimer = setInterval(() => {
+        if (this.isConnected) {
+          this.startFatTest().catch((error: unknown) => logger.error('Failed to send the fat test', error));
+        } else {
+          clearInterval(this.fatTestTimer);
+        }
+      }, fatTestIntervalMs);
+      return true;
+    } catch (error) {
+      logger.error('Failed to start the measurement', error);
+      void this.disconnect();
+      return false;
+    }
+  }
+
+  async startFatTest(): Promise<void> {
+    await this.writeData(fatTestCommand(this.gender, this.ageYears, this.heightCm), this.writeChar);
+  }
+
+  override async disconnect(): Promise<void> {
+    this.notificationSubscription?.unsubscribe();
+    this.notificationSubscription = null;
+    clearInterval(this.fatTestTimer);
+    if (this.isPhysicalDevice()) await super.disconnect();
+  }
+
+  override async onDisconnect(): Promise<void> {
+    logger.debug('lost Halvik connection');
+    this.measurementsEnded = true;
+    this.measurements.complete();
+    await super.onDisconnect();
+  }
+
+  /** Applies one scale frame to the record and emits it. */
+  decode(frame: readonly number[]): void {
+    if (this.measurementsEnded) {
+      this.notificationSubscription?.unsubscribe();
+      this.notificationSubscription = null;
+      return;
+    }
+    if (frame.length < 7 || frame[0] !== 0xff) return;
+    const first = frame[2] * 256 + frame[3];
+    const second = frame[4] * 256 + frame[5];
+    const record = this.record;
+    switch (frame[6]) {
+      case frameType.liveWeight:
+        record.liveFrameSeen = true;
+        record.weight = first / 10;
+        record.secondWeighingValue = second / 10;
+        break;
+      case frameType.stableWeight:
+        record.stableAfterLive = record.liveFrameSeen;
+        record.weight = first / 10;
+        record.secondWeighingValue = second / 10;
+        break;
+      case frameType.fatAndHydration:
+        record.bodyFat = first / 10;
+        record.hydration = second / 10;
+        break;
+      case frameType.muscleAndBone:
+        record.muscleMass = first / 10;
+        // The scale sends the bone mass low byte first.
+        record.boneMass = (frame[5] * 256 + frame[4]) / 10;
+        break;
+      case frameType.bmr:
+        record.bmr = first;
+        break;
+      default:
+        break;
+    }
+    this.measurements.next(record);
+  }
+}

@@ -1,0 +1,102 @@
+import { BleService } from '@kelvra/bluetooth';
+import { ChangeNotifier } from '@kelvra/core';
+import {
+  type AppLifecycleState,
+  type BleScanListener,
+  type BleScanOptions,
+  ScriptedPeripheral,
+  SimulatedBleCentral,
+  type SimulatedBleCentralOptions,
+} from '@kelvra/platform';
+import { ProductInfo } from '../../model/product-info';
+import type { ProductType } from '../../model/product-type';
+import { type BleLifecycleSource, BleService3 } from './ble-service3';
+
+/** The service and characteristics of the scale and the blood-pressure monitor. */
+export const fff0 = '0000fff0-0000-1000-8000-00805f9b34fb';
+export const fff1 = '0000fff1-0000-1000-8000-00805f9b34fb';
+export const fff2 = '0000fff2-0000-1000-8000-00805f9b34fb';
+
+/** A simulated central that counts platform scans and can ignore requests to stop them. */
+export class CountingCentral extends SimulatedBleCentral {
+  scansStarted = 0;
+  stopRequests = 0;
+  /** Stop requests still to ignore, as a central that never confirms a stop would. */
+  ignoreStops = 0;
+  readonly scanNames: (readonly string[])[] = [];
+
+  constructor(options: SimulatedBleCentralOptions = {}) {
+    super(options);
+  }
+
+  override async startScan(options: BleScanOptions, listener: BleScanListener): Promise<void> {
+    await super.startScan(options, listener);
+    this.scansStarted++;
+    this.scanNames.push(options.names);
+  }
+
+  override async stopScan(): Promise<void> {
+    this.stopRequests++;
+    if (this.ignoreStops > 0) {
+      this.ignoreStops--;
+      return;
+    }
+    await super.stopScan();
+  }
+}
+
+export class TestLifecycle extends ChangeNotifier implements BleLifecycleSource {
+  currentState: AppLifecycleState = 'resumed';
+
+  change(state: AppLifecycleState): void {
+    this.currentState = state;
+    this.notifyListeners();
+  }
+}
+
+/** A peripheral with the FFF0 service of the scale and the monitor. */
+export function fffPeripheral(
+  id: string,
+  name: string | null,
+  advertisedName?: string | null,
+): ScriptedPeripheral {
+  return new ScriptedPeripheral({
+    id,
+    name,
+    advertisedName,
+    services: [
+      {
+        uuid: fff0,
+        characteristics: [
+          { uuid: fff2, properties: { write: true, writeWithoutResponse: true } },
+          { uuid: fff1, properties: { notify: true } },
+        ],
+      },
+    ],
+  });
+}
+
+/** The scanner and the newer stack's central wrapper over one counting central. */
+export function bleStack(central = new CountingCentral()) {
+  const lifecycle = new TestLifecycle();
+  const scanner = new BleService3(central, lifecycle);
+  const ble = new BleService(central);
+  return { central, scanner, ble, lifecycle };
+}
+
+/** A registered product of the given line. */
+export function registeredProduct(
+  productSN: string,
+  productType: ProductType,
+  fields: { blueToothCDCSN?: string; uuid?: string } = {},
+): ProductInfo {
+  return new ProductInfo({
+    productSN,
+    access: 'admin',
+    createdAt: new Date(0),
+    cdcType: 'bt',
+    productType,
+    productName: productType,
+    ...fields,
+  });
+}

@@ -1,0 +1,305 @@
+import {
+  BleLogger,
+  BleProfile,
+  BleProfileCharacteristic,
+  BleProfileService,
+  BleRepository,
+  BleService,
+  NullBleRespClassifier,
+} from '@kelvra/bluetooth';
+import { getEncryptDocumentCodec, hexString } from '@kelvra/core';
+import {
+  InMemoryDeviceInfo,
+  InMemoryDocumentFileSystem,
+  ScriptedPeripheral,
+  SimulatedBleCentral,
+} from '@kelvra/platform';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installAppLoggers, setLogOutput } from '../../utils/logger';
+import { BaseBleProduct } from './base-ble-product';
+import { BleCommand } from './ble-command';
+import { fff0Service } from './ble-halvik';
+import { BleNoResponseException, BleWriteException } from './ble-service-exception';
+import { bleStack, fff1, fff2, fffPeripheral } from './ble-test-support';
+import { IBleRepository } from './i-ble-repository';
+
+type Reply = (value: number[]) => readonly number[] | null;
+
+const command = (hex: string) => BleCommand.fromHexString(hex);
+/** The product answers each write 20 ms later with 0x55 and the command's first byte. */
+const echo: Reply = (value) => [0x55, value[0]];
+const silent: Reply = () => null;
+
+let start = 0;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  installAppLoggers();
+  setLogOutput({ write: () => {} });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function setUpQueue(options: { keepAlive?: BleCommand; reply?: Reply; connectFirst?: boolean } = {}) {
+  const stack = bleStack();
+  const peripheral = fffPeripheral('11:22', 'KV-CDC-1');
+  stack.central.addPeripheral(peripheral);
+  const product = new BaseBleProduct({
+    scanner: stack.scanner,
+    ble: stack.ble,
+    cdcSN: 'KV-CDC-1',
+    productName: 'Chair',
+    services: [fff0Service()],
+  });
+  const writes: { at: number; hex: string }[] = [];
+  const control = { reply: options.reply ?? echo };
+  peripheral.onWrite(fff2, (value) => {
+    writes.push({ at: Date.now() - start, hex: hexString(value) });
+    const answer = control.reply(value);
+    return answer ? { characteristicUuid: fff1, value: answer, delayMs: 20 } : null;
+  });
+  if (options.connectFirst) {
+    const connecting = product.connect(5000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await connecting).toBe(true);
+  }
+  const onDisconnect = vi.fn();
+  const queue = new IBleRepository(product, onDisconnect, { keepAliveCmd: options.keepAlive });
+  const sent: string[] = [];
+  const responses: string[] = [];
+  const errors: unknown[] = [];
+  let ended = false;
+  queue.commandStream.subscribe((c) => sent.push(c.hexString));
+  queue.responseStream.subscribe({
+    next: (r) => responses.push(hexString(r)),
+    error: (e) => errors.push(e),
+    complete: () => (ended = true),
+  });
+  const connecting = queue.connect();
+  await vi.advanceTimersByTimeAsync(1000);
+  expect(await connecting).toBe(true);
+  start = Date.now();
+  writes.length = 0;
+  return {
+    ...stack,
+    peripheral,
+    product,
+    queue,
+    writes,
+    sent,
+    responses,
+    errors,
+    onDisconnect,
+    control,
+    ended: () => ended,
+  };
+}
+
+const hexes = (writes: readonly { hex: string }[]) => writes.map((write) => write.hex);
+
+describe('IBleRepository without a keep-alive command', () => {
+  it('idles after connecting and sends a command at once, the next one after the answer', async () => {
+    const { queue, writes, sent, responses } = await setUpQueue();
+    expect(queue.currentState).toBe('keepAlive');
+    expect(writes).toEqual([]);
+    queue.sendActive(command('A1'));
+    queue.sendActive(command('A2'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(writes).toEqual([{ at: 0, hex: 'A1' }]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(writes).toEqual([
+      { at: 0, hex: 'A1' },
+      { at: 20, hex: 'A2' },
+    ]);
+    expect(sent).toEqual(['A1', 'A2']);
+    expect(responses).toEqual(['55A1', '55A2']);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(writes).toHaveLength(2);
+  });
+
+  it('resends an unanswered command every 500 ms, ten times, then reports no response and disconnects', async () => {
+    const { queue, product, writes, sent, errors, onDisconnect, ended } = await setUpQueue({ reply: silent });
+    queue.sendActive(command('B1'));
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(writes.map((write) => write.at)).toEqual([
+      0, 500, 1000, 1500, 2000, 2500, 3000, 3500, 4000, 4500, 5000,
+    ]);
+    expect(sent).toEqual(['B1']);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toBeInstanceOf(BleNoResponseException);
+    expect(onDisconnect).toHaveBeenCalledTimes(1);
+    expect(product.isConnected).toBe(false);
+    queue.sendActive(command('B2'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(writes).toHaveLength(11);
+    expect(ended()).toBe(false);
+  });
+
+  it('counts the resends of every new command from zero', async () => {
+    const { queue, writes, control, errors } = await setUpQueue();
+    let firstWrites = 0;
+    control.reply = (value) => (value[0] === 0xc1 && ++firstWrites === 4 ? [0x55] : null);
+    queue.sendActive(command('C1'));
+    queue.sendActive(command('C2'));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(hexes(writes)).toEqual([...Array(4).fill('C1'), ...Array(11).fill('C2')]);
+    expect(errors[0]).toBeInstanceOf(BleNoResponseException);
+  });
+
+  const firstByteA1 = (response: readonly number[]) => response[0] === 0xa1;
+  it.each([
+    ['any notification answers a command without an acknowledgement', undefined, 1, true],
+    ['a notification that is not the acknowledgement leaves the command unanswered', firstByteA1, 11, false],
+  ])('%s', async (_, acknowledgement, writesOfFirst, secondSent) => {
+    const { queue, writes, responses } = await setUpQueue({ reply: () => [0x99, 0x00] });
+    queue.sendActive(new BleCommand('A1', { acknowledgement }));
+    queue.sendActive(command('A2'));
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(hexes(writes).filter((hex) => hex === 'A1')).toHaveLength(writesOfFirst);
+    expect(hexes(writes).includes('A2')).toBe(secondSent);
+    expect(responses[0]).toBe('9900');
+  });
+
+  it('starts a repeated command on an idle queue, holds active commands back until it is stopped', async () => {
+    const { queue, writes } = await setUpQueue();
+    queue.sendRepeated(command('D1'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(hexes(writes)).toEqual(['D1']);
+    queue.sendActive(command('A1'));
+    await vi.advanceTimersByTimeAsync(65);
+    expect(hexes(writes)).toEqual(['D1', 'D1', 'D1', 'D1']);
+    queue.stopRepeated([command('D1')]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(hexes(writes)).toEqual(['D1', 'D1', 'D1', 'D1', 'A1']);
+    expect(queue.currentState).toBe('keepAlive');
+  });
+
+  it('reports a failed write and disconnects', async () => {
+    const { queue, peripheral, errors, product } = await setUpQueue();
+    peripheral.failWrites(3);
+    queue.sendActive(command('E1'));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toBeInstanceOf(BleWriteException);
+    expect(product.isConnected).toBe(false);
+  });
+
+  it('runs over a connection that is already up', async () => {
+    const { queue, writes } = await setUpQueue({ connectFirst: true });
+    queue.sendActive(command('F1'));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(hexes(writes)).toEqual(['F1']);
+  });
+});
+
+describe('IBleRepository with a keep-alive command', () => {
+  it('polls after every answer, slots queued commands in, and gives up when the product goes quiet', async () => {
+    const { queue, writes, control, errors, sent } = await setUpQueue({ keepAlive: command('0A') });
+    // The product answers 20 ms after each write, so the poll runs at that pace.
+    await vi.advanceTimersByTimeAsync(100);
+    expect(hexes(writes)).toEqual(Array(5).fill('0A'));
+    queue.sendActive(command('A1'));
+    const queuedAt = writes.length;
+    await vi.advanceTimersByTimeAsync(60);
+    expect(hexes(writes).slice(queuedAt)).toEqual(['A1', '0A', '0A']);
+    expect(sent).toEqual(['A1']);
+    control.reply = silent;
+    const before = writes.length;
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(hexes(writes.slice(before))).toEqual(Array(11).fill('0A'));
+    expect(errors[0]).toBeInstanceOf(BleNoResponseException);
+  });
+});
+
+describe('IBleRepository downloads', () => {
+  const frames = [command('D1'), command('D2'), command('D3')];
+  const acknowledgements = [[0xee, 0x01]];
+
+  it('paces the frames 100 ms apart and repeats the end command until it is acknowledged', async () => {
+    const { queue, writes, sent, control } = await setUpQueue();
+    let endWrites = 0;
+    // A status frame answers the first end command; the acknowledgement answers the second.
+    control.reply = (value) => (value[0] !== 0xef ? null : ++endWrites === 1 ? [0x99] : [0xee, 0x01]);
+    queue.downloadProgram(frames, acknowledgements, command('EF'));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(writes).toEqual([
+      { at: 100, hex: 'D1' },
+      { at: 200, hex: 'D2' },
+      { at: 300, hex: 'D3' },
+      { at: 900, hex: 'EF' },
+      { at: 1520, hex: 'EF' },
+    ]);
+    expect(sent).toEqual(['D1', 'D2', 'D3', 'EF', 'EF']);
+    expect(queue.currentState).toBe('keepAlive');
+  });
+
+  it('gives up on an end command that is never acknowledged', async () => {
+    const { queue, writes, errors, product } = await setUpQueue({ reply: silent });
+    queue.downloadProgram(frames, acknowledgements, command('EF'));
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(hexes(writes)).toEqual(['D1', 'D2', 'D3', ...Array(11).fill('EF')]);
+    expect(errors[0]).toBeInstanceOf(BleNoResponseException);
+    expect(product.isConnected).toBe(false);
+  });
+});
+
+describe('IBleRepository over other product connections', () => {
+  it('drives a profile of the newer stack through its first writable and first notifying characteristics', async () => {
+    const central = new SimulatedBleCentral();
+    const peripheral = new ScriptedPeripheral({
+      id: '44:55',
+      name: 'KV-CDC-7',
+      services: [
+        {
+          uuid: fff0Service().uuid,
+          characteristics: [
+            { uuid: fff1, properties: { notify: true } },
+            { uuid: fff2, properties: { write: true, writeWithoutResponse: true } },
+          ],
+        },
+      ],
+    });
+    peripheral.onWrite(fff2, (value) => ({ characteristicUuid: fff1, value: [0x55, value[0]], delayMs: 20 }));
+    central.addPeripheral(peripheral);
+    const log = new BleLogger({
+      fileSystem: new InMemoryDocumentFileSystem(),
+      codec: getEncryptDocumentCodec('test-only-phrase'),
+      deviceInfo: new InMemoryDeviceInfo(),
+    });
+    await log.init();
+    const repository = new BleRepository(log, new BleService(central), () => {});
+    const profile = new BleProfile(
+      repository,
+      'KV-CDC-7',
+      [
+        new BleProfileService(fff0Service().uuid.toLowerCase(), [
+          new BleProfileCharacteristic(fff1, 'notifyOnly'),
+          new BleProfileCharacteristic(fff2, 'writeOnly'),
+        ]),
+      ],
+      new NullBleRespClassifier(),
+    );
+    const queue = new IBleRepository(profile, () => {});
+    const responses: number[][] = [];
+    queue.responseStream.subscribe((response) => responses.push(response));
+    const connecting = queue.connect();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await connecting).toBe(true);
+    queue.sendActive(command('A7'));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(peripheral.writes.map((write) => write.value)).toEqual([[0xa7]]);
+    expect(responses).toEqual([[0x55, 0xa7]]);
+    await queue.disconnect();
+    await repository.dispose();
+  });
+
+  it('cannot connect a product of any other kind', async () => {
+    const queue = new IBleRepository(
+      { cdcSN: 'X', isConnected: false, disconnect: async () => {} },
+      () => {},
+    );
+    expect(await queue.connect()).toBe(false);
+  });
+});
