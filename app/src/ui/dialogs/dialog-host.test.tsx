@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
+import { Locale } from '../../l10n/locale';
+import { KelvraThemeProvider } from '../theme';
+import { DialogHost, DialogHostModel } from './dialog-host';
+import type { KelvraDialogSpec } from './kelvra-dialog-view';
+
+function host() {
+  const model = new DialogHostModel();
+  render(
+    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+      <AppLocalizationsProvider locale={new Locale('en')}>
+        <DialogHost model={model} />
+      </AppLocalizationsProvider>
+    </KelvraThemeProvider>,
+  );
+  return model;
+}
+
+const spec: KelvraDialogSpec = {
+  name: 'test',
+  title: 'Title',
+  message: 'Only <b>1</b> at a time',
+  primaryButton: 'Go',
+  showClose: false,
+  barrierDismissible: false,
+};
+
+afterEach(() => vi.useRealTimers());
+
+describe('DialogHost', () => {
+  it('answers true for the primary button and shows bold marks as bold', async () => {
+    const model = host();
+    let answer: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      answer = model.showDialog(spec);
+    });
+    expect(screen.getByText('1').tagName).toBe('B');
+    fireEvent.click(screen.getByRole('button', { name: 'Go' }));
+    expect(await answer).toBe(true);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('closes on the barrier and on Escape only when allowed, answering false', async () => {
+    const model = host();
+    let answer: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      answer = model.showDialog({ ...spec, canPop: false });
+    });
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    act(() => {
+      answer = model.showDialog({ ...spec, name: 'second', barrierDismissible: true });
+    });
+    fireEvent.click(screen.getAllByTestId('dialog-barrier')[1]);
+    expect(await answer).toBe(false);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
+  it('replaces a toast by the next and hides it after its time', () => {
+    vi.useFakeTimers();
+    const model = host();
+    act(() => model.showToast('First', 3000));
+    act(() => vi.advanceTimersByTime(2000));
+    act(() => model.showToast('Second', 3000));
+    expect(screen.getByRole('status').textContent).toBe('Second');
+    act(() => vi.advanceTimersByTime(2999));
+    expect(screen.getByRole('status').textContent).toBe('Second');
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('covers the screen while an action runs and passes its failure on', async () => {
+    const model = host();
+    let fail: (error: Error) => void = () => {};
+    let running: Promise<unknown> = Promise.resolve();
+    act(() => {
+      running = model.showLoading(() => new Promise((_, reject) => (fail = reject)));
+    });
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => {
+      fail(new Error('offline'));
+      await expect(running).rejects.toThrow('offline');
+    });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});

@@ -1,0 +1,125 @@
+import type { RuntimePermission } from '@kelvra/platform';
+import { AppNavigator } from '../route/app-navigator';
+import { AppRoute } from '../route/app-route';
+import { PlatformInfo } from '../services/platform/platform-info';
+import { KelvraDialog } from '../ui/dialogs/kelvra-dialog';
+import { getLogger } from './logger';
+import {
+  type DialogPredicate,
+  mayShowDialog,
+  type PermissionCheckContext,
+  runtimePermissions,
+} from './permission-check-context';
+import { requestBlePermission } from './permission-request';
+
+const logger = getLogger('BluetoothReadiness');
+
+export interface ReadinessOptions {
+  /** Leave the user on the current page after a failure instead of returning to the devices list. */
+  readonly doNotPopPage?: boolean;
+}
+
+function backToDevices(doNotPopPage: boolean | undefined): void {
+  if (!doNotPopPage) AppNavigator.goNamed(AppRoute.devices.name);
+}
+
+/** Opens a settings page without waiting for it; a platform without the page only logs. */
+function openSettingsInBackground(context: PermissionCheckContext, page: 'app' | 'location'): void {
+  context.permissions.openSettings(page).catch((error: unknown) => {
+    logger.warning('Failed to open the settings page', error, { page });
+  });
+}
+
+async function checkBluetoothPermission(
+  context: PermissionCheckContext,
+  permission: RuntimePermission,
+  canShowDialog: DialogPredicate,
+  options: ReadinessOptions,
+): Promise<boolean> {
+  if ((await context.permissions.request(permission)) === 'granted') return true;
+  if (mayShowDialog(context, canShowDialog)) {
+    if (await KelvraDialog.blePermission(context.dialogs, context.texts))
+      openSettingsInBackground(context, 'app');
+    backToDevices(options.doNotPopPage);
+  }
+  return false;
+}
+
+/** The platform's Bluetooth scan permission; a refusal leads to the app's settings. */
+export function checkBluetoothScanPermission(
+  context: PermissionCheckContext,
+  canShowDialog: DialogPredicate,
+  options: ReadinessOptions = {},
+): Promise<boolean> {
+  return checkBluetoothPermission(context, 'bluetoothScan', canShowDialog, options);
+}
+
+/** The platform's Bluetooth connect permission; a refusal leads to the app's settings. */
+export function checkBluetoothConnectPermission(
+  context: PermissionCheckContext,
+  canShowDialog: DialogPredicate,
+  options: ReadinessOptions = {},
+): Promise<boolean> {
+  return checkBluetoothPermission(context, 'bluetoothConnect', canShowDialog, options);
+}
+
+/** The phone's location service; when it is off the user is asked to switch it on for the product. */
+export async function checkLocationServiceEnabled(
+  context: PermissionCheckContext,
+  productName: string,
+  canShowDialog: DialogPredicate,
+  options: ReadinessOptions = {},
+): Promise<boolean> {
+  if (await context.permissions.isLocationServiceEnabled()) return true;
+  if (mayShowDialog(context, canShowDialog)) {
+    if (await KelvraDialog.locationOffError(context.dialogs, context.texts, productName)) {
+      openSettingsInBackground(context, 'location');
+    }
+    backToDevices(options.doNotPopPage);
+  }
+  return false;
+}
+
+/** The Bluetooth adapter as the app-wide scanner sees it; when off the user is led to the Bluetooth settings. */
+export async function checkBleServiceEnabled(
+  context: PermissionCheckContext,
+  canShowDialog: DialogPredicate,
+  options: ReadinessOptions = {},
+): Promise<boolean> {
+  const scanner = context.bleService;
+  if (!scanner) throw new Error('checkBleServiceEnabled needs the app-wide scanner');
+  if (await scanner.isOn()) return true;
+  if (mayShowDialog(context, canShowDialog)) {
+    if (await KelvraDialog.bleError(context.dialogs, context.texts)) await gotoBluetoothSettings(context);
+    backToDevices(options.doNotPopPage);
+  }
+  return false;
+}
+
+/** Opens the phone's Bluetooth settings page. */
+export async function gotoBluetoothSettings(
+  context: Pick<PermissionCheckContext, 'permissions'> = { permissions: runtimePermissions() },
+): Promise<void> {
+  if (!(await context.permissions.openSettings('bluetooth')))
+    logger.info('No Bluetooth settings page to open');
+}
+
+/**
+ * Everything a scan or connection needs, in a fixed order, stopping at the first that is missing: the
+ * location permission, the scan and connect permissions on Android 12 and later, the location service
+ * and the Bluetooth adapter. The product name is the line's display name, shown in the location dialog.
+ */
+export async function hasAllBluetoothPermissionEnabled(
+  context: PermissionCheckContext,
+  productName: string,
+  canShowDialog: DialogPredicate,
+  options: ReadinessOptions = {},
+): Promise<boolean> {
+  if (!(await requestBlePermission(context, canShowDialog))) return false;
+  if (PlatformInfo.isNewBluetoothPermissionRequired) {
+    if (!(await checkBluetoothScanPermission(context, canShowDialog, options))) return false;
+    if (!(await checkBluetoothConnectPermission(context, canShowDialog, options))) return false;
+  }
+  if (!(await checkLocationServiceEnabled(context, productName, canShowDialog, options))) return false;
+  return checkBleServiceEnabled(context, canShowDialog, options);
+}
