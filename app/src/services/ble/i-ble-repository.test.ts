@@ -235,6 +235,16 @@ describe('IBleRepository downloads', () => {
     expect(queue.currentState).toBe('keepAlive');
   });
 
+  it('sends the end command even when the answer before the download looked like its acknowledgement', async () => {
+    const { queue, writes, control } = await setUpQueue();
+    control.reply = (value) => (value[0] === 0xb0 || value[0] === 0xef ? [0xee, 0x01] : null);
+    queue.sendActive(command('B0'));
+    await vi.advanceTimersByTimeAsync(100);
+    queue.downloadProgram(frames, acknowledgements, command('EF'));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(hexes(writes)).toEqual(['B0', 'D1', 'D2', 'D3', 'EF']);
+  });
+
   it('gives up on an end command that is never acknowledged', async () => {
     const { queue, writes, errors, product } = await setUpQueue({ reply: silent });
     queue.downloadProgram(frames, acknowledgements, command('EF'));
