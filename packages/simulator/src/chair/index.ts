@@ -1,2 +1,3 @@
 export * from './simulated-chair-responder';
 export * from './simulated-chair-state';
+export * from './simulated-platform-chair';

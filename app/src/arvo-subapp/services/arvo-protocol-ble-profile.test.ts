@@ -1,0 +1,149 @@
+import { BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
+import {
+  KeyOperationCommand,
+  MainboardStatusReport,
+  MassageSettingData,
+  MoodLightControlStartLightProgramCommand,
+  PresetMassageSettingCommand,
+  SetNfcDataCommand,
+  SetNfcDataReply,
+} from '@kelvra/commands';
+import { getEncryptDocumentCodec } from '@kelvra/core';
+import { InMemoryDeviceInfo, InMemoryDocumentFileSystem, SimulatedBleCentral } from '@kelvra/platform';
+import { SimulatedPlatformChair } from '@kelvra/simulator';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogOutput } from '../../utils/logger';
+import { ArvoProtocolBleProfile, arvoProtocolServices } from './arvo-protocol-ble-profile';
+import { CdcCommandRetryController } from './cdc-command-retry-controller';
+
+async function connectedChair(chair: SimulatedPlatformChair) {
+  const central = new SimulatedBleCentral();
+  central.addPeripheral(chair);
+  const log = new BleLogger({
+    fileSystem: new InMemoryDocumentFileSystem(),
+    codec: getEncryptDocumentCodec('test-only-phrase'),
+    deviceInfo: new InMemoryDeviceInfo(),
+  });
+  await log.init();
+  const repository = new BleRepository(log, new BleService(central), () => {});
+  const profile = new ArvoProtocolBleProfile(repository, chair.name, {
+    loadResponseSchema: async () => ({}),
+  });
+  const connecting = profile.connectChair();
+  await vi.advanceTimersByTimeAsync(1000);
+  expect(await connecting).toBe(true);
+  const streams = profile.subscribeReplyStreams();
+  const frames = { mainboard: [] as number[][], cdc: [] as number[][], file: [] as number[][] };
+  streams.mainboard.subscribe((frame) => frames.mainboard.push(frame));
+  streams.cdc.subscribe((frame) => frames.cdc.push(frame));
+  streams.file.subscribe((frame) => frames.file.push(frame));
+  await vi.advanceTimersByTimeAsync(10);
+  return { profile, frames, streams };
+}
+
+function writeCdc(
+  profile: ArvoProtocolBleProfile,
+  cdc: ReturnType<ArvoProtocolBleProfile['subscribeReplyStreams']>['cdc'],
+  bytes: Uint8Array,
+) {
+  return profile.writeWithRetries({
+    characteristic: ArvoProtocolBleProfile.cdcWrite,
+    data: bytes,
+    expectResponse: true,
+    maxRetries: 1,
+    onResponse: () => {},
+    ackStream: cdc,
+    ackTimeoutMs: 5000,
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date('2025-03-04T05:06:07.000Z') });
+  setLogOutput({ write: () => {} });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('ArvoProtocolBleProfile', () => {
+  it('declares the five services with lower-case UUIDs and reads the firmware revision', async () => {
+    expect(arvoProtocolServices.map((service) => service.uuid)).toEqual([
+      '0000180a-0000-1000-8000-00805f9b34fb',
+      '0000cdc1-0000-1000-8000-00805f9b34fb',
+      '0000cdc2-0000-1000-8000-00805f9b34fb',
+      '0000cdc3-0000-1000-8000-00805f9b34fb',
+      '0000cdc4-0000-1000-8000-00805f9b34fb',
+    ]);
+    const chair = new SimulatedPlatformChair({ name: 'Solvey_CDC00001' });
+    const { profile } = await connectedChair(chair);
+    expect(profile.version.toString()).toBe('1.2.3');
+    expect(profile.deviceName).toBe('Solvey_CDC00001');
+    expect(profile.deviceModel?.mtu).toBe(512);
+  });
+
+  it.each([
+    ['a chair without the firmware-revision characteristic', null],
+    ['a revision text without three two-digit groups', 'V1.2.3'],
+  ])('keeps 0.0.0 for %s', async (_, revision) => {
+    const { profile } = await connectedChair(new SimulatedPlatformChair({ firmwareRevision: revision }));
+    expect(profile.version.toString()).toBe('0.0.0');
+  });
+
+  it('joins the chair status reports sent in pieces and follows a program to its end', async () => {
+    const chair = new SimulatedPlatformChair({ notificationChunkSize: 20 });
+    const { profile, frames } = await connectedChair(chair);
+    const writeMainboard = (bytes: Uint8Array) =>
+      profile.writeWithRetries({
+        characteristic: ArvoProtocolBleProfile.mainboardWrite,
+        data: bytes,
+        expectResponse: true,
+        maxRetries: 1,
+        onResponse: () => {},
+        ackStream: profile.subscribeReplyStreams().mainboard,
+        ackTimeoutMs: 5000,
+      });
+    const preset = new PresetMassageSettingCommand(
+      new MassageSettingData({ massageDurationSetting: 'x15min' }),
+    );
+    expect((await writeMainboard(preset.bytes)).length).toBeGreaterThan(0);
+    expect(await writeMainboard(new KeyOperationCommand('startAutoProgram', [16, 0]).bytes)).not.toEqual([]);
+    expect(chair.motorStatus.massageProgramId).toBe(16);
+
+    frames.mainboard.length = 0;
+    await vi.advanceTimersByTimeAsync(2000);
+    const reports = frames.mainboard.map((frame) => MainboardStatusReport.fromBytes(frame));
+    expect(reports.length).toBeGreaterThanOrEqual(3);
+    expect(reports.at(-1)?.motorStatusData.massageProgramId).toBe(16);
+    expect(reports.at(-1)?.massageSettingData.massageDurationSetting).toBe('x15min');
+
+    await vi.advanceTimersByTimeAsync(15 * 60_000);
+    expect(chair.motorStatus.massageProgramId).toBe(0);
+  });
+
+  it('lets the retry policy set the error code from the chair error results and clear it again', async () => {
+    const chair = new SimulatedPlatformChair();
+    const { profile, streams } = await connectedChair(chair);
+    const retry = new CdcCommandRetryController();
+    const nfc = new SetNfcDataCommand([1, 2, 3]);
+    chair.injectFault({ kind: 'errorResult', errorCode: 0xb6, times: 6 });
+    const reply = await retry.executeWithRetry(nfc, () => writeCdc(profile, streams.cdc, nfc.bytes));
+    expect(SetNfcDataReply.fromBytes(reply).result).toBe(0xb6);
+    expect(retry.cdcErrorCode).toBe(182);
+    expect(chair.writes.filter((write) => write.channel === 'cdc')).toHaveLength(6);
+
+    await retry.executeWithRetry(nfc, () => writeCdc(profile, streams.cdc, nfc.bytes));
+    expect(retry.cdcErrorCode).toBe(0);
+  });
+
+  it('treats a control-board command the chair leaves unanswered as a time-out', async () => {
+    const chair = new SimulatedPlatformChair();
+    const { profile, streams } = await connectedChair(chair);
+    const retry = new CdcCommandRetryController();
+    const light = new MoodLightControlStartLightProgramCommand(81);
+    chair.injectFault({ kind: 'noReply' });
+    const running = retry.executeWithRetry(light, () => writeCdc(profile, streams.cdc, light.bytes));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await running).toEqual([]);
+    expect(retry.hasMoodLightCommandFailure).toBe(true);
+  });
+});

@@ -1,0 +1,168 @@
+import {
+  ArvoProtocolBleRespClassifier,
+  BleDeviceCharacterException,
+  BleDeviceCharacteristic,
+  BleProfile,
+  BleProfileCharacteristic,
+  type BleProfileOptions,
+  BleProfileService,
+  type BleRepository,
+} from '@kelvra/bluetooth';
+import {
+  FrameJoiner,
+  type FrameJoinRule,
+  hasValidXorCheckByte,
+  mainboardFrameRule,
+  minimumCdcFrameLength,
+} from '@kelvra/commands';
+import { Observable } from 'rxjs';
+
+/** The GATT layout every chair of the generic platform exposes. */
+export const ArvoProtocolUuids = {
+  deviceInformationService: '0000180a-0000-1000-8000-00805f9b34fb',
+  firmwareRevision: '00002a26-0000-1000-8000-00805f9b34fb',
+  mainboardService: '0000cdc1-0000-1000-8000-00805f9b34fb',
+  mainboardWrite: '0000ac10-0000-1000-8000-00805f9b34fb',
+  mainboardNotify: '0000ca11-0000-1000-8000-00805f9b34fb',
+  cdcService: '0000cdc2-0000-1000-8000-00805f9b34fb',
+  cdcWrite: '0000ac20-0000-1000-8000-00805f9b34fb',
+  cdcNotify: '0000ca21-0000-1000-8000-00805f9b34fb',
+  spareService: '0000cdc3-0000-1000-8000-00805f9b34fb',
+  spareWrite: '0000ac30-0000-1000-8000-00805f9b34fb',
+  spareNotify: '0000ca31-0000-1000-8000-00805f9b34fb',
+  fileService: '0000cdc4-0000-1000-8000-00805f9b34fb',
+  fileWrite: '0000ac40-0000-1000-8000-00805f9b34fb',
+  fileNotify: '0000ca41-0000-1000-8000-00805f9b34fb',
+} as const;
+
+const uuids = ArvoProtocolUuids;
+
+function pair(service: string, write: string, notify: string): BleProfileService {
+  return new BleProfileService(service, [
+    new BleProfileCharacteristic(write, 'writeOnly'),
+    new BleProfileCharacteristic(notify, 'notifyOnly'),
+  ]);
+}
+
+/** The services of a platform chair, in the order the profile declares them. */
+export const arvoProtocolServices: readonly BleProfileService[] = Object.freeze([
+  new BleProfileService(uuids.deviceInformationService, [
+    new BleProfileCharacteristic(uuids.firmwareRevision, 'readOnly'),
+  ]),
+  pair(uuids.mainboardService, uuids.mainboardWrite, uuids.mainboardNotify),
+  pair(uuids.cdcService, uuids.cdcWrite, uuids.cdcNotify),
+  pair(uuids.spareService, uuids.spareWrite, uuids.spareNotify),
+  pair(uuids.fileService, uuids.fileWrite, uuids.fileNotify),
+]);
+
+/**
+ * Frames from the communication board: the length (low byte first) of everything after the two length
+ * bytes, then command, sub-command, reply byte, fields and the XOR check byte.
+ */
+export const cdcFrameRule: FrameJoinRule = Object.freeze({
+  header: Object.freeze([]),
+  lengthOffset: 0,
+  lengthFormat: 'uint16le',
+  lengthAdjustment: 2,
+  minFrameLength: minimumCdcFrameLength,
+  maxFrameLength: 512,
+  isIntact: hasValidXorCheckByte,
+});
+
+/** The scan time-out and MTU the platform's chair controllers connect with. */
+export const arvoConnectScanTimeoutMs = 15_000;
+export const arvoRequestedMtu = 512;
+
+/** The whole frames of the three channels the app reads, each joined from its notifications; they serve as acknowledgement streams. */
+export interface ArvoProtocolReplyStreams {
+  readonly mainboard: Observable<number[]>;
+  readonly cdc: Observable<number[]>;
+  readonly file: Observable<number[]>;
+}
+
+/**
+ * The BLE profile of every chair of the generic platform (Solvey, Sarvo 5, Norvik 2, Norvik 2S): found by
+ * its advertised name, the control-board firmware version read from the firmware-revision string, and the
+ * mainboard, control-board and file channels, each a write and a notify characteristic.
+ */
+export class ArvoProtocolBleProfile extends BleProfile {
+  static readonly mainboardWrite = new BleDeviceCharacteristic(uuids.mainboardWrite);
+  static readonly mainboardNotify = new BleDeviceCharacteristic(uuids.mainboardNotify);
+  static readonly cdcWrite = new BleDeviceCharacteristic(uuids.cdcWrite);
+  static readonly cdcNotify = new BleDeviceCharacteristic(uuids.cdcNotify);
+  static readonly fileWrite = new BleDeviceCharacteristic(uuids.fileWrite);
+  static readonly fileNotify = new BleDeviceCharacteristic(uuids.fileNotify);
+
+  /** The services discovery requires; without the device-information service for a chair that lacks it. */
+  private readonly requiredServices: BleProfileService[];
+
+  constructor(repository: BleRepository, advertisedName: string, options: BleProfileOptions = {}) {
+    const requiredServices = [...arvoProtocolServices];
+    super(repository, advertisedName, requiredServices, new ArvoProtocolBleRespClassifier(), options);
+    this.requiredServices = requiredServices;
+  }
+
+  /**
+   * Connects as the base profile does. A chair without the firmware-revision characteristic fails the
+   * discovery of all five services; it is connected again without that service and keeps version 0.0.0.
+   */
+  override async connect(options: { mtuSize?: number; scanTimeoutMs?: number } = {}): Promise<boolean> {
+    try {
+      return await super.connect(options);
+    } catch (error) {
+      const versionService = this.requiredServices[0];
+      if (!(error instanceof BleDeviceCharacterException) || versionService !== arvoProtocolServices[0]) {
+        throw error;
+      }
+      this.requiredServices.splice(0, 1);
+      try {
+        return await super.connect(options);
+      } catch (retryError) {
+        this.requiredServices.unshift(versionService);
+        throw retryError;
+      }
+    }
+  }
+
+  /** The chair's Bluetooth communication-board serial number, which it advertises. */
+  get deviceName(): string {
+    return this.cdcSN;
+  }
+
+  override get firmwareVersionUuid(): string {
+    return uuids.firmwareRevision;
+  }
+
+  /** Connects as the platform's chair controllers do: a 15 s scan and an MTU of 512. */
+  connectChair(): Promise<boolean> {
+    return this.connect({ mtuSize: arvoRequestedMtu, scanTimeoutMs: arvoConnectScanTimeoutMs });
+  }
+
+  /**
+   * Subscribes to the mainboard, control-board and file-channel notifications, in that order, each
+   * through a frame joiner of its own. Call after connecting; a later call replaces the subscriptions.
+   */
+  subscribeReplyStreams(): ArvoProtocolReplyStreams {
+    return {
+      mainboard: this.joinedNotifications(ArvoProtocolBleProfile.mainboardNotify, mainboardFrameRule),
+      cdc: this.joinedNotifications(ArvoProtocolBleProfile.cdcNotify, cdcFrameRule),
+      file: this.joinedNotifications(ArvoProtocolBleProfile.fileNotify, cdcFrameRule),
+    };
+  }
+
+  /** The characteristic's notifications joined into whole frames by the rule. */
+  joinedNotifications(characteristic: BleDeviceCharacteristic, rule: FrameJoinRule): Observable<number[]> {
+    const source = this.notifications(characteristic);
+    return new Observable<number[]>((subscriber) => {
+      const joiner = new FrameJoiner(rule);
+      const subscription = source.subscribe({
+        next: (packet) => {
+          for (const frame of joiner.push(packet)) subscriber.next(Array.from(frame));
+        },
+        error: (error: unknown) => subscriber.error(error),
+        complete: () => subscriber.complete(),
+      });
+      return () => subscription.unsubscribe();
+    });
+  }
+}

@@ -1,0 +1,459 @@
+import {
+  BackrestPosition,
+  FootrestLifting,
+  GetMainboardStatusReply,
+  type KeyCommand,
+  MainboardCommandIdentifier,
+  MainboardStatusReport,
+  MassageDurationSetting,
+  MassageSettingData,
+  MotorStatusData,
+  type MotorStatusDataChanges,
+  PresetMassageSettingReply,
+  verifyMainboardFrame,
+} from '@kelvra/commands';
+import type {
+  SimulatedAdvertisement,
+  SimulatedPeripheral,
+  SimulatedPeripheralLink,
+  SimulatedServiceDefinition,
+} from '@kelvra/platform';
+import { type ChairFault, SimulatedChairResponder } from './simulated-chair-responder';
+
+/** The GATT layout of a platform chair, in 128-bit lower-case form. */
+export const platformChairUuids = {
+  deviceInformationService: '0000180a-0000-1000-8000-00805f9b34fb',
+  firmwareRevision: '00002a26-0000-1000-8000-00805f9b34fb',
+  mainboardService: '0000cdc1-0000-1000-8000-00805f9b34fb',
+  mainboardWrite: '0000ac10-0000-1000-8000-00805f9b34fb',
+  mainboardNotify: '0000ca11-0000-1000-8000-00805f9b34fb',
+  cdcService: '0000cdc2-0000-1000-8000-00805f9b34fb',
+  cdcWrite: '0000ac20-0000-1000-8000-00805f9b34fb',
+  cdcNotify: '0000ca21-0000-1000-8000-00805f9b34fb',
+  spareService: '0000cdc3-0000-1000-8000-00805f9b34fb',
+  spareWrite: '0000ac30-0000-1000-8000-00805f9b34fb',
+  spareNotify: '0000ca31-0000-1000-8000-00805f9b34fb',
+  fileService: '0000cdc4-0000-1000-8000-00805f9b34fb',
+  fileWrite: '0000ac40-0000-1000-8000-00805f9b34fb',
+  fileNotify: '0000ca41-0000-1000-8000-00805f9b34fb',
+} as const;
+
+const uuids = platformChairUuids;
+
+/** The channel a write arrived on. */
+export type PlatformChairChannel = 'mainboard' | 'cdc' | 'file' | 'spare';
+
+export interface PlatformChairWrite {
+  readonly channel: PlatformChairChannel;
+  readonly value: readonly number[];
+  readonly withoutResponse: boolean;
+}
+
+export interface SimulatedPlatformChairOptions {
+  readonly id?: string;
+  /** The advertised name: the line's prefix and the communication-board serial number. */
+  readonly name?: string;
+  readonly productSN?: string;
+  /** The firmware-revision string; null for a chair without the characteristic. */
+  readonly firmwareRevision?: string | null;
+  /** How often the mainboard reports its status while connected; 500 ms when not given. */
+  readonly statusIntervalMs?: number;
+  /** The largest piece a notification carries; longer frames arrive in pieces. 180 when not given. */
+  readonly notificationChunkSize?: number;
+  readonly maxMtu?: number;
+  readonly rssi?: number;
+}
+
+/** Advertised-name prefixes of the platform lines. */
+export const platformChairNamePrefixes = {
+  solvey: 'Solvey_',
+  sarvo5: 'Sarvo5_',
+  norvik2: 'Norvik.AI_',
+  norvik2s: 'Norvik.AI_S_',
+} as const;
+
+/** Positions 0 (upright, footrest in) to 7 (fully reclined, footrest out). */
+const lastPosition = BackrestPosition.values.length - 1;
+const defaultProgramMinutes = 15;
+
+type Direction = 'toHome' | 'away' | 'none';
+
+function durationMinutes(setting: MassageDurationSetting): number {
+  const minutes = MassageDurationSetting.byte(setting);
+  return minutes > 0 ? minutes : defaultProgramMinutes;
+}
+
+function isMainboardWrite(frame: readonly number[]): boolean {
+  return frame.length >= 2 && frame[0] === 0xaa && frame[1] === 0x55;
+}
+
+/**
+ * A platform chair (Solvey, Sarvo 5, Norvik 2, Norvik 2S) for the simulated central: it advertises its
+ * name, offers the chair's GATT services, answers every mainboard and communication-board frame through
+ * the chair's protocol responder, reports its status periodically, runs programs for their time, moves
+ * backrest and footrest to their limits and home again, and shows the faults tests switch on. Tests read
+ * `motorStatus`, `massageSetting`, `writes` and `responder.state`.
+ */
+export class SimulatedPlatformChair implements SimulatedPeripheral {
+  readonly id: string;
+  readonly name: string;
+  readonly services: readonly SimulatedServiceDefinition[];
+  readonly maxMtu: number | undefined;
+  readonly responder: SimulatedChairResponder;
+  /** Every write received, in order. */
+  readonly writes: PlatformChairWrite[] = [];
+  firmwareRevision: string | null;
+  advertising = true;
+
+  motorStatus: MotorStatusData = MotorStatusData.defaultRecord;
+  massageSetting: MassageSettingData = new MassageSettingData();
+
+  private link: SimulatedPeripheralLink | null = null;
+  private ticker: ReturnType<typeof setInterval> | null = null;
+  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
+  private readonly statusIntervalMs: number;
+  private readonly chunkSize: number;
+  private readonly signalStrength: number;
+  private ackDelayMs = 0;
+  private statusReportsOn = true;
+  private disconnectAfter: { channel: PlatformChairChannel | undefined; remaining: number } | null = null;
+  private backrestIndex = 0;
+  private footrestIndex = 0;
+  private backrestMove: Direction = 'none';
+  private footrestMove: Direction = 'none';
+  private resetting = false;
+  private programMs = 0;
+
+  constructor(options: SimulatedPlatformChairOptions = {}) {
+    const productSN = options.productSN ?? 'KV5SOL0000001';
+    this.responder = new SimulatedChairResponder({ productSN });
+    this.id = options.id ?? 'platform-chair';
+    this.name = options.name ?? `${platformChairNamePrefixes.solvey}${this.responder.state.identity.cdcSN}`;
+    this.firmwareRevision = options.firmwareRevision === undefined ? 'V01.02.03' : options.firmwareRevision;
+    this.statusIntervalMs = options.statusIntervalMs ?? 500;
+    this.chunkSize = options.notificationChunkSize ?? 180;
+    this.maxMtu = options.maxMtu;
+    this.signalStrength = options.rssi ?? -55;
+    const pair = (service: string, write: string, notify: string): SimulatedServiceDefinition => ({
+      uuid: service,
+      characteristics: [
+        { uuid: write, properties: { write: true, writeWithoutResponse: true } },
+        { uuid: notify, properties: { notify: true } },
+      ],
+    });
+    this.services = [
+      ...(this.firmwareRevision === null
+        ? []
+        : [
+            {
+              uuid: uuids.deviceInformationService,
+              characteristics: [{ uuid: uuids.firmwareRevision, properties: { read: true } }],
+            },
+          ]),
+      pair(uuids.mainboardService, uuids.mainboardWrite, uuids.mainboardNotify),
+      pair(uuids.cdcService, uuids.cdcWrite, uuids.cdcNotify),
+      pair(uuids.spareService, uuids.spareWrite, uuids.spareNotify),
+      pair(uuids.fileService, uuids.fileWrite, uuids.fileNotify),
+    ];
+  }
+
+  get isConnected(): boolean {
+    return this.link !== null;
+  }
+
+  /** Whether a program runs (paused or not). */
+  get isMassageRunning(): boolean {
+    return this.motorStatus.massageProgramId !== 0;
+  }
+
+  /** Whether backrest and footrest stand at their home limits. */
+  get isAtHome(): boolean {
+    return this.backrestIndex === 0 && this.footrestIndex === 0;
+  }
+
+  // Faults.
+
+  /** Spoils the next replies of the protocol responder: none, an error result, or one byte short. */
+  injectFault(fault: ChairFault): void {
+    this.responder.injectFault(fault);
+  }
+
+  /** Holds every reply back by `ms` (0 for prompt replies again). */
+  setAckDelay(ms: number): void {
+    this.ackDelayMs = Math.max(0, ms);
+  }
+
+  setStatusReports(on: boolean): void {
+    this.statusReportsOn = on;
+  }
+
+  /** Drops the link after the given number of further writes (on the channel, or any), as mid-transfer. */
+  disconnectAfterWrites(count: number, channel?: PlatformChairChannel): void {
+    this.disconnectAfter = { channel, remaining: count };
+  }
+
+  clearFaults(): void {
+    this.responder.clearFaults();
+    this.ackDelayMs = 0;
+    this.disconnectAfter = null;
+    this.statusReportsOn = true;
+  }
+
+  /** Drops the connection from the chair's side. */
+  dropConnection(): void {
+    this.link?.disconnect();
+  }
+
+  // SimulatedPeripheral.
+
+  advertisement(): SimulatedAdvertisement | null {
+    if (!this.advertising || this.link) return null;
+    return { advertisedName: this.name, rssi: this.signalStrength };
+  }
+
+  acceptConnection(link: SimulatedPeripheralLink): void {
+    this.link = link;
+    this.ticker = setInterval(() => this.tick(), this.statusIntervalMs);
+  }
+
+  disconnected(): void {
+    this.link = null;
+    if (this.ticker) clearInterval(this.ticker);
+    this.ticker = null;
+    for (const timer of this.pending) clearTimeout(timer);
+    this.pending.clear();
+  }
+
+  read(_serviceUuid: string, characteristicUuid: string): number[] {
+    if (characteristicUuid !== uuids.firmwareRevision || this.firmwareRevision === null) {
+      throw new Error('Read not permitted');
+    }
+    return [...new TextEncoder().encode(this.firmwareRevision)];
+  }
+
+  write(_serviceUuid: string, characteristicUuid: string, value: number[], withoutResponse: boolean): void {
+    const channel = this.channelOf(characteristicUuid);
+    this.writes.push({ channel, value: [...value], withoutResponse });
+    const replyUuid =
+      channel === 'mainboard'
+        ? uuids.mainboardNotify
+        : channel === 'file'
+          ? uuids.fileNotify
+          : uuids.cdcNotify;
+    if (channel !== 'spare') {
+      const replies =
+        channel === 'mainboard' && isMainboardWrite(value)
+          ? this.answerMainboard(value)
+          : this.answerCdc(value);
+      for (const reply of replies) this.send(replyUuid, reply);
+    }
+    const drop = this.disconnectAfter;
+    if (drop && (drop.channel === undefined || drop.channel === channel)) {
+      drop.remaining -= 1;
+      if (drop.remaining <= 0) {
+        this.disconnectAfter = null;
+        this.link?.disconnect();
+      }
+    }
+  }
+
+  rssi(): number {
+    return this.signalStrength;
+  }
+
+  // The chair.
+
+  private channelOf(uuid: string): PlatformChairChannel {
+    if (uuid === uuids.mainboardWrite) return 'mainboard';
+    if (uuid === uuids.cdcWrite) return 'cdc';
+    if (uuid === uuids.fileWrite) return 'file';
+    return 'spare';
+  }
+
+  private answerCdc(value: readonly number[]): Uint8Array[] {
+    return this.responder.respondToCdc(value);
+  }
+
+  private answerMainboard(value: readonly number[]): Uint8Array[] {
+    const frame = Uint8Array.from(value);
+    let identifier: MainboardCommandIdentifier | undefined;
+    try {
+      verifyMainboardFrame(frame);
+      identifier = MainboardCommandIdentifier.tryFromCommandBytes(frame[6], frame[7]);
+    } catch {
+      identifier = undefined;
+    }
+    if (identifier === 'presetMassageSetting') {
+      this.massageSetting = MassageSettingData.fromBytes(frame.slice(9, -1));
+      return [new PresetMassageSettingReply('ack', true).bytes];
+    }
+    if (identifier === 'getMainboardStatus') {
+      return [new GetMainboardStatusReply('ack', this.massageSetting, this.motorStatus).bytes];
+    }
+    const keysBefore = this.responder.state.mainboard.keyOperations.length;
+    const replies = this.responder.respondToMainboard(frame);
+    const keys = this.responder.state.mainboard.keyOperations;
+    if (keys.length > keysBefore) {
+      const pressed = keys[keys.length - 1];
+      this.pressKey(pressed.key as KeyCommand, pressed.parameters);
+    }
+    return replies;
+  }
+
+  private pressKey(key: KeyCommand, parameters: readonly number[]): void {
+    const first = parameters[0] ?? 0;
+    const word = (at: number) => (parameters[at] ?? 0) | ((parameters[at + 1] ?? 0) << 8);
+    switch (key) {
+      case 'startManualProgram':
+        this.startProgram(1, 0);
+        break;
+      case 'startAutoProgram':
+        this.startProgram(word(0), 0);
+        break;
+      case 'start30minsWithTwoPrograms':
+        this.startProgram(word(2), word(0));
+        break;
+      case 'startCustomizedProgram':
+        this.startProgram(word(0), 0);
+        break;
+      case 'pauseResumeStopMassage':
+        if (first === 1) this.update({ isPaused: true });
+        else if (first === 2) this.update({ isPaused: false });
+        else this.stopProgram();
+        break;
+      case 'stop':
+        this.stopProgram();
+        break;
+      case 'allKeyOff':
+        this.backrestMove = 'none';
+        this.footrestMove = 'none';
+        break;
+      case 'resetAll':
+      case 'resetAllInOneShot':
+        this.stopProgram();
+        this.resetting = true;
+        this.backrestMove = 'toHome';
+        this.footrestMove = 'toHome';
+        break;
+      case 'resetRollerPosition':
+        this.update({ backRollerPosition: MotorStatusData.defaultRecord.backRollerPosition });
+        break;
+      case 'reclineBackrest':
+      case 'reclineBackrestInOneShot':
+        // 1 reclines, 2 raises, anything else stops.
+        this.backrestMove = first === 1 ? 'away' : first === 2 ? 'toHome' : 'none';
+        break;
+      case 'liftFootrest':
+      case 'liftFootrestInOneShot':
+        // 1 lifts out, 2 lowers in, anything else stops.
+        this.footrestMove = first === 1 ? 'away' : first === 2 ? 'toHome' : 'none';
+        break;
+      default:
+        break;
+    }
+    this.refreshPositions();
+  }
+
+  private startProgram(programId: number, secondaryProgramId: number): void {
+    this.programMs = durationMinutes(this.massageSetting.massageDurationSetting) * 60_000;
+    this.resetting = false;
+    this.update({
+      massageProgramId: programId,
+      secondaryMassageProgramId: secondaryProgramId,
+      massagePassTime: 0,
+      isPaused: false,
+      isKneadMotorOn: true,
+      isResetAllPositionReached: false,
+    });
+  }
+
+  private stopProgram(): void {
+    this.update({
+      massageProgramId: 0,
+      secondaryMassageProgramId: 0,
+      massagePassTime: 0,
+      isPaused: false,
+      isKneadMotorOn: false,
+    });
+  }
+
+  private tick(): void {
+    const status = this.motorStatus;
+    if (status.massageProgramId !== 0 && !status.isPaused) {
+      const passTime = status.massagePassTime + this.statusIntervalMs;
+      if (passTime >= this.programMs) this.stopProgram();
+      else this.update({ massagePassTime: passTime });
+    }
+    this.backrestIndex = this.step(this.backrestIndex, this.backrestMove);
+    this.footrestIndex = this.step(this.footrestIndex, this.footrestMove);
+    if (this.backrestIndex === 0 || this.backrestIndex === lastPosition) {
+      if (this.backrestMove !== 'none' && this.reachedLimit(this.backrestIndex, this.backrestMove)) {
+        this.backrestMove = 'none';
+      }
+    }
+    if (this.footrestMove !== 'none' && this.reachedLimit(this.footrestIndex, this.footrestMove)) {
+      this.footrestMove = 'none';
+    }
+    this.refreshPositions();
+    if (this.statusReportsOn) {
+      this.notifyFrame(
+        uuids.mainboardNotify,
+        new MainboardStatusReport(this.massageSetting, this.motorStatus).bytes,
+      );
+    }
+  }
+
+  private step(index: number, direction: Direction): number {
+    if (direction === 'toHome') return Math.max(0, index - 1);
+    if (direction === 'away') return Math.min(lastPosition, index + 1);
+    return index;
+  }
+
+  private reachedLimit(index: number, direction: Direction): boolean {
+    return direction === 'toHome' ? index === 0 : index === lastPosition;
+  }
+
+  private refreshPositions(): void {
+    const home = this.isAtHome;
+    if (home && this.resetting && this.backrestMove === 'none' && this.footrestMove === 'none') {
+      this.resetting = false;
+    }
+    this.update({
+      isBackrestReclineOn: this.backrestMove !== 'none',
+      backrestReclineDirection: this.backrestMove === 'away' ? 'down' : 'up',
+      isBackrestReclineUpwardLimit: this.backrestIndex === 0,
+      isBackrestReclineDownwardLimit: this.backrestIndex === lastPosition,
+      backrestPosition: BackrestPosition.values[this.backrestIndex],
+      isFootrestLiftOn: this.footrestMove !== 'none',
+      footrestLifting: this.footrestMove === 'away' ? FootrestLifting.values[0] : FootrestLifting.values[1],
+      isFootrestLiftInwardLimit: this.footrestIndex === 0,
+      isFootrestLiftOutwardLimit: this.footrestIndex === lastPosition,
+      isResetAllPositionReached: home && this.motorStatus.massageProgramId === 0,
+    });
+  }
+
+  private update(changes: MotorStatusDataChanges): void {
+    this.motorStatus = this.motorStatus.copyWith(changes);
+  }
+
+  private send(characteristicUuid: string, frame: Uint8Array): void {
+    if (this.ackDelayMs <= 0) {
+      this.notifyFrame(characteristicUuid, frame);
+      return;
+    }
+    const timer = setTimeout(() => {
+      this.pending.delete(timer);
+      this.notifyFrame(characteristicUuid, frame);
+    }, this.ackDelayMs);
+    this.pending.add(timer);
+  }
+
+  /** Sends a frame in pieces of at most the chunk size, as the chair's radio does. */
+  private notifyFrame(characteristicUuid: string, frame: Uint8Array): void {
+    const link = this.link;
+    if (!link) return;
+    for (let start = 0; start < frame.length; start += this.chunkSize) {
+      link.notify(characteristicUuid, Array.from(frame.slice(start, start + this.chunkSize)));
+    }
+  }
+}
