@@ -92,7 +92,7 @@ describe('advertised names', () => {
 
     const original = ProductConfigs.of('solvey');
     try {
-      ProductConfigs.register({ ...original, searchNames: ['Solvey_', 'SLV'] });
+      ProductConfigs.register(original.copyWith({ searchNames: ['Solvey_', 'SLV'] }));
       expect(ProductType.searchNames('solvey')).toEqual(['Solvey_', 'SLV']);
       expect(ProductType.fromAdvertisedName('SLV-9')).toBe('solvey');
     } finally {
@@ -233,16 +233,17 @@ describe('unsupported contracts', () => {
 });
 
 describe('faqUrl', () => {
-  it('gives each line its own page, the Sarvo 3 and the Sarvo 4 included', () => {
+  it('gives each line its own page, the Sarvo 3, the Sarvo 4 and the Norvik 2 chairs included', () => {
     new AppPreference(new InMemoryKeyValueStore());
     const contact = KelvraSupportUrl.customerSupport;
     expect(contact).toMatch(/^https:\/\/.+\/Contact-Us$/);
     ProductLineRegistry.provideHelpPage('sarvo3', () => 'https://support.example/sarvo3');
     ProductLineRegistry.provideHelpPage('sarvo4', () => 'https://support.example/sarvo4');
-    ProductLineRegistry.provideHelpPage('norvik2', () => 'https://support.example/norvik2');
     expect(ProductType.faqUrl('sarvo3')).toBe('https://support.example/sarvo3');
     expect(ProductType.faqUrl('sarvo4')).toBe('https://support.example/sarvo4');
-    expect(ProductType.faqUrl('norvik2')).toBe('https://support.example/norvik2');
+    const norvik2Help = 'https://documents.kelvra.test/app/Norvik.AI/html/index.html?type=en&region=SG';
+    expect(ProductType.faqUrl('norvik2')).toBe(norvik2Help);
+    expect(ProductType.faqUrl('norvik2s')).toBe(norvik2Help);
     expect(ProductType.faqUrl('halvik')).toBe(contact);
     expect(ProductType.faqUrl('sarvo5')).toBe(contact);
     expect(ProductType.faqUrl('kettra')).toBe(contact);

@@ -547,7 +547,7 @@ export const ProductType = {
 
   /** The line's help page; lines without one get the general customer-support page. */
   faqUrl(type: ProductType): string {
-    if (type === 'norvik2' || type === 'norvik2s') return ProductConfigs.of(type).supportConfig.faq();
+    if (type === 'norvik2' || type === 'norvik2s') return ProductConfigs.of(type).supportConfig.faqUrl();
     return ProductLineRegistry.helpPage(data[type].helpPage);
   },
 } as const;

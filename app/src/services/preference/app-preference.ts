@@ -8,6 +8,7 @@ import {
   readStringList,
   type StoredValue,
 } from '@kelvra/platform';
+import { ArvoPreference } from '../../arvo-subapp/preference/arvo-preference';
 import { ArvoIDHomePageToast } from '../../model/arvo-id-home-page-toast';
 import { DevMenuPreference } from '../../model/dev-menu-preference';
 import { FeatureControl } from '../../model/feature-control';
@@ -531,6 +532,18 @@ export class AppPreference {
 
   setDevMenuPreference(preference: DevMenuPreference): Promise<void> {
     return this.saveRecord('DevMenuPreference', preference);
+  }
+
+  /**
+   * The generic-platform record of a product line, stored under the product type's member name directly
+   * followed by "ArvoPreference"; nothing stored reads as all defaults.
+   */
+  getArvoSubAppPreference(productType: ProductType): ArvoPreference {
+    return this.readRecord(AppPreference.recordKey('ArvoPreference', productType), ArvoPreference.fromJson);
+  }
+
+  saveArvoSubAppPreference(productType: ProductType, preference: ArvoPreference): Promise<void> {
+    return this.saveRecord(AppPreference.recordKey('ArvoPreference', productType), preference);
   }
 
   /**

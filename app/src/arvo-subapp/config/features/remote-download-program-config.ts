@@ -1,0 +1,24 @@
+import type { FeatureConfig } from '../feature-config';
+import type { PlatformAssetFile } from '../platform-asset-file';
+import { valueRecord, withChanges } from '../value-record';
+
+export interface RemoteDownloadProgramConfigValues {
+  /** Programs are also offered from the backend's program catalogue. */
+  readonly isSupported: boolean;
+  readonly image?: PlatformAssetFile;
+}
+
+export class RemoteDownloadProgramConfig
+  extends valueRecord<RemoteDownloadProgramConfigValues>()
+  implements FeatureConfig
+{
+  static readonly unsupported = new RemoteDownloadProgramConfig({ isSupported: false });
+
+  isFeatureSupported(): boolean {
+    return this.isSupported;
+  }
+
+  copyWith(changes: Partial<RemoteDownloadProgramConfigValues> = {}): RemoteDownloadProgramConfig {
+    return new RemoteDownloadProgramConfig(withChanges<RemoteDownloadProgramConfigValues>(this, changes));
+  }
+}

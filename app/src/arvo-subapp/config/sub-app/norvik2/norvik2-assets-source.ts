@@ -1,0 +1,39 @@
+import { NotInitializedError } from '@kelvra/core';
+import type { PlatformAssetFile } from '../../platform-asset-file';
+
+/** The files of the Norvik 2 asset set that the tension and sleep-score tracks play and show. */
+export interface Norvik2MusicAssets {
+  readonly norvikTensionMusicImage: PlatformAssetFile;
+  readonly m1LifeMovesOn150018Db: PlatformAssetFile;
+  readonly m2WindsOfLove150018Db: PlatformAssetFile;
+  readonly m3ANewPeacefulDay150018Db: PlatformAssetFile;
+  readonly m4MyRelaxingPiano150018Db: PlatformAssetFile;
+  readonly m5NewDayNewYou150018Db: PlatformAssetFile;
+  readonly m6SoaringIntoTheNight150018Db: PlatformAssetFile;
+  readonly m7OceanicSerenity150018Db: PlatformAssetFile;
+  readonly m8TheCosmicHealer150018Db: PlatformAssetFile;
+  readonly m9SerenityPartI150018Db: PlatformAssetFile;
+  readonly d1SerenityPartIi15301HzDelta: PlatformAssetFile;
+  readonly d2EternityIsOurs15303HzDelta: PlatformAssetFile;
+  readonly d3TheGentleWhisper15302HzDelta: PlatformAssetFile;
+  readonly t1DreamyPiano15304HzTheta: PlatformAssetFile;
+  readonly t2SoothingMemories15305HzThetaV2: PlatformAssetFile;
+  readonly t3AHealingTouch15306HzThetaV2: PlatformAssetFile;
+}
+
+let source: (() => Norvik2MusicAssets) | null = null;
+
+/**
+ * Where the Norvik 2 tracks find their files: the asset manager hands over its Norvik 2 set at start-up.
+ * The tracks ask only when they are played or shown, so they can be built before.
+ */
+export const Norvik2AssetsSource = {
+  provide(assets: () => Norvik2MusicAssets): void {
+    source = assets;
+  },
+
+  get current(): Norvik2MusicAssets {
+    if (!source) throw new NotInitializedError('Norvik2AssetsSource');
+    return source();
+  },
+} as const;

@@ -1,0 +1,14 @@
+import type { KelvraDownloadMiniMassageProgram } from './kelvra-massage-program';
+
+/** The body parts of the customised-program editor. */
+export type CustomizedMassagePart = 'headAndNeck' | 'neckAndShoulder' | 'lumbar';
+
+export const CustomizedMassagePart = {
+  values: ['headAndNeck', 'neckAndShoulder', 'lumbar'] as const satisfies readonly CustomizedMassagePart[],
+} as const;
+
+/** A body part of the customised-program editor and the mini programs offered for it, in display order. */
+export interface CustomizedMassagePartMapping {
+  readonly part: CustomizedMassagePart;
+  readonly programs: readonly KelvraDownloadMiniMassageProgram[];
+}

@@ -1,0 +1,32 @@
+import type { MusicType, RegionType } from '@kelvra/commands';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import type { VoiceLanguage } from '../preference/voice-language';
+
+/** One playable track of a product's music lists. */
+export interface MusicTrack {
+  readonly id: number;
+  readonly musicType: MusicType;
+  readonly regionType: RegionType;
+  readonly title: (texts: AppLocalizations) => string;
+  readonly description: (texts: AppLocalizations) => string;
+  /** The full local path of the track's audio file. */
+  file(): Promise<string>;
+  /** The local path of the track's picture. */
+  readonly imagePath: string;
+  readonly voiceLanguage?: VoiceLanguage;
+  /** The track list shows a "new" tag. */
+  readonly isNew: boolean;
+}
+
+/** A track together with the voice-over language it speaks. */
+export interface VoiceMusicTrack {
+  readonly voiceLanguage: VoiceLanguage;
+  readonly track: MusicTrack;
+}
+
+export const MusicTrack = {
+  /** The track stored under that very program object, or undefined. */
+  findMusicTrackByProgram<P>(program: P, map: ReadonlyMap<P, MusicTrack>): MusicTrack | undefined {
+    return map.get(program);
+  },
+} as const;

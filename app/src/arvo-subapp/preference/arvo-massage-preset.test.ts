@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { ArvoAutoMassagePreset } from './arvo-auto-massage-preset';
+import { ArvoManualMassagePreset } from './arvo-manual-massage-preset';
+import { DailySchedule } from './daily-schedule';
+
+describe('ArvoManualMassagePreset', () => {
+  it('reads an empty object as the default preset and writes all 38 keys in order', () => {
+    const json = ArvoManualMassagePreset.fromJson({}).toJson();
+    expect(Object.keys(json)).toHaveLength(38);
+    expect(Object.keys(json)).toEqual(ArvoManualMassagePreset.keys);
+    expect(json).toMatchObject({
+      isClaskoOn: false,
+      claskoPinchingSpeed: 1,
+      claskoPinchingHoldTime: 1,
+      kneadTapSwingType: 'knead',
+      rollingMode: 'full',
+      backWarmAir: 'low',
+      footVibrationSpeed: 'auto',
+    });
+    expect(ArvoManualMassagePreset.fromJson(null).equals(new ArvoManualMassagePreset())).toBe(true);
+  });
+
+  it.each([
+    [3, 'auto', 3],
+    [2.9, 'high', 2],
+    [0, 'low', 1],
+    [7, 'low', 1],
+  ] as const)('reads pinching speed %d as %s and writes it back as %d', (stored, speed, written) => {
+    const preset = ArvoManualMassagePreset.fromJson({ claskoPinchingSpeed: stored });
+    expect(preset.claskoPinchingSpeed).toBe(speed);
+    expect(preset.toJson().claskoPinchingSpeed).toBe(written);
+  });
+
+  it.each([
+    [{ claskoPinchingHoldTime: 2 }, 'hold4Seconds', 2],
+    [{ claskoPinchingHoldTime: 9 }, 'off', 0],
+    [{}, 'hold2Seconds', 1],
+  ] as const)('reads hold time %j as %s', (json, holdTime, written) => {
+    const preset = ArvoManualMassagePreset.fromJson(json);
+    expect(preset.claskoPinchingHoldTime).toBe(holdTime);
+    expect(preset.toJson().claskoPinchingHoldTime).toBe(written);
+  });
+
+  it('keeps a level remembered while its function is off through a write and a read', () => {
+    const preset = new ArvoManualMassagePreset({ isUpperArmAirbagOn: false, upperArmAirbagLevel: 'high' });
+    const read = ArvoManualMassagePreset.fromJson(JSON.parse(JSON.stringify(preset.toJson())));
+    expect(read.upperArmAirbagLevel).toBe('high');
+    expect(read.equals(preset)).toBe(true);
+  });
+
+  it('takes the default of a field it cannot read and keeps the others', () => {
+    const preset = ArvoManualMassagePreset.fromJson({
+      isClaskoOn: 'yes',
+      kneadWidth: 'extraWide',
+      claskoPinchingSpeed: 'fast',
+      rollingMode: 'partial',
+      isCalfAirbagOn: true,
+    });
+    expect([preset.isClaskoOn, preset.kneadWidth, preset.claskoPinchingSpeed]).toEqual([
+      false,
+      'wide',
+      'low',
+    ]);
+    expect([preset.rollingMode, preset.isCalfAirbagOn]).toEqual(['partial', true]);
+  });
+});
+
+describe('ArvoAutoMassagePreset', () => {
+  it('reads an empty object as the default preset and writes all 14 keys in order', () => {
+    const json = ArvoAutoMassagePreset.fromJson({}).toJson();
+    expect(json).toEqual({
+      shoulder3DStrength: 'str4',
+      backBody3DStrength: 'str4',
+      lumbar3DStrength: 'str4',
+      isArmsAirbagOn: false,
+      armsAirbagLevel: 'low',
+      isBackWarmAirOn: false,
+      backWarmAir: 'off',
+      footWarmAir: 'off',
+      isButtThighs3DLevelOn: false,
+      buttThighs3DLevel: 'off',
+      isCalfAirbagOn: false,
+      calfAirbagLevel: 'low',
+      footMassageSetting: 'off',
+      footVibrationSetting: 'off',
+    });
+    expect(Object.keys(json)).toEqual(ArvoAutoMassagePreset.keys);
+  });
+
+  it('round-trips a changed preset', () => {
+    const preset = new ArvoAutoMassagePreset({
+      backWarmAir: 'lowOrOn',
+      isCalfAirbagOn: true,
+      lumbar3DStrength: 'str7',
+    });
+    expect(ArvoAutoMassagePreset.fromJson(preset.toJson()).equals(preset)).toBe(true);
+    expect(preset.copy()).not.toBe(preset);
+    expect(preset.copy().equals(preset)).toBe(true);
+  });
+});
+
+describe('DailySchedule', () => {
+  it('reads each half of the day as texts and anything but an object as empty', () => {
+    const schedule = DailySchedule.fromJson({ am: { mon: 12, en: 'Wake up' }, pm: null });
+    expect([...schedule.am]).toEqual([
+      ['mon', '12'],
+      ['en', 'Wake up'],
+    ]);
+    expect(schedule.pm.size).toBe(0);
+    expect(DailySchedule.fromJson({ am: ['x'], pm: 'text' }).toJson()).toEqual({ am: {}, pm: {} });
+  });
+});

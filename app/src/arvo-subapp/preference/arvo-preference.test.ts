@@ -1,0 +1,203 @@
+import { InMemoryKeyValueStore } from '@kelvra/platform';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppPreference } from '../../services/preference/app-preference';
+import { setLogOutput } from '../../utils/logger';
+import { ArvoPreference } from './arvo-preference';
+
+let logLines: string[] = [];
+
+beforeEach(() => {
+  logLines = [];
+  setLogOutput({ write: (lines) => logLines.push(...lines) });
+});
+
+afterEach(() => setLogOutput({ write: () => {} }));
+
+/** A record as the app writes it, every key set away from its default. */
+const storedRecord = {
+  dashboardMode: 'simple',
+  hasCompletedSimpleModeIntro: true,
+  lastSeenFirmwareVersions: {
+    QX4406A: {
+      lastSeenAudioVersion: '1.0.2',
+      lastSeenBackMassagerAssemblyVersion: '',
+      lastSeenCdcVersion: '2.1.0',
+      lastSeenFootrestVersion: '7',
+      lastSeenLeftControlPanelVersion: '3',
+      lastSeenMainboardVersion: '12',
+      lastSeenMoodLightVersion: '1.4',
+      lastSeenRightControlPanelVersion: '3',
+    },
+  },
+  doNotShowDownloadAssetsWithMobileData: true,
+  pairSpeakerNow: true,
+  clearObstructionsForChairAdjustment: true,
+  shownAiStressAnalysisDialog: true,
+  shownCustomizedProgramTutorial: true,
+  shownAiProgramRecommenderOnBoarding: true,
+  doNotShowCampaignSpaSeriesDialog: true,
+  doNotShowCampaignThaiDialog: true,
+  roofLightMayTurnOffForRoofAdjustment: true,
+  favoritesMassages: ['05', '1d1'],
+  manualMassagePreset: { ...new ArvoPreference().manualMassagePreset.toJson(), isClaskoOn: true },
+  autoMassagePreset: { ...new ArvoPreference().autoMassagePreset.toJson(), backWarmAir: 'high' },
+  moodLightBrightness: 55,
+  useDefaultBrightness: false,
+  isScentOn: false,
+  scentOption: 'downsideEnergise',
+  bassGainSetting: 'negativeSix',
+  trebleGainSetting: 'six',
+  equalizerMode: 'podcast',
+  voiceLanguage: 2,
+  aiHealthAnalysisResults: { '17:en': { analysis: 'Rest more.', model: 'chatgpt', style: 'chat' } },
+  customizedProgramId: 'temp_1700000000000',
+  aiMassageTemplate: {
+    id: 'tpl-1',
+    name: 'Weekly',
+    isEnabled: true,
+    updatedTime: '2026-03-01T08:00:00.000Z',
+    programs: [],
+  },
+  aiMassageTemplateId: 'tpl-1',
+  aiMassageTemplateUpdatedTime: '2026-03-01T08:00:00.000Z',
+  seenEngagementEvent: { yearReivew2026: true },
+};
+
+describe('ArvoPreference JSON', () => {
+  it('reads nothing stored as all defaults', () => {
+    const preference = new AppPreference(new InMemoryKeyValueStore()).getArvoSubAppPreference('solvey');
+    expect(preference.toJson()).toEqual(new ArvoPreference().toJson());
+    expect(preference.dashboardMode).toBe('standard');
+    expect(preference.favoritesMassages).toEqual([]);
+    expect([preference.moodLightBrightness, preference.isScentOn, preference.scentOption]).toEqual([
+      101,
+      true,
+      'upsideRelax',
+    ]);
+    expect([preference.equalizerMode, preference.bassGainSetting, preference.trebleGainSetting]).toEqual([
+      'optimal',
+      'zero',
+      'zero',
+    ]);
+    expect(preference.voiceLanguage).toBe('english');
+  });
+
+  it('writes a read record back as an equal object with the 29 keys in order', () => {
+    const written = ArvoPreference.fromJson(storedRecord).toJson();
+    expect(written).toEqual(storedRecord);
+    expect(Object.keys(written)).toEqual(Object.keys(storedRecord));
+    expect(Object.keys(written)).toHaveLength(29);
+    expect(logLines).toEqual([]);
+  });
+
+  it('keeps every other value when keys added later are missing', () => {
+    const { seenEngagementEvent, aiMassageTemplate, ...older } = storedRecord;
+    const preference = ArvoPreference.fromJson(older);
+    expect(preference.seenEngagementEvent.size).toBe(0);
+    expect(preference.aiMassageTemplate).toBeNull();
+    expect(preference.toJson()).toEqual({
+      ...storedRecord,
+      seenEngagementEvent: {},
+      aiMassageTemplate: null,
+    });
+  });
+
+  it.each([
+    [{ moodLightBrightness: 55.9 }, 'moodLightBrightness', 55],
+    [{ moodLightBrightness: null }, 'moodLightBrightness', 101],
+    [{ voiceLanguage: 2 }, 'voiceLanguage', 2],
+    [{ aiMassageTemplateUpdatedTime: '' }, 'aiMassageTemplateUpdatedTime', null],
+  ])('reads %j and writes %s back as %j', (json, key, written) => {
+    expect(ArvoPreference.fromJson(json).toJson()[key]).toEqual(written);
+  });
+
+  it('reads a firmware entry with only the mainboard version and writes all eight keys', () => {
+    const preference = ArvoPreference.fromJson({
+      lastSeenFirmwareVersions: { SN: { lastSeenMainboardVersion: '12' } },
+    });
+    const entry = preference.toJson().lastSeenFirmwareVersions as Record<string, Record<string, string>>;
+    expect(Object.keys(entry.SN)).toEqual(Object.keys(storedRecord.lastSeenFirmwareVersions.QX4406A));
+    expect(entry.SN.lastSeenMainboardVersion).toBe('12');
+    expect(Object.values(entry.SN).filter((version) => version === '')).toHaveLength(7);
+  });
+
+  it('reads a null AI result as three empty texts', () => {
+    const preference = ArvoPreference.fromJson({ aiHealthAnalysisResults: { '3:fr': null } });
+    expect(preference.aiHealthAnalysisResults.get('3:fr')?.toJson()).toEqual({
+      analysis: '',
+      model: '',
+      style: '',
+    });
+  });
+
+  it('writes the favourite key of a program in lower-case hexadecimal of at least two digits', () => {
+    expect([
+      ArvoPreference.favoriteKey(5),
+      ArvoPreference.favoriteKey(465),
+      ArvoPreference.favoriteKey(16),
+    ]).toEqual(['05', '1d1', '10']);
+  });
+});
+
+describe('ArvoPreference with values this version cannot read', () => {
+  it.each([
+    ['hasCompletedSimpleModeIntro', 'yes', false],
+    ['dashboardMode', 'compact', 'standard'],
+    ['equalizerMode', 'metal', 'optimal'],
+    ['scentOption', 3, 'upsideRelax'],
+    ['moodLightBrightness', 'bright', 101],
+    ['voiceLanguage', 7, 'english'],
+    ['customizedProgramId', 42, ''],
+    ['aiMassageTemplateUpdatedTime', 'soon', null],
+  ] as const)('reads %s = %j as its default, logs it and keeps the rest', (key, value, fallback) => {
+    const preference = ArvoPreference.fromJson({ ...storedRecord, [key]: value });
+    expect(preference[key]).toEqual(fallback);
+    expect(preference.favoritesMassages).toEqual(['05', '1d1']);
+    expect(preference.voiceLanguage === 'cantonese' || key === 'voiceLanguage').toBe(true);
+    expect(logLines.join('\n')).toContain(`"key":"${key}"`);
+  });
+
+  it('leaves out only the unreadable parts of lists, maps and presets', () => {
+    const preference = ArvoPreference.fromJson({
+      ...storedRecord,
+      favoritesMassages: ['05', 7, '1d1'],
+      aiHealthAnalysisResults: { good: { analysis: 'ok' }, bad: { model: 5 } },
+      seenEngagementEvent: { yearReivew2026: 'yes', other: true },
+      manualMassagePreset: { isClaskoOn: 'no', rollingMode: 'partial' },
+      aiMassageTemplate: { id: 7 },
+    });
+    expect(preference.favoritesMassages).toEqual(['05', '1d1']);
+    expect([...preference.aiHealthAnalysisResults.keys()]).toEqual(['good']);
+    expect([...preference.seenEngagementEvent]).toEqual([['other', true]]);
+    expect([preference.manualMassagePreset.isClaskoOn, preference.manualMassagePreset.rollingMode]).toEqual([
+      false,
+      'partial',
+    ]);
+    expect(preference.aiMassageTemplate).toBeNull();
+    expect(preference.dashboardMode).toBe('simple');
+  });
+
+  it('opens the product line again after a bad field was stored', async () => {
+    const settings = new AppPreference(new InMemoryKeyValueStore());
+    await settings.store.set('norvik2ArvoPreference', JSON.stringify({ ...storedRecord, isScentOn: 'on' }));
+    const preference = settings.getArvoSubAppPreference('norvik2');
+    expect(preference.isScentOn).toBe(true);
+    expect(preference.equalizerMode).toBe('podcast');
+  });
+});
+
+describe('ArvoPreference storage', () => {
+  it('saves under the product type name followed by "ArvoPreference" and keeps lines apart', async () => {
+    const settings = new AppPreference(new InMemoryKeyValueStore());
+    const solvey = settings.getArvoSubAppPreference('solvey');
+    solvey.isScentOn = false;
+    await solvey.save('solvey', settings);
+    const norvik2 = settings.getArvoSubAppPreference('norvik2');
+    norvik2.favoritesMassages.push('0a');
+    await norvik2.save('norvik2', settings);
+    expect(settings.store.keys().sort()).toEqual(['norvik2ArvoPreference', 'solveyArvoPreference']);
+    expect(settings.getArvoSubAppPreference('solvey').isScentOn).toBe(false);
+    expect(settings.getArvoSubAppPreference('solvey').favoritesMassages).toEqual([]);
+    expect(settings.getArvoSubAppPreference('norvik2').favoritesMassages).toEqual(['0a']);
+  });
+});
