@@ -1,0 +1,3 @@
+export * from './audio-player';
+export * from './html-audio-player';
+export * from './simulated-audio-player';

@@ -1,0 +1,2 @@
+export * from './foreground-service-platform';
+export * from './simulated-foreground-service-platform';

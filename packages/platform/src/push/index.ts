@@ -1,0 +1,3 @@
+export * from './braze-sdk';
+export * from './simulated-push-sdks';
+export * from './tencent-push-sdk';

@@ -1,0 +1,3 @@
+export * from './recording-share-sheet';
+export * from './share-sheet';
+export * from './web-share-sheet';
