@@ -1,3 +1,4 @@
+import { SimulatedRuntimePermissions } from '@kelvra/platform';
 import { describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '../../l10n/app-localizations';
 import type { ProductAccess } from '../../model/product-access';
@@ -28,24 +29,36 @@ function context() {
       forProduct: () => controller,
       stopPollingForProduct: (serial) => void calls.push(`stopPolling ${serial}`),
     },
-    localizations: new AppLocalizationsEn(),
-    permissionRequest: vi.fn(async () => true),
   };
   return { value, calls, controller };
 }
 
 describe('WifiService', () => {
-  it('reads the location service and asks for the permission with the location rationale', async () => {
-    const service = new WifiService({ isLocationServiceEnabled: async () => false });
-    expect(await service.isOn()).toBe(false);
-    const { value } = context();
-    const callback = () => {};
-    expect(await service.requestPermission(value, callback)).toBe(true);
-    expect(value.permissionRequest).toHaveBeenCalledWith(
-      'location',
-      callback,
-      new AppLocalizationsEn().product_ThisappneedsLocationpermission,
+  it('reads the location service', async () => {
+    const permissions = new SimulatedRuntimePermissions({ locationServiceEnabled: false });
+    expect(await new WifiService(permissions).isOn()).toBe(false);
+    permissions.locationServiceEnabled = true;
+    expect(await new WifiService(permissions).isOn()).toBe(true);
+  });
+
+  it('asks for the location permission only after explaining it', async () => {
+    const permissions = new SimulatedRuntimePermissions({ statuses: { location: 'denied' } });
+    const showDialog = vi.fn(async () => true);
+    const checks = {
+      texts: new AppLocalizationsEn(),
+      dialogs: { showDialog, showSheet: vi.fn(), showToast: vi.fn(), showLoading: vi.fn() },
+      permissions,
+      isMounted: () => true,
+    };
+    const service = new WifiService(permissions);
+    // The rationale comes first; a screen that may not show it gets no prompt at all.
+    expect(await service.requestPermission(checks, () => false)).toBe(false);
+    expect(permissions.requests).toEqual([]);
+    expect(await service.requestPermission(checks, () => true)).toBe(true);
+    expect(showDialog).toHaveBeenCalledWith(
+      expect.objectContaining({ message: new AppLocalizationsEn().product_ThisappneedsLocationpermission }),
     );
+    expect(permissions.requests).toEqual(['location']);
   });
 
   it.each<[ProductType, ProductAccess, string[]]>([
@@ -54,10 +67,7 @@ describe('WifiService', () => {
     ['norvik', 'admin', ['unbindModule SN-9', 'pairingDone SN-9 false']],
   ])('unpairs a %s with %s access', async (type, access, expected) => {
     const { value, calls } = context();
-    await new WifiService({ isLocationServiceEnabled: async () => true }).unpairDevice(
-      value,
-      product(type, access),
-    );
+    await new WifiService(new SimulatedRuntimePermissions()).unpairDevice(value, product(type, access));
     expect(calls).toEqual(expected);
   });
 
@@ -67,10 +77,7 @@ describe('WifiService', () => {
     ['norvik', 'admin', 0],
   ])('resets the Wi-Fi of a %s with %s access only for an admin purifier', async (type, access, times) => {
     const { value, controller } = context();
-    await new WifiService({ isLocationServiceEnabled: async () => true }).resetDevice(
-      value,
-      product(type, access),
-    );
+    await new WifiService(new SimulatedRuntimePermissions()).resetDevice(value, product(type, access));
     expect(controller.updateDeviceState).toHaveBeenCalledTimes(times);
     if (times) expect(controller.updateDeviceState).toHaveBeenCalledWith({ WifiStatus: 3 });
   });

@@ -1,21 +1,8 @@
-import type { AppLocalizations } from '../../l10n/app-localizations';
+import type { RuntimePermissions } from '@kelvra/platform';
 import type { ProductInfo } from '../../model/product-info';
 import type { ProductRepository } from '../../repository/product-repository';
-
-/** Whether the phone's location service is on; reading Wi-Fi names needs it. */
-export interface LocationServiceStatus {
-  isLocationServiceEnabled(): Promise<boolean>;
-}
-
-/**
- * The app's permission request: true at once when granted; otherwise it explains why with the
- * rationale (when the callback allows) and asks, answering whether the permission was granted.
- */
-export type LocationPermissionRequest = (
-  permission: 'location',
-  callback: (allowed: boolean) => void,
-  rationalMessage: string,
-) => Promise<boolean>;
+import type { DialogPredicate, PermissionCheckContext } from '../../utils/permission-check-context';
+import { permissionRequest } from '../../utils/permission-request';
 
 /** The purifier's cloud-side controller, as far as the Wi-Fi operations use it. */
 export interface WifiDeviceController {
@@ -28,15 +15,13 @@ export interface WifiDeviceControllers {
   stopPollingForProduct(productSN: string): void;
 }
 
-/** What the Wi-Fi operations read from the screen that calls them. */
+/** What unbinding and resetting a Wi-Fi product read from the screen that calls them. */
 export interface WifiServiceContext {
   readonly productRepository: Pick<
     ProductRepository,
     'unBindProductFromCDC' | 'unBindProductForNormalUser' | 'updatePairingDone'
   >;
   readonly vordane2Repository: WifiDeviceControllers;
-  readonly localizations: Pick<AppLocalizations, 'product_ThisappneedsLocationpermission'>;
-  readonly permissionRequest: LocationPermissionRequest;
 }
 
 /** The purifier's Wi-Fi state that makes it leave its home network and wait for provisioning again. */
@@ -48,20 +33,18 @@ function isAirPurifier(product: ProductInfo): boolean {
 
 /** The Wi-Fi-side operations around the purifier's provisioning. */
 export class WifiService {
-  constructor(private readonly location: LocationServiceStatus) {}
+  constructor(private readonly permissions: Pick<RuntimePermissions, 'isLocationServiceEnabled'>) {}
 
-  /** Whether the location service is on. */
+  /** Whether the location service is on; the phone reads Wi-Fi names only then. */
   isOn(): Promise<boolean> {
-    return this.location.isLocationServiceEnabled();
+    return this.permissions.isLocationServiceEnabled();
   }
 
-  /** Asks for the location permission with the app's rationale. */
-  requestPermission(context: WifiServiceContext, callback: (allowed: boolean) => void): Promise<boolean> {
-    return context.permissionRequest(
-      'location',
-      callback,
-      context.localizations.product_ThisappneedsLocationpermission,
-    );
+  /** Asks for the location permission, explaining it first with the app's location rationale. */
+  requestPermission(context: PermissionCheckContext, canShowDialog: DialogPredicate): Promise<boolean> {
+    return permissionRequest(context, 'location', canShowDialog, {
+      rationalMessage: context.texts.product_ThisappneedsLocationpermission,
+    });
   }
 
   /** Unbinds the product (its module for an admin, the user's share otherwise) and stops polling a purifier. */
