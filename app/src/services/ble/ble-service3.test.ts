@@ -113,6 +113,28 @@ describe('BleService3 scans', () => {
   });
 });
 
+describe('BleService3 background scan', () => {
+  it('scans in the background for watched devices only while no request scans', async () => {
+    const { central, service } = setUp();
+    const seen: string[] = [];
+    service.backgroundScanResults.subscribe((device) => seen.push(device.uuid));
+    service.watchDevice('22:22');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(service.currentState).toBe('backgroundScan');
+    expect(seen.length).toBeGreaterThan(0);
+    expect(new Set(seen)).toEqual(new Set(['22:22']));
+    collect(service.scan(['NORVIK'], 2000));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(service.currentState).toBe('activeScan');
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(service.currentState).toBe('backgroundScan');
+    service.unwatchDevice('22:22');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(service.currentState).toBe('idle');
+    expect(central.isScanning).toBe(false);
+  });
+});
+
 describe('BleService3 adapter and lifecycle', () => {
   it('waits a second for an adapter that has not reported yet', async () => {
     const central = new CountingCentral({ adapterState: 'unknown' });
