@@ -3,12 +3,14 @@ import { AppRouteBuilder } from './app-route-builder';
 import { AppRouteObserverConfig } from './app-route-observer';
 import { AppRouter } from './app-router';
 import type { Base } from './base-route';
+import { engagementRoutes } from './engagement-routes';
 import {
   FloatingBarBottomPaddingRouteObserver,
   type FloatingBarPaddingTarget,
 } from './floating-bar-bottom-padding-route-observer';
 import { arvoAppNavigator } from './navigator-key';
 import { notBuilt } from './not-built-page';
+import { notificationInboxRoutes } from './notification-route-builder';
 import { type RouteEntry, routeEntry, type ShellRoute, type TopLevelRoute } from './route-entry';
 import { BrowserRouterHistory, MemoryRouterHistory } from './router-history';
 import { ShellFrame } from './shell-frame';
@@ -59,9 +61,9 @@ function moduleRoutes(): RouteEntry[] {
     AppRoute.ppg,
     AppRoute.huaweiHealthIntegration,
     AppRoute.healthConnectIntegration,
-    AppRoute.engagement,
-    AppRoute.notificationInbox,
-  ].map((node) => topLevel(node));
+  ]
+    .map((node) => topLevel(node))
+    .concat(engagementRoutes(), topLevel(AppRoute.notificationInbox));
 }
 
 /** The devices tab with one root entry per product line, each logged by its own route logger. */
@@ -93,7 +95,8 @@ function devicesRoutes(): RouteEntry {
       observers: [new SubAppRouteLogger(node.name)],
     }),
   );
-  return topLevel(devices, products);
+  // The devices tab's own inbox copy is registered before the copies of the product dashboards.
+  return topLevel(devices, [...notificationInboxRoutes(devices.name), ...products]);
 }
 
 function shellRoute(): ShellRoute {
@@ -104,17 +107,17 @@ function shellRoute(): ShellRoute {
     branches: [
       { routes: [devicesRoutes()], observers: [AppRouteObserverConfig.productsObserver], preload: false },
       {
-        routes: [topLevel(AppRoute.wellBeing)],
+        routes: [topLevel(AppRoute.wellBeing, notificationInboxRoutes(AppRoute.wellBeing.name))],
         observers: [AppRouteObserverConfig.wellbeingObserver],
         preload: true,
       },
       {
-        routes: [topLevel(AppRoute.store)],
+        routes: [topLevel(AppRoute.store, notificationInboxRoutes(AppRoute.store.name))],
         observers: [AppRouteObserverConfig.storeObserver],
         preload: false,
       },
       {
-        routes: [topLevel(AppRoute.profile)],
+        routes: [topLevel(AppRoute.profile, notificationInboxRoutes(AppRoute.profile.name))],
         observers: [AppRouteObserverConfig.profileObserver],
         preload: true,
       },

@@ -71,14 +71,53 @@ export class DevicesRoute extends Route {
   get arvoSubApp(): ArvoRoute {
     return new ArvoRoute('arvoSubApp', { parent: this });
   }
+
+  get notificationInbox(): NotificationInboxRoute {
+    return new NotificationInboxRoute('notificationInbox', { parent: this });
+  }
 }
 
-export class WellBeingRoute extends Route {}
-export class StoreRoute extends Route {}
-export class ProfileRoute extends Route {}
+export class WellBeingRoute extends Route {
+  get notificationInbox(): NotificationInboxRoute {
+    return new NotificationInboxRoute('notificationInbox', { parent: this });
+  }
+}
+
+export class StoreRoute extends Route {
+  get notificationInbox(): NotificationInboxRoute {
+    return new NotificationInboxRoute('notificationInbox', { parent: this });
+  }
+}
+
+export class ProfileRoute extends Route {
+  get notificationInbox(): NotificationInboxRoute {
+    return new NotificationInboxRoute('notificationInbox', { parent: this });
+  }
+}
+
 export class LoginRoute extends Route {}
-export class NotificationInboxRoute extends Route {}
-export class EngagementRoute extends Route {}
+
+/** The notification inbox: a root node, and a child of every tab and dashboard that embeds a copy. */
+export class NotificationInboxRoute extends Route {
+  get ridodirNotificationDetail(): Route {
+    return new Route('ridodirNotificationDetail', { parent: this });
+  }
+
+  get campaignPortalNotificationDetail(): Route {
+    return new Route('campaignPortalNotificationDetail', { parent: this });
+  }
+}
+
+/** The engagement story: its splash at the root, then its entry and content pages. */
+export class EngagementRoute extends Route {
+  get entry(): Route {
+    return new Route('entry', { parent: this });
+  }
+
+  get content(): Route {
+    return new Route('content', { parent: this });
+  }
+}
 export class PpgRoute extends Route {}
 export class PpgSummaryRoute extends Route {}
 export class RppgRoute extends Route {}

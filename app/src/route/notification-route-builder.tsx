@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { AppRoute } from './app-route';
+import { AppRouteBuilder } from './app-route-builder';
+import { NotBuiltPage } from './not-built-page';
+import { NotificationDetailArgs, NotificationInboxArgs } from './notification-route-args';
+import { NotificationRoutesHelper } from './notification-routes-helper';
+import { RouteArgsPage } from './route-args/route-args-page';
+import type { RoutePage } from './route-entry';
+
+/** The pages of the inbox subtree; the notification screens hand over their own. */
+export interface NotificationPages {
+  revampedInbox(): ReactNode;
+  inbox(): ReactNode;
+  ridodirDetail(id: string): ReactNode;
+  campaignPortalDetail(id: string): ReactNode;
+}
+
+const pagesToBuild: NotificationPages = {
+  revampedInbox: () => <NotBuiltPage name="RevampedNotificationInboxPage" />,
+  inbox: () => <NotBuiltPage name="NotificationInboxPage" />,
+  ridodirDetail: (id) => <NotBuiltPage name={`RidodirNotificationDetailPage ${id}`} />,
+  campaignPortalDetail: (id) => <NotBuiltPage name={`CampaignPortalNotificationDetailPage ${id}`} />,
+};
+
+let pages: NotificationPages = pagesToBuild;
+
+/** Sets the pages the inbox copies build; without an argument, back to the pages still to be built. */
+export function setNotificationPages(next?: NotificationPages): void {
+  pages = next ?? pagesToBuild;
+}
+
+function inboxPage(page: RoutePage): ReactNode {
+  const extra = page.extra;
+  // Any argument object is accepted; only an explicit "not revamped" shows the earlier inbox.
+  if (extra instanceof NotificationInboxArgs && !extra.isRevampedNotificationEnabled) return pages.inbox();
+  return pages.revampedInbox();
+}
+
+function detailPage(page: RoutePage, build: (id: string) => ReactNode): ReactNode {
+  return (
+    <RouteArgsPage
+      page={page}
+      type={NotificationDetailArgs}
+      typeName="NotificationDetailArgs"
+      build={(args) => build(args.id)}
+    />
+  );
+}
+
+/**
+ * Builds one copy of the notification inbox subtree below the entry whose name is the prefix: the
+ * inbox with its marketing and campaign-portal detail pages. Every copy's names are registered, so
+ * that the inbox can later be opened in the copy of the page the user is on.
+ */
+export class NotificationRouteBuilder extends AppRouteBuilder {
+  buildNotificationInboxRoute(): this {
+    const root = AppRoute.notificationInbox;
+    const path = root.cleanPath;
+    const name = this.buildName(path);
+    const details = new AppRouteBuilder(name);
+    const ridodir = root.ridodirNotificationDetail.cleanPath;
+    details.add(ridodir, (page) => detailPage(page, (id) => pages.ridodirDetail(id)));
+    NotificationRoutesHelper.registerRoute(details.buildName(ridodir));
+    const campaignPortal = root.campaignPortalNotificationDetail.cleanPath;
+    details.add(campaignPortal, (page) => detailPage(page, (id) => pages.campaignPortalDetail(id)));
+    NotificationRoutesHelper.registerRoute(details.buildName(campaignPortal));
+    this.add(path, inboxPage, details.routes);
+    NotificationRoutesHelper.registerRoute(name);
+    return this;
+  }
+}
+
+/** The inbox copy to hang below the entry of that name. */
+export function notificationInboxRoutes(prefix: string) {
+  return new NotificationRouteBuilder(prefix).buildNotificationInboxRoute().routes;
+}

@@ -1,0 +1,158 @@
+import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { AppLocalizationsProvider } from '../l10n/app-localizations-provider';
+import { Locale } from '../l10n/locale';
+import { KelvraThemeProvider } from '../ui/theme';
+import { AppNavigator } from './app-navigator';
+import { appRoutes } from './app-route-config';
+import { AppRouter } from './app-router';
+import { BaseEngagementConfig } from './engagement-config';
+import { EngagementRoutesHelper } from './engagement-routes-helper';
+import { arvoAppNavigator } from './navigator-key';
+import { NotificationDetailArgs } from './notification-route-args';
+import { setNotificationPages } from './notification-route-builder';
+import { NotificationRoutesHelper } from './notification-routes-helper';
+import { MemoryRouterHistory } from './router-history';
+import { RouterView } from './router-view';
+
+class Review extends BaseEngagementConfig {}
+
+function inApp(node: ReactNode) {
+  return (
+    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+      <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
+    </KelvraThemeProvider>
+  );
+}
+
+let router: AppRouter;
+
+beforeAll(() => {
+  setNotificationPages({
+    revampedInbox: () => <p>revamped inbox</p>,
+    inbox: () => <p>earlier inbox</p>,
+    ridodirDetail: (id) => <p>marketing detail {id}</p>,
+    campaignPortalDetail: (id) => <p>campaign detail {id}</p>,
+  });
+  router = new AppRouter({
+    initialLocation: '/wellBeing',
+    routes: appRoutes(),
+    navigatorKey: arvoAppNavigator,
+    history: new MemoryRouterHistory(),
+  });
+  router.attachView();
+});
+
+afterEach(async () => {
+  await router.go('/wellBeing');
+});
+
+async function open(name: string): Promise<void> {
+  await router.goNamed(name);
+  await router.idle();
+}
+
+describe('the notification inbox copies', () => {
+  it('registers the devices copy first, each copy detail pages before its inbox', () => {
+    expect(NotificationRoutesHelper.registeredAddresses.slice(0, 6)).toEqual([
+      'devicesNotificationInboxRidodirNotificationDetail',
+      'devicesNotificationInboxCampaignPortalNotificationDetail',
+      'devicesNotificationInbox',
+      'wellBeingNotificationInboxRidodirNotificationDetail',
+      'wellBeingNotificationInboxCampaignPortalNotificationDetail',
+      'wellBeingNotificationInbox',
+    ]);
+    expect(router.routeNamed('profileNotificationInboxCampaignPortalNotificationDetail')?.fullPath).toBe(
+      '/profile/notificationInbox/campaignPortalNotificationDetail',
+    );
+  });
+
+  it.each([
+    ['/wellBeing', 'wellBeingNotificationInbox', 'wellBeingNotificationInboxRidodirNotificationDetail'],
+    ['/store', 'storeNotificationInbox', 'storeNotificationInboxRidodirNotificationDetail'],
+    // Below a product root only the second rule fits the inbox (the devices copy's prefix starts the
+    // name); a detail's remainder still holds the inbox segment, so the detail falls back.
+    ['devicesSarvo4', 'devicesNotificationInbox', 'wellBeingNotificationInboxRidodirNotificationDetail'],
+    [
+      'wellBeingNotificationInbox',
+      'wellBeingNotificationInbox',
+      'wellBeingNotificationInboxRidodirNotificationDetail',
+    ],
+    // Outside every tab no copy fits and the well-being copy is used.
+    ['/sleep', 'wellBeingNotificationInbox', 'wellBeingNotificationInboxRidodirNotificationDetail'],
+  ])('on %s opens %s and %s', async (current, inbox, detail) => {
+    await open(current);
+    expect(NotificationRoutesHelper.notificationInboxAddress).toBe(inbox);
+    expect(NotificationRoutesHelper.notificationInboxDetailAddress()).toBe(detail);
+  });
+
+  it('takes the first registered copy when no page is current', () => {
+    const empty = new AppRouter({ initialLocation: '/nowhere', routes: [], navigatorKey: arvoAppNavigator });
+    try {
+      expect(NotificationRoutesHelper.notificationInboxAddress).toBe('devicesNotificationInbox');
+      expect(NotificationRoutesHelper.notificationInboxDetailAddress({ isRidOdir: false })).toBe(
+        'devicesNotificationInboxCampaignPortalNotificationDetail',
+      );
+    } finally {
+      arvoAppNavigator.router = router;
+      empty.dispose();
+    }
+  });
+
+  it('pushes the inbox over the store page, in the store copy, with the page its argument asks for', async () => {
+    render(inApp(<RouterView router={router} />));
+    await act(() => open('/store'));
+    await act(async () => NotificationRoutesHelper.navigateToNotificationInbox({ deepLinking: false }));
+    await act(() => router.idle());
+    expect(router.currentName).toBe('storeNotificationInbox');
+    expect(router.canPop()).toBe(true);
+    expect(screen.getByText('revamped inbox')).toBeVisible();
+
+    await act(async () =>
+      NotificationRoutesHelper.navigateToNotificationInbox({ isRevampedNotificationEnabled: false }),
+    );
+    await act(() => router.idle());
+    expect(router.canPop()).toBe(true);
+    expect(screen.getByText('earlier inbox')).toBeVisible();
+  });
+
+  it('opens a detail by its id, and refuses to build one without its argument', async () => {
+    render(inApp(<RouterView router={router} />));
+    await act(async () => NotificationRoutesHelper.navigateToNotificationDetail('42', { toRidodir: false }));
+    await act(() => router.idle());
+    expect(router.currentName).toBe('wellBeingNotificationInboxCampaignPortalNotificationDetail');
+    expect(screen.getByText('campaign detail 42')).toBeVisible();
+
+    await act(() => open('wellBeingNotificationInboxRidodirNotificationDetail'));
+    expect(screen.getByRole('alert')).toHaveTextContent('Error');
+    expect(screen.queryByText(/marketing detail/)).toBeNull();
+    await act(async () => AppNavigator.goNamed(router.currentName ?? '', new NotificationDetailArgs('7')));
+    await act(() => router.idle());
+    expect(screen.getByText('marketing detail 7')).toBeVisible();
+  });
+});
+
+describe('the engagement story', () => {
+  it('is registered under "/engagement" with its entry and content pages', () => {
+    expect([...EngagementRoutesHelper.flowRouteNames]).toEqual([
+      '/engagement',
+      'engagementEntry',
+      'engagementContent',
+    ]);
+    expect(router.routeNamed('engagementContent')?.fullPath).toBe('/engagement/content');
+  });
+
+  it('opens over the tabs, walks its pages and closes all of them at once', async () => {
+    const config = new Review('Year in review');
+    const opened = EngagementRoutesHelper.open(config);
+    await router.idle();
+    EngagementRoutesHelper.goToEntry(config);
+    EngagementRoutesHelper.goToContent(config);
+    await router.idle();
+    expect(router.currentName).toBe('engagementContent');
+    EngagementRoutesHelper.close();
+    await opened;
+    expect(router.currentName).toBe('/wellBeing');
+  });
+});

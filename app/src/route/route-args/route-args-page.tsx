@@ -1,0 +1,60 @@
+import { type ReactNode, useEffect } from 'react';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { useColorSchemeV3, useTextTheme } from '../../ui/theme';
+import { KelvraSize } from '../../utils/kelvra-size';
+import { getLogger } from '../../utils/logger';
+import { AppNavigator } from '../app-navigator';
+import type { RoutePage } from '../route-entry';
+import type { ArgsClass } from './require-route-args';
+
+const logger = getLogger('RouteArgsPage');
+
+/**
+ * Builds a page from its argument object after checking the object's class. A page opened without
+ * its object, or with one of another class, cannot be built: the user sees an error notice with a way
+ * back instead of a broken page.
+ */
+export function RouteArgsPage<T>({
+  page,
+  type,
+  typeName,
+  build,
+}: {
+  page: RoutePage;
+  type: ArgsClass<T>;
+  typeName: string;
+  build: (args: T) => ReactNode;
+}) {
+  const extra = page.extra;
+  const valid = extra instanceof type;
+  useEffect(() => {
+    if (!valid)
+      logger.error('A page was opened without its argument', { route: page.name, expected: typeName });
+  }, [valid, page.name, typeName]);
+  if (valid) return build(extra);
+  return <MissingArgumentNotice />;
+}
+
+function MissingArgumentNotice() {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  const scheme = useColorSchemeV3();
+  return (
+    <section
+      role="alert"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: KelvraSize.x16.value,
+        padding: KelvraSize.x24.value,
+        color: scheme.textPrimary.css,
+      }}
+    >
+      <p style={{ ...textTheme.titleMedium?.css, margin: 0 }}>{texts.generic_Error}</p>
+      <button type="button" onClick={() => AppNavigator.pop()} style={{ ...textTheme.labelLarge?.css }}>
+        {texts.account_Ok}
+      </button>
+    </section>
+  );
+}
