@@ -1,6 +1,7 @@
 import type { AppLocalizations } from '../../l10n/app-localizations';
+import type { AssetFile } from '../../services/asset-manager/asset-file';
 import type { FeatureConfig } from './feature-config';
-import type { PlatformAssetFile, PlatformAssetSet } from './platform-asset-file';
+import type { PlatformAssetSet } from './platform-asset-file';
 import { valueRecord, withChanges } from './value-record';
 
 /**
@@ -13,7 +14,7 @@ export interface CampaignSlideValues {
   readonly title: (texts: AppLocalizations) => string;
   readonly description: (texts: AppLocalizations) => string;
   /** The slide's picture in the product's asset set. */
-  readonly image: (asset: PlatformAssetSet) => PlatformAssetFile;
+  readonly image: (asset: PlatformAssetSet) => AssetFile;
   readonly actionLabel: (texts: AppLocalizations) => string;
   readonly onAction: (context: CampaignSlideContext) => Promise<void>;
   /** Whether the slide's target exists (a program, a specialty category); a slide without one is always offered. */

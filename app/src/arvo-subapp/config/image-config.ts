@@ -1,11 +1,11 @@
-import type { PlatformAssetFile } from './platform-asset-file';
+import type { AssetFile } from '../../services/asset-manager/asset-file';
 
 /** How a picture fills its box. */
 export type ImageFit = 'contain' | 'cover';
 
-/** A picture as a screen shows it: the file's local path, its size in logical pixels and its fit. */
+/** A picture as a screen shows it (with `AssetImage`): the file, its size in logical pixels and its fit. */
 export interface ImageView {
-  readonly path: string;
+  readonly file: AssetFile;
   /** Infinity makes the picture as wide as the space it is placed in. */
   readonly width: number | undefined;
   readonly height: number | undefined;
@@ -14,7 +14,7 @@ export interface ImageView {
 
 export interface ImageConfigValues {
   /** A file of the product's asset set; absent when the chair has no such picture. */
-  readonly file?: PlatformAssetFile;
+  readonly file?: AssetFile;
   readonly width?: number;
   readonly height?: number;
   readonly fit?: ImageFit;
@@ -22,7 +22,7 @@ export interface ImageConfigValues {
 
 /** One picture of a platform chair; `new ImageConfig()` stands for a picture the chair does not have. */
 export class ImageConfig {
-  readonly file: PlatformAssetFile | undefined;
+  readonly file: AssetFile | undefined;
   readonly width: number | undefined;
   readonly height: number | undefined;
   readonly fit: ImageFit;
@@ -38,7 +38,7 @@ export class ImageConfig {
   /** The picture of the file; screens test for a file before asking. */
   get image(): ImageView {
     if (!this.file) throw new Error('Image file is not supported');
-    return { path: this.file.fullPath, width: this.width, height: this.height, fit: this.fit };
+    return { file: this.file, width: this.width, height: this.height, fit: this.fit };
   }
 
   /** Replaces the given size and fit; the file stays. */

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { loadAppLocalizations } from '../../l10n/app-localizations';
 import { Locale } from '../../l10n/locale';
 import { ProductConfigs } from '../../model/product-config';
+import { AssetFile } from '../../services/asset-manager/asset-file';
 import { AppPreference } from '../../services/preference/app-preference';
 import { LocaleInfo } from '../../utils/locale-info';
 import { ArvoSlotIDRange } from '../model/arvo-range';
@@ -210,13 +211,19 @@ describe('ImageConfig', () => {
   });
 
   it('shows its file at its size and keeps the file through copyWith', () => {
-    const file = { relativePath: 'norvik2/banner.png', fullPath: '/assets/norvik2/banner.png' };
+    const file = new AssetFile(
+      'norvik2/banner.png',
+      { basePath: 'assets' },
+      10,
+      'd41d8cd98f00b204e9800998ecf8427e',
+    );
     const picture = new ImageConfig({ file, width: Number.POSITIVE_INFINITY }).copyWith({
       height: 80,
       fit: 'cover',
     });
+    expect(picture.file?.fullPath).toBe('assets/norvik2/banner.png');
     expect(picture.image).toEqual({
-      path: '/assets/norvik2/banner.png',
+      file,
       width: Infinity,
       height: 80,
       fit: 'cover',

@@ -1,11 +1,11 @@
+import type { AssetFile } from '../../../services/asset-manager/asset-file';
 import type { FeatureConfig } from '../feature-config';
-import type { PlatformAssetFile } from '../platform-asset-file';
 import { valueRecord, withChanges } from '../value-record';
 
 export interface RemoteDownloadProgramConfigValues {
   /** Programs are also offered from the backend's program catalogue. */
   readonly isSupported: boolean;
-  readonly image?: PlatformAssetFile;
+  readonly image?: AssetFile;
 }
 
 export class RemoteDownloadProgramConfig

@@ -1,24 +1,24 @@
 import { NotInitializedError } from '@kelvra/core';
-import type { PlatformAssetFile } from '../../platform-asset-file';
+import type { AssetFile } from '../../../../services/asset-manager/asset-file';
 
 /** The files of the Norvik 2 asset set that the tension and sleep-score tracks play and show. */
 export interface Norvik2MusicAssets {
-  readonly norvikTensionMusicImage: PlatformAssetFile;
-  readonly m1LifeMovesOn150018Db: PlatformAssetFile;
-  readonly m2WindsOfLove150018Db: PlatformAssetFile;
-  readonly m3ANewPeacefulDay150018Db: PlatformAssetFile;
-  readonly m4MyRelaxingPiano150018Db: PlatformAssetFile;
-  readonly m5NewDayNewYou150018Db: PlatformAssetFile;
-  readonly m6SoaringIntoTheNight150018Db: PlatformAssetFile;
-  readonly m7OceanicSerenity150018Db: PlatformAssetFile;
-  readonly m8TheCosmicHealer150018Db: PlatformAssetFile;
-  readonly m9SerenityPartI150018Db: PlatformAssetFile;
-  readonly d1SerenityPartIi15301HzDelta: PlatformAssetFile;
-  readonly d2EternityIsOurs15303HzDelta: PlatformAssetFile;
-  readonly d3TheGentleWhisper15302HzDelta: PlatformAssetFile;
-  readonly t1DreamyPiano15304HzTheta: PlatformAssetFile;
-  readonly t2SoothingMemories15305HzThetaV2: PlatformAssetFile;
-  readonly t3AHealingTouch15306HzThetaV2: PlatformAssetFile;
+  readonly norvikTensionMusicImage: AssetFile;
+  readonly m1LifeMovesOn150018Db: AssetFile;
+  readonly m2WindsOfLove150018Db: AssetFile;
+  readonly m3ANewPeacefulDay150018Db: AssetFile;
+  readonly m4MyRelaxingPiano150018Db: AssetFile;
+  readonly m5NewDayNewYou150018Db: AssetFile;
+  readonly m6SoaringIntoTheNight150018Db: AssetFile;
+  readonly m7OceanicSerenity150018Db: AssetFile;
+  readonly m8TheCosmicHealer150018Db: AssetFile;
+  readonly m9SerenityPartI150018Db: AssetFile;
+  readonly d1SerenityPartIi15301HzDelta: AssetFile;
+  readonly d2EternityIsOurs15303HzDelta: AssetFile;
+  readonly d3TheGentleWhisper15302HzDelta: AssetFile;
+  readonly t1DreamyPiano15304HzTheta: AssetFile;
+  readonly t2SoothingMemories15305HzThetaV2: AssetFile;
+  readonly t3AHealingTouch15306HzThetaV2: AssetFile;
 }
 
 let source: (() => Norvik2MusicAssets) | null = null;
