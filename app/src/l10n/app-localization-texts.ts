@@ -1941,6 +1941,7 @@ export interface AppLocalizationTexts {
   readonly product_PleaseturnonBluetoothinmobilesettingstoconnectwith: string;
   readonly product_BluetoothDisconnected: string;
   readonly product_AllowAppToRunInBackground: string;
+  readonly product_Kelvraproductisconnected: string;
   readonly product_Enableapptoruninthebackgroundviayourphoneapplaunch: string;
   readonly product_Enableapptoruninthebackgroundviayourphonebatteryse: string;
   readonly product_KELVRAproductisconnected: string;
