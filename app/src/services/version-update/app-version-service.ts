@@ -1,0 +1,221 @@
+import type { Result } from '@kelvra/core';
+import { BrowserInstallerSource, type InstallerSource } from '@kelvra/platform';
+import { EnvironmentConfig } from '../../config/environment-config';
+import { compareSemanticVersions } from '../../layered/data/models/semantic-version-order';
+import { AppVersion, SemanticVersion } from '../../model/app-version';
+import { launchUrl } from '../../utils/launch-url';
+import { getLogger } from '../../utils/logger';
+import { BackendService } from '../backend/backend-service';
+import { AppVersionDB } from '../database/app-version-db';
+import type { DocumentDatabase } from '../database/document-database';
+import { ProjectInfo } from '../platform/project-info';
+
+/** Whether the installed app must, may or need not be updated. */
+export type VersionUpdateType = 'force' | 'optional' | 'none';
+
+export const VersionUpdateType = {
+  values: ['force', 'optional', 'none'] as const satisfies readonly VersionUpdateType[],
+};
+
+/** The stores whose package name is passed on to the upgrade page; any other is "unknown". */
+export const knownInstallerPackages: readonly string[] = [
+  'com.android.vending',
+  'com.huawei.appmarket',
+  'com.sec.android.app.samsungapps',
+  'com.oppo.market',
+  'com.xiaomi.mipicks',
+  'com.vivo.appstore',
+];
+
+/** What the update check needs of the screen that runs it. */
+export interface VersionUpdateContext {
+  /** False once the screen has gone; no dialog is shown then. */
+  isMounted(): boolean;
+  /** The forced-update dialog: "Update" only, not dismissible; true when pressed. */
+  showForceUpdate(): Promise<boolean>;
+  /** The recommended-update dialog: "Update" and "Later", dismissible; true for "Update". */
+  showRecommendedUpdate(): Promise<boolean>;
+}
+
+/** Where the published versions come from and where the last one is kept. */
+export interface AppVersionSource {
+  /** The record kept on the phone; none before the first successful check. */
+  stored(): Promise<AppVersion | undefined>;
+  /** The backend's record; an error when it cannot be reached or its answer cannot be read. */
+  fetch(): Promise<Result<AppVersion>>;
+  store(version: AppVersion): Promise<void>;
+}
+
+export interface AppVersionServiceOptions {
+  readonly source?: AppVersionSource;
+  readonly installerSource?: InstallerSource;
+  /** The installed app's version text; the version name, "+" and the build number by default. */
+  readonly currentVersion?: () => string;
+  readonly now?: () => number;
+  readonly openUrl?: (address: string) => Promise<void>;
+}
+
+const millisecondsPerDay = 86_400_000;
+/** An optional update is recommended at most once in this many days. */
+const recommendationIntervalDays = 7;
+const logger = getLogger('AppVersionService');
+
+/** The document database's record and the backend's version service. */
+export function appVersionSource(database: DocumentDatabase): AppVersionSource {
+  const db = new AppVersionDB(database);
+  return {
+    stored: () => db.getAppVersion(),
+    fetch: () => BackendService.instance.version.getAppVersion(),
+    store: (version) => db.putAppVersion(version),
+  };
+}
+
+/** A version text; a missing minor or patch number counts as 0 ("3.2+45" is 3.2.0+45). */
+export function parseAppVersion(text: string): SemanticVersion {
+  const match = /^(\d+)(?:\.(\d+))?(?:\.(\d+))?((?:[-+].*)?)$/.exec(text.trim());
+  if (!match) return SemanticVersion.parse(text);
+  return SemanticVersion.parse(`${match[1]}.${match[2] ?? '0'}.${match[3] ?? '0'}${match[4]}`);
+}
+
+/**
+ * Decides at start whether the installed app is too old. The backend publishes a minimum and a latest
+ * version: below the minimum the update is forced, below the latest it is recommended at most once a
+ * week. The published record is fetched once per process and kept on the phone, so that a forced
+ * update still holds while the backend cannot be reached.
+ */
+export class AppVersionService {
+  private cached: AppVersion = AppVersion.empty();
+  private refresh: Promise<void> | null = null;
+  private busy = false;
+  private readonly source: AppVersionSource;
+  private readonly installerSource: InstallerSource;
+  private readonly currentVersionText: () => string;
+  private readonly now: () => number;
+  private readonly openUrl: (address: string) => Promise<void>;
+
+  constructor(database: DocumentDatabase | null, options: AppVersionServiceOptions = {}) {
+    const source = options.source ?? (database ? appVersionSource(database) : null);
+    if (!source) throw new Error('AppVersionService needs a database or a version source');
+    this.source = source;
+    this.installerSource = options.installerSource ?? new BrowserInstallerSource();
+    this.currentVersionText =
+      options.currentVersion ?? (() => `${ProjectInfo.version}+${ProjectInfo.buildNumber}`);
+    this.now = options.now ?? Date.now;
+    this.openUrl = options.openUrl ?? ((address) => launchUrl(address, { externalBrowser: true }));
+  }
+
+  /** The record the decisions are made on. */
+  get appVersion(): AppVersion {
+    return this.cached;
+  }
+
+  /** True while an update dialog is open. */
+  get isBusy(): boolean {
+    return this.busy;
+  }
+
+  /** Shows the update dialog when one is due. */
+  async checkVersionUpdate(context: VersionUpdateContext): Promise<void> {
+    if (this.busy) return;
+    const type = await this.versionUpdateType();
+    if (type === 'none' || !context.isMounted()) return;
+    this.busy = true;
+    try {
+      await this.popupUpdateDialog(context, type);
+    } finally {
+      this.busy = false;
+    }
+    if (type === 'optional') await this.markLastUpdateTime();
+  }
+
+  async versionUpdateType(): Promise<VersionUpdateType> {
+    await this.ensureInitialized();
+    let current: SemanticVersion;
+    try {
+      current = parseAppVersion(this.currentVersionText());
+    } catch (error) {
+      logger.error('The installed app version cannot be read', error);
+      return 'none';
+    }
+    if (compareSemanticVersions(current, this.cached.minimumVersion) < 0) return 'force';
+    if (compareSemanticVersions(current, this.cached.latestVersion) < 0) {
+      const days = Math.trunc(Math.abs(this.now() - this.cached.lastUpdateTime) / millisecondsPerDay);
+      return days >= recommendationIntervalDays ? 'optional' : 'none';
+    }
+    return 'none';
+  }
+
+  /** Records now as the time the update was last recommended. */
+  async markLastUpdateTime(): Promise<void> {
+    await this.ensureInitialized();
+    this.cached.lastUpdateTime = this.now();
+    await this.source.store(this.cached);
+  }
+
+  /**
+   * Loads the kept record, then asks the backend. A record whose versions changed replaces the kept
+   * one, keeping the time of the last recommendation. When the backend cannot be reached, or answers
+   * something that cannot be read, the kept record stays in force.
+   */
+  async refreshVersionInfo(): Promise<void> {
+    try {
+      this.cached = (await this.source.stored()) ?? AppVersion.empty();
+    } catch (error) {
+      logger.error('Failed to read the kept app version', error);
+    }
+    const fresh = await this.source.fetch();
+    if (fresh.kind === 'error') {
+      logger.warning('Failed to fetch the app version; the kept one stays', fresh.error);
+      return;
+    }
+    const version = fresh.value;
+    if (!version.isChanged(this.cached)) return;
+    version.lastUpdateTime = this.cached.lastUpdateTime;
+    this.cached = version;
+    await this.source.store(version);
+  }
+
+  /** Opens the maker's upgrade page in the external browser, naming the store that installed the app. */
+  async gotoAppStore(): Promise<void> {
+    const address = new URL(`https://${EnvironmentConfig.chinaBaseUrl}/upgrade_arvoapp`);
+    address.searchParams.set('appstores', await this.getInstallerPackageName());
+    await this.openUrl(address.toString());
+  }
+
+  async getInstallerPackageName(): Promise<string> {
+    try {
+      const name = await this.installerSource.installerPackageName();
+      return name !== undefined && knownInstallerPackages.includes(name) ? name : 'unknown';
+    } catch (error) {
+      logger.warning('The installer source did not answer', error);
+      return 'unknown';
+    }
+  }
+
+  /** The backend is asked at most once per process; every caller shares that one refresh. */
+  private ensureInitialized(): Promise<void> {
+    this.refresh ??= this.refreshVersionInfo().catch((error: unknown) => {
+      logger.error('Failed to refresh the app version', error);
+    });
+    return this.refresh;
+  }
+
+  private async popupUpdateDialog(context: VersionUpdateContext, type: 'force' | 'optional'): Promise<void> {
+    if (type === 'optional') {
+      if (await context.showRecommendedUpdate()) await this.openUpgradePage();
+      return;
+    }
+    // The app stays behind the forced dialog: it comes back after every answer.
+    while (context.isMounted()) {
+      if (await context.showForceUpdate()) await this.openUpgradePage();
+    }
+  }
+
+  private async openUpgradePage(): Promise<void> {
+    try {
+      await this.gotoAppStore();
+    } catch (error) {
+      logger.error('Failed to open the upgrade page', error);
+    }
+  }
+}

@@ -1,0 +1,3 @@
+export * from './browser-installer-source';
+export * from './in-memory-installer-source';
+export * from './installer-source';
