@@ -1,0 +1,89 @@
+import type { BrazeContentCard, BrazeSdk } from '@kelvra/platform';
+import { BehaviorSubject } from 'rxjs';
+import { getLogger } from '../../utils/logger';
+import type { PushNotificationContract } from './push-notification-contract';
+
+/** A product the engagement service recommends: its background picture and model number. */
+export interface BrazeProductRecommendedContentCard {
+  readonly bgImgUrl: string;
+  readonly modelNumber: string;
+}
+
+const logger = getLogger('BrazePushNotification');
+
+/** The product recommendations among the delivered content cards; broken entries are left out. */
+export function productRecommendations(
+  cards: readonly BrazeContentCard[],
+): BrazeProductRecommendedContentCard[] {
+  const result: BrazeProductRecommendedContentCard[] = [];
+  for (const card of cards) {
+    if (card.extras.type !== 'productRecommendation') continue;
+    try {
+      const productList = card.extras.productList ?? '';
+      if (productList === '') continue;
+      let decoded: unknown;
+      try {
+        decoded = JSON.parse(productList);
+      } catch (error) {
+        logger.warning(`Failed to decode product list JSON: ${error}`);
+        continue;
+      }
+      if (!Array.isArray(decoded)) continue;
+      for (const item of decoded) {
+        const entry = (item ?? {}) as Record<string, unknown>;
+        const bgImgUrl = typeof entry.bgImgUrl === 'string' ? entry.bgImgUrl : '';
+        const modelNumber = typeof entry.modelNumber === 'string' ? entry.modelNumber : '';
+        if (bgImgUrl !== '' && modelNumber !== '') result.push({ bgImgUrl, modelNumber });
+      }
+    } catch (error) {
+      logger.warning(`Error processing content card: ${error}`);
+    }
+  }
+  return result;
+}
+
+/** The customer-engagement service: deep links, content cards and in-app messages. */
+export class BrazePushNotification implements PushNotificationContract {
+  veryFirstLaunchActivity: string | null = null;
+  readonly deepLinkSubject = new BehaviorSubject<string>('');
+  readonly contentCardSubject = new BehaviorSubject<BrazeProductRecommendedContentCard[]>([]);
+  private readonly subscriptions: (() => void)[] = [];
+
+  constructor(readonly sdk: BrazeSdk) {
+    sdk.setDeepLinkHandler((method, argument) => {
+      logger.info(`Received method call: ${method}`);
+      if (typeof argument === 'string' && argument !== '') {
+        this.deepLinkSubject.next(argument);
+        this.veryFirstLaunchActivity = argument;
+      } else {
+        logger.warning('Received empty or null deep link');
+      }
+    });
+    this.subscriptions.push(
+      sdk.subscribeToContentCards((cards) => this.contentCardSubject.next(productRecommendations(cards))),
+      sdk.subscribeToInAppMessages((message) => logger.info(`In-App Message: ${message.messageType}`)),
+    );
+    logger.info('BrazePushNotification initialized');
+  }
+
+  registerHuaweiPushToken(token: string): void {
+    this.sdk.registerPushToken(token);
+  }
+
+  bindUserId(id: string): void {
+    this.sdk.changeUser(id);
+  }
+
+  unbindUserId(_id: string): void {
+    this.sdk.changeUser('');
+    this.resetLaunchActivity();
+  }
+
+  resetLaunchActivity(): void {
+    this.veryFirstLaunchActivity = null;
+  }
+
+  dispose(): void {
+    for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
+  }
+}

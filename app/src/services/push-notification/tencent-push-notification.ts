@@ -1,0 +1,132 @@
+import type { PushPayload, TencentPushSdk } from '@kelvra/platform';
+import { Subject } from 'rxjs';
+import type { PushVendorSettings } from '../../config/environment-config';
+import { getLogger } from '../../utils/logger';
+import type { PushNotificationContract } from './push-notification-contract';
+
+/** The backend call that records a tapped message. */
+export interface NotificationClickReporter {
+  reportClick(messageId: string): Promise<unknown>;
+}
+
+const logger = getLogger('TencentPushNotification');
+
+/** The payload's kind and id, the only parts of a message that reach the log. */
+export function payloadSummary(payload: PushPayload): { kind: string; msgId: string | null } {
+  const kind = Object.keys(payload).includes('ab') ? 'engagement' : 'tpns';
+  const id = payload.msgId;
+  return { kind, msgId: id === undefined || id === null ? null : String(id) };
+}
+
+/**
+ * The activity a payload names: "/" + the last path segment of its "activityName" URI, with the query
+ * when it has one; none without path segments.
+ */
+export function activityNameOf(payload: PushPayload): string | null {
+  try {
+    const text = payload.activityName;
+    if (typeof text !== 'string') return null;
+    const uri = new URL(text);
+    const segments = uri.pathname.split('/').filter((s) => s !== '');
+    if (segments.length === 0) {
+      // A URI like "app://notificationDetail" keeps its one name in the host part.
+      return null;
+    }
+    return `/${segments[segments.length - 1]}${uri.search}`;
+  } catch (error) {
+    logger.warning(`Error parsing activity name from payload: ${error}`);
+    return null;
+  }
+}
+
+/** Messages of the Tencent push service and its Xiaomi, Huawei and OPPO channels. */
+export class TencentPushNotification implements PushNotificationContract {
+  veryFirstLaunchActivity: string | null = null;
+  private readonly handledIds = new Set<string>();
+  readonly launchActivityStream = new Subject<string>();
+  readonly receivedMessageStream = new Subject<PushPayload>();
+
+  constructor(
+    private readonly sdk: TencentPushSdk,
+    private readonly settings: PushVendorSettings,
+    private readonly onHuaweiToken: (token: string) => void,
+    private readonly clickReporter: NotificationClickReporter,
+  ) {
+    sdk.setEnableDebug(false);
+    sdk.addEventHandler({
+      onReceiveNotificationResponse: (payload) => {
+        logger.info('onReceiveNotificationResponse', payloadSummary(payload));
+        this.receivedMessageStream.next(payload);
+      },
+      xgPushClickAction: (payload) => this.handleNotificationClick(payload),
+      unRegistered: (message) => logger.info(`unRegistered ${message}`),
+      xgPushDidBindWithIdentifier: () => void this.start(),
+      xgPushDidUnbindWithIdentifier: () => void this.dispose(),
+    });
+    void this.start();
+    logger.info('TencentPushNotification initialized');
+  }
+
+  async start(): Promise<void> {
+    logger.info('Starting Tencent Push Notification');
+    const { sdk, settings } = this;
+    await sdk.startXg(settings.tpnsAccessId, settings.tpnsAccessKey);
+    if (await sdk.isMiuiRom()) {
+      await sdk.setMiPushAppId(settings.xiaomiAppId);
+      await sdk.setMiPushAppKey(settings.xiaomiAppKey);
+    }
+    await sdk.enableOtherPush();
+    await sdk.regPush();
+    if (await sdk.isEmuiRom()) {
+      const token = await sdk.getOtherPushToken();
+      if (token) this.onHuaweiToken(token);
+    }
+    if (await sdk.isOppoRom()) {
+      await sdk.setOppoPushAppId(settings.oppoAccessId);
+      await sdk.setOppoPushAppKey(settings.oppoAccessKey);
+    }
+  }
+
+  /** Handles a tap once per message id; never throws into the SDK's callback. */
+  async handleNotificationClick(payload: PushPayload): Promise<void> {
+    const { msgId, kind } = payloadSummary(payload);
+    if (msgId !== null) {
+      if (this.handledIds.has(msgId)) return;
+      this.handledIds.add(msgId);
+    }
+    logger.info('xgPushClickAction source=tpns_plugin', { kind, msgId });
+    if (kind === 'engagement') {
+      this.receivedMessageStream.next(payload);
+      return;
+    }
+    const activity = activityNameOf(payload);
+    if (activity !== null) {
+      this.launchActivityStream.next(activity);
+      this.veryFirstLaunchActivity ??= activity;
+    }
+    if (msgId !== null) {
+      try {
+        await this.clickReporter.reportClick(msgId);
+      } catch (error) {
+        logger.error('Failed to report notification click', { msgId, error: String(error) });
+      }
+    }
+  }
+
+  bindUserId(id: string): Promise<void> {
+    return this.sdk.bindAccount(id);
+  }
+
+  async unbindUserId(id: string): Promise<void> {
+    await this.sdk.unbindAccount(id);
+    this.resetLaunchActivity();
+  }
+
+  resetLaunchActivity(): void {
+    this.veryFirstLaunchActivity = null;
+  }
+
+  async dispose(): Promise<void> {
+    await this.sdk.stopXg();
+  }
+}
