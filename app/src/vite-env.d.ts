@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_BUILD_NUMBER: string;
   readonly VITE_SSO_REDIRECT_URI: string;
   readonly VITE_SSO_CALLBACK_SCHEME: string;
+  readonly VITE_TRUSTED_WEB_HOSTS: string;
 }
 
 interface ImportMeta {

@@ -1,3 +1,4 @@
+import { inAppBrowserRouteEntry } from '../ui/web-view/in-app-browser-route';
 import { AppRoute } from './app-route';
 import { AppRouteBuilder } from './app-route-builder';
 import { AppRouteObserverConfig } from './app-route-observer';
@@ -112,7 +113,12 @@ function shellRoute(): ShellRoute {
         preload: true,
       },
       {
-        routes: [topLevel(AppRoute.store, notificationInboxRoutes(AppRoute.store.name))],
+        routes: [
+          topLevel(AppRoute.store, [
+            ...notificationInboxRoutes(AppRoute.store.name),
+            inAppBrowserRouteEntry(),
+          ]),
+        ],
         observers: [AppRouteObserverConfig.storeObserver],
         preload: false,
       },

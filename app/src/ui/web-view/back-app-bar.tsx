@@ -1,0 +1,40 @@
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { KelvraSize } from '../../utils/kelvra-size';
+import { DialogIcon } from '../dialogs/dialog-icons';
+import { useKelvraTheme, useResponsiveTextTheme } from '../theme';
+
+/** The standard app bar of a page: a back action on the left and, when given, the title in the middle. */
+export function BackAppBar({ title, onBack }: { readonly title?: string; readonly onBack: () => void }) {
+  const texts = useAppLocalizations();
+  const scheme = useKelvraTheme().colorScheme;
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <header
+      style={{
+        display: 'grid',
+        gridTemplateColumns: `${KelvraSize.x48.value}px 1fr ${KelvraSize.x48.value}px`,
+        alignItems: 'center',
+        minHeight: `${KelvraSize.x56.value}px`,
+        padding: `0 ${KelvraSize.x8.value}px`,
+        color: scheme.text.css,
+      }}
+    >
+      <button
+        type="button"
+        aria-label={texts.massageChair_Back}
+        onClick={onBack}
+        style={{
+          border: 'none',
+          background: 'transparent',
+          color: 'inherit',
+          padding: `${KelvraSize.x8.value}px`,
+        }}
+      >
+        <DialogIcon name="back" size={KelvraSize.x24.value} />
+      </button>
+      {title !== undefined && (
+        <h1 style={{ ...textTheme.titleMedium?.bold.css, margin: 0, textAlign: 'center' }}>{title}</h1>
+      )}
+    </header>
+  );
+}

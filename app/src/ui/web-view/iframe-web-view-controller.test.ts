@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { IframeWebViewController } from './iframe-web-view-controller';
+import type { WebViewCallbacks } from './web-view-controller';
+
+/** The parts of an iframe the controller uses, for a page of another origin. */
+function crossOriginFrame() {
+  const replaced: string[] = [];
+  const listeners = new Map<string, () => void>();
+  const frame = {
+    src: '',
+    allow: '',
+    getAttribute: (name: string) => (name === 'src' && frame.src !== '' ? frame.src : null),
+    addEventListener: (name: string, listener: () => void) => listeners.set(name, listener),
+    removeEventListener: (name: string) => listeners.delete(name),
+    contentWindow: {
+      location: { replace: (url: string) => replaced.push(url) },
+      get document(): Document {
+        throw new Error('Blocked a frame with another origin');
+      },
+    },
+  };
+  return { frame: frame as unknown as HTMLIFrameElement, replaced, load: () => listeners.get('load')?.() };
+}
+
+function callbacks(allowed: (url: string) => boolean = () => true) {
+  const seen: string[] = [];
+  const record: WebViewCallbacks = {
+    onPageStarted: (url) => seen.push(`started ${url}`),
+    onPageFinished: (url) => seen.push(`finished ${url}`),
+    onHttpError: () => seen.push('http error'),
+    onWebResourceError: () => seen.push('resource error'),
+    onNavigationRequest: allowed,
+    onUrlChange: (url) => seen.push(`url ${url}`),
+  };
+  return { record, seen };
+}
+
+describe('IframeWebViewController', () => {
+  it('sets the first address as the source and replaces the entry for later ones, going back through them', async () => {
+    const { frame, replaced, load } = crossOriginFrame();
+    const { record, seen } = callbacks();
+    const controller = new IframeWebViewController({ userAgent: '', autoplayMedia: true }, record);
+    controller.attachFrame(frame);
+    controller.loadUrl('https://a.kelvra.test/');
+    load();
+    controller.loadUrl('https://b.kelvra.test/');
+    expect(frame.src).toBe('https://a.kelvra.test/');
+    expect(frame.allow).toBe('autoplay; fullscreen');
+    expect(replaced).toEqual(['https://b.kelvra.test/']);
+    expect(await controller.canGoBack()).toBe(true);
+    await controller.goBack();
+    expect(replaced).toEqual(['https://b.kelvra.test/', 'https://a.kelvra.test/']);
+    expect(await controller.canGoBack()).toBe(false);
+    expect(await controller.scrollY()).toBe(0);
+    expect(seen).toEqual([
+      'started https://a.kelvra.test/',
+      'url https://a.kelvra.test/',
+      'finished https://a.kelvra.test/',
+      'started https://b.kelvra.test/',
+      'url https://b.kelvra.test/',
+      'started https://a.kelvra.test/',
+      'url https://a.kelvra.test/',
+    ]);
+  });
+
+  it('loads nothing the navigation check refuses, and nothing after disposal', () => {
+    const { frame } = crossOriginFrame();
+    const { record, seen } = callbacks((url) => url.startsWith('https://'));
+    const controller = new IframeWebViewController({ userAgent: '', autoplayMedia: false }, record);
+    controller.attachFrame(frame);
+    controller.loadUrl('http://a.kelvra.test/');
+    controller.dispose();
+    controller.loadUrl('https://a.kelvra.test/');
+    expect(frame.src).toBe('');
+    expect(seen).toEqual([]);
+  });
+});

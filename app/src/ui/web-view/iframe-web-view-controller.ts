@@ -1,0 +1,121 @@
+import type {
+  WebViewCallbacks,
+  WebViewController,
+  WebViewPointerEvent,
+  WebViewSettings,
+} from './web-view-controller';
+
+/**
+ * The web view of the browser: an iframe. A page of another origin keeps its address, history and
+ * scroll position to itself, so the controller knows only the addresses it loaded (going back returns
+ * through those) and sees pointer movements only where the page shares the app's origin. Every load
+ * replaces the frame's entry, so the app's own back history stays in step with its pages.
+ */
+export class IframeWebViewController implements WebViewController {
+  private frame: HTMLIFrameElement | null = null;
+  private readonly history: string[] = [];
+  private pointerListener: ((event: WebViewPointerEvent) => void) | null = null;
+  private detachFrameDocument: (() => void) | null = null;
+  private disposed = false;
+
+  constructor(
+    readonly settings: WebViewSettings,
+    private readonly callbacks: WebViewCallbacks,
+  ) {}
+
+  /** The view hands over its frame once it is in the document, and null when it leaves. */
+  attachFrame(frame: HTMLIFrameElement | null): void {
+    if (this.frame === frame) return;
+    this.frame?.removeEventListener('load', this.onLoad);
+    this.frame = frame;
+    if (!frame) return;
+    frame.addEventListener('load', this.onLoad);
+    frame.allow = this.settings.autoplayMedia ? 'autoplay; fullscreen' : 'fullscreen';
+    const current = this.history.at(-1);
+    if (current !== undefined) this.show(current);
+  }
+
+  loadUrl(url: string): void {
+    if (this.disposed || !this.callbacks.onNavigationRequest(url)) return;
+    this.history.push(url);
+    this.show(url);
+    this.callbacks.onUrlChange(url);
+  }
+
+  reload(): void {
+    const current = this.history.at(-1);
+    if (current !== undefined) this.show(current);
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.history.length > 1;
+  }
+
+  async goBack(): Promise<void> {
+    if (this.history.length < 2) return;
+    this.history.pop();
+    const previous = this.history.at(-1) as string;
+    this.show(previous);
+    this.callbacks.onUrlChange(previous);
+  }
+
+  async scrollY(): Promise<number> {
+    return this.sameOriginWindow()?.scrollY ?? 0;
+  }
+
+  onPointer(listener: ((event: WebViewPointerEvent) => void) | null): void {
+    this.pointerListener = listener;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.detachFrameDocument?.();
+    this.attachFrame(null);
+  }
+
+  private show(url: string): void {
+    const frame = this.frame;
+    if (!frame) return;
+    this.callbacks.onPageStarted(url);
+    const view = frame.contentWindow;
+    // The first address goes in as the frame's source; later ones replace its entry.
+    if (view && frame.getAttribute('src')) view.location.replace(url);
+    else frame.src = url;
+  }
+
+  private readonly onLoad = () => {
+    if (this.disposed) return;
+    this.callbacks.onPageFinished(this.history.at(-1) ?? '');
+    this.watchFrameDocument();
+  };
+
+  private sameOriginWindow(): Window | null {
+    try {
+      const view = this.frame?.contentWindow ?? null;
+      // Reading the document of another origin throws.
+      return view?.document ? view : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private watchFrameDocument(): void {
+    this.detachFrameDocument?.();
+    this.detachFrameDocument = null;
+    const view = this.sameOriginWindow();
+    if (!view) return;
+    const forward = (kind: WebViewPointerEvent['kind']) => (event: PointerEvent) =>
+      this.pointerListener?.({ kind, y: event.clientY });
+    const handlers: [string, (event: PointerEvent) => void][] = [
+      ['pointerdown', forward('down')],
+      ['pointermove', forward('move')],
+      ['pointerup', forward('up')],
+      ['pointercancel', forward('cancel')],
+    ];
+    for (const [name, handler] of handlers) view.document.addEventListener(name, handler as EventListener);
+    this.detachFrameDocument = () => {
+      for (const [name, handler] of handlers)
+        view.document.removeEventListener(name, handler as EventListener);
+    };
+  }
+}

@@ -1,0 +1,186 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { inApp } from '../../utils/permission-test-fixture';
+import { InAppWebViewModel } from './in-app-web-view-model';
+import { fakeControllers } from './web-view-test-fixture';
+import { WebviewHelper } from './webview-helper';
+import { dispatchSystemBack } from './will-pop-scope-native';
+
+const shop = 'https://shop.kelvra.test/';
+
+function model(address = shop) {
+  const { factory, made } = fakeControllers();
+  const opened: string[] = [];
+  const close = vi.fn();
+  const urls: string[] = [];
+  const vm = new InAppWebViewModel(address, {
+    createController: factory,
+    userAgent: async () => 'KelvraApp',
+    openExternally: async (url) => void opened.push(url),
+    close,
+    onUrlChanged: (url) => urls.push(url),
+  });
+  return { vm, made, opened, close, urls };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('InAppWebViewModel', () => {
+  it('loads the maker page with the app user agent once set up', async () => {
+    const { vm, made, urls } = model();
+    expect(vm.initialised).toBe(false);
+    await vm.ready;
+    expect(vm.initialised).toBe(true);
+    expect(made[0].settings).toEqual({ userAgent: 'KelvraApp', autoplayMedia: true });
+    expect(made[0].history).toEqual([shop]);
+    expect(urls).toEqual([shop]);
+  });
+
+  it.each([
+    ['http://shop.kelvra.test/'],
+    ['https://kelvra.test.evil.io/login'],
+    ['javascript:alert(document.cookie)'],
+  ])('opens %s in the external browser and closes the page instead of loading it', async (address) => {
+    const { vm, made, opened, close } = model(address);
+    await vm.ready;
+    expect(made).toEqual([]);
+    expect(opened).toEqual([address]);
+    expect(close).toHaveBeenCalledOnce();
+  });
+
+  it('sends a link to an outside host to the external browser and stays on the page', async () => {
+    const { vm, made, opened } = model();
+    await vm.ready;
+    made[0].follow('https://tracker.example.com/');
+    made[0].follow('https://pay.kelvra.test/checkout');
+    expect(made[0].history).toEqual([shop, 'https://pay.kelvra.test/checkout']);
+    expect(opened).toEqual(['https://tracker.example.com/']);
+  });
+
+  it('goes back in the page history, and closes on the first page', async () => {
+    const { vm, made, close } = model();
+    await vm.ready;
+    made[0].follow('https://shop.kelvra.test/item');
+    await vm.handleBackNavigation();
+    expect(made[0].history).toEqual([shop]);
+    expect(close).not.toHaveBeenCalled();
+    await vm.handleBackNavigation();
+    expect(close).toHaveBeenCalledOnce();
+  });
+
+  it('closes the page when going back fails', async () => {
+    const { vm, made, close } = model();
+    await vm.ready;
+    made[0].canGoBack = () => Promise.reject(new Error('gone'));
+    await vm.handleBackNavigation();
+    expect(close).toHaveBeenCalledOnce();
+  });
+
+  it('folds the back button on scrolling on and on navigation, unfolds it on pulling back, and goes back when unfolded', async () => {
+    const { vm, made, close } = model();
+    await vm.ready;
+    const changes = vi.fn();
+    vm.addListener(changes);
+    vm.pointerDownY = 300;
+    vm.handlePointerUp(200);
+    expect([vm.isBackButtonExpanded, changes.mock.calls.length]).toEqual([false, 0]);
+    vm.handlePointerUp(400);
+    vm.handlePointerUp(450);
+    expect([vm.isBackButtonExpanded, changes.mock.calls.length]).toEqual([true, 1]);
+    made[0].follow('https://shop.kelvra.test/a');
+    expect(vm.isBackButtonExpanded).toBe(false);
+    await vm.onTapBackButton();
+    expect(vm.isBackButtonExpanded).toBe(true);
+    expect(made[0].history).toHaveLength(2);
+    await vm.onTapBackButton();
+    expect(made[0].history).toHaveLength(1);
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('ignores late callbacks and refuses navigations once closed', async () => {
+    const { vm, made, urls } = model();
+    await vm.ready;
+    vm.dispose();
+    expect(made[0].disposed).toBe(true);
+    made[0].callbacks.onUrlChange('https://shop.kelvra.test/late');
+    expect(made[0].callbacks.onNavigationRequest('https://shop.kelvra.test/late')).toBe(false);
+    expect(urls).toEqual([shop]);
+  });
+});
+
+describe('WebviewHelper', () => {
+  function show(props: Partial<Parameters<typeof WebviewHelper>[0]> = {}) {
+    const controllers = fakeControllers();
+    const close = vi.fn();
+    render(
+      inApp(
+        <WebviewHelper
+          url={shop}
+          showSideBackButton
+          modelOptions={{ createController: controllers.factory, userAgent: async () => 'ua', close }}
+          {...props}
+        />,
+      ),
+    );
+    return { ...controllers, close };
+  }
+
+  it('shows a progress indicator, then the page in a frame', async () => {
+    const { made } = show();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    const frame = await screen.findByTitle(shop);
+    expect(frame.tagName).toBe('IFRAME');
+    expect(made[0].frame).toBe(frame);
+  });
+
+  it('unfolds the side back button on the first tap and goes back on the second', async () => {
+    const { made, close } = show();
+    await screen.findByTitle(shop);
+    const back = screen.getByRole('button', { name: 'Back' });
+    expect(back).toHaveAttribute('aria-expanded', 'false');
+    fireEvent.click(back);
+    expect(back).toHaveAttribute('aria-expanded', 'true');
+    expect(back.textContent).toBe('Back');
+    await act(async () => fireEvent.click(back));
+    expect(close).toHaveBeenCalledOnce();
+    expect(made[0].history).toEqual([shop]);
+  });
+
+  it('routes the platform back action into the page history', async () => {
+    const { made, close } = show({ showSideBackButton: false });
+    await screen.findByTitle(shop);
+    act(() => made[0].follow('https://shop.kelvra.test/b'));
+    await act(async () => expect(await dispatchSystemBack()).toBe(true));
+    expect(made[0].history).toEqual([shop]);
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('refreshes on a pull from the top and keeps the indicator until the page has finished', async () => {
+    const { made } = show();
+    await screen.findByTitle(shop);
+    const page = made[0];
+    act(() => page.callbacks.onPageFinished(shop));
+    const surface = screen.getByTestId('web-view');
+    await act(async () => {
+      fireEvent.pointerDown(surface, { clientY: 100 });
+      fireEvent.pointerMove(surface, { clientY: 110 });
+    });
+    act(() => {
+      fireEvent.pointerMove(surface, { clientY: 150 });
+      fireEvent.pointerMove(surface, { clientY: 190 });
+    });
+    expect(screen.getByTestId('pull-indicator')).toHaveAttribute('data-refreshing', 'false');
+    act(() => fireEvent.pointerUp(surface, { clientY: 190 }));
+    expect(page.reloads).toBe(1);
+    expect(screen.getByTestId('pull-indicator')).toHaveAttribute('data-refreshing', 'true');
+    await act(async () => page.callbacks.onPageFinished(shop));
+    expect(screen.queryByTestId('pull-indicator')).toBeNull();
+  });
+
+  it('shows the app bar with a back action when asked', async () => {
+    const { close } = show({ showAppBar: true, showSideBackButton: false, hideTitle: true });
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(close).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,57 @@
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { KelvraSize } from '../../utils/kelvra-size';
+import { DialogIcon } from '../dialogs/dialog-icons';
+import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../theme';
+
+/**
+ * The floating back button on the left edge: unfolded it shows the back icon and a short caption,
+ * folded only a compact icon, so that it stays out of the way while the user reads.
+ */
+export function LeftSideBackButton({
+  expanded,
+  onTap,
+}: {
+  readonly expanded: boolean;
+  readonly onTap: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const scheme = useColorSchemeV3();
+  const factor = useResponsiveScaleFactor();
+  const textTheme = useResponsiveTextTheme();
+  const grey = scheme.grey800;
+  return (
+    <button
+      type="button"
+      aria-label={texts.massageChair_Back}
+      aria-expanded={expanded}
+      onClick={onTap}
+      style={{
+        position: 'absolute',
+        left: 0,
+        bottom: `${KelvraSize.x32.value}px`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: `${KelvraSize.x4.value}px`,
+        boxSizing: 'border-box',
+        width: `${expanded ? 78 * factor : KelvraSize.x32.value}px`,
+        height: `${KelvraSize.x48.value}px`,
+        padding: `${KelvraSize.x4.value}px`,
+        border: 'none',
+        borderTopRightRadius: `${KelvraSize.x8.value}px`,
+        borderBottomRightRadius: `${KelvraSize.x8.value}px`,
+        backgroundColor: expanded ? grey.withOpacity(0.7).css : grey.step(30).css,
+        color: scheme.pureWhite.css,
+        overflow: 'hidden',
+        transition: 'width 200ms, background-color 200ms',
+        cursor: 'pointer',
+      }}
+    >
+      <DialogIcon name="back" size={expanded ? KelvraSize.x24.value : KelvraSize.x20.value} />
+      {expanded && (
+        <span style={{ ...textTheme.titleSmall?.css, whiteSpace: 'nowrap', textAlign: 'left' }}>
+          {texts.massageChair_Back}
+        </span>
+      )}
+    </button>
+  );
+}
