@@ -1,0 +1,170 @@
+import { useEffect, useRef, useState } from 'react';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { fillPlaceholders } from '../../../l10n/text-markup';
+import type { ProductType } from '../../../model/product-type';
+import { type DialogPresenter, useDialogHost } from '../../../ui/dialogs/dialog-host';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import { useKelvraTheme } from '../../../ui/theme';
+import { KelvraSize } from '../../../utils/kelvra-size';
+import { getLogger } from '../../../utils/logger';
+import type { ConnectState } from './product-connect-state';
+import { ProductConnectView } from './product-connect-view';
+import { type ConnectableController, ProductConnectViewModel } from './product-connect-view-model';
+import { productDisplayName } from './product-display-name';
+
+const logger = getLogger('ProductConnectPage');
+
+/** The product types this page serves. */
+const connectableTypes: ReadonlySet<ProductType> = new Set<ProductType>(['sarvo4', 'calveroV3']);
+
+/** What the connect page needs of the session and the product line's routes. */
+export interface ProductConnectServices {
+  /** The chair controller of the running session for the product type. */
+  findDeviceController(productType: ProductType): ConnectableController;
+  navigateNextPage(productType: ProductType): void | Promise<void>;
+  navigateToTroubleshootingPage(productType: ProductType, serialNumber: string): Promise<void>;
+  /** Run before moving on from a Calvero V3 connection. */
+  initDeviceFirmware(): Promise<void>;
+  hasTask(serialNumber: string): boolean;
+  endTask(serialNumber: string): Promise<void>;
+  /** Leaves the page. */
+  pop(): void;
+}
+
+export const AppDialogConnect = {
+  /** Connection failed: true when the user chose to troubleshoot. */
+  productPairingUnsuccessful(
+    dialogs: DialogPresenter,
+    texts: AppLocalizations,
+    productType: ProductType,
+  ): Promise<boolean> {
+    return dialogs.showDialog({
+      name: 'productPairingUnsuccessful',
+      banner: { kind: 'icon', icon: 'error', tone: 'error' },
+      title: texts.product_PairingUnsuccessful,
+      message: fillPlaceholders(texts.product_PleaseensurethatyourSarvoSOFAisnotinstandbymodeorc, {
+        productName: productDisplayName(productType, texts),
+      }),
+      primaryButton: texts.product_Troubleshoot,
+      showClose: true,
+      barrierDismissible: true,
+      buttons: 'vertical',
+      alignment: 'bottom',
+    });
+  },
+};
+
+/**
+ * Connects the session's chair and moves on to its first page; on failure offers troubleshooting. Every
+ * way out of the page ends the product's session.
+ */
+export function ProductConnectPage({
+  productType,
+  serialNumber,
+  services,
+}: {
+  readonly productType: ProductType;
+  readonly serialNumber: string;
+  readonly services: ProductConnectServices;
+}) {
+  const texts = useAppLocalizations();
+  const dialogs = useDialogHost();
+  const [model] = useState(() => {
+    if (!connectableTypes.has(productType)) throw new Error('Product type not supported for this connection');
+    return new ProductConnectViewModel(services.findDeviceController(productType));
+  });
+  useEffect(() => () => model.dispose(), [model]);
+  const state = useSelector(model, (m) => m.state);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Each change of state runs its outcome once.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the outcome belongs to the state alone
+  useEffect(() => {
+    void showStatePage(state);
+  }, [state]);
+
+  async function showStatePage(current: ConnectState) {
+    if (current === 'success') {
+      if (productType === 'calveroV3') await services.initDeviceFirmware();
+      if (mounted.current) await services.navigateNextPage(productType);
+    } else if (current === 'failed') {
+      const troubleshoot = await AppDialogConnect.productPairingUnsuccessful(dialogs, texts, productType);
+      if (troubleshoot) {
+        await services.navigateToTroubleshootingPage(productType, serialNumber);
+        logger.info(
+          `Product connection failed; troubleshooting opened, ending task: productSN=${serialNumber}`,
+        );
+      } else {
+        logger.info(
+          `Product connection failed; troubleshooting declined, ending task: productSN=${serialNumber}`,
+        );
+      }
+      await services.endTask(serialNumber);
+    }
+  }
+
+  // The browser's back action is the system back of this page.
+  useEffect(() => {
+    const onPop = () => {
+      logger.info(`Native back pressed during product connection: productSN=${serialNumber}`);
+      if (services.hasTask(serialNumber)) void services.endTask(serialNumber);
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [serialNumber, services]);
+
+  const onAppBarBack = () => {
+    logger.info(`App bar back pressed during product connection: productSN=${serialNumber}`);
+    logger.info(`Product connection page popped, ending task: productSN=${serialNumber}`);
+    void services.endTask(serialNumber);
+    services.pop();
+  };
+
+  return <ProductConnectScreen productType={productType} onBack={onAppBarBack} />;
+}
+
+function ProductConnectScreen({
+  productType,
+  onBack,
+}: {
+  readonly productType: ProductType;
+  readonly onBack: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const scheme = useKelvraTheme().colorScheme;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <header style={{ display: 'flex', padding: `${KelvraSize.x8.value}px` }}>
+        <button
+          type="button"
+          data-testid="BackButton"
+          aria-label={texts.massageChair_Back}
+          onClick={onBack}
+          style={{ border: 'none', background: 'transparent', color: scheme.text.css, cursor: 'pointer' }}
+        >
+          <svg
+            aria-hidden="true"
+            width={KelvraSize.x24.value}
+            height={KelvraSize.x24.value}
+            viewBox="0 0 24 24"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth={2}
+          >
+            <path d="M15 5l-7 7l7 7" />
+          </svg>
+        </button>
+      </header>
+      <main style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ProductConnectView productType={productType} state="connecting" />
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,89 @@
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { ProductType } from '../../../model/product-type';
+import {
+  useColorSchemeV3,
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+  useWindowWidth,
+} from '../../../ui/theme';
+import { KelvraSize } from '../../../utils/kelvra-size';
+import { ProductConnectState } from './product-connect-state';
+import { productDisplayName } from './product-display-name';
+
+/** The status glyph of a connection state: the pulsing dot while working, a green check when ready. */
+export function ProductConnectStateIcon({ state }: { readonly state: ProductConnectState }) {
+  const scale = useResponsiveScaleFactor();
+  const scheme = useColorSchemeV3();
+  const size = KelvraSize.x24.value;
+  if (state === 'ready') {
+    return (
+      <svg
+        data-icon="check"
+        aria-hidden="true"
+        width={size}
+        height={size}
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke={scheme.successGreen.css}
+        strokeWidth={2.5}
+      >
+        <path d="M5 12.5l4.5 4.5L19 7.5" />
+      </svg>
+    );
+  }
+  return (
+    <img
+      data-icon="pulsing-dot"
+      src="assets/images/pulsing_dot.gif"
+      alt=""
+      width={size * scale}
+      height={size * scale}
+    />
+  );
+}
+
+/** The product's picture, name and connection status line. */
+export function ProductConnectView({
+  productType,
+  state,
+}: {
+  readonly productType: ProductType;
+  readonly state: ProductConnectState;
+}) {
+  const texts = useAppLocalizations();
+  const scheme = useColorSchemeV3();
+  const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
+  const compact = useWindowWidth() < 600;
+  const picture = ProductType.productPicture(productType);
+  const margin = compact ? KelvraSize.x16.value : KelvraSize.x64.value;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: `${KelvraSize.x16.value}px`,
+        padding: `0 ${margin}px`,
+      }}
+    >
+      {picture && <img src={picture} alt="" height={200 * scale} />}
+      <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0, textAlign: 'center' }}>
+        {productDisplayName(productType, texts)}
+      </h1>
+      <div style={{ display: 'flex', alignItems: 'center', gap: `${KelvraSize.x8.value}px` }}>
+        <span
+          role="status"
+          style={{
+            ...textTheme.labelLarge?.bold.css,
+            color: state === 'ready' ? scheme.successGreen.css : scheme.brandOrange.css,
+          }}
+        >
+          {ProductConnectState.localeString(state, texts)}
+        </span>
+        <ProductConnectStateIcon state={state} />
+      </div>
+    </div>
+  );
+}
