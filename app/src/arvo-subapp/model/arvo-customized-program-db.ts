@@ -1,0 +1,48 @@
+import { type DocumentDatabase, toJsonObject } from '../../services/database/document-database';
+import { getLogger } from '../../utils/logger';
+import { ArvoCustomizedProgram } from './arvo-customized-program';
+
+const logger = getLogger('ArvoCustomizedProgramDB');
+
+/** The customised programs of every chair of the account, keyed by their id. */
+export class ArvoCustomizedProgramDB {
+  static readonly storeName = 'ArvoCustomizedProgram';
+
+  constructor(private readonly database: DocumentDatabase) {}
+
+  /** All or none: the writes share one transaction; a stored id is replaced. */
+  async put(programs: readonly ArvoCustomizedProgram[]): Promise<void> {
+    const entries = programs.map(
+      (program) => [program.customizedProgramId, toJsonObject(program.toJson())] as const,
+    );
+    await this.database.transaction(async (transaction) => {
+      for (const [key, value] of entries)
+        await transaction.put(ArvoCustomizedProgramDB.storeName, key, value);
+    });
+  }
+
+  /**
+   * Every readable record in the store's order. A record this version cannot read is left out and
+   * reported, so one damaged entry does not hide the user's other programs; it stays stored until the
+   * next synchronisation replaces or deletes it.
+   */
+  async getAll(): Promise<ArvoCustomizedProgram[]> {
+    const records = await this.database.find(ArvoCustomizedProgramDB.storeName);
+    return records.flatMap((record) => {
+      try {
+        return [ArvoCustomizedProgram.fromJson(record.value)];
+      } catch (error) {
+        logger.error('Skipped an unreadable customised program', error, { key: record.key });
+        return [];
+      }
+    });
+  }
+
+  delete(customizedProgramId: string): Promise<void> {
+    return this.database.delete(ArvoCustomizedProgramDB.storeName, customizedProgramId);
+  }
+
+  deleteAll(): Promise<void> {
+    return this.database.clear(ArvoCustomizedProgramDB.storeName);
+  }
+}
