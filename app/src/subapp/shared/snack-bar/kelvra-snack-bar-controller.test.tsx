@@ -1,0 +1,43 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ControlledSnackBar } from './controlled-snack-bar';
+import { KelvraSnackBarController } from './kelvra-snack-bar-controller';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+function shown(controller: KelvraSnackBarController) {
+  render(
+    <ControlledSnackBar controller={controller}>
+      <p>Saved</p>
+    </ControlledSnackBar>,
+  );
+  return () => screen.queryByText('Saved') !== null;
+}
+
+describe('KelvraSnackBarController', () => {
+  it('keeps the bar for 3 s in all for two 2 s shows one second apart', () => {
+    const controller = new KelvraSnackBarController();
+    const visible = shown(controller);
+    act(() => controller.show(2000));
+    act(() => vi.advanceTimersByTime(1000));
+    act(() => controller.show(2000));
+    act(() => vi.advanceTimersByTime(1999));
+    expect(visible()).toBe(true);
+    act(() => vi.advanceTimersByTime(1));
+    expect(visible()).toBe(false);
+  });
+
+  it('hides at once and the pending ends never drive the count below zero', () => {
+    const controller = new KelvraSnackBarController();
+    const visible = shown(controller);
+    act(() => controller.show(2000));
+    act(() => controller.show(2000));
+    act(() => controller.hide());
+    expect(visible()).toBe(false);
+    act(() => vi.advanceTimersByTime(2000));
+    expect(controller.showCounter).toBe(0);
+    act(() => controller.show());
+    expect(visible()).toBe(true);
+  });
+});

@@ -1,0 +1,46 @@
+import { ChangeNotifier } from '@kelvra/core';
+
+/**
+ * Counts the reasons for a product page's snack bar to be shown: each timed show adds one for its
+ * duration, so overlapping shows keep it visible until the last one ends.
+ */
+export class KelvraSnackBarController extends ChangeNotifier {
+  private counter = 0;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  get showCounter(): number {
+    return this.counter;
+  }
+
+  get isShown(): boolean {
+    return this.counter >= 1;
+  }
+
+  show(durationMs?: number): void {
+    if (durationMs === undefined) {
+      this.counter = 1;
+      this.notifyListeners();
+      return;
+    }
+    this.counter++;
+    this.notifyListeners();
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      // A hide in between already cleared the count; never go below zero.
+      this.counter = Math.max(0, this.counter - 1);
+      this.notifyListeners();
+    }, durationMs);
+    this.timers.add(timer);
+  }
+
+  hide(): void {
+    this.counter = 0;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    super.dispose();
+  }
+}
