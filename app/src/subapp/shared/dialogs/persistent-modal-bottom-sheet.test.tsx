@@ -1,0 +1,47 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
+import { Locale } from '../../../l10n/locale';
+import { DialogHost, DialogHostModel } from '../../../ui/dialogs/dialog-host';
+import { KelvraThemeProvider } from '../../../ui/theme';
+import {
+  popPersistentModalBottomSheet,
+  showPersistentModalBottomSheet,
+} from './persistent-modal-bottom-sheet';
+
+function host() {
+  const model = new DialogHostModel();
+  render(
+    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+      <AppLocalizationsProvider locale={new Locale('en')}>
+        <DialogHost model={model} />
+      </AppLocalizationsProvider>
+    </KelvraThemeProvider>,
+  );
+  return model;
+}
+
+describe('persistent bottom sheet', () => {
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('with dismissible %s the back action leaves %i sheets', (isDismissible, left) => {
+    const model = host();
+    act(() => void showPersistentModalBottomSheet(model, () => <p>Downloading</p>, { isDismissible }));
+    act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+    expect(model.layers).toHaveLength(left);
+  });
+
+  it('pops only program sheets on top and stops at another layer', () => {
+    const model = host();
+    act(() => void showPersistentModalBottomSheet(model, () => <p>Under</p>));
+    act(() => void model.showSheet(() => <p>Other</p>));
+    act(() => popPersistentModalBottomSheet(model));
+    expect(model.layers).toHaveLength(2);
+    act(() => model.layers[1].close());
+    act(() => void showPersistentModalBottomSheet(model, () => <p>Top</p>));
+    act(() => popPersistentModalBottomSheet(model));
+    expect(model.layers).toHaveLength(0);
+    expect(screen.queryByText('Under')).toBeNull();
+  });
+});

@@ -1,0 +1,88 @@
+import { type ReactNode, useEffect } from 'react';
+import type { DialogHostModel } from '../../../ui/dialogs/dialog-host';
+import { useKelvraTheme } from '../../../ui/theme';
+import { KelvraSize } from '../../../utils/kelvra-size';
+
+/** The name that marks the program sheets among the host's layers. */
+export const persistentModalBottomSheetName = 'PersistentModalBottomSheet';
+
+const sheetBuilders = new WeakSet<object>();
+
+export interface PersistentSheetOptions {
+  readonly isDismissible?: boolean;
+  readonly wrapContent?: boolean;
+}
+
+/** Shows a bottom sheet that only the caller, or a back action when dismissible, closes. */
+export function showPersistentModalBottomSheet(
+  host: DialogHostModel,
+  builder: () => ReactNode,
+  { isDismissible = false, wrapContent = false }: PersistentSheetOptions = {},
+): Promise<unknown> {
+  const sheet = (close: (value?: unknown) => void) => (
+    <PersistentSheet dismissible={isDismissible} wrap={wrapContent} onClose={() => close()}>
+      {builder()}
+    </PersistentSheet>
+  );
+  sheetBuilders.add(sheet);
+  return host.showSheet(sheet);
+}
+
+/** Closes the program sheets on top of the host; stops at the first layer that is not one. */
+export function popPersistentModalBottomSheet(host: DialogHostModel): void {
+  for (;;) {
+    const top = host.layers[host.layers.length - 1];
+    if (!top || top.kind !== 'sheet' || !sheetBuilders.has(top.builder)) return;
+    top.close();
+  }
+}
+
+function PersistentSheet({
+  dismissible,
+  wrap,
+  onClose,
+  children,
+}: {
+  readonly dismissible: boolean;
+  readonly wrap: boolean;
+  readonly onClose: () => void;
+  readonly children: ReactNode;
+}) {
+  const scheme = useKelvraTheme().colorScheme;
+  useEffect(() => {
+    if (!dismissible) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onClose();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [dismissible, onClose]);
+  return (
+    <div
+      data-route={persistentModalBottomSheetName}
+      style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'flex-end', zIndex: 1000 }}
+    >
+      <button
+        type="button"
+        data-testid="sheet-barrier"
+        aria-hidden="true"
+        tabIndex={-1}
+        onClick={() => dismissible && onClose()}
+        style={{ position: 'absolute', inset: 0, border: 'none', backgroundColor: scheme.scrim.css }}
+      />
+      <div
+        role="dialog"
+        aria-modal="true"
+        style={{
+          position: 'relative',
+          width: '100%',
+          maxHeight: wrap ? undefined : '90%',
+          padding: `${KelvraSize.x16.value}px`,
+          backgroundColor: 'transparent',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
