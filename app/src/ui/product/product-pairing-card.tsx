@@ -1,0 +1,43 @@
+import { KelvraSize } from '../../utils/kelvra-size';
+import { useKelvraTheme, useResponsiveTextTheme } from '../theme';
+
+/** A device found by the pairing guide: the product picture, the card title and the advertised name. */
+export function ProductPairingCard({
+  advertisedName,
+  productPicture,
+  title,
+  onTap,
+}: {
+  readonly advertisedName: string;
+  readonly productPicture: string;
+  readonly title: string;
+  readonly onTap: (advertisedName: string) => void;
+}) {
+  const scheme = useKelvraTheme().colorScheme;
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <button
+      type="button"
+      onClick={() => onTap(advertisedName)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: `${KelvraSize.x16.value}px`,
+        width: '100%',
+        padding: `${KelvraSize.x16.value}px`,
+        border: 'none',
+        borderRadius: `${KelvraSize.x12.value}px`,
+        backgroundColor: scheme.surface.css,
+        color: scheme.text.css,
+        textAlign: 'left',
+        cursor: 'pointer',
+      }}
+    >
+      <img src={productPicture} alt="" width={KelvraSize.x64.value} height={KelvraSize.x64.value} />
+      <span style={{ display: 'flex', flexDirection: 'column', gap: `${KelvraSize.x4.value}px` }}>
+        <span style={{ ...textTheme.bodyLarge?.bold.css }}>{title}</span>
+        <span style={{ ...textTheme.bodySmall?.css }}>{advertisedName}</span>
+      </span>
+    </button>
+  );
+}

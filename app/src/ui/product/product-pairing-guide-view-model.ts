@@ -1,0 +1,105 @@
+import { ViewModel } from '@kelvra/core';
+import type { Subscription } from 'rxjs';
+import type { ProductInfo } from '../../model/product-info';
+import type { BleDevice } from '../../services/ble/ble-device';
+import { getLogger } from '../../utils/logger';
+import {
+  fetchProductDevices,
+  type ProductDeviceScanner,
+  stopFetchProductDevices,
+} from './fetch-product-devices';
+
+/** Whether the guide is still looking for products, or has found none in time. */
+export type ProductScanningState = 'scanning' | 'empty';
+
+export const ProductScanningState = {
+  values: ['scanning', 'empty'] as readonly ProductScanningState[],
+} as const;
+
+/** How long the guide waits for a first product before it shows that none was found. */
+export const chairDetectionMs = 10_000;
+/** How long one scan runs. */
+export const productScanMs = 30_000;
+
+/**
+ * The pairing guide's scan: the product line's devices that the phone sees, and whether any turned up
+ * within 10 seconds of the latest (re)start.
+ */
+export class ProductPairingGuideViewModel extends ViewModel {
+  private static readonly logger = getLogger('ProductPairingGuideViewModel');
+  private state: ProductScanningState = 'scanning';
+  private found: readonly BleDevice[] = [];
+  private detectionTimer: ReturnType<typeof setTimeout> | undefined;
+  private scan: Subscription | undefined;
+  /** Whether the guide's expandable tile is open. */
+  private expanded = true;
+
+  constructor(
+    private readonly scanner: ProductDeviceScanner,
+    readonly product: ProductInfo,
+  ) {
+    super();
+    ProductPairingGuideViewModel.logger.info('Initial Scan');
+    this.scanBleDevices();
+  }
+
+  get scanningState(): ProductScanningState {
+    return this.state;
+  }
+
+  get devices(): readonly BleDevice[] {
+    return this.found;
+  }
+
+  get isGuideExpanded(): boolean {
+    return this.expanded;
+  }
+
+  toggleGuide(): void {
+    this.expanded = !this.expanded;
+    this.notifyListeners();
+  }
+
+  /** Restarts the 10-second detection and runs a 30-second scan for the line's advertising-name prefixes. */
+  scanBleDevices(): void {
+    this.state = 'scanning';
+    this.found = [];
+    this.notifyListeners();
+    clearTimeout(this.detectionTimer);
+    this.detectionTimer = setTimeout(() => this.onDetectionTimeout(), chairDetectionMs);
+    void this.runScan();
+  }
+
+  private async runScan(): Promise<void> {
+    this.scan?.unsubscribe();
+    this.scan = undefined;
+    try {
+      const lists = await fetchProductDevices(this.product.searchNames, this.scanner, productScanMs);
+      if (this.disposed) return;
+      this.scan = lists.subscribe((devices) => {
+        this.found = devices;
+        ProductPairingGuideViewModel.logger.trace(`Found devices: ${devices.map((device) => device.name)}`);
+        this.notifyListeners();
+      });
+    } catch (error) {
+      // Bluetooth off or refused: the hint stays and the guide shows "none found" in time.
+      ProductPairingGuideViewModel.logger.warning('Product scan did not start', error);
+    }
+  }
+
+  private onDetectionTimeout(): void {
+    this.detectionTimer = undefined;
+    if (this.found.length > 0) return;
+    this.state = 'empty';
+    ProductPairingGuideViewModel.logger.warning('No device found');
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    stopFetchProductDevices(this.scanner);
+    this.scan?.unsubscribe();
+    clearTimeout(this.detectionTimer);
+    super.dispose();
+    ProductPairingGuideViewModel.logger.trace('Disposed');
+  }
+}

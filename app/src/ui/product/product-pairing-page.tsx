@@ -1,0 +1,154 @@
+import { useEffect } from 'react';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import type { ProductInfo } from '../../model/product-info';
+import { AppNavigator } from '../../route/app-navigator';
+import type { TaskManagerService } from '../../services/task-manager/task-manager-service';
+import { KelvraSize } from '../../utils/kelvra-size';
+import { getLogger } from '../../utils/logger';
+import { EnsureDialogHost, useDialogHost } from '../dialogs/dialog-host';
+import { MassageConfirmDialog } from '../dialogs/kelvra-dialog';
+import { useSelector } from '../hooks/use-selector';
+import { KelvraThemeWrapper, useKelvraTheme, useResponsiveTextTheme } from '../theme';
+import { BackAppBar } from '../web-view/back-app-bar';
+import { useOwnedViewModel } from '../web-view/use-owned-view-model';
+import { WillPopScopeNative } from '../web-view/will-pop-scope-native';
+import {
+  type PairableDeviceController,
+  type PairingProductRepository,
+  ProductPairingViewModel,
+} from './product-pairing-view-model';
+
+const logger = getLogger('ProductPairingPage');
+
+export interface ProductPairingPageProps {
+  readonly product: ProductInfo;
+  /** The advertised name of the device to pair. */
+  readonly advertisedName: string;
+  readonly deviceController: PairableDeviceController;
+  readonly productRepository: PairingProductRepository;
+  /** The running product sessions, whose task of this product ends when the user leaves. */
+  readonly tasks: Pick<TaskManagerService, 'getTask' | 'endTask'>;
+  readonly onPairSuccess: () => void;
+  /** Runs when the user gives up after a failure; the page closes when none is given. */
+  readonly onPairFailedCancel?: () => Promise<void>;
+}
+
+/** Connects the picked device, shows the progress, and reports success or a failure with a retry. */
+export function ProductPairingPage(props: ProductPairingPageProps) {
+  return (
+    <EnsureDialogHost>
+      <PairingPageContent {...props} />
+    </EnsureDialogHost>
+  );
+}
+
+function PairingPageContent({
+  product,
+  advertisedName,
+  deviceController,
+  productRepository,
+  tasks,
+  onPairSuccess,
+  onPairFailedCancel,
+}: ProductPairingPageProps) {
+  const model = useOwnedViewModel(
+    () => new ProductPairingViewModel(advertisedName, deviceController, product, productRepository),
+  );
+  const serial = product.productSN;
+
+  const endRunningTask = async () => {
+    const task = tasks.getTask(serial);
+    if (task) await tasks.endTask(task);
+  };
+
+  return (
+    <KelvraThemeWrapper>
+      <WillPopScopeNative
+        onWillPop={async () => {
+          logger.info(`Native back pressed during product pairing: productSN=${serial}`);
+          await endRunningTask();
+          AppNavigator.pop();
+          return false;
+        }}
+      >
+        <BackAppBar
+          onBack={() => {
+            logger.info(`App bar back pressed during product pairing: productSN=${serial}`);
+            void endRunningTask().finally(() => AppNavigator.pop());
+          }}
+        />
+        {model && (
+          <PairingProgress
+            model={model}
+            onPairSuccess={onPairSuccess}
+            onPairFailedCancel={onPairFailedCancel}
+          />
+        )}
+      </WillPopScopeNative>
+    </KelvraThemeWrapper>
+  );
+}
+
+function PairingProgress({
+  model,
+  onPairSuccess,
+  onPairFailedCancel,
+}: {
+  readonly model: ProductPairingViewModel;
+  readonly onPairSuccess: () => void;
+  readonly onPairFailedCancel?: () => Promise<void>;
+}) {
+  const texts = useAppLocalizations();
+  const dialogs = useDialogHost();
+  const scheme = useKelvraTheme().colorScheme;
+  const textTheme = useResponsiveTextTheme();
+  const state = useSelector(model, (m) => m.state);
+  const serial = model.product.productSN;
+
+  // Each entry into a state is handled once: a failure shows its dialog, a success hands over.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a change of state starts this
+  useEffect(() => {
+    if (state === 'pairSuccess') {
+      onPairSuccess();
+      return;
+    }
+    if (state !== 'pairFailed') return;
+    logger.info(`Product pairing failed: productSN=${serial}`);
+    void MassageConfirmDialog.pairingFail(dialogs, texts).then(async (tryAgain) => {
+      logger.info(`Product pairing failure dialog completed: productSN=${serial}, tryAgain=${tryAgain}`);
+      if (model.disposed) return;
+      if (tryAgain) model.onTryAgain();
+      else if (onPairFailedCancel) await onPairFailedCancel();
+      else AppNavigator.pop();
+    });
+  }, [state]);
+
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 1,
+        gap: `${KelvraSize.x24.value}px`,
+        padding: `${KelvraSize.x24.value}px`,
+      }}
+    >
+      <h1 style={{ ...textTheme.titleMedium?.bold.css, margin: 0 }}>{texts.product_Connectingdevice}</h1>
+      <span style={{ ...textTheme.bodyLarge?.bold.css, color: scheme.primary.css }}>
+        {model.advertisedName}
+      </span>
+      <span
+        role="progressbar"
+        style={{
+          width: `${KelvraSize.x40.value}px`,
+          height: `${KelvraSize.x40.value}px`,
+          borderRadius: '50%',
+          border: `${KelvraSize.x4.value}px solid ${scheme.primary.css}`,
+          borderTopColor: 'transparent',
+        }}
+      />
+    </div>
+  );
+}
