@@ -1,4 +1,5 @@
 export * from './app-lifecycle';
+export * from './app-links';
 export * from './audio-player';
 export * from './audio-session';
 export * from './ble-central';

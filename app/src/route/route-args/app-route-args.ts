@@ -107,6 +107,14 @@ export class RppgMeasurementRouteArgs {
   constructor(readonly onComplete: () => void) {}
 }
 
+/** The NFC landing page of a product named by an app link: its Bluetooth name and serial number. */
+export class NfcDeviceLandingArgs {
+  constructor(
+    readonly bluetoothName: string,
+    readonly serialNumber: string,
+  ) {}
+}
+
 /** The Brisko Pro's own app wrapper, opened on one product. */
 export class BriskoAppWrapperArgs {
   constructor(readonly product: ProductInfo) {}

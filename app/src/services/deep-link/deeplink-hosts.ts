@@ -1,0 +1,96 @@
+import { buildSetting } from '../../config/build-setting';
+import { EnvironmentConfig } from '../../config/environment-config';
+import { getLogger } from '../../utils/logger';
+
+const logger = getLogger('DeeplinkHosts');
+
+/** A host name as compared: lower case, without a trailing dot. */
+function normalise(host: string): string {
+  return host.trim().toLowerCase().replace(/\.+$/, '');
+}
+
+/** True when the host is the allowed one or a name below it at a dot boundary, never a look-alike. */
+export function hostMatches(host: string, allowed: string): boolean {
+  const name = normalise(host);
+  const wanted = normalise(allowed);
+  return wanted !== '' && (name === wanted || name.endsWith(`.${wanted}`));
+}
+
+/** True when the host is exactly the allowed one. */
+export function hostEquals(host: string, allowed: string): boolean {
+  const wanted = normalise(allowed);
+  return wanted !== '' && normalise(host) === wanted;
+}
+
+/** A setting read when first needed; a build without it recognises no link of that kind. */
+function optionalSetting(name: string, read: () => string | undefined): string {
+  try {
+    return buildSetting(name, read());
+  } catch (error) {
+    logger.error('A host setting of outside links is missing', { name, error: String(error) });
+    return '';
+  }
+}
+
+/** An address with credentials or an explicit port is never one of the maker's pages. */
+function isPlainHttps(url: URL): boolean {
+  return url.protocol === 'https:' && url.username === '' && url.password === '' && url.port === '';
+}
+
+/** The hosts that outside links are checked against. */
+export const DeeplinkHosts = {
+  /** The backend services hosts of both regions, which carry the app links. */
+  get backendHosts(): readonly string[] {
+    return [EnvironmentConfig.globalBaseUrl, EnvironmentConfig.chinaBaseUrl];
+  },
+
+  get pushNotificationHost(): string {
+    return optionalSetting('VITE_PUSH_NOTIFICATION_HOST', () => import.meta.env.VITE_PUSH_NOTIFICATION_HOST);
+  },
+
+  get brazeLinkHost(): string {
+    return optionalSetting('VITE_BRAZE_LINK_HOST', () => import.meta.env.VITE_BRAZE_LINK_HOST);
+  },
+
+  /** The maker's own web pages, which may open inside the app: its sites, documents and services. */
+  get inAppWebHosts(): readonly string[] {
+    const env = import.meta.env;
+    return [
+      env.VITE_SITE_SG,
+      env.VITE_SITE_NZ,
+      env.VITE_SITE_UK,
+      env.VITE_SITE_AU,
+      env.VITE_SITE_PH,
+      env.VITE_SITE_US,
+      env.VITE_SITE_VN,
+      env.VITE_SITE_CA,
+      env.VITE_SITE_TH,
+      env.VITE_SITE_CN,
+      env.VITE_SITE_HK,
+      env.VITE_SITE_MY,
+      env.VITE_SITE_TW,
+      env.VITE_SITE_ID,
+      env.VITE_SITE_KR,
+      env.VITE_SITE_IN,
+      env.VITE_DOCUMENTS_HOST,
+      env.VITE_CHINA_CONTENT_HOST,
+    ]
+      .filter((host): host is string => typeof host === 'string' && host.trim() !== '')
+      .map(normalise);
+  },
+
+  /** The Sarvo 3 product page on the maker's China web site. */
+  get sarvo3WebPage(): string {
+    return `https://${buildSetting('VITE_SITE_CN', import.meta.env.VITE_SITE_CN)}/sarvo3`;
+  },
+
+  /** An https app link on exactly one of the backend hosts, in either region. */
+  isBackendLink(url: URL): boolean {
+    return isPlainHttps(url) && DeeplinkHosts.backendHosts.some((host) => hostEquals(url.hostname, host));
+  },
+
+  /** An https address on one of the maker's web hosts. */
+  isInAppWebAddress(url: URL): boolean {
+    return isPlainHttps(url) && DeeplinkHosts.inAppWebHosts.some((host) => hostMatches(url.hostname, host));
+  },
+};

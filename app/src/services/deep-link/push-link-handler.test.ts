@@ -1,0 +1,60 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { InitState } from '../../app-root/init-services';
+import { OutsideRoutes } from './outside-routes';
+import { PushLinkHandler } from './push-link-handler';
+
+beforeAll(() => {
+  vi.stubEnv('VITE_BRAZE_LINK_HOST', 'braze.kelvra.test');
+});
+
+afterAll(() => {
+  vi.unstubAllEnvs();
+});
+
+function handler(state: InitState = 'initialized') {
+  const done: string[] = [];
+  const handle = new PushLinkHandler({
+    routes: new OutsideRoutes({
+      goNamed: (name, extra) => void done.push(`go ${name}${extra === undefined ? '' : ` ${extra}`}`),
+      pushNamed: async (name) => void done.push(`push ${name}`),
+    }),
+    initState: () => state,
+    pendingRoutes: { handlePushNotificationRoute: (name) => void done.push(`pending ${name}`) },
+    trackAppLaunchByNotification: () => void done.push('track'),
+    openExternal: async (address) => void done.push(`external ${address}`),
+  });
+  return { handle, done };
+}
+
+describe('PushLinkHandler', () => {
+  it.each([
+    ['https://sg.kelvra.test/promo', ['track', 'go storeInAppBrowser https://sg.kelvra.test/promo']],
+    [
+      'https://documents.kelvra.test/privacy.pdf',
+      ['track', 'go storeInAppBrowser https://documents.kelvra.test/privacy.pdf'],
+    ],
+    // Look-alikes and plain http leave the app.
+    ['https://sg.kelvra.test.evil.io/promo', ['track', 'external https://sg.kelvra.test.evil.io/promo']],
+    ['https://evilsg.kelvra.test/promo', ['track', 'external https://evilsg.kelvra.test/promo']],
+    ['http://sg.kelvra.test/promo', ['track', 'external http://sg.kelvra.test/promo']],
+    ['https://user:pw@sg.kelvra.test/promo', ['track', 'external https://user:pw@sg.kelvra.test/promo']],
+  ])('opens the web address %s where it belongs', (link, done) => {
+    const { handle, done: seen } = handler();
+    handle.handleDeepLink(link);
+    expect(seen).toEqual(done);
+  });
+
+  it.each([
+    ['https://braze.kelvra.test/wellBeing', 'initialized', ['track', 'go /wellBeing']],
+    ['https://braze.kelvra.test/product?x=1', 'initialized', ['track', 'go /devices']],
+    ['https://braze.kelvra.test/profile', 'initializing', ['track', 'pending /profile']],
+    // Pages other than the tabs are not on the list of pages outside links may open.
+    ['https://braze.kelvra.test/sarvo4/dashboard', 'initialized', ['track']],
+    ['kelvra://elsewhere/store', 'initialized', []],
+    ['not a link', 'initialized', []],
+  ] as const)('follows the engagement link %s with the session %s', (link, state, done) => {
+    const { handle, done: seen } = handler(state);
+    handle.handleDeepLink(link);
+    expect(seen).toEqual(done);
+  });
+});

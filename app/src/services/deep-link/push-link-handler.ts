@@ -1,0 +1,98 @@
+import type { InitState } from '../../app-root/init-services';
+import { AppRoute } from '../../route/app-route';
+import { HomePageTab } from '../../route/home-page-tab';
+import { launchUrl } from '../../utils/launch-url';
+import { getLogger } from '../../utils/logger';
+import { DeeplinkHosts, hostMatches } from './deeplink-hosts';
+import { linkSummary } from './deeplink-service';
+import { type OutsideRoutes, storeInAppBrowser } from './outside-routes';
+
+/** Where a route asked for before the session is ready waits for the init page. */
+export interface PendingRouteHolder {
+  handlePushNotificationRoute(routeName: string, extra?: unknown): void;
+}
+
+export interface PushLinkHandlerOptions {
+  readonly routes: OutsideRoutes;
+  readonly initState: () => InitState;
+  readonly pendingRoutes: PendingRouteHolder;
+  readonly trackAppLaunchByNotification: () => void;
+  /** Opens an address outside the app. */
+  readonly openExternal?: (address: string) => Promise<void>;
+}
+
+const tabRoots: Readonly<Record<HomePageTab, string>> = {
+  product: AppRoute.devices.name,
+  wellBeing: AppRoute.wellBeing.name,
+  store: AppRoute.store.name,
+  profile: AppRoute.profile.name,
+};
+
+const logger = getLogger('NotificationRouteUtils');
+
+/**
+ * The links that push messages and in-app messages carry. A web address opens inside the app only on
+ * the maker's own hosts and otherwise in the browser; a link of the engagement service names a tab,
+ * which it opens, or another page of the app, which must be on the list of pages outside links may open.
+ */
+export class PushLinkHandler {
+  private readonly openExternal: (address: string) => Promise<void>;
+
+  constructor(private readonly options: PushLinkHandlerOptions) {
+    this.openExternal = options.openExternal ?? ((address) => launchUrl(address, { externalBrowser: true }));
+  }
+
+  /** `fromBraze` refuses links that are not on the engagement service's own host. */
+  handleDeepLink(link: string, { fromBraze = true }: { readonly fromBraze?: boolean } = {}): void {
+    logger.info('_handleDeepLink', linkSummary(link));
+    let url: URL;
+    try {
+      url = new URL(link.trim());
+    } catch {
+      logger.warning('Invalid Braze deeplink');
+      return;
+    }
+    const onLinkHost = hostMatches(url.hostname, DeeplinkHosts.brazeLinkHost);
+    if (!onLinkHost && (url.protocol === 'https:' || url.protocol === 'http:')) {
+      this.handleWebsiteUrl(url);
+      return;
+    }
+    if (fromBraze && !onLinkHost) {
+      logger.warning('Invalid Braze deeplink host', { host: url.hostname });
+      return;
+    }
+    this.options.trackAppLaunchByNotification();
+    const first = url.pathname.split('/').filter((segment) => segment !== '')[0] ?? '';
+    const tab = HomePageTab.values.find((member) => member === first);
+    if (tab !== undefined) {
+      this.redirectToHomePageTap(tab);
+      return;
+    }
+    logger.warning('A push link names a page outside links may not open', { path: url.pathname });
+  }
+
+  /** Opens the tab now when the session's data are loaded, else once the init page has loaded them. */
+  redirectToHomePageTap(tab: HomePageTab): void {
+    logger.info('Redirecting to', { tab });
+    const name = tabRoots[tab];
+    try {
+      if (this.options.initState() === 'initialized') this.options.routes.go(name);
+      else this.options.pendingRoutes.handlePushNotificationRoute(name);
+    } catch (error) {
+      logger.error('Error navigating to tab', { tab, error: String(error) });
+    }
+  }
+
+  /** The maker's pages open in the store's in-app browser; any other address opens outside the app. */
+  private handleWebsiteUrl(url: URL): void {
+    logger.info('Handling Website URL', linkSummary(url.toString()));
+    this.options.trackAppLaunchByNotification();
+    if (DeeplinkHosts.isInAppWebAddress(url)) {
+      this.options.routes.go(storeInAppBrowser.name, url.toString());
+      return;
+    }
+    this.openExternal(url.toString()).catch((error: unknown) => {
+      logger.warning('The web address could not be opened', { host: url.hostname, error: String(error) });
+    });
+  }
+}
