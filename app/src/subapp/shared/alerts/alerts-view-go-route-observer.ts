@@ -1,0 +1,72 @@
+import type { NavigatorObserver, ObservedRoute } from '../../../route/navigator-observer';
+import { AlertRoutes } from './alert-routes';
+
+/** A product's alerts view, which the route observer hides on some pages. */
+export interface ToggleableAlertsView {
+  toggleVisibility(visible: boolean): void;
+}
+
+/** Runs a callback once the current frame has been drawn. */
+export type AfterFrame = (callback: () => void) => void;
+
+const nextFrame: AfterFrame = (callback) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => callback());
+  else setTimeout(callback, 0);
+};
+
+/**
+ * Shows a product's alerts view on every page of its routes except the ones the product line hides it
+ * on; by default that is the Tinkra 2 pairing page.
+ */
+export class AlertsViewGoRouteObserver implements NavigatorObserver {
+  constructor(
+    private readonly alertsView: ToggleableAlertsView,
+    private readonly afterFrame: AfterFrame = nextFrame,
+  ) {}
+
+  /** The route names on which the alerts view is hidden. */
+  protected hiddenRouteNames(): ReadonlySet<string> {
+    return new Set([AlertRoutes.tinkra2Pairing.name]);
+  }
+
+  didPush(route: ObservedRoute): void {
+    this.toggleAlertView(route.name);
+  }
+
+  didPop(_route: ObservedRoute, previousRoute: ObservedRoute | null): void {
+    this.toggleAlertView(previousRoute?.name ?? null);
+  }
+
+  didRemove(_route: ObservedRoute, previousRoute: ObservedRoute | null): void {
+    this.toggleAlertView(previousRoute?.name ?? null);
+  }
+
+  didReplace(newRoute: ObservedRoute | null): void {
+    this.toggleAlertView(newRoute?.name ?? null);
+  }
+
+  private toggleAlertView(routeName: string | null): void {
+    if (routeName === null) return;
+    this.afterFrame(() => this.alertsView.toggleVisibility(!this.hiddenRouteNames().has(routeName)));
+  }
+}
+
+export class DralenV2AlertsViewRouteObserver extends AlertsViewGoRouteObserver {
+  protected override hiddenRouteNames(): ReadonlySet<string> {
+    return new Set([AlertRoutes.dralenV2Connect.name]);
+  }
+}
+
+export class CalveroV3AlertBarRouteObserver extends AlertsViewGoRouteObserver {
+  protected override hiddenRouteNames(): ReadonlySet<string> {
+    return new Set();
+  }
+}
+
+export class Sarvo4AlertBarRouteObserver extends AlertsViewGoRouteObserver {
+  protected override hiddenRouteNames(): ReadonlySet<string> {
+    return new Set();
+  }
+}
+
+export class Tinkra2AlertsViewRouteObserver extends AlertsViewGoRouteObserver {}

@@ -1,0 +1,42 @@
+/** The chair positions and movements of the chair-adjustment screen, each with its text. */
+export type ChairAdjustment =
+  | 'defaultPosition'
+  | 'sittingPosition'
+  | 'comfortPosition'
+  | 'zeroPosition'
+  | 'backrestRetract'
+  | 'backrestRecline'
+  | 'footrestExtend'
+  | 'footrestRetract';
+
+const chairAdjustmentTexts: Readonly<Record<ChairAdjustment, string>> = {
+  defaultPosition: 'default',
+  sittingPosition: 'sitting',
+  comfortPosition: 'comfort',
+  zeroPosition: 'zero gravity',
+  backrestRetract: 'br retract',
+  backrestRecline: 'br recline',
+  footrestExtend: 'fr extend',
+  footrestRetract: 'fr retract',
+};
+
+export const ChairAdjustment = {
+  values: Object.keys(chairAdjustmentTexts) as readonly ChairAdjustment[],
+  text: (adjustment: ChairAdjustment): string => chairAdjustmentTexts[adjustment],
+} as const;
+
+export type SlideDirection = 'up';
+export const SlideDirection = { values: ['up'] as readonly SlideDirection[] } as const;
+
+export type PanelState = 'open' | 'closed';
+export const PanelState = { values: ['open', 'closed'] as readonly PanelState[] } as const;
+
+export type SwipeDirection = 'up' | 'down' | 'left' | 'right';
+export const SwipeDirection = {
+  values: ['up', 'down', 'left', 'right'] as readonly SwipeDirection[],
+  /** A drag is horizontal when it went further sideways than up or down. */
+  of(dx: number, dy: number): SwipeDirection {
+    if (Math.abs(dx) > Math.abs(dy)) return dx > 0 ? 'right' : 'left';
+    return dy > 0 ? 'down' : 'up';
+  },
+} as const;
