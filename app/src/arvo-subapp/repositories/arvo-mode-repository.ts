@@ -1,0 +1,40 @@
+import { Subject } from 'rxjs';
+import type { Route } from '../../route/base-route';
+import { ArvoDashboardRoutes } from './arvo-dashboard-routes';
+
+/**
+ * Whether the platform chair shows its simple or its standard dashboard. What decides simple mode
+ * (the remote feature flag, the user's age, the stored dashboard mode) is handed in through
+ * `setSimpleModeOn`; each change is published on `simpleModeChanges`.
+ */
+export class ArvoModeRepository {
+  private simpleModeOn: boolean;
+  private readonly changes = new Subject<boolean>();
+
+  constructor(isSimpleModeOn = false) {
+    this.simpleModeOn = isSimpleModeOn;
+  }
+
+  get isSimpleModeOn(): boolean {
+    return this.simpleModeOn;
+  }
+
+  get simpleModeChanges() {
+    return this.changes.asObservable();
+  }
+
+  setSimpleModeOn(value: boolean): void {
+    if (value === this.simpleModeOn) return;
+    this.simpleModeOn = value;
+    this.changes.next(value);
+  }
+
+  /** The dashboard a session opens with. */
+  get dashboardRoute(): Route {
+    return this.simpleModeOn ? ArvoDashboardRoutes.simpleModeDashboard : ArvoDashboardRoutes.dashboard;
+  }
+
+  dispose(): void {
+    this.changes.complete();
+  }
+}
