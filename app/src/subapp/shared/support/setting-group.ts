@@ -1,0 +1,20 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+/** One row of a settings or support list. */
+export interface SettingItem {
+  readonly title: string;
+  /** Absent: the row shows as usual and does nothing when tapped. */
+  readonly onTap?: () => void;
+  readonly icon?: ReactNode;
+  readonly showArrow: boolean;
+  /** Read by the settings lists of the product lines only; false on support pages. */
+  readonly showToggle?: boolean;
+  readonly disabled?: boolean;
+  readonly textStyle?: CSSProperties;
+}
+
+/** A titled group of rows; the title may be empty. */
+export interface SettingGroup {
+  readonly title: string;
+  readonly items: readonly SettingItem[];
+}

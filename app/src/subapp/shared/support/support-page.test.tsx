@@ -1,0 +1,66 @@
+import { InMemoryUrlLauncher } from '@kelvra/platform';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
+import { Locale } from '../../../l10n/locale';
+import { KelvraThemeProvider } from '../../../ui/theme';
+import { setUrlLauncher } from '../../../utils/launch-url';
+import { SupportPage } from './support-page';
+
+let launcher: InMemoryUrlLauncher;
+beforeEach(() => {
+  launcher = new InMemoryUrlLauncher();
+  setUrlLauncher(launcher);
+});
+afterEach(() => {
+  cleanup();
+  setUrlLauncher(null);
+});
+
+const themed = (node: ReactNode) => (
+  <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+    <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
+  </KelvraThemeProvider>
+);
+
+describe('SupportPage', () => {
+  it('opens the terms of service and the manual', async () => {
+    render(
+      themed(
+        <SupportPage termsOfServicesUrl="https://a.example/tos" operationManualUrl="https://a.example/m" />,
+      ),
+    );
+    expect(screen.getByRole('heading', { name: 'Support' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Terms of Service' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Operation Manual' }));
+    await waitFor(() =>
+      expect(launcher.launched.map((l) => l.url)).toEqual(['https://a.example/tos', 'https://a.example/m']),
+    );
+  });
+
+  it('shows only the terms row and the extra group without a manual; an untitled group has no title line', () => {
+    let tapped = 0;
+    const { container } = render(
+      themed(
+        <SupportPage
+          termsOfServicesUrl="https://a.example/tos"
+          extraGroup={{
+            title: 'More',
+            items: [
+              { title: 'FAQ', showArrow: false, onTap: () => tapped++ },
+              { title: 'Contact', showArrow: true },
+            ],
+          }}
+        />,
+      ),
+    );
+    expect(screen.queryByText('Operation Manual')).toBeNull();
+    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(['More']);
+    expect(container.querySelectorAll('[data-part="setting-item"]').length).toBe(3);
+    expect(container.querySelectorAll('[data-part="arrow"]').length).toBe(2);
+    fireEvent.click(screen.getByRole('button', { name: 'FAQ' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Contact' }));
+    expect([tapped, launcher.launched.length]).toEqual([1, 0]);
+  });
+});

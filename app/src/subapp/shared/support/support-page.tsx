@@ -1,0 +1,165 @@
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import {
+  useColorSchemeV3,
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+  useWindowSizeClass,
+} from '../../../ui/theme';
+import { KelvraSize } from '../../../utils/kelvra-size';
+import { launchUrl } from '../../../utils/launch-url';
+import { getLogger } from '../../../utils/logger';
+import type { SettingGroup, SettingItem } from './setting-group';
+
+const logger = getLogger('SupportPage');
+
+export interface SupportPageProps {
+  readonly termsOfServicesUrl: string;
+  readonly operationManualUrl?: string;
+  readonly extraGroup?: SettingGroup;
+}
+
+function open(url: string): void {
+  launchUrl(url).catch(() => logger.error('Failed to open a support page'));
+}
+
+/** The support page of the older product lines: terms of service, the manual and the line's own rows. */
+export function SupportPage({ termsOfServicesUrl, operationManualUrl, extraGroup }: SupportPageProps) {
+  const texts = useAppLocalizations();
+  const factor = useResponsiveScaleFactor();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  const side = useSideMargin();
+  const groups: SettingGroup[] = [
+    {
+      title: '',
+      items: [{ title: texts.norvik_TermsofService, showArrow: true, onTap: () => open(termsOfServicesUrl) }],
+    },
+  ];
+  if (operationManualUrl) {
+    groups.push({
+      title: '',
+      items: [
+        { title: texts.norvik_OperationManual, showArrow: true, onTap: () => open(operationManualUrl) },
+      ],
+    });
+  }
+  if (extraGroup) groups.push(extraGroup);
+  const gap = (size: number) => <div style={{ height: `${size * factor}px`, flexShrink: 0 }} />;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {gap(KelvraSize.x16.value)}
+      <h1
+        style={{
+          ...textTheme.titleLarge?.css,
+          fontWeight: 'bold',
+          color: scheme.textPrimary.css,
+          margin: `0 ${side}px`,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          maskImage: 'linear-gradient(to right, black 85%, transparent)',
+        }}
+      >
+        {texts.norvik_Support}
+      </h1>
+      {gap(KelvraSize.x24.value)}
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {groups.map((group, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the groups are fixed for the page's life
+          <SettingGroupView key={index} group={group} />
+        ))}
+      </div>
+      {gap(KelvraSize.x8.value)}
+    </div>
+  );
+}
+
+function useSideMargin(): number {
+  return useWindowSizeClass() === 'compact' ? KelvraSize.x16.value : KelvraSize.x64.value;
+}
+
+function SettingGroupView({ group }: { readonly group: SettingGroup }) {
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  const side = useSideMargin();
+  return (
+    <section style={{ margin: `0 ${side}px` }}>
+      {group.title !== '' && (
+        <h2
+          style={{
+            ...textTheme.bodyMedium?.css,
+            fontWeight: 'bold',
+            color: scheme.textSecondary.css,
+            margin: 0,
+          }}
+        >
+          {group.title}
+        </h2>
+      )}
+      {group.items.map((item) => (
+        <SettingItemView key={item.title} item={item} />
+      ))}
+    </section>
+  );
+}
+
+function SettingItemView({ item }: { readonly item: SettingItem }) {
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  const factor = useResponsiveScaleFactor();
+  const eight = KelvraSize.x8.value;
+  const four = KelvraSize.x4.value;
+  const arrow = KelvraSize.x24.value * factor;
+  return (
+    <div data-part="setting-item" style={{ paddingTop: `${eight}px` }}>
+      <button
+        type="button"
+        onClick={item.onTap}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          width: '100%',
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          textAlign: 'start',
+          cursor: item.onTap ? 'pointer' : 'default',
+        }}
+      >
+        <span
+          style={{
+            flex: 1,
+            ...(item.textStyle ?? { ...textTheme.bodyLarge?.css, color: scheme.textPrimary.css }),
+          }}
+        >
+          {item.title}
+        </span>
+        {item.icon && (
+          <>
+            {item.icon}
+            <span style={{ width: `${four}px` }} />
+          </>
+        )}
+        {item.showArrow ? (
+          <span
+            data-part="arrow"
+            style={{ padding: `${four}px`, borderRadius: `${four}px`, display: 'inline-flex' }}
+          >
+            <svg width={arrow} height={arrow} viewBox="0 0 24 24" aria-hidden="true">
+              <path
+                d="M9 5l7 7-7 7"
+                fill="none"
+                stroke={scheme.textPrimary.css}
+                strokeWidth={2}
+                strokeLinecap="round"
+              />
+            </svg>
+          </span>
+        ) : (
+          <span style={{ width: `${KelvraSize.x16.value}px`, height: `${KelvraSize.x16.value}px` }} />
+        )}
+      </button>
+      <div style={{ height: `${eight}px` }} />
+      <hr style={{ margin: 0, border: 'none', borderTop: `1.5px solid ${scheme.grey200.css}` }} />
+    </div>
+  );
+}
