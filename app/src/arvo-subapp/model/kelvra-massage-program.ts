@@ -1,8 +1,23 @@
-import type { LumbarPosition, MassageDurationSetting } from '@kelvra/commands';
+import { type LumbarPosition, type MassageDurationSetting, MassageSettingData } from '@kelvra/commands';
 import type { AppLocalizations } from '../../l10n/app-localizations';
+import type { ProgramFile } from '../../model/massage-program';
 import type { PreferredChairPosition } from '../../model/preferred-chair-position';
+import type { AssetFile } from '../../services/asset-manager/asset-file';
+import type { ArvoInstalledFirmwareVersions } from '../controllers/ota-firmware-type-extension';
+import type { Acupoint } from './acupoint';
 import type { ArvoScoreRange } from './arvo-range';
 import type { ScentOption } from './scent-option';
+
+/**
+ * What every massage program of the app answers, the older product lines' programs and the platform's
+ * alike: the files to fetch onto the phone before the program can run.
+ */
+export interface MassageProgrammable {
+  readonly onDemandDownloadFiles: readonly ProgramFile[];
+}
+
+/** A version as major, minor and patch numbers. */
+export type KelvraVersionTriple = readonly [major: number, minor: number, patch: number];
 
 /** A text of a program in the language of the given catalogue. */
 export type KelvraProgramText = (texts: AppLocalizations) => string;
@@ -19,25 +34,38 @@ export interface KelvraMassageProgramValues {
   readonly programCode: string;
   readonly icon?: number;
   readonly isNew?: boolean;
+  /** The app version that introduced the program; the table's first programs carry it. */
+  readonly appVersionReleasedIn?: KelvraVersionTriple;
   readonly preferredChairPosition?: PreferredChairPosition;
   readonly massageDurationSetting?: readonly MassageDurationSetting[];
+  /** Drawn on the body picture. */
+  readonly acupoints?: readonly Acupoint[];
   readonly sortOrder?: number;
   readonly scentOption?: ScentOption;
   readonly dependantProgramID?: number;
   readonly requireLegMassagerMode?: boolean;
   readonly name?: KelvraProgramText;
   readonly description?: KelvraProgramText;
+  /** Merged into the chair's settings at the start; the all-off record merges nothing. */
+  readonly initialMassageSettings?: MassageSettingData;
+  readonly onDemandDownloadFiles?: readonly AssetFile[];
+  /** Finds the program's picture in the product's asset set; asked each time the picture is shown. */
+  readonly imageFile?: () => AssetFile | undefined;
 }
+
+const allOffSettings = new MassageSettingData();
+const noImageFile = (): AssetFile | undefined => undefined;
 
 /**
  * A massage program a platform chair can run. A program's kind is its class; screens and controllers
  * decide what to do by asking which kind a program is.
  */
-export abstract class KelvraMassageProgram {
+export abstract class KelvraMassageProgram implements MassageProgrammable {
   readonly id: number;
   readonly programCode: string;
   readonly icon: number;
   readonly isNew: boolean;
+  readonly appVersionReleasedIn: KelvraVersionTriple | undefined;
   readonly preferredChairPosition: PreferredChairPosition;
   readonly massageDurationSetting: readonly MassageDurationSetting[];
   readonly sortOrder: number;
@@ -46,12 +74,20 @@ export abstract class KelvraMassageProgram {
   readonly requireLegMassagerMode: boolean;
   private readonly name: KelvraProgramText;
   private readonly description: KelvraProgramText;
+  // Kept behind getters: the catalogue's programs answer these from their configuration file instead.
+  private readonly givenAcupoints: readonly Acupoint[];
+  private readonly givenInitialSettings: MassageSettingData;
+  private readonly givenDownloadFiles: readonly AssetFile[];
+  private readonly findImageFile: () => AssetFile | undefined;
 
   protected constructor(values: KelvraMassageProgramValues) {
     this.id = values.id;
     this.programCode = values.programCode;
     this.icon = values.icon ?? genericMassageProgramIcon;
     this.isNew = values.isNew ?? false;
+    const version = values.appVersionReleasedIn;
+    this.appVersionReleasedIn =
+      version === undefined ? undefined : Object.freeze([version[0], version[1], version[2]]);
     this.preferredChairPosition = values.preferredChairPosition ?? 'unknown';
     this.massageDurationSetting = Object.freeze([...(values.massageDurationSetting ?? ['x15min', 'x30min'])]);
     this.sortOrder = values.sortOrder ?? 99;
@@ -60,6 +96,10 @@ export abstract class KelvraMassageProgram {
     this.requireLegMassagerMode = values.requireLegMassagerMode ?? false;
     this.name = values.name ?? noText;
     this.description = values.description ?? noText;
+    this.givenAcupoints = Object.freeze([...(values.acupoints ?? [])]);
+    this.givenInitialSettings = values.initialMassageSettings ?? allOffSettings;
+    this.givenDownloadFiles = Object.freeze([...(values.onDemandDownloadFiles ?? [])]);
+    this.findImageFile = values.imageFile ?? noImageFile;
   }
 
   get localizedName(): KelvraProgramText {
@@ -70,8 +110,27 @@ export abstract class KelvraMassageProgram {
     return (texts) => this.description(texts);
   }
 
+  get acupoints(): readonly Acupoint[] {
+    return this.givenAcupoints;
+  }
+
+  /** Settings to merge into the chair's current ones at the start; a duration of `x0min` means none. */
+  get initialMassageSettings(): MassageSettingData {
+    return this.givenInitialSettings;
+  }
+
+  /** Files to fetch onto the phone before the program is used. */
+  get onDemandDownloadFiles(): readonly AssetFile[] {
+    return this.givenDownloadFiles;
+  }
+
+  /** The program's picture; none shows no picture. */
+  get imageFile(): AssetFile | undefined {
+    return this.findImageFile();
+  }
+
   /** Whether the chair's firmware can run the program; built-in and table programs always can. */
-  isSupportedByFirmware(_firmwareVersions?: unknown): boolean {
+  isSupportedByFirmware(_firmwareVersions?: ArvoInstalledFirmwareVersions): boolean {
     return true;
   }
 }
@@ -105,14 +164,22 @@ export class KelvraAutoMassageProgram extends KelvraBuiltInMassageProgram {
 export interface KelvraTensionMassageProgramValues extends KelvraMassageProgramValues {
   /** The body-tension score ranges for which the program is recommended. */
   readonly tensionScores?: readonly ArvoScoreRange[];
+  /** Carried by the chair tables (empty on every chair); no feature reads it. */
+  readonly tensionExtraValues?: readonly number[];
+  /** Carried by the chair tables (0 on every chair); no feature reads it. */
+  readonly tensionExtraValue?: number;
 }
 
 export class KelvraTensionMassageProgram extends KelvraBuiltInMassageProgram {
   readonly tensionScores: readonly ArvoScoreRange[];
+  readonly tensionExtraValues: readonly number[];
+  readonly tensionExtraValue: number;
 
   constructor(values: KelvraTensionMassageProgramValues) {
     super(values);
     this.tensionScores = Object.freeze([...(values.tensionScores ?? [])]);
+    this.tensionExtraValues = Object.freeze([...(values.tensionExtraValues ?? [])]);
+    this.tensionExtraValue = values.tensionExtraValue ?? 0;
   }
 }
 
@@ -120,16 +187,20 @@ export interface KelvraDownloadMassageProgramValues extends KelvraMassageProgram
   /** The mainboard download slot that holds the program. */
   readonly slotId: number;
   readonly datFileData?: () => Promise<Uint8Array>;
+  /** A small picture of the program; no table program has one. */
+  readonly thumbnailFile?: AssetFile;
 }
 
 /** A program the app downloads into one of the chair's slots. */
 export class KelvraDownloadMassageProgram extends KelvraMassageProgram {
   readonly slotId: number;
+  readonly thumbnailFile: AssetFile | undefined;
   private readonly readData: () => Promise<Uint8Array>;
 
   constructor(values: KelvraDownloadMassageProgramValues) {
     super(values);
     this.slotId = values.slotId;
+    this.thumbnailFile = values.thumbnailFile;
     this.readData = values.datFileData ?? (async () => new Uint8Array(0));
   }
 
@@ -155,14 +226,22 @@ export class KelvraDownloadAutoMassageProgram extends KelvraDownloadMassageProgr
 export interface KelvraDownloadSleepMassageProgramValues extends KelvraDownloadMassageProgramValues {
   /** The dedicated mood-light program started with the massage. */
   readonly lightProgramId: number;
+  /** The sleep-score ranges for which the program is recommended. */
+  readonly sleepScores?: readonly ArvoScoreRange[];
+  /** Carried by the chair tables ([1] on every table program); no feature reads it. */
+  readonly sleepProgramTypes?: readonly number[];
 }
 
 export class KelvraDownloadSleepMassageProgram extends KelvraDownloadMassageProgram {
   readonly lightProgramId: number;
+  readonly sleepScores: readonly ArvoScoreRange[];
+  readonly sleepProgramTypes: readonly number[];
 
   constructor(values: KelvraDownloadSleepMassageProgramValues) {
     super(values);
     this.lightProgramId = values.lightProgramId;
+    this.sleepScores = Object.freeze([...(values.sleepScores ?? [])]);
+    this.sleepProgramTypes = Object.freeze([...(values.sleepProgramTypes ?? [1])]);
   }
 }
 

@@ -40,8 +40,6 @@ export class KelvraBuiltInLightProgram extends KelvraMoodLightProgram {
 /** A light program chosen from a body-tension score. */
 export class KelvraTensionLightProgram extends KelvraBuiltInLightProgram {}
 
-export class KelvraSignatureLightProgram extends KelvraBuiltInLightProgram {}
-
 export interface KelvraDownloadLightProgramValues extends KelvraMoodLightProgramValues {
   readonly binFileData?: () => Promise<Uint8Array>;
 }

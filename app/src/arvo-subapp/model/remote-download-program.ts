@@ -226,10 +226,10 @@ export class RemoteFullBodyProgram extends KelvraDownloadAutoMassageProgram impl
   override get localizedDescription(): KelvraProgramText {
     return () => this.remote.programs.repository.detail(this.item.code)?.description ?? '';
   }
-  get acupoints(): readonly Acupoint[] {
+  override get acupoints(): readonly Acupoint[] {
     return this.remote.config?.acupoints ?? [];
   }
-  get initialMassageSettings(): MassageSettingData {
+  override get initialMassageSettings(): MassageSettingData {
     return this.remote.config?.startSettings ?? new MassageSettingData();
   }
   get chairFiles(): readonly RemoteAssetFile[] {
@@ -277,10 +277,10 @@ export class RemoteSpecialtyProgram
   override get localizedDescription(): KelvraProgramText {
     return () => this.remote.programs.repository.detail(this.item.code)?.description ?? '';
   }
-  get acupoints(): readonly Acupoint[] {
+  override get acupoints(): readonly Acupoint[] {
     return this.remote.config?.acupoints ?? [];
   }
-  get initialMassageSettings(): MassageSettingData {
+  override get initialMassageSettings(): MassageSettingData {
     return this.remote.config?.startSettings ?? new MassageSettingData();
   }
   get chairFiles(): readonly RemoteAssetFile[] {
@@ -309,7 +309,7 @@ export class RemoteSpecialtyProgram
     return this.remote.config?.moodlightFile !== undefined;
   }
 
-  get onDemandDownloadFiles(): RemoteAssetFile[] {
+  override get onDemandDownloadFiles(): RemoteAssetFile[] {
     const config = this.remote.config;
     if (config === undefined) return [];
     const names = new Set<string>([
