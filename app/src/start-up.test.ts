@@ -7,6 +7,7 @@ import {
   InMemoryKeyValueStore,
   InMemorySecureStorage,
   InMemoryUrlLauncher,
+  SimulatedRuntimePermissions,
   type StoredValue,
 } from '@kelvra/platform';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -46,6 +47,7 @@ function platformWith(
     secureStorage,
     crashReporter: new InMemoryCrashReporter(false),
     urlLauncher: new InMemoryUrlLauncher(),
+    permissions: new SimulatedRuntimePermissions(),
     deviceInfo: {
       androidInfo: () => {
         steps.push('device');

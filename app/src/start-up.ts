@@ -21,6 +21,7 @@ import { ProjectInfo } from './services/platform/project-info';
 import { AppPreference } from './services/preference/app-preference';
 import { setUrlLauncher } from './utils/launch-url';
 import { getLogger, installAppLoggers, setCrashReporter } from './utils/logger';
+import { setRuntimePermissions } from './utils/permission-check-context';
 
 /** What start-up hands to the app root. */
 export interface AppServices {
@@ -87,6 +88,7 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
   installAppLoggers();
   setCrashReporter(platform.crashReporter);
   setUrlLauncher(platform.urlLauncher);
+  setRuntimePermissions(platform.permissions);
 
   const tokenStorage = new TokenStorage(platform.secureStorage, platform.crashReporter);
 

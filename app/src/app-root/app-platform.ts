@@ -2,6 +2,7 @@ import {
   type AppLifecycle,
   type BinaryDocumentFileSystem,
   BrowserAppLifecycle,
+  BrowserRuntimePermissions,
   BrowserUrlLauncher,
   CapacitorDocumentFileSystem,
   ConsoleCrashReporter,
@@ -9,6 +10,7 @@ import {
   type DeviceInfo,
   type KeyValueStore,
   PreferencesSecureStorage,
+  type RuntimePermissions,
   type SecureStorage,
   type UrlLauncher,
   WebStorageKeyValueStore,
@@ -23,6 +25,7 @@ export interface AppPlatform {
   readonly secureStorage: SecureStorage;
   readonly crashReporter: CrashReporter;
   readonly urlLauncher: UrlLauncher;
+  readonly permissions: RuntimePermissions;
   readonly deviceInfo: DeviceInfo;
   /** The app's documents directory, where the document database and the asset sets live. */
   readonly fileSystem: BinaryDocumentFileSystem;
@@ -38,6 +41,7 @@ export function browserPlatform(): AppPlatform {
     secureStorage: new PreferencesSecureStorage(),
     crashReporter: new ConsoleCrashReporter(),
     urlLauncher: new BrowserUrlLauncher(),
+    permissions: new BrowserRuntimePermissions(),
     deviceInfo: createAppDeviceInfo(),
     fileSystem: new CapacitorDocumentFileSystem(),
     lifecycle: new BrowserAppLifecycle(),

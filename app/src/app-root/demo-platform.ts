@@ -4,6 +4,7 @@ import {
   ConsoleCrashReporter,
   InMemoryDocumentFileSystem,
   InMemorySecureStorage,
+  SimulatedRuntimePermissions,
   WebStorageKeyValueStore,
 } from '@kelvra/platform';
 import {
@@ -70,6 +71,8 @@ export async function demoPlatform(): Promise<AppPlatform> {
     secureStorage: new InMemorySecureStorage(),
     crashReporter: new ConsoleCrashReporter(),
     urlLauncher: new BrowserUrlLauncher(),
+    // The laptop's browser grants what the demo asks for, so every road past the permission checks is open.
+    permissions: new SimulatedRuntimePermissions(),
     deviceInfo: createAppDeviceInfo(),
     fileSystem: new InMemoryDocumentFileSystem(),
     lifecycle: new BrowserAppLifecycle(),
