@@ -1,7 +1,9 @@
+import type { AppLocalizationTexts } from '../l10n/app-localization-texts';
+
 /** The catalogue keys of the product types' display names. */
 export type ProductNameKey =
   | 'productType_unknown'
-  | 'product_PimloSmart'
+  | 'product_pimloSmart'
   | 'norvik_productName'
   | 'ppg_StressAnalysis'
   | 'wellbeing_AIWellnessAnalysis'
@@ -25,4 +27,4 @@ export type PairingGuideKey =
 export type ProductTypeTextKey = ProductNameKey | PairingGuideKey;
 
 /** The catalogue texts that the product-type catalogue shows; any catalogue table has them. */
-export type ProductTypeTexts = { readonly [K in ProductTypeTextKey]: string };
+export type ProductTypeTexts = Pick<AppLocalizationTexts, ProductTypeTextKey>;

@@ -120,7 +120,7 @@ const data: Readonly<Record<ProductType, ProductTypeData>> = {
   },
   pimlo: {
     wireName: '132',
-    displayName: key('product_PimloSmart'),
+    displayName: key('product_pimloSmart'),
     isMassageChair: false,
     searchNames: ['QX132'],
     picture: '/images/pimlo/pimlo.png',

@@ -1,7 +1,6 @@
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import type { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
 import { ProductType } from '../../model/product-type';
-import type { ProductTypeTexts } from '../../model/product-type-texts';
 import type { WeightMeasurement } from '../../model/weight-measurement';
 import type { DateRangeType } from '../../utils/date-range';
 import { DateTimeExtension } from '../../utils/date-time-extension';
@@ -119,10 +118,8 @@ export class MeasurementReport {
     now: Date,
   ): MeasurementReport {
     const products = [...new Set(measurements.map((m) => m.productType))];
-    // The catalogue is the source of the product names; `ProductTypeTexts` names the keys it reads.
-    const names = localizations as unknown as ProductTypeTexts;
     return new MeasurementReport(
-      products.map((type) => ProductType.localeString(type, names)).join(', '),
+      products.map((type) => ProductType.localeString(type, localizations)).join(', '),
       reportTypeText(dateRange.type, localizations),
       now,
       dateRange.start,

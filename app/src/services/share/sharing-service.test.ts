@@ -10,7 +10,6 @@ import { Locale } from '../../l10n/locale';
 import { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
 import type { ProductType as ProductTypeName } from '../../model/product-type';
 import { ProductType } from '../../model/product-type';
-import type { ProductTypeTexts } from '../../model/product-type-texts';
 import { WeightMeasurement } from '../../model/weight-measurement';
 import { MeasurementReport, type ReportDateRange } from './measurement-report';
 import { PdfReport } from './pdf-report';
@@ -67,7 +66,7 @@ const weighing = new WeightMeasurement({
   amr: 2100.6,
 });
 const name = (type: ProductTypeName) => {
-  const text = ProductType.localeString(type, en as unknown as ProductTypeTexts);
+  const text = ProductType.localeString(type, en);
   expect(text).toMatch(/\S/);
   return text;
 };
