@@ -1990,6 +1990,13 @@ export interface AppLocalizationTexts {
   readonly product_DisconnectAllProducts: string;
   readonly product_Edit: string;
 
+  // product-flow-dialogs.json
+  readonly product_IftheproblempersistspleasecontactKelvracustomerservi: string;
+  readonly product_DownlaodFailed_2128b: string;
+  readonly generic_IfproblempersistspleasecontactKelvraCustomerService: string;
+  readonly dialog_ContactKelvraCustomerService: string;
+  readonly product_ArvoMassageChairSimultaneously: string;
+
   // product-massage.json
   readonly product_Ambience: string;
   readonly product_BasedOnPopularChoices: string;
