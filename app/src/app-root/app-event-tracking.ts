@@ -13,6 +13,10 @@ export interface AppEventTracking {
   /** A page view, recorded after the next frame once the new page is current. */
   trackPageViewed(options?: { readonly screenDialogName?: string }): void;
   trackStoreViewed(): void;
+  /** An app launch by an NFC tag or an app link, with the current route. */
+  trackAppLaunchByNfc(): Promise<void>;
+  /** An app launch by a tapped push message, with the current route. */
+  trackAppLaunchByNotification(): Promise<void>;
   setLocale(locale: string): Promise<void>;
   dispose(): void;
 }
@@ -59,6 +63,22 @@ export class LocalEventTracking implements AppEventTracking {
 
   trackStoreViewed(): void {
     LocalEventTracking.logger.trace('storeViewed', { route: this.pages().currentCleanRoute });
+  }
+
+  async trackAppLaunchByNfc(): Promise<void> {
+    const pages = this.pages();
+    LocalEventTracking.logger.trace('appLaunchByNfc', {
+      route: pages.currentCleanRoute,
+      path: pages.currentFullPath,
+    });
+  }
+
+  async trackAppLaunchByNotification(): Promise<void> {
+    const pages = this.pages();
+    LocalEventTracking.logger.trace('appLaunchByNotification', {
+      route: pages.currentCleanRoute,
+      path: pages.currentFullPath,
+    });
   }
 
   async setLocale(locale: string): Promise<void> {

@@ -6,6 +6,7 @@ import { arvoAppNavigator } from '../route/navigator-key';
 import { routeEntry } from '../route/route-entry';
 import { AppCycleMonitor } from '../services/platform/app-cycle-monitor';
 import { AppPreference } from '../services/preference/app-preference';
+import { KelvraThemeProvider } from '../ui/theme';
 import type { AppEventTracking } from './app-event-tracking';
 import { ArvoApp } from './arvo-app';
 import { DependencyScope, useDependency } from './dependency-scope';
@@ -43,6 +44,8 @@ function tracking(): AppEventTracking & { launches: number } {
     trackAppEnterBackground: () => undefined,
     trackPageViewed: () => undefined,
     trackStoreViewed: () => undefined,
+    trackAppLaunchByNfc: async () => undefined,
+    trackAppLaunchByNotification: async () => undefined,
     setLocale: async () => undefined,
     dispose: () => undefined,
   };
@@ -76,15 +79,17 @@ export async function mountApp(resets: string[] = []) {
     factoryProvider(sessionObject, () => new SessionObject(), { dispose: (object) => object.dispose() }),
   ];
   const view = render(
-    <DependencyScope scope={app}>
-      <ArvoApp
-        sessionProviders={providers}
-        router={router}
-        resetServices={async () => {
-          resets.push('reset');
-        }}
-      />
-    </DependencyScope>,
+    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+      <DependencyScope scope={app}>
+        <ArvoApp
+          sessionProviders={providers}
+          router={router}
+          resetServices={async () => {
+            resets.push('reset');
+          }}
+        />
+      </DependencyScope>
+    </KelvraThemeProvider>,
   );
   await act(async () => undefined);
   return { view, router, preference, eventTracking };

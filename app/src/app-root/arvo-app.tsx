@@ -6,6 +6,7 @@ import { AppRoute } from '../route/app-route';
 import type { AppRouter } from '../route/app-router';
 import { RouterView } from '../route/router-view';
 import { ForcedLogout } from '../services/backend/forced-logout';
+import { DialogHost } from '../ui/dialogs/dialog-host';
 import { LocaleInfo } from '../utils/locale-info';
 import { getLogger } from '../utils/logger';
 import {
@@ -128,7 +129,10 @@ function SessionApp({ router }: { router: AppRouter }) {
     <div
       style={{ position: 'relative', height: '100%', WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' }}
     >
-      <RouterView router={router} />
+      {/* The session's dialogs, sheets and toasts, drawn above every page. */}
+      <DialogHost>
+        <RouterView router={router} />
+      </DialogHost>
     </div>
   );
 }

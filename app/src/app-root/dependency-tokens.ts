@@ -9,8 +9,13 @@ import type { IdentityAPI } from '../services/backend/identity-api';
 import type { TokenStorage } from '../services/backend/token-storage';
 import type { DocumentDatabase } from '../services/database/document-database';
 import type { ObjectStore } from '../services/database/object-store';
+import type { DeeplinkService } from '../services/deep-link/deeplink-service';
+import type { DeeplinkViewModel } from '../services/deep-link/deeplink-view-model';
 import type { AppCycleMonitor } from '../services/platform/app-cycle-monitor';
 import type { AppPreference } from '../services/preference/app-preference';
+import type { AppVersionService } from '../services/version-update/app-version-service';
+import type { MarketingEvents, StoreNavigationRequest } from '../ui/shell/main-shell';
+import type { MainShellRepositories } from '../ui/shell/main-shell-sources';
 import type { AppEventTracking } from './app-event-tracking';
 import type { InitServices } from './init-services';
 
@@ -56,6 +61,8 @@ export const AppTokens = {
   pushNotificationService: new DependencyToken<{ bindWithUserId(): Promise<void> }>(
     'PushNotificationService',
   ),
+  appVersionService: new DependencyToken<AppVersionService>('AppVersionService'),
+  deeplinkService: new DependencyToken<DeeplinkService>('DeeplinkService'),
 };
 
 /** The dependencies of one session, created anew by every session restart. */
@@ -74,4 +81,10 @@ export const SessionTokens = {
   productRepository: new DependencyToken<ProductRepository>('ProductRepository'),
   weightGoalRepository: new DependencyToken<SessionDataLoader>('WeightGoalRepository'),
   corvanaRepository: new DependencyToken<SessionDataLoader>('CorvanaRepository'),
+  /** The repositories behind the main shell's launch prompts. */
+  mainShellRepositories: new DependencyToken<MainShellRepositories>('MainShellRepositories'),
+  /** The store front's request to start its tab afresh; provided with the store's view model. */
+  storeNavigationRequest: new DependencyToken<StoreNavigationRequest>('StoreHomeViewModel'),
+  marketingEvents: new DependencyToken<MarketingEvents>('BrazeDataTrackingRepository'),
+  deeplinkViewModel: new DependencyToken<DeeplinkViewModel>('DeeplinkViewModel'),
 };

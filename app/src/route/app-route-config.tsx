@@ -1,3 +1,5 @@
+import { InitPage } from '../ui/pages/init/init-page';
+import { MainShell } from '../ui/shell/main-shell';
 import { inAppBrowserRouteEntry } from '../ui/web-view/in-app-browser-route';
 import { AppRoute } from './app-route';
 import { AppRouteBuilder } from './app-route-builder';
@@ -14,7 +16,6 @@ import { notBuilt } from './not-built-page';
 import { notificationInboxRoutes } from './notification-route-builder';
 import { type RouteEntry, routeEntry, type ShellRoute, type TopLevelRoute } from './route-entry';
 import { BrowserRouterHistory, MemoryRouterHistory } from './router-history';
-import { ShellFrame } from './shell-frame';
 import { SubAppRouteLogger } from './sub-app-route-logger';
 import { TrafficChecker } from './traffic-checker';
 
@@ -40,15 +41,11 @@ function topLevel(node: Base, routes: readonly RouteEntry[] = []): RouteEntry {
 /** The top-level entries of the app: region, login, init and the two event-tracking pages. */
 function arvoAppRoutes(): RouteEntry[] {
   const builder = new AppRouteBuilder('');
-  for (const node of [
-    AppRoute.region,
-    AppRoute.login,
-    AppRoute.init,
-    AppRoute.eventTrackingCache,
-    AppRoute.eventTrackingLog,
-  ]) {
-    builder.add(node.path, notBuilt(node.name));
-  }
+  builder.add(AppRoute.region.path, notBuilt(AppRoute.region.name));
+  builder.add(AppRoute.login.path, notBuilt(AppRoute.login.name));
+  builder.add(AppRoute.init.path, () => <InitPage />);
+  builder.add(AppRoute.eventTrackingCache.path, notBuilt(AppRoute.eventTrackingCache.name));
+  builder.add(AppRoute.eventTrackingLog.path, notBuilt(AppRoute.eventTrackingLog.name));
   return builder.routes;
 }
 
@@ -104,7 +101,7 @@ function shellRoute(): ShellRoute {
   return {
     kind: 'shell',
     pageKey: 'homePage',
-    builder: (shell) => <ShellFrame shell={shell} />,
+    builder: (shell) => <MainShell shell={shell} />,
     branches: [
       { routes: [devicesRoutes()], observers: [AppRouteObserverConfig.productsObserver], preload: false },
       {

@@ -1,9 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppLocalizationsProvider } from '../l10n/app-localizations-provider';
-import { Locale } from '../l10n/locale';
-import { KelvraThemeProvider } from '../ui/theme';
+import { inSession } from '../ui/shell/shell-test-fixture';
 import { AppNavigator } from './app-navigator';
 import { appRoutes } from './app-route-config';
 import { AppRouter } from './app-router';
@@ -17,14 +14,6 @@ import { MemoryRouterHistory } from './router-history';
 import { RouterView } from './router-view';
 
 class Review extends BaseEngagementConfig {}
-
-function inApp(node: ReactNode) {
-  return (
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
-    </KelvraThemeProvider>
-  );
-}
 
 let router: AppRouter;
 
@@ -101,7 +90,7 @@ describe('the notification inbox copies', () => {
   });
 
   it('pushes the inbox over the store page, in the store copy, with the page its argument asks for', async () => {
-    render(inApp(<RouterView router={router} />));
+    render(inSession(<RouterView router={router} />));
     await act(() => open('/store'));
     await act(async () => NotificationRoutesHelper.navigateToNotificationInbox({ deepLinking: false }));
     await act(() => router.idle());
@@ -118,7 +107,7 @@ describe('the notification inbox copies', () => {
   });
 
   it('opens a detail by its id, and refuses to build one without its argument', async () => {
-    render(inApp(<RouterView router={router} />));
+    render(inSession(<RouterView router={router} />));
     await act(async () => NotificationRoutesHelper.navigateToNotificationDetail('42', { toRidodir: false }));
     await act(() => router.idle());
     expect(router.currentName).toBe('wellBeingNotificationInboxCampaignPortalNotificationDetail');

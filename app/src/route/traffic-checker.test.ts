@@ -63,4 +63,13 @@ describe('TrafficChecker.handlePushNotificationRoute', () => {
     instance.clearCache();
     expect(instance.cacheURL).toBe('');
   });
+
+  it('keeps the argument the route needs along with it, until the cache is cleared', () => {
+    const { instance } = checker(true, true);
+    const args = { id: '42' };
+    instance.handlePushNotificationRoute('wellBeingNotificationInboxRidodirNotificationDetail', args);
+    expect(instance.cacheExtra).toBe(args);
+    instance.clearCache();
+    expect(instance.cacheExtra).toBeUndefined();
+  });
 });

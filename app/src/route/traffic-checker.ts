@@ -50,6 +50,8 @@ export class TrafficChecker {
   private static current: TrafficChecker | null = null;
   /** A route name to open once the init page has finished; "" for none. */
   cacheURL = '';
+  /** The argument object of the route in `cacheURL`, which the route may need to be built. */
+  cacheExtra: unknown = undefined;
   private readonly log = getLogger('ArvoAppTrafficChecker');
 
   constructor(private readonly sources: TrafficCheckerSources = appSources) {}
@@ -75,11 +77,13 @@ export class TrafficChecker {
 
   clearCache(): void {
     this.cacheURL = '';
+    this.cacheExtra = undefined;
   }
 
   /** Keeps the route for the init page and sends the router there, so it opens once the data are in. */
-  handlePushNotificationRoute(routeName: string): void {
+  handlePushNotificationRoute(routeName: string, extra?: unknown): void {
     this.cacheURL = routeName;
+    this.cacheExtra = extra;
     this.sources.goToLocation(AppRoute.init.location);
   }
 }

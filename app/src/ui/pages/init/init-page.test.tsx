@@ -1,0 +1,200 @@
+import { Completer } from '@kelvra/core';
+import { InMemoryKeyValueStore } from '@kelvra/platform';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
+import { Locale } from '../../../l10n/locale';
+import { BackendException } from '../../../services/backend/backend-exception';
+import { AppPreference } from '../../../services/preference/app-preference';
+import { KelvraThemeProvider } from '../../theme';
+import { InitPageView } from './init-page';
+import { type InitPageOptions, InitPageViewModel } from './init-page-view-model';
+
+interface Setup {
+  account?: string;
+  region?: string;
+  lastAccount?: string;
+  lastRegion?: string;
+  cacheURL?: string;
+  cacheExtra?: unknown;
+  allowed?: (name: string) => boolean;
+  load?: () => Promise<void>;
+  failingWipe?: boolean;
+}
+
+async function setup(options: Setup = {}) {
+  const store = new InMemoryKeyValueStore();
+  const preference = new AppPreference(store);
+  await preference.setRegionCode(options.region ?? 'SG+65');
+  if (options.lastAccount !== undefined) await preference.setLastLoginAccount(options.lastAccount);
+  if (options.lastRegion !== undefined) await preference.setLastLoginRegion(options.lastRegion);
+  await store.set('someCache', 'kept until a change');
+  const done: string[] = [];
+  const pending = {
+    cacheURL: options.cacheURL ?? '',
+    cacheExtra: options.cacheExtra,
+    clearCache() {
+      this.cacheURL = '';
+      this.cacheExtra = undefined;
+    },
+  };
+  const wipe =
+    (name: string, fail = false) =>
+    async () => {
+      done.push(`wipe ${name}`);
+      if (fail) throw new Error(`${name} failed`);
+    };
+  const viewModelOptions: InitPageOptions = {
+    preference,
+    loginUuid: () => options.account ?? 'user-1',
+    wipes: [wipe('products'), wipe('schedules', options.failingWipe)],
+    bindPush: async () => void done.push('bind push'),
+    loadSessionData: options.load ?? (async () => void done.push('load')),
+    checkVersionUpdate: async () => void done.push('version check'),
+    pendingRoute: pending,
+    allowsRoute: (name) => options.allowed?.(name) ?? true,
+    goNamed: (name, extra) => void done.push(`go ${name}${extra === undefined ? '' : ' with args'}`),
+    startDeeplinks: () => void done.push('deep links'),
+    loadNotifications: async () => void done.push('notifications'),
+    afterFrame: (action) => setTimeout(action, 0),
+  };
+  const model = new InitPageViewModel(viewModelOptions);
+  const run = async () => {
+    await model.setupInit();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  };
+  return { model, preference, store, done, pending, run };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('InitPageViewModel', () => {
+  it('wipes the local data on the first start, then loads the session and opens the well-being tab', async () => {
+    const { run, done, preference, store } = await setup();
+    await run();
+    expect(done).toEqual([
+      'wipe products',
+      'wipe schedules',
+      'bind push',
+      'load',
+      'notifications',
+      'version check',
+      'go /wellBeing',
+      'deep links',
+    ]);
+    expect([preference.lastLoginAccount, preference.lastLoginRegion]).toEqual(['user-1', 'SG']);
+    expect(store.get('someCache')).toBeUndefined();
+    expect(preference.regionCode).toBe('SG+65');
+  });
+
+  it('stores the empty account of a signed-out start', async () => {
+    const { run, preference } = await setup({ account: '' });
+    await run();
+    expect(preference.lastLoginAccount).toBe('');
+  });
+
+  it.each([
+    ['the same account and region', 'SG+65', 'SG', false],
+    ['another account', 'SG+65', 'SG', true, 'user-2'],
+    ['a switch to China', 'CN+86', 'SG', true],
+    ['a switch from China', 'MY+60', 'CN', true],
+    ['a switch between two regions outside China', 'MY+60', 'SG', false],
+  ])('wipes on %s: %s', async (_, region, lastRegion, wiped, lastAccount = 'user-1') => {
+    const { run, done, store } = await setup({ region, lastRegion, lastAccount });
+    await run();
+    expect(done.includes('wipe products')).toBe(wiped);
+    expect(store.get('someCache') === undefined).toBe(wiped);
+  });
+
+  it('opens the route a push message asked for instead of the well-being tab, with its argument', async () => {
+    const args = { id: '42' };
+    const { run, done, pending } = await setup({
+      lastAccount: 'user-1',
+      lastRegion: 'SG',
+      cacheURL: '/profile',
+      cacheExtra: args,
+    });
+    await run();
+    expect(done).toContain('go /profile with args');
+    expect(done).not.toContain('go /wellBeing');
+    expect([pending.cacheURL, pending.cacheExtra]).toEqual(['', undefined]);
+  });
+
+  it('refuses a pending route outside links may not open, and goes to the well-being tab', async () => {
+    const { run, done, pending } = await setup({
+      cacheURL: 'devicesNowhere',
+      allowed: (name) => name !== 'devicesNowhere',
+    });
+    await run();
+    expect(done).toContain('go /wellBeing');
+    expect(pending.cacheURL).toBe('');
+  });
+
+  it('stops with the error when the data cannot be loaded, and goes on after a retry', async () => {
+    let attempts = 0;
+    const { run, done, model } = await setup({
+      load: async () => {
+        attempts += 1;
+        if (attempts === 1) throw new BackendException('networkIssue', 'offline');
+      },
+    });
+    await run();
+    expect(model.state).toBe('failed');
+    expect(done.filter((step) => step.startsWith('go') || step === 'deep links')).toEqual([]);
+    await model.retry();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(model.state).toBe('working');
+    expect(done.at(-2)).toBe('go /wellBeing');
+  });
+
+  it('finishes every wipe before failing, and stores no account when one failed', async () => {
+    const { run, done, model, preference } = await setup({ failingWipe: true });
+    await run();
+    expect(done).toEqual(['wipe products', 'wipe schedules']);
+    expect(model.state).toBe('failed');
+    expect(preference.lastLoginAccount).toBe('-');
+  });
+});
+
+describe('InitPageView', () => {
+  function view(model: InitPageViewModel) {
+    render(
+      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+        <AppLocalizationsProvider locale={new Locale('en')}>
+          <InitPageView model={model} />
+        </AppLocalizationsProvider>
+      </KelvraThemeProvider>,
+    );
+  }
+
+  it('shows nothing for the first second, then the progress indicator', async () => {
+    vi.useFakeTimers();
+    const load = new Completer<void>();
+    const { model } = await setup({ load: () => load.promise });
+    view(model);
+    void model.setupInit();
+    act(() => vi.advanceTimersByTime(999));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+
+  it('shows a failed load with a retry instead of spinning on', async () => {
+    let attempts = 0;
+    const { model } = await setup({
+      load: async () => {
+        attempts += 1;
+        if (attempts === 1) throw new BackendException('networkIssue', 'offline');
+      },
+    });
+    view(model);
+    await act(() => model.setupInit());
+    expect(screen.getByRole('alert')).toHaveTextContent('No Internet Connection');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(attempts).toBe(2);
+  });
+});

@@ -1,0 +1,204 @@
+import type { DependencyReader } from '@kelvra/core';
+import { useEffect, useRef, useState } from 'react';
+import { useDependencyReader } from '../../../app-root/dependency-scope';
+import { AppTokens, SessionTokens } from '../../../app-root/dependency-tokens';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { AppNavigator } from '../../../route/app-navigator';
+import { TrafficChecker } from '../../../route/traffic-checker';
+import { BackendException } from '../../../services/backend/backend-exception';
+import { CustomizedProgramDB } from '../../../services/database/customized-program-db';
+import { SyncRecordDB } from '../../../services/database/object-store/sync-record-db';
+import { ProductInfoDB } from '../../../services/database/product-info-db';
+import { SchedulerInfoDB } from '../../../services/database/scheduler-info-db';
+import { briskoProDeeplinkProduct } from '../../../services/deep-link/deeplink-product';
+import { AppUpdateDialogs } from '../../../services/version-update/app-update-dialogs';
+import { KelvraSize } from '../../../utils/kelvra-size';
+import { type DialogPresenter, useDialogHost } from '../../dialogs/dialog-host';
+import { useSelector } from '../../hooks/use-selector';
+import { useColorSchemeV3, useResponsiveTextTheme } from '../../theme';
+import { type InitPageOptions, InitPageViewModel } from './init-page-view-model';
+
+/** The waiting view stays empty this long, so that a quick set-up shows no spinner at all. */
+export const progressDelayMs = 1_000;
+
+/** The local stores emptied when another account or region takes over. */
+function localDataWipes(scope: DependencyReader): (() => Promise<unknown>)[] {
+  const database = scope.get(AppTokens.documentDatabase);
+  const objectStore = scope.maybe(AppTokens.objectStore);
+  const products = scope.maybe(SessionTokens.productRepository);
+  return [
+    async () => {
+      if (!objectStore) return;
+      const syncRecords = new SyncRecordDB(objectStore);
+      try {
+        await syncRecords.clearAllObjectStoreData();
+      } finally {
+        await syncRecords.dispose();
+      }
+    },
+    () => scope.get(SessionTokens.userRepository).clearUserData(),
+    () => (products ? products.deleteAll() : database.clear(ProductInfoDB.storeName)),
+    () => database.clear(SchedulerInfoDB.storeName),
+    () => database.clear(CustomizedProgramDB.storeName),
+  ];
+}
+
+function initPageOptions(
+  scope: DependencyReader,
+  dialogs: DialogPresenter,
+  texts: () => Parameters<typeof AppUpdateDialogs.context>[1],
+  isMounted: () => boolean,
+): InitPageOptions {
+  const backend = scope.get(AppTokens.backendService);
+  const deeplinks = scope.get(SessionTokens.deeplinkViewModel);
+  const trafficChecker = TrafficChecker.instance;
+  return {
+    preference: scope.get(AppTokens.appPreference),
+    loginUuid: () => backend.identity.loginUuid,
+    wipes: localDataWipes(scope),
+    bindPush: scope.maybe(AppTokens.pushNotificationService)
+      ? () => scope.get(AppTokens.pushNotificationService).bindWithUserId()
+      : undefined,
+    loadSessionData: () => scope.get(AppTokens.initServices).init(scope),
+    checkVersionUpdate: () =>
+      scope
+        .get(AppTokens.appVersionService)
+        .checkVersionUpdate(AppUpdateDialogs.context(dialogs, texts(), isMounted)),
+    pendingRoute: trafficChecker,
+    allowsRoute: (name, extra) => deeplinks.routes.allows(name, extra),
+    goNamed: (name, extra) => AppNavigator.goNamed(name, extra),
+    startDeeplinks: () => {
+      deeplinks.addDeeplinkProducts(new Map([['briskoPro', briskoProDeeplinkProduct(deeplinks.routes)]]));
+      deeplinks.start();
+    },
+  };
+}
+
+/** A centred circular progress indicator. */
+function Progress() {
+  const scheme = useColorSchemeV3();
+  const size = KelvraSize.x40.value;
+  return (
+    <div role="progressbar" aria-busy="true" style={{ margin: 'auto' }}>
+      <span
+        style={{
+          display: 'block',
+          width: size,
+          height: size,
+          borderRadius: '50%',
+          border: `${KelvraSize.x4.value}px solid ${scheme.brandOrange.css}`,
+          borderTopColor: scheme.brandOrangeTint2.css,
+          animation: 'kelvra-spin 1s linear infinite',
+        }}
+      />
+      <style>{'@keyframes kelvra-spin { to { transform: rotate(360deg); } }'}</style>
+    </div>
+  );
+}
+
+function Failure({ error, onRetry }: { readonly error: unknown; readonly onRetry: () => void }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  const offline = error instanceof BackendException && error.type === 'networkIssue';
+  return (
+    <section
+      role="alert"
+      style={{
+        margin: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: KelvraSize.x16.value,
+        padding: KelvraSize.x24.value,
+        textAlign: 'center',
+      }}
+    >
+      <h1 style={{ ...textTheme.titleLarge?.css, color: scheme.textPrimary.css, margin: 0 }}>
+        {offline ? texts.dialog_NoInternetConnection : texts.generic_Error}
+      </h1>
+      <p style={{ ...textTheme.bodyMedium?.css, color: scheme.textSecondary.css, margin: 0 }}>
+        {offline ? texts.dialog_Pleasecheckyourinternetconnection : texts.store_Failedtoload}
+      </p>
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{
+          ...textTheme.labelLarge?.css,
+          padding: `${KelvraSize.x12.value}px ${KelvraSize.x24.value}px`,
+          border: 'none',
+          borderRadius: KelvraSize.x24.value,
+          background: scheme.brandOrange.css,
+          color: scheme.pureWhite.css,
+        }}
+      >
+        {texts.generic_Retry}
+      </button>
+    </section>
+  );
+}
+
+/** The view of the init page over its view model: nothing, then a spinner, or the failure with a retry. */
+export function InitPageView({ model }: { readonly model: InitPageViewModel }) {
+  const state = useSelector(model, (m) => m.state);
+  const error = useSelector(model, (m) => m.error);
+  const [showProgress, setShowProgress] = useState(false);
+  const scheme = useColorSchemeV3();
+
+  useEffect(() => {
+    const timer = setTimeout(() => setShowProgress(true), progressDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <div
+      data-testid="init-page"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: scheme.pageBackground.css,
+      }}
+    >
+      {/* The standard top bar, without a title. */}
+      <header style={{ height: KelvraSize.x56.value, flex: 'none' }} />
+      <main style={{ flex: 1, display: 'flex' }}>
+        {state === 'failed' ? (
+          <Failure error={error} onRetry={() => void model.retry()} />
+        ) : (
+          showProgress && <Progress />
+        )}
+      </main>
+    </div>
+  );
+}
+
+/** The page of "/init": the first page of every start and session restart. */
+export function InitPage() {
+  const scope = useDependencyReader();
+  const dialogs = useDialogHost();
+  const texts = useAppLocalizations();
+  const latestTexts = useRef(texts);
+  latestTexts.current = texts;
+  const [model, setModel] = useState<InitPageViewModel | null>(null);
+
+  useEffect(() => {
+    let mounted = true;
+    const created = new InitPageViewModel(
+      initPageOptions(
+        scope,
+        dialogs,
+        () => latestTexts.current,
+        () => mounted,
+      ),
+    );
+    setModel(created);
+    void created.setupInit();
+    return () => {
+      mounted = false;
+      created.dispose();
+    };
+  }, [scope, dialogs]);
+
+  return model ? <InitPageView model={model} /> : null;
+}

@@ -1,0 +1,156 @@
+import { Err, Ok, type Result } from '@kelvra/core';
+import { CacheException, DataFetchException } from '../../layered/domain/domain-exception';
+import type { ArvoIDHomePageToast } from '../../model/arvo-id-home-page-toast';
+import { NotificationPreference } from '../../model/notification-preference';
+import type { UserProfile } from '../../model/user-profile';
+import type { BackendService } from '../../services/backend/backend-service';
+import type { AppPreference } from '../../services/preference/app-preference';
+import { getLogger } from '../../utils/logger';
+import type { MainShellRepositories, UserPermissionStatus } from './main-shell-sources';
+
+const logger = getLogger('MainShellRepositories');
+
+/** The backend user preference that holds the push opt-in. */
+export const pushOptInKey = 'push_opt_in';
+
+/** The guest feature that turns the account system on. */
+export const arvoIDLoginFeature = 'Login_NEWArvoID';
+
+/** The web platform's notification permission; a platform without it reports `notGranted`. */
+export interface NotificationPermissionSource {
+  readonly permission: 'default' | 'granted' | 'denied';
+  requestPermission(): Promise<'default' | 'granted' | 'denied'>;
+}
+
+function browserNotifications(): NotificationPermissionSource | undefined {
+  return typeof Notification === 'undefined' ? undefined : Notification;
+}
+
+function statusOf(permission: 'default' | 'granted' | 'denied' | undefined): UserPermissionStatus {
+  if (permission === 'granted') return 'granted';
+  // A web page cannot ask again once the user refused: only the browser's settings can undo it.
+  if (permission === 'denied') return 'permanentlyDenied';
+  return 'notGranted';
+}
+
+async function attempt<T>(typeName: string, run: () => Promise<T>, failure: (error: unknown) => unknown) {
+  try {
+    return new Ok(await run(), typeName) as Result<T>;
+  } catch (error) {
+    return new Err(failure(error), typeName) as Result<T>;
+  }
+}
+
+export interface AppMainShellRepositoryInputs {
+  readonly preference: AppPreference;
+  readonly backend: BackendService;
+  /** The session's cached user profile. */
+  readonly userProfile: () => UserProfile;
+  readonly notifications?: NotificationPermissionSource;
+}
+
+/**
+ * The shell's repositories over the settings, the backend's user service and the web platform's
+ * notification permission. The account system's own repositories take their place as they come: the
+ * linked login methods and the account-setup steps are not read here, so no setup step is offered and
+ * the mobile-login offer waits for them.
+ */
+export function appMainShellRepositories(inputs: AppMainShellRepositoryInputs): MainShellRepositories {
+  const { preference, backend } = inputs;
+  const notifications = inputs.notifications ?? browserNotifications();
+  let emailBindingSkipped = false;
+  const cacheFailure = (message: string) => (error: unknown) => {
+    logger.error(message, error);
+    return new CacheException(message);
+  };
+  return {
+    auth: {
+      shouldShowPendingToast: async () => new Ok(preference.pendingToast !== undefined, 'bool'),
+      pendingToast: async () =>
+        new Ok<ArvoIDHomePageToast | undefined>(preference.pendingToast, 'ArvoIDHomePageToast?'),
+      markToastAsShown: () =>
+        attempt(
+          'void',
+          () => preference.setPendingToast(undefined),
+          cacheFailure('Failed to mark toast as shown'),
+        ),
+      setLoginToastStatus: (toast) =>
+        attempt(
+          'void',
+          () => preference.setPendingToast(toast),
+          cacheFailure('Failed to mark toast as shown'),
+        ),
+      hasAskedToAddAlternativeLogin: async () => new Ok(preference.askedToAddAlternativeLogin, 'bool'),
+      markAskedToAddAlternativeLogin: () =>
+        attempt(
+          'void',
+          () => preference.setAskedToAddAlternativeLogin(),
+          cacheFailure('Failed to mark as asked to add alternative login'),
+        ),
+      fetchLinkAccounts: async () =>
+        new Err(new DataFetchException('The linked login methods are not available'), 'LinkAccountInfo'),
+      markEmailBindingSkippedInSession: () => {
+        emailBindingSkipped = true;
+      },
+      get isEmailBindingSkippedInSession() {
+        return emailBindingSkipped;
+      },
+    },
+    user: { userProfileInCache: async () => new Ok(inputs.userProfile(), 'UserProfile') },
+    features: {
+      isArvoIDUser: async () =>
+        !preference.isRegionCN &&
+        preference.guestFeatures.has(arvoIDLoginFeature) &&
+        preference.isWhitelisted === true,
+    },
+    userPreference: {
+      fetchUserPushOptIn: () =>
+        attempt(
+          'bool?',
+          async () => {
+            const value = (await backend.user.getUserPreferenceAll()).get(pushOptInKey);
+            return value === undefined ? undefined : value === 'true';
+          },
+          (error) => error,
+        ),
+      updateUserPushOptIn: (value) =>
+        attempt(
+          'void',
+          () => backend.user.updateUserPreference(pushOptInKey, value),
+          (error) => error,
+        ),
+    },
+    permissions: {
+      getNotificationPermissionStatus: async () => statusOf(notifications?.permission),
+      // The web platform has no battery optimisation to be exempted from.
+      getIgnoreBatteryOptimizationsPermission: async () => 'granted',
+      requestPushNotificationPermission: async () => {
+        try {
+          return statusOf(await notifications?.requestPermission());
+        } catch (error) {
+          logger.warning('The notification permission could not be asked for', { error: String(error) });
+          return 'notGranted';
+        }
+      },
+      openBatteryOptimizationSettings: async () => {
+        logger.info('No battery optimisation settings on this platform');
+      },
+    },
+    region: {
+      isRegionCN: async () => preference.isRegionCN,
+      mobileCountryCode: async () => preference.regionDialCode,
+    },
+    notifications: {
+      notificationPreference: async () => {
+        try {
+          return preference.notificationPreference;
+        } catch (error) {
+          logger.error('The stored notification preference cannot be read', error);
+          return new NotificationPreference();
+        }
+      },
+      saveNotificationPreference: (record) => preference.setNotificationPreference(record),
+    },
+    nextSetupStep: { call: async () => new Ok(undefined, 'ArvoIDSetupStep?') },
+  };
+}

@@ -1,0 +1,160 @@
+import { Ok } from '@kelvra/core';
+import { InMemoryKeyValueStore } from '@kelvra/platform';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { ArvoIDHomePageToast } from '../../model/arvo-id-home-page-toast';
+import { AppNavigator } from '../../route/app-navigator';
+import { AppRouter } from '../../route/app-router';
+import { arvoAppNavigator } from '../../route/navigator-key';
+import { notificationInboxRoutes } from '../../route/notification-route-builder';
+import { type RouteEntry, routeEntry, type ShellRoute } from '../../route/route-entry';
+import { MemoryRouterHistory } from '../../route/router-history';
+import { RouterView } from '../../route/router-view';
+import { AppPreference } from '../../services/preference/app-preference';
+import { DialogHostModel } from '../dialogs/dialog-host';
+import { MainShell } from './main-shell';
+import { inSession, quietShellRepositories } from './shell-test-fixture';
+
+function page(path: string, name: string, routes: RouteEntry[] = []): RouteEntry {
+  return routeEntry({ path, name, builder: () => <p>page {name}</p>, routes });
+}
+
+function shellRouter(): AppRouter {
+  const shell: ShellRoute = {
+    kind: 'shell',
+    pageKey: 'homePage',
+    builder: (navigation) => <MainShell shell={navigation} />,
+    branches: [
+      {
+        routes: [page('/devices', '/devices', [page('sarvo4', 'devicesSarvo4')])],
+        observers: [],
+        preload: false,
+      },
+      { routes: [page('/wellBeing', '/wellBeing')], observers: [], preload: true },
+      {
+        routes: [
+          page('/store', '/store', [
+            page('productList', 'storeProductList'),
+            ...notificationInboxRoutes('/store'),
+          ]),
+        ],
+        observers: [],
+        preload: false,
+      },
+      { routes: [page('/profile', '/profile')], observers: [], preload: true },
+    ],
+  };
+  return new AppRouter({
+    initialLocation: '/wellBeing',
+    routes: [shell],
+    navigatorKey: arvoAppNavigator,
+    history: new MemoryRouterHistory(),
+  });
+}
+
+let router: AppRouter;
+
+async function mount(options: Parameters<typeof inSession>[1] = {}) {
+  router = shellRouter();
+  await router.idle();
+  render(inSession(<RouterView router={router} />, options));
+  await act(async () => undefined);
+}
+
+async function settle() {
+  await act(() => router.idle());
+}
+
+function tab(name: string) {
+  return screen.getByRole('tab', { name });
+}
+
+afterEach(() => {
+  router.dispose();
+});
+
+describe('MainShell', () => {
+  it('shows the four tabs in branch order, the current one selected', async () => {
+    await mount();
+    const tabs = within(screen.getByRole('tablist')).getAllByRole('tab');
+    expect(tabs.map((item) => item.getAttribute('aria-label'))).toEqual([
+      'Products',
+      'Well-Being',
+      'Shop',
+      'Profile',
+    ]);
+    expect(tab('Well-Being')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByText('page /wellBeing')).toBeVisible();
+  });
+
+  it('starts a tab afresh when it is tapped, also when it is already shown, and remembers the tab left', async () => {
+    await mount();
+    fireEvent.click(tab('Products'));
+    await settle();
+    expect(AppNavigator.previousRoute).toBe('wellBeing');
+    await act(async () => void AppNavigator.pushNamed('devicesSarvo4'));
+    await settle();
+    expect(router.currentName).toBe('devicesSarvo4');
+    // Pages pushed inside the devices tab hide the bar.
+    expect(screen.queryByRole('tablist')).toBeNull();
+    // Back on another tab (the bar is hidden here, so the router switches), then the devices tab again.
+    await act(async () => router.goBranch(1, { initialLocation: true }));
+    await settle();
+    fireEvent.click(tab('Products'));
+    await settle();
+    expect(router.currentName).toBe('/devices');
+    expect(AppNavigator.previousRoute).toBe('wellBeing');
+  });
+
+  it('keeps the store pages when the store tab is tapped, and its bar except on its inbox', async () => {
+    await mount();
+    fireEvent.click(tab('Shop'));
+    await settle();
+    await act(async () => void AppNavigator.pushNamed('storeProductList'));
+    await settle();
+    expect(screen.getByRole('tablist')).toBeVisible();
+    fireEvent.click(tab('Profile'));
+    await settle();
+    fireEvent.click(tab('Shop'));
+    await settle();
+    expect(router.currentName).toBe('storeProductList');
+    expect(AppNavigator.previousRoute).toBe('profile');
+
+    await act(async () => void AppNavigator.pushNamed('storeNotificationInbox'));
+    await settle();
+    expect(screen.queryByRole('tablist')).toBeNull();
+  });
+
+  it('opens the permission prompt over the shell and stores "Do It Later"', async () => {
+    const preference = new AppPreference(new InMemoryKeyValueStore());
+    const repositories = quietShellRepositories({
+      userPreference: {
+        fetchUserPushOptIn: async () => new Ok(undefined),
+        updateUserPushOptIn: async () => new Ok(undefined),
+      },
+      notifications: {
+        notificationPreference: async () => preference.notificationPreference,
+        saveNotificationPreference: (record) => preference.setNotificationPreference(record),
+      },
+    });
+    await mount({ repositories, preference, dialogs: new DialogHostModel() });
+    const prompt = await screen.findByRole('dialog', { name: 'Don’t Miss Any Updates' });
+    fireEvent.click(await within(prompt).findByRole('button', { name: 'Do It Later' }));
+    await act(async () => undefined);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(preference.notificationPreference.grantPermissionLaterTimestamp).toBeInstanceOf(Date);
+  });
+
+  it('shows the pending toast of the last account action', async () => {
+    const repositories = quietShellRepositories({
+      features: { isArvoIDUser: async () => true },
+      auth: {
+        ...quietShellRepositories().auth,
+        shouldShowPendingToast: async () => new Ok(true),
+        pendingToast: async () => new Ok<ArvoIDHomePageToast | undefined>('accountCreatedSuccessfully'),
+      },
+    });
+    await mount({ repositories });
+    expect(await screen.findByRole('status')).toHaveTextContent('Account Created Successfully');
+  });
+});

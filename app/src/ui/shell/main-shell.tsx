@@ -1,0 +1,189 @@
+import type { Result } from '@kelvra/core';
+import { useEffect, useRef } from 'react';
+import { useDependency, useOptionalDependency } from '../../app-root/dependency-scope';
+import { AppTokens, SessionTokens } from '../../app-root/dependency-tokens';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import type { ArvoIDHomePageToast } from '../../model/arvo-id-home-page-toast';
+import { AppNavigator } from '../../route/app-navigator';
+import { HomePageTab } from '../../route/home-page-tab';
+import type { ShellNavigation } from '../../route/route-entry';
+import { ConnectivityService } from '../../services/asset-manager/connectivity-service';
+import { PlatformInfo } from '../../services/platform/platform-info';
+import { ProjectInfo } from '../../services/platform/project-info';
+import { getLogger } from '../../utils/logger';
+import { type DialogPresenter, useDialogHost } from '../dialogs/dialog-host';
+import type { MainShellActions, MainShellRepositories } from './main-shell-sources';
+import { MainShellViewModel } from './main-shell-view-model';
+import { NavBar, type NavBarItem } from './nav-bar';
+import { networkLoading } from './network-loading';
+import { NotificationPermissionDialog } from './notification-permission-dialog';
+import { ShellDialogs } from './shell-dialogs';
+
+const logger = getLogger('MainShell');
+const storeIndex = HomePageTab.indexOf('store');
+
+/** The store front's request to start its tab afresh, set by links that changed its pages. */
+export interface StoreNavigationRequest {
+  readonly shouldReloadNavStack: boolean;
+  consumeReloadNavStack(): void;
+}
+
+/** The marketing events the shell records. */
+export interface MarketingEvents {
+  logCustomEvent(name: string): void;
+}
+
+/** The text each home page toast shows. */
+export function homePageToastText(toast: ArvoIDHomePageToast, texts: AppLocalizations): string {
+  switch (toast) {
+    case 'loginSuccessfully':
+      return texts.account_LoginSuccessfully;
+    case 'accountCreatedSuccessfully':
+      return texts.account_AccountCreatedSuccessfully;
+    case 'emailAddressAddedSuccessfully':
+      return texts.account_EmailAddressAddedSuccessfully;
+    case 'mobileLoginLinkedSuccessfully':
+      return texts.account_MobileLoginLinkedSuccessfully;
+    case 'accountLinkedSuccessfully':
+      return texts.account_AccountLinkedSuccessfully;
+    case 'loginMethodUpdatedSuccessfully':
+      return texts.account_LoginMethodUpdatedSuccessfully;
+  }
+}
+
+function isHuaweiPhone(): boolean {
+  try {
+    return PlatformInfo.isHuawei;
+  } catch {
+    return false;
+  }
+}
+
+function appName(): string {
+  try {
+    return ProjectInfo.appName;
+  } catch {
+    return '';
+  }
+}
+
+/** The four tabs in branch order with their glyphs and labels. */
+function navBarItems(texts: AppLocalizations): NavBarItem[] {
+  const ids = HomePageTab.identifier;
+  return [
+    { id: ids.product, icon: 0xe866, selectedIcon: 0xe867, label: texts.product_Products },
+    { id: ids.wellBeing, icon: 0xe982, selectedIcon: 0xe983, label: texts.wellbeing_WellBeing },
+    { id: ids.store, icon: 0xe950, selectedIcon: 0xe951, label: texts.store_Store },
+    { id: ids.profile, icon: 0xe925, selectedIcon: 0xe924, label: texts.account_Profile },
+  ];
+}
+
+/**
+ * Pages pushed inside the devices, well-being and profile tabs hide the bar; store pages keep it,
+ * except the store's notification inbox.
+ */
+function showsNavBar(): boolean {
+  const location = AppNavigator.currentState?.currentLocation ?? '';
+  const depth = location
+    .split(/[?#]/)[0]
+    .split('/')
+    .filter((part) => part !== '').length;
+  if (depth < 2) return true;
+  return AppNavigator.containRoute('store') && AppNavigator.excludeRoute('notificationInbox');
+}
+
+function shellActions(
+  dialogs: DialogPresenter,
+  texts: () => AppLocalizations,
+  repositories: MainShellRepositories,
+  isMounted: () => boolean,
+): MainShellActions {
+  const showBatteryOptimizationDialog = () =>
+    ShellDialogs.ignoreBatteryOptimizations(dialogs, texts(), appName());
+  return {
+    runWithNetworkLoading: <T,>(action: () => Promise<Result<T>>) =>
+      networkLoading(action, {
+        dialogs,
+        texts: texts(),
+        connectivity: ConnectivityService.instance,
+        isMounted,
+      }),
+    showEmailRequiredDialog: () => ShellDialogs.emailAddressRequired(dialogs, texts()),
+    showCompleteProfileDialog: () => ShellDialogs.completeYourProfile(dialogs, texts()),
+    showAddAlternativeLoginDialog: () => ShellDialogs.addAlternativeLogin(dialogs, texts()),
+    pushNamed: (name, extra) => AppNavigator.pushNamed<boolean>(name, extra),
+    showBatteryOptimizationDialog,
+    showNotificationPermissionDialog: async () => {
+      await dialogs.showSheet<void>((close) => (
+        <NotificationPermissionDialog
+          repositories={repositories}
+          isHuaweiPhone={isHuaweiPhone}
+          showBatteryOptimizationDialog={showBatteryOptimizationDialog}
+          close={() => close()}
+        />
+      ));
+    },
+    showHomePageToast: (toast) => dialogs.showToast(homePageToastText(toast, texts()), 4_000),
+  };
+}
+
+/**
+ * The signed-in home: the current tab's pages above the four-item bottom bar. Each time the shell is
+ * created its view model runs the launch prompts.
+ */
+export function MainShell({ shell }: { readonly shell: ShellNavigation }) {
+  const texts = useAppLocalizations();
+  const dialogs = useDialogHost();
+  const repositories = useDependency(SessionTokens.mainShellRepositories);
+  const preference = useDependency(AppTokens.appPreference);
+  const storeNavigation = useOptionalDependency(SessionTokens.storeNavigationRequest);
+  const marketing = useOptionalDependency(SessionTokens.marketingEvents);
+  const latestTexts = useRef(texts);
+  latestTexts.current = texts;
+
+  useEffect(() => {
+    let mounted = true;
+    const model = new MainShellViewModel({
+      repositories,
+      actions: shellActions(
+        dialogs,
+        () => latestTexts.current,
+        repositories,
+        () => mounted,
+      ),
+      isHuaweiPhone,
+      arvoIDEnabledForCurrentRegion: !preference.isRegionCN,
+    });
+    return () => {
+      mounted = false;
+      model.dispose();
+    };
+  }, [repositories, dialogs, preference]);
+
+  const select = (index: number) => {
+    AppNavigator.previousRoute = HomePageTab.fromIndex(shell.currentIndex) ?? null;
+    if (index === storeIndex) {
+      const reload = storeNavigation?.shouldReloadNavStack ?? false;
+      if (reload) storeNavigation?.consumeReloadNavStack();
+      shell.goBranch(index, { initialLocation: reload });
+      if (marketing) marketing.logCustomEvent('store_clicked');
+      else logger.info('Tracking event: store_clicked with properties: none');
+    } else {
+      // Every other tab starts afresh, also when it is the one already shown.
+      shell.goBranch(index, { initialLocation: true });
+    }
+    AppNavigator.eventTrackingRepository?.trackPageViewed();
+  };
+
+  return (
+    <div data-testid="main-shell" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ position: 'relative', flex: 1 }}>{shell.branches}</div>
+      {showsNavBar() ? (
+        <NavBar items={navBarItems(texts)} selectedIndex={shell.currentIndex} onTap={select} />
+      ) : (
+        <div data-testid="nav-bar-hidden" />
+      )}
+    </div>
+  );
+}

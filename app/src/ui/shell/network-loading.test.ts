@@ -1,0 +1,81 @@
+import { Err, Ok, type Result } from '@kelvra/core';
+import { InMemoryConnectivity } from '@kelvra/platform';
+import { describe, expect, it } from 'vitest';
+import { lookupAppLocalizations } from '../../l10n/app-localizations';
+import { Locale } from '../../l10n/locale';
+import {
+  ContextNotMountedException,
+  NetworkLoadingRetryException,
+} from '../../layered/domain/domain-exception';
+import { BackendException } from '../../services/backend/backend-exception';
+import type { DialogPresenter } from '../dialogs/dialog-host';
+import type { KelvraDialogSpec } from '../dialogs/kelvra-dialog-view';
+import { networkLoading } from './network-loading';
+
+const texts = lookupAppLocalizations(new Locale('en'));
+const offline = new Err(new BackendException('networkIssue', 'offline'));
+
+/** Dialogs that answer from a list and note each one shown. */
+function presenter(answers: boolean[]) {
+  const shown: string[] = [];
+  const dialogs: DialogPresenter = {
+    showDialog: async (spec: KelvraDialogSpec) => {
+      shown.push(spec.name);
+      return answers.shift() ?? false;
+    },
+    showSheet: async () => undefined,
+    showToast: () => undefined,
+    showLoading: async (action) => {
+      shown.push('loading');
+      return action();
+    },
+  };
+  return { dialogs, shown };
+}
+
+function run(results: Result<string>[], answers: boolean[], online = true, mounted = () => true) {
+  const { dialogs, shown } = presenter(answers);
+  const connectivity = new InMemoryConnectivity(online ? ['wifi'] : ['none']);
+  let calls = 0;
+  const result = networkLoading(
+    async () => {
+      calls += 1;
+      return results.shift() ?? new Ok('done');
+    },
+    { dialogs, texts, connectivity, isMounted: mounted },
+  );
+  return { result, shown, calls: () => calls, connectivity };
+}
+
+describe('networkLoading', () => {
+  it('runs the action again after a refresh with the network back', async () => {
+    const { result, shown, calls } = run([offline], [true]);
+    expect(await result).toEqual(new Ok('done'));
+    expect([calls(), shown]).toEqual([2, ['loading', 'noInternet', 'loading']]);
+  });
+
+  it('ends with the declined-retry error when the dialog is closed', async () => {
+    const { result, calls } = run([offline], [false]);
+    const outcome = await result;
+    expect(outcome.kind === 'error' && outcome.error).toBe(NetworkLoadingRetryException.userCancelled);
+    expect(calls()).toBe(1);
+  });
+
+  it('shows the dialog again while a refresh finds no network', async () => {
+    const { result, shown, calls } = run([offline], [true, true, false], false);
+    const outcome = await result;
+    expect(outcome.kind).toBe('error');
+    expect([calls(), shown.filter((name) => name === 'noInternet').length]).toEqual([1, 3]);
+  });
+
+  it('shows a server error and passes it on, and does nothing once the screen has gone', async () => {
+    const server = new Err(new BackendException('internalError', 'boom', { errorCode: 12000 }));
+    const { result, shown } = run([server], []);
+    expect(await result).toBe(server);
+    expect(shown).toEqual(['loading', 'serverError']);
+    const gone = run([], [], true, () => false);
+    const outcome = await gone.result;
+    expect(outcome.kind === 'error' && outcome.error).toBe(ContextNotMountedException.notMounted);
+    expect(gone.calls()).toBe(0);
+  });
+});

@@ -1,0 +1,196 @@
+import { ViewModel } from '@kelvra/core';
+import { useEffect, useState } from 'react';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import type { NotificationPreference } from '../../model/notification-preference';
+import { KelvraSize } from '../../utils/kelvra-size';
+import { getLogger } from '../../utils/logger';
+import { useSelector } from '../hooks/use-selector';
+import { useColorSchemeV3, useResponsiveTextTheme } from '../theme';
+import type { MainShellRepositories, UserPermissionStatus } from './main-shell-sources';
+
+const logger = getLogger('NotificationPermissionViewmodel');
+
+export interface NotificationPermissionOptions {
+  readonly repositories: Pick<
+    MainShellRepositories,
+    'permissions' | 'userPreference' | 'region' | 'notifications'
+  >;
+  readonly isHuaweiPhone: () => boolean;
+  /** The battery hint; true when the user chose to go to the settings. */
+  readonly showBatteryOptimizationDialog: () => Promise<boolean>;
+  readonly close: () => void;
+  readonly now?: () => Date;
+}
+
+/** The prompt's state: what it read at start, and the three ways out. */
+export class NotificationPermissionViewmodel extends ViewModel {
+  isInitialized = false;
+  private preference: NotificationPreference | undefined;
+  private status: UserPermissionStatus = 'notGranted';
+  private optIn: boolean | undefined;
+  private readonly now: () => Date;
+
+  constructor(private readonly options: NotificationPermissionOptions) {
+    super();
+    this.now = options.now ?? (() => new Date());
+    this.init().catch((error: unknown) => logger.error('The notification prompt could not start', error));
+  }
+
+  /** The second button postpones for a user who never chose and has not postponed lately; else it refuses. */
+  get showDoItLater(): boolean {
+    return (
+      this.optIn === undefined &&
+      this.status === 'notGranted' &&
+      !(this.preference?.isGrantPermissionLaterExpired(this.now()) ?? false)
+    );
+  }
+
+  async allowNotification(): Promise<void> {
+    const { permissions } = this.options.repositories;
+    let allowed: boolean;
+    switch (await permissions.getNotificationPermissionStatus()) {
+      case 'notGranted':
+        allowed = (await permissions.requestPushNotificationPermission()) === 'granted';
+        break;
+      case 'granted':
+        if (
+          (await this.needCheckIgnoreBatteryOptimizations()) &&
+          (await this.options.showBatteryOptimizationDialog())
+        ) {
+          await permissions.openBatteryOptimizationSettings();
+        }
+        allowed = true;
+        break;
+      case 'permanentlyDenied':
+        // Only the system settings can undo a permanent refusal; this platform has no page for it.
+        allowed = false;
+        break;
+    }
+    this.sendOptIn(allowed);
+    this.options.close();
+  }
+
+  async doItLater(): Promise<void> {
+    const preference =
+      this.preference ?? (await this.options.repositories.notifications.notificationPreference());
+    preference.grantPermissionLaterTimestamp = this.now();
+    try {
+      await this.options.repositories.notifications.saveNotificationPreference(preference);
+    } catch (error) {
+      logger.error('The postponement could not be stored', error);
+    }
+    this.options.close();
+  }
+
+  denyNotification(): void {
+    this.sendOptIn(false);
+    this.options.close();
+  }
+
+  private async init(): Promise<void> {
+    const { notifications, permissions, userPreference } = this.options.repositories;
+    this.preference = await notifications.notificationPreference();
+    this.status = await permissions.getNotificationPermissionStatus();
+    const optIn = await userPreference.fetchUserPushOptIn();
+    this.optIn = optIn.kind === 'ok' ? optIn.value : undefined;
+    this.isInitialized = true;
+    this.notifyListeners();
+  }
+
+  private async needCheckIgnoreBatteryOptimizations(): Promise<boolean> {
+    const { region, permissions } = this.options.repositories;
+    if (!this.options.isHuaweiPhone() || (await region.isRegionCN())) return false;
+    return (await permissions.getIgnoreBatteryOptimizationsPermission()) !== 'granted';
+  }
+
+  private sendOptIn(value: boolean): void {
+    this.options.repositories.userPreference.updateUserPushOptIn(value).catch((error: unknown) => {
+      logger.warning('The push opt-in could not be sent', { error: String(error) });
+    });
+  }
+}
+
+/** The full-screen prompt that asks for push notifications; its buttons are the only ways out. */
+export function NotificationPermissionDialog(props: NotificationPermissionOptions) {
+  const [model] = useState(() => new NotificationPermissionViewmodel(props));
+  useEffect(() => () => model.dispose(), [model]);
+  const initialized = useSelector(model, (m) => m.isInitialized);
+  const showDoItLater = useSelector(model, (m) => m.showDoItLater);
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  const gap = KelvraSize.x16.value;
+
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={texts.notification_DontMissAnyUpdates}
+      data-dialog="notificationPermission"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1000,
+        display: 'flex',
+        flexDirection: 'column',
+        background: scheme.pageBackground.css,
+        padding: KelvraSize.x24.value,
+        gap,
+      }}
+    >
+      {!initialized ? (
+        <div role="progressbar" style={{ margin: 'auto' }} />
+      ) : (
+        <>
+          <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap }}>
+            <h1 style={{ ...textTheme.headlineSmall?.css, color: scheme.textPrimary.css, margin: 0 }}>
+              {texts.notification_DontMissAnyUpdates}
+            </h1>
+            <p style={{ ...textTheme.bodyMedium?.css, color: scheme.textSecondary.css, margin: 0 }}>
+              {texts.notification_Turnonnotificationsto}
+            </p>
+            <ul
+              style={{
+                ...textTheme.bodyMedium?.css,
+                color: scheme.textPrimary.css,
+                margin: 0,
+                paddingLeft: gap,
+              }}
+            >
+              <li>{texts.notification_Unlockexclusivedealsandproductlaunches}</li>
+              <li>{texts.notification_Staymotivatedwithpersonalisedreminders}</li>
+              <li>{texts.notification_Getwellnessinsightsandupdatesonnewmassageprograms}</li>
+            </ul>
+          </div>
+          <button
+            type="button"
+            onClick={() => void model.allowNotification()}
+            style={{
+              ...textTheme.labelLarge?.css,
+              padding: KelvraSize.x16.value,
+              border: 'none',
+              borderRadius: KelvraSize.x24.value,
+              background: scheme.brandOrange.css,
+              color: scheme.pureWhite.css,
+            }}
+          >
+            {texts.notification_AllowPushNotifications}
+          </button>
+          <button
+            type="button"
+            onClick={() => void (showDoItLater ? model.doItLater() : model.denyNotification())}
+            style={{
+              ...textTheme.labelLarge?.css,
+              padding: KelvraSize.x16.value,
+              border: 'none',
+              background: 'transparent',
+              color: scheme.textPrimary.css,
+            }}
+          >
+            {showDoItLater ? texts.notification_DoItLater : texts.notification_DontAllow}
+          </button>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+import { DependencyContainer, Ok, valueProvider } from '@kelvra/core';
+import { InMemoryKeyValueStore } from '@kelvra/platform';
+import type { ReactNode } from 'react';
+import { DependencyScope } from '../../app-root/dependency-scope';
+import { AppTokens, SessionTokens } from '../../app-root/dependency-tokens';
+import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
+import { Locale } from '../../l10n/locale';
+import { NotificationPreference } from '../../model/notification-preference';
+import { AppPreference } from '../../services/preference/app-preference';
+import { DialogHost, type DialogHostModel } from '../dialogs/dialog-host';
+import { KelvraThemeProvider } from '../theme';
+import type { MainShellRepositories } from './main-shell-sources';
+
+/** Repositories under which the shell's launch prompts show nothing: opted out, no account system. */
+export function quietShellRepositories(
+  overrides: Partial<MainShellRepositories> = {},
+): MainShellRepositories {
+  return {
+    auth: {
+      shouldShowPendingToast: async () => new Ok(false),
+      pendingToast: async () => new Ok(undefined),
+      markToastAsShown: async () => new Ok(undefined),
+      setLoginToastStatus: async () => new Ok(undefined),
+      hasAskedToAddAlternativeLogin: async () => new Ok(true),
+      markAskedToAddAlternativeLogin: async () => new Ok(undefined),
+      fetchLinkAccounts: async () => new Ok({ loginTypes: [], email: '', phoneNumber: '1' }),
+      markEmailBindingSkippedInSession: () => undefined,
+      isEmailBindingSkippedInSession: false,
+    },
+    user: { userProfileInCache: async () => new Ok({}) },
+    features: { isArvoIDUser: async () => false },
+    userPreference: {
+      fetchUserPushOptIn: async () => new Ok(false),
+      updateUserPushOptIn: async () => new Ok(undefined),
+    },
+    permissions: {
+      getNotificationPermissionStatus: async () => 'notGranted',
+      getIgnoreBatteryOptimizationsPermission: async () => 'granted',
+      requestPushNotificationPermission: async () => 'granted',
+      openBatteryOptimizationSettings: async () => undefined,
+    },
+    region: { isRegionCN: async () => false, mobileCountryCode: async () => '65' },
+    notifications: {
+      notificationPreference: async () => new NotificationPreference(),
+      saveNotificationPreference: async () => undefined,
+    },
+    nextSetupStep: { call: async () => new Ok(undefined) },
+    ...overrides,
+  };
+}
+
+export interface SessionFixtureOptions {
+  readonly repositories?: MainShellRepositories;
+  readonly preference?: AppPreference;
+  readonly dialogs?: DialogHostModel;
+}
+
+/** A screen inside the app's providers and a session scope holding the shell's repositories. */
+export function inSession(node: ReactNode, options: SessionFixtureOptions = {}): ReactNode {
+  const scope = DependencyContainer.fromProviders('session', [
+    valueProvider(
+      AppTokens.appPreference,
+      options.preference ?? new AppPreference(new InMemoryKeyValueStore()),
+    ),
+    valueProvider(SessionTokens.mainShellRepositories, options.repositories ?? quietShellRepositories()),
+  ]);
+  return (
+    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+      <AppLocalizationsProvider locale={new Locale('en')}>
+        <DependencyScope scope={scope}>
+          <DialogHost model={options.dialogs}>{node}</DialogHost>
+        </DependencyScope>
+      </AppLocalizationsProvider>
+    </KelvraThemeProvider>
+  );
+}
