@@ -1,0 +1,180 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import {
+  useColorSchemeV3,
+  useMaterialTheme,
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+  useWindowSizeClass,
+} from '../../../ui/theme';
+import { MaterialThemeContext } from '../../../ui/theme/theme-context';
+import { AppStyleGuideV3 } from '../../../utils/app-style-guide-v3';
+import { KelvraSize } from '../../../utils/kelvra-size';
+import { CarouselController } from './carousel-controller';
+import { PagedCarousel } from './paged-carousel';
+import { SliderIndicator } from './slider-indicator';
+import { TextParagraph } from './text-paragraph';
+import type { TutorialStep } from './tutorial-step';
+import { useOwnedNotifier } from './use-owned-notifier';
+
+export interface TutorialSliderProps {
+  readonly steps: readonly TutorialStep[];
+  readonly onClose: () => void;
+}
+
+type Form = 'legacy' | 'v3';
+
+const pictureHeight = 314;
+
+/** The full-page tutorial of the older product lines: swipeable steps, their dots and a close control. */
+export function TutorialSlider({ steps, onClose }: TutorialSliderProps) {
+  return <TutorialSliderBody steps={steps} onClose={onClose} form="legacy" />;
+}
+
+/** The design-system form of the tutorial, shown in the design system's light theme. */
+export function TutorialSliderV3({ steps, onClose }: TutorialSliderProps) {
+  return (
+    <MaterialThemeContext.Provider value={AppStyleGuideV3.lightTheme}>
+      <TutorialSliderBody steps={steps} onClose={onClose} form="v3" />
+    </MaterialThemeContext.Provider>
+  );
+}
+
+function useSideMargin(): number {
+  return useWindowSizeClass() === 'compact' ? KelvraSize.x16.value : KelvraSize.x64.value;
+}
+
+function TutorialSliderBody({ steps, onClose, form }: TutorialSliderProps & { readonly form: Form }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  const side = useSideMargin();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const pageController = useOwnedNotifier(() => new CarouselController(0));
+  const heading = form === 'v3' ? textTheme.headlineMedium : textTheme.headlineSmall;
+  return (
+    <div data-part="tutorial" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <header style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+        <button
+          type="button"
+          aria-label={texts.generic_close}
+          onClick={onClose}
+          style={{
+            padding: 0,
+            border: 'none',
+            background: 'none',
+            cursor: 'pointer',
+            marginRight: `${side}px`,
+            display: 'inline-flex',
+          }}
+        >
+          <CloseIcon color={scheme.textPrimary.css} />
+        </button>
+      </header>
+      <h1 style={{ ...heading?.css, margin: `0 ${side}px`, textAlign: 'start' }}>{texts.generic_Tutorial}</h1>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {pageController && (
+          <PagedCarousel
+            controller={pageController}
+            label={texts.generic_Tutorial}
+            swipeEnabled
+            onPageChanged={setCurrentIndex}
+            pages={steps.map((step, index) =>
+              form === 'v3' ? (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a step is its position in the tutorial
+                <StepPageV3 key={index} step={step} />
+              ) : (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a step is its position in the tutorial
+                <StepPage key={index} step={step} />
+              ),
+            )}
+          />
+        )}
+      </div>
+      <SliderIndicator count={steps.length} index={currentIndex} color={scheme.grey500.css} />
+      <div style={{ height: `${KelvraSize.x56.value}px`, flexShrink: 0 }} />
+    </div>
+  );
+}
+
+function CloseIcon({ color }: { readonly color: string }) {
+  const size = KelvraSize.x32.value;
+  return (
+    <svg width={size} height={size} viewBox="0 0 32 32" aria-hidden="true">
+      <path d="M9 9l14 14M23 9L9 23" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function StepPage({ step }: { readonly step: TutorialStep }) {
+  const textTheme = useResponsiveTextTheme();
+  const accent = useMaterialTheme().colorScheme.secondary;
+  const body = textTheme.bodyMedium;
+  return (
+    <StepLayout
+      step={step}
+      gap={<div style={{ height: `${KelvraSize.x8.value}px` }} />}
+      bodyStyle={{ ...body?.css, color: body?.color?.withOpacity(0.5).css, lineHeight: 1.5 }}
+      highlightStyle={{ ...body?.css, color: accent.css }}
+    />
+  );
+}
+
+function StepPageV3({ step }: { readonly step: TutorialStep }) {
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  const body = textTheme.bodyMedium;
+  return (
+    <StepLayout
+      step={step}
+      gap={<div style={{ height: `${KelvraSize.x8.value}px`, width: 0 }} />}
+      bodyStyle={{ ...body?.css, color: body?.color?.withOpacity(0.5).css }}
+      highlightStyle={{ ...body?.css, color: scheme.brandOrange.css }}
+    />
+  );
+}
+
+function StepLayout({
+  step,
+  gap,
+  bodyStyle,
+  highlightStyle,
+}: {
+  readonly step: TutorialStep;
+  readonly gap: ReactNode;
+  readonly bodyStyle: CSSProperties;
+  readonly highlightStyle: CSSProperties;
+}) {
+  const factor = useResponsiveScaleFactor();
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <div
+      data-part="tutorial-step"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+      }}
+    >
+      <div
+        style={{
+          width: '100%',
+          height: `${pictureHeight * factor}px`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {step.picture}
+      </div>
+      <h2 style={{ ...textTheme.titleLarge?.css, margin: 0, textAlign: 'center' }}>{step.title}</h2>
+      {gap}
+      <div style={{ margin: `0 ${KelvraSize.x56.value * factor}px` }}>
+        <TextParagraph text={step.description} style={bodyStyle} styles={{ highlight: highlightStyle }} />
+      </div>
+    </div>
+  );
+}
