@@ -1,5 +1,6 @@
 import { buildSetting } from '../../config/build-setting';
 import { EnvironmentConfig } from '../../config/environment-config';
+import { isTrustedWebAddress } from '../../ui/web-view/trusted-web-host';
 import { getLogger } from '../../utils/logger';
 
 const logger = getLogger('DeeplinkHosts');
@@ -52,33 +53,6 @@ export const DeeplinkHosts = {
     return optionalSetting('VITE_BRAZE_LINK_HOST', () => import.meta.env.VITE_BRAZE_LINK_HOST);
   },
 
-  /** The maker's own web pages, which may open inside the app: its sites, documents and services. */
-  get inAppWebHosts(): readonly string[] {
-    const env = import.meta.env;
-    return [
-      env.VITE_SITE_SG,
-      env.VITE_SITE_NZ,
-      env.VITE_SITE_UK,
-      env.VITE_SITE_AU,
-      env.VITE_SITE_PH,
-      env.VITE_SITE_US,
-      env.VITE_SITE_VN,
-      env.VITE_SITE_CA,
-      env.VITE_SITE_TH,
-      env.VITE_SITE_CN,
-      env.VITE_SITE_HK,
-      env.VITE_SITE_MY,
-      env.VITE_SITE_TW,
-      env.VITE_SITE_ID,
-      env.VITE_SITE_KR,
-      env.VITE_SITE_IN,
-      env.VITE_DOCUMENTS_HOST,
-      env.VITE_CHINA_CONTENT_HOST,
-    ]
-      .filter((host): host is string => typeof host === 'string' && host.trim() !== '')
-      .map(normalise);
-  },
-
   /** The Sarvo 3 product page on the maker's China web site. */
   get sarvo3WebPage(): string {
     return `https://${buildSetting('VITE_SITE_CN', import.meta.env.VITE_SITE_CN)}/sarvo3`;
@@ -89,8 +63,8 @@ export const DeeplinkHosts = {
     return isPlainHttps(url) && DeeplinkHosts.backendHosts.some((host) => hostEquals(url.hostname, host));
   },
 
-  /** An https address on one of the maker's web hosts. */
+  /** An https address on one of the maker's web hosts, which the in-app web view shows. */
   isInAppWebAddress(url: URL): boolean {
-    return isPlainHttps(url) && DeeplinkHosts.inAppWebHosts.some((host) => hostMatches(url.hostname, host));
+    return isTrustedWebAddress(url.toString());
   },
 };

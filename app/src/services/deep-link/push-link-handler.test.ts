@@ -35,7 +35,7 @@ describe('PushLinkHandler', () => {
     ],
     // Look-alikes and plain http leave the app.
     ['https://sg.kelvra.test.evil.io/promo', ['track', 'external https://sg.kelvra.test.evil.io/promo']],
-    ['https://evilsg.kelvra.test/promo', ['track', 'external https://evilsg.kelvra.test/promo']],
+    ['https://evilkelvra.test/promo', ['track', 'external https://evilkelvra.test/promo']],
     ['http://sg.kelvra.test/promo', ['track', 'external http://sg.kelvra.test/promo']],
     ['https://user:pw@sg.kelvra.test/promo', ['track', 'external https://user:pw@sg.kelvra.test/promo']],
   ])('opens the web address %s where it belongs', (link, done) => {
