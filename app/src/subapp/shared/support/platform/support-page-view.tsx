@@ -1,0 +1,125 @@
+import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
+import {
+  useColorSchemeV3,
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+  useWindowSizeClass,
+} from '../../../../ui/theme';
+import { KelvraSize } from '../../../../utils/kelvra-size';
+import { launchUrl } from '../../../../utils/launch-url';
+import { getLogger } from '../../../../utils/logger';
+import { useSupportInfo } from './support-info';
+import type { SupportSettingGroupData, SupportSettingItemData } from './support-setting-group-data';
+
+const logger = getLogger('SupportPageView');
+
+function open(url: string): void {
+  launchUrl(url).catch(() => logger.error('Failed to open a support page'));
+}
+
+/** The platform support page's list: a heading, then the terms of service and the manual. */
+export function SupportPageView() {
+  const info = useSupportInfo();
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  const factor = useResponsiveScaleFactor();
+  const side = useWindowSizeClass() === 'compact' ? KelvraSize.x16.value : KelvraSize.x64.value;
+  const groups: SupportSettingGroupData[] = [
+    {
+      title: '',
+      items: [
+        { title: texts.norvik_TermsofService, showArrow: true, onTap: () => open(info.termsOfServiceUrl) },
+      ],
+    },
+    {
+      title: '',
+      items: [
+        { title: texts.norvik_OperationManual, showArrow: true, onTap: () => open(info.operationManualUrl) },
+      ],
+    },
+  ];
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ height: `${KelvraSize.x16.value * factor}px`, flexShrink: 0 }} />
+      <h1
+        style={{
+          ...textTheme.titleLarge?.css,
+          fontWeight: 'bold',
+          color: scheme.textPrimary.css,
+          margin: `0 ${side}px`,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+        }}
+      >
+        {texts.norvik_Support}
+      </h1>
+      <div style={{ height: `${KelvraSize.x24.value * factor}px`, flexShrink: 0 }} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {groups.map((group, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the groups are fixed for the page's life
+          <section key={index} style={{ margin: `0 ${side}px` }}>
+            {group.title !== '' && (
+              <h2
+                style={{
+                  ...textTheme.bodyMedium?.css,
+                  fontWeight: 'bold',
+                  color: scheme.textSecondary.css,
+                  margin: 0,
+                }}
+              >
+                {group.title}
+              </h2>
+            )}
+            {group.items.map((item) => (
+              <SupportRow key={item.title} item={item} />
+            ))}
+          </section>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function SupportRow({ item }: { readonly item: SupportSettingItemData }) {
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  const factor = useResponsiveScaleFactor();
+  const eight = KelvraSize.x8.value;
+  const arrow = KelvraSize.x24.value * factor;
+  return (
+    <div data-part="support-row" style={{ paddingTop: `${eight}px` }}>
+      <button
+        type="button"
+        onClick={item.onTap}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          width: '100%',
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          textAlign: 'start',
+          cursor: item.onTap ? 'pointer' : 'default',
+        }}
+      >
+        <span style={{ flex: 1, ...textTheme.bodyLarge?.css, color: scheme.textPrimary.css }}>
+          {item.title}
+        </span>
+        {item.showArrow && (
+          <svg data-part="arrow" width={arrow} height={arrow} viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              d="M9 5l7 7-7 7"
+              fill="none"
+              stroke={scheme.textPrimary.css}
+              strokeWidth={2}
+              strokeLinecap="round"
+            />
+          </svg>
+        )}
+      </button>
+      <div style={{ height: `${eight}px` }} />
+      <hr style={{ margin: 0, border: 'none', borderTop: `1.5px solid ${scheme.grey200.css}` }} />
+    </div>
+  );
+}

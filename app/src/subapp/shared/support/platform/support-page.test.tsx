@@ -1,0 +1,44 @@
+import { InMemoryUrlLauncher } from '@kelvra/platform';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizationsProvider } from '../../../../l10n/app-localizations-provider';
+import { Locale } from '../../../../l10n/locale';
+import { KelvraThemeProvider } from '../../../../ui/theme';
+import { setUrlLauncher } from '../../../../utils/launch-url';
+import { SupportPage } from './support-page';
+
+let launcher: InMemoryUrlLauncher;
+beforeEach(() => {
+  launcher = new InMemoryUrlLauncher();
+  setUrlLauncher(launcher);
+});
+afterEach(() => {
+  cleanup();
+  setUrlLauncher(null);
+});
+
+describe('platform SupportPage', () => {
+  it('lists the terms of service and the manual, each opening its address', async () => {
+    const { container } = render(
+      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+        <AppLocalizationsProvider locale={new Locale('en')}>
+          <SupportPage
+            termsOfServiceUrl="https://p.example/tos"
+            operationManualUrl="https://p.example/manual"
+          />
+        </AppLocalizationsProvider>
+      </KelvraThemeProvider>,
+    );
+    expect(screen.getByRole('heading', { level: 1, name: 'Support' })).toBeTruthy();
+    expect(screen.queryAllByRole('heading', { level: 2 })).toEqual([]);
+    expect(container.querySelectorAll('[data-part="arrow"]').length).toBe(2);
+    fireEvent.click(screen.getByRole('button', { name: 'Operation Manual' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Terms of Service' }));
+    await waitFor(() =>
+      expect(launcher.launched.map((l) => l.url)).toEqual([
+        'https://p.example/manual',
+        'https://p.example/tos',
+      ]),
+    );
+  });
+});

@@ -1,0 +1,33 @@
+import { useMemo } from 'react';
+import { AppNavigator } from '../../../../route/app-navigator';
+import { useResponsiveScaleFactor } from '../../../../ui/theme';
+import { BackAppBar } from '../../../../ui/web-view/back-app-bar';
+import { KelvraSize } from '../../../../utils/kelvra-size';
+import { type SupportInfo, SupportInfoContext } from './support-info';
+import { SupportPageView } from './support-page-view';
+import type { SupportRouteArgs } from './support-route-args';
+
+/** The support page of a platform product, reached from its settings. */
+export function SupportPage({ termsOfServiceUrl, operationManualUrl }: SupportRouteArgs) {
+  const factor = useResponsiveScaleFactor();
+  const info = useMemo<SupportInfo>(
+    () => ({ termsOfServiceUrl, operationManualUrl }),
+    [termsOfServiceUrl, operationManualUrl],
+  );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <BackAppBar onBack={() => AppNavigator.pop()} />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${KelvraSize.x32.value * factor}px)`,
+        }}
+      >
+        <SupportInfoContext.Provider value={info}>
+          <SupportPageView />
+        </SupportInfoContext.Provider>
+      </div>
+    </div>
+  );
+}
