@@ -1,0 +1,68 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
+import { Locale } from '../../../l10n/locale';
+import { KelvraThemeProvider } from '../../theme';
+import { BriskoCountDownTimer } from './brisko-count-down-timer';
+import { BriskoMassageStatusViewModel } from './brisko-massage-status-view-model';
+
+afterEach(cleanup);
+
+function setUp() {
+  const sent: string[] = [];
+  const viewModel = new BriskoMassageStatusViewModel({
+    pauseMassage: () => void sent.push('pause'),
+    resumeMassage: () => void sent.push('resume'),
+  });
+  const view = render(
+    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+      <AppLocalizationsProvider locale={new Locale('en')}>
+        <BriskoCountDownTimer viewModel={viewModel} />
+      </AppLocalizationsProvider>
+    </KelvraThemeProvider>,
+  );
+  return { sent, viewModel, container: view.container };
+}
+
+const centre = (container: HTMLElement) =>
+  container.querySelector('[data-part="countdown-centre"]')?.textContent ?? null;
+const ring = () => screen.getByRole('progressbar');
+
+describe('BriskoCountDownTimer', () => {
+  it('shows only an empty 44-high strip until the chair reports its elapsed time', () => {
+    const { viewModel, container } = setUp();
+    act(() => viewModel.update({ paused: true }));
+    const placeholder = container.querySelector('[data-part="brisko-timer-placeholder"]') as HTMLElement;
+    expect(placeholder.style.height).toBe('44px');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it.each([
+    [0, '15min', '100'],
+    [5, '10min', '67'],
+    [15, '0min', '0'],
+    [17, '0min', '0'],
+  ])('after %i elapsed minutes shows %s on a ring at %s %%', (elapsed, text, percent) => {
+    const { viewModel, container } = setUp();
+    act(() => viewModel.update({ elapsedMinutes: elapsed }));
+    expect(centre(container)).toBe(text);
+    expect(ring().getAttribute('aria-valuenow')).toBe(percent);
+    expect(ring().querySelector('path') === null).toBe(percent === '0');
+  });
+
+  it('pauses a running massage, fades while paused and resumes it', () => {
+    const { viewModel, sent, container } = setUp();
+    act(() => viewModel.update({ elapsedMinutes: 3 }));
+    const backdrop = () => container.querySelector('[data-part="backdrop"]') as HTMLElement;
+    expect(backdrop().style.opacity).toBe('1');
+    fireEvent.click(screen.getByRole('button', { name: 'Pause massage' }));
+    act(() => viewModel.update({ paused: true }));
+    expect(backdrop().style.opacity).toBe('0.3');
+    const button = screen.getByRole('button', { name: 'Resume massage' });
+    expect(button.style.width).toBe('72px');
+    fireEvent.click(button);
+    expect(sent).toEqual(['pause', 'resume']);
+    expect(centre(container)).toBe('12min');
+  });
+});

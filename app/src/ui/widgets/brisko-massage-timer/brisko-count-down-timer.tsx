@@ -1,0 +1,39 @@
+import { getLogger } from '../../../utils/logger';
+import { useSelector } from '../../hooks/use-selector';
+import { useColorSchemeV3 } from '../../theme';
+import {
+  type BriskoMassageStatusViewModel,
+  briskoMassageTotalSeconds,
+} from './brisko-massage-status-view-model';
+import { MassageCountdownIndicator } from './massage-countdown-indicator';
+import { MassageCountdownIndicatorCenterWidget } from './massage-countdown-indicator-center-widget';
+
+const logger = getLogger('BriskoCountDownTimer');
+
+const radius = 44;
+const borderWidth = 2;
+const progressWidth = 4;
+const expandedButtonSize = 72;
+
+/** The remaining time of a Brisko Pro manual massage; an empty strip until the chair reports it. */
+export function BriskoCountDownTimer({ viewModel }: { readonly viewModel: BriskoMassageStatusViewModel }) {
+  const timer = useSelector(viewModel, (model) => model.massageTimer);
+  const scheme = useColorSchemeV3();
+  if (!timer) return <div data-part="brisko-timer-placeholder" style={{ height: `${radius}px` }} />;
+  const remaining = Math.max(0, timer.remainingSeconds);
+  return (
+    <MassageCountdownIndicator
+      paused={timer.paused}
+      remainingSeconds={remaining}
+      totalSeconds={briskoMassageTotalSeconds}
+      onPause={() => viewModel.pauseMassage().catch(() => logger.error('Failed to pause the massage'))}
+      onResume={() => viewModel.resumeMassage().catch(() => logger.error('Failed to resume the massage'))}
+      radius={radius}
+      margin={borderWidth}
+      lineWidth={progressWidth}
+      ringColor={scheme.brandOrange.css}
+      expandedButtonSize={expandedButtonSize}
+      center={<MassageCountdownIndicatorCenterWidget minutes={Math.floor(remaining / 60)} scale={1} />}
+    />
+  );
+}
