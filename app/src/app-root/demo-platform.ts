@@ -21,6 +21,7 @@ import { openObjectStore } from '../services/database/object-store';
 import { createAppDeviceInfo } from '../services/platform/app-device-info';
 import { getLogger } from '../utils/logger';
 import type { AppPlatform } from './app-platform';
+import { signInDemoAccountIfAsked } from './demo-sign-in';
 
 const logger = getLogger('DemoPlatform');
 
@@ -65,11 +66,14 @@ async function startSimulatedBackend(): Promise<void> {
  */
 export async function demoPlatform(): Promise<AppPlatform> {
   await startSimulatedBackend();
+  const secureStorage = new InMemorySecureStorage();
+  const crashReporter = new ConsoleCrashReporter();
+  await signInDemoAccountIfAsked(secureStorage, crashReporter);
   return {
     name: 'demo',
     openKeyValueStore: () => WebStorageKeyValueStore.open(),
-    secureStorage: new InMemorySecureStorage(),
-    crashReporter: new ConsoleCrashReporter(),
+    secureStorage,
+    crashReporter,
     urlLauncher: new BrowserUrlLauncher(),
     // The laptop's browser grants what the demo asks for, so every road past the permission checks is open.
     permissions: new SimulatedRuntimePermissions(),

@@ -82,6 +82,18 @@ describe('InitServices', () => {
     expect(initServices.state).toBe('initialized');
   });
 
+  it('loads what the session provides when some data loaders are not provided yet', async () => {
+    const scope = new DependencyContainer('session');
+    const user = new Loader();
+    const feature = new Loader();
+    scope.provideValue(AppTokens.backendService, { identity: { isLogin: true } } as never);
+    scope.provideValue(SessionTokens.userRepository, { init: user.init } as never);
+    scope.provideValue(SessionTokens.featureRepository, { init: feature.init } as never);
+    const initServices = new InitServices();
+    await initServices.init(scope);
+    expect([initServices.state, user.calls, feature.calls]).toEqual(['initialized', 1, 1]);
+  });
+
   it('fails on a fault of the program in the user load', async () => {
     const { scope, loaders } = session();
     loaders.user.failure = new TypeError('undefined is not a function');

@@ -1,4 +1,4 @@
-import { type DependencyReader, waitAll } from '@kelvra/core';
+import { type DependencyReader, type DependencyToken, waitAll } from '@kelvra/core';
 import { getLogger } from '../utils/logger';
 import { AppTokens, SessionTokens } from './dependency-tokens';
 
@@ -54,17 +54,25 @@ export class InitServices {
     }
     try {
       const featureRepository = scope.get(SessionTokens.featureRepository);
-      const guestFeatureRepository = scope.get(AppTokens.guestFeatureRepository);
+      // The session lists grow as their repositories are built: a loader nobody provides yet is
+      // named in the log and left out, rather than failing every sign-in.
+      const optional = <T>(token: DependencyToken<T>): T | undefined => {
+        const loader = scope.maybe(token);
+        if (loader === undefined)
+          this.logger.warning('No session data loader is provided', { name: token.name });
+        return loader;
+      };
+      const guestFeatureRepository = optional(AppTokens.guestFeatureRepository);
       const measurementRepositories = [
-        scope.get(SessionTokens.bloodPressureRepository),
-        scope.get(SessionTokens.weightRepository),
-        scope.get(SessionTokens.tensionRepository),
-        scope.get(SessionTokens.rppgRepository),
+        optional(SessionTokens.bloodPressureRepository),
+        optional(SessionTokens.weightRepository),
+        optional(SessionTokens.tensionRepository),
+        optional(SessionTokens.rppgRepository),
       ];
-      const sleepRepository = scope.get(SessionTokens.sleepRepository);
-      const productRepository = scope.get(SessionTokens.productRepository);
-      const weightGoalRepository = scope.get(SessionTokens.weightGoalRepository);
-      const corvanaRepository = scope.get(SessionTokens.corvanaRepository);
+      const sleepRepository = optional(SessionTokens.sleepRepository);
+      const productRepository = optional(SessionTokens.productRepository);
+      const weightGoalRepository = optional(SessionTokens.weightGoalRepository);
+      const corvanaRepository = optional(SessionTokens.corvanaRepository);
 
       try {
         await userRepository.init();
@@ -73,13 +81,13 @@ export class InitServices {
         this.logger.error('Continue with the cached user data', error);
       }
       await featureRepository.init();
-      await guestFeatureRepository.fetchAllFeatures();
+      await guestFeatureRepository?.fetchAllFeatures();
       await waitAll([
-        ...measurementRepositories.map((repository) => repository.init()),
-        sleepRepository.startSyncing(),
-        productRepository.init(),
-        weightGoalRepository.init(),
-        corvanaRepository.init(),
+        ...measurementRepositories.map((repository) => repository?.init()),
+        sleepRepository?.startSyncing(),
+        productRepository?.init(),
+        weightGoalRepository?.init(),
+        corvanaRepository?.init(),
       ]);
       if (generation !== this.generation) return;
       this.current = 'initialized';

@@ -1,0 +1,64 @@
+import { expect, type Page, test } from '@playwright/test';
+
+/** Signs the demo account in for the page's loads, with a saved region and the first run behind it. */
+async function signIn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.signIn', 'demo');
+    window.localStorage.setItem('kelvra.region', JSON.stringify('SG+65'));
+    window.localStorage.setItem('kelvra.firstRun', JSON.stringify(false));
+  });
+}
+
+/** Closes the notification prompt the first start of the shell opens, whichever way out it offers. */
+async function dismissNotificationPrompt(page: Page): Promise<void> {
+  const prompt = page.getByRole('dialog', { name: 'Don’t Miss Any Updates' });
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: /Do It Later|Don’t Allow/ }).click();
+  await expect(prompt).toHaveCount(0);
+}
+
+test('a signed-in user lands on the four-tab shell and switches tabs', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await signIn(page);
+  await page.goto('/');
+
+  await expect(page).toHaveURL(/\/wellBeing$/);
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await dismissNotificationPrompt(page);
+
+  const tabs = page.getByRole('tablist').getByRole('tab');
+  await expect(tabs).toHaveCount(4);
+  await expect(page.getByRole('tab', { name: 'Well-Being' })).toHaveAttribute('aria-selected', 'true');
+
+  for (const [name, path] of [
+    ['Products', '/devices'],
+    ['Shop', '/store'],
+    ['Profile', '/profile'],
+    ['Well-Being', '/wellBeing'],
+  ] as const) {
+    await page.getByRole('tab', { name }).click();
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
+    await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator(`[data-route="${path}"]`)).toBeVisible();
+  }
+  expect(errors).toEqual([]);
+});
+
+test('the shell asks for notifications once: a later start within six days goes straight to the tabs', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/wellBeing$/);
+  const prompt = page.getByRole('dialog', { name: 'Don’t Miss Any Updates' });
+  await expect(prompt.getByRole('button', { name: /Do It Later|Don’t Allow/ })).toBeVisible();
+  const later = prompt.getByRole('button', { name: 'Do It Later' });
+  // Only a browser that may still be asked offers to put it off.
+  test.skip(!(await later.isVisible()), 'this browser refused notifications for good');
+  await later.click();
+  await page.reload();
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(prompt).toHaveCount(0);
+});
