@@ -34,15 +34,15 @@ export function TextParagraph({ text, style, styles = {}, textAlign = 'center' }
   for (const match of text.matchAll(markPattern)) {
     const at = match.index ?? 0;
     const [, slash, name] = match;
-    if (name !== 'b' && !(name in styles)) continue;
     if (at > offset) push(text.slice(offset, at), offset);
+    offset = at + match[0].length;
+    if (name !== 'b' && !(name in styles)) continue;
     if (slash) {
       const last = open.lastIndexOf(name);
       if (last >= 0) open.splice(last, 1);
     } else {
       open.push(name);
     }
-    offset = at + match[0].length;
   }
   if (offset < text.length) push(text.slice(offset), offset);
   return <p style={{ margin: 0, whiteSpace: 'pre-line', textAlign, ...style }}>{pieces}</p>;
