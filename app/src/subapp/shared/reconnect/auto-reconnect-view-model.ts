@@ -1,0 +1,63 @@
+import { ViewModel } from '@kelvra/core';
+import { getLogger } from '../../../utils/logger';
+
+const logger = getLogger('AutoReconnectViewModel');
+
+/** A chair controller that reconnects by itself, as the auto-reconnect page reads it. */
+export interface AutoReconnectController {
+  readonly productSerialNumber: string;
+  readonly isNotConnect: boolean;
+  readonly isReady: boolean;
+  readonly isMassageRunning: boolean;
+  disconnect(): void | Promise<void>;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+/** Waits while the controller reconnects: back to the device list when it gives up, on when it is ready. */
+export class AutoReconnectViewModel extends ViewModel {
+  private stillReconnecting = true;
+  onReconnectSuccess: (() => void) | undefined;
+  productName = '';
+  private readonly onChairUpdate = () => this.chairUpdated();
+
+  constructor(
+    readonly controller: AutoReconnectController,
+    private readonly goToDevices: () => void,
+  ) {
+    super();
+    controller.addListener(this.onChairUpdate);
+  }
+
+  get reconnecting(): boolean {
+    return this.stillReconnecting;
+  }
+
+  private chairUpdated(): void {
+    if (this.controller.isNotConnect) {
+      this.setReconnecting(false);
+      this.goToDevices();
+    } else if (this.controller.isReady) {
+      this.setReconnecting(false);
+      this.onReconnectSuccess?.();
+    }
+  }
+
+  private setReconnecting(value: boolean): void {
+    if (this.stillReconnecting === value) return;
+    this.stillReconnecting = value;
+    this.notifyListeners();
+  }
+
+  async disconnect(): Promise<void> {
+    logger.info(
+      `Disconnecting from auto reconnect: productSN=${this.controller.productSerialNumber}, reconnecting=${this.stillReconnecting}`,
+    );
+    await this.controller.disconnect();
+  }
+
+  override dispose(): void {
+    this.controller.removeListener(this.onChairUpdate);
+    super.dispose();
+  }
+}

@@ -1,0 +1,111 @@
+import { ChangeNotifier } from '@kelvra/core';
+import { InMemoryKeyValueStore } from '@kelvra/platform';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
+import { Locale } from '../../../l10n/locale';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppPreference } from '../../../services/preference/app-preference';
+import { DialogHost } from '../../../ui/dialogs/dialog-host';
+import { KelvraThemeProvider } from '../../../ui/theme';
+import { dispatchSystemBack } from '../../../ui/web-view/will-pop-scope-native';
+import type { AutoReconnectController } from './auto-reconnect-view-model';
+import { type AutoReconnectServices, ProductAutoReconnectPage } from './product-auto-reconnect-page';
+
+class FakeController extends ChangeNotifier implements AutoReconnectController {
+  readonly productSerialNumber = 'SN42';
+  isNotConnect = false;
+  isReady = false;
+  isMassageRunning = false;
+  disconnect = vi.fn();
+  report(change: Partial<Pick<FakeController, 'isNotConnect' | 'isReady'>>) {
+    Object.assign(this, change);
+    this.notifyListeners();
+  }
+}
+
+function open() {
+  const controller = new FakeController();
+  const onReconnectSuccess = vi.fn();
+  const services: AutoReconnectServices = {
+    endTask: vi.fn(async () => {}),
+    goToDevices: vi.fn(),
+    pushNamed: vi.fn(),
+    showProductDisconnectToast: vi.fn(),
+  };
+  const view = render(
+    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+      <AppLocalizationsProvider locale={new Locale('en')}>
+        <DialogHost>
+          <ProductAutoReconnectPage
+            args={{
+              productName: 'Dralen V2',
+              image: <img alt="Dralen V2" />,
+              deviceController: controller,
+              onReconnectSuccess,
+            }}
+            services={services}
+          />
+        </DialogHost>
+      </AppLocalizationsProvider>
+    </KelvraThemeProvider>,
+  );
+  return { controller, services, onReconnectSuccess, view };
+}
+
+beforeEach(() => {
+  // Singapore, the default region, sends feedback through WhatsApp.
+  new AppPreference(new InMemoryKeyValueStore());
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('ProductAutoReconnectPage', () => {
+  it('tells the user it is reconnecting and refuses back until the chair is ready', async () => {
+    const pop = vi.spyOn(AppNavigator, 'pop').mockImplementation(() => {});
+    const { controller, onReconnectSuccess, services } = open();
+    expect(screen.getByRole('heading').textContent).toBe('Trying to reconnect...');
+    expect(screen.getByText(/We are attempting to auto reconnect to your Dralen V2\./).textContent).toContain(
+      'able to control your Dralen V2 from the control panel.',
+    );
+    await act(async () => void (await dispatchSystemBack()));
+    expect(pop).not.toHaveBeenCalled();
+    await act(async () => controller.report({ isReady: true }));
+    expect(onReconnectSuccess).toHaveBeenCalledOnce();
+    expect(services.goToDevices).not.toHaveBeenCalled();
+    await act(async () => void (await dispatchSystemBack()));
+    expect(pop).toHaveBeenCalledOnce();
+  });
+
+  it('returns to the device list without a dialog when the chair gives up', async () => {
+    const { controller, services, onReconnectSuccess } = open();
+    await act(async () => controller.report({ isNotConnect: true }));
+    expect(services.goToDevices).toHaveBeenCalledOnce();
+    expect(onReconnectSuccess).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    [false, 'You can still start a massage program from the Dralen V2 control panel'],
+    [true, 'We could not connect to your Dralen V2.'],
+  ])(
+    'Cancel (massage running %s) disconnects, ends the task and shows the disconnected dialog',
+    async (running, body) => {
+      const { controller, services } = open();
+      controller.isMassageRunning = running;
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })));
+      expect(controller.disconnect).toHaveBeenCalledOnce();
+      expect(services.endTask).toHaveBeenCalledWith('SN42');
+      const dialog = screen.getByRole('dialog');
+      expect(dialog.textContent).toContain(body);
+      await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'OK' })));
+      expect(services.showProductDisconnectToast).toHaveBeenCalledWith('Dralen V2');
+    },
+  );
+
+  it('stops listening to the chair when the page goes away', async () => {
+    const { controller, view, services } = open();
+    view.unmount();
+    controller.report({ isNotConnect: true });
+    expect(services.goToDevices).not.toHaveBeenCalled();
+  });
+});

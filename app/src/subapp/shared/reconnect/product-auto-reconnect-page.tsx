@@ -1,0 +1,170 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { fillPlaceholders } from '../../../l10n/text-markup';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppRoute } from '../../../route/app-route';
+import { useDialogHost } from '../../../ui/dialogs/dialog-host';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import { useKelvraTheme, useResponsiveTextTheme, useWindowSize } from '../../../ui/theme';
+import { WillPopScopeNative } from '../../../ui/web-view/will-pop-scope-native';
+import { isPhoneWindow } from '../../../utils/is-phone';
+import { KelvraSize } from '../../../utils/kelvra-size';
+import { getLogger } from '../../../utils/logger';
+import { AppDialog } from '../dialogs/app-dialog';
+import { type AutoReconnectController, AutoReconnectViewModel } from './auto-reconnect-view-model';
+
+const logger = getLogger('ProductAutoReconnectPage');
+
+/** What the auto-reconnect route is opened with. */
+export interface ProductReconnectRouteArgs {
+  readonly productName: string;
+  /** The product picture. */
+  readonly image: ReactNode;
+  readonly deviceController: AutoReconnectController;
+  readonly onReconnectSuccess?: () => void;
+}
+
+/** What the page needs of the sessions and the navigator. */
+export interface AutoReconnectServices {
+  /** Ends the product's session, when there is one. */
+  endTask(serialNumber: string): Promise<void>;
+  goToDevices(): void;
+  pushNamed(routeName: string): void;
+  /** Tells that the product was disconnected. */
+  showProductDisconnectToast(productName: string): void;
+}
+
+/** Waits while the chair reconnects by itself; Cancel disconnects it and ends its session. */
+export function ProductAutoReconnectPage({
+  args,
+  services,
+}: {
+  readonly args: ProductReconnectRouteArgs;
+  readonly services: AutoReconnectServices;
+}) {
+  const [model] = useState(() => {
+    const created = new AutoReconnectViewModel(args.deviceController, services.goToDevices);
+    created.onReconnectSuccess = args.onReconnectSuccess;
+    created.productName = args.productName;
+    return created;
+  });
+  useEffect(() => () => model.dispose(), [model]);
+  return <AutoReconnectView model={model} image={args.image} services={services} />;
+}
+
+function AutoReconnectView({
+  model,
+  image,
+  services,
+}: {
+  readonly model: AutoReconnectViewModel;
+  readonly image: ReactNode;
+  readonly services: AutoReconnectServices;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const compact = isPhoneWindow(useWindowSize());
+  const reconnecting = useSelector(model, (m) => m.reconnecting);
+  const margin = compact ? KelvraSize.x16.value : KelvraSize.x64.value;
+  return (
+    <WillPopScopeNative onWillPop={async () => !reconnecting}>
+      <div
+        data-can-pop={!reconnecting}
+        style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
+      >
+        <header style={{ height: `${KelvraSize.x56.value}px` }} />
+        <div style={{ height: `${KelvraSize.x32.value}px` }} />
+        <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0, textAlign: 'center' }}>
+          {texts.generic_Tryingtoreconnect}
+        </h1>
+        <div style={{ height: `${KelvraSize.x16.value}px` }} />
+        <p
+          style={{
+            ...textTheme.bodyMedium?.css,
+            margin: `0 ${margin}px`,
+            textAlign: 'center',
+          }}
+        >
+          {fillPlaceholders(texts.generic_WeareattemptingtoautoreconnecttoyourSarvoPlusMeanw, {
+            productName: model.productName,
+          })}
+        </p>
+        <div style={{ height: `${KelvraSize.x64.value}px` }} />
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'flex-end' }}>
+          {image}
+        </div>
+        <div style={{ height: `${KelvraSize.x64.value}px` }} />
+        <CancelButton model={model} services={services} margin={margin} />
+      </div>
+    </WillPopScopeNative>
+  );
+}
+
+function CancelButton({
+  model,
+  services,
+  margin,
+}: {
+  readonly model: AutoReconnectViewModel;
+  readonly services: AutoReconnectServices;
+  readonly margin: number;
+}) {
+  const texts = useAppLocalizations();
+  const dialogs = useDialogHost();
+  const scheme = useKelvraTheme().colorScheme;
+  const textTheme = useResponsiveTextTheme();
+  const controller = model.controller;
+  const serialNumber = controller.productSerialNumber;
+
+  const showConnectFailed = async () => {
+    logger.info(`Showing reconnect failure after cancellation: productSN=${serialNumber}`);
+    await services.endTask(serialNumber);
+    const context = { dialogs, texts, pushNamed: services.pushNamed };
+    const confirmed = controller.isMassageRunning
+      ? await AppDialog.bluetoothDisconnectedWhileMassageOngoing(context, model.productName, false)
+      : await AppDialog.bluetoothDisconnected(context, model.productName);
+    if (confirmed) services.showProductDisconnectToast(model.productName);
+  };
+
+  const onCancel = async () => {
+    logger.info(`Reconnect cancel pressed: productSN=${serialNumber}, reconnecting=${model.reconnecting}`);
+    await model.disconnect();
+    await showConnectFailed();
+  };
+
+  return (
+    <div style={{ padding: `${margin}px` }}>
+      <button
+        type="button"
+        onClick={() => void onCancel()}
+        style={{
+          ...textTheme.bodyLarge?.semiBold.css,
+          width: '100%',
+          padding: `${KelvraSize.x12.value}px`,
+          borderRadius: `${KelvraSize.x48.value}px`,
+          border: `1px solid ${scheme.danger.css}`,
+          background: 'transparent',
+          color: scheme.danger.css,
+          cursor: 'pointer',
+        }}
+      >
+        {texts.generic_cancel}
+      </button>
+    </div>
+  );
+}
+
+/** The app's own way to the sessions and pages. */
+export function appAutoReconnectServices(
+  taskManager: { getTask(serial: string): object | undefined; end(serial: string): Promise<void> },
+  toast: (productName: string) => void,
+): AutoReconnectServices {
+  return {
+    endTask: async (serial) => {
+      if (taskManager.getTask(serial)) await taskManager.end(serial);
+    },
+    goToDevices: () => AppNavigator.goNamed(AppRoute.devices.name),
+    pushNamed: (name) => void AppNavigator.pushNamed(name),
+    showProductDisconnectToast: toast,
+  };
+}
