@@ -1,0 +1,43 @@
+import { render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
+import { Locale } from '../../../l10n/locale';
+import { KelvraThemeProvider } from '../../../ui/theme';
+import { ProgressIndicatorLoadingCard } from './progress-indicator-loading-card';
+
+const wrap = (children: ReactNode) => (
+  <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+    <AppLocalizationsProvider locale={new Locale('en')}>{children}</AppLocalizationsProvider>
+  </KelvraThemeProvider>
+);
+
+describe('ProgressIndicatorLoadingCard', () => {
+  it('shows the whole percentage in the message', () => {
+    render(
+      wrap(
+        <ProgressIndicatorLoadingCard
+          content={<h2>Title</h2>}
+          progress={0.456}
+          bottom={<button type="button">Cancel</button>}
+        />,
+      ),
+    );
+    expect(screen.getByText('Please wait... 45%')).toBeTruthy();
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('45');
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
+  });
+
+  it('is indeterminate without progress and leaves the percentage out', () => {
+    render(
+      wrap(
+        <ProgressIndicatorLoadingCard
+          content={null}
+          message="This will take up to a few minutes... <progress>"
+        />,
+      ),
+    );
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBeNull();
+    expect(screen.getByText('This will take up to a few minutes...')).toBeTruthy();
+  });
+});
