@@ -1,0 +1,65 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
+import { Locale } from '../../../l10n/locale';
+import { KelvraThemeProvider } from '../../../ui/theme';
+import { ExpandableAlertBar, type ExpandableAlertBarProps } from './expandable-alert-bar';
+
+function show(props: Partial<ExpandableAlertBarProps> = {}) {
+  const wrap = (children: ReactNode) => (
+    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+      <AppLocalizationsProvider locale={new Locale('en')}>{children}</AppLocalizationsProvider>
+    </KelvraThemeProvider>
+  );
+  return render(
+    wrap(<ExpandableAlertBar severity="error" title="Chair error" viaWhatsApp={() => false} {...props} />),
+  );
+}
+
+const body = () => document.querySelector('[data-part="body"]');
+const glyphs = () =>
+  [...document.querySelectorAll('[data-glyph]')].map((g) =>
+    Number.parseInt(g.getAttribute('data-glyph') ?? '', 16),
+  );
+
+describe('ExpandableAlertBar', () => {
+  it('shows only the header with the collapsed chevron until tapped', () => {
+    show();
+    expect(body()).toBeNull();
+    expect(glyphs()).toEqual([59512, 59413]);
+    fireEvent.click(screen.getByRole('button', { name: /Chair error/ }));
+    expect(body()?.textContent).toBe(
+      'Turn off the main switch and restart the program. If the same problem persists, please turn off the main switch and contact Kelvra Customer Service.',
+    );
+    expect(glyphs()).toEqual([59512, 59416]);
+  });
+
+  it('keeps its body when not expandable, shows no chevron and ignores taps', () => {
+    show({ expandable: false, initiallyExpanded: true, severity: 'caution', message: 'Check the roller.' });
+    expect(glyphs()).toEqual([59511]);
+    fireEvent.click(screen.getByRole('button', { name: /Chair error/ }));
+    expect(body()?.textContent).toBe('Check the roller.');
+  });
+
+  it('appends the contact sentence and runs its link', () => {
+    const link = vi.fn();
+    show({ initiallyExpanded: true, message: 'Error 1001.', showContactSentence: true, link });
+    expect(body()?.textContent).toBe(
+      'Error 1001. If the problem persists, please contact Kelvra Customer Service.',
+    );
+    fireEvent.click(screen.getByRole('link', { name: 'Kelvra Customer Service' }));
+    expect(link).toHaveBeenCalledOnce();
+    expect(body()).not.toBeNull();
+  });
+
+  it('uses the WhatsApp restart advice where feedback goes through WhatsApp', () => {
+    show({ initiallyExpanded: true, viaWhatsApp: () => true });
+    expect(screen.getByRole('link').textContent).toBe('Contact us via WhatsApp');
+  });
+
+  it('takes no space when not visible', () => {
+    const { container } = show({ visible: false });
+    expect(container.textContent).toBe('');
+  });
+});

@@ -1,0 +1,162 @@
+import { type ReactNode, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { useKelvraTheme, useResponsiveTextTheme, useWindowSize } from '../../../ui/theme';
+import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import {
+  ExternalSupportRedirectHelper,
+  isFeedbackViaWhatsAppEnabled,
+} from '../../../utils/external-support-redirect-helper';
+import { isPhoneWindow } from '../../../utils/is-phone';
+import { KelvraSize } from '../../../utils/kelvra-size';
+import { LinkedParagraph } from '../dialogs/linked-paragraph';
+
+/** How serious the alert is; it selects the bar's colours and icon. */
+export type AlertBarSeverity = 'error' | 'caution' | 'info';
+
+const errorGlyph = 59512;
+const otherGlyph = 59511;
+const expandedChevron = 59416;
+const collapsedChevron = 59413;
+
+export interface ExpandableAlertBarProps {
+  readonly severity: AlertBarSeverity;
+  readonly title: string;
+  /** Without it the body gives the standard restart advice. */
+  readonly message?: string;
+  /** Runs when the linked words are tapped; without it they lead to customer service. */
+  readonly link?: () => void;
+  /** Opens customer service when the bar has no link of its own (the page knows the user and products). */
+  readonly onCustomerService?: () => void;
+  readonly trailing?: ReactNode;
+  readonly initiallyExpanded?: boolean;
+  readonly expandable?: boolean;
+  readonly visible?: boolean;
+  /** Appends the contact sentence to the message. */
+  readonly showContactSentence?: boolean;
+  /** Whether feedback goes through WhatsApp in the saved region. */
+  readonly viaWhatsApp?: () => boolean;
+}
+
+/** The alert bar at the top of a product page: a title line and, while expanded, what to do. */
+export function ExpandableAlertBar({
+  severity,
+  title,
+  message,
+  link,
+  onCustomerService,
+  trailing,
+  initiallyExpanded = false,
+  expandable = true,
+  visible = true,
+  showContactSentence = false,
+  viaWhatsApp = isFeedbackViaWhatsAppEnabled,
+}: ExpandableAlertBarProps) {
+  const [isExpanded, setExpanded] = useState(initiallyExpanded);
+  const texts = useAppLocalizations();
+  const scheme = useKelvraTheme().colorScheme;
+  const textTheme = useResponsiveTextTheme();
+  const phone = isPhoneWindow(useWindowSize());
+  if (!visible) return null;
+
+  const colors = {
+    error: { primary: scheme.error, background: scheme.errorContainer },
+    caution: { primary: scheme.warning, background: scheme.warningContainer },
+    info: { primary: scheme.info, background: scheme.infoContainer },
+  }[severity];
+  const color = colors.primary.css;
+  const iconSize = KelvraSize.x20.value;
+  const onLinkTap =
+    link ??
+    onCustomerService ??
+    (() => void ExternalSupportRedirectHelper.redirectToCustomerService(texts, null, null));
+
+  let body: ReactNode;
+  if (message === undefined) {
+    body = (
+      <LinkedParagraph
+        text={
+          viaWhatsApp()
+            ? texts.norvik_turnoffthemaincontactwhatsapp
+            : texts.norvik_TurnoffthemainswitchandrestarttheprogramIfthesamep
+        }
+        onLinkTap={onLinkTap}
+        textAlign="start"
+      />
+    );
+  } else if (showContactSentence) {
+    const contact = viaWhatsApp()
+      ? texts.dialog_IfproblempersistspleaseContactUsViaWhatsApp
+      : texts.product_IftheproblempersistspleasecontactKelvracustomerservi;
+    body = <LinkedParagraph text={`${message} ${contact}`} onLinkTap={onLinkTap} textAlign="start" />;
+  } else {
+    body = <p style={{ margin: 0, textAlign: 'left' }}>{message}</p>;
+  }
+
+  const toggle = () => {
+    if (expandable) setExpanded((value) => !value);
+  };
+  const side = phone ? KelvraSize.x16.value : KelvraSize.x64.value;
+  return (
+    <div
+      data-severity={severity}
+      data-expanded={isExpanded}
+      style={{
+        margin: `${KelvraSize.x8.value}px ${side}px`,
+        padding: `${KelvraSize.x12.value}px`,
+        borderRadius: `${KelvraSize.x8.value}px`,
+        backgroundColor: colors.background.css,
+        display: 'flex',
+        alignItems: 'center',
+        gap: `${KelvraSize.x8.value}px`,
+      }}
+    >
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: `${KelvraSize.x4.value}px` }}>
+        <button
+          type="button"
+          aria-expanded={expandable ? isExpanded : undefined}
+          onClick={toggle}
+          style={{
+            ...textTheme.bodyMedium?.bold.css,
+            display: 'flex',
+            alignItems: 'center',
+            gap: `${KelvraSize.x8.value}px`,
+            border: 'none',
+            background: 'transparent',
+            padding: 0,
+            color,
+            textAlign: 'left',
+            cursor: expandable ? 'pointer' : 'default',
+          }}
+        >
+          <IconGlyph
+            codePoint={severity === 'error' ? errorGlyph : otherGlyph}
+            size={iconSize}
+            color={color}
+          />
+          <span style={{ flex: 1 }}>{title}</span>
+          {expandable && (
+            <IconGlyph
+              codePoint={isExpanded ? expandedChevron : collapsedChevron}
+              size={iconSize}
+              color={color}
+            />
+          )}
+        </button>
+        {isExpanded && (
+          // biome-ignore lint/a11y/useKeyWithClickEvents: the title button above is the keyboard's way to toggle
+          // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere on the bar toggles it
+          <div
+            data-part="body"
+            onClick={(event) => {
+              if ((event.target as HTMLElement).getAttribute('role') !== 'link') toggle();
+            }}
+            style={{ ...textTheme.bodySmall?.css, color, paddingLeft: `${iconSize + KelvraSize.x8.value}px` }}
+          >
+            {body}
+          </div>
+        )}
+      </div>
+      {trailing}
+    </div>
+  );
+}
