@@ -2,6 +2,7 @@ import type { DependencyReader } from '@kelvra/core';
 import { useEffect, useRef, useState } from 'react';
 import { useDependencyReader } from '../../../app-root/dependency-scope';
 import { AppTokens, SessionTokens } from '../../../app-root/dependency-tokens';
+import { ArvoCustomizedProgramDB } from '../../../arvo-subapp/model/arvo-customized-program-db';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { AppNavigator } from '../../../route/app-navigator';
 import { TrafficChecker } from '../../../route/traffic-checker';
@@ -40,6 +41,7 @@ function localDataWipes(scope: DependencyReader): (() => Promise<unknown>)[] {
     () => (products ? products.deleteAll() : database.clear(ProductInfoDB.storeName)),
     () => database.clear(SchedulerInfoDB.storeName),
     () => database.clear(CustomizedProgramDB.storeName),
+    () => database.clear(ArvoCustomizedProgramDB.storeName),
   ];
 }
 
