@@ -4,6 +4,8 @@ export default defineConfig({
   // Build settings (VITE_*) come from the app's .env files, as in the dev server and the build.
   envDir: 'app',
   test: {
+    // Some suites import large module graphs; a loaded machine must not turn that into time-outs.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,

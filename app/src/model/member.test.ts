@@ -1,6 +1,8 @@
 import { FormatError } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
 import { Member } from './member';
+import { PairWifiInfo } from './pair-wifi-info';
+import { ProductInfo } from './product-info';
 import { WifiDeviceSharingQrInfo } from './wifi-device-sharing-qr-info';
 
 describe('Member', () => {
@@ -36,9 +38,7 @@ describe('WifiDeviceSharingQrInfo', () => {
 });
 
 describe('PairWifiInfo', () => {
-  it('keeps its secrets out of its text and JSON forms', async () => {
-    const { PairWifiInfo } = await import('./pair-wifi-info');
-    const { ProductInfo } = await import('./product-info');
+  it('keeps its secrets out of its text and JSON forms', () => {
     const product = ProductInfo.fromJson({
       productSN: '4406000123',
       productType: '4406',
