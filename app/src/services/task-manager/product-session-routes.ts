@@ -1,5 +1,3 @@
-import type { ProductInfo } from '../../model/product-info';
-import type { ProductType } from '../../model/product-type';
 import { AppRoute } from '../../route/app-route';
 import { Route } from '../../route/base-route';
 import type { DownloadableAssets } from '../asset-manager/sub-app-asset';
@@ -43,20 +41,9 @@ export class AssetDownloadingRouteArgs {
   ) {}
 }
 
-/** The argument of the QR-code scan page: the product type to register. */
-export class ScanProductQRCodeArgs {
-  constructor(readonly productType: ProductType) {}
-}
-
-/** One registered product offered on the NFC product selection page. */
-export class ProductSelectionPairingCard {
-  constructor(
-    readonly product: ProductInfo,
-    readonly onTap: () => void,
-  ) {}
-}
-
-/** The argument of the NFC product selection page. */
-export class NfcProductSelectionArgs {
-  constructor(readonly cards: readonly ProductSelectionPairingCard[]) {}
-}
+// The route arguments of the registration pages are the app's own route argument objects.
+export {
+  NfcProductSelectionArgs,
+  ProductSelectionPairingCard,
+  ScanProductQRCodeArgs,
+} from '../../route/route-args/app-route-args';
