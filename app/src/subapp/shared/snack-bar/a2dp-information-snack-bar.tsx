@@ -1,0 +1,35 @@
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { useKelvraTheme, useResponsiveTextTheme } from '../../../ui/theme';
+import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import { KelvraSize } from '../../../utils/kelvra-size';
+import { ControlledSnackBar } from './controlled-snack-bar';
+import type { KelvraSnackBarController } from './kelvra-snack-bar-controller';
+
+const informationGlyph = 59543;
+
+/** The speaker pages' reminder to check the Bluetooth ID, shown while the page's controller says so. */
+export function A2dpInformationSnackBar({ controller }: { readonly controller: KelvraSnackBarController }) {
+  const texts = useAppLocalizations();
+  const scheme = useKelvraTheme().colorScheme;
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <ControlledSnackBar controller={controller}>
+      <div
+        role="status"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: `${KelvraSize.x8.value}px`,
+          padding: `${KelvraSize.x12.value}px ${KelvraSize.x16.value}px`,
+          borderRadius: `${KelvraSize.x8.value}px`,
+          backgroundColor: scheme.dark.css,
+        }}
+      >
+        <IconGlyph codePoint={informationGlyph} size={KelvraSize.x24.value} color={scheme.white.css} />
+        <span style={{ ...textTheme.bodyMedium?.css, color: scheme.white.css, textAlign: 'start', flex: 1 }}>
+          {texts.product_PleaseensurethatyouareconnectedtothecorrectBluetoo}
+        </span>
+      </div>
+    </ControlledSnackBar>
+  );
+}

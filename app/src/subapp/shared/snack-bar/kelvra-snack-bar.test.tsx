@@ -1,0 +1,73 @@
+import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
+import { Locale } from '../../../l10n/locale';
+import { KelvraThemeProvider } from '../../../ui/theme';
+import { A2dpInformationSnackBar } from './a2dp-information-snack-bar';
+import { KelvraSnackBar, SnackBarMessenger, SnackBarMessengerModel } from './kelvra-snack-bar';
+import { KelvraSnackBarController } from './kelvra-snack-bar-controller';
+import { RollerStatusCard } from './roller-status-card';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+function page(children?: ReactNode) {
+  const messenger = new SnackBarMessengerModel();
+  render(
+    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+      <AppLocalizationsProvider locale={new Locale('en')}>
+        <SnackBarMessenger model={messenger}>{children}</SnackBarMessenger>
+      </AppLocalizationsProvider>
+    </KelvraThemeProvider>,
+  );
+  return messenger;
+}
+
+describe('KelvraSnackBar.show', () => {
+  it('replaces the shown bar at once and keeps the new one for its own duration', () => {
+    const messenger = page();
+    act(() => new KelvraSnackBar(messenger, { message: 'Removed Neck Relief', durationMs: 4000 }).show());
+    act(() => vi.advanceTimersByTime(3000));
+    act(() => new KelvraSnackBar(messenger, { message: 'Downloaded  Back Ease', durationMs: 4000 }).show());
+    expect(screen.queryByText('Removed Neck Relief')).toBeNull();
+    expect(screen.getByRole('status').textContent).toBe('Downloaded  Back Ease');
+    // The first bar's end must not take the second one with it.
+    act(() => vi.advanceTimersByTime(3999));
+    expect(screen.getByRole('status').textContent).toBe('Downloaded  Back Ease');
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('shows a caller view in place of a message', () => {
+    const messenger = page();
+    const content = <a href="#x">Undo</a>;
+    act(() => new KelvraSnackBar(messenger, { content, durationMs: 5000 }).show());
+    expect(screen.getByRole('link', { name: 'Undo' })).toBeTruthy();
+  });
+});
+
+describe('product toasts', () => {
+  it('shows the Bluetooth ID reminder only while its controller counts a show', () => {
+    const controller = new KelvraSnackBarController();
+    page(<A2dpInformationSnackBar controller={controller} />);
+    const reminder = 'Please ensure that you are connected to the correct Bluetooth ID.';
+    expect(screen.queryByText(reminder)).toBeNull();
+    act(() => controller.show(2000));
+    expect(screen.getByText(reminder)).toBeTruthy();
+    act(() => vi.advanceTimersByTime(2000));
+    expect(screen.queryByText(reminder)).toBeNull();
+  });
+
+  it('puts the rotating-shoulder animation beside the roller message', () => {
+    const { container } = render(
+      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+        <RollerStatusCard message="Resetting the rollers" />
+      </KelvraThemeProvider>,
+    );
+    expect(screen.getByRole('status').textContent).toBe('Resetting the rollers');
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(
+      'assets/tamrel3/shoulder_rotating_dark_brown.gif',
+    );
+  });
+});

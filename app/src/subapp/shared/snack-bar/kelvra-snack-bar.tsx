@@ -1,0 +1,181 @@
+import { ViewModel } from '@kelvra/core';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import { useKelvraTheme, useResponsiveTextTheme } from '../../../ui/theme';
+import { KelvraSize } from '../../../utils/kelvra-size';
+import type { KelvraThemeColorScheme } from '../../../utils/kelvra-theme-color-scheme';
+
+/** The looks of the floating snack bars; the product pages use `default`. */
+export type KelvraSnackBarStyle = 'default' | 'primary' | 'secondary';
+
+/** The close-icon colour (primary) and background (secondary) of a snack-bar style. */
+function styleColors(style: KelvraSnackBarStyle, scheme: KelvraThemeColorScheme) {
+  switch (style) {
+    case 'primary':
+      return { primary: scheme.onPrimary.css, secondary: scheme.primary.css };
+    case 'secondary':
+      return { primary: scheme.onSecondary.css, secondary: scheme.secondaryContainer.css };
+    default:
+      return { primary: scheme.white.css, secondary: scheme.dark.css };
+  }
+}
+
+/** What a floating snack bar shows: a message or a view of the caller's, with an optional icon. */
+export interface KelvraSnackBarSpec {
+  readonly key?: string;
+  readonly message?: string;
+  /** Shown beside (or in place of) the message, for example a paragraph with a link. */
+  readonly content?: ReactNode;
+  readonly icon?: ReactNode;
+  readonly showCloseIcon?: boolean;
+  readonly durationMs: number;
+  /** Space around the floating bar, in logical pixels. */
+  readonly margin?: number;
+  readonly style?: KelvraSnackBarStyle;
+}
+
+interface ShownSnackBar {
+  readonly id: number;
+  readonly spec: KelvraSnackBarSpec;
+}
+
+/** The page's snack-bar messenger: one floating bar at a time, each gone after its duration. */
+export class SnackBarMessengerModel extends ViewModel {
+  private nextId = 0;
+  private shown: ShownSnackBar | null = null;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  get current(): ShownSnackBar | null {
+    return this.shown;
+  }
+
+  showSnackBar(spec: KelvraSnackBarSpec): void {
+    if (this.disposed) return;
+    clearTimeout(this.timer);
+    const bar = { id: ++this.nextId, spec };
+    this.shown = bar;
+    this.notifyListeners();
+    this.timer = setTimeout(() => {
+      if (this.shown === bar) this.clearSnackBars();
+    }, spec.durationMs);
+  }
+
+  clearSnackBars(): void {
+    clearTimeout(this.timer);
+    if (this.shown === null) return;
+    this.shown = null;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    clearTimeout(this.timer);
+    super.dispose();
+  }
+}
+
+const SnackBarMessengerContext = createContext<SnackBarMessengerModel | null>(null);
+
+/** The messenger of the page around the caller; a page without one is a programming error. */
+export function useSnackBarMessenger(): SnackBarMessengerModel {
+  const messenger = useContext(SnackBarMessengerContext);
+  if (!messenger) throw new Error('useSnackBarMessenger needs a SnackBarMessenger above it');
+  return messenger;
+}
+
+/** Gives the page below it a snack-bar messenger and draws its floating bar at the bottom. */
+export function SnackBarMessenger({
+  children,
+  model: given,
+}: {
+  readonly children?: ReactNode;
+  readonly model?: SnackBarMessengerModel;
+}) {
+  const [model] = useState(() => given ?? new SnackBarMessengerModel());
+  useEffect(() => (given ? undefined : () => model.dispose()), [given, model]);
+  return (
+    <SnackBarMessengerContext value={model}>
+      {children}
+      <FloatingSnackBar model={model} />
+    </SnackBarMessengerContext>
+  );
+}
+
+function FloatingSnackBar({ model }: { readonly model: SnackBarMessengerModel }) {
+  const bar = useSelector(model, (m) => m.current);
+  const scheme = useKelvraTheme().colorScheme;
+  if (!bar) return null;
+  const { spec } = bar;
+  const colors = styleColors(spec.style ?? 'default', scheme);
+  const margin = spec.margin ?? KelvraSize.x16.value;
+  return (
+    <div
+      key={bar.id}
+      role="status"
+      aria-live="polite"
+      data-key={spec.key}
+      style={{
+        position: 'fixed',
+        left: `${margin}px`,
+        right: `${margin}px`,
+        bottom: `${margin}px`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: `${KelvraSize.x8.value}px`,
+        padding: `${KelvraSize.x12.value}px ${KelvraSize.x16.value}px`,
+        borderRadius: `${KelvraSize.x8.value}px`,
+        backgroundColor: colors.secondary,
+        color: colors.primary,
+        zIndex: 1100,
+      }}
+    >
+      <SnackBarBody message={spec.message} content={spec.content} icon={spec.icon} color={colors.primary} />
+      {spec.showCloseIcon ? (
+        <button
+          type="button"
+          aria-label="close"
+          onClick={() => model.clearSnackBars()}
+          style={{ border: 'none', background: 'none', color: colors.primary, cursor: 'pointer' }}
+        >
+          ×
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/** The content of a snack bar: the leading icon, the message and the caller's view beside it. */
+function SnackBarBody({
+  message,
+  content,
+  icon,
+  color,
+}: {
+  readonly message?: string;
+  readonly content?: ReactNode;
+  readonly icon?: ReactNode;
+  readonly color: string;
+}) {
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: `${KelvraSize.x8.value}px`, flex: 1 }}>
+      {icon}
+      {message !== undefined ? (
+        <span style={{ ...textTheme.bodyMedium?.css, color, flex: 1 }}>{message}</span>
+      ) : null}
+      {content}
+    </div>
+  );
+}
+
+/** A floating snack bar of a page: `show` replaces whatever bar the page shows. */
+export class KelvraSnackBar {
+  constructor(
+    private readonly messenger: SnackBarMessengerModel,
+    readonly spec: KelvraSnackBarSpec,
+  ) {}
+
+  show(): void {
+    this.messenger.clearSnackBars();
+    this.messenger.showSnackBar(this.spec);
+  }
+}
