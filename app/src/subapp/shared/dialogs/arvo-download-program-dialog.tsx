@@ -1,0 +1,231 @@
+import type { ReactNode } from 'react';
+import type { ProductConfig } from '../../../arvo-subapp/config/product-config';
+import type { KelvraMassageProgram } from '../../../arvo-subapp/model/kelvra-massage-program';
+import type { RemoteSpecialtyProgram } from '../../../arvo-subapp/model/remote-download-program';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
+import type { ProductType } from '../../../model/product-type';
+import type { DialogHostModel } from '../../../ui/dialogs/dialog-host';
+import { useResponsiveTextTheme } from '../../../ui/theme';
+import { productDisplayName } from '../connect/product-display-name';
+import { DownloadProgressIndicator } from '../download-indicators/download-progress-indicator';
+import {
+  type ArvoTask,
+  FileDownloadQueueContext,
+  type FileDownloadQueueViewModel,
+} from '../download-indicators/download-progress-sources';
+import { OnDemandDownloadProgressIndicator } from '../download-indicators/on-demand-download-progress-indicator';
+import { KelvraSnackBar, type SnackBarMessengerModel } from '../snack-bar/kelvra-snack-bar';
+import { TextParagraph } from '../tutorials/text-paragraph';
+import { useOwnedNotifier } from '../tutorials/use-owned-notifier';
+import { KelvraSubAppDialog } from './kelvra-sub-app-dialog';
+import {
+  popPersistentModalBottomSheet,
+  showPersistentModalBottomSheet,
+} from './persistent-modal-bottom-sheet';
+
+const snackBarMs = 4000;
+
+/** What the program sheets need of the page that opens them. */
+export interface ArvoDownloadDialogContext {
+  readonly host: DialogHostModel;
+  readonly snackBars: SnackBarMessengerModel;
+  readonly texts: AppLocalizations;
+  /** The session's product description. */
+  readonly config: ProductConfig;
+  /** The running session, for the on-demand download sheet. */
+  readonly task?: ArvoTask;
+  /** A new view model over the session's file download repository. */
+  readonly createDownloadQueue?: () => FileDownloadQueueViewModel;
+}
+
+export type SheetBuilder = () => ReactNode;
+
+function Title({
+  text,
+  style,
+  centred = false,
+}: {
+  readonly text: string;
+  readonly style: 'labelLarge' | 'titleMedium';
+  readonly centred?: boolean;
+}) {
+  const textTheme = useResponsiveTextTheme();
+  const css =
+    style === 'labelLarge'
+      ? { ...textTheme.labelLarge?.css, fontWeight: 'bold' }
+      : textTheme.titleMedium?.css;
+  return <TextParagraph text={text} style={css} textAlign={centred ? 'center' : 'start'} />;
+}
+
+function programTitle(
+  context: ArvoDownloadDialogContext,
+  text: string,
+  program: KelvraMassageProgram,
+): string {
+  return text
+    .replaceAll('<programName>', program.localizedName(context.texts))
+    .replaceAll('<productName>', productDisplayName(context.config.type, context.texts));
+}
+
+function OnDemandSheet({
+  context,
+  program,
+}: {
+  readonly context: ArvoDownloadDialogContext;
+  readonly program: RemoteSpecialtyProgram;
+}) {
+  const { task, createDownloadQueue } = context;
+  if (!task || !createDownloadQueue)
+    throw new Error('The on-demand download sheet needs the session and its queue');
+  const queue = useOwnedNotifier(createDownloadQueue);
+  if (!queue) return null;
+  return (
+    <FileDownloadQueueContext value={queue}>
+      <OnDemandDownloadProgressIndicator
+        task={task}
+        controller={task.controller}
+        program={program}
+        host={context.host}
+      />
+    </FileDownloadQueueContext>
+  );
+}
+
+/** The sheets and closing messages of program downloads, removals and massage preparation. */
+export const ArvoDownloadProgramDialog = {
+  showDownloadDialog(
+    context: ArvoDownloadDialogContext,
+    builder: SheetBuilder,
+    dismissible = false,
+  ): Promise<unknown> {
+    return showPersistentModalBottomSheet(context.host, builder, { isDismissible: dismissible });
+  },
+
+  getDownloadProgressBuilder(
+    context: ArvoDownloadDialogContext,
+    program: KelvraMassageProgram,
+  ): SheetBuilder {
+    return () => (
+      <DownloadProgressIndicator>
+        <Title
+          text={programTitle(context, context.texts.product_DownloadingMassageNametoyourSarvoSOFA, program)}
+          style="labelLarge"
+        />
+      </DownloadProgressIndicator>
+    );
+  },
+
+  getDeleteProgressBuilder(context: ArvoDownloadDialogContext, program: KelvraMassageProgram): SheetBuilder {
+    return () => (
+      <DownloadProgressIndicator>
+        <Title
+          text={programTitle(context, context.texts.product_RemovingMassageNamefromyourSarvoSOFA, program)}
+          style="labelLarge"
+        />
+      </DownloadProgressIndicator>
+    );
+  },
+
+  miniProgramsDownloadProgressBuilder(context: ArvoDownloadDialogContext, productName: string): SheetBuilder {
+    const text = context.texts.product_DownloadingminimassageprogramstoproductName.replaceAll(
+      '<productName>',
+      productName,
+    );
+    return () => (
+      <DownloadProgressIndicator>
+        <Title text={text} style="titleMedium" centred />
+      </DownloadProgressIndicator>
+    );
+  },
+
+  getMassagePreparationDownloadProgressBuilder(context: ArvoDownloadDialogContext): SheetBuilder {
+    return () => (
+      <DownloadProgressIndicator>
+        <Title text={context.texts.norvik2_Preparingforthemassage} style="titleMedium" />
+      </DownloadProgressIndicator>
+    );
+  },
+
+  getOnDemandDownloadProgressBuilder(
+    context: ArvoDownloadDialogContext,
+    program: RemoteSpecialtyProgram,
+  ): SheetBuilder {
+    return () => <OnDemandSheet context={context} program={program} />;
+  },
+
+  showSuccessDialog(context: ArvoDownloadDialogContext, program: KelvraMassageProgram): void {
+    popPersistentModalBottomSheet(context.host);
+    const message = context.texts.product_DownloadedMassageName.replace(
+      '<massage_name>',
+      program.localizedName(context.texts),
+    );
+    new KelvraSnackBar(context.snackBars, { message, durationMs: snackBarMs }).show();
+  },
+
+  showErrorDialog(context: ArvoDownloadDialogContext, program: KelvraMassageProgram): Promise<boolean> {
+    popPersistentModalBottomSheet(context.host);
+    return KelvraSubAppDialog.failedToDownload(
+      context.host,
+      context.texts,
+      program.localizedName(context.texts),
+    );
+  },
+
+  showProgramRemoveSucceeded(context: ArvoDownloadDialogContext, program: KelvraMassageProgram): void {
+    popPersistentModalBottomSheet(context.host);
+    const text = context.texts.product_RemovedprogramName.replaceAll(
+      '<programName>',
+      program.localizedName(context.texts),
+    );
+    new KelvraSnackBar(context.snackBars, {
+      content: <RemovedParagraph text={text} />,
+      durationMs: snackBarMs,
+    }).show();
+  },
+
+  showProgramRemoveFailed(
+    context: ArvoDownloadDialogContext,
+    program: KelvraMassageProgram,
+  ): Promise<boolean> {
+    return KelvraSubAppDialog.failedToRemove(
+      context.host,
+      context.texts,
+      program.localizedName(context.texts),
+    );
+  },
+
+  showBusyDialogWhileDeleting(context: ArvoDownloadDialogContext): Promise<boolean> {
+    popPersistentModalBottomSheet(context.host);
+    return KelvraSubAppDialog.massageInProgressWhenDelete(context.host, context.texts);
+  },
+
+  showDownloadMiniProgramFailedDialog(context: ArvoDownloadDialogContext): Promise<boolean> {
+    popPersistentModalBottomSheet(context.host);
+    return KelvraSubAppDialog.downloadMiniProgramFailed(context.host, context.texts);
+  },
+
+  showFailedToPrepareMassageDialog(context: ArvoDownloadDialogContext): Promise<boolean> {
+    popPersistentModalBottomSheet(context.host);
+    return KelvraSubAppDialog.failedToPrepareMassage(context.host, context.texts);
+  },
+
+  removeProgramDialog(
+    context: ArvoDownloadDialogContext,
+    program: KelvraMassageProgram,
+    productType: ProductType,
+  ): Promise<boolean> {
+    return KelvraSubAppDialog.removeMassageProgram(
+      context.host,
+      context.texts,
+      program.localizedName(context.texts),
+      productDisplayName(productType, context.texts),
+    );
+  },
+};
+
+function RemovedParagraph({ text }: { readonly text: string }) {
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <TextParagraph text={text} style={{ ...textTheme.bodyMedium?.css, color: 'inherit' }} textAlign="start" />
+  );
+}
