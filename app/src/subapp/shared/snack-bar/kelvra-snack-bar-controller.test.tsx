@@ -40,4 +40,16 @@ describe('KelvraSnackBarController', () => {
     act(() => controller.show());
     expect(visible()).toBe(true);
   });
+
+  it('lets a show after a hide last its own time, whatever earlier shows were pending', () => {
+    const controller = new KelvraSnackBarController();
+    const visible = shown(controller);
+    act(() => controller.show(2000));
+    act(() => controller.hide());
+    act(() => controller.show(5000));
+    act(() => vi.advanceTimersByTime(2000));
+    expect(visible()).toBe(true);
+    act(() => vi.advanceTimersByTime(3000));
+    expect(visible()).toBe(false);
+  });
 });

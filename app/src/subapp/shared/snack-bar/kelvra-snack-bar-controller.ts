@@ -26,21 +26,26 @@ export class KelvraSnackBarController extends ChangeNotifier {
     this.notifyListeners();
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      // A hide in between already cleared the count; never go below zero.
       this.counter = Math.max(0, this.counter - 1);
       this.notifyListeners();
     }, durationMs);
     this.timers.add(timer);
   }
 
+  /** Hides the bar at once; the ends of earlier timed shows no longer count against a later show. */
   hide(): void {
+    this.cancelTimers();
     this.counter = 0;
     this.notifyListeners();
   }
 
   override dispose(): void {
+    this.cancelTimers();
+    super.dispose();
+  }
+
+  private cancelTimers(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    super.dispose();
   }
 }
