@@ -22,7 +22,7 @@ export class MissingChannelHandlerError extends Error {
 /** The system settings pages the app opens: the language page through its channel, and the root page. */
 export interface SystemSettings {
   /** Invokes a method of the channel "systemSettingsChannel"; the answer is the host's truth value. */
-  invoke(method: 'openLocaleSettings'): Promise<boolean | null>;
+  invoke(method: 'openLocaleSettings' | 'openHealthConnectPermissions'): Promise<boolean | null>;
   /** Opens the phone's general settings page. */
   openSettingsRoot(): Promise<void>;
 }

@@ -1,0 +1,2 @@
+export * from './health-kit-service';
+export * from './sleep-preference';

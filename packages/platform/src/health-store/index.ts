@@ -1,0 +1,3 @@
+export * from './browser-health-store';
+export * from './health-store';
+export * from './simulated-health-store';
