@@ -1,0 +1,2 @@
+export * from './app-tool-task';
+export * from './tool-manager-service';
