@@ -1,8 +1,15 @@
-import type { BinaryDocumentFileSystem, SharedFile, ShareSheet } from '@kelvra/platform';
+import {
+  type BinaryDocumentFileSystem,
+  pathDirectory,
+  type SharedFile,
+  type ShareSheet,
+} from '@kelvra/platform';
+import type { ReactNode } from 'react';
 import { DateTimeExtension } from '../../utils/date-time-extension';
 import { getLogger } from '../../utils/logger';
 import type { MeasurementReport } from './measurement-report';
 import type { PdfReport, PdfReportTexts } from './pdf-report';
+import { ScreenshotService } from './screenshot-service';
 
 const logger = getLogger('SharingService');
 
@@ -12,14 +19,37 @@ const logger = getLogger('SharingService');
  */
 export const reportsFolder = 'reports';
 const pdfExtension = '.pdf';
+const pngExtension = '.png';
 
-/** Writes reports to the documents directory and hands them to the share sheet. */
+/** Microseconds since the epoch: the name of a shared screenshot. */
+function epochMicroseconds(): number {
+  return Math.floor((performance.timeOrigin + performance.now()) * 1000);
+}
+
+export interface SharingServiceOptions {
+  /** Renders a view into PNG bytes. */
+  readonly capture?: (view: ReactNode) => Promise<Uint8Array>;
+  /** The time in microseconds since the epoch that names a screenshot file. */
+  readonly nowMicroseconds?: () => number;
+}
+
+/**
+ * Writes reports and screenshots to the documents directory and hands them to the share sheet. After
+ * each share only the file just shared is kept of its kind, so shared files never pile up.
+ */
 export class SharingService {
+  private readonly capture: (view: ReactNode) => Promise<Uint8Array>;
+  private readonly nowMicroseconds: () => number;
+
   constructor(
     private readonly files: BinaryDocumentFileSystem,
     private readonly shareSheet: ShareSheet,
     private readonly pdfReport: PdfReport,
-  ) {}
+    options: SharingServiceOptions = {},
+  ) {
+    this.capture = options.capture ?? ((view) => ScreenshotService.capture(view));
+    this.nowMicroseconds = options.nowMicroseconds ?? epochMicroseconds;
+  }
 
   /** Writes the bytes as `name` in the reports folder, replacing a file of that name. */
   async createFile(name: string, bytes: Uint8Array): Promise<SharedFile> {
@@ -28,6 +58,19 @@ export class SharingService {
     const path = `${reportsFolder}/${safeName}`;
     await this.files.writeBytes(path, bytes);
     return { path, name: safeName, bytes, mimeType: 'application/pdf' };
+  }
+
+  /**
+   * Shares a picture of the view. The picture is a PNG file directly in the documents directory, named
+   * by the time in microseconds; once the sheet has closed, every other PNG file there is removed.
+   */
+  async shareWidgetScreenshot(view: ReactNode): Promise<void> {
+    const bytes = await this.capture(view);
+    const name = `${this.nowMicroseconds()}${pngExtension}`;
+    await this.files.writeBytes(name, bytes);
+    const file: SharedFile = { path: name, name, bytes, mimeType: 'image/png' };
+    await this.shareSheet.shareFiles([file]);
+    await this.cleanUpByFileExtension(pngExtension, file.path);
   }
 
   /** Exports the report, shares it and, once the sheet has closed, removes the earlier reports. */
@@ -39,15 +82,20 @@ export class SharingService {
     await this.cleanUpByFileExtension(pdfExtension, file.path);
   }
 
+  /**
+   * Removes the files of that extension beside the kept one, in its folder only: sub-folders (such as
+   * the downloaded asset sets) and files of other kinds are never touched.
+   */
   private async cleanUpByFileExtension(extension: string, keep: string): Promise<void> {
-    const entries = await this.files.list(reportsFolder);
+    const entries = await this.files.list(pathDirectory(keep));
     for (const entry of entries) {
+      logger.debug('Shared file', { file: entry.name });
       if (!entry.isFile || entry.path === keep || !entry.path.endsWith(extension)) continue;
       try {
         await this.files.delete(entry.path);
       } catch (error) {
-        // A report that stays behind is removed on the next export; the share itself went through.
-        logger.warning('Failed to remove an old report', { file: entry.name, error: String(error) });
+        // A file that stays behind is removed on the next share; the share itself went through.
+        logger.warning('Failed to remove an old shared file', { file: entry.name, error: String(error) });
       }
     }
   }
