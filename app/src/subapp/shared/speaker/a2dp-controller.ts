@@ -1,0 +1,115 @@
+import type { A2dpState } from '@kelvra/bluetooth';
+import {
+  A2dpBluetoothCommand,
+  A2dpCommand,
+  A2dpMacAddressParser,
+  type BluetoothCommand,
+} from '@kelvra/commands';
+import { FiniteState } from '@kelvra/core';
+import type { Observable } from 'rxjs';
+import { SpeakerAddressController, type SpeakerAddressLink } from './speaker-address-controller';
+
+type Event = 'requestStart' | 'requestDone' | 'connectStart' | 'connectDone' | 'timeout';
+
+/** The communication-board characteristic of the older chairs that takes the speaker packets. */
+export const a2dpControllerCharacteristicUuid = 'BB020001-7dd4-4cef-ab30-a807ad5c5ae6';
+
+/**
+ * Asks an older chair's communication board for the address of the chair's speaker with the older
+ * shared packet (E0 61 00 81). Only a 10-byte E1 61 reply with a non-zero address gives an address; a
+ * run that ends without one is `failed`.
+ */
+export class A2dpController extends SpeakerAddressController<BluetoothCommand, A2dpState> {
+  private address = '';
+  /** Whether the current sending phase has received an address. */
+  private addressReceived = false;
+  private readonly requestState = new FiniteState<A2dpState>('requesting', {
+    onEnter: () => {
+      this.addressReceived = false;
+    },
+    onTick: () => this.requestTick(),
+  });
+  private readonly connectState = new FiniteState<A2dpState>('connecting', {
+    onTick: () => this.connectTick(),
+  });
+
+  /** `replies` carries the chair controller's communication-board replies. */
+  constructor(profile: SpeakerAddressLink, replies: Observable<number[]>) {
+    super(profile, a2dpControllerCharacteristicUuid, replies, 'A2dpController');
+    this.idleState.transitions.set('requestStart' satisfies Event, this.requestState);
+    this.idleState.transitions.set('connectStart' satisfies Event, this.connectState);
+    this.requestState.transitions.set('requestDone' satisfies Event, this.idleState);
+    this.requestState.transitions.set('timeout' satisfies Event, this.idleState);
+    this.connectState.transitions.set('connectDone' satisfies Event, this.idleState);
+    this.connectState.transitions.set('timeout' satisfies Event, this.idleState);
+    void this.stateMachine;
+  }
+
+  override get a2dpMacAddress(): string {
+    return this.address;
+  }
+
+  /** Queues the address request and starts sending; returns at once. */
+  request(): void {
+    this.queue.push(A2dpBluetoothCommand.request);
+    this.setConnectionState('waiting');
+    this.stateMachine.run('requestStart' satisfies Event);
+  }
+
+  protected override describe(command: BluetoothCommand): string {
+    return command.description;
+  }
+
+  protected override packet(command: BluetoothCommand): readonly number[] {
+    return Array.from(command.packet);
+  }
+
+  protected override expectsReply(command: BluetoothCommand): boolean {
+    return command.withResponse;
+  }
+
+  protected override isReplyTo(command: BluetoothCommand, reply: readonly number[]): boolean {
+    return command.replyMatcher(reply);
+  }
+
+  private async requestTick(): Promise<void> {
+    const command = this.queue[0];
+    if (command === undefined) {
+      this.finishRun(this.addressReceived ? 'succeed' : 'failed', 'requestDone');
+      return;
+    }
+    const reply = await this.writeWithAck(command, 'timeout' satisfies Event);
+    if (!this.isAnswered(command, reply)) return;
+    this.queue.shift();
+    if (command.command !== A2dpCommand.request) return;
+    const address = new A2dpMacAddressParser(reply).a2dpMacAddress;
+    if (address === '') {
+      this.logger.warning('The speaker reply carries no address', { length: reply.length });
+      return;
+    }
+    this.address = address;
+    this.addressReceived = true;
+    this.logger.info(`Mac Address : ${address}`);
+    this.notifyListeners();
+  }
+
+  private async connectTick(): Promise<void> {
+    const command = this.queue[0];
+    if (command === undefined) {
+      this.finishRun('succeed', 'connectDone');
+      return;
+    }
+    const reply = await this.writeWithAck(command, 'timeout' satisfies Event);
+    if (this.isAnswered(command, reply)) this.queue.shift();
+  }
+
+  /** A command that wants no reply is done once written; the others when their reply came. */
+  private isAnswered(command: BluetoothCommand, reply: readonly number[]): boolean {
+    return command.withResponse ? command.replyMatcher(reply) : this.stateMachine.current.value !== 'idle';
+  }
+
+  private finishRun(outcome: 'succeed' | 'failed', action: Event): void {
+    this.setConnectionState(outcome);
+    this.stateMachine.run(action);
+  }
+}

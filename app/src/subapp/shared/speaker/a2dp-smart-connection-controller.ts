@@ -1,0 +1,97 @@
+import type { A2dpState } from '@kelvra/bluetooth';
+import {
+  a2dpAddressLength,
+  type CommandToCdc,
+  GetLastMacAddressCommand,
+  GetLastMacAddressReply,
+} from '@kelvra/commands';
+import { FiniteState, hexString } from '@kelvra/core';
+import type { Observable } from 'rxjs';
+import { SpeakerAddressController, type SpeakerAddressLink } from './speaker-address-controller';
+
+type Event = 'requestStart' | 'requestDone' | 'timeout';
+type State = Extract<A2dpState, 'idle' | 'requesting'>;
+
+/** The communication-board write characteristic of the chairs that speak the newer board frames. */
+export const a2dpSmartConnectionCharacteristicUuid = '0000ac20-0000-1000-8000-00805f9b34fb';
+
+/**
+ * Asks the chair's communication board, with the newer board frame (20 03), for the address of the
+ * speaker it last paired with. Only the board's reply to that frame counts, and only a non-zero
+ * six-byte address is taken; a run that ends without one is `failed`.
+ */
+export class A2dpSmartConnectionController extends SpeakerAddressController<CommandToCdc, State> {
+  private addressBytes: readonly number[] = [];
+  private addressReceived = false;
+  private readonly requestState = new FiniteState<State>('requesting', {
+    onEnter: () => {
+      this.addressReceived = false;
+    },
+    onTick: () => this.requestTick(),
+  });
+
+  /** `replies` carries the chair's communication-board replies, joined into whole frames. */
+  constructor(profile: SpeakerAddressLink, replies: Observable<number[]>) {
+    super(profile, a2dpSmartConnectionCharacteristicUuid, replies, 'A2dpSmartConnectionController');
+    this.idleState.transitions.set('requestStart' satisfies Event, this.requestState);
+    this.requestState.transitions.set('requestDone' satisfies Event, this.idleState);
+    this.requestState.transitions.set('timeout' satisfies Event, this.idleState);
+    void this.stateMachine;
+  }
+
+  /** The address bytes as received, most significant first. */
+  get a2dpMacAddressBytes(): readonly number[] {
+    return this.addressBytes;
+  }
+
+  override get a2dpMacAddress(): string {
+    return hexString(this.addressBytes);
+  }
+
+  /** Queues the last-address request and starts sending; returns at once. */
+  request(): void {
+    this.queue.push(GetLastMacAddressCommand.instance);
+    this.setConnectionState('waiting');
+    this.stateMachine.run('requestStart' satisfies Event);
+  }
+
+  protected override describe(command: CommandToCdc): string {
+    return command.typeName;
+  }
+
+  protected override packet(command: CommandToCdc): readonly number[] {
+    return Array.from(command.bytes);
+  }
+
+  protected override expectsReply(): boolean {
+    return true;
+  }
+
+  protected override isReplyTo(command: CommandToCdc, reply: readonly number[]): boolean {
+    return command.replyFrom(reply) !== undefined;
+  }
+
+  private async requestTick(): Promise<void> {
+    const command = this.queue[0];
+    if (command === undefined) {
+      this.setConnectionState(this.addressReceived ? 'succeed' : 'failed');
+      this.stateMachine.run('requestDone' satisfies Event);
+      return;
+    }
+    const reply = await this.writeWithAck(command, 'timeout' satisfies Event);
+    // Sent, answered or not: the command leaves the queue.
+    this.queue.shift();
+    if (command !== GetLastMacAddressCommand.instance || reply.length === 0) return;
+    const parsed = command.replyFrom(reply);
+    if (!(parsed instanceof GetLastMacAddressReply)) return;
+    const address = parsed.address;
+    if (address.length !== a2dpAddressLength || address.every((byte) => byte === 0)) {
+      this.logger.warning('The board reply carries no speaker address', { length: address.length });
+      return;
+    }
+    this.addressBytes = address;
+    this.addressReceived = true;
+    this.logger.info(`Mac Address : ${this.a2dpMacAddress}`);
+    this.notifyListeners();
+  }
+}

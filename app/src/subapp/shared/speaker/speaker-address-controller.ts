@@ -1,0 +1,209 @@
+import { type A2dpState, BleDeviceCharacteristic, type BleProfile } from '@kelvra/bluetooth';
+import { ChangeNotifier, FiniteState, FiniteStateMachine, formatHexString } from '@kelvra/core';
+import type { Observable } from 'rxjs';
+import { getLogger } from '../../../utils/logger';
+import type { A2dpConnectionState } from './a2dp-connection-state';
+
+/** What a speaker controller needs of the chair's BLE profile: writes only; it never drops the link. */
+export type SpeakerAddressLink = Pick<BleProfile, 'write'>;
+
+/** How often a command is tried, and how long one write and one reply may take. */
+export const speakerCommandAttempts = 10;
+export const speakerWriteTimeoutMs = 500;
+export const speakerReplyTimeoutMs = 500;
+/** The work loop's first pass comes this long after creation, then one pass per cycle. */
+export const speakerLoopStartDelayMs = 1000;
+export const speakerLoopCycleMs = 100;
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Reply bytes as logged: hex pairs, each followed by one blank. */
+function spacedHex(bytes: readonly number[]): string {
+  return bytes.length === 0 ? '' : `${formatHexString(bytes, (_, pair) => pair)} `;
+}
+
+interface ReplyListener {
+  /** The answer, or an empty array when none comes within `timeoutMs` from now. */
+  wait(timeoutMs: number): Promise<number[]>;
+  cancel(): void;
+}
+
+class WriteTimeoutError extends Error {
+  constructor() {
+    super(`Write timed out after ${speakerWriteTimeoutMs} ms`);
+    this.name = 'WriteTimeoutError';
+  }
+}
+
+/**
+ * What both speaker-address controllers share: a queue of commands for the chair's communication board,
+ * a small state machine whose current state's tick the 100 ms work loop runs, and the acknowledged
+ * write. A reply counts only when it answers the command in flight; anything else on the shared reply
+ * stream (status reports, late answers) is passed over. When no reply comes after the last attempt the
+ * run ends `failed` and the chair's link is left alone: the chair controller owns it, and dropping it
+ * here would end the user's massage session over a speaker lookup.
+ */
+export abstract class SpeakerAddressController<Command, S extends A2dpState> extends ChangeNotifier {
+  protected readonly logger;
+  protected readonly queue: Command[] = [];
+  protected readonly idleState = new FiniteState<S>('idle' as S);
+  private machine: FiniteStateMachine<S> | undefined;
+  private disposedFlag = false;
+  private connectionState: A2dpConnectionState = 'waiting';
+  private readonly characteristic: BleDeviceCharacteristic;
+  private readonly loopStart: ReturnType<typeof setTimeout>;
+  private readonly onMachineUpdate = () => this.notifyListeners();
+
+  protected constructor(
+    protected readonly link: SpeakerAddressLink,
+    characteristicUuid: string,
+    private readonly replies: Observable<number[]>,
+    loggerName: string,
+  ) {
+    super();
+    this.logger = getLogger(loggerName);
+    this.characteristic = new BleDeviceCharacteristic(characteristicUuid);
+    this.loopStart = setTimeout(() => void this.executeLoop(), speakerLoopStartDelayMs);
+  }
+
+  /** The outcome of the last run: `waiting` while one is under way or none has run. */
+  get state(): A2dpConnectionState {
+    return this.connectionState;
+  }
+
+  get disposed(): boolean {
+    return this.disposedFlag;
+  }
+
+  /** The speaker address as twelve upper-case hex digits; empty while none is known. */
+  abstract get a2dpMacAddress(): string;
+
+  /** The machine, made on first use with the idle state; its changes reach this controller's listeners. */
+  protected get stateMachine(): FiniteStateMachine<S> {
+    if (!this.machine) {
+      this.machine = new FiniteStateMachine<S>('A2dpController', this.idleState);
+      this.machine.addListener(this.onMachineUpdate);
+    }
+    return this.machine;
+  }
+
+  protected setConnectionState(state: A2dpConnectionState): void {
+    this.connectionState = state;
+  }
+
+  override notifyListeners(): void {
+    if (this.disposedFlag) return;
+    super.notifyListeners();
+  }
+
+  /** Stops the loop at its next cycle; nobody is notified any more. */
+  override async dispose(): Promise<void> {
+    this.disposedFlag = true;
+    clearTimeout(this.loopStart);
+    this.machine?.removeListener(this.onMachineUpdate);
+    this.machine?.dispose();
+    super.dispose();
+  }
+
+  /** The command's name in log lines. */
+  protected abstract describe(command: Command): string;
+  protected abstract packet(command: Command): readonly number[];
+  protected abstract expectsReply(command: Command): boolean;
+  /** Whether the received frame is the reply to the command. */
+  protected abstract isReplyTo(command: Command, reply: readonly number[]): boolean;
+
+  /**
+   * Writes the command until its reply arrives, at most 10 times. Returns the reply; an empty array when
+   * the command wants none, when the machine went idle meanwhile, or when every attempt went unanswered
+   * (the run is then `failed` and the machine is sent back to idle with `timeout`).
+   */
+  protected async writeWithAck(command: Command, timeoutAction: unknown): Promise<number[]> {
+    const description = this.describe(command);
+    const hex = formatHexString(this.packet(command), (_, pair) => pair).replaceAll(' ', '');
+    this.logger.info(`---> (${description}) send : ${hex}`);
+    for (let attempt = 1; attempt <= speakerCommandAttempts; attempt++) {
+      if (this.stateMachine.current.value === 'idle') return [];
+      // Listen before writing so that an answer faster than the write's confirmation is not missed.
+      const reply = this.listenForReplyTo(command);
+      try {
+        await this.writeWithTimeout(hex);
+      } catch (error) {
+        reply.cancel();
+        this.logger.error(`Failed to write ${description}`, error, { attempt });
+        continue;
+      }
+      if (!this.expectsReply(command)) {
+        reply.cancel();
+        return [];
+      }
+      const received = await reply.wait(speakerReplyTimeoutMs);
+      this.logger.info(`<--- ${description} receive : ${spacedHex(received)}`);
+      if (received.length > 0) return received;
+      this.logger.info(`retry sending ${attempt} :  ${hex}`);
+    }
+    this.logger.warning('No reply from the communication board', { command: description });
+    this.setConnectionState('failed');
+    this.stateMachine.run(timeoutAction);
+    return [];
+  }
+
+  private async writeWithTimeout(hex: string): Promise<void> {
+    let timeout: ReturnType<typeof setTimeout> | undefined;
+    try {
+      await Promise.race([
+        this.link.write(this.characteristic, hex, { timeoutMs: speakerWriteTimeoutMs }),
+        new Promise<never>((_, reject) => {
+          timeout = setTimeout(() => reject(new WriteTimeoutError()), speakerWriteTimeoutMs);
+        }),
+      ]);
+    } finally {
+      clearTimeout(timeout);
+    }
+  }
+
+  /** Keeps the first frame from now on that answers the command. */
+  private listenForReplyTo(command: Command): ReplyListener {
+    let resolveFirst: (reply: number[]) => void = () => {};
+    const first = new Promise<number[]>((resolve) => {
+      resolveFirst = resolve;
+    });
+    const subscription = this.replies.subscribe({
+      next: (reply) => {
+        if (this.isReplyTo(command, reply)) resolveFirst([...reply]);
+      },
+      error: () => resolveFirst([]),
+    });
+    return {
+      async wait(timeoutMs) {
+        let timeout: ReturnType<typeof setTimeout> | undefined;
+        try {
+          return await Promise.race([
+            first,
+            new Promise<number[]>((resolve) => {
+              timeout = setTimeout(() => resolve([]), timeoutMs);
+            }),
+          ]);
+        } finally {
+          clearTimeout(timeout);
+          subscription.unsubscribe();
+        }
+      },
+      cancel: () => subscription.unsubscribe(),
+    };
+  }
+
+  private async executeLoop(): Promise<void> {
+    while (!this.disposedFlag) {
+      const started = Date.now();
+      try {
+        await this.stateMachine.current.onTick?.();
+      } catch (error) {
+        this.logger.error('Speaker command tick failed', error);
+      }
+      const rest = speakerLoopCycleMs - (Date.now() - started);
+      if (rest > 0) await delay(rest);
+    }
+  }
+}

@@ -1,0 +1,227 @@
+import type { BleDeviceCharacteristic } from '@kelvra/bluetooth';
+import { EnableA2dpReply, GetLastMacAddressCommand, GetLastMacAddressReply } from '@kelvra/commands';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { A2dpController } from './a2dp-controller';
+import { A2dpSmartConnectionController } from './a2dp-smart-connection-controller';
+
+const address = [0xa1, 0xb2, 0xc3, 0xd4, 0xe5, 0xf6];
+const addressReply = [0xe1, 0x61, 0x06, ...address, 0x00];
+
+/** A chair link that records every write and answers with what the test queues for that write. */
+function fakeChair() {
+  const replies = new Subject<number[]>();
+  const writes: { uuid: string; hex: string }[] = [];
+  const answers: (number[][] | Error)[] = [];
+  const link = {
+    write: vi.fn(async (characteristic: BleDeviceCharacteristic, hex: string) => {
+      writes.push({ uuid: characteristic.uuid, hex });
+      const answer = answers.shift();
+      if (answer instanceof Error) throw answer;
+      for (const frame of answer ?? []) replies.next(frame);
+      return [];
+    }),
+    disconnect: vi.fn(async () => true),
+  };
+  return { link, replies, writes, answers };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Lets the work loop start and run until `ms` of chair time have passed. */
+const elapse = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+describe('A2dpController', () => {
+  function started() {
+    const chair = fakeChair();
+    const controller = new A2dpController(chair.link, chair.replies);
+    const notified = vi.fn();
+    controller.addListener(notified);
+    return { ...chair, controller, notified };
+  }
+
+  it('sends E0 61 00 81 and takes the address from the 10-byte E1 61 reply', async () => {
+    const { controller, writes, answers, notified } = started();
+    answers.push([addressReply]);
+    controller.request();
+    await elapse(1500);
+    expect(writes).toEqual([{ uuid: 'BB020001-7dd4-4cef-ab30-a807ad5c5ae6', hex: 'E0610081' }]);
+    expect(controller.a2dpMacAddress).toBe('A1B2C3D4E5F6');
+    expect(controller.state).toBe('succeed');
+    expect(notified).toHaveBeenCalled();
+    await controller.dispose();
+  });
+
+  it('passes over frames that do not answer the request and takes the one that does', async () => {
+    const { controller, writes, answers } = started();
+    answers.push([[0xe1, 0x64, 0x06, 0x83], [0xc3, 0x20, 0x06], addressReply]);
+    controller.request();
+    await elapse(1500);
+    expect(writes).toHaveLength(1);
+    expect(controller.a2dpMacAddress).toBe('A1B2C3D4E5F6');
+    expect(controller.state).toBe('succeed');
+    await controller.dispose();
+  });
+
+  it.each([
+    ['a 9-byte reply', [0xe1, 0x61, 0x06, ...address]],
+    ['an 11-byte reply', [...addressReply, 0x00]],
+    ['the all-zero address', [0xe1, 0x61, 0x06, 0, 0, 0, 0, 0, 0, 0x86]],
+    ['a 3-byte reply', [0xe1, 0x61, 0x06]],
+  ])('ends failed without an address on %s, and keeps the link', async (_, reply) => {
+    const { controller, link, answers } = started();
+    answers.push([reply]);
+    controller.request();
+    await elapse(1500);
+    expect(controller.a2dpMacAddress).toBe('');
+    expect(controller.state).toBe('failed');
+    expect(link.write).toHaveBeenCalledTimes(1);
+    expect(link.disconnect).not.toHaveBeenCalled();
+    await controller.dispose();
+  });
+
+  it('tries 10 times 500 ms apart, then ends failed and idle without dropping the link', async () => {
+    const { controller, link, writes, notified } = started();
+    controller.request();
+    await elapse(1000 + 9 * 500 + 100);
+    expect(writes).toHaveLength(10);
+    expect(controller.state).toBe('waiting');
+    await elapse(1000);
+    expect(writes).toHaveLength(10);
+    expect(controller.state).toBe('failed');
+    expect(link.disconnect).not.toHaveBeenCalled();
+    expect(notified).toHaveBeenCalled();
+
+    // The unanswered packet stays first in the queue; the next request sends it and its own.
+    const before = writes.length;
+    controller.request();
+    await elapse(100);
+    expect(controller.state).toBe('waiting');
+    await elapse(400);
+    expect(writes.length).toBe(before + 1);
+    await controller.dispose();
+  });
+
+  it('counts a failed write as a try and goes on', async () => {
+    const { controller, writes, answers } = started();
+    answers.push(new Error('GATT busy'), [addressReply]);
+    controller.request();
+    await elapse(1600);
+    expect(writes).toHaveLength(2);
+    expect(controller.a2dpMacAddress).toBe('A1B2C3D4E5F6');
+    expect(controller.state).toBe('succeed');
+    await controller.dispose();
+  });
+
+  it('gives up on a write that hangs after 500 ms', async () => {
+    const { controller, link, writes, answers } = started();
+    link.write.mockImplementationOnce(async (characteristic, hex) => {
+      writes.push({ uuid: characteristic.uuid, hex });
+      return new Promise<never[]>(() => {});
+    });
+    answers.push([addressReply]);
+    controller.request();
+    await elapse(1000 + 500 + 200);
+    expect(writes).toHaveLength(2);
+    expect(controller.a2dpMacAddress).toBe('A1B2C3D4E5F6');
+    await controller.dispose();
+  });
+
+  it('sends a second queued request after the first within one run', async () => {
+    const { controller, writes, answers } = started();
+    answers.push([addressReply], [[0xe1, 0x61, 0x06, 1, 2, 3, 4, 5, 6, 0x00]]);
+    controller.request();
+    controller.request();
+    await elapse(1500);
+    expect(writes.map((w) => w.hex)).toEqual(['E0610081', 'E0610081']);
+    expect(controller.a2dpMacAddress).toBe('010203040506');
+    expect(controller.state).toBe('succeed');
+    await controller.dispose();
+  });
+
+  it('stops its loop and notifies nobody once disposed', async () => {
+    const { controller, writes, notified } = started();
+    await controller.dispose();
+    controller.request();
+    await elapse(3000);
+    expect(writes).toHaveLength(0);
+    expect(notified).not.toHaveBeenCalled();
+  });
+});
+
+describe('A2dpSmartConnectionController', () => {
+  const frame = (reply: { bytes: Uint8Array }) => Array.from(reply.bytes);
+
+  function started() {
+    const chair = fakeChair();
+    const controller = new A2dpSmartConnectionController(chair.link, chair.replies);
+    return { ...chair, controller };
+  }
+
+  it('sends the last-address frame to ac20 and takes the address of its reply', async () => {
+    const { controller, writes, answers } = started();
+    answers.push([frame(new GetLastMacAddressReply(address))]);
+    controller.request();
+    await elapse(1500);
+    expect(writes).toEqual([
+      { uuid: '0000ac20-0000-1000-8000-00805f9b34fb', hex: GetLastMacAddressCommand.instance.hexString },
+    ]);
+    expect(controller.a2dpMacAddress).toBe('A1B2C3D4E5F6');
+    expect(controller.state).toBe('succeed');
+    await controller.dispose();
+  });
+
+  it('takes no other board frame as the address, and fails after 10 tries keeping the link', async () => {
+    const { controller, link, answers } = started();
+    const other = frame(new EnableA2dpReply(0));
+    for (let i = 0; i < 10; i++) answers.push([other, [0x01, 0x02, 0x03, 0x04, 0x05, 0x06], [0x01]]);
+    controller.request();
+    await elapse(1000 + 10 * 500 + 500);
+    expect(link.write).toHaveBeenCalledTimes(10);
+    expect(controller.a2dpMacAddress).toBe('');
+    expect(controller.state).toBe('failed');
+    expect(link.disconnect).not.toHaveBeenCalled();
+    // The unanswered command has left the queue: a new request sends one frame.
+    answers.push([frame(new GetLastMacAddressReply(address))]);
+    controller.request();
+    await elapse(300);
+    expect(link.write).toHaveBeenCalledTimes(11);
+    expect(controller.state).toBe('succeed');
+    await controller.dispose();
+  });
+
+  it.each([
+    ['an all-zero address', [0, 0, 0, 0, 0, 0]],
+    ['an empty address', []],
+    ['a five-byte address', [1, 2, 3, 4, 5]],
+  ])('ends failed on a reply with %s', async (_, bytes) => {
+    const { controller, link, answers } = started();
+    answers.push([frame(new GetLastMacAddressReply(bytes))]);
+    controller.request();
+    await elapse(1500);
+    expect(link.write).toHaveBeenCalledTimes(1);
+    expect(controller.a2dpMacAddress).toBe('');
+    expect(controller.state).toBe('failed');
+    await controller.dispose();
+  });
+
+  it('sends two queued requests in order, the later address replacing the first', async () => {
+    const { controller, link, answers } = started();
+    answers.push(
+      [frame(new GetLastMacAddressReply(address))],
+      [frame(new GetLastMacAddressReply([1, 2, 3, 4, 5, 6]))],
+    );
+    controller.request();
+    controller.request();
+    await elapse(1500);
+    expect(link.write).toHaveBeenCalledTimes(2);
+    expect(controller.a2dpMacAddress).toBe('010203040506');
+    expect(controller.a2dpMacAddressBytes).toEqual([1, 2, 3, 4, 5, 6]);
+    await controller.dispose();
+  });
+});
