@@ -1,0 +1,100 @@
+import { useColorSchemeV3, useKelvraTheme, useTextTheme } from '../../../ui/theme';
+import { ScaleDownBox } from '../../../ui/widgets/scale-down-box';
+import { Color } from '../../../utils/color';
+import { KELVRASlider } from './kelvra-slider';
+
+/** The bar has one fill colour per level, so no row offers more than seven levels (0 to 6). */
+export const adjustmentMaxLevel = 6;
+
+const firstGenerationFill = new Color(0xfff4772c);
+
+/** The graded fills of the design-system bar, level 0 to 6. */
+export const adjustmentSliderV2Colors: readonly Color[] = [
+  0xfffbd4bc, 0xfffabf9c, 0xfff8b185, 0xfff7a26f, 0xfff69459, 0xfff58542, 0xfff37021,
+].map((argb) => new Color(argb));
+
+export interface AdjustmentItemSliderProps {
+  readonly title: string;
+  /** At most 6. */
+  readonly max: number;
+  readonly value: number;
+  readonly onChanged: (level: number) => void;
+  /** The lowest level; the rows start at 0. */
+  readonly min?: number;
+  readonly enabled?: boolean;
+}
+
+/** A row that sets a level: the bold title and the level bar, every filled level in one orange. */
+export function AdjustmentItemSlider({
+  title,
+  max,
+  value,
+  onChanged,
+  min = 0,
+  enabled = true,
+}: AdjustmentItemSliderProps) {
+  const theme = useKelvraTheme();
+  const top = Math.min(adjustmentMaxLevel, max);
+  return (
+    <div data-part="slider-row" style={{ display: 'flex', alignItems: 'center' }}>
+      <span style={{ flex: 1, ...theme.materialTheme.textTheme.bodyMedium?.bold.css }}>{title}</span>
+      <ScaleDownBox width={180} height={56}>
+        <KELVRASlider
+          label={title}
+          min={min}
+          max={top}
+          colors={Array.from({ length: top + 1 }, () => firstGenerationFill)}
+          value={value}
+          onChanged={onChanged}
+          width={180}
+          height={56}
+          enabled={enabled}
+        />
+      </ScaleDownBox>
+    </div>
+  );
+}
+
+export interface AdjustmentItemSliderV2Props {
+  readonly title: string;
+  readonly value: number;
+  readonly onChanged: (level: number) => void;
+  readonly enabled?: boolean;
+  /** The bar's box; 182 × 52 unless the panel needs another. */
+  readonly sliderWidth?: number;
+  readonly sliderHeight?: number;
+}
+
+/** The design-system level row: levels 0 to 6 with graded fills and their numbers 1 to 7. */
+export function AdjustmentItemSliderV2({
+  title,
+  value,
+  onChanged,
+  enabled = true,
+  sliderWidth = 182,
+  sliderHeight = 52,
+}: AdjustmentItemSliderV2Props) {
+  const textTheme = useTextTheme();
+  const scheme = useColorSchemeV3();
+  return (
+    <div data-part="slider-row" style={{ display: 'flex', alignItems: 'center' }}>
+      <span style={{ flex: 1, ...textTheme.titleMedium?.css }}>{title}</span>
+      <ScaleDownBox width={sliderWidth} height={sliderHeight}>
+        <KELVRASlider
+          label={title}
+          min={0}
+          max={adjustmentMaxLevel}
+          colors={adjustmentSliderV2Colors}
+          value={value}
+          onChanged={onChanged}
+          showNumbers
+          width={sliderWidth}
+          height={sliderHeight}
+          background={scheme.grey100}
+          radius={16}
+          enabled={enabled}
+        />
+      </ScaleDownBox>
+    </div>
+  );
+}

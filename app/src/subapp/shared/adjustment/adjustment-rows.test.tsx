@@ -1,0 +1,196 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
+import { Locale } from '../../../l10n/locale';
+import { KelvraThemeProvider } from '../../../ui/theme';
+import {
+  AdjustmentItemSelector,
+  AdjustmentItemSelectorV2,
+  SegmentedControls,
+  selectorLayout,
+} from './adjustment-item-selector';
+import { AdjustmentItemSlider, AdjustmentItemSliderV2 } from './adjustment-item-slider';
+import { AdjustmentItemToggle, AdjustmentItemToggleV2 } from './adjustment-item-toggle';
+import { segmentDividers } from './slim-toggle-button';
+
+function themed(node: ReactNode) {
+  return (
+    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+      <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
+    </KelvraThemeProvider>
+  );
+}
+
+const pressed = () =>
+  screen
+    .getAllByRole('button')
+    .filter((b) => b.getAttribute('aria-pressed') === 'true')
+    .map((b) => b.textContent);
+const layout = (container: HTMLElement) =>
+  container.querySelector('[data-part="selector"]')?.getAttribute('data-layout');
+
+describe('selector layout and segment dividers', () => {
+  it.each([
+    ['', 2, 'noLabel'],
+    ['', 5, 'noLabel'],
+    ['Width', 1, 'horizontal'],
+    ['Width', 2, 'horizontal'],
+    ['Width', 3, 'vertical'],
+  ])('label %j with %i options lays out %s', (label, count, expected) => {
+    expect(selectorLayout(label, count)).toBe(expected);
+  });
+
+  it.each<[number, number, boolean[]]>([
+    [2, 0, [false, false]],
+    [3, 1, [false, false, false]],
+    [4, 0, [false, true, true, false]],
+    [4, 3, [true, true, false, false]],
+  ])('%i segments with %i selected', (count, selected, expected) => {
+    expect(segmentDividers(count, selected)).toEqual(expected);
+  });
+});
+
+describe('AdjustmentItemSelector', () => {
+  it.each([
+    ['first generation', AdjustmentItemSelector],
+    ['design system', AdjustmentItemSelectorV2],
+  ])('(%s) reports a tapped option and follows the owner without reporting', (_name, Selector) => {
+    const onChanged = vi.fn();
+    const options = ['Narrow', 'Medium', 'Wide'];
+    const view = render(
+      themed(<Selector label="Width" options={options} selectedIndex={0} onChanged={onChanged} />),
+    );
+    expect(layout(view.container)).toBe('vertical');
+    fireEvent.click(screen.getByRole('button', { name: 'Wide' }));
+    expect(onChanged).toHaveBeenCalledWith(2);
+    expect(pressed()).toEqual(['Wide']);
+    // The owner answers with another value than the one tapped: that value shows at once.
+    view.rerender(
+      themed(<Selector label="Width" options={options} selectedIndex={1} onChanged={onChanged} />),
+    );
+    expect(pressed()).toEqual(['Medium']);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it('puts two options beside the label in a 160-wide box and drops an empty label', () => {
+    const view = render(
+      themed(
+        <AdjustmentItemSelector
+          label="Roll"
+          options={['Off', 'On']}
+          selectedIndex={1}
+          onChanged={() => {}}
+        />,
+      ),
+    );
+    expect(layout(view.container)).toBe('horizontal');
+    expect((view.container.querySelector('[data-part="toggle-box"]') as HTMLElement).style.width).toBe(
+      '160px',
+    );
+    view.rerender(
+      themed(
+        <AdjustmentItemSelector label="" options={['Off', 'On']} selectedIndex={1} onChanged={() => {}} />,
+      ),
+    );
+    expect(layout(view.container)).toBe('noLabel');
+    expect(screen.queryByText('Roll')).toBeNull();
+  });
+
+  it('keeps the user choice of the generic segmented controls across rebuilds', () => {
+    const onChanged = vi.fn();
+    const view = render(themed(<SegmentedControls options={['A', 'B', 'C']} onChanged={onChanged} />));
+    expect(pressed()).toEqual(['A']);
+    fireEvent.click(screen.getByRole('button', { name: 'C' }));
+    view.rerender(themed(<SegmentedControls options={['A', 'B', 'C']} onChanged={onChanged} />));
+    expect(pressed()).toEqual(['C']);
+    expect(onChanged).toHaveBeenCalledWith(2);
+  });
+});
+
+describe('AdjustmentItemSlider', () => {
+  // The bar is 180 wide from x = 0; with seven levels each one is about 25.7 wide.
+  function withBarAt(bar: HTMLElement, width: number) {
+    bar.getBoundingClientRect = () => ({
+      left: 0,
+      width,
+      top: 0,
+      height: 52,
+      right: width,
+      bottom: 52,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    });
+  }
+
+  it('reports the level once, when the gesture ends', () => {
+    const onChanged = vi.fn();
+    render(themed(<AdjustmentItemSlider title="Intensity" max={6} value={1} onChanged={onChanged} />));
+    const bar = screen.getByRole('slider', { name: 'Intensity' });
+    withBarAt(bar, 180);
+    fireEvent.pointerDown(bar, { clientX: 60 });
+    fireEvent.pointerMove(bar, { clientX: 110 });
+    expect(bar.getAttribute('aria-valuenow')).toBe('4');
+    expect(onChanged).not.toHaveBeenCalled();
+    fireEvent.pointerMove(bar, { clientX: 500 });
+    fireEvent.pointerUp(bar);
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(6);
+  });
+
+  it('reports nothing for a gesture that ends on the level it started from, or while disabled', () => {
+    const onChanged = vi.fn();
+    const view = render(
+      themed(<AdjustmentItemSlider title="Speed" max={4} value={2} onChanged={onChanged} />),
+    );
+    const bar = screen.getByRole('slider', { name: 'Speed' });
+    withBarAt(bar, 180);
+    fireEvent.pointerDown(bar, { clientX: 0 });
+    fireEvent.pointerMove(bar, { clientX: 80 });
+    fireEvent.pointerCancel(bar);
+    expect(onChanged).not.toHaveBeenCalled();
+    view.rerender(
+      themed(<AdjustmentItemSlider title="Speed" max={4} value={2} onChanged={onChanged} enabled={false} />),
+    );
+    fireEvent.pointerDown(bar, { clientX: 170 });
+    fireEvent.pointerUp(bar);
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(bar.getAttribute('aria-valuenow')).toBe('2');
+  });
+
+  it('(design system) numbers seven levels and fills them graded up to the current one', () => {
+    const view = render(themed(<AdjustmentItemSliderV2 title="Intensity" value={2} onChanged={() => {}} />));
+    const levels = [...view.container.querySelectorAll<HTMLElement>('[data-part="level"]')];
+    expect(levels.map((l) => l.textContent)).toEqual(['1', '2', '3', '4', '5', '6', '7']);
+    expect(levels.map((l) => l.getAttribute('data-filled'))).toEqual([
+      'true',
+      'true',
+      'true',
+      'false',
+      'false',
+      'false',
+      'false',
+    ]);
+    expect(levels[0]?.style.backgroundColor).not.toBe(levels[2]?.style.backgroundColor);
+  });
+});
+
+describe('AdjustmentItemToggle', () => {
+  it.each([
+    ['first generation', AdjustmentItemToggle],
+    ['design system', AdjustmentItemToggleV2],
+  ])('(%s) reports the flipped value and keeps showing the owner value', (_name, Toggle) => {
+    const onChanged = vi.fn();
+    render(themed(<Toggle title="Warm air" subtitle="Back" value={false} onChanged={onChanged} />));
+    const toggle = screen.getByRole('switch', { name: 'Warm air' });
+    fireEvent.click(toggle);
+    expect(onChanged).toHaveBeenCalledWith(true);
+    expect(toggle.getAttribute('aria-checked')).toBe('false');
+    expect(screen.getByText('Back')).toBeInTheDocument();
+  });
+
+  it('shows only the title without a subtitle', () => {
+    const { container } = render(themed(<AdjustmentItemToggle title="Rolling" value onChanged={() => {}} />));
+    expect(container.querySelector('[data-part="subtitle"]')).toBeNull();
+  });
+});

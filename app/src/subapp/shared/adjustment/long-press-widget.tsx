@@ -1,0 +1,51 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+
+/** How often a held control repeats its action. */
+export const longPressRepeatMs = 100;
+
+export interface LongPressWidgetProps {
+  readonly children: ReactNode;
+  /** Called once when the finger lifts or the gesture is taken away. */
+  readonly onRelease: () => void;
+  /** Called every 100 ms while the finger stays down, the first time 100 ms after touch down. */
+  readonly onRepeat?: () => void;
+}
+
+/** A raw pointer listener that repeats while held and reports the release. */
+export function LongPressWidget({ children, onRelease, onRepeat }: LongPressWidgetProps) {
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const callbacks = useRef({ onRelease, onRepeat });
+  callbacks.current = { onRelease, onRepeat };
+
+  const stop = () => {
+    if (timer.current !== undefined) clearInterval(timer.current);
+    timer.current = undefined;
+  };
+  useEffect(
+    () => () => {
+      if (timer.current !== undefined) clearInterval(timer.current);
+    },
+    [],
+  );
+
+  const release = () => {
+    stop();
+    callbacks.current.onRelease();
+  };
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: it only watches the pointer; its child is the control
+    <div
+      data-part="long-press"
+      onPointerDown={() => {
+        stop();
+        timer.current = setInterval(() => callbacks.current.onRepeat?.(), longPressRepeatMs);
+      }}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onContextMenu={(event) => event.preventDefault()}
+      style={{ touchAction: 'none', userSelect: 'none' }}
+    >
+      {children}
+    </div>
+  );
+}
