@@ -2535,6 +2535,9 @@ export interface AppLocalizationTexts {
   readonly sleep_Good: string;
   readonly sleep_Moderate: string;
 
+  // speaker-pairing.json
+  readonly product_ThespeakercouldnotbeconnectedPleasetryagain: string;
+
   // store-small-groups.json
   readonly wifiAdminManageUser_DeleteProduct: string;
   readonly wifiAdminManageUser_Detectedtheseproductsaresharedtootherusers: string;

@@ -1,0 +1,174 @@
+import type { ChangeNotifier } from '@kelvra/core';
+import { ViewModel } from '@kelvra/core';
+import type { ProductInfo } from '../../../model/product-info';
+import { getLogger } from '../../../utils/logger';
+import type { KelvraSnackBarController } from '../snack-bar/kelvra-snack-bar-controller';
+import type { A2dpConnectionState } from './a2dp-connection-state';
+import type { A2dpController } from './a2dp-controller';
+import { speakerCheckIntervalMs } from './a2dp-pairing-view-model';
+import type {
+  ConnectedAudioDevices,
+  SpeakerAddressStore,
+  SpeakerPageLifecycle,
+} from './speaker-pairing-services';
+
+const logger = getLogger('A2dpSmartPairingViewModel');
+
+/**
+ * The smart pages' progress: `awaiting` the speaker among the phone's audio devices, `connecting` while
+ * its address is asked for, `connected` once it is stored, `failed` when no address came.
+ */
+export type A2dpSmartPairingState = 'awaiting' | 'connecting' | 'connected' | 'failed';
+
+export const A2dpSmartPairingState = {
+  values: ['awaiting', 'connecting', 'connected', 'failed'] as readonly A2dpSmartPairingState[],
+} as const;
+
+/** What the smart pages need of a speaker-address controller. */
+export interface SpeakerAddressSource extends Pick<ChangeNotifier, 'addListener' | 'removeListener'> {
+  readonly a2dpMacAddress: string;
+  readonly state: A2dpConnectionState;
+  request(): void;
+}
+
+/** The pause between seeing the speaker and asking the chair for its address. */
+export const speakerRequestDelayMs = 2000;
+/**
+ * How long the page waits for the address once it asked. The controller gives up by itself after its
+ * ten tries (about 10 s); this also ends a request that never got going.
+ */
+export const speakerConnectTimeoutMs = 20_000;
+
+/**
+ * The smart speaker pairing: once the phone lists an audio device named exactly as the chair's
+ * Bluetooth ID, waits 2 s, has the controller ask the chair for the speaker's address and stores it
+ * with the product. A run without an address, or one that takes too long, ends in `failed`, from which
+ * the user can try again or close the page.
+ */
+export class A2dpSmartPairingViewModel<C extends SpeakerAddressSource = A2dpController> extends ViewModel {
+  found = false;
+  private current: A2dpSmartPairingState = 'awaiting';
+  private checkTimer: ReturnType<typeof setInterval> | undefined;
+  private requestTimer: ReturnType<typeof setTimeout> | undefined;
+  private connectTimer: ReturnType<typeof setTimeout> | undefined;
+  private saving = false;
+  private readonly onAppStateChanged = () => {
+    if (this.lifecycle.currentState !== 'resumed') {
+      clearInterval(this.checkTimer);
+      this.checkTimer = undefined;
+    } else if (this.current === 'awaiting') {
+      this.startCheckingA2dp();
+    }
+  };
+  private readonly onControllerChanged = () => {
+    void this.onA2dpStateChanged();
+  };
+
+  constructor(
+    private readonly a2dpService: ConnectedAudioDevices,
+    readonly controller: C,
+    readonly snackBarController: KelvraSnackBarController,
+    readonly product: ProductInfo,
+    private readonly productRepository: SpeakerAddressStore,
+    private readonly lifecycle: SpeakerPageLifecycle,
+  ) {
+    super();
+    lifecycle.addListener(this.onAppStateChanged);
+    controller.addListener(this.onControllerChanged);
+    this.onAppStateChanged();
+  }
+
+  get state(): A2dpSmartPairingState {
+    return this.current;
+  }
+
+  get a2dpMacAddress(): string {
+    return this.controller.a2dpMacAddress;
+  }
+
+  /** Whether the page shows its loading animation: the speaker was seen and no address came yet. */
+  get isLoading(): boolean {
+    return this.found && this.current === 'connecting' && this.a2dpMacAddress === '';
+  }
+
+  /** From `failed`: looks for the speaker again and asks anew once it is there. */
+  retry(): void {
+    if (this.current !== 'failed') return;
+    this.found = false;
+    this.setState('awaiting');
+    this.onAppStateChanged();
+  }
+
+  override dispose(): void {
+    this.controller.removeListener(this.onControllerChanged);
+    this.cancelTimers();
+    this.lifecycle.removeListener(this.onAppStateChanged);
+    super.dispose();
+  }
+
+  private startCheckingA2dp(): void {
+    clearInterval(this.checkTimer);
+    this.checkTimer = setInterval(() => this.checkConnectedA2dp(), speakerCheckIntervalMs);
+  }
+
+  private checkConnectedA2dp(): void {
+    if (this.found) return;
+    const bluetoothId = this.product.blueToothCDCSN;
+    if (bluetoothId === '' || !this.a2dpService.connectedDevices.has(bluetoothId)) {
+      this.snackBarController.show();
+      return;
+    }
+    this.found = true;
+    this.snackBarController.hide();
+    this.setState('connecting');
+    clearInterval(this.checkTimer);
+    this.checkTimer = undefined;
+    this.requestTimer = setTimeout(() => {
+      this.requestTimer = undefined;
+      if (this.disposed) return;
+      this.controller.request();
+      this.connectTimer = setTimeout(() => this.fail('time-out'), speakerConnectTimeoutMs);
+    }, speakerRequestDelayMs);
+  }
+
+  private async onA2dpStateChanged(): Promise<void> {
+    const address = this.controller.a2dpMacAddress;
+    if (address !== '' && this.current === 'connecting' && !this.saving) {
+      this.saving = true;
+      try {
+        await this.productRepository.pairA2dpMacAddress(address, this.product);
+        if (this.current === 'connecting') {
+          clearTimeout(this.connectTimer);
+          this.setState('connected');
+        }
+      } catch (error) {
+        logger.error('Failed to store the speaker address', error, { serial: this.product.productSN });
+        this.fail('store');
+      } finally {
+        this.saving = false;
+      }
+    } else if (address === '' && this.controller.state === 'failed') {
+      this.fail('no address');
+    }
+    this.notifyListeners();
+  }
+
+  private fail(reason: string): void {
+    if (this.current !== 'connecting' || this.disposed) return;
+    logger.warning('Speaker pairing failed', { reason, serial: this.product.productSN });
+    clearTimeout(this.connectTimer);
+    this.connectTimer = undefined;
+    this.setState('failed');
+  }
+
+  private setState(state: A2dpSmartPairingState): void {
+    this.current = state;
+    this.notifyListeners();
+  }
+
+  private cancelTimers(): void {
+    clearInterval(this.checkTimer);
+    clearTimeout(this.requestTimer);
+    clearTimeout(this.connectTimer);
+  }
+}
