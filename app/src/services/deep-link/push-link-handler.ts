@@ -19,6 +19,11 @@ export interface PushLinkHandlerOptions {
   readonly trackAppLaunchByNotification: () => void;
   /** Opens an address outside the app. */
   readonly openExternal?: (address: string) => Promise<void>;
+  /** Opens the product pages that links name, and the maker's web pages with the store's tracking. */
+  readonly subAppRoutes?: {
+    redirectToSubApp(path: string, queryParameters: Readonly<Record<string, string>>): void;
+    handleWebsiteUrl(address: string): void;
+  };
 }
 
 const tabRoots: Readonly<Record<HomePageTab, string>> = {
@@ -68,6 +73,10 @@ export class PushLinkHandler {
       this.redirectToHomePageTap(tab);
       return;
     }
+    if (this.options.subAppRoutes) {
+      this.options.subAppRoutes.redirectToSubApp(url.pathname, Object.fromEntries(url.searchParams));
+      return;
+    }
     logger.warning('A push link names a page outside links may not open', { path: url.pathname });
   }
 
@@ -88,7 +97,8 @@ export class PushLinkHandler {
     logger.info('Handling Website URL', linkSummary(url.toString()));
     this.options.trackAppLaunchByNotification();
     if (DeeplinkHosts.isInAppWebAddress(url)) {
-      this.options.routes.go(storeInAppBrowser.name, url.toString());
+      if (this.options.subAppRoutes) this.options.subAppRoutes.handleWebsiteUrl(url.toString());
+      else this.options.routes.go(storeInAppBrowser.name, url.toString());
       return;
     }
     this.openExternal(url.toString()).catch((error: unknown) => {

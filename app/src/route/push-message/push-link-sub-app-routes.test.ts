@@ -1,0 +1,67 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { MassageProgram } from '../../model/massage-program';
+import { OutsideRoutes } from '../../services/deep-link/outside-routes';
+import { PushLinkHandler } from '../../services/deep-link/push-link-handler';
+import { FakeTask } from '../../services/task-manager/task-manager-test-fixture';
+import { NotificationSubAppRoutes } from './notification-sub-app-routes';
+
+beforeAll(() => {
+  vi.stubEnv('VITE_BRAZE_LINK_HOST', 'braze.kelvra.test');
+});
+
+afterAll(() => {
+  vi.unstubAllEnvs();
+});
+
+function handler() {
+  const done: string[] = [];
+  const navigator = {
+    goNamed: (name: string, extra?: unknown) =>
+      void done.push(
+        `go ${name}${extra instanceof Object ? ` ${extra.constructor.name}` : extra ? ` ${extra}` : ''}`,
+      ),
+    canPop: () => false,
+    pop: () => void done.push('pop'),
+  };
+  const sarvo4 = new FakeTask('sarvo4-SN1');
+  const handle = new PushLinkHandler({
+    routes: new OutsideRoutes({ goNamed: navigator.goNamed, pushNamed: async () => undefined }),
+    initState: () => 'initialized',
+    pendingRoutes: { handlePushNotificationRoute: (name) => void done.push(`pending ${name}`) },
+    trackAppLaunchByNotification: () => {},
+    openExternal: async (address) => void done.push(`external ${address}`),
+    subAppRoutes: new NotificationSubAppRoutes({
+      tasks: {
+        getTaskByProductType: (type) => (type === 'sarvo4' ? sarvo4 : undefined),
+        arvoTask: () => undefined,
+      },
+      openProductTab: () => handle.redirectToHomePageTap('product'),
+      navigator,
+      previousRoute: () => null,
+      appendStoreSource: (address) => `${address}?source=push`,
+      programFromId: (productType, id) =>
+        new MassageProgram({ id: id === 12 ? 12 : 0, productType, name: () => 'Deep Relax' }),
+    }),
+  });
+  return { handle, done };
+}
+
+describe('push links to product pages', () => {
+  it.each([
+    ['https://braze.kelvra.test/sarvo4/dashboard', ['go devicesSarvo4Dashboard']],
+    [
+      'https://braze.kelvra.test/sarvo4?program_id=12',
+      ['go devicesSarvo4DashboardProgramDetail Sarvo4ProgramInformationRouteArgs'],
+    ],
+    ['https://braze.kelvra.test/sarvo4?program_id=abc', []],
+    // No running Norvik session: the devices tab opens instead.
+    ['https://braze.kelvra.test/norvik/dashboard', ['go /devices']],
+    ['https://braze.kelvra.test/devicesSarvo4Dashboard', []],
+    ['https://sg.kelvra.test/promo', ['go storeInAppBrowser https://sg.kelvra.test/promo?source=push']],
+    ['https://sg.kelvra.test.evil.io/promo', ['external https://sg.kelvra.test.evil.io/promo']],
+  ])('%s', (link, expected) => {
+    const { handle, done } = handler();
+    handle.handleDeepLink(link);
+    expect(done).toEqual(expected);
+  });
+});
