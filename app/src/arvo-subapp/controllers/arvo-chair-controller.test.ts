@@ -1,0 +1,288 @@
+import { BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
+import { KeyOperationCommand, MainboardCommandIdentifier, SetScentSettingCommand } from '@kelvra/commands';
+import { getEncryptDocumentCodec } from '@kelvra/core';
+import { InMemoryDeviceInfo, InMemoryDocumentFileSystem, SimulatedBleCentral } from '@kelvra/platform';
+import { type PlatformChairWrite, SimulatedPlatformChair } from '@kelvra/simulator';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogOutput } from '../../utils/logger';
+import { MassageFeatureGroup } from '../config/features/massage-feature-group';
+import { ProductConfig } from '../config/product-config';
+import { KelvraAutoMassageProgram } from '../model/kelvra-massage-program';
+import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
+import type { ArvoChairController } from './arvo-chair-controller';
+import { type ArvoDeviceCallbacks, hasMoodLightControls } from './arvo-device-controller';
+import { Norvik2ChairController } from './norvik2-chair-controller';
+import { Norvik2sChairController } from './norvik2s-chair-controller';
+import { Sarvo5ChairController } from './sarvo5-chair-controller';
+import { SolveyChairController } from './solvey-chair-controller';
+
+const auto16 = new KelvraAutoMassageProgram({ id: 16, programCode: 'QX4409-16' });
+const auto17 = new KelvraAutoMassageProgram({ id: 17, programCode: 'QX4409-17' });
+/** A chair description that knows two auto programs. */
+const config = (type: 'solvey' | 'sarvo5') =>
+  ProductConfig.empty(type).copyWith({
+    massage: MassageFeatureGroup.unsupported.copyWith({ allPrograms: [auto16, auto17] }),
+  });
+
+async function profileFor(chair: SimulatedPlatformChair) {
+  const central = new SimulatedBleCentral();
+  central.addPeripheral(chair);
+  const log = new BleLogger({
+    fileSystem: new InMemoryDocumentFileSystem(),
+    codec: getEncryptDocumentCodec('test-only-phrase'),
+    deviceInfo: new InMemoryDeviceInfo(),
+  });
+  await log.init();
+  const repository = new BleRepository(log, new BleService(central), () => {});
+  return new ArvoProtocolBleProfile(repository, chair.name, { loadResponseSchema: async () => ({}) });
+}
+
+function recordingCallbacks() {
+  const calls: string[] = [];
+  const callbacks: ArvoDeviceCallbacks = {
+    onAutoReconnect: () => calls.push('autoReconnect'),
+    onCdcMoodLightCommandError: () => calls.push('moodLightError'),
+    onDisconnected: () => calls.push('disconnected'),
+    onMassageStopped: () => calls.push('massageStopped'),
+    onRoofFullyExtended: () => calls.push('roofFullyExtended'),
+  };
+  return { calls, callbacks };
+}
+
+/** The key operations and other mainboard commands the chair received, by catalogue name. */
+function mainboardCommands(writes: readonly PlatformChairWrite[]): string[] {
+  return writes
+    .filter((write) => write.channel === 'mainboard')
+    .map(({ value }) =>
+      value[6] === 0xc5
+        ? `key:${value[7]}`
+        : (MainboardCommandIdentifier.tryFromCommandBytes(value[6], value[7]) ?? 'unknown'),
+    );
+}
+
+async function connected<C extends ArvoChairController>(
+  build: (profile: ArvoProtocolBleProfile) => C,
+  chair = new SimulatedPlatformChair(),
+) {
+  const controller = build(await profileFor(chair));
+  const { calls, callbacks } = recordingCallbacks();
+  controller.registerCallbacks(callbacks);
+  const connecting = controller.connect();
+  await vi.advanceTimersByTimeAsync(2000);
+  expect(await connecting).toBe(true);
+  return { controller, chair, calls };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date('2025-03-04T05:06:07.000Z') });
+  setLogOutput({ write: () => {} });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('platform chair controllers over the simulated chair', () => {
+  it('connects, reads what the chair holds and becomes ready', async () => {
+    const chair = new SimulatedPlatformChair({ productSN: 'KV5SOL0000001' });
+    const { controller } = await connected(
+      (profile) => new SolveyChairController({ profile, config: config('solvey') }),
+      chair,
+    );
+    expect(controller.state).toBe('idle');
+    expect([controller.isConnected, controller.isReady, controller.isNotConnect]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(controller.productSerialNumber).toBe('KV5SOL0000001');
+    // A serial number that is not three parts has no country code rather than failing the task's start.
+    expect(controller.productSNCountryCode).toBe('');
+    expect(controller.firmwareVersions.mainboard).toEqual(expect.any(Number));
+    expect(controller.firmwareVersions.btcdc).toEqual({ major: 1, minor: 2, patch: 3 });
+    expect(controller.isMassageRunning).toBe(false);
+    controller.dispose();
+  });
+
+  it('starts an auto program, sees it run in the reports and sees it end', async () => {
+    const { controller, chair, calls } = await connected(
+      (profile) => new SolveyChairController({ profile, config: config('solvey') }),
+    );
+    const writesBefore = chair.writes.length;
+    controller.startAutoMassage(17, 'x15min');
+    await vi.advanceTimersByTimeAsync(1500);
+
+    expect(mainboardCommands(chair.writes.slice(writesBefore))).toEqual(
+      expect.arrayContaining(['presetMassageSetting', 'key:19']),
+    );
+    expect(chair.massageSetting.massageDurationSetting).toBe('x15min');
+    expect(controller.state).toBe('massageRunning');
+    expect(controller.isMassageRunning).toBe(true);
+    expect(controller.currentRunningProgram).toBe(auto17);
+
+    await vi.advanceTimersByTimeAsync(15 * 60_000);
+    expect(controller.isMassageRunning).toBe(false);
+    expect(controller.state).toBe('idle');
+    expect(controller.currentRunningProgram.id).toBe(0);
+    expect(calls).toEqual(['massageStopped']);
+    controller.dispose();
+  });
+
+  it('shows the selected program when it runs over a dependant program, and ignores a 0-minute start', async () => {
+    const { controller, chair } = await connected(
+      (profile) => new Sarvo5ChairController({ profile, config: config('sarvo5') }),
+    );
+    const writesBefore = chair.writes.length;
+    controller.startAutoMassage(16, 'x0min');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(mainboardCommands(chair.writes.slice(writesBefore))).not.toContain('presetMassageSetting');
+
+    controller.startAutoMassage(17, 'x20min', 256);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(chair.motorStatus.massageProgramId).toBe(256);
+    expect(controller.currentRunningProgram.id).toBe(17);
+    expect(controller.mainRunningProgram.id).toBe(0); // 256 is in no Sarvo 5 table and no catalogue was hooked
+    controller.programLookup = (id) => (id === 256 ? auto16 : undefined);
+    expect(controller.mainRunningProgram).toBe(auto16);
+    controller.dispose();
+  });
+
+  it('sends queued key commands, such as the roller reset at exit', async () => {
+    const { controller, chair } = await connected(
+      (profile) => new SolveyChairController({ profile, config: config('solvey') }),
+    );
+    controller.startAutoMassage(16, 'x15min');
+    await vi.advanceTimersByTimeAsync(1500);
+    const writesBefore = chair.writes.length;
+    controller.pendingKeyCommands.push(new KeyOperationCommand('resetRollerPosition'));
+    await vi.advanceTimersByTimeAsync(300);
+    expect(mainboardCommands(chair.writes.slice(writesBefore))).toContain('key:2');
+    controller.removeCallbacks();
+    await controller.disconnect();
+    expect(controller.state).toBe('notConnected');
+    controller.dispose();
+  });
+
+  it('reconnects by itself after the link drops, and gives up when the chair stays away', async () => {
+    const { controller, chair, calls } = await connected(
+      (profile) => new SolveyChairController({ profile, config: config('solvey') }),
+    );
+    chair.dropConnection();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(calls).toEqual(['autoReconnect']);
+    expect(controller.isReady).toBe(true);
+
+    chair.advertising = false;
+    chair.dropConnection();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(calls).toEqual(['autoReconnect', 'autoReconnect', 'disconnected']);
+    expect(controller.state).toBe('disconnect');
+    expect(controller.isConnected).toBe(false);
+    controller.dispose();
+  });
+
+  it('disconnects after a mainboard command goes unanswered five times', async () => {
+    const { controller, chair, calls } = await connected(
+      (profile) => new SolveyChairController({ profile, config: config('solvey') }),
+    );
+    chair.injectFault({ kind: 'noReply', commands: ['startAutoProgram'] });
+    controller.startAutoMassage(16, 'x15min');
+    await vi.advanceTimersByTimeAsync(40_000);
+    const keyWrites = mainboardCommands(chair.writes).filter((name) => name === 'key:19');
+    expect(keyWrites).toHaveLength(5);
+    expect(calls).toEqual(['disconnected']);
+    expect(controller.isConnected).toBe(false);
+    controller.dispose();
+  });
+});
+
+describe('Norvik 2 mood light and scent', () => {
+  const norvik = () => new SimulatedPlatformChair({ name: 'Norvik.AI_CDC00001' });
+
+  it('sends nothing for a light that is off, else the brightness and then the light program or colour', async () => {
+    const { controller, chair } = await connected(
+      (profile) => new Norvik2ChairController({ profile }),
+      norvik(),
+    );
+    const cdcWrites = () => chair.writes.filter((write) => write.channel === 'cdc').length;
+    const before = cdcWrites();
+    controller.startMoodLightForFullBodyMassageProgram(10, 20, 'default', 'off', 81);
+    controller.startMoodLightForFullBodyMassageProgram(0, 0, 'default', 'sideAndRoofOn', 0);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(cdcWrites()).toBe(before);
+
+    controller.startMoodLightForFullBodyMassageProgram(0, 0, 'default', 'sideAndRoofOn', 81);
+    controller.startMoodLightForFullBodyMassageProgram(30, 40, 'default', 'sideAndRoofOn', 0);
+    await vi.advanceTimersByTimeAsync(500);
+    const received = chair.responder.received
+      .filter((frame) => frame.family === 'cdc')
+      .slice(-2)
+      .map((frame) => frame.command);
+    // The second call replaced the first one's queue: brightness, then the static colour.
+    expect(received).toEqual([
+      'moodLightControlSetOverallBrightness',
+      'moodLightControlSetStaticColorForAll',
+    ]);
+    controller.dispose();
+  });
+
+  it.each([
+    [true, 'upsideRelax', [true, false]],
+    [true, 'downsideEnergise', [false, true]],
+    [true, undefined, [true, true]],
+    [false, 'upsideRelax', [false, false]],
+  ] as const)('scent %s with %s opens slots %j', (on, option, [slot1, slot2]) => {
+    const controller = new Norvik2ChairController({
+      profile: new ArvoProtocolBleProfile({} as never, 'Norvik.AI_CDC00001'),
+    });
+    controller.setScentForMassageProgram(on, option);
+    expect(controller.pendingKeyCommands.at(-1)).toEqual(new SetScentSettingCommand(slot1, slot2));
+    controller.dispose();
+  });
+
+  it('sends a default-brightness override once, and nothing for no override twice', async () => {
+    const { controller, chair } = await connected(
+      (profile) => new Norvik2ChairController({ profile }),
+      norvik(),
+    );
+    const brightnessFrames = () =>
+      chair.responder.received.filter((frame) => frame.command === 'moodLightControlSetOverallBrightness');
+    controller.setMoodLightDefaultBrightnessOverride(undefined);
+    controller.setMoodLightDefaultBrightnessOverride(70);
+    controller.setMoodLightDefaultBrightnessOverride(70);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(brightnessFrames().map((frame) => frame.frame.at(-2))).toEqual([70]);
+    controller.setMoodLightDefaultBrightnessOverride(undefined);
+    await vi.advanceTimersByTimeAsync(500);
+    // Back to the chair's own default: the idle light's 35.
+    expect(brightnessFrames().map((frame) => frame.frame.at(-2))).toEqual([70, 35]);
+    controller.dispose();
+  });
+
+  it('reports a mood-light command that fails for good once to the task', async () => {
+    const { controller, chair, calls } = await connected(
+      (profile) => new Norvik2ChairController({ profile }),
+      norvik(),
+    );
+    chair.injectFault({ kind: 'errorResult', commands: ['moodLightControlStartLightProgram'] });
+    controller.startMoodLightForMusicBoundProgram(91);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(calls).toEqual(['moodLightError']);
+    expect(controller.cdcCommandRetryController.hasMoodLightCommandFailure).toBe(false);
+    controller.dispose();
+  });
+
+  it('keeps a stand-in for a running download program nothing describes', async () => {
+    const { controller, chair } = await connected(
+      (profile) => new Norvik2sChairController({ profile }),
+      new SimulatedPlatformChair({ name: 'Norvik.AI_S_CDC00002' }),
+    );
+    expect(hasMoodLightControls(controller)).toBe(true);
+    controller.startAutoMassage(300, 'x15min');
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(chair.motorStatus.massageProgramId).toBe(300);
+    const standIn = controller.currentRunningProgram;
+    expect(standIn.id).toBe(300);
+    expect(controller.currentRunningProgram).toBe(standIn);
+    controller.dispose();
+  });
+});

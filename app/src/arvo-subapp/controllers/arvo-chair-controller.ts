@@ -1,0 +1,862 @@
+import {
+  CdcCommand,
+  CommandToCdc,
+  EmptyCommand,
+  GetAllDownloadProgramsStatusCommand,
+  GetAllDownloadProgramsStatusReply,
+  GetMainboardFirmwareVersionsCommand,
+  GetMainboardFirmwareVersionsReply,
+  GetMainboardStatusCommand,
+  GetMainboardStatusReply,
+  GetProductSNCommand,
+  GetProductSNReply,
+  type KelvraCommand,
+  KeyOperationCommand,
+  type MainboardCommand,
+  MainboardCommandIdentifier,
+  MainboardStatusReport,
+  MassageDurationSetting,
+  MassageSettingData,
+  MotorStatusData,
+  PresetMassageSettingCommand,
+} from '@kelvra/commands';
+import type { Logger } from '@kelvra/core';
+import { FiniteState, FiniteStateMachine } from '@kelvra/core';
+import { filter, firstValueFrom, merge, type Observable, Subject, type Subscription, timeout } from 'rxjs';
+import type { ProductFirmwareType, ProductType } from '../../model/product-type';
+import { DeviceController } from '../../subapp/shared/device-controller';
+import { getLogger } from '../../utils/logger';
+import type { ProductConfig } from '../config/product-config';
+import { type KelvraMassageProgram, KelvraNoneMassageProgram } from '../model/kelvra-massage-program';
+import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
+import { CdcCommandRetryController } from '../services/cdc-command-retry-controller';
+import { ArvoA2dpController } from './arvo-a2dp-controller';
+import type {
+  ArvoDeviceCallbacks,
+  ArvoDeviceController,
+  ArvoLightProgramLookup,
+  ArvoProgramLookup,
+} from './arvo-device-controller';
+import { type ArvoDeviceState, SolveyState, toArvoDeviceState } from './arvo-device-state';
+import { ArvoDownloadController } from './arvo-download-controller';
+import { ArvoOtaFirmwareController } from './arvo-ota-firmware-controller';
+import type { ArvoSideControllerOptions } from './arvo-side-controller-options';
+import type { ArvoInstalledFirmwareVersions } from './ota-firmware-type-extension';
+
+/** The states every platform chair controller runs through; the lines' extra states are not entered. */
+export type ArvoChairState = SolveyState;
+
+type ChairAction =
+  | 'connect'
+  | 'connected'
+  | 'connectFailed'
+  | 'initDone'
+  | 'startMassage'
+  | 'startFailed'
+  | 'massageStarted'
+  | 'massagePaused'
+  | 'massageResumed'
+  | 'massageEnded'
+  | 'stopped'
+  | 'linkLost'
+  | 'reconnected'
+  | 'gaveUp'
+  | 'writeFailed'
+  | 'disconnect';
+
+/** What tells the four lines apart: data, not code paths. */
+export interface ArvoChairLine {
+  readonly productType: ProductType;
+  /** The product state enumeration's name, for log lines ("SolveyState.idle"). */
+  readonly stateEnumName: string;
+  /** The line's translation of its states into the product-independent ones. */
+  readonly deviceStates: Readonly<Partial<Record<string, ArvoDeviceState>>>;
+  /** The chair's speaker is linked through the control board (Solvey, Norvik 2). */
+  readonly hasSpeakerLink: boolean;
+}
+
+export interface ArvoChairControllerOptions {
+  readonly profile: ArvoProtocolBleProfile;
+  /** The product description; the line's own when not given. */
+  readonly config?: ProductConfig;
+  /** The speaker's Bluetooth address as the registered product keeps it. */
+  readonly a2dpMacAddress?: string;
+}
+
+/** The command loop's period. */
+export const arvoCommandLoopMs = 100;
+/** Loop turns between two status requests. */
+export const arvoHeartbeatTicks = 50;
+/** Mainboard writes: attempts and the acknowledgement wait of each. */
+export const arvoMainboardAttempts = 5;
+export const arvoAckTimeoutMs = 5000;
+/** How long a start may go unconfirmed by the chair's reports. */
+export const arvoStartMassageTimeoutMs = 15_000;
+/** Reconnection attempts after the link dropped, and the pause between them. */
+export const arvoReconnectAttempts = 3;
+export const arvoReconnectPauseMs = 2000;
+
+const reservedProgramIdOffset = 256;
+
+function wordBytes(value: number): [number, number] {
+  return [value & 0xff, (value >> 8) & 0xff];
+}
+
+function isMainboardFrame(frame: readonly number[]): boolean {
+  return frame.length > 7 && frame[0] === 0x55 && frame[1] === 0xaa;
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * The controller base of the platform chairs: connects the chair's profile, joins the replies of the
+ * three channels, runs a 100 ms loop that sends the queued commands with acknowledgement and then the
+ * current state's tick, decodes the status reports, and tells the product task about reconnection,
+ * disconnection, the end of a massage and the roof reaching its outward limit. Mainboard commands get
+ * five attempts of 5 s; control-board commands go through the retry policy.
+ */
+export abstract class ArvoChairController
+  extends DeviceController<ArvoOtaFirmwareController, ArvoOtaFirmwareController>
+  implements ArvoDeviceController
+{
+  protected readonly logger: Logger;
+  private readonly loggerName: string;
+  readonly profile: ArvoProtocolBleProfile;
+  readonly config: ProductConfig;
+  readonly otaFirmwareController: ArvoOtaFirmwareController;
+  readonly downloadController: ArvoDownloadController;
+  readonly cdcCommandRetryController = new CdcCommandRetryController();
+  readonly a2dpController: ArvoA2dpController | undefined;
+  readonly a2dpMacAddress: string;
+
+  readonly pendingKeyCommands: KelvraCommand[] = [];
+  readonly startMassageQueue: KelvraCommand[] = [];
+  /** Control-board mood-light and scent commands, sent after the key commands of a loop turn. */
+  protected readonly moodLightQueue: KelvraCommand[] = [];
+
+  programLookup: ArvoProgramLookup | undefined;
+  lightProgramLookup: ArvoLightProgramLookup | undefined;
+
+  massageSettingData: MassageSettingData = new MassageSettingData();
+  private _motorStatusData: MotorStatusData = MotorStatusData.defaultRecord;
+  private _productSerialNumber = '';
+  private _firmwareVersions: ArvoInstalledFirmwareVersions = {};
+  private _downloadedProgramIds: readonly number[] = [];
+  private callbacks: ArvoDeviceCallbacks | undefined;
+
+  private readonly machine: FiniteStateMachine<ArvoChairState>;
+  private readonly mainboardFrames = new Subject<number[]>();
+  private readonly cdcFrames = new Subject<number[]>();
+  private readonly fileFrames = new Subject<number[]>();
+  private readonly ownReportLines = new Subject<string>();
+  private readonly replies: {
+    readonly mainboard: Observable<number[]>;
+    readonly cdc: Observable<number[]>;
+    readonly file: Observable<number[]>;
+  };
+  private subscriptions: Subscription[] = [];
+  private connectionSubscription: Subscription | undefined;
+  private loop: ReturnType<typeof setInterval> | undefined;
+  private turnRunning = false;
+  private ticks = 0;
+  private userDisconnecting = false;
+  private awaitingStartReport = false;
+  private reportSinceStart = false;
+
+  protected constructor(
+    readonly line: ArvoChairLine,
+    options: ArvoChairControllerOptions,
+    config: ProductConfig,
+  ) {
+    super();
+    this.loggerName = `${line.stateEnumName.replace(/State$/, '')}ChairController`;
+    this.logger = getLogger(this.loggerName);
+    this.profile = options.profile;
+    this.config = options.config ?? config;
+    this.a2dpMacAddress = options.a2dpMacAddress ?? '';
+    // Each channel has one frame joiner, shared by the status decoding and every acknowledgement wait.
+    this.replies = {
+      mainboard: this.mainboardFrames.asObservable(),
+      cdc: this.cdcFrames.asObservable(),
+      file: this.fileFrames.asObservable(),
+    };
+    const sideOptions: ArvoSideControllerOptions = {
+      profile: this.profile,
+      productType: line.productType,
+      mainboardReplies: this.replies.mainboard,
+      cdcReplies: this.replies.cdc,
+      fileReplies: this.replies.file,
+      logCommand: (kind, bytes) => this.logTraffic(kind, bytes),
+    };
+    this.otaFirmwareController = new ArvoOtaFirmwareController(sideOptions);
+    this.mbOtaController = this.otaFirmwareController;
+    this.cdcOtaController = this.otaFirmwareController;
+    this.downloadController = new ArvoDownloadController(sideOptions);
+    this.downloadController.addListener(this.onSideControllerChanged);
+    this.cdcCommandRetryController.addListener(this.onRetryPolicyChanged);
+    if (line.hasSpeakerLink) {
+      this.a2dpController = new ArvoA2dpController((command) => this.writeCdcWithoutReply(command));
+      this.a2dpController.addListener(this.onSideControllerChanged);
+    }
+    this.machine = this.buildMachine();
+    this.machine.addListener(() => this.notifyListeners());
+  }
+
+  // Identity and state.
+
+  override get productType(): ProductType {
+    return this.line.productType;
+  }
+
+  get productSerialNumber(): string {
+    return this._productSerialNumber;
+  }
+
+  get cdcSN(): string {
+    return this.profile.cdcSN;
+  }
+
+  get ble(): ArvoProtocolBleProfile {
+    return this.profile;
+  }
+
+  /** The line's own state. */
+  get productState(): ArvoChairState {
+    return this.machine.current.value;
+  }
+
+  /** "SolveyState.idle" and the like. */
+  get productStateText(): string {
+    return `${this.line.stateEnumName}.${this.productState}`;
+  }
+
+  get state(): ArvoDeviceState {
+    return toArvoDeviceState(this.line.deviceStates, this.productState);
+  }
+
+  get isConnected(): boolean {
+    return this.state !== 'notConnected' && this.state !== 'disconnect';
+  }
+
+  get isNotConnect(): boolean {
+    return this.state === 'notConnected';
+  }
+
+  get isReady(): boolean {
+    return SolveyState.index(this.productState) >= 5;
+  }
+
+  get isIdle(): boolean {
+    return this.productState === 'idle';
+  }
+
+  get isMassageRunning(): boolean {
+    const status = this._motorStatusData;
+    if (status.massageProgramId === 0) return false;
+    const setMinutes = MassageDurationSetting.byte(this.massageSettingData.massageDurationSetting);
+    return setMinutes !== Math.floor(status.massagePassTime / 60_000);
+  }
+
+  get isChairAdjusting(): boolean {
+    const status = this._motorStatusData;
+    return status.isBackrestReclineOn || status.isFootrestLiftOn || status.isRoofMoveOn;
+  }
+
+  get isBackRollerAtHomePosition(): boolean {
+    const status = this._motorStatusData;
+    return (
+      !status.isRollerResetting &&
+      status.backRollerPosition === MotorStatusData.defaultRecord.backRollerPosition
+    );
+  }
+
+  get otaFirmwareType(): ProductFirmwareType | undefined {
+    return this.otaFirmwareController.firmwareType as ProductFirmwareType | undefined;
+  }
+
+  override get motorStatusData(): MotorStatusData {
+    return this._motorStatusData;
+  }
+
+  get firmwareVersions(): ArvoInstalledFirmwareVersions {
+    const version = this.profile.version;
+    return {
+      ...this._firmwareVersions,
+      btcdc: { major: version.major, minor: version.minor, patch: version.patch },
+    };
+  }
+
+  get isA2dpConnected(): boolean {
+    return this.a2dpController?.isA2dpConnected ?? false;
+  }
+
+  get downloadedProgramIds(): readonly number[] {
+    return this._downloadedProgramIds;
+  }
+
+  // Programs.
+
+  get mainRunningProgram(): KelvraMassageProgram {
+    return this.programById(this._motorStatusData.massageProgramId);
+  }
+
+  get secondaryRunningProgram(): KelvraMassageProgram {
+    return this.programById(this._motorStatusData.secondaryMassageProgramId);
+  }
+
+  get currentRunningProgram(): KelvraMassageProgram {
+    return this._motorStatusData.secondaryMassageProgramId !== 0
+      ? this.secondaryRunningProgram
+      : this.mainRunningProgram;
+  }
+
+  /** The chair's tables first, then the backend's catalogue; the none program for an unknown id. */
+  protected programById(programId: number): KelvraMassageProgram {
+    if (programId === 0) return KelvraNoneMassageProgram.instance;
+    return (
+      this.config.massage.allPrograms.find((program) => program.id === programId) ??
+      this.programLookup?.(programId) ??
+      this.unknownProgram(programId) ??
+      KelvraNoneMassageProgram.instance
+    );
+  }
+
+  /** What stands for a running id nothing describes; a line may name one. */
+  protected unknownProgram(_programId: number): KelvraMassageProgram | undefined {
+    return undefined;
+  }
+
+  // Report log.
+
+  get reportLog(): Observable<string> {
+    return merge(this.trafficLog, this.ownReportLines);
+  }
+
+  addReportLog(text: string): void {
+    this.logReport(text);
+  }
+
+  // Callbacks.
+
+  registerCallbacks(callbacks: ArvoDeviceCallbacks): void {
+    this.callbacks = callbacks;
+    this.onAutoReconnect = callbacks.onAutoReconnect;
+    this.onDisconnected = callbacks.onDisconnected;
+  }
+
+  removeCallbacks(): void {
+    this.callbacks = undefined;
+    this.onAutoReconnect = undefined;
+    this.onReconnected = undefined;
+    this.onDisconnected = undefined;
+    this.onConnected = undefined;
+  }
+
+  // Starting and adjusting.
+
+  _startMassage(commands: readonly KelvraCommand[]): void {
+    this.startMassageQueue.push(...commands);
+    this.machine.run('startMassage');
+  }
+
+  startAutoMassage(
+    programId: number,
+    duration: MassageDurationSetting,
+    dependantProgramId?: number,
+    settings?: MassageSettingData,
+  ): void {
+    if (duration === 'x0min') return;
+    this.startMassageQueue.length = 0;
+    const record = (settings ?? this.massageSettingData).copyWith({ massageDurationSetting: duration });
+    this.massageSettingData = record;
+    const withDependant = dependantProgramId !== undefined && dependantProgramId !== 0;
+    const key = withDependant
+      ? new KeyOperationCommand('start30minsWithTwoPrograms', [
+          ...wordBytes(programId),
+          ...wordBytes(dependantProgramId),
+        ])
+      : new KeyOperationCommand('startAutoProgram', wordBytes(programId));
+    this.logger.info('Start auto massage', { programId, dependantProgramId: dependantProgramId ?? 0 });
+    this._startMassage([new PresetMassageSettingCommand(record), key]);
+  }
+
+  startManualProgram(settings: MassageSettingData): void {
+    this.startMassageQueue.length = 0;
+    this.massageSettingData = settings;
+    this._startMassage([
+      new PresetMassageSettingCommand(settings),
+      new KeyOperationCommand('startManualProgram'),
+    ]);
+  }
+
+  startCustomizedMassage(miniProgramIds: readonly number[]): void {
+    if (miniProgramIds.length === 0) {
+      this.logger.warning('A customised program without mini programs was not started');
+      return;
+    }
+    this.startMassageQueue.length = 0;
+    this.logger.info('Start customised massage', { count: miniProgramIds.length });
+    this._startMassage([
+      new KeyOperationCommand('startCustomizedProgram', miniProgramIds.flatMap(wordBytes)),
+    ]);
+  }
+
+  updateMassageSetting(commands: readonly MainboardCommand[]): void {
+    this.pendingKeyCommands.push(...commands);
+    this.notifyListeners();
+  }
+
+  // Connection.
+
+  async connect(): Promise<boolean> {
+    if (this.disposed) return false;
+    if (this.isConnected && this.profile.isConnected) return true;
+    this.userDisconnecting = false;
+    this.machine.run('connect');
+    const connected = await this.openLink();
+    if (!connected) {
+      this.machine.run('connectFailed');
+      return false;
+    }
+    this.machine.run('connected');
+    await this.initialise();
+    if (this.disposed || this.userDisconnecting) return false;
+    this.machine.run('initDone');
+    this.onConnected?.();
+    return true;
+  }
+
+  async disconnectA2dp(): Promise<void> {
+    if (!this.a2dpController || !this.profile.isConnected) return;
+    await this.a2dpController.disconnectA2dp();
+  }
+
+  async disconnect(): Promise<void> {
+    this.userDisconnecting = true;
+    this.stopLoop();
+    this.dropStreams();
+    this.machine.run('disconnect');
+    try {
+      await this.profile.disconnect();
+    } catch (error) {
+      this.logger.warning('Failed to disconnect the chair', error, { cdcSN: this.cdcSN });
+    }
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    this.userDisconnecting = true;
+    this.stopLoop();
+    this.dropStreams();
+    this.cdcCommandRetryController.removeListener(this.onRetryPolicyChanged);
+    this.downloadController.removeListener(this.onSideControllerChanged);
+    this.otaFirmwareController.dispose();
+    this.downloadController.dispose();
+    this.cdcCommandRetryController.dispose();
+    this.a2dpController?.dispose();
+    this.machine.dispose();
+    this.mainboardFrames.complete();
+    this.cdcFrames.complete();
+    this.fileFrames.complete();
+    this.ownReportLines.complete();
+    this.callbacks = undefined;
+    super.dispose();
+  }
+
+  // Sending.
+
+  /** Sends one command on its channel and returns the acknowledgement (empty when none came). */
+  protected async send(command: KelvraCommand): Promise<readonly number[]> {
+    if (command instanceof CdcCommand) return this.sendCdc(command);
+    return this.sendMainboard(command);
+  }
+
+  private async sendMainboard(command: KelvraCommand): Promise<number[]> {
+    if (command instanceof EmptyCommand) {
+      return firstValueFrom(this.replies.mainboard.pipe(timeout(arvoAckTimeoutMs))).catch(() => []);
+    }
+    const bytes = [...command.bytes];
+    this.logTraffic('request', bytes);
+    const reply = await this.profile.writeWithRetries({
+      characteristic: ArvoProtocolBleProfile.mainboardWrite,
+      data: bytes,
+      expectResponse: true,
+      maxRetries: arvoMainboardAttempts,
+      ackTimeoutMs: arvoAckTimeoutMs,
+      ackStream: this.replies.mainboard.pipe(
+        filter((frame) => isMainboardFrame(frame) && frame[6] === bytes[6] && frame[7] === bytes[7]),
+      ),
+      onResponse: () => {},
+      onFinalFailure: () => this.failedForGood(command),
+    });
+    if (reply.length > 0) this.logTraffic('ack', reply);
+    return reply;
+  }
+
+  private sendCdc(command: CdcCommand): Promise<readonly number[]> {
+    const bytes = [...command.bytes];
+    return this.cdcCommandRetryController.executeWithRetry(command, async () => {
+      this.logTraffic('request', bytes);
+      const reply = await this.profile.writeWithRetries({
+        characteristic: ArvoProtocolBleProfile.cdcWrite,
+        data: bytes,
+        expectResponse: true,
+        maxRetries: 1,
+        ackTimeoutMs: arvoAckTimeoutMs,
+        ackStream: this.replies.cdc.pipe(
+          filter((frame) =>
+            command instanceof CommandToCdc
+              ? command.isAnsweredBy(frame)
+              : frame[2] === bytes[2] && frame[3] === bytes[3],
+          ),
+        ),
+        onResponse: () => {},
+      });
+      if (reply.length > 0) this.logTraffic('ack', reply);
+      return reply;
+    });
+  }
+
+  private async writeCdcWithoutReply(command: KelvraCommand): Promise<void> {
+    const bytes = [...command.bytes];
+    this.logTraffic('request', bytes);
+    await this.profile.writeWithRetries({
+      characteristic: ArvoProtocolBleProfile.cdcWrite,
+      data: bytes,
+      expectResponse: false,
+      maxRetries: 1,
+      ackTimeoutMs: arvoAckTimeoutMs,
+      ackStream: this.replies.cdc,
+      onResponse: () => {},
+    });
+  }
+
+  /** A mainboard command went unanswered five times: the link is taken as lost for good. */
+  private failedForGood(command: KelvraCommand): void {
+    this.logger.error('Mainboard command failed after all attempts', { command: command.typeName });
+    if (this.userDisconnecting || this.disposed) return;
+    this.stopLoop();
+    this.dropStreams();
+    this.machine.run('writeFailed');
+    this.profile.disconnect().catch((error: unknown) => {
+      this.logger.warning('Failed to disconnect after a failed write', error, { cdcSN: this.cdcSN });
+    });
+    this.callbacks?.onDisconnected();
+  }
+
+  // Link.
+
+  private async openLink(): Promise<boolean> {
+    try {
+      const connected = await this.profile.connectChair();
+      if (!connected) return false;
+    } catch (error) {
+      this.logger.warning('Failed to connect the chair', error, { cdcSN: this.cdcSN });
+      return false;
+    }
+    this.attachStreams();
+    return true;
+  }
+
+  /** One frame joiner per channel for this connection; frames go to the controller's reply streams. */
+  private attachStreams(): void {
+    this.dropStreams();
+    const joined = this.profile.subscribeReplyStreams();
+    this.subscriptions = [
+      joined.mainboard.subscribe((frame) => {
+        this.onMainboardFrame(frame);
+        this.mainboardFrames.next(frame);
+      }),
+      joined.cdc.subscribe((frame) => this.cdcFrames.next(frame)),
+      joined.file.subscribe((frame) => this.fileFrames.next(frame)),
+    ];
+    this.connectionSubscription = this.profile.connectionStream.subscribe((connected) => {
+      if (!connected) this.onLinkLost();
+    });
+    this.startLoop();
+  }
+
+  private dropStreams(): void {
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.subscriptions = [];
+    this.connectionSubscription?.unsubscribe();
+    this.connectionSubscription = undefined;
+  }
+
+  /** Reads what the chair is and holds: serial number, firmware versions, stored programs, status. */
+  private async initialise(): Promise<void> {
+    const steps: [string, () => Promise<void>][] = [
+      [
+        'product serial number',
+        async () => {
+          const reply = await this.send(GetProductSNCommand.instance);
+          if (reply.length > 0) this._productSerialNumber = GetProductSNReply.fromBytes(reply).productSN;
+        },
+      ],
+      [
+        'firmware versions',
+        async () => {
+          const reply = await this.send(GetMainboardFirmwareVersionsCommand.instance);
+          if (reply.length === 0) return;
+          const versions = GetMainboardFirmwareVersionsReply.fromBytes(reply);
+          this._firmwareVersions = {
+            ...this._firmwareVersions,
+            mainboard: versions.mainboardVersion,
+            leftControlPanel: versions.leftControlPanelVersion,
+            rightControlPanel: versions.rightControlPanelVersion,
+            footrest: versions.footrestVersion,
+            backMassagerAssembly: versions.backMassagerAssemblyVersion,
+          };
+        },
+      ],
+      ['stored programs', async () => void (await this.send(GetAllDownloadProgramsStatusCommand.instance))],
+      ['status', async () => void (await this.send(GetMainboardStatusCommand.instance))],
+    ];
+    for (const [what, step] of steps) {
+      if (this.disposed || this.userDisconnecting || !this.profile.isConnected) return;
+      try {
+        await step();
+      } catch (error) {
+        this.logger.warning('Failed to read from the chair while initialising', error, { what });
+      }
+    }
+    this.notifyListeners();
+  }
+
+  private onLinkLost(): void {
+    if (this.userDisconnecting || this.disposed || !this.isConnected) return;
+    if (this.productState === 'reconnect' || this.productState === 'connecting') return;
+    this.logger.warning('The chair link dropped', { cdcSN: this.cdcSN });
+    this.stopLoop();
+    this.dropStreams();
+    this.machine.run('linkLost');
+    this.callbacks?.onAutoReconnect();
+    void this.reconnect();
+  }
+
+  private async reconnect(): Promise<void> {
+    for (let attempt = 1; attempt <= arvoReconnectAttempts; attempt++) {
+      if (this.userDisconnecting || this.disposed) return;
+      if (await this.openLink()) {
+        this.machine.run('reconnected');
+        await this.initialise();
+        if (this.userDisconnecting || this.disposed) return;
+        this.machine.run('initDone');
+        this.onReconnected?.(true);
+        return;
+      }
+      if (attempt < arvoReconnectAttempts) await delay(arvoReconnectPauseMs);
+    }
+    if (this.userDisconnecting || this.disposed) return;
+    this.machine.run('gaveUp');
+    this.onReconnected?.(false);
+    this.callbacks?.onDisconnected();
+  }
+
+  // Reports.
+
+  private onMainboardFrame(frame: number[]): void {
+    if (!isMainboardFrame(frame)) return;
+    const member = MainboardCommandIdentifier.tryFromCommandBytes(frame[6], frame[7]);
+    try {
+      switch (member) {
+        case 'mainboardAutoStatusReport': {
+          const report = MainboardStatusReport.fromBytes(frame);
+          this.logTraffic('report', frame);
+          this.applyStatus(report.motorStatusData, report.massageSettingData);
+          break;
+        }
+        case 'getMainboardStatus': {
+          const reply = GetMainboardStatusReply.fromBytes(frame);
+          this.applyStatus(reply.motorStatusData, reply.massageSettingData);
+          break;
+        }
+        case 'getAllDownloadProgramsStatus': {
+          const reply = GetAllDownloadProgramsStatusReply.fromBytes(frame);
+          this._downloadedProgramIds = Object.freeze(
+            reply.downloadedProgramIds.map((index) => index + reservedProgramIdOffset),
+          );
+          this.notifyListeners();
+          break;
+        }
+        default:
+          break;
+      }
+    } catch (error) {
+      this.logger.warning('Skipped an unreadable mainboard frame', error, { member: member ?? 'unknown' });
+    }
+  }
+
+  private applyStatus(status: MotorStatusData, settings: MassageSettingData): void {
+    const previous = this._motorStatusData;
+    this._motorStatusData = status;
+    this.massageSettingData = settings;
+    if (this.awaitingStartReport) this.reportSinceStart = true;
+    this.onStatusApplied(previous, status);
+    if (this.config.hasRoof && status.isRoofOutwardLimit && !previous.isRoofOutwardLimit) {
+      this.callbacks?.onRoofFullyExtended();
+    }
+    this.notifyListeners();
+  }
+
+  /** Runs on every decoded status, before listeners hear of it; a line may follow its own fields. */
+  protected onStatusApplied(_previous: MotorStatusData, _current: MotorStatusData): void {}
+
+  // Loop and states.
+
+  private startLoop(): void {
+    if (this.loop !== undefined || this.disposed) return;
+    this.ticks = 0;
+    this.loop = setInterval(() => void this.turn(), arvoCommandLoopMs);
+  }
+
+  private stopLoop(): void {
+    if (this.loop !== undefined) clearInterval(this.loop);
+    this.loop = undefined;
+  }
+
+  /** One loop turn: the queued key commands, the light queue, a heartbeat now and then, the state's tick. */
+  private async turn(): Promise<void> {
+    if (this.turnRunning || this.disposed) return;
+    this.turnRunning = true;
+    try {
+      this.ticks += 1;
+      if (this.isReady) {
+        await this.drain(this.pendingKeyCommands);
+        await this.drain(this.moodLightQueue);
+        if (this.ticks % arvoHeartbeatTicks === 0 && this.profile.isConnected) {
+          await this.send(GetMainboardStatusCommand.instance);
+        }
+      }
+      await this.machine.current.onTick?.();
+    } catch (error) {
+      this.logger.warning('A command loop turn failed', error, { state: this.productStateText });
+    } finally {
+      this.turnRunning = false;
+    }
+  }
+
+  private async drain(queue: KelvraCommand[]): Promise<void> {
+    while (queue.length > 0 && this.profile.isConnected && !this.disposed) {
+      const command = queue.shift();
+      if (command) await this.send(command);
+    }
+  }
+
+  private buildMachine(): FiniteStateMachine<ArvoChairState> {
+    const states = new Map<ArvoChairState, FiniteState<ArvoChairState>>();
+    for (const value of SolveyState.values) states.set(value, new FiniteState<ArvoChairState>(value));
+    const state = (value: ArvoChairState) => states.get(value) as FiniteState<ArvoChairState>;
+    const on = (from: ArvoChairState, action: ChairAction, to: ArvoChairState) =>
+      state(from).transitions.set(action, state(to));
+
+    on('notConnected', 'connect', 'connecting');
+    on('disconnect', 'connect', 'connecting');
+    on('disconnect', 'disconnect', 'notConnected');
+    on('connecting', 'connected', 'init');
+    on('connecting', 'connectFailed', 'notConnected');
+    on('reconnect', 'reconnected', 'init');
+    on('reconnect', 'gaveUp', 'disconnect');
+    on('init', 'initDone', 'idle');
+    const linked: ArvoChairState[] = [
+      'connecting',
+      'reconnect',
+      'init',
+      'idle',
+      'startingMassage',
+      'massageRunning',
+      'pauseMassage',
+      'stopMassage',
+    ];
+    for (const from of linked) {
+      on(from, 'disconnect', 'notConnected');
+      if (from !== 'connecting' && from !== 'reconnect') {
+        on(from, 'linkLost', 'reconnect');
+        on(from, 'writeFailed', 'disconnect');
+      }
+    }
+    for (const from of [
+      'idle',
+      'startingMassage',
+      'massageRunning',
+      'pauseMassage',
+      'stopMassage',
+    ] as const) {
+      on(from, 'startMassage', 'startingMassage');
+    }
+    on('idle', 'massageStarted', 'massageRunning');
+    on('startingMassage', 'massageStarted', 'massageRunning');
+    on('startingMassage', 'startFailed', 'idle');
+    on('massageRunning', 'massagePaused', 'pauseMassage');
+    on('massageRunning', 'massageEnded', 'stopMassage');
+    on('pauseMassage', 'massageResumed', 'massageRunning');
+    on('pauseMassage', 'massageEnded', 'stopMassage');
+    on('stopMassage', 'stopped', 'idle');
+
+    const status = () => this._motorStatusData;
+    state('idle').onTick = () => {
+      if (status().massageProgramId !== 0) this.machine.run('massageStarted');
+    };
+    const starting = state('startingMassage');
+    starting.timeout = arvoStartMassageTimeoutMs;
+    starting.onEnter = () => {
+      this.awaitingStartReport = true;
+      this.reportSinceStart = false;
+    };
+    starting.onExit = () => {
+      this.awaitingStartReport = false;
+    };
+    starting.onTimeout = () => {
+      this.logger.warning('The chair did not confirm the massage start', { cdcSN: this.cdcSN });
+      this.machine.run('startFailed');
+    };
+    starting.onTick = async () => {
+      if (this.startMassageQueue.length > 0) {
+        await this.drain(this.startMassageQueue);
+        this.reportSinceStart = false;
+        return;
+      }
+      if (this.reportSinceStart && status().massageProgramId !== 0) this.machine.run('massageStarted');
+    };
+    state('massageRunning').onTick = () => {
+      if (status().massageProgramId === 0) this.machine.run('massageEnded');
+      else if (status().isPaused) this.machine.run('massagePaused');
+    };
+    state('pauseMassage').onTick = () => {
+      if (status().massageProgramId === 0) this.machine.run('massageEnded');
+      else if (!status().isPaused) this.machine.run('massageResumed');
+    };
+    state('stopMassage').onEnter = () => {
+      this.logger.info('Massage stopped', { cdcSN: this.cdcSN });
+      this.callbacks?.onMassageStopped();
+      this.machine.run('stopped');
+    };
+    return new FiniteStateMachine<ArvoChairState>(this.loggerName, state('notConnected'));
+  }
+
+  private readonly onSideControllerChanged = (): void => {
+    this.notifyListeners();
+  };
+
+  /** A mood-light command failed for good: the task shows its dialog once per failure. */
+  private readonly onRetryPolicyChanged = (): void => {
+    const policy = this.cdcCommandRetryController;
+    if (policy.hasMoodLightCommandFailure && this.reportsMoodLightFailures) {
+      policy.clearMoodLightFailureState();
+      this.callbacks?.onCdcMoodLightCommandError();
+    }
+    this.notifyListeners();
+  };
+
+  /** Whether a failed mood-light command is reported to the task (the chairs with mood light). */
+  protected get reportsMoodLightFailures(): boolean {
+    return false;
+  }
+
+  private logReport(line: string): void {
+    if (this.disposed) return;
+    this.ownReportLines.next(line);
+  }
+}
