@@ -1,0 +1,217 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KelvraThemeProvider } from '../../../ui/theme';
+import { ChairAdjustButton, type ChairAdjustButtonProps } from './chair-adjust-buttons';
+import { Direction } from './direction';
+import { HapticFeedbackContext } from './haptic-feedback';
+import { JoystickTwoWay, type JoystickTwoWayProps } from './joystick-two-way';
+import { SliderTwoWay, type SliderTwoWayProps } from './slider-two-way';
+
+function themed(node: ReactNode) {
+  return <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>{node}</KelvraThemeProvider>;
+}
+
+/** Places the slider's box at x 0 to `width`, so a pointer at x maps to a known position. */
+function placeSlider(width: number) {
+  const slider = screen.getByRole('slider');
+  slider.getBoundingClientRect = () =>
+    ({
+      left: 0,
+      top: 0,
+      width,
+      height: 72,
+      right: width,
+      bottom: 72,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    }) as DOMRect;
+  return slider;
+}
+const position = () => Number(screen.getByRole('slider').getAttribute('aria-valuenow'));
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('Direction.limit', () => {
+  it.each<[Direction, number, number]>([
+    ['rightOnly', -0.6, 0],
+    ['rightOnly', 0.6, 0.6],
+    ['leftOnly', 0.6, 0],
+    ['leftOnly', -1, -1],
+    ['bidirectional', -0.6, -0.6],
+  ])('%s keeps %d as %d', (direction, value, expected) => {
+    expect(Direction.limit(value, direction)).toBe(expected);
+  });
+});
+
+describe('JoystickTwoWay', () => {
+  // A 180 × 72 box: the handle is 72 wide, so positions span x 36 to 144, centre 90.
+  async function showJoystick(props: Partial<JoystickTwoWayProps> = {}) {
+    const calls = { changed: vi.fn(), start: vi.fn(), end: vi.fn(), hint: vi.fn() };
+    const all: JoystickTwoWayProps = {
+      onChanged: calls.changed,
+      onChangeStart: calls.start,
+      onChangeEnd: calls.end,
+      onHintStarted: calls.hint,
+      picturePaths: ['right.png', 'both.png', 'left.png'],
+      pictureIndex: 1,
+      width: 180,
+      height: 72,
+      rotation: 45,
+      disabled: false,
+      direction: 'bidirectional',
+      showHint: false,
+      hintDelayMs: 2500,
+      loader: async (paths) => paths,
+      ...props,
+    };
+    const view = render(<JoystickTwoWay {...all} />);
+    await act(async () => {});
+    return { calls, view, all };
+  }
+
+  it('limits a right-only drag to the right and springs back after reporting the release', async () => {
+    const { calls } = await showJoystick({ direction: 'rightOnly', pictureIndex: 0 });
+    expect(document.querySelector('img')?.getAttribute('src')).toBe('right.png');
+    const slider = placeSlider(180);
+    fireEvent.pointerDown(slider, { clientX: 63 });
+    expect(calls.start).toHaveBeenCalledWith(-0.5);
+    fireEvent.pointerMove(slider, { clientX: 36 });
+    expect(calls.changed.mock.calls.map(([v]) => v)).toEqual([0, 0]);
+    fireEvent.pointerMove(slider, { clientX: 117 });
+    fireEvent.pointerUp(slider);
+    expect(calls.end).toHaveBeenCalledExactlyOnceWith(0.5);
+    expect(position()).toBe(0.5);
+    act(() => vi.advanceTimersByTime(120));
+    expect(position()).toBe(0);
+  });
+
+  it('plays its hint once after the delay, towards the usable side and back', async () => {
+    const { calls } = await showJoystick({ showHint: true, direction: 'leftOnly' });
+    act(() => vi.advanceTimersByTime(2499));
+    expect(calls.hint).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(calls.hint).toHaveBeenCalledOnce();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(position()).toBeCloseTo(-0.5, 1);
+    act(() => vi.advanceTimersByTime(1050));
+    expect(position()).toBe(0);
+    act(() => vi.advanceTimersByTime(5000));
+    expect(calls.hint).toHaveBeenCalledOnce();
+  });
+
+  it('never plays the hint once touched within the delay', async () => {
+    const { calls } = await showJoystick({ showHint: true });
+    act(() => vi.advanceTimersByTime(1000));
+    const slider = placeSlider(180);
+    fireEvent.pointerDown(slider, { clientX: 90 });
+    fireEvent.pointerUp(slider);
+    act(() => vi.advanceTimersByTime(5000));
+    expect(calls.hint).not.toHaveBeenCalled();
+  });
+
+  it('starts the hint delay only once enabled, and ignores drags while disabled', async () => {
+    const { calls, view, all } = await showJoystick({ showHint: true, disabled: true });
+    const slider = placeSlider(180);
+    fireEvent.pointerDown(slider, { clientX: 140 });
+    fireEvent.pointerUp(slider);
+    act(() => vi.advanceTimersByTime(3000));
+    expect(calls.hint).not.toHaveBeenCalled();
+    expect(calls.start).not.toHaveBeenCalled();
+    view.rerender(<JoystickTwoWay {...all} disabled={false} />);
+    act(() => vi.advanceTimersByTime(2500));
+    expect(calls.hint).toHaveBeenCalledOnce();
+  });
+
+  it('stays an empty box when a picture cannot be read', async () => {
+    const { view } = await showJoystick({ loader: () => Promise.reject(new Error('unreadable')) });
+    expect(view.container.querySelector('[data-part="joystick-empty"]')).not.toBeNull();
+    expect(screen.queryByRole('slider')).toBeNull();
+  });
+});
+
+describe('SliderTwoWay', () => {
+  function showSlider(props: Partial<SliderTwoWayProps> = {}) {
+    const calls = { changed: vi.fn(), start: vi.fn(), end: vi.fn() };
+    const all: SliderTwoWayProps = {
+      onChanged: calls.changed,
+      onChangeStart: calls.start,
+      onChangeEnd: calls.end,
+      size: 40,
+      disabled: false,
+      ...props,
+    };
+    const view = render(themed(<SliderTwoWay {...all} />));
+    return { calls, view, all };
+  }
+
+  it('recentres at once when disabled off centre and reports 0 after the next frame', () => {
+    const { calls, view, all } = showSlider();
+    // 150 wide minus 16 of insets: 134, thumb 28, so x 14 to 120.
+    const slider = placeSlider(134);
+    fireEvent.pointerDown(slider, { clientX: 120 });
+    expect(position()).toBe(1);
+    view.rerender(themed(<SliderTwoWay {...all} disabled />));
+    expect(position()).toBe(0);
+    expect(calls.end).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(20));
+    expect(calls.start.mock.calls.map(([v]) => v)).toEqual([1, 0]);
+    expect(calls.end).toHaveBeenCalledExactlyOnceWith(0);
+  });
+
+  it('reports nothing when disabled at rest', () => {
+    const { calls, view, all } = showSlider();
+    view.rerender(themed(<SliderTwoWay {...all} disabled />));
+    act(() => vi.advanceTimersByTime(50));
+    expect(calls.start).not.toHaveBeenCalled();
+    expect(calls.end).not.toHaveBeenCalled();
+  });
+});
+
+describe('ChairAdjustButton', () => {
+  function showButton(active: boolean) {
+    const haptics = { mediumImpact: vi.fn() };
+    const calls = { down: vi.fn(), up: vi.fn(), cancel: vi.fn() };
+    const props = (isActive: boolean): ChairAdjustButtonProps => ({
+      onTouchDown: calls.down,
+      onTouchUp: calls.up,
+      onTouchCancel: calls.cancel,
+      active: isActive,
+      label: 'Zero gravity',
+    });
+    const wrap = (isActive: boolean) =>
+      themed(
+        <HapticFeedbackContext.Provider value={haptics}>
+          <ChairAdjustButton {...props(isActive)} />
+        </HapticFeedbackContext.Provider>,
+      );
+    const view = render(wrap(active));
+    return { haptics, calls, rerender: (isActive: boolean) => view.rerender(wrap(isActive)) };
+  }
+
+  it('is felt on press and release while moving, and once on press when already there', () => {
+    const moving = showButton(false);
+    const button = screen.getByRole('button', { name: 'Zero gravity' });
+    fireEvent.pointerDown(button, { clientX: 5, clientY: 6 });
+    fireEvent.pointerUp(button, { clientX: 5, clientY: 6 });
+    expect(moving.haptics.mediumImpact).toHaveBeenCalledTimes(2);
+    expect(moving.calls.down).toHaveBeenCalledWith({ clientX: 5, clientY: 6 });
+    expect(moving.calls.up).toHaveBeenCalledOnce();
+    moving.rerender(true);
+    expect(moving.haptics.mediumImpact).toHaveBeenCalledTimes(3);
+    fireEvent.pointerDown(button);
+    fireEvent.pointerCancel(button);
+    expect(moving.haptics.mediumImpact).toHaveBeenCalledTimes(4);
+    expect(moving.calls.cancel).toHaveBeenCalledOnce();
+  });
+
+  it('shows a solid dot when active and the three rings otherwise', () => {
+    const { rerender } = showButton(false);
+    expect(document.querySelectorAll('[data-part="ring"]')).toHaveLength(3);
+    rerender(true);
+    expect(document.querySelectorAll('[data-part="ring"]')).toHaveLength(0);
+    expect((document.querySelector('[data-part="dot"]') as HTMLElement).style.width).toBe('28px');
+  });
+});
