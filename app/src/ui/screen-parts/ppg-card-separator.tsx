@@ -1,0 +1,24 @@
+import { KelvraSize } from '../../utils/kelvra-size';
+import { useColorSchemeV3, useResponsiveScaleFactor } from '../theme';
+
+/**
+ * The rule between the PPG card's title and its measurement: one scaled pixel high, inset from both
+ * card edges, fading out towards them.
+ */
+export function PpgCardSeparator() {
+  const scale = useResponsiveScaleFactor();
+  const color = useColorSchemeV3().bronzeTint2;
+  const clear = color.invisible.css;
+  return (
+    <hr
+      style={{
+        height: `${1 * scale}px`,
+        margin: `0 ${KelvraSize.x16.value * scale}px`,
+        background: `linear-gradient(to right, ${clear}, ${color.css}, ${clear})`,
+        flexShrink: 0,
+        border: 'none',
+        padding: 0,
+      }}
+    />
+  );
+}

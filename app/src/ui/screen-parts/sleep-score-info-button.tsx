@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { useDialogHost } from '../dialogs/dialog-host';
+import { useWindowHeight } from '../theme';
+import { IconGlyph } from '../widgets/icon-glyph';
+
+/** The information glyph of the app's icon font. */
+export const infoIconCodePoint = 0xe899;
+
+/** The part of the screen height the explanation sheet takes. */
+export const explanationSheetHeightFactor = 0.88;
+
+export interface SleepScoreInfoButtonProps {
+  /** The sleep-score explanation the sheet shows. */
+  readonly explanation: ReactNode;
+  /** The accessible name of the button. */
+  readonly label?: string;
+}
+
+/** The information button beside the sleep-quality titles: opens the sleep-score explanation sheet. */
+export function SleepScoreInfoButton({ explanation, label = 'Info' }: SleepScoreInfoButtonProps) {
+  const dialogs = useDialogHost();
+  const height = useWindowHeight();
+  const open = () =>
+    void dialogs.showSheet(() => (
+      <div
+        data-testid="sleep-score-explanation-sheet"
+        style={{ height: `${height * explanationSheetHeightFactor}px`, overflowY: 'auto' }}
+      >
+        {explanation}
+      </div>
+    ));
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={open}
+      style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', lineHeight: 0 }}
+    >
+      {/* The glyph takes no touches of its own, so the whole area reacts as one. */}
+      <IconGlyph codePoint={infoIconCodePoint} size={24} style={{ pointerEvents: 'none' }} />
+    </button>
+  );
+}

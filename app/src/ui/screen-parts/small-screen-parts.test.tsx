@@ -1,0 +1,81 @@
+import { ChangeNotifier } from '@kelvra/core';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
+import { Locale } from '../../l10n/locale';
+import { DialogHost, DialogHostModel } from '../dialogs/dialog-host';
+import { KelvraThemeProvider } from '../theme';
+import { PpgCardSeparator } from './ppg-card-separator';
+import { SendOtpButton, type SendOtpButtonSource } from './send-otp-button';
+import { SleepQualityTitle } from './sleep-quality-title';
+
+afterEach(cleanup);
+
+function scoped(node: ReactNode, width = 390) {
+  const dialogs = new DialogHostModel();
+  render(
+    <KelvraThemeProvider windowSize={{ width, height: 1000 }}>
+      <AppLocalizationsProvider locale={new Locale('en')}>
+        <DialogHost model={dialogs}>{node}</DialogHost>
+      </AppLocalizationsProvider>
+    </KelvraThemeProvider>,
+  );
+  return dialogs;
+}
+
+describe('PpgCardSeparator', () => {
+  it.each([
+    [390, '1px', '0px 16px'],
+    [800, '1.5px', '0px 24px'],
+  ])('on a window %i wide is %s high with margins %s, fading at both ends', (width, height, margin) => {
+    scoped(<PpgCardSeparator />, width);
+    const rule = screen.getByRole('separator');
+    expect(rule.style.height).toBe(height);
+    expect(rule.style.margin).toBe(margin);
+    expect(rule.style.background.replace(/\s/g, '')).toBe(
+      'linear-gradient(toright,rgba(224,208,180,0),#e0d0b4,rgba(224,208,180,0))',
+    );
+  });
+});
+
+describe('SleepQualityTitle', () => {
+  it.each([390, 800])('keeps a gap of 8 on a window %i wide and opens the explanation sheet', (width) => {
+    const dialogs = scoped(<SleepQualityTitle explanation={<p>How the score is made</p>} />, width);
+    expect(screen.getByText('Sleep Quality').style.fontWeight).toBe('700');
+    expect(screen.getByTestId('sleep-quality-title-gap').style.width).toBe('8px');
+    expect(screen.queryByText('How the score is made')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Info' }));
+    expect(screen.getByText('How the score is made')).toBeInTheDocument();
+    expect(screen.getByTestId('sleep-score-explanation-sheet').style.height).toBe('880px');
+    expect(dialogs.layers.map((layer) => layer.kind)).toEqual(['sheet']);
+  });
+});
+
+describe('SendOtpButton', () => {
+  class SignUp extends ChangeNotifier implements SendOtpButtonSource {
+    isSendOtpButtonEnabled = true;
+    otpCooldownLabelSuffix = '';
+    set(fields: Partial<Pick<SignUp, 'isSendOtpButtonEnabled' | 'otpCooldownLabelSuffix'>>) {
+      Object.assign(this, fields);
+      this.notifyListeners();
+    }
+  }
+
+  it('carries the cooldown suffix, follows the enabled flag and returns to "Send OTP"', () => {
+    const model = new SignUp();
+    const onSend = vi.fn();
+    scoped(<SendOtpButton viewModel={model} onSend={onSend} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Send OTP' }));
+    expect(onSend).toHaveBeenCalledOnce();
+
+    act(() => model.set({ isSendOtpButtonEnabled: false, otpCooldownLabelSuffix: ' (59s)' }));
+    const cooling = screen.getByRole('button', { name: 'Send OTP (59s)' });
+    expect(cooling).toBeDisabled();
+    fireEvent.click(cooling);
+    expect(onSend).toHaveBeenCalledOnce();
+
+    act(() => model.set({ isSendOtpButtonEnabled: true, otpCooldownLabelSuffix: '' }));
+    expect(screen.getByRole('button', { name: 'Send OTP' })).toBeEnabled();
+  });
+});
