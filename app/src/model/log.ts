@@ -7,9 +7,14 @@ export class LogItem {
     readonly text: string,
   ) {}
 
-  /** The local time to a tenth of a second, ": " and the text. */
+  /** A line stamped with the current local time. */
+  static now(text: string): LogItem {
+    return new LogItem(new Date(), text);
+  }
+
+  /** The local time with its milliseconds in three digits, ": " and the text. */
   toString(): string {
-    return `${format(this.time, "yyyy-MM-dd'T'HH:mm:ss.S")}: ${this.text}`;
+    return `${format(this.time, "yyyy-MM-dd'T'HH:mm:ss.SSS")}: ${this.text}`;
   }
 }
 

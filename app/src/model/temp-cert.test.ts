@@ -33,10 +33,13 @@ describe('TempCert', () => {
 });
 
 describe('small records', () => {
-  it('joins the log lines, each with its time to a tenth of a second', () => {
+  it('joins the log lines, each with its time to the millisecond', () => {
     const log = new Log([new LogItem(new Date(2024, 0, 2, 3, 4, 5, 678), 'scan started')]);
     log.add('connected', new Date(2024, 0, 2, 3, 4, 6, 0));
-    expect(log.logString).toBe('2024-01-02T03:04:05.6: scan started\n2024-01-02T03:04:06.0: connected');
+    log.add('measured', new Date(2025, 2, 4, 9, 5, 3, 42));
+    expect(log.logString).toBe(
+      '2024-01-02T03:04:05.678: scan started\n2024-01-02T03:04:06.000: connected\n2025-03-04T09:05:03.042: measured',
+    );
   });
 
   it('makes a sync record of one moment, not stored yet', () => {
