@@ -8,7 +8,14 @@ import type { KelvraSnackBarController } from './kelvra-snack-bar-controller';
 const informationGlyph = 59543;
 
 /** The speaker pages' reminder to check the Bluetooth ID, shown while the page's controller says so. */
-export function A2dpInformationSnackBar({ controller }: { readonly controller: KelvraSnackBarController }) {
+export function A2dpInformationSnackBar({
+  controller,
+  backgroundColor,
+}: {
+  readonly controller: KelvraSnackBarController;
+  /** The box colour; the colour scheme's snack-bar background when not given. */
+  readonly backgroundColor?: string;
+}) {
   const texts = useAppLocalizations();
   const scheme = useKelvraTheme().colorScheme;
   const textTheme = useResponsiveTextTheme();
@@ -22,7 +29,7 @@ export function A2dpInformationSnackBar({ controller }: { readonly controller: K
           gap: `${KelvraSize.x8.value}px`,
           padding: `${KelvraSize.x12.value}px ${KelvraSize.x16.value}px`,
           borderRadius: `${KelvraSize.x8.value}px`,
-          backgroundColor: scheme.dark.css,
+          backgroundColor: backgroundColor ?? scheme.dark.css,
         }}
       >
         <IconGlyph codePoint={informationGlyph} size={KelvraSize.x24.value} color={scheme.white.css} />

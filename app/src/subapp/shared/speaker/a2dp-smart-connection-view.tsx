@@ -1,0 +1,135 @@
+import { useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import type { ProductInfo } from '../../../model/product-info';
+import { AppNavigator } from '../../../route/app-navigator';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import { useKelvraTheme, useResponsiveTextTheme } from '../../../ui/theme';
+import { BackAppBar } from '../../../ui/web-view/back-app-bar';
+import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
+import { A2dpInformationSnackBar } from '../snack-bar/a2dp-information-snack-bar';
+import { KelvraSnackBarController } from '../snack-bar/kelvra-snack-bar-controller';
+import { TextParagraph } from '../tutorials/text-paragraph';
+import type { A2dpSmartConnectionController } from './a2dp-smart-connection-controller';
+import { A2dpSmartConnectionViewModel } from './a2dp-smart-connection-view-model';
+import type { OwnedSpeakerAddressSource } from './a2dp-smart-pairing-view';
+import type { SpeakerAddressSource } from './a2dp-smart-pairing-view-model';
+import {
+  openBluetoothSettings,
+  SpeakerBluetoothName,
+  SpeakerConnectingImage,
+  SpeakerLoadingAnimation,
+  SpeakerPageButton,
+  SpeakerPageColumn,
+  SpeakerPairingFailure,
+  useDisposeWithPage,
+} from './speaker-page-parts';
+import type { SpeakerPairingServices } from './speaker-pairing-services';
+
+export interface A2dpSmartConnectionViewProps<
+  C extends OwnedSpeakerAddressSource = A2dpSmartConnectionController,
+> {
+  /** The page owns it from now on and disposes it when it goes away. */
+  readonly controller: C;
+  readonly product: ProductInfo;
+  /** Close the page with true once the address is stored. */
+  readonly popWhenConnected: boolean;
+  /** Whether the app-wide bottom control bar is showing below the page. */
+  readonly bottomControlBarShowing?: boolean;
+  readonly services: SpeakerPairingServices;
+}
+
+/** The smart speaker connection page of the chairs that speak the newer board frames. */
+export function A2dpSmartConnectionView<C extends OwnedSpeakerAddressSource = A2dpSmartConnectionController>({
+  controller,
+  product,
+  popWhenConnected,
+  bottomControlBarShowing = false,
+  services,
+}: A2dpSmartConnectionViewProps<C>) {
+  useDisposeWithPage(() => void controller.dispose());
+  const [snackBar] = useState(() => new KelvraSnackBarController());
+  const model = useOwnedViewModel(
+    () =>
+      new A2dpSmartConnectionViewModel(
+        services.a2dpService,
+        controller,
+        snackBar,
+        product,
+        services.productRepository,
+        services.appCycleMonitor,
+      ),
+    controller,
+  );
+  return model ? (
+    <SmartConnectionView
+      model={model}
+      snackBar={snackBar}
+      popWhenConnected={popWhenConnected}
+      bottomControlBarShowing={bottomControlBarShowing}
+      services={services}
+    />
+  ) : null;
+}
+
+function SmartConnectionView<C extends SpeakerAddressSource>({
+  model,
+  snackBar,
+  popWhenConnected,
+  bottomControlBarShowing,
+  services,
+}: {
+  readonly model: A2dpSmartConnectionViewModel<C>;
+  readonly snackBar: KelvraSnackBarController;
+  readonly popWhenConnected: boolean;
+  readonly bottomControlBarShowing: boolean;
+  readonly services: SpeakerPairingServices;
+}) {
+  const texts = useAppLocalizations();
+  const scheme = useKelvraTheme().colorScheme;
+  const textTheme = useResponsiveTextTheme();
+  const state = useSelector(model, (m) => m.state);
+  const loading = useSelector(model, (m) => m.isLoading);
+  const found = useSelector(model, (m) => m.found);
+  const closed = useRef(false);
+
+  useEffect(() => {
+    if (state !== 'connected' || !popWhenConnected || closed.current) return;
+    closed.current = true;
+    AppNavigator.pop(true);
+  }, [state, popWhenConnected]);
+
+  const openSettings = () => openBluetoothSettings(services);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <BackAppBar onBack={() => AppNavigator.pop()} />
+      <SpeakerPageColumn bottomMargin={!bottomControlBarShowing}>
+        <A2dpInformationSnackBar controller={snackBar} />
+        <h1 style={{ ...textTheme.titleMedium?.bold.css, margin: 0, textAlign: 'center' }}>
+          {texts.product_ConnectSpeaker}
+        </h1>
+        <TextParagraph
+          text={texts.product_GotoMobileSettingsBluetoothAndUsage}
+          style={textTheme.bodyMedium?.css}
+        />
+        <SpeakerBluetoothName name={model.product.blueToothCDCSN} />
+        <SpeakerConnectingImage onTap={openSettings} />
+        <SpeakerLoadingAnimation visible={loading} />
+        {state === 'connected' && (
+          <span role="status" style={{ ...textTheme.bodyMedium?.bold.css, color: scheme.success.css }}>
+            {texts.product_SpeakerPairedSuccessfully}
+          </span>
+        )}
+        {state === 'failed' ? (
+          <SpeakerPairingFailure onRetry={() => model.retry()} onClose={() => AppNavigator.pop()} />
+        ) : (
+          <SpeakerPageButton
+            testId="mobileSettingButton"
+            label={texts.product_GoToMobileSettings}
+            onTap={openSettings}
+            disabled={found}
+          />
+        )}
+      </SpeakerPageColumn>
+    </div>
+  );
+}

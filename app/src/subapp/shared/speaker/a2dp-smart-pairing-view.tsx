@@ -1,0 +1,140 @@
+import { useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import type { ProductInfo } from '../../../model/product-info';
+import { AppNavigator } from '../../../route/app-navigator';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import { useResponsiveTextTheme } from '../../../ui/theme';
+import { BackAppBar } from '../../../ui/web-view/back-app-bar';
+import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
+import { WillPopScopeNative } from '../../../ui/web-view/will-pop-scope-native';
+import { KelvraSize } from '../../../utils/kelvra-size';
+import { A2dpInformationSnackBar } from '../snack-bar/a2dp-information-snack-bar';
+import { KelvraSnackBarController } from '../snack-bar/kelvra-snack-bar-controller';
+import type { A2dpController } from './a2dp-controller';
+import { A2dpSmartPairingViewModel, type SpeakerAddressSource } from './a2dp-smart-pairing-view-model';
+import {
+  BluetoothSettingParagraph,
+  openBluetoothSettings,
+  SpeakerBluetoothName,
+  SpeakerConnectingImage,
+  SpeakerLoadingAnimation,
+  SpeakerPageButton,
+  SpeakerPageColumn,
+  SpeakerPairingFailure,
+  useDisposeWithPage,
+} from './speaker-page-parts';
+import type { SpeakerPairingServices } from './speaker-pairing-services';
+
+/** The grey of this page's Bluetooth-ID reminder. */
+const reminderGrey = '#8C8281';
+
+/** A controller the page may own: it is disposed when the page goes away. */
+export type OwnedSpeakerAddressSource = SpeakerAddressSource & { dispose(): unknown };
+
+export interface A2dpSmartPairingViewProps<C extends OwnedSpeakerAddressSource = A2dpController> {
+  /** The page owns it from now on and disposes it when it goes away. */
+  readonly controller: C;
+  readonly product: ProductInfo;
+  /** Receives the stored speaker address before the page closes with true. */
+  readonly onPaired: (address: string) => void;
+  readonly services: SpeakerPairingServices;
+}
+
+/**
+ * The smart speaker pairing page: waits for the chair's Bluetooth ID among the phone's audio devices,
+ * has the controller fetch the speaker's address, stores it and closes with true (false when the user
+ * closes it). Back is refused only while the address is being asked for, which ends by itself.
+ */
+export function A2dpSmartPairingView<C extends OwnedSpeakerAddressSource = A2dpController>({
+  controller,
+  product,
+  onPaired,
+  services,
+}: A2dpSmartPairingViewProps<C>) {
+  useDisposeWithPage(() => void controller.dispose());
+  const [snackBar] = useState(() => new KelvraSnackBarController());
+  const model = useOwnedViewModel(
+    () =>
+      new A2dpSmartPairingViewModel(
+        services.a2dpService,
+        controller,
+        snackBar,
+        product,
+        services.productRepository,
+        services.appCycleMonitor,
+      ),
+    controller,
+  );
+  return model ? (
+    <SmartPairingView model={model} snackBar={snackBar} onPaired={onPaired} services={services} />
+  ) : null;
+}
+
+function SmartPairingView<C extends SpeakerAddressSource>({
+  model,
+  snackBar,
+  onPaired,
+  services,
+}: {
+  readonly model: A2dpSmartPairingViewModel<C>;
+  readonly snackBar: KelvraSnackBarController;
+  readonly onPaired: (address: string) => void;
+  readonly services: SpeakerPairingServices;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const state = useSelector(model, (m) => m.state);
+  const loading = useSelector(model, (m) => m.isLoading);
+  const found = useSelector(model, (m) => m.found);
+  const closed = useRef(false);
+  const connecting = state === 'connecting';
+
+  useEffect(() => {
+    if (state !== 'connected' || closed.current) return;
+    closed.current = true;
+    onPaired(model.a2dpMacAddress);
+    AppNavigator.pop(true);
+  }, [state, model, onPaired]);
+
+  const close = () => AppNavigator.pop(false);
+  const openSettings = () => openBluetoothSettings(services);
+  return (
+    <WillPopScopeNative
+      onWillPop={async () => {
+        if (!connecting) close();
+        return false;
+      }}
+    >
+      <div data-can-pop={!connecting} style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+        {connecting ? (
+          <header style={{ minHeight: `${KelvraSize.x56.value}px` }} />
+        ) : (
+          <BackAppBar onBack={close} />
+        )}
+        <SpeakerPageColumn>
+          <A2dpInformationSnackBar controller={snackBar} backgroundColor={reminderGrey} />
+          <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0, textAlign: 'center' }}>
+            {texts.product_Connectingspeaker}
+          </h1>
+          <BluetoothSettingParagraph
+            text={texts.product_GotoMobileSettingsBluetoothandconnecttotheBluetoot}
+            settingPath={texts.product_bluetoothSetting}
+          />
+          <SpeakerBluetoothName name={model.product.blueToothCDCSN} />
+          <SpeakerConnectingImage onTap={openSettings} />
+          <SpeakerLoadingAnimation visible={loading} />
+          {state === 'failed' ? (
+            <SpeakerPairingFailure onRetry={() => model.retry()} onClose={close} />
+          ) : (
+            <SpeakerPageButton
+              testId="mobileSettingButton"
+              label={texts.product_MobileSettings}
+              onTap={openSettings}
+              disabled={found}
+            />
+          )}
+        </SpeakerPageColumn>
+      </div>
+    </WillPopScopeNative>
+  );
+}

@@ -1,0 +1,209 @@
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import {
+  useKelvraTheme,
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+  useWindowSize,
+} from '../../../ui/theme';
+import { gotoBluetoothSettings } from '../../../utils/bluetooth-readiness';
+import { isPhoneWindow } from '../../../utils/is-phone';
+import { KelvraSize } from '../../../utils/kelvra-size';
+import { getLogger } from '../../../utils/logger';
+import { TextParagraph } from '../tutorials/text-paragraph';
+import type { SpeakerPairingServices } from './speaker-pairing-services';
+
+const logger = getLogger('SpeakerPairingPage');
+
+/** The animation of a phone connecting to the chair's speaker. */
+export const speakerConnectingImage = 'assets/tamrel3/pairing_bt_connecting.gif';
+const pulsingDotImage = 'assets/images/pulsing_dot.gif';
+
+/** Opens the phone's Bluetooth settings; a failure is only logged, the page stays as it is. */
+export function openBluetoothSettings(services: SpeakerPairingServices): void {
+  const open = services.openBluetoothSettings ?? (() => gotoBluetoothSettings());
+  open().catch((error: unknown) => logger.warning('Failed to open the Bluetooth settings', error));
+}
+
+/**
+ * Disposes a page-owned object when the page goes away. The disposal waits for the next turn so that a
+ * page mounted again at once (React's development double mount) keeps it.
+ */
+export function useDisposeWithPage(dispose: () => void): void {
+  const latest = useRef(dispose);
+  latest.current = dispose;
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    clearTimeout(pending.current);
+    return () => {
+      pending.current = setTimeout(() => latest.current(), 0);
+    };
+  }, []);
+}
+
+/** The column of a speaker page, with the side margins of the window's class. */
+export function SpeakerPageColumn({
+  children,
+  bottomMargin = true,
+}: {
+  readonly children: ReactNode;
+  readonly bottomMargin?: boolean;
+}) {
+  const compact = isPhoneWindow(useWindowSize());
+  const side = compact ? KelvraSize.x16.value : KelvraSize.x64.value;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        gap: `${KelvraSize.x16.value}px`,
+        padding: `${KelvraSize.x16.value}px ${side}px ${bottomMargin ? KelvraSize.x16.value : 0}px`,
+        paddingBottom: bottomMargin
+          ? `calc(${KelvraSize.x16.value}px + env(safe-area-inset-bottom, 0px))`
+          : 0,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A paragraph whose `<bluetoothSetting>` mark stands for the bold settings path. */
+export function BluetoothSettingParagraph({
+  text,
+  settingPath,
+}: {
+  readonly text: string;
+  readonly settingPath: string;
+}) {
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <TextParagraph
+      text={text.replaceAll('<bluetoothSetting>', `<b>${settingPath}</b>`)}
+      style={textTheme.bodyMedium?.css}
+    />
+  );
+}
+
+/** The Bluetooth name the user must pick, bold in the accent colour. */
+export function SpeakerBluetoothName({ name }: { readonly name: string }) {
+  const scheme = useKelvraTheme().colorScheme;
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <span
+      data-testid="speakerBluetoothName"
+      style={{ ...textTheme.titleMedium?.bold.css, color: scheme.primary.css }}
+    >
+      {name}
+    </span>
+  );
+}
+
+/** The connecting animation, which opens the Bluetooth settings when tapped. */
+export function SpeakerConnectingImage({ onTap }: { readonly onTap: () => void }) {
+  const scale = useResponsiveScaleFactor();
+  return (
+    <button
+      type="button"
+      data-testid="a2dpBluetoothIcon"
+      onClick={onTap}
+      style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
+    >
+      <img src={speakerConnectingImage} alt="" width={130 * scale} />
+    </button>
+  );
+}
+
+/** The pulsing dot; it keeps its place while hidden so that the page does not jump. */
+export function SpeakerLoadingAnimation({ visible }: { readonly visible: boolean }) {
+  const scale = useResponsiveScaleFactor();
+  const size = 32 * scale;
+  return (
+    <img
+      data-testid="speakerLoading"
+      src={pulsingDotImage}
+      alt=""
+      aria-hidden={!visible}
+      width={size}
+      height={size}
+      style={{ visibility: visible ? 'visible' : 'hidden' }}
+    />
+  );
+}
+
+/** A full-width button: filled in the brand colour, or a plain text button. */
+export function SpeakerPageButton({
+  label,
+  onTap,
+  testId,
+  variant = 'filled',
+  disabled = false,
+}: {
+  readonly label: string;
+  readonly onTap: () => void;
+  readonly testId?: string;
+  readonly variant?: 'filled' | 'text';
+  readonly disabled?: boolean;
+}) {
+  const scheme = useKelvraTheme().colorScheme;
+  const textTheme = useResponsiveTextTheme();
+  const filled: CSSProperties = {
+    background: scheme.primary.css,
+    color: scheme.onPrimary.css,
+    border: 'none',
+  };
+  const text: CSSProperties = { background: 'transparent', color: scheme.primary.css, border: 'none' };
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      disabled={disabled}
+      aria-disabled={disabled}
+      onClick={disabled ? undefined : onTap}
+      style={{
+        ...textTheme.labelLarge?.bold.css,
+        ...(variant === 'filled' ? filled : text),
+        width: '100%',
+        minHeight: `${KelvraSize.x48.value}px`,
+        borderRadius: `${KelvraSize.x24.value}px`,
+        cursor: disabled ? 'default' : 'pointer',
+        opacity: disabled ? 0.4 : 1,
+        pointerEvents: disabled ? 'none' : 'auto',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** The way out of a request that brought no address: try again, or close the page. */
+export function SpeakerPairingFailure({
+  onRetry,
+  onClose,
+}: {
+  readonly onRetry: () => void;
+  readonly onClose: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const scheme = useKelvraTheme().colorScheme;
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <div
+      role="alert"
+      style={{ display: 'flex', flexDirection: 'column', gap: `${KelvraSize.x8.value}px`, width: '100%' }}
+    >
+      <span style={{ ...textTheme.bodyMedium?.css, color: scheme.error.css }}>
+        {texts.product_ThespeakercouldnotbeconnectedPleasetryagain}
+      </span>
+      <SpeakerPageButton testId="speakerPairingRetry" label={texts.generic_tryAgain} onTap={onRetry} />
+      <SpeakerPageButton
+        testId="speakerPairingClose"
+        label={texts.generic_close}
+        onTap={onClose}
+        variant="text"
+      />
+    </div>
+  );
+}
