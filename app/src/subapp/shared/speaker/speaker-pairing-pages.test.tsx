@@ -1,11 +1,14 @@
+import type { BleDeviceCharacteristic } from '@kelvra/bluetooth';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
 import { Locale } from '../../../l10n/locale';
 import { AppNavigator } from '../../../route/app-navigator';
 import { KelvraThemeProvider } from '../../../ui/theme';
 import { dispatchSystemBack } from '../../../ui/web-view/will-pop-scope-native';
+import { A2dpController } from './a2dp-controller';
 import { A2dpPairingView } from './a2dp-pairing-view';
 import { A2dpSmartConnectionView } from './a2dp-smart-connection-view';
 import { A2dpSmartPairingView } from './a2dp-smart-pairing-view';
@@ -99,6 +102,38 @@ describe('A2dpSmartPairingView', () => {
     await elapse(20_000);
     fireEvent.click(screen.getByTestId('speakerPairingClose'));
     expect(pop).toHaveBeenCalledWith(false);
+  });
+
+  it('pairs through the chair: E0 61 00 81 out, the E1 61 address back, stored and closed', async () => {
+    const { devices, services, stored } = speakerServices();
+    const replies = new Subject<number[]>();
+    const written: string[] = [];
+    const link = {
+      write: vi.fn(async (_: BleDeviceCharacteristic, hex: string) => {
+        written.push(hex);
+        replies.next([0xe1, 0x61, 0x06, 0x10, 0x20, 0x30, 0x40, 0x50, 0x60, 0x00]);
+        return [];
+      }),
+    };
+    const controller = new A2dpController(link, replies);
+    const onPaired = vi.fn();
+    const view = frame(
+      <A2dpSmartPairingView
+        controller={controller}
+        product={speakerProduct()}
+        onPaired={onPaired}
+        services={services}
+      />,
+    );
+    devices.add(bluetoothId);
+    await elapse(3200);
+    expect(written).toEqual(['E0610081']);
+    expect(stored).toEqual(['102030405060']);
+    expect(onPaired).toHaveBeenCalledWith('102030405060');
+    expect(pop).toHaveBeenCalledWith(true);
+    view.unmount();
+    await elapse(0);
+    expect(controller.disposed).toBe(true);
   });
 
   it('disposes the controller it was given when the page goes away', async () => {
