@@ -52,7 +52,7 @@ export class ValueAnimation extends ChangeNotifier {
 
   /** Sets the value at once, ending any run. */
   jumpTo(value: number): void {
-    this.stop();
+    this.cancelRun();
     if (this.disposedFlag || this.current === value) return;
     this.current = value;
     this.notifyListeners();
@@ -60,7 +60,7 @@ export class ValueAnimation extends ChangeNotifier {
 
   /** Moves to `to` in `durationMs`; `onDone` runs when it gets there (not when stopped or replaced). */
   animateTo(to: number, durationMs: number, curve: Curve = Curves.linear, onDone?: () => void): void {
-    this.stop();
+    this.cancelRun();
     if (this.disposedFlag) return;
     if (durationMs <= 0 || this.current === to) {
       this.jumpTo(to);
@@ -71,14 +71,19 @@ export class ValueAnimation extends ChangeNotifier {
     this.frame = this.ticker.request(() => this.tick());
   }
 
+  /** Freezes the value where it stands. */
   stop(): void {
+    this.cancelRun();
+  }
+
+  private cancelRun(): void {
     if (this.frame !== undefined) this.ticker.cancel(this.frame);
     this.frame = undefined;
     this.run = undefined;
   }
 
   override dispose(): void {
-    this.stop();
+    this.cancelRun();
     this.disposedFlag = true;
     super.dispose();
   }

@@ -1,0 +1,122 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { useColorSchemeV3, useResponsiveScaleFactor } from '../../../ui/theme';
+import {
+  MassageBodySettingsButton,
+  MassageBodyShoulderPositionButton,
+  MassageBodyWarmAirButton,
+} from './massage-body-buttons';
+
+export const massageBodyPicture = 'assets/images/massage_part_body.png';
+const figureWidth = 322;
+const figureHeight = 314;
+
+export interface MassageBodyWidgetProps {
+  /** The region overlays (`MassagePartWidget`s), drawn in list order. */
+  readonly parts: readonly ReactNode[];
+  readonly shoulderPosition?: number;
+  readonly onShoulderPressed?: () => void;
+  readonly lumbarPosition?: number;
+  readonly onLumbarPressed?: () => void;
+  readonly showLumbarButton?: boolean;
+  readonly settingsActive?: boolean;
+  readonly onSettingsPressed?: () => void;
+  readonly showSettingsButton?: boolean;
+  readonly showBodyWarmAirButton?: boolean;
+  readonly bodyWarmAirOn?: boolean;
+  readonly onBodyWarmAirPressed?: () => void;
+  readonly showLegWarmAirButton?: boolean;
+  readonly legWarmAirOn?: boolean;
+  readonly onLegWarmAirPressed?: () => void;
+}
+
+const noop = () => {};
+
+/**
+ * The body map of a running massage: the figure, the region overlays, and the round buttons for the
+ * roller positions, the settings and the warm air. It shows what the owner gives and reports taps.
+ */
+export function MassageBodyWidget(props: MassageBodyWidgetProps) {
+  const scale = useResponsiveScaleFactor();
+  const scheme = useColorSchemeV3();
+  const texts = useAppLocalizations();
+  const placed = (style: CSSProperties, child: ReactNode, testId?: string) => (
+    <div data-testid={testId} style={{ position: 'absolute', ...style }}>
+      {child}
+    </div>
+  );
+  return (
+    <div
+      data-testid="MassageBodyWidget"
+      style={{
+        position: 'relative',
+        width: `${figureWidth * scale}px`,
+        height: `${figureHeight * scale}px`,
+        margin: '0 auto',
+      }}
+    >
+      <span
+        data-part="body-picture"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          backgroundColor: scheme.outlineGrey.css,
+          maskImage: `url(${massageBodyPicture})`,
+          maskSize: 'cover',
+          WebkitMaskImage: `url(${massageBodyPicture})`,
+          WebkitMaskSize: 'cover',
+        }}
+      />
+      {props.parts}
+      {props.shoulderPosition !== undefined &&
+        placed(
+          // Sticks out 8 beyond the right edge on phones and sits flush on tablets.
+          { top: `${70 * scale}px`, right: `${16 * scale - 24}px` },
+          <MassageBodyShoulderPositionButton
+            position={props.shoulderPosition}
+            onPressed={props.onShoulderPressed ?? noop}
+          />,
+          'MassageBodyShoulderPositionButton',
+        )}
+      {props.showLumbarButton === true &&
+        props.lumbarPosition !== undefined &&
+        placed(
+          { right: 0, bottom: `${95 * scale}px` },
+          <MassageBodyShoulderPositionButton
+            position={props.lumbarPosition}
+            onPressed={props.onLumbarPressed ?? noop}
+            label={texts.norvik2_LumbarPosition}
+          />,
+          'MassageBodyLumbarPositionButton',
+        )}
+      {props.showSettingsButton === true &&
+        placed(
+          { right: 0, bottom: `${57 * scale}px` },
+          <MassageBodySettingsButton
+            active={props.settingsActive ?? false}
+            onPressed={props.onSettingsPressed ?? noop}
+          />,
+          'MassageBodySettingsButton',
+        )}
+      {props.showBodyWarmAirButton === true &&
+        placed(
+          // A fixed distance from the bottom, on tablets too.
+          { right: 0, bottom: '37px' },
+          <MassageBodyWarmAirButton
+            on={props.bodyWarmAirOn ?? false}
+            onPressed={props.onBodyWarmAirPressed ?? noop}
+          />,
+          'MassagePartBodyWarmAirButton',
+        )}
+      {props.showLegWarmAirButton === true &&
+        placed(
+          { left: `${17 * scale}px`, bottom: `${107 * scale}px` },
+          <MassageBodyWarmAirButton
+            on={props.legWarmAirOn ?? false}
+            onPressed={props.onLegWarmAirPressed ?? noop}
+          />,
+          'MassagePartLegWarmAirButton',
+        )}
+    </div>
+  );
+}

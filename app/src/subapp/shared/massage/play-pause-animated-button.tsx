@@ -1,0 +1,90 @@
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { usePausePlayAnimation } from '../../../ui/widgets/massage-count-down/animated-pause-play-button';
+import type { Ticker } from '../../../ui/widgets/massage-count-down/animation-controller';
+import { pausePlayPath } from '../../../ui/widgets/massage-count-down/pause-play-symbol';
+import { Color } from '../../../utils/color';
+import { Curves } from './value-animation';
+
+export const playPauseMs = 300;
+const easeOutCubicCss = 'cubic-bezier(0.33, 1, 0.68, 1)';
+const ringColor = Color.white.disabled;
+
+export interface PlayPauseAnimatedButtonProps {
+  readonly paused: boolean;
+  readonly backgroundColor: Color;
+  readonly iconColor: Color;
+  readonly size: number;
+  /** The button's size while paused; none keeps the size. */
+  readonly expandedSize?: number;
+  readonly ringWidth: number;
+  readonly onResume?: () => void;
+  readonly onPause?: () => void;
+  readonly ticker?: Ticker;
+}
+
+/**
+ * The pause/play button of a massage countdown. Its symbol morphs in 300 ms, easing out both ways;
+ * while paused it may grow to an expanded size. A tap resumes while paused and pauses while running.
+ */
+export function PlayPauseAnimatedButton({
+  paused,
+  backgroundColor,
+  iconColor,
+  size,
+  expandedSize,
+  ringWidth,
+  onResume,
+  onPause,
+  ticker,
+}: PlayPauseAnimatedButtonProps) {
+  const texts = useAppLocalizations();
+  const t = usePausePlayAnimation(paused, ticker);
+  // Forward runs ease out; backward runs take the flipped curve, so both directions look alike.
+  const value = paused ? Curves.easeOutCubic(t) : Curves.flipped(Curves.easeOutCubic)(t);
+  const expanded = paused && expandedSize !== undefined;
+  const iconSize = expanded ? size + (expandedSize - size) * value : size;
+  const outer = expanded ? expandedSize : size;
+  const disc = outer - 4;
+  const action = paused ? onResume : onPause;
+  return (
+    <button
+      type="button"
+      data-testid={paused ? 'MassageOngoingResumeButton' : 'MassageOngoingPauseButton'}
+      aria-label={paused ? texts.generic_Resumemassage : texts.generic_Pausemassage}
+      onClick={() => action?.()}
+      style={{
+        width: `${outer}px`,
+        height: `${outer}px`,
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        borderRadius: '50%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: action ? 'pointer' : 'default',
+        transition: `width ${playPauseMs}ms ${easeOutCubicCss}, height ${playPauseMs}ms ${easeOutCubicCss}`,
+      }}
+    >
+      <span
+        data-part="play-pause-disc"
+        style={{
+          width: `${disc}px`,
+          height: `${disc}px`,
+          flex: 'none',
+          borderRadius: '50%',
+          backgroundColor: backgroundColor.css,
+          boxShadow: `0 0 0 ${ringWidth}px ${ringColor.css}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          transition: `width ${playPauseMs}ms ${easeOutCubicCss}, height ${playPauseMs}ms ${easeOutCubicCss}`,
+        }}
+      >
+        <svg width={iconSize} height={iconSize} viewBox="0 0 48 48" aria-hidden="true">
+          <path d={pausePlayPath(value)} fill={iconColor.css} />
+        </svg>
+      </span>
+    </button>
+  );
+}
