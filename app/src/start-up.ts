@@ -1,9 +1,13 @@
 import { DependencyContainer, type Provider, waitAll } from '@kelvra/core';
-import { globalProviderDependencies, sessionProviderDependencies } from './app-root/app-dependencies';
+import { FetchAssetBundle, PdfLibRenderer } from '@kelvra/platform';
+import { globalProviderDependencies } from './app-root/app-dependencies';
 import type { AppEventTracking } from './app-root/app-event-tracking';
 import { LocalEventTracking } from './app-root/app-event-tracking';
 import type { AppPlatform } from './app-root/app-platform';
+import { type PlatformServices, simulatedPlatformServices } from './app-root/platform-services';
 import { initServices, services } from './app-root/service-locator';
+import { sessionProviderDependencies } from './app-root/session-dependencies';
+import { productSessionDialogs } from './app-root/session-dialogs';
 import { EnvironmentConfig } from './config/environment-config';
 import { AppNavigator } from './route/app-navigator';
 import { AppRouteConfig } from './route/app-route-config';
@@ -19,6 +23,10 @@ import { type CrashlyticsInitOptions, CrashlyticsService } from './services/fire
 import { PlatformInfo } from './services/platform/platform-info';
 import { ProjectInfo } from './services/platform/project-info';
 import { AppPreference } from './services/preference/app-preference';
+import { PdfReport } from './services/share/pdf-report';
+import { SharingService } from './services/share/sharing-service';
+import { TaskManagerService } from './services/task-manager/task-manager-service';
+import { ToolManagerService } from './services/tool-manager/tool-manager-service';
 import { setUrlLauncher } from './utils/launch-url';
 import { getLogger, installAppLoggers, setCrashReporter } from './utils/logger';
 import { setRuntimePermissions } from './utils/permission-check-context';
@@ -36,6 +44,8 @@ export interface AppServices {
   /** The per-session dependencies, mounted afresh by every session. */
   readonly sessionProviders: readonly Provider[];
   readonly router: AppRouter;
+  /** The devices, audio, push and sharing the lists were built over. */
+  readonly platformServices: PlatformServices;
 }
 
 export interface StartUpOptions {
@@ -101,12 +111,21 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
   ]);
 
   const locator = options.locator ?? services;
+  const platformServices = platform.services ?? simulatedPlatformServices();
   const [eventTracking] = await waitAll([
     createEventTracking(backend.identity),
     initServices(
       {
         assetManager: () => AssetManager.create({ files: platform.fileSystem }),
         objectStore: platform.openObjectStore,
+        taskManagerService: () => new TaskManagerService({ dialogs: productSessionDialogs }),
+        toolManagerService: () => new ToolManagerService(),
+        sharingService: () =>
+          new SharingService(
+            platform.fileSystem,
+            platformServices.shareSheet,
+            new PdfReport(new PdfLibRenderer(), new FetchAssetBundle(import.meta.env.BASE_URL)),
+          ),
       },
       locator,
     ),
@@ -124,6 +143,7 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
       tokenStorage,
       lifecycle: platform.lifecycle,
       locator,
+      platformServices,
     }),
   );
   const router = (options.router ?? (() => AppRouteConfig.routerConfig))();
@@ -136,7 +156,16 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
     database,
     eventTracking,
     appScope,
-    sessionProviders: sessionProviderDependencies(backend),
+    sessionProviders: sessionProviderDependencies({
+      backend,
+      platformServices,
+      fileSystem: platform.fileSystem,
+      deviceInfo: platform.deviceInfo,
+      lifecycle: platform.lifecycle,
+      permissions: platform.permissions,
+      locator,
+    }),
     router,
+    platformServices,
   };
 }

@@ -1,3 +1,4 @@
+import { A2dpService } from '@kelvra/bluetooth';
 import { type DependencyReader, factoryProvider, type Provider, valueProvider } from '@kelvra/core';
 import {
   type AppLifecycle,
@@ -6,27 +7,38 @@ import {
   BrowserInstallerSource,
   type InstallerSource,
 } from '@kelvra/platform';
+import { EnvironmentConfig } from '../config/environment-config';
 import { ProductType } from '../model/product-type';
-import { FeatureRepository } from '../repository/feature-repository';
-import { RouteChangeRepository } from '../repository/route-change-repository';
-import { UserRepository } from '../repository/user-repository';
 import { AppNavigator } from '../route/app-navigator';
 import { TrafficChecker } from '../route/traffic-checker';
-import type { BackendService } from '../services/backend/backend-service';
+import { BackendService } from '../services/backend/backend-service';
+import { ForcedLogout, type ForceLogoutHandler } from '../services/backend/forced-logout';
 import type { TokenStorage } from '../services/backend/token-storage';
+import { BleService3 } from '../services/ble/ble-service3';
 import type { DocumentDatabase } from '../services/database/document-database';
+import { SyncRecordDB } from '../services/database/object-store/sync-record-db';
 import { DeeplinkHosts } from '../services/deep-link/deeplink-hosts';
 import { DeeplinkService } from '../services/deep-link/deeplink-service';
 import { DeeplinkViewModel } from '../services/deep-link/deeplink-view-model';
 import { OutsideRoutes } from '../services/deep-link/outside-routes';
 import { PushLinkHandler } from '../services/deep-link/push-link-handler';
+import { CrashlyticsService } from '../services/firebase/crashlytics-service';
 import { AppCycleMonitor } from '../services/platform/app-cycle-monitor';
-import type { AppPreference } from '../services/preference/app-preference';
+import { PPGDataTracking } from '../services/ppg-data-tracking/ppg-data-tracking';
+import { AppPreference } from '../services/preference/app-preference';
+import { ProductTileStatusService } from '../services/product-tile/product-tile-status-service';
+import { PushNotificationService } from '../services/push-notification/push-notification-service';
 import { AppVersionService } from '../services/version-update/app-version-service';
-import { appMainShellRepositories } from '../ui/shell/app-main-shell-repositories';
 import type { AppEventTracking } from './app-event-tracking';
-import { AppTokens, ServiceLocatorTokens, SessionTokens } from './dependency-tokens';
+import {
+  AppTokens,
+  type AuthRepositoryContract,
+  ServiceLocatorTokens,
+  SessionTokens,
+} from './dependency-tokens';
 import { InitServices } from './init-services';
+import { LateChangeNotifier, LateDependency } from './late-dependency';
+import type { PlatformServices } from './platform-services';
 
 /** The objects start-up made, from which the app-wide list is built. */
 export interface StartUpObjects {
@@ -39,30 +51,53 @@ export interface StartUpObjects {
   readonly lifecycle: AppLifecycle;
   /** The service locator: its singletons are handed out here too, looked up when the list is built. */
   readonly locator: DependencyReader;
+  /** The devices, audio and push of the platform. */
+  readonly platformServices: PlatformServices;
   /** The links that open the app; the browser's launch address by default. */
   readonly appLinks?: AppLinks;
   /** Which store installed the app; none on the web by default. */
   readonly installerSource?: InstallerSource;
 }
 
+/** The live authentication repository's logout, for the backend clients' forced logout. */
+let forcedLogoutHook: ForceLogoutHandler | null = null;
+
+/** The process-wide backend clients; creating what reads them before start-up made them fails. */
+function backendInstance(): BackendService {
+  return BackendService.instance;
+}
+
 /**
- * The app-wide providers, above the app root. They live for the whole process: session restarts
- * happen below them. An entry reads only entries before it.
+ * The authentication repository's place until the layered one arrives: it answers whether a user is
+ * signed in, and logs out by unbinding push and forgetting the session's data load.
  */
-export function globalProviderDependencies(objects: StartUpObjects): Provider[] {
-  const { locator } = objects;
-  const providers: Provider[] = [
-    valueProvider(AppTokens.backendService, objects.backend),
-    valueProvider(AppTokens.appPreference, objects.preference),
-  ];
-  const objectStore = locator.maybe(ServiceLocatorTokens.objectStore);
-  if (objectStore) providers.push(valueProvider(AppTokens.objectStore, objectStore));
-  providers.push(
-    valueProvider(AppTokens.documentDatabase, objects.database),
-    valueProvider(AppTokens.tokenStorage, objects.tokenStorage),
-    factoryProvider(AppTokens.eventTrackingRepository, () => objects.eventTracking, {
-      dispose: (tracking) => tracking.dispose(),
-    }),
+function authRepository(reader: DependencyReader): AuthRepositoryContract {
+  const identity = backendInstance().identity;
+  const push = reader.get(AppTokens.pushNotificationService);
+  const initServices = reader.get(AppTokens.initServices);
+  const deeplinks = reader.get(AppTokens.deeplinkService);
+  const base = new LateDependency('AuthRepository', {
+    identityApiService: reader.get(AppTokens.identityApiService),
+    userApiService: reader.get(AppTokens.userApiService),
+    sharedPreferencesService: reader.get(AppTokens.sharedPreferencesService),
+    tokenStorage: identity,
+    eventTracking: reader.get(AppTokens.eventTrackingRepository),
+    deeplinks,
+  });
+  return Object.assign(base, {
+    resetSessionState: () => undefined,
+    isAuthenticated: async () => identity.isLogin,
+    logout: async () => {
+      await push.userLogout();
+      initServices.reset();
+    },
+  });
+}
+
+/** The services of the process, in dependency order. */
+function serviceDependencies(objects: StartUpObjects): Provider[] {
+  const { locator, platformServices } = objects;
+  return [
     factoryProvider(
       AppTokens.appCycleMonitor,
       (reader) => {
@@ -79,6 +114,9 @@ export function globalProviderDependencies(objects: StartUpObjects): Provider[] 
       },
       { lazy: false, dispose: (monitor) => monitor.dispose() },
     ),
+    factoryProvider(AppTokens.productTileStatusService, () => new ProductTileStatusService(), {
+      dispose: (service) => service.dispose(),
+    }),
     factoryProvider(
       AppTokens.appVersionService,
       (reader) =>
@@ -86,22 +124,150 @@ export function globalProviderDependencies(objects: StartUpObjects): Provider[] 
           installerSource: objects.installerSource ?? new BrowserInstallerSource(),
         }),
     ),
+    factoryProvider(AppTokens.ppgDataTracking, () => new PPGDataTracking()),
     factoryProvider(AppTokens.initServices, () => new InitServices()),
     // Listens from the first frame, so that a link arriving before the first session is kept for it.
     factoryProvider(
       AppTokens.deeplinkService,
       () => new DeeplinkService(objects.appLinks ?? new BrowserAppLinks()),
+      { lazy: false, dispose: (service) => service.stop() },
+    ),
+    factoryProvider(
+      AppTokens.pushNotificationService,
+      (reader) => {
+        const backend = reader.get(AppTokens.backendService);
+        return new PushNotificationService({
+          tencentSdk: platformServices.pushSdks.tencent,
+          brazeSdk: platformServices.pushSdks.braze,
+          settings: EnvironmentConfig.pushVendorSettings,
+          clickReporter: {
+            reportClick: (messageId) => backend.notificationAPI.userClickNotification(messageId),
+          },
+          accountId: () => backend.identity.loginUuid,
+          isSignedIn: () => backend.identity.isLogin,
+          recordError: (error) => void CrashlyticsService.record(error),
+        });
+      },
+      { lazy: false, dispose: (service) => service.dispose() },
+    ),
+    factoryProvider(
+      AppTokens.bleService,
+      (reader) => new BleService3(platformServices.bleCentral, reader.get(AppTokens.appCycleMonitor)),
+    ),
+    factoryProvider(AppTokens.a2dpService, (reader) => {
+      // The monitor exists first, so the speakers are listed after it follows the lifecycle.
+      reader.get(AppTokens.appCycleMonitor);
+      return new A2dpService(objects.lifecycle, platformServices.classicAudio);
+    }),
+    factoryProvider(
+      AppTokens.bottomControlBarService,
+      () => new LateChangeNotifier('BottomControlBarService'),
       {
-        lazy: false,
-        dispose: (service) => service.stop(),
+        dispose: (service) => service.dispose(),
       },
     ),
-  );
-  return providers;
+    factoryProvider(AppTokens.floatingBarService, () => new LateChangeNotifier('FloatingBarService'), {
+      dispose: (service) => service.dispose(),
+    }),
+    factoryProvider(AppTokens.sharedPreferencesService, () => ({ preference: AppPreference.instance })),
+    factoryProvider(AppTokens.weChatAuthService, () => new LateDependency('WeChatAuthService'), {
+      dispose: (service) => service.dispose(),
+    }),
+  ];
+}
+
+/** The API services of the sign-in flows, each over the settings and the token store. */
+function apiDependencies(): Provider[] {
+  const client = (name: string, endpointBase: string) => (reader: DependencyReader) =>
+    new LateDependency(name, {
+      endpointBase,
+      sharedPreferencesService: reader.get(AppTokens.sharedPreferencesService),
+      tokenStorage: reader.get(AppTokens.tokenStorage),
+    });
+  return [
+    factoryProvider(AppTokens.identityApiService, client('IdentityApiService', '/identity')),
+    factoryProvider(AppTokens.userApiService, client('UserApiService', '')),
+    factoryProvider(
+      AppTokens.versionControlApiService,
+      client('VersionControlApiService', '/versioncontrol'),
+    ),
+    factoryProvider(AppTokens.devicesApiService, client('DevicesApiService', 'devices')),
+  ];
+}
+
+/** The repositories that own the login state. */
+function repositoryDependencies(): Provider[] {
+  return [
+    // Not lazy: the forced-logout hook must be in place before any request can demand a new login.
+    factoryProvider(
+      AppTokens.authRepository,
+      (reader) => {
+        const repository = authRepository(reader);
+        const hook: ForceLogoutHandler = (options) => repository.logout(options);
+        forcedLogoutHook = hook;
+        ForcedLogout.registerHandler(hook);
+        return repository;
+      },
+      {
+        lazy: false,
+        dispose: (repository) => {
+          if (forcedLogoutHook) ForcedLogout.removeHandler(forcedLogoutHook);
+          forcedLogoutHook = null;
+          repository.dispose();
+        },
+      },
+    ),
+    factoryProvider(AppTokens.guestFeatureRepository, (reader) =>
+      Object.assign(
+        new LateDependency('GuestFeatureRepository', {
+          versionControlApiService: reader.get(AppTokens.versionControlApiService),
+          sharedPreferencesService: reader.get(AppTokens.sharedPreferencesService),
+        }),
+        { fetchAllFeatures: async () => [] as const },
+      ),
+    ),
+    factoryProvider(
+      AppTokens.weChatAuthRepository,
+      (reader) =>
+        new LateDependency('WeChatAuthRepository', {
+          weChatAuthService: reader.get(AppTokens.weChatAuthService),
+        }),
+      { dispose: (repository) => repository.dispose() },
+    ),
+  ];
+}
+
+/** Whether the live authentication repository's logout is installed for forced logouts. */
+export function hasForcedLogoutHook(): boolean {
+  return forcedLogoutHook !== null;
+}
+
+/**
+ * The app-wide providers, above the app root. They live for the whole process: session restarts
+ * happen below them. An entry reads only entries before it.
+ */
+export function globalProviderDependencies(objects: StartUpObjects): Provider[] {
+  const objectStore = objects.locator.get(ServiceLocatorTokens.objectStore);
+  return [
+    valueProvider(AppTokens.backendService, objects.backend),
+    valueProvider(AppTokens.appPreference, objects.preference),
+    valueProvider(AppTokens.objectStore, objectStore),
+    factoryProvider(AppTokens.syncRecordDB, (reader) => new SyncRecordDB(reader.get(AppTokens.objectStore)), {
+      dispose: (db) => db.dispose(),
+    }),
+    valueProvider(AppTokens.documentDatabase, objects.database),
+    valueProvider(AppTokens.tokenStorage, objects.tokenStorage),
+    factoryProvider(AppTokens.eventTrackingRepository, () => objects.eventTracking, {
+      dispose: (tracking) => tracking.dispose(),
+    }),
+    ...serviceDependencies(objects),
+    ...apiDependencies(),
+    ...repositoryDependencies(),
+  ];
 }
 
 /** The session's handling of app links and push messages, over the app-wide link stream. */
-function deeplinkViewModel(reader: DependencyReader): DeeplinkViewModel {
+export function deeplinkViewModel(reader: DependencyReader): DeeplinkViewModel {
   const preference = reader.get(AppTokens.appPreference);
   const backend = reader.get(AppTokens.backendService);
   const initServices = reader.get(AppTokens.initServices);
@@ -114,16 +280,14 @@ function deeplinkViewModel(reader: DependencyReader): DeeplinkViewModel {
     pendingRoutes: TrafficChecker.instance,
     trackAppLaunchByNotification: () => void tracking.trackAppLaunchByNotification(),
   });
+  const products = reader.get(SessionTokens.productRepository);
   return new DeeplinkViewModel({
     deeplinkService: reader.get(AppTokens.deeplinkService),
     preference,
     cachedProfile: () => reader.get(SessionTokens.userRepository).userProfile,
     isLogin: () => backend.identity.isLogin,
     initState,
-    // Read when a link needs them: the product list is loaded with the session's data.
-    products: {
-      getTypedProducts: (type) => reader.maybe(SessionTokens.productRepository)?.getTypedProducts(type) ?? [],
-    },
+    products: { getTypedProducts: (type) => products.getTypedProducts(type) },
     tracking,
     pendingRoutes: TrafficChecker.instance,
     brazeLinkHandler: (link) => pushLinks.handleDeepLink(link),
@@ -132,41 +296,4 @@ function deeplinkViewModel(reader: DependencyReader): DeeplinkViewModel {
     sarvo3WebPage: () => DeeplinkHosts.sarvo3WebPage,
     vordane2ImagePath: ProductType.productPicture('vordaneSmart2') ?? '',
   });
-}
-
-/**
- * The providers of one session, inside the session's keyed subtree. Each session mounts them afresh,
- * so it gets new instances; the values captured here are the same in every session.
- */
-export function sessionProviderDependencies(backend: BackendService): Provider[] {
-  return [
-    valueProvider(SessionTokens.identityApi, backend.identity),
-    valueProvider(SessionTokens.routeChangeRepository, RouteChangeRepository.instance),
-    factoryProvider(
-      SessionTokens.userRepository,
-      (reader) =>
-        new UserRepository(
-          reader.get(AppTokens.appPreference),
-          reader.get(AppTokens.backendService),
-          reader.get(AppTokens.documentDatabase),
-        ),
-      { dispose: (repository) => repository.dispose() },
-    ),
-    factoryProvider(
-      SessionTokens.featureRepository,
-      (reader) =>
-        new FeatureRepository(reader.get(AppTokens.appPreference), reader.get(AppTokens.backendService)),
-      { dispose: (repository) => repository.dispose() },
-    ),
-    factoryProvider(SessionTokens.mainShellRepositories, (reader) =>
-      appMainShellRepositories({
-        preference: reader.get(AppTokens.appPreference),
-        backend: reader.get(AppTokens.backendService),
-        userProfile: () => reader.get(SessionTokens.userRepository).userProfile,
-      }),
-    ),
-    factoryProvider(SessionTokens.deeplinkViewModel, deeplinkViewModel, {
-      dispose: (viewModel) => viewModel.dispose(),
-    }),
-  ];
 }

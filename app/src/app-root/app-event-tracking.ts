@@ -18,6 +18,13 @@ export interface AppEventTracking {
   /** An app launch by a tapped push message, with the current route. */
   trackAppLaunchByNotification(): Promise<void>;
   setLocale(locale: string): Promise<void>;
+  /** The deletion of a product from the account, with its outcome. */
+  trackDeleteProduct?(
+    bluetoothModuleId: string,
+    serial: string,
+    productType: string,
+    success: boolean,
+  ): Promise<void>;
   dispose(): void;
 }
 
@@ -83,6 +90,15 @@ export class LocalEventTracking implements AppEventTracking {
 
   async setLocale(locale: string): Promise<void> {
     this.locale = locale;
+  }
+
+  async trackDeleteProduct(
+    _bluetoothModuleId: string,
+    _serial: string,
+    productType: string,
+    success: boolean,
+  ): Promise<void> {
+    LocalEventTracking.logger.trace('deleteProduct', { productType, success });
   }
 
   dispose(): void {

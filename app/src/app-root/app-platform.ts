@@ -2,21 +2,31 @@ import {
   type AppLifecycle,
   type BinaryDocumentFileSystem,
   BrowserAppLifecycle,
+  BrowserAudioSession,
+  BrowserConnectivity,
+  BrowserMediaVolume,
   BrowserRuntimePermissions,
   BrowserUrlLauncher,
+  CapacitorBleCentral,
   CapacitorDocumentFileSystem,
   ConsoleCrashReporter,
   type CrashReporter,
   type DeviceInfo,
+  HtmlAudioPlayer,
   type KeyValueStore,
   PreferencesSecureStorage,
   type RuntimePermissions,
   type SecureStorage,
+  SimulatedBrazeSdk,
+  SimulatedClassicAudioPlatform,
+  SimulatedTencentPushSdk,
   type UrlLauncher,
+  WebShareSheet,
   WebStorageKeyValueStore,
 } from '@kelvra/platform';
 import { type ObjectStore, openObjectStore } from '../services/database/object-store';
 import { createAppDeviceInfo } from '../services/platform/app-device-info';
+import { fixedScreenBrightness, type PlatformServices } from './platform-services';
 
 /** One implementation of each platform interface, chosen once at start-up. */
 export interface AppPlatform {
@@ -31,6 +41,29 @@ export interface AppPlatform {
   readonly fileSystem: BinaryDocumentFileSystem;
   readonly lifecycle: AppLifecycle;
   readonly openObjectStore: () => Promise<ObjectStore>;
+  /** The devices, audio, push and sharing; stand-ins of each when not given (tests). */
+  readonly services?: PlatformServices;
+}
+
+/**
+ * The browser's own services. Push vendors and the phone's classic-audio list have no browser form,
+ * so their stand-ins answer; Bluetooth goes through Web Bluetooth (or the native plugin when wrapped).
+ */
+export function browserPlatformServices(): PlatformServices {
+  const session = new BrowserAudioSession();
+  return {
+    bleCentral: new CapacitorBleCentral(),
+    classicAudio: new SimulatedClassicAudioPlatform(),
+    pushSdks: { tencent: new SimulatedTencentPushSdk(), braze: new SimulatedBrazeSdk() },
+    connectivity: new BrowserConnectivity(),
+    audio: {
+      createPlayer: () => new HtmlAudioPlayer(),
+      volume: new BrowserMediaVolume(),
+      session: async () => session,
+    },
+    shareSheet: new WebShareSheet(),
+    screenBrightness: fixedScreenBrightness,
+  };
 }
 
 /** The platform of the production build: the browser's storage, its lifecycle and the real hosts. */
@@ -46,6 +79,7 @@ export function browserPlatform(): AppPlatform {
     fileSystem: new CapacitorDocumentFileSystem(),
     lifecycle: new BrowserAppLifecycle(),
     openObjectStore: () => openObjectStore(),
+    services: browserPlatformServices(),
   };
 }
 

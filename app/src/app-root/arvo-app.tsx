@@ -17,6 +17,7 @@ import {
 } from './dependency-scope';
 import { AppTokens, SessionTokens } from './dependency-tokens';
 import { resetServices as resetProductSessions } from './service-locator';
+import { SessionDialogsBridge } from './session-dialogs';
 
 const logger = getLogger('ArvoApp');
 
@@ -131,6 +132,7 @@ function SessionApp({ router }: { router: AppRouter }) {
     >
       {/* The session's dialogs, sheets and toasts, drawn above every page. */}
       <DialogHost>
+        <SessionDialogsBridge />
         <RouterView router={router} />
       </DialogHost>
     </div>

@@ -1,16 +1,27 @@
 import {
   BrowserAppLifecycle,
+  BrowserAudioSession,
+  BrowserConnectivity,
+  BrowserMediaVolume,
   BrowserUrlLauncher,
   ConsoleCrashReporter,
+  HtmlAudioPlayer,
   InMemoryDocumentFileSystem,
   InMemorySecureStorage,
+  RecordingShareSheet,
+  SimulatedBleCentral,
+  SimulatedBrazeSdk,
+  SimulatedClassicAudioPlatform,
   SimulatedRuntimePermissions,
+  SimulatedTencentPushSdk,
   WebStorageKeyValueStore,
 } from '@kelvra/platform';
 import {
   SimulatedBackend,
+  SimulatedContentHost,
   SimulatedDataServices,
   SimulatedDevicesService,
+  SimulatedPlatformChair,
   SimulatedUserService,
   SimulatedVersionService,
 } from '@kelvra/simulator';
@@ -22,6 +33,7 @@ import { createAppDeviceInfo } from '../services/platform/app-device-info';
 import { getLogger } from '../utils/logger';
 import type { AppPlatform } from './app-platform';
 import { signInDemoAccountIfAsked } from './demo-sign-in';
+import { fixedScreenBrightness, type PlatformServices } from './platform-services';
 
 const logger = getLogger('DemoPlatform');
 
@@ -44,7 +56,41 @@ export function demoBackendHandlers(): HttpHandler[] {
     new SimulatedDataServices(backend),
   ];
   const hosts = [EnvironmentConfig.globalBaseUrl, EnvironmentConfig.chinaBaseUrl];
-  return hosts.flatMap((host) => services.flatMap((service) => service.handlers(`https://${host}`)));
+  const api = hosts.flatMap((host) => services.flatMap((service) => service.handlers(`https://${host}`)));
+  return [...api, ...demoContentHandlers()];
+}
+
+/** The asset sets' content host of both regions, serving the demo's files. */
+export function demoContentHandlers(contentHost = new SimulatedContentHost()): HttpHandler[] {
+  const hosts = [
+    buildSetting('VITE_GLOBAL_ASSETS_HOST', import.meta.env.VITE_GLOBAL_ASSETS_HOST),
+    buildSetting('VITE_CHINA_ASSETS_HOST', import.meta.env.VITE_CHINA_ASSETS_HOST),
+  ];
+  return hosts.flatMap((host) => contentHost.handlers(`https://${host}/ArvoApp`));
+}
+
+/**
+ * The demo's devices: a simulated central with one platform chair in reach, the stand-ins of the push
+ * vendors and the phone's audio list, and the browser's own audio, network and sharing.
+ */
+export function demoPlatformServices(): PlatformServices {
+  const bleCentral = new SimulatedBleCentral();
+  bleCentral.addPeripheral(new SimulatedPlatformChair());
+  const session = new BrowserAudioSession();
+  return {
+    bleCentral,
+    classicAudio: new SimulatedClassicAudioPlatform(),
+    pushSdks: { tencent: new SimulatedTencentPushSdk(), braze: new SimulatedBrazeSdk() },
+    connectivity: new BrowserConnectivity(),
+    audio: {
+      createPlayer: () => new HtmlAudioPlayer(),
+      volume: new BrowserMediaVolume(),
+      session: async () => session,
+    },
+    // A laptop's browser may have no share sheet; the demo records what it would share.
+    shareSheet: new RecordingShareSheet(),
+    screenBrightness: fixedScreenBrightness,
+  };
 }
 
 /** Starts the service worker that answers the backend's requests inside the browser. */
@@ -81,5 +127,6 @@ export async function demoPlatform(): Promise<AppPlatform> {
     fileSystem: new InMemoryDocumentFileSystem(),
     lifecycle: new BrowserAppLifecycle(),
     openObjectStore: () => openObjectStore(),
+    services: demoPlatformServices(),
   };
 }

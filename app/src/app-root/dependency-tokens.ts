@@ -1,23 +1,68 @@
+import type {
+  A2dpService,
+  BleLifecycleLogger,
+  BleLogger,
+  BleRepository,
+  BleService,
+} from '@kelvra/bluetooth';
 import { DependencyToken } from '@kelvra/core';
+import type { BloodPressureMeasurement } from '../model/blood-pressure-measurement';
+import type { RppgMeasurement } from '../model/rppg-measurement';
+import type { TensionMeasurement } from '../model/tension-measurement';
+import type { WeightMeasurement } from '../model/weight-measurement';
 import type { FeatureRepository } from '../repository/feature-repository';
+import type { FeedbackRepository } from '../repository/feedback-repository';
+import type { MeasurementRepository } from '../repository/measurement-repository';
 import type { ProductRepository } from '../repository/product-repository';
 import type { RouteChangeRepository } from '../repository/route-change-repository';
+import type { SchedulerRepository } from '../repository/scheduler-repository';
 import type { UserRepository } from '../repository/user-repository';
+import type { Vordane2Repository } from '../repository/vordane2-repository';
+import type { WeightGoalRepository } from '../repository/weight-goal-repository';
 import type { AssetManager } from '../services/asset-manager/asset-manager';
 import type { BackendService } from '../services/backend/backend-service';
+import type { ForceLogoutOptions } from '../services/backend/forced-logout';
 import type { IdentityAPI } from '../services/backend/identity-api';
 import type { TokenStorage } from '../services/backend/token-storage';
+import type {
+  BleRepositoriesProviderService,
+  MassageChairRule,
+} from '../services/ble/ble-repositories-provider-service';
+import type { IBleService } from '../services/ble/i-ble-service';
 import type { DocumentDatabase } from '../services/database/document-database';
 import type { ObjectStore } from '../services/database/object-store';
+import type { SyncRecordDB } from '../services/database/object-store/sync-record-db';
 import type { DeeplinkService } from '../services/deep-link/deeplink-service';
 import type { DeeplinkViewModel } from '../services/deep-link/deeplink-view-model';
+import type { ErpService } from '../services/erp/erp-service';
+import type { MusicController } from '../services/music/music-controller';
 import type { AppCycleMonitor } from '../services/platform/app-cycle-monitor';
+import type { PPGDataTracking } from '../services/ppg-data-tracking/ppg-data-tracking';
 import type { AppPreference } from '../services/preference/app-preference';
+import type { ProductTileStatusService } from '../services/product-tile/product-tile-status-service';
+import type { PushNotificationService } from '../services/push-notification/push-notification-service';
+import type { SharingService } from '../services/share/sharing-service';
+import type { SubappLogger } from '../services/subapp-logger/subapp-logger';
+import type { SubappLogger as TaskSubappLogger } from '../services/task-manager/sub-app-task';
+import type {
+  BleRepositoriesRegistry,
+  CorvanaComboSource,
+  SessionProductSource,
+} from '../services/task-manager/task-manager-service';
+import type { ToolManagerService } from '../services/tool-manager/tool-manager-service';
 import type { AppVersionService } from '../services/version-update/app-version-service';
 import type { MarketingEvents, StoreNavigationRequest } from '../ui/shell/main-shell';
 import type { MainShellRepositories } from '../ui/shell/main-shell-sources';
+import type { ToastOverlayViewModel } from '../ui/widgets/toast-overlay-view-model';
+import type { ArvoAppTheme } from '../utils/app-style-guide-v3';
+import type { KelvraTheme } from '../utils/kelvra-theme';
+import type { ScreenBrightnessManager } from '../utils/screen-brightness-manager';
+import type { HomeViewModel } from '../viewmodels/home-view-model';
+import type { MusicViewModel } from '../viewmodels/music-view-model';
+import type { SpeakerViewModel } from '../viewmodels/speaker-view-model';
 import type { AppEventTracking } from './app-event-tracking';
 import type { InitServices } from './init-services';
+import type { LateChangeNotifier, LateCorvanaRepository, LateDependency } from './late-dependency';
 
 /** A repository the session's data load starts. */
 export interface SessionDataLoader {
@@ -25,10 +70,23 @@ export interface SessionDataLoader {
 }
 
 /** The running product sessions of the process; resetting ends every one of them. */
-export interface ProductSessions {
+export interface ProductSessions extends Partial<MassageChairRule> {
   reset(): Promise<void>;
   /** The app-wide lifecycle monitor, handed over when the app-wide list creates it. */
   appCycleMonitor: AppCycleMonitor | null;
+  /**
+   * The session's objects the product sessions use, handed over when a session scope is made and
+   * taken back (all undefined) when it ends.
+   */
+  setSessionObjects(objects: SessionHandOver): void;
+}
+
+/** What each session hands to the process-wide product sessions. */
+export interface SessionHandOver {
+  readonly productRepo?: SessionProductSource;
+  readonly corvanaRepo?: CorvanaComboSource;
+  readonly bleRepositories?: BleRepositoriesRegistry;
+  readonly subappLogger?: TaskSubappLogger;
 }
 
 /** Singletons of the service locator, which live for the whole process. */
@@ -38,7 +96,9 @@ export const ServiceLocatorTokens = {
   objectStore: new DependencyToken<ObjectStore>('ObjectStore'),
   foregroundService: new DependencyToken<object>('ForegroundService'),
   taskManagerService: new DependencyToken<ProductSessions>('TaskManagerService'),
-  toolManagerService: new DependencyToken<object>('ToolManagerService'),
+  toolManagerService: new DependencyToken<ToolManagerService>('ToolManagerService'),
+  /** Shares reports and screenshots through the platform's share sheet. */
+  sharingService: new DependencyToken<SharingService>('SharingService'),
 };
 
 /** The app-wide dependencies, created at start-up or on first read and kept across sessions. */
@@ -46,45 +106,188 @@ export const AppTokens = {
   backendService: new DependencyToken<BackendService>('BackendService'),
   appPreference: new DependencyToken<AppPreference>('AppPreference'),
   objectStore: ServiceLocatorTokens.objectStore,
+  syncRecordDB: new DependencyToken<SyncRecordDB>('SyncRecordDB'),
   documentDatabase: new DependencyToken<DocumentDatabase>('DocumentDatabase'),
   tokenStorage: new DependencyToken<TokenStorage>('TokenStorage'),
   eventTrackingRepository: new DependencyToken<AppEventTracking>('EventTrackingRepository'),
+  // The services.
   appCycleMonitor: new DependencyToken<AppCycleMonitor>('AppCycleMonitor'),
+  productTileStatusService: new DependencyToken<ProductTileStatusService>('ProductTileStatusService'),
+  appVersionService: new DependencyToken<AppVersionService>('AppVersionService'),
+  ppgDataTracking: new DependencyToken<PPGDataTracking>('PPGDataTracking'),
   initServices: new DependencyToken<InitServices>('InitServices'),
+  deeplinkService: new DependencyToken<DeeplinkService>('DeeplinkService'),
+  pushNotificationService: new DependencyToken<PushNotificationService>('PushNotificationService'),
+  bleService: new DependencyToken<IBleService>('IBleService'),
+  a2dpService: new DependencyToken<A2dpService>('A2dpService'),
+  bottomControlBarService: new DependencyToken<LateChangeNotifier>('BottomControlBarService'),
+  floatingBarService: new DependencyToken<LateChangeNotifier>('FloatingBarService'),
+  sharedPreferencesService: new DependencyToken<SharedPreferencesService>('SharedPreferencesService'),
+  weChatAuthService: new DependencyToken<LateDependency>('WeChatAuthService'),
+  // The API services the sign-in flows need before a session exists.
+  identityApiService: new DependencyToken<LateDependency>('IdentityApiService'),
+  userApiService: new DependencyToken<LateDependency>('UserApiService'),
+  versionControlApiService: new DependencyToken<LateDependency>('VersionControlApiService'),
+  devicesApiService: new DependencyToken<LateDependency>('DevicesApiService'),
+  // The repositories that own the login state.
+  authRepository: new DependencyToken<AuthRepositoryContract>('AuthRepository'),
   guestFeatureRepository: new DependencyToken<{ fetchAllFeatures(): Promise<unknown> }>(
     'GuestFeatureRepository',
   ),
-  authRepository: new DependencyToken<{
-    resetSessionState(): void;
-    isAuthenticated(): Promise<boolean>;
-  }>('AuthRepository'),
-  pushNotificationService: new DependencyToken<{ bindWithUserId(): Promise<void> }>(
-    'PushNotificationService',
-  ),
-  appVersionService: new DependencyToken<AppVersionService>('AppVersionService'),
-  deeplinkService: new DependencyToken<DeeplinkService>('DeeplinkService'),
+  weChatAuthRepository: new DependencyToken<LateDependency>('WeChatAuthRepository'),
 };
+
+/** The settings as the newer data layer reads them. */
+export interface SharedPreferencesService {
+  readonly preference: AppPreference;
+}
+
+/** What the app reads of the authentication repository. */
+export interface AuthRepositoryContract {
+  resetSessionState(): void;
+  isAuthenticated(): Promise<boolean>;
+  logout(options: ForceLogoutOptions): Promise<void>;
+  dispose(): void;
+}
+
+/** The sleep records and their view models, one group per session. */
+export interface SleepGroup {
+  readonly sleepRepository: { startSyncing(): Promise<unknown> };
+}
+
+const brazeDataTracking = new DependencyToken<MarketingEvents>('BrazeDataTrackingRepository');
 
 /** The dependencies of one session, created anew by every session restart. */
 export const SessionTokens = {
   identityApi: new DependencyToken<IdentityAPI>('IdentityAPI'),
   routeChangeRepository: new DependencyToken<RouteChangeRepository>('RouteChangeRepository'),
+  kelvraTheme: new DependencyToken<KelvraTheme>('KelvraTheme'),
+  arvoAppTheme: new DependencyToken<ArvoAppTheme>('ArvoAppTheme'),
   userRepository: new DependencyToken<UserRepository>('UserRepository'),
   featureRepository: new DependencyToken<FeatureRepository>('FeatureRepository'),
-  bloodPressureRepository: new DependencyToken<SessionDataLoader>(
+  bloodPressureRepository: new DependencyToken<MeasurementRepository<BloodPressureMeasurement>>(
     'MeasurementRepository<BloodPressureMeasurement>',
   ),
-  weightRepository: new DependencyToken<SessionDataLoader>('MeasurementRepository<WeightMeasurement>'),
-  tensionRepository: new DependencyToken<SessionDataLoader>('MeasurementRepository<TensionMeasurement>'),
-  rppgRepository: new DependencyToken<SessionDataLoader>('MeasurementRepository<RppgMeasurement>'),
-  sleepRepository: new DependencyToken<{ startSyncing(): Promise<unknown> }>('SleepRepository'),
+  weightRepository: new DependencyToken<MeasurementRepository<WeightMeasurement>>(
+    'MeasurementRepository<WeightMeasurement>',
+  ),
+  sleepRepository: new DependencyToken<LateChangeNotifier & { startSyncing(): Promise<unknown> }>(
+    'SleepRepository',
+  ),
+  healthKitIntegrationViewModel: new DependencyToken<LateChangeNotifier>('HealthKitIntegrationViewModel'),
+  sleepStatusViewModel: new DependencyToken<LateChangeNotifier>('SleepStatusViewModel'),
+  sleepSummaryViewModel: new DependencyToken<LateChangeNotifier>('SleepSummaryViewModel'),
+  screenBrightnessManager: new DependencyToken<ScreenBrightnessManager>('ScreenBrightnessManager'),
+  tensionRepository: new DependencyToken<MeasurementRepository<TensionMeasurement>>(
+    'MeasurementRepository<TensionMeasurement>',
+  ),
+  rppgRepository: new DependencyToken<MeasurementRepository<RppgMeasurement>>(
+    'MeasurementRepository<RppgMeasurement>',
+  ),
   productRepository: new DependencyToken<ProductRepository>('ProductRepository'),
-  weightGoalRepository: new DependencyToken<SessionDataLoader>('WeightGoalRepository'),
-  corvanaRepository: new DependencyToken<SessionDataLoader>('CorvanaRepository'),
+  arvoFirmwareRepository: new DependencyToken<LateDependency>('ArvoFirmwareRepository'),
+  vordane2Repository: new DependencyToken<Vordane2Repository>('Vordane2Repository'),
+  corvanaRepository: new DependencyToken<LateCorvanaRepository>('CorvanaRepository'),
+  feedbackRepository: new DependencyToken<FeedbackRepository>('FeedbackRepository'),
+  schedulerRepository: new DependencyToken<SchedulerRepository>('SchedulerRepository'),
+  toastOverlayViewModel: new DependencyToken<ToastOverlayViewModel>('ToastOverlayViewModel'),
+  speakerViewModel: new DependencyToken<SpeakerViewModel>('SpeakerViewModel'),
+  musicViewModel: new DependencyToken<MusicViewModel>('MusicViewModel'),
+  musicController: new DependencyToken<MusicController>('MusicController'),
+  arvoVideoController: new DependencyToken<LateChangeNotifier>('ArvoVideoController'),
+  arvoMediaController: new DependencyToken<LateChangeNotifier>('ArvoMediaController'),
+  erpService: new DependencyToken<ErpService>('ErpService'),
+  weightGoalRepository: new DependencyToken<WeightGoalRepository>('WeightGoalRepository'),
+  zephrinDeviceStatusService: new DependencyToken<LateChangeNotifier>('ZephrinDeviceStatusService'),
+  bleRepositoriesProviderService: new DependencyToken<BleRepositoriesProviderService>(
+    'BleRepositoriesProviderService',
+  ),
+  activeDeviceControllerWatcher: new DependencyToken<LateChangeNotifier>('ActiveDeviceControllerWatcher'),
+  bottomControlBarViewModel: new DependencyToken<LateChangeNotifier>('BottomControlBarViewModel'),
+  floatingBarVisibilityViewModel: new DependencyToken<LateChangeNotifier>('FloatingBarVisibilityViewModel'),
+  floatingBarOverlayViewModel: new DependencyToken<LateChangeNotifier>('FloatingBarOverlayViewModel'),
+  onDemandAssetDownloaderService: new DependencyToken<LateChangeNotifier>('OnDemandAssetDownloaderService'),
+  floatingBarBottomPaddingViewModel: new DependencyToken<LateChangeNotifier>(
+    'FloatingBarBottomPaddingViewModel',
+  ),
+  subappLogger: new DependencyToken<SubappLogger>('SubappLogger'),
+  arvoSubappTracker: new DependencyToken<LateDependency>('ArvoSubappTracker'),
+  sarvo4Tracker: new DependencyToken<LateDependency>('Sarvo4Tracker'),
+  calveroV3Tracker: new DependencyToken<LateDependency>('CalveroV3Tracker'),
+  calveroV2DataTracker: new DependencyToken<LateDependency>('CalveroV2DataTracker'),
+  // After the layered list, whose repositories they read.
+  homeViewModel: new DependencyToken<HomeViewModel>('HomeViewModel'),
+  deeplinkViewModel: new DependencyToken<DeeplinkViewModel>('DeeplinkViewModel'),
+  /** The store front's request to start its tab afresh; provided with the store's view model. */
+  storeNavigationRequest: new DependencyToken<StoreNavigationRequest & LateChangeNotifier>(
+    'StoreHomeViewModel',
+  ),
+  /** The marketing events the shell records, from the layered list. */
+  marketingEvents: brazeDataTracking,
   /** The repositories behind the main shell's launch prompts. */
   mainShellRepositories: new DependencyToken<MainShellRepositories>('MainShellRepositories'),
-  /** The store front's request to start its tab afresh; provided with the store's view model. */
-  storeNavigationRequest: new DependencyToken<StoreNavigationRequest>('StoreHomeViewModel'),
-  marketingEvents: new DependencyToken<MarketingEvents>('BrazeDataTrackingRepository'),
-  deeplinkViewModel: new DependencyToken<DeeplinkViewModel>('DeeplinkViewModel'),
+  /** What the session handed to the process-wide product sessions. */
+  sessionHandOver: new DependencyToken<SessionHandOver>('SessionHandOver'),
 };
+
+/** The session's newer data layer: services, API clients, repositories and use cases. */
+export const LayeredTokens = {
+  bleService: new DependencyToken<BleService>('BleService'),
+  apiLogService: new DependencyToken<LateDependency>('ApiLogService'),
+  fileDownloadService: new DependencyToken<LateDependency>('FileDownloadService'),
+  notificationApiService: new DependencyToken<LateDependency>('NotificationApiService'),
+  userPreferenceApiService: new DependencyToken<LateDependency>('UserPreferenceApiService'),
+  ssotApiService: new DependencyToken<LateDependency>('SsotApiService'),
+  userPermissionService: new DependencyToken<LateDependency>('UserPermissionService'),
+  ridOdirApiService: new DependencyToken<LateDependency>('RidOdirApiService'),
+  customizedProgramApiService: new DependencyToken<LateDependency>('CustomizedProgramApiService'),
+  fileDownloadRepository: new DependencyToken<LateDependency>('FileDownloadRepository'),
+  appUserRepository: new DependencyToken<LateDependency>('AppUserRepository'),
+  membershipRepository: new DependencyToken<LateDependency>('MembershipRepository'),
+  couponRepository: new DependencyToken<LateDependency>('CouponRepository'),
+  softwareVersionRepository: new DependencyToken<LateDependency>('SoftwareVersionRepository'),
+  whitelistRepository: new DependencyToken<LateDependency>('WhitelistRepository'),
+  appFeatureRepository: new DependencyToken<LateDependency>('AppFeatureRepository'),
+  ridOdirNotificationRepository: new DependencyToken<MarketingNotifications>('RidOdirNotificationRepository'),
+  regionRepository: new DependencyToken<RegionRepositoryContract>('RegionRepository'),
+  storeRepository: new DependencyToken<LateDependency>('StoreRepository'),
+  arvoProductRepository: new DependencyToken<LateDependency>('ArvoProductRepository'),
+  userPreferenceRepository: new DependencyToken<LateDependency>('UserPreferenceRepository'),
+  userPermissionRepository: new DependencyToken<LateDependency>('UserPermissionRepository'),
+  productNotificationRepository: new DependencyToken<ProductNotifications>('ProductNotificationRepository'),
+  revampedNotificationRepository: new DependencyToken<LateDependency>('RevampedNotificationRepository'),
+  brazeDataTrackingRepository: brazeDataTracking,
+  bleLogger: new DependencyToken<BleLogger>('BleLogger'),
+  bleLogUploadService: new DependencyToken<BleLogUploads>('BleLogUploadService'),
+  bleRepository: new DependencyToken<BleRepository>('BleRepository'),
+  bleLifecycleLogger: new DependencyToken<BleLifecycleLogger>('BleLifecycleLogger'),
+  devMenuPreferenceRepository: new DependencyToken<LateDependency>('DevMenuPreferenceRepository'),
+  engagementRepository: new DependencyToken<LateDependency>('EngagementRepository'),
+  processSsoAuthUseCase: new DependencyToken<LateDependency>('ProcessSsoAuthUseCase'),
+  isArvoIDUserInSessionUseCase: new DependencyToken<LateDependency>('IsArvoIDUserInSessionUseCase'),
+  observeIsArvoIDUserInSessionUseCase: new DependencyToken<LateDependency>(
+    'ObserveIsArvoIDUserInSessionUseCase',
+  ),
+  nextArvoIDSetupStepUseCase: new DependencyToken<LateDependency>('NextArvoIDSetupStepUseCase'),
+};
+
+/** The marketing push messages of the session. */
+export interface MarketingNotifications extends LateDependency {
+  loadNotifications(): Promise<void>;
+}
+
+/** The user's region as the newer data layer keeps it. */
+export interface RegionRepositoryContract extends LateDependency {
+  /** Runs after a finalised region change has been broadcast. */
+  readonly onRegionChanged: () => Promise<void>;
+}
+
+/** The product notifications of the inbox. */
+export interface ProductNotifications extends LateDependency {
+  fetchUnreadNotifications(): Promise<unknown>;
+}
+
+/** Uploads of the BLE log. */
+export interface BleLogUploads extends LateDependency {
+  onUnexpectedDisconnect(): void;
+}

@@ -18,7 +18,11 @@ describe('the service locator', () => {
       {
         assetManager: newAssetManager,
         objectStore: () => store.promise,
-        taskManagerService: () => ({ reset: async () => undefined, appCycleMonitor: null }),
+        taskManagerService: () => ({
+          reset: async () => undefined,
+          appCycleMonitor: null,
+          setSessionObjects: () => undefined,
+        }),
       },
       locator,
     ).then(() => (ready = true));
@@ -35,7 +39,13 @@ describe('the service locator', () => {
     const locator = new DependencyContainer('services');
     const resets: string[] = [];
     await initServices(
-      { taskManagerService: () => ({ reset: async () => void resets.push('reset'), appCycleMonitor: null }) },
+      {
+        taskManagerService: () => ({
+          reset: async () => void resets.push('reset'),
+          appCycleMonitor: null,
+          setSessionObjects: () => undefined,
+        }),
+      },
       locator,
     );
     await resetServices(locator);

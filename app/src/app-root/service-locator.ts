@@ -1,6 +1,8 @@
 import { DependencyContainer, type DependencyToken } from '@kelvra/core';
 import type { AssetManager } from '../services/asset-manager/asset-manager';
 import type { ObjectStore } from '../services/database/object-store';
+import type { SharingService } from '../services/share/sharing-service';
+import type { ToolManagerService } from '../services/tool-manager/tool-manager-service';
 import { type ProductSessions, ServiceLocatorTokens } from './dependency-tokens';
 
 /** The process-wide registry of singletons; session restarts never touch it. */
@@ -12,7 +14,8 @@ export interface ServiceLocatorFactories {
   readonly objectStore?: () => Promise<ObjectStore>;
   readonly foregroundService?: () => object;
   readonly taskManagerService?: () => ProductSessions;
-  readonly toolManagerService?: () => object;
+  readonly toolManagerService?: () => ToolManagerService;
+  readonly sharingService?: () => SharingService;
 }
 
 /**
@@ -26,7 +29,14 @@ export async function initServices(
   const replace = async (token: DependencyToken<unknown>) => {
     if (locator.has(token)) await locator.unregister(token);
   };
-  const { assetManager, objectStore, foregroundService, taskManagerService, toolManagerService } = factories;
+  const {
+    assetManager,
+    objectStore,
+    foregroundService,
+    taskManagerService,
+    toolManagerService,
+    sharingService,
+  } = factories;
   if (assetManager) {
     await replace(ServiceLocatorTokens.assetManager);
     locator.provideAsync(ServiceLocatorTokens.assetManager, assetManager);
@@ -46,6 +56,10 @@ export async function initServices(
   if (toolManagerService) {
     await replace(ServiceLocatorTokens.toolManagerService);
     locator.provideValue(ServiceLocatorTokens.toolManagerService, toolManagerService());
+  }
+  if (sharingService) {
+    await replace(ServiceLocatorTokens.sharingService);
+    locator.provideValue(ServiceLocatorTokens.sharingService, sharingService());
   }
   await locator.allReady();
 }

@@ -27,6 +27,7 @@ import type { TaskType } from './task-type';
 /** Something that tells its listeners when it changes. */
 interface Listenable {
   addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
 }
 
 /** The signed-in user's registered products, as the sessions read them. */
@@ -166,14 +167,38 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
 
   /** The session's products; their changes end the sessions of deleted products. */
   set productRepo(repository: SessionProductSource) {
+    this.products?.removeListener(this.sessionDataChanged);
     this.products = repository;
-    repository.addListener(() => this.onProductAndCorvanaUpdate());
+    repository.addListener(this.sessionDataChanged);
   }
 
   /** The session's combos; their changes end the sessions of deleted combos. */
   set corvanaRepo(repository: CorvanaComboSource) {
+    this.combos?.removeListener(this.sessionDataChanged);
     this.combos = repository;
-    repository.addListener(() => this.onProductAndCorvanaUpdate());
+    repository.addListener(this.sessionDataChanged);
+  }
+
+  private readonly sessionDataChanged = () => this.onProductAndCorvanaUpdate();
+
+  /**
+   * Takes the objects of a new session, or forgets the ended session's ones when given none, so that
+   * no product session ever reads a previous user's disposed repositories.
+   */
+  setSessionObjects(objects: {
+    readonly productRepo?: SessionProductSource;
+    readonly corvanaRepo?: CorvanaComboSource;
+    readonly bleRepositories?: BleRepositoriesRegistry;
+    readonly subappLogger?: SubappLogger;
+  }): void {
+    this.products?.removeListener(this.sessionDataChanged);
+    this.combos?.removeListener(this.sessionDataChanged);
+    this.products = undefined;
+    this.combos = undefined;
+    if (objects.productRepo) this.productRepo = objects.productRepo;
+    if (objects.corvanaRepo) this.corvanaRepo = objects.corvanaRepo;
+    this.bleRepositories = objects.bleRepositories;
+    this.sessionLogger = objects.subappLogger;
   }
 
   // Starting.

@@ -1,0 +1,42 @@
+import { ChangeNotifier } from '@kelvra/core';
+
+/**
+ * The place of a dependency whose own class another part of the app brings later: the lists keep
+ * their order and laziness, and screens can already ask for the token. It holds what it was built
+ * from, so the later class can take over the same wiring.
+ */
+export class LateDependency {
+  constructor(
+    readonly name: string,
+    readonly builtFrom: Readonly<Record<string, unknown>> = {},
+  ) {}
+
+  dispose(): void {}
+}
+
+/** The place of a change-notifying dependency still to come; see `LateDependency`. */
+export class LateChangeNotifier extends ChangeNotifier {
+  constructor(
+    readonly name: string,
+    readonly builtFrom: Readonly<Record<string, unknown>> = {},
+  ) {
+    super();
+  }
+}
+
+/** The session's device combos until their repository arrives: none, and nothing to load. */
+export class LateCorvanaRepository extends LateChangeNotifier {
+  constructor(builtFrom: Readonly<Record<string, unknown>> = {}) {
+    super('CorvanaRepository', builtFrom);
+  }
+
+  async init(): Promise<void> {}
+
+  async syncUserCombos(_options: { ignoreTimeout?: boolean } = {}): Promise<readonly never[]> {
+    return [];
+  }
+
+  getCombo(_comboId: string): undefined {
+    return undefined;
+  }
+}

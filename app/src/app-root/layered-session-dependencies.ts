@@ -1,0 +1,320 @@
+import { BleLifecycleLogger, BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
+import {
+  type DependencyReader,
+  type DependencyToken,
+  factoryProvider,
+  type Provider,
+  valueProvider,
+} from '@kelvra/core';
+import type { AppLifecycle, BinaryDocumentFileSystem, DeviceInfo } from '@kelvra/platform';
+import { BackendService } from '../services/backend/backend-service';
+import { getEncryptDocumentCodec } from '../services/database/record-codec';
+import { getLogger } from '../utils/logger';
+import {
+  AppTokens,
+  type BleLogUploads,
+  LayeredTokens,
+  type MarketingNotifications,
+  type ProductNotifications,
+  type RegionRepositoryContract,
+  SessionTokens,
+} from './dependency-tokens';
+import { LateDependency } from './late-dependency';
+import type { PlatformServices } from './platform-services';
+
+const logger = getLogger('LayeredSessionDependencies');
+
+/** What the layered list is built from, once per process. */
+export interface LayeredListObjects {
+  readonly platformServices: PlatformServices;
+  readonly fileSystem: BinaryDocumentFileSystem;
+  readonly deviceInfo: DeviceInfo;
+  readonly lifecycle: AppLifecycle;
+}
+
+const disposeLate = { dispose: (value: LateDependency) => value.dispose() };
+
+/**
+ * After a finalised region change: reload the marketing notifications when a user is signed in, and
+ * in every case refresh the content cards.
+ */
+export async function onRegionChanged(reader: DependencyReader): Promise<void> {
+  const identity = BackendService.instance.identity;
+  if (identity.isLogin) await reader.get(LayeredTokens.ridOdirNotificationRepository).loadNotifications();
+  reader.get(AppTokens.pushNotificationService).requestRefreshContentCards();
+}
+
+/** A late object built from the entries it reads. */
+function late(name: string, reads: Readonly<Record<string, DependencyToken<unknown>>> = {}) {
+  return (reader: DependencyReader) => {
+    const builtFrom: Record<string, unknown> = {};
+    for (const [key, token] of Object.entries(reads)) builtFrom[key] = reader.get(token);
+    return new LateDependency(name, builtFrom);
+  };
+}
+
+function apiDependencies(): Provider[] {
+  const client = (name: string, endpointBase: string) => (reader: DependencyReader) =>
+    new LateDependency(name, {
+      endpointBase,
+      sharedPreferencesService: reader.get(AppTokens.sharedPreferencesService),
+      tokenStorage: reader.get(AppTokens.tokenStorage),
+    });
+  return [
+    factoryProvider(LayeredTokens.notificationApiService, client('NotificationApiService', '/notifications')),
+    factoryProvider(LayeredTokens.userPreferenceApiService, client('UserPreferenceApiService', '/user')),
+    factoryProvider(LayeredTokens.ssotApiService, client('SsotApiService', '/ssot')),
+    factoryProvider(LayeredTokens.userPermissionService, () => new LateDependency('UserPermissionService')),
+    factoryProvider(
+      LayeredTokens.ridOdirApiService,
+      () => new LateDependency('RidOdirApiService', { endpointBase: 'apn/push', checksEnvelope: false }),
+    ),
+    factoryProvider(
+      LayeredTokens.customizedProgramApiService,
+      client('CustomizedProgramApiService', 'products'),
+    ),
+  ];
+}
+
+function repositoryDependencies(objects: LayeredListObjects): Provider[] {
+  const { platformServices } = objects;
+  return [
+    factoryProvider(
+      LayeredTokens.fileDownloadRepository,
+      (reader) =>
+        new LateDependency('FileDownloadRepository', {
+          fileDownloadService: reader.get(LayeredTokens.fileDownloadService),
+          // One monitor for the whole process, whatever the session.
+          connectivity: platformServices.connectivity,
+        }),
+      disposeLate,
+    ),
+    factoryProvider(
+      LayeredTokens.appUserRepository,
+      late('AppUserRepository', {
+        userApiService: AppTokens.userApiService,
+        authRepository: AppTokens.authRepository,
+        userRepository: SessionTokens.userRepository,
+      }),
+      disposeLate,
+    ),
+    factoryProvider(
+      LayeredTokens.membershipRepository,
+      late('MembershipRepository', {
+        userApiService: AppTokens.userApiService,
+        authRepository: AppTokens.authRepository,
+      }),
+    ),
+    factoryProvider(
+      LayeredTokens.couponRepository,
+      late('CouponRepository', {
+        userApiService: AppTokens.userApiService,
+        authRepository: AppTokens.authRepository,
+      }),
+    ),
+    factoryProvider(LayeredTokens.softwareVersionRepository, late('SoftwareVersionRepository')),
+    factoryProvider(
+      LayeredTokens.whitelistRepository,
+      late('WhitelistRepository', {
+        sharedPreferencesService: AppTokens.sharedPreferencesService,
+        ssotApiService: LayeredTokens.ssotApiService,
+        authRepository: AppTokens.authRepository,
+        appUserRepository: LayeredTokens.appUserRepository,
+      }),
+      disposeLate,
+    ),
+    factoryProvider(
+      LayeredTokens.appFeatureRepository,
+      late('AppFeatureRepository', {
+        sharedPreferencesService: AppTokens.sharedPreferencesService,
+        guestFeatureRepository: AppTokens.guestFeatureRepository,
+        whitelistRepository: LayeredTokens.whitelistRepository,
+        featureRepository: SessionTokens.featureRepository,
+      }),
+    ),
+    // Not lazy: the marketing messages are listened to from the session's first frame.
+    factoryProvider(
+      LayeredTokens.ridOdirNotificationRepository,
+      (reader): MarketingNotifications =>
+        Object.assign(
+          new LateDependency('RidOdirNotificationRepository', {
+            authRepository: reader.get(AppTokens.authRepository),
+            ridOdirApiService: reader.get(LayeredTokens.ridOdirApiService),
+            sharedPreferencesService: reader.get(AppTokens.sharedPreferencesService),
+            tencentPush: reader.get(AppTokens.pushNotificationService).getProvider('tencent'),
+          }),
+          { loadNotifications: async () => undefined },
+        ),
+      { lazy: false },
+    ),
+    factoryProvider(
+      LayeredTokens.regionRepository,
+      (reader): RegionRepositoryContract =>
+        Object.assign(
+          new LateDependency('RegionRepository', {
+            sharedPreferencesService: reader.get(AppTokens.sharedPreferencesService),
+            authRepository: reader.get(AppTokens.authRepository),
+          }),
+          { onRegionChanged: () => onRegionChanged(reader) },
+        ),
+    ),
+    factoryProvider(
+      LayeredTokens.storeRepository,
+      late('StoreRepository', {
+        sharedPreferencesService: AppTokens.sharedPreferencesService,
+        versionControlApiService: AppTokens.versionControlApiService,
+        authRepository: AppTokens.authRepository,
+      }),
+      disposeLate,
+    ),
+    factoryProvider(
+      LayeredTokens.arvoProductRepository,
+      late('ArvoProductRepository', { productRepository: SessionTokens.productRepository }),
+    ),
+    factoryProvider(
+      LayeredTokens.userPreferenceRepository,
+      late('UserPreferenceRepository', {
+        userPreferenceApiService: LayeredTokens.userPreferenceApiService,
+        authRepository: AppTokens.authRepository,
+      }),
+    ),
+    factoryProvider(
+      LayeredTokens.userPermissionRepository,
+      late('UserPermissionRepository', { userPermissionService: LayeredTokens.userPermissionService }),
+    ),
+    factoryProvider(
+      LayeredTokens.productNotificationRepository,
+      (reader): ProductNotifications =>
+        Object.assign(
+          late('ProductNotificationRepository', {
+            authRepository: AppTokens.authRepository,
+            notificationApiService: LayeredTokens.notificationApiService,
+            pushNotificationService: AppTokens.pushNotificationService,
+          })(reader),
+          { fetchUnreadNotifications: async () => undefined },
+        ),
+      disposeLate,
+    ),
+    factoryProvider(
+      LayeredTokens.revampedNotificationRepository,
+      late('RevampedNotificationRepository', {
+        ridOdirNotificationRepository: LayeredTokens.ridOdirNotificationRepository,
+        productNotificationRepository: LayeredTokens.productNotificationRepository,
+        sharedPreferencesService: AppTokens.sharedPreferencesService,
+      }),
+      disposeLate,
+    ),
+    factoryProvider(LayeredTokens.brazeDataTrackingRepository, (reader) => {
+      const push = reader.get(AppTokens.pushNotificationService);
+      return {
+        logCustomEvent: (name: string) => {
+          if (name === 'storeClicked') push.logCustomEvent(name);
+        },
+      };
+    }),
+    factoryProvider(
+      LayeredTokens.bleLogger,
+      () =>
+        new BleLogger({
+          fileSystem: objects.fileSystem,
+          codec: getEncryptDocumentCodec(),
+          deviceInfo: objects.deviceInfo,
+        }),
+    ),
+    factoryProvider(LayeredTokens.bleLogUploadService, (reader): BleLogUploads => {
+      const backend = BackendService.instance;
+      return Object.assign(
+        new LateDependency('BleLogUploadService', {
+          bleLogger: reader.get(LayeredTokens.bleLogger),
+          backend,
+        }),
+        { onUnexpectedDisconnect: () => logger.info('Unexpected BLE disconnection') },
+      );
+    }),
+    factoryProvider(
+      LayeredTokens.bleRepository,
+      (reader) => {
+        const uploads = reader.get(LayeredTokens.bleLogUploadService);
+        return new BleRepository(
+          reader.get(LayeredTokens.bleLogger),
+          reader.get(LayeredTokens.bleService),
+          () => uploads.onUnexpectedDisconnect(),
+        );
+      },
+      { dispose: (repository) => repository.dispose() },
+    ),
+    factoryProvider(
+      LayeredTokens.bleLifecycleLogger,
+      (reader) => new BleLifecycleLogger(reader.get(LayeredTokens.bleLogger), objects.lifecycle),
+      // Stops following the lifecycle, so an ended session's log is not written on.
+      { dispose: (lifecycleLogger) => lifecycleLogger.dispose() },
+    ),
+    factoryProvider(
+      LayeredTokens.devMenuPreferenceRepository,
+      late('DevMenuPreferenceRepository', { sharedPreferencesService: AppTokens.sharedPreferencesService }),
+    ),
+    factoryProvider(
+      LayeredTokens.engagementRepository,
+      late('EngagementRepository', {
+        devicesApiService: AppTokens.devicesApiService,
+        authRepository: AppTokens.authRepository,
+        regionRepository: LayeredTokens.regionRepository,
+      }),
+      disposeLate,
+    ),
+  ];
+}
+
+function domainUseCaseDependencies(): Provider[] {
+  return [
+    factoryProvider(
+      LayeredTokens.processSsoAuthUseCase,
+      late('ProcessSsoAuthUseCase', {
+        authRepository: AppTokens.authRepository,
+        weChatAuthRepository: AppTokens.weChatAuthRepository,
+      }),
+    ),
+    factoryProvider(
+      LayeredTokens.isArvoIDUserInSessionUseCase,
+      late('IsArvoIDUserInSessionUseCase', {
+        authRepository: AppTokens.authRepository,
+        appFeatureRepository: LayeredTokens.appFeatureRepository,
+      }),
+    ),
+    factoryProvider(
+      LayeredTokens.observeIsArvoIDUserInSessionUseCase,
+      late('ObserveIsArvoIDUserInSessionUseCase', {
+        isArvoIDUserInSession: LayeredTokens.isArvoIDUserInSessionUseCase,
+        authRepository: AppTokens.authRepository,
+        appFeatureRepository: LayeredTokens.appFeatureRepository,
+        guestFeatureRepository: AppTokens.guestFeatureRepository,
+        regionRepository: LayeredTokens.regionRepository,
+      }),
+    ),
+    factoryProvider(
+      LayeredTokens.nextArvoIDSetupStepUseCase,
+      late('NextArvoIDSetupStepUseCase', {
+        authRepository: AppTokens.authRepository,
+        appUserRepository: LayeredTokens.appUserRepository,
+        regionRepository: LayeredTokens.regionRepository,
+        guestFeatureRepository: AppTokens.guestFeatureRepository,
+        appFeatureRepository: LayeredTokens.appFeatureRepository,
+      }),
+    ),
+  ];
+}
+
+/**
+ * The newer data layer of one session: three base entries, the API services, the repositories and
+ * the use cases, each in dependency order. The BLE central's wrapper is one object for the process.
+ */
+export function layeredSessionProviderDependencies(objects: LayeredListObjects): Provider[] {
+  return [
+    valueProvider(LayeredTokens.bleService, new BleService(objects.platformServices.bleCentral)),
+    factoryProvider(LayeredTokens.apiLogService, () => new LateDependency('ApiLogService')),
+    factoryProvider(LayeredTokens.fileDownloadService, () => new LateDependency('FileDownloadService')),
+    ...apiDependencies(),
+    ...repositoryDependencies(objects),
+    ...domainUseCaseDependencies(),
+  ];
+}

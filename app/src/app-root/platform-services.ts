@@ -1,0 +1,72 @@
+import {
+  type AudioPlayer,
+  type AudioSession,
+  type BleCentral,
+  type BrazeSdk,
+  type ClassicAudioPlatform,
+  type Connectivity,
+  InMemoryConnectivity,
+  type MediaVolume,
+  RecordingShareSheet,
+  type ShareSheet,
+  SimulatedAudioPlayer,
+  SimulatedAudioSession,
+  SimulatedBleCentral,
+  SimulatedBrazeSdk,
+  SimulatedClassicAudioPlatform,
+  SimulatedMediaVolume,
+  SimulatedTencentPushSdk,
+  type TencentPushSdk,
+} from '@kelvra/platform';
+import type { ScreenBrightness } from '../utils/screen-brightness-manager';
+
+/** The push vendors' SDKs. */
+export interface PushSdks {
+  readonly tencent: TencentPushSdk;
+  readonly braze: BrazeSdk;
+}
+
+/** The audio output of the music players. */
+export interface AudioPlatform {
+  /** A new player; each music player of a session owns one. */
+  createPlayer(): AudioPlayer;
+  readonly volume: MediaVolume;
+  session(): Promise<AudioSession>;
+}
+
+/** The platform interfaces the dependency lists hand to the services, beside those start-up opens. */
+export interface PlatformServices {
+  /** The Bluetooth central under both BLE stacks. */
+  readonly bleCentral: BleCentral;
+  readonly classicAudio: ClassicAudioPlatform;
+  readonly pushSdks: PushSdks;
+  /** The one connectivity monitor of the process. */
+  readonly connectivity: Connectivity;
+  readonly audio: AudioPlatform;
+  readonly shareSheet: ShareSheet;
+  readonly screenBrightness: ScreenBrightness;
+}
+
+/** A browser has no control over the screen's brightness; the requests change nothing. */
+export const fixedScreenBrightness: ScreenBrightness = {
+  setApplicationScreenBrightness: async () => undefined,
+  resetApplicationScreenBrightness: async () => undefined,
+};
+
+/** Stand-ins of every platform service, for tests and for platforms that leave one out. */
+export function simulatedPlatformServices(): PlatformServices {
+  const session = new SimulatedAudioSession();
+  return {
+    bleCentral: new SimulatedBleCentral(),
+    classicAudio: new SimulatedClassicAudioPlatform(),
+    pushSdks: { tencent: new SimulatedTencentPushSdk(), braze: new SimulatedBrazeSdk() },
+    connectivity: new InMemoryConnectivity(),
+    audio: {
+      createPlayer: () => new SimulatedAudioPlayer(),
+      volume: new SimulatedMediaVolume(),
+      session: async () => session,
+    },
+    shareSheet: new RecordingShareSheet(),
+    screenBrightness: fixedScreenBrightness,
+  };
+}

@@ -1,0 +1,474 @@
+import { type DependencyReader, factoryProvider, type Provider, valueProvider } from '@kelvra/core';
+import type {
+  AppLifecycle,
+  BinaryDocumentFileSystem,
+  DeviceInfo,
+  RuntimePermissions,
+} from '@kelvra/platform';
+import { BloodPressureMeasurement } from '../model/blood-pressure-measurement';
+import { RppgMeasurement } from '../model/rppg-measurement';
+import { TensionMeasurement } from '../model/tension-measurement';
+import { UserProfile } from '../model/user-profile';
+import { WeightMeasurement } from '../model/weight-measurement';
+import { FeatureRepository } from '../repository/feature-repository';
+import { FeedbackRepository } from '../repository/feedback-repository';
+import { MeasurementRepository } from '../repository/measurement-repository';
+import { type ProductEventTracker, ProductRepository } from '../repository/product-repository';
+import { RouteChangeRepository } from '../repository/route-change-repository';
+import { SchedulerRepository } from '../repository/scheduler-repository';
+import { UserRepository } from '../repository/user-repository';
+import { Vordane2DeviceController } from '../repository/vordane2-device-controller';
+import { Vordane2Repository } from '../repository/vordane2-repository';
+import { WeightGoalRepository } from '../repository/weight-goal-repository';
+import { BackendService } from '../services/backend/backend-service';
+import {
+  BleRepositoriesProviderService,
+  type MassageChairRule,
+} from '../services/ble/ble-repositories-provider-service';
+import { CountdownTimer } from '../services/countdown/countdown-timer';
+import { ErpService } from '../services/erp/erp-service';
+import { MusicController } from '../services/music/music-controller';
+import { SubappLogger } from '../services/subapp-logger/subapp-logger';
+import { appMainShellRepositories } from '../ui/shell/app-main-shell-repositories';
+import { ToastOverlayBuilder } from '../ui/widgets/toast-overlay-builder';
+import { ArvoAppTheme } from '../utils/app-style-guide-v3';
+import { KelvraTheme } from '../utils/kelvra-theme';
+import { getLogger } from '../utils/logger';
+import { ScreenBrightnessManager } from '../utils/screen-brightness-manager';
+import { HomeViewModel } from '../viewmodels/home-view-model';
+import { MusicViewModel } from '../viewmodels/music-view-model';
+import { SpeakerViewModel } from '../viewmodels/speaker-view-model';
+import { deeplinkViewModel } from './app-dependencies';
+import type { AppEventTracking } from './app-event-tracking';
+import { AppTokens, LayeredTokens, ServiceLocatorTokens, SessionTokens } from './dependency-tokens';
+import { LateChangeNotifier, LateCorvanaRepository, LateDependency } from './late-dependency';
+import { layeredSessionProviderDependencies } from './layered-session-dependencies';
+import type { PlatformServices } from './platform-services';
+
+/** What the session lists are built from, once per process. */
+export interface SessionListObjects {
+  /** The process-wide backend clients; the one start-up made by default. */
+  readonly backend?: BackendService;
+  readonly platformServices: PlatformServices;
+  readonly fileSystem: BinaryDocumentFileSystem;
+  readonly deviceInfo: DeviceInfo;
+  readonly lifecycle: AppLifecycle;
+  readonly permissions: RuntimePermissions;
+  /** The service locator, whose product sessions take each session's repositories. */
+  readonly locator: DependencyReader;
+}
+
+/** What every measurement repository is built over: the object store and the well-being client. */
+function measurementParts(reader: DependencyReader) {
+  return [
+    reader.get(AppTokens.objectStore),
+    reader.get(AppTokens.syncRecordDB),
+    reader.get(AppTokens.backendService).wellBeing,
+  ] as const;
+}
+
+/** The product deletions as the event tracking records them, when it records them. */
+function productTracker(tracking: AppEventTracking): ProductEventTracker {
+  return {
+    trackDeleteProduct: async (moduleId, serial, productType, success) =>
+      tracking.trackDeleteProduct?.(moduleId, serial, productType, success),
+  };
+}
+
+/** The app's one-chair rule, once the product sessions exist. */
+function chairRule(locator: DependencyReader): MassageChairRule | undefined {
+  const sessions = locator.maybe(ServiceLocatorTokens.taskManagerService);
+  const rule = sessions?.hasOthersMassageChair?.bind(sessions);
+  return rule ? { hasOthersMassageChair: rule } : undefined;
+}
+
+const dispose = { dispose: (value: { dispose(): unknown }) => void value.dispose() };
+
+/** The sleep records and their view models, as the sleep feature groups them. */
+function sleepGroup(): Provider[] {
+  return [
+    factoryProvider(
+      SessionTokens.sleepRepository,
+      (reader) =>
+        Object.assign(
+          new LateChangeNotifier('SleepRepository', {
+            wellBeing: reader.get(AppTokens.backendService).wellBeing,
+            objectStore: reader.get(AppTokens.objectStore),
+            sharedPreferencesService: reader.get(AppTokens.sharedPreferencesService),
+          }),
+          { startSyncing: async () => undefined },
+        ),
+      dispose,
+    ),
+    factoryProvider(
+      SessionTokens.healthKitIntegrationViewModel,
+      (reader) =>
+        new LateChangeNotifier('HealthKitIntegrationViewModel', {
+          sleepRepository: reader.get(SessionTokens.sleepRepository),
+          isRegionCN: reader.get(AppTokens.appPreference).isRegionCN,
+        }),
+      dispose,
+    ),
+    factoryProvider(
+      SessionTokens.sleepStatusViewModel,
+      () => new LateChangeNotifier('SleepStatusViewModel'),
+      dispose,
+    ),
+    factoryProvider(
+      SessionTokens.sleepSummaryViewModel,
+      (reader) =>
+        new LateChangeNotifier('SleepSummaryViewModel', {
+          sleepRepository: reader.get(SessionTokens.sleepRepository),
+          anchor: new Date(),
+          isRegionCN: reader.get(AppTokens.appPreference).isRegionCN,
+        }),
+      { lazy: false, ...dispose },
+    ),
+  ];
+}
+
+/** The 39 base entries of the session list, in dependency order. */
+function baseEntries(objects: SessionListObjects, backend: BackendService): Provider[] {
+  const { platformServices } = objects;
+  const brightness = ScreenBrightnessManager.buildGlobal(platformServices.screenBrightness);
+  const toasts = ToastOverlayBuilder.buildGlobal();
+  return [
+    valueProvider(SessionTokens.identityApi, backend.identity),
+    valueProvider(SessionTokens.routeChangeRepository, RouteChangeRepository.instance),
+    factoryProvider(SessionTokens.kelvraTheme, () => new KelvraTheme(), dispose),
+    factoryProvider(SessionTokens.arvoAppTheme, () => new ArvoAppTheme()),
+    factoryProvider(
+      SessionTokens.userRepository,
+      (reader) =>
+        new UserRepository(
+          reader.get(AppTokens.appPreference),
+          reader.get(AppTokens.backendService),
+          reader.get(AppTokens.documentDatabase),
+        ),
+      dispose,
+    ),
+    factoryProvider(
+      SessionTokens.featureRepository,
+      (reader) =>
+        new FeatureRepository(reader.get(AppTokens.appPreference), reader.get(AppTokens.backendService)),
+      dispose,
+    ),
+    factoryProvider(
+      SessionTokens.bloodPressureRepository,
+      (reader) => new MeasurementRepository(BloodPressureMeasurement, ...measurementParts(reader)),
+      dispose,
+    ),
+    factoryProvider(
+      SessionTokens.weightRepository,
+      (reader) => new MeasurementRepository(WeightMeasurement, ...measurementParts(reader)),
+      dispose,
+    ),
+    ...sleepGroup(),
+    factoryProvider(SessionTokens.screenBrightnessManager, () => brightness.create(), {
+      dispose: (manager) => brightness.dispose(manager),
+    }),
+    factoryProvider(
+      SessionTokens.tensionRepository,
+      (reader) => new MeasurementRepository(TensionMeasurement, ...measurementParts(reader)),
+      dispose,
+    ),
+    factoryProvider(
+      SessionTokens.rppgRepository,
+      (reader) => new MeasurementRepository(RppgMeasurement, ...measurementParts(reader)),
+      dispose,
+    ),
+    factoryProvider(
+      SessionTokens.productRepository,
+      (reader) => {
+        const backend = reader.get(AppTokens.backendService);
+        return new ProductRepository(
+          reader.get(AppTokens.documentDatabase),
+          backend.devices,
+          backend.productAPI,
+          productTracker(reader.get(AppTokens.eventTrackingRepository)),
+        );
+      },
+      dispose,
+    ),
+    factoryProvider(
+      SessionTokens.arvoFirmwareRepository,
+      (reader) =>
+        new LateDependency('ArvoFirmwareRepository', {
+          client: reader.get(AppTokens.backendService).arvoFirmware,
+        }),
+    ),
+    factoryProvider(
+      SessionTokens.vordane2Repository,
+      (reader) => {
+        const monitor = reader.get(AppTokens.appCycleMonitor);
+        const products = reader.get(SessionTokens.productRepository);
+        const api = reader.get(AppTokens.backendService).vordane2;
+        return new Vordane2Repository(
+          (serial) => new Vordane2DeviceController(monitor, products, serial, api),
+        );
+      },
+      dispose,
+    ),
+    factoryProvider(
+      SessionTokens.corvanaRepository,
+      (reader) =>
+        new LateCorvanaRepository({
+          client: reader.get(AppTokens.backendService).corvana,
+          database: reader.get(AppTokens.documentDatabase),
+        }),
+      dispose,
+    ),
+    factoryProvider(
+      SessionTokens.feedbackRepository,
+      (reader) =>
+        new FeedbackRepository(
+          reader.get(AppTokens.backendService).feedback,
+          reader.get(AppTokens.pushNotificationService),
+        ),
+      dispose,
+    ),
+    factoryProvider(
+      SessionTokens.schedulerRepository,
+      (reader) =>
+        new SchedulerRepository(
+          reader.get(AppTokens.documentDatabase),
+          reader.get(AppTokens.backendService).scheduler,
+        ),
+    ),
+    factoryProvider(SessionTokens.toastOverlayViewModel, () => toasts.create()),
+    factoryProvider(
+      SessionTokens.speakerViewModel,
+      (reader) => new SpeakerViewModel(reader.get(AppTokens.a2dpService)),
+      { lazy: false, ...dispose },
+    ),
+    factoryProvider(
+      SessionTokens.musicViewModel,
+      (reader) =>
+        new MusicViewModel(reader.get(AppTokens.appPreference), platformServices.audio.createPlayer()),
+      dispose,
+    ),
+    factoryProvider(
+      SessionTokens.musicController,
+      (reader) =>
+        new MusicController(reader.get(AppTokens.appPreference), {
+          player: platformServices.audio.createPlayer(),
+          volume: platformServices.audio.volume,
+          getSession: () => platformServices.audio.session(),
+        }),
+      dispose,
+    ),
+    factoryProvider(
+      SessionTokens.arvoVideoController,
+      () => new LateChangeNotifier('ArvoVideoController'),
+      dispose,
+    ),
+    factoryProvider(
+      SessionTokens.arvoMediaController,
+      (reader) =>
+        new LateChangeNotifier('ArvoMediaController', {
+          musicController: reader.get(SessionTokens.musicController),
+          videoController: reader.get(SessionTokens.arvoVideoController),
+        }),
+      dispose,
+    ),
+    factoryProvider(
+      SessionTokens.erpService,
+      () => new ErpService(new CountdownTimer(getLogger('[CountDownTimer]'))),
+      {
+        dispose: (service) => service.stop(),
+      },
+    ),
+    factoryProvider(
+      SessionTokens.weightGoalRepository,
+      (reader) =>
+        new WeightGoalRepository(
+          reader.get(AppTokens.backendService).wellBeing,
+          reader.get(AppTokens.documentDatabase),
+        ),
+      dispose,
+    ),
+    factoryProvider(
+      SessionTokens.zephrinDeviceStatusService,
+      () => new LateChangeNotifier('ZephrinDeviceStatusService'),
+      dispose,
+    ),
+    factoryProvider(
+      SessionTokens.bleRepositoriesProviderService,
+      (reader) =>
+        new BleRepositoriesProviderService(reader.get(SessionTokens.productRepository), {
+          chairRule: () => chairRule(objects.locator),
+        }),
+      dispose,
+    ),
+    factoryProvider(
+      SessionTokens.activeDeviceControllerWatcher,
+      (reader) =>
+        new LateChangeNotifier('ActiveDeviceControllerWatcher', {
+          taskManagerService: objects.locator.maybe(ServiceLocatorTokens.taskManagerService),
+          mediaController: reader.get(SessionTokens.arvoMediaController),
+        }),
+      dispose,
+    ),
+    factoryProvider(
+      SessionTokens.bottomControlBarViewModel,
+      (reader) =>
+        new LateChangeNotifier('BottomControlBarViewModel', {
+          mediaController: reader.get(SessionTokens.arvoMediaController),
+          bottomControlBarService: reader.get(AppTokens.bottomControlBarService),
+          watcher: reader.get(SessionTokens.activeDeviceControllerWatcher),
+        }),
+      dispose,
+    ),
+    factoryProvider(
+      SessionTokens.floatingBarVisibilityViewModel,
+      () => new LateChangeNotifier('FloatingBarVisibilityViewModel'),
+      dispose,
+    ),
+    factoryProvider(
+      SessionTokens.floatingBarOverlayViewModel,
+      (reader) =>
+        new LateChangeNotifier('FloatingBarOverlayViewModel', {
+          floatingBarService: reader.get(AppTokens.floatingBarService),
+          visibility: reader.get(SessionTokens.floatingBarVisibilityViewModel),
+        }),
+      dispose,
+    ),
+    factoryProvider(
+      SessionTokens.onDemandAssetDownloaderService,
+      () => new LateChangeNotifier('OnDemandAssetDownloaderService'),
+      dispose,
+    ),
+    factoryProvider(
+      SessionTokens.floatingBarBottomPaddingViewModel,
+      () => new LateChangeNotifier('FloatingBarBottomPaddingViewModel'),
+      dispose,
+    ),
+    factoryProvider(SessionTokens.subappLogger, () => new SubappLogger(), { lazy: false, ...dispose }),
+    factoryProvider(SessionTokens.arvoSubappTracker, () => new LateDependency('ArvoSubappTracker')),
+    factoryProvider(
+      SessionTokens.sarvo4Tracker,
+      (reader) =>
+        new LateDependency('Sarvo4Tracker', {
+          eventTracking: reader.get(AppTokens.eventTrackingRepository),
+          preference: reader.get(AppTokens.appPreference),
+        }),
+    ),
+    factoryProvider(
+      SessionTokens.calveroV3Tracker,
+      (reader) =>
+        new LateDependency('CalveroV3Tracker', {
+          eventTracking: reader.get(AppTokens.eventTrackingRepository),
+          preference: reader.get(AppTokens.appPreference),
+        }),
+    ),
+    factoryProvider(
+      SessionTokens.calveroV2DataTracker,
+      (reader) =>
+        new LateDependency('CalveroV2DataTracker', {
+          // A copy, so later changes of the cached profile do not reach the tracked one.
+          profile: UserProfile.fromJson(reader.get(SessionTokens.userRepository).userProfile.toJson()),
+        }),
+    ),
+  ];
+}
+
+/** The three view models that read the layered repositories. */
+function viewModelEntries(objects: SessionListObjects): Provider[] {
+  return [
+    factoryProvider(
+      SessionTokens.homeViewModel,
+      (reader) =>
+        new HomeViewModel({
+          appCycleMonitor: reader.get(AppTokens.appCycleMonitor),
+          preference: reader.get(AppTokens.appPreference),
+          productNotifications: reader.get(LayeredTokens.productNotificationRepository),
+          products: reader.get(SessionTokens.productRepository),
+          pushNotifications: reader.get(AppTokens.pushNotificationService),
+          combos: reader.get(SessionTokens.corvanaRepository),
+          user: reader.get(SessionTokens.userRepository),
+          notificationPermissionGranted: async () =>
+            (await objects.permissions.status('notification')) === 'granted',
+        }),
+      dispose,
+    ),
+    factoryProvider(SessionTokens.deeplinkViewModel, deeplinkViewModel, dispose),
+    factoryProvider(
+      SessionTokens.storeNavigationRequest,
+      (reader) => {
+        let reload = false;
+        return Object.assign(
+          new LateChangeNotifier('StoreHomeViewModel', {
+            appCycleMonitor: reader.get(AppTokens.appCycleMonitor),
+            featureRepository: reader.get(SessionTokens.featureRepository),
+            arvoProductRepository: reader.get(LayeredTokens.arvoProductRepository),
+            regionRepository: reader.get(LayeredTokens.regionRepository),
+            assetManager: objects.locator.maybe(ServiceLocatorTokens.assetManager),
+            storeRepository: reader.get(LayeredTokens.storeRepository),
+          }),
+          {
+            get shouldReloadNavStack() {
+              return reload;
+            },
+            consumeReloadNavStack: () => {
+              reload = false;
+            },
+          },
+        );
+      },
+      dispose,
+    ),
+  ];
+}
+
+/** The repositories behind the main shell's launch prompts, read by the shell. */
+function mainShellEntry(): Provider {
+  return factoryProvider(SessionTokens.mainShellRepositories, (reader) =>
+    appMainShellRepositories({
+      preference: reader.get(AppTokens.appPreference),
+      backend: reader.get(AppTokens.backendService),
+      userProfile: () => reader.get(SessionTokens.userRepository).userProfile,
+    }),
+  );
+}
+
+/**
+ * Hands the session's products, combos, command-queue registry and product log to the process-wide
+ * product sessions as soon as the session starts, and takes them back first when it ends, so no
+ * product session reads the previous user's disposed repositories.
+ */
+function sessionHandOverEntry(objects: SessionListObjects): Provider {
+  return factoryProvider(
+    SessionTokens.sessionHandOver,
+    (reader) => {
+      const handOver = {
+        productRepo: reader.get(SessionTokens.productRepository),
+        corvanaRepo: reader.get(SessionTokens.corvanaRepository),
+        bleRepositories: reader.get(SessionTokens.bleRepositoriesProviderService),
+        subappLogger: reader.get(SessionTokens.subappLogger),
+      };
+      objects.locator.maybe(ServiceLocatorTokens.taskManagerService)?.setSessionObjects(handOver);
+      return handOver;
+    },
+    {
+      lazy: false,
+      dispose: () => objects.locator.maybe(ServiceLocatorTokens.taskManagerService)?.setSessionObjects({}),
+    },
+  );
+}
+
+/**
+ * The providers of one session, inside the session's keyed subtree: 39 base entries, the layered
+ * list, the three view models that read it, then the main shell's repositories and the hand-over to
+ * the product sessions. Built once; each session mounts them afresh and so gets new instances, while
+ * the values captured here are the same in every session.
+ */
+export function sessionProviderDependencies(objects: SessionListObjects): Provider[] {
+  const backend = objects.backend ?? BackendService.instance;
+  return [
+    ...baseEntries(objects, backend),
+    ...layeredSessionProviderDependencies(objects),
+    ...viewModelEntries(objects),
+    mainShellEntry(),
+    sessionHandOverEntry(objects),
+  ];
+}
