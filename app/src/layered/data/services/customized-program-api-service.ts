@@ -1,0 +1,106 @@
+import { Err, Ok, okVoid, type Result } from '@kelvra/core';
+import { ArvoCustomizedProgram } from '../../../arvo-subapp/model/arvo-customized-program';
+import type { ApiServiceOptions, RegionPreference } from '../../../services/backend/api-service';
+import { BackendException, type JsonObject } from '../../../services/backend/backend-exception';
+import { isJsonObject } from '../../../services/backend/rest-api-client';
+import type { TokenStorage } from '../../../services/backend/token-storage';
+import { hasData, LayeredApiService } from './layered-api-service';
+
+/** An id always travels as one path segment, whatever characters it holds. */
+function programPath(customizedProgramId: string): string {
+  return `/customizedprogram/${encodeURIComponent(customizedProgramId)}`;
+}
+
+function failure(error: unknown): Err {
+  return new Err(
+    error instanceof BackendException ? error : new BackendException('unknown', String(error)),
+    'BackendException',
+  );
+}
+
+/** The customised programs of the platform chairs on the products service. */
+export class CustomizedProgramApiService extends LayeredApiService {
+  constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
+    super('CustomizedProgramApiService', preferences, tokenStorage, options);
+  }
+
+  get endpointBase(): string {
+    return 'products';
+  }
+
+  override get version(): string {
+    return '1.1';
+  }
+
+  /** Stores a new program; answers it as stored, with the id the service gave it. */
+  async createProgram(program: ArvoCustomizedProgram): Promise<Result<ArvoCustomizedProgram>> {
+    return this.recordCall(this.post(program.toJson(), '/customizedprogram'), 'Create');
+  }
+
+  async updateProgram(program: ArvoCustomizedProgram): Promise<Result<ArvoCustomizedProgram>> {
+    return this.recordCall(this.patch(program.toJson(), programPath(program.customizedProgramId)), 'Update');
+  }
+
+  async deleteProgram(customizedProgramId: string): Promise<Result<void>> {
+    try {
+      const result = await this.delete(programPath(customizedProgramId));
+      if (result.kind === 'error') return result;
+      if (result.value === undefined || result.value === null) {
+        throw new BackendException('failed', 'Empty Delete customized program response');
+      }
+      return okVoid;
+    } catch (error) {
+      return failure(error);
+    }
+  }
+
+  /**
+   * Every program of the account. An answer without the list fails rather than reading as no
+   * programs, since a synchronisation removes local programs the list lacks.
+   */
+  async fetchAllPrograms(): Promise<Result<ArvoCustomizedProgram[]>> {
+    try {
+      const answer = await this.dataOf(
+        this.get('/customizedprogram'),
+        'Empty Fetch all customized programs response',
+      );
+      if (!Array.isArray(answer.records)) {
+        throw new BackendException(
+          'failed',
+          'Missing records attribute or value in Fetch all customized programs response',
+        );
+      }
+      return new Ok(
+        answer.records.map((record) => ArvoCustomizedProgram.fromJson(record)),
+        'List<ArvoCustomizedProgram>',
+      );
+    } catch (error) {
+      return failure(error);
+    }
+  }
+
+  private async recordCall(
+    call: Promise<Result<unknown>>,
+    verb: 'Create' | 'Update',
+  ): Promise<Result<ArvoCustomizedProgram>> {
+    try {
+      const answer = await this.dataOf(call, `Empty ${verb} customized program response`);
+      if (!isJsonObject(answer.record)) {
+        throw new BackendException(
+          'failed',
+          `Missing record attribute or value in ${verb} customized program response`,
+        );
+      }
+      return new Ok(ArvoCustomizedProgram.fromJson(answer.record), 'ArvoCustomizedProgram');
+    } catch (error) {
+      return failure(error);
+    }
+  }
+
+  private async dataOf(call: Promise<Result<unknown>>, emptyDetail: string): Promise<JsonObject> {
+    const result = await call;
+    if (result.kind === 'error') throw result.error;
+    if (!hasData(result.value)) throw new BackendException('failed', emptyDetail);
+    return result.value;
+  }
+}
