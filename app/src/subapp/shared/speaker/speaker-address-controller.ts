@@ -1,5 +1,12 @@
 import { type A2dpState, BleDeviceCharacteristic, type BleProfile } from '@kelvra/bluetooth';
-import { ChangeNotifier, FiniteState, FiniteStateMachine, formatHexString } from '@kelvra/core';
+import {
+  ChangeNotifier,
+  FiniteState,
+  FiniteStateMachine,
+  formatHexString,
+  hexString,
+  type Logger,
+} from '@kelvra/core';
 import type { Observable } from 'rxjs';
 import { getLogger } from '../../../utils/logger';
 import type { A2dpConnectionState } from './a2dp-connection-state';
@@ -46,7 +53,7 @@ class WriteTimeoutError extends Error {
  * here would end the user's massage session over a speaker lookup.
  */
 export abstract class SpeakerAddressController<Command, S extends A2dpState> extends ChangeNotifier {
-  protected readonly logger;
+  protected readonly logger: Logger;
   protected readonly queue: Command[] = [];
   protected readonly idleState = new FiniteState<S>('idle' as S);
   private machine: FiniteStateMachine<S> | undefined;
@@ -121,7 +128,7 @@ export abstract class SpeakerAddressController<Command, S extends A2dpState> ext
    */
   protected async writeWithAck(command: Command, timeoutAction: unknown): Promise<number[]> {
     const description = this.describe(command);
-    const hex = formatHexString(this.packet(command), (_, pair) => pair).replaceAll(' ', '');
+    const hex = hexString(this.packet(command));
     this.logger.info(`---> (${description}) send : ${hex}`);
     for (let attempt = 1; attempt <= speakerCommandAttempts; attempt++) {
       if (this.stateMachine.current.value === 'idle') return [];
