@@ -1,5 +1,17 @@
 import { capitalize } from './base-route';
-import { type PageBuilder, type RouteEntry, routeEntry } from './route-entry';
+import {
+  type NestedNavigator,
+  type PageBuilder,
+  type PageKind,
+  type RouteEntry,
+  routeEntry,
+} from './route-entry';
+
+/** How an added entry is presented, and whether its children live on a navigator of its own. */
+export interface AddOptions {
+  readonly pageKind?: PageKind;
+  readonly nested?: NestedNavigator;
+}
 
 export interface AppRouteBuilderOptions {
   /**
@@ -28,8 +40,19 @@ export class AppRouteBuilder {
   }
 
   /** Adds an entry registered under the path and the name `buildName` gives it. */
-  add(path: string, builder: PageBuilder, routes: readonly RouteEntry[] = []): this {
-    this.routes.push(routeEntry({ path, name: this.buildName(path), builder, routes }));
+  add(
+    path: string,
+    builder: PageBuilder,
+    routes: readonly RouteEntry[] = [],
+    options: AddOptions = {},
+  ): this {
+    this.routes.push(routeEntry({ path, name: this.buildName(path), builder, routes, ...options }));
+    return this;
+  }
+
+  /** Adds entries built elsewhere, such as a shared subtree, as they are. */
+  addAll(entries: readonly RouteEntry[]): this {
+    this.routes.push(...entries);
     return this;
   }
 }

@@ -1,6 +1,5 @@
 import { InitPage } from '../ui/pages/init/init-page';
 import { MainShell } from '../ui/shell/main-shell';
-import { inAppBrowserRouteEntry } from '../ui/web-view/in-app-browser-route';
 import { AppRoute } from './app-route';
 import { AppRouteBuilder } from './app-route-builder';
 import { AppRouteObserverConfig } from './app-route-observer';
@@ -11,12 +10,20 @@ import {
   FloatingBarBottomPaddingRouteObserver,
   type FloatingBarPaddingTarget,
 } from './floating-bar-bottom-padding-route-observer';
+import { bloodPressureSummaryRoutes } from './modules/blood-pressure-routes';
+import { devicesRoute } from './modules/device-routes';
+import { healthRoutes } from './modules/health-routes';
+import { loginRoutes } from './modules/login-routes';
+import { ppgRoutes, ppgSummaryRoutes } from './modules/ppg-routes';
+import { profileRoute } from './modules/profile-routes';
+import { rPPGRoutes } from './modules/rppg-routes';
+import { sleepRoutes } from './modules/sleep-routes';
+import { storeRoute } from './modules/store-routes';
+import { wellBeingRoute } from './modules/well-being-routes';
 import { arvoAppNavigator } from './navigator-key';
 import { notBuilt } from './not-built-page';
-import { notificationInboxRoutes } from './notification-route-builder';
 import { type RouteEntry, routeEntry, type ShellRoute, type TopLevelRoute } from './route-entry';
 import { BrowserRouterHistory, MemoryRouterHistory } from './router-history';
-import { SubAppRouteLogger } from './sub-app-route-logger';
 import { TrafficChecker } from './traffic-checker';
 
 let paddingTarget: () => FloatingBarPaddingTarget | null = () => null;
@@ -42,7 +49,7 @@ function topLevel(node: Base, routes: readonly RouteEntry[] = []): RouteEntry {
 function arvoAppRoutes(): RouteEntry[] {
   const builder = new AppRouteBuilder('');
   builder.add(AppRoute.region.path, notBuilt(AppRoute.region.name));
-  builder.add(AppRoute.login.path, notBuilt(AppRoute.login.name));
+  builder.add(AppRoute.login.path, notBuilt(AppRoute.login.name), loginRoutes());
   builder.add(AppRoute.init.path, () => <InitPage />);
   builder.add(AppRoute.eventTrackingCache.path, notBuilt(AppRoute.eventTrackingCache.name));
   builder.add(AppRoute.eventTrackingLog.path, notBuilt(AppRoute.eventTrackingLog.name));
@@ -52,49 +59,15 @@ function arvoAppRoutes(): RouteEntry[] {
 /** The top-level pages of the modules outside the shell. */
 function moduleRoutes(): RouteEntry[] {
   return [
-    AppRoute.bloodPressureSummary,
-    AppRoute.ppgSummary,
-    AppRoute.rPPG,
-    AppRoute.sleep,
-    AppRoute.ppg,
-    AppRoute.huaweiHealthIntegration,
-    AppRoute.healthConnectIntegration,
-  ]
-    .map((node) => topLevel(node))
-    .concat(engagementRoutes(), topLevel(AppRoute.notificationInbox));
-}
-
-/** The devices tab with one root entry per product line, each logged by its own route logger. */
-function devicesRoutes(): RouteEntry {
-  const devices = AppRoute.devices;
-  const products = [
-    devices.sarvo4,
-    devices.sarvo3,
-    devices.tamrel3,
-    devices.calveroV3,
-    devices.calveroV2,
-    devices.dralenV2,
-    devices.vordane2,
-    devices.tinkra2,
-    devices.zephrinSync,
-    devices.halvik,
-    devices.trovanPro,
-    devices.miravelSync,
-    devices.fenjoSync,
-    devices.norvik,
-    devices.briskoPro,
-    devices.pimlo,
-    devices.arvoSubApp,
-  ].map((node) =>
-    routeEntry({
-      path: node.cleanPath,
-      name: new AppRouteBuilder(devices.name).buildName(node.cleanPath),
-      builder: notBuilt(node.name),
-      observers: [new SubAppRouteLogger(node.name)],
-    }),
-  );
-  // The devices tab's own inbox copy is registered before the copies of the product dashboards.
-  return topLevel(devices, [...notificationInboxRoutes(devices.name), ...products]);
+    ...bloodPressureSummaryRoutes(),
+    ...ppgSummaryRoutes(),
+    ...rPPGRoutes(),
+    ...sleepRoutes(),
+    ...ppgRoutes(),
+    ...healthRoutes(),
+    ...engagementRoutes(),
+    topLevel(AppRoute.notificationInbox),
+  ];
 }
 
 function shellRoute(): ShellRoute {
@@ -103,27 +76,10 @@ function shellRoute(): ShellRoute {
     pageKey: 'homePage',
     builder: (shell) => <MainShell shell={shell} />,
     branches: [
-      { routes: [devicesRoutes()], observers: [AppRouteObserverConfig.productsObserver], preload: false },
-      {
-        routes: [topLevel(AppRoute.wellBeing, notificationInboxRoutes(AppRoute.wellBeing.name))],
-        observers: [AppRouteObserverConfig.wellbeingObserver],
-        preload: true,
-      },
-      {
-        routes: [
-          topLevel(AppRoute.store, [
-            ...notificationInboxRoutes(AppRoute.store.name),
-            inAppBrowserRouteEntry(),
-          ]),
-        ],
-        observers: [AppRouteObserverConfig.storeObserver],
-        preload: false,
-      },
-      {
-        routes: [topLevel(AppRoute.profile, notificationInboxRoutes(AppRoute.profile.name))],
-        observers: [AppRouteObserverConfig.profileObserver],
-        preload: true,
-      },
+      { routes: devicesRoute(), observers: [AppRouteObserverConfig.productsObserver], preload: false },
+      { routes: wellBeingRoute(), observers: [AppRouteObserverConfig.wellbeingObserver], preload: true },
+      { routes: storeRoute(), observers: [AppRouteObserverConfig.storeObserver], preload: false },
+      { routes: profileRoute(), observers: [AppRouteObserverConfig.profileObserver], preload: true },
     ],
   };
 }

@@ -68,6 +68,8 @@ export class PageRoute implements RoutePage, ObservedRoute {
   readonly id = `page-${++nextPageId}`;
   readonly kind = 'page';
   stack: NavigatorRoute[] | null = null;
+  /** The page stack of the entry's own navigator; null unless the entry has one. */
+  readonly nested: PageRoute[] | null;
 
   constructor(
     readonly entry: RouteEntry,
@@ -77,7 +79,9 @@ export class PageRoute implements RoutePage, ObservedRoute {
     readonly extra: unknown,
     /** Settled when the page leaves its stack: with the pop's value, or undefined. */
     readonly result: Completer<unknown> = new Completer<unknown>(),
-  ) {}
+  ) {
+    this.nested = entry.nested ? [] : null;
+  }
 
   get name(): string {
     return this.entry.name;
@@ -131,9 +135,23 @@ function segmentsOf(path: string): string[] {
   return path.split('/').filter((part) => part !== '');
 }
 
+/** Where a chain enters a nested navigator: the index of the entry that hosts it, or -1. */
+function nestedAt(chain: readonly RouteEntry[]): number {
+  return chain.findIndex((entry, i) => entry.nested !== null && i < chain.length - 1);
+}
+
+/** The stack a page of this stack's top leads into: the top's own navigator while it has pages. */
+function deepest(stack: NavigatorRoute[]): NavigatorRoute[] {
+  const top = stack.at(-1);
+  if (top?.kind === 'page' && top.nested && top.nested.length > 0) return deepest(top.nested);
+  return stack;
+}
+
+/** A child's path below its parent's; a leading "/" of a child adds no empty segment. */
 function joinPath(parent: string, path: string): string {
-  if (path.startsWith('/')) return path;
-  return parent.endsWith('/') ? parent + path : `${parent}/${path}`;
+  if (parent === '' || parent === '/') return path.startsWith('/') ? path : `/${path}`;
+  const own = path.replace(/^\/+/, '');
+  return parent.endsWith('/') ? parent + own : `${parent}/${own}`;
 }
 
 /**
@@ -220,9 +238,12 @@ export class AppRouter extends ChangeNotifier {
     return this.currentPage?.location ?? '';
   }
 
-  /** True when a page can be popped from the stack on screen. */
+  /**
+   * True when a page can be popped from the stack on screen; inside a nested navigator whose last page
+   * is on screen, when the page that holds the navigator can be popped.
+   */
   canPop(): boolean {
-    return (this.currentStack?.length ?? 0) > 1;
+    return this.popTarget() !== null;
   }
 
   /** Settles once every navigation asked for so far has been applied. */
@@ -265,8 +286,9 @@ export class AppRouter extends ChangeNotifier {
 
   /** Pops the page on screen with a value for whoever pushed it; false when there is none to pop. */
   pop(value?: unknown): boolean {
-    if (!this.canPop()) return false;
-    this.popTop(value);
+    const target = this.popTarget();
+    if (!target) return false;
+    this.popFrom(target, value);
     if (this.history.index > 0) this.history.back(this.currentLocation);
     else this.history.replace(this.currentLocation);
     this.changed();
@@ -417,13 +439,13 @@ export class AppRouter extends ChangeNotifier {
 
   private applyGo(match: Match, extra: unknown): void {
     if (match.host.kind === 'root') {
-      this.rebuildStack(this.root, this.rootObservers, this.pagesFor(match, extra, this.root));
+      this.goOnto(this.root, this.rootObservers, match, extra);
     } else {
       const shell = this.ensureShell();
       const index = match.host.index;
       const stack = shell.branches[index] ?? [];
       shell.branches[index] = stack;
-      this.rebuildStack(stack, this.branchObservers(index), this.pagesFor(match, extra, stack));
+      this.goOnto(stack, this.branchObservers(index), match, extra);
       shell.currentIndex = index;
     }
     this.history.replace(this.currentLocation);
@@ -433,20 +455,34 @@ export class AppRouter extends ChangeNotifier {
   private applyPush(match: Match, extra: unknown, result: Completer<unknown>): void {
     const page = this.newPage(match, extra, result);
     const shell = this.root.at(-1);
+    let stack: NavigatorRoute[] = this.root;
+    let observers = this.rootObservers;
     if (match.host.kind === 'branch' && shell?.kind === 'shell') {
       const index = match.host.index;
-      const stack = this.ensureBranch(shell, index);
+      stack = this.ensureBranch(shell, index);
       shell.currentIndex = index;
-      this.pushOnto(stack, this.branchObservers(index), page);
+      observers = this.branchObservers(index);
+    }
+    const at = nestedAt(match.chain);
+    if (at >= 0) {
+      // A page of a nested navigator goes onto the stack of the page that holds it, made when missing.
+      const holder = this.nestedHolder(stack, observers, match, at);
+      this.pushOnto(holder.nested!, holder.entry.nested!.observers, page);
     } else {
-      this.pushOnto(this.root, this.rootObservers, page);
+      this.pushOnto(stack, observers, page);
     }
     this.history.push(page.location);
     this.changed();
   }
 
   private applyReplace(match: Match, extra: unknown, keepWaiter: boolean): void {
-    const { stack, observers } = this.currentStackWithObservers();
+    let { stack, observers } = this.currentStackWithObservers();
+    const holder = this.holderOf(stack);
+    if (holder && !match.chain.includes(holder.entry)) {
+      // A page outside the flow takes the place of the whole flow.
+      stack = holder.stack ?? this.root;
+      observers = this.observersOf(stack);
+    }
     const old = stack.at(-1);
     if (old?.kind !== 'page') {
       this.applyGo(match, extra);
@@ -494,8 +530,9 @@ export class AppRouter extends ChangeNotifier {
   }
 
   private applyHistory(location: string, direction: HistoryDirection): Promise<void> | void {
-    if (direction === 'back' && this.canPop()) {
-      this.popTop(undefined);
+    const target = direction === 'back' ? this.backTarget() : null;
+    if (target) {
+      this.popFrom(target, undefined);
       this.history.replace(this.currentLocation);
       this.changed();
       return;
@@ -513,22 +550,123 @@ export class AppRouter extends ChangeNotifier {
 
   // Stacks.
 
+  /** The stack of the page on screen: a branch's under the shell, a nested navigator's inside a flow. */
   private get currentStack(): NavigatorRoute[] | null {
     const top = this.root.at(-1);
     if (!top) return null;
-    if (top.kind === 'shell') return top.branches[top.currentIndex] ?? null;
-    return this.root;
+    if (top.kind === 'shell') {
+      const branch = top.branches[top.currentIndex];
+      return branch ? deepest(branch) : null;
+    }
+    return deepest(this.root);
   }
 
   private currentStackWithObservers(): { stack: NavigatorRoute[]; observers: readonly NavigatorObserver[] } {
     const top = this.root.at(-1);
-    if (top?.kind === 'shell') {
-      return {
-        stack: this.ensureBranch(top, top.currentIndex),
-        observers: this.branchObservers(top.currentIndex),
-      };
+    const host = top?.kind === 'shell' ? this.ensureBranch(top, top.currentIndex) : this.root;
+    const stack = deepest(host);
+    return { stack, observers: this.observersOf(stack) };
+  }
+
+  /** The observers of a stack: the root's, a branch's, or the nested navigator's of the page holding it. */
+  private observersOf(stack: NavigatorRoute[]): readonly NavigatorObserver[] {
+    if (stack === this.root) return this.rootObservers;
+    const holder = this.holderOf(stack);
+    if (holder) return holder.entry.nested?.observers ?? [];
+    const shell = this.shell;
+    const index = shell?.branches.indexOf(stack as PageRoute[]) ?? -1;
+    return index >= 0 ? this.branchObservers(index) : [];
+  }
+
+  /** The page whose nested navigator the stack is, or null. */
+  private holderOf(stack: NavigatorRoute[]): PageRoute | null {
+    const pages: NavigatorRoute[] = [...this.root];
+    for (const route of this.root)
+      if (route.kind === 'shell') for (const branch of route.branches) pages.push(...(branch ?? []));
+    for (let i = 0; i < pages.length; i++) {
+      const page = pages[i];
+      if (page.kind !== 'page' || !page.nested) continue;
+      if (page.nested === stack) return page;
+      pages.push(...page.nested);
     }
-    return { stack: this.root, observers: this.rootObservers };
+    return null;
+  }
+
+  /** The stack a pop takes its page from: the one on screen, or the stack of the page holding it. */
+  private popTarget(): NavigatorRoute[] | null {
+    let stack = this.currentStack;
+    while (stack) {
+      if (stack.length > 1) return stack;
+      const holder = this.holderOf(stack);
+      stack = holder?.stack ?? null;
+    }
+    return null;
+  }
+
+  /**
+   * The stack the back button pops: inside a flow whose navigator steps back root first, the stack of
+   * the page holding the flow when it has a page below; the flow's own stack only when it has not.
+   */
+  private backTarget(): NavigatorRoute[] | null {
+    const stack = this.currentStack;
+    const holder = stack ? this.holderOf(stack) : null;
+    if (holder?.entry.nested?.backRule === 'rootFirst' && holder.stack && holder.stack.length > 1) {
+      return holder.stack;
+    }
+    return this.popTarget();
+  }
+
+  /** Finds the page holding the nested navigator of the match on the stack, or puts one on top. */
+  private nestedHolder(
+    stack: NavigatorRoute[],
+    observers: readonly NavigatorObserver[],
+    match: Match,
+    at: number,
+  ): PageRoute {
+    const entry = match.chain[at];
+    const found = [...stack].reverse().find((route) => route.kind === 'page' && route.entry === entry);
+    if (found?.kind === 'page') {
+      const index = stack.indexOf(found);
+      if (index < stack.length - 1) this.rebuildStack(stack, observers, stack.slice(0, index + 1));
+      return found;
+    }
+    const location = match.chain
+      .slice(0, at + 1)
+      .reduce((parent, item) => joinPath(parent || '/', item.path), '');
+    const holder = new PageRoute(entry, match.chain.slice(0, at + 1), location, location, undefined);
+    this.pushOnto(stack, observers, holder);
+    return holder;
+  }
+
+  /** Brings a stack to the pages of a match; the pages inside a nested navigator go onto its own stack. */
+  private goOnto(
+    stack: NavigatorRoute[],
+    observers: readonly NavigatorObserver[],
+    match: Match,
+    extra: unknown,
+  ): void {
+    const pages = this.pagesFor(match, extra, stack);
+    const at = nestedAt(match.chain);
+    if (at < 0) {
+      this.rebuildStack(stack, observers, pages);
+      return;
+    }
+    this.rebuildStack(stack, observers, pages.slice(0, at + 1));
+    const holder = pages[at] as PageRoute;
+    const inner = pages.slice(at + 1);
+    // Pages kept from the nested stack are those already there in the same place.
+    const nested = holder.nested!;
+    const kept = inner.map((page, i) => {
+      const existing = nested[i];
+      const same =
+        existing?.kind === 'page' &&
+        page.kind === 'page' &&
+        existing.entry === page.entry &&
+        existing.location === page.location &&
+        (i < inner.length - 1 || existing.extra === extra);
+      return same ? existing : page;
+    });
+    this.rebuildStack(nested, holder.entry.nested!.observers, kept);
   }
 
   private branchObservers(index: number): readonly NavigatorObserver[] {
@@ -635,8 +773,8 @@ export class AppRouter extends ChangeNotifier {
     this.notify(observers, page, (observer) => observer.didPush?.(page, previous));
   }
 
-  private popTop(value: unknown): void {
-    const { stack, observers } = this.currentStackWithObservers();
+  private popFrom(stack: NavigatorRoute[], value: unknown): void {
+    const observers = this.observersOf(stack);
     const popped = stack.pop();
     if (!popped) return;
     popped.stack = null;
@@ -649,6 +787,12 @@ export class AppRouter extends ChangeNotifier {
   private settleSubtree(route: NavigatorRoute, answer: boolean): void {
     if (route.kind === 'page') {
       if (answer) route.result.complete(undefined);
+      // The pages of a nested navigator leave with the page that holds it.
+      for (const page of route.nested?.splice(0) ?? []) {
+        page.stack = null;
+        page.result.complete(undefined);
+        this.settleSubtree(page, false);
+      }
       return;
     }
     for (const branch of route.branches) {
@@ -663,6 +807,10 @@ export class AppRouter extends ChangeNotifier {
     const all: NavigatorRoute[] = [...this.root];
     for (const route of this.root)
       if (route.kind === 'shell') for (const branch of route.branches) all.push(...(branch ?? []));
+    for (let i = 0; i < all.length; i++) {
+      const route = all[i];
+      if (route.kind === 'page' && route.nested) all.push(...route.nested);
+    }
     return (
       (all.find((route) => route.kind === 'page' && route.result === result) as PageRoute | undefined) ?? null
     );

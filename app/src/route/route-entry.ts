@@ -1,6 +1,33 @@
 import type { ReactNode } from 'react';
 import type { NavigatorObserver } from './navigator-observer';
 
+/**
+ * How a page is presented: the default page; a full-screen dialog (a modal page that closes rather than
+ * goes back); or a transparent page, shown without a transition over the page below, which stays
+ * visible.
+ */
+export type PageKind = 'default' | 'fullScreenDialog' | 'transparent';
+
+export const PageKind = {
+  values: ['default', 'fullScreenDialog', 'transparent'] as readonly PageKind[],
+} as const;
+
+/**
+ * A flow whose pages live on a navigator of their own inside one page of the table: the entry's
+ * children are that navigator's pages, stacked inside the entry's page.
+ */
+export interface NestedNavigator {
+  /** Observers of the nested navigator's page stack. */
+  readonly observers: readonly NavigatorObserver[];
+  /** Wraps the nested navigator's view, for example in the providers the flow's pages read. */
+  readonly builder: (navigator: ReactNode, page: RoutePage) => ReactNode;
+  /**
+   * The back button inside the flow: "rootFirst" pops the page the flow lives in off its own stack
+   * when that stack has a page below it, and only otherwise steps back inside the flow.
+   */
+  readonly backRule: 'rootFirst' | 'nestedFirst';
+}
+
 /** What a page's builder knows of the navigation that opened it. */
 export interface RoutePage {
   /** A key unique to this page on its stack; it stays the same while the page lives. */
@@ -25,6 +52,9 @@ export interface RouteEntry {
   readonly routes: readonly RouteEntry[];
   /** Observers of the pages of this entry's subtree: a product route tree's own logger. */
   readonly observers: readonly NavigatorObserver[];
+  readonly pageKind: PageKind;
+  /** Set when the entry's children are the pages of a navigator of its own. */
+  readonly nested: NestedNavigator | null;
 }
 
 /** One tab of the shell: its own page stack, observer and first location. */
@@ -63,6 +93,8 @@ export function routeEntry(options: {
   readonly builder: PageBuilder;
   readonly routes?: readonly RouteEntry[];
   readonly observers?: readonly NavigatorObserver[];
+  readonly pageKind?: PageKind;
+  readonly nested?: NestedNavigator | null;
 }): RouteEntry {
-  return { kind: 'page', routes: [], observers: [], ...options };
+  return { kind: 'page', routes: [], observers: [], pageKind: 'default', nested: null, ...options };
 }

@@ -18,8 +18,27 @@ export function useRouteExtra<T>(): T | undefined {
 
 const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto' };
 
-function PageView({ page }: { page: PageRoute }) {
-  return <PageRouteContext value={page}>{page.entry.builder(page)}</PageRouteContext>;
+function PageView({ page, router }: { page: PageRoute; router: AppRouter }) {
+  const nested = page.entry.nested;
+  return (
+    <PageRouteContext value={page}>
+      {page.entry.builder(page)}
+      {nested && page.nested ? (
+        <div className="nested-navigator" style={pageStyle}>
+          {nested.builder(<StackView stack={page.nested} router={router} />, page)}
+        </div>
+      ) : null}
+    </PageRouteContext>
+  );
+}
+
+/** A page stays visible below the top while every page above it is transparent. */
+function isShown(stack: readonly NavigatorRoute[], index: number): boolean {
+  for (let i = index + 1; i < stack.length; i++) {
+    const above = stack[i];
+    if (above.kind !== 'page' || above.entry.pageKind !== 'transparent') return false;
+  }
+  return true;
 }
 
 function ShellView({ shell, router }: { shell: ShellPageRoute; router: AppRouter }) {
@@ -42,18 +61,26 @@ function ShellView({ shell, router }: { shell: ShellPageRoute; router: AppRouter
 }
 
 function StackView({ stack, router }: { stack: readonly NavigatorRoute[]; router: AppRouter }) {
-  return stack.map((route, i) => (
+  return stack.map((route, i) => {
+    const kind = route.kind === 'page' ? route.entry.pageKind : 'default';
     // Pages below the top stay mounted, hidden, so they keep their state for when they are uncovered.
-    <div
-      key={route.id}
-      hidden={i !== stack.length - 1}
-      data-route={route.name ?? undefined}
-      className="route-page"
-      style={pageStyle}
-    >
-      {route.kind === 'shell' ? <ShellView shell={route} router={router} /> : <PageView page={route} />}
-    </div>
-  ));
+    return (
+      <div
+        key={route.id}
+        hidden={!isShown(stack, i)}
+        data-route={route.name ?? undefined}
+        data-page-kind={kind}
+        className="route-page"
+        style={kind === 'transparent' ? { ...pageStyle, background: 'transparent' } : pageStyle}
+      >
+        {route.kind === 'shell' ? (
+          <ShellView shell={route} router={router} />
+        ) : (
+          <PageView page={route} router={router} />
+        )}
+      </div>
+    );
+  });
 }
 
 /** Shows the router's stacks; while it is mounted the router counts as the mounted root navigator. */

@@ -25,8 +25,33 @@ export function RouteArgsPage<T>({
   typeName: string;
   build: (args: T) => ReactNode;
 }) {
+  return (
+    <CheckedRouteArgsPage
+      page={page}
+      accepts={(extra): extra is T => extra instanceof type}
+      typeName={typeName}
+      build={build}
+    />
+  );
+}
+
+/**
+ * Builds a page from its argument after the argument passes `accepts`: for arguments that are not
+ * objects of a class of their own (a text, a product type, a page the caller built).
+ */
+export function CheckedRouteArgsPage<T>({
+  page,
+  accepts,
+  typeName,
+  build,
+}: {
+  page: RoutePage;
+  accepts: (extra: unknown) => extra is T;
+  typeName: string;
+  build: (args: T) => ReactNode;
+}) {
   const extra = page.extra;
-  const valid = extra instanceof type;
+  const valid = accepts(extra);
   useEffect(() => {
     if (!valid)
       logger.error('A page was opened without its argument', { route: page.name, expected: typeName });

@@ -1,0 +1,105 @@
+import { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
+import { AppRoute } from '../app-route';
+import { AppRouteBuilder } from '../app-route-builder';
+import { NotBuiltPage } from '../not-built-page';
+import { BloodPressureResultArgs, HistoryArgs } from '../route-args/health-route-args';
+import type { PageBuilder, RouteEntry } from '../route-entry';
+import { BloodPressureDetailRoute } from './blood-pressure-route-nodes';
+import { placeholder, placeholderWithArgs, withChecked } from './route-pages';
+
+/** The monitor's detail page: of one reading when given one, of the latest otherwise. */
+const pimloDetailPage: PageBuilder = withChecked(
+  (extra): extra is BloodPressureMeasurement | undefined =>
+    extra === undefined || extra instanceof BloodPressureMeasurement,
+  'BloodPressureMeasurement or nothing',
+  () => <NotBuiltPage name="PimloDetailPage" />,
+);
+
+/** The history page of one kind of measurement, shared with the pulse tool's summary. */
+export const historyPage: PageBuilder = placeholderWithArgs('HistoryPage', HistoryArgs, 'HistoryArgs');
+
+export const unitSettingPage: PageBuilder = placeholder('UnitSettingPage');
+
+/**
+ * The blood-pressure detail subtree, built under the well-being tab and under the monitor's product
+ * routes. Its names keep the prefix as given ("wellBeing", "devicesPimlo"), while its paths carry no
+ * product word, so both copies sit at ".../detail".
+ */
+export class BloodPressureRouteBuilder extends AppRouteBuilder {
+  readonly detail = new BloodPressureDetailRoute('detail');
+
+  constructor(prefix: string) {
+    super(prefix, { keepSlashes: true });
+  }
+
+  /** The node's own path would be "/detail", as it has no parent: every "/" is removed. */
+  buildDetailRoute(): this {
+    const path = this.detail.path.replaceAll('/', '');
+    const children = new BloodPressureRouteBuilder(this.buildName(path))
+      .buildSettingRoute()
+      .buildTutorialRoute();
+    return this.add(path, pimloDetailPage, children.routes);
+  }
+
+  buildSettingRoute(): this {
+    const path = this.detail.setting.path;
+    const children = new BloodPressureRouteBuilder(this.buildName(path))
+      .buildBloodPressureInfoRoute()
+      .buildSettingTutorialRoute();
+    return this.add(path, placeholder('PimloSettingPage'), children.routes);
+  }
+
+  buildTutorialRoute(): this {
+    return this.add(this.detail.tutorial.path, placeholder('PimloTutorial'));
+  }
+
+  buildBloodPressureInfoRoute(): this {
+    return this.add(this.detail.setting.bloodPressureInfo.path, placeholder('BloodPressureInfoPage'));
+  }
+
+  buildSettingTutorialRoute(): this {
+    return this.add(this.detail.setting.tutorial.path, placeholder('PimloTutorial'));
+  }
+}
+
+/** A reading's result, reached from the summary and from its history. */
+const bloodPressureResultPage: PageBuilder = placeholderWithArgs(
+  'PimloDetailPage',
+  BloodPressureResultArgs,
+  'BloodPressureResultArgs',
+);
+
+class BloodPressureSummaryRouteBuilder extends AppRouteBuilder {
+  buildBloodPressureSummaryRoute(): this {
+    const summary = AppRoute.bloodPressureSummary;
+    const children = new BloodPressureSummaryRouteBuilder(summary.name)
+      .buildBloodPressureResultRoute()
+      .buildHistoryRoute();
+    return this.add(summary.path, placeholder('BloodPressureSummaryView'), children.routes);
+  }
+
+  buildHistoryRoute(): this {
+    const path = AppRoute.bloodPressureSummary.history.path;
+    const children = new BloodPressureSummaryRouteBuilder(this.buildName(path))
+      .buildUnitSettingRoute()
+      .buildBloodPressureResultRoute();
+    return this.add(path, historyPage, children.routes);
+  }
+
+  buildUnitSettingRoute(): this {
+    return this.add(AppRoute.bloodPressureSummary.history.unitSetting.path, unitSettingPage);
+  }
+
+  /** Always the path of the history's result node, wherever it is called. */
+  buildBloodPressureResultRoute(): this {
+    return this.add(AppRoute.bloodPressureSummary.history.bloodPressureResult.path, bloodPressureResultPage);
+  }
+}
+
+let routes: RouteEntry[] | null = null;
+
+/** The top-level blood-pressure summary, built once on first use. */
+export function bloodPressureSummaryRoutes(): RouteEntry[] {
+  routes ??= new BloodPressureSummaryRouteBuilder('').buildBloodPressureSummaryRoute().routes;
+  return routes;
+}

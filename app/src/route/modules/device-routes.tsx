@@ -1,0 +1,326 @@
+import { AssetDownloadingRouteArgs } from '../../services/task-manager/product-session-routes';
+import { AssetDownloadingPage } from '../../ui/pages/asset-download/asset-downloading-page';
+import { AppRoute } from '../app-route';
+import { AppRouteBuilder } from '../app-route-builder';
+import type { Base } from '../base-route';
+import { NotBuiltPage } from '../not-built-page';
+import { notificationInboxRoutes } from '../notification-route-builder';
+import {
+  NfcDeviceLandingArgs,
+  NfcProductSelectionArgs,
+  OnBoardingArgs,
+  ScanProductQRCodeArgs,
+} from '../route-args/app-route-args';
+import {
+  AdminRemoveMultipleDevicesArgs,
+  CalveroV3TroubleshootingArgs,
+  ChooseComboArgs,
+  DeviceConnectArgs,
+  DralenV2TroubleshootingArgs,
+  EditNamePageRouteArguments,
+  Norvik2TroubleshootingArgs,
+  PairBleDeviceArgs,
+  RedirectArgs,
+  Sarvo4TroubleshootingArgs,
+  Sarvo5TroubleshootingArgs,
+  SelectComboProductArgs,
+} from '../route-args/device-route-args';
+import { type PageBuilder, type RouteEntry, routeEntry } from '../route-entry';
+import { PairBleDeviceRoute } from '../route-nodes';
+import { SubAppRouteLogger } from '../sub-app-route-logger';
+import { BloodPressureRouteBuilder } from './blood-pressure-routes';
+import { isProductType, placeholder, placeholderWithArgs, withArgs, withChecked } from './route-pages';
+
+const fullScreenDialog = { pageKind: 'fullScreenDialog' } as const;
+
+/** The same entry under the product listing and directly under the devices tab. */
+const deviceConnectPage = placeholderWithArgs('DeviceConnectPage', DeviceConnectArgs, 'DeviceConnectArgs');
+
+/** The devices tab's table, each level named "devices" followed by the capitalised paths. */
+export class DevicesRouteBuilder extends AppRouteBuilder {
+  buildDevicesRoute(): this {
+    const devices = AppRoute.devices;
+    const children = new DevicesRouteBuilder(devices.name)
+      .buildProductCatalogRoute()
+      .buildDeviceConnectRoute(devices.deviceConnectPage.path)
+      .buildEditNameRoute()
+      .buildDownloadAssetsRoute()
+      .buildScanProductQRCodePageRoute()
+      .buildNfcProductSelectionPageRoute()
+      .buildNfcDeviceLandingRoute()
+      .buildAdminRemoveMultipleDevicesPageRoute()
+      .buildMembersPageRoute()
+      .buildChooseComboPageRoute()
+      .buildSarvo4TroubleshootingPageRoute()
+      .buildCalveroV3TroubleshootingPageRoute()
+      .buildNorvik2TroubleshootingPageRoute()
+      .buildDralenV2TroubleshootingPageRoute()
+      .buildSarvo5TroubleshootingPageRoute()
+      .buildOnBoardingPageRoute()
+      .buildSupportedProductsPageRoute()
+      .addAll(new RedirectRouteBuilder(devices.name).buildPairBleDeviceRoute().routes)
+      .addAll(notificationInboxRoutes(devices.name))
+      .addAll(productRouteLists().flat());
+    return this.add(devices.path, placeholder('DevicesPage'), children.routes);
+  }
+
+  buildProductCatalogRoute(): this {
+    const node = AppRoute.devices.productCatalog;
+    const children = new DevicesRouteBuilder(this.buildName(node.path)).buildDeviceProductListingRoute();
+    return this.add(node.path, placeholder('ProductCatalogPage'), children.routes);
+  }
+
+  /** The Bluetooth product listing of one product type. */
+  buildDeviceProductListingRoute(): this {
+    const node = AppRoute.devices.productCatalog.deviceProductListing;
+    const children = new DevicesRouteBuilder(this.buildName(node.path)).buildDeviceConnectRoute(
+      node.deviceConnectPage.path,
+    );
+    return this.add(
+      node.path,
+      withChecked(isProductType, 'ProductType', () => <NotBuiltPage name="DeviceListingPage" />),
+      children.routes,
+    );
+  }
+
+  buildDeviceConnectRoute(path: string): this {
+    return this.add(path, deviceConnectPage, [], fullScreenDialog);
+  }
+
+  buildEditNameRoute(): this {
+    return this.add(
+      AppRoute.devices.editName.path,
+      placeholderWithArgs('EditNamePage', EditNamePageRouteArguments, 'EditNamePageRouteArguments'),
+    );
+  }
+
+  buildDownloadAssetsRoute(): this {
+    return this.add(
+      AppRoute.devices.downloadAssets.path,
+      withArgs(AssetDownloadingRouteArgs, 'AssetDownloadingRouteArgs', (args) => (
+        <AssetDownloadingPage
+          assets={args.assets}
+          productName={args.productName}
+          onDownloaded={args.onDownloaded}
+          onCancel={args.onCancel}
+        />
+      )),
+    );
+  }
+
+  buildScanProductQRCodePageRoute(): this {
+    const node = AppRoute.devices.scanProductQRCodePage;
+    const children = new DevicesRouteBuilder(this.buildName(node.path)).buildEnterProductSnRoute();
+    return this.add(
+      node.path,
+      placeholderWithArgs('ScanProductQRCodePage', ScanProductQRCodeArgs, 'ScanProductQRCodeArgs'),
+      children.routes,
+    );
+  }
+
+  /** The serial-number page takes a product type, or nothing for any product. */
+  buildEnterProductSnRoute(): this {
+    return this.add(
+      AppRoute.devices.scanProductQRCodePage.enterProductSn.path,
+      withChecked(
+        (extra) => extra === undefined || isProductType(extra),
+        'ProductType or nothing',
+        () => <NotBuiltPage name="EnterProductSNPage" />,
+      ),
+    );
+  }
+
+  buildNfcProductSelectionPageRoute(): this {
+    return this.add(
+      AppRoute.devices.nfcProductSelectionPage.path,
+      placeholderWithArgs('NfcProductSelectionPage', NfcProductSelectionArgs, 'NfcProductSelectionArgs'),
+    );
+  }
+
+  buildNfcDeviceLandingRoute(): this {
+    return this.add(
+      AppRoute.devices.nfcDeviceLanding.path,
+      placeholderWithArgs('NfcDeviceLandingPage', NfcDeviceLandingArgs, 'NfcDeviceLandingArgs'),
+    );
+  }
+
+  buildAdminRemoveMultipleDevicesPageRoute(): this {
+    return this.add(
+      AppRoute.devices.adminRemoveMultipleDevicesPage.path,
+      placeholderWithArgs(
+        'AdminRemoveMultipleDevicesPage',
+        AdminRemoveMultipleDevicesArgs,
+        'AdminRemoveMultipleDevicesArgs',
+      ),
+    );
+  }
+
+  buildMembersPageRoute(): this {
+    return this.add(AppRoute.devices.membersPage.path, placeholder('MembersPage'));
+  }
+
+  buildChooseComboPageRoute(): this {
+    const node = AppRoute.devices.chooseComboPage;
+    const children = new DevicesRouteBuilder(this.buildName(node.path)).buildSelectComboProductPageRoute();
+    return this.add(
+      node.path,
+      placeholderWithArgs('ChooseComboPage', ChooseComboArgs, 'ChooseComboArgs'),
+      children.routes,
+    );
+  }
+
+  buildSelectComboProductPageRoute(): this {
+    return this.add(
+      AppRoute.devices.chooseComboPage.selectComboProductPage.path,
+      placeholderWithArgs('SelectComboProductPage', SelectComboProductArgs, 'SelectComboProductArgs'),
+    );
+  }
+
+  buildSarvo4TroubleshootingPageRoute(): this {
+    return this.troubleshooting(
+      AppRoute.devices.sarvo4TroubleshootingPage,
+      placeholderWithArgs(
+        'Sarvo4TroubleshootingPage',
+        Sarvo4TroubleshootingArgs,
+        'Sarvo4TroubleshootingArgs',
+      ),
+    );
+  }
+
+  buildCalveroV3TroubleshootingPageRoute(): this {
+    return this.troubleshooting(
+      AppRoute.devices.calveroV3TroubleshootingPage,
+      placeholderWithArgs(
+        'CalveroV3TroubleshootingPage',
+        CalveroV3TroubleshootingArgs,
+        'CalveroV3TroubleshootingArgs',
+      ),
+    );
+  }
+
+  buildNorvik2TroubleshootingPageRoute(): this {
+    return this.troubleshooting(
+      AppRoute.devices.norvik2TroubleshootingPage,
+      placeholderWithArgs(
+        'Norvik2TroubleshootingPage',
+        Norvik2TroubleshootingArgs,
+        'Norvik2TroubleshootingArgs',
+      ),
+    );
+  }
+
+  buildDralenV2TroubleshootingPageRoute(): this {
+    return this.troubleshooting(
+      AppRoute.devices.dralenV2TroubleshootingPage,
+      placeholderWithArgs(
+        'DralenV2TroubleshootingPage',
+        DralenV2TroubleshootingArgs,
+        'DralenV2TroubleshootingArgs',
+      ),
+    );
+  }
+
+  buildSarvo5TroubleshootingPageRoute(): this {
+    return this.troubleshooting(
+      AppRoute.devices.sarvo5TroubleshootingPage,
+      placeholderWithArgs(
+        'Sarvo5TroubleshootingPage',
+        Sarvo5TroubleshootingArgs,
+        'Sarvo5TroubleshootingArgs',
+      ),
+    );
+  }
+
+  private troubleshooting(node: Base, builder: PageBuilder): this {
+    return this.add(node.path, builder, [], fullScreenDialog);
+  }
+
+  buildOnBoardingPageRoute(): this {
+    return this.add(
+      AppRoute.devices.onBoardingPage.path,
+      placeholderWithArgs('OnBoardingPage', OnBoardingArgs, 'OnBoardingArgs'),
+      [],
+      fullScreenDialog,
+    );
+  }
+
+  buildSupportedProductsPageRoute(): this {
+    return this.add(AppRoute.devices.supportedProducts.path, placeholder('SupportedProductsPage'));
+  }
+}
+
+/**
+ * The pair-device entry and its redirect child. Its own node has no parent, yet the names it builds
+ * equal those of the devices tab's `pairBleDevice` node and its `redirect` child.
+ */
+export class RedirectRouteBuilder extends AppRouteBuilder {
+  readonly pairBleDevice = new PairBleDeviceRoute('pairBleDevice');
+
+  /** The prefix followed by the capitalised path, then every "/" removed. */
+  override buildName(path: string): string {
+    return super.buildName(path).replaceAll('/', '');
+  }
+
+  buildPairBleDeviceRoute(): this {
+    const path = this.pairBleDevice.path.replaceAll('/', '');
+    const children = new RedirectRouteBuilder(this.buildName(path)).buildRedirectRoute();
+    return this.add(
+      path,
+      placeholderWithArgs('PairBleDevicePage', PairBleDeviceArgs, 'PairBleDeviceArgs'),
+      children.routes,
+    );
+  }
+
+  buildRedirectRoute(): this {
+    return this.add(
+      this.pairBleDevice.redirect.path.replaceAll('/', ''),
+      placeholderWithArgs('RedirectPage', RedirectArgs, 'RedirectArgs'),
+    );
+  }
+}
+
+/** A product line's root, whose own screens come with the line; its pages are logged by its own logger. */
+function productRoot(node: Base): RouteEntry {
+  return routeEntry({
+    path: node.cleanPath,
+    name: new AppRouteBuilder(AppRoute.devices.name).buildName(node.cleanPath),
+    builder: placeholder(node.name),
+    observers: [new SubAppRouteLogger(node.name)],
+  });
+}
+
+/** The product lines' route lists, in the order the devices tab adds them. */
+export function productRouteLists(): RouteEntry[][] {
+  const devices = AppRoute.devices;
+  return [
+    [productRoot(devices.fenjoSync)],
+    [productRoot(devices.norvikPro)],
+    [productRoot(devices.briskoPro)],
+    [productRoot(devices.miravelSync)],
+    [productRoot(devices.trovanPro)],
+    [productRoot(devices.halvik)],
+    [productRoot(devices.zephrinSync)],
+    // The monitor's copy of the blood-pressure detail pages hangs directly under the devices tab.
+    [
+      productRoot(devices.pimlo),
+      ...new BloodPressureRouteBuilder(devices.pimlo.name).buildDetailRoute().routes,
+    ],
+    [productRoot(devices.calveroV2)],
+    [productRoot(devices.tamrel3)],
+    [productRoot(devices.tinkra2)],
+    [productRoot(devices.vordane2)],
+    [productRoot(devices.sarvo4)],
+    [productRoot(devices.sarvo3)],
+    [productRoot(devices.calveroV3)],
+    [productRoot(devices.dralenV2)],
+    [productRoot(devices.arvoSubApp)],
+  ];
+}
+
+let routes: RouteEntry[] | null = null;
+
+/** The devices tab's one entry, built once on first use. */
+export function devicesRoute(): RouteEntry[] {
+  routes ??= new DevicesRouteBuilder('').buildDevicesRoute().routes;
+  return routes;
+}

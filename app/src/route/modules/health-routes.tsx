@@ -1,0 +1,25 @@
+import { AppRoute } from '../app-route';
+import { AppRouteBuilder } from '../app-route-builder';
+import type { RouteEntry } from '../route-entry';
+import { placeholder } from './route-pages';
+
+/** The two health-store integration pages, both top-level. */
+class HealthRouteBuilder extends AppRouteBuilder {
+  buildHealthConnectIntegrationRoute(): this {
+    return this.add(AppRoute.healthConnectIntegration.path, placeholder('HealthConnectIntegrationPage'));
+  }
+
+  buildHuaweiHealthIntegrationRoute(): this {
+    return this.add(AppRoute.huaweiHealthIntegration.path, placeholder('HuaweiHealthIntegrationPage'));
+  }
+}
+
+let routes: RouteEntry[] | null = null;
+
+/** The health-store integration table, built once on first use. */
+export function healthRoutes(): RouteEntry[] {
+  routes ??= new HealthRouteBuilder('')
+    .buildHealthConnectIntegrationRoute()
+    .buildHuaweiHealthIntegrationRoute().routes;
+  return routes;
+}

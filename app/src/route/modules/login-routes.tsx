@@ -1,0 +1,99 @@
+import { AppRoute } from '../app-route';
+import type { Route } from '../base-route';
+import {
+  ArvoOtpRouteArgs,
+  ForgotPasswordOTPRouteArgs,
+  NewPasswordRouteArgs,
+  ResolveDuplicateAccountRouteArgs,
+  SignUpOtpRouteArgs,
+} from '../route-args/account-route-args';
+import { CompleteProfileRouteArgs } from '../route-args/app-route-args';
+import { type PageBuilder, type RouteEntry, routeEntry } from '../route-entry';
+import { AddEmailRoute, CompleteProfileRoute, ResolveDuplicateAccountRoute } from '../route-nodes';
+import { placeholder, placeholderWithArgs } from './route-pages';
+
+/** Whether this is a development build: the developer pages exist in such builds only. */
+export function isDevelopmentBuild(): boolean {
+  return import.meta.env.DEV;
+}
+
+/**
+ * The one-time-password page of both older flows; the flag of its argument, not the route, tells it
+ * whether it serves the login or the sign-up.
+ */
+const legacySignUpOtpPage: PageBuilder = placeholderWithArgs(
+  'LegacySignUpOtpPage',
+  SignUpOtpRouteArgs,
+  'SignUpOtpRouteArgs',
+);
+
+/** The account system's one-time-password page, also registered under the profile tab. */
+export const arvoOtpPage: PageBuilder = placeholderWithArgs(
+  'ArvoOtpPage',
+  ArvoOtpRouteArgs,
+  'ArvoOtpRouteArgs',
+);
+
+/** The developer menu, the same page under the login and the profile node. */
+export const developerMenuPage: PageBuilder = placeholder('DeveloperMenuPage');
+
+function entry(node: Route, builder: PageBuilder, routes: readonly RouteEntry[] = []): RouteEntry {
+  return routeEntry({ path: node.path, name: node.name, builder, routes });
+}
+
+/**
+ * The pages below "/login", which the sign-in redirect leaves alone. The developer menu and the proxy
+ * settings are reachable from there before anyone has signed in, so they exist in development builds
+ * only: a release build has neither entry and cannot open them by any name or location.
+ */
+export function buildLoginRoutes(developmentBuild: boolean): RouteEntry[] {
+  const login = AppRoute.login;
+  const forgotPassword = login.forgotPassword;
+  const signUp = login.signUp;
+  const routes: (RouteEntry | null)[] = [
+    entry(login.legacyOtpLogin, legacySignUpOtpPage),
+    developmentBuild ? entry(login.httpProxySettings, placeholder('HttpProxySettingsPage')) : null,
+    entry(forgotPassword, placeholder('ForgotPasswordPage'), [
+      entry(
+        forgotPassword.forgotPasswordOtp,
+        placeholderWithArgs(
+          'ForgotPasswordOtpPage',
+          ForgotPasswordOTPRouteArgs,
+          'ForgotPasswordOTPRouteArgs',
+        ),
+        [
+          entry(
+            forgotPassword.forgotPasswordOtp.newPassword,
+            placeholderWithArgs('NewPasswordPage', NewPasswordRouteArgs, 'NewPasswordRouteArgs'),
+          ),
+        ],
+      ),
+    ]),
+    entry(signUp, placeholder('LegacySignUpPage'), [entry(signUp.legacyOtpSignUp, legacySignUpOtpPage)]),
+    developmentBuild ? entry(login.developerMenu, developerMenuPage) : null,
+    entry(login.arvoIDOtp, arvoOtpPage),
+    entry(login.arvoIDSignUp, placeholder('ArvoSignUpPage')),
+    entry(new AddEmailRoute({ parent: AppRoute.login }), placeholder('ArvoAddEmailPage')),
+    entry(
+      new ResolveDuplicateAccountRoute({ parent: AppRoute.login }),
+      placeholderWithArgs(
+        'ArvoResolveDuplicateAccountPage',
+        ResolveDuplicateAccountRouteArgs,
+        'ResolveDuplicateAccountRouteArgs',
+      ),
+    ),
+    entry(
+      new CompleteProfileRoute({ parent: AppRoute.login }),
+      placeholderWithArgs('ArvoCompleteProfilePage', CompleteProfileRouteArgs, 'CompleteProfileRouteArgs'),
+    ),
+  ];
+  return routes.filter((route) => route !== null);
+}
+
+let routes: RouteEntry[] | null = null;
+
+/** The children of the login route, built once on first use. */
+export function loginRoutes(): RouteEntry[] {
+  routes ??= buildLoginRoutes(isDevelopmentBuild());
+  return routes;
+}

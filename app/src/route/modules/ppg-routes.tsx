@@ -1,0 +1,205 @@
+import { createContext, type ReactNode, useContext, useEffect } from 'react';
+import { useDependency } from '../../app-root/dependency-scope';
+import { AppTokens, ServiceLocatorTokens } from '../../app-root/dependency-tokens';
+import { services } from '../../app-root/service-locator';
+import { PpgPreference } from '../../model/ppg-preference';
+import { getLogger } from '../../utils/logger';
+import { AppRoute } from '../app-route';
+import { AppRouteBuilder } from '../app-route-builder';
+import { NotBuiltPage } from '../not-built-page';
+import {
+  PpgIntroductionArgs,
+  PpgMeasurementArgs,
+  PpgResultArgs,
+  PpgResultArgs2,
+  TensionResultArgs,
+} from '../route-args/health-route-args';
+import type { NestedNavigator, PageBuilder, RouteEntry } from '../route-entry';
+import { SubAppRouteLogger } from '../sub-app-route-logger';
+import { historyPage, unitSettingPage } from './blood-pressure-routes';
+import { placeholder, placeholderWithArgs } from './route-pages';
+import { callerBuiltPage } from './well-being-routes';
+
+const logger = getLogger('PpgRoutes');
+
+/** What the flow's pages read of the tool that runs them. */
+export interface PpgToolTask {
+  readonly tool: { readonly name: string; readonly type: string };
+}
+
+/** The values the pulse tool's shell hands every page of the flow. */
+export interface PpgShellValues {
+  readonly task: PpgToolTask;
+  readonly tool: PpgToolTask['tool'];
+  readonly preference: PpgPreference;
+}
+
+const PpgShellContext = createContext<PpgShellValues | null>(null);
+
+/** The running tool task, its tool and the stored tool preference, inside the flow. */
+export function usePpgShell(): PpgShellValues {
+  const values = useContext(PpgShellContext);
+  if (!values) throw new Error('usePpgShell needs the pulse tool shell above it');
+  return values;
+}
+
+/** Where the shell finds the running tool task: the tool manager of the service locator. */
+export type PpgTaskSource = () => PpgToolTask | undefined;
+
+function isToolTask(value: unknown): value is PpgToolTask {
+  return typeof value === 'object' && value !== null && 'tool' in value;
+}
+
+const locatorTask: PpgTaskSource = () => {
+  if (!services.has(ServiceLocatorTokens.toolManagerService)) return undefined;
+  const manager: object = services.get(ServiceLocatorTokens.toolManagerService);
+  const task = 'currentTask' in manager ? manager.currentTask : undefined;
+  return isToolTask(task) ? task : undefined;
+};
+
+let taskSource: PpgTaskSource = locatorTask;
+
+/** Replaces where the shell finds the running task; without an argument, back to the tool manager. */
+export function setPpgTaskSource(source: PpgTaskSource = locatorTask): void {
+  taskSource = source;
+}
+
+/** The see-through page the flow is shown on: the page below stays visible. */
+export function TransparentPage() {
+  return <div data-testid="transparent-page" style={{ position: 'absolute', inset: 0 }} />;
+}
+
+function PpgShell({ children }: { readonly children: ReactNode }) {
+  const preference = useDependency(AppTokens.appPreference);
+  const task = taskSource();
+  useEffect(() => {
+    if (!task) logger.error('The pulse tool flow was opened without a running tool task');
+  }, [task]);
+  // The flow is entered only through the tool manager, which sets the task first.
+  if (!task) return <NotBuiltPage name="PpgShell without a tool task" />;
+  const values: PpgShellValues = {
+    task,
+    tool: task.tool,
+    preference: preference.readRecord('PpgPreference', PpgPreference.fromJson),
+  };
+  return <PpgShellContext value={values}>{children}</PpgShellContext>;
+}
+
+let observer: SubAppRouteLogger | null = null;
+
+/** The logger of the flow's own page stack, made once. */
+export function routesObserver(): SubAppRouteLogger {
+  observer ??= new SubAppRouteLogger(AppRoute.ppg.path);
+  return observer;
+}
+
+/** The flow's navigator: its pages, its logger, and the back rule that closes the flow first. */
+function ppgNavigator(): NestedNavigator {
+  return {
+    observers: [routesObserver()],
+    builder: (navigator) => <PpgShell>{navigator}</PpgShell>,
+    backRule: 'rootFirst',
+  };
+}
+
+/** The measurement flow's three pages, at the paths of the builder's own root node. */
+export class PPGRouteBuilder extends AppRouteBuilder {
+  readonly ppg = AppRoute.ppg;
+
+  buildIntroductionRoute(): this {
+    return this.add(
+      this.ppg.introduction.path,
+      placeholderWithArgs('PpgIntroductionPage', PpgIntroductionArgs, 'PpgIntroductionArgs'),
+    );
+  }
+
+  buildMeasurementRoute(): this {
+    return this.add(
+      this.ppg.measurement.path,
+      placeholderWithArgs('PpgMeasurementPage', PpgMeasurementArgs, 'PpgMeasurementArgs'),
+    );
+  }
+
+  /** Right after a measurement: its close button leaves to the devices tab. */
+  buildResultRoute(): this {
+    return this.add(
+      this.ppg.result.path,
+      placeholderWithArgs('PpgResultPage', PpgResultArgs, 'PpgResultArgs'),
+    );
+  }
+}
+
+let flowRoutes: RouteEntry[] | null = null;
+
+/** The pulse tool's measurement flow: one transparent page holding the flow's navigator. */
+export function ppgRoutes(): RouteEntry[] {
+  if (flowRoutes) return flowRoutes;
+  const ppg = AppRoute.ppg;
+  const pages = new PPGRouteBuilder(ppg.name)
+    .buildIntroductionRoute()
+    .buildMeasurementRoute()
+    .buildResultRoute();
+  flowRoutes = new AppRouteBuilder('').add(ppg.path, () => <TransparentPage />, pages.routes, {
+    pageKind: 'transparent',
+    nested: ppgNavigator(),
+  }).routes;
+  return flowRoutes;
+}
+
+/** A stored result: the page offers deleting the record, and its close button pops. */
+const storedResultPage: PageBuilder = placeholderWithArgs('PpgResultPage', PpgResultArgs2, 'PpgResultArgs2');
+const tensionResultPage: PageBuilder = placeholderWithArgs(
+  'TensionResultPage',
+  TensionResultArgs,
+  'TensionResultArgs',
+);
+
+class PPGSummaryRouteBuilder extends AppRouteBuilder {
+  private child(prefix: string): PPGSummaryRouteBuilder {
+    return new PPGSummaryRouteBuilder(prefix);
+  }
+
+  /** The summary; below the history it comes once more, without children, so nesting stops there. */
+  buildPPGSummaryRoute({ needNested = true }: { readonly needNested?: boolean } = {}): this {
+    const summary = AppRoute.ppgSummary;
+    const children = needNested
+      ? this.child(summary.name).buildTensionResultRoute().buildHistoryRoute().buildPPGResultRoute().routes
+      : [];
+    return this.add(summary.path, placeholder('PPGSummaryPage'), children);
+  }
+
+  buildTensionResultRoute(): this {
+    return this.add(AppRoute.ppgSummary.tensionResult.path, tensionResultPage);
+  }
+
+  buildHistoryRoute(): this {
+    const path = AppRoute.ppgSummary.history.path;
+    const children = this.child(this.buildName(path))
+      .buildUnitSettingRoute()
+      .buildTensionResultRoute()
+      .buildPPGResultRoute()
+      .buildPPGSummaryRoute({ needNested: false })
+      .buildWeightSummaryRoute();
+    return this.add(path, historyPage, children.routes);
+  }
+
+  buildPPGResultRoute(): this {
+    return this.add(AppRoute.ppgSummary.ppgResult.path, storedResultPage);
+  }
+
+  buildUnitSettingRoute(): this {
+    return this.add(AppRoute.ppgSummary.history.unitSetting.path, unitSettingPage);
+  }
+
+  buildWeightSummaryRoute(): this {
+    return this.add(AppRoute.ppgSummary.history.weightSummary.path, callerBuiltPage('halvikSummaryPage'));
+  }
+}
+
+let summaryRoutes: RouteEntry[] | null = null;
+
+/** The summary of the stored tension results, built once on first use. */
+export function ppgSummaryRoutes(): RouteEntry[] {
+  summaryRoutes ??= new PPGSummaryRouteBuilder('').buildPPGSummaryRoute().routes;
+  return summaryRoutes;
+}

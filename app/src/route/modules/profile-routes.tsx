@@ -1,0 +1,331 @@
+import { buildSetting } from '../../config/build-setting';
+import { WebviewHelper } from '../../ui/web-view/webview-helper';
+import { AppRoute } from '../app-route';
+import { AppRouteBuilder } from '../app-route-builder';
+import { NotBuiltPage } from '../not-built-page';
+import { notificationInboxRoutes } from '../notification-route-builder';
+import { MobileLinkingRouteArgs, WebviewHelperArgs } from '../route-args/app-route-args';
+import {
+  AvatarImageEditorRouteArgs,
+  FeedbackDetailArgs,
+  FeedbackRatingArgs,
+  MediaSliderShowArgs,
+  SubmitFeedbackPage2Args,
+  UpdateEmailRouteArgs,
+  UpdateMobileRouteArgs,
+} from '../route-args/profile-route-args';
+import type { PageBuilder, RouteEntry } from '../route-entry';
+import { arvoOtpPage, developerMenuPage, isDevelopmentBuild } from './login-routes';
+import { isText, placeholder, placeholderWithArgs, withArgs, withChecked } from './route-pages';
+
+const appDisplayPage = placeholder('AppDisplaySettingPage');
+const healthPermissionPage = placeholder('SleepPermissionSettingsAndroidPage');
+
+const avatarImageEditorPage = placeholderWithArgs(
+  'AvatarImageEditor',
+  AvatarImageEditorRouteArgs,
+  'AvatarImageEditorRouteArgs',
+);
+
+/** The mobile code page needs both the dialling code and the number. */
+const updateMobileOtpPage: PageBuilder = withChecked(
+  (extra): extra is UpdateMobileRouteArgs =>
+    extra instanceof UpdateMobileRouteArgs && extra.countryCode !== undefined && extra.mobile !== undefined,
+  'UpdateMobileRouteArgs with a dialling code and a number',
+  () => <NotBuiltPage name="UpdateMobileOtpPage" />,
+);
+
+/** The national ICP filing register page, which the licence number line of the information page opens. */
+function icpFilingRegisterAddress(): string {
+  return buildSetting('VITE_ICP_FILING_REGISTER_URL', import.meta.env.VITE_ICP_FILING_REGISTER_URL);
+}
+
+/**
+ * The profile tab's table: the profile page with its editors, feedback, settings, information and
+ * developer pages, named "profile" followed by the capitalised path of each level.
+ */
+export class ProfileRouteBuilder extends AppRouteBuilder {
+  constructor(
+    prefix: string,
+    /** The developer menu exists in development builds only. */
+    private readonly developmentBuild: boolean,
+  ) {
+    super(prefix);
+  }
+
+  private child(name: string): ProfileRouteBuilder {
+    return new ProfileRouteBuilder(name, this.developmentBuild);
+  }
+
+  buildProfileRoute(): this {
+    const profile = AppRoute.profile;
+    const children = this.child(profile.name)
+      .buildLegacyEditProfileRoute()
+      .buildArvoEditProfileRoute()
+      .buildOtpRoute()
+      .buildFeedbackRoute()
+      .buildAccountSettingsRoute()
+      .buildAppSettingsRoute()
+      .buildAboutRoute()
+      .buildTierBenefitsRoute()
+      .buildCouponsRoute()
+      .buildFAQRoute()
+      .buildDeveloperMenuRoute()
+      .addAll(notificationInboxRoutes(profile.name));
+    return this.add(profile.path, placeholder('ProfilePage'), children.routes);
+  }
+
+  buildOtpRoute(): this {
+    return this.add(AppRoute.profile.arvoIDOtp.path, arvoOtpPage);
+  }
+
+  buildAccountSettingsRoute(): this {
+    const node = AppRoute.profile.accountSettings;
+    const children = this.child(this.buildName(node.path))
+      .buildLoginMethodsRoute()
+      .buildRegionRoute()
+      .buildAppDisplayRoute(node.appDisplay.path)
+      .buildAccountDeletionRoute()
+      .buildAccountHealthPermissionRoute(node.accountHealthPermission.path);
+    return this.add(node.path, placeholder('AccountSettingsPage'), children.routes);
+  }
+
+  buildLoginMethodsRoute(): this {
+    return this.add(AppRoute.profile.accountSettings.loginMethods.path, placeholder('ArvoLoginMethodsPage'));
+  }
+
+  buildRegionRoute(): this {
+    return this.add(AppRoute.profile.accountSettings.region.path, placeholder('RegionPage'));
+  }
+
+  buildAppDisplayRoute(path: string): this {
+    return this.add(path, appDisplayPage);
+  }
+
+  buildAccountDeletionRoute(): this {
+    return this.add(
+      AppRoute.profile.accountSettings.accountDeletion.path,
+      placeholder('AccountDeletionPage'),
+    );
+  }
+
+  buildAccountHealthPermissionRoute(path: string): this {
+    return this.add(path, healthPermissionPage);
+  }
+
+  buildAppSettingsRoute(): this {
+    const node = AppRoute.profile.appSettings;
+    const children = this.child(this.buildName(node.path))
+      .buildNotificationSettingsRoute()
+      .buildAppDisplayRoute(node.appDisplay.path)
+      .buildAccountHealthPermissionRoute(node.accountHealthPermission.path);
+    return this.add(node.path, placeholder('AppSettingsPage'), children.routes);
+  }
+
+  buildNotificationSettingsRoute(): this {
+    return this.add(
+      AppRoute.profile.appSettings.notificationSettings.path,
+      placeholder('ArvoNotificationSettingsPage'),
+    );
+  }
+
+  buildAboutRoute(): this {
+    const node = AppRoute.profile.appInformation;
+    const children = this.child(this.buildName(node.path)).buildWebviewHelperRoute();
+    return this.add(node.path, placeholder('AboutPage'), children.routes);
+  }
+
+  /** Always the register page: the argument's own address is not used. */
+  buildWebviewHelperRoute(): this {
+    return this.add(
+      AppRoute.profile.appInformation.webviewHelper.path,
+      withArgs(WebviewHelperArgs, 'WebviewHelperArgs', () => (
+        <WebviewHelper url={icpFilingRegisterAddress()} showAppBar hideTitle />
+      )),
+    );
+  }
+
+  buildTierBenefitsRoute(): this {
+    return this.add(
+      AppRoute.profile.tierBenefits.path,
+      withChecked(isText, 'an address', (url) => <WebviewHelper url={url} showAppBar hideTitle />),
+    );
+  }
+
+  buildCouponsRoute(): this {
+    return this.add(AppRoute.profile.coupons.path, placeholder('CouponListPage'));
+  }
+
+  buildFAQRoute(): this {
+    return this.add(AppRoute.profile.faq.path, placeholder('FAQPage'));
+  }
+
+  /** Development builds only, like the one under the login node. */
+  buildDeveloperMenuRoute(): this {
+    if (!this.developmentBuild) return this;
+    const node = AppRoute.profile.developerMenu;
+    const children = this.child(this.buildName(node.path)).buildSleepIntegrationRoute();
+    return this.add(node.path, developerMenuPage, children.routes);
+  }
+
+  buildSleepIntegrationRoute(): this {
+    return this.add(
+      AppRoute.profile.developerMenu.sleepIntegration.path,
+      placeholder('SleepIntegrationPage'),
+    );
+  }
+
+  // Feedback.
+
+  buildFeedbackRoute(): this {
+    const node = AppRoute.profile.feedback;
+    const children = this.child(this.buildName(node.path))
+      .buildFeedbackProductSelectionRoute()
+      .buildFeedbackChatRoute()
+      .buildFeedbackSummaryRoute()
+      .buildFeedbackRatingRoute();
+    return this.add(node.path, placeholder('FeedbackPage'), children.routes);
+  }
+
+  buildFeedbackProductSelectionRoute(): this {
+    const node = AppRoute.profile.feedback.feedbackProductSelection;
+    const children = this.child(this.buildName(node.path)).buildSubmitFeedbackPage2Route();
+    return this.add(node.path, placeholder('FeedbackProductSelectionPage'), children.routes);
+  }
+
+  buildSubmitFeedbackPage2Route(): this {
+    const node = AppRoute.profile.feedback.feedbackProductSelection.submitFeedbackPage2;
+    const children = this.child(this.buildName(node.path)).buildMediaSliderShowRoute();
+    return this.add(
+      node.path,
+      placeholderWithArgs('SubmitFeedbackPage2', SubmitFeedbackPage2Args, 'SubmitFeedbackPage2Args'),
+      children.routes,
+    );
+  }
+
+  buildMediaSliderShowRoute(): this {
+    return this.add(
+      AppRoute.profile.feedback.feedbackProductSelection.submitFeedbackPage2.mediaSliderShow.path,
+      placeholderWithArgs('MediaSliderShow', MediaSliderShowArgs, 'MediaSliderShowArgs'),
+    );
+  }
+
+  buildFeedbackChatRoute(): this {
+    return this.add(
+      AppRoute.profile.feedback.feedbackChat.path,
+      placeholderWithArgs('FeedbackChatPage', FeedbackDetailArgs, 'FeedbackDetailArgs'),
+    );
+  }
+
+  buildFeedbackSummaryRoute(): this {
+    return this.add(
+      AppRoute.profile.feedback.feedbackSummary.path,
+      placeholderWithArgs('FeedbackSummaryPage', FeedbackDetailArgs, 'FeedbackDetailArgs'),
+    );
+  }
+
+  buildFeedbackRatingRoute(): this {
+    return this.add(
+      AppRoute.profile.feedback.feedbackRating.path,
+      placeholderWithArgs('FeedbackRatingPage', FeedbackRatingArgs, 'FeedbackRatingArgs'),
+    );
+  }
+
+  // The older profile editor.
+
+  buildLegacyEditProfileRoute(): this {
+    const node = AppRoute.profile.legacyEditProfile;
+    const children = this.child(this.buildName(node.path))
+      .buildUpdateEmailRoute()
+      .buildChangePasswordRoute()
+      .buildUpdateMobileRoute()
+      .buildAvatarImageEditorRoute();
+    return this.add(node.path, placeholder('LegacyEditProfilePage'), children.routes);
+  }
+
+  buildUpdateEmailRoute(): this {
+    const node = AppRoute.profile.legacyEditProfile.updateEmail;
+    const children = this.child(this.buildName(node.path)).buildUpdateEmailOTPRoute();
+    return this.add(
+      node.path,
+      placeholderWithArgs('UpdateEmailPage', UpdateEmailRouteArgs, 'UpdateEmailRouteArgs'),
+      children.routes,
+    );
+  }
+
+  /** The code page needs the new address. */
+  buildUpdateEmailOTPRoute(): this {
+    return this.add(
+      AppRoute.profile.legacyEditProfile.updateEmail.updateEmailOtp.path,
+      withChecked(
+        (extra): extra is UpdateEmailRouteArgs =>
+          extra instanceof UpdateEmailRouteArgs && extra.email !== undefined,
+        'UpdateEmailRouteArgs with an address',
+        () => <NotBuiltPage name="UpdateEmailOtpPage" />,
+      ),
+    );
+  }
+
+  buildChangePasswordRoute(): this {
+    return this.add(
+      AppRoute.profile.legacyEditProfile.changePassword.path,
+      placeholder('ChangePasswordPage'),
+    );
+  }
+
+  /** Either value may be absent: the page then asks for it. */
+  buildUpdateMobileRoute(): this {
+    const node = AppRoute.profile.legacyEditProfile.updateMobile;
+    const children = this.child(this.buildName(node.path)).buildUpdateMobileOTPRoute();
+    return this.add(
+      node.path,
+      placeholderWithArgs('UpdateMobilePage', UpdateMobileRouteArgs, 'UpdateMobileRouteArgs'),
+      children.routes,
+    );
+  }
+
+  /** The path of the older editor's node; the name follows whichever builder adds it. */
+  buildUpdateMobileOTPRoute(): this {
+    return this.add(
+      AppRoute.profile.legacyEditProfile.updateMobile.updateMobileOtp.path,
+      updateMobileOtpPage,
+    );
+  }
+
+  buildAvatarImageEditorRoute(): this {
+    return this.add(AppRoute.profile.legacyEditProfile.avatarImageEditor.path, avatarImageEditorPage);
+  }
+
+  // The account system's profile editor.
+
+  buildArvoEditProfileRoute(): this {
+    const node = AppRoute.profile.arvoEditProfile;
+    const children = this.child(this.buildName(node.path))
+      .buildAvatarImageEditorRoute()
+      .buildMobileLinkingRoute();
+    return this.add(node.path, placeholder('ArvoEditProfilePage'), children.routes);
+  }
+
+  buildMobileLinkingRoute(): this {
+    const node = AppRoute.profile.arvoEditProfile.mobileLinking;
+    const children = this.child(this.buildName(node.path)).buildUpdateMobileOTPRoute();
+    return this.add(
+      node.path,
+      placeholderWithArgs('ArvoMobileLinkingPage', MobileLinkingRouteArgs, 'MobileLinkingRouteArgs'),
+      children.routes,
+    );
+  }
+}
+
+/** The profile tab's one entry. */
+export function buildProfileRoute(developmentBuild: boolean): RouteEntry[] {
+  return new ProfileRouteBuilder('', developmentBuild).buildProfileRoute().routes;
+}
+
+let routes: RouteEntry[] | null = null;
+
+/** The profile tab's table, built once on first use. */
+export function profileRoute(): RouteEntry[] {
+  routes ??= buildProfileRoute(isDevelopmentBuild());
+  return routes;
+}

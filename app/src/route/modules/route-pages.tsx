@@ -1,0 +1,65 @@
+import { isValidElement, type JSXElementConstructor, type ReactElement, type ReactNode } from 'react';
+import { ProductType } from '../../model/product-type';
+import { NotBuiltPage } from '../not-built-page';
+import type { ArgsClass } from '../route-args/require-route-args';
+import { CheckedRouteArgsPage, RouteArgsPage } from '../route-args/route-args-page';
+import type { PageBuilder, RoutePage } from '../route-entry';
+
+// The page builders the module route tables share: pages still to be built, and pages that check
+// their argument before they are built.
+
+/** The page of a screen that comes later: it names the screen. */
+export function placeholder(pageName: string): PageBuilder {
+  return () => <NotBuiltPage name={pageName} />;
+}
+
+/** A page built from its argument object, checked by class first. */
+export function withArgs<T>(
+  type: ArgsClass<T>,
+  typeName: string,
+  build: (args: T, page: RoutePage) => ReactNode,
+): PageBuilder {
+  return (page) => (
+    <RouteArgsPage page={page} type={type} typeName={typeName} build={(args) => build(args, page)} />
+  );
+}
+
+/** A page whose placeholder still checks that it was opened with its argument object. */
+export function placeholderWithArgs<T>(pageName: string, type: ArgsClass<T>, typeName: string): PageBuilder {
+  return withArgs(type, typeName, () => <NotBuiltPage name={pageName} />);
+}
+
+/** A page built from an argument that passes `accepts`. */
+export function withChecked<T>(
+  accepts: (extra: unknown) => extra is T,
+  typeName: string,
+  build: (args: T, page: RoutePage) => ReactNode,
+): PageBuilder {
+  return (page) => (
+    <CheckedRouteArgsPage
+      page={page}
+      accepts={accepts}
+      typeName={typeName}
+      build={(args) => build(args, page)}
+    />
+  );
+}
+
+export function isText(extra: unknown): extra is string {
+  return typeof extra === 'string';
+}
+
+export function isProductType(extra: unknown): extra is ProductType {
+  return typeof extra === 'string' && (ProductType.values as readonly string[]).includes(extra);
+}
+
+/**
+ * Accepts a page the caller built: an element, of the given screen once that screen exists. Routes
+ * that show their argument as the page use it, so that only a page, never other data, is shown.
+ */
+export function isPageOf(
+  screen: JSXElementConstructor<never> | null,
+): (extra: unknown) => extra is ReactElement {
+  return (extra): extra is ReactElement =>
+    isValidElement(extra) && (screen === null || extra.type === screen);
+}

@@ -1,0 +1,49 @@
+import { AppRoute } from '../app-route';
+import { AppRouteBuilder } from '../app-route-builder';
+import { HistorySleepArgs, SleepScoreArgs } from '../route-args/health-route-args';
+import type { RouteEntry } from '../route-entry';
+import { placeholder, placeholderWithArgs } from './route-pages';
+
+/** The sleep pages; each child's name repeats "sleep" when its segment starts with the word. */
+class SleepRouteBuilder extends AppRouteBuilder {
+  buildSleepMainPageRoute(): this {
+    const sleep = AppRoute.sleep;
+    const children = new SleepRouteBuilder(sleep.name)
+      .buildHistorySleepRoute()
+      .buildSleepIntroductionRoute()
+      .buildSleepIntegrationRoute()
+      .buildSleepScoreDetailRoute();
+    return this.add(sleep.path, placeholder('SleepMainPage'), children.routes);
+  }
+
+  buildHistorySleepRoute(): this {
+    return this.add(
+      AppRoute.sleep.historySleep.path,
+      placeholderWithArgs('HistorySleepPage', HistorySleepArgs, 'HistorySleepArgs'),
+    );
+  }
+
+  buildSleepIntroductionRoute(): this {
+    return this.add(AppRoute.sleep.sleepIntroduction.path, placeholder('SleepIntroductionPage'));
+  }
+
+  buildSleepIntegrationRoute(): this {
+    return this.add(AppRoute.sleep.sleepIntegration.path, placeholder('SleepIntegrationPage'));
+  }
+
+  /** The argument must be there even when it carries no callback. */
+  buildSleepScoreDetailRoute(): this {
+    return this.add(
+      AppRoute.sleep.sleepScoreDetail.path,
+      placeholderWithArgs('SleepScoreDetailPage', SleepScoreArgs, 'SleepScoreArgs'),
+    );
+  }
+}
+
+let routes: RouteEntry[] | null = null;
+
+/** The top-level sleep table, built once on first use. */
+export function sleepRoutes(): RouteEntry[] {
+  routes ??= new SleepRouteBuilder('').buildSleepMainPageRoute().routes;
+  return routes;
+}

@@ -1,0 +1,70 @@
+import { WebviewHelper } from '../../ui/web-view/webview-helper';
+import { AppRoute } from '../app-route';
+import { AppRouteBuilder } from '../app-route-builder';
+import { NotBuiltPage } from '../not-built-page';
+import { notificationInboxRoutes } from '../notification-route-builder';
+import { StoreProductListingRouteArgs } from '../route-args/profile-route-args';
+import type { RouteEntry } from '../route-entry';
+import { isText, placeholder, placeholderWithArgs, withChecked } from './route-pages';
+
+/** The store tab's table: the store home with its listings, browser, developer texts and inbox. */
+export class StoreRouteBuilder extends AppRouteBuilder {
+  buildStoreRoute(): this {
+    const store = AppRoute.store;
+    const children = new StoreRouteBuilder(store.name)
+      .buildProductListRoute()
+      .buildProductCategoryRoute()
+      .buildLogRoute()
+      .buildCacheRoute()
+      .buildInAppBrowserRoute()
+      .addAll(notificationInboxRoutes(store.name));
+    return this.add(store.path, placeholder('StoreHomeScreen'), children.routes);
+  }
+
+  buildProductListRoute(): this {
+    return this.add(
+      AppRoute.store.productList.path,
+      placeholderWithArgs(
+        'StoreProductListingPage',
+        StoreProductListingRouteArgs,
+        'StoreProductListingRouteArgs',
+      ),
+    );
+  }
+
+  buildProductCategoryRoute(): this {
+    return this.add(AppRoute.store.productCategory.path, placeholder('StoreProductCategoryPage'));
+  }
+
+  /** Its argument is the log text to show. */
+  buildLogRoute(): this {
+    return this.add(
+      AppRoute.store.log.path,
+      withChecked(isText, 'a log text', () => <NotBuiltPage name="StoreLogPage" />),
+    );
+  }
+
+  /** Its argument is the cached JSON text to show. */
+  buildCacheRoute(): this {
+    return this.add(
+      AppRoute.store.cache.path,
+      withChecked(isText, 'a cache text', () => <NotBuiltPage name="StoreCachePage" />),
+    );
+  }
+
+  /** The shop pages' browser: no app bar, the side back button shown; its argument is the address. */
+  buildInAppBrowserRoute(): this {
+    return this.add(
+      AppRoute.store.inAppBrowser.path,
+      withChecked(isText, 'an address', (url) => <WebviewHelper url={url} showSideBackButton />),
+    );
+  }
+}
+
+let routes: RouteEntry[] | null = null;
+
+/** The store tab's one entry, built once on first use. */
+export function storeRoute(): RouteEntry[] {
+  routes ??= new StoreRouteBuilder('').buildStoreRoute().routes;
+  return routes;
+}

@@ -1,0 +1,182 @@
+import type { JSXElementConstructor } from 'react';
+import { UserWeightGoal } from '../../model/user-weight-goal';
+import { AppRoute } from '../app-route';
+import { AppRouteBuilder } from '../app-route-builder';
+import { NotBuiltPage } from '../not-built-page';
+import { notificationInboxRoutes } from '../notification-route-builder';
+import { RppgResultRouteArgs } from '../route-args/health-route-args';
+import type { PageBuilder, RouteEntry } from '../route-entry';
+import { BloodPressureRouteBuilder, unitSettingPage } from './blood-pressure-routes';
+import { isPageOf, placeholder, placeholderWithArgs, withChecked } from './route-pages';
+
+/** The pages that callers build and pass as the argument; the route shows them as they are. */
+export type CallerBuiltPage =
+  | 'bmiGuide'
+  | 'bodyFatGuide'
+  | 'hydrationGuide'
+  | 'muscleMassGuide'
+  | 'boneMassGuide'
+  | 'bmrGuide'
+  | 'amrGuide'
+  | 'halvikSummaryPage';
+
+type Screens = Partial<Record<CallerBuiltPage, JSXElementConstructor<never>>>;
+
+let screens: Screens = {};
+
+/**
+ * Names the screen each caller-built page must be an element of, once those screens exist; until
+ * then any page element is shown. Without an argument, back to that.
+ */
+export function setCallerBuiltPageScreens(next: Screens = {}): void {
+  screens = next;
+}
+
+const pageNames: Record<CallerBuiltPage, string> = {
+  bmiGuide: 'BmiGuide',
+  bodyFatGuide: 'BodyFatGuide',
+  hydrationGuide: 'HydrationGuide',
+  muscleMassGuide: 'MuscleMassGuide',
+  boneMassGuide: 'BoneMassGuide',
+  bmrGuide: 'BmrGuide',
+  amrGuide: 'AmrGuide',
+  halvikSummaryPage: 'HalvikSummaryPage',
+};
+
+/** Shows the argument as the page after checking it is a page of the named screen. */
+export function callerBuiltPage(kind: CallerBuiltPage): PageBuilder {
+  return (page) =>
+    withChecked(
+      (extra) => isPageOf(screens[kind] ?? null)(extra),
+      `a ${pageNames[kind]} page`,
+      (element) => element,
+    )(page);
+}
+
+const goalRecordPage: PageBuilder = () => (
+  // Given the node wellBeing/goalRecord in both places, from which it names its follow-up pages.
+  <NotBuiltPage name={`HalvikGoalRecordPage ${AppRoute.wellBeing.goalRecord.name}`} />
+);
+
+const goalSettingPage = placeholder('HalvikGoalSettingPage');
+
+/** The well-being tab's table, each level named "wellBeing" followed by the capitalised paths. */
+export class WellBeingRouteBuilder extends AppRouteBuilder {
+  buildWellBeingRoute(): this {
+    const wellBeing = AppRoute.wellBeing;
+    const children = new WellBeingRouteBuilder(wellBeing.name)
+      .buildUnitSettingRoute()
+      .buildBodyGuideRoute()
+      .buildGoalRecordRoute()
+      .buildGoalSettingRoute(wellBeing.goalSetting.path)
+      .buildBloodPressureRoute()
+      .buildSummaryRoute()
+      .buildRppgResultRoute()
+      .buildEditBodyCompositionRoute()
+      .addAll(notificationInboxRoutes(wellBeing.name));
+    return this.add(wellBeing.path, placeholder('WellnessHubRoutePage'), children.routes);
+  }
+
+  buildUnitSettingRoute(): this {
+    return this.add(AppRoute.wellBeing.unitSetting.path, unitSettingPage);
+  }
+
+  buildBodyGuideRoute(): this {
+    const node = AppRoute.wellBeing.bodyGuide;
+    const children = new WellBeingRouteBuilder(this.buildName(node.path))
+      .buildBmiGuideRoute(node.bmiGuide.path)
+      .buildBodyFatGuideRoute(node.bodyFatGuide.path)
+      .buildHydrationGuideRoute(node.hydrationGuide.path)
+      .buildMuscleMassGuideRoute(node.muscleMassGuide.path)
+      .buildBoneMassGuideRoute(node.boneMassGuide.path)
+      .buildBmrGuideRoute(node.bmrGuide.path)
+      .buildAmrGuideRoute(node.amrGuide.path);
+    return this.add(
+      node.path,
+      () => <NotBuiltPage name={`BodyCompositionGuidePage ${node.name}`} />,
+      children.routes,
+    );
+  }
+
+  buildBmiGuideRoute(path: string): this {
+    return this.add(path, callerBuiltPage('bmiGuide'));
+  }
+
+  buildBodyFatGuideRoute(path: string): this {
+    return this.add(path, callerBuiltPage('bodyFatGuide'));
+  }
+
+  buildHydrationGuideRoute(path: string): this {
+    return this.add(path, callerBuiltPage('hydrationGuide'));
+  }
+
+  buildMuscleMassGuideRoute(path: string): this {
+    return this.add(path, callerBuiltPage('muscleMassGuide'));
+  }
+
+  buildBoneMassGuideRoute(path: string): this {
+    return this.add(path, callerBuiltPage('boneMassGuide'));
+  }
+
+  buildBmrGuideRoute(path: string): this {
+    return this.add(path, callerBuiltPage('bmrGuide'));
+  }
+
+  buildAmrGuideRoute(path: string): this {
+    return this.add(path, callerBuiltPage('amrGuide'));
+  }
+
+  buildGoalRecordRoute(): this {
+    const path = AppRoute.wellBeing.goalRecord.path;
+    const children = new WellBeingRouteBuilder(this.buildName(path)).buildGoalRecordDetailRoute();
+    return this.add(path, goalRecordPage, children.routes);
+  }
+
+  buildGoalRecordDetailRoute(): this {
+    const node = AppRoute.wellBeing.goalRecord.goalRecordDetail;
+    const children = new WellBeingRouteBuilder(this.buildName(node.path)).buildGoalSettingRoute(
+      node.goalSetting.path,
+    );
+    return this.add(
+      node.path,
+      placeholderWithArgs('WeightGoalRecordDetailPage', UserWeightGoal, 'UserWeightGoal'),
+      children.routes,
+    );
+  }
+
+  buildGoalSettingRoute(path: string): this {
+    return this.add(path, goalSettingPage);
+  }
+
+  /** The blood-pressure detail subtree, named after "wellBeing" with the slash removed. */
+  buildBloodPressureRoute(): this {
+    const prefix = AppRoute.wellBeing.path.replaceAll('/', '');
+    return this.addAll(new BloodPressureRouteBuilder(prefix).buildDetailRoute().routes);
+  }
+
+  /** The body-composition summary, with the whole goal-record subtree built a second time below it. */
+  buildSummaryRoute(): this {
+    const path = AppRoute.wellBeing.weightSummary.path;
+    const children = new WellBeingRouteBuilder(this.buildName(path)).buildGoalRecordRoute();
+    return this.add(path, callerBuiltPage('halvikSummaryPage'), children.routes);
+  }
+
+  buildRppgResultRoute(): this {
+    return this.add(
+      AppRoute.wellBeing.rPpgResult.path,
+      placeholderWithArgs('RppgResultPage', RppgResultRouteArgs, 'RppgResultRouteArgs'),
+    );
+  }
+
+  buildEditBodyCompositionRoute(): this {
+    return this.add(AppRoute.wellBeing.editBodyComposition.path, placeholder('EditBodyCompositionPage'));
+  }
+}
+
+let routes: RouteEntry[] | null = null;
+
+/** The well-being tab's one entry, built once on first use. */
+export function wellBeingRoute(): RouteEntry[] {
+  routes ??= new WellBeingRouteBuilder('').buildWellBeingRoute().routes;
+  return routes;
+}

@@ -1,0 +1,60 @@
+// The argument objects of the login and account pages. Each is set once by the caller that navigates
+// and read once by its route, which checks the object's class first.
+
+/** The one-time-password page of the older sign-up and login. */
+export class SignUpOtpRouteArgs {
+  constructor(
+    /** A mobile number or an e-mail address. */
+    readonly identifier: string,
+    /** The dialling code of the mobile number; empty for an e-mail address. */
+    readonly countryCode: string,
+    readonly password: string,
+    /** True when opened from the login page, false from the sign-up page. */
+    readonly isFromLogin: boolean,
+  ) {}
+
+  /** Keeps the password out of logs and error reports. */
+  toString(): string {
+    return `SignUpOtpRouteArgs(isFromLogin: ${this.isFromLogin})`;
+  }
+}
+
+/** A mobile number: its dialling code and the number. */
+export interface MobileNumber {
+  readonly countryCode: string;
+  readonly number: string;
+}
+
+/** The account system's one-time-password page. */
+export class ArvoOtpRouteArgs<Otp = string> {
+  constructor(
+    readonly otpType: Otp,
+    readonly email: string | undefined,
+    readonly mobile: MobileNumber | undefined,
+    readonly option: boolean,
+  ) {}
+}
+
+export class ForgotPasswordOTPRouteArgs {
+  constructor(
+    readonly identifier: string,
+    readonly countryCode: string,
+  ) {}
+}
+
+export class NewPasswordRouteArgs {
+  constructor(
+    readonly identifier: string,
+    readonly countryCode: string,
+    /** The one-time token returned when the code was verified. */
+    readonly token: string,
+  ) {}
+
+  toString(): string {
+    return 'NewPasswordRouteArgs';
+  }
+}
+
+export class ResolveDuplicateAccountRouteArgs<Account = unknown> {
+  constructor(readonly accounts: readonly Account[]) {}
+}

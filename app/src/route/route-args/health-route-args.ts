@@ -1,0 +1,86 @@
+import type { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
+import type { ProductType } from '../../model/product-type';
+import type { RppgMeasurement } from '../../model/rppg-measurement';
+import type { TensionMeasurement } from '../../model/tension-measurement';
+import type { DateRange } from '../../utils/date-range';
+
+// The argument objects of the well-being, blood-pressure, pulse-tool, camera vital-signs and sleep
+// pages. Each is set once by the caller that navigates and read once by its route, which checks the
+// object's class first.
+
+/** The result of a camera vital-signs measurement. */
+export class RppgResultRouteArgs {
+  constructor(
+    /** True when opened from the list of past records, false right after a measurement. */
+    readonly fromRecords: boolean,
+    readonly measurement: RppgMeasurement,
+    readonly onComplete?: () => void,
+  ) {}
+}
+
+export class BloodPressureResultArgs {
+  constructor(readonly measurement: BloodPressureMeasurement) {}
+}
+
+/** The history of one kind of measurement. */
+export class HistoryArgs<Kind = string, Measurement = unknown> {
+  constructor(
+    readonly measurementType: Kind,
+    readonly dateRange: DateRange,
+    readonly productTypes: readonly ProductType[],
+    /** Run when a record is chosen. */
+    readonly onRecord?: (record: Measurement) => void,
+  ) {}
+}
+
+/** The pulse tool's introduction. */
+export class PpgIntroductionArgs<Tracker = unknown> {
+  constructor(
+    readonly onComplete: ((result: unknown) => void) | undefined,
+    readonly scanTracker: Tracker,
+  ) {}
+}
+
+export class PpgMeasurementArgs<Tracker = unknown> {
+  constructor(
+    readonly onComplete: ((result: unknown) => void) | undefined,
+    readonly scanTracker: Tracker,
+  ) {}
+}
+
+/** The result right after a measurement. */
+export class PpgResultArgs {
+  constructor(readonly measurement: TensionMeasurement) {}
+}
+
+/** The result of a stored record. */
+export class PpgResultArgs2 {
+  constructor(
+    readonly measurement: TensionMeasurement,
+    readonly fromHistory: boolean,
+  ) {}
+}
+
+export class TensionResultArgs {
+  constructor(
+    readonly measurement: TensionMeasurement,
+    readonly flag: boolean,
+  ) {}
+}
+
+/** One vital sign's weekly insight: the week's records and their average score. */
+export class RppgWeeklyInsightsRouteArgs {
+  constructor(
+    readonly records: readonly RppgMeasurement[],
+    readonly averageScore: number,
+  ) {}
+}
+
+export class HistorySleepArgs {
+  constructor(readonly dateRange: DateRange) {}
+}
+
+/** The sleep-score detail; the callback may be absent, the object itself may not. */
+export class SleepScoreArgs {
+  constructor(readonly onTap?: () => void) {}
+}
