@@ -56,31 +56,38 @@ describe('CalveroV3SkipStepButton', () => {
   });
 });
 
-describe('useComfortTapDown', () => {
-  function Panel() {
-    const onComfortTapDown = useComfortTapDown();
-    return (
-      <button type="button" onPointerDown={onComfortTapDown}>
-        Comfort
-      </button>
-    );
-  }
+function ComfortPanel() {
+  const onComfortTapDown = useComfortTapDown();
+  return (
+    <button type="button" onPointerDown={onComfortTapDown}>
+      Comfort
+    </button>
+  );
+}
 
+function BriskoPage({
+  models,
+  swap,
+}: {
+  readonly models: readonly BriskoComfortAdjuster[];
+  readonly swap: { run: () => void };
+}) {
+  const [index, setIndex] = useState(0);
+  swap.run = () => setIndex(1);
+  return (
+    <BriskoDashboardViewModelContext.Provider value={models[index] ?? null}>
+      <ComfortPanel />
+    </BriskoDashboardViewModelContext.Provider>
+  );
+}
+
+describe('useComfortTapDown', () => {
   it('reaches the view model provided at the moment of the tap', () => {
     const first: BriskoComfortAdjuster = { onComfortTapDown: vi.fn() };
     const second: BriskoComfortAdjuster = { onComfortTapDown: vi.fn() };
-    let swap: () => void = () => {};
-    function Page() {
-      const [model, setModel] = useState(first);
-      swap = () => setModel(second);
-      return (
-        <BriskoDashboardViewModelContext.Provider value={model}>
-          <Panel />
-        </BriskoDashboardViewModelContext.Provider>
-      );
-    }
-    render(<Page />);
-    act(() => swap());
+    const swap = { run: () => {} };
+    render(<BriskoPage models={[first, second]} swap={swap} />);
+    act(() => swap.run());
     fireEvent.pointerDown(screen.getByRole('button', { name: 'Comfort' }));
     expect(first.onComfortTapDown).not.toHaveBeenCalled();
     expect(second.onComfortTapDown).toHaveBeenCalledOnce();
