@@ -1,0 +1,242 @@
+import {
+  type KelvraCommand,
+  type MainboardCommand,
+  type MassageDurationSetting,
+  MassageSettingData,
+  type MoodLightPower,
+  type MoodLightProgramDuration,
+  type MoodLightState,
+  MotorStatusData,
+} from '@kelvra/commands';
+import { InMemoryKeyValueStore } from '@kelvra/platform';
+import { Subject } from 'rxjs';
+import type { ProductType } from '../../model/product-type';
+import { AppPreference } from '../../services/preference/app-preference';
+import { DeviceController } from '../../subapp/shared/device-controller';
+import type {
+  ArvoDeviceCallbacks,
+  ArvoLightProgramLookup,
+  ArvoMoodLightDeviceController,
+  ArvoProgramLookup,
+} from '../controllers/arvo-device-controller';
+import type { ArvoDeviceState } from '../controllers/arvo-device-state';
+import type { ArvoDownloadController } from '../controllers/arvo-download-controller';
+import type { ArvoOtaFirmwareController } from '../controllers/arvo-ota-firmware-controller';
+import type { ArvoInstalledFirmwareVersions } from '../controllers/ota-firmware-type-extension';
+import type { ArvoCustomizedProgram } from '../model/arvo-customized-program';
+import { type KelvraMassageProgram, KelvraNoneMassageProgram } from '../model/kelvra-massage-program';
+import type { ScentOption } from '../model/scent-option';
+import { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
+import type { CdcCommandRetryController } from '../services/cdc-command-retry-controller';
+
+/** One call the fake controller received, by name and arguments. */
+export interface ControllerCall {
+  readonly name: string;
+  readonly args: readonly unknown[];
+}
+
+/**
+ * A platform chair controller that records what it is asked to do. `moodLight` makes it one of the
+ * chairs with mood light, scent and roof.
+ */
+export class FakeArvoController extends DeviceController implements ArvoMoodLightDeviceController {
+  readonly calls: ControllerCall[] = [];
+  readonly hasMoodLight: true;
+  private readonly line: ProductType;
+  productSerialNumber = 'KV5SOL-SG-0000001';
+  cdcSN = 'CDC0001';
+  state: ArvoDeviceState = 'idle';
+  isMassageRunning = false;
+  isChairAdjusting = false;
+  isBackRollerAtHomePosition = true;
+  motorStatus = MotorStatusData.defaultRecord;
+  massageSettingData = new MassageSettingData();
+  firmwareVersions: ArvoInstalledFirmwareVersions = {};
+  isA2dpConnected = false;
+  downloadedProgramIds: number[] = [];
+  currentRunningProgram: KelvraMassageProgram = KelvraNoneMassageProgram.instance;
+  mainRunningProgram: KelvraMassageProgram = KelvraNoneMassageProgram.instance;
+  secondaryRunningProgram: KelvraMassageProgram = KelvraNoneMassageProgram.instance;
+  programLookup: ArvoProgramLookup | undefined;
+  lightProgramLookup: ArvoLightProgramLookup | undefined;
+  readonly reports = new Subject<string>();
+  readonly pendingKeyCommands: KelvraCommand[] = [];
+  readonly startMassageQueue: KelvraCommand[] = [];
+  readonly otaFirmwareController = {} as ArvoOtaFirmwareController;
+  readonly downloadController = {} as ArvoDownloadController;
+  readonly cdcCommandRetryController = {} as CdcCommandRetryController;
+  callbacks: ArvoDeviceCallbacks | undefined;
+  moodLightState: MoodLightState = 'idle' as MoodLightState;
+  currentRunningCustomizedProgram: ArvoCustomizedProgram | undefined;
+  mainboardMoodLightProgramId = 0;
+
+  constructor({
+    productType = 'solvey',
+    moodLight = false,
+  }: { productType?: ProductType; moodLight?: boolean } = {}) {
+    super();
+    this.line = productType;
+    // Only the mood-light chairs carry the flag the platform code tests for.
+    this.hasMoodLight = (moodLight ? true : undefined) as true;
+  }
+
+  override get productType(): ProductType {
+    return this.line;
+  }
+
+  override get motorStatusData(): MotorStatusData {
+    return this.motorStatus;
+  }
+
+  get ble(): unknown {
+    return undefined;
+  }
+
+  get isIdle(): boolean {
+    return !this.isMassageRunning;
+  }
+
+  get otaFirmwareType(): undefined {
+    return undefined;
+  }
+
+  get isConnected(): boolean {
+    return this.state !== 'notConnected' && this.state !== 'disconnect';
+  }
+
+  get isNotConnect(): boolean {
+    return this.state === 'notConnected';
+  }
+
+  get isReady(): boolean {
+    return this.isConnected && !['connecting', 'reconnect', 'init'].includes(this.state);
+  }
+
+  get reportLog() {
+    return this.reports.asObservable();
+  }
+
+  /** Records the call and answers nothing. */
+  private record(name: string, ...args: unknown[]): void {
+    this.calls.push({ name, args });
+  }
+
+  /** The names of the calls, in order. */
+  get callNames(): string[] {
+    return this.calls.map((call) => call.name);
+  }
+
+  callsOf(name: string): (readonly unknown[])[] {
+    return this.calls.filter((call) => call.name === name).map((call) => call.args);
+  }
+
+  addReportLog(text: string): void {
+    this.record('addReportLog', text);
+    this.reports.next(text);
+  }
+
+  async connect(): Promise<boolean> {
+    return true;
+  }
+
+  _startMassage(commands: readonly KelvraCommand[]): void {
+    this.startMassageQueue.push(...commands);
+    this.record('_startMassage', commands);
+  }
+
+  startAutoMassage(
+    programId: number,
+    duration: MassageDurationSetting,
+    dependantProgramId?: number,
+    settings?: MassageSettingData,
+  ): void {
+    this.record('startAutoMassage', programId, duration, dependantProgramId, settings);
+  }
+
+  startManualProgram(settings: MassageSettingData): void {
+    this.record('startManualProgram', settings);
+  }
+
+  startCustomizedMassage(miniProgramIds: readonly number[]): void {
+    this.record('startCustomizedMassage', miniProgramIds);
+  }
+
+  updateMassageSetting(commands: readonly MainboardCommand[]): void {
+    this.record('updateMassageSetting', commands);
+  }
+
+  registerCallbacks(callbacks: ArvoDeviceCallbacks): void {
+    this.callbacks = callbacks;
+    this.record('registerCallbacks');
+  }
+
+  removeCallbacks(): void {
+    this.callbacks = undefined;
+    this.record('removeCallbacks');
+  }
+
+  async disconnectA2dp(): Promise<void> {
+    this.record('disconnectA2dp');
+  }
+
+  async disconnect(): Promise<void> {
+    this.record('disconnect');
+    this.state = 'notConnected';
+  }
+
+  override dispose(): void {
+    this.record('dispose');
+    super.dispose();
+  }
+
+  setMoodLightDefaultBrightnessOverride(value: number | undefined): void {
+    this.record('setMoodLightDefaultBrightnessOverride', value);
+  }
+
+  startMoodLightForFullBodyMassageProgram(
+    colorByte: number,
+    desaturationByte: number,
+    duration: MoodLightProgramDuration,
+    power: MoodLightPower,
+    lightProgramId: number,
+  ): void {
+    this.record(
+      'startMoodLightForFullBodyMassageProgram',
+      colorByte,
+      desaturationByte,
+      duration,
+      power,
+      lightProgramId,
+    );
+  }
+
+  startMoodLightForMusicBoundProgram(lightProgramId: number): void {
+    this.record('startMoodLightForMusicBoundProgram', lightProgramId);
+  }
+
+  setScentForMassageProgram(on: boolean, scentOption?: ScentOption): void {
+    this.record('setScentForMassageProgram', on, scentOption);
+  }
+
+  setMoodLightPower(isIdle: boolean, power: MoodLightPower): void {
+    this.record('setMoodLightPower', isIdle, power);
+  }
+
+  _updateCurrentRunningProgram(): void {
+    this.record('_updateCurrentRunningProgram');
+  }
+
+  /** Sets the state and tells the listeners, as a status report would. */
+  change(
+    changes: Partial<Pick<FakeArvoController, 'state' | 'isMassageRunning' | 'downloadedProgramIds'>>,
+  ): void {
+    Object.assign(this, changes);
+    this.notifyListeners();
+  }
+}
+
+/** A preference repository of its own settings store, so tests never share a record. */
+export function freshPreferenceRepository(productType: ProductType = 'solvey'): ArvoPreferenceRepository {
+  const settings = new AppPreference(new InMemoryKeyValueStore());
+  return ArvoPreferenceRepository.forProductType(productType, settings);
+}

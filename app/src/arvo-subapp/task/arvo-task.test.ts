@@ -1,0 +1,484 @@
+import type { KeyOperationCommand } from '@kelvra/commands';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProductConfigs } from '../../model/product-config';
+import type { ProductType } from '../../model/product-type';
+import type { SubAppTask } from '../../services/task-manager/sub-app-task';
+import { FakeNavigator } from '../../services/task-manager/task-manager-test-fixture';
+import { setLogOutput } from '../../utils/logger';
+import { MassageFeatureGroup } from '../config/features/massage-feature-group';
+import { RemoteDownloadProgramConfig } from '../config/features/remote-download-program-config';
+import type { ProductConfig } from '../config/product-config';
+import { KelvraBuiltInLightProgram } from '../model/kelvra-mood-light-program';
+import { type DownloadProgramFiles, DownloadProgramItem } from '../model/remote-download-program-catalogue';
+import { ArvoModeRepository } from '../repositories/arvo-mode-repository';
+import { type ArvoRemoteDownloadFactory, ArvoTask, type ArvoTaskEnvironment } from './arvo-task';
+import type { ArvoSubappTracker, BottomControlBarAdapter } from './arvo-task-collaborators';
+import { FakeArvoController, freshPreferenceRepository } from './arvo-task-test-fixture';
+
+const dashboard = 'devicesArvoSubAppDashboard';
+const simpleDashboard = 'devicesArvoSubAppSimpleModeDashboard';
+
+/** A catalogue of downloadable programs by slot whose file loads the test settles by hand. */
+class FakeCatalogue {
+  readonly changesSubject = new Subject<void>();
+  readonly changes = this.changesSubject.asObservable();
+  readonly loads: { code: string; settle: (files: DownloadProgramFiles | undefined) => void }[] = [];
+  readonly loaded = new Set<string>();
+  snapshotLanguage = 'en';
+  hasFailedLoad = false;
+  refreshes = 0;
+  disposed = false;
+  private readonly items: DownloadProgramItem[];
+
+  constructor(slots: readonly number[]) {
+    this.items = slots.map((slot) => DownloadProgramItem.fromJson({ code: `QX4409-${slot + 255}`, slot }));
+  }
+
+  programById(id: number) {
+    return this.items.find((item) => item.programId === id);
+  }
+  programTypeById(id: number) {
+    return this.programById(id) ? ('fullbody' as const) : undefined;
+  }
+  listedItems() {
+    return this.items;
+  }
+  allItems() {
+    return this.items;
+  }
+  files(code: string) {
+    return this.loaded.has(code)
+      ? ({ assets: [], config: {} } as unknown as DownloadProgramFiles)
+      : undefined;
+  }
+  detail() {
+    return undefined;
+  }
+  categories() {
+    return [];
+  }
+  async refresh() {
+    this.refreshes += 1;
+  }
+  async refreshIfNeeded() {}
+  loadFiles(item: DownloadProgramItem) {
+    return new Promise<DownloadProgramFiles | undefined>((resolve) => {
+      this.loads.push({ code: item.code, settle: resolve });
+    });
+  }
+  dispose() {
+    this.disposed = true;
+  }
+
+  get loadedCodes(): string[] {
+    return this.loads.map((load) => load.code);
+  }
+}
+
+function harness({
+  productType = 'solvey' as ProductType,
+  productId = 'KV5SOL-SG-0000001',
+  permission = true,
+  simpleMode = false,
+  aiRecommender = false,
+  remote = undefined as FakeCatalogue | undefined,
+} = {}) {
+  const controller = new FakeArvoController({ productType, moodLight: productType.startsWith('norvik2') });
+  controller.productSerialNumber = productId;
+  const preferences = freshPreferenceRepository(productType);
+  const navigator = new FakeNavigator();
+  const registered = new Map<string, SubAppTask>();
+  const ended: SubAppTask[] = [];
+  const dialogs = {
+    bluetoothDisconnected: vi.fn(async () => {}),
+    moodLightCommandFailed: vi.fn(async () => {}),
+  };
+  const firmware = {
+    setFirmwareTypes: vi.fn(async () => {}),
+    fetchAllFirmwares: vi.fn(async () => {}),
+    reset: vi.fn(),
+  };
+  const media = { stop: vi.fn() };
+  const bar = { adapters: [] as BottomControlBarAdapter[], register: vi.fn(), unregister: vi.fn() };
+  bar.register.mockImplementation(async (adapter: BottomControlBarAdapter) => {
+    bar.adapters.push(adapter);
+  });
+  const tracker: ArvoSubappTracker = {
+    checkTaskOtaStatus: vi.fn(() => undefined),
+    getTaskOtaDuration: vi.fn(() => 0),
+    clearOtaTasks: vi.fn(),
+    setScanInfo: vi.fn(),
+  };
+  const aiRepository = { refresh: vi.fn(async () => {}), dispose: vi.fn() };
+  const fileDownloads = { attach: vi.fn(), detach: vi.fn() };
+  const modeRepository = new ArvoModeRepository(simpleMode);
+  const checkBluetoothPermissions = vi.fn(async () => permission);
+  const remoteDownloads: ArvoRemoteDownloadFactory | undefined = remote && {
+    createAssetStore: () => ({ resolve: () => undefined, index: vi.fn(async () => {}) }),
+    createRepository: () => remote,
+    readFile: async () => new Uint8Array(),
+  };
+  const sessions = {
+    getTask: (id: string) => registered.get(id),
+    endTask: vi.fn(async (task: SubAppTask) => {
+      registered.delete(task.productId);
+      ended.push(task);
+      await task.exit();
+    }),
+  };
+  const environment: ArvoTaskEnvironment = {
+    sessions,
+    navigator,
+    dialogs,
+    productName: () => 'Solvey',
+    checkBluetoothPermissions,
+    tracker: () => tracker,
+    createModeRepository: () => modeRepository,
+    createAiMassageTemplateRepository: () => aiRepository,
+    featureRepository: { isAiProgramRecommenderAvailable: () => aiRecommender },
+    fileDownloadRepository: fileDownloads,
+    remoteDownloads,
+  };
+  const task = new ArvoTask(
+    productId,
+    bar,
+    firmware,
+    media,
+    controller,
+    preferences,
+    productType,
+    environment,
+  );
+  registered.set(productId, task);
+  return {
+    task,
+    controller,
+    navigator,
+    dialogs,
+    firmware,
+    media,
+    bar,
+    tracker,
+    aiRepository,
+    fileDownloads,
+    modeRepository,
+    checkBluetoothPermissions,
+    sessions,
+    ended,
+    context: { mounted: true },
+  };
+}
+
+let savedConfigs: ProductConfig[] = [];
+
+/** Gives the product line a configuration of its own for one test. */
+function withProductConfig(
+  type: 'solvey' | 'norvik2',
+  change: (config: ProductConfig) => ProductConfig,
+): void {
+  const original = ProductConfigs.of(type);
+  savedConfigs.push(original);
+  ProductConfigs.register(change(original));
+}
+
+beforeEach(() => {
+  setLogOutput({ write: () => {} });
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  for (const config of savedConfigs) ProductConfigs.register(config);
+  savedConfigs = [];
+  vi.useRealTimers();
+});
+
+/** Runs the exit to its end across its waits. */
+async function exitFully(task: ArvoTask): Promise<void> {
+  const done = task.exit();
+  await vi.advanceTimersByTimeAsync(6000);
+  await done;
+}
+
+describe('onStart', () => {
+  it('connects the session and yields the dashboard with the product type', async () => {
+    const h = harness();
+    const route = await h.task.onStart(h.context);
+    expect(route).toEqual({ name: dashboard, extra: 'solvey' });
+    expect(h.checkBluetoothPermissions).toHaveBeenCalledWith('Solvey', expect.any(Function));
+    expect(h.controller.callbacks).toBeDefined();
+    expect(h.bar.adapters).toHaveLength(1);
+    expect(h.fileDownloads.attach).toHaveBeenCalledTimes(1);
+    expect(h.task.buildProviders().modeRepository).toBe(h.modeRepository);
+    expect(Object.keys(h.task.buildProviders())).toEqual([
+      'preferenceRepository',
+      'modeRepository',
+      'fileDownloadSheetViewModel',
+      'massageSettingRepository',
+      'aiHealthAnalyzer',
+      'aiMassageTemplateRepository',
+    ]);
+  });
+
+  it('yields nothing and gives the controller no callbacks when a permission is refused', async () => {
+    const h = harness({ permission: false });
+    expect(await h.task.onStart(h.context)).toBeNull();
+    expect(h.controller.callbacks).toBeUndefined();
+    expect(h.task.isInitialised).toBe(false);
+    await exitFully(h.task);
+    expect(h.controller.callNames).toEqual(['disconnectA2dp', 'removeCallbacks', 'disconnect', 'dispose']);
+    expect(h.aiRepository.dispose).not.toHaveBeenCalled();
+  });
+
+  it('refuses a serial number that is not of the serial-number form, before asking anything', async () => {
+    const h = harness({ productId: 'KV5SOL/../0001?x=1' });
+    expect(await h.task.onStart(h.context)).toBeNull();
+    expect(h.checkBluetoothPermissions).not.toHaveBeenCalled();
+  });
+
+  it('runs the one-time set-up once however often the chair is opened', async () => {
+    const h = harness();
+    await h.task.onStart(h.context);
+    await h.task.onStart(h.context);
+    expect(h.bar.register).toHaveBeenCalledTimes(1);
+    expect(h.firmware.fetchAllFirmwares).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a three-part serial number', 'KV5SOL-SG-0000001', 'SG'],
+    ['a serial number of another shape', 'KV5SOL0000001', ''],
+    ['a country part that is not letters and digits', 'KV5-S%2FG-1', ''],
+  ])('fetches the firmware with the country of %s', async (_, serial, country) => {
+    const h = harness();
+    h.controller.productSerialNumber = serial;
+    expect(await h.task.onStart(h.context)).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.firmware.fetchAllFirmwares).toHaveBeenCalledWith({}, country, 'solvey');
+  });
+
+  it('refreshes the AI template only when the recommender is available', async () => {
+    const off = harness();
+    await off.task.onStart(off.context);
+    const on = harness({ aiRecommender: true });
+    await on.task.onStart(on.context);
+    expect(off.aiRepository.refresh).not.toHaveBeenCalled();
+    expect(on.aiRepository.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('settles a firmware update recorded as under way through the update controller', async () => {
+    const h = harness();
+    const completed = vi.fn();
+    Object.assign(h.controller.otaFirmwareController, { onFirmwareUpgradeCompleted: completed });
+    vi.mocked(h.tracker.checkTaskOtaStatus).mockReturnValue({ matched: true, firmwareType: 'mainboard' });
+    vi.mocked(h.tracker.getTaskOtaDuration).mockReturnValue(42);
+    await h.task.onStart(h.context);
+    expect(completed).toHaveBeenCalledWith('mainboard', 42);
+    expect(h.tracker.clearOtaTasks).toHaveBeenCalled();
+  });
+});
+
+describe('default mood-light brightness', () => {
+  it('gives a Norvik 2 on the simple dashboard 70, and none back on the standard one', async () => {
+    const h = harness({ productType: 'norvik2', simpleMode: true });
+    const route = await h.task.onStart(h.context);
+    expect(route?.name).toBe(simpleDashboard);
+    h.modeRepository.setSimpleModeOn(false);
+    expect(h.controller.callsOf('setMoodLightDefaultBrightnessOverride')).toEqual([[70], [undefined]]);
+  });
+
+  it('sends the override again when the chair is ready again after a reconnection', async () => {
+    const h = harness({ productType: 'norvik2', simpleMode: true });
+    await h.task.onStart(h.context);
+    h.controller.change({ state: 'reconnect' });
+    h.controller.change({ state: 'idle' });
+    expect(h.controller.callsOf('setMoodLightDefaultBrightnessOverride')).toEqual([[70], [70]]);
+  });
+
+  it('never touches a Solvey chair', async () => {
+    const h = harness({ simpleMode: true });
+    await h.task.onStart(h.context);
+    h.modeRepository.setSimpleModeOn(false);
+    expect(h.controller.callNames).not.toContain('setMoodLightDefaultBrightnessOverride');
+  });
+});
+
+describe('callbacks', () => {
+  async function started(productType: ProductType = 'norvik2') {
+    const h = harness({ productType });
+    await h.task.onStart(h.context);
+    const callbacks = h.controller.callbacks;
+    if (!callbacks) throw new Error('no callbacks');
+    return { ...h, callbacks };
+  }
+
+  it('ends the task on a disconnection, shows the dialog and returns to the devices', async () => {
+    const h = await started();
+    h.navigator.currentRoute = dashboard;
+    h.callbacks.onDisconnected();
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(h.media.stop).toHaveBeenCalled();
+    expect(h.ended).toEqual([h.task]);
+    expect(h.controller.callNames).toContain('dispose');
+    expect(h.dialogs.bluetoothDisconnected).toHaveBeenCalledWith('Solvey');
+    expect(h.navigator.calls).toEqual([{ kind: 'pop' }, { kind: 'go', name: '/devices', extra: undefined }]);
+  });
+
+  it('only stops the media when the task is no longer registered', async () => {
+    const h = await started();
+    h.sessions.getTask = () => undefined;
+    h.callbacks.onDisconnected();
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(h.media.stop).toHaveBeenCalled();
+    expect(h.sessions.endTask).not.toHaveBeenCalled();
+    expect(h.dialogs.bluetoothDisconnected).not.toHaveBeenCalled();
+  });
+
+  it('shows the mood-light dialog when a mood-light command failed for good', async () => {
+    const h = await started();
+    await h.callbacks.onCdcMoodLightCommandError();
+    expect(h.dialogs.moodLightCommandFailed).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the auto-reconnect page under the dashboard with the configuration', async () => {
+    const h = await started();
+    h.callbacks.onAutoReconnect();
+    expect(h.navigator.calls).toEqual([
+      { kind: 'go', name: 'devicesArvoSubAppDashboardAutoReconnect', extra: h.task.config },
+    ]);
+  });
+
+  it('resets a chosen light and the customised program at the end of a massage, then shows the dashboard', async () => {
+    const h = await started();
+    const settings = h.task.massageSettingRepository;
+    settings.setMoodLightProgram(new KelvraBuiltInLightProgram({ id: 81 }), 'default');
+    h.controller.currentRunningCustomizedProgram = {} as never;
+    h.callbacks.onMassageStopped();
+    expect(settings.moodLightProgram.id).toBe(0);
+    expect(h.controller.currentRunningCustomizedProgram).toBeUndefined();
+    expect(h.navigator.calls).toEqual([{ kind: 'go', name: dashboard, extra: 'norvik2' }]);
+  });
+});
+
+describe('exit', () => {
+  it('queues one roller reset while a massage runs and disconnects only after it is acknowledged', async () => {
+    const h = harness();
+    await h.task.onStart(h.context);
+    h.controller.isMassageRunning = true;
+    const done = h.task.exit();
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(h.controller.callsOf('addReportLog')).toEqual([
+      [' [Report]: Stop Massage and Reset Roller on Disconnect'],
+    ]);
+    expect(h.controller.pendingKeyCommands).toHaveLength(1);
+    const reset = h.controller.pendingKeyCommands[0] as KeyOperationCommand;
+    expect(reset.key).toBe('resetRollerPosition');
+    expect(h.controller.callNames.indexOf('removeCallbacks')).toBeGreaterThan(-1);
+
+    // The acknowledgement of an earlier command does not count.
+    h.controller.reports.next('12:00:00.000 [ACK] Recv: 55 AA');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(h.controller.callNames).not.toContain('disconnect');
+
+    h.controller.pendingKeyCommands.shift();
+    h.controller.reports.next('12:00:01.000 [ACK] Recv: 55 AA C5 02');
+    await vi.advanceTimersByTimeAsync(0);
+    await done;
+    expect(h.controller.callNames.slice(-2)).toEqual(['disconnect', 'dispose']);
+  });
+
+  it('disconnects after the bounded wait when the reset is never acknowledged', async () => {
+    const h = harness();
+    await h.task.onStart(h.context);
+    h.controller.isMassageRunning = true;
+    const done = h.task.exit();
+    await vi.advanceTimersByTimeAsync(4900);
+    expect(h.controller.callNames).not.toContain('disconnect');
+    await vi.advanceTimersByTimeAsync(200);
+    await done;
+    expect(h.controller.callNames).toContain('disconnect');
+  });
+
+  it('queues nothing when idle and disconnects 300 ms after removing the callbacks', async () => {
+    const h = harness();
+    await h.task.onStart(h.context);
+    const done = h.task.exit();
+    await vi.advanceTimersByTimeAsync(299);
+    expect(h.controller.callNames).not.toContain('disconnect');
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(h.controller.pendingKeyCommands).toEqual([]);
+    expect(h.controller.callNames).toEqual([
+      'registerCallbacks',
+      'disconnectA2dp',
+      'removeCallbacks',
+      'disconnect',
+      'dispose',
+    ]);
+  });
+
+  it('releases what the start made and goes on when the firmware reset fails', async () => {
+    const h = harness();
+    await h.task.onStart(h.context);
+    h.firmware.reset.mockImplementation(() => {
+      throw new Error('boom');
+    });
+    await exitFully(h.task);
+    expect(h.media.stop).toHaveBeenCalled();
+    expect(h.bar.unregister).toHaveBeenCalledWith(h.bar.adapters[0]);
+    expect(h.fileDownloads.detach).toHaveBeenCalledTimes(1);
+    expect(h.aiRepository.dispose).toHaveBeenCalledTimes(1);
+    expect(h.task.isInitialised).toBe(false);
+  });
+});
+
+describe('files of the programs on the chair', () => {
+  async function withCatalogue() {
+    withProductConfig('solvey', (config) =>
+      config.copyWith({
+        massage: MassageFeatureGroup.unsupported.copyWith({
+          remoteDownload: new RemoteDownloadProgramConfig({ isSupported: true }),
+        }),
+      }),
+    );
+    const catalogue = new FakeCatalogue([1, 45, 46]);
+    const h = harness({ remote: catalogue });
+    await h.task.onStart(h.context);
+    return { ...h, catalogue };
+  }
+
+  it('hands the controller the catalogue look-ups and clears them at exit', async () => {
+    const h = await withCatalogue();
+    expect(h.controller.programLookup?.(300)?.programCode).toBe('QX4409-300');
+    expect(h.catalogue.refreshes).toBe(1);
+    await exitFully(h.task);
+    expect(h.controller.programLookup).toBeUndefined();
+    expect(h.catalogue.disposed).toBe(true);
+  });
+
+  it('loads each program once, and again only after a failed load', async () => {
+    const h = await withCatalogue();
+    h.controller.change({ downloadedProgramIds: [256, 300] });
+    expect(h.catalogue.loadedCodes).toEqual(['QX4409-256', 'QX4409-300']);
+
+    h.controller.change({ downloadedProgramIds: [256, 300] });
+    expect(h.catalogue.loadedCodes).toHaveLength(2);
+
+    h.catalogue.loaded.add('QX4409-256');
+    h.catalogue.loads[0].settle({} as DownloadProgramFiles);
+    h.catalogue.loads[1].settle(undefined);
+    await vi.advanceTimersByTimeAsync(0);
+
+    h.controller.change({ downloadedProgramIds: [256, 300, 301] });
+    expect(h.catalogue.loadedCodes).toEqual(['QX4409-256', 'QX4409-300', 'QX4409-300', 'QX4409-301']);
+  });
+
+  it('reloads the files when the catalogue changes', async () => {
+    const h = await withCatalogue();
+    h.controller.change({ downloadedProgramIds: [300] });
+    h.catalogue.loads[0].settle(undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    h.catalogue.changesSubject.next();
+    expect(h.catalogue.loadedCodes).toEqual(['QX4409-300', 'QX4409-300']);
+  });
+});

@@ -1,0 +1,346 @@
+import {
+  KeyOperationCommand,
+  type MassageDurationSetting,
+  MassageSettingData,
+  type MassageSettingDataFields,
+  PresetMassageSettingCommand,
+} from '@kelvra/commands';
+import type { Route } from '../../route/base-route';
+import { appTaskNavigator, type TaskNavigator } from '../../services/task-manager/task-navigator';
+import { getLogger } from '../../utils/logger';
+import type { ProductConfig } from '../config/product-config';
+import { type ArvoDeviceController, hasMoodLightControls } from '../controllers/arvo-device-controller';
+import type { ArvoCustomizedProgram } from '../model/arvo-customized-program';
+import {
+  KelvraAutoMassageProgram,
+  KelvraDownloadAutoMassageProgram,
+  KelvraDownloadSleepMassageProgram,
+  KelvraManualMassageProgram,
+  type KelvraMassageProgram,
+  KelvraNoneMassageProgram,
+  KelvraTensionMassageProgram,
+} from '../model/kelvra-massage-program';
+import { RemoteSpecialtyProgram } from '../model/remote-download-program';
+import type { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
+import type { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
+import type { ArvoMoodLightProgramRepository } from '../repositories/arvo-mood-light-program-repository';
+import type { ArvoSubappTracker } from './arvo-task-collaborators';
+import { ArvoTaskRoutes, massagePreparationArgs } from './arvo-task-routes';
+import { isSwitchableProgram } from './program-switching';
+
+const logger = getLogger('StartProgramHelper');
+
+/** What the auto start asks of the program repository. */
+export interface DependantProgramSource {
+  isProgramWithDependantIDs(program: KelvraMassageProgram): boolean;
+}
+
+/** What the customised start asks of the customised-program repository. */
+export interface CustomizedProgramStarter {
+  /** Makes the program the running one; answers its mini program ids in playing order. */
+  setCustomizedMassageProgram(program: ArvoCustomizedProgram): readonly number[];
+}
+
+type MergedField = keyof MassageSettingDataFields;
+
+/**
+ * The automatic-massage fields a program's start settings may set, each with the value that means the
+ * program leaves it to the chair. Every other field keeps the chair's current value.
+ */
+const mergedAutoFields: readonly (readonly [MergedField, string])[] = [
+  ['autoShoulderAirbag', 'off'],
+  ['autoLumbar3DStrength', 'str1'],
+  ['autoShoulder3DStrength', 'str1'],
+  ['autoBackrestWarmAir', 'off'],
+  ['autoButtThighs3DLevel', 'frontStrong'],
+  ['autoButtThighsSeatKnead', 'off'],
+  ['autoCalfAirbag', 'off'],
+  ['autoCalfMassageSetting', 'off'],
+  ['autoFootWarmAir', 'off'],
+  ['autoFootVibrationSetting', 'off'],
+  ['autoFootMassageSetting', 'off'],
+];
+
+const defaultMassageSettings = new MassageSettingData();
+const manualMassageDuration: MassageDurationSetting = 'x15min';
+const autoStartSettleMs = 500;
+
+/** PPG stress scores run from 0 to 10; the tension tables list body-tension scores from 1 to 100. */
+const ppgToTensionScale = 10;
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Tension score from a finger-pulse stress score, kept inside the tables' 1 to 100. */
+export function tensionScoreOfPpg(score: number): number {
+  return Math.min(100, Math.max(1, Math.round(score * ppgToTensionScale)));
+}
+
+/**
+ * The one way the platform screens start a massage: manual, automatic (built-in or downloadable),
+ * customised, or a tension program recommended by a measurement. It decides what to send; the
+ * controller sends, acknowledges and retries.
+ */
+export const StartProgramHelper = {
+  /** A 15-minute manual massage from the saved preset; nothing while a manual massage already runs. */
+  startManualProgram(
+    controller: ArvoDeviceController,
+    settingRepository: ArvoMassageSettingRepository,
+  ): void {
+    if (
+      controller.isMassageRunning &&
+      controller.currentRunningProgram instanceof KelvraManualMassageProgram
+    ) {
+      return;
+    }
+    settingRepository.setMassageDuration(manualMassageDuration);
+    const settings = settingRepository.manualMassageSettingData();
+    controller.startMassageQueue.length = 0;
+    controller.massageSettingData = settings;
+    controller._startMassage([
+      new PresetMassageSettingCommand(settings),
+      new KeyOperationCommand('startManualProgram'),
+    ]);
+  },
+
+  /**
+   * Starts the selected program with the chosen duration, then its mood light and scent. Nothing when
+   * that program already runs. A light the program cannot name is skipped; the scent still follows.
+   */
+  async startAutoProgram(
+    controller: ArvoDeviceController,
+    programRepository: DependantProgramSource,
+    settingRepository: ArvoMassageSettingRepository,
+    preferenceRepository: ArvoPreferenceRepository,
+    config: ProductConfig,
+  ): Promise<void> {
+    const program = settingRepository.selectedProgram;
+    if (program.id === controller.currentRunningProgram.id) return;
+    const dependantProgramId = programRepository.isProgramWithDependantIDs(program)
+      ? program.dependantProgramID
+      : undefined;
+    const initial = program.initialMassageSettings;
+    const settings = initial.equals(defaultMassageSettings)
+      ? undefined
+      : StartProgramHelper.mergeInitialMassageSettings(controller.massageSettingData, initial);
+    controller.startAutoMassage(program.id, settingRepository.massageDuration, dependantProgramId, settings);
+    await delay(autoStartSettleMs);
+    handleMoodLight(program, controller, settingRepository, config);
+    handleScent(program, controller, preferenceRepository);
+  },
+
+  /**
+   * The chair's current settings with the program's automatic settings laid over them: a field the
+   * program leaves at its unset value keeps the current value, and the backrest's 3D strength and
+   * massage are never taken from the program.
+   */
+  mergeInitialMassageSettings(current: MassageSettingData, initial: MassageSettingData): MassageSettingData {
+    const changes: Partial<Record<MergedField, string>> = {};
+    for (const [name, unset] of mergedAutoFields) {
+      const value = initial[name] as string;
+      if (value !== unset) changes[name] = value;
+    }
+    return current.copyWith(changes as Parameters<MassageSettingData['copyWith']>[0]);
+  },
+
+  startCustomizedProgram(
+    controller: ArvoDeviceController,
+    customizedProgram: ArvoCustomizedProgram,
+    customizedProgramRepository: CustomizedProgramStarter,
+    settingRepository: ArvoMassageSettingRepository,
+  ): void {
+    logger.info(
+      `Starting customized program ${customizedProgram.name}, with mini program IDs: ${customizedProgram.programs}`,
+    );
+    settingRepository.selectedProgram = KelvraNoneMassageProgram.instance;
+    const miniProgramIds = customizedProgramRepository.setCustomizedMassageProgram(customizedProgram);
+    controller.startCustomizedMassage(miniProgramIds);
+  },
+
+  /**
+   * Selects the tension program and light for a camera measurement's body-tension score and opens the
+   * massage preparation. Answers false, changing nothing, when the tables have nothing for the score.
+   */
+  startRppgRecommendedProgram(
+    bodyTensionScore: number,
+    settingRepository: ArvoMassageSettingRepository,
+    moodLightProgramRepository: Pick<ArvoMoodLightProgramRepository, 'allBuiltInTensionPrograms'>,
+    config: ProductConfig,
+    tracker: Pick<ArvoSubappTracker, 'setScanInfo'>,
+    preparationRoute?: Route,
+    navigator: TaskNavigator = appTaskNavigator,
+  ): boolean {
+    const tension = config.massage.tension;
+    const program = firstTensionProgramFor(tension.programs, bodyTensionScore);
+    // The score is a health value: the lines name what was missing, never the score.
+    if (!program) {
+      logger.warning('No matching tension program found for tension score: ');
+      return false;
+    }
+    let entry: { readonly lightProgram?: { readonly id: number } } | undefined;
+    for (const [range, value] of tension.programMap) {
+      if (range.contains(bodyTensionScore)) {
+        entry = value;
+        break;
+      }
+    }
+    if (!entry) {
+      logger.warning('No matching mood light program found for tension score: ');
+      return false;
+    }
+    const lightId = entry.lightProgram?.id;
+    if (lightId === undefined) {
+      logger.warning('No matching value found for ID: null');
+      return false;
+    }
+    const lightProgram = moodLightProgramRepository.allBuiltInTensionPrograms.find(
+      (candidate) => candidate.id === lightId,
+    );
+    if (!lightProgram) {
+      logger.warning(`No matching mood light program found for ID: ${lightId}`);
+      return false;
+    }
+    logger.info(`Tension program ID: ${program.id}, Mood light ID: ${lightId}`);
+    settingRepository.setMassageDuration('x15min');
+    settingRepository.selectedProgram = program;
+    settingRepository.setPreparationMoodLightProgram(lightProgram, 'default');
+    tracker.setScanInfo(bodyTensionScore, 'rppg');
+    void navigator.pushNamed(
+      (preparationRoute ?? ArvoTaskRoutes.massagePreparation).name,
+      massagePreparationArgs(program),
+    );
+    return true;
+  },
+
+  /**
+   * Selects the tension program recommended for a finger-pulse stress score (0 to 10) and opens the
+   * massage preparation. The tension tables list body-tension scores, so the stress score is read on
+   * that scale (times ten). Answers false, changing nothing, when no program covers it, so that the
+   * caller can tell the user.
+   */
+  startPpgRecommendedProgram(
+    settingRepository: ArvoMassageSettingRepository,
+    config: ProductConfig,
+    score: number,
+    navigator: TaskNavigator = appTaskNavigator,
+  ): boolean {
+    const program = Number.isFinite(score)
+      ? firstTensionProgramFor(config.massage.tension.programs, tensionScoreOfPpg(score))
+      : undefined;
+    if (!program) {
+      logger.warning('No matching tension program found for ppg score: ');
+      return false;
+    }
+    logger.info(`Tension program ID: ${program.id}`);
+    settingRepository.setMassageDuration('x15min');
+    settingRepository.selectedProgram = program;
+    void navigator.pushNamed(ArvoTaskRoutes.massagePreparation.name, massagePreparationArgs(program));
+    return true;
+  },
+
+  /**
+   * Whether the running program may be replaced without stopping it first: the duration stays and the
+   * running program is of a switchable kind.
+   */
+  canSwitchProgram(
+    program: KelvraMassageProgram,
+    settings: MassageSettingData,
+    newDurationSetting?: MassageDurationSetting,
+  ): boolean {
+    if (newDurationSetting !== undefined && newDurationSetting !== settings.massageDurationSetting)
+      return false;
+    return isSwitchableProgram(program);
+  },
+
+  /** Once the roof is out during a program that lit the chair, the light goes on at side and roof. */
+  startMoodLightAfterRoofExtended(controller: ArvoDeviceController): void {
+    if (!hasMoodLightControls(controller)) return;
+    const programId = controller.mainRunningProgram.id;
+    if (programId === 0 || programId !== controller.mainboardMoodLightProgramId) return;
+    logger.info('Turn on roof display section');
+    controller.setMoodLightPower(false, 'sideAndRoofOn');
+  },
+} as const;
+
+function firstTensionProgramFor(
+  programs: readonly KelvraMassageProgram[],
+  score: number,
+): KelvraTensionMassageProgram | undefined {
+  return programs.find(
+    (candidate): candidate is KelvraTensionMassageProgram =>
+      candidate instanceof KelvraTensionMassageProgram &&
+      candidate.tensionScores.some((range) => range.contains(score)),
+  );
+}
+
+function handleMoodLight(
+  program: KelvraMassageProgram,
+  controller: ArvoDeviceController,
+  settingRepository: ArvoMassageSettingRepository,
+  config: ProductConfig,
+): void {
+  if (!config.isMoodLightSupported) return;
+  settingRepository.applyPreparationMoodLightSettings();
+  if (program instanceof KelvraAutoMassageProgram || program instanceof KelvraDownloadAutoMassageProgram) {
+    startFullBodyMassageMoodLightProgram(controller, settingRepository);
+  } else if (
+    program instanceof KelvraTensionMassageProgram ||
+    program instanceof KelvraDownloadSleepMassageProgram ||
+    program instanceof RemoteSpecialtyProgram
+  ) {
+    startDedicatedMoodLightProgram(program, controller, settingRepository);
+  } else {
+    logger.info(`No mood light program for massage program: ${program.id}`);
+  }
+}
+
+function startFullBodyMassageMoodLightProgram(
+  controller: ArvoDeviceController,
+  settings: ArvoMassageSettingRepository,
+): void {
+  const chosen =
+    settings.moodLightPower !== 'off' || settings.moodLightProgram.id !== 0 || settings.isStaticColor;
+  if (!chosen || !hasMoodLightControls(controller)) return;
+  controller.startMoodLightForFullBodyMassageProgram(
+    settings.colorByte,
+    settings.desaturationByte,
+    settings.moodLightProgramDuration,
+    settings.moodLightPower,
+    settings.moodLightProgram.id,
+  );
+}
+
+function startDedicatedMoodLightProgram(
+  program: KelvraTensionMassageProgram | KelvraDownloadSleepMassageProgram | RemoteSpecialtyProgram,
+  controller: ArvoDeviceController,
+  settings: ArvoMassageSettingRepository,
+): void {
+  const lightProgramId =
+    program instanceof KelvraTensionMassageProgram
+      ? settings.moodLightProgram.id
+      : program instanceof KelvraDownloadSleepMassageProgram
+        ? program.lightProgramId
+        : program.colorID;
+  if (lightProgramId === 0) {
+    // The program has already started; a missing light must not cost it its scent.
+    logger.error(`No mood light program ID found for massage program ID: ${program.id}`);
+    return;
+  }
+  settings.setMoodLightProgramId(lightProgramId, 'default');
+  if (hasMoodLightControls(controller)) controller.startMoodLightForMusicBoundProgram(lightProgramId);
+}
+
+function handleScent(
+  program: KelvraMassageProgram,
+  controller: ArvoDeviceController,
+  preferenceRepository: ArvoPreferenceRepository,
+): void {
+  const scentOn = preferenceRepository.isScentOn;
+  const option = program.scentOption;
+  if (scentOn && option !== undefined) preferenceRepository.scentOption = option;
+  if (!hasMoodLightControls(controller)) return;
+  if (!scentOn) controller.setScentForMassageProgram(false, preferenceRepository.scentOption);
+  else if (option !== undefined) controller.setScentForMassageProgram(true, option);
+  else controller.setScentForMassageProgram(true);
+}
