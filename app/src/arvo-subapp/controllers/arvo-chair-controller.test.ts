@@ -271,6 +271,22 @@ describe('Norvik 2 mood light and scent', () => {
     controller.dispose();
   });
 
+  it('tells the task once when the roof reaches its outward limit', async () => {
+    const { controller, calls } = await connected(
+      (profile) =>
+        new Norvik2ChairController({
+          profile,
+          config: ProductConfig.empty('norvik2').copyWith({ hasRoof: true }),
+        }),
+      new SimulatedPlatformChair({ name: 'Norvik.AI_CDC00001', hasRoof: true }),
+    );
+    controller.pendingKeyCommands.push(new KeyOperationCommand('moveRoof', [1]));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(controller.motorStatusData.isRoofOutwardLimit).toBe(true);
+    expect(calls).toEqual(['roofFullyExtended']);
+    controller.dispose();
+  });
+
   it('keeps a stand-in for a running download program nothing describes', async () => {
     const { controller, chair } = await connected(
       (profile) => new Norvik2sChairController({ profile }),

@@ -123,4 +123,25 @@ describe('SimulatedPlatformChair', () => {
     expect(link.isDropped()).toBe(true);
     expect(chair.isConnected).toBe(false);
   });
+
+  it('extends its roof to the outward limit and reports it, and a chair without a roof ignores the key', () => {
+    const chair = new SimulatedPlatformChair({ hasRoof: true, notificationChunkSize: 512 });
+    const { notified } = connect(chair);
+    press(chair, 'moveRoof', [1]);
+    vi.advanceTimersByTime(1000);
+    expect(chair.motorStatus.isRoofMoveOn).toBe(true);
+    expect(chair.motorStatus.isRoofOutwardLimit).toBe(false);
+    vi.advanceTimersByTime(500);
+    const last = MainboardStatusReport.fromBytes(notified.at(-1)?.value ?? []).motorStatusData;
+    expect([last.isRoofOutwardLimit, last.isRoofMoveOn, last.roofPosition]).toEqual([true, false, 'pos99']);
+    press(chair, 'moveRoof', [2]);
+    vi.advanceTimersByTime(1500);
+    expect(chair.motorStatus.isRoofInwardLimit).toBe(true);
+
+    const plain = new SimulatedPlatformChair();
+    connect(plain);
+    press(plain, 'moveRoof', [1]);
+    vi.advanceTimersByTime(1500);
+    expect([plain.motorStatus.hasRoof, plain.motorStatus.isRoofOutwardLimit]).toEqual([false, false]);
+  });
 });

@@ -10,6 +10,7 @@ import {
   MotorStatusData,
   type MotorStatusDataChanges,
   PresetMassageSettingReply,
+  RoofPosition,
   verifyMainboardFrame,
 } from '@kelvra/commands';
 import type {
@@ -62,6 +63,8 @@ export interface SimulatedPlatformChairOptions {
   readonly notificationChunkSize?: number;
   readonly maxMtu?: number;
   readonly rssi?: number;
+  /** A chair with a motorised roof (the Norvik 2 lines); without one when not given. */
+  readonly hasRoof?: boolean;
 }
 
 /** Advertised-name prefixes of the platform lines. */
@@ -75,6 +78,9 @@ export const platformChairNamePrefixes = {
 /** Positions 0 (upright, footrest in) to 7 (fully reclined, footrest out). */
 const lastPosition = BackrestPosition.values.length - 1;
 const defaultProgramMinutes = 15;
+/** Roof positions 0 (in) to 98 (out); the roof travels a third of the way per status interval. */
+const lastRoofPosition = RoofPosition.values.length - 1;
+const roofStep = Math.ceil(lastRoofPosition / 3);
 
 type Direction = 'toHome' | 'away' | 'none';
 
@@ -123,6 +129,9 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
   private footrestMove: Direction = 'none';
   private resetting = false;
   private programMs = 0;
+  private readonly hasRoof: boolean;
+  private roofIndex = 0;
+  private roofMove: Direction = 'none';
 
   constructor(options: SimulatedPlatformChairOptions = {}) {
     const productSN = options.productSN ?? 'KV5SOL0000001';
@@ -134,6 +143,8 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
     this.chunkSize = options.notificationChunkSize ?? 180;
     this.maxMtu = options.maxMtu;
     this.signalStrength = options.rssi ?? -55;
+    this.hasRoof = options.hasRoof ?? false;
+    if (this.hasRoof) this.update({ hasRoof: true, roofPosition: RoofPosition.in, isRoofInwardLimit: true });
     const pair = (service: string, write: string, notify: string): SimulatedServiceDefinition => ({
       uuid: service,
       characteristics: [
@@ -343,6 +354,11 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
         // 1 reclines, 2 raises, anything else stops.
         this.backrestMove = first === 1 ? 'away' : first === 2 ? 'toHome' : 'none';
         break;
+      case 'moveRoof':
+      case 'moveRoofInOneShot':
+        // 1 extends, 2 retracts, anything else stops; a chair without a roof ignores it.
+        if (this.hasRoof) this.roofMove = first === 1 ? 'away' : first === 2 ? 'toHome' : 'none';
+        break;
       case 'liftFootrest':
       case 'liftFootrestInOneShot':
         // 1 lifts out, 2 lowers in, anything else stops.
@@ -394,6 +410,7 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
     if (this.footrestMove !== 'none' && this.reachedLimit(this.footrestIndex, this.footrestMove)) {
       this.footrestMove = 'none';
     }
+    this.moveRoof();
     this.refreshPositions();
     if (this.statusReportsOn) {
       this.notifyFrame(
@@ -401,6 +418,21 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
         new MainboardStatusReport(this.massageSetting, this.motorStatus).bytes,
       );
     }
+  }
+
+  private moveRoof(): void {
+    if (this.roofMove === 'none') return;
+    const delta = this.roofMove === 'away' ? roofStep : -roofStep;
+    this.roofIndex = Math.min(lastRoofPosition, Math.max(0, this.roofIndex + delta));
+    const direction = this.roofMove;
+    if (this.roofIndex === 0 || this.roofIndex === lastRoofPosition) this.roofMove = 'none';
+    this.update({
+      isRoofMoveOn: this.roofMove !== 'none',
+      roofDirection: direction === 'away' ? 'out' : 'in_',
+      roofPosition: RoofPosition.values[this.roofIndex],
+      isRoofInwardLimit: this.roofIndex === 0,
+      isRoofOutwardLimit: this.roofIndex === lastRoofPosition,
+    });
   }
 
   private step(index: number, direction: Direction): number {
