@@ -302,3 +302,46 @@ describe('Norvik 2 mood light and scent', () => {
     controller.dispose();
   });
 });
+
+describe('firmware updates recorded in an earlier run', () => {
+  it.each([
+    ['none recorded', undefined, []],
+    ['the target installed', [true, 'mainboard'], ['completed mainboard 42']],
+    ['the target missing', [false, 'btcdc'], ['failed btcdc 42 timeout']],
+  ] as const)('with %s reports %j and forgets them', (_, status, expected) => {
+    const controller = new SolveyChairController({
+      profile: new ArvoProtocolBleProfile({} as never, 'Solvey_CDC00001'),
+      config: config('solvey'),
+    });
+    const reports: string[] = [];
+    const asked: unknown[] = [];
+    let cleared = false;
+    controller.trackOTAUpdate(
+      { mainboard: 12, btcdc: { major: 1, minor: 2, patch: 3 } },
+      (type, seconds) => reports.push(`completed ${type} ${seconds}`),
+      (type, seconds, reason) => reports.push(`failed ${type} ${seconds} ${reason}`),
+      'KV-SG-0001',
+      {
+        checkTaskOtaStatus: (serial, versions) => {
+          asked.push(serial, versions.slice(0, 3));
+          return status;
+        },
+        getTaskOtaDuration: () => 42,
+        clearOtaTasks: () => {
+          cleared = true;
+        },
+      },
+    );
+    expect(reports).toEqual(expected);
+    expect(asked).toEqual([
+      'KV-SG-0001',
+      [
+        ['mainboard', '12'],
+        ['btcdc', '1.2.3'],
+        ['footrest', 'null'],
+      ],
+    ]);
+    expect(cleared).toBe(true);
+    controller.dispose();
+  });
+});

@@ -18,6 +18,7 @@ import {
   MassageDurationSetting,
   MassageSettingData,
   MotorStatusData,
+  type OtaFirmwareType,
   PresetMassageSettingCommand,
 } from '@kelvra/commands';
 import type { Logger } from '@kelvra/core';
@@ -35,13 +36,14 @@ import type {
   ArvoDeviceCallbacks,
   ArvoDeviceController,
   ArvoLightProgramLookup,
+  ArvoOtaTaskTracker,
   ArvoProgramLookup,
 } from './arvo-device-controller';
 import { type ArvoDeviceState, SolveyState, toArvoDeviceState } from './arvo-device-state';
 import { ArvoDownloadController } from './arvo-download-controller';
 import { ArvoOtaFirmwareController } from './arvo-ota-firmware-controller';
 import type { ArvoSideControllerOptions } from './arvo-side-controller-options';
-import type { ArvoInstalledFirmwareVersions } from './ota-firmware-type-extension';
+import { type ArvoInstalledFirmwareVersions, OtaFirmwareTypeExtension } from './ota-firmware-type-extension';
 
 /** The states every platform chair controller runs through; the lines' extra states are not entered. */
 export type ArvoChairState = SolveyState;
@@ -97,6 +99,17 @@ export const arvoReconnectAttempts = 3;
 export const arvoReconnectPauseMs = 2000;
 
 const reservedProgramIdOffset = 256;
+
+/** The parts whose versions an earlier run's update is checked against, in this order. */
+const trackedFirmwareTypes: readonly OtaFirmwareType[] = [
+  'mainboard',
+  'btcdc',
+  'footrest',
+  'moodlight',
+  'audio',
+  'leftControlPanel',
+  'rightControlPanel',
+];
 
 function wordBytes(value: number): [number, number] {
   return [value & 0xff, (value >> 8) & 0xff];
@@ -352,6 +365,26 @@ export abstract class ArvoChairController
     this.onReconnected = undefined;
     this.onDisconnected = undefined;
     this.onConnected = undefined;
+  }
+
+  trackOTAUpdate(
+    firmwareVersions: ArvoInstalledFirmwareVersions,
+    onCompleted: ArvoOtaFirmwareController['onFirmwareUpgradeCompleted'],
+    onFailed: ArvoOtaFirmwareController['onFirmwareUpgradeFailed'],
+    serialNumber: string,
+    tracker: ArvoOtaTaskTracker,
+  ): void {
+    const versions = trackedFirmwareTypes.map(
+      (type) => [type, OtaFirmwareTypeExtension.currentVersion(type, firmwareVersions)] as const,
+    );
+    const status = tracker.checkTaskOtaStatus(serialNumber, versions);
+    if (status) {
+      const [matched, type] = status;
+      const duration = tracker.getTaskOtaDuration(serialNumber);
+      if (matched) onCompleted?.(type, duration);
+      else onFailed?.(type, duration, 'timeout');
+    }
+    tracker.clearOtaTasks();
   }
 
   // Starting and adjusting.

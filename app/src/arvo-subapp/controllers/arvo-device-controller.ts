@@ -7,6 +7,7 @@ import type {
   MoodLightProgramDuration,
   MoodLightState,
   MotorStatusData,
+  OtaFirmwareType,
 } from '@kelvra/commands';
 import type { Observable } from 'rxjs';
 import type { ProductType } from '../../model/product-type';
@@ -32,6 +33,21 @@ export interface ArvoDeviceCallbacks {
   readonly onMassageStopped: () => void;
   /** The roof has reached its outward limit. */
   readonly onRoofFullyExtended: () => void;
+}
+
+/** What the product's tracker remembers of firmware updates that were under way when an app run ended. */
+export interface ArvoOtaTaskTracker {
+  /**
+   * Undefined when no update of the chair is recorded; else whether the installed versions include the
+   * recorded target, and the recorded part.
+   */
+  checkTaskOtaStatus(
+    serialNumber: string,
+    versions: readonly (readonly [OtaFirmwareType, string])[],
+  ): readonly [matched: boolean, type: OtaFirmwareType] | undefined;
+  /** Seconds since the recorded update started; 0 when none is recorded. */
+  getTaskOtaDuration(serialNumber: string): number;
+  clearOtaTasks(): void;
 }
 
 /** Resolves a program id the built-in tables do not know, through the backend's catalogue. */
@@ -100,7 +116,7 @@ export interface ArvoDeviceController {
 
   /** Time-stamped lines of every frame sent and acknowledged and every status report. */
   readonly reportLog: Observable<string>;
-  /** Adds a line of the controller's own to the report log, time-stamped like the others. */
+  /** Adds a line to the report log as given; the caller starts it with the local time, as the others. */
   addReportLog(text: string): void;
 
   /** Key operations and other mainboard commands sent by the next loop turns, in order. */
@@ -133,6 +149,18 @@ export interface ArvoDeviceController {
   startCustomizedMassage(miniProgramIds: readonly number[]): void;
   /** Sends the mainboard commands (setting changes) in order. */
   updateMassageSetting(commands: readonly MainboardCommand[]): void;
+
+  /**
+   * Reports how a firmware update recorded in an earlier run ended: completed when the chair now has the
+   * recorded target version, else failed by time-out; then forgets the recorded updates.
+   */
+  trackOTAUpdate(
+    firmwareVersions: ArvoInstalledFirmwareVersions,
+    onCompleted: ArvoOtaFirmwareController['onFirmwareUpgradeCompleted'],
+    onFailed: ArvoOtaFirmwareController['onFirmwareUpgradeFailed'],
+    serialNumber: string,
+    tracker: ArvoOtaTaskTracker,
+  ): void;
 
   registerCallbacks(callbacks: ArvoDeviceCallbacks): void;
   /** Clears the five callbacks and the base controller's other event callbacks. */

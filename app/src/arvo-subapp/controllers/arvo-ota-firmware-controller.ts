@@ -1,5 +1,6 @@
 import type { OtaFirmwareType, OtaProgressState } from '@kelvra/commands';
 import { ChangeNotifier } from '@kelvra/core';
+import type { ProductFailureReason } from '../../subapp/shared/tracking/analytic-vocabulary';
 import type { ArvoSideControllerOptions } from './arvo-side-controller-options';
 
 /** Analytics hooks of a firmware update; the product's tracker assigns them. */
@@ -11,7 +12,11 @@ export interface ArvoOtaFirmwareCallbacks {
   /** The part and the seconds the update took. */
   onFirmwareUpgradeCompleted?: (type: OtaFirmwareType, durationSeconds: number) => void;
   /** The part, the seconds until it failed and the reason. */
-  onFirmwareUpgradeFailed?: (type: OtaFirmwareType, durationSeconds: number, reason: string) => void;
+  onFirmwareUpgradeFailed?: (
+    type: OtaFirmwareType,
+    durationSeconds: number,
+    reason: ProductFailureReason,
+  ) => void;
   onFirmwareUpgradeAborted?: (type: OtaFirmwareType, durationSeconds: number) => void;
 }
 
@@ -27,7 +32,11 @@ export class ArvoOtaFirmwareController extends ChangeNotifier implements ArvoOta
   onFirmwareDownloadFailed?: (type: OtaFirmwareType) => void;
   onFirmwareUpgradeStarted?: (type: OtaFirmwareType) => void;
   onFirmwareUpgradeCompleted?: (type: OtaFirmwareType, durationSeconds: number) => void;
-  onFirmwareUpgradeFailed?: (type: OtaFirmwareType, durationSeconds: number, reason: string) => void;
+  onFirmwareUpgradeFailed?: (
+    type: OtaFirmwareType,
+    durationSeconds: number,
+    reason: ProductFailureReason,
+  ) => void;
   onFirmwareUpgradeAborted?: (type: OtaFirmwareType, durationSeconds: number) => void;
 
   private _progressState: OtaProgressState = 'none';
