@@ -1,0 +1,277 @@
+import { useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor } from '../../../ui/theme';
+import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import { Color } from '../../../utils/color';
+import type { TextStyle } from '../../../utils/text-style';
+import { useHapticFeedback } from '../chair-adjustment/haptic-feedback';
+import { KelvraClickThrottle } from './kelvra-click-throttle';
+
+export const DashboardGlyphs = {
+  plus: 0xe8a1,
+  heartFilled: 0xe87d,
+  heartOutlined: 0xe87e,
+  delete: 0xe872,
+  stop: 0xe8b1,
+  close: 0xe84d,
+} as const;
+
+const brandOrange = new Color(0xfff37021);
+const actionIconColor = new Color(0xff514244);
+const actionFace = new Color(0xfff3f2eb);
+const deleteBackground = new Color(0xffffe5e5);
+const deleteIcon = new Color(0xffaa2232);
+
+const bare = { padding: 0, border: 'none', background: 'none', cursor: 'pointer' } as const;
+
+export interface DashboardActionButtonProps {
+  readonly label: string;
+  readonly onTap: () => void;
+  /** A glyph of the app's icon font. */
+  readonly icon: number;
+  readonly disabled?: boolean;
+  readonly labelStyle?: TextStyle;
+}
+
+/** A round soft-shadow button over its label: raised while enabled, pressed in and inert while disabled. */
+export function DashboardActionButton({
+  label,
+  onTap,
+  icon,
+  disabled = false,
+  labelStyle,
+}: DashboardActionButtonProps) {
+  const scale = useResponsiveScaleFactor();
+  const haptics = useHapticFeedback();
+  const theme = useKelvraTheme();
+  const depth = (disabled ? 3 : 4) * scale;
+  const light = 'rgba(255, 255, 255, 0.9)';
+  const shade = 'rgba(81, 66, 68, 0.18)';
+  // Light falls from the top left: raised faces cast shade to the bottom right, pressed ones inside.
+  const shadow = disabled
+    ? `inset ${depth}px ${depth}px ${2 * depth}px ${shade}, inset ${-depth}px ${-depth}px ${2 * depth}px ${light}`
+    : `${depth}px ${depth}px ${2 * depth}px ${shade}, ${-depth}px ${-depth}px ${2 * depth}px ${light}`;
+  const style = labelStyle ?? theme.materialTheme.textTheme.bodySmall?.bold;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: `${8 * scale}px` }}>
+      <button
+        type="button"
+        aria-label={label}
+        aria-disabled={disabled}
+        data-part="action-button"
+        data-raised={!disabled}
+        onPointerDown={() => {
+          if (!disabled) haptics.mediumImpact();
+        }}
+        onClick={() => {
+          if (!disabled) onTap();
+        }}
+        style={{
+          ...bare,
+          width: `${(36 + 24) * scale}px`,
+          height: `${(36 + 24) * scale}px`,
+          borderRadius: '50%',
+          backgroundColor: (disabled ? Color.white : actionFace).css,
+          boxShadow: shadow,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: disabled ? 'default' : 'pointer',
+        }}
+      >
+        <IconGlyph codePoint={icon} size={36 * scale} color={actionIconColor.css} />
+      </button>
+      <span style={{ ...style?.css, maxWidth: `${80 * scale}px`, textAlign: 'center' }}>{label}</span>
+    </div>
+  );
+}
+
+/** A dashed orange circle with a plus that adds a program to the favourites. */
+export function AddFavouritesCircleButton({
+  onTap,
+  label,
+}: {
+  readonly onTap: () => void;
+  readonly label?: string;
+}) {
+  const scale = useResponsiveScaleFactor();
+  const diameter = 72 * scale;
+  const dash = 4 * scale;
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        ...bare,
+        width: `${diameter}px`,
+        height: `${diameter}px`,
+        borderRadius: '50%',
+        position: 'relative',
+      }}
+    >
+      <svg width={diameter} height={diameter} aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
+        <circle
+          data-part="dashed-border"
+          cx={diameter / 2}
+          cy={diameter / 2}
+          r={diameter / 2 - 0.5}
+          fill="none"
+          stroke={brandOrange.css}
+          strokeWidth={1}
+          strokeDasharray={`${dash} ${dash}`}
+        />
+      </svg>
+      <span
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <IconGlyph codePoint={DashboardGlyphs.plus} size={32 * scale} color={brandOrange.css} />
+      </span>
+    </button>
+  );
+}
+
+export interface FavouriteButtonProps {
+  readonly onTap: () => void;
+  readonly favourite: boolean;
+  readonly withBackground?: boolean;
+  readonly label?: string;
+}
+
+/** The heart of a program: filled when a favourite; the owner flips the favourite on a tap. */
+export function FavouriteButton({ onTap, favourite, withBackground = true, label }: FavouriteButtonProps) {
+  const scale = useResponsiveScaleFactor();
+  const scheme = useColorSchemeV3();
+  const red = scheme.error;
+  const inverse = scheme.inverseSurface ?? scheme.pageBackground;
+  const filled = withBackground && favourite;
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      aria-pressed={favourite}
+      data-part="favourite-button"
+      data-filled={filled}
+      onClick={onTap}
+      style={{
+        ...bare,
+        width: `${32 * scale}px`,
+        height: `${32 * scale}px`,
+        boxSizing: 'border-box',
+        borderRadius: '50%',
+        border: withBackground ? `1px solid ${red.css}` : 'none',
+        backgroundColor: withBackground ? (favourite ? red : inverse).css : 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <IconGlyph
+        codePoint={favourite ? DashboardGlyphs.heartFilled : DashboardGlyphs.heartOutlined}
+        size={20 * scale}
+        color={(filled ? Color.white : red).css}
+      />
+    </button>
+  );
+}
+
+/** A light red circle with the delete icon. */
+export function DeleteProgramButton({
+  onTap,
+  label,
+}: {
+  readonly onTap: () => void;
+  readonly label?: string;
+}) {
+  const scale = useResponsiveScaleFactor();
+  const texts = useAppLocalizations();
+  return (
+    <button
+      type="button"
+      aria-label={label ?? texts.wellbeing_Delete}
+      onClick={onTap}
+      style={{
+        ...bare,
+        width: `${32 * scale}px`,
+        height: `${32 * scale}px`,
+        borderRadius: '50%',
+        backgroundColor: deleteBackground.css,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <IconGlyph codePoint={DashboardGlyphs.delete} size={24 * scale} color={deleteIcon.css} />
+    </button>
+  );
+}
+
+/** The stop icon in the error colour. */
+export function StopMassageButton({ onTap, label }: { readonly onTap: () => void; readonly label?: string }) {
+  const scheme = useColorSchemeV3();
+  const texts = useAppLocalizations();
+  return (
+    <button
+      type="button"
+      aria-label={label ?? texts.tinkra2_Stop}
+      onClick={onTap}
+      style={{ ...bare, display: 'flex' }}
+    >
+      <IconGlyph codePoint={DashboardGlyphs.stop} size={40} color={scheme.error.css} />
+    </button>
+  );
+}
+
+export interface KelvraCloseButtonProps {
+  /** None: the icon shows dimmed and taps do nothing. */
+  readonly onTap?: () => void;
+  /** A burst of taps runs the action once, 500 ms after the last tap. */
+  readonly throttled?: boolean;
+  readonly label?: string;
+}
+
+/** The close icon button of sheets and pages. */
+export function KelvraCloseButton({ onTap, throttled = false, label }: KelvraCloseButtonProps) {
+  const texts = useAppLocalizations();
+  const scale = useResponsiveScaleFactor();
+  const theme = useKelvraTheme();
+  const scheme = useColorSchemeV3();
+  // One throttle for the button's life: a parent that rebuilds mid-burst must not drop the pending run.
+  const latest = useRef(onTap);
+  latest.current = onTap;
+  const [throttle, setThrottle] = useState<KelvraClickThrottle | undefined>(undefined);
+  useEffect(() => {
+    if (!throttled) return;
+    const created = new KelvraClickThrottle(() => latest.current?.());
+    setThrottle(created);
+    return () => created.dispose();
+  }, [throttled]);
+  const tap = !onTap ? undefined : throttled ? throttle?.throttle : onTap;
+  return (
+    <button
+      type="button"
+      aria-label={label ?? texts.generic_close}
+      aria-disabled={!onTap}
+      onClick={() => tap?.()}
+      style={{
+        ...bare,
+        width: `${32 * scale}px`,
+        height: `${32 * scale}px`,
+        display: 'flex',
+        cursor: onTap ? 'pointer' : 'default',
+      }}
+    >
+      <IconGlyph
+        codePoint={DashboardGlyphs.close}
+        size={32 * scale}
+        color={(onTap ? theme.materialTheme.iconTheme.color : scheme.textTertiary).css}
+      />
+    </button>
+  );
+}

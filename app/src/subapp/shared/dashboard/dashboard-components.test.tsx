@@ -1,0 +1,238 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
+import { Locale } from '../../../l10n/locale';
+import { TensionMeasurement } from '../../../model/tension-measurement';
+import { KelvraThemeProvider } from '../../../ui/theme';
+import { HapticFeedbackContext } from '../chair-adjustment/haptic-feedback';
+import { BodyTension, type BodyTensionType } from './body-tension';
+import {
+  AddFavouritesCircleButton,
+  DashboardActionButton,
+  FavouriteButton,
+  KelvraCloseButton,
+} from './dashboard-buttons';
+import { MassageProgramButton } from './massage-program-button';
+import { ProgramInfoWidget } from './program-info-widget';
+import { TensionLevel } from './tension-level';
+import { Tinkra2MassageType } from './tinkra2-massage-type';
+
+function themed(node: ReactNode, width = 390, height = 844) {
+  return (
+    <KelvraThemeProvider windowSize={{ width, height }}>
+      <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
+    </KelvraThemeProvider>
+  );
+}
+
+const measured = (tensionScore: number) =>
+  TensionMeasurement.ppg(72, 16, 3, tensionScore, new Date(2024, 2, 5, 9, 5));
+const cellText = (part: string) => document.querySelector(`[data-part="${part}"]`)?.textContent;
+
+describe('BodyTension', () => {
+  it('shows dashes, the no-records note and still offers a new analysis without a measurement', () => {
+    const onRun = vi.fn();
+    render(themed(<BodyTension kind="ecg" onRunAnalysis={onRun} />));
+    expect(screen.getByText('No Records Yet.')).toBeInTheDocument();
+    expect(cellText('score')).toBe('-');
+    expect(cellText('heart-rate')).toBe('- BpmHeart Rate');
+    expect(cellText('respiration')).toBe('- BrpmRespiratory');
+    fireEvent.click(screen.getByRole('button', { name: 'Run AI Stress Analysis' }));
+    expect(onRun).toHaveBeenCalledOnce();
+  });
+
+  it.each<[BodyTensionType, number, string, string]>([
+    ['ppg', 43, '4.5', 'Moderate'],
+    ['ppg', 100, '10.0', 'High'],
+    ['ppg', 0, '0.0', 'Low'],
+    ['ecg', 55, '55', 'Moderate'],
+    ['ecg', 61, '61', 'Above Average'],
+  ])('(%s) shows a tension score of %i as %s, %s', (kind, score, text, levelName) => {
+    render(themed(<BodyTension kind={kind} measurement={measured(score)} />));
+    expect(cellText('score')).toBe(`${text}${levelName}`);
+    expect(cellText('heart-rate')).toBe('72 BpmHeart Rate');
+  });
+
+  it('opens the history from the date of the measurement, and fades the analysis button without an action', () => {
+    const onHistory = vi.fn();
+    render(themed(<BodyTension kind="ppg" measurement={measured(30)} onHistory={onHistory} />));
+    fireEvent.click(screen.getByRole('button', { name: /5 Mar 2024, 09:05 AM/ }));
+    expect(onHistory).toHaveBeenCalledOnce();
+    const run = screen.getByTestId('norvikProRunAIAnalysisButton');
+    expect(run.textContent).toBe('Run Stress Analysis');
+    expect(run.style.opacity).toBe('0.5');
+    fireEvent.click(run);
+  });
+
+  it.each([
+    [20, 'low'],
+    [21, 'minimal'],
+    [40, 'minimal'],
+    [60, 'moderate'],
+    [80, 'aboveAverage'],
+    [81, 'high'],
+  ])('bands a score of %i as %s', (score, level) => {
+    expect(TensionLevel.ofScore(score)).toBe(level);
+  });
+});
+
+describe('KelvraCloseButton', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([false, true])('without an action dims its icon and ignores taps (throttled %s)', (throttled) => {
+    const glyphColour = () => (document.querySelector('[data-glyph]') as HTMLElement).style.color;
+    const view = render(themed(<KelvraCloseButton throttled={throttled} onTap={() => {}} />));
+    const enabledColour = glyphColour();
+    view.rerender(themed(<KelvraCloseButton throttled={throttled} />));
+    const button = screen.getByRole('button', { name: 'Close' });
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+    expect(glyphColour()).not.toBe(enabledColour);
+    expect(() => {
+      fireEvent.click(button);
+      act(() => vi.advanceTimersByTime(1000));
+    }).not.toThrow();
+  });
+
+  it('runs a throttled action once, 500 ms after the last tap of a burst, even across rebuilds', () => {
+    const onTap = vi.fn();
+    const view = render(themed(<KelvraCloseButton throttled onTap={() => onTap()} />));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    act(() => vi.advanceTimersByTime(300));
+    view.rerender(themed(<KelvraCloseButton throttled onTap={() => onTap()} />));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    act(() => vi.advanceTimersByTime(499));
+    expect(onTap).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it('runs an unthrottled action at once and drops a pending throttled run when removed', () => {
+    const onTap = vi.fn();
+    const view = render(themed(<KelvraCloseButton onTap={onTap} />));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(onTap).toHaveBeenCalledOnce();
+    view.rerender(themed(<KelvraCloseButton throttled onTap={onTap} />));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    view.unmount();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+});
+
+describe('favourite and program buttons', () => {
+  it.each([
+    [true, true, true],
+    [true, false, false],
+    [false, true, false],
+    [false, false, false],
+  ])('with background %s and favourite %s fills its circle: %s', (withBackground, favourite, filled) => {
+    const onTap = vi.fn();
+    render(
+      themed(
+        <FavouriteButton
+          onTap={onTap}
+          favourite={favourite}
+          withBackground={withBackground}
+          label="Favourite"
+        />,
+      ),
+    );
+    const button = screen.getByRole('button', { name: 'Favourite' });
+    expect(button.getAttribute('data-filled')).toBe(String(filled));
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledOnce();
+    expect(button.getAttribute('aria-pressed')).toBe(String(favourite));
+  });
+
+  it('ignores taps on a greyed program and still reacts on a dimmed one', async () => {
+    const onTap = vi.fn();
+    const view = render(
+      themed(<MassageProgramButton onTap={onTap} picture="p.png" label="Deep" diameter={80} greyed />),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Deep' }));
+    view.rerender(
+      themed(<MassageProgramButton onTap={onTap} picture="p.png" label="Deep" diameter={80} dimmed />),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Deep' }));
+    await act(async () => {});
+    expect(onTap).toHaveBeenCalledOnce();
+    const box = document.querySelector('[data-part="program-picture-box"]') as HTMLElement;
+    expect([box.style.opacity, box.style.height]).toEqual(['0.3', '88px']);
+  });
+
+  it('grows the add-to-favourites circle by half on tablets', () => {
+    const onTap = vi.fn();
+    render(themed(<AddFavouritesCircleButton onTap={onTap} label="Add" />, 800));
+    const button = screen.getByRole('button', { name: 'Add' });
+    expect(button.style.width).toBe('108px');
+    expect(document.querySelector('[data-part="dashed-border"]')?.getAttribute('stroke-dasharray')).toBe(
+      '6 6',
+    );
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it('gives haptic feedback and runs the action only while the action button is enabled', () => {
+    const haptics = { mediumImpact: vi.fn() };
+    const onTap = vi.fn();
+    const button = (disabled: boolean) =>
+      themed(
+        <HapticFeedbackContext.Provider value={haptics}>
+          <DashboardActionButton label="Zero Gravity" icon={0xe8a0} onTap={onTap} disabled={disabled} />
+        </HapticFeedbackContext.Provider>,
+      );
+    const view = render(button(true));
+    const face = screen.getByRole('button', { name: 'Zero Gravity' });
+    fireEvent.pointerDown(face);
+    fireEvent.click(face);
+    expect([haptics.mediumImpact.mock.calls.length, onTap.mock.calls.length]).toEqual([0, 0]);
+    view.rerender(button(false));
+    fireEvent.pointerDown(face);
+    fireEvent.click(face);
+    expect([haptics.mediumImpact.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('ProgramInfoWidget', () => {
+  it.each([
+    ['both', '45 min', 0xe8c0, true],
+    ['no icon', '45 min', undefined, false],
+    ['no text', undefined, 0xe8c0, false],
+  ])('product form with %s shows the duration row: %s', (_name, durationText, durationIcon, shown) => {
+    render(
+      themed(
+        <ProgramInfoWidget
+          form="product"
+          title="Deep Relax"
+          description="Slow kneading."
+          picture="deep.png"
+          durationText={durationText}
+          durationIcon={durationIcon}
+        />,
+      ),
+    );
+    expect(document.querySelector('[data-part="duration"]') !== null).toBe(shown);
+    expect(screen.getByTestId('MassageDetailDescription').textContent).toBe('Slow kneading.');
+    expect(document.querySelector('[data-part="picture-fade"]')).not.toBeNull();
+  });
+
+  it('takes 300 for the picture on phones and 40 % of the window height on larger windows', () => {
+    const props = { form: 'styleGuide', title: 'T', description: 'D', picture: 'p.png' } as const;
+    const view = render(themed(<ProgramInfoWidget {...props} extraContent={<span>Downloaded</span>} />));
+    const pictureBox = () => screen.getByTestId('MassageProgramDetailImage').parentElement as HTMLElement;
+    expect(pictureBox().style.height).toBe('300px');
+    expect(screen.getByText('Downloaded')).toBeInTheDocument();
+    view.rerender(themed(<ProgramInfoWidget {...props} />, 800, 1000));
+    expect(pictureBox().style.height).toBe('400px');
+  });
+});
+
+describe('Tinkra2MassageType', () => {
+  it('carries the codes of the combo program kinds', () => {
+    expect(Tinkra2MassageType.values.map(Tinkra2MassageType.code)).toEqual([0, 1, 2, -1]);
+    expect(Tinkra2MassageType.fromCode(2)).toBe('mixMatch');
+    expect(Tinkra2MassageType.fromCode(9)).toBe('none');
+  });
+});

@@ -1,0 +1,117 @@
+import type { ReactNode } from 'react';
+import {
+  useColorSchemeV3,
+  useResponsiveScaleFactor,
+  useTextTheme,
+  useWindowHeight,
+  useWindowSizeClass,
+} from '../../../ui/theme';
+import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+
+interface CommonProps {
+  readonly title: string;
+  readonly description: string;
+  readonly trailing?: ReactNode;
+  readonly picture: string;
+}
+
+/** The generic platform's and the Calvero V3's program detail block. */
+export interface StyleGuideProgramInfoProps extends CommonProps {
+  readonly form: 'styleGuide';
+  /** For example the program's download state. */
+  readonly extraContent?: ReactNode;
+}
+
+/** The older chair lines' program information block. */
+export interface ProductProgramInfoProps extends CommonProps {
+  readonly form: 'product';
+  readonly durationText?: string;
+  /** A glyph of the app's icon font; the duration row shows only with both text and icon. */
+  readonly durationIcon?: number;
+  /** A glyph shown before the title. */
+  readonly programIcon?: number;
+  readonly extraView?: ReactNode;
+}
+
+export type ProgramInfoWidgetProps = StyleGuideProgramInfoProps | ProductProgramInfoProps;
+
+/** A scrolling column with the program's picture on top and its title and description below. */
+export function ProgramInfoWidget(props: ProgramInfoWidgetProps) {
+  const sizeClass = useWindowSizeClass();
+  const windowHeight = useWindowHeight();
+  const scale = useResponsiveScaleFactor();
+  const textTheme = useTextTheme();
+  const scheme = useColorSchemeV3();
+  const compact = sizeClass === 'compact';
+  const pictureHeight = compact ? 300 : 0.4 * windowHeight;
+  const inset = compact ? 16 : 64;
+  const product = props.form === 'product';
+  return (
+    <div
+      data-part="program-info"
+      style={{
+        overflowY: 'auto',
+        height: '100%',
+        paddingBottom: product ? '120px' : undefined,
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ position: 'relative', width: '100%', height: `${pictureHeight}px` }}>
+        <img
+          data-testid="MassageProgramDetailImage"
+          src={props.picture}
+          alt=""
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+        {product && (
+          <div
+            data-part="picture-fade"
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              height: '40px',
+              background: `linear-gradient(to bottom, transparent, ${scheme.pageBackground.css})`,
+            }}
+          />
+        )}
+      </div>
+      <div style={{ padding: `0 ${inset}px`, display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          {props.form === 'product' && props.programIcon !== undefined && (
+            <IconGlyph codePoint={props.programIcon} size={32 * scale} color={scheme.bronzeBrown.css} />
+          )}
+          <h2 style={{ flex: 1, margin: 0, ...textTheme.headlineSmall?.css }}>{props.title}</h2>
+          {props.trailing}
+        </div>
+        <div
+          data-part="title-bar"
+          style={{
+            width: `${(product ? 24 : 20) * scale}px`,
+            height: `${2 * scale}px`,
+            backgroundColor: (product ? scheme.outlineGrey : scheme.primary).css,
+          }}
+        />
+        {props.form === 'product' && props.durationText !== undefined && props.durationIcon !== undefined && (
+          <div
+            data-part="duration"
+            style={{ display: 'flex', alignItems: 'center', gap: '8px', color: scheme.textSecondary.css }}
+          >
+            <IconGlyph codePoint={props.durationIcon} size={32 * scale} color={scheme.textSecondary.css} />
+            <span style={{ ...textTheme.titleMedium?.css, color: scheme.textSecondary.css }}>
+              {props.durationText}
+            </span>
+          </div>
+        )}
+        {props.form === 'product' ? props.extraView : props.extraContent}
+        <p
+          data-testid="MassageDetailDescription"
+          style={{ margin: 0, ...textTheme.bodyMedium?.css, whiteSpace: 'pre-line' }}
+        >
+          {props.description}
+        </p>
+      </div>
+    </div>
+  );
+}
