@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
+import { Locale } from '../../../l10n/locale';
 import { KelvraThemeProvider } from '../../../ui/theme';
 import {
   type LeftRightButton,
@@ -11,7 +13,11 @@ import {
 import { LongPressWidget } from './long-press-widget';
 
 function themed(node: ReactNode) {
-  return <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>{node}</KelvraThemeProvider>;
+  return (
+    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+      <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
+    </KelvraThemeProvider>
+  );
 }
 
 function rollerButtons() {
@@ -129,11 +135,10 @@ describe('first-generation hold rows', () => {
     expect(pressedLabels()).toEqual([]);
   });
 
-  it('hold one button in the single row', () => {
+  it('hold one button in the single row, under the catalogue hint by default', () => {
     const { calls, buttons } = rollerButtons();
-    render(
-      themed(<SingleLongPressAdjustment title="Reset" subtitle="(Press and Hold)" button={buttons.left} />),
-    );
+    render(themed(<SingleLongPressAdjustment title="Reset" button={buttons.left} />));
+    expect(screen.getByText('(Press and Hold)')).toBeInTheDocument();
     const up = screen.getByRole('button', { name: 'Up' });
     fireEvent.pointerDown(up);
     act(() => vi.advanceTimersByTime(400));

@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor, useTextTheme } from '../../../ui/theme';
 import type { Color } from '../../../utils/color';
 import type { TextStyle } from '../../../utils/text-style';
@@ -113,16 +114,17 @@ function HoldRow({
   children,
 }: {
   readonly title: string;
-  readonly subtitle: string;
+  readonly subtitle: string | undefined;
   readonly titleStyle: TextStyle | undefined;
   readonly subtitleStyle: TextStyle | undefined;
   readonly children: ReactNode;
 }) {
+  const texts = useAppLocalizations();
   return (
     <div data-part="long-press-row" style={{ display: 'flex', alignItems: 'center' }}>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         <span style={{ ...titleStyle?.css }}>{title}</span>
-        <span style={{ ...subtitleStyle?.css }}>{subtitle}</span>
+        <span style={{ ...subtitleStyle?.css }}>{subtitle ?? texts.massageChair_Pressandhold}</span>
       </div>
       <div style={{ display: 'flex', gap: '8px' }}>{children}</div>
     </div>
@@ -151,8 +153,8 @@ function useFirstGenerationLook(): { look: HoldLook; title?: TextStyle; subtitle
 
 export interface LongPressAdjustmentProps {
   readonly title: string;
-  /** As a rule the catalogue's press-and-hold hint. */
-  readonly subtitle: string;
+  /** The catalogue's "(Press and Hold)" unless the product line words it its own way. */
+  readonly subtitle?: string;
   readonly buttons: LeftRightButton;
 }
 
@@ -178,7 +180,7 @@ export function LongPressAdjustment({ title, subtitle, buttons }: LongPressAdjus
 
 export interface SingleLongPressAdjustmentProps {
   readonly title: string;
-  readonly subtitle: string;
+  readonly subtitle?: string;
   readonly button: ActionButton;
 }
 
