@@ -1,6 +1,7 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
 import type { Observable } from 'rxjs';
 import type { ProductType } from '../../model/product-type';
+import type { ArvoOtaTaskTracker } from '../controllers/arvo-device-controller';
 import type { ArvoInstalledFirmwareVersions } from '../controllers/ota-firmware-type-extension';
 
 // What the platform chair's session uses of the app-wide services it is handed or reads at its start.
@@ -38,23 +39,8 @@ export interface BottomControlBarService {
   unregister(adapter: BottomControlBarAdapter): void;
 }
 
-/** The recorded firmware update of a chair, as the tracker found it at the next start. */
-export interface ArvoRecordedOtaStatus {
-  /** The chair now reports the recorded target version of that part. */
-  readonly matched: boolean;
-  readonly firmwareType: OtaFirmwareType;
-}
-
 /** The product analytics tracker of a platform chair. */
-export interface ArvoSubappTracker {
-  /** Undefined when no update of the chair was recorded as under way. */
-  checkTaskOtaStatus(
-    serialNumber: string,
-    versions: readonly (readonly [OtaFirmwareType, string])[],
-  ): ArvoRecordedOtaStatus | undefined;
-  /** Seconds since the recorded update started; 0 when none is recorded. */
-  getTaskOtaDuration(serialNumber: string): number;
-  clearOtaTasks(): void;
+export interface ArvoSubappTracker extends ArvoOtaTaskTracker {
   /** Remembers the measurement that leads to the next massage, for its massage events. */
   setScanInfo(score: number, kind: 'rppg'): void;
 }

@@ -165,6 +165,10 @@ export class FakeArvoController extends DeviceController implements ArvoMoodLigh
     this.record('updateMassageSetting', commands);
   }
 
+  trackOTAUpdate(...args: Parameters<ArvoMoodLightDeviceController['trackOTAUpdate']>): void {
+    this.record('trackOTAUpdate', ...args);
+  }
+
   registerCallbacks(callbacks: ArvoDeviceCallbacks): void {
     this.callbacks = callbacks;
     this.record('registerCallbacks');

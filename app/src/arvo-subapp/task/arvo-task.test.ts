@@ -265,15 +265,19 @@ describe('onStart', () => {
     expect(on.aiRepository.refresh).toHaveBeenCalledTimes(1);
   });
 
-  it('settles a firmware update recorded as under way through the update controller', async () => {
+  it('asks the controller to settle a firmware update recorded in an earlier run', async () => {
     const h = harness();
     const completed = vi.fn();
-    Object.assign(h.controller.otaFirmwareController, { onFirmwareUpgradeCompleted: completed });
-    vi.mocked(h.tracker.checkTaskOtaStatus).mockReturnValue({ matched: true, firmwareType: 'mainboard' });
-    vi.mocked(h.tracker.getTaskOtaDuration).mockReturnValue(42);
+    const failed = vi.fn();
+    Object.assign(h.controller.otaFirmwareController, {
+      onFirmwareUpgradeCompleted: completed,
+      onFirmwareUpgradeFailed: failed,
+    });
+    h.controller.firmwareVersions = { mainboard: 7 };
     await h.task.onStart(h.context);
-    expect(completed).toHaveBeenCalledWith('mainboard', 42);
-    expect(h.tracker.clearOtaTasks).toHaveBeenCalled();
+    expect(h.controller.callsOf('trackOTAUpdate')).toEqual([
+      [{ mainboard: 7 }, completed, failed, 'KV5SOL-SG-0000001', h.tracker],
+    ]);
   });
 });
 
@@ -410,6 +414,7 @@ describe('exit', () => {
     expect(h.controller.pendingKeyCommands).toEqual([]);
     expect(h.controller.callNames).toEqual([
       'registerCallbacks',
+      'trackOTAUpdate',
       'disconnectA2dp',
       'removeCallbacks',
       'disconnect',

@@ -21,7 +21,6 @@ import { ArvoDashboardRoutes } from '../repositories/arvo-dashboard-routes';
 import { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
 import type { ArvoModeRepository } from '../repositories/arvo-mode-repository';
 import { AiHealthAnalyzer } from './ai-health-analyzer';
-import { trackOtaUpdate } from './arvo-ota-tracking';
 import { ArvoSerialNumber } from './arvo-serial-number';
 import { ArvoSubAppBottomControlBar } from './arvo-sub-app-bottom-control-bar';
 import type {
@@ -502,7 +501,15 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
   private sendTrackingEvent(): void {
     if (!this.tracker) return;
     try {
-      trackOtaUpdate(this.controller, this.controller.productSerialNumber, this.tracker);
+      const { controller } = this;
+      const ota = controller.otaFirmwareController;
+      controller.trackOTAUpdate(
+        controller.firmwareVersions,
+        ota.onFirmwareUpgradeCompleted,
+        ota.onFirmwareUpgradeFailed,
+        controller.productSerialNumber,
+        this.tracker,
+      );
     } catch (error) {
       this.logger.warning('Failed to settle a recorded firmware update', error, {
         productId: this.productId,

@@ -118,6 +118,11 @@ export class SubAppTaskRegistry {
     this.platformStarter = starter;
   }
 
+  /** The generic platform's task alone, for a build whose chairs are started by the onboarding page. */
+  registerArvoTask(factory: ArvoTaskFactory): void {
+    this.arvoTasks = factory;
+  }
+
   lineTask(type: string): LineTaskFactory {
     const factory = this.lineTasks.get(type as LineTaskProductType);
     if (!factory) throw new UnimplementedError(`No task for the product type ${type}`);

@@ -1,0 +1,227 @@
+import { BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
+import { MainboardCommandIdentifier } from '@kelvra/commands';
+import { getEncryptDocumentCodec } from '@kelvra/core';
+import { InMemoryDeviceInfo, InMemoryDocumentFileSystem, SimulatedBleCentral } from '@kelvra/platform';
+import { type PlatformChairWrite, SimulatedPlatformChair } from '@kelvra/simulator';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SubAppTask } from '../../services/task-manager/sub-app-task';
+import { FakeNavigator } from '../../services/task-manager/task-manager-test-fixture';
+import { setLogOutput } from '../../utils/logger';
+import { MassageFeatureGroup } from '../config/features/massage-feature-group';
+import { MoodLightConfig, MoodLightFeatureGroup } from '../config/features/mood-light-feature-group';
+import { ProductConfig } from '../config/product-config';
+import type { ArvoChairController } from '../controllers/arvo-chair-controller';
+import { Norvik2ChairController } from '../controllers/norvik2-chair-controller';
+import { SolveyChairController } from '../controllers/solvey-chair-controller';
+import { KelvraAutoMassageProgram } from '../model/kelvra-massage-program';
+import { KelvraBuiltInLightProgram } from '../model/kelvra-mood-light-program';
+import { ArvoModeRepository } from '../repositories/arvo-mode-repository';
+import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
+import { ArvoTask } from './arvo-task';
+import { freshPreferenceRepository } from './arvo-task-test-fixture';
+import { StartProgramHelper } from './start-program-helper';
+
+const auto16 = new KelvraAutoMassageProgram({ id: 16, programCode: 'QX4409-16' });
+const auto17 = new KelvraAutoMassageProgram({ id: 17, programCode: 'QX4409-17', scentOption: 'upsideRelax' });
+const light81 = new KelvraBuiltInLightProgram({ id: 81 });
+
+function chairConfig(type: 'solvey' | 'norvik2'): ProductConfig {
+  return ProductConfig.empty(type).copyWith({
+    massage: MassageFeatureGroup.unsupported.copyWith({ allPrograms: [auto16, auto17] }),
+    moodLight: MoodLightFeatureGroup.unsupported.copyWith({
+      builtIn: new MoodLightConfig({ isSupported: true, programs: [light81] }),
+    }),
+  });
+}
+
+async function profileFor(chair: SimulatedPlatformChair): Promise<ArvoProtocolBleProfile> {
+  const central = new SimulatedBleCentral();
+  central.addPeripheral(chair);
+  const log = new BleLogger({
+    fileSystem: new InMemoryDocumentFileSystem(),
+    codec: getEncryptDocumentCodec('test-only-phrase'),
+    deviceInfo: new InMemoryDeviceInfo(),
+  });
+  await log.init();
+  const repository = new BleRepository(log, new BleService(central), () => {});
+  return new ArvoProtocolBleProfile(repository, chair.name, { loadResponseSchema: async () => ({}) });
+}
+
+/** The mainboard commands the chair received, key operations as "key:<byte>". */
+function mainboardCommands(writes: readonly PlatformChairWrite[]): string[] {
+  return writes
+    .filter((write) => write.channel === 'mainboard')
+    .map(({ value }) =>
+      value[6] === 0xc5
+        ? `key:${value[7]}`
+        : (MainboardCommandIdentifier.tryFromCommandBytes(value[6], value[7]) ?? 'unknown'),
+    );
+}
+
+/** A connected chair with its session started from the task, as the registry starts it. */
+async function startedSession(type: 'solvey' | 'norvik2') {
+  const config = chairConfig(type);
+  const chair =
+    type === 'solvey'
+      ? new SimulatedPlatformChair({ productSN: 'KV5SOL-SG-0000001' })
+      : new SimulatedPlatformChair({ name: 'Norvik.AI_CDC00001', productSN: 'KV4406-SG-0000001' });
+  const profile = await profileFor(chair);
+  const controller: ArvoChairController =
+    type === 'solvey'
+      ? new SolveyChairController({ profile, config })
+      : new Norvik2ChairController({ profile, config });
+  const connecting = controller.connect();
+  await vi.advanceTimersByTimeAsync(2000);
+  expect(await connecting).toBe(true);
+
+  const navigator = new FakeNavigator();
+  const registered = new Map<string, SubAppTask>();
+  const dialogs = {
+    bluetoothDisconnected: vi.fn(async () => {}),
+    moodLightCommandFailed: vi.fn(async () => {}),
+  };
+  const media = { stop: vi.fn() };
+  const preferences = freshPreferenceRepository(type);
+  const sessions = {
+    getTask: (id: string) => registered.get(id),
+    endTask: async (task: SubAppTask) => {
+      registered.delete(task.productId);
+      await task.exit();
+    },
+  };
+  const task = new ArvoTask(
+    chair.responder.state.identity.productSN,
+    { register: async () => {}, unregister: () => {} },
+    { setFirmwareTypes: async () => {}, fetchAllFirmwares: async () => {}, reset: () => {} },
+    media,
+    controller,
+    preferences,
+    type,
+    {
+      sessions,
+      navigator,
+      dialogs,
+      productName: () => (type === 'solvey' ? 'Solvey' : 'Norvik AI'),
+      checkBluetoothPermissions: async () => true,
+      tracker: () => ({
+        checkTaskOtaStatus: () => undefined,
+        getTaskOtaDuration: () => 0,
+        clearOtaTasks: () => {},
+        setScanInfo: () => {},
+      }),
+      createModeRepository: () => new ArvoModeRepository(),
+      createAiMassageTemplateRepository: () => ({ refresh: async () => {}, dispose: () => {} }),
+      featureRepository: { isAiProgramRecommenderAvailable: () => false },
+    },
+  );
+  const route = await task.onStart({ mounted: true });
+  if (route) registered.set(task.productId, task);
+  const settings = task.massageSettingRepository;
+  const startAuto = async (program: KelvraAutoMassageProgram) => {
+    settings.selectedProgram = program;
+    const started = StartProgramHelper.startAutoProgram(
+      controller,
+      { isProgramWithDependantIDs: () => false },
+      settings,
+      preferences,
+      config,
+    );
+    await vi.advanceTimersByTimeAsync(1500);
+    await started;
+  };
+  return { chair, controller, task, route, navigator, dialogs, media, preferences, settings, startAuto };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date('2025-03-04T05:06:07.000Z') });
+  setLogOutput({ write: () => {} });
+});
+afterEach(() => vi.useRealTimers());
+
+describe('start a program on the simulated chair from the task down', () => {
+  it('runs an automatic program on a Solvey and returns to the dashboard when it ends', async () => {
+    const s = await startedSession('solvey');
+    expect(s.route).toEqual({ name: 'devicesArvoSubAppDashboard', extra: 'solvey' });
+    s.preferences.isScentOn = true;
+    s.settings.setPreparationMoodLightProgram(light81);
+    const before = s.chair.writes.length;
+
+    await s.startAuto(auto17);
+    expect(mainboardCommands(s.chair.writes.slice(before))).toEqual(
+      expect.arrayContaining(['presetMassageSetting', 'key:19']),
+    );
+    // No mood light or scent on a chair without them.
+    expect(mainboardCommands(s.chair.writes.slice(before))).not.toContain('setScentSetting');
+    expect(s.chair.writes.slice(before).some((write) => write.channel === 'cdc')).toBe(false);
+    expect(s.controller.isMassageRunning).toBe(true);
+    expect(s.controller.currentRunningProgram).toBe(auto17);
+
+    await vi.advanceTimersByTimeAsync(15 * 60_000);
+    expect(s.controller.isMassageRunning).toBe(false);
+    expect(s.navigator.calls.at(-1)).toEqual({
+      kind: 'go',
+      name: 'devicesArvoSubAppDashboard',
+      extra: 'solvey',
+    });
+    await finish(s.task);
+  });
+
+  it('starts a manual massage with the preset and the manual key', async () => {
+    const s = await startedSession('solvey');
+    const before = s.chair.writes.length;
+    StartProgramHelper.startManualProgram(s.controller, s.settings);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(mainboardCommands(s.chair.writes.slice(before))).toEqual(
+      expect.arrayContaining(['presetMassageSetting', 'key:18']),
+    );
+    expect(s.chair.massageSetting.massageDurationSetting).toBe('x15min');
+    expect(s.controller.isMassageRunning).toBe(true);
+    await finish(s.task);
+  });
+
+  it('lights and scents an automatic program on a Norvik 2', async () => {
+    const s = await startedSession('norvik2');
+    s.preferences.isScentOn = true;
+    s.settings.setMoodLightPower('sideAndRoofOn');
+    s.settings.setPreparationMoodLightProgram(light81);
+    const received = s.chair.responder.received.length;
+    const writes = s.chair.writes.length;
+
+    await s.startAuto(auto17);
+    const commands = s.chair.responder.received.slice(received).map((frame) => frame.command);
+    expect(commands).toEqual(
+      expect.arrayContaining(['moodLightControlSetOverallBrightness', 'moodLightControlStartLightProgram']),
+    );
+    expect(mainboardCommands(s.chair.writes.slice(writes))).toEqual(
+      expect.arrayContaining(['key:19', 'setScentSetting']),
+    );
+    await finish(s.task);
+  });
+
+  it('resets the roller at exit while a massage runs, before the chair is disconnected', async () => {
+    const s = await startedSession('solvey');
+    await s.startAuto(auto16);
+    const before = s.chair.writes.length;
+    await finish(s.task);
+    const after = mainboardCommands(s.chair.writes.slice(before));
+    expect(after).toContain('key:2');
+    expect(s.controller.state).toBe('notConnected');
+    expect(s.media.stop).toHaveBeenCalled();
+  });
+
+  it('ends the session with its dialog when the chair is lost for good', async () => {
+    const s = await startedSession('solvey');
+    s.chair.advertising = false;
+    s.chair.dropConnection();
+    await vi.advanceTimersByTimeAsync(70_000);
+    expect(s.dialogs.bluetoothDisconnected).toHaveBeenCalledWith('Solvey');
+    expect(s.navigator.currentRoute).toBe('/devices');
+    expect(s.controller.disposed).toBe(true);
+  });
+});
+
+async function finish(task: ArvoTask): Promise<void> {
+  const done = task.exit();
+  await vi.advanceTimersByTimeAsync(6000);
+  await done;
+}
