@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '@kelvra/core';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -14,6 +15,7 @@ import {
   KelvraCloseButton,
 } from './dashboard-buttons';
 import { MassageProgramButton } from './massage-program-button';
+import { ProgramDetailDeleteButton, type ProgramRemovalSource } from './program-detail-delete-button';
 import { ProgramInfoWidget } from './program-info-widget';
 import { TensionLevel } from './tension-level';
 import { Tinkra2MassageType } from './tinkra2-massage-type';
@@ -192,6 +194,28 @@ describe('favourite and program buttons', () => {
     fireEvent.pointerDown(face);
     fireEvent.click(face);
     expect([haptics.mediumImpact.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('ProgramDetailDeleteButton', () => {
+  class Page extends ChangeNotifier implements ProgramRemovalSource {
+    isMassageRunning = false;
+    removeProgram = vi.fn(async () => {});
+    setRunning(running: boolean) {
+      this.isMassageRunning = running;
+      this.notifyListeners();
+    }
+  }
+
+  it('fades while a massage runs and still hands every tap to the page', () => {
+    const page = new Page();
+    render(themed(<ProgramDetailDeleteButton viewModel={page} />));
+    const box = document.querySelector('[data-part="program-delete"]') as HTMLElement;
+    expect(box.style.opacity).toBe('1');
+    act(() => page.setRunning(true));
+    expect(box.style.opacity).toBe('0.3');
+    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    expect(page.removeProgram).toHaveBeenCalledOnce();
   });
 });
 

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { useColorSchemeV3, useResponsiveScaleFactor } from '../../../ui/theme';
 import {
@@ -32,6 +32,28 @@ export interface MassageBodyWidgetProps {
 
 const noop = () => {};
 
+/** The figure's shrink to fit the width it is given: never enlarged, 1 before the width is known. */
+export function bodyFitFactor(availableWidth: number, figureWidthPx: number): number {
+  if (availableWidth <= 0 || figureWidthPx <= 0) return 1;
+  return Math.min(1, availableWidth / figureWidthPx);
+}
+
+function useAvailableWidth() {
+  const box = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const measure = () => setWidth(element.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return { box, width };
+}
+
 /**
  * The body map of a running massage: the figure, the region overlays, and the round buttons for the
  * roller positions, the settings and the warm air. It shows what the owner gives and reports taps.
@@ -40,6 +62,8 @@ export function MassageBodyWidget(props: MassageBodyWidgetProps) {
   const scale = useResponsiveScaleFactor();
   const scheme = useColorSchemeV3();
   const texts = useAppLocalizations();
+  const { box, width: available } = useAvailableWidth();
+  const fit = bodyFitFactor(available, figureWidth * scale);
   const placed = (style: CSSProperties, child: ReactNode, testId?: string) => (
     <div data-testid={testId} style={{ position: 'absolute', ...style }}>
       {child}
@@ -47,76 +71,89 @@ export function MassageBodyWidget(props: MassageBodyWidgetProps) {
   );
   return (
     <div
-      data-testid="MassageBodyWidget"
+      ref={box}
+      data-part="massage-body-fit"
       style={{
-        position: 'relative',
-        width: `${figureWidth * scale}px`,
-        height: `${figureHeight * scale}px`,
-        margin: '0 auto',
+        width: '100%',
+        height: `${figureHeight * scale * fit}px`,
+        display: 'flex',
+        justifyContent: 'center',
       }}
     >
-      <span
-        data-part="body-picture"
+      <div
+        data-testid="MassageBodyWidget"
         style={{
-          position: 'absolute',
-          inset: 0,
-          backgroundColor: scheme.outlineGrey.css,
-          maskImage: `url(${massageBodyPicture})`,
-          maskSize: 'cover',
-          WebkitMaskImage: `url(${massageBodyPicture})`,
-          WebkitMaskSize: 'cover',
+          position: 'relative',
+          flex: 'none',
+          width: `${figureWidth * scale}px`,
+          height: `${figureHeight * scale}px`,
+          transform: fit < 1 ? `scale(${fit})` : undefined,
+          transformOrigin: 'top center',
         }}
-      />
-      {props.parts}
-      {props.shoulderPosition !== undefined &&
-        placed(
-          // Sticks out 8 beyond the right edge on phones and sits flush on tablets.
-          { top: `${70 * scale}px`, right: `${16 * scale - 24}px` },
-          <MassageBodyShoulderPositionButton
-            position={props.shoulderPosition}
-            onPressed={props.onShoulderPressed ?? noop}
-          />,
-          'MassageBodyShoulderPositionButton',
-        )}
-      {props.showLumbarButton === true &&
-        props.lumbarPosition !== undefined &&
-        placed(
-          { right: 0, bottom: `${95 * scale}px` },
-          <MassageBodyShoulderPositionButton
-            position={props.lumbarPosition}
-            onPressed={props.onLumbarPressed ?? noop}
-            label={texts.norvik2_LumbarPosition}
-          />,
-          'MassageBodyLumbarPositionButton',
-        )}
-      {props.showSettingsButton === true &&
-        placed(
-          { right: 0, bottom: `${57 * scale}px` },
-          <MassageBodySettingsButton
-            active={props.settingsActive ?? false}
-            onPressed={props.onSettingsPressed ?? noop}
-          />,
-          'MassageBodySettingsButton',
-        )}
-      {props.showBodyWarmAirButton === true &&
-        placed(
-          // A fixed distance from the bottom, on tablets too.
-          { right: 0, bottom: '37px' },
-          <MassageBodyWarmAirButton
-            on={props.bodyWarmAirOn ?? false}
-            onPressed={props.onBodyWarmAirPressed ?? noop}
-          />,
-          'MassagePartBodyWarmAirButton',
-        )}
-      {props.showLegWarmAirButton === true &&
-        placed(
-          { left: `${17 * scale}px`, bottom: `${107 * scale}px` },
-          <MassageBodyWarmAirButton
-            on={props.legWarmAirOn ?? false}
-            onPressed={props.onLegWarmAirPressed ?? noop}
-          />,
-          'MassagePartLegWarmAirButton',
-        )}
+      >
+        <span
+          data-part="body-picture"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            backgroundColor: scheme.outlineGrey.css,
+            maskImage: `url(${massageBodyPicture})`,
+            maskSize: 'cover',
+            WebkitMaskImage: `url(${massageBodyPicture})`,
+            WebkitMaskSize: 'cover',
+          }}
+        />
+        {props.parts}
+        {props.shoulderPosition !== undefined &&
+          placed(
+            // Sticks out 8 beyond the right edge on phones and sits flush on tablets.
+            { top: `${70 * scale}px`, right: `${16 * scale - 24}px` },
+            <MassageBodyShoulderPositionButton
+              position={props.shoulderPosition}
+              onPressed={props.onShoulderPressed ?? noop}
+            />,
+            'MassageBodyShoulderPositionButton',
+          )}
+        {props.showLumbarButton === true &&
+          props.lumbarPosition !== undefined &&
+          placed(
+            { right: 0, bottom: `${95 * scale}px` },
+            <MassageBodyShoulderPositionButton
+              position={props.lumbarPosition}
+              onPressed={props.onLumbarPressed ?? noop}
+              label={texts.norvik2_LumbarPosition}
+            />,
+            'MassageBodyLumbarPositionButton',
+          )}
+        {props.showSettingsButton === true &&
+          placed(
+            { right: 0, bottom: `${57 * scale}px` },
+            <MassageBodySettingsButton
+              active={props.settingsActive ?? false}
+              onPressed={props.onSettingsPressed ?? noop}
+            />,
+            'MassageBodySettingsButton',
+          )}
+        {props.showBodyWarmAirButton === true &&
+          placed(
+            // A fixed distance from the bottom, on tablets too.
+            { right: 0, bottom: '37px' },
+            <MassageBodyWarmAirButton
+              on={props.bodyWarmAirOn ?? false}
+              onPressed={props.onBodyWarmAirPressed ?? noop}
+            />,
+            'MassagePartBodyWarmAirButton',
+          )}
+        {props.showLegWarmAirButton === true &&
+          placed(
+            { left: `${17 * scale}px`, bottom: `${107 * scale}px` },
+            <MassageBodyWarmAirButton
+              on={props.legWarmAirOn ?? false}
+              onPressed={props.onLegWarmAirPressed ?? noop}
+            />,
+            'MassagePartLegWarmAirButton',
+          )}
+      </div>
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provid
 import { Locale } from '../../../l10n/locale';
 import { KelvraThemeProvider } from '../../../ui/theme';
 import { Color } from '../../../utils/color';
-import { MassageBodyWidget, type MassageBodyWidgetProps } from './massage-body-widget';
+import { bodyFitFactor, MassageBodyWidget, type MassageBodyWidgetProps } from './massage-body-widget';
 import { MassageCountdownCircularPercentIndicator } from './massage-countdown-circular-percent-indicator';
 import { MassagePartState } from './massage-part';
 import { MassagePartWidget } from './massage-part-widget';
@@ -83,6 +83,17 @@ describe('MassageBodyWidget', () => {
     expect(lumbar.querySelector('[data-part="position-number"]')?.textContent).toBe('2');
     const frame = screen.getByRole('button', { name: 'Warm Air' }).parentElement as HTMLElement;
     expect(frame.getAttribute('data-highlight')).toBe('true');
+  });
+});
+
+describe('bodyFitFactor', () => {
+  it.each([
+    [0, 322, 1],
+    [400, 322, 1],
+    [161, 322, 0.5],
+    [322, 483, 2 / 3],
+  ])('fits a %i wide space with a %i wide figure by %d', (available, figure, factor) => {
+    expect(bodyFitFactor(available, figure)).toBeCloseTo(factor, 10);
   });
 });
 
