@@ -22,6 +22,7 @@ import {
   SimulatedDataServices,
   SimulatedDevicesService,
   SimulatedPlatformChair,
+  SimulatedPurifierAndHealthServices,
   SimulatedUserService,
   SimulatedVersionService,
 } from '@kelvra/simulator';
@@ -48,12 +49,14 @@ export function demoBackendHandlers(): HttpHandler[] {
       },
     ],
   });
+  const data = new SimulatedDataServices(backend);
   const services = [
     backend,
     new SimulatedDevicesService(backend),
     new SimulatedUserService(backend),
     new SimulatedVersionService(backend),
-    new SimulatedDataServices(backend),
+    data,
+    new SimulatedPurifierAndHealthServices(data),
   ];
   const hosts = [EnvironmentConfig.globalBaseUrl, EnvironmentConfig.chinaBaseUrl];
   const api = hosts.flatMap((host) => services.flatMap((service) => service.handlers(`https://${host}`)));

@@ -1,0 +1,295 @@
+import { DependencyContainer, type DependencyToken, type Provider } from '@kelvra/core';
+import {
+  InMemoryAppLifecycle,
+  InMemoryCrashReporter,
+  InMemoryDeviceInfo,
+  InMemoryDocumentFileSystem,
+  InMemoryKeyValueStore,
+  InMemorySecureStorage,
+  InMemoryUrlLauncher,
+  SimulatedRuntimePermissions,
+} from '@kelvra/platform';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../route/app-navigator';
+import { AppRouter } from '../route/app-router';
+import { routeEntry } from '../route/route-entry';
+import { BackendService } from '../services/backend/backend-service';
+import { freshStore } from '../services/database/object-store/object-store-test-fixtures';
+import { TaskManagerService } from '../services/task-manager/task-manager-service';
+import { startUp } from '../start-up';
+import { hasForcedLogoutHook } from './app-dependencies';
+import type { AppPlatform } from './app-platform';
+import { demoBackendHandlers } from './demo-platform';
+import {
+  AppTokens,
+  LayeredTokens,
+  ServiceLocatorTokens,
+  type SessionHandOver,
+  SessionTokens,
+} from './dependency-tokens';
+import { onRegionChanged } from './layered-session-dependencies';
+import { simulatedPlatformServices } from './platform-services';
+
+function platform(brightness: string[]): AppPlatform {
+  return {
+    name: 'demo',
+    openKeyValueStore: async () => new InMemoryKeyValueStore({ firstRun: false }),
+    secureStorage: new InMemorySecureStorage(),
+    crashReporter: new InMemoryCrashReporter(false),
+    urlLauncher: new InMemoryUrlLauncher(),
+    permissions: new SimulatedRuntimePermissions(),
+    deviceInfo: new InMemoryDeviceInfo(),
+    fileSystem: new InMemoryDocumentFileSystem(),
+    lifecycle: new InMemoryAppLifecycle('resumed'),
+    openObjectStore: freshStore,
+    services: {
+      ...simulatedPlatformServices(),
+      screenBrightness: {
+        setApplicationScreenBrightness: async () => void brightness.push('full'),
+        resetApplicationScreenBrightness: async () => void brightness.push('reset'),
+      },
+    },
+  };
+}
+
+/** Start-up over in-memory stores, with a task manager that records what each session hands it. */
+async function started() {
+  const brightness: string[] = [];
+  const handOvers: SessionHandOver[] = [];
+  const locator = new DependencyContainer('services');
+  const services = await startUp(platform(brightness), {
+    locator,
+    crashlytics: { uncaughtErrors: null },
+    router: () =>
+      new AppRouter({
+        initialLocation: '/init',
+        routes: [routeEntry({ path: '/init', name: '/init', builder: () => null })],
+      }),
+  });
+  const taskManager = locator.get(ServiceLocatorTokens.taskManagerService) as TaskManagerService;
+  const setSessionObjects = taskManager.setSessionObjects.bind(taskManager);
+  taskManager.setSessionObjects = (objects) => {
+    handOvers.push(objects);
+    setSessionObjects(objects);
+  };
+  services.appScope.start();
+  const session = () => {
+    const scope = DependencyContainer.fromProviders('session', services.sessionProviders, services.appScope);
+    scope.start();
+    return scope;
+  };
+  return { services, session, brightness, handOvers, taskManager };
+}
+
+const names = (providers: readonly Provider[]) => providers.map((provider) => provider.token.name);
+const eager = (providers: readonly Provider[]) =>
+  providers
+    .filter((provider) => provider.kind === 'factory' && provider.options.lazy === false)
+    .map((provider) => provider.token.name);
+
+// The session's repositories start talking to the backend as soon as they exist.
+const backend = setupServer(...demoBackendHandlers());
+beforeAll(() => backend.listen({ onUnhandledRequest: 'bypass' }));
+afterAll(() => backend.close());
+
+afterEach(() => {
+  AppNavigator.eventTrackingRepository = null;
+});
+
+describe('the dependency lists', () => {
+  it('hold the app-wide entries in dependency order, four of them made at mount', async () => {
+    const { services } = await started();
+    const scope = services.appScope;
+    // Reading every entry proves that no factory reads a later entry.
+    const providers = [
+      ...(scope as unknown as { entries: Map<unknown, { provider: Provider }> }).entries.values(),
+    ].map((entry) => entry.provider);
+    expect(names(providers)).toEqual([
+      'BackendService',
+      'AppPreference',
+      'ObjectStore',
+      'SyncRecordDB',
+      'DocumentDatabase',
+      'TokenStorage',
+      'EventTrackingRepository',
+      'AppCycleMonitor',
+      'ProductTileStatusService',
+      'AppVersionService',
+      'PPGDataTracking',
+      'InitServices',
+      'DeeplinkService',
+      'PushNotificationService',
+      'IBleService',
+      'A2dpService',
+      'BottomControlBarService',
+      'FloatingBarService',
+      'SharedPreferencesService',
+      'WeChatAuthService',
+      'IdentityApiService',
+      'UserApiService',
+      'VersionControlApiService',
+      'DevicesApiService',
+      'AuthRepository',
+      'GuestFeatureRepository',
+      'WeChatAuthRepository',
+    ]);
+    expect(eager(providers)).toEqual([
+      'AppCycleMonitor',
+      'DeeplinkService',
+      'PushNotificationService',
+      'AuthRepository',
+    ]);
+    expect(hasForcedLogoutHook()).toBe(true);
+    for (const provider of providers) expect(() => scope.get(provider.token)).not.toThrow();
+  });
+
+  it('hold the session entries in order: the base entries, the layered list, the view models', async () => {
+    const { services, session } = await started();
+    const list = names(services.sessionProviders);
+    expect(list.slice(0, 12)).toEqual([
+      'IdentityAPI',
+      'RouteChangeRepository',
+      'KelvraTheme',
+      'ArvoAppTheme',
+      'UserRepository',
+      'FeatureRepository',
+      'MeasurementRepository<BloodPressureMeasurement>',
+      'MeasurementRepository<WeightMeasurement>',
+      'SleepRepository',
+      'HealthKitIntegrationViewModel',
+      'SleepStatusViewModel',
+      'SleepSummaryViewModel',
+    ]);
+    expect(list.indexOf('CalveroV2DataTracker')).toBe(41);
+    expect(list.slice(42, 45)).toEqual(['BleService', 'ApiLogService', 'FileDownloadService']);
+    expect(list.indexOf('BleRepository')).toBeGreaterThan(list.indexOf('BleLogUploadService'));
+    expect(list.slice(77)).toEqual([
+      'HomeViewModel',
+      'DeeplinkViewModel',
+      'StoreHomeViewModel',
+      'MainShellRepositories',
+      'SessionHandOver',
+    ]);
+    expect(eager(services.sessionProviders)).toEqual([
+      'SleepSummaryViewModel',
+      'SpeakerViewModel',
+      'SubappLogger',
+      'RidOdirNotificationRepository',
+      'SessionHandOver',
+    ]);
+    const scope = session();
+    for (const provider of services.sessionProviders) expect(() => scope.get(provider.token)).not.toThrow();
+    await scope.dispose();
+  });
+
+  it('give a restarted session new session objects over the same app-wide ones', async () => {
+    const { services, session } = await started();
+    const first = session();
+    const second = session();
+    for (const token of <DependencyToken<unknown>[]>[
+      SessionTokens.userRepository,
+      SessionTokens.productRepository,
+      SessionTokens.tensionRepository,
+      SessionTokens.homeViewModel,
+      SessionTokens.speakerViewModel,
+      LayeredTokens.bleRepository,
+    ]) {
+      expect(second.get(token)).not.toBe(first.get(token));
+    }
+    for (const token of <DependencyToken<unknown>[]>[
+      SessionTokens.identityApi,
+      SessionTokens.routeChangeRepository,
+      LayeredTokens.bleService,
+    ]) {
+      expect(second.get(token)).toBe(first.get(token));
+    }
+    expect(first.get(LayeredTokens.fileDownloadRepository).builtFrom.connectivity).toBe(
+      second.get(LayeredTokens.fileDownloadRepository).builtFrom.connectivity,
+    );
+    for (const token of <DependencyToken<unknown>[]>[
+      AppTokens.authRepository,
+      AppTokens.pushNotificationService,
+      AppTokens.appCycleMonitor,
+    ]) {
+      expect(second.get(token)).toBe(services.appScope.get(token));
+    }
+    await first.dispose();
+    await second.dispose();
+  });
+
+  it('hand the session repositories to the product sessions when the session starts and take them back at its end', async () => {
+    const { session, handOvers } = await started();
+    const first = session();
+    // Nothing of the session has read the products yet: the hand-over alone made them.
+    expect(handOvers).toHaveLength(1);
+    expect(handOvers[0]?.productRepo).toBe(first.get(SessionTokens.productRepository));
+    expect(handOvers[0]?.bleRepositories).toBe(first.get(SessionTokens.bleRepositoriesProviderService));
+    expect(handOvers[0]?.subappLogger).toBe(first.get(SessionTokens.subappLogger));
+    await first.dispose();
+    expect(handOvers[1]).toEqual({});
+    const second = session();
+    expect(handOvers[2]?.productRepo).toBe(second.get(SessionTokens.productRepository));
+    expect(handOvers[2]?.productRepo).not.toBe(handOvers[0]?.productRepo);
+    await second.dispose();
+  });
+
+  it('let the products of an ended session no longer reach the product sessions', () => {
+    const listeners = new Set<() => void>();
+    const products = {
+      getProduct: () => undefined,
+      getTypedProducts: () => [],
+      addListener: (listener: () => void) => listeners.add(listener),
+      removeListener: (listener: () => void) => listeners.delete(listener),
+    };
+    const taskManager = new TaskManagerService();
+    taskManager.setSessionObjects({ productRepo: products });
+    expect(listeners.size).toBe(1);
+    taskManager.setSessionObjects({});
+    expect(listeners.size).toBe(0);
+    expect(() => taskManager.subappLogger).toThrow();
+  });
+
+  it('end a session by stopping the standby countdown and resetting the screen brightness', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const { session, brightness } = await started();
+      const scope = session();
+      const erp = scope.get(SessionTokens.erpService);
+      const chair = { isIdle: true, disconnect: vi.fn(), addListener: vi.fn(), removeListener: vi.fn() };
+      const music = { isPlaying: false, addListener: vi.fn(), removeListener: vi.fn() };
+      erp.start(chair, music);
+      chair.addListener.mock.calls[0]?.[0]();
+      expect(erp.isCounting).toBe(true);
+      scope.get(SessionTokens.screenBrightnessManager);
+      await scope.dispose();
+      expect(erp.isCounting).toBe(false);
+      vi.advanceTimersByTime(1_300_000);
+      expect(chair.disconnect).not.toHaveBeenCalled();
+      expect(brightness).toEqual(['reset']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    [true, ['load', 'refresh']],
+    [false, ['refresh']],
+  ])('after a region change while signed in = %s, reload %j', async (signedIn, expected) => {
+    const { session, services } = await started();
+    const scope = session();
+    const calls: string[] = [];
+    vi.spyOn(BackendService.instance.identity, 'isLogin', 'get').mockReturnValue(signedIn);
+    vi.spyOn(scope.get(LayeredTokens.ridOdirNotificationRepository), 'loadNotifications').mockImplementation(
+      async () => void calls.push('load'),
+    );
+    vi.spyOn(
+      services.appScope.get(AppTokens.pushNotificationService),
+      'requestRefreshContentCards',
+    ).mockImplementation(() => void calls.push('refresh'));
+    await onRegionChanged(scope);
+    expect(calls).toEqual(expected);
+    vi.restoreAllMocks();
+    await scope.dispose();
+  });
+});
