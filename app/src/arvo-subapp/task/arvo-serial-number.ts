@@ -22,9 +22,4 @@ export const ArvoSerialNumber = {
     if (parts.length !== 3) return '';
     return countryCodeForm.test(parts[1]) ? parts[1] : '';
   },
-
-  /** An id as one segment of a request path: every reserved character percent-encoded. */
-  pathSegment(id: string): string {
-    return encodeURIComponent(id);
-  },
 } as const;
