@@ -22,7 +22,8 @@ export interface MassageCountdownCircularPercentIndicatorProps {
   readonly totalSeconds: number;
   readonly radius: number;
   readonly lineWidth: number;
-  readonly ringColor?: Color;
+  /** A colour or a CSS colour. */
+  readonly ringColor?: Color | string;
   /** As a rule the minutes left. */
   readonly center?: ReactNode;
   readonly ticker?: Ticker;
@@ -96,7 +97,13 @@ export function MassageCountdownCircularPercentIndicator({
         style={{ position: 'absolute', inset: 0 }}
       >
         {path && (
-          <path d={path} fill="none" stroke={ringColor.css} strokeWidth={lineWidth} strokeLinecap="round" />
+          <path
+            d={path}
+            fill="none"
+            stroke={typeof ringColor === 'string' ? ringColor : ringColor.css}
+            strokeWidth={lineWidth}
+            strokeLinecap="round"
+          />
         )}
       </svg>
       <div style={{ position: 'relative' }}>{center}</div>

@@ -9,10 +9,13 @@ export const playPauseMs = 300;
 const easeOutCubicCss = 'cubic-bezier(0.33, 1, 0.68, 1)';
 const ringColor = Color.white.disabled;
 
+const cssColor = (color: Color | string) => (typeof color === 'string' ? color : color.css);
+
 export interface PlayPauseAnimatedButtonProps {
   readonly paused: boolean;
-  readonly backgroundColor: Color;
-  readonly iconColor: Color;
+  /** A colour or a CSS colour. */
+  readonly backgroundColor: Color | string;
+  readonly iconColor: Color | string;
   readonly size: number;
   /** The button's size while paused; none keeps the size. */
   readonly expandedSize?: number;
@@ -73,7 +76,7 @@ export function PlayPauseAnimatedButton({
           height: `${disc}px`,
           flex: 'none',
           borderRadius: '50%',
-          backgroundColor: backgroundColor.css,
+          backgroundColor: cssColor(backgroundColor),
           boxShadow: `0 0 0 ${ringWidth}px ${ringColor.css}`,
           display: 'flex',
           alignItems: 'center',
@@ -82,7 +85,7 @@ export function PlayPauseAnimatedButton({
         }}
       >
         <svg width={iconSize} height={iconSize} viewBox="0 0 48 48" aria-hidden="true">
-          <path d={pausePlayPath(value)} fill={iconColor.css} />
+          <path d={pausePlayPath(value)} fill={cssColor(iconColor)} />
         </svg>
       </span>
     </button>

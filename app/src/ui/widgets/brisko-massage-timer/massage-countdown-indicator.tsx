@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { MassageCountdownCircularPercentIndicator } from '../../../subapp/shared/massage/massage-countdown-circular-percent-indicator';
+import { PlayPauseAnimatedButton } from '../../../subapp/shared/massage/play-pause-animated-button';
 import { useColorSchemeV3 } from '../../theme';
-import { pausePlayPath } from '../massage-count-down/pause-play-symbol';
-import { ringArcPath } from '../massage-count-down/ring-arc';
 
 export interface MassageCountdownIndicatorProps {
   readonly paused: boolean;
@@ -43,7 +42,6 @@ export function MassageCountdownIndicator({
   expandedButtonSize,
   center,
 }: MassageCountdownIndicatorProps) {
-  const texts = useAppLocalizations();
   const scheme = useColorSchemeV3();
   const ringSize = radius * 2;
   const outer = (radius + margin) * 2;
@@ -52,8 +50,6 @@ export function MassageCountdownIndicator({
   const buttonRing = buttonSize / 5;
   // Room around the ring so that the button, drawn over its lower right, stays inside the indicator.
   const room = Math.max(0, buttonSize / 2 - margin);
-  const fraction = totalSeconds > 0 ? Math.min(1, Math.max(0, remainingSeconds / totalSeconds)) : 0;
-  const path = ringArcPath(fraction, ringSize, lineWidth);
   const fade = { opacity: paused ? 0.3 : 1, transition: `opacity ${animationMs}ms ${easeOutCubic}` };
   return (
     <div
@@ -96,45 +92,28 @@ export function MassageCountdownIndicator({
           justifyContent: 'center',
         }}
       >
-        <svg
-          width={ringSize}
-          height={ringSize}
-          viewBox={`0 0 ${ringSize} ${ringSize}`}
-          role="progressbar"
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={Math.round(fraction * 100)}
-          style={{ position: 'absolute', inset: 0 }}
-        >
-          {path && (
-            <path d={path} fill="none" stroke={ringColor} strokeWidth={lineWidth} strokeLinecap="round" />
-          )}
-        </svg>
-        <div style={{ position: 'relative' }}>{center}</div>
+        <MassageCountdownCircularPercentIndicator
+          paused={paused}
+          remainingSeconds={remainingSeconds}
+          totalSeconds={totalSeconds}
+          radius={radius}
+          lineWidth={lineWidth}
+          ringColor={ringColor}
+          center={center}
+        />
       </div>
-      <button
-        type="button"
-        aria-label={paused ? texts.generic_Resumemassage : texts.generic_Pausemassage}
-        onClick={paused ? onResume : onPause}
-        style={{
-          position: 'absolute',
-          right: 0,
-          bottom: 0,
-          width: `${buttonSize}px`,
-          height: `${buttonSize}px`,
-          padding: `${buttonRing}px`,
-          boxSizing: 'border-box',
-          border: 'none',
-          borderRadius: '50%',
-          backgroundColor: buttonBackgroundColor ?? scheme.pureWhite.css,
-          cursor: 'pointer',
-          transition: `width ${animationMs}ms, height ${animationMs}ms`,
-        }}
-      >
-        <svg width="100%" height="100%" viewBox="0 0 48 48" aria-hidden="true">
-          <path d={pausePlayPath(paused ? 1 : 0)} fill={buttonIconColor ?? scheme.brandOrange.css} />
-        </svg>
-      </button>
+      <div style={{ position: 'absolute', right: 0, bottom: 0 }}>
+        <PlayPauseAnimatedButton
+          paused={paused}
+          size={runningButton}
+          expandedSize={expandedButtonSize}
+          ringWidth={buttonRing}
+          backgroundColor={buttonBackgroundColor ?? scheme.pureWhite}
+          iconColor={buttonIconColor ?? scheme.brandOrange}
+          onPause={onPause}
+          onResume={onResume}
+        />
+      </div>
     </div>
   );
 }
