@@ -4,7 +4,8 @@ import { getEncryptDocumentCodec } from '@kelvra/core';
 import { InMemoryDeviceInfo, InMemoryDocumentFileSystem, SimulatedBleCentral } from '@kelvra/platform';
 import { type PlatformChairWrite, SimulatedPlatformChair } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SubAppTask } from '../../services/task-manager/sub-app-task';
+import { SubAppTaskRegistry } from '../../services/task-manager/sub-app-task-registry';
+import { TaskManagerService } from '../../services/task-manager/task-manager-service';
 import { FakeNavigator } from '../../services/task-manager/task-manager-test-fixture';
 import { setLogOutput } from '../../utils/logger';
 import { MassageFeatureGroup } from '../config/features/massage-feature-group';
@@ -18,6 +19,7 @@ import { KelvraBuiltInLightProgram } from '../model/kelvra-mood-light-program';
 import { ArvoModeRepository } from '../repositories/arvo-mode-repository';
 import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
 import { ArvoTask } from './arvo-task';
+import { registerArvoTask } from './arvo-task-registration';
 import { freshPreferenceRepository } from './arvo-task-test-fixture';
 import { StartProgramHelper } from './start-program-helper';
 
@@ -75,28 +77,16 @@ async function startedSession(type: 'solvey' | 'norvik2') {
   expect(await connecting).toBe(true);
 
   const navigator = new FakeNavigator();
-  const registered = new Map<string, SubAppTask>();
   const dialogs = {
     bluetoothDisconnected: vi.fn(async () => {}),
     moodLightCommandFailed: vi.fn(async () => {}),
   };
   const media = { stop: vi.fn() };
   const preferences = freshPreferenceRepository(type);
-  const sessions = {
-    getTask: (id: string) => registered.get(id),
-    endTask: async (task: SubAppTask) => {
-      registered.delete(task.productId);
-      await task.exit();
-    },
-  };
-  const task = new ArvoTask(
-    chair.responder.state.identity.productSN,
-    { register: async () => {}, unregister: () => {} },
-    { setFirmwareTypes: async () => {}, fetchAllFirmwares: async () => {}, reset: () => {} },
-    media,
-    controller,
-    preferences,
-    type,
+  const registry = new SubAppTaskRegistry();
+  const sessions = new TaskManagerService({ navigator, registry });
+  sessions.subappLogger = { reset: () => {} };
+  registerArvoTask(
     {
       sessions,
       navigator,
@@ -113,9 +103,26 @@ async function startedSession(type: 'solvey' | 'norvik2') {
       createAiMassageTemplateRepository: () => ({ refresh: async () => {}, dispose: () => {} }),
       featureRepository: { isAiProgramRecommenderAvailable: () => false },
     },
+    registry,
   );
-  const route = await task.onStart({ mounted: true });
-  if (route) registered.set(task.productId, task);
+  const productId = chair.responder.state.identity.productSN;
+  const opened = await sessions.startV3({
+    productId,
+    productType: type,
+    controller,
+    preferenceRepository: preferences,
+    firmwareRepository: {
+      setFirmwareTypes: async () => {},
+      fetchAllFirmwares: async () => {},
+      reset: () => {},
+    },
+    mediaController: media,
+    bottomControlBarService: { register: async () => {}, unregister: () => {} },
+  });
+  expect(opened).toBe(true);
+  await vi.advanceTimersByTimeAsync(0);
+  const task = sessions.getTask(productId) as ArvoTask;
+  const route = navigator.calls.at(-1);
   const settings = task.massageSettingRepository;
   const startAuto = async (program: KelvraAutoMassageProgram) => {
     settings.selectedProgram = program;
@@ -129,7 +136,19 @@ async function startedSession(type: 'solvey' | 'norvik2') {
     await vi.advanceTimersByTimeAsync(1500);
     await started;
   };
-  return { chair, controller, task, route, navigator, dialogs, media, preferences, settings, startAuto };
+  return {
+    chair,
+    controller,
+    task,
+    route,
+    navigator,
+    dialogs,
+    media,
+    preferences,
+    settings,
+    sessions,
+    startAuto,
+  };
 }
 
 beforeEach(() => {
@@ -141,7 +160,8 @@ afterEach(() => vi.useRealTimers());
 describe('start a program on the simulated chair from the task down', () => {
   it('runs an automatic program on a Solvey and returns to the dashboard when it ends', async () => {
     const s = await startedSession('solvey');
-    expect(s.route).toEqual({ name: 'devicesArvoSubAppDashboard', extra: 'solvey' });
+    expect(s.route).toEqual({ kind: 'go', name: 'devicesArvoSubAppDashboard', extra: 'solvey' });
+    expect(s.task).toBeInstanceOf(ArvoTask);
     s.preferences.isScentOn = true;
     s.settings.setPreparationMoodLightProgram(light81);
     const before = s.chair.writes.length;
@@ -217,6 +237,7 @@ describe('start a program on the simulated chair from the task down', () => {
     expect(s.dialogs.bluetoothDisconnected).toHaveBeenCalledWith('Solvey');
     expect(s.navigator.currentRoute).toBe('/devices');
     expect(s.controller.disposed).toBe(true);
+    expect(s.sessions.getTask(s.task.productId)).toBeUndefined();
   });
 });
 
