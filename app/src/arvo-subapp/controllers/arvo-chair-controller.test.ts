@@ -1,5 +1,10 @@
 import { BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
-import { KeyOperationCommand, MainboardCommandIdentifier, SetScentSettingCommand } from '@kelvra/commands';
+import {
+  KeyOperationCommand,
+  MainboardCommandIdentifier,
+  MassageSettingData,
+  SetScentSettingCommand,
+} from '@kelvra/commands';
 import { getEncryptDocumentCodec } from '@kelvra/core';
 import { InMemoryDeviceInfo, InMemoryDocumentFileSystem, SimulatedBleCentral } from '@kelvra/platform';
 import { type PlatformChairWrite, SimulatedPlatformChair } from '@kelvra/simulator';
@@ -143,6 +148,27 @@ describe('platform chair controllers over the simulated chair', () => {
     expect(controller.mainRunningProgram.id).toBe(0); // 256 is in no Sarvo 5 table and no catalogue was hooked
     controller.programLookup = (id) => (id === 256 ? auto16 : undefined);
     expect(controller.mainRunningProgram).toBe(auto16);
+    controller.dispose();
+  });
+
+  it('starts a manual program with its record and a customised program from its mini programs', async () => {
+    const { controller, chair } = await connected(
+      (profile) => new SolveyChairController({ profile, config: config('solvey') }),
+    );
+    const manual = new MassageSettingData({ massageDurationSetting: 'x15min', manualBackWarmAir: 'high' });
+    controller.startManualProgram(manual);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(chair.massageSetting.equals(manual)).toBe(true);
+    expect(chair.motorStatus.massageProgramId).toBe(1);
+
+    controller.startCustomizedMassage([456, 506]);
+    await vi.advanceTimersByTimeAsync(1500);
+    const key = chair.writes
+      .filter((write) => write.channel === 'mainboard' && write.value[7] === 0x15)
+      .at(-1);
+    expect(key?.value.slice(9, 13)).toEqual([0xc8, 0x01, 0xfa, 0x01]);
+    expect(chair.motorStatus.massageProgramId).toBe(456);
+    expect(controller.state).toBe('massageRunning');
     controller.dispose();
   });
 
