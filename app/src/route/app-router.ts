@@ -778,7 +778,12 @@ export class AppRouter extends ChangeNotifier {
     const popped = stack.pop();
     if (!popped) return;
     popped.stack = null;
-    if (popped.kind === 'page') popped.result.complete(value);
+    if (popped.kind === 'page') {
+      // Popping the page that holds a flow pops the flow page on screen too: it gets the value.
+      const shown = popped.nested && popped.nested.length > 0 ? deepest(popped.nested).at(-1) : undefined;
+      if (shown?.kind === 'page') shown.result.complete(value);
+      popped.result.complete(value);
+    }
     this.settleSubtree(popped, false);
     this.notify(observers, popped, (observer) => observer.didPop?.(popped, stack.at(-1) ?? null));
   }

@@ -1,0 +1,839 @@
+import { ChangeNotifier } from '@kelvra/core';
+import { cleanup, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
+import { TicketDetail } from '../../model/feedback-ticket';
+import { ProductInfo } from '../../model/product-info';
+import { RppgMeasurement } from '../../model/rppg-measurement';
+import { TensionMeasurement } from '../../model/tension-measurement';
+import { UserWeightGoal } from '../../model/user-weight-goal';
+import { AssetDownloadingRouteArgs } from '../../services/task-manager/product-session-routes';
+import { inSession } from '../../ui/shell/shell-test-fixture';
+import type { DateRange } from '../../utils/date-range';
+import { appRoutes } from '../app-route-config';
+import { AppRouter } from '../app-router';
+import {
+  ArvoOtpRouteArgs,
+  ForgotPasswordOTPRouteArgs,
+  NewPasswordRouteArgs,
+  ResolveDuplicateAccountRouteArgs,
+  SignUpOtpRouteArgs,
+} from '../route-args/account-route-args';
+import {
+  CompleteProfileRouteArgs,
+  MobileLinkingRouteArgs,
+  NfcDeviceLandingArgs,
+  NfcProductSelectionArgs,
+  OnBoardingArgs,
+  ScanProductQRCodeArgs,
+  WebviewHelperArgs,
+} from '../route-args/app-route-args';
+import {
+  AdminRemoveMultipleDevicesArgs,
+  CalveroV3TroubleshootingArgs,
+  ChooseComboArgs,
+  DeviceConnectArgs,
+  DralenV2TroubleshootingArgs,
+  EditNamePageRouteArguments,
+  Norvik2TroubleshootingArgs,
+  PairBleDeviceArgs,
+  RedirectArgs,
+  Sarvo4TroubleshootingArgs,
+  Sarvo5TroubleshootingArgs,
+  SelectComboProductArgs,
+} from '../route-args/device-route-args';
+import {
+  BloodPressureResultArgs,
+  HistoryArgs,
+  HistorySleepArgs,
+  PpgIntroductionArgs,
+  PpgMeasurementArgs,
+  PpgResultArgs,
+  PpgResultArgs2,
+  RppgResultRouteArgs,
+  RppgWeeklyInsightsRouteArgs,
+  SleepScoreArgs,
+  TensionResultArgs,
+} from '../route-args/health-route-args';
+import {
+  AvatarImageEditorRouteArgs,
+  FeedbackDetailArgs,
+  FeedbackRatingArgs,
+  MediaSliderShowArgs,
+  StoreProductListingRouteArgs,
+  SubmitFeedbackPage2Args,
+  UpdateEmailRouteArgs,
+  UpdateMobileRouteArgs,
+} from '../route-args/profile-route-args';
+import type { PageKind, RouteEntry, TopLevelRoute } from '../route-entry';
+
+// The two screens that exist show what they were built with.
+vi.mock('../../ui/web-view/webview-helper', () => ({
+  WebviewHelper: (props: object) => <p>WebviewHelper {JSON.stringify(props)}</p>,
+}));
+vi.mock('../../ui/pages/asset-download/asset-downloading-page', () => ({
+  AssetDownloadingPage: ({ productName }: { productName: string }) => (
+    <p>AssetDownloadingPage {productName}</p>
+  ),
+}));
+
+/** An object of the class, for routes that only check the class of their argument. */
+function instanceOf<T extends object>(type: abstract new (...args: never[]) => T): T {
+  return Object.create(type.prototype) as T;
+}
+
+const product = instanceOf(ProductInfo);
+const ticket = instanceOf(TicketDetail);
+const tension = instanceOf(TensionMeasurement);
+const rppg = instanceOf(RppgMeasurement);
+const bloodPressure = instanceOf(BloodPressureMeasurement);
+const week: DateRange = { type: 'week' } as unknown as DateRange;
+const noop = () => undefined;
+const callerBuilt = <p>caller-built page</p>;
+
+/**
+ * One route: its name, location, what the page shows when opened with the argument, the argument, and
+ * its page kind. Routes with an argument are also opened without it: all but the optional ones then
+ * refuse to build their page.
+ */
+interface Row {
+  readonly name: string;
+  readonly location: string;
+  readonly shows: string;
+  readonly extra?: unknown;
+  readonly kind?: PageKind;
+  readonly optional?: boolean;
+}
+
+function row(
+  name: string,
+  location: string,
+  shows: string,
+  extra?: unknown,
+  options: Pick<Row, 'kind' | 'optional'> = {},
+): Row {
+  return { name, location, shows, extra, ...options };
+}
+
+const router = new AppRouter({ initialLocation: '/init', routes: appRoutes() });
+
+function childNames(name: string): string[] {
+  const entry = router.routeNamed(name)?.chain.at(-1);
+  return (entry?.routes ?? []).map((child) => child.name);
+}
+
+function shown(entry: RouteEntry, extra: unknown): string {
+  render(inSession(<>{entry.builder({ id: 'p', name: entry.name, location: '', fullPath: '', extra })}</>));
+  const text = screen.queryByRole('alert') ? 'refused' : (document.body.textContent ?? '');
+  cleanup();
+  return text;
+}
+
+/** Resolves every row by name and checks its location, page kind, page and argument check. */
+function checkTable(rows: readonly Row[]): void {
+  for (const { name, location, shows, extra, kind = 'default', optional = false } of rows) {
+    const named = router.routeNamed(name);
+    expect(named?.fullPath, name).toBe(location);
+    const entry = named!.chain.at(-1)!;
+    expect(entry.pageKind, name).toBe(kind);
+    expect(shown(entry, extra), name).toContain(shows);
+    if (extra !== undefined && !optional)
+      expect(shown(entry, undefined), `${name} without its argument`).toBe('refused');
+    if (extra !== undefined) expect(shown(entry, 42), `${name} with another argument`).toBe('refused');
+  }
+}
+
+function topLevelNames(routes: readonly TopLevelRoute[]): string[] {
+  return routes.flatMap((route) =>
+    route.kind === 'shell'
+      ? route.branches.flatMap((branch) => branch.routes.map((r) => r.name))
+      : [route.name],
+  );
+}
+
+describe('the devices table', () => {
+  it('resolves every page by name with its kind and argument', () => {
+    const fsd = { kind: 'fullScreenDialog' } as const;
+    const connect = new DeviceConnectArgs('SARVO4_0001', 'sarvo4');
+    checkTable([
+      row('/devices', '/devices', 'DevicesPage'),
+      row('devicesProductCatalog', '/devices/productCatalog', 'ProductCatalogPage'),
+      row(
+        'devicesProductCatalogDeviceProductListing',
+        '/devices/productCatalog/deviceProductListing',
+        'DeviceListingPage',
+        'sarvo4',
+      ),
+      row(
+        'devicesProductCatalogDeviceProductListingDeviceConnectPage',
+        '/devices/productCatalog/deviceProductListing/deviceConnectPage',
+        'DeviceConnectPage',
+        connect,
+        fsd,
+      ),
+      row('devicesDeviceConnectPage', '/devices/deviceConnectPage', 'DeviceConnectPage', connect, fsd),
+      row(
+        'devicesEditName',
+        '/devices/editName',
+        'EditNamePage',
+        new EditNamePageRouteArguments('Living room'),
+      ),
+      row(
+        'devicesDownloadAssets',
+        '/devices/downloadAssets',
+        'AssetDownloadingPage Sarvo 4',
+        new AssetDownloadingRouteArgs(instanceOf(ChangeNotifier) as never, 'Sarvo 4', noop),
+      ),
+      row(
+        'devicesScanProductQRCode',
+        '/devices/scanProductQRCode',
+        'ScanProductQRCodePage',
+        new ScanProductQRCodeArgs('sarvo4'),
+      ),
+      row(
+        'devicesScanProductQRCodeEnterproductsn',
+        '/devices/scanProductQRCode/enterproductsn',
+        'EnterProductSNPage',
+        'halvik',
+        { optional: true },
+      ),
+      row(
+        'devicesNfcProductSelectionPage',
+        '/devices/nfcProductSelectionPage',
+        'NfcProductSelectionPage',
+        new NfcProductSelectionArgs([]),
+      ),
+      row(
+        'devicesNfc_device_landing',
+        '/devices/nfc_device_landing',
+        'NfcDeviceLandingPage',
+        new NfcDeviceLandingArgs('Norvik 2', 'SN-0001'),
+      ),
+      row(
+        'devicesAdminRemoveMultipleDevicesPage',
+        '/devices/adminRemoveMultipleDevicesPage',
+        'AdminRemoveMultipleDevicesPage',
+        new AdminRemoveMultipleDevicesArgs([product]),
+      ),
+      row('devicesMembersPage', '/devices/membersPage', 'MembersPage'),
+      row(
+        'devicesChooseComboPage',
+        '/devices/chooseComboPage',
+        'ChooseComboPage',
+        new ChooseComboArgs([product]),
+      ),
+      row(
+        'devicesChooseComboPageSelectComboProductPage',
+        '/devices/chooseComboPage/selectComboProductPage',
+        'SelectComboProductPage',
+        new SelectComboProductArgs(new ChangeNotifier()),
+      ),
+      row(
+        'devicesSarvo4TroubleshootingPage',
+        '/devices/sarvo4TroubleshootingPage',
+        'Sarvo4TroubleshootingPage',
+        new Sarvo4TroubleshootingArgs(product),
+        fsd,
+      ),
+      row(
+        'devicesCalveroV3TroubleshootingPage',
+        '/devices/calveroV3TroubleshootingPage',
+        'CalveroV3TroubleshootingPage',
+        new CalveroV3TroubleshootingArgs(product),
+        fsd,
+      ),
+      row(
+        'devicesNorvik2TroubleshootingPage',
+        '/devices/norvik2TroubleshootingPage',
+        'Norvik2TroubleshootingPage',
+        new Norvik2TroubleshootingArgs('norvik2', product),
+        fsd,
+      ),
+      row(
+        'devicesDralenV2TroubleshootingPage',
+        '/devices/dralenV2TroubleshootingPage',
+        'DralenV2TroubleshootingPage',
+        new DralenV2TroubleshootingArgs('dralenV2', product),
+        fsd,
+      ),
+      row(
+        'devicesSarvo5TroubleshootingPage',
+        '/devices/sarvo5TroubleshootingPage',
+        'Sarvo5TroubleshootingPage',
+        new Sarvo5TroubleshootingArgs('sarvo5', product),
+        fsd,
+      ),
+      row(
+        'devicesOnBoardingPage',
+        '/devices/onBoardingPage',
+        'OnBoardingPage',
+        new OnBoardingArgs('sarvo5', 'CDC-1', true),
+        fsd,
+      ),
+      row('devicesSupportedProducts', '/devices/supportedProducts', 'SupportedProductsPage'),
+      row(
+        'devicesPairBleDevice',
+        '/devices/pairBleDevice',
+        'PairBleDevicePage',
+        new PairBleDeviceArgs('Hold the button', 'pimlo.png', noop, product),
+      ),
+      row(
+        'devicesPairBleDeviceRedirect',
+        '/devices/pairBleDevice/redirect',
+        'RedirectPage',
+        new RedirectArgs(noop, product),
+      ),
+      row('devicesPimloDetail', '/devices/detail', 'PimloDetailPage', bloodPressure, { optional: true }),
+      row('devicesPimloDetailSettingTutorial', '/devices/detail/setting/tutorial', 'PimloTutorial'),
+      row('devicesVordane2', '/devices/Vordane2', 'devicesVordane2'),
+    ]);
+  });
+
+  it('adds the pages, the pairing pages, the inbox and then the product lines in that order', () => {
+    expect(childNames('/devices')).toEqual([
+      'devicesProductCatalog',
+      'devicesDeviceConnectPage',
+      'devicesEditName',
+      'devicesDownloadAssets',
+      'devicesScanProductQRCode',
+      'devicesNfcProductSelectionPage',
+      'devicesNfc_device_landing',
+      'devicesAdminRemoveMultipleDevicesPage',
+      'devicesMembersPage',
+      'devicesChooseComboPage',
+      'devicesSarvo4TroubleshootingPage',
+      'devicesCalveroV3TroubleshootingPage',
+      'devicesNorvik2TroubleshootingPage',
+      'devicesDralenV2TroubleshootingPage',
+      'devicesSarvo5TroubleshootingPage',
+      'devicesOnBoardingPage',
+      'devicesSupportedProducts',
+      'devicesPairBleDevice',
+      'devicesNotificationInbox',
+      'devicesFenjoSync',
+      'devicesNorvik',
+      'devicesBriskoPro',
+      'devicesMiravelSync',
+      'devicesTrovanPro',
+      'devicesHalvik',
+      'devicesZephrinSync',
+      'devicesPimlo',
+      'devicesPimloDetail',
+      'devicesCalveroV2',
+      'devicesTamrel3',
+      'devicesTinkra2',
+      'devicesVordane2',
+      'devicesSarvo4',
+      'devicesSarvo3',
+      'devicesCalveroV3',
+      'devicesDralenV2',
+      'devicesArvoSubApp',
+    ]);
+  });
+
+  it('refuses a listing opened with text that is not a product type', () => {
+    const listing = router.routeNamed('devicesProductCatalogDeviceProductListing')!.chain.at(-1)!;
+    expect(shown(listing, 'toaster')).toBe('refused');
+  });
+});
+
+describe('the login table', () => {
+  it('resolves every page by name with its argument', () => {
+    const otp = new SignUpOtpRouteArgs('a@b.test', '', 'secret', false);
+    checkTable([
+      row('loginLegacyOtpLogin', '/login/legacyOtpLogin', 'LegacySignUpOtpPage', otp),
+      row('loginHttpProxySettings', '/login/httpProxySettings', 'HttpProxySettingsPage'),
+      row('loginForgotPassword', '/login/forgotPassword', 'ForgotPasswordPage'),
+      row(
+        'loginForgotPasswordForgotPasswordOtp',
+        '/login/forgotPassword/forgotPasswordOtp',
+        'ForgotPasswordOtpPage',
+        new ForgotPasswordOTPRouteArgs('91234567', '65'),
+      ),
+      row(
+        'loginForgotPasswordForgotPasswordOtpNewPassword',
+        '/login/forgotPassword/forgotPasswordOtp/newPassword',
+        'NewPasswordPage',
+        new NewPasswordRouteArgs('91234567', '65', 'token'),
+      ),
+      row('loginSignUp', '/login/signUp', 'LegacySignUpPage'),
+      row('loginSignUpLegacyOtpSignUp', '/login/signUp/legacyOtpSignUp', 'LegacySignUpOtpPage', otp),
+      row('loginDeveloperMenu', '/login/developerMenu', 'DeveloperMenuPage'),
+      row(
+        'loginArvoIDOtp',
+        '/login/arvoIDOtp',
+        'ArvoOtpPage',
+        new ArvoOtpRouteArgs('login', 'a@b.test', undefined, true),
+      ),
+      row('loginArvoIDSignUp', '/login/arvoIDSignUp', 'ArvoSignUpPage'),
+      row('loginAddEmail', '/login/addEmail', 'ArvoAddEmailPage'),
+      row(
+        'loginResolveDuplicateAccount',
+        '/login/resolveDuplicateAccount',
+        'ArvoResolveDuplicateAccountPage',
+        new ResolveDuplicateAccountRouteArgs([]),
+      ),
+      row(
+        'loginCompleteProfile',
+        '/login/completeProfile',
+        'ArvoCompleteProfilePage',
+        new CompleteProfileRouteArgs('SG', '65', {}, true, false),
+      ),
+    ]);
+    expect(childNames('/login')).toHaveLength(10);
+    expect(String(otp)).not.toContain('secret');
+  });
+});
+
+describe('the profile table', () => {
+  it('resolves every page by name with its argument', () => {
+    const otp = new ArvoOtpRouteArgs('link', undefined, { countryCode: '65', number: '91234567' }, false);
+    const mobile = new UpdateMobileRouteArgs('65', '91234567');
+    const avatar = new AvatarImageEditorRouteArgs(new Blob([]));
+    checkTable([
+      row('/profile', '/profile', 'ProfilePage'),
+      row('profileArvoIDOtp', '/profile/arvoIDOtp', 'ArvoOtpPage', otp),
+      row('profileAccountSettings', '/profile/accountSettings', 'AccountSettingsPage'),
+      row(
+        'profileAccountSettingsLoginMethods',
+        '/profile/accountSettings/loginMethods',
+        'ArvoLoginMethodsPage',
+      ),
+      row('profileAccountSettingsRegion', '/profile/accountSettings/region', 'RegionPage'),
+      row('profileAccountSettingsAppDisplay', '/profile/accountSettings/appDisplay', 'AppDisplaySettingPage'),
+      row(
+        'profileAccountSettingsAccountDeletion',
+        '/profile/accountSettings/accountDeletion',
+        'AccountDeletionPage',
+      ),
+      row(
+        'profileAccountSettingsAccountHealthPermission',
+        '/profile/accountSettings/accountHealthPermission',
+        'SleepPermissionSettingsAndroidPage',
+      ),
+      row('profileAppSettings', '/profile/appSettings', 'AppSettingsPage'),
+      row(
+        'profileAppSettingsNotificationSettings',
+        '/profile/appSettings/notificationSettings',
+        'ArvoNotificationSettingsPage',
+      ),
+      row('profileAppSettingsAppDisplay', '/profile/appSettings/appDisplay', 'AppDisplaySettingPage'),
+      row(
+        'profileAppSettingsAccountHealthPermission',
+        '/profile/appSettings/accountHealthPermission',
+        'SleepPermissionSettingsAndroidPage',
+      ),
+      row('profileAppInformation', '/profile/appInformation', 'AboutPage'),
+      // The register page whatever address the argument carries.
+      row(
+        'profileAppInformationWebviewHelper',
+        '/profile/appInformation/webviewHelper',
+        'WebviewHelper {"url":"https://icp.kelvra.test/","showAppBar":true,"hideTitle":true}',
+        new WebviewHelperArgs('https://elsewhere.test/', false, false),
+      ),
+      row(
+        'profileTierBenefits',
+        '/profile/tierBenefits',
+        'WebviewHelper {"url":"https://kelvra.test/tiers","showAppBar":true,"hideTitle":true}',
+        'https://kelvra.test/tiers',
+      ),
+      row('profileCoupons', '/profile/coupons', 'CouponListPage'),
+      row('profileFaq', '/profile/faq', 'FAQPage'),
+      row('profileDeveloperMenu', '/profile/developerMenu', 'DeveloperMenuPage'),
+      row(
+        'profileDeveloperMenuSleepIntegration',
+        '/profile/developerMenu/sleepIntegration',
+        'SleepIntegrationPage',
+      ),
+      // Feedback.
+      row('profileFeedback', '/profile/feedback', 'FeedbackPage'),
+      row(
+        'profileFeedbackFeedbackProductSelection',
+        '/profile/feedback/feedbackProductSelection',
+        'FeedbackProductSelectionPage',
+      ),
+      row(
+        'profileFeedbackFeedbackProductSelectionSubmitFeedbackPage2',
+        '/profile/feedback/feedbackProductSelection/submitFeedbackPage2',
+        'SubmitFeedbackPage2',
+        new SubmitFeedbackPage2Args('SN1', undefined, undefined, true),
+      ),
+      row(
+        'profileFeedbackFeedbackProductSelectionSubmitFeedbackPage2MediaSliderShow',
+        '/profile/feedback/feedbackProductSelection/submitFeedbackPage2/mediaSliderShow',
+        'MediaSliderShow',
+        new MediaSliderShowArgs([], 0),
+      ),
+      row(
+        'profileFeedbackFeedbackChat',
+        '/profile/feedback/feedbackChat',
+        'FeedbackChatPage',
+        new FeedbackDetailArgs(ticket),
+      ),
+      row(
+        'profileFeedbackFeedbackSummary',
+        '/profile/feedback/FeedbackSummary',
+        'FeedbackSummaryPage',
+        new FeedbackDetailArgs(ticket),
+      ),
+      row(
+        'profileFeedbackFeedbackRating',
+        '/profile/feedback/feedbackRating',
+        'FeedbackRatingPage',
+        new FeedbackRatingArgs(ticket),
+      ),
+      // The older editor.
+      row('profileEditProfile', '/profile/editProfile', 'LegacyEditProfilePage'),
+      row(
+        'profileEditProfileUpdateEmail',
+        '/profile/editProfile/updateEmail',
+        'UpdateEmailPage',
+        new UpdateEmailRouteArgs(undefined),
+      ),
+      row(
+        'profileEditProfileUpdateEmailUpdateEmailOtp',
+        '/profile/editProfile/updateEmail/updateEmailOtp',
+        'UpdateEmailOtpPage',
+        new UpdateEmailRouteArgs('new@b.test'),
+      ),
+      row('profileEditProfileChangePassword', '/profile/editProfile/changePassword', 'ChangePasswordPage'),
+      // Both values may be absent on the mobile page.
+      row(
+        'profileEditProfileUpdateMobile',
+        '/profile/editProfile/updateMobile',
+        'UpdateMobilePage',
+        new UpdateMobileRouteArgs(undefined, undefined),
+      ),
+      row(
+        'profileEditProfileUpdateMobileUpdateMobileOtp',
+        '/profile/editProfile/updateMobile/updateMobileOtp',
+        'UpdateMobileOtpPage',
+        mobile,
+      ),
+      row(
+        'profileEditProfileAvatarImageEditor',
+        '/profile/editProfile/avatarImageEditor',
+        'AvatarImageEditor',
+        avatar,
+      ),
+      // The account system's editor.
+      row('profileArvoEditProfile', '/profile/arvoEditProfile', 'ArvoEditProfilePage'),
+      row(
+        'profileArvoEditProfileAvatarImageEditor',
+        '/profile/arvoEditProfile/avatarImageEditor',
+        'AvatarImageEditor',
+        avatar,
+      ),
+      row(
+        'profileArvoEditProfileMobileLinking',
+        '/profile/arvoEditProfile/mobileLinking',
+        'ArvoMobileLinkingPage',
+        new MobileLinkingRouteArgs(true, '65', '91234567'),
+      ),
+      row(
+        'profileArvoEditProfileMobileLinkingUpdateMobileOtp',
+        '/profile/arvoEditProfile/mobileLinking/updateMobileOtp',
+        'UpdateMobileOtpPage',
+        mobile,
+      ),
+    ]);
+  });
+
+  it('orders the profile entry and settings children', () => {
+    expect(childNames('/profile')).toEqual([
+      'profileEditProfile',
+      'profileArvoEditProfile',
+      'profileArvoIDOtp',
+      'profileFeedback',
+      'profileAccountSettings',
+      'profileAppSettings',
+      'profileAppInformation',
+      'profileTierBenefits',
+      'profileCoupons',
+      'profileFaq',
+      'profileDeveloperMenu',
+      'profileNotificationInbox',
+    ]);
+    expect(childNames('profileAccountSettings')).toEqual([
+      'profileAccountSettingsLoginMethods',
+      'profileAccountSettingsRegion',
+      'profileAccountSettingsAppDisplay',
+      'profileAccountSettingsAccountDeletion',
+      'profileAccountSettingsAccountHealthPermission',
+    ]);
+    expect(childNames('profileFeedback')).toEqual([
+      'profileFeedbackFeedbackProductSelection',
+      'profileFeedbackFeedbackChat',
+      'profileFeedbackFeedbackSummary',
+      'profileFeedbackFeedbackRating',
+    ]);
+  });
+
+  it('refuses the code pages whose argument lacks the values they send the code to', () => {
+    const emailOtp = router.routeNamed('profileEditProfileUpdateEmailUpdateEmailOtp')!.chain.at(-1)!;
+    const mobileOtp = router.routeNamed('profileArvoEditProfileMobileLinkingUpdateMobileOtp')!.chain.at(-1)!;
+    expect(shown(emailOtp, new UpdateEmailRouteArgs(undefined))).toBe('refused');
+    expect(shown(mobileOtp, new UpdateMobileRouteArgs('65', undefined))).toBe('refused');
+    expect(shown(mobileOtp, new UpdateMobileRouteArgs(undefined, '91234567'))).toBe('refused');
+  });
+});
+
+describe('the store table', () => {
+  it('resolves every page by name with its argument', () => {
+    checkTable([
+      row('/store', '/store', 'StoreHomeScreen'),
+      row(
+        'storeProductList',
+        '/store/productList',
+        'StoreProductListingPage',
+        new StoreProductListingRouteArgs('Chairs', []),
+      ),
+      row('storeProductCategory', '/store/productCategory', 'StoreProductCategoryPage'),
+      row('storeLog', '/store/log', 'StoreLogPage', 'log lines'),
+      row('storeCache', '/store/cache', 'StoreCachePage', '{}'),
+      row(
+        'storeInAppBrowser',
+        '/store/inAppBrowser',
+        'WebviewHelper {"url":"https://shop.kelvra.test/","showSideBackButton":true}',
+        'https://shop.kelvra.test/',
+      ),
+    ]);
+    expect(childNames('/store')).toEqual([
+      'storeProductList',
+      'storeProductCategory',
+      'storeLog',
+      'storeCache',
+      'storeInAppBrowser',
+      'storeNotificationInbox',
+    ]);
+  });
+});
+
+describe('the well-being and blood-pressure tables', () => {
+  it('resolves every page by name with its argument', () => {
+    const goal = instanceOf(UserWeightGoal);
+    checkTable([
+      row('/wellBeing', '/wellBeing', 'WellnessHubRoutePage'),
+      row('wellBeingUnitSetting', '/wellBeing/unitSetting', 'UnitSettingPage'),
+      row('wellBeingBodyGuide', '/wellBeing/bodyGuide', 'BodyCompositionGuidePage wellBeingBodyGuide'),
+      ...['Bmi', 'BodyFat', 'Hydration', 'MuscleMass', 'BoneMass', 'Bmr', 'Amr'].map((guide) => {
+        const segment = `${guide[0].toLowerCase()}${guide.slice(1)}Guide`;
+        return row(
+          `wellBeingBodyGuide${guide}Guide`,
+          `/wellBeing/bodyGuide/${segment}`,
+          'caller-built page',
+          callerBuilt,
+        );
+      }),
+      row('wellBeingGoalRecord', '/wellBeing/goalRecord', 'HalvikGoalRecordPage wellBeingGoalRecord'),
+      row(
+        'wellBeingGoalRecordGoalRecordDetail',
+        '/wellBeing/goalRecord/goalRecordDetail',
+        'WeightGoalRecordDetailPage',
+        goal,
+      ),
+      row(
+        'wellBeingGoalRecordGoalRecordDetailGoalSetting',
+        '/wellBeing/goalRecord/goalRecordDetail/goalSetting',
+        'HalvikGoalSettingPage',
+      ),
+      row('wellBeingGoalSetting', '/wellBeing/goalSetting', 'HalvikGoalSettingPage'),
+      row('wellBeingDetail', '/wellBeing/detail', 'PimloDetailPage', bloodPressure, { optional: true }),
+      row('wellBeingDetailSetting', '/wellBeing/detail/setting', 'PimloSettingPage'),
+      row(
+        'wellBeingDetailSettingBloodPressureInfo',
+        '/wellBeing/detail/setting/bloodPressureInfo',
+        'BloodPressureInfoPage',
+      ),
+      row('wellBeingDetailSettingTutorial', '/wellBeing/detail/setting/tutorial', 'PimloTutorial'),
+      row('wellBeingDetailTutorial', '/wellBeing/detail/tutorial', 'PimloTutorial'),
+      row('wellBeingResultSummary', '/wellBeing/resultSummary', 'caller-built page', callerBuilt),
+      // The second goal-record subtree gives its page the same node as the first.
+      row(
+        'wellBeingResultSummaryGoalRecord',
+        '/wellBeing/resultSummary/goalRecord',
+        'HalvikGoalRecordPage wellBeingGoalRecord',
+      ),
+      row(
+        'wellBeingResultSummaryGoalRecordGoalRecordDetail',
+        '/wellBeing/resultSummary/goalRecord/goalRecordDetail',
+        'WeightGoalRecordDetailPage',
+        goal,
+      ),
+      row(
+        'wellBeingResultSummaryGoalRecordGoalRecordDetailGoalSetting',
+        '/wellBeing/resultSummary/goalRecord/goalRecordDetail/goalSetting',
+        'HalvikGoalSettingPage',
+      ),
+      row(
+        'wellBeingRPpgResult',
+        '/wellBeing/rPpgResult',
+        'RppgResultPage',
+        new RppgResultRouteArgs(true, rppg),
+      ),
+      row('wellBeingEditBodyComposition', '/wellBeing/editBodyComposition', 'EditBodyCompositionPage'),
+      // The top-level summary.
+      row('/bloodPressureSummary', '/bloodPressureSummary', 'BloodPressureSummaryView'),
+      row(
+        'bloodPressureSummaryBloodPressureResult',
+        '/bloodPressureSummary/bloodPressureResult',
+        'PimloDetailPage',
+        new BloodPressureResultArgs(bloodPressure),
+      ),
+      row(
+        'bloodPressureSummaryHistory',
+        '/bloodPressureSummary/history',
+        'HistoryPage',
+        new HistoryArgs('bloodPressure', week, ['pimlo']),
+      ),
+      row(
+        'bloodPressureSummaryHistoryUnitSetting',
+        '/bloodPressureSummary/history/unitSetting',
+        'UnitSettingPage',
+      ),
+      row(
+        'bloodPressureSummaryHistoryBloodPressureResult',
+        '/bloodPressureSummary/history/bloodPressureResult',
+        'PimloDetailPage',
+        new BloodPressureResultArgs(bloodPressure),
+      ),
+    ]);
+    expect(childNames('/wellBeing')).toEqual([
+      'wellBeingUnitSetting',
+      'wellBeingBodyGuide',
+      'wellBeingGoalRecord',
+      'wellBeingGoalSetting',
+      'wellBeingDetail',
+      'wellBeingResultSummary',
+      'wellBeingRPpgResult',
+      'wellBeingEditBodyComposition',
+      'wellBeingNotificationInbox',
+    ]);
+    expect(childNames('wellBeingDetail')).toEqual(['wellBeingDetailSetting', 'wellBeingDetailTutorial']);
+    expect(childNames('/bloodPressureSummary')).toEqual([
+      'bloodPressureSummaryBloodPressureResult',
+      'bloodPressureSummaryHistory',
+    ]);
+  });
+
+  it('opens the detail page without a reading, and shows only pages as caller-built pages', () => {
+    const detail = router.routeNamed('wellBeingDetail')!.chain.at(-1)!;
+    expect(shown(detail, undefined)).toContain('PimloDetailPage');
+    const guide = router.routeNamed('wellBeingBodyGuideBmiGuide')!.chain.at(-1)!;
+    expect(shown(guide, 'not a page')).toBe('refused');
+  });
+});
+
+describe('the pulse tool, vital-signs, sleep and health tables', () => {
+  it('resolves every page by name with its argument', () => {
+    const weekly = new RppgWeeklyInsightsRouteArgs([rppg], 72);
+    checkTable([
+      row('/ppg', '/ppg', '', undefined, { kind: 'transparent' }),
+      row(
+        'ppgIntroduction',
+        '/ppg/introduction',
+        'PpgIntroductionPage',
+        new PpgIntroductionArgs(noop, undefined),
+      ),
+      row(
+        'ppgMeasurement',
+        '/ppg/measurement',
+        'PpgMeasurementPage',
+        new PpgMeasurementArgs(noop, undefined),
+      ),
+      row('ppgResult', '/ppg/result', 'PpgResultPage', new PpgResultArgs(tension)),
+      row('/ppgSummary', '/ppgSummary', 'PPGSummaryPage'),
+      row(
+        'ppgSummaryTensionResult',
+        '/ppgSummary/tensionResult',
+        'TensionResultPage',
+        new TensionResultArgs(tension, true),
+      ),
+      row('ppgSummaryHistory', '/ppgSummary/history', 'HistoryPage', new HistoryArgs('tension', week, [])),
+      row('ppgSummaryHistoryUnitSetting', '/ppgSummary/history/unitSetting', 'UnitSettingPage'),
+      row(
+        'ppgSummaryHistoryTensionResult',
+        '/ppgSummary/history/tensionResult',
+        'TensionResultPage',
+        new TensionResultArgs(tension, true),
+      ),
+      row(
+        'ppgSummaryHistoryPpgResult',
+        '/ppgSummary/history/ppgResult',
+        'PpgResultPage',
+        new PpgResultArgs2(tension, true),
+      ),
+      row('ppgSummaryHistory/ppgSummary', '/ppgSummary/history/ppgSummary', 'PPGSummaryPage'),
+      row(
+        'ppgSummaryHistoryResultSummary',
+        '/ppgSummary/history/resultSummary',
+        'caller-built page',
+        callerBuilt,
+      ),
+      row('ppgSummaryPpgResult', '/ppgSummary/ppgResult', 'PpgResultPage', new PpgResultArgs2(tension, true)),
+      row('rppgStressScore', '/rppg/stressScore', 'RppgStressScoreInsightsPage', weekly),
+      row('rppgWellbeingScore', '/rppg/wellbeingScore', 'RppgWellbeingScoreInsightsPage', weekly),
+      row('rppgHeartRate', '/rppg/heartRate', 'RppgHeartRateInsightsPage'),
+      row('rppgRespiratoryRate', '/rppg/respiratoryRate', 'RppgRespiratoryRateInsightsPage'),
+      row('rppgBloodPressure', '/rppg/bloodPressure', 'RppgBloodPressureInsightsPage'),
+      row('rppgSpo2', '/rppg/spo2', 'RppgSpo2InsightsPage'),
+      row('rppgHistory', '/rppg/history', 'RppgHistoryPage'),
+      row('/sleep', '/sleep', 'SleepMainPage'),
+      row('sleepHistorySleep', '/sleep/historySleep', 'HistorySleepPage', new HistorySleepArgs(week)),
+      row('sleepSleepIntroduction', '/sleep/sleepIntroduction', 'SleepIntroductionPage'),
+      row('sleepSleepIntegration', '/sleep/sleepIntegration', 'SleepIntegrationPage'),
+      // The argument must be there even without its callback.
+      row('sleepSleepScoreDetail', '/sleep/sleepScoreDetail', 'SleepScoreDetailPage', new SleepScoreArgs()),
+      row('/healthConnectIntegration', '/healthConnectIntegration', 'HealthConnectIntegrationPage'),
+      row('/huaweiHealthIntegration', '/huaweiHealthIntegration', 'HuaweiHealthIntegrationPage'),
+    ]);
+    // The result pages differ in the argument: right after a measurement, or a stored record.
+    const flowResult = router.routeNamed('ppgResult')!.chain.at(-1)!;
+    expect(shown(flowResult, new PpgResultArgs2(tension, true))).toBe('refused');
+    expect(childNames('/ppgSummary')).toEqual([
+      'ppgSummaryTensionResult',
+      'ppgSummaryHistory',
+      'ppgSummaryPpgResult',
+    ]);
+    expect(childNames('ppgSummaryHistory')).toEqual([
+      'ppgSummaryHistoryUnitSetting',
+      'ppgSummaryHistoryTensionResult',
+      'ppgSummaryHistoryPpgResult',
+      'ppgSummaryHistory/ppgSummary',
+      'ppgSummaryHistoryResultSummary',
+    ]);
+    expect(childNames('ppgSummaryHistory/ppgSummary')).toEqual([]);
+    expect(childNames('/rppg')).toEqual([
+      'rppgStressScore',
+      'rppgWellbeingScore',
+      'rppgHeartRate',
+      'rppgRespiratoryRate',
+      'rppgBloodPressure',
+      'rppgSpo2',
+      'rppgHistory',
+    ]);
+  });
+
+  it('registers the module tables among the top-level routes, the tabs in the shell', () => {
+    expect(topLevelNames(appRoutes())).toEqual([
+      '/region',
+      '/login',
+      '/init',
+      '/event_tracking_cache',
+      '/event_tracking_log',
+      '/bloodPressureSummary',
+      '/ppgSummary',
+      '/rppg',
+      '/sleep',
+      '/ppg',
+      '/healthConnectIntegration',
+      '/huaweiHealthIntegration',
+      '/engagement',
+      '/notificationInbox',
+      '/devices',
+      '/wellBeing',
+      '/store',
+      '/profile',
+    ]);
+  });
+});
