@@ -14,6 +14,7 @@ import { ProductConfig } from '../config/product-config';
 import type { ArvoChairController } from '../controllers/arvo-chair-controller';
 import { Norvik2ChairController } from '../controllers/norvik2-chair-controller';
 import { SolveyChairController } from '../controllers/solvey-chair-controller';
+import type { ArvoCustomizedProgram } from '../model/arvo-customized-program';
 import { KelvraAutoMassageProgram } from '../model/kelvra-massage-program';
 import { KelvraBuiltInLightProgram } from '../model/kelvra-mood-light-program';
 import { ArvoModeRepository } from '../repositories/arvo-mode-repository';
@@ -196,6 +197,26 @@ describe('start a program on the simulated chair from the task down', () => {
     );
     expect(s.chair.massageSetting.massageDurationSetting).toBe('x15min');
     expect(s.controller.isMassageRunning).toBe(true);
+    await finish(s.task);
+  });
+
+  it('starts a customised program with the mini programs the repository answers', async () => {
+    const s = await startedSession('norvik2');
+    const before = s.chair.writes.length;
+    const program = { name: 'Evening', programs: '["QX4406-456","QX4406-506"]' } as ArvoCustomizedProgram;
+    StartProgramHelper.startCustomizedProgram(
+      s.controller,
+      program,
+      { setCustomizedMassageProgram: () => [456, 506] },
+      s.settings,
+    );
+    await vi.advanceTimersByTimeAsync(1500);
+    const start = s.chair.writes
+      .slice(before)
+      .find((write) => write.channel === 'mainboard' && write.value[6] === 0xc5);
+    // The start-customised key (0x15), the reserved byte, then each mini program id as two bytes.
+    expect(start?.value.slice(7, 13)).toEqual([0x15, 0x00, 0xc8, 0x01, 0xfa, 0x01]);
+    expect(s.settings.selectedProgram.id).toBe(0);
     await finish(s.task);
   });
 
