@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KelvraThemeProvider } from '../../../ui/theme';
+import { AnimatedSlider } from './animated-slider';
 import { ChairAdjustButton, type ChairAdjustButtonProps } from './chair-adjust-buttons';
 import { Direction } from './direction';
 import { HapticFeedbackContext } from './haptic-feedback';
@@ -167,6 +168,36 @@ describe('SliderTwoWay', () => {
     act(() => vi.advanceTimersByTime(50));
     expect(calls.start).not.toHaveBeenCalled();
     expect(calls.end).not.toHaveBeenCalled();
+  });
+});
+
+describe('AnimatedSlider, generic platform form', () => {
+  it('reports moves and the release without a start report, then springs back', () => {
+    const onChanged = vi.fn();
+    const onChangeEnd = vi.fn();
+    const onChangeStart = vi.fn();
+    render(
+      <AnimatedSlider
+        form="platform"
+        width={120}
+        height={40}
+        thumbSize={20}
+        renderThumb={() => null}
+        onChanged={onChanged}
+        onChangeStart={onChangeStart}
+        onChangeEnd={onChangeEnd}
+      />,
+    );
+    // Positions span x 10 to 110.
+    const slider = placeSlider(120);
+    fireEvent.pointerDown(slider, { clientX: 35 });
+    fireEvent.pointerMove(slider, { clientX: 0 });
+    fireEvent.pointerUp(slider);
+    expect(onChangeStart).not.toHaveBeenCalled();
+    expect(onChanged.mock.calls.map(([v]) => v)).toEqual([-0.5, -1]);
+    expect(onChangeEnd).toHaveBeenCalledExactlyOnceWith(-1);
+    act(() => vi.advanceTimersByTime(120));
+    expect(position()).toBe(0);
   });
 });
 
