@@ -313,6 +313,25 @@ describe('Norvik 2 mood light and scent', () => {
     controller.dispose();
   });
 
+  it('reads the mood-light and audio versions of a chair whose description lists those parts', async () => {
+    const { controller } = await connected(
+      (profile) =>
+        new Norvik2ChairController({
+          profile,
+          config: ProductConfig.empty('norvik2').copyWith({
+            firmwareTypes: ['mainboard', 'moodlight', 'audio'],
+          }),
+        }),
+      norvik(),
+    );
+    expect(controller.firmwareVersions).toMatchObject({
+      mainboard: 0x0102,
+      moodlight: '1.4',
+      audio: '1.0.3',
+    });
+    controller.dispose();
+  });
+
   it('keeps a stand-in for a running download program nothing describes', async () => {
     const { controller, chair } = await connected(
       (profile) => new Norvik2sChairController({ profile }),

@@ -4,6 +4,8 @@ import {
   EmptyCommand,
   GetAllDownloadProgramsStatusCommand,
   GetAllDownloadProgramsStatusReply,
+  GetAmplifierFirmwareVersionCommand,
+  GetAmplifierFirmwareVersionReply,
   GetMainboardFirmwareVersionsCommand,
   GetMainboardFirmwareVersionsReply,
   GetMainboardStatusCommand,
@@ -17,6 +19,8 @@ import {
   MainboardStatusReport,
   MassageDurationSetting,
   MassageSettingData,
+  MoodLightControlGetFirmwareVersionCommand,
+  MoodLightControlGetFirmwareVersionReply,
   MotorStatusData,
   type OtaFirmwareType,
   PresetMassageSettingCommand,
@@ -642,6 +646,28 @@ export abstract class ArvoChairController
             footrest: versions.footrestVersion,
             backMassagerAssembly: versions.backMassagerAssemblyVersion,
           };
+        },
+      ],
+      [
+        'mood-light version',
+        async () => {
+          if (!this.config.firmwareTypes.includes('moodlight')) return;
+          const reply = await this.send(MoodLightControlGetFirmwareVersionCommand.instance);
+          const text =
+            reply.length > 0
+              ? MoodLightControlGetFirmwareVersionReply.fromBytes(reply).versionText
+              : undefined;
+          if (text !== undefined) this._firmwareVersions = { ...this._firmwareVersions, moodlight: text };
+        },
+      ],
+      [
+        'audio version',
+        async () => {
+          if (!this.config.firmwareTypes.includes('audio')) return;
+          const reply = await this.send(GetAmplifierFirmwareVersionCommand.instance);
+          const text =
+            reply.length > 0 ? GetAmplifierFirmwareVersionReply.fromBytes(reply).versionText : undefined;
+          if (text !== undefined) this._firmwareVersions = { ...this._firmwareVersions, audio: text };
         },
       ],
       ['stored programs', async () => void (await this.send(GetAllDownloadProgramsStatusCommand.instance))],
