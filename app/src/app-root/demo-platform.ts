@@ -30,6 +30,7 @@ import type { HttpHandler } from 'msw';
 import { buildSetting } from '../config/build-setting';
 import { EnvironmentConfig } from '../config/environment-config';
 import { openObjectStore } from '../services/database/object-store';
+import { inProcessObjectStoreWorker } from '../services/database/object-store/object-store-worker';
 import { createAppDeviceInfo } from '../services/platform/app-device-info';
 import { getLogger } from '../utils/logger';
 import type { AppPlatform } from './app-platform';
@@ -129,7 +130,9 @@ export async function demoPlatform(): Promise<AppPlatform> {
     deviceInfo: createAppDeviceInfo(),
     fileSystem: new InMemoryDocumentFileSystem(),
     lifecycle: new BrowserAppLifecycle(),
-    openObjectStore: () => openObjectStore(),
+    // The store's requests run on the page's own thread: every isolate would otherwise load its own
+    // copy of the worker script, which keeps the demo's first session waiting for seconds.
+    openObjectStore: () => openObjectStore({ workerLauncher: inProcessObjectStoreWorker }),
     services: demoPlatformServices(),
   };
 }
