@@ -1,4 +1,4 @@
-import { KeyOperationCommand } from '@kelvra/commands';
+import { type KelvraCommand, KeyOperationCommand } from '@kelvra/commands';
 import type { AppLifecycleState } from '@kelvra/platform';
 import type { Observable, Subscription } from 'rxjs';
 import { ProductType } from '../../model/product-type';
@@ -118,7 +118,7 @@ function delay(ms: number): Promise<void> {
  */
 function waitForAcknowledgement(
   controller: ArvoDeviceController,
-  command: object,
+  command: KelvraCommand,
   timeoutMs: number,
 ): Promise<boolean> {
   return new Promise((resolve) => {
@@ -133,7 +133,7 @@ function waitForAcknowledgement(
     const timer = setTimeout(() => finish(false), timeoutMs);
     const subscription = controller.reportLog.subscribe({
       next: (line) => {
-        if (line.includes('[ACK]') && !controller.pendingKeyCommands.includes(command as never)) finish(true);
+        if (line.includes('[ACK]') && !controller.pendingKeyCommands.includes(command)) finish(true);
       },
       complete: () => finish(false),
     });

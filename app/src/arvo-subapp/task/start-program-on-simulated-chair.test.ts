@@ -239,13 +239,17 @@ describe('start a program on the simulated chair from the task down', () => {
     await finish(s.task);
   });
 
-  it('resets the roller at exit while a massage runs, before the chair is disconnected', async () => {
+  it('resets the roller at exit while a massage runs and disconnects once the chair acknowledged it', async () => {
     const s = await startedSession('solvey');
     await s.startAuto(auto16);
+    const lines: string[] = [];
+    setLogOutput({ write: (written) => lines.push(...written) });
     const before = s.chair.writes.length;
-    await finish(s.task);
-    const after = mainboardCommands(s.chair.writes.slice(before));
-    expect(after).toContain('key:2');
+    const done = s.task.exit();
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(mainboardCommands(s.chair.writes.slice(before))).toContain('key:2');
+    expect(lines.some((line) => line.includes('did not acknowledge the roller reset'))).toBe(false);
     expect(s.controller.state).toBe('notConnected');
     expect(s.media.stop).toHaveBeenCalled();
   });
