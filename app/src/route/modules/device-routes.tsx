@@ -29,6 +29,7 @@ import { type PageBuilder, type RouteEntry, routeEntry } from '../route-entry';
 import { PairBleDeviceRoute } from '../route-nodes';
 import { SubAppRouteLogger } from '../sub-app-route-logger';
 import { BloodPressureRouteBuilder } from './blood-pressure-routes';
+import { OnBoardingRoutePage } from './on-boarding-route-page';
 import { isProductType, placeholder, placeholderWithArgs, withArgs, withChecked } from './route-pages';
 
 const fullScreenDialog = { pageKind: 'fullScreenDialog' } as const;
@@ -238,7 +239,7 @@ export class DevicesRouteBuilder extends AppRouteBuilder {
   buildOnBoardingPageRoute(): this {
     return this.add(
       AppRoute.devices.onBoardingPage.path,
-      placeholderWithArgs('OnBoardingPage', OnBoardingArgs, 'OnBoardingArgs'),
+      withArgs(OnBoardingArgs, 'OnBoardingArgs', (args) => <OnBoardingRoutePage args={args} />),
       [],
       fullScreenDialog,
     );

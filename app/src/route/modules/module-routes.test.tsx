@@ -24,7 +24,6 @@ import {
   MobileLinkingRouteArgs,
   NfcDeviceLandingArgs,
   NfcProductSelectionArgs,
-  OnBoardingArgs,
   ScanProductQRCodeArgs,
   WebviewHelperArgs,
 } from '../route-args/app-route-args';
@@ -261,13 +260,6 @@ describe('the devices table', () => {
         '/devices/sarvo5TroubleshootingPage',
         'Sarvo5TroubleshootingPage',
         new Sarvo5TroubleshootingArgs('sarvo5', product),
-        fsd,
-      ),
-      row(
-        'devicesOnBoardingPage',
-        '/devices/onBoardingPage',
-        'OnBoardingPage',
-        new OnBoardingArgs('sarvo5', 'CDC-1', true),
         fsd,
       ),
       row('devicesSupportedProducts', '/devices/supportedProducts', 'SupportedProductsPage'),

@@ -1,0 +1,65 @@
+import { ChangeNotifier, DependencyContainer, valueProvider } from '@kelvra/core';
+import { InMemoryKeyValueStore } from '@kelvra/platform';
+import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DependencyScope } from '../../app-root/dependency-scope';
+import { AppTokens, LayeredTokens, SessionTokens } from '../../app-root/dependency-tokens';
+import { LateDependency } from '../../app-root/late-dependency';
+import { ArvoPreferenceRepository } from '../../arvo-subapp/preference/arvo-preference-repository';
+import { AppPreference } from '../../services/preference/app-preference';
+import { inSession } from '../../ui/shell/shell-test-fixture';
+import { OnBoardingArgs } from '../route-args/app-route-args';
+import { devicesRoute } from './device-routes';
+import { type OnBoardingPageProps, setOnBoardingPage } from './on-boarding-route-page';
+
+afterEach(() => {
+  setOnBoardingPage();
+});
+
+describe('the onboarding route', () => {
+  it("builds the page as a full-screen dialog from its argument and the session's services", () => {
+    const received: OnBoardingPageProps[] = [];
+    setOnBoardingPage((props) => {
+      received.push(props);
+      return <p>onboarding {props.blueToothCDCSN}</p>;
+    });
+    const preference = new AppPreference(new InMemoryKeyValueStore());
+    const services = {
+      tracker: new LateDependency('ArvoSubappTracker'),
+      firmware: new LateDependency('ArvoFirmwareRepository'),
+      a2dp: {} as never,
+      ble: {} as never,
+    };
+    const scope = DependencyContainer.fromProviders('session', [
+      valueProvider(AppTokens.appPreference, preference),
+      valueProvider(AppTokens.a2dpService, services.a2dp),
+      valueProvider(LayeredTokens.bleRepository, services.ble),
+      valueProvider(SessionTokens.arvoFirmwareRepository, services.firmware),
+      valueProvider(SessionTokens.arvoSubappTracker, services.tracker),
+    ]);
+    const entry = devicesRoute()[0].routes.find((route) => route.name === 'devicesOnBoardingPage')!;
+    expect(entry.pageKind).toBe('fullScreenDialog');
+    const controller = new ChangeNotifier();
+    const args = new OnBoardingArgs('sarvo5', 'CDC-1', true, controller, 'AA:BB');
+    render(
+      inSession(
+        <DependencyScope scope={scope}>
+          {entry.builder({ id: 'p', name: entry.name, location: '', fullPath: '', extra: args })}
+        </DependencyScope>,
+      ),
+    );
+    expect(screen.getByText('onboarding CDC-1')).toBeVisible();
+    expect(received[0]).toMatchObject({
+      a2dpMacAddress: 'AA:BB',
+      a2dpService: services.a2dp,
+      bleRepository: services.ble,
+      controller,
+      firmwareRepository: services.firmware,
+      productType: 'sarvo5',
+      tracker: services.tracker,
+    });
+    expect(received[0].preferenceRepository).toBe(
+      ArvoPreferenceRepository.forProductType('sarvo5', preference),
+    );
+  });
+});
