@@ -99,7 +99,7 @@ afterEach(() => {
 
 describe('the dependency lists', () => {
   it('hold the app-wide entries in dependency order, four of them made at mount', async () => {
-    const { services } = await started();
+    const { services, taskManager } = await started();
     const scope = services.appScope;
     // Reading every entry proves that no factory reads a later entry.
     const providers = [
@@ -141,6 +141,7 @@ describe('the dependency lists', () => {
       'AuthRepository',
     ]);
     expect(hasForcedLogoutHook()).toBe(true);
+    expect(taskManager.appCycleMonitor).toBe(scope.get(AppTokens.appCycleMonitor));
     for (const provider of providers) expect(() => scope.get(provider.token)).not.toThrow();
   });
 
