@@ -172,6 +172,18 @@ describe('platform chair controllers over the simulated chair', () => {
     controller.dispose();
   });
 
+  it('is adjusting while the backrest moves and idle again at its limit', async () => {
+    const { controller } = await connected(
+      (profile) => new Sarvo5ChairController({ profile, config: config('sarvo5') }),
+    );
+    controller.pendingKeyCommands.push(new KeyOperationCommand('reclineBackrest', [1]));
+    await vi.advanceTimersByTimeAsync(1200);
+    expect([controller.state, controller.isChairAdjusting]).toEqual(['chairAdjust', true]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([controller.state, controller.isChairAdjusting]).toEqual(['idle', false]);
+    controller.dispose();
+  });
+
   it('sends queued key commands, such as the roller reset at exit', async () => {
     const { controller, chair } = await connected(
       (profile) => new SolveyChairController({ profile, config: config('solvey') }),

@@ -63,6 +63,11 @@ type ChairAction =
   | 'massagePaused'
   | 'massageResumed'
   | 'massageEnded'
+  | 'adjustStarted'
+  | 'adjustEnded'
+  | 'shoulderDetection'
+  | 'lumbarSetting'
+  | 'detectionEnded'
   | 'stopped'
   | 'linkLost'
   | 'reconnected'
@@ -819,15 +824,21 @@ export abstract class ArvoChairController
     on('reconnect', 'reconnected', 'init');
     on('reconnect', 'gaveUp', 'disconnect');
     on('init', 'initDone', 'idle');
+    const massageStates = [
+      'startingMassage',
+      'massageRunning',
+      'pauseMassage',
+      'stopMassage',
+      'detectShoulderPosition',
+      'detectLumbarPosition',
+    ] as const;
     const linked: ArvoChairState[] = [
       'connecting',
       'reconnect',
       'init',
       'idle',
-      'startingMassage',
-      'massageRunning',
-      'pauseMassage',
-      'stopMassage',
+      'chairAdjust',
+      ...massageStates,
     ];
     for (const from of linked) {
       on(from, 'disconnect', 'notConnected');
@@ -846,6 +857,15 @@ export abstract class ArvoChairController
       on(from, 'startMassage', 'startingMassage');
     }
     on('idle', 'massageStarted', 'massageRunning');
+    on('idle', 'adjustStarted', 'chairAdjust');
+    on('chairAdjust', 'adjustEnded', 'idle');
+    on('chairAdjust', 'massageStarted', 'massageRunning');
+    on('massageRunning', 'shoulderDetection', 'detectShoulderPosition');
+    on('massageRunning', 'lumbarSetting', 'detectLumbarPosition');
+    for (const from of ['detectShoulderPosition', 'detectLumbarPosition'] as const) {
+      on(from, 'detectionEnded', 'massageRunning');
+      on(from, 'massageEnded', 'stopMassage');
+    }
     on('startingMassage', 'massageStarted', 'massageRunning');
     on('startingMassage', 'startFailed', 'idle');
     on('massageRunning', 'massagePaused', 'pauseMassage');
@@ -855,8 +875,23 @@ export abstract class ArvoChairController
     on('stopMassage', 'stopped', 'idle');
 
     const status = () => this._motorStatusData;
+    const detectingShoulder = () =>
+      status().isShoulderInSearchingStatus || status().isShoulderInSettingStatus;
     state('idle').onTick = () => {
       if (status().massageProgramId !== 0) this.machine.run('massageStarted');
+      else if (this.isChairAdjusting) this.machine.run('adjustStarted');
+    };
+    state('chairAdjust').onTick = () => {
+      if (status().massageProgramId !== 0) this.machine.run('massageStarted');
+      else if (!this.isChairAdjusting) this.machine.run('adjustEnded');
+    };
+    state('detectShoulderPosition').onTick = () => {
+      if (status().massageProgramId === 0) this.machine.run('massageEnded');
+      else if (!detectingShoulder()) this.machine.run('detectionEnded');
+    };
+    state('detectLumbarPosition').onTick = () => {
+      if (status().massageProgramId === 0) this.machine.run('massageEnded');
+      else if (!status().isLumbarInSettingStatus) this.machine.run('detectionEnded');
     };
     const starting = state('startingMassage');
     starting.timeout = arvoStartMassageTimeoutMs;
@@ -882,6 +917,8 @@ export abstract class ArvoChairController
     state('massageRunning').onTick = () => {
       if (status().massageProgramId === 0) this.machine.run('massageEnded');
       else if (status().isPaused) this.machine.run('massagePaused');
+      else if (detectingShoulder()) this.machine.run('shoulderDetection');
+      else if (status().isLumbarInSettingStatus) this.machine.run('lumbarSetting');
     };
     state('pauseMassage').onTick = () => {
       if (status().massageProgramId === 0) this.machine.run('massageEnded');
