@@ -3,6 +3,7 @@ import { useDependency } from '../../app-root/dependency-scope';
 import { AppTokens, ServiceLocatorTokens } from '../../app-root/dependency-tokens';
 import { services } from '../../app-root/service-locator';
 import { PpgPreference } from '../../model/ppg-preference';
+import type { AppTool, AppToolTask } from '../../services/tool-manager/app-tool-task';
 import { getLogger } from '../../utils/logger';
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
@@ -22,15 +23,10 @@ import { callerBuiltPage } from './well-being-routes';
 
 const logger = getLogger('PpgRoutes');
 
-/** What the flow's pages read of the tool that runs them. */
-export interface PpgToolTask {
-  readonly tool: { readonly name: string; readonly type: string };
-}
-
 /** The values the pulse tool's shell hands every page of the flow. */
 export interface PpgShellValues {
-  readonly task: PpgToolTask;
-  readonly tool: PpgToolTask['tool'];
+  readonly task: AppToolTask;
+  readonly tool: AppTool;
   readonly preference: PpgPreference;
 }
 
@@ -44,18 +40,12 @@ export function usePpgShell(): PpgShellValues {
 }
 
 /** Where the shell finds the running tool task: the tool manager of the service locator. */
-export type PpgTaskSource = () => PpgToolTask | undefined;
+export type PpgTaskSource = () => AppToolTask | undefined;
 
-function isToolTask(value: unknown): value is PpgToolTask {
-  return typeof value === 'object' && value !== null && 'tool' in value;
-}
-
-const locatorTask: PpgTaskSource = () => {
-  if (!services.has(ServiceLocatorTokens.toolManagerService)) return undefined;
-  const manager: object = services.get(ServiceLocatorTokens.toolManagerService);
-  const task = 'currentTask' in manager ? manager.currentTask : undefined;
-  return isToolTask(task) ? task : undefined;
-};
+const locatorTask: PpgTaskSource = () =>
+  services.has(ServiceLocatorTokens.toolManagerService)
+    ? services.get(ServiceLocatorTokens.toolManagerService).currentTask
+    : undefined;
 
 let taskSource: PpgTaskSource = locatorTask;
 
