@@ -1,0 +1,52 @@
+/** A colour as hue (0 to 360 degrees), saturation and value (0 to 1), as the colour wheel picks it. */
+export interface HsvColor {
+  readonly hue: number;
+  readonly saturation: number;
+  readonly value: number;
+}
+
+/** The bytes the chair's mood light takes for a static colour, and the hue that colour byte shows. */
+export interface MoodLightStaticColorData {
+  readonly colorByte: number;
+  readonly desaturationByte: number;
+  readonly hue: number;
+}
+
+// The mood light's colour bytes as (byte, hue) anchors; the hue rises linearly between two anchors.
+const hueAnchors: readonly (readonly [byte: number, hue: number])[] = [
+  [0, 0],
+  [30, 85],
+  [50, 140],
+  [80, 225],
+  [104, 295],
+  [128, 360],
+];
+
+function buildAvailableHues(): readonly number[] {
+  const hues: number[] = [0];
+  for (let i = 1; i < hueAnchors.length; i++) {
+    const [fromByte, fromHue] = hueAnchors[i - 1];
+    const [toByte, toHue] = hueAnchors[i];
+    const step = (toHue - fromHue) / (toByte - fromByte);
+    for (let byte = fromByte + 1; byte <= toByte; byte++) hues.push(fromHue + step * (byte - fromByte));
+  }
+  return Object.freeze(hues);
+}
+
+/** The hue of each colour byte of the mood light (position = colour byte), 129 ascending values. */
+export const moodLightAvailableHues: readonly number[] = buildAvailableHues();
+
+/**
+ * The colour byte whose hue is the nearest at or below the colour's hue, with the desaturation byte;
+ * a hue past the table's last step (360) wraps to red.
+ */
+export function moodLightStaticColorData(color: HsvColor): MoodLightStaticColorData {
+  const next = moodLightAvailableHues.findIndex((hue) => hue > color.hue);
+  if (next < 0) return { colorByte: 0, desaturationByte: 0, hue: 0 };
+  const colorByte = Math.max(0, next - 1);
+  return {
+    colorByte,
+    desaturationByte: Math.round((1 - color.saturation) * 100),
+    hue: moodLightAvailableHues[colorByte],
+  };
+}

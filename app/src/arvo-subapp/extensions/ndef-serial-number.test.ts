@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest';
+import { parseProductSerialNumberFromNdef } from './ndef-serial-number';
+
+const bytes = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
+
+describe('parseProductSerialNumberFromNdef', () => {
+  it.each([
+    ['https://kelvra.example/nfc?lang=en&productSN=QX4407-SG-000123&ts=9', 'QX4407-SG-000123'],
+    ['\u0004kelvra.example/?productSN=AB12', 'AB12'],
+    ['https://kelvra.example/nfc?lang=en', ''],
+    ['productSN=&x=1', ''],
+    ['', ''],
+  ])('reads %j as %j', (payload, serial) => {
+    expect(parseProductSerialNumberFromNdef(bytes(payload))).toBe(serial);
+  });
+});
