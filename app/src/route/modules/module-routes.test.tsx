@@ -122,7 +122,7 @@ function childNames(name: string): string[] {
 }
 
 function shown(entry: RouteEntry, extra: unknown): string {
-  render(inSession(<>{entry.builder({ id: 'p', name: entry.name, location: '', fullPath: '', extra })}</>));
+  render(inSession(entry.builder({ id: 'p', name: entry.name, location: '', fullPath: '', extra })));
   const text = screen.queryByRole('alert') ? 'refused' : (document.body.textContent ?? '');
   cleanup();
   return text;

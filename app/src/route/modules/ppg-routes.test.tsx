@@ -22,7 +22,7 @@ function Probe() {
 function shell(preference: AppPreference) {
   const flow = ppgRoutes()[0];
   const page = { id: 'p', name: flow.name, location: '/ppg', fullPath: '/ppg', extra: undefined };
-  return inSession(<>{flow.nested?.builder(<Probe />, page)}</>, { preference });
+  return inSession(flow.nested?.builder(<Probe />, page), { preference });
 }
 
 afterEach(() => {
