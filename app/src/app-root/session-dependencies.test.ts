@@ -180,6 +180,9 @@ describe('the dependency lists', () => {
       'SessionHandOver',
     ]);
     const scope = session();
+    expect(scope.get(LayeredTokens.ridOdirNotificationRepository).builtFrom.tencentPush).toBe(
+      services.appScope.get(AppTokens.pushNotificationService).getProvider('tencent'),
+    );
     for (const provider of services.sessionProviders) expect(() => scope.get(provider.token)).not.toThrow();
     await scope.dispose();
   });
@@ -263,7 +266,9 @@ describe('the dependency lists', () => {
       chair.addListener.mock.calls[0]?.[0]();
       expect(erp.isCounting).toBe(true);
       scope.get(SessionTokens.screenBrightnessManager);
+      const registry = vi.spyOn(scope.get(SessionTokens.bleRepositoriesProviderService), 'dispose');
       await scope.dispose();
+      expect(registry).toHaveBeenCalledTimes(1);
       expect(erp.isCounting).toBe(false);
       vi.advanceTimersByTime(1_300_000);
       expect(chair.disconnect).not.toHaveBeenCalled();
