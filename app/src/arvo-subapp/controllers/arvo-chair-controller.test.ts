@@ -184,6 +184,20 @@ describe('platform chair controllers over the simulated chair', () => {
     controller.dispose();
   });
 
+  it('writes a frame longer than the MTU allows in pieces that the chair joins', async () => {
+    const { controller, chair } = await connected(
+      (profile) => new SolveyChairController({ profile, config: config('solvey') }),
+      new SimulatedPlatformChair({ maxMtu: 23 }),
+    );
+    expect(controller.writePieceSize).toBe(20);
+    controller.startAutoMassage(16, 'x20min');
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(chair.writes.every((write) => write.value.length <= 20)).toBe(true);
+    expect(chair.massageSetting.massageDurationSetting).toBe('x20min');
+    expect(controller.currentRunningProgram).toBe(auto16);
+    controller.dispose();
+  });
+
   it('sends queued key commands, such as the roller reset at exit', async () => {
     const { controller, chair } = await connected(
       (profile) => new SolveyChairController({ profile, config: config('solvey') }),

@@ -26,7 +26,7 @@ import {
   PresetMassageSettingCommand,
 } from '@kelvra/commands';
 import type { Logger } from '@kelvra/core';
-import { FiniteState, FiniteStateMachine } from '@kelvra/core';
+import { FiniteState, FiniteStateMachine, hexString } from '@kelvra/core';
 import { filter, firstValueFrom, merge, type Observable, Subject, type Subscription, timeout } from 'rxjs';
 import type { ProductFirmwareType, ProductType } from '../../model/product-type';
 import { DeviceController } from '../../subapp/shared/device-controller';
@@ -96,6 +96,12 @@ export interface ArvoChairControllerOptions {
 
 /** The command loop's period. */
 export const arvoCommandLoopMs = 100;
+/** The MTU assumed before one is negotiated, and the bounds of a write piece. */
+export const arvoDefaultMtu = 23;
+export const arvoMinWritePiece = 20;
+export const arvoMaxWritePiece = 500;
+/** The pause between two pieces of a chair command. */
+export const arvoWritePiecePauseMs = 50;
 /** Loop turns between two status requests. */
 export const arvoHeartbeatTicks = 50;
 /** Mainboard writes: attempts and the acknowledgement wait of each. */
@@ -182,6 +188,7 @@ export abstract class ArvoChairController
   private connectionSubscription: Subscription | undefined;
   private loop: ReturnType<typeof setInterval> | undefined;
   private turnRunning = false;
+  private writeChain: Promise<void> = Promise.resolve();
   private ticks = 0;
   private userDisconnecting = false;
   private awaitingStartReport = false;
@@ -521,16 +528,13 @@ export abstract class ArvoChairController
     }
     const bytes = [...command.bytes];
     this.logTraffic('request', bytes);
-    const reply = await this.profile.writeWithRetries({
+    const reply = await this.writeFrame({
       characteristic: ArvoProtocolBleProfile.mainboardWrite,
-      data: bytes,
-      expectResponse: true,
-      maxRetries: arvoMainboardAttempts,
-      ackTimeoutMs: arvoAckTimeoutMs,
+      bytes,
+      attempts: arvoMainboardAttempts,
       ackStream: this.replies.mainboard.pipe(
         filter((frame) => isMainboardFrame(frame) && frame[6] === bytes[6] && frame[7] === bytes[7]),
       ),
-      onResponse: () => {},
       onFinalFailure: () => this.failedForGood(command),
     });
     if (reply.length > 0) this.logTraffic('ack', reply);
@@ -541,12 +545,10 @@ export abstract class ArvoChairController
     const bytes = [...command.bytes];
     return this.cdcCommandRetryController.executeWithRetry(command, async () => {
       this.logTraffic('request', bytes);
-      const reply = await this.profile.writeWithRetries({
+      const reply = await this.writeFrame({
         characteristic: ArvoProtocolBleProfile.cdcWrite,
-        data: bytes,
-        expectResponse: true,
-        maxRetries: 1,
-        ackTimeoutMs: arvoAckTimeoutMs,
+        bytes,
+        attempts: 1,
         ackStream: this.replies.cdc.pipe(
           filter((frame) =>
             command instanceof CommandToCdc
@@ -554,7 +556,6 @@ export abstract class ArvoChairController
               : frame[2] === bytes[2] && frame[3] === bytes[3],
           ),
         ),
-        onResponse: () => {},
       });
       if (reply.length > 0) this.logTraffic('ack', reply);
       return reply;
@@ -564,15 +565,77 @@ export abstract class ArvoChairController
   private async writeCdcWithoutReply(command: KelvraCommand): Promise<void> {
     const bytes = [...command.bytes];
     this.logTraffic('request', bytes);
-    await this.profile.writeWithRetries({
+    await this.writeFrame({
       characteristic: ArvoProtocolBleProfile.cdcWrite,
-      data: bytes,
-      expectResponse: false,
-      maxRetries: 1,
-      ackTimeoutMs: arvoAckTimeoutMs,
+      bytes,
+      attempts: 1,
       ackStream: this.replies.cdc,
-      onResponse: () => {},
+      expectResponse: false,
     });
+  }
+
+  /** The largest piece one write carries: the negotiated MTU less the 3 bytes of the write's header. */
+  get writePieceSize(): number {
+    const mtu = this.profile.deviceModel?.mtu ?? arvoDefaultMtu;
+    return Math.min(arvoMaxWritePiece, Math.max(arvoMinWritePiece, mtu - 3));
+  }
+
+  /**
+   * Writes a frame and waits for its acknowledgement. A frame longer than one piece goes in pieces 50 ms
+   * apart and only the last piece waits; each attempt sends the whole frame again. The pieces of one
+   * frame are never interleaved with another frame's.
+   */
+  private writeFrame(request: {
+    readonly characteristic: typeof ArvoProtocolBleProfile.mainboardWrite;
+    readonly bytes: readonly number[];
+    readonly attempts: number;
+    readonly ackStream: Observable<readonly number[]>;
+    readonly expectResponse?: boolean;
+    readonly onFinalFailure?: () => void;
+  }): Promise<number[]> {
+    const expectResponse = request.expectResponse ?? true;
+    const size = this.writePieceSize;
+    const bytes = request.bytes;
+    const single = (data: readonly number[], maxRetries: number, onFinalFailure?: () => void) =>
+      this.profile.writeWithRetries({
+        characteristic: request.characteristic,
+        data,
+        expectResponse,
+        maxRetries,
+        ackTimeoutMs: arvoAckTimeoutMs,
+        ackStream: request.ackStream,
+        onResponse: () => {},
+        onFinalFailure,
+      });
+    if (bytes.length <= size)
+      return this.exclusive(() => single(bytes, request.attempts, request.onFinalFailure));
+    return this.exclusive(async () => {
+      const lastStart = Math.floor((bytes.length - 1) / size) * size;
+      for (let attempt = 1; attempt <= request.attempts; attempt++) {
+        try {
+          for (let start = 0; start < lastStart; start += size) {
+            await this.profile.write(request.characteristic, hexString(bytes.slice(start, start + size)));
+            await delay(arvoWritePiecePauseMs);
+          }
+          const reply = await single(bytes.slice(lastStart), 1);
+          if (reply.length > 0 || !expectResponse) return reply;
+        } catch (error) {
+          this.logger.warning('Failed to write a frame in pieces', error, { attempt, length: bytes.length });
+        }
+      }
+      request.onFinalFailure?.();
+      return [];
+    });
+  }
+
+  /** Runs writes one at a time, in call order. */
+  private exclusive<T>(write: () => Promise<T>): Promise<T> {
+    const result = this.writeChain.then(write);
+    this.writeChain = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    return result;
   }
 
   /** A mainboard command went unanswered five times: the link is taken as lost for good. */

@@ -4,6 +4,8 @@ import {
   KeyOperationCommand,
   KeyOperationReply,
   MainboardStatusReport,
+  MassageSettingData,
+  PresetMassageSettingCommand,
   SetNfcDataCommand,
   SetNfcDataReply,
 } from '@kelvra/commands';
@@ -143,5 +145,20 @@ describe('SimulatedPlatformChair', () => {
     press(plain, 'moveRoof', [1]);
     vi.advanceTimersByTime(1500);
     expect([plain.motorStatus.hasRoof, plain.motorStatus.isRoofOutwardLimit]).toEqual([false, false]);
+  });
+
+  it('joins a frame written in pieces and answers it once, after the last piece', () => {
+    const chair = new SimulatedPlatformChair({ notificationChunkSize: 512 });
+    const { notified } = connect(chair);
+    const frame = [
+      ...new PresetMassageSettingCommand(new MassageSettingData({ massageDurationSetting: 'x20min' })).bytes,
+    ];
+    expect(frame.length).toBeGreaterThan(40);
+    chair.write(uuids.mainboardService, uuids.mainboardWrite, frame.slice(0, 20), false);
+    chair.write(uuids.mainboardService, uuids.mainboardWrite, frame.slice(20, 40), false);
+    expect(notified).toHaveLength(0);
+    chair.write(uuids.mainboardService, uuids.mainboardWrite, frame.slice(40), false);
+    expect(notified).toHaveLength(1);
+    expect(chair.massageSetting.massageDurationSetting).toBe('x20min');
   });
 });

@@ -93,6 +93,21 @@ function isMainboardWrite(frame: readonly number[]): boolean {
   return frame.length >= 2 && frame[0] === 0xaa && frame[1] === 0x55;
 }
 
+/** Every piece of a frame written in pieces but the last is at least this long. */
+const minimumPieceLength = 20;
+const longestFrame = 512;
+
+/** The whole length a frame's first bytes declare; undefined when they start no frame. */
+function declaredWriteLength(channel: PlatformChairChannel, bytes: readonly number[]): number | undefined {
+  if (channel === 'spare') return undefined;
+  // Mainboard frames: headers, two sequence bytes, then the length of what follows them.
+  const [offset, counted] = channel === 'mainboard' && isMainboardWrite(bytes) ? [4, 6] : [0, 2];
+  if (channel === 'mainboard' && offset === 0) return undefined;
+  if (bytes.length < offset + 2) return undefined;
+  const total = (bytes[offset] | (bytes[offset + 1] << 8)) + counted;
+  return total <= longestFrame ? total : undefined;
+}
+
 /**
  * A platform chair (Solvey, Sarvo 5, Norvik 2, Norvik 2S) for the simulated central: it advertises its
  * name, offers the chair's GATT services, answers every mainboard and communication-board frame through
@@ -130,6 +145,7 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
   private resetting = false;
   private programMs = 0;
   private readonly hasRoof: boolean;
+  private readonly partialFrames = new Map<PlatformChairChannel, number[]>();
   private roofIndex = 0;
   private roofMove: Direction = 'none';
 
@@ -242,9 +258,11 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
     return [...new TextEncoder().encode(this.firmwareRevision)];
   }
 
-  write(_serviceUuid: string, characteristicUuid: string, value: number[], withoutResponse: boolean): void {
+  write(_serviceUuid: string, characteristicUuid: string, piece: number[], withoutResponse: boolean): void {
     const channel = this.channelOf(characteristicUuid);
-    this.writes.push({ channel, value: [...value], withoutResponse });
+    this.writes.push({ channel, value: [...piece], withoutResponse });
+    const value = this.assemble(channel, piece);
+    if (value === undefined) return;
     const replyUuid =
       channel === 'mainboard'
         ? uuids.mainboardNotify
@@ -270,6 +288,23 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
 
   rssi(): number {
     return this.signalStrength;
+  }
+
+  /**
+   * The frame a write completes. A frame longer than the link's MTU arrives in pieces of at least 20
+   * bytes; its first piece declares the whole length, so the pieces are held until it is reached.
+   */
+  private assemble(channel: PlatformChairChannel, piece: readonly number[]): number[] | undefined {
+    const held = this.partialFrames.get(channel);
+    const bytes = held ? [...held, ...piece] : [...piece];
+    const expected =
+      held || piece.length >= minimumPieceLength ? declaredWriteLength(channel, bytes) : undefined;
+    if (expected !== undefined && bytes.length < expected) {
+      this.partialFrames.set(channel, bytes);
+      return undefined;
+    }
+    this.partialFrames.delete(channel);
+    return bytes;
   }
 
   // The chair.
