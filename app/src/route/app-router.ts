@@ -488,13 +488,23 @@ export class AppRouter extends ChangeNotifier {
       this.applyGo(match, extra);
       return;
     }
-    const page = this.newPage(match, extra, keepWaiter ? old.result : new Completer<unknown>());
+    const target = this.newPage(match, extra, keepWaiter ? old.result : new Completer<unknown>());
+    const at = nestedAt(match.chain);
+    let page = target;
+    if (at >= 0 && this.holderOf(stack)?.entry !== match.chain[at]) {
+      // A flow page put in place of a page outside its flow comes with the page that holds the flow.
+      const location = match.chain
+        .slice(0, at + 1)
+        .reduce((parent, item) => joinPath(parent || '/', item.path), '');
+      page = new PageRoute(match.chain[at], match.chain.slice(0, at + 1), location, location, undefined);
+    }
     stack[stack.length - 1] = page;
     page.stack = stack;
     old.stack = null;
     if (!keepWaiter) old.result.complete(undefined);
     this.settleSubtree(old, false);
     this.notify(observers, page, (observer) => observer.didReplace?.(page, old));
+    if (page !== target) this.pushOnto(page.nested!, page.entry.nested!.observers, target);
     this.history.replace(this.currentLocation);
     this.changed();
   }

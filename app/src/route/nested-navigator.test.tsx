@@ -130,6 +130,13 @@ describe('a nested navigator', () => {
     await router.idle();
     expect(router.root.map((route) => route.name)).toEqual(['/home', '/home']);
     expect(root).toEqual(['push /flow', 'replace /flow by /home']);
+
+    // And back: a flow page in place of an outside page comes inside its flow.
+    await router.pushReplacementNamed('flowA');
+    await router.idle();
+    expect(router.root.map((route) => route.name)).toEqual(['/home', '/flow']);
+    expect(router.currentName).toBe('flowA');
+    expect(flow.at(-1)).toBe('push flowA');
   });
 });
 
