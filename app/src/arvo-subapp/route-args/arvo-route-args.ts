@@ -1,0 +1,171 @@
+import type { OtaFirmwareType } from '@kelvra/commands';
+import type { RppgMeasurement } from '../../model/rppg-measurement';
+import type { TensionMeasurement } from '../../model/tension-measurement';
+import type { SubAppTask } from '../../services/task-manager/sub-app-task';
+import type { UserCorvanaCombo } from '../../services/task-manager/sub-app-task-registry';
+import type { SupportRouteArgs as SupportPageArgs } from '../../subapp/shared/support/platform/support-route-args';
+import type { CampaignSlide } from '../config/campaign-config';
+import type { ArvoCustomizedProgram } from '../model/arvo-customized-program';
+import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
+
+// The argument records of the platform chair's pages. Each is built by the screen or operation that
+// navigates and read by its page; none has behaviour beyond the readers of pages that also open
+// without a record.
+
+// The program detail page's record is shared with the push-message redirection, which builds it too.
+export { MassageDetailRouteArgs } from '../ui/massage-detail-route-args';
+
+/** The preparation steps before a program starts. */
+export class MassagePreparationRouteArgs {
+  constructor(
+    readonly program: KelvraMassageProgram,
+    readonly customizedProgram: ArvoCustomizedProgram | undefined,
+    /** The program takes over from a running one with the same preferred chair position. */
+    readonly isSameChairPositionSwitch: boolean,
+    /** Copied into the massage setting repository when the preparation starts. */
+    readonly isAiRecommendedProgram: boolean,
+  ) {}
+}
+
+export class AcupointRouteArgs {
+  constructor(readonly program: KelvraMassageProgram) {}
+}
+
+export class MoodLightSelectionRouteArgs {
+  constructor(
+    /** True: a chosen colour or light program goes to the chair at once; false: it becomes the preparation choice. */
+    readonly applyImmediately: boolean,
+  ) {}
+
+  /** The page opened without its record is the running massage's ambience choice. */
+  static applyImmediatelyOf(extra: unknown): boolean {
+    return extra instanceof MoodLightSelectionRouteArgs ? extra.applyImmediately : true;
+  }
+}
+
+export class CustomizedMassageDetailRouteArgs {
+  constructor(
+    readonly customizedProgram: ArvoCustomizedProgram,
+    /** Opened from the running program's title. */
+    readonly fromRunningProgram: boolean,
+  ) {}
+}
+
+/** The customised program editor and its naming page. */
+export class CustomizedMassageEditRouteArgs {
+  constructor(
+    /** None: a new program. */
+    readonly customizedProgram: ArvoCustomizedProgram | undefined,
+  ) {}
+
+  /** The program to edit; none (a new, empty program) when the page is opened without its record. */
+  static customizedProgramOf(extra: unknown): ArvoCustomizedProgram | undefined {
+    return extra instanceof CustomizedMassageEditRouteArgs ? extra.customizedProgram : undefined;
+  }
+}
+
+export class AiProgramPreparationRouteArgs {
+  constructor(
+    /** The AI-recommended program. */
+    readonly program: KelvraMassageProgram,
+  ) {}
+}
+
+export class FullBodyMassageListRouteArgs {
+  constructor(
+    /** The key of the program category to show first; none shows the first category. */
+    readonly category: string | undefined,
+  ) {}
+
+  static categoryOf(extra: unknown): string | undefined {
+    return extra instanceof FullBodyMassageListRouteArgs ? extra.category : undefined;
+  }
+}
+
+export class CampaignRouteArgs {
+  /** The slides whose condition is absent or holds. */
+  readonly slides: readonly CampaignSlide[];
+
+  constructor(slides: readonly CampaignSlide[]) {
+    // A copy, so the caller's list changing later cannot change the open page.
+    this.slides = Object.freeze([...slides]);
+  }
+}
+
+export class RppgWarmUpRouteArgs {
+  constructor(
+    /** Resets the mood light started for the measurement. */
+    readonly onResetMoodLight: (() => void) | undefined,
+  ) {}
+}
+
+/** The in-chair camera measurement's result, right after measuring or from the past records. */
+export class RppgResultRouteArgs {
+  constructor(
+    readonly isFromHistory: boolean,
+    readonly measurement: RppgMeasurement,
+    readonly onResetMoodLight: (() => void) | undefined,
+  ) {}
+
+  /** What the chair's own result route hands the page: never the history form. */
+  forChairResultRoute(): RppgResultRouteArgs {
+    return this.isFromHistory
+      ? new RppgResultRouteArgs(false, this.measurement, this.onResetMoodLight)
+      : this;
+  }
+}
+
+export class AiHealthAnalysisRouteArgs {
+  constructor(
+    readonly measurement: RppgMeasurement,
+    readonly fromDashboard: boolean,
+  ) {}
+}
+
+export class ArvoPpgResultRouteArgs {
+  constructor(readonly measurement: TensionMeasurement) {}
+}
+
+export class FirmwareDetailRouteArgs {
+  constructor(
+    readonly firmwareType: OtaFirmwareType,
+    /** Opened from the dashboard's firmware-update prompt. */
+    readonly fromDashboard: boolean,
+  ) {}
+}
+
+/** `Firmware` is the firmware catalogue's record of the offered version. */
+export class FirmwareUpgradeRouteArgs<Firmware = object> {
+  constructor(
+    readonly firmwareType: OtaFirmwareType,
+    readonly firmware: Firmware,
+  ) {}
+}
+
+/** Also the support page's own argument shape, which names the manual address `operationManualUrl`. */
+export class SupportRouteArgs implements SupportPageArgs {
+  constructor(
+    readonly termsOfServiceUrl: string,
+    /** The product's operation manual address from its support configuration. */
+    readonly manualUrl: string,
+  ) {}
+
+  get operationManualUrl(): string {
+    return this.manualUrl;
+  }
+}
+
+export class SettingEditNameRouteArgs {
+  constructor(
+    /** The chair's current name; the page pops with the new name, or none. */
+    readonly name: string,
+  ) {}
+}
+
+/** `Task` is the Tinkra 2 combo's session. */
+export class Tinkra2PairingRouteArgs<Task extends SubAppTask = SubAppTask> {
+  constructor(
+    readonly combo: UserCorvanaCombo,
+    readonly task: Task,
+  ) {}
+}

@@ -1,0 +1,1 @@
+export * from './arvo-route-args';
