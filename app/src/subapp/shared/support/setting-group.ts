@@ -6,7 +6,10 @@ export interface SettingItem {
   /** Absent: the row shows as usual and does nothing when tapped. */
   readonly onTap?: () => void;
   readonly icon?: ReactNode;
+  /** Settings lists draw the chevron; the grouped rows of `SettingGroupWidget` ignore it. */
   readonly showArrow: boolean;
+  /** The row opens a page outside the app: the grouped rows add the orange link icon. */
+  readonly external?: boolean;
   /** Read by the settings lists of the product lines only; false on support pages. */
   readonly showToggle?: boolean;
   readonly disabled?: boolean;

@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { useColorSchemeV3, useResponsiveTextTheme } from '../../../ui/theme';
+
+export interface OutlinedLabelTextProps {
+  readonly label: string;
+  readonly children: ReactNode;
+}
+
+/** A value framed like a dense outlined input, its label set into the frame's top edge. */
+export function OutlinedLabelText({ label, children }: OutlinedLabelTextProps) {
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  return (
+    <fieldset
+      style={{
+        margin: 0,
+        padding: '8px 12px',
+        border: `1px solid ${scheme.outlineGrey.css}`,
+        borderRadius: '12px',
+        minWidth: 0,
+      }}
+    >
+      <legend style={{ ...textTheme.titleMedium?.css, fontWeight: 'bold', padding: '0 4px' }}>{label}</legend>
+      {children}
+    </fieldset>
+  );
+}

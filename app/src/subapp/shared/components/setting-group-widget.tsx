@@ -1,0 +1,73 @@
+import { useColorSchemeV3, useResponsiveTextTheme } from '../../../ui/theme';
+import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import { Color } from '../../../utils/color';
+import type { SettingGroup, SettingItem } from '../support/setting-group';
+
+/** The glyph that marks a row leading out of the app. */
+export const externalLinkGlyph = 59418;
+const linkOrange = new Color(0xfff37021);
+
+/** One group of a product's settings or support list: an optional heading over tappable rows. */
+export function SettingGroupWidget({ group }: { readonly group: SettingGroup }) {
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  return (
+    <section style={{ padding: '0 16px' }}>
+      {group.title !== '' && (
+        <h2
+          style={{
+            ...textTheme.bodyMedium?.css,
+            fontWeight: 'bold',
+            color: scheme.textSecondary.css,
+            margin: 0,
+          }}
+        >
+          {group.title}
+        </h2>
+      )}
+      {group.items.map((item, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows may share a title; their order is fixed
+        <SettingGroupRow key={index} item={item} />
+      ))}
+    </section>
+  );
+}
+
+function SettingGroupRow({ item }: { readonly item: SettingItem }) {
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  return (
+    <div data-part="setting-row">
+      <button
+        type="button"
+        onClick={item.onTap}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          width: '100%',
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          textAlign: 'start',
+          cursor: item.onTap ? 'pointer' : 'default',
+        }}
+      >
+        <span style={{ flex: 1, ...(item.textStyle ?? textTheme.bodyMedium?.css) }}>{item.title}</span>
+        {item.icon && (
+          <>
+            <span data-part="icon" style={{ display: 'inline-flex' }}>
+              {item.icon}
+            </span>
+            <span data-part="gap" style={{ width: '4px', flexShrink: 0 }} />
+          </>
+        )}
+        {item.external && (
+          <span data-part="external" style={{ display: 'inline-flex', padding: '4px', borderRadius: '4px' }}>
+            <IconGlyph codePoint={externalLinkGlyph} size={24} color={linkOrange.css} />
+          </span>
+        )}
+      </button>
+      <hr style={{ margin: 0, border: 'none', borderTop: `1.5px solid ${scheme.grey200.css}` }} />
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import { ChangeNotifier } from '@kelvra/core';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ProductInfoItem } from '../../../model/product-info-item';
+import { inAppFrame } from './kelvra-component-test-frame';
+import {
+  Tinkra2TechnicalSupportView,
+  type Tinkra2TechnicalSupportViewModel,
+} from './tinkra2-technical-support-view';
+
+afterEach(cleanup);
+
+class FakeSupportModel extends ChangeNotifier implements Tinkra2TechnicalSupportViewModel {
+  readonly productNames = ['Zephrin Sync', 'Fenjo Sync'];
+  selectedIndex = 0;
+  private readonly details = [
+    {
+      basic: [new ProductInfoItem('Product', 'Zephrin Sync')],
+      hardware: [new ProductInfoItem('Mainboard Version :', 'Z-1.2')],
+    },
+    {
+      basic: [new ProductInfoItem('Product', 'Fenjo Sync')],
+      hardware: [new ProductInfoItem('Mainboard Version :', 'F-3.4')],
+    },
+  ];
+
+  get basicInformation() {
+    return this.details[this.selectedIndex].basic;
+  }
+
+  get hardwareInformation() {
+    return this.details[this.selectedIndex].hardware;
+  }
+
+  select(index: number): void {
+    this.selectedIndex = index;
+    this.notifyListeners();
+  }
+}
+
+describe('Tinkra2TechnicalSupportView', () => {
+  it('shows the selected product’s details and switches when another product is picked', () => {
+    const model = new FakeSupportModel();
+    const onBack = vi.fn();
+    const { container } = render(
+      inAppFrame(<Tinkra2TechnicalSupportView viewModel={model} onBack={onBack} />),
+    );
+    expect(screen.getByRole('heading', { name: 'Technical Information' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Zephrin Sync' }).getAttribute('aria-selected')).toBe('true');
+    expect(container.querySelector('[data-part="hardware"]')?.textContent).toBe('Mainboard Version :Z-1.2');
+
+    act(() => fireEvent.click(screen.getByRole('tab', { name: 'Fenjo Sync' })));
+    expect(screen.getByRole('tab', { name: 'Fenjo Sync' }).getAttribute('aria-selected')).toBe('true');
+    expect(container.querySelector('[data-part="basic"]')?.textContent).toBe('ProductFenjo Sync');
+    expect(container.querySelector('[data-part="hardware"]')?.textContent).toBe('Mainboard Version :F-3.4');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
