@@ -43,6 +43,31 @@ describe('DeviceController', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
+  it('reports, before any status arrives, no massage, no error and the chair upright with the footrest in', () => {
+    const status = new PlainController().motorStatusData;
+    expect(status).toMatchObject({
+      massagePassTime: 0,
+      massageProgramId: 0,
+      secondaryMassageProgramId: 0,
+      errorCode: 0,
+      isPaused: false,
+      isBackrestReclineOn: false,
+      isBackrestReclineUpwardLimit: true,
+      isBackrestReclineDownwardLimit: false,
+      isFootrestLiftInwardLimit: true,
+      isFootrestLiftOutwardLimit: false,
+      backrestPosition: 'pos1',
+      footrestPosition: 'pos1',
+      roofPosition: 'pos1',
+      motor3DSpeed: 'low',
+      backWarmAirIntensity: 'low',
+      moodLightState: 'off',
+      scentSlot1Setting: 'off',
+      seat3DLevel: 'off',
+      hasRoof: false,
+    });
+  });
+
   it('picks the firmware-update controller of the part being updated', () => {
     const controller = new PlainController();
     expect(controller.currentOtaController).toBeUndefined();
