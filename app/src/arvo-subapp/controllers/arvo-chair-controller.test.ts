@@ -198,6 +198,28 @@ describe('platform chair controllers over the simulated chair', () => {
     controller.dispose();
   });
 
+  it('drops the speaker link on a chair with a speaker and sends nothing on one without', async () => {
+    const solvey = await connected(
+      (profile) => new SolveyChairController({ profile, config: config('solvey') }),
+    );
+    const states: string[] = [];
+    solvey.controller.a2dpController?.addListener(() =>
+      states.push(solvey.controller.a2dpController?.connectionState ?? ''),
+    );
+    await solvey.controller.disconnectA2dp();
+    expect(solvey.chair.responder.received.at(-1)?.command).toBe('disconnectA2dp');
+    expect(states).toEqual(['requesting', 'notConnected']);
+    solvey.controller.dispose();
+
+    const sarvo5 = await connected(
+      (profile) => new Sarvo5ChairController({ profile, config: config('sarvo5') }),
+    );
+    const before = sarvo5.chair.writes.length;
+    await sarvo5.controller.disconnectA2dp();
+    expect(sarvo5.chair.writes).toHaveLength(before);
+    sarvo5.controller.dispose();
+  });
+
   it('sends queued key commands, such as the roller reset at exit', async () => {
     const { controller, chair } = await connected(
       (profile) => new SolveyChairController({ profile, config: config('solvey') }),
