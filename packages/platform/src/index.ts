@@ -19,3 +19,4 @@ export * from './secure-storage';
 export * from './share';
 export * from './udp-socket';
 export * from './url-launcher';
+export * from './video-player';

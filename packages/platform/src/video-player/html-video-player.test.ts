@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { HtmlVideoPlayer, type VideoElementLike } from './html-video-player';
+
+/** A video element that only records what the player does and fires the events it is told. */
+class FakeVideoElement implements VideoElementLike {
+  src = '';
+  currentTime = 0;
+  duration = Number.NaN;
+  volume = 1;
+  playbackRate = 1;
+  paused = true;
+  ended = false;
+  playsInline = false;
+  preload = '';
+  error: { message: string } | null = null;
+  loads = 0;
+  private readonly handlers = new Map<string, Set<() => void>>();
+
+  async play() {
+    this.paused = false;
+    this.fire('play');
+  }
+  pause() {
+    this.paused = true;
+    this.fire('pause');
+  }
+  load() {
+    this.loads++;
+  }
+  removeAttribute(name: string) {
+    if (name === 'src') this.src = '';
+  }
+  addEventListener(type: string, listener: () => void) {
+    if (!this.handlers.has(type)) this.handlers.set(type, new Set());
+    this.handlers.get(type)?.add(listener);
+  }
+  removeEventListener(type: string, listener: () => void) {
+    this.handlers.get(type)?.delete(listener);
+  }
+  fire(type: string) {
+    for (const listener of [...(this.handlers.get(type) ?? [])]) listener();
+  }
+}
+
+describe('HtmlVideoPlayer', () => {
+  it('initialises on the metadata and reports playing, position, caption and the end', async () => {
+    const element = new FakeVideoElement();
+    const captions = [{ number: 1, start: 1000, end: 3000, text: 'Relax' }];
+    const player = new HtmlVideoPlayer('videos/clip.mp4', { captions }, element);
+    const loading = player.initialize();
+    expect(element.src).toBe('videos/clip.mp4');
+    element.duration = 90.5;
+    element.fire('loadedmetadata');
+    await loading;
+    expect(player.value).toMatchObject({ isInitialized: true, duration: 90_500, isPlaying: false });
+
+    await player.play();
+    element.currentTime = 1.2;
+    element.fire('timeupdate');
+    expect(player.value).toMatchObject({ isPlaying: true, position: 1200, caption: 'Relax' });
+    await player.seekTo(5000);
+    expect(element.currentTime).toBe(5);
+    element.paused = true;
+    element.ended = true;
+    element.fire('ended');
+    expect(player.value).toMatchObject({ isPlaying: false, isCompleted: true, caption: '' });
+  });
+
+  it('fails to initialise with the element error and clamps the volume', async () => {
+    const element = new FakeVideoElement();
+    const player = new HtmlVideoPlayer('missing.mp4', {}, element);
+    const loading = player.initialize();
+    element.error = { message: 'MEDIA_ERR_SRC_NOT_SUPPORTED' };
+    element.fire('error');
+    await expect(loading).rejects.toThrow('MEDIA_ERR_SRC_NOT_SUPPORTED');
+    expect(player.value.errorDescription).toBe('MEDIA_ERR_SRC_NOT_SUPPORTED');
+    await player.setVolume(3);
+    expect(element.volume).toBe(1);
+    await player.dispose();
+    expect(element.src).toBe('');
+  });
+});

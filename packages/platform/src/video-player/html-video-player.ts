@@ -1,0 +1,153 @@
+import type { Unsubscribe } from '../audio-player/audio-player';
+import { type Caption, captionAt } from './subrip-captions';
+import {
+  type VideoPlayer,
+  type VideoPlayerFactory,
+  type VideoPlayerOptions,
+  VideoPlayerValue,
+} from './video-player';
+
+/** The part of a video element the player drives. */
+export interface VideoElementLike {
+  src: string;
+  currentTime: number;
+  readonly duration: number;
+  volume: number;
+  playbackRate: number;
+  readonly paused: boolean;
+  readonly ended: boolean;
+  playsInline: boolean;
+  preload: string;
+  readonly error: { readonly message: string } | null;
+  play(): Promise<void>;
+  pause(): void;
+  load(): void;
+  removeAttribute(name: string): void;
+  addEventListener(type: string, listener: () => void): void;
+  removeEventListener(type: string, listener: () => void): void;
+}
+
+const events = [
+  'loadedmetadata',
+  'durationchange',
+  'timeupdate',
+  'play',
+  'pause',
+  'ended',
+  'volumechange',
+  'seeked',
+];
+
+/**
+ * A player over one HTML video element; a view shows the clip by mounting `element`. Captions are
+ * given to the value by position rather than as a text track, so every view draws them alike. The
+ * browser always mixes the video's sound with other audio and has no background mode, so those options
+ * need nothing here.
+ */
+export class HtmlVideoPlayer implements VideoPlayer {
+  private readonly listeners = new Set<() => void>();
+  private readonly captions: readonly Caption[];
+  private initialized = false;
+  private disposed = false;
+  private current: VideoPlayerValue = VideoPlayerValue.uninitialized;
+  private readonly onEvent = () => this.refresh();
+
+  constructor(
+    readonly path: string,
+    options: VideoPlayerOptions = {},
+    readonly element: VideoElementLike = document.createElement('video'),
+  ) {
+    this.captions = options.captions ?? [];
+    element.playsInline = true;
+    element.preload = 'auto';
+    for (const type of events) element.addEventListener(type, this.onEvent);
+  }
+
+  get value(): VideoPlayerValue {
+    return this.current;
+  }
+
+  initialize(): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const settle = (ok: boolean) => {
+        this.element.removeEventListener('loadedmetadata', loaded);
+        this.element.removeEventListener('error', failed);
+        if (ok) {
+          this.initialized = true;
+          this.refresh();
+          resolve();
+        } else {
+          const message = this.element.error?.message || 'The video could not be loaded';
+          this.refresh(message);
+          reject(new Error(message));
+        }
+      };
+      const loaded = () => settle(true);
+      const failed = () => settle(false);
+      this.element.addEventListener('loadedmetadata', loaded);
+      this.element.addEventListener('error', failed);
+      this.element.src = this.path;
+      this.element.load();
+    });
+  }
+
+  play(): Promise<void> {
+    return this.element.play();
+  }
+  async pause(): Promise<void> {
+    this.element.pause();
+  }
+  async seekTo(position: number): Promise<void> {
+    this.element.currentTime = Math.max(0, position) / 1000;
+    this.refresh();
+  }
+  async setVolume(volume: number): Promise<void> {
+    this.element.volume = Math.min(1, Math.max(0, volume));
+    this.refresh();
+  }
+  async setPlaybackSpeed(speed: number): Promise<void> {
+    this.element.playbackRate = speed;
+  }
+
+  addListener(listener: () => void): Unsubscribe {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.listeners.clear();
+    for (const type of events) this.element.removeEventListener(type, this.onEvent);
+    this.element.pause();
+    this.element.removeAttribute('src');
+    this.element.load();
+  }
+
+  private refresh(errorDescription?: string): void {
+    if (this.disposed) return;
+    const seconds = this.element.duration;
+    const duration = Number.isFinite(seconds) ? Math.round(seconds * 1000) : 0;
+    const position = Math.round(this.element.currentTime * 1000);
+    const next: VideoPlayerValue = {
+      isInitialized: this.initialized,
+      isPlaying: !this.element.paused && !this.element.ended,
+      isCompleted: this.element.ended,
+      position,
+      duration,
+      volume: this.element.volume,
+      caption: captionAt(this.captions, position),
+      ...(errorDescription === undefined ? {} : { errorDescription }),
+    };
+    if (VideoPlayerValue.equals(next, this.current)) return;
+    this.current = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** Makes `HtmlVideoPlayer`s, each over a new video element. */
+export class HtmlVideoPlayerFactory implements VideoPlayerFactory {
+  create(path: string, options?: VideoPlayerOptions): HtmlVideoPlayer {
+    return new HtmlVideoPlayer(path, options);
+  }
+}
