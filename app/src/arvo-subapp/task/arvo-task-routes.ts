@@ -1,6 +1,5 @@
 import { AppRoute } from '../../route/app-route';
 import { Route } from '../../route/base-route';
-import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 import { ArvoDashboardRoutes } from '../repositories/arvo-dashboard-routes';
 
 /** The routes the platform chair's session opens itself. */
@@ -20,13 +19,3 @@ export const ArvoTaskRoutes = {
     return new Route('autoReconnect', { parent: dashboard });
   },
 } as const;
-
-/** The preparation's argument for a program started by a recommendation: no customised program, no switch. */
-export function massagePreparationArgs(program: KelvraMassageProgram) {
-  return {
-    program,
-    customizedProgram: undefined,
-    isSameChairPositionSwitch: false,
-    isAiRecommendedProgram: false,
-  } as const;
-}

@@ -29,6 +29,7 @@ import { KelvraBuiltInLightProgram, KelvraTensionLightProgram } from '../model/k
 import type { MusicTrack } from '../model/music-track';
 import type { ScentOption } from '../model/scent-option';
 import { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
+import { MassagePreparationRouteArgs } from '../route-args/arvo-route-args';
 import { FakeArvoController, freshPreferenceRepository } from './arvo-task-test-fixture';
 import { type DependantProgramSource, StartProgramHelper, tensionScoreOfPpg } from './start-program-helper';
 
@@ -323,11 +324,7 @@ describe('recommended starts', () => {
       {
         kind: 'push',
         name: preparation,
-        extra: expect.objectContaining({
-          program: tension,
-          customizedProgram: undefined,
-          isAiRecommendedProgram: false,
-        }),
+        extra: new MassagePreparationRouteArgs(tension, undefined, false, false),
       },
     ]);
   });

@@ -10,6 +10,7 @@ import { appTaskNavigator, type TaskNavigator } from '../../services/task-manage
 import { getLogger } from '../../utils/logger';
 import type { ProductConfig } from '../config/product-config';
 import { type ArvoDeviceController, hasMoodLightControls } from '../controllers/arvo-device-controller';
+import { KelvraMassageProgramExtension } from '../extensions/kelvra-massage-program-extension';
 import type { ArvoCustomizedProgram } from '../model/arvo-customized-program';
 import {
   KelvraAutoMassageProgram,
@@ -24,9 +25,9 @@ import { RemoteSpecialtyProgram } from '../model/remote-download-program';
 import type { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
 import type { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
 import type { ArvoMoodLightProgramRepository } from '../repositories/arvo-mood-light-program-repository';
+import { MassagePreparationRouteArgs } from '../route-args/arvo-route-args';
 import type { ArvoSubappTracker } from './arvo-task-collaborators';
-import { ArvoTaskRoutes, massagePreparationArgs } from './arvo-task-routes';
-import { isSwitchableProgram } from './program-switching';
+import { ArvoTaskRoutes } from './arvo-task-routes';
 
 const logger = getLogger('StartProgramHelper');
 
@@ -208,7 +209,7 @@ export const StartProgramHelper = {
     tracker.setScanInfo(bodyTensionScore, 'rppg');
     void navigator.pushNamed(
       (preparationRoute ?? ArvoTaskRoutes.massagePreparation).name,
-      massagePreparationArgs(program),
+      recommendedPreparation(program),
     );
     return true;
   },
@@ -235,7 +236,7 @@ export const StartProgramHelper = {
     logger.info(`Tension program ID: ${program.id}`);
     settingRepository.setMassageDuration('x15min');
     settingRepository.selectedProgram = program;
-    void navigator.pushNamed(ArvoTaskRoutes.massagePreparation.name, massagePreparationArgs(program));
+    void navigator.pushNamed(ArvoTaskRoutes.massagePreparation.name, recommendedPreparation(program));
     return true;
   },
 
@@ -250,7 +251,7 @@ export const StartProgramHelper = {
   ): boolean {
     if (newDurationSetting !== undefined && newDurationSetting !== settings.massageDurationSetting)
       return false;
-    return isSwitchableProgram(program);
+    return KelvraMassageProgramExtension.isSwitchableProgram(program);
   },
 
   /** Once the roof is out during a program that lit the chair, the light goes on at side and roof. */
@@ -262,6 +263,11 @@ export const StartProgramHelper = {
     controller.setMoodLightPower(false, 'sideAndRoofOn');
   },
 } as const;
+
+/** A recommended program goes to the preparation with no customised program and no switch. */
+function recommendedPreparation(program: KelvraMassageProgram): MassagePreparationRouteArgs {
+  return new MassagePreparationRouteArgs(program, undefined, false, false);
+}
 
 function firstTensionProgramFor(
   programs: readonly KelvraMassageProgram[],
