@@ -1,0 +1,9 @@
+import { useResponsiveScaleFactor } from '../../../ui/theme';
+
+export const pulsingDotPicture = 'assets/images/pulsing_dot.gif';
+
+/** The pulsing dot shown while a product page waits for its product. */
+export function LoadingAnimationWidget() {
+  const size = 32 * useResponsiveScaleFactor();
+  return <img src={pulsingDotPicture} alt="" width={size} height={size} />;
+}
