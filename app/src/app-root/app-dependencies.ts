@@ -10,6 +10,7 @@ import {
 import { EnvironmentConfig } from '../config/environment-config';
 import { ProductType } from '../model/product-type';
 import { AppNavigator } from '../route/app-navigator';
+import { NotificationSubAppRoutes } from '../route/push-message/notification-sub-app-routes';
 import { TrafficChecker } from '../route/traffic-checker';
 import { BackendService } from '../services/backend/backend-service';
 import { ForcedLogout, type ForceLogoutHandler } from '../services/backend/forced-logout';
@@ -33,6 +34,7 @@ import type { AppEventTracking } from './app-event-tracking';
 import {
   AppTokens,
   type AuthRepositoryContract,
+  type ProductSessions,
   ServiceLocatorTokens,
   SessionTokens,
 } from './dependency-tokens';
@@ -266,6 +268,22 @@ export function globalProviderDependencies(objects: StartUpObjects): Provider[] 
   ];
 }
 
+/** Product links of push messages open pages of the running product sessions. */
+function pushMessageRoutes(
+  sessions: ProductSessions | undefined,
+  openProductTab: () => void,
+): NotificationSubAppRoutes | undefined {
+  if (!sessions?.getTaskByProductType || !sessions.arvoTask) return undefined;
+  const { getTaskByProductType, arvoTask } = sessions;
+  return new NotificationSubAppRoutes({
+    tasks: {
+      getTaskByProductType: (type) => getTaskByProductType.call(sessions, type),
+      arvoTask: (type) => arvoTask.call(sessions, type),
+    },
+    openProductTab,
+  });
+}
+
 /** The session's handling of app links and push messages, over the app-wide link stream. */
 export function deeplinkViewModel(reader: DependencyReader): DeeplinkViewModel {
   const preference = reader.get(AppTokens.appPreference);
@@ -274,11 +292,13 @@ export function deeplinkViewModel(reader: DependencyReader): DeeplinkViewModel {
   const tracking = reader.get(AppTokens.eventTrackingRepository);
   const routes = new OutsideRoutes();
   const initState = () => initServices.state;
-  const pushLinks = new PushLinkHandler({
+  const sessions = reader.maybe(ServiceLocatorTokens.taskManagerService);
+  const pushLinks: PushLinkHandler = new PushLinkHandler({
     routes,
     initState,
     pendingRoutes: TrafficChecker.instance,
     trackAppLaunchByNotification: () => void tracking.trackAppLaunchByNotification(),
+    subAppRoutes: pushMessageRoutes(sessions, () => pushLinks.redirectToHomePageTap('product')),
   });
   const products = reader.get(SessionTokens.productRepository);
   return new DeeplinkViewModel({

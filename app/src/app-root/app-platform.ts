@@ -4,6 +4,7 @@ import {
   BrowserAppLifecycle,
   BrowserAudioSession,
   BrowserConnectivity,
+  BrowserHealthStore,
   BrowserMediaVolume,
   BrowserRuntimePermissions,
   BrowserUrlLauncher,
@@ -63,6 +64,7 @@ export function browserPlatformServices(): PlatformServices {
     },
     shareSheet: new WebShareSheet(),
     screenBrightness: fixedScreenBrightness,
+    healthStore: new BrowserHealthStore(),
   };
 }
 

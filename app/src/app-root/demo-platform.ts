@@ -12,6 +12,7 @@ import {
   SimulatedBleCentral,
   SimulatedBrazeSdk,
   SimulatedClassicAudioPlatform,
+  SimulatedHealthStore,
   SimulatedRuntimePermissions,
   SimulatedTencentPushSdk,
   WebStorageKeyValueStore,
@@ -94,6 +95,7 @@ export function demoPlatformServices(): PlatformServices {
     // A laptop's browser may have no share sheet; the demo records what it would share.
     shareSheet: new RecordingShareSheet(),
     screenBrightness: fixedScreenBrightness,
+    healthStore: new SimulatedHealthStore(),
   };
 }
 

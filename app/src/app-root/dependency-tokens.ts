@@ -19,6 +19,7 @@ import type { SchedulerRepository } from '../repository/scheduler-repository';
 import type { UserRepository } from '../repository/user-repository';
 import type { Vordane2Repository } from '../repository/vordane2-repository';
 import type { WeightGoalRepository } from '../repository/weight-goal-repository';
+import type { PushMessageTasks } from '../route/push-message/notification-sub-app-routes';
 import type { AssetManager } from '../services/asset-manager/asset-manager';
 import type { BackendService } from '../services/backend/backend-service';
 import type { ForceLogoutOptions } from '../services/backend/forced-logout';
@@ -70,7 +71,7 @@ export interface SessionDataLoader {
 }
 
 /** The running product sessions of the process; resetting ends every one of them. */
-export interface ProductSessions extends Partial<MassageChairRule> {
+export interface ProductSessions extends Partial<MassageChairRule>, Partial<PushMessageTasks> {
   reset(): Promise<void>;
   /** The app-wide lifecycle monitor, handed over when the app-wide list creates it. */
   appCycleMonitor: AppCycleMonitor | null;

@@ -5,6 +5,7 @@ import {
   type BrazeSdk,
   type ClassicAudioPlatform,
   type Connectivity,
+  type HealthStore,
   InMemoryConnectivity,
   type MediaVolume,
   RecordingShareSheet,
@@ -14,6 +15,7 @@ import {
   SimulatedBleCentral,
   SimulatedBrazeSdk,
   SimulatedClassicAudioPlatform,
+  SimulatedHealthStore,
   SimulatedMediaVolume,
   SimulatedTencentPushSdk,
   type TencentPushSdk,
@@ -45,6 +47,8 @@ export interface PlatformServices {
   readonly audio: AudioPlatform;
   readonly shareSheet: ShareSheet;
   readonly screenBrightness: ScreenBrightness;
+  /** The phone's health-data store, read for sleep records. */
+  readonly healthStore: HealthStore;
 }
 
 /** A browser has no control over the screen's brightness; the requests change nothing. */
@@ -68,5 +72,6 @@ export function simulatedPlatformServices(): PlatformServices {
     },
     shareSheet: new RecordingShareSheet(),
     screenBrightness: fixedScreenBrightness,
+    healthStore: new SimulatedHealthStore(),
   };
 }
