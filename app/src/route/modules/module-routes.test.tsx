@@ -420,7 +420,7 @@ describe('the profile table', () => {
       row(
         'profileAppInformationWebviewHelper',
         '/profile/appInformation/webviewHelper',
-        'WebviewHelper {"url":"https://icp.kelvra.test/","showAppBar":true,"hideTitle":true}',
+        'WebviewHelper {"url":"https://icp.kelvra.test/","showAppBar":true}',
         new WebviewHelperArgs('https://elsewhere.test/', false, false),
       ),
       row(

@@ -135,12 +135,12 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
     return this.add(node.path, placeholder('AboutPage'), children.routes);
   }
 
-  /** Always the register page: the argument's own address is not used. */
+  /** Always the register page, under an app bar with an empty title: the argument's address is not used. */
   buildWebviewHelperRoute(): this {
     return this.add(
       AppRoute.profile.appInformation.webviewHelper.path,
       withArgs(WebviewHelperArgs, 'WebviewHelperArgs', () => (
-        <WebviewHelper url={icpFilingRegisterAddress()} showAppBar hideTitle />
+        <WebviewHelper url={icpFilingRegisterAddress()} showAppBar />
       )),
     );
   }
@@ -148,6 +148,7 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
   buildTierBenefitsRoute(): this {
     return this.add(
       AppRoute.profile.tierBenefits.path,
+      // An app bar without any title.
       withChecked(isText, 'an address', (url) => <WebviewHelper url={url} showAppBar hideTitle />),
     );
   }
