@@ -10,8 +10,10 @@ import { UserWeightGoal } from '../../model/user-weight-goal';
 import { AssetDownloadingRouteArgs } from '../../services/task-manager/product-session-routes';
 import { inSession } from '../../ui/shell/shell-test-fixture';
 import type { DateRange } from '../../utils/date-range';
+import { AppRoute } from '../app-route';
 import { appRoutes } from '../app-route-config';
 import { AppRouter } from '../app-router';
+import type { Base } from '../base-route';
 import {
   ArvoOtpRouteArgs,
   ForgotPasswordOTPRouteArgs,
@@ -65,6 +67,7 @@ import {
   UpdateMobileRouteArgs,
 } from '../route-args/profile-route-args';
 import type { PageKind, RouteEntry, TopLevelRoute } from '../route-entry';
+import { AddEmailRoute, CompleteProfileRoute } from '../route-nodes';
 
 // The two screens that exist show what they were built with.
 vi.mock('../../ui/web-view/webview-helper', () => ({
@@ -149,6 +152,44 @@ function topLevelNames(routes: readonly TopLevelRoute[]): string[] {
       : [route.name],
   );
 }
+
+describe('the typed route nodes', () => {
+  it('compute the names and locations under which their entries are registered', () => {
+    const devices = AppRoute.devices;
+    const profile = AppRoute.profile;
+    const nodes: Base[] = [
+      devices.productCatalog.deviceProductListing.deviceConnectPage,
+      devices.deviceConnectPage,
+      devices.scanProductQRCodePage.enterProductSn,
+      devices.nfcDeviceLanding,
+      devices.chooseComboPage.selectComboProductPage,
+      devices.pairBleDevice.redirect,
+      devices.vordane2,
+      AppRoute.login.forgotPassword.forgotPasswordOtp.newPassword,
+      AppRoute.login.signUp.legacyOtpSignUp,
+      new AddEmailRoute({ parent: AppRoute.login }),
+      new CompleteProfileRoute({ parent: AppRoute.login }),
+      profile.feedback.feedbackProductSelection.submitFeedbackPage2.mediaSliderShow,
+      profile.feedback.feedbackSummary,
+      profile.legacyEditProfile.updateMobile.updateMobileOtp,
+      profile.arvoEditProfile.avatarImageEditor,
+      profile.accountSettings.accountHealthPermission,
+      profile.appInformation.webviewHelper,
+      profile.developerMenu.sleepIntegration,
+      AppRoute.store.inAppBrowser,
+      AppRoute.wellBeing.rPpgResult,
+      AppRoute.wellBeing.weightSummary.goalRecord.goalRecordDetail.goalSetting,
+      AppRoute.wellBeing.bodyGuide.muscleMassGuide,
+      AppRoute.bloodPressureSummary.history.bloodPressureResult,
+      AppRoute.ppg.measurement,
+      AppRoute.ppgSummary.history.weightSummary,
+      AppRoute.rPPG.spo2,
+      AppRoute.sleep.sleepScoreDetail,
+      AppRoute.healthConnectIntegration,
+    ];
+    for (const node of nodes) expect(router.routeNamed(node.name)?.fullPath, node.name).toBe(node.location);
+  });
+});
 
 describe('the devices table', () => {
   it('resolves every page by name with its kind and argument', () => {
