@@ -1,6 +1,7 @@
 import { ChangeNotifier, type Logger } from '@kelvra/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SubAppRouteLogger } from '../../../route/sub-app-route-logger';
+import type { DownloadingState } from '../on-demand-download/downloading-state';
 import type { AlertNavigation } from './alert-navigation';
 import { AlertRoutes } from './alert-routes';
 import {
@@ -11,7 +12,7 @@ import {
   Tinkra2AlertsViewRouteObserver,
   type ToggleableAlertsView,
 } from './alerts-view-go-route-observer';
-import { NorvikAlertBarViewModel } from './norvik-alert-bar-view-model';
+import { type NorvikAlertBarDownloads, NorvikAlertBarViewModel } from './norvik-alert-bar-view-model';
 import { ChairAdjustment, SwipeDirection } from './product-screen-enums';
 import { SarvoAlertBarViewModel } from './sarvo-alert-bar-view-model';
 
@@ -125,6 +126,102 @@ describe('NorvikAlertBarViewModel', () => {
     chair.update({ errorCode });
     expect([model.showAlert, navigation.went]).toEqual([true, []]);
   });
+});
+
+class FakeDownloads extends ChangeNotifier implements NorvikAlertBarDownloads<string> {
+  currentQueue: { item: string; downloader: { state: DownloadingState } } | undefined;
+  networkInterrupted = false;
+  mobileDataPermission = false;
+  retried = 0;
+
+  retryFailed(): void {
+    this.retried++;
+  }
+
+  report(item: string, state: DownloadingState, networkInterrupted = false) {
+    this.currentQueue = { item, downloader: { state } };
+    this.networkInterrupted = networkInterrupted;
+    this.notifyListeners();
+  }
+}
+
+describe('NorvikAlertBarViewModel download alerts', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function setUp(stack: string[] = ['devicesNorvik', norvikDashboard], ready = true) {
+    const chair = new FakeChair();
+    chair.isReady = ready;
+    const downloads = new FakeDownloads();
+    const model = new NorvikAlertBarViewModel<string>(
+      { navStack: stack },
+      chair,
+      downloads,
+      new FakeNavigation(stack.at(-1) ?? null),
+    );
+    return { chair, downloads, model };
+  }
+
+  it('shows the download-failed alert for 5 s, and a dismiss takes it down at once', async () => {
+    const { downloads, model } = setUp();
+    downloads.report('Deep Tissue', 'downloading');
+    downloads.report('Deep Tissue', 'downloadFailed');
+    expect(model.isDownloadErrorAlertShown).toBe(true);
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(model.isDownloadErrorAlertShown).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(model.isDownloadErrorAlertShown).toBe(false);
+
+    model.showDownloadErrorAlert();
+    model.dismissDownloadErrorAlert();
+    expect(model.isDownloadErrorAlertShown).toBe(false);
+  });
+
+  it('shows nothing over the queue list sheet, and nothing while the chair still connects though the timer runs', async () => {
+    const sheet = setUp(['devicesNorvik', norvikDashboard, AlertRoutes.norvikOnDemandQueueListSheet.name]);
+    const seen = vi.fn();
+    sheet.model.addListener(seen);
+    sheet.model.showDownloadErrorAlert();
+    expect([sheet.model.isDownloadErrorAlertShown, seen.mock.calls.length]).toEqual([false, 0]);
+
+    const connecting = setUp(undefined, false);
+    connecting.model.addListener(seen);
+    connecting.model.showDownloadErrorAlert();
+    expect(connecting.model.isDownloadErrorAlertShown).toBe(false);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(seen).toHaveBeenCalledTimes(2);
+  });
+
+  it('warns once about a lost connection until the warning is reset', () => {
+    const { downloads, model } = setUp();
+    const warned: string[] = [];
+    model.showNoInternetConnectionWarning = (program) => warned.push(program);
+    downloads.report('A', 'noInternetConnection');
+    downloads.report('B', 'downloading');
+    downloads.report('B', 'noInternetConnection');
+    expect(warned).toEqual(['A']);
+    model.resetShowNoInternetConnectionWarning();
+    downloads.report('C', 'downloading');
+    downloads.report('C', 'noInternetConnection');
+    expect(warned).toEqual(['A', 'C']);
+  });
+
+  it.each([
+    [true, true, 1],
+    [false, false, 0],
+    [undefined, false, 0],
+  ])(
+    'after a move to mobile data, answer %s gives permission %s and %d retries',
+    async (answer, permission, retries) => {
+      const { downloads, model } = setUp();
+      const warned: string[] = [];
+      model.showNoInternetConnectionWarning = (program) => warned.push(program);
+      model.askMobileDataConsent = async () => answer;
+      downloads.report('A', 'noInternetConnection', true);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([downloads.mobileDataPermission, downloads.retried, warned]).toEqual([permission, retries, []]);
+    },
+  );
 });
 
 describe('AlertsViewGoRouteObserver', () => {

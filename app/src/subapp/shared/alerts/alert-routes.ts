@@ -21,6 +21,16 @@ export const AlertRoutes = {
   get norvikAutoMassageChairAdjustments(): Route {
     return new Route('chairAdjustments', { parent: AlertRoutes.norvikAutoMassageOngoing });
   },
+  /** The specialty program list of the Norvik dashboard. */
+  get norvikSpecialtyProgramList(): Route {
+    return new Route('specialtyProgramList', { parent: AlertRoutes.norvikDashboard });
+  },
+  /** The sheet that lists the Norvik's queued on-demand downloads; it shows their failures itself. */
+  get norvikOnDemandQueueListSheet(): Route {
+    return new Route('NorvikOnDemandQueueListModalBottomSheet', {
+      parent: AlertRoutes.norvikSpecialtyProgramList,
+    });
+  },
   get dralenV2Connect(): Route {
     return new Route('connect', { parent: AppRoute.devices.dralenV2 });
   },

@@ -148,6 +148,54 @@ describe('OnDemandAssetDownloaderService', () => {
   });
 });
 
+describe('OnDemandAssetDownloaderService on network changes', () => {
+  it('leaves a running download alone on mobile data once the user has agreed, and a second init only updates that consent', async () => {
+    const { service, connectivity, serve, requests } = setUp();
+    const listen = vi.spyOn(connectivity, 'listen');
+    await service.init(false);
+    await service.init(true);
+    expect(listen).toHaveBeenCalledTimes(1);
+    expect(service.mobileDataPermission).toBe(true);
+
+    serve('p/a.bin', 'hang');
+    service.add({ name: 'a', files: [fileOf('p/a.bin', 'a').file] });
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
+    connectivity.change(['mobile']);
+    expect(service.networkInterrupted).toBe(false);
+    expect(service.currentQueue?.downloader.state).toBe('downloading');
+    service.cancel();
+  });
+
+  it('keeps the hold when mobile data is lost, and retryFailed fetches the held programs once consent is given', async () => {
+    const { service, connectivity, serve, requests, idle } = setUp();
+    await service.init(false);
+    const a = fileOf('p/a.bin', 'aaa');
+    serve('p/a.bin', 'hang');
+    service.add({ name: 'a', files: [a.file] });
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
+    connectivity.change(['mobile']);
+    await idle();
+    connectivity.change(['none']);
+    expect(service.networkInterrupted).toBe(true);
+
+    connectivity.change(['mobile']);
+    service.mobileDataPermission = true;
+    serve('p/a.bin', a.bytes);
+    service.retryFailed();
+    await vi.waitFor(() => expect(service.queue).toHaveLength(0));
+    expect(service.completed.size).toBe(1);
+  });
+
+  it('removes a waiting program by its value and only logs a cancel with nothing running', () => {
+    const { service } = setUp();
+    service.cancel();
+    const seen = vi.fn();
+    service.addListener(seen);
+    expect(() => service.remove({ name: 'absent', files: [] })).not.toThrow();
+    expect(seen).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('OnDemandDownloader', () => {
   it('ends in noInternetConnection after transport failures and writes nothing for a wrong digest', async () => {
     const files = new InMemoryDocumentFileSystem();

@@ -66,6 +66,15 @@ export class OnDemandAssetDownloaderService<T> extends ChangeNotifier {
     return this.isNetworkInterrupted;
   }
 
+  /** Whether the user has agreed to download over mobile data. */
+  get mobileDataPermission(): boolean {
+    return this.allowMobileData;
+  }
+
+  set mobileDataPermission(value: boolean) {
+    this.allowMobileData = value;
+  }
+
   /** The current program's progress (0–100), or undefined when nothing is being downloaded. */
   get progressPercent(): number | undefined {
     return this.current?.downloader.completedPercentage;
@@ -177,8 +186,16 @@ export class OnDemandAssetDownloaderService<T> extends ChangeNotifier {
     }
   }
 
-  remove(entry: DownloaderQueue<T>): void {
-    this.removeEntry(entry);
+  /** Clears the failed mark of every queued program and runs the queue again. */
+  retryFailed(): void {
+    for (const entry of this.entries) entry.failed = false;
+    this.retry();
+  }
+
+  /** Takes a program, or its queue entry, out of the waiting queue. */
+  remove(target: T | DownloaderQueue<T>): void {
+    const entry = target instanceof DownloaderQueue ? target : this.findQueue(target);
+    if (entry) this.removeEntry(entry);
     this.notifyListeners();
   }
 
