@@ -40,6 +40,7 @@ function MarqueeText({ text }: { readonly text: string }) {
   const [overflow, setOverflow] = useState(0);
   const [atEnd, setAtEnd] = useState(false);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured again
   useLayoutEffect(() => {
     const outer = box.current;
     const inner = line.current;

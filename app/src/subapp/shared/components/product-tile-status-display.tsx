@@ -47,6 +47,7 @@ function FittedCaption({ text, style }: { readonly text: string; readonly style:
   const box = useRef<HTMLSpanElement>(null);
   const line = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured again
   useLayoutEffect(() => {
     const outer = box.current;
     const inner = line.current;
