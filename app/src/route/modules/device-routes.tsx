@@ -1,5 +1,6 @@
 import { AssetDownloadingRouteArgs } from '../../services/task-manager/product-session-routes';
 import { AssetDownloadingPage } from '../../ui/pages/asset-download/asset-downloading-page';
+import { EditNamePageRouteArguments } from '../../ui/product/edit-name-page-route-arguments';
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
 import type { Base } from '../base-route';
@@ -17,7 +18,6 @@ import {
   ChooseComboArgs,
   DeviceConnectArgs,
   DralenV2TroubleshootingArgs,
-  EditNamePageRouteArguments,
   Norvik2TroubleshootingArgs,
   PairBleDeviceArgs,
   RedirectArgs,

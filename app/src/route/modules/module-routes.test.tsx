@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { cleanup, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { RppgResultRouteArgs } from '../../arvo-subapp/route-args/arvo-route-args';
 import { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
 import { TicketDetail } from '../../model/feedback-ticket';
 import { ProductInfo } from '../../model/product-info';
@@ -8,6 +9,7 @@ import { RppgMeasurement } from '../../model/rppg-measurement';
 import { TensionMeasurement } from '../../model/tension-measurement';
 import { UserWeightGoal } from '../../model/user-weight-goal';
 import { AssetDownloadingRouteArgs } from '../../services/task-manager/product-session-routes';
+import { EditNamePageRouteArguments } from '../../ui/product/edit-name-page-route-arguments';
 import { inSession } from '../../ui/shell/shell-test-fixture';
 import type { DateRange } from '../../utils/date-range';
 import { AppRoute } from '../app-route';
@@ -35,7 +37,6 @@ import {
   ChooseComboArgs,
   DeviceConnectArgs,
   DralenV2TroubleshootingArgs,
-  EditNamePageRouteArguments,
   Norvik2TroubleshootingArgs,
   PairBleDeviceArgs,
   RedirectArgs,
@@ -51,7 +52,6 @@ import {
   PpgMeasurementArgs,
   PpgResultArgs,
   PpgResultArgs2,
-  RppgResultRouteArgs,
   RppgWeeklyInsightsRouteArgs,
   SleepScoreArgs,
   TensionResultArgs,
@@ -62,7 +62,6 @@ import {
   FeedbackRatingArgs,
   MediaSliderShowArgs,
   StoreProductListingRouteArgs,
-  SubmitFeedbackPage2Args,
   UpdateEmailRouteArgs,
   UpdateMobileRouteArgs,
 } from '../route-args/profile-route-args';
@@ -489,7 +488,12 @@ describe('the profile table', () => {
         'profileFeedbackFeedbackProductSelectionSubmitFeedbackPage2',
         '/profile/feedback/feedbackProductSelection/submitFeedbackPage2',
         'SubmitFeedbackPage2',
-        new SubmitFeedbackPage2Args('SN1', undefined, undefined, true),
+        {
+          productSN: 'SN1',
+          feedbackIssue: 'productPairing',
+          prefilledDescription: '',
+          popExtraPageOnSubmit: true,
+        },
       ),
       row(
         'profileFeedbackFeedbackProductSelectionSubmitFeedbackPage2MediaSliderShow',
@@ -702,7 +706,7 @@ describe('the well-being and blood-pressure tables', () => {
         'wellBeingRPpgResult',
         '/wellBeing/rPpgResult',
         'RppgResultPage',
-        new RppgResultRouteArgs(true, rppg),
+        new RppgResultRouteArgs(true, rppg, undefined),
       ),
       row('wellBeingEditBodyComposition', '/wellBeing/editBodyComposition', 'EditBodyCompositionPage'),
       // The top-level summary.

@@ -1,5 +1,7 @@
 import { buildSetting } from '../../config/build-setting';
+import { FeedbackIssue } from '../../model/feedback-issue';
 import { WebviewHelper } from '../../ui/web-view/webview-helper';
+import type { SubmitFeedbackPage2Args } from '../../utils/feedback-redirect-helper';
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
 import { NotBuiltPage } from '../not-built-page';
@@ -10,7 +12,6 @@ import {
   FeedbackDetailArgs,
   FeedbackRatingArgs,
   MediaSliderShowArgs,
-  SubmitFeedbackPage2Args,
   UpdateEmailRouteArgs,
   UpdateMobileRouteArgs,
 } from '../route-args/profile-route-args';
@@ -34,6 +35,18 @@ const updateMobileOtpPage: PageBuilder = withChecked(
   'UpdateMobileRouteArgs with a dialling code and a number',
   () => <NotBuiltPage name="UpdateMobileOtpPage" />,
 );
+
+/** The feedback form's argument, a plain record: an issue, the text to start with, the close rule. */
+function isSubmitFeedbackArgs(extra: unknown): extra is SubmitFeedbackPage2Args {
+  if (typeof extra !== 'object' || extra === null) return false;
+  const args = extra as Partial<Record<keyof SubmitFeedbackPage2Args, unknown>>;
+  return (
+    (args.productSN === undefined || typeof args.productSN === 'string') &&
+    FeedbackIssue.values.includes(args.feedbackIssue as FeedbackIssue) &&
+    typeof args.prefilledDescription === 'string' &&
+    typeof args.popExtraPageOnSubmit === 'boolean'
+  );
+}
 
 /** The national ICP filing register page, which the licence number line of the information page opens. */
 function icpFilingRegisterAddress(): string {
@@ -199,7 +212,9 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
     const children = this.child(this.buildName(node.path)).buildMediaSliderShowRoute();
     return this.add(
       node.path,
-      placeholderWithArgs('SubmitFeedbackPage2', SubmitFeedbackPage2Args, 'SubmitFeedbackPage2Args'),
+      withChecked(isSubmitFeedbackArgs, 'SubmitFeedbackPage2Args', () => (
+        <NotBuiltPage name="SubmitFeedbackPage2" />
+      )),
       children.routes,
     );
   }

@@ -1,10 +1,10 @@
 import type { JSXElementConstructor } from 'react';
+import { RppgResultRouteArgs } from '../../arvo-subapp/route-args/arvo-route-args';
 import { UserWeightGoal } from '../../model/user-weight-goal';
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
 import { NotBuiltPage } from '../not-built-page';
 import { notificationInboxRoutes } from '../notification-route-builder';
-import { RppgResultRouteArgs } from '../route-args/health-route-args';
 import type { PageBuilder, RouteEntry } from '../route-entry';
 import { BloodPressureRouteBuilder, unitSettingPage } from './blood-pressure-routes';
 import { isPageOf, placeholder, placeholderWithArgs, withChecked } from './route-pages';

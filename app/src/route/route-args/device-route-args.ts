@@ -13,13 +13,6 @@ export class DeviceConnectArgs {
   ) {}
 }
 
-export class EditNamePageRouteArguments {
-  constructor(
-    /** The product's current alias. */
-    readonly alias: string,
-  ) {}
-}
-
 export class AdminRemoveMultipleDevicesArgs {
   constructor(readonly products: readonly ProductInfo[]) {}
 }

@@ -8,16 +8,6 @@ import type { DateRange } from '../../utils/date-range';
 // pages. Each is set once by the caller that navigates and read once by its route, which checks the
 // object's class first.
 
-/** The result of a camera vital-signs measurement. */
-export class RppgResultRouteArgs {
-  constructor(
-    /** True when opened from the list of past records, false right after a measurement. */
-    readonly fromRecords: boolean,
-    readonly measurement: RppgMeasurement,
-    readonly onComplete?: () => void,
-  ) {}
-}
-
 export class BloodPressureResultArgs {
   constructor(readonly measurement: BloodPressureMeasurement) {}
 }

@@ -1,20 +1,7 @@
-import type { FeedbackIssue } from '../../model/feedback-issue';
 import type { TicketDetail } from '../../model/feedback-ticket';
 
 // The argument objects of the feedback, profile-editing and store pages. Each is set once by the
 // caller that navigates and read once by its route, which checks the object's class first.
-
-/** The feedback form. */
-export class SubmitFeedbackPage2Args {
-  constructor(
-    readonly productSN: string | undefined,
-    readonly issue: FeedbackIssue | undefined,
-    /** A message to start the form with. */
-    readonly prefilledMessage: string | undefined,
-    /** True when opened from the product selection, false when opened by an error report. */
-    readonly fromProductSelection: boolean,
-  ) {}
-}
 
 /** One picture or video of the feedback form's media viewer. */
 export interface FeedbackMedia {
