@@ -1,0 +1,110 @@
+import { type PointerEvent, useRef } from 'react';
+import { AppStyleGuideV3 } from '../../utils/app-style-guide-v3';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../theme';
+
+/**
+ * The level under a touch `x` from the bar's left edge, on a bar `width` wide split into `count`
+ * equal segments; undefined on or beyond either edge.
+ */
+export function intensityLevelAt(x: number, width: number, count: number): number | undefined {
+  if (!(x > 0 && x < width) || count <= 0) return undefined;
+  return Math.floor(x / (width / count));
+}
+
+/** The fill alpha of an active segment: 30 % for the first level rising to 100 % for the last. */
+export function intensityItemAlpha(index: number, count: number): number {
+  if (count <= 1) return 1;
+  return ((70 / (count - 1)) * index + 30) / 100;
+}
+
+export interface KelvraIntensitySelectorProps {
+  readonly count: number;
+  /** The chosen level, from 0. */
+  readonly value: number;
+  readonly onChanged: (level: number) => void;
+  /** Called when a tap or a drag ends. */
+  readonly onChangeEnd?: () => void;
+}
+
+/** A segmented bar whose segments fill with deepening orange up to the chosen level. */
+function KelvraIntensitySelector({ count, value, onChanged, onChangeEnd }: KelvraIntensitySelectorProps) {
+  const factor = useResponsiveScaleFactor();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = AppStyleGuideV3.colorScheme;
+  const bar = useRef<HTMLDivElement>(null);
+  const pressed = useRef(false);
+
+  const report = (event: PointerEvent<HTMLDivElement>) => {
+    const element = bar.current;
+    if (!element) return;
+    const box = element.getBoundingClientRect();
+    const level = intensityLevelAt(event.clientX - box.left, box.width, count) ?? value;
+    if (level !== value) onChanged(level);
+  };
+
+  return (
+    <div
+      ref={bar}
+      role="slider"
+      aria-valuemin={1}
+      aria-valuemax={count}
+      aria-valuenow={value + 1}
+      tabIndex={0}
+      onPointerDown={(event) => {
+        pressed.current = true;
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+      }}
+      onPointerMove={(event) => {
+        if (pressed.current) report(event);
+      }}
+      onPointerUp={(event) => {
+        if (!pressed.current) return;
+        pressed.current = false;
+        report(event);
+        onChangeEnd?.();
+      }}
+      onPointerCancel={() => {
+        pressed.current = false;
+      }}
+      style={{
+        display: 'flex',
+        backgroundColor: scheme.grey50.css,
+        borderRadius: `${16 * factor}px`,
+        padding: `${4 * factor}px`,
+        touchAction: 'pan-y',
+        userSelect: 'none',
+      }}
+    >
+      <div style={{ display: 'flex', flex: 1, borderRadius: `${16 * factor}px`, overflow: 'hidden' }}>
+        {Array.from({ length: count }, (_, index) => {
+          const active = index <= value;
+          return (
+            <span
+              // biome-ignore lint/suspicious/noArrayIndexKey: one segment per level
+              key={index}
+              data-active={active}
+              style={{
+                flex: 1,
+                marginLeft: active ? `${1 * factor}px` : 0,
+                padding: `${8 * factor}px`,
+                textAlign: 'center',
+                backgroundColor: active
+                  ? scheme.brandOrange.withOpacity(intensityItemAlpha(index, count)).css
+                  : scheme.grey200.css,
+                ...textTheme.titleMedium?.css,
+                color: active ? scheme.pureWhite.css : scheme.textTertiary.css,
+              }}
+            >
+              {index + 1}
+            </span>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** The design system's level pickers. */
+export const KelvraRangeSelector = {
+  intensity: KelvraIntensitySelector,
+} as const;
