@@ -90,7 +90,7 @@ describe('FeedbackRedirectHelper in a region with the in-app form', () => {
     await FeedbackRedirectHelper.toProductNotFunctioning(texts, 'E3', 'Chair error', { productInfo: chair });
     expect(pushed).toEqual([
       {
-        name: 'submitFeedbackPage2',
+        name: 'profileFeedbackFeedbackProductSelectionSubmitFeedbackPage2',
         extra: {
           productSN: '4405-TW-000001',
           feedbackIssue: 'productNotFunctioning',

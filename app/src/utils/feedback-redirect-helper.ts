@@ -1,6 +1,7 @@
 import { NotInitializedError } from '@kelvra/core';
 import type { FeedbackIssue } from '../model/feedback-issue';
 import type { ProductInfo } from '../model/product-info';
+import { AppRoute } from '../route/app-route';
 import {
   type CustomerServiceProduct,
   type CustomerServiceProfile,
@@ -11,7 +12,8 @@ import {
 } from './external-support-redirect-helper';
 
 /** The route name of the submit-feedback page (profile › feedback › feedbackProductSelection › here). */
-export const submitFeedbackPage2RouteName = 'submitFeedbackPage2';
+export const submitFeedbackPage2RouteName =
+  AppRoute.profile.feedback.feedbackProductSelection.submitFeedbackPage2.name;
 
 /** The argument of the submit-feedback page. */
 export interface SubmitFeedbackPage2Args {

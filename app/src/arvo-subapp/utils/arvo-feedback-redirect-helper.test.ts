@@ -35,7 +35,7 @@ describe('ArvoFeedbackRedirectHelper', () => {
     const pushNamed = vi.fn(async () => undefined);
     ArvoFeedbackRedirectHelper.setNavigator({ pushNamed });
     await ArvoFeedbackRedirectHelper.serverErrorCode(texts, 7, 'SN1');
-    expect(pushNamed).toHaveBeenCalledWith('submitFeedbackPage2', {
+    expect(pushNamed).toHaveBeenCalledWith('profileFeedbackFeedbackProductSelectionSubmitFeedbackPage2', {
       productSN: 'SN1',
       feedbackIssue: 'productOthers',
       prefilledDescription: `[Server Error (${texts.generic_Code}7)]\n`,

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { PpgPreference } from '../../model/ppg-preference';
+import { PpgIntroductionArgs, PpgMeasurementArgs } from '../../route/route-args/health-route-args';
 import type { TaskNavigator } from '../task-manager/task-navigator';
 import { PpgStartArgs, PpgTool } from './app-tool-task';
-import { ToolManagerService } from './tool-manager-service';
+import { ppgFirstPage, ToolManagerService } from './tool-manager-service';
 
 function navigator(pushed: { name: string; extra: unknown }[]): TaskNavigator {
   return {
@@ -41,4 +43,22 @@ describe('ToolManagerService', () => {
     );
     expect(pushed).toEqual([]);
   });
+
+  it.each([
+    { skipIntroduction: false, straight: false, name: 'ppgIntroduction', args: PpgIntroductionArgs },
+    { skipIntroduction: true, straight: false, name: 'ppgMeasurement', args: PpgMeasurementArgs },
+    { skipIntroduction: false, straight: true, name: 'ppgMeasurement', args: PpgMeasurementArgs },
+  ])(
+    'opens the pulse tool on $name (skip introduction $skipIntroduction, straight $straight)',
+    async (row) => {
+      const pushed: { name: string; extra: unknown }[] = [];
+      const onResult = () => undefined;
+      const service = new ToolManagerService({
+        navigator: navigator(pushed),
+        ppgStart: ppgFirstPage(() => new PpgPreference(row.skipIntroduction)),
+      });
+      await service.start(PpgTool, { onResult, goStraightToMeasurement: row.straight }, { scanTracker: 't' });
+      expect(pushed).toEqual([{ name: row.name, extra: new row.args(onResult, 't') }]);
+    },
+  );
 });

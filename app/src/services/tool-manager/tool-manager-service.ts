@@ -1,23 +1,36 @@
 import { ChangeNotifier } from '@kelvra/core';
+import { PpgPreference } from '../../model/ppg-preference';
 import { AppRoute } from '../../route/app-route';
+import { PpgIntroductionArgs, PpgMeasurementArgs } from '../../route/route-args/health-route-args';
 import { getLogger } from '../../utils/logger';
+import { AppPreference } from '../preference/app-preference';
 import { appTaskNavigator, type TaskNavigator } from '../task-manager/task-navigator';
-import {
-  type AppTool,
-  type AppToolTask,
-  type PpgBehaviour,
-  type PpgStart,
-  PpgStartArgs,
-  PpgTask,
-} from './app-tool-task';
+import { type AppTool, type AppToolTask, type PpgBehaviour, type PpgStart, PpgTask } from './app-tool-task';
 
 const logger = getLogger('ToolManagerService');
 
-/** The pulse tool's own module opens its first page; until it supplies one, its module root does. */
-const openPpgModule: PpgStart = async (task, scanTracker) => ({
-  name: AppRoute.ppg.name,
-  extra: new PpgStartArgs(task.onResult, scanTracker),
-});
+/**
+ * The pulse tool's first page: its measurement when the stored preference skips the introduction or
+ * the caller asked to go straight there, else the introduction.
+ */
+export function ppgFirstPage(preference: () => PpgPreference): PpgStart {
+  return async (task, scanTracker) => {
+    if (preference().skipIntroduction || task.goStraightToMeasurement) {
+      return {
+        name: AppRoute.ppg.measurement.name,
+        extra: new PpgMeasurementArgs(task.onResult, scanTracker),
+      };
+    }
+    return {
+      name: AppRoute.ppg.introduction.name,
+      extra: new PpgIntroductionArgs(task.onResult, scanTracker),
+    };
+  };
+}
+
+const storedPpgFirstPage = ppgFirstPage(() =>
+  AppPreference.instance.readRecord('PpgPreference', PpgPreference.fromJson),
+);
 
 export interface ToolManagerServiceOptions {
   readonly navigator?: TaskNavigator;
@@ -34,7 +47,7 @@ export class ToolManagerService extends ChangeNotifier {
   constructor(options: ToolManagerServiceOptions = {}) {
     super();
     this.navigator = options.navigator ?? appTaskNavigator;
-    this.ppgStart = options.ppgStart ?? openPpgModule;
+    this.ppgStart = options.ppgStart ?? storedPpgFirstPage;
   }
 
   get currentTask(): AppToolTask | undefined {

@@ -49,7 +49,7 @@ describe('PpgCardTitleRow', () => {
     expect(screen.queryByRole('button', { name: 'View History' })).toBeNull();
     act(() => model.store(TensionMeasurement.ppg(72, 14, 4, 42)));
     fireEvent.click(screen.getByRole('button', { name: 'View History' }));
-    expect(navigator.pushNamed).toHaveBeenCalledExactlyOnceWith('ppgSummary');
+    expect(navigator.pushNamed).toHaveBeenCalledExactlyOnceWith('/ppgSummary');
   });
 });
 

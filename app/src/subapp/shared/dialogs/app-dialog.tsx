@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { AppRoute } from '../../../route/app-route';
 import type { DialogPresenter } from '../../../ui/dialogs/dialog-host';
 import { useKelvraTheme, useResponsiveTextTheme } from '../../../ui/theme';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
@@ -10,7 +11,7 @@ import { LinkedParagraph } from './linked-paragraph';
 import { type ProductFlowDialogSpec, showProductFlowDialog } from './product-flow-dialog-view';
 
 /** The supported-products page under the devices route. */
-export const supportedProductsRouteName = 'supportedProducts';
+export const supportedProductsRouteName = AppRoute.devices.supportedProducts.name;
 const viewSupportedGlyph = 0xe87a;
 const autoReconnectToastMs = 4000;
 

@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import type { TensionMeasurement } from '../../../model/tension-measurement';
+import { AppRoute } from '../../../route/app-route';
 import { useColorSchemeV3, useResponsiveTextTheme } from '../../theme';
 
 /** The route name of the PPG summary pages. */
-export const ppgSummaryRouteName = 'ppgSummary';
+export const ppgSummaryRouteName = AppRoute.ppgSummary.name;
 
 /** What the row reads of the dashboard's PPG view model. */
 export interface LatestPpgMeasurementSource {
