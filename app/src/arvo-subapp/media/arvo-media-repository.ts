@@ -61,7 +61,9 @@ export class ArvoMediaRepository {
       KelvraMassageProgramExtension.hasMusic(program),
       KelvraMassageProgramExtension.hasVideo(program),
     );
-    void this.mediaController.resume();
+    void this.mediaController
+      .resume()
+      .catch((error: unknown) => logger.error('Failed to resume media playback', { error }));
   }
 
   async stop(): Promise<void> {
