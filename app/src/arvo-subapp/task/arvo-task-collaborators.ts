@@ -23,7 +23,7 @@ export interface ArvoFirmwareRepository {
 /** The app session's music and program-video playback. */
 export interface ArvoTaskMediaController {
   /** Stops the music and the program video. */
-  stop(): void;
+  stop(): void | Promise<void>;
 }
 
 /** One adapter of the app-wide bottom control bar. */

@@ -488,7 +488,7 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
   private async onDisconnected(): Promise<void> {
     const { navigator } = this;
     this.logger.info(`_onDisconnected, productId: ${this.productId}, route: ${navigator.currentRoute}`);
-    this.mediaController.stop();
+    this.stopMedia();
     if (this.environment.sessions.getTask(this.productId) === undefined || !this.isMounted) return;
     this.logger.info(`_onDisconnected, end task: ${this.productId}`);
     await this.environment.sessions.endTask(this);
@@ -496,6 +496,17 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
     if (navigator.context?.mounted) await this.environment.dialogs.bluetoothDisconnected(this.productName);
     const devices = ArvoTaskRoutes.devices.name;
     if (navigator.currentRoute !== devices) navigator.goNamed(devices);
+  }
+
+  /** Stops the chair's music and video without waiting; a failure is only logged. */
+  private stopMedia(): void {
+    const failed = (error: unknown) =>
+      this.logger.warning('Failed to stop the media', error, { productId: this.productId });
+    try {
+      this.mediaController.stop()?.catch(failed);
+    } catch (error) {
+      failed(error);
+    }
   }
 
   private sendTrackingEvent(): void {
@@ -525,7 +536,7 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
       this.logger.error(`Failed to reset firmware repository: ${String(error)}`);
     }
     this.logger.info(`Exiting ArvoTask for productId: ${this.productId}, productType: ${this.productType}`);
-    this.mediaController.stop();
+    this.stopMedia();
     try {
       await controller.disconnectA2dp();
     } catch (error) {
