@@ -1,0 +1,51 @@
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { useKelvraTheme } from '../../../ui/theme';
+import { Color } from '../../../utils/color';
+import { getLogger } from '../../../utils/logger';
+
+const logger = getLogger('AutoReconnectCancelButton');
+const cancelRed = new Color(0xffcc1e1e);
+
+/** The product lines whose auto-reconnect screens carry this button, with the name their log line uses. */
+export type AutoReconnectLine = 'calveroV3' | 'norvik';
+
+const lineNames: Readonly<Record<AutoReconnectLine, string>> = {
+  calveroV3: 'Calvero V3',
+  norvik: 'Norvik',
+};
+
+/** The auto-reconnect view model as the button uses it. */
+export interface AutoReconnectCancelTarget {
+  readonly reconnecting: boolean;
+  disconnect(): void | Promise<void>;
+}
+
+/** Gives up reconnecting: the product is disconnected and the screen leaves the reconnect flow. */
+export function AutoReconnectCancelButton({
+  line,
+  viewModel,
+  onCancel,
+}: {
+  readonly line: AutoReconnectLine;
+  readonly viewModel: AutoReconnectCancelTarget;
+  readonly onCancel: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const style = useKelvraTheme().outlinedButton(cancelRed, { borderThickness: 1.0 });
+  const press = () => {
+    logger.info(
+      `Cancel pressed during ${lineNames[line]} auto reconnect: reconnecting=${viewModel.reconnecting}`,
+    );
+    Promise.resolve(viewModel.disconnect()).catch((error: unknown) =>
+      logger.error('Failed to disconnect after the auto reconnect was cancelled', error),
+    );
+    onCancel();
+  };
+  return (
+    <div style={{ padding: '16px' }}>
+      <button type="button" onClick={press} style={{ ...style.css(), width: '100%', cursor: 'pointer' }}>
+        {texts.generic_cancel}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import { ButtonStyle, type ButtonStyleFields } from '../../../utils/button-style';
+import type { Color } from '../../../utils/color';
+import type { KelvraColorScheme } from '../../../utils/kelvra-color-scheme';
+
+/** A button style with the colour laid over the button while it is pressed. */
+export class PressableButtonStyle extends ButtonStyle {
+  readonly pressedOverlayColor?: Color;
+
+  constructor(fields: ButtonStyleFields & { readonly pressedOverlayColor?: Color }) {
+    super(fields);
+    this.pressedOverlayColor = fields.pressedOverlayColor;
+  }
+}
+
+export const DialogComponentStyleUtils = {
+  /**
+   * The neutral look of a dialog's cancel button beside its confirm button: dark neutral text, light
+   * neutral while pressed and a mid neutral border, the same in every state. No base style, no style.
+   */
+  defaultHorizontalCancelButtonStyle(
+    colorScheme: KelvraColorScheme,
+    baseStyle: ButtonStyle | undefined,
+  ): PressableButtonStyle | undefined {
+    if (!baseStyle) return undefined;
+    const foreground = colorScheme.textPrimary;
+    return new PressableButtonStyle({
+      ...baseStyle,
+      foregroundColor: foreground,
+      disabledForegroundColor: foreground,
+      pressedOverlayColor: colorScheme.outlineGrey,
+      side: { color: colorScheme.textTertiary, width: baseStyle.side?.width ?? 1 },
+    });
+  },
+} as const;

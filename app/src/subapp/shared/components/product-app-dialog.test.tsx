@@ -1,0 +1,145 @@
+import { ConsoleOutput } from '@kelvra/core';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lookupAppLocalizations } from '../../../l10n/app-localizations';
+import { Locale } from '../../../l10n/locale';
+import { DialogHost, DialogHostModel } from '../../../ui/dialogs/dialog-host';
+import { AppStyleGuideV3 } from '../../../utils/app-style-guide-v3';
+import { KelvraColorScheme } from '../../../utils/kelvra-color-scheme';
+import { setLogOutput } from '../../../utils/logger';
+import { AutoReconnectCancelButton } from './auto-reconnect-cancel-button';
+import { DialogCancelButton } from './dialog-cancel-button';
+import { DialogComponentStyleUtils } from './dialog-component-style-utils';
+import { inAppFrame } from './kelvra-component-test-frame';
+import { ProductAppDialog } from './product-app-dialog';
+
+afterEach(() => {
+  cleanup();
+  setLogOutput(new ConsoleOutput());
+});
+
+const texts = lookupAppLocalizations(Locale.parse('en'));
+
+function host() {
+  const model = new DialogHostModel();
+  render(inAppFrame(<DialogHost model={model} />));
+  return model;
+}
+
+async function open(show: (model: DialogHostModel) => Promise<boolean>) {
+  const model = host();
+  let answer: Promise<boolean> = Promise.resolve(false);
+  act(() => {
+    answer = show(model);
+  });
+  return () => answer;
+}
+
+describe('ProductAppDialog', () => {
+  it.each([
+    [
+      'switchToNewProgram',
+      ProductAppDialog.switchToNewProgram,
+      'Start New Program',
+      texts.generic_YesProceed,
+    ],
+    [
+      'switchProgram',
+      ProductAppDialog.switchProgram,
+      texts.massageChair_Switchmassageprogram,
+      texts.massageChair_Switchmassageprogram,
+    ],
+    [
+      'firmwareUpgradeAttemptFailed',
+      ProductAppDialog.firmwareUpgradeAttemptFailed,
+      'Firmware Upgrade Attempt Failed',
+      texts.generic_ok,
+    ],
+  ])('%s answers true only for its confirm button', async (_name, show, title, confirm) => {
+    const answer = await open((model) => show(model, texts));
+    expect(screen.getByRole('heading').textContent).toBe(title);
+    const buttons = screen.getAllByRole('button').filter((b) => b.textContent === confirm);
+    act(() => fireEvent.click(buttons[buttons.length - 1]));
+    await expect(answer()).resolves.toBe(true);
+  });
+
+  it.each([
+    ['switchToNewProgram', ProductAppDialog.switchToNewProgram, false, true],
+    ['switchProgram', ProductAppDialog.switchProgram, true, true],
+    ['firmwareUpgradeAttemptFailed', ProductAppDialog.firmwareUpgradeAttemptFailed, true, false],
+  ])('%s: barrier closes %s, close button %s, back answers false', async (_name, show, barrier, close) => {
+    const answer = await open((model) => show(model, texts));
+    expect(screen.queryByRole('button', { name: texts.generic_close }) !== null).toBe(close);
+    act(() => fireEvent.click(screen.getByTestId('dialog-barrier')));
+    expect(screen.queryByRole('dialog') === null).toBe(barrier);
+    if (!barrier) act(() => fireEvent.keyDown(window, { key: 'Escape' }));
+    await expect(answer()).resolves.toBe(false);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('draws the new-program banner as a grey disc around its glyph and keeps the bold words of the firmware text', async () => {
+    await open((model) => ProductAppDialog.switchToNewProgram(model, texts));
+    expect(
+      document.querySelector('[data-banner="greyCircle"] [data-glyph]')?.getAttribute('data-glyph'),
+    ).toBe((59533).toString(16));
+    cleanup();
+    await open((model) => ProductAppDialog.firmwareUpgradeAttemptFailed(model, texts));
+    expect(screen.getByText('restart the product').style.fontWeight).toBe('bold');
+  });
+});
+
+describe('AutoReconnectCancelButton', () => {
+  it.each([
+    ['calveroV3', 'Cancel pressed during Calvero V3 auto reconnect: reconnecting=true'],
+    ['norvik', 'Cancel pressed during Norvik auto reconnect: reconnecting=true'],
+  ] as const)('on the %s screen logs, disconnects and leaves the flow', (line, logLine) => {
+    const lines: string[] = [];
+    setLogOutput({ write: (written) => void lines.push(...written) });
+    const disconnect = vi.fn();
+    const onCancel = vi.fn();
+    render(
+      inAppFrame(
+        <AutoReconnectCancelButton
+          line={line}
+          viewModel={{ reconnecting: true, disconnect }}
+          onCancel={onCancel}
+        />,
+      ),
+    );
+    const button = screen.getByRole('button', { name: 'Cancel' });
+    expect(button.style.border).toBe('1px solid #cc1e1e');
+    fireEvent.click(button);
+    expect(lines.some((written) => written.includes(logLine))).toBe(true);
+    expect([disconnect.mock.calls.length, onCancel.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('DialogCancelButton', () => {
+  it.each(['horizontal', 'vertical'] as const)('closes the dialog with false when %s', (actionAlignment) => {
+    const close = vi.fn();
+    render(inAppFrame(<DialogCancelButton text="Not now" actionAlignment={actionAlignment} close={close} />));
+    fireEvent.click(screen.getByRole('button', { name: 'Not now' }));
+    expect(close).toHaveBeenCalledWith(false);
+  });
+
+  it('gives the neutral colours over the base style, and no style without one', () => {
+    const scheme = KelvraColorScheme.light;
+    expect(DialogComponentStyleUtils.defaultHorizontalCancelButtonStyle(scheme, undefined)).toBeUndefined();
+    const style = DialogComponentStyleUtils.defaultHorizontalCancelButtonStyle(
+      scheme,
+      AppStyleGuideV3.outlinedButtonTheme,
+    );
+    expect([
+      style?.foreground('enabled')?.argb,
+      style?.foreground('disabled')?.argb,
+      style?.pressedOverlayColor?.argb,
+      style?.side?.color.argb,
+      style?.padding,
+    ]).toEqual([0xff514244, 0xff514244, 0xffcbc6c7, 0xffa8a0a1, AppStyleGuideV3.outlinedButtonTheme.padding]);
+  });
+
+  it('draws the vertical form as grey text', () => {
+    render(inAppFrame(<DialogCancelButton text="Not now" actionAlignment="vertical" close={() => {}} />));
+    expect(screen.getByRole('button').style.color).toBe('#808080');
+  });
+});

@@ -1,0 +1,113 @@
+import type { AppLocalizations } from '../../../l10n/app-localizations';
+import type { DialogPresenter } from '../../../ui/dialogs/dialog-host';
+import { useKelvraTheme, useResponsiveTextTheme } from '../../../ui/theme';
+import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import { KelvraSize } from '../../../utils/kelvra-size';
+import { LinkedParagraph } from '../dialogs/linked-paragraph';
+import { showProductConfirmDialog } from './product-confirm-dialog-view';
+
+type Texts = Pick<
+  AppLocalizations,
+  | 'generic_StartNewProgram'
+  | 'generic_Ifyouwishtoproceeditwillstopthecurrentmassageprogr'
+  | 'generic_YesProceed'
+  | 'massageChair_Switchmassageprogram'
+  | 'massageChair_Thisactionwillswitchthecurrentmassagesessiontoanew'
+  | 'dialog_FirmwareUpgradeAttemptFailed'
+  | 'dialog_AnerroroccurredduringtheupgradePleaserestartthepro'
+  | 'generic_ok'
+>;
+
+const newProgramGlyph = 59533;
+const switchProgramGlyph = 59511;
+const firmwareFailedGlyph = 59545;
+/** Material's grey, shade 300. */
+const bannerGrey = '#E0E0E0';
+const bannerGlyphColor = '#514244';
+
+function GreyCircleBanner({ codePoint }: { readonly codePoint: number }) {
+  const diameter = 2 * KelvraSize.x80.value;
+  return (
+    <span
+      data-banner="greyCircle"
+      style={{
+        width: `${diameter}px`,
+        height: `${diameter}px`,
+        borderRadius: '50%',
+        backgroundColor: bannerGrey,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <IconGlyph codePoint={codePoint} size={100} color={bannerGlyphColor} />
+    </span>
+  );
+}
+
+function ErrorIconBanner({ codePoint }: { readonly codePoint: number }) {
+  const scheme = useKelvraTheme().colorScheme;
+  const size = KelvraSize.x48.value;
+  return (
+    <span
+      data-banner="errorIcon"
+      style={{
+        display: 'flex',
+        padding: `${KelvraSize.x16.value}px`,
+        borderRadius: '50%',
+        backgroundColor: scheme.errorContainer.css,
+      }}
+    >
+      <IconGlyph codePoint={codePoint} size={size} color={scheme.error.css} />
+    </span>
+  );
+}
+
+function BodyText({ text, lineHeight }: { readonly text: string; readonly lineHeight?: number }) {
+  const textTheme = useResponsiveTextTheme();
+  return <LinkedParagraph text={text} style={{ ...textTheme.bodyMedium?.css, lineHeight }} />;
+}
+
+/** The product screens' confirmations before a program is replaced, and the failed firmware upgrade. */
+export const ProductAppDialog = {
+  /** Before a new program stops the running one; true to go ahead. */
+  switchToNewProgram(dialogs: DialogPresenter, texts: Texts): Promise<boolean> {
+    return showProductConfirmDialog(dialogs, {
+      name: 'switchToNewProgram',
+      banner: <GreyCircleBanner codePoint={newProgramGlyph} />,
+      title: texts.generic_StartNewProgram,
+      message: (
+        <BodyText text={texts.generic_Ifyouwishtoproceeditwillstopthecurrentmassageprogr} lineHeight={1.5} />
+      ),
+      confirm: texts.generic_YesProceed,
+      barrierDismissible: false,
+      showClose: true,
+    });
+  },
+
+  /** Before the running massage session is switched to another program; true to switch. */
+  switchProgram(dialogs: DialogPresenter, texts: Texts): Promise<boolean> {
+    return showProductConfirmDialog(dialogs, {
+      name: 'switchProgram',
+      banner: <ErrorIconBanner codePoint={switchProgramGlyph} />,
+      title: texts.massageChair_Switchmassageprogram,
+      message: <BodyText text={texts.massageChair_Thisactionwillswitchthecurrentmassagesessiontoanew} />,
+      confirm: texts.massageChair_Switchmassageprogram,
+      barrierDismissible: true,
+      showClose: true,
+    });
+  },
+
+  /** The firmware upgrade could not be started or did not finish. */
+  firmwareUpgradeAttemptFailed(dialogs: DialogPresenter, texts: Texts): Promise<boolean> {
+    return showProductConfirmDialog(dialogs, {
+      name: 'firmwareUpgradeAttemptFailed',
+      banner: <ErrorIconBanner codePoint={firmwareFailedGlyph} />,
+      title: texts.dialog_FirmwareUpgradeAttemptFailed,
+      message: <BodyText text={texts.dialog_AnerroroccurredduringtheupgradePleaserestartthepro} />,
+      confirm: texts.generic_ok,
+      barrierDismissible: true,
+      showClose: false,
+    });
+  },
+} as const;
