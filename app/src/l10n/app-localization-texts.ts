@@ -1746,6 +1746,10 @@ export interface AppLocalizationTexts {
   readonly notification_Turnonnotificationsto: string;
   readonly notification_Unlockexclusivedealsandproductlaunches: string;
 
+  // older-line-status.json
+  readonly dralenv2_PleasewaitMassagerollersaremovingtotheselectedposi: string;
+  readonly calverov2_MassageNameSuccessfullyDownloaded: string;
+
   // pimlo.json
   readonly pimlo_GetStarted: string;
   readonly pimlo_bestMeasure: string;

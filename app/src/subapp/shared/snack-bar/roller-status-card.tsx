@@ -1,28 +1,46 @@
-import { useKelvraTheme, useResponsiveTextTheme } from '../../../ui/theme';
-import { KelvraSize } from '../../../utils/kelvra-size';
+import { useColorSchemeV3, useResponsiveScaleFactor, useTextTheme } from '../../../ui/theme';
 
 export const shoulderRotatingAnimation = 'assets/tamrel3/shoulder_rotating_dark_brown.gif';
 
-/** The toast card shown while the chair's massage rollers move or reset. */
+/** The card shown while the chair's massage rollers move or reset: the rotating rollers beside the message. */
 export function RollerStatusCard({ message }: { readonly message: string }) {
-  const scheme = useKelvraTheme().colorScheme;
-  const textTheme = useResponsiveTextTheme();
-  const picture = KelvraSize.x48.value;
+  const scheme = useColorSchemeV3();
+  const textTheme = useTextTheme();
+  const scale = useResponsiveScaleFactor();
+  const picture = 20 * scale;
   return (
     <div
       role="status"
+      data-part="roller-status-card"
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: `${KelvraSize.x12.value}px`,
-        padding: `${KelvraSize.x12.value}px ${KelvraSize.x16.value}px`,
-        borderRadius: `${KelvraSize.x12.value}px`,
-        backgroundColor: scheme.surface.css,
-        boxShadow: `0 ${KelvraSize.x2.value}px ${KelvraSize.x8.value}px ${scheme.shadow.css}`,
+        gap: '16px',
+        padding: `${16 * scale}px`,
+        borderRadius: `${12 * scale}px`,
+        backgroundColor: scheme.stoneGrey.css,
       }}
     >
       <img src={shoulderRotatingAnimation} alt="" width={picture} height={picture} />
-      <span style={{ ...textTheme.bodySmall?.css, color: scheme.text.css, flex: 1 }}>{message}</span>
+      <span style={{ ...textTheme.bodySmall?.css, color: scheme.textPrimary.css, flex: 1 }}>{message}</span>
+    </div>
+  );
+}
+
+export interface RollerStatusSlotProps {
+  readonly shown: boolean;
+  readonly message: string;
+  /** While hidden the card still takes its place and size (the shoulder-adjustment pages); else nothing. */
+  readonly keepSpace?: boolean;
+}
+
+/** A product page's roller card, shown while the page's controller reports the rollers moving. */
+export function RollerStatusSlot({ shown, message, keepSpace = false }: RollerStatusSlotProps) {
+  if (shown) return <RollerStatusCard message={message} />;
+  if (!keepSpace) return null;
+  return (
+    <div data-part="roller-status-placeholder" aria-hidden="true" style={{ visibility: 'hidden' }}>
+      <RollerStatusCard message={message} />
     </div>
   );
 }

@@ -1,0 +1,34 @@
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { useColorSchemeV3 } from '../../../ui/theme';
+import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import { Color } from '../../../utils/color';
+
+export const ActionIconGlyphs = { stop: 0xe94e, close: 0xe84e } as const;
+const closeColor = new Color(0xff353a3e);
+
+/** The Fenjo screens' corner icon: stop while a massage runs, close otherwise. */
+export function ActionIcon({
+  massageOngoing,
+  onTap,
+}: {
+  /** Whether the Fenjo controller's device status reports a massage ongoing. */
+  readonly massageOngoing: boolean;
+  readonly onTap?: () => void;
+}) {
+  const scheme = useColorSchemeV3();
+  const texts = useAppLocalizations();
+  return (
+    <button
+      type="button"
+      aria-label={massageOngoing ? texts.tinkra2_Stop : texts.generic_close}
+      onClick={() => onTap?.()}
+      style={{ padding: 0, border: 'none', background: 'none', display: 'flex', cursor: 'pointer' }}
+    >
+      <IconGlyph
+        codePoint={massageOngoing ? ActionIconGlyphs.stop : ActionIconGlyphs.close}
+        size={32}
+        color={(massageOngoing ? scheme.error : closeColor).css}
+      />
+    </button>
+  );
+}
