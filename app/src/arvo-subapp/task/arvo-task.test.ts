@@ -337,10 +337,19 @@ describe('callbacks', () => {
     expect(h.dialogs.bluetoothDisconnected).not.toHaveBeenCalled();
   });
 
-  it('shows the mood-light dialog when a mood-light command failed for good', async () => {
+  it('shows the mood-light dialog when a mood-light command failed for good, once while it is open', async () => {
     const h = await started();
-    await h.callbacks.onCdcMoodLightCommandError();
+    let close: () => void = () => {};
+    h.dialogs.moodLightCommandFailed.mockImplementation(
+      () => new Promise<void>((resolve) => (close = resolve)),
+    );
+    h.callbacks.onCdcMoodLightCommandError();
+    h.callbacks.onCdcMoodLightCommandError();
     expect(h.dialogs.moodLightCommandFailed).toHaveBeenCalledTimes(1);
+    close();
+    await vi.advanceTimersByTimeAsync(0);
+    h.callbacks.onCdcMoodLightCommandError();
+    expect(h.dialogs.moodLightCommandFailed).toHaveBeenCalledTimes(2);
   });
 
   it('opens the auto-reconnect page under the dashboard with the configuration', async () => {

@@ -172,6 +172,7 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
   private initialised = false;
   private dashboardRouteName: string | undefined;
   private chairReady = false;
+  private moodLightDialogShowing = false;
 
   private readonly onBrightnessControllerChanged = () => {
     const ready = this.controller.isConnected && this.controller.isReady;
@@ -464,13 +465,19 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
     this.navigator.goNamed(ArvoTaskRoutes.autoReconnect(this.dashboardRoute).name, this.config);
   }
 
-  /** Tells the user that the mood light did not take the command; completes when the dialog closes. */
+  /**
+   * Tells the user that the mood light did not take the command; completes when the dialog closes.
+   * Failures while the dialog is open are not shown again.
+   */
   private async onCdcMoodLightCommandError(): Promise<void> {
-    if (!this.isMounted) return;
+    if (!this.isMounted || this.moodLightDialogShowing) return;
+    this.moodLightDialogShowing = true;
     try {
       await this.environment.dialogs.moodLightCommandFailed();
     } catch (error) {
       this.logger.warning('Failed to show the mood-light error dialog', error);
+    } finally {
+      this.moodLightDialogShowing = false;
     }
   }
 
