@@ -1,0 +1,47 @@
+import { useEffect, useRef } from 'react';
+import { KelvraRangeSelector } from '../../ui/components-v3/kelvra-range-selector';
+
+/** How long the level must stay put before the change counts as finished. */
+export const intensityDebounceMs = 100;
+
+export interface KelvraIntensityProps {
+  readonly levels: number;
+  /** The owner's level, from 0. */
+  readonly level: number;
+  /** Every level the user picks, at once. */
+  readonly onChanged: (level: number) => void;
+  /** The level the user settled on, once it has not changed for 100 ms. */
+  readonly onChangeEnd: (level: number) => void;
+}
+
+/**
+ * The intensity selector of the platform screens. A drag across several levels reports each of them
+ * but ends with a single settled level, so the chair is sent one command rather than one per level.
+ */
+export function KelvraIntensity({ levels, level, onChanged, onChangeEnd }: KelvraIntensityProps) {
+  const lastLevel = useRef(level);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const onChangeEndRef = useRef(onChangeEnd);
+  onChangeEndRef.current = onChangeEnd;
+
+  useEffect(
+    () => () => {
+      if (timer.current !== undefined) clearTimeout(timer.current);
+      timer.current = undefined;
+    },
+    [],
+  );
+
+  const changed = (next: number) => {
+    onChanged(next);
+    if (next === lastLevel.current) return;
+    lastLevel.current = next;
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      onChangeEndRef.current(lastLevel.current);
+    }, intensityDebounceMs);
+  };
+
+  return <KelvraRangeSelector.intensity count={levels} value={level} onChanged={changed} />;
+}

@@ -1,0 +1,91 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KelvraThemeProvider } from '../../ui/theme';
+import { LightHapticFeedbackContext } from './light-haptic-feedback';
+import { MassageButton } from './massage-button';
+import { PresetButton } from './preset-button';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function renderPreset(enabled = true) {
+  const calls: string[] = [];
+  const haptic = { lightImpact: vi.fn() };
+  render(
+    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+      <LightHapticFeedbackContext value={haptic}>
+        <PresetButton
+          picture={<img alt="" src="zero-gravity.png" />}
+          label="Zero Gravity"
+          enabled={enabled}
+          onLongPressStart={(d) => calls.push(`start ${d.localX}`)}
+          onLongPress={() => calls.push('hold')}
+          onLongPressEnd={() => calls.push('end')}
+          onLongPressCancel={() => calls.push('cancel')}
+        />
+      </LightHapticFeedbackContext>
+    </KelvraThemeProvider>,
+  );
+  const button = screen.getByRole('button', { name: 'Zero Gravity' });
+  const card = () => button.querySelector('[data-elevation]')?.getAttribute('data-elevation');
+  return { calls, haptic, button, card };
+}
+
+describe('PresetButton', () => {
+  it('starts moving once held, sinks while held, and stops on release', () => {
+    const { calls, haptic, button, card } = renderPreset();
+    expect(card()).toBe('elevatedDefault');
+    fireEvent.pointerDown(button, { clientX: 12 });
+    act(() => vi.advanceTimersByTime(499));
+    expect(calls).toEqual([]);
+    act(() => vi.advanceTimersByTime(1));
+    expect(calls).toEqual(['start 12', 'hold']);
+    expect(haptic.lightImpact).toHaveBeenCalledTimes(1);
+    expect(card()).toBe('concaveDefault');
+    fireEvent.pointerUp(button, { clientX: 12 });
+    expect(calls).toEqual(['start 12', 'hold', 'end']);
+    expect(card()).toBe('elevatedDefault');
+  });
+
+  it('stops the movement through the cancel action when the finger leaves the button', () => {
+    const { calls, button, card } = renderPreset();
+    fireEvent.pointerDown(button);
+    act(() => vi.advanceTimersByTime(500));
+    fireEvent.pointerLeave(button);
+    fireEvent.pointerUp(button);
+    expect(calls).toEqual(['start 0', 'hold', 'cancel']);
+    expect(card()).toBe('elevatedDefault');
+  });
+
+  it('reacts to nothing and shows faded while disabled', () => {
+    const { calls, haptic, button } = renderPreset(false);
+    fireEvent.pointerDown(button);
+    act(() => vi.advanceTimersByTime(1000));
+    fireEvent.pointerUp(button);
+    expect(calls).toEqual([]);
+    expect(haptic.lightImpact).not.toHaveBeenCalled();
+    expect(button.style.opacity).toBe('0.3');
+  });
+});
+
+describe('MassageButton', () => {
+  it('runs its action only while enabled', () => {
+    const onPressed = vi.fn();
+    const { rerender } = render(
+      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+        <MassageButton icon={0xe94e} enabled onPressed={onPressed} label="Stop" />
+      </KelvraThemeProvider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Stop' }));
+    rerender(
+      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+        <MassageButton icon={0xe94e} enabled={false} onPressed={onPressed} label="Stop" />
+      </KelvraThemeProvider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Stop' }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,153 @@
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { KelvraCard } from '../../ui/components-v3/kelvra-card';
+import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../ui/theme';
+import { useLightHapticFeedback } from './light-haptic-feedback';
+
+/** How long a finger must rest on the button before the hold begins. */
+export const longPressDelayMs = 500;
+
+/** Where the press happened: in the page and within the button. */
+export interface PressDetails {
+  readonly globalX: number;
+  readonly globalY: number;
+  readonly localX: number;
+  readonly localY: number;
+}
+
+export interface PresetButtonProps {
+  readonly picture: ReactNode;
+  readonly label: string;
+  /** The hold began: the screen starts moving the chair to the preset. */
+  readonly onLongPressStart?: (details: PressDetails) => void;
+  readonly onLongPress?: () => void;
+  /** The hold ended on the button: the screen stops the movement. */
+  readonly onLongPressEnd?: (details: PressDetails) => void;
+  /** The press ended any other way; the screen stops the movement all the same. */
+  readonly onLongPressCancel?: () => void;
+  readonly enabled: boolean;
+}
+
+function detailsOf(event: PointerEvent<HTMLElement>): PressDetails {
+  const box = event.currentTarget.getBoundingClientRect();
+  return {
+    globalX: event.clientX,
+    globalY: event.clientY,
+    localX: event.clientX - box.left,
+    localY: event.clientY - box.top,
+  };
+}
+
+/** A chair-position preset (zero gravity, upright …) that moves the chair while it is held. */
+export function PresetButton({
+  picture,
+  label,
+  onLongPressStart,
+  onLongPress,
+  onLongPressEnd,
+  onLongPressCancel,
+  enabled,
+}: PresetButtonProps) {
+  const factor = useResponsiveScaleFactor();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  const haptic = useLightHapticFeedback();
+  const [isPressed, setPressed] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const down = useRef(false);
+  const holding = useRef(false);
+
+  const clearTimer = () => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  useEffect(
+    () => () => {
+      if (timer.current !== undefined) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const cancel = () => {
+    if (!down.current) return;
+    down.current = false;
+    holding.current = false;
+    clearTimer();
+    setPressed(false);
+    onLongPressCancel?.();
+  };
+
+  return (
+    <button
+      type="button"
+      disabled={!enabled}
+      aria-pressed={isPressed}
+      onContextMenu={(event) => event.preventDefault()}
+      onPointerDown={(event) => {
+        if (!enabled) return;
+        down.current = true;
+        const details = detailsOf(event);
+        clearTimer();
+        timer.current = setTimeout(() => {
+          timer.current = undefined;
+          holding.current = true;
+          haptic.lightImpact();
+          setPressed(true);
+          onLongPressStart?.(details);
+          onLongPress?.();
+        }, longPressDelayMs);
+      }}
+      onPointerUp={(event) => {
+        if (!enabled || !down.current) return;
+        if (!holding.current) {
+          cancel();
+          return;
+        }
+        down.current = false;
+        holding.current = false;
+        setPressed(false);
+        onLongPressEnd?.(detailsOf(event));
+      }}
+      onPointerLeave={() => {
+        if (enabled) cancel();
+      }}
+      onPointerCancel={() => {
+        if (enabled) cancel();
+      }}
+      style={{
+        opacity: enabled ? 1 : 0.3,
+        touchAction: 'none',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+        cursor: enabled ? 'pointer' : 'default',
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        display: 'block',
+      }}
+    >
+      <KelvraCard
+        elevation={isPressed ? 'concaveDefault' : 'elevatedDefault'}
+        color={scheme.surface}
+        radius={16 * factor}
+        padding="8px"
+      >
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div style={{ width: '32px', height: '32px', display: 'flex' }}>{picture}</div>
+          <div style={{ height: '2px' }} />
+          <span
+            style={{
+              ...textTheme.bodyMedium?.css,
+              height: '24px',
+              lineHeight: '24px',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              maxWidth: '100%',
+            }}
+          >
+            {label}
+          </span>
+        </div>
+      </KelvraCard>
+    </button>
+  );
+}
