@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
+import { Locale } from '../../../l10n/locale';
 import { KelvraThemeProvider } from '../../../ui/theme';
+import { EdgeInsets } from '../../../utils/edge-insets';
 import { AnimatedSlider } from './animated-slider';
 import { ChairAdjustButton, type ChairAdjustButtonProps } from './chair-adjust-buttons';
+import { ChairAdjustmentPanel } from './chair-adjustment-panel';
 import { Direction } from './direction';
 import { HapticFeedbackContext } from './haptic-feedback';
 import { JoystickTwoWay, type JoystickTwoWayProps } from './joystick-two-way';
@@ -244,5 +248,43 @@ describe('ChairAdjustButton', () => {
     rerender(true);
     expect(document.querySelectorAll('[data-part="ring"]')).toHaveLength(0);
     expect((document.querySelector('[data-part="dot"]') as HTMLElement).style.width).toBe('28px');
+  });
+});
+
+describe('ChairAdjustmentPanel', () => {
+  it('shows the hold hint above the three buttons and the names under them, and wires each button', () => {
+    const pressed: string[] = [];
+    const button = (name: string, active: boolean): ChairAdjustButtonProps => ({
+      onTouchDown: () => pressed.push(`down ${name}`),
+      onTouchUp: () => pressed.push(`up ${name}`),
+      onTouchCancel: () => pressed.push(`cancel ${name}`),
+      active,
+      label: name,
+    });
+    render(
+      themed(
+        <AppLocalizationsProvider locale={new Locale('en')}>
+          <HapticFeedbackContext.Provider value={{ mediumImpact: () => {} }}>
+            <ChairAdjustmentPanel
+              padding={EdgeInsets.only({ top: 48 })}
+              buttons={[button('Upright', false), button('Comfort', true), button('Zero gravity', false)]}
+              labels={<p>position names</p>}
+            />
+          </HapticFeedbackContext.Provider>
+        </AppLocalizationsProvider>,
+      ),
+    );
+    const panel = document.querySelector('[data-part="chair-adjustment-panel"]') as HTMLElement;
+    expect(panel.style.paddingTop).toBe('48px');
+    const order = [...panel.children].map((child) => child.getAttribute('data-part') ?? child.textContent);
+    expect(order).toEqual(['chair-adjustment-hint', '', 'chair-adjust-buttons', 'position names']);
+    expect(panel.querySelector('[data-part="chair-adjustment-hint"]')?.textContent).toMatch(
+      /^Press and hold to adjust to/,
+    );
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'Zero gravity' }));
+    fireEvent.pointerUp(screen.getByRole('button', { name: 'Zero gravity' }));
+    fireEvent.pointerCancel(screen.getByRole('button', { name: 'Upright' }));
+    expect(pressed).toEqual(['down Zero gravity', 'up Zero gravity', 'cancel Upright']);
+    expect(screen.getByRole('button', { name: 'Comfort' }).getAttribute('aria-pressed')).toBe('true');
   });
 });
