@@ -19,7 +19,7 @@ export class TickPainter implements Painter {
     readonly spacing: number,
   ) {}
 
-  paint(canvas: PaintCanvas, width: number): void {
+  paint(canvas: PaintCanvas, width: number, _height?: number): void {
     const centre = width / 2;
     const half = 0.85 * this.radius;
 
