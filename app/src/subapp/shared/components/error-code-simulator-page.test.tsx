@@ -1,0 +1,64 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type ErrorCodeSimulatorLine, ErrorCodeSimulatorPage } from './error-code-simulator-page';
+import { ErrorCodeSimulatorViewModel } from './error-code-simulator-view-model';
+import { inAppFrame } from './kelvra-component-test-frame';
+import type { ErrorCodeSimulatorTarget } from './simulate-error-code';
+
+afterEach(cleanup);
+
+describe('ErrorCodeSimulatorViewModel', () => {
+  it('hands the chair controller the code only on update, and takes it away once switched off', () => {
+    const chair: ErrorCodeSimulatorTarget = { simulateErrorCode: undefined };
+    const model = new ErrorCodeSimulatorViewModel(chair);
+    const refresh = vi.fn();
+    model.refresh = refresh;
+    model.turnOnErrorCodeSimulator(true);
+    model.adjustErrorCode(22);
+    expect(chair.simulateErrorCode).toBeUndefined();
+    model.updateChairController();
+    expect(chair.simulateErrorCode).toEqual({ on: true, code: 22 });
+    model.turnOnErrorCodeSimulator(false);
+    model.updateChairController();
+    expect([chair.simulateErrorCode, refresh.mock.calls.length]).toEqual([undefined, 2]);
+  });
+});
+
+describe('ErrorCodeSimulatorPage', () => {
+  function show(line: ErrorCodeSimulatorLine, available = true) {
+    const chair: ErrorCodeSimulatorTarget = { simulateErrorCode: undefined };
+    const model = new ErrorCodeSimulatorViewModel(chair);
+    const view = render(
+      inAppFrame(
+        <ErrorCodeSimulatorPage line={line} viewModel={model} onBack={() => {}} available={available} />,
+      ),
+    );
+    const input = () => screen.getByLabelText('Error Code') as HTMLInputElement;
+    const save = () => act(() => fireEvent.click(screen.getByRole('button', { name: 'Save' })));
+    return { chair, model, view, input, save };
+  }
+
+  it.each(['sarvo3', 'norvik'] as const)('on the %s page makes the chair report the saved code', (line) => {
+    const { chair, input, save } = show(line);
+    expect(input().value).toBe('0');
+    act(() => fireEvent.click(screen.getByRole('switch')));
+    fireEvent.change(input(), { target: { value: '36' } });
+    save();
+    expect(chair.simulateErrorCode).toEqual({ on: true, code: 36 });
+  });
+
+  it.each(['', '3.5', 'E3'])('keeps the code in effect for the entry "%s" and shows it again', (entry) => {
+    const { chair, model, input, save } = show('norvik');
+    act(() => model.adjustErrorCode(9));
+    act(() => fireEvent.click(screen.getByRole('switch')));
+    fireEvent.change(input(), { target: { value: entry } });
+    save();
+    expect(chair.simulateErrorCode).toEqual({ on: true, code: 9 });
+    expect(input().value).toBe('9');
+  });
+
+  it('shows nothing in a release build', () => {
+    const { view } = show('sarvo3', false);
+    expect(view.container.textContent).toBe('');
+  });
+});

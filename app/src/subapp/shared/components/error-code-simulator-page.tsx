@@ -1,0 +1,130 @@
+import { useEffect, useId, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { AppNavigator } from '../../../route/app-navigator';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import { useKelvraTheme, useResponsiveTextTheme } from '../../../ui/theme';
+import { BackAppBar } from '../../../ui/web-view/back-app-bar';
+import { KelvraSize } from '../../../utils/kelvra-size';
+import { AdjustmentItemToggle } from '../adjustment/adjustment-item-toggle';
+import type { ErrorCodeSimulatorViewModel } from './error-code-simulator-view-model';
+
+/** The product lines whose developer settings open the simulator. */
+export type ErrorCodeSimulatorLine = 'sarvo3' | 'norvik';
+
+/** Only development builds carry the simulator: a release build shows nothing on its route. */
+export const isErrorCodeSimulatorAvailable: boolean = import.meta.env.DEV;
+
+const wholeNumber = /^[+-]?\d+$/;
+
+/** The Norvik's own switch row: the bold title and a switch in the primary colour. */
+function NorvikToggleRow({
+  value,
+  onChanged,
+}: {
+  readonly value: boolean;
+  readonly onChanged: (v: boolean) => void;
+}) {
+  const scheme = useKelvraTheme().colorScheme;
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <label
+      style={{
+        ...textTheme.bodyLarge?.bold.css,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `${KelvraSize.x16.value}px`,
+      }}
+    >
+      Turn On
+      <input
+        type="checkbox"
+        role="switch"
+        aria-checked={value}
+        checked={value}
+        onChange={(event) => onChanged(event.target.checked)}
+        style={{ accentColor: scheme.primary.css }}
+      />
+    </label>
+  );
+}
+
+/** The developer page that makes the chair controller report an error code of the developer's choice. */
+export function ErrorCodeSimulatorPage({
+  line,
+  viewModel,
+  onBack = () => AppNavigator.pop(),
+  available = isErrorCodeSimulatorAvailable,
+}: {
+  readonly line: ErrorCodeSimulatorLine;
+  readonly viewModel: ErrorCodeSimulatorViewModel;
+  readonly onBack?: () => void;
+  /** Tests of the page as a release build would show it pass false. */
+  readonly available?: boolean;
+}) {
+  const texts = useAppLocalizations();
+  const theme = useKelvraTheme();
+  const on = useSelector(viewModel, (m) => m.on);
+  const code = useSelector(viewModel, (m) => m.code);
+  const [input, setInput] = useState(String(code));
+  const inputId = useId();
+
+  // Every redraw starts from the code the model holds, so a rejected entry does not linger.
+  useEffect(() => {
+    setInput(String(code));
+    viewModel.refresh = () => setInput(String(viewModel.code));
+    return () => {
+      viewModel.refresh = undefined;
+    };
+  }, [viewModel, code]);
+
+  if (!available) return null;
+
+  const save = () => {
+    const text = input.trim();
+    if (text !== '' && wholeNumber.test(text)) viewModel.adjustErrorCode(Number.parseInt(text, 10));
+    viewModel.updateChairController();
+  };
+
+  const gap = KelvraSize.x16.value;
+  return (
+    <div>
+      <BackAppBar onBack={onBack} />
+      <div style={{ margin: `${gap}px`, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        <div style={{ height: `${KelvraSize.x80.value}px` }} />
+        {line === 'sarvo3' ? (
+          <AdjustmentItemToggle
+            title="Turn On"
+            value={on}
+            onChanged={(value) => viewModel.turnOnErrorCodeSimulator(value)}
+          />
+        ) : (
+          <NorvikToggleRow value={on} onChanged={(value) => viewModel.turnOnErrorCodeSimulator(value)} />
+        )}
+        <div style={{ height: `${gap}px` }} />
+        <fieldset style={{ border: '1px solid', borderRadius: `${KelvraSize.x4.value}px`, margin: 0 }}>
+          <legend>
+            <label htmlFor={inputId}>Error Code</label>
+          </legend>
+          <input
+            id={inputId}
+            type="text"
+            inputMode="numeric"
+            enterKeyHint="done"
+            value={input}
+            onChange={(event) => setInput(event.target.value)}
+            style={{ border: 'none', width: '100%', outline: 'none' }}
+          />
+        </fieldset>
+        <div style={{ height: `${gap}px` }} />
+        <button
+          type="button"
+          onClick={save}
+          style={{ ...theme.elevateButtonPrimary.css(), width: '100%', cursor: 'pointer' }}
+        >
+          {texts.generic_save}
+        </button>
+      </div>
+    </div>
+  );
+}
