@@ -5,10 +5,14 @@ import { LightHapticFeedbackContext } from './light-haptic-feedback';
 import { MassageButton } from './massage-button';
 import { PresetButton } from './preset-button';
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 80, 60));
+});
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 function renderPreset(enabled = true) {
@@ -58,6 +62,14 @@ describe('PresetButton', () => {
     fireEvent.pointerUp(button);
     expect(calls).toEqual(['start 0', 'hold', 'cancel']);
     expect(card()).toBe('elevatedDefault');
+  });
+
+  it('cancels when a captured touch is released outside the button', () => {
+    const { calls, button } = renderPreset();
+    fireEvent.pointerDown(button, { clientX: 10, clientY: 10 });
+    act(() => vi.advanceTimersByTime(500));
+    fireEvent.pointerUp(button, { clientX: 10, clientY: 300 });
+    expect(calls).toEqual(['start 10', 'hold', 'cancel']);
   });
 
   it('reacts to nothing and shows faded while disabled', () => {

@@ -98,7 +98,14 @@ export function PresetButton({
       }}
       onPointerUp={(event) => {
         if (!enabled || !down.current) return;
-        if (!holding.current) {
+        // A touch stays captured by the button, so a release outside it arrives here too.
+        const box = event.currentTarget.getBoundingClientRect();
+        const inside =
+          event.clientX >= box.left &&
+          event.clientX <= box.right &&
+          event.clientY >= box.top &&
+          event.clientY <= box.bottom;
+        if (!holding.current || !inside) {
           cancel();
           return;
         }
