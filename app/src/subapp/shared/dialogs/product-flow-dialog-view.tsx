@@ -7,11 +7,20 @@ import { IconGlyph } from '../../../ui/widgets/icon-glyph';
 import { KelvraSize } from '../../../utils/kelvra-size';
 
 /** The banners of the product-flow dialogs. */
-export type ProductFlowBanner = 'qr' | 'bluetooth' | 'errorCircle';
+export type ProductFlowBanner = 'qr' | 'bluetooth' | 'errorCircle' | 'pairingError' | 'speakerDisconnect';
 
 export const invalidQrPicture = 'assets/images/invalid_qr.png';
 const bluetoothGlyph = 0xe837;
 const errorCircleGlyph = 0xe84c;
+const pairingErrorGlyph = 0xe909;
+const speakerDisconnectGlyph = 0xe947;
+
+const bannerGlyphs: Readonly<Record<Exclude<ProductFlowBanner, 'qr'>, number>> = {
+  bluetooth: bluetoothGlyph,
+  errorCircle: errorCircleGlyph,
+  pairingError: pairingErrorGlyph,
+  speakerDisconnect: speakerDisconnectGlyph,
+};
 
 /** One dialog of the product flows: always one confirm button, at the bottom of the screen. */
 export interface ProductFlowDialogSpec {
@@ -23,6 +32,8 @@ export interface ProductFlowDialogSpec {
   readonly body: (close: () => void) => ReactNode;
   readonly button: string;
   readonly showClose: boolean;
+  /** How the actions stand; side by side unless told otherwise. */
+  readonly buttons?: 'horizontal' | 'vertical';
 }
 
 /** Shows the dialog; true only when its button was pressed. */
@@ -106,18 +117,34 @@ export function ProductFlowDialogView({
             display: 'flex',
             justifyContent: 'center',
             padding: `${KelvraSize.x24.value}px`,
-            backgroundColor: scheme.errorContainer.css,
+            // The speaker banner brings its own tinted disc.
+            backgroundColor: spec.banner === 'speakerDisconnect' ? 'transparent' : scheme.errorContainer.css,
             color: scheme.error.css,
           }}
         >
           {spec.banner === 'qr' ? (
             <img src={invalidQrPicture} alt="" height={KelvraSize.x80.value} />
+          ) : spec.banner === 'speakerDisconnect' ? (
+            <span
+              style={{
+                width: '120px',
+                height: '120px',
+                borderRadius: '50%',
+                backgroundColor: scheme.errorContainer.css,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <IconGlyph
+                codePoint={speakerDisconnectGlyph}
+                size={70}
+                color={scheme.error.css}
+                style={{ fontWeight: 'bold' }}
+              />
+            </span>
           ) : (
-            <IconGlyph
-              codePoint={spec.banner === 'bluetooth' ? bluetoothGlyph : errorCircleGlyph}
-              size={bannerSize}
-              color={scheme.error.css}
-            />
+            <IconGlyph codePoint={bannerGlyphs[spec.banner]} size={bannerSize} color={scheme.error.css} />
           )}
         </div>
         {spec.showClose && (
@@ -151,7 +178,10 @@ export function ProductFlowDialogView({
             {spec.title}
           </h2>
           {spec.body(() => onClose(false))}
-          <div style={{ display: 'flex', flexDirection: 'row' }}>
+          <div
+            data-part="actions"
+            style={{ display: 'flex', flexDirection: spec.buttons === 'vertical' ? 'column' : 'row' }}
+          >
             <button
               type="button"
               onClick={() => onClose(true)}

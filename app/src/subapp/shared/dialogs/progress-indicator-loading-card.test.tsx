@@ -41,3 +41,21 @@ describe('ProgressIndicatorLoadingCard', () => {
     expect(screen.getByText('This will take up to a few minutes...')).toBeTruthy();
   });
 });
+
+describe('ProgressIndicatorLoadingCard edges', () => {
+  it.each([
+    [1, 'Please wait... 100%', '100'],
+    [0, 'Please wait... 0%', '0'],
+  ])('at %d shows %s on a filled bar', (progress, text, now) => {
+    render(wrap(<ProgressIndicatorLoadingCard content={null} progress={progress} />));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe(now);
+  });
+
+  it('ends with an empty box without a footer', () => {
+    const { container } = render(wrap(<ProgressIndicatorLoadingCard content={<h2>Title</h2>} />));
+    const card = container.querySelector('[data-part="progress-loading-card"]') as HTMLElement;
+    expect(card.lastElementChild?.getAttribute('data-part')).toBe('empty-footer');
+    expect(card.firstElementChild?.textContent).toBe('Title');
+  });
+});

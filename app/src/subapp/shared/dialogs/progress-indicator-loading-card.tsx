@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { useKelvraTheme, useResponsiveTextTheme } from '../../../ui/theme';
-import { KelvraSize } from '../../../utils/kelvra-size';
+import { TaggedText } from '../../../ui/dialogs/tagged-text';
+import { useColorSchemeV3, useResponsiveTextTheme } from '../../../ui/theme';
 
 /** The whole percentage of a progress, "45%" for 0.456; nothing without a progress. */
 export function progressPercentText(progress: number | undefined): string {
@@ -9,60 +9,106 @@ export function progressPercentText(progress: number | undefined): string {
   return `${Math.trunc(progress * 100)}%`;
 }
 
-/** The card of the program sheets: content, a progress bar, a message with the percentage, a bottom view. */
+function Spinner({ color }: { readonly color: string }) {
+  return (
+    <div role="progressbar" aria-valuemin={0} aria-valuemax={100} style={{ alignSelf: 'center' }}>
+      <svg width={36} height={36} viewBox="0 0 36 36" aria-hidden="true">
+        <circle
+          cx={18}
+          cy={18}
+          r={15}
+          fill="none"
+          stroke={color}
+          strokeWidth={4}
+          strokeLinecap="round"
+          strokeDasharray="60 100"
+        >
+          <animateTransform
+            attributeName="transform"
+            type="rotate"
+            from="0 18 18"
+            to="360 18 18"
+            dur="1s"
+            repeatCount="indefinite"
+          />
+        </circle>
+      </svg>
+    </div>
+  );
+}
+
+/**
+ * The card of the download and command sheets: a header, the progress (a bar, or a spinner while it is
+ * unknown), the message with the percentage in place of its "<progress>", and a footer.
+ */
 export function ProgressIndicatorLoadingCard({
   content,
   progress,
   message,
   bottom,
 }: {
+  /** The header. */
   readonly content: ReactNode;
-  /** 0 to 1; none shows an indeterminate bar. */
+  /** 0 to 1; none shows a spinner. */
   readonly progress?: number;
   /** Its "<progress>" becomes the percentage; none means the "Please wait..." text. */
   readonly message?: string;
+  /** The footer; an empty box when none. */
   readonly bottom?: ReactNode;
 }) {
   const texts = useAppLocalizations();
-  const scheme = useKelvraTheme().colorScheme;
+  const scheme = useColorSchemeV3();
   const textTheme = useResponsiveTextTheme();
-  const shown = (message ?? texts.product_Pleasewait).replaceAll('<progress>', progressPercentText(progress));
-  const barHeight = KelvraSize.x4.value;
+  const barHeight = 4;
   return (
     <div
+      data-part="progress-loading-card"
       style={{
         display: 'flex',
         flexDirection: 'column',
-        gap: `${KelvraSize.x16.value}px`,
-        padding: `${KelvraSize.x24.value}px`,
-        borderRadius: `${KelvraSize.x16.value}px`,
-        backgroundColor: scheme.surface.css,
-        color: scheme.text.css,
+        padding: '24px',
+        borderRadius: '32px',
+        backgroundColor: scheme.stoneGrey.css,
+        color: scheme.textPrimary.css,
       }}
     >
       {content}
-      <div
-        role="progressbar"
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={progress === undefined ? undefined : Math.trunc(progress * 100)}
-        style={{
-          height: `${barHeight}px`,
-          borderRadius: `${barHeight}px`,
-          backgroundColor: scheme.primaryContainer.css,
-          overflow: 'hidden',
-        }}
-      >
+      <div style={{ height: '24px' }} />
+      {progress === undefined ? (
+        <Spinner color={scheme.primary.css} />
+      ) : (
         <div
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.trunc(progress * 100)}
           style={{
-            height: '100%',
-            width: progress === undefined ? '30%' : `${Math.min(1, Math.max(0, progress)) * 100}%`,
-            backgroundColor: scheme.primary.css,
+            height: `${barHeight}px`,
+            borderRadius: `${barHeight}px`,
+            backgroundColor: scheme.brandOrangeTint1.css,
+            overflow: 'hidden',
           }}
+        >
+          <div
+            style={{
+              height: '100%',
+              width: `${Math.min(1, Math.max(0, progress)) * 100}%`,
+              backgroundColor: scheme.primary.css,
+            }}
+          />
+        </div>
+      )}
+      <div style={{ height: '16px' }} />
+      <p
+        data-part="progress-message"
+        style={{ ...textTheme.bodyMedium?.css, margin: 0, textAlign: 'center' }}
+      >
+        <TaggedText
+          text={message ?? texts.product_Pleasewait}
+          parameters={{ progress: progressPercentText(progress) }}
         />
-      </div>
-      <p style={{ ...textTheme.bodyMedium?.css, margin: 0, textAlign: 'center' }}>{shown.trimEnd()}</p>
-      {bottom}
+      </p>
+      {bottom ?? <div data-part="empty-footer" />}
     </div>
   );
 }
