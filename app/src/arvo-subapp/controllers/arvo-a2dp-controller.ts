@@ -1,64 +1,275 @@
-import { DisconnectA2dpCommand, type KelvraCommand } from '@kelvra/commands';
-import { ChangeNotifier } from '@kelvra/core';
+import type { BleDeviceCharacteristic } from '@kelvra/bluetooth';
+import {
+  type CommandToCdc,
+  DisconnectA2dpCommand,
+  GetLastMacAddressCommand,
+  GetLastMacAddressReply,
+} from '@kelvra/commands';
+import { ChangeNotifier, FiniteState, FiniteStateMachine, hexString } from '@kelvra/core';
+import { filter, type Observable, type Subscription } from 'rxjs';
+import { lookupAppLocalizations } from '../../l10n/app-localizations';
+import { Locale } from '../../l10n/locale';
+import type { ProductInfo } from '../../model/product-info';
+import { ProductType } from '../../model/product-type';
 import { getLogger } from '../../utils/logger';
+import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
 
 /** Where the link between the chair's speaker and the phone stands. */
-export type ArvoA2dpConnectionState = 'notConnected' | 'requesting' | 'connected';
+export type A2dpConnectionState = 'notConnected' | 'requesting' | 'connected' | 'failed';
+
+export const A2dpConnectionState = {
+  values: ['notConnected', 'requesting', 'connected', 'failed'] as readonly A2dpConnectionState[],
+} as const;
+
+/** The speaker controller's own states. */
+export type ArvoA2dpState = 'idle' | 'a2dpRequest';
+type ArvoA2dpEvent = 'startA2dpRequest' | 'endA2dpRequest' | 'timeout';
+
+/** The phone's connected classic-audio devices, as the app-wide audio-device service lists them. */
+export interface A2dpDeviceList {
+  readonly devicesStream: Observable<ReadonlySet<string>>;
+  readonly connectedDevices: ReadonlySet<string>;
+}
+
+/** What the chair controller lends the speaker controller besides the profile. */
+export interface ArvoA2dpControllerOptions {
+  /** Mirrors each frame sent and each reply received into the chair's command log. */
+  readonly logCommand?: (kind: 'request' | 'ack', bytes: ArrayLike<number>) => void;
+  /** Keeps the speaker's writes from coming between the pieces of the chair's own writes. */
+  readonly exclusive?: <T>(write: () => Promise<T>) => Promise<T>;
+}
+
+/** The profile members the speaker controller uses. */
+export type ArvoA2dpProfile = Pick<ArvoProtocolBleProfile, 'deviceName' | 'writeWithRetries'>;
+
+export const a2dpLoopPeriodMs = 100;
+export const a2dpLoopStartDelayMs = 1000;
+export const a2dpAttempts = 5;
+export const a2dpAckTimeoutMs = 5000;
+/** A speaker address is six bytes. */
+export const a2dpAddressLength = 6;
 
 const logger = getLogger('ArvoA2dpController');
 
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
 /**
- * The speaker link of a platform chair with a speaker (Solvey, Norvik 2): its connection state and the
- * control-board command that drops the link. Connecting the speaker is done by the pairing pages.
+ * Whether a control-board frame answers the command. The speaker-address request is answered only by a
+ * well-formed "20 03" reply that carries a whole six-byte address: any other frame on the reply stream
+ * (a status reply, a late answer, a short frame) is not taken as the address, so the attempt waits on
+ * and is retried.
+ */
+export function answersA2dpCommand(command: CommandToCdc, frame: readonly number[]): boolean {
+  if (!command.isAnsweredBy(frame)) return false;
+  if (command !== GetLastMacAddressCommand.instance) return true;
+  const reply = GetLastMacAddressCommand.instance.replyFrom(frame);
+  return reply !== undefined && reply.address.length === a2dpAddressLength;
+}
+
+/** Splits "ABC_1234" into "ABC_Audio_1234"; a name without "_" stays as it is. */
+function audioName(name: string): string {
+  const pieces = name.split('_');
+  if (pieces.length < 2) return name;
+  return `${pieces[0]}_Audio_${pieces[1]}`;
+}
+
+let norvik2EnglishName: string | undefined;
+
+function norvik2DisplayName(): string {
+  norvik2EnglishName ??= ProductType.localeString('norvik2', lookupAppLocalizations(new Locale('en')));
+  return norvik2EnglishName;
+}
+
+/**
+ * The classic-audio name under which the phone lists the chair's speaker: a Norvik 2 or 2S speaker is
+ * named after the board's serial with "_Audio_" in the middle, every other chair's after the serial.
+ * A profile answers for a Norvik 2 line chair when its device name contains the Norvik 2 display name.
+ */
+export function a2dpName(source: ProductInfo | Pick<ArvoProtocolBleProfile, 'deviceName'>): string {
+  if ('blueToothCDCSN' in source) {
+    const serial = source.blueToothCDCSN;
+    return source.productType === 'norvik2' || source.productType === 'norvik2s' ? audioName(serial) : serial;
+  }
+  const name = source.deviceName;
+  return name.includes(norvik2DisplayName()) ? audioName(name) : name;
+}
+
+/**
+ * The speaker of one connected platform chair (Solvey, Norvik 2): asks the chair's communication board
+ * for the address of the speaker it last paired with, and follows the phone's audio-device list to see
+ * whether that speaker is connected. Requests are worked off by a loop of its own, one at a time.
  */
 export class ArvoA2dpController extends ChangeNotifier {
-  private _connectionState: ArvoA2dpConnectionState = 'notConnected';
-  private _isA2dpConnected = false;
-  private _disposed = false;
-
-  /** `write` sends one control-board command without waiting for its reply. */
-  constructor(private readonly write: (command: KelvraCommand) => Promise<void>) {
-    super();
-  }
-
-  get connectionState(): ArvoA2dpConnectionState {
-    return this._connectionState;
-  }
-
-  /** Whether the phone plays through the chair's speaker. */
-  get isA2dpConnected(): boolean {
-    return this._isA2dpConnected;
-  }
-
-  /** Records what the phone's audio-device list says about the chair's speaker. */
-  setA2dpConnected(connected: boolean): void {
-    if (this._isA2dpConnected === connected) return;
-    this._isA2dpConnected = connected;
-    this._connectionState = connected ? 'connected' : 'notConnected';
+  lastMacAddress = '';
+  connectionState: A2dpConnectionState = 'notConnected';
+  isA2dpDeviceListed = false;
+  readonly commandQueue: CommandToCdc[] = [];
+  private disposedFlag = false;
+  private readonly machine: FiniteStateMachine<ArvoA2dpState>;
+  private readonly deviceSubscription: Subscription;
+  private readonly loopStart: ReturnType<typeof setTimeout>;
+  private readonly onMachineChanged = () => {
+    logger.info(`_onStateMachineUpdate: ${this.machine.current.value}`);
     this.notifyListeners();
+  };
+
+  constructor(
+    private readonly profile: ArvoA2dpProfile,
+    devices: A2dpDeviceList,
+    private readonly replies: Observable<number[]>,
+    private readonly characteristic: BleDeviceCharacteristic = ArvoProtocolBleProfile.cdcWrite,
+    private readonly options: ArvoA2dpControllerOptions = {},
+  ) {
+    super();
+    this.deviceSubscription = devices.devicesStream.subscribe((names) => this.onA2dpUpdate(names));
+    this.onA2dpUpdate(devices.connectedDevices);
+    this.machine = this.buildMachine();
+    this.machine.addListener(this.onMachineChanged);
+    this.loopStart = setTimeout(() => void this.runLoop(), a2dpLoopStartDelayMs);
+  }
+
+  get isDisposed(): boolean {
+    return this.disposedFlag;
+  }
+
+  get state(): ArvoA2dpState {
+    return this.machine.current.value;
+  }
+
+  /** The phone plays through the chair's speaker: its address is known, listed and the request done. */
+  get isA2dpConnected(): boolean {
+    return this.lastMacAddress !== '' && this.isA2dpDeviceListed && this.connectionState === 'connected';
+  }
+
+  /** Queues a request for the speaker's last paired address. */
+  requestA2dpMacAddress(): void {
+    this.commandQueue.push(GetLastMacAddressCommand.instance);
+    this.machine.run('startA2dpRequest' satisfies ArvoA2dpEvent);
   }
 
   /** Asks the chair to drop its speaker link; the reply is not awaited. */
   async disconnectA2dp(): Promise<void> {
-    this._connectionState = 'requesting';
-    this.notifyListeners();
+    this.setConnectionState('requesting');
+    const command = DisconnectA2dpCommand.instance;
+    const bytes = [...command.bytes];
+    this.options.logCommand?.('request', bytes);
     try {
-      await this.write(DisconnectA2dpCommand.instance);
+      await this.exclusive(() =>
+        this.profile.writeWithRetries({
+          characteristic: this.characteristic,
+          data: bytes,
+          expectResponse: false,
+          maxRetries: 1,
+          ackTimeoutMs: a2dpAckTimeoutMs,
+          ackStream: this.replies,
+          onResponse: () => {},
+        }),
+      );
     } catch (error) {
       logger.warning('Failed to send the speaker disconnect command', error);
     }
-    this._connectionState = 'notConnected';
-    this._isA2dpConnected = false;
-    this.notifyListeners();
+    this.setConnectionState('notConnected');
   }
 
   override notifyListeners(): void {
-    if (this._disposed) return;
+    if (this.disposedFlag) return;
     super.notifyListeners();
   }
 
-  override dispose(): void {
-    this._disposed = true;
+  override async dispose(): Promise<void> {
+    if (this.disposedFlag) return;
+    this.disposedFlag = true;
+    clearTimeout(this.loopStart);
+    this.deviceSubscription.unsubscribe();
+    this.machine.removeListener(this.onMachineChanged);
+    this.machine.dispose();
     super.dispose();
+  }
+
+  private setConnectionState(state: A2dpConnectionState): void {
+    if (this.connectionState === state) return;
+    this.connectionState = state;
+    this.notifyListeners();
+  }
+
+  private buildMachine(): FiniteStateMachine<ArvoA2dpState> {
+    const idle = new FiniteState<ArvoA2dpState>('idle');
+    const request = new FiniteState<ArvoA2dpState>('a2dpRequest', { onTick: () => this.requestTick() });
+    idle.transitions.set('startA2dpRequest', request);
+    request.transitions.set('endA2dpRequest', idle);
+    request.transitions.set('timeout', idle);
+    return new FiniteStateMachine('A2dpController', idle);
+  }
+
+  private async runLoop(): Promise<void> {
+    while (!this.disposedFlag) {
+      const started = Date.now();
+      try {
+        await this.machine.current.onTick?.();
+      } catch (error) {
+        logger.warning('Speaker request failed', error);
+      }
+      const elapsed = Date.now() - started;
+      if (elapsed < a2dpLoopPeriodMs) await delay(a2dpLoopPeriodMs - elapsed);
+    }
+  }
+
+  private async requestTick(): Promise<void> {
+    const command = this.commandQueue.shift();
+    if (!command) {
+      this.connectionState = 'connected';
+      this.machine.run('endA2dpRequest' satisfies ArvoA2dpEvent);
+      return;
+    }
+    const reply = await this.write(command);
+    if (this.disposedFlag) return;
+    if (command === GetLastMacAddressCommand.instance && reply.length > 0) {
+      const parsed = GetLastMacAddressReply.fromBytes(reply);
+      this.lastMacAddress = hexString(parsed.address).toUpperCase();
+      logger.info(`Last Mac Address : ${this.lastMacAddress}`);
+    }
+    this.notifyListeners();
+  }
+
+  /** Writes the command with five attempts of 5 s; an empty reply when none came or the write failed. */
+  private async write(command: CommandToCdc): Promise<readonly number[]> {
+    const bytes = [...command.bytes];
+    logger.info(`---> (${command.typeName}) send : ${hexString(bytes)}`);
+    this.options.logCommand?.('request', bytes);
+    try {
+      const reply = await this.exclusive(() =>
+        this.profile.writeWithRetries({
+          characteristic: this.characteristic,
+          data: hexString(bytes),
+          expectResponse: true,
+          maxRetries: a2dpAttempts,
+          ackTimeoutMs: a2dpAckTimeoutMs,
+          ackStream: this.replies.pipe(filter((frame) => answersA2dpCommand(command, frame))),
+          onResponse: (response) => logger.info(`[Recv]: ${hexString(response)}`),
+          onFinalFailure: () => {
+            this.connectionState = 'failed';
+            this.machine.run('timeout' satisfies ArvoA2dpEvent);
+          },
+        }),
+      );
+      if (reply.length > 0) this.options.logCommand?.('ack', reply);
+      return reply;
+    } catch (error) {
+      logger.warning(`Error during writeHexCommand on retry ${a2dpAttempts + 1}: `, error);
+      return [];
+    }
+  }
+
+  private exclusive<T>(write: () => Promise<T>): Promise<T> {
+    return this.options.exclusive ? this.options.exclusive(write) : write();
+  }
+
+  private onA2dpUpdate(names: ReadonlySet<string>): void {
+    const listed = names.has(a2dpName(this.profile));
+    if (listed === this.isA2dpDeviceListed) return;
+    this.isA2dpDeviceListed = listed;
+    this.notifyListeners();
   }
 }

@@ -27,7 +27,16 @@ import {
 } from '@kelvra/commands';
 import type { Logger } from '@kelvra/core';
 import { FiniteState, FiniteStateMachine, hexString } from '@kelvra/core';
-import { filter, firstValueFrom, merge, type Observable, Subject, type Subscription, timeout } from 'rxjs';
+import {
+  EMPTY,
+  filter,
+  firstValueFrom,
+  merge,
+  type Observable,
+  Subject,
+  type Subscription,
+  timeout,
+} from 'rxjs';
 import type { ProductFirmwareType, ProductType } from '../../model/product-type';
 import { DeviceController } from '../../subapp/shared/device-controller';
 import { getLogger } from '../../utils/logger';
@@ -35,7 +44,7 @@ import type { ProductConfig } from '../config/product-config';
 import { type KelvraMassageProgram, KelvraNoneMassageProgram } from '../model/kelvra-massage-program';
 import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
 import { CdcCommandRetryController } from '../services/cdc-command-retry-controller';
-import { ArvoA2dpController } from './arvo-a2dp-controller';
+import { type A2dpDeviceList, ArvoA2dpController } from './arvo-a2dp-controller';
 import type {
   ArvoDeviceCallbacks,
   ArvoDeviceController,
@@ -92,6 +101,8 @@ export interface ArvoChairControllerOptions {
   readonly config?: ProductConfig;
   /** The speaker's Bluetooth address as the registered product keeps it. */
   readonly a2dpMacAddress?: string;
+  /** The phone's connected audio devices, which tell whether the chair's speaker is connected. */
+  readonly a2dpService?: A2dpDeviceList;
 }
 
 /** The command loop's period. */
@@ -114,6 +125,9 @@ export const arvoReconnectAttempts = 3;
 export const arvoReconnectPauseMs = 2000;
 
 const reservedProgramIdOffset = 256;
+
+/** The audio-device list of a controller built without one: the speaker is never listed. */
+const noAudioDevices: A2dpDeviceList = { devicesStream: EMPTY, connectedDevices: new Set() };
 
 /** The parts whose versions an earlier run's update is checked against, in this order. */
 const trackedFirmwareTypes: readonly OtaFirmwareType[] = [
@@ -226,7 +240,16 @@ export abstract class ArvoChairController
     this.downloadController.addListener(this.onSideControllerChanged);
     this.cdcCommandRetryController.addListener(this.onRetryPolicyChanged);
     if (line.hasSpeakerLink) {
-      this.a2dpController = new ArvoA2dpController((command) => this.writeCdcWithoutReply(command));
+      this.a2dpController = new ArvoA2dpController(
+        this.profile,
+        options.a2dpService ?? noAudioDevices,
+        this.replies.cdc,
+        ArvoProtocolBleProfile.cdcWrite,
+        {
+          logCommand: (kind, bytes) => this.logTraffic(kind, bytes),
+          exclusive: (write) => this.exclusive(write),
+        },
+      );
       this.a2dpController.addListener(this.onSideControllerChanged);
     }
     this.machine = this.buildMachine();
@@ -559,18 +582,6 @@ export abstract class ArvoChairController
       });
       if (reply.length > 0) this.logTraffic('ack', reply);
       return reply;
-    });
-  }
-
-  private async writeCdcWithoutReply(command: KelvraCommand): Promise<void> {
-    const bytes = [...command.bytes];
-    this.logTraffic('request', bytes);
-    await this.writeFrame({
-      characteristic: ArvoProtocolBleProfile.cdcWrite,
-      bytes,
-      attempts: 1,
-      ackStream: this.replies.cdc,
-      expectResponse: false,
     });
   }
 
