@@ -3,13 +3,18 @@ import { CarouselController } from './carousel-controller';
 
 /** The current step of a step flow and the controller that moves its pager. */
 export class StepPageViewModel extends ViewModel {
-  private index: number;
+  readonly initialIndex: number;
   readonly carouselController: CarouselController;
+  private index: number;
+  /** Off: the steps change only through this view model, never by a swipe. */
+  readonly swipeEnabled: boolean;
 
-  constructor(initialIndex = 0) {
+  constructor(initialIndex = 0, swipeEnabled = false) {
     super();
-    this.index = initialIndex;
+    this.initialIndex = initialIndex;
     this.carouselController = new CarouselController(initialIndex);
+    this.index = initialIndex;
+    this.swipeEnabled = swipeEnabled;
   }
 
   get currentIndex(): number {
@@ -21,6 +26,7 @@ export class StepPageViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /** Moves on one step; the step contents call it only when a next step exists. */
   nextIndex(): void {
     this.index += 1;
     this.notifyListeners();

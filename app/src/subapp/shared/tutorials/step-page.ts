@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
 
-/** One page of a step flow. */
+/** One step of a step flow. */
 export interface StepPage {
-  /** Builds the page's content; called inside the flow, so it may read the flow's view model. */
+  /** The step's name under its marker; "\n" breaks it into lines. */
+  readonly title: string;
+  /** Builds the step's content; called inside the flow, so it may read the flow's view model. */
   readonly build: () => ReactNode;
+  /** Placed at the right end of the app bar while this step is current (a close button, say). */
+  readonly appBarAction?: ReactNode;
 }

@@ -39,6 +39,9 @@ describe.each([
     let closed = 0;
     render(themed(<Slider steps={steps} onClose={() => closed++} />));
     expect(screen.getByRole('heading', { level: 1, name: 'Tutorial' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Close' }).querySelector('[data-glyph]')?.getAttribute('data-glyph'),
+    ).toBe('e84e');
     expect([dots().length, selectedDot(), currentTitle()]).toEqual([3, 0, 'Sit down']);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     swipe(-120);

@@ -9,6 +9,7 @@ import {
   useWindowSizeClass,
 } from '../../../ui/theme';
 import { MaterialThemeContext } from '../../../ui/theme/theme-context';
+import { IconGlyph } from '../../../ui/widgets/icon-glyph';
 import { AppStyleGuideV3 } from '../../../utils/app-style-guide-v3';
 import { KelvraSize } from '../../../utils/kelvra-size';
 import { CarouselController } from './carousel-controller';
@@ -98,13 +99,11 @@ function TutorialSliderBody({ steps, onClose, form }: TutorialSliderProps & { re
   );
 }
 
+/** The close glyph of the app's icon font. */
+const closeGlyph = 59470;
+
 function CloseIcon({ color }: { readonly color: string }) {
-  const size = KelvraSize.x32.value;
-  return (
-    <svg width={size} height={size} viewBox="0 0 32 32" aria-hidden="true">
-      <path d="M9 9l14 14M23 9L9 23" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" />
-    </svg>
-  );
+  return <IconGlyph codePoint={closeGlyph} size={KelvraSize.x32.value} color={color} />;
 }
 
 function StepPage({ step }: { readonly step: TutorialStep }) {
