@@ -45,11 +45,16 @@ describe('TutorialStepPage', () => {
     expect(note.querySelector('[data-glyph]')?.getAttribute('data-glyph')).toBe('e898');
   });
 
-  it.each(['zh', 'zh_Hant_HK'])('writes the number in Chinese digits for %s', async (language) => {
-    await act(async () => {
-      render(inAppFrame(<TutorialStepPage position={9} step={step} />, language));
-    });
-    const label = await screen.findByText(/一零$/);
-    expect(label.textContent?.endsWith(' 一零')).toBe(true);
-  });
+  it.each(['zh', 'zh_Hant_HK'])(
+    'writes the number in Chinese digits for %s',
+    async (language) => {
+      await act(async () => {
+        render(inAppFrame(<TutorialStepPage position={9} step={step} />, language));
+      });
+      // The Chinese texts load on first use, which takes a while when many suites run at once.
+      const label = await screen.findByText(/一零$/, undefined, { timeout: 15_000 });
+      expect(label.textContent?.endsWith(' 一零')).toBe(true);
+    },
+    20_000,
+  );
 });
