@@ -10,6 +10,9 @@ describe('parseProductSerialNumberFromNdef', () => {
     ['https://kelvra.example/nfc?lang=en', ''],
     ['productSN=&x=1', ''],
     ['', ''],
+    ['https://kelvra.example/nfc?productSN=../../users/me', ''],
+    ['https://kelvra.example/nfc?productSN=AB12%2F..%2Fx', ''],
+    [`https://kelvra.example/nfc?productSN=${'A'.repeat(65)}`, ''],
   ])('reads %j as %j', (payload, serial) => {
     expect(parseProductSerialNumberFromNdef(bytes(payload))).toBe(serial);
   });

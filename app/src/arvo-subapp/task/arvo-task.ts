@@ -20,8 +20,8 @@ import type { ArvoPreferenceRepository } from '../preference/arvo-preference-rep
 import { ArvoDashboardRoutes } from '../repositories/arvo-dashboard-routes';
 import { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
 import type { ArvoModeRepository } from '../repositories/arvo-mode-repository';
+import { ArvoSerialNumber } from '../utils/arvo-serial-number';
 import { AiHealthAnalyzer } from './ai-health-analyzer';
-import { ArvoSerialNumber } from './arvo-serial-number';
 import { ArvoSubAppBottomControlBar } from './arvo-sub-app-bottom-control-bar';
 import type {
   AiProgramRecommenderFeature,
