@@ -1,0 +1,124 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
+import { Locale } from '../../../l10n/locale';
+import { KelvraThemeProvider } from '../../../ui/theme';
+import { Diy2StopButton } from './diy2-stop-button';
+import {
+  MassageCountdownIndicator,
+  type MassageCountdownIndicatorProps,
+  massageCountdownGeometry,
+} from './massage-countdown-indicator';
+import { StartMassageButton } from './start-massage-button';
+
+function themed(node: ReactNode, width = 390) {
+  return (
+    <KelvraThemeProvider windowSize={{ width, height: 844 }}>
+      <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
+    </KelvraThemeProvider>
+  );
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('MassageCountdownIndicator', () => {
+  it.each([
+    ['running, expandable', false, 60, { buttonMargin: 6, side: 114, outerMargin: 11 }],
+    ['paused, expandable', true, 60, { buttonMargin: 12, side: 125, outerMargin: 0 }],
+    ['running, fixed', false, undefined, { buttonMargin: 6, side: 114, outerMargin: 0 }],
+    ['paused, fixed', true, undefined, { buttonMargin: 6, side: 114, outerMargin: 0 }],
+  ])('%s: places its square and button', (_name, paused, expanded, expected) => {
+    expect(massageCountdownGeometry(50, 4, paused, expanded)).toEqual({ buttonSize: 30, ...expected });
+  });
+
+  const base: MassageCountdownIndicatorProps = {
+    paused: false,
+    remainingSeconds: 600,
+    totalSeconds: 600,
+    radius: 50,
+    trackMargin: 4,
+    lineWidth: 6,
+    expandedButtonSize: 60,
+    center: <span>10 min</span>,
+  };
+  const percent = () => Number(screen.getByRole('progressbar').getAttribute('aria-valuenow'));
+  const part = (name: string) => document.querySelector(`[data-part="${name}"]`) as HTMLElement;
+
+  it('starts full, fades and grows while paused, and hands taps to pause or resume', () => {
+    const onPause = vi.fn();
+    const onResume = vi.fn();
+    const props = { ...base, onPause, onResume };
+    const view = render(themed(<MassageCountdownIndicator {...props} />));
+    expect(percent()).toBe(100);
+    expect([
+      part('massage-countdown-indicator').style.width,
+      part('massage-countdown-indicator').style.marginRight,
+    ]).toEqual(['114px', '11px']);
+    expect(part('countdown-ring-background').style.border).toContain('14px');
+    fireEvent.click(screen.getByTestId('MassageOngoingPauseButton'));
+    expect(onPause).toHaveBeenCalledOnce();
+
+    view.rerender(themed(<MassageCountdownIndicator {...props} paused />));
+    expect(part('countdown-track').style.opacity).toBe('0.3');
+    expect([
+      part('massage-countdown-indicator').style.width,
+      part('massage-countdown-indicator').style.marginRight,
+    ]).toEqual(['125px', '0px']);
+    fireEvent.click(screen.getByTestId('MassageOngoingResumeButton'));
+    expect([onPause.mock.calls.length, onResume.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('restarts the arc from each new remaining time the owner passes', () => {
+    const view = render(
+      themed(<MassageCountdownIndicator {...base} remainingSeconds={10} totalSeconds={10} />),
+    );
+    act(() => vi.advanceTimersByTime(2000));
+    expect(percent()).toBeCloseTo(80, -1);
+    view.rerender(themed(<MassageCountdownIndicator {...base} remainingSeconds={3} totalSeconds={10} />));
+    // A fresh ring, not a 100 ms catch-up: it stands at the new fraction at once.
+    expect(percent()).toBe(30);
+    act(() => vi.advanceTimersByTime(3100));
+    expect(percent()).toBe(0);
+  });
+});
+
+describe('StartMassageButton', () => {
+  it('ignores taps while not enabled, yet the settings button still answers', () => {
+    const onStart = vi.fn();
+    const onSettings = vi.fn();
+    const bar = (enabled: boolean, width = 390) =>
+      themed(
+        <StartMassageButton onStart={onStart} enabled={enabled} showSettings onSettings={onSettings} />,
+        width,
+      );
+    const view = render(bar(false));
+    const start = screen.getByRole('button', { name: 'Start Massage Program' });
+    expect(start.closest('[data-part="ignoring"]')).not.toBeNull();
+    fireEvent.click(start);
+    expect(onStart).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
+    expect(onSettings).toHaveBeenCalledOnce();
+    view.rerender(bar(true, 800));
+    fireEvent.click(screen.getByRole('button', { name: 'Start Massage Program' }));
+    expect(onStart).toHaveBeenCalledOnce();
+    expect((document.querySelector('[data-part="start-massage-bar"]') as HTMLElement).style.padding).toBe(
+      '0px 40px',
+    );
+  });
+
+  it('shows no settings button unless asked for', () => {
+    render(themed(<StartMassageButton onStart={() => {}} />));
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Start Massage Program']);
+  });
+});
+
+describe('Diy2StopButton', () => {
+  it('stops through the given action', () => {
+    const onStop = vi.fn();
+    render(themed(<Diy2StopButton onStop={onStop} />));
+    fireEvent.click(screen.getByRole('button'));
+    expect(onStop).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,97 @@
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import {
+  useColorSchemeV3,
+  useResponsiveScaleFactor,
+  useTextTheme,
+  useWindowSizeClass,
+} from '../../../ui/theme';
+import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import { IgnoreWidget } from '../dashboard/ignore-widget';
+
+export const settingsGlyph = 0xe807;
+
+/** The round settings button beside the start bar. */
+export function SettingButton({ onTap }: { readonly onTap: () => void }) {
+  const scheme = useColorSchemeV3();
+  const texts = useAppLocalizations();
+  return (
+    <button
+      type="button"
+      aria-label={texts.account_Settings}
+      onClick={onTap}
+      style={{
+        flex: 'none',
+        width: '56px',
+        height: '56px',
+        borderRadius: '50%',
+        border: 'none',
+        backgroundColor: scheme.pureWhite.css,
+        boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <IconGlyph codePoint={settingsGlyph} size={24} color={scheme.textPrimary.css} />
+    </button>
+  );
+}
+
+export interface StartMassageButtonProps {
+  readonly onStart: () => void;
+  readonly showSettings?: boolean;
+  readonly onSettings?: () => void;
+  /** Not enabled: the start button is greyed and takes no taps; the settings button still does. */
+  readonly enabled?: boolean;
+}
+
+/** The full-width start-massage-program bar, with the settings button before it when asked for. */
+export function StartMassageButton({
+  onStart,
+  showSettings = false,
+  onSettings,
+  enabled = true,
+}: StartMassageButtonProps) {
+  const texts = useAppLocalizations();
+  const scheme = useColorSchemeV3();
+  const textTheme = useTextTheme();
+  const scale = useResponsiveScaleFactor();
+  const side = useWindowSizeClass() === 'compact' ? 16 : 40;
+  return (
+    <div
+      data-part="start-massage-bar"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '16px',
+        marginTop: `${8 * scale}px`,
+        padding: `0 ${side}px`,
+      }}
+    >
+      {showSettings && <SettingButton onTap={() => onSettings?.()} />}
+      <div style={{ flex: 1, borderRadius: '999px' }}>
+        <IgnoreWidget ignoring={!enabled}>
+          <button
+            type="button"
+            onClick={onStart}
+            style={{
+              width: '100%',
+              minHeight: '48px',
+              padding: '12px 16px',
+              borderRadius: '999px',
+              border: 'none',
+              backgroundColor: scheme.primary.css,
+              boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
+              ...textTheme.titleMedium?.bold.css,
+              color: scheme.pureWhite.css,
+              cursor: 'pointer',
+            }}
+          >
+            {texts.norvik_StartMassageProgram}
+          </button>
+        </IgnoreWidget>
+      </div>
+    </div>
+  );
+}
