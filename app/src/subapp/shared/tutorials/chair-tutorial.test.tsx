@@ -1,0 +1,96 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../../route/app-navigator';
+import { inAppFrame } from '../components/kelvra-component-test-frame';
+import { ChairTutorial } from './chair-tutorial';
+import { MassageTutorialPage, type MassageTutorialVariant } from './massage-tutorial-page';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const part = (name: string) => document.querySelector<HTMLElement>(`[data-part="${name}"]`);
+const dotColours = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-part="legend-dot"]')].map((dot) => dot.dataset.color);
+
+describe('ChairTutorial', () => {
+  it('shows the title, the body picture and the legend in its bordered box, and goes back', () => {
+    const pop = vi.spyOn(AppNavigator, 'pop').mockImplementation(() => {});
+    render(inAppFrame(<ChairTutorial />));
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Tutorial');
+    expect(part('chair-tutorial-picture')?.style.width).toBe('330px');
+    const legend = part('chair-tutorial-legend');
+    expect(legend?.textContent).toBe('Massage OFFMassage ON');
+    expect(legend?.style.borderRadius).toBe('8px');
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(pop).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [390, '16px', '330px'],
+    [800, '32px 64px', '495px'],
+  ])('on a %d-wide window keeps margins of %s and a %s picture', (width, margin, pictureWidth) => {
+    render(inAppFrame(<ChairTutorial />, 'en', width));
+    expect(part('chair-tutorial-body')?.style.padding).toBe(margin);
+    expect(part('chair-tutorial-picture')?.style.width).toBe(pictureWidth);
+  });
+});
+
+describe('MassageTutorialPage', () => {
+  it.each<[MassageTutorialVariant, number, string, string[]]>([
+    ['sarvo3', 800, '0px 64px', ['rgba(0, 0, 0, 0.3)', 'rgba(243, 112, 33, 0.8)']],
+    ['sarvo4', 800, '0px 96px', ['#cccccc', 'rgba(167, 109, 53, 0.302)']],
+    ['sarvo4', 390, '0px 16px', ['#cccccc', 'rgba(167, 109, 53, 0.302)']],
+  ])('%s on a %d-wide window keeps margins of %s and its own legend', (variant, width, margin, colours) => {
+    render(inAppFrame(<MassageTutorialPage variant={variant} />, 'en', width));
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Tutorial');
+    expect(part('chair-tutorial-body')?.style.padding).toBe(margin);
+    expect(dotColours()).toEqual(colours);
+  });
+
+  it('points the Sarvo 3 hint at the body map, whose regions are all at rest', () => {
+    render(inAppFrame(<MassageTutorialPage variant="sarvo3" />));
+    const hint = part('settings-hint');
+    expect(hint?.textContent).toBe('Tap to adjust\nmassage settings');
+    expect(hint?.querySelector('[data-tag="b"]')?.textContent).toBe('massage settings');
+    expect(hint?.style.right).toBe('14px');
+    expect(part('hint-pointer')?.style.right).toBe('90px');
+    const tints = [...document.querySelectorAll<HTMLElement>('[data-part="massage-part-picture"]')].map(
+      (overlay) => overlay.dataset.tint,
+    );
+    expect(tints).toEqual([
+      'rgba(167, 109, 53, 0.1)',
+      'rgba(167, 109, 53, 0.1)',
+      'rgba(167, 109, 53, 0.1)',
+      'rgba(51, 51, 51, 0.1)',
+    ]);
+  });
+
+  it('shrinks the picture and the legend together on a short screen instead of scrolling', () => {
+    const sizes: Record<string, { width: number; height: number }> = {
+      'tutorial-fit': { width: 358, height: 300 },
+      'tutorial-content': { width: 358, height: 600 },
+    };
+    const size = (element: HTMLElement) => sizes[element.dataset.part ?? ''];
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return size(this)?.width ?? 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return size(this)?.height ?? 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return size(this)?.width ?? 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return size(this)?.height ?? 0;
+    });
+    render(inAppFrame(<MassageTutorialPage variant="sarvo4" />));
+    const fit = part('tutorial-fit');
+    expect(fit?.style.maxHeight).toBe('425px');
+    const content = part('tutorial-content');
+    expect(content?.style.transform).toBe('scale(0.5)');
+    expect(content?.querySelector('[data-part="massage-tutorial-body"]')).toBeTruthy();
+    expect(content?.querySelector('[data-part="massage-legend-card"]')).toBeTruthy();
+  });
+});

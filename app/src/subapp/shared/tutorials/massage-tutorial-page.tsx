@@ -1,0 +1,200 @@
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { useColorSchemeV3, useResponsiveScaleFactor, useWindowSizeClass } from '../../../ui/theme';
+import { ScaleDownBox, scaleDownFactor } from '../../../ui/widgets/scale-down-box';
+import { KelvraSize } from '../../../utils/kelvra-size';
+import { MassageLegendCard, type MassageLegendStyle } from '../components/info-card';
+import { MassageBodyWidget } from '../massage/massage-body-widget';
+import type { MassagePart } from '../massage/massage-part';
+import { MassagePartWidget } from '../massage/massage-part-widget';
+import { TutorialPageFrame, TutorialTitle } from './chair-tutorial';
+import { TextParagraph } from './text-paragraph';
+
+/** The product lines whose massage screens have a tutorial of their own body map. */
+export type MassageTutorialVariant = 'sarvo3' | 'sarvo4';
+
+interface MassageTutorialVariantData {
+  /** Side margins on windows wider than a phone's. */
+  readonly wideSideMargin: number;
+  readonly legendStyle: MassageLegendStyle;
+}
+
+export const MassageTutorialVariant = {
+  values: ['sarvo3', 'sarvo4'] as readonly MassageTutorialVariant[],
+  data: {
+    sarvo3: { wideSideMargin: KelvraSize.x64.value, legendStyle: 'sarvo3Tutorial' },
+    sarvo4: { wideSideMargin: KelvraSize.x96.value, legendStyle: 'sarvo4Tutorial' },
+  } as const satisfies Readonly<Record<MassageTutorialVariant, MassageTutorialVariantData>>,
+} as const;
+
+const maximumContentHeight = 425;
+
+/**
+ * Keeps its content at the width it is given and, when the content is taller than the room (at most
+ * `maxHeight`), shrinks it as a whole instead of letting it scroll.
+ */
+function FitDown({ maxHeight, children }: { readonly maxHeight: number; readonly children: ReactNode }) {
+  const room = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const [factor, setFactor] = useState(1);
+  useLayoutEffect(() => {
+    const outer = room.current;
+    const inner = content.current;
+    if (!outer || !inner) return;
+    const measure = () =>
+      setFactor(
+        scaleDownFactor(
+          { width: inner.offsetWidth, height: inner.offsetHeight },
+          { width: outer.clientWidth, height: outer.clientHeight },
+        ),
+      );
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(outer);
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div
+      ref={room}
+      data-part="tutorial-fit"
+      style={{ flex: 1, minHeight: 0, maxHeight: `${maxHeight}px`, width: '100%', overflow: 'hidden' }}
+    >
+      <div
+        ref={content}
+        data-part="tutorial-content"
+        style={{
+          width: '100%',
+          transform: factor < 1 ? `scale(${factor})` : undefined,
+          transformOrigin: 'top center',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+const sarvo3Overlays: readonly (readonly [MassagePart, 'gold' | 'grey'])[] = [
+  ['back', 'gold'],
+  ['shoulder', 'gold'],
+  ['footVibration', 'gold'],
+  ['calfFoot', 'grey'],
+];
+
+/** The Sarvo 3 body map with its regions at rest and a pointer from the hint to the settings. */
+function Sarvo3MassageBody() {
+  const texts = useAppLocalizations();
+  const scheme = useColorSchemeV3();
+  const factor = useResponsiveScaleFactor();
+  const pointerRight = 90 * factor;
+  const hint = { width: 160 * factor, height: 60 * factor };
+  const hintRight = Math.max(0, (90 - 80 + 4) * factor);
+  const tint = { gold: scheme.bronzeBrown.withOpacity(0.1), grey: scheme.grey800.withOpacity(0.1) };
+  return (
+    <div
+      data-part="massage-tutorial-body"
+      style={{
+        position: 'relative',
+        width: `${321.1 * factor}px`,
+        height: `${350 * factor}px`,
+        margin: '0 auto',
+      }}
+    >
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <MassageBodyWidget
+          parts={sarvo3Overlays.map(([part, colour]) => (
+            <MassagePartWidget key={part} part={part} tint={tint[colour]} />
+          ))}
+        />
+      </div>
+      <div
+        data-part="hint-pointer"
+        style={{
+          position: 'absolute',
+          top: 0,
+          right: `${pointerRight}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          transform: 'translateX(50%)',
+        }}
+      >
+        <span style={{ width: '1px', height: `${170 * factor}px`, backgroundColor: scheme.primary.css }} />
+        <span
+          style={{
+            width: `${8 * factor}px`,
+            height: `${8 * factor}px`,
+            borderRadius: '50%',
+            backgroundColor: scheme.primary.css,
+          }}
+        />
+      </div>
+      <div
+        data-part="settings-hint"
+        style={{
+          position: 'absolute',
+          top: 0,
+          right: `${hintRight}px`,
+          width: `${hint.width}px`,
+          height: `${hint.height}px`,
+          borderRadius: '8px',
+          backgroundColor: scheme.primary.css,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <ScaleDownBox width={hint.width} height={hint.height}>
+          <TextParagraph
+            text={texts.massageChair_Taptoadjustmassagesettings}
+            style={{ color: scheme.onPrimary.css }}
+          />
+        </ScaleDownBox>
+      </div>
+    </div>
+  );
+}
+
+/** The Sarvo 4 body map at rest. */
+function Sarvo4MassageBody() {
+  return (
+    <div data-part="massage-tutorial-body">
+      <MassageBodyWidget parts={[]} />
+    </div>
+  );
+}
+
+export interface MassageTutorialPageProps {
+  readonly variant: MassageTutorialVariant;
+}
+
+/**
+ * The massage-screen tutorial of a product line: its body map and legend, shrunk together to fit a
+ * short screen instead of scrolling.
+ */
+export function MassageTutorialPage({ variant }: MassageTutorialPageProps) {
+  const scheme = useColorSchemeV3();
+  const factor = useResponsiveScaleFactor();
+  const data: MassageTutorialVariantData = MassageTutorialVariant.data[variant];
+  const side = useWindowSizeClass() === 'compact' ? KelvraSize.x16.value : data.wideSideMargin;
+  const gap = <div style={{ height: `${KelvraSize.x16.value}px` }} />;
+  return (
+    <TutorialPageFrame margin={`0 ${side}px`}>
+      <TutorialTitle />
+      <FitDown maxHeight={maximumContentHeight * factor}>
+        {gap}
+        {variant === 'sarvo3' ? <Sarvo3MassageBody /> : <Sarvo4MassageBody />}
+        {gap}
+        <div
+          data-part="massage-tutorial-legend"
+          style={{ border: `1px solid ${scheme.outlineGrey.css}`, borderRadius: `${8 * factor}px` }}
+        >
+          <MassageLegendCard legendStyle={data.legendStyle} />
+        </div>
+        {gap}
+      </FitDown>
+    </TutorialPageFrame>
+  );
+}
