@@ -317,6 +317,9 @@ export interface AppLocalizationTexts {
   readonly aiHealthAnalysis_Thebodytensionscoreisastandardusedtodetermineyours: string;
   readonly aiHealthAnalysis_Theinformationaboveisforwellnesspurposesnotmedical: string;
 
+  // bluetooth-pairing-views.json
+  readonly brisko_Pulldowntorefreshthelistofproducts: string;
+
   // brisko.json
   readonly brisko_AdvancedSetting: string;
   readonly brisko_AnerroroccureredwhiledownloadingmassageprogramsPle: string;

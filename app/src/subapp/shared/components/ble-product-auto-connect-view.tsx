@@ -1,0 +1,68 @@
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import type { TaskManagerService } from '../../../services/task-manager/task-manager-service';
+import { useKelvraTheme, useResponsiveTextTheme } from '../../../ui/theme';
+import { BackAppBar } from '../../../ui/web-view/back-app-bar';
+import { getLogger } from '../../../utils/logger';
+
+const logger = getLogger('BleProductAutoConnectView');
+const orange = '#F37021';
+
+/** The product sessions as the screen uses them. */
+export type AutoConnectTasks = Pick<TaskManagerService, 'getTask' | 'endTask'>;
+
+/** Shown while the app connects to a known device without a scan list; back ends the product's task. */
+export function BleProductAutoConnectView({
+  product,
+  advertisedName,
+  tasks,
+}: {
+  readonly product: { readonly productSN: string };
+  readonly advertisedName: string;
+  readonly tasks: AutoConnectTasks;
+}) {
+  const texts = useAppLocalizations();
+  const scheme = useKelvraTheme().colorScheme;
+  const textTheme = useResponsiveTextTheme();
+
+  const back = () => {
+    const task = tasks.getTask(product.productSN);
+    logger.info(`App bar back pressed during Bluetooth auto connect: productSN=${product.productSN}`);
+    if (!task) return;
+    // Ending the task disconnects the product and leaves its screens.
+    tasks
+      .endTask(task)
+      .catch((error: unknown) =>
+        logger.error('Failed to end the task after leaving the auto connect', error),
+      );
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <BackAppBar onBack={back} />
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: '24px',
+        }}
+      >
+        <h2 style={{ ...textTheme.titleMedium?.bold.css, margin: 0 }}>{texts.product_Connectingdevice}</h2>
+        <span style={{ ...textTheme.bodyLarge?.bold.css, color: orange }}>{advertisedName}</span>
+        <span
+          role="progressbar"
+          aria-busy="true"
+          style={{
+            width: '36px',
+            height: '36px',
+            borderRadius: '50%',
+            border: `4px solid ${scheme.primary.css}`,
+            borderTopColor: 'transparent',
+          }}
+        />
+      </div>
+    </div>
+  );
+}

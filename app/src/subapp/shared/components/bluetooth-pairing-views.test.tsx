@@ -1,0 +1,107 @@
+import { ConsoleOutput } from '@kelvra/core';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { SubAppTask } from '../../../services/task-manager/sub-app-task';
+import { setLogOutput } from '../../../utils/logger';
+import { BleProductAutoConnectView } from './ble-product-auto-connect-view';
+import { BriskoPairingCard } from './brisko-pairing-card';
+import { inAppFrame } from './kelvra-component-test-frame';
+import { ProductPairingGuideContent } from './product-pairing-guide-content';
+import { PullToRefreshText, type PullToRefreshVariant } from './pull-to-refresh-text';
+
+afterEach(() => {
+  cleanup();
+  setLogOutput(new ConsoleOutput());
+});
+
+const icons = (root: ParentNode) =>
+  [...root.querySelectorAll('svg')].map((svg) => [svg.dataset.icon, svg.getAttribute('width')]);
+
+describe('PullToRefreshText', () => {
+  it.each([
+    ['shared', 'Pull Down To Refresh', []],
+    ['zephrin', 'Pull Down To Refresh', []],
+    ['trovanPro', 'Pull Down To Refresh', [['arrowDown', '20']]],
+    ['brisko', 'Pull down to refresh the list of products', [['arrowDown', '20']]],
+    ['addDevice', 'Pull down to refresh the list of products', [['arrowDown', '20']]],
+    ['pairingGuide', 'Pull Down To Refresh', [['arrowDown', '24']]],
+  ] as const)('the %s hint reads "%s"', (variant, text, arrows) => {
+    const { container } = render(inAppFrame(<PullToRefreshText variant={variant as PullToRefreshVariant} />));
+    expect(container.textContent).toBe(text);
+    expect(icons(container)).toEqual(arrows);
+  });
+});
+
+describe('ProductPairingGuideContent', () => {
+  it('puts the power and Bluetooth icons where the text names them', () => {
+    const { container } = render(
+      inAppFrame(
+        <ProductPairingGuideContent
+          picture="guide.png"
+          text="Tap <powerIcon> until <bluetoothIcon> blinks."
+        />,
+      ),
+    );
+    expect(container.querySelector('p')?.textContent).toBe('Tap  until  blinks.');
+    expect(icons(container)).toEqual([
+      ['power', '16'],
+      ['bluetooth', '20'],
+    ]);
+  });
+
+  it('shows a text without tags as it is', () => {
+    const { container } = render(
+      inAppFrame(<ProductPairingGuideContent picture="guide.png" text="Hold the button." />),
+    );
+    expect([container.querySelector('p')?.textContent, icons(container)]).toEqual(['Hold the button.', []]);
+  });
+});
+
+describe('BriskoPairingCard', () => {
+  it('hands the advertised name to its callback', () => {
+    const onTap = vi.fn();
+    render(inAppFrame(<BriskoPairingCard advertisedName="BRISKO-7A" onTap={onTap} />));
+    fireEvent.click(screen.getByRole('button', { name: /Brisko Pro\s*BRISKO-7A/ }));
+    expect(onTap).toHaveBeenCalledWith('BRISKO-7A');
+  });
+});
+
+describe('BleProductAutoConnectView', () => {
+  function show(task: SubAppTask | undefined) {
+    const lines: string[] = [];
+    setLogOutput({ write: (written) => void lines.push(...written) });
+    const tasks = { getTask: vi.fn(() => task), endTask: vi.fn(async () => {}) };
+    render(
+      inAppFrame(
+        <BleProductAutoConnectView
+          product={{ productSN: 'MS-SG-0042' }}
+          advertisedName="MIRAVEL-01"
+          tasks={tasks}
+        />,
+      ),
+    );
+    return { lines, tasks };
+  }
+
+  it('shows what it connects to', () => {
+    show(undefined);
+    expect(screen.getByRole('heading').textContent).toBe('Connecting device');
+    expect(screen.getByText('MIRAVEL-01')).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+
+  it.each([
+    ['ends the running task', { productId: 'MS-SG-0042' } as SubAppTask, 1],
+    ['only logs once the task has ended', undefined, 0],
+  ])('on back %s', (_case, task, ended) => {
+    const { lines, tasks } = show(task);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(tasks.getTask).toHaveBeenCalledWith('MS-SG-0042');
+    expect(
+      lines.some((line) =>
+        line.includes('App bar back pressed during Bluetooth auto connect: productSN=MS-SG-0042'),
+      ),
+    ).toBe(true);
+    expect(tasks.endTask).toHaveBeenCalledTimes(ended);
+  });
+});

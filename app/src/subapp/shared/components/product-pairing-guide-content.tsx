@@ -1,0 +1,37 @@
+import { DialogIcon } from '../../../ui/dialogs/dialog-icons';
+import { TaggedText } from '../../../ui/dialogs/tagged-text';
+import { useResponsiveTextTheme, useWindowSizeClass } from '../../../ui/theme';
+
+/** A pairing guide's picture above its text; "<powerIcon>" and "<bluetoothIcon>" in the text become icons. */
+export function ProductPairingGuideContent({
+  text,
+  picture,
+}: {
+  readonly text: string;
+  readonly picture: string;
+}) {
+  const compact = useWindowSizeClass() === 'compact';
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: `${compact ? 8 : 32}px`,
+        padding: `0 ${compact ? 16 : 64}px`,
+      }}
+    >
+      <img src={picture} alt="" style={{ maxWidth: '100%' }} />
+      <p style={{ ...textTheme.bodyMedium?.css, margin: 0, whiteSpace: 'pre-line' }}>
+        <TaggedText
+          text={text}
+          parameters={{
+            powerIcon: <DialogIcon name="power" size={16} />,
+            bluetoothIcon: <DialogIcon name="bluetooth" size={20} />,
+          }}
+        />
+      </p>
+    </div>
+  );
+}
