@@ -109,6 +109,14 @@ describe('StepPageBuilder page', () => {
     expect([shown(), markers()[0].state]).toEqual(['One', 'current']);
   });
 
+  it('keeps the last step and its way out when moved on past it', () => {
+    render(themed(<StepPageBuilder title="T" pages={pages} initialIndex={2} footer={<Capture />} />));
+    act(() => captured?.nextIndex());
+    expect(captured?.currentIndex).toBe(3);
+    expect(shown()).toBe('Three');
+    expect(screen.getByRole('button', { name: 'Close Three' })).toBeTruthy();
+  });
+
   it('leaves both connectors of a single step empty', () => {
     render(themed(<StepPageBuilder title="Massage Preparation" pages={[pages[0]]} />));
     expect(markers()[0].connectors).toEqual(['none', 'none']);

@@ -84,7 +84,8 @@ function PreMassageView({
   const viewModel = useStepPageViewModel();
   const currentIndex = useSelector(viewModel, (model) => model.currentIndex);
   const factor = useResponsiveScaleFactor();
-  const current = pages[currentIndex];
+  // An index past the last step still shows the last one, so its app-bar action remains the way out.
+  const current = pages[Math.min(Math.max(0, currentIndex), pages.length - 1)];
   // The bar covers the bottom inset while it shows; otherwise the inset applies, at least 16.
   const minimumBottom = bottomControlBarShowing ? 0 : KelvraSize.x16.value * factor;
   const bottom = bottomControlBarShowing
