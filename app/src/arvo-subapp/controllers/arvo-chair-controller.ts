@@ -232,6 +232,8 @@ export abstract class ArvoChairController
       cdcReplies: this.replies.cdc,
       fileReplies: this.replies.file,
       logCommand: (kind, bytes) => this.logTraffic(kind, bytes),
+      config: this.config,
+      exclusive: (write) => this.exclusive(write),
     };
     this.otaFirmwareController = new ArvoOtaFirmwareController(sideOptions);
     this.mbOtaController = this.otaFirmwareController;

@@ -1,33 +1,305 @@
-import { ChangeNotifier } from '@kelvra/core';
+import {
+  CdcCommand,
+  DeleteDownloadedProgramCommand,
+  DownloadProgramDataTransferCommand,
+  EndDownloadProgramCommand,
+  EndMoodLightFileTransferCommand,
+  GetAllDownloadProgramsStatusCommand,
+  GetDownloadProgramStatusCommand,
+  type KelvraCommand,
+  MoodLightControlDeleteProgramCommand,
+  MoodLightControlGetLightProgramSlotsInfoCommand,
+  SendMoodLightFileDataCommand,
+  StartDownloadProgramCommand,
+  StartMoodLightFileTransferCommand,
+} from '@kelvra/commands';
+import { ChangeNotifier, FiniteState, FiniteStateMachine, hexString } from '@kelvra/core';
+import { getLogger } from '../../utils/logger';
+import {
+  KelvraDownloadMassageProgram,
+  KelvraDownloadSleepMassageProgram,
+  type KelvraMassageProgram,
+} from '../model/kelvra-massage-program';
+import {
+  KelvraDownloadLightProgram,
+  KelvraDownloadSleepScoreLightProgram,
+  type KelvraMoodLightProgram,
+} from '../model/kelvra-mood-light-program';
+import { RemoteSpecialtyLightProgram, RemoteSpecialtyProgram } from '../model/remote-download-program';
+import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
 import type { ArvoSideControllerOptions } from './arvo-side-controller-options';
+import { ArvoSideControllerWriter, startSideControllerLoop } from './arvo-side-controller-writer';
 
-/** Where a batch of program and light-file downloads stands. */
-export type ArvoDownloadState = 'none' | 'downloading' | 'completed' | 'failed';
+const logger = getLogger('ArvoDownloadController');
+
+/** The states of the controller's machine. */
+export type DownloadState = 'idle' | 'downloading';
+/** The outcome of the current batch. */
+export type ProgramDownloadState = 'none' | 'downloading' | 'success' | 'failed';
+
+/** A program in mainboard slot s reports as s; the app numbers it s + 256. */
+const programIdOffset = 256;
+const attempts = 5;
+const ackTimeoutMs = 5000;
+/** A program's data file goes in one attempt with a long wait: the mainboard writes it to flash first. */
+const dataTransferAttempts = 1;
+const dataTransferAckTimeoutMs = 15_000;
+const piecePauseMs = 100;
+
+/** Why a set-up could not queue a program. */
+export class ArvoDownloadSetupError extends Error {
+  override readonly name = 'ArvoDownloadSetupError';
+}
+
+const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
+
+function programTypeName(program: object): string {
+  return program.constructor.name;
+}
 
 /**
  * The program and light-file download controller a platform chair owns: it writes downloadable
- * programs into the mainboard's slots and light files into the control board's, and reads which slots
- * hold something. This shape holds what the chair controller builds, listens to and disposes.
+ * programs into the mainboard's slots and light files into the control board's, deletes them again, and
+ * keeps the two lists of occupied slots that the screens use to tell whether a program is on the chair.
+ * A set-up queues the commands of a batch; `startDownloadProgram` starts it, and the controller's own
+ * 100 ms loop then sends one command per pass until the queue is empty or a step fails.
  */
 export class ArvoDownloadController extends ChangeNotifier {
-  private _state: ArvoDownloadState = 'none';
   private _disposed = false;
+  private _programDownloadState: ProgramDownloadState = 'none';
+  private _currentDownloadProgramId = 0;
+  private _currentMoodLightSlotId = 0;
+  private _downloadedProgramIds: number[] = [];
+  private _moodLightSlotIds: number[] = [];
+  private batchPrograms: KelvraDownloadMassageProgram[] = [];
+  private readonly queue: KelvraCommand[] = [];
+  private initialCommandCount = 1;
+  /** The last set-up refused its programs: a start reports the failure instead of sending nothing. */
+  private setupFailed = false;
+
+  private readonly writer: ArvoSideControllerWriter;
+  private readonly machine: FiniteStateMachine<DownloadState>;
 
   constructor(protected readonly options: ArvoSideControllerOptions) {
     super();
+    this.writer = new ArvoSideControllerWriter(options, logger);
+    this.machine = this.buildMachine();
+    this.machine.addListener(this.onStateMachineUpdate);
+    startSideControllerLoop(
+      () => this.tick(),
+      () => this._disposed,
+      logger,
+    );
   }
 
-  get state(): ArvoDownloadState {
-    return this._state;
+  get downloadState(): DownloadState {
+    return this.machine.current.value;
+  }
+
+  get programDownloadState(): ProgramDownloadState {
+    return this._programDownloadState;
   }
 
   /** Whether a batch is being written to the chair. */
   get isDownloading(): boolean {
-    return this._state === 'downloading';
+    return this._programDownloadState === 'downloading';
+  }
+
+  get currentDownloadProgramId(): number {
+    return this._currentDownloadProgramId;
+  }
+
+  get currentMoodLightSlotId(): number {
+    return this._currentMoodLightSlotId;
+  }
+
+  /** Occupied mainboard slots as program ids (256 and up). */
+  get downloadedProgramIDs(): readonly number[] {
+    return Object.freeze([...this._downloadedProgramIds]);
+  }
+
+  /** Occupied control-board light slots. */
+  get moodLightDownloadedProgramSlotIds(): readonly number[] {
+    return Object.freeze([...this._moodLightSlotIds]);
+  }
+
+  /** The share of the batch's commands already taken off the queue, 0 to 1. */
+  get downloadProgress(): number {
+    if (this.initialCommandCount <= 0) return 0;
+    return 1 - this.queue.length / this.initialCommandCount;
   }
 
   get disposed(): boolean {
     return this._disposed;
+  }
+
+  // Batches.
+
+  /**
+   * Queues the download of the massage programs (each into its slot) and of the light programs' files.
+   * A massage program without a data file or a slot, or a light program without its file, fails the
+   * set-up: nothing is queued and the state is `failed`. Resolves whether anything was queued.
+   */
+  async setupDownloadPrograms(
+    programs: readonly KelvraMassageProgram[],
+    options: { moodLightPrograms?: readonly KelvraMoodLightProgram[] } = {},
+  ): Promise<boolean> {
+    const moodLightPrograms = options.moodLightPrograms ?? [];
+    if (programs.length === 0 && moodLightPrograms.length === 0) return false;
+    const batch: KelvraDownloadMassageProgram[] = [];
+    const commands: KelvraCommand[] = [];
+    try {
+      for (const program of programs) {
+        if (!(program instanceof KelvraDownloadMassageProgram)) {
+          throw new Error(`Unsupported program type: ${programTypeName(program)}`);
+        }
+        const data = await program.datFileData();
+        if (data.length === 0) throw new ArvoDownloadSetupError(`Program ${program.id} has no data file`);
+        if (!(program.slotId > 0)) throw new ArvoDownloadSetupError(`Program ${program.id} has no slot`);
+        batch.push(program);
+        commands.push(
+          StartDownloadProgramCommand.instance,
+          new DownloadProgramDataTransferCommand(program.slotId, data),
+          EndDownloadProgramCommand.instance,
+          new GetDownloadProgramStatusCommand(program.slotId),
+        );
+      }
+      if (commands.length > 0) commands.push(GetAllDownloadProgramsStatusCommand.instance);
+      const chunkSize = clamp(this.writer.transferDataMaxSize - 8, 16, 400);
+      let lightQueued = false;
+      for (const light of moodLightPrograms) {
+        const data =
+          light instanceof KelvraDownloadLightProgram ? await light.binFileData() : new Uint8Array(0);
+        if (data.length === 0)
+          throw new ArvoDownloadSetupError(`Light program ${light.id} has no light file`);
+        commands.push(new StartMoodLightFileTransferCommand(light.id));
+        for (let start = 0; start < data.length; start += chunkSize) {
+          commands.push(new SendMoodLightFileDataCommand(data.slice(start, start + chunkSize)));
+        }
+        commands.push(EndMoodLightFileTransferCommand.instance);
+        lightQueued = true;
+      }
+      if (lightQueued) commands.push(MoodLightControlGetLightProgramSlotsInfoCommand.instance);
+    } catch (error) {
+      if (!(error instanceof ArvoDownloadSetupError)) throw error;
+      logger.error('Download set-up failed', { reason: error.message });
+      this.queue.length = 0;
+      this.initialCommandCount = 0;
+      this.setupFailed = true;
+      this._programDownloadState = 'failed';
+      this.notifyListeners();
+      return false;
+    }
+    this.batchPrograms = batch;
+    this._currentDownloadProgramId = programs[0]?.id ?? 0;
+    this._currentMoodLightSlotId = 0;
+    this.replaceQueue(commands);
+    return true;
+  }
+
+  /** Queues the removal of the light programs in the slots, then a fresh read of the slot list. */
+  removeMoodLightPrograms(slots: readonly number[]): void {
+    const commands: KelvraCommand[] = [...new Set(slots)].map(
+      (slot) => new MoodLightControlDeleteProgramCommand(slot),
+    );
+    commands.push(MoodLightControlGetLightProgramSlotsInfoCommand.instance);
+    this.replaceQueue(commands);
+  }
+
+  /**
+   * Queues the removal of downloaded programs, and with `removeMoodLightIfAny` of the light files no
+   * program left on the chair still needs. The caller then starts the batch.
+   */
+  removePrograms(
+    programs: readonly KelvraMassageProgram[],
+    options: { removeMoodLightIfAny?: boolean } = {},
+  ): void {
+    if (programs.length === 0) return;
+    const removedIds = programs.map((program) => program.id);
+    const commands: KelvraCommand[] = [];
+    const lightRemovals: MoodLightControlDeleteProgramCommand[] = [];
+    for (const program of programs) {
+      if (!(program instanceof KelvraDownloadMassageProgram)) {
+        throw new Error(`Unsupported program type: ${programTypeName(program)}`);
+      }
+      commands.push(new DeleteDownloadedProgramCommand(program.slotId));
+      if (options.removeMoodLightIfAny) {
+        const removal = this.generateMoodLightRemovalCommandIfApplicable(program, removedIds);
+        if (removal) lightRemovals.push(removal);
+      }
+    }
+    commands.push(GetAllDownloadProgramsStatusCommand.instance);
+    if (lightRemovals.length > 0) {
+      commands.push(...lightRemovals, MoodLightControlGetLightProgramSlotsInfoCommand.instance);
+    }
+    this._currentDownloadProgramId = programs[0].id;
+    this.batchPrograms = [];
+    this.replaceQueue(commands);
+  }
+
+  /** The deletion of the program's light file, when nothing left on the chair still uses it. */
+  generateMoodLightRemovalCommandIfApplicable(
+    program: KelvraMassageProgram,
+    removedIds: readonly number[],
+  ): MoodLightControlDeleteProgramCommand | undefined {
+    if (program instanceof RemoteSpecialtyProgram) {
+      const dependant = program.dependantProgramID;
+      if (dependant !== undefined && this._downloadedProgramIds.includes(dependant)) return undefined;
+      if (!program.hasMoodlightFile) return undefined;
+      const stillUsed = program.moodlightSharers.some(
+        (other) => this._downloadedProgramIds.includes(other.id) && !removedIds.includes(other.id),
+      );
+      if (stillUsed) return undefined;
+      return new MoodLightControlDeleteProgramCommand(program.colorID);
+    }
+    if (program instanceof KelvraDownloadSleepMassageProgram) {
+      return new MoodLightControlDeleteProgramCommand(program.lightProgramId);
+    }
+    return undefined;
+  }
+
+  /** Starts the batch the last set-up or removal queued. */
+  startDownloadProgram(): void {
+    if (this.setupFailed) {
+      logger.warning('A download whose set-up failed was not started');
+      this.notifyListeners();
+      return;
+    }
+    this._programDownloadState = 'downloading';
+    this.machine.run('startDownload');
+    this.notifyListeners();
+  }
+
+  // Slot lists.
+
+  /** Replaces the downloaded program ids by the mainboard's slot numbers, each plus 256. */
+  updateDownloadProgramsStatus(reportedSlots: readonly number[]): void {
+    this._downloadedProgramIds = reportedSlots.map((slot) => slot + programIdOffset);
+    logger.info(`Downloaded Massage Program List: ${this._downloadedProgramIds.join(', ')}`);
+    this.notifyListeners();
+  }
+
+  updateMoodLightDownloadProgramsStatus(slots: readonly number[]): void {
+    this._moodLightSlotIds = [...slots];
+    logger.info(`Downloaded MoodLight Program List: ${this._moodLightSlotIds.join(', ')}`);
+    this.notifyListeners();
+  }
+
+  /** Built-in programs are always on the chair; a downloadable one when its id is among the slots. */
+  isMassageProgramDownloaded(program: KelvraMassageProgram): boolean {
+    if (!(program instanceof KelvraDownloadMassageProgram)) return true;
+    return this._downloadedProgramIds.includes(program.id);
+  }
+
+  isMoodLightProgramDownloaded(program: KelvraMoodLightProgram): boolean {
+    if (
+      program instanceof RemoteSpecialtyLightProgram ||
+      program instanceof KelvraDownloadSleepScoreLightProgram
+    ) {
+      return this._moodLightSlotIds.includes(program.id);
+    }
+    logger.info(`Mood light program type is: ${programTypeName(program)}`);
+    return true;
   }
 
   override notifyListeners(): void {
@@ -36,7 +308,155 @@ export class ArvoDownloadController extends ChangeNotifier {
   }
 
   override dispose(): void {
+    if (this._disposed) return;
+    logger.info('Disposed: Download Controller');
     this._disposed = true;
+    this.machine.removeListener(this.onStateMachineUpdate);
+    this.machine.dispose();
     super.dispose();
+  }
+
+  // The machine and the loop.
+
+  private replaceQueue(commands: readonly KelvraCommand[]): void {
+    this.setupFailed = false;
+    this.queue.length = 0;
+    this.queue.push(...commands);
+    this._programDownloadState = 'none';
+    this.initialCommandCount = this.queue.length;
+    this.notifyListeners();
+  }
+
+  private buildMachine(): FiniteStateMachine<DownloadState> {
+    const idle = new FiniteState<DownloadState>('idle');
+    const downloading = new FiniteState<DownloadState>('downloading');
+    idle.transitions.set('startDownload', downloading);
+    downloading.transitions.set('endDownload', idle);
+    downloading.transitions.set('timeout', idle);
+    downloading.onTick = () => this.downloadingTick();
+    return new FiniteStateMachine<DownloadState>('DownloadController', idle);
+  }
+
+  private readonly onStateMachineUpdate = (): void => {
+    logger.info(`_onStateMachineUpdate: ${this.downloadState}, ${this._programDownloadState}`);
+    this.notifyListeners();
+  };
+
+  private async tick(): Promise<void> {
+    await this.machine.current.onTick?.();
+  }
+
+  private async downloadingTick(): Promise<void> {
+    if (this._programDownloadState !== 'downloading') {
+      logger.info(
+        `Program download state is not downloading, exiting downloading state. ${this._programDownloadState}`,
+      );
+      this.machine.run('endDownload');
+      return;
+    }
+    const command = this.queue.shift();
+    if (command === undefined) {
+      logger.info('All download commands executed.');
+      this._programDownloadState = 'success';
+      this.machine.run('endDownload');
+      return;
+    }
+    if (command instanceof CdcCommand) await this.lightStep(command);
+    else await this.massageProgramStep(command);
+    this.notifyListeners();
+  }
+
+  private fail(reason: string): void {
+    logger.warning(`Download failed. Reason: ${reason}`);
+    this._programDownloadState = 'failed';
+    this.machine.run('endDownload');
+  }
+
+  private onNoAcknowledgement = (): void => {
+    this._programDownloadState = 'failed';
+    this.machine.run('timeout');
+  };
+
+  private write(command: KelvraCommand, channel: 'mainboard' | 'cdc' | 'file'): Promise<number[]> {
+    const { options } = this;
+    const [characteristic, replies] =
+      channel === 'mainboard'
+        ? [ArvoProtocolBleProfile.mainboardWrite, options.mainboardReplies]
+        : channel === 'cdc'
+          ? [ArvoProtocolBleProfile.cdcWrite, options.cdcReplies]
+          : [ArvoProtocolBleProfile.fileWrite, options.fileReplies];
+    const isData = command instanceof DownloadProgramDataTransferCommand;
+    const length = command.bytes.length;
+    logger.debug(`Data length: ${length} bytes to be send`);
+    logger.debug(`Using transferDataMaxSize=${this.writer.transferDataMaxSize} (mtu=${this.writer.mtu})`);
+    return this.writer.write({
+      command,
+      characteristic,
+      replies,
+      attempts: isData ? dataTransferAttempts : attempts,
+      ackTimeoutMs: isData ? dataTransferAckTimeoutMs : ackTimeoutMs,
+      piecePauseMs,
+      state: `DownloadState.${this.downloadState}`,
+      onFinalFailure: this.onNoAcknowledgement,
+      logPieces: true,
+    });
+  }
+
+  private async massageProgramStep(command: KelvraCommand): Promise<void> {
+    const frame = await this.write(command, 'mainboard');
+    if (this._programDownloadState !== 'downloading') return;
+    if (command instanceof GetAllDownloadProgramsStatusCommand) {
+      const reply = command.replyFrom(frame);
+      if (reply === undefined) {
+        this.fail('GetAllDownloadProgramsStatusReply');
+        return;
+      }
+      this.updateDownloadProgramsStatus(reply.downloadedProgramIds);
+    } else if (command instanceof GetDownloadProgramStatusCommand) {
+      const program = this.batchPrograms.find((candidate) => candidate.slotId === command.programNumber);
+      if (program) this._currentDownloadProgramId = program.id;
+      logger.info(`Current downloading program ID: ${this._currentDownloadProgramId}`);
+      if (command.replyFrom(frame)?.isSuccessful !== true) this.fail('GetDownloadProgramStatusReply');
+    } else if (command instanceof DeleteDownloadedProgramCommand) {
+      if (command.replyFrom(frame)?.isSuccessful !== true) this.fail('DeleteDownloadedProgramReply');
+    }
+  }
+
+  private async lightStep(command: CdcCommand): Promise<void> {
+    if (command instanceof StartMoodLightFileTransferCommand) {
+      this._currentMoodLightSlotId = command.programId;
+      await this.expectSuccess(command, 'file', 'StartMoodLightFileTransferReply');
+    } else if (command instanceof SendMoodLightFileDataCommand) {
+      await this.expectSuccess(command, 'file', 'SendMoodLightFileDataReply');
+    } else if (command instanceof EndMoodLightFileTransferCommand) {
+      await this.expectSuccess(command, 'file', 'EndMoodLightFileTransferReply');
+    } else if (command instanceof MoodLightControlDeleteProgramCommand) {
+      await this.expectSuccess(command, 'cdc', 'MoodLightControlDeleteProgramReply');
+    } else if (command instanceof MoodLightControlGetLightProgramSlotsInfoCommand) {
+      const frame = await this.write(command, 'cdc');
+      if (this._programDownloadState !== 'downloading') return;
+      logger.info(`Mood Light Slots Info: ${hexString(frame)}`);
+      const reply = command.replyFrom(frame);
+      if (reply === undefined) {
+        logger.warning(
+          `Cannot parse reply for MoodLightControlGetLightProgramSlotsInfoCommand: ${hexString(frame)}`,
+        );
+        return;
+      }
+      if (reply.result === 0) this.updateMoodLightDownloadProgramsStatus(reply.downloadedProgramIds);
+    } else {
+      logger.warning('Dropped a command the light step does not send', { command: command.typeName });
+    }
+  }
+
+  /** Writes a command whose reply carries a result byte; anything but a readable 0 fails the batch. */
+  private async expectSuccess(
+    command: CdcCommand & { replyFrom(frame: readonly number[]): { readonly result: number } | undefined },
+    channel: 'cdc' | 'file',
+    reason: string,
+  ): Promise<void> {
+    const frame = await this.write(command, channel);
+    if (this._programDownloadState !== 'downloading') return;
+    if (command.replyFrom(frame)?.result !== 0) this.fail(reason);
   }
 }

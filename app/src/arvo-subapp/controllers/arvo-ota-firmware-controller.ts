@@ -1,13 +1,151 @@
-import type { OtaFirmwareType, OtaProgressState } from '@kelvra/commands';
-import { ChangeNotifier } from '@kelvra/core';
+import {
+  CancelAudioOtaCommand,
+  CancelFirmwareDataTransferCommand,
+  CancelMoodLightOtaCommand,
+  CancelOtaRoutineCommand,
+  CdcError,
+  type CommandToCdc,
+  DisableA2dpCommand,
+  EnableA2dpCommand,
+  EndAudioOtaCommand,
+  EndMoodLightOtaCommand,
+  EndOtaControlRoutineCommand,
+  FirmwareDataCheckingCommand,
+  FirmwareDataTransferCommand,
+  FirmwareStartUpgradingCommand,
+  firmwarePageSize,
+  GetMainboardFirmwareVersionsCommand,
+  type KelvraCommand,
+  MainboardCommand,
+  NotifyFirmwareUpgradeEndingCommand,
+  NotifyFirmwareUpgradeStartingCommand,
+  OtaFirmwareState,
+  type OtaFirmwareType,
+  OtaProgressState,
+  SendAudioOtaDataCommand,
+  SendFirmwareDataPackageCommand,
+  SendMoodLightOtaDataCommand,
+  StartAudioOtaCommand,
+  StartAudioSystemUpgradingCommand,
+  StartFirmwareUpgradeCommand,
+  StartMoodLightOtaCommand,
+  StartMoodLightSystemUpgradingCommand,
+  StartOtaControlRoutineCommand,
+  StartOtaControlRoutineWithFileChecksumCommand,
+  SystemRestartCommand,
+  UpdateBootConfigurationCommand,
+  VerifyDownloadedFirmwareCommand,
+  VerifyMoodLightOtaDataCommand,
+} from '@kelvra/commands';
+import { ChangeNotifier, FiniteState, FiniteStateMachine } from '@kelvra/core';
+import type { ProductType } from '../../model/product-type';
 import type { ProductFailureReason } from '../../subapp/shared/tracking/analytic-vocabulary';
+import { getLogger } from '../../utils/logger';
+import { ProductConfig } from '../config/product-config';
+import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
 import type { ArvoSideControllerOptions } from './arvo-side-controller-options';
+import { ArvoSideControllerWriter, delay, startSideControllerLoop } from './arvo-side-controller-writer';
 
-/** Analytics hooks of a firmware update; the product's tracker assigns them. */
+const logger = getLogger('ArvoOtaFirmwareController');
+
+/** Attempts and acknowledgement wait of every firmware command. */
+const attempts = 5;
+const ackTimeoutMs = 5000;
+const piecePauseMs = 50;
+/** The board needs a moment after the speaker is off before it opens a transfer. */
+const startRoutineDelayMs = 4000;
+/** How often, and how long, the installed version is asked for after a mainboard-side install started. */
+export const otaVersionPollMs = 3000;
+export const otaInstallConfirmTimeoutMs = 10 * 60_000;
+
+/** Minutes a whole update takes on the chairs that give an estimate. */
+const norvik2Minutes: Readonly<Record<OtaFirmwareType, number>> = {
+  mainboard: 4,
+  leftControlPanel: 2,
+  rightControlPanel: 2,
+  footrest: 3,
+  backMassagerAssembly: 2,
+  btcdc: 8,
+  moodlight: 2,
+  audio: 3,
+};
+const estimatedMinutes: Readonly<Partial<Record<ProductType, Readonly<Record<OtaFirmwareType, number>>>>> = {
+  norvik2: norvik2Minutes,
+  norvik2s: norvik2Minutes,
+};
+
+type OtaEvent =
+  | 'startMainboardOtaUpgrade'
+  | 'cdcOtaUpgradeStart'
+  | 'startMoodLightOtaUpgrade'
+  | 'startAudioOtaUpgrade'
+  | 'cancelUpgrade'
+  | 'endMainboardOtaUpgrade'
+  | 'cdcOtaUpgradeEnd'
+  | 'endAudioOtaUpgrade'
+  | 'endMoodLightOtaUpgrade';
+
+type FileState = 'cdcOtaUpgrade' | 'audioOtaUpgrade' | 'moodLightOtaUpgrade';
+
+/** What tells the three transfers over the file channel apart. */
+interface FileKind {
+  readonly firmwareType: OtaFirmwareType;
+  readonly endEvent: OtaEvent;
+  readonly cancelCommand: CommandToCdc;
+  readonly startCommand: CommandToCdc;
+  /** The control-board update reports to the tracker; the audio and mood-light updates do not. */
+  readonly reports: boolean;
+}
+
+const fileKinds: Readonly<Record<FileState, FileKind>> = {
+  cdcOtaUpgrade: {
+    firmwareType: 'btcdc',
+    endEvent: 'cdcOtaUpgradeEnd',
+    cancelCommand: CancelOtaRoutineCommand.instance,
+    startCommand: StartOtaControlRoutineCommand.instance,
+    reports: true,
+  },
+  audioOtaUpgrade: {
+    firmwareType: 'audio',
+    endEvent: 'endAudioOtaUpgrade',
+    cancelCommand: CancelAudioOtaCommand.instance,
+    startCommand: StartAudioOtaCommand.instance,
+    reports: false,
+  },
+  moodLightOtaUpgrade: {
+    firmwareType: 'moodlight',
+    endEvent: 'endMoodLightOtaUpgrade',
+    cancelCommand: CancelMoodLightOtaCommand.instance,
+    startCommand: StartMoodLightOtaCommand.instance,
+    reports: false,
+  },
+};
+
+/** What a file-channel step does with a reply whose result is success. */
+type SuccessStep = { readonly progress?: OtaProgressState; readonly chunk?: boolean };
+
+const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
+
+/** The mainboard-side boards, each with its field of the version reply. */
+const boardVersionOf: Partial<
+  Record<OtaFirmwareType, (reply: ReturnType<GetMainboardFirmwareVersionsCommand['parseReply']>) => number>
+> = {
+  mainboard: (reply) => reply.mainboardVersion,
+  leftControlPanel: (reply) => reply.leftControlPanelVersion,
+  rightControlPanel: (reply) => reply.rightControlPanelVersion,
+  footrest: (reply) => reply.footrestVersion,
+  backMassagerAssembly: (reply) => reply.backMassagerAssemblyVersion,
+};
+
+/** Analytics hooks of a firmware update; the product's tracker assigns them. Durations are whole seconds. */
 export interface ArvoOtaFirmwareCallbacks {
   onFirmwareDownloadStarted?: (type: OtaFirmwareType) => void;
-  onFirmwareDownloadCompleted?: (type: OtaFirmwareType) => void;
-  onFirmwareDownloadFailed?: (type: OtaFirmwareType) => void;
+  onFirmwareDownloadCompleted?: (type: OtaFirmwareType, durationSeconds: number) => void;
+  onFirmwareDownloadFailed?: (
+    type: OtaFirmwareType,
+    durationSeconds: number,
+    reason: ProductFailureReason,
+  ) => void;
   onFirmwareUpgradeStarted?: (type: OtaFirmwareType) => void;
   /** The part and the seconds the update took. */
   onFirmwareUpgradeCompleted?: (type: OtaFirmwareType, durationSeconds: number) => void;
@@ -22,36 +160,78 @@ export interface ArvoOtaFirmwareCallbacks {
 
 /**
  * The firmware-update controller a platform chair owns: it updates the mainboard-side parts over the
- * mainboard channel and the control board, audio amplifier and mood-light module over the control-board
- * and file channels. This shape holds what the chair controller builds and disposes; the update runs
- * (queues, loop, progress) live here too.
+ * mainboard channel (2048-byte packages) and the control board, audio amplifier and mood-light module in
+ * chunks over the file channel. A start operation fills the kind's queue with the whole sequence of the
+ * update; the controller's own 100 ms loop then sends one command per pass, reads its reply and moves
+ * the progress state. A failed or cancelled update always takes the board out of its transfer, turns
+ * the speaker back on and leaves an error member in the progress state.
  */
 export class ArvoOtaFirmwareController extends ChangeNotifier implements ArvoOtaFirmwareCallbacks {
-  onFirmwareDownloadStarted?: (type: OtaFirmwareType) => void;
-  onFirmwareDownloadCompleted?: (type: OtaFirmwareType) => void;
-  onFirmwareDownloadFailed?: (type: OtaFirmwareType) => void;
-  onFirmwareUpgradeStarted?: (type: OtaFirmwareType) => void;
-  onFirmwareUpgradeCompleted?: (type: OtaFirmwareType, durationSeconds: number) => void;
-  onFirmwareUpgradeFailed?: (
-    type: OtaFirmwareType,
-    durationSeconds: number,
-    reason: ProductFailureReason,
-  ) => void;
-  onFirmwareUpgradeAborted?: (type: OtaFirmwareType, durationSeconds: number) => void;
+  onFirmwareDownloadStarted?: ArvoOtaFirmwareCallbacks['onFirmwareDownloadStarted'];
+  onFirmwareDownloadCompleted?: ArvoOtaFirmwareCallbacks['onFirmwareDownloadCompleted'];
+  onFirmwareDownloadFailed?: ArvoOtaFirmwareCallbacks['onFirmwareDownloadFailed'];
+  onFirmwareUpgradeStarted?: ArvoOtaFirmwareCallbacks['onFirmwareUpgradeStarted'];
+  onFirmwareUpgradeCompleted?: ArvoOtaFirmwareCallbacks['onFirmwareUpgradeCompleted'];
+  onFirmwareUpgradeFailed?: ArvoOtaFirmwareCallbacks['onFirmwareUpgradeFailed'];
+  onFirmwareUpgradeAborted?: ArvoOtaFirmwareCallbacks['onFirmwareUpgradeAborted'];
 
   private _progressState: OtaProgressState = 'none';
-  private _firmwareType: OtaFirmwareType | undefined;
+  private _firmwareType: OtaFirmwareType = 'mainboard';
+  private _sentChunks = 0;
+  private firmwareData: Uint8Array = new Uint8Array(0);
+  private _chunkSize = 0;
+  private stopwatchStartedAt: number | undefined;
+  private stopwatchMs = 0;
   private _disposed = false;
+  private readonly mainboardQueue: MainboardCommand[] = [];
+  private readonly fileQueues: Record<FileState, CommandToCdc[]> = {
+    cdcOtaUpgrade: [],
+    audioOtaUpgrade: [],
+    moodLightOtaUpgrade: [],
+  };
+  /** The board's version before a mainboard-side update, and the one it is expected to come back with. */
+  private versionBefore: number | undefined;
+  private expectedVersion: number | undefined;
+  /** Set once the mainboard took the start-upgrading command: the install runs and is awaited. */
+  private confirmDeadline: number | undefined;
+  private nextVersionPoll = 0;
+  /** A file-channel update that failed is being taken out of its transfer; its cancel reports nothing. */
+  private failing = false;
+  /** The mainboard was told of a file-channel update and not yet of its end. */
+  private mainboardNotified = false;
+
+  private readonly config: ProductConfig;
+  private readonly writer: ArvoSideControllerWriter;
+  private readonly machine: FiniteStateMachine<OtaFirmwareState>;
 
   constructor(protected readonly options: ArvoSideControllerOptions) {
     super();
+    this.config = options.config ?? ProductConfig.empty(options.productType);
+    this.writer = new ArvoSideControllerWriter(options, logger);
+    this.machine = this.buildMachine();
+    this.machine.addListener(this.onStateMachineUpdate);
+    startSideControllerLoop(
+      () => this.tick(),
+      () => this._disposed,
+      logger,
+    );
+  }
+
+  // What the screens read.
+
+  get state(): OtaFirmwareState {
+    return this.machine.current.value;
+  }
+
+  get otaProgressState(): OtaProgressState {
+    return this._progressState;
   }
 
   get progressState(): OtaProgressState {
     return this._progressState;
   }
 
-  /** The part being updated; undefined when no update runs. */
+  /** The part being updated; undefined when no update has run since the last reset. */
   get firmwareType(): OtaFirmwareType | undefined {
     return this._progressState === 'none' ? undefined : this._firmwareType;
   }
@@ -62,8 +242,162 @@ export class ArvoOtaFirmwareController extends ChangeNotifier implements ArvoOta
     return state !== 'none' && state !== 'endOtaSuccess' && !state.endsWith('Error');
   }
 
+  get sentChunks(): number {
+    return this._sentChunks;
+  }
+
+  get chunkSize(): number {
+    return this._chunkSize;
+  }
+
+  get numberOfChunks(): number {
+    if (this._chunkSize <= 0) return 0;
+    return Math.ceil(this.firmwareData.length / this._chunkSize);
+  }
+
+  /** Whole percent of the image acknowledged; 0 while no image is loaded. */
+  get otaCompletionRate(): number {
+    const chunks = this.numberOfChunks;
+    if (this.firmwareData.length === 0 || chunks === 0) return 0;
+    return clamp(Math.ceil((this._sentChunks / chunks) * 100), 0, 100);
+  }
+
+  /** The minutes left by the product's estimate; throws for a product that has none. */
+  get estimatedDurationInMinutes(): number {
+    const table = estimatedMinutes[this.options.productType];
+    if (table === undefined) throw new Error(`Unsupported product type: ${this.options.productType}`);
+    return Math.ceil((table[this._firmwareType] * (100 - this.otaCompletionRate)) / 100);
+  }
+
+  /** Seconds the stopwatch has run for the current update. */
+  get elapsedSeconds(): number {
+    const running = this.stopwatchStartedAt === undefined ? 0 : Date.now() - this.stopwatchStartedAt;
+    return Math.floor((this.stopwatchMs + running) / 1000);
+  }
+
   get disposed(): boolean {
     return this._disposed;
+  }
+
+  // Starting and cancelling.
+
+  /**
+   * Updates a mainboard-side board with the image in 2048-byte packages. With `expectedVersion` the
+   * install counts as done when the board reports that version; without it, when the board reports a
+   * version other than the one it had before. Ignored while another update runs.
+   */
+  startMainboardOtaUpgrade(
+    image: ArrayLike<number>,
+    firmwareType: OtaFirmwareType,
+    expectedVersion?: number,
+  ): boolean {
+    if (!this.canStart()) return false;
+    logger.info(`Start ${firmwareType} Firmware Upgrade`);
+    this.reset();
+    this._firmwareType = firmwareType;
+    this._progressState = 'startingOta';
+    this.notifyListeners();
+    this.firmwareData = Uint8Array.from(image);
+    this._chunkSize = this.cdcChunkSize;
+    this.expectedVersion = expectedVersion;
+    this.mainboardQueue.push(
+      new StartFirmwareUpgradeCommand(firmwareType),
+      ...FirmwareDataTransferCommand.pages(firmwareType, this.firmwareData, firmwarePageSize),
+      new FirmwareDataCheckingCommand(firmwareType),
+      new FirmwareStartUpgradingCommand(firmwareType),
+    );
+    this.machine.run('startMainboardOtaUpgrade' satisfies OtaEvent);
+    return true;
+  }
+
+  /** Updates the control board; the image goes in numbered chunks over the file channel. */
+  startCdcOtaUpgrade(image: ArrayLike<number>): boolean {
+    if (!this.canStart()) return false;
+    const data = this.beginFileUpdate('btcdc', image, this.cdcChunkSize);
+    const queue = this.fileQueues.cdcOtaUpgrade;
+    queue.push(DisableA2dpCommand.instance);
+    if (this.config.hasCdcOtaFileSizeCheck) {
+      queue.push(StartOtaControlRoutineWithFileChecksumCommand.fromImage(data));
+    }
+    queue.push(StartOtaControlRoutineCommand.instance);
+    this.chunks(data).forEach((chunk, i) => {
+      queue.push(new SendFirmwareDataPackageCommand(i, chunk));
+    });
+    queue.push(
+      VerifyDownloadedFirmwareCommand.instance,
+      UpdateBootConfigurationCommand.instance,
+      EndOtaControlRoutineCommand.instance,
+      SystemRestartCommand.instance,
+    );
+    this.machine.run('cdcOtaUpgradeStart' satisfies OtaEvent);
+    return true;
+  }
+
+  /** Updates the audio amplifier; its chunks are a multiple of 8 bytes, the last filled with zeros. */
+  startAudioOtaUpgrade(image: ArrayLike<number>): boolean {
+    if (!this.canStart()) return false;
+    const size = clamp(Math.floor(this.writer.transferDataMaxSize / 8) * 8 - 8, 8, 200);
+    const data = this.beginFileUpdate('audio', image, size);
+    const queue = this.fileQueues.audioOtaUpgrade;
+    queue.push(DisableA2dpCommand.instance, StartAudioOtaCommand.instance);
+    this.chunks(data).forEach((chunk, i) => {
+      const padded = new Uint8Array(size);
+      padded.set(chunk);
+      queue.push(new SendAudioOtaDataCommand(i, padded));
+    });
+    queue.push(
+      StartAudioSystemUpgradingCommand.instance,
+      EndAudioOtaCommand.instance,
+      SystemRestartCommand.instance,
+    );
+    this.machine.run('startAudioOtaUpgrade' satisfies OtaEvent);
+    return true;
+  }
+
+  /** Updates the mood-light module; its chunks carry no index. */
+  startMoodLightOtaUpgrade(image: ArrayLike<number>): boolean {
+    if (!this.canStart()) return false;
+    const size = clamp(this.writer.transferDataMaxSize - 8, 16, 400);
+    const data = this.beginFileUpdate('moodlight', image, size);
+    const queue = this.fileQueues.moodLightOtaUpgrade;
+    queue.push(DisableA2dpCommand.instance, StartMoodLightOtaCommand.instance);
+    for (const chunk of this.chunks(data)) queue.push(new SendMoodLightOtaDataCommand(chunk));
+    queue.push(
+      VerifyMoodLightOtaDataCommand.instance,
+      StartMoodLightSystemUpgradingCommand.instance,
+      EndMoodLightOtaCommand.instance,
+      SystemRestartCommand.instance,
+    );
+    this.machine.run('startMoodLightOtaUpgrade' satisfies OtaEvent);
+    return true;
+  }
+
+  /**
+   * Cancels a mainboard-side update: the cancel is written next, then the speaker is turned on again and
+   * the update ends. Once the board has started installing there is nothing left to cancel.
+   */
+  cancelMainboardOtaUpgrade(): void {
+    if (this.state !== 'mainboardOtaUpgrade') return;
+    if (this.confirmDeadline !== undefined) {
+      logger.info('Cancel ignored: the board is already installing', { firmwareType: this._firmwareType });
+      return;
+    }
+    this.mainboardQueue.length = 0;
+    this.mainboardQueue.push(new CancelFirmwareDataTransferCommand(this._firmwareType));
+    this.onFirmwareUpgradeAborted?.(this._firmwareType, this.elapsedSeconds);
+    logger.info(`Cancel ${this._firmwareType} Firmware Upgrade`);
+  }
+
+  cancelCdcOtaUpgrade(): void {
+    this.cancelFileUpdate('cdcOtaUpgrade');
+  }
+
+  cancelAudioOtaUpgrade(): void {
+    this.cancelFileUpdate('audioOtaUpgrade');
+  }
+
+  cancelMoodLightOtaUpgrade(): void {
+    this.cancelFileUpdate('moodLightOtaUpgrade');
   }
 
   override notifyListeners(): void {
@@ -72,7 +406,410 @@ export class ArvoOtaFirmwareController extends ChangeNotifier implements ArvoOta
   }
 
   override dispose(): void {
+    if (this._disposed) return;
     this._disposed = true;
+    this.clearWorkingData();
+    this.machine.removeListener(this.onStateMachineUpdate);
+    this.machine.dispose();
     super.dispose();
   }
+
+  // Working data.
+
+  /** Chunks of the control board and the mood-light module's sizes, by the write size. */
+  private get cdcChunkSize(): number {
+    return clamp(this.writer.transferDataMaxSize - 8, 16, 492);
+  }
+
+  private canStart(): boolean {
+    if (this._disposed) return false;
+    if (this.state !== 'init') {
+      logger.warning('An update was asked for while another runs', { state: this.state });
+      return false;
+    }
+    return true;
+  }
+
+  private beginFileUpdate(type: OtaFirmwareType, image: ArrayLike<number>, chunkSize: number): Uint8Array {
+    logger.info(`Start ${type} Firmware Upgrade`);
+    this.reset();
+    this._firmwareType = type;
+    this._progressState = 'startingOta';
+    this.firmwareData = Uint8Array.from(image);
+    this._chunkSize = chunkSize;
+    this.notifyListeners();
+    return this.firmwareData;
+  }
+
+  private chunks(data: Uint8Array): Uint8Array[] {
+    const chunks: Uint8Array[] = [];
+    for (let start = 0; start < data.length; start += this._chunkSize) {
+      chunks.push(data.slice(start, start + this._chunkSize));
+    }
+    return chunks;
+  }
+
+  private cancelFileUpdate(state: FileState): void {
+    if (this.state !== state) return;
+    if (this._progressState === 'endOtaSuccess') {
+      logger.info('Cancel ignored: the update has completed', { state });
+      return;
+    }
+    const queue = this.fileQueues[state];
+    queue.length = 0;
+    queue.push(fileKinds[state].cancelCommand, EnableA2dpCommand.instance);
+    logger.info(`Cancel ${this._firmwareType} Firmware Upgrade`);
+  }
+
+  private reset(): void {
+    this._progressState = 'none';
+    this.clearWorkingData();
+  }
+
+  private clearWorkingData(): void {
+    this.firmwareData = new Uint8Array(0);
+    this._sentChunks = 0;
+    this.mainboardQueue.length = 0;
+    for (const queue of Object.values(this.fileQueues)) queue.length = 0;
+    this.stopwatchStartedAt = undefined;
+    this.stopwatchMs = 0;
+    this.versionBefore = undefined;
+    this.confirmDeadline = undefined;
+    this.failing = false;
+    this.mainboardNotified = false;
+  }
+
+  private setError(): void {
+    this._progressState = OtaProgressState.changeStateToError(this._progressState);
+  }
+
+  private endUpdate(event: OtaEvent): void {
+    logger.info(`End OTA progress: ${this._progressState}`);
+    const seconds = this.elapsedSeconds;
+    logger.info(`Elapsed time: ${Math.floor(seconds / 60) % 60} min ${seconds % 60} sec`);
+    this.clearWorkingData();
+    this.notifyListeners();
+    this.machine.run(event);
+  }
+
+  // The machine and the loop.
+
+  private buildMachine(): FiniteStateMachine<OtaFirmwareState> {
+    const states = new Map<OtaFirmwareState, FiniteState<OtaFirmwareState>>();
+    for (const value of OtaFirmwareState.values) states.set(value, new FiniteState(value));
+    const state = (value: OtaFirmwareState) => states.get(value) as FiniteState<OtaFirmwareState>;
+    const on = (from: OtaFirmwareState, event: OtaEvent, to: OtaFirmwareState) =>
+      state(from).transitions.set(event, state(to));
+    on('init', 'startMainboardOtaUpgrade', 'mainboardOtaUpgrade');
+    on('init', 'cdcOtaUpgradeStart', 'cdcOtaUpgrade');
+    on('init', 'startMoodLightOtaUpgrade', 'moodLightOtaUpgrade');
+    on('init', 'startAudioOtaUpgrade', 'audioOtaUpgrade');
+    on('mainboardOtaUpgrade', 'cancelUpgrade', 'init');
+    on('mainboardOtaUpgrade', 'endMainboardOtaUpgrade', 'init');
+    on('cdcOtaUpgrade', 'cdcOtaUpgradeEnd', 'init');
+    on('audioOtaUpgrade', 'endAudioOtaUpgrade', 'init');
+    on('moodLightOtaUpgrade', 'endMoodLightOtaUpgrade', 'init');
+
+    const startStopwatch = () => {
+      this.stopwatchMs = 0;
+      this.stopwatchStartedAt = Date.now();
+      this._progressState = 'startingOta';
+    };
+    const stopStopwatch = () => {
+      if (this.stopwatchStartedAt !== undefined) this.stopwatchMs += Date.now() - this.stopwatchStartedAt;
+      this.stopwatchStartedAt = undefined;
+    };
+    for (const value of ['mainboardOtaUpgrade', 'cdcOtaUpgrade'] as const) {
+      state(value).onEnter = () => {
+        startStopwatch();
+        this.onFirmwareDownloadStarted?.(this._firmwareType);
+        this.notifyListeners();
+      };
+    }
+    for (const value of ['audioOtaUpgrade', 'moodLightOtaUpgrade'] as const) {
+      state(value).onEnter = () => {
+        startStopwatch();
+        this.notifyListeners();
+      };
+    }
+    for (const value of OtaFirmwareState.values) if (value !== 'init') state(value).onExit = stopStopwatch;
+    state('mainboardOtaUpgrade').onTick = () => this.mainboardStep();
+    for (const value of ['cdcOtaUpgrade', 'audioOtaUpgrade', 'moodLightOtaUpgrade'] as const) {
+      state(value).onTick = () => this.fileStep(value);
+    }
+    return new FiniteStateMachine<OtaFirmwareState>('OtaFirmwareController', state('init'));
+  }
+
+  private readonly onStateMachineUpdate = (): void => {
+    logger.info(`_onStateMachineUpdate: ${this.state}`);
+    this.notifyListeners();
+  };
+
+  private async tick(): Promise<void> {
+    await this.machine.current.onTick?.();
+  }
+
+  // Writing.
+
+  private send(command: KelvraCommand): Promise<number[]> {
+    const { options } = this;
+    const [characteristic, replies] =
+      command instanceof MainboardCommand
+        ? [ArvoProtocolBleProfile.mainboardWrite, options.mainboardReplies]
+        : command instanceof DisableA2dpCommand ||
+            command instanceof EnableA2dpCommand ||
+            command instanceof SystemRestartCommand
+          ? [ArvoProtocolBleProfile.cdcWrite, options.cdcReplies]
+          : [ArvoProtocolBleProfile.fileWrite, options.fileReplies];
+    return this.writer.write({
+      command,
+      characteristic,
+      replies,
+      attempts,
+      ackTimeoutMs,
+      piecePauseMs,
+      state: `OtaFirmwareState.${this.state}`,
+    });
+  }
+
+  // The mainboard-side update.
+
+  private async mainboardStep(): Promise<void> {
+    if (this.confirmDeadline !== undefined) {
+      await this.confirmInstall();
+      return;
+    }
+    const command = this.mainboardQueue.shift();
+    if (command === undefined) return;
+    const type = this._firmwareType;
+    if (command instanceof StartFirmwareUpgradeCommand) {
+      if (this.expectedVersion === undefined) this.versionBefore = await this.readBoardVersion();
+      if (this.config.ambient.music.hasSpeaker) await this.send(DisableA2dpCommand.instance);
+      const reply = command.replyFrom(await this.send(command));
+      if (reply?.reservedOrReply === 'ack' && reply.firmwareType === type) {
+        this._progressState = 'sendDataPackageInProgress';
+      } else {
+        await this.failMainboard();
+        return;
+      }
+    } else if (command instanceof FirmwareDataTransferCommand) {
+      if (command.replyFrom(await this.send(command))?.isSuccessful === true) {
+        this._sentChunks += command.data.length / this._chunkSize;
+        this._progressState = 'sendDataPackageInProgress';
+      } else {
+        this.onFirmwareDownloadFailed?.(type, this.elapsedSeconds, 'timeout');
+        await this.failMainboard();
+        return;
+      }
+    } else if (command instanceof FirmwareDataCheckingCommand) {
+      if (command.replyFrom(await this.send(command))?.isSuccessful === true) {
+        this.onFirmwareDownloadCompleted?.(type, this.elapsedSeconds);
+        this._progressState = 'verifyDataSuccess';
+      } else {
+        this.onFirmwareDownloadFailed?.(type, this.elapsedSeconds, 'timeout');
+        await this.failMainboard();
+        return;
+      }
+    } else if (command instanceof FirmwareStartUpgradingCommand) {
+      if (command.replyFrom(await this.send(command))?.isSuccessful === true) {
+        // The board has only begun to install; completion is the new version, once it is reported.
+        this.onFirmwareUpgradeStarted?.(type);
+        this._progressState = 'updateBootConfigSuccess';
+        this.confirmDeadline = Date.now() + otaInstallConfirmTimeoutMs;
+        this.nextVersionPoll = Date.now() + otaVersionPollMs;
+      } else {
+        this.onFirmwareUpgradeFailed?.(type, this.elapsedSeconds, 'timeout');
+        await this.failMainboard();
+        return;
+      }
+    } else if (command instanceof CancelFirmwareDataTransferCommand) {
+      await this.send(command);
+      await this.enableSpeaker();
+      this.setError();
+      this.endUpdate('endMainboardOtaUpgrade');
+      return;
+    } else {
+      await this.send(command);
+    }
+    this.notifyListeners();
+  }
+
+  /** The failed step's error; the board is taken out of the transfer and the speaker turned on again. */
+  private async failMainboard(): Promise<void> {
+    this.setError();
+    this.notifyListeners();
+    this.mainboardQueue.length = 0;
+    await this.send(new CancelFirmwareDataTransferCommand(this._firmwareType));
+    await this.enableSpeaker();
+    this.endUpdate('endMainboardOtaUpgrade');
+  }
+
+  private async enableSpeaker(): Promise<void> {
+    if (this.config.ambient.music.hasSpeaker) await this.send(EnableA2dpCommand.instance);
+  }
+
+  /** The installed version of the board being updated; undefined when the mainboard does not say. */
+  private async readBoardVersion(): Promise<number | undefined> {
+    const read = boardVersionOf[this._firmwareType];
+    if (read === undefined) return undefined;
+    const command = GetMainboardFirmwareVersionsCommand.instance;
+    const reply = command.replyFrom(
+      await this.writer.write({
+        command,
+        characteristic: ArvoProtocolBleProfile.mainboardWrite,
+        replies: this.options.mainboardReplies,
+        attempts: 1,
+        ackTimeoutMs,
+        piecePauseMs,
+        state: `OtaFirmwareState.${this.state}`,
+      }),
+    );
+    return reply === undefined ? undefined : read(reply);
+  }
+
+  /**
+   * Asks the mainboard for the board's version every few seconds while it installs (the chair may drop
+   * the link and come back meanwhile) until it reports the new version, or gives up after ten minutes.
+   */
+  private async confirmInstall(): Promise<void> {
+    const now = Date.now();
+    if (this.confirmDeadline !== undefined && now >= this.confirmDeadline) {
+      logger.warning('The board did not report its new version', { firmwareType: this._firmwareType });
+      this.setError();
+      this.onFirmwareUpgradeFailed?.(this._firmwareType, this.elapsedSeconds, 'timeout');
+      await this.enableSpeaker();
+      this.endUpdate('endMainboardOtaUpgrade');
+      return;
+    }
+    if (now < this.nextVersionPoll || !this.options.profile.isConnected) return;
+    const version = await this.readBoardVersion();
+    this.nextVersionPoll = Date.now() + otaVersionPollMs;
+    if (version === undefined) return;
+    const installed =
+      this.expectedVersion !== undefined
+        ? version === this.expectedVersion
+        : this.versionBefore === undefined || version !== this.versionBefore;
+    if (!installed) return;
+    logger.info('The board reports its new version', { firmwareType: this._firmwareType, version });
+    this._progressState = 'endOtaSuccess';
+    await this.enableSpeaker();
+    this.endUpdate('endMainboardOtaUpgrade');
+  }
+
+  // The control-board, audio and mood-light updates.
+
+  private async fileStep(state: FileState): Promise<void> {
+    const queue = this.fileQueues[state];
+    const command = queue.shift();
+    if (command === undefined) return;
+    const kind = fileKinds[state];
+
+    if (command instanceof DisableA2dpCommand) {
+      await this.send(new NotifyFirmwareUpgradeStartingCommand(kind.firmwareType));
+      this.mainboardNotified = true;
+      await this.send(command);
+      return;
+    }
+    if (command instanceof SystemRestartCommand) {
+      await this.notifyMainboardOfEnd(kind);
+      await this.send(command);
+      this.endUpdate(kind.endEvent);
+      return;
+    }
+    if (command instanceof EnableA2dpCommand) {
+      await this.send(command);
+      await this.notifyMainboardOfEnd(kind);
+      this.endUpdate(kind.endEvent);
+      return;
+    }
+    if (command === kind.cancelCommand) {
+      await this.send(command);
+      if (!this.failing) {
+        if (kind.reports) this.onFirmwareUpgradeAborted?.(this._firmwareType, this.elapsedSeconds);
+        this.setError();
+      }
+      this.notifyListeners();
+      return;
+    }
+    if (command === kind.startCommand) {
+      logger.info('Delaying command for 4 seconds to ensure the device is ready');
+      await delay(startRoutineDelayMs);
+    }
+
+    const reply = command.replyFrom(await this.send(command));
+    const result = reply === undefined ? undefined : resultOf(reply);
+    if (result === 0) {
+      const step = this.successStep(command, kind);
+      if (step.chunk) this._sentChunks += 1;
+      if (step.progress !== undefined) this._progressState = step.progress;
+      this.notifyListeners();
+      return;
+    }
+    if (command instanceof StartMoodLightOtaCommand && result === CdcError.byte('alreadyStarted')) {
+      // A transfer left open by an earlier run: close it and open a new one.
+      queue.unshift(CancelMoodLightOtaCommand.instance, StartMoodLightOtaCommand.instance);
+      return;
+    }
+    if (reply === undefined) {
+      logger.warning('No usable reply to a firmware command', { command: command.typeName });
+    }
+    if (kind.reports && isDownloadCommand(command)) {
+      this.onFirmwareDownloadFailed?.(this._firmwareType, this.elapsedSeconds, 'timeout');
+    }
+    this.setError();
+    this.failing = true;
+    queue.length = 0;
+    queue.push(kind.cancelCommand, EnableA2dpCommand.instance);
+    this.notifyListeners();
+  }
+
+  private successStep(command: CommandToCdc, kind: FileKind): SuccessStep {
+    if (command instanceof StartOtaControlRoutineWithFileChecksumCommand) return {};
+    if (command === kind.startCommand) return { progress: 'startOtaSuccess' };
+    if (
+      command instanceof SendFirmwareDataPackageCommand ||
+      command instanceof SendAudioOtaDataCommand ||
+      command instanceof SendMoodLightOtaDataCommand
+    ) {
+      return { progress: 'sendDataPackageInProgress', chunk: true };
+    }
+    if (command instanceof VerifyDownloadedFirmwareCommand) {
+      this.onFirmwareDownloadCompleted?.(this._firmwareType, this.elapsedSeconds);
+      return { progress: 'verifyDataSuccess' };
+    }
+    if (command instanceof VerifyMoodLightOtaDataCommand) return { progress: 'verifyDataSuccess' };
+    if (
+      command instanceof UpdateBootConfigurationCommand ||
+      command instanceof StartAudioSystemUpgradingCommand ||
+      command instanceof StartMoodLightSystemUpgradingCommand
+    ) {
+      return { progress: 'updateBootConfigSuccess' };
+    }
+    if (command instanceof EndOtaControlRoutineCommand) {
+      this.onFirmwareUpgradeStarted?.(this._firmwareType);
+      return { progress: 'endOtaSuccess' };
+    }
+    if (command instanceof EndAudioOtaCommand || command instanceof EndMoodLightOtaCommand) {
+      return { progress: 'endOtaSuccess' };
+    }
+    return {};
+  }
+
+  private async notifyMainboardOfEnd(kind: FileKind): Promise<void> {
+    if (!this.mainboardNotified) return;
+    this.mainboardNotified = false;
+    await this.send(new NotifyFirmwareUpgradeEndingCommand(kind.firmwareType));
+  }
+}
+
+function isDownloadCommand(command: CommandToCdc): boolean {
+  return (
+    command instanceof SendFirmwareDataPackageCommand || command instanceof VerifyDownloadedFirmwareCommand
+  );
+}
+
+/** The result byte of a reply (0 is success); a reply that only knows success or failure gives 0 or 1. */
+function resultOf(reply: object): number {
+  if ('result' in reply && typeof reply.result === 'number') return reply.result;
+  return 'isSuccessful' in reply && reply.isSuccessful === true ? 0 : 1;
 }

@@ -257,14 +257,14 @@ describe('the mainboard', () => {
     const chair = new SimulatedChairResponder();
     for (const command of [
       StartDownloadProgramCommand.instance,
-      new DownloadProgramDataTransferCommand(258, [1, 2, 3]),
+      new DownloadProgramDataTransferCommand(3, [1, 2, 3]),
       EndDownloadProgramCommand.instance,
     ]) {
       expect(chair.respond(command.bytes)[0][8]).toBe(0x06);
     }
     const map = GetAllDownloadProgramsStatusCommand.instance;
     expect(map.replyFrom(chair.respond(map.bytes)[0])?.downloadedProgramIds).toEqual([2]);
-    const deletion = new DeleteDownloadedProgramCommand(258);
+    const deletion = new DeleteDownloadedProgramCommand(3);
     expect(deletion.replyFrom(chair.respond(deletion.bytes)[0])?.isSuccessful).toBe(true);
     expect(chair.state.mainboard.downloadedPrograms.size).toBe(0);
   });

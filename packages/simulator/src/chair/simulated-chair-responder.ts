@@ -740,8 +740,8 @@ export class SimulatedChairResponder {
     const acknowledge = (member: MainboardCommandIdentifier, accepted: boolean) =>
       new MainboardAcknowledgement(MainboardCommandIdentifier.identifier(member), accepted ? 'ack' : 'nAck');
     const programNumber = (p: readonly number[]) => (p.length < 2 ? -1 : p[0] | (p[1] << 8));
-    /** Download controllers number slot k as k + 256; a number below 256 is taken as the slot itself. */
-    const slotOf = (number: number) => (number >= 256 ? number - 256 : number);
+    /** Slots are numbered from 1; the status map reports slot s at position s − 1. */
+    const slotOf = (number: number) => number - 1;
     const firmwareTypeOf = (p: readonly number[]) => OtaFirmwareType.fromByte(p[0] ?? 0);
     const isUpgrading = (p: readonly number[]) =>
       upgrade.phase === 'receiving' && upgrade.firmwareType === firmwareTypeOf(p);

@@ -9,6 +9,7 @@ import {
   MassageSettingData,
   MotorStatusData,
   type MotorStatusDataChanges,
+  type OtaFirmwareType,
   PresetMassageSettingReply,
   RoofPosition,
   verifyMainboardFrame,
@@ -65,7 +66,28 @@ export interface SimulatedPlatformChairOptions {
   readonly rssi?: number;
   /** A chair with a motorised roof (the Norvik 2 lines); without one when not given. */
   readonly hasRoof?: boolean;
+  /** How long the chair is away after a restart; 3 s when not given. */
+  readonly restartMs?: number;
+  /** How long a board installs a mainboard-side image before it reports its new version; 5 s when not given. */
+  readonly installMs?: number;
 }
+
+/** The version text after one more patch: "V01.02.03" gives "V01.02.04". */
+export function nextFirmwareRevision(revision: string): string {
+  const match = /(\d{2})\.(\d{2})\.(\d{2})/.exec(revision);
+  if (!match) return 'V00.00.01';
+  const patch = String(Number(match[3]) + 1).padStart(2, '0');
+  return revision.replace(match[0], `${match[1]}.${match[2]}.${patch}`);
+}
+
+/** The index of a mainboard-side board in the version list the mainboard reports. */
+const boardIndex: Readonly<Partial<Record<OtaFirmwareType, number>>> = {
+  mainboard: 0,
+  leftControlPanel: 1,
+  rightControlPanel: 2,
+  footrest: 3,
+  backMassagerAssembly: 4,
+};
 
 /** Advertised-name prefixes of the platform lines. */
 export const platformChairNamePrefixes = {
@@ -95,7 +117,8 @@ function isMainboardWrite(frame: readonly number[]): boolean {
 
 /** Every piece of a frame written in pieces but the last is at least this long. */
 const minimumPieceLength = 20;
-const longestFrame = 512;
+/** The longest frame a write may declare: a firmware package of 2048 bytes and its frame. */
+const longestFrame = 4096;
 
 /** The whole length a frame's first bytes declare; undefined when they start no frame. */
 function declaredWriteLength(channel: PlatformChairChannel, bytes: readonly number[]): number | undefined {
@@ -148,6 +171,11 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
   private readonly partialFrames = new Map<PlatformChairChannel, number[]>();
   private roofIndex = 0;
   private roofMove: Direction = 'none';
+  private readonly restartMs: number;
+  private readonly installMs: number;
+  private readonly lifeTimers = new Set<ReturnType<typeof setTimeout>>();
+  private installsNewVersion = true;
+  private returnsAfterRestart = true;
 
   constructor(options: SimulatedPlatformChairOptions = {}) {
     const productSN = options.productSN ?? 'KV5SOL0000001';
@@ -160,6 +188,8 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
     this.maxMtu = options.maxMtu;
     this.signalStrength = options.rssi ?? -55;
     this.hasRoof = options.hasRoof ?? false;
+    this.restartMs = options.restartMs ?? 3000;
+    this.installMs = options.installMs ?? 5000;
     if (this.hasRoof) this.update({ hasRoof: true, roofPosition: RoofPosition.in, isRoofInwardLimit: true });
     const pair = (service: string, write: string, notify: string): SimulatedServiceDefinition => ({
       uuid: service,
@@ -219,11 +249,28 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
     this.disconnectAfter = { channel, remaining: count };
   }
 
+  /** An install that finishes but leaves the board on its old version (false), as a failed flash does. */
+  setInstallsNewVersion(installs: boolean): void {
+    this.installsNewVersion = installs;
+  }
+
+  /** A chair that stays away after a restart (false) until `comeBack` is called. */
+  setReturnsAfterRestart(returns: boolean): void {
+    this.returnsAfterRestart = returns;
+  }
+
   clearFaults(): void {
     this.responder.clearFaults();
     this.ackDelayMs = 0;
     this.disconnectAfter = null;
     this.statusReportsOn = true;
+    this.installsNewVersion = true;
+    this.returnsAfterRestart = true;
+  }
+
+  /** Advertises again after a restart. */
+  comeBack(): void {
+    this.advertising = true;
   }
 
   /** Drops the connection from the chair's side. */
@@ -270,11 +317,16 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
           ? uuids.fileNotify
           : uuids.cdcNotify;
     if (channel !== 'spare') {
+      const state = this.responder.state;
+      const restartsBefore = state.restartCount;
+      const upgradeBefore = state.mainboard.upgrade.phase;
       const replies =
         channel === 'mainboard' && isMainboardWrite(value)
           ? this.answerMainboard(value)
           : this.answerCdc(value);
       for (const reply of replies) this.send(replyUuid, reply);
+      if (state.restartCount > restartsBefore) this.restart();
+      if (upgradeBefore !== 'upgrading' && state.mainboard.upgrade.phase === 'upgrading') this.install();
     }
     const drop = this.disconnectAfter;
     if (drop && (drop.channel === undefined || drop.channel === channel)) {
@@ -288,6 +340,77 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
 
   rssi(): number {
     return this.signalStrength;
+  }
+
+  // Restarts and installs.
+
+  private later(ms: number, action: () => void): void {
+    const timer = setTimeout(() => {
+      this.lifeTimers.delete(timer);
+      action();
+    }, ms);
+    this.lifeTimers.add(timer);
+  }
+
+  /**
+   * The communication board restarts: the reply goes out, the link drops, and the chair advertises again
+   * a moment later with the versions of every transfer it completed.
+   */
+  private restart(): void {
+    this.later(50, () => {
+      this.advertising = false;
+      this.link?.disconnect();
+      this.applyCompletedTransfers();
+      this.later(this.restartMs, () => {
+        if (this.returnsAfterRestart) this.advertising = true;
+      });
+    });
+  }
+
+  private applyCompletedTransfers(): void {
+    const state = this.responder.state;
+    if (!this.installsNewVersion) return;
+    if (state.boardFirmware.phase === 'ended' && this.firmwareRevision !== null) {
+      this.firmwareRevision = nextFirmwareRevision(this.firmwareRevision);
+      state.boardFirmware.phase = 'idle';
+    }
+    if (state.audioFirmware.phase === 'ended') {
+      const [major, minor, patch] = state.audio.amplifierFirmwareVersion;
+      state.audio.amplifierFirmwareVersion = [major, minor, patch + 1];
+      state.audioFirmware.phase = 'idle';
+    }
+    if (state.moodLightFirmware.phase === 'ended') {
+      const { major, minor } = state.moodLight.firmwareVersion;
+      state.moodLight.firmwareVersion = { major, minor: minor + 1 };
+      state.moodLightFirmware.phase = 'idle';
+    }
+  }
+
+  /**
+   * The mainboard installs a received image: the board being updated reports one version more when it
+   * is done. The mainboard itself restarts for it, so the link drops until the install is over.
+   */
+  private install(): void {
+    const upgrade = this.responder.state.mainboard.upgrade;
+    const type = upgrade.firmwareType ?? 'mainboard';
+    const index = boardIndex[type];
+    const finish = () => {
+      if (index !== undefined && this.installsNewVersion)
+        this.responder.state.mainboard.firmwareVersions[index] += 1;
+      upgrade.phase = 'ended';
+    };
+    if (type !== 'mainboard') {
+      this.later(this.installMs, finish);
+      return;
+    }
+    this.later(50, () => {
+      this.advertising = false;
+      this.link?.disconnect();
+      this.later(this.installMs, () => {
+        finish();
+        if (this.returnsAfterRestart) this.advertising = true;
+      });
+    });
   }
 
   /**

@@ -1,0 +1,362 @@
+import type { OtaFirmwareType } from '@kelvra/commands';
+import type { SimulatedPlatformChair } from '@kelvra/simulator';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogOutput } from '../../utils/logger';
+import type { ArvoChairController } from './arvo-chair-controller';
+import { otaInstallConfirmTimeoutMs } from './arvo-ota-firmware-controller';
+import { advanceUntil, connectedChair, receivedCommands } from './arvo-side-controller-test-harness';
+import { transferDataMaxSize } from './arvo-side-controller-writer';
+
+/** An image whose bytes tell their position, so a gap or a repeat shows in what the chair received. */
+function image(length: number): Uint8Array {
+  return Uint8Array.from({ length }, (_, i) => (i * 7 + (i >> 8)) & 0xff);
+}
+
+function recordCallbacks(controller: ArvoChairController) {
+  const calls: string[] = [];
+  const ota = controller.otaFirmwareController;
+  ota.onFirmwareDownloadStarted = (type) => calls.push(`downloadStarted ${type}`);
+  ota.onFirmwareDownloadCompleted = (type) => calls.push(`downloadCompleted ${type}`);
+  ota.onFirmwareDownloadFailed = (type, _s, reason) => calls.push(`downloadFailed ${type} ${reason}`);
+  ota.onFirmwareUpgradeStarted = (type) => calls.push(`upgradeStarted ${type}`);
+  ota.onFirmwareUpgradeCompleted = (type) => calls.push(`upgradeCompleted ${type}`);
+  ota.onFirmwareUpgradeFailed = (type, _s, reason) => calls.push(`upgradeFailed ${type} ${reason}`);
+  ota.onFirmwareUpgradeAborted = (type) => calls.push(`upgradeAborted ${type}`);
+  return calls;
+}
+
+/** Every progress state the controller passed through, in order, without repeats. */
+function recordProgress(controller: ArvoChairController) {
+  const seen: string[] = [];
+  controller.otaFirmwareController.addListener(() => {
+    const state = controller.otaFirmwareController.otaProgressState;
+    if (seen.at(-1) !== state) seen.push(state);
+  });
+  return seen;
+}
+
+/** Lets the start reach the machine, then runs the update to its end. */
+async function finished(ota: ArvoChairController['otaFirmwareController'], limitMs?: number) {
+  await vi.advanceTimersByTimeAsync(0);
+  await advanceUntil(() => ota.state === 'init', limitMs);
+}
+
+let controllers: ArvoChairController[] = [];
+async function chairWith(options: Parameters<typeof connectedChair>[0] = {}) {
+  const connected = await connectedChair(options);
+  controllers.push(connected.controller);
+  return connected;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date('2025-03-04T05:06:07.000Z') });
+  setLogOutput({ write: () => {} });
+});
+afterEach(() => {
+  for (const controller of controllers) controller.dispose();
+  controllers = [];
+  vi.useRealTimers();
+});
+
+describe('write size and estimates', () => {
+  it.each([
+    [512, 500],
+    [23, 20],
+    [undefined, 20],
+    [100, 97],
+  ])('an MTU of %s gives writes of %i bytes', (mtu, size) => {
+    expect(transferDataMaxSize(mtu)).toBe(size);
+  });
+
+  it('counts a 2048-byte package as chunks of the control-board size and estimates what is left', async () => {
+    const { controller } = await chairWith();
+    const ota = controller.otaFirmwareController;
+    ota.startMainboardOtaUpgrade(image(10_000), 'mainboard');
+    expect([ota.chunkSize, ota.numberOfChunks, ota.estimatedDurationInMinutes]).toEqual([492, 21, 4]);
+    await advanceUntil(() => ota.sentChunks > 0);
+    expect(ota.sentChunks).toBeCloseTo(2048 / 492, 10);
+    expect(ota.otaCompletionRate).toBe(20);
+    expect(ota.estimatedDurationInMinutes).toBe(4);
+    ota.cancelMainboardOtaUpgrade();
+    await finished(ota);
+  });
+
+  it('has no estimate for a chair without one', async () => {
+    const { controller } = await chairWith({ type: 'solvey' });
+    expect(() => controller.otaFirmwareController.estimatedDurationInMinutes).toThrow(
+      'Unsupported product type: solvey',
+    );
+  });
+});
+
+describe('mainboard-side updates', () => {
+  it.each<[OtaFirmwareType, number]>([
+    ['footrest', 3],
+    ['mainboard', 0],
+  ])(
+    'sends a %s image, reports the install as started and completes on the new version',
+    async (type, index) => {
+      const { controller, chair } = await chairWith();
+      const ota = controller.otaFirmwareController;
+      const calls = recordCallbacks(controller);
+      const progress = recordProgress(controller);
+      const before = chair.responder.state.mainboard.firmwareVersions[index];
+      const data = image(5000);
+      expect(ota.startMainboardOtaUpgrade(data, type)).toBe(true);
+
+      await advanceUntil(() => calls.includes(`upgradeStarted ${type}`));
+      // The start-upgrading reply only means the board began to install.
+      expect(ota.otaProgressState).toBe('updateBootConfigSuccess');
+      expect(ota.state).toBe('mainboardOtaUpgrade');
+      expect(chair.responder.state.mainboard.upgrade.data).toEqual([...data]);
+
+      await finished(ota, 60_000);
+      expect(progress.at(-1)).toBe('endOtaSuccess');
+      expect(chair.responder.state.mainboard.firmwareVersions[index]).toBe(before + 1);
+      expect(calls).toEqual([
+        `downloadStarted ${type}`,
+        `downloadCompleted ${type}`,
+        `upgradeStarted ${type}`,
+      ]);
+      const mainboard = receivedCommands(chair, 'mainboard').filter(
+        (name) => name !== 'getAllDownloadProgramsStatus',
+      );
+      expect(mainboard.slice(mainboard.indexOf('startFirmwareUpgrade'))).toEqual(
+        expect.arrayContaining(['firmwareDataTransfer', 'firmwareDataChecking', 'firmwareStartUpgrading']),
+      );
+      const cdc = receivedCommands(chair, 'cdc');
+      expect(cdc.indexOf('disableA2dp')).toBeLessThan(cdc.lastIndexOf('enableA2dp'));
+      expect(chair.responder.state.audio.a2dpEnabled).toBe(true);
+    },
+  );
+
+  it('writes the cancel and turns the speaker back on before it leaves the update', async () => {
+    const { controller, chair } = await chairWith();
+    const ota = controller.otaFirmwareController;
+    const calls = recordCallbacks(controller);
+    ota.startMainboardOtaUpgrade(image(8192), 'mainboard');
+    await advanceUntil(() => ota.sentChunks > 0);
+    ota.cancelMainboardOtaUpgrade();
+    await finished(ota);
+
+    expect(chair.responder.state.mainboard.upgrade.phase).toBe('cancelled');
+    expect(receivedCommands(chair, 'mainboard')).toContain('cancelFirmwareDataTransfer');
+    expect(receivedCommands(chair, 'cdc').at(-1)).toBe('enableA2dp');
+    expect(chair.responder.state.audio.a2dpEnabled).toBe(true);
+    expect(ota.otaProgressState).toBe('sendDataPackageError');
+    expect(calls).toEqual(['downloadStarted mainboard', 'upgradeAborted mainboard']);
+  });
+
+  it.each([
+    [
+      'a data package gets no reply',
+      (chair: SimulatedPlatformChair) =>
+        chair.injectFault({ kind: 'noReply', commands: ['firmwareDataTransfer'], times: 5 }),
+      'sendDataPackageError',
+      'downloadFailed mainboard timeout',
+    ],
+    [
+      'the image does not verify',
+      (chair: SimulatedPlatformChair) =>
+        chair.injectFault({ kind: 'errorResult', commands: ['firmwareDataChecking'] }),
+      'sendDataPackageError',
+      'downloadFailed mainboard timeout',
+    ],
+    [
+      'the start-upgrading reply is cut short',
+      (chair: SimulatedPlatformChair) =>
+        chair.injectFault({ kind: 'shortReply', commands: ['firmwareStartUpgrading'] }),
+      'updateBootConfigError',
+      'upgradeFailed mainboard timeout',
+    ],
+  ])('fails when %s, cancels on the board and turns the speaker on', async (_, fault, error, call) => {
+    const { controller, chair } = await chairWith();
+    const ota = controller.otaFirmwareController;
+    const calls = recordCallbacks(controller);
+    fault(chair);
+    ota.startMainboardOtaUpgrade(image(4096), 'mainboard');
+    await finished(ota);
+    expect(ota.otaProgressState).toBe(error);
+    expect(calls).toContain(call);
+    expect(receivedCommands(chair, 'mainboard')).toContain('cancelFirmwareDataTransfer');
+    expect(chair.responder.state.audio.a2dpEnabled).toBe(true);
+  });
+
+  it('fails when the board never reports a new version', async () => {
+    const { controller, chair } = await chairWith();
+    const ota = controller.otaFirmwareController;
+    const calls = recordCallbacks(controller);
+    chair.setInstallsNewVersion(false);
+    ota.startMainboardOtaUpgrade(image(2048), 'footrest');
+    await advanceUntil(() => calls.includes('upgradeStarted footrest'));
+    await vi.advanceTimersByTimeAsync(otaInstallConfirmTimeoutMs - 10_000);
+    expect(ota.state).toBe('mainboardOtaUpgrade');
+    await advanceUntil(() => ota.state === 'init', 20_000);
+    expect(ota.otaProgressState).toBe('endOtaError');
+    expect(calls.at(-1)).toBe('upgradeFailed footrest timeout');
+  });
+
+  it('waits for the version it was told to expect', async () => {
+    const { controller, chair } = await chairWith();
+    const ota = controller.otaFirmwareController;
+    const versions = chair.responder.state.mainboard.firmwareVersions;
+    ota.startMainboardOtaUpgrade(image(2048), 'leftControlPanel', versions[1] + 2);
+    await advanceUntil(() => chair.responder.state.mainboard.upgrade.phase === 'ended', 60_000);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(ota.state).toBe('mainboardOtaUpgrade');
+    versions[1] += 1;
+    await advanceUntil(() => ota.state === 'init', 10_000);
+    expect(ota.otaProgressState).toBe('endOtaSuccess');
+  });
+});
+
+type FileKind = 'cdc' | 'audio' | 'moodLight';
+const start = (controller: ArvoChairController, kind: FileKind, data: Uint8Array) => {
+  const ota = controller.otaFirmwareController;
+  if (kind === 'cdc') return ota.startCdcOtaUpgrade(data);
+  if (kind === 'audio') return ota.startAudioOtaUpgrade(data);
+  return ota.startMoodLightOtaUpgrade(data);
+};
+const transferOf = (chair: SimulatedPlatformChair, kind: FileKind) =>
+  kind === 'cdc'
+    ? chair.responder.state.boardFirmware
+    : kind === 'audio'
+      ? chair.responder.state.audioFirmware
+      : chair.responder.state.moodLightFirmware;
+const dataCommand: Record<FileKind, string> = {
+  cdc: 'sendFirmwareDataPackage',
+  audio: 'sendAudioOtaData',
+  moodLight: 'sendMoodLightOtaData',
+};
+const cancelCommand: Record<FileKind, string> = {
+  cdc: 'cancelOtaRoutine',
+  audio: 'cancelAudioOta',
+  moodLight: 'cancelMoodLightOta',
+};
+
+describe('control-board, audio and mood-light updates', () => {
+  it.each<[FileKind, string]>([
+    ['cdc', 'btcdc'],
+    ['audio', 'audio'],
+    ['moodLight', 'moodlight'],
+  ])('runs a %s update to its end, restarts the chair and sees it return', async (kind, type) => {
+    const { controller, chair } = await chairWith({ fileSizeCheck: true });
+    const ota = controller.otaFirmwareController;
+    const progress = recordProgress(controller);
+    const data = image(1200);
+    const revision = chair.firmwareRevision;
+    expect(start(controller, kind, data)).toBe(true);
+    await finished(ota);
+
+    expect(progress).toContain('endOtaSuccess');
+    expect(progress.at(-1)).toBe('endOtaSuccess');
+    const received = transferOf(chair, kind).data;
+    // Audio chunks are filled to their full size with zeros; the image itself arrives whole and in order.
+    expect(received.slice(0, data.length)).toEqual([...data]);
+    expect(received.slice(data.length).every((byte) => byte === 0)).toBe(true);
+    expect(chair.responder.state.mainboard.upgrade.notices).toEqual([
+      { firmwareType: type, event: 'starting' },
+      { firmwareType: type, event: 'ending' },
+    ]);
+    expect(chair.responder.state.restartCount).toBe(1);
+
+    // The chair drops the link for its restart and comes back with the new version.
+    await advanceUntil(() => !chair.isConnected);
+    await advanceUntil(() => controller.state === 'idle' && chair.isConnected, 60_000);
+    if (kind === 'cdc') {
+      expect(chair.firmwareRevision).not.toBe(revision);
+      expect(controller.firmwareVersions.btcdc).toEqual({ major: 1, minor: 2, patch: 4 });
+    }
+  });
+
+  it.each<FileKind>(['cdc', 'audio', 'moodLight'])(
+    'treats a %s data package without acknowledgement as a failure, not a gap',
+    async (kind) => {
+      const { controller, chair } = await chairWith();
+      const ota = controller.otaFirmwareController;
+      const calls = recordCallbacks(controller);
+      const progress = recordProgress(controller);
+      // Every attempt of the second package goes unanswered.
+      let packages = 0;
+      const respond = chair.responder.respondToCdc.bind(chair.responder);
+      chair.responder.respondToCdc = (bytes) => {
+        const replies = respond(bytes);
+        const name = chair.responder.received.at(-1)?.command;
+        if (name === dataCommand[kind] && ++packages >= 2) return [];
+        return replies;
+      };
+      start(controller, kind, image(1500));
+      await finished(ota);
+
+      expect(progress).not.toContain('endOtaSuccess');
+      expect(ota.otaProgressState).toBe('sendDataPackageError');
+      const cdc = receivedCommands(chair, 'cdc');
+      expect(cdc.filter((name) => name === dataCommand[kind])).toHaveLength(1 + 5);
+      expect(cdc.slice(-2)).toEqual([cancelCommand[kind], 'enableA2dp']);
+      expect(cdc).not.toContain('systemRestart');
+      expect(chair.responder.state.audio.a2dpEnabled).toBe(true);
+      expect(chair.responder.state.mainboard.upgrade.notices.at(-1)?.event).toBe('ending');
+      if (kind === 'cdc') expect(calls).toContain('downloadFailed btcdc timeout');
+      else expect(calls).toEqual([]);
+    },
+  );
+
+  it('fails on an error result and on a disconnect mid-transfer', async () => {
+    const { controller, chair } = await chairWith();
+    const ota = controller.otaFirmwareController;
+    chair.injectFault({ kind: 'errorResult', commands: ['verifyDownloadedFirmware'], times: 1 });
+    ota.startCdcOtaUpgrade(image(900));
+    await finished(ota);
+    // The check runs while the progress still says the data are being sent.
+    expect(ota.otaProgressState).toBe('sendDataPackageError');
+    expect(receivedCommands(chair, 'cdc').slice(-2)).toEqual(['cancelOtaRoutine', 'enableA2dp']);
+
+    await advanceUntil(() => ota.state === 'init' && controller.state === 'idle');
+    chair.disconnectAfterWrites(3, 'file');
+    ota.startAudioOtaUpgrade(image(2000));
+    await finished(ota);
+    expect(ota.otaProgressState).toBe('sendDataPackageError');
+    expect(transferOf(chair, 'audio').phase).not.toBe('ended');
+  });
+
+  it('closes a mood-light transfer left open before it sends any data', async () => {
+    const { controller, chair } = await chairWith();
+    const ota = controller.otaFirmwareController;
+    transferOf(chair, 'moodLight').phase = 'receiving';
+    ota.startMoodLightOtaUpgrade(image(300));
+    await finished(ota);
+    const cdc = receivedCommands(chair, 'cdc');
+    const first = cdc.indexOf('startMoodLightOta');
+    expect(cdc.slice(first, first + 4)).toEqual([
+      'startMoodLightOta',
+      'cancelMoodLightOta',
+      'startMoodLightOta',
+      'sendMoodLightOtaData',
+    ]);
+    expect(ota.otaProgressState).toBe('endOtaSuccess');
+  });
+
+  it('cancels a control-board update on request and reports it aborted', async () => {
+    const { controller, chair } = await chairWith();
+    const ota = controller.otaFirmwareController;
+    const calls = recordCallbacks(controller);
+    ota.startCdcOtaUpgrade(image(3000));
+    await advanceUntil(() => ota.sentChunks >= 1);
+    ota.cancelCdcOtaUpgrade();
+    await finished(ota);
+    expect(ota.otaProgressState).toBe('sendDataPackageError');
+    expect(calls).toEqual(['downloadStarted btcdc', 'upgradeAborted btcdc']);
+    expect(transferOf(chair, 'cdc').phase).toBe('cancelled');
+    expect(chair.responder.state.audio.a2dpEnabled).toBe(true);
+  });
+
+  it('refuses a second update while one runs', async () => {
+    const { controller } = await chairWith();
+    const ota = controller.otaFirmwareController;
+    expect(ota.startCdcOtaUpgrade(image(600))).toBe(true);
+    await advanceUntil(() => ota.state === 'cdcOtaUpgrade');
+    expect(ota.startAudioOtaUpgrade(image(600))).toBe(false);
+    expect(ota.firmwareType).toBe('btcdc');
+    await finished(ota);
+  });
+});

@@ -1,0 +1,74 @@
+import { BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
+import { getEncryptDocumentCodec } from '@kelvra/core';
+import { InMemoryDeviceInfo, InMemoryDocumentFileSystem, SimulatedBleCentral } from '@kelvra/platform';
+import { SimulatedPlatformChair } from '@kelvra/simulator';
+import { vi } from 'vitest';
+import { AmbientFeatureGroup, MusicConfig } from '../config/features/ambient-feature-group';
+import { ProductConfig } from '../config/product-config';
+import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
+import type { ArvoChairController } from './arvo-chair-controller';
+import { Norvik2ChairController } from './norvik2-chair-controller';
+import { SolveyChairController } from './solvey-chair-controller';
+
+/** A Norvik 2 description with a speaker and the control board's image check, or a Solvey one. */
+export function sideTestConfig(type: 'norvik2' | 'solvey', options: { fileSizeCheck?: boolean } = {}) {
+  return ProductConfig.empty(type).copyWith({
+    hasCdcOtaFileSizeCheck: options.fileSizeCheck ?? false,
+    ambient: AmbientFeatureGroup.unsupported.copyWith({
+      music: MusicConfig.unsupported.copyWith({ isSupported: true, hasSpeaker: true }),
+    }),
+  });
+}
+
+async function profileFor(chair: SimulatedPlatformChair) {
+  const central = new SimulatedBleCentral();
+  central.addPeripheral(chair);
+  const log = new BleLogger({
+    fileSystem: new InMemoryDocumentFileSystem(),
+    codec: getEncryptDocumentCodec('test-only-phrase'),
+    deviceInfo: new InMemoryDeviceInfo(),
+  });
+  await log.init();
+  const repository = new BleRepository(log, new BleService(central), () => {});
+  return new ArvoProtocolBleProfile(repository, chair.name, { loadResponseSchema: async () => ({}) });
+}
+
+/** A connected chair controller over a simulated chair; its side controllers are the ones under test. */
+export async function connectedChair(
+  options: { type?: 'norvik2' | 'solvey'; chair?: SimulatedPlatformChair; fileSizeCheck?: boolean } = {},
+): Promise<{ controller: ArvoChairController; chair: SimulatedPlatformChair }> {
+  const chair = options.chair ?? new SimulatedPlatformChair({ notificationChunkSize: 512 });
+  const profile = await profileFor(chair);
+  const type = options.type ?? 'norvik2';
+  const config = sideTestConfig(type, { fileSizeCheck: options.fileSizeCheck });
+  const controller =
+    type === 'norvik2'
+      ? new Norvik2ChairController({ profile, config })
+      : new SolveyChairController({ profile, config });
+  controller.registerCallbacks({
+    onAutoReconnect: () => {},
+    onCdcMoodLightCommandError: () => {},
+    onDisconnected: () => {},
+    onMassageStopped: () => {},
+    onRoofFullyExtended: () => {},
+  });
+  const connecting = controller.connect();
+  await vi.advanceTimersByTimeAsync(2000);
+  if (!(await connecting)) throw new Error('The simulated chair did not connect');
+  return { controller, chair };
+}
+
+/** Advances the fake clock in 100 ms steps until the condition holds; fails after `limitMs`. */
+export async function advanceUntil(condition: () => boolean, limitMs = 120_000): Promise<void> {
+  for (let waited = 0; !condition(); waited += 100) {
+    if (waited >= limitMs) throw new Error(`Condition not met within ${limitMs} ms`);
+    await vi.advanceTimersByTimeAsync(100);
+  }
+}
+
+/** The catalogue names of the commands the chair's protocol side received on a channel, in order. */
+export function receivedCommands(chair: SimulatedPlatformChair, family: 'mainboard' | 'cdc'): string[] {
+  return chair.responder.received
+    .filter((frame) => frame.family === family)
+    .map((frame) => frame.command ?? 'unknown');
+}

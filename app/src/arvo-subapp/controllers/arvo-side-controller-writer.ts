@@ -1,0 +1,201 @@
+import type { BleDeviceCharacteristic } from '@kelvra/bluetooth';
+import {
+  CommandToCdc,
+  CommandToMainboardWithReply,
+  EmptyCommand,
+  type KelvraCommand,
+  MainboardCommand,
+} from '@kelvra/commands';
+import { hexString, type Logger } from '@kelvra/core';
+import { filter, firstValueFrom, type Observable, timeout } from 'rxjs';
+import type { ArvoSideControllerOptions } from './arvo-side-controller-options';
+
+/** The MTU assumed when the connected device reports none, and the bounds of one write. */
+const defaultMtu = 23;
+const minWriteSize = 20;
+const maxWriteSize = 500;
+/** How long an `EmptyCommand` waits for the next frame. */
+const emptyCommandWaitMs = 5000;
+/** The loop period of the side controllers and the pause before their first pass. */
+export const sideLoopPeriodMs = 100;
+export const sideLoopStartDelayMs = 1000;
+
+export function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The data size of one BLE write: the MTU less the 3 bytes of the write's header, within 20..500. */
+export function transferDataMaxSize(mtu: number | undefined): number {
+  return Math.min(maxWriteSize, Math.max(minWriteSize, (mtu ?? defaultMtu) - 3));
+}
+
+/** Hex with a blank after each byte, as the command log shows frames. */
+export function prettyHex(bytes: ArrayLike<number>): string {
+  return Array.from(bytes, (byte) => `${byte.toString(16).toUpperCase().padStart(2, '0')} `).join('');
+}
+
+/**
+ * Whether a frame answers the command: the reply classes know their own pair; a plain mainboard command
+ * is answered by a mainboard frame naming its command and sub-command. Status reports and late answers
+ * to earlier commands travel on the same stream and must not count as this command's acknowledgement.
+ */
+export function answers(command: KelvraCommand): (frame: readonly number[]) => boolean {
+  if (command instanceof CommandToMainboardWithReply || command instanceof CommandToCdc) {
+    return (frame) => command.isAnsweredBy(frame);
+  }
+  const bytes = command.bytes;
+  if (command instanceof MainboardCommand) {
+    return (frame) =>
+      frame.length > 7 &&
+      frame[0] === 0x55 &&
+      frame[1] === 0xaa &&
+      frame[6] === bytes[6] &&
+      frame[7] === bytes[7];
+  }
+  return (frame) => frame[2] === bytes[2] && frame[3] === bytes[3];
+}
+
+export interface SideWriteRequest {
+  readonly command: KelvraCommand;
+  readonly characteristic: BleDeviceCharacteristic;
+  readonly replies: Observable<number[]>;
+  readonly attempts: number;
+  readonly ackTimeoutMs: number;
+  /** The pause after every piece but the last of a frame longer than one write. */
+  readonly piecePauseMs: number;
+  /** The controller's state, named in the log lines. */
+  readonly state: string;
+  /** Runs when no acknowledgement came after the last attempt, or the write could not be made. */
+  readonly onFinalFailure?: () => void;
+  /** Logs every piece of a long frame. */
+  readonly logPieces?: boolean;
+}
+
+/**
+ * Writes the side controllers' commands: one command at a time, acknowledged on its own reply stream,
+ * frames longer than one write cut into pieces of which only the last waits, each frame sent and each
+ * acknowledgement mirrored into the chair's command log.
+ */
+export class ArvoSideControllerWriter {
+  constructor(
+    private readonly options: ArvoSideControllerOptions,
+    private readonly logger: Logger,
+  ) {}
+
+  get mtu(): number {
+    return this.options.profile.deviceModel?.mtu ?? defaultMtu;
+  }
+
+  get transferDataMaxSize(): number {
+    return transferDataMaxSize(this.options.profile.deviceModel?.mtu);
+  }
+
+  /** The reply to the command; empty when none came, the write failed or the chair is not connected. */
+  async write(request: SideWriteRequest): Promise<number[]> {
+    const { command, state } = request;
+    const bytes = Array.from(command.bytes);
+    this.logger.debug(`[Send]: (${state}) ${command}: ${hexString(bytes)}`);
+    this.options.logCommand('request', bytes);
+    if (command instanceof EmptyCommand) {
+      const reply = await firstValueFrom(request.replies.pipe(timeout(emptyCommandWaitMs))).catch(
+        (): number[] => [],
+      );
+      this.logger.debug(`[Recv]: (${state}) ${hexString(reply)}`);
+      this.options.logCommand('ack', reply);
+      return reply;
+    }
+    if (!this.options.profile.isConnected) {
+      this.logger.warning('Command not written: the chair is not connected', { command: command.typeName });
+      request.onFinalFailure?.();
+      return [];
+    }
+    let reply: number[];
+    try {
+      reply = await this.exclusive(() => this.writeFrame(request, bytes));
+    } catch (error) {
+      this.logger.warning(`Error during writeHexCommand on retry 6: ${String(error)}`);
+      request.onFinalFailure?.();
+      return [];
+    }
+    if (reply.length > 0) {
+      this.logger.debug(`[Recv]: ${hexString(reply)}`);
+      this.options.logCommand('ack', reply);
+    }
+    return reply;
+  }
+
+  private exclusive<T>(write: () => Promise<T>): Promise<T> {
+    return this.options.exclusive ? this.options.exclusive(write) : write();
+  }
+
+  private async writeFrame(request: SideWriteRequest, bytes: readonly number[]): Promise<number[]> {
+    const { profile } = this.options;
+    const size = this.transferDataMaxSize;
+    const ackStream = request.replies.pipe(filter(answers(request.command)));
+    const acknowledged = (data: readonly number[], maxRetries: number, onFinalFailure?: () => void) =>
+      profile.writeWithRetries({
+        characteristic: request.characteristic,
+        data,
+        expectResponse: true,
+        maxRetries,
+        ackTimeoutMs: request.ackTimeoutMs,
+        ackStream,
+        onResponse: () => {},
+        onFinalFailure,
+      });
+    if (bytes.length <= size) return acknowledged(bytes, request.attempts, request.onFinalFailure);
+
+    const count = Math.ceil(bytes.length / size);
+    for (let attempt = 1; attempt <= request.attempts; attempt++) {
+      for (let i = 1; i <= count; i++) {
+        const from = (i - 1) * size;
+        const piece = bytes.slice(from, from + size);
+        const isLast = i === count;
+        if (request.logPieces) {
+          this.logger.debug(
+            `Data length: ${bytes.length} bytes sending chunk ${i}/${count}(${piece.length} bytes) from index ${from} to ${from + piece.length - 1}`,
+          );
+          this.logger.debug(`Chunk data: ${hexString(piece)}`);
+          this.logger.debug(`Sending chunk ${i}/${count}, isLastPacket: ${isLast}, hasResponse: true`);
+        }
+        if (!isLast) {
+          await profile.write(request.characteristic, hexString(piece));
+          this.logger.debug(`Delay ${request.piecePauseMs} milliseconds to ensure stable command delivery.`);
+          await delay(request.piecePauseMs);
+          continue;
+        }
+        const reply = await acknowledged(piece, 1);
+        if (request.logPieces) this.logger.debug(`Ack after chunk ${i}/${count} : ${hexString(reply)}`);
+        if (reply.length > 0) return reply;
+      }
+      if (attempt < request.attempts) await delay(profile.computeBackoffDelay(attempt));
+    }
+    request.onFinalFailure?.();
+    return [];
+  }
+}
+
+/**
+ * Runs `tick` every 100 ms, starting a second from now: a pass that took less than 100 ms is padded to
+ * it, a longer one is followed by the next at once. Ends when `isDisposed` answers true.
+ */
+export function startSideControllerLoop(
+  tick: () => Promise<void>,
+  isDisposed: () => boolean,
+  logger: Logger,
+): void {
+  const run = async () => {
+    await delay(sideLoopStartDelayMs);
+    while (!isDisposed()) {
+      const started = Date.now();
+      try {
+        await tick();
+      } catch (error) {
+        logger.warning('A loop pass failed', error);
+      }
+      const took = Math.floor(Date.now() - started);
+      if (took < sideLoopPeriodMs) await delay(sideLoopPeriodMs - took);
+    }
+  };
+  void run();
+}
