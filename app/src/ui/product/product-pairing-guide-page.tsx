@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import type { ProductInfo } from '../../model/product-info';
 import { AppNavigator } from '../../route/app-navigator';
+import { PullToRefreshText } from '../../subapp/shared/components/pull-to-refresh-text';
 import { KelvraSize } from '../../utils/kelvra-size';
-import { DialogIcon } from '../dialogs/dialog-icons';
 import { useSelector } from '../hooks/use-selector';
 import { KelvraThemeWrapper, useKelvraTheme, useResponsiveTextTheme } from '../theme';
 import { BackAppBar } from '../web-view/back-app-bar';
@@ -64,18 +64,8 @@ function GuideBody({
     return new Promise<void>((resolve) => setTimeout(resolve, 750 + Math.floor(random() * 500)));
   };
   const hint = (
-    <li
-      style={{
-        ...textTheme.bodyMedium?.copyWith({ color: scheme.text }).disabled.css,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: `${KelvraSize.x8.value}px`,
-        padding: `${KelvraSize.x16.value}px`,
-      }}
-    >
-      <DialogIcon name="arrowDown" size={KelvraSize.x20.value} />
-      {texts.product_PullDownToRefresh}
+    <li style={{ padding: `${KelvraSize.x16.value}px` }}>
+      <PullToRefreshText variant="pairingGuide" />
     </li>
   );
 
