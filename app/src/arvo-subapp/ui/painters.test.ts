@@ -26,7 +26,7 @@ function recordingCanvas() {
 describe('TooltipPainter', () => {
   it('paints a white bubble 16 short of the height and a pointer under it at the centre', () => {
     const { canvas, log } = recordingCanvas();
-    new TooltipPainter(0.5).paint(canvas, 200, 66);
+    new TooltipPainter('center').paint(canvas, 200, 66);
     expect(log).toEqual([
       'begin',
       'move 12,0',
@@ -47,7 +47,7 @@ describe('TooltipPainter', () => {
 
   it('still paints a pointer near the end that reaches past a narrow bubble', () => {
     const { canvas, log } = recordingCanvas();
-    new TooltipPainter(0.9, 1.5).paint(canvas, 40, 60);
+    new TooltipPainter('end', 1.5).paint(canvas, 40, 60);
     expect(log.slice(-5)).toEqual(['move 20,36', 'line 36,60', 'line 52,36', 'close', 'fill #ffffff']);
     expect(log[2]).toBe('arcTo 40,0 40,36 r18');
   });

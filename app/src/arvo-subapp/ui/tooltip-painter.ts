@@ -1,13 +1,11 @@
+import { TooltipPosition } from '../massage-part/arvo-massage-part';
 import type { PaintCanvas, Painter } from './painter-canvas';
-
-/** Where the pointer of a tooltip bubble sits along its width: 0.5 in the centre, 0.9 near the end. */
-export type TooltipPointerFraction = number;
 
 /** A white tooltip bubble with rounded corners and a pointer under it. */
 export class TooltipPainter implements Painter {
   constructor(
-    /** The pointer's place as a share of the bubble's width. */
-    readonly pointerFraction: TooltipPointerFraction,
+    /** Where the pointer sits along the bubble's width. */
+    readonly position: TooltipPosition,
     /** The responsive scale factor of the window. */
     readonly scale = 1,
   ) {}
@@ -28,7 +26,7 @@ export class TooltipPainter implements Painter {
     canvas.fill();
 
     // Painted even where a pointer near the end reaches past a narrow bubble's edge.
-    const x = width * this.pointerFraction;
+    const x = width * TooltipPosition.fraction[this.position];
     canvas.beginPath();
     canvas.moveTo(x - 16, height - pointerHeight);
     canvas.lineTo(x, height);
