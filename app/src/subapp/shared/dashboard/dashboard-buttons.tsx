@@ -12,7 +12,7 @@ export const DashboardGlyphs = {
   heartFilled: 0xe87d,
   heartOutlined: 0xe87e,
   delete: 0xe872,
-  stop: 0xe8b1,
+  stop: 0xe94e,
   close: 0xe84d,
 } as const;
 
@@ -31,7 +31,27 @@ export interface DashboardActionButtonProps {
   readonly icon: number;
   readonly disabled?: boolean;
   readonly labelStyle?: TextStyle;
+  /** A gap of 4 above the button. */
+  readonly topGap?: boolean;
+  /**
+   * `preset`: the chair-adjustment presets' dark glyph on a light face; `dashboard`: the older
+   * dashboards' larger button with its glyph in the primary colour, greyed while disabled.
+   */
+  readonly look?: 'preset' | 'dashboard';
 }
+
+interface ActionButtonLook {
+  readonly glyph: number;
+  readonly margin: number;
+  readonly raisedDepth: number;
+  readonly pressedDepth: number;
+  readonly labelGap: number;
+}
+
+const actionButtonLooks: Readonly<Record<'preset' | 'dashboard', ActionButtonLook>> = {
+  preset: { glyph: 36, margin: 12, raisedDepth: 4, pressedDepth: 3, labelGap: 8 },
+  dashboard: { glyph: 36, margin: 18, raisedDepth: 4, pressedDepth: 4, labelGap: 16 },
+};
 
 /** A round soft-shadow button over its label: raised while enabled, pressed in and inert while disabled. */
 export function DashboardActionButton({
@@ -40,11 +60,17 @@ export function DashboardActionButton({
   icon,
   disabled = false,
   labelStyle,
+  topGap = false,
+  look = 'preset',
 }: DashboardActionButtonProps) {
   const scale = useResponsiveScaleFactor();
   const haptics = useHapticFeedback();
   const theme = useKelvraTheme();
-  const depth = (disabled ? 3 : 4) * scale;
+  const scheme = useColorSchemeV3();
+  const sizes = actionButtonLooks[look];
+  const diameter = (sizes.glyph + 2 * sizes.margin) * scale;
+  const glyphColor = look === 'preset' ? actionIconColor : disabled ? scheme.textTertiary : scheme.primary;
+  const depth = (disabled ? sizes.pressedDepth : sizes.raisedDepth) * scale;
   const light = 'rgba(255, 255, 255, 0.9)';
   const shade = 'rgba(81, 66, 68, 0.18)';
   // Light falls from the top left: raised faces cast shade to the bottom right, pressed ones inside.
@@ -53,7 +79,15 @@ export function DashboardActionButton({
     : `${depth}px ${depth}px ${2 * depth}px ${shade}, ${-depth}px ${-depth}px ${2 * depth}px ${light}`;
   const style = labelStyle ?? theme.materialTheme.textTheme.bodySmall?.bold;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: `${8 * scale}px` }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: `${sizes.labelGap * (look === 'preset' ? scale : 1)}px`,
+        paddingTop: topGap ? `${4 * scale}px` : undefined,
+      }}
+    >
       <button
         type="button"
         aria-label={label}
@@ -68,8 +102,8 @@ export function DashboardActionButton({
         }}
         style={{
           ...bare,
-          width: `${(36 + 24) * scale}px`,
-          height: `${(36 + 24) * scale}px`,
+          width: `${diameter}px`,
+          height: `${diameter}px`,
           borderRadius: '50%',
           backgroundColor: (disabled ? Color.white : actionFace).css,
           boxShadow: shadow,
@@ -79,7 +113,7 @@ export function DashboardActionButton({
           cursor: disabled ? 'default' : 'pointer',
         }}
       >
-        <IconGlyph codePoint={icon} size={36 * scale} color={actionIconColor.css} />
+        <IconGlyph codePoint={icon} size={sizes.glyph * scale} color={glyphColor.css} />
       </button>
       <span style={{ ...style?.css, maxWidth: `${80 * scale}px`, textAlign: 'center' }}>{label}</span>
     </div>
@@ -212,8 +246,16 @@ export function DeleteProgramButton({
   );
 }
 
-/** The stop icon in the error colour. */
-export function StopMassageButton({ onTap, label }: { readonly onTap: () => void; readonly label?: string }) {
+/** The stop icon in the error colour; 40 unless a page gives its own (scaled) size. */
+export function StopMassageButton({
+  onTap,
+  label,
+  size = 40,
+}: {
+  readonly onTap: () => void;
+  readonly label?: string;
+  readonly size?: number;
+}) {
   const scheme = useColorSchemeV3();
   const texts = useAppLocalizations();
   return (
@@ -223,7 +265,7 @@ export function StopMassageButton({ onTap, label }: { readonly onTap: () => void
       onClick={onTap}
       style={{ ...bare, display: 'flex' }}
     >
-      <IconGlyph codePoint={DashboardGlyphs.stop} size={40} color={scheme.error.css} />
+      <IconGlyph codePoint={DashboardGlyphs.stop} size={size} color={scheme.error.css} />
     </button>
   );
 }

@@ -1,13 +1,18 @@
-import { useKelvraTheme, useResponsiveScaleFactor } from '../../../ui/theme';
+import { useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor } from '../../../ui/theme';
+import { IconGlyph } from '../../../ui/widgets/icon-glyph';
 import { Color } from '../../../utils/color';
 
 const brandOrange = new Color(0xfff37021);
 
 export interface ChairPicture {
   readonly src: string;
-  readonly width: number;
-  readonly height: number;
+  /** The picture's own size; an absent one is left to the picture. */
+  readonly width?: number;
+  readonly height?: number;
 }
+
+export const RollerResetGlyphs = { reset: 0xe930, stop: 0xe94e, chairAdjust: 0xe817 } as const;
+const fadeMs = 300;
 
 export interface ResetRollerButtonProps {
   /** The rollers are being reset: the button shows pressed. */
@@ -59,7 +64,114 @@ export function ResetRollerButton({
   );
 }
 
-export interface DashboardImageAndButtonsProps extends ResetRollerButtonProps {
+export interface ToggleResetRollerButtonProps {
+  readonly showRollerReset: boolean;
+  readonly rollerResetting: boolean;
+  readonly onResetRollers: () => void;
+  readonly onStopRollerReset: () => void;
+}
+
+/**
+ * The older dashboards' reset-roller button: a tap starts the reset, and while the rollers reset the
+ * button turns into a stop button. Hidden, it fades out and takes no taps.
+ */
+export function ToggleResetRollerButton({
+  showRollerReset,
+  rollerResetting,
+  onResetRollers,
+  onStopRollerReset,
+}: ToggleResetRollerButtonProps) {
+  const scale = useResponsiveScaleFactor();
+  const scheme = useColorSchemeV3();
+  return (
+    <div
+      data-part="toggle-reset-roller"
+      aria-hidden={!showRollerReset}
+      inert={!showRollerReset}
+      style={{
+        opacity: showRollerReset ? 1 : 0,
+        pointerEvents: showRollerReset ? undefined : 'none',
+        transition: `opacity ${fadeMs}ms`,
+      }}
+    >
+      <button
+        type="button"
+        data-testid="ChairResetRollerButton"
+        onClick={() => {
+          if (!showRollerReset) return;
+          if (rollerResetting) onStopRollerReset();
+          else onResetRollers();
+        }}
+        style={{
+          width: `${64 * scale}px`,
+          height: `${40 * scale}px`,
+          borderRadius: `${20 * scale}px`,
+          border: 'none',
+          padding: 0,
+          backgroundColor: Color.white.css,
+          boxShadow: '0 2px 6px rgba(0, 0, 0, 0.12)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <span
+          data-testid={rollerResetting ? 'ResetRollerStopButton' : 'ResetRollerButton'}
+          style={{ display: 'flex' }}
+        >
+          <IconGlyph
+            codePoint={rollerResetting ? RollerResetGlyphs.stop : RollerResetGlyphs.reset}
+            size={(rollerResetting ? 40 : 32) * scale}
+            color={(rollerResetting ? scheme.error : scheme.primary).css}
+          />
+        </span>
+      </button>
+    </div>
+  );
+}
+
+/** The pill that opens the chair adjustment: its caption, then the chair-adjust glyph. */
+function DashboardAdjustmentButton({ onTap, label }: { readonly onTap: () => void; readonly label: string }) {
+  const scale = useResponsiveScaleFactor();
+  const scheme = useColorSchemeV3();
+  const theme = useKelvraTheme();
+  return (
+    <button
+      type="button"
+      data-testid="norvikProChairAdjustmentButton"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '4px',
+        padding: '6px 12px',
+        borderRadius: '999px',
+        border: 'none',
+        backgroundColor: scheme.primary.withOpacity(0.1).css,
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        style={{
+          ...theme.materialTheme.textTheme.bodySmall?.css,
+          color: scheme.primary.css,
+          maxWidth: `${72 * scale}px`,
+          textAlign: 'center',
+          overflow: 'hidden',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+        }}
+      >
+        {label}
+      </span>
+      <IconGlyph codePoint={RollerResetGlyphs.chairAdjust} size={24 * scale} color={scheme.primary.css} />
+    </button>
+  );
+}
+
+interface DashboardHeroProps {
   readonly chairAdjustmentLabel: string;
   readonly chairPicture: ChairPicture;
   readonly onChairAdjustment: () => void;
@@ -67,32 +179,61 @@ export interface DashboardImageAndButtonsProps extends ResetRollerButtonProps {
   readonly pictureLeft?: number;
 }
 
+/**
+ * With the press-and-hold reset-roller props: the newer lines' hero. With the show/reset/stop props: the
+ * older dashboards' hero, whose reset-roller button is tapped to start and to stop.
+ */
+export type DashboardImageAndButtonsProps = DashboardHeroProps &
+  (ResetRollerButtonProps | ToggleResetRollerButtonProps);
+
+function pictureStyle(picture: ChairPicture, left: number, scale: number) {
+  return {
+    position: 'absolute',
+    left: `${left * scale}px`,
+    width: picture.width === undefined ? undefined : `${picture.width * scale}px`,
+    height: picture.height === undefined ? undefined : `${picture.height * scale}px`,
+    pointerEvents: 'none',
+  } as const;
+}
+
 /** The hero picture of an older chair's dashboard with its chair-adjustment and reset-roller buttons. */
-export function DashboardImageAndButtons({
-  chairAdjustmentLabel,
-  chairPicture,
-  onChairAdjustment,
-  pictureLeft = 16,
-  ...resetRoller
-}: DashboardImageAndButtonsProps) {
+export function DashboardImageAndButtons(props: DashboardImageAndButtonsProps) {
   const scale = useResponsiveScaleFactor();
   const theme = useKelvraTheme();
+  const { chairAdjustmentLabel, chairPicture, onChairAdjustment, pictureLeft = 16 } = props;
+  const box = { position: 'relative', width: `${300 * scale}px`, height: `${200 * scale}px` } as const;
+  if ('showRollerReset' in props) {
+    return (
+      <div data-part="dashboard-hero" style={{ ...box, margin: '0 auto' }}>
+        <img src={chairPicture.src} alt="" style={pictureStyle(chairPicture, pictureLeft, scale)} />
+        <div
+          style={{
+            position: 'absolute',
+            left: `${110 * scale}px`,
+            top: '50%',
+            transform: 'translateY(-50%)',
+          }}
+        >
+          <DashboardAdjustmentButton onTap={onChairAdjustment} label={chairAdjustmentLabel} />
+        </div>
+        <div
+          data-part="reset-roller-place"
+          style={{ position: 'absolute', left: `${12 * scale}px`, top: `${114 * scale}px` }}
+        >
+          <ToggleResetRollerButton
+            showRollerReset={props.showRollerReset}
+            rollerResetting={props.rollerResetting}
+            onResetRollers={props.onResetRollers}
+            onStopRollerReset={props.onStopRollerReset}
+          />
+        </div>
+      </div>
+    );
+  }
+  const { resetRollerActive, resetRollerEnabled, onResetRollerPressed, onResetRollerReleased, label } = props;
   return (
-    <div
-      data-part="dashboard-hero"
-      style={{ position: 'relative', width: `${300 * scale}px`, height: `${200 * scale}px` }}
-    >
-      <img
-        src={chairPicture.src}
-        alt=""
-        style={{
-          position: 'absolute',
-          left: `${pictureLeft * scale}px`,
-          width: `${chairPicture.width * scale}px`,
-          height: `${chairPicture.height * scale}px`,
-          pointerEvents: 'none',
-        }}
-      />
+    <div data-part="dashboard-hero" style={box}>
+      <img src={chairPicture.src} alt="" style={pictureStyle(chairPicture, pictureLeft, scale)} />
       <button
         type="button"
         data-testid="norvikProChairAdjustmentButton"
@@ -112,7 +253,13 @@ export function DashboardImageAndButtons({
         {chairAdjustmentLabel}
       </button>
       <div style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}>
-        <ResetRollerButton {...resetRoller} />
+        <ResetRollerButton
+          resetRollerActive={resetRollerActive}
+          resetRollerEnabled={resetRollerEnabled}
+          onResetRollerPressed={onResetRollerPressed}
+          onResetRollerReleased={onResetRollerReleased}
+          label={label}
+        />
       </div>
     </div>
   );

@@ -40,6 +40,47 @@ export function DebounceButton({ greyed, onTap, label }: DebounceButtonProps) {
   );
 }
 
+/** A program-type badge: the glyph on a tinted disc inside a white ring. */
+export function MassageProgramIcon({
+  glyph,
+  diameter,
+}: {
+  readonly glyph: number;
+  readonly diameter: number;
+}) {
+  const scheme = useColorSchemeV3();
+  const inner = 0.875 * diameter;
+  return (
+    <span
+      data-part="program-icon"
+      style={{
+        width: `${diameter}px`,
+        height: `${diameter}px`,
+        borderRadius: '50%',
+        backgroundColor: scheme.pureWhite.css,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <span
+        data-part="program-icon-disc"
+        style={{
+          width: `${inner}px`,
+          height: `${inner}px`,
+          borderRadius: '50%',
+          backgroundColor: scheme.bronzeTint4.css,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <IconGlyph codePoint={glyph} size={0.625 * diameter} color={scheme.bronzeBrown.css} />
+      </span>
+    </span>
+  );
+}
+
 export interface MassageProgramButtonProps {
   readonly onTap: () => void | Promise<void>;
   readonly picture: string;
@@ -69,7 +110,6 @@ export function MassageProgramButton({
 }: MassageProgramButtonProps) {
   const scale = useResponsiveScaleFactor();
   const theme = useKelvraTheme();
-  const scheme = useColorSchemeV3();
   const side = diameter * scale;
   const style = labelStyle ?? theme.materialTheme.textTheme.bodySmall;
   return (
@@ -101,6 +141,7 @@ export function MassageProgramButton({
         <DebounceButton greyed={greyed} onTap={onTap} label={label} />
         {programIcon !== undefined && (
           <span
+            data-part="program-badge"
             style={{
               position: 'absolute',
               right: 0,
@@ -108,7 +149,7 @@ export function MassageProgramButton({
               pointerEvents: 'none',
             }}
           >
-            <IconGlyph codePoint={programIcon} size={(4 / 9) * side} color={scheme.bronzeBrown.css} />
+            <MassageProgramIcon glyph={programIcon} diameter={(4 / 9) * side} />
           </span>
         )}
       </div>

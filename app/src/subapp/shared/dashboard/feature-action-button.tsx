@@ -1,0 +1,120 @@
+import type { ReactNode } from 'react';
+import { useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor } from '../../../ui/theme';
+import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import { IgnoreWidget } from './ignore-widget';
+import { ShadowCover } from './shadow-cover';
+
+/** The dashboards whose feature rows carry their own round action buttons. */
+export type FeatureActionButtonLine = 'sarvo4' | 'calverov3' | 'tamrel3';
+
+interface FeatureActionButtonSizes {
+  readonly glyph: number;
+  readonly margin: number;
+  readonly marginScaled: boolean;
+  readonly captionWidth: number;
+}
+
+export const featureActionButtonSizes: Readonly<Record<FeatureActionButtonLine, FeatureActionButtonSizes>> = {
+  sarvo4: { glyph: 32, margin: 24, marginScaled: false, captionWidth: 96 },
+  calverov3: { glyph: 32, margin: 24, marginScaled: true, captionWidth: 72 },
+  tamrel3: { glyph: 32, margin: 20, marginScaled: true, captionWidth: 96 },
+};
+
+export interface FeatureActionButtonProps {
+  readonly line: FeatureActionButtonLine;
+  readonly label: string;
+  /** A glyph of the app's icon font. */
+  readonly icon: number;
+  /** None: on the Calvero V3 the circle is greyed and takes no taps. */
+  readonly onTap?: () => void;
+  /** Tamrel 3: not enabled, the whole button shows at 30 % and takes no taps. */
+  readonly enabled?: boolean;
+  /** Tamrel 3: marks a feature the user has not opened yet. */
+  readonly isNew?: boolean;
+}
+
+function NewIndicator({ isNew, children }: { readonly isNew: boolean; readonly children: ReactNode }) {
+  const scheme = useColorSchemeV3();
+  return (
+    <div style={{ position: 'relative', display: 'inline-flex' }}>
+      {children}
+      {isNew && (
+        <span
+          data-part="new-indicator"
+          style={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            width: '10px',
+            height: '10px',
+            borderRadius: '50%',
+            backgroundColor: scheme.error.css,
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** A feature button of the Sarvo 4, Calvero V3 and Tamrel 3 dashboards: a shadowed circle over its caption. */
+export function FeatureActionButton({
+  line,
+  label,
+  icon,
+  onTap,
+  enabled = true,
+  isNew = false,
+}: FeatureActionButtonProps) {
+  const scale = useResponsiveScaleFactor();
+  const scheme = useColorSchemeV3();
+  const theme = useKelvraTheme();
+  const sizes = featureActionButtonSizes[line];
+  const margin = sizes.margin * (sizes.marginScaled ? scale : 1);
+  const tappable = line === 'tamrel3' ? enabled && onTap !== undefined : onTap !== undefined;
+  const circle = (
+    <ShadowCover>
+      <button
+        type="button"
+        aria-label={label}
+        aria-disabled={!tappable}
+        onClick={() => {
+          if (tappable) onTap?.();
+        }}
+        style={{
+          padding: `${margin}px`,
+          border: 'none',
+          borderRadius: '50%',
+          backgroundColor: scheme.pureWhite.css,
+          display: 'flex',
+          cursor: tappable ? 'pointer' : 'default',
+        }}
+      >
+        <IconGlyph codePoint={icon} size={sizes.glyph * scale} color={scheme.primary.css} />
+      </button>
+    </ShadowCover>
+  );
+  const button = (
+    <div
+      data-part="feature-action-button"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '16px',
+        opacity: line === 'tamrel3' && !enabled ? 0.3 : undefined,
+      }}
+    >
+      {line === 'calverov3' ? <IgnoreWidget ignoring={onTap === undefined}>{circle}</IgnoreWidget> : circle}
+      <span
+        style={{
+          ...theme.materialTheme.textTheme.bodySmall?.bold.css,
+          maxWidth: `${sizes.captionWidth * scale}px`,
+          textAlign: 'center',
+        }}
+      >
+        {label}
+      </span>
+    </div>
+  );
+  return line === 'tamrel3' ? <NewIndicator isNew={isNew}>{button}</NewIndicator> : button;
+}
