@@ -1,4 +1,11 @@
 import { ProductConfig } from '../arvo-subapp/config/product-config';
+import type { PlatformAssetsSource } from '../arvo-subapp/config/sub-app/common/platform-assets-source';
+import { Norvik2AssetsSource } from '../arvo-subapp/config/sub-app/norvik2/norvik2-assets-source';
+import { buildNorvik2Configs } from '../arvo-subapp/config/sub-app/norvik2/norvik2-config';
+import { Sarvo5AssetsSource } from '../arvo-subapp/config/sub-app/sarvo5/sarvo5-assets';
+import { buildSarvo5Config } from '../arvo-subapp/config/sub-app/sarvo5/sarvo5-config';
+import { SolveyAssetsSource } from '../arvo-subapp/config/sub-app/solvey/solvey-assets';
+import { buildSolveyConfig } from '../arvo-subapp/config/sub-app/solvey/solvey-config';
 import { SupportConfig } from '../arvo-subapp/config/support-config';
 import type { ProductType } from './product-type';
 
@@ -37,13 +44,55 @@ function registry(): Map<ProductConfigType, ProductConfig> {
   return configs;
 }
 
+/** Records registered in place of the built ones (a test's variant, a record built elsewhere). */
+const registered = new Map<ProductConfigType, ProductConfig>();
+
 /**
- * The product configurations of the four generic-platform chairs. Each starts with its advertising
- * names and help pages; the platform replaces it with its full configuration when it loads.
+ * A line's full records, built once from its asset set as soon as the asset manager has handed the set
+ * over; built again only when another set is handed over.
+ */
+function fullRecords<Assets, Records>(
+  source: PlatformAssetsSource<Assets>,
+  build: (assets: Assets) => Records,
+): () => Records | undefined {
+  let builtFrom: (() => Assets) | null = null;
+  let records: Records | undefined;
+  return () => {
+    const provider = source.provider;
+    if (provider === null) return undefined;
+    if (provider !== builtFrom) {
+      records = build(provider());
+      builtFrom = provider;
+    }
+    return records;
+  };
+}
+
+const solveyRecord = fullRecords(SolveyAssetsSource, buildSolveyConfig);
+const sarvo5Record = fullRecords(Sarvo5AssetsSource, buildSarvo5Config);
+const norvik2Records = fullRecords(Norvik2AssetsSource, buildNorvik2Configs);
+
+function fullRecord(type: ProductConfigType): ProductConfig | undefined {
+  switch (type) {
+    case 'solvey':
+      return solveyRecord();
+    case 'sarvo5':
+      return sarvo5Record();
+    case 'norvik2':
+      return norvik2Records()?.norvik2;
+    case 'norvik2s':
+      return norvik2Records()?.norvik2s;
+  }
+}
+
+/**
+ * The product configurations of the four generic-platform chairs. Until the asset manager hands over a
+ * line's asset set, its record holds only its advertising names and help pages (every feature
+ * unsupported); from then on it is the line's full record, built once and shared.
  */
 export const ProductConfigs = {
   of(type: ProductConfigType): ProductConfig {
-    return registry().get(type) as ProductConfig;
+    return registered.get(type) ?? fullRecord(type) ?? (registry().get(type) as ProductConfig);
   },
 
   /** Makes the configuration the one of its product type; only the platform chairs have one. */
@@ -51,6 +100,11 @@ export const ProductConfigs = {
     if (!isProductConfigType(config.type)) {
       throw new Error(`ProductType '${config.type}' not supported for this ProductConfig`);
     }
-    registry().set(config.type, config);
+    registered.set(config.type, config);
+  },
+
+  /** Drops a registered record, so that the line's own record answers again. */
+  unregister(type: ProductConfigType): void {
+    registered.delete(type);
   },
 } as const;

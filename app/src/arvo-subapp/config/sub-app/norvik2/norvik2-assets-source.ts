@@ -1,5 +1,7 @@
-import { NotInitializedError } from '@kelvra/core';
 import type { AssetFile } from '../../../../services/asset-manager/asset-file';
+import type { PlatformAssetSet } from '../../platform-asset-file';
+import { platformAssetsSource } from '../common/platform-assets-source';
+import type { LoungeMusicAssets } from '../common/platform-music-tracks';
 
 /** The files of the Norvik 2 asset set that the tension and sleep-score tracks play and show. */
 export interface Norvik2MusicAssets {
@@ -21,19 +23,81 @@ export interface Norvik2MusicAssets {
   readonly t3AHealingTouch15306HzThetaV2: AssetFile;
 }
 
-let source: (() => Norvik2MusicAssets) | null = null;
+/** The files of the Norvik 2 asset set (shared by Norvik 2 and Norvik 2S) that the records and tables name. */
+export interface Norvik2Assets extends PlatformAssetSet, Norvik2MusicAssets, LoungeMusicAssets {
+  // Pictures of the two chairs.
+  readonly norvik2SpeakerBanner: AssetFile;
+  readonly norvik2SimpleModePage1: AssetFile;
+  readonly norvik2SimpleModePage2: AssetFile;
+  readonly norvik2SimpleModeChairBackgroundRed: AssetFile;
+  readonly norvik2SimpleModeChairBackgroundGreen: AssetFile;
+  readonly norvik2Reconnected: AssetFile;
+  readonly norvik2Ottoman: AssetFile;
+  readonly norvik2Upright: AssetFile;
+  readonly norvik2Comfort: AssetFile;
+  readonly norvik2ZeroGravity: AssetFile;
+  readonly norvik2Base: AssetFile;
+  readonly norvik2Body: AssetFile;
+  readonly norvik2Footrest: AssetFile;
+  readonly norvik2Roof: AssetFile;
+  readonly norvik2sReconnected: AssetFile;
+  readonly norvik2sOttoman: AssetFile;
+  readonly norvik2sUpright: AssetFile;
+  readonly norvik2sComfort: AssetFile;
+  readonly norvik2sZeroGravity: AssetFile;
+  readonly norvik2sBase: AssetFile;
+  readonly norvik2sBody: AssetFile;
+  readonly norvik2sFootrest: AssetFile;
+  // Spa tracks and their pictures.
+  readonly norvik2SpaLovelyNight: AssetFile;
+  readonly norvik2SpaMoonlitSerenity: AssetFile;
+  readonly norvik2SpaRiverside: AssetFile;
+  readonly norvik2SpaRiverOfCalm: AssetFile;
+  // Campaign slides.
+  readonly balinese4HandsMassage: AssetFile;
+  readonly worldMastersMassageSeries: AssetFile;
+  readonly campaignSpaGlow: AssetFile;
+  readonly campaignSpaSleep: AssetFile;
+  readonly campaignSpaDestress: AssetFile;
+  // Auto program pictures.
+  readonly signature: AssetFile;
+  readonly headAndNeck: AssetFile;
+  readonly neckAndShoulders: AssetFile;
+  readonly lumbar: AssetFile;
+  readonly buttAndThighs: AssetFile;
+  readonly deepTissueRelief: AssetFile;
+  readonly sleep: AssetFile;
+  // Sleep-score light files: the A series of Norvik 2, the B series of Norvik 2S.
+  readonly norvikAIA91Therapeutic: AssetFile;
+  readonly norvikAIA92TherapeuticSlow: AssetFile;
+  readonly norvikAIA93TherapeuticSoft: AssetFile;
+  readonly norvikAIA94Destress: AssetFile;
+  readonly norvikAIA95DestressSlow: AssetFile;
+  readonly norvikAIA96DestressSoft: AssetFile;
+  readonly norvikAIA97Headandbody: AssetFile;
+  readonly norvikAIA98HeadandbodySlow: AssetFile;
+  readonly norvikAIA99HeadandbodySoft: AssetFile;
+  readonly norvikAIA100Softroll: AssetFile;
+  readonly norvikAIA101SoftrollSlow: AssetFile;
+  readonly norvikAIA102SoftrollSoft: AssetFile;
+  readonly norvikAIA103SoftrollSupersoft: AssetFile;
+  readonly norvikAIsB91Therapeutic: AssetFile;
+  readonly norvikAIsB92TherapeuticSlow: AssetFile;
+  readonly norvikAIsB93TherapeuticSoft: AssetFile;
+  readonly norvikAIsB94Destress: AssetFile;
+  readonly norvikAIsB95DestressSlow: AssetFile;
+  readonly norvikAIsB96DestressSoft: AssetFile;
+  readonly norvikAIsB97Headandbody: AssetFile;
+  readonly norvikAIsB98HeadandbodySlow: AssetFile;
+  readonly norvikAIsB99HeadandbodySoft: AssetFile;
+  readonly norvikAIsB100Softroll: AssetFile;
+  readonly norvikAIsB101SoftrollSlow: AssetFile;
+  readonly norvikAIsB102SoftrollSoft: AssetFile;
+  readonly norvikAIsB103SoftrollSupersoft: AssetFile;
+}
 
 /**
- * Where the Norvik 2 tracks find their files: the asset manager hands over its Norvik 2 set at start-up.
- * The tracks ask only when they are played or shown, so they can be built before.
+ * Where the Norvik 2 records and tracks find their files: the asset manager hands over its Norvik 2 set
+ * at start-up. Tracks, pictures and light files ask only when they are played, shown or sent.
  */
-export const Norvik2AssetsSource = {
-  provide(assets: () => Norvik2MusicAssets): void {
-    source = assets;
-  },
-
-  get current(): Norvik2MusicAssets {
-    if (!source) throw new NotInitializedError('Norvik2AssetsSource');
-    return source();
-  },
-} as const;
+export const Norvik2AssetsSource = platformAssetsSource<Norvik2Assets>('Norvik2AssetsSource');

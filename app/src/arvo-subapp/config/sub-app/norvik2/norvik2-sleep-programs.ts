@@ -33,8 +33,10 @@ export const norvik2SleepPrograms = lazyValue((): readonly KelvraDownloadSleepMa
         new KelvraDownloadSleepMassageProgram({
           id,
           programCode: `${modelCode}-${id}`,
+          icon: 59713,
           preferredChairPosition: position,
           massageDurationSetting: ['x15min', 'x30min'],
+          scentOption: 'upsideRelax',
           slotId: id - 255,
           lightProgramId: 91 + index,
           name: (texts) => texts.product_SleepScoreProgram,

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { LocaleInfo } from '../../../../utils/locale-info';
 import { MusicTrack } from '../../../model/music-track';
 import { TensionProgramMap } from '../../features/tension-program-map';
-import { Norvik2AssetsSource, type Norvik2MusicAssets } from './norvik2-assets-source';
+import { type Norvik2Assets, Norvik2AssetsSource } from './norvik2-assets-source';
 import { norvik2SleepPrograms } from './norvik2-sleep-programs';
 import { norvik2SleepScoreProgramToMusicMap } from './norvik2-sleep-score-program-to-music-map';
 import { norvik2TensionProgramMap } from './norvik2-tension-program-map';
@@ -84,7 +84,7 @@ describe('Norvik 2 massage tracks', () => {
     });
     await expect(track?.file()).rejects.toThrow(NotInitializedError);
     const file = (name: string) => ({ relativePath: `norvik2/${name}`, fullPath: `/assets/norvik2/${name}` });
-    const assets = new Proxy({} as Norvik2MusicAssets, { get: (_, name) => file(String(name)) });
+    const assets = new Proxy({} as Norvik2Assets, { get: (_, name) => file(String(name)) });
     Norvik2AssetsSource.provide(() => assets);
     expect(await track?.file()).toBe('/assets/norvik2/m2WindsOfLove150018Db');
     expect(track?.imagePath).toBe('/assets/norvik2/norvikTensionMusicImage');
