@@ -1,0 +1,212 @@
+import { SimulatedPlatformChair } from '@kelvra/simulator';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogOutput } from '../../utils/logger';
+import {
+  KelvraAutoMassageProgram,
+  KelvraDownloadMassageProgram,
+  KelvraDownloadSleepMassageProgram,
+} from '../model/kelvra-massage-program';
+import {
+  KelvraBuiltInLightProgram,
+  KelvraDownloadSleepScoreLightProgram,
+} from '../model/kelvra-mood-light-program';
+import type { ArvoChairController } from './arvo-chair-controller';
+import type { ArvoDownloadController } from './arvo-download-controller';
+import { advanceUntil, connectedChair, receivedCommands } from './arvo-side-controller-test-harness';
+
+const bytes = (length: number, seed = 1) => Uint8Array.from({ length }, (_, i) => (i * seed + 3) & 0xff);
+
+/** A downloadable program in slot `slot` (id slot + 255) with a data file of `length` bytes. */
+const program = (slot: number, length: number) =>
+  new KelvraDownloadMassageProgram({
+    id: slot + 255,
+    slotId: slot,
+    programCode: `QX4407-${slot + 255}`,
+    datFileData: async () => bytes(length, slot),
+  });
+
+const sleepProgram = (slot: number, lightProgramId: number) =>
+  new KelvraDownloadSleepMassageProgram({
+    id: slot + 255,
+    slotId: slot,
+    programCode: `QX4407-${slot + 255}`,
+    lightProgramId,
+    datFileData: async () => bytes(40, slot),
+  });
+
+const light = (id: number, length: number) =>
+  new KelvraDownloadSleepScoreLightProgram({ id, binFileData: async () => bytes(length, id) });
+
+/** Runs the queued batch until the controller's machine is idle again. */
+async function run(downloads: ArvoDownloadController, limitMs?: number) {
+  downloads.startDownloadProgram();
+  await vi.advanceTimersByTimeAsync(0);
+  await advanceUntil(() => downloads.downloadState === 'idle', limitMs);
+}
+
+let controllers: ArvoChairController[] = [];
+async function chairWith(chair?: SimulatedPlatformChair) {
+  const connected = await connectedChair({ type: 'solvey', chair });
+  controllers.push(connected.controller);
+  return { ...connected, downloads: connected.controller.downloadController };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date('2025-03-04T05:06:07.000Z') });
+  setLogOutput({ write: () => {} });
+});
+afterEach(() => {
+  for (const controller of controllers) controller.dispose();
+  controllers = [];
+  vi.useRealTimers();
+});
+
+describe('slot lists', () => {
+  it('numbers mainboard slots from 256 and counts built-in programs as always present', async () => {
+    const { downloads } = await chairWith();
+    downloads.updateDownloadProgramsStatus([1, 2, 5]);
+    expect(downloads.downloadedProgramIDs).toEqual([257, 258, 261]);
+    expect(downloads.isMassageProgramDownloaded(program(3, 10))).toBe(true); // id 258
+    expect(downloads.isMassageProgramDownloaded(program(4, 10))).toBe(false);
+    expect(
+      downloads.isMassageProgramDownloaded(new KelvraAutoMassageProgram({ id: 16, programCode: 'x' })),
+    ).toBe(true);
+    downloads.updateMoodLightDownloadProgramsStatus([4]);
+    expect(downloads.isMoodLightProgramDownloaded(light(4, 1))).toBe(true);
+    expect(downloads.isMoodLightProgramDownloaded(light(5, 1))).toBe(false);
+    expect(downloads.isMoodLightProgramDownloaded(new KelvraBuiltInLightProgram({ id: 9 }))).toBe(true);
+  });
+
+  it('still takes a status report after being disposed, but tells nobody', async () => {
+    const { downloads } = await chairWith();
+    const heard = vi.fn();
+    downloads.addListener(heard);
+    downloads.dispose();
+    downloads.updateDownloadProgramsStatus([7]);
+    expect(downloads.downloadedProgramIDs).toEqual([263]);
+    expect(heard).not.toHaveBeenCalled();
+  });
+});
+
+describe('downloads into the chair', () => {
+  it('loads a program and a light file into their slots, and the lists follow', async () => {
+    // An MTU of 411 gives writes of 408 bytes and light chunks of 400.
+    const { downloads, chair } = await chairWith(
+      new SimulatedPlatformChair({ notificationChunkSize: 512, maxMtu: 411 }),
+    );
+    const progress: number[] = [];
+    downloads.addListener(() => progress.push(downloads.downloadProgress));
+    const massage = program(3, 300);
+    expect(await downloads.setupDownloadPrograms([massage], { moodLightPrograms: [light(9, 1000)] })).toBe(
+      true,
+    );
+    // Start, data, end, status and the slot map; start, three chunks, end and the light slots.
+    expect(downloads.downloadProgress).toBe(0);
+    await run(downloads);
+
+    expect(downloads.programDownloadState).toBe('success');
+    expect(progress).toContain(1 - 7 / 11);
+    expect(downloads.downloadProgress).toBe(1);
+    expect(downloads.downloadedProgramIDs).toEqual([258]);
+    expect(downloads.isMassageProgramDownloaded(massage)).toBe(true);
+    expect(downloads.moodLightDownloadedProgramSlotIds).toEqual([1, 2, 3, 9]);
+    expect(downloads.currentDownloadProgramId).toBe(258);
+    expect(downloads.currentMoodLightSlotId).toBe(9);
+    expect(chair.responder.state.lightProgramFile.data).toEqual([...bytes(1000, 9)]);
+    expect(receivedCommands(chair, 'cdc').filter((name) => name === 'sendMoodLightFileData')).toHaveLength(3);
+  });
+
+  it('sends a long program file in pieces 100 ms apart, once, and fails when it goes unanswered', async () => {
+    const { downloads, chair } = await chairWith();
+    chair.injectFault({ kind: 'noReply', commands: ['downloadProgramDataTransfer'] });
+    await downloads.setupDownloadPrograms([program(3, 1188)]); // a 1,200-byte frame
+    const times: number[] = [];
+    const write = chair.write.bind(chair);
+    chair.write = (...args) => {
+      times.push(Date.now());
+      write(...args);
+    };
+    const before = chair.writes.length;
+    downloads.startDownloadProgram();
+    await advanceUntil(() => chair.writes.length - before >= 4); // the start and three pieces
+    const pieces = chair.writes.slice(before + 1, before + 4);
+    expect(pieces.map((piece) => piece.value.length)).toEqual([500, 500, 200]);
+    expect([times[2] - times[1], times[3] - times[2]]).toEqual([100, 100]);
+
+    await vi.advanceTimersByTimeAsync(14_000);
+    expect(downloads.downloadState).toBe('downloading');
+    await advanceUntil(() => downloads.downloadState === 'idle', 3000);
+    expect(downloads.programDownloadState).toBe('failed');
+    expect(
+      receivedCommands(chair, 'mainboard').filter((name) => name === 'downloadProgramDataTransfer'),
+    ).toHaveLength(1);
+    expect(chair.responder.state.mainboard.downloadedPrograms.size).toBe(0);
+  });
+
+  it('fails the set-up of a program without its data file instead of "downloading" nothing', async () => {
+    const { downloads, chair } = await chairWith();
+    const before = receivedCommands(chair, 'mainboard').length;
+    expect(await downloads.setupDownloadPrograms([program(3, 0)])).toBe(false);
+    expect(downloads.programDownloadState).toBe('failed');
+    expect(downloads.downloadProgress).toBe(0);
+    downloads.startDownloadProgram();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(downloads.programDownloadState).toBe('failed');
+    expect(downloads.downloadState).toBe('idle');
+    expect(receivedCommands(chair, 'mainboard').slice(before)).not.toContain('startDownloadProgram');
+    await expect(
+      downloads.setupDownloadPrograms([new KelvraAutoMassageProgram({ id: 16, programCode: 'x' })]),
+    ).rejects.toThrow('Unsupported program type: KelvraAutoMassageProgram');
+  });
+
+  it('ends a batch as failed on a negative status and keeps the rest queued', async () => {
+    const { downloads, chair } = await chairWith();
+    chair.injectFault({ kind: 'errorResult', commands: ['getDownloadProgramStatus'], times: 1 });
+    await downloads.setupDownloadPrograms([program(3, 50), program(4, 50)]);
+    await run(downloads);
+    expect(downloads.programDownloadState).toBe('failed');
+    expect(downloads.downloadProgress).toBeCloseTo(4 / 9);
+    expect(
+      receivedCommands(chair, 'mainboard').filter((name) => name === 'startDownloadProgram'),
+    ).toHaveLength(1);
+  });
+});
+
+describe('removals', () => {
+  it('deletes programs and the light file of a sleep program, then reads both slot lists', async () => {
+    const { downloads, chair } = await chairWith();
+    const sleep = sleepProgram(5, 2);
+    await downloads.setupDownloadPrograms([program(3, 20), sleep]);
+    await run(downloads);
+    expect(downloads.downloadedProgramIDs).toEqual([258, 260]);
+
+    downloads.removePrograms([sleep], { removeMoodLightIfAny: true });
+    await run(downloads);
+    expect(downloads.programDownloadState).toBe('success');
+    expect(downloads.downloadedProgramIDs).toEqual([258]);
+    expect(chair.responder.state.moodLight.programSlots).toEqual(new Set([1, 3]));
+    expect(downloads.moodLightDownloadedProgramSlotIds).toEqual([1, 3]);
+  });
+
+  it('removes light programs by slot, each once, and fails when one cannot be deleted', async () => {
+    const { downloads, chair } = await chairWith();
+    downloads.removeMoodLightPrograms([1, 1, 2]);
+    await run(downloads);
+    expect(
+      receivedCommands(chair, 'cdc').filter((name) => name === 'moodLightControlDeleteMoodLightProgram'),
+    ).toHaveLength(2);
+    expect(downloads.moodLightDownloadedProgramSlotIds).toEqual([3]);
+
+    downloads.removeMoodLightPrograms([8]); // an empty slot
+    await run(downloads);
+    expect(downloads.programDownloadState).toBe('failed');
+  });
+
+  it('keeps a light file unless the removed program owns it', async () => {
+    const { downloads } = await chairWith();
+    expect(downloads.generateMoodLightRemovalCommandIfApplicable(program(3, 1), [258])).toBeUndefined();
+    expect(downloads.generateMoodLightRemovalCommandIfApplicable(sleepProgram(5, 6), [260])?.programId).toBe(
+      6,
+    );
+  });
+});
