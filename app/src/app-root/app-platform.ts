@@ -14,6 +14,7 @@ import {
   type CrashReporter,
   type DeviceInfo,
   HtmlAudioPlayer,
+  HtmlVideoPlayerFactory,
   type KeyValueStore,
   PreferencesSecureStorage,
   type RuntimePermissions,
@@ -65,6 +66,7 @@ export function browserPlatformServices(): PlatformServices {
     shareSheet: new WebShareSheet(),
     screenBrightness: fixedScreenBrightness,
     healthStore: new BrowserHealthStore(),
+    videoPlayers: new HtmlVideoPlayerFactory(),
   };
 }
 

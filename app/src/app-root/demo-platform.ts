@@ -15,6 +15,7 @@ import {
   SimulatedHealthStore,
   SimulatedRuntimePermissions,
   SimulatedTencentPushSdk,
+  SimulatedVideoPlayerFactory,
   WebStorageKeyValueStore,
 } from '@kelvra/platform';
 import {
@@ -96,6 +97,7 @@ export function demoPlatformServices(): PlatformServices {
     shareSheet: new RecordingShareSheet(),
     screenBrightness: fixedScreenBrightness,
     healthStore: new SimulatedHealthStore(),
+    videoPlayers: new SimulatedVideoPlayerFactory(),
   };
 }
 

@@ -6,6 +6,9 @@ import type {
   BleService,
 } from '@kelvra/bluetooth';
 import { DependencyToken } from '@kelvra/core';
+import type { ArvoMediaController } from '../arvo-subapp/media/arvo-media-controller';
+import type { ArvoVideoController } from '../arvo-subapp/media/arvo-video-controller';
+import type { ActiveDeviceControllerWatcher } from '../arvo-subapp/watcher/active-device-controller-watcher';
 import type { BloodPressureMeasurement } from '../model/blood-pressure-measurement';
 import type { RppgMeasurement } from '../model/rppg-measurement';
 import type { TensionMeasurement } from '../model/tension-measurement';
@@ -195,15 +198,17 @@ export const SessionTokens = {
   speakerViewModel: new DependencyToken<SpeakerViewModel>('SpeakerViewModel'),
   musicViewModel: new DependencyToken<MusicViewModel>('MusicViewModel'),
   musicController: new DependencyToken<MusicController>('MusicController'),
-  arvoVideoController: new DependencyToken<LateChangeNotifier>('ArvoVideoController'),
-  arvoMediaController: new DependencyToken<LateChangeNotifier>('ArvoMediaController'),
+  arvoVideoController: new DependencyToken<ArvoVideoController>('ArvoVideoController'),
+  arvoMediaController: new DependencyToken<ArvoMediaController>('ArvoMediaController'),
   erpService: new DependencyToken<ErpService>('ErpService'),
   weightGoalRepository: new DependencyToken<WeightGoalRepository>('WeightGoalRepository'),
   zephrinDeviceStatusService: new DependencyToken<LateChangeNotifier>('ZephrinDeviceStatusService'),
   bleRepositoriesProviderService: new DependencyToken<BleRepositoriesProviderService>(
     'BleRepositoriesProviderService',
   ),
-  activeDeviceControllerWatcher: new DependencyToken<LateChangeNotifier>('ActiveDeviceControllerWatcher'),
+  activeDeviceControllerWatcher: new DependencyToken<ActiveDeviceControllerWatcher>(
+    'ActiveDeviceControllerWatcher',
+  ),
   bottomControlBarViewModel: new DependencyToken<LateChangeNotifier>('BottomControlBarViewModel'),
   floatingBarVisibilityViewModel: new DependencyToken<LateChangeNotifier>('FloatingBarVisibilityViewModel'),
   floatingBarOverlayViewModel: new DependencyToken<LateChangeNotifier>('FloatingBarOverlayViewModel'),

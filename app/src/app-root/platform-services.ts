@@ -18,7 +18,9 @@ import {
   SimulatedHealthStore,
   SimulatedMediaVolume,
   SimulatedTencentPushSdk,
+  SimulatedVideoPlayerFactory,
   type TencentPushSdk,
+  type VideoPlayerFactory,
 } from '@kelvra/platform';
 import type { ScreenBrightness } from '../utils/screen-brightness-manager';
 
@@ -49,6 +51,8 @@ export interface PlatformServices {
   readonly screenBrightness: ScreenBrightness;
   /** The phone's health-data store, read for sleep records. */
   readonly healthStore: HealthStore;
+  /** The players of the programs' video clips. */
+  readonly videoPlayers: VideoPlayerFactory;
 }
 
 /** A browser has no control over the screen's brightness; the requests change nothing. */
@@ -73,5 +77,6 @@ export function simulatedPlatformServices(): PlatformServices {
     shareSheet: new RecordingShareSheet(),
     screenBrightness: fixedScreenBrightness,
     healthStore: new SimulatedHealthStore(),
+    videoPlayers: new SimulatedVideoPlayerFactory(),
   };
 }

@@ -5,6 +5,12 @@ import type {
   DeviceInfo,
   RuntimePermissions,
 } from '@kelvra/platform';
+import { ArvoMediaController, type ArvoMediaTrack } from '../arvo-subapp/media/arvo-media-controller';
+import { ArvoVideoController } from '../arvo-subapp/media/arvo-video-controller';
+import {
+  ActiveDeviceControllerWatcher,
+  type WatchedTaskManager,
+} from '../arvo-subapp/watcher/active-device-controller-watcher';
 import { BloodPressureMeasurement } from '../model/blood-pressure-measurement';
 import { RppgMeasurement } from '../model/rppg-measurement';
 import { TensionMeasurement } from '../model/tension-measurement';
@@ -83,6 +89,22 @@ function chairRule(locator: DependencyReader): MassageChairRule | undefined {
 }
 
 const dispose = { dispose: (value: { dispose(): unknown }) => void value.dispose() };
+
+/** The product sessions of a process whose locator has none (tests): no task ever runs. */
+const noTaskManager: WatchedTaskManager = {
+  addListener: () => {},
+  removeListener: () => {},
+  findSupportedActiveTask: () => undefined,
+};
+
+/** The locator's product sessions as the active-controller watcher follows them. */
+function watchedTaskManager(locator: DependencyReader): WatchedTaskManager {
+  const sessions = locator.maybe(ServiceLocatorTokens.taskManagerService) as
+    | Partial<WatchedTaskManager>
+    | undefined;
+  const complete = sessions?.addListener && sessions.removeListener && sessions.findSupportedActiveTask;
+  return complete ? (sessions as WatchedTaskManager) : noTaskManager;
+}
 
 /** The sleep records and their view models, as the sleep feature groups them. */
 function sleepGroup(): Provider[] {
@@ -259,16 +281,18 @@ function baseEntries(objects: SessionListObjects, backend: BackendService): Prov
     ),
     factoryProvider(
       SessionTokens.arvoVideoController,
-      () => new LateChangeNotifier('ArvoVideoController'),
+      () =>
+        new ArvoVideoController({ playerFactory: platformServices.videoPlayers, files: objects.fileSystem }),
       dispose,
     ),
     factoryProvider(
       SessionTokens.arvoMediaController,
       (reader) =>
-        new LateChangeNotifier('ArvoMediaController', {
-          musicController: reader.get(SessionTokens.musicController),
-          videoController: reader.get(SessionTokens.arvoVideoController),
-        }),
+        new ArvoMediaController(
+          // The app's one music player; on the platform's pages it plays the programs' tracks.
+          reader.get(SessionTokens.musicController) as MusicController<ArvoMediaTrack>,
+          reader.get(SessionTokens.arvoVideoController),
+        ),
       dispose,
     ),
     factoryProvider(
@@ -303,9 +327,10 @@ function baseEntries(objects: SessionListObjects, backend: BackendService): Prov
     factoryProvider(
       SessionTokens.activeDeviceControllerWatcher,
       (reader) =>
-        new LateChangeNotifier('ActiveDeviceControllerWatcher', {
-          taskManagerService: objects.locator.maybe(ServiceLocatorTokens.taskManagerService),
+        new ActiveDeviceControllerWatcher({
           mediaController: reader.get(SessionTokens.arvoMediaController),
+          taskManager: watchedTaskManager(objects.locator),
+          lifecycle: reader.get(AppTokens.appCycleMonitor),
         }),
       dispose,
     ),

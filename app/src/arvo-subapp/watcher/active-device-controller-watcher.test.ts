@@ -1,0 +1,152 @@
+import { ChangeNotifier } from '@kelvra/core';
+import type { AppLifecycleState } from '@kelvra/platform';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SubAppTask } from '../../services/task-manager/sub-app-task';
+import { setLogOutput } from '../../utils/logger';
+import {
+  ActiveDeviceControllerWatcher,
+  type WatchedMedia,
+  type WatchedRouter,
+  type WatchedTaskManager,
+} from './active-device-controller-watcher';
+
+class FakeRouter extends ChangeNotifier implements WatchedRouter {
+  currentName: string | null = null;
+
+  go(name: string | null): void {
+    this.currentName = name;
+    this.notifyListeners();
+  }
+}
+
+class FakeTasks extends ChangeNotifier implements WatchedTaskManager {
+  active: SubAppTask | undefined;
+  readonly findSupportedActiveTask = vi.fn(() => this.active);
+
+  connect(cdcSN: string | undefined, productType = 'solvey'): void {
+    this.active =
+      cdcSN === undefined ? undefined : ({ controller: { cdcSN, productType }, isConnected: true } as never);
+    this.notifyListeners();
+  }
+}
+
+const manualOngoing = 'devicesArvoSubAppDashboardManualMassageOnGoing';
+const programOngoing = 'devicesArvoSubAppDashboardMassageOnGoing';
+
+function setUp(media: Partial<WatchedMedia> = {}) {
+  const router = new FakeRouter();
+  const tasks = new FakeTasks();
+  const lifecycle = new Subject<AppLifecycleState>();
+  const mediaController: WatchedMedia = {
+    isMusicPlaying: false,
+    isVideoPlaying: false,
+    isMusicPaused: false,
+    isVideoPaused: false,
+    ...media,
+  };
+  const watcher = new ActiveDeviceControllerWatcher({
+    mediaController,
+    taskManager: tasks,
+    router,
+    lifecycle: { stateStream: lifecycle },
+  });
+  let notified = 0;
+  watcher.addListener(() => notified++);
+  return { watcher, router, tasks, lifecycle, notifications: () => notified };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setLogOutput({ write: () => {} });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('ActiveDeviceControllerWatcher', () => {
+  it('looks the controller up once, 30 ms after the last of route changes 10 ms apart', async () => {
+    const { router, tasks } = setUp();
+    tasks.findSupportedActiveTask.mockClear();
+    router.go('devicesArvoSubAppDashboard');
+    await vi.advanceTimersByTimeAsync(10);
+    router.go(programOngoing);
+    await vi.advanceTimersByTimeAsync(29);
+    expect(tasks.findSupportedActiveTask).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(tasks.findSupportedActiveTask).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a connected platform chair stays quiet on route changes and notifies once at connection', async () => {
+    const { watcher, router, tasks, notifications } = setUp();
+    router.go('devicesArvoSubAppDashboard');
+    await vi.advanceTimersByTimeAsync(30);
+    expect(notifications()).toBe(0);
+    tasks.connect('CDC1', 'norvik2');
+    await vi.advanceTimersByTimeAsync(30);
+    expect(notifications()).toBe(1);
+    expect([watcher.controller?.cdcSN, watcher.productType, watcher.isRouteChanged]).toEqual([
+      'CDC1',
+      'norvik2',
+      false,
+    ]);
+  });
+
+  it('notifies a route change of the active chair, but not a refresh of the same page', async () => {
+    const { watcher, router, tasks, notifications } = setUp();
+    tasks.connect('CDC1');
+    await vi.advanceTimersByTimeAsync(30);
+    router.go('devicesArvoSubAppDashboard');
+    await vi.advanceTimersByTimeAsync(30);
+    expect(notifications()).toBe(2);
+    router.go('devicesArvoSubAppDashboard');
+    await vi.advanceTimersByTimeAsync(30);
+    expect(watcher.isRouteChanged).toBe(false);
+    expect(notifications()).toBe(2);
+  });
+
+  it('clears the controller when the app comes back after the chair disconnected', async () => {
+    const { watcher, tasks, lifecycle, notifications } = setUp();
+    tasks.connect('CDC1');
+    await vi.advanceTimersByTimeAsync(30);
+    tasks.active = undefined;
+    lifecycle.next('inactive');
+    expect(watcher.controller).toBeDefined();
+    lifecycle.next('resumed');
+    expect(watcher.controller).toBeUndefined();
+    expect(watcher.productType).toBe('unknown');
+    expect(notifications()).toBe(2);
+  });
+
+  it.each([
+    [manualOngoing, {}, false],
+    [manualOngoing, { isMusicPaused: true }, true],
+    [`${programOngoing}Extra`, { isVideoPlaying: true }, true],
+    [programOngoing, { isVideoPaused: true }, true],
+    ['devicesArvoSubAppDashboard', {}, true],
+  ] as const)('on %s with media %o shows the bottom bar: %s', async (route, media, expected) => {
+    const { watcher, router } = setUp(media);
+    router.go(route);
+    expect(watcher.shouldShowBottomControlBar).toBe(expected);
+  });
+
+  it('offers reset and emergency stop only with an active controller', async () => {
+    const { watcher, tasks } = setUp();
+    expect([watcher.isControlBarResetSupported, watcher.isControlBarEStopSupported]).toEqual([false, false]);
+    tasks.connect('CDC1', 'sarvo5');
+    await vi.advanceTimersByTimeAsync(30);
+    expect([watcher.isControlBarResetSupported, watcher.isControlBarEStopSupported]).toEqual([true, true]);
+  });
+
+  it('stops following everything once disposed', async () => {
+    const { watcher, router, tasks, lifecycle } = setUp();
+    router.go('devicesArvoSubAppDashboard');
+    watcher.dispose();
+    tasks.findSupportedActiveTask.mockClear();
+    tasks.connect('CDC1');
+    lifecycle.next('resumed');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(tasks.findSupportedActiveTask).not.toHaveBeenCalled();
+    expect(watcher.controller).toBeUndefined();
+  });
+});
