@@ -1,5 +1,6 @@
 import { InitPage } from '../ui/pages/init/init-page';
 import { MainShell } from '../ui/shell/main-shell';
+import { dispatchSystemBack, hasBackInterceptor } from '../ui/web-view/will-pop-scope-native';
 import { AppRoute } from './app-route';
 import { AppRouteBuilder } from './app-route-builder';
 import { AppRouteObserverConfig } from './app-route-observer';
@@ -105,6 +106,11 @@ export class AppRouteConfig {
       redirectLimit: 5,
       history: typeof window === 'undefined' ? new MemoryRouterHistory() : new BrowserRouterHistory(window),
       routes: appRoutes(),
+      interceptBack: () => {
+        if (!hasBackInterceptor()) return false;
+        void dispatchSystemBack();
+        return true;
+      },
     });
     return AppRouteConfig.router;
   }

@@ -270,6 +270,41 @@ describe('AppRouter', () => {
     });
   });
 
+  describe('back interception', () => {
+    it('lets the page on top decide whether the back button closes it', async () => {
+      let agrees = false;
+      let asked = 0;
+      const history = new MemoryRouterHistory('/');
+      const router: AppRouter = new AppRouter({
+        initialLocation: '/init',
+        routes: routes(new AppRouteObserver('p', capturingLogger([])), new SubAppRouteLogger('s')),
+        history,
+        interceptBack: () => {
+          asked += 1;
+          if (agrees) router.pop();
+          return true;
+        },
+      });
+      router.attachView();
+      await router.goNamed('/devices');
+      void router.pushNamed('devicesSarvo4');
+      await router.idle();
+
+      history.userBack();
+      await router.idle();
+      expect(router.currentName).toBe('devicesSarvo4');
+      expect(history.entries).toEqual(['/devices', '/devices/sarvo4']);
+      expect(history.location).toBe('/devices/sarvo4');
+
+      agrees = true;
+      history.userBack();
+      await router.idle();
+      expect(router.currentName).toBe('/devices');
+      expect(history.location).toBe('/devices');
+      expect(asked).toBe(2);
+    });
+  });
+
   describe('observers', () => {
     it('log each page change of their branch', async () => {
       const { router, productsLines, products } = await fixture();

@@ -45,6 +45,11 @@ export interface AppRouterOptions {
   readonly redirectLimit?: number;
   readonly history?: RouterHistory;
   readonly navigatorKey?: NavigatorKey;
+  /**
+   * Offered the back button first while there is a page to pop: true when a page took the action, which
+   * then closes itself only if it agrees.
+   */
+  readonly interceptBack?: () => boolean;
 }
 
 let nextPageId = 0;
@@ -164,6 +169,7 @@ export class AppRouter extends ChangeNotifier {
   private readonly named = new Map<string, NamedRoute>();
   private readonly options: AppRouterOptions;
   private readonly history: RouterHistory;
+  private readonly interceptBack: (() => boolean) | undefined;
   private readonly rootObservers: readonly NavigatorObserver[];
   private readonly shellRoute: ShellRoute | null;
   private queue: Promise<void> = Promise.resolve();
@@ -175,6 +181,7 @@ export class AppRouter extends ChangeNotifier {
     super();
     this.options = options;
     this.history = options.history ?? new MemoryRouterHistory(options.initialLocation);
+    this.interceptBack = options.interceptBack;
     this.rootObservers = options.observers ?? [];
     this.shellRoute =
       (options.routes.find((route) => route.kind === 'shell') as ShellRoute | undefined) ?? null;
@@ -541,6 +548,12 @@ export class AppRouter extends ChangeNotifier {
 
   private applyHistory(location: string, direction: HistoryDirection): Promise<void> | void {
     const target = direction === 'back' ? this.backTarget() : null;
+    if (target && this.interceptBack?.()) {
+      // The browser has already stepped back: the page's entry comes back, and the page's own pop
+      // steps back again if it agrees to close.
+      this.history.push(this.currentLocation);
+      return;
+    }
     if (target) {
       this.popFrom(target, undefined);
       this.history.replace(this.currentLocation);
