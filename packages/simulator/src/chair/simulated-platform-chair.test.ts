@@ -1,16 +1,31 @@
 import {
+  EndOtaControlRoutineCommand,
+  FirmwareDataCheckingCommand,
+  FirmwareDataTransferCommand,
+  FirmwareStartUpgradingCommand,
   GetMainboardStatusCommand,
   GetMainboardStatusReply,
+  type KelvraCommand,
   KeyOperationCommand,
   KeyOperationReply,
   MainboardStatusReport,
   MassageSettingData,
   PresetMassageSettingCommand,
+  SendFirmwareDataPackageCommand,
   SetNfcDataCommand,
   SetNfcDataReply,
+  StartFirmwareUpgradeCommand,
+  StartOtaControlRoutineCommand,
+  SystemRestartCommand,
+  UpdateBootConfigurationCommand,
+  VerifyDownloadedFirmwareCommand,
 } from '@kelvra/commands';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SimulatedPlatformChair, platformChairUuids as uuids } from './simulated-platform-chair';
+import {
+  nextFirmwareRevision,
+  SimulatedPlatformChair,
+  platformChairUuids as uuids,
+} from './simulated-platform-chair';
 
 function connect(chair: SimulatedPlatformChair) {
   const notified: { uuid: string; value: number[] }[] = [];
@@ -160,5 +175,80 @@ describe('SimulatedPlatformChair', () => {
     chair.write(uuids.mainboardService, uuids.mainboardWrite, frame.slice(40), false);
     expect(notified).toHaveLength(1);
     expect(chair.massageSetting.massageDurationSetting).toBe('x20min');
+  });
+
+  describe('restarts and installs', () => {
+    const send = (
+      chair: SimulatedPlatformChair,
+      command: KelvraCommand,
+      channel: 'mainboard' | 'cdc' | 'file',
+    ) => {
+      const write = { mainboard: uuids.mainboardWrite, cdc: uuids.cdcWrite, file: uuids.fileWrite }[channel];
+      chair.write(uuids.mainboardService, write, [...command.bytes], false);
+    };
+
+    it('restarts after a control-board update and comes back with the next version', () => {
+      const chair = new SimulatedPlatformChair({ notificationChunkSize: 512, restartMs: 3000 });
+      const link = connect(chair);
+      send(chair, StartOtaControlRoutineCommand.instance, 'file');
+      send(chair, new SendFirmwareDataPackageCommand(0, [1, 2, 3]), 'file');
+      for (const command of [
+        VerifyDownloadedFirmwareCommand.instance,
+        UpdateBootConfigurationCommand.instance,
+        EndOtaControlRoutineCommand.instance,
+      ]) {
+        send(chair, command, 'file');
+      }
+      send(chair, SystemRestartCommand.instance, 'cdc');
+      // The reply goes out before the link drops.
+      expect(link.notified.at(-1)?.uuid).toBe(uuids.cdcNotify);
+      expect(link.isDropped()).toBe(false);
+      vi.advanceTimersByTime(50);
+      expect(link.isDropped()).toBe(true);
+      expect(chair.advertisement()).toBeNull();
+      vi.advanceTimersByTime(3000);
+      expect(chair.advertisement()?.advertisedName).toBe(chair.name);
+      expect(chair.firmwareRevision).toBe('V01.02.04');
+    });
+
+    it('stays away after a restart when told to, and keeps its version when the install fails', () => {
+      const chair = new SimulatedPlatformChair();
+      connect(chair);
+      chair.setReturnsAfterRestart(false);
+      chair.setInstallsNewVersion(false);
+      send(chair, SystemRestartCommand.instance, 'cdc');
+      vi.advanceTimersByTime(60_000);
+      expect(chair.advertisement()).toBeNull();
+      expect(chair.firmwareRevision).toBe('V01.02.03');
+      chair.comeBack();
+      expect(chair.advertisement()).not.toBeNull();
+    });
+
+    it.each([
+      ['footrest', 3, false],
+      ['mainboard', 0, true],
+    ] as const)(
+      'installs a %s image and reports one version more; the mainboard restarts for it',
+      (type, index, drops) => {
+        const chair = new SimulatedPlatformChair({ installMs: 5000 });
+        const link = connect(chair);
+        const before = chair.responder.state.mainboard.firmwareVersions[index];
+        send(chair, new StartFirmwareUpgradeCommand(type), 'mainboard');
+        send(chair, new FirmwareDataTransferCommand(type, 0, [9, 9]), 'mainboard');
+        send(chair, new FirmwareDataCheckingCommand(type), 'mainboard');
+        send(chair, new FirmwareStartUpgradingCommand(type), 'mainboard');
+        vi.advanceTimersByTime(4900);
+        expect(chair.responder.state.mainboard.firmwareVersions[index]).toBe(before);
+        expect(link.isDropped()).toBe(drops);
+        vi.advanceTimersByTime(200);
+        expect(chair.responder.state.mainboard.firmwareVersions[index]).toBe(before + 1);
+        expect(chair.responder.state.mainboard.upgrade.phase).toBe('ended');
+      },
+    );
+
+    it('counts a patch up in a version text', () => {
+      expect(nextFirmwareRevision('V01.02.09')).toBe('V01.02.10');
+      expect(nextFirmwareRevision('no version')).toBe('V00.00.01');
+    });
   });
 });
