@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
 import { Locale } from '../../../l10n/locale';
+import { AppNavigator } from '../../../route/app-navigator';
 import { KelvraThemeProvider } from '../../../ui/theme';
 import { Diy2StopButton } from './diy2-stop-button';
 import {
@@ -10,6 +11,7 @@ import {
   type MassageCountdownIndicatorProps,
   massageCountdownGeometry,
 } from './massage-countdown-indicator';
+import { ShoulderStartMassageButton, StopMassageAndReturnButton } from './page-massage-buttons';
 import { StartMassageButton } from './start-massage-button';
 
 function themed(node: ReactNode, width = 390) {
@@ -120,5 +122,47 @@ describe('Diy2StopButton', () => {
     render(themed(<Diy2StopButton onStop={onStop} />));
     fireEvent.click(screen.getByRole('button'));
     expect(onStop).toHaveBeenCalledOnce();
+  });
+});
+
+describe('page massage buttons', () => {
+  it('stops the massage and the music, then opens the Tamrel 3 dashboard', () => {
+    const calls: string[] = [];
+    const go = vi.spyOn(AppNavigator, 'goNamed').mockImplementation((name) => calls.push(`go ${name}`));
+    render(
+      themed(
+        <StopMassageAndReturnButton
+          stopMassage={() => calls.push('massage')}
+          stopMusic={() => calls.push('music')}
+        />,
+        800,
+      ),
+    );
+    expect((document.querySelector('[data-glyph]') as HTMLElement).style.fontSize).toBe('48px');
+    fireEvent.click(screen.getByRole('button'));
+    expect(calls).toEqual(['massage', 'music', 'go devicesTamrel3Dashboard']);
+    go.mockRestore();
+  });
+
+  it('saves the shoulder position before it starts, and starts nothing when the save fails', async () => {
+    const calls: string[] = [];
+    let failSave = false;
+    render(
+      themed(
+        <ShoulderStartMassageButton
+          saveShoulderPosition={async () => {
+            calls.push('save');
+            if (failSave) throw new Error('storage full');
+          }}
+          startMassage={() => {
+            calls.push('start');
+          }}
+        />,
+      ),
+    );
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Start Massage' })));
+    failSave = true;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Start Massage' })));
+    expect(calls).toEqual(['save', 'start', 'save']);
   });
 });

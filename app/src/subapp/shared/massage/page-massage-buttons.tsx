@@ -1,0 +1,92 @@
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppRoute } from '../../../route/app-route';
+import { Route } from '../../../route/base-route';
+import { useColorSchemeV3, useResponsiveScaleFactor, useTextTheme } from '../../../ui/theme';
+import { getLogger } from '../../../utils/logger';
+import { StopMassageButton } from '../dashboard/dashboard-buttons';
+
+const logger = getLogger('PageMassageButtons');
+
+/** The Tamrel 3 dashboard, "/devices/tamrel3/dashboard". */
+export function tamrel3DashboardRoute(): Route {
+  return new Route('dashboard', { parent: AppRoute.devices.tamrel3 });
+}
+
+export interface StopMassageAndReturnButtonProps {
+  /** Stops the massage through the chair's controller. */
+  readonly stopMassage: () => void;
+  /** Stops the app's music player. */
+  readonly stopMusic: () => void;
+  readonly dashboardRouteName?: string;
+}
+
+/** The one-touch massage page's stop button: stops the massage and the music, then opens the dashboard. */
+export function StopMassageAndReturnButton({
+  stopMassage,
+  stopMusic,
+  dashboardRouteName = tamrel3DashboardRoute().name,
+}: StopMassageAndReturnButtonProps) {
+  const scale = useResponsiveScaleFactor();
+  return (
+    <StopMassageButton
+      size={32 * scale}
+      onTap={() => {
+        stopMassage();
+        stopMusic();
+        AppNavigator.goNamed(dashboardRouteName);
+      }}
+    />
+  );
+}
+
+/** The shoulder-adjustment page's stop button: the page's view model stops the massage and the music. */
+export function PageStopMassageButton({ onStop }: { readonly onStop: () => void }) {
+  const scale = useResponsiveScaleFactor();
+  return <StopMassageButton size={32 * scale} onTap={onStop} />;
+}
+
+export interface ShoulderStartMassageButtonProps {
+  /** Stores the chosen shoulder position in the line's preference record. */
+  readonly saveShoulderPosition: () => void | Promise<void>;
+  /** Starts the massage with the page's program and setting, the shoulder position being chosen. */
+  readonly startMassage: () => void | Promise<void>;
+}
+
+/**
+ * The manual shoulder-adjustment page's start button. The position is saved first, so the massage the
+ * chair starts and the preference the next start reads agree.
+ */
+export function ShoulderStartMassageButton({
+  saveShoulderPosition,
+  startMassage,
+}: ShoulderStartMassageButtonProps) {
+  const texts = useAppLocalizations();
+  const scheme = useColorSchemeV3();
+  const textTheme = useTextTheme();
+  return (
+    <button
+      type="button"
+      onClick={() => {
+        Promise.resolve()
+          .then(saveShoulderPosition)
+          .then(startMassage)
+          .catch(() => logger.error('Failed to start the massage from the shoulder page'));
+      }}
+      style={{
+        width: '100%',
+        minHeight: '48px',
+        padding: '12px 16px',
+        borderRadius: '999px',
+        border: 'none',
+        backgroundColor: scheme.primary.css,
+        boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
+        ...textTheme.titleMedium?.css,
+        color: scheme.pureWhite.css,
+        cursor: 'pointer',
+      }}
+    >
+      {texts.tamrel3_startMassage}
+    </button>
+  );
+}
