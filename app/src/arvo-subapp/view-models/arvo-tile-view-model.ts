@@ -1,0 +1,113 @@
+import { ViewModel } from '@kelvra/core';
+import type { Subscription } from 'rxjs';
+import type { ProductInfo } from '../../model/product-info';
+import type { SubAppTask } from '../../services/task-manager/sub-app-task';
+import { getLogger } from '../../utils/logger';
+import { type A2dpDeviceList, a2dpName } from '../controllers/arvo-a2dp-controller';
+import { ArvoTask } from '../task/arvo-task';
+
+interface Listenable {
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+/** The running product sessions, as a tile asks them. */
+export interface TileTaskSource extends Listenable {
+  getTask(productId: string): SubAppTask | undefined;
+}
+
+export interface ArvoTileViewModelOptions {
+  readonly product: ProductInfo;
+  readonly taskManager: TileTaskSource;
+  readonly a2dpService: A2dpDeviceList;
+  /** Called when the followed chair drops to not connected. */
+  readonly onDisconnected: () => void;
+  /** The product's asset set; the tile redraws when it changes. */
+  readonly assetSet?: Listenable;
+  /** The BLE log the tile's connection actions write to. */
+  readonly bleLogger?: unknown;
+}
+
+/**
+ * The device-list tile of a platform chair: follows the product's running session and its chair, and
+ * tells the device list when the chair has dropped to not connected.
+ */
+export class ArvoTileViewModel extends ViewModel {
+  private static readonly logger = getLogger('ArvoTileViewModel');
+  readonly product: ProductInfo;
+  readonly bleLogger: unknown;
+  followedTask: ArvoTask | undefined;
+  isConnected = false;
+  isA2dpConnected = false;
+  isNotConnect = true;
+  private readonly taskManager: TileTaskSource;
+  private readonly onDisconnected: () => void;
+  private readonly assetSet: Listenable | undefined;
+  private readonly a2dpSubscription: Subscription;
+  private readonly onTaskManagerChanged = () => this.onTaskManagerUpdate();
+  private readonly onChairChanged = () => this.onChairUpdate();
+  private readonly onAssetsChanged = () => this.notifyListeners();
+
+  constructor(options: ArvoTileViewModelOptions) {
+    super();
+    this.product = options.product;
+    this.taskManager = options.taskManager;
+    this.onDisconnected = options.onDisconnected;
+    this.assetSet = options.assetSet;
+    this.bleLogger = options.bleLogger;
+    this.assetSet?.addListener(this.onAssetsChanged);
+    this.taskManager.addListener(this.onTaskManagerChanged);
+    this.onTaskManagerUpdate();
+    const speaker = a2dpName(this.product);
+    this.a2dpSubscription = options.a2dpService.devicesStream.subscribe((names) => {
+      if (names.has(speaker) || !this.isA2dpConnected) return;
+      this.isA2dpConnected = false;
+      this.notifyListeners();
+    });
+  }
+
+  override dispose(): void {
+    this.followedTask?.controller.removeListener(this.onChairChanged);
+    this.taskManager.removeListener(this.onTaskManagerChanged);
+    this.assetSet?.removeListener(this.onAssetsChanged);
+    this.a2dpSubscription.unsubscribe();
+    super.dispose();
+  }
+
+  private onTaskManagerUpdate(): void {
+    const task = this.taskManager.getTask(this.product.productSN);
+    if (task === this.followedTask) return;
+    this.followedTask?.controller.removeListener(this.onChairChanged);
+    if (task instanceof ArvoTask) {
+      this.followedTask = task;
+      task.controller.addListener(this.onChairChanged);
+    } else {
+      this.followedTask = undefined;
+    }
+    this.onChairUpdate();
+  }
+
+  private onChairUpdate(): void {
+    const task = this.followedTask;
+    const connected = task?.isConnected ?? false;
+    if (connected !== this.isConnected) {
+      this.isConnected = connected;
+      this.notifyListeners();
+    }
+    if (!task) return;
+    const controller = task.controller;
+    if (controller.isA2dpConnected !== this.isA2dpConnected) {
+      this.isA2dpConnected = controller.isA2dpConnected;
+      this.notifyListeners();
+    }
+    if (controller.isNotConnect !== this.isNotConnect) {
+      this.isNotConnect = controller.isNotConnect;
+      if (this.isNotConnect) {
+        ArvoTileViewModel.logger.info(
+          `_onChairUpdate entered not-connected state, invoking tile onDisconnected: productSN=${this.product.productSN}`,
+        );
+        this.onDisconnected();
+      }
+    }
+  }
+}
