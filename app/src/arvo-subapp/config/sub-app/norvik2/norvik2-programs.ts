@@ -19,10 +19,19 @@ import {
   programTables,
   tensionPrograms,
 } from '../common/platform-program-tables';
-import { type Norvik2Assets, Norvik2AssetsSource } from './norvik2-assets-source';
+import { Norvik2AssetsSource } from './norvik2-assets-source';
 import { norvik2SleepPrograms } from './norvik2-sleep-programs';
 
 type Text = (texts: AppLocalizations) => string;
+
+type AutoPicture =
+  | 'signature'
+  | 'headAndNeck'
+  | 'neckAndShoulders'
+  | 'lumbar'
+  | 'buttAndThighs'
+  | 'deepTissueRelief'
+  | 'sleep';
 
 interface AutoRow {
   readonly id: number;
@@ -33,7 +42,7 @@ interface AutoRow {
   readonly light: number;
   readonly name: Text;
   readonly description: Text;
-  readonly picture: keyof Norvik2Assets;
+  readonly picture: AutoPicture;
   readonly lumbarPosition?: LumbarPosition;
 }
 
@@ -214,7 +223,7 @@ export const Norvik2Programs = lazyValue((): Norvik2ProgramTables => {
           lumbarPosition: row.lumbarPosition,
           name: row.name,
           description: row.description,
-          imageFile: () => assets()[row.picture] as Norvik2Assets['signature'],
+          imageFile: () => assets()[row.picture],
         }),
     ),
   );
