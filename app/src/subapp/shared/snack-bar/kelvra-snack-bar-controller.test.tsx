@@ -41,6 +41,17 @@ describe('KelvraSnackBarController', () => {
     expect(visible()).toBe(true);
   });
 
+  it('keeps a show without a time until it is hidden, even with a timed show still pending', () => {
+    const controller = new KelvraSnackBarController();
+    const visible = shown(controller);
+    act(() => controller.show(2000));
+    act(() => controller.show());
+    act(() => vi.advanceTimersByTime(5000));
+    expect(visible()).toBe(true);
+    act(() => controller.hide());
+    expect(visible()).toBe(false);
+  });
+
   it('lets a show after a hide last its own time, whatever earlier shows were pending', () => {
     const controller = new KelvraSnackBarController();
     const visible = shown(controller);

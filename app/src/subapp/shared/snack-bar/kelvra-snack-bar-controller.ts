@@ -18,6 +18,8 @@ export class KelvraSnackBarController extends ChangeNotifier {
 
   show(durationMs?: number): void {
     if (durationMs === undefined) {
+      // A show without a time lasts until hide(): the pending ends of earlier timed shows must not end it.
+      this.cancelTimers();
       this.counter = 1;
       this.notifyListeners();
       return;
