@@ -30,32 +30,43 @@ export class SelectComboProductArgs<ViewModel extends ChangeNotifier = ChangeNot
 }
 
 /** The troubleshooting page of one product. */
+// The product is absent when the page is opened for a product type alone; `fromProductHelper` is set
+// when the page is opened through the product-type helper.
 export class Sarvo4TroubleshootingArgs {
-  constructor(readonly product: ProductInfo) {}
+  constructor(
+    readonly product: ProductInfo | undefined,
+    readonly fromProductHelper = false,
+  ) {}
 }
 
 export class CalveroV3TroubleshootingArgs {
-  constructor(readonly product: ProductInfo) {}
+  constructor(
+    readonly product: ProductInfo | undefined,
+    readonly fromProductHelper = false,
+  ) {}
 }
 
 export class Norvik2TroubleshootingArgs {
   constructor(
     readonly productType: ProductType,
-    readonly product: ProductInfo,
+    readonly product: ProductInfo | undefined,
+    readonly fromProductHelper = false,
   ) {}
 }
 
 export class DralenV2TroubleshootingArgs {
   constructor(
     readonly productType: ProductType,
-    readonly product: ProductInfo,
+    readonly product: ProductInfo | undefined,
+    readonly fromProductHelper = false,
   ) {}
 }
 
 export class Sarvo5TroubleshootingArgs {
   constructor(
     readonly productType: ProductType,
-    readonly product: ProductInfo,
+    readonly product: ProductInfo | undefined,
+    readonly fromProductHelper = false,
   ) {}
 }
 

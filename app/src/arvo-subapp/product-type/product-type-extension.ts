@@ -1,0 +1,204 @@
+import type { BleRepository } from '@kelvra/bluetooth';
+import { type DependencyReader, DependencyToken } from '@kelvra/core';
+import type { ProductInfo } from '../../model/product-info';
+import { ProductType } from '../../model/product-type';
+import type { ProductTypeTexts } from '../../model/product-type-texts';
+import { AppNavigator } from '../../route/app-navigator';
+import { AppRoute } from '../../route/app-route';
+import {
+  CalveroV3TroubleshootingArgs,
+  DralenV2TroubleshootingArgs,
+  Norvik2TroubleshootingArgs,
+  Sarvo4TroubleshootingArgs,
+  Sarvo5TroubleshootingArgs,
+} from '../../route/route-args/device-route-args';
+import type { NavigatorContext } from '../../services/task-manager/task-navigator';
+import type { DeviceController } from '../../subapp/shared/device-controller';
+import type { A2dpDeviceList } from '../controllers/arvo-a2dp-controller';
+import type { ArvoChairController } from '../controllers/arvo-chair-controller';
+import { Norvik2ChairController } from '../controllers/norvik2-chair-controller';
+import { Norvik2sChairController } from '../controllers/norvik2s-chair-controller';
+import { Sarvo5ChairController } from '../controllers/sarvo5-chair-controller';
+import { SolveyChairController } from '../controllers/solvey-chair-controller';
+import type { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
+import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
+import type { ArvoSubappTracker } from '../task/arvo-task-collaborators';
+
+export const productTypeNotSupportedForConnection = 'Product type not supported for this connection';
+export const productTypeNotSupportedForFeature = 'Product type not supported for this feature';
+
+/** What a platform chair's controller is built from; the serial and address come from the registered product. */
+export interface DeviceControllerInputs {
+  /** The product's `a2dpMacAddress`. */
+  readonly a2dpMacAddress: string | undefined;
+  readonly a2dpService: A2dpDeviceList;
+  readonly bleRepository: BleRepository;
+  /** The product's `blueToothCDCSN`, the name the chair advertises. */
+  readonly bluetoothSerial: string;
+  readonly preferenceRepository: Pick<ArvoPreferenceRepository, 'preference'>;
+  readonly tracker?: ArvoSubappTracker;
+}
+
+/** The running controllers of the older chairs, as their pages provide them. */
+export const OlderChairControllerTokens = {
+  sarvo4: new DependencyToken<DeviceController>('Sarvo4ChairController'),
+  calveroV3: new DependencyToken<DeviceController>('CalveroV3ChairController'),
+} as const;
+
+/** Moves a connected older chair on to its next page. */
+export interface ProductRouteHelper {
+  navigateNextPage(context: NavigatorContext): void | Promise<void>;
+}
+
+/** The route helpers of the older lines, which each line registers with its routes. */
+export const productRouteHelpers: Partial<Record<'sarvo4' | 'calveroV3' | 'dralenV2', ProductRouteHelper>> =
+  {};
+
+/** Which pairing guide the collapsible pairing-help tile shows, and what it is built with. */
+export type ProductCollapsingGuide =
+  | { readonly guide: 'Sarvo4PairingGuide' | 'CalveroV3PairingGuide'; readonly tileController: unknown }
+  | { readonly guide: 'DralenV2PairingGuide'; readonly productName: string; readonly tileController: unknown }
+  | { readonly guide: 'Norvik2PairingGuide' | 'Sarvo5PairingGuide'; readonly productType: ProductType };
+
+function createBleProfile(
+  type: ProductType,
+  bleRepository: BleRepository,
+  bluetoothSerial: string,
+): ArvoProtocolBleProfile {
+  switch (type) {
+    case 'norvik2':
+    case 'norvik2s':
+    case 'sarvo5':
+    case 'solvey':
+      return new ArvoProtocolBleProfile(bleRepository, bluetoothSerial);
+    default:
+      throw new Error(productTypeNotSupportedForConnection);
+  }
+}
+
+/** Operations keyed by product type that reach product-specific objects from shared code. */
+export const ProductTypeExtension = {
+  /** The controller of a platform chair, over a new profile for the chair's advertised serial. */
+  createDeviceController(type: ProductType, inputs: DeviceControllerInputs): ArvoChairController {
+    const profile = createBleProfile(type, inputs.bleRepository, inputs.bluetoothSerial);
+    const speaker = { a2dpMacAddress: inputs.a2dpMacAddress, a2dpService: inputs.a2dpService };
+    const preference = inputs.preferenceRepository.preference;
+    const brightness = {
+      useDefaultBrightness: preference.useDefaultBrightness,
+      moodLightBrightness: preference.moodLightBrightness,
+    };
+    switch (type) {
+      case 'norvik2':
+        return new Norvik2ChairController({ profile, ...speaker, ...brightness });
+      case 'norvik2s':
+        return new Norvik2sChairController({ profile, ...speaker, ...brightness });
+      case 'sarvo5':
+        return new Sarvo5ChairController({ profile });
+      case 'solvey':
+        return new SolveyChairController({ profile, ...speaker });
+      default:
+        throw new Error(productTypeNotSupportedForConnection);
+    }
+  },
+
+  /** The running controller of an older chair, read from the pages' dependency tree. */
+  findDeviceController(type: ProductType, reader: DependencyReader): DeviceController {
+    switch (type) {
+      case 'sarvo4':
+        return reader.get(OlderChairControllerTokens.sarvo4);
+      case 'calveroV3':
+        return reader.get(OlderChairControllerTokens.calveroV3);
+      default:
+        throw new Error(productTypeNotSupportedForConnection);
+    }
+  },
+
+  /** Moves an older chair on to its next page through its line's route helper. */
+  navigateNextPage(type: ProductType, context: NavigatorContext): void | Promise<void> {
+    const line = type === 'sarvo4' || type === 'calveroV3' || type === 'dralenV2' ? type : undefined;
+    const helper = line && productRouteHelpers[line];
+    if (!helper) throw new Error(productTypeNotSupportedForConnection);
+    return helper.navigateNextPage(context);
+  },
+
+  /** Opens the product's troubleshooting page and settles with what it returns; nothing for other types. */
+  async navigateToTroubleshootingPage(type: ProductType, productInfo?: ProductInfo): Promise<unknown> {
+    const devices = AppRoute.devices;
+    switch (type) {
+      case 'sarvo4':
+        return AppNavigator.pushNamed(
+          devices.sarvo4TroubleshootingPage.name,
+          new Sarvo4TroubleshootingArgs(productInfo, true),
+        );
+      case 'calveroV3':
+        return AppNavigator.pushNamed(
+          devices.calveroV3TroubleshootingPage.name,
+          new CalveroV3TroubleshootingArgs(productInfo, true),
+        );
+      case 'norvik2':
+      case 'norvik2s':
+        return AppNavigator.pushNamed(
+          devices.norvik2TroubleshootingPage.name,
+          new Norvik2TroubleshootingArgs(type, productInfo, true),
+        );
+      case 'dralenV2':
+      case 'kettra':
+        return AppNavigator.pushNamed(
+          devices.dralenV2TroubleshootingPage.name,
+          new DralenV2TroubleshootingArgs(type, productInfo, true),
+        );
+      case 'sarvo5':
+        return AppNavigator.pushNamed(
+          devices.sarvo5TroubleshootingPage.name,
+          new Sarvo5TroubleshootingArgs(type, productInfo, true),
+        );
+      default:
+        return undefined;
+    }
+  },
+
+  /** The pairing guide inside the collapsible pairing-help tile; the Solvey uses the Norvik 2 guide. */
+  productCollapsingGuideView(
+    type: ProductType,
+    tileController: unknown,
+    texts: ProductTypeTexts,
+  ): ProductCollapsingGuide {
+    switch (type) {
+      case 'sarvo4':
+        return { guide: 'Sarvo4PairingGuide', tileController };
+      case 'calveroV3':
+        return { guide: 'CalveroV3PairingGuide', tileController };
+      case 'dralenV2':
+      case 'kettra':
+        return {
+          guide: 'DralenV2PairingGuide',
+          productName: ProductType.localeString(type, texts),
+          tileController,
+        };
+      case 'norvik2':
+      case 'norvik2s':
+      case 'solvey':
+        return { guide: 'Norvik2PairingGuide', productType: type };
+      case 'sarvo5':
+        return { guide: 'Sarvo5PairingGuide', productType: type };
+      default:
+        throw new Error(productTypeNotSupportedForConnection);
+    }
+  },
+} as const;
+
+/** Feature icons keyed by product type: code points of the app's icon font. */
+export const ProductTypeFeatureExtension = {
+  chairAdjustmentIcon(type: ProductType): number {
+    switch (type) {
+      case 'norvik2':
+        return 0xe96c;
+      case 'norvik2s':
+      case 'sarvo5':
+      case 'solvey':
+        return 0xe96d;
+      default:
+        throw new Error(productTypeNotSupportedForFeature);
+    }
+  },
+} as const;
