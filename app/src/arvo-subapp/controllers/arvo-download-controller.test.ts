@@ -1,5 +1,7 @@
 import { SimulatedPlatformChair } from '@kelvra/simulator';
+import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RemoteAssetFile } from '../../services/asset-manager/asset-file';
 import { setLogOutput } from '../../utils/logger';
 import {
   KelvraAutoMassageProgram,
@@ -10,6 +12,14 @@ import {
   KelvraBuiltInLightProgram,
   KelvraDownloadSleepScoreLightProgram,
 } from '../model/kelvra-mood-light-program';
+import { ProgramConfig } from '../model/program-config';
+import { RemoteDownloadPrograms, type RemoteSpecialtyProgram } from '../model/remote-download-program';
+import {
+  type ArvoDownloadProgramCatalogue,
+  type DownloadProgramFiles,
+  DownloadProgramItem,
+  type DownloadProgramType,
+} from '../model/remote-download-program-catalogue';
 import type { ArvoChairController } from './arvo-chair-controller';
 import type { ArvoDownloadController } from './arvo-download-controller';
 import { advanceUntil, connectedChair, receivedCommands } from './arvo-side-controller-test-harness';
@@ -36,6 +46,64 @@ const sleepProgram = (slot: number, lightProgramId: number) =>
 
 const light = (id: number, length: number) =>
   new KelvraDownloadSleepScoreLightProgram({ id, binFileData: async () => bytes(length, id) });
+
+/** Specialty programs of the backend's catalogue, each with a light file unless told otherwise. */
+function specialtyPrograms(
+  entries: { code: string; slot: number; moodlight: number; lightFile?: boolean }[],
+) {
+  const items = entries.map((entry) =>
+    DownloadProgramItem.fromJson({
+      code: entry.code,
+      slot: entry.slot,
+      name: entry.code,
+      moodlight: entry.moodlight,
+    }),
+  );
+  const files = new Map<string, DownloadProgramFiles>(
+    entries.map((entry) => {
+      const names = entry.lightFile === false ? ['p.dat'] : ['p.dat', 'l.bin'];
+      const config =
+        entry.lightFile === false
+          ? { chairPosition: 'comfort', programFile: 'p.dat' }
+          : { chairPosition: 'comfort', programFile: 'p.dat', moodlightFile: 'l.bin' };
+      const assets = names.map((fileName) => ({
+        fileName,
+        url: `https://cdn/${fileName}`,
+        md5: '0'.repeat(32),
+        sizeBytes: 1,
+      }));
+      return [entry.code, { assets, config: ProgramConfig.parse(config, names) }];
+    }),
+  );
+  const type: DownloadProgramType = 'specialty';
+  const catalogue: ArvoDownloadProgramCatalogue = {
+    programById: (id) => items.find((item) => item.programId === id),
+    programTypeById: (id) => (items.some((item) => item.programId === id) ? type : undefined),
+    listedItems: () => items,
+    allItems: () => items,
+    files: (code) => files.get(code),
+    detail: () => undefined,
+    categories: () => [],
+    refreshIfNeeded: async () => {},
+    loadFiles: async (item) => files.get(item.code),
+    snapshotLanguage: 'en',
+    hasFailedLoad: false,
+    changes: new Subject<void>(),
+  };
+  const owner = { basePath: '/assets' };
+  const programs = new RemoteDownloadPrograms({
+    repository: catalogue,
+    assetStore: {
+      resolve: (asset) =>
+        new RemoteAssetFile(asset.fileName, owner, 1, asset.md5, asset.url, `/a/${asset.fileName}`),
+    },
+    assetSet: owner,
+    namePrefix: 'QX4407',
+    musicImagePath: '',
+    readFile: async () => new Uint8Array([1]),
+  });
+  return entries.map((entry) => programs.program(entry.slot + 255) as RemoteSpecialtyProgram);
+}
 
 /** Runs the queued batch until the controller's machine is idle again. */
 async function run(downloads: ArvoDownloadController, limitMs?: number) {
@@ -202,11 +270,28 @@ describe('removals', () => {
     expect(downloads.programDownloadState).toBe('failed');
   });
 
+  it.each([
+    ['another downloaded program shares its light', [256, 257], [256], undefined],
+    ['the sharer goes with it', [256, 257], [256, 257], 7],
+    ['its sharer is not on the chair', [256], [256], 7],
+  ])('keeps or deletes a specialty light file when %s', async (_, downloaded, removed, slot) => {
+    const { downloads } = await chairWith();
+    const [calm, twin] = specialtyPrograms([
+      { code: 'SP-1', slot: 1, moodlight: 7 },
+      { code: 'SP-2', slot: 2, moodlight: 7 },
+    ]);
+    expect(calm.moodlightSharers).toEqual([twin]);
+    downloads.updateDownloadProgramsStatus(downloaded.map((id) => id - 256));
+    expect(downloads.generateMoodLightRemovalCommandIfApplicable(calm, removed)?.programId).toBe(slot);
+  });
+
   it('keeps a light file unless the removed program owns it', async () => {
     const { downloads } = await chairWith();
     expect(downloads.generateMoodLightRemovalCommandIfApplicable(program(3, 1), [258])).toBeUndefined();
     expect(downloads.generateMoodLightRemovalCommandIfApplicable(sleepProgram(5, 6), [260])?.programId).toBe(
       6,
     );
+    const [plain] = specialtyPrograms([{ code: 'SP-3', slot: 3, moodlight: 8, lightFile: false }]);
+    expect(downloads.generateMoodLightRemovalCommandIfApplicable(plain, [plain.id])).toBeUndefined();
   });
 });
