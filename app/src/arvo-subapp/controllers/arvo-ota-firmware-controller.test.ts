@@ -182,6 +182,21 @@ describe('mainboard-side updates', () => {
     expect(chair.responder.state.audio.a2dpEnabled).toBe(true);
   });
 
+  it('fails when the link drops in the middle of the packages', async () => {
+    const { controller, chair } = await chairWith();
+    const ota = controller.otaFirmwareController;
+    const calls = recordCallbacks(controller);
+    ota.startMainboardOtaUpgrade(image(10_000), 'mainboard');
+    await advanceUntil(() => ota.sentChunks > 0);
+    chair.disconnectAfterWrites(2, 'mainboard');
+    await finished(ota);
+    expect(ota.otaProgressState).toBe('sendDataPackageError');
+    expect(calls).toContain('downloadFailed mainboard timeout');
+    // The chair is back by the time the retries run out, so the board still hears the cancel.
+    expect(chair.responder.state.mainboard.upgrade.phase).toBe('cancelled');
+    expect(chair.responder.state.audio.a2dpEnabled).toBe(true);
+  });
+
   it('fails when the board never reports a new version', async () => {
     const { controller, chair } = await chairWith();
     const ota = controller.otaFirmwareController;
