@@ -337,6 +337,7 @@ describe('control-board, audio and mood-light updates', () => {
   it('closes a mood-light transfer left open before it sends any data', async () => {
     const { controller, chair } = await chairWith();
     const ota = controller.otaFirmwareController;
+    const progress = recordProgress(controller);
     transferOf(chair, 'moodLight').phase = 'receiving';
     ota.startMoodLightOtaUpgrade(image(300));
     await finished(ota);
@@ -349,6 +350,7 @@ describe('control-board, audio and mood-light updates', () => {
       'sendMoodLightOtaData',
     ]);
     expect(ota.otaProgressState).toBe('endOtaSuccess');
+    expect(progress.filter((state) => state.endsWith('Error'))).toEqual([]);
   });
 
   it('cancels a control-board update on request and reports it aborted', async () => {

@@ -197,6 +197,8 @@ export class ArvoOtaFirmwareController extends ChangeNotifier implements ArvoOta
   private nextVersionPoll = 0;
   /** A file-channel update that failed is being taken out of its transfer; its cancel reports nothing. */
   private failing = false;
+  /** A transfer left open by an earlier run is being closed and opened again: no failure. */
+  private reopening = false;
   /** The mainboard was told of a file-channel update and not yet of its end. */
   private mainboardNotified = false;
 
@@ -476,6 +478,7 @@ export class ArvoOtaFirmwareController extends ChangeNotifier implements ArvoOta
     this.versionBefore = undefined;
     this.confirmDeadline = undefined;
     this.failing = false;
+    this.reopening = false;
     this.mainboardNotified = false;
   }
 
@@ -724,6 +727,10 @@ export class ArvoOtaFirmwareController extends ChangeNotifier implements ArvoOta
     }
     if (command === kind.cancelCommand) {
       await this.send(command);
+      if (this.reopening) {
+        this.reopening = false;
+        return;
+      }
       if (!this.failing) {
         if (kind.reports) this.onFirmwareUpgradeAborted?.(this._firmwareType, this.elapsedSeconds);
         this.setError();
@@ -747,6 +754,7 @@ export class ArvoOtaFirmwareController extends ChangeNotifier implements ArvoOta
     }
     if (command instanceof StartMoodLightOtaCommand && result === CdcError.byte('alreadyStarted')) {
       // A transfer left open by an earlier run: close it and open a new one.
+      this.reopening = true;
       queue.unshift(CancelMoodLightOtaCommand.instance, StartMoodLightOtaCommand.instance);
       return;
     }
