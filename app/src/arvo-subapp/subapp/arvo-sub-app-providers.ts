@@ -1,0 +1,199 @@
+import { DependencyToken, factoryProvider, type Provider, valueProvider } from '@kelvra/core';
+import { AppTokens, LayeredTokens, SessionTokens } from '../../app-root/dependency-tokens';
+import { LateChangeNotifier } from '../../app-root/late-dependency';
+import type { ProductInfo } from '../../model/product-info';
+import { getLogger } from '../../utils/logger';
+import type { ProductConfig } from '../config/product-config';
+import { ArvoMechanicalErrorController } from '../controllers/arvo-mechanical-error-controller';
+import { ArvoMediaRepository } from '../media/arvo-media-repository';
+import type { ArvoVideoController } from '../media/arvo-video-controller';
+import type { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
+import {
+  ArvoCustomizedProgramRepository,
+  type CustomizedProgramApi,
+} from '../repositories/arvo-customized-program-repository';
+import { ArvoMassageProgramRepository } from '../repositories/arvo-massage-program-repository';
+import type { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
+import type { ArvoModeRepository } from '../repositories/arvo-mode-repository';
+import { ArvoMoodLightProgramRepository } from '../repositories/arvo-mood-light-program-repository';
+import type { AiHealthAnalyzer } from '../task/ai-health-analyzer';
+import type { ArvoTask } from '../task/arvo-task';
+import type { ArvoAiMassageTemplateSource } from '../task/arvo-task-collaborators';
+import type { FileDownloadSheetViewModel } from '../task/file-download-sheet-view-model';
+import { TestDetectionControlViewModel } from '../view-models/test-detection-control-view-model';
+import { ArvoDeveloperMenuViewModel } from './arvo-developer-menu-view-model';
+import { MassageProgramDownloadStatusViewModel } from './massage-program-download-status-view-model';
+
+const logger = getLogger('ArvoSubApp');
+
+/** The entries every platform chair page can read, in the order the group provides them. */
+export const ArvoSubAppTokens = {
+  task: new DependencyToken<ArvoTask>('ArvoTask'),
+  config: new DependencyToken<ProductConfig>('ProductConfig'),
+  productInfo: new DependencyToken<ProductInfo | undefined>('ProductInfo'),
+  preferenceRepository: new DependencyToken<ArvoPreferenceRepository>('ArvoPreferenceRepository'),
+  modeRepository: new DependencyToken<ArvoModeRepository | undefined>('ArvoModeRepository'),
+  fileDownloadSheetViewModel: new DependencyToken<FileDownloadSheetViewModel | undefined>(
+    'FileDownloadSheetViewModel',
+  ),
+  massageSettingRepository: new DependencyToken<ArvoMassageSettingRepository>('ArvoMassageSettingRepository'),
+  aiHealthAnalyzer: new DependencyToken<AiHealthAnalyzer>('AiHealthAnalyzer'),
+  aiMassageTemplateRepository: new DependencyToken<ArvoAiMassageTemplateSource | undefined>(
+    'ArvoAiMassageTemplateRepository',
+  ),
+  massageProgramRepository: new DependencyToken<ArvoMassageProgramRepository>('ArvoMassageProgramRepository'),
+  moodLightProgramRepository: new DependencyToken<ArvoMoodLightProgramRepository>(
+    'ArvoMoodLightProgramRepository',
+  ),
+  mediaRepository: new DependencyToken<ArvoMediaRepository>('ArvoMediaRepository'),
+  customizedProgramRepository: new DependencyToken<ArvoCustomizedProgramRepository | undefined>(
+    'ArvoCustomizedProgramRepository',
+  ),
+  rppgPreparationViewModel: new DependencyToken<LateChangeNotifier>('RppgPreparationViewModel'),
+  videoController: new DependencyToken<ArvoVideoController>('ArvoVideoController'),
+  mechanicalErrorController: new DependencyToken<ArvoMechanicalErrorController>(
+    'ArvoMechanicalErrorController',
+  ),
+  fullBodyMassageFavouriteViewModel: new DependencyToken<LateChangeNotifier>(
+    'FullBodyMassageFavouriteViewModel',
+  ),
+  massageProgramDownloadStatusViewModel: new DependencyToken<MassageProgramDownloadStatusViewModel>(
+    'MassageProgramDownloadStatusViewModel',
+  ),
+  developerMenuViewModel: new DependencyToken<ArvoDeveloperMenuViewModel>('ArvoDeveloperMenuViewModel'),
+  testDetectionControlViewModel: new DependencyToken<TestDetectionControlViewModel>(
+    'TestDetectionControlViewModel',
+  ),
+} as const;
+
+const dispose = { dispose: (value: { dispose(): unknown }) => void value.dispose() };
+
+/** The backend client of the customised programs, once the data layer provides the real one. */
+function customizedProgramApi(candidate: unknown): CustomizedProgramApi | undefined {
+  const api = candidate as Partial<CustomizedProgramApi> | undefined;
+  return api?.createProgram && api.updateProgram && api.deleteProgram && api.fetchAllPrograms
+    ? (api as CustomizedProgramApi)
+    : undefined;
+}
+
+/**
+ * The dependency group of one platform chair's pages: the task and what it built (kept by the task and
+ * released at its exit), then the per-page repositories and view models, which the group creates on
+ * first read (the media and customised-program repositories at once) and disposes when it goes.
+ */
+export function arvoSubAppProviders(task: ArvoTask): Provider[] {
+  const t = ArvoSubAppTokens;
+  const built = task.buildProviders();
+  const controller = task.controller;
+  return [
+    valueProvider(t.task, task),
+    valueProvider(t.config, task.config),
+    factoryProvider(t.productInfo, (reader) =>
+      reader.maybe(SessionTokens.productRepository)?.getProduct(task.productId),
+    ),
+    valueProvider(t.preferenceRepository, built.preferenceRepository),
+    valueProvider(t.modeRepository, built.modeRepository),
+    valueProvider(t.fileDownloadSheetViewModel, built.fileDownloadSheetViewModel),
+    valueProvider(t.massageSettingRepository, built.massageSettingRepository),
+    valueProvider(t.aiHealthAnalyzer, built.aiHealthAnalyzer),
+    valueProvider(t.aiMassageTemplateRepository, built.aiMassageTemplateRepository),
+    factoryProvider(
+      t.massageProgramRepository,
+      (reader) =>
+        new ArvoMassageProgramRepository(
+          reader.get(t.preferenceRepository),
+          task.config,
+          task.remotePrograms,
+        ),
+      dispose,
+    ),
+    factoryProvider(
+      t.moodLightProgramRepository,
+      () => new ArvoMoodLightProgramRepository(task.config, task.remotePrograms),
+    ),
+    factoryProvider(
+      t.mediaRepository,
+      (reader) => new ArvoMediaRepository(controller, reader.get(SessionTokens.arvoMediaController)),
+      { lazy: false, ...dispose },
+    ),
+    factoryProvider(
+      t.customizedProgramRepository,
+      (reader) => {
+        const api = customizedProgramApi(reader.maybe(LayeredTokens.customizedProgramApiService));
+        if (!api || !task.config.isCustomizedMassageSupported) return undefined;
+        const tokens = reader.get(AppTokens.tokenStorage);
+        try {
+          return new ArvoCustomizedProgramRepository(
+            { tokenID: async () => tokens.idToken },
+            api,
+            reader.get(AppTokens.documentDatabase),
+            controller,
+            reader.get(t.preferenceRepository),
+            task.config,
+            task.productId,
+          );
+        } catch (error) {
+          logger.warning('Failed to open the customised programs', error, { productType: task.productType });
+          return undefined;
+        }
+      },
+      { lazy: false, dispose: (repository) => repository?.dispose() },
+    ),
+    factoryProvider(
+      t.rppgPreparationViewModel,
+      (reader) =>
+        new LateChangeNotifier('RppgPreparationViewModel', {
+          controller,
+          featureRepository: reader.maybe(SessionTokens.featureRepository),
+          massageSettingRepository: reader.get(t.massageSettingRepository),
+          modeRepository: reader.get(t.modeRepository),
+          moodLightProgramRepository: reader.get(t.moodLightProgramRepository),
+          config: task.config,
+          tracker: reader.maybe(SessionTokens.arvoSubappTracker),
+          userRepository: reader.maybe(SessionTokens.userRepository),
+        }),
+      dispose,
+    ),
+    factoryProvider(t.videoController, (reader) => reader.get(SessionTokens.arvoVideoController)),
+    factoryProvider(
+      t.mechanicalErrorController,
+      (reader) => {
+        const tracking = reader.maybe(AppTokens.eventTrackingRepository) as
+          | { trackFirmwareMechanicalError?: (...fields: string[]) => Promise<unknown> }
+          | undefined;
+        return new ArvoMechanicalErrorController(
+          controller,
+          {
+            trackFirmwareMechanicalError: (...fields) => tracking?.trackFirmwareMechanicalError?.(...fields),
+          },
+          task.config,
+        );
+      },
+      dispose,
+    ),
+    factoryProvider(
+      t.fullBodyMassageFavouriteViewModel,
+      (reader) =>
+        new LateChangeNotifier('FullBodyMassageFavouriteViewModel', {
+          massageProgramRepository: reader.get(t.massageProgramRepository),
+        }),
+      dispose,
+    ),
+    factoryProvider(
+      t.massageProgramDownloadStatusViewModel,
+      (reader) =>
+        new MassageProgramDownloadStatusViewModel(controller, reader.get(t.massageProgramRepository)),
+      dispose,
+    ),
+    factoryProvider(
+      t.developerMenuViewModel,
+      () => new ArvoDeveloperMenuViewModel(controller, task.config),
+      dispose,
+    ),
+    factoryProvider(
+      t.testDetectionControlViewModel,
+      () => new TestDetectionControlViewModel(controller),
+      dispose,
+    ),
+  ];
+}

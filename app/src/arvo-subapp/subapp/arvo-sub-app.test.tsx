@@ -1,0 +1,200 @@
+import { MotorStatusData } from '@kelvra/commands';
+import { DependencyContainer } from '@kelvra/core';
+import { act, render, screen } from '@testing-library/react';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DependencyScope, useDependency } from '../../app-root/dependency-scope';
+import { SessionTokens } from '../../app-root/dependency-tokens';
+import { AppNavigator } from '../../route/app-navigator';
+import { setLogOutput } from '../../utils/logger';
+import { inApp } from '../../utils/permission-test-fixture';
+import { DiagnosticFeatureGroup, MechanicalErrorConfig } from '../config/features/diagnostic-feature-group';
+import { ArvoMediaController } from '../media/arvo-media-controller';
+import { makeMusicController, makeVideoController } from '../media/media-test-fixture';
+import { MechanicalError } from '../model/mechanical-error';
+import { ArvoTask, type ArvoTaskEnvironment } from '../task/arvo-task';
+import { FakeArvoController, freshPreferenceRepository } from '../task/arvo-task-test-fixture';
+import { ArvoSubApp } from './arvo-sub-app';
+import { ArvoSubAppTokens } from './arvo-sub-app-providers';
+import { MassageProgramDownloadStatusViewModel } from './massage-program-download-status-view-model';
+
+/** A chair whose profile publishes BLE differences. */
+class DiffChair extends FakeArvoController {
+  readonly diffs = new Subject<string>();
+
+  override get ble(): { bleDiffStream: Subject<string> } {
+    return { bleDiffStream: this.diffs };
+  }
+}
+
+function arvoTask(controller: FakeArvoController): ArvoTask {
+  return new ArvoTask(
+    'SN-UNKNOWN',
+    { register: async () => {}, unregister: () => {} },
+    { setFirmwareTypes: async () => {}, fetchAllFirmwares: async () => {}, reset: () => {} },
+    { stop: () => {} },
+    controller,
+    freshPreferenceRepository('solvey'),
+    'solvey',
+    {} as ArvoTaskEnvironment,
+  );
+}
+
+async function sessionScope() {
+  const { music } = await makeMusicController();
+  const { video } = makeVideoController();
+  return new DependencyContainer('session')
+    .provideValue(SessionTokens.productRepository, { getProduct: () => undefined } as never)
+    .provideValue(SessionTokens.arvoVideoController, video)
+    .provideValue(SessionTokens.arvoMediaController, new ArvoMediaController(music, video));
+}
+
+let pageRenders = 0;
+let readEntries: Record<string, unknown> = {};
+
+function ChairPage() {
+  pageRenders++;
+  readEntries = {
+    productInfo: useDependency(ArvoSubAppTokens.productInfo),
+    config: useDependency(ArvoSubAppTokens.config),
+    programs: useDependency(ArvoSubAppTokens.massageProgramRepository),
+    detection: useDependency(ArvoSubAppTokens.testDetectionControlViewModel),
+    video: useDependency(ArvoSubAppTokens.videoController),
+    menu: useDependency(ArvoSubAppTokens.developerMenuViewModel),
+  };
+  return <p>chair page</p>;
+}
+
+beforeEach(() => {
+  setLogOutput({ write: () => {} });
+  pageRenders = 0;
+  readEntries = {};
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('ArvoSubApp', () => {
+  it('gives the page the whole group with no product record for an unknown product', async () => {
+    const session = await sessionScope();
+    const controller = new FakeArvoController();
+    const task = arvoTask(controller);
+    const view = render(
+      inApp(
+        <DependencyScope scope={session}>
+          <ArvoSubApp task={task}>
+            <ChairPage />
+          </ArvoSubApp>
+        </DependencyScope>,
+      ),
+    );
+    expect(screen.getByText('chair page')).toBeTruthy();
+    expect(readEntries.productInfo).toBeUndefined();
+    expect(readEntries.config).toBe(task.config);
+    expect(readEntries.programs).toBeDefined();
+    expect(readEntries.video).toBe(session.get(SessionTokens.arvoVideoController));
+
+    const detection = readEntries.detection as { removeListener: unknown };
+    const removeListener = vi.spyOn(controller, 'removeListener');
+    view.unmount();
+    await act(async () => {});
+    expect(removeListener).toHaveBeenCalled();
+    expect(detection).toBeDefined();
+  });
+
+  it('lays the BLE-difference text over the page only while the developer switch is on', async () => {
+    const session = await sessionScope();
+    const controller = new DiffChair();
+    render(
+      inApp(
+        <DependencyScope scope={session}>
+          <ArvoSubApp task={arvoTask(controller)}>
+            <ChairPage />
+          </ArvoSubApp>
+        </DependencyScope>,
+      ),
+    );
+    const menu = readEntries.menu as { onUpdateShowBleDiffOverlay(show: boolean): void };
+    const rendersBefore = pageRenders;
+    act(() => menu.onUpdateShowBleDiffOverlay(true));
+    act(() => controller.diffs.next('byte 12: 00 -> 01'));
+    expect(screen.getByRole('log').textContent).toContain('byte 12: 00 -> 01');
+    act(() => menu.onUpdateShowBleDiffOverlay(false));
+    expect(screen.queryByRole('log')).toBeNull();
+    expect(pageRenders).toBe(rendersBefore);
+  });
+
+  it('shows the chair alert bar while the chair reports a mechanical error', async () => {
+    const session = await sessionScope();
+    const controller = new FakeArvoController();
+    const task = arvoTask(controller);
+    const known = new MechanicalError(1, 'error', 'ERROR_01', 'mbError');
+    const config = task.config.copyWith({
+      diagnostic: DiagnosticFeatureGroup.unsupported.copyWith({
+        mechanicalError: MechanicalErrorConfig.unsupported.copyWith({ isSupported: true, errors: [known] }),
+      }),
+    });
+    vi.spyOn(task, 'config', 'get').mockReturnValue(config);
+    render(
+      inApp(
+        <DependencyScope scope={session}>
+          <ArvoSubApp task={task}>
+            <ChairPage />
+          </ArvoSubApp>
+        </DependencyScope>,
+      ),
+    );
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => {
+      controller.motorStatus = MotorStatusData.defaultRecord.copyWith({ errorCode: known.code });
+      controller.notifyListeners();
+    });
+    expect(screen.getByRole('alert').textContent).toContain('01 ERROR_01');
+    act(() => {
+      controller.motorStatus = MotorStatusData.defaultRecord.copyWith({ errorCode: 0 });
+      controller.notifyListeners();
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('ends a pop out of the chair pages on the devices list', async () => {
+    const session = await sessionScope();
+    vi.spyOn(AppNavigator, 'hasNavigator', 'get').mockReturnValue(true);
+    vi.spyOn(AppNavigator, 'currentRoute', 'get').mockReturnValue('devicesAddDevice');
+    const go = vi.spyOn(AppNavigator, 'goNamed').mockImplementation(() => {});
+    const view = render(
+      inApp(
+        <DependencyScope scope={session}>
+          <ArvoSubApp task={arvoTask(new FakeArvoController())}>
+            <ChairPage />
+          </ArvoSubApp>
+        </DependencyScope>,
+      ),
+    );
+    view.unmount();
+    await act(async () => {});
+    expect(go).toHaveBeenCalledWith('/devices');
+  });
+});
+
+describe('MassageProgramDownloadStatusViewModel', () => {
+  it('folds chair changes into one notification per turn and passes catalogue changes on at once', async () => {
+    const controller = new FakeArvoController();
+    const changes = new Subject<void>();
+    const model = new MassageProgramDownloadStatusViewModel(controller, { changes });
+    let notified = 0;
+    model.addListener(() => notified++);
+    controller.notifyListeners();
+    controller.notifyListeners();
+    expect(notified).toBe(0);
+    await Promise.resolve();
+    expect(notified).toBe(1);
+    changes.next();
+    expect(notified).toBe(2);
+    model.dispose();
+    controller.notifyListeners();
+    changes.next();
+    await Promise.resolve();
+    expect(notified).toBe(2);
+  });
+});

@@ -1,0 +1,108 @@
+import { DependencyContainer, type DependencyReader } from '@kelvra/core';
+import { type ReactNode, useEffect, useState } from 'react';
+import { DependencyScope, useDependencyReader } from '../../app-root/dependency-scope';
+import { AppNavigator } from '../../route/app-navigator';
+import { AppRoute } from '../../route/app-route';
+import { useSelector } from '../../ui/hooks/use-selector';
+import { BleDiffOverlayText } from '../../ui/widgets/ble-diff-overlay-text';
+import type { ArvoTask } from '../task/arvo-task';
+import { ArvoAlertBar } from './arvo-alert-bar';
+import type { ArvoDeveloperMenuViewModel } from './arvo-developer-menu-view-model';
+import { ArvoSubAppTokens, arvoSubAppProviders } from './arvo-sub-app-providers';
+import { ResettingChairPage } from './resetting-chair-page';
+
+function makeScope(task: ArvoTask, parent: DependencyReader): DependencyContainer {
+  return DependencyContainer.fromProviders(
+    `ArvoSubApp(${task.productId})`,
+    arvoSubAppProviders(task),
+    parent,
+  );
+}
+
+/** Whether a route name lies under the devices tab but outside the platform chair's pages. */
+function isDevicesPageOutsideChair(name: string | null): boolean {
+  const devices = AppRoute.devices;
+  if (name === null || name === devices.name) return false;
+  return name.startsWith('devices') && !name.startsWith(devices.arvoSubApp.name);
+}
+
+/**
+ * A pop out of the chair's pages ends on the devices list, never on a pairing or connection page that
+ * lay below them.
+ */
+function useReturnToDevicesAfterPop(): void {
+  useEffect(
+    () => () => {
+      queueMicrotask(() => {
+        if (!AppNavigator.hasNavigator) return;
+        if (isDevicesPageOutsideChair(AppNavigator.currentRoute)) AppNavigator.goNamed(AppRoute.devices.name);
+      });
+    },
+    [],
+  );
+}
+
+/** The developer's BLE-difference text, shown only while its switch is on; only this layer re-renders. */
+function DeveloperOverlay({
+  menu,
+  controller,
+}: {
+  readonly menu: ArvoDeveloperMenuViewModel;
+  readonly controller: object;
+}) {
+  const show = useSelector(menu, (m) => m.showBleDiffOverlay);
+  const stream = (controller as { readonly ble?: { readonly bleDiffStream?: BleDiffStream } }).ble
+    ?.bleDiffStream;
+  if (!show || !stream) return null;
+  return <BleDiffOverlayText stream={stream} />;
+}
+
+type BleDiffStream = Parameters<typeof BleDiffOverlayText>[0]['stream'];
+
+/** The page with the chair's alert bar, its physical-reset screen and the developer overlay above it. */
+function ArvoSubAppLayers({
+  scope,
+  children,
+}: {
+  readonly scope: DependencyContainer;
+  readonly children: ReactNode;
+}) {
+  const task = scope.get(ArvoSubAppTokens.task);
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {children}
+      <ArvoAlertBar errors={scope.get(ArvoSubAppTokens.mechanicalErrorController)} />
+      <ResettingChairPage controller={task.controller} />
+      <DeveloperOverlay
+        menu={scope.get(ArvoSubAppTokens.developerMenuViewModel)}
+        controller={task.controller}
+      />
+    </div>
+  );
+}
+
+/**
+ * The root of every page of a connected platform chair: puts the task, the product record and the
+ * chair's repositories and view models into the dependency tree, and lays the alert bar, the reset
+ * screen and the developer overlay over the page.
+ */
+export function ArvoSubApp({ task, children }: { readonly task: ArvoTask; readonly children: ReactNode }) {
+  const parent = useDependencyReader();
+  const [scope, setScope] = useState(() => makeScope(task, parent));
+  useEffect(() => {
+    if (scope.disposed || scope.parent !== parent || scope.get(ArvoSubAppTokens.task) !== task) {
+      setScope(makeScope(task, parent));
+      return;
+    }
+    scope.start();
+    return () => {
+      void scope.dispose();
+    };
+  }, [scope, task, parent]);
+  useReturnToDevicesAfterPop();
+  return (
+    <DependencyScope scope={scope}>
+      <ArvoSubAppLayers scope={scope}>{children}</ArvoSubAppLayers>
+    </DependencyScope>
+  );
+}
