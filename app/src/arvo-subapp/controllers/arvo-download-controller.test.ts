@@ -211,10 +211,25 @@ describe('downloads into the chair', () => {
     expect(chair.responder.state.mainboard.downloadedPrograms.size).toBe(0);
   });
 
-  it('fails the set-up of a program without its data file instead of "downloading" nothing', async () => {
+  it.each([
+    ['an empty data file', () => [program(3, 0)], []],
+    [
+      'a data file that cannot be read',
+      () => [
+        new KelvraDownloadMassageProgram({
+          id: 258,
+          slotId: 3,
+          programCode: 'QX4407-258',
+          datFileData: () => Promise.reject(new Error('No such file')),
+        }),
+      ],
+      [],
+    ],
+    ['a light program without its file', () => [program(3, 10)], [light(9, 0)]],
+  ])('fails the set-up for %s instead of "downloading" nothing', async (_, programs, lights) => {
     const { downloads, chair } = await chairWith();
     const before = receivedCommands(chair, 'mainboard').length;
-    expect(await downloads.setupDownloadPrograms([program(3, 0)])).toBe(false);
+    expect(await downloads.setupDownloadPrograms(programs(), { moodLightPrograms: lights })).toBe(false);
     expect(downloads.programDownloadState).toBe('failed');
     expect(downloads.downloadProgress).toBe(0);
     downloads.startDownloadProgram();

@@ -53,6 +53,15 @@ export class ArvoDownloadSetupError extends Error {
 
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 
+/** A file that cannot be read counts as missing. */
+async function readFile(read: () => Promise<Uint8Array>, what: string): Promise<Uint8Array> {
+  try {
+    return await read();
+  } catch (error) {
+    throw new ArvoDownloadSetupError(`${what}: its file cannot be read (${String(error)})`);
+  }
+}
+
 function programTypeName(program: object): string {
   return program.constructor.name;
 }
@@ -153,7 +162,7 @@ export class ArvoDownloadController extends ChangeNotifier {
         if (!(program instanceof KelvraDownloadMassageProgram)) {
           throw new Error(`Unsupported program type: ${programTypeName(program)}`);
         }
-        const data = await program.datFileData();
+        const data = await readFile(() => program.datFileData(), `Program ${program.id}`);
         if (data.length === 0) throw new ArvoDownloadSetupError(`Program ${program.id} has no data file`);
         if (!(program.slotId > 0)) throw new ArvoDownloadSetupError(`Program ${program.id} has no slot`);
         batch.push(program);
@@ -169,7 +178,9 @@ export class ArvoDownloadController extends ChangeNotifier {
       let lightQueued = false;
       for (const light of moodLightPrograms) {
         const data =
-          light instanceof KelvraDownloadLightProgram ? await light.binFileData() : new Uint8Array(0);
+          light instanceof KelvraDownloadLightProgram
+            ? await readFile(() => light.binFileData(), `Light program ${light.id}`)
+            : new Uint8Array(0);
         if (data.length === 0)
           throw new ArvoDownloadSetupError(`Light program ${light.id} has no light file`);
         commands.push(new StartMoodLightFileTransferCommand(light.id));
