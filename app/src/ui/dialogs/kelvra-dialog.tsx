@@ -1,8 +1,6 @@
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { fillPlaceholders } from '../../l10n/text-markup';
-import { KelvraSize } from '../../utils/kelvra-size';
 import type { DialogPresenter } from './dialog-host';
-import { DialogIcon } from './dialog-icons';
 
 type Texts = Pick<
   AppLocalizations,
@@ -18,9 +16,6 @@ type Texts = Pick<
   | 'product_TurnOnLocation'
   | 'product_OneMassageChairSimultaneously'
   | 'generic_close'
-  | 'sarvo_PairingFailed'
-  | 'miravel_EnsurethebluetoothisinblinkingstatusTaponthecontro'
-  | 'product_TryAgain'
 >;
 
 /** The app's fixed dialogs about Bluetooth and location; each answers true when its button was pressed. */
@@ -76,26 +71,6 @@ export const ConfirmDialog = {
       barrierDismissible: true,
       message: texts.product_OneMassageChairSimultaneously,
       primaryButton: texts.generic_close,
-    });
-  },
-};
-
-export const MassageConfirmDialog = {
-  /** Pairing failed, with the steps that put the product into pairing mode; true to try again. */
-  pairingFail(dialogs: DialogPresenter, texts: Texts): Promise<boolean> {
-    const icon = KelvraSize.x20.value;
-    return dialogs.showDialog({
-      name: 'pairingFail',
-      banner: { kind: 'icon', icon: 'bluetooth', tone: 'error' },
-      showClose: true,
-      barrierDismissible: false,
-      title: texts.sarvo_PairingFailed,
-      message: texts.miravel_EnsurethebluetoothisinblinkingstatusTaponthecontro,
-      parameters: {
-        powerIcon: <DialogIcon name="power" size={icon} />,
-        bluetoothIcon: <DialogIcon name="bluetooth" size={icon} />,
-      },
-      primaryButton: texts.product_TryAgain,
     });
   },
 };

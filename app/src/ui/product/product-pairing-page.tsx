@@ -3,10 +3,10 @@ import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import type { ProductInfo } from '../../model/product-info';
 import { AppNavigator } from '../../route/app-navigator';
 import type { TaskManagerService } from '../../services/task-manager/task-manager-service';
+import { MassageConfirmDialog } from '../../subapp/shared/dialogs/massage-confirm-dialog';
 import { KelvraSize } from '../../utils/kelvra-size';
 import { getLogger } from '../../utils/logger';
 import { EnsureDialogHost, useDialogHost } from '../dialogs/dialog-host';
-import { MassageConfirmDialog } from '../dialogs/kelvra-dialog';
 import { useSelector } from '../hooks/use-selector';
 import { KelvraThemeWrapper, useKelvraTheme, useResponsiveTextTheme } from '../theme';
 import { BackAppBar } from '../web-view/back-app-bar';
@@ -114,7 +114,7 @@ function PairingProgress({
     }
     if (state !== 'pairFailed') return;
     logger.info(`Product pairing failed: productSN=${serial}`);
-    void MassageConfirmDialog.pairingFail(dialogs, texts).then(async (tryAgain) => {
+    void MassageConfirmDialog.pairingFail({ dialogs, texts }).then(async (tryAgain) => {
       logger.info(`Product pairing failure dialog completed: productSN=${serial}, tryAgain=${tryAgain}`);
       if (model.disposed) return;
       if (tryAgain) model.onTryAgain();

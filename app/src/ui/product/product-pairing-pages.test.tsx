@@ -208,16 +208,25 @@ describe('ProductPairingPage', () => {
     expect(controller.requests).toHaveLength(1);
   });
 
-  it('gives up through the cancel callback when the user closes the failure dialog', async () => {
-    const onPairFailedCancel = vi.fn(async () => {});
-    const pop = vi.spyOn(AppNavigator, 'pop').mockImplementation(() => {});
-    showPairing({ refusals: 5, onPairFailedCancel });
-    await pass(3000);
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Close' }));
-    await pass(0);
-    expect(onPairFailedCancel).toHaveBeenCalledOnce();
-    expect(pop).not.toHaveBeenCalled();
-  });
+  it.each([
+    [
+      'close button',
+      () => fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Close' })),
+    ],
+    ['barrier', () => fireEvent.click(screen.getByTestId('dialog-barrier'))],
+  ])(
+    'gives up through the cancel callback when the user closes the failure dialog by its %s',
+    async (_how, close) => {
+      const onPairFailedCancel = vi.fn(async () => {});
+      const pop = vi.spyOn(AppNavigator, 'pop').mockImplementation(() => {});
+      showPairing({ refusals: 5, onPairFailedCancel });
+      await pass(3000);
+      close();
+      await pass(0);
+      expect(onPairFailedCancel).toHaveBeenCalledOnce();
+      expect(pop).not.toHaveBeenCalled();
+    },
+  );
 
   it('ends the product task when the user leaves by the app bar or the system back action', async () => {
     const pop = vi.spyOn(AppNavigator, 'pop').mockImplementation(() => {});
