@@ -81,11 +81,9 @@ describe('write size and estimates', () => {
     await finished(ota);
   });
 
-  it('has no estimate for a chair without one', async () => {
+  it('answers "unknown" for a chair without an estimate instead of failing', async () => {
     const { controller } = await chairWith({ type: 'solvey' });
-    expect(() => controller.otaFirmwareController.estimatedDurationInMinutes).toThrow(
-      'Unsupported product type: solvey',
-    );
+    expect(controller.otaFirmwareController.estimatedDurationInMinutes).toBeNull();
   });
 });
 

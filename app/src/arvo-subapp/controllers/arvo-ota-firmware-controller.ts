@@ -37,11 +37,12 @@ import {
   VerifyDownloadedFirmwareCommand,
   VerifyMoodLightOtaDataCommand,
 } from '@kelvra/commands';
+
 import { ChangeNotifier, FiniteState, FiniteStateMachine } from '@kelvra/core';
-import type { ProductType } from '../../model/product-type';
 import type { ProductFailureReason } from '../../subapp/shared/tracking/analytic-vocabulary';
 import { getLogger } from '../../utils/logger';
 import { ProductConfig } from '../config/product-config';
+import { estimatedFirmwareUpdateMinutes } from '../config/sub-app/common/firmware-update-estimate';
 import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
 import type { ArvoSideControllerOptions } from './arvo-side-controller-options';
 import { ArvoSideControllerWriter, delay, startSideControllerLoop } from './arvo-side-controller-writer';
@@ -57,22 +58,6 @@ const startRoutineDelayMs = 4000;
 /** How often, and how long, the installed version is asked for after a mainboard-side install started. */
 export const otaVersionPollMs = 3000;
 export const otaInstallConfirmTimeoutMs = 10 * 60_000;
-
-/** Minutes a whole update takes on the chairs that give an estimate. */
-const norvik2Minutes: Readonly<Record<OtaFirmwareType, number>> = {
-  mainboard: 4,
-  leftControlPanel: 2,
-  rightControlPanel: 2,
-  footrest: 3,
-  backMassagerAssembly: 2,
-  btcdc: 8,
-  moodlight: 2,
-  audio: 3,
-};
-const estimatedMinutes: Readonly<Partial<Record<ProductType, Readonly<Record<OtaFirmwareType, number>>>>> = {
-  norvik2: norvik2Minutes,
-  norvik2s: norvik2Minutes,
-};
 
 type OtaEvent =
   | 'startMainboardOtaUpgrade'
@@ -264,11 +249,13 @@ export class ArvoOtaFirmwareController extends ChangeNotifier implements ArvoOta
     return clamp(Math.ceil((this._sentChunks / chunks) * 100), 0, 100);
   }
 
-  /** The minutes left by the product's estimate; throws for a product that has none. */
-  get estimatedDurationInMinutes(): number {
-    const table = estimatedMinutes[this.options.productType];
-    if (table === undefined) throw new Error(`Unsupported product type: ${this.options.productType}`);
-    return Math.ceil((table[this._firmwareType] * (100 - this.otaCompletionRate)) / 100);
+  /** The minutes left by the product's estimate; null ("unknown") for a chair that has none. */
+  get estimatedDurationInMinutes(): number | null {
+    return estimatedFirmwareUpdateMinutes(
+      this.options.productType,
+      this._firmwareType,
+      this.otaCompletionRate,
+    );
   }
 
   /** Seconds the stopwatch has run for the current update. */
