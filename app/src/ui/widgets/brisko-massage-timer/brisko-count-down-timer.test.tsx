@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
 import { Locale } from '../../../l10n/locale';
 import { KelvraThemeProvider } from '../../theme';
-import { BriskoCountDownTimer } from './brisko-count-down-timer';
+import { BriskoCountDownTimer, briskoCountdownGeometry } from './brisko-count-down-timer';
 import { BriskoMassageStatusViewModel } from './brisko-massage-status-view-model';
 
 afterEach(cleanup);
@@ -29,6 +29,19 @@ const centre = (container: HTMLElement) =>
 const ring = () => screen.getByRole('progressbar');
 
 describe('BriskoCountDownTimer', () => {
+  it.each([
+    // Half the running button (13.2) reaches 11.2 beyond the 2 margin, so the box grows by that on each side.
+    ['running', false, { buttonSize: 26.4, buttonMargin: 5.28, side: 92 + 2 * 11.2 }],
+    // The paused button grows to 72 and pushes the box out to hold it.
+    ['paused', true, { buttonSize: 26.4, buttonMargin: 14.4, side: 92 + 2 * 34 }],
+  ])('%s: pads the ring so that the corner button stays inside', (_name, paused, expected) => {
+    const geometry = briskoCountdownGeometry(44, 2, paused, 72);
+    expect(geometry).toMatchObject({ outerMargin: 0, buttonInset: 0 });
+    for (const [key, value] of Object.entries(expected)) {
+      expect(geometry[key as keyof typeof expected]).toBeCloseTo(value, 6);
+    }
+  });
+
   it('shows only an empty 44-high strip until the chair reports its elapsed time', () => {
     const { viewModel, container } = setUp();
     act(() => viewModel.update({ paused: true }));
@@ -54,11 +67,11 @@ describe('BriskoCountDownTimer', () => {
   it('pauses a running massage, fades while paused and resumes it', () => {
     const { viewModel, sent, container } = setUp();
     act(() => viewModel.update({ elapsedMinutes: 3 }));
-    const backdrop = () => container.querySelector('[data-part="backdrop"]') as HTMLElement;
-    expect(backdrop().style.opacity).toBe('1');
+    const track = () => container.querySelector('[data-part="countdown-track"]') as HTMLElement;
+    expect(track().style.opacity).toBe('1');
     fireEvent.click(screen.getByRole('button', { name: 'Pause massage' }));
     act(() => viewModel.update({ paused: true }));
-    expect(backdrop().style.opacity).toBe('0.3');
+    expect(track().style.opacity).toBe('0.3');
     const button = screen.getByRole('button', { name: 'Resume massage' });
     expect(button.style.width).toBe('72px');
     fireEvent.click(button);

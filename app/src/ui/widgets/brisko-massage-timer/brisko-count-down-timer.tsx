@@ -1,3 +1,7 @@
+import {
+  MassageCountdownIndicator,
+  type MassageCountdownLayout,
+} from '../../../subapp/shared/massage/massage-countdown-indicator';
 import { getLogger } from '../../../utils/logger';
 import { useSelector } from '../../hooks/use-selector';
 import { useColorSchemeV3 } from '../../theme';
@@ -5,7 +9,6 @@ import {
   type BriskoMassageStatusViewModel,
   briskoMassageTotalSeconds,
 } from './brisko-massage-status-view-model';
-import { MassageCountdownIndicator } from './massage-countdown-indicator';
 import { MassageCountdownIndicatorCenterWidget } from './massage-countdown-indicator-center-widget';
 
 const logger = getLogger('BriskoCountDownTimer');
@@ -14,6 +17,28 @@ const radius = 44;
 const borderWidth = 2;
 const progressWidth = 4;
 const expandedButtonSize = 72;
+
+/**
+ * The Brisko ring keeps its track margin all round and pads itself so that the button, drawn over the
+ * ring's lower right, stays inside the indicator.
+ */
+export const briskoCountdownGeometry: MassageCountdownLayout = (
+  radius,
+  trackMargin,
+  paused,
+  expandedButtonSize,
+) => {
+  const buttonSize = 0.6 * radius;
+  const shown = paused && expandedButtonSize !== undefined ? expandedButtonSize : buttonSize;
+  const room = Math.max(0, shown / 2 - trackMargin);
+  return {
+    buttonSize,
+    buttonMargin: shown / 5,
+    side: 2 * (radius + trackMargin) + 2 * room,
+    outerMargin: 0,
+    buttonInset: 0,
+  };
+};
 
 /** The remaining time of a Brisko Pro manual massage; an empty strip until the chair reports it. */
 export function BriskoCountDownTimer({ viewModel }: { readonly viewModel: BriskoMassageStatusViewModel }) {
@@ -29,9 +54,11 @@ export function BriskoCountDownTimer({ viewModel }: { readonly viewModel: Brisko
       onPause={() => viewModel.pauseMassage().catch(() => logger.error('Failed to pause the massage'))}
       onResume={() => viewModel.resumeMassage().catch(() => logger.error('Failed to resume the massage'))}
       radius={radius}
-      margin={borderWidth}
+      trackMargin={borderWidth}
       lineWidth={progressWidth}
-      ringColor={scheme.brandOrange.css}
+      progressColor={scheme.brandOrange}
+      buttonGlyphColor={scheme.brandOrange}
+      layout={briskoCountdownGeometry}
       expandedButtonSize={expandedButtonSize}
       center={<MassageCountdownIndicatorCenterWidget minutes={Math.floor(remaining / 60)} scale={1} />}
     />
