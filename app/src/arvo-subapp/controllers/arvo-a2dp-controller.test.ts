@@ -1,10 +1,27 @@
-import type { BleWriteWithRetriesRequest } from '@kelvra/bluetooth';
+import {
+  A2dpService,
+  BleLogger,
+  BleRepository,
+  BleService,
+  type BleWriteWithRetriesRequest,
+} from '@kelvra/bluetooth';
 import { DisconnectA2dpReply, GetLastMacAddressReply } from '@kelvra/commands';
+import { getEncryptDocumentCodec } from '@kelvra/core';
+import {
+  InMemoryAppLifecycle,
+  InMemoryDeviceInfo,
+  InMemoryDocumentFileSystem,
+  SimulatedBleCentral,
+  SimulatedClassicAudioPlatform,
+} from '@kelvra/platform';
+import { SimulatedPlatformChair } from '@kelvra/simulator';
 import { firstValueFrom, Subject, timeout } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '../../model/product-info';
 import { setLogOutput } from '../../utils/logger';
+import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
 import { type A2dpDeviceList, ArvoA2dpController, a2dpName } from './arvo-a2dp-controller';
+import { SolveyChairController } from './solvey-chair-controller';
 
 const address = [0xa1, 0xb2, 0xc3, 0xd4, 0xe5, 0xf6];
 /** A whole "20 03" reply: 2 length bytes, command, sub-command, reply byte, six address bytes, check. */
@@ -177,5 +194,41 @@ describe('a2dpName', () => {
     ['KV5_1234', 'KV5_1234'],
   ])('of a profile named %s is %s', (deviceName, expected) => {
     expect(a2dpName({ deviceName })).toBe(expected);
+  });
+});
+
+describe('a Solvey chair speaker over the simulated chair and audio list', () => {
+  it('reads the address at connection and follows the phone connecting and dropping the speaker', async () => {
+    const chair = new SimulatedPlatformChair();
+    chair.responder.state.audio.lastMacAddress = [...address];
+    const central = new SimulatedBleCentral();
+    central.addPeripheral(chair);
+    const log = new BleLogger({
+      fileSystem: new InMemoryDocumentFileSystem(),
+      codec: getEncryptDocumentCodec('test-only-phrase'),
+      deviceInfo: new InMemoryDeviceInfo(),
+    });
+    await log.init();
+    const repository = new BleRepository(log, new BleService(central), () => {});
+    const profile = new ArvoProtocolBleProfile(repository, chair.name, {
+      loadResponseSchema: async () => ({}),
+    });
+    const audio = new SimulatedClassicAudioPlatform();
+    const a2dpService = new A2dpService(new InMemoryAppLifecycle('resumed'), audio);
+    const controller = new SolveyChairController({ profile, a2dpService });
+    const connecting = controller.connect();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(await connecting).toBe(true);
+    expect(controller.a2dpController?.lastMacAddress).toBe('A1B2C3D4E5F6');
+    expect(controller.isA2dpConnected).toBe(false);
+
+    audio.connectSpeaker(chair.name);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(controller.isA2dpConnected).toBe(true);
+    audio.disconnectSpeaker(chair.name);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(controller.isA2dpConnected).toBe(false);
+    controller.dispose();
+    a2dpService.dispose();
   });
 });

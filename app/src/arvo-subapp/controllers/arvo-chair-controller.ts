@@ -498,6 +498,8 @@ export abstract class ArvoChairController
     await this.initialise();
     if (this.disposed || this.userDisconnecting) return false;
     this.machine.run('initDone');
+    // The speaker's address tells, with the phone's audio-device list, whether the speaker plays.
+    this.a2dpController?.requestA2dpMacAddress();
     this.onConnected?.();
     return true;
   }
