@@ -1,0 +1,60 @@
+import { act, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { Ticker } from '../../ui/widgets/massage-count-down/animation-controller';
+import { inApp } from '../../utils/permission-test-fixture';
+import { BodyMapPulse, BodyMassageTutorialBodyMap } from './body-massage-tutorial-body-map';
+
+/** A clock the test moves by hand, one frame per step. */
+class ManualTicker implements Ticker {
+  time = 0;
+  private callbacks = new Map<number, () => void>();
+  private next = 1;
+
+  now(): number {
+    return this.time;
+  }
+
+  request(callback: () => void): number {
+    const id = this.next++;
+    this.callbacks.set(id, callback);
+    return id;
+  }
+
+  cancel(id: number): void {
+    this.callbacks.delete(id);
+  }
+
+  advance(ms: number): void {
+    this.time += ms;
+    const due = [...this.callbacks.values()];
+    this.callbacks.clear();
+    for (const callback of due) callback();
+  }
+}
+
+describe('BodyMassageTutorialBodyMap', () => {
+  it('pulses between 0.3 and 1, a second each way', () => {
+    const ticker = new ManualTicker();
+    const pulse = new BodyMapPulse(ticker);
+    pulse.start();
+    ticker.advance(1000);
+    expect(pulse.value).toBeCloseTo(1);
+    ticker.advance(500);
+    expect(pulse.value).toBeCloseTo(0.65);
+    ticker.advance(500);
+    expect(pulse.value).toBeCloseTo(0.3);
+    pulse.stop();
+    ticker.advance(500);
+    expect(pulse.value).toBeCloseTo(0.3);
+  });
+
+  it('highlights the seven tutorial regions with one shared opacity', () => {
+    const ticker = new ManualTicker();
+    const view = render(inApp(<BodyMassageTutorialBodyMap ticker={ticker} />));
+    act(() => ticker.advance(1000));
+    const pictures = view.container.querySelectorAll<HTMLElement>('[data-part="massage-part-picture"]');
+    expect(pictures).toHaveLength(7);
+    expect(new Set([...pictures].map((picture) => picture.style.opacity))).toEqual(new Set(['1']));
+    view.unmount();
+  });
+});

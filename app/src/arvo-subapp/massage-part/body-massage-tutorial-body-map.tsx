@@ -1,0 +1,97 @@
+import { useEffect, useState } from 'react';
+import type { MassagePart } from '../../subapp/shared/massage/massage-part';
+import { MassagePartWidget } from '../../subapp/shared/massage/massage-part-widget';
+import { ValueAnimation } from '../../subapp/shared/massage/value-animation';
+import { useColorSchemeV3, useResponsiveScaleFactor } from '../../ui/theme';
+import type { Ticker } from '../../ui/widgets/massage-count-down/animation-controller';
+import { ScaleDownBox } from '../../ui/widgets/scale-down-box';
+
+export const bodyMapPicture = 'assets/images/massage_body.png';
+export const bodyMapPulseLow = 0.3;
+export const bodyMapPulseHigh = 1;
+/** Each way of the regions' pulse. */
+export const bodyMapPulseHalfPeriodMs = 1000;
+
+/** The regions the tutorial highlights, in drawing order. */
+export const bodyMapParts: readonly MassagePart[] = [
+  'back',
+  'shoulder',
+  'buttThigh',
+  'foot',
+  'footVibration',
+  'calf',
+  'unifiedArm',
+];
+
+/** An opacity that runs between 0.3 and 1 and back, 1 s each way, while started. */
+export class BodyMapPulse extends ValueAnimation {
+  private running = false;
+
+  constructor(ticker?: Ticker) {
+    super(bodyMapPulseLow, ticker);
+  }
+
+  start(): void {
+    if (this.running) return;
+    this.running = true;
+    this.swing(bodyMapPulseHigh);
+  }
+
+  override stop(): void {
+    this.running = false;
+    super.stop();
+  }
+
+  private swing(to: number): void {
+    if (!this.running) return;
+    this.animateTo(to, bodyMapPulseHalfPeriodMs, undefined, () =>
+      this.swing(to === bodyMapPulseHigh ? bodyMapPulseLow : bodyMapPulseHigh),
+    );
+  }
+}
+
+/**
+ * The body map of the body-massage tutorial: the body picture in a card with the massaged regions
+ * highlighted, all pulsing together from one animation that lives as long as the page.
+ */
+export function BodyMassageTutorialBodyMap({ ticker }: { readonly ticker?: Ticker }) {
+  const scheme = useColorSchemeV3();
+  const scale = useResponsiveScaleFactor();
+  const [pulse] = useState(() => new BodyMapPulse(ticker));
+  useEffect(() => {
+    pulse.start();
+    return () => pulse.stop();
+  }, [pulse]);
+  const width = 327 * scale;
+  const height = 315 * scale;
+  return (
+    <div
+      data-part="body-massage-tutorial-body-map"
+      style={{ padding: 16, borderRadius: 12, background: scheme.surface.css }}
+    >
+      <ScaleDownBox width={width} height={height}>
+        <div
+          style={{
+            position: 'relative',
+            width,
+            height,
+            backgroundImage: `url(${bodyMapPicture})`,
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
+          }}
+        >
+          {bodyMapParts.map((part) => (
+            <MassagePartWidget
+              key={part}
+              part={part}
+              tint={scheme.primary}
+              blinking
+              animation={pulse}
+              ticker={ticker}
+            />
+          ))}
+        </div>
+      </ScaleDownBox>
+    </div>
+  );
+}
