@@ -1,8 +1,7 @@
-import { type ReactNode, useEffect, useId } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { type ReactNode, useId } from 'react';
+import { DialogButton, DialogFrame, DialogTitle } from '../../../ui/dialogs/dialog-frame';
 import type { DialogPresenter } from '../../../ui/dialogs/dialog-host';
-import { DialogIcon } from '../../../ui/dialogs/dialog-icons';
-import { useKelvraTheme, useResponsiveTextTheme } from '../../../ui/theme';
+import { useKelvraTheme } from '../../../ui/theme';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
 import { KelvraSize } from '../../../utils/kelvra-size';
 
@@ -54,153 +53,77 @@ export function ProductFlowDialogView({
   readonly spec: ProductFlowDialogSpec;
   readonly onClose: (confirmed: boolean) => void;
 }) {
-  const texts = useAppLocalizations();
   const scheme = useKelvraTheme().colorScheme;
-  const textTheme = useResponsiveTextTheme();
   const titleId = useId();
-
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose(false);
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [onClose]);
 
   const bannerSize = KelvraSize.x48.value;
   return (
-    <div
-      style={{
-        position: 'fixed',
-        inset: 0,
-        display: 'flex',
-        justifyContent: 'center',
-        alignItems: 'flex-end',
-        padding: `${KelvraSize.x24.value}px`,
-        zIndex: 1000,
-      }}
+    <DialogFrame
+      name={spec.name}
+      titleId={titleId}
+      alignment="bottom"
+      barrierDismissible
+      canPop
+      showClose={spec.showClose}
+      onClose={onClose}
+      panelStyle={{ overflow: 'hidden' }}
     >
-      <button
-        type="button"
-        data-testid="dialog-barrier"
-        aria-hidden="true"
-        tabIndex={-1}
-        onClick={() => onClose(false)}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          border: 'none',
-          padding: 0,
-          backgroundColor: scheme.scrim.css,
-          cursor: 'default',
-        }}
-      />
       <div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        data-dialog={spec.name}
+        data-part="banner"
+        data-banner={spec.banner}
         style={{
-          position: 'relative',
-          width: '100%',
-          maxWidth: `${KelvraSize.x240.value * 1.5}px`,
-          backgroundColor: scheme.surface.css,
-          color: scheme.text.css,
-          borderRadius: `${KelvraSize.x16.value}px`,
-          overflow: 'hidden',
+          display: 'flex',
+          justifyContent: 'center',
+          padding: `${KelvraSize.x24.value}px`,
+          // The speaker banner brings its own tinted disc.
+          backgroundColor: spec.banner === 'speakerDisconnect' ? 'transparent' : scheme.errorContainer.css,
+          color: scheme.error.css,
         }}
       >
-        <div
-          data-part="banner"
-          data-banner={spec.banner}
-          style={{
-            display: 'flex',
-            justifyContent: 'center',
-            padding: `${KelvraSize.x24.value}px`,
-            // The speaker banner brings its own tinted disc.
-            backgroundColor: spec.banner === 'speakerDisconnect' ? 'transparent' : scheme.errorContainer.css,
-            color: scheme.error.css,
-          }}
-        >
-          {spec.banner === 'qr' ? (
-            <img src={invalidQrPicture} alt="" height={KelvraSize.x80.value} />
-          ) : spec.banner === 'speakerDisconnect' ? (
-            <span
-              style={{
-                width: '120px',
-                height: '120px',
-                borderRadius: '50%',
-                backgroundColor: scheme.errorContainer.css,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <IconGlyph
-                codePoint={speakerDisconnectGlyph}
-                size={70}
-                color={scheme.error.css}
-                style={{ fontWeight: 'bold' }}
-              />
-            </span>
-          ) : (
-            <IconGlyph codePoint={bannerGlyphs[spec.banner]} size={bannerSize} color={scheme.error.css} />
-          )}
-        </div>
-        {spec.showClose && (
-          <button
-            type="button"
-            aria-label={texts.generic_close}
-            onClick={() => onClose(false)}
+        {spec.banner === 'qr' ? (
+          <img src={invalidQrPicture} alt="" height={KelvraSize.x80.value} />
+        ) : spec.banner === 'speakerDisconnect' ? (
+          <span
             style={{
-              position: 'absolute',
-              top: `${KelvraSize.x8.value}px`,
-              right: `${KelvraSize.x8.value}px`,
-              border: 'none',
-              background: 'transparent',
-              color: scheme.text.css,
-              padding: `${KelvraSize.x4.value}px`,
-              cursor: 'pointer',
+              width: '120px',
+              height: '120px',
+              borderRadius: '50%',
+              backgroundColor: scheme.errorContainer.css,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
             }}
           >
-            <DialogIcon name="close" size={KelvraSize.x24.value} />
-          </button>
+            <IconGlyph
+              codePoint={speakerDisconnectGlyph}
+              size={70}
+              color={scheme.error.css}
+              style={{ fontWeight: 'bold' }}
+            />
+          </span>
+        ) : (
+          <IconGlyph codePoint={bannerGlyphs[spec.banner]} size={bannerSize} color={scheme.error.css} />
         )}
+      </div>
+      <div
+        style={{
+          padding: `${KelvraSize.x24.value}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: `${KelvraSize.x16.value}px`,
+        }}
+      >
+        <DialogTitle id={titleId}>{spec.title}</DialogTitle>
+        {spec.body(() => onClose(false))}
         <div
-          style={{
-            padding: `${KelvraSize.x24.value}px`,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: `${KelvraSize.x16.value}px`,
-          }}
+          data-part="actions"
+          style={{ display: 'flex', flexDirection: spec.buttons === 'vertical' ? 'column' : 'row' }}
         >
-          <h2 id={titleId} style={{ ...textTheme.titleMedium?.bold.css, margin: 0, textAlign: 'center' }}>
-            {spec.title}
-          </h2>
-          {spec.body(() => onClose(false))}
-          <div
-            data-part="actions"
-            style={{ display: 'flex', flexDirection: spec.buttons === 'vertical' ? 'column' : 'row' }}
-          >
-            <button
-              type="button"
-              onClick={() => onClose(true)}
-              style={{
-                ...textTheme.bodyLarge?.semiBold.css,
-                flex: 1,
-                padding: `${KelvraSize.x12.value}px ${KelvraSize.x16.value}px`,
-                borderRadius: `${KelvraSize.x48.value}px`,
-                border: 'none',
-                backgroundColor: scheme.brand.css,
-                color: scheme.white.css,
-                cursor: 'pointer',
-              }}
-            >
-              {spec.button}
-            </button>
-          </div>
+          <DialogButton onPress={() => onClose(true)} background={scheme.brand.css} color={scheme.white.css}>
+            {spec.button}
+          </DialogButton>
         </div>
       </div>
-    </div>
+    </DialogFrame>
   );
 }

@@ -1,0 +1,38 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
+import { Locale } from '../../l10n/locale';
+import { KelvraThemeProvider } from '../theme';
+import { DialogFrame } from './dialog-frame';
+
+type Way = 'barrier' | 'back' | 'close button';
+
+const leave: Record<Way, () => void> = {
+  barrier: () => fireEvent.click(screen.getByTestId('dialog-barrier')),
+  back: () => fireEvent.keyDown(window, { key: 'Escape' }),
+  'close button': () => fireEvent.click(screen.getByRole('button', { name: 'Close' })),
+};
+
+describe('DialogFrame', () => {
+  it.each<[Way, { barrierDismissible: boolean; canPop: boolean }, boolean]>([
+    ['barrier', { barrierDismissible: true, canPop: false }, true],
+    ['barrier', { barrierDismissible: false, canPop: true }, false],
+    ['back', { barrierDismissible: false, canPop: true }, true],
+    ['back', { barrierDismissible: true, canPop: false }, false],
+    ['close button', { barrierDismissible: false, canPop: false }, true],
+  ])('the %s with %o closes it: %s', (way, allowed, closes) => {
+    const onClose = vi.fn();
+    render(
+      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+        <AppLocalizationsProvider locale={new Locale('en')}>
+          <DialogFrame name="frame" alignment="bottom" showClose onClose={onClose} {...allowed}>
+            <p>Body</p>
+          </DialogFrame>
+        </AppLocalizationsProvider>
+      </KelvraThemeProvider>,
+    );
+    expect(screen.getByRole('dialog').getAttribute('data-dialog')).toBe('frame');
+    leave[way]();
+    expect(onClose.mock.calls).toEqual(closes ? [[false]] : []);
+  });
+});
