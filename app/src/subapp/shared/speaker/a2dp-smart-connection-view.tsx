@@ -1,13 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import type { ProductInfo } from '../../../model/product-info';
 import { AppNavigator } from '../../../route/app-navigator';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import { useKelvraTheme, useResponsiveTextTheme } from '../../../ui/theme';
 import { BackAppBar } from '../../../ui/web-view/back-app-bar';
-import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
 import { A2dpInformationSnackBar } from '../snack-bar/a2dp-information-snack-bar';
-import { KelvraSnackBarController } from '../snack-bar/kelvra-snack-bar-controller';
+import type { KelvraSnackBarController } from '../snack-bar/kelvra-snack-bar-controller';
 import { TextParagraph } from '../tutorials/text-paragraph';
 import type { A2dpSmartConnectionController } from './a2dp-smart-connection-controller';
 import { A2dpSmartConnectionViewModel } from './a2dp-smart-connection-view-model';
@@ -21,9 +20,9 @@ import {
   SpeakerPageButton,
   SpeakerPageColumn,
   SpeakerPairingFailure,
-  useDisposeWithPage,
 } from './speaker-page-parts';
 import type { SpeakerPairingServices } from './speaker-pairing-services';
+import { useSpeakerPageModel } from './use-speaker-page-model';
 
 export interface A2dpSmartConnectionViewProps<
   C extends OwnedSpeakerAddressSource = A2dpSmartConnectionController,
@@ -46,19 +45,11 @@ export function A2dpSmartConnectionView<C extends OwnedSpeakerAddressSource = A2
   bottomControlBarShowing = false,
   services,
 }: A2dpSmartConnectionViewProps<C>) {
-  useDisposeWithPage(() => void controller.dispose());
-  const [snackBar] = useState(() => new KelvraSnackBarController());
-  const model = useOwnedViewModel(
-    () =>
-      new A2dpSmartConnectionViewModel(
-        services.a2dpService,
-        controller,
-        snackBar,
-        product,
-        services.productRepository,
-        services.appCycleMonitor,
-      ),
+  const { model, snackBar } = useSpeakerPageModel(
+    A2dpSmartConnectionViewModel,
     controller,
+    product,
+    services,
   );
   return model ? (
     <SmartConnectionView

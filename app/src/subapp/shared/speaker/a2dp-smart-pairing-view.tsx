@@ -1,15 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import type { ProductInfo } from '../../../model/product-info';
 import { AppNavigator } from '../../../route/app-navigator';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import { useResponsiveTextTheme } from '../../../ui/theme';
 import { BackAppBar } from '../../../ui/web-view/back-app-bar';
-import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
 import { WillPopScopeNative } from '../../../ui/web-view/will-pop-scope-native';
 import { KelvraSize } from '../../../utils/kelvra-size';
 import { A2dpInformationSnackBar } from '../snack-bar/a2dp-information-snack-bar';
-import { KelvraSnackBarController } from '../snack-bar/kelvra-snack-bar-controller';
+import type { KelvraSnackBarController } from '../snack-bar/kelvra-snack-bar-controller';
 import type { A2dpController } from './a2dp-controller';
 import { A2dpSmartPairingViewModel, type SpeakerAddressSource } from './a2dp-smart-pairing-view-model';
 import {
@@ -21,9 +20,9 @@ import {
   SpeakerPageButton,
   SpeakerPageColumn,
   SpeakerPairingFailure,
-  useDisposeWithPage,
 } from './speaker-page-parts';
 import type { SpeakerPairingServices } from './speaker-pairing-services';
+import { useSpeakerPageModel } from './use-speaker-page-model';
 
 /** The grey of this page's Bluetooth-ID reminder. */
 const reminderGrey = '#8C8281';
@@ -51,20 +50,7 @@ export function A2dpSmartPairingView<C extends OwnedSpeakerAddressSource = A2dpC
   onPaired,
   services,
 }: A2dpSmartPairingViewProps<C>) {
-  useDisposeWithPage(() => void controller.dispose());
-  const [snackBar] = useState(() => new KelvraSnackBarController());
-  const model = useOwnedViewModel(
-    () =>
-      new A2dpSmartPairingViewModel(
-        services.a2dpService,
-        controller,
-        snackBar,
-        product,
-        services.productRepository,
-        services.appCycleMonitor,
-      ),
-    controller,
-  );
+  const { model, snackBar } = useSpeakerPageModel(A2dpSmartPairingViewModel, controller, product, services);
   return model ? (
     <SmartPairingView model={model} snackBar={snackBar} onPaired={onPaired} services={services} />
   ) : null;
