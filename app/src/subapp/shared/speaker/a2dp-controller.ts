@@ -7,9 +7,13 @@ import {
 } from '@kelvra/commands';
 import { FiniteState } from '@kelvra/core';
 import type { Observable } from 'rxjs';
-import { SpeakerAddressController, type SpeakerAddressLink } from './speaker-address-controller';
+import {
+  type RequestEvent,
+  SpeakerAddressController,
+  type SpeakerAddressLink,
+} from './speaker-address-controller';
 
-type Event = 'requestStart' | 'requestDone' | 'connectStart' | 'connectDone' | 'timeout';
+type Event = RequestEvent | 'connectStart' | 'connectDone';
 
 /** The communication-board characteristic of the older chairs that takes the speaker packets. */
 export const a2dpControllerCharacteristicUuid = 'BB020001-7dd4-4cef-ab30-a807ad5c5ae6';
@@ -21,14 +25,6 @@ export const a2dpControllerCharacteristicUuid = 'BB020001-7dd4-4cef-ab30-a807ad5
  */
 export class A2dpController extends SpeakerAddressController<BluetoothCommand, A2dpState> {
   private address = '';
-  /** Whether the current sending phase has received an address. */
-  private addressReceived = false;
-  private readonly requestState = new FiniteState<A2dpState>('requesting', {
-    onEnter: () => {
-      this.addressReceived = false;
-    },
-    onTick: () => this.requestTick(),
-  });
   private readonly connectState = new FiniteState<A2dpState>('connecting', {
     onTick: () => this.connectTick(),
   });
@@ -36,10 +32,7 @@ export class A2dpController extends SpeakerAddressController<BluetoothCommand, A
   /** `replies` carries the chair controller's communication-board replies. */
   constructor(profile: SpeakerAddressLink, replies: Observable<number[]>) {
     super(profile, a2dpControllerCharacteristicUuid, replies, 'A2dpController');
-    this.idleState.transitions.set('requestStart' satisfies Event, this.requestState);
     this.idleState.transitions.set('connectStart' satisfies Event, this.connectState);
-    this.requestState.transitions.set('requestDone' satisfies Event, this.idleState);
-    this.requestState.transitions.set('timeout' satisfies Event, this.idleState);
     this.connectState.transitions.set('connectDone' satisfies Event, this.idleState);
     this.connectState.transitions.set('timeout' satisfies Event, this.idleState);
     void this.stateMachine;
@@ -49,11 +42,8 @@ export class A2dpController extends SpeakerAddressController<BluetoothCommand, A
     return this.address;
   }
 
-  /** Queues the address request and starts sending; returns at once. */
-  request(): void {
-    this.queue.push(A2dpBluetoothCommand.request);
-    this.setConnectionState('waiting');
-    this.stateMachine.run('requestStart' satisfies Event);
+  protected override addressRequest(): BluetoothCommand {
+    return A2dpBluetoothCommand.request;
   }
 
   protected override describe(command: BluetoothCommand): string {
@@ -72,7 +62,7 @@ export class A2dpController extends SpeakerAddressController<BluetoothCommand, A
     return command.replyMatcher(reply);
   }
 
-  private async requestTick(): Promise<void> {
+  protected override async requestTick(): Promise<void> {
     const command = this.queue[0];
     if (command === undefined) {
       this.finishRun(this.addressReceived ? 'succeed' : 'failed', 'requestDone');
@@ -106,10 +96,5 @@ export class A2dpController extends SpeakerAddressController<BluetoothCommand, A
   /** A command that wants no reply is done once written; the others when their reply came. */
   private isAnswered(command: BluetoothCommand, reply: readonly number[]): boolean {
     return command.withResponse ? command.replyMatcher(reply) : this.stateMachine.current.value !== 'idle';
-  }
-
-  private finishRun(outcome: 'succeed' | 'failed', action: Event): void {
-    this.setConnectionState(outcome);
-    this.stateMachine.run(action);
   }
 }

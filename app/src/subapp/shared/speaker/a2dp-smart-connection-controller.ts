@@ -5,11 +5,14 @@ import {
   GetLastMacAddressCommand,
   GetLastMacAddressReply,
 } from '@kelvra/commands';
-import { FiniteState, hexString } from '@kelvra/core';
+import { hexString } from '@kelvra/core';
 import type { Observable } from 'rxjs';
-import { SpeakerAddressController, type SpeakerAddressLink } from './speaker-address-controller';
+import {
+  type RequestEvent,
+  SpeakerAddressController,
+  type SpeakerAddressLink,
+} from './speaker-address-controller';
 
-type Event = 'requestStart' | 'requestDone' | 'timeout';
 type State = Extract<A2dpState, 'idle' | 'requesting'>;
 
 /** The communication-board write characteristic of the chairs that speak the newer board frames. */
@@ -22,20 +25,10 @@ export const a2dpSmartConnectionCharacteristicUuid = '0000ac20-0000-1000-8000-00
  */
 export class A2dpSmartConnectionController extends SpeakerAddressController<CommandToCdc, State> {
   private addressBytes: readonly number[] = [];
-  private addressReceived = false;
-  private readonly requestState = new FiniteState<State>('requesting', {
-    onEnter: () => {
-      this.addressReceived = false;
-    },
-    onTick: () => this.requestTick(),
-  });
 
   /** `replies` carries the chair's communication-board replies, joined into whole frames. */
   constructor(profile: SpeakerAddressLink, replies: Observable<number[]>) {
     super(profile, a2dpSmartConnectionCharacteristicUuid, replies, 'A2dpSmartConnectionController');
-    this.idleState.transitions.set('requestStart' satisfies Event, this.requestState);
-    this.requestState.transitions.set('requestDone' satisfies Event, this.idleState);
-    this.requestState.transitions.set('timeout' satisfies Event, this.idleState);
     void this.stateMachine;
   }
 
@@ -48,11 +41,8 @@ export class A2dpSmartConnectionController extends SpeakerAddressController<Comm
     return hexString(this.addressBytes);
   }
 
-  /** Queues the last-address request and starts sending; returns at once. */
-  request(): void {
-    this.queue.push(GetLastMacAddressCommand.instance);
-    this.setConnectionState('waiting');
-    this.stateMachine.run('requestStart' satisfies Event);
+  protected override addressRequest(): CommandToCdc {
+    return GetLastMacAddressCommand.instance;
   }
 
   protected override describe(command: CommandToCdc): string {
@@ -71,14 +61,13 @@ export class A2dpSmartConnectionController extends SpeakerAddressController<Comm
     return command.replyFrom(reply) !== undefined;
   }
 
-  private async requestTick(): Promise<void> {
+  protected override async requestTick(): Promise<void> {
     const command = this.queue[0];
     if (command === undefined) {
-      this.setConnectionState(this.addressReceived ? 'succeed' : 'failed');
-      this.stateMachine.run('requestDone' satisfies Event);
+      this.finishRun(this.addressReceived ? 'succeed' : 'failed', 'requestDone' satisfies RequestEvent);
       return;
     }
-    const reply = await this.writeWithAck(command, 'timeout' satisfies Event);
+    const reply = await this.writeWithAck(command, 'timeout' satisfies RequestEvent);
     // Sent, answered or not: the command leaves the queue.
     this.queue.shift();
     if (command !== GetLastMacAddressCommand.instance || reply.length === 0) return;

@@ -31,6 +31,9 @@ function spacedHex(bytes: readonly number[]): string {
   return bytes.length === 0 ? '' : `${formatHexString(bytes, (_, pair) => pair)} `;
 }
 
+/** The actions of the request run, shared by every speaker controller's machine. */
+export type RequestEvent = 'requestStart' | 'requestDone' | 'timeout';
+
 interface ReplyListener {
   /** The answer, or an empty array when none comes within `timeoutMs` from now. */
   wait(timeoutMs: number): Promise<number[]>;
@@ -56,6 +59,15 @@ export abstract class SpeakerAddressController<Command, S extends A2dpState> ext
   protected readonly logger: Logger;
   protected readonly queue: Command[] = [];
   protected readonly idleState = new FiniteState<S>('idle' as S);
+  /** Whether the current request run has received an address. */
+  protected addressReceived = false;
+  /** Sends the queued commands, the address request first; back to idle when done or unanswered. */
+  protected readonly requestState = new FiniteState<S>('requesting' as S, {
+    onEnter: () => {
+      this.addressReceived = false;
+    },
+    onTick: () => this.requestTick(),
+  });
   private machine: FiniteStateMachine<S> | undefined;
   private disposedFlag = false;
   private connectionState: A2dpConnectionState = 'waiting';
@@ -72,6 +84,9 @@ export abstract class SpeakerAddressController<Command, S extends A2dpState> ext
     super();
     this.logger = getLogger(loggerName);
     this.characteristic = new BleDeviceCharacteristic(characteristicUuid);
+    this.idleState.transitions.set('requestStart' satisfies RequestEvent, this.requestState);
+    this.requestState.transitions.set('requestDone' satisfies RequestEvent, this.idleState);
+    this.requestState.transitions.set('timeout' satisfies RequestEvent, this.idleState);
     this.loopStart = setTimeout(() => void this.executeLoop(), speakerLoopStartDelayMs);
   }
 
@@ -100,6 +115,19 @@ export abstract class SpeakerAddressController<Command, S extends A2dpState> ext
     this.connectionState = state;
   }
 
+  /** Queues the address request and starts sending; returns at once. */
+  request(): void {
+    this.queue.push(this.addressRequest());
+    this.setConnectionState('waiting');
+    this.stateMachine.run('requestStart' satisfies RequestEvent);
+  }
+
+  /** Ends a run with its outcome and sends the machine back to idle with the action. */
+  protected finishRun(outcome: 'succeed' | 'failed', action: unknown): void {
+    this.setConnectionState(outcome);
+    this.stateMachine.run(action);
+  }
+
   override notifyListeners(): void {
     if (this.disposedFlag) return;
     super.notifyListeners();
@@ -114,6 +142,10 @@ export abstract class SpeakerAddressController<Command, S extends A2dpState> ext
     super.dispose();
   }
 
+  /** The command that asks the board for the speaker address. */
+  protected abstract addressRequest(): Command;
+  /** One pass of the request run: sends the next queued command, or finishes the run when none is left. */
+  protected abstract requestTick(): Promise<void>;
   /** The command's name in log lines. */
   protected abstract describe(command: Command): string;
   protected abstract packet(command: Command): readonly number[];
