@@ -2,6 +2,7 @@ import { useColorSchemeV3, useResponsiveTextTheme } from '../../../ui/theme';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
 import { Color } from '../../../utils/color';
 import type { SettingGroup, SettingItem } from '../support/setting-group';
+import { SettingRowButton, SettingRowDivider } from '../support/setting-row-button';
 
 /** The glyph that marks a row leading out of the app. */
 export const externalLinkGlyph = 59418;
@@ -35,23 +36,9 @@ export function SettingGroupWidget({ group }: { readonly group: SettingGroup }) 
 
 function SettingGroupRow({ item }: { readonly item: SettingItem }) {
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
   return (
     <div data-part="setting-row">
-      <button
-        type="button"
-        onClick={item.onTap}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          width: '100%',
-          padding: 0,
-          border: 'none',
-          background: 'none',
-          textAlign: 'start',
-          cursor: item.onTap ? 'pointer' : 'default',
-        }}
-      >
+      <SettingRowButton onTap={item.onTap}>
         <span style={{ flex: 1, ...(item.textStyle ?? textTheme.bodyMedium?.css) }}>{item.title}</span>
         {item.icon && (
           <>
@@ -66,8 +53,8 @@ function SettingGroupRow({ item }: { readonly item: SettingItem }) {
             <IconGlyph codePoint={externalLinkGlyph} size={24} color={linkOrange.css} />
           </span>
         )}
-      </button>
-      <hr style={{ margin: 0, border: 'none', borderTop: `1.5px solid ${scheme.grey200.css}` }} />
+      </SettingRowButton>
+      <SettingRowDivider />
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { KelvraSize } from '../../../utils/kelvra-size';
 import { launchUrl } from '../../../utils/launch-url';
 import { getLogger } from '../../../utils/logger';
 import type { SettingGroup, SettingItem } from './setting-group';
+import { SettingRowArrow, SettingRowButton, SettingRowDivider } from './setting-row-button';
 
 const logger = getLogger('SupportPage');
 
@@ -111,20 +112,7 @@ function SettingItemView({ item }: { readonly item: SettingItem }) {
   const arrow = KelvraSize.x24.value * factor;
   return (
     <div data-part="setting-item" style={{ paddingTop: `${eight}px` }}>
-      <button
-        type="button"
-        onClick={item.onTap}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          width: '100%',
-          padding: 0,
-          border: 'none',
-          background: 'none',
-          textAlign: 'start',
-          cursor: item.onTap ? 'pointer' : 'default',
-        }}
-      >
+      <SettingRowButton onTap={item.onTap}>
         <span
           style={{
             flex: 1,
@@ -144,22 +132,14 @@ function SettingItemView({ item }: { readonly item: SettingItem }) {
             data-part="arrow"
             style={{ padding: `${four}px`, borderRadius: `${four}px`, display: 'inline-flex' }}
           >
-            <svg width={arrow} height={arrow} viewBox="0 0 24 24" aria-hidden="true">
-              <path
-                d="M9 5l7 7-7 7"
-                fill="none"
-                stroke={scheme.textPrimary.css}
-                strokeWidth={2}
-                strokeLinecap="round"
-              />
-            </svg>
+            <SettingRowArrow size={arrow} color={scheme.textPrimary.css} />
           </span>
         ) : (
           <span style={{ width: `${KelvraSize.x16.value}px`, height: `${KelvraSize.x16.value}px` }} />
         )}
-      </button>
+      </SettingRowButton>
       <div style={{ height: `${eight}px` }} />
-      <hr style={{ margin: 0, border: 'none', borderTop: `1.5px solid ${scheme.grey200.css}` }} />
+      <SettingRowDivider />
     </div>
   );
 }

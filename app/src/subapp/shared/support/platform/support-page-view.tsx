@@ -8,6 +8,7 @@ import {
 import { KelvraSize } from '../../../../utils/kelvra-size';
 import { launchUrl } from '../../../../utils/launch-url';
 import { getLogger } from '../../../../utils/logger';
+import { SettingRowArrow, SettingRowButton, SettingRowDivider } from '../setting-row-button';
 import { useSupportInfo } from './support-info';
 import type { SupportSettingGroupData, SupportSettingItemData } from './support-setting-group-data';
 
@@ -89,37 +90,14 @@ function SupportRow({ item }: { readonly item: SupportSettingItemData }) {
   const arrow = KelvraSize.x24.value * factor;
   return (
     <div data-part="support-row" style={{ paddingTop: `${eight}px` }}>
-      <button
-        type="button"
-        onClick={item.onTap}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          width: '100%',
-          padding: 0,
-          border: 'none',
-          background: 'none',
-          textAlign: 'start',
-          cursor: item.onTap ? 'pointer' : 'default',
-        }}
-      >
+      <SettingRowButton onTap={item.onTap}>
         <span style={{ flex: 1, ...textTheme.bodyLarge?.css, color: scheme.textPrimary.css }}>
           {item.title}
         </span>
-        {item.showArrow && (
-          <svg data-part="arrow" width={arrow} height={arrow} viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M9 5l7 7-7 7"
-              fill="none"
-              stroke={scheme.textPrimary.css}
-              strokeWidth={2}
-              strokeLinecap="round"
-            />
-          </svg>
-        )}
-      </button>
+        {item.showArrow && <SettingRowArrow part="arrow" size={arrow} color={scheme.textPrimary.css} />}
+      </SettingRowButton>
       <div style={{ height: `${eight}px` }} />
-      <hr style={{ margin: 0, border: 'none', borderTop: `1.5px solid ${scheme.grey200.css}` }} />
+      <SettingRowDivider />
     </div>
   );
 }

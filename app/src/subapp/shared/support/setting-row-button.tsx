@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { useColorSchemeV3 } from '../../../ui/theme';
+
+/** The tappable line of a settings or support row: its parts side by side, unstyled as a button. */
+export function SettingRowButton({
+  onTap,
+  children,
+}: {
+  readonly onTap?: () => void;
+  readonly children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        textAlign: 'start',
+        cursor: onTap ? 'pointer' : 'default',
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** The thin grey line under each settings or support row. */
+export function SettingRowDivider() {
+  const scheme = useColorSchemeV3();
+  return <hr style={{ margin: 0, border: 'none', borderTop: `1.5px solid ${scheme.grey200.css}` }} />;
+}
+
+/** The chevron at the end of a row that opens a page. */
+export function SettingRowArrow({
+  size,
+  color,
+  part,
+}: {
+  readonly size: number;
+  readonly color: string;
+  /** Marks the chevron itself for the page's tests and styles. */
+  readonly part?: string;
+}) {
+  return (
+    <svg data-part={part} width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M9 5l7 7-7 7" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" />
+    </svg>
+  );
+}
