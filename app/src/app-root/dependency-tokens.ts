@@ -9,6 +9,7 @@ import { DependencyToken } from '@kelvra/core';
 import type { ArvoMediaController } from '../arvo-subapp/media/arvo-media-controller';
 import type { ArvoVideoController } from '../arvo-subapp/media/arvo-video-controller';
 import type { ActiveDeviceControllerWatcher } from '../arvo-subapp/watcher/active-device-controller-watcher';
+import type { CustomizedProgramApiService } from '../layered/data/services/customized-program-api-service';
 import type { BloodPressureMeasurement } from '../model/blood-pressure-measurement';
 import type { RppgMeasurement } from '../model/rppg-measurement';
 import type { TensionMeasurement } from '../model/tension-measurement';
@@ -246,7 +247,9 @@ export const LayeredTokens = {
   ssotApiService: new DependencyToken<LateDependency>('SsotApiService'),
   userPermissionService: new DependencyToken<LateDependency>('UserPermissionService'),
   ridOdirApiService: new DependencyToken<LateDependency>('RidOdirApiService'),
-  customizedProgramApiService: new DependencyToken<LateDependency>('CustomizedProgramApiService'),
+  customizedProgramApiService: new DependencyToken<CustomizedProgramApiService>(
+    'CustomizedProgramApiService',
+  ),
   fileDownloadRepository: new DependencyToken<LateDependency>('FileDownloadRepository'),
   appUserRepository: new DependencyToken<LateDependency>('AppUserRepository'),
   membershipRepository: new DependencyToken<LateDependency>('MembershipRepository'),

@@ -7,6 +7,7 @@ import {
   valueProvider,
 } from '@kelvra/core';
 import type { AppLifecycle, BinaryDocumentFileSystem, DeviceInfo } from '@kelvra/platform';
+import { CustomizedProgramApiService } from '../layered/data/services/customized-program-api-service';
 import { BackendService } from '../services/backend/backend-service';
 import { getEncryptDocumentCodec } from '../services/database/record-codec';
 import { getLogger } from '../utils/logger';
@@ -71,7 +72,11 @@ function apiDependencies(): Provider[] {
     ),
     factoryProvider(
       LayeredTokens.customizedProgramApiService,
-      client('CustomizedProgramApiService', 'products'),
+      (reader) =>
+        new CustomizedProgramApiService(
+          reader.get(AppTokens.appPreference),
+          reader.get(AppTokens.tokenStorage),
+        ),
     ),
   ];
 }
