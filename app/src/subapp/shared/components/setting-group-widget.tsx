@@ -1,8 +1,8 @@
-import { useColorSchemeV3, useResponsiveTextTheme } from '../../../ui/theme';
+import { useResponsiveTextTheme } from '../../../ui/theme';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
 import { Color } from '../../../utils/color';
 import type { SettingGroup, SettingItem } from '../support/setting-group';
-import { SettingRowButton, SettingRowDivider } from '../support/setting-row-button';
+import { SettingGroupHeading, SettingRowButton, SettingRowDivider } from '../support/setting-row-button';
 
 /** The glyph that marks a row leading out of the app. */
 export const externalLinkGlyph = 59418;
@@ -10,22 +10,9 @@ const linkOrange = new Color(0xfff37021);
 
 /** One group of a product's settings or support list: an optional heading over tappable rows. */
 export function SettingGroupWidget({ group }: { readonly group: SettingGroup }) {
-  const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
   return (
     <section style={{ padding: '0 16px' }}>
-      {group.title !== '' && (
-        <h2
-          style={{
-            ...textTheme.bodyMedium?.css,
-            fontWeight: 'bold',
-            color: scheme.textSecondary.css,
-            margin: 0,
-          }}
-        >
-          {group.title}
-        </h2>
-      )}
+      <SettingGroupHeading title={group.title} />
       {group.items.map((item, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows may share a title; their order is fixed
         <SettingGroupRow key={index} item={item} />

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/theme';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import { SettingRowButton } from '../support/setting-row-button';
 
 /** The forward chevron of the app's icon font. */
 const chevronGlyph = 59415;
@@ -19,21 +20,7 @@ export function SettingItemView({ title, icon, value, onTap }: SettingItemViewPr
   const scheme = useColorSchemeV3();
   const factor = useResponsiveScaleFactor();
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: `${8 * factor}px`,
-        width: '100%',
-        padding: `${12 * factor}px 0`,
-        border: 'none',
-        background: 'none',
-        textAlign: 'start',
-        cursor: onTap ? 'pointer' : 'default',
-      }}
-    >
+    <SettingRowButton onTap={onTap} style={{ gap: `${8 * factor}px`, padding: `${12 * factor}px 0` }}>
       {icon && (
         <span data-part="icon" style={{ display: 'inline-flex' }}>
           {icon}
@@ -46,6 +33,6 @@ export function SettingItemView({ title, icon, value, onTap }: SettingItemViewPr
         </span>
       ) : null}
       <IconGlyph codePoint={chevronGlyph} size={24 * factor} color={scheme.textPrimary.css} />
-    </button>
+    </SettingRowButton>
   );
 }

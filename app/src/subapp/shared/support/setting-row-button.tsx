@@ -1,12 +1,15 @@
-import type { ReactNode } from 'react';
-import { useColorSchemeV3 } from '../../../ui/theme';
+import type { CSSProperties, ReactNode } from 'react';
+import { useColorSchemeV3, useResponsiveTextTheme } from '../../../ui/theme';
 
 /** The tappable line of a settings or support row: its parts side by side, unstyled as a button. */
 export function SettingRowButton({
   onTap,
+  style,
   children,
 }: {
   readonly onTap?: () => void;
+  /** Spacing the row adds to the line's layout. */
+  readonly style?: CSSProperties;
   readonly children: ReactNode;
 }) {
   return (
@@ -22,6 +25,7 @@ export function SettingRowButton({
         background: 'none',
         textAlign: 'start',
         cursor: onTap ? 'pointer' : 'default',
+        ...style,
       }}
     >
       {children}
@@ -50,5 +54,19 @@ export function SettingRowArrow({
     <svg data-part={part} width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <path d="M9 5l7 7-7 7" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" />
     </svg>
+  );
+}
+
+/** A settings or support group's bold grey heading; nothing for a group without a title. */
+export function SettingGroupHeading({ title }: { readonly title: string }) {
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  if (title === '') return null;
+  return (
+    <h2
+      style={{ ...textTheme.bodyMedium?.css, fontWeight: 'bold', color: scheme.textSecondary.css, margin: 0 }}
+    >
+      {title}
+    </h2>
   );
 }

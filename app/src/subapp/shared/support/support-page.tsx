@@ -9,7 +9,12 @@ import { KelvraSize } from '../../../utils/kelvra-size';
 import { launchUrl } from '../../../utils/launch-url';
 import { getLogger } from '../../../utils/logger';
 import type { SettingGroup, SettingItem } from './setting-group';
-import { SettingRowArrow, SettingRowButton, SettingRowDivider } from './setting-row-button';
+import {
+  SettingGroupHeading,
+  SettingRowArrow,
+  SettingRowButton,
+  SettingRowDivider,
+} from './setting-row-button';
 
 const logger = getLogger('SupportPage');
 
@@ -79,23 +84,10 @@ function useSideMargin(): number {
 }
 
 function SettingGroupView({ group }: { readonly group: SettingGroup }) {
-  const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
   const side = useSideMargin();
   return (
     <section style={{ margin: `0 ${side}px` }}>
-      {group.title !== '' && (
-        <h2
-          style={{
-            ...textTheme.bodyMedium?.css,
-            fontWeight: 'bold',
-            color: scheme.textSecondary.css,
-            margin: 0,
-          }}
-        >
-          {group.title}
-        </h2>
-      )}
+      <SettingGroupHeading title={group.title} />
       {group.items.map((item) => (
         <SettingItemView key={item.title} item={item} />
       ))}

@@ -8,7 +8,12 @@ import {
 import { KelvraSize } from '../../../../utils/kelvra-size';
 import { launchUrl } from '../../../../utils/launch-url';
 import { getLogger } from '../../../../utils/logger';
-import { SettingRowArrow, SettingRowButton, SettingRowDivider } from '../setting-row-button';
+import {
+  SettingGroupHeading,
+  SettingRowArrow,
+  SettingRowButton,
+  SettingRowDivider,
+} from '../setting-row-button';
 import { useSupportInfo } from './support-info';
 import type { SupportSettingGroupData, SupportSettingItemData } from './support-setting-group-data';
 
@@ -60,18 +65,7 @@ export function SupportPageView() {
         {groups.map((group, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the groups are fixed for the page's life
           <section key={index} style={{ margin: `0 ${side}px` }}>
-            {group.title !== '' && (
-              <h2
-                style={{
-                  ...textTheme.bodyMedium?.css,
-                  fontWeight: 'bold',
-                  color: scheme.textSecondary.css,
-                  margin: 0,
-                }}
-              >
-                {group.title}
-              </h2>
-            )}
+            <SettingGroupHeading title={group.title} />
             {group.items.map((item) => (
               <SupportRow key={item.title} item={item} />
             ))}
