@@ -2,9 +2,10 @@ import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
 import { Route } from '../../../route/base-route';
-import { useColorSchemeV3, useResponsiveScaleFactor, useTextTheme } from '../../../ui/theme';
+import { useResponsiveScaleFactor } from '../../../ui/theme';
 import { getLogger } from '../../../utils/logger';
 import { StopMassageButton } from '../dashboard/dashboard-buttons';
+import { StartPillButton } from './start-massage-button';
 
 const logger = getLogger('PageMassageButtons');
 
@@ -62,31 +63,15 @@ export function ShoulderStartMassageButton({
   startMassage,
 }: ShoulderStartMassageButtonProps) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
-  const textTheme = useTextTheme();
   return (
-    <button
-      type="button"
-      onClick={() => {
+    <StartPillButton
+      label={texts.tamrel3_startMassage}
+      onTap={() => {
         Promise.resolve()
           .then(saveShoulderPosition)
           .then(startMassage)
           .catch(() => logger.error('Failed to start the massage from the shoulder page'));
       }}
-      style={{
-        width: '100%',
-        minHeight: '48px',
-        padding: '12px 16px',
-        borderRadius: '999px',
-        border: 'none',
-        backgroundColor: scheme.primary.css,
-        boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
-        ...textTheme.titleMedium?.css,
-        color: scheme.pureWhite.css,
-        cursor: 'pointer',
-      }}
-    >
-      {texts.tamrel3_startMassage}
-    </button>
+    />
   );
 }

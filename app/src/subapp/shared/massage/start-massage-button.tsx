@@ -38,6 +38,41 @@ export function SettingButton({ onTap }: { readonly onTap: () => void }) {
   );
 }
 
+/** The full-width, raised pill in the primary colour that starts a massage. */
+export function StartPillButton({
+  label,
+  onTap,
+  bold = false,
+}: {
+  readonly label: string;
+  readonly onTap: () => void;
+  readonly bold?: boolean;
+}) {
+  const scheme = useColorSchemeV3();
+  const textTheme = useTextTheme();
+  const text = bold ? textTheme.titleMedium?.bold : textTheme.titleMedium;
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        width: '100%',
+        minHeight: '48px',
+        padding: '12px 16px',
+        borderRadius: '999px',
+        border: 'none',
+        backgroundColor: scheme.primary.css,
+        boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
+        ...text?.css,
+        color: scheme.pureWhite.css,
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
 export interface StartMassageButtonProps {
   readonly onStart: () => void;
   readonly showSettings?: boolean;
@@ -54,8 +89,6 @@ export function StartMassageButton({
   enabled = true,
 }: StartMassageButtonProps) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
-  const textTheme = useTextTheme();
   const scale = useResponsiveScaleFactor();
   const side = useWindowSizeClass() === 'compact' ? 16 : 40;
   return (
@@ -72,24 +105,7 @@ export function StartMassageButton({
       {showSettings && <SettingButton onTap={() => onSettings?.()} />}
       <div style={{ flex: 1, borderRadius: '999px' }}>
         <IgnoreWidget ignoring={!enabled}>
-          <button
-            type="button"
-            onClick={onStart}
-            style={{
-              width: '100%',
-              minHeight: '48px',
-              padding: '12px 16px',
-              borderRadius: '999px',
-              border: 'none',
-              backgroundColor: scheme.primary.css,
-              boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
-              ...textTheme.titleMedium?.bold.css,
-              color: scheme.pureWhite.css,
-              cursor: 'pointer',
-            }}
-          >
-            {texts.norvik_StartMassageProgram}
-          </button>
+          <StartPillButton label={texts.norvik_StartMassageProgram} onTap={onStart} bold />
         </IgnoreWidget>
       </div>
     </div>
