@@ -1,25 +1,12 @@
-import {
-  A2dpService,
-  BleLogger,
-  BleRepository,
-  BleService,
-  type BleWriteWithRetriesRequest,
-} from '@kelvra/bluetooth';
+import { A2dpService, type BleWriteWithRetriesRequest } from '@kelvra/bluetooth';
 import { DisconnectA2dpReply, GetLastMacAddressReply } from '@kelvra/commands';
-import { getEncryptDocumentCodec } from '@kelvra/core';
-import {
-  InMemoryAppLifecycle,
-  InMemoryDeviceInfo,
-  InMemoryDocumentFileSystem,
-  SimulatedBleCentral,
-  SimulatedClassicAudioPlatform,
-} from '@kelvra/platform';
+import { InMemoryAppLifecycle, SimulatedClassicAudioPlatform } from '@kelvra/platform';
 import { SimulatedPlatformChair } from '@kelvra/simulator';
 import { firstValueFrom, Subject, timeout } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '../../model/product-info';
 import { setLogOutput } from '../../utils/logger';
-import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
+import { simulatedChairProfile } from '../services/simulated-chair-test-fixture';
 import { type A2dpDeviceList, ArvoA2dpController, a2dpName } from './arvo-a2dp-controller';
 import { SolveyChairController } from './solvey-chair-controller';
 
@@ -201,18 +188,7 @@ describe('a Solvey chair speaker over the simulated chair and audio list', () =>
   it('reads the address at connection and follows the phone connecting and dropping the speaker', async () => {
     const chair = new SimulatedPlatformChair();
     chair.responder.state.audio.lastMacAddress = [...address];
-    const central = new SimulatedBleCentral();
-    central.addPeripheral(chair);
-    const log = new BleLogger({
-      fileSystem: new InMemoryDocumentFileSystem(),
-      codec: getEncryptDocumentCodec('test-only-phrase'),
-      deviceInfo: new InMemoryDeviceInfo(),
-    });
-    await log.init();
-    const repository = new BleRepository(log, new BleService(central), () => {});
-    const profile = new ArvoProtocolBleProfile(repository, chair.name, {
-      loadResponseSchema: async () => ({}),
-    });
+    const profile = await simulatedChairProfile(chair);
     const audio = new SimulatedClassicAudioPlatform();
     const a2dpService = new A2dpService(new InMemoryAppLifecycle('resumed'), audio);
     const controller = new SolveyChairController({ profile, a2dpService });

@@ -1,19 +1,12 @@
-import { BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
-import {
-  KeyOperationCommand,
-  MainboardCommandIdentifier,
-  MassageSettingData,
-  SetScentSettingCommand,
-} from '@kelvra/commands';
-import { getEncryptDocumentCodec } from '@kelvra/core';
-import { InMemoryDeviceInfo, InMemoryDocumentFileSystem, SimulatedBleCentral } from '@kelvra/platform';
-import { type PlatformChairWrite, SimulatedPlatformChair } from '@kelvra/simulator';
+import { KeyOperationCommand, MassageSettingData, SetScentSettingCommand } from '@kelvra/commands';
+import { SimulatedPlatformChair } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '../../utils/logger';
 import { MassageFeatureGroup } from '../config/features/massage-feature-group';
 import { ProductConfig } from '../config/product-config';
 import { KelvraAutoMassageProgram } from '../model/kelvra-massage-program';
 import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
+import { mainboardCommands, simulatedChairProfile } from '../services/simulated-chair-test-fixture';
 import type { ArvoChairController } from './arvo-chair-controller';
 import { type ArvoDeviceCallbacks, hasMoodLightControls } from './arvo-device-controller';
 import { Norvik2ChairController } from './norvik2-chair-controller';
@@ -29,19 +22,6 @@ const config = (type: 'solvey' | 'sarvo5') =>
     massage: MassageFeatureGroup.unsupported.copyWith({ allPrograms: [auto16, auto17] }),
   });
 
-async function profileFor(chair: SimulatedPlatformChair) {
-  const central = new SimulatedBleCentral();
-  central.addPeripheral(chair);
-  const log = new BleLogger({
-    fileSystem: new InMemoryDocumentFileSystem(),
-    codec: getEncryptDocumentCodec('test-only-phrase'),
-    deviceInfo: new InMemoryDeviceInfo(),
-  });
-  await log.init();
-  const repository = new BleRepository(log, new BleService(central), () => {});
-  return new ArvoProtocolBleProfile(repository, chair.name, { loadResponseSchema: async () => ({}) });
-}
-
 function recordingCallbacks() {
   const calls: string[] = [];
   const callbacks: ArvoDeviceCallbacks = {
@@ -54,22 +34,11 @@ function recordingCallbacks() {
   return { calls, callbacks };
 }
 
-/** The key operations and other mainboard commands the chair received, by catalogue name. */
-function mainboardCommands(writes: readonly PlatformChairWrite[]): string[] {
-  return writes
-    .filter((write) => write.channel === 'mainboard')
-    .map(({ value }) =>
-      value[6] === 0xc5
-        ? `key:${value[7]}`
-        : (MainboardCommandIdentifier.tryFromCommandBytes(value[6], value[7]) ?? 'unknown'),
-    );
-}
-
 async function connected<C extends ArvoChairController>(
   build: (profile: ArvoProtocolBleProfile) => C,
   chair = new SimulatedPlatformChair(),
 ) {
-  const controller = build(await profileFor(chair));
+  const controller = build(await simulatedChairProfile(chair));
   const { calls, callbacks } = recordingCallbacks();
   controller.registerCallbacks(callbacks);
   const connecting = controller.connect();

@@ -1,11 +1,8 @@
-import { BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
-import { getEncryptDocumentCodec } from '@kelvra/core';
-import { InMemoryDeviceInfo, InMemoryDocumentFileSystem, SimulatedBleCentral } from '@kelvra/platform';
 import { SimulatedPlatformChair } from '@kelvra/simulator';
 import { vi } from 'vitest';
 import { AmbientFeatureGroup, MusicConfig } from '../config/features/ambient-feature-group';
 import { ProductConfig } from '../config/product-config';
-import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
+import { simulatedChairProfile } from '../services/simulated-chair-test-fixture';
 import type { ArvoChairController } from './arvo-chair-controller';
 import { Norvik2ChairController } from './norvik2-chair-controller';
 import { SolveyChairController } from './solvey-chair-controller';
@@ -20,25 +17,12 @@ export function sideTestConfig(type: 'norvik2' | 'solvey', options: { fileSizeCh
   });
 }
 
-async function profileFor(chair: SimulatedPlatformChair) {
-  const central = new SimulatedBleCentral();
-  central.addPeripheral(chair);
-  const log = new BleLogger({
-    fileSystem: new InMemoryDocumentFileSystem(),
-    codec: getEncryptDocumentCodec('test-only-phrase'),
-    deviceInfo: new InMemoryDeviceInfo(),
-  });
-  await log.init();
-  const repository = new BleRepository(log, new BleService(central), () => {});
-  return new ArvoProtocolBleProfile(repository, chair.name, { loadResponseSchema: async () => ({}) });
-}
-
 /** A connected chair controller over a simulated chair; its side controllers are the ones under test. */
 export async function connectedChair(
   options: { type?: 'norvik2' | 'solvey'; chair?: SimulatedPlatformChair; fileSizeCheck?: boolean } = {},
 ): Promise<{ controller: ArvoChairController; chair: SimulatedPlatformChair }> {
   const chair = options.chair ?? new SimulatedPlatformChair({ notificationChunkSize: 512 });
-  const profile = await profileFor(chair);
+  const profile = await simulatedChairProfile(chair);
   const type = options.type ?? 'norvik2';
   const config = sideTestConfig(type, { fileSizeCheck: options.fileSizeCheck });
   const controller =

@@ -1,4 +1,3 @@
-import { BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
 import {
   KeyOperationCommand,
   MainboardStatusReport,
@@ -8,27 +7,15 @@ import {
   SetNfcDataCommand,
   SetNfcDataReply,
 } from '@kelvra/commands';
-import { getEncryptDocumentCodec } from '@kelvra/core';
-import { InMemoryDeviceInfo, InMemoryDocumentFileSystem, SimulatedBleCentral } from '@kelvra/platform';
 import { SimulatedPlatformChair } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '../../utils/logger';
 import { ArvoProtocolBleProfile, arvoProtocolServices } from './arvo-protocol-ble-profile';
 import { CdcCommandRetryController } from './cdc-command-retry-controller';
+import { simulatedChairProfile } from './simulated-chair-test-fixture';
 
 async function connectedChair(chair: SimulatedPlatformChair) {
-  const central = new SimulatedBleCentral();
-  central.addPeripheral(chair);
-  const log = new BleLogger({
-    fileSystem: new InMemoryDocumentFileSystem(),
-    codec: getEncryptDocumentCodec('test-only-phrase'),
-    deviceInfo: new InMemoryDeviceInfo(),
-  });
-  await log.init();
-  const repository = new BleRepository(log, new BleService(central), () => {});
-  const profile = new ArvoProtocolBleProfile(repository, chair.name, {
-    loadResponseSchema: async () => ({}),
-  });
+  const profile = await simulatedChairProfile(chair);
   const connecting = profile.connectChair();
   await vi.advanceTimersByTimeAsync(1000);
   expect(await connecting).toBe(true);

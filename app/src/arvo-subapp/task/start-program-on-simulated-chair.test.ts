@@ -1,8 +1,4 @@
-import { BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
-import { MainboardCommandIdentifier } from '@kelvra/commands';
-import { getEncryptDocumentCodec } from '@kelvra/core';
-import { InMemoryDeviceInfo, InMemoryDocumentFileSystem, SimulatedBleCentral } from '@kelvra/platform';
-import { type PlatformChairWrite, SimulatedPlatformChair } from '@kelvra/simulator';
+import { SimulatedPlatformChair } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SubAppTaskRegistry } from '../../services/task-manager/sub-app-task-registry';
 import { TaskManagerService } from '../../services/task-manager/task-manager-service';
@@ -18,7 +14,7 @@ import type { ArvoCustomizedProgram } from '../model/arvo-customized-program';
 import { KelvraAutoMassageProgram } from '../model/kelvra-massage-program';
 import { KelvraBuiltInLightProgram } from '../model/kelvra-mood-light-program';
 import { ArvoModeRepository } from '../repositories/arvo-mode-repository';
-import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
+import { mainboardCommands, simulatedChairProfile } from '../services/simulated-chair-test-fixture';
 import { ArvoTask } from './arvo-task';
 import { registerArvoTask } from './arvo-task-registration';
 import { freshPreferenceRepository } from './arvo-task-test-fixture';
@@ -37,30 +33,6 @@ function chairConfig(type: 'solvey' | 'norvik2'): ProductConfig {
   });
 }
 
-async function profileFor(chair: SimulatedPlatformChair): Promise<ArvoProtocolBleProfile> {
-  const central = new SimulatedBleCentral();
-  central.addPeripheral(chair);
-  const log = new BleLogger({
-    fileSystem: new InMemoryDocumentFileSystem(),
-    codec: getEncryptDocumentCodec('test-only-phrase'),
-    deviceInfo: new InMemoryDeviceInfo(),
-  });
-  await log.init();
-  const repository = new BleRepository(log, new BleService(central), () => {});
-  return new ArvoProtocolBleProfile(repository, chair.name, { loadResponseSchema: async () => ({}) });
-}
-
-/** The mainboard commands the chair received, key operations as "key:<byte>". */
-function mainboardCommands(writes: readonly PlatformChairWrite[]): string[] {
-  return writes
-    .filter((write) => write.channel === 'mainboard')
-    .map(({ value }) =>
-      value[6] === 0xc5
-        ? `key:${value[7]}`
-        : (MainboardCommandIdentifier.tryFromCommandBytes(value[6], value[7]) ?? 'unknown'),
-    );
-}
-
 /** A connected chair with its session started from the task, as the registry starts it. */
 async function startedSession(type: 'solvey' | 'norvik2') {
   const config = chairConfig(type);
@@ -68,7 +40,7 @@ async function startedSession(type: 'solvey' | 'norvik2') {
     type === 'solvey'
       ? new SimulatedPlatformChair({ productSN: 'KV5SOL-SG-0000001' })
       : new SimulatedPlatformChair({ name: 'Norvik.AI_CDC00001', productSN: 'KV4406-SG-0000001' });
-  const profile = await profileFor(chair);
+  const profile = await simulatedChairProfile(chair);
   const controller: ArvoChairController =
     type === 'solvey'
       ? new SolveyChairController({ profile, config })

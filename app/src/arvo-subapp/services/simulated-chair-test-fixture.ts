@@ -1,0 +1,31 @@
+import { BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
+import { MainboardCommandIdentifier } from '@kelvra/commands';
+import { getEncryptDocumentCodec } from '@kelvra/core';
+import { InMemoryDeviceInfo, InMemoryDocumentFileSystem, SimulatedBleCentral } from '@kelvra/platform';
+import type { PlatformChairWrite, SimulatedPlatformChair } from '@kelvra/simulator';
+import { ArvoProtocolBleProfile } from './arvo-protocol-ble-profile';
+
+/** A chair protocol profile over a simulated central that holds only `chair`, with an in-memory log. */
+export async function simulatedChairProfile(chair: SimulatedPlatformChair): Promise<ArvoProtocolBleProfile> {
+  const central = new SimulatedBleCentral();
+  central.addPeripheral(chair);
+  const log = new BleLogger({
+    fileSystem: new InMemoryDocumentFileSystem(),
+    codec: getEncryptDocumentCodec('test-only-phrase'),
+    deviceInfo: new InMemoryDeviceInfo(),
+  });
+  await log.init();
+  const repository = new BleRepository(log, new BleService(central), () => {});
+  return new ArvoProtocolBleProfile(repository, chair.name, { loadResponseSchema: async () => ({}) });
+}
+
+/** The mainboard commands the chair received, by catalogue name; key operations as "key:<byte>". */
+export function mainboardCommands(writes: readonly PlatformChairWrite[]): string[] {
+  return writes
+    .filter((write) => write.channel === 'mainboard')
+    .map(({ value }) =>
+      value[6] === 0xc5
+        ? `key:${value[7]}`
+        : (MainboardCommandIdentifier.tryFromCommandBytes(value[6], value[7]) ?? 'unknown'),
+    );
+}
