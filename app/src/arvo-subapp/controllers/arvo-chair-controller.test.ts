@@ -77,6 +77,24 @@ describe('platform chair controllers over the simulated chair', () => {
     controller.dispose();
   });
 
+  it('hands the programs stored on the chair at connection to its download controller', async () => {
+    const chair = new SimulatedPlatformChair();
+    chair.responder.state.mainboard.downloadedPrograms = new Set([1, 4]);
+    const { controller } = await connected(
+      (profile) => new SolveyChairController({ profile, config: config('solvey') }),
+      chair,
+    );
+    expect(controller.downloadedProgramIds).toEqual([257, 260]);
+    expect(controller.downloadController.downloadedProgramIDs).toEqual([257, 260]);
+    // A later slot report through the download controller is what the chair controller answers.
+    const changes = vi.fn();
+    controller.addListener(changes);
+    controller.downloadController.updateDownloadProgramsStatus([2]);
+    expect(controller.downloadedProgramIds).toEqual([258]);
+    expect(changes).toHaveBeenCalled();
+    controller.dispose();
+  });
+
   it('starts an auto program, sees it run in the reports and sees it end', async () => {
     const { controller, chair, calls } = await connected(
       (profile) => new SolveyChairController({ profile, config: config('solvey') }),

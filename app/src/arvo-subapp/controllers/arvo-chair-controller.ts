@@ -124,8 +124,6 @@ export const arvoStartMassageTimeoutMs = 15_000;
 export const arvoReconnectAttempts = 3;
 export const arvoReconnectPauseMs = 2000;
 
-const reservedProgramIdOffset = 256;
-
 /** The audio-device list of a controller built without one: the speaker is never listed. */
 const noAudioDevices: A2dpDeviceList = { devicesStream: EMPTY, connectedDevices: new Set() };
 
@@ -185,7 +183,6 @@ export abstract class ArvoChairController
   private _motorStatusData: MotorStatusData = MotorStatusData.defaultRecord;
   private _productSerialNumber = '';
   private _firmwareVersions: ArvoInstalledFirmwareVersions = {};
-  private _downloadedProgramIds: readonly number[] = [];
   private callbacks: ArvoDeviceCallbacks | undefined;
 
   private readonly machine: FiniteStateMachine<ArvoChairState>;
@@ -346,8 +343,9 @@ export abstract class ArvoChairController
     return this.a2dpController?.isA2dpConnected ?? false;
   }
 
+  /** The downloaded programs stored on the chair, as the download controller keeps them. */
   get downloadedProgramIds(): readonly number[] {
-    return this._downloadedProgramIds;
+    return this.downloadController.downloadedProgramIDs;
   }
 
   // Programs.
@@ -817,10 +815,8 @@ export abstract class ArvoChairController
         }
         case 'getAllDownloadProgramsStatus': {
           const reply = GetAllDownloadProgramsStatusReply.fromBytes(frame);
-          this._downloadedProgramIds = Object.freeze(
-            reply.downloadedProgramIds.map((index) => index + reservedProgramIdOffset),
-          );
-          this.notifyListeners();
+          // The download controller's lists are the one record of the slots; it notifies us back.
+          this.downloadController.updateDownloadProgramsStatus(reply.downloadedProgramIds);
           break;
         }
         default:
