@@ -13,7 +13,7 @@ import {
   StartDownloadProgramCommand,
   StartMoodLightFileTransferCommand,
 } from '@kelvra/commands';
-import { ChangeNotifier, FiniteState, FiniteStateMachine, hexString } from '@kelvra/core';
+import { FiniteState, FiniteStateMachine, hexString } from '@kelvra/core';
 import { getLogger } from '../../utils/logger';
 import {
   KelvraDownloadMassageProgram,
@@ -27,8 +27,8 @@ import {
 } from '../model/kelvra-mood-light-program';
 import { RemoteSpecialtyLightProgram, RemoteSpecialtyProgram } from '../model/remote-download-program';
 import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
+import { ArvoSideController } from './arvo-side-controller';
 import type { ArvoSideControllerOptions } from './arvo-side-controller-options';
-import { ArvoSideControllerWriter, startSideControllerLoop } from './arvo-side-controller-writer';
 
 const logger = getLogger('ArvoDownloadController');
 
@@ -73,8 +73,7 @@ function programTypeName(program: object): string {
  * A set-up queues the commands of a batch; `startDownloadProgram` starts it, and the controller's own
  * 100 ms loop then sends one command per pass until the queue is empty or a step fails.
  */
-export class ArvoDownloadController extends ChangeNotifier {
-  private _disposed = false;
+export class ArvoDownloadController extends ArvoSideController<DownloadState> {
   private _programDownloadState: ProgramDownloadState = 'none';
   private _currentDownloadProgramId = 0;
   private _currentMoodLightSlotId = 0;
@@ -86,19 +85,8 @@ export class ArvoDownloadController extends ChangeNotifier {
   /** The last set-up refused its programs: a start reports the failure instead of sending nothing. */
   private setupFailed = false;
 
-  private readonly writer: ArvoSideControllerWriter;
-  private readonly machine: FiniteStateMachine<DownloadState>;
-
-  constructor(protected readonly options: ArvoSideControllerOptions) {
-    super();
-    this.writer = new ArvoSideControllerWriter(options, logger);
-    this.machine = this.buildMachine();
-    this.machine.addListener(this.onStateMachineUpdate);
-    startSideControllerLoop(
-      () => this.tick(),
-      () => this._disposed,
-      logger,
-    );
+  constructor(options: ArvoSideControllerOptions) {
+    super(options, logger);
   }
 
   get downloadState(): DownloadState {
@@ -136,10 +124,6 @@ export class ArvoDownloadController extends ChangeNotifier {
   get downloadProgress(): number {
     if (this.initialCommandCount <= 0) return 0;
     return 1 - this.queue.length / this.initialCommandCount;
-  }
-
-  get disposed(): boolean {
-    return this._disposed;
   }
 
   // Batches.
@@ -313,18 +297,8 @@ export class ArvoDownloadController extends ChangeNotifier {
     return true;
   }
 
-  override notifyListeners(): void {
-    if (this._disposed) return;
-    super.notifyListeners();
-  }
-
-  override dispose(): void {
-    if (this._disposed) return;
+  protected override onDispose(): void {
     logger.info('Disposed: Download Controller');
-    this._disposed = true;
-    this.machine.removeListener(this.onStateMachineUpdate);
-    this.machine.dispose();
-    super.dispose();
   }
 
   // The machine and the loop.
@@ -338,7 +312,7 @@ export class ArvoDownloadController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private buildMachine(): FiniteStateMachine<DownloadState> {
+  protected buildMachine(): FiniteStateMachine<DownloadState> {
     const idle = new FiniteState<DownloadState>('idle');
     const downloading = new FiniteState<DownloadState>('downloading');
     idle.transitions.set('startDownload', downloading);
@@ -348,13 +322,8 @@ export class ArvoDownloadController extends ChangeNotifier {
     return new FiniteStateMachine<DownloadState>('DownloadController', idle);
   }
 
-  private readonly onStateMachineUpdate = (): void => {
-    logger.info(`_onStateMachineUpdate: ${this.downloadState}, ${this._programDownloadState}`);
-    this.notifyListeners();
-  };
-
-  private async tick(): Promise<void> {
-    await this.machine.current.onTick?.();
+  protected describeState(): string {
+    return `${this.downloadState}, ${this._programDownloadState}`;
   }
 
   private async downloadingTick(): Promise<void> {

@@ -38,14 +38,15 @@ import {
   VerifyMoodLightOtaDataCommand,
 } from '@kelvra/commands';
 
-import { ChangeNotifier, FiniteState, FiniteStateMachine } from '@kelvra/core';
+import { FiniteState, FiniteStateMachine } from '@kelvra/core';
 import type { ProductFailureReason } from '../../subapp/shared/tracking/analytic-vocabulary';
 import { getLogger } from '../../utils/logger';
 import { ProductConfig } from '../config/product-config';
 import { estimatedFirmwareUpdateMinutes } from '../config/sub-app/common/firmware-update-estimate';
 import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
+import { ArvoSideController } from './arvo-side-controller';
 import type { ArvoSideControllerOptions } from './arvo-side-controller-options';
-import { ArvoSideControllerWriter, delay, startSideControllerLoop } from './arvo-side-controller-writer';
+import { delay } from './arvo-side-controller-writer';
 
 const logger = getLogger('ArvoOtaFirmwareController');
 
@@ -151,7 +152,10 @@ export interface ArvoOtaFirmwareCallbacks {
  * the progress state. A failed or cancelled update always takes the board out of its transfer, turns
  * the speaker back on and leaves an error member in the progress state.
  */
-export class ArvoOtaFirmwareController extends ChangeNotifier implements ArvoOtaFirmwareCallbacks {
+export class ArvoOtaFirmwareController
+  extends ArvoSideController<OtaFirmwareState>
+  implements ArvoOtaFirmwareCallbacks
+{
   onFirmwareDownloadStarted?: ArvoOtaFirmwareCallbacks['onFirmwareDownloadStarted'];
   onFirmwareDownloadCompleted?: ArvoOtaFirmwareCallbacks['onFirmwareDownloadCompleted'];
   onFirmwareDownloadFailed?: ArvoOtaFirmwareCallbacks['onFirmwareDownloadFailed'];
@@ -167,7 +171,6 @@ export class ArvoOtaFirmwareController extends ChangeNotifier implements ArvoOta
   private _chunkSize = 0;
   private stopwatchStartedAt: number | undefined;
   private stopwatchMs = 0;
-  private _disposed = false;
   private readonly mainboardQueue: MainboardCommand[] = [];
   private readonly fileQueues: Record<FileState, CommandToCdc[]> = {
     cdcOtaUpgrade: [],
@@ -188,20 +191,10 @@ export class ArvoOtaFirmwareController extends ChangeNotifier implements ArvoOta
   private mainboardNotified = false;
 
   private readonly config: ProductConfig;
-  private readonly writer: ArvoSideControllerWriter;
-  private readonly machine: FiniteStateMachine<OtaFirmwareState>;
 
-  constructor(protected readonly options: ArvoSideControllerOptions) {
-    super();
+  constructor(options: ArvoSideControllerOptions) {
+    super(options, logger);
     this.config = options.config ?? ProductConfig.empty(options.productType);
-    this.writer = new ArvoSideControllerWriter(options, logger);
-    this.machine = this.buildMachine();
-    this.machine.addListener(this.onStateMachineUpdate);
-    startSideControllerLoop(
-      () => this.tick(),
-      () => this._disposed,
-      logger,
-    );
   }
 
   // What the screens read.
@@ -262,10 +255,6 @@ export class ArvoOtaFirmwareController extends ChangeNotifier implements ArvoOta
   get elapsedSeconds(): number {
     const running = this.stopwatchStartedAt === undefined ? 0 : Date.now() - this.stopwatchStartedAt;
     return Math.floor((this.stopwatchMs + running) / 1000);
-  }
-
-  get disposed(): boolean {
-    return this._disposed;
   }
 
   // Starting and cancelling.
@@ -389,18 +378,8 @@ export class ArvoOtaFirmwareController extends ChangeNotifier implements ArvoOta
     this.cancelFileUpdate('moodLightOtaUpgrade');
   }
 
-  override notifyListeners(): void {
-    if (this._disposed) return;
-    super.notifyListeners();
-  }
-
-  override dispose(): void {
-    if (this._disposed) return;
-    this._disposed = true;
+  protected override onDispose(): void {
     this.clearWorkingData();
-    this.machine.removeListener(this.onStateMachineUpdate);
-    this.machine.dispose();
-    super.dispose();
   }
 
   // Working data.
@@ -411,7 +390,7 @@ export class ArvoOtaFirmwareController extends ChangeNotifier implements ArvoOta
   }
 
   private canStart(): boolean {
-    if (this._disposed) return false;
+    if (this.disposed) return false;
     if (this.state !== 'init') {
       logger.warning('An update was asked for while another runs', { state: this.state });
       return false;
@@ -484,7 +463,7 @@ export class ArvoOtaFirmwareController extends ChangeNotifier implements ArvoOta
 
   // The machine and the loop.
 
-  private buildMachine(): FiniteStateMachine<OtaFirmwareState> {
+  protected buildMachine(): FiniteStateMachine<OtaFirmwareState> {
     const states = new Map<OtaFirmwareState, FiniteState<OtaFirmwareState>>();
     for (const value of OtaFirmwareState.values) states.set(value, new FiniteState(value));
     const state = (value: OtaFirmwareState) => states.get(value) as FiniteState<OtaFirmwareState>;
@@ -530,13 +509,8 @@ export class ArvoOtaFirmwareController extends ChangeNotifier implements ArvoOta
     return new FiniteStateMachine<OtaFirmwareState>('OtaFirmwareController', state('init'));
   }
 
-  private readonly onStateMachineUpdate = (): void => {
-    logger.info(`_onStateMachineUpdate: ${this.state}`);
-    this.notifyListeners();
-  };
-
-  private async tick(): Promise<void> {
-    await this.machine.current.onTick?.();
+  protected describeState(): string {
+    return this.state;
   }
 
   // Writing.
