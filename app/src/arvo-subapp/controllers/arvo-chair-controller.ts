@@ -26,7 +26,7 @@ import {
   PresetMassageSettingCommand,
 } from '@kelvra/commands';
 import type { Logger } from '@kelvra/core';
-import { FiniteState, FiniteStateMachine, hexString } from '@kelvra/core';
+import { FiniteStateMachine, FiniteStateTable, hexString } from '@kelvra/core';
 import {
   EMPTY,
   filter,
@@ -884,11 +884,7 @@ export abstract class ArvoChairController
   }
 
   private buildMachine(): FiniteStateMachine<ArvoChairState> {
-    const states = new Map<ArvoChairState, FiniteState<ArvoChairState>>();
-    for (const value of SolveyState.values) states.set(value, new FiniteState<ArvoChairState>(value));
-    const state = (value: ArvoChairState) => states.get(value) as FiniteState<ArvoChairState>;
-    const on = (from: ArvoChairState, action: ChairAction, to: ArvoChairState) =>
-      state(from).transitions.set(action, state(to));
+    const { state, on } = new FiniteStateTable<ArvoChairState, ChairAction>(SolveyState.values);
 
     on('notConnected', 'connect', 'connecting');
     on('disconnect', 'connect', 'connecting');

@@ -38,7 +38,7 @@ import {
   VerifyMoodLightOtaDataCommand,
 } from '@kelvra/commands';
 
-import { FiniteState, FiniteStateMachine } from '@kelvra/core';
+import { FiniteStateMachine, FiniteStateTable } from '@kelvra/core';
 import type { ProductFailureReason } from '../../subapp/shared/tracking/analytic-vocabulary';
 import { getLogger } from '../../utils/logger';
 import { ProductConfig } from '../config/product-config';
@@ -464,11 +464,7 @@ export class ArvoOtaFirmwareController
   // The machine and the loop.
 
   protected buildMachine(): FiniteStateMachine<OtaFirmwareState> {
-    const states = new Map<OtaFirmwareState, FiniteState<OtaFirmwareState>>();
-    for (const value of OtaFirmwareState.values) states.set(value, new FiniteState(value));
-    const state = (value: OtaFirmwareState) => states.get(value) as FiniteState<OtaFirmwareState>;
-    const on = (from: OtaFirmwareState, event: OtaEvent, to: OtaFirmwareState) =>
-      state(from).transitions.set(event, state(to));
+    const { state, on } = new FiniteStateTable<OtaFirmwareState, OtaEvent>(OtaFirmwareState.values);
     on('init', 'startMainboardOtaUpgrade', 'mainboardOtaUpgrade');
     on('init', 'cdcOtaUpgradeStart', 'cdcOtaUpgrade');
     on('init', 'startMoodLightOtaUpgrade', 'moodLightOtaUpgrade');

@@ -1,2 +1,3 @@
 export * from './finite-state';
 export * from './finite-state-machine';
+export * from './finite-state-table';
