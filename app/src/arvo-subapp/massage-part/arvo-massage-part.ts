@@ -1,25 +1,27 @@
-import type { MassageSettingData, Motor3DStrength } from '@kelvra/commands';
+import { type MassageSettingData, Motor3DStrength } from '@kelvra/commands';
 import type { ProductConfig } from '../config/product-config';
 
 /** The body regions a platform massage can work on. */
-export type ArvoMassagePart =
-  | 'none'
-  | 'shoulder'
-  | 'back'
-  | 'backAndShoulder'
-  | 'upperArms'
-  | 'lowerArms'
-  | 'arms'
-  | 'buttAndThigh'
-  | 'calf'
-  | 'foot'
-  | 'footVibration'
-  | 'footWithVibration'
-  | 'calfFoot'
-  | 'calfFootWithVibration'
-  | 'backWarmAir'
-  | 'footWarmAir'
-  | 'ottoman';
+const massageParts = [
+  'none',
+  'shoulder',
+  'back',
+  'backAndShoulder',
+  'upperArms',
+  'lowerArms',
+  'arms',
+  'buttAndThigh',
+  'calf',
+  'foot',
+  'footVibration',
+  'footWithVibration',
+  'calfFoot',
+  'calfFootWithVibration',
+  'backWarmAir',
+  'footWarmAir',
+  'ottoman',
+] as const;
+export type ArvoMassagePart = (typeof massageParts)[number];
 
 /** The foot regions, which a selection treats as one. */
 const footFamily: ReadonlySet<ArvoMassagePart> = new Set([
@@ -42,15 +44,7 @@ const ottomanParts: ReadonlySet<ArvoMassagePart> = new Set([
 ]);
 
 /** The strengths at which the 3D motor works; any later member means it does not run. */
-const runningStrengths: ReadonlySet<Motor3DStrength> = new Set([
-  'str1',
-  'str2',
-  'str3',
-  'str4',
-  'str5',
-  'str6',
-  'str7',
-]);
+const runningStrengths: ReadonlySet<Motor3DStrength> = new Set(Motor3DStrength.values);
 
 type Mode = 'auto' | 'manual';
 
@@ -89,25 +83,7 @@ function isAdjustable(part: ArvoMassagePart, config: ProductConfig, mode: Mode):
 
 /** What every platform screen asks about a body region. */
 export const ArvoMassagePart = {
-  values: [
-    'none',
-    'shoulder',
-    'back',
-    'backAndShoulder',
-    'upperArms',
-    'lowerArms',
-    'arms',
-    'buttAndThigh',
-    'calf',
-    'foot',
-    'footVibration',
-    'footWithVibration',
-    'calfFoot',
-    'calfFootWithVibration',
-    'backWarmAir',
-    'footWarmAir',
-    'ottoman',
-  ] as readonly ArvoMassagePart[],
+  values: massageParts as readonly ArvoMassagePart[],
 
   text(part: ArvoMassagePart): string {
     return `ArvoMassagePart.${part}`;

@@ -11,31 +11,12 @@ import {
 import { Subject } from 'rxjs';
 import { getLogger } from '../../utils/logger';
 import type { ProductConfig } from '../config/product-config';
+import type { ArvoMassagePart } from '../massage-part/arvo-massage-part';
 import { type KelvraMassageProgram, KelvraNoneMassageProgram } from '../model/kelvra-massage-program';
 import { type KelvraMoodLightProgram, KelvraNoneMoodLightProgram } from '../model/kelvra-mood-light-program';
 import type { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
 
 const logger = getLogger('ArvoMassageSettingRepository');
-
-/** The body regions a manual massage selects. */
-export type ArvoMassagePart =
-  | 'none'
-  | 'shoulder'
-  | 'back'
-  | 'backAndShoulder'
-  | 'upperArms'
-  | 'lowerArms'
-  | 'arms'
-  | 'buttAndThigh'
-  | 'calf'
-  | 'foot'
-  | 'footVibration'
-  | 'footWithVibration'
-  | 'calfFoot'
-  | 'calfFootWithVibration'
-  | 'backWarmAir'
-  | 'footWarmAir'
-  | 'ottoman';
 
 /** What the repository reads of the session's chair controller. */
 export interface ArvoMassageSettingController {
