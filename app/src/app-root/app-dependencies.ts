@@ -39,7 +39,7 @@ import {
   SessionTokens,
 } from './dependency-tokens';
 import { InitServices } from './init-services';
-import { LateChangeNotifier, LateDependency } from './late-dependency';
+import { LateChangeNotifier, LateDependency, lateApiClient } from './late-dependency';
 import type { PlatformServices } from './platform-services';
 
 /** The objects start-up made, from which the app-wide list is built. */
@@ -180,20 +180,14 @@ function serviceDependencies(objects: StartUpObjects): Provider[] {
 
 /** The API services of the sign-in flows, each over the settings and the token store. */
 function apiDependencies(): Provider[] {
-  const client = (name: string, endpointBase: string) => (reader: DependencyReader) =>
-    new LateDependency(name, {
-      endpointBase,
-      sharedPreferencesService: reader.get(AppTokens.sharedPreferencesService),
-      tokenStorage: reader.get(AppTokens.tokenStorage),
-    });
   return [
-    factoryProvider(AppTokens.identityApiService, client('IdentityApiService', '/identity')),
-    factoryProvider(AppTokens.userApiService, client('UserApiService', '')),
+    factoryProvider(AppTokens.identityApiService, lateApiClient('IdentityApiService', '/identity')),
+    factoryProvider(AppTokens.userApiService, lateApiClient('UserApiService', '')),
     factoryProvider(
       AppTokens.versionControlApiService,
-      client('VersionControlApiService', '/versioncontrol'),
+      lateApiClient('VersionControlApiService', '/versioncontrol'),
     ),
-    factoryProvider(AppTokens.devicesApiService, client('DevicesApiService', 'devices')),
+    factoryProvider(AppTokens.devicesApiService, lateApiClient('DevicesApiService', 'devices')),
   ];
 }
 

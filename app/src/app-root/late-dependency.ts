@@ -1,4 +1,5 @@
-import { ChangeNotifier } from '@kelvra/core';
+import { ChangeNotifier, type DependencyReader, type DependencyToken } from '@kelvra/core';
+import { AppTokens } from './dependency-tokens';
 
 /**
  * The place of a dependency whose own class another part of the app brings later: the lists keep
@@ -39,4 +40,29 @@ export class LateCorvanaRepository extends LateChangeNotifier {
   getCombo(_comboId: string): undefined {
     return undefined;
   }
+}
+
+/** A late dependency built from the entries it reads, each under its key. */
+export function late(
+  name: string,
+  reads: Readonly<Record<string, DependencyToken<unknown>>> = {},
+): (reader: DependencyReader) => LateDependency {
+  return (reader) => {
+    const builtFrom: Record<string, unknown> = {};
+    for (const [key, token] of Object.entries(reads)) builtFrom[key] = reader.get(token);
+    return new LateDependency(name, builtFrom);
+  };
+}
+
+/** A late API client at `endpointBase`, over the settings and the token store. */
+export function lateApiClient(
+  name: string,
+  endpointBase: string,
+): (reader: DependencyReader) => LateDependency {
+  return (reader) =>
+    new LateDependency(name, {
+      endpointBase,
+      sharedPreferencesService: reader.get(AppTokens.sharedPreferencesService),
+      tokenStorage: reader.get(AppTokens.tokenStorage),
+    });
 }

@@ -1,11 +1,5 @@
 import { BleLifecycleLogger, BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
-import {
-  type DependencyReader,
-  type DependencyToken,
-  factoryProvider,
-  type Provider,
-  valueProvider,
-} from '@kelvra/core';
+import { type DependencyReader, factoryProvider, type Provider, valueProvider } from '@kelvra/core';
 import type { AppLifecycle, BinaryDocumentFileSystem, DeviceInfo } from '@kelvra/platform';
 import { CustomizedProgramApiService } from '../layered/data/services/customized-program-api-service';
 import { BackendService } from '../services/backend/backend-service';
@@ -20,7 +14,7 @@ import {
   type RegionRepositoryContract,
   SessionTokens,
 } from './dependency-tokens';
-import { LateDependency } from './late-dependency';
+import { LateDependency, late, lateApiClient } from './late-dependency';
 import type { PlatformServices } from './platform-services';
 
 const logger = getLogger('LayeredSessionDependencies');
@@ -45,26 +39,17 @@ export async function onRegionChanged(reader: DependencyReader): Promise<void> {
   reader.get(AppTokens.pushNotificationService).requestRefreshContentCards();
 }
 
-/** A late object built from the entries it reads. */
-function late(name: string, reads: Readonly<Record<string, DependencyToken<unknown>>> = {}) {
-  return (reader: DependencyReader) => {
-    const builtFrom: Record<string, unknown> = {};
-    for (const [key, token] of Object.entries(reads)) builtFrom[key] = reader.get(token);
-    return new LateDependency(name, builtFrom);
-  };
-}
-
 function apiDependencies(): Provider[] {
-  const client = (name: string, endpointBase: string) => (reader: DependencyReader) =>
-    new LateDependency(name, {
-      endpointBase,
-      sharedPreferencesService: reader.get(AppTokens.sharedPreferencesService),
-      tokenStorage: reader.get(AppTokens.tokenStorage),
-    });
   return [
-    factoryProvider(LayeredTokens.notificationApiService, client('NotificationApiService', '/notifications')),
-    factoryProvider(LayeredTokens.userPreferenceApiService, client('UserPreferenceApiService', '/user')),
-    factoryProvider(LayeredTokens.ssotApiService, client('SsotApiService', '/ssot')),
+    factoryProvider(
+      LayeredTokens.notificationApiService,
+      lateApiClient('NotificationApiService', '/notifications'),
+    ),
+    factoryProvider(
+      LayeredTokens.userPreferenceApiService,
+      lateApiClient('UserPreferenceApiService', '/user'),
+    ),
+    factoryProvider(LayeredTokens.ssotApiService, lateApiClient('SsotApiService', '/ssot')),
     factoryProvider(LayeredTokens.userPermissionService, () => new LateDependency('UserPermissionService')),
     factoryProvider(
       LayeredTokens.ridOdirApiService,

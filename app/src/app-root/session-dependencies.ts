@@ -47,7 +47,7 @@ import { SpeakerViewModel } from '../viewmodels/speaker-view-model';
 import { deeplinkViewModel } from './app-dependencies';
 import type { AppEventTracking } from './app-event-tracking';
 import { AppTokens, LayeredTokens, ServiceLocatorTokens, SessionTokens } from './dependency-tokens';
-import { LateChangeNotifier, LateCorvanaRepository, LateDependency } from './late-dependency';
+import { LateChangeNotifier, LateCorvanaRepository, LateDependency, late } from './late-dependency';
 import { layeredSessionProviderDependencies } from './layered-session-dependencies';
 import type { PlatformServices } from './platform-services';
 
@@ -372,19 +372,17 @@ function baseEntries(objects: SessionListObjects, backend: BackendService): Prov
     factoryProvider(SessionTokens.arvoSubappTracker, () => new LateDependency('ArvoSubappTracker')),
     factoryProvider(
       SessionTokens.sarvo4Tracker,
-      (reader) =>
-        new LateDependency('Sarvo4Tracker', {
-          eventTracking: reader.get(AppTokens.eventTrackingRepository),
-          preference: reader.get(AppTokens.appPreference),
-        }),
+      late('Sarvo4Tracker', {
+        eventTracking: AppTokens.eventTrackingRepository,
+        preference: AppTokens.appPreference,
+      }),
     ),
     factoryProvider(
       SessionTokens.calveroV3Tracker,
-      (reader) =>
-        new LateDependency('CalveroV3Tracker', {
-          eventTracking: reader.get(AppTokens.eventTrackingRepository),
-          preference: reader.get(AppTokens.appPreference),
-        }),
+      late('CalveroV3Tracker', {
+        eventTracking: AppTokens.eventTrackingRepository,
+        preference: AppTokens.appPreference,
+      }),
     ),
     factoryProvider(
       SessionTokens.calveroV2DataTracker,
