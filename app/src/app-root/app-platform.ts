@@ -48,13 +48,15 @@ export interface AppPlatform {
 }
 
 /**
- * The browser's own services. Push vendors and the phone's classic-audio list have no browser form,
- * so their stand-ins answer; Bluetooth goes through Web Bluetooth (or the native plugin when wrapped).
+ * What the production and the demo build take alike from the browser: its network and audio, and the
+ * stand-ins of the push vendors and of the phone's classic-audio list.
  */
-export function browserPlatformServices(): PlatformServices {
+export function browserSharedServices(): Pick<
+  PlatformServices,
+  'classicAudio' | 'pushSdks' | 'connectivity' | 'audio' | 'screenBrightness'
+> {
   const session = new BrowserAudioSession();
   return {
-    bleCentral: new CapacitorBleCentral(),
     classicAudio: new SimulatedClassicAudioPlatform(),
     pushSdks: { tencent: new SimulatedTencentPushSdk(), braze: new SimulatedBrazeSdk() },
     connectivity: new BrowserConnectivity(),
@@ -63,8 +65,19 @@ export function browserPlatformServices(): PlatformServices {
       volume: new BrowserMediaVolume(),
       session: async () => session,
     },
-    shareSheet: new WebShareSheet(),
     screenBrightness: fixedScreenBrightness,
+  };
+}
+
+/**
+ * The browser's own services. Push vendors and the phone's classic-audio list have no browser form,
+ * so their stand-ins answer; Bluetooth goes through Web Bluetooth (or the native plugin when wrapped).
+ */
+export function browserPlatformServices(): PlatformServices {
+  return {
+    ...browserSharedServices(),
+    bleCentral: new CapacitorBleCentral(),
+    shareSheet: new WebShareSheet(),
     healthStore: new BrowserHealthStore(),
     videoPlayers: new HtmlVideoPlayerFactory(),
   };

@@ -1,20 +1,13 @@
 import {
   BrowserAppLifecycle,
-  BrowserAudioSession,
-  BrowserConnectivity,
-  BrowserMediaVolume,
   BrowserUrlLauncher,
   ConsoleCrashReporter,
-  HtmlAudioPlayer,
   InMemoryDocumentFileSystem,
   InMemorySecureStorage,
   RecordingShareSheet,
   SimulatedBleCentral,
-  SimulatedBrazeSdk,
-  SimulatedClassicAudioPlatform,
   SimulatedHealthStore,
   SimulatedRuntimePermissions,
-  SimulatedTencentPushSdk,
   SimulatedVideoPlayerFactory,
   WebStorageKeyValueStore,
 } from '@kelvra/platform';
@@ -35,9 +28,9 @@ import { openObjectStore } from '../services/database/object-store';
 import { inProcessObjectStoreWorker } from '../services/database/object-store/object-store-worker';
 import { createAppDeviceInfo } from '../services/platform/app-device-info';
 import { getLogger } from '../utils/logger';
-import type { AppPlatform } from './app-platform';
+import { type AppPlatform, browserSharedServices } from './app-platform';
 import { signInDemoAccountIfAsked } from './demo-sign-in';
-import { fixedScreenBrightness, type PlatformServices } from './platform-services';
+import type { PlatformServices } from './platform-services';
 
 const logger = getLogger('DemoPlatform');
 
@@ -82,20 +75,11 @@ export function demoContentHandlers(contentHost = new SimulatedContentHost()): H
 export function demoPlatformServices(): PlatformServices {
   const bleCentral = new SimulatedBleCentral();
   bleCentral.addPeripheral(new SimulatedPlatformChair());
-  const session = new BrowserAudioSession();
   return {
+    ...browserSharedServices(),
     bleCentral,
-    classicAudio: new SimulatedClassicAudioPlatform(),
-    pushSdks: { tencent: new SimulatedTencentPushSdk(), braze: new SimulatedBrazeSdk() },
-    connectivity: new BrowserConnectivity(),
-    audio: {
-      createPlayer: () => new HtmlAudioPlayer(),
-      volume: new BrowserMediaVolume(),
-      session: async () => session,
-    },
     // A laptop's browser may have no share sheet; the demo records what it would share.
     shareSheet: new RecordingShareSheet(),
-    screenBrightness: fixedScreenBrightness,
     healthStore: new SimulatedHealthStore(),
     videoPlayers: new SimulatedVideoPlayerFactory(),
   };
