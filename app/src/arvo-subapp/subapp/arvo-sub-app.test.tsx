@@ -12,8 +12,7 @@ import { DiagnosticFeatureGroup, MechanicalErrorConfig } from '../config/feature
 import { ArvoMediaController } from '../media/arvo-media-controller';
 import { makeMusicController, makeVideoController } from '../media/media-test-fixture';
 import { MechanicalError } from '../model/mechanical-error';
-import { ArvoTask, type ArvoTaskEnvironment } from '../task/arvo-task';
-import { FakeArvoController, freshPreferenceRepository } from '../task/arvo-task-test-fixture';
+import { FakeArvoController, idleArvoTask } from '../task/arvo-task-test-fixture';
 import { ArvoSubApp } from './arvo-sub-app';
 import { ArvoSubAppTokens } from './arvo-sub-app-providers';
 import { MassageProgramDownloadStatusViewModel } from './massage-program-download-status-view-model';
@@ -25,19 +24,6 @@ class DiffChair extends FakeArvoController {
   override get ble(): { bleDiffStream: Subject<string> } {
     return { bleDiffStream: this.diffs };
   }
-}
-
-function arvoTask(controller: FakeArvoController): ArvoTask {
-  return new ArvoTask(
-    'SN-UNKNOWN',
-    { register: async () => {}, unregister: () => {} },
-    { setFirmwareTypes: async () => {}, fetchAllFirmwares: async () => {}, reset: () => {} },
-    { stop: () => {} },
-    controller,
-    freshPreferenceRepository('solvey'),
-    'solvey',
-    {} as ArvoTaskEnvironment,
-  );
 }
 
 async function sessionScope() {
@@ -78,7 +64,7 @@ describe('ArvoSubApp', () => {
   it('gives the page the whole group with no product record for an unknown product', async () => {
     const session = await sessionScope();
     const controller = new FakeArvoController();
-    const task = arvoTask(controller);
+    const task = idleArvoTask(controller, 'SN-UNKNOWN');
     const view = render(
       inApp(
         <DependencyScope scope={session}>
@@ -108,7 +94,7 @@ describe('ArvoSubApp', () => {
     render(
       inApp(
         <DependencyScope scope={session}>
-          <ArvoSubApp task={arvoTask(controller)}>
+          <ArvoSubApp task={idleArvoTask(controller, 'SN-UNKNOWN')}>
             <ChairPage />
           </ArvoSubApp>
         </DependencyScope>,
@@ -127,7 +113,7 @@ describe('ArvoSubApp', () => {
   it('shows the chair alert bar while the chair reports a mechanical error', async () => {
     const session = await sessionScope();
     const controller = new FakeArvoController();
-    const task = arvoTask(controller);
+    const task = idleArvoTask(controller, 'SN-UNKNOWN');
     const known = new MechanicalError(1, 'error', 'ERROR_01', 'mbError');
     const config = task.config.copyWith({
       diagnostic: DiagnosticFeatureGroup.unsupported.copyWith({
@@ -165,7 +151,7 @@ describe('ArvoSubApp', () => {
     const view = render(
       inApp(
         <DependencyScope scope={session}>
-          <ArvoSubApp task={arvoTask(new FakeArvoController())}>
+          <ArvoSubApp task={idleArvoTask(new FakeArvoController(), 'SN-UNKNOWN')}>
             <ChairPage />
           </ArvoSubApp>
         </DependencyScope>,

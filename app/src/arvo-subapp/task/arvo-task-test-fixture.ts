@@ -28,6 +28,7 @@ import { type KelvraMassageProgram, KelvraNoneMassageProgram } from '../model/ke
 import type { ScentOption } from '../model/scent-option';
 import { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
 import type { CdcCommandRetryController } from '../services/cdc-command-retry-controller';
+import { ArvoTask, type ArvoTaskEnvironment } from './arvo-task';
 
 /** One call the fake controller received, by name and arguments. */
 export interface ControllerCall {
@@ -243,4 +244,21 @@ export class FakeArvoController extends DeviceController implements ArvoMoodLigh
 export function freshPreferenceRepository(productType: ProductType = 'solvey'): ArvoPreferenceRepository {
   const settings = new AppPreference(new InMemoryKeyValueStore());
   return ArvoPreferenceRepository.forProductType(productType, settings);
+}
+
+/**
+ * A Solvey task over `controller` whose bar, firmware, media and environment do nothing: for tests of
+ * what screens read from the task rather than of what the task starts.
+ */
+export function idleArvoTask(controller: FakeArvoController, productId = 'SN1'): ArvoTask {
+  return new ArvoTask(
+    productId,
+    { register: async () => {}, unregister: () => {} },
+    { setFirmwareTypes: async () => {}, fetchAllFirmwares: async () => {}, reset: () => {} },
+    { stop: () => {} },
+    controller,
+    freshPreferenceRepository('solvey'),
+    'solvey',
+    {} as ArvoTaskEnvironment,
+  );
 }

@@ -6,8 +6,7 @@ import { ProductInfo } from '../../model/product-info';
 import type { SubAppTask } from '../../services/task-manager/sub-app-task';
 import { setLogOutput } from '../../utils/logger';
 import type { ArvoDeviceState } from '../controllers/arvo-device-state';
-import { ArvoTask, type ArvoTaskEnvironment } from '../task/arvo-task';
-import { FakeArvoController, freshPreferenceRepository } from '../task/arvo-task-test-fixture';
+import { FakeArvoController, idleArvoTask } from '../task/arvo-task-test-fixture';
 import { ArvoTileViewModel, type TileTaskSource } from './arvo-tile-view-model';
 import { KelvraDragController, KelvraDraggableContentViewModel } from './kelvra-draggable-content-view-model';
 import { ResettingChairViewModel } from './resetting-chair-view-model';
@@ -29,19 +28,6 @@ class FakeTasks extends ChangeNotifier implements TileTaskSource {
     else this.tasks.delete(productId);
     this.notifyListeners();
   }
-}
-
-function arvoTask(controller: FakeArvoController): ArvoTask {
-  return new ArvoTask(
-    'SN1',
-    { register: async () => {}, unregister: () => {} },
-    { setFirmwareTypes: async () => {}, fetchAllFirmwares: async () => {}, reset: () => {} },
-    { stop: () => {} },
-    controller,
-    freshPreferenceRepository('solvey'),
-    'solvey',
-    {} as ArvoTaskEnvironment,
-  );
 }
 
 function tile(tasks: FakeTasks) {
@@ -76,7 +62,7 @@ describe('ArvoTileViewModel', () => {
     const controller = new FakeArvoController();
     controller.state = 'notConnected';
     const tasks = new FakeTasks();
-    tasks.put('SN1', arvoTask(controller));
+    tasks.put('SN1', idleArvoTask(controller));
     const { model, onDisconnected } = tile(tasks);
     expect([model.isConnected, model.isNotConnect]).toEqual([false, true]);
     expect(onDisconnected).not.toHaveBeenCalled();
@@ -101,7 +87,7 @@ describe('ArvoTileViewModel', () => {
   it('stops following the old chair when the session is replaced or ends', () => {
     const first = new FakeArvoController();
     const tasks = new FakeTasks();
-    tasks.put('SN1', arvoTask(first));
+    tasks.put('SN1', idleArvoTask(first));
     const { model } = tile(tasks);
     expect(model.isConnected).toBe(true);
     tasks.put('SN1', undefined);
@@ -116,7 +102,7 @@ describe('ArvoTileViewModel', () => {
     const controller = new FakeArvoController();
     controller.isA2dpConnected = true;
     const tasks = new FakeTasks();
-    tasks.put('SN1', arvoTask(controller));
+    tasks.put('SN1', idleArvoTask(controller));
     const { model, devices, notifications } = tile(tasks);
     expect(model.isA2dpConnected).toBe(true);
     devices.next(new Set(['CDC1_0001']));
