@@ -1,8 +1,7 @@
 import { SimulatedPlatformChair } from '@kelvra/simulator';
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RemoteAssetFile } from '../../services/asset-manager/asset-file';
-import { setLogOutput } from '../../utils/logger';
 import {
   KelvraAutoMassageProgram,
   KelvraDownloadMassageProgram,
@@ -20,9 +19,13 @@ import {
   DownloadProgramItem,
   type DownloadProgramType,
 } from '../model/remote-download-program-catalogue';
-import type { ArvoChairController } from './arvo-chair-controller';
 import type { ArvoDownloadController } from './arvo-download-controller';
-import { advanceUntil, connectedChair, receivedCommands } from './arvo-side-controller-test-harness';
+import {
+  advanceUntil,
+  connectedChair,
+  receivedCommands,
+  runOnSideControllerTestClock,
+} from './arvo-side-controller-test-harness';
 
 const bytes = (length: number, seed = 1) => Uint8Array.from({ length }, (_, i) => (i * seed + 3) & 0xff);
 
@@ -112,22 +115,12 @@ async function run(downloads: ArvoDownloadController, limitMs?: number) {
   await advanceUntil(() => downloads.downloadState === 'idle', limitMs);
 }
 
-let controllers: ArvoChairController[] = [];
+runOnSideControllerTestClock();
+
 async function chairWith(chair?: SimulatedPlatformChair) {
   const connected = await connectedChair({ type: 'solvey', chair });
-  controllers.push(connected.controller);
   return { ...connected, downloads: connected.controller.downloadController };
 }
-
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date('2025-03-04T05:06:07.000Z') });
-  setLogOutput({ write: () => {} });
-});
-afterEach(() => {
-  for (const controller of controllers) controller.dispose();
-  controllers = [];
-  vi.useRealTimers();
-});
 
 describe('slot lists', () => {
   it('numbers mainboard slots from 256 and counts built-in programs as always present', async () => {

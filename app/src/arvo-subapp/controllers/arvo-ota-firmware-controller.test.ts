@@ -1,10 +1,14 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
 import type { SimulatedPlatformChair } from '@kelvra/simulator';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogOutput } from '../../utils/logger';
+import { describe, expect, it, vi } from 'vitest';
 import type { ArvoChairController } from './arvo-chair-controller';
 import { otaInstallConfirmTimeoutMs } from './arvo-ota-firmware-controller';
-import { advanceUntil, connectedChair, receivedCommands } from './arvo-side-controller-test-harness';
+import {
+  advanceUntil,
+  connectedChair,
+  receivedCommands,
+  runOnSideControllerTestClock,
+} from './arvo-side-controller-test-harness';
 import { transferDataMaxSize } from './arvo-side-controller-writer';
 
 /** An image whose bytes tell their position, so a gap or a repeat shows in what the chair received. */
@@ -41,22 +45,7 @@ async function finished(ota: ArvoChairController['otaFirmwareController'], limit
   await advanceUntil(() => ota.state === 'init', limitMs);
 }
 
-let controllers: ArvoChairController[] = [];
-async function chairWith(options: Parameters<typeof connectedChair>[0] = {}) {
-  const connected = await connectedChair(options);
-  controllers.push(connected.controller);
-  return connected;
-}
-
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date('2025-03-04T05:06:07.000Z') });
-  setLogOutput({ write: () => {} });
-});
-afterEach(() => {
-  for (const controller of controllers) controller.dispose();
-  controllers = [];
-  vi.useRealTimers();
-});
+runOnSideControllerTestClock();
 
 describe('write size and estimates', () => {
   it.each([
@@ -69,7 +58,7 @@ describe('write size and estimates', () => {
   });
 
   it('counts a 2048-byte package as chunks of the control-board size and estimates what is left', async () => {
-    const { controller } = await chairWith();
+    const { controller } = await connectedChair();
     const ota = controller.otaFirmwareController;
     ota.startMainboardOtaUpgrade(image(10_000), 'mainboard');
     expect([ota.chunkSize, ota.numberOfChunks, ota.estimatedDurationInMinutes]).toEqual([492, 21, 4]);
@@ -82,7 +71,7 @@ describe('write size and estimates', () => {
   });
 
   it('answers "unknown" for a chair without an estimate instead of failing', async () => {
-    const { controller } = await chairWith({ type: 'solvey' });
+    const { controller } = await connectedChair({ type: 'solvey' });
     expect(controller.otaFirmwareController.estimatedDurationInMinutes).toBeNull();
   });
 });
@@ -94,7 +83,7 @@ describe('mainboard-side updates', () => {
   ])(
     'sends a %s image, reports the install as started and completes on the new version',
     async (type, index) => {
-      const { controller, chair } = await chairWith();
+      const { controller, chair } = await connectedChair();
       const ota = controller.otaFirmwareController;
       const calls = recordCallbacks(controller);
       const progress = recordProgress(controller);
@@ -129,7 +118,7 @@ describe('mainboard-side updates', () => {
   );
 
   it('writes the cancel and turns the speaker back on before it leaves the update', async () => {
-    const { controller, chair } = await chairWith();
+    const { controller, chair } = await connectedChair();
     const ota = controller.otaFirmwareController;
     const calls = recordCallbacks(controller);
     ota.startMainboardOtaUpgrade(image(8192), 'mainboard');
@@ -168,7 +157,7 @@ describe('mainboard-side updates', () => {
       'upgradeFailed mainboard timeout',
     ],
   ])('fails when %s, cancels on the board and turns the speaker on', async (_, fault, error, call) => {
-    const { controller, chair } = await chairWith();
+    const { controller, chair } = await connectedChair();
     const ota = controller.otaFirmwareController;
     const calls = recordCallbacks(controller);
     fault(chair);
@@ -181,7 +170,7 @@ describe('mainboard-side updates', () => {
   });
 
   it('fails when the link drops in the middle of the packages', async () => {
-    const { controller, chair } = await chairWith();
+    const { controller, chair } = await connectedChair();
     const ota = controller.otaFirmwareController;
     const calls = recordCallbacks(controller);
     ota.startMainboardOtaUpgrade(image(10_000), 'mainboard');
@@ -196,7 +185,7 @@ describe('mainboard-side updates', () => {
   });
 
   it('fails when the board never reports a new version', async () => {
-    const { controller, chair } = await chairWith();
+    const { controller, chair } = await connectedChair();
     const ota = controller.otaFirmwareController;
     const calls = recordCallbacks(controller);
     chair.setInstallsNewVersion(false);
@@ -210,7 +199,7 @@ describe('mainboard-side updates', () => {
   });
 
   it('waits for the version it was told to expect', async () => {
-    const { controller, chair } = await chairWith();
+    const { controller, chair } = await connectedChair();
     const ota = controller.otaFirmwareController;
     const versions = chair.responder.state.mainboard.firmwareVersions;
     ota.startMainboardOtaUpgrade(image(2048), 'leftControlPanel', versions[1] + 2);
@@ -253,7 +242,7 @@ describe('control-board, audio and mood-light updates', () => {
     ['audio', 'audio'],
     ['moodLight', 'moodlight'],
   ])('runs a %s update to its end, restarts the chair and sees it return', async (kind, type) => {
-    const { controller, chair } = await chairWith({ fileSizeCheck: true });
+    const { controller, chair } = await connectedChair({ fileSizeCheck: true });
     const ota = controller.otaFirmwareController;
     const progress = recordProgress(controller);
     const data = image(1200);
@@ -285,7 +274,7 @@ describe('control-board, audio and mood-light updates', () => {
   it.each<FileKind>(['cdc', 'audio', 'moodLight'])(
     'treats a %s data package without acknowledgement as a failure, not a gap',
     async (kind) => {
-      const { controller, chair } = await chairWith();
+      const { controller, chair } = await connectedChair();
       const ota = controller.otaFirmwareController;
       const calls = recordCallbacks(controller);
       const progress = recordProgress(controller);
@@ -315,7 +304,7 @@ describe('control-board, audio and mood-light updates', () => {
   );
 
   it('fails on an error result and on a disconnect mid-transfer', async () => {
-    const { controller, chair } = await chairWith();
+    const { controller, chair } = await connectedChair();
     const ota = controller.otaFirmwareController;
     chair.injectFault({ kind: 'errorResult', commands: ['verifyDownloadedFirmware'], times: 1 });
     ota.startCdcOtaUpgrade(image(900));
@@ -333,7 +322,7 @@ describe('control-board, audio and mood-light updates', () => {
   });
 
   it('closes a mood-light transfer left open before it sends any data', async () => {
-    const { controller, chair } = await chairWith();
+    const { controller, chair } = await connectedChair();
     const ota = controller.otaFirmwareController;
     const progress = recordProgress(controller);
     transferOf(chair, 'moodLight').phase = 'receiving';
@@ -352,7 +341,7 @@ describe('control-board, audio and mood-light updates', () => {
   });
 
   it('cancels a control-board update on request and reports it aborted', async () => {
-    const { controller, chair } = await chairWith();
+    const { controller, chair } = await connectedChair();
     const ota = controller.otaFirmwareController;
     const calls = recordCallbacks(controller);
     ota.startCdcOtaUpgrade(image(3000));
@@ -366,7 +355,7 @@ describe('control-board, audio and mood-light updates', () => {
   });
 
   it('refuses a second update while one runs', async () => {
-    const { controller } = await chairWith();
+    const { controller } = await connectedChair();
     const ota = controller.otaFirmwareController;
     expect(ota.startCdcOtaUpgrade(image(600))).toBe(true);
     await advanceUntil(() => ota.state === 'cdcOtaUpgrade');

@@ -1,5 +1,6 @@
 import { SimulatedPlatformChair } from '@kelvra/simulator';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { setLogOutput } from '../../utils/logger';
 import { AmbientFeatureGroup, MusicConfig } from '../config/features/ambient-feature-group';
 import { ProductConfig } from '../config/product-config';
 import { simulatedChairProfile } from '../services/simulated-chair-test-fixture';
@@ -14,6 +15,24 @@ export function sideTestConfig(type: 'norvik2' | 'solvey', options: { fileSizeCh
     ambient: AmbientFeatureGroup.unsupported.copyWith({
       music: MusicConfig.unsupported.copyWith({ isSupported: true, hasSpeaker: true }),
     }),
+  });
+}
+
+let openControllers: ArvoChairController[] = [];
+
+/**
+ * Runs every test of the file on a fake clock with the log muted, and disposes the chairs that
+ * `connectedChair` connected once each test ends.
+ */
+export function runOnSideControllerTestClock(): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date('2025-03-04T05:06:07.000Z') });
+    setLogOutput({ write: () => {} });
+  });
+  afterEach(() => {
+    for (const controller of openControllers) controller.dispose();
+    openControllers = [];
+    vi.useRealTimers();
   });
 }
 
@@ -36,6 +55,7 @@ export async function connectedChair(
     onMassageStopped: () => {},
     onRoofFullyExtended: () => {},
   });
+  openControllers.push(controller);
   const connecting = controller.connect();
   await vi.advanceTimersByTimeAsync(2000);
   if (!(await connecting)) throw new Error('The simulated chair did not connect');
