@@ -1,4 +1,5 @@
 import type { Unsubscribe } from '../audio-player/audio-player';
+import type { AudioElementLike } from '../audio-player/html-audio-player';
 import { type Caption, captionAt } from './subrip-captions';
 import {
   type VideoPlayer,
@@ -7,23 +8,13 @@ import {
   VideoPlayerValue,
 } from './video-player';
 
-/** The part of a video element the player drives. */
-export interface VideoElementLike {
-  src: string;
-  currentTime: number;
-  readonly duration: number;
-  volume: number;
-  playbackRate: number;
-  readonly paused: boolean;
+/** The part of a video element the player drives: an audio element's, and what only video needs. */
+export interface VideoElementLike extends AudioElementLike {
   readonly ended: boolean;
   playsInline: boolean;
   preload: string;
   readonly error: { readonly message: string } | null;
-  play(): Promise<void>;
-  pause(): void;
-  load(): void;
   removeAttribute(name: string): void;
-  addEventListener(type: string, listener: () => void): void;
   removeEventListener(type: string, listener: () => void): void;
 }
 
