@@ -109,5 +109,15 @@ describe('ArvoMassagePart selection and ottoman mode', () => {
     expect(ArvoMassagePart.isOttomanMode('calf', false)).toBe(false);
     expect(ArvoMassagePart.isOttomanMode('ottoman', true)).toBe(false);
     expect(ArvoMassagePart.isOttomanMode('backWarmAir', true)).toBe(false);
+    const legs = ArvoMassagePart.values.filter((part) => ArvoMassagePart.isOttomanMode(part, true));
+    expect(legs).toEqual([
+      'calf',
+      'foot',
+      'footVibration',
+      'footWithVibration',
+      'calfFoot',
+      'calfFootWithVibration',
+      'footWarmAir',
+    ]);
   });
 });

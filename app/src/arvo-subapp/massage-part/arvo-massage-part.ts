@@ -33,13 +33,9 @@ const footFamily: ReadonlySet<ArvoMassagePart> = new Set([
 ]);
 
 /** The leg regions, which ottoman mode applies to. */
-const ottomanParts: ReadonlySet<ArvoMassagePart> = new Set([
+const ottomanParts: ReadonlySet<ArvoMassagePart> = new Set<ArvoMassagePart>([
   'calf',
-  'foot',
-  'footVibration',
-  'footWithVibration',
-  'calfFoot',
-  'calfFootWithVibration',
+  ...footFamily,
   'footWarmAir',
 ]);
 
