@@ -159,6 +159,13 @@ function joinPath(parent: string, path: string): string {
   return parent.endsWith('/') ? parent + own : `${parent}/${own}`;
 }
 
+/** A new page of the entry at `at` of the match's chain, the one holding the chain's nested navigator. */
+function holderPage(match: Match, at: number): PageRoute {
+  const chain = match.chain.slice(0, at + 1);
+  const location = chain.reduce((parent, item) => joinPath(parent || '/', item.path), '');
+  return new PageRoute(match.chain[at], chain, location, location, undefined);
+}
+
 /**
  * The app's router: a table of named routes, the root page stack, and the tabbed shell with one page
  * stack per branch. Every navigation runs the redirect rule first and is applied in the order asked;
@@ -500,10 +507,7 @@ export class AppRouter extends ChangeNotifier {
     let page = target;
     if (at >= 0 && this.holderOf(stack)?.entry !== match.chain[at]) {
       // A flow page put in place of a page outside its flow comes with the page that holds the flow.
-      const location = match.chain
-        .slice(0, at + 1)
-        .reduce((parent, item) => joinPath(parent || '/', item.path), '');
-      page = new PageRoute(match.chain[at], match.chain.slice(0, at + 1), location, location, undefined);
+      page = holderPage(match, at);
     }
     stack[stack.length - 1] = page;
     page.stack = stack;
@@ -603,16 +607,20 @@ export class AppRouter extends ChangeNotifier {
 
   /** The page whose nested navigator the stack is, or null. */
   private holderOf(stack: NavigatorRoute[]): PageRoute | null {
-    const pages: NavigatorRoute[] = [...this.root];
+    const found = this.allRoutes().find((route) => route.kind === 'page' && route.nested === stack);
+    return (found as PageRoute | undefined) ?? null;
+  }
+
+  /** Every route on every stack: the root's, the branches' and the nested navigators' inside pages. */
+  private allRoutes(): NavigatorRoute[] {
+    const all: NavigatorRoute[] = [...this.root];
     for (const route of this.root)
-      if (route.kind === 'shell') for (const branch of route.branches) pages.push(...(branch ?? []));
-    for (let i = 0; i < pages.length; i++) {
-      const page = pages[i];
-      if (page.kind !== 'page' || !page.nested) continue;
-      if (page.nested === stack) return page;
-      pages.push(...page.nested);
+      if (route.kind === 'shell') for (const branch of route.branches) all.push(...(branch ?? []));
+    for (let i = 0; i < all.length; i++) {
+      const route = all[i];
+      if (route.kind === 'page' && route.nested) all.push(...route.nested);
     }
-    return null;
+    return all;
   }
 
   /** The stack a pop takes its page from: the one on screen, or the stack of the page holding it. */
@@ -653,10 +661,7 @@ export class AppRouter extends ChangeNotifier {
       if (index < stack.length - 1) this.rebuildStack(stack, observers, stack.slice(0, index + 1));
       return found;
     }
-    const location = match.chain
-      .slice(0, at + 1)
-      .reduce((parent, item) => joinPath(parent || '/', item.path), '');
-    const holder = new PageRoute(entry, match.chain.slice(0, at + 1), location, location, undefined);
+    const holder = holderPage(match, at);
     this.pushOnto(stack, observers, holder);
     return holder;
   }
@@ -832,16 +837,8 @@ export class AppRouter extends ChangeNotifier {
   }
 
   private findPageOf(result: Completer<unknown>): PageRoute | null {
-    const all: NavigatorRoute[] = [...this.root];
-    for (const route of this.root)
-      if (route.kind === 'shell') for (const branch of route.branches) all.push(...(branch ?? []));
-    for (let i = 0; i < all.length; i++) {
-      const route = all[i];
-      if (route.kind === 'page' && route.nested) all.push(...route.nested);
-    }
-    return (
-      (all.find((route) => route.kind === 'page' && route.result === result) as PageRoute | undefined) ?? null
-    );
+    const found = this.allRoutes().find((route) => route.kind === 'page' && route.result === result);
+    return (found as PageRoute | undefined) ?? null;
   }
 
   /** Tells the stack's observers and the observers of the route subtrees the page belongs to. */
