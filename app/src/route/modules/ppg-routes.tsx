@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useContext, useEffect } from 'react';
 import { useDependency } from '../../app-root/dependency-scope';
 import { AppTokens, ServiceLocatorTokens } from '../../app-root/dependency-tokens';
 import { services } from '../../app-root/service-locator';
-import { PpgPreference } from '../../model/ppg-preference';
+import type { PpgPreference } from '../../model/ppg-preference';
 import type { AppTool, AppToolTask } from '../../services/tool-manager/app-tool-task';
 import { getLogger } from '../../utils/logger';
 import { AppRoute } from '../app-route';
@@ -70,7 +70,7 @@ function PpgShell({ children }: { readonly children: ReactNode }) {
   const values: PpgShellValues = {
     task,
     tool: task.tool,
-    preference: preference.readRecord('PpgPreference', PpgPreference.fromJson),
+    preference: preference.ppgPreference,
   };
   return <PpgShellContext value={values}>{children}</PpgShellContext>;
 }

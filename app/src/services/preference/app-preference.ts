@@ -15,6 +15,7 @@ import { FeatureControl } from '../../model/feature-control';
 import { firstDayOfYearOne, parseIsoDateTime } from '../../model/json-field-reader';
 import { MusicRepeatMode } from '../../model/music-repeat-mode';
 import { NotificationPreference } from '../../model/notification-preference';
+import { PpgPreference } from '../../model/ppg-preference';
 import type { ProductType } from '../../model/product-type';
 import { CountryCode } from '../../utils/country-code';
 import { getLogger } from '../../utils/logger';
@@ -532,6 +533,11 @@ export class AppPreference {
 
   setDevMenuPreference(preference: DevMenuPreference): Promise<void> {
     return this.saveRecord('DevMenuPreference', preference);
+  }
+
+  /** The finger-pulse tool's stored choices. */
+  get ppgPreference(): PpgPreference {
+    return this.readRecord('PpgPreference', PpgPreference.fromJson);
   }
 
   /**

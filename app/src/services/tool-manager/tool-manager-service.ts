@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@kelvra/core';
-import { PpgPreference } from '../../model/ppg-preference';
+import type { PpgPreference } from '../../model/ppg-preference';
 import { AppRoute } from '../../route/app-route';
 import { PpgIntroductionArgs, PpgMeasurementArgs } from '../../route/route-args/health-route-args';
 import { getLogger } from '../../utils/logger';
@@ -28,9 +28,7 @@ export function ppgFirstPage(preference: () => PpgPreference): PpgStart {
   };
 }
 
-const storedPpgFirstPage = ppgFirstPage(() =>
-  AppPreference.instance.readRecord('PpgPreference', PpgPreference.fromJson),
-);
+const storedPpgFirstPage = ppgFirstPage(() => AppPreference.instance.ppgPreference);
 
 export interface ToolManagerServiceOptions {
   readonly navigator?: TaskNavigator;
