@@ -36,14 +36,6 @@ export abstract class AppToolTask {
   abstract onStart(context: NavigatorContext | null, scanTracker?: unknown): Promise<ToolRoute | null>;
 }
 
-/** The pulse tool's start arguments, handed to its first page. */
-export class PpgStartArgs {
-  constructor(
-    readonly onResult: ((result: unknown) => void) | undefined,
-    readonly scanTracker: unknown,
-  ) {}
-}
-
 /** Decides the first page of the pulse tool. */
 export type PpgStart = (task: PpgTask, scanTracker: unknown) => Promise<ToolRoute | null>;
 

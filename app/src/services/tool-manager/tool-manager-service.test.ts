@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PpgPreference } from '../../model/ppg-preference';
 import { PpgIntroductionArgs, PpgMeasurementArgs } from '../../route/route-args/health-route-args';
 import type { TaskNavigator } from '../task-manager/task-navigator';
-import { PpgStartArgs, PpgTool } from './app-tool-task';
+import { PpgTool } from './app-tool-task';
 import { ppgFirstPage, ToolManagerService } from './tool-manager-service';
 
 function navigator(pushed: { name: string; extra: unknown }[]): TaskNavigator {
@@ -24,13 +24,13 @@ describe('ToolManagerService', () => {
       navigator: navigator(pushed),
       ppgStart: async (task, scanTracker) => ({
         name: task.goStraightToMeasurement ? 'ppgMeasurement' : 'ppgIntroduction',
-        extra: new PpgStartArgs(task.onResult, scanTracker),
+        extra: { onResult: task.onResult, scanTracker },
       }),
     });
     await expect(
       service.start(PpgTool, { onResult, goStraightToMeasurement: true }, { scanTracker: 'tracker' }),
     ).resolves.toBe(true);
-    expect(pushed).toEqual([{ name: 'ppgMeasurement', extra: new PpgStartArgs(onResult, 'tracker') }]);
+    expect(pushed).toEqual([{ name: 'ppgMeasurement', extra: { onResult, scanTracker: 'tracker' } }]);
     expect(service.currentTask?.tool).toBe(PpgTool);
   });
 
