@@ -1,8 +1,9 @@
-import type {
-  HealthPermissionRequest,
-  HealthStore,
-  SleepStageRecord,
-  SleepStagesQuery,
+import {
+  type HealthPermissionRequest,
+  type HealthStore,
+  healthDataAccessCodes,
+  type SleepStageRecord,
+  type SleepStagesQuery,
 } from './health-store';
 
 export interface SimulatedHealthStoreOptions {
@@ -22,7 +23,7 @@ export interface SimulatedHealthStoreOptions {
 export type HealthStoreCall =
   'hasPermissions' | 'requestAuthorization' | 'fetchSleepStagesData' | 'getSdkStatus' | 'revokePermissions';
 
-const readCode = 0;
+const readCode = healthDataAccessCodes.read;
 
 /** A health store kept in memory, for tests and the demo platform. */
 export class SimulatedHealthStore implements HealthStore {
