@@ -1,5 +1,6 @@
 import type { ByteList } from '@kelvra/core';
 import { A2dpCommand } from './a2dp-bluetooth-command';
+import { isE1ReplyTo } from './bluetooth-command';
 
 /** The communication board's answer to the speaker-link enable packet: E1 64, the result and the check byte. */
 export class A2dpEnableParser {
@@ -11,7 +12,7 @@ export class A2dpEnableParser {
 
   /** Exactly 4 bytes beginning E1 64. */
   static isPacket(reply: ByteList): boolean {
-    return reply.length === 4 && reply[0] === 0xe1 && reply[1] === A2dpCommand.enable.value;
+    return reply.length === 4 && isE1ReplyTo(A2dpCommand.enable.value, reply);
   }
 
   /** The board enabled the link: byte 2 is 0x06. */

@@ -1,5 +1,6 @@
 import { type ByteList, hexString } from '@kelvra/core';
 import { A2dpCommand, a2dpAddressLength } from './a2dp-bluetooth-command';
+import { isE1ReplyTo } from './bluetooth-command';
 
 const packetLength = 10;
 const addressOffset = 3;
@@ -17,7 +18,7 @@ export class A2dpMacAddressParser {
 
   /** Exactly 10 bytes beginning E1 61. */
   static isPacket(reply: ByteList): boolean {
-    return reply.length === packetLength && reply[0] === 0xe1 && reply[1] === A2dpCommand.request.value;
+    return reply.length === packetLength && isE1ReplyTo(A2dpCommand.request.value, reply);
   }
 
   /**
