@@ -31,7 +31,6 @@ import {
   BleRepositoriesProviderService,
   type MassageChairRule,
 } from '../services/ble/ble-repositories-provider-service';
-import { CountdownTimer } from '../services/countdown/countdown-timer';
 import { ErpService } from '../services/erp/erp-service';
 import { MusicController } from '../services/music/music-controller';
 import { SubappLogger } from '../services/subapp-logger/subapp-logger';
@@ -39,7 +38,6 @@ import { appMainShellRepositories } from '../ui/shell/app-main-shell-repositorie
 import { ToastOverlayBuilder } from '../ui/widgets/toast-overlay-builder';
 import { ArvoAppTheme } from '../utils/app-style-guide-v3';
 import { KelvraTheme } from '../utils/kelvra-theme';
-import { getLogger } from '../utils/logger';
 import { ScreenBrightnessManager } from '../utils/screen-brightness-manager';
 import { HomeViewModel } from '../viewmodels/home-view-model';
 import { MusicViewModel } from '../viewmodels/music-view-model';
@@ -295,13 +293,9 @@ function baseEntries(objects: SessionListObjects, backend: BackendService): Prov
         ),
       dispose,
     ),
-    factoryProvider(
-      SessionTokens.erpService,
-      () => new ErpService(new CountdownTimer(getLogger('[CountDownTimer]'))),
-      {
-        dispose: (service) => service.stop(),
-      },
-    ),
+    factoryProvider(SessionTokens.erpService, () => new ErpService(), {
+      dispose: (service) => service.stop(),
+    }),
     factoryProvider(
       SessionTokens.weightGoalRepository,
       (reader) =>
