@@ -1,6 +1,6 @@
 import { isValidElement, type JSXElementConstructor, type ReactElement, type ReactNode } from 'react';
 import { ProductType } from '../../model/product-type';
-import { NotBuiltPage } from '../not-built-page';
+import { NotBuiltPage, notBuilt } from '../not-built-page';
 import type { ArgsClass } from '../route-args/require-route-args';
 import { CheckedRouteArgsPage, RouteArgsPage } from '../route-args/route-args-page';
 import type { PageBuilder, RoutePage } from '../route-entry';
@@ -9,9 +9,7 @@ import type { PageBuilder, RoutePage } from '../route-entry';
 // their argument before they are built.
 
 /** The page of a screen that comes later: it names the screen. */
-export function placeholder(pageName: string): PageBuilder {
-  return () => <NotBuiltPage name={pageName} />;
-}
+export const placeholder: (pageName: string) => PageBuilder = notBuilt;
 
 /** A page built from its argument object, checked by class first. */
 export function withArgs<T>(
