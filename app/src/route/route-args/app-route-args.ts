@@ -56,17 +56,9 @@ export class NorvikAiStressAnalysisResultRouteArgs {
   ) {}
 }
 
-export class SarvoA2dpPairingRouteArgs {
-  constructor(
-    /** True when opened from the music detail page, false from the pairing guide. */
-    readonly fromMusic: boolean,
-    /** The Bluetooth name of the speaker chosen in the pairing guide. */
-    readonly name: string,
-  ) {}
-}
-
-/** Carries no data: the route only checks the class. */
-export class Sarvo4A2dpPairingRouteArgs {}
+// The speaker-pairing pages take the arguments the product types build for them, so a route's class
+// check accepts exactly those objects.
+export { Sarvo4A2dpPairingRouteArgs, SarvoA2dpPairingRouteArgs } from '../../model/product-pairing-route';
 
 // Devices tab, registration and first connection.
 
