@@ -1,10 +1,11 @@
 import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
-import { Route } from '../../route/base-route';
+import type { Route } from '../../route/base-route';
+import { ProductDashboardRoutes } from '../../route/push-message/product-dashboard-routes';
 
 /** devices / calveroV2 / dashboard, the entry under which the Calvero V2 route tree registers its dashboard. */
 export function calveroV2DashboardRoute(): Route {
-  return new Route('dashboard', { parent: AppRoute.devices.calveroV2 });
+  return ProductDashboardRoutes.dashboardOf(AppRoute.devices.calveroV2);
 }
 
 /**

@@ -1,7 +1,8 @@
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
-import { Route } from '../../../route/base-route';
+import type { Route } from '../../../route/base-route';
+import { ProductDashboardRoutes } from '../../../route/push-message/product-dashboard-routes';
 import { useResponsiveScaleFactor } from '../../../ui/theme';
 import { getLogger } from '../../../utils/logger';
 import { StopMassageButton } from '../dashboard/dashboard-buttons';
@@ -11,7 +12,7 @@ const logger = getLogger('PageMassageButtons');
 
 /** The Tamrel 3 dashboard, "/devices/tamrel3/dashboard". */
 export function tamrel3DashboardRoute(): Route {
-  return new Route('dashboard', { parent: AppRoute.devices.tamrel3 });
+  return ProductDashboardRoutes.dashboardOf(AppRoute.devices.tamrel3);
 }
 
 export interface StopMassageAndReturnButtonProps {

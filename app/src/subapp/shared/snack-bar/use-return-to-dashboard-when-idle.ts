@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
-import { Route } from '../../../route/base-route';
+import type { Route } from '../../../route/base-route';
+import { ProductDashboardRoutes } from '../../../route/push-message/product-dashboard-routes';
 
 /** The Miravel dashboard, "/devices/miravelSync/dashboard". */
 export function miravelDashboardRoute(): Route {
-  return new Route('dashboard', { parent: AppRoute.miravelSync });
+  return ProductDashboardRoutes.dashboardOf(AppRoute.miravelSync);
 }
 
 /**
