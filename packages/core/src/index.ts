@@ -10,5 +10,6 @@ export * from './navigable-enum';
 export * from './platform-info';
 export * from './record-codec';
 export * from './result';
+export * from './ring-buffer';
 export * from './state-machine';
 export * from './view-model';

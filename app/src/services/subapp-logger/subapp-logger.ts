@@ -1,18 +1,9 @@
-import { ViewModel } from '@kelvra/core';
+import { RingBuffer, ViewModel } from '@kelvra/core';
 
 /** A bounded buffer of log lines; the oldest line goes when it is full. */
-export class LogRingBuffer {
-  private readonly lines: string[] = [];
-
-  constructor(readonly capacity = 500) {}
-
-  add(line: string): void {
-    this.lines.push(line);
-    if (this.lines.length > this.capacity) this.lines.shift();
-  }
-
-  get values(): readonly string[] {
-    return [...this.lines];
+export class LogRingBuffer extends RingBuffer<string> {
+  constructor(capacity = 500) {
+    super(capacity);
   }
 }
 

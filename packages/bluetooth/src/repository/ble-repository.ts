@@ -1,4 +1,4 @@
-import { Completer, getLogger } from '@kelvra/core';
+import { Completer, getLogger, RingBuffer } from '@kelvra/core';
 import {
   type BleCentralCharacteristic,
   type BleConnectionState,
@@ -40,22 +40,9 @@ type ScanEvent =
   | { readonly kind: 'error'; readonly error: unknown };
 
 /** The last readings of one device, oldest first; a new reading replaces the oldest when full. */
-export class RssiRingBuffer {
-  private readonly readings: number[] = [];
-
-  constructor(readonly capacity = bleRssiHistorySize) {}
-
-  add(reading: number): void {
-    this.readings.push(reading);
-    if (this.readings.length > this.capacity) this.readings.shift();
-  }
-
-  get values(): readonly number[] {
-    return [...this.readings];
-  }
-
-  get length(): number {
-    return this.readings.length;
+export class RssiRingBuffer extends RingBuffer<number> {
+  constructor(capacity = bleRssiHistorySize) {
+    super(capacity);
   }
 }
 
