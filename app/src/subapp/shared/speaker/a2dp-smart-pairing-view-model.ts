@@ -46,7 +46,6 @@ export const speakerConnectTimeoutMs = 20_000;
  * the user can try again or close the page.
  */
 export class A2dpSmartPairingViewModel<C extends SpeakerAddressSource = A2dpController> extends ViewModel {
-  found = false;
   private current: A2dpSmartPairingState = 'awaiting';
   private checkTimer: ReturnType<typeof setInterval> | undefined;
   private requestTimer: ReturnType<typeof setTimeout> | undefined;
@@ -82,19 +81,23 @@ export class A2dpSmartPairingViewModel<C extends SpeakerAddressSource = A2dpCont
     return this.current;
   }
 
+  /** Whether the speaker was seen among the phone's audio devices in this run. */
+  get found(): boolean {
+    return this.current !== 'awaiting';
+  }
+
   get a2dpMacAddress(): string {
     return this.controller.a2dpMacAddress;
   }
 
   /** Whether the page shows its loading animation: the speaker was seen and no address came yet. */
   get isLoading(): boolean {
-    return this.found && this.current === 'connecting' && this.a2dpMacAddress === '';
+    return this.current === 'connecting' && this.a2dpMacAddress === '';
   }
 
   /** From `failed`: looks for the speaker again and asks anew once it is there. */
   retry(): void {
     if (this.current !== 'failed') return;
-    this.found = false;
     this.setState('awaiting');
     this.onAppStateChanged();
   }
@@ -118,7 +121,6 @@ export class A2dpSmartPairingViewModel<C extends SpeakerAddressSource = A2dpCont
       this.snackBarController.show();
       return;
     }
-    this.found = true;
     this.snackBarController.hide();
     this.setState('connecting');
     clearInterval(this.checkTimer);
