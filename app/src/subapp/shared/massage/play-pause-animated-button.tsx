@@ -1,11 +1,13 @@
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { usePausePlayAnimation } from '../../../ui/widgets/massage-count-down/animated-pause-play-button';
+import {
+  pausePlayDurationMs,
+  usePausePlayAnimation,
+} from '../../../ui/widgets/massage-count-down/animated-pause-play-button';
 import type { Ticker } from '../../../ui/widgets/massage-count-down/animation-controller';
 import { pausePlayPath } from '../../../ui/widgets/massage-count-down/pause-play-symbol';
 import { Color } from '../../../utils/color';
 import { Curves } from './value-animation';
 
-export const playPauseMs = 300;
 const easeOutCubicCss = 'cubic-bezier(0.33, 1, 0.68, 1)';
 const ringColor = Color.white.disabled;
 
@@ -66,7 +68,7 @@ export function PlayPauseAnimatedButton({
         alignItems: 'center',
         justifyContent: 'center',
         cursor: action ? 'pointer' : 'default',
-        transition: `width ${playPauseMs}ms ${easeOutCubicCss}, height ${playPauseMs}ms ${easeOutCubicCss}`,
+        transition: `width ${pausePlayDurationMs}ms ${easeOutCubicCss}, height ${pausePlayDurationMs}ms ${easeOutCubicCss}`,
       }}
     >
       <span
@@ -81,7 +83,7 @@ export function PlayPauseAnimatedButton({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          transition: `width ${playPauseMs}ms ${easeOutCubicCss}, height ${playPauseMs}ms ${easeOutCubicCss}`,
+          transition: `width ${pausePlayDurationMs}ms ${easeOutCubicCss}, height ${pausePlayDurationMs}ms ${easeOutCubicCss}`,
         }}
       >
         <svg width={iconSize} height={iconSize} viewBox="0 0 48 48" aria-hidden="true">
