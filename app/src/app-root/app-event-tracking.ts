@@ -19,7 +19,7 @@ export interface AppEventTracking {
   trackAppLaunchByNotification(): Promise<void>;
   setLocale(locale: string): Promise<void>;
   /** The deletion of a product from the account, with its outcome. */
-  trackDeleteProduct?(
+  trackDeleteProduct(
     bluetoothModuleId: string,
     serial: string,
     productType: string,

@@ -47,6 +47,7 @@ function tracking(): AppEventTracking & { launches: number } {
     trackAppLaunchByNfc: async () => undefined,
     trackAppLaunchByNotification: async () => undefined,
     setLocale: async () => undefined,
+    trackDeleteProduct: async () => undefined,
     dispose: () => undefined,
   };
 }

@@ -19,7 +19,7 @@ import { WeightMeasurement } from '../model/weight-measurement';
 import { FeatureRepository } from '../repository/feature-repository';
 import { FeedbackRepository } from '../repository/feedback-repository';
 import { MeasurementRepository } from '../repository/measurement-repository';
-import { type ProductEventTracker, ProductRepository } from '../repository/product-repository';
+import { ProductRepository } from '../repository/product-repository';
 import { RouteChangeRepository } from '../repository/route-change-repository';
 import { SchedulerRepository } from '../repository/scheduler-repository';
 import { UserRepository } from '../repository/user-repository';
@@ -43,7 +43,6 @@ import { HomeViewModel } from '../viewmodels/home-view-model';
 import { MusicViewModel } from '../viewmodels/music-view-model';
 import { SpeakerViewModel } from '../viewmodels/speaker-view-model';
 import { deeplinkViewModel } from './app-dependencies';
-import type { AppEventTracking } from './app-event-tracking';
 import { AppTokens, LayeredTokens, ServiceLocatorTokens, SessionTokens } from './dependency-tokens';
 import { LateChangeNotifier, LateCorvanaRepository, LateDependency, late } from './late-dependency';
 import { layeredSessionProviderDependencies } from './layered-session-dependencies';
@@ -69,14 +68,6 @@ function measurementParts(reader: DependencyReader) {
     reader.get(AppTokens.syncRecordDB),
     reader.get(AppTokens.backendService).wellBeing,
   ] as const;
-}
-
-/** The product deletions as the event tracking records them, when it records them. */
-function productTracker(tracking: AppEventTracking): ProductEventTracker {
-  return {
-    trackDeleteProduct: async (moduleId, serial, productType, success) =>
-      tracking.trackDeleteProduct?.(moduleId, serial, productType, success),
-  };
 }
 
 /** The app's one-chair rule, once the product sessions exist. */
@@ -205,7 +196,7 @@ function baseEntries(objects: SessionListObjects, backend: BackendService): Prov
           reader.get(AppTokens.documentDatabase),
           backend.devices,
           backend.productAPI,
-          productTracker(reader.get(AppTokens.eventTrackingRepository)),
+          reader.get(AppTokens.eventTrackingRepository),
         );
       },
       dispose,
