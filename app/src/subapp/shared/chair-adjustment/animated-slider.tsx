@@ -1,5 +1,5 @@
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { Ticker } from '../../../ui/widgets/massage-count-down/animation-controller';
+import { frameTicker, type Ticker } from '../../../ui/widgets/massage-count-down/animation-controller';
 import { Curves, ValueAnimation } from '../massage/value-animation';
 import { Direction } from './direction';
 
@@ -86,8 +86,7 @@ export function AnimatedSlider(props: AnimatedSliderProps) {
     }
     if (form === 'twoWay' && shown.value !== 0) {
       shown.jumpTo(0);
-      const frames = ticker ?? defaultFrames;
-      frames.request(() => {
+      (ticker ?? frameTicker).request(() => {
         latest.current.onChangeStart?.(0);
         latest.current.onChangeEnd(0);
       });
@@ -172,7 +171,3 @@ export function AnimatedSlider(props: AnimatedSliderProps) {
     </div>
   );
 }
-
-const defaultFrames = {
-  request: (callback: () => void) => requestAnimationFrame(() => callback()),
-};
