@@ -23,15 +23,12 @@ export interface ErpStartOptions {
   readonly onErpTimeout?: () => void;
 }
 
-/** The standby period: a chair idle this long with no music playing is disconnected. */
-export const erpStandbySeconds = 1200;
-
 /**
  * The standby countdown of one session: a connected chair that sits idle with no music playing for
- * twenty minutes is disconnected. Any chair activity or music before the end stops the countdown.
+ * twenty minutes (the countdown timer's full count) is disconnected. Any chair activity or music
+ * before the end stops the countdown.
  */
 export class ErpService {
-  readonly standbySeconds = erpStandbySeconds;
   private readonly countdown: CountdownTimer;
   private chair: ErpChair | undefined;
   private music: ErpMusic | undefined;
