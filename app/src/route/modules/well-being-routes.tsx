@@ -45,12 +45,12 @@ const pageNames: Record<CallerBuiltPage, string> = {
 
 /** Shows the argument as the page after checking it is a page of the named screen. */
 export function callerBuiltPage(kind: CallerBuiltPage): PageBuilder {
-  return (page) =>
-    withChecked(
-      (extra) => isPageOf(screens[kind] ?? null)(extra),
-      `a ${pageNames[kind]} page`,
-      (element) => element,
-    )(page);
+  // The screen is looked up at each check, so screens named later apply to tables already built.
+  return withChecked(
+    (extra) => isPageOf(screens[kind] ?? null)(extra),
+    `a ${pageNames[kind]} page`,
+    (element) => element,
+  );
 }
 
 const goalRecordPage: PageBuilder = () => (
