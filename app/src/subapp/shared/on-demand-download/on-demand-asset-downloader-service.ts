@@ -43,7 +43,8 @@ export class OnDemandAssetDownloaderService<T> extends ChangeNotifier {
   private lastSeenState: DownloadingState = 'initializing';
   private connectivityType: ConnectivityType | undefined;
   private isNetworkInterrupted = false;
-  private allowMobileData = false;
+  /** Whether the user has agreed to download over mobile data. */
+  mobileDataPermission = false;
   private readonly listener = () => this.onDownloadUpdate();
 
   constructor(private readonly options: OnDemandAssetDownloaderServiceOptions<T>) {
@@ -66,22 +67,13 @@ export class OnDemandAssetDownloaderService<T> extends ChangeNotifier {
     return this.isNetworkInterrupted;
   }
 
-  /** Whether the user has agreed to download over mobile data. */
-  get mobileDataPermission(): boolean {
-    return this.allowMobileData;
-  }
-
-  set mobileDataPermission(value: boolean) {
-    this.allowMobileData = value;
-  }
-
   /** The current program's progress (0–100), or undefined when nothing is being downloaded. */
   get progressPercent(): number | undefined {
     return this.current?.downloader.completedPercentage;
   }
 
   async init(allowMobileData: boolean): Promise<void> {
-    this.allowMobileData = allowMobileData;
+    this.mobileDataPermission = allowMobileData;
     if (this.initialised) return;
     this.initialised = true;
     let last: ConnectivityType | undefined;
@@ -225,7 +217,7 @@ export class OnDemandAssetDownloaderService<T> extends ChangeNotifier {
     if (type === this.connectivityType) return;
     this.connectivityType = type;
     log.info(`Current connectivity: ${type}`);
-    if (type === 'mobile' && !this.allowMobileData) {
+    if (type === 'mobile' && !this.mobileDataPermission) {
       this.isNetworkInterrupted = true;
       this.current?.downloader.abortDownload();
     } else if (type === 'wifi') {
