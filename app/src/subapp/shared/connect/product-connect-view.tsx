@@ -7,6 +7,7 @@ import {
   useWindowWidth,
 } from '../../../ui/theme';
 import { KelvraSize } from '../../../utils/kelvra-size';
+import { pulsingDotPicture } from '../components/loading-animation-widget';
 import { ProductConnectState } from './product-connect-state';
 import { productDisplayName } from './product-display-name';
 
@@ -32,13 +33,7 @@ export function ProductConnectStateIcon({ state }: { readonly state: ProductConn
     );
   }
   return (
-    <img
-      data-icon="pulsing-dot"
-      src="assets/images/pulsing_dot.gif"
-      alt=""
-      width={size * scale}
-      height={size * scale}
-    />
+    <img data-icon="pulsing-dot" src={pulsingDotPicture} alt="" width={size * scale} height={size * scale} />
   );
 }
 

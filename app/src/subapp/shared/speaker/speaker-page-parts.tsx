@@ -10,6 +10,7 @@ import { gotoBluetoothSettings } from '../../../utils/bluetooth-readiness';
 import { isPhoneWindow } from '../../../utils/is-phone';
 import { KelvraSize } from '../../../utils/kelvra-size';
 import { getLogger } from '../../../utils/logger';
+import { pulsingDotPicture } from '../components/loading-animation-widget';
 import { TextParagraph } from '../tutorials/text-paragraph';
 import type { SpeakerPairingServices } from './speaker-pairing-services';
 
@@ -17,7 +18,6 @@ const logger = getLogger('SpeakerPairingPage');
 
 /** The animation of a phone connecting to the chair's speaker. */
 export const speakerConnectingImage = 'assets/tamrel3/pairing_bt_connecting.gif';
-const pulsingDotImage = 'assets/images/pulsing_dot.gif';
 
 /** Opens the phone's Bluetooth settings; a failure is only logged, the page stays as it is. */
 export function openBluetoothSettings(services: SpeakerPairingServices): void {
@@ -123,7 +123,7 @@ export function SpeakerLoadingAnimation({ visible }: { readonly visible: boolean
   return (
     <img
       data-testid="speakerLoading"
-      src={pulsingDotImage}
+      src={pulsingDotPicture}
       alt=""
       aria-hidden={!visible}
       width={size}
