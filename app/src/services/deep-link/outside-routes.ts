@@ -26,34 +26,29 @@ export function isLinkToken(text: string): boolean {
 
 const noArgs: ArgsCheck = (extra) => extra === undefined;
 
-function devicesChild(segment: string): Route {
-  return new Route(segment, { parent: AppRoute.devices });
-}
-
 /** The pages of the profile tab that a push message may open; none takes an argument. */
 export function profilePushPages(): ReadonlyMap<string, string> {
   const profile = AppRoute.profile;
-  const child = (segment: string, parent: Route = profile) => new Route(segment, { parent });
-  const appSettings = child('appSettings');
+  const appSettings = profile.appSettings;
   return new Map([
     ['', profile.name],
     ['profile', profile.name],
     ['settings', appSettings.name],
     ['appSettings', appSettings.name],
-    ['notificationSettings', child('notificationSettings', appSettings).name],
-    ['accountSettings', child('accountSettings').name],
-    ['appInformation', child('appInformation').name],
-    ['coupons', child('coupons').name],
-    ['faq', child('faq').name],
-    ['feedback', child('feedback').name],
+    ['notificationSettings', appSettings.notificationSettings.name],
+    ['accountSettings', profile.accountSettings.name],
+    ['appInformation', profile.appInformation.name],
+    ['coupons', profile.coupons.name],
+    ['faq', profile.faq.name],
+    ['feedback', profile.feedback.name],
   ]);
 }
 
 /** The store's in-app browser, which outside links may open on the maker's own pages only. */
-export const storeInAppBrowser = new Route('inAppBrowser', { parent: AppRoute.store });
+export const storeInAppBrowser = AppRoute.store.inAppBrowser;
 
 /** The NFC landing page of a product named by an app link. */
-export const nfcDeviceLanding = devicesChild('nfc_device_landing');
+export const nfcDeviceLanding = AppRoute.devices.nfcDeviceLanding;
 
 function fixedRoutes(): ReadonlyMap<string, ArgsCheck> {
   const routes = new Map<string, ArgsCheck>();
@@ -62,14 +57,14 @@ function fixedRoutes(): ReadonlyMap<string, ArgsCheck> {
   }
   for (const name of profilePushPages().values()) routes.set(name, noArgs);
   routes.set(
-    devicesChild('scanProductQRCode').name,
+    AppRoute.devices.scanProductQRCodePage.name,
     (extra) =>
       extra instanceof ScanProductQRCodeArgs &&
       extra.productType !== 'unknown' &&
       ProductType.values.includes(extra.productType),
   );
   routes.set(
-    devicesChild('nfcProductSelectionPage').name,
+    AppRoute.devices.nfcProductSelectionPage.name,
     (extra) => extra instanceof NfcProductSelectionArgs && extra.cards.length > 0,
   );
   routes.set(AppRoute.briskoPro.name, (extra) => extra instanceof BriskoAppWrapperArgs);
