@@ -1,7 +1,6 @@
 import type { ProductInfo } from '../../model/product-info';
 import type { ProductType } from '../../model/product-type';
 import { AppRoute } from '../../route/app-route';
-import { Route } from '../../route/base-route';
 import {
   BriskoAppWrapperArgs,
   NfcProductSelectionArgs,
@@ -44,15 +43,11 @@ export function briskoProDeeplinkProduct(routes: OutsideRoutes): DeeplinkProduct
     routes.go(AppRoute.briskoPro.name, new BriskoAppWrapperArgs(product));
   return new DeeplinkProduct(
     'briskoPro',
-    () =>
-      routes.push(
-        new Route('scanProductQRCode', { parent: AppRoute.devices }).name,
-        new ScanProductQRCodeArgs('briskoPro'),
-      ),
+    () => routes.push(AppRoute.devices.scanProductQRCodePage.name, new ScanProductQRCodeArgs('briskoPro')),
     openProduct,
     (products) =>
       routes.go(
-        new Route('nfcProductSelectionPage', { parent: AppRoute.devices }).name,
+        AppRoute.devices.nfcProductSelectionPage.name,
         new NfcProductSelectionArgs(
           products.map((product) => new ProductSelectionPairingCard(product, () => openProduct(product))),
         ),

@@ -1,5 +1,4 @@
 import { AppRoute } from '../../route/app-route';
-import { Route } from '../../route/base-route';
 import type { DownloadableAssets } from '../asset-manager/sub-app-asset';
 
 /** A route to open, by name, with its argument: what a task's start yields. */
@@ -8,23 +7,19 @@ export interface TaskRoute {
   readonly extra?: unknown;
 }
 
-function devicesChild(segment: string): Route {
-  return new Route(segment, { parent: AppRoute.devices });
-}
-
 /** The routes under "devices" that the product sessions open. */
 export const ProductSessionRoutes = {
   get devices(): string {
     return AppRoute.devices.name;
   },
   get downloadAssets(): string {
-    return devicesChild('downloadAssets').name;
+    return AppRoute.devices.downloadAssets.name;
   },
   get scanProductQRCode(): string {
-    return devicesChild('scanProductQRCode').name;
+    return AppRoute.devices.scanProductQRCodePage.name;
   },
   get nfcProductSelectionPage(): string {
-    return devicesChild('nfcProductSelectionPage').name;
+    return AppRoute.devices.nfcProductSelectionPage.name;
   },
 } as const;
 
