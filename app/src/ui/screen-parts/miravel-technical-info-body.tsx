@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import { ProductInfoItem } from '../../model/product-info-item';
-import { KelvraSize } from '../../utils/kelvra-size';
-import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '../theme';
+import { usePageSideMargin, useResponsiveScaleFactor, useResponsiveTextTheme } from '../theme';
 
 /** The versions the Miravel Sync settings view model reads from the massager. */
 export interface MiravelVersions {
@@ -34,10 +33,9 @@ export interface MiravelTechnicalInfoBodyProps {
  */
 export function MiravelTechnicalInfoBody({ items, tile }: MiravelTechnicalInfoBodyProps) {
   const texts = useAppLocalizations();
-  const sizeClass = useWindowSizeClass();
   const scale = useResponsiveScaleFactor();
   const bodyLarge = useResponsiveTextTheme().bodyLarge;
-  const inset = sizeClass === 'compact' ? KelvraSize.x16.value : KelvraSize.x64.value;
+  const inset = usePageSideMargin();
   const gap = (size: number) => <div style={{ width: `${size * scale}px`, height: `${size * scale}px` }} />;
   return (
     <div data-testid="miravel-technical-info" style={{ padding: `0 ${inset}px` }}>

@@ -2,6 +2,7 @@ import { useContext, useSyncExternalStore } from 'react';
 import { AppStyleGuideV3, type ArvoAppTheme } from '../../utils/app-style-guide-v3';
 import { appScaleOf, type WindowSize } from '../../utils/is-phone';
 import type { KelvraColorScheme } from '../../utils/kelvra-color-scheme';
+import { KelvraSize } from '../../utils/kelvra-size';
 import type { KelvraTheme } from '../../utils/kelvra-theme';
 import type { MaterialThemeData } from '../../utils/material-theme';
 import { ResponsiveSize } from '../../utils/responsive-size';
@@ -71,6 +72,11 @@ export function useWindowHeight(): number {
 /** The window class of the current width. */
 export function useWindowSizeClass(): WindowSizeClass {
   return WindowSizeClass.ofWidth(useWindowWidth());
+}
+
+/** The side margin of a page's content: 16 on a compact window, 64 on any wider one. */
+export function usePageSideMargin(): number {
+  return useWindowSizeClass() === 'compact' ? KelvraSize.x16.value : KelvraSize.x64.value;
 }
 
 /** 1.5 from a window width of 600 on, else 1.0. */

@@ -2,7 +2,7 @@ import type { ChangeNotifier } from '@kelvra/core';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import type { ProductInfoItem } from '../../../model/product-info-item';
 import { useSelector } from '../../../ui/hooks/use-selector';
-import { useColorSchemeV3, useResponsiveTextTheme, useWindowSizeClass } from '../../../ui/theme';
+import { useColorSchemeV3, usePageSideMargin, useResponsiveTextTheme } from '../../../ui/theme';
 import { BackAppBar } from '../../../ui/web-view/back-app-bar';
 
 /** What the combo's technical-support page reads of its view model. */
@@ -27,7 +27,7 @@ export function Tinkra2TechnicalSupportView({ viewModel, onBack }: Tinkra2Techni
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorSchemeV3();
-  const side = useWindowSizeClass() === 'compact' ? 16 : 64;
+  const side = usePageSideMargin();
   const names = useSelector(viewModel, (m) => m.productNames);
   const selected = useSelector(viewModel, (m) => m.selectedIndex);
   const basic = useSelector(viewModel, (m) => m.basicInformation);

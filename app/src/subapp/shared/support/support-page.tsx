@@ -1,9 +1,9 @@
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import {
   useColorSchemeV3,
+  usePageSideMargin,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
-  useWindowSizeClass,
 } from '../../../ui/theme';
 import { KelvraSize } from '../../../utils/kelvra-size';
 import { launchUrl } from '../../../utils/launch-url';
@@ -34,7 +34,7 @@ export function SupportPage({ termsOfServicesUrl, operationManualUrl, extraGroup
   const factor = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorSchemeV3();
-  const side = useSideMargin();
+  const side = usePageSideMargin();
   const groups: SettingGroup[] = [
     {
       title: '',
@@ -79,12 +79,8 @@ export function SupportPage({ termsOfServicesUrl, operationManualUrl, extraGroup
   );
 }
 
-function useSideMargin(): number {
-  return useWindowSizeClass() === 'compact' ? KelvraSize.x16.value : KelvraSize.x64.value;
-}
-
 function SettingGroupView({ group }: { readonly group: SettingGroup }) {
-  const side = useSideMargin();
+  const side = usePageSideMargin();
   return (
     <section style={{ margin: `0 ${side}px` }}>
       <SettingGroupHeading title={group.title} />

@@ -2,9 +2,9 @@ import { type ReactNode, useEffect } from 'react';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import {
   useColorSchemeV3,
+  usePageSideMargin,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
-  useWindowSizeClass,
   useWindowWidth,
 } from '../../../ui/theme';
 import { WillPopScopeNative } from '../../../ui/web-view/will-pop-scope-native';
@@ -35,11 +35,6 @@ type StepState = 'earlier' | 'current' | 'later';
 
 const stepState = (index: number, current: number): StepState =>
   index < current ? 'earlier' : index === current ? 'current' : 'later';
-
-/** The horizontal margin of a step's content and of the marker row. */
-function usePageMargin(): number {
-  return useWindowSizeClass() === 'compact' ? KelvraSize.x16.value : KelvraSize.x64.value;
-}
 
 /**
  * A multi-step page: gives its subtree a new `StepPageViewModel` for the page's life and shows the
@@ -205,7 +200,7 @@ function StepMarker({
   const textTheme = useResponsiveTextTheme();
   const factor = useResponsiveScaleFactor();
   const windowWidth = useWindowWidth();
-  const margin = usePageMargin();
+  const margin = usePageSideMargin();
   const diameter = markerDiameter * factor;
   const connectorWidth = stepConnectorWidth(windowWidth, margin, stepCount, diameter);
   const state = stepState(index, currentIndex);

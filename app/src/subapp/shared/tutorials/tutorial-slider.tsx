@@ -4,9 +4,9 @@ import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import {
   useColorSchemeV3,
   useMaterialTheme,
+  usePageSideMargin,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
-  useWindowSizeClass,
 } from '../../../ui/theme';
 import { MaterialThemeContext } from '../../../ui/theme/theme-context';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
@@ -42,15 +42,11 @@ export function TutorialSliderV3({ steps, onClose }: TutorialSliderProps) {
   );
 }
 
-function useSideMargin(): number {
-  return useWindowSizeClass() === 'compact' ? KelvraSize.x16.value : KelvraSize.x64.value;
-}
-
 function TutorialSliderBody({ steps, onClose, form }: TutorialSliderProps & { readonly form: Form }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorSchemeV3();
-  const side = useSideMargin();
+  const side = usePageSideMargin();
   const [currentIndex, setCurrentIndex] = useState(0);
   const pageController = useOwnedNotifier(() => new CarouselController(0));
   const heading = form === 'v3' ? textTheme.headlineMedium : textTheme.headlineSmall;

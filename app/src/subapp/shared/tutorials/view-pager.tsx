@@ -1,5 +1,4 @@
-import { useWindowSizeClass } from '../../../ui/theme';
-import { KelvraSize } from '../../../utils/kelvra-size';
+import { usePageSideMargin } from '../../../ui/theme';
 import { PagedCarousel } from './paged-carousel';
 import type { StepPage } from './step-page';
 import { useStepPageViewModel } from './step-page-view-model-context';
@@ -17,7 +16,7 @@ export interface ViewPagerProps {
  */
 export function ViewPager({ onPageChanged, pages, swipeEnabled }: ViewPagerProps) {
   const viewModel = useStepPageViewModel();
-  const side = useWindowSizeClass() === 'compact' ? KelvraSize.x16.value : KelvraSize.x64.value;
+  const side = usePageSideMargin();
   return (
     <div data-part="view-pager" style={{ height: '100%' }}>
       <PagedCarousel

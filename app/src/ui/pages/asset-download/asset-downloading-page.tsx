@@ -18,9 +18,9 @@ import { formatBytes } from '../../../utils/format-bytes';
 import { useSelector } from '../../hooks/use-selector';
 import {
   useColorSchemeV3,
+  usePageSideMargin,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
-  useWindowSizeClass,
 } from '../../theme';
 import { AssetDownloadingPageViewModel } from './asset-downloading-page-view-model';
 
@@ -260,7 +260,7 @@ export function AssetDownloadingPage({
   const { navigator } = environment;
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const sizeClass = useWindowSizeClass();
+  const margin = usePageSideMargin();
   const [model, setModel] = useState<AssetDownloadingPageViewModel | null>(null);
   const [dialog, setDialog] = useState<ShownDialog | null>(null);
   const mounted = useRef(false);
@@ -338,7 +338,6 @@ export function AssetDownloadingPage({
     [assets],
   );
   const isChecking = useSyncExternalStore(subscribe, () => assets.state === 'checking');
-  const margin = sizeClass === 'compact' ? 16 : 64;
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>

@@ -1,9 +1,9 @@
 import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
 import {
   useColorSchemeV3,
+  usePageSideMargin,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
-  useWindowSizeClass,
 } from '../../../../ui/theme';
 import { KelvraSize } from '../../../../utils/kelvra-size';
 import { launchUrl } from '../../../../utils/launch-url';
@@ -30,7 +30,7 @@ export function SupportPageView() {
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorSchemeV3();
   const factor = useResponsiveScaleFactor();
-  const side = useWindowSizeClass() === 'compact' ? KelvraSize.x16.value : KelvraSize.x64.value;
+  const side = usePageSideMargin();
   const groups: SupportSettingGroupData[] = [
     {
       title: '',
