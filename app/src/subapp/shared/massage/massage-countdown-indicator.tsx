@@ -6,10 +6,8 @@ import {
   defaultCountdownRingColor,
   MassageCountdownCircularPercentIndicator,
 } from './massage-countdown-circular-percent-indicator';
-import { PlayPauseAnimatedButton } from './play-pause-animated-button';
+import { PlayPauseAnimatedButton, playPauseMove } from './play-pause-animated-button';
 
-const animationMs = 300;
-const easeOutCubic = 'cubic-bezier(0.33, 1, 0.68, 1)';
 const cssColor = (color: Color | string) => (typeof color === 'string' ? color : color.css);
 
 export interface MassageCountdownGeometry {
@@ -104,7 +102,7 @@ export function MassageCountdownIndicator({
     expandedButtonSize,
   );
   const track = 2 * (radius + trackMargin);
-  const move = `${animationMs}ms ${easeOutCubic}`;
+  const move = playPauseMove;
   return (
     <div
       data-part="massage-countdown-indicator"

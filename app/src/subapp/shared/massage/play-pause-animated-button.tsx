@@ -8,7 +8,8 @@ import { pausePlayPath } from '../../../ui/widgets/massage-count-down/pause-play
 import { Color } from '../../../utils/color';
 import { Curves } from './value-animation';
 
-const easeOutCubicCss = 'cubic-bezier(0.33, 1, 0.68, 1)';
+/** The button's growth, eased out like its symbol; the countdown around it moves along with it. */
+export const playPauseMove = `${pausePlayDurationMs}ms cubic-bezier(0.33, 1, 0.68, 1)`;
 const ringColor = Color.white.disabled;
 
 const cssColor = (color: Color | string) => (typeof color === 'string' ? color : color.css);
@@ -68,7 +69,7 @@ export function PlayPauseAnimatedButton({
         alignItems: 'center',
         justifyContent: 'center',
         cursor: action ? 'pointer' : 'default',
-        transition: `width ${pausePlayDurationMs}ms ${easeOutCubicCss}, height ${pausePlayDurationMs}ms ${easeOutCubicCss}`,
+        transition: `width ${playPauseMove}, height ${playPauseMove}`,
       }}
     >
       <span
@@ -83,7 +84,7 @@ export function PlayPauseAnimatedButton({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          transition: `width ${pausePlayDurationMs}ms ${easeOutCubicCss}, height ${pausePlayDurationMs}ms ${easeOutCubicCss}`,
+          transition: `width ${playPauseMove}, height ${playPauseMove}`,
         }}
       >
         <svg width={iconSize} height={iconSize} viewBox="0 0 48 48" aria-hidden="true">
