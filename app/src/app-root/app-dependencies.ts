@@ -278,15 +278,18 @@ function pushMessageRoutes(
   });
 }
 
-/** The session's handling of app links and push messages, over the app-wide link stream. */
-export function deeplinkViewModel(reader: DependencyReader): DeeplinkViewModel {
+/**
+ * The session's handling of app links and push messages, over the app-wide link stream. The product
+ * sessions live in the service locator, outside the scopes `reader` reads.
+ */
+export function deeplinkViewModel(reader: DependencyReader, locator: DependencyReader): DeeplinkViewModel {
   const preference = reader.get(AppTokens.appPreference);
   const backend = reader.get(AppTokens.backendService);
   const initServices = reader.get(AppTokens.initServices);
   const tracking = reader.get(AppTokens.eventTrackingRepository);
   const routes = new OutsideRoutes();
   const initState = () => initServices.state;
-  const sessions = reader.maybe(ServiceLocatorTokens.taskManagerService);
+  const sessions = locator.maybe(ServiceLocatorTokens.taskManagerService);
   const pushLinks: PushLinkHandler = new PushLinkHandler({
     routes,
     initState,

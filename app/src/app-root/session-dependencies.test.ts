@@ -16,6 +16,7 @@ import { AppRouter } from '../route/app-router';
 import { routeEntry } from '../route/route-entry';
 import { BackendService } from '../services/backend/backend-service';
 import { freshStore } from '../services/database/object-store/object-store-test-fixtures';
+import { DeeplinkHosts } from '../services/deep-link/deeplink-hosts';
 import { TaskManagerService } from '../services/task-manager/task-manager-service';
 import { startUp } from '../start-up';
 import { hasForcedLogoutHook } from './app-dependencies';
@@ -236,6 +237,19 @@ describe('the dependency lists', () => {
     expect(handOvers[2]?.productRepo).toBe(second.get(SessionTokens.productRepository));
     expect(handOvers[2]?.productRepo).not.toBe(handOvers[0]?.productRepo);
     await second.dispose();
+  });
+
+  it('let a push message of a session open a page of the process-wide product sessions', async () => {
+    const { session, taskManager } = await started();
+    const asked = vi.spyOn(taskManager, 'getTaskByProductType');
+    const first = session();
+    // The push messages' links reach the view model through its link handler.
+    const viewModel = first.get(SessionTokens.deeplinkViewModel) as unknown as {
+      options: { brazeLinkHandler(link: string): void };
+    };
+    viewModel.options.brazeLinkHandler(`https://${DeeplinkHosts.brazeLinkHost}/sarvo4/dashboard`);
+    expect(asked).toHaveBeenCalledWith('sarvo4');
+    await first.dispose();
   });
 
   it('let the products of an ended session no longer reach the product sessions', () => {

@@ -399,7 +399,11 @@ function viewModelEntries(objects: SessionListObjects): Provider[] {
         }),
       dispose,
     ),
-    factoryProvider(SessionTokens.deeplinkViewModel, deeplinkViewModel, dispose),
+    factoryProvider(
+      SessionTokens.deeplinkViewModel,
+      (reader) => deeplinkViewModel(reader, objects.locator),
+      dispose,
+    ),
     factoryProvider(
       SessionTokens.storeNavigationRequest,
       (reader) => {
