@@ -2,10 +2,11 @@ import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import type { TaskManagerService } from '../../../services/task-manager/task-manager-service';
 import { useKelvraTheme, useResponsiveTextTheme } from '../../../ui/theme';
 import { BackAppBar } from '../../../ui/web-view/back-app-bar';
+import { AppStyleGuideV3 } from '../../../utils/app-style-guide-v3';
 import { getLogger } from '../../../utils/logger';
 
 const logger = getLogger('BleProductAutoConnectView');
-const orange = '#F37021';
+const orange = AppStyleGuideV3.colorScheme.brandOrange.css;
 
 /** The product sessions as the screen uses them. */
 export type AutoConnectTasks = Pick<TaskManagerService, 'getTask' | 'endTask'>;

@@ -1,8 +1,8 @@
 import { useResponsiveTextTheme } from '../../../ui/theme';
-import { Color } from '../../../utils/color';
+import { AppStyleGuideV3 } from '../../../utils/app-style-guide-v3';
 
 export const briskoChairPicture = 'lib/subapp/brisko/assets/images/brisko_chair.png';
-const orange = new Color(0xfff37021);
+const orange = AppStyleGuideV3.colorScheme.brandOrange;
 /** The opacity of the disc behind the chair's picture. */
 const backdropOpacity = 0.1;
 

@@ -1,10 +1,11 @@
 import { type ReactNode, useId } from 'react';
 import { DialogButton, DialogFrame, DialogTitle } from '../../../ui/dialogs/dialog-frame';
 import type { DialogPresenter } from '../../../ui/dialogs/dialog-host';
+import { AppStyleGuideV3 } from '../../../utils/app-style-guide-v3';
 import { KelvraSize } from '../../../utils/kelvra-size';
 
 /** The orange of the product dialogs' confirm button. */
-export const productDialogConfirmColor = '#F37021';
+export const productDialogConfirmColor = AppStyleGuideV3.colorScheme.brandOrange.css;
 
 /** One confirmation dialog of the product screens: one confirm button, no cancel button. */
 export interface ProductConfirmDialogSpec {

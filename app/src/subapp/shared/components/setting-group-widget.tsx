@@ -1,12 +1,12 @@
 import { useResponsiveTextTheme } from '../../../ui/theme';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
-import { Color } from '../../../utils/color';
+import { AppStyleGuideV3 } from '../../../utils/app-style-guide-v3';
 import type { SettingGroup, SettingItem } from '../support/setting-group';
 import { SettingGroupHeading, SettingRowButton, SettingRowDivider } from '../support/setting-row-button';
 
 /** The glyph that marks a row leading out of the app. */
 export const externalLinkGlyph = 59418;
-const linkOrange = new Color(0xfff37021);
+const linkOrange = AppStyleGuideV3.colorScheme.brandOrange;
 
 /** One group of a product's settings or support list: an optional heading over tappable rows. */
 export function SettingGroupWidget({ group }: { readonly group: SettingGroup }) {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor } from '../../../ui/theme';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import { AppStyleGuideV3 } from '../../../utils/app-style-guide-v3';
 import { Color } from '../../../utils/color';
 import type { TextStyle } from '../../../utils/text-style';
 import { useHapticFeedback } from '../chair-adjustment/haptic-feedback';
@@ -16,7 +17,7 @@ export const DashboardGlyphs = {
   close: 0xe84d,
 } as const;
 
-const brandOrange = new Color(0xfff37021);
+const brandOrange = AppStyleGuideV3.colorScheme.brandOrange;
 const actionIconColor = new Color(0xff514244);
 const actionFace = new Color(0xfff3f2eb);
 const deleteBackground = new Color(0xffffe5e5);

@@ -1,8 +1,9 @@
 import { useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor } from '../../../ui/theme';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import { AppStyleGuideV3 } from '../../../utils/app-style-guide-v3';
 import { Color } from '../../../utils/color';
 
-const brandOrange = new Color(0xfff37021);
+const brandOrange = AppStyleGuideV3.colorScheme.brandOrange;
 
 export interface ChairPicture {
   readonly src: string;
