@@ -13,6 +13,7 @@ import type { ProductInfo } from '../../model/product-info';
 import { ProductType } from '../../model/product-type';
 import { getLogger } from '../../utils/logger';
 import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
+import { startSideControllerLoop } from './arvo-side-controller-writer';
 
 /** Where the link between the chair's speaker and the phone stands. */
 export type A2dpConnectionState = 'notConnected' | 'requesting' | 'connected' | 'failed';
@@ -42,18 +43,12 @@ export interface ArvoA2dpControllerOptions {
 /** The profile members the speaker controller uses. */
 export type ArvoA2dpProfile = Pick<ArvoProtocolBleProfile, 'deviceName' | 'writeWithRetries'>;
 
-export const a2dpLoopPeriodMs = 100;
-export const a2dpLoopStartDelayMs = 1000;
 export const a2dpAttempts = 5;
 export const a2dpAckTimeoutMs = 5000;
 /** A speaker address is six bytes. */
 export const a2dpAddressLength = 6;
 
 const logger = getLogger('ArvoA2dpController');
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 /**
  * Whether a control-board frame answers the command. The speaker-address request is answered only by a
@@ -109,7 +104,6 @@ export class ArvoA2dpController extends ChangeNotifier {
   private disposedFlag = false;
   private readonly machine: FiniteStateMachine<ArvoA2dpState>;
   private readonly deviceSubscription: Subscription;
-  private readonly loopStart: ReturnType<typeof setTimeout>;
   private readonly onMachineChanged = () => {
     logger.info(`_onStateMachineUpdate: ${this.machine.current.value}`);
     this.notifyListeners();
@@ -127,7 +121,13 @@ export class ArvoA2dpController extends ChangeNotifier {
     this.onA2dpUpdate(devices.connectedDevices);
     this.machine = this.buildMachine();
     this.machine.addListener(this.onMachineChanged);
-    this.loopStart = setTimeout(() => void this.runLoop(), a2dpLoopStartDelayMs);
+    startSideControllerLoop(
+      async () => {
+        await this.machine.current.onTick?.();
+      },
+      () => this.disposedFlag,
+      logger,
+    );
   }
 
   get isDisposed(): boolean {
@@ -181,7 +181,6 @@ export class ArvoA2dpController extends ChangeNotifier {
   override async dispose(): Promise<void> {
     if (this.disposedFlag) return;
     this.disposedFlag = true;
-    clearTimeout(this.loopStart);
     this.deviceSubscription.unsubscribe();
     this.machine.removeListener(this.onMachineChanged);
     this.machine.dispose();
@@ -201,19 +200,6 @@ export class ArvoA2dpController extends ChangeNotifier {
     request.transitions.set('endA2dpRequest', idle);
     request.transitions.set('timeout', idle);
     return new FiniteStateMachine('A2dpController', idle);
-  }
-
-  private async runLoop(): Promise<void> {
-    while (!this.disposedFlag) {
-      const started = Date.now();
-      try {
-        await this.machine.current.onTick?.();
-      } catch (error) {
-        logger.warning('Speaker request failed', error);
-      }
-      const elapsed = Date.now() - started;
-      if (elapsed < a2dpLoopPeriodMs) await delay(a2dpLoopPeriodMs - elapsed);
-    }
   }
 
   private async requestTick(): Promise<void> {
