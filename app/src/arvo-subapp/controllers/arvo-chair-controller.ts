@@ -56,6 +56,7 @@ import { type ArvoDeviceState, SolveyState, toArvoDeviceState } from './arvo-dev
 import { ArvoDownloadController } from './arvo-download-controller';
 import { ArvoOtaFirmwareController } from './arvo-ota-firmware-controller';
 import type { ArvoSideControllerOptions } from './arvo-side-controller-options';
+import { delay, isMainboardFrame, transferDataMaxSize } from './arvo-side-controller-writer';
 import { type ArvoInstalledFirmwareVersions, OtaFirmwareTypeExtension } from './ota-firmware-type-extension';
 
 /** The states every platform chair controller runs through; the lines' extra states are not entered. */
@@ -107,10 +108,6 @@ export interface ArvoChairControllerOptions {
 
 /** The command loop's period. */
 export const arvoCommandLoopMs = 100;
-/** The MTU assumed before one is negotiated, and the bounds of a write piece. */
-export const arvoDefaultMtu = 23;
-export const arvoMinWritePiece = 20;
-export const arvoMaxWritePiece = 500;
 /** The pause between two pieces of a chair command. */
 export const arvoWritePiecePauseMs = 50;
 /** Loop turns between two status requests. */
@@ -140,14 +137,6 @@ const trackedFirmwareTypes: readonly OtaFirmwareType[] = [
 
 function wordBytes(value: number): [number, number] {
   return [value & 0xff, (value >> 8) & 0xff];
-}
-
-function isMainboardFrame(frame: readonly number[]): boolean {
-  return frame.length > 7 && frame[0] === 0x55 && frame[1] === 0xaa;
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /**
@@ -589,8 +578,7 @@ export abstract class ArvoChairController
 
   /** The largest piece one write carries: the negotiated MTU less the 3 bytes of the write's header. */
   get writePieceSize(): number {
-    const mtu = this.profile.deviceModel?.mtu ?? arvoDefaultMtu;
-    return Math.min(arvoMaxWritePiece, Math.max(arvoMinWritePiece, mtu - 3));
+    return transferDataMaxSize(this.profile.deviceModel?.mtu);
   }
 
   /**

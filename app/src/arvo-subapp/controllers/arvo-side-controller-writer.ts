@@ -29,9 +29,9 @@ export function transferDataMaxSize(mtu: number | undefined): number {
   return Math.min(maxWriteSize, Math.max(minWriteSize, (mtu ?? defaultMtu) - 3));
 }
 
-/** Hex with a blank after each byte, as the command log shows frames. */
-export function prettyHex(bytes: ArrayLike<number>): string {
-  return Array.from(bytes, (byte) => `${byte.toString(16).toUpperCase().padStart(2, '0')} `).join('');
+/** A frame of the mainboard's framing (55 AA header) long enough to name its command and sub-command. */
+export function isMainboardFrame(frame: readonly number[]): boolean {
+  return frame.length > 7 && frame[0] === 0x55 && frame[1] === 0xaa;
 }
 
 /**
@@ -45,12 +45,7 @@ export function answers(command: KelvraCommand): (frame: readonly number[]) => b
   }
   const bytes = command.bytes;
   if (command instanceof MainboardCommand) {
-    return (frame) =>
-      frame.length > 7 &&
-      frame[0] === 0x55 &&
-      frame[1] === 0xaa &&
-      frame[6] === bytes[6] &&
-      frame[7] === bytes[7];
+    return (frame) => isMainboardFrame(frame) && frame[6] === bytes[6] && frame[7] === bytes[7];
   }
   return (frame) => frame[2] === bytes[2] && frame[3] === bytes[3];
 }
