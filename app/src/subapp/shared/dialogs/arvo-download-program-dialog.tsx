@@ -5,6 +5,7 @@ import type { RemoteSpecialtyProgram } from '../../../arvo-subapp/model/remote-d
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import type { ProductType } from '../../../model/product-type';
 import type { DialogHostModel } from '../../../ui/dialogs/dialog-host';
+import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
 import { useResponsiveTextTheme } from '../../../ui/theme';
 import { productDisplayName } from '../connect/product-display-name';
 import { DownloadProgressIndicator } from '../download-indicators/download-progress-indicator';
@@ -16,7 +17,6 @@ import {
 import { OnDemandDownloadProgressIndicator } from '../download-indicators/on-demand-download-progress-indicator';
 import { KelvraSnackBar, type SnackBarMessengerModel } from '../snack-bar/kelvra-snack-bar';
 import { TextParagraph } from '../tutorials/text-paragraph';
-import { useOwnedNotifier } from '../tutorials/use-owned-notifier';
 import { KelvraSubAppDialog } from './kelvra-sub-app-dialog';
 import {
   popPersistentModalBottomSheet,

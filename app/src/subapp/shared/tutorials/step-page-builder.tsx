@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
+import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import {
   useColorSchemeV3,
@@ -13,7 +14,6 @@ import { KelvraSize } from '../../../utils/kelvra-size';
 import type { StepPage } from './step-page';
 import { StepPageViewModel } from './step-page-view-model';
 import { StepPageViewModelContext, useStepPageViewModel } from './step-page-view-model-context';
-import { useOwnedNotifier } from './use-owned-notifier';
 import { ViewPager } from './view-pager';
 
 export interface StepPageBuilderProps {

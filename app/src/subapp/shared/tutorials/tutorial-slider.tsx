@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
 import {
   useColorSchemeV3,
   useMaterialTheme,
@@ -17,7 +18,6 @@ import { PagedCarousel } from './paged-carousel';
 import { SliderIndicator } from './slider-indicator';
 import { TextParagraph } from './text-paragraph';
 import type { TutorialStep } from './tutorial-step';
-import { useOwnedNotifier } from './use-owned-notifier';
 
 export interface TutorialSliderProps {
   readonly steps: readonly TutorialStep[];
