@@ -182,11 +182,12 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
   };
 
   private readonly onChairProgramsChanged = () => {
-    const ids = Object.freeze([...this.controller.downloadedProgramIds]);
+    // Every report of the chair lands here: the list is copied only when it changed.
+    const ids = this.controller.downloadedProgramIds;
     const same =
       ids.length === this.programsOnChair.length && ids.every((id, i) => id === this.programsOnChair[i]);
     if (same) return;
-    this.programsOnChair = ids;
+    this.programsOnChair = Object.freeze([...ids]);
     this.loadFilesOfProgramsOnChair();
   };
 
