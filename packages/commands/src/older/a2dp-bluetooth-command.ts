@@ -1,5 +1,5 @@
 import { commandDataWithHexString, FormatError } from '@kelvra/core';
-import { BaseCommand, BluetoothCommand, isE1ReplyTo } from './bluetooth-command';
+import { BaseCommand, BluetoothCommand, cdcPacketFields } from './bluetooth-command';
 
 /** The speaker-link (A2DP) sub-commands of the communication board. */
 export class A2dpCommand extends BaseCommand {
@@ -31,17 +31,7 @@ export const a2dpAddressLength = 6;
  */
 export class A2dpBluetoothCommand extends BluetoothCommand<A2dpCommand> {
   private constructor(command: A2dpCommand, bytes: readonly number[]) {
-    super({
-      header: 'cdc',
-      command,
-      description: command.name,
-      bytes,
-      replyMatcher: (reply) => isE1ReplyTo(command.value, reply),
-      withResponse: true,
-      withCommand: true,
-      withSubcommand: true,
-      withChecksum: true,
-    });
+    super(cdcPacketFields({ command, description: command.name, bytes, withResponse: true }));
   }
 
   /** Asks for the address of the chair's speaker: E0 61 00 81. */

@@ -72,6 +72,29 @@ export interface BluetoothCommandFields<C extends BaseCommand = BaseCommand> {
 }
 
 /**
+ * The fields of a packet to the communication board: E0, the sub-command, the data and the check
+ * byte, answered by a reply that starts E1 and the same sub-command.
+ */
+export function cdcPacketFields<C extends BaseCommand>(fields: {
+  readonly command: C;
+  readonly description: string;
+  readonly bytes: readonly number[];
+  readonly withResponse: boolean;
+}): BluetoothCommandFields<C> {
+  return {
+    header: 'cdc',
+    command: fields.command,
+    description: fields.description,
+    bytes: fields.bytes,
+    withResponse: fields.withResponse,
+    replyMatcher: (reply) => isE1ReplyTo(fields.command.value, reply),
+    withCommand: true,
+    withSubcommand: true,
+    withChecksum: true,
+  };
+}
+
+/**
  * A packet of the older product lines: an optional header byte, an optional sub-command byte, the data
  * bytes and an optional XOR check byte, with the rule that recognises its reply. Immutable once built.
  */

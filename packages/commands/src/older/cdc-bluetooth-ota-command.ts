@@ -1,4 +1,4 @@
-import { BaseCommand, BluetoothCommand, isE1ReplyTo } from './bluetooth-command';
+import { BaseCommand, BluetoothCommand, cdcPacketFields } from './bluetooth-command';
 
 /** The communication board's firmware-update sub-commands of the older lines. */
 export class CdcOtaCommand extends BaseCommand {
@@ -27,17 +27,7 @@ export interface CdcBluetoothOtaCommandFields {
  */
 export class CdcBluetoothOtaCommand extends BluetoothCommand<CdcOtaCommand> {
   constructor(fields: CdcBluetoothOtaCommandFields) {
-    super({
-      header: 'cdc',
-      command: fields.command,
-      description: fields.description,
-      bytes: fields.bytes,
-      replyMatcher: (reply) => isE1ReplyTo(fields.command.value, reply),
-      withResponse: fields.withResponse,
-      withCommand: true,
-      withSubcommand: true,
-      withChecksum: true,
-    });
+    super(cdcPacketFields(fields));
   }
 
   /** Aborts a transfer: E0 54 00 B4, answered by a packet starting E1 54. */
