@@ -173,7 +173,6 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
   private roofMove: Direction = 'none';
   private readonly restartMs: number;
   private readonly installMs: number;
-  private readonly lifeTimers = new Set<ReturnType<typeof setTimeout>>();
   private installsNewVersion = true;
   private returnsAfterRestart = true;
 
@@ -344,12 +343,9 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
 
   // Restarts and installs.
 
+  // Unlike the reply timers these outlive the link: a restart goes on after the connection dropped.
   private later(ms: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      this.lifeTimers.delete(timer);
-      action();
-    }, ms);
-    this.lifeTimers.add(timer);
+    setTimeout(action, ms);
   }
 
   /**
