@@ -5,15 +5,9 @@ import { KelvraMassageProgramExtension } from '../extensions/kelvra-massage-prog
 import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 import type { ArvoMediaController } from './arvo-media-controller';
 import type { ArvoVideoController } from './arvo-video-controller';
-import { isMediaOutOfSync, locateVideoClip } from './media-sync';
+import { isMediaOutOfSync } from './media-sync';
 
 const logger = getLogger('ArvoMediaRepository');
-
-function isVideoOutOfSync(video: ArvoVideoController, elapsed: number): boolean {
-  const located = locateVideoClip(video.clips, elapsed);
-  if (located === undefined) return false;
-  return located.clipIndex !== video.clipIndex || isMediaOutOfSync(video.currentPosition, located.offset);
-}
 
 /** What the repository reads of the chair. */
 export type ArvoMediaChair = Pick<
@@ -108,7 +102,7 @@ export class ArvoMediaRepository {
     const video =
       KelvraMassageProgramExtension.hasVideo(program) &&
       media.isVideoPlaying &&
-      isVideoOutOfSync(media.video, elapsed);
+      media.video.isOutOfSyncWith(elapsed);
     // Checked here first so that media in step cost nothing and log nothing on every report.
     if (!music && !video) return;
     this.syncing = true;
