@@ -4,11 +4,11 @@ import { useColorSchemeV3, useResponsiveScaleFactor } from '../../../ui/theme';
 const indicatorSize = 36;
 const strokeWidth = 4;
 
-/** An indefinite circular progress indicator, grown with the responsive scale factor. */
-export function LoadingWidget() {
+/** An indefinite circular progress indicator, grown with the responsive scale factor unless told not to. */
+export function LoadingWidget({ scaled = true }: { readonly scaled?: boolean }) {
   const factor = useResponsiveScaleFactor();
   const scheme = useColorSchemeV3();
-  const size = indicatorSize * factor;
+  const size = indicatorSize * (scaled ? factor : 1);
   const radius = (indicatorSize - strokeWidth) / 2;
   const centre = indicatorSize / 2;
   return (

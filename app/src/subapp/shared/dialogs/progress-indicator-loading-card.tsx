@@ -2,39 +2,12 @@ import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { TaggedText } from '../../../ui/dialogs/tagged-text';
 import { useColorSchemeV3, useResponsiveTextTheme } from '../../../ui/theme';
+import { LoadingWidget } from '../components/loading-widget';
 
 /** The whole percentage of a progress, "45%" for 0.456; nothing without a progress. */
 export function progressPercentText(progress: number | undefined): string {
   if (progress === undefined) return '';
   return `${Math.trunc(progress * 100)}%`;
-}
-
-function Spinner({ color }: { readonly color: string }) {
-  return (
-    <div role="progressbar" aria-valuemin={0} aria-valuemax={100} style={{ alignSelf: 'center' }}>
-      <svg width={36} height={36} viewBox="0 0 36 36" aria-hidden="true">
-        <circle
-          cx={18}
-          cy={18}
-          r={15}
-          fill="none"
-          stroke={color}
-          strokeWidth={4}
-          strokeLinecap="round"
-          strokeDasharray="60 100"
-        >
-          <animateTransform
-            attributeName="transform"
-            type="rotate"
-            from="0 18 18"
-            to="360 18 18"
-            dur="1s"
-            repeatCount="indefinite"
-          />
-        </circle>
-      </svg>
-    </div>
-  );
 }
 
 /**
@@ -75,7 +48,9 @@ export function ProgressIndicatorLoadingCard({
       {content}
       <div style={{ height: '24px' }} />
       {progress === undefined ? (
-        <Spinner color={scheme.primary.css} />
+        <div style={{ alignSelf: 'center' }}>
+          <LoadingWidget scaled={false} />
+        </div>
       ) : (
         <div
           role="progressbar"
