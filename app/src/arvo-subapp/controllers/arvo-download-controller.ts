@@ -77,8 +77,9 @@ export class ArvoDownloadController extends ArvoSideController<DownloadState> {
   private _programDownloadState: ProgramDownloadState = 'none';
   private _currentDownloadProgramId = 0;
   private _currentMoodLightSlotId = 0;
-  private _downloadedProgramIds: number[] = [];
-  private _moodLightSlotIds: number[] = [];
+  // Replaced whole, never changed in place, so the getters hand them out without copying.
+  private _downloadedProgramIds: readonly number[] = Object.freeze([]);
+  private _moodLightSlotIds: readonly number[] = Object.freeze([]);
   private batchPrograms: KelvraDownloadMassageProgram[] = [];
   private readonly queue: KelvraCommand[] = [];
   private initialCommandCount = 1;
@@ -112,12 +113,12 @@ export class ArvoDownloadController extends ArvoSideController<DownloadState> {
 
   /** Occupied mainboard slots as program ids (256 and up). */
   get downloadedProgramIDs(): readonly number[] {
-    return Object.freeze([...this._downloadedProgramIds]);
+    return this._downloadedProgramIds;
   }
 
   /** Occupied control-board light slots. */
   get moodLightDownloadedProgramSlotIds(): readonly number[] {
-    return Object.freeze([...this._moodLightSlotIds]);
+    return this._moodLightSlotIds;
   }
 
   /** The share of the batch's commands already taken off the queue, 0 to 1. */
@@ -269,13 +270,13 @@ export class ArvoDownloadController extends ArvoSideController<DownloadState> {
 
   /** Replaces the downloaded program ids by the mainboard's slot numbers, each plus 256. */
   updateDownloadProgramsStatus(reportedSlots: readonly number[]): void {
-    this._downloadedProgramIds = reportedSlots.map((slot) => slot + programIdOffset);
+    this._downloadedProgramIds = Object.freeze(reportedSlots.map((slot) => slot + programIdOffset));
     logger.info(`Downloaded Massage Program List: ${this._downloadedProgramIds.join(', ')}`);
     this.notifyListeners();
   }
 
   updateMoodLightDownloadProgramsStatus(slots: readonly number[]): void {
-    this._moodLightSlotIds = [...slots];
+    this._moodLightSlotIds = Object.freeze([...slots]);
     logger.info(`Downloaded MoodLight Program List: ${this._moodLightSlotIds.join(', ')}`);
     this.notifyListeners();
   }
