@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@kelvra/core';
+import { ViewModel } from '@kelvra/core';
 import type { AppLifecycleState } from '@kelvra/platform';
 import type { Observable, Subscription } from 'rxjs';
 import type { ProductType } from '../../model/product-type';
@@ -78,7 +78,7 @@ function controllerOf(task: SubAppTask | undefined): ArvoDeviceController | unde
  * may show on the page now on screen. Follows the router, the running product sessions and the app's
  * return to the foreground; route and task changes within 30 ms lead to one look-up.
  */
-export class ActiveDeviceControllerWatcher extends ChangeNotifier {
+export class ActiveDeviceControllerWatcher extends ViewModel {
   readonly config = WatcherConfig.build();
   productType: ProductType = 'unknown';
   controller: ArvoDeviceController | undefined;
@@ -89,7 +89,6 @@ export class ActiveDeviceControllerWatcher extends ChangeNotifier {
   private readonly taskManager: WatchedTaskManager;
   private readonly router: WatchedRouter | null;
   private readonly lifecycleSubscription: Subscription | undefined;
-  private disposedFlag = false;
   private readonly onRouteChanged = () => this.routeChanged();
   private readonly onTasksChanged = () => this.scheduleCheck();
 
@@ -135,19 +134,13 @@ export class ActiveDeviceControllerWatcher extends ChangeNotifier {
     if (state === 'resumed') this.checkController();
   }
 
-  override notifyListeners(): void {
-    if (this.disposedFlag) return;
-    super.notifyListeners();
-  }
-
   override dispose(): void {
-    if (this.disposedFlag) return;
+    if (this.disposed) return;
     this.lifecycleSubscription?.unsubscribe();
     this.router?.removeListener(this.onRouteChanged);
     this.taskManager.removeListener(this.onTasksChanged);
     clearTimeout(this.checkTimer);
     this.checkTimer = undefined;
-    this.disposedFlag = true;
     super.dispose();
   }
 
@@ -178,7 +171,7 @@ export class ActiveDeviceControllerWatcher extends ChangeNotifier {
   }
 
   private checkController(): void {
-    if (this.disposedFlag) return;
+    if (this.disposed) return;
     const active = controllerOf(this.taskManager.findSupportedActiveTask());
     if (active?.cdcSN !== this.controller?.cdcSN) {
       this.controller = active;
