@@ -1,16 +1,15 @@
 import type { LumbarPosition, ShoulderPosition } from '@kelvra/commands';
-import { ChangeNotifier } from '@kelvra/core';
+import { ViewModel } from '@kelvra/core';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
 
 type ChairReports = Pick<ArvoDeviceController, 'addListener' | 'removeListener' | 'motorStatusData'>;
 
 /** The developer control that mirrors the chair's shoulder and lumbar detection results. */
-export class TestDetectionControlViewModel extends ChangeNotifier {
+export class TestDetectionControlViewModel extends ViewModel {
   isShoulderDetected = false;
   shoulderPosition: ShoulderPosition = 'pos1';
   isLumbarPositionConfirm = false;
   lumbarPosition: LumbarPosition = 'pos1';
-  private disposedFlag = false;
   private readonly onChairChanged = () => this.onChairUpdate();
 
   constructor(private readonly controller: ChairReports) {
@@ -18,14 +17,8 @@ export class TestDetectionControlViewModel extends ChangeNotifier {
     controller.addListener(this.onChairChanged);
   }
 
-  override notifyListeners(): void {
-    if (this.disposedFlag) return;
-    super.notifyListeners();
-  }
-
   override dispose(): void {
     this.controller.removeListener(this.onChairChanged);
-    this.disposedFlag = true;
     super.dispose();
   }
 
