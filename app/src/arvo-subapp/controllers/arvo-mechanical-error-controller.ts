@@ -94,13 +94,16 @@ export class ArvoMechanicalErrorController extends ChangeNotifier {
     let changed = false;
 
     if (mainboardCode === 0) changed = this.removeTypes(['mbError']) || changed;
-    else if (mainboardCode > 0) changed = this.add(mainboardCode, 'mbError') || changed;
+    else if (mainboardCode > 0) {
+      const known = this.catalogue.find((error) => error.code === mainboardCode && error.type === 'mbError');
+      changed = this.raise(known) || changed;
+    }
 
     if (controlBoardCode === 0) {
       changed = this.removeTypes(controlBoardTypes) || changed;
     } else if (controlBoardCode > 0) {
       const known = this.catalogue.find((error) => error.code === controlBoardCode);
-      if (known) changed = this.add(controlBoardCode, known.type) || changed;
+      changed = this.raise(known) || changed;
     }
 
     if (changed) this.notifyListeners();
@@ -111,8 +114,7 @@ export class ArvoMechanicalErrorController extends ChangeNotifier {
     super.dispose();
   }
 
-  private add(code: number, type: ErrorType): boolean {
-    const error = this.catalogue.find((candidate) => candidate.code === code && candidate.type === type);
+  private raise(error: MechanicalError | undefined): boolean {
     if (!error || this.active.has(error)) return false;
     this.active.add(error);
     this.report(error);
