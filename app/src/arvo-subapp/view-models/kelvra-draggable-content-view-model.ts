@@ -1,9 +1,8 @@
-import { ChangeNotifier, ViewModel } from '@kelvra/core';
+import { ViewModel } from '@kelvra/core';
 
 /** The extent of a draggable bottom sheet, as a share of the space it may fill. */
-export class KelvraDragController extends ChangeNotifier {
+export class KelvraDragController extends ViewModel {
   private currentSize: number;
-  private disposedFlag = false;
 
   constructor(
     readonly minSize = 0.1,
@@ -18,26 +17,12 @@ export class KelvraDragController extends ChangeNotifier {
     return this.currentSize;
   }
 
-  get disposed(): boolean {
-    return this.disposedFlag;
-  }
-
   /** Moves the sheet to the size, kept within its bounds. */
   jumpTo(size: number): void {
     const next = Math.min(this.maxSize, Math.max(this.minSize, size));
     if (next === this.currentSize) return;
     this.currentSize = next;
     this.notifyListeners();
-  }
-
-  override notifyListeners(): void {
-    if (this.disposedFlag) return;
-    super.notifyListeners();
-  }
-
-  override dispose(): void {
-    this.disposedFlag = true;
-    super.dispose();
   }
 }
 
