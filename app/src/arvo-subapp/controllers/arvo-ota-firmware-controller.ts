@@ -270,13 +270,7 @@ export class ArvoOtaFirmwareController
     expectedVersion?: number,
   ): boolean {
     if (!this.canStart()) return false;
-    logger.info(`Start ${firmwareType} Firmware Upgrade`);
-    this.reset();
-    this._firmwareType = firmwareType;
-    this._progressState = 'startingOta';
-    this.notifyListeners();
-    this.firmwareData = Uint8Array.from(image);
-    this._chunkSize = this.cdcChunkSize;
+    this.beginUpdate(firmwareType, image, this.cdcChunkSize);
     this.expectedVersion = expectedVersion;
     this.mainboardQueue.push(
       new StartFirmwareUpgradeCommand(firmwareType),
@@ -291,7 +285,7 @@ export class ArvoOtaFirmwareController
   /** Updates the control board; the image goes in numbered chunks over the file channel. */
   startCdcOtaUpgrade(image: ArrayLike<number>): boolean {
     if (!this.canStart()) return false;
-    const data = this.beginFileUpdate('btcdc', image, this.cdcChunkSize);
+    const data = this.beginUpdate('btcdc', image, this.cdcChunkSize);
     const queue = this.fileQueues.cdcOtaUpgrade;
     queue.push(DisableA2dpCommand.instance);
     if (this.config.hasCdcOtaFileSizeCheck) {
@@ -315,7 +309,7 @@ export class ArvoOtaFirmwareController
   startAudioOtaUpgrade(image: ArrayLike<number>): boolean {
     if (!this.canStart()) return false;
     const size = clamp(Math.floor(this.writer.transferDataMaxSize / 8) * 8 - 8, 8, 200);
-    const data = this.beginFileUpdate('audio', image, size);
+    const data = this.beginUpdate('audio', image, size);
     const queue = this.fileQueues.audioOtaUpgrade;
     queue.push(DisableA2dpCommand.instance, StartAudioOtaCommand.instance);
     this.chunks(data).forEach((chunk, i) => {
@@ -336,7 +330,7 @@ export class ArvoOtaFirmwareController
   startMoodLightOtaUpgrade(image: ArrayLike<number>): boolean {
     if (!this.canStart()) return false;
     const size = clamp(this.writer.transferDataMaxSize - 8, 16, 400);
-    const data = this.beginFileUpdate('moodlight', image, size);
+    const data = this.beginUpdate('moodlight', image, size);
     const queue = this.fileQueues.moodLightOtaUpgrade;
     queue.push(DisableA2dpCommand.instance, StartMoodLightOtaCommand.instance);
     for (const chunk of this.chunks(data)) queue.push(new SendMoodLightOtaDataCommand(chunk));
@@ -398,7 +392,7 @@ export class ArvoOtaFirmwareController
     return true;
   }
 
-  private beginFileUpdate(type: OtaFirmwareType, image: ArrayLike<number>, chunkSize: number): Uint8Array {
+  private beginUpdate(type: OtaFirmwareType, image: ArrayLike<number>, chunkSize: number): Uint8Array {
     logger.info(`Start ${type} Firmware Upgrade`);
     this.reset();
     this._firmwareType = type;
