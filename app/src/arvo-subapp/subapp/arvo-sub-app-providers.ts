@@ -8,10 +8,7 @@ import { ArvoMechanicalErrorController } from '../controllers/arvo-mechanical-er
 import { ArvoMediaRepository } from '../media/arvo-media-repository';
 import type { ArvoVideoController } from '../media/arvo-video-controller';
 import type { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
-import {
-  ArvoCustomizedProgramRepository,
-  type CustomizedProgramApi,
-} from '../repositories/arvo-customized-program-repository';
+import { ArvoCustomizedProgramRepository } from '../repositories/arvo-customized-program-repository';
 import { ArvoMassageProgramRepository } from '../repositories/arvo-massage-program-repository';
 import type { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
 import type { ArvoModeRepository } from '../repositories/arvo-mode-repository';
@@ -68,14 +65,6 @@ export const ArvoSubAppTokens = {
 
 const dispose = { dispose: (value: { dispose(): unknown }) => void value.dispose() };
 
-/** The backend client of the customised programs, once the data layer provides the real one. */
-function customizedProgramApi(candidate: unknown): CustomizedProgramApi | undefined {
-  const api = candidate as Partial<CustomizedProgramApi> | undefined;
-  return api?.createProgram && api.updateProgram && api.deleteProgram && api.fetchAllPrograms
-    ? (api as CustomizedProgramApi)
-    : undefined;
-}
-
 /**
  * The dependency group of one platform chair's pages: the task and what it built (kept by the task and
  * released at its exit), then the per-page repositories and view models, which the group creates on
@@ -119,7 +108,7 @@ export function arvoSubAppProviders(task: ArvoTask): Provider[] {
     factoryProvider(
       t.customizedProgramRepository,
       (reader) => {
-        const api = customizedProgramApi(reader.maybe(LayeredTokens.customizedProgramApiService));
+        const api = reader.maybe(LayeredTokens.customizedProgramApiService);
         if (!api || !task.config.isCustomizedMassageSupported) return undefined;
         const tokens = reader.get(AppTokens.tokenStorage);
         try {
