@@ -57,7 +57,11 @@ import { ArvoDownloadController } from './arvo-download-controller';
 import { ArvoOtaFirmwareController } from './arvo-ota-firmware-controller';
 import type { ArvoSideControllerOptions } from './arvo-side-controller-options';
 import { delay, isMainboardFrame, transferDataMaxSize } from './arvo-side-controller-writer';
-import { type ArvoInstalledFirmwareVersions, OtaFirmwareTypeExtension } from './ota-firmware-type-extension';
+import {
+  type ArvoInstalledFirmwareVersions,
+  boardVersions,
+  OtaFirmwareTypeExtension,
+} from './ota-firmware-type-extension';
 
 /** The states every platform chair controller runs through; the lines' extra states are not entered. */
 export type ArvoChairState = SolveyState;
@@ -707,14 +711,7 @@ export abstract class ArvoChairController
           const reply = await this.send(GetMainboardFirmwareVersionsCommand.instance);
           if (reply.length === 0) return;
           const versions = GetMainboardFirmwareVersionsReply.fromBytes(reply);
-          this._firmwareVersions = {
-            ...this._firmwareVersions,
-            mainboard: versions.mainboardVersion,
-            leftControlPanel: versions.leftControlPanelVersion,
-            rightControlPanel: versions.rightControlPanelVersion,
-            footrest: versions.footrestVersion,
-            backMassagerAssembly: versions.backMassagerAssemblyVersion,
-          };
+          this._firmwareVersions = { ...this._firmwareVersions, ...boardVersions(versions) };
         },
       ],
       [

@@ -47,6 +47,7 @@ import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
 import { ArvoSideController } from './arvo-side-controller';
 import type { ArvoSideControllerOptions } from './arvo-side-controller-options';
 import { delay } from './arvo-side-controller-writer';
+import { boardVersions, isBoardType } from './ota-firmware-type-extension';
 
 const logger = getLogger('ArvoOtaFirmwareController');
 
@@ -111,17 +112,6 @@ const fileKinds: Readonly<Record<FileState, FileKind>> = {
 type SuccessStep = { readonly progress?: OtaProgressState; readonly chunk?: boolean };
 
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
-
-/** The mainboard-side boards, each with its field of the version reply. */
-const boardVersionOf: Partial<
-  Record<OtaFirmwareType, (reply: ReturnType<GetMainboardFirmwareVersionsCommand['parseReply']>) => number>
-> = {
-  mainboard: (reply) => reply.mainboardVersion,
-  leftControlPanel: (reply) => reply.leftControlPanelVersion,
-  rightControlPanel: (reply) => reply.rightControlPanelVersion,
-  footrest: (reply) => reply.footrestVersion,
-  backMassagerAssembly: (reply) => reply.backMassagerAssemblyVersion,
-};
 
 /** Analytics hooks of a firmware update; the product's tracker assigns them. Durations are whole seconds. */
 export interface ArvoOtaFirmwareCallbacks {
@@ -604,8 +594,8 @@ export class ArvoOtaFirmwareController
 
   /** The installed version of the board being updated; undefined when the mainboard does not say. */
   private async readBoardVersion(): Promise<number | undefined> {
-    const read = boardVersionOf[this._firmwareType];
-    if (read === undefined) return undefined;
+    const type = this._firmwareType;
+    if (!isBoardType(type)) return undefined;
     const command = GetMainboardFirmwareVersionsCommand.instance;
     const reply = command.replyFrom(
       await this.writer.write({
@@ -618,7 +608,7 @@ export class ArvoOtaFirmwareController
         state: `OtaFirmwareState.${this.state}`,
       }),
     );
-    return reply === undefined ? undefined : read(reply);
+    return reply === undefined ? undefined : boardVersions(reply)[type];
   }
 
   /**

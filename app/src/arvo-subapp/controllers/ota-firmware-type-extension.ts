@@ -1,4 +1,4 @@
-import type { OtaFirmwareType } from '@kelvra/commands';
+import type { GetMainboardFirmwareVersionsReply, OtaFirmwareType } from '@kelvra/commands';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import type { ProductType } from '../../model/product-type';
 
@@ -53,7 +53,9 @@ function compareSemanticVersions(a: SemanticVersion, b: SemanticVersion): number
 
 const zeroVersion: SemanticVersion = { core: [0, 0, 0], preRelease: [] };
 
-type BoardType = 'mainboard' | 'leftControlPanel' | 'rightControlPanel' | 'footrest' | 'backMassagerAssembly';
+/** The mainboard-side boards: the mainboard's version reply carries a number for each. */
+export type BoardType =
+  'mainboard' | 'leftControlPanel' | 'rightControlPanel' | 'footrest' | 'backMassagerAssembly';
 const boardTypes: ReadonlySet<OtaFirmwareType> = new Set<BoardType>([
   'mainboard',
   'leftControlPanel',
@@ -61,6 +63,21 @@ const boardTypes: ReadonlySet<OtaFirmwareType> = new Set<BoardType>([
   'footrest',
   'backMassagerAssembly',
 ]);
+
+export function isBoardType(type: OtaFirmwareType): type is BoardType {
+  return boardTypes.has(type);
+}
+
+/** The versions of the mainboard-side boards as one version reply of the mainboard gives them. */
+export function boardVersions(reply: GetMainboardFirmwareVersionsReply): Record<BoardType, number> {
+  return {
+    mainboard: reply.mainboardVersion,
+    leftControlPanel: reply.leftControlPanelVersion,
+    rightControlPanel: reply.rightControlPanelVersion,
+    footrest: reply.footrestVersion,
+    backMassagerAssembly: reply.backMassagerAssemblyVersion,
+  };
+}
 
 function parseDecimal(text: string): number {
   return /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text.trim(), 10) : 0;
