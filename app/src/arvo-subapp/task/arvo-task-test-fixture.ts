@@ -1,5 +1,6 @@
 import {
   type KelvraCommand,
+  KeyOperationCommand,
   type MainboardCommand,
   type MassageDurationSetting,
   MassageSettingData,
@@ -7,6 +8,7 @@ import {
   type MoodLightProgramDuration,
   type MoodLightState,
   MotorStatusData,
+  PresetMassageSettingCommand,
 } from '@kelvra/commands';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { Subject } from 'rxjs';
@@ -154,8 +156,15 @@ export class FakeArvoController extends DeviceController implements ArvoMoodLigh
     this.record('startAutoMassage', programId, duration, dependantProgramId, settings);
   }
 
+  /** Queues the start as the platform controllers do: the preset record, then the manual key. */
   startManualProgram(settings: MassageSettingData): void {
     this.record('startManualProgram', settings);
+    this.startMassageQueue.length = 0;
+    this.massageSettingData = settings;
+    this.startMassageQueue.push(
+      new PresetMassageSettingCommand(settings),
+      new KeyOperationCommand('startManualProgram'),
+    );
   }
 
   startCustomizedMassage(miniProgramIds: readonly number[]): void {

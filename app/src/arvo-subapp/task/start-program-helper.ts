@@ -1,9 +1,7 @@
 import {
-  KeyOperationCommand,
   type MassageDurationSetting,
   MassageSettingData,
   type MassageSettingDataFields,
-  PresetMassageSettingCommand,
 } from '@kelvra/commands';
 import type { Route } from '../../route/base-route';
 import { appTaskNavigator, type TaskNavigator } from '../../services/task-manager/task-navigator';
@@ -96,13 +94,7 @@ export const StartProgramHelper = {
       return;
     }
     settingRepository.setMassageDuration(manualMassageDuration);
-    const settings = settingRepository.manualMassageSettingData();
-    controller.startMassageQueue.length = 0;
-    controller.massageSettingData = settings;
-    controller._startMassage([
-      new PresetMassageSettingCommand(settings),
-      new KeyOperationCommand('startManualProgram'),
-    ]);
+    controller.startManualProgram(settingRepository.manualMassageSettingData());
   },
 
   /**
