@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import { useSelector } from '../../ui/hooks/use-selector';
+import { useOwnedViewModel } from '../../ui/web-view/use-owned-view-model';
 import { ResettingChairViewModel } from '../view-models/resetting-chair-view-model';
 
 type ResettingChair = ConstructorParameters<typeof ResettingChairViewModel>[0];
@@ -16,11 +17,14 @@ export function ResettingChairPage({
   readonly controller: ResettingChair;
   readonly onModel?: (model: ResettingChairViewModel) => void;
 }) {
-  const [model] = useState(() => new ResettingChairViewModel(controller));
+  const model = useOwnedViewModel(() => new ResettingChairViewModel(controller), controller);
   useEffect(() => {
-    onModel?.(model);
+    if (model) onModel?.(model);
   }, [model, onModel]);
-  useEffect(() => () => model.dispose(), [model]);
+  return model ? <ResettingChairScreen model={model} /> : null;
+}
+
+function ResettingChairScreen({ model }: { readonly model: ResettingChairViewModel }) {
   const texts = useAppLocalizations();
   const shown = useSelector(model, (m) => m.shouldShowView);
   if (!shown) return null;
