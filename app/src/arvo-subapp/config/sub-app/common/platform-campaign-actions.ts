@@ -1,10 +1,10 @@
 import { AppNavigator } from '../../../../route/app-navigator';
-import { AppRoute } from '../../../../route/app-route';
 import { Route } from '../../../../route/base-route';
 import type { KelvraMassageProgram } from '../../../model/kelvra-massage-program';
 import { KelvraNoneMassageProgram } from '../../../model/kelvra-massage-program';
 import type { MassageProgramCategory } from '../../../model/massage-program-category';
 import type { ProgramCategory } from '../../../model/program-category';
+import { ArvoDashboardRoutes } from '../../../repositories/arvo-dashboard-routes';
 import { MassageDetailRouteArgs } from '../../../ui/massage-detail-route-args';
 import { SpecialtyProgramListRouteArgs } from '../../../ui/specialty-program-list-route-args';
 import type { CampaignSlideContext } from '../../campaign-config';
@@ -29,18 +29,9 @@ function platformContext(context: CampaignSlideContext): PlatformCampaignContext
   return candidate as PlatformCampaignContext;
 }
 
-function dashboardRoute(): Route {
-  return new Route('dashboard', { parent: AppRoute.devices.arvoSubApp });
-}
-
-/** The platform's program-detail page, below the dashboard. */
-export function massageProgramDetailRoute(): Route {
-  return new Route('massageProgramDetail', { parent: dashboardRoute() });
-}
-
 /** The platform's specialty program list, below the dashboard. */
-export function specialtyProgramListRoute(): Route {
-  return new Route('specialtyProgramList', { parent: dashboardRoute() });
+function specialtyProgramListRoute(): Route {
+  return new Route('specialtyProgramList', { parent: ArvoDashboardRoutes.dashboard });
 }
 
 /** The program of an id as the session knows it: built in, else from the catalogue, else the none program. */
@@ -54,7 +45,10 @@ export function campaignHasProgram(context: CampaignSlideContext, id: number): b
 
 export async function openCampaignProgram(context: CampaignSlideContext, id: number): Promise<void> {
   const program = campaignProgramOf(context, id);
-  await AppNavigator.pushNamed(massageProgramDetailRoute().name, new MassageDetailRouteArgs(program));
+  await AppNavigator.pushNamed(
+    ArvoDashboardRoutes.massageProgramDetail.name,
+    new MassageDetailRouteArgs(program),
+  );
 }
 
 export function campaignHasSpecialtyCategory(
