@@ -1,7 +1,7 @@
 import type { VideoPlayerValue } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clipFile, videoClips } from '../extensions/program-test-fixture';
-import { makeVideoController, settle } from './media-test-fixture';
+import { MemoryCaptionFiles, makeVideoController, settle } from './media-test-fixture';
 
 const durations = { 'clip0.mp4': 60_000, 'clip1.mp4': 90_000 };
 const captionFile = clipFile('captions_en.srt');
@@ -54,6 +54,20 @@ describe('ArvoVideoController', () => {
     expect(factory.players).toHaveLength(2);
     expect(values.at(-1)).toMatchObject({ isCompleted: true, isPlaying: false, position: 90_000 });
     expect(video.isPaused).toBe(false);
+  });
+
+  it('reads the caption file once for all the clips of a program, and again for the next program', async () => {
+    const { video, factory } = await loaded({ captions: { [captionFile.fullPath]: srt } });
+    const reads = vi.spyOn(MemoryCaptionFiles.prototype, 'readText');
+    await video.start();
+    vi.advanceTimersByTime(60_000);
+    await settle();
+    expect(factory.players[1].captions).toEqual(factory.players[0].captions);
+    expect(reads).not.toHaveBeenCalled();
+
+    await video.initializeVideoPlayerWithResources(captionFile, videoClips(60));
+    expect(reads).toHaveBeenCalledTimes(1);
+    reads.mockRestore();
   });
 
   it('seeks within the current clip only when it is more than 2 s off', async () => {

@@ -44,6 +44,8 @@ export class ArvoVideoController extends ChangeNotifier {
   private readonly playerFactory: VideoPlayerFactory;
   private readonly files: CaptionFileSource;
   private stopListening: Unsubscribe | undefined;
+  // The program's one caption file serves every clip: read once per program, not once per clip.
+  private captions: Promise<readonly Caption[]> | undefined;
   // Counts initialisations, so a slower one that a newer one overtook gives up its player.
   private generation = 0;
 
@@ -151,6 +153,7 @@ export class ArvoVideoController extends ChangeNotifier {
     this.clips = [];
     this.clipIndex = -1;
     this.lastValue = undefined;
+    this.captions = undefined;
   }
 
   /** Whether the video is on another clip than the elapsed massage time's (ms), or more than 2 s off it. */
@@ -188,7 +191,8 @@ export class ArvoVideoController extends ChangeNotifier {
     }
     const generation = ++this.generation;
     const clip = this.clips[clipIndex];
-    const captions = await this.loadCaptions();
+    this.captions ??= this.loadCaptions();
+    const captions = await this.captions;
     const player = this.playerFactory.create(clip.file.fullPath, {
       mixWithOthers: true,
       allowBackgroundPlayback: true,
