@@ -9,7 +9,7 @@ import { Norvik2ChairController } from './norvik2-chair-controller';
 import { SolveyChairController } from './solvey-chair-controller';
 
 /** A Norvik 2 description with a speaker and the control board's image check, or a Solvey one. */
-export function sideTestConfig(type: 'norvik2' | 'solvey', options: { fileSizeCheck?: boolean } = {}) {
+function sideTestConfig(type: 'norvik2' | 'solvey', options: { fileSizeCheck?: boolean } = {}) {
   return ProductConfig.empty(type).copyWith({
     hasCdcOtaFileSizeCheck: options.fileSizeCheck ?? false,
     ambient: AmbientFeatureGroup.unsupported.copyWith({
