@@ -253,6 +253,25 @@ describe('ArvoCustomizedProgramRepository sync', () => {
     expect(await stored()).toEqual([]);
   });
 
+  it('publishes the list once, after every record is reconciled', async () => {
+    backend.records.set('a', program('a'));
+    backend.records.set('gone', program('gone'));
+    await table().put([
+      program('a'),
+      program('gone', { state: 'deleted' }),
+      program('temp_1', { state: 'newlyCreated' }),
+    ]);
+    const repository = await repositoryWith();
+    const lists: string[][] = [];
+    const subscription = repository.programStream.subscribe((list) =>
+      lists.push(list.map((record) => record.customizedProgramId).sort()),
+    );
+    lists.length = 0;
+    await repository.sync();
+    subscription.unsubscribe();
+    expect(lists).toEqual([['a', 'cp-1']]);
+  });
+
   it('uploads a new program once when a second sync starts while the first runs', async () => {
     await table().put([program('temp_1', { state: 'newlyCreated' })]);
     const repository = await repositoryWith();

@@ -97,23 +97,44 @@ export class ArvoCustomizedProgramRepository {
   }
 
   /** Stores the program on the backend, or locally (still new) when that fails; succeeds either way. */
-  async createProgram(program: ArvoCustomizedProgram): Promise<Result<ArvoCustomizedProgram>> {
+  createProgram(program: ArvoCustomizedProgram): Promise<Result<ArvoCustomizedProgram>> {
+    return this.create(program, true);
+  }
+
+  /** Sends a change; a change the backend refuses is kept locally for the next `sync`, and reported. */
+  updateProgram(program: ArvoCustomizedProgram): Promise<Result<ArvoCustomizedProgram>> {
+    return this.update(program, true);
+  }
+
+  /** Deletes on the backend; when that fails the program is hidden and `sync` deletes it later. */
+  deleteProgram(program: ArvoCustomizedProgram): Promise<Result<void>> {
+    return this.remove(program, true);
+  }
+
+  // A sync publishes the list once at its end, not after each record it changes.
+
+  private async create(
+    program: ArvoCustomizedProgram,
+    publish: boolean,
+  ): Promise<Result<ArvoCustomizedProgram>> {
     const result = await this.api.createProgram(program);
     let stored = program;
     if (result.kind === 'ok') stored = result.value;
     else ArvoCustomizedProgramRepository.logger.error('Failed to create a customized program', result.error);
     await this.table.put([stored]);
-    await this.updateProgramStream();
+    if (publish) await this.updateProgramStream();
     return new Ok(stored, 'ArvoCustomizedProgram');
   }
 
-  /** Sends a change; a change the backend refuses is kept locally for the next `sync`, and reported. */
-  async updateProgram(program: ArvoCustomizedProgram): Promise<Result<ArvoCustomizedProgram>> {
+  private async update(
+    program: ArvoCustomizedProgram,
+    publish: boolean,
+  ): Promise<Result<ArvoCustomizedProgram>> {
     const result = await this.api.updateProgram(program);
     ArvoCustomizedProgramRepository.logger.info(`Program updated: ${program.name}`);
     if (result.kind === 'ok') {
       await this.table.put([result.value]);
-      await this.updateProgramStream();
+      if (publish) await this.updateProgramStream();
       return result;
     }
     ArvoCustomizedProgramRepository.logger.error(
@@ -125,12 +146,11 @@ export class ArvoCustomizedProgramRepository {
     if (program.syncState !== 'newlyCreated') program.syncState = 'modified';
     program.modifiedTime = { date: new Date(), isUtc: false };
     await this.table.put([program]);
-    await this.updateProgramStream();
+    if (publish) await this.updateProgramStream();
     return result;
   }
 
-  /** Deletes on the backend; when that fails the program is hidden and `sync` deletes it later. */
-  async deleteProgram(program: ArvoCustomizedProgram): Promise<Result<void>> {
+  private async remove(program: ArvoCustomizedProgram, publish: boolean): Promise<Result<void>> {
     if (program.syncState === 'newlyCreated') {
       // Never uploaded: there is nothing to delete on the backend.
       await this.table.delete(program.customizedProgramId);
@@ -147,7 +167,7 @@ export class ArvoCustomizedProgramRepository {
         await this.table.put([program]);
       }
     }
-    await this.updateProgramStream();
+    if (publish) await this.updateProgramStream();
     return new Ok(undefined, 'void');
   }
 
@@ -231,7 +251,7 @@ export class ArvoCustomizedProgramRepository {
   private async runSync(): Promise<void> {
     const logger = ArvoCustomizedProgramRepository.logger;
     for (const program of await this.table.getAll()) {
-      if (program.syncState === 'deleted') await this.deleteProgram(program);
+      if (program.syncState === 'deleted') await this.remove(program, false);
     }
 
     const fetched = await this.api.fetchAllPrograms();
@@ -258,7 +278,7 @@ export class ArvoCustomizedProgramRepository {
         mine?.syncState === 'modified' &&
         remote.modifiedTime.date.getTime() < mine.modifiedTime.date.getTime()
       ) {
-        const updated = await this.updateProgram(mine);
+        const updated = await this.update(mine, false);
         if (updated.kind === 'error') {
           logger.error(`Failed to update while syncing: ${mine.customizedProgramId} `, updated.error);
         }
@@ -277,7 +297,7 @@ export class ArvoCustomizedProgramRepository {
 
   /** Uploads a program made on this phone and puts the backend's record in place of the temporary one. */
   private async replaceByCreated(program: ArvoCustomizedProgram): Promise<void> {
-    const created = await this.createProgram(program);
+    const created = await this.create(program, false);
     await this.table.delete(program.customizedProgramId);
     if (created.kind === 'ok') await this.table.put([created.value]);
   }
