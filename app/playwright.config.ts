@@ -14,6 +14,9 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
+// Several checkouts on one machine each serve their own demo build, so the port can be chosen.
+const port = Number(process.env.E2E_PORT ?? 4173);
+
 export default defineConfig({
   testDir: './e2e',
   timeout: 30_000,
@@ -21,7 +24,7 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
-    baseURL: 'http://localhost:4173',
+    baseURL: `http://localhost:${port}`,
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -38,9 +41,9 @@ export default defineConfig({
   // The demo build: production code with the simulated backend answering in the browser, so the
   // tests need no backend.
   webServer: {
-    command: 'npx vite build --mode demo && npx vite preview',
+    command: `npx vite build --mode demo && npx vite preview --port ${port}`,
     cwd: '.',
-    url: 'http://localhost:4173',
+    url: `http://localhost:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,
   },
