@@ -5,6 +5,7 @@ import {
   BrowserAudioSession,
   BrowserConnectivity,
   BrowserHealthStore,
+  BrowserMediaPicker,
   BrowserMediaVolume,
   BrowserRuntimePermissions,
   BrowserUrlLauncher,
@@ -80,6 +81,7 @@ export function browserPlatformServices(): PlatformServices {
     shareSheet: new WebShareSheet(),
     healthStore: new BrowserHealthStore(),
     videoPlayers: new HtmlVideoPlayerFactory(),
+    mediaPicker: new BrowserMediaPicker(),
   };
 }
 

@@ -1,5 +1,6 @@
 import {
   BrowserAppLifecycle,
+  BrowserMediaPicker,
   BrowserUrlLauncher,
   ConsoleCrashReporter,
   InMemoryDocumentFileSystem,
@@ -82,6 +83,8 @@ export function demoPlatformServices(): PlatformServices {
     shareSheet: new RecordingShareSheet(),
     healthStore: new SimulatedHealthStore(),
     videoPlayers: new SimulatedVideoPlayerFactory(),
+    // The browser's own file chooser stands in for the phone's picker.
+    mediaPicker: new BrowserMediaPicker(),
   };
 }
 

@@ -7,6 +7,8 @@ import {
   type Connectivity,
   type HealthStore,
   InMemoryConnectivity,
+  InMemoryMediaPicker,
+  type MediaPicker,
   type MediaVolume,
   RecordingShareSheet,
   type ShareSheet,
@@ -53,6 +55,8 @@ export interface PlatformServices {
   readonly healthStore: HealthStore;
   /** The players of the programs' video clips. */
   readonly videoPlayers: VideoPlayerFactory;
+  /** The phone's image and video picker. */
+  readonly mediaPicker: MediaPicker;
 }
 
 /** A browser has no control over the screen's brightness; the requests change nothing. */
@@ -78,5 +82,6 @@ export function simulatedPlatformServices(): PlatformServices {
     screenBrightness: fixedScreenBrightness,
     healthStore: new SimulatedHealthStore(),
     videoPlayers: new SimulatedVideoPlayerFactory(),
+    mediaPicker: new InMemoryMediaPicker(),
   };
 }

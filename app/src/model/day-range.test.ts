@@ -26,12 +26,10 @@ describe('DayRange', () => {
     expect(range.ref).toEqual(ref);
   });
 
-  it('moves by 24 hours across a daylight-saving change', () => {
+  it('moves by one calendar day across a daylight-saving change', () => {
     // Summer time starts in Paris on 31 March 2024 at 02:00.
     const range = new DayRange(new Date(2024, 2, 30, 12, 0));
-    const next = range.next();
-    expect(next.getTime() - new Date(2024, 2, 30, 12, 0).getTime()).toBe(86_400_000);
-    expect(next.getHours()).toBe(13);
+    expect(range.next()).toEqual(new Date(2024, 2, 31, 12, 0));
   });
 
   it('must be given its reference first', () => {

@@ -12,6 +12,7 @@ export * from './foreground-service';
 export * from './health-store';
 export * from './installer-source';
 export * from './key-value-store';
+export * from './media-picker';
 export * from './pdf';
 export * from './permissions';
 export * from './push';

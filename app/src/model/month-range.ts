@@ -1,0 +1,93 @@
+import type { DateRange, DateRangeType } from '../utils/date-range';
+import { DateTimeExtension } from '../utils/date-time-extension';
+import { addCalendarDays } from './day-range';
+
+function firstOfMonth(date: Date, monthsLater = 0): Date {
+  const first = new Date(date.getFullYear(), date.getMonth() + monthsLater, 1);
+  first.setFullYear(date.getFullYear(), date.getMonth() + monthsLater, 1);
+  return first;
+}
+
+/**
+ * The whole Sunday-to-Saturday weeks around the month of `date`: the Sunday on or before its first day
+ * and the Saturday on or after its last day, both at 00:00. A month that ends on a Sunday runs to the
+ * Saturday after it, so that the weekly axis drawn from the pair keeps that Sunday.
+ */
+export function formatMonthStartOnSunAndEndOnSat(date: Date): { first: Date; last: Date } {
+  const first = firstOfMonth(date);
+  const last = addCalendarDays(firstOfMonth(date, 1), -1);
+  return {
+    first: addCalendarDays(first, -first.getDay()),
+    last: addCalendarDays(last, 6 - last.getDay()),
+  };
+}
+
+/** A calendar month; the reference is the month's first day and steps move it by whole months. */
+export class MonthRange implements DateRange {
+  readonly type: DateRangeType = 'month';
+  private reference: Date;
+
+  constructor(ref: Date) {
+    this.reference = firstOfMonth(ref);
+  }
+
+  get ref(): Date {
+    return this.reference;
+  }
+
+  set ref(value: Date) {
+    this.reference = firstOfMonth(value);
+  }
+
+  get start(): Date {
+    return this.reference;
+  }
+
+  get end(): Date {
+    return new Date(firstOfMonth(this.reference, 1).getTime() - 1);
+  }
+
+  prev(): Date {
+    this.ref = firstOfMonth(this.reference, -1);
+    return this.ref;
+  }
+
+  next(): Date {
+    this.ref = firstOfMonth(this.reference, 1);
+    return this.ref;
+  }
+}
+
+/** A month widened to whole Sunday-to-Saturday weeks (the sleep pages' calendar). */
+export class CrossMonthRange extends MonthRange {
+  private first!: Date;
+  private last!: Date;
+
+  constructor(ref: Date) {
+    super(ref);
+    this.recompute();
+  }
+
+  override get ref(): Date {
+    return super.ref;
+  }
+
+  override set ref(value: Date) {
+    super.ref = value;
+    this.recompute();
+  }
+
+  override get start(): Date {
+    return this.first;
+  }
+
+  override get end(): Date {
+    return DateTimeExtension.endOfDay(this.last);
+  }
+
+  private recompute(): void {
+    const { first, last } = formatMonthStartOnSunAndEndOnSat(this.ref);
+    this.first = first;
+    this.last = last;
+  }
+}
