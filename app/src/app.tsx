@@ -3,8 +3,8 @@ import { ArvoApp } from './app-root/arvo-app';
 import { DependencyScope } from './app-root/dependency-scope';
 import { AppLocaleScope } from './l10n/app-locale-scope';
 import type { AppServices } from './start-up';
+import { KelvraThemeProvider } from './ui/design/theme';
 import { StartUpErrorPage } from './ui/pages/start-up-error-page';
-import { KelvraThemeProvider } from './ui/theme';
 
 // The app fills the window; pages are laid over one another inside it.
 const rootStyle = { height: '100dvh', position: 'relative', overflow: 'hidden' } as const;

@@ -6,7 +6,7 @@ import { arvoAppNavigator } from '../route/navigator-key';
 import { routeEntry } from '../route/route-entry';
 import { AppCycleMonitor } from '../services/platform/app-cycle-monitor';
 import { AppPreference } from '../services/preference/app-preference';
-import { KelvraThemeProvider } from '../ui/theme';
+import { KelvraThemeProvider } from '../ui/design/theme';
 import type { AppEventTracking } from './app-event-tracking';
 import { ArvoApp } from './arvo-app';
 import { DependencyScope, useDependency } from './dependency-scope';

@@ -56,11 +56,11 @@ import type {
 } from '../services/task-manager/task-manager-service';
 import type { ToolManagerService } from '../services/tool-manager/tool-manager-service';
 import type { AppVersionService } from '../services/version-update/app-version-service';
+import type { ArvoAppTheme } from '../ui/design/theme/app-style-guide-v3';
+import type { KelvraTheme } from '../ui/design/theme/kelvra-theme';
 import type { MarketingEvents, StoreNavigationRequest } from '../ui/shell/main-shell';
 import type { MainShellRepositories } from '../ui/shell/main-shell-sources';
 import type { ToastOverlayViewModel } from '../ui/widgets/toast-overlay-view-model';
-import type { ArvoAppTheme } from '../utils/app-style-guide-v3';
-import type { KelvraTheme } from '../utils/kelvra-theme';
 import type { ScreenBrightnessManager } from '../utils/screen-brightness-manager';
 import type { HomeViewModel } from '../viewmodels/home-view-model';
 import type { MusicViewModel } from '../viewmodels/music-view-model';

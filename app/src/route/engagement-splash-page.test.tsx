@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { KelvraThemeProvider } from '../ui/theme';
+import { KelvraThemeProvider } from '../ui/design/theme';
 import { BaseEngagementConfig } from './engagement-config';
 import { EngagementRoutesHelper } from './engagement-routes-helper';
 import { EngagementSplashPage } from './engagement-splash-page';

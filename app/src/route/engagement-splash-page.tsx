@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useColorSchemeV3, useTextTheme } from '../ui/theme';
-import { KelvraSize } from '../utils/kelvra-size';
+import { KelvraSize } from '../ui/design/sizes/kelvra-size';
+import { useColorSchemeV3, useTextTheme } from '../ui/design/theme';
 import type { BaseEngagementConfig } from './engagement-config';
 import { EngagementRoutesHelper } from './engagement-routes-helper';
 

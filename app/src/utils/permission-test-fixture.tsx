@@ -8,8 +8,8 @@ import { type ReactNode, useState } from 'react';
 import { AppLocalizationsProvider } from '../l10n/app-localizations-provider';
 import { Locale } from '../l10n/locale';
 import { PlatformInfo } from '../services/platform/platform-info';
+import { KelvraThemeProvider } from '../ui/design/theme';
 import { DialogHost } from '../ui/dialogs/dialog-host';
-import { KelvraThemeProvider } from '../ui/theme';
 import type { BleAdapterStateReader, PermissionCheckContext } from './permission-check-context';
 import { usePermissionCheckContext } from './use-permission-check-context';
 

@@ -3,7 +3,6 @@ import { avg } from './avg';
 import { EnumNames } from './enum-names';
 import { formatBytes } from './format-bytes';
 import { getWifiName, type LocationPermissionStatus } from './get-wifi-name';
-import { appScaleOf, isPhone, isPhoneWindow } from './is-phone';
 import { setLogOutput } from './logger';
 import { retry } from './retry';
 import { type ScreenBrightness, ScreenBrightnessManager } from './screen-brightness-manager';
@@ -71,27 +70,6 @@ describe('casing and enumeration names', () => {
     expect(EnumNames.snakecaseName('grade1Hyper')).toBe('grade1hyper');
     expect(EnumNames.capitalizedName('auto')).toBe('Auto');
     expect(EnumNames.capitalizedName('preHyper')).toBe('PreHyper');
-  });
-});
-
-describe('phone or tablet', () => {
-  it('goes by the shortest side of the window', () => {
-    expect(isPhoneWindow({ width: 390, height: 844 })).toBe(true);
-    expect(isPhoneWindow({ width: 800, height: 1280 })).toBe(false);
-    expect(isPhoneWindow({ width: 620, height: 560 })).toBe(true);
-    expect(appScaleOf({ width: 600, height: 900 })).toBe(1.5);
-  });
-
-  it('reads the app window directly', () => {
-    const { innerWidth, innerHeight } = window;
-    try {
-      Object.assign(window, { innerWidth: 800, innerHeight: 1280 });
-      expect(isPhone()).toBe(false);
-      Object.assign(window, { innerWidth: 390, innerHeight: 844 });
-      expect(isPhone()).toBe(true);
-    } finally {
-      Object.assign(window, { innerWidth, innerHeight });
-    }
   });
 });
 

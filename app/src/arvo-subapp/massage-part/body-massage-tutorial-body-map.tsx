@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { MassagePart } from '../../subapp/shared/massage/massage-part';
 import { MassagePartWidget } from '../../subapp/shared/massage/massage-part-widget';
 import { ValueAnimation } from '../../subapp/shared/massage/value-animation';
-import { useColorSchemeV3, useResponsiveScaleFactor } from '../../ui/theme';
+import { useColorSchemeV3, useResponsiveScaleFactor } from '../../ui/design/theme';
 import type { Ticker } from '../../ui/widgets/massage-count-down/animation-controller';
 import { ScaleDownBox } from '../../ui/widgets/scale-down-box';
 

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
 import { Locale } from '../../l10n/locale';
 import { AppNavigator } from '../../route/app-navigator';
-import { KelvraThemeProvider } from '../../ui/theme';
+import { KelvraThemeProvider } from '../../ui/design/theme';
 import {
   KelvraDownloadSpecialtyMassageProgram,
   type KelvraMassageProgram,

@@ -1,9 +1,9 @@
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import type { AssetFile } from '../../services/asset-manager/asset-file';
 import { useAssetFileUrl } from '../../services/asset-manager/asset-image';
-import { useColorSchemeV3, useTextTheme } from '../../ui/theme';
-import { EdgeInsets } from '../../utils/edge-insets';
-import { KelvraSize } from '../../utils/kelvra-size';
+import { EdgeInsets } from '../../ui/design/sizes/edge-insets';
+import { KelvraSize } from '../../ui/design/sizes/kelvra-size';
+import { useColorSchemeV3, useTextTheme } from '../../ui/design/theme';
 import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 
 export interface SpecialtyProgramCardViewProps {

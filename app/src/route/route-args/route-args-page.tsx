@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { useColorSchemeV3, useTextTheme } from '../../ui/theme';
-import { KelvraSize } from '../../utils/kelvra-size';
+import { KelvraSize } from '../../ui/design/sizes/kelvra-size';
+import { useColorSchemeV3, useTextTheme } from '../../ui/design/theme';
 import { getLogger } from '../../utils/logger';
 import { AppNavigator } from '../app-navigator';
 import type { RoutePage } from '../route-entry';

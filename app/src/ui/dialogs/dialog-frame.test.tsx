@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
 import { Locale } from '../../l10n/locale';
-import { KelvraThemeProvider } from '../theme';
+import { KelvraThemeProvider } from '../design/theme';
 import { DialogFrame } from './dialog-frame';
 
 type Way = 'barrier' | 'back' | 'close button';

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { KelvraSize } from '../../utils/kelvra-size';
-import { useKelvraTheme, useResponsiveTextTheme } from '../theme';
+import { KelvraSize } from '../design/sizes/kelvra-size';
+import { useKelvraTheme, useResponsiveTextTheme } from '../design/theme';
 import { DialogIcon } from './dialog-icons';
 
 export interface DialogFrameProps {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
 import { Locale } from '../../l10n/locale';
-import { KelvraThemeProvider } from '../theme';
+import { KelvraThemeProvider } from '../design/theme';
 import { DialogHost, DialogHostModel } from './dialog-host';
 import type { KelvraDialogSpec } from './kelvra-dialog-view';
 

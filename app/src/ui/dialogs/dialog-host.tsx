@@ -1,8 +1,8 @@
 import { ViewModel } from '@kelvra/core';
 import { createContext, Fragment, type ReactNode, useContext, useEffect, useState } from 'react';
-import { KelvraSize } from '../../utils/kelvra-size';
+import { KelvraSize } from '../design/sizes/kelvra-size';
+import { useKelvraTheme, useResponsiveTextTheme } from '../design/theme';
 import { useSelector } from '../hooks/use-selector';
-import { useKelvraTheme, useResponsiveTextTheme } from '../theme';
 import { type KelvraDialogSpec, KelvraDialogView } from './kelvra-dialog-view';
 
 /** Draws a modal layer; `close` removes it and settles the promise that opened it. */

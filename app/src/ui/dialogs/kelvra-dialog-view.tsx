@@ -1,6 +1,6 @@
 import { type ReactNode, useId } from 'react';
-import { KelvraSize } from '../../utils/kelvra-size';
-import { useKelvraTheme, useResponsiveTextTheme } from '../theme';
+import { KelvraSize } from '../design/sizes/kelvra-size';
+import { useKelvraTheme, useResponsiveTextTheme } from '../design/theme';
 import { DialogButton, DialogFrame, DialogTitle } from './dialog-frame';
 import { DialogIcon, type DialogIconName } from './dialog-icons';
 import { TaggedText } from './tagged-text';

@@ -3,7 +3,7 @@ import { Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppLocaleScope } from '../../l10n/app-locale-scope';
 import { Locale } from '../../l10n/locale';
-import { KelvraThemeProvider } from '../theme';
+import { KelvraThemeProvider } from '../design/theme';
 import { StartUpErrorPage } from './start-up-error-page';
 
 describe('StartUpErrorPage', () => {

@@ -1,5 +1,5 @@
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { useKelvraTheme } from '../theme';
+import { useKelvraTheme } from '../design/theme';
 
 /** What the user sees when the app could not start: a plain error notice and a way to try again. */
 export function StartUpErrorPage({ onRetry }: { onRetry: () => void }) {

@@ -1,5 +1,5 @@
-import { KelvraSize } from '../../utils/kelvra-size';
-import { useKelvraTheme, useResponsiveTextTheme } from '../theme';
+import { KelvraSize } from '../design/sizes/kelvra-size';
+import { useKelvraTheme, useResponsiveTextTheme } from '../design/theme';
 
 /** A device found by the pairing guide: the product picture, the card title and the advertised name. */
 export function ProductPairingCard({

@@ -5,12 +5,12 @@ import { AppNavigator } from '../../route/app-navigator';
 import type { ProductTileStatus } from '../../services/product-tile/product-tile-status';
 import type { ProductTileStatusService } from '../../services/product-tile/product-tile-status-service';
 import type { TaskManagerService } from '../../services/task-manager/task-manager-service';
-import { KelvraSize } from '../../utils/kelvra-size';
 import { getLogger } from '../../utils/logger';
+import { KelvraSize } from '../design/sizes/kelvra-size';
+import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../design/theme';
 import type { DialogPresenter } from '../dialogs/dialog-host';
 import { DialogIcon } from '../dialogs/dialog-icons';
 import { ConfirmDialog } from '../dialogs/kelvra-dialog';
-import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../theme';
 import { browserClipboard, type ClipboardWriter } from './clipboard-writer';
 import { EditNamePageRouteArguments, editNameRoute } from './edit-name-page-route-arguments';
 

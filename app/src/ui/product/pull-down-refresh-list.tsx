@@ -1,6 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { KelvraSize } from '../../utils/kelvra-size';
-import { useColorSchemeV3 } from '../theme';
+import { KelvraSize } from '../design/sizes/kelvra-size';
+import { useColorSchemeV3 } from '../design/theme';
 
 /** How far a pull from the top must go before letting go refreshes. */
 const refreshDistance = KelvraSize.x64.value;

@@ -1,13 +1,13 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { KelvraSize } from '../../utils/kelvra-size';
+import { KelvraSize } from '../design/sizes/kelvra-size';
+import { useKelvraTheme, useResponsiveTextTheme } from '../design/theme';
 import { useSelector } from '../hooks/use-selector';
 import {
   type CalveroV3PresetPressFlags,
   isSkipButtonEnabled,
   isSkipButtonTouchBlocked,
 } from '../screen-callbacks/calvero-v3-skip-button-selectors';
-import { useKelvraTheme, useResponsiveTextTheme } from '../theme';
 
 export interface CalveroV3SkipStepButtonProps {
   readonly viewModel: ChangeNotifier & CalveroV3PresetPressFlags;

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/app-localizations';
 import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
 import { Locale } from '../../l10n/locale';
-import { KelvraThemeProvider } from '../theme';
+import { KelvraThemeProvider } from '../design/theme';
 import {
   type BriskoComfortAdjuster,
   BriskoDashboardViewModelContext,

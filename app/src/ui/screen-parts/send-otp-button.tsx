@@ -1,8 +1,8 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { KelvraSize } from '../../utils/kelvra-size';
+import { KelvraSize } from '../design/sizes/kelvra-size';
+import { useKelvraTheme, useResponsiveTextTheme } from '../design/theme';
 import { useSelector } from '../hooks/use-selector';
-import { useKelvraTheme, useResponsiveTextTheme } from '../theme';
 
 /** What the button reads of the ArvoID sign-up page's view model. */
 export interface SendOtpButtonSource extends ChangeNotifier {

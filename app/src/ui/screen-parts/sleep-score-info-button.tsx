@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { useWindowHeight } from '../design/theme';
 import { useDialogHost } from '../dialogs/dialog-host';
-import { useWindowHeight } from '../theme';
 import { IconGlyph } from '../widgets/icon-glyph';
 
 /** The information glyph of the app's icon font. */

@@ -1,5 +1,5 @@
-import { KelvraSize } from '../../utils/kelvra-size';
-import { useColorSchemeV3, useResponsiveTextTheme } from '../theme';
+import { KelvraSize } from '../design/sizes/kelvra-size';
+import { useColorSchemeV3, useResponsiveTextTheme } from '../design/theme';
 import { IconGlyph } from '../widgets/icon-glyph';
 
 /** One item of the bottom bar: glyphs of the app's icon font for both states, and its label. */

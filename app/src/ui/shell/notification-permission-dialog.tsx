@@ -2,10 +2,10 @@ import { ViewModel } from '@kelvra/core';
 import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import type { NotificationPreference } from '../../model/notification-preference';
-import { KelvraSize } from '../../utils/kelvra-size';
 import { getLogger } from '../../utils/logger';
+import { KelvraSize } from '../design/sizes/kelvra-size';
+import { useColorSchemeV3, useResponsiveTextTheme } from '../design/theme';
 import { useSelector } from '../hooks/use-selector';
-import { useColorSchemeV3, useResponsiveTextTheme } from '../theme';
 import type { MainShellRepositories, UserPermissionStatus } from './main-shell-sources';
 
 const logger = getLogger('NotificationPermissionViewmodel');

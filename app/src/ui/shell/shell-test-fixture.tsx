@@ -7,8 +7,8 @@ import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider'
 import { Locale } from '../../l10n/locale';
 import { NotificationPreference } from '../../model/notification-preference';
 import { AppPreference } from '../../services/preference/app-preference';
+import { KelvraThemeProvider } from '../design/theme';
 import { DialogHost, type DialogHostModel } from '../dialogs/dialog-host';
-import { KelvraThemeProvider } from '../theme';
 import type { MainShellRepositories } from './main-shell-sources';
 
 /** Repositories under which the shell's launch prompts show nothing: opted out, no account system. */

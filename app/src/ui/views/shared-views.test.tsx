@@ -6,7 +6,7 @@ import { lookupAppLocalizations } from '../../l10n/app-localizations';
 import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
 import { Locale } from '../../l10n/locale';
 import { TensionMeasurement } from '../../model/tension-measurement';
-import { KelvraThemeProvider } from '../theme';
+import { KelvraThemeProvider } from '../design/theme';
 import { FirmwareLog } from './calvero-v3/firmware-log';
 import { type LatestPpgMeasurementSource, PpgCardTitleRow } from './dashboard/ppg-card-title-row';
 import { PositionAdjusterButton } from './sarvo3/position-adjuster-button';

@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { KelvraSize } from '../../utils/kelvra-size';
+import { KelvraSize } from '../design/sizes/kelvra-size';
+import { useKelvraTheme, useResponsiveTextTheme } from '../design/theme';
 import { DialogIcon } from '../dialogs/dialog-icons';
-import { useKelvraTheme, useResponsiveTextTheme } from '../theme';
 
 /** The standard app bar of a page: a back action on the left and, when given, the title in the middle. */
 export function BackAppBar({ title, onBack }: { readonly title?: string; readonly onBack: () => void }) {

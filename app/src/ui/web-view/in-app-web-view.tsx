@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { KelvraSize } from '../../utils/kelvra-size';
+import { KelvraSize } from '../design/sizes/kelvra-size';
+import { useColorSchemeV3 } from '../design/theme';
 import { useSelector } from '../hooks/use-selector';
-import { useColorSchemeV3 } from '../theme';
 import type { DragGesturePullToRefresh, PullScrollNotification } from './drag-gesture-pull-to-refresh';
 import { IframeWebViewController } from './iframe-web-view-controller';
 import { InAppWebViewModel, type InAppWebViewModelOptions } from './in-app-web-view-model';

@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { KelvraSize } from '../../utils/kelvra-size';
+import { KelvraSize } from '../design/sizes/kelvra-size';
+import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../design/theme';
 import { DialogIcon } from '../dialogs/dialog-icons';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../theme';
 
 /**
  * The floating back button on the left edge: unfolded it shows the back icon and a short caption,

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { KelvraThemeProvider } from '../theme';
+import { KelvraThemeProvider } from '../design/theme';
 import { BleDiffOverlayText } from './ble-diff-overlay-text';
 
 function renderOverlay(stream: Subject<string>) {

@@ -1,9 +1,9 @@
 import { BleDiffOverlayModel } from '@kelvra/bluetooth';
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
-import { KelvraSize } from '../../utils/kelvra-size';
+import { KelvraSize } from '../design/sizes/kelvra-size';
+import { useTextTheme } from '../design/theme';
 import { useSelector } from '../hooks/use-selector';
-import { useTextTheme } from '../theme';
 
 /**
  * The developer overlay of explained notification changes: the last five, numbered, floating over the

@@ -1,4 +1,4 @@
-import { useColorSchemeV3, useResponsiveScaleFactor } from '../theme';
+import { useColorSchemeV3, useResponsiveScaleFactor } from '../design/theme';
 import { IconGlyph } from './icon-glyph';
 
 const circleSize = 48;

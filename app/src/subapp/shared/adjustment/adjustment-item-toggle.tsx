@@ -1,6 +1,11 @@
-import { useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor, useTextTheme } from '../../../ui/theme';
-import type { Color } from '../../../utils/color';
-import type { TextStyle } from '../../../utils/text-style';
+import type { Color } from '../../../ui/design/colors/color';
+import type { TextStyle } from '../../../ui/design/text/text-style';
+import {
+  useColorSchemeV3,
+  useKelvraTheme,
+  useResponsiveScaleFactor,
+  useTextTheme,
+} from '../../../ui/design/theme';
 
 export interface AdjustmentItemToggleProps {
   readonly title: string;

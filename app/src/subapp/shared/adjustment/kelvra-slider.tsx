@@ -1,5 +1,5 @@
 import { type PointerEvent, useRef, useState } from 'react';
-import { Color } from '../../../utils/color';
+import { Color } from '../../../ui/design/colors/color';
 
 export interface KELVRASliderProps {
   readonly min: number;

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
 import { Locale } from '../../../l10n/locale';
-import { KelvraThemeProvider } from '../../../ui/theme';
+import { KelvraThemeProvider } from '../../../ui/design/theme';
 import {
   type LeftRightButton,
   LongPressAdjustment,

@@ -1,8 +1,13 @@
 import { type ReactNode, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor, useTextTheme } from '../../../ui/theme';
-import type { Color } from '../../../utils/color';
-import type { TextStyle } from '../../../utils/text-style';
+import type { Color } from '../../../ui/design/colors/color';
+import type { TextStyle } from '../../../ui/design/text/text-style';
+import {
+  useColorSchemeV3,
+  useKelvraTheme,
+  useResponsiveScaleFactor,
+  useTextTheme,
+} from '../../../ui/design/theme';
 import { LongPressWidget } from './long-press-widget';
 
 /** One hold button: its action starts (or repeats) a movement, its end action stops it. */

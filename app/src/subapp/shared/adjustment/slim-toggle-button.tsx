@@ -1,7 +1,12 @@
 import { type CSSProperties, useState } from 'react';
-import { useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor, useTextTheme } from '../../../ui/theme';
-import type { Color } from '../../../utils/color';
-import type { TextStyle } from '../../../utils/text-style';
+import type { Color } from '../../../ui/design/colors/color';
+import type { TextStyle } from '../../../ui/design/text/text-style';
+import {
+  useColorSchemeV3,
+  useKelvraTheme,
+  useResponsiveScaleFactor,
+  useTextTheme,
+} from '../../../ui/design/theme';
 
 /**
  * Which segments carry a divider at their right edge: none with two segments or fewer; otherwise

@@ -1,4 +1,4 @@
-import { useColorSchemeV3 } from '../../../ui/theme';
+import { useColorSchemeV3 } from '../../../ui/design/theme';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
 import type { Ticker } from '../../../ui/widgets/massage-count-down/animation-controller';
 import { AnimatedSlider } from './animated-slider';

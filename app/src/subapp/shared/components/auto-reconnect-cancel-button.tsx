@@ -1,6 +1,6 @@
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { useKelvraTheme } from '../../../ui/theme';
-import { Color } from '../../../utils/color';
+import { Color } from '../../../ui/design/colors/color';
+import { useKelvraTheme } from '../../../ui/design/theme';
 import { getLogger } from '../../../utils/logger';
 
 const logger = getLogger('AutoReconnectCancelButton');

@@ -1,4 +1,4 @@
-import { useColorSchemeV3, useResponsiveScaleFactor } from '../../../ui/theme';
+import { useColorSchemeV3, useResponsiveScaleFactor } from '../../../ui/design/theme';
 
 /** The diameter of the platform's circular progress indicator. */
 const indicatorSize = 36;

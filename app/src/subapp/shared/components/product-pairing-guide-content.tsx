@@ -1,6 +1,6 @@
+import { useResponsiveTextTheme, useWindowSizeClass } from '../../../ui/design/theme';
 import { DialogIcon } from '../../../ui/dialogs/dialog-icons';
 import { TaggedText } from '../../../ui/dialogs/tagged-text';
-import { useResponsiveTextTheme, useWindowSizeClass } from '../../../ui/theme';
 
 /** A pairing guide's picture above its text; "<powerIcon>" and "<bluetoothIcon>" in the text become icons. */
 export function ProductPairingGuideContent({

@@ -2,9 +2,9 @@ import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import type { ProductTileState } from '../../../services/product-tile/product-tile-state';
 import type { ProductTileStatus } from '../../../services/product-tile/product-tile-status';
-import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/theme';
+import { Color } from '../../../ui/design/colors/color';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
-import { Color } from '../../../utils/color';
 
 /** The pairing glyph in front of an unpaired product's caption. */
 export const pairingGlyph = 0xe908;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/theme';
+import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
 import { SettingRowButton } from '../support/setting-row-button';
 

@@ -5,7 +5,7 @@ import {
   useMaterialTheme,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
-} from '../../../ui/theme';
+} from '../../../ui/design/theme';
 
 /** The longest name a combo program may have, in characters. */
 export const programNameMaxLength = 20;

@@ -1,5 +1,5 @@
-import { useResponsiveTextTheme } from '../../../ui/theme';
-import { KelvraSize } from '../../../utils/kelvra-size';
+import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
+import { useResponsiveTextTheme } from '../../../ui/design/theme';
 
 const pageColor = '#FAF9F5';
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import type { TensionMeasurement } from '../../../model/tension-measurement';
-import { useColorSchemeV3, useResponsiveScaleFactor, useTextTheme } from '../../../ui/theme';
+import { Color } from '../../../ui/design/colors/color';
+import type { TextStyle } from '../../../ui/design/text/text-style';
+import { useColorSchemeV3, useResponsiveScaleFactor, useTextTheme } from '../../../ui/design/theme';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
-import { Color } from '../../../utils/color';
 import { DateTimeExtension } from '../../../utils/date-time-extension';
-import type { TextStyle } from '../../../utils/text-style';
 import { TensionLevel } from './tension-level';
 
 /** Where a tension check comes from: the chair's hand sensors or the finger on the phone's camera. */

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor } from '../../../ui/theme';
+import { Color } from '../../../ui/design/colors/color';
+import type { TextStyle } from '../../../ui/design/text/text-style';
+import { useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor } from '../../../ui/design/theme';
+import { AppStyleGuideV3 } from '../../../ui/design/theme/app-style-guide-v3';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
-import { AppStyleGuideV3 } from '../../../utils/app-style-guide-v3';
-import { Color } from '../../../utils/color';
-import type { TextStyle } from '../../../utils/text-style';
 import { useHapticFeedback } from '../chair-adjustment/haptic-feedback';
 import { KelvraClickThrottle } from './kelvra-click-throttle';
 

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
 import { Locale } from '../../../l10n/locale';
 import { TensionMeasurement } from '../../../model/tension-measurement';
-import { KelvraThemeProvider } from '../../../ui/theme';
+import { KelvraThemeProvider } from '../../../ui/design/theme';
 import { HapticFeedbackContext } from '../chair-adjustment/haptic-feedback';
 import { BodyTension, type BodyTensionType } from './body-tension';
 import {

@@ -1,7 +1,7 @@
-import { useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor } from '../../../ui/theme';
+import { Color } from '../../../ui/design/colors/color';
+import { useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor } from '../../../ui/design/theme';
+import { AppStyleGuideV3 } from '../../../ui/design/theme/app-style-guide-v3';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
-import { AppStyleGuideV3 } from '../../../utils/app-style-guide-v3';
-import { Color } from '../../../utils/color';
 
 const brandOrange = AppStyleGuideV3.colorScheme.brandOrange;
 

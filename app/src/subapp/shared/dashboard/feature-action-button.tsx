@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor } from '../../../ui/theme';
+import { useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor } from '../../../ui/design/theme';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
 import { IgnoreWidget } from './ignore-widget';
 import { ShadowCover } from './shadow-cover';

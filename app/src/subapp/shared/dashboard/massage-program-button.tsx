@@ -1,7 +1,7 @@
-import { useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor } from '../../../ui/theme';
+import type { TextStyle } from '../../../ui/design/text/text-style';
+import { useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor } from '../../../ui/design/theme';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
 import { getLogger } from '../../../utils/logger';
-import type { TextStyle } from '../../../utils/text-style';
 
 const logger = getLogger('MassageProgramButton');
 

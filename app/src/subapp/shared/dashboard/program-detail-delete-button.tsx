@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { useResponsiveScaleFactor } from '../../../ui/theme';
+import { useResponsiveScaleFactor } from '../../../ui/design/theme';
 import { getLogger } from '../../../utils/logger';
 import { DeleteProgramButton } from './dashboard-buttons';
 

@@ -5,7 +5,7 @@ import {
   useTextTheme,
   useWindowHeight,
   useWindowSizeClass,
-} from '../../../ui/theme';
+} from '../../../ui/design/theme';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
 
 interface CommonProps {

@@ -1,5 +1,5 @@
 import type { AppLocalizationTexts } from '../../../l10n/app-localization-texts';
-import { Color } from '../../../utils/color';
+import { Color } from '../../../ui/design/colors/color';
 
 /** The five bands of a tension score. */
 export type TensionLevel = 'low' | 'minimal' | 'moderate' | 'aboveAverage' | 'high';

@@ -4,8 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
 import { Locale } from '../../../l10n/locale';
+import { KelvraThemeProvider } from '../../../ui/design/theme';
 import { DialogHost, DialogHostModel } from '../../../ui/dialogs/dialog-host';
-import { KelvraThemeProvider } from '../../../ui/theme';
 import { FeedbackRedirectHelper } from '../../../utils/feedback-redirect-helper';
 import { AppDialog, type AppDialogContext, supportedProductsRouteName } from './app-dialog';
 

@@ -6,8 +6,8 @@ import { KelvraDownloadMassageProgram } from '../../../arvo-subapp/model/kelvra-
 import { AppLocalizationsEn } from '../../../l10n/app-localizations';
 import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
 import { Locale } from '../../../l10n/locale';
+import { KelvraThemeProvider } from '../../../ui/design/theme';
 import { DialogHost, DialogHostModel } from '../../../ui/dialogs/dialog-host';
-import { KelvraThemeProvider } from '../../../ui/theme';
 import { productDisplayName } from '../connect/product-display-name';
 import { type ArvoTask, ArvoTaskContext } from '../download-indicators/download-progress-sources';
 import { SnackBarMessenger, SnackBarMessengerModel } from '../snack-bar/kelvra-snack-bar';

@@ -4,9 +4,9 @@ import type { KelvraMassageProgram } from '../../../arvo-subapp/model/kelvra-mas
 import type { RemoteSpecialtyProgram } from '../../../arvo-subapp/model/remote-download-program';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import type { ProductType } from '../../../model/product-type';
+import { useResponsiveTextTheme } from '../../../ui/design/theme';
 import type { DialogHostModel } from '../../../ui/dialogs/dialog-host';
 import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
-import { useResponsiveTextTheme } from '../../../ui/theme';
 import { productDisplayName } from '../connect/product-display-name';
 import { DownloadProgressIndicator } from '../download-indicators/download-progress-indicator';
 import {

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
 import { Locale } from '../../../l10n/locale';
+import { KelvraThemeProvider } from '../../../ui/design/theme';
 import { DialogHost, DialogHostModel } from '../../../ui/dialogs/dialog-host';
-import { KelvraThemeProvider } from '../../../ui/theme';
 import {
   popPersistentModalBottomSheet,
   showPersistentModalBottomSheet,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { useColorSchemeV3, useResponsiveTextTheme } from '../../../ui/design/theme';
 import { TaggedText } from '../../../ui/dialogs/tagged-text';
-import { useColorSchemeV3, useResponsiveTextTheme } from '../../../ui/theme';
 import { LoadingWidget } from '../components/loading-widget';
 
 /** The whole percentage of a progress, "45%" for 0.456; nothing without a progress. */

@@ -10,8 +10,8 @@ import type { RemoteSpecialtyProgram } from '../../../arvo-subapp/model/remote-d
 import { AppLocalizationsEn } from '../../../l10n/app-localizations';
 import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
 import { Locale } from '../../../l10n/locale';
+import { KelvraThemeProvider } from '../../../ui/design/theme';
 import { DialogHost, DialogHostModel } from '../../../ui/dialogs/dialog-host';
-import { KelvraThemeProvider } from '../../../ui/theme';
 import { ArvoDownloadProgramDialog } from '../dialogs/arvo-download-program-dialog';
 import { SnackBarMessengerModel } from '../snack-bar/kelvra-snack-bar';
 import {

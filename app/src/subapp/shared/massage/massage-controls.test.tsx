@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
 import { Locale } from '../../../l10n/locale';
 import { AppNavigator } from '../../../route/app-navigator';
-import { KelvraThemeProvider } from '../../../ui/theme';
+import { KelvraThemeProvider } from '../../../ui/design/theme';
 import { Diy2StopButton } from './diy2-stop-button';
 import {
   MassageCountdownIndicator,

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Color } from '../../../ui/design/colors/color';
 import type { Ticker } from '../../../ui/widgets/massage-count-down/animation-controller';
 import { ringArcPath } from '../../../ui/widgets/massage-count-down/ring-arc';
-import { Color } from '../../../utils/color';
 import { Curves, ValueAnimation } from './value-animation';
 
 export const defaultCountdownRingColor = new Color(0xffa76d35);

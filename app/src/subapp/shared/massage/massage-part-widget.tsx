@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useResponsiveScaleFactor } from '../../../ui/theme';
+import type { Color } from '../../../ui/design/colors/color';
+import { useResponsiveScaleFactor } from '../../../ui/design/theme';
 import type { Ticker } from '../../../ui/widgets/massage-count-down/animation-controller';
-import type { Color } from '../../../utils/color';
 import { useBlinkingOpacity } from './blinking-widget';
 import { MassagePart } from './massage-part';
 import type { ValueAnimation } from './value-animation';

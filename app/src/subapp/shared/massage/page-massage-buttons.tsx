@@ -3,7 +3,7 @@ import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
 import type { Route } from '../../../route/base-route';
 import { ProductDashboardRoutes } from '../../../route/push-message/product-dashboard-routes';
-import { useResponsiveScaleFactor } from '../../../ui/theme';
+import { useResponsiveScaleFactor } from '../../../ui/design/theme';
 import { getLogger } from '../../../utils/logger';
 import { StopMassageButton } from '../dashboard/dashboard-buttons';
 import { StartPillButton } from './start-massage-button';

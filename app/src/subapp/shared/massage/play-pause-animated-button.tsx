@@ -1,11 +1,11 @@
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { Color } from '../../../ui/design/colors/color';
 import {
   pausePlayDurationMs,
   usePausePlayAnimation,
 } from '../../../ui/widgets/massage-count-down/animated-pause-play-button';
 import type { Ticker } from '../../../ui/widgets/massage-count-down/animation-controller';
 import { pausePlayPath } from '../../../ui/widgets/massage-count-down/pause-play-symbol';
-import { Color } from '../../../utils/color';
 import { Curves } from './value-animation';
 
 /** The button's growth, eased out like its symbol; the countdown around it moves along with it. */

@@ -4,7 +4,7 @@ import {
   useResponsiveScaleFactor,
   useTextTheme,
   useWindowSizeClass,
-} from '../../../ui/theme';
+} from '../../../ui/design/theme';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
 import { IgnoreWidget } from '../dashboard/ignore-widget';
 

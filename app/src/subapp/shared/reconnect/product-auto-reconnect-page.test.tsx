@@ -6,8 +6,8 @@ import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provid
 import { Locale } from '../../../l10n/locale';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppPreference } from '../../../services/preference/app-preference';
+import { KelvraThemeProvider } from '../../../ui/design/theme';
 import { DialogHost } from '../../../ui/dialogs/dialog-host';
-import { KelvraThemeProvider } from '../../../ui/theme';
 import { dispatchSystemBack } from '../../../ui/web-view/will-pop-scope-native';
 import type { AutoReconnectController } from './auto-reconnect-view-model';
 import { type AutoReconnectServices, ProductAutoReconnectPage } from './product-auto-reconnect-page';

@@ -1,9 +1,9 @@
 import { ViewModel } from '@kelvra/core';
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import type { KelvraThemeColorScheme } from '../../../ui/design/colors/kelvra-theme-color-scheme';
+import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
+import { useKelvraTheme, useResponsiveTextTheme } from '../../../ui/design/theme';
 import { useSelector } from '../../../ui/hooks/use-selector';
-import { useKelvraTheme, useResponsiveTextTheme } from '../../../ui/theme';
-import { KelvraSize } from '../../../utils/kelvra-size';
-import type { KelvraThemeColorScheme } from '../../../utils/kelvra-theme-color-scheme';
 
 /** The looks of the floating snack bars; the product pages use `default`. */
 export type KelvraSnackBarStyle = 'default' | 'primary' | 'secondary';

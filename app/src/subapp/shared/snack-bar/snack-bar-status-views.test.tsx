@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
 import { Locale } from '../../../l10n/locale';
 import { AppNavigator } from '../../../route/app-navigator';
-import { KelvraThemeProvider } from '../../../ui/theme';
+import { KelvraThemeProvider } from '../../../ui/design/theme';
 import { ActionIcon } from './action-icon';
 import { ControlledSnackBar, useKelvraSnackBarController } from './controlled-snack-bar';
 import { KelvraSnackBarController } from './kelvra-snack-bar-controller';

@@ -1,14 +1,14 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { isPhoneWindow } from '../../../ui/design/sizes/is-phone';
+import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
 import {
   useKelvraTheme,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
   useWindowSize,
-} from '../../../ui/theme';
+} from '../../../ui/design/theme';
 import { gotoBluetoothSettings } from '../../../utils/bluetooth-readiness';
-import { isPhoneWindow } from '../../../utils/is-phone';
-import { KelvraSize } from '../../../utils/kelvra-size';
 import { getLogger } from '../../../utils/logger';
 import { pulsingDotPicture } from '../components/loading-animation-widget';
 import { TextParagraph } from '../tutorials/text-paragraph';

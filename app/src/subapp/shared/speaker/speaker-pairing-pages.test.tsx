@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
 import { Locale } from '../../../l10n/locale';
 import { AppNavigator } from '../../../route/app-navigator';
-import { KelvraThemeProvider } from '../../../ui/theme';
+import { KelvraThemeProvider } from '../../../ui/design/theme';
 import { dispatchSystemBack } from '../../../ui/web-view/will-pop-scope-native';
 import { A2dpController } from './a2dp-controller';
 import { A2dpPairingView } from './a2dp-pairing-view';

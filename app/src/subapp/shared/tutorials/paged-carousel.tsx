@@ -1,6 +1,6 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
 import { useSelector } from '../../../ui/hooks/use-selector';
-import { KelvraSize } from '../../../utils/kelvra-size';
 import type { CarouselController } from './carousel-controller';
 
 export interface PagedCarouselProps {

@@ -1,4 +1,4 @@
-import { KelvraSize } from '../../../utils/kelvra-size';
+import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
 
 export interface SliderIndicatorProps {
   readonly count: number;

@@ -16,7 +16,7 @@ import {
 import { ComboAssets } from '../../../services/asset-manager/combo-assets';
 import { FakeNavigator } from '../../../services/task-manager/task-manager-test-fixture';
 import { setLogOutput } from '../../../utils/logger';
-import { KelvraThemeProvider } from '../../theme';
+import { KelvraThemeProvider } from '../../design/theme';
 import { AssetDownloadingEnvironmentContext, AssetDownloadingPage } from './asset-downloading-page';
 
 const server = setupServer();

@@ -15,13 +15,13 @@ import type { DownloadableAssets } from '../../../services/asset-manager/sub-app
 import { ProductSessionRoutes } from '../../../services/task-manager/product-session-routes';
 import { appTaskNavigator, type TaskNavigator } from '../../../services/task-manager/task-navigator';
 import { formatBytes } from '../../../utils/format-bytes';
-import { useSelector } from '../../hooks/use-selector';
 import {
   useColorSchemeV3,
   usePageSideMargin,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
-} from '../../theme';
+} from '../../design/theme';
+import { useSelector } from '../../hooks/use-selector';
 import { AssetDownloadingPageViewModel } from './asset-downloading-page-view-model';
 
 /** The two questions the page asks; true only when the user chose the button. */

@@ -6,7 +6,7 @@ import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provid
 import { Locale } from '../../../l10n/locale';
 import { BackendException } from '../../../services/backend/backend-exception';
 import { AppPreference } from '../../../services/preference/app-preference';
-import { KelvraThemeProvider } from '../../theme';
+import { KelvraThemeProvider } from '../../design/theme';
 import { InitPageView } from './init-page';
 import { type InitPageOptions, InitPageViewModel } from './init-page-view-model';
 

@@ -13,10 +13,10 @@ import { ProductInfoDB } from '../../../services/database/product-info-db';
 import { SchedulerInfoDB } from '../../../services/database/scheduler-info-db';
 import { briskoProDeeplinkProduct } from '../../../services/deep-link/deeplink-product';
 import { AppUpdateDialogs } from '../../../services/version-update/app-update-dialogs';
-import { KelvraSize } from '../../../utils/kelvra-size';
+import { KelvraSize } from '../../design/sizes/kelvra-size';
+import { useColorSchemeV3, useResponsiveTextTheme } from '../../design/theme';
 import { type DialogPresenter, useDialogHost } from '../../dialogs/dialog-host';
 import { useSelector } from '../../hooks/use-selector';
-import { useColorSchemeV3, useResponsiveTextTheme } from '../../theme';
 import { type InitPageOptions, InitPageViewModel } from './init-page-view-model';
 
 /** The waiting view stays empty this long, so that a quick set-up shows no spinner at all. */

@@ -1,6 +1,6 @@
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { KelvraSize } from '../../../utils/kelvra-size';
-import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../theme';
+import { KelvraSize } from '../../design/sizes/kelvra-size';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 
 /** What the list reads of the firmware upgrade page's view model. */
 export interface OfferedFirmwareSource {

@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import type { TensionMeasurement } from '../../../model/tension-measurement';
 import { AppRoute } from '../../../route/app-route';
-import { useColorSchemeV3, useResponsiveTextTheme } from '../../theme';
+import { useColorSchemeV3, useResponsiveTextTheme } from '../../design/theme';
 
 /** The route name of the PPG summary pages. */
 export const ppgSummaryRouteName = AppRoute.ppgSummary.name;

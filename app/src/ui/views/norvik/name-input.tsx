@@ -1,7 +1,7 @@
 import { useRef, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { KelvraSize } from '../../../utils/kelvra-size';
-import { useColorSchemeV3, useTextTheme } from '../../theme';
+import { KelvraSize } from '../../design/sizes/kelvra-size';
+import { useColorSchemeV3, useTextTheme } from '../../design/theme';
 import { IconGlyph } from '../../widgets/icon-glyph';
 
 /** The longest name a customised program may have, in user-perceived characters. */

@@ -8,7 +8,7 @@ import { Locale } from '../../../l10n/locale';
 import { CustomizedProgram } from '../../../model/customized-program';
 import { MassageProgram } from '../../../model/massage-program';
 import { MiniProgramKind, MiniProgramTable } from '../../../model/mini-program-table';
-import { KelvraThemeProvider } from '../../theme';
+import { KelvraThemeProvider } from '../../design/theme';
 import { characterCount, isNameDuplicated, NameInput, type ProgramNamingSource } from './name-input';
 import {
   type ChairPictureController,

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { useColorSchemeV3, useResponsiveTextTheme } from '../../theme';
+import { useColorSchemeV3, useResponsiveTextTheme } from '../../design/theme';
 
 /** The steps of the Norvik massage preparation, by index. */
 export type PreparationStep = 0 | 1 | 2;

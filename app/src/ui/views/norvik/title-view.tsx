@@ -1,6 +1,6 @@
-import { EdgeInsets } from '../../../utils/edge-insets';
-import { KelvraSize } from '../../../utils/kelvra-size';
-import { useColorSchemeV3, useTextTheme } from '../../theme';
+import { EdgeInsets } from '../../design/sizes/edge-insets';
+import { KelvraSize } from '../../design/sizes/kelvra-size';
+import { useColorSchemeV3, useTextTheme } from '../../design/theme';
 import { IconGlyph } from '../../widgets/icon-glyph';
 
 export interface TitleViewProps {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { useColorSchemeV3, useResponsiveTextTheme } from '../../theme';
+import { useColorSchemeV3, useResponsiveTextTheme } from '../../design/theme';
 import type { PreMassageChairAdjustmentViewModel } from './pre-massage-chair-adjustment-view-model';
 
 export interface PositionAdjusterButtonProps {

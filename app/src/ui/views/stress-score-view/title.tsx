@@ -1,6 +1,6 @@
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { KelvraSize } from '../../../utils/kelvra-size';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../theme';
+import { KelvraSize } from '../../design/sizes/kelvra-size';
+import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 import { IconGlyph } from '../../widgets/icon-glyph';
 
 /** The information glyph that also heads the disclaimer dialog. */

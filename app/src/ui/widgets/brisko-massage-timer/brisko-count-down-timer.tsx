@@ -3,8 +3,8 @@ import {
   type MassageCountdownLayout,
 } from '../../../subapp/shared/massage/massage-countdown-indicator';
 import { getLogger } from '../../../utils/logger';
+import { useColorSchemeV3 } from '../../design/theme';
 import { useSelector } from '../../hooks/use-selector';
-import { useColorSchemeV3 } from '../../theme';
 import {
   type BriskoMassageStatusViewModel,
   briskoMassageTotalSeconds,

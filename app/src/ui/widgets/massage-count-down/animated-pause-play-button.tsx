@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { KelvraSize } from '../../../utils/kelvra-size';
-import { useColorSchemeV3, useResponsiveScaleFactor } from '../../theme';
+import { KelvraSize } from '../../design/sizes/kelvra-size';
+import { useColorSchemeV3, useResponsiveScaleFactor } from '../../design/theme';
 import { AnimationController, frameTicker, type Ticker } from './animation-controller';
 import { pausePlayPath } from './pause-play-symbol';
 

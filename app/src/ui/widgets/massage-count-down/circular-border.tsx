@@ -1,5 +1,5 @@
-import { KelvraSize } from '../../../utils/kelvra-size';
-import { useColorSchemeV3, useResponsiveScaleFactor } from '../../theme';
+import { KelvraSize } from '../../design/sizes/kelvra-size';
+import { useColorSchemeV3, useResponsiveScaleFactor } from '../../design/theme';
 
 const diameter = 88;
 const innerInset = 5;

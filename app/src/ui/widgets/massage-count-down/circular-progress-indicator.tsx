@@ -1,4 +1,4 @@
-import { useColorSchemeV3, useResponsiveScaleFactor } from '../../theme';
+import { useColorSchemeV3, useResponsiveScaleFactor } from '../../design/theme';
 import { ringArcPath } from './ring-arc';
 
 const boxSize = 79;

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
 import { Locale } from '../../../l10n/locale';
-import { KelvraThemeProvider } from '../../theme';
+import { KelvraThemeProvider } from '../../design/theme';
 import { scaleDownFactor } from '../scale-down-box';
 import { AnimatedPausePlayButton } from './animated-pause-play-button';
 import { MassageCountDownWidget } from './massage-count-down-widget';

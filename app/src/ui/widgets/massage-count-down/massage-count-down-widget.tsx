@@ -1,5 +1,5 @@
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { useResponsiveScaleFactor } from '../../theme';
+import { useResponsiveScaleFactor } from '../../design/theme';
 import type { Ticker } from './animation-controller';
 import { CircularBorder } from './circular-border';
 import { CircularProgressIndicator } from './circular-progress-indicator';

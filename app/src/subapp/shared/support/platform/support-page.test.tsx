@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsProvider } from '../../../../l10n/app-localizations-provider';
 import { Locale } from '../../../../l10n/locale';
-import { KelvraThemeProvider } from '../../../../ui/theme';
+import { KelvraThemeProvider } from '../../../../ui/design/theme';
 import { setUrlLauncher } from '../../../../utils/launch-url';
 import { SupportPage } from './support-page';
 

@@ -1,6 +1,6 @@
 import { type PointerEvent, useRef } from 'react';
-import { AppStyleGuideV3 } from '../../utils/app-style-guide-v3';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../theme';
+import { AppStyleGuideV3 } from '../theme/app-style-guide-v3';
 
 /**
  * The level under a touch `x` from the bar's left edge, on a bar `width` wide split into `count`

@@ -1,6 +1,6 @@
-import type { BorderRadius } from './border-radius';
-import type { Color } from './color';
-import type { BorderSide } from './shape-border';
+import type { Color } from '../colors/color';
+import type { BorderRadius } from '../sizes/border-radius';
+import type { BorderSide } from '../sizes/shape-border';
 
 export interface BoxShadow {
   readonly color: Color;

@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { CSSProperties } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { KelvraSize } from '../../utils/kelvra-size';
-import { KelvraTheme } from '../../utils/kelvra-theme';
+import { KelvraSize } from '../sizes/kelvra-size';
+import { KelvraTheme } from './kelvra-theme';
 import { KelvraThemeProvider } from './kelvra-theme-provider';
 import { KelvraThemeWrapper } from './kelvra-theme-wrapper';
 import {

@@ -1,10 +1,17 @@
-import { BorderRadius } from './border-radius';
+import { Color } from '../colors/color';
+import { KelvraColorScheme } from '../colors/kelvra-color-scheme';
+import { BorderRadius } from '../sizes/border-radius';
+import { EdgeInsets } from '../sizes/edge-insets';
+import { KelvraSize } from '../sizes/kelvra-size';
+import { getFontFamily } from '../text/font-family';
+import {
+  applyTextTheme,
+  type FontWeight,
+  TextStyle,
+  type TextStyleName,
+  type TextTheme,
+} from '../text/text-style';
 import { ButtonStyle, stadium } from './button-style';
-import { Color } from './color';
-import { EdgeInsets } from './edge-insets';
-import { getFontFamily } from './font-family';
-import { KelvraColorScheme } from './kelvra-color-scheme';
-import { KelvraSize } from './kelvra-size';
 import type {
   AppBarThemeData,
   BottomSheetThemeData,
@@ -12,7 +19,6 @@ import type {
   InputDecorationThemeData,
   MaterialThemeData,
 } from './material-theme';
-import { applyTextTheme, type FontWeight, TextStyle, type TextStyleName, type TextTheme } from './text-style';
 
 const styles: ReadonlyArray<readonly [TextStyleName, number, FontWeight, number, number?]> = [
   ['displayLarge', 56, 700, 1.14],

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadAppLocalizations } from '../l10n/app-localizations';
-import { Locale } from '../l10n/locale';
-import { Color } from './color';
-import { getFontFamily } from './font-family';
+import { loadAppLocalizations } from '../../../l10n/app-localizations';
+import { Locale } from '../../../l10n/locale';
+import { LocaleInfo } from '../../../utils/locale-info';
+import { Color } from '../colors/color';
+import { kelvraThemeColorScheme } from '../colors/kelvra-theme-color-scheme';
+import { getFontFamily } from '../text/font-family';
 import { KelvraTheme } from './kelvra-theme';
-import { kelvraThemeColorScheme } from './kelvra-theme-color-scheme';
-import { LocaleInfo } from './locale-info';
 
 const tablet = { appScale: () => 1.5, fontFamily: () => 'FSAlbert' };
 const phone = { appScale: () => 1.0, fontFamily: () => 'FSAlbert' };

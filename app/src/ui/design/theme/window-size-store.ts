@@ -1,4 +1,4 @@
-import { currentWindowSize, type WindowSize } from '../../utils/is-phone';
+import { currentWindowSize, type WindowSize } from '../sizes/is-phone';
 
 let last: WindowSize = currentWindowSize();
 

@@ -1,9 +1,9 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { AppStyleGuideV3, ArvoAppTheme } from '../../utils/app-style-guide-v3';
-import { appScaleOf, type WindowSize } from '../../utils/is-phone';
-import { KelvraTheme } from '../../utils/kelvra-theme';
-import type { MaterialThemeData } from '../../utils/material-theme';
-import { WindowSizeClass } from '../../utils/window-size-class';
+import { appScaleOf, type WindowSize } from '../sizes/is-phone';
+import { WindowSizeClass } from '../sizes/window-size-class';
+import { AppStyleGuideV3, ArvoAppTheme } from './app-style-guide-v3';
+import { KelvraTheme } from './kelvra-theme';
+import type { MaterialThemeData } from './material-theme';
 import {
   ArvoAppThemeContext,
   KelvraThemeContext,

@@ -1,5 +1,5 @@
-import type { Color } from './color';
-import { appScale } from './is-phone';
+import type { Color } from '../colors/color';
+import { appScale } from '../sizes/is-phone';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 

@@ -1,7 +1,7 @@
-import type { BorderRadius } from './border-radius';
+import type { Color } from '../colors/color';
+import type { BorderRadius } from '../sizes/border-radius';
+import type { TextStyle, TextTheme } from '../text/text-style';
 import type { ButtonStyle } from './button-style';
-import type { Color } from './color';
-import type { TextStyle, TextTheme } from './text-style';
 
 /** The colour roles of a material theme; a role left out takes the toolkit's default. */
 export interface MaterialColorScheme {

@@ -1,8 +1,8 @@
 import { createContext } from 'react';
-import type { ArvoAppTheme } from '../../utils/app-style-guide-v3';
-import type { WindowSize } from '../../utils/is-phone';
-import type { KelvraTheme } from '../../utils/kelvra-theme';
-import type { MaterialThemeData } from '../../utils/material-theme';
+import type { WindowSize } from '../sizes/is-phone';
+import type { ArvoAppTheme } from './app-style-guide-v3';
+import type { KelvraTheme } from './kelvra-theme';
+import type { MaterialThemeData } from './material-theme';
 
 export const KelvraThemeContext = createContext<KelvraTheme | null>(null);
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { KelvraColorScheme, kelvraColorNames } from '../colors/kelvra-color-scheme';
 import { AppStyleGuideV3, colorSchemeV3 } from './app-style-guide-v3';
-import { KelvraColorScheme, kelvraColorNames } from './kelvra-color-scheme';
 
 describe('KelvraColorScheme.light', () => {
   const scheme = KelvraColorScheme.light;

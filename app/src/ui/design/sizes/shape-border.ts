@@ -1,5 +1,5 @@
+import type { Color } from '../colors/color';
 import { BorderRadius } from './border-radius';
-import type { Color } from './color';
 
 /** The outline of a box: its corner radii and, when drawn, a border line. */
 export interface BorderSide {

@@ -1,5 +1,5 @@
+import type { MaterialColorScheme } from '../theme/material-theme';
 import { Color } from './color';
-import type { MaterialColorScheme } from './material-theme';
 
 const c = (argb: number) => new Color(argb);
 

@@ -1,8 +1,8 @@
-import { AppStyleGuideV3 } from '../../utils/app-style-guide-v3';
-import type { Color } from '../../utils/color';
+import { IconGlyph } from '../../widgets/icon-glyph';
+import type { Color } from '../colors/color';
 import { useResponsiveScaleFactor } from '../theme';
-import { IconGlyph } from '../widgets/icon-glyph';
-import { KelvraElevation } from './kelvra-elevation';
+import { AppStyleGuideV3 } from '../theme/app-style-guide-v3';
+import { KelvraElevation } from '../theme/kelvra-elevation';
 
 export interface KelvraFilledIconButtonProps {
   readonly backgroundColor: Color;

@@ -1,10 +1,10 @@
+import { mapTextTheme, type TextStyle, type TextTheme } from '../text/text-style';
 import type { BorderRadius } from './border-radius';
 import type { EdgeInsets } from './edge-insets';
 import { GapBox } from './gap-box';
 import type { WindowSize } from './is-phone';
 import { KelvraSize } from './kelvra-size';
 import type { SpacingValue } from './spacing-value';
-import { mapTextTheme, type TextStyle, type TextTheme } from './text-style';
 
 /**
  * Values grown by the responsive scale factor of the window class. Where a member takes `responsive`,

@@ -1,5 +1,5 @@
+import type { MaterialColorScheme } from '../theme/material-theme';
 import { KelvraColor } from './kelvra-color';
-import type { MaterialColorScheme } from './material-theme';
 
 /** The design system's named colours, in the scheme's order. */
 export type KelvraColorName =

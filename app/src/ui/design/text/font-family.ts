@@ -1,4 +1,4 @@
-import { LocaleInfo } from './locale-info';
+import { LocaleInfo } from '../../../utils/locale-info';
 
 export type FontFamily = 'FSAlbert' | 'NotoSansSC' | 'NotoSansTC';
 

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppStyleGuideV3 } from '../../utils/app-style-guide-v3';
 import { KelvraThemeProvider } from '../theme';
+import { AppStyleGuideV3 } from '../theme/app-style-guide-v3';
 import { KelvraCard } from './kelvra-card';
 import { KelvraIconButton } from './kelvra-icon-button';
 import { intensityItemAlpha, intensityLevelAt, KelvraRangeSelector } from './kelvra-range-selector';

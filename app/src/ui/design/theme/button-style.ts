@@ -1,6 +1,6 @@
-import { BorderRadius } from './border-radius';
-import type { Color } from './color';
-import { EdgeInsets } from './edge-insets';
+import type { Color } from '../colors/color';
+import { BorderRadius } from '../sizes/border-radius';
+import { EdgeInsets } from '../sizes/edge-insets';
 import {
   type BorderSide,
   CircleBorder,
@@ -8,8 +8,8 @@ import {
   type ShapeBorder,
   StadiumBorder,
   shapeBorderRadiusCss,
-} from './shape-border';
-import type { TextStyle, TextStyleCss } from './text-style';
+} from '../sizes/shape-border';
+import type { TextStyle, TextStyleCss } from '../text/text-style';
 
 export type ButtonKind = 'elevated' | 'outlined' | 'text';
 

@@ -1,14 +1,14 @@
 import { ChangeNotifier } from '@kelvra/core';
-import { BorderRadius } from './border-radius';
+import { Color } from '../colors/color';
+import { type KelvraThemeColorScheme, kelvraThemeColorScheme } from '../colors/kelvra-theme-color-scheme';
+import { BorderRadius } from '../sizes/border-radius';
+import { EdgeInsets } from '../sizes/edge-insets';
+import { appScale } from '../sizes/is-phone';
+import { getFontFamily } from '../text/font-family';
+import { applyTextTheme, TextStyle, type TextStyleName, type TextTheme } from '../text/text-style';
 import { BoxDecoration, type BoxShadow } from './box-decoration';
 import { ButtonStyle, stadium } from './button-style';
-import { Color } from './color';
-import { EdgeInsets } from './edge-insets';
-import { getFontFamily } from './font-family';
-import { appScale } from './is-phone';
-import { type KelvraThemeColorScheme, kelvraThemeColorScheme } from './kelvra-theme-color-scheme';
 import type { MaterialThemeData } from './material-theme';
-import { applyTextTheme, TextStyle, type TextStyleName, type TextTheme } from './text-style';
 
 const brand = new Color(0xfff37021);
 const text = new Color(0xff514244);

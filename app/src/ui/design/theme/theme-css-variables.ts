@@ -1,7 +1,7 @@
-import type { KelvraColorScheme } from '../../utils/kelvra-color-scheme';
-import { KelvraSize } from '../../utils/kelvra-size';
-import { type MaterialThemeData, materialColorRoles } from '../../utils/material-theme';
-import { textStyleNames } from '../../utils/text-style';
+import type { KelvraColorScheme } from '../colors/kelvra-color-scheme';
+import { KelvraSize } from '../sizes/kelvra-size';
+import { textStyleNames } from '../text/text-style';
+import { type MaterialThemeData, materialColorRoles } from './material-theme';
 
 function kebab(name: string): string {
   return name.replace(/[A-Z]/g, (capital) => `-${capital.toLowerCase()}`);

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { TextStyle } from '../text/text-style';
 import type { EdgeInsets } from './edge-insets';
 import { GapBox } from './gap-box';
-import { appScaleOf } from './is-phone';
+import { appScaleOf, isPhone, isPhoneWindow } from './is-phone';
 import { KelvraSize } from './kelvra-size';
 import { ResponsiveSize } from './responsive-size';
 import { DynamicSizes, Sizes, scaleSize } from './sizes';
-import { TextStyle } from './text-style';
 import { WindowSizeClass } from './window-size-class';
 
 const insets = (e: EdgeInsets) => [e.left, e.top, e.right, e.bottom];
@@ -88,5 +88,26 @@ describe('responsive scaling', () => {
     const theme = ResponsiveSize.textTheme({ bodyLarge: new TextStyle({ fontSize: 18 }) }, 1.5);
     expect(theme.bodyLarge?.fontSize).toBe(27);
     expect(theme.labelSmall).toBeUndefined();
+  });
+});
+
+describe('phone or tablet', () => {
+  it('goes by the shortest side of the window', () => {
+    expect(isPhoneWindow({ width: 390, height: 844 })).toBe(true);
+    expect(isPhoneWindow({ width: 800, height: 1280 })).toBe(false);
+    expect(isPhoneWindow({ width: 620, height: 560 })).toBe(true);
+    expect(appScaleOf({ width: 600, height: 900 })).toBe(1.5);
+  });
+
+  it('reads the app window directly', () => {
+    const { innerWidth, innerHeight } = window;
+    try {
+      Object.assign(window, { innerWidth: 800, innerHeight: 1280 });
+      expect(isPhone()).toBe(false);
+      Object.assign(window, { innerWidth: 390, innerHeight: 844 });
+      expect(isPhone()).toBe(true);
+    } finally {
+      Object.assign(window, { innerWidth, innerHeight });
+    }
   });
 });

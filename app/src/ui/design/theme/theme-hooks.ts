@@ -1,13 +1,13 @@
 import { useContext, useSyncExternalStore } from 'react';
-import { AppStyleGuideV3, type ArvoAppTheme } from '../../utils/app-style-guide-v3';
-import { appScaleOf, type WindowSize } from '../../utils/is-phone';
-import type { KelvraColorScheme } from '../../utils/kelvra-color-scheme';
-import { KelvraSize } from '../../utils/kelvra-size';
-import type { KelvraTheme } from '../../utils/kelvra-theme';
-import type { MaterialThemeData } from '../../utils/material-theme';
-import { ResponsiveSize } from '../../utils/responsive-size';
-import type { TextTheme } from '../../utils/text-style';
-import { WindowSizeClass } from '../../utils/window-size-class';
+import type { KelvraColorScheme } from '../colors/kelvra-color-scheme';
+import { appScaleOf, type WindowSize } from '../sizes/is-phone';
+import { KelvraSize } from '../sizes/kelvra-size';
+import { ResponsiveSize } from '../sizes/responsive-size';
+import { WindowSizeClass } from '../sizes/window-size-class';
+import type { TextTheme } from '../text/text-style';
+import { AppStyleGuideV3, type ArvoAppTheme } from './app-style-guide-v3';
+import type { KelvraTheme } from './kelvra-theme';
+import type { MaterialThemeData } from './material-theme';
 import {
   ArvoAppThemeContext,
   KelvraThemeContext,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { appScaleOf } from '../../utils/is-phone';
-import { KelvraTheme } from '../../utils/kelvra-theme';
+import { appScaleOf } from '../sizes/is-phone';
+import { KelvraTheme } from './kelvra-theme';
 import { materialThemeStyle } from './kelvra-theme-provider';
 import { MaterialThemeContext } from './theme-context';
 import { useWindowSize } from './theme-hooks';

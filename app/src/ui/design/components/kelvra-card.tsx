@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppStyleGuideV3 } from '../../utils/app-style-guide-v3';
-import type { Color } from '../../utils/color';
-import { KelvraElevation } from './kelvra-elevation';
+import type { Color } from '../colors/color';
+import { AppStyleGuideV3 } from '../theme/app-style-guide-v3';
+import { KelvraElevation } from '../theme/kelvra-elevation';
 
 export interface KelvraCardProps {
   readonly children: ReactNode;
