@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
-import { Color } from '../../utils/color';
+import { Color } from '../design/colors/color';
 import type { DialogPresenter } from './dialog-host';
 
 const sheetBackground = new Color(0xfffaf9f5);

@@ -1,9 +1,9 @@
 import { NotInitializedError } from '@kelvra/core';
 import type { MediaPicker, MediaPickerSource, PickedMedia } from '@kelvra/platform';
-import { Color } from '../../utils/color';
 import type { DialogPredicate, PermissionCheckContext } from '../../utils/permission-check-context';
 import { requestCameraPermission } from '../../utils/permission-request';
 import { usePermissionCheckContext } from '../../utils/use-permission-check-context';
+import { Color } from '../design/colors/color';
 import { SheetBarrier } from '../dialogs/bottom-sheet-dialog';
 
 /** Where the user takes a picture or video from. */
