@@ -17,7 +17,7 @@ import {
   HtmlAudioPlayer,
   HtmlVideoPlayerFactory,
   type KeyValueStore,
-  PreferencesSecureStorage,
+  platformSecureStorage,
   type RuntimePermissions,
   type SecureStorage,
   SimulatedBrazeSdk,
@@ -90,7 +90,7 @@ export function browserPlatform(): AppPlatform {
   return {
     name: 'browser',
     openKeyValueStore: () => WebStorageKeyValueStore.open(),
-    secureStorage: new PreferencesSecureStorage(),
+    secureStorage: platformSecureStorage(),
     crashReporter: new ConsoleCrashReporter(),
     urlLauncher: new BrowserUrlLauncher(),
     permissions: new BrowserRuntimePermissions(),

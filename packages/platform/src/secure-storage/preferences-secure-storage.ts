@@ -4,10 +4,10 @@ import { type SecureStorage, SecureStoragePlatformError } from './secure-storage
 const defaultPrefix = 'secure.';
 
 /**
- * The secure storage of the Capacitor build, over the Preferences plugin. Our entries live under a
- * prefix of their own so that `deleteAll` never touches the settings kept in the same plugin. Keeping
- * the values encrypted at rest is the native secure-storage plugin's work; on the web this is as safe
- * as the browser's own storage.
+ * The plain browser's stand-in for secure storage, over the Preferences plugin (the browser's local
+ * storage): nothing is encrypted, so it is only as safe as the browser's own storage. The phone app uses
+ * `KeychainSecureStorage`. Our entries live under a prefix of their own so that `deleteAll` never
+ * touches the settings kept in the same plugin.
  */
 export class PreferencesSecureStorage implements SecureStorage {
   constructor(
