@@ -1,8 +1,34 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import {
+  demoServiceWorker,
+  developmentSettings,
+  isDevelopmentMode,
+  productionSettingsCheck,
+} from './src/config/build-plugins.js';
 
-export default defineConfig({
-  plugins: [react()],
-  server: { port: 5173, strictPort: true },
-  preview: { port: 4173, strictPort: true },
+const appDir = fileURLToPath(new URL('.', import.meta.url));
+
+export default defineConfig(({ mode }) => {
+  const development = developmentSettings(appDir);
+  // The demo build is a production build of the demo platform with the development values: its own
+  // file (.env.demo) and the environment come first.
+  if (mode === 'demo') {
+    const demo = loadEnv(mode, appDir, 'VITE_');
+    for (const [name, value] of Object.entries(development)) {
+      if (demo[name] === undefined) process.env[name] = value;
+    }
+  }
+  return {
+    plugins: [
+      react(),
+      demoServiceWorker(fileURLToPath(new URL('demo-public/mockServiceWorker.js', import.meta.url))),
+      ...(isDevelopmentMode(mode)
+        ? []
+        : [productionSettingsCheck(development, loadEnv(mode, appDir, 'VITE_'))]),
+    ],
+    server: { port: 5173, strictPort: true },
+    preview: { port: 4173, strictPort: true },
+  };
 });

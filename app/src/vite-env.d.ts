@@ -1,6 +1,6 @@
 /// <reference types="vite/client" />
 
-/** The build settings the app reads; development values live in app/.env. */
+/** The build settings the app reads; development values live in app/.env.development. */
 interface ImportMetaEnv {
   readonly VITE_GLOBAL_BASE_URL: string;
   readonly VITE_CHINA_BASE_URL: string;
