@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import {
   demoServiceWorker,
+  demoSettings,
   developmentSettings,
   isDevelopmentMode,
   productionSettingsCheck,
@@ -12,14 +13,9 @@ const appDir = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig(({ mode }) => {
   const development = developmentSettings(appDir);
-  // The demo build is a production build of the demo platform with the development values: its own
-  // file (.env.demo) and the environment come first.
-  if (mode === 'demo') {
-    const demo = loadEnv(mode, appDir, 'VITE_');
-    for (const [name, value] of Object.entries(development)) {
-      if (demo[name] === undefined) process.env[name] = value;
-    }
-  }
+  // The demo build is a production build of the demo platform with the development values, under those
+  // of its own file (.env.demo) and of the environment.
+  if (mode === 'demo') Object.assign(process.env, demoSettings(appDir));
   return {
     plugins: [
       react(),

@@ -1,9 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
-import { loadEnv } from 'vite';
+import { demoSettings } from '../src/config/build-plugins.js';
 
 /** The build settings of the demo build, as Vite read them. */
-const settings = loadEnv('demo', fileURLToPath(new URL('..', import.meta.url)));
+const settings = demoSettings(fileURLToPath(new URL('..', import.meta.url)));
 
 test('a signed-out first start goes from the init page to the region page', async ({ page }) => {
   await page.goto('/');

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { parseEnv } from 'node:util';
-import type { Plugin } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 
 /** The modes that run the demo platform with its simulated backend: the dev server, the demo build, tests. */
 export function isDevelopmentMode(mode: string): boolean {
@@ -97,4 +97,12 @@ export function developmentSettings(appDir: string): Record<string, string> {
     (match) => match[1],
   );
   return Object.fromEntries(names.filter((name) => name in values).map((name) => [name, values[name]]));
+}
+
+/**
+ * The settings of a demo build: the development values under those of `app/.env.demo` and of the
+ * environment.
+ */
+export function demoSettings(appDir: string): Record<string, string> {
+  return { ...developmentSettings(appDir), ...loadEnv('demo', appDir, 'VITE_') };
 }
