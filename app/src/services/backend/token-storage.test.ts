@@ -1,3 +1,4 @@
+import { FormatError } from '@kelvra/core';
 import { InMemoryCrashReporter, InMemorySecureStorage, SecureStoragePlatformError } from '@kelvra/platform';
 import { makeJwt } from '@kelvra/simulator';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -25,6 +26,10 @@ class FlakySecureStorage extends InMemorySecureStorage {
     if (this.duplicateOnWrite.delete(key)) throw new SecureStoragePlatformError('duplicate', -25299);
     return super.write(key, value);
   }
+}
+
+function storedSet(storage: InMemorySecureStorage): Record<string, unknown> {
+  return JSON.parse(storage.entries.get('TOKEN_SET') ?? 'null') as Record<string, unknown>;
 }
 
 function storageWith(secureStorage = new InMemorySecureStorage()) {
@@ -60,7 +65,7 @@ describe('TokenStorage storage', () => {
     const { secureStorage, tokens } = storageWith();
     await tokens.updateFromJson(0, loginAnswer);
 
-    expect(secureStorage.entries.get('EXPIRY_DATE')).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    expect(storedSet(secureStorage).expiry).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
     expect(parseExpiry('2024-05-01T10:20:30.123456')).toEqual(new Date(2024, 4, 1, 10, 20, 30, 123));
     expect(parseExpiry('2024-05-01T10:20:30.123Z')).toEqual(new Date(Date.UTC(2024, 4, 1, 10, 20, 30, 123)));
   });
@@ -89,9 +94,9 @@ describe('TokenStorage storage', () => {
 
     await tokens.updateFromJson(3, loginAnswer);
 
-    expect(secureStorage.entries.has('USERNAME')).toBe(false);
-    expect(secureStorage.entries.has('PHONE_CODE')).toBe(false);
-    expect(secureStorage.entries.get('LOGIN_TYPE')).toBe('3');
+    expect(storedSet(secureStorage)).toMatchObject({ loginType: 3 });
+    expect(storedSet(secureStorage)).not.toHaveProperty('userName');
+    expect(storedSet(secureStorage)).not.toHaveProperty('phoneCode');
   });
 
   it('clears every entry', async () => {
@@ -157,12 +162,75 @@ describe('TokenStorage storage', () => {
 
   it('writes an item the keychain believes to exist again after deleting it', async () => {
     const flaky = new FlakySecureStorage();
-    flaky.duplicateOnWrite.add('REFRESH_TOKEN');
+    flaky.duplicateOnWrite.add('TOKEN_SET');
     const { tokens } = storageWith(flaky);
 
     await tokens.updateFromJson(0, loginAnswer);
 
-    expect(flaky.entries.get('REFRESH_TOKEN')).toBe('refresh-1');
+    expect(storedSet(flaky).refreshToken).toBe('refresh-1');
+  });
+});
+
+describe('TokenStorage all-or-nothing changes', () => {
+  it("empties the fields when a load fails, and keeps entries that are not the login's", async () => {
+    const flaky = new FlakySecureStorage({ DB_PASS_PHRASE: 'kept' });
+    const { tokens } = storageWith(flaky);
+    await tokens.updateFromJson(0, loginAnswer, 'ada@example.com');
+    flaky.entries.set('TOKEN_SET', '{"idToken": 7}');
+
+    await tokens.load();
+
+    expect(tokens).toMatchObject({ idToken: undefined, refreshToken: undefined, userName: undefined });
+    expect([...flaky.entries.keys()]).toEqual(['DB_PASS_PHRASE']);
+  });
+
+  it.each([
+    ['an ID token that is no token', { ...loginAnswer, idToken: 'garbage' }],
+    ['a token that is no text', { ...loginAnswer, accessToken: 42 }],
+    ['an expiry that is no integer', { ...loginAnswer, expiresIn: '3600' }],
+  ])('changes nothing for a login answer with %s, failing as a format error', async (_, answer) => {
+    const { secureStorage, tokens } = storageWith();
+    await tokens.updateFromJson(0, loginAnswer, 'ada@example.com');
+    const before = secureStorage.entries.get('TOKEN_SET');
+
+    await expect(tokens.updateFromJson(0, answer)).rejects.toBeInstanceOf(FormatError);
+
+    expect(tokens).toMatchObject({ idToken, accessToken: 'access-1', userName: 'ada@example.com' });
+    expect(secureStorage.entries.get('TOKEN_SET')).toBe(before);
+  });
+
+  it('stores the set as one entry, so a failed write leaves the last set and the fields as they were', async () => {
+    const failing = new InMemorySecureStorage();
+    const { tokens } = storageWith(failing);
+    await tokens.updateFromJson(0, loginAnswer);
+    failing.write = async () => {
+      throw new SecureStoragePlatformError('write failed');
+    };
+
+    await expect(tokens.updateFromJson(0, { ...loginAnswer, refreshToken: 'refresh-2' })).rejects.toThrow();
+
+    expect([...failing.entries.keys()]).toEqual(['TOKEN_SET']);
+    expect(storedSet(failing).refreshToken).toBe('refresh-1');
+    expect(tokens.refreshToken).toBe('refresh-1');
+  });
+
+  it('reads the separate entries of older versions and replaces them with the set on the next save', async () => {
+    const older = new InMemorySecureStorage({
+      ID_TOKEN: idToken,
+      ACCESS_TOKEN: 'access-0',
+      REFRESH_TOKEN: 'refresh-0',
+      EXPIRY_DATE: '2024-05-01T10:20:30.123Z',
+      LOGIN_TYPE: '4',
+      USERNAME: '91234567',
+    });
+    const { tokens } = storageWith(older);
+
+    await tokens.load();
+    expect(tokens).toMatchObject({ refreshToken: 'refresh-0', loginType: 4, userName: '91234567' });
+    await tokens.save();
+
+    expect([...older.entries.keys()]).toEqual(['TOKEN_SET']);
+    expect(storedSet(older)).toMatchObject({ refreshToken: 'refresh-0', expiry: '2024-05-01T10:20:30.123Z' });
   });
 });
 

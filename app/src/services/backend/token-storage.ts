@@ -6,8 +6,11 @@ import { getLogger } from '../../utils/logger';
 import { BackendException, type JsonObject } from './backend-exception';
 import { isJsonObject, RestApiClient } from './rest-api-client';
 
-/** The secure-storage key of each stored field, in the order they are read and written. */
-const storageKeys = {
+/** The secure-storage key of the token set: one entry, so a save lands whole or not at all. */
+const tokenSetKey = 'TOKEN_SET';
+
+/** The keys under which older versions stored each field, one entry each; read when no set is stored. */
+const legacyKeys = {
   idToken: 'ID_TOKEN',
   accessToken: 'ACCESS_TOKEN',
   refreshToken: 'REFRESH_TOKEN',
@@ -30,6 +33,18 @@ const readRetryDelayMs = 100;
 const duplicateItemStatus = -25299;
 
 const tokenFields = ['idToken', 'accessToken', 'refreshToken', 'expiresIn'] as const;
+
+/** Everything the storage keeps, as one value. */
+interface TokenSet {
+  readonly idToken: string | undefined;
+  readonly accessToken: string | undefined;
+  readonly refreshToken: string | undefined;
+  readonly expiry: Date | undefined;
+  readonly loginType: number | undefined;
+  readonly userName: string | undefined;
+  readonly phoneCode: string | undefined;
+  readonly uuid: string | undefined;
+}
 
 export interface RefreshOptions {
   /**
@@ -73,57 +88,34 @@ export class TokenStorage {
     return this.refreshClientInstance;
   }
 
-  /** Reads every entry into the fields. A storage that cannot be read is wiped: the user logs in again. */
+  /**
+   * Reads the stored set into the fields. A storage that cannot be read is wiped and the fields emptied:
+   * the user logs in again.
+   */
   async load(): Promise<void> {
+    let set: TokenSet;
     try {
-      this.idToken = await this.guardedRead(storageKeys.idToken);
-      this.accessToken = await this.guardedRead(storageKeys.accessToken);
-      this.refreshToken = await this.guardedRead(storageKeys.refreshToken);
-      this.expiry = parseExpiry(await this.guardedRead(storageKeys.expiry)) ?? new Date();
-      this.loginType = parseLoginType(await this.guardedRead(storageKeys.loginType));
-      this.userName = await this.guardedRead(storageKeys.userName);
-      this.phoneCode = await this.guardedRead(storageKeys.phoneCode);
-      this.uuid = await this.guardedRead(storageKeys.uuid);
-      if (this.idToken && !this.refreshToken) {
-        this.crashReporter.recordError(
-          new Error('Token anomaly: idKey exists but refreshToken is null/empty'),
-        );
-      }
+      set = await this.readSet();
     } catch (error) {
       this.crashReporter.recordError(new Error(`Secure storage load failed: ${String(error)}`));
-      await this.secureStorage.deleteAll();
+      this.assign(emptySet());
+      await this.deleteEntries();
+      return;
+    }
+    this.assign(set);
+    if (set.idToken && !set.refreshToken) {
+      this.crashReporter.recordError(new Error('Token anomaly: idKey exists but refreshToken is null/empty'));
     }
   }
 
   /** Writes every field; nothing is written while a token, the expiry or the login type is missing. */
   async save(): Promise<void> {
-    const { idToken, accessToken, refreshToken, expiry, loginType } = this;
-    if (idToken === undefined || accessToken === undefined || refreshToken === undefined) return;
-    if (expiry === undefined || loginType === undefined) return;
-    try {
-      await this.guardedWrite(storageKeys.idToken, idToken);
-      await this.guardedWrite(storageKeys.accessToken, accessToken);
-      await this.guardedWrite(storageKeys.refreshToken, refreshToken);
-      // A UTC instant: a local time without its zone would move when the phone changes time zone.
-      await this.guardedWrite(storageKeys.expiry, expiry.toISOString());
-      await this.guardedWrite(storageKeys.loginType, String(loginType));
-      await this.writeOrDelete(storageKeys.userName, this.userName);
-      await this.writeOrDelete(storageKeys.phoneCode, this.phoneCode);
-      await this.writeOrDelete(storageKeys.uuid, this.uuid);
-      const stored = await this.secureStorage.read(storageKeys.refreshToken);
-      if (stored !== refreshToken) {
-        this.crashReporter.recordError(new Error('Token save verification failed: refreshToken mismatch'));
-      }
-    } catch (error) {
-      if (error instanceof SecureStoragePlatformError)
-        this.crashReporter.recordError(error, 'Secure storage save failed');
-      throw error;
-    }
+    await this.writeSet(this);
   }
 
   /** Forgets the login: deletes the entries and reads the now empty storage back. */
   async clear(): Promise<void> {
-    for (const key of Object.values(storageKeys)) await this.secureStorage.delete(key);
+    await this.deleteEntries();
     await this.load();
   }
 
@@ -140,21 +132,25 @@ export class TokenStorage {
     if (!tokenFields.every((field) => field in json)) return false;
     const { idToken, accessToken, refreshToken, expiresIn } = json;
     if (typeof idToken !== 'string' || typeof accessToken !== 'string' || typeof refreshToken !== 'string') {
-      throw new TypeError('A token of the login answer is not a text');
+      throw new FormatError('A token of the login answer is not a text');
     }
     if (typeof expiresIn !== 'number' || !Number.isInteger(expiresIn)) {
-      throw new TypeError('"expiresIn" of the login answer is not an integer');
+      throw new FormatError('"expiresIn" of the login answer is not an integer');
     }
-    this.loginType = loginType;
-    this.idToken = idToken;
-    this.accessToken = accessToken;
-    this.refreshToken = refreshToken;
-    this.expiry = new Date(Date.now() + expiresIn * 1000);
-    this.userName = userName;
-    this.phoneCode = phoneCode;
     const subject = Jwt.parse(idToken).sub;
-    this.uuid = typeof subject === 'string' ? subject : undefined;
-    await this.save();
+    const set: TokenSet = {
+      loginType,
+      idToken,
+      accessToken,
+      refreshToken,
+      expiry: new Date(Date.now() + expiresIn * 1000),
+      userName,
+      phoneCode,
+      uuid: typeof subject === 'string' ? subject : undefined,
+    };
+    // The fields change only once the whole set is stored.
+    await this.writeSet(set);
+    this.assign(set);
     return true;
   }
 
@@ -207,6 +203,8 @@ export class TokenStorage {
       await this.updateFromJson(this.loginType ?? 0, answer, this.userName, this.phoneCode);
     } catch (error) {
       this.crashReporter.recordError(error, 'Token refresh answer could not be stored');
+      // A malformed answer changed nothing: the refresh failed, as for an answer that is no object.
+      if (error instanceof FormatError) return false;
       throw error;
     }
     return this.isValid;
@@ -240,10 +238,111 @@ export class TokenStorage {
     }
   }
 
-  private async writeOrDelete(key: string, value: string | undefined): Promise<void> {
-    if (value === undefined) await this.secureStorage.delete(key);
-    else await this.guardedWrite(key, value);
+  /** The stored set, or the entries of an older version when no set is stored yet. */
+  private async readSet(): Promise<TokenSet> {
+    const stored = await this.guardedRead(tokenSetKey);
+    if (stored !== undefined) return parseTokenSet(stored);
+    return {
+      idToken: await this.guardedRead(legacyKeys.idToken),
+      accessToken: await this.guardedRead(legacyKeys.accessToken),
+      refreshToken: await this.guardedRead(legacyKeys.refreshToken),
+      expiry: parseExpiry(await this.guardedRead(legacyKeys.expiry)) ?? new Date(),
+      loginType: parseLoginType(await this.guardedRead(legacyKeys.loginType)),
+      userName: await this.guardedRead(legacyKeys.userName),
+      phoneCode: await this.guardedRead(legacyKeys.phoneCode),
+      uuid: await this.guardedRead(legacyKeys.uuid),
+    };
   }
+
+  private async writeSet(set: TokenSet): Promise<void> {
+    const { idToken, accessToken, refreshToken, expiry, loginType } = set;
+    if (idToken === undefined || accessToken === undefined || refreshToken === undefined) return;
+    if (expiry === undefined || loginType === undefined) return;
+    const text = JSON.stringify({
+      idToken,
+      accessToken,
+      refreshToken,
+      // A UTC instant: a local time without its zone would move when the phone changes time zone.
+      expiry: expiry.toISOString(),
+      loginType,
+      userName: set.userName,
+      phoneCode: set.phoneCode,
+      uuid: set.uuid,
+    });
+    try {
+      await this.guardedWrite(tokenSetKey, text);
+      const stored = await this.secureStorage.read(tokenSetKey);
+      if (stored !== text) {
+        this.crashReporter.recordError(new Error('Token save verification failed: refreshToken mismatch'));
+      }
+      // The set supersedes the older entries; they must not come back should it ever be deleted.
+      for (const key of Object.values(legacyKeys)) await this.secureStorage.delete(key);
+    } catch (error) {
+      if (error instanceof SecureStoragePlatformError)
+        this.crashReporter.recordError(error, 'Secure storage save failed');
+      throw error;
+    }
+  }
+
+  /** Deletes the token entries only: the secure storage also keeps what is not the login's. */
+  private async deleteEntries(): Promise<void> {
+    for (const key of [tokenSetKey, ...Object.values(legacyKeys)]) await this.secureStorage.delete(key);
+  }
+
+  private assign(set: TokenSet): void {
+    this.idToken = set.idToken;
+    this.accessToken = set.accessToken;
+    this.refreshToken = set.refreshToken;
+    this.expiry = set.expiry;
+    this.loginType = set.loginType;
+    this.userName = set.userName;
+    this.phoneCode = set.phoneCode;
+    this.uuid = set.uuid;
+  }
+}
+
+function emptySet(): TokenSet {
+  return {
+    idToken: undefined,
+    accessToken: undefined,
+    refreshToken: undefined,
+    expiry: new Date(),
+    loginType: 0,
+    userName: undefined,
+    phoneCode: undefined,
+    uuid: undefined,
+  };
+}
+
+/** The stored set's text; a field of the wrong type fails the load. */
+function parseTokenSet(text: string): TokenSet {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    throw new FormatError('Invalid token set');
+  }
+  if (!isJsonObject(json)) throw new FormatError('Invalid token set');
+  const optionalText = (name: string): string | undefined => {
+    const value = json[name];
+    if (value === undefined || value === null) return undefined;
+    if (typeof value !== 'string') throw new FormatError(`Invalid token set: "${name}"`);
+    return value;
+  };
+  const loginType = json.loginType ?? 0;
+  if (typeof loginType !== 'number' || !Number.isInteger(loginType)) {
+    throw new FormatError('Invalid token set: "loginType"');
+  }
+  return {
+    idToken: optionalText('idToken'),
+    accessToken: optionalText('accessToken'),
+    refreshToken: optionalText('refreshToken'),
+    expiry: parseExpiry(optionalText('expiry')) ?? new Date(),
+    loginType,
+    userName: optionalText('userName'),
+    phoneCode: optionalText('phoneCode'),
+    uuid: optionalText('uuid'),
+  };
 }
 
 /**
