@@ -32,6 +32,27 @@ function renderInput(props: Partial<TextInputProps> = {}) {
   };
 }
 
+function DisabledOwner({ onChanged }: { onChanged: (text: string) => void }) {
+  // An owner that re-renders on every report would loop if each render reported again.
+  const [reports, setReports] = useState(0);
+  return (
+    <>
+      <output>{reports}</output>
+      <TextInput
+        inputType="mobileNumber"
+        borderType="underline"
+        hint="Field"
+        enabled={false}
+        displayText="91234567"
+        onMobileNumberChanged={(text) => {
+          onChanged(text);
+          setReports((count) => count + 1);
+        }}
+      />
+    </>
+  );
+}
+
 describe('TextInput', () => {
   it('turns an e-mail-or-mobile field into a mobile field while it holds a trimmed phone number', () => {
     const { type, onChanged, onMobileNumberChanged } = renderInput({ inputType: 'emailOrMobileNumber' });
@@ -83,27 +104,7 @@ describe('TextInput', () => {
   it('shows a disabled field’s display text, reports it once, and keeps its dial-code button inert', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
-    function Owner() {
-      // An owner that re-renders on every report would loop if each render reported again.
-      const [reports, setReports] = useState(0);
-      return (
-        <>
-          <output>{reports}</output>
-          <TextInput
-            inputType="mobileNumber"
-            borderType="underline"
-            hint="Field"
-            enabled={false}
-            displayText="91234567"
-            onMobileNumberChanged={(text) => {
-              onChanged(text);
-              setReports((count) => count + 1);
-            }}
-          />
-        </>
-      );
-    }
-    render(inApp(<Owner />));
+    render(inApp(<DisabledOwner onChanged={onChanged} />));
     expect((screen.getByRole('textbox', { name: 'Field' }) as HTMLInputElement).value).toBe('91234567');
     expect(onChanged).toHaveBeenCalledOnce();
     await user.click(screen.getByRole('button', { name: '+65' }));

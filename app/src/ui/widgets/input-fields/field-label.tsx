@@ -1,0 +1,23 @@
+import { Color } from '../../../utils/color';
+import { useResponsiveTextTheme } from '../../theme';
+
+const requiredRed = new Color(0xffcc1e1e);
+
+/** A form field's bold label; a required field's label ends in a red " *". */
+export function FieldLabel({
+  text,
+  isRequired = false,
+  responsive = false,
+}: {
+  readonly text: string;
+  readonly isRequired?: boolean;
+  readonly responsive?: boolean;
+}) {
+  const bodyLarge = useResponsiveTextTheme(responsive).bodyLarge;
+  return (
+    <span style={{ ...bodyLarge?.copyWith({ fontWeight: 700 }).css }}>
+      {text}
+      {isRequired && <span style={{ color: requiredRed.css, fontWeight: 700 }}> *</span>}
+    </span>
+  );
+}

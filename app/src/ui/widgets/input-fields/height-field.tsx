@@ -1,0 +1,160 @@
+import { useState, useSyncExternalStore } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { HeightDisplayFormat } from '../../../utils/height-display-format';
+import { Length, type LengthUnit } from '../../../utils/length';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../theme';
+import { FieldWithToggleButton } from './field-with-toggle-button';
+import { FtInchTextInput } from './ft-inch-text-input';
+import { TextEditingController } from './text-editing-controller';
+import { useDisposeOnUnmount } from './use-dispose-on-unmount';
+
+const decimalNumber = /^(\d+\.?\d*|\.\d+)$/;
+const wholeNumber = /^\d+$/;
+
+/** A typed decimal number; nothing for an empty text or one that is not a number. */
+export function parseDecimal(text: string): number | undefined {
+  const trimmed = text.trim();
+  return decimalNumber.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+function parseWhole(text: string): number | undefined {
+  const trimmed = text.trim();
+  return wholeNumber.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+/** The three texts of a height for a display format; the other format's texts are left as they are. */
+export function heightTexts(
+  height: Length | undefined,
+  format: HeightDisplayFormat,
+): { cm?: string; ft?: string; in?: string } {
+  if (!height) return { cm: '', ft: '', in: '' };
+  if (format === 'cm') return { cm: height.inUnit('cm').toFixed(1) };
+  return height.toWholeFeetAndInches((feet, inches) => ({ ft: String(feet), in: String(inches) }));
+}
+
+/** The height the inputs of a display format hold, in centimetres; nothing when they hold none. */
+export function heightFromTexts(
+  format: HeightDisplayFormat,
+  texts: { cm: string; ft: string; in: string },
+): Length | undefined {
+  if (format === 'cm') {
+    const cm = parseDecimal(texts.cm);
+    return cm === undefined ? undefined : new Length(cm, 'cm');
+  }
+  const feet = parseWhole(texts.ft);
+  const inches = parseWhole(texts.in);
+  if (feet === undefined && inches === undefined) return undefined;
+  return new Length((feet ?? 0) * 12 + (inches ?? 0), 'in').convertTo('cm');
+}
+
+class HeightControllers {
+  readonly cm = new TextEditingController();
+  readonly ft = new TextEditingController();
+  readonly in = new TextEditingController();
+
+  write(height: Length | undefined, format: HeightDisplayFormat): void {
+    const texts = heightTexts(height, format);
+    if (texts.cm !== undefined) this.cm.text = texts.cm;
+    if (texts.ft !== undefined) this.ft.text = texts.ft;
+    if (texts.in !== undefined) this.in.text = texts.in;
+  }
+
+  dispose(): void {
+    this.cm.dispose();
+    this.ft.dispose();
+    this.in.dispose();
+  }
+}
+
+export interface HeightFieldProps {
+  readonly isRequired?: boolean;
+  readonly responsive?: boolean;
+  readonly height?: number;
+  /** The unit of `height` and of the reported value; the app always passes centimetres. */
+  readonly unit?: LengthUnit;
+  readonly displayFormat: HeightDisplayFormat;
+  readonly showLabel?: boolean;
+  readonly onChanged: (height: Length | undefined, format: HeightDisplayFormat) => void;
+}
+
+/**
+ * A height in centimetres, or in feet and inches, with the unit toggle beside its label. Switching the
+ * unit rewrites the texts but never the stored height; only typing changes it.
+ */
+export function HeightField({
+  isRequired = false,
+  responsive = false,
+  height: initialHeight,
+  unit = 'cm',
+  displayFormat,
+  showLabel = true,
+  onChanged,
+}: HeightFieldProps) {
+  const texts = useAppLocalizations();
+  const factor = useResponsiveScaleFactor();
+  const bodyMedium = useResponsiveTextTheme(responsive).bodyMedium;
+  const [format, setFormat] = useState(displayFormat);
+  const [state] = useState(() => {
+    const height = initialHeight === undefined ? undefined : new Length(initialHeight, unit).convertTo('cm');
+    const controllers = new HeightControllers();
+    controllers.write(height, displayFormat);
+    return { height, controllers };
+  });
+  const { controllers } = state;
+  useDisposeOnUnmount(controllers);
+  const cmText = useSyncExternalStore(controllers.cm.subscribe, () => controllers.cm.text);
+
+  const typed = () => {
+    state.height = heightFromTexts(format, {
+      cm: controllers.cm.text,
+      ft: controllers.ft.text,
+      in: controllers.in.text,
+    });
+    onChanged(state.height, format);
+  };
+
+  const gap = responsive ? 8 * factor : 8;
+  return (
+    <div>
+      <FieldWithToggleButton
+        label={showLabel ? texts.account_Height : ''}
+        isRequired={isRequired}
+        responsive={responsive}
+        options={HeightDisplayFormat.values.map((value) => HeightDisplayFormat.localeString(value, texts))}
+        selectedIndex={HeightDisplayFormat.values.indexOf(format)}
+        onToggle={(index) => {
+          const next = HeightDisplayFormat.values[index];
+          setFormat(next);
+          controllers.write(state.height, next);
+          onChanged(state.height, next);
+        }}
+      />
+      <div style={{ height: gap }} />
+      {format === 'cm' ? (
+        <input
+          data-testid="input_cm"
+          aria-label={texts.account_InputHeight}
+          placeholder={texts.account_InputHeight}
+          inputMode="decimal"
+          value={cmText}
+          onChange={(event) => {
+            controllers.cm.text = event.target.value.replace(/[^\d.]/g, '');
+            typed();
+          }}
+          style={{
+            ...bodyMedium?.css,
+            width: '100%',
+            boxSizing: 'border-box',
+            padding: 8 * factor,
+            border: 'none',
+            outline: 'none',
+            borderRadius: 8 * factor,
+            backgroundColor: 'white',
+          }}
+        />
+      ) : (
+        <FtInchTextInput feet={controllers.ft} inches={controllers.in} onChanged={typed} />
+      )}
+    </div>
+  );
+}

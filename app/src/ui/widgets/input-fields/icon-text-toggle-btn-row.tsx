@@ -1,0 +1,154 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Color } from '../../../utils/color';
+import type { TextStyle } from '../../../utils/text-style';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../theme';
+import { IconGlyph } from '../icon-glyph';
+
+const darkText = new Color(0xff514244);
+const brandOrange = new Color(0xfff37021);
+
+/** An on/off switch in the phone's native style; it shows `value` and reports a flip. */
+export function KelvraSwitch({
+  value,
+  onChanged,
+  label,
+  activeColor = brandOrange,
+}: {
+  readonly value: boolean;
+  readonly onChanged: (value: boolean) => void;
+  readonly label: string;
+  readonly activeColor?: Color;
+}) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={value}
+      aria-label={label}
+      onClick={() => onChanged(!value)}
+      style={{
+        position: 'relative',
+        width: 51,
+        height: 31,
+        padding: 0,
+        border: 'none',
+        borderRadius: 16,
+        backgroundColor: value ? activeColor.css : 'rgba(120, 120, 128, 0.16)',
+        transition: 'background-color 200ms',
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        style={{
+          position: 'absolute',
+          top: 2,
+          left: value ? 22 : 2,
+          width: 27,
+          height: 27,
+          borderRadius: '50%',
+          backgroundColor: 'white',
+          boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
+          transition: 'left 200ms',
+        }}
+      />
+    </button>
+  );
+}
+
+/** A text on one line whose font shrinks, down to `minFontSize`, until it fits its width. */
+function ShrinkingText({
+  text,
+  style,
+  minFontSize,
+}: {
+  readonly text: string;
+  readonly style: TextStyle;
+  readonly minFontSize: number;
+}) {
+  const element = useRef<HTMLSpanElement>(null);
+  const maxFontSize = style.fontSize ?? 16;
+  const [fontSize, setFontSize] = useState(maxFontSize);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: fitted again when the text or its sizes change
+  useLayoutEffect(() => {
+    const span = element.current;
+    if (!span) return;
+    let size = maxFontSize;
+    span.style.fontSize = `${size}px`;
+    while (size > minFontSize && span.scrollWidth > span.clientWidth) {
+      size = Math.max(minFontSize, size - 1);
+      span.style.fontSize = `${size}px`;
+    }
+    setFontSize(size);
+  }, [text, maxFontSize, minFontSize]);
+  return (
+    <span
+      ref={element}
+      style={{
+        ...style.css,
+        fontSize: `${fontSize}px`,
+        flex: 1,
+        minWidth: 0,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** An icon, a text that shrinks to fit and an on/off switch; the row reports flips and keeps no value. */
+export function IconTextToggleBtnRow({
+  icon,
+  text,
+  value,
+  onChanged,
+  color = darkText,
+  textStyle,
+}: {
+  readonly icon?: number;
+  readonly text: string;
+  readonly value: boolean;
+  readonly onChanged: (value: boolean) => void;
+  readonly color?: Color;
+  readonly textStyle?: TextStyle;
+}) {
+  const factor = useResponsiveScaleFactor();
+  const bodyLarge = useResponsiveTextTheme().bodyLarge;
+  const style = textStyle ?? bodyLarge?.copyWith({ fontWeight: 700 });
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      {icon !== undefined && (
+        <>
+          <IconGlyph codePoint={icon} size={24} color={color.css} />
+          <span style={{ width: 16 * factor, flex: 'none' }} />
+        </>
+      )}
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+        }}
+      >
+        {style && <ShrinkingText text={text} style={style} minFontSize={14 * factor} />}
+        <span
+          style={{
+            width: 68 * factor,
+            height: 40 * factor,
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'flex-end',
+          }}
+        >
+          <span style={{ transform: `scale(${factor})`, transformOrigin: 'right center', display: 'flex' }}>
+            <KelvraSwitch value={value} onChanged={onChanged} label={text} />
+          </span>
+        </span>
+      </div>
+    </div>
+  );
+}

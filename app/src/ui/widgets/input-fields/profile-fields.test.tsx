@@ -1,0 +1,122 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { Length } from '../../../utils/length';
+import { inApp } from '../../../utils/permission-test-fixture';
+import { KelvraToggleButton } from '../kelvra-toggle-button';
+import { latestBirthDate } from './date-of-birth-field';
+import { FieldWithToggleButton } from './field-with-toggle-button';
+import { HeightField, heightFromTexts, heightTexts } from './height-field';
+import { WeightField, weightFromText } from './weight-field';
+
+const type = (testId: string, text: string) =>
+  fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
+const valueOf = (testId: string) => (screen.getByTestId(testId) as HTMLInputElement).value;
+
+describe('height texts', () => {
+  it.each([
+    [170, { ft: '5', in: '7' }],
+    [182.8, { ft: '6', in: '0' }],
+  ])('%d cm shows in feet as %j', (cm, texts) => {
+    expect(heightTexts(new Length(cm, 'cm'), 'ft')).toEqual(texts);
+  });
+
+  it.each([
+    ['5 ft 7 in', { cm: '', ft: '5', in: '7' }, 'ft', 170.18],
+    ['6 ft, inches empty', { cm: '', ft: '6', in: '' }, 'ft', 182.88],
+    ['both empty', { cm: '', ft: '', in: '' }, 'ft', undefined],
+    ['170.5 cm', { cm: '170.5', ft: '', in: '' }, 'cm', 170.5],
+    ['two decimal points', { cm: '1.2.3', ft: '', in: '' }, 'cm', undefined],
+    ['an emptied input', { cm: '', ft: '', in: '' }, 'cm', undefined],
+  ] as const)('%s reads as %s cm', (_, texts, format, cm) => {
+    const height = heightFromTexts(format, texts);
+    if (cm === undefined) expect(height).toBeUndefined();
+    else expect(height?.inUnit('cm')).toBeCloseTo(cm, 2);
+  });
+});
+
+describe('HeightField', () => {
+  it('reports typed feet in centimetres and keeps the height across unit switches', async () => {
+    const user = userEvent.setup();
+    const onChanged = vi.fn();
+    render(inApp(<HeightField height={170} displayFormat="cm" onChanged={onChanged} />));
+    expect(valueOf('input_cm')).toBe('170.0');
+    await user.click(screen.getByRole('tab', { name: 'ft' }));
+    expect([valueOf('input_ft'), valueOf('input_in')]).toEqual(['5', '7']);
+    expect(onChanged).toHaveBeenLastCalledWith(new Length(170, 'cm'), 'ft');
+    type('input_ft', '6');
+    type('input_in', '');
+    expect(onChanged.mock.lastCall?.[0].inUnit('cm')).toBeCloseTo(182.88, 2);
+    await user.click(screen.getByRole('tab', { name: 'cm' }));
+    expect(valueOf('input_cm')).toBe('182.9');
+    expect(onChanged.mock.lastCall?.[1]).toBe('cm');
+  });
+});
+
+describe('WeightField', () => {
+  it('keeps the stored weight when the unit switches', async () => {
+    const user = userEvent.setup();
+    const onChanged = vi.fn();
+    render(inApp(<WeightField weight={70} displayFormat="kg" onChanged={onChanged} />));
+    const field = screen.getByRole('textbox', { name: 'Input Weight' }) as HTMLInputElement;
+    expect(field.value).toBe('70.0');
+    await user.click(screen.getByRole('tab', { name: 'lb' }));
+    expect(field.value).toBe('154.3');
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ value: 70, unit: 'kg' }),
+      'lb',
+    );
+    await user.click(screen.getByRole('tab', { name: 'kg' }));
+    expect(field.value).toBe('70.0');
+    expect(onChanged.mock.lastCall?.[0].value).toBe(70);
+  });
+
+  it('reads a typed weight in its unit, and reports nothing for a switch of an empty field', async () => {
+    expect(weightFromText('154.3', 'lb')?.value).toBeCloseTo(69.99, 2);
+    expect(weightFromText('1.2.3', 'kg')).toBeUndefined();
+    const user = userEvent.setup();
+    const onChanged = vi.fn();
+    render(inApp(<WeightField displayFormat="kg" onChanged={onChanged} />));
+    await user.click(screen.getByRole('tab', { name: 'lb' }));
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe('the date-of-birth limit', () => {
+  it.each([
+    [new Date(2025, 5, 15, 10), new Date(2012, 5, 15, 10)],
+    [new Date(2024, 1, 29, 10), new Date(2011, 1, 28, 10)],
+  ])('on %s is %s', (now, latest) => {
+    expect(latestBirthDate(now)).toEqual(latest);
+  });
+});
+
+describe('toggles', () => {
+  it('reports an index only when it differs from the last one reported', async () => {
+    const user = userEvent.setup();
+    const onToggle = vi.fn();
+    render(
+      inApp(
+        <FieldWithToggleButton label="Unit" options={['a', 'b']} selectedIndex={0} onToggle={onToggle} />,
+      ),
+    );
+    await user.click(screen.getByRole('tab', { name: 'a' }));
+    await user.click(screen.getByRole('tab', { name: 'b' }));
+    await user.click(screen.getByRole('tab', { name: 'b' }));
+    expect(onToggle.mock.calls).toEqual([[1]]);
+  });
+
+  it('does not move the selection when its owner passes another index', () => {
+    const props = {
+      labels: ['x', 'y'],
+      onChanged: () => {},
+      minSegmentWidth: 48,
+      cornerRadius: 8,
+      segmentSidePadding: 5,
+      outerPadding: 2,
+    };
+    const view = render(inApp(<KelvraToggleButton {...props} selectedIndex={0} />));
+    view.rerender(inApp(<KelvraToggleButton {...props} selectedIndex={1} />));
+    expect(screen.getByRole('tab', { name: 'x' }).getAttribute('aria-selected')).toBe('true');
+  });
+});

@@ -1,0 +1,195 @@
+import { useState } from 'react';
+import { Color } from '../../utils/color';
+import { ResponsiveSize } from '../../utils/responsive-size';
+import { TextStyle } from '../../utils/text-style';
+import { useResponsiveScaleFactor, useResponsiveTextTheme, useTextTheme } from '../theme';
+import { IconGlyph } from './icon-glyph';
+import { SlidingSegmentedControl } from './sliding-segmented-control';
+
+const lightGrey = new Color(0xfff2f2f2);
+const brandOrange = new Color(0xfff37021);
+const darkText = new Color(0xff514244);
+
+export interface KelvraToggleButtonProps {
+  readonly labels: readonly string[];
+  /** Glyphs of the app's icon font, one per option, shown before the labels. */
+  readonly icons?: readonly number[];
+  readonly onChanged: (index: number) => void;
+  /** Selected at start; later changes do not move the selection. */
+  readonly selectedIndex: number;
+  readonly minSegmentWidth: number;
+  readonly textStyle?: TextStyle;
+  readonly backgroundColor?: Color;
+  readonly thumbColor?: Color;
+  readonly selectedTextColor?: Color;
+  readonly cornerRadius: number;
+  readonly segmentSidePadding: number;
+  readonly outerPadding: number;
+  readonly stretch?: boolean;
+  readonly segmentHeight?: number;
+  readonly responsive?: boolean;
+}
+
+/** The pill-shaped segmented toggle: a shadowed thumb slides to the option the user taps. */
+export function KelvraToggleButton({
+  labels,
+  icons,
+  onChanged,
+  selectedIndex,
+  minSegmentWidth,
+  textStyle,
+  backgroundColor = lightGrey,
+  thumbColor = brandOrange,
+  selectedTextColor = Color.white,
+  cornerRadius,
+  segmentSidePadding,
+  outerPadding,
+  stretch = false,
+  segmentHeight,
+  responsive = false,
+}: KelvraToggleButtonProps) {
+  const [selected, setSelected] = useState(selectedIndex);
+  const factor = useResponsiveScaleFactor();
+  const scale = responsive ? factor : 1;
+  const textTheme = useResponsiveTextTheme(responsive);
+  const base = textStyle
+    ? ResponsiveSize.textStyle(textStyle, factor, responsive)
+    : (textTheme.bodyMedium ?? new TextStyle());
+  const segments = labels.map((label, index) => {
+    const style = base.copyWith({
+      fontWeight: 700,
+      ...(index === selected ? { color: selectedTextColor } : {}),
+    });
+    return (
+      <span
+        key={label}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          minWidth: minSegmentWidth * scale,
+          height: segmentHeight === undefined ? undefined : segmentHeight * scale,
+        }}
+      >
+        <span style={{ ...style.css, display: 'inline-flex', alignItems: 'center', whiteSpace: 'nowrap' }}>
+          {icons?.[index] !== undefined && (
+            <>
+              <IconGlyph
+                codePoint={icons[index]}
+                size={(style.fontSize ?? 14) * scale}
+                color={style.color?.css}
+              />
+              <span style={{ width: 4 * scale }} />
+            </>
+          )}
+          {label}
+        </span>
+      </span>
+    );
+  });
+  return (
+    <SlidingSegmentedControl
+      segments={segments}
+      labels={labels}
+      selectedIndex={selected}
+      onSelected={(index) => {
+        setSelected(index);
+        onChanged(index);
+      }}
+      backgroundColor={backgroundColor}
+      backgroundRadius={cornerRadius}
+      thumbColor={thumbColor}
+      thumbRadius={cornerRadius * scale}
+      thumbShadow={`0 0 ${4 * scale}px rgba(0, 0, 0, 0.05)`}
+      padding={outerPadding * factor}
+      segmentSidePadding={segmentSidePadding * scale}
+      rowHeight={40}
+      stretch={stretch}
+    />
+  );
+}
+
+export interface KelvraToggleButtonV2Props {
+  readonly labels: readonly string[];
+  readonly onChanged: (index: number) => void;
+  readonly selectedIndex: number;
+  readonly minTabWidth: number;
+  readonly thumbColor: Color;
+  readonly selectedTextColor: Color;
+  readonly outerPadding: number;
+}
+
+/** The second design of the segmented toggle, with fixed proportions. */
+export function KelvraToggleButtonV2({
+  labels,
+  onChanged,
+  selectedIndex,
+  minTabWidth,
+  thumbColor,
+  selectedTextColor,
+  outerPadding,
+}: KelvraToggleButtonV2Props) {
+  const [selected, setSelected] = useState(selectedIndex);
+  const factor = useResponsiveScaleFactor();
+  return (
+    <SlidingSegmentedControl
+      segments={labels.map((label, index) => (
+        <TabItem
+          key={label}
+          text={label}
+          selected={index === selected}
+          color={selectedTextColor}
+          minWidth={minTabWidth}
+        />
+      ))}
+      labels={labels}
+      selectedIndex={selected}
+      onSelected={(index) => {
+        setSelected(index);
+        onChanged(index);
+      }}
+      backgroundColor={lightGrey}
+      backgroundRadius={8 * factor}
+      thumbColor={thumbColor}
+      thumbRadius={8 * factor}
+      thumbShadow={`0 0 ${4 * factor}px rgba(0, 0, 0, 0.15)`}
+      padding={outerPadding * factor}
+      segmentSidePadding={5 * factor}
+      rowHeight={36 * factor}
+      stretch={false}
+    />
+  );
+}
+
+/** One tab label of the second toggle design. */
+function TabItem({
+  text,
+  selected,
+  color,
+  minWidth,
+}: {
+  readonly text: string;
+  readonly selected: boolean;
+  readonly color: Color;
+  readonly minWidth: number;
+}) {
+  const factor = useResponsiveScaleFactor();
+  const titleSmall = useResponsiveTextTheme().titleSmall;
+  const textTheme = useTextTheme();
+  const style = (titleSmall ?? textTheme.bodyMedium)?.copyWith({ color: selected ? color : darkText });
+  return (
+    <span
+      style={{
+        ...style?.css,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minWidth: minWidth * factor,
+        height: 28 * factor,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
