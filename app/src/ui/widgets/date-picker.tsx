@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import { Color } from '../../utils/color';
+import { Color } from '../design/colors/color';
 import { BottomSheetDialog } from '../dialogs/bottom-sheet-dialog';
 import type { DialogPresenter } from '../dialogs/dialog-host';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Color } from '../../utils/color';
-import { ResponsiveSize } from '../../utils/responsive-size';
-import { TextStyle } from '../../utils/text-style';
-import { useResponsiveScaleFactor, useResponsiveTextTheme, useTextTheme } from '../theme';
+import { Color } from '../design/colors/color';
+import { ResponsiveSize } from '../design/sizes/responsive-size';
+import { TextStyle } from '../design/text/text-style';
+import { useResponsiveScaleFactor, useResponsiveTextTheme, useTextTheme } from '../design/theme';
 import { IconGlyph } from './icon-glyph';
 import { SlidingSegmentedControl } from './sliding-segmented-control';
 

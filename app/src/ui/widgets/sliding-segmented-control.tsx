@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import type { Color } from '../../utils/color';
+import type { Color } from '../design/colors/color';
 
 export interface SlidingSegmentedControlProps {
   /** One view per segment, in order. */

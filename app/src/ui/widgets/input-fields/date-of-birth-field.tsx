@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { DateTimeExtension } from '../../../utils/date-time-extension';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 import { useDialogHost } from '../../dialogs/dialog-host';
-import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../theme';
 import { DatePicker } from '../date-picker';
 import { FieldLabel } from './field-label';
 

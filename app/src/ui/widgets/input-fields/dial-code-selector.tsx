@@ -3,9 +3,9 @@ import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { CountryCode, type CountryRow, type CountryTableLocale } from '../../../utils/country-code';
 import { StringUtils } from '../../../utils/string-utils';
+import { useResponsiveTextTheme } from '../../design/theme';
 import { BottomSheetDialog } from '../../dialogs/bottom-sheet-dialog';
 import type { DialogPresenter } from '../../dialogs/dialog-host';
-import { useResponsiveTextTheme } from '../../theme';
 import { RegionSearchBar } from './region-search-bar';
 
 /** The country table's locale of the texts' language. */

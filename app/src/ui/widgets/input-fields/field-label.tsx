@@ -1,5 +1,5 @@
-import { Color } from '../../../utils/color';
-import { useResponsiveTextTheme } from '../../theme';
+import { Color } from '../../design/colors/color';
+import { useResponsiveTextTheme } from '../../design/theme';
 
 const requiredRed = new Color(0xffcc1e1e);
 

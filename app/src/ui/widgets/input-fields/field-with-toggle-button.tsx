@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useResponsiveTextTheme } from '../../theme';
+import { useResponsiveTextTheme } from '../../design/theme';
 import { KelvraToggleButton } from '../kelvra-toggle-button';
 import { FieldLabel } from './field-label';
 

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { useResponsiveTextTheme } from '../../theme';
+import { useResponsiveTextTheme } from '../../design/theme';
 import type { TextEditingController } from './text-editing-controller';
 
 function DigitField({

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Color } from '../../../utils/color';
-import type { TextStyle } from '../../../utils/text-style';
-import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../theme';
+import { Color } from '../../design/colors/color';
+import type { TextStyle } from '../../design/text/text-style';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 import { IconGlyph } from '../icon-glyph';
 
 const darkText = new Color(0xff514244);

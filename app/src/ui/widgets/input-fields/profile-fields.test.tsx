@@ -11,7 +11,7 @@ import { WeightField, weightFromText } from './weight-field';
 
 const type = (testId: string, text: string) =>
   fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
-const valueOf = (testId: string) => (screen.getByTestId(testId) as HTMLInputElement).value;
+const textIn = (testId: string) => (screen.getByTestId(testId) as HTMLInputElement).value;
 
 describe('height texts', () => {
   it.each([
@@ -40,15 +40,15 @@ describe('HeightField', () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
     render(inApp(<HeightField height={170} displayFormat="cm" onChanged={onChanged} />));
-    expect(valueOf('input_cm')).toBe('170.0');
+    expect(textIn('input_cm')).toBe('170.0');
     await user.click(screen.getByRole('tab', { name: 'ft' }));
-    expect([valueOf('input_ft'), valueOf('input_in')]).toEqual(['5', '7']);
+    expect([textIn('input_ft'), textIn('input_in')]).toEqual(['5', '7']);
     expect(onChanged).toHaveBeenLastCalledWith(new Length(170, 'cm'), 'ft');
     type('input_ft', '6');
     type('input_in', '');
     expect(onChanged.mock.lastCall?.[0].inUnit('cm')).toBeCloseTo(182.88, 2);
     await user.click(screen.getByRole('tab', { name: 'cm' }));
-    expect(valueOf('input_cm')).toBe('182.9');
+    expect(textIn('input_cm')).toBe('182.9');
     expect(onChanged.mock.lastCall?.[1]).toBe('cm');
   });
 });

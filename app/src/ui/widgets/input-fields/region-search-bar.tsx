@@ -1,6 +1,6 @@
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { Color } from '../../../utils/color';
-import { useResponsiveTextTheme } from '../../theme';
+import { Color } from '../../design/colors/color';
+import { useResponsiveTextTheme } from '../../design/theme';
 import { FieldIcon } from './field-icons';
 
 const fill = new Color(0xffebecec);

@@ -10,10 +10,10 @@ import {
 } from 'react';
 import { useOptionalDependency } from '../../../app-root/dependency-scope';
 import { AppTokens } from '../../../app-root/dependency-tokens';
-import { Color } from '../../../utils/color';
 import { StringUtils } from '../../../utils/string-utils';
+import { Color } from '../../design/colors/color';
+import { useResponsiveTextTheme } from '../../design/theme';
 import { useDialogHost } from '../../dialogs/dialog-host';
-import { useResponsiveTextTheme } from '../../theme';
 import { IconGlyph } from '../icon-glyph';
 import { showDialCodeSelector } from './dial-code-selector';
 import { FieldIcon } from './field-icons';

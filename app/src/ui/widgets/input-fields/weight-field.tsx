@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { Color } from '../../../utils/color';
 import { Mass, type MassUnit } from '../../../utils/mass';
 import { WeightDisplayFormat } from '../../../utils/weight-display-format';
-import { useResponsiveScaleFactor } from '../../theme';
+import { Color } from '../../design/colors/color';
+import { useResponsiveScaleFactor } from '../../design/theme';
 import { FieldWithToggleButton } from './field-with-toggle-button';
 import { parseDecimal } from './height-field';
 import { TextEditingController } from './text-editing-controller';
