@@ -38,9 +38,37 @@ describe('joining mainboard notifications', () => {
   it.each([
     ['a complete frame', '55 AA 00 00 04 00 C3 20 06 1E'],
     ['a packet that starts no frame', '01 02 03'],
-    ['five bytes that start like a frame', '55 AA 00 00 04'],
   ])('passes %s through as it is', (_, text) => {
     expect(join([hex(text)])).toEqual([text.replaceAll(' ', '')]);
+  });
+
+  it('yields a frame cut into two notifications at any offset once and whole', () => {
+    const frame = mainboardReply(0xc3, 0x20, 0x06);
+    for (let cut = 1; cut < frame.length; cut++) {
+      expect(join([frame.slice(0, cut), frame.slice(cut)]), `cut at ${cut}`).toEqual([hexString(frame)]);
+    }
+  });
+
+  it('yields two frames sent back to back and cut anywhere once each', () => {
+    const stream = [...mainboardReply(0xc3, 0x20, 0x06), ...report([1, 2, 3])];
+    const expected = [hexString(stream.slice(0, 10)), hexString(stream.slice(10))];
+    for (let cut = 1; cut < stream.length; cut++) {
+      expect(join([stream.slice(0, cut), stream.slice(cut)]), `cut at ${cut}`).toEqual(expected);
+    }
+  });
+
+  it.each([
+    ['the first header byte', '55'],
+    ['the header', '55 AA'],
+    ['five bytes of a frame', '55 AA 00 00 04'],
+  ])('keeps %s until the length can be read', (_, text) => {
+    const joiner = new FrameJoiner(mainboardFrameRule);
+    expect(joiner.push(hex(text))).toEqual([]);
+    expect(joiner.isJoining).toBe(true);
+  });
+
+  it('passes on a short packet that turns out to start no frame, with what followed it', () => {
+    expect(join([hex('55'), hex('01 02 03 04 05')])).toEqual(['550102030405']);
   });
 
   it('cuts a frame at its declared length and carries the rest into the next frame', () => {
@@ -108,7 +136,7 @@ describe('joining mainboard notifications', () => {
     fc.assert(
       fc.property(
         fc.array(frame, { minLength: 1, maxLength: 6 }),
-        fc.array(fc.integer({ min: 6, max: 60 }), { minLength: 1 }),
+        fc.array(fc.integer({ min: 1, max: 60 }), { minLength: 1 }),
         (frames, sizes) => {
           const stream = frames.flatMap((f) => Array.from(f));
           const packets: number[][] = [];
@@ -117,7 +145,6 @@ describe('joining mainboard notifications', () => {
             packets.push(stream.slice(start, start + size));
             start += size;
           }
-          // Notifications of at least six bytes, so one that begins a frame shows its declared length.
           expect(join(packets)).toEqual(frames.map((f) => hexString(f)));
         },
       ),
@@ -132,5 +159,21 @@ describe('joining mainboard notifications', () => {
           for (const out of joiner.push(packet)) expect(out.length).toBeGreaterThan(0);
       }),
     );
+  });
+});
+
+describe('joining frames without a header', () => {
+  // A length first, counting all but its own two bytes, and no check byte.
+  const rule = {
+    header: [],
+    lengthOffset: 0,
+    lengthFormat: 'uint16le',
+    lengthAdjustment: 2,
+    minFrameLength: 3,
+    maxFrameLength: 64,
+  } as const;
+
+  it('keeps a one-byte notification until the length can be read', () => {
+    expect(join([hex('03'), hex('00 0A 0B 0C')], new FrameJoiner(rule))).toEqual(['03000A0B0C']);
   });
 });

@@ -34,6 +34,14 @@ function startsWithHeader(rule: FrameJoinRule, bytes: ByteList, from = 0): boole
   return true;
 }
 
+/** Whether `bytes` are the start of a header too short yet to declare a length, so more may complete it. */
+function couldStillStartFrame(rule: FrameJoinRule, bytes: ByteList): boolean {
+  if (bytes.length >= bytesToKnowLength(rule)) return false;
+  const compared = Math.min(bytes.length, rule.header.length);
+  for (let i = 0; i < compared; i++) if (bytes[i] !== rule.header[i]) return false;
+  return true;
+}
+
 /** The whole length of the frame that `packet` starts, or undefined when it starts none the rule accepts. */
 export function declaredFrameLength(rule: FrameJoinRule, packet: ByteList): number | undefined {
   if (packet.length < bytesToKnowLength(rule) || !startsWithHeader(rule, packet)) return undefined;
@@ -44,8 +52,9 @@ export function declaredFrameLength(rule: FrameJoinRule, packet: ByteList): numb
 /**
  * Joins notifications into whole frames. A packet that starts a frame opens one; later packets are added
  * to it (a header inside them does not restart it) until the declared length is reached; the frame is cut
- * there and any bytes after it are carried over as the start of what follows. A packet that arrives
- * between frames and starts none is a frame of its own.
+ * there and any bytes after it are carried over as the start of what follows. A packet too short to
+ * declare its length is kept while it could still start a frame. A packet that arrives between frames and
+ * starts none is a frame of its own.
  */
 export class FrameJoiner {
   private buffer: number[] = [];
@@ -59,7 +68,11 @@ export class FrameJoiner {
 
   /** Takes one notification and returns the whole frames it completes, in order (often none or one). */
   push(packet: ByteList): Uint8Array[] {
-    if (this.buffer.length === 0 && declaredFrameLength(this.rule, packet) === undefined) {
+    if (
+      this.buffer.length === 0 &&
+      declaredFrameLength(this.rule, packet) === undefined &&
+      !couldStillStartFrame(this.rule, packet)
+    ) {
       return packet.length === 0 ? [] : [Uint8Array.from(packet)];
     }
     for (let i = 0; i < packet.length; i++) this.buffer.push(packet[i]);
@@ -76,7 +89,7 @@ export class FrameJoiner {
     while (this.buffer.length > 0) {
       const length = declaredFrameLength(this.rule, this.buffer);
       if (length === undefined) {
-        if (this.couldStillStartFrame()) break;
+        if (couldStillStartFrame(this.rule, this.buffer)) break;
         // Bytes after a frame that start no frame of their own: pass them on as they are.
         frames.push(Uint8Array.from(this.buffer.splice(0)));
         break;
@@ -94,14 +107,6 @@ export class FrameJoiner {
       this.buffer.splice(0, length);
     }
     return frames;
-  }
-
-  /** The buffer is a header, or the start of one, too short yet to declare its length. */
-  private couldStillStartFrame(): boolean {
-    if (this.buffer.length >= bytesToKnowLength(this.rule)) return false;
-    const compared = Math.min(this.buffer.length, this.rule.header.length);
-    for (let i = 0; i < compared; i++) if (this.buffer[i] !== this.rule.header[i]) return false;
-    return true;
   }
 
   private nextHeaderAfterStart(): number {
