@@ -14,6 +14,7 @@ import {
   signIn,
 } from './backend-test-fixture';
 import { ForcedLogout, type SessionRestartRequest } from './forced-logout';
+import { UserAgent } from './user-agent';
 
 const server = setupServer();
 let context: BackendTestContext;
@@ -74,10 +75,31 @@ describe('request form', () => {
     expect(url.pathname).toBe('/probe/api/v1.0/appversion');
     expect(url.search).toBe('?AppId=1');
     expect(seen?.headers.get('accept')).toBe('application/json');
-    expect(seen?.headers.get('user-agent')).toMatch(/^Kelvra\/0\.1\.0 \(/);
     expect(seen?.headers.get('accept-language')).toBe('en-SG');
     expect(seen?.headers.get('Region')).toBe('SG');
     expect(seen?.headers.get('authorization')).toBe(`Bearer ${context.tokenStorage.idToken}`);
+  });
+
+  it.each([
+    ['the native shell', true, /^Kelvra\/0\.1\.0 \(/],
+    ['a browser, which refuses the header and sends its own', false, null],
+  ])('sets the user-agent header in %s', async (_, native, expected) => {
+    let seen: Request | undefined;
+    server.use(
+      http.get(probe('/ping'), ({ request }) => {
+        seen = request;
+        return HttpResponse.json({ httpStatus: 200, resultCode: 1 });
+      }),
+    );
+    UserAgent.sendAsHeader(native);
+    try {
+      await api.get('/ping');
+    } finally {
+      UserAgent.sendAsHeader(false);
+    }
+    const header = seen?.headers.get('user-agent') ?? '';
+    if (expected === null) expect(header).not.toMatch(/^Kelvra\//);
+    else expect(header).toMatch(expected);
   });
 
   it('reads the region on every call, so a change of region reaches the next call', async () => {

@@ -78,7 +78,7 @@ export abstract class ApiService {
   async commonGetHeaders(): Promise<Headers> {
     return {
       accept: 'application/json',
-      'user-agent': UserAgent.text,
+      ...UserAgent.headers,
       'accept-language': LocaleInfo.acceptLanguage,
       Region: this.preferences.region,
     };

@@ -1,3 +1,5 @@
+import { runsInNativeShell } from '@kelvra/platform';
+
 /** What the "user-agent" header tells about the app and the phone. */
 export interface UserAgentInfo {
   readonly appName: string;
@@ -25,6 +27,10 @@ export function buildUserAgent(info: UserAgentInfo): string {
   return `${head} (${parts.length > 0 ? parts.join('; ') : 'Unknown'})`;
 }
 
+// Browsers refuse a page's "user-agent" header and send their own; only the native shell's HTTP layer
+// carries ours.
+let sentAsHeader = runsInNativeShell();
+
 let current: UserAgentInfo = {
   appName: import.meta.env.VITE_APP_NAME ?? '',
   version: import.meta.env.VITE_APP_VERSION ?? '',
@@ -51,5 +57,15 @@ export const UserAgent = {
 
   get text(): string {
     return buildUserAgent(current);
+  },
+
+  /** The "user-agent" header of a backend request, or none where the browser sends its own. */
+  get headers(): Readonly<Record<string, string>> {
+    return sentAsHeader ? { 'user-agent': buildUserAgent(current) } : {};
+  },
+
+  /** Whether requests carry the header; decided by where the app runs, changed only by tests. */
+  sendAsHeader(value: boolean): void {
+    sentAsHeader = value;
   },
 };
