@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 /** Signs the demo account in for the page's loads, with a saved region and the first run behind it. */
 async function signIn(page: Page): Promise<void> {
@@ -18,8 +19,6 @@ async function dismissNotificationPrompt(page: Page): Promise<void> {
 }
 
 test('a signed-in user lands on the four-tab shell and switches tabs', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
   await signIn(page);
   await page.goto('/');
 
@@ -29,6 +28,16 @@ test('a signed-in user lands on the four-tab shell and switches tabs', async ({ 
 
   const tabs = page.getByRole('tablist').getByRole('tab');
   await expect(tabs).toHaveCount(4);
+  // Each tab's icon is drawn as a vector picture, not as a character of a font that may be missing.
+  for (const tab of await tabs.all()) {
+    const glyph = tab.locator('[data-glyph]');
+    await expect(glyph).toHaveCount(1);
+    await expect(glyph).not.toHaveAttribute('data-placeholder');
+    await expect(glyph.locator('svg path')).toHaveAttribute('d', /^M/);
+    const box = await glyph.locator('svg').boundingBox();
+    expect(box?.width).toBeGreaterThan(0);
+    expect(await glyph.textContent()).toBe('');
+  }
   await expect(page.getByRole('tab', { name: 'Well-Being' })).toHaveAttribute('aria-selected', 'true');
 
   for (const [name, path] of [
@@ -42,7 +51,6 @@ test('a signed-in user lands on the four-tab shell and switches tabs', async ({ 
     await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator(`[data-route="${path}"]`)).toBeVisible();
   }
-  expect(errors).toEqual([]);
 });
 
 test('the shell asks for notifications once: a later start within six days goes straight to the tabs', async ({

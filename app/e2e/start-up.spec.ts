@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
-import { expect, test } from '@playwright/test';
 import { demoSettings } from '../src/config/build-plugins.js';
+import { expect, test } from './fixtures';
 
 /** The build settings of the demo build, as Vite read them. */
 const settings = demoSettings(fileURLToPath(new URL('..', import.meta.url)));
@@ -32,8 +32,6 @@ test('a saved region without sign-in lands on the login page after a reload', as
 test('the demo build answers backend requests with the simulated backend, in the browser', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');
   await expect(page).toHaveURL(/\/region$/);
   const answer = await page.evaluate(async (host) => {
@@ -45,5 +43,4 @@ test('the demo build answers backend requests with the simulated backend, in the
     return (await response.json()) as { readonly httpStatus: number; readonly detail: string };
   }, settings.VITE_GLOBAL_BASE_URL);
   expect(answer.detail).toBe('User not found');
-  expect(errors).toEqual([]);
 });
