@@ -8,6 +8,8 @@ export default defineConfig({
     env: developmentSettings('app'),
     // Some suites import large module graphs; a loaded machine must not turn that into time-outs.
     testTimeout: 15_000,
+    // A green run prints only the summary; a failing test still shows what it logged.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,
@@ -15,14 +17,27 @@ export default defineConfig({
           name: 'packages',
           environment: 'node',
           include: ['packages/*/src/**/*.test.ts'],
+          // The packages keep no module-level state between suites, so one module graph serves them all.
+          isolate: false,
         },
       },
       {
         extends: true,
         test: {
+          // Tests of logic without a screen; one that needs a DOM says so with a
+          // `// @vitest-environment happy-dom` line at its top.
           name: 'app',
+          environment: 'node',
+          include: ['app/src/**/*.test.ts'],
+          setupFiles: ['app/src/test-setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'app-dom',
           environment: 'happy-dom',
-          include: ['app/src/**/*.test.{ts,tsx}'],
+          include: ['app/src/**/*.test.tsx'],
           setupFiles: ['app/src/test-setup.ts'],
         },
       },

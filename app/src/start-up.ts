@@ -1,5 +1,5 @@
 import { DependencyContainer, type Provider, waitAll } from '@kelvra/core';
-import { FetchAssetBundle, PdfLibRenderer } from '@kelvra/platform';
+import { FetchAssetBundle, PdfLibRenderer } from '@kelvra/platform/pdf';
 import { globalProviderDependencies } from './app-root/app-dependencies';
 import type { AppEventTracking } from './app-root/app-event-tracking';
 import { LocalEventTracking } from './app-root/app-event-tracking';

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { failureEnvelope } from '@kelvra/simulator';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';

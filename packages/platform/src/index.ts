@@ -13,7 +13,6 @@ export * from './health-store';
 export * from './installer-source';
 export * from './key-value-store';
 export * from './media-picker';
-export * from './pdf';
 export * from './permissions';
 export * from './push';
 export * from './secure-storage';

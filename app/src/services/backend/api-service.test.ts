@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import type { LogLevel } from '@kelvra/core';
 import { AxiosError } from 'axios';
 import { HttpResponse, http, type JsonBodyType } from 'msw';

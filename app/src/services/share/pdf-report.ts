@@ -1,4 +1,4 @@
-import type { AssetBundle, PdfColor, PdfDocumentSpec, PdfRenderer, PdfTextLine } from '@kelvra/platform';
+import type { AssetBundle, PdfColor, PdfDocumentSpec, PdfRenderer, PdfTextLine } from '@kelvra/platform/pdf';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import type { AppLocaleName } from '../../l10n/text-store';
 import { DateTimeExtension } from '../../utils/date-time-extension';

@@ -1,9 +1,5 @@
-import {
-  InMemoryAssetBundle,
-  InMemoryDocumentFileSystem,
-  RecordingPdfRenderer,
-  RecordingShareSheet,
-} from '@kelvra/platform';
+import { InMemoryDocumentFileSystem, RecordingShareSheet } from '@kelvra/platform';
+import { InMemoryAssetBundle, RecordingPdfRenderer } from '@kelvra/platform/pdf';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PdfReport } from './pdf-report';
 import { ScreenshotService, svgDocumentOf, type ViewRasterizer } from './screenshot-service';

@@ -1,9 +1,5 @@
-import {
-  InMemoryAssetBundle,
-  InMemoryDocumentFileSystem,
-  RecordingPdfRenderer,
-  RecordingShareSheet,
-} from '@kelvra/platform';
+import { InMemoryDocumentFileSystem, RecordingShareSheet } from '@kelvra/platform';
+import { InMemoryAssetBundle, RecordingPdfRenderer } from '@kelvra/platform/pdf';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { type AppLocalizations, loadAppLocalizations } from '../../l10n/app-localizations';
 import { Locale } from '../../l10n/locale';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { inApp } from '../../utils/permission-test-fixture';
 import { InAppWebViewModel } from './in-app-web-view-model';
 import { fakeControllers } from './web-view-test-fixture';
@@ -24,6 +24,13 @@ function model(address = shop) {
 }
 
 afterEach(() => vi.useRealTimers());
+
+// The fake controllers never give the frame an address, so the test DOM may open its blank page
+// instead of reporting each frame it was not allowed to load.
+beforeAll(() => {
+  const test = window as unknown as { happyDOM: { settings: { enableIframePageLoading: boolean } } };
+  test.happyDOM.settings.enableIframePageLoading = true;
+});
 
 describe('InAppWebViewModel', () => {
   it('loads the maker page with the app user agent once set up', async () => {
