@@ -1,4 +1,3 @@
-// @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { avg } from './avg';
 import { EnumNames } from './enum-names';

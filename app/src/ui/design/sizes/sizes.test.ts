@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { TextStyle } from '../text/text-style';
 import type { EdgeInsets } from './edge-insets';
