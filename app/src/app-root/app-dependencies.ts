@@ -30,6 +30,7 @@ import { AppPreference } from '../services/preference/app-preference';
 import { ProductTileStatusService } from '../services/product-tile/product-tile-status-service';
 import { PushNotificationService } from '../services/push-notification/push-notification-service';
 import { AppVersionService } from '../services/version-update/app-version-service';
+import { FloatingBarService } from '../ui/widgets/floating-bar/service/floating-bar-service';
 import type { AppEventTracking } from './app-event-tracking';
 import {
   AppTokens,
@@ -168,8 +169,8 @@ function serviceDependencies(objects: StartUpObjects): Provider[] {
         dispose: (service) => service.dispose(),
       },
     ),
-    factoryProvider(AppTokens.floatingBarService, () => new LateChangeNotifier('FloatingBarService'), {
-      dispose: (service) => service.dispose(),
+    factoryProvider(AppTokens.floatingBarService, () => new FloatingBarService(), {
+      dispose: (service) => service.disposeAndWait(),
     }),
     factoryProvider(AppTokens.sharedPreferencesService, () => ({ preference: AppPreference.instance })),
     factoryProvider(AppTokens.weChatAuthService, () => new LateDependency('WeChatAuthService'), {

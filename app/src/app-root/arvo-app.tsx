@@ -7,6 +7,7 @@ import type { AppRouter } from '../route/app-router';
 import { RouterView } from '../route/router-view';
 import { ForcedLogout } from '../services/backend/forced-logout';
 import { DialogHost } from '../ui/dialogs/dialog-host';
+import { AppOverlay } from '../ui/widgets/floating-bar/app-overlay';
 import { LocaleInfo } from '../utils/locale-info';
 import { getLogger } from '../utils/logger';
 import {
@@ -134,6 +135,8 @@ function SessionApp({ router }: { router: AppRouter }) {
       <DialogHost>
         <SessionDialogsBridge />
         <RouterView router={router} />
+        {/* The floating bar and the download snack bar, above every page and below the dialogs. */}
+        <AppOverlay />
       </DialogHost>
     </div>
   );

@@ -60,6 +60,11 @@ import type { ArvoAppTheme } from '../ui/design/theme/app-style-guide-v3';
 import type { KelvraTheme } from '../ui/design/theme/kelvra-theme';
 import type { MarketingEvents, StoreNavigationRequest } from '../ui/shell/main-shell';
 import type { MainShellRepositories } from '../ui/shell/main-shell-sources';
+import type { DownloadAnnouncer } from '../ui/widgets/floating-bar/app-overlay';
+import type { FloatingBarService } from '../ui/widgets/floating-bar/service/floating-bar-service';
+import type { FloatingBarBottomPaddingViewModel } from '../ui/widgets/floating-bar/viewmodels/floating-bar-bottom-padding-view-model';
+import type { FloatingBarOverlayViewModel } from '../ui/widgets/floating-bar/viewmodels/floating-bar-overlay-view-model';
+import type { FloatingBarVisibilityViewModel } from '../ui/widgets/floating-bar/viewmodels/floating-bar-visibility-view-model';
 import type { ToastOverlayViewModel } from '../ui/widgets/toast-overlay-view-model';
 import type { ScreenBrightnessManager } from '../utils/screen-brightness-manager';
 import type { HomeViewModel } from '../viewmodels/home-view-model';
@@ -126,7 +131,7 @@ export const AppTokens = {
   bleService: new DependencyToken<IBleService>('IBleService'),
   a2dpService: new DependencyToken<A2dpService>('A2dpService'),
   bottomControlBarService: new DependencyToken<LateChangeNotifier>('BottomControlBarService'),
-  floatingBarService: new DependencyToken<LateChangeNotifier>('FloatingBarService'),
+  floatingBarService: new DependencyToken<FloatingBarService>('FloatingBarService'),
   sharedPreferencesService: new DependencyToken<SharedPreferencesService>('SharedPreferencesService'),
   weChatAuthService: new DependencyToken<LateDependency>('WeChatAuthService'),
   // The API services the sign-in flows need before a session exists.
@@ -211,10 +216,16 @@ export const SessionTokens = {
     'ActiveDeviceControllerWatcher',
   ),
   bottomControlBarViewModel: new DependencyToken<LateChangeNotifier>('BottomControlBarViewModel'),
-  floatingBarVisibilityViewModel: new DependencyToken<LateChangeNotifier>('FloatingBarVisibilityViewModel'),
-  floatingBarOverlayViewModel: new DependencyToken<LateChangeNotifier>('FloatingBarOverlayViewModel'),
-  onDemandAssetDownloaderService: new DependencyToken<LateChangeNotifier>('OnDemandAssetDownloaderService'),
-  floatingBarBottomPaddingViewModel: new DependencyToken<LateChangeNotifier>(
+  floatingBarVisibilityViewModel: new DependencyToken<FloatingBarVisibilityViewModel>(
+    'FloatingBarVisibilityViewModel',
+  ),
+  floatingBarOverlayViewModel: new DependencyToken<FloatingBarOverlayViewModel>(
+    'FloatingBarOverlayViewModel',
+  ),
+  onDemandAssetDownloaderService: new DependencyToken<LateChangeNotifier & DownloadAnnouncer>(
+    'OnDemandAssetDownloaderService',
+  ),
+  floatingBarBottomPaddingViewModel: new DependencyToken<FloatingBarBottomPaddingViewModel>(
     'FloatingBarBottomPaddingViewModel',
   ),
   subappLogger: new DependencyToken<SubappLogger>('SubappLogger'),

@@ -37,6 +37,9 @@ import { SubappLogger } from '../services/subapp-logger/subapp-logger';
 import { ArvoAppTheme } from '../ui/design/theme/app-style-guide-v3';
 import { KelvraTheme } from '../ui/design/theme/kelvra-theme';
 import { appMainShellRepositories } from '../ui/shell/app-main-shell-repositories';
+import { FloatingBarBottomPaddingViewModel } from '../ui/widgets/floating-bar/viewmodels/floating-bar-bottom-padding-view-model';
+import { FloatingBarOverlayViewModel } from '../ui/widgets/floating-bar/viewmodels/floating-bar-overlay-view-model';
+import { FloatingBarVisibilityViewModel } from '../ui/widgets/floating-bar/viewmodels/floating-bar-visibility-view-model';
 import { ToastOverlayBuilder } from '../ui/widgets/toast-overlay-builder';
 import { ScreenBrightnessManager } from '../utils/screen-brightness-manager';
 import { HomeViewModel } from '../viewmodels/home-view-model';
@@ -331,16 +334,16 @@ function baseEntries(objects: SessionListObjects, backend: BackendService): Prov
     ),
     factoryProvider(
       SessionTokens.floatingBarVisibilityViewModel,
-      () => new LateChangeNotifier('FloatingBarVisibilityViewModel'),
+      () => new FloatingBarVisibilityViewModel(),
       dispose,
     ),
     factoryProvider(
       SessionTokens.floatingBarOverlayViewModel,
       (reader) =>
-        new LateChangeNotifier('FloatingBarOverlayViewModel', {
-          floatingBarService: reader.get(AppTokens.floatingBarService),
-          visibility: reader.get(SessionTokens.floatingBarVisibilityViewModel),
-        }),
+        new FloatingBarOverlayViewModel(
+          reader.get(AppTokens.floatingBarService),
+          reader.get(SessionTokens.floatingBarVisibilityViewModel),
+        ),
       dispose,
     ),
     factoryProvider(
@@ -350,7 +353,7 @@ function baseEntries(objects: SessionListObjects, backend: BackendService): Prov
     ),
     factoryProvider(
       SessionTokens.floatingBarBottomPaddingViewModel,
-      () => new LateChangeNotifier('FloatingBarBottomPaddingViewModel'),
+      () => new FloatingBarBottomPaddingViewModel(),
       dispose,
     ),
     factoryProvider(SessionTokens.subappLogger, () => new SubappLogger(), { lazy: false, ...dispose }),

@@ -1,16 +1,14 @@
 import { InitPage } from '../ui/pages/init/init-page';
 import { MainShell } from '../ui/shell/main-shell';
 import { dispatchSystemBack, hasBackInterceptor } from '../ui/web-view/will-pop-scope-native';
+import { FloatingBarSession } from '../ui/widgets/floating-bar/floating-bar-session';
 import { AppRoute } from './app-route';
 import { AppRouteBuilder } from './app-route-builder';
 import { AppRouteObserverConfig } from './app-route-observer';
 import { AppRouter } from './app-router';
 import type { Base } from './base-route';
 import { engagementRoutes } from './engagement-routes';
-import {
-  FloatingBarBottomPaddingRouteObserver,
-  type FloatingBarPaddingTarget,
-} from './floating-bar-bottom-padding-route-observer';
+import { FloatingBarBottomPaddingRouteObserver } from './floating-bar-bottom-padding-route-observer';
 import { bloodPressureSummaryRoutes } from './modules/blood-pressure-routes';
 import { devicesRoute } from './modules/device-routes';
 import { healthRoutes } from './modules/health-routes';
@@ -27,17 +25,11 @@ import { type RouteEntry, routeEntry, type ShellRoute, type TopLevelRoute } from
 import { BrowserRouterHistory, MemoryRouterHistory } from './router-history';
 import { TrafficChecker } from './traffic-checker';
 
-let paddingTarget: () => FloatingBarPaddingTarget | null = () => null;
-
-/** The session hands over the floating bar's padding view model; between sessions there is none. */
-export function setFloatingBarPaddingTarget(target: (() => FloatingBarPaddingTarget | null) | null): void {
-  paddingTarget = target ?? (() => null);
-}
-
 let floatingBarObserver: FloatingBarBottomPaddingRouteObserver | null = null;
 
 function floatingBarBottomPaddingRouteObserver(): FloatingBarBottomPaddingRouteObserver {
-  floatingBarObserver ??= new FloatingBarBottomPaddingRouteObserver(() => paddingTarget());
+  // The session's padding model, once the app overlay has handed it over; between sessions there is none.
+  floatingBarObserver ??= new FloatingBarBottomPaddingRouteObserver(() => FloatingBarSession.padding);
   return floatingBarObserver;
 }
 

@@ -9,6 +9,7 @@ export * from './crash-reporter';
 export * from './device-info';
 export * from './file-system';
 export * from './foreground-service';
+export * from './haptics';
 export * from './health-store';
 export * from './installer-source';
 export * from './key-value-store';

@@ -1,5 +1,6 @@
-import { useColorSchemeV3, useResponsiveScaleFactor } from '../design/theme';
-import { IconGlyph } from './icon-glyph';
+import { useResponsiveScaleFactor } from '../design/theme';
+import { BarGlyph } from './floating-bar/presentation/floating-bar-icons';
+import { FloatingBarColors } from './floating-bar/presentation/floating-bar-style';
 
 const circleSize = 48;
 const glyphSize = 32;
@@ -7,7 +8,6 @@ const glyphSize = 32;
 /** A glyph of the app's icon font in the floating bar's style: bronze on a pale circle. */
 export function FloatingBarIconWithBackground({ glyph }: { readonly glyph: number }) {
   const factor = useResponsiveScaleFactor();
-  const scheme = useColorSchemeV3();
   return (
     <div
       data-part="floating-bar-icon"
@@ -15,13 +15,15 @@ export function FloatingBarIconWithBackground({ glyph }: { readonly glyph: numbe
         width: `${circleSize * factor}px`,
         height: `${circleSize * factor}px`,
         borderRadius: '50%',
-        backgroundColor: scheme.pageBackground.css,
+        backgroundColor: FloatingBarColors.iconCircle,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
+        flex: 'none',
       }}
     >
-      <IconGlyph codePoint={glyph} size={glyphSize * factor} color={scheme.bronzeTint1.css} />
+      <BarGlyph glyph={glyph} size={glyphSize * factor} color={FloatingBarColors.accent} />
     </div>
   );
 }
+FloatingBarIconWithBackground.displayName = 'FloatingBarIconWithBackground';

@@ -38,10 +38,12 @@ export class AlertsViewGoRouteObserver implements NavigatorObserver {
   }
 
   didRemove(_route: ObservedRoute, previousRoute: ObservedRoute | null): void {
-    this.toggleAlertView(previousRoute?.name ?? null);
+    // A page removed below the top changes nothing.
+    if (previousRoute?.isCurrent) this.toggleAlertView(previousRoute.name);
   }
 
-  didReplace(newRoute: ObservedRoute | null): void {
+  didReplace(newRoute: ObservedRoute | null, oldRoute: ObservedRoute | null): void {
+    this.toggleAlertView(oldRoute?.name ?? null);
     this.toggleAlertView(newRoute?.name ?? null);
   }
 

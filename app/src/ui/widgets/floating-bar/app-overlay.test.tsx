@@ -1,0 +1,95 @@
+import { DependencyContainer, type Logger, valueProvider } from '@kelvra/core';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DependencyScope } from '../../../app-root/dependency-scope';
+import { SessionTokens } from '../../../app-root/dependency-tokens';
+import { LateChangeNotifier } from '../../../app-root/late-dependency';
+import { loadAppLocalizations } from '../../../l10n/app-localizations';
+import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
+import { Locale } from '../../../l10n/locale';
+import { KelvraThemeProvider } from '../../design/theme';
+import { AppOverlay, type DownloadAnnouncer } from './app-overlay';
+import { FloatingBarSession } from './floating-bar-session';
+import { recordedActions, TestFloatingBar } from './floating-bar-test-fixture';
+import { FloatingBarService } from './service/floating-bar-service';
+import { FloatingBarBottomPaddingViewModel } from './viewmodels/floating-bar-bottom-padding-view-model';
+import { FloatingBarOverlayViewModel } from './viewmodels/floating-bar-overlay-view-model';
+import { FloatingBarVisibilityViewModel } from './viewmodels/floating-bar-visibility-view-model';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+async function mount() {
+  await loadAppLocalizations(new Locale('en'));
+  const service = new FloatingBarService({ debug: () => undefined } as unknown as Logger);
+  const visibility = new FloatingBarVisibilityViewModel();
+  const overlay = new FloatingBarOverlayViewModel(service, visibility, () => ({ width: 390, height: 844 }));
+  const downloader = new LateChangeNotifier('OnDemandAssetDownloaderService') as LateChangeNotifier &
+    DownloadAnnouncer;
+  const scope = DependencyContainer.fromProviders('session', [
+    valueProvider(SessionTokens.floatingBarVisibilityViewModel, visibility),
+    valueProvider(SessionTokens.floatingBarOverlayViewModel, overlay),
+    valueProvider(
+      SessionTokens.floatingBarBottomPaddingViewModel,
+      new FloatingBarBottomPaddingViewModel(() => null),
+    ),
+    valueProvider(SessionTokens.onDemandAssetDownloaderService, downloader),
+  ]);
+  const adapter = new TestFloatingBar('chair');
+  await service.register(adapter);
+  const view = render(
+    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+      <AppLocalizationsProvider locale={new Locale('en')}>
+        <DependencyScope scope={scope}>
+          <AppOverlay />
+        </DependencyScope>
+      </AppLocalizationsProvider>
+    </KelvraThemeProvider>,
+  );
+  return { overlay, visibility, downloader, adapter, view };
+}
+
+describe('AppOverlay', () => {
+  it('announces a download with the name shown as it is, for 3 s', async () => {
+    const { downloader } = await mount();
+    vi.useFakeTimers();
+    act(() => downloader.onDownloaded?.({ name: () => '<b>x</b>' }));
+    const snack = screen.getByTestId('download-snack-bar');
+    expect(snack.textContent).toBe('Downloaded  <b>x</b>');
+    expect(snack.querySelector('b')).toBeNull();
+    expect(snack.style.bottom).toBe('16px');
+    act(() => vi.advanceTimersByTime(3000));
+    expect(screen.queryByTestId('download-snack-bar')).toBeNull();
+  });
+
+  it('floats the snack bar above a visible bottom bar only', async () => {
+    const { downloader, overlay, visibility, adapter } = await mount();
+    act(() => adapter.emit(recordedActions().massageRunning()));
+    const builder = overlay.section('left').builder as NonNullable<
+      ReturnType<typeof overlay.section>['builder']
+    >;
+    await act(() =>
+      overlay.moveFloatingBar(
+        builder,
+        { offset: { x: 0, y: 700 } },
+        'left',
+        { width: 390, height: 844 },
+        'bottom',
+      ),
+    );
+    act(() => downloader.onDownloaded?.({ name: () => 'Relax' }));
+    expect(screen.getByTestId('download-snack-bar').style.bottom).toBe('80px');
+    act(() => visibility.toggleVisibility(false));
+    act(() => downloader.onDownloaded?.({ name: () => 'Relax' }));
+    expect(screen.getByTestId('download-snack-bar').style.bottom).toBe('16px');
+  });
+
+  it('hands the session models to the route observers while mounted', async () => {
+    const { visibility, view } = await mount();
+    expect(FloatingBarSession.visibility).toBe(visibility);
+    view.unmount();
+    expect(FloatingBarSession.visibility).toBeNull();
+  });
+});

@@ -1,0 +1,103 @@
+import { useEffect, useRef, useState } from 'react';
+import { useOptionalDependency } from '../../../app-root/dependency-scope';
+import { SessionTokens } from '../../../app-root/dependency-tokens';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import type { ProgramText } from '../../../model/massage-program';
+import { usePageSideMargin, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
+import { FloatingBarSession } from './floating-bar-session';
+import { FloatingBarOverlay } from './presentation/floating-bar-overlay';
+import { ParamText } from './presentation/param-text';
+import { useSafeAreaInsets } from './presentation/safe-area-insets';
+
+/** A program whose download has finished, as the snack bar names it. */
+export interface DownloadedProgram {
+  readonly name: ProgramText;
+}
+
+/** The download queue's announcement of a finished program, which the app overlay sets. */
+export interface DownloadAnnouncer {
+  onDownloaded?: ((program: DownloadedProgram) => void) | undefined;
+}
+
+const snackBarMs = 3000;
+const defaultMargin = 16;
+const aboveBottomBar = 80;
+
+/**
+ * The layer the app keeps above every page: the floating bar's overlay, and the snack bar that
+ * announces a finished on-demand program download.
+ */
+export function AppOverlay() {
+  const overlay = useOptionalDependency(SessionTokens.floatingBarOverlayViewModel);
+  const visibility = useOptionalDependency(SessionTokens.floatingBarVisibilityViewModel);
+  const padding = useOptionalDependency(SessionTokens.floatingBarBottomPaddingViewModel);
+  const downloader = useOptionalDependency(SessionTokens.onDemandAssetDownloaderService);
+  const insets = useSafeAreaInsets();
+  const [snack, setSnack] = useState<{ program: DownloadedProgram; bottom: number; key: number } | null>(
+    null,
+  );
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    if (!overlay || !visibility || !padding) return;
+    return FloatingBarSession.attach({ overlay, visibility, padding });
+  }, [overlay, visibility, padding]);
+
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  if (downloader) {
+    // Each build sets the announcement again, so the latest overlay shows it.
+    downloader.onDownloaded = (program) => {
+      const aboveBar = (overlay?.hasBottomFloatingBar ?? false) && (visibility?.isVisible ?? false);
+      const bottom = aboveBar ? insets.bottom + aboveBottomBar : defaultMargin;
+      if (timer.current !== null) clearTimeout(timer.current);
+      setSnack((previous) => ({ program, bottom, key: (previous?.key ?? 0) + 1 }));
+      timer.current = setTimeout(() => setSnack(null), snackBarMs);
+    };
+  }
+
+  return (
+    <>
+      {overlay && visibility && padding ? (
+        <FloatingBarOverlay overlay={overlay} visibility={visibility} padding={padding} />
+      ) : null}
+      {snack ? <DownloadSnackBar key={snack.key} program={snack.program} bottom={snack.bottom} /> : null}
+    </>
+  );
+}
+
+function DownloadSnackBar({ program, bottom }: { program: DownloadedProgram; bottom: number }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const side = usePageSideMargin();
+  const s = useResponsiveScaleFactor();
+  return (
+    <div
+      role="status"
+      data-testid="download-snack-bar"
+      style={{
+        position: 'absolute',
+        left: side,
+        right: side,
+        bottom,
+        zIndex: 45,
+        backgroundColor: '#514244',
+        borderRadius: 16,
+        padding: 16 * s,
+        boxShadow: '0 4px 12px rgba(0, 0, 0, 0.2)',
+      }}
+    >
+      <p style={{ ...textTheme.bodyMedium?.css, color: '#FFFFFF', margin: 0, textAlign: 'start' }}>
+        <ParamText
+          text={texts.product_DownloadedMassageName}
+          params={{ massage_name: program.name(texts) }}
+        />
+      </p>
+    </div>
+  );
+}

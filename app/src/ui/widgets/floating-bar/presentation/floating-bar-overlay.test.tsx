@@ -1,0 +1,157 @@
+import type { Logger } from '@kelvra/core';
+import { RecordingHaptics } from '@kelvra/platform';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadAppLocalizations } from '../../../../l10n/app-localizations';
+import { AppLocalizationsProvider } from '../../../../l10n/app-localizations-provider';
+import { Locale } from '../../../../l10n/locale';
+import { KelvraThemeProvider } from '../../../design/theme';
+import { HapticsContext } from '../../../hooks/use-haptics';
+import { recordedActions, TestFloatingBar } from '../floating-bar-test-fixture';
+import { FloatingBarService } from '../service/floating-bar-service';
+import { FloatingBarBottomPaddingViewModel } from '../viewmodels/floating-bar-bottom-padding-view-model';
+import { FloatingBarOverlayViewModel } from '../viewmodels/floating-bar-overlay-view-model';
+import { FloatingBarVisibilityViewModel } from '../viewmodels/floating-bar-visibility-view-model';
+import { FloatingBarIconLongPress, longPressDelayMs } from './floating-bar-icons';
+import { FloatingBarOverlay, sectionAt } from './floating-bar-overlay';
+
+afterEach(cleanup);
+
+const W = 390;
+const H = 844;
+
+async function scoped(node: ReactNode) {
+  await loadAppLocalizations(new Locale('en'));
+  return (
+    <KelvraThemeProvider windowSize={{ width: W, height: H }}>
+      <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
+    </KelvraThemeProvider>
+  );
+}
+
+async function overlayOn(route: string) {
+  const service = new FloatingBarService({ debug: () => undefined } as unknown as Logger);
+  const visibility = new FloatingBarVisibilityViewModel();
+  const overlay = new FloatingBarOverlayViewModel(service, visibility, () => ({ width: W, height: H }));
+  const padding = new FloatingBarBottomPaddingViewModel(() => route);
+  const adapter = new TestFloatingBar('chair');
+  await service.register(adapter);
+  render(await scoped(<FloatingBarOverlay overlay={overlay} visibility={visibility} padding={padding} />));
+  return { overlay, visibility, adapter, events: recordedActions() };
+}
+
+const barIn = (section: string) =>
+  document.querySelector(`[data-floating-bar-section="${section}"]`) as HTMLElement | null;
+
+const topOf = (section: string) => Number.parseFloat(barIn(section)?.style.top ?? 'NaN');
+
+describe('FloatingBarOverlay', () => {
+  it.each([
+    ['a product page', 'devicesSarvo4Dashboard', H / 3 - 72 - 8],
+    ['a tab page', '/devices', H / 3 - 72 - 8 - 92],
+  ])('snaps a bottom bar on %s to its place', async (_page, route, top) => {
+    const { overlay, adapter, events } = await overlayOn(route);
+    act(() => adapter.emit(events.musicPlaying()));
+    const builder = overlay.section('left').builder;
+    await act(() =>
+      overlay.moveFloatingBar(
+        builder as NonNullable<typeof builder>,
+        { offset: { x: 100, y: 40 } },
+        'left',
+        { width: W, height: H },
+        'bottom',
+      ),
+    );
+    await waitFor(() => expect(topOf('bottom')).toBeCloseTo(top, 3));
+    expect(barIn('bottom')?.style.left).toBe('0px');
+    expect(overlay.moved).toBe(false);
+  });
+
+  it('keeps a side bar below the status bar and above the bottom section', async () => {
+    const { overlay, adapter, events } = await overlayOn('/devices');
+    act(() => adapter.emit(events.massageRunning()));
+    const builder = overlay.section('left').builder as NonNullable<
+      ReturnType<typeof overlay.section>['builder']
+    >;
+    await act(() =>
+      overlay.moveFloatingBar(
+        builder,
+        { offset: { x: 300, y: 700 } },
+        'left',
+        { width: W, height: H },
+        'right',
+      ),
+    );
+    await waitFor(() => expect(topOf('right')).toBeCloseTo((2 * H) / 3 - 160, 3));
+    expect(barIn('right')?.style.left).toBe(`${W / 2 - 72}px`);
+  });
+
+  it('lets every touch through while the bar is hidden', async () => {
+    const { visibility, adapter, events } = await overlayOn('/devices');
+    act(() => adapter.emit(events.massageRunning()));
+    expect(barIn('left')?.style.pointerEvents).toBe('auto');
+    act(() => visibility.toggleVisibility(false));
+    expect(barIn('left')?.style.pointerEvents).toBe('none');
+    expect(screen.getByTestId('floating-bar-overlay').style.opacity).toBe('0');
+  });
+
+  it('moves a bar dragged into another section', async () => {
+    const { overlay, adapter, events } = await overlayOn('/devices');
+    act(() => adapter.emit(events.massageRunning()));
+    const bar = barIn('left') as HTMLElement;
+    fireEvent.pointerDown(bar, { pointerId: 1, isPrimary: true, clientX: 20, clientY: 300 });
+    fireEvent.pointerMove(bar, { pointerId: 1, clientX: 120, clientY: 700 });
+    expect(screen.getByTestId('floating-bar-drag-image')).toBeInTheDocument();
+    fireEvent.pointerUp(bar, { pointerId: 1, clientX: 120, clientY: 780 });
+    expect(overlay.section('bottom').builder).toBeDefined();
+    expect(overlay.section('left').builder).toBeUndefined();
+    await waitFor(() => expect(barIn('bottom')?.textContent).toContain('minutes left'));
+  });
+
+  it('wakes the bar at the first touch', async () => {
+    const { visibility, adapter, events } = await overlayOn('/devices');
+    act(() => adapter.emit(events.massageRunning()));
+    const wakeUp = vi.spyOn(visibility, 'wakeUp');
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'stop' }));
+    expect(wakeUp).toHaveBeenCalledTimes(1);
+  });
+
+  it('splits the screen into three sections', () => {
+    expect(sectionAt({ x: 10, y: 10 }, { width: W, height: H })).toBe('left');
+    expect(sectionAt({ x: 300, y: 500 }, { width: W, height: H })).toBe('right');
+    expect(sectionAt({ x: 300, y: 600 }, { width: W, height: H })).toBe('bottom');
+  });
+});
+
+describe('FloatingBarIconLongPress', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('calls only onTap on a quick tap, and the press and its end when held', async () => {
+    vi.useFakeTimers();
+    const haptics = new RecordingHaptics();
+    const calls: string[] = [];
+    render(
+      await scoped(
+        <HapticsContext.Provider value={haptics}>
+          <FloatingBarIconLongPress
+            icon={null}
+            onTap={() => calls.push('tap')}
+            onLongPress={() => calls.push('press')}
+            onLongPressEnd={() => calls.push('release')}
+          />
+        </HapticsContext.Provider>,
+      ),
+    );
+    const button = screen.getByRole('button', { name: 'reset' });
+    fireEvent.pointerDown(button, { button: 0 });
+    fireEvent.pointerUp(button);
+    expect(calls).toEqual(['tap']);
+    expect(haptics.lightImpacts).toBe(1);
+    fireEvent.pointerDown(button, { button: 0 });
+    act(() => vi.advanceTimersByTime(longPressDelayMs));
+    fireEvent.pointerUp(button);
+    expect(calls).toEqual(['tap', 'press', 'release']);
+    expect(haptics.lightImpacts).toBe(3);
+  });
+});

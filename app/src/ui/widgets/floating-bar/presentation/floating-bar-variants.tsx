@@ -1,0 +1,692 @@
+import {
+  type CSSProperties,
+  type MouseEvent,
+  type ReactElement,
+  type ReactNode,
+  useEffect,
+  useRef,
+} from 'react';
+import type { AppLocalizations } from '../../../../l10n/app-localizations';
+import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
+import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '../../../design/theme';
+import { FloatingBarConstants } from './floating-bar-constants';
+import {
+  BarGlyph,
+  FloatingBarIconButton,
+  FloatingBarIconGroup,
+  FloatingBarIconLongPress,
+  FloatingBarMusicIconButton,
+  PlayPauseBottomFloatingBarButton,
+  PlayPauseGlyph,
+  ProductIcon,
+  RollerResettingAnimatedIcon,
+} from './floating-bar-icons';
+import { FloatingBarColors, FloatingBarGlyphs } from './floating-bar-style';
+import { useBlockNavigation } from './floating-bar-visibility-context';
+import { ParamText } from './param-text';
+
+type Callback = () => void;
+type LocalisedText = (texts: AppLocalizations) => string | undefined;
+
+interface PlayPauseFields {
+  readonly isPaused: boolean;
+  readonly onPause?: Callback;
+  readonly onResume?: Callback;
+}
+
+interface ResetFields {
+  readonly resetIcon: ReactNode;
+  readonly onResetTap: Callback;
+  readonly onResetLongPress: Callback;
+  readonly onResetLongPressEnd: Callback;
+}
+
+// --- Building blocks -------------------------------------------------------------------------------
+
+/** The stop button: white stop sign on the red circle, usable on a dimmed bar. */
+function StopButton({ onStop }: { onStop?: Callback }) {
+  const s = useResponsiveScaleFactor();
+  return (
+    <FloatingBarIconButton
+      label="stop"
+      backgroundColor={FloatingBarColors.stopRed}
+      alwaysEnabled
+      onTap={onStop}
+    >
+      <BarGlyph glyph={FloatingBarGlyphs.stop} size={32 * s} color={FloatingBarColors.white} />
+    </FloatingBarIconButton>
+  );
+}
+
+/** The music bars' stop: the music-stop sign in the accent colour on a transparent circle. */
+function MusicStopButton({ onStop }: { onStop?: Callback }) {
+  const s = useResponsiveScaleFactor();
+  return (
+    <FloatingBarMusicIconButton label="stop music" alwaysEnabled onTap={onStop}>
+      <BarGlyph glyph={FloatingBarGlyphs.musicStop} size={32 * s} color={FloatingBarColors.accent} />
+    </FloatingBarMusicIconButton>
+  );
+}
+
+function PlayPause({ isPaused, onPause, onResume }: PlayPauseFields) {
+  return <PlayPauseBottomFloatingBarButton isPaused={isPaused} onPause={onPause} onResume={onResume} />;
+}
+
+function ResetButton({ onResetTap, onResetLongPress, onResetLongPressEnd }: Omit<ResetFields, 'resetIcon'>) {
+  const s = useResponsiveScaleFactor();
+  return (
+    <FloatingBarIconLongPress
+      icon={<BarGlyph glyph={FloatingBarGlyphs.reset} size={32 * s} color={FloatingBarColors.stopRed} />}
+      onTap={onResetTap}
+      onLongPress={onResetLongPress}
+      onLongPressEnd={onResetLongPressEnd}
+    />
+  );
+}
+
+/** The music icon of a combined bar. */
+function MusicIcon({ onMusicTap }: { onMusicTap?: Callback }) {
+  return (
+    <ProductIcon label="music" onTap={onMusicTap}>
+      {FloatingBarConstants.musicIcon}
+    </ProductIcon>
+  );
+}
+
+/** The music icon on top of a vertical music bar; it navigates, so a dimmed bar disables it. */
+export function MusicIconButton({ icon, onTap }: { icon: ReactNode; onTap?: Callback }) {
+  return (
+    <FloatingBarMusicIconButton label="music" alwaysEnabled={false} onTap={onTap}>
+      {icon}
+    </FloatingBarMusicIconButton>
+  );
+}
+
+function useGap() {
+  const s = useResponsiveScaleFactor();
+  return { element: 8 * s, group: 16 * s };
+}
+
+function Row({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  const s = useResponsiveScaleFactor();
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 8 * s,
+        height: '100%',
+        padding: 8 * s,
+        boxSizing: 'border-box',
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function Column({ children, gap }: { children: ReactNode; gap?: number }) {
+  const { element } = useGap();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: gap ?? element }}>
+      {children}
+    </div>
+  );
+}
+
+const spacer = <span style={{ flex: 1 }} />;
+
+function GroupSpace() {
+  const { group } = useGap();
+  return <span style={{ height: group, flex: 'none' }} />;
+}
+
+function fitted(view: ReactNode, size: number): ReactElement {
+  return (
+    <span
+      style={{
+        width: size,
+        height: size,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+        borderRadius: '50%',
+        flex: 'none',
+      }}
+    >
+      {view}
+    </span>
+  );
+}
+
+const ellipsis: CSSProperties = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  margin: 0,
+};
+
+/**
+ * A one-line text that, when it does not fit, waits 300 ms, scrolls to its end over 1 s and jumps back,
+ * again and again.
+ */
+function ScrollingText({ text, style }: { text: string; style?: CSSProperties }) {
+  const box = useRef<HTMLDivElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured again
+  useEffect(() => {
+    const outer = box.current;
+    const inner = line.current;
+    if (!outer || !inner || typeof inner.animate !== 'function') return;
+    const overflow = inner.scrollWidth - outer.clientWidth;
+    if (overflow <= 0) return;
+    const animation = inner.animate(
+      [
+        { transform: 'translateX(0)', offset: 0 },
+        { transform: 'translateX(0)', offset: 0.23, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' },
+        { transform: `translateX(${-overflow}px)`, offset: 1 },
+      ],
+      { duration: 1300, iterations: Number.POSITIVE_INFINITY },
+    );
+    return () => animation.cancel();
+  }, [text]);
+  return (
+    <div ref={box} style={{ overflow: 'hidden', whiteSpace: 'nowrap' }}>
+      <span ref={line} style={{ display: 'inline-block', ...style }}>
+        {text}
+      </span>
+    </div>
+  );
+}
+
+/** A title over a scrolling subtitle. */
+function TitleBlock({ title, subtitle }: { title: string; subtitle: string }) {
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <div style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
+      <p style={{ ...textTheme.bodyMedium?.css, fontWeight: 700, ...ellipsis }}>{title}</p>
+      <ScrollingText text={subtitle} style={{ ...textTheme.bodySmall?.css }} />
+    </div>
+  );
+}
+
+/** The whole bar as a tap area: a tap outside its buttons calls `onTap`, unless the bar is dimmed. */
+function BarTapArea({ onTap, children }: { onTap?: Callback; children: ReactNode }) {
+  const s = useResponsiveScaleFactor();
+  const blocked = useBlockNavigation();
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (blocked || !onTap) return;
+    if ((event.target as Element).closest('button')) return;
+    onTap();
+  };
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the bar's buttons carry the keyboard; its background is a pointer shortcut
+    <div
+      role="presentation"
+      data-part="floating-bar-tap-area"
+      onClick={onClick}
+      style={{ height: '100%', borderRadius: 24 * s, cursor: onTap && !blocked ? 'pointer' : 'default' }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The massage-and-music bars' background: a ripple, no action. */
+function RippleArea({ children }: { children: ReactNode }) {
+  return <div style={{ height: '100%' }}>{children}</div>;
+}
+
+function useMassageTexts(minutesLeft: number | undefined, massageName: LocalisedText | undefined) {
+  const texts = useAppLocalizations();
+  return {
+    template: texts.generic_minutesleft,
+    minutes: minutesLeft === undefined ? '' : String(minutesLeft),
+    name: massageName?.(texts) ?? '',
+  };
+}
+
+// --- Single-activity bars ----------------------------------------------------------------------------
+
+export interface MassageProductBottomFloatingBarProps extends PlayPauseFields {
+  readonly programIcon: ReactNode;
+  readonly minutesLeft?: number;
+  readonly massageName?: LocalisedText;
+  readonly onTap?: Callback;
+  readonly onStop?: Callback;
+}
+
+/** A massage running or paused: its picture, minutes left and name, play/pause and stop. */
+export function MassageProductBottomFloatingBar(props: MassageProductBottomFloatingBarProps) {
+  const s = useResponsiveScaleFactor();
+  const textTheme = useResponsiveTextTheme();
+  const compact = useWindowSizeClass() === 'compact';
+  const { template, minutes, name } = useMassageTexts(props.minutesLeft, props.massageName);
+  return (
+    <BarTapArea onTap={props.onTap}>
+      <Row>
+        {fitted(props.programIcon, 48 * s)}
+        <div style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
+          <p style={{ ...textTheme.bodyMedium?.css, fontWeight: 700, ...ellipsis }}>
+            <ParamText text={template} params={{ minutesLeft: minutes }} />
+          </p>
+          <p style={{ ...textTheme.bodySmall?.css, ...ellipsis, marginTop: compact ? 4 : 12 }}>{name}</p>
+        </div>
+        <PlayPause isPaused={props.isPaused} onPause={props.onPause} onResume={props.onResume} />
+        <StopButton onStop={props.onStop} />
+      </Row>
+    </BarTapArea>
+  );
+}
+MassageProductBottomFloatingBar.displayName = 'MassageProductBottomFloatingBar';
+
+export interface VerticalActivityProps extends PlayPauseFields {
+  /** The icon buttons stacked on top. */
+  readonly icons: readonly ReactNode[];
+  readonly onStop?: Callback;
+}
+
+/** The play/pause glyph on the accent circle, animated by the bar itself. */
+function VerticalPlayPause({ isPaused, onPause, onResume }: PlayPauseFields) {
+  const s = useResponsiveScaleFactor();
+  const action = isPaused ? onResume : onPause;
+  return (
+    <FloatingBarIconButton
+      label={isPaused ? 'resume' : 'pause'}
+      backgroundColor={FloatingBarColors.accent}
+      alwaysEnabled
+      onTap={action && (() => action())}
+    >
+      <PlayPauseGlyph isPaused={isPaused} size={32 * s} color={FloatingBarColors.white} />
+    </FloatingBarIconButton>
+  );
+}
+
+export function MassageProductVerticalFloatingBar(props: VerticalActivityProps) {
+  return (
+    <Column>
+      {props.icons}
+      <VerticalPlayPause isPaused={props.isPaused} onPause={props.onPause} onResume={props.onResume} />
+      <StopButton onStop={props.onStop} />
+    </Column>
+  );
+}
+MassageProductVerticalFloatingBar.displayName = 'MassageProductVerticalFloatingBar';
+
+export interface MusicBottomFloatingBarProps extends PlayPauseFields {
+  readonly programIcon: ReactNode;
+  readonly musicName?: LocalisedText;
+  readonly onTap?: Callback;
+  readonly onStop?: Callback;
+}
+
+export function MusicBottomFloatingBar(props: MusicBottomFloatingBarProps) {
+  const s = useResponsiveScaleFactor();
+  const textTheme = useResponsiveTextTheme();
+  const texts = useAppLocalizations();
+  return (
+    <BarTapArea onTap={props.onTap}>
+      <Row>
+        {fitted(props.programIcon, 48 * s)}
+        <p style={{ ...textTheme.bodyLarge?.css, fontWeight: 700, ...ellipsis, flex: 1, minWidth: 0 }}>
+          {props.musicName?.(texts) ?? ''}
+        </p>
+        <PlayPause isPaused={props.isPaused} onPause={props.onPause} onResume={props.onResume} />
+        <MusicStopButton onStop={props.onStop} />
+      </Row>
+    </BarTapArea>
+  );
+}
+MusicBottomFloatingBar.displayName = 'MusicBottomFloatingBar';
+
+export function MusicProductVerticalFloatingBar(props: VerticalActivityProps) {
+  const s = useResponsiveScaleFactor();
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+      }}
+    >
+      {props.icons}
+      <VerticalPlayPause isPaused={props.isPaused} onPause={props.onPause} onResume={props.onResume} />
+      <FloatingBarIconButton label="stop music" alwaysEnabled onTap={props.onStop}>
+        <BarGlyph glyph={FloatingBarGlyphs.musicStop} size={32 * s} color={FloatingBarColors.accent} />
+      </FloatingBarIconButton>
+    </div>
+  );
+}
+MusicProductVerticalFloatingBar.displayName = 'MusicProductVerticalFloatingBar';
+
+// --- Combined bars ---------------------------------------------------------------------------------
+
+export interface MassageAndMusicProps extends PlayPauseFields {
+  readonly productIcon: ReactNode;
+  readonly musicIcon: ReactNode;
+  readonly onStop?: Callback;
+  readonly onProductTap?: Callback;
+  readonly onMusicTap?: Callback;
+}
+
+function ProductAndMusicIcons({
+  productIcon,
+  musicIcon,
+  onProductTap,
+  onMusicTap,
+  alignment,
+}: {
+  productIcon: ReactNode;
+  musicIcon?: ReactNode;
+  onProductTap?: Callback;
+  onMusicTap?: Callback;
+  alignment: 'horizontal' | 'vertical';
+}) {
+  return (
+    <FloatingBarIconGroup alignment={alignment}>
+      <ProductIcon label="product" onTap={onProductTap}>
+        {productIcon}
+      </ProductIcon>
+      <ProductIcon label="music" onTap={onMusicTap}>
+        {musicIcon ?? FloatingBarConstants.musicIcon}
+      </ProductIcon>
+    </FloatingBarIconGroup>
+  );
+}
+
+export function MassageAndMusicBottomFloatingBar(props: MassageAndMusicProps) {
+  return (
+    <RippleArea>
+      <Row>
+        <ProductAndMusicIcons {...props} alignment="horizontal" />
+        {spacer}
+        <PlayPause {...props} />
+        <StopButton onStop={props.onStop} />
+      </Row>
+    </RippleArea>
+  );
+}
+MassageAndMusicBottomFloatingBar.displayName = 'MassageAndMusicBottomFloatingBar';
+
+export function MassageAndMusicSideFloatingBar(props: MassageAndMusicProps) {
+  return (
+    <RippleArea>
+      <Column>
+        <ProductAndMusicIcons {...props} alignment="vertical" />
+        <GroupSpace />
+        <PlayPause {...props} />
+        <StopButton onStop={props.onStop} />
+      </Column>
+    </RippleArea>
+  );
+}
+MassageAndMusicSideFloatingBar.displayName = 'MassageAndMusicSideFloatingBar';
+
+export function RollerBottomFloatingBar({ onStop }: { onStop?: Callback }) {
+  const texts = useAppLocalizations();
+  return (
+    <Row>
+      <RollerResettingAnimatedIcon />
+      <TitleBlock
+        title={texts.product_ResettingMassageRollers}
+        subtitle={texts.product_Rollersreturningtohomeposition}
+      />
+      <StopButton onStop={onStop} />
+    </Row>
+  );
+}
+RollerBottomFloatingBar.displayName = 'RollerBottomFloatingBar';
+
+export function RollerVerticalFloatingBar({ onStop }: { onStop?: Callback }) {
+  return (
+    <Column>
+      <RollerResettingAnimatedIcon />
+      <StopButton onStop={onStop} />
+    </Column>
+  );
+}
+RollerVerticalFloatingBar.displayName = 'RollerVerticalFloatingBar';
+
+export interface RollerAndMusicProps extends PlayPauseFields {
+  readonly onStop?: Callback;
+  readonly onMusicTap?: Callback;
+}
+
+function RollerGroup({ onStop, alignment }: { onStop?: Callback; alignment: 'horizontal' | 'vertical' }) {
+  return (
+    <FloatingBarIconGroup alignment={alignment}>
+      <RollerResettingAnimatedIcon />
+      <StopButton onStop={onStop} />
+    </FloatingBarIconGroup>
+  );
+}
+
+export function RollerAndMusicBottomFloatingBar(props: RollerAndMusicProps) {
+  return (
+    <Row>
+      <MusicIcon onMusicTap={props.onMusicTap} />
+      <PlayPause {...props} />
+      {spacer}
+      <RollerGroup onStop={props.onStop} alignment="horizontal" />
+    </Row>
+  );
+}
+RollerAndMusicBottomFloatingBar.displayName = 'RollerAndMusicBottomFloatingBar';
+
+export function RollerAndMusicSideFloatingBar(props: RollerAndMusicProps) {
+  return (
+    <Column>
+      <MusicIcon onMusicTap={props.onMusicTap} />
+      <PlayPause {...props} />
+      <RollerGroup onStop={props.onStop} alignment="vertical" />
+    </Column>
+  );
+}
+RollerAndMusicSideFloatingBar.displayName = 'RollerAndMusicSideFloatingBar';
+
+// --- Reset bars ------------------------------------------------------------------------------------
+
+export function ResetChairOnlyBottomFloatingBar(props: ResetFields) {
+  const s = useResponsiveScaleFactor();
+  const texts = useAppLocalizations();
+  return (
+    <Row>
+      {fitted(props.resetIcon, 48 * s)}
+      <TitleBlock title={texts.product_ResetChairRollers} subtitle={texts.product_PressHoldtoresetchair} />
+      <ResetButton {...props} />
+    </Row>
+  );
+}
+ResetChairOnlyBottomFloatingBar.displayName = 'ResetChairOnlyBottomFloatingBar';
+
+export function ResetChairOnlyVerticalFloatingBar(props: ResetFields) {
+  const s = useResponsiveScaleFactor();
+  return (
+    <Column>
+      {fitted(props.resetIcon, 48 * s)}
+      <ResetButton {...props} />
+    </Column>
+  );
+}
+ResetChairOnlyVerticalFloatingBar.displayName = 'ResetChairOnlyVerticalFloatingBar';
+
+export interface ResetWithRollerProps extends ResetFields {
+  readonly onStop?: Callback;
+}
+
+export function ResetChairAndRollerMovingBottomFloatingBar(props: ResetWithRollerProps) {
+  const s = useResponsiveScaleFactor();
+  return (
+    <Row>
+      {fitted(props.resetIcon, 48 * s)}
+      <ResetButton {...props} />
+      {spacer}
+      <RollerGroup onStop={props.onStop} alignment="horizontal" />
+    </Row>
+  );
+}
+ResetChairAndRollerMovingBottomFloatingBar.displayName = 'ResetChairAndRollerMovingBottomFloatingBar';
+
+export function ResetChairAndRollerMovingVerticalFloatingBar(props: ResetWithRollerProps) {
+  return (
+    <Column gap={0}>
+      <ResetChairOnlyVerticalFloatingBar {...props} />
+      <GroupSpace />
+      <FloatingBarIconGroup alignment="vertical">
+        <RollerVerticalFloatingBar onStop={props.onStop} />
+      </FloatingBarIconGroup>
+    </Column>
+  );
+}
+ResetChairAndRollerMovingVerticalFloatingBar.displayName = 'ResetChairAndRollerMovingVerticalFloatingBar';
+
+export interface ResetWithMusicProps extends ResetFields, PlayPauseFields {
+  readonly onMusicTap?: Callback;
+}
+
+function MusicAndPlayPause(
+  props: PlayPauseFields & { onMusicTap?: Callback; alignment: 'horizontal' | 'vertical' },
+) {
+  return (
+    <FloatingBarIconGroup alignment={props.alignment}>
+      <MusicIcon onMusicTap={props.onMusicTap} />
+      <PlayPause {...props} />
+    </FloatingBarIconGroup>
+  );
+}
+
+export function ResetChairWithMusicBottomFloatingBar(props: ResetWithMusicProps) {
+  return (
+    <Row>
+      <MusicAndPlayPause {...props} alignment="horizontal" />
+      {spacer}
+      <ResetButton {...props} />
+    </Row>
+  );
+}
+ResetChairWithMusicBottomFloatingBar.displayName = 'ResetChairWithMusicBottomFloatingBar';
+
+export function ResetChairWithMusicVerticalFloatingBar(props: ResetWithMusicProps) {
+  return (
+    <Column gap={0}>
+      <MusicAndPlayPause {...props} alignment="vertical" />
+      <GroupSpace />
+      <ResetButton {...props} />
+    </Column>
+  );
+}
+ResetChairWithMusicVerticalFloatingBar.displayName = 'ResetChairWithMusicVerticalFloatingBar';
+
+export interface ResetWithMassageProps extends ResetFields, PlayPauseFields {
+  readonly productIcon?: ReactNode;
+  readonly onProductTap?: Callback;
+  readonly onStop?: Callback;
+}
+
+function ProductAndPlayPause(
+  props: PlayPauseFields & {
+    productIcon?: ReactNode;
+    onProductTap?: Callback;
+    alignment: 'horizontal' | 'vertical';
+  },
+) {
+  return (
+    <FloatingBarIconGroup alignment={props.alignment}>
+      <ProductIcon label="product" onTap={props.onProductTap}>
+        {props.productIcon}
+      </ProductIcon>
+      <PlayPause {...props} />
+    </FloatingBarIconGroup>
+  );
+}
+
+export function ResetChairWithMassageBottomFloatingBar(props: ResetWithMassageProps) {
+  return (
+    <Row>
+      <ProductAndPlayPause {...props} alignment="horizontal" />
+      {spacer}
+      <ResetButton {...props} />
+      <StopButton onStop={props.onStop} />
+    </Row>
+  );
+}
+ResetChairWithMassageBottomFloatingBar.displayName = 'ResetChairWithMassageBottomFloatingBar';
+
+export function ResetChairWithMassageVerticalFloatingBar(props: ResetWithMassageProps) {
+  return (
+    <Column>
+      <ProductAndPlayPause {...props} alignment="vertical" />
+      <GroupSpace />
+      <ResetButton {...props} />
+      <StopButton onStop={props.onStop} />
+    </Column>
+  );
+}
+ResetChairWithMassageVerticalFloatingBar.displayName = 'ResetChairWithMassageVerticalFloatingBar';
+
+export interface ResetWithRollerAndMusicProps extends ResetWithMusicProps {
+  readonly onStop?: Callback;
+}
+
+export function ResetChairWithRollerMovingAndMusicBottomFloatingBar(props: ResetWithRollerAndMusicProps) {
+  return (
+    <Row>
+      <MusicAndPlayPause {...props} alignment="horizontal" />
+      {spacer}
+      <ResetButton {...props} />
+      <RollerGroup onStop={props.onStop} alignment="horizontal" />
+    </Row>
+  );
+}
+ResetChairWithRollerMovingAndMusicBottomFloatingBar.displayName =
+  'ResetChairWithRollerMovingAndMusicBottomFloatingBar';
+
+export function ResetChairWithRollerMovingAndMusicVerticalFloatingBar(props: ResetWithRollerAndMusicProps) {
+  return (
+    <Column>
+      <MusicAndPlayPause {...props} alignment="vertical" />
+      <GroupSpace />
+      <ResetButton {...props} />
+      <FloatingBarIconGroup alignment="vertical">
+        <RollerVerticalFloatingBar onStop={props.onStop} />
+      </FloatingBarIconGroup>
+    </Column>
+  );
+}
+ResetChairWithRollerMovingAndMusicVerticalFloatingBar.displayName =
+  'ResetChairWithRollerMovingAndMusicVerticalFloatingBar';
+
+export interface ResetWithMassageAndMusicProps extends ResetWithMassageProps {
+  readonly onMusicTap?: Callback;
+}
+
+export function ResetChairWithMassageAndMusicBottomFloatingBar(props: ResetWithMassageAndMusicProps) {
+  return (
+    <Row>
+      <ProductAndMusicIcons productIcon={props.productIcon} {...props} alignment="horizontal" />
+      {spacer}
+      <PlayPause {...props} />
+      <ResetButton {...props} />
+      <StopButton onStop={props.onStop} />
+    </Row>
+  );
+}
+ResetChairWithMassageAndMusicBottomFloatingBar.displayName = 'ResetChairWithMassageAndMusicBottomFloatingBar';
+
+export function ResetChairWithMassageAndMusicVerticalFloatingBar(props: ResetWithMassageAndMusicProps) {
+  return (
+    <Column>
+      <ProductAndMusicIcons productIcon={props.productIcon} {...props} alignment="vertical" />
+      <GroupSpace />
+      <PlayPause {...props} />
+      <ResetButton {...props} />
+      <StopButton onStop={props.onStop} />
+    </Column>
+  );
+}
+ResetChairWithMassageAndMusicVerticalFloatingBar.displayName =
+  'ResetChairWithMassageAndMusicVerticalFloatingBar';
