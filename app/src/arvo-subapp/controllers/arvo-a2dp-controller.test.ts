@@ -185,16 +185,19 @@ describe('a2dpName', () => {
 });
 
 describe('a Solvey chair speaker over the simulated chair and audio list', () => {
-  it('reads the address at connection and follows the phone connecting and dropping the speaker', async () => {
+  it('reads the address once asked and follows the phone connecting and dropping the speaker', async () => {
     const chair = new SimulatedPlatformChair();
     chair.responder.state.audio.lastMacAddress = [...address];
     const profile = await simulatedChairProfile(chair);
     const audio = new SimulatedClassicAudioPlatform();
     const a2dpService = new A2dpService(new InMemoryAppLifecycle('resumed'), audio);
     const controller = new SolveyChairController({ profile, a2dpService });
-    const connecting = controller.connect();
+    controller.connect();
     await vi.advanceTimersByTimeAsync(3000);
-    expect(await connecting).toBe(true);
+    expect(controller.isReady).toBe(true);
+    // The pages that show the speaker ask for its address; the chair controller only drops the link.
+    controller.a2dpController?.requestA2dpMacAddress();
+    await vi.advanceTimersByTimeAsync(1000);
     expect(controller.a2dpController?.lastMacAddress).toBe('A1B2C3D4E5F6');
     expect(controller.isA2dpConnected).toBe(false);
 

@@ -1,6 +1,8 @@
+import type { BleDeviceCharacteristic } from '@kelvra/bluetooth';
 import {
   CdcCommand,
-  CommandToCdc,
+  type CommandToCdc,
+  type CommandToMainboard,
   EmptyCommand,
   GetAllDownloadProgramsStatusCommand,
   GetAllDownloadProgramsStatusReply,
@@ -14,37 +16,43 @@ import {
   GetProductSNReply,
   type KelvraCommand,
   KeyOperationCommand,
-  type MainboardCommand,
-  MainboardCommandIdentifier,
+  LumbarPosition,
   MainboardStatusReport,
   MassageDurationSetting,
-  MassageSettingData,
-  MoodLightControlGetFirmwareVersionCommand,
-  MoodLightControlGetFirmwareVersionReply,
+  type MassageSettingData,
   MotorStatusData,
   type OtaFirmwareType,
   PresetMassageSettingCommand,
+  SolveyMassageSettingDataExtension,
 } from '@kelvra/commands';
 import type { Logger } from '@kelvra/core';
-import { FiniteStateMachine, FiniteStateTable, hexString } from '@kelvra/core';
 import {
-  EMPTY,
-  filter,
-  firstValueFrom,
-  merge,
-  type Observable,
-  Subject,
-  type Subscription,
-  timeout,
-} from 'rxjs';
+  FiniteStateMachine,
+  FiniteStateTable,
+  hexString,
+  localIsoTime,
+  prettifiedHexString,
+} from '@kelvra/core';
+import { EMPTY, firstValueFrom, merge, type Observable, Subject, type Subscription, timeout } from 'rxjs';
 import type { ProductFirmwareType, ProductType } from '../../model/product-type';
 import { DeviceController } from '../../subapp/shared/device-controller';
 import { getLogger } from '../../utils/logger';
 import type { ProductConfig } from '../config/product-config';
-import { type KelvraMassageProgram, KelvraNoneMassageProgram } from '../model/kelvra-massage-program';
+import {
+  KelvraDownloadAutoMassageProgram,
+  KelvraDownloadCooldownMassageProgram,
+  KelvraDownloadFillerMassageProgram,
+  KelvraDownloadMassageProgram,
+  KelvraDownloadMiniMassageProgram,
+  KelvraDownloadSleepMassageProgram,
+  type KelvraMassageProgram,
+  KelvraNoneMassageProgram,
+} from '../model/kelvra-massage-program';
+import type { KelvraMoodLightProgram } from '../model/kelvra-mood-light-program';
+import { RemoteSpecialtyProgram } from '../model/remote-download-program';
 import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
 import { CdcCommandRetryController } from '../services/cdc-command-retry-controller';
-import { type A2dpDeviceList, ArvoA2dpController } from './arvo-a2dp-controller';
+import { type A2dpConnectionState, type A2dpDeviceList, ArvoA2dpController } from './arvo-a2dp-controller';
 import type {
   ArvoDeviceCallbacks,
   ArvoDeviceController,
@@ -52,52 +60,85 @@ import type {
   ArvoOtaTaskTracker,
   ArvoProgramLookup,
 } from './arvo-device-controller';
-import { type ArvoDeviceState, SolveyState, toArvoDeviceState } from './arvo-device-state';
-import { ArvoDownloadController } from './arvo-download-controller';
+import { type ArvoDeviceState, type Norvik2State, toArvoDeviceState } from './arvo-device-state';
+import { ArvoDownloadController, type ProgramDownloadState } from './arvo-download-controller';
 import { ArvoOtaFirmwareController } from './arvo-ota-firmware-controller';
 import type { ArvoSideControllerOptions } from './arvo-side-controller-options';
-import { delay, isMainboardFrame, transferDataMaxSize } from './arvo-side-controller-writer';
+import { delay, transferDataMaxSize } from './arvo-side-controller-writer';
+import { ChairConnectOperation } from './chair-connect-operation';
+import { isMainboardStatusReport, MainboardNotificationJoiner } from './chair-mainboard-framing';
 import {
   type ArvoInstalledFirmwareVersions,
   boardVersions,
+  isBoardType,
   OtaFirmwareTypeExtension,
 } from './ota-firmware-type-extension';
 
-/** The states every platform chair controller runs through; the lines' extra states are not entered. */
-export type ArvoChairState = SolveyState;
+/** Every state a platform chair controller knows; a line enters only those of its own enumeration. */
+export type ArvoChairState = Norvik2State;
 
-type ChairAction =
-  | 'connect'
-  | 'connected'
+/** The events every platform chair's machine knows; the Norvik 2 lines add their own. */
+export type ChairEvent =
+  | 'connecting'
   | 'connectFailed'
+  | 'connected'
+  | 'disconnecting'
+  | 'disconnected'
+  | 'disconnectDone'
+  | 'timeout'
   | 'initDone'
   | 'startMassage'
-  | 'startFailed'
-  | 'massageStarted'
-  | 'massagePaused'
-  | 'massageResumed'
-  | 'massageEnded'
-  | 'adjustStarted'
-  | 'adjustEnded'
-  | 'shoulderDetection'
-  | 'lumbarSetting'
-  | 'detectionEnded'
-  | 'stopped'
-  | 'linkLost'
-  | 'reconnected'
-  | 'gaveUp'
-  | 'writeFailed'
-  | 'disconnect';
+  | 'massageRunning'
+  | 'noMassageRunning'
+  | 'pauseMassage'
+  | 'resumeMassage'
+  | 'stopMassage'
+  | 'startEmergencyStop'
+  | 'emergencyStopDone'
+  | 'startUpdateMassageSetting'
+  | 'endUpdateMassageSetting'
+  | 'startDetectShoulderPosition'
+  | 'endDetectShoulderPosition'
+  | 'startDetectLumbarPosition'
+  | 'endDetectLumbarPosition'
+  | 'startChairAdjustment'
+  | 'endChairAdjustment'
+  | 'startMusicAdjustment'
+  | 'endMusicAdjustment'
+  | 'startDownload'
+  | 'endDownload'
+  | 'startOtaFirmwareUpgrade'
+  | 'endOtaFirmwareUpgrade'
+  | 'startMoodLightAdjustment'
+  | 'endMoodLightAdjustment'
+  | 'startScentAdjustment'
+  | 'endScentAdjustment'
+  | 'physicalResetButtonPressed'
+  | 'physicalResetButtonReleased';
 
 /** What tells the four lines apart: data, not code paths. */
 export interface ArvoChairLine {
   readonly productType: ProductType;
   /** The product state enumeration's name, for log lines ("SolveyState.idle"). */
   readonly stateEnumName: string;
+  /** The state machine's and logger's name. */
+  readonly controllerName: string;
+  /** The line's states, in declared order. */
+  readonly states: readonly ArvoChairState[];
   /** The line's translation of its states into the product-independent ones. */
   readonly deviceStates: Readonly<Partial<Record<string, ArvoDeviceState>>>;
-  /** The chair's speaker is linked through the control board (Solvey, Norvik 2). */
+  /** The chair's speaker is linked through the control board (Solvey, Norvik 2, Norvik 2S). */
   readonly hasSpeakerLink: boolean;
+  /** The mainboard's radio splits frames over notifications (Sarvo 5). */
+  readonly joinsMainboardFrames: boolean;
+  /** Long frames are cut by the negotiated MTU (Norvik 2 lines) rather than in fixed 500-byte pieces. */
+  readonly piecesByMtu: boolean;
+  /** Frame lines are logged at trace level rather than info (Norvik 2 lines). */
+  readonly traceFrames: boolean;
+  /** The reconnect time-out ends the attempt (all but Sarvo 5, which waits for the attempt). */
+  readonly reconnectTimeoutLeaves: boolean;
+  /** Where the end of lumbar detection leads. */
+  readonly lumbarDetectionEnd: 'startingMassage' | 'idle';
 }
 
 export interface ArvoChairControllerOptions {
@@ -108,22 +149,58 @@ export interface ArvoChairControllerOptions {
   readonly a2dpMacAddress?: string;
   /** The phone's connected audio devices, which tell whether the chair's speaker is connected. */
   readonly a2dpService?: A2dpDeviceList;
+  /** The massage settings held until the chair reports its own; the line's defaults when not given. */
+  readonly defaultMassageSettingData?: MassageSettingData;
+  /** The motor status held until the chair reports one; the line's default record when not given. */
+  readonly defaultMotorStatusData?: MotorStatusData;
 }
 
-/** The command loop's period. */
+/** One query of the initialisation and what its reply changes. */
+export interface ChairInitQuery {
+  readonly command: KelvraCommand;
+  /** Applies the reply; a reply it cannot read throws, and the query is logged as unreadable. */
+  readonly apply: (reply: number[]) => void;
+  /** The log line's start for an unreadable reply; "<command> reply error: " when not given. */
+  readonly errorLabel?: string;
+}
+
+/** The command loop's period and the pause before its first pass. */
 export const arvoCommandLoopMs = 100;
-/** The pause between two pieces of a chair command. */
+export const arvoCommandLoopStartDelayMs = 1000;
+/** The pause between two pieces of a long frame. */
 export const arvoWritePiecePauseMs = 50;
-/** Loop turns between two status requests. */
-export const arvoHeartbeatTicks = 50;
-/** Mainboard writes: attempts and the acknowledgement wait of each. */
+/** The fixed piece size of the lines that do not cut by MTU. */
+export const arvoFixedPieceSize = 500;
+/** Idle ticks between two status polls. */
+export const arvoIdleTicksToStatusPoll = 50;
+/** Attempts of one write on the mainboard and on the control board, and the acknowledgement wait of each. */
 export const arvoMainboardAttempts = 5;
+export const arvoCdcAttempts = 1;
 export const arvoAckTimeoutMs = 5000;
-/** How long a start may go unconfirmed by the chair's reports. */
+/** State time-outs. */
+export const arvoInitTimeoutMs = 45_000;
+export const arvoReconnectTimeoutMs = 30_000;
 export const arvoStartMassageTimeoutMs = 15_000;
-/** Reconnection attempts after the link dropped, and the pause between them. */
-export const arvoReconnectAttempts = 3;
-export const arvoReconnectPauseMs = 2000;
+export const arvoStopMassageTimeoutMs = 60_000;
+/** How long chair adjustment is refused after a massage stopped. */
+export const arvoChairAdjustmentGuardMs = 3000;
+/** How long disposal waits before it ends the machine and the link. */
+export const arvoDisposeDelayMs = 500;
+
+const notReadyStates: ReadonlySet<ArvoChairState> = new Set([
+  'notConnected',
+  'connecting',
+  'disconnect',
+  'reconnect',
+  'init',
+]);
+/** States in which a status report may move the machine between the massage states. */
+const noMassageRunningUpdate: ReadonlySet<ArvoChairState> = new Set([
+  'chairAdjust',
+  'detectShoulderPosition',
+  'detectLumbarPosition',
+  'updateMassageSetting',
+]);
 
 /** The audio-device list of a controller built without one: the speaker is never listed. */
 const noAudioDevices: A2dpDeviceList = { devicesStream: EMPTY, connectedDevices: new Set() };
@@ -139,23 +216,57 @@ const trackedFirmwareTypes: readonly OtaFirmwareType[] = [
   'rightControlPanel',
 ];
 
+const allKeysOff = new KeyOperationCommand('allKeyOff');
+const stopKey = new KeyOperationCommand('stop');
+const pauseKey = new KeyOperationCommand('pauseResumeStopMassage', [1, 0]);
+const resumeKey = new KeyOperationCommand('pauseResumeStopMassage', [2, 0]);
+const startShoulderDetection = new KeyOperationCommand('startOrEndShoulderDetection', [1, 0]);
+const endShoulderDetection = new KeyOperationCommand('startOrEndShoulderDetection', [0, 0]);
+const clearShoulderPosition = new KeyOperationCommand('clearShoulderPosition');
+const endLumbarPositionSetting = new KeyOperationCommand('endLumbarPositionSetting');
+
 function wordBytes(value: number): [number, number] {
   return [value & 0xff, (value >> 8) & 0xff];
 }
 
+/** Program kinds a chair takes into its download slots, and those it can delete again. */
+function isDownloadable(program: KelvraMassageProgram): boolean {
+  return (
+    program instanceof KelvraDownloadAutoMassageProgram ||
+    program instanceof KelvraDownloadFillerMassageProgram ||
+    program instanceof KelvraDownloadMiniMassageProgram ||
+    program instanceof KelvraDownloadCooldownMassageProgram ||
+    program instanceof RemoteSpecialtyProgram ||
+    program instanceof KelvraDownloadSleepMassageProgram
+  );
+}
+
+function isRemovable(program: KelvraMassageProgram): boolean {
+  return (
+    program instanceof KelvraDownloadMassageProgram &&
+    (program instanceof KelvraDownloadAutoMassageProgram ||
+      program instanceof RemoteSpecialtyProgram ||
+      program instanceof KelvraDownloadSleepMassageProgram)
+  );
+}
+
+/** "2025-03-04 05:06:07.000000": local date and time with microseconds, as the debug lines start. */
+function debugLineTime(now = new Date()): string {
+  return `${localIsoTime(now).replace('T', ' ')}000`;
+}
+
 /**
- * The controller base of the platform chairs: connects the chair's profile, joins the replies of the
- * three channels, runs a 100 ms loop that sends the queued commands with acknowledgement and then the
- * current state's tick, decodes the status reports, and tells the product task about reconnection,
- * disconnection, the end of a massage and the roof reaching its outward limit. Mainboard commands get
- * five attempts of 5 s; control-board commands go through the retry policy.
+ * The controller of the platform chairs: one state machine whose states carry enter, tick, exit and
+ * time-out actions, a 100 ms loop that writes the priority commands and then runs the current state's
+ * tick, and one write path for the mainboard and the control board that logs, cuts long frames, waits
+ * for the first reply as acknowledgement and gives up on a silent mainboard with a disconnection.
+ * The four lines differ only by the data of their `ArvoChairLine` and the Norvik 2 lines' own states.
  */
 export abstract class ArvoChairController
   extends DeviceController<ArvoOtaFirmwareController, ArvoOtaFirmwareController>
   implements ArvoDeviceController
 {
   protected readonly logger: Logger;
-  private readonly loggerName: string;
   readonly profile: ArvoProtocolBleProfile;
   readonly config: ProductConfig;
   readonly otaFirmwareController: ArvoOtaFirmwareController;
@@ -164,39 +275,64 @@ export abstract class ArvoChairController
   readonly a2dpController: ArvoA2dpController | undefined;
   readonly a2dpMacAddress: string;
 
+  /** One-shot mainboard commands written at the start of every loop pass (`sendPriorityCommand`). */
   readonly pendingKeyCommands: KelvraCommand[] = [];
+  /** Frames of a massage start; also the resume frame when the pause state is left. */
   readonly startMassageQueue: KelvraCommand[] = [];
-  /** Control-board mood-light and scent commands, sent after the key commands of a loop turn. */
-  protected readonly moodLightQueue: KelvraCommand[] = [];
+  protected readonly massageRunningCommands: KelvraCommand[] = [];
+  protected readonly massageRunningCdcCommands: CommandToCdc[] = [];
+  protected readonly massageSettingCommands: KelvraCommand[] = [];
+  protected readonly shoulderDetectionCommands: KelvraCommand[] = [];
+  protected readonly lumbarDetectionCommands: KelvraCommand[] = [];
+  /** Equaliser frames waiting for the musicAdjustment state. */
+  readonly musicAdjustmentCommands: CommandToCdc[] = [];
 
   programLookup: ArvoProgramLookup | undefined;
   lightProgramLookup: ArvoLightProgramLookup | undefined;
 
-  massageSettingData: MassageSettingData = new MassageSettingData();
-  private _motorStatusData: MotorStatusData = MotorStatusData.defaultRecord;
+  massageSettingData: MassageSettingData;
+  lumbarPosition: LumbarPosition = 'pos1';
+  programDownloadState: ProgramDownloadState = 'none';
+  currentDownloadingProgramId = 0;
+  downloadProgress = 0;
+  a2dpConnectionState: A2dpConnectionState = 'notConnected';
+
+  protected _motorStatusData: MotorStatusData;
+  protected _runningProgram: KelvraMassageProgram = KelvraNoneMassageProgram.instance;
+  protected _runningSecondaryProgram: KelvraMassageProgram = KelvraNoneMassageProgram.instance;
   private _productSerialNumber = '';
-  private _firmwareVersions: ArvoInstalledFirmwareVersions = {};
+  private _isInitialized = false;
+  private boards: Partial<
+    Record<'mainboard' | 'leftControlPanel' | 'rightControlPanel' | 'footrest', number>
+  > = {};
+  private amplifierVersion: readonly [number, number, number] = [0, 0, 0];
   private callbacks: ArvoDeviceCallbacks | undefined;
+  private _downloadedProgramIds: readonly number[] = [];
+  private _isA2dpConnected = false;
 
   private readonly machine: FiniteStateMachine<ArvoChairState>;
-  private readonly mainboardFrames = new Subject<number[]>();
-  private readonly cdcFrames = new Subject<number[]>();
-  private readonly fileFrames = new Subject<number[]>();
+  private readonly mainboardReplies = new Subject<number[]>();
+  private readonly statusReports = new Subject<number[]>();
+  private readonly cdcReplies = new Subject<number[]>();
+  private readonly fileReplies = new Subject<number[]>();
   private readonly ownReportLines = new Subject<string>();
-  private readonly replies: {
-    readonly mainboard: Observable<number[]>;
-    readonly cdc: Observable<number[]>;
-    readonly file: Observable<number[]>;
-  };
-  private subscriptions: Subscription[] = [];
+  private readonly mainboardJoiner: MainboardNotificationJoiner;
+  private notifySubscriptions: Subscription[] = [];
+  private statusReportSubscription: Subscription | undefined;
   private connectionSubscription: Subscription | undefined;
-  private loop: ReturnType<typeof setInterval> | undefined;
-  private turnRunning = false;
+  private connectOperation: ChairConnectOperation | undefined;
+  private reconnectOperation: ChairConnectOperation | undefined;
+  private readonly initCommands: ChairInitQuery[] = [];
+  private idleTicksToStatusPoll = arvoIdleTicksToStatusPoll;
+  private isPollingStatus = false;
+  private ticksToNextSettingCommand = 0;
+  private ticksToNextShoulderCommand = 2;
+  private ticksToNextLumbarCommand = 2;
+  private pendingChairAdjustmentCommand: KeyOperationCommand | undefined;
+  private isChairAdjustmentEntryBlocked = false;
+  private chairAdjustmentGuardTimer: ReturnType<typeof setTimeout> | undefined;
   private writeChain: Promise<void> = Promise.resolve();
-  private ticks = 0;
-  private userDisconnecting = false;
-  private awaitingStartReport = false;
-  private reportSinceStart = false;
+  private releasing = false;
 
   protected constructor(
     readonly line: ArvoChairLine,
@@ -204,23 +340,20 @@ export abstract class ArvoChairController
     config: ProductConfig,
   ) {
     super();
-    this.loggerName = `${line.stateEnumName.replace(/State$/, '')}ChairController`;
-    this.logger = getLogger(this.loggerName);
+    this.logger = getLogger(line.controllerName);
     this.profile = options.profile;
     this.config = options.config ?? config;
     this.a2dpMacAddress = options.a2dpMacAddress ?? '';
-    // Each channel has one frame joiner, shared by the status decoding and every acknowledgement wait.
-    this.replies = {
-      mainboard: this.mainboardFrames.asObservable(),
-      cdc: this.cdcFrames.asObservable(),
-      file: this.fileFrames.asObservable(),
-    };
+    this.massageSettingData =
+      options.defaultMassageSettingData ?? SolveyMassageSettingDataExtension.applyDefaultData();
+    this._motorStatusData = options.defaultMotorStatusData ?? MotorStatusData.defaultRecord;
+    this.mainboardJoiner = new MainboardNotificationJoiner(line.joinsMainboardFrames);
     const sideOptions: ArvoSideControllerOptions = {
       profile: this.profile,
       productType: line.productType,
-      mainboardReplies: this.replies.mainboard,
-      cdcReplies: this.replies.cdc,
-      fileReplies: this.replies.file,
+      mainboardReplies: this.mainboardReplies.asObservable(),
+      cdcReplies: this.cdcReplies.asObservable(),
+      fileReplies: this.fileReplies.asObservable(),
       logCommand: (kind, bytes) => this.logTraffic(kind, bytes),
       config: this.config,
       exclusive: (write) => this.exclusive(write),
@@ -229,23 +362,24 @@ export abstract class ArvoChairController
     this.mbOtaController = this.otaFirmwareController;
     this.cdcOtaController = this.otaFirmwareController;
     this.downloadController = new ArvoDownloadController(sideOptions);
-    this.downloadController.addListener(this.onSideControllerChanged);
-    this.cdcCommandRetryController.addListener(this.onRetryPolicyChanged);
     if (line.hasSpeakerLink) {
       this.a2dpController = new ArvoA2dpController(
         this.profile,
         options.a2dpService ?? noAudioDevices,
-        this.replies.cdc,
+        this.cdcReplies.asObservable(),
         ArvoProtocolBleProfile.cdcWrite,
         {
           logCommand: (kind, bytes) => this.logTraffic(kind, bytes),
           exclusive: (write) => this.exclusive(write),
         },
       );
-      this.a2dpController.addListener(this.onSideControllerChanged);
+      this.a2dpController.addListener(this.onA2dpUpdate);
     }
+    this.downloadController.addListener(this.onDownloadUpdate);
+    this.cdcCommandRetryController.addListener(this.onRetryPolicyChanged);
     this.machine = this.buildMachine();
-    this.machine.addListener(() => this.notifyListeners());
+    this.machine.addListener(this.onStateMachineUpdate);
+    void this.runCommandLoop();
   }
 
   // Identity and state.
@@ -256,6 +390,10 @@ export abstract class ArvoChairController
 
   get productSerialNumber(): string {
     return this._productSerialNumber;
+  }
+
+  protected set productSerialNumber(serial: string) {
+    this._productSerialNumber = serial;
   }
 
   get cdcSN(): string {
@@ -273,7 +411,12 @@ export abstract class ArvoChairController
 
   /** "SolveyState.idle" and the like. */
   get productStateText(): string {
-    return `${this.line.stateEnumName}.${this.productState}`;
+    return this.stateText(this.productState);
+  }
+
+  /** The state the machine was in before the current one. */
+  get previousProductState(): ArvoChairState | undefined {
+    return this.machine.previous?.value;
   }
 
   get state(): ArvoDeviceState {
@@ -281,26 +424,35 @@ export abstract class ArvoChairController
   }
 
   get isConnected(): boolean {
-    return this.state !== 'notConnected' && this.state !== 'disconnect';
+    return this.productState !== 'notConnected' && this.productState !== 'disconnect';
   }
 
   get isNotConnect(): boolean {
-    return this.state === 'notConnected';
+    return this.productState === 'notConnected';
   }
 
   get isReady(): boolean {
-    return SolveyState.index(this.productState) >= 5;
+    return !notReadyStates.has(this.productState);
   }
 
   get isIdle(): boolean {
     return this.productState === 'idle';
   }
 
+  get isInitialized(): boolean {
+    return this._isInitialized;
+  }
+
+  /** A program is reported and the set duration's whole minutes differ from the whole minutes passed. */
   get isMassageRunning(): boolean {
     const status = this._motorStatusData;
     if (status.massageProgramId === 0) return false;
     const setMinutes = MassageDurationSetting.byte(this.massageSettingData.massageDurationSetting);
     return setMinutes !== Math.floor(status.massagePassTime / 60_000);
+  }
+
+  get isRollerResetting(): boolean {
+    return this._motorStatusData.isRollerResetting;
   }
 
   get isChairAdjusting(): boolean {
@@ -324,53 +476,103 @@ export abstract class ArvoChairController
     return this._motorStatusData;
   }
 
-  get firmwareVersions(): ArvoInstalledFirmwareVersions {
+  get mainboardVersion(): number {
+    return this.boards.mainboard ?? 0;
+  }
+
+  get cdcVersion(): { readonly major: number; readonly minor: number; readonly patch: number } {
     const version = this.profile.version;
+    return { major: version.major, minor: version.minor, patch: version.patch };
+  }
+
+  get audioVersion(): string {
+    return this.amplifierVersion.join('.');
+  }
+
+  /** The mood-light module's version; empty on a chair without one. */
+  protected get moodLightVersionText(): string {
+    return '';
+  }
+
+  get firmwareVersions(): ArvoInstalledFirmwareVersions {
     return {
-      ...this._firmwareVersions,
-      btcdc: { major: version.major, minor: version.minor, patch: version.patch },
+      audio: this.audioVersion,
+      backMassagerAssembly: 0,
+      btcdc: this.cdcVersion,
+      footrest: this.boards.footrest ?? 0,
+      leftControlPanel: this.boards.leftControlPanel ?? 0,
+      mainboard: this.boards.mainboard ?? 0,
+      rightControlPanel: this.boards.rightControlPanel ?? 0,
+      moodlight: this.moodLightVersionText,
     };
   }
 
   get isA2dpConnected(): boolean {
-    return this.a2dpController?.isA2dpConnected ?? false;
+    return this._isA2dpConnected;
   }
 
-  /** The downloaded programs stored on the chair, as the download controller keeps them. */
+  /** The download slots' programs as the mainboard last reported them. */
   get downloadedProgramIds(): readonly number[] {
-    return this.downloadController.downloadedProgramIDs;
+    return this._downloadedProgramIds;
   }
 
   // Programs.
 
   get mainRunningProgram(): KelvraMassageProgram {
-    return this.programById(this._motorStatusData.massageProgramId);
+    return this._runningProgram;
   }
 
   get secondaryRunningProgram(): KelvraMassageProgram {
-    return this.programById(this._motorStatusData.secondaryMassageProgramId);
+    return this._runningSecondaryProgram;
   }
 
   get currentRunningProgram(): KelvraMassageProgram {
     return this._motorStatusData.secondaryMassageProgramId !== 0
-      ? this.secondaryRunningProgram
-      : this.mainRunningProgram;
+      ? this._runningSecondaryProgram
+      : this._runningProgram;
   }
 
-  /** The chair's tables first, then the backend's catalogue; the none program for an unknown id. */
-  protected programById(programId: number): KelvraMassageProgram {
+  /** The program of a running id: the line's catalogue; none when the id is not in it. */
+  protected runningProgramOf(
+    programId: number,
+    _current: KelvraMassageProgram,
+  ): KelvraMassageProgram | undefined {
+    return this.config.massage.allPrograms.find((program) => program.id === programId);
+  }
+
+  /** The downloadable program of a slot's id; the none program for 0 or an id nothing describes. */
+  getDownloadProgramByID(programId: number): KelvraMassageProgram {
     if (programId === 0) return KelvraNoneMassageProgram.instance;
     return (
-      this.config.massage.allPrograms.find((program) => program.id === programId) ??
-      this.programLookup?.(programId) ??
-      this.unknownProgram(programId) ??
+      this.remoteDownloadProgram(programId) ??
+      this.config.massage.allPrograms.find(
+        (program) => program.id === programId && program instanceof KelvraDownloadMassageProgram,
+      ) ??
       KelvraNoneMassageProgram.instance
     );
   }
 
-  /** What stands for a running id nothing describes; a line may name one. */
-  protected unknownProgram(_programId: number): KelvraMassageProgram | undefined {
+  /** A line that knows the backend's catalogue answers from it first. */
+  protected remoteDownloadProgram(_programId: number): KelvraMassageProgram | undefined {
     return undefined;
+  }
+
+  /** Re-resolves the running programs from the current status and tells the listeners. */
+  _updateCurrentRunningProgram(): void {
+    const status = this._motorStatusData;
+    const running = this.isMassageRunning;
+    const main = running ? this.runningProgramOf(status.massageProgramId, this._runningProgram) : undefined;
+    const secondary = running
+      ? this.runningProgramOf(status.secondaryMassageProgramId, this._runningSecondaryProgram)
+      : undefined;
+    this._runningProgram = main ?? KelvraNoneMassageProgram.instance;
+    this._runningSecondaryProgram =
+      status.secondaryMassageProgramId !== 0 && secondary ? secondary : KelvraNoneMassageProgram.instance;
+    if (running && main === undefined) {
+      this.logger.error(`Running massage program ID is not in the list: ${status.massageProgramId}`);
+    }
+    this.frameLog(`Updated current running program id: ${status.massageProgramId}`);
+    this.notifyListeners();
   }
 
   // Report log.
@@ -380,7 +582,8 @@ export abstract class ArvoChairController
   }
 
   addReportLog(text: string): void {
-    this.logReport(text);
+    if (this.disposed) return;
+    this.ownReportLines.next(text);
   }
 
   // Callbacks.
@@ -397,6 +600,10 @@ export abstract class ArvoChairController
     this.onReconnected = undefined;
     this.onDisconnected = undefined;
     this.onConnected = undefined;
+  }
+
+  protected get registeredCallbacks(): ArvoDeviceCallbacks | undefined {
+    return this.callbacks;
   }
 
   trackOTAUpdate(
@@ -419,11 +626,40 @@ export abstract class ArvoChairController
     tracker.clearOtaTasks();
   }
 
-  // Starting and adjusting.
+  // Connection.
+
+  /** Posts the connecting event; the machine does the rest. */
+  connect(): void {
+    this.post('connecting');
+  }
+
+  /** Posts the disconnecting event. */
+  disconnect(): void {
+    this.post('disconnecting');
+  }
+
+  async disconnectA2dp(): Promise<void> {
+    if (!this.a2dpController || !this.profile.isConnected) return;
+    await this.a2dpController.disconnectA2dp();
+  }
+
+  /** One-shot key operations (shoulder position, roller reset); they put the next idle status poll off. */
+  sendPriorityCommand(command: CommandToMainboard): void {
+    if (this.dropsPriorityCommands) return;
+    this.idleTicksToStatusPoll = arvoIdleTicksToStatusPoll;
+    this.pendingKeyCommands.push(command);
+  }
+
+  /** Whether priority commands are dropped at the moment (Norvik 2 lines while the reset button is held). */
+  protected get dropsPriorityCommands(): boolean {
+    return false;
+  }
+
+  // Massage.
 
   _startMassage(commands: readonly KelvraCommand[]): void {
     this.startMassageQueue.push(...commands);
-    this.machine.run('startMassage');
+    this.post('startMassage');
   }
 
   startAutoMassage(
@@ -434,20 +670,23 @@ export abstract class ArvoChairController
   ): void {
     if (duration === 'x0min') return;
     this.startMassageQueue.length = 0;
-    const record = (settings ?? this.massageSettingData).copyWith({ massageDurationSetting: duration });
-    this.massageSettingData = record;
-    const withDependant = dependantProgramId !== undefined && dependantProgramId !== 0;
-    const key = withDependant
-      ? new KeyOperationCommand('start30minsWithTwoPrograms', [
-          ...wordBytes(programId),
-          ...wordBytes(dependantProgramId),
-        ])
-      : new KeyOperationCommand('startAutoProgram', wordBytes(programId));
-    this.logger.info('Start auto massage', { programId, dependantProgramId: dependantProgramId ?? 0 });
-    this._startMassage([new PresetMassageSettingCommand(record), key]);
+    if (!this.isMassageRunning) {
+      this.massageSettingData = (settings ?? this.massageSettingData).copyWith({
+        massageDurationSetting: duration,
+      });
+    }
+    const preset = new PresetMassageSettingCommand(this.massageSettingData);
+    const start =
+      dependantProgramId !== undefined && dependantProgramId !== 0
+        ? new KeyOperationCommand('start30minsWithTwoPrograms', [
+            ...wordBytes(dependantProgramId),
+            ...wordBytes(programId),
+          ])
+        : new KeyOperationCommand('startAutoProgram', wordBytes(programId));
+    this._startMassage([preset, start]);
   }
 
-  startManualProgram(settings: MassageSettingData): void {
+  startManualMassage(settings: MassageSettingData): void {
     this.startMassageQueue.length = 0;
     this.massageSettingData = settings;
     this._startMassage([
@@ -456,184 +695,344 @@ export abstract class ArvoChairController
     ]);
   }
 
+  /** The manual start under the name the older screens call it by. */
+  startManualProgram(settings: MassageSettingData): void {
+    this.startManualMassage(settings);
+  }
+
   startCustomizedMassage(miniProgramIds: readonly number[]): void {
-    if (miniProgramIds.length === 0) {
-      this.logger.warning('A customised program without mini programs was not started');
-      return;
-    }
     this.startMassageQueue.length = 0;
-    this.logger.info('Start customised massage', { count: miniProgramIds.length });
+    this.massageSettingData = this.massageSettingData.copyWith({ massageDurationSetting: 'x15min' });
     this._startMassage([
+      new PresetMassageSettingCommand(this.massageSettingData),
       new KeyOperationCommand('startCustomizedProgram', miniProgramIds.flatMap(wordBytes)),
     ]);
   }
 
-  updateMassageSetting(commands: readonly MainboardCommand[]): void {
-    this.pendingKeyCommands.push(...commands);
+  pauseMassage(): void {
+    this.post('pauseMassage');
+  }
+
+  resumeMassage(): void {
+    this.post('resumeMassage');
+  }
+
+  stopMassage(): void {
+    this.post('stopMassage');
+  }
+
+  override emergencyStop(): void {
+    this.addReportLog(`${debugLineTime()} [Report]: Emergency Stop`);
+    this.post('startEmergencyStop');
+  }
+
+  startEmergencyStop(): void {
+    this.post('startEmergencyStop');
+  }
+
+  updateMassageSetting(commands: readonly KelvraCommand[]): void {
+    if (this.productState !== 'updateMassageSetting') {
+      const table = this.stateTable;
+      table.on('updateMassageSetting', 'endUpdateMassageSetting', this.productState);
+    }
+    if (this.massageSettingCommands.length === 0) this.ticksToNextSettingCommand = 0;
+    this.massageSettingCommands.push(...commands);
+    this.post('startUpdateMassageSetting');
+  }
+
+  startChairAdjustment(command: KeyOperationCommand): void {
+    if (this.isChairAdjustmentEntryBlocked) {
+      this.frameLog('Prevent chair adjustment entry on massage stopped process.');
+      return;
+    }
+    this.pendingChairAdjustmentCommand = command;
+    if (this.productState !== 'chairAdjust') this.post('startChairAdjustment');
+  }
+
+  stopChairAdjustment(): void {
+    this.pendingChairAdjustmentCommand = allKeysOff;
+  }
+
+  startDetectShoulderPosition(): void {
+    this.post('startDetectShoulderPosition');
+  }
+
+  endDetectShoulderPosition(): void {
+    this.post('endDetectShoulderPosition');
+  }
+
+  startDetectLumbarPosition(position: LumbarPosition): void {
+    this.lumbarPosition = position;
+    this.post('startDetectLumbarPosition');
+  }
+
+  endDetectLumbarPosition(): void {
+    this.post('endDetectLumbarPosition');
+  }
+
+  // Music.
+
+  adjustMusic(commands: readonly CommandToCdc[]): void {
+    this.musicAdjustmentCommands.push(...commands);
+    this.post('startMusicAdjustment');
+  }
+
+  // Downloads and firmware.
+
+  /** Prepares the transfer of the programs (and a line's light programs) and starts it from idle. */
+  async downloadPrograms(programs: readonly KelvraMassageProgram[]): Promise<void> {
+    await this.runDownload(programs, []);
+  }
+
+  protected async runDownload(
+    programs: readonly KelvraMassageProgram[],
+    lightPrograms: readonly KelvraMoodLightProgram[],
+  ): Promise<void> {
+    const refuse = (reason: string) => {
+      this.logger.warning('Refused a program download', { reason, count: programs.length });
+      this.reportDownloadFailed();
+    };
+    if (this.programDownloadState === 'downloading') return refuse('a download is running');
+    if (programs.length === 0 && lightPrograms.length === 0) return refuse('nothing to download');
+    if (!programs.every(isDownloadable)) return refuse('a program that cannot be downloaded');
+    if (this.productState !== 'idle') return refuse('the chair is not idle');
+    let prepared: boolean;
+    try {
+      prepared = await this.downloadController.setupDownloadPrograms(programs, {
+        moodLightPrograms: lightPrograms,
+      });
+    } catch (error) {
+      this.logger.error('Failed to prepare a program download', error, { count: programs.length });
+      this.reportDownloadFailed();
+      return;
+    }
+    if (!prepared) {
+      this.reportDownloadFailed();
+      return;
+    }
+    this.post('startDownload');
+  }
+
+  /** A refused request fails the request only: a running transfer keeps its state and goes on. */
+  private reportDownloadFailed(): void {
+    if (this.productState !== 'programDownload') this.programDownloadState = 'failed';
     this.notifyListeners();
   }
 
-  // Connection.
-
-  async connect(): Promise<boolean> {
-    if (this.disposed) return false;
-    if (this.isConnected && this.profile.isConnected) return true;
-    this.userDisconnecting = false;
-    this.machine.run('connect');
-    const connected = await this.openLink();
-    if (!connected) {
-      this.machine.run('connectFailed');
-      return false;
-    }
-    this.machine.run('connected');
-    await this.initialise();
-    if (this.disposed || this.userDisconnecting) return false;
-    this.machine.run('initDone');
-    // The speaker's address tells, with the phone's audio-device list, whether the speaker plays.
-    this.a2dpController?.requestA2dpMacAddress();
-    this.onConnected?.();
+  /** Queues the deletion of downloaded programs; false when refused. */
+  removePrograms(programs: readonly KelvraMassageProgram[]): boolean {
+    if (this.programDownloadState === 'downloading' || programs.length === 0) return false;
+    if (!programs.every(isRemovable)) return false;
+    this.downloadController.removePrograms(programs, { removeMoodLightIfAny: true });
+    this.post('startDownload');
     return true;
   }
 
-  async disconnectA2dp(): Promise<void> {
-    if (!this.a2dpController || !this.profile.isConnected) return;
-    await this.a2dpController.disconnectA2dp();
+  startOtaUpgrade(file: ArrayLike<number>, type: OtaFirmwareType): void {
+    this.logger.info(`Start ${type} Firmware Upgrade`);
+    if (this.productState !== 'idle') {
+      this.logger.warning('Refused a firmware update outside idle', { state: this.productStateText, type });
+      this.otaFirmwareController.reportRefusedUpgrade(type);
+      this.notifyListeners();
+      return;
+    }
+    const ota = this.otaFirmwareController;
+    if (isBoardType(type)) ota.startMainboardOtaUpgrade(file, type);
+    else if (type === 'btcdc') ota.startCdcOtaUpgrade(file);
+    else if (type === 'moodlight') ota.startMoodLightOtaUpgrade(file);
+    else ota.startAudioOtaUpgrade(file);
+    this.post('startOtaFirmwareUpgrade');
+    this.notifyListeners();
   }
 
-  async disconnect(): Promise<void> {
-    this.userDisconnecting = true;
-    this.stopLoop();
-    this.dropStreams();
-    this.machine.run('disconnect');
-    try {
-      await this.profile.disconnect();
-    } catch (error) {
-      this.logger.warning('Failed to disconnect the chair', error, { cdcSN: this.cdcSN });
-    }
+  /** Queues the cancel frame; the state ends once the firmware controller is back in init. */
+  cancelOtaUpgrade(type: OtaFirmwareType): void {
+    this.logger.info('Cancel OTA Upgrade');
+    const ota = this.otaFirmwareController;
+    if (isBoardType(type)) ota.cancelMainboardOtaUpgrade();
+    else if (type === 'btcdc') ota.cancelCdcOtaUpgrade();
+    else if (type === 'moodlight') ota.cancelMoodLightOtaUpgrade();
+    else ota.cancelAudioOtaUpgrade();
   }
+
+  // Disposal.
 
   override dispose(): void {
-    if (this.disposed) return;
-    this.userDisconnecting = true;
-    this.stopLoop();
-    this.dropStreams();
+    if (this.releasing || this.disposed) return;
+    this.releasing = true;
+    this.logger.info('Disposed');
+    clearTimeout(this.chairAdjustmentGuardTimer);
+    this.a2dpController?.removeListener(this.onA2dpUpdate);
+    this.downloadController.removeListener(this.onDownloadUpdate);
     this.cdcCommandRetryController.removeListener(this.onRetryPolicyChanged);
-    this.downloadController.removeListener(this.onSideControllerChanged);
-    this.otaFirmwareController.dispose();
-    this.downloadController.dispose();
     this.cdcCommandRetryController.dispose();
-    this.a2dpController?.dispose();
-    this.machine.dispose();
-    this.mainboardFrames.complete();
-    this.cdcFrames.complete();
-    this.fileFrames.complete();
-    this.ownReportLines.complete();
-    this.callbacks = undefined;
-    super.dispose();
+    this.cancelNotifySubscriptions();
+    this.statusReportSubscription?.unsubscribe();
+    this.statusReportSubscription = undefined;
+    this.connectionSubscription?.unsubscribe();
+    this.connectionSubscription = undefined;
+    setTimeout(() => {
+      this.machine.removeListener(this.onStateMachineUpdate);
+      this.machine.dispose();
+      this.disposeLineResources();
+      this.logger.info('dispose delayed callback, invoke onDisconnected');
+      this.onDisconnected?.();
+      this.otaFirmwareController.dispose();
+      this.downloadController.dispose();
+      this.a2dpController?.dispose();
+      this.mainboardReplies.complete();
+      this.statusReports.complete();
+      this.cdcReplies.complete();
+      this.fileReplies.complete();
+      this.ownReportLines.complete();
+      this.callbacks = undefined;
+      super.dispose();
+    }, arvoDisposeDelayMs);
   }
 
-  // Sending.
+  /** What a line releases with the controller. */
+  protected disposeLineResources(): void {}
 
-  /** Sends one command on its channel and returns the acknowledgement (empty when none came). */
-  protected async send(command: KelvraCommand): Promise<readonly number[]> {
-    if (command instanceof CdcCommand) return this.sendCdc(command);
-    return this.sendMainboard(command);
-  }
+  // The loop.
 
-  private async sendMainboard(command: KelvraCommand): Promise<number[]> {
-    if (command instanceof EmptyCommand) {
-      return firstValueFrom(this.replies.mainboard.pipe(timeout(arvoAckTimeoutMs))).catch(() => []);
-    }
-    const bytes = [...command.bytes];
-    this.logTraffic('request', bytes);
-    const reply = await this.writeFrame({
-      characteristic: ArvoProtocolBleProfile.mainboardWrite,
-      bytes,
-      attempts: arvoMainboardAttempts,
-      ackStream: this.replies.mainboard.pipe(
-        filter((frame) => isMainboardFrame(frame) && frame[6] === bytes[6] && frame[7] === bytes[7]),
-      ),
-      onFinalFailure: () => this.failedForGood(command),
-    });
-    if (reply.length > 0) this.logTraffic('ack', reply);
-    return reply;
-  }
-
-  private sendCdc(command: CdcCommand): Promise<readonly number[]> {
-    const bytes = [...command.bytes];
-    return this.cdcCommandRetryController.executeWithRetry(command, async () => {
-      this.logTraffic('request', bytes);
-      const reply = await this.writeFrame({
-        characteristic: ArvoProtocolBleProfile.cdcWrite,
-        bytes,
-        attempts: 1,
-        ackStream: this.replies.cdc.pipe(
-          filter((frame) =>
-            command instanceof CommandToCdc
-              ? command.isAnsweredBy(frame)
-              : frame[2] === bytes[2] && frame[3] === bytes[3],
-          ),
-        ),
-      });
-      if (reply.length > 0) this.logTraffic('ack', reply);
-      return reply;
-    });
-  }
-
-  /** The largest piece one write carries: the negotiated MTU less the 3 bytes of the write's header. */
-  get writePieceSize(): number {
-    return transferDataMaxSize(this.profile.deviceModel?.mtu);
-  }
-
-  /**
-   * Writes a frame and waits for its acknowledgement. A frame longer than one piece goes in pieces 50 ms
-   * apart and only the last piece waits; each attempt sends the whole frame again. The pieces of one
-   * frame are never interleaved with another frame's.
-   */
-  private writeFrame(request: {
-    readonly characteristic: typeof ArvoProtocolBleProfile.mainboardWrite;
-    readonly bytes: readonly number[];
-    readonly attempts: number;
-    readonly ackStream: Observable<readonly number[]>;
-    readonly expectResponse?: boolean;
-    readonly onFinalFailure?: () => void;
-  }): Promise<number[]> {
-    const expectResponse = request.expectResponse ?? true;
-    const size = this.writePieceSize;
-    const bytes = request.bytes;
-    const single = (data: readonly number[], maxRetries: number, onFinalFailure?: () => void) =>
-      this.profile.writeWithRetries({
-        characteristic: request.characteristic,
-        data,
-        expectResponse,
-        maxRetries,
-        ackTimeoutMs: arvoAckTimeoutMs,
-        ackStream: request.ackStream,
-        onResponse: () => {},
-        onFinalFailure,
-      });
-    if (bytes.length <= size)
-      return this.exclusive(() => single(bytes, request.attempts, request.onFinalFailure));
-    return this.exclusive(async () => {
-      const lastStart = Math.floor((bytes.length - 1) / size) * size;
-      for (let attempt = 1; attempt <= request.attempts; attempt++) {
-        try {
-          for (let start = 0; start < lastStart; start += size) {
-            await this.profile.write(request.characteristic, hexString(bytes.slice(start, start + size)));
-            await delay(arvoWritePiecePauseMs);
-          }
-          const reply = await single(bytes.slice(lastStart), 1);
-          if (reply.length > 0 || !expectResponse) return reply;
-        } catch (error) {
-          this.logger.warning('Failed to write a frame in pieces', error, { attempt, length: bytes.length });
-        }
+  private async runCommandLoop(): Promise<void> {
+    await delay(arvoCommandLoopStartDelayMs);
+    while (!this.disposed) {
+      for (const command of this.pendingKeyCommands.splice(0)) {
+        void this.send(command);
       }
-      request.onFinalFailure?.();
-      return [];
+      const started = Date.now();
+      try {
+        await this.machine.current.onTick?.();
+      } catch (error) {
+        this.logger.error('A command loop tick failed', error, { state: this.productStateText });
+      }
+      const took = Math.floor(Date.now() - started);
+      if (took < arvoCommandLoopMs) await delay(arvoCommandLoopMs - took);
+    }
+  }
+
+  protected post(event: ChairEvent): void {
+    if (this.machine.disposed) return;
+    this.machine.run(event);
+  }
+
+  // The write path.
+
+  /** Writes the command on its channel; the acknowledgement, or empty when none came. */
+  protected send(command: KelvraCommand, options: { hasResponse?: boolean } = {}): Promise<number[]> {
+    if (command instanceof CdcCommand) return this.writeCommandToCdc(command, options.hasResponse ?? true);
+    return this.writeCommandToMainboard(command);
+  }
+
+  protected writeCommandToMainboard(command: KelvraCommand): Promise<number[]> {
+    return this.writeCommand(command, true, this.mainboardReplies, ArvoProtocolBleProfile.mainboardWrite, {
+      isCdcCommand: false,
+      isEmptyCommand: command instanceof EmptyCommand,
     });
   }
 
-  /** Runs writes one at a time, in call order. */
+  protected async writeCommandToCdc(command: KelvraCommand, hasResponse = true): Promise<number[]> {
+    const reply = await this.cdcCommandRetryController.executeWithRetry(
+      command,
+      () =>
+        this.writeCommand(command, hasResponse, this.cdcReplies, ArvoProtocolBleProfile.cdcWrite, {
+          isCdcCommand: true,
+          isEmptyCommand: false,
+        }),
+      { expectResponse: hasResponse },
+    );
+    return [...reply];
+  }
+
+  private async writeCommand(
+    command: KelvraCommand,
+    expectResponse: boolean,
+    replies: Observable<number[]>,
+    characteristic: BleDeviceCharacteristic,
+    kind: { readonly isCdcCommand: boolean; readonly isEmptyCommand: boolean },
+  ): Promise<number[]> {
+    const bytes = Array.from(command.bytes);
+    this.frameLog(`[Send]: (${this.productStateText}) ${command}: ${hexString(bytes)}`);
+    this.logTraffic('request', bytes);
+    if (kind.isEmptyCommand) return this.waitCommandAck(replies);
+    const size = this.pieceSize;
+    if (bytes.length <= size) {
+      return this.exclusive(() =>
+        this.writeData(bytes, expectResponse, replies, characteristic, kind.isCdcCommand),
+      );
+    }
+    return this.exclusive(async () => {
+      const count = Math.ceil(bytes.length / size);
+      for (let index = 0; index < count - 1; index++) {
+        await this.writeData(
+          bytes.slice(index * size, (index + 1) * size),
+          false,
+          replies,
+          characteristic,
+          kind.isCdcCommand,
+        );
+        this.frameLog(`Delay ${arvoWritePiecePauseMs} milliseconds to ensure stable command delivery.`);
+        await delay(arvoWritePiecePauseMs);
+      }
+      return this.writeData(
+        bytes.slice((count - 1) * size),
+        expectResponse,
+        replies,
+        characteristic,
+        kind.isCdcCommand,
+      );
+    });
+  }
+
+  /** The largest piece one write carries. */
+  get pieceSize(): number {
+    return this.line.piecesByMtu ? transferDataMaxSize(this.profile.deviceModel?.mtu) : arvoFixedPieceSize;
+  }
+
+  private async writeData(
+    bytes: readonly number[],
+    expectResponse: boolean,
+    replies: Observable<number[]>,
+    characteristic: BleDeviceCharacteristic,
+    isCdcCommand: boolean,
+  ): Promise<number[]> {
+    const attempts = isCdcCommand ? arvoCdcAttempts : arvoMainboardAttempts;
+    try {
+      return await this.profile.writeWithRetries({
+        characteristic,
+        data: bytes,
+        expectResponse,
+        maxRetries: attempts,
+        ackStream: replies,
+        ackTimeoutMs: arvoAckTimeoutMs,
+        onResponse: (response) => {
+          this.frameLog(`[Recv]: (${this.productStateText}) ${hexString(response)}`);
+          this.logTraffic('ack', response);
+        },
+        onFinalFailure: () => {
+          if (isCdcCommand) {
+            this.logger.info(`CDC command failed after ${attempts} attempts.`);
+            return;
+          }
+          this.logger.info(`Failed to receive acknowledgment after ${attempts} attempts.`);
+          if (this.productState !== 'reconnect') {
+            this.logger.error('disconnecting due to failed write data.');
+            this.disconnect();
+          }
+        },
+      });
+    } catch (error) {
+      this.logger.error(`Error during writeHexCommand on retry ${attempts + 1}: ${String(error)}`);
+      return [];
+    }
+  }
+
+  private waitCommandAck(replies: Observable<number[]>): Promise<number[]> {
+    return firstValueFrom(replies.pipe(timeout(arvoAckTimeoutMs))).catch((): number[] => []);
+  }
+
+  /** Runs writes one at a time in call order, so the pieces of one frame are never interleaved. */
   private exclusive<T>(write: () => Promise<T>): Promise<T> {
     const result = this.writeChain.then(write);
     this.writeChain = result.then(
@@ -643,351 +1042,708 @@ export abstract class ArvoChairController
     return result;
   }
 
-  /** A mainboard command went unanswered five times: the link is taken as lost for good. */
-  private failedForGood(command: KelvraCommand): void {
-    this.logger.error('Mainboard command failed after all attempts', { command: command.typeName });
-    if (this.userDisconnecting || this.disposed) return;
-    this.stopLoop();
-    this.dropStreams();
-    this.machine.run('writeFailed');
-    this.profile.disconnect().catch((error: unknown) => {
-      this.logger.warning('Failed to disconnect after a failed write', error, { cdcSN: this.cdcSN });
-    });
-    this.callbacks?.onDisconnected();
+  protected frameLog(message: string): void {
+    if (this.line.traceFrames) this.logger.trace(message);
+    else this.logger.info(message);
   }
 
-  // Link.
+  protected stateText(state: ArvoChairState): string {
+    return `${this.line.stateEnumName}.${state}`;
+  }
 
-  private async openLink(): Promise<boolean> {
-    try {
-      const connected = await this.profile.connectChair();
-      if (!connected) return false;
-    } catch (error) {
-      this.logger.warning('Failed to connect the chair', error, { cdcSN: this.cdcSN });
-      return false;
+  // Connecting.
+
+  private connectToBle(): Promise<boolean> {
+    return (async () => {
+      try {
+        await this.profile.connectChair();
+      } catch (error) {
+        return this.connectFailed(error);
+      }
+      const state = this.productState;
+      if (this.disposed || this.releasing || (state !== 'connecting' && state !== 'reconnect')) {
+        this.logger.info('BLE connected after leaving the connect state, disconnect');
+        await this.profile.disconnect().catch(() => false);
+        return false;
+      }
+      try {
+        this.cancelNotifySubscriptions();
+        this.mainboardJoiner.clear();
+        const feed = (characteristic: BleDeviceCharacteristic, onPacket: (packet: number[]) => void) =>
+          this.profile.notifications(characteristic).subscribe((packet) => onPacket([...packet]));
+        this.notifySubscriptions = [
+          feed(ArvoProtocolBleProfile.mainboardNotify, (packet) => this.onMainboardNotification(packet)),
+          feed(ArvoProtocolBleProfile.cdcNotify, (packet) => this.cdcReplies.next(packet)),
+          feed(ArvoProtocolBleProfile.fileNotify, (packet) => this.fileReplies.next(packet)),
+        ];
+        if (!this.connectionSubscription) {
+          this.connectionSubscription = this.profile.connectionStream.subscribe((connected) => {
+            if (!connected) this.post('disconnected');
+          });
+        }
+        return true;
+      } catch (error) {
+        return this.connectFailed(error);
+      }
+    })();
+  }
+
+  private connectFailed(error: unknown): false {
+    this.logger.error(`Failed to connect to BLE: ${String(error)}`);
+    this.disconnect();
+    return false;
+  }
+
+  private onMainboardNotification(packet: number[]): void {
+    for (const frame of this.mainboardJoiner.push(packet)) {
+      if (isMainboardStatusReport(frame)) this.statusReports.next(frame);
+      else this.mainboardReplies.next(frame);
     }
-    this.attachStreams();
+  }
+
+  private cancelNotifySubscriptions(): void {
+    for (const subscription of this.notifySubscriptions) subscription.unsubscribe();
+    this.notifySubscriptions = [];
+  }
+
+  private addStatusChangeReportListener(): void {
+    this.statusReportSubscription?.unsubscribe();
+    this.statusReportSubscription = this.statusReports.subscribe((frame) => {
+      this.frameLog(`[<----][DO]: (${this.productStateText}) ${hexString(frame)}`);
+      try {
+        const report = MainboardStatusReport.fromBytes(frame);
+        if (this.isReady) this.updateChairStatus(report.motorStatusData, report.massageSettingData);
+      } catch (error) {
+        this.logger.error(`Cannot parse the status report: ${String(error)}`);
+      }
+      this.logTraffic('report', frame);
+    });
+  }
+
+  // Initialisation.
+
+  /** The queries of the initialisation, in order; the Norvik 2 lines replace and add their own. */
+  protected initQueries(): ChairInitQuery[] {
+    return [
+      {
+        command: GetMainboardStatusCommand.instance,
+        apply: (reply) => {
+          const status = GetMainboardStatusReply.fromBytes(reply);
+          this.updateChairStatus(status.motorStatusData, status.massageSettingData);
+        },
+      },
+      this.serialNumberQuery(),
+      {
+        command: GetMainboardFirmwareVersionsCommand.instance,
+        apply: (reply) => {
+          const versions = boardVersions(GetMainboardFirmwareVersionsReply.fromBytes(reply));
+          this.boards = {
+            mainboard: versions.mainboard,
+            leftControlPanel: versions.leftControlPanel,
+            rightControlPanel: versions.rightControlPanel,
+            footrest: versions.footrest,
+          };
+        },
+      },
+      {
+        command: GetAllDownloadProgramsStatusCommand.instance,
+        apply: (reply) =>
+          this.downloadController.updateDownloadProgramsStatus(
+            GetAllDownloadProgramsStatusReply.fromBytes(reply).downloadedProgramIds,
+          ),
+      },
+      {
+        command: GetAmplifierFirmwareVersionCommand.instance,
+        apply: (reply) => {
+          this.amplifierVersion = GetAmplifierFirmwareVersionReply.fromBytes(reply).version ?? [0, 0, 0];
+        },
+      },
+    ];
+  }
+
+  protected serialNumberQuery(): ChairInitQuery {
+    return {
+      command: GetProductSNCommand.instance,
+      errorLabel: 'Product SN reply error: ',
+      apply: (reply) => this.storeSerialNumber(GetProductSNReply.fromBytes(reply).productSN),
+    };
+  }
+
+  protected storeSerialNumber(serial: string): void {
+    if (serial === '') return;
+    this._productSerialNumber = serial;
+    this.logger.info(`Product Serial Number: ${serial}`);
+    this.notifyListeners();
+  }
+
+  private async initTick(): Promise<void> {
+    const query = this.initCommands.shift();
+    if (!query) {
+      this.post('initDone');
+      this._isInitialized = true;
+      return;
+    }
+    const reply = await this.send(query.command);
+    try {
+      if (reply.length === 0) throw new RangeError('no reply');
+      query.apply(reply);
+    } catch (error) {
+      this.logger.error(`${query.errorLabel ?? `${query.command.typeName} reply error: `}${String(error)}`);
+    }
+  }
+
+  // Status.
+
+  /** Applies a reported status: the massage states follow, listeners hear of any change. */
+  protected updateChairStatus(status: MotorStatusData, settings: MassageSettingData): void {
+    const statusChanged = !status.equals(this._motorStatusData);
+    if (statusChanged) {
+      this.beforeStatusStored(this._motorStatusData, status);
+      if (this.isMassageRunning && status.massageProgramId === 0) this.guardChairAdjustmentEntry();
+      this._motorStatusData = status;
+      this.updateMassageRunning();
+      this.afterStatusStored(status);
+    }
+    const settingsChanged = !settings.equals(this.massageSettingData);
+    if (settingsChanged) {
+      this.massageSettingData = settings;
+      this.afterSettingsStored(settings);
+    }
+    if (statusChanged || settingsChanged) this.notifyListeners();
+  }
+
+  /** A line's own reading of a changed status before it is stored (reset button, roof). */
+  protected beforeStatusStored(_previous: MotorStatusData, _next: MotorStatusData): void {}
+  protected afterStatusStored(_status: MotorStatusData): void {}
+  protected afterSettingsStored(_settings: MassageSettingData): void {}
+
+  protected updateMassageRunning(): void {
+    if (noMassageRunningUpdate.has(this.productState)) return;
+    this._updateCurrentRunningProgram();
+    if (this.isMassageRunning && this.startMassageQueue.length === 0) {
+      this.frameLog('Massage running');
+      this.post(this._motorStatusData.isPaused ? 'pauseMassage' : 'massageRunning');
+    } else if (!this.isMassageRunning) {
+      this.frameLog('No massage running');
+      if (this.productState === 'massageRunning' || this.productState === 'pauseMassage') {
+        this.registeredCallbacks?.onMassageStopped();
+      }
+      this.onNoMassageRunning();
+      this.post('noMassageRunning');
+    }
+  }
+
+  /** A line forgets what belongs to the massage that ended. */
+  protected onNoMassageRunning(): void {}
+
+  private async onIdleTick(): Promise<void> {
+    if (this.idleTicksToStatusPoll > 0) {
+      this.idleTicksToStatusPoll -= 1;
+      return;
+    }
+    if (this.isPollingStatus || this.productState !== 'idle') return;
+    this.isPollingStatus = true;
+    this.idleTicksToStatusPoll = arvoIdleTicksToStatusPoll;
+    try {
+      const reply = await this.send(GetMainboardStatusCommand.instance);
+      if (reply.length > 0) {
+        const status = GetMainboardStatusReply.fromBytes(reply);
+        this.updateChairStatus(status.motorStatusData, status.massageSettingData);
+      }
+    } catch (error) {
+      this.logger.error(`Cannot parse the status poll reply: ${String(error)}`);
+    } finally {
+      this.isPollingStatus = false;
+    }
+  }
+
+  // Chair adjustment.
+
+  private guardChairAdjustmentEntry(): void {
+    this.isChairAdjustmentEntryBlocked = true;
+    clearTimeout(this.chairAdjustmentGuardTimer);
+    this.chairAdjustmentGuardTimer = setTimeout(() => {
+      this.chairAdjustmentGuardTimer = undefined;
+      this.isChairAdjustmentEntryBlocked = false;
+    }, arvoChairAdjustmentGuardMs);
+  }
+
+  private chairAdjustTick(): void {
+    const command = this.pendingChairAdjustmentCommand;
+    if (!command) return;
+    this.pendingChairAdjustmentCommand = undefined;
+    void this.send(command);
+    if (command !== allKeysOff) return;
+    const stopped = () => {
+      this.post('endChairAdjustment');
+      this._updateCurrentRunningProgram();
+      this.guardChairAdjustmentEntry();
+    };
+    switch (this.previousProductState) {
+      case 'massageRunning':
+        if (this.isMassageRunning) this.post('massageRunning');
+        else stopped();
+        break;
+      case 'pauseMassage':
+        if (this.isMassageRunning) this.post('pauseMassage');
+        else stopped();
+        break;
+      case 'updateMassageSetting':
+        this.post('startUpdateMassageSetting');
+        break;
+      case 'stopMassage':
+        this.post('stopMassage');
+        break;
+      default:
+        this.post('endChairAdjustment');
+    }
+  }
+
+  /** Writes the first queued frame once the countdown has run out, then waits two more ticks. */
+  private async spacedTick(queue: KelvraCommand[], countdown: 'shoulder' | 'lumbar'): Promise<void> {
+    const left = countdown === 'shoulder' ? this.ticksToNextShoulderCommand : this.ticksToNextLumbarCommand;
+    if (left > 0) {
+      if (countdown === 'shoulder') this.ticksToNextShoulderCommand -= 1;
+      else this.ticksToNextLumbarCommand -= 1;
+      return;
+    }
+    if (countdown === 'shoulder') this.ticksToNextShoulderCommand = 2;
+    else this.ticksToNextLumbarCommand = 2;
+    const command = queue.shift();
+    if (command) await this.send(command);
+  }
+
+  /** Whether the shoulder-detection entry clears the stored position first. */
+  protected get clearsShoulderPositionFirst(): boolean {
     return true;
   }
 
-  /** One frame joiner per channel for this connection; frames go to the controller's reply streams. */
-  private attachStreams(): void {
-    this.dropStreams();
-    const joined = this.profile.subscribeReplyStreams();
-    this.subscriptions = [
-      joined.mainboard.subscribe((frame) => {
-        this.onMainboardFrame(frame);
-        this.mainboardFrames.next(frame);
-      }),
-      joined.cdc.subscribe((frame) => this.cdcFrames.next(frame)),
-      joined.file.subscribe((frame) => this.fileFrames.next(frame)),
-    ];
-    this.connectionSubscription = this.profile.connectionStream.subscribe((connected) => {
-      if (!connected) this.onLinkLost();
-    });
-    this.startLoop();
+  /** Whether leaving shoulder detection may write its end frames now. */
+  protected get endsShoulderDetectionOnExit(): boolean {
+    return true;
   }
 
-  private dropStreams(): void {
-    for (const subscription of this.subscriptions) subscription.unsubscribe();
-    this.subscriptions = [];
-    this.connectionSubscription?.unsubscribe();
-    this.connectionSubscription = undefined;
+  /** Empties every massage queue and the pending chair key operation. */
+  protected clearCommands(): void {
+    this.pendingKeyCommands.length = 0;
+    this.startMassageQueue.length = 0;
+    this.massageSettingCommands.length = 0;
+    this.massageRunningCommands.length = 0;
+    this.massageRunningCdcCommands.length = 0;
+    this.shoulderDetectionCommands.length = 0;
+    this.lumbarDetectionCommands.length = 0;
+    this.pendingChairAdjustmentCommand = undefined;
   }
 
-  /** Reads what the chair is and holds: serial number, firmware versions, stored programs, status. */
-  private async initialise(): Promise<void> {
-    const steps: [string, () => Promise<void>][] = [
-      [
-        'product serial number',
-        async () => {
-          const reply = await this.send(GetProductSNCommand.instance);
-          if (reply.length > 0) this._productSerialNumber = GetProductSNReply.fromBytes(reply).productSN;
-        },
-      ],
-      [
-        'firmware versions',
-        async () => {
-          const reply = await this.send(GetMainboardFirmwareVersionsCommand.instance);
-          if (reply.length === 0) return;
-          const versions = GetMainboardFirmwareVersionsReply.fromBytes(reply);
-          this._firmwareVersions = { ...this._firmwareVersions, ...boardVersions(versions) };
-        },
-      ],
-      [
-        'mood-light version',
-        async () => {
-          if (!this.config.firmwareTypes.includes('moodlight')) return;
-          const reply = await this.send(MoodLightControlGetFirmwareVersionCommand.instance);
-          const text =
-            reply.length > 0
-              ? MoodLightControlGetFirmwareVersionReply.fromBytes(reply).versionText
-              : undefined;
-          if (text !== undefined) this._firmwareVersions = { ...this._firmwareVersions, moodlight: text };
-        },
-      ],
-      [
-        'audio version',
-        async () => {
-          if (!this.config.firmwareTypes.includes('audio')) return;
-          const reply = await this.send(GetAmplifierFirmwareVersionCommand.instance);
-          const text =
-            reply.length > 0 ? GetAmplifierFirmwareVersionReply.fromBytes(reply).versionText : undefined;
-          if (text !== undefined) this._firmwareVersions = { ...this._firmwareVersions, audio: text };
-        },
-      ],
-      ['stored programs', async () => void (await this.send(GetAllDownloadProgramsStatusCommand.instance))],
-      ['status', async () => void (await this.send(GetMainboardStatusCommand.instance))],
-    ];
-    for (const [what, step] of steps) {
-      if (this.disposed || this.userDisconnecting || !this.profile.isConnected) return;
-      try {
-        await step();
-      } catch (error) {
-        this.logger.warning('Failed to read from the chair while initialising', error, { what });
-      }
-    }
-    this.notifyListeners();
-  }
+  /** A line's reading of the reply to a control-board frame written while a massage runs. */
+  protected onMassageRunningCdcReply(_command: CommandToCdc, _reply: number[]): void {}
 
-  private onLinkLost(): void {
-    if (this.userDisconnecting || this.disposed || !this.isConnected) return;
-    if (this.productState === 'reconnect' || this.productState === 'connecting') return;
-    this.logger.warning('The chair link dropped', { cdcSN: this.cdcSN });
-    this.stopLoop();
-    this.dropStreams();
-    this.machine.run('linkLost');
-    this.callbacks?.onAutoReconnect();
-    void this.reconnect();
-  }
+  /** A line's stop: what it forgets once the stop frame is written. */
+  protected onMassageStopWritten(): void {}
 
-  private async reconnect(): Promise<void> {
-    for (let attempt = 1; attempt <= arvoReconnectAttempts; attempt++) {
-      if (this.userDisconnecting || this.disposed) return;
-      if (await this.openLink()) {
-        this.machine.run('reconnected');
-        await this.initialise();
-        if (this.userDisconnecting || this.disposed) return;
-        this.machine.run('initDone');
-        this.onReconnected?.(true);
-        return;
-      }
-      if (attempt < arvoReconnectAttempts) await delay(arvoReconnectPauseMs);
-    }
-    if (this.userDisconnecting || this.disposed) return;
-    this.machine.run('gaveUp');
-    this.onReconnected?.(false);
-    this.callbacks?.onDisconnected();
-  }
+  // The machine.
 
-  // Reports.
+  private tableCache: FiniteStateTable<ArvoChairState, ChairEvent> | undefined;
 
-  private onMainboardFrame(frame: number[]): void {
-    if (!isMainboardFrame(frame)) return;
-    const member = MainboardCommandIdentifier.tryFromCommandBytes(frame[6], frame[7]);
-    try {
-      switch (member) {
-        case 'mainboardAutoStatusReport': {
-          const report = MainboardStatusReport.fromBytes(frame);
-          this.logTraffic('report', frame);
-          this.applyStatus(report.motorStatusData, report.massageSettingData);
-          break;
-        }
-        case 'getMainboardStatus': {
-          const reply = GetMainboardStatusReply.fromBytes(frame);
-          this.applyStatus(reply.motorStatusData, reply.massageSettingData);
-          break;
-        }
-        case 'getAllDownloadProgramsStatus': {
-          const reply = GetAllDownloadProgramsStatusReply.fromBytes(frame);
-          // The download controller's lists are the one record of the slots; it notifies us back.
-          this.downloadController.updateDownloadProgramsStatus(reply.downloadedProgramIds);
-          break;
-        }
-        default:
-          break;
-      }
-    } catch (error) {
-      this.logger.warning('Skipped an unreadable mainboard frame', error, { member: member ?? 'unknown' });
-    }
-  }
-
-  private applyStatus(status: MotorStatusData, settings: MassageSettingData): void {
-    const previous = this._motorStatusData;
-    this._motorStatusData = status;
-    this.massageSettingData = settings;
-    if (this.awaitingStartReport) this.reportSinceStart = true;
-    this.onStatusApplied(previous, status);
-    if (this.config.hasRoof && status.isRoofOutwardLimit && !previous.isRoofOutwardLimit) {
-      this.callbacks?.onRoofFullyExtended();
-    }
-    this.notifyListeners();
-  }
-
-  /** Runs on every decoded status, before listeners hear of it; a line may follow its own fields. */
-  protected onStatusApplied(_previous: MotorStatusData, _current: MotorStatusData): void {}
-
-  // Loop and states.
-
-  private startLoop(): void {
-    if (this.loop !== undefined || this.disposed) return;
-    this.ticks = 0;
-    this.loop = setInterval(() => void this.turn(), arvoCommandLoopMs);
-  }
-
-  private stopLoop(): void {
-    if (this.loop !== undefined) clearInterval(this.loop);
-    this.loop = undefined;
-  }
-
-  /** One loop turn: the queued key commands, the light queue, a heartbeat now and then, the state's tick. */
-  private async turn(): Promise<void> {
-    if (this.turnRunning || this.disposed) return;
-    this.turnRunning = true;
-    try {
-      this.ticks += 1;
-      if (this.isReady) {
-        await this.drain(this.pendingKeyCommands);
-        await this.drain(this.moodLightQueue);
-        if (this.ticks % arvoHeartbeatTicks === 0 && this.profile.isConnected) {
-          await this.send(GetMainboardStatusCommand.instance);
-        }
-      }
-      await this.machine.current.onTick?.();
-    } catch (error) {
-      this.logger.warning('A command loop turn failed', error, { state: this.productStateText });
-    } finally {
-      this.turnRunning = false;
-    }
-  }
-
-  private async drain(queue: KelvraCommand[]): Promise<void> {
-    while (queue.length > 0 && this.profile.isConnected && !this.disposed) {
-      const command = queue.shift();
-      if (command) await this.send(command);
-    }
+  protected get stateTable(): FiniteStateTable<ArvoChairState, ChairEvent> {
+    if (!this.tableCache) throw new Error('The state table is not built yet');
+    return this.tableCache;
   }
 
   private buildMachine(): FiniteStateMachine<ArvoChairState> {
-    const { state, on } = new FiniteStateTable<ArvoChairState, ChairAction>(SolveyState.values);
+    const table = new FiniteStateTable<ArvoChairState, ChairEvent>(this.line.states);
+    this.tableCache = table;
+    const { state, on } = table;
+    const rows = (from: ArvoChairState, pairs: readonly (readonly [ChairEvent, ArvoChairState])[]) => {
+      for (const [event, to] of pairs) on(from, event, to);
+    };
 
-    on('notConnected', 'connect', 'connecting');
-    on('disconnect', 'connect', 'connecting');
-    on('disconnect', 'disconnect', 'notConnected');
-    on('connecting', 'connected', 'init');
-    on('connecting', 'connectFailed', 'notConnected');
-    on('reconnect', 'reconnected', 'init');
-    on('reconnect', 'gaveUp', 'disconnect');
-    on('init', 'initDone', 'idle');
-    const massageStates = [
-      'startingMassage',
-      'massageRunning',
-      'pauseMassage',
-      'stopMassage',
-      'detectShoulderPosition',
-      'detectLumbarPosition',
-    ] as const;
-    const linked: ArvoChairState[] = [
-      'connecting',
-      'reconnect',
-      'init',
-      'idle',
-      'chairAdjust',
-      ...massageStates,
-    ];
-    for (const from of linked) {
-      on(from, 'disconnect', 'notConnected');
-      if (from !== 'connecting' && from !== 'reconnect') {
-        on(from, 'linkLost', 'reconnect');
-        on(from, 'writeFailed', 'disconnect');
+    rows('notConnected', [['connecting', 'connecting']]);
+    rows('connecting', [
+      ['connectFailed', 'notConnected'],
+      ['disconnecting', 'disconnect'],
+      ['connected', 'init'],
+    ]);
+    rows('reconnect', [
+      ['connectFailed', 'notConnected'],
+      ['timeout', 'notConnected'],
+      ['connected', 'init'],
+      ['disconnecting', 'disconnect'],
+    ]);
+    rows('disconnect', [
+      ['timeout', 'notConnected'],
+      ['disconnectDone', 'notConnected'],
+    ]);
+    // A silent chair's init time-out and failed writes post disconnecting; without this row it would
+    // stay in init for ever.
+    rows('init', [
+      ['initDone', 'idle'],
+      ['disconnected', 'notConnected'],
+      ['disconnecting', 'disconnect'],
+    ]);
+    rows('idle', [
+      ['disconnecting', 'disconnect'],
+      ['disconnected', 'notConnected'],
+      ['startMassage', 'startingMassage'],
+      ['pauseMassage', 'pauseMassage'],
+      ['stopMassage', 'stopMassage'],
+      ['startEmergencyStop', 'emergencyStop'],
+      ['massageRunning', 'massageRunning'],
+      ['startUpdateMassageSetting', 'updateMassageSetting'],
+      ['startDetectShoulderPosition', 'detectShoulderPosition'],
+      ['startDetectLumbarPosition', 'detectLumbarPosition'],
+      ['startChairAdjustment', 'chairAdjust'],
+      ['startMusicAdjustment', 'musicAdjustment'],
+      ['startDownload', 'programDownload'],
+      ['startOtaFirmwareUpgrade', 'otaFirmwareUpgrade'],
+    ]);
+    rows('startingMassage', [
+      ['disconnected', 'reconnect'],
+      ['massageRunning', 'massageRunning'],
+      ['stopMassage', 'stopMassage'],
+      ['startEmergencyStop', 'emergencyStop'],
+      ['timeout', 'idle'],
+      ['disconnecting', 'disconnect'],
+    ]);
+    rows('massageRunning', [
+      ['disconnected', 'reconnect'],
+      ['timeout', 'idle'],
+      ['noMassageRunning', 'idle'],
+      ['startMassage', 'startingMassage'],
+      ['pauseMassage', 'pauseMassage'],
+      ['stopMassage', 'stopMassage'],
+      ['startEmergencyStop', 'emergencyStop'],
+      ['startUpdateMassageSetting', 'updateMassageSetting'],
+      ['startChairAdjustment', 'chairAdjust'],
+      ['startDetectShoulderPosition', 'detectShoulderPosition'],
+      ['startDetectLumbarPosition', 'detectLumbarPosition'],
+      ['disconnecting', 'disconnect'],
+    ]);
+    rows('pauseMassage', [
+      ['disconnected', 'reconnect'],
+      ['startMassage', 'startingMassage'],
+      ['resumeMassage', 'startingMassage'],
+      ['stopMassage', 'stopMassage'],
+      ['startEmergencyStop', 'emergencyStop'],
+      ['noMassageRunning', 'idle'],
+      ['startUpdateMassageSetting', 'updateMassageSetting'],
+      ['timeout', 'stopMassage'],
+      ['disconnecting', 'disconnect'],
+      ['startChairAdjustment', 'chairAdjust'],
+    ]);
+    rows('stopMassage', [
+      ['disconnected', 'reconnect'],
+      ['timeout', 'idle'],
+      ['noMassageRunning', 'idle'],
+    ]);
+    rows('emergencyStop', [
+      ['disconnected', 'reconnect'],
+      ['timeout', 'idle'],
+      ['emergencyStopDone', 'idle'],
+    ]);
+    rows('detectShoulderPosition', [
+      ['disconnected', 'reconnect'],
+      ['endDetectShoulderPosition', 'idle'],
+      ['stopMassage', 'stopMassage'],
+      ['startEmergencyStop', 'emergencyStop'],
+    ]);
+    rows('detectLumbarPosition', [
+      ['disconnected', 'reconnect'],
+      ['endDetectLumbarPosition', this.line.lumbarDetectionEnd],
+      ['stopMassage', 'stopMassage'],
+      ['startEmergencyStop', 'emergencyStop'],
+    ]);
+    rows('updateMassageSetting', [
+      ['noMassageRunning', 'idle'],
+      ['disconnected', 'reconnect'],
+      ['startMassage', 'startingMassage'],
+      ['pauseMassage', 'pauseMassage'],
+      ['stopMassage', 'stopMassage'],
+      ['startEmergencyStop', 'emergencyStop'],
+      ['startUpdateMassageSetting', 'updateMassageSetting'],
+      ['startChairAdjustment', 'chairAdjust'],
+      ['startDetectShoulderPosition', 'detectShoulderPosition'],
+      ['startDetectLumbarPosition', 'detectLumbarPosition'],
+      ['startMusicAdjustment', 'musicAdjustment'],
+      ['disconnecting', 'disconnect'],
+      ['endUpdateMassageSetting', 'idle'],
+    ]);
+    rows('musicAdjustment', [
+      ['disconnected', 'notConnected'],
+      ['endMusicAdjustment', 'idle'],
+      ['disconnecting', 'disconnect'],
+    ]);
+    rows('chairAdjust', [
+      ['disconnected', 'reconnect'],
+      ['startMassage', 'startingMassage'],
+      ['massageRunning', 'massageRunning'],
+      ['pauseMassage', 'pauseMassage'],
+      ['stopMassage', 'stopMassage'],
+      ['startEmergencyStop', 'emergencyStop'],
+      ['startUpdateMassageSetting', 'updateMassageSetting'],
+      ['endChairAdjustment', 'idle'],
+      ['disconnecting', 'disconnect'],
+    ]);
+    for (const from of ['programDownload', 'otaFirmwareUpgrade'] as const) {
+      rows(from, [
+        [from === 'programDownload' ? 'endDownload' : 'endOtaFirmwareUpgrade', 'idle'],
+        ['disconnected', 'reconnect'],
+        ['disconnecting', 'disconnect'],
+        ['startEmergencyStop', 'emergencyStop'],
+      ]);
+    }
+    this.extendTable(table);
+
+    // notConnected, connecting, reconnect, disconnect, init, idle.
+    state('notConnected').onEnter = () => {
+      this.logger.info(
+        `_notConnectedState.onEnter, isInitialized: ${this._isInitialized}, productSN: ${this._productSerialNumber}`,
+      );
+      this.cancelNotifySubscriptions();
+      this.statusReportSubscription?.unsubscribe();
+      this.statusReportSubscription = undefined;
+      this.connectionSubscription?.unsubscribe();
+      this.connectionSubscription = undefined;
+      if (this._isInitialized) this.onDisconnected?.();
+    };
+    const connecting = state('connecting');
+    connecting.onEnter = () => {
+      this.connectOperation = new ChairConnectOperation(() => this.connectToBle());
+    };
+    connecting.onTick = () => {
+      const attempt = this.connectOperation;
+      if (!attempt || attempt.isCancelled) this.post('connectFailed');
+      else if (!attempt.isCompleted) return;
+      else if (attempt.result) {
+        this.addStatusChangeReportListener();
+        this.post('connected');
+      } else this.post('connectFailed');
+    };
+    connecting.onExit = () => {
+      void this.profile.stopScan().catch(() => {});
+      this.connectOperation?.cancel();
+    };
+    const reconnect = state('reconnect');
+    reconnect.timeout = arvoReconnectTimeoutMs;
+    reconnect.onEnter = () => {
+      this.reconnectOperation = undefined;
+      if (!this.isMassageRunning) {
+        this.post('connectFailed');
+        return;
       }
+      this.onAutoReconnect?.();
+      this.reconnectOperation = new ChairConnectOperation(
+        () => this.connectToBle(),
+        () => this.post('disconnecting'),
+      );
+    };
+    reconnect.onTick = () => {
+      const attempt = this.reconnectOperation;
+      if (!attempt || attempt.isCancelled) this.post('connectFailed');
+      else if (!attempt.isCompleted) return;
+      else {
+        this.onReconnected?.(attempt.result);
+        this.post(attempt.result ? 'connected' : 'connectFailed');
+      }
+    };
+    reconnect.onTimeout = () => {
+      if (this.line.reconnectTimeoutLeaves) this.post('timeout');
+    };
+    reconnect.onExit = () => {
+      void this.profile.stopScan().catch(() => {});
+      const attempt = this.reconnectOperation;
+      this.reconnectOperation = undefined;
+      if (attempt && !attempt.isCompleted) attempt.cancel();
+    };
+    state('disconnect').onTick = () => this.post('disconnectDone');
+    state('disconnect').onExit = () => this.notifyListeners();
+    const init = state('init');
+    init.timeout = arvoInitTimeoutMs;
+    init.onEnter = () => {
+      this.initCommands.length = 0;
+      this.initCommands.push(...this.initQueries());
+    };
+    init.onTick = () => this.initTick();
+    init.onTimeout = () => this.disconnect();
+    if (this.line.hasSpeakerLink) {
+      init.onExit = async () => {
+        if (this.profile.isConnected) await this.disconnectA2dp();
+      };
     }
-    for (const from of [
-      'idle',
-      'startingMassage',
-      'massageRunning',
-      'pauseMassage',
-      'stopMassage',
-    ] as const) {
-      on(from, 'startMassage', 'startingMassage');
-    }
-    on('idle', 'massageStarted', 'massageRunning');
-    on('idle', 'adjustStarted', 'chairAdjust');
-    on('chairAdjust', 'adjustEnded', 'idle');
-    on('chairAdjust', 'massageStarted', 'massageRunning');
-    on('massageRunning', 'shoulderDetection', 'detectShoulderPosition');
-    on('massageRunning', 'lumbarSetting', 'detectLumbarPosition');
-    for (const from of ['detectShoulderPosition', 'detectLumbarPosition'] as const) {
-      on(from, 'detectionEnded', 'massageRunning');
-      on(from, 'massageEnded', 'stopMassage');
-    }
-    on('startingMassage', 'massageStarted', 'massageRunning');
-    on('startingMassage', 'startFailed', 'idle');
-    on('massageRunning', 'massagePaused', 'pauseMassage');
-    on('massageRunning', 'massageEnded', 'stopMassage');
-    on('pauseMassage', 'massageResumed', 'massageRunning');
-    on('pauseMassage', 'massageEnded', 'stopMassage');
-    on('stopMassage', 'stopped', 'idle');
+    const idle = state('idle');
+    idle.onEnter = () => {
+      if (this.previousProductState === 'init') this.idleTicksToStatusPoll = 0;
+    };
+    idle.onTick = async () => {
+      if (this.isMassageRunning) {
+        this.post(this._motorStatusData.isPaused ? 'pauseMassage' : 'massageRunning');
+        return;
+      }
+      await this.onIdleTick();
+    };
+    idle.onExit = () => {
+      this.isPollingStatus = false;
+    };
 
-    const status = () => this._motorStatusData;
-    const detectingShoulder = () =>
-      status().isShoulderInSearchingStatus || status().isShoulderInSettingStatus;
-    state('idle').onTick = () => {
-      if (status().massageProgramId !== 0) this.machine.run('massageStarted');
-      else if (this.isChairAdjusting) this.machine.run('adjustStarted');
-    };
-    state('chairAdjust').onTick = () => {
-      if (status().massageProgramId !== 0) this.machine.run('massageStarted');
-      else if (!this.isChairAdjusting) this.machine.run('adjustEnded');
-    };
-    state('detectShoulderPosition').onTick = () => {
-      if (status().massageProgramId === 0) this.machine.run('massageEnded');
-      else if (!detectingShoulder()) this.machine.run('detectionEnded');
-    };
-    state('detectLumbarPosition').onTick = () => {
-      if (status().massageProgramId === 0) this.machine.run('massageEnded');
-      else if (!status().isLumbarInSettingStatus) this.machine.run('detectionEnded');
-    };
+    // The massage states.
     const starting = state('startingMassage');
     starting.timeout = arvoStartMassageTimeoutMs;
-    starting.onEnter = () => {
-      this.awaitingStartReport = true;
-      this.reportSinceStart = false;
-    };
-    starting.onExit = () => {
-      this.awaitingStartReport = false;
+    starting.onTick = async () => {
+      const command = this.startMassageQueue.shift();
+      if (command) await this.send(command);
     };
     starting.onTimeout = () => {
       this.logger.warning('The chair did not confirm the massage start', { cdcSN: this.cdcSN });
-      this.machine.run('startFailed');
+      // Unsent start frames would otherwise go out at some later, unrelated start.
+      this.startMassageQueue.length = 0;
+      this.post('timeout');
     };
-    starting.onTick = async () => {
-      if (this.startMassageQueue.length > 0) {
-        await this.drain(this.startMassageQueue);
-        this.reportSinceStart = false;
+    state('massageRunning').onTick = async () => {
+      const command = this.massageRunningCommands.shift();
+      if (command) await this.send(command);
+      const cdc = this.massageRunningCdcCommands.shift();
+      if (cdc) this.onMassageRunningCdcReply(cdc, await this.send(cdc));
+      this.notifyListeners();
+    };
+    const pause = state('pauseMassage');
+    pause.onEnter = async () => {
+      if (!this._motorStatusData.isPaused) await this.send(pauseKey);
+    };
+    pause.onExit = () => {
+      this.startMassageQueue.push(resumeKey);
+    };
+    for (const [name, done] of [
+      ['stopMassage', 'noMassageRunning'],
+      ['emergencyStop', 'emergencyStopDone'],
+    ] as const) {
+      const stopping = state(name);
+      stopping.timeout = arvoStopMassageTimeoutMs;
+      stopping.onEnter = async () => {
+        if (this.isMassageRunning) this.registeredCallbacks?.onMassageStopped();
+        await this.send(stopKey);
+        this.guardChairAdjustmentEntry();
+        this.onMassageStopWritten();
+        this.post(done);
+      };
+      stopping.onTimeout = () => this.post('timeout');
+    }
+    state('updateMassageSetting').onTick = async () => {
+      if (this.ticksToNextSettingCommand > 0) {
+        this.ticksToNextSettingCommand -= 1;
         return;
       }
-      if (this.reportSinceStart && status().massageProgramId !== 0) this.machine.run('massageStarted');
+      const command = this.massageSettingCommands.shift();
+      if (!command) {
+        this.post('endUpdateMassageSetting');
+        return;
+      }
+      this.ticksToNextSettingCommand = 3;
+      await this.send(command);
     };
-    state('massageRunning').onTick = () => {
-      if (status().massageProgramId === 0) this.machine.run('massageEnded');
-      else if (status().isPaused) this.machine.run('massagePaused');
-      else if (detectingShoulder()) this.machine.run('shoulderDetection');
-      else if (status().isLumbarInSettingStatus) this.machine.run('lumbarSetting');
+    state('chairAdjust').onTick = () => this.chairAdjustTick();
+    const shoulder = state('detectShoulderPosition');
+    shoulder.onEnter = () => {
+      this.shoulderDetectionCommands.length = 0;
+      if (this.clearsShoulderPositionFirst) this.shoulderDetectionCommands.push(clearShoulderPosition);
+      this.shoulderDetectionCommands.push(startShoulderDetection);
     };
-    state('pauseMassage').onTick = () => {
-      if (status().massageProgramId === 0) this.machine.run('massageEnded');
-      else if (!status().isPaused) this.machine.run('massageResumed');
+    shoulder.onTick = () => this.spacedTick(this.shoulderDetectionCommands, 'shoulder');
+    shoulder.onExit = async () => {
+      const status = this._motorStatusData;
+      if (!this.endsShoulderDetectionOnExit) return;
+      if (status.isShoulderInSearchingStatus && !status.isShoulderDetected) {
+        await this.send(endShoulderDetection);
+        await this.send(clearShoulderPosition);
+      }
     };
-    state('stopMassage').onEnter = () => {
-      this.logger.info('Massage stopped', { cdcSN: this.cdcSN });
-      this.callbacks?.onMassageStopped();
-      this.machine.run('stopped');
+    const lumbar = state('detectLumbarPosition');
+    lumbar.onEnter = () => {
+      this.lumbarDetectionCommands.length = 0;
+      this.lumbarDetectionCommands.push(
+        endShoulderDetection,
+        new KeyOperationCommand('setLumbarPosition', [LumbarPosition.index(this.lumbarPosition), 0]),
+      );
     };
-    return new FiniteStateMachine<ArvoChairState>(this.loggerName, state('notConnected'));
+    lumbar.onTick = () => this.spacedTick(this.lumbarDetectionCommands, 'lumbar');
+    lumbar.onExit = async () => {
+      await this.send(endLumbarPositionSetting);
+    };
+
+    // Music, downloads and firmware.
+    state('musicAdjustment').onTick = async () => {
+      const command = this.musicAdjustmentCommands.shift();
+      if (!command) {
+        this.post('endMusicAdjustment');
+        return;
+      }
+      await this.send(command, { hasResponse: false });
+    };
+    const download = state('programDownload');
+    download.onEnter = () => this.downloadController.startDownloadProgram();
+    download.onTick = () => {
+      if (this.downloadController.downloadState === 'idle') this.post('endDownload');
+    };
+    state('otaFirmwareUpgrade').onTick = () => {
+      if (this.otaFirmwareController.state === 'init') this.post('endOtaFirmwareUpgrade');
+    };
+
+    return new FiniteStateMachine<ArvoChairState>(this.line.controllerName, state('notConnected'));
   }
 
-  private readonly onSideControllerChanged = (): void => {
+  /** The Norvik 2 lines add their states' rows and hooks. */
+  protected extendTable(_table: FiniteStateTable<ArvoChairState, ChairEvent>): void {}
+
+  private readonly onStateMachineUpdate = (): void => {
+    const previous = this.machine.previous?.value;
+    this.logger.info(
+      `_onStateMachineUpdate: ${previous ? this.stateText(previous) : 'none'} => ${this.productState}`,
+    );
+    this.notifyListeners();
+    this.afterStateChange(previous);
+  };
+
+  /** Runs after every state change, once the new state is current. */
+  protected afterStateChange(_previous: ArvoChairState | undefined): void {}
+
+  private readonly onDownloadUpdate = (): void => {
+    const download = this.downloadController;
+    let changed = false;
+    if (this.programDownloadState !== download.programDownloadState) {
+      this.programDownloadState = download.programDownloadState;
+      changed = true;
+    }
+    if (this.downloadProgress !== download.downloadProgress) {
+      this.downloadProgress = download.downloadProgress;
+      changed = true;
+    }
+    if (this.currentDownloadingProgramId !== download.currentDownloadProgramId) {
+      this.currentDownloadingProgramId = download.currentDownloadProgramId;
+      changed = true;
+    }
+    const ids = download.downloadedProgramIDs;
+    if (
+      ids.length !== this._downloadedProgramIds.length ||
+      ids.some((id, i) => id !== this._downloadedProgramIds[i])
+    ) {
+      this._downloadedProgramIds = ids;
+      changed = true;
+    }
+    if (this.mirrorLineDownload(download)) changed = true;
+    if (changed) this.notifyListeners();
+  };
+
+  /** A line copies its own download fields; true when one changed. */
+  protected mirrorLineDownload(_download: ArvoDownloadController): boolean {
+    return false;
+  }
+
+  private readonly onA2dpUpdate = (): void => {
+    const a2dp = this.a2dpController;
+    if (!a2dp) return;
+    if (a2dp.connectionState === this.a2dpConnectionState && a2dp.isA2dpConnected === this._isA2dpConnected)
+      return;
+    this.a2dpConnectionState = a2dp.connectionState;
+    this._isA2dpConnected = a2dp.isA2dpConnected;
     this.notifyListeners();
   };
 
@@ -996,18 +1752,23 @@ export abstract class ArvoChairController
     const policy = this.cdcCommandRetryController;
     if (policy.hasMoodLightCommandFailure && this.reportsMoodLightFailures) {
       policy.clearMoodLightFailureState();
-      this.callbacks?.onCdcMoodLightCommandError();
+      this.onMoodLightFailureReported(() => this.callbacks?.onCdcMoodLightCommandError());
     }
     this.notifyListeners();
   };
+
+  /** Runs the task's report of a failed light command. */
+  protected onMoodLightFailureReported(report: () => void): void {
+    report();
+  }
 
   /** Whether a failed mood-light command is reported to the task (the chairs with mood light). */
   protected get reportsMoodLightFailures(): boolean {
     return false;
   }
 
-  private logReport(line: string): void {
-    if (this.disposed) return;
-    this.ownReportLines.next(line);
+  /** The debug-log line form of a frame, for lines a line adds itself. */
+  protected debugLine(text: string, bytes: ArrayLike<number>): string {
+    return `${debugLineTime()}${text}${prettifiedHexString(bytes)}`;
   }
 }

@@ -1,6 +1,9 @@
 import type {
+  CommandToCdc,
+  CommandToMainboard,
   KelvraCommand,
-  MainboardCommand,
+  KeyOperationCommand,
+  LumbarPosition,
   MassageDurationSetting,
   MassageSettingData,
   MoodLightPower,
@@ -17,7 +20,7 @@ import type { KelvraMoodLightProgram } from '../model/kelvra-mood-light-program'
 import type { ScentOption } from '../model/scent-option';
 import type { CdcCommandRetryController } from '../services/cdc-command-retry-controller';
 import type { ArvoDeviceState } from './arvo-device-state';
-import type { ArvoDownloadController } from './arvo-download-controller';
+import type { ArvoDownloadController, ProgramDownloadState } from './arvo-download-controller';
 import type { ArvoOtaFirmwareController } from './arvo-ota-firmware-controller';
 import type { ArvoInstalledFirmwareVersions } from './ota-firmware-type-extension';
 
@@ -128,8 +131,10 @@ export interface ArvoDeviceController {
   readonly downloadController: ArvoDownloadController;
   readonly cdcCommandRetryController: CdcCommandRetryController;
 
-  /** Connects the chair (15 s scan, MTU 512) and starts the command loop; false when it failed. */
-  connect(): Promise<boolean>;
+  /** Starts connecting (15 s scan, MTU 512); the state and listeners tell how it goes. */
+  connect(): void;
+  /** Queues a one-shot mainboard command for the next loop pass; it puts off the idle status poll. */
+  sendPriorityCommand(command: CommandToMainboard): void;
 
   /** Appends the commands to the start-massage queue and posts the start-massage event. */
   _startMassage(commands: readonly KelvraCommand[]): void;
@@ -145,10 +150,37 @@ export interface ArvoDeviceController {
   ): void;
   /** Makes the record the chair's settings and starts the manual program with it. */
   startManualProgram(settings: MassageSettingData): void;
+  startManualMassage(settings: MassageSettingData): void;
+  pauseMassage(): void;
+  resumeMassage(): void;
+  stopMassage(): void;
+  /** Stops at once, also during a download or a firmware update. */
+  emergencyStop(): void;
+  startEmergencyStop(): void;
+  /** Moves the chair by the key operation; refused for 3 s after a massage stopped. */
+  startChairAdjustment(command: KeyOperationCommand): void;
+  /** Releases the chair key: all keys off. */
+  stopChairAdjustment(): void;
+  startDetectShoulderPosition(): void;
+  endDetectShoulderPosition(): void;
+  startDetectLumbarPosition(position: LumbarPosition): void;
+  endDetectLumbarPosition(): void;
+  /** Equaliser frames, sent one per tick from idle. */
+  adjustMusic(commands: readonly CommandToCdc[]): void;
+  /** The program state of the last download or removal request. */
+  readonly programDownloadState: ProgramDownloadState;
+  readonly downloadProgress: number;
+  downloadPrograms(programs: readonly KelvraMassageProgram[]): Promise<void>;
+  /** False when refused (a download runs, nothing given, or a program that cannot be removed). */
+  removePrograms(programs: readonly KelvraMassageProgram[]): boolean;
+  getDownloadProgramByID(programId: number): KelvraMassageProgram;
+  /** Starts a firmware update from idle; outside idle the update is reported failed. */
+  startOtaUpgrade(file: ArrayLike<number>, type: OtaFirmwareType): void;
+  cancelOtaUpgrade(type: OtaFirmwareType): void;
   /** Starts a customised program made of the mini programs, in order. */
   startCustomizedMassage(miniProgramIds: readonly number[]): void;
-  /** Sends the mainboard commands (setting changes) in order. */
-  updateMassageSetting(commands: readonly MainboardCommand[]): void;
+  /** Sends the setting changes in order, one every fourth tick. */
+  updateMassageSetting(commands: readonly KelvraCommand[]): void;
 
   /**
    * Reports how a firmware update recorded in an earlier run ended: completed when the chair now has the
@@ -168,8 +200,8 @@ export interface ArvoDeviceController {
 
   /** Disconnects the chair's speaker from the phone; nothing on a chair without a speaker link. */
   disconnectA2dp(): Promise<void>;
-  /** Stops the loop and disconnects; no automatic reconnection follows. */
-  disconnect(): Promise<void>;
+  /** Posts disconnecting: the controller leaves for notConnected; the link closes with disposal. */
+  disconnect(): void;
   /** Final: releases the profile and the owned controllers; listeners hear nothing more. */
   dispose(): void;
 }

@@ -187,12 +187,21 @@ describe('downloads into the chair', () => {
       times.push(Date.now());
       write(...args);
     };
+    // The idle chair controller's status polls go out between them; they are left out here.
+    const isStatusPoll = (value: readonly number[]) =>
+      value.length === 10 && value[6] === 0xc3 && value[7] === 0x20;
     const before = chair.writes.length;
     downloads.startDownloadProgram();
-    await advanceUntil(() => chair.writes.length - before >= 4); // the start and three pieces
-    const pieces = chair.writes.slice(before + 1, before + 4);
+    const transfer = () => chair.writes.slice(before).filter((write) => !isStatusPoll(write.value));
+    await advanceUntil(() => transfer().length >= 4); // the start and three pieces
+    const pieces = transfer().slice(1, 4);
     expect(pieces.map((piece) => piece.value.length)).toEqual([500, 500, 200]);
-    expect([times[2] - times[1], times[3] - times[2]]).toEqual([100, 100]);
+    const pieceTimes = chair.writes
+      .slice(before)
+      .map((write, index) => [write, times[index]] as const)
+      .filter(([write]) => !isStatusPoll(write.value))
+      .map(([, time]) => time);
+    expect([pieceTimes[2] - pieceTimes[1], pieceTimes[3] - pieceTimes[2]]).toEqual([100, 100]);
 
     await vi.advanceTimersByTimeAsync(14_000);
     expect(downloads.downloadState).toBe('downloading');

@@ -179,9 +179,10 @@ describe('mainboard-side updates', () => {
     await finished(ota);
     expect(ota.otaProgressState).toBe('sendDataPackageError');
     expect(calls).toContain('downloadFailed mainboard timeout');
-    // The chair is back by the time the retries run out, so the board still hears the cancel.
-    expect(chair.responder.state.mainboard.upgrade.phase).toBe('cancelled');
-    expect(chair.responder.state.audio.a2dpEnabled).toBe(true);
+    // The link is down when the update gives up: the chair controller has left for notConnected, and
+    // the board keeps its half-received image until a later update replaces it.
+    expect(controller.state).not.toBe('idle');
+    expect(chair.responder.state.mainboard.upgrade.phase).toBe('receiving');
   });
 
   it('fails when the board never reports a new version', async () => {

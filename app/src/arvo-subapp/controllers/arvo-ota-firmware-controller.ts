@@ -373,6 +373,19 @@ export class ArvoOtaFirmwareController
     return clamp(this.writer.transferDataMaxSize - 8, 16, 492);
   }
 
+  /**
+   * An update the chair controller would not start (the chair is not idle): nothing is written, and the
+   * update reads as failed at its start so the upgrade page shows its failed dialog.
+   */
+  reportRefusedUpgrade(type: OtaFirmwareType): void {
+    if (this.disposed || this.state !== 'init') return;
+    this.reset();
+    this._firmwareType = type;
+    this._progressState = 'startOtaError';
+    this.notifyListeners();
+    this.onFirmwareUpgradeFailed?.(type, 0, 'firmwareUpgradeFailed');
+  }
+
   private canStart(): boolean {
     if (this.disposed) return false;
     if (this.state !== 'init') {

@@ -56,9 +56,13 @@ export async function connectedChair(
     onRoofFullyExtended: () => {},
   });
   openControllers.push(controller);
-  const connecting = controller.connect();
-  await vi.advanceTimersByTimeAsync(2000);
-  if (!(await connecting)) throw new Error('The simulated chair did not connect');
+  controller.connect();
+  await advanceUntil(() => controller.isReady, 20_000);
+  // The chair controller does not reconnect an idle chair by itself; the pages that run an update do,
+  // as this does once the chair dropped the link for a restart or an install.
+  controller.addListener(() => {
+    if (controller.isNotConnect && !controller.disposed) setTimeout(() => controller.connect(), 500);
+  });
   return { controller, chair };
 }
 

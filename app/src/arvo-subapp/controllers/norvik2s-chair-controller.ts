@@ -1,17 +1,17 @@
 import type { ArvoChairLine } from './arvo-chair-controller';
-import { norvik2DeviceStates } from './arvo-device-state';
-import { Norvik2ChairController, type Norvik2ChairControllerOptions } from './norvik2-chair-controller';
+import {
+  Norvik2ChairController,
+  type Norvik2ChairControllerOptions,
+  norvik2Line,
+} from './norvik2-chair-controller';
 
-const norvik2sLine: ArvoChairLine = Object.freeze({
-  productType: 'norvik2s',
-  stateEnumName: 'Norvik2State',
-  deviceStates: norvik2DeviceStates,
-  hasSpeakerLink: false,
-});
+const norvik2sLine: ArvoChairLine = Object.freeze({ ...norvik2Line, productType: 'norvik2s' });
 
-/** The Norvik 2S chair: the Norvik 2 controller with its own line and no speaker link of its own. */
+/** The Norvik 2S chair: the Norvik 2 controller for a chair without a roof. */
 export class Norvik2sChairController extends Norvik2ChairController {
-  constructor(options: Norvik2ChairControllerOptions) {
+  constructor(
+    options: Omit<Norvik2ChairControllerOptions, 'defaultMassageSettingData' | 'defaultMotorStatusData'>,
+  ) {
     super(options, norvik2sLine);
   }
 }

@@ -1,21 +1,40 @@
+import { Sarvo5MassageSettingDataExtension } from '@kelvra/commands';
 import { ProductType } from '../../model/product-type';
 import {
   ArvoChairController,
   type ArvoChairControllerOptions,
   type ArvoChairLine,
 } from './arvo-chair-controller';
-import { sarvo5DeviceStates } from './arvo-device-state';
+import { Sarvo5State, sarvo5DeviceStates } from './arvo-device-state';
 
-const sarvo5Line: ArvoChairLine = Object.freeze({
+export const sarvo5Line: ArvoChairLine = Object.freeze({
   productType: 'sarvo5',
   stateEnumName: 'Sarvo5State',
+  controllerName: 'Sarvo5ChairController',
+  states: Sarvo5State.values,
   deviceStates: sarvo5DeviceStates,
   hasSpeakerLink: false,
+  joinsMainboardFrames: true,
+  piecesByMtu: false,
+  traceFrames: false,
+  reconnectTimeoutLeaves: false,
+  lumbarDetectionEnd: 'idle',
 });
 
-/** The Sarvo 5 chair: the platform controller without speaker link or mood light. */
+/**
+ * The Sarvo 5 chair: no speaker link, its radio splits mainboard frames over notifications, and a
+ * reconnection attempt is awaited to its end rather than cut at 30 s.
+ */
 export class Sarvo5ChairController extends ArvoChairController {
   constructor(options: ArvoChairControllerOptions) {
-    super(sarvo5Line, options, options.config ?? ProductType.productConfig('sarvo5'));
+    super(
+      sarvo5Line,
+      {
+        ...options,
+        defaultMassageSettingData:
+          options.defaultMassageSettingData ?? Sarvo5MassageSettingDataExtension.applyDefaultData(),
+      },
+      options.config ?? ProductType.productConfig('sarvo5'),
+    );
   }
 }

@@ -4,16 +4,23 @@ import {
   type ArvoChairControllerOptions,
   type ArvoChairLine,
 } from './arvo-chair-controller';
-import { solveyDeviceStates } from './arvo-device-state';
+import { SolveyState, solveyDeviceStates } from './arvo-device-state';
 
-const solveyLine: ArvoChairLine = Object.freeze({
+export const solveyLine: ArvoChairLine = Object.freeze({
   productType: 'solvey',
   stateEnumName: 'SolveyState',
+  controllerName: 'SolveyChairController',
+  states: SolveyState.values,
   deviceStates: solveyDeviceStates,
   hasSpeakerLink: true,
+  joinsMainboardFrames: false,
+  piecesByMtu: false,
+  traceFrames: false,
+  reconnectTimeoutLeaves: true,
+  lumbarDetectionEnd: 'startingMassage',
 });
 
-/** The Solvey chair: the platform controller with a speaker link and no mood light. */
+/** The Solvey chair, the reference design: a speaker link, no mood light. */
 export class SolveyChairController extends ArvoChairController {
   constructor(options: ArvoChairControllerOptions) {
     super(solveyLine, options, options.config ?? ProductType.productConfig('solvey'));

@@ -44,7 +44,7 @@ afterEach(() => {
 describe('ProductTypeExtension.createDeviceController', () => {
   it.each([
     ['norvik2', Norvik2ChairController, true],
-    ['norvik2s', Norvik2sChairController, false],
+    ['norvik2s', Norvik2sChairController, true],
     ['sarvo5', Sarvo5ChairController, false],
     ['solvey', SolveyChairController, true],
   ] as const)('builds the %s controller over a profile for the advertised serial', (type, kind, speaker) => {

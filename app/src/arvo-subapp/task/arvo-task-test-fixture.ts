@@ -1,13 +1,15 @@
 import {
+  type CommandToCdc,
   type KelvraCommand,
   KeyOperationCommand,
-  type MainboardCommand,
+  type LumbarPosition,
   type MassageDurationSetting,
   MassageSettingData,
   type MoodLightPower,
   type MoodLightProgramDuration,
   type MoodLightState,
   MotorStatusData,
+  type OtaFirmwareType,
   PresetMassageSettingCommand,
 } from '@kelvra/commands';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
@@ -22,7 +24,7 @@ import type {
   ArvoProgramLookup,
 } from '../controllers/arvo-device-controller';
 import type { ArvoDeviceState } from '../controllers/arvo-device-state';
-import type { ArvoDownloadController } from '../controllers/arvo-download-controller';
+import type { ArvoDownloadController, ProgramDownloadState } from '../controllers/arvo-download-controller';
 import type { ArvoOtaFirmwareController } from '../controllers/arvo-ota-firmware-controller';
 import type { ArvoInstalledFirmwareVersions } from '../controllers/ota-firmware-type-extension';
 import type { ArvoCustomizedProgram } from '../model/arvo-customized-program';
@@ -138,8 +140,70 @@ export class FakeArvoController extends DeviceController implements ArvoMoodLigh
     this.reports.next(text);
   }
 
-  async connect(): Promise<boolean> {
+  connect(): void {
+    this.record('connect');
+  }
+
+  sendPriorityCommand(command: KelvraCommand): void {
+    this.pendingKeyCommands.push(command);
+  }
+
+  programDownloadState: ProgramDownloadState = 'none';
+  downloadProgress = 0;
+  startManualMassage(settings: MassageSettingData): void {
+    this.startManualProgram(settings);
+  }
+  pauseMassage(): void {
+    this.record('pauseMassage');
+  }
+  resumeMassage(): void {
+    this.record('resumeMassage');
+  }
+  stopMassage(): void {
+    this.record('stopMassage');
+  }
+  override emergencyStop(): void {
+    this.record('emergencyStop');
+  }
+  startEmergencyStop(): void {
+    this.record('startEmergencyStop');
+  }
+  startChairAdjustment(command: KeyOperationCommand): void {
+    this.record('startChairAdjustment', command);
+  }
+  stopChairAdjustment(): void {
+    this.record('stopChairAdjustment');
+  }
+  startDetectShoulderPosition(): void {
+    this.record('startDetectShoulderPosition');
+  }
+  endDetectShoulderPosition(): void {
+    this.record('endDetectShoulderPosition');
+  }
+  startDetectLumbarPosition(position: LumbarPosition): void {
+    this.record('startDetectLumbarPosition', position);
+  }
+  endDetectLumbarPosition(): void {
+    this.record('endDetectLumbarPosition');
+  }
+  adjustMusic(commands: readonly CommandToCdc[]): void {
+    this.record('adjustMusic', commands);
+  }
+  async downloadPrograms(programs: readonly KelvraMassageProgram[]): Promise<void> {
+    this.record('downloadPrograms', programs);
+  }
+  removePrograms(programs: readonly KelvraMassageProgram[]): boolean {
+    this.record('removePrograms', programs);
     return true;
+  }
+  getDownloadProgramByID(_programId: number): KelvraMassageProgram {
+    return KelvraNoneMassageProgram.instance;
+  }
+  startOtaUpgrade(file: ArrayLike<number>, type: OtaFirmwareType): void {
+    this.record('startOtaUpgrade', file.length, type);
+  }
+  cancelOtaUpgrade(type: OtaFirmwareType): void {
+    this.record('cancelOtaUpgrade', type);
   }
 
   _startMassage(commands: readonly KelvraCommand[]): void {
@@ -171,7 +235,7 @@ export class FakeArvoController extends DeviceController implements ArvoMoodLigh
     this.record('startCustomizedMassage', miniProgramIds);
   }
 
-  updateMassageSetting(commands: readonly MainboardCommand[]): void {
+  updateMassageSetting(commands: readonly KelvraCommand[]): void {
     this.record('updateMassageSetting', commands);
   }
 
@@ -193,7 +257,7 @@ export class FakeArvoController extends DeviceController implements ArvoMoodLigh
     this.record('disconnectA2dp');
   }
 
-  async disconnect(): Promise<void> {
+  disconnect(): void {
     this.record('disconnect');
     this.state = 'notConnected';
   }

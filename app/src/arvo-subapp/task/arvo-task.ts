@@ -580,7 +580,7 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
         ? waitForAcknowledgement(controller, reset, rollerResetAckTimeoutMs)
         : Promise.resolve(false);
       controller.addReportLog(stopOnDisconnectReport);
-      controller.pendingKeyCommands.push(reset);
+      controller.sendPriorityCommand(reset);
     }
     controller.removeCallbacks();
     const [resetAcknowledged] = await Promise.all([acknowledged, delay(disconnectDelayMs)]);

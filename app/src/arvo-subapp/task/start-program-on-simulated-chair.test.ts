@@ -45,9 +45,9 @@ async function startedSession(type: 'solvey' | 'norvik2') {
     type === 'solvey'
       ? new SolveyChairController({ profile, config })
       : new Norvik2ChairController({ profile, config });
-  const connecting = controller.connect();
-  await vi.advanceTimersByTimeAsync(2000);
-  expect(await connecting).toBe(true);
+  controller.connect();
+  await vi.advanceTimersByTimeAsync(3000);
+  expect(controller.isReady).toBe(true);
 
   const navigator = new FakeNavigator();
   const dialogs = {

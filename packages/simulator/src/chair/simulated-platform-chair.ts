@@ -160,6 +160,7 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
   private readonly signalStrength: number;
   private ackDelayMs = 0;
   private statusReportsOn = true;
+  private mainboardSilent = false;
   private disconnectAfter: { channel: PlatformChairChannel | undefined; remaining: number } | null = null;
   private backrestIndex = 0;
   private footrestIndex = 0;
@@ -243,6 +244,11 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
     this.statusReportsOn = on;
   }
 
+  /** A mainboard that takes every write and answers none of them (its status reports go on). */
+  setMainboardSilent(silent: boolean): void {
+    this.mainboardSilent = silent;
+  }
+
   /** Drops the link after the given number of further writes (on the channel, or any), as mid-transfer. */
   disconnectAfterWrites(count: number, channel?: PlatformChairChannel): void {
     this.disconnectAfter = { channel, remaining: count };
@@ -263,6 +269,7 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
     this.ackDelayMs = 0;
     this.disconnectAfter = null;
     this.statusReportsOn = true;
+    this.mainboardSilent = false;
     this.installsNewVersion = true;
     this.returnsAfterRestart = true;
   }
@@ -321,7 +328,9 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
       const upgradeBefore = state.mainboard.upgrade.phase;
       const replies =
         channel === 'mainboard' && isMainboardWrite(value)
-          ? this.answerMainboard(value)
+          ? this.mainboardSilent
+            ? []
+            : this.answerMainboard(value)
           : this.answerCdc(value);
       for (const reply of replies) this.send(replyUuid, reply);
       if (state.restartCount > restartsBefore) this.restart();
