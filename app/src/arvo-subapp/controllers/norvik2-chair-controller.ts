@@ -561,7 +561,8 @@ export class Norvik2ChairController extends ArvoChairController implements ArvoM
       apply: (reply) => {
         this.nfcData = ReadNfcDataReply.fromBytes(reply).data;
         const serial = parseProductSerialNumberFromNdef(this.nfcData);
-        if (serial === '') this.logger.warning('The NFC data holds no usable serial number');
+        if (serial === '')
+          this.logger.warning('The NFC data holds no usable serial number', { length: this.nfcData.length });
         this.storeSerialNumber(serial);
       },
     };

@@ -1,12 +1,11 @@
-import { ArvoSerialNumber } from '../utils/arvo-serial-number';
-
-const serialNumberPattern = /productSN=([^&]+)/;
+const serialNumberPattern = /productSN=([^&]*)/;
+// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it looks for
+const controlCharacters = /[\u0000-\u001f\u007f]/;
 
 /**
- * The product serial number in the payload of an NFC record ("…productSN=<serial>&…"); an empty text
- * when the payload carries none or a value that is not a serial number. Each byte is read as one
- * character code. A tag is outside input whose value goes on into backend requests, so only the
- * serial-number form passes.
+ * The product serial number in the payload of an NFC record ("…productSN=<serial>&…"): the text after
+ * "productSN=" up to the next "&", each byte read as one character code. An empty text, or one holding
+ * control characters (a damaged tag), gives the empty text; requests that carry the serial encode it.
  */
 export function parseProductSerialNumberFromNdef(bytes: ArrayLike<number>): string {
   if (bytes.length === 0) return '';
@@ -15,5 +14,5 @@ export function parseProductSerialNumberFromNdef(bytes: ArrayLike<number>): stri
   const match = serialNumberPattern.exec(text);
   if (match === null) return '';
   const serial = match[1];
-  return ArvoSerialNumber.isWellFormed(serial) ? serial : '';
+  return controlCharacters.test(serial) ? '' : serial;
 }
