@@ -1,6 +1,8 @@
 import { KelvraSize } from '../design/sizes/kelvra-size';
-import { useColorSchemeV3, useResponsiveTextTheme } from '../design/theme';
+import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../design/theme';
 import { IconGlyph } from '../widgets/icon-glyph';
+import { CustomPaint } from '../widgets/painting/custom-paint';
+import { TabBarBackgroundPainter } from '../widgets/tab-bar-painter';
 
 /** One item of the bottom bar: glyphs of the app's icon font for both states, and its label. */
 export interface NavBarItem {
@@ -11,8 +13,8 @@ export interface NavBarItem {
 }
 
 /**
- * The bottom bar: unselected items as icons at half opacity, the selected one raised in a circle with
- * its selected icon and its label.
+ * The bottom bar: unselected items as icons at half opacity, the selected one raised in a circle that sits
+ * in a notch of the bar's background, with its selected icon and its label.
  */
 export function NavBar({
   items,
@@ -25,65 +27,76 @@ export function NavBar({
 }) {
   const scheme = useColorSchemeV3();
   const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
   const circle = KelvraSize.x48.value;
+  const paddingTop = KelvraSize.x8.value;
+  const notchOffset = 8 * scale;
+  const position = items.length > 0 ? (selectedIndex + 0.5) / items.length : 0.5;
+  const painter = new TabBarBackgroundPainter(
+    { position, radius: 32 * scale, offset: notchOffset, cornerRadius: 16 * scale },
+    scheme.surface,
+    scheme.outlineGrey.withOpacity(0.25),
+  );
+  // The raised button's centre sits on the notch's centre, above the bar's top edge.
+  const raise = paddingTop + circle / 2 + notchOffset;
   return (
-    <div
-      role="tablist"
-      style={{
-        display: 'flex',
-        alignItems: 'flex-end',
-        justifyContent: 'space-around',
-        padding: `${KelvraSize.x8.value}px ${KelvraSize.x16.value}px`,
-        background: scheme.pureWhite.css,
-        borderTop: `1px solid ${scheme.outlineGreyLight.css}`,
-      }}
-    >
-      {items.map((item, index) => {
-        const selected = index === selectedIndex;
-        return (
-          <button
-            key={item.id}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            aria-label={item.label}
-            data-testid={item.id}
-            onClick={() => onTap(index)}
-            style={{
-              flex: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: KelvraSize.x4.value,
-              border: 'none',
-              background: 'none',
-              padding: 0,
-              color: scheme.textPrimary.css,
-              opacity: selected ? 1 : 0.5,
-            }}
-          >
-            <span
+    <CustomPaint painter={painter} bleed={24} testId="nav-bar-background" style={{ zIndex: 1 }}>
+      <div
+        role="tablist"
+        data-notch={position.toFixed(4)}
+        style={{
+          display: 'flex',
+          alignItems: 'flex-end',
+          padding: `${paddingTop}px 0`,
+        }}
+      >
+        {items.map((item, index) => {
+          const selected = index === selectedIndex;
+          return (
+            <button
+              key={item.id}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              aria-label={item.label}
+              data-testid={item.id}
+              onClick={() => onTap(index)}
               style={{
+                flex: 1,
                 display: 'flex',
+                flexDirection: 'column',
                 alignItems: 'center',
-                justifyContent: 'center',
-                width: circle,
-                height: circle,
-                borderRadius: '50%',
-                background: selected ? scheme.brandOrange.css : 'none',
-                transform: selected ? `translateY(-${KelvraSize.x8.value}px)` : 'none',
+                gap: KelvraSize.x4.value,
+                border: 'none',
+                background: 'none',
+                padding: 0,
+                color: scheme.textPrimary.css,
+                opacity: selected ? 1 : 0.5,
               }}
             >
-              <IconGlyph
-                codePoint={selected ? item.selectedIcon : item.icon}
-                size={KelvraSize.x24.value}
-                color={selected ? scheme.pureWhite.css : scheme.textPrimary.css}
-              />
-            </span>
-            {selected && <span style={{ ...textTheme.labelSmall?.css }}>{item.label}</span>}
-          </button>
-        );
-      })}
-    </div>
+              <span
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  width: circle,
+                  height: circle,
+                  borderRadius: '50%',
+                  background: selected ? scheme.brandOrange.css : 'none',
+                  transform: selected ? `translateY(-${raise}px)` : 'none',
+                }}
+              >
+                <IconGlyph
+                  codePoint={selected ? item.selectedIcon : item.icon}
+                  size={KelvraSize.x24.value}
+                  color={selected ? scheme.pureWhite.css : scheme.textPrimary.css}
+                />
+              </span>
+              {selected && <span style={{ ...textTheme.labelSmall?.css }}>{item.label}</span>}
+            </button>
+          );
+        })}
+      </div>
+    </CustomPaint>
   );
 }

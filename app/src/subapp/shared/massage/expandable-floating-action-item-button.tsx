@@ -1,5 +1,6 @@
 import type { Color } from '../../../ui/design/colors/color';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import { ShadowCover } from '../dashboard/shadow-cover';
 
 export interface ExpandableFloatingActionItemButtonProps {
   readonly onTap: () => void;
@@ -11,7 +12,7 @@ export interface ExpandableFloatingActionItemButtonProps {
   readonly label?: string;
 }
 
-/** One round item of a massage screen's expandable action menu. */
+/** One round action of an expandable action button: its icon on a shadowed disc, 12 of padding around. */
 export function ExpandableFloatingActionItemButton({
   onTap,
   icon,
@@ -21,25 +22,24 @@ export function ExpandableFloatingActionItemButton({
   label,
 }: ExpandableFloatingActionItemButtonProps) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        padding: '8px',
-        border: 'none',
-        borderRadius: '50%',
-        overflow: 'hidden',
-        backgroundColor: backgroundColor.css,
-        boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2), 0 4px 8px rgba(0, 0, 0, 0.14)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        transition: 'border-radius 200ms, box-shadow 200ms',
-      }}
-    >
-      <IconGlyph codePoint={icon} size={iconSize} color={iconColor?.css} />
-    </button>
+    <ShadowCover color={backgroundColor}>
+      <button
+        type="button"
+        aria-label={label}
+        onClick={onTap}
+        style={{
+          padding: '12px',
+          border: 'none',
+          borderRadius: '50%',
+          background: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <IconGlyph codePoint={icon} size={iconSize} color={iconColor?.css} />
+      </button>
+    </ShadowCover>
   );
 }

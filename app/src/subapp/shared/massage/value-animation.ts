@@ -4,8 +4,30 @@ import { frameTicker, type Ticker } from '../../../ui/widgets/massage-count-down
 /** Maps the elapsed share of a run (0 to 1) to the share of the way covered. */
 export type Curve = (t: number) => number;
 
+/** The cubic Bézier easing through (0, 0), (a, b), (c, d) and (1, 1), as CSS's `cubic-bezier` draws it. */
+export function cubicCurve(a: number, b: number, c: number, d: number): Curve {
+  const at = (p1: number, p2: number, s: number) =>
+    3 * p1 * s * (1 - s) ** 2 + 3 * p2 * s ** 2 * (1 - s) + s ** 3;
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    // Find the curve parameter whose x is t by bisection; the x of these curves only grows.
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 40; i += 1) {
+      const mid = (lo + hi) / 2;
+      if (at(a, c, mid) < t) lo = mid;
+      else hi = mid;
+    }
+    return at(b, d, (lo + hi) / 2);
+  };
+}
+
 export const Curves = {
   linear: ((t) => t) as Curve,
+  /** The older standard easing: fast out, slow in. */
+  legacy: cubicCurve(0.4, 0, 0.2, 1),
+  easeOutQuad: cubicCurve(0.25, 0.46, 0.45, 0.94),
   easeOutCubic: ((t) => 1 - (1 - t) ** 3) as Curve,
   /** The ease-in-out curve the controls settle with. */
   standard: ((t) => (t < 0.5 ? 4 * t ** 3 : 1 - (-2 * t + 2) ** 3 / 2)) as Curve,

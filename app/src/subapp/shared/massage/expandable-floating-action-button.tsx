@@ -1,0 +1,138 @@
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import type { Color } from '../../../ui/design/colors/color';
+import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import type { Ticker } from '../../../ui/widgets/massage-count-down/animation-controller';
+import { ShadowCover } from '../dashboard/shadow-cover';
+import { Curves, ValueAnimation } from './value-animation';
+
+const durationMs = 250;
+const closeGlyph = 0xe84e;
+const buttonBox = 56;
+
+/**
+ * The angles (degrees, 0 = straight left, 90 = straight up) of n actions on the quarter circle: two sit at
+ * 20° and 80°, more spread evenly from 0° to 90°, and a single one sits at 0°.
+ */
+export function actionAngles(count: number): number[] {
+  const first = count === 2 ? 20 : 0;
+  const step = count < 2 ? 0 : count === 2 ? 60 / (count - 1) : 90 / (count - 1);
+  return Array.from({ length: count }, (_, i) => first + i * step);
+}
+
+/** Where an action stands at open share p (0 closed, 1 open): offsets from the button's bottom-right corner. */
+export function actionPlacement(angleDegrees: number, distance: number, p: number) {
+  const a = angleDegrees * 0.017453292519943295;
+  return {
+    right: 4 + p * distance * Math.cos(a),
+    bottom: 4 + p * distance * Math.sin(a),
+    rotationDegrees: (1 - p) * 90,
+    opacity: p,
+  };
+}
+
+export interface ExpandableFloatingActionButtonProps {
+  /** How far the actions travel from the button when open. */
+  readonly distance: number;
+  /** The actions, as a rule `ExpandableFloatingActionItemButton`s. */
+  readonly children: readonly ReactNode[];
+  /** The closed button's icon. */
+  readonly icon: ReactNode;
+  /** Fill of the open and the close button's discs. */
+  readonly coverColor: Color;
+  readonly ticker?: Ticker;
+}
+
+/**
+ * A round button that fans its actions out along a quarter circle to the upper left and turns into a
+ * close button; a second tap folds them back, reversing a running animation from where it is.
+ */
+export function ExpandableFloatingActionButton({
+  distance,
+  children,
+  icon,
+  coverColor,
+  ticker,
+}: ExpandableFloatingActionButtonProps) {
+  const [controller] = useState(() => new ValueAnimation(0, ticker));
+  const [isOpen, setOpen] = useState(false);
+  useEffect(() => () => controller.dispose(), [controller]);
+  const t = useSyncExternalStore(controller.subscribe, () => controller.value);
+  const p = isOpen ? Curves.legacy(t) : Curves.easeOutQuad(t);
+  const toggle = () => {
+    const open = !isOpen;
+    setOpen(open);
+    controller.animateTo(open ? 1 : 0, durationMs * Math.abs((open ? 1 : 0) - controller.value));
+  };
+  const angles = actionAngles(children.length);
+  return (
+    <div
+      data-testid="ExpandableFloatingActionButton"
+      data-open={isOpen}
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'visible' }}
+    >
+      <div style={{ ...corner, width: buttonBox, height: buttonBox }}>
+        <ShadowCover color={coverColor}>
+          <button type="button" aria-label="close" onClick={toggle} style={{ ...roundButton, padding: 12 }}>
+            <IconGlyph codePoint={closeGlyph} size={24} color="#808080" />
+          </button>
+        </ShadowCover>
+      </div>
+      {children.map((child, i) => {
+        const place = actionPlacement(angles[i], distance, p);
+        return (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: actions are positional
+            key={i}
+            data-part="expandable-action"
+            data-angle={angles[i]}
+            style={{
+              position: 'absolute',
+              right: place.right,
+              bottom: place.bottom,
+              transform: `rotate(${place.rotationDegrees}deg)`,
+              opacity: place.opacity,
+              pointerEvents: p > 0 ? 'auto' : 'none',
+            }}
+          >
+            {child}
+          </div>
+        );
+      })}
+      <div
+        data-part="expandable-open-button"
+        style={{
+          ...corner,
+          width: buttonBox,
+          height: buttonBox,
+          pointerEvents: isOpen ? 'none' : 'auto',
+          transform: `scale(${isOpen ? 0.7 : 1})`,
+          opacity: isOpen ? 0 : 1,
+          transition: `transform ${durationMs / 2}ms ease-out, opacity ${durationMs * 0.75}ms ease-in-out ${durationMs * 0.25}ms`,
+        }}
+      >
+        <ShadowCover color={coverColor}>
+          <button type="button" aria-label="open" onClick={toggle} style={{ ...roundButton, padding: 12 }}>
+            {icon}
+          </button>
+        </ShadowCover>
+      </div>
+    </div>
+  );
+}
+
+const corner = {
+  position: 'absolute',
+  right: 0,
+  bottom: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+const roundButton = {
+  border: 'none',
+  borderRadius: '50%',
+  background: 'none',
+  display: 'flex',
+  cursor: 'pointer',
+} as const;
