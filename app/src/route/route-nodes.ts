@@ -602,7 +602,19 @@ export class BloodPressureSummaryRoute extends Route {
 
 export { BloodPressureDetailRoute };
 
-export class Sarvo4Route extends Route {}
+export class Sarvo4Route extends Route {
+  get dashboard(): Sarvo4DashboardRoute {
+    return new Sarvo4DashboardRoute('dashboard', { parent: this });
+  }
+}
+
+export class Sarvo4DashboardRoute extends Route {
+  /** devicesSarvo4DashboardManualShoulderAdjustment */
+  get manualShoulderAdjustment(): Route {
+    return new Route('manualShoulderAdjustment', { parent: this });
+  }
+}
+
 export class Sarvo3Route extends Route {}
 export class Tamrel3Route extends Route {}
 export class CalveroV3Route extends Route {}

@@ -1,0 +1,45 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+async function signIn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.signIn', 'demo');
+    window.localStorage.setItem('kelvra.region', JSON.stringify('SG+65'));
+    window.localStorage.setItem('kelvra.firstRun', JSON.stringify(false));
+  });
+}
+
+test('switching tabs on the home shell moves the raised button and the notch under it', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  const prompt = page.getByRole('dialog', { name: 'Don’t Miss Any Updates' });
+  await prompt.getByRole('button', { name: /Do It Later|Don’t Allow/ }).click();
+
+  const bar = page.getByRole('tablist');
+  const background = page.getByTestId('nav-bar-background');
+  const barBox = await bar.boundingBox();
+  if (!barBox) throw new Error('no tab bar');
+
+  for (const [name, index] of [
+    ['Products', 0],
+    ['Shop', 2],
+    ['Profile', 3],
+  ] as const) {
+    const paintsBefore = Number(await background.getAttribute('data-paints'));
+    await page.getByRole('tab', { name }).click();
+    await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+    const notch = (index + 0.5) / 4;
+    await expect(bar).toHaveAttribute('data-notch', notch.toFixed(4));
+    await expect
+      .poll(async () => Number(await background.getAttribute('data-paints')))
+      .toBeGreaterThan(paintsBefore);
+
+    // The raised circle stands centred over the notch and above the bar's top edge.
+    const raised = page.getByRole('tab', { name }).locator('span').first();
+    const box = await raised.boundingBox();
+    if (!box) throw new Error('no raised button');
+    expect(Math.abs(box.x + box.width / 2 - (barBox.x + barBox.width * notch))).toBeLessThan(2);
+    expect(box.y).toBeLessThan(barBox.y);
+  }
+});

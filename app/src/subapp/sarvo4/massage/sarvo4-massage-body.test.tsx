@@ -1,0 +1,168 @@
+import { act, render as baseRender, fireEvent, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
+import { Locale } from '../../../l10n/locale';
+import { KelvraThemeProvider } from '../../../ui/design/theme';
+import type { Ticker } from '../../../ui/widgets/massage-count-down/animation-controller';
+import {
+  type MassagePart,
+  type MassagePartState,
+  MassagePart as Parts,
+} from '../../shared/massage/massage-part';
+import type { MassageState } from '../../shared/massage/massage-part-view-model';
+import type { Sarvo4MassageChair } from '../sarvo4-chair-status';
+import {
+  Sarvo4AutoMassageBody,
+  sarvo4AutoBodyRows,
+  sarvo4AutoRows,
+  sarvo4AutoTapReaches,
+  sarvo4PartBlinks,
+} from './sarvo4-massage-body';
+import { Sarvo4AutoMassagePartViewModel } from './sarvo4-massage-part-view-models';
+
+function render(node: ReactElement) {
+  return baseRender(
+    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+      <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
+    </KelvraThemeProvider>,
+  );
+}
+
+/** A stub part model: every region takes the state in `states`, 'off' otherwise. */
+class StubAutoModel extends Sarvo4AutoMassagePartViewModel {
+  states: Partial<Record<MassagePart, MassagePartState>> = {};
+  state: MassageState = 'ongoing';
+  selected: MassagePart | undefined;
+  tapAvailable = true;
+  chair: Sarvo4MassageChair = {
+    status: { isMassagePaused: false, shoulderPosition: 3 },
+    currentProgram: undefined,
+  };
+
+  constructor(states: Partial<Record<MassagePart, MassagePartState>>) {
+    super();
+    this.states = states;
+    this.updateStates();
+  }
+  get displayParts() {
+    return sarvo4AutoBodyRows.map(([part]) => part);
+  }
+  get massageState() {
+    return this.state;
+  }
+  get selectedPart() {
+    return this.selected;
+  }
+  get chairController() {
+    return this.chair;
+  }
+  get isTapAvailable() {
+    return this.tapAvailable;
+  }
+  protected override onHandlePart(part: MassagePart) {
+    return this.states[part] ?? 'off';
+  }
+  protected isPartNotAvailable() {
+    return false;
+  }
+  protected isPartDisabled() {
+    return false;
+  }
+  protected isPartOn() {
+    return false;
+  }
+  protected isPartActive() {
+    return false;
+  }
+}
+
+function manualTicker() {
+  let time = 0;
+  let frames: (() => void)[] = [];
+  const ticker = {
+    now: () => time,
+    request: (callback: () => void) => frames.push(callback),
+    cancel: () => {},
+  } as unknown as Ticker;
+  const advance = (ms: number, step = 100) =>
+    act(() => {
+      for (let t = 0; t < ms; t += step) {
+        time += step;
+        const due = frames;
+        frames = [];
+        for (const frame of due) frame();
+      }
+    });
+  return { ticker, advance };
+}
+
+const key = (part: MassagePart) => Parts.data(part).key;
+
+describe('Sarvo 4 body views', () => {
+  it.each([
+    ['a running active-blinking region', 'activeBlinking', false, false, false, true],
+    ['a paused chair', 'activeBlinking', false, false, true, false],
+    ['a border region', 'activeBlinking', true, false, false, false],
+    ['a view with blinking off', 'activeBlinking', false, true, false, false],
+    ['a steady active region', 'active', false, false, false, false],
+  ] as const)('blinks %s: %s', (_, state, neverBlinks, disableBlink, paused, blinks) => {
+    expect(sarvo4PartBlinks(state, neverBlinks, disableBlink, paused)).toBe(blinks);
+  });
+
+  it('leaves out a tension program’s unavailable regions; an empty list draws all ten', () => {
+    expect(sarvo4AutoRows({ type: 'tension', unavailableParts: [] })).toHaveLength(10);
+    expect(sarvo4AutoRows({ type: 'auto', unavailableParts: ['back'] })).toHaveLength(10);
+    const rows = sarvo4AutoRows({ type: 'tension', unavailableParts: ['back', 'footVibration'] });
+    expect(rows.map(([part]) => part)).not.toContain('back');
+    expect(rows).toHaveLength(8);
+  });
+
+  it('passes a tap on an inactive region in the adjustment state only for the selected region', () => {
+    expect(sarvo4AutoTapReaches('inactive', 'back', 'shoulder', false)).toBe(false);
+    expect(sarvo4AutoTapReaches('inactive', 'back', 'back', false)).toBe(true);
+    expect(sarvo4AutoTapReaches('inactive', 'back', undefined, true)).toBe(true);
+    expect(sarvo4AutoTapReaches('unselected', 'back', undefined, false)).toBe(true);
+
+    const model = new StubAutoModel({ back: 'inactive', shoulder: 'unselected' });
+    model.state = 'adjustment';
+    model.tapAvailable = false;
+    const onPartTap = vi.fn();
+    render(<Sarvo4AutoMassageBody viewModel={model} onPartTap={onPartTap} ticker={manualTicker().ticker} />);
+    fireEvent.click(screen.getByTestId(key('back')));
+    fireEvent.click(screen.getByTestId(key('shoulder')));
+    expect(onPartTap.mock.calls).toEqual([['shoulder']]);
+  });
+
+  it('takes new region states only at the end of a blink cycle and stops the cycle when it goes away', () => {
+    const { ticker, advance } = manualTicker();
+    const model = new StubAutoModel({ back: 'activeBlinking' });
+    const update = vi.spyOn(model, 'updateStates');
+    const view = render(<Sarvo4AutoMassageBody viewModel={model} onPartTap={() => {}} ticker={ticker} />);
+    const backPicture = () =>
+      screen.getByTestId(key('back')).querySelector('[data-part="massage-part-picture"]') as HTMLElement;
+    expect(Number(backPicture().style.opacity)).toBeLessThan(1);
+
+    model.states = { back: 'active' };
+    advance(1000);
+    expect(update).not.toHaveBeenCalled();
+    advance(1100);
+    expect(update).toHaveBeenCalledTimes(1);
+    advance(500);
+    expect(backPicture().style.opacity).toBe('1');
+
+    view.unmount();
+    advance(4000);
+    expect(update).toHaveBeenCalledTimes(1);
+  });
+
+  it('blinks nothing while the chair reports the massage paused', () => {
+    const model = new StubAutoModel({ back: 'activeBlinking', shoulder: 'activeBlinking' });
+    model.chair = { ...model.chair, status: { isMassagePaused: true, shoulderPosition: undefined } };
+    render(<Sarvo4AutoMassageBody viewModel={model} onPartTap={() => {}} ticker={manualTicker().ticker} />);
+    for (const picture of document.querySelectorAll('[data-part="massage-part-picture"]')) {
+      expect((picture as HTMLElement).style.opacity).toBe('1');
+    }
+    expect(screen.queryByTestId('MassageBodyShoulderPositionButton')).toBeNull();
+  });
+});

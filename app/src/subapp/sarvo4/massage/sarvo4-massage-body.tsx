@@ -1,0 +1,185 @@
+import type { ChangeNotifier } from '@kelvra/core';
+import { useEffect, useReducer } from 'react';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppRoute } from '../../../route/app-route';
+import type { Ticker } from '../../../ui/widgets/massage-count-down/animation-controller';
+import { useForwardReverseCycle } from '../../shared/massage/animation-hook';
+import { MassageBodyWidget } from '../../shared/massage/massage-body-widget';
+import { type MassagePart, MassagePartState } from '../../shared/massage/massage-part';
+import type { MassagePartViewModel } from '../../shared/massage/massage-part-view-model';
+import { MassagePartWidget } from '../../shared/massage/massage-part-widget';
+import type { ValueAnimation } from '../../shared/massage/value-animation';
+import type { Sarvo4Program } from '../sarvo4-program';
+import type {
+  Sarvo4AutoMassagePartViewModel,
+  Sarvo4ManualMassagePartViewModel,
+} from './sarvo4-massage-part-view-models';
+
+/** A region of a body view and whether it is kept from blinking whatever its state. */
+type BodyRow = readonly [MassagePart, boolean];
+
+export const sarvo4AutoBodyRows: readonly BodyRow[] = [
+  ['shoulder', false],
+  ['back', false],
+  ['compoundButtVibration', false],
+  ['butt', false],
+  ['buttVibration', false],
+  ['calfFootBorder', true],
+  ['footVibrationBorder', true],
+  ['compoundFootVibration', false],
+  ['calfFoot', false],
+  ['footVibration', false],
+];
+
+export const sarvo4ManualBodyRows: readonly BodyRow[] = [
+  ['neck', false],
+  ['extendedBackBorder', true],
+  ['extendedBack', false],
+  ['butt', false],
+  ['buttVibration', false],
+  ['compoundButtVibration', false],
+  ['compoundFootVibration', false],
+  ['calfFootBorder', true],
+  ['calfFoot', false],
+  ['footVibrationBorder', true],
+  ['footVibration', false],
+];
+
+/** The blink: 0.3 to 1.0 and back, a second each way; part states change on screen only between cycles. */
+const blinkCycle = { lower: 0.3, upper: 1, durationMs: 1000 } as const;
+
+/** The auto view's rows: a tension program leaves out the regions it does not massage. */
+export function sarvo4AutoRows(program: Sarvo4Program | undefined): readonly BodyRow[] {
+  if (program?.type !== 'tension' || program.unavailableParts.length === 0) return sarvo4AutoBodyRows;
+  const left = new Set(program.unavailableParts);
+  return sarvo4AutoBodyRows.filter(([part]) => !left.has(part));
+}
+
+/** Whether a region's overlay blinks: only an active-blinking region of a running, blinking view. */
+export function sarvo4PartBlinks(
+  state: MassagePartState,
+  neverBlinks: boolean,
+  disableBlink: boolean,
+  isMassagePaused: boolean,
+): boolean {
+  const noBlink = disableBlink || neverBlinks || isMassagePaused;
+  return !noBlink && state === 'activeBlinking';
+}
+
+/** Whether the auto view passes a tap on: not for an unavailable or inactive region that is not selected. */
+export function sarvo4AutoTapReaches(
+  state: MassagePartState,
+  part: MassagePart,
+  selectedPart: MassagePart | undefined,
+  isTapAvailable: boolean,
+): boolean {
+  return !(MassagePartState.isPartUnavailableOrInactive(state) && part !== selectedPart && !isTapAvailable);
+}
+
+function useNotified(notifier: ChangeNotifier): void {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => notifier.subscribe(bump), [notifier]);
+}
+
+const shoulderAdjustment = () => AppRoute.devices.sarvo4.dashboard.manualShoulderAdjustment.name;
+
+interface BodyProps {
+  readonly viewModel: MassagePartViewModel;
+  readonly rows: readonly BodyRow[];
+  readonly disableBlink: boolean;
+  readonly isMassagePaused: boolean;
+  readonly shoulderPosition: number | undefined;
+  readonly animation: ValueAnimation;
+  readonly onTap: (part: MassagePart, state: MassagePartState) => void;
+}
+
+function MassageBody({
+  viewModel,
+  rows,
+  disableBlink,
+  isMassagePaused,
+  shoulderPosition,
+  animation,
+  onTap,
+}: BodyProps) {
+  const parts = rows.map(([part, neverBlinks]) => {
+    const state = viewModel.currentState(part);
+    return (
+      <MassagePartWidget
+        key={part}
+        part={part}
+        tint={MassagePartState.tint(state)}
+        blinking={sarvo4PartBlinks(state, neverBlinks, disableBlink, isMassagePaused)}
+        animation={animation}
+        onTap={() => onTap(part, state)}
+      />
+    );
+  });
+  return (
+    <div data-testid="Sarvo4MassageBody" style={{ viewTransitionName: 'Sarvo4MassageBody', width: '100%' }}>
+      <MassageBodyWidget
+        parts={parts}
+        shoulderPosition={shoulderPosition}
+        onShoulderPressed={() => {
+          void AppNavigator.pushNamed(shoulderAdjustment());
+        }}
+      />
+    </div>
+  );
+}
+
+export interface Sarvo4MassageBodyProps<M> {
+  readonly viewModel: M;
+  readonly onPartTap: (part: MassagePart) => void;
+  /** Keeps every region steady. */
+  readonly disableBlink?: boolean;
+  readonly ticker?: Ticker;
+}
+
+/** The body map of the auto, download and tension massage screens. */
+export function Sarvo4AutoMassageBody({
+  viewModel,
+  onPartTap,
+  disableBlink = false,
+  ticker,
+}: Sarvo4MassageBodyProps<Sarvo4AutoMassagePartViewModel>) {
+  useNotified(viewModel);
+  const animation = useForwardReverseCycle(blinkCycle, () => viewModel.updateStates(), ticker);
+  const chair = viewModel.chairController;
+  return (
+    <MassageBody
+      viewModel={viewModel}
+      rows={sarvo4AutoRows(chair.currentProgram)}
+      disableBlink={disableBlink}
+      isMassagePaused={chair.status.isMassagePaused}
+      shoulderPosition={chair.status.shoulderPosition}
+      animation={animation}
+      onTap={(part, state) => {
+        if (sarvo4AutoTapReaches(state, part, viewModel.selectedPart, viewModel.isTapAvailable))
+          onPartTap(part);
+      }}
+    />
+  );
+}
+
+/** The body map of the manual massage screen: every tap reaches the screen. */
+export function Sarvo4ManualMassageBody({
+  viewModel,
+  onPartTap,
+  disableBlink = false,
+  ticker,
+}: Sarvo4MassageBodyProps<Sarvo4ManualMassagePartViewModel>) {
+  useNotified(viewModel);
+  const animation = useForwardReverseCycle(blinkCycle, () => viewModel.updateStates(), ticker);
+  return (
+    <MassageBody
+      viewModel={viewModel}
+      rows={sarvo4ManualBodyRows}
+      disableBlink={disableBlink}
+      isMassagePaused={viewModel.chairController.status.isMassagePaused}
+      shoulderPosition={viewModel.shoulderPosition}
+      animation={animation}
+      onTap={(part) => onPartTap(part)}
+    />
+  );
+}

@@ -1,0 +1,72 @@
+import { useEffect, useState } from 'react';
+import type { Ticker } from '../../../ui/widgets/massage-count-down/animation-controller';
+import { getLogger } from '../../../utils/logger';
+import { ValueAnimation } from './value-animation';
+
+const logger = getLogger('AnimationHook');
+
+export interface ForwardReverseCycle {
+  /** The bounds the value swings between. */
+  readonly lower: number;
+  readonly upper: number;
+  /** Each way of a swing. */
+  readonly durationMs: number;
+}
+
+export const AnimationHook = {
+  /**
+   * Swings `animation` forward to the upper bound and back to the lower one, runs `onCycle`, and repeats
+   * until the returned stop is called. A failing `onCycle` is logged and the cycle goes on; once stopped,
+   * a swing in flight ends without calling `onCycle` again.
+   */
+  onForwardReverseCycle(
+    animation: ValueAnimation,
+    cycle: ForwardReverseCycle,
+    onCycle: () => void,
+  ): () => void {
+    let stopped = false;
+    const swing = () => {
+      if (stopped) return;
+      animation.animateTo(cycle.upper, cycle.durationMs, undefined, () => {
+        if (stopped) return;
+        animation.animateTo(cycle.lower, cycle.durationMs, undefined, () => {
+          if (stopped) return;
+          try {
+            onCycle();
+          } catch (error) {
+            logger.warning('A forward-reverse cycle action failed', { error: String(error) });
+          }
+          swing();
+        });
+      });
+    };
+    swing();
+    return () => {
+      stopped = true;
+      animation.stop();
+    };
+  },
+} as const;
+
+/**
+ * An animation owned by the calling view that runs the forward-reverse cycle from the view's start until
+ * it goes away; `onCycle` is read afresh at every cycle's end.
+ */
+export function useForwardReverseCycle(
+  cycle: ForwardReverseCycle,
+  onCycle: () => void,
+  ticker?: Ticker,
+): ValueAnimation {
+  const [animation] = useState(() => new ValueAnimation(cycle.lower, ticker));
+  const [latest] = useState(() => ({ onCycle }));
+  latest.onCycle = onCycle;
+  const { lower, upper, durationMs } = cycle;
+  useEffect(() => {
+    const stop = AnimationHook.onForwardReverseCycle(animation, { lower, upper, durationMs }, () =>
+      latest.onCycle(),
+    );
+    return stop;
+  }, [animation, latest, lower, upper, durationMs]);
+  useEffect(() => () => animation.dispose(), [animation]);
+  return animation;
+}
