@@ -16,6 +16,7 @@ import type { ArvoChairController } from './arvo-chair-controller';
 import type { ArvoDeviceCallbacks } from './arvo-device-controller';
 import { isMainboardStatusReport, MainboardNotificationJoiner } from './chair-mainboard-framing';
 import { Norvik2ChairController } from './norvik2-chair-controller';
+import { Norvik2sChairController } from './norvik2s-chair-controller';
 import { Sarvo5ChairController } from './sarvo5-chair-controller';
 import { SolveyChairController } from './solvey-chair-controller';
 
@@ -301,5 +302,289 @@ describe('massage states', () => {
     expect(controller.massageSettingData).toBe(held);
     await advanceUntil(() => chair.motorStatus.massageProgramId === 17, 5000);
     expect(chair.massageSetting.massageDurationSetting).toBe('x15min');
+  });
+});
+
+/** The mainboard key frames the chair received since `from`, as hex parameter pairs after the key byte. */
+function keyFrames(chair: SimulatedPlatformChair, from: number, key: number): string[] {
+  return chair.writes
+    .slice(from)
+    .filter((w) => w.channel === 'mainboard' && w.value[6] === 0xc5 && w.value[7] === key)
+    .map((w) =>
+      w.value
+        .slice(9, -1)
+        .map((b) => b.toString(16).padStart(2, '0').toUpperCase())
+        .join(' '),
+    );
+}
+
+describe('massage operations', () => {
+  it('sends a dependant program first, then the program, each low byte first', async () => {
+    const { controller, chair } = await connected('solvey');
+    const before = chair.writes.length;
+    controller.startAutoMassage(300, 'x15min', 256);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(keyFrames(chair, before, 0x14)).toEqual(['00 01 2C 01']);
+  });
+
+  it('sends a customised program as its mini-program ids after a 15-minute preset', async () => {
+    const { controller, chair } = await connected('solvey');
+    controller.massageSettingData = controller.massageSettingData.copyWith({
+      massageDurationSetting: 'x30min',
+    });
+    const before = chair.writes.length;
+    controller.startCustomizedMassage([300, 301]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(mainboardCommands(chair.writes.slice(before))[0]).toBe('presetMassageSetting');
+    expect(chair.massageSetting.massageDurationSetting).toBe('x15min');
+    expect(keyFrames(chair, before, 0x15)).toEqual(['2C 01 2D 01']);
+  });
+
+  it('sends nothing for a 0-minute start', async () => {
+    const { controller, chair } = await connected('solvey');
+    const before = chair.writes.length;
+    controller.startAutoMassage(16, 'x0min');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(controller.startMassageQueue).toEqual([]);
+    expect(keyFrames(chair, before, 0x13)).toEqual([]);
+  });
+
+  it('pauses once, resumes through the start state, and leaves one resume queued when a stop ends the pause', async () => {
+    const { controller, chair } = await connected('solvey');
+    controller.startAutoMassage(16, 'x15min');
+    await advanceUntil(() => controller.state === 'massageRunning', 5000);
+    let before = chair.writes.length;
+    controller.pauseMassage();
+    await advanceUntil(() => controller.state === 'pauseMassage', 2000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(keyFrames(chair, before, 0x11)).toEqual(['01 00']);
+    controller.resumeMassage();
+    await advanceUntil(() => controller.state === 'massageRunning', 5000);
+    expect(keyFrames(chair, before, 0x11)).toEqual(['01 00', '02 00']);
+
+    controller.pauseMassage();
+    await advanceUntil(() => controller.state === 'pauseMassage', 2000);
+    before = chair.writes.length;
+    controller.stopMassage();
+    await advanceUntil(() => controller.state === 'idle', 3000);
+    expect(keyFrames(chair, before, 0x01)).toEqual(['00 00']);
+    expect(controller.startMassageQueue).toHaveLength(1);
+    controller.startAutoMassage(17, 'x15min');
+    expect(controller.startMassageQueue).toHaveLength(2);
+  });
+
+  it('refuses chair adjustment for 3 s after a stop', async () => {
+    const { controller, chair } = await connected('solvey');
+    controller.startAutoMassage(16, 'x15min');
+    await advanceUntil(() => controller.state === 'massageRunning', 5000);
+    controller.stopMassage();
+    await advanceUntil(() => controller.state === 'idle', 3000);
+    const stoppedAt = Date.now();
+    await vi.advanceTimersByTimeAsync(2000 - (Date.now() - stoppedAt));
+    const before = chair.writes.length;
+    controller.startChairAdjustment(new KeyOperationCommand('reclineBackrest', [1]));
+    await vi.advanceTimersByTimeAsync(300);
+    expect(keyFrames(chair, before, 0x21)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2000);
+    controller.startChairAdjustment(new KeyOperationCommand('reclineBackrest', [1]));
+    await vi.advanceTimersByTimeAsync(300);
+    expect(controller.state).toBe('chairAdjust');
+    expect(keyFrames(chair, before, 0x21)).toEqual(['01 00']);
+    controller.stopChairAdjustment();
+    await advanceUntil(() => controller.state === 'idle', 2000);
+  });
+
+  it('sends setting changes one every fourth tick and returns where it started', async () => {
+    const { controller, chair } = await connected(
+      'solvey',
+      new SimulatedPlatformChair({ statusIntervalMs: 60_000 }),
+    );
+    const times: number[] = [];
+    const write = chair.write.bind(chair);
+    chair.write = (service, characteristic, value, withoutResponse) => {
+      if (value[6] === 0xc5 && value[7] === 0x56) times.push(Date.now());
+      write(service, characteristic, value, withoutResponse);
+    };
+    controller.updateMassageSetting([
+      new KeyOperationCommand('changeManualShoulder3DStrength', [1]),
+      new KeyOperationCommand('changeManualShoulder3DStrength', [2]),
+    ]);
+    await advanceUntil(() => times.length === 2, 3000);
+    expect(times[1] - times[0]).toBe(400);
+    await advanceUntil(() => controller.productState === 'idle', 2000);
+  });
+
+  it('makes one reconnection attempt when the link drops mid-massage and follows the massage again', async () => {
+    const { controller, chair, calls } = await connected('solvey');
+    controller.startAutoMassage(16, 'x15min');
+    await advanceUntil(() => controller.state === 'massageRunning', 5000);
+    const states: string[] = [];
+    controller.addListener(() => {
+      if (states.at(-1) !== controller.state) states.push(controller.state);
+    });
+    chair.dropConnection();
+    await advanceUntil(() => states.at(-1) === 'massageRunning', 20_000);
+    expect(states).toEqual(['reconnect', 'init', 'idle', 'massageRunning']);
+    expect(calls).toEqual(['autoReconnect']);
+  });
+
+  it('goes from a lost link with no massage straight to notConnected, without an attempt', async () => {
+    const { controller, chair, calls } = await connected('solvey');
+    controller.startChairAdjustment(new KeyOperationCommand('reclineBackrest', [1]));
+    await advanceUntil(() => controller.state === 'chairAdjust', 2000);
+    chair.advertising = false;
+    chair.dropConnection();
+    await advanceUntil(() => controller.isNotConnect, 2000);
+    expect(calls).toEqual(['disconnected']);
+  });
+});
+
+describe('downloads and firmware updates', () => {
+  it.each([
+    ['an empty list', []],
+    ['a built-in program', [auto16]],
+  ])('refuses %s and reports failed', async (_, programs) => {
+    const { controller } = await connected('solvey');
+    await controller.downloadPrograms(programs);
+    expect(controller.programDownloadState).toBe('failed');
+    expect(controller.productState).toBe('idle');
+    expect(controller.removePrograms(programs)).toBe(false);
+  });
+
+  it('refuses a firmware update outside idle and reports it failed', async () => {
+    const { controller, chair } = await connected('solvey');
+    controller.startAutoMassage(16, 'x15min');
+    await advanceUntil(() => controller.state === 'massageRunning', 5000);
+    const before = chair.writes.length;
+    controller.startOtaUpgrade(new Uint8Array(100), 'mainboard');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(controller.otaFirmwareController.otaProgressState).toBe('startOtaError');
+    expect(controller.state).toBe('massageRunning');
+    expect(mainboardCommands(chair.writes.slice(before))).not.toContain('startFirmwareDataTransfer');
+  });
+
+  it.each([
+    ['backMassagerAssembly', 'mainboardOtaUpgrade'],
+    ['btcdc', 'cdcOtaUpgrade'],
+  ] as const)(
+    'takes a %s update down the %s path and stays in the update until cancelled',
+    async (type, path) => {
+      const { controller } = await connected('solvey');
+      controller.startOtaUpgrade(new Uint8Array(3000).fill(1), type);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(controller.otaFirmwareController.state).toBe(path);
+      expect(controller.productState).toBe('otaFirmwareUpgrade');
+      controller.cancelOtaUpgrade(type);
+      expect(controller.productState).toBe('otaFirmwareUpgrade');
+      await advanceUntil(() => controller.productState === 'idle', 30_000);
+    },
+  );
+});
+
+describe('Norvik 2 ambience', () => {
+  it.each([
+    ['norvik2', true, 0x45],
+    ['norvik2s', false, 0x44],
+  ] as const)('%s asks for the static colours of its light channels at init', async (type, hasRoof, sub) => {
+    const chair = new SimulatedPlatformChair({ name: 'Norvik.AI_CDC00001', hasRoof });
+    const profile = await simulatedChairProfile(chair);
+    const controller =
+      type === 'norvik2'
+        ? new Norvik2ChairController({ profile, config: config('norvik2') })
+        : new Norvik2sChairController({ profile, config: ProductConfig.empty('norvik2s') });
+    open.push(controller);
+    controller.connect();
+    await advanceUntil(() => controller.isReady, 20_000);
+    const cdc = chair.writes.filter((w) => w.channel === 'cdc' && w.value[2] === 0x22);
+    expect(cdc.some((w) => w.value[3] === sub)).toBe(true);
+    expect(cdc.some((w) => w.value[3] === (sub === 0x45 ? 0x44 : 0x45))).toBe(false);
+  });
+
+  it.each([
+    ['norvik2', true, 40],
+    ['norvik2s', false, 50],
+  ] as const)('%s lights a colour at %i by default, 70 with the override', async (type, hasRoof, lit) => {
+    const chair = new SimulatedPlatformChair({ name: 'Norvik.AI_CDC00001', hasRoof });
+    const profile = await simulatedChairProfile(chair);
+    const controller =
+      type === 'norvik2'
+        ? new Norvik2ChairController({ profile, config: config('norvik2') })
+        : new Norvik2sChairController({ profile, config: ProductConfig.empty('norvik2s') });
+    open.push(controller);
+    controller.connect();
+    await advanceUntil(() => controller.isReady, 20_000);
+    controller.setMoodLightColor(10, 20);
+    expect(controller.moodLightBrightness).toBe(lit);
+    controller.setMoodLightDefaultBrightnessOverride(70);
+    controller.setMoodLightColor(10, 20);
+    expect(controller.moodLightBrightness).toBe(70);
+  });
+
+  it('starts the camera light program without a brightness', async () => {
+    const { controller, chair } = await connected(
+      'norvik2',
+      new SimulatedPlatformChair({ name: 'Norvik.AI_CDC00001', hasRoof: true }),
+    );
+    const norvik = controller as Norvik2ChairController;
+    const before = chair.writes.length;
+    norvik.setMoodLightProgram(125);
+    await advanceUntil(
+      () => chair.writes.slice(before).some((w) => w.channel === 'cdc' && w.value[3] === 0x22),
+      3000,
+    );
+    const subs = chair.writes
+      .slice(before)
+      .filter((w) => w.channel === 'cdc')
+      .map((w) => w.value[3]);
+    expect(subs).not.toContain(0x03);
+    expect(subs).toContain(0x22);
+  });
+
+  it('keeps a light request made while a massage starts and sends it once the start is over', async () => {
+    const { controller, chair } = await connected(
+      'norvik2',
+      new SimulatedPlatformChair({ name: 'Norvik.AI_CDC00001', hasRoof: true }),
+    );
+    const norvik = controller as Norvik2ChairController;
+    controller.startAutoMassage(16, 'x15min');
+    await advanceUntil(() => controller.productState === 'startingMassage', 1000);
+    const before = chair.writes.length;
+    norvik.setMoodLightColor(10, 20);
+    await advanceUntil(
+      () => chair.writes.slice(before).some((w) => w.channel === 'cdc' && w.value[3] === 0x40),
+      10_000,
+    );
+    // The start frames went out first, uninterrupted.
+    const order = chair.writes
+      .slice(before)
+      .map((w) => (w.channel === 'cdc' ? `cdc:${w.value[3]}` : `mb:${w.value[7]}`));
+    expect(order.indexOf('mb:19')).toBeLessThan(order.indexOf('cdc:64'));
+  });
+
+  it('scents by the running program while one runs: upside asked during a downside program sends (off, on)', async () => {
+    const downside = new KelvraAutoMassageProgram({
+      id: 16,
+      programCode: 'QX4409-16',
+      scentOption: 'downsideEnergise',
+    });
+    const chair = new SimulatedPlatformChair({ name: 'Norvik.AI_CDC00001', hasRoof: true });
+    const controller = new Norvik2ChairController({
+      profile: await simulatedChairProfile(chair),
+      config: ProductConfig.empty('norvik2').copyWith({
+        massage: MassageFeatureGroup.unsupported.copyWith({ allPrograms: [downside] }),
+      }),
+    });
+    open.push(controller);
+    controller.connect();
+    await advanceUntil(() => controller.isReady, 20_000);
+    controller.startAutoMassage(16, 'x15min');
+    await advanceUntil(() => controller.state === 'massageRunning', 5000);
+    const before = chair.writes.length;
+    controller.adjustScent(true, 'upsideRelax');
+    await advanceUntil(() => controller.state === 'massageRunning' && chair.writes.length > before, 3000);
+    const scent = chair.writes
+      .slice(before)
+      .find((w) => w.channel === 'mainboard' && w.value[6] === 0xc8 && w.value[7] === 0x12);
+    expect(scent?.value[9]).toBe(0b10);
   });
 });
