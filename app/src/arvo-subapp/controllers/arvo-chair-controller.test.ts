@@ -588,3 +588,51 @@ describe('Norvik 2 ambience', () => {
     expect(scent?.value[9]).toBe(0b10);
   });
 });
+
+describe('the simulated chair\u2019s preparation and reconnection answers', () => {
+  it.each([
+    ['solvey', 'notConnected'],
+    ['sarvo5', 'reconnect'],
+  ] as const)(
+    '%s, reconnecting to a chair that answers after 35 s, is in %s at 31 s',
+    async (line, expected) => {
+      const { controller, chair } = await connected(line);
+      controller.startAutoMassage(16, 'x15min');
+      await advanceUntil(() => controller.state === 'massageRunning', 5000);
+      chair.setConnectionDelay(35_000);
+      chair.dropConnection();
+      await advanceUntil(() => controller.state === 'reconnect', 1000);
+      await vi.advanceTimersByTimeAsync(31_000);
+      expect(controller.state).toBe(expected);
+    },
+  );
+
+  it('detects the shoulder before a program and ends the detection back in idle', async () => {
+    const { controller, chair } = await connected('solvey');
+    const before = chair.writes.length;
+    controller.startDetectShoulderPosition();
+    await advanceUntil(() => chair.motorStatus.isShoulderDetected, 5000);
+    expect(keyFrames(chair, before, 0x1d)).toEqual(['00 00']);
+    expect(keyFrames(chair, before, 0x1b)).toEqual(['01 00']);
+    controller.endDetectShoulderPosition();
+    await advanceUntil(() => controller.state === 'idle', 1000);
+  });
+
+  it('empties every massage queue while a Norvik 2\u2019s reset button is held and drops priority commands', async () => {
+    const { controller, chair } = await connected(
+      'norvik2',
+      new SimulatedPlatformChair({ name: 'Norvik.AI_CDC00001', hasRoof: true }),
+    );
+    chair.setResetButtonPressed(true);
+    await advanceUntil(() => controller.productState === 'physicalResetButtonPressed', 3000);
+    expect(controller.state).toBe('others');
+    const before = chair.writes.length;
+    controller.sendPriorityCommand(new KeyOperationCommand('resetRollerPosition'));
+    controller.startAutoMassage(16, 'x15min');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(keyFrames(chair, before, 0x02)).toEqual([]);
+    chair.setResetButtonPressed(false);
+    await advanceUntil(() => controller.productState === 'idle', 3000);
+    expect(controller.startMassageQueue).toEqual([]);
+  });
+});

@@ -13,6 +13,7 @@ import {
   PresetMassageSettingReply,
   RoofPosition,
   verifyMainboardFrame,
+  xorChecksum,
 } from '@kelvra/commands';
 import type {
   SimulatedAdvertisement,
@@ -100,6 +101,12 @@ export const platformChairNamePrefixes = {
 /** Positions 0 (upright, footrest in) to 7 (fully reclined, footrest out). */
 const lastPosition = BackrestPosition.values.length - 1;
 const defaultProgramMinutes = 15;
+/** Where a status frame's motor-status block starts, and where it carries the physical reset button. */
+const motorStatusStart = 9;
+const resetButtonByte = 8;
+const resetButtonBit = 0x80;
+/** Status intervals a shoulder search takes before the shoulder is found. */
+const shoulderSearchIntervals = 3;
 /** Roof positions 0 (in) to 98 (out); the roof travels a third of the way per status interval. */
 const lastRoofPosition = RoofPosition.values.length - 1;
 const roofStep = Math.ceil(lastRoofPosition / 3);
@@ -161,6 +168,8 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
   private ackDelayMs = 0;
   private statusReportsOn = true;
   private mainboardSilent = false;
+  private shoulderSearchTicks = 0;
+  private connectionDelayMs = 0;
   private disconnectAfter: { channel: PlatformChairChannel | undefined; remaining: number } | null = null;
   private backrestIndex = 0;
   private footrestIndex = 0;
@@ -270,6 +279,7 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
     this.disconnectAfter = null;
     this.statusReportsOn = true;
     this.mainboardSilent = false;
+    this.connectionDelayMs = 0;
     this.installsNewVersion = true;
     this.returnsAfterRestart = true;
   }
@@ -277,6 +287,16 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
   /** Advertises again after a restart. */
   comeBack(): void {
     this.advertising = true;
+  }
+
+  /** The chair's physical reset button, held (true) or let go. */
+  setResetButtonPressed(pressed: boolean): void {
+    this.update({ isResetButtonOnPressed: pressed });
+  }
+
+  /** Keeps the roof section of the mood light dark (true), as while the roof is closed. */
+  setRoofMoodLightProhibit(prohibit: boolean): void {
+    this.update({ roofMoodLightProhibit: prohibit ? 'on' : 'off' });
   }
 
   /** Drops the connection from the chair's side. */
@@ -291,9 +311,18 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
     return { advertisedName: this.name, rssi: this.signalStrength };
   }
 
-  acceptConnection(link: SimulatedPeripheralLink): void {
-    this.link = link;
-    this.ticker = setInterval(() => this.tick(), this.statusIntervalMs);
+  acceptConnection(link: SimulatedPeripheralLink): Promise<void> | void {
+    const accept = () => {
+      this.link = link;
+      this.ticker = setInterval(() => this.tick(), this.statusIntervalMs);
+    };
+    if (this.connectionDelayMs <= 0) return accept();
+    return new Promise((resolve) => setTimeout(() => resolve(accept()), this.connectionDelayMs));
+  }
+
+  /** Answers a connection request only after `ms` (0 for at once), as a chair busy restarting does. */
+  setConnectionDelay(ms: number): void {
+    this.connectionDelayMs = Math.max(0, ms);
   }
 
   disconnected(): void {
@@ -509,6 +538,25 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
         this.backrestMove = 'toHome';
         this.footrestMove = 'toHome';
         break;
+      case 'startOrEndShoulderDetection':
+        // The search takes a few status intervals before the shoulder is found.
+        if (first === 1) {
+          this.shoulderSearchTicks = shoulderSearchIntervals;
+          this.update({ isShoulderInSearchingStatus: true, isShoulderDetected: false });
+        } else {
+          this.shoulderSearchTicks = 0;
+          this.update({ isShoulderInSearchingStatus: false });
+        }
+        break;
+      case 'clearShoulderPosition':
+        this.update({ isShoulderDetected: false });
+        break;
+      case 'setLumbarPosition':
+        this.update({ isLumbarInSettingStatus: true });
+        break;
+      case 'endLumbarPositionSetting':
+        this.update({ isLumbarInSettingStatus: false });
+        break;
       case 'resetRollerPosition':
         this.update({ backRollerPosition: MotorStatusData.defaultRecord.backRollerPosition });
         break;
@@ -557,6 +605,12 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
   }
 
   private tick(): void {
+    if (this.shoulderSearchTicks > 0) {
+      this.shoulderSearchTicks -= 1;
+      if (this.shoulderSearchTicks === 0) {
+        this.update({ isShoulderInSearchingStatus: false, isShoulderDetected: true });
+      }
+    }
     const status = this.motorStatus;
     if (status.massageProgramId !== 0 && !status.isPaused) {
       const passTime = status.massagePassTime + this.statusIntervalMs;
@@ -576,11 +630,21 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
     this.moveRoof();
     this.refreshPositions();
     if (this.statusReportsOn) {
-      this.notifyFrame(
-        uuids.mainboardNotify,
-        new MainboardStatusReport(this.massageSetting, this.motorStatus).bytes,
-      );
+      this.notifyFrame(uuids.mainboardNotify, this.statusReportFrame());
     }
+  }
+
+  /**
+   * The automatic status report. The record's own bytes leave the reset button out, since the app never
+   * sends it; the chair reports it in bit 7 of the status block's byte 8.
+   */
+  private statusReportFrame(): Uint8Array {
+    const frame = new MainboardStatusReport(this.massageSetting, this.motorStatus).bytes;
+    if (this.motorStatus.isResetButtonOnPressed) {
+      frame[motorStatusStart + resetButtonByte] |= resetButtonBit;
+      frame[frame.length - 1] = xorChecksum(frame, frame.length - 1);
+    }
+    return frame;
   }
 
   private moveRoof(): void {
