@@ -171,15 +171,20 @@ export interface KelvraTensionMassageProgramValues extends KelvraMassageProgramV
 }
 
 export class KelvraTensionMassageProgram extends KelvraBuiltInMassageProgram {
-  readonly tensionScores: readonly ArvoScoreRange[];
   readonly tensionExtraValues: readonly number[];
   readonly tensionExtraValue: number;
+  private readonly tensionRanges: readonly ArvoScoreRange[];
 
   constructor(values: KelvraTensionMassageProgramValues) {
     super(values);
-    this.tensionScores = Object.freeze([...(values.tensionScores ?? [])]);
+    this.tensionRanges = Object.freeze([...(values.tensionScores ?? [])]);
     this.tensionExtraValues = Object.freeze([...(values.tensionExtraValues ?? [])]);
     this.tensionExtraValue = values.tensionExtraValue ?? 0;
+  }
+
+  /** The tension-score ranges, rising; a new list at each read, so no caller can change the record's. */
+  get tensionScores(): ArvoScoreRange[] {
+    return [...this.tensionRanges];
   }
 }
 
@@ -234,14 +239,19 @@ export interface KelvraDownloadSleepMassageProgramValues extends KelvraDownloadM
 
 export class KelvraDownloadSleepMassageProgram extends KelvraDownloadMassageProgram {
   readonly lightProgramId: number;
-  readonly sleepScores: readonly ArvoScoreRange[];
   readonly sleepProgramTypes: readonly number[];
+  private readonly sleepRanges: readonly ArvoScoreRange[];
 
   constructor(values: KelvraDownloadSleepMassageProgramValues) {
     super(values);
     this.lightProgramId = values.lightProgramId;
-    this.sleepScores = Object.freeze([...(values.sleepScores ?? [])]);
+    this.sleepRanges = Object.freeze([...(values.sleepScores ?? [])]);
     this.sleepProgramTypes = Object.freeze([...(values.sleepProgramTypes ?? [1])]);
+  }
+
+  /** The sleep-score ranges, rising; a new list at each read. */
+  get sleepScores(): ArvoScoreRange[] {
+    return [...this.sleepRanges];
   }
 }
 

@@ -8,6 +8,7 @@ import {
   KelvraTensionMassageProgram,
 } from '../../../model/kelvra-massage-program';
 import type { ScentOption } from '../../../model/scent-option';
+import { tensionScoreRanges } from './platform-score-tables';
 
 /** The glyph of the manual programs in the app's icon font. */
 export const manualProgramIcon = 59563;
@@ -54,6 +55,7 @@ export function tensionPrograms(
           programCode: programCode(modelCode, 80 + index),
           preferredChairPosition: positionOf(80 + index),
           scentOption,
+          tensionScores: tensionScoreRanges(index),
           name: (texts) => texts.product_StressScoreProgram,
         }),
     ),

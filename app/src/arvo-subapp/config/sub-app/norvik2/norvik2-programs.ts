@@ -4,6 +4,7 @@ import type { PreferredChairPosition } from '../../../../model/preferred-chair-p
 import type { Acupoint } from '../../../model/acupoint';
 import {
   KelvraAutoMassageProgram,
+  type KelvraBuiltInMassageProgram,
   KelvraDownloadCooldownMassageProgram,
   KelvraDownloadFillerMassageProgram,
   KelvraDownloadMiniMassageProgram,
@@ -19,8 +20,8 @@ import {
   programTables,
   tensionPrograms,
 } from '../common/platform-program-tables';
-import { Norvik2AssetsSource } from './norvik2-assets-source';
-import { norvik2SleepPrograms } from './norvik2-sleep-programs';
+import { type Norvik2Assets, Norvik2AssetsSource } from './norvik2-assets-source';
+import { norvik2DataFile, norvik2SleepPrograms, sleepProgramsOf } from './norvik2-sleep-programs';
 
 type Text = (texts: AppLocalizations) => string;
 
@@ -147,6 +148,13 @@ const miniRows: readonly (readonly [number, Text])[] = [
   [59637, (t) => t.norvik2_MiniProgramShoulderPress],
 ];
 
+/** The data file of the mini program at `index` (0 for id 456): files 201 to 215 by body region. */
+function miniFile(index: number): keyof Norvik2Assets {
+  const number = 201 + index;
+  const region = index < 4 ? 'HeadNeck' : index < 9 ? 'Lumbar' : 'NeckShoulder';
+  return `norvikAI${number}MiniProgram${region}` as keyof Norvik2Assets;
+}
+
 /** The customised-program blocks: mini programs, fillers and the cooldown program. */
 export interface Norvik2CustomizedBlocks {
   readonly downloadMiniPrograms: readonly KelvraDownloadMiniMassageProgram[];
@@ -166,6 +174,7 @@ function customizedBlocks(modelCode: string): Norvik2CustomizedBlocks {
             preferredChairPosition: 'comfort',
             massageDurationSetting: ['x15min'],
             slotId: 456 + index - 255,
+            datFileData: norvik2DataFile(miniFile(index)),
             name,
           }),
       ),
@@ -179,6 +188,7 @@ function customizedBlocks(modelCode: string): Norvik2CustomizedBlocks {
             programCode: programCode(modelCode, 506 + index),
             preferredChairPosition: 'comfort',
             slotId: 506 + index - 255,
+            datFileData: norvik2DataFile(`norvikAI${251 + index}MiniProgramFiller` as keyof Norvik2Assets),
             name: (t) => t.norvik2_MiniProgramFiller,
           }),
       ),
@@ -189,6 +199,7 @@ function customizedBlocks(modelCode: string): Norvik2CustomizedBlocks {
         programCode: programCode(modelCode, 536),
         preferredChairPosition: 'comfort',
         slotId: 281,
+        datFileData: norvik2DataFile('norvikAI281MiniProgramCoolDown'),
         name: (t) => t.norvik2_MiniProgramCoolDown,
       }),
     ]),
@@ -202,18 +213,22 @@ export interface Norvik2ProgramTables extends PlatformProgramTables, Norvik2Cust
   readonly downloadSleepPrograms: readonly KelvraDownloadSleepMassageProgram[];
 }
 
-/**
- * The Norvik 2 programs (model code "QX4406"), built once on first use. Both Norvik chairs use them,
- * except for the customised-program blocks of Norvik 2S.
- */
-export const Norvik2Programs = lazyValue((): Norvik2ProgramTables => {
+/** The seven lists both Norvik chairs have: the same records but for the model code in their codes. */
+export interface Norvik2sProgramTables extends Norvik2CustomizedBlocks {
+  readonly manualPrograms: readonly KelvraBuiltInMassageProgram[];
+  readonly autoPrograms: readonly KelvraAutoMassageProgram[];
+  readonly tensionPrograms: readonly KelvraBuiltInMassageProgram[];
+  readonly downloadSleepPrograms: readonly KelvraDownloadSleepMassageProgram[];
+}
+
+function norvikLists(modelCode: string): Norvik2sProgramTables {
   const assets = () => Norvik2AssetsSource.current;
   const auto = Object.freeze(
     autoRows.map(
       (row) =>
         new KelvraAutoMassageProgram({
           id: row.id,
-          programCode: programCode(norvik2ModelCode, row.id),
+          programCode: programCode(modelCode, row.id),
           icon: row.icon,
           appVersionReleasedIn: row.id === 16 || row.id === 17 ? autoProgramVersion : undefined,
           preferredChairPosition: row.position,
@@ -227,23 +242,32 @@ export const Norvik2Programs = lazyValue((): Norvik2ProgramTables => {
         }),
     ),
   );
-  const sleep = norvik2SleepPrograms();
-  const blocks = customizedBlocks(norvik2ModelCode);
-  const tables = programTables({
-    manualPrograms: manualPrograms(norvik2ModelCode),
+  return Object.freeze({
+    manualPrograms: manualPrograms(modelCode),
     autoPrograms: auto,
     tensionPrograms: tensionPrograms(
-      norvik2ModelCode,
+      modelCode,
       (id) => (id <= 85 ? 'comfort' : 'zeroGravity'),
       'upsideRelax',
     ),
-    downloadAutoPrograms: [],
-    downloadSpecialtyPrograms: [],
-    downloadSleepPrograms: sleep,
-    ...blocks,
+    downloadSleepPrograms:
+      modelCode === norvik2ModelCode ? norvik2SleepPrograms() : sleepProgramsOf(modelCode),
+    ...customizedBlocks(modelCode),
   });
-  return Object.freeze({ ...tables, ...blocks, autoPrograms: auto, downloadSleepPrograms: sleep });
+}
+
+/**
+ * The Norvik 2 programs (model code "QX4406"), built once on first use. Both Norvik chairs resolve
+ * running programs against them; Norvik 2S has its own customised-program blocks.
+ */
+export const Norvik2Programs = lazyValue((): Norvik2ProgramTables => {
+  const lists = norvikLists(norvik2ModelCode);
+  const tables = programTables({ ...lists, downloadAutoPrograms: [], downloadSpecialtyPrograms: [] });
+  return Object.freeze({
+    ...tables,
+    ...lists,
+  });
 });
 
-/** The Norvik 2S customised-program blocks (model code "QX4407"), the same ids as Norvik 2's. */
-export const Norvik2sPrograms = lazyValue((): Norvik2CustomizedBlocks => customizedBlocks('QX4407'));
+/** The Norvik 2S lists (model code "QX4407"): the Norvik 2 records' ids, order and contents; no composites. */
+export const Norvik2sPrograms = lazyValue((): Norvik2sProgramTables => norvikLists('QX4407'));

@@ -18,6 +18,8 @@ export interface Sarvo5Assets extends PlatformAssetSet, LoungeMusicAssets {
   readonly signature: AssetFile;
   readonly headAndNeck: AssetFile;
   readonly lumbar: AssetFile;
+  /** The data file of the downloadable lumbar-relief program. */
+  readonly sarvoSOFA2LumbarRelief: AssetFile;
 }
 
 /** The asset manager hands over its Sarvo 5 set at start-up. */

@@ -65,6 +65,7 @@ export const Sarvo5Programs = lazyValue((): Sarvo5ProgramTables => {
       name: (texts) => texts.sarvo5_LumbarRelief,
       description: (texts) => texts.sarvo5_LumbarReliefDescription,
       imageFile: () => assets().lumbar,
+      datFileData: () => assets().sarvoSOFA2LumbarRelief.readBytes(),
     }),
   ]);
   const tables = programTables({

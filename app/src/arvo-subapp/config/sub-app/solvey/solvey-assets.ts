@@ -26,6 +26,9 @@ export interface SolveyAssets extends PlatformAssetSet, LoungeMusicAssets {
   readonly sleep: AssetFile;
   readonly beautyInsider: AssetFile;
   readonly ceo: AssetFile;
+  // Program data files.
+  readonly norvikAIBeautyInsider: AssetFile;
+  readonly norvikAICeo: AssetFile;
 }
 
 /** The asset manager hands over its Solvey set at start-up. */

@@ -124,6 +124,7 @@ function downloadAutoPrograms(): readonly KelvraDownloadAutoMassageProgram[] {
       name: (texts) => texts.norvik2_BeautyInsider,
       description: (texts) => texts.norvik2_BeautyInsiderDescription,
       imageFile: () => assets().beautyInsider,
+      datFileData: () => assets().norvikAIBeautyInsider.readBytes(),
     }),
     new KelvraDownloadAutoMassageProgram({
       id: 257, // _Ceo
@@ -138,6 +139,7 @@ function downloadAutoPrograms(): readonly KelvraDownloadAutoMassageProgram[] {
       name: (texts) => texts.norvik2_CEO,
       description: (texts) => texts.norvik2_CEODescription,
       imageFile: () => assets().ceo,
+      datFileData: () => assets().norvikAICeo.readBytes(),
     }),
   ]);
 }
