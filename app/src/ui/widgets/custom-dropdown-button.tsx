@@ -1,0 +1,279 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useResponsiveTextTheme } from '../design/theme';
+import { useDialogHost } from '../dialogs/dialog-host';
+import { IconGlyph } from './icon-glyph';
+
+const leadingGlyph = 59782;
+const trailingGlyph = 59429;
+const itemHeight = 48;
+const menuTransitionMs = 300;
+
+export interface CustomDropdownMenuItem<T> {
+  /** Shown in the menu and, for the selected item, in the field. */
+  readonly child: ReactNode;
+  readonly value: T;
+}
+
+interface Rect {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/**
+ * Where the menu's top goes and how far its list starts scrolled: the menu drops below the button
+ * (40 below its top, the selected entry's band centred on the button) and is moved up only as far as
+ * the bottom margin needs.
+ */
+export function getMenuLimits(
+  button: Rect,
+  availableHeight: number,
+  itemHeights: readonly number[],
+  selectedIndex: number,
+): { menuTop: number; scrollOffset: number } {
+  const maxMenuHeight = availableHeight - 96;
+  const buttonTop = button.top;
+  const buttonBottom = Math.min(button.bottom, availableHeight);
+  const topLimit = Math.min(itemHeight, buttonTop);
+  const bottomLimit = Math.max(availableHeight - itemHeight, buttonBottom);
+  const buttonHeight = button.bottom - button.top;
+  const selectedHeight = itemHeights[selectedIndex] ?? itemHeight;
+  let menuTop = buttonTop + 40 - (selectedHeight - buttonHeight) / 2;
+  const preferredHeight = 16 + itemHeights.reduce((sum, height) => sum + height, 0);
+  const menuHeight = Math.min(maxMenuHeight, preferredHeight);
+  const menuBottom = menuTop + menuHeight;
+  if (menuTop < topLimit) menuTop = Math.min(buttonTop, topLimit);
+  if (menuBottom > bottomLimit) menuTop = Math.max(buttonBottom, bottomLimit) - menuHeight;
+  const scrollOffset = preferredHeight <= maxMenuHeight ? 0 : Math.max(0, menuTop - buttonTop - 40);
+  return { menuTop, scrollOffset };
+}
+
+/** The opening interval of entry `index` of `count`, as fractions of the menu's transition. */
+export function entryFadeInterval(index: number, count: number): { start: number; end: number } {
+  const unit = 0.5 / (count + 1.5);
+  const start = Math.min(1, Math.max(0, 0.5 + (index + 1) * unit));
+  const end = Math.min(1, Math.max(0, start + 1.5 * unit));
+  return { start, end };
+}
+
+function fadeIn(element: HTMLElement | null, delayMs: number, durationMs: number): void {
+  if (!element || typeof element.animate !== 'function') return;
+  element.animate([{ opacity: 0 }, { opacity: 1 }], {
+    delay: delayMs,
+    duration: durationMs,
+    fill: 'backwards',
+  });
+}
+
+function DropdownMenu<T>({
+  items,
+  buttonRect,
+  selectedIndex,
+  close,
+}: {
+  readonly items: readonly CustomDropdownMenuItem<T>[];
+  readonly buttonRect: Rect;
+  readonly selectedIndex: number;
+  /** With the chosen entry's value; without one when the menu goes unchosen. */
+  readonly close: (picked?: { value: T }) => void;
+}) {
+  const [itemHeights, setItemHeights] = useState<number[]>(() => items.map(() => itemHeight));
+  const entries = useRef<(HTMLButtonElement | null)[]>([]);
+  const list = useRef<HTMLDivElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
+  const available = window.innerHeight;
+  const { menuTop, scrollOffset } = getMenuLimits(buttonRect, available, itemHeights, selectedIndex);
+
+  useLayoutEffect(() => {
+    const measured = entries.current.map((entry, index) => entry?.offsetHeight || itemHeights[index]);
+    if (measured.some((height, index) => height !== itemHeights[index])) setItemHeights(measured);
+  });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening animation and scroll run once
+  useLayoutEffect(() => {
+    if (list.current) list.current.scrollTop = scrollOffset;
+    entries.current[selectedIndex]?.focus();
+    fadeIn(menu.current, 0, menuTransitionMs * 0.25);
+    entries.current.forEach((entry, index) => {
+      if (index === selectedIndex) return;
+      const { start, end } = entryFadeInterval(index, items.length);
+      fadeIn(entry, start * menuTransitionMs, (end - start) * menuTransitionMs);
+    });
+  }, []);
+
+  useEffect(() => {
+    // Turning the phone moves the button under the menu; the menu goes without a choice.
+    const onTurn = () => close();
+    window.addEventListener('orientationchange', onTurn);
+    screen.orientation?.addEventListener?.('change', onTurn);
+    return () => {
+      window.removeEventListener('orientationchange', onTurn);
+      screen.orientation?.removeEventListener?.('change', onTurn);
+    };
+  }, [close]);
+
+  const width = Math.min(buttonRect.right - buttonRect.left, window.innerWidth);
+  const left = Math.max(0, Math.min(buttonRect.left, window.innerWidth - width));
+  return (
+    <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>
+      <button
+        type="button"
+        aria-hidden="true"
+        tabIndex={-1}
+        data-testid="menu-barrier"
+        onClick={() => close()}
+        style={{ position: 'absolute', inset: 0, border: 'none', padding: 0, background: 'transparent' }}
+      />
+      <div
+        ref={menu}
+        role="menu"
+        style={{
+          position: 'absolute',
+          top: menuTop,
+          left,
+          width,
+          maxHeight: available - 96,
+          backgroundColor: 'white',
+          borderRadius: 2,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div ref={list} style={{ overflowY: 'auto', padding: '8px 0' }}>
+          {items.map((item, index) => (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: entries are identified by their place in the menu
+              key={index}
+              ref={(element) => {
+                entries.current[index] = element;
+              }}
+              type="button"
+              role="menuitem"
+              onClick={() => close({ value: item.value })}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                width: '100%',
+                minHeight: itemHeight,
+                padding: '0 16px',
+                border: 'none',
+                background: 'none',
+                textAlign: 'start',
+              }}
+            >
+              {item.child}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export interface CustomDropdownButtonProps<T> {
+  /** An empty list disables the button. */
+  readonly items: readonly CustomDropdownMenuItem<T>[];
+  readonly value?: T;
+  /** Shown while nothing is selected. */
+  readonly hint?: ReactNode;
+  readonly onChanged: (value: T) => void;
+  /** Awaited before the menu opens (the Wi-Fi page scans for networks here). */
+  readonly beforeOpen?: () => Promise<void>;
+}
+
+/**
+ * A dropdown whose menu drops below the field instead of centring the selected entry over it, with a
+ * preparation step awaited before it opens.
+ */
+export function CustomDropdownButton<T>({
+  items,
+  value,
+  hint,
+  onChanged,
+  beforeOpen,
+}: CustomDropdownButtonProps<T>) {
+  const dialogs = useDialogHost();
+  const titleMedium = useResponsiveTextTheme(false).titleMedium;
+  const field = useRef<HTMLButtonElement>(null);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const found = items.findIndex((item) => Object.is(item.value, value));
+  const selectedIndex = found < 0 ? undefined : found;
+  const enabled = items.length > 0;
+
+  const open = async () => {
+    const element = field.current;
+    if (!enabled || !element) return;
+    const box = element.getBoundingClientRect();
+    const buttonRect = { left: box.left - 16, top: box.top, right: box.right + 24, bottom: box.bottom };
+    await beforeOpen?.();
+    if (!mounted.current) return;
+    const picked = await dialogs.showSheet<{ value: T }>((close) => (
+      <DropdownMenu items={items} buttonRect={buttonRect} selectedIndex={selectedIndex ?? 0} close={close} />
+    ));
+    if (mounted.current && picked) onChanged(picked.value);
+  };
+
+  const iconColour = enabled ? 'rgb(97, 97, 97)' : 'rgb(189, 189, 189)';
+  return (
+    <button
+      ref={field}
+      type="button"
+      disabled={!enabled}
+      aria-haspopup="menu"
+      onClick={() => void open()}
+      style={{
+        ...titleMedium?.css,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: 8,
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        cursor: enabled ? 'pointer' : 'default',
+      }}
+    >
+      <IconGlyph codePoint={leadingGlyph} size={24} color={iconColour} />
+      <span style={{ display: 'grid', flex: 1, textAlign: 'start' }}>
+        {/* Every child and the hint share one cell, so the field keeps the width of the widest. */}
+        {items.map((item, index) => (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: entries are identified by their place in the menu
+            key={index}
+            aria-hidden={index !== selectedIndex}
+            style={{
+              gridArea: '1 / 1',
+              height: itemHeight,
+              display: 'flex',
+              alignItems: 'center',
+              visibility: index === selectedIndex ? 'visible' : 'hidden',
+            }}
+          >
+            {item.child}
+          </span>
+        ))}
+        <span
+          aria-hidden={selectedIndex !== undefined}
+          style={{
+            ...titleMedium?.withOpacity(0.6).css,
+            gridArea: '1 / 1',
+            height: itemHeight,
+            display: 'flex',
+            alignItems: 'center',
+            visibility: selectedIndex === undefined ? 'visible' : 'hidden',
+          }}
+        >
+          {hint}
+        </span>
+      </span>
+      <IconGlyph codePoint={trailingGlyph} size={24} color={iconColour} />
+    </button>
+  );
+}

@@ -1,0 +1,112 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { inApp } from '../../utils/permission-test-fixture';
+import { CustomDropdownButton, entryFadeInterval, getMenuLimits } from './custom-dropdown-button';
+import { DropdownPicker } from './dropdown-picker';
+
+const heights = (count: number) => Array.from({ length: count }, () => 48);
+
+describe('getMenuLimits', () => {
+  it.each([
+    // button top and bottom, entries, selected, expected top and scroll
+    ['drops below a button high on the screen', [100, 148], 3, 0, { menuTop: 140, scrollOffset: 0 }],
+    [
+      'ends at H − 48 for a button near the bottom',
+      [700, 748],
+      3,
+      0,
+      { menuTop: 796 - 160, scrollOffset: 0 },
+    ],
+    ['keeps a button at the very top below the top margin', [10, 58], 2, 0, { menuTop: 50, scrollOffset: 0 }],
+    ['moves a menu taller than the screen up to H − 48', [100, 148], 30, 0, { menuTop: 48, scrollOffset: 0 }],
+    ['scrolls a long menu under a tall button', [0, 100], 30, 0, { menuTop: 48, scrollOffset: 8 }],
+  ])('%s', (_, [top, bottom], count, selected, expected) => {
+    expect(getMenuLimits({ left: 0, right: 300, top, bottom }, 844, heights(count), selected)).toEqual(
+      expected,
+    );
+  });
+
+  it('moves a long menu near the bottom up and scrolls its list', () => {
+    const limits = getMenuLimits({ left: 0, right: 300, top: 780, bottom: 828 }, 844, heights(30), 0);
+    expect(limits.menuTop).toBe(828 - 748);
+    expect(limits.scrollOffset).toBe(0);
+    const lower = getMenuLimits({ left: 0, right: 300, top: 500, bottom: 548 }, 700, heights(30), 0);
+    expect(lower.menuTop).toBe(652 - 604);
+  });
+
+  it('fades the entries in one after another in the second half of the opening', () => {
+    const first = entryFadeInterval(0, 2);
+    expect(first.start).toBeCloseTo(0.5 + 0.5 / 3.5);
+    expect(first.end).toBeCloseTo(0.5 + (2.5 * 0.5) / 3.5);
+    expect(entryFadeInterval(9, 2).end).toBe(1);
+  });
+});
+
+describe('CustomDropdownButton', () => {
+  it('shows the hint for an unknown value and is disabled without items', () => {
+    const { rerender } = render(
+      inApp(<CustomDropdownButton items={[]} value="x" hint="Pick a network" onChanged={() => {}} />),
+    );
+    expect((screen.getByRole('button') as HTMLButtonElement).disabled).toBe(true);
+    rerender(
+      inApp(
+        <CustomDropdownButton
+          items={[{ child: 'Home', value: 'home' }]}
+          value="x"
+          hint="Pick a network"
+          onChanged={() => {}}
+        />,
+      ),
+    );
+    expect(screen.getByText('Pick a network').getAttribute('aria-hidden')).toBe('false');
+  });
+
+  it('awaits its preparation, then reports the chosen entry; a dismissed menu reports nothing', async () => {
+    const user = userEvent.setup();
+    const onChanged = vi.fn();
+    const beforeOpen = vi.fn(async () => {});
+    const items = [
+      { child: 'Home', value: 'home' },
+      { child: 'Office', value: 'office' },
+    ];
+    render(
+      inApp(
+        <CustomDropdownButton items={items} value="home" onChanged={onChanged} beforeOpen={beforeOpen} />,
+      ),
+    );
+    await user.click(screen.getByRole('button'));
+    expect(beforeOpen).toHaveBeenCalledOnce();
+    await user.click(await screen.findByRole('menuitem', { name: 'Office' }));
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith('office');
+    await user.click(screen.getByRole('button', { name: /Home/ }));
+    await screen.findByRole('menu');
+    fireEvent(window, new Event('orientationchange'));
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(onChanged).toHaveBeenCalledOnce();
+  });
+});
+
+describe('DropdownPicker', () => {
+  it('keeps and reports the choice', () => {
+    const onChanged = vi.fn();
+    render(
+      inApp(
+        <DropdownPicker
+          labels={
+            new Map([
+              [1, 'Low'],
+              [2, 'High'],
+            ])
+          }
+          hintText="Activity"
+          onChanged={onChanged}
+        />,
+      ),
+    );
+    const select = screen.getByRole('combobox', { name: 'Activity' }) as HTMLSelectElement;
+    fireEvent.change(select, { target: { value: '1' } });
+    expect(onChanged).toHaveBeenCalledWith(2);
+    expect(select.value).toBe('1');
+  });
+});
