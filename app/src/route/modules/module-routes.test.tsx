@@ -423,7 +423,7 @@ describe('the profile table', () => {
     const mobile = new UpdateMobileRouteArgs('65', '91234567');
     const avatar = new AvatarImageEditorRouteArgs(new Blob([]));
     checkTable([
-      row('/profile', '/profile', 'ProfilePage'),
+      row('/profile', '/profile', 'My Profile'),
       row('profileArvoIDOtp', '/profile/arvoIDOtp', 'ArvoOtpPage', otp),
       row('profileAccountSettings', '/profile/accountSettings', 'AccountSettingsPage'),
       row(
@@ -520,7 +520,8 @@ describe('the profile table', () => {
         new FeedbackRatingArgs(ticket),
       ),
       // The older editor.
-      row('profileEditProfile', '/profile/editProfile', 'LegacyEditProfilePage'),
+      // The editor shows its progress until the profile is loaded.
+      row('profileEditProfile', '/profile/editProfile', ''),
       row(
         'profileEditProfileUpdateEmail',
         '/profile/editProfile/updateEmail',

@@ -1,5 +1,7 @@
 import { buildSetting } from '../../config/build-setting';
 import { FeedbackIssue } from '../../model/feedback-issue';
+import { LegacyEditProfilePage } from '../../ui/profile/legacy-edit-profile-page';
+import { ProfilePage } from '../../ui/profile/profile-page';
 import { WebviewHelper } from '../../ui/web-view/webview-helper';
 import type { SubmitFeedbackPage2Args } from '../../utils/feedback-redirect-helper';
 import { AppRoute } from '../app-route';
@@ -85,7 +87,7 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
       .buildFAQRoute()
       .buildDeveloperMenuRoute()
       .addAll(notificationInboxRoutes(profile.name));
-    return this.add(profile.path, placeholder('ProfilePage'), children.routes);
+    return this.add(profile.path, () => <ProfilePage />, children.routes);
   }
 
   buildOtpRoute(): this {
@@ -256,7 +258,7 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
       .buildChangePasswordRoute()
       .buildUpdateMobileRoute()
       .buildAvatarImageEditorRoute();
-    return this.add(node.path, placeholder('LegacyEditProfilePage'), children.routes);
+    return this.add(node.path, () => <LegacyEditProfilePage />, children.routes);
   }
 
   buildUpdateEmailRoute(): this {

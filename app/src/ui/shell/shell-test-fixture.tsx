@@ -6,6 +6,9 @@ import { AppTokens, SessionTokens } from '../../app-root/dependency-tokens';
 import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
 import { Locale } from '../../l10n/locale';
 import { NotificationPreference } from '../../model/notification-preference';
+import { UserRepository } from '../../repository/user-repository';
+import type { BackendService } from '../../services/backend/backend-service';
+import type { DocumentDatabase } from '../../services/database/document-database';
 import { AppPreference } from '../../services/preference/app-preference';
 import { KelvraThemeProvider } from '../design/theme';
 import { DialogHost, type DialogHostModel } from '../dialogs/dialog-host';
@@ -49,8 +52,18 @@ export function quietShellRepositories(
   };
 }
 
+/** A user repository with the empty profile whose backend never answers, so pages stay loading. */
+export function idleUserRepository(
+  preference = new AppPreference(new InMemoryKeyValueStore()),
+): UserRepository {
+  const never = () => new Promise<never>(() => {});
+  const backend = { user: { getUserProfile: never, getUserPreferenceAll: never }, identity: {} };
+  return new UserRepository(preference, backend as unknown as BackendService, {} as DocumentDatabase);
+}
+
 export interface SessionFixtureOptions {
   readonly repositories?: MainShellRepositories;
+  readonly userRepository?: UserRepository;
   readonly preference?: AppPreference;
   readonly dialogs?: DialogHostModel;
 }
@@ -63,6 +76,7 @@ export function inSession(node: ReactNode, options: SessionFixtureOptions = {}):
       options.preference ?? new AppPreference(new InMemoryKeyValueStore()),
     ),
     valueProvider(SessionTokens.mainShellRepositories, options.repositories ?? quietShellRepositories()),
+    valueProvider(SessionTokens.userRepository, options.userRepository ?? idleUserRepository()),
   ]);
   return (
     <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>

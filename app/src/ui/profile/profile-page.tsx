@@ -1,0 +1,65 @@
+import { useDependency } from '../../app-root/dependency-scope';
+import { SessionTokens } from '../../app-root/dependency-tokens';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { AppNavigator } from '../../route/app-navigator';
+import { AppRoute } from '../../route/app-route';
+import { Color } from '../design/colors/color';
+import { useResponsiveTextTheme } from '../design/theme';
+import { DialogIcon } from '../dialogs/dialog-icons';
+import { useSelector } from '../hooks/use-selector';
+
+const brandOrange = new Color(0xfff37021);
+const lightOrange = new Color(0xfffee2cd);
+
+/**
+ * The profile tab: the profile card with its way to the profile editor. The completion line, the
+ * membership card, the action tiles and logout are still to come.
+ */
+export function ProfilePage() {
+  const texts = useAppLocalizations();
+  const users = useDependency(SessionTokens.userRepository);
+  const profile = useSelector(users, (repository) => repository.userProfile);
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <h1 style={{ ...textTheme.titleLarge?.copyWith({ fontWeight: 700 }).css, margin: 0 }}>
+        {texts.account_MyProfile}
+      </h1>
+      <section
+        aria-label={texts.account_MyProfile}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 16,
+          padding: 16,
+          borderRadius: 8,
+          backgroundColor: 'white',
+        }}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ ...textTheme.bodyMedium?.copyWith({ fontWeight: 700 }).css }}>
+            {profile.displayName ?? ''}
+          </div>
+        </div>
+        <button
+          type="button"
+          aria-label={texts.account_EditProfile}
+          onClick={() => void AppNavigator.pushNamed(AppRoute.profile.legacyEditProfile.name)}
+          style={{
+            width: 32,
+            height: 32,
+            borderRadius: '50%',
+            border: 'none',
+            backgroundColor: lightOrange.css,
+            color: brandOrange.css,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <DialogIcon name="edit" size={20} />
+        </button>
+      </section>
+    </div>
+  );
+}
