@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 /**
  * Playwright's `test` with a watch on the page: any console error or uncaught page error during the
@@ -22,3 +22,20 @@ export const test = base.extend<{ pageErrors: string[] }>({
 });
 
 export { expect };
+
+/** Signs the demo account in for the page's loads, with a saved region and the first run behind it. */
+export async function signIn(page: Page, region = 'SG+65'): Promise<void> {
+  await page.addInitScript((savedRegion) => {
+    window.sessionStorage.setItem('kelvra.demo.signIn', 'demo');
+    window.localStorage.setItem('kelvra.region', JSON.stringify(savedRegion));
+    window.localStorage.setItem('kelvra.firstRun', JSON.stringify(false));
+  }, region);
+}
+
+/** Closes the notification prompt the first start of the shell opens, whichever way out it offers. */
+export async function dismissNotificationPrompt(page: Page): Promise<void> {
+  const prompt = page.getByRole('dialog', { name: 'Don’t Miss Any Updates' });
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: /Do It Later|Don’t Allow/ }).click();
+  await expect(prompt).toHaveCount(0);
+}

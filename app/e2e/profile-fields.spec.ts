@@ -1,0 +1,33 @@
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+test('a height typed in feet and inches on the profile editor is saved in centimetres', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await dismissNotificationPrompt(page);
+
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await expect(page.getByRole('heading', { name: 'Edit Profile' })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'ft' }).click();
+  await page.getByTestId('input_ft').fill('5');
+  await page.getByTestId('input_in').fill('7');
+
+  const uploads: { preferenceKey: string; preferenceValue: unknown }[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/user/api/v1.0/userpreference'))
+      uploads.push(request.postDataJSON());
+  });
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+  const height = uploads.find((upload) => upload.preferenceKey === 'height');
+  expect(Number(height?.preferenceValue)).toBeCloseTo(170.18, 2);
+  expect(uploads.find((upload) => upload.preferenceKey === 'heightUnit')?.preferenceValue).toBe('ft');
+
+  // Opened again, the editor reads the height back from the backend.
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await expect(page.getByTestId('input_ft')).toHaveValue('5');
+  await page.getByRole('tab', { name: 'cm' }).click();
+  await expect(page.getByTestId('input_cm')).toHaveValue('170.2');
+});
