@@ -615,7 +615,26 @@ export class Sarvo4DashboardRoute extends Route {
   }
 }
 
-export class Sarvo3Route extends Route {}
+export class Sarvo3Route extends Route {
+  get dashboard(): Sarvo3DashboardRoute {
+    return new Sarvo3DashboardRoute('dashboard', { parent: this });
+  }
+}
+
+export class Sarvo3DashboardRoute extends Route {
+  get massageTutorial(): Route {
+    return new Route('massageTutorial', { parent: this });
+  }
+
+  get chairAdjustments(): Route {
+    return new Route('chairAdjustments', { parent: this });
+  }
+
+  get musicList(): Route {
+    return new Route('musicList', { parent: this });
+  }
+}
+
 export class Tamrel3Route extends Route {}
 export class CalveroV3Route extends Route {}
 export class CalveroV2Route extends Route {}

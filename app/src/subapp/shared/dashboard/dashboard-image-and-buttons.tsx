@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Color } from '../../../ui/design/colors/color';
 import { useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor } from '../../../ui/design/theme';
 import { AppStyleGuideV3 } from '../../../ui/design/theme/app-style-guide-v3';
@@ -84,15 +85,30 @@ export function ToggleResetRollerButton({
 }: ToggleResetRollerButtonProps) {
   const scale = useResponsiveScaleFactor();
   const scheme = useColorSchemeV3();
+  // Once faded out the button leaves the layout, so a hidden button takes no room.
+  const [gone, setGone] = useState(!showRollerReset);
+  useEffect(() => {
+    if (showRollerReset) {
+      setGone(false);
+      return;
+    }
+    const timer = setTimeout(() => setGone(true), fadeMs);
+    return () => clearTimeout(timer);
+  }, [showRollerReset]);
+  const shadow = scheme.surface.css;
   return (
     <div
       data-part="toggle-reset-roller"
       aria-hidden={!showRollerReset}
       inert={!showRollerReset}
       style={{
+        display: gone ? 'none' : undefined,
         opacity: showRollerReset ? 1 : 0,
         pointerEvents: showRollerReset ? undefined : 'none',
         transition: `opacity ${fadeMs}ms`,
+        margin: `${8 * scale}px 0`,
+        borderRadius: '50%',
+        boxShadow: `${-4 * scale}px ${-4 * scale}px ${8 * scale}px ${shadow}, ${4 * scale}px ${4 * scale}px ${8 * scale}px ${shadow}`,
       }}
     >
       <button
@@ -109,8 +125,8 @@ export function ToggleResetRollerButton({
           borderRadius: `${20 * scale}px`,
           border: 'none',
           padding: 0,
-          backgroundColor: Color.white.css,
-          boxShadow: '0 2px 6px rgba(0, 0, 0, 0.12)',
+          backgroundColor: scheme.onPrimary.css,
+          color: scheme.primary.css,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -123,8 +139,8 @@ export function ToggleResetRollerButton({
         >
           <IconGlyph
             codePoint={rollerResetting ? RollerResetGlyphs.stop : RollerResetGlyphs.reset}
-            size={(rollerResetting ? 40 : 32) * scale}
-            color={(rollerResetting ? scheme.error : scheme.primary).css}
+            size={40 * scale}
+            color={scheme.error.css}
           />
         </span>
       </button>

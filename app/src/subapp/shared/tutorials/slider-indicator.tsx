@@ -1,16 +1,37 @@
 import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
 
+/** The dot colours of the page indicators. */
+export type IndicatorColor = 'brown' | 'gray' | 'white';
+
+export const IndicatorColor = {
+  values: ['brown', 'gray', 'white'] as readonly IndicatorColor[],
+  css(color: IndicatorColor): string {
+    switch (color) {
+      case 'brown':
+        return '#514244';
+      case 'gray':
+        return '#808080';
+      case 'white':
+        return '#ffffff';
+    }
+  },
+} as const;
+
 export interface SliderIndicatorProps {
   readonly count: number;
+  /** The current page; outside 0…count − 1 every dot is a circle. */
   readonly index: number;
-  /** A CSS colour. */
-  readonly color: string;
+  /** One of the indicator colours, or a CSS colour. */
+  readonly color: IndicatorColor | string;
 }
 
 /** A centred row of dots, the current one drawn as a pill. */
 export function SliderIndicator({ count, index, color }: SliderIndicatorProps) {
   const dot = KelvraSize.x8.value;
   const pill = KelvraSize.x12.value;
+  const css = IndicatorColor.values.includes(color as IndicatorColor)
+    ? IndicatorColor.css(color as IndicatorColor)
+    : color;
   return (
     <div
       data-part="slider-indicator"
@@ -26,7 +47,7 @@ export function SliderIndicator({ count, index, color }: SliderIndicatorProps) {
             width: `${i === index ? pill : dot}px`,
             height: `${dot}px`,
             borderRadius: `${dot / 2}px`,
-            backgroundColor: color,
+            backgroundColor: css,
             opacity: i === index ? 1 : 0.2,
           }}
         />

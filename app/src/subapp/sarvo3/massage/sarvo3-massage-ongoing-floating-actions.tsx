@@ -1,0 +1,23 @@
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppRoute } from '../../../route/app-route';
+import { MassageOngoingFloatingActions } from '../../shared/massage/massage-ongoing-floating-actions';
+
+const open = (name: string) => () => {
+  void AppNavigator.pushNamed(name);
+};
+
+/** The Sarvo 3 massage-ongoing row: the tutorial, and shortcuts to the chair adjustments and the music list. */
+export function Sarvo3MassageOngoingFloatingActions({ paused }: { readonly paused: boolean }) {
+  const dashboard = AppRoute.devices.sarvo3.dashboard;
+  return (
+    <MassageOngoingFloatingActions
+      paused={paused}
+      glyphScaled
+      onTutorial={open(dashboard.massageTutorial.name)}
+      items={[
+        { glyph: 0xe96a, label: 'chairAdjustments', onTap: open(dashboard.chairAdjustments.name) },
+        { glyph: 0xe900, label: 'musicList', onTap: open(dashboard.musicList.name) },
+      ]}
+    />
+  );
+}

@@ -1,0 +1,91 @@
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { Color } from '../../../ui/design/colors/color';
+import { useResponsiveScaleFactor, useTextTheme, useWindowSizeClass } from '../../../ui/design/theme';
+import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import { ExpandableFloatingActionButton } from './expandable-floating-action-button';
+import { ExpandableFloatingActionItemButton } from './expandable-floating-action-item-button';
+
+const orange = '#f37021';
+const grey = new Color(0xff808080);
+const itemBackground = new Color(0xfffaf9f5);
+const mainGlyph = 0xe8cc;
+const tutorialGlyph = 0xe892;
+
+export interface FloatingActionItem {
+  readonly glyph: number;
+  readonly label: string;
+  readonly onTap: () => void;
+}
+
+/**
+ * The massage-ongoing pages' bottom row: "Tutorial" on the left, faded while the chair is paused but
+ * still tappable, and the expandable shortcut button in a 140 square on the right.
+ */
+export function MassageOngoingFloatingActions({
+  paused,
+  onTutorial,
+  items,
+  glyphScaled,
+}: {
+  readonly paused: boolean;
+  readonly onTutorial: () => void;
+  readonly items: readonly FloatingActionItem[];
+  /** Whether the main and item glyphs (32) grow with the responsive scale. */
+  readonly glyphScaled: boolean;
+}) {
+  const s = useResponsiveScaleFactor();
+  const compact = useWindowSizeClass() === 'compact';
+  const bodyLarge = useTextTheme().bodyLarge;
+  const texts = useAppLocalizations();
+  const glyph = 32 * (glyphScaled ? s : 1);
+  return (
+    <div
+      data-part="massage-ongoing-floating-actions"
+      style={{
+        width: '100%',
+        height: 140 * s,
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'flex-end',
+      }}
+    >
+      <button
+        type="button"
+        onClick={onTutorial}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          border: 'none',
+          background: 'none',
+          paddingBottom: compact ? 0 : 30 * s,
+          opacity: paused ? 0.3 : 1,
+          transition: 'opacity 200ms',
+          cursor: 'pointer',
+        }}
+      >
+        <IconGlyph codePoint={tutorialGlyph} size={24 * s} color={orange} />
+        <span style={{ ...bodyLarge?.css, color: orange }}>{texts.massageChair_Tutorial}</span>
+      </button>
+      <div style={{ width: 140, height: 140, transform: `scale(${s})`, transformOrigin: 'bottom right' }}>
+        <ExpandableFloatingActionButton
+          distance={80}
+          coverColor={itemBackground}
+          icon={<IconGlyph codePoint={mainGlyph} size={glyph} color={grey.css} />}
+        >
+          {items.map((item) => (
+            <ExpandableFloatingActionItemButton
+              key={item.glyph}
+              icon={item.glyph}
+              iconSize={glyph}
+              iconColor={grey}
+              backgroundColor={itemBackground}
+              label={item.label}
+              onTap={item.onTap}
+            />
+          ))}
+        </ExpandableFloatingActionButton>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,117 @@
+import { type ReactNode, useEffect, useMemo } from 'react';
+import { KelvraClickThrottle } from '../../../subapp/shared/dashboard/kelvra-click-throttle';
+import { useResponsiveScaleFactor } from '../../design/theme';
+
+/** The button's corners: `circular` 32, `roundedRectangle` 12 (times the responsive scale). */
+export type GradientButtonStyle = 'circular' | 'roundedRectangle';
+
+export const GradientButtonStyle = {
+  values: ['circular', 'roundedRectangle'] as readonly GradientButtonStyle[],
+  radius(style: GradientButtonStyle): number {
+    return style === 'circular' ? 32 : 12;
+  },
+} as const;
+
+/** The frame's blue-to-violet gradient, top left to bottom right. */
+export const gradientButtonBorder = 'linear-gradient(to bottom right, #4faae5, #4f9aff, #b3abe0)';
+
+function fillGradient(opacity: number): string {
+  const a = (hex: string) => {
+    const n = Number.parseInt(hex, 16);
+    return `rgba(${(n >> 16) & 0xff}, ${(n >> 8) & 0xff}, ${n & 0xff}, ${opacity})`;
+  };
+  return `linear-gradient(to bottom right, ${a('4faae5')}, ${a('4f9aff')}, ${a('b3abe0')})`;
+}
+
+export interface GradientButtonProps {
+  readonly children: ReactNode;
+  /** Only the look: a disabled button with a callback still runs it. */
+  readonly enabled?: boolean;
+  readonly onPressed?: () => void;
+  readonly style?: GradientButtonStyle;
+  readonly borderWidth?: number;
+  readonly height: number;
+  readonly fillOpacity: number;
+  readonly framed?: boolean;
+  readonly label?: string;
+}
+
+/**
+ * A button in a gradient frame over a gradient fill. A burst of taps runs `onPressed` once, 500 ms after
+ * the last tap.
+ */
+export function GradientButton({
+  children,
+  enabled = true,
+  onPressed,
+  style = 'circular',
+  borderWidth = 1.5,
+  height,
+  fillOpacity,
+  framed = false,
+  label,
+}: GradientButtonProps) {
+  const s = useResponsiveScaleFactor();
+  const throttle = useMemo(() => new KelvraClickThrottle(onPressed), [onPressed]);
+  useEffect(() => () => throttle.dispose(), [throttle]);
+  const radius = GradientButtonStyle.radius(style) * s;
+  const inset = framed ? 2 : 0;
+  return (
+    <div
+      data-part="gradient-button"
+      data-radius={radius}
+      style={{ opacity: enabled ? 1 : 0.5, borderRadius: radius, overflow: 'hidden' }}
+    >
+      <button
+        type="button"
+        aria-label={label}
+        onClick={throttle.throttle}
+        style={{
+          display: 'block',
+          width: '100%',
+          height: height * s,
+          padding: borderWidth,
+          border: 'none',
+          borderRadius: radius,
+          background: gradientButtonBorder,
+          cursor: onPressed ? 'pointer' : 'default',
+        }}
+      >
+        <div
+          data-part="gradient-button-card"
+          style={{
+            position: 'relative',
+            height: '100%',
+            boxSizing: 'border-box',
+            padding: `0 ${inset}px`,
+            borderRadius: radius,
+            background: '#ffffff',
+            border: framed ? `1.5px solid rgba(255, 255, 255, ${fillOpacity})` : undefined,
+            boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
+          }}
+        >
+          <div
+            style={{
+              position: 'absolute',
+              inset: inset,
+              padding: 16 * s,
+              borderRadius: radius,
+              background: fillGradient(fillOpacity),
+            }}
+          />
+          <div
+            style={{
+              position: 'relative',
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {children}
+          </div>
+        </div>
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,128 @@
+import type { Color } from '../../design/colors/color';
+import { useColorSchemeV3, useTextTheme } from '../../design/theme';
+import { FoldableView } from '../foldable-view';
+import { IconGlyph } from '../icon-glyph';
+
+/** A round icon that unfolds a label panel to its right while expanded (the well-being category chooser). */
+export function IconExpandableButton({
+  accentColor,
+  backgroundColor,
+  iconColor,
+  icon,
+  title,
+  subtitle,
+  expanded,
+  onTap,
+  size = 56,
+}: {
+  readonly accentColor: Color;
+  readonly backgroundColor: Color;
+  /** The accent colour unless given. */
+  readonly iconColor?: Color;
+  /** A glyph of the app's icon font. */
+  readonly icon: number;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly expanded: boolean;
+  readonly onTap: () => void;
+  readonly size?: number;
+}) {
+  const scheme = useColorSchemeV3();
+  const textTheme = useTextTheme();
+  return (
+    <button
+      type="button"
+      data-part="icon-expandable-button"
+      data-expanded={expanded}
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        cursor: 'pointer',
+        minHeight: size,
+      }}
+    >
+      <div style={{ marginLeft: size / 3 }}>
+        <FoldableView durationMs={500} folded={!expanded} axis="horizontal" axisAlignment={-1}>
+          <div
+            style={{
+              height: size,
+              maxWidth: 200,
+              boxSizing: 'border-box',
+              background: scheme.surface.css,
+              borderRadius: '0 32px 32px 0',
+              padding: '0 25px 0 44px',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'center',
+              alignItems: 'flex-start',
+            }}
+          >
+            <span
+              style={{
+                ...textTheme.bodyMedium?.bold.css,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+                maxWidth: '100%',
+              }}
+            >
+              {title}
+            </span>
+            {subtitle !== '' && (
+              <span data-part="subtitle" style={textTheme.bodySmall?.withOpacity(0.3).css}>
+                {subtitle}
+              </span>
+            )}
+          </div>
+        </FoldableView>
+      </div>
+      <span
+        style={{
+          position: 'absolute',
+          left: 0,
+          width: size,
+          height: size,
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          background: backgroundColor.css,
+          border: expanded ? `3px solid ${accentColor.css}` : undefined,
+          boxShadow: expanded ? `0 1px 3px ${accentColor.css}` : undefined,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <IconGlyph codePoint={icon} size={24} color={(iconColor ?? accentColor).css} />
+      </span>
+    </button>
+  );
+}
+
+/** The fold chevron: one glyph while folded, the other while unfolded. */
+export function FoldIcon({
+  folded,
+  size = 24,
+  onPressed,
+  label,
+}: {
+  readonly folded: boolean;
+  readonly size?: number;
+  readonly onPressed: () => void;
+  readonly label?: string;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onPressed}
+      style={{ border: 'none', background: 'none', padding: 8, display: 'inline-flex', cursor: 'pointer' }}
+    >
+      <IconGlyph codePoint={folded ? 0xe81b : 0xe81e} size={size} color="#514244" />
+    </button>
+  );
+}

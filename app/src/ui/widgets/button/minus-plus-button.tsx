@@ -1,0 +1,82 @@
+import { useResponsiveScaleFactor, useTextTheme } from '../../design/theme';
+
+/** The whole number a stepper shows: the value truncated toward zero. */
+export function stepperText(value: number): string {
+  return String(Math.trunc(value));
+}
+
+function SignCircle({
+  sign,
+  dimmed,
+  onTap,
+  label,
+}: {
+  readonly sign: string;
+  readonly dimmed: boolean;
+  readonly onTap: () => void;
+  readonly label: string;
+}) {
+  const s = useResponsiveScaleFactor();
+  const bodySmall = useTextTheme().bodySmall;
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-dimmed={dimmed}
+      onClick={onTap}
+      style={{
+        width: 24 * s,
+        height: 24 * s,
+        borderRadius: '50%',
+        border: 'none',
+        padding: 0,
+        background: dimmed ? 'rgba(255, 255, 255, 0.5)' : '#ffffff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ ...bodySmall?.bold.css, opacity: dimmed ? 0.3 : 1 }}>{sign}</span>
+    </button>
+  );
+}
+
+/**
+ * A minus/plus stepper for step settings. The circles only look disabled at the limits; taps always
+ * reach the owner, who keeps the value between `min` and `max`.
+ */
+export function MinusPlusButton({
+  value,
+  min,
+  max,
+  onPlus,
+  onMinus,
+}: {
+  readonly value: number;
+  readonly min: number;
+  readonly max: number;
+  readonly onPlus: () => void;
+  readonly onMinus: () => void;
+}) {
+  const s = useResponsiveScaleFactor();
+  const bodyLarge = useTextTheme().bodyLarge;
+  return (
+    <div
+      data-part="minus-plus-button"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: 24 * s,
+        padding: 8 * s,
+        borderRadius: 9999,
+        background: '#f2f2f2',
+      }}
+    >
+      <SignCircle sign="－" label="minus" dimmed={value === min} onTap={onMinus} />
+      <span style={{ ...bodyLarge?.css, textAlign: 'center' }}>{stepperText(value)}</span>
+      <SignCircle sign="＋" label="plus" dimmed={value === max} onTap={onPlus} />
+    </div>
+  );
+}

@@ -1,0 +1,282 @@
+import { act, render as baseRender, fireEvent, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
+import { Locale } from '../../l10n/locale';
+import { CrossMonthRange, MonthRange } from '../../model/month-range';
+import { ToggleResetRollerButton } from '../../subapp/shared/dashboard/dashboard-image-and-buttons';
+import { SliderIndicator } from '../../subapp/shared/tutorials/slider-indicator';
+import { Color } from '../design/colors/color';
+import { KelvraThemeProvider } from '../design/theme';
+import { GradientButton } from './button/gradient-button';
+import { IconExpandableButton } from './button/icon-expandable-button';
+import { MinusPlusButton } from './button/minus-plus-button';
+import { CheckBoxWithState } from './check-box-with-state';
+import { CountDownWidget, remainingWholeSeconds, StopWatchText } from './count-down-widget';
+import { IconWithBackground, UserAvatar } from './decorated-icons';
+import { PinCodeInput } from './input-fields/pin-code-input';
+import { InputType } from './input-fields/text-input';
+import { SingleTouchWidget } from './single-touch-widget';
+import { KelvraSlideUpPanel, slideUpPanelHeights } from './sliding-up-panel/kelvra-slide-up-panel';
+import { clampedPercent, RoundedProgressIndicator, ValueBox } from './small-data-views';
+
+function render(node: ReactElement, height = 844) {
+  return baseRender(
+    <KelvraThemeProvider windowSize={{ width: 390, height }}>
+      <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
+    </KelvraThemeProvider>,
+  );
+}
+
+const white = new Color(0xffffffff);
+
+describe('buttons', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('runs a gradient button once, 500 ms after the last of five quick taps, also when disabled', () => {
+    const onPressed = vi.fn();
+    render(
+      <GradientButton
+        enabled={false}
+        onPressed={onPressed}
+        height={48}
+        fillOpacity={0.2}
+        style="roundedRectangle"
+        label="go"
+      >
+        go
+      </GradientButton>,
+    );
+    const button = screen.getByRole('button', { name: 'go' });
+    for (let i = 0; i < 5; i += 1) {
+      fireEvent.click(button);
+      act(() => vi.advanceTimersByTime(100));
+    }
+    act(() => vi.advanceTimersByTime(399));
+    expect(onPressed).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    const frame = document.querySelector('[data-part="gradient-button"]') as HTMLElement;
+    expect(frame.style.opacity).toBe('0.5');
+    expect(frame.dataset.radius).toBe('12');
+  });
+
+  it('shows a stepper value truncated and dims plus at the maximum without blocking it', () => {
+    const onPlus = vi.fn();
+    render(<MinusPlusButton value={5} min={1} max={5} onPlus={onPlus} onMinus={() => {}} />);
+    expect(screen.getByRole('button', { name: 'plus' }).dataset.dimmed).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: 'plus' }));
+    expect(onPlus).toHaveBeenCalledOnce();
+    render(<MinusPlusButton value={3.7} min={1} max={5} onPlus={onPlus} onMinus={() => {}} />);
+    expect(screen.getByText('3')).toBeTruthy();
+  });
+
+  it('shows only the title of an expandable button without subtitle, and folds its label when not expanded', () => {
+    render(
+      <IconExpandableButton
+        accentColor={white}
+        backgroundColor={white}
+        icon={0xe800}
+        title="Sleep"
+        subtitle=""
+        expanded={false}
+        onTap={() => {}}
+      />,
+    );
+    expect(document.querySelector('[data-part="subtitle"]')).toBeNull();
+    expect((document.querySelector('[data-part="foldable-view"]') as HTMLElement).dataset.folded).toBe(
+      'true',
+    );
+  });
+
+  it('takes no room once a hidden round reset-roller button has faded out', () => {
+    const view = (show: boolean) => (
+      <ToggleResetRollerButton
+        showRollerReset={show}
+        rollerResetting={false}
+        onResetRollers={() => {}}
+        onStopRollerReset={() => {}}
+      />
+    );
+    const { rerender } = render(view(true));
+    const box = () => document.querySelector('[data-part="toggle-reset-roller"]') as HTMLElement;
+    rerender(
+      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+        <AppLocalizationsProvider locale={new Locale('en')}>{view(false)}</AppLocalizationsProvider>
+      </KelvraThemeProvider>,
+    );
+    expect(box().style.display).toBe('');
+    act(() => vi.advanceTimersByTime(300));
+    expect(box().style.display).toBe('none');
+  });
+});
+
+describe('small data views', () => {
+  it.each([
+    [-0.2, 0],
+    [0.4, 0.4],
+    [1.5, 1],
+    [Number.NaN, 0],
+  ])('clamps a progress of %d to %d', (percent, share) => {
+    expect(clampedPercent(percent)).toBe(share);
+  });
+
+  it('fills the progress bar by the clamped share', () => {
+    render(<RoundedProgressIndicator percent={1.7} />);
+    expect((document.querySelector('[data-part="progress-fill"]') as HTMLElement).style.width).toBe('100%');
+  });
+
+  it('shows one pill for one page and only circles for a page outside the range', () => {
+    const { container } = render(<SliderIndicator count={1} index={0} color="brown" />);
+    expect(container.querySelectorAll('[data-current="true"]')).toHaveLength(1);
+    const other = render(<SliderIndicator count={3} index={5} color="gray" />);
+    expect(other.container.querySelectorAll('[data-current="true"]')).toHaveLength(0);
+  });
+
+  it('shows no number on a value box that hides it', () => {
+    render(<ValueBox width={20} index={2} value={4} color={white} showNumber={false} />);
+    expect((document.querySelector('[data-part="value-box-number"]') as HTMLElement).textContent).toBe('');
+  });
+
+  it('sizes an icon disc 16 wider than its 24 glyph unless told, and an avatar without picture shows its glyph only', () => {
+    render(<IconWithBackground icon={0xe800} iconColor={white} backgroundColor={white} />);
+    expect(screen.getByTestId('bluetoothIconBackground').style.width).toBe('40px');
+    render(<UserAvatar size={80} editable={false} />);
+    expect(document.querySelector('[data-part="avatar-edit"]')).toBeNull();
+  });
+});
+
+describe('count-down text and check box', () => {
+  it.each([
+    [0.5, 90, 45],
+    [0.004, 60, 0],
+  ])('shows %d of %d s as %d', (fraction, total, seconds) => {
+    expect(remainingWholeSeconds(fraction, total)).toBe(seconds);
+  });
+
+  it('captions in body-medium from a font size of 75 and body-small below', () => {
+    render(<StopWatchText seconds={5} fontSize={74.9} />);
+    render(<CountDownWidget remainingFraction={0.5} totalSeconds={90} />);
+    const captions = [...document.querySelectorAll('[data-caption]')].map(
+      (c) => (c as HTMLElement).dataset.caption,
+    );
+    expect(captions).toEqual(['bodySmall', 'bodyMedium']);
+    expect(screen.getByText('45')).toBeTruthy();
+    expect(screen.getAllByText('SECONDS')).toHaveLength(2);
+  });
+
+  it('starts checked from its initial value and reports the toggle', () => {
+    const onChanged = vi.fn();
+    render(<CheckBoxWithState initialValue onChanged={onChanged} label="agree" />);
+    const box = screen.getByRole('checkbox', { name: 'agree' }) as HTMLInputElement;
+    expect(box.checked).toBe(true);
+    fireEvent.click(box);
+    expect(onChanged).toHaveBeenCalledWith(false);
+  });
+});
+
+describe('input fields', () => {
+  it.each([
+    ['a,b ü+c-d/e@f.g', 'ab+c-d/e@f.g'],
+    ["x!#$%&'*=?^_`{|}~y", "x!#$%&'*=?^_`{|}~y"],
+  ])('filters the e-mail text %j to %j', (typed, kept) => {
+    expect(InputType.filtered('email', typed)).toBe(kept);
+  });
+
+  it('never reports more than six code digits, also for a longer paste', () => {
+    const onChanged = vi.fn();
+    render(<PinCodeInput onChanged={onChanged} />);
+    fireEvent.change(screen.getByRole('textbox', { name: 'code' }), { target: { value: '12-34 5678' } });
+    expect(onChanged).toHaveBeenLastCalledWith('123456');
+  });
+});
+
+describe('touch guard', () => {
+  it('lets a second finger press nothing while the first is held, and keeps the next new touch after', () => {
+    const pressed: string[] = [];
+    render(
+      <SingleTouchWidget>
+        <button type="button" onPointerDown={() => pressed.push('a')}>
+          a
+        </button>
+        <button type="button" onPointerDown={() => pressed.push('b')}>
+          b
+        </button>
+      </SingleTouchWidget>,
+    );
+    const [a, b] = screen.getAllByRole('button');
+    fireEvent.pointerDown(a, { pointerId: 1 });
+    fireEvent.pointerDown(b, { pointerId: 2 });
+    expect(pressed).toEqual(['a']);
+    fireEvent.pointerUp(a, { pointerId: 1 });
+    fireEvent.pointerDown(b, { pointerId: 3 });
+    expect(pressed).toEqual(['a', 'b']);
+  });
+});
+
+describe('slide-up panel', () => {
+  it('opens to the screen less insets and app bar, and closes to 38 % of that', () => {
+    const heights = slideUpPanelHeights(800, { top: 24, bottom: 0 });
+    expect(heights.maxHeight).toBe(720);
+    expect(heights.minHeight).toBeCloseTo(273.6);
+    expect(slideUpPanelHeights(800, { top: 24, bottom: 0 }, { minHeight: 100 }).minHeight).toBe(100);
+  });
+
+  it('calls the swipe-down callback only on the settled closed panel, also after the owner re-renders', () => {
+    const onSwipe = vi.fn();
+    const page = (selected: string) => (
+      <KelvraSlideUpPanel
+        panel={<span>{selected}</span>}
+        body={<span>body</span>}
+        onSwipeDownWhenClosed={onSwipe}
+      />
+    );
+    const view = render(page('back'), 800);
+    const panel = document.querySelector('[data-part="sliding-up-panel"]') as HTMLElement;
+    const swipe = (dx: number, dy: number) => {
+      fireEvent.pointerDown(panel, { pointerId: 1, clientX: 100, clientY: 500 });
+      fireEvent.pointerMove(panel, { pointerId: 1, clientX: 100 + dx, clientY: 500 + dy });
+      fireEvent.pointerUp(panel, { pointerId: 1, clientX: 100 + dx, clientY: 500 + dy });
+    };
+    swipe(0, 80);
+    expect(onSwipe).toHaveBeenCalledTimes(1);
+    swipe(120, 40);
+    expect(onSwipe).toHaveBeenCalledTimes(1);
+    view.rerender(
+      <KelvraThemeProvider windowSize={{ width: 390, height: 800 }}>
+        <AppLocalizationsProvider locale={new Locale('en')}>{page('shoulder')}</AppLocalizationsProvider>
+      </KelvraThemeProvider>,
+    );
+    swipe(0, 80);
+    expect(onSwipe).toHaveBeenCalledTimes(2);
+    // Dragged half open, a downward swipe that ends before it is closed does nothing.
+    fireEvent.pointerDown(panel, { pointerId: 2, clientX: 100, clientY: 500 });
+    fireEvent.pointerMove(panel, { pointerId: 2, clientX: 100, clientY: 200 });
+    fireEvent.pointerMove(panel, { pointerId: 2, clientX: 100, clientY: 260 });
+    fireEvent.pointerUp(panel, { pointerId: 2, clientX: 100, clientY: 260 });
+    expect(onSwipe).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('period ranges', () => {
+  const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+  it.each([
+    ['June 2025', day(2025, 6, 10), day(2025, 6, 1), day(2025, 7, 5)],
+    ['March 2025', day(2025, 3, 10), day(2025, 2, 23), day(2025, 4, 5)],
+    ['February 2026', day(2026, 2, 10), day(2026, 2, 1), day(2026, 2, 28)],
+  ])('widens %s to whole weeks', (_, ref, start, lastDay) => {
+    const range = new CrossMonthRange(ref);
+    expect(range.start).toEqual(start);
+    expect(range.end.getTime()).toBe(
+      new Date(lastDay.getFullYear(), lastDay.getMonth(), lastDay.getDate() + 1).getTime() - 1,
+    );
+  });
+
+  it('steps a January month back to December of the year before, ending on the last instant', () => {
+    const range = new MonthRange(day(2025, 1, 15));
+    range.prev();
+    expect(range.ref).toEqual(day(2024, 12, 1));
+    expect(range.end.getTime()).toBe(day(2025, 1, 1).getTime() - 1);
+  });
+});

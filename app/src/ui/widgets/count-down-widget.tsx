@@ -1,0 +1,73 @@
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { useColorSchemeV3, useResponsiveTextTheme } from '../design/theme';
+import { CircularProgressIndicator } from './massage-count-down/circular-progress-indicator';
+
+/** The whole seconds a count-down shows: its remaining share of the total, rounded to the nearest. */
+export function remainingWholeSeconds(remainingFraction: number, totalSeconds: number): number {
+  return Math.round(remainingFraction * totalSeconds);
+}
+
+/** The caption's style: body-medium from a font size of 75 on, body-small below. */
+export function stopWatchCaptionStyle(fontSize: number): 'bodyMedium' | 'bodySmall' {
+  return fontSize >= 75 ? 'bodyMedium' : 'bodySmall';
+}
+
+/** The seconds read-out in the middle of a count-down: the number over "SECONDS". */
+export function StopWatchText({
+  seconds,
+  fontSize,
+}: {
+  readonly seconds: number;
+  readonly fontSize: number;
+}) {
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  const texts = useAppLocalizations();
+  return (
+    <div
+      data-part="stop-watch-text"
+      style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <span
+        style={{
+          ...textTheme.displayLarge?.bold.css,
+          color: scheme.primary.css,
+          fontSize: `${fontSize}px`,
+          textAlign: 'center',
+          lineHeight: 1,
+        }}
+      >
+        {seconds}
+      </span>
+      <span
+        data-caption={stopWatchCaptionStyle(fontSize)}
+        style={textTheme[stopWatchCaptionStyle(fontSize)]?.css}
+      >
+        {texts.generic_SECONDS.toUpperCase()}
+      </span>
+    </div>
+  );
+}
+
+/** A circular count-down: the ring of the remaining share with the remaining seconds in its middle. */
+export function CountDownWidget({
+  remainingFraction,
+  totalSeconds,
+  fontSize = 75,
+}: {
+  /** From 1 at the start to 0 at the end. */
+  readonly remainingFraction: number;
+  readonly totalSeconds: number;
+  readonly fontSize?: number;
+}) {
+  return (
+    <div data-part="count-down" style={{ display: 'grid', placeItems: 'center' }}>
+      <div style={{ gridArea: '1 / 1' }}>
+        <CircularProgressIndicator fraction={remainingFraction} />
+      </div>
+      <div style={{ gridArea: '1 / 1' }}>
+        <StopWatchText seconds={remainingWholeSeconds(remainingFraction, totalSeconds)} fontSize={fontSize} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+import { useRef, useState } from 'react';
+import { useTextTheme } from '../../design/theme';
+
+/** The digits of a typed or pasted code, at most `length` of them. */
+export function pinDigits(text: string, length: number): string {
+  return text.replace(/\D/g, '').slice(0, length);
+}
+
+/**
+ * A one-time-code field of one box per digit. Every change reports the digits (never more than `length`);
+ * the last digit closes the keyboard.
+ */
+export function PinCodeInput({
+  length = 6,
+  onChanged,
+  hasError = false,
+  label,
+}: {
+  readonly length?: number;
+  readonly onChanged: (code: string) => void;
+  readonly hasError?: boolean;
+  readonly label?: string;
+}) {
+  const [code, setCode] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  const titleMedium = useTextTheme().titleMedium;
+  const accent = hasError ? '#cc1e1e' : '#f37021';
+  const fill = hasError ? '#ffe5e5' : '#fee6d3';
+  return (
+    <div
+      data-part="pin-code-input"
+      style={{ position: 'relative', display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
+    >
+      {Array.from({ length }, (_, i) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: a box is its position
+          key={i}
+          data-part="pin-cell"
+          style={{
+            ...titleMedium?.bold.css,
+            width: 44,
+            height: 66,
+            boxSizing: 'border-box',
+            borderRadius: 16,
+            border: `1px solid ${accent}`,
+            background: fill,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {code[i] ?? ''}
+        </span>
+      ))}
+      <input
+        ref={input}
+        aria-label={label ?? 'code'}
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        enterKeyHint="done"
+        autoCapitalize="none"
+        value={code}
+        onChange={(event) => {
+          const next = pinDigits(event.target.value, length);
+          setCode(next);
+          onChanged(next);
+          if (next.length === length) input.current?.blur();
+        }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          opacity: 0,
+          width: '100%',
+          height: '100%',
+          caretColor: 'transparent',
+        }}
+      />
+    </div>
+  );
+}

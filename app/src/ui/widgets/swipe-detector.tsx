@@ -1,0 +1,68 @@
+import { type ReactNode, useRef } from 'react';
+
+export type SwipeDirection = 'left' | 'right' | 'up' | 'down';
+
+/** The direction of a finished pan: horizontal when it moved further across than down, else vertical. */
+export function swipeDirection(dx: number, dy: number): SwipeDirection {
+  if (Math.abs(dx) > Math.abs(dy)) return dx > 0 ? 'right' : 'left';
+  return dy > 0 ? 'down' : 'up';
+}
+
+export interface SwipeDetectorProps {
+  readonly children: ReactNode;
+  readonly onSwipeLeft?: (offset: { dx: number; dy: number }) => void;
+  readonly onSwipeRight?: (offset: { dx: number; dy: number }) => void;
+  readonly onSwipeUp?: (offset: { dx: number; dy: number }) => void;
+  readonly onSwipeDown?: (offset: { dx: number; dy: number }) => void;
+}
+
+/**
+ * Records where a pan starts and where it last was, and when it ends calls the callback of its
+ * direction with the offset.
+ */
+export function SwipeDetector({
+  children,
+  onSwipeLeft,
+  onSwipeRight,
+  onSwipeUp,
+  onSwipeDown,
+}: SwipeDetectorProps) {
+  const pan = useRef<{ id: number; x0: number; y0: number; x: number; y: number } | undefined>(undefined);
+  const end = (id: number) => {
+    const p = pan.current;
+    if (!p || p.id !== id) return;
+    pan.current = undefined;
+    const offset = { dx: p.x - p.x0, dy: p.y - p.y0 };
+    if (offset.dx === 0 && offset.dy === 0) return;
+    const callback = { left: onSwipeLeft, right: onSwipeRight, up: onSwipeUp, down: onSwipeDown }[
+      swipeDirection(offset.dx, offset.dy)
+    ];
+    callback?.(offset);
+  };
+  return (
+    <div
+      data-part="swipe-detector"
+      style={{ display: 'contents' }}
+      onPointerDownCapture={(event) => {
+        pan.current = {
+          id: event.pointerId,
+          x0: event.clientX,
+          y0: event.clientY,
+          x: event.clientX,
+          y: event.clientY,
+        };
+      }}
+      onPointerMoveCapture={(event) => {
+        const p = pan.current;
+        if (p && p.id === event.pointerId) {
+          p.x = event.clientX;
+          p.y = event.clientY;
+        }
+      }}
+      onPointerUpCapture={(event) => end(event.pointerId)}
+      onPointerCancelCapture={(event) => end(event.pointerId)}
+    >
+      {children}
+    </div>
+  );
+}
