@@ -107,7 +107,7 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
     PlatformInfo.init(platform.deviceInfo),
     ProjectInfo.init(platform.deviceInfo),
     initialiseAppPrefReliantServices(platform, tokenStorage),
-    DatabaseService.create(platform.fileSystem),
+    DatabaseService.create(platform.fileSystem, platform.secureStorage),
     CrashlyticsService.init(platform.crashReporter, options.crashlytics),
   ]);
 

@@ -1,5 +1,9 @@
 import { FormatError, getEncryptDocumentCodec } from '@kelvra/core';
-import { InMemoryDocumentFileSystem } from '@kelvra/platform';
+import {
+  InMemoryDocumentFileSystem,
+  InMemorySecureStorage,
+  SecureStoragePlatformError,
+} from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
 import { DatabaseService, damagedDatabaseFileName, databaseFileName } from './database-service';
 import { compactionSuffix, DatabaseException, DocumentDatabase, mainStore } from './document-database';
@@ -141,11 +145,16 @@ describe('DocumentDatabase unreadable lines', () => {
     lines.splice(2, 0, codec.encoder.convert({ store: 'productInfo', value: {} }), 'not a record');
     await files.writeText(path, `${lines.join('\n')}\n`);
 
+    const damagedText = await files.readText(path);
+
     const second = await open(files);
 
     expect(second.skippedRecordCount).toBe(3);
     expect(await second.find('productInfo')).toEqual([{ key: 'K2', value: { alias: 'Massager' } }]);
     expect(await fileLines(files)).toHaveLength(2);
+    // The file as found is kept before the rewrite, and the damage names the lines and the store.
+    expect(second.damage).toEqual({ copyPath: `${path}.damaged`, lines: [2, 3, 4], stores: ['productInfo'] });
+    expect(await files.readText(`${path}.damaged`)).toBe(damagedText);
   });
 
   it('rewrites a file whose last line was torn, so the next write starts on a line of its own', async () => {
@@ -166,6 +175,46 @@ describe('DocumentDatabase unreadable lines', () => {
 });
 
 describe('DocumentDatabase transactions', () => {
+  /** A database with one record, then a transaction of three whose append is cut `cut` characters short. */
+  async function interruptedTransaction(cut: (appended: string) => number) {
+    const files = new InMemoryDocumentFileSystem();
+    const database = await open(files);
+    await database.put('s', 'kept', { n: 0 });
+    const before = await files.readText(path);
+    await database.transaction(async (transaction) => {
+      await transaction.put('s', 'kept', { n: 9 });
+      await transaction.put('s', 'b', { n: 2 });
+      await transaction.put('s', 'c', { n: 3 });
+    });
+    const appended = (await files.readText(path)).slice(before.length);
+    await files.writeText(path, before + appended.slice(0, appended.length - cut(appended)));
+    return files;
+  }
+
+  it.each([
+    ['after its mark', (appended: string) => appended.length - appended.indexOf('\n') - 1],
+    [
+      'after two whole records',
+      (appended: string) => appended.length - appended.split('\n').slice(0, 3).join('\n').length - 1,
+    ],
+    ['inside its last record', () => 5],
+    ['before the last line break', () => 1],
+  ])('drops a transaction whose append was cut %s, whole', async (_, cut) => {
+    const files = await interruptedTransaction(cut);
+
+    const database = await open(files);
+
+    expect(await database.find('s')).toEqual([{ key: 'kept', value: { n: 0 } }]);
+    expect(database.damage).toBeUndefined();
+    await database.put('s', 'd', { n: 4 });
+    expect((await (await open(files)).find('s')).map((record) => record.key)).toEqual(['kept', 'd']);
+  });
+
+  it('applies a whole transaction of several records on reopen', async () => {
+    const files = await interruptedTransaction(() => 0);
+    expect(await (await open(files)).find('s')).toHaveLength(3);
+  });
+
   it('stores all writes of a transaction together, or none when it fails', async () => {
     const files = new InMemoryDocumentFileSystem();
     const database = await open(files);
@@ -182,7 +231,8 @@ describe('DocumentDatabase transactions', () => {
 
     await expect(failed).rejects.toThrow('stop');
     expect((await database.find('weight_goal')).map((record) => record.key)).toEqual(['a', 'b']);
-    expect(await fileLines(files)).toHaveLength(3);
+    // The header, the transaction's mark and its two records.
+    expect(await fileLines(files)).toHaveLength(4);
     expect((await open(files)).skippedRecordCount).toBe(0);
   });
 
@@ -279,15 +329,61 @@ describe('DocumentDatabase compaction', () => {
 });
 
 describe('DatabaseService', () => {
-  it('opens "arvoAppDB.db" in the documents directory', async () => {
+  const buildCodec = codec;
+
+  it('opens "arvoAppDB.db" under a random pass phrase of this installation, kept in the secure storage', async () => {
     const files = new InMemoryDocumentFileSystem();
-    const database = await DatabaseService.create(files, codec);
+    const secure = new InMemorySecureStorage();
+    const database = await DatabaseService.create(files, secure, { buildCodec });
     await database.put('productInfo', 'K1', { alias: 'Chair' });
 
     expect(databaseFileName).toBe('arvoAppDB.db');
-    expect(await (await DatabaseService.create(files, codec)).get('productInfo', 'K1')).toEqual({
+    expect(secure.entries.get('DB_PASS_PHRASE')).toMatch(/^[\x21-\x7e]{16}$/);
+    expect(
+      await (await DatabaseService.create(files, secure, { buildCodec })).get('productInfo', 'K1'),
+    ).toEqual({
       alias: 'Chair',
     });
+    await expect(DocumentDatabase.open(files, databaseFileName, { codec: buildCodec })).rejects.toThrow(
+      'Invalid codec signature',
+    );
+  });
+
+  it('reads a file written under the build phrase and rewrites it under the installation phrase', async () => {
+    const files = new InMemoryDocumentFileSystem();
+    await (await DocumentDatabase.open(files, databaseFileName, { codec: buildCodec })).put(
+      'productInfo',
+      'K1',
+      {
+        alias: 'Chair',
+      },
+    );
+    const secure = new InMemorySecureStorage();
+
+    const database = await DatabaseService.create(files, secure, { buildCodec });
+    await database.put('productInfo', 'K2', { alias: 'Massager' });
+
+    const phrase = secure.entries.get('DB_PASS_PHRASE') ?? '';
+    const reopened = await DocumentDatabase.open(files, databaseFileName, {
+      codec: getEncryptDocumentCodec(phrase),
+    });
+    expect((await reopened.find('productInfo')).map((record) => record.key)).toEqual(['K1', 'K2']);
+    expect(await files.exists(damagedDatabaseFileName)).toBe(false);
+  });
+
+  it('stays with the build phrase while the secure storage cannot keep a pass phrase', async () => {
+    const files = new InMemoryDocumentFileSystem();
+    const secure = new InMemorySecureStorage();
+    secure.write = async () => {
+      throw new SecureStoragePlatformError('locked');
+    };
+
+    await (await DatabaseService.create(files, secure, { buildCodec })).put('productInfo', 'K1', {
+      alias: 'C',
+    });
+
+    const underBuild = await DocumentDatabase.open(files, databaseFileName, { codec: buildCodec });
+    expect(await underBuild.get('productInfo', 'K1')).toEqual({ alias: 'C' });
   });
 
   it.each([
@@ -298,26 +394,33 @@ describe('DatabaseService', () => {
     [
       'another pass phrase',
       async (files: InMemoryDocumentFileSystem) => {
-        const other = await DatabaseService.create(files, getEncryptDocumentCodec('other-pass-phras'));
+        const other = await DocumentDatabase.open(files, databaseFileName, {
+          codec: getEncryptDocumentCodec('other-pass-phras'),
+        });
         await other.put('productInfo', 'K1', { alias: 'Chair' });
       },
     ],
   ])('moves a file with %s aside and starts empty', async (_, prepare) => {
     const files = new InMemoryDocumentFileSystem();
+    const secure = new InMemorySecureStorage();
     await prepare(files);
     const before = await files.readText(databaseFileName);
 
-    const database = await DatabaseService.create(files, codec);
+    const database = await DatabaseService.create(files, secure, { buildCodec });
 
     expect(await database.find('productInfo')).toEqual([]);
     expect(await files.readText(damagedDatabaseFileName)).toBe(before);
     await database.put('productInfo', 'K2', { alias: 'Chair' });
-    expect(await (await DatabaseService.create(files, codec)).find('productInfo')).toHaveLength(1);
+    expect(
+      await (await DatabaseService.create(files, secure, { buildCodec })).find('productInfo'),
+    ).toHaveLength(1);
   });
 
   it('passes a failing file system on', async () => {
     const files = new FlakyFileSystem();
     files.failWrites = true;
-    await expect(DatabaseService.create(files, codec)).rejects.toThrow('disk full');
+    await expect(DatabaseService.create(files, new InMemorySecureStorage(), { buildCodec })).rejects.toThrow(
+      'disk full',
+    );
   });
 });

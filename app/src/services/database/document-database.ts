@@ -58,6 +58,35 @@ const layoutVersion = 1;
 /** A compaction writes the whole database here first, then renames it over the database file. */
 export const compactionSuffix = '.compact';
 
+/** Where a damaged database file is kept for inspection before it is rewritten; a later one replaces it. */
+export const damagedSuffix = '.damaged';
+
+/**
+ * The mark written before the lines of a transaction of several entries: `{"transaction": <count>}`.
+ * A transaction whose lines are not all there and readable is applied not at all.
+ */
+const transactionKey = 'transaction';
+
+/** What open found damaged in the file: its lines, the stores they belong to where known, the copy. */
+export interface DatabaseDamage {
+  /** The copy of the file as it was found, kept before the rewrite dropped the damaged lines. */
+  readonly copyPath: string;
+  /** The damaged lines, counting the header as line 1. */
+  readonly lines: readonly number[];
+  /** The stores of damaged lines that could be read that far; a line that did not decode names none. */
+  readonly stores: readonly string[];
+}
+
+type LineRead =
+  | {
+      readonly kind: 'entry';
+      readonly store: string;
+      readonly key: string;
+      readonly value: JsonObject | null;
+    }
+  | { readonly kind: 'transaction'; readonly count: number }
+  | { readonly kind: 'unreadable'; readonly store?: string };
+
 /** Superseded lines tolerated before a rewrite, and the share of the file they must exceed. */
 const minObsoleteLines = 20;
 
@@ -72,8 +101,12 @@ type Stores = Map<string, Map<string, JsonObject>>;
  * enough lines are superseded the file is rewritten beside the old one and renamed over it, so a crash
  * never leaves half a database. All reads and writes run one at a time, in order, on one queue.
  *
- * The file is a cache of backend records: a line that cannot be read is skipped and reported, and the
- * next rewrite drops it.
+ * The entries of a transaction of several writes follow a mark that counts them, so that a transaction
+ * cut short by an interrupted append is dropped whole on the next open rather than half applied.
+ *
+ * A line that cannot be read is skipped and reported with its store, and the file is kept aside before
+ * the rewrite that drops it, so nothing is lost for good. A torn last line (or an incomplete transaction
+ * at the end) is an interrupted append whose caller never heard of its success: it is dropped.
  */
 export class DocumentDatabase implements DatabaseClient {
   private readonly stores: Stores = new Map();
@@ -81,13 +114,15 @@ export class DocumentDatabase implements DatabaseClient {
   /** Record lines in the file, superseded ones included. */
   private lineCount = 0;
   private closed = false;
-  /** Lines skipped at open because they could not be read. */
+  /** Lines skipped at open because they could not be read, an interrupted last append left out. */
   skippedRecordCount = 0;
+  /** What open found damaged, when it found anything. */
+  damage: DatabaseDamage | undefined;
 
   private constructor(
     private readonly fileSystem: DocumentFileSystem,
     readonly path: string,
-    private readonly codec: DocumentCodec,
+    private codec: DocumentCodec,
     readonly version: number,
   ) {}
 
@@ -112,10 +147,22 @@ export class DocumentDatabase implements DatabaseClient {
     const lines = text.split('\n');
     const header = readHeader(lines[0], options.codec);
     const database = new DocumentDatabase(fileSystem, path, options.codec, header.version);
-    database.load(lines.slice(1));
     // A file that does not end with a line break has a torn last line, and the next append would be
-    // glued to it: rewrite it whole now, as after a skipped line.
-    if (database.skippedRecordCount > 0 || !text.endsWith('\n') || database.shouldCompact()) {
+    // glued to it: rewrite it whole now, as after a damaged line.
+    const torn = !text.endsWith('\n');
+    const damaged = database.load(lines.slice(1), torn);
+    if (damaged.lines.length > 0) {
+      const copyPath = path + damagedSuffix;
+      await fileSystem.writeText(copyPath, text);
+      database.damage = { copyPath, lines: damaged.lines, stores: [...damaged.stores] };
+      logger.error('Kept a damaged database file aside', {
+        path,
+        copyPath,
+        lines: damaged.lines.length,
+        stores: [...damaged.stores],
+      });
+    }
+    if (damaged.lines.length > 0 || torn || damaged.interrupted || database.shouldCompact()) {
       await database.rewrite();
     }
     return database;
@@ -169,6 +216,20 @@ export class DocumentDatabase implements DatabaseClient {
     return this.enqueue(() => this.rewrite());
   }
 
+  /** Rewrites the whole file through another codec, which every later write uses. */
+  recode(codec: DocumentCodec): Promise<void> {
+    return this.enqueue(async () => {
+      const previous = this.codec;
+      this.codec = codec;
+      try {
+        await this.rewrite();
+      } catch (error) {
+        this.codec = previous;
+        throw error;
+      }
+    });
+  }
+
   /** Waits for the queued work; later calls fail. */
   async close(): Promise<void> {
     const pending = this.enqueue(async () => {});
@@ -183,34 +244,91 @@ export class DocumentDatabase implements DatabaseClient {
     return run;
   }
 
-  private load(lines: readonly string[]): void {
-    lines.forEach((line, index) => {
-      if (line.trim() === '') return;
+  /**
+   * Applies the record lines (the header is line 1, so `lines[0]` is line 2). Gives the damaged lines
+   * with their stores, and whether an interrupted last append was left out.
+   */
+  private load(
+    lines: readonly string[],
+    torn: boolean,
+  ): { lines: number[]; stores: Set<string>; interrupted: boolean } {
+    const found = lines
+      .map((line, index) => ({ line, number: index + 2 }))
+      .filter(({ line }) => line.trim() !== '');
+    const damaged = { lines: [] as number[], stores: new Set<string>(), interrupted: false };
+    const markDamaged = (number: number, read: LineRead) => {
+      this.skippedRecordCount += 1;
+      damaged.lines.push(number);
+      if (read.kind === 'unreadable' && read.store !== undefined) damaged.stores.add(read.store);
+    };
+    let next = 0;
+    while (next < found.length) {
+      const { line, number } = found[next++];
       this.lineCount += 1;
-      const entry = this.readEntry(line);
-      if (entry === undefined) {
-        this.skippedRecordCount += 1;
-        // The header is line 1.
-        logger.error('Skipped an unreadable database record', { path: this.path, line: index + 2 });
-        return;
+      const read = this.readLine(line);
+      const atEnd = next === found.length;
+      if (read.kind === 'entry') {
+        applyEntry(this.stores, read.store, read.key, read.value);
+      } else if (read.kind === 'unreadable') {
+        if (atEnd && torn) {
+          this.skippedRecordCount += 1;
+          damaged.interrupted = true;
+          logger.warning('Dropped an interrupted last write of the database', { path: this.path });
+        } else {
+          markDamaged(number, read);
+          logger.error('Skipped an unreadable database record', { path: this.path, line: number });
+        }
+      } else {
+        const group = found.slice(next, next + read.count);
+        next += group.length;
+        this.lineCount += group.length;
+        const reads = group.map((member) => this.readLine(member.line));
+        const complete = group.length === read.count && !(torn && next === found.length);
+        if (!complete) {
+          this.skippedRecordCount += group.length + 1;
+          damaged.interrupted = true;
+          logger.warning('Dropped an interrupted last transaction of the database', {
+            path: this.path,
+            lines: group.length,
+          });
+        } else if (reads.every((member) => member.kind === 'entry')) {
+          for (const member of reads) {
+            if (member.kind === 'entry') applyEntry(this.stores, member.store, member.key, member.value);
+          }
+        } else {
+          reads.forEach((member, index) => {
+            markDamaged(group[index].number, member);
+            if (member.kind === 'entry') damaged.stores.add(member.store);
+          });
+          this.skippedRecordCount += 1;
+          logger.error('Skipped a database transaction with an unreadable record', {
+            path: this.path,
+            line: number,
+          });
+        }
       }
-      applyEntry(this.stores, entry.store, entry.key, entry.value);
-    });
+    }
+    return damaged;
   }
 
-  private readEntry(line: string): { store: string; key: string; value: JsonObject | null } | undefined {
+  private readLine(line: string): LineRead {
     let decoded: JsonValue;
     try {
       decoded = this.codec.decoder.convert(line);
     } catch {
-      return undefined;
+      return { kind: 'unreadable' };
     }
-    if (!isJsonObject(decoded) || typeof decoded.key !== 'string') return undefined;
+    if (!isJsonObject(decoded)) return { kind: 'unreadable' };
+    const count = decoded[transactionKey];
+    if (decoded.key === undefined && typeof count === 'number' && Number.isInteger(count) && count > 0) {
+      return { kind: 'transaction', count };
+    }
     const store = decoded.store ?? mainStore;
-    if (typeof store !== 'string') return undefined;
-    if (decoded.deleted === true) return { store, key: decoded.key, value: null };
-    if (!isJsonObject(decoded.value)) return undefined;
-    return { store, key: decoded.key, value: decoded.value };
+    if (typeof store !== 'string') return { kind: 'unreadable' };
+    if (typeof decoded.key !== 'string') return { kind: 'unreadable', store };
+    if (decoded.deleted === true) return { kind: 'entry', store, key: decoded.key, value: null };
+    if (!isJsonObject(decoded.value)) return { kind: 'unreadable', store };
+    return { kind: 'entry', store, key: decoded.key, value: decoded.value };
   }
 
   private async commit(changes: ReadonlyMap<string, ReadonlyMap<string, JsonObject | null>>): Promise<void> {
@@ -225,6 +343,7 @@ export class DocumentDatabase implements DatabaseClient {
       }
     }
     if (lines.length === 0) return;
+    if (lines.length > 1) lines.unshift(this.codec.encoder.convert({ [transactionKey]: lines.length }));
     // The readers see the change only once the file holds it.
     await this.fileSystem.appendText(this.path, `${lines.join('\n')}\n`);
     for (const [store, key, value] of applied) applyEntry(this.stores, store, key, value);

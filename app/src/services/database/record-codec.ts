@@ -1,15 +1,67 @@
-import { type DocumentCodec, getEncryptDocumentCodec as makeEncryptDocumentCodec } from '@kelvra/core';
+import {
+  type DocumentCodec,
+  getEncryptDocumentCodec as makeEncryptDocumentCodec,
+  type RandomBytes,
+} from '@kelvra/core';
+import type { SecureStorage } from '@kelvra/platform';
 import { buildSetting } from '../../config/build-setting';
+import { getLogger } from '../../utils/logger';
 
 let codec: DocumentCodec | null = null;
 
+/** The secure-storage key of this installation's own database pass phrase. */
+export const databasePassPhraseKey = 'DB_PASS_PHRASE';
+
+/** Printable ASCII without the space: 94 characters, six and a half bits each. */
+const phraseAlphabet = Array.from({ length: 94 }, (_, index) => String.fromCharCode(33 + index)).join('');
+const phraseLength = 16;
+
+const logger = getLogger('RecordCodec');
+
+const secureRandomBytes: RandomBytes = (length) => crypto.getRandomValues(new Uint8Array(length));
+
 /**
- * The storage codec of the app's document database, keyed by the build's database pass phrase. It must
- * be the same phrase in every build that reads existing files; the core's log files use the same one.
+ * The codec keyed by the build's database pass phrase. The BLE log files keep it, since the backend
+ * reads them with it; database files of older versions were written with it and are read with it once.
  */
 export function getEncryptDocumentCodec(): DocumentCodec {
   codec ??= makeEncryptDocumentCodec(
     buildSetting('VITE_DB_PASS_PHRASE', import.meta.env.VITE_DB_PASS_PHRASE),
   );
   return codec;
+}
+
+/** A new pass phrase of 16 printable characters from the secure random source. */
+export function randomPassPhrase(randomBytes: RandomBytes = secureRandomBytes): string {
+  let phrase = '';
+  while (phrase.length < phraseLength) {
+    for (const byte of randomBytes(phraseLength)) {
+      // 188 is the largest multiple of 94 below 256: taking only bytes under it keeps every
+      // character equally likely.
+      if (byte < 188 && phrase.length < phraseLength) phrase += phraseAlphabet[byte % 94];
+    }
+  }
+  return phrase;
+}
+
+/**
+ * The codec of this installation's database: keyed by a random pass phrase made on the first open and
+ * kept in the secure storage. Undefined when the secure storage cannot give or keep one: the database
+ * then stays under the build's phrase until a later start.
+ */
+export async function installationDocumentCodec(
+  secureStorage: SecureStorage,
+  randomBytes?: RandomBytes,
+): Promise<DocumentCodec | undefined> {
+  try {
+    let phrase = await secureStorage.read(databasePassPhraseKey);
+    if (phrase === null || !/^[\x21-\x7e]{16}$/.test(phrase)) {
+      phrase = randomPassPhrase(randomBytes);
+      await secureStorage.write(databasePassPhraseKey, phrase);
+    }
+    return makeEncryptDocumentCodec(phrase);
+  } catch (error) {
+    logger.error('The database pass phrase cannot be kept; staying with the build phrase', error);
+    return undefined;
+  }
 }
