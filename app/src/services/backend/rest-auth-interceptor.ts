@@ -76,15 +76,8 @@ export class RestAuthInterceptor implements RestInterceptor {
     }
   }
 
-  /**
-   * The backend refused the token this request carried. When the stored token has changed since the
-   * request left, another request's refresh already replaced it and sending again is enough; otherwise
-   * the refresh is forced, whatever the local expiry says (it joins a refresh that is running).
-   */
-  private async renewTokenFor(config: InternalAxiosRequestConfig): Promise<boolean> {
-    const current = this.tokenStorage.idToken;
-    if (current && sentToken(config) !== current) return true;
-    return this.tokenStorage.refreshTokenIfNeeded({ force: true });
+  private renewTokenFor(config: InternalAxiosRequestConfig): Promise<boolean> {
+    return renewRefusedToken(this.tokenStorage, config);
   }
 
   private repeat(config: InternalAxiosRequestConfig, refreshRetryCount: number): Promise<AxiosResponse> {
@@ -92,6 +85,20 @@ export class RestAuthInterceptor implements RestInterceptor {
     config.headers.set('authorization', bearerPrefix + (this.tokenStorage.idToken ?? ''));
     return (this.http ?? axios.create()).request(config);
   }
+}
+
+/**
+ * The backend refused the token this request carried. When the stored token has changed since the
+ * request left, another request's refresh already replaced it and sending again is enough; otherwise
+ * the refresh is forced, whatever the local expiry says (it joins a refresh that is running).
+ */
+export function renewRefusedToken(
+  tokenStorage: TokenStorage,
+  config: InternalAxiosRequestConfig,
+): Promise<boolean> {
+  const current = tokenStorage.idToken;
+  if (current && sentToken(config) !== current) return Promise.resolve(true);
+  return tokenStorage.refreshTokenIfNeeded({ force: true });
 }
 
 function sentToken(config: InternalAxiosRequestConfig): string | undefined {

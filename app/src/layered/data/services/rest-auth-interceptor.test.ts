@@ -100,16 +100,29 @@ describe('401 and the token refresh', () => {
     context.backend.tokenRejection = 'status401';
   });
 
-  it('repeats once with the same token, without a refresh, while the token is valid for long', async () => {
+  it('renews a token the backend revoked while it is valid for long, and repeats with the new one', async () => {
     const seen = tokenCheckedService('/me');
     const token = context.tokenStorage.idToken;
     context.backend.expireSessions();
 
     const result = await api.get('/me');
 
-    expect(context.backend.refreshCount).toBe(0);
-    expect(seen).toEqual([{ authorization: `Bearer ${token}` }, { authorization: `Bearer ${token}` }]);
-    // The second refusal is final.
+    expect(context.backend.refreshCount).toBe(1);
+    expect(result.kind).toBe('ok');
+    expect(seen).toEqual([
+      { authorization: `Bearer ${token}` },
+      { authorization: `Bearer ${context.tokenStorage.idToken}` },
+    ]);
+    expect(context.tokenStorage.idToken).not.toBe(token);
+  });
+
+  it('gives up after one repeat when the backend refuses the renewed token too', async () => {
+    const seen = failingService('/me', 401);
+
+    const result = await api.get('/me');
+
+    expect(seen).toHaveLength(2);
+    expect(context.backend.refreshCount).toBe(1);
     expect(result.kind).toBe('error');
   });
 

@@ -5,7 +5,10 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { type Observable, Subject } from 'rxjs';
-import { RestAuthInterceptor as EnvelopeRefreshInterceptor } from '../../../services/backend/rest-auth-interceptor';
+import {
+  RestAuthInterceptor as EnvelopeRefreshInterceptor,
+  renewRefusedToken,
+} from '../../../services/backend/rest-auth-interceptor';
 import type { RestInterceptor } from '../../../services/backend/rest-interceptor';
 import type { TokenStorage } from '../../../services/backend/token-storage';
 import { getLogger } from '../../../utils/logger';
@@ -26,8 +29,9 @@ export const maxRepeatsAfterRefresh = 1;
 
 /**
  * Puts the bearer ID token on every request that does not bring its own authorization, stamps a new
- * request id on it and publishes request, response and error records. A 401 waits for the one shared
- * token refresh of the token storage and sends the request once more with the token it stored.
+ * request id on it and publishes request, response and error records. A 401 forces the one shared
+ * token refresh of the token storage (or takes the token another request's refresh stored) and sends
+ * the request once more with it.
  */
 export class RestAuthInterceptor implements RestInterceptor {
   private http: AxiosInstance | null = null;
@@ -71,8 +75,9 @@ export class RestAuthInterceptor implements RestInterceptor {
     const repeats = config.refreshRetryCount ?? 0;
     if (repeats >= maxRepeatsAfterRefresh) throw error;
 
-    // Joins a refresh that is already running; answers at once while the tokens are still valid.
-    if (!(await this.tokenStorage.refreshTokenIfNeeded())) {
+    // A token the backend refused is renewed even while it looks valid here (it may have been revoked),
+    // unless another request's refresh already replaced it; a refresh that runs is joined.
+    if (!(await renewRefusedToken(this.tokenStorage, config))) {
       this.logger.warning('[Error] Token refresh failed');
       throw error;
     }
