@@ -6,10 +6,13 @@ import type { WebViewCallbacks } from './web-view-controller';
 function crossOriginFrame() {
   const replaced: string[] = [];
   const listeners = new Map<string, () => void>();
+  const attributes = new Map<string, string>();
   const frame = {
     src: '',
     allow: '',
-    getAttribute: (name: string) => (name === 'src' && frame.src !== '' ? frame.src : null),
+    referrerPolicy: '',
+    setAttribute: (name: string, value: string) => attributes.set(name, value),
+    getAttribute: (name: string) => (name === 'src' ? frame.src || null : (attributes.get(name) ?? null)),
     addEventListener: (name: string, listener: () => void) => listeners.set(name, listener),
     removeEventListener: (name: string) => listeners.delete(name),
     contentWindow: {
@@ -20,6 +23,32 @@ function crossOriginFrame() {
     },
   };
   return { frame: frame as unknown as HTMLIFrameElement, replaced, load: () => listeners.get('load')?.() };
+}
+
+/** A frame whose page the app may read (its own origin), with the address the page is at. */
+function readableFrame() {
+  const replaced: string[] = [];
+  const listeners = new Map<string, () => void>();
+  const attributes = new Map<string, string>();
+  const location = { href: 'about:blank', replace: (url: string) => replaced.push(url) };
+  const frame = {
+    src: '',
+    allow: '',
+    referrerPolicy: '',
+    setAttribute: (name: string, value: string) => attributes.set(name, value),
+    getAttribute: (name: string) => (name === 'src' && frame.src !== '' ? frame.src : null),
+    addEventListener: (name: string, listener: () => void) => listeners.set(name, listener),
+    removeEventListener: (name: string) => listeners.delete(name),
+    contentWindow: { location, document: { addEventListener() {}, removeEventListener() {} } },
+  };
+  return {
+    frame: frame as unknown as HTMLIFrameElement,
+    replaced,
+    load: () => listeners.get('load')?.(),
+    navigateTo: (url: string) => {
+      location.href = url;
+    },
+  };
 }
 
 function callbacks(allowed: (url: string) => boolean = () => true) {
@@ -60,6 +89,46 @@ describe('IframeWebViewController', () => {
       'url https://b.kelvra.test/',
       'started https://a.kelvra.test/',
       'url https://a.kelvra.test/',
+    ]);
+  });
+
+  it('sandboxes the frame: no navigation of the app, no windows, no referrer', () => {
+    const { frame } = crossOriginFrame();
+    const controller = new IframeWebViewController(
+      { userAgent: '', autoplayMedia: false },
+      callbacks().record,
+    );
+    controller.attachFrame(frame);
+    const sandbox = frame.getAttribute('sandbox')?.split(' ') ?? [];
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox.filter((token) => /top-navigation|popups|modals/.test(token))).toEqual([]);
+    expect(frame.referrerPolicy).toBe('no-referrer');
+  });
+
+  it('checks an address the page navigated to by itself, and takes a refused one back', () => {
+    const { frame, replaced, load, navigateTo } = readableFrame();
+    const { record, seen } = callbacks((url) => url.startsWith('https://a.kelvra.test/'));
+    const controller = new IframeWebViewController({ userAgent: '', autoplayMedia: false }, record);
+    controller.attachFrame(frame);
+    controller.loadUrl('https://a.kelvra.test/');
+    navigateTo('about:blank');
+    load();
+    navigateTo('https://a.kelvra.test/');
+    load();
+    navigateTo('https://a.kelvra.test/next');
+    load();
+    navigateTo('https://evil.example/');
+    load();
+
+    expect(replaced).toEqual(['https://a.kelvra.test/next']);
+    expect(seen).toEqual([
+      'started https://a.kelvra.test/',
+      'url https://a.kelvra.test/',
+      'finished https://a.kelvra.test/',
+      'finished https://a.kelvra.test/',
+      'url https://a.kelvra.test/next',
+      'finished https://a.kelvra.test/next',
+      'started https://a.kelvra.test/next',
     ]);
   });
 

@@ -10,7 +10,14 @@ import type {
  * scroll position to itself, so the controller knows only the addresses it loaded (going back returns
  * through those) and sees pointer movements only where the page shares the app's origin. Every load
  * replaces the frame's entry, so the app's own back history stays in step with its pages.
+ *
+ * The frame is sandboxed: its page runs scripts and forms but can neither navigate the app itself nor
+ * open windows, and it sends no referrer. A navigation the page makes on its own is checked where the
+ * frame lets the app see its address (on loading); one that the check refuses is taken back to the last
+ * address allowed.
  */
+const frameSandbox = 'allow-scripts allow-same-origin allow-forms';
+
 export class IframeWebViewController implements WebViewController {
   private frame: HTMLIFrameElement | null = null;
   private readonly history: string[] = [];
@@ -30,6 +37,8 @@ export class IframeWebViewController implements WebViewController {
     this.frame = frame;
     if (!frame) return;
     frame.addEventListener('load', this.onLoad);
+    frame.setAttribute('sandbox', frameSandbox);
+    frame.referrerPolicy = 'no-referrer';
     frame.allow = this.settings.autoplayMedia ? 'autoplay; fullscreen' : 'fullscreen';
     const current = this.history.at(-1);
     if (current !== undefined) this.show(current);
@@ -85,6 +94,19 @@ export class IframeWebViewController implements WebViewController {
 
   private readonly onLoad = () => {
     if (this.disposed) return;
+    const loaded = this.sameOriginWindow()?.location.href;
+    const current = this.history.at(-1);
+    // The empty document a frame holds before its first address is no navigation of the page.
+    const navigated = loaded !== undefined && !loaded.startsWith('about:');
+    if (navigated && current !== undefined && !sameAddress(loaded, current)) {
+      // The page navigated by itself: the same check as for an address the app loads.
+      if (!this.callbacks.onNavigationRequest(loaded)) {
+        this.show(current);
+        return;
+      }
+      this.history.push(loaded);
+      this.callbacks.onUrlChange(loaded);
+    }
     this.callbacks.onPageFinished(this.history.at(-1) ?? '');
     this.watchFrameDocument();
   };
@@ -117,5 +139,13 @@ export class IframeWebViewController implements WebViewController {
       for (const [name, handler] of handlers)
         view.document.removeEventListener(name, handler as EventListener);
     };
+  }
+}
+
+function sameAddress(a: string, b: string): boolean {
+  try {
+    return new URL(a).href === new URL(b).href;
+  } catch {
+    return a === b;
   }
 }

@@ -4,7 +4,11 @@ export interface WebViewCallbacks {
   onPageFinished(url: string): void;
   onHttpError(): void;
   onWebResourceError(): void;
-  /** Answers whether a navigation to the address may go on. */
+  /**
+   * Answers whether a navigation to the address may go on. Asked for every navigation, the page's own
+   * included: a platform view that can stop a navigation before it starts (the phone's native hook)
+   * asks before each one; the browser's frame asks once it can see the address.
+   */
   onNavigationRequest(url: string): boolean;
   onUrlChange(url: string): void;
 }
