@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ThirdParty } from '../../model/third-party';
+import { setLogOutput } from '../../utils/logger';
 import { BackendException } from './backend-exception';
 import {
   type BackendTestContext,
@@ -96,6 +97,27 @@ describe('user attributes', () => {
     expect(profile.displayName).toBe('Ada Lovelace');
     expect(profile.email).toBe('ada@example.com');
     expect(profile.gender).toBeUndefined();
+  });
+
+  it('leaves out an attribute of the wrong type instead of failing the profile', async () => {
+    await signIn(context);
+    server.use(
+      http.get(`${globalApiOrigin()}${identityPath('/token/userattributes')}`, () =>
+        HttpResponse.json({ httpStatus: 200, resultCode: 1, firstName: 'Ada', email: 42, phoneCode: ['65'] }),
+      ),
+    );
+
+    const lines: string[] = [];
+    setLogOutput({ write: (written) => lines.push(...written) });
+    const profile = await identity.getUserProfileFrom3rdParty();
+    setLogOutput({ write: () => {} });
+
+    expect(lines.filter((line) => line.includes('Skipped a user attribute that is not a text'))).toHaveLength(
+      2,
+    );
+    expect(profile.displayName).toBe('Ada');
+    expect(profile.email).toBeUndefined();
+    expect(profile.phoneCode).toBeUndefined();
   });
 
   it('gives an empty map for an answer without body', async () => {

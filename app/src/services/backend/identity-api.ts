@@ -2,12 +2,15 @@ import type { Result } from '@kelvra/core';
 import { buildSetting } from '../../config/build-setting';
 import { ThirdParty } from '../../model/third-party';
 import { UserProfile } from '../../model/user-profile';
+import { getLogger } from '../../utils/logger';
 import { StringUtils } from '../../utils/string-utils';
 import { ApiService, type ApiServiceOptions, type RegionPreference } from './api-service';
 import type { JsonObject } from './backend-exception';
 import { isJsonObject } from './rest-api-client';
 import type { TokenStorage } from './token-storage';
 import { UnavailableWebAuthSession, type WebAuthSession } from './web-auth-session';
+
+const attributeLogger = getLogger('IdentityAPI');
 
 /** Where the single sign-on sends the user back: an address on the app's own URL scheme. */
 export interface SingleSignOnSettings {
@@ -192,10 +195,14 @@ export class IdentityAPI extends ApiService {
   }
 }
 
+/** A text attribute; one of another type is the provider's fault and is left out, not thrown at the caller. */
 function optionalText(attributes: JsonObject, key: string): string | undefined {
   const value = attributes[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`The user attribute "${key}" is not a text`);
+  if (typeof value !== 'string') {
+    attributeLogger.warning('Skipped a user attribute that is not a text', { key, type: typeof value });
+    return undefined;
+  }
   return value;
 }
 

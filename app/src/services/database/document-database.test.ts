@@ -1,14 +1,19 @@
-import { FormatError, getEncryptDocumentCodec } from '@kelvra/core';
+import { ConsoleOutput, FormatError, getEncryptDocumentCodec } from '@kelvra/core';
 import {
   InMemoryDocumentFileSystem,
   InMemorySecureStorage,
   SecureStoragePlatformError,
 } from '@kelvra/platform';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setLogOutput } from '../../utils/logger';
 import { DatabaseService, damagedDatabaseFileName, databaseFileName } from './database-service';
 import { compactionSuffix, DatabaseException, DocumentDatabase, mainStore } from './document-database';
 
 const codec = getEncryptDocumentCodec('test-only-phrase');
+
+// Damage and interrupted writes are logged by design; the tests read the results, not the lines.
+beforeAll(() => setLogOutput({ write: () => {} }));
+afterAll(() => setLogOutput(new ConsoleOutput()));
 const path = 'arvoAppDB.db';
 
 /** A documents directory whose writes can be made to fail, as a full disk does. */
