@@ -62,7 +62,8 @@ export class AssetFile {
 
 /**
  * A file fetched from its own address and kept at a local path of its own (the extra files of an
- * on-demand program), outside any line's folder.
+ * on-demand program), outside any line's folder but inside the set's. Both come from downloaded data:
+ * the address must be https, and the local path a plain path below the set's folder.
  */
 export class RemoteAssetFile extends AssetFile {
   constructor(
@@ -74,9 +75,25 @@ export class RemoteAssetFile extends AssetFile {
     readonly localFullPath: string,
   ) {
     super(relativePath, owner, size, md5);
+    if (!isHttpsAddress(remoteUrl)) {
+      throw new FormatError(`Invalid asset address: ${JSON.stringify(remoteUrl)}`, remoteUrl);
+    }
+    const base = owner.basePath.endsWith('/') ? owner.basePath.slice(0, -1) : owner.basePath;
+    const below = localFullPath.startsWith(`${base}/`) ? localFullPath.slice(base.length + 1) : undefined;
+    if (below === undefined || confinedPath(base, below, { strict: true }) !== localFullPath) {
+      throw new FormatError(`Invalid asset path: ${JSON.stringify(localFullPath)}`, localFullPath);
+    }
   }
 
   override get fullPath(): string {
     return this.localFullPath;
+  }
+}
+
+function isHttpsAddress(address: string): boolean {
+  try {
+    return new URL(address).protocol === 'https:';
+  } catch {
+    return false;
   }
 }

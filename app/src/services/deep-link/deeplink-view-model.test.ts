@@ -56,7 +56,7 @@ class FakePush {
   launchActivities(provider: PushProvider) {
     return provider === 'tencent' ? this.tencent : this.braze;
   }
-  receivedMessages() {
+  tappedEngagementMessages() {
     return this.messages;
   }
   veryFirstLaunchActivity(provider: PushProvider) {
@@ -389,7 +389,7 @@ describe('Tencent launch activities', () => {
     expect(s.calls).toEqual(['braze https://braze.kelvra.test/profile']);
   });
 
-  it('passes a received engagement link on and ignores other messages, until disposed', () => {
+  it('passes a tapped engagement link on and ignores other messages, until disposed', () => {
     const s = session();
     s.viewModel.start();
     s.viewModel.start();

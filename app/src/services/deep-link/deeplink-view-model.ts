@@ -24,8 +24,11 @@ export type PushProvider = 'tencent' | 'braze';
 export interface PushLaunchSource {
   /** The texts that tapped messages of the provider carry. */
   launchActivities(provider: PushProvider): Observable<string>;
-  /** Received message payloads of the Tencent provider. */
-  receivedMessages(): Observable<Readonly<Record<string, unknown>>>;
+  /**
+   * Engagement messages of the Tencent provider that the user tapped. A message merely received opens
+   * nothing: only the user's tap may navigate.
+   */
+  tappedEngagementMessages(): Observable<Readonly<Record<string, unknown>>>;
   /** The text of the message that started the app, if one did. */
   veryFirstLaunchActivity(provider: PushProvider): string | undefined;
   /** Forgets the launch activities of every provider. */
@@ -127,7 +130,7 @@ export class DeeplinkViewModel extends ViewModel {
     if (!push) return;
     this.subscriptions.push(
       push.launchActivities('tencent').subscribe((text) => this.onRecvTencentPushNotification(text)),
-      push.receivedMessages().subscribe((message) => {
+      push.tappedEngagementMessages().subscribe((message) => {
         const link = message.ab_uri;
         if (typeof link !== 'string') return;
         this.log.info('Received braze push notification via Tencent', linkSummary(link));

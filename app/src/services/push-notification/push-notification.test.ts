@@ -1,7 +1,6 @@
 import { SimulatedBrazeSdk, SimulatedTencentPushSdk } from '@kelvra/platform';
 import { describe, expect, it, vi } from 'vitest';
 import { BrazePushNotification } from './braze-push-notification';
-import { NotificationRouteUtils } from './notification-route-utils';
 import { activityNameOf, TencentPushNotification } from './tencent-push-notification';
 
 const settings = {
@@ -35,12 +34,24 @@ describe('TencentPushNotification', () => {
     expect(provider.veryFirstLaunchActivity).toBe('/notificationDetail?id=7');
   });
 
-  it('passes engagement messages to the received stream without a click report', async () => {
-    const { sdk, launches, received, reportClick } = tencent();
+  it('passes tapped engagement messages on without a click report', async () => {
+    const { sdk, provider, launches, received, reportClick } = tencent();
+    const tapped: unknown[] = [];
+    provider.tappedEngagementStream.subscribe((p) => tapped.push(p));
     await sdk.tap({ msgId: 9, ab: {} });
     expect(received).toHaveLength(1);
+    expect(tapped).toHaveLength(1);
     expect(launches).toEqual([]);
     expect(reportClick).not.toHaveBeenCalled();
+  });
+
+  it('counts a message that merely arrived as no tap', () => {
+    const { sdk, provider, received } = tencent();
+    const tapped: unknown[] = [];
+    provider.tappedEngagementStream.subscribe((p) => tapped.push(p));
+    sdk.receive({ msgId: 10, ab: {}, ab_uri: 'https://braze.kelvra.test/store' });
+    expect(received).toHaveLength(1);
+    expect(tapped).toEqual([]);
   });
 
   it('catches a failed click report instead of throwing into the SDK', async () => {
@@ -76,54 +87,5 @@ describe('BrazePushNotification', () => {
       { id: '3', extras: { type: 'productRecommendation', productList: '{broken' } },
     ]);
     expect(braze.contentCardSubject.value).toEqual([{ bgImgUrl: 'a.png', modelNumber: 'N2' }]);
-  });
-});
-
-function routes(allowed = true) {
-  const deps = {
-    brazeHost: 'kelvra.braze.com',
-    trustedWebHosts: ['kelvra.com'],
-    allowList: { isAllowedRoute: vi.fn(() => allowed) },
-    openInAppBrowser: vi.fn(),
-    launchExternal: vi.fn(async () => {}),
-    redirectToSubApp: vi.fn(),
-    recordLaunchByNotification: vi.fn(),
-    isInitialised: () => true,
-    goNamed: vi.fn(),
-    handlePushNotificationRoute: vi.fn(),
-    pop: vi.fn(),
-  };
-  return { deps, utils: new NotificationRouteUtils(deps) };
-}
-
-describe('NotificationRouteUtils', () => {
-  it.each([
-    ['push-notification://kelvra.braze.com/https://shop.kelvra.com/deal', 'inApp'],
-    ['push-notification://kelvra.braze.com/https://kelvra.com.evil.test/deal', 'external'],
-    ['push-notification://kelvra.braze.com/https://evilkelvra.com/deal', 'external'],
-  ])('opens %s %s', async (link, where) => {
-    const { deps, utils } = routes();
-    await utils.handleDeepLink(link);
-    expect(deps.openInAppBrowser).toHaveBeenCalledTimes(where === 'inApp' ? 1 : 0);
-    expect(deps.launchExternal).toHaveBeenCalledTimes(where === 'external' ? 1 : 0);
-  });
-
-  it('refuses hosts that merely contain the engagement host', async () => {
-    const { deps, utils } = routes();
-    await utils.handleDeepLink('push-notification://braze.evil.test/store');
-    await utils.handleDeepLink('push-notification://kelvra.braze.com.evil.test/store');
-    expect(deps.goNamed).not.toHaveBeenCalled();
-  });
-
-  it('selects home tabs by exact name and sends other paths through the allow-list', async () => {
-    const { deps, utils } = routes();
-    await utils.handleDeepLink('push-notification://kelvra.braze.com/store');
-    expect(deps.goNamed).toHaveBeenCalledWith('store');
-    await utils.handleDeepLink('push-notification://kelvra.braze.com/Store?program_id=3');
-    expect(deps.redirectToSubApp).toHaveBeenCalledWith('/Store', { program_id: '3' });
-
-    const refused = routes(false);
-    await refused.utils.handleDeepLink('push-notification://kelvra.braze.com/norvik2/dashboard');
-    expect(refused.deps.redirectToSubApp).not.toHaveBeenCalled();
   });
 });

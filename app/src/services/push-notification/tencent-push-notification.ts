@@ -44,7 +44,10 @@ export class TencentPushNotification implements PushNotificationContract {
   veryFirstLaunchActivity: string | null = null;
   private readonly handledIds = new Set<string>();
   readonly launchActivityStream = new Subject<string>();
+  /** Every message that arrived, and the engagement messages that were tapped. */
   readonly receivedMessageStream = new Subject<PushPayload>();
+  /** Engagement messages the user tapped: only these may open a page. */
+  readonly tappedEngagementStream = new Subject<PushPayload>();
 
   constructor(
     private readonly sdk: TencentPushSdk,
@@ -97,6 +100,7 @@ export class TencentPushNotification implements PushNotificationContract {
     logger.info('xgPushClickAction source=tpns_plugin', { kind, msgId });
     if (kind === 'engagement') {
       this.receivedMessageStream.next(payload);
+      this.tappedEngagementStream.next(payload);
       return;
     }
     const activity = activityNameOf(payload);
