@@ -16,7 +16,7 @@ export default defineConfig({
         test: {
           name: 'packages',
           environment: 'node',
-          include: ['packages/*/src/**/*.test.ts'],
+          include: ['packages/*/src/**/*.test.{ts,tsx}'],
           // The packages keep no module-level state between suites, so one module graph serves them all.
           isolate: false,
         },

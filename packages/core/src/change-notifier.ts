@@ -34,3 +34,20 @@ export class ChangeNotifier {
     this.listeners = null;
   }
 }
+
+/** One value and the listeners told when it changes to another value. */
+export class ValueNotifier<T> extends ChangeNotifier {
+  constructor(private current: T) {
+    super();
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    this.notifyListeners();
+  }
+}

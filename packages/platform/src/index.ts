@@ -21,3 +21,5 @@ export * from './share';
 export * from './udp-socket';
 export * from './url-launcher';
 export * from './video-player';
+export * from './vital-signs-sdk';
+export * from './wake-lock';

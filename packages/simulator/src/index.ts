@@ -2,3 +2,4 @@ export * from './backend';
 export * from './chair';
 export * from './content';
 export * from './purifier';
+export * from './vital-signs';
