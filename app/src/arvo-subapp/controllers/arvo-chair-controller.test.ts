@@ -9,7 +9,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '../../utils/logger';
 import { MassageFeatureGroup } from '../config/features/massage-feature-group';
 import { ProductConfig } from '../config/product-config';
-import { KelvraAutoMassageProgram } from '../model/kelvra-massage-program';
+import { KelvraAutoMassageProgram, KelvraDownloadAutoMassageProgram } from '../model/kelvra-massage-program';
 import type { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
 import { mainboardCommands, simulatedChairProfile } from '../services/simulated-chair-test-fixture';
 import type { ArvoChairController } from './arvo-chair-controller';
@@ -634,5 +634,87 @@ describe('the simulated chair\u2019s preparation and reconnection answers', () =
     chair.setResetButtonPressed(false);
     await advanceUntil(() => controller.productState === 'idle', 3000);
     expect(controller.startMassageQueue).toEqual([]);
+  });
+});
+
+describe('the controller\u2019s own timing', () => {
+  it('writes one initialisation query per tick, the Norvik 2 its fourteen', async () => {
+    const chair = new SimulatedPlatformChair({
+      name: 'Norvik.AI_CDC00001',
+      hasRoof: true,
+      statusIntervalMs: 60_000,
+    });
+    const controller = build.norvik2(await simulatedChairProfile(chair));
+    open.push(controller);
+    const times: number[] = [];
+    const write = chair.write.bind(chair);
+    chair.write = (...args) => {
+      times.push(Date.now());
+      write(...args);
+    };
+    controller.connect();
+    await advanceUntil(() => controller.productState === 'init', 20_000);
+    await advanceUntil(() => controller.isReady, 5000);
+    // The init queries, then the speaker-link drop on leaving init.
+    const initWrites = times.slice(0, 14);
+    for (let i = 1; i < initWrites.length; i++)
+      expect(initWrites[i] - initWrites[i - 1]).toBeGreaterThanOrEqual(100);
+    expect(chair.writes.slice(0, 14).map((w) => w.channel)).toEqual([
+      'mainboard',
+      'cdc',
+      'mainboard',
+      'mainboard',
+      ...new Array(10).fill('cdc'),
+    ]);
+  });
+
+  it('drops unsent start frames when the chair never confirms the start', async () => {
+    const { controller, chair } = await connected('solvey');
+    chair.setStatusReports(false);
+    controller._startMassage(new Array(200).fill(new KeyOperationCommand('allKeyOff')));
+    await advanceUntil(() => controller.productState === 'startingMassage', 1000);
+    await vi.advanceTimersByTimeAsync(15_500);
+    expect(controller.productState).toBe('idle');
+    expect(controller.startMassageQueue).toEqual([]);
+  });
+
+  it('ends the machine and tells the task 500 ms after disposal, not at once', async () => {
+    const { controller, calls } = await connected('solvey');
+    open.splice(open.indexOf(controller), 1);
+    controller.dispose();
+    expect(controller.disposed).toBe(false);
+    expect(calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(controller.disposed).toBe(true);
+    expect(calls).toEqual(['disconnected']);
+  });
+
+  it('starts a Norvik 2 that has no stored brightness at the idle default', async () => {
+    const profile = await simulatedChairProfile(new SimulatedPlatformChair());
+    const unknown = new Norvik2ChairController({
+      profile,
+      moodLightBrightness: 101,
+      config: config('norvik2'),
+    });
+    const stored = new Norvik2ChairController({
+      profile,
+      moodLightBrightness: 60,
+      config: config('norvik2'),
+    });
+    open.push(unknown, stored);
+    expect([unknown.moodLightBrightness, stored.moodLightBrightness]).toEqual([35, 60]);
+  });
+
+  it('fails a download whose program file cannot be read, without leaving idle', async () => {
+    const { controller } = await connected('solvey');
+    const broken = new KelvraDownloadAutoMassageProgram({
+      id: 256,
+      programCode: 'QX4409-256',
+      slotId: 1,
+      datFileData: () => Promise.reject(new Error('No such file')),
+    });
+    await controller.downloadPrograms([broken]);
+    expect(controller.programDownloadState).toBe('failed');
+    expect(controller.productState).toBe('idle');
   });
 });
