@@ -21,6 +21,8 @@ import {
   SimulatedPurifierAndHealthServices,
   SimulatedUserService,
   SimulatedVersionService,
+  simulatedDemoAssetFiles,
+  simulatedPlatformAssetFiles,
 } from '@kelvra/simulator';
 import type { HttpHandler } from 'msw';
 import { buildSetting } from '../config/build-setting';
@@ -61,7 +63,9 @@ export function demoBackendHandlers(): HttpHandler[] {
 }
 
 /** The asset sets' content host of both regions, serving the demo's files. */
-export function demoContentHandlers(contentHost = new SimulatedContentHost()): HttpHandler[] {
+export function demoContentHandlers(
+  contentHost = new SimulatedContentHost([...simulatedDemoAssetFiles, ...simulatedPlatformAssetFiles]),
+): HttpHandler[] {
   const hosts = [
     buildSetting('VITE_GLOBAL_ASSETS_HOST', import.meta.env.VITE_GLOBAL_ASSETS_HOST),
     buildSetting('VITE_CHINA_ASSETS_HOST', import.meta.env.VITE_CHINA_ASSETS_HOST),

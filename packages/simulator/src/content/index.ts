@@ -1,1 +1,2 @@
 export * from './simulated-content-host';
+export * from './simulated-platform-asset-files';

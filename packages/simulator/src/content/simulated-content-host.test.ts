@@ -59,3 +59,23 @@ describe('SimulatedContentHost', () => {
     expect(host.requestCount(readme.relativePath)).toBe(2);
   });
 });
+
+describe('the platform chairs\u2019 program files', () => {
+  it('name each file by its folder, stem and MD5, which its bytes have', async () => {
+    const { md5 } = await import('@noble/hashes/legacy.js');
+    const { bytesToHex } = await import('@noble/hashes/utils.js');
+    const { simulatedPlatformAssetFiles } = await import('./simulated-platform-asset-files');
+    expect(simulatedPlatformAssetFiles).toHaveLength(64);
+    for (const file of simulatedPlatformAssetFiles) {
+      expect(bytesToHex(md5(file.bytes))).toBe(file.md5);
+      expect(file.relativePath.endsWith(`_${file.md5}.${file.relativePath.split('.').at(-1)}`)).toBe(true);
+      expect(file.bytes.length).toBe(file.size);
+    }
+    expect(new Set(simulatedPlatformAssetFiles.map((file) => file.md5)).size).toBe(64);
+    expect(simulatedPlatformAssetFiles.map((file) => file.relativePath)).toContainEqual(
+      expect.stringMatching(
+        /^norvik2\/programs\/sleep\/mood_lights\/NorvikAIs_B91_Therapeutic_[0-9a-f]{32}\.bin$/,
+      ),
+    );
+  });
+});
