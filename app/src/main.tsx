@@ -6,6 +6,7 @@ import { addRouterListenerOnce } from './app-root/router-listener';
 import { RouteChangeRepository } from './repository/route-change-repository';
 import { CrashlyticsService } from './services/firebase/crashlytics-service';
 import { startUp } from './start-up';
+import { BottomControlBarRouteUtils } from './ui/widgets/bottom-control-bar/route-config/bottom-control-bar-route-utils';
 import { getLogger } from './utils/logger';
 
 const logger = getLogger('main');
@@ -33,7 +34,10 @@ async function run(): Promise<void> {
       </StrictMode>,
     );
     requestAnimationFrame(() => {
-      addRouterListenerOnce(services.router, { routeChanges: RouteChangeRepository.instance });
+      addRouterListenerOnce(services.router, {
+        routeChanges: RouteChangeRepository.instance,
+        toggleBottomControlBar: () => BottomControlBarRouteUtils.toggleBottomControlBar(),
+      });
     });
   } catch (error) {
     logger.fatal('Start-up failed', error);

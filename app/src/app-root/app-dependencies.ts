@@ -30,6 +30,7 @@ import { AppPreference } from '../services/preference/app-preference';
 import { ProductTileStatusService } from '../services/product-tile/product-tile-status-service';
 import { PushNotificationService } from '../services/push-notification/push-notification-service';
 import { AppVersionService } from '../services/version-update/app-version-service';
+import { BottomControlBarService } from '../ui/widgets/bottom-control-bar/service/bottom-control-bar-service';
 import { FloatingBarService } from '../ui/widgets/floating-bar/service/floating-bar-service';
 import type { AppEventTracking } from './app-event-tracking';
 import {
@@ -40,7 +41,7 @@ import {
   SessionTokens,
 } from './dependency-tokens';
 import { InitServices } from './init-services';
-import { LateChangeNotifier, LateDependency, lateApiClient } from './late-dependency';
+import { LateDependency, lateApiClient } from './late-dependency';
 import type { PlatformServices } from './platform-services';
 
 /** The objects start-up made, from which the app-wide list is built. */
@@ -162,13 +163,9 @@ function serviceDependencies(objects: StartUpObjects): Provider[] {
       reader.get(AppTokens.appCycleMonitor);
       return new A2dpService(objects.lifecycle, platformServices.classicAudio);
     }),
-    factoryProvider(
-      AppTokens.bottomControlBarService,
-      () => new LateChangeNotifier('BottomControlBarService'),
-      {
-        dispose: (service) => service.dispose(),
-      },
-    ),
+    factoryProvider(AppTokens.bottomControlBarService, () => new BottomControlBarService(), {
+      dispose: (service) => service.dispose(),
+    }),
     factoryProvider(AppTokens.floatingBarService, () => new FloatingBarService(), {
       dispose: (service) => service.disposeAndWait(),
     }),

@@ -7,6 +7,7 @@ import type { AppRouter } from '../route/app-router';
 import { RouterView } from '../route/router-view';
 import { ForcedLogout } from '../services/backend/forced-logout';
 import { DialogHost } from '../ui/dialogs/dialog-host';
+import { BottomControlBarHost } from '../ui/widgets/bottom-control-bar/ui/bottom-control-bar-view';
 import { AppOverlay } from '../ui/widgets/floating-bar/app-overlay';
 import { LocaleInfo } from '../utils/locale-info';
 import { getLogger } from '../utils/logger';
@@ -77,6 +78,21 @@ function SessionScope({
   return <DependencyScope scope={scope}>{children}</DependencyScope>;
 }
 
+/** The pages with the newer chairs' bottom control bar docked under them or floating over them. */
+function SessionBottomControlBar({ children }: { children: ReactNode }) {
+  const viewModel = useOptionalDependency(SessionTokens.bottomControlBarViewModel);
+  const watcher = useOptionalDependency(SessionTokens.activeDeviceControllerWatcher);
+  return (
+    <BottomControlBarHost
+      viewModel={viewModel}
+      support={watcher ?? null}
+      currentRoute={() => AppNavigator.currentRoute ?? ''}
+    >
+      {children}
+    </BottomControlBarHost>
+  );
+}
+
 /**
  * The session's app: the router's pages, the page title, and the listeners that refresh the remote
  * features when the app comes back to the foreground and count the visits of the store tab.
@@ -134,7 +150,9 @@ function SessionApp({ router }: { router: AppRouter }) {
       {/* The session's dialogs, sheets and toasts, drawn above every page. */}
       <DialogHost>
         <SessionDialogsBridge />
-        <RouterView router={router} />
+        <SessionBottomControlBar>
+          <RouterView router={router} />
+        </SessionBottomControlBar>
         {/* The floating bar and the download snack bar, above every page and below the dialogs. */}
         <AppOverlay />
       </DialogHost>

@@ -60,6 +60,8 @@ import type { ArvoAppTheme } from '../ui/design/theme/app-style-guide-v3';
 import type { KelvraTheme } from '../ui/design/theme/kelvra-theme';
 import type { MarketingEvents, StoreNavigationRequest } from '../ui/shell/main-shell';
 import type { MainShellRepositories } from '../ui/shell/main-shell-sources';
+import type { BottomControlBarViewModel } from '../ui/widgets/bottom-control-bar/bottom-control-bar-view-model';
+import type { BottomControlBarService } from '../ui/widgets/bottom-control-bar/service/bottom-control-bar-service';
 import type { DownloadAnnouncer } from '../ui/widgets/floating-bar/app-overlay';
 import type { FloatingBarService } from '../ui/widgets/floating-bar/service/floating-bar-service';
 import type { FloatingBarBottomPaddingViewModel } from '../ui/widgets/floating-bar/viewmodels/floating-bar-bottom-padding-view-model';
@@ -130,7 +132,7 @@ export const AppTokens = {
   pushNotificationService: new DependencyToken<PushNotificationService>('PushNotificationService'),
   bleService: new DependencyToken<IBleService>('IBleService'),
   a2dpService: new DependencyToken<A2dpService>('A2dpService'),
-  bottomControlBarService: new DependencyToken<LateChangeNotifier>('BottomControlBarService'),
+  bottomControlBarService: new DependencyToken<BottomControlBarService>('BottomControlBarService'),
   floatingBarService: new DependencyToken<FloatingBarService>('FloatingBarService'),
   sharedPreferencesService: new DependencyToken<SharedPreferencesService>('SharedPreferencesService'),
   weChatAuthService: new DependencyToken<LateDependency>('WeChatAuthService'),
@@ -215,7 +217,7 @@ export const SessionTokens = {
   activeDeviceControllerWatcher: new DependencyToken<ActiveDeviceControllerWatcher>(
     'ActiveDeviceControllerWatcher',
   ),
-  bottomControlBarViewModel: new DependencyToken<LateChangeNotifier>('BottomControlBarViewModel'),
+  bottomControlBarViewModel: new DependencyToken<BottomControlBarViewModel>('BottomControlBarViewModel'),
   floatingBarVisibilityViewModel: new DependencyToken<FloatingBarVisibilityViewModel>(
     'FloatingBarVisibilityViewModel',
   ),

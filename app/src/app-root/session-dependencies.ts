@@ -37,6 +37,7 @@ import { SubappLogger } from '../services/subapp-logger/subapp-logger';
 import { ArvoAppTheme } from '../ui/design/theme/app-style-guide-v3';
 import { KelvraTheme } from '../ui/design/theme/kelvra-theme';
 import { appMainShellRepositories } from '../ui/shell/app-main-shell-repositories';
+import { BottomControlBarViewModel } from '../ui/widgets/bottom-control-bar/bottom-control-bar-view-model';
 import { FloatingBarBottomPaddingViewModel } from '../ui/widgets/floating-bar/viewmodels/floating-bar-bottom-padding-view-model';
 import { FloatingBarOverlayViewModel } from '../ui/widgets/floating-bar/viewmodels/floating-bar-overlay-view-model';
 import { FloatingBarVisibilityViewModel } from '../ui/widgets/floating-bar/viewmodels/floating-bar-visibility-view-model';
@@ -325,11 +326,11 @@ function baseEntries(objects: SessionListObjects, backend: BackendService): Prov
     factoryProvider(
       SessionTokens.bottomControlBarViewModel,
       (reader) =>
-        new LateChangeNotifier('BottomControlBarViewModel', {
-          mediaController: reader.get(SessionTokens.arvoMediaController),
-          bottomControlBarService: reader.get(AppTokens.bottomControlBarService),
-          watcher: reader.get(SessionTokens.activeDeviceControllerWatcher),
-        }),
+        new BottomControlBarViewModel(
+          reader.get(SessionTokens.activeDeviceControllerWatcher),
+          reader.get(SessionTokens.arvoMediaController),
+          reader.get(AppTokens.bottomControlBarService),
+        ),
       dispose,
     ),
     factoryProvider(

@@ -60,7 +60,12 @@ import type {
   ArvoOtaTaskTracker,
   ArvoProgramLookup,
 } from './arvo-device-controller';
-import { type ArvoDeviceState, type Norvik2State, toArvoDeviceState } from './arvo-device-state';
+import {
+  type ArvoDeviceState,
+  isHomePositionReached,
+  type Norvik2State,
+  toArvoDeviceState,
+} from './arvo-device-state';
 import { ArvoDownloadController, type ProgramDownloadState } from './arvo-download-controller';
 import { ArvoOtaFirmwareController } from './arvo-ota-firmware-controller';
 import type { ArvoSideControllerOptions } from './arvo-side-controller-options';
@@ -453,6 +458,11 @@ export abstract class ArvoChairController
 
   get isRollerResetting(): boolean {
     return this._motorStatusData.isRollerResetting;
+  }
+
+  /** Past the connection states, with the backrest up and the footrest in. */
+  get isHomePositionReached(): boolean {
+    return isHomePositionReached(this.line.states.indexOf(this.productState), this._motorStatusData);
   }
 
   get isChairAdjusting(): boolean {

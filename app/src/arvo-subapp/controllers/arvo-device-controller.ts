@@ -94,6 +94,10 @@ export interface ArvoDeviceController {
   /** The backrest, footrest or roof is moving. */
   readonly isChairAdjusting: boolean;
   readonly isBackRollerAtHomePosition: boolean;
+  /** The rollers are moving back to their start position. */
+  readonly isRollerResetting: boolean;
+  /** Past the connection states, with the backrest up and the footrest in. */
+  readonly isHomePositionReached: boolean;
 
   /** The latest decoded motor status; the default record until the chair reports one. */
   readonly motorStatusData: MotorStatusData;

@@ -1,31 +1,137 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BottomControlBarEvent } from '../../ui/widgets/bottom-control-bar/model/bottom-control-bar-event';
 import { KelvraAutoMassageProgram } from '../model/kelvra-massage-program';
+import { ArvoDashboardRoutes } from '../repositories/arvo-dashboard-routes';
 import { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
-import { ArvoSubAppBottomControlBar, type BottomControlBarEvent } from './arvo-sub-app-bottom-control-bar';
-import { FakeArvoController, freshPreferenceRepository } from './arvo-task-test-fixture';
+import { ArvoSubAppBottomControlBar } from './arvo-sub-app-bottom-control-bar';
+import { FakeArvoController, freshPreferenceRepository, idleMedia } from './arvo-task-test-fixture';
+
+function adapterOn(controller: FakeArvoController) {
+  const settings = new ArvoMassageSettingRepository(controller, freshPreferenceRepository(), {} as never);
+  const bar = new ArvoSubAppBottomControlBar(
+    controller,
+    settings,
+    () => ArvoDashboardRoutes.dashboard,
+    idleMedia(),
+  );
+  const events: string[] = [];
+  bar.event.subscribe((event: BottomControlBarEvent) => events.push(event.variant));
+  return { bar, events };
+}
+
+const calls = (controller: FakeArvoController) => controller.calls.map((call) => call.name);
 
 describe('ArvoSubAppBottomControlBar', () => {
-  it('publishes each change of what the bar shows, once, and nothing after disposal', () => {
-    const controller = new FakeArvoController();
-    const program = new KelvraAutoMassageProgram({ id: 16, programCode: 'QX4409-16' });
-    controller.currentRunningProgram = program;
-    const settings = new ArvoMassageSettingRepository(controller, freshPreferenceRepository(), {} as never);
-    const bar = new ArvoSubAppBottomControlBar(controller, settings, () => 'dashboard', { stop: () => {} });
-    const events: BottomControlBarEvent[] = [];
-    bar.events.subscribe((event) => events.push(event));
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
 
-    controller.change({ isMassageRunning: true, state: 'massageRunning' });
+  it('reports an idle chair at home as every kind stopped, in order', async () => {
+    const controller = new FakeArvoController();
+    const { events } = adapterOn(controller);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events).toEqual([
+      'resetChairStopped',
+      'roofAdjustingStopped',
+      'shoulderDetectingStopped',
+      'smartShoulderSettingStopped',
+      'lumbarDetectingStopped',
+      'massageStopped',
+      // Then the music, which is idle.
+      'musicStopped',
+    ]);
+  });
+
+  it('reports a running, a paused and a stopping massage', async () => {
+    const controller = new FakeArvoController();
+    controller.currentRunningProgram = new KelvraAutoMassageProgram({ id: 16, programCode: 'QX4409-16' });
+    const { events } = adapterOn(controller);
     controller.change({ isMassageRunning: true, state: 'massageRunning' });
     controller.change({ state: 'pauseMassage' });
-    controller.change({ isMassageRunning: false, state: 'idle' });
-    bar.dispose();
-    bar.dispose();
-    controller.change({ isMassageRunning: true, state: 'massageRunning' });
-
-    expect(events).toEqual([
-      { kind: 'massageRunning', massageProgram: program },
-      { kind: 'massagePaused', massageProgram: program },
-      { kind: 'hidden' },
+    controller.motorStatus = controller.motorStatus.copyWith({ isPaused: true });
+    controller.change({ state: 'stopMassage' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events.filter((name) => name.startsWith('massage'))).toEqual([
+      'massageStopped',
+      'massageRunning',
+      'massagePaused',
+      'massagePaused',
     ]);
+  });
+
+  it('gives no chair event while the chair is being adjusted', async () => {
+    const controller = new FakeArvoController();
+    controller.state = 'chairAdjust';
+    const { events } = adapterOn(controller);
+    controller.change({ state: 'chairAdjust' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events).toEqual(['musicStopped']);
+  });
+
+  it('drives the chair home every 250 ms while the reset button is held, until it is home', async () => {
+    const controller = new FakeArvoController();
+    controller.isHomePositionReached = false;
+    const { bar } = adapterOn(controller);
+    let reset: BottomControlBarEvent | undefined;
+    bar.event.subscribe((event) => {
+      if (event.variant === 'resetChair') reset = event;
+    });
+    controller.change({ state: 'idle' });
+    await vi.advanceTimersByTimeAsync(0);
+    if (reset?.variant !== 'resetChair') throw new Error('no reset event');
+    reset.onLongPress();
+    await vi.advanceTimersByTimeAsync(249);
+    expect(calls(controller)).not.toContain('startChairAdjustment');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls(controller).filter((name) => name === 'startChairAdjustment')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(calls(controller).filter((name) => name === 'startChairAdjustment')).toHaveLength(2);
+    controller.isHomePositionReached = true;
+    await vi.advanceTimersByTimeAsync(250);
+    expect(bar.longPressActive).toBe(false);
+    expect(calls(controller).at(-1)).toBe('stopChairAdjustment');
+  });
+
+  it('blocks long presses from a massage stop until 300 ms after its emergency stop', async () => {
+    const controller = new FakeArvoController();
+    controller.isMassageRunning = true;
+    controller.state = 'massageRunning';
+    const { bar } = adapterOn(controller);
+    bar.startLongPress();
+    const stopping = (bar as unknown as { stopMassage(): Promise<void> }).stopMassage();
+    expect(bar.longPressActive).toBe(false);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(calls(controller)).toContain('emergencyStop');
+    bar.startLongPress();
+    expect(bar.longPressActive).toBe(false);
+    await vi.advanceTimersByTimeAsync(300);
+    await stopping;
+    bar.startLongPress();
+    expect(bar.longPressActive).toBe(true);
+    bar.endLongPress();
+  });
+
+  it('ends a running long press when disposed, so no chair command follows', async () => {
+    const controller = new FakeArvoController();
+    controller.isHomePositionReached = false;
+    const { bar } = adapterOn(controller);
+    bar.startLongPress();
+    bar.dispose();
+    bar.dispose();
+    expect(calls(controller)).toEqual(['stopChairAdjustment']);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(calls(controller)).toEqual(['stopChairAdjustment']);
+  });
+
+  it('offers no roof stop on a chair whose roof has no stop command of its own', async () => {
+    const controller = new FakeArvoController({ productType: 'sarvo5' });
+    controller.motorStatus = controller.motorStatus.copyWith({ isRoofMoveOn: true, roofDirection: 'out' });
+    const { bar } = adapterOn(controller);
+    let roof: BottomControlBarEvent | undefined;
+    bar.event.subscribe((event) => {
+      if (event.variant === 'roofAdjusting') roof = event;
+    });
+    controller.change({ state: 'idle' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(roof?.variant === 'roofAdjusting' && roof.stopAdjusting).toBeUndefined();
   });
 });

@@ -1,65 +1,231 @@
-import { type Observable, Subject } from 'rxjs';
+import { KeyOperationCommand, type RoofDirection } from '@kelvra/commands';
+import { AppNavigator } from '../../route/app-navigator';
+import { type Base, Route } from '../../route/base-route';
+import type { BottomControlBarEvent } from '../../ui/widgets/bottom-control-bar/model/bottom-control-bar-event';
+import { BottomControlBarEvents } from '../../ui/widgets/bottom-control-bar/model/bottom-control-bar-event';
+import {
+  type BarMediaController,
+  type BarTaskSessions,
+  BaseBottomControlBar,
+} from '../../ui/widgets/bottom-control-bar/service/base-bottom-control-bar';
+import type { ProductConfig } from '../config/product-config';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
-import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
+import type { ArvoDeviceState } from '../controllers/arvo-device-state';
+import type { ArvoCustomizedProgram } from '../model/arvo-customized-program';
+import { KelvraManualMassageProgram, type KelvraMassageProgram } from '../model/kelvra-massage-program';
 import type { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
-import type { ArvoTaskMediaController, BottomControlBarAdapter } from './arvo-task-collaborators';
 
-/** What the bottom control bar shows of the chair: a running or paused massage, or nothing. */
-export type BottomControlBarEvent =
-  | { readonly kind: 'massageRunning' | 'massagePaused'; readonly massageProgram: KelvraMassageProgram }
-  | { readonly kind: 'hidden' };
+/** A chair with a one-touch roof (Norvik 2, Norvik 2S), which a second command of its direction stops. */
+interface OneTouchRoof {
+  startOrStopRoofMovement(direction: RoofDirection): Promise<void>;
+}
+
+function hasOneTouchRoof(controller: object): controller is OneTouchRoof {
+  return typeof (controller as Partial<OneTouchRoof>).startOrStopRoofMovement === 'function';
+}
+
+function runningCustomizedProgram(controller: object): ArvoCustomizedProgram | undefined {
+  return (controller as { currentRunningCustomizedProgram?: ArvoCustomizedProgram })
+    .currentRunningCustomizedProgram;
+}
+
+/** Where the adapter opens pages and reaches the running sessions. */
+export interface ArvoBottomControlBarEnvironment {
+  /** The task's product configuration, handed to the pages the bar opens. */
+  readonly config: () => ProductConfig | undefined;
+  readonly sessions?: BarTaskSessions;
+}
+
+const ignoredStates: ReadonlySet<ArvoDeviceState> = new Set([
+  'chairAdjust',
+  'scentAdjust',
+  'moodLightAdjust',
+]);
+const resetGlyphs: Partial<Record<string, number>> = {
+  norvik2: 0xe96c,
+  norvik2s: 0xe96d,
+  sarvo5: 0xe96c,
+  // The Solvey has no glyph of its own; it shows the chair of its sister models.
+  solvey: 0xe96c,
+};
+
+/** A music program of the platform brings its own track. */
+function hasOwnMusic(program: { readonly id: number } | undefined): boolean {
+  const musicIds = (program as { musicIDs?: readonly number[] } | undefined)?.musicIDs;
+  return musicIds?.some((id) => id !== 0) ?? false;
+}
 
 /**
- * The platform chair's adapter of the app-wide bottom control bar: it follows the chair and publishes
- * what the bar should show whenever that changes; the bar's taps come back through its members.
+ * The platform chair's adapter of the app-wide bottom control bar: it follows the chair and the task's
+ * media, and the bar's taps and buttons come back to the chair through it.
  */
-export class ArvoSubAppBottomControlBar implements BottomControlBarAdapter {
-  private readonly subject = new Subject<BottomControlBarEvent>();
-  private readonly listener = () => this.update();
-  private last: BottomControlBarEvent = { kind: 'hidden' };
-  private disposed = false;
-
+export class ArvoSubAppBottomControlBar extends BaseBottomControlBar<ArvoDeviceState> {
   constructor(
-    readonly controller: ArvoDeviceController,
+    readonly chairController: ArvoDeviceController,
     readonly massageSettingRepository: ArvoMassageSettingRepository,
-    /** The dashboard the bar's program tap opens; the session's current one. */
-    readonly dashboardRoute: () => string,
-    readonly mediaController: ArvoTaskMediaController,
+    /** The task's current dashboard, whose pages the bar opens. */
+    readonly dashboardRouteProvider: () => Base,
+    mediaController: BarMediaController,
+    private readonly environment: ArvoBottomControlBarEnvironment = { config: () => undefined },
   ) {
-    controller.addListener(this.listener);
+    super(
+      chairController as ArvoDeviceController & { currentRunningProgram: KelvraMassageProgram },
+      mediaController,
+      {
+        sessions: environment.sessions,
+        hasOwnMusic,
+      },
+    );
+    this.start();
   }
 
-  get events(): Observable<BottomControlBarEvent> {
-    return this.subject.asObservable();
+  private get status() {
+    return this.chairController.motorStatusData;
   }
 
-  /** What the bar shows now. */
-  get current(): BottomControlBarEvent {
-    return this.last;
+  protected override onDeviceUpdate(): void {
+    if (ignoredStates.has(this.chairController.state)) return;
+    super.onDeviceUpdate();
   }
 
-  private update(): void {
-    const next = this.eventOfChair();
-    const same =
-      next.kind === this.last.kind &&
-      (next.kind === 'hidden' ||
-        (this.last.kind !== 'hidden' && next.massageProgram === this.last.massageProgram));
-    if (same) return;
-    this.last = next;
-    this.subject.next(next);
+  protected deviceStateToMassageEventMap(): Partial<Record<ArvoDeviceState, BottomControlBarEvent>> {
+    return {
+      startingMassage: this.massageRunningEvent,
+      massageRunning: this.massageRunningEvent,
+      pauseMassage: this.massagePausedEvent,
+      stopMassage: this.status.isPaused ? this.massagePausedEvent : this.massageRunningEvent,
+      idle: BottomControlBarEvents.massageStopped,
+    };
   }
 
-  private eventOfChair(): BottomControlBarEvent {
-    const { controller } = this;
-    if (!controller.isConnected || !controller.isMassageRunning) return { kind: 'hidden' };
-    const kind = controller.state === 'pauseMassage' ? 'massagePaused' : 'massageRunning';
-    return { kind, massageProgram: controller.currentRunningProgram };
+  protected override deviceStateToRoofAdjustingEventMap(): Partial<
+    Record<ArvoDeviceState, BottomControlBarEvent>
+  > {
+    return { massageRunning: BottomControlBarEvents.roofAdjustingStopped, idle: this.roofAdjustingEvent };
   }
 
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.controller.removeListener(this.listener);
-    this.subject.complete();
+  protected override deviceStateToShoulderDetectingEventMap(): Partial<
+    Record<ArvoDeviceState, BottomControlBarEvent>
+  > {
+    return {
+      massageRunning: BottomControlBarEvents.shoulderDetectingStopped,
+      idle: BottomControlBarEvents.shoulderDetectingStopped,
+      detectShoulderPosition: this.shoulderDetectingEvent,
+    };
+  }
+
+  protected override deviceStateToSmartShoulderSettingEventMap(): Partial<
+    Record<ArvoDeviceState, BottomControlBarEvent>
+  > {
+    return {
+      massageRunning: BottomControlBarEvents.smartShoulderSettingStopped,
+      idle: this.smartShoulderSettingEvent,
+    };
+  }
+
+  protected override deviceStateToLumbarDetectingEventMap(): Partial<
+    Record<ArvoDeviceState, BottomControlBarEvent>
+  > {
+    return { detectLumbarPosition: this.lumbarDetectingEvent };
+  }
+
+  protected override get isAiRecommended(): boolean {
+    return this.massageSettingRepository.isAiRecommendedProgram;
+  }
+
+  protected override get customizedProgram(): ArvoCustomizedProgram | undefined {
+    return runningCustomizedProgram(this.chairController);
+  }
+
+  protected override get productIllustration(): { readonly glyph?: number } {
+    return { glyph: resetGlyphs[this.chairController.productType] };
+  }
+
+  protected override get productImagePath(): string | undefined {
+    return this.environment.config()?.uiAssetConfig.productImage;
+  }
+
+  protected override get rollerStopStates(): ReadonlySet<ArvoDeviceState> {
+    return new Set<ArvoDeviceState>(['stopMassage', 'idle']);
+  }
+
+  protected async handleNavigateToMassageOnGoing(): Promise<void> {
+    const state = this.chairController.state;
+    if (state === 'chairAdjust' || state === 'reconnect') return;
+    if (!(await this.canNavigateToMassageOnGoing())) return;
+    const dashboard = this.dashboardRouteProvider();
+    const manual = this.chairController.currentRunningProgram instanceof KelvraManualMassageProgram;
+    const page = new Route(manual ? 'manualMassageOnGoing' : 'massageOnGoing', { parent: dashboard });
+    AppNavigator.goNamed(page.name, this.environment.config());
+  }
+
+  protected override async handleNavigateToMusicOnGoing(): Promise<void> {
+    const state = this.chairController.state;
+    if (state === 'chairAdjust' || state === 'reconnect') return;
+    if (!(await this.canNavigateToMusicOnGoing())) return;
+    const page = new Route('musicDetail', { parent: this.dashboardRouteProvider() });
+    AppNavigator.goNamed(page.name, this.environment.config());
+  }
+
+  override pauseMassage(): void {
+    if (this.chairController.state === 'chairAdjust') return;
+    this.chairController.pauseMassage();
+  }
+
+  override resumeMassage(): void {
+    if (this.chairController.state === 'chairAdjust') return;
+    this.chairController.resumeMassage();
+  }
+
+  protected resetRollerPosition(): void {
+    if (this.chairController.state === 'chairAdjust' && !this.chairController.isRollerResetting) return;
+    this.chairController.sendPriorityCommand(new KeyOperationCommand('resetRollerPosition'));
+  }
+
+  protected override onLongPress(): void {
+    const controller = this.chairController;
+    if (controller.isChairAdjusting) return;
+    if (controller.isHomePositionReached && controller.isBackRollerAtHomePosition) {
+      this.endLongPress();
+      return;
+    }
+    controller.startChairAdjustment(new KeyOperationCommand('resetAll'));
+  }
+
+  protected override onLongPressRelease(): void {
+    this.chairController.stopChairAdjustment();
+  }
+
+  /**
+   * While the backrest or footrest moves with the roof, the emergency stop halts all of it; a one-touch
+   * roof moving alone stops by a second command of its direction. Other chairs have no command that
+   * stops their roof alone, so the bar then offers no stop.
+   */
+  protected override roofStopAction(): (() => void) | undefined {
+    const status = this.status;
+    if (!status.isRoofMoveOn) return undefined;
+    if (status.isBackrestReclineOn || status.isFootrestLiftOn)
+      return () => this.chairController.emergencyStop();
+    const controller = this.chairController;
+    if (!hasOneTouchRoof(controller)) return undefined;
+    const direction = status.roofDirection;
+    return () => void controller.startOrStopRoofMovement(direction);
+  }
+
+  private stopDetectionAndGoHome(): void {
+    this.chairController.emergencyStop();
+    AppNavigator.goNamed(this.dashboardRouteProvider().name);
+  }
+
+  protected override stopShoulderDetecting(): void {
+    this.stopDetectionAndGoHome();
+  }
+
+  protected override stopLumbarDetecting(): void {
+    this.stopDetectionAndGoHome();
+  }
+
+  protected override stopSmartShoulderSetting(): void {
+    this.stopDetectionAndGoHome();
   }
 }

@@ -1,6 +1,11 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
 import type { Observable } from 'rxjs';
 import type { ProductType } from '../../model/product-type';
+import type { BarMediaController } from '../../ui/widgets/bottom-control-bar/service/base-bottom-control-bar';
+import type {
+  BottomControlBarAdapter,
+  BottomControlBarService as BottomControlBarServiceClass,
+} from '../../ui/widgets/bottom-control-bar/service/bottom-control-bar-service';
 import type { ArvoOtaTaskTracker } from '../controllers/arvo-device-controller';
 import type { ArvoInstalledFirmwareVersions } from '../controllers/ota-firmware-type-extension';
 
@@ -20,24 +25,16 @@ export interface ArvoFirmwareRepository {
   reset(): void;
 }
 
-/** The app session's music and program-video playback. */
-export interface ArvoTaskMediaController {
+/** The app session's music and program-video playback, which the bottom control bar follows too. */
+export interface ArvoTaskMediaController extends BarMediaController {
   /** Stops the music and the program video. */
   stop(): void | Promise<void>;
 }
 
-/** One adapter of the app-wide bottom control bar. */
-export interface BottomControlBarAdapter {
-  /** Stops listening and closes its event stream; safe to repeat. */
-  dispose(): void;
-}
+export type { BottomControlBarAdapter };
 
 /** The app-wide bottom control bar, which shows the running activity of the adapters it holds. */
-export interface BottomControlBarService {
-  register(adapter: BottomControlBarAdapter): Promise<void>;
-  /** Removes and disposes the adapter. */
-  unregister(adapter: BottomControlBarAdapter): void;
-}
+export type BottomControlBarService = Pick<BottomControlBarServiceClass, 'register' | 'unregister'>;
 
 /** The product analytics tracker of a platform chair. */
 export interface ArvoSubappTracker extends ArvoOtaTaskTracker {

@@ -33,6 +33,7 @@ import type { ScentOption } from '../model/scent-option';
 import { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
 import type { CdcCommandRetryController } from '../services/cdc-command-retry-controller';
 import { ArvoTask, type ArvoTaskEnvironment } from './arvo-task';
+import type { ArvoTaskMediaController } from './arvo-task-collaborators';
 
 /** One call the fake controller received, by name and arguments. */
 export interface ControllerCall {
@@ -54,6 +55,8 @@ export class FakeArvoController extends DeviceController implements ArvoMoodLigh
   isMassageRunning = false;
   isChairAdjusting = false;
   isBackRollerAtHomePosition = true;
+  isRollerResetting = false;
+  isHomePositionReached = true;
   motorStatus = MotorStatusData.defaultRecord;
   massageSettingData = new MassageSettingData();
   firmwareVersions: ArvoInstalledFirmwareVersions = {};
@@ -319,6 +322,20 @@ export function freshPreferenceRepository(productType: ProductType = 'solvey'): 
   return ArvoPreferenceRepository.forProductType(productType, settings);
 }
 
+/** A task's music and video that never play; `stop` is the given spy. */
+export function idleMedia(stop: () => void = () => {}): ArvoTaskMediaController {
+  return {
+    stop,
+    pause: () => {},
+    resume: () => {},
+    addListener: () => {},
+    removeListener: () => {},
+    musicState: 'idle',
+    isAnyPlaying: false,
+    isAnyPaused: false,
+  };
+}
+
 /**
  * A Solvey task over `controller` whose bar, firmware, media and environment do nothing: for tests of
  * what screens read from the task rather than of what the task starts.
@@ -328,7 +345,7 @@ export function idleArvoTask(controller: FakeArvoController, productId = 'SN1'):
     productId,
     { register: async () => {}, unregister: () => {} },
     { setFirmwareTypes: async () => {}, fetchAllFirmwares: async () => {}, reset: () => {} },
-    { stop: () => {} },
+    idleMedia(),
     controller,
     freshPreferenceRepository('solvey'),
     'solvey',

@@ -14,7 +14,7 @@ import { type DownloadProgramFiles, DownloadProgramItem } from '../model/remote-
 import { ArvoModeRepository } from '../repositories/arvo-mode-repository';
 import { type ArvoRemoteDownloadFactory, ArvoTask, type ArvoTaskEnvironment } from './arvo-task';
 import type { ArvoSubappTracker, BottomControlBarAdapter } from './arvo-task-collaborators';
-import { FakeArvoController, freshPreferenceRepository } from './arvo-task-test-fixture';
+import { FakeArvoController, freshPreferenceRepository, idleMedia } from './arvo-task-test-fixture';
 
 const dashboard = 'devicesArvoSubAppDashboard';
 const simpleDashboard = 'devicesArvoSubAppSimpleModeDashboard';
@@ -99,7 +99,7 @@ function harness({
     fetchAllFirmwares: vi.fn(async () => {}),
     reset: vi.fn(),
   };
-  const media = { stop: vi.fn() };
+  const media = idleMedia(vi.fn());
   const bar = { adapters: [] as BottomControlBarAdapter[], register: vi.fn(), unregister: vi.fn() };
   bar.register.mockImplementation(async (adapter: BottomControlBarAdapter) => {
     bar.adapters.push(adapter);

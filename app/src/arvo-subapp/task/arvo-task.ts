@@ -212,8 +212,17 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
     this.bottomControlBar = new ArvoSubAppBottomControlBar(
       controller,
       this.massageSettingRepository,
-      () => this.dashboardRoute.name,
+      () => this.dashboardRoute,
       mediaController,
+      {
+        config: () => this.config,
+        sessions: {
+          getTask: (id) => {
+            const task = environment.sessions.getTask(id);
+            return task && { isMounted: (task as { isMounted?: boolean }).isMounted === true };
+          },
+        },
+      },
     );
   }
 

@@ -17,7 +17,7 @@ import { ArvoModeRepository } from '../repositories/arvo-mode-repository';
 import { mainboardCommands, simulatedChairProfile } from '../services/simulated-chair-test-fixture';
 import { ArvoTask } from './arvo-task';
 import { registerArvoTask } from './arvo-task-registration';
-import { freshPreferenceRepository } from './arvo-task-test-fixture';
+import { freshPreferenceRepository, idleMedia } from './arvo-task-test-fixture';
 import { StartProgramHelper } from './start-program-helper';
 
 const auto16 = new KelvraAutoMassageProgram({ id: 16, programCode: 'QX4409-16' });
@@ -54,7 +54,7 @@ async function startedSession(type: 'solvey' | 'norvik2') {
     bluetoothDisconnected: vi.fn(async () => {}),
     moodLightCommandFailed: vi.fn(async () => {}),
   };
-  const media = { stop: vi.fn() };
+  const media = idleMedia(vi.fn());
   const preferences = freshPreferenceRepository(type);
   const registry = new SubAppTaskRegistry();
   const sessions = new TaskManagerService({ navigator, registry });

@@ -1,0 +1,244 @@
+import { ChangeNotifier } from '@kelvra/core';
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../../route/app-navigator';
+import { BottomControlBarViewModel } from './bottom-control-bar-view-model';
+import {
+  type BottomControlBarEvent,
+  BottomControlBarEvents,
+  MassageRunning,
+  MusicPlaying,
+  ResetChair,
+  ShoulderDetecting,
+} from './model/bottom-control-bar-event';
+import { BottomControlBarRouteUtils } from './route-config/bottom-control-bar-route-utils';
+import { BottomControlBarService } from './service/bottom-control-bar-service';
+import { BottomControlBarUtils } from './utils/bottom-control-bar-utils';
+
+class Media extends ChangeNotifier {
+  isAnyPlaying = false;
+  isAnyPaused = false;
+  isMusicPlaying = false;
+  isMusicPaused = false;
+  isVideoPlaying = false;
+  isVideoPaused = false;
+  music = { currentTrack: null };
+}
+
+class Routes extends ChangeNotifier {
+  currentRoute = '';
+}
+
+/** An adapter stand-in: the test pushes the events the service passes on. */
+function setUp() {
+  const service = new BottomControlBarService(() => undefined);
+  const watcher = { shouldShowBottomControlBar: true };
+  const model = new BottomControlBarViewModel(watcher, new Media(), service, new Routes(), {
+    trace: () => undefined,
+  } as never);
+  const calls: string[] = [];
+  const act = (name: string) => () => void calls.push(name);
+  const push = (event: BottomControlBarEvent) => {
+    (service as unknown as { handleEvents(e: BottomControlBarEvent): void }).handleEvents(event);
+  };
+  const program = (id: number) => ({ id, programCode: `QX4409-${id}` });
+  const massage = (id = 16) =>
+    new MassageRunning({
+      massageProgram: program(id),
+      musicIcon: BottomControlBarUtils.musicIcon(undefined),
+      customizedProgram: undefined,
+      isAiRecommended: false,
+      programOnTap: act('openMassage'),
+      stopMassage: act('stopMassage'),
+      pauseMassage: act('pauseMassage'),
+    });
+  const music = () =>
+    new MusicPlaying({
+      musicIcon: BottomControlBarUtils.musicIcon(undefined),
+      musicOnTap: act('openMusic'),
+      stopMusic: act('stopMusic'),
+      pauseMusic: act('pauseMusic'),
+    });
+  const rollersResetting = (isHomePositionReached = false) =>
+    new ResetChair({
+      isHomePositionReached,
+      productIcon: BottomControlBarUtils.bottomControlBarProductIllustration(0xe96c, undefined),
+      massageProgram: program(16),
+      musicIcon: BottomControlBarUtils.musicIcon(undefined),
+      customizedProgram: undefined,
+      isAiRecommended: false,
+      onTap: act('resetTap'),
+      onLongPress: act('resetPress'),
+      onLongPressEnd: act('resetRelease'),
+      stopResetting: act('stopRollers'),
+      roofDirection: 'out',
+    });
+  const shoulder = () =>
+    new ShoulderDetecting({ stopDetecting: act('stopDetecting'), isRoofAdjusting: false });
+  let notified = 0;
+  model.addListener(() => notified++);
+  return {
+    model,
+    service,
+    push,
+    massage,
+    music,
+    rollersResetting,
+    shoulder,
+    calls,
+    notified: () => notified,
+  };
+}
+
+function variant(model: BottomControlBarViewModel): string | null {
+  const element = model.uiBuilder?.() as ReactElement | undefined;
+  return (element?.type as { displayName?: string } | undefined)?.displayName ?? null;
+}
+
+function props(model: BottomControlBarViewModel): Record<string, () => void> {
+  const builder = model.uiBuilder;
+  if (!builder) throw new Error('no bar');
+  return (builder() as ReactElement<Record<string, () => void>>).props;
+}
+
+describe('BottomControlBarViewModel', () => {
+  it('chooses the variant from the kinds that are active', () => {
+    const { model, push, massage, music, rollersResetting } = setUp();
+    push(massage());
+    expect(variant(model)).toBe('MassageBottomControlBarUI');
+    push(music());
+    expect(variant(model)).toBe('MassageAndMusicBottomControlBarUI');
+    push(rollersResetting());
+    expect(variant(model)).toBe('ResetChairWithMassageAndMusicBottomControlBarUI');
+  });
+
+  it.each([
+    [true, 'RollerResettingOnlyBottomControlBarUI'],
+    [false, 'RollerResettingWithResetChairBottomControlBarUI'],
+  ])('shows rollers resetting alone (home %s) as %s', (home, expected) => {
+    const { model, push, rollersResetting } = setUp();
+    push(rollersResetting(home));
+    expect(variant(model)).toBe(expected);
+  });
+
+  it('stops only the detection while one runs during a massage', () => {
+    const { model, push, massage, shoulder, calls } = setUp();
+    push(massage());
+    push(shoulder());
+    props(model).onStopAll();
+    expect(calls).toEqual(['stopDetecting']);
+  });
+
+  it('drops a repeated event unless its program changed', () => {
+    const { service, push, massage, notified } = setUp();
+    push(massage(16));
+    const after = notified();
+    (service as unknown as { last: null }).last = null;
+    push(massage(16));
+    expect(notified()).toBe(after);
+    push(BottomControlBarEvents.musicStopped);
+    push(massage(17));
+    expect(notified()).toBeGreaterThan(after);
+  });
+
+  it('shows the running massage again when a detection ends', () => {
+    const { model, push, massage, shoulder } = setUp();
+    push(massage());
+    push(shoulder());
+    expect(variant(model)).toBe('ShoulderDetectingBottomControlBarUI');
+    push(BottomControlBarEvents.shoulderDetectingStopped);
+    expect(variant(model)).toBe('MassageBottomControlBarUI');
+  });
+
+  it('pauses only the media while the rollers reset', () => {
+    const { model, push, massage, music, rollersResetting, calls } = setUp();
+    push(massage());
+    push(music());
+    push(rollersResetting());
+    props(model).onPauseAll();
+    expect(calls).toEqual(['pauseMusic']);
+  });
+
+  it('keeps a force-hidden bar hidden through route changes until shown again', () => {
+    const { model, push, massage } = setUp();
+    push(massage());
+    model.forceHideBottomControlBar();
+    model.toggleVisibility();
+    expect(model.isVisible).toBe(false);
+    model.forceShowBottomControlBarIfForceHidden();
+    expect(model.isBarVisible).toBe(true);
+  });
+});
+
+describe('BottomControlBarService', () => {
+  it('tells every kind it stopped when the last adapter leaves', () => {
+    const service = new BottomControlBarService(() => undefined);
+    const seen: string[] = [];
+    service.addListener(() => seen.push(service.lastEvent?.variant ?? ''));
+    const adapter = { event: { subscribe: () => ({ unsubscribe() {} }) } as never, dispose: vi.fn() };
+    void service.register(adapter);
+    service.unregister(adapter);
+    expect(adapter.dispose).toHaveBeenCalled();
+    expect(seen).toEqual([
+      'massageStopped',
+      'musicStopped',
+      'shoulderDetectingStopped',
+      'smartShoulderSettingStopped',
+      'lumbarDetectingStopped',
+      'resetChairStopped',
+      'roofAdjustingStopped',
+    ]);
+  });
+});
+
+describe('BottomControlBarRouteUtils', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  function on(route: string) {
+    vi.spyOn(AppNavigator, 'currentRoute', 'get').mockReturnValue(route);
+  }
+
+  it('floats the bar on a tab root only while a massage runs or the rollers reset', () => {
+    const { model, push, massage } = setUp();
+    const watcher = { shouldShowBottomControlBar: true };
+    on('/wellBeing');
+    expect(BottomControlBarRouteUtils.isOnBottomControlBarVisibleRoute(watcher, model)).toBe(false);
+    push(massage());
+    expect(BottomControlBarRouteUtils.isOnBottomControlBarVisibleRoute(watcher, model)).toBe(true);
+    expect(BottomControlBarRouteUtils.isOnOverlayBottomControlBarRoute('/wellBeing')).toBe(true);
+  });
+
+  it.each(['devicesArvoSubAppDashboardAutoReconnect', 'storeInAppBrowser', 'devicesCalveroV3AutoReconnect'])(
+    'never shows the bar on %s',
+    (route) => {
+      const { model, push, massage } = setUp();
+      push(massage());
+      on(route);
+      expect(
+        BottomControlBarRouteUtils.isOnBottomControlBarVisibleRoute(
+          { shouldShowBottomControlBar: true },
+          model,
+        ),
+      ).toBe(false);
+    },
+  );
+
+  it('leaves out play/pause on the seven massage-ongoing pages', () => {
+    const names = BottomControlBarRouteUtils.playPauseButtonBlackListRoutes;
+    expect(names.size).toBe(7);
+    expect(names).toContain('devicesArvoSubAppDashboardMassageOnGoing');
+    expect(names).toContain('devicesCalveroV3DashboardManualMassageAdjustment');
+    expect(BottomControlBarRouteUtils.musicOnGoingRoutes.size).toBe(4);
+  });
+
+  it('shows the rPPG preparation only while the roof moves', () => {
+    const { model } = setUp();
+    on('devicesArvoSubAppDashboardRppgPreparation');
+    expect(
+      BottomControlBarRouteUtils.isOnBottomControlBarVisibleRoute(
+        { shouldShowBottomControlBar: true },
+        model,
+      ),
+    ).toBe(false);
+  });
+});

@@ -1,0 +1,555 @@
+import type { RoofDirection } from '@kelvra/commands';
+import { type CSSProperties, createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
+import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '../../../design/theme';
+import {
+  BarGlyph,
+  FloatingBarIconLongPress,
+  PlayPauseGlyph,
+} from '../../floating-bar/presentation/floating-bar-icons';
+import { BottomControlBarRollerMovingIcon, BottomControlBarColors as C } from './bottom-control-bar-icons';
+
+type Callback = () => void;
+
+/** What the variants observe: the view model's play/pause hiding and the running chair's button support. */
+export interface BottomControlBarFlags {
+  subscribe(listener: () => void): () => void;
+  readonly hidePlayPauseButton: boolean;
+}
+
+export interface BottomControlBarButtonSupport {
+  subscribe(listener: () => void): () => void;
+  readonly isControlBarEStopSupported: boolean;
+  readonly isControlBarResetSupported: boolean;
+}
+
+export const BottomControlBarContext = createContext<{
+  readonly flags: BottomControlBarFlags | null;
+  readonly support: BottomControlBarButtonSupport | null;
+}>({ flags: null, support: null });
+
+const noSubscription = () => () => undefined;
+
+function useHidePlayPause(): boolean {
+  const { flags } = useContext(BottomControlBarContext);
+  return useSyncExternalStore(flags?.subscribe ?? noSubscription, () => flags?.hidePlayPauseButton ?? false);
+}
+
+/** EStop and Reset: the running chair carries its own stop and reset controls elsewhere. */
+function useSupport(): { eStop: boolean; reset: boolean } {
+  const { support } = useContext(BottomControlBarContext);
+  const eStop = useSyncExternalStore(
+    support?.subscribe ?? noSubscription,
+    () => support?.isControlBarEStopSupported ?? false,
+  );
+  const reset = useSyncExternalStore(
+    support?.subscribe ?? noSubscription,
+    () => support?.isControlBarResetSupported ?? false,
+  );
+  return { eStop, reset };
+}
+
+// --- Building blocks --------------------------------------------------------------------------------
+
+const circle = (size: number, background: string): CSSProperties => ({
+  width: size,
+  height: size,
+  borderRadius: '50%',
+  backgroundColor: background,
+  border: 'none',
+  padding: 0,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  overflow: 'hidden',
+  flex: 'none',
+  cursor: 'pointer',
+});
+
+export function BottomControlBarIconGroup({ children }: { children: ReactNode }) {
+  const s = useResponsiveScaleFactor();
+  return (
+    <div
+      data-part="bar-group"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 8 * s,
+        backgroundColor: C.group,
+        borderRadius: 32 * s,
+        padding: 4 * s,
+        flex: 'none',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function RedirectIconButton({
+  icon,
+  onTap,
+  label,
+}: {
+  icon: ReactNode;
+  onTap?: Callback;
+  label: string;
+}) {
+  const s = useResponsiveScaleFactor();
+  return (
+    <button type="button" aria-label={label} onClick={() => onTap?.()} style={circle(48 * s, 'transparent')}>
+      {icon}
+    </button>
+  );
+}
+
+export function BottomControlBarIconButton({
+  onTap,
+  icon,
+  backgroundColor,
+  label,
+}: {
+  onTap?: Callback;
+  icon: ReactNode;
+  backgroundColor: string;
+  label: string;
+}) {
+  const s = useResponsiveScaleFactor();
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={() => onTap?.()}
+      style={circle(48 * s, backgroundColor)}
+    >
+      {icon}
+    </button>
+  );
+}
+
+/** Stops on touch-down, without waiting for the finger to lift. */
+export function BottomControlBarQuickResponseStopButton({ onStop }: { onStop?: Callback }) {
+  const s = useResponsiveScaleFactor();
+  return (
+    <button
+      type="button"
+      aria-label="stop"
+      onPointerDown={() => onStop?.()}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') onStop?.();
+      }}
+      style={circle(48 * s, C.stopRed)}
+    >
+      <BarGlyph glyph={0xe94d} size={40 * s} color={C.white} />
+    </button>
+  );
+}
+
+/** The play/pause button, left out on pages that carry their own. */
+function PlayPause({
+  isPaused,
+  onResume,
+  onPause,
+}: {
+  isPaused: boolean;
+  onResume?: Callback;
+  onPause?: Callback;
+}) {
+  const s = useResponsiveScaleFactor();
+  if (useHidePlayPause()) return null;
+  return (
+    <BottomControlBarIconButton
+      label={isPaused ? 'resume' : 'pause'}
+      backgroundColor={C.accent}
+      onTap={() => (isPaused ? onResume : onPause)?.()}
+      icon={<PlayPauseGlyph isPaused={isPaused} size={32 * s} color={C.white} />}
+    />
+  );
+}
+
+function ResetButton({ onTap, onLongPress, onLongPressEnd }: ResetActions) {
+  const s = useResponsiveScaleFactor();
+  return (
+    <FloatingBarIconLongPress
+      icon={<BarGlyph glyph={0xe92f} size={32 * s} color={C.stopRed} />}
+      onTap={onTap}
+      onLongPress={onLongPress}
+      onLongPressEnd={onLongPressEnd}
+    />
+  );
+}
+
+function Row({ children, spread = false }: { children: ReactNode; spread?: boolean }) {
+  const s = useResponsiveScaleFactor();
+  return (
+    <div
+      style={{
+        height: 80 * s,
+        padding: `0 ${16 * s}px`,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: spread ? 'space-between' : 'flex-start',
+        gap: 8 * s,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+const space = <span style={{ flex: 1 }} />;
+function Gap({ size }: { size: number }) {
+  const s = useResponsiveScaleFactor();
+  return <span style={{ width: (size - 8) * s, flex: 'none' }} />;
+}
+
+function Title({ text }: { text: string }) {
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <p
+      style={{
+        ...textTheme.titleMedium?.css,
+        margin: 0,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {text}
+    </p>
+  );
+}
+
+function Hint({ text, color }: { text: string; color?: string }) {
+  const textTheme = useResponsiveTextTheme();
+  const compact = useWindowSizeClass() === 'compact';
+  return (
+    <p
+      style={{
+        ...textTheme.bodySmall?.css,
+        ...(color ? { color } : {}),
+        margin: 0,
+        paddingTop: compact ? 4 : 12,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {text}
+    </p>
+  );
+}
+
+function TextColumn({ children }: { children: ReactNode }) {
+  return <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>{children}</div>;
+}
+
+function Stop({ onStop, eStop, gap = 16 }: { onStop?: Callback; eStop: boolean; gap?: number }) {
+  if (eStop) return null;
+  return (
+    <>
+      <Gap size={gap} />
+      <BottomControlBarQuickResponseStopButton onStop={onStop} />
+    </>
+  );
+}
+
+// --- Variants ---------------------------------------------------------------------------------------
+
+interface PlayPauseFields {
+  readonly isPaused: boolean;
+  readonly onPauseAll?: Callback;
+  readonly onResumeAll?: Callback;
+}
+
+interface ResetActions {
+  readonly onTap: Callback;
+  readonly onLongPress: Callback;
+  readonly onLongPressEnd: Callback;
+}
+
+export interface MassageBarProps extends PlayPauseFields {
+  readonly massageIcon: ReactNode;
+  readonly onProgramTap?: Callback;
+  readonly onStopAll?: Callback;
+}
+
+export function MassageBottomControlBarUI(props: MassageBarProps) {
+  const { eStop } = useSupport();
+  return (
+    <Row spread>
+      <BottomControlBarIconGroup>
+        <RedirectIconButton label="program" icon={props.massageIcon} onTap={props.onProgramTap} />
+        <PlayPause isPaused={props.isPaused} onPause={props.onPauseAll} onResume={props.onResumeAll} />
+      </BottomControlBarIconGroup>
+      {eStop ? null : (
+        <>
+          {space}
+          <BottomControlBarQuickResponseStopButton onStop={props.onStopAll} />
+        </>
+      )}
+    </Row>
+  );
+}
+MassageBottomControlBarUI.displayName = 'MassageBottomControlBarUI';
+
+export interface MusicBarProps extends PlayPauseFields {
+  readonly musicIcon: ReactNode;
+  readonly onStopAll?: Callback;
+  readonly onMusicTap?: Callback;
+}
+
+export function MusicOnlyBottomControlBarUI(props: MusicBarProps) {
+  const s = useResponsiveScaleFactor();
+  return (
+    <Row>
+      <BottomControlBarIconGroup>
+        <RedirectIconButton label="music" icon={props.musicIcon} onTap={props.onMusicTap} />
+        <PlayPause isPaused={props.isPaused} onPause={props.onPauseAll} onResume={props.onResumeAll} />
+      </BottomControlBarIconGroup>
+      {space}
+      <BottomControlBarIconButton
+        label="stop music"
+        backgroundColor="transparent"
+        onTap={props.onStopAll}
+        icon={<BarGlyph glyph={0xe84c} size={48 * s} color={C.accent} />}
+      />
+    </Row>
+  );
+}
+MusicOnlyBottomControlBarUI.displayName = 'MusicOnlyBottomControlBarUI';
+
+export interface MassageAndMusicBarProps extends MassageBarProps {
+  readonly musicIcon: ReactNode;
+  readonly onMusicTap?: Callback;
+}
+
+function MassageAndMusicGroup(props: MassageAndMusicBarProps) {
+  return (
+    <BottomControlBarIconGroup>
+      <RedirectIconButton label="program" icon={props.massageIcon} onTap={props.onProgramTap} />
+      <RedirectIconButton label="music" icon={props.musicIcon} onTap={props.onMusicTap} />
+      <PlayPause isPaused={props.isPaused} onPause={props.onPauseAll} onResume={props.onResumeAll} />
+    </BottomControlBarIconGroup>
+  );
+}
+
+export function MassageAndMusicBottomControlBarUI(props: MassageAndMusicBarProps) {
+  const { eStop } = useSupport();
+  return (
+    <Row>
+      <MassageAndMusicGroup {...props} />
+      {eStop ? null : (
+        <>
+          {space}
+          <BottomControlBarQuickResponseStopButton onStop={props.onStopAll} />
+        </>
+      )}
+    </Row>
+  );
+}
+MassageAndMusicBottomControlBarUI.displayName = 'MassageAndMusicBottomControlBarUI';
+
+export interface ResetOnlyProps extends ResetActions {
+  readonly isHomePositionReached: boolean;
+  readonly productIcon: ReactNode;
+}
+
+export function ResetOnlyBottomControlBarUI(props: ResetOnlyProps) {
+  const texts = useAppLocalizations();
+  return (
+    <Row>
+      {props.productIcon}
+      <TextColumn>
+        <Title text={texts.product_ResetToDefault} />
+        <Hint
+          text={
+            props.isHomePositionReached ? texts.product_Presstoreset : texts.product_PressHoldtoresetchair
+          }
+        />
+      </TextColumn>
+      <ResetButton {...props} />
+    </Row>
+  );
+}
+ResetOnlyBottomControlBarUI.displayName = 'ResetOnlyBottomControlBarUI';
+
+export interface ResetWithMusicProps extends ResetActions, PlayPauseFields {
+  readonly musicIcon: ReactNode;
+  readonly onMusicTap?: Callback;
+}
+
+export function ResetChairWithMusicBottomControlBarUI(props: ResetWithMusicProps) {
+  return (
+    <Row>
+      <BottomControlBarIconGroup>
+        <RedirectIconButton label="music" icon={props.musicIcon} onTap={props.onMusicTap} />
+        <PlayPause isPaused={props.isPaused} onPause={props.onPauseAll} onResume={props.onResumeAll} />
+      </BottomControlBarIconGroup>
+      {space}
+      <ResetButton {...props} />
+    </Row>
+  );
+}
+ResetChairWithMusicBottomControlBarUI.displayName = 'ResetChairWithMusicBottomControlBarUI';
+
+export interface ResetWithMassageProps extends ResetActions, MassageBarProps {}
+
+export function ResetChairWithMassageBottomControlBarUI(props: ResetWithMassageProps) {
+  const { eStop, reset } = useSupport();
+  return (
+    <Row>
+      <BottomControlBarIconGroup>
+        <RedirectIconButton label="program" icon={props.massageIcon} onTap={props.onProgramTap} />
+        <PlayPause isPaused={props.isPaused} onPause={props.onPauseAll} onResume={props.onResumeAll} />
+      </BottomControlBarIconGroup>
+      {space}
+      {reset ? null : <ResetButton {...props} />}
+      <Stop onStop={props.onStopAll} eStop={eStop} />
+    </Row>
+  );
+}
+ResetChairWithMassageBottomControlBarUI.displayName = 'ResetChairWithMassageBottomControlBarUI';
+
+export interface ResetWithMassageAndMusicProps extends ResetActions, MassageAndMusicBarProps {}
+
+export function ResetChairWithMassageAndMusicBottomControlBarUI(props: ResetWithMassageAndMusicProps) {
+  const { eStop, reset } = useSupport();
+  return (
+    <Row>
+      <MassageAndMusicGroup {...props} />
+      {space}
+      {reset ? null : <ResetButton {...props} />}
+      <Stop onStop={props.onStopAll} eStop={eStop} />
+    </Row>
+  );
+}
+ResetChairWithMassageAndMusicBottomControlBarUI.displayName =
+  'ResetChairWithMassageAndMusicBottomControlBarUI';
+
+export function RollerResettingOnlyBottomControlBarUI({ stopResetting }: { stopResetting?: Callback }) {
+  const texts = useAppLocalizations();
+  const { eStop } = useSupport();
+  return (
+    <Row>
+      <BottomControlBarRollerMovingIcon />
+      <TextColumn>
+        <Title text={texts.product_RollerResetting} />
+      </TextColumn>
+      <Stop onStop={stopResetting} eStop={eStop} />
+    </Row>
+  );
+}
+RollerResettingOnlyBottomControlBarUI.displayName = 'RollerResettingOnlyBottomControlBarUI';
+
+export interface RollerWithResetProps extends ResetActions {
+  readonly onStopAll?: Callback;
+}
+
+export function RollerResettingWithResetChairBottomControlBarUI(props: RollerWithResetProps) {
+  const texts = useAppLocalizations();
+  const { eStop, reset } = useSupport();
+  return (
+    <Row>
+      <BottomControlBarRollerMovingIcon />
+      <TextColumn>
+        <Title text={texts.product_RollerResetting} />
+        <Hint text={texts.product_PressHoldtoresetchair} color={C.rollerHint} />
+      </TextColumn>
+      {reset ? <ResetButton {...props} /> : null}
+      <Stop onStop={props.onStopAll} eStop={eStop} />
+    </Row>
+  );
+}
+RollerResettingWithResetChairBottomControlBarUI.displayName =
+  'RollerResettingWithResetChairBottomControlBarUI';
+
+export interface RoofAdjustingProps {
+  readonly productIcon: ReactNode;
+  readonly roofDirection: RoofDirection | undefined;
+  readonly onStopAll?: Callback;
+}
+
+export function RoofAdjustingBottomControlBarUI(props: RoofAdjustingProps) {
+  const texts = useAppLocalizations();
+  const s = useResponsiveScaleFactor();
+  const { eStop } = useSupport();
+  const title =
+    props.roofDirection === 'in_'
+      ? texts.product_RoofRetracting
+      : props.roofDirection === 'out'
+        ? texts.product_RoofExtending
+        : '';
+  return (
+    <Row>
+      {props.productIcon}
+      <TextColumn>
+        <Title text={title} />
+      </TextColumn>
+      {eStop || !props.onStopAll ? null : (
+        <BottomControlBarIconButton
+          label="stop"
+          backgroundColor={C.stopRed}
+          onTap={props.onStopAll}
+          icon={<BarGlyph glyph={0xe94d} size={40 * s} color={C.white} />}
+        />
+      )}
+    </Row>
+  );
+}
+RoofAdjustingBottomControlBarUI.displayName = 'RoofAdjustingBottomControlBarUI';
+
+export interface DetectionProps {
+  readonly onStopAll?: Callback;
+  readonly isRoofAdjusting: boolean;
+}
+
+function DetectionBar({ title, onStopAll }: { title: string; onStopAll?: Callback }) {
+  const { eStop } = useSupport();
+  return (
+    <Row>
+      <BottomControlBarRollerMovingIcon />
+      <TextColumn>
+        <Title text={title} />
+      </TextColumn>
+      <Stop onStop={onStopAll} eStop={eStop} />
+    </Row>
+  );
+}
+
+export function ShoulderDetectingBottomControlBarUI({ onStopAll, isRoofAdjusting }: DetectionProps) {
+  const texts = useAppLocalizations();
+  const title = isRoofAdjusting
+    ? texts.product_detectingShoulderAndExtendingRoof
+    : texts.product_detectingShoulder;
+  return <DetectionBar title={title} onStopAll={onStopAll} />;
+}
+ShoulderDetectingBottomControlBarUI.displayName = 'ShoulderDetectingBottomControlBarUI';
+
+export function LumbarDetectingBottomControlBarUI({ onStopAll, isRoofAdjusting }: DetectionProps) {
+  const texts = useAppLocalizations();
+  const title = isRoofAdjusting
+    ? texts.product_detectingLumbarAndExtendingRoof
+    : texts.product_detectingLumbar;
+  return <DetectionBar title={title} onStopAll={onStopAll} />;
+}
+LumbarDetectingBottomControlBarUI.displayName = 'LumbarDetectingBottomControlBarUI';
+
+export function SmartShoulderSettingBottomControlBarUI({ onStopAll, isRoofAdjusting }: DetectionProps) {
+  const texts = useAppLocalizations();
+  const { eStop } = useSupport();
+  return (
+    <Row>
+      <BottomControlBarRollerMovingIcon />
+      <TextColumn>
+        <Title
+          text={isRoofAdjusting ? texts.product_RollerIsMovingAndExtendingRoof : texts.product_RollerIsMoving}
+        />
+        <Hint text={texts.product_movingToLastSavedPosition} color={C.savedPositionHint} />
+      </TextColumn>
+      <Stop onStop={onStopAll} eStop={eStop} />
+    </Row>
+  );
+}
+SmartShoulderSettingBottomControlBarUI.displayName = 'SmartShoulderSettingBottomControlBarUI';

@@ -1,0 +1,84 @@
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { useResponsiveScaleFactor } from '../../../design/theme';
+import type { BottomControlBarViewModel } from '../bottom-control-bar-view-model';
+import { BottomControlBarRouteUtils } from '../route-config/bottom-control-bar-route-utils';
+import { BottomControlBarColors } from './bottom-control-bar-icons';
+import { type BottomControlBarButtonSupport, BottomControlBarContext } from './bottom-control-bar-variants';
+
+function useNotifications(notifier: { subscribe(listener: () => void): () => void }): number {
+  const [count, setCount] = useState(0);
+  useEffect(() => notifier.subscribe(() => setCount((n) => n + 1)), [notifier]);
+  return count;
+}
+
+/** The bar's card: the variant the view model's builder makes, or nothing. */
+export function BottomControlBarView({ viewModel }: { viewModel: BottomControlBarViewModel }) {
+  const s = useResponsiveScaleFactor();
+  useNotifications(viewModel);
+  const content: ReactNode = viewModel.uiBuilder?.() ?? null;
+  return (
+    <div
+      data-testid="bottom-control-bar"
+      style={{
+        backgroundColor: BottomControlBarColors.card,
+        borderRadius: 24 * s,
+        overflow: 'hidden',
+        opacity: viewModel.isTranslucent ? 0.7 : 1,
+      }}
+    >
+      {content}
+    </div>
+  );
+}
+
+/** The tab bar's height, over which a floating bar is lifted on the tab pages. */
+const tabBarLift = 92;
+
+/**
+ * Lays the page out with the bottom control bar: docked under it, or floating over it on the overlay
+ * routes, whenever the view model says the bar shows. It hands the view model to the route rules while
+ * mounted.
+ */
+export function BottomControlBarHost({
+  viewModel,
+  support,
+  currentRoute,
+  children,
+}: {
+  viewModel: BottomControlBarViewModel | undefined;
+  support: BottomControlBarButtonSupport | null;
+  currentRoute: () => string;
+  children: ReactNode;
+}) {
+  useEffect(() => (viewModel ? BottomControlBarRouteUtils.attach(viewModel) : undefined), [viewModel]);
+  const noop = () => () => undefined;
+  const visible = useSyncExternalStore(viewModel?.subscribe ?? noop, () => viewModel?.isBarVisible ?? false);
+  const overlay = useSyncExternalStore(viewModel?.subscribe ?? noop, () => viewModel?.isOverlayBar ?? false);
+  const s = useResponsiveScaleFactor();
+  const margin = 8 * s;
+  const bar =
+    viewModel && visible ? (
+      <BottomControlBarContext value={{ flags: viewModel, support }}>
+        <BottomControlBarView viewModel={viewModel} />
+      </BottomControlBarContext>
+    ) : null;
+  const lift = overlay && BottomControlBarRouteUtils.isOnHomePageRoute(currentRoute()) ? tabBarLift : 0;
+  return (
+    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</div>
+      {bar && !overlay ? (
+        <div data-bar-placement="docked" style={{ padding: margin, flex: 'none' }}>
+          {bar}
+        </div>
+      ) : null}
+      {bar && overlay ? (
+        <div
+          data-bar-placement="floating"
+          style={{ position: 'absolute', left: margin, right: margin, bottom: margin + lift, zIndex: 30 }}
+        >
+          {bar}
+        </div>
+      ) : null}
+    </div>
+  );
+}
