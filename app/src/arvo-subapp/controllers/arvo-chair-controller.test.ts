@@ -278,6 +278,9 @@ describe('massage states', () => {
     await vi.advanceTimersByTimeAsync(15 * 60_000);
     expect(controller.state).toBe('idle');
     expect(controller.currentRunningProgram.id).toBe(0);
+    // The end is the running-massage screens' to report; the controller only holds the callback.
+    expect(calls).toEqual([]);
+    controller.onMassageStopped?.();
     expect(calls).toEqual(['massageStopped']);
   });
 

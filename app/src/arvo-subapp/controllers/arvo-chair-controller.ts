@@ -616,6 +616,14 @@ export abstract class ArvoChairController
     return this.callbacks;
   }
 
+  /**
+   * The task's massage-stopped callback. The running-massage screens call it once when they see the end;
+   * the controller never does, so an end seen by several of them is handled where it is shown.
+   */
+  get onMassageStopped(): (() => void) | undefined {
+    return this.callbacks?.onMassageStopped;
+  }
+
   trackOTAUpdate(
     firmwareVersions: ArvoInstalledFirmwareVersions,
     onCompleted: ArvoOtaFirmwareController['onFirmwareUpgradeCompleted'],
@@ -1235,9 +1243,6 @@ export abstract class ArvoChairController
       this.post(this._motorStatusData.isPaused ? 'pauseMassage' : 'massageRunning');
     } else if (!this.isMassageRunning) {
       this.frameLog('No massage running');
-      if (this.productState === 'massageRunning' || this.productState === 'pauseMassage') {
-        this.registeredCallbacks?.onMassageStopped();
-      }
       this.onNoMassageRunning();
       this.post('noMassageRunning');
     }
@@ -1629,7 +1634,6 @@ export abstract class ArvoChairController
       const stopping = state(name);
       stopping.timeout = arvoStopMassageTimeoutMs;
       stopping.onEnter = async () => {
-        if (this.isMassageRunning) this.registeredCallbacks?.onMassageStopped();
         await this.send(stopKey);
         this.guardChairAdjustmentEntry();
         this.onMassageStopWritten();

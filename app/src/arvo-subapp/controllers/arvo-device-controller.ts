@@ -199,6 +199,8 @@ export interface ArvoDeviceController {
   ): void;
 
   registerCallbacks(callbacks: ArvoDeviceCallbacks): void;
+  /** The task's massage-stopped callback, for the running-massage screens to call when they see the end. */
+  readonly onMassageStopped: (() => void) | undefined;
   /** Clears the five callbacks and the base controller's other event callbacks. */
   removeCallbacks(): void;
 

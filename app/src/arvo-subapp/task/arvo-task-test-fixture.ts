@@ -74,6 +74,10 @@ export class FakeArvoController extends DeviceController implements ArvoMoodLigh
   readonly downloadController = {} as ArvoDownloadController;
   readonly cdcCommandRetryController = {} as CdcCommandRetryController;
   callbacks: ArvoDeviceCallbacks | undefined;
+
+  get onMassageStopped(): (() => void) | undefined {
+    return this.callbacks?.onMassageStopped;
+  }
   moodLightState: MoodLightState = 'idle' as MoodLightState;
   currentRunningCustomizedProgram: ArvoCustomizedProgram | undefined;
   mainboardMoodLightProgramId = 0;

@@ -151,6 +151,8 @@ describe('start a program on the simulated chair from the task down', () => {
 
     await vi.advanceTimersByTimeAsync(15 * 60_000);
     expect(s.controller.isMassageRunning).toBe(false);
+    // As the running-massage screen does once it sees the end.
+    s.controller.onMassageStopped?.();
     expect(s.navigator.calls.at(-1)).toEqual({
       kind: 'go',
       name: 'devicesArvoSubAppDashboard',
