@@ -484,20 +484,26 @@ describe('downloads and firmware updates', () => {
   );
 });
 
+/** A ready Norvik 2 (with a roof) or Norvik 2S (without one). */
+async function connectedNorvik(type: 'norvik2' | 'norvik2s', hasRoof: boolean) {
+  const chair = new SimulatedPlatformChair({ name: 'Norvik.AI_CDC00001', hasRoof });
+  const profile = await simulatedChairProfile(chair);
+  const controller =
+    type === 'norvik2'
+      ? new Norvik2ChairController({ profile, config: config('norvik2') })
+      : new Norvik2sChairController({ profile, config: ProductConfig.empty('norvik2s') });
+  open.push(controller);
+  controller.connect();
+  await advanceUntil(() => controller.isReady, 20_000);
+  return { controller, chair };
+}
+
 describe('Norvik 2 ambience', () => {
   it.each([
     ['norvik2', true, 0x45],
     ['norvik2s', false, 0x44],
   ] as const)('%s asks for the static colours of its light channels at init', async (type, hasRoof, sub) => {
-    const chair = new SimulatedPlatformChair({ name: 'Norvik.AI_CDC00001', hasRoof });
-    const profile = await simulatedChairProfile(chair);
-    const controller =
-      type === 'norvik2'
-        ? new Norvik2ChairController({ profile, config: config('norvik2') })
-        : new Norvik2sChairController({ profile, config: ProductConfig.empty('norvik2s') });
-    open.push(controller);
-    controller.connect();
-    await advanceUntil(() => controller.isReady, 20_000);
+    const { chair } = await connectedNorvik(type, hasRoof);
     const cdc = chair.writes.filter((w) => w.channel === 'cdc' && w.value[2] === 0x22);
     expect(cdc.some((w) => w.value[3] === sub)).toBe(true);
     expect(cdc.some((w) => w.value[3] === (sub === 0x45 ? 0x44 : 0x45))).toBe(false);
@@ -507,15 +513,7 @@ describe('Norvik 2 ambience', () => {
     ['norvik2', true, 40],
     ['norvik2s', false, 50],
   ] as const)('%s lights a colour at %i by default, 70 with the override', async (type, hasRoof, lit) => {
-    const chair = new SimulatedPlatformChair({ name: 'Norvik.AI_CDC00001', hasRoof });
-    const profile = await simulatedChairProfile(chair);
-    const controller =
-      type === 'norvik2'
-        ? new Norvik2ChairController({ profile, config: config('norvik2') })
-        : new Norvik2sChairController({ profile, config: ProductConfig.empty('norvik2s') });
-    open.push(controller);
-    controller.connect();
-    await advanceUntil(() => controller.isReady, 20_000);
+    const { controller } = await connectedNorvik(type, hasRoof);
     controller.setMoodLightColor(10, 20);
     expect(controller.moodLightBrightness).toBe(lit);
     controller.setMoodLightDefaultBrightnessOverride(70);
