@@ -117,6 +117,34 @@ describe('SimulatedPlatformChair', () => {
     expect(chair.motorStatus.isResetAllPositionReached).toBe(true);
   });
 
+  it('moves its rollers home for a few intervals after a roller reset, and reports the switches tests set', () => {
+    const chair = new SimulatedPlatformChair();
+    connect(chair);
+    press(chair, 'resetRollerPosition');
+    expect(chair.motorStatus.isRollerResetting).toBe(true);
+    vi.advanceTimersByTime(1500);
+    expect(chair.motorStatus.isRollerResetting).toBe(true);
+    vi.advanceTimersByTime(500);
+    expect(chair.motorStatus.isRollerResetting).toBe(false);
+
+    chair.setShoulderSetting(true);
+    chair.setLumbarSetting(true);
+    chair.setShoulderSearching(true);
+    chair.setAtHome(false);
+    vi.advanceTimersByTime(500);
+    const status = chair.motorStatus;
+    expect([
+      status.isShoulderInSettingStatus,
+      status.isLumbarInSettingStatus,
+      status.isShoulderInSearchingStatus,
+    ]).toEqual([true, true, true]);
+    expect(status.isBackrestReclineUpwardLimit).toBe(false);
+    chair.setAtHome(true);
+    expect(
+      chair.motorStatus.isBackrestReclineUpwardLimit && chair.motorStatus.isFootrestLiftInwardLimit,
+    ).toBe(true);
+  });
+
   it('answers the control board through the responder, late when told to', () => {
     const chair = new SimulatedPlatformChair();
     const { notified } = connect(chair);

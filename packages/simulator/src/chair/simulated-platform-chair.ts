@@ -107,6 +107,8 @@ const resetButtonByte = 8;
 const resetButtonBit = 0x80;
 /** Status intervals a shoulder search takes before the shoulder is found. */
 const shoulderSearchIntervals = 3;
+/** The rollers take a few status intervals to travel back to their start position. */
+const rollerResetIntervals = 4;
 /** Roof positions 0 (in) to 98 (out); the roof travels a third of the way per status interval. */
 const lastRoofPosition = RoofPosition.values.length - 1;
 const roofStep = Math.ceil(lastRoofPosition / 3);
@@ -169,6 +171,7 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
   private statusReportsOn = true;
   private mainboardSilent = false;
   private shoulderSearchTicks = 0;
+  private rollerResetTicks = 0;
   private connectionDelayMs = 0;
   private disconnectAfter: { channel: PlatformChairChannel | undefined; remaining: number } | null = null;
   private backrestIndex = 0;
@@ -292,6 +295,40 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
   /** The chair's physical reset button, held (true) or let go. */
   setResetButtonPressed(pressed: boolean): void {
     this.update({ isResetButtonOnPressed: pressed });
+  }
+
+  /** Rollers travelling back to their start position (true) for as long as it stays set, or resting. */
+  setRollerResetting(resetting: boolean): void {
+    this.rollerResetTicks = 0;
+    this.update({
+      isRollerResetting: resetting,
+      ...(resetting ? {} : { backRollerPosition: MotorStatusData.defaultRecord.backRollerPosition }),
+    });
+  }
+
+  /** The shoulder search under way (true) until it is switched off or a detection ends it. */
+  setShoulderSearching(searching: boolean): void {
+    this.shoulderSearchTicks = 0;
+    this.update({ isShoulderInSearchingStatus: searching });
+  }
+
+  /** The rollers moving to the last saved shoulder position (true), as the smart shoulder setting does. */
+  setShoulderSetting(setting: boolean): void {
+    this.update({ isShoulderInSettingStatus: setting });
+  }
+
+  /** The lumbar position being set (true). */
+  setLumbarSetting(setting: boolean): void {
+    this.update({ isLumbarInSettingStatus: setting });
+  }
+
+  /** Puts backrest and footrest at their far limits (false) or back home at once (true). */
+  setAtHome(home: boolean): void {
+    this.backrestIndex = home ? 0 : lastPosition;
+    this.footrestIndex = home ? 0 : lastPosition;
+    this.backrestMove = 'none';
+    this.footrestMove = 'none';
+    this.refreshPositions();
   }
 
   /** Keeps the roof section of the mood light dark (true), as while the roof is closed. */
@@ -558,7 +595,8 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
         this.update({ isLumbarInSettingStatus: false });
         break;
       case 'resetRollerPosition':
-        this.update({ backRollerPosition: MotorStatusData.defaultRecord.backRollerPosition });
+        this.rollerResetTicks = rollerResetIntervals;
+        this.update({ isRollerResetting: true });
         break;
       case 'reclineBackrest':
       case 'reclineBackrestInOneShot':
@@ -605,6 +643,15 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
   }
 
   private tick(): void {
+    if (this.rollerResetTicks > 0) {
+      this.rollerResetTicks -= 1;
+      if (this.rollerResetTicks === 0) {
+        this.update({
+          isRollerResetting: false,
+          backRollerPosition: MotorStatusData.defaultRecord.backRollerPosition,
+        });
+      }
+    }
     if (this.shoulderSearchTicks > 0) {
       this.shoulderSearchTicks -= 1;
       if (this.shoulderSearchTicks === 0) {
