@@ -63,7 +63,7 @@ import type {
 import {
   type ArvoDeviceState,
   isHomePositionReached,
-  type Norvik2State,
+  Norvik2State,
   toArvoDeviceState,
 } from './arvo-device-state';
 import { ArvoDownloadController, type ProgramDownloadState } from './arvo-download-controller';
@@ -199,14 +199,6 @@ const notReadyStates: ReadonlySet<ArvoChairState> = new Set([
   'reconnect',
   'init',
 ]);
-/** States in which a status report may move the machine between the massage states. */
-const noMassageRunningUpdate: ReadonlySet<ArvoChairState> = new Set([
-  'chairAdjust',
-  'detectShoulderPosition',
-  'detectLumbarPosition',
-  'updateMassageSetting',
-]);
-
 /** The audio-device list of a controller built without one: the speaker is never listed. */
 const noAudioDevices: A2dpDeviceList = { devicesStream: EMPTY, connectedDevices: new Set() };
 
@@ -1236,7 +1228,7 @@ export abstract class ArvoChairController
   protected afterSettingsStored(_settings: MassageSettingData): void {}
 
   protected updateMassageRunning(): void {
-    if (noMassageRunningUpdate.has(this.productState)) return;
+    if (!Norvik2State.allowMassageRunningUpdate(this.productState)) return;
     this._updateCurrentRunningProgram();
     if (this.isMassageRunning && this.startMassageQueue.length === 0) {
       this.frameLog('Massage running');
