@@ -777,6 +777,7 @@ export interface AppLocalizationTexts {
   readonly generic_ErrorCode: string;
   readonly generic_IfproblempersistspleasecontactKELVRACustomerService: string;
   readonly generic_YouhaveencounteredaservererrorxxxPleasetryagainlat: string;
+  readonly generic_Value: string;
 
   // halvik-weight-goal.json
   readonly halvikTutorial_continueToStayOnHalvikSmart: string;

@@ -1,0 +1,114 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { inApp } from '../../../utils/permission-test-fixture';
+import { Color } from '../../design/colors/color';
+import { Chart, chartFrame } from './chart';
+import { ChartAxisData } from './chart-axis-data';
+import {
+  calYAxisReference,
+  plotArea,
+  seriesGeometry,
+  slotPitch,
+  snappedIndexOf,
+  valueY,
+} from './chart-painter';
+import { LineChartData } from './models/line-chart-data';
+
+const orange = new Color(0xfff37021);
+const series = (values: (number | null)[], isVisible = true) => new LineChartData(orange, values, isVisible);
+const slots = (count: number) =>
+  new ChartAxisData(
+    Array.from({ length: count }, (_, index) => index),
+    { tooltip: Array.from({ length: count }, (_, index) => `slot ${index}`) },
+  );
+const yAxis = new ChartAxisData([0, 50, 100, 150, 200], { unit: 'kg' });
+const area = plotArea(400, 250, { compactAxes: false, hasLeftAxis: true, hasRightAxis: false });
+
+describe('the y-axis reference', () => {
+  it('fits the ticks around the visible values', () => {
+    const fitted = calYAxisReference(yAxis, [series([60, null, 70]), series([500], false)], true);
+    expect(fitted?.values).toEqual([59.5, 62.25, 65, 67.75, 70.5]);
+    expect(fitted?.unit).toBe('kg');
+    expect(fitted?.labels).toEqual(['59.5', '62.3', '65.0', '67.8', '70.5']);
+  });
+
+  it('keeps the axis with fewer than two values or without auto-scaling', () => {
+    expect(calYAxisReference(yAxis, [series([60])], true)).toBe(yAxis);
+    expect(calYAxisReference(yAxis, [series([60, 70])], false)).toBe(yAxis);
+  });
+
+  it('never spans less than 5 % of the given range', () => {
+    expect(calYAxisReference(yAxis, [series([80, 80])], true)?.values).toEqual([75, 77.5, 80, 82.5, 85]);
+  });
+});
+
+describe('the plot', () => {
+  it('bridges gaps: values at slots 2 and 5 draw one line and two points', () => {
+    const pitch = slotPitch(slots(7), area);
+    const { points, lines } = seriesGeometry(
+      series([null, null, 40, null, null, 60, null]),
+      yAxis,
+      area,
+      pitch,
+    );
+    expect(points.map((point) => point.slot)).toEqual([2, 5]);
+    expect(lines).toHaveLength(1);
+  });
+
+  it('draws a value above the maximum on the top line', () => {
+    expect(valueY(260, yAxis, area)).toBe(area.top);
+  });
+
+  it('places a single slot at the left and gives a flat axis a middle line, never NaN', () => {
+    const one = slots(1);
+    const pitch = slotPitch(one, area);
+    expect(pitch).toBe(0);
+    const flat = new ChartAxisData([5]);
+    const { points } = seriesGeometry(series([5]), flat, area, pitch);
+    expect(points[0].at).toEqual({ x: area.left, y: (area.top + area.bottom) / 2 });
+  });
+
+  it('snaps a cursor halfway between two data slots to the one collected first', () => {
+    const data = [series([null, null, null, 1]), series([null, 2])];
+    expect(snappedIndexOf(2 * 10, 10, data)).toBe(3);
+    expect(snappedIndexOf(0, 10, [series([null, null])])).toBeUndefined();
+  });
+
+  it('keeps a cursor dragged past the ends on the first or last slot', () => {
+    const props = { height: 250, xAxis: slots(5), yAxis, data: [series([1, 2, 3, 4, 5])], showCursor: true };
+    expect(chartFrame(props, { position: { x: -50, y: 0 }, snap: false }, 400, 'Value').hoverIndex).toBe(0);
+    expect(chartFrame(props, { position: { x: 900, y: 0 }, snap: false }, 400, 'Value').hoverIndex).toBe(4);
+  });
+
+  it('writes the first series’ value with its caption, unit and slot in the tooltip', () => {
+    const props = {
+      height: 250,
+      xAxis: slots(3),
+      yAxis,
+      data: [series([null, 61.25, null])],
+      showCursor: true,
+      showValueTooltip: true,
+      valueFractionDigits: 1,
+    };
+    const frame = chartFrame(props, { position: { x: 0, y: 0 }, snap: true }, 400, 'Value');
+    expect(frame.snappedIndex).toBe(1);
+    expect(frame.tooltip).toEqual([{ text: 'Value 61.3 kg\nslot 1' }]);
+  });
+});
+
+describe('Chart', () => {
+  it('reports the leftmost slot with data once on its first paint', () => {
+    const onIndexChanged = vi.fn();
+    const props = {
+      height: 250,
+      xAxis: slots(7),
+      yAxis,
+      data: [series([null, null, 40, null, null, 60, null])],
+      showCursor: true,
+      onIndexChanged,
+    };
+    const view = render(inApp(<Chart {...props} />));
+    view.rerender(inApp(<Chart {...props} />));
+    expect(onIndexChanged).toHaveBeenCalledExactlyOnceWith(2);
+  });
+});

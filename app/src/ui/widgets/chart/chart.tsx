@@ -1,0 +1,379 @@
+import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { Color } from '../../design/colors/color';
+import { useResponsiveTextTheme } from '../../design/theme';
+import type { ChartAxisData } from './chart-axis-data';
+import {
+  calYAxisReference,
+  dashSegments,
+  hoverIndexOf,
+  type PlotArea,
+  type Point,
+  plotArea,
+  seriesGeometry,
+  slotPitch,
+  snappedIndexOf,
+  tooltipValueText,
+  valueY,
+} from './chart-painter';
+import type { LineChartData } from './models/line-chart-data';
+
+const axisColour = new Color(0xff808080);
+const selectedRing = new Color(0xffeeecec);
+const bubbleShadow = new Color(0xffcccccc);
+
+/** One run of tooltip text with its own look. */
+export interface TooltipSpan {
+  readonly text: string;
+  readonly color?: Color;
+  readonly bold?: boolean;
+}
+
+export interface ChartProps {
+  readonly height: number;
+  readonly xAxis: ChartAxisData;
+  readonly yAxis?: ChartAxisData;
+  readonly data?: readonly LineChartData[];
+  readonly rightYAxis?: ChartAxisData;
+  readonly rightData?: readonly LineChartData[];
+  /** Told the slot the cursor stands on, once after each change. */
+  readonly onIndexChanged?: (index: number | undefined) => void;
+  readonly showValueTooltip?: boolean;
+  readonly compactAxes?: boolean;
+  /** A reference line at the value of its first element. */
+  readonly horizontalLine?: LineChartData;
+  readonly valueFractionDigits?: number;
+  readonly tooltipBuilder?: (
+    label: string,
+    values: readonly (string | undefined)[],
+  ) => readonly TooltipSpan[];
+  readonly autoScaleYAxis?: boolean;
+  readonly showCursor?: boolean;
+}
+
+interface CursorState {
+  readonly position: Point;
+  readonly snap: boolean;
+}
+
+/** Everything one paint draws, worked out from the inputs, the cursor and the canvas size. */
+export interface ChartFrame {
+  readonly area: PlotArea;
+  readonly leftAxis?: ChartAxisData;
+  readonly rightAxis?: ChartAxisData;
+  readonly pitch: number;
+  /** The cursor's distance from the plot's left edge, after snapping. */
+  readonly cursorR: number;
+  readonly snappedIndex?: number;
+  readonly hoverIndex?: number;
+  readonly tooltip?: readonly TooltipSpan[];
+  /** The slot the chart reports. */
+  readonly reported?: number;
+  readonly snap: boolean;
+}
+
+export function chartFrame(
+  props: ChartProps,
+  cursor: CursorState,
+  width: number,
+  caption: string,
+): ChartFrame {
+  const { xAxis, data, rightData, autoScaleYAxis = false, compactAxes = false } = props;
+  const leftAxis = calYAxisReference(props.yAxis, data, autoScaleYAxis);
+  const rightAxis = calYAxisReference(props.rightYAxis ?? leftAxis, rightData, autoScaleYAxis);
+  const area = plotArea(width, props.height, {
+    compactAxes,
+    hasLeftAxis: props.yAxis !== undefined,
+    hasRightAxis: props.rightYAxis !== undefined,
+  });
+  const pitch = slotPitch(xAxis, area);
+  const cx = Math.min(area.right, Math.max(area.left, cursor.position.x));
+  let cursorR = cx - area.left;
+  const snappedIndex = snappedIndexOf(cursorR, pitch, [...(data ?? []), ...(rightData ?? [])]);
+  if (cursor.snap && snappedIndex !== undefined) cursorR = snappedIndex * pitch;
+  let hoverIndex: number | undefined;
+  let tooltip: readonly TooltipSpan[] | undefined;
+  if (props.showCursor) {
+    hoverIndex = hoverIndexOf(area.left + cursorR, area, pitch, xAxis.values.length);
+    const label = hoverIndex === undefined ? undefined : xAxis.tooltip?.[hoverIndex];
+    if (hoverIndex !== undefined && label !== undefined) {
+      tooltip = tooltipSpans(props, label, hoverIndex, caption);
+    }
+  }
+  const reported = cursor.snap ? snappedIndex : hoverIndex;
+  return {
+    area,
+    leftAxis,
+    rightAxis,
+    pitch,
+    cursorR,
+    snappedIndex,
+    hoverIndex,
+    tooltip,
+    reported,
+    snap: cursor.snap,
+  };
+}
+
+function tooltipSpans(
+  props: ChartProps,
+  label: string,
+  slot: number,
+  caption: string,
+): readonly TooltipSpan[] {
+  const digits = props.valueFractionDigits ?? 1;
+  const series = props.data
+    ? props.data.filter((entry) => entry.isVisible)
+    : (props.rightData?.filter((entry) => entry.isVisible) ?? []);
+  if (props.tooltipBuilder) {
+    const values = series.map((entry) =>
+      entry.values.length === 0 ? undefined : tooltipValueText(entry.values[slot], digits),
+    );
+    return props.tooltipBuilder(label, values);
+  }
+  const first = series[0];
+  if (props.showValueTooltip && first && first.values.length > 0) {
+    const value = tooltipValueText(first.values[slot] ?? 0, digits);
+    const unit = (props.yAxis ?? props.rightYAxis)?.unit ?? '';
+    return [{ text: `${caption} ${value} ${unit}\n${label}` }];
+  }
+  return [{ text: label }];
+}
+
+/**
+ * The app's interactive line chart, drawn on a canvas: value axes with their grid, a time axis, series
+ * with gaps bridged, a reference line, and a cursor with a bubble tooltip that snaps to the nearest
+ * slot holding data. On first display the cursor snaps to the leftmost such slot and reports it.
+ */
+export function Chart(props: ChartProps) {
+  const texts = useAppLocalizations();
+  const bodySmall = useResponsiveTextTheme().bodySmall;
+  const box = useRef<HTMLDivElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [width, setWidth] = useState(0);
+  const [cursor, setCursor] = useState<CursorState>({ position: { x: 0, y: 0 }, snap: true });
+  const dragging = useRef(false);
+  const lastIndex = useRef<number | undefined>(undefined);
+  const onIndexChanged = useRef(props.onIndexChanged);
+  onIndexChanged.current = props.onIndexChanged;
+
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    setWidth(element.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const frame = chartFrame(props, cursor, width, texts.generic_Value);
+  const fontSize = bodySmall?.fontSize ?? 12;
+
+  useLayoutEffect(() => {
+    const element = canvas.current;
+    const context = element?.getContext?.('2d');
+    if (!element || !context || width === 0) return;
+    const ratio = window.devicePixelRatio || 1;
+    element.width = width * ratio;
+    element.height = props.height * ratio;
+    context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    paintChart(context, props, frame, { width, fontSize, fontFamily: bodySmall?.fontFamily ?? 'sans-serif' });
+  });
+
+  useEffect(() => {
+    if (frame.reported === lastIndex.current) return;
+    lastIndex.current = frame.reported;
+    onIndexChanged.current?.(frame.reported);
+  });
+
+  const local = (event: PointerEvent<HTMLCanvasElement>): Point => {
+    const rect = event.currentTarget.getBoundingClientRect();
+    return { x: event.clientX - rect.left, y: event.clientY - rect.top };
+  };
+  return (
+    <div ref={box} style={{ width: '100%', height: props.height }}>
+      <canvas
+        ref={canvas}
+        data-testid="chart"
+        data-reported={frame.reported ?? ''}
+        style={{ width: '100%', height: props.height, display: 'block', touchAction: 'pan-y' }}
+        onPointerDown={(event) => {
+          dragging.current = false;
+          event.currentTarget.setPointerCapture?.(event.pointerId);
+        }}
+        onPointerMove={(event) => {
+          if (event.buttons === 0) return;
+          dragging.current = true;
+          setCursor({ position: local(event), snap: false });
+        }}
+        onPointerUp={(event) => setCursor({ position: local(event), snap: true })}
+      />
+    </div>
+  );
+}
+
+interface PaintStyle {
+  readonly width: number;
+  readonly fontSize: number;
+  readonly fontFamily: string;
+}
+
+function line(context: CanvasRenderingContext2D, from: Point, to: Point, colour: Color, width: number): void {
+  context.strokeStyle = colour.css;
+  context.lineWidth = width;
+  context.beginPath();
+  context.moveTo(from.x, from.y);
+  context.lineTo(to.x, to.y);
+  context.stroke();
+}
+
+function text(
+  context: CanvasRenderingContext2D,
+  value: string,
+  at: Point,
+  align: CanvasTextAlign,
+  colour: Color,
+): void {
+  context.fillStyle = colour.css;
+  context.textAlign = align;
+  context.textBaseline = 'middle';
+  context.fillText(value, at.x, at.y);
+}
+
+function paintChart(
+  context: CanvasRenderingContext2D,
+  props: ChartProps,
+  frame: ChartFrame,
+  style: PaintStyle,
+): void {
+  const { area, leftAxis, rightAxis, pitch } = frame;
+  const { xAxis, compactAxes = false } = props;
+  context.clearRect(0, 0, style.width, props.height);
+  context.font = `${style.fontSize}px ${style.fontFamily}`;
+
+  const reference = leftAxis ?? rightAxis;
+  if (leftAxis?.unit)
+    text(context, leftAxis.unit, { x: area.left - 12, y: area.top - 18 }, 'right', axisColour);
+  if (rightAxis?.unit)
+    text(context, rightAxis.unit, { x: area.right + 12, y: area.top - 18 }, 'left', axisColour);
+  reference?.values.forEach((value, index) => {
+    const y = valueY(value, reference, area);
+    const from = { x: area.left - 12, y };
+    const to = { x: area.right + 12, y };
+    if (index === 0) line(context, from, to, axisColour, 1.5);
+    else for (const [a, b] of dashSegments(from, to)) line(context, a, b, axisColour.withOpacity(0.3), 1.5);
+    if (props.yAxis && leftAxis)
+      text(context, leftAxis.labels[index] ?? '', { x: area.left - 12, y }, 'right', axisColour);
+    if (rightAxis) {
+      const label = rightAxis.labels[index] ?? '';
+      if (compactAxes) text(context, label, { x: area.right + 42, y }, 'right', axisColour);
+      else text(context, label, { x: area.right + 12, y }, 'left', axisColour);
+    }
+  });
+
+  const inset = compactAxes && xAxis.type === 'day' ? 10 : 0;
+  const labelPitch = xAxis.range > 0 ? (area.right - area.left - 2 * inset) / xAxis.range : 0;
+  xAxis.labels.forEach((label, index) => {
+    if (label)
+      text(
+        context,
+        label,
+        { x: area.left + inset + index * labelPitch, y: area.bottom + 20 },
+        'center',
+        axisColour,
+      );
+  });
+
+  const anchor = { x: area.left + frame.cursorR, y: area.top };
+  if (props.showCursor) {
+    line(
+      context,
+      { x: anchor.x, y: area.bottom },
+      { x: anchor.x, y: area.top - (props.tooltipBuilder ? 40 : 10) },
+      axisColour,
+      1,
+    );
+  }
+  if (props.horizontalLine && reference) {
+    const value = props.horizontalLine.values[0];
+    if (typeof value === 'number') {
+      const y = valueY(value, reference, area);
+      line(context, { x: area.left - 12, y }, { x: area.right + 12, y }, props.horizontalLine.color, 1.5);
+    }
+  }
+  const drawSeries = (series: readonly LineChartData[] | undefined, axis: ChartAxisData | undefined) => {
+    if (!axis || !series) return;
+    for (const entry of series) {
+      if (!entry.isVisible) continue;
+      const { points, lines } = seriesGeometry(entry, axis, area, pitch);
+      for (const [a, b] of lines) line(context, a, b, entry.color, 1.5);
+      for (const { slot, at } of points) {
+        if (frame.snap && frame.snappedIndex === slot) {
+          context.fillStyle = selectedRing.css;
+          context.beginPath();
+          context.arc(at.x, at.y, 4, 0, Math.PI * 2);
+          context.fill();
+        }
+        context.fillStyle = entry.color.css;
+        context.beginPath();
+        context.arc(at.x, at.y, 2, 0, Math.PI * 2);
+        context.fill();
+      }
+    }
+  };
+  drawSeries(props.data, leftAxis);
+  drawSeries(props.rightData, rightAxis);
+
+  if (frame.tooltip) paintTooltip(context, props, frame.tooltip, anchor, style);
+}
+
+function paintTooltip(
+  context: CanvasRenderingContext2D,
+  props: ChartProps,
+  spans: readonly TooltipSpan[],
+  anchor: Point,
+  style: PaintStyle,
+): void {
+  const lines = spans
+    .map((span) => span.text)
+    .join('')
+    .split('\n');
+  const lineHeight = style.fontSize * 1.3;
+  const textWidth = Math.max(...lines.map((entry) => context.measureText(entry).width));
+  const textHeight = lines.length * lineHeight;
+  const width = textWidth + 16 + (props.compactAxes ? 24 : 0);
+  const height = textHeight + 16;
+  const centre = { x: anchor.x, y: anchor.y - (props.tooltipBuilder ? 60 : 30) };
+  const left = centre.x - width / 2;
+  const top = centre.y - height / 2;
+  context.save();
+  context.shadowColor = bubbleShadow.css;
+  context.shadowBlur = 4;
+  context.shadowOffsetY = 2;
+  context.fillStyle = 'white';
+  context.beginPath();
+  context.roundRect(left, top, width, height, 8);
+  context.moveTo(left + width / 2 - 7.5, top + height);
+  context.lineTo(left + width / 2, top + height + 7.5);
+  context.lineTo(left + width / 2 + 7.5, top + height);
+  context.fill();
+  context.restore();
+  let x = centre.x - textWidth / 2;
+  let y = centre.y - textHeight / 2 + lineHeight / 2;
+  context.textBaseline = 'middle';
+  context.textAlign = 'left';
+  for (const span of spans) {
+    context.font = `${span.bold ? 'bold ' : ''}${style.fontSize}px ${style.fontFamily}`;
+    context.fillStyle = (span.color ?? new Color(0xff514244)).css;
+    const parts = span.text.split('\n');
+    parts.forEach((part, index) => {
+      if (index > 0) {
+        x = centre.x - textWidth / 2;
+        y += lineHeight;
+      }
+      context.fillText(part, x, y);
+      x += context.measureText(part).width;
+    });
+  }
+}
