@@ -4,6 +4,8 @@ import type { Ticker } from '../massage-count-down/animation-controller';
 import type { PanelController, PanelHandle } from './panel-controller';
 
 const durationMs = 300;
+/** A release at least this fast (pixels per second) flings the panel instead of snapping it. */
+export const flingVelocity = 365;
 
 export interface SlidingUpPanelProps {
   readonly panel?: ReactNode;
@@ -19,21 +21,71 @@ export interface SlidingUpPanelProps {
   readonly boxShadow?: string;
   readonly color?: string;
   readonly padding?: string;
+  /** Around the sheet. */
+  readonly margin?: string;
   readonly controller?: PanelController;
   readonly isDraggable?: boolean;
   readonly defaultOpen?: boolean;
+  /** Dims the body as the panel opens; a tap on the dimmed area closes it. */
+  readonly backdropEnabled?: boolean;
+  readonly backdropOpacity?: number;
+  /** Moves the body up by this share of the panel's travel as it opens. */
+  readonly parallaxEnabled?: boolean;
+  readonly parallaxFactor?: number;
+  readonly onOpened?: () => void;
+  readonly onClosed?: () => void;
+  /** The bottom control bar is shown below the panel, which then leaves room for it. */
+  readonly bottomControlBarShown?: boolean;
+  /** The responsive scale factor and whether the window is compact, for the room left to the bar. */
+  readonly responsiveFactor?: number;
+  readonly compactWindow?: boolean;
   readonly ticker?: Ticker;
 }
 
-/** The height of the panel at position p (0 closed, 1 open). */
-export function panelHeight(position: number, minHeight: number, maxHeight: number): number {
-  return minHeight + (maxHeight - minHeight) * position;
+/** The room the panel leaves at the bottom for the bottom control bar: 128 on a phone. */
+export function bottomReserve(barShown: boolean, factor = 1, compactWindow = true): number {
+  if (!barShown) return 0;
+  return (80 + 3 * (compactWindow ? 16 : 64)) * factor;
+}
+
+/**
+ * The height of the panel at position p (0 closed, 1 open). The bottom reserve comes off the open
+ * height only, and a reserve larger than the travel leaves the open panel at its closed height rather
+ * than shorter.
+ */
+export function panelHeight(position: number, minHeight: number, maxHeight: number, reserve = 0): number {
+  return minHeight + Math.max(0, maxHeight - minHeight - reserve) * position;
+}
+
+/** Where a released panel goes: a fast release flings by its direction, a slow one snaps to the nearer end (ties close). */
+export function releaseTarget(position: number, velocityY: number): 0 | 1 {
+  if (Math.abs(velocityY) >= flingVelocity) return velocityY < 0 ? 1 : 0;
+  return position <= 1 - position ? 0 : 1;
+}
+
+/** The vertical speed of the last 100 ms of a drag, in pixels per second (positive downwards). */
+class VelocityTracker {
+  private samples: { y: number; t: number }[] = [];
+
+  add(y: number, t: number): void {
+    this.samples.push({ y, t });
+    if (this.samples.length > 20) this.samples.shift();
+  }
+
+  velocity(): number {
+    const last = this.samples.at(-1);
+    if (!last) return 0;
+    const recent = this.samples.filter((sample) => last.t - sample.t <= 100);
+    const first = recent[0];
+    const elapsed = last.t - first.t;
+    return elapsed > 0 ? ((last.y - first.y) / elapsed) * 1000 : 0;
+  }
 }
 
 /**
  * A bottom panel over a body that the user drags up and down between its closed and open heights; a
- * release snaps it to the nearer end. It attaches itself to its controller, and re-attaches when the
- * owner hands it another one.
+ * fast release flings it, a slow one snaps it to the nearer end. It attaches itself to its controller,
+ * and re-attaches when the owner hands it another one. A panel whose heights are equal cannot be dragged.
  */
 export function SlidingUpPanel({
   panel,
@@ -47,14 +99,28 @@ export function SlidingUpPanel({
   boxShadow,
   color = '#ffffff',
   padding,
+  margin,
   controller,
   isDraggable = true,
   defaultOpen = false,
+  backdropEnabled = false,
+  backdropOpacity = 0.5,
+  parallaxEnabled = false,
+  parallaxFactor = 0,
+  onOpened,
+  onClosed,
+  bottomControlBarShown = false,
+  responsiveFactor = 1,
+  compactWindow = true,
   ticker,
 }: SlidingUpPanelProps) {
   const [animation] = useState(() => new ValueAnimation(defaultOpen ? 1 : 0, ticker));
   const position = useSyncExternalStore(animation.subscribe, () => animation.value);
-  const drag = useRef<{ id: number; y0: number; p0: number } | undefined>(undefined);
+  const drag = useRef<{ id: number; y: number; tracker: VelocityTracker } | undefined>(undefined);
+  const scrollBox = useRef<HTMLElement | null>(null);
+  const scrollingEnabled = useRef(false);
+  const callbacks = useRef({ onOpened, onClosed });
+  callbacks.current = { onOpened, onClosed };
   const [handle] = useState<PanelHandle>(() => ({
     get position() {
       return animation.value;
@@ -68,38 +134,87 @@ export function SlidingUpPanel({
     return () => controller.detach(handle);
   }, [controller, handle]);
   useEffect(() => () => animation.dispose(), [animation]);
+  const ends = useRef(position);
+  useEffect(() => {
+    if (position === ends.current) return;
+    ends.current = position;
+    if (position === 1) callbacks.current.onOpened?.();
+    if (position === 0) callbacks.current.onClosed?.();
+  }, [position]);
 
-  const travel = Math.max(1, maxHeight - minHeight);
-  const scrollRef = () => {};
+  const travel = maxHeight - minHeight;
+  const draggable = isDraggable && travel > 0;
+  const reserve = bottomReserve(bottomControlBarShown, responsiveFactor, compactWindow);
+  const parallax = parallaxEnabled ? -position * travel * parallaxFactor : 0;
+
+  const slide = (dy: number) => {
+    if (!scrollingEnabled.current) animation.jumpTo(Math.min(1, Math.max(0, animation.value - dy / travel)));
+    const content = scrollBox.current;
+    if (animation.value === 1 && content && content.scrollTop <= 0) scrollingEnabled.current = dy < 0;
+  };
+
+  const release = (velocityY: number) => {
+    if (animation.value === 1 && scrollingEnabled.current) return;
+    const target = releaseTarget(animation.value, velocityY);
+    if (target === 1) handle.open();
+    else handle.close();
+  };
+
   const layer: CSSProperties = { position: 'absolute', left: 0, right: 0, top: 0 };
   return (
     <div
       data-part="sliding-up-panel-host"
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
-      {body !== undefined && <div style={{ position: 'absolute', inset: 0 }}>{body}</div>}
+      {body !== undefined && (
+        <div style={{ position: 'absolute', left: 0, right: 0, top: parallax, bottom: reserve - parallax }}>
+          {body}
+        </div>
+      )}
+      {backdropEnabled && (
+        <button
+          type="button"
+          aria-hidden="true"
+          tabIndex={-1}
+          data-part="sliding-up-panel-backdrop"
+          onClick={() => handle.close()}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 0,
+            bottom: reserve,
+            border: 'none',
+            padding: 0,
+            background: position > 0 ? `rgba(0, 0, 0, ${backdropOpacity * position})` : 'transparent',
+            pointerEvents: position > 0 ? 'auto' : 'none',
+          }}
+        />
+      )}
       <div
         data-part="sliding-up-panel"
         data-position={position.toFixed(3)}
         onPointerDown={(event) => {
-          if (!isDraggable) return;
+          if (!draggable) return;
           event.currentTarget.setPointerCapture?.(event.pointerId);
           animation.stop();
-          drag.current = { id: event.pointerId, y0: event.clientY, p0: animation.value };
+          const tracker = new VelocityTracker();
+          tracker.add(event.clientY, event.timeStamp);
+          drag.current = { id: event.pointerId, y: event.clientY, tracker };
         }}
         onPointerMove={(event) => {
           const d = drag.current;
           if (!d || d.id !== event.pointerId) return;
-          const p = Math.min(1, Math.max(0, d.p0 + (d.y0 - event.clientY) / travel));
-          animation.jumpTo(p);
+          d.tracker.add(event.clientY, event.timeStamp);
+          slide(event.clientY - d.y);
+          d.y = event.clientY;
         }}
         onPointerUp={(event) => {
           const d = drag.current;
           if (!d || d.id !== event.pointerId) return;
           drag.current = undefined;
-          if (animation.value === 0 || animation.value === 1) return;
-          if (animation.value >= 0.5) handle.open();
-          else handle.close();
+          d.tracker.add(event.clientY, event.timeStamp);
+          release(d.tracker.velocity());
         }}
         onPointerCancel={() => {
           drag.current = undefined;
@@ -109,7 +224,8 @@ export function SlidingUpPanel({
           left: 0,
           right: 0,
           bottom: 0,
-          height: panelHeight(position, minHeight, maxHeight),
+          margin,
+          height: panelHeight(position, minHeight, maxHeight, reserve),
           borderRadius,
           boxShadow,
           background: color,
@@ -119,10 +235,22 @@ export function SlidingUpPanel({
           overflow: 'hidden',
         }}
       >
-        <div style={{ ...layer, height: maxHeight, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ ...layer, height: maxHeight - reserve, display: 'flex', flexDirection: 'column' }}>
           {header}
-          <div style={{ flex: 1, minHeight: 0 }}>
-            {panelBuilder ? panelBuilder({ ref: scrollRef }) : panel}
+          <div
+            style={{ flex: 1, minHeight: 0 }}
+            onScrollCapture={(event) => {
+              // While the panel moves with the finger, its content stays at the top.
+              if (draggable && !scrollingEnabled.current) (event.target as HTMLElement).scrollTop = 0;
+            }}
+          >
+            {panelBuilder
+              ? panelBuilder({
+                  ref: (element) => {
+                    scrollBox.current = element;
+                  },
+                })
+              : panel}
           </div>
         </div>
         {collapsed !== undefined && (
@@ -130,8 +258,9 @@ export function SlidingUpPanel({
             data-part="sliding-up-panel-collapsed"
             style={{
               ...layer,
+              height: minHeight,
               opacity: 1 - position,
-              pointerEvents: position > 0 ? 'none' : 'auto',
+              pointerEvents: position === 1 ? 'none' : 'auto',
               background: color,
             }}
           >
