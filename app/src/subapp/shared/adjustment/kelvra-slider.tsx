@@ -1,5 +1,6 @@
-import { type PointerEvent, useRef, useState } from 'react';
+import { type PointerEvent, useLayoutEffect, useRef, useState } from 'react';
 import { Color } from '../../../ui/design/colors/color';
+import { useTextTheme } from '../../../ui/design/theme';
 
 export interface KELVRASliderProps {
   readonly min: number;
@@ -11,7 +12,8 @@ export interface KELVRASliderProps {
   /** Prints each level's number (level + 1) in its box. */
   readonly showNumbers?: boolean;
   readonly raised?: boolean;
-  readonly width: number;
+  /** The bar's width; measured after the first layout when not given (180 until then). */
+  readonly width?: number;
   readonly height?: number;
   readonly background?: Color;
   readonly radius?: number;
@@ -20,6 +22,14 @@ export interface KELVRASliderProps {
 }
 
 const emptyColor = new Color(0xffeeeeee);
+const emptyNumber = new Color(0xffcbc6c7);
+/** The width segments are laid out for before the bar has been measured. */
+const unmeasuredWidth = 180;
+
+/** The width of one segment of a bar `width` wide: 5 padding each side and a 1-wide gap between segments. */
+export function segmentWidth(width: number, min: number, max: number): number {
+  return (width - 10 - (max - min)) / (max - min + 1);
+}
 
 /** The level a horizontal position falls on, clamped to the bar's range. */
 export function levelAt(x: number, left: number, width: number, min: number, max: number): number {
@@ -57,6 +67,13 @@ export function KELVRASlider({
     reported.current = value;
   }
   const shown = dragged ?? value;
+  const [measured, setMeasured] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (width === undefined && bar.current)
+      setMeasured(bar.current.getBoundingClientRect().width || undefined);
+  }, [width]);
+  const barWidth = width ?? measured ?? unmeasuredWidth;
+  const numberStyle = useTextTheme().bodyMedium?.copyWith({ fontWeight: 700 });
 
   const levelOf = (event: PointerEvent) => {
     const rect = bar.current?.getBoundingClientRect();
@@ -72,6 +89,43 @@ export function KELVRASlider({
   };
 
   const levels = Array.from({ length: max - min + 1 }, (_, i) => min + i);
+  const segment = segmentWidth(barWidth, min, max);
+  const inner = (
+    <div
+      style={{
+        display: 'flex',
+        gap: '1px',
+        height: '100%',
+        borderRadius: '11px',
+        overflow: 'hidden',
+        backgroundColor: Color.white.css,
+        boxShadow: raised
+          ? '-2px -2px 4px rgba(242, 242, 242, 0.9), 2px 2px 4px rgba(209, 217, 230, 0.9)'
+          : undefined,
+      }}
+    >
+      {levels.map((level) => (
+        <div
+          key={level}
+          data-part="level"
+          data-filled={level <= shown}
+          style={{
+            ...numberStyle?.css,
+            width: `${segment}px`,
+            flex: 'none',
+            borderRadius: '1px',
+            backgroundColor: (level <= shown ? (colors[level] ?? emptyColor) : emptyColor).css,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: (level <= shown ? Color.white : emptyNumber).css,
+          }}
+        >
+          {showNumbers ? level + 1 : ''}
+        </div>
+      ))}
+    </div>
+  );
   return (
     <div
       ref={bar}
@@ -94,38 +148,18 @@ export function KELVRASlider({
       onPointerUp={end}
       onPointerCancel={end}
       style={{
-        width: `${width}px`,
+        width: width === undefined ? '100%' : `${width}px`,
         height: `${height}px`,
         boxSizing: 'border-box',
-        padding: '6px',
-        gap: '4px',
-        display: 'flex',
-        borderRadius: `${radius}px`,
-        backgroundColor: background.css,
-        boxShadow: raised ? '0 2px 6px rgba(0, 0, 0, 0.12)' : undefined,
+        padding: '5px',
+        borderRadius: raised ? '15px' : `${radius}px`,
+        backgroundColor: (raised ? new Color(0xfff4f5f5) : background).css,
+        boxShadow: raised ? '0 0 0 rgba(242, 242, 242, 0.9), 0 0 0 rgba(209, 217, 230, 0.9)' : undefined,
         touchAction: 'none',
         opacity: enabled ? 1 : 0.5,
       }}
     >
-      {levels.map((level) => (
-        <div
-          key={level}
-          data-part="level"
-          data-filled={level <= shown}
-          style={{
-            flex: 1,
-            borderRadius: '4px',
-            backgroundColor: (level <= shown ? (colors[level] ?? emptyColor) : emptyColor).css,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: '12px',
-            color: level <= shown ? Color.white.css : undefined,
-          }}
-        >
-          {showNumbers ? level + 1 : null}
-        </div>
-      ))}
+      {inner}
     </div>
   );
 }

@@ -1,0 +1,41 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Color } from '../../../ui/design/colors/color';
+import { KELVRASlider, levelAt, segmentWidth } from './kelvra-slider';
+
+const colors = Array.from({ length: 7 }, () => new Color(0xfff4772c));
+
+describe('KELVRASlider', () => {
+  it('lays its segments out for 180 before it is measured', () => {
+    expect(segmentWidth(180, 0, 6)).toBeCloseTo((180 - 10 - 6) / 7);
+    render(<KELVRASlider min={0} max={6} colors={colors} value={2} onChanged={() => {}} />);
+    const segments = document.querySelectorAll<HTMLElement>('[data-part="level"]');
+    expect(Number.parseFloat(segments[0].style.width)).toBeCloseTo((180 - 10 - 6) / 7, 3);
+  });
+
+  it('reports a level once the finger lifts, only when it changed, and stops at the ends', () => {
+    expect(levelAt(-20, 0, 70, 0, 6)).toBe(0);
+    expect(levelAt(500, 0, 70, 0, 6)).toBe(6);
+    const onChanged = vi.fn();
+    render(
+      <KELVRASlider
+        min={0}
+        max={6}
+        colors={colors}
+        value={2}
+        width={70}
+        onChanged={onChanged}
+        label="Level"
+      />,
+    );
+    const bar = screen.getByRole('slider', { name: 'Level' });
+    bar.getBoundingClientRect = () => ({ left: 0, top: 0, width: 70, height: 52 }) as DOMRect;
+    fireEvent.pointerDown(bar, { pointerId: 1, clientX: 25 });
+    fireEvent.pointerUp(bar, { pointerId: 1, clientX: 25 });
+    expect(onChanged).not.toHaveBeenCalled();
+    fireEvent.pointerDown(bar, { pointerId: 1, clientX: 25 });
+    fireEvent.pointerMove(bar, { pointerId: 1, clientX: 900 });
+    fireEvent.pointerUp(bar, { pointerId: 1, clientX: 900 });
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(6);
+  });
+});
