@@ -27,6 +27,7 @@ import { PdfReport } from './services/share/pdf-report';
 import { SharingService } from './services/share/sharing-service';
 import { TaskManagerService } from './services/task-manager/task-manager-service';
 import { ToolManagerService } from './services/tool-manager/tool-manager-service';
+import { setVideoPlayers } from './ui/widgets/media/custom-video-player';
 import { setMediaPicker } from './ui/widgets/visual-media-selector';
 import { setUrlLauncher } from './utils/launch-url';
 import { getLogger, installAppLoggers, setCrashReporter } from './utils/logger';
@@ -114,6 +115,7 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
   const locator = options.locator ?? services;
   const platformServices = platform.services ?? simulatedPlatformServices();
   setMediaPicker(platformServices.mediaPicker);
+  setVideoPlayers(platformServices.videoPlayers);
   const [eventTracking] = await waitAll([
     createEventTracking(backend.identity),
     initServices(

@@ -498,8 +498,8 @@ describe('the profile table', () => {
       row(
         'profileFeedbackFeedbackProductSelectionSubmitFeedbackPage2MediaSliderShow',
         '/profile/feedback/feedbackProductSelection/submitFeedbackPage2/mediaSliderShow',
-        'MediaSliderShow',
-        new MediaSliderShowArgs([], 0),
+        '1 of 1',
+        new MediaSliderShowArgs([{ source: '/files/a.jpg', isVideo: false }], 0),
       ),
       row(
         'profileFeedbackFeedbackChat',

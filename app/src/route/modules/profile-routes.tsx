@@ -3,6 +3,7 @@ import { FeedbackIssue } from '../../model/feedback-issue';
 import { LegacyEditProfilePage } from '../../ui/profile/legacy-edit-profile-page';
 import { ProfilePage } from '../../ui/profile/profile-page';
 import { WebviewHelper } from '../../ui/web-view/webview-helper';
+import { MediaSliderShow } from '../../ui/widgets/media/media-slider-show';
 import type { SubmitFeedbackPage2Args } from '../../utils/feedback-redirect-helper';
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
@@ -224,7 +225,9 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
   buildMediaSliderShowRoute(): this {
     return this.add(
       AppRoute.profile.feedback.feedbackProductSelection.submitFeedbackPage2.mediaSliderShow.path,
-      placeholderWithArgs('MediaSliderShow', MediaSliderShowArgs, 'MediaSliderShowArgs'),
+      withArgs(MediaSliderShowArgs, 'MediaSliderShowArgs', (args) => (
+        <MediaSliderShow media={args.media.map((item) => item.source)} initialIndex={args.initialIndex} />
+      )),
     );
   }
 

@@ -4,7 +4,16 @@ import { useKelvraTheme, useResponsiveTextTheme } from '../design/theme';
 import { DialogIcon } from '../dialogs/dialog-icons';
 
 /** The standard app bar of a page: a back action on the left and, when given, the title in the middle. */
-export function BackAppBar({ title, onBack }: { readonly title?: string; readonly onBack: () => void }) {
+export function BackAppBar({
+  title,
+  onBack,
+  color,
+}: {
+  readonly title?: string;
+  readonly onBack: () => void;
+  /** The colour of the back arrow and the title; the theme's text colour unless given. */
+  readonly color?: string;
+}) {
   const texts = useAppLocalizations();
   const scheme = useKelvraTheme().colorScheme;
   const textTheme = useResponsiveTextTheme();
@@ -16,7 +25,7 @@ export function BackAppBar({ title, onBack }: { readonly title?: string; readonl
         alignItems: 'center',
         minHeight: `${KelvraSize.x56.value}px`,
         padding: `0 ${KelvraSize.x8.value}px`,
-        color: scheme.text.css,
+        color: color ?? scheme.text.css,
       }}
     >
       <button
@@ -33,7 +42,7 @@ export function BackAppBar({ title, onBack }: { readonly title?: string; readonl
         <DialogIcon name="back" size={KelvraSize.x24.value} />
       </button>
       {title !== undefined && (
-        <h1 style={{ ...textTheme.titleMedium?.bold.css, margin: 0, textAlign: 'center' }}>{title}</h1>
+        <h1 style={{ ...textTheme.titleMedium?.bold.css, color, margin: 0, textAlign: 'center' }}>{title}</h1>
       )}
     </header>
   );

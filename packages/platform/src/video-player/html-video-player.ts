@@ -141,4 +141,8 @@ export class HtmlVideoPlayerFactory implements VideoPlayerFactory {
   create(path: string, options?: VideoPlayerOptions): HtmlVideoPlayer {
     return new HtmlVideoPlayer(path, options);
   }
+
+  createNetwork(address: URL, options?: VideoPlayerOptions): HtmlVideoPlayer {
+    return new HtmlVideoPlayer(address.href, options);
+  }
 }

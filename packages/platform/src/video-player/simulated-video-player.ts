@@ -183,6 +183,10 @@ export class SimulatedVideoPlayerFactory implements VideoPlayerFactory {
     return player;
   }
 
+  createNetwork(address: URL, options: VideoPlayerOptions = {}): SimulatedVideoPlayer {
+    return this.create(address.href, options);
+  }
+
   /** The newest player. */
   get last(): SimulatedVideoPlayer | undefined {
     return this.players.at(-1);

@@ -68,7 +68,9 @@ export interface VideoPlayer {
   dispose(): Promise<void>;
 }
 
-/** Makes the players of local video files. */
+/** Makes the players of local video files and of videos on the web. */
 export interface VideoPlayerFactory {
   create(path: string, options?: VideoPlayerOptions): VideoPlayer;
+  /** A player of a video at a parsed web address. */
+  createNetwork(address: URL, options?: VideoPlayerOptions): VideoPlayer;
 }

@@ -1,0 +1,115 @@
+import { SimulatedVideoPlayerFactory } from '@kelvra/platform';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { inApp } from '../../../utils/permission-test-fixture';
+import { CustomVideoPlayer, controlsHideMs, playerOf } from './custom-video-player';
+import { MediaSliderShow, mediaKindOf } from './media-slider-show';
+import { minimumScale, saveZoom, zoomView } from './zoomable-container';
+
+describe('media kinds', () => {
+  it.each([
+    ['https://cdn.example.com/clip.mp4', 'video'],
+    ['/files/clips.mp4/picture.png', 'video'],
+    ['https://cdn.example.com/picture.jpg', 'webImage'],
+    ['/files/picture.jpg', 'fileImage'],
+    ['/files/CLIP.MP4', 'fileImage'],
+  ])('%s is a %s', (media, kind) => {
+    expect(mediaKindOf(media)).toBe(kind);
+  });
+
+  it('hands only a parsed web address to the network player, and none for one that does not parse', () => {
+    const players = new SimulatedVideoPlayerFactory();
+    expect(playerOf('https://cdn.example.com/a.mp4', players)?.path).toBe('https://cdn.example.com/a.mp4');
+    expect(playerOf('/files/a.mp4', players)?.path).toBe('/files/a.mp4');
+    expect(playerOf('see http://[bad/a.mp4', players)).toBeUndefined();
+  });
+});
+
+describe('ZoomableContainer', () => {
+  const frame = { width: 300, height: 300 };
+  const start = { savedOffset: { x: 0, y: 0 }, savedScale: 1 };
+
+  it('covers the frame: a 600 × 400 child at 0.75 moves 75 sideways and not at all up or down', () => {
+    const child = { width: 600, height: 400 };
+    expect(minimumScale(child, frame)).toBe(0.75);
+    const view = zoomView(start, child, frame, { x: -200, y: 50 }, 0.5);
+    expect(view?.scale).toBe(0.75);
+    expect(view?.offset).toEqual({ x: -75, y: 0 });
+  });
+
+  it('caps the covering scale at 2 and pinching at 4, and a reset recentres at least at the covering scale', () => {
+    expect(minimumScale({ width: 100, height: 100 }, frame)).toBe(2);
+    const child = { width: 600, height: 400 };
+    const pinched = zoomView(start, child, frame, { x: 100, y: 0 }, 10);
+    expect(pinched?.scale).toBe(4);
+    const saved = saveZoom(start, pinched);
+    expect(saved.savedScale).toBe(4);
+    // A double tap starts again from scale 1, raised to the covering scale where that is larger.
+    expect(zoomView(start, { width: 100, height: 100 }, frame)).toMatchObject({
+      scale: 2,
+      offset: { x: 0, y: 0 },
+    });
+    expect(zoomView(start, { width: 0, height: 0 }, frame)).toBeUndefined();
+  });
+});
+
+describe('CustomVideoPlayer', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('hides its controls 5 s after play and shows them again at the end', async () => {
+    vi.useFakeTimers();
+    const players = new SimulatedVideoPlayerFactory({ durationOf: () => 20_000 });
+    render(inApp(<CustomVideoPlayer source="/files/clip.mp4" players={players} />));
+    await act(async () => {});
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(controlsHideMs - 100);
+    });
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(200);
+    });
+    expect(screen.queryByRole('button', { name: 'Pause' })).toBeNull();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(20_000);
+    });
+    expect(screen.getByRole('button', { name: 'Replay' })).toBeTruthy();
+  });
+
+  it('seeks at every move of a dragged thumb', async () => {
+    const players = new SimulatedVideoPlayerFactory({ durationOf: () => 10_000 });
+    render(inApp(<CustomVideoPlayer source="/files/clip.mp4" players={players} />));
+    const bar = await screen.findByRole('slider', { name: 'Video position' });
+    bar.getBoundingClientRect = () => ({ left: 0, top: 0, width: 100, height: 24 }) as DOMRect;
+    const player = players.last!;
+    const seek = vi.spyOn(player, 'seekTo');
+    fireEvent.pointerDown(bar, { pointerId: 1, clientX: 10 });
+    fireEvent.pointerMove(bar, { pointerId: 1, clientX: 30 });
+    fireEvent.pointerMove(bar, { pointerId: 1, clientX: 50 });
+    expect(seek.mock.calls.map(([time]) => time)).toEqual([1000, 3000, 5000]);
+  });
+});
+
+describe('MediaSliderShow', () => {
+  it('opens on the given entry, titled by its place, with its thumbnail framed', async () => {
+    const media = ['/files/a.jpg', 'https://cdn.example.com/b.jpg', '/files/c.jpg'];
+    render(inApp(<MediaSliderShow media={media} initialIndex={2} />));
+    expect(screen.getByRole('heading', { name: '3 of 3' })).toBeTruthy();
+    const thumbnails = screen.getAllByRole('button').filter((button) => button.hasAttribute('aria-current'));
+    expect(thumbnails.map((button) => button.getAttribute('aria-current'))).toEqual([
+      'false',
+      'false',
+      'true',
+    ]);
+    fireEvent.click(thumbnails[0]);
+    expect(screen.getByRole('heading', { name: '1 of 3' })).toBeTruthy();
+  });
+
+  it('shows the error tile for a web thumbnail that fails to load', () => {
+    render(inApp(<MediaSliderShow media={['https://cdn.example.com/b.jpg']} initialIndex={0} />));
+    for (const image of document.querySelectorAll('img')) fireEvent.error(image);
+    expect(screen.getAllByTestId('media-error').length).toBeGreaterThan(0);
+  });
+});

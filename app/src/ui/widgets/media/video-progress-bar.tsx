@@ -1,0 +1,112 @@
+import { type PointerEvent, useRef, useState } from 'react';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
+
+/** "m:ss" (or "h:mm:ss") of a time in milliseconds. */
+export function videoTimeText(ms: number): string {
+  const total = Math.max(0, Math.floor(ms / 1000));
+  const hours = Math.floor(total / 3600);
+  const minutes = Math.floor((total % 3600) / 60);
+  const seconds = String(total % 60).padStart(2, '0');
+  return hours > 0 ? `${hours}:${String(minutes).padStart(2, '0')}:${seconds}` : `${minutes}:${seconds}`;
+}
+
+/**
+ * The video player's seekable time bar: the played part in orange over the buffered one, a white
+ * glowing thumb and the time labels below. A tap seeks, and so does every move of a dragged thumb.
+ */
+export function VideoProgressBar({
+  position,
+  duration,
+  onSeek,
+}: {
+  readonly position: number;
+  readonly duration: number;
+  readonly onSeek: (position: number) => void;
+}) {
+  const factor = useResponsiveScaleFactor();
+  const bodyLarge = useResponsiveTextTheme().bodyLarge;
+  const bar = useRef<HTMLDivElement>(null);
+  const [dragged, setDragged] = useState<number>();
+  const shown = dragged ?? position;
+  const share = duration > 0 ? Math.min(1, Math.max(0, shown / duration)) : 0;
+  const barHeight = 8 * factor;
+  const thumb = 12 * factor;
+
+  const timeAt = (event: PointerEvent) => {
+    const rect = bar.current?.getBoundingClientRect();
+    if (!rect || rect.width <= 0) return 0;
+    return Math.min(1, Math.max(0, (event.clientX - rect.left) / rect.width)) * duration;
+  };
+  const seek = (event: PointerEvent) => {
+    const time = timeAt(event);
+    setDragged(time);
+    onSeek(time);
+  };
+
+  return (
+    <div>
+      <div
+        ref={bar}
+        role="slider"
+        aria-label="Video position"
+        aria-valuemin={0}
+        aria-valuemax={duration}
+        aria-valuenow={Math.round(shown)}
+        tabIndex={0}
+        onPointerDown={(event) => {
+          event.currentTarget.setPointerCapture?.(event.pointerId);
+          seek(event);
+        }}
+        onPointerMove={(event) => {
+          if (dragged !== undefined) seek(event);
+        }}
+        onPointerUp={() => setDragged(undefined)}
+        onPointerCancel={() => setDragged(undefined)}
+        style={{
+          position: 'relative',
+          height: thumb * 2,
+          display: 'flex',
+          alignItems: 'center',
+          touchAction: 'none',
+        }}
+      >
+        <div
+          style={{
+            position: 'relative',
+            width: '100%',
+            height: barHeight,
+            borderRadius: barHeight,
+            backgroundColor: '#d9d9d9',
+            overflow: 'hidden',
+          }}
+        >
+          <div style={{ width: `${share * 100}%`, height: '100%', backgroundColor: '#f37021' }} />
+        </div>
+        <span
+          data-part="thumb"
+          style={{
+            position: 'absolute',
+            left: `calc(${share * 100}% - ${thumb}px)`,
+            width: thumb * 2,
+            height: thumb * 2,
+            borderRadius: '50%',
+            backgroundColor: 'white',
+            boxShadow: '0 0 30px rgba(255, 255, 255, 0.5)',
+          }}
+        />
+      </div>
+      <div
+        style={{
+          ...bodyLarge?.css,
+          color: 'white',
+          display: 'flex',
+          justifyContent: 'space-between',
+          paddingTop: 4 * factor,
+        }}
+      >
+        <span>{videoTimeText(shown)}</span>
+        <span>{videoTimeText(duration)}</span>
+      </div>
+    </div>
+  );
+}
