@@ -36,7 +36,7 @@ describe('DialogHost', () => {
     act(() => {
       answer = model.showDialog(spec);
     });
-    expect(screen.getByText('1').tagName).toBe('B');
+    expect(screen.getByText('1').style.fontWeight).toBe('700');
     fireEvent.click(screen.getByRole('button', { name: 'Go' }));
     expect(await answer).toBe(true);
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -1,6 +1,37 @@
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import {
+  ParagraphOfSegments,
+  type ParagraphSegment,
+  type ParagraphTagStyle,
+  paragraphSegments,
+} from '../design/components/kelvra-text-paragraph';
+import { TextStyle } from '../design/text/text-style';
 
-const markPattern = /<(\/?)([A-Za-z_][A-Za-z0-9_]*)>/g;
+const bold: ParagraphTagStyle = { tag: 'b', style: new TextStyle({ fontWeight: 700 }) };
+const inherit = new TextStyle();
+const placeholderPattern = /<(\w+)>/g;
+
+/**
+ * The paragraph's segments with the parameters' placeholders also found inside tagged runs, where
+ * catalogue texts put them ("<b><program_name></b>").
+ */
+function segmentsWithParameters(text: string, names: ReadonlySet<string>): ParagraphSegment[] {
+  return paragraphSegments(text).flatMap((segment): ParagraphSegment[] => {
+    if (segment.kind !== 'text' || segment.tag === '') return [segment];
+    const parts: ParagraphSegment[] = [];
+    let offset = 0;
+    for (const match of segment.text.matchAll(placeholderPattern)) {
+      if (!names.has(match[1])) continue;
+      const at = match.index ?? 0;
+      if (at > offset) parts.push({ kind: 'text', tag: segment.tag, text: segment.text.slice(offset, at) });
+      parts.push({ kind: 'placeholder', tag: match[1], within: segment.tag });
+      offset = at + match[0].length;
+    }
+    if (offset < segment.text.length)
+      parts.push({ kind: 'text', tag: segment.tag, text: segment.text.slice(offset) });
+    return parts;
+  });
+}
 
 /**
  * A catalogue text with its marks applied: text between `<b>` and `</b>` is bold, a placeholder named in
@@ -13,20 +44,14 @@ export function TaggedText({
   readonly text: string;
   readonly parameters?: Readonly<Record<string, ReactNode>>;
 }) {
-  const pieces: ReactNode[] = [];
-  let bold = 0;
-  let offset = 0;
-  const push = (content: ReactNode, at: number) => {
-    pieces.push(bold > 0 ? <b key={`b-${at}`}>{content}</b> : <Fragment key={`t-${at}`}>{content}</Fragment>);
-  };
-  for (const match of text.matchAll(markPattern)) {
-    const at = match.index ?? 0;
-    if (at > offset) push(text.slice(offset, at), offset);
-    const [, slash, name] = match;
-    if (name === 'b') bold = Math.max(0, bold + (slash ? -1 : 1));
-    else if (!slash && name in parameters) push(parameters[name], at);
-    offset = at + match[0].length;
-  }
-  if (offset < text.length) push(text.slice(offset), offset);
-  return <>{pieces}</>;
+  const names = new Set(Object.keys(parameters));
+  const tagStyles = [bold, ...Object.entries(parameters).map(([tag, placeholder]) => ({ tag, placeholder }))];
+  return (
+    <ParagraphOfSegments
+      segments={segmentsWithParameters(text, names)}
+      tagStyles={tagStyles}
+      element="span"
+      style={inherit}
+    />
+  );
 }

@@ -225,7 +225,7 @@ describe('isAllowToConnectNewMassageChair', () => {
     tapTile(secondChair);
     const dialog = await screen.findByRole('dialog');
     expect(dialog.textContent).toContain('massage chair is allowed to be connected at a time');
-    expect(within(dialog).getByText('1').tagName).toBe('B');
+    expect(within(dialog).getByText('1').style.fontWeight).toBe('700');
     expect(screen.queryByText('false')).toBeNull();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.getByText('false')).toBeInTheDocument());

@@ -1,10 +1,9 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { type MarqueePingPong, MarqueeText } from '../../../ui/design/components/marquee-text';
 import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
 
 /** One move of an overlong name, the pause at either end, and the move's fast-in slow-out easing. */
-export const marqueeMoveMs = 500;
-export const marqueePauseMs = 3000;
-const fastOutSlowIn = 'cubic-bezier(0.4, 0, 0.2, 1)';
+const nameMarquee: MarqueePingPong = { moveMs: 500, pauseMs: 3000, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' };
 
 export interface ProductIconAndLabelProps {
   readonly picture: ReactNode;
@@ -23,62 +22,22 @@ export function ProductIconAndLabel({ picture, name }: ProductIconAndLabelProps)
         {picture}
       </div>
       <div style={{ height: `${16 * factor}px`, flexShrink: 0 }} />
-      <MarqueeText text={name} />
+      <NameLine name={name} />
     </div>
   );
 }
 
-/**
- * The name in one line; when it is wider than its box it slides to its end and back, pausing at
- * either end, for as long as it is shown.
- */
-function MarqueeText({ text }: { readonly text: string }) {
+/** The name in one line; when it is wider than its box it slides to its end and back. */
+function NameLine({ name }: { readonly name: string }) {
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorSchemeV3();
-  const box = useRef<HTMLDivElement>(null);
-  const line = useRef<HTMLSpanElement>(null);
-  const [overflow, setOverflow] = useState(0);
-  const [atEnd, setAtEnd] = useState(false);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured again
-  useLayoutEffect(() => {
-    const outer = box.current;
-    const inner = line.current;
-    if (!outer || !inner) return;
-    const measure = () => setOverflow(Math.max(0, inner.scrollWidth - outer.clientWidth));
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(outer);
-    observer.observe(inner);
-    return () => observer.disconnect();
-  }, [text]);
-
-  useLayoutEffect(() => {
-    setAtEnd(false);
-    if (overflow === 0) return;
-    const timer = setInterval(() => setAtEnd((value) => !value), marqueeMoveMs + marqueePauseMs);
-    return () => clearInterval(timer);
-  }, [overflow]);
-
   return (
-    <div ref={box} data-part="name" style={{ alignSelf: 'stretch', margin: '0 16px', overflow: 'hidden' }}>
-      <span
-        ref={line}
-        data-overflow={overflow}
-        style={{
-          ...textTheme.bodyMedium?.bold.css,
-          color: scheme.textPrimary.css,
-          display: 'inline-block',
-          whiteSpace: 'nowrap',
-          minWidth: '100%',
-          textAlign: 'center',
-          transform: `translateX(${atEnd ? -overflow : 0}px)`,
-          transition: `transform ${marqueeMoveMs}ms ${fastOutSlowIn}`,
-        }}
-      >
-        {text}
-      </span>
+    <div data-part="name" style={{ alignSelf: 'stretch', margin: '0 16px', minWidth: 0 }}>
+      <MarqueeText
+        text={name}
+        pingPong={nameMarquee}
+        style={{ ...textTheme.bodyMedium?.bold.css, color: scheme.textPrimary.css, textAlign: 'center' }}
+      />
     </div>
   );
 }

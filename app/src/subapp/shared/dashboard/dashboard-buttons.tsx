@@ -6,7 +6,7 @@ import { useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor } from '../.
 import { AppStyleGuideV3 } from '../../../ui/design/theme/app-style-guide-v3';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
 import { useHapticFeedback } from '../chair-adjustment/haptic-feedback';
-import { KelvraClickThrottle } from './kelvra-click-throttle';
+import { KelvraClickThrottle } from '../../../ui/design/components/kelvra-click-throttle';
 
 export const DashboardGlyphs = {
   plus: 0xe8a1,

@@ -62,7 +62,7 @@ describe('pairing and program dialogs', () => {
     act(() => void DownloadProgramDialog.programRemoveFailed(context, 'Neck Relief'));
     const body = screen.getByRole('dialog').querySelector('[data-part="dialog-body"]') as HTMLElement;
     expect(body.textContent).toBe('An error occurred while removing Neck Relief.');
-    expect(body.querySelector('b')?.textContent).toBe('Neck Relief');
+    expect(body.querySelector('[data-tag="b"]')?.textContent).toBe('Neck Relief');
     await act(async () => closeBy('back', ''));
 
     let answer: boolean | undefined;

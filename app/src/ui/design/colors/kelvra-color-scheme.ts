@@ -91,8 +91,99 @@ export const kelvraColorNames: readonly KelvraColorName[] = argbByName.map(([nam
 
 type NamedColors = { readonly [N in KelvraColorName]: KelvraColor };
 
+/**
+ * The component catalogue's names of the same forty colours, in the same order. Each is the very colour
+ * object of the scheme's name at the same place (`orange` is `brandOrange`).
+ */
+export type KelvraColorToken =
+  | 'orange'
+  | 'orangeLight'
+  | 'orangePale'
+  | 'orangeMist'
+  | 'blue'
+  | 'blueLight'
+  | 'green'
+  | 'greenLight'
+  | 'neutral900'
+  | 'neutral600'
+  | 'neutral400'
+  | 'neutral200'
+  | 'neutral100'
+  | 'brown'
+  | 'brownLight'
+  | 'beige'
+  | 'beigeLight'
+  | 'beigePale'
+  | 'stone'
+  | 'stoneLight'
+  | 'red'
+  | 'redLight'
+  | 'systemBlue'
+  | 'accentCrimson'
+  | 'accentRed'
+  | 'accentBlue'
+  | 'accentSky'
+  | 'accentGreen'
+  | 'accentTeal'
+  | 'accentAmber'
+  | 'accentPurple'
+  | 'offWhite'
+  | 'white'
+  | 'grey500'
+  | 'grey300'
+  | 'grey200'
+  | 'grey100'
+  | 'grey50'
+  | 'grey800'
+  | 'frostedWhite';
+
+export const kelvraColorTokens: readonly KelvraColorToken[] = [
+  'orange',
+  'orangeLight',
+  'orangePale',
+  'orangeMist',
+  'blue',
+  'blueLight',
+  'green',
+  'greenLight',
+  'neutral900',
+  'neutral600',
+  'neutral400',
+  'neutral200',
+  'neutral100',
+  'brown',
+  'brownLight',
+  'beige',
+  'beigeLight',
+  'beigePale',
+  'stone',
+  'stoneLight',
+  'red',
+  'redLight',
+  'systemBlue',
+  'accentCrimson',
+  'accentRed',
+  'accentBlue',
+  'accentSky',
+  'accentGreen',
+  'accentTeal',
+  'accentAmber',
+  'accentPurple',
+  'offWhite',
+  'white',
+  'grey500',
+  'grey300',
+  'grey200',
+  'grey100',
+  'grey50',
+  'grey800',
+  'frostedWhite',
+];
+
+type TokenColors = { readonly [N in KelvraColorToken]: KelvraColor };
+
 /** The design-system colour scheme: the material roles and forty named colours, each with its swatch. */
-export interface KelvraColorScheme extends MaterialColorScheme, NamedColors {
+export interface KelvraColorScheme extends MaterialColorScheme, NamedColors, TokenColors {
   /** The named colours in the scheme's order. */
   readonly named: ReadonlyArray<readonly [KelvraColorName, KelvraColor]>;
 }
@@ -100,8 +191,13 @@ export interface KelvraColorScheme extends MaterialColorScheme, NamedColors {
 function buildLight(): KelvraColorScheme {
   const named = argbByName.map(([name, argb]) => [name, new KelvraColor(argb)] as const);
   const colors = Object.fromEntries(named) as Record<KelvraColorName, KelvraColor>;
+  const tokens = Object.fromEntries(kelvraColorTokens.map((token, i) => [token, named[i][1]])) as Record<
+    KelvraColorToken,
+    KelvraColor
+  >;
   return Object.freeze({
     ...colors,
+    ...tokens,
     named,
     brightness: 'light',
     primary: colors.brandOrange,

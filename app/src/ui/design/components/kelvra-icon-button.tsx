@@ -1,70 +1,150 @@
-import { IconGlyph } from '../../widgets/icon-glyph';
 import type { Color } from '../colors/color';
-import { useResponsiveScaleFactor } from '../theme';
-import { AppStyleGuideV3 } from '../theme/app-style-guide-v3';
 import { KelvraElevation } from '../theme/kelvra-elevation';
+import { useColorSchemeV3, useResponsiveScaleFactor } from '../theme/theme-hooks';
+import { useKelvraClickThrottle } from './kelvra-click-throttle';
+import { KelvraIcon } from './kelvra-icon';
+
+interface IconButtonFields {
+  /** A glyph of the app's icon font. */
+  readonly icon: number;
+  readonly iconColor: Color;
+  readonly iconSize?: number;
+  /** Space around the icon; 12 (responsive) when not given. */
+  readonly padding?: number;
+  readonly backgroundColor?: Color;
+  readonly elevation?: KelvraElevation;
+  readonly border?: boolean;
+  /** The responsive scale factor when not given. */
+  readonly borderWidth?: number;
+  readonly isEnabled?: boolean;
+  readonly isThrottling?: boolean;
+  readonly onPressed?: () => void;
+  readonly onLongPressUp?: () => void;
+  /** The accessible name; icon buttons show no text. */
+  readonly label?: string;
+  readonly testId?: string;
+}
+
+/** How long a press must last to count as a long press. */
+const longPressMs = 500;
+
+function IconButtonBase({
+  icon,
+  iconColor,
+  iconSize,
+  padding,
+  backgroundColor,
+  elevation = 'none',
+  border = false,
+  borderWidth,
+  isEnabled = true,
+  isThrottling = false,
+  onPressed,
+  onLongPressUp,
+  label,
+  testId,
+}: IconButtonFields) {
+  const factor = useResponsiveScaleFactor();
+  const tap = useKelvraClickThrottle(isEnabled ? onPressed : undefined, isThrottling);
+  let pressedAt: number | undefined;
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      disabled={!isEnabled}
+      onClick={isEnabled ? tap : undefined}
+      onPointerDown={() => {
+        pressedAt = Date.now();
+      }}
+      onPointerUp={() => {
+        const long = pressedAt !== undefined && Date.now() - pressedAt >= longPressMs;
+        pressedAt = undefined;
+        if (long && isEnabled) onLongPressUp?.();
+      }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: `${padding ?? 12 * factor}px`,
+        margin: 0,
+        border: border ? `${borderWidth ?? factor}px solid ${iconColor.css}` : 'none',
+        borderRadius: '50%',
+        backgroundColor: backgroundColor?.css ?? 'transparent',
+        boxShadow: KelvraElevation.boxShadow(elevation),
+        cursor: isEnabled ? 'pointer' : 'default',
+        opacity: isEnabled ? 1 : 0.3,
+        transition: 'background-color 200ms',
+      }}
+    >
+      <KelvraIcon icon={icon} size={iconSize} color={iconColor} />
+    </button>
+  );
+}
+
+export interface KelvraStandardIconButtonProps {
+  readonly icon: number;
+  readonly onPressed?: () => void;
+  /** `grey800` when not given. */
+  readonly iconColor?: Color;
+  readonly iconSize?: number;
+  readonly isThrottling?: boolean;
+  readonly padding?: number;
+  readonly label?: string;
+  readonly testId?: string;
+}
+
+/** A bare round button: no background, no border. */
+function KelvraStandardIconButton({ iconColor, ...props }: KelvraStandardIconButtonProps) {
+  const scheme = useColorSchemeV3();
+  return <IconButtonBase {...props} iconColor={iconColor ?? scheme.grey800} />;
+}
+
+export type KelvraOutlinedIconButtonProps = Omit<KelvraStandardIconButtonProps, 'isThrottling'>;
+
+/** A round button with a circular border in the icon's colour; never throttled. */
+function KelvraOutlinedIconButton({ iconColor, ...props }: KelvraOutlinedIconButtonProps) {
+  const scheme = useColorSchemeV3();
+  return <IconButtonBase {...props} iconColor={iconColor ?? scheme.grey800} border />;
+}
 
 export interface KelvraFilledIconButtonProps {
   readonly backgroundColor: Color;
-  /** A glyph of the app's icon font. */
   readonly icon: number;
   readonly onPressed?: () => void;
+  readonly onLongPressUp?: () => void;
   readonly isEnabled?: boolean;
   /** White when not given. */
   readonly iconColor?: Color;
   readonly iconSize?: number;
-  /** Space around the icon; 12 (responsive) when not given. */
   readonly padding?: number;
   readonly elevation?: KelvraElevation;
   readonly isSelected?: boolean;
   readonly selectedBackgroundColor?: Color;
   readonly selectedIconColor?: Color;
   readonly label?: string;
+  readonly testId?: string;
 }
 
-/** A round button filled with a colour, holding one glyph. */
+/** A round button filled with a colour, holding one glyph; never throttled. */
 function KelvraFilledIconButton({
   backgroundColor,
-  icon,
-  onPressed,
-  isEnabled = true,
   iconColor,
-  iconSize,
-  padding,
-  elevation = 'none',
   isSelected = false,
   selectedBackgroundColor,
   selectedIconColor,
-  label,
+  ...props
 }: KelvraFilledIconButtonProps) {
-  const factor = useResponsiveScaleFactor();
-  const background = isSelected && selectedBackgroundColor ? selectedBackgroundColor : backgroundColor;
-  const glyphColor = (isSelected && selectedIconColor) || iconColor || AppStyleGuideV3.colorScheme.pureWhite;
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      disabled={!isEnabled}
-      onClick={isEnabled ? onPressed : undefined}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: `${padding ?? 12 * factor}px`,
-        border: 'none',
-        borderRadius: '50%',
-        backgroundColor: background.css,
-        boxShadow: KelvraElevation.boxShadow(elevation),
-        cursor: isEnabled ? 'pointer' : 'default',
-        transition: 'background-color 200ms',
-      }}
-    >
-      <IconGlyph codePoint={icon} size={iconSize ?? 24 * factor} color={glyphColor.css} />
-    </button>
-  );
+  const scheme = useColorSchemeV3();
+  // A selected button without a selected background has no background at all.
+  const background = isSelected ? selectedBackgroundColor : backgroundColor;
+  const glyphColor = (isSelected && selectedIconColor) || iconColor || scheme.white;
+  return <IconButtonBase {...props} backgroundColor={background} iconColor={glyphColor} />;
 }
 
 /** The design system's round icon buttons. */
 export const KelvraIconButton = {
+  standard: KelvraStandardIconButton,
+  outlined: KelvraOutlinedIconButton,
   filled: KelvraFilledIconButton,
 } as const;

@@ -1,0 +1,59 @@
+import { useColorSchemeV3, useResponsiveScaleFactor } from '../theme/theme-hooks';
+
+export interface KelvraSwitchProps {
+  readonly value: boolean;
+  /** Without a handler the switch is disabled. */
+  readonly onChanged?: (value: boolean) => void;
+  readonly label?: string;
+  readonly testId?: string;
+}
+
+/** An on/off switch with an orange track when on; it fits a box 40 high (responsive). */
+export function KelvraSwitch({ value, onChanged, label, testId }: KelvraSwitchProps) {
+  const scheme = useColorSchemeV3();
+  const factor = useResponsiveScaleFactor();
+  // The track of an iOS-style switch is 51 × 31; scaled to fit the 40-high box it keeps that ratio.
+  const height = 31 * factor;
+  const width = 51 * factor;
+  const thumb = height - 4 * factor;
+  const enabled = onChanged !== undefined;
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', height: `${40 * factor}px` }}>
+      <button
+        type="button"
+        role="switch"
+        aria-checked={value}
+        aria-label={label}
+        data-testid={testId}
+        disabled={!enabled}
+        onClick={() => onChanged?.(!value)}
+        style={{
+          position: 'relative',
+          width: `${width}px`,
+          height: `${height}px`,
+          padding: 0,
+          border: 'none',
+          borderRadius: `${height / 2}px`,
+          backgroundColor: (value ? scheme.orange : scheme.grey100).css,
+          opacity: enabled ? 1 : 0.5,
+          cursor: enabled ? 'pointer' : 'default',
+          transition: 'background-color 200ms',
+        }}
+      >
+        <span
+          style={{
+            position: 'absolute',
+            top: `${2 * factor}px`,
+            left: value ? `${width - thumb - 2 * factor}px` : `${2 * factor}px`,
+            width: `${thumb}px`,
+            height: `${thumb}px`,
+            borderRadius: '50%',
+            backgroundColor: scheme.white.css,
+            boxShadow: '0 3px 8px rgba(0, 0, 0, 0.15), 0 3px 1px rgba(0, 0, 0, 0.06)',
+            transition: 'left 200ms ease-in-out',
+          }}
+        />
+      </button>
+    </span>
+  );
+}
