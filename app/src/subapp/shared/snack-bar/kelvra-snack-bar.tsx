@@ -1,32 +1,21 @@
 import { ViewModel } from '@kelvra/core';
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
-import type { KelvraThemeColorScheme } from '../../../ui/design/colors/kelvra-theme-color-scheme';
+import { KelvraIcon } from '../../../ui/design/components/kelvra-icon';
+import { KelvraSnackBarBody, KelvraSnackBarStyle } from '../../../ui/design/components/kelvra-snack-bar-body';
 import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
-import { useKelvraTheme, useResponsiveTextTheme } from '../../../ui/design/theme';
+import { useColorSchemeV3 } from '../../../ui/design/theme';
 import { useSelector } from '../../../ui/hooks/use-selector';
 
-/** The looks of the floating snack bars; the product pages use `default`. */
-export type KelvraSnackBarStyle = 'default' | 'primary' | 'secondary';
-
-/** The close-icon colour (primary) and background (secondary) of a snack-bar style. */
-function styleColors(style: KelvraSnackBarStyle, scheme: KelvraThemeColorScheme) {
-  switch (style) {
-    case 'primary':
-      return { primary: scheme.onPrimary.css, secondary: scheme.primary.css };
-    case 'secondary':
-      return { primary: scheme.onSecondary.css, secondary: scheme.secondaryContainer.css };
-    default:
-      return { primary: scheme.white.css, secondary: scheme.dark.css };
-  }
-}
-
 /** What a floating snack bar shows: a message or a view of the caller's, with an optional icon. */
+export type { KelvraSnackBarStyle };
+
 export interface KelvraSnackBarSpec {
   readonly key?: string;
   readonly message?: string;
   /** Shown beside (or in place of) the message, for example a paragraph with a link. */
   readonly content?: ReactNode;
-  readonly icon?: ReactNode;
+  /** A glyph of the app's icon font, or a view of the caller's. */
+  readonly icon?: number | ReactNode;
   readonly showCloseIcon?: boolean;
   readonly durationMs: number;
   /** Space around the floating bar, in logical pixels. */
@@ -102,10 +91,14 @@ export function SnackBarMessenger({
 
 function FloatingSnackBar({ model }: { readonly model: SnackBarMessengerModel }) {
   const bar = useSelector(model, (m) => m.current);
-  const scheme = useKelvraTheme().colorScheme;
+  const scheme = useColorSchemeV3();
   if (!bar) return null;
   const { spec } = bar;
-  const colors = styleColors(spec.style ?? 'default', scheme);
+  const style = spec.style ?? 'defaultStyle';
+  const colors = {
+    primary: KelvraSnackBarStyle.primary(style, scheme).css,
+    secondary: KelvraSnackBarStyle.secondary(style, scheme).css,
+  };
   const margin = spec.margin ?? KelvraSize.x16.value;
   return (
     <div
@@ -119,50 +112,32 @@ function FloatingSnackBar({ model }: { readonly model: SnackBarMessengerModel })
         right: `${margin}px`,
         bottom: `${margin}px`,
         display: 'flex',
-        alignItems: 'center',
+        alignItems: 'flex-start',
         gap: `${KelvraSize.x8.value}px`,
-        padding: `${KelvraSize.x12.value}px ${KelvraSize.x16.value}px`,
-        borderRadius: `${KelvraSize.x8.value}px`,
+        padding: `${KelvraSize.x16.value}px`,
+        borderRadius: `${KelvraSize.x16.value}px`,
         backgroundColor: colors.secondary,
         color: colors.primary,
         zIndex: 1100,
       }}
     >
-      <SnackBarBody message={spec.message} content={spec.content} icon={spec.icon} color={colors.primary} />
+      <KelvraSnackBarBody message={spec.message} content={spec.content} icon={spec.icon} style={style} />
       {spec.showCloseIcon ? (
         <button
           type="button"
           aria-label="close"
           onClick={() => model.clearSnackBars()}
-          style={{ border: 'none', background: 'none', color: colors.primary, cursor: 'pointer' }}
+          style={{
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            display: 'inline-flex',
+            cursor: 'pointer',
+          }}
         >
-          ×
+          <KelvraIcon icon="close" color={KelvraSnackBarStyle.primary(style, scheme)} />
         </button>
       ) : null}
-    </div>
-  );
-}
-
-/** The content of a snack bar: the leading icon, the message and the caller's view beside it. */
-function SnackBarBody({
-  message,
-  content,
-  icon,
-  color,
-}: {
-  readonly message?: string;
-  readonly content?: ReactNode;
-  readonly icon?: ReactNode;
-  readonly color: string;
-}) {
-  const textTheme = useResponsiveTextTheme();
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: `${KelvraSize.x8.value}px`, flex: 1 }}>
-      {icon}
-      {message !== undefined ? (
-        <span style={{ ...textTheme.bodyMedium?.css, color, flex: 1 }}>{message}</span>
-      ) : null}
-      {content}
     </div>
   );
 }

@@ -2,11 +2,11 @@ import type { Color } from '../colors/color';
 import { KelvraElevation } from '../theme/kelvra-elevation';
 import { useColorSchemeV3, useResponsiveScaleFactor } from '../theme/theme-hooks';
 import { useKelvraClickThrottle } from './kelvra-click-throttle';
-import { KelvraIcon } from './kelvra-icon';
+import { KelvraIcon, type MaterialIconName } from './kelvra-icon';
 
 interface IconButtonFields {
-  /** A glyph of the app's icon font. */
-  readonly icon: number;
+  /** A glyph of the app's icon font, or a material icon. */
+  readonly icon: number | MaterialIconName;
   readonly iconColor: Color;
   readonly iconSize?: number;
   /** Space around the icon; 12 (responsive) when not given. */
@@ -83,7 +83,7 @@ function IconButtonBase({
 }
 
 export interface KelvraStandardIconButtonProps {
-  readonly icon: number;
+  readonly icon: number | MaterialIconName;
   readonly onPressed?: () => void;
   /** `grey800` when not given. */
   readonly iconColor?: Color;

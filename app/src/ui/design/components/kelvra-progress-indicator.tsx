@@ -1,0 +1,107 @@
+import type { Color } from '../colors/color';
+import { useColorSchemeV3 } from '../theme/theme-hooks';
+
+export interface KelvraProgressIndicatorProps {
+  /** 0 … 1; the circular forms never show a value. */
+  readonly value?: number;
+  readonly color?: Color;
+  readonly trackColor?: Color;
+  readonly linear?: boolean;
+  readonly testId?: string;
+}
+
+const spinnerSide = 24;
+const spinnerStroke = 2;
+
+function Indicator({ value, color, trackColor, linear = false, testId }: KelvraProgressIndicatorProps) {
+  const scheme = useColorSchemeV3();
+  const indicator = (color ?? scheme.orange).css;
+  if (linear) {
+    const fraction = Math.min(1, Math.max(0, value ?? 0));
+    return (
+      <div
+        role="progressbar"
+        data-testid={testId}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(fraction * 100)}
+        style={{
+          height: '8px',
+          borderRadius: '4px',
+          overflow: 'hidden',
+          backgroundColor: (trackColor ?? scheme.grey100).css,
+        }}
+      >
+        <div
+          data-part="bar"
+          style={{
+            width: `${fraction * 100}%`,
+            height: '100%',
+            borderRadius: '4px',
+            backgroundColor: indicator,
+          }}
+        />
+      </div>
+    );
+  }
+  const radius = (spinnerSide - spinnerStroke) / 2;
+  const centre = spinnerSide / 2;
+  return (
+    <svg
+      role="progressbar"
+      aria-busy="true"
+      data-testid={testId}
+      width={spinnerSide}
+      height={spinnerSide}
+      viewBox={`0 0 ${spinnerSide} ${spinnerSide}`}
+    >
+      <circle
+        cx={centre}
+        cy={centre}
+        r={radius}
+        fill="none"
+        stroke={trackColor?.css ?? 'transparent'}
+        strokeWidth={spinnerStroke}
+      />
+      <circle
+        cx={centre}
+        cy={centre}
+        r={radius}
+        fill="none"
+        stroke={indicator}
+        strokeWidth={spinnerStroke}
+        strokeLinecap="round"
+        strokeDasharray={`${Math.PI * radius * 1.5} ${Math.PI * radius * 2}`}
+      >
+        <animateTransform
+          attributeName="transform"
+          type="rotate"
+          from={`0 ${centre} ${centre}`}
+          to={`360 ${centre} ${centre}`}
+          dur="1.4s"
+          repeatCount="indefinite"
+        />
+      </circle>
+    </svg>
+  );
+}
+
+function DefaultIndicator({ testId }: { readonly testId?: string }) {
+  return <Indicator testId={testId} />;
+}
+
+function CircularWhite({ testId }: { readonly testId?: string }) {
+  const scheme = useColorSchemeV3();
+  return <Indicator color={scheme.white} trackColor={scheme.white.withOpacity(0.3)} testId={testId} />;
+}
+
+function Linear({ value, testId }: { readonly value: number; readonly testId?: string }) {
+  return <Indicator value={value} linear testId={testId} />;
+}
+
+/** A spinner (orange, or white on a faint white track) or an 8-high orange bar showing a value. */
+export const KelvraProgressIndicator = Object.assign(DefaultIndicator, {
+  circularWhite: CircularWhite,
+  linear: Linear,
+  custom: Indicator,
+});
