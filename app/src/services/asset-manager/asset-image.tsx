@@ -22,14 +22,14 @@ function mimeTypeOf(path: string): string {
 }
 
 /** Pixels to decode a picture at, for a size in logical pixels on this screen. */
-function cacheSize(logical: number | undefined): number | undefined {
+export function cacheSize(logical: number | undefined): number | undefined {
   if (logical === undefined) return undefined;
   const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
   return Math.max(1, Math.round(logical * ratio));
 }
 
 /** The picture decoded at the given pixel size where the browser can, else as it is. */
-async function reduced(blob: Blob, width?: number, height?: number): Promise<Blob> {
+export async function reduced(blob: Blob, width?: number, height?: number): Promise<Blob> {
   if (width === undefined && height === undefined) return blob;
   if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas !== 'function') return blob;
   const bitmap = await createImageBitmap(blob, {

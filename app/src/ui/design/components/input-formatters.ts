@@ -24,10 +24,7 @@ function withText(next: TextValue, text: string): TextValue {
 /** Keeps only the characters of `allowed`, a one-character pattern. */
 export function allowOnly(allowed: RegExp): InputFormatter {
   return (_old, next) =>
-    withText(
-      next,
-      [...next.text].filter((character) => allowed.test(character)).join(''),
-    );
+    withText(next, [...next.text].filter((character) => allowed.test(character)).join(''));
 }
 
 /**
@@ -41,7 +38,8 @@ export const digitsOnly: InputFormatter = allowOnly(/[0-9]/);
 
 /** Edits beyond `max` characters are cut back to `max`. */
 export function lengthLimit(max: number): InputFormatter {
-  return (_old, next) => (next.text.length <= max ? next : withText(next, [...next.text].slice(0, max).join('')));
+  return (_old, next) =>
+    next.text.length <= max ? next : withText(next, [...next.text].slice(0, max).join(''));
 }
 
 export const mobileNumberLimit = 15;
@@ -54,7 +52,8 @@ export const emailOrMobileFormatter: InputFormatter = (old, next, today) =>
 const decimalPart = /^\d*\.?\d{0,2}/;
 
 /** Keeps the leading number with at most one point and two digits after it. */
-export const decimalFilter: InputFormatter = (_old, next) => withText(next, decimalPart.exec(next.text)?.[0] ?? '');
+export const decimalFilter: InputFormatter = (_old, next) =>
+  withText(next, decimalPart.exec(next.text)?.[0] ?? '');
 
 const daysInMonth = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 const longMonths = new Set([1, 3, 5, 7, 8, 10, 12]);

@@ -1,14 +1,15 @@
+import { mdiCheck, mdiChevronDown, mdiClose } from '@mdi/js';
 import { IconGlyph } from '../../widgets/icon-glyph';
 import type { Color } from '../colors/color';
 import { useResponsiveScaleFactor } from '../theme/theme-hooks';
 
-/** The few material icons the components draw, as simple line drawings of our own. */
+/** The few material icons the components draw, from the open icon set the app's glyphs use. */
 export type MaterialIconName = 'close' | 'check' | 'expandMore';
 
 const materialPaths: Readonly<Record<MaterialIconName, string>> = {
-  close: 'M6 6 L18 18 M18 6 L6 18',
-  check: 'M5 12.5 L10 17.5 L19 7',
-  expandMore: 'M6 9 L12 15 L18 9',
+  close: mdiClose,
+  check: mdiCheck,
+  expandMore: mdiChevronDown,
 };
 
 export interface KelvraIconProps {
@@ -33,11 +34,7 @@ export function KelvraIcon({ icon, size, color }: KelvraIconProps) {
       width={side}
       height={side}
       viewBox="0 0 24 24"
-      fill="none"
-      stroke={css}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
+      fill={css}
       style={{ display: 'inline-block', flexShrink: 0 }}
     >
       <path d={materialPaths[icon]} />

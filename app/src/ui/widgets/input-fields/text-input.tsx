@@ -21,7 +21,8 @@ import { TextEditingController } from './text-editing-controller';
 import { useDisposeOnUnmount } from './use-dispose-on-unmount';
 
 /** What a text input takes: it selects the input filters, the password mode and the mobile mode. */
-export type InputType = 'text' | 'password' | 'email' | 'mobileNumber' | 'emailOrMobileNumber' | 'number';
+export type InputType =
+  'text' | 'password' | 'email' | 'mobileNumber' | 'emailOrMobileNumber' | 'number' | 'date';
 
 const emailCharacter = /[0-9a-zA-Z!#$%&'*+\-/=?^_`{|}~@.]/;
 const digit = /[0-9]/;
@@ -35,6 +36,7 @@ export const InputType = {
     'mobileNumber',
     'emailOrMobileNumber',
     'number',
+    'date',
   ] as readonly InputType[],
   toString: (type: InputType): string => `InputType.${type}`,
   /** The characters an input type accepts; none means any. */

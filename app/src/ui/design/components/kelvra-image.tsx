@@ -1,0 +1,345 @@
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { cacheSize, reduced } from '../../../services/asset-manager/asset-image';
+import { useColorSchemeV3 } from '../theme/theme-hooks';
+import { KelvraIcon } from './kelvra-icon';
+
+/** The broken-picture glyph of the app's icon font. */
+export const brokenPictureGlyph = 0xe896;
+
+/** Something that yields a picture's address. */
+export interface ImageProvider {
+  readonly url: string;
+}
+
+type BoxFit = CSSProperties['objectFit'];
+
+type Source =
+  { readonly kind: 'url'; readonly url: string } | { readonly kind: 'bytes'; readonly blob: Blob };
+
+interface ImageDescription {
+  readonly source: Source;
+  readonly width?: number;
+  readonly height?: number;
+  readonly fit?: BoxFit;
+  /** Paints the picture's shape in this colour. */
+  readonly color?: string;
+  readonly colorBlendMode?: CSSProperties['mixBlendMode'];
+  /** Device pixels to decode at, for the cached forms. */
+  readonly decodeWidth?: number;
+  readonly decodeHeight?: number;
+  readonly radius?: number;
+  readonly onTap?: () => void;
+  readonly alt?: string;
+  readonly testId?: string;
+}
+
+/** An address for a picture's bytes, decoded at the given size where asked; none while it is made. */
+function useSourceUrl(source: Source, decodeWidth?: number, decodeHeight?: number): string | undefined {
+  const [url, setUrl] = useState<string | undefined>(source.kind === 'url' ? source.url : undefined);
+  useEffect(() => {
+    if (source.kind === 'url') {
+      setUrl(source.url);
+      return;
+    }
+    let cancelled = false;
+    let created: string | undefined;
+    void reduced(source.blob, decodeWidth, decodeHeight)
+      .catch(() => source.blob)
+      .then((blob) => {
+        if (cancelled) return;
+        created = URL.createObjectURL(blob);
+        setUrl(created);
+      });
+    return () => {
+      cancelled = true;
+      if (created) URL.revokeObjectURL(created);
+    };
+  }, [source, decodeWidth, decodeHeight]);
+  return url;
+}
+
+const box = (width?: number, height?: number): CSSProperties => ({
+  boxSizing: 'border-box',
+  width: width === undefined ? '100%' : `${width}px`,
+  height: height === undefined ? '100%' : `${height}px`,
+  borderRadius: '8px',
+});
+
+function LoadingPlaceholder({
+  width,
+  height,
+  children,
+}: {
+  width?: number;
+  height?: number;
+  children?: ReactNode;
+}) {
+  const scheme = useColorSchemeV3();
+  return (
+    <div
+      data-part="image-loading"
+      style={{
+        ...box(width, height),
+        position: 'relative',
+        overflow: 'hidden',
+        backgroundColor: scheme.grey300.css,
+      }}
+    >
+      <style href="kelvra-image-shimmer" precedence="default">
+        {
+          '@keyframes kelvra-shimmer { from { transform: translateX(-100%); } to { transform: translateX(100%); } }'
+        }
+      </style>
+      {children}
+      <div
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: `linear-gradient(to right, ${scheme.grey200.css}, ${scheme.white.css}, ${scheme.grey200.css})`,
+          opacity: 0.6,
+          animation: 'kelvra-shimmer 1.5s linear infinite',
+        }}
+      />
+    </div>
+  );
+}
+
+function ErrorPlaceholder({ width, height }: { width?: number; height?: number }) {
+  const scheme = useColorSchemeV3();
+  return (
+    <div
+      data-part="image-error"
+      style={{
+        ...box(width, height),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: scheme.grey300.css,
+      }}
+    >
+      <KelvraIcon icon={brokenPictureGlyph} size={32} color={scheme.neutral900} />
+    </div>
+  );
+}
+
+function ImageView({
+  source,
+  width,
+  height,
+  fit,
+  color,
+  colorBlendMode,
+  decodeWidth,
+  decodeHeight,
+  radius = 0,
+  onTap,
+  alt = '',
+  testId,
+}: ImageDescription) {
+  const url = useSourceUrl(source, decodeWidth, decodeHeight);
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new address loads again
+  useEffect(() => setState('loading'), [url]);
+  const size: CSSProperties = {
+    width: width === undefined ? undefined : `${width}px`,
+    height: height === undefined ? undefined : `${height}px`,
+    objectFit: fit,
+    display: 'block',
+  };
+  const picture =
+    url === undefined ? null : color !== undefined ? (
+      <span
+        role="img"
+        aria-label={alt}
+        style={{
+          ...size,
+          display: 'inline-block',
+          backgroundColor: color,
+          mixBlendMode: colorBlendMode,
+          maskImage: `url(${url})`,
+          WebkitMaskImage: `url(${url})`,
+          maskSize: fit === 'cover' ? 'cover' : 'contain',
+          maskRepeat: 'no-repeat',
+          maskPosition: 'center',
+        }}
+      >
+        <img src={url} alt="" hidden onLoad={() => setState('shown')} onError={() => setState('failed')} />
+      </span>
+    ) : (
+      <img
+        src={url}
+        alt={alt}
+        width={width}
+        height={height}
+        data-decode-width={decodeWidth}
+        data-decode-height={decodeHeight}
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
+        style={{ ...size, visibility: state === 'shown' ? 'visible' : 'hidden' }}
+      />
+    );
+  let shown: ReactNode;
+  if (state === 'failed') shown = <ErrorPlaceholder width={width} height={height} />;
+  else if (state === 'loading')
+    shown = (
+      <LoadingPlaceholder width={width} height={height}>
+        {picture}
+      </LoadingPlaceholder>
+    );
+  else shown = picture;
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: only the tappable form reacts, as a picture
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the tappable pictures sit beside keyboard-reachable actions
+    <div
+      data-testid={testId}
+      data-state={state}
+      onClick={onTap}
+      style={{
+        display: 'inline-block',
+        borderRadius: `${radius}px`,
+        overflow: 'hidden',
+        cursor: onTap ? 'pointer' : undefined,
+        maxWidth: '100%',
+      }}
+    >
+      {shown}
+    </div>
+  );
+}
+
+interface Sized {
+  readonly width?: number;
+  readonly height?: number;
+  readonly alt?: string;
+  readonly testId?: string;
+}
+
+function AssetPicture({
+  path,
+  boxFit,
+  color,
+  colorBlendMode,
+  ...sized
+}: Sized & {
+  path: string;
+  boxFit?: BoxFit;
+  color?: string;
+  colorBlendMode?: CSSProperties['mixBlendMode'];
+}) {
+  return (
+    <ImageView
+      source={{ kind: 'url', url: path }}
+      fit={boxFit}
+      color={color}
+      colorBlendMode={colorBlendMode}
+      {...sized}
+    />
+  );
+}
+
+function NetworkPicture({
+  url,
+  fit,
+  radius = 0,
+  ...sized
+}: Sized & { url: string; fit: BoxFit; radius?: number }) {
+  return <ImageView source={{ kind: 'url', url }} fit={fit} radius={radius} {...sized} />;
+}
+
+function FilePicture({ file, boxFit, ...sized }: Sized & { file: Blob; boxFit?: BoxFit }) {
+  return <ImageView source={useBytes(file)} fit={boxFit} {...sized} />;
+}
+
+function MemoryPicture({ bytes, alt, testId }: { bytes: Uint8Array; alt?: string; testId?: string }) {
+  return <ImageView source={useBytes(bytes)} width={280} alt={alt} testId={testId} />;
+}
+
+function ProviderPicture({
+  provider,
+  radius = 0,
+  ...sized
+}: Sized & { provider: ImageProvider; width: number; height: number; radius?: number }) {
+  return <ImageView source={{ kind: 'url', url: provider.url }} fit="cover" radius={radius} {...sized} />;
+}
+
+function CachedFilePicture({
+  file,
+  boxFit,
+  width,
+  height,
+  ...rest
+}: Sized & { file: Blob; width: number; boxFit?: BoxFit }) {
+  return (
+    <ImageView
+      source={useBytes(file)}
+      fit={boxFit}
+      width={width}
+      height={height}
+      decodeWidth={cacheSize(width)}
+      decodeHeight={cacheSize(height)}
+      {...rest}
+    />
+  );
+}
+
+function CachedAssetPicture({
+  path,
+  boxFit,
+  color,
+  onTap,
+  width,
+  height,
+  ...rest
+}: Sized & { path: string; boxFit?: BoxFit; color?: string; onTap?: () => void }) {
+  return (
+    <ImageView
+      source={{ kind: 'url', url: path }}
+      fit={boxFit}
+      color={color}
+      onTap={onTap}
+      width={width}
+      height={height}
+      decodeWidth={cacheSize(width)}
+      decodeHeight={cacheSize(height)}
+      {...rest}
+    />
+  );
+}
+
+function CachedProviderPicture({ provider, width, height, ...rest }: Sized & { provider: ImageProvider }) {
+  return (
+    <ImageView
+      source={{ kind: 'url', url: provider.url }}
+      fit="cover"
+      width={width}
+      height={height}
+      decodeWidth={cacheSize(width)}
+      decodeHeight={cacheSize(height)}
+      {...rest}
+    />
+  );
+}
+
+/** The design system's picture view: rounded clip, shimmer while loading, a grey box when it fails. */
+export const KelvraImage = {
+  asset: AssetPicture,
+  network: NetworkPicture,
+  file: FilePicture,
+  memory: MemoryPicture,
+  provider: ProviderPicture,
+  cachedFile: CachedFilePicture,
+  cachedAsset: CachedAssetPicture,
+  cachedProvider: CachedProviderPicture,
+} as const;
+
+/** The same source for the same bytes, so a re-render does not decode them again. */
+function useBytes(bytes: Blob | Uint8Array): Source {
+  const [source, setSource] = useState<Source>(() => ({ kind: 'bytes', blob: asBlob(bytes) }));
+  useEffect(() => setSource({ kind: 'bytes', blob: asBlob(bytes) }), [bytes]);
+  return source;
+}
+
+function asBlob(bytes: Blob | Uint8Array): Blob {
+  return bytes instanceof Blob ? bytes : new Blob([bytes.slice()]);
+}

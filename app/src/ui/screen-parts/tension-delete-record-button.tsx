@@ -1,0 +1,55 @@
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import type { TensionMeasurement } from '../../model/tension-measurement';
+import { KelvraIcon } from '../design/components/kelvra-icon';
+import { KelvraText } from '../design/components/kelvra-text';
+import { useColorSchemeV3 } from '../design/theme/theme-hooks';
+
+/** The delete glyph of the app's icon font. */
+const deleteGlyph = 0xe863;
+
+export interface TensionDeleteRecordButtonProps {
+  readonly measurement: TensionMeasurement;
+  /** The delete-record confirmation; true when the user confirmed. */
+  readonly confirmDelete: () => Promise<boolean>;
+  /** The tension measurement store. */
+  readonly repository: { delete(records: readonly TensionMeasurement[]): Promise<void> };
+  /** Closes the result page. */
+  readonly close: () => void;
+  /** Whether the result page is still shown after the confirmation. */
+  readonly isShown?: () => boolean;
+}
+
+/** The tension result's delete action: asks first, then deletes the shown measurement and closes the page. */
+export function TensionDeleteRecordButton({
+  measurement,
+  confirmDelete,
+  repository,
+  close,
+  isShown = () => true,
+}: TensionDeleteRecordButtonProps) {
+  const texts = useAppLocalizations();
+  const scheme = useColorSchemeV3();
+  const remove = async () => {
+    if (!(await confirmDelete()) || !isShown()) return;
+    await repository.delete([measurement]);
+    close();
+  };
+  return (
+    <button
+      type="button"
+      onClick={() => void remove()}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: '8px',
+        padding: '0 16px',
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+      }}
+    >
+      <KelvraIcon icon={deleteGlyph} color={scheme.red} />
+      <KelvraText text={texts.wellbeing_DeleteRecord} type="labelLarge" color={scheme.red} />
+    </button>
+  );
+}
