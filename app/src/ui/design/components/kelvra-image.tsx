@@ -176,18 +176,9 @@ function ImageView({
         data-decode-height={decodeHeight}
         onLoad={() => setState('shown')}
         onError={() => setState('failed')}
-        style={{ ...size, visibility: state === 'shown' ? 'visible' : 'hidden' }}
+        style={size}
       />
     );
-  let shown: ReactNode;
-  if (state === 'failed') shown = <ErrorPlaceholder width={width} height={height} />;
-  else if (state === 'loading')
-    shown = (
-      <LoadingPlaceholder width={width} height={height}>
-        {picture}
-      </LoadingPlaceholder>
-    );
-  else shown = picture;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: only the tappable form reacts, as a picture
     // biome-ignore lint/a11y/useKeyWithClickEvents: the tappable pictures sit beside keyboard-reachable actions
@@ -197,13 +188,28 @@ function ImageView({
       onClick={onTap}
       style={{
         display: 'inline-block',
+        position: 'relative',
         borderRadius: `${radius}px`,
         overflow: 'hidden',
         cursor: onTap ? 'pointer' : undefined,
         maxWidth: '100%',
       }}
     >
-      {shown}
+      {/* The picture keeps its place in the tree while it loads, so finishing never loads it again. */}
+      <div
+        data-part="picture"
+        style={
+          state === 'shown'
+            ? undefined
+            : state === 'failed'
+              ? { display: 'none' }
+              : { position: 'absolute', visibility: 'hidden' }
+        }
+      >
+        {picture}
+      </div>
+      {state === 'loading' && <LoadingPlaceholder width={width} height={height} />}
+      {state === 'failed' && <ErrorPlaceholder width={width} height={height} />}
     </div>
   );
 }

@@ -85,6 +85,7 @@ export function ParagraphOfSegments({
       return (
         <Placeholder
           key={key}
+          tag={segment.tag}
           entry={entry}
           outerTag={outer?.style ? segment.within : undefined}
           outer={outer?.style}
@@ -129,10 +130,12 @@ export function ParagraphOfSegments({
 }
 
 function Placeholder({
+  tag,
   entry,
   outer,
   outerTag,
 }: {
+  readonly tag: string;
   readonly entry: ParagraphTagStyle;
   readonly outer?: TextStyle;
   readonly outerTag?: string;
@@ -146,7 +149,7 @@ function Placeholder({
       // biome-ignore lint/a11y/noStaticElementInteractions: an inline picture with the screen's tap
       // biome-ignore lint/a11y/useKeyWithClickEvents: the tag's tap is offered on the surrounding text too
       <span
-        data-placeholder={entry.tag || undefined}
+        data-placeholder={tag}
         onClick={entry.onTap}
         style={{
           display: 'inline-block',

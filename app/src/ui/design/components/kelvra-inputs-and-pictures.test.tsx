@@ -1,0 +1,132 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { inAppFrame } from '../../../subapp/shared/components/kelvra-component-test-frame';
+import { TextEditingController } from '../../widgets/input-fields/text-editing-controller';
+import { KelvraColorScheme } from '../colors/kelvra-color-scheme';
+import { CountryCodeSelectionModal, filterCountries } from './country-code-selection-modal';
+import { brokenPictureGlyph, KelvraImage } from './kelvra-image';
+import { KelvraTextField } from './kelvra-text-field';
+
+afterEach(cleanup);
+
+const countries = [
+  { name: 'Singapore', code: '65' },
+  { name: 'Malaysia', code: '60' },
+  { name: 'Somewhere', code: '1652' },
+];
+
+describe('CountryCodeSelectionModal', () => {
+  it.each([
+    ['65', ['65', '1652']],
+    ['+65', []],
+    ['  ', ['65', '60', '1652']],
+    ['SING', ['65']],
+  ])('the query %j shows %j', (query, codes) => {
+    expect(filterCountries(countries, query).map((c) => c.code)).toEqual(codes);
+    expect(filterCountries(undefined, query)).toEqual([]);
+  });
+
+  it('reports a new code and closes; choosing the current code only closes', async () => {
+    const onSelected = vi.fn();
+    const onClose = vi.fn();
+    render(
+      inAppFrame(
+        <CountryCodeSelectionModal
+          selectedCode="65"
+          countries={countries}
+          onSelected={onSelected}
+          onClose={onClose}
+        />,
+      ),
+    );
+    const current = await screen.findByRole('option', { name: '(+65) Singapore' });
+    expect(current.getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(current);
+    expect([onSelected.mock.calls, onClose.mock.calls.length]).toEqual([[], 1]);
+    fireEvent.change(screen.getByPlaceholderText('Search'), { target: { value: 'mal' } });
+    fireEvent.click(screen.getByRole('option', { name: '(+60) Malaysia' }));
+    expect([onSelected.mock.calls, onClose.mock.calls.length]).toEqual([[['60']], 2]);
+  });
+});
+
+describe('KelvraTextField', () => {
+  it('starts empty over a given controller with text, and reformats dates as they are typed', async () => {
+    const controller = new TextEditingController('old');
+    const onChanged = vi.fn();
+    render(
+      inAppFrame(
+        <KelvraTextField
+          controller={controller}
+          inputType="date"
+          hintText="DD/MM/YYYY"
+          onChanged={onChanged}
+          today={() => new Date(2026, 11, 27)}
+        />,
+      ),
+    );
+    const field = (await screen.findByPlaceholderText('DD/MM/YYYY')) as HTMLInputElement;
+    expect(field.value).toBe('');
+    fireEvent.change(field, { target: { value: '120' } });
+    expect(field.value).toBe('12/0');
+    fireEvent.change(field, { target: { value: '12/0x' } });
+    expect(field.value).toBe('12/0');
+    expect(onChanged.mock.calls).toEqual([['12/0']]);
+    expect(controller.text).toBe('12/0');
+  });
+
+  it('refuses edits beyond its maximum length and shows its counter', async () => {
+    render(inAppFrame(<KelvraTextField hintText="Name" maxLength={3} />));
+    const field = (await screen.findByPlaceholderText('Name')) as HTMLInputElement;
+    fireEvent.change(field, { target: { value: 'abc' } });
+    fireEvent.change(field, { target: { value: 'abcd' } });
+    expect(field.value).toBe('abc');
+    expect(screen.getByText('3/3')).toBeTruthy();
+  });
+});
+
+describe('KelvraImage', () => {
+  it('shows the grey box with the broken-picture glyph at the requested size when a network picture fails', () => {
+    const { container } = render(
+      inAppFrame(
+        <KelvraImage.network
+          url="https://example.invalid/p.png"
+          fit="cover"
+          width={120}
+          height={80}
+          radius={12}
+        />,
+      ),
+    );
+    expect(container.querySelector('[data-part="image-loading"]')).toBeTruthy();
+    fireEvent.error(container.querySelector('img') as HTMLImageElement);
+    const box = container.querySelector('[data-part="image-error"]') as HTMLElement;
+    expect([box.style.width, box.style.height, box.style.backgroundColor]).toEqual([
+      '120px',
+      '80px',
+      KelvraColorScheme.light.grey300.css,
+    ]);
+    expect(box.querySelector('[data-glyph]')?.getAttribute('data-glyph')).toBe(
+      brokenPictureGlyph.toString(16),
+    );
+    expect((container.querySelector('[data-state]') as HTMLElement).style.borderRadius).toBe('12px');
+  });
+
+  it('decodes a cached asset at its size in device pixels and only that form takes taps', () => {
+    const ratio = window.devicePixelRatio;
+    Object.defineProperty(window, 'devicePixelRatio', { value: 2.75, configurable: true });
+    try {
+      const onTap = vi.fn();
+      const { container } = render(
+        inAppFrame(<KelvraImage.cachedAsset path="/a.png" width={100} onTap={onTap} />),
+      );
+      const img = container.querySelector('img') as HTMLImageElement;
+      expect(img.getAttribute('data-decode-width')).toBe('275');
+      expect(img.getAttribute('data-decode-height')).toBeNull();
+      fireEvent.load(img);
+      fireEvent.click(container.querySelector('img') as HTMLImageElement);
+      expect(onTap).toHaveBeenCalledTimes(1);
+    } finally {
+      Object.defineProperty(window, 'devicePixelRatio', { value: ratio, configurable: true });
+    }
+  });
+});
