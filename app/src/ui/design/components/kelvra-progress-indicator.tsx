@@ -44,32 +44,56 @@ function Indicator({ value, color, trackColor, linear = false, testId }: KelvraP
       </div>
     );
   }
-  const radius = (spinnerSide - spinnerStroke) / 2;
-  const centre = spinnerSide / 2;
+  return (
+    <Spinner
+      side={spinnerSide}
+      stroke={spinnerStroke}
+      color={indicator}
+      track={trackColor?.css}
+      testId={testId}
+    />
+  );
+}
+
+/** An indefinite spinner: three quarters of a ring turning once every 1.4 s. */
+export function Spinner({
+  side,
+  stroke,
+  color,
+  track,
+  drawnSide = side,
+  testId,
+}: {
+  readonly side: number;
+  readonly stroke: number;
+  /** CSS colours of the arc and of the ring under it. */
+  readonly color: string;
+  readonly track?: string;
+  /** The size on screen, when the drawing is scaled. */
+  readonly drawnSide?: number;
+  readonly testId?: string;
+}) {
+  const radius = (side - stroke) / 2;
+  const centre = side / 2;
   return (
     <svg
       role="progressbar"
       aria-busy="true"
       data-testid={testId}
-      width={spinnerSide}
-      height={spinnerSide}
-      viewBox={`0 0 ${spinnerSide} ${spinnerSide}`}
+      width={drawnSide}
+      height={drawnSide}
+      viewBox={`0 0 ${side} ${side}`}
     >
+      {track !== undefined && (
+        <circle cx={centre} cy={centre} r={radius} fill="none" stroke={track} strokeWidth={stroke} />
+      )}
       <circle
         cx={centre}
         cy={centre}
         r={radius}
         fill="none"
-        stroke={trackColor?.css ?? 'transparent'}
-        strokeWidth={spinnerStroke}
-      />
-      <circle
-        cx={centre}
-        cy={centre}
-        r={radius}
-        fill="none"
-        stroke={indicator}
-        strokeWidth={spinnerStroke}
+        stroke={color}
+        strokeWidth={stroke}
         strokeLinecap="round"
         strokeDasharray={`${Math.PI * radius * 1.5} ${Math.PI * radius * 2}`}
       >

@@ -1,27 +1,10 @@
-import { TextStyle, type TextStyleName, type TextTheme } from './text-style';
+import { TextStyle, type TextStyleName, type TextTheme, textStyleNames } from './text-style';
 
 /** The sixteen text styles that the design-system components name their text by. */
 export type TextStyleType = 'displayExtraLarge' | TextStyleName;
 
 export const TextStyleType = {
-  values: [
-    'displayExtraLarge',
-    'displayLarge',
-    'displayMedium',
-    'displaySmall',
-    'headlineLarge',
-    'headlineMedium',
-    'headlineSmall',
-    'titleLarge',
-    'titleMedium',
-    'titleSmall',
-    'bodyLarge',
-    'bodyMedium',
-    'bodySmall',
-    'labelLarge',
-    'labelMedium',
-    'labelSmall',
-  ] as readonly TextStyleType[],
+  values: ['displayExtraLarge', ...textStyleNames] as readonly TextStyleType[],
 
   /**
    * The style of a type in a responsive text theme, or none where the theme leaves the slot empty. The

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useMemo } from 'react';
-import { KelvraClickThrottle } from '../../../subapp/shared/dashboard/kelvra-click-throttle';
+import { KelvraClickThrottle } from '../../design/components/kelvra-click-throttle';
 import { useResponsiveScaleFactor } from '../../design/theme';
 
 /** The button's corners: `circular` 32, `roundedRectangle` 12 (times the responsive scale). */
