@@ -131,6 +131,12 @@ describe('connection and initialisation', () => {
     controller.connect();
     await advanceUntil(() => controller.isReady, 20_000);
     expect(seen).toEqual(['connecting', 'init', 'idle']);
+    // Connecting waited for the loop's first pass, a second after the controller was built.
+    expect(controller.events.connectionDuration).toBe(1);
+    await vi.advanceTimersByTimeAsync(10_000);
+    controller.disconnect();
+    await advanceUntil(() => controller.isNotConnect, 1000);
+    expect(controller.events.sessionDuration).toBe(10);
     expect(controller.productSerialNumber).toBe('KV5SOL0000001');
     expect(controller.firmwareVersions.btcdc).toEqual({ major: 1, minor: 2, patch: 3 });
     expect(controller.firmwareVersions.backMassagerAssembly).toBe(0);

@@ -70,6 +70,7 @@ import { ArvoDownloadController, type ProgramDownloadState } from './arvo-downlo
 import { ArvoOtaFirmwareController } from './arvo-ota-firmware-controller';
 import type { ArvoSideControllerOptions } from './arvo-side-controller-options';
 import { delay, transferDataMaxSize } from './arvo-side-controller-writer';
+import { ArvoSubappEvents } from './arvo-subapp-events';
 import { ChairConnectOperation } from './chair-connect-operation';
 import { isMainboardStatusReport, MainboardNotificationJoiner } from './chair-mainboard-framing';
 import {
@@ -269,6 +270,8 @@ export abstract class ArvoChairController
   readonly otaFirmwareController: ArvoOtaFirmwareController;
   readonly downloadController: ArvoDownloadController;
   readonly cdcCommandRetryController = new CdcCommandRetryController();
+  /** Connection, reconnection and session times for the product's analytics events. */
+  readonly events = new ArvoSubappEvents();
   readonly a2dpController: ArvoA2dpController | undefined;
   readonly a2dpMacAddress: string;
 
@@ -1515,6 +1518,7 @@ export abstract class ArvoChairController
     };
     const connecting = state('connecting');
     connecting.onEnter = () => {
+      this.events.onEnterConnectState();
       this.connectOperation = new ChairConnectOperation(() => this.connectToBle());
     };
     connecting.onTick = () => {
@@ -1527,6 +1531,7 @@ export abstract class ArvoChairController
       } else this.post('connectFailed');
     };
     connecting.onExit = () => {
+      this.events.updateConnectionDuration();
       void this.profile.stopScan().catch(() => {});
       this.connectOperation?.cancel();
     };
@@ -1538,6 +1543,7 @@ export abstract class ArvoChairController
         this.post('connectFailed');
         return;
       }
+      this.events.onEnterReconnectState();
       this.onAutoReconnect?.();
       this.reconnectOperation = new ChairConnectOperation(
         () => this.connectToBle(),
@@ -1554,19 +1560,23 @@ export abstract class ArvoChairController
       }
     };
     reconnect.onTimeout = () => {
+      this.events.updateReconnectionDuration();
       if (this.line.reconnectTimeoutLeaves) this.post('timeout');
     };
     reconnect.onExit = () => {
+      this.events.updateReconnectionDuration();
       void this.profile.stopScan().catch(() => {});
       const attempt = this.reconnectOperation;
       this.reconnectOperation = undefined;
       if (attempt && !attempt.isCompleted) attempt.cancel();
     };
+    state('disconnect').onEnter = () => this.events.updateSessionDuration();
     state('disconnect').onTick = () => this.post('disconnectDone');
     state('disconnect').onExit = () => this.notifyListeners();
     const init = state('init');
     init.timeout = arvoInitTimeoutMs;
     init.onEnter = () => {
+      this.events.onSessionStarted();
       this.initCommands.length = 0;
       this.initCommands.push(...this.initQueries());
     };
