@@ -1,8 +1,8 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
 import { AppPreference } from '../services/preference/app-preference';
-import { DevMenuPreference } from './dev-menu-preference';
-import { NotificationPreference } from './notification-preference';
+import { DevMenuPreference } from '../services/preference/dev-menu-preference';
+import { NotificationPreference } from '../services/preference/notification-preference';
 import { UserWeightGoal } from './user-weight-goal';
 
 const goalJson = {
@@ -93,17 +93,17 @@ describe('NotificationPreference and DevMenuPreference', () => {
   it('keeps both records in the settings object under their type names', async () => {
     const store = new InMemoryKeyValueStore();
     const settings = new AppPreference(store);
-    expect(settings.notificationPreference.readBrazeProductUpdateNotificationIds).toEqual([]);
+    expect(NotificationPreference.read(settings).readBrazeProductUpdateNotificationIds).toEqual([]);
     await new NotificationPreference(new Date('2024-03-01T12:00:00Z'), ['m1']).save(settings);
     expect(JSON.parse(String(store.get('NotificationPreference')))).toEqual({
       grantPermissionLaterTimestamp: '2024-03-01T12:00:00.000Z',
       readBrazeProductUpdateNotificationIds: ['m1'],
     });
-    expect(settings.notificationPreference.readBrazeProductUpdateNotificationIds).toEqual(['m1']);
+    expect(NotificationPreference.read(settings).readBrazeProductUpdateNotificationIds).toEqual(['m1']);
 
-    expect(settings.devMenuPreference.enableSpecialHandlingFor30minsMassageSwitching).toBe(true);
+    expect(DevMenuPreference.read(settings).enableSpecialHandlingFor30minsMassageSwitching).toBe(true);
     await new DevMenuPreference({ enableRppg: true, apiUrlModeIndex: 2 }).save();
-    expect(settings.devMenuPreference).toMatchObject({
+    expect(DevMenuPreference.read(settings)).toMatchObject({
       enableRppg: true,
       apiUrlModeIndex: 2,
       assetLocalHostingIP: '',

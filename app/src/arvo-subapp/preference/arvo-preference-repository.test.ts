@@ -7,6 +7,7 @@ import { AiHealthAnalysisResult } from '../model/ai-health-analysis-result';
 import { StoredAiMassageTemplate } from './ai-massage-template-record';
 import { ArvoAutoMassagePreset } from './arvo-auto-massage-preset';
 import { ArvoManualMassagePreset } from './arvo-manual-massage-preset';
+import { ArvoPreference } from './arvo-preference';
 import { ArvoPreferenceRepository } from './arvo-preference-repository';
 
 /** A store that counts writes, can hold them back, and can fail them. */
@@ -59,7 +60,7 @@ beforeEach(() => {
 afterEach(() => store.release());
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-const stored = () => settings.getArvoSubAppPreference('norvik2');
+const stored = () => ArvoPreference.read('norvik2', settings);
 
 /** The chair's report that agrees with the default manual preset. */
 const agreeingManual: MassageSettingDataChanges = {

@@ -13,7 +13,7 @@ import {
   type ArvoLastSeenFirmwareVersionsValues,
 } from './arvo-last-seen-firmware-versions';
 import type { ArvoManualMassagePreset, ArvoManualMassagePresetValues } from './arvo-manual-massage-preset';
-import type { ArvoPreference } from './arvo-preference';
+import { ArvoPreference } from './arvo-preference';
 import type { VoiceLanguage } from './voice-language';
 
 const logger = getLogger('ArvoPreferenceRepository');
@@ -251,7 +251,7 @@ export class ArvoPreferenceRepository extends ChangeNotifier {
     let repository = repositories.get(productType);
     if (!repository) {
       repository = new ArvoPreferenceRepository(
-        settings.getArvoSubAppPreference(productType),
+        ArvoPreference.read(productType, settings),
         productType,
         settings,
       );
@@ -283,7 +283,7 @@ export class ArvoPreferenceRepository extends ChangeNotifier {
       .catch(() => undefined)
       .then(() => {
         this.queuedSave = null;
-        return this.settings.saveArvoSubAppPreference(this.productType, this.record);
+        return this.record.save(this.productType, this.settings);
       });
     this.queuedSave = queued;
     this.lastSave = queued;

@@ -65,7 +65,7 @@ const storedRecord = {
 
 describe('ArvoPreference JSON', () => {
   it('reads nothing stored as all defaults', () => {
-    const preference = new AppPreference(new InMemoryKeyValueStore()).getArvoSubAppPreference('solvey');
+    const preference = ArvoPreference.read('solvey', new AppPreference(new InMemoryKeyValueStore()));
     expect(preference.toJson()).toEqual(new ArvoPreference().toJson());
     expect(preference.dashboardMode).toBe('standard');
     expect(preference.favoritesMassages).toEqual([]);
@@ -180,7 +180,7 @@ describe('ArvoPreference with values this version cannot read', () => {
   it('opens the product line again after a bad field was stored', async () => {
     const settings = new AppPreference(new InMemoryKeyValueStore());
     await settings.store.set('norvik2ArvoPreference', JSON.stringify({ ...storedRecord, isScentOn: 'on' }));
-    const preference = settings.getArvoSubAppPreference('norvik2');
+    const preference = ArvoPreference.read('norvik2', settings);
     expect(preference.isScentOn).toBe(true);
     expect(preference.equalizerMode).toBe('podcast');
   });
@@ -189,15 +189,15 @@ describe('ArvoPreference with values this version cannot read', () => {
 describe('ArvoPreference storage', () => {
   it('saves under the product type name followed by "ArvoPreference" and keeps lines apart', async () => {
     const settings = new AppPreference(new InMemoryKeyValueStore());
-    const solvey = settings.getArvoSubAppPreference('solvey');
+    const solvey = ArvoPreference.read('solvey', settings);
     solvey.isScentOn = false;
     await solvey.save('solvey', settings);
-    const norvik2 = settings.getArvoSubAppPreference('norvik2');
+    const norvik2 = ArvoPreference.read('norvik2', settings);
     norvik2.favoritesMassages.push('0a');
     await norvik2.save('norvik2', settings);
     expect(settings.store.keys().sort()).toEqual(['norvik2ArvoPreference', 'solveyArvoPreference']);
-    expect(settings.getArvoSubAppPreference('solvey').isScentOn).toBe(false);
-    expect(settings.getArvoSubAppPreference('solvey').favoritesMassages).toEqual([]);
-    expect(settings.getArvoSubAppPreference('norvik2').favoritesMassages).toEqual(['0a']);
+    expect(ArvoPreference.read('solvey', settings).isScentOn).toBe(false);
+    expect(ArvoPreference.read('solvey', settings).favoritesMassages).toEqual([]);
+    expect(ArvoPreference.read('norvik2', settings).favoritesMassages).toEqual(['0a']);
   });
 });

@@ -13,6 +13,8 @@ import { ArvoManualMassagePreset } from './arvo-manual-massage-preset';
 import { isJsonObject, PreferenceJsonReader } from './preference-json-reader';
 import { VoiceLanguage } from './voice-language';
 
+const storageKey = (productType: ProductType) => AppPreference.recordKey('ArvoPreference', productType);
+
 const logger = getLogger('ArvoPreference');
 
 /** A mood-light brightness of 101 means that none was chosen, so the chair's default applies. */
@@ -173,7 +175,15 @@ export class ArvoPreference {
    * overwrite each other; a running product line saves through its `ArvoPreferenceRepository`.
    */
   save(productType: ProductType, settings: AppPreference = AppPreference.instance): Promise<void> {
-    return settings.saveArvoSubAppPreference(productType, this);
+    return settings.saveRecord(storageKey(productType), this);
+  }
+
+  /**
+   * The record of a product line, stored under the product type's member name directly followed by
+   * "ArvoPreference"; nothing stored reads as all defaults.
+   */
+  static read(productType: ProductType, settings: AppPreference = AppPreference.instance): ArvoPreference {
+    return settings.readRecord(storageKey(productType), ArvoPreference.fromJson);
   }
 }
 

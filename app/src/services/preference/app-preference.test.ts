@@ -1,9 +1,9 @@
 import { FormatError } from '@kelvra/core';
 import { InMemoryCrashReporter, InMemoryKeyValueStore } from '@kelvra/platform';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DevMenuPreference } from '../../model/dev-menu-preference';
 import { FeatureControl } from '../../model/feature-control';
 import { AppPreference } from './app-preference';
+import { DevMenuPreference } from './dev-menu-preference';
 
 function settings(initial: ConstructorParameters<typeof InMemoryKeyValueStore>[0] = {}) {
   const store = new InMemoryKeyValueStore(initial);
@@ -177,7 +177,7 @@ describe('AppPreference records', () => {
     const { store, preference } = settings({ FeatureControl: '{broken', DevMenuPreference: '[1]' });
 
     expect(() => preference.featureControl).toThrow(FormatError);
-    expect(() => preference.devMenuPreference).toThrow(TypeError);
+    expect(() => DevMenuPreference.read(preference)).toThrow(TypeError);
     expect(store.get('FeatureControl')).toBe('{broken');
   });
 
@@ -264,7 +264,7 @@ describe('AppPreference clean-ups', () => {
     expect(preference.firstRun).toBe(false);
     expect(preference.hasSavedRegion).toBe(true);
     expect(preference.regionCode).toBe('SG+65');
-    expect(preference.devMenuPreference.enableRppg).toBe(true);
+    expect(DevMenuPreference.read(preference).enableRppg).toBe(true);
     expect(store.get('SleepPreference')).toBe('{"goal":8}');
     expect([...preference.arvoIDSetupPhases]).toEqual(['a', 'b']);
   });

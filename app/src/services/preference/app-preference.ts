@@ -8,13 +8,10 @@ import {
   readStringList,
   type StoredValue,
 } from '@kelvra/platform';
-import { ArvoPreference } from '../../arvo-subapp/preference/arvo-preference';
 import { ArvoIDHomePageToast } from '../../model/arvo-id-home-page-toast';
-import { DevMenuPreference } from '../../model/dev-menu-preference';
 import { FeatureControl } from '../../model/feature-control';
 import { firstDayOfYearOne, parseIsoDateTime } from '../../model/json-field-reader';
 import { MusicRepeatMode } from '../../model/music-repeat-mode';
-import { NotificationPreference } from '../../model/notification-preference';
 import { PpgPreference } from '../../model/ppg-preference';
 import type { ProductType } from '../../model/product-type';
 import { CountryCode } from '../../utils/country-code';
@@ -517,39 +514,9 @@ export class AppPreference {
     return this.saveRecord('FeatureControl', record);
   }
 
-  /** The notification-permission prompt's state. */
-  get notificationPreference(): NotificationPreference {
-    return this.readRecord('NotificationPreference', NotificationPreference.fromJson);
-  }
-
-  setNotificationPreference(preference: NotificationPreference): Promise<void> {
-    return this.saveRecord('NotificationPreference', preference);
-  }
-
-  /** The developer menu's switches. */
-  get devMenuPreference(): DevMenuPreference {
-    return this.readRecord('DevMenuPreference', DevMenuPreference.fromJson);
-  }
-
-  setDevMenuPreference(preference: DevMenuPreference): Promise<void> {
-    return this.saveRecord('DevMenuPreference', preference);
-  }
-
   /** The finger-pulse tool's stored choices. */
   get ppgPreference(): PpgPreference {
     return this.readRecord('PpgPreference', PpgPreference.fromJson);
-  }
-
-  /**
-   * The generic-platform record of a product line, stored under the product type's member name directly
-   * followed by "ArvoPreference"; nothing stored reads as all defaults.
-   */
-  getArvoSubAppPreference(productType: ProductType): ArvoPreference {
-    return this.readRecord(AppPreference.recordKey('ArvoPreference', productType), ArvoPreference.fromJson);
-  }
-
-  saveArvoSubAppPreference(productType: ProductType, preference: ArvoPreference): Promise<void> {
-    return this.saveRecord(AppPreference.recordKey('ArvoPreference', productType), preference);
   }
 
   /**
@@ -588,7 +555,8 @@ export class AppPreference {
     const regionCode = this.regionCode;
     const newUpdateBannerStatus = this.newUpdateBannerStatus;
     const sleepPreference = readString(this.store, 'SleepPreference');
-    const devMenuPreference = this.devMenuPreference;
+    // Kept as the record it is; the developer menu's own reader fills in its defaults.
+    const devMenuPreference = this.readRecord('DevMenuPreference', (json) => json);
     const guestFeatures = this.guestFeatures;
     const setupPhases = this.arvoIDSetupPhases;
 
@@ -598,7 +566,7 @@ export class AppPreference {
     await this.setRegionCode(regionCode);
     background.push(this.setNewUpdateBannerStatus(newUpdateBannerStatus));
     if (sleepPreference !== undefined) background.push(this.store.set('SleepPreference', sleepPreference));
-    background.push(this.setDevMenuPreference(devMenuPreference));
+    background.push(this.store.set('DevMenuPreference', JSON.stringify(devMenuPreference)));
     await this.setGuestFeatures(guestFeatures);
     await this.setArvoIDSetupPhases(setupPhases);
     await Promise.all(background);

@@ -1,10 +1,10 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import { CacheException, DataFetchException } from '../../layered/domain/domain-exception';
 import type { ArvoIDHomePageToast } from '../../model/arvo-id-home-page-toast';
-import { NotificationPreference } from '../../model/notification-preference';
 import type { UserProfile } from '../../model/user-profile';
 import type { BackendService } from '../../services/backend/backend-service';
 import type { AppPreference } from '../../services/preference/app-preference';
+import { NotificationPreference } from '../../services/preference/notification-preference';
 import { getLogger } from '../../utils/logger';
 import type { MainShellRepositories, UserPermissionStatus } from './main-shell-sources';
 
@@ -143,13 +143,13 @@ export function appMainShellRepositories(inputs: AppMainShellRepositoryInputs): 
     notifications: {
       notificationPreference: async () => {
         try {
-          return preference.notificationPreference;
+          return NotificationPreference.read(preference);
         } catch (error) {
           logger.error('The stored notification preference cannot be read', error);
           return new NotificationPreference();
         }
       },
-      saveNotificationPreference: (record) => preference.setNotificationPreference(record),
+      saveNotificationPreference: (record) => record.save(preference),
     },
     nextSetupStep: { call: async () => new Ok(undefined, 'ArvoIDSetupStep?') },
   };

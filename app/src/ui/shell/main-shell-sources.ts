@@ -1,6 +1,6 @@
 import type { Result } from '@kelvra/core';
 import type { ArvoIDHomePageToast } from '../../model/arvo-id-home-page-toast';
-import type { NotificationPreference } from '../../model/notification-preference';
+import type { NotificationPreference } from '../../services/preference/notification-preference';
 
 /** Where a permission stands; a failed query reads as `notGranted`. */
 export type UserPermissionStatus = 'notGranted' | 'granted' | 'permanentlyDenied';

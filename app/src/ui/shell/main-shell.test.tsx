@@ -11,6 +11,7 @@ import { type RouteEntry, routeEntry, type ShellRoute } from '../../route/route-
 import { MemoryRouterHistory } from '../../route/router-history';
 import { RouterView } from '../../route/router-view';
 import { AppPreference } from '../../services/preference/app-preference';
+import { NotificationPreference } from '../../services/preference/notification-preference';
 import { DialogHostModel } from '../dialogs/dialog-host';
 import { MainShell } from './main-shell';
 import { inSession, quietShellRepositories } from './shell-test-fixture';
@@ -133,8 +134,8 @@ describe('MainShell', () => {
         updateUserPushOptIn: async () => new Ok(undefined),
       },
       notifications: {
-        notificationPreference: async () => preference.notificationPreference,
-        saveNotificationPreference: (record) => preference.setNotificationPreference(record),
+        notificationPreference: async () => NotificationPreference.read(preference),
+        saveNotificationPreference: (record) => record.save(preference),
       },
     });
     await mount({ repositories, preference, dialogs: new DialogHostModel() });
@@ -142,7 +143,7 @@ describe('MainShell', () => {
     fireEvent.click(await within(prompt).findByRole('button', { name: 'Do It Later' }));
     await act(async () => undefined);
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(preference.notificationPreference.grantPermissionLaterTimestamp).toBeInstanceOf(Date);
+    expect(NotificationPreference.read(preference).grantPermissionLaterTimestamp).toBeInstanceOf(Date);
   });
 
   it('shows the pending toast of the last account action', async () => {

@@ -1,7 +1,7 @@
 import { ViewModel } from '@kelvra/core';
 import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import type { NotificationPreference } from '../../model/notification-preference';
+import type { NotificationPreference } from '../../services/preference/notification-preference';
 import { getLogger } from '../../utils/logger';
 import { KelvraSize } from '../design/sizes/kelvra-size';
 import { useColorSchemeV3, useResponsiveTextTheme } from '../design/theme';

@@ -1,5 +1,7 @@
-import { AppPreference } from '../services/preference/app-preference';
-import { JsonFieldReader } from './json-field-reader';
+import { JsonFieldReader } from '../../model/json-field-reader';
+import { AppPreference } from './app-preference';
+
+const storageKey = 'NotificationPreference';
 
 const millisecondsPerDay = 86_400_000;
 
@@ -37,8 +39,13 @@ export class NotificationPreference {
     return Math.trunc((now.getTime() - since.getTime()) / millisecondsPerDay) >= 6;
   }
 
+  /** The notification-permission prompt's state, as kept under "NotificationPreference". */
+  static read(preference: AppPreference = AppPreference.instance): NotificationPreference {
+    return preference.readRecord(storageKey, NotificationPreference.fromJson);
+  }
+
   /** Keeps the record in the settings object. */
   save(preference: AppPreference = AppPreference.instance): Promise<void> {
-    return preference.setNotificationPreference(this);
+    return preference.saveRecord(storageKey, this);
   }
 }

@@ -1,4 +1,6 @@
-import { AppPreference } from '../services/preference/app-preference';
+import { AppPreference } from './app-preference';
+
+const storageKey = 'DevMenuPreference';
 
 export interface DevMenuPreferenceFields {
   enableSpecialHandlingFor30minsMassageSwitching: boolean;
@@ -73,8 +75,13 @@ export class DevMenuPreference implements DevMenuPreferenceFields {
     return Object.fromEntries(keys.map((key) => [key, this[key]]));
   }
 
+  /** The switches as the settings object keeps them under "DevMenuPreference". */
+  static read(preference: AppPreference = AppPreference.instance): DevMenuPreference {
+    return preference.readRecord(storageKey, DevMenuPreference.fromJson);
+  }
+
   /** Keeps the switches in the settings object. */
   save(preference: AppPreference = AppPreference.instance): Promise<void> {
-    return preference.setDevMenuPreference(this);
+    return preference.saveRecord(storageKey, this);
   }
 }
