@@ -1,7 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, StartUpFailure } from './app';
-import { type AppPlatform, chooseAppPlatform } from './app-root/app-platform';
+import type { AppPlatform } from './app-root/app-platform';
+import { chooseAppPlatform } from './app-root/choose-app-platform';
 import { addRouterListenerOnce } from './app-root/router-listener';
 import { RouteChangeRepository } from './repository/route-change-repository';
 import { CrashlyticsService } from './services/firebase/crashlytics-service';

@@ -5,6 +5,7 @@ import type { AppEventTracking } from './app-root/app-event-tracking';
 import { LocalEventTracking } from './app-root/app-event-tracking';
 import type { AppPlatform } from './app-root/app-platform';
 import { type PlatformServices, simulatedPlatformServices } from './app-root/platform-services';
+import './app-root/product-lines';
 import { initServices, services } from './app-root/service-locator';
 import { sessionProviderDependencies } from './app-root/session-dependencies';
 import { productSessionDialogs } from './app-root/session-dialogs';

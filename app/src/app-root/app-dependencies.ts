@@ -41,7 +41,8 @@ import {
   SessionTokens,
 } from './dependency-tokens';
 import { InitServices } from './init-services';
-import { LateDependency, lateApiClient } from './late-dependency';
+import { lateApiClient } from './late-api-client';
+import { LateDependency } from './late-dependency';
 import type { PlatformServices } from './platform-services';
 
 /** The objects start-up made, from which the app-wide list is built. */

@@ -101,16 +101,3 @@ export function browserPlatform(): AppPlatform {
     services: browserPlatformServices(),
   };
 }
-
-/**
- * The development server and a build made with `--mode demo` (VITE_PLATFORM=demo) run the demo
- * platform; any other build runs the browser's. The test is on build-time constants, so a production
- * build leaves the demo platform and its simulated backend out entirely.
- */
-export async function chooseAppPlatform(): Promise<AppPlatform> {
-  if (import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo') {
-    const { demoPlatform } = await import('./demo-platform');
-    return demoPlatform();
-  }
-  return browserPlatform();
-}

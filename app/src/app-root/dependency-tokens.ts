@@ -11,6 +11,7 @@ import type { ArvoVideoController } from '../arvo-subapp/media/arvo-video-contro
 import type { ActiveDeviceControllerWatcher } from '../arvo-subapp/watcher/active-device-controller-watcher';
 import type { CustomizedProgramApiService } from '../layered/data/services/customized-program-api-service';
 import type { BloodPressureMeasurement } from '../model/blood-pressure-measurement';
+import type { InitServicesContract } from '../model/init-state';
 import type { RppgMeasurement } from '../model/rppg-measurement';
 import type { TensionMeasurement } from '../model/tension-measurement';
 import type { WeightMeasurement } from '../model/weight-measurement';
@@ -58,8 +59,11 @@ import type { ToolManagerService } from '../services/tool-manager/tool-manager-s
 import type { AppVersionService } from '../services/version-update/app-version-service';
 import type { ArvoAppTheme } from '../ui/design/theme/app-style-guide-v3';
 import type { KelvraTheme } from '../ui/design/theme/kelvra-theme';
-import type { MarketingEvents, StoreNavigationRequest } from '../ui/shell/main-shell';
-import type { MainShellRepositories } from '../ui/shell/main-shell-sources';
+import type {
+  MainShellRepositories,
+  MarketingEvents,
+  StoreNavigationRequest,
+} from '../ui/shell/main-shell-sources';
 import type { BottomControlBarViewModel } from '../ui/widgets/bottom-control-bar/bottom-control-bar-view-model';
 import type { BottomControlBarService } from '../ui/widgets/bottom-control-bar/service/bottom-control-bar-service';
 import type { DownloadAnnouncer } from '../ui/widgets/floating-bar/app-overlay';
@@ -73,7 +77,6 @@ import type { HomeViewModel } from '../viewmodels/home-view-model';
 import type { MusicViewModel } from '../viewmodels/music-view-model';
 import type { SpeakerViewModel } from '../viewmodels/speaker-view-model';
 import type { AppEventTracking } from './app-event-tracking';
-import type { InitServices } from './init-services';
 import type { LateChangeNotifier, LateCorvanaRepository, LateDependency } from './late-dependency';
 
 /** A repository the session's data load starts. */
@@ -127,7 +130,7 @@ export const AppTokens = {
   productTileStatusService: new DependencyToken<ProductTileStatusService>('ProductTileStatusService'),
   appVersionService: new DependencyToken<AppVersionService>('AppVersionService'),
   ppgDataTracking: new DependencyToken<PPGDataTracking>('PPGDataTracking'),
-  initServices: new DependencyToken<InitServices>('InitServices'),
+  initServices: new DependencyToken<InitServicesContract>('InitServices'),
   deeplinkService: new DependencyToken<DeeplinkService>('DeeplinkService'),
   pushNotificationService: new DependencyToken<PushNotificationService>('PushNotificationService'),
   bleService: new DependencyToken<IBleService>('IBleService'),

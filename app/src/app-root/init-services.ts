@@ -1,19 +1,7 @@
 import { type DependencyReader, type DependencyToken, waitAll } from '@kelvra/core';
+import type { InitServicesContract, InitState } from '../model/init-state';
 import { getLogger } from '../utils/logger';
 import { AppTokens, SessionTokens } from './dependency-tokens';
-
-/** Where the session's data load stands; session data are used only once it is `initialized`. */
-export type InitState = 'uninitialized' | 'initializing' | 'initialized' | 'failed' | 'skipped';
-
-export const InitState = {
-  values: [
-    'uninitialized',
-    'initializing',
-    'initialized',
-    'failed',
-    'skipped',
-  ] as const satisfies readonly InitState[],
-};
 
 /** Faults of the program itself end the load; anything else a repository throws is a failure to live with. */
 function isProgrammingError(error: unknown): boolean {
@@ -29,7 +17,7 @@ function isProgrammingError(error: unknown): boolean {
  * The once-per-session load of the signed-in user's data, run by the init page. It is app-wide and
  * outlives session restarts; `reset` makes the next init page load again.
  */
-export class InitServices {
+export class InitServices implements InitServicesContract {
   private current: InitState = 'uninitialized';
   /** Counts resets, so that a load started before the latest reset cannot mark the new data loaded. */
   private generation = 0;

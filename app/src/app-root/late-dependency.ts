@@ -1,5 +1,4 @@
 import { ChangeNotifier, type DependencyReader, type DependencyToken } from '@kelvra/core';
-import { AppTokens } from './dependency-tokens';
 
 /**
  * The place of a dependency whose own class another part of the app brings later: the lists keep
@@ -52,17 +51,4 @@ export function late(
     for (const [key, token] of Object.entries(reads)) builtFrom[key] = reader.get(token);
     return new LateDependency(name, builtFrom);
   };
-}
-
-/** A late API client at `endpointBase`, over the settings and the token store. */
-export function lateApiClient(
-  name: string,
-  endpointBase: string,
-): (reader: DependencyReader) => LateDependency {
-  return (reader) =>
-    new LateDependency(name, {
-      endpointBase,
-      sharedPreferencesService: reader.get(AppTokens.sharedPreferencesService),
-      tokenStorage: reader.get(AppTokens.tokenStorage),
-    });
 }

@@ -14,7 +14,8 @@ import {
   type RegionRepositoryContract,
   SessionTokens,
 } from './dependency-tokens';
-import { LateDependency, late, lateApiClient } from './late-dependency';
+import { lateApiClient } from './late-api-client';
+import { LateDependency, late } from './late-dependency';
 import type { PlatformServices } from './platform-services';
 
 const logger = getLogger('LayeredSessionDependencies');

@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '../l10n/app-localizations';
 import { confinedPath } from '../utils/confined-path';
 import { getLogger } from '../utils/logger';
-import { ProductType } from './product-type';
+import { type ProductTypeName, productTypeWireNames } from './product-type-names';
 
 const logger = getLogger('MassageProgram');
 
@@ -33,7 +33,7 @@ export const defaultProgramIcon = 0xe889;
 export interface MassageProgramOptions {
   readonly id: number;
   /** The program's product line. */
-  readonly productType: ProductType;
+  readonly productType: ProductTypeName;
   readonly name: ProgramText;
   readonly icon?: number;
   readonly description?: ProgramText;
@@ -60,7 +60,7 @@ export function programFilePath(file: ProgramFile): string | undefined {
  */
 export class MassageProgram {
   readonly id: number;
-  readonly productType: ProductType;
+  readonly productType: ProductTypeName;
   /** Identity across lines: the line's wire name, "X-" and the id. */
   readonly uuid: string;
   readonly icon: number;
@@ -79,7 +79,7 @@ export class MassageProgram {
   constructor(options: MassageProgramOptions) {
     this.id = options.id;
     this.productType = options.productType;
-    this.uuid = `${ProductType.fromProductType(options.productType)}X-${options.id}`;
+    this.uuid = `${productTypeWireNames[options.productType] ?? 'unknown'}X-${options.id}`;
     this.icon = options.icon ?? defaultProgramIcon;
     this.name = options.name;
     this.description = options.description ?? (() => '');

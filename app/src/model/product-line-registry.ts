@@ -1,7 +1,7 @@
 import { NotInitializedError } from '@kelvra/core';
-import { KelvraSupportUrl } from '../utils/kelvra-support-url';
 import { getLogger } from '../utils/logger';
 import type { MassageProgram } from './massage-program';
+import type { ProductTypeName as ProductType } from './product-type-names';
 
 /** The help pages of the product lines, and the general customer-support page. */
 export type ProductHelpPage =
@@ -26,6 +26,17 @@ export type ProductHelpPage =
   | 'sarvo5'
   | 'solvey';
 
+/** The chairs of the generic platform, the lines with a product configuration. */
+export type PlatformChairType = 'norvik2' | 'norvik2s' | 'sarvo5' | 'solvey';
+
+/** The platform chairs in index order. */
+export const platformChairTypes: readonly PlatformChairType[] = Object.freeze([
+  'norvik2',
+  'norvik2s',
+  'sarvo5',
+  'solvey',
+]);
+
 /** The product lines whose programs can be looked up by id. */
 export type ProgrammableProductType =
   | 'norvik'
@@ -42,15 +53,14 @@ export type ProgrammableProductType =
   | 'norvik2s';
 
 const logger = getLogger('ProductLineRegistry');
-const helpPages = new Map<ProductHelpPage, () => string>([
-  ['customerSupport', () => KelvraSupportUrl.customerSupport],
-]);
+const helpPages = new Map<ProductHelpPage, () => string>();
 const programLookups = new Map<ProgrammableProductType, (id: number) => MassageProgram>();
+const searchNameSources = new Map<ProductType, () => readonly string[]>();
 
 /**
- * What the product lines hand to the shared catalogue when they load: their help-page addresses and
- * their program lookups. The catalogue itself knows no line's module, so each line's code can stay in
- * its own chunk.
+ * What the product lines hand to the shared catalogue when they load: their help-page addresses, their
+ * program lookups and, for the lines whose configuration holds them, their advertising names. The
+ * catalogue itself knows no line's module, so each line's code can stay in its own chunk.
  */
 export const ProductLineRegistry = {
   provideHelpPage(page: ProductHelpPage, address: () => string): void {
@@ -64,8 +74,23 @@ export const ProductLineRegistry = {
   helpPage(page: ProductHelpPage): string {
     const address = helpPages.get(page);
     if (address) return address();
+    if (page === 'customerSupport') throw new NotInitializedError('The customer-support page');
     logger.warning('Help page not provided, showing customer support', { page });
     return ProductLineRegistry.helpPage('customerSupport');
+  },
+
+  /** Advertising-name prefixes read from the line's own configuration whenever they are asked for. */
+  provideSearchNames(type: ProductType, names: () => readonly string[]): void {
+    searchNameSources.set(type, names);
+  },
+
+  /** The prefixes a line provided; undefined for a line that provides none. */
+  searchNames(type: ProductType): readonly string[] | undefined {
+    return searchNameSources.get(type)?.();
+  },
+
+  isPlatformChair(type: ProductType): type is PlatformChairType {
+    return (platformChairTypes as readonly ProductType[]).includes(type);
   },
 
   providePrograms(type: ProgrammableProductType, fromId: (id: number) => MassageProgram): void {

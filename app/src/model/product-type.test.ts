@@ -1,9 +1,9 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
+import { ProductConfigs } from '../arvo-subapp/config/product-configs';
 import { AppPreference } from '../services/preference/app-preference';
-import { KelvraSupportUrl } from '../utils/kelvra-support-url';
+import { KelvraSupportUrl } from '../services/support/kelvra-support-url';
 import { MassageProgram } from './massage-program';
-import { ProductConfigs } from './product-config';
 import { ProductLineRegistry } from './product-line-registry';
 import { NorvikA2dpPairingRouteArgs, SarvoA2dpPairingRouteArgs } from './product-pairing-route';
 import { ProductType } from './product-type';
@@ -202,7 +202,7 @@ describe('per-line facts', () => {
 
 describe('unsupported contracts', () => {
   it.each([
-    [() => ProductType.productConfig('sarvo4'), "ProductType 'sarvo4' not supported for this ProductConfig"],
+    [() => ProductConfigs.ofProduct('sarvo4'), "ProductType 'sarvo4' not supported for this ProductConfig"],
     [
       () => ProductType.musicProductType('norvik'),
       "ProductType 'norvik' not supported for this MusicProductType",
@@ -216,8 +216,8 @@ describe('unsupported contracts', () => {
   });
 
   it('answers the supported members', () => {
-    expect(ProductType.hasProductConfig('norvik2s')).toBe(true);
-    expect(ProductType.productConfig('norvik2').searchNames).toEqual(['Norvik.AI_']);
+    expect(ProductConfigs.has('norvik2s')).toBe(true);
+    expect(ProductConfigs.ofProduct('norvik2').searchNames).toEqual(['Norvik.AI_']);
     expect(ProductType.musicProductType('norvik2s')).toBe('norvik2');
     expect(ProductType.musicProductType('solvey')).toBe('solvey');
   });

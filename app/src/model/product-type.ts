@@ -1,11 +1,5 @@
 import type { MassageProgram } from './massage-program';
 import {
-  type ProductConfig,
-  ProductConfigs,
-  type ProductConfigType,
-  productConfigTypes,
-} from './product-config';
-import {
   type ProductHelpPage,
   ProductLineRegistry,
   type ProgrammableProductType,
@@ -23,34 +17,11 @@ import {
   type GlyphIcon,
   type ProductPicture,
 } from './product-picture';
+import { type ProductTypeName, productTypeWireNames } from './product-type-names';
 import type { PairingGuideKey, ProductNameKey, ProductTypeTexts } from './product-type-texts';
 
 /** The product lines the app serves, in index order (the index is what the measurement store keeps). */
-export type ProductType =
-  | 'unknown'
-  | 'halvik'
-  | 'pimlo'
-  | 'vordaneSmart2'
-  | 'tamrel3'
-  | 'sarvo3'
-  | 'calveroV2'
-  | 'briskoPro'
-  | 'norvik'
-  | 'zephrinSync'
-  | 'miravelSync'
-  | 'trovanPro'
-  | 'ppg'
-  | 'wellBeing'
-  | 'fenjoSync'
-  | 'sarvo4'
-  | 'tinkra2'
-  | 'calveroV3'
-  | 'norvik2'
-  | 'norvik2s'
-  | 'dralenV2'
-  | 'kettra'
-  | 'sarvo5'
-  | 'solvey';
+export type ProductType = ProductTypeName;
 
 /** The firmware parts of a product that can be updated over the air. */
 export type ProductFirmwareType = 'mainboard' | 'btcdc';
@@ -82,10 +53,11 @@ export interface PairingGuideContent {
 }
 
 interface ProductTypeData {
-  readonly wireName: string;
   readonly displayName: DisplayName;
   readonly isMassageChair: boolean;
   readonly searchNames?: readonly string[];
+  /** A platform chair's advertising names until its configuration provides its own. */
+  readonly configSearchNames?: readonly string[];
   readonly canResetBluetoothPairing?: boolean;
   readonly pairingGuideText?: PairingGuideKey;
   readonly pairingGuidePicture?: { readonly picture: ProductPicture; readonly size: PairingGuidePictureSize };
@@ -103,13 +75,11 @@ const key = (value: ProductNameKey): DisplayName => ({ key: value });
 
 const data: Readonly<Record<ProductType, ProductTypeData>> = {
   unknown: {
-    wireName: '',
     displayName: key('productType_unknown'),
     isMassageChair: false,
     helpPage: 'customerSupport',
   },
   halvik: {
-    wireName: '131',
     displayName: text('Halvik Smart'),
     isMassageChair: false,
     searchNames: ['QX131', 'SENSSUN FAT'],
@@ -119,7 +89,6 @@ const data: Readonly<Record<ProductType, ProductTypeData>> = {
     helpPage: 'customerSupport',
   },
   pimlo: {
-    wireName: '132',
     displayName: key('product_pimloSmart'),
     isMassageChair: false,
     searchNames: ['QX132'],
@@ -129,7 +98,6 @@ const data: Readonly<Record<ProductType, ProductTypeData>> = {
     helpPage: 'pimlo',
   },
   vordaneSmart2: {
-    wireName: '5150',
     displayName: text('Vordane Smart 2'),
     isMassageChair: false,
     searchNames: ['KELVRA5150', 'Vordane2'],
@@ -139,7 +107,6 @@ const data: Readonly<Record<ProductType, ProductTypeData>> = {
     helpPage: 'vordaneSmart2',
   },
   tamrel3: {
-    wireName: '4404',
     displayName: text('Tamrel 3'),
     isMassageChair: true,
     searchNames: ['QX4404', 'Tamrel3'],
@@ -150,7 +117,6 @@ const data: Readonly<Record<ProductType, ProductTypeData>> = {
     helpPage: 'tamrel3',
   },
   sarvo3: {
-    wireName: '4402',
     displayName: text('Sarvo 3 / 3 Plus'),
     isMassageChair: true,
     searchNames: ['QX4402'],
@@ -163,7 +129,6 @@ const data: Readonly<Record<ProductType, ProductTypeData>> = {
     helpPage: 'sarvo3',
   },
   calveroV2: {
-    wireName: '4403',
     displayName: text('Calvero V2'),
     isMassageChair: true,
     searchNames: ['QX4403', 'CalveroV2'],
@@ -179,7 +144,6 @@ const data: Readonly<Record<ProductType, ProductTypeData>> = {
     helpPage: 'calveroV2',
   },
   briskoPro: {
-    wireName: '4410',
     displayName: text('Brisko Pro'),
     isMassageChair: true,
     searchNames: ['Brisko2', 'Brisko Pro', 'BriskoPro'],
@@ -190,7 +154,6 @@ const data: Readonly<Record<ProductType, ProductTypeData>> = {
     helpPage: 'briskoPro',
   },
   norvik: {
-    wireName: '4401',
     displayName: key('norvik_productName'),
     isMassageChair: true,
     searchNames: ['QX4401', 'Hi-nrvk'],
@@ -203,7 +166,6 @@ const data: Readonly<Record<ProductType, ProductTypeData>> = {
     helpPage: 'norvik',
   },
   zephrinSync: {
-    wireName: '5310',
     displayName: text('Zephrin Sync'),
     isMassageChair: false,
     searchNames: ['ZephrinSync'],
@@ -219,7 +181,6 @@ const data: Readonly<Record<ProductType, ProductTypeData>> = {
     helpPage: 'zephrinSync',
   },
   miravelSync: {
-    wireName: '5320',
     displayName: text('Miravel Sync'),
     isMassageChair: false,
     searchNames: ['MiravelSync'],
@@ -232,7 +193,6 @@ const data: Readonly<Record<ProductType, ProductTypeData>> = {
     helpPage: 'miravelSync',
   },
   trovanPro: {
-    wireName: '0145',
     displayName: text('Trovan Pro'),
     isMassageChair: true,
     searchNames: ['QX145'],
@@ -243,19 +203,16 @@ const data: Readonly<Record<ProductType, ProductTypeData>> = {
     helpPage: 'trovanPro',
   },
   ppg: {
-    wireName: 'AT0001',
     displayName: key('ppg_StressAnalysis'),
     isMassageChair: false,
     helpPage: 'customerSupport',
   },
   wellBeing: {
-    wireName: 'rpg0001',
     displayName: key('wellbeing_AIWellnessAnalysis'),
     isMassageChair: false,
     helpPage: 'customerSupport',
   },
   fenjoSync: {
-    wireName: '5330',
     displayName: text('Fenjo Sync'),
     isMassageChair: false,
     searchNames: ['Fenjo Sync'],
@@ -271,7 +228,6 @@ const data: Readonly<Record<ProductType, ProductTypeData>> = {
     helpPage: 'fenjoSync',
   },
   sarvo4: {
-    wireName: '4405',
     displayName: key('product_sarvo4'),
     isMassageChair: true,
     searchNames: ['Sarvo4', 'QX4405', 'SarvoSofa', 'SarvoSOFA'],
@@ -282,13 +238,11 @@ const data: Readonly<Record<ProductType, ProductTypeData>> = {
     helpPage: 'sarvo4',
   },
   tinkra2: {
-    wireName: 'AT0002',
     displayName: text('Tinkra Massage Chair'),
     isMassageChair: false,
     helpPage: 'customerSupport',
   },
   calveroV3: {
-    wireName: '4411',
     displayName: text('Calvero V3'),
     isMassageChair: true,
     searchNames: ['CalveroV3'],
@@ -300,7 +254,7 @@ const data: Readonly<Record<ProductType, ProductTypeData>> = {
     helpPage: 'calveroV3',
   },
   norvik2: {
-    wireName: '4406',
+    configSearchNames: ['Norvik.AI_'],
     displayName: key('product_norvikAI'),
     isMassageChair: true,
     picture: '/images/arvo-subapp/norvik2/norvik2_chair.png',
@@ -309,7 +263,7 @@ const data: Readonly<Record<ProductType, ProductTypeData>> = {
     helpPage: 'norvik2',
   },
   norvik2s: {
-    wireName: '4407',
+    configSearchNames: ['Norvik.AIs_'],
     displayName: text('Norvik.AI s'),
     isMassageChair: true,
     picture: '/images/arvo-subapp/norvik2/norvik2s_chair.png',
@@ -318,7 +272,6 @@ const data: Readonly<Record<ProductType, ProductTypeData>> = {
     helpPage: 'norvik2s',
   },
   dralenV2: {
-    wireName: '4412',
     displayName: text('Dralen V2'),
     isMassageChair: true,
     searchNames: ['DralenV2'],
@@ -333,7 +286,6 @@ const data: Readonly<Record<ProductType, ProductTypeData>> = {
     helpPage: 'dralenV2',
   },
   kettra: {
-    wireName: '4413',
     displayName: key('product_kettra'),
     isMassageChair: true,
     searchNames: ['Kettra'],
@@ -348,14 +300,14 @@ const data: Readonly<Record<ProductType, ProductTypeData>> = {
     helpPage: 'kettra',
   },
   sarvo5: {
-    wireName: '4408',
+    configSearchNames: ['Sarvo SOFA 2'],
     displayName: key('product_sarvo5'),
     isMassageChair: true,
     picture: '/images/arvo-subapp/sarvo5/sarvo5_chair.png',
     helpPage: 'customerSupport',
   },
   solvey: {
-    wireName: '4409',
+    configSearchNames: ['Solvey_'],
     displayName: key('product_solvey'),
     isMassageChair: true,
     picture: '/images/arvo-subapp/norvik2/norvik2_chair.png',
@@ -366,7 +318,7 @@ const data: Readonly<Record<ProductType, ProductTypeData>> = {
 const values = Object.keys(data) as ProductType[];
 
 const byWireName: ReadonlyMap<string, ProductType> = new Map(
-  values.map((type) => [data[type].wireName, type]),
+  values.map((type) => [productTypeWireNames[type], type]),
 );
 
 const iconColors: Readonly<Record<IconColors, { readonly color: number; readonly background: number }>> = {
@@ -390,10 +342,6 @@ const programmable: ReadonlySet<ProductType> = new Set<ProgrammableProductType>(
   'norvik2s',
 ]);
 
-function hasProductConfig(type: ProductType): type is ProductConfigType {
-  return (productConfigTypes as readonly ProductType[]).includes(type);
-}
-
 function unsupported(type: ProductType, contract: string): Error {
   return new Error(`ProductType '${type}' not supported for ${contract}`);
 }
@@ -409,7 +357,7 @@ export const ProductType = {
 
   /** The wire name; `unknown` has the empty one. */
   fromProductType(type: ProductType): string {
-    return data[type]?.wireName ?? 'unknown';
+    return productTypeWireNames[type] ?? 'unknown';
   },
 
   /**
@@ -421,7 +369,7 @@ export const ProductType = {
     let longest = 0;
     for (const type of values) {
       const prefixes =
-        data[type].searchNames ?? (hasProductConfig(type) ? ProductConfigs.of(type).searchNames : []);
+        data[type].searchNames ?? ProductLineRegistry.searchNames(type) ?? data[type].configSearchNames ?? [];
       for (const prefix of prefixes) {
         if (prefix.length > longest && advertisedName.startsWith(prefix)) {
           found = type;
@@ -441,22 +389,23 @@ export const ProductType = {
     return data[type].isMassageChair;
   },
 
-  /** Advertising-name prefixes: from the product configuration where there is one, else the fixed table. */
+  /** Advertising-name prefixes: those the line's configuration provides, else the fixed table. */
   searchNames(type: ProductType): readonly string[] {
-    if (hasProductConfig(type)) return ProductConfigs.of(type).searchNames;
-    return ProductType.fixedSearchNames(type);
+    return (
+      ProductLineRegistry.searchNames(type) ??
+      data[type].configSearchNames ??
+      ProductType.fixedSearchNames(type)
+    );
+  },
+
+  /** A platform chair's advertising names before its configuration is registered; empty for others. */
+  configSearchNames(type: ProductType): readonly string[] {
+    return data[type].configSearchNames ?? [];
   },
 
   /** The fixed table's prefixes only; a type without a row has ["unknown"]. */
   fixedSearchNames(type: ProductType): readonly string[] {
     return data[type].searchNames ?? ['unknown'];
-  },
-
-  hasProductConfig,
-
-  productConfig(type: ProductType): ProductConfig {
-    if (!hasProductConfig(type)) throw unsupported(type, 'this ProductConfig');
-    return ProductConfigs.of(type);
   },
 
   musicProductType(type: ProductType): MusicProductType {
@@ -547,7 +496,6 @@ export const ProductType = {
 
   /** The line's help page; lines without one get the general customer-support page. */
   faqUrl(type: ProductType): string {
-    if (type === 'norvik2' || type === 'norvik2s') return ProductConfigs.of(type).supportConfig.faqUrl();
     return ProductLineRegistry.helpPage(data[type].helpPage);
   },
 } as const;

@@ -2,6 +2,7 @@ import { ViewModel } from '@kelvra/core';
 import type { Member } from '../model/member';
 import type { PowerMode } from '../model/power-mode';
 import { ProductInfo } from '../model/product-info';
+import { platformChairTypes } from '../model/product-line-registry';
 import type { ProductStatus } from '../model/product-status';
 import { ProductType } from '../model/product-type';
 import type { ProductTypeTexts } from '../model/product-type-texts';
@@ -51,7 +52,7 @@ export interface ProductRepositoryOptions {
 const syncIntervalMs = 120_000;
 
 /** The generic-platform chairs, whose last-seen firmware is remembered per Bluetooth module. */
-const genericPlatformChairs: ReadonlySet<ProductType> = new Set(['norvik2', 'norvik2s', 'sarvo5', 'solvey']);
+const genericPlatformChairs: ReadonlySet<ProductType> = new Set(platformChairTypes);
 
 const batterySeats: readonly ProductType[] = ['dralenV2', 'kettra'];
 

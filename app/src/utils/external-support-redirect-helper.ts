@@ -4,8 +4,8 @@ import type { ProductTypeTexts } from '../model/product-type-texts';
 import { PlatformInfo } from '../services/platform/platform-info';
 import { ProjectInfo } from '../services/platform/project-info';
 import { AppPreference } from '../services/preference/app-preference';
+import { KelvraSupportUrl } from '../services/support/kelvra-support-url';
 import { CountryCode } from './country-code';
-import { KelvraSupportUrl } from './kelvra-support-url';
 import { launchUrl } from './launch-url';
 
 /** What the customer-service prefill needs of the signed-in user's profile. */

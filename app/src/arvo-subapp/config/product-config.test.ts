@@ -2,7 +2,6 @@ import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadAppLocalizations } from '../../l10n/app-localizations';
 import { Locale } from '../../l10n/locale';
-import { ProductConfigs } from '../../model/product-config';
 import { AssetFile } from '../../services/asset-manager/asset-file';
 import { AppPreference } from '../../services/preference/app-preference';
 import { LocaleInfo } from '../../utils/locale-info';
@@ -23,6 +22,7 @@ import { RemoteDownloadProgramConfig } from './features/remote-download-program-
 import { RockingMassageConfig } from './features/rocking-massage-config';
 import { ImageConfig } from './image-config';
 import { ProductConfig } from './product-config';
+import { ProductConfigs } from './product-configs';
 import { SupportConfig } from './support-config';
 
 const base = ProductConfig.empty('norvik2');

@@ -40,7 +40,7 @@ import {
 } from '@kelvra/commands';
 import type { FiniteStateTable } from '@kelvra/core';
 import { hexString } from '@kelvra/core';
-import { ProductType } from '../../model/product-type';
+import { ProductConfigs } from '../config/product-configs';
 import { Norvik2MoodLightPrograms } from '../config/sub-app/norvik2/norvik2-mood-light-programs';
 import { parseProductSerialNumberFromNdef } from '../extensions/ndef-serial-number';
 import type { ArvoCustomizedProgram } from '../model/arvo-customized-program';
@@ -140,7 +140,7 @@ export class Norvik2ChairController extends ArvoChairController implements ArvoM
         options.defaultMotorStatusData ??
         MotorStatusData.defaultRecord.copyWith({ hasRoof: line.productType === 'norvik2' }),
     };
-    super(line, withDefaults, options.config ?? ProductType.productConfig(line.productType));
+    super(line, withDefaults, options.config ?? ProductConfigs.ofProduct(line.productType));
     this.logger.trace(`a2dpMacAddress: ${this.a2dpMacAddress}`);
     this.useDefaultBrightness = options.useDefaultBrightness ?? true;
     const stored = options.moodLightBrightness ?? idleMoodLightBrightness;

@@ -1,5 +1,5 @@
 import { Sarvo5MassageSettingDataExtension } from '@kelvra/commands';
-import { ProductType } from '../../model/product-type';
+import { ProductConfigs } from '../config/product-configs';
 import {
   ArvoChairController,
   type ArvoChairControllerOptions,
@@ -34,7 +34,7 @@ export class Sarvo5ChairController extends ArvoChairController {
         defaultMassageSettingData:
           options.defaultMassageSettingData ?? Sarvo5MassageSettingDataExtension.applyDefaultData(),
       },
-      options.config ?? ProductType.productConfig('sarvo5'),
+      options.config ?? ProductConfigs.ofProduct('sarvo5'),
     );
   }
 }

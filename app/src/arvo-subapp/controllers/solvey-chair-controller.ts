@@ -1,4 +1,4 @@
-import { ProductType } from '../../model/product-type';
+import { ProductConfigs } from '../config/product-configs';
 import {
   ArvoChairController,
   type ArvoChairControllerOptions,
@@ -23,6 +23,6 @@ export const solveyLine: ArvoChairLine = Object.freeze({
 /** The Solvey chair, the reference design: a speaker link, no mood light. */
 export class SolveyChairController extends ArvoChairController {
   constructor(options: ArvoChairControllerOptions) {
-    super(solveyLine, options, options.config ?? ProductType.productConfig('solvey'));
+    super(solveyLine, options, options.config ?? ProductConfigs.ofProduct('solvey'));
   }
 }

@@ -1,11 +1,11 @@
 import { MassageSettingData } from '@kelvra/commands';
 import { describe, expect, it } from 'vitest';
-import { ProductType } from '../../model/product-type';
 import { BackConfig } from '../config/features/back-config';
 import { MassageSettingGroup } from '../config/features/massage-setting-group';
 import { ShoulderAdjustmentConfig } from '../config/features/shoulder-adjustment-config';
 import { WarmAirConfig } from '../config/features/warm-air-config';
 import { ProductConfig } from '../config/product-config';
+import { ProductConfigs } from '../config/product-configs';
 import { ArvoMassagePart } from './arvo-massage-part';
 
 function configWith(changes: Parameters<MassageSettingGroup['copyWith']>[0]): ProductConfig {
@@ -31,7 +31,7 @@ describe('ArvoMassagePart adjustability', () => {
   });
 
   it('never lets the upper or lower arms be adjusted in auto massage', () => {
-    const solvey = ProductType.productConfig('solvey');
+    const solvey = ProductConfigs.ofProduct('solvey');
     for (const part of ['upperArms', 'lowerArms', 'none', 'ottoman'] as const) {
       expect(ArvoMassagePart.isAdjustableInAutoMassage(part, solvey)).toBe(false);
     }

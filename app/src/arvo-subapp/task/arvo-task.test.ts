@@ -1,7 +1,6 @@
 import type { KeyOperationCommand } from '@kelvra/commands';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProductConfigs } from '../../model/product-config';
 import type { ProductType } from '../../model/product-type';
 import type { SubAppTask } from '../../services/task-manager/sub-app-task';
 import { FakeNavigator } from '../../services/task-manager/task-manager-test-fixture';
@@ -9,6 +8,7 @@ import { setLogOutput } from '../../utils/logger';
 import { MassageFeatureGroup } from '../config/features/massage-feature-group';
 import { RemoteDownloadProgramConfig } from '../config/features/remote-download-program-config';
 import type { ProductConfig } from '../config/product-config';
+import { ProductConfigs } from '../config/product-configs';
 import { KelvraBuiltInLightProgram } from '../model/kelvra-mood-light-program';
 import { type DownloadProgramFiles, DownloadProgramItem } from '../model/remote-download-program-catalogue';
 import { ArvoModeRepository } from '../repositories/arvo-mode-repository';

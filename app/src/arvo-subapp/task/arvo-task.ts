@@ -9,6 +9,7 @@ import type { NavigatorContext, TaskNavigator } from '../../services/task-manage
 import type { DeviceController } from '../../subapp/shared/device-controller';
 import { getLogger } from '../../utils/logger';
 import type { ProductConfig } from '../config/product-config';
+import { ProductConfigs } from '../config/product-configs';
 import { type ArvoDeviceController, hasMoodLightControls } from '../controllers/arvo-device-controller';
 import type { LocalFileReader } from '../model/remote-download-program';
 import { RemoteDownloadPrograms } from '../model/remote-download-program';
@@ -154,6 +155,10 @@ function modelCodeOf(config: ProductConfig): string {
  */
 export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
   private static readonly logger = getLogger('ArvoTask');
+
+  get config(): ProductConfig {
+    return ProductConfigs.ofProduct(this.productType);
+  }
 
   readonly aiHealthAnalyzer: AiHealthAnalyzer;
   readonly massageSettingRepository: ArvoMassageSettingRepository;

@@ -1,6 +1,7 @@
 import { ViewModel } from '@kelvra/core';
 import type { AppLifecycleState } from '@kelvra/platform';
 import type { Observable, Subscription } from 'rxjs';
+import { platformChairTypes } from '../../model/product-line-registry';
 import type { ProductType } from '../../model/product-type';
 import { Route } from '../../route/base-route';
 import { arvoAppNavigator } from '../../route/navigator-key';
@@ -64,7 +65,7 @@ export class WatcherConfig {
         new Route('massageOnGoing', { parent: dashboard }).name,
       ],
       [],
-      ['norvik2', 'norvik2s', 'sarvo5', 'solvey'],
+      platformChairTypes,
     );
   }
 }

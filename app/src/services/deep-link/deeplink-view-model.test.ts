@@ -1,7 +1,7 @@
 import { InMemoryAppLinks } from '@kelvra/platform';
 import { Subject } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { InitState } from '../../app-root/init-services';
+import type { InitState } from '../../model/init-state';
 import { ProductInfo } from '../../model/product-info';
 import type { ProductType } from '../../model/product-type';
 import { NotificationDetailArgs, NotificationInboxArgs } from '../../route/notification-route-args';

@@ -1,6 +1,6 @@
 import { ViewModel } from '@kelvra/core';
 import type { Observable, Subscription } from 'rxjs';
-import type { InitState } from '../../app-root/init-services';
+import type { InitState } from '../../model/init-state';
 import type { ProductType } from '../../model/product-type';
 import { AppRoute } from '../../route/app-route';
 import { Route } from '../../route/base-route';

@@ -1,4 +1,4 @@
-import type { InitState } from '../../app-root/init-services';
+import type { InitState } from '../../model/init-state';
 import { AppRoute } from '../../route/app-route';
 import { HomePageTab } from '../../route/home-page-tab';
 import { launchUrl } from '../../utils/launch-url';

@@ -8,10 +8,10 @@ import {
   SleepStageType,
 } from '@kelvra/platform';
 import type { Observable } from 'rxjs';
-import { KelvraSupportUrl } from '../../utils/kelvra-support-url';
 import { getLogger } from '../../utils/logger';
 import { PlatformInfo } from '../platform/platform-info';
 import type { AppPreference } from '../preference/app-preference';
+import { KelvraSupportUrl } from '../support/kelvra-support-url';
 import { SleepPreference } from './sleep-preference';
 
 /** The settings key under which the platform's permission screen finds the privacy policy. */

@@ -1,5 +1,8 @@
-import type { ProductConfigType } from '../../model/product-config';
 import type { ProductInfo } from '../../model/product-info';
+import {
+  type PlatformChairType as ChairType,
+  platformChairTypes as chairTypes,
+} from '../../model/product-line-registry';
 import type { DeviceController } from '../../subapp/shared/device-controller';
 import type { SubAppTask, SubAppTaskV3 } from './sub-app-task';
 import type { TaskType } from './task-type';
@@ -27,9 +30,9 @@ export type LineTaskProductType =
   | 'kettra';
 
 /** The chairs of the generic platform. */
-export type PlatformChairType = ProductConfigType;
+export type PlatformChairType = ChairType;
 
-export const platformChairTypes: readonly PlatformChairType[] = ['norvik2', 'norvik2s', 'sarvo5', 'solvey'];
+export const platformChairTypes: readonly PlatformChairType[] = chairTypes;
 
 /** The kinds of combo of several small massagers. */
 export type CorvanaComboType = 'tinkra2' | 'dralenV2Tinkra2' | 'kettraTinkra2';

@@ -1,6 +1,5 @@
 import { NotInitializedError } from '@kelvra/core';
-import type { ProductConfig } from '../../model/product-config';
-import { ProductType } from '../../model/product-type';
+import type { ProductType } from '../../model/product-type';
 import type { DeviceController } from '../../subapp/shared/device-controller';
 import type { TaskRoute } from './product-session-routes';
 import type { NavigatorContext } from './task-navigator';
@@ -71,10 +70,6 @@ export abstract class SubAppTaskV3<C extends DeviceController = DeviceController
     readonly productType: ProductType,
   ) {
     super(productId);
-  }
-
-  get config(): ProductConfig {
-    return ProductType.productConfig(this.productType);
   }
 
   /** Whether the task's pages are on screen. */

@@ -1,5 +1,6 @@
 import { ChangeNotifier, NotInitializedError } from '@kelvra/core';
 import type { ProductInfo } from '../../model/product-info';
+import { platformChairTypes } from '../../model/product-line-registry';
 import { ProductType } from '../../model/product-type';
 import type { DeviceController } from '../../subapp/shared/device-controller';
 import { FeatureRelease } from '../../utils/feature-release';
@@ -339,7 +340,7 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
   }
 
   findSupportedActiveTask(): SubAppTask | undefined {
-    return (['norvik2', 'norvik2s', 'sarvo5', 'solvey'] as const)
+    return platformChairTypes
       .map((type) => this.getTaskByProductType(type))
       .find((task) => task?.isConnected);
   }

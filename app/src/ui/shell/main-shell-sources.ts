@@ -75,3 +75,14 @@ export interface MainShellActions {
   showNotificationPermissionDialog(): Promise<void>;
   showHomePageToast(toast: ArvoIDHomePageToast): void;
 }
+
+/** The store front's request to start its tab afresh, set by links that changed its pages. */
+export interface StoreNavigationRequest {
+  readonly shouldReloadNavStack: boolean;
+  consumeReloadNavStack(): void;
+}
+
+/** The marketing events the shell records. */
+export interface MarketingEvents {
+  logCustomEvent(name: string): void;
+}

@@ -23,17 +23,6 @@ import { ShellDialogs } from './shell-dialogs';
 const logger = getLogger('MainShell');
 const storeIndex = HomePageTab.indexOf('store');
 
-/** The store front's request to start its tab afresh, set by links that changed its pages. */
-export interface StoreNavigationRequest {
-  readonly shouldReloadNavStack: boolean;
-  consumeReloadNavStack(): void;
-}
-
-/** The marketing events the shell records. */
-export interface MarketingEvents {
-  logCustomEvent(name: string): void;
-}
-
 /** The text each home page toast shows. */
 export function homePageToastText(toast: ArvoIDHomePageToast, texts: AppLocalizations): string {
   switch (toast) {

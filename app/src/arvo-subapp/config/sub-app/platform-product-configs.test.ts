@@ -1,7 +1,5 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ProductConfigs } from '../../../model/product-config';
-import { ProductType } from '../../../model/product-type';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AssetFile } from '../../../services/asset-manager/asset-file';
 import { AppPreference } from '../../../services/preference/app-preference';
@@ -23,6 +21,7 @@ import { MassageDetailRouteArgs } from '../../ui/massage-detail-route-args';
 import { SpecialtyProgramListRouteArgs } from '../../ui/specialty-program-list-route-args';
 import { type CustomizedMassageConfig, FullBodyMassageConfig } from '../features/massage-config';
 import type { ProductConfig } from '../product-config';
+import { ProductConfigs } from '../product-configs';
 import { estimatedFirmwareUpdateMinutes } from './common/firmware-update-estimate';
 import type { PlatformAssetsSource } from './common/platform-assets-source';
 import { type Norvik2Assets, Norvik2AssetsSource } from './norvik2/norvik2-assets-source';
@@ -66,16 +65,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const solvey = () => ProductType.productConfig('solvey');
-const sarvo5 = () => ProductType.productConfig('sarvo5');
-const norvik2 = () => ProductType.productConfig('norvik2');
-const norvik2s = () => ProductType.productConfig('norvik2s');
+const solvey = () => ProductConfigs.ofProduct('solvey');
+const sarvo5 = () => ProductConfigs.ofProduct('sarvo5');
+const norvik2 = () => ProductConfigs.ofProduct('norvik2');
+const norvik2s = () => ProductConfigs.ofProduct('norvik2s');
 const ids = (programs: readonly KelvraMassageProgram[]) => programs.map((program) => program.id);
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const find = (config: ProductConfig, id: number) =>
   config.massage.allPrograms.find((program) => program.id === id) as KelvraMassageProgram;
 
-describe('ProductType.productConfig', () => {
+describe('ProductConfigs.ofProduct', () => {
   it('answers the basic record until the line hands over its asset set, then the full record once built', () => {
     const source: PlatformAssetsSource<SolveyAssets> = SolveyAssetsSource;
     const provider = source.provider;
@@ -96,7 +95,7 @@ describe('ProductType.productConfig', () => {
     } finally {
       SolveyAssetsSource.provide(provider as () => SolveyAssets);
     }
-    expect(() => ProductType.productConfig('sarvo4')).toThrow(
+    expect(() => ProductConfigs.ofProduct('sarvo4')).toThrow(
       "ProductType 'sarvo4' not supported for this ProductConfig",
     );
   });
@@ -159,7 +158,7 @@ describe('record members', () => {
   ] as const)(
     '%s: firmware, file-size check, names, roof, measurement, layout, icon, presets',
     (type, firmware, sizeCheck, names, roof, measurement, layout, icon, presets) => {
-      const config = ProductType.productConfig(type);
+      const config = ProductConfigs.ofProduct(type);
       expect(config.type).toBe(type);
       expect(config.firmwareTypes).toEqual(firmware);
       expect(config.hasCdcOtaFileSizeCheck).toBe(sizeCheck);
@@ -228,7 +227,7 @@ describe('program tables', () => {
     ['sarvo5', 19, [1, 2, 3], [16, 17], [256], [16, 17, 256]],
     ['norvik2', 58, [1, 2, 3], range(16, 22), [], []],
   ] as const)('%s holds %i programs', (type, count, manual, auto, download, recommended) => {
-    const { massage } = ProductType.productConfig(type);
+    const { massage } = ProductConfigs.ofProduct(type);
     expect(massage.allPrograms).toHaveLength(count);
     expect(ids(massage.manual.programs)).toEqual(manual);
     expect(ids(massage.auto.programs)).toEqual(auto);
@@ -345,7 +344,7 @@ describe('program tables', () => {
       ['x15min', 'x30min'],
     ],
   ] as const)('%s program %i', (type, id, kind, code, position, acupoints, scent, durations) => {
-    const program = find(ProductType.productConfig(type), id);
+    const program = find(ProductConfigs.ofProduct(type), id);
     expect(program).toBeInstanceOf(kind);
     expect(program.programCode).toBe(code);
     expect(program.preferredChairPosition).toBe(position);
@@ -423,7 +422,7 @@ describe('program tables', () => {
       range(16, 22),
     ],
   ] as const)('%s lists its full-body programs under their tabs', (type, categories, programs) => {
-    const fullBody = ProductType.productConfig(type).massage.fullBody as FullBodyMassageConfig;
+    const fullBody = ProductConfigs.ofProduct(type).massage.fullBody as FullBodyMassageConfig;
     expect(fullBody).toBeInstanceOf(FullBodyMassageConfig);
     expect([...fullBody.programCategories].map(([program, category]) => [program.id, category])).toEqual(
       categories,

@@ -10,8 +10,7 @@ import type { KelvraSnackBarController } from '../snack-bar/kelvra-snack-bar-con
 import { TextParagraph } from '../tutorials/text-paragraph';
 import type { A2dpSmartConnectionController } from './a2dp-smart-connection-controller';
 import { A2dpSmartConnectionViewModel } from './a2dp-smart-connection-view-model';
-import type { OwnedSpeakerAddressSource } from './a2dp-smart-pairing-view';
-import type { SpeakerAddressSource } from './a2dp-smart-pairing-view-model';
+import type { OwnedSpeakerAddressSource, SpeakerAddressSource } from './a2dp-smart-pairing-view-model';
 import {
   openBluetoothSettings,
   SpeakerBluetoothName,

@@ -39,6 +39,9 @@ export const speakerRequestDelayMs = 2000;
  */
 export const speakerConnectTimeoutMs = 20_000;
 
+/** An address source that the page owns and disposes when it goes away. */
+export type OwnedSpeakerAddressSource = SpeakerAddressSource & { dispose(): unknown };
+
 /**
  * The smart speaker pairing: once the phone lists an audio device named exactly as the chair's
  * Bluetooth ID, waits 2 s, has the controller ask the chair for the speaker's address and stores it

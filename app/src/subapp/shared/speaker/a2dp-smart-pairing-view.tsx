@@ -10,7 +10,11 @@ import { WillPopScopeNative } from '../../../ui/web-view/will-pop-scope-native';
 import { A2dpInformationSnackBar } from '../snack-bar/a2dp-information-snack-bar';
 import type { KelvraSnackBarController } from '../snack-bar/kelvra-snack-bar-controller';
 import type { A2dpController } from './a2dp-controller';
-import { A2dpSmartPairingViewModel, type SpeakerAddressSource } from './a2dp-smart-pairing-view-model';
+import {
+  A2dpSmartPairingViewModel,
+  type OwnedSpeakerAddressSource,
+  type SpeakerAddressSource,
+} from './a2dp-smart-pairing-view-model';
 import {
   BluetoothSettingParagraph,
   openBluetoothSettings,
@@ -28,7 +32,6 @@ import { useSpeakerPageModel } from './use-speaker-page-model';
 const reminderGrey = '#8C8281';
 
 /** A controller the page may own: it is disposed when the page goes away. */
-export type OwnedSpeakerAddressSource = SpeakerAddressSource & { dispose(): unknown };
 
 export interface A2dpSmartPairingViewProps<C extends OwnedSpeakerAddressSource = A2dpController> {
   /** The page owns it from now on and disposes it when it goes away. */

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { ProductInfo } from '../../../model/product-info';
 import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
 import { KelvraSnackBarController } from '../snack-bar/kelvra-snack-bar-controller';
-import type { OwnedSpeakerAddressSource } from './a2dp-smart-pairing-view';
+import type { OwnedSpeakerAddressSource } from './a2dp-smart-pairing-view-model';
 import { useDisposeWithPage } from './speaker-page-parts';
 import type {
   ConnectedAudioDevices,

@@ -1,34 +1,40 @@
-import { ProductConfig } from '../arvo-subapp/config/product-config';
-import type { PlatformAssetsSource } from '../arvo-subapp/config/sub-app/common/platform-assets-source';
-import { Norvik2AssetsSource } from '../arvo-subapp/config/sub-app/norvik2/norvik2-assets-source';
-import { buildNorvik2Configs } from '../arvo-subapp/config/sub-app/norvik2/norvik2-config';
-import { Sarvo5AssetsSource } from '../arvo-subapp/config/sub-app/sarvo5/sarvo5-assets';
-import { buildSarvo5Config } from '../arvo-subapp/config/sub-app/sarvo5/sarvo5-config';
-import { SolveyAssetsSource } from '../arvo-subapp/config/sub-app/solvey/solvey-assets';
-import { buildSolveyConfig } from '../arvo-subapp/config/sub-app/solvey/solvey-config';
-import { SupportConfig } from '../arvo-subapp/config/support-config';
-import type { ProductType } from './product-type';
+import {
+  type PlatformChairType,
+  ProductLineRegistry,
+  platformChairTypes,
+} from '../../model/product-line-registry';
+import { ProductType } from '../../model/product-type';
+import { ProductConfig } from './product-config';
+import type { PlatformAssetsSource } from './sub-app/common/platform-assets-source';
+import { Norvik2AssetsSource } from './sub-app/norvik2/norvik2-assets-source';
+import { buildNorvik2Configs } from './sub-app/norvik2/norvik2-config';
+import { Sarvo5AssetsSource } from './sub-app/sarvo5/sarvo5-assets';
+import { buildSarvo5Config } from './sub-app/sarvo5/sarvo5-config';
+import { SolveyAssetsSource } from './sub-app/solvey/solvey-assets';
+import { buildSolveyConfig } from './sub-app/solvey/solvey-config';
+import { SupportConfig } from './support-config';
 
 export { ProductConfig };
 
 /** The product types of the generic-platform chairs, the ones with a product configuration. */
-export type ProductConfigType = 'norvik2' | 'norvik2s' | 'sarvo5' | 'solvey';
+export type ProductConfigType = PlatformChairType;
 
-export const productConfigTypes: readonly ProductConfigType[] = ['norvik2', 'norvik2s', 'sarvo5', 'solvey'];
+export const productConfigTypes: readonly ProductConfigType[] = platformChairTypes;
 
 function isProductConfigType(type: ProductType): type is ProductConfigType {
-  return (productConfigTypes as readonly ProductType[]).includes(type);
+  return ProductLineRegistry.isPlatformChair(type);
+}
+
+function unsupported(type: ProductType): Error {
+  return new Error(`ProductType '${type}' not supported for this ProductConfig`);
 }
 
 /**
  * What is known of a chair before its line's full configuration is registered: how it is found and
  * where its help lives. Every feature is unsupported.
  */
-function basic(
-  type: ProductConfigType,
-  searchNames: readonly string[],
-  supportConfig: SupportConfig,
-): ProductConfig {
+function basic(type: ProductConfigType, supportConfig: SupportConfig): ProductConfig {
+  const searchNames = ProductType.configSearchNames(type);
   return ProductConfig.empty(type).copyWith({ searchNames, supportConfig });
 }
 
@@ -36,10 +42,10 @@ let configs: Map<ProductConfigType, ProductConfig> | null = null;
 
 function registry(): Map<ProductConfigType, ProductConfig> {
   configs ??= new Map<ProductConfigType, ProductConfig>([
-    ['norvik2', basic('norvik2', ['Norvik.AI_'], SupportConfig.standard('Norvik.AI'))],
-    ['norvik2s', basic('norvik2s', ['Norvik.AIs_'], SupportConfig.standard('Norvik.AIs', 'Norvik.AI'))],
-    ['sarvo5', basic('sarvo5', ['Sarvo SOFA 2'], SupportConfig.standard('Sarvo SOFA 2'))],
-    ['solvey', basic('solvey', ['Solvey_'], SupportConfig.standard('Solvey'))],
+    ['norvik2', basic('norvik2', SupportConfig.standard('Norvik.AI'))],
+    ['norvik2s', basic('norvik2s', SupportConfig.standard('Norvik.AIs', 'Norvik.AI'))],
+    ['sarvo5', basic('sarvo5', SupportConfig.standard('Sarvo SOFA 2'))],
+    ['solvey', basic('solvey', SupportConfig.standard('Solvey'))],
   ]);
   return configs;
 }
@@ -95,11 +101,19 @@ export const ProductConfigs = {
     return registered.get(type) ?? fullRecord(type) ?? (registry().get(type) as ProductConfig);
   },
 
+  has(type: ProductType): type is ProductConfigType {
+    return isProductConfigType(type);
+  },
+
+  /** The configuration of any product type; only the platform chairs have one, others fail. */
+  ofProduct(type: ProductType): ProductConfig {
+    if (!isProductConfigType(type)) throw unsupported(type);
+    return ProductConfigs.of(type);
+  },
+
   /** Makes the configuration the one of its product type; only the platform chairs have one. */
   register(config: ProductConfig): void {
-    if (!isProductConfigType(config.type)) {
-      throw new Error(`ProductType '${config.type}' not supported for this ProductConfig`);
-    }
+    if (!isProductConfigType(config.type)) throw unsupported(config.type);
     registered.set(config.type, config);
   },
 
@@ -108,3 +122,12 @@ export const ProductConfigs = {
     registered.delete(type);
   },
 } as const;
+
+// The shared product catalogue reads the chairs' advertising names and help pages from here, so it
+// never has to import the configurations.
+for (const type of productConfigTypes) {
+  ProductLineRegistry.provideSearchNames(type, () => ProductConfigs.of(type).searchNames);
+}
+for (const type of ['norvik2', 'norvik2s'] as const) {
+  ProductLineRegistry.provideHelpPage(type, () => ProductConfigs.of(type).supportConfig.faqUrl());
+}

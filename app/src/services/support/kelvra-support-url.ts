@@ -1,7 +1,8 @@
-import { buildSetting } from '../config/build-setting';
-import { AppPreference } from '../services/preference/app-preference';
-import { CountryCode } from './country-code';
-import { LocaleInfo } from './locale-info';
+import { buildSetting } from '../../config/build-setting';
+import { ProductLineRegistry } from '../../model/product-line-registry';
+import { CountryCode } from '../../utils/country-code';
+import { LocaleInfo } from '../../utils/locale-info';
+import { AppPreference } from '../preference/app-preference';
 
 /** The maker's regional web sites, each a build setting holding its host name. */
 type WebSite =
@@ -132,3 +133,6 @@ export const KelvraSupportUrl = {
     return `https://${host}/app/kelvrawellbeingapp/pp/${file}`;
   },
 };
+
+// Every help link without a page of its own leads here.
+ProductLineRegistry.provideHelpPage('customerSupport', () => KelvraSupportUrl.customerSupport);

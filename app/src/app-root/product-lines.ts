@@ -1,0 +1,5 @@
+// The product lines and shared pages that hand their data to the product catalogue
+// (`ProductLineRegistry`) as they load. Start-up imports this list so the catalogue is complete before
+// the first page asks it; a new line adds its entry here.
+import '../services/support/kelvra-support-url';
+import '../arvo-subapp/config/product-configs';
