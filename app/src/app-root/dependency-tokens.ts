@@ -66,7 +66,7 @@ import type {
 } from '../ui/shell/main-shell-sources';
 import type { BottomControlBarViewModel } from '../ui/widgets/bottom-control-bar/bottom-control-bar-view-model';
 import type { BottomControlBarService } from '../ui/widgets/bottom-control-bar/service/bottom-control-bar-service';
-import type { DownloadAnnouncer } from '../ui/widgets/floating-bar/app-overlay';
+import type { DownloadAnnouncer } from '../ui/widgets/floating-bar/download-announcer';
 import type { FloatingBarService } from '../ui/widgets/floating-bar/service/floating-bar-service';
 import type { FloatingBarBottomPaddingViewModel } from '../ui/widgets/floating-bar/viewmodels/floating-bar-bottom-padding-view-model';
 import type { FloatingBarOverlayViewModel } from '../ui/widgets/floating-bar/viewmodels/floating-bar-overlay-view-model';

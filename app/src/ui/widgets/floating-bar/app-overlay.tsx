@@ -2,22 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { useOptionalDependency } from '../../../app-root/dependency-scope';
 import { SessionTokens } from '../../../app-root/dependency-tokens';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import type { ProgramText } from '../../../model/massage-program';
 import { usePageSideMargin, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
+import type { DownloadedProgram } from './download-announcer';
 import { FloatingBarSession } from './floating-bar-session';
 import { FloatingBarOverlay } from './presentation/floating-bar-overlay';
 import { ParamText } from './presentation/param-text';
 import { useSafeAreaInsets } from './presentation/safe-area-insets';
 
-/** A program whose download has finished, as the snack bar names it. */
-export interface DownloadedProgram {
-  readonly name: ProgramText;
-}
-
-/** The download queue's announcement of a finished program, which the app overlay sets. */
-export interface DownloadAnnouncer {
-  onDownloaded?: ((program: DownloadedProgram) => void) | undefined;
-}
+export type { DownloadAnnouncer, DownloadedProgram } from './download-announcer';
 
 const snackBarMs = 3000;
 const defaultMargin = 16;
