@@ -2,61 +2,93 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShoulderPositionViewModel } from './shoulder-position-view-model';
 
+function setUp(options: { adjustable?: boolean; position?: number } = {}) {
+  const positions = new Subject<number>();
+  const detected = new Subject<boolean>();
+  const onChanged = vi.fn();
+  const model = new ShoulderPositionViewModel({
+    positionStream: positions,
+    detectedStream: detected,
+    shoulderPosition: options.position,
+    positionCount: 5,
+    isAdjustable: options.adjustable ?? true,
+    onChanged,
+  });
+  const drag = (...moves: number[]) => {
+    model.onDragStart?.();
+    for (const dy of moves) model.onDragUpdate?.(dy);
+    model.onDragEnd?.();
+  };
+  return { model, positions, detected, onChanged, drag };
+}
+
 describe('ShoulderPositionViewModel', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [20, 2],
+    [17, 1],
+    [200, undefined],
+  ])('selects from position 1 after a drag of %d: %s', (dy, selected) => {
+    const { model, onChanged, drag } = setUp();
+    drag(dy);
+    expect(model.userSelectedValue).toBe(selected);
+    expect(onChanged.mock.calls).toEqual(selected === undefined ? [] : [[selected]]);
   });
 
-  it('follows the chair and shows the hint for 5 seconds after a detection', () => {
-    const position = new Subject<number>();
-    const detected = new Subject<void>();
-    const model = new ShoulderPositionViewModel(position, detected);
-    position.next(4);
-    expect(model.position).toBe(4);
-    detected.next();
-    expect(model.isHintShown).toBe(true);
-    vi.advanceTimersByTime(4999);
-    expect(model.isHintShown).toBe(true);
-    vi.advanceTimersByTime(1);
-    expect(model.isHintShown).toBe(false);
-  });
-
-  it('clears the dragged position 5 seconds after the drag ends', () => {
-    const model = new ShoulderPositionViewModel(new Subject<number>());
-    model.dragTo(7);
-    vi.advanceTimersByTime(10_000);
-    expect(model.selectedPosition).toBe(7);
-    model.endDrag();
+  it('reports once per drag and shows the drag until the chair arrives or 5 s pass', () => {
+    const { model, positions, onChanged, drag } = setUp();
+    drag(40, 40, 28);
+    expect(onChanged.mock.calls).toEqual([[4]]);
+    positions.next(3);
+    expect(model.shownPosition).toBe(4);
+    positions.next(4);
+    expect(model.userSelectedValue).toBeUndefined();
+    drag(-36);
     vi.advanceTimersByTime(5000);
-    expect(model.selectedPosition).toBeUndefined();
+    expect(model.shownPosition).toBe(4);
   });
 
-  it('releases its timers and streams when disposed', () => {
-    const position = new Subject<number>();
-    const detected = new Subject<void>();
-    const model = new ShoulderPositionViewModel(position, detected);
+  it('starts each drag from the shown position, also after the chair has moved', () => {
+    const { model, positions, drag } = setUp();
+    positions.next(4);
+    drag(20);
+    expect(model.userSelectedValue).toBe(5);
+  });
+
+  it('keeps a fixed display from dragging and a reported position outside the rail on its end', () => {
+    const { model, positions } = setUp({ adjustable: false });
+    expect([model.onDragStart, model.onDragUpdate, model.onDragEnd]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    positions.next(7);
+    expect(model.shoulderPosition).toBe(7);
+    expect(model.drawnPosition).toBe(5);
+  });
+
+  it('shows the found badge for 5 s and restarts it on a second report', () => {
+    const { model, detected } = setUp();
+    detected.next(true);
+    vi.advanceTimersByTime(4000);
+    detected.next(true);
+    vi.advanceTimersByTime(4000);
+    expect(model.isGifShown).toBe(true);
+    vi.advanceTimersByTime(1000);
+    expect(model.isGifShown).toBe(false);
+    expect(model.isShoulderDetected).toBe(true);
+  });
+
+  it('fires no timer after disposal', () => {
+    const { model, detected, drag } = setUp();
+    detected.next(true);
+    drag(20);
     const listener = vi.fn();
     model.addListener(listener);
-    model.dragTo(3);
-    model.endDrag();
-    listener.mockClear();
     model.dispose();
-    expect(position.observed).toBe(false);
-    expect(detected.observed).toBe(false);
-    expect(vi.getTimerCount()).toBe(0);
-    vi.advanceTimersByTime(10_000);
-    position.next(1);
+    vi.advanceTimersByTime(6000);
     expect(listener).not.toHaveBeenCalled();
-    expect(model.selectedPosition).toBe(3);
-  });
-
-  it('disposes cleanly when nothing was dragged or detected', () => {
-    const position = new Subject<number>();
-    const model = new ShoulderPositionViewModel(position);
-    expect(() => model.dispose()).not.toThrow();
-    expect(position.observed).toBe(false);
   });
 });

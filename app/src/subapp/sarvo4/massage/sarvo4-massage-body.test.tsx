@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
 import { Locale } from '../../../l10n/locale';
 import { KelvraThemeProvider } from '../../../ui/design/theme';
-import type { Ticker } from '../../../ui/widgets/massage-count-down/animation-controller';
+import { manualTicker } from '../../../ui/widgets/massage-count-down/manual-ticker-fixture';
 import {
   type MassagePart,
   type MassagePartState,
@@ -75,26 +75,6 @@ class StubAutoModel extends Sarvo4AutoMassagePartViewModel {
   protected isPartActive() {
     return false;
   }
-}
-
-function manualTicker() {
-  let time = 0;
-  let frames: (() => void)[] = [];
-  const ticker = {
-    now: () => time,
-    request: (callback: () => void) => frames.push(callback),
-    cancel: () => {},
-  } as unknown as Ticker;
-  const advance = (ms: number, step = 100) =>
-    act(() => {
-      for (let t = 0; t < ms; t += step) {
-        time += step;
-        const due = frames;
-        frames = [];
-        for (const frame of due) frame();
-      }
-    });
-  return { ticker, advance };
 }
 
 const key = (part: MassagePart) => Parts.data(part).key;

@@ -1,5 +1,10 @@
 import type { TextStyle } from '../../../ui/design/text/text-style';
-import { useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor } from '../../../ui/design/theme';
+import {
+  useAppScale,
+  useColorSchemeV3,
+  useKelvraTheme,
+  useResponsiveScaleFactor,
+} from '../../../ui/design/theme';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
 import { getLogger } from '../../../utils/logger';
 
@@ -40,42 +45,64 @@ export function DebounceButton({ greyed, onTap, label }: DebounceButtonProps) {
   );
 }
 
+/**
+ * The three forms of the program badge: fixed (36, 31, 20), scaled (36, 32, 24, grown 1.5 times off
+ * phones) and sized (x, 0.875 x, 0.625 x).
+ */
+export type MassageProgramIconForm = 'fixed' | 'scaled' | { readonly size: number };
+
+/** Outer circle, inner circle and glyph sizes of a badge form; `appScale` is 1 on phones, else 1.5. */
+export function programIconSizes(
+  form: MassageProgramIconForm,
+  appScale: number,
+): { readonly outer: number; readonly inner: number; readonly glyph: number } {
+  if (form === 'fixed') return { outer: 36, inner: 31, glyph: 20 };
+  if (form === 'scaled') return { outer: 36 * appScale, inner: 32 * appScale, glyph: 24 * appScale };
+  return { outer: form.size, inner: 0.875 * form.size, glyph: 0.625 * form.size };
+}
+
 /** A program-type badge: the glyph on a tinted disc inside a white ring. */
 export function MassageProgramIcon({
   glyph,
   diameter,
+  form,
 }: {
   readonly glyph: number;
-  readonly diameter: number;
+  /** The sized form's diameter. */
+  readonly diameter?: number;
+  /** The fixed or scaled form, when no diameter is given. */
+  readonly form?: 'fixed' | 'scaled';
 }) {
   const scheme = useColorSchemeV3();
-  const inner = 0.875 * diameter;
+  const appScale = useAppScale();
+  const sizes = programIconSizes(diameter !== undefined ? { size: diameter } : (form ?? 'fixed'), appScale);
   return (
     <span
       data-part="program-icon"
       style={{
-        width: `${diameter}px`,
-        height: `${diameter}px`,
+        width: `${sizes.outer}px`,
+        height: `${sizes.outer}px`,
         borderRadius: '50%',
         backgroundColor: scheme.pureWhite.css,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
+        flex: 'none',
       }}
     >
       <span
         data-part="program-icon-disc"
         style={{
-          width: `${inner}px`,
-          height: `${inner}px`,
+          width: `${sizes.inner}px`,
+          height: `${sizes.inner}px`,
           borderRadius: '50%',
-          backgroundColor: scheme.bronzeTint4.css,
+          backgroundColor: scheme.bronzeTint2.css,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <IconGlyph codePoint={glyph} size={0.625 * diameter} color={scheme.bronzeBrown.css} />
+        <IconGlyph codePoint={glyph} size={sizes.glyph} color={scheme.bronzeBrown.css} />
       </span>
     </span>
   );

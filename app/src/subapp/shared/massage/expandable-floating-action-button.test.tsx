@@ -1,32 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Color } from '../../../ui/design/colors/color';
-import type { Ticker } from '../../../ui/widgets/massage-count-down/animation-controller';
+import { manualTicker } from '../../../ui/widgets/massage-count-down/manual-ticker-fixture';
 import {
   actionAngles,
   actionPlacement,
   ExpandableFloatingActionButton,
 } from './expandable-floating-action-button';
-
-function manualTicker() {
-  let time = 0;
-  let frames: (() => void)[] = [];
-  const ticker: Ticker = {
-    now: () => time,
-    request: (callback) => frames.push(callback),
-    cancel: () => {
-      frames = [];
-    },
-  } as Ticker;
-  const advance = (ms: number) =>
-    act(() => {
-      time += ms;
-      const due = frames;
-      frames = [];
-      for (const frame of due) frame();
-    });
-  return { ticker, advance };
-}
 
 describe('expandable action button', () => {
   it.each([

@@ -8,7 +8,7 @@ import {
 } from './massage-body-buttons';
 
 export const massageBodyPicture = 'assets/images/massage_part_body.png';
-const figureWidth = 322;
+const figureWidth = 321.1;
 const figureHeight = 314;
 
 export interface MassageBodyWidgetProps {
@@ -28,6 +28,10 @@ export interface MassageBodyWidgetProps {
   readonly showLegWarmAirButton?: boolean;
   readonly legWarmAirOn?: boolean;
   readonly onLegWarmAirPressed?: () => void;
+  /** Size factor of the whole map, on top of the responsive scale; 1 unless given. */
+  readonly scale?: number;
+  /** The speech-bubble text that points at the map. */
+  readonly caption?: ReactNode;
 }
 
 const noop = () => {};
@@ -59,7 +63,8 @@ function useAvailableWidth() {
  * roller positions, the settings and the warm air. It shows what the owner gives and reports taps.
  */
 export function MassageBodyWidget(props: MassageBodyWidgetProps) {
-  const scale = useResponsiveScaleFactor();
+  const scale = useResponsiveScaleFactor() * (props.scale ?? 1);
+  const responsive = useResponsiveScaleFactor();
   const scheme = useColorSchemeV3();
   const texts = useAppLocalizations();
   const { box, width: available } = useAvailableWidth();
@@ -106,8 +111,8 @@ export function MassageBodyWidget(props: MassageBodyWidgetProps) {
         {props.parts}
         {props.shoulderPosition !== undefined &&
           placed(
-            // Sticks out 8 beyond the right edge on phones and sits flush on tablets.
-            { top: `${70 * scale}px`, right: `${16 * scale - 24}px` },
+            // Sticks out 8 beyond the right edge at scale 1 and sits flush at 1.5.
+            { top: `${50 * scale}px`, right: `${16 * scale - 24}px` },
             <MassageBodyShoulderPositionButton
               position={props.shoulderPosition}
               onPressed={props.onShoulderPressed ?? noop}
@@ -146,14 +151,59 @@ export function MassageBodyWidget(props: MassageBodyWidgetProps) {
           )}
         {props.showLegWarmAirButton === true &&
           placed(
-            { left: `${17 * scale}px`, bottom: `${107 * scale}px` },
+            // Placed by the responsive scale alone: the map's own scale does not move it.
+            { left: `${17 * responsive}px`, bottom: `${107 * responsive}px` },
             <MassageBodyWarmAirButton
               on={props.legWarmAirOn ?? false}
               onPressed={props.onLegWarmAirPressed ?? noop}
             />,
             'MassagePartLegWarmAirButton',
           )}
+        {props.caption !== undefined && (
+          <MassageBodyCaption caption={props.caption} color={scheme.primary.css} />
+        )}
       </div>
     </div>
+  );
+}
+
+/** The speech bubble over the map: a line from the top, a dot at its foot and a box with the caption. */
+function MassageBodyCaption({ caption, color }: { readonly caption: ReactNode; readonly color: string }) {
+  return (
+    <>
+      <span style={{ position: 'absolute', left: 132, top: 0, width: 1, height: 148, background: color }} />
+      <span
+        style={{
+          position: 'absolute',
+          left: 128,
+          top: 148,
+          width: 8,
+          height: 8,
+          borderRadius: '50%',
+          background: color,
+        }}
+      />
+      <div
+        data-part="massage-body-caption"
+        style={{
+          position: 'absolute',
+          left: 52,
+          top: 0,
+          width: 160,
+          height: 60,
+          boxSizing: 'border-box',
+          borderRadius: 8,
+          padding: '8px 16px',
+          background: color,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+          textAlign: 'center',
+        }}
+      >
+        {caption}
+      </div>
+    </>
   );
 }

@@ -20,6 +20,11 @@ export interface MassagePartWidgetProps {
   /** Drives the blinking of every region of one figure in step. */
   readonly animation?: ValueAnimation;
   readonly ticker?: Ticker;
+  /** Overrides of the picture's size; its own size where not given. */
+  readonly width?: number;
+  readonly height?: number;
+  /** The map's own size factor, on top of the responsive scale. */
+  readonly scale?: number;
 }
 
 const px = (value: number | undefined) => (value === undefined ? undefined : `${value}px`);
@@ -44,8 +49,11 @@ export function MassagePartWidget({
   onTap,
   animation,
   ticker,
+  width,
+  height,
+  scale: mapScale = 1,
 }: MassagePartWidgetProps) {
-  const scale = useResponsiveScaleFactor();
+  const scale = useResponsiveScaleFactor() * mapScale;
   const data = MassagePart.data(part);
   const picture = (opacity: number) => (
     <span
@@ -74,10 +82,11 @@ export function MassagePartWidget({
       data-testid={data.key}
       aria-label={data.label === '' ? undefined : data.label}
       onClick={onTap}
+      disabled={onTap === undefined}
       style={{
         position: 'absolute',
-        width: px(data.width * scale),
-        height: px(data.height * scale),
+        width: px((width ?? data.width) * scale),
+        height: px((height ?? data.height) * scale),
         left: px(applyScaleOrNull(data.left, scale)),
         top: px(applyScaleOrNull(data.top, scale)),
         right: px(applyScaleOrNull(data.right, scale)),
@@ -97,4 +106,14 @@ export function MassagePartWidget({
       )}
     </button>
   );
+}
+
+/**
+ * A region's overlay whose blinking follows the owner's animation, so all active regions of one map blink
+ * in step; the owner starts and stops that animation.
+ */
+export function SynchronizedMassagePartWidget(
+  props: MassagePartWidgetProps & { readonly animation: ValueAnimation },
+) {
+  return <MassagePartWidget {...props} />;
 }

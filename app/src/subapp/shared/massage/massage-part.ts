@@ -25,7 +25,11 @@ export type MassagePart =
   | 'neck'
   | 'calfFoot'
   | 'calfFootBorder'
-  | 'eye';
+  | 'eye'
+  | 'calfWarmAir'
+  | 'neckBorder'
+  | 'shoulderBorder'
+  | 'lumbarBorder';
 
 /** Where a region's overlay sits on the figure; lengths in points before the responsive scale. */
 export interface MassagePartData {
@@ -269,6 +273,44 @@ const table: readonly MassagePartData[] = [
     'MassagePartCalfFootBorder',
   ),
   region('eye', 27, '', [61.19, 28], { top: 25, right: 36 }, 'massage_part_eye.png', 'MassagePartEye'),
+  // The outlines and the calf warm-air glow of the body map; they have no number in the chairs' region
+  // numbering, so they follow it.
+  region(
+    'calfWarmAir',
+    28,
+    '',
+    [40, 50],
+    { left: 47, bottom: 51 },
+    'massage_part_calf_warm_air.png',
+    'MassagePartCalfWarmAir',
+  ),
+  region(
+    'neckBorder',
+    29,
+    'neckBorder',
+    [23, 46],
+    { top: 20, right: 30 },
+    'massage_part_neck_border.png',
+    'MassagePartNeckBorder',
+  ),
+  region(
+    'shoulderBorder',
+    30,
+    'shoulderBorder',
+    [96, 64],
+    { top: 66, right: 7 },
+    'massage_part_shoulder_border.png',
+    'MassagePartShoulderBorder',
+  ),
+  region(
+    'lumbarBorder',
+    31,
+    'lumbarBorder',
+    [60, 50],
+    { right: 50, bottom: 72 },
+    'massage_part_lumbar_border.png',
+    'MassagePartLumbarBorder',
+  ),
 ];
 
 const byPart = new Map(table.map((data) => [data.part, data]));
@@ -279,6 +321,24 @@ export const MassagePart = {
   data(part: MassagePart): MassagePartData {
     return byPart.get(part) as MassagePartData;
   },
+} as const;
+
+export const MassagePartList = {
+  /**
+   * Whether a compound region, given as its variants with the representative first, is among `list`:
+   * false for no variants at all.
+   */
+  containsWithParts(list: readonly MassagePart[], parts: readonly MassagePart[]): boolean {
+    return parts.length > 0 && list.includes(parts[0]);
+  },
+} as const;
+
+/** Which roller position a map button stands for. */
+export type MassagePosition = 'shoulderPosition' | 'lumbarPosition';
+
+export const MassagePosition = {
+  values: ['shoulderPosition', 'lumbarPosition'] as readonly MassagePosition[],
+  toString: (position: MassagePosition): string => `MassagePosition.${position}`,
 } as const;
 
 /** The display state of a region, each with its overlay tint. */

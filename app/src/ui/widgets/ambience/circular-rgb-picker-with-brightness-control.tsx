@@ -1,0 +1,147 @@
+import { useLayoutEffect, useRef } from 'react';
+import { Color } from '../../design/colors/color';
+import { useResponsiveScaleFactor } from '../../design/theme';
+import { NorvikBrightnessControlSlider } from './norvik-brightness-control-slider';
+
+/** The colour of a hue wheel at (dx, dy) from its centre: hue by angle, saturation by distance, full value. */
+export function hueWheelColor(dx: number, dy: number, radius: number): Color {
+  const hue = ((Math.atan2(dy, dx) * 180) / Math.PI + 360) % 360;
+  const saturation = Math.min(1, Math.hypot(dx, dy) / radius);
+  const f = (n: number) => {
+    const k = (n + hue / 60) % 6;
+    return 1 - saturation * Math.max(0, Math.min(k, 4 - k, 1));
+  };
+  return new Color(1, f(5), f(3), f(1));
+}
+
+/** A hue wheel of our own, painted on a canvas; every pick on it reports the colour under the finger. */
+function HueWheel({
+  diameter,
+  onColorChanged,
+}: {
+  readonly diameter: number;
+  readonly onColorChanged: (c: Color) => void;
+}) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const picking = useRef(false);
+  useLayoutEffect(() => {
+    const ctx = canvas.current?.getContext?.('2d');
+    if (!ctx) return;
+    const r = diameter / 2;
+    const image = ctx.createImageData(diameter, diameter);
+    for (let y = 0; y < diameter; y += 1) {
+      for (let x = 0; x < diameter; x += 1) {
+        const dx = x - r;
+        const dy = y - r;
+        const at = (y * diameter + x) * 4;
+        if (Math.hypot(dx, dy) > r) continue;
+        const c = hueWheelColor(dx, dy, r);
+        image.data[at] = Math.round(c.red * 255);
+        image.data[at + 1] = Math.round(c.green * 255);
+        image.data[at + 2] = Math.round(c.blue * 255);
+        image.data[at + 3] = 255;
+      }
+    }
+    ctx.putImageData(image, 0, 0);
+  }, [diameter]);
+  const pick = (event: React.PointerEvent<HTMLCanvasElement>) => {
+    const box = event.currentTarget.getBoundingClientRect();
+    const r = diameter / 2;
+    const dx = event.clientX - box.left - r;
+    const dy = event.clientY - box.top - r;
+    if (Math.hypot(dx, dy) > r) return;
+    onColorChanged(hueWheelColor(dx, dy, r));
+  };
+  return (
+    <canvas
+      ref={canvas}
+      data-part="hue-wheel"
+      width={diameter}
+      height={diameter}
+      style={{ width: diameter, height: diameter, borderRadius: '50%', touchAction: 'none' }}
+      onPointerDown={(event) => {
+        picking.current = true;
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+        pick(event);
+      }}
+      onPointerMove={(event) => {
+        if (picking.current) pick(event);
+      }}
+      onPointerUp={() => {
+        picking.current = false;
+      }}
+    />
+  );
+}
+
+export interface CircularRgbPickerWithBrightnessControlProps {
+  readonly diameter: number;
+  readonly selectedColor: Color;
+  readonly maskColor: Color;
+  readonly sliderActiveColor: Color;
+  readonly sliderInactiveColor: Color;
+  readonly sliderTrackHeight: number;
+  /** 0 to 9; the owner keeps it there. */
+  readonly brightness: number;
+  readonly sliderBackgroundColor: Color;
+  readonly onColorChanged: (color: Color) => void;
+  readonly onBrightnessChanged: (value: number) => void;
+  readonly onBrightnessChangeEnd: (value: number) => void;
+}
+
+/**
+ * A mood-light colour picker: a hue wheel inside a disc of the chosen colour, and a brightness slider in
+ * ten steps across the bottom. The disc changes only when the owner passes the new colour back.
+ */
+export function CircularRgbPickerWithBrightnessControl(props: CircularRgbPickerWithBrightnessControlProps) {
+  const s = useResponsiveScaleFactor();
+  const d = props.diameter;
+  const strip = 100 * s;
+  const disc = (size: number, color: Color, key?: string) => (
+    <div
+      data-testid={key}
+      style={{
+        position: 'absolute',
+        left: '50%',
+        top: (1.1 * d - size) / 2,
+        marginLeft: -size / 2,
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        background: color.css,
+      }}
+    />
+  );
+  return (
+    <div style={{ position: 'relative', width: '100%', height: 1.1 * d + strip }}>
+      {disc(1.1 * d, props.selectedColor, 'norvikProSelectedMoodLightColorDisplay')}
+      {disc(d, props.maskColor)}
+      <div style={{ position: 'absolute', left: '50%', marginLeft: -d / 2, top: 0.05 * d }}>
+        <HueWheel diameter={Math.round(d)} onColorChanged={props.onColorChanged} />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: strip,
+          background: props.sliderBackgroundColor.css,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 16px',
+          boxSizing: 'border-box',
+        }}
+      >
+        <NorvikBrightnessControlSlider
+          activeColor={props.sliderActiveColor}
+          inactiveColor={props.sliderInactiveColor}
+          trackHeight={props.sliderTrackHeight}
+          value={props.brightness}
+          onChanged={props.onBrightnessChanged}
+          onChangeEnd={props.onBrightnessChangeEnd}
+        />
+      </div>
+    </div>
+  );
+}
