@@ -4,14 +4,14 @@ import {
   platformChairTypes,
 } from '../../model/product-line-registry';
 import { ProductType } from '../../model/product-type';
+import { Norvik2AssetsSource } from '../subapp/norvik2/config/norvik2-assets-source';
+import { buildNorvik2Configs } from '../subapp/norvik2/config/norvik2-config';
+import { Sarvo5AssetsSource } from '../subapp/sarvo5/config/sarvo5-assets';
+import { buildSarvo5Config } from '../subapp/sarvo5/config/sarvo5-config';
+import { SolveyAssetsSource } from '../subapp/solvey/config/solvey-assets';
+import { buildSolveyConfig } from '../subapp/solvey/config/solvey-config';
+import type { PlatformAssetsSource } from './common/platform-assets-source';
 import { ProductConfig } from './product-config';
-import type { PlatformAssetsSource } from './sub-app/common/platform-assets-source';
-import { Norvik2AssetsSource } from './sub-app/norvik2/norvik2-assets-source';
-import { buildNorvik2Configs } from './sub-app/norvik2/norvik2-config';
-import { Sarvo5AssetsSource } from './sub-app/sarvo5/sarvo5-assets';
-import { buildSarvo5Config } from './sub-app/sarvo5/sarvo5-config';
-import { SolveyAssetsSource } from './sub-app/solvey/solvey-assets';
-import { buildSolveyConfig } from './sub-app/solvey/solvey-config';
 import { SupportConfig } from './support-config';
 
 export { ProductConfig };

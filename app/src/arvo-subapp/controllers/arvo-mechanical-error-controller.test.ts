@@ -3,8 +3,8 @@ import { ChangeNotifier } from '@kelvra/core';
 import { describe, expect, it, vi } from 'vitest';
 import { DiagnosticFeatureGroup, MechanicalErrorConfig } from '../config/features/diagnostic-feature-group';
 import { ProductConfig } from '../config/product-config';
-import { norvik2MechanicalErrors } from '../config/sub-app/norvik2/norvik2-mechanical-errors';
 import type { CdcCommandRetryController } from '../services/cdc-command-retry-controller';
+import { norvik2MechanicalErrors } from '../subapp/norvik2/config/norvik2-mechanical-errors';
 import {
   ArvoMechanicalErrorController,
   type MechanicalErrorSource,

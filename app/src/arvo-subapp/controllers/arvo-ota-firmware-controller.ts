@@ -41,8 +41,8 @@ import {
 import { FiniteStateMachine, FiniteStateTable } from '@kelvra/core';
 import type { ProductFailureReason } from '../../subapp/shared/tracking/analytic-vocabulary';
 import { getLogger } from '../../utils/logger';
+import { estimatedFirmwareUpdateMinutes } from '../config/common/firmware-update-estimate';
 import { ProductConfig } from '../config/product-config';
-import { estimatedFirmwareUpdateMinutes } from '../config/sub-app/common/firmware-update-estimate';
 import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
 import { ArvoSideController } from './arvo-side-controller';
 import type { ArvoSideControllerOptions } from './arvo-side-controller-options';

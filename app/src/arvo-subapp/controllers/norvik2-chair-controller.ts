@@ -41,13 +41,13 @@ import {
 import type { FiniteStateTable } from '@kelvra/core';
 import { hexString } from '@kelvra/core';
 import { ProductConfigs } from '../config/product-configs';
-import { Norvik2MoodLightPrograms } from '../config/sub-app/norvik2/norvik2-mood-light-programs';
 import { parseProductSerialNumberFromNdef } from '../extensions/ndef-serial-number';
 import type { ArvoCustomizedProgram } from '../model/arvo-customized-program';
 import { KelvraManualMassageProgram, type KelvraMassageProgram } from '../model/kelvra-massage-program';
 import { type KelvraMoodLightProgram, KelvraNoneMoodLightProgram } from '../model/kelvra-mood-light-program';
 import { UnknownDownloadProgram } from '../model/remote-download-program';
 import type { ScentOption } from '../model/scent-option';
+import { Norvik2MoodLightPrograms } from '../subapp/norvik2/config/norvik2-mood-light-programs';
 import {
   ArvoChairController,
   type ArvoChairControllerOptions,

@@ -17,7 +17,7 @@ import type { AiHealthAnalyzer } from '../task/ai-health-analyzer';
 import type { ArvoTask } from '../task/arvo-task';
 import type { ArvoAiMassageTemplateSource } from '../task/arvo-task-collaborators';
 import type { FileDownloadSheetViewModel } from '../task/file-download-sheet-view-model';
-import { TestDetectionControlViewModel } from '../view-models/test-detection-control-view-model';
+import { TestDetectionControlViewModel } from '../viewmodels/test-detection-control-view-model';
 import { ArvoDeveloperMenuViewModel } from './arvo-developer-menu-view-model';
 import { MassageProgramDownloadStatusViewModel } from './massage-program-download-status-view-model';
 

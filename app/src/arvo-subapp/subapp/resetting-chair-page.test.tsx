@@ -5,7 +5,7 @@ import { lookupAppLocalizations } from '../../l10n/app-localizations';
 import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
 import { Locale } from '../../l10n/locale';
 import { FakeArvoController } from '../task/arvo-task-test-fixture';
-import type { ResettingChairViewModel } from '../view-models/resetting-chair-view-model';
+import type { ResettingChairViewModel } from '../viewmodels/resetting-chair-view-model';
 import { ResettingChairPage } from './resetting-chair-page';
 
 afterEach(cleanup);

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import { useSelector } from '../../ui/hooks/use-selector';
 import { useOwnedViewModel } from '../../ui/web-view/use-owned-view-model';
-import { ResettingChairViewModel } from '../view-models/resetting-chair-view-model';
+import { ResettingChairViewModel } from '../viewmodels/resetting-chair-view-model';
 
 type ResettingChair = ConstructorParameters<typeof ResettingChairViewModel>[0];
 

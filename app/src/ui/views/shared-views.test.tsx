@@ -6,14 +6,14 @@ import { lookupAppLocalizations } from '../../l10n/app-localizations';
 import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
 import { Locale } from '../../l10n/locale';
 import { TensionMeasurement } from '../../model/tension-measurement';
-import { KelvraThemeProvider } from '../design/theme';
-import { FirmwareLog } from './calvero-v3/firmware-log';
-import { type LatestPpgMeasurementSource, PpgCardTitleRow } from './dashboard/ppg-card-title-row';
-import { PositionAdjusterButton } from './sarvo3/position-adjuster-button';
+import { FirmwareLog } from '../../subapp/calvero-v3/views/firmware-log';
+import { PositionAdjusterButton } from '../../subapp/sarvo3/views/position-adjuster-button';
 import {
   PreMassageChairAdjustmentViewModel,
   type SarvoChairAdjustmentState,
-} from './sarvo3/pre-massage-chair-adjustment-view-model';
+} from '../../subapp/sarvo3/views/pre-massage-chair-adjustment-view-model';
+import { KelvraThemeProvider } from '../design/theme';
+import { type LatestPpgMeasurementSource, PpgCardTitleRow } from './dashboard/ppg-card-title-row';
 import { Title } from './stress-score-view/title';
 
 afterEach(cleanup);

@@ -1,0 +1,77 @@
+import { AppNavigator } from '../../../route/app-navigator';
+import { Route } from '../../../route/base-route';
+import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
+import { KelvraNoneMassageProgram } from '../../model/kelvra-massage-program';
+import type { MassageProgramCategory } from '../../model/massage-program-category';
+import type { ProgramCategory } from '../../model/program-category';
+import { ArvoDashboardRoutes } from '../../repositories/arvo-dashboard-routes';
+import { MassageDetailRouteArgs } from '../../ui/massage-detail-route-args';
+import { SpecialtyProgramListRouteArgs } from '../../ui/specialty-program-list-route-args';
+import type { CampaignSlideContext } from '../campaign-config';
+
+/**
+ * What the home screen hands a campaign slide of its dependency tree: the session's program repository
+ * and, where the screen offers it, the in-chair camera measurement.
+ */
+export interface PlatformCampaignContext {
+  readonly programRepository: {
+    program(id: number): KelvraMassageProgram;
+    readonly specialtyProgramCategories: readonly ProgramCategory[];
+  };
+  readonly rppgPreparation?: { doRppgAnalysis(): Promise<void> | void };
+}
+
+function platformContext(context: CampaignSlideContext): PlatformCampaignContext {
+  const candidate = context as Partial<PlatformCampaignContext>;
+  if (typeof candidate.programRepository?.program !== 'function') {
+    throw new Error('The campaign slide needs the program repository of the screen');
+  }
+  return candidate as PlatformCampaignContext;
+}
+
+/** The platform's specialty program list, below the dashboard. */
+function specialtyProgramListRoute(): Route {
+  return new Route('specialtyProgramList', { parent: ArvoDashboardRoutes.dashboard });
+}
+
+/** The program of an id as the session knows it: built in, else from the catalogue, else the none program. */
+export function campaignProgramOf(context: CampaignSlideContext, id: number): KelvraMassageProgram {
+  return platformContext(context).programRepository.program(id);
+}
+
+export function campaignHasProgram(context: CampaignSlideContext, id: number): boolean {
+  return !(campaignProgramOf(context, id) instanceof KelvraNoneMassageProgram);
+}
+
+export async function openCampaignProgram(context: CampaignSlideContext, id: number): Promise<void> {
+  const program = campaignProgramOf(context, id);
+  await AppNavigator.pushNamed(
+    ArvoDashboardRoutes.massageProgramDetail.name,
+    new MassageDetailRouteArgs(program),
+  );
+}
+
+export function campaignHasSpecialtyCategory(
+  context: CampaignSlideContext,
+  category: MassageProgramCategory,
+): boolean {
+  const key = category.toLowerCase();
+  return platformContext(context).programRepository.specialtyProgramCategories.some(
+    (candidate) => candidate.id === key,
+  );
+}
+
+export async function openCampaignSpecialtyList(
+  _context: CampaignSlideContext,
+  category: MassageProgramCategory,
+): Promise<void> {
+  await AppNavigator.pushNamed(
+    specialtyProgramListRoute().name,
+    new SpecialtyProgramListRouteArgs(category.toLowerCase()),
+  );
+}
+
+/** Starts the in-chair camera measurement of the screen; nothing on a screen that offers none. */
+export async function startCampaignMeasurement(context: CampaignSlideContext): Promise<void> {
+  await platformContext(context).rppgPreparation?.doRppgAnalysis();
+}

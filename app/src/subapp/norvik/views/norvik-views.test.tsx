@@ -1,0 +1,213 @@
+import { ChangeNotifier } from '@kelvra/core';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadAppLocalizations } from '../../../l10n/app-localizations';
+import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
+import { Locale } from '../../../l10n/locale';
+import { CustomizedProgram } from '../../../model/customized-program';
+import { MassageProgram } from '../../../model/massage-program';
+import { MiniProgramKind, MiniProgramTable } from '../../../model/mini-program-table';
+import { KelvraThemeProvider } from '../../../ui/design/theme';
+import { characterCount, isNameDuplicated, NameInput, type ProgramNamingSource } from './name-input';
+import {
+  type ChairPictureController,
+  type NorvikChairAdjustmentsHooks,
+  NorvikMassageDependenciesContext,
+  NorvikPreMassageChairAdjustmentWidget,
+  type NorvikPreparationHooks,
+} from './norvik-pre-massage-chair-adjustment-widget';
+import { StatusText } from './status-text';
+import { TitleView } from './title-view';
+
+afterEach(cleanup);
+
+function scoped(node: ReactNode, locale = new Locale('en')) {
+  return (
+    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+      <AppLocalizationsProvider locale={locale}>{node}</AppLocalizationsProvider>
+    </KelvraThemeProvider>
+  );
+}
+
+describe('StatusText', () => {
+  it.each([
+    [0, 'Please ensure the area around Norvik Pro is free from obstructions.'],
+    [1, 'Please wait while we are detecting your shoulder position level.'],
+    [3, 'Please wait while we are detecting your shoulder position level.'],
+  ])('shows the text of step %d', (step, text) => {
+    render(scoped(<StatusText step={step} />));
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('puts the lumbar marker in place of its tag', () => {
+    const { container } = render(scoped(<StatusText step={2} />));
+    const paragraph = container.querySelector('p');
+    expect(paragraph?.textContent).toBe('Drag  to adjust lumbar position.');
+    expect(paragraph?.textContent).not.toContain('<lumbarAdjustIcon>');
+    const marker = container.querySelector('[data-part="lumbar-adjust-icon"]') as HTMLElement;
+    expect(marker.style.width).toBe('20px');
+    expect((marker.firstElementChild as HTMLElement).style.width).toBe('14px');
+  });
+
+  it('shows the marker first where the language puts the tag first', async () => {
+    const korean = new Locale('ko');
+    await loadAppLocalizations(korean);
+    const { container } = render(scoped(<StatusText step={2} />, korean));
+    const paragraph = container.querySelector('p') as HTMLElement;
+    expect(paragraph.firstElementChild?.querySelector('[data-part="lumbar-adjust-icon"]')).not.toBeNull();
+    expect(paragraph.textContent).not.toContain('<lumbarAdjustIcon>');
+  });
+});
+
+class NamingModel extends ChangeNotifier implements ProgramNamingSource {
+  name: string;
+  constructor(
+    initial: string,
+    readonly customizedProgram: { customizedProgramId: string },
+    readonly storedPrograms: { customizedProgramId: string; customizedProgramName: string }[],
+  ) {
+    super();
+    this.name = initial;
+  }
+  setName(name: string): void {
+    this.name = name;
+    this.notifyListeners();
+  }
+}
+
+describe('NameInput', () => {
+  const stored = [
+    { customizedProgramId: 'a', customizedProgramName: 'Morning' },
+    { customizedProgramId: 'b', customizedProgramName: 'Evening' },
+  ];
+  const warning = 'The name is already in use, please enter a different name.';
+
+  it('warns about the name of another stored program', () => {
+    const model = new NamingModel('Morning', { customizedProgramId: 'a' }, stored);
+    render(scoped(<NameInput viewModel={model} />));
+    const field = screen.getByRole('textbox', { name: 'Program Name' });
+    expect(screen.queryByText(warning)).toBeNull();
+    fireEvent.change(field, { target: { value: 'Evening ' } });
+    expect(model.name).toBe('Evening');
+    expect(screen.getByText(warning)).toBeInTheDocument();
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    expect(field.style.borderBottom).toContain('#cc1e1e');
+    fireEvent.change(field, { target: { value: 'evening' } });
+    expect(screen.queryByText(warning)).toBeNull();
+    expect(field.style.borderBottom).toContain('#514244');
+  });
+
+  it('counts characters and refuses a seventeenth', () => {
+    const model = new NamingModel('', { customizedProgramId: 'x' }, stored);
+    const { container } = render(scoped(<NameInput viewModel={model} />));
+    const field = screen.getByRole('textbox') as HTMLInputElement;
+    expect(container.querySelector('[data-part="counter"]')?.textContent).toBe('0/16');
+    fireEvent.change(field, { target: { value: 'abcdefghijklmnop' } });
+    expect(container.querySelector('[data-part="counter"]')?.textContent).toBe('16/16');
+    fireEvent.change(field, { target: { value: 'abcdefghijklmnopq' } });
+    expect(field.value).toBe('abcdefghijklmnop');
+    expect(model.name).toBe('abcdefghijklmnop');
+  });
+
+  it.each([
+    ['', 'x', false],
+    ['Morning', 'x', true],
+    ['Morning', 'a', false],
+    ['morning', 'x', false],
+  ])('counts %j for program %s as duplicated: %s', (name, id, duplicated) => {
+    expect(isNameDuplicated(name, id, stored)).toBe(duplicated);
+  });
+
+  it('counts a composed emoji as one character', () => {
+    expect(characterCount('👨‍👩‍👧‍👦')).toBe(1);
+    expect(characterCount('Spa 🧖🏽‍♀️')).toBe(5);
+  });
+});
+
+describe('TitleView', () => {
+  it('shows the icon on its bronze circle and the name', () => {
+    const { container } = render(scoped(<TitleView icon={0xe8f2} name="Morning" />));
+    expect(screen.getByRole('heading', { name: 'Morning' })).toBeInTheDocument();
+    const background = container.querySelector('[data-part="icon-background"]') as HTMLElement;
+    expect(background.style.width).toBe('32px');
+    expect(background.style.backgroundColor).toBe('#e0d0b4');
+    expect(background.querySelector('[data-glyph="e8f2"]')).not.toBeNull();
+  });
+});
+
+describe('NorvikPreMassageChairAdjustmentWidget', () => {
+  class Adjustments implements NorvikChairAdjustmentsHooks {
+    footrestController: ChairPictureController | undefined;
+    backrestController: ChairPictureController | undefined;
+    hasUserAdjusted = false;
+    setFootrestStartingPosition = vi.fn();
+    setBackrestStartingPosition = vi.fn();
+  }
+
+  const program = new MassageProgram({ id: 5, productType: 'norvik', name: () => 'Neck' });
+  const picture =
+    (name: string, onLoad: { current?: () => void }) => (onLoaded: (c: ChairPictureController) => void) => {
+      onLoad.current = () => onLoaded({ animateTo: () => {} });
+      return <span>{name}</span>;
+    };
+
+  function setUp(customizedProgram?: CustomizedProgram) {
+    const adjustments = new Adjustments();
+    const preparation: NorvikPreparationHooks = { nextStep: undefined };
+    const startMassage = vi.fn();
+    const footLoad: { current?: () => void } = {};
+    const backLoad: { current?: () => void } = {};
+    const controller = { name: 'norvik controller' };
+    render(
+      scoped(
+        <NorvikMassageDependenciesContext value={{ controller, customizedProgram, startMassage }}>
+          <NorvikPreMassageChairAdjustmentWidget
+            program={program}
+            adjustments={adjustments}
+            preparation={preparation}
+            footrestPicture={picture('footrest', footLoad)}
+            backrestPicture={picture('backrest', backLoad)}
+          />
+        </NorvikMassageDependenciesContext>,
+      ),
+    );
+    return { adjustments, preparation, startMassage, footLoad, backLoad, controller };
+  }
+
+  it('connects each picture when it loads and shows the chair position', () => {
+    const { adjustments, footLoad, backLoad } = setUp();
+    act(() => footLoad.current?.());
+    expect(adjustments.footrestController).toBeDefined();
+    expect(adjustments.setFootrestStartingPosition).toHaveBeenCalledTimes(1);
+    act(() => backLoad.current?.());
+    expect(adjustments.backrestController).toBeDefined();
+    expect(adjustments.setBackrestStartingPosition).toHaveBeenCalledTimes(1);
+  });
+
+  it('connects but does not move a picture the user has already adjusted', () => {
+    const { adjustments, footLoad } = setUp();
+    adjustments.hasUserAdjusted = true;
+    act(() => footLoad.current?.());
+    expect(adjustments.footrestController).toBeDefined();
+    expect(adjustments.setFootrestStartingPosition).not.toHaveBeenCalled();
+  });
+
+  it('starts an ordinary program without a customised program', () => {
+    const { preparation, startMassage, controller } = setUp();
+    preparation.nextStep?.();
+    expect(startMassage).toHaveBeenCalledExactlyOnceWith(controller, program, {
+      customizedProgram: undefined,
+    });
+  });
+
+  it('passes the customised program along', () => {
+    const kind = MiniProgramKind.any(new MiniProgramTable(() => []));
+    const customized = CustomizedProgram.createTemp(kind, []);
+    const { preparation, startMassage, controller } = setUp(customized);
+    preparation.nextStep?.();
+    expect(startMassage).toHaveBeenCalledExactlyOnceWith(controller, program, {
+      customizedProgram: customized,
+    });
+  });
+});
