@@ -1,4 +1,4 @@
-import { act, render as baseRender, fireEvent, screen } from '@testing-library/react';
+import { render as baseRender, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Color } from '../../../ui/design/colors/color';
 import { manualTicker } from '../../../ui/widgets/massage-count-down/manual-ticker-fixture';
