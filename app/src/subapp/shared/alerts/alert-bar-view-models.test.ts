@@ -1,6 +1,10 @@
 import { ChangeNotifier, type Logger } from '@kelvra/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SubAppRouteLogger } from '../../../route/sub-app-route-logger';
+import {
+  type NorvikAlertBarDownloads,
+  NorvikAlertBarViewModel,
+} from '../../norvik/alerts/norvik-alert-bar-view-model';
 import type { DownloadingState } from '../on-demand-download/downloading-state';
 import type { AlertNavigation } from './alert-navigation';
 import { AlertRoutes } from './alert-routes';
@@ -12,7 +16,6 @@ import {
   Tinkra2AlertsViewRouteObserver,
   type ToggleableAlertsView,
 } from './alerts-view-go-route-observer';
-import { type NorvikAlertBarDownloads, NorvikAlertBarViewModel } from './norvik-alert-bar-view-model';
 import { ChairAdjustment, SwipeDirection } from './product-screen-enums';
 import { SarvoAlertBarViewModel } from './sarvo-alert-bar-view-model';
 

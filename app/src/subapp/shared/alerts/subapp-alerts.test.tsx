@@ -3,9 +3,12 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppPreference } from '../../../services/preference/app-preference';
 import { FeedbackRedirectHelper } from '../../../utils/feedback-redirect-helper';
+import {
+  FenjoSyncStatusCode,
+  FenjoSyncStatusCodeExtension,
+} from '../../fenjo-sync/alerts/fenjo-sync-status-code';
+import { MiravelErrorCode, MiravelErrorCodeExtension } from '../../miravel-sync/alerts/miravel-error-code';
 import { inAppFrame } from '../components/kelvra-component-test-frame';
-import { FenjoSyncStatusCode, FenjoSyncStatusCodeExtension } from './fenjo-sync-status-code';
-import { MiravelErrorCode, MiravelErrorCodeExtension } from './miravel-error-code';
 import { SubappAlertWidget, type ZephrinAlertSources } from './subapp-alert-widget';
 import type { ZephrinStatusCode } from './zephrin-status-code';
 

@@ -3,15 +3,15 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import { Locale } from '../../../l10n/locale';
-import { inAppFrame } from './kelvra-component-test-frame';
-import { KelvraPickerApplyButton } from './kelvra-picker-apply-button';
 import {
   NorvikSmartShoulderBottomSheet,
   type SmartShoulderAlertActions,
-} from './norvik-smart-shoulder-bottom-sheet';
-import { NorvikSmartShoulderPrompt } from './norvik-smart-shoulder-prompt';
+} from '../../norvik/components/norvik-smart-shoulder-bottom-sheet';
+import { NorvikSmartShoulderPrompt } from '../../norvik/components/norvik-smart-shoulder-prompt';
+import { ZephrinProgramInfoWidget } from '../../zephrin-sync/components/zephrin-program-info-widget';
+import { inAppFrame } from './kelvra-component-test-frame';
+import { KelvraPickerApplyButton } from './kelvra-picker-apply-button';
 import { Speed } from './speed';
-import { ZephrinProgramInfoWidget } from './zephrin-program-info-widget';
 
 afterEach(cleanup);
 

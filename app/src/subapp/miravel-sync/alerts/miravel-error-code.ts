@@ -1,4 +1,4 @@
-import { numberedCodes, type Severity } from './severity';
+import { numberedCodes, type Severity } from '../../shared/alerts/severity';
 
 /** The error codes the Miravel Sync leg massager reports. */
 export type MiravelErrorCode =

@@ -1,10 +1,10 @@
+import { useColorSchemeV3 } from '../../../ui/design/theme';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import { getLogger } from '../../../utils/logger';
 import {
   MassageCountdownIndicator,
   type MassageCountdownLayout,
-} from '../../../subapp/shared/massage/massage-countdown-indicator';
-import { getLogger } from '../../../utils/logger';
-import { useColorSchemeV3 } from '../../design/theme';
-import { useSelector } from '../../hooks/use-selector';
+} from '../../shared/massage/massage-countdown-indicator';
 import {
   type BriskoMassageStatusViewModel,
   briskoMassageTotalSeconds,

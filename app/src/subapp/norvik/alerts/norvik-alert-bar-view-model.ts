@@ -1,12 +1,12 @@
 import { ViewModel } from '@kelvra/core';
-import type { DownloadingState } from '../on-demand-download/downloading-state';
 import {
   type AlertChairController,
   type AlertNavigation,
   appAlertNavigation,
   type NavStackSource,
-} from './alert-navigation';
-import { AlertRoutes } from './alert-routes';
+} from '../../shared/alerts/alert-navigation';
+import { AlertRoutes } from '../../shared/alerts/alert-routes';
+import type { DownloadingState } from '../../shared/on-demand-download/downloading-state';
 
 /** The Norvik chair controller as its alert bar reads it. */
 export interface NorvikAlertChairController extends AlertChairController {

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@kelvra/core';
-import type { SmartShoulderResponse } from '../tracking/shared-enumerations';
+import type { SmartShoulderResponse } from '../../shared/tracking/shared-enumerations';
 
 /** What the Norvik massage-ongoing view model keeps of the smart-shoulder prompt. */
 export interface SmartShoulderPromptSource {

@@ -1,4 +1,4 @@
-import { numberedCodes, type Severity } from './severity';
+import { numberedCodes, type Severity } from '../../shared/alerts/severity';
 
 /** The status codes the Fenjo Sync massager reports. */
 export type FenjoSyncStatusCode =
