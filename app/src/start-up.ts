@@ -28,11 +28,11 @@ import { PdfReport } from './services/share/pdf-report';
 import { SharingService } from './services/share/sharing-service';
 import { TaskManagerService } from './services/task-manager/task-manager-service';
 import { ToolManagerService } from './services/tool-manager/tool-manager-service';
+import { setRuntimePermissions } from './ui/permissions/permission-check-context';
 import { setVideoPlayers } from './ui/widgets/media/custom-video-player';
 import { setMediaPicker } from './ui/widgets/visual-media-selector';
 import { setUrlLauncher } from './utils/launch-url';
 import { getLogger, installAppLoggers, setCrashReporter } from './utils/logger';
-import { setRuntimePermissions } from './utils/permission-check-context';
 
 /** What start-up hands to the app root. */
 export interface AppServices {

@@ -1,5 +1,3 @@
-import { createElement, type ReactElement } from 'react';
-import { FloatingBarIconWithBackground } from '../ui/widgets/floating-bar-icon-with-background';
 import { JsonFieldReader } from './json-field-reader';
 import type { MassageProgram } from './massage-program';
 import type { MiniProgramKind } from './mini-program-table';
@@ -143,11 +141,6 @@ export class CustomizedProgram<T extends MassageProgram = MassageProgram> implem
   /** The glyph of the thumbnail. */
   get icon(): number {
     return customizedThumbnailIcon(this.thumbnailId);
-  }
-
-  /** The thumbnail's glyph as the floating bar shows it. */
-  get programIcon(): ReactElement {
-    return createElement(FloatingBarIconWithBackground, { glyph: this.icon });
   }
 
   equals(other: unknown): boolean {

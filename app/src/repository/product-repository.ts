@@ -12,7 +12,7 @@ import type { ProductAPI } from '../services/backend/product-api';
 import type { DocumentDatabase } from '../services/database/document-database';
 import { ProductInfoDB } from '../services/database/product-info-db';
 import { AppPreference } from '../services/preference/app-preference';
-import { FeatureRelease } from '../utils/feature-release';
+import { FeatureRelease } from '../services/preference/feature-release';
 import { getLogger } from '../utils/logger';
 
 /** What the repository reports to analytics; the event tracking repository provides it. */

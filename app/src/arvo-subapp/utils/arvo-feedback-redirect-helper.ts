@@ -2,6 +2,11 @@ import type { OtaFirmwareType } from '@kelvra/commands';
 import { NotInitializedError } from '@kelvra/core';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import {
+  type FeedbackNavigator,
+  type SubmitFeedbackPage2Args,
+  submitFeedbackPage2RouteName,
+} from '../../ui/support/feedback-redirect-helper';
+import {
   type CustomerServiceProduct,
   type CustomerServiceProfile,
   type CustomerServiceTexts,
@@ -9,11 +14,6 @@ import {
   isFeedbackEnabled,
   isFeedbackViaWhatsAppEnabled,
 } from '../../utils/external-support-redirect-helper';
-import {
-  type FeedbackNavigator,
-  type SubmitFeedbackPage2Args,
-  submitFeedbackPage2RouteName,
-} from '../../utils/feedback-redirect-helper';
 import { OtaFirmwareTypeExtension } from '../controllers/ota-firmware-type-extension';
 
 /** The catalogue, with the product-type names and chat template the customer-service road reads. */

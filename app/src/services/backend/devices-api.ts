@@ -1,6 +1,6 @@
 import { Member } from '../../model/member';
 import { ProductInfo } from '../../model/product-info';
-import { FeatureRelease } from '../../utils/feature-release';
+import { FeatureRelease } from '../preference/feature-release';
 import { ApiService, type ApiServiceOptions, type RegionPreference } from './api-service';
 import { BackendException, type JsonObject } from './backend-exception';
 import type { TokenStorage } from './token-storage';

@@ -3,9 +3,9 @@ import type { ProductInfo } from '../../model/product-info';
 import { platformChairTypes } from '../../model/product-line-registry';
 import { ProductType } from '../../model/product-type';
 import type { DeviceController } from '../../subapp/shared/device-controller';
-import { FeatureRelease } from '../../utils/feature-release';
 import { getLogger } from '../../utils/logger';
 import type { AppCycleMonitor } from '../platform/app-cycle-monitor';
+import { FeatureRelease } from '../preference/feature-release';
 import {
   NfcProductSelectionArgs,
   ProductSelectionPairingCard,

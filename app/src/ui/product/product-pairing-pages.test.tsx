@@ -5,7 +5,7 @@ import { AppNavigator } from '../../route/app-navigator';
 import type { BleService3 } from '../../services/ble/ble-service3';
 import { bleStack, type CountingCentral } from '../../services/ble/ble-test-support';
 import { installAppLoggers, setLogOutput } from '../../utils/logger';
-import { inApp } from '../../utils/permission-test-fixture';
+import { inApp } from '../permissions/permission-test-fixture';
 import { dispatchSystemBack } from '../web-view/will-pop-scope-native';
 import { ProductPairingGuidePage } from './product-pairing-guide-page';
 import { ProductPairingPage } from './product-pairing-page';

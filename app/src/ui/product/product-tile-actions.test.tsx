@@ -8,8 +8,8 @@ import { AppNavigator } from '../../route/app-navigator';
 import type { ProductTileState } from '../../services/product-tile/product-tile-state';
 import { ProductTileStatus } from '../../services/product-tile/product-tile-status';
 import { ProductTileStatusService } from '../../services/product-tile/product-tile-status-service';
-import { inApp } from '../../utils/permission-test-fixture';
 import { useDialogHost } from '../dialogs/dialog-host';
+import { inApp } from '../permissions/permission-test-fixture';
 import { EditNamePageRouteArguments } from './edit-name-page-route-arguments';
 import {
   type ActionsPopupOptions,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { inApp } from '../../utils/permission-test-fixture';
+import { inApp } from '../permissions/permission-test-fixture';
 import { InAppWebViewModel } from './in-app-web-view-model';
 import { fakeControllers } from './web-view-test-fixture';
 import { WebviewHelper } from './webview-helper';

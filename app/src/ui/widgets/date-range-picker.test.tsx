@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DayRange } from '../../model/day-range';
 import type { DateRange } from '../../utils/date-range';
-import { inApp } from '../../utils/permission-test-fixture';
+import { inApp } from '../permissions/permission-test-fixture';
 import { DateRangePicker } from './date-range-picker';
 
 function renderPicker(props: { yearsBack?: number; calendarMode?: boolean; initialRange?: DateRange } = {}) {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { inApp } from '../../utils/permission-test-fixture';
+import { inApp } from '../permissions/permission-test-fixture';
 import { CustomDropdownButton, entryFadeInterval, getMenuLimits } from './custom-dropdown-button';
 import { DropdownPicker } from './dropdown-picker';
 

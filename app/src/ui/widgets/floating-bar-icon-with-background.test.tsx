@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CustomizedProgram } from '../../model/customized-program';
 import { MiniProgramKind, MiniProgramTable } from '../../model/mini-program-table';
 import { KelvraThemeProvider } from '../design/theme';
+import { customizedProgramIcon } from './floating-bar-icon-with-background';
 
 afterEach(cleanup);
 
@@ -12,7 +13,7 @@ describe('FloatingBarIconWithBackground', () => {
     program.thumbnailId = 'lumbar_tap';
     const { container } = render(
       <KelvraThemeProvider windowSize={{ width: 800, height: 1200 }}>
-        {program.programIcon}
+        {customizedProgramIcon(program)}
       </KelvraThemeProvider>,
     );
     const circle = container.querySelector('[data-part="floating-bar-icon"]') as HTMLElement;

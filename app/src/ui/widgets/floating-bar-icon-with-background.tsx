@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { useResponsiveScaleFactor } from '../design/theme';
 import { BarGlyph } from './floating-bar/presentation/floating-bar-icons';
 import { FloatingBarColors } from './floating-bar/presentation/floating-bar-style';
@@ -27,3 +28,8 @@ export function FloatingBarIconWithBackground({ glyph }: { readonly glyph: numbe
   );
 }
 FloatingBarIconWithBackground.displayName = 'FloatingBarIconWithBackground';
+
+/** A customised program's thumbnail glyph as the floating bar shows it. */
+export function customizedProgramIcon(program: { readonly icon: number }): ReactElement {
+  return <FloatingBarIconWithBackground glyph={program.icon} />;
+}

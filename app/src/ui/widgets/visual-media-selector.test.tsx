@@ -3,8 +3,8 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { inApp, usePhone } from '../../utils/permission-test-fixture';
-import { usePermissionCheckContext } from '../../utils/use-permission-check-context';
+import { inApp, usePhone } from '../permissions/permission-test-fixture';
+import { usePermissionCheckContext } from '../permissions/use-permission-check-context';
 import { type MediaSelectorContext, VisualMediaSelector } from './visual-media-selector';
 
 type Run = (context: MediaSelectorContext) => Promise<unknown>;

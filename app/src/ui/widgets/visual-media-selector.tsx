@@ -1,10 +1,10 @@
 import { NotInitializedError } from '@kelvra/core';
 import type { MediaPicker, MediaPickerSource, PickedMedia } from '@kelvra/platform';
-import type { DialogPredicate, PermissionCheckContext } from '../../utils/permission-check-context';
-import { requestCameraPermission } from '../../utils/permission-request';
-import { usePermissionCheckContext } from '../../utils/use-permission-check-context';
 import { Color } from '../design/colors/color';
 import { SheetBarrier } from '../dialogs/bottom-sheet-dialog';
+import type { DialogPredicate, PermissionCheckContext } from '../permissions/permission-check-context';
+import { requestCameraPermission } from '../permissions/permission-request';
+import { usePermissionCheckContext } from '../permissions/use-permission-check-context';
 
 /** Where the user takes a picture or video from. */
 export type MediaSource = 'photo' | 'gallery' | 'video';

@@ -6,7 +6,7 @@ import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provid
 import { Locale } from '../../../l10n/locale';
 import { KelvraThemeProvider } from '../../../ui/design/theme';
 import { DialogHost, DialogHostModel } from '../../../ui/dialogs/dialog-host';
-import { FeedbackRedirectHelper } from '../../../utils/feedback-redirect-helper';
+import { FeedbackRedirectHelper } from '../../../ui/support/feedback-redirect-helper';
 import { AppDialog, type AppDialogContext, supportedProductsRouteName } from './app-dialog';
 
 function setUp(viaWhatsApp = false) {

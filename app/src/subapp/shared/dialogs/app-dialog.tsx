@@ -4,9 +4,9 @@ import { AppRoute } from '../../../route/app-route';
 import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
 import { useKelvraTheme, useResponsiveTextTheme } from '../../../ui/design/theme';
 import type { DialogPresenter } from '../../../ui/dialogs/dialog-host';
+import { FeedbackRedirectHelper } from '../../../ui/support/feedback-redirect-helper';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
 import { isFeedbackViaWhatsAppEnabled } from '../../../utils/external-support-redirect-helper';
-import { FeedbackRedirectHelper } from '../../../utils/feedback-redirect-helper';
 import { LinkedParagraph } from './linked-paragraph';
 import { type ProductFlowDialogSpec, showProductFlowDialog } from './product-flow-dialog-view';
 

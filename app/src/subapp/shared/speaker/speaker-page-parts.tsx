@@ -8,7 +8,7 @@ import {
   useResponsiveTextTheme,
   useWindowSize,
 } from '../../../ui/design/theme';
-import { gotoBluetoothSettings } from '../../../utils/bluetooth-readiness';
+import { gotoBluetoothSettings } from '../../../ui/permissions/bluetooth-readiness';
 import { getLogger } from '../../../utils/logger';
 import { pulsingDotPicture } from '../components/loading-animation-widget';
 import { TextParagraph } from '../tutorials/text-paragraph';

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { inApp } from '../../../utils/permission-test-fixture';
 import { Color } from '../../design/colors/color';
+import { inApp } from '../../permissions/permission-test-fixture';
 import { Chart, chartFrame } from './chart';
 import { ChartAxisData } from './chart-axis-data';
 import {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { CountryCode } from '../../../utils/country-code';
-import { inApp } from '../../../utils/permission-test-fixture';
+import { inApp } from '../../permissions/permission-test-fixture';
 import { searchDialCodes } from './dial-code-selector';
 import { TextEditingController } from './text-editing-controller';
 import { TextInput, type TextInputProps } from './text-input';

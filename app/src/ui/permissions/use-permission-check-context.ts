@@ -1,7 +1,7 @@
 import type { RuntimePermissions } from '@kelvra/platform';
 import { useEffect, useMemo, useRef } from 'react';
-import { useAppLocalizations } from '../l10n/app-localizations-provider';
-import { useDialogHost } from '../ui/dialogs/dialog-host';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { useDialogHost } from '../dialogs/dialog-host';
 import {
   type BleAdapterStateReader,
   type PermissionCheckContext,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { DayOfWeek } from '../model/day-of-week';
-import { SchedulerInfo } from '../model/scheduler-info';
+import type { DayOfWeek } from './day-of-week';
+import { SchedulerInfo } from './scheduler-info';
 import { SchedulerUtils } from './scheduler-utils';
 
 /** A schedule on the local date of `on`, from `from` to `to` ("HH:mm"), the way the pages build it. */

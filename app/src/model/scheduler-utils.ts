@@ -1,6 +1,6 @@
-import { DayOfWeek } from '../model/day-of-week';
-import type { SchedulerInfo } from '../model/scheduler-info';
-import { DateTimeExtension } from './date-time-extension';
+import { DateTimeExtension } from '../utils/date-time-extension';
+import { DayOfWeek } from './day-of-week';
+import type { SchedulerInfo } from './scheduler-info';
 
 const millisecondsPerDay = 86_400_000;
 const daysPerWeek = 7;

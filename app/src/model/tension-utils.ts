@@ -1,4 +1,4 @@
-import type { MassageProgram } from '../model/massage-program';
+import type { MassageProgram } from './massage-program';
 
 /** Tamrel 3 tension programs by score group; the first group that holds the score wins. */
 export const tensionProgramGroups: readonly (readonly [number, readonly number[]])[] = [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MassageProgram } from '../model/massage-program';
+import { MassageProgram } from './massage-program';
 import {
   ppgProgram,
   sarvo4PpgProgram,

@@ -1,17 +1,17 @@
 import { InMemoryDeviceInfo, InMemoryKeyValueStore, InMemoryUrlLauncher } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsEn } from '../l10n/app-localizations';
-import { ProductInfo } from '../model/product-info';
-import { PlatformInfo } from '../services/platform/platform-info';
-import { ProjectInfo } from '../services/platform/project-info';
-import { AppPreference } from '../services/preference/app-preference';
-import { ExternalSupportRedirectHelper } from './external-support-redirect-helper';
+import { AppLocalizationsEn } from '../../l10n/app-localizations';
+import { ProductInfo } from '../../model/product-info';
+import { PlatformInfo } from '../../services/platform/platform-info';
+import { ProjectInfo } from '../../services/platform/project-info';
+import { AppPreference } from '../../services/preference/app-preference';
+import { ExternalSupportRedirectHelper } from '../../utils/external-support-redirect-helper';
+import { setUrlLauncher } from '../../utils/launch-url';
 import {
   FeedbackRedirectHelper,
   type FeedbackTexts,
   type SubmitFeedbackPage2Args,
 } from './feedback-redirect-helper';
-import { setUrlLauncher } from './launch-url';
 
 const template =
   'Hi Kelvra Support,\n\nUser name: <userName>\nEmail address: <emailAddress>\nProduct type: <productType>\n' +

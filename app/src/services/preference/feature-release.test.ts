@@ -1,9 +1,9 @@
 import { ConsoleOutput } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppPreference } from '../services/preference/app-preference';
+import { setLogOutput } from '../../utils/logger';
+import { AppPreference } from './app-preference';
 import { FeatureRelease } from './feature-release';
-import { setLogOutput } from './logger';
 
 /** Stores the feature switches as the feature repository does for the saved region. */
 function storeFeatures(record: string | null): void {

@@ -1,7 +1,7 @@
-import type { FeatureControl, FeatureType } from '../model/feature-control';
-import { ProductType } from '../model/product-type';
-import { AppPreference } from '../services/preference/app-preference';
-import { getLogger } from './logger';
+import type { FeatureControl, FeatureType } from '../../model/feature-control';
+import { ProductType } from '../../model/product-type';
+import { getLogger } from '../../utils/logger';
+import { AppPreference } from './app-preference';
 
 const logger = getLogger('FeatureRelease');
 
