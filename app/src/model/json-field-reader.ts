@@ -110,6 +110,72 @@ export class JsonFieldReader {
     return this.read(key, undefined, 'a list', (value) => (Array.isArray(value) ? value : undefined));
   }
 
+  /** Any JSON number, truncated toward zero (3600.9 reads as 3600). */
+  truncatedInt(key: string, fallback?: number): number {
+    return this.read(key, fallback, 'a number', (value) =>
+      typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : undefined,
+    );
+  }
+
+  optionalTruncatedInt(key: string): number | undefined {
+    return this.has(key) ? this.truncatedInt(key) : undefined;
+  }
+
+  optionalReal(key: string): number | undefined {
+    return this.has(key) ? this.real(key) : undefined;
+  }
+
+  optionalText(key: string): string | undefined {
+    return this.has(key) ? this.text(key) : undefined;
+  }
+
+  optionalBool(key: string): boolean | undefined {
+    return this.has(key) ? this.bool(key) : undefined;
+  }
+
+  /** The list under the key, empty when it is missing or null. */
+  listOrEmpty(key: string): readonly unknown[] {
+    return this.has(key) ? this.list(key) : [];
+  }
+
+  /** A list of numbers, each truncated; an element that is no number fails. */
+  intList(key: string): number[] {
+    return this.listOrEmpty(key).map((item) => {
+      if (typeof item !== 'number' || !Number.isFinite(item))
+        throw this.error(key, 'holds an element that is not a number');
+      return Math.trunc(item);
+    });
+  }
+
+  textList(key: string): string[] {
+    return this.listOrEmpty(key).map((item) => {
+      if (typeof item !== 'string') throw this.error(key, 'holds an element that is not a text');
+      return item;
+    });
+  }
+
+  /** An object of texts; an entry that is no text fails. */
+  textMap(key: string): Record<string, string> {
+    const value = this.has(key) ? this.raw(key) : {};
+    if (typeof value !== 'object' || value === null || Array.isArray(value))
+      throw this.error(key, 'is not an object');
+    const map: Record<string, string> = {};
+    for (const [name, item] of Object.entries(value)) {
+      if (typeof item !== 'string') throw this.error(key, 'holds an entry that is not a text');
+      map[name] = item;
+    }
+    return map;
+  }
+
+  /** One of the enumeration's texts; another text fails, naming the supported ones. */
+  member<T extends string>(key: string, values: readonly T[], fallback?: T): T {
+    const text = this.text(key, fallback);
+    if (!(values as readonly string[]).includes(text)) {
+      throw new FormatError(`\`${text}\` is not one of the supported values: ${values.join(', ')}`, text);
+    }
+    return text as T;
+  }
+
   /** A failure that names this record and the key. */
   error(key: string, problem: string): FormatError {
     return new FormatError(`${this.typeName}: "${key}" ${problem}`, this.map[key]);

@@ -21,6 +21,26 @@ export interface UserProfileFields {
   readonly fileId?: string;
 }
 
+/** What the account system's own profile holds of the user's details. */
+export interface ArvoIDProfileDetails {
+  readonly displayName?: string;
+  readonly birthday?: Date;
+  readonly gender?: Gender;
+  readonly phoneCode?: string;
+  readonly phoneNumber?: string;
+}
+
+const profileFieldNames = [
+  'displayName',
+  'gender',
+  'birthdate',
+  'email',
+  'phoneNumber',
+  'phoneCode',
+  'fileUrl',
+  'fileId',
+] as const;
+
 /** The signed-in user's profile. Immutable: `copyWith` makes a changed copy. */
 export class UserProfile implements UserProfileFields {
   readonly displayName?: string;
@@ -85,6 +105,52 @@ export class UserProfile implements UserProfileFields {
       phoneCode: this.phoneCode ?? null,
       fileUrl: this.fileUrl ?? null,
     };
+  }
+
+  /** Equal when every field is, `fileId` included although the JSON form leaves it out. */
+  equals(other: unknown): boolean {
+    if (!(other instanceof UserProfile)) return false;
+    return profileFieldNames.every((name) => {
+      const mine = this[name];
+      const theirs = other[name];
+      return mine instanceof Date && theirs instanceof Date
+        ? mine.getTime() === theirs.getTime()
+        : mine === theirs;
+    });
+  }
+
+  get hashCode(): number {
+    let hash = 17;
+    for (const name of profileFieldNames) {
+      const value = this[name];
+      const text = value instanceof Date ? String(value.getTime()) : (value ?? '');
+      for (let index = 0; index < text.length; index++)
+        hash = (Math.imul(hash, 31) + text.charCodeAt(index)) | 0;
+      hash = Math.imul(hash, 31) | 0;
+    }
+    return hash;
+  }
+
+  toString(): string {
+    const parts = profileFieldNames.map((name) => {
+      const value = this[name];
+      return `${name}: ${value instanceof Date ? value.toISOString() : (value ?? 'null')}`;
+    });
+    return `UserProfile(${parts.join(', ')})`;
+  }
+
+  /**
+   * The profile with the name, birthdate, gender, dialling code and number of the account system's
+   * profile wherever that one sets them (an empty text counts as set); e-mail and avatar stay.
+   */
+  updateWithArvoIDUserProfile(arvoId: ArvoIDProfileDetails): UserProfile {
+    return this.copyWith({
+      displayName: arvoId.displayName ?? this.displayName,
+      birthdate: arvoId.birthday ?? this.birthdate,
+      gender: arvoId.gender ?? this.gender,
+      phoneCode: arvoId.phoneCode ?? this.phoneCode,
+      phoneNumber: arvoId.phoneNumber ?? this.phoneNumber,
+    });
   }
 
   private fields(): UserProfileFields {

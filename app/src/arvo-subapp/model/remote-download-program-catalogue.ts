@@ -1,5 +1,6 @@
 import { FormatError } from '@kelvra/core';
 import type { Observable } from 'rxjs';
+import { deepEqual, deepHash } from '../../layered/domain/models/value-record';
 import { JsonFieldReader } from '../../model/json-field-reader';
 import type { RemoteAssetFile } from '../../services/asset-manager/asset-file';
 import { getLogger } from '../../utils/logger';
@@ -40,6 +41,20 @@ export class DownloadProgramItem {
 
   get programId(): number {
     return this.slot + downloadSlotRange.idOffset;
+  }
+
+  /** Equal when every field is. */
+  equals(other: unknown): boolean {
+    return other instanceof DownloadProgramItem && deepEqual(this.toJson(), other.toJson());
+  }
+
+  get hashCode(): number {
+    return deepHash('DownloadProgramItem', this.toJson());
+  }
+
+  toString(): string {
+    const fields = Object.entries(this.toJson()).map(([name, value]) => `${name}: ${value}`);
+    return `DownloadProgramItem(${fields.join(', ')})`;
   }
 
   /** The part of the category code after the last ".". */

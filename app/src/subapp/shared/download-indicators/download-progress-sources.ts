@@ -1,6 +1,7 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import { createContext, useContext } from 'react';
 import type { KelvraMassageProgram } from '../../../arvo-subapp/model/kelvra-massage-program';
+import type { FileDownload as QueuedDownload } from '../../../layered/domain/models/download-models';
 import type { ProductType } from '../../../model/product-type';
 
 /**
@@ -18,14 +19,10 @@ export interface ArvoTask {
   readonly controller: ArvoTransferController;
 }
 
-export type FileDownloadState = 'waiting' | 'downloading' | 'downloaded' | 'failed' | 'cancelled';
+export type { FileDownloadState } from '../../../layered/domain/models/download-models';
 
-/** One program's files on their way from the content host to the phone. */
-export interface FileDownload {
-  readonly state: FileDownloadState;
-  /** 0 to 1. */
-  readonly progress: number;
-}
+/** What the indicators read of one program's download. */
+export type FileDownload = Pick<QueuedDownload, 'state' | 'progress'>;
 
 /** The queue of on-demand file downloads. */
 export interface FileDownloadQueueViewModel extends ChangeNotifier {

@@ -1,0 +1,439 @@
+import { OtaFirmwareType } from '@kelvra/commands';
+import { Completer } from '@kelvra/core';
+import type { KelvraMassageProgram } from '../../../arvo-subapp/model/kelvra-massage-program';
+import { KelvraNoneMassageProgram } from '../../../arvo-subapp/model/kelvra-massage-program';
+import type { RemoteSpecialtyProgram } from '../../../arvo-subapp/model/remote-download-program';
+import { JsonFieldReader } from '../../../model/json-field-reader';
+import { ValueRecord } from './value-record';
+
+/** The state of one queued download. */
+export type FileDownloadState = 'none' | 'waiting' | 'downloading' | 'downloaded' | 'failed' | 'canceled';
+
+export const FileDownloadState = {
+  values: [
+    'none',
+    'waiting',
+    'downloading',
+    'downloaded',
+    'failed',
+    'canceled',
+  ] as const satisfies readonly FileDownloadState[],
+  /** Still the queue's business: waiting, running, or failed and to be tried again. */
+  isActive: (state: FileDownloadState): boolean =>
+    state === 'waiting' || state === 'downloading' || state === 'failed',
+};
+
+export interface FileDownloadFields {
+  /** The id of the massage program being downloaded. */
+  readonly id: number;
+  readonly program: KelvraMassageProgram;
+  readonly state: FileDownloadState;
+  readonly receivedBytes: number;
+  readonly totalBytes: number;
+}
+
+/** One program's files on their way to the phone. The program compares by identity. */
+export class FileDownload extends ValueRecord<FileDownloadFields> {
+  /** What the queue answers for an id or position it does not hold. */
+  static readonly empty = new FileDownload({
+    id: -1,
+    program: KelvraNoneMassageProgram.instance,
+    state: 'none',
+    receivedBytes: 0,
+    totalBytes: 0,
+  });
+
+  constructor(fields: FileDownloadFields) {
+    super('FileDownload', {
+      id: fields.id,
+      program: fields.program,
+      state: fields.state,
+      receivedBytes: fields.receivedBytes,
+      totalBytes: fields.totalBytes,
+    });
+  }
+
+  get id(): number {
+    return this.fields.id;
+  }
+  get program(): KelvraMassageProgram {
+    return this.fields.program;
+  }
+  get state(): FileDownloadState {
+    return this.fields.state;
+  }
+  get receivedBytes(): number {
+    return this.fields.receivedBytes;
+  }
+  get totalBytes(): number {
+    return this.fields.totalBytes;
+  }
+
+  /** The share received, 0 to 1; 0 while the size is unknown. */
+  get progress(): number {
+    const share = this.receivedBytes / this.totalBytes;
+    return this.totalBytes === 0 || !Number.isFinite(share) ? 0 : Math.min(1, Math.max(0, share));
+  }
+
+  copyWith(fields: Partial<FileDownloadFields>): FileDownload {
+    return new FileDownload({ ...this.fields, ...fields });
+  }
+}
+
+/** The one-off events of the download queue. */
+export type FileDownloadEvent = FileDownloaded | FileDownloadStopped | MobileDataConsentRequest;
+
+/** Every file of the program is now on the phone. */
+export class FileDownloaded {
+  readonly kind = 'downloaded';
+  constructor(readonly program: RemoteSpecialtyProgram) {}
+}
+
+/** The queue stopped for lack of disk space or connectivity. */
+export class FileDownloadStopped {
+  readonly kind = 'stopped';
+}
+
+/** The queue asks whether it may go on over mobile data; the first reply is the answer. */
+export class MobileDataConsentRequest {
+  readonly kind = 'mobileDataConsent';
+  private readonly answer = new Completer<boolean>();
+
+  get consent(): Promise<boolean> {
+    return this.answer.promise;
+  }
+
+  reply(value: boolean): void {
+    if (!this.answer.isCompleted) this.answer.complete(value);
+  }
+}
+
+export interface ArvoFirmwareFields {
+  readonly version: string;
+  /** The chair component the release is for. */
+  readonly firmwareType: OtaFirmwareType;
+  readonly buildVersion: string;
+  readonly downloadUrl: string;
+  /** Fetches the release notes. */
+  readonly releaseId: string;
+  /** The update is mandatory. */
+  readonly isForce: boolean;
+}
+
+/** One release of the firmware catalogue. */
+export class ArvoFirmware extends ValueRecord<ArvoFirmwareFields> {
+  constructor(fields: ArvoFirmwareFields) {
+    super('ArvoFirmware', {
+      version: fields.version,
+      firmwareType: fields.firmwareType,
+      buildVersion: fields.buildVersion,
+      downloadUrl: fields.downloadUrl,
+      releaseId: fields.releaseId,
+      isForce: fields.isForce,
+    });
+  }
+
+  get version(): string {
+    return this.fields.version;
+  }
+  get firmwareType(): OtaFirmwareType {
+    return this.fields.firmwareType;
+  }
+  get buildVersion(): string {
+    return this.fields.buildVersion;
+  }
+  get downloadUrl(): string {
+    return this.fields.downloadUrl;
+  }
+  get releaseId(): string {
+    return this.fields.releaseId;
+  }
+  get isForce(): boolean {
+    return this.fields.isForce;
+  }
+
+  /** Every key but "isForce" is required; "component" names one of the chair's components. */
+  static fromJson(json: unknown): ArvoFirmware {
+    const reader = new JsonFieldReader('ArvoFirmware', json);
+    return new ArvoFirmware({
+      version: reader.text('version'),
+      firmwareType: reader.member('component', OtaFirmwareType.values),
+      buildVersion: reader.text('buildVersion'),
+      downloadUrl: reader.text('downloadUrl'),
+      releaseId: reader.text('releaseId'),
+      isForce: reader.bool('isForce', false),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    const { firmwareType, ...rest } = this.fields;
+    return {
+      version: rest.version,
+      component: firmwareType,
+      buildVersion: rest.buildVersion,
+      downloadUrl: rest.downloadUrl,
+      releaseId: rest.releaseId,
+      isForce: rest.isForce,
+    };
+  }
+
+  copyWith(fields: Partial<ArvoFirmwareFields>): ArvoFirmware {
+    return new ArvoFirmware({ ...this.fields, ...fields });
+  }
+}
+
+type LanguageTexts = Readonly<Record<string, string>>;
+
+/** A day's recommendations by language. */
+export class DailySchedule extends ValueRecord<{ readonly am: LanguageTexts; readonly pm: LanguageTexts }> {
+  constructor(fields: { readonly am?: LanguageTexts; readonly pm?: LanguageTexts } = {}) {
+    super('DailySchedule', { am: Object.freeze({ ...fields.am }), pm: Object.freeze({ ...fields.pm }) });
+  }
+
+  get am(): LanguageTexts {
+    return this.fields.am;
+  }
+  get pm(): LanguageTexts {
+    return this.fields.pm;
+  }
+
+  static fromJson(json: unknown): DailySchedule {
+    const object = isObject(json) ? json : {};
+    return new DailySchedule({ am: textsOf(object.am), pm: textsOf(object.pm) });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { am: { ...this.am }, pm: { ...this.pm } };
+  }
+}
+
+export interface AiMassageProgramFields {
+  readonly weeklySchedule: Readonly<Record<string, DailySchedule>>;
+  readonly programName: LanguageTexts;
+  readonly programId: number;
+}
+
+export class AiMassageProgram extends ValueRecord<AiMassageProgramFields> {
+  constructor(fields: Partial<AiMassageProgramFields> = {}) {
+    super('AiMassageProgram', {
+      weeklySchedule: Object.freeze({ ...fields.weeklySchedule }),
+      programName: Object.freeze({ ...fields.programName }),
+      programId: fields.programId ?? 0,
+    });
+  }
+
+  get weeklySchedule(): Readonly<Record<string, DailySchedule>> {
+    return this.fields.weeklySchedule;
+  }
+  get programName(): LanguageTexts {
+    return this.fields.programName;
+  }
+  get programId(): number {
+    return this.fields.programId;
+  }
+
+  static fromJson(json: unknown): AiMassageProgram {
+    const reader = new JsonFieldReader('AiMassageProgram', json);
+    const schedule = reader.raw('weeklySchedule');
+    return new AiMassageProgram({
+      programId: reader.truncatedInt('programId', 0),
+      programName: textsOf(reader.raw('programName')),
+      weeklySchedule: isObject(schedule)
+        ? Object.fromEntries(
+            Object.entries(schedule).map(([day, value]) => [day, DailySchedule.fromJson(value)]),
+          )
+        : {},
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      programId: this.programId,
+      programName: { ...this.programName },
+      weeklySchedule: Object.fromEntries(
+        Object.entries(this.weeklySchedule).map(([day, value]) => [day, value.toJson()]),
+      ),
+    };
+  }
+}
+
+export interface AiMassageTemplateFields {
+  readonly id: string;
+  readonly name: string;
+  readonly isEnabled: boolean;
+  readonly createdTime?: Date;
+  readonly updatedTime?: Date;
+  readonly programs: readonly AiMassageProgram[];
+}
+
+const templateKeys = new Set(['id', 'name', 'isEnabled', 'createdTime', 'updatedTime']);
+
+/** A recommended AI massage: programs with a schedule per weekday, in several languages. */
+export class AiMassageTemplate extends ValueRecord<AiMassageTemplateFields> {
+  constructor(fields: Partial<AiMassageTemplateFields> = {}) {
+    super('AiMassageTemplate', {
+      id: fields.id ?? '',
+      name: fields.name ?? '',
+      isEnabled: fields.isEnabled ?? false,
+      createdTime: fields.createdTime,
+      updatedTime: fields.updatedTime,
+      programs: Object.freeze([...(fields.programs ?? [])]),
+    });
+  }
+
+  get id(): string {
+    return this.fields.id;
+  }
+  get name(): string {
+    return this.fields.name;
+  }
+  get isEnabled(): boolean {
+    return this.fields.isEnabled;
+  }
+  get createdTime(): Date | undefined {
+    return this.fields.createdTime;
+  }
+  get updatedTime(): Date | undefined {
+    return this.fields.updatedTime;
+  }
+  get programs(): readonly AiMassageProgram[] {
+    return this.fields.programs;
+  }
+
+  /**
+   * The stored form (with a "programs" list) or the backend's, where every other top-level key is a
+   * language ("hk" read as "hc") holding that language's programs, merged here by program id.
+   */
+  static fromJson(json: unknown): AiMassageTemplate {
+    const reader = new JsonFieldReader('AiMassageTemplate', json);
+    const time = (key: string) => {
+      const value = reader.raw(key);
+      return typeof value === 'string' ? parseDate(value) : undefined;
+    };
+    const head = {
+      id: reader.text('id', ''),
+      name: reader.text('name', ''),
+      isEnabled: reader.bool('isEnabled', false),
+      createdTime: time('createdTime'),
+      updatedTime: time('updatedTime'),
+    };
+    const stored = reader.raw('programs');
+    if (Array.isArray(stored)) {
+      return new AiMassageTemplate({
+        ...head,
+        programs: stored.filter(isObject).map((program) => AiMassageProgram.fromJson(program)),
+      });
+    }
+    return new AiMassageTemplate({ ...head, programs: mergeLanguages(json as Record<string, unknown>) });
+  }
+
+  toJson(): Record<string, unknown> {
+    const json: Record<string, unknown> = { id: this.id, name: this.name, isEnabled: this.isEnabled };
+    if (this.createdTime) json.createdTime = this.createdTime.toISOString();
+    if (this.updatedTime) json.updatedTime = this.updatedTime.toISOString();
+    json.programs = this.programs.map((program) => program.toJson());
+    return json;
+  }
+}
+
+export interface AiMassageTemplateResponseFields {
+  readonly hasLatestTemplate: boolean;
+  readonly isLatestTemplate: boolean;
+  readonly template?: AiMassageTemplate;
+}
+
+/** The answer of the latest-template call. */
+export class AiMassageTemplateResponse extends ValueRecord<AiMassageTemplateResponseFields> {
+  constructor(fields: Partial<AiMassageTemplateResponseFields> = {}) {
+    super('AiMassageTemplateResponse', {
+      hasLatestTemplate: fields.hasLatestTemplate ?? false,
+      isLatestTemplate: fields.isLatestTemplate ?? false,
+      template: fields.template,
+    });
+  }
+
+  get hasLatestTemplate(): boolean {
+    return this.fields.hasLatestTemplate;
+  }
+  get isLatestTemplate(): boolean {
+    return this.fields.isLatestTemplate;
+  }
+  get template(): AiMassageTemplate | undefined {
+    return this.fields.template;
+  }
+
+  static fromJson(json: unknown): AiMassageTemplateResponse {
+    const reader = new JsonFieldReader('AiMassageTemplateResponse', json);
+    return new AiMassageTemplateResponse({
+      hasLatestTemplate: reader.bool('hasLatestTemplate', false),
+      isLatestTemplate: reader.bool('isLatestTemplate', false),
+      template: reader.has('template') ? AiMassageTemplate.fromJson(reader.raw('template')) : undefined,
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      hasLatestTemplate: this.hasLatestTemplate,
+      isLatestTemplate: this.isLatestTemplate,
+      template: this.template?.toJson() ?? null,
+    };
+  }
+}
+
+function mergeLanguages(json: Record<string, unknown>): AiMassageProgram[] {
+  const merged = new Map<
+    number,
+    {
+      name: Record<string, string>;
+      days: Map<string, { am: Record<string, string>; pm: Record<string, string> }>;
+    }
+  >();
+  for (const [key, value] of Object.entries(json)) {
+    if (templateKeys.has(key) || !Array.isArray(value)) continue;
+    const language = key === 'hk' ? 'hc' : key;
+    for (const program of value.filter(isObject)) {
+      const id = typeof program.programId === 'number' ? Math.trunc(program.programId) : 0;
+      let entry = merged.get(id);
+      if (!entry) {
+        entry = { name: {}, days: new Map() };
+        merged.set(id, entry);
+      }
+      entry.name[language] = typeof program.programName === 'string' ? program.programName : '';
+      const schedule = isObject(program.weeklySchedule) ? program.weeklySchedule : {};
+      for (const [day, texts] of Object.entries(schedule)) {
+        let daily = entry.days.get(day);
+        if (!daily) {
+          daily = { am: {}, pm: {} };
+          entry.days.set(day, daily);
+        }
+        const slot = isObject(texts) ? texts : {};
+        if (typeof slot.am === 'string' && slot.am !== '') daily.am[language] = slot.am;
+        if (typeof slot.pm === 'string' && slot.pm !== '') daily.pm[language] = slot.pm;
+      }
+    }
+  }
+  return [...merged].map(
+    ([programId, entry]) =>
+      new AiMassageProgram({
+        programId,
+        programName: entry.name,
+        weeklySchedule: Object.fromEntries(
+          [...entry.days].map(([day, texts]) => [day, new DailySchedule(texts)]),
+        ),
+      }),
+  );
+}
+
+function textsOf(value: unknown): Record<string, string> {
+  if (!isObject(value)) return {};
+  return Object.fromEntries(Object.entries(value).map(([key, text]) => [String(key), String(text)]));
+}
+
+function parseDate(text: string): Date | undefined {
+  const time = Date.parse(text);
+  return Number.isNaN(time) ? undefined : new Date(time);
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,261 @@
+import { FormatError } from '@kelvra/core';
+import { describe, expect, it } from 'vitest';
+import { UserProfile } from '../../../model/user-profile';
+import {
+  ArvoIDUserProfile,
+  ArvoIDVerification,
+  AuthenticationType,
+  AuthToken,
+  ConflictingUser,
+  EmailConflictInfo,
+  LinkAccountInfo,
+  LoginType,
+} from './account-models';
+import {
+  AiMassageTemplate,
+  AiMassageTemplateResponse,
+  ArvoFirmware,
+  FileDownload,
+  MobileDataConsentRequest,
+} from './download-models';
+import { Coupon, MembershipInfo } from './membership-models';
+import { CampaignAdditionalInfo, DuzidezNotification, UserPushOptIn } from './notification-models';
+import {
+  Banner,
+  BannerItem,
+  CampaignContentCard,
+  Price,
+  Product,
+  ProductCategory,
+  ProductRecommendedContentCard,
+} from './store-models';
+
+describe('JSON records read from an empty object', () => {
+  it.each([
+    [
+      'AuthToken',
+      () => AuthToken.fromJson({}),
+      'AuthToken(idToken: , accessToken: , refreshToken: , expiresIn: 0)',
+    ],
+    [
+      'ArvoIDVerification',
+      () => ArvoIDVerification.fromJson({}),
+      'ArvoIDVerification(profileVerified: false)',
+    ],
+    [
+      'LinkAccountInfo',
+      () => LinkAccountInfo.fromJson({}),
+      'LinkAccountInfo(loginTypes: [], email: , phoneNumber: )',
+    ],
+    [
+      'EmailConflictInfo',
+      () => EmailConflictInfo.fromJson({}),
+      'EmailConflictInfo(hasConflict: false, conflictCount: 0, conflictingUsers: [])',
+    ],
+    [
+      'DuzidezNotification',
+      () => DuzidezNotification.fromJson({}),
+      'DuzidezNotification(subject: , banner: , sendAt: 0, category: , status: sent, id: , description: , expired: true)',
+    ],
+    [
+      'Coupon',
+      () => Coupon.fromJson({}),
+      'Coupon(code: null, expiryDate: null, daysLeft: null, name: null, termsAndConditions: null)',
+    ],
+  ])('%s takes every default', (_, read, text) => {
+    expect(String(read())).toBe(text);
+  });
+
+  it('keeps the other fields of a conflicting user empty', () => {
+    expect(ConflictingUser.fromJson({ userId: 'u1' }).toJson()).toEqual({
+      userId: 'u1',
+      linked: [],
+      displayName: '',
+      mobile: '',
+      fileUrl: '',
+      lastLoginTime: '',
+      createdTime: '',
+    });
+  });
+});
+
+describe('JSON field types', () => {
+  it.each([
+    ['expiresIn 3600.9', () => AuthToken.fromJson({ expiresIn: 3600.9 }).expiresIn, 3600],
+    [
+      'send_at 1700000000.9',
+      () => DuzidezNotification.fromJson({ send_at: 1700000000.9 }).sendAt,
+      1700000000,
+    ],
+    ['daysLeft 3.9', () => Coupon.fromJson({ daysLeft: 3.9 }).daysLeft, 3],
+    ['sellingPrice 120', () => Price.fromJson({ sellingPrice: 120 }).sellingPrice, 120],
+    ['amtNextTier 150', () => MembershipInfo.fromJson({ amtNextTier: 150 }).amountToNextTier, 150],
+    ['a tier in lower case', () => MembershipInfo.fromJson({ tier: 'gold' }).tier, 'GOLD'],
+    ['a firmware without "isForce"', () => ArvoFirmware.fromJson(firmware()).isForce, false],
+    ['a null gender', () => ArvoIDUserProfile.fromJson({ gender: null }).gender, undefined],
+    [
+      'a validTo in month 13',
+      () => Coupon.fromJson({ validTo: '2024-13-01T00:00:00Z' }).expiryDate,
+      undefined,
+    ],
+  ])('read %s', (_, read, expected) => {
+    expect(read()).toEqual(expected);
+  });
+
+  it.each([
+    ['a text for an integer', () => AuthToken.fromJson({ expiresIn: '3600' })],
+    ['a gender "other"', () => ArvoIDUserProfile.fromJson({ gender: 'other' })],
+    ['an empty birthday', () => ArvoIDUserProfile.fromJson({ birthday: '' })],
+    ['a login type that is no number', () => LinkAccountInfo.fromJson({ loginTypes: ['0'] })],
+    ['a conflicting user that is no map', () => EmailConflictInfo.fromJson({ conflictingUsers: [1] })],
+    ['an unknown status', () => DuzidezNotification.fromJson({ status: 'read' })],
+    ['a number for "voucher"', () => Coupon.fromJson({ voucher: 7 })],
+    ['a firmware of an unknown component', () => ArvoFirmware.fromJson({ ...firmware(), component: 'seat' })],
+    ['a firmware without a component', () => ArvoFirmware.fromJson({ ...firmware(), component: undefined })],
+    ['a campaign card of another type', () => CampaignContentCard.fromJson({ type: 'banner' })],
+    ['a "custom" that is a text', () => CampaignAdditionalInfo.fromJson({ custom: 'x' })],
+  ])('fail on %s', (_, read) => {
+    expect(read).toThrow(FormatError);
+  });
+
+  it('names the supported values of an enumeration', () => {
+    expect(() => DuzidezNotification.fromJson({ status: 'read' })).toThrow(
+      '`read` is not one of the supported values: sent, delivered, opened, clicked',
+    );
+  });
+});
+
+function firmware(): Record<string, unknown> {
+  return {
+    version: '1.2.0',
+    component: 'mainboard',
+    buildVersion: 'b7',
+    downloadUrl: 'https://f/x.bin',
+    releaseId: 'r1',
+  };
+}
+
+describe('value equality', () => {
+  it('compares lists in order and hashes equal records alike', () => {
+    const a = new LinkAccountInfo({ loginTypes: [0, 5] });
+    expect(a.equals(new LinkAccountInfo({ loginTypes: [5, 0] }))).toBe(false);
+    expect(a.equals(new LinkAccountInfo({ loginTypes: [0, 5] }))).toBe(true);
+    expect(a.hashCode).toBe(new LinkAccountInfo({ loginTypes: [0, 5] }).hashCode);
+    const items = [new BannerItem({ imageLink: 'a' }), new BannerItem({ imageLink: 'b' })];
+    expect(new Banner(items).equals(new Banner([...items].reverse()))).toBe(false);
+  });
+
+  it('never counts two catalogues read apart as equal', () => {
+    const json = { productCategories: { chairs: { categoriesName: 'Chairs' } } };
+    expect(ProductCategory.fromJson(json).equals(ProductCategory.fromJson(json))).toBe(false);
+    expect(Product.fromJson({}).price.equals(new Price())).toBe(true);
+  });
+
+  it('compares a user profile on every field, the avatar id included', () => {
+    const profile = new UserProfile({ displayName: 'Ada', fileId: 'f1' });
+    expect(profile.equals(profile.copyWith({ fileId: 'f2' }))).toBe(false);
+    expect(profile.toJson()).toEqual(profile.copyWith({ fileId: 'f2' }).toJson());
+    expect(profile.equals(new UserProfile({ displayName: 'Ada', fileId: 'f1' }))).toBe(true);
+  });
+
+  it('takes only what the account system sets into the user profile', () => {
+    const birthdate = new Date(1980, 2, 5);
+    const profile = new UserProfile({
+      displayName: 'Ada',
+      birthdate,
+      gender: 'female',
+      phoneCode: '65',
+      email: 'a@b',
+    });
+    const updated = profile.updateWithArvoIDUserProfile(new ArvoIDUserProfile({ phoneNumber: '91234567' }));
+    expect(updated).toMatchObject({
+      displayName: 'Ada',
+      birthdate,
+      gender: 'female',
+      phoneCode: '65',
+      phoneNumber: '91234567',
+    });
+    expect(profile.updateWithArvoIDUserProfile(new ArvoIDUserProfile({ displayName: '' })).displayName).toBe(
+      '',
+    );
+  });
+});
+
+describe('enumerations and small rules', () => {
+  it.each([
+    [7, 'unknown'],
+    [-2, 'unknown'],
+    [5, 'weChat'],
+  ])('reads the login type %i as %s', (value, type) => {
+    expect(LoginType.fromValue(value)).toBe(type);
+  });
+
+  it('reads the authentication type 1 as the default', () => {
+    expect(AuthenticationType.fromValue(1)).toBe('default_');
+  });
+
+  it.each([
+    ['TRUE', true],
+    [true, true],
+    ['yes', false],
+    [false, false],
+    [undefined, undefined],
+  ])('reads the push opt-in %s as %s', (value, expected) => {
+    expect(UserPushOptIn.fromJson({ httpStatus: 200, resultCode: 1, value }).value).toBe(expected);
+  });
+
+  it('keeps the first answer of a mobile-data consent request', async () => {
+    const request = new MobileDataConsentRequest();
+    request.reply(true);
+    request.reply(false);
+    expect(await request.consent).toBe(true);
+  });
+
+  it("keeps a download's progress within 0 and 1", () => {
+    expect(FileDownload.empty.progress).toBe(0);
+    expect(FileDownload.empty.copyWith({ receivedBytes: 30, totalBytes: 20 }).progress).toBe(1);
+  });
+
+  it.each([
+    ['a blank voucher', { voucher: '  ' }, false],
+    ['no voucher', {}, false],
+    ['a voucher', { voucher: 'K10' }, true],
+  ])('counts a coupon with %s usable: %s', (_, json, usable) => {
+    expect(Coupon.fromJson(json).isUsable).toBe(usable);
+  });
+
+  it('writes a recommended product with exactly its seven keys', () => {
+    const fields = {
+      title: 't',
+      imgUrl: 'i',
+      bgImgUrl: 'b',
+      productName: 'p',
+      productUrl: 'u',
+      productBuyUrl: 'y',
+      modelNumber: 'm',
+    };
+    expect(Object.keys(new ProductRecommendedContentCard(fields).toJson())).toEqual(Object.keys(fields));
+  });
+
+  it('merges the languages of a template from the backend and keeps the stored form as it is', () => {
+    const backend = {
+      id: 't1',
+      isEnabled: true,
+      en: [{ programId: 3, programName: 'Calm', weeklySchedule: { mon: { am: 'Rise', pm: '' } } }],
+      hk: [{ programId: 3, programName: '平靜', weeklySchedule: { mon: { am: '起', pm: '睡' } } }],
+    };
+    const template = AiMassageTemplate.fromJson(backend);
+    expect(template.programs).toHaveLength(1);
+    expect(template.programs[0].programName).toEqual({ en: 'Calm', hc: '平靜' });
+    expect(template.programs[0].weeklySchedule.mon.toJson()).toEqual({
+      am: { en: 'Rise', hc: '起' },
+      pm: { hc: '睡' },
+    });
+    const response = AiMassageTemplateResponse.fromJson({
+      hasLatestTemplate: true,
+      template: template.toJson(),
+    });
+    expect(response.template?.equals(template)).toBe(true);
+    expect(response.isLatestTemplate).toBe(false);
+  });
+});
