@@ -8,6 +8,7 @@ import {
   type InstallerSource,
 } from '@kelvra/platform';
 import { EnvironmentConfig } from '../config/environment-config';
+import { SharedPreferencesService } from '../layered/data/services/shared-preferences-service';
 import { ProductType } from '../model/product-type';
 import { AppNavigator } from '../route/app-navigator';
 import { NotificationSubAppRoutes } from '../route/push-message/notification-sub-app-routes';
@@ -170,7 +171,10 @@ function serviceDependencies(objects: StartUpObjects): Provider[] {
     factoryProvider(AppTokens.floatingBarService, () => new FloatingBarService(), {
       dispose: (service) => service.disposeAndWait(),
     }),
-    factoryProvider(AppTokens.sharedPreferencesService, () => ({ preference: AppPreference.instance })),
+    factoryProvider(
+      AppTokens.sharedPreferencesService,
+      () => new SharedPreferencesService(AppPreference.instance),
+    ),
     factoryProvider(AppTokens.weChatAuthService, () => new LateDependency('WeChatAuthService'), {
       dispose: (service) => service.dispose(),
     }),

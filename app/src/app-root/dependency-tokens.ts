@@ -10,6 +10,7 @@ import type { ArvoMediaController } from '../arvo-subapp/media/arvo-media-contro
 import type { ArvoVideoController } from '../arvo-subapp/media/arvo-video-controller';
 import type { ActiveDeviceControllerWatcher } from '../arvo-subapp/watcher/active-device-controller-watcher';
 import type { CustomizedProgramApiService } from '../layered/data/services/customized-program-api-service';
+import type { SharedPreferencesService } from '../layered/data/services/shared-preferences-service';
 import type { BloodPressureMeasurement } from '../model/blood-pressure-measurement';
 import type { InitServicesContract } from '../model/init-state';
 import type { RppgMeasurement } from '../model/rppg-measurement';
@@ -151,11 +152,6 @@ export const AppTokens = {
   ),
   weChatAuthRepository: new DependencyToken<LateDependency>('WeChatAuthRepository'),
 };
-
-/** The settings as the newer data layer reads them. */
-export interface SharedPreferencesService {
-  readonly preference: AppPreference;
-}
 
 /** What the app reads of the authentication repository. */
 export interface AuthRepositoryContract {

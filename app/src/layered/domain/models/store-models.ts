@@ -523,3 +523,51 @@ export const ActionAlignment = {
   values: ['horizontal', 'vertical'] as const satisfies readonly ActionAlignment[],
   text: (alignment: ActionAlignment): string => `ActionAlignment.${alignment}`,
 };
+
+export interface StorePreferenceFields {
+  readonly version: Version;
+  readonly productCategory: ProductCategory;
+  readonly banner: Banner;
+}
+
+/** The store content kept in the settings under "store". */
+export class StorePreference extends ValueRecord<StorePreferenceFields> {
+  constructor(fields: Partial<StorePreferenceFields> = {}) {
+    super('StorePreference', {
+      version: fields.version ?? defaultStoreContent.version(),
+      productCategory: fields.productCategory ?? defaultStoreContent.productCategory(),
+      banner: fields.banner ?? defaultStoreContent.banner(),
+    });
+  }
+
+  get version(): Version {
+    return this.fields.version;
+  }
+  get productCategory(): ProductCategory {
+    return this.fields.productCategory;
+  }
+  get banner(): Banner {
+    return this.fields.banner;
+  }
+
+  static fromJson(json: unknown): StorePreference {
+    const reader = new JsonFieldReader('StorePreference', json);
+    return new StorePreference({
+      version: nested(reader, 'version', Version.fromJson),
+      productCategory: nested(reader, 'productCategory', ProductCategory.fromJson),
+      banner: nested(reader, 'banner', Banner.fromJson),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      version: this.version.toJson(),
+      productCategory: this.productCategory.toJson(),
+      banner: this.banner.toJson(),
+    };
+  }
+
+  copyWith(fields: Partial<StorePreferenceFields>): StorePreference {
+    return new StorePreference({ ...this.fields, ...fields });
+  }
+}
