@@ -1,6 +1,7 @@
 import { BleLifecycleLogger, BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
 import { type DependencyReader, factoryProvider, type Provider, valueProvider } from '@kelvra/core';
 import type { AppLifecycle, BinaryDocumentFileSystem, DeviceInfo } from '@kelvra/platform';
+import { ApiLogService } from '../layered/data/services/api-log-service';
 import { CustomizedProgramApiService } from '../layered/data/services/customized-program-api-service';
 import { BackendService } from '../services/backend/backend-service';
 import { getEncryptDocumentCodec } from '../services/database/record-codec';
@@ -302,7 +303,9 @@ function domainUseCaseDependencies(): Provider[] {
 export function layeredSessionProviderDependencies(objects: LayeredListObjects): Provider[] {
   return [
     valueProvider(LayeredTokens.bleService, new BleService(objects.platformServices.bleCentral)),
-    factoryProvider(LayeredTokens.apiLogService, () => new LateDependency('ApiLogService')),
+    factoryProvider(LayeredTokens.apiLogService, () => new ApiLogService(), {
+      dispose: (service) => service.dispose(),
+    }),
     factoryProvider(LayeredTokens.fileDownloadService, () => new LateDependency('FileDownloadService')),
     ...apiDependencies(),
     ...repositoryDependencies(objects),

@@ -211,12 +211,14 @@ describe('response envelope', () => {
     expect(await plain.get('/x')).toMatchObject({ kind: 'ok', value: [1, 2] });
   });
 
-  it('accepts every 2xx: an empty body is a success without a value', async () => {
-    server.use(http.delete(probe('/x'), () => new HttpResponse(null, { status: 204 })));
-    answer('/created', { httpStatus: 200, resultCode: 1, id: 7 }, { status: 201 });
+  it.each([204, 201])('fails a %i as a network issue: the backend answers with 200', async (status) => {
+    server.use(http.delete(probe('/x'), () => new HttpResponse(null, { status })));
 
-    expect(await api.delete('/x')).toMatchObject({ kind: 'ok', value: undefined });
-    expect(await api.post({}, '/created')).toMatchObject({ kind: 'ok', value: { id: 7 } });
+    const result = await api.delete('/x');
+
+    expect(result.kind).toBe('error');
+    const error = (result as { error: BackendException }).error;
+    expect(error).toMatchObject({ type: 'networkIssue', detail: `HTTP ${status} Error` });
   });
 
   it('logs the path and the codes of a failure, never the body or a token', async () => {
@@ -468,7 +470,7 @@ describe('demand for a new login', () => {
     expect(ended).toHaveBeenCalledTimes(1);
   });
 
-  it('hands a failing logout to the caller and lets the next demand try again', async () => {
+  it("answers a failing logout with the call's own failure, clears the flag and lets the next demand try again", async () => {
     await signIn(context);
     answer('/x', { httpStatus: 401, requireLogin: true });
     const failing = async () => {
@@ -476,12 +478,50 @@ describe('demand for a new login', () => {
     };
     ForcedLogout.registerHandler(failing);
 
-    await expect(api.get('/x')).rejects.toThrow('logout failed');
+    const result = await api.get('/x');
     ForcedLogout.removeHandler(failing);
 
+    expect(result).toMatchObject({ kind: 'error', error: { type: 'requireLogin' } });
     expect(ForcedLogout.inProgress).toBe(false);
     expect((await api.get('/x')).kind).toBe('error');
     expect(context.tokenStorage.idToken).toBeUndefined();
+  });
+
+  it('ends the session once, marked expired, for two refresh demands close together', async () => {
+    await signIn(context);
+    context.backend.refreshRequired = true;
+    server.use(...context.backend.handlers(globalApiOrigin()));
+    const handler = vi.fn(async () => {});
+    ForcedLogout.forceLogoutHook = handler;
+    const restarts: SessionRestartRequest[] = [];
+    ForcedLogout.setRestarter(async (request) => {
+      restarts.push(request);
+    });
+    const features = new FeatureProbe(context);
+
+    const results = await Promise.all([features.get('/feature'), features.get('/feature')]);
+    ForcedLogout.forceLogoutHook = null;
+
+    expect(
+      results.map((result) => result.kind === 'error' && (result.error as BackendException).type),
+    ).toEqual(['requireRefreshToken', 'requireRefreshToken']);
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(restarts).toEqual([
+      { sessionExpired: true, shouldResetServices: true, shouldBindPushNotificationUser: true },
+    ]);
+  });
+
+  it('only logs a login demand when no session is stored', async () => {
+    answer('/x', { httpStatus: 401, requireLogin: true });
+    const lines: string[] = [];
+    setLogOutput({ write: (written) => lines.push(...written) });
+
+    await api.get('/x');
+    setLogOutput({ write: () => {} });
+
+    expect(lines.some((line) => line.includes('Ignoring requireLogin: no session to invalidate.'))).toBe(
+      true,
+    );
   });
 });
 

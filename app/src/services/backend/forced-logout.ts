@@ -38,6 +38,15 @@ export const ForcedLogout = {
     return running;
   },
 
+  /** The process-wide logout hook: the authentication repository's logout while it exists. */
+  get forceLogoutHook(): ForceLogoutHandler | null {
+    return logoutHandler;
+  },
+
+  set forceLogoutHook(handler: ForceLogoutHandler | null) {
+    logoutHandler = handler;
+  },
+
   registerHandler(handler: ForceLogoutHandler): void {
     logoutHandler = handler;
   },

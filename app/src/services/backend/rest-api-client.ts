@@ -118,7 +118,10 @@ export class RestApiClient {
     }
   }
 
-  /** Every 2xx status is an answer; the HTTP client raises the others before they get here. */
+  /**
+   * The backend answers every call with 200 and an envelope: any other status that reaches here (the
+   * HTTP client raises those outside 2xx) is no answer of it, so it fails rather than pass unread.
+   */
   private handleStatusCode(status: number | undefined): void {
     if (!status) {
       this.logger.error('HTTP empty status code');
@@ -128,7 +131,7 @@ export class RestApiClient {
       this.logger.error('HTTP 500 Internal Server Error');
       throw new BackendException('internalError', 'HTTP 500 Internal Server Error', { httpStatus: 500 });
     }
-    if (status >= 200 && status <= 299) return;
+    if (status === 200) return;
     const detail = `HTTP ${status} Error`;
     this.logger.error(detail);
     throw new BackendException('networkIssue', detail, { httpStatus: status });

@@ -52,6 +52,8 @@ export class SimulatedBackend {
   loginRequired = false;
   /** While set, a refresh is refused. */
   refuseRefresh = false;
+  /** While set, every call that needs a login is answered with the demand for a token refresh. */
+  refreshRequired = false;
 
   private readonly sessions = new Map<string, string>();
   private readonly refreshTokens = new Map<string, string>();
@@ -213,7 +215,7 @@ export class SimulatedBackend {
       );
     }
     const uuid = this.sessions.get(token);
-    if (uuid !== undefined && !this.rejectedTokens.has(token)) return { uuid };
+    if (uuid !== undefined && !this.rejectedTokens.has(token) && !this.refreshRequired) return { uuid };
     if (this.tokenRejection === 'status401')
       return new HttpResponse(null, { status: 401 }) as HttpResponse<JsonObject>;
     return reply(

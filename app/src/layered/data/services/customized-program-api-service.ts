@@ -4,7 +4,7 @@ import type { ApiServiceOptions, RegionPreference } from '../../../services/back
 import { BackendException, type JsonObject } from '../../../services/backend/backend-exception';
 import { isJsonObject } from '../../../services/backend/rest-api-client';
 import type { TokenStorage } from '../../../services/backend/token-storage';
-import { hasData, LayeredApiService } from './layered-api-service';
+import { hasData, LayeredApiService, restServiceTable } from './layered-api-service';
 
 /** An id always travels as one path segment, whatever characters it holds. */
 function programPath(customizedProgramId: string): string {
@@ -25,11 +25,11 @@ export class CustomizedProgramApiService extends LayeredApiService {
   }
 
   get endpointBase(): string {
-    return 'products';
+    return restServiceTable.customizedProgram.endpointBase;
   }
 
   override get version(): string {
-    return '1.1';
+    return restServiceTable.customizedProgram.version;
   }
 
   /** Stores a new program; answers it as stored, with the id the service gave it. */

@@ -3,7 +3,7 @@ import type { ApiServiceOptions, RegionPreference } from '../../../services/back
 import { BackendException } from '../../../services/backend/backend-exception';
 import type { TokenStorage } from '../../../services/backend/token-storage';
 import { getLogger } from '../../../utils/logger';
-import { LayeredApiService, listOf } from './layered-api-service';
+import { LayeredApiService, listOf, restServiceTable } from './layered-api-service';
 import type { ProductReleaseRules } from './product-release-rules';
 
 const logger = getLogger('DevicesAPI');
@@ -20,7 +20,7 @@ export class DevicesAPI extends LayeredApiService {
   }
 
   get endpointBase(): string {
-    return 'devices';
+    return restServiceTable.devices.endpointBase;
   }
 
   /** The account's products of the types the app serves, with serial number, name and id, in server order. */

@@ -1,6 +1,6 @@
 import type { ApiServiceOptions, RegionPreference } from '../../../services/backend/api-service';
 import type { TokenStorage } from '../../../services/backend/token-storage';
-import { LayeredApiService } from './layered-api-service';
+import { LayeredApiService, restServiceTable } from './layered-api-service';
 
 /** The dialling code as the identity service takes it: letters and digits only ("+65" is "65"). */
 export function identityPhoneCode(phoneCode: string): string {
@@ -14,7 +14,7 @@ export class IdentityAPI extends LayeredApiService {
   }
 
   get endpointBase(): string {
-    return 'identity';
+    return restServiceTable.identity.endpointBase;
   }
 
   /** True when the service answered with data. */

@@ -9,16 +9,30 @@ declare module 'axios' {
 
 /** Texts that never go into a request-log record. */
 const hidden = '***';
-const secretKey = /password|token|secret|privatekey/i;
+/** Body fields that carry a secret: passwords, one-time and authorisation codes, tokens, keys. */
+const secretKey = /password|token|secret|privatekey|confirmationcode|authorizationcode/i;
+/** Headers that carry a credential. */
+const secretHeaders = new Set(['authorization', '2fa-sessionstate', 'cookie']);
 
-/** The headers of a request as texts, with the bearer token hidden. */
+/** The headers of a request as texts, with the credentials hidden. */
 function visibleHeaders(config: InternalAxiosRequestConfig): Record<string, string> {
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(config.headers.toJSON())) {
     if (value === undefined || value === null) continue;
-    headers[name] = name.toLowerCase() === 'authorization' ? hidden : String(value);
+    headers[name] = secretHeaders.has(name.toLowerCase()) ? hidden : String(value);
   }
   return headers;
+}
+
+/** Lines of a record's text form, each with its mark, each ending with a line feed. */
+function textForm(title: string, mark: string, lines: readonly [string, unknown][]): string {
+  return `${title}\n${lines.map(([label, value]) => `${mark} ${label}: ${describe(value)}\n`).join('')}`;
+}
+
+function describe(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  return JSON.stringify(value) ?? String(value);
 }
 
 /** A JSON body with passwords and tokens hidden; other bodies (forms, bytes) are described, not copied. */
@@ -56,6 +70,16 @@ export class InterceptorRequest {
     readonly requestId: string,
   ) {}
 
+  toString(): string {
+    return textForm('🔹 [Request]', '➡️', [
+      ['URL', this.uri],
+      ['Method', this.method],
+      ['Headers', this.headers],
+      ['Request Id', this.requestId],
+      ['Body', this.data],
+    ]);
+  }
+
   static of(config: InternalAxiosRequestConfig): InterceptorRequest {
     return new InterceptorRequest(
       config.url ?? '',
@@ -77,6 +101,15 @@ export class InterceptorResponse {
     readonly data: unknown,
     readonly requestId: string,
   ) {}
+
+  toString(): string {
+    return textForm('🔸 [Response]', '✅', [
+      ['Request Id', this.requestId],
+      ['Status Code', this.statusCode],
+      ['Status Message', this.statusMessage],
+      ['Data', this.data],
+    ]);
+  }
 
   static of(response: AxiosResponse): InterceptorResponse {
     return new InterceptorResponse(
@@ -100,6 +133,16 @@ export class InterceptorError {
     readonly stackTrace: string,
     readonly requestId: string,
   ) {}
+
+  toString(): string {
+    return textForm('❌ [Error]', '❗', [
+      ['Request Id', this.requestId],
+      ['Message', this.message],
+      ['Response', this.response?.data],
+      ['Type', this.errorKind],
+      ['StackTrace', this.stackTrace],
+    ]);
+  }
 
   static of(error: AxiosError): InterceptorError {
     return new InterceptorError(

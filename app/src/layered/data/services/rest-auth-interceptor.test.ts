@@ -1,3 +1,4 @@
+import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { AxiosError } from 'axios';
 import { delay, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
@@ -6,10 +7,12 @@ import type { RegionPreference } from '../../../services/backend/api-service';
 import { BackendException } from '../../../services/backend/backend-exception';
 import { RestApiClient } from '../../../services/backend/rest-api-client';
 import type { TokenStorage } from '../../../services/backend/token-storage';
+import { AppPreference } from '../../../services/preference/app-preference';
 import { createLayeredTestContext, type LayeredTestContext } from '../layered-test-fixture';
 import type { InterceptorLogRecord } from './interceptor-log';
 import { LayeredApiService } from './layered-api-service';
 import { RestLogInterceptor } from './rest-log-interceptor';
+import { SharedPreferencesService } from './shared-preferences-service';
 
 class ProbeAPI extends LayeredApiService {
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage) {
@@ -85,6 +88,24 @@ describe('bearer token', () => {
       'Bearer caller-token',
       `Bearer ${context.tokenStorage.idToken}`,
     ]);
+  });
+
+  it('sends the region of the typed settings as it stands at each call', async () => {
+    const regions: (string | null)[] = [];
+    server.use(
+      http.get(probe('/me'), ({ request }) => {
+        regions.push(request.headers.get('Region'));
+        return HttpResponse.json({ httpStatus: 200, resultCode: 1 });
+      }),
+    );
+    const settings = new SharedPreferencesService(new AppPreference(new InMemoryKeyValueStore()));
+    const regional = new ProbeAPI(settings, context.tokenStorage);
+
+    await regional.get('/me');
+    await settings.setShortRegionCodePair('KR+82');
+    await regional.get('/me');
+
+    expect(regions).toEqual(['SG', 'KR']);
   });
 
   it('sends no authorization while signed out', async () => {
@@ -263,6 +284,35 @@ describe('request log', () => {
     expect(response.kind === 'response' && response.requestId).toBe(second.requestId);
     expect(response.kind === 'response' && response.data).toMatchObject({ idToken: '***' });
     expect(JSON.stringify(records)).not.toContain(String(context.tokenStorage.idToken));
+  });
+});
+
+describe('request log text forms', () => {
+  it('hide the two-factor session state and the codes a body carries', async () => {
+    const records: InterceptorLogRecord[] = [];
+    const subscription = api.requestLog.subscribe((record) => records.push(record));
+    server.use(http.post(probe('/link'), () => HttpResponse.json({ httpStatus: 200, resultCode: 1 })));
+
+    await api.post(
+      {
+        email: 'ada@example.com',
+        confirmationCode: '123456',
+        authorizationCode: 'code-77',
+        refreshToken: 'r-9',
+      },
+      '/link',
+      { additionalHeaders: { '2FA-SessionState': 'state-42' } },
+    );
+    subscription.unsubscribe();
+
+    const text = records.map(String).join('');
+    expect(text.startsWith('🔹 [Request]\n➡️ URL: ')).toBe(true);
+    expect(text).toContain('➡️ Body: ');
+    expect(text).toContain('✅ Status Code: 200\n');
+    for (const secret of ['state-42', '123456', 'code-77', 'r-9', String(context.tokenStorage.idToken)]) {
+      expect(text).not.toContain(secret);
+    }
+    expect(text).toContain('ada@example.com');
   });
 });
 

@@ -91,6 +91,6 @@ describe('SharedPreferencesService', () => {
       throw new Error('quota');
     };
     const result = await preferences.setGuestFeatures(['a', 'b']);
-    expect(result.kind === 'error' && result.error.message).toBe('Failed to set guest features');
+    expect(result.kind === 'error' && (result.error as Error).message).toBe('Failed to set guest features');
   });
 });

@@ -26,7 +26,12 @@ export class SharedPreferencesService {
 
   /** The part of the pair before the first "+"; "SG" when nothing is stored. */
   async regionCodeWithTwoLetters(): Promise<string> {
-    const pair = await this.shortRegionCodePair();
+    return this.region;
+  }
+
+  /** The two letters at once: what every REST call of the newer layer sends as "Region". */
+  get region(): string {
+    const pair = this.preference.regionCode;
     const plus = pair.indexOf('+');
     return plus < 0 ? pair : pair.slice(0, plus);
   }

@@ -1,0 +1,21 @@
+import { BehaviorSubject, type Subscription } from 'rxjs';
+
+/** One entry of the session's REST log. Nothing records entries yet: no screen reads the log. */
+export interface ApiLog {
+  readonly text: string;
+}
+
+/**
+ * The session's REST log: an empty list published as a behaviour stream. It subscribes to nothing, so
+ * no request, answer or token passes through it; the interceptors' own record streams are there for a
+ * reader that needs them.
+ */
+export class ApiLogService {
+  readonly logs = new BehaviorSubject<readonly ApiLog[]>([]);
+  private readonly subscriptions: Subscription[] = [];
+
+  dispose(): void {
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.logs.complete();
+  }
+}
