@@ -1,10 +1,10 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import type { StoredValue } from '@kelvra/platform';
 import type { ArvoIDHomePageToast } from '../../../model/arvo-id-home-page-toast';
-import type { DevMenuPreference } from '../../../model/dev-menu-preference';
-import type { NotificationPreference } from '../../../model/notification-preference';
 import type { ProductType } from '../../../model/product-type';
 import type { AppPreference } from '../../../services/preference/app-preference';
+import { DevMenuPreference } from '../../../services/preference/dev-menu-preference';
+import { NotificationPreference } from '../../../services/preference/notification-preference';
 import { CacheException } from '../../domain/domain-exception';
 import { StorePreference } from '../../domain/models/store-models';
 
@@ -86,11 +86,11 @@ export class SharedPreferencesService {
   }
 
   async notificationPreference(): Promise<NotificationPreference> {
-    return this.preference.notificationPreference;
+    return NotificationPreference.read(this.preference);
   }
 
   async devMenuPreference(): Promise<DevMenuPreference> {
-    return this.preference.devMenuPreference;
+    return DevMenuPreference.read(this.preference);
   }
 
   /** Never fails: an unreadable stored record is reported and the empty store content returned. */

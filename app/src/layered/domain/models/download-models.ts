@@ -1,8 +1,5 @@
 import { OtaFirmwareType } from '@kelvra/commands';
 import { Completer } from '@kelvra/core';
-import type { KelvraMassageProgram } from '../../../arvo-subapp/model/kelvra-massage-program';
-import { KelvraNoneMassageProgram } from '../../../arvo-subapp/model/kelvra-massage-program';
-import type { RemoteSpecialtyProgram } from '../../../arvo-subapp/model/remote-download-program';
 import { JsonFieldReader } from '../../../model/json-field-reader';
 import { ValueRecord } from './value-record';
 
@@ -23,27 +20,31 @@ export const FileDownloadState = {
     state === 'waiting' || state === 'downloading' || state === 'failed',
 };
 
-export interface FileDownloadFields {
+/**
+ * The chair platform's massage program a download is for (that layer sits above this one, so the
+ * record holds it as it is given); it compares by identity.
+ */
+export type DownloadedProgram = object;
+
+export interface FileDownloadFields<P extends DownloadedProgram = DownloadedProgram> {
   /** The id of the massage program being downloaded. */
   readonly id: number;
-  readonly program: KelvraMassageProgram;
+  readonly program: P;
   readonly state: FileDownloadState;
   readonly receivedBytes: number;
   readonly totalBytes: number;
 }
 
 /** One program's files on their way to the phone. The program compares by identity. */
-export class FileDownload extends ValueRecord<FileDownloadFields> {
-  /** What the queue answers for an id or position it does not hold. */
-  static readonly empty = new FileDownload({
-    id: -1,
-    program: KelvraNoneMassageProgram.instance,
-    state: 'none',
-    receivedBytes: 0,
-    totalBytes: 0,
-  });
+export class FileDownload<P extends DownloadedProgram = DownloadedProgram> extends ValueRecord<
+  FileDownloadFields<P>
+> {
+  /** What the queue answers for an id or position it does not hold: id -1 and the "none" program. */
+  static empty<P extends DownloadedProgram>(noneProgram: P): FileDownload<P> {
+    return new FileDownload({ id: -1, program: noneProgram, state: 'none', receivedBytes: 0, totalBytes: 0 });
+  }
 
-  constructor(fields: FileDownloadFields) {
+  constructor(fields: FileDownloadFields<P>) {
     super('FileDownload', {
       id: fields.id,
       program: fields.program,
@@ -56,7 +57,7 @@ export class FileDownload extends ValueRecord<FileDownloadFields> {
   get id(): number {
     return this.fields.id;
   }
-  get program(): KelvraMassageProgram {
+  get program(): P {
     return this.fields.program;
   }
   get state(): FileDownloadState {
@@ -75,18 +76,19 @@ export class FileDownload extends ValueRecord<FileDownloadFields> {
     return this.totalBytes === 0 || !Number.isFinite(share) ? 0 : Math.min(1, Math.max(0, share));
   }
 
-  copyWith(fields: Partial<FileDownloadFields>): FileDownload {
-    return new FileDownload({ ...this.fields, ...fields });
+  copyWith(fields: Partial<FileDownloadFields<P>>): FileDownload<P> {
+    return new FileDownload<P>({ ...this.fields, ...fields });
   }
 }
 
 /** The one-off events of the download queue. */
-export type FileDownloadEvent = FileDownloaded | FileDownloadStopped | MobileDataConsentRequest;
+export type FileDownloadEvent<P extends DownloadedProgram = DownloadedProgram> =
+  FileDownloaded<P> | FileDownloadStopped | MobileDataConsentRequest;
 
-/** Every file of the program is now on the phone. */
-export class FileDownloaded {
+/** Every file of the (specialty) program is now on the phone. */
+export class FileDownloaded<P extends DownloadedProgram = DownloadedProgram> {
   readonly kind = 'downloaded';
-  constructor(readonly program: RemoteSpecialtyProgram) {}
+  constructor(readonly program: P) {}
 }
 
 /** The queue stopped for lack of disk space or connectivity. */

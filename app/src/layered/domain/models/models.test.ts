@@ -212,8 +212,13 @@ describe('enumerations and small rules', () => {
   });
 
   it("keeps a download's progress within 0 and 1", () => {
-    expect(FileDownload.empty.progress).toBe(0);
-    expect(FileDownload.empty.copyWith({ receivedBytes: 30, totalBytes: 20 }).progress).toBe(1);
+    class Program {}
+    const none = new Program();
+    expect(FileDownload.empty(none).progress).toBe(0);
+    expect(FileDownload.empty(none).copyWith({ receivedBytes: 30, totalBytes: 20 }).progress).toBe(1);
+    // The program compares by identity.
+    expect(FileDownload.empty(none).equals(FileDownload.empty(none))).toBe(true);
+    expect(FileDownload.empty(none).equals(FileDownload.empty(new Program()))).toBe(false);
   });
 
   it.each([
