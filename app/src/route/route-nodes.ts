@@ -1,5 +1,43 @@
 import { Route } from './base-route';
 import {
+  type A2dpPairingRoute,
+  type AmbienceRoute,
+  type DeveloperMenuRoute as ArvoDeveloperMenuRoute,
+  type ChairAdjustmentRoute,
+  type CustomizedMassageProgramListRoute,
+  DashboardRoute,
+  type FirmwareDetailRoute,
+  type FirmwareListRoute,
+  type FirmwareUpgradeRoute,
+  type FullBodyMassageListRoute,
+  type LumbarAdjustmentRoute,
+  type ManualBodyPartSelectionRoute,
+  type ManualMassagePreparationRoute,
+  type MassagePreparationRoute,
+  type MassageProgramDetailRoute,
+  type ModeSettingRoute,
+  type MoodLightSelectionRoute,
+  type MusicDetailRoute,
+  type MusicListRoute,
+  type RppgResultRoute,
+  type RppgTrendingRoute,
+  type SettingEditNamePageRoute,
+  SettingsRoute,
+  type ShoulderAdjustmentRoute,
+  type SimpleModeChairAdjustmentRoute,
+  SimpleModeDashboardRoute,
+  type SimpleModeFullBodyMassageRoute,
+  type SimpleModeIntroRoute,
+  type SimpleModeManualProgramRoute,
+  type SleepScoreDetailRoute,
+  type SleepScoreIntegrationRoute,
+  type SleepScoreIntroRoute,
+  type SmartShoulderPositionSettingRoute,
+  type SpecialtyProgramListRoute,
+  type SupportRoute,
+  type TechInfoRoute,
+} from './modules/arvo-route-nodes';
+import {
   BloodPressureDetailRoute,
   HistoryRoute as BloodPressureHistoryRoute,
 } from './modules/blood-pressure-route-nodes';
@@ -649,5 +687,181 @@ export class FenjoSyncRoute extends Route {}
 export class NorvikRoute extends Route {}
 export class BriskoProRoute extends Route {}
 export class PimloRoute extends Route {}
-/** The generic chair platform's root. */
-export class ArvoRoute extends Route {}
+/** The generic chair platform's root, with shortcuts that walk the chain below it. */
+export class ArvoRoute extends Route {
+  get dashboard(): DashboardRoute {
+    return new DashboardRoute('dashboard', { parent: this });
+  }
+
+  get simpleModeDashboard(): SimpleModeDashboardRoute {
+    return new SimpleModeDashboardRoute('simpleModeDashboard', { parent: this });
+  }
+
+  get settings(): SettingsRoute {
+    return new SettingsRoute('settings', { parent: this });
+  }
+
+  get aiHealthAnalysis(): Route {
+    return this.dashboard.aiHealthAnalysis;
+  }
+
+  get rppgResult(): RppgResultRoute {
+    return this.dashboard.rppgResult;
+  }
+
+  get rppgTrending(): RppgTrendingRoute {
+    return this.dashboard.rppgTrending;
+  }
+
+  get chairAdjustment(): ChairAdjustmentRoute {
+    return this.dashboard.chairAdjustment;
+  }
+
+  get ambience(): AmbienceRoute {
+    return this.dashboard.ambience;
+  }
+
+  get moodLightSelection(): MoodLightSelectionRoute {
+    return this.dashboard.ambience.moodLightSelection;
+  }
+
+  get autoReconnect(): Route {
+    return this.dashboard.autoReconnect;
+  }
+
+  get a2dpPairing(): A2dpPairingRoute {
+    return this.dashboard.a2dpPairing;
+  }
+
+  get musicDetail(): MusicDetailRoute {
+    return this.dashboard.musicDetail;
+  }
+
+  get musicList(): MusicListRoute {
+    return this.dashboard.musicList;
+  }
+
+  get massageProgramDetail(): MassageProgramDetailRoute {
+    return this.dashboard.massageProgramDetail;
+  }
+
+  get massagePreparation(): MassagePreparationRoute {
+    return this.dashboard.massageProgramDetail.massagePreparation;
+  }
+
+  get lumbarAdjustment(): LumbarAdjustmentRoute {
+    return this.dashboard.autoMassageOnGoing.lumbarAdjustment;
+  }
+
+  get shoulderAdjustment(): ShoulderAdjustmentRoute {
+    return this.dashboard.autoMassageOnGoing.shoulderAdjustment;
+  }
+
+  get acupoints(): Route {
+    return this.dashboard.autoMassageOnGoing.acupoints;
+  }
+
+  get manualBodyPartSelection(): ManualBodyPartSelectionRoute {
+    return this.dashboard.manualMassageBodyPartSelection;
+  }
+
+  get manualMassagePreparation(): ManualMassagePreparationRoute {
+    return this.dashboard.manualMassagePreparation;
+  }
+
+  get fullBodyMassage(): FullBodyMassageListRoute {
+    return this.dashboard.fullBodyMassage;
+  }
+
+  get specialtyProgramList(): SpecialtyProgramListRoute {
+    return this.dashboard.specialtyProgramList;
+  }
+
+  get customizedMassageProgramList(): CustomizedMassageProgramListRoute {
+    return this.dashboard.customizedMassageProgramList;
+  }
+
+  get sleepScoreDetail(): SleepScoreDetailRoute {
+    return this.dashboard.sleepScoreDetail;
+  }
+
+  get sleepScoreIntegration(): SleepScoreIntegrationRoute {
+    return this.dashboard.sleepScoreIntegration;
+  }
+
+  get sleepScoreIntro(): SleepScoreIntroRoute {
+    return this.dashboard.sleepScoreIntro;
+  }
+
+  get aiProgramPreparation(): Route {
+    return this.dashboard.aiProgramPreparation;
+  }
+
+  get campaign(): Route {
+    return this.dashboard.campaign;
+  }
+
+  get simpleModeIntro(): SimpleModeIntroRoute {
+    return this.dashboard.simpleModeIntro;
+  }
+
+  get aiProgramOnboarding(): Route {
+    return this.dashboard.aiProgramOnboarding;
+  }
+
+  get simpleModeFullBodyMassage(): SimpleModeFullBodyMassageRoute {
+    return this.simpleModeDashboard.simpleModeFullBodyMassage;
+  }
+
+  get simpleModeManualProgram(): SimpleModeManualProgramRoute {
+    return this.simpleModeDashboard.simpleModeManualProgram;
+  }
+
+  get simpleModeChairAdjustment(): SimpleModeChairAdjustmentRoute {
+    return this.simpleModeDashboard.simpleModeChairAdjustment;
+  }
+
+  get settingEditName(): SettingEditNamePageRoute {
+    return this.settings.settingEditName;
+  }
+
+  get modeSetting(): ModeSettingRoute {
+    return this.settings.modeSetting;
+  }
+
+  get smartShoulderPositionSetting(): SmartShoulderPositionSettingRoute {
+    return this.settings.smartShoulderPositionSetting;
+  }
+
+  get firmwareList(): FirmwareListRoute {
+    return this.settings.firmwareListRoute;
+  }
+
+  get firmwareDetail(): FirmwareDetailRoute {
+    return this.settings.firmwareListRoute.firmwareDetailRoute;
+  }
+
+  get firmwareUpgrade(): FirmwareUpgradeRoute {
+    return this.settings.firmwareListRoute.firmwareUpgradeRoute;
+  }
+
+  get techInfo(): TechInfoRoute {
+    return this.settings.techInfoRoute;
+  }
+
+  get support(): SupportRoute {
+    return this.settings.supportRoute;
+  }
+
+  get developerMenu(): ArvoDeveloperMenuRoute {
+    return this.settings.developerMenuRoute;
+  }
+}
+
+let arvoSubAppRouteNode: ArvoRoute | undefined;
+
+/** The platform's one top-level node, devices / arvoSubApp, made on first use and kept. */
+export function arvoSubAppRoute(): ArvoRoute {
+  arvoSubAppRouteNode ??= new ArvoRoute('arvoSubApp', { parent: new DevicesRoute('devices') });
+  return arvoSubAppRouteNode;
+}

@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
-import type { Route } from '../../route/base-route';
-import { ArvoDashboardRoutes } from './arvo-dashboard-routes';
+import { AppRoute } from '../../route/app-route';
+import type { DashboardRouteBase } from '../../route/modules/arvo-route-nodes';
 
 /**
  * Whether the platform chair shows its simple or its standard dashboard. What decides simple mode
@@ -30,8 +30,10 @@ export class ArvoModeRepository {
   }
 
   /** The dashboard a session opens with. */
-  get dashboardRoute(): Route {
-    return this.simpleModeOn ? ArvoDashboardRoutes.simpleModeDashboard : ArvoDashboardRoutes.dashboard;
+  get dashboardRoute(): DashboardRouteBase {
+    return this.simpleModeOn
+      ? AppRoute.devices.arvoSubApp.simpleModeDashboard
+      : AppRoute.devices.arvoSubApp.dashboard;
   }
 
   dispose(): void {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRoute } from '../../route/app-route';
 import type { BottomControlBarEvent } from '../../ui/widgets/bottom-control-bar/model/bottom-control-bar-event';
 import { KelvraAutoMassageProgram } from '../model/kelvra-massage-program';
-import { ArvoDashboardRoutes } from '../repositories/arvo-dashboard-routes';
 import { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
 import { ArvoSubAppBottomControlBar } from './arvo-sub-app-bottom-control-bar';
 import { FakeArvoController, freshPreferenceRepository, idleMedia } from './arvo-task-test-fixture';
@@ -11,7 +11,7 @@ function adapterOn(controller: FakeArvoController) {
   const bar = new ArvoSubAppBottomControlBar(
     controller,
     settings,
-    () => ArvoDashboardRoutes.dashboard,
+    () => AppRoute.devices.arvoSubApp.dashboard,
     idleMedia(),
   );
   const events: string[] = [];

@@ -1,6 +1,6 @@
 import { AppRoute } from '../../route/app-route';
-import { Route } from '../../route/base-route';
-import { ArvoDashboardRoutes } from '../repositories/arvo-dashboard-routes';
+import type { Route } from '../../route/base-route';
+import type { DashboardRouteBase } from '../../route/modules/arvo-route-nodes';
 
 /** The routes the platform chair's session opens itself. */
 export const ArvoTaskRoutes = {
@@ -11,11 +11,11 @@ export const ArvoTaskRoutes = {
 
   /** devices / arvoSubApp / dashboard / massageProgramDetail / massagePreparation. */
   get massagePreparation(): Route {
-    return new Route('massagePreparation', { parent: ArvoDashboardRoutes.massageProgramDetail });
+    return AppRoute.devices.arvoSubApp.massagePreparation;
   },
 
   /** The auto-reconnect page under the dashboard the session shows. */
-  autoReconnect(dashboard: Route): Route {
-    return new Route('autoReconnect', { parent: dashboard });
+  autoReconnect(dashboard: DashboardRouteBase): Route {
+    return dashboard.autoReconnect;
   },
 } as const;

@@ -2,7 +2,8 @@ import { type KelvraCommand, KeyOperationCommand } from '@kelvra/commands';
 import type { AppLifecycleState } from '@kelvra/platform';
 import type { Observable, Subscription } from 'rxjs';
 import { ProductType } from '../../model/product-type';
-import type { Route } from '../../route/base-route';
+import { AppRoute } from '../../route/app-route';
+import type { DashboardRouteBase } from '../../route/modules/arvo-route-nodes';
 import type { TaskRoute } from '../../services/task-manager/product-session-routes';
 import { type SubAppTask, SubAppTaskV3 } from '../../services/task-manager/sub-app-task';
 import type { NavigatorContext, TaskNavigator } from '../../services/task-manager/task-navigator';
@@ -18,7 +19,6 @@ import type {
   ProgramAssetStore,
 } from '../model/remote-download-program-catalogue';
 import type { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
-import { ArvoDashboardRoutes } from '../repositories/arvo-dashboard-routes';
 import { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
 import type { ArvoModeRepository } from '../repositories/arvo-mode-repository';
 import { ArvoSerialNumber } from '../utils/arvo-serial-number';
@@ -240,8 +240,8 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
   }
 
   /** The mode repository's dashboard; the standard one until the first start has made it. */
-  get dashboardRoute(): Route {
-    return this.modeRepository?.dashboardRoute ?? ArvoDashboardRoutes.dashboard;
+  get dashboardRoute(): DashboardRouteBase {
+    return this.modeRepository?.dashboardRoute ?? AppRoute.devices.arvoSubApp.dashboard;
   }
 
   get isConnected(): boolean {
@@ -447,7 +447,7 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
   private syncMoodLightDefaultBrightness(): void {
     const { controller } = this;
     if (!hasMoodLightControls(controller)) return;
-    const simple = this.dashboardRoute.name === ArvoDashboardRoutes.simpleModeDashboard.name;
+    const simple = this.dashboardRoute.name === AppRoute.devices.arvoSubApp.simpleModeDashboard.name;
     controller.setMoodLightDefaultBrightnessOverride(simple ? simpleModeDefaultBrightness : undefined);
   }
 

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import { AppNavigator } from '../../route/app-navigator';
+import { AppRoute } from '../../route/app-route';
 import type { AssetFile } from '../../services/asset-manager/asset-file';
 import { EdgeInsets } from '../../ui/design/sizes/edge-insets';
 import { KelvraSize } from '../../ui/design/sizes/kelvra-size';
@@ -9,7 +10,6 @@ import { useResponsiveScaleFactor, useTextTheme, useWindowSizeClass } from '../.
 import { useSelector } from '../../ui/hooks/use-selector';
 import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 import type { ProgramCategory } from '../model/program-category';
-import { ArvoDashboardRoutes } from '../repositories/arvo-dashboard-routes';
 import { MassageDetailRouteArgs } from './massage-detail-route-args';
 import { SpecialtyProgramCardView } from './specialty-program-card-view';
 import type { SpecialtyProgramListViewModel } from './specialty-program-list-view-model';
@@ -69,7 +69,7 @@ function useCategoryPrograms(category: ProgramCategory): readonly CategoryProgra
 
 function openProgram(program: KelvraMassageProgram): void {
   void AppNavigator.pushNamed(
-    ArvoDashboardRoutes.massageProgramDetail.name,
+    AppRoute.devices.arvoSubApp.massageProgramDetail.name,
     new MassageDetailRouteArgs(program),
   );
 }

@@ -3,12 +3,11 @@ import type { AppLifecycleState } from '@kelvra/platform';
 import type { Observable, Subscription } from 'rxjs';
 import { platformChairTypes } from '../../model/product-line-registry';
 import type { ProductType } from '../../model/product-type';
-import { Route } from '../../route/base-route';
+import { AppRoute } from '../../route/app-route';
 import { arvoAppNavigator } from '../../route/navigator-key';
 import type { SubAppTask } from '../../services/task-manager/sub-app-task';
 import { getLogger } from '../../utils/logger';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
-import { ArvoDashboardRoutes } from '../repositories/arvo-dashboard-routes';
 
 const logger = getLogger('ActiveDeviceControllerWatcher');
 
@@ -58,12 +57,9 @@ export class WatcherConfig {
   ) {}
 
   static build(): WatcherConfig {
-    const dashboard = ArvoDashboardRoutes.dashboard;
+    const dashboard = AppRoute.devices.arvoSubApp.dashboard;
     return new WatcherConfig(
-      [
-        new Route('manualMassageOnGoing', { parent: dashboard }).name,
-        new Route('massageOnGoing', { parent: dashboard }).name,
-      ],
+      [dashboard.manualMassageOnGoing.name, dashboard.autoMassageOnGoing.name],
       [],
       platformChairTypes,
     );

@@ -1,9 +1,9 @@
 import { KelvraMassageProgram } from '../../arvo-subapp/model/kelvra-massage-program';
-import { ArvoDashboardRoutes } from '../../arvo-subapp/repositories/arvo-dashboard-routes';
 import { MassageDetailRouteArgs } from '../../arvo-subapp/ui/massage-detail-route-args';
 import { MassageProgram } from '../../model/massage-program';
 import type { ProductType } from '../../model/product-type';
 import { AppNavigator } from '../app-navigator';
+import { AppRoute } from '../app-route';
 import { ProductDashboardRoutes } from './product-dashboard-routes';
 import {
   CalveroV2DownloadProgramDetailsRouteArgs,
@@ -74,7 +74,7 @@ export const SubAppMassageDetailRouteUtils = {
       case 'norvik2s':
         if (program instanceof KelvraMassageProgram)
           return {
-            name: ArvoDashboardRoutes.massageProgramDetail.name,
+            name: AppRoute.devices.arvoSubApp.massageProgramDetail.name,
             args: new MassageDetailRouteArgs(program),
           };
         break;

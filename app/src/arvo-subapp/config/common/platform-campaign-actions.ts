@@ -1,10 +1,10 @@
 import { AppNavigator } from '../../../route/app-navigator';
-import { Route } from '../../../route/base-route';
+import { AppRoute } from '../../../route/app-route';
+import type { Route } from '../../../route/base-route';
 import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import { KelvraNoneMassageProgram } from '../../model/kelvra-massage-program';
 import type { MassageProgramCategory } from '../../model/massage-program-category';
 import type { ProgramCategory } from '../../model/program-category';
-import { ArvoDashboardRoutes } from '../../repositories/arvo-dashboard-routes';
 import { MassageDetailRouteArgs } from '../../ui/massage-detail-route-args';
 import { SpecialtyProgramListRouteArgs } from '../../ui/specialty-program-list-route-args';
 import type { CampaignSlideContext } from '../campaign-config';
@@ -31,7 +31,7 @@ function platformContext(context: CampaignSlideContext): PlatformCampaignContext
 
 /** The platform's specialty program list, below the dashboard. */
 function specialtyProgramListRoute(): Route {
-  return new Route('specialtyProgramList', { parent: ArvoDashboardRoutes.dashboard });
+  return AppRoute.devices.arvoSubApp.specialtyProgramList;
 }
 
 /** The program of an id as the session knows it: built in, else from the catalogue, else the none program. */
@@ -46,7 +46,7 @@ export function campaignHasProgram(context: CampaignSlideContext, id: number): b
 export async function openCampaignProgram(context: CampaignSlideContext, id: number): Promise<void> {
   const program = campaignProgramOf(context, id);
   await AppNavigator.pushNamed(
-    ArvoDashboardRoutes.massageProgramDetail.name,
+    AppRoute.devices.arvoSubApp.massageProgramDetail.name,
     new MassageDetailRouteArgs(program),
   );
 }
