@@ -1,9 +1,6 @@
-/** A colour as hue (0 to 360 degrees), saturation and value (0 to 1), as the colour wheel picks it. */
-export interface HsvColor {
-  readonly hue: number;
-  readonly saturation: number;
-  readonly value: number;
-}
+import type { HsvColor } from '../../ui/design/colors/hsv-color';
+
+export type { HsvColor };
 
 /** The bytes the chair's mood light takes for a static colour, and the hue that colour byte shows. */
 export interface MoodLightStaticColorData {

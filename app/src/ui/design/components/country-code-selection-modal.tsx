@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { useColorSchemeV3 } from '../theme/theme-hooks';
 import { KelvraIcon } from './kelvra-icon';
-import { KelvraMenuList } from './kelvra-menu';
+import { KelvraMenu } from './kelvra-menu';
 import { KelvraTextField } from './kelvra-text-field';
 
 /** A country's name and its mobile dialling code, stored without the plus sign. */
@@ -72,8 +72,9 @@ export function CountryCodeSelectionModal({
         />
       </div>
       <div style={{ height: '16px', flexShrink: 0 }} />
-      <KelvraMenuList
+      <KelvraMenu
         style="white"
+        fill
         items={shown.map((country) => ({
           label: `(+${country.code}) ${country.name}`,
           value: country.code,

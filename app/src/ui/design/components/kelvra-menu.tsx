@@ -1,67 +1,93 @@
-import type { ReactNode } from 'react';
-import { useColorSchemeV3, useResponsiveTextTheme } from '../theme/theme-hooks';
+import { Fragment } from 'react';
+import { useColorSchemeV3 } from '../theme/theme-hooks';
+import { KelvraDivider } from './kelvra-divider';
+import { KelvraIcon } from './kelvra-icon';
+import { KelvraText } from './kelvra-text';
 
-/** One choice of a menu. */
+/** One choice of a menu; `isSelected` is changed in place by the dropdown that owns the items. */
 export interface KelvraMenuItem<T> {
   readonly label: string;
   readonly value: T;
-  readonly isSelected?: boolean;
-  readonly leading?: ReactNode;
+  isSelected?: boolean;
 }
 
 export type KelvraMenuStyle = 'white';
 
-/** A column of menu choices; a tap reports the item's position in the list. */
-export function KelvraMenuList<T>({
-  items,
-  onSelected,
-  testId,
-}: {
+/** The check glyph of a menu's selected item. */
+const selectedGlyph = 0xe849;
+
+export interface KelvraMenuProps<T> {
   readonly items: readonly KelvraMenuItem<T>[];
+  readonly showBorder?: boolean;
   readonly onSelected: (index: number) => void;
   readonly style?: KelvraMenuStyle;
+  /** Stretches the menu to its parent's height (a sheet's list) instead of at most 35 % of the screen. */
+  readonly fill?: boolean;
   readonly testId?: string;
-}) {
+}
+
+/** A white rounded list of choices with a check on the selected one; it scrolls past 35 % of the screen. */
+export function KelvraMenu<T>({
+  items,
+  showBorder = false,
+  onSelected,
+  fill = false,
+  testId,
+}: KelvraMenuProps<T>) {
   const scheme = useColorSchemeV3();
-  const textTheme = useResponsiveTextTheme();
+  const last = items.length - 1;
   return (
     <div
       role="listbox"
       data-testid={testId}
       style={{
-        display: 'flex',
-        flexDirection: 'column',
-        overflowY: 'auto',
-        flex: 1,
-        minHeight: 0,
+        boxSizing: 'border-box',
         backgroundColor: scheme.white.css,
+        borderRadius: '8px',
+        border: showBorder ? `1px solid ${scheme.grey200.css}` : undefined,
+        maxHeight: fill ? undefined : '35vh',
+        flex: fill ? 1 : undefined,
+        minHeight: 0,
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
       }}
     >
       {items.map((item, index) => (
-        <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: the position is what a choice reports
-          key={index}
-          type="button"
-          role="option"
-          aria-selected={item.isSelected ?? false}
-          onClick={() => onSelected(index)}
-          style={{
-            ...textTheme.bodyMedium?.css,
-            display: 'flex',
-            alignItems: 'center',
-            gap: '8px',
-            width: '100%',
-            padding: '12px 16px',
-            border: 'none',
-            textAlign: 'left',
-            cursor: 'pointer',
-            color: (item.isSelected ? scheme.orange : scheme.neutral900).css,
-            backgroundColor: (item.isSelected ? scheme.orangeMist : scheme.white).css,
-          }}
-        >
-          {item.leading}
-          {item.label}
-        </button>
+        <Fragment key={String(item.value)}>
+          {index > 0 && (
+            <div style={{ padding: '0 16px' }}>
+              <KelvraDivider.horizontal color={scheme.grey100} thickness={2} />
+            </div>
+          )}
+          <button
+            type="button"
+            role="option"
+            aria-selected={item.isSelected ?? false}
+            onClick={() => onSelected(index)}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              width: '100%',
+              minHeight: '64px',
+              padding: '0 16px',
+              border: 'none',
+              background: 'transparent',
+              cursor: 'pointer',
+              textAlign: 'left',
+              borderRadius: `${index === 0 ? '8px 8px' : '0 0'} ${index === last ? '8px 8px' : '0 0'}`,
+            }}
+          >
+            <span style={{ flex: 1, minWidth: 0, padding: '8px 0' }}>
+              <KelvraText
+                text={item.label}
+                type="bodyMedium"
+                color={scheme.neutral900}
+                leadingDistribution="even"
+              />
+            </span>
+            {item.isSelected && <KelvraIcon icon={selectedGlyph} color={scheme.neutral900} />}
+          </button>
+        </Fragment>
       ))}
     </div>
   );

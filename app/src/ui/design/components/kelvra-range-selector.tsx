@@ -1,6 +1,8 @@
-import { type PointerEvent, useRef } from 'react';
+import { type PointerEvent, useRef, useState } from 'react';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../theme';
 import { AppStyleGuideV3 } from '../theme/app-style-guide-v3';
+import { KelvraIconButton } from './kelvra-icon-button';
+import { KelvraText } from './kelvra-text';
 
 /**
  * The level under a touch `x` from the bar's left edge, on a bar `width` wide split into `count`
@@ -11,7 +13,10 @@ export function intensityLevelAt(x: number, width: number, count: number): numbe
   return Math.floor(x / (width / count));
 }
 
-/** The fill alpha of an active segment: 30 % for the first level rising to 100 % for the last. */
+/**
+ * The fill alpha of an active segment: 30 % for the first level rising to 100 % for the last. A bar of
+ * one level would divide by zero; its only level is full orange.
+ */
 export function intensityItemAlpha(index: number, count: number): number {
   if (count <= 1) return 1;
   return ((70 / (count - 1)) * index + 30) / 100;
@@ -104,7 +109,96 @@ function KelvraIntensitySelector({ count, value, onChanged, onChangeEnd }: Kelvr
   );
 }
 
+export interface KelvraStepperSelectorProps {
+  readonly count: number;
+  readonly value: number;
+  readonly onChanged: (level: number) => void;
+}
+
+/** The minus and plus glyphs of the app's icon font. */
+const minusGlyph = 0xe952;
+const plusGlyph = 0xe803;
+
+/** A pill with minus and plus around the level number; each end is off at its limit. */
+function KelvraStepperSelector({ count, value, onChanged }: KelvraStepperSelectorProps) {
+  const factor = useResponsiveScaleFactor();
+  const scheme = AppStyleGuideV3.colorScheme;
+  const button = (icon: number, enabled: boolean, next: number, label: string) => (
+    <KelvraIconButton.filled
+      backgroundColor={scheme.white}
+      icon={icon}
+      iconSize={12 * factor}
+      iconColor={scheme.neutral900}
+      padding={6 * factor}
+      isEnabled={enabled}
+      onPressed={() => onChanged(next)}
+      label={label}
+    />
+  );
+  return (
+    <div
+      data-part="range-stepper"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: `${8 * factor}px`,
+        padding: `${8 * factor}px`,
+        borderRadius: `${100 * factor}px`,
+        backgroundColor: scheme.grey100.css,
+      }}
+    >
+      {button(minusGlyph, value > 0, value - 1, 'minus')}
+      <span
+        style={{
+          width: `${40 * factor}px`,
+          height: `${24 * factor}px`,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <KelvraText
+          text={String(value + 1)}
+          type="labelLarge"
+          color={scheme.neutral900}
+          leadingDistribution="even"
+        />
+      </span>
+      {button(plusGlyph, value < count - 1, value + 1, 'plus')}
+    </div>
+  );
+}
+
+/** The intensity bar keeping its own value: each change is stored, drawn and reported. */
+export function KelvraRangeSelectorIntensityWithState({
+  count,
+  initialValue,
+  onChanged,
+  onChangeEnd,
+}: {
+  readonly count: number;
+  readonly initialValue: number;
+  readonly onChanged: (level: number) => void;
+  readonly onChangeEnd?: (level: number) => void;
+}) {
+  const [value, setValue] = useState(initialValue);
+  const latest = useRef(value);
+  return (
+    <KelvraIntensitySelector
+      count={count}
+      value={value}
+      onChanged={(level) => {
+        latest.current = level;
+        setValue(level);
+        onChanged(level);
+      }}
+      onChangeEnd={() => onChangeEnd?.(latest.current)}
+    />
+  );
+}
+
 /** The design system's level pickers. */
 export const KelvraRangeSelector = {
   intensity: KelvraIntensitySelector,
+  stepper: KelvraStepperSelector,
 } as const;

@@ -1,0 +1,238 @@
+import { ChangeNotifier } from '@kelvra/core';
+import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AppStyleGuideV3 } from '../theme/app-style-guide-v3';
+import { KelvraElevation } from '../theme/kelvra-elevation';
+import { useColorSchemeV3 } from '../theme/theme-hooks';
+
+export type KelvraPersistentBottomSheetStatus = 'expanded' | 'anchored' | 'hidden' | 'dragging';
+
+export const KelvraPersistentBottomSheetStatus = {
+  values: ['expanded', 'anchored', 'hidden', 'dragging'] as readonly KelvraPersistentBottomSheetStatus[],
+} as const;
+
+/** The status of a bottom sheet, shared between the sheet and its owner; the sheet follows every change. */
+export class KelvraPersistentBottomSheetController extends ChangeNotifier {
+  private current: KelvraPersistentBottomSheetStatus;
+
+  constructor(status: KelvraPersistentBottomSheetStatus) {
+    super();
+    this.current = status;
+  }
+
+  get status(): KelvraPersistentBottomSheetStatus {
+    return this.current;
+  }
+
+  /** Setting the status it already has notifies nobody. */
+  set status(status: KelvraPersistentBottomSheetStatus) {
+    if (status === this.current) return;
+    this.current = status;
+    this.notifyListeners();
+  }
+
+  anchor(): KelvraPersistentBottomSheetStatus {
+    this.status = 'anchored';
+    return this.status;
+  }
+
+  hide(): KelvraPersistentBottomSheetStatus {
+    this.status = 'hidden';
+    return this.status;
+  }
+
+  get isVisible(): boolean {
+    return this.current !== 'hidden';
+  }
+}
+
+/** How long a move of the sheet takes, and where the anchored sheet rests. */
+export const sheetMoveMs = 250;
+export const anchoredValue = 0.4;
+const flingSpeed = 200;
+const decelerate = 'cubic-bezier(0, 0, 0, 1)';
+
+export type SheetMove = 'expand' | 'anchor' | 'hide';
+
+/**
+ * Where a released sheet goes, from the vertical fling speed (px/s, negative upward), the sheet's
+ * value (0 down … 1 up) and its status at the release.
+ */
+export function sheetRelease(
+  velocity: number,
+  value: number,
+  status: KelvraPersistentBottomSheetStatus,
+): SheetMove {
+  if (velocity < -flingSpeed) return 'expand';
+  if (velocity > flingSpeed) return status === 'expanded' ? 'anchor' : 'hide';
+  if (value < 0.3) return 'hide';
+  return value >= 0.8 ? 'expand' : 'anchor';
+}
+
+const statusOfMove: Readonly<Record<SheetMove, KelvraPersistentBottomSheetStatus>> = {
+  expand: 'expanded',
+  anchor: 'anchored',
+  hide: 'hidden',
+};
+
+export interface KelvraBottomSheetProps {
+  readonly controller: KelvraPersistentBottomSheetController;
+  readonly children: ReactNode;
+  /** Run each time the sheet becomes hidden. */
+  readonly onHidden?: () => void;
+  /** How much of the sheet shows when expanded. */
+  readonly expandedFraction?: number;
+  readonly testId?: string;
+}
+
+interface Position {
+  readonly value: number;
+  readonly animate: boolean;
+}
+
+/** A panel that slides up from the bottom edge and rests hidden, anchored or expanded. */
+export function KelvraBottomSheet({
+  controller,
+  children,
+  onHidden,
+  expandedFraction = 1,
+  testId,
+}: KelvraBottomSheetProps) {
+  const scheme = useColorSchemeV3();
+  const sheetTheme = AppStyleGuideV3.bottomSheetTheme;
+  const box = useRef<HTMLDivElement>(null);
+  const [position, setPosition] = useState<Position>({ value: 0, animate: false });
+  const value = useRef(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const drag = useRef<{ y: number; time: number; velocity: number } | undefined>(undefined);
+  const latest = useRef({ onHidden, expandedFraction });
+  latest.current = { onHidden, expandedFraction };
+
+  const place = (next: number, animate: boolean) => {
+    value.current = Math.min(1, Math.max(0, next));
+    setPosition({ value: value.current, animate });
+  };
+  const targetOf = (move: SheetMove) =>
+    move === 'expand' ? latest.current.expandedFraction : move === 'anchor' ? anchoredValue : 0;
+  const run = (move: SheetMove) => {
+    clearTimeout(timer.current);
+    place(targetOf(move), true);
+    timer.current = setTimeout(() => {
+      controller.status = statusOfMove[move];
+    }, sheetMoveMs);
+  };
+  const runRef = useRef(run);
+  runRef.current = run;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: placed once per controller, without animation
+  useLayoutEffect(() => {
+    const status = controller.status;
+    place(
+      status === 'anchored' ? anchoredValue : status === 'expanded' ? latest.current.expandedFraction : 0,
+      false,
+    );
+  }, [controller]);
+
+  useEffect(() => {
+    const listener = () => {
+      switch (controller.status) {
+        case 'expanded':
+          runRef.current('expand');
+          break;
+        case 'anchored':
+          runRef.current('anchor');
+          break;
+        case 'hidden':
+          runRef.current('hide');
+          latest.current.onHidden?.();
+          break;
+        default:
+      }
+    };
+    controller.addListener(listener);
+    return () => {
+      controller.removeListener(listener);
+      clearTimeout(timer.current);
+    };
+  }, [controller]);
+
+  const onPointerDown = (event: PointerEvent<HTMLElement>) => {
+    drag.current = { y: event.clientY, time: event.timeStamp, velocity: 0 };
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLElement>) => {
+    const start = drag.current;
+    if (!start) return;
+    const delta = event.clientY - start.y;
+    if (delta === 0) return;
+    const elapsed = Math.max(1, event.timeStamp - start.time);
+    drag.current = { y: event.clientY, time: event.timeStamp, velocity: (delta / elapsed) * 1000 };
+    const height = box.current?.getBoundingClientRect().height || 1;
+    clearTimeout(timer.current);
+    place(value.current - delta / height, false);
+    controller.status = 'dragging';
+  };
+  const onPointerUp = () => {
+    const released = drag.current;
+    drag.current = undefined;
+    if (!released) return;
+    if (controller.status !== 'dragging') {
+      // No move since the press: a tap on the handle hides the sheet.
+      run('hide');
+      return;
+    }
+    run(sheetRelease(released.velocity, value.current, controller.status));
+  };
+
+  return (
+    <div
+      ref={box}
+      data-testid={testId}
+      data-part="bottom-sheet"
+      data-value={position.value.toFixed(3)}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        maxHeight: '100%',
+        transform: `translateY(${(1 - position.value) * 100}%)`,
+        transition: position.animate ? `transform ${sheetMoveMs}ms ${decelerate}` : 'none',
+        backgroundColor: sheetTheme.backgroundColor.css,
+        borderRadius: '16px 16px 0 0',
+        boxShadow: KelvraElevation.boxShadow('elevatedCards'),
+        zIndex: 10,
+      }}
+    >
+      <button
+        type="button"
+        data-part="drag-handle"
+        aria-label="drag handle"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        style={{
+          height: '48px',
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          touchAction: 'none',
+          cursor: 'grab',
+        }}
+      >
+        <span
+          style={{
+            width: '42px',
+            height: '4px',
+            borderRadius: '2px',
+            backgroundColor: scheme.grey200.css,
+            boxShadow: KelvraElevation.boxShadow('elevatedCards'),
+          }}
+        />
+      </button>
+      <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{children}</div>
+    </div>
+  );
+}

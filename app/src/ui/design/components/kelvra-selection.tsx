@@ -1,0 +1,350 @@
+import { type ReactNode, useState } from 'react';
+import { GradientView, gradientViewColors } from '../../widgets/decorated-icons';
+import { Color } from '../colors/color';
+import type { KelvraColorScheme } from '../colors/kelvra-color-scheme';
+import { useColorSchemeV3, useResponsiveScaleFactor } from '../theme/theme-hooks';
+import { KelvraIcon } from './kelvra-icon';
+import { useKelvraTextStyle } from './kelvra-text';
+
+/** The check glyph of the app's icon font. */
+const checkGlyph = 0xe84a;
+
+function CheckBox({
+  checked,
+  color,
+  round,
+  onTap,
+  label,
+  testId,
+}: {
+  readonly checked: boolean;
+  readonly color: Color;
+  readonly round: boolean;
+  readonly onTap: () => void;
+  readonly label?: string;
+  readonly testId?: string;
+}) {
+  const side = 20;
+  return (
+    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: both roles take aria-checked
+    <button
+      type="button"
+      role={round ? 'radio' : 'checkbox'}
+      aria-checked={checked}
+      aria-label={label}
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        padding: '2px',
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+        display: 'inline-flex',
+      }}
+    >
+      <span
+        style={{
+          boxSizing: 'border-box',
+          width: `${side - 4}px`,
+          height: `${side - 4}px`,
+          borderRadius: round ? '100px' : '2.5px',
+          backgroundColor: checked ? color.css : 'transparent',
+          border: checked ? 'none' : `1.5px solid ${color.css}`,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {checked && <KelvraIcon icon={checkGlyph} size={12} color={Color.white} />}
+      </span>
+    </button>
+  );
+}
+
+export interface KelvraCheckboxProps {
+  readonly value: boolean;
+  readonly onChanged: (value: boolean) => void;
+  readonly color: Color;
+  readonly label?: string;
+  readonly testId?: string;
+}
+
+/** A square check box drawing the owner's value; a tap reports the other value. */
+export function KelvraCheckbox({ value, onChanged, color, label, testId }: KelvraCheckboxProps) {
+  return (
+    <CheckBox
+      checked={value}
+      color={color}
+      round={false}
+      onTap={() => onChanged(!value)}
+      label={label}
+      testId={testId}
+    />
+  );
+}
+
+/** A check box that keeps its own value: a tap flips it at once, then reports it. */
+export function KelvraCheckboxWithState({
+  initialValue = false,
+  onChanged,
+  color,
+  label,
+  testId,
+}: Omit<KelvraCheckboxProps, 'value'> & { readonly initialValue?: boolean }) {
+  const [checked, setChecked] = useState(initialValue);
+  return (
+    <CheckBox
+      checked={checked}
+      color={color}
+      round={false}
+      onTap={() => {
+        const next = !checked;
+        setChecked(next);
+        onChanged(next);
+      }}
+      label={label}
+      testId={testId}
+    />
+  );
+}
+
+/** A round orange choice, selected when its value is the group's; a tap reports its own value. */
+export function KelvraRadio<T>({
+  value,
+  groupValue,
+  onChanged,
+  label,
+  testId,
+}: {
+  readonly value: T;
+  readonly groupValue: T | undefined;
+  readonly onChanged: (value: T) => void;
+  readonly label?: string;
+  readonly testId?: string;
+}) {
+  const scheme = useColorSchemeV3();
+  const factor = useResponsiveScaleFactor();
+  return (
+    <span style={{ display: 'inline-flex', transform: `scale(${factor})`, transformOrigin: 'top left' }}>
+      <CheckBox
+        checked={value === groupValue}
+        color={scheme.orange}
+        round
+        onTap={() => onChanged(value)}
+        label={label}
+        testId={testId}
+      />
+    </span>
+  );
+}
+
+export type KelvraChipStyle = 'primary' | 'ai' | 'dark' | 'white';
+export type KelvraChipSize = 'regular' | 'large';
+
+/** The colours of a chip in one state. */
+export interface ChipColors {
+  readonly background: Color;
+  readonly foreground: Color;
+  readonly disabledBackground: Color;
+  readonly disabledForeground: Color;
+  readonly border: Color;
+}
+
+const at30 = (color: Color) => color.withOpacity(color.alpha * 0.3);
+
+export const KelvraChipStyle = {
+  selectedButton(style: KelvraChipStyle, scheme: KelvraColorScheme): ChipColors {
+    const [background, foreground] =
+      style === 'dark'
+        ? [scheme.neutral900, scheme.white]
+        : style === 'white'
+          ? [scheme.white, scheme.neutral900]
+          : [scheme.orange, scheme.white];
+    return {
+      background,
+      foreground,
+      disabledBackground: at30(background),
+      disabledForeground: at30(foreground),
+      border: background,
+    };
+  },
+  unselectedButton(style: KelvraChipStyle, scheme: KelvraColorScheme): ChipColors {
+    if (style === 'dark') {
+      const [background, foreground] = [scheme.neutral100, scheme.neutral900];
+      return {
+        background,
+        foreground,
+        disabledBackground: at30(background),
+        disabledForeground: at30(foreground),
+        border: background,
+      };
+    }
+    if (style === 'white') {
+      return {
+        background: scheme.white,
+        foreground: scheme.neutral900,
+        disabledBackground: at30(scheme.white),
+        disabledForeground: at30(scheme.neutral900),
+        border: scheme.white,
+      };
+    }
+    const foreground = scheme.neutral600;
+    return {
+      background: Color.transparent,
+      foreground,
+      disabledBackground: Color.transparent,
+      disabledForeground: at30(foreground),
+      border: foreground,
+    };
+  },
+} as const;
+
+export interface KelvraChipsButtonProps {
+  readonly size?: KelvraChipSize;
+  readonly label: string;
+  readonly labelView?: ReactNode;
+  readonly selected: boolean;
+  /** Without it the chip is disabled. */
+  readonly onPressed?: () => void;
+  readonly style?: KelvraChipStyle;
+  readonly testId?: string;
+}
+
+const sizes = {
+  regular: { height: 40, horizontal: 16, vertical: 8, selectedText: 'titleMedium', text: 'bodyMedium' },
+  large: { height: 48, horizontal: 24, vertical: 12, selectedText: 'titleLarge', text: 'bodyLarge' },
+} as const;
+
+/** A pill-shaped toggle; the `ai` style has a gradient ring and gradient text. */
+export function KelvraChipsButton({
+  size = 'regular',
+  label,
+  labelView,
+  selected,
+  onPressed,
+  style = 'primary',
+  testId,
+}: KelvraChipsButtonProps) {
+  const scheme = useColorSchemeV3();
+  const factor = useResponsiveScaleFactor();
+  const measure = sizes[size];
+  const textStyle = useKelvraTextStyle(selected ? measure.selectedText : measure.text);
+  const largeText = useKelvraTextStyle('titleLarge');
+  if (style === 'ai') {
+    const ring = 1.5 * factor;
+    return (
+      <span
+        data-testid={testId}
+        data-chip-style="ai"
+        style={{
+          display: 'inline-flex',
+          padding: `${ring}px`,
+          borderRadius: '30px',
+          backgroundImage: gradientViewColors,
+          height: size === 'large' ? `${48 * factor}px` : undefined,
+          boxSizing: 'border-box',
+        }}
+      >
+        <button
+          type="button"
+          aria-pressed={selected}
+          disabled={!onPressed}
+          onClick={onPressed}
+          style={{
+            border: 'none',
+            backgroundColor: Color.white.css,
+            borderRadius: `${30 - ring}px`,
+            padding: `0 ${16 * factor}px`,
+            cursor: onPressed ? 'pointer' : 'default',
+            ...(size === 'large' ? largeText?.css : {}),
+          }}
+        >
+          <GradientView>{labelView ?? label}</GradientView>
+        </button>
+      </span>
+    );
+  }
+  const colors = selected
+    ? KelvraChipStyle.selectedButton(style, scheme)
+    : KelvraChipStyle.unselectedButton(style, scheme);
+  const enabled = onPressed !== undefined;
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-pressed={selected}
+      disabled={!enabled}
+      onClick={onPressed}
+      style={{
+        ...textStyle?.css,
+        boxSizing: 'border-box',
+        height: `${measure.height * factor}px`,
+        padding: `${measure.vertical * factor}px ${measure.horizontal * factor}px`,
+        borderRadius: '1000px',
+        border: `${1.5 * factor}px solid ${colors.border.css}`,
+        backgroundColor: (enabled ? colors.background : colors.disabledBackground).css,
+        color: (enabled ? colors.foreground : colors.disabledForeground).css,
+        cursor: enabled ? 'pointer' : 'default',
+        textAlign: 'start',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {labelView ?? label}
+    </button>
+  );
+}
+
+export interface KelvraChipItem {
+  readonly label: string;
+  readonly iconData?: number;
+}
+
+/**
+ * A wrap of chips with one choice: pressing chip i clears every flag of `selection` and sets flag i, in
+ * the owner's list, then reports i. The owner redraws the group.
+ */
+export function KelvraChips({
+  items,
+  selection,
+  onSelected,
+  spacing = 8,
+  runSpacing = 8,
+  style = 'primary',
+  testId,
+}: {
+  readonly items: readonly KelvraChipItem[];
+  readonly selection: boolean[];
+  readonly onSelected: (index: number) => void;
+  readonly spacing?: number;
+  readonly runSpacing?: number;
+  readonly style?: KelvraChipStyle;
+  readonly testId?: string;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        columnGap: `${spacing}px`,
+        rowGap: `${runSpacing}px`,
+        justifyContent: 'flex-start',
+      }}
+    >
+      {items.map((item, index) => (
+        <KelvraChipsButton
+          // biome-ignore lint/suspicious/noArrayIndexKey: chips are identified by their place
+          key={index}
+          label={item.label}
+          selected={selection[index] ?? false}
+          style={style}
+          onPressed={() => {
+            selection.fill(false);
+            selection[index] = true;
+            onSelected(index);
+          }}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,167 @@
+import { type PointerEvent, useRef } from 'react';
+import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../theme/theme-hooks';
+
+/**
+ * Where a marker sits on the track, as a fraction from its left end: (marker − min) ÷ (max − min), kept
+ * on the track; none when the range is empty.
+ */
+export function markerFraction(marker: number, min: number, max: number): number | undefined {
+  if (!(max > min)) return undefined;
+  return Math.min(1, Math.max(0, (marker - min) / (max - min)));
+}
+
+/** The value at a fraction of the track, rounded to the nearest division when there are divisions. */
+export function sliderValueAt(fraction: number, min: number, max: number, divisions?: number): number {
+  const f = Math.min(1, Math.max(0, fraction));
+  if (divisions && divisions > 0) return min + (Math.round(f * divisions) / divisions) * (max - min);
+  return min + f * (max - min);
+}
+
+export interface KelvraSliderProps {
+  readonly value: number;
+  readonly min?: number;
+  readonly max?: number;
+  readonly divisions?: number;
+  readonly onChanged: (value: number) => void;
+  readonly onChangeEnd?: (value: number) => void;
+  /** Drawn under the marker; empty for none. */
+  readonly markerCaption?: string;
+  readonly markerValue?: number;
+  readonly label?: string;
+  readonly testId?: string;
+}
+
+/** An orange-on-grey slider with a white thumb and an optional grey marker with a caption. */
+export function KelvraSlider({
+  value,
+  min = 0,
+  max = 1,
+  divisions,
+  onChanged,
+  onChangeEnd,
+  markerCaption = '',
+  markerValue,
+  label,
+  testId,
+}: KelvraSliderProps) {
+  const scheme = useColorSchemeV3();
+  const factor = useResponsiveScaleFactor();
+  const caption = useResponsiveTextTheme().labelMedium;
+  const track = useRef<HTMLDivElement>(null);
+  const dragging = useRef(false);
+  const last = useRef(value);
+  const h = 8 * factor;
+  const r = 16 * factor;
+  const fraction = markerFraction(value, min, max) ?? 0;
+  const marker = markerValue === undefined ? undefined : markerFraction(markerValue, min, max);
+  const valueAt = (event: PointerEvent) => {
+    const rect = track.current?.getBoundingClientRect();
+    if (!rect || rect.width <= 0) return value;
+    return sliderValueAt((event.clientX - rect.left) / rect.width, min, max, divisions);
+  };
+  const move = (event: PointerEvent) => {
+    const next = valueAt(event);
+    last.current = next;
+    if (next !== value) onChanged(next);
+  };
+  return (
+    <div
+      ref={track}
+      data-testid={testId}
+      role="slider"
+      aria-label={label}
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={value}
+      tabIndex={0}
+      onPointerDown={(event) => {
+        dragging.current = true;
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+        move(event);
+      }}
+      onPointerMove={(event) => {
+        if (dragging.current) move(event);
+      }}
+      onPointerUp={() => {
+        if (!dragging.current) return;
+        dragging.current = false;
+        onChangeEnd?.(last.current);
+      }}
+      style={{
+        position: 'relative',
+        height: `${2 * r}px`,
+        touchAction: 'pan-y',
+        userSelect: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      <div
+        data-part="inactive-track"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: `${r - h / 2}px`,
+          height: `${h}px`,
+          borderRadius: `${h / 2}px`,
+          backgroundColor: scheme.grey200.css,
+        }}
+      />
+      <div
+        data-part="active-track"
+        style={{
+          position: 'absolute',
+          left: 0,
+          width: `calc(${fraction * 100}% + 0.5px)`,
+          top: `${r - h / 2 - 1}px`,
+          height: `${h + 2}px`,
+          borderRadius: `${Math.ceil((h + 2) / 2)}px 0 0 ${Math.ceil((h + 2) / 2)}px`,
+          backgroundColor: scheme.orange.css,
+        }}
+      />
+      {marker !== undefined && (
+        <div
+          data-part="marker"
+          style={{
+            position: 'absolute',
+            left: `calc(${marker * 100}% - 1px)`,
+            top: `${r - 8}px`,
+            width: '2px',
+            height: '16px',
+            borderRadius: '2px',
+            backgroundColor: scheme.grey300.css,
+          }}
+        />
+      )}
+      {marker !== undefined && markerCaption !== '' && (
+        <span
+          data-part="marker-caption"
+          style={{
+            ...caption?.css,
+            color: scheme.neutral600.css,
+            position: 'absolute',
+            left: `${marker * 100}%`,
+            top: `${r + 16}px`,
+            transform: 'translateX(-50%)',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {markerCaption}
+        </span>
+      )}
+      <div
+        data-part="thumb"
+        style={{
+          position: 'absolute',
+          left: `calc(${fraction * 100}% - ${r}px)`,
+          top: 0,
+          width: `${2 * r}px`,
+          height: `${2 * r}px`,
+          borderRadius: '50%',
+          backgroundColor: scheme.white.css,
+          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
+        }}
+      />
+    </div>
+  );
+}
