@@ -1,0 +1,281 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Color } from '../colors/color';
+import { hsvOf } from '../colors/hsv-color';
+import { KelvraColorScheme } from '../colors/kelvra-color-scheme';
+import { KelvraThemeProvider } from '../theme';
+import {
+  KelvraBottomSheet,
+  KelvraPersistentBottomSheetController,
+  sheetRelease,
+} from './kelvra-bottom-sheet';
+import { KelvraDropdownButton } from './kelvra-dropdown-button';
+import type { KelvraMenuItem } from './kelvra-menu';
+import { colorAtAngle, KelvraMoodLightColorPicker, moodLightColorAt } from './kelvra-mood-light-color-picker';
+import { overlayPlacement } from './kelvra-overlay';
+import { intensityItemAlpha, KelvraRangeSelector } from './kelvra-range-selector';
+import {
+  KelvraCheckbox,
+  KelvraCheckboxWithState,
+  KelvraChips,
+  KelvraChipsButton,
+  KelvraRadio,
+} from './kelvra-selection';
+import { markerFraction } from './kelvra-slider';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const scheme = KelvraColorScheme.light;
+const themed = (node: ReactNode, width = 390) => (
+  <KelvraThemeProvider windowSize={{ width, height: 844 }}>{node}</KelvraThemeProvider>
+);
+
+describe('bottom sheet release', () => {
+  it.each([
+    [-201, 0.1, 'dragging', 'expand'],
+    [201, 0.9, 'dragging', 'hide'],
+    [201, 0.9, 'expanded', 'anchor'],
+    [0, 0.29, 'dragging', 'hide'],
+    [0, 0.79, 'dragging', 'anchor'],
+    [0, 0.8, 'dragging', 'expand'],
+    [150, 0.5, 'dragging', 'anchor'],
+  ] as const)('a release at %i px/s and value %f while %s goes to %s', (velocity, value, status, move) => {
+    expect(sheetRelease(velocity, value, status)).toBe(move);
+  });
+
+  it('hides on a handle tap, runs its hidden callback, and slides back when the owner anchors it', () => {
+    vi.useFakeTimers();
+    const controller = new KelvraPersistentBottomSheetController('anchored');
+    const onHidden = vi.fn();
+    const { container } = render(
+      themed(
+        <KelvraBottomSheet controller={controller} onHidden={onHidden} expandedFraction={0.88}>
+          <p>content</p>
+        </KelvraBottomSheet>,
+      ),
+    );
+    const sheet = container.querySelector('[data-part="bottom-sheet"]') as HTMLElement;
+    expect(sheet.dataset.value).toBe('0.400');
+    const handle = screen.getByRole('button', { name: 'drag handle' });
+    fireEvent.pointerDown(handle, { clientY: 500 });
+    fireEvent.pointerUp(handle, { clientY: 500 });
+    expect(sheet.dataset.value).toBe('0.000');
+    expect(controller.status).toBe('anchored');
+    act(() => vi.advanceTimersByTime(250));
+    expect([controller.status, onHidden.mock.calls.length, controller.isVisible]).toEqual([
+      'hidden',
+      1,
+      false,
+    ]);
+    act(() => {
+      controller.status = 'expanded';
+    });
+    expect(sheet.dataset.value).toBe('0.880');
+    expect(sheet.style.transition).toContain('250ms');
+  });
+
+  it('follows a drag and hides on a fast downward fling', () => {
+    vi.useFakeTimers();
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 390, 400));
+    const controller = new KelvraPersistentBottomSheetController('expanded');
+    const { container } = render(themed(<KelvraBottomSheet controller={controller}>x</KelvraBottomSheet>));
+    const sheet = container.querySelector('[data-part="bottom-sheet"]') as HTMLElement;
+    const handle = screen.getByRole('button', { name: 'drag handle' });
+    fireEvent.pointerDown(handle, { clientY: 100, timeStamp: 0 });
+    fireEvent.pointerMove(handle, { clientY: 140, timeStamp: 100 });
+    expect([sheet.dataset.value, controller.status]).toEqual(['0.900', 'dragging']);
+    fireEvent.pointerUp(handle, { clientY: 140 });
+    act(() => vi.advanceTimersByTime(250));
+    expect(controller.status).toBe('hidden');
+  });
+});
+
+describe('overlay and dropdown', () => {
+  it.each([
+    [
+      { x: 10, y: 600, width: 200, height: 40 },
+      { left: 10, width: 200, top: 648 },
+    ],
+    [
+      { x: 10, y: 700, width: 200, height: 40 },
+      { left: 10, width: 200, bottom: 152 },
+    ],
+  ])('places the menu of an anchor at %j', (anchor, placement) => {
+    expect(overlayPlacement(anchor, 844)).toEqual(placement);
+  });
+
+  it('opens under the anchor, reports a re-chosen item again and closes on a touch outside', () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(16, 100, 300, 56));
+    const items: KelvraMenuItem<string>[] = [
+      { label: 'Male', value: 'm' },
+      { label: 'Female', value: 'f' },
+    ];
+    const onChanged = vi.fn();
+    render(
+      themed(
+        <KelvraDropdownButton
+          items={items}
+          hint="Gender"
+          onChanged={onChanged}
+          style="expansion"
+          testId="dd"
+        />,
+      ),
+    );
+    expect(screen.getByText('Gender').style.color).toBe(scheme.neutral400.css);
+    fireEvent.click(screen.getByTestId('dd'));
+    const content = document.querySelector('[data-part="overlay-content"]') as HTMLElement;
+    expect([content.style.left, content.style.top, content.style.width]).toEqual(['16px', '164px', '300px']);
+    fireEvent.click(screen.getByRole('option', { name: 'Female' }));
+    expect(document.querySelector('[data-part="overlay"]')).toBeNull();
+    expect(items.map((i) => i.isSelected)).toEqual([false, true]);
+    fireEvent.click(screen.getByTestId('dd'));
+    fireEvent.click(screen.getByRole('option', { name: 'Female' }));
+    expect(onChanged.mock.calls).toEqual([[1], [1]]);
+    fireEvent.click(screen.getByTestId('dd'));
+    fireEvent.pointerDown(document.querySelector('[data-part="overlay-barrier"]') as HTMLElement);
+    expect(document.querySelector('[data-part="overlay"]')).toBeNull();
+    expect(onChanged).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('range selector and slider', () => {
+  it('fills 5 levels at value 2 in orange at 30, 47.5 and 65 % and a one-level bar in full orange', () => {
+    const { container } = render(
+      themed(<KelvraRangeSelector.intensity count={5} value={2} onChanged={() => {}} />),
+    );
+    const levels = Array.from(container.querySelectorAll<HTMLElement>('[data-active]'), (l) => [
+      l.dataset.active,
+      l.style.backgroundColor,
+    ]);
+    expect(levels).toEqual([
+      ['true', scheme.orange.withOpacity(0.3).css],
+      ['true', scheme.orange.withOpacity(0.475).css],
+      ['true', scheme.orange.withOpacity(0.65).css],
+      ['false', scheme.grey200.css],
+      ['false', scheme.grey200.css],
+    ]);
+    expect(intensityItemAlpha(0, 1)).toBe(1);
+  });
+
+  it('turns the stepper minus off at 0 and plus off at the last level', () => {
+    const onChanged = vi.fn();
+    const view = render(themed(<KelvraRangeSelector.stepper count={3} value={0} onChanged={onChanged} />));
+    expect((screen.getByRole('button', { name: 'minus' }) as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'plus' }));
+    expect(screen.getByText('1')).toBeTruthy();
+    view.rerender(themed(<KelvraRangeSelector.stepper count={3} value={2} onChanged={onChanged} />));
+    expect((screen.getByRole('button', { name: 'plus' }) as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'minus' }));
+    expect(onChanged.mock.calls).toEqual([[1], [1]]);
+  });
+
+  it.each([
+    [5, 0, 10, 0.5],
+    [15, 10, 20, 0.5],
+    [20, 0, 20, 1],
+    [3, 5, 5, undefined],
+  ])('places marker %f of %f…%f at %s', (marker, min, max, fraction) => {
+    expect(markerFraction(marker, min, max)).toBe(fraction);
+  });
+});
+
+describe('mood-light wheel', () => {
+  it.each([
+    [0, 0, { hue: 360, saturation: 0 }],
+    [150, 0, { hue: 360, saturation: 1 }],
+    [0, -150, { hue: 90, saturation: 1 }],
+    [0, 75, { hue: 270, saturation: 0.5 }],
+  ])('a tap at (%i, %i) from the centre picks %j', (dx, dy, picked) => {
+    const color = moodLightColorAt(dx, dy, 150);
+    expect(color?.hue).toBeCloseTo(picked.hue, 6);
+    expect(color?.saturation).toBeCloseTo(picked.saturation, 6);
+    expect(color?.value).toBe(1);
+  });
+
+  it('paints pure yellow at 85 degrees and the HSV middle of yellow and green at 112.5', () => {
+    expect(colorAtAngle(85).argb).toBe(0xffffff00);
+    expect(hsvOf(colorAtAngle(112.5)).hue).toBeCloseTo(90, 6);
+    expect(colorAtAngle(0).argb).toBe(new Color(0xffff0000).argb);
+  });
+
+  it('ignores a corner tap and marks nothing before the first tap', () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 300, 300));
+    const onColorChanged = vi.fn();
+    render(
+      themed(
+        <KelvraMoodLightColorPicker
+          initialColor={{ hue: 10, saturation: 1, value: 1 }}
+          onColorChanged={onColorChanged}
+          testId="wheel"
+        />,
+      ),
+    );
+    const wheel = screen.getByTestId('wheel');
+    expect(wheel.dataset.marker).toBeUndefined();
+    fireEvent.pointerUp(wheel, { clientX: 2, clientY: 2 });
+    expect(onColorChanged).not.toHaveBeenCalled();
+    fireEvent.pointerUp(wheel, { clientX: 300, clientY: 150 });
+    expect(onColorChanged.mock.calls[0][0]).toEqual({ hue: 360, saturation: 1, value: 1 });
+    expect(wheel.dataset.marker).toBe('360.0,1.000');
+  });
+});
+
+describe('selection controls', () => {
+  it('reports without flipping a controlled check box, flips one with state, and re-reports a selected radio', () => {
+    const onChanged = vi.fn();
+    const onRadio = vi.fn();
+    render(
+      themed(
+        <>
+          <KelvraCheckbox value onChanged={onChanged} color={scheme.neutral900} label="a" />
+          <KelvraCheckboxWithState onChanged={onChanged} color={scheme.neutral900} label="b" />
+          <KelvraRadio value="x" groupValue="x" onChanged={onRadio} label="r" />
+        </>,
+      ),
+    );
+    fireEvent.click(screen.getByRole('checkbox', { name: 'a' }));
+    expect(screen.getByRole('checkbox', { name: 'a' }).getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(screen.getByRole('checkbox', { name: 'b' }));
+    expect(screen.getByRole('checkbox', { name: 'b' }).getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(screen.getByRole('radio', { name: 'r' }));
+    expect([onChanged.mock.calls, onRadio.mock.calls]).toEqual([[[false], [true]], [['x']]]);
+  });
+
+  it('draws a chip without handler disabled and keeps one choice in a group', () => {
+    const selection = [true, false];
+    const onSelected = vi.fn();
+    render(
+      themed(
+        <>
+          <KelvraChipsButton label="Off" selected />
+          <KelvraChips
+            items={[{ label: 'Neck' }, { label: 'Back' }]}
+            selection={selection}
+            onSelected={onSelected}
+          />
+        </>,
+        800,
+      ),
+    );
+    const off = screen.getByRole('button', { name: 'Off' });
+    expect(off.style.backgroundColor).toBe(scheme.orange.step(30).css);
+    expect([off.style.height, off.style.padding, off.style.border.split(' ')[0]]).toEqual([
+      '60px',
+      '12px 24px',
+      '2.25px',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Neck' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Neck' }));
+    expect([selection, onSelected.mock.calls]).toEqual([
+      [true, false],
+      [[1], [0], [0]],
+    ]);
+  });
+});
