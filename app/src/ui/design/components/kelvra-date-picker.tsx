@@ -1,0 +1,132 @@
+import { useState } from 'react';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { fromDateInputValue, toDateInputValue } from '../../widgets/date-picker';
+import { KelvraColorScheme } from '../colors/kelvra-color-scheme';
+import { AppStyleGuideV3 } from '../theme/app-style-guide-v3';
+
+/** The first day the picker offers. */
+export const firstPickableDate = new Date(1920, 0, 1);
+
+const scheme = KelvraColorScheme.light;
+
+/** The date and time pickers' look in the design system's colours. */
+export const dateTimePickerTheme = {
+  backgroundColor: scheme.white,
+  cornerRadius: 16,
+  headerHeadlineStyle: () => AppStyleGuideV3.textTheme.headlineMedium,
+  rangeSelectionBackground: scheme.orange.withOpacity(0.2),
+  textButtonColor: scheme.orange,
+  textButtonStyle: () => AppStyleGuideV3.textTheme.titleSmall,
+  input: {
+    labelColor: scheme.neutral900,
+    fillColor: scheme.grey100,
+    borderColor: scheme.orange,
+    borderRadius: 8,
+    focusedBorderWidth: 2,
+  },
+} as const;
+
+/** The day `date` falls on, kept between the first and the last pickable day. */
+export function clampPickableDate(date: Date, first: Date, last: Date): Date {
+  if (date < first) return first;
+  if (date > last) return last;
+  return date;
+}
+
+export interface KelvraDatePickerDialogProps {
+  readonly texts: AppLocalizations;
+  readonly lastDate: Date;
+  readonly initialDate: Date;
+  /** With the picked day, or none when dismissed. */
+  readonly onDone: (date?: Date) => void;
+}
+
+/** The date picker's card: a date entry between 1 January 1920 and the last date, with cancel and OK. */
+export function KelvraDatePickerDialog({
+  texts,
+  lastDate,
+  initialDate,
+  onDone,
+}: KelvraDatePickerDialogProps) {
+  const [value, setValue] = useState(
+    toDateInputValue(clampPickableDate(initialDate, firstPickableDate, lastDate)),
+  );
+  const [focused, setFocused] = useState(false);
+  const min = toDateInputValue(firstPickableDate);
+  const max = toDateInputValue(lastDate);
+  const picked = fromDateInputValue(value);
+  const valid = picked !== undefined && value >= min && value <= max;
+  const theme = dateTimePickerTheme;
+  const buttonStyle = { ...theme.textButtonStyle()?.css, color: theme.textButtonColor.css };
+  const headline = theme.headerHeadlineStyle();
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      data-part="date-picker"
+      style={{
+        backgroundColor: theme.backgroundColor.css,
+        borderRadius: `${theme.cornerRadius}px`,
+        padding: '24px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '16px',
+        minWidth: '280px',
+      }}
+    >
+      <span style={{ ...headline?.css, fontSize: '24px', color: scheme.neutral900.css }}>
+        {picked ? picked.toLocaleDateString() : value}
+      </span>
+      <input
+        type="date"
+        aria-label="date"
+        value={value}
+        min={min}
+        max={max}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onChange={(event) => setValue(event.target.value)}
+        style={{
+          ...AppStyleGuideV3.textTheme.labelMedium?.css,
+          fontSize: '16px',
+          color: theme.input.labelColor.css,
+          backgroundColor: theme.input.fillColor.css,
+          border: `${focused ? theme.input.focusedBorderWidth : 1}px solid ${theme.input.borderColor.css}`,
+          borderRadius: `${theme.input.borderRadius}px`,
+          padding: '12px',
+          outline: 'none',
+        }}
+      />
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: '8px' }}>
+        <button
+          type="button"
+          onClick={() => onDone()}
+          style={{
+            ...buttonStyle,
+            border: 'none',
+            background: 'none',
+            padding: '8px 12px',
+            cursor: 'pointer',
+          }}
+        >
+          {texts.generic_cancel}
+        </button>
+        <button
+          type="button"
+          disabled={!valid}
+          onClick={() => onDone(picked)}
+          style={{
+            ...buttonStyle,
+            border: 'none',
+            background: 'none',
+            padding: '8px 12px',
+            cursor: valid ? 'pointer' : 'default',
+            color: (valid ? theme.textButtonColor : theme.textButtonColor.withOpacity(0.3)).css,
+          }}
+        >
+          {texts.generic_ok}
+        </button>
+      </div>
+    </div>
+  );
+}
