@@ -1,10 +1,10 @@
 import type { KelvraMassageProgram } from '../../arvo-subapp/model/kelvra-massage-program';
 import type { MassageProgram } from '../../model/massage-program';
 import { ProductType } from '../../model/product-type';
-import { storeInAppBrowser } from '../../services/deep-link/outside-routes';
 import type { SubAppTask, SubAppTaskV3 } from '../../services/task-manager/sub-app-task';
 import { getLogger } from '../../utils/logger';
 import { AppNavigator } from '../app-navigator';
+import { storeInAppBrowser } from '../deep-link/outside-routes';
 import { type PushMessageProgram, SubAppMassageDetailRouteUtils } from './sub-app-massage-detail-route-utils';
 import { SubAppRouteExtension } from './sub-app-route-extension';
 

@@ -1,6 +1,6 @@
-import { AppRoute } from '../../route/app-route';
-import { NotificationInboxArgs } from '../../route/notification-route-args';
-import { NotificationRoutesHelper } from '../../route/notification-routes-helper';
+import { AppRoute } from '../app-route';
+import { NotificationInboxArgs } from '../notification-route-args';
+import { NotificationRoutesHelper } from '../notification-routes-helper';
 import { isLinkToken, profilePushPages } from './outside-routes';
 
 /** What a push message's launch activity asks for. */

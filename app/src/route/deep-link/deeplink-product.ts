@@ -1,12 +1,12 @@
 import type { ProductInfo } from '../../model/product-info';
 import type { ProductType } from '../../model/product-type';
-import { AppRoute } from '../../route/app-route';
+import { AppRoute } from '../app-route';
 import {
   BriskoAppWrapperArgs,
   NfcProductSelectionArgs,
   ProductSelectionPairingCard,
   ScanProductQRCodeArgs,
-} from '../../route/route-args/app-route-args';
+} from '../route-args/app-route-args';
 import type { OutsideRoutes } from './outside-routes';
 
 /** The account's registered products, as the deep-link entries read them. */

@@ -2,20 +2,20 @@ import { ViewModel } from '@kelvra/core';
 import type { Observable, Subscription } from 'rxjs';
 import type { InitState } from '../../model/init-state';
 import type { ProductType } from '../../model/product-type';
-import { AppRoute } from '../../route/app-route';
-import { Route } from '../../route/base-route';
-import { NotificationDetailArgs, NotificationInboxArgs } from '../../route/notification-route-args';
-import { NotificationRoutesHelper } from '../../route/notification-routes-helper';
-import { NfcDeviceLandingArgs } from '../../route/route-args/app-route-args';
-import { Vordane2QRProductSharingArgs } from '../../route/route-args/vordane2-route-args';
+import { type DeeplinkService, linkSummary } from '../../services/deep-link/deeplink-service';
+import { UriLaunchArvoApp } from '../../services/deep-link/uri-launch-arvo-app';
 import { launchUrl } from '../../utils/launch-url';
 import { getLogger } from '../../utils/logger';
+import { AppRoute } from '../app-route';
+import { Route } from '../base-route';
+import { NotificationDetailArgs, NotificationInboxArgs } from '../notification-route-args';
+import { NotificationRoutesHelper } from '../notification-routes-helper';
+import { NfcDeviceLandingArgs } from '../route-args/app-route-args';
+import { Vordane2QRProductSharingArgs } from '../route-args/vordane2-route-args';
 import type { DeeplinkProduct, TypedProducts } from './deeplink-product';
-import { type DeeplinkService, linkSummary } from './deeplink-service';
 import { isLinkToken, nfcDeviceLanding, OutsideRoutes } from './outside-routes';
 import { pushActivityRoute } from './push-activity-route';
 import type { PendingRouteHolder } from './push-link-handler';
-import { UriLaunchArvoApp } from './uri-launch-arvo-app';
 
 /** The push providers whose tapped messages launch the app. */
 export type PushProvider = 'tencent' | 'braze';

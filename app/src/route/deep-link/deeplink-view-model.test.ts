@@ -4,17 +4,17 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import type { InitState } from '../../model/init-state';
 import { ProductInfo } from '../../model/product-info';
 import type { ProductType } from '../../model/product-type';
-import { NotificationDetailArgs, NotificationInboxArgs } from '../../route/notification-route-args';
-import { notificationInboxRoutes } from '../../route/notification-route-builder';
+import { DeeplinkService } from '../../services/deep-link/deeplink-service';
+import { NotificationDetailArgs, NotificationInboxArgs } from '../notification-route-args';
+import { notificationInboxRoutes } from '../notification-route-builder';
 import {
   BriskoAppWrapperArgs,
   NfcDeviceLandingArgs,
   NfcProductSelectionArgs,
   ScanProductQRCodeArgs,
-} from '../../route/route-args/app-route-args';
-import { Vordane2QRProductSharingArgs } from '../../route/route-args/vordane2-route-args';
+} from '../route-args/app-route-args';
+import { Vordane2QRProductSharingArgs } from '../route-args/vordane2-route-args';
 import { briskoProDeeplinkProduct } from './deeplink-product';
-import { DeeplinkService } from './deeplink-service';
 import {
   DeeplinkViewModel,
   type DeeplinkViewModelOptions,

@@ -1,10 +1,10 @@
 import type { InitState } from '../../model/init-state';
-import { AppRoute } from '../../route/app-route';
-import { HomePageTab } from '../../route/home-page-tab';
+import { DeeplinkHosts, hostMatches } from '../../services/deep-link/deeplink-hosts';
+import { linkSummary } from '../../services/deep-link/deeplink-service';
 import { launchUrl } from '../../utils/launch-url';
 import { getLogger } from '../../utils/logger';
-import { DeeplinkHosts, hostMatches } from './deeplink-hosts';
-import { linkSummary } from './deeplink-service';
+import { AppRoute } from '../app-route';
+import { HomePageTab } from '../home-page-tab';
 import { type OutsideRoutes, storeInAppBrowser } from './outside-routes';
 
 /** Where a route asked for before the session is ready waits for the init page. */

@@ -1,18 +1,18 @@
 import { ProductType } from '../../model/product-type';
-import { AppNavigator } from '../../route/app-navigator';
-import { AppRoute } from '../../route/app-route';
-import { Route } from '../../route/base-route';
-import { NotificationDetailArgs, NotificationInboxArgs } from '../../route/notification-route-args';
-import { NotificationRoutesHelper } from '../../route/notification-routes-helper';
+import { DeeplinkHosts } from '../../services/deep-link/deeplink-hosts';
+import { getLogger } from '../../utils/logger';
+import { AppNavigator } from '../app-navigator';
+import { AppRoute } from '../app-route';
+import { Route } from '../base-route';
+import { NotificationDetailArgs, NotificationInboxArgs } from '../notification-route-args';
+import { NotificationRoutesHelper } from '../notification-routes-helper';
 import {
   BriskoAppWrapperArgs,
   NfcDeviceLandingArgs,
   NfcProductSelectionArgs,
   ScanProductQRCodeArgs,
-} from '../../route/route-args/app-route-args';
-import { Vordane2QRProductSharingArgs } from '../../route/route-args/vordane2-route-args';
-import { getLogger } from '../../utils/logger';
-import { DeeplinkHosts } from './deeplink-hosts';
+} from '../route-args/app-route-args';
+import { Vordane2QRProductSharingArgs } from '../route-args/vordane2-route-args';
 
 /** Checks the argument object that an outside link hands to a page. */
 type ArgsCheck = (extra: unknown) => boolean;
