@@ -1,11 +1,22 @@
 import { type ReactNode, useRef } from 'react';
 
-export type SwipeDirection = 'left' | 'right' | 'up' | 'down';
+export type SwipeDirection = 'up' | 'down' | 'left' | 'right';
 
-/** The direction of a finished pan: horizontal when it moved further across than down, else vertical. */
+export const SwipeDirection = {
+  values: ['up', 'down', 'left', 'right'] as readonly SwipeDirection[],
+  /**
+   * The direction of a finished pan: horizontal when it moved further across than up or down, else
+   * vertical; equal moves count as vertical and no move at all as up.
+   */
+  of(dx: number, dy: number): SwipeDirection {
+    if (Math.abs(dx) > Math.abs(dy)) return dx > 0 ? 'right' : 'left';
+    return dy > 0 ? 'down' : 'up';
+  },
+} as const;
+
+/** The direction of a finished pan. */
 export function swipeDirection(dx: number, dy: number): SwipeDirection {
-  if (Math.abs(dx) > Math.abs(dy)) return dx > 0 ? 'right' : 'left';
-  return dy > 0 ? 'down' : 'up';
+  return SwipeDirection.of(dx, dy);
 }
 
 export interface SwipeDetectorProps {

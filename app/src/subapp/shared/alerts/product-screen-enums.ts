@@ -31,12 +31,5 @@ export const SlideDirection = { values: ['up'] as readonly SlideDirection[] } as
 export type PanelState = 'open' | 'closed';
 export const PanelState = { values: ['open', 'closed'] as readonly PanelState[] } as const;
 
-export type SwipeDirection = 'up' | 'down' | 'left' | 'right';
-export const SwipeDirection = {
-  values: ['up', 'down', 'left', 'right'] as readonly SwipeDirection[],
-  /** A drag is horizontal when it went further sideways than up or down. */
-  of(dx: number, dy: number): SwipeDirection {
-    if (Math.abs(dx) > Math.abs(dy)) return dx > 0 ? 'right' : 'left';
-    return dy > 0 ? 'down' : 'up';
-  },
-} as const;
+// The swipe detector's directions, shared with the product screens.
+export { SwipeDirection } from '../../../ui/widgets/swipe-detector';
