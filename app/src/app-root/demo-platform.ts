@@ -19,9 +19,11 @@ import {
   SimulatedDevicesService,
   SimulatedPlatformChair,
   SimulatedPurifierAndHealthServices,
+  SimulatedTicketStatus,
   SimulatedUserService,
   SimulatedVersionService,
   simulatedDemoAssetFiles,
+  simulatedFileLink,
   simulatedPlatformAssetFiles,
 } from '@kelvra/simulator';
 import type { HttpHandler } from 'msw';
@@ -49,6 +51,13 @@ export function demoBackendHandlers(): HttpHandler[] {
     ],
   });
   const data = new SimulatedDataServices(backend);
+  // One ticket in progress with two pictures, so that the feedback pages have something to show.
+  data.feedback.addTicket({
+    ticketId: 'T-demo',
+    description: 'The chair lost its connection during a program.',
+    ticketStatus: SimulatedTicketStatus.inProgress,
+    imageLinks: [simulatedFileLink('connection-1.png'), simulatedFileLink('connection-2.png')],
+  });
   const services = [
     backend,
     new SimulatedDevicesService(backend),

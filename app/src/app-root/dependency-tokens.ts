@@ -9,6 +9,7 @@ import { DependencyToken } from '@kelvra/core';
 import type { ArvoMediaController } from '../arvo-subapp/media/arvo-media-controller';
 import type { ArvoVideoController } from '../arvo-subapp/media/arvo-video-controller';
 import type { ActiveDeviceControllerWatcher } from '../arvo-subapp/watcher/active-device-controller-watcher';
+import type { FeedbackRepository as LayeredFeedbackRepository } from '../layered/data/repositories/feedback-repository';
 import type { ApiLogService } from '../layered/data/services/api-log-service';
 import type { CustomizedProgramApiService } from '../layered/data/services/customized-program-api-service';
 import type { SharedPreferencesService } from '../layered/data/services/shared-preferences-service';
@@ -252,6 +253,7 @@ export const SessionTokens = {
 
 /** The session's newer data layer: services, API clients, repositories and use cases. */
 export const LayeredTokens = {
+  feedbackRepository: new DependencyToken<LayeredFeedbackRepository>('LayeredFeedbackRepository'),
   bleService: new DependencyToken<BleService>('BleService'),
   apiLogService: new DependencyToken<ApiLogService>('ApiLogService'),
   fileDownloadService: new DependencyToken<LateDependency>('FileDownloadService'),

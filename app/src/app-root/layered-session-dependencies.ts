@@ -1,8 +1,10 @@
 import { BleLifecycleLogger, BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
 import { type DependencyReader, factoryProvider, type Provider, valueProvider } from '@kelvra/core';
 import type { AppLifecycle, BinaryDocumentFileSystem, DeviceInfo } from '@kelvra/platform';
+import { FeedbackRepository as LayeredFeedbackRepository } from '../layered/data/repositories/feedback-repository';
 import { ApiLogService } from '../layered/data/services/api-log-service';
 import { CustomizedProgramApiService } from '../layered/data/services/customized-program-api-service';
+import { FeedbackAPI } from '../layered/data/services/feedback-api';
 import { BackendService } from '../services/backend/backend-service';
 import { getEncryptDocumentCodec } from '../services/database/record-codec';
 import { getLogger } from '../utils/logger';
@@ -71,6 +73,15 @@ function apiDependencies(): Provider[] {
 function repositoryDependencies(objects: LayeredListObjects): Provider[] {
   const { platformServices } = objects;
   return [
+    factoryProvider(
+      LayeredTokens.feedbackRepository,
+      (reader) =>
+        new LayeredFeedbackRepository(
+          new FeedbackAPI(reader.get(AppTokens.appPreference), reader.get(AppTokens.tokenStorage)),
+          { receivedMessages: reader.get(AppTokens.pushNotificationService).onReceivePushNotification() },
+        ),
+      { dispose: (repository: LayeredFeedbackRepository) => repository.dispose() },
+    ),
     factoryProvider(
       LayeredTokens.fileDownloadRepository,
       (reader) =>

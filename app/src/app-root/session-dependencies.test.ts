@@ -166,7 +166,7 @@ describe('the dependency lists', () => {
     expect(list.indexOf('CalveroV2DataTracker')).toBe(41);
     expect(list.slice(42, 45)).toEqual(['BleService', 'ApiLogService', 'FileDownloadService']);
     expect(list.indexOf('BleRepository')).toBeGreaterThan(list.indexOf('BleLogUploadService'));
-    expect(list.slice(77)).toEqual([
+    expect(list.slice(78)).toEqual([
       'HomeViewModel',
       'DeeplinkViewModel',
       'StoreHomeViewModel',

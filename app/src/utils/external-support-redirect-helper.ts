@@ -34,14 +34,14 @@ function savedRegion(): string {
   return CountryCode.regionFromRegionCode(AppPreference.instance.regionCode);
 }
 
-/** The in-app feedback form serves the saved region. */
-export function isFeedbackEnabled(): boolean {
-  return feedbackRegions.has(savedRegion());
+/** The in-app feedback form serves the saved region (or the region given). */
+export function isFeedbackEnabled(region: string = savedRegion()): boolean {
+  return feedbackRegions.has(region);
 }
 
-/** Feedback goes to the WhatsApp chat: in-app feedback is on and the saved region is Singapore. */
-export function isFeedbackViaWhatsAppEnabled(): boolean {
-  return isFeedbackEnabled() && savedRegion() === 'SG';
+/** Feedback goes to the WhatsApp chat: in-app feedback is on and the region is Singapore. */
+export function isFeedbackViaWhatsAppEnabled(region: string = savedRegion()): boolean {
+  return isFeedbackEnabled(region) && region === 'SG';
 }
 
 /** Trimmed; no value or an empty one is "-". */

@@ -478,7 +478,7 @@ describe('the profile table', () => {
         'SleepIntegrationPage',
       ),
       // Feedback.
-      row('profileFeedback', '/profile/feedback', 'FeedbackPage'),
+      row('profileFeedback', '/profile/feedback', 'Feedback'),
       row(
         'profileFeedbackFeedbackProductSelection',
         '/profile/feedback/feedbackProductSelection',
@@ -510,7 +510,7 @@ describe('the profile table', () => {
       row(
         'profileFeedbackFeedbackSummary',
         '/profile/feedback/FeedbackSummary',
-        'FeedbackSummaryPage',
+        'Feedback',
         new FeedbackDetailArgs(ticket),
       ),
       row(

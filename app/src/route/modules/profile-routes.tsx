@@ -1,5 +1,7 @@
 import { buildSetting } from '../../config/build-setting';
 import { FeedbackIssue } from '../../model/feedback-issue';
+import { FeedbackPage } from '../../ui/profile/feedback/feedback-page';
+import { FeedbackSummaryPage } from '../../ui/profile/feedback/feedback-summary-page';
 import { LegacyEditProfilePage } from '../../ui/profile/legacy-edit-profile-page';
 import { ProfilePage } from '../../ui/profile/profile-page';
 import type { SubmitFeedbackPage2Args } from '../../ui/support/feedback-redirect-helper';
@@ -201,7 +203,7 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
       .buildFeedbackChatRoute()
       .buildFeedbackSummaryRoute()
       .buildFeedbackRatingRoute();
-    return this.add(node.path, placeholder('FeedbackPage'), children.routes);
+    return this.add(node.path, () => <FeedbackPage />, children.routes);
   }
 
   buildFeedbackProductSelectionRoute(): this {
@@ -241,7 +243,9 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
   buildFeedbackSummaryRoute(): this {
     return this.add(
       AppRoute.profile.feedback.feedbackSummary.path,
-      placeholderWithArgs('FeedbackSummaryPage', FeedbackDetailArgs, 'FeedbackDetailArgs'),
+      withArgs(FeedbackDetailArgs, 'FeedbackDetailArgs', (args) => (
+        <FeedbackSummaryPage ticket={args.ticket} />
+      )),
     );
   }
 

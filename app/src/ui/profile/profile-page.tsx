@@ -1,8 +1,13 @@
 import { useDependency } from '../../app-root/dependency-scope';
-import { SessionTokens } from '../../app-root/dependency-tokens';
+import { AppTokens, SessionTokens } from '../../app-root/dependency-tokens';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
+import { CountryCode } from '../../utils/country-code';
+import {
+  isFeedbackEnabled,
+  isFeedbackViaWhatsAppEnabled,
+} from '../../utils/external-support-redirect-helper';
 import { Color } from '../design/colors/color';
 import { useResponsiveTextTheme } from '../design/theme';
 import { DialogIcon } from '../dialogs/dialog-icons';
@@ -12,14 +17,17 @@ const brandOrange = new Color(0xfff37021);
 const lightOrange = new Color(0xfffee2cd);
 
 /**
- * The profile tab: the profile card with its way to the profile editor. The completion line, the
- * membership card, the action tiles and logout are still to come.
+ * The profile tab: the profile card with its way to the profile editor. With a feedback tile in the
+ * regions whose feedback is in the app. The completion line, the membership card, the other tiles
+ * and logout are still to come.
  */
 export function ProfilePage() {
   const texts = useAppLocalizations();
   const users = useDependency(SessionTokens.userRepository);
   const profile = useSelector(users, (repository) => repository.userProfile);
   const textTheme = useResponsiveTextTheme();
+  const region = CountryCode.regionFromRegionCode(useDependency(AppTokens.appPreference).regionCode);
+  const feedbackTile = isFeedbackEnabled(region) && !isFeedbackViaWhatsAppEnabled(region);
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
       <h1 style={{ ...textTheme.titleLarge?.copyWith({ fontWeight: 700 }).css, margin: 0 }}>
@@ -60,6 +68,22 @@ export function ProfilePage() {
           <DialogIcon name="edit" size={20} />
         </button>
       </section>
+      {feedbackTile && (
+        <button
+          type="button"
+          onClick={() => void AppNavigator.pushNamed(AppRoute.profile.feedback.name)}
+          style={{
+            ...textTheme.bodyLarge?.copyWith({ fontWeight: 700 }).css,
+            padding: 16,
+            border: 'none',
+            borderRadius: 8,
+            backgroundColor: 'white',
+            textAlign: 'start',
+          }}
+        >
+          {texts.advanceFeedback_AppFeedback}
+        </button>
+      )}
     </div>
   );
 }

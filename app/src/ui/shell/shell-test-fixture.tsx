@@ -1,10 +1,13 @@
 import { DependencyContainer, Ok, valueProvider } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import type { ReactNode } from 'react';
+import { NEVER } from 'rxjs';
 import { DependencyScope } from '../../app-root/dependency-scope';
-import { AppTokens, SessionTokens } from '../../app-root/dependency-tokens';
+import { AppTokens, LayeredTokens, SessionTokens } from '../../app-root/dependency-tokens';
 import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
 import { Locale } from '../../l10n/locale';
+import { FeedbackRepository } from '../../layered/data/repositories/feedback-repository';
+import type { FeedbackAPI } from '../../layered/data/services/feedback-api';
 import { UserRepository } from '../../repository/user-repository';
 import type { BackendService } from '../../services/backend/backend-service';
 import type { DocumentDatabase } from '../../services/database/document-database';
@@ -61,6 +64,13 @@ export function idleUserRepository(
   return new UserRepository(preference, backend as unknown as BackendService, {} as DocumentDatabase);
 }
 
+/** A feedback repository whose service never answers. */
+export function idleFeedbackRepository(): FeedbackRepository {
+  const never = () => new Promise<never>(() => {});
+  const api = { fetchFeedbackTickets: never, fetchTicketDetail: never };
+  return new FeedbackRepository(api as unknown as FeedbackAPI, { receivedMessages: NEVER });
+}
+
 export interface SessionFixtureOptions {
   readonly repositories?: MainShellRepositories;
   readonly userRepository?: UserRepository;
@@ -77,6 +87,7 @@ export function inSession(node: ReactNode, options: SessionFixtureOptions = {}):
     ),
     valueProvider(SessionTokens.mainShellRepositories, options.repositories ?? quietShellRepositories()),
     valueProvider(SessionTokens.userRepository, options.userRepository ?? idleUserRepository()),
+    valueProvider(LayeredTokens.feedbackRepository, idleFeedbackRepository()),
   ]);
   return (
     <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>

@@ -1,4 +1,4 @@
-import { type HttpHandler, http } from 'msw';
+import { type HttpHandler, HttpResponse, http } from 'msw';
 import { failureEnvelope, type JsonObject, ResultCodes, reply, successEnvelope } from './envelope';
 import { queryOf, SimulatedDataService } from './simulated-data-service';
 import { jsonBody } from './simulated-service';
@@ -17,7 +17,23 @@ export interface SimulatedTicket {
   unreadMessageCount: number;
   rating: number;
   readonly comments: JsonObject[];
+  /** Addresses of the pictures and videos the user attached. */
+  readonly imageLinks: readonly string[];
 }
+
+/** Where the simulated service keeps attached files. */
+export const simulatedFileHost = 'https://files.simulator.test';
+
+/** The address under which an attached file of this name is served. */
+export function simulatedFileLink(name: string): string {
+  return `${simulatedFileHost}/${encodeURIComponent(name)}`;
+}
+
+/** What every attached file shows: a small picture, so that pages can draw it. */
+const attachmentPicture =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="90" viewBox="0 0 120 90">' +
+  '<rect width="120" height="90" fill="#fee2cd"/><circle cx="40" cy="35" r="12" fill="#f37021"/>' +
+  '<path d="M10 80l30-30l20 20l20-25l30 35z" fill="#514244"/></svg>';
 
 /** The simulated feedback service: tickets with their chat, topics, ratings and the unread count. */
 export class SimulatedFeedbackService extends SimulatedDataService {
@@ -48,6 +64,7 @@ export class SimulatedFeedbackService extends SimulatedDataService {
       unreadMessageCount: fields.unreadMessageCount ?? 0,
       rating: fields.rating ?? 0,
       comments: fields.comments ?? [],
+      imageLinks: fields.imageLinks ?? [],
     };
     this.tickets.set(ticket.ticketId, ticket);
     return ticket;
@@ -73,6 +90,7 @@ export class SimulatedFeedbackService extends SimulatedDataService {
       unreadMessageCount: ticket.unreadMessageCount,
       description: ticket.description,
       rating: ticket.rating,
+      imageLinks: ticket.imageLinks.length > 0 ? [...ticket.imageLinks] : null,
     });
     const closed = (ticket: SimulatedTicket) =>
       reply({
@@ -81,6 +99,9 @@ export class SimulatedFeedbackService extends SimulatedDataService {
       });
 
     return [
+      http.get(`${simulatedFileHost}/:name`, () =>
+        HttpResponse.text(attachmentPicture, { headers: { 'content-type': 'image/svg+xml' } }),
+      ),
       http.get(`${base}/ticket`, ({ request }) => {
         const refused = this.refusal(request);
         if (refused) return refused;
@@ -99,6 +120,9 @@ export class SimulatedFeedbackService extends SimulatedDataService {
           feedbackType: Number(form.get('feedbackType') ?? 1),
           topicId: String(form.get('topicId') ?? ''),
           productSN: form.get('productSN') === null ? undefined : String(form.get('productSN')),
+          imageLinks: form
+            .getAll('images')
+            .map((image) => simulatedFileLink(image instanceof File ? image.name : String(image))),
         });
         return reply(successEnvelope({ ticketId: ticket.ticketId }));
       }),
@@ -148,7 +172,7 @@ export class SimulatedFeedbackService extends SimulatedDataService {
           content: form.has('content') ? String(form.get('content')) : null,
           imageLinks:
             images.length > 0
-              ? images.map((name) => `https://files.simulator.test/${encodeURIComponent(name)}`)
+              ? images.map(simulatedFileLink)
               : null,
           createdBy: 0,
         };
