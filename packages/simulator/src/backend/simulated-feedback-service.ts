@@ -170,10 +170,7 @@ export class SimulatedFeedbackService extends SimulatedDataService {
         const comment: JsonObject = {
           createdTime: new Date().toISOString(),
           content: form.has('content') ? String(form.get('content')) : null,
-          imageLinks:
-            images.length > 0
-              ? images.map(simulatedFileLink)
-              : null,
+          imageLinks: images.length > 0 ? images.map(simulatedFileLink) : null,
           createdBy: 0,
         };
         ticket.comments.push(comment);
