@@ -19,7 +19,7 @@ import {
 } from './dependency-scope';
 import { AppTokens, SessionTokens } from './dependency-tokens';
 import { resetServices as resetProductSessions } from './service-locator';
-import { SessionDialogsBridge } from './session-dialogs';
+import { SessionDialogsBridge, useDialogSessionOfScope } from './session-dialogs';
 
 const logger = getLogger('ArvoApp');
 
@@ -142,13 +142,15 @@ function SessionApp({ router }: { router: AppRouter }) {
     };
   }, [appCycleMonitor, guestFeatures, authRepository, session]);
 
+  const dialogSession = useDialogSessionOfScope();
+
   // The phone's font-size setting is ignored: the layout is drawn for the app's own text sizes.
   return (
     <div
       style={{ position: 'relative', height: '100%', WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' }}
     >
       {/* The session's dialogs, sheets and toasts, drawn above every page. */}
-      <DialogHost>
+      <DialogHost session={dialogSession}>
         <SessionDialogsBridge />
         <SessionBottomControlBar>
           <RouterView router={router} />

@@ -20,6 +20,11 @@ export function useDependency<T>(token: DependencyToken<T>): T {
   return useDependencyReader().get(token);
 }
 
+/** The nearest scope, or undefined outside every scope. */
+export function useOptionalDependencyReader(): DependencyReader | undefined {
+  return useContext(DependencyContext) ?? undefined;
+}
+
 /** The provided object, or undefined when nothing provides it. */
 export function useOptionalDependency<T>(token: DependencyToken<T>): T | undefined {
   return useContext(DependencyContext)?.maybe(token);

@@ -1,9 +1,12 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import type { AppLocalizations } from '../l10n/app-localizations';
 import { useMaybeAppLocalizations } from '../l10n/app-localizations-provider';
 import type { ProductSessionDialogs } from '../services/task-manager/task-manager-service';
+import { ConfirmDialog } from '../ui/dialogs/confirm-dialog';
 import { type DialogPresenter, useDialogHost } from '../ui/dialogs/dialog-host';
-import { ConfirmDialog } from '../ui/dialogs/kelvra-dialog';
+import type { DialogSession } from '../ui/dialogs/dialog-session';
+import { useOptionalDependency } from './dependency-scope';
+import { SessionTokens } from './dependency-tokens';
 
 interface LiveDialogs {
   readonly presenter: DialogPresenter;
@@ -21,7 +24,7 @@ export const productSessionDialogs: ProductSessionDialogs = async (kind, context
   if (!dialogs || !context.mounted) return false;
   switch (kind) {
     case 'maxAllowedMassageChair':
-      await ConfirmDialog.maxAllowedMassageChair(dialogs.presenter, dialogs.texts);
+      await ConfirmDialog.maxAllowedMassageChair({ dialogs: dialogs.presenter, texts: dialogs.texts });
       return true;
   }
 };
@@ -39,4 +42,37 @@ export function SessionDialogsBridge() {
     };
   }, [presenter, texts]);
   return null;
+}
+
+/** What the session's dialogs read of the session: its bars, route changes, theme, toast queue and user. */
+export function useDialogSessionOfScope(): DialogSession {
+  const floatingBarVisibility = useOptionalDependency(SessionTokens.floatingBarVisibilityViewModel);
+  const floatingBarOverlay = useOptionalDependency(SessionTokens.floatingBarOverlayViewModel);
+  const bottomControlBar = useOptionalDependency(SessionTokens.bottomControlBarViewModel);
+  const routeChanges = useOptionalDependency(SessionTokens.routeChangeRepository);
+  const theme = useOptionalDependency(SessionTokens.kelvraTheme);
+  const toastOverlay = useOptionalDependency(SessionTokens.toastOverlayViewModel);
+  const users = useOptionalDependency(SessionTokens.userRepository);
+  const products = useOptionalDependency(SessionTokens.productRepository);
+  return useMemo(
+    () => ({
+      floatingBarVisibility,
+      floatingBarOverlay,
+      bottomControlBar,
+      routeChanges,
+      theme,
+      toastOverlay,
+      customerService: () => ({ profile: users?.userProfile, products: products?.productList ?? [] }),
+    }),
+    [
+      floatingBarVisibility,
+      floatingBarOverlay,
+      bottomControlBar,
+      routeChanges,
+      theme,
+      toastOverlay,
+      users,
+      products,
+    ],
+  );
 }

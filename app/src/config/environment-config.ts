@@ -1,5 +1,6 @@
 import { NotInitializedError } from '@kelvra/core';
 import type { AppPreference } from '../services/preference/app-preference';
+import { CountryCode } from '../utils/country-code';
 import { buildSetting } from './build-setting';
 import {
   type MobileNumberFormatter,
@@ -26,6 +27,9 @@ const regionsWithMembershipTiers: ReadonlySet<string> = new Set(['SG', 'MY']);
  * chooses between the global and the China hosts. Start-up hands over the settings object before the
  * first backend call.
  */
+/** The regions whose users give feedback in the app. */
+const feedbackRegions: ReadonlySet<string> = new Set(['SG', 'TW', 'HK', 'MY']);
+
 export class EnvironmentConfig {
   private static preference: AppPreference | null = null;
 
@@ -90,6 +94,24 @@ export class EnvironmentConfig {
     const uri = new URL(`https://${EnvironmentConfig.apiBaseUrl}`);
     uri.pathname = path;
     return uri;
+  }
+
+  /** Whether the in-app feedback form serves the region of a stored region code ("SG+65"). */
+  static isFeedbackEnabledIn(regionCode: string): boolean {
+    return feedbackRegions.has(CountryCode.regionFromRegionCode(regionCode));
+  }
+
+  /** Whether feedback goes to the WhatsApp chat: in-app feedback is on and the region is Singapore. */
+  static isFeedbackViaWhatsAppEnabledIn(regionCode: string): boolean {
+    return (
+      EnvironmentConfig.isFeedbackEnabledIn(regionCode) &&
+      CountryCode.regionFromRegionCode(regionCode) === 'SG'
+    );
+  }
+
+  /** `isFeedbackViaWhatsAppEnabledIn` for the saved region. */
+  static get isFeedbackViaWhatsAppEnabled(): boolean {
+    return EnvironmentConfig.isFeedbackViaWhatsAppEnabledIn(EnvironmentConfig.settings.regionCode);
   }
 
   /** Whether the membership card shows tiers in the region (a two-letter code). */

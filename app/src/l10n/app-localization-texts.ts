@@ -1997,6 +1997,7 @@ export interface AppLocalizationTexts {
   readonly product_ExistingCombo: string;
   readonly product_DisconnectAllProducts: string;
   readonly product_Edit: string;
+  readonly product_OnlyOneMassageChairAllowed: string;
 
   // product-flow-dialogs.json
   readonly product_IftheproblempersistspleasecontactKelvracustomerservi: string;
@@ -3244,6 +3245,7 @@ export interface AppLocalizationTexts {
   readonly pimlo_pulse: string;
   readonly pimlo_irregularPulse: string;
   readonly pimlo_onOff: string;
+  readonly wellbeing_IUnderstand: string;
 }
 
 /** The name of a catalogue key. */

@@ -1,4 +1,5 @@
 import { buildSetting } from '../config/build-setting';
+import { EnvironmentConfig } from '../config/environment-config';
 import { ProductType } from '../model/product-type';
 import type { ProductTypeTexts } from '../model/product-type-texts';
 import { PlatformInfo } from '../services/platform/platform-info';
@@ -25,7 +26,6 @@ export type CustomerServiceTexts = ProductTypeTexts & {
   readonly advanceFeedback_WhatsAppMessageTemplate: string;
 };
 
-const feedbackRegions: ReadonlySet<string> = new Set(['SG', 'TW', 'HK', 'MY']);
 const placeholder = /<(.*?)>/g;
 const missing = '-';
 
@@ -36,12 +36,12 @@ function savedRegion(): string {
 
 /** The in-app feedback form serves the saved region (or the region given). */
 export function isFeedbackEnabled(region: string = savedRegion()): boolean {
-  return feedbackRegions.has(region);
+  return EnvironmentConfig.isFeedbackEnabledIn(region);
 }
 
 /** Feedback goes to the WhatsApp chat: in-app feedback is on and the region is Singapore. */
 export function isFeedbackViaWhatsAppEnabled(region: string = savedRegion()): boolean {
-  return isFeedbackEnabled(region) && region === 'SG';
+  return EnvironmentConfig.isFeedbackViaWhatsAppEnabledIn(region);
 }
 
 /** Trimmed; no value or an empty one is "-". */

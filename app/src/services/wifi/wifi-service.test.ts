@@ -46,7 +46,14 @@ describe('WifiService', () => {
     const showDialog = vi.fn(async () => true);
     const checks = {
       texts: new AppLocalizationsEn(),
-      dialogs: { showDialog, showSheet: vi.fn(), showToast: vi.fn(), showLoading: vi.fn() },
+      dialogs: {
+        showDialog,
+        showSheet: vi.fn(),
+        showToast: vi.fn(),
+        showLoading: vi.fn(),
+        openModal: vi.fn(),
+        showSnackBar: vi.fn(),
+      },
       permissions,
       isMounted: () => true,
     };

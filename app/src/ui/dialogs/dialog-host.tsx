@@ -1,12 +1,30 @@
 import { ViewModel } from '@kelvra/core';
 import { createContext, Fragment, type ReactNode, useContext, useEffect, useState } from 'react';
 import { KelvraSize } from '../design/sizes/kelvra-size';
-import { useKelvraTheme, useResponsiveTextTheme } from '../design/theme';
+import { useKelvraTheme } from '../design/theme';
 import { useSelector } from '../hooks/use-selector';
+import { ToastOverlay } from '../widgets/toast-overlay';
+import { type DialogSession, DialogSessionContext } from './dialog-session';
 import { type KelvraDialogSpec, KelvraDialogView } from './kelvra-dialog-view';
+import { type SnackBarSpec, SnackBarView } from './snack-bar-view';
 
 /** Draws a modal layer; `close` removes it and settles the promise that opened it. */
 export type ModalBuilder<T> = (close: (value?: T) => void) => ReactNode;
+
+/** One open modal layer: its answer, and the way to close exactly this layer. */
+export interface ModalHandle<T> {
+  /** Settles with the value the layer was closed with; undefined when dismissed without one. */
+  readonly result: Promise<T | undefined>;
+  readonly isOpen: boolean;
+  /** Closes this layer; a layer already closed stays closed and keeps its first answer. */
+  close(value?: T): void;
+}
+
+/** One snack bar on screen; it closes by its time, by the next snack bar, or by `close`. */
+export interface SnackBarHandle {
+  readonly closed: Promise<void>;
+  close(): void;
+}
 
 /** Shows the app's modal dialogs, bottom sheets, toasts and the loading overlay. */
 export interface DialogPresenter {
@@ -18,33 +36,43 @@ export interface DialogPresenter {
   showToast(text: string, durationMs: number): void;
   /** Covers the screen with a progress indicator while the action runs; its result or failure passes through. */
   showLoading<T>(action: () => Promise<T>): Promise<T>;
+  /** Opens a modal layer and hands back its own handle. */
+  openModal<T>(builder: ModalBuilder<T>, kind?: ModalKind): ModalHandle<T>;
+  /** Shows a snack bar at once, in place of the one showing. */
+  showSnackBar(spec: SnackBarSpec): SnackBarHandle;
+  /** What the dialogs read of the session the host belongs to. */
+  readonly session?: DialogSession;
 }
+
+export type ModalKind = 'dialog' | 'sheet' | 'loading';
 
 interface OpenLayer {
   readonly key: number;
-  readonly kind: 'dialog' | 'sheet';
+  readonly kind: ModalKind;
   readonly builder: ModalBuilder<unknown>;
   readonly close: (value?: unknown) => void;
 }
 
-interface ShownToast {
+interface ShownSnackBar {
   readonly key: number;
-  readonly text: string;
+  readonly spec: SnackBarSpec;
+  readonly close: () => void;
 }
 
 /** The state of one host: the open layers (newest last), the toast and the running loading actions. */
 export class DialogHostModel extends ViewModel implements DialogPresenter {
   private nextKey = 0;
   private openLayers: readonly OpenLayer[] = [];
-  private shownToast: ShownToast | null = null;
+  private shownToast: ShownSnackBar | null = null;
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
   private loadingCount = 0;
+  session: DialogSession = {};
 
   get layers(): readonly OpenLayer[] {
     return this.openLayers;
   }
 
-  get toast(): ShownToast | null {
+  get toast(): ShownSnackBar | null {
     return this.shownToast;
   }
 
@@ -63,16 +91,36 @@ export class DialogHostModel extends ViewModel implements DialogPresenter {
   }
 
   showToast(text: string, durationMs: number): void {
-    if (this.disposed) return;
-    clearTimeout(this.toastTimer);
-    const toast = { key: ++this.nextKey, text };
-    this.shownToast = toast;
-    this.notifyListeners();
-    this.toastTimer = setTimeout(() => {
-      if (this.shownToast !== toast) return;
+    this.showSnackBar({ content: text, durationMs });
+  }
+
+  showSnackBar(spec: SnackBarSpec): SnackBarHandle {
+    let settle: () => void = () => undefined;
+    const closed = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+    if (this.disposed) {
+      spec.onClosed?.();
+      settle();
+      return { closed, close: () => undefined };
+    }
+    this.shownToast?.close();
+    const key = ++this.nextKey;
+    const close = () => {
+      if (this.shownToast?.key !== key) return;
+      clearTimeout(this.toastTimer);
       this.shownToast = null;
       this.notifyListeners();
-    }, durationMs);
+      spec.onClosed?.();
+      settle();
+    };
+    this.shownToast = { key, spec, close };
+    this.notifyListeners();
+    this.toastTimer = setTimeout(close, spec.durationMs);
+    return {
+      closed,
+      close: () => close(),
+    };
   }
 
   async showLoading<T>(action: () => Promise<T>): Promise<T> {
@@ -91,21 +139,35 @@ export class DialogHostModel extends ViewModel implements DialogPresenter {
     super.dispose();
   }
 
-  private open<T>(kind: OpenLayer['kind'], builder: ModalBuilder<T>): Promise<T | undefined> {
-    return new Promise((resolve) => {
-      const key = ++this.nextKey;
-      const close = (value?: T) => {
-        if (!this.openLayers.some((layer) => layer.key === key)) return;
-        this.openLayers = this.openLayers.filter((layer) => layer.key !== key);
-        this.notifyListeners();
-        resolve(value);
-      };
-      this.openLayers = [
-        ...this.openLayers,
-        { key, kind, builder: builder as ModalBuilder<unknown>, close: close as (value?: unknown) => void },
-      ];
-      this.notifyListeners();
+  openModal<T>(builder: ModalBuilder<T>, kind: ModalKind = 'dialog'): ModalHandle<T> {
+    const key = ++this.nextKey;
+    let resolve: (value: T | undefined) => void = () => undefined;
+    const result = new Promise<T | undefined>((settle) => {
+      resolve = settle;
     });
+    const isOpen = () => this.openLayers.some((layer) => layer.key === key);
+    const close = (value?: T) => {
+      if (!isOpen()) return;
+      this.openLayers = this.openLayers.filter((layer) => layer.key !== key);
+      this.notifyListeners();
+      resolve(value);
+    };
+    this.openLayers = [
+      ...this.openLayers,
+      { key, kind, builder: builder as ModalBuilder<unknown>, close: close as (value?: unknown) => void },
+    ];
+    this.notifyListeners();
+    return {
+      result,
+      get isOpen() {
+        return isOpen();
+      },
+      close,
+    };
+  }
+
+  private open<T>(kind: ModalKind, builder: ModalBuilder<T>): Promise<T | undefined> {
+    return this.openModal(builder, kind).result;
   }
 }
 
@@ -122,16 +184,22 @@ export function useDialogHost(): DialogPresenter {
 export function DialogHost({
   children,
   model: given,
+  session,
 }: {
   readonly children?: ReactNode;
   readonly model?: DialogHostModel;
+  /** The session's objects the dialogs read; none outside a session. */
+  readonly session?: DialogSession;
 }) {
   const [model] = useState(() => given ?? new DialogHostModel());
+  if (session) model.session = session;
   useEffect(() => (given ? undefined : () => model.dispose()), [given, model]);
   return (
     <DialogHostContext value={model}>
-      {children}
-      <DialogLayers model={model} />
+      <DialogSessionContext value={model.session}>
+        {children}
+        <DialogLayers model={model} />
+      </DialogSessionContext>
     </DialogHostContext>
   );
 }
@@ -146,8 +214,8 @@ function DialogLayers({ model }: { readonly model: DialogHostModel }) {
   const layers = useSelector(model, (m) => m.layers);
   const toast = useSelector(model, (m) => m.toast);
   const loading = useSelector(model, (m) => m.isLoading);
+  const toastOverlay = model.session.toastOverlay;
   const scheme = useKelvraTheme().colorScheme;
-  const textTheme = useResponsiveTextTheme();
   return (
     <>
       {layers.map((layer) => (
@@ -178,26 +246,8 @@ function DialogLayers({ model }: { readonly model: DialogHostModel }) {
           />
         </div>
       )}
-      {toast && (
-        <div
-          key={toast.key}
-          role="status"
-          style={{
-            ...textTheme.bodyMedium?.css,
-            position: 'fixed',
-            left: '50%',
-            bottom: `${KelvraSize.x96.value}px`,
-            transform: 'translateX(-50%)',
-            padding: `${KelvraSize.x8.value}px ${KelvraSize.x16.value}px`,
-            borderRadius: `${KelvraSize.x8.value}px`,
-            backgroundColor: scheme.dark.css,
-            color: scheme.white.css,
-            zIndex: 1200,
-          }}
-        >
-          {toast.text}
-        </div>
-      )}
+      {toast && <SnackBarView key={toast.key} spec={toast.spec} close={toast.close} />}
+      {toastOverlay && <ToastOverlay viewModel={toastOverlay} />}
     </>
   );
 }

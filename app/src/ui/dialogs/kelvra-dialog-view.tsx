@@ -1,9 +1,9 @@
 import { type ReactNode, useId } from 'react';
 import { KelvraSize } from '../design/sizes/kelvra-size';
 import { useKelvraTheme, useResponsiveTextTheme } from '../design/theme';
+import { TextParagraph } from '../widgets/text-paragraph';
 import { DialogButton, DialogFrame, DialogTitle } from './dialog-frame';
 import { DialogIcon, type DialogIconName } from './dialog-icons';
-import { TaggedText } from './tagged-text';
 
 /** The banner above a dialog's title: an icon, or a picture on a tinted background. */
 export type DialogBanner =
@@ -81,7 +81,7 @@ export function KelvraDialogView({
       <div style={{ padding: `${KelvraSize.x24.value}px`, display: 'flex', flexDirection: 'column', gap }}>
         {spec.title && <DialogTitle id={titleId}>{spec.title}</DialogTitle>}
         <p style={{ ...textTheme.bodyMedium?.css, margin: 0, textAlign: 'center', whiteSpace: 'pre-line' }}>
-          <TaggedText text={spec.message} parameters={spec.parameters} />
+          {TextParagraph.tag(spec.message, undefined, { element: 'span', parameters: spec.parameters })}
         </p>
         <div
           style={{

@@ -14,8 +14,6 @@ type Texts = Pick<
   | 'product_PleaseEnableLocation'
   | 'product_EnableLocationRationale'
   | 'product_TurnOnLocation'
-  | 'product_OneMassageChairSimultaneously'
-  | 'generic_close'
 >;
 
 /** The app's fixed dialogs about Bluetooth and location; each answers true when its button was pressed. */
@@ -57,20 +55,6 @@ export const KelvraDialog = {
       title: texts.product_PleaseEnableLocation,
       message: fillPlaceholders(texts.product_EnableLocationRationale, { product: productName }),
       primaryButton: texts.product_TurnOnLocation,
-    });
-  },
-};
-
-export const ConfirmDialog = {
-  /** Only one massage chair may be connected at a time; settles when the dialog is closed. */
-  async maxAllowedMassageChair(dialogs: DialogPresenter, texts: Texts): Promise<void> {
-    await dialogs.showDialog({
-      name: 'maxAllowedMassageChair',
-      banner: { kind: 'icon', icon: 'info', tone: 'brand' },
-      showClose: false,
-      barrierDismissible: true,
-      message: texts.product_OneMassageChairSimultaneously,
-      primaryButton: texts.generic_close,
     });
   },
 };

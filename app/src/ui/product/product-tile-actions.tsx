@@ -8,9 +8,9 @@ import type { TaskManagerService } from '../../services/task-manager/task-manage
 import { getLogger } from '../../utils/logger';
 import { KelvraSize } from '../design/sizes/kelvra-size';
 import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../design/theme';
+import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import type { DialogPresenter } from '../dialogs/dialog-host';
 import { DialogIcon } from '../dialogs/dialog-icons';
-import { ConfirmDialog } from '../dialogs/kelvra-dialog';
 import { browserClipboard, type ClipboardWriter } from './clipboard-writer';
 import { EditNamePageRouteArguments, editNameRoute } from './edit-name-page-route-arguments';
 
@@ -223,7 +223,7 @@ export async function isAllowToConnectNewMassageChair(
 ): Promise<boolean> {
   if (options.tileStatuses.getProductStatus(productSN).state === 'active') return true;
   if (options.tasks.hasOthersMassageChair(productSN)) {
-    await ConfirmDialog.maxAllowedMassageChair(options.dialogs, options.texts);
+    await ConfirmDialog.maxAllowedMassageChair(options);
     return false;
   }
   return true;

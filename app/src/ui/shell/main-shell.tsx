@@ -13,6 +13,8 @@ import { PlatformInfo } from '../../services/platform/platform-info';
 import { ProjectInfo } from '../../services/platform/project-info';
 import { getLogger } from '../../utils/logger';
 import { type DialogPresenter, useDialogHost } from '../dialogs/dialog-host';
+import { MeasureSize } from '../widgets/measure-size';
+import { ScaffoldInsets } from '../widgets/scaffold-insets';
 import type { MainShellActions, MainShellRepositories } from './main-shell-sources';
 import { MainShellViewModel } from './main-shell-view-model';
 import { NavBar, type NavBarItem } from './nav-bar';
@@ -131,6 +133,16 @@ export function MainShell({ shell }: { readonly shell: ShellNavigation }) {
   const latestTexts = useRef(texts);
   latestTexts.current = texts;
 
+  // Snack bars sit above the navigation bar only while it shows.
+  useEffect(() => {
+    if (!showsNavBar()) ScaffoldInsets.instance.bottomNavigationBar = 0;
+  });
+  useEffect(
+    () => () => {
+      ScaffoldInsets.instance.bottomNavigationBar = 0;
+    },
+    [],
+  );
   useEffect(() => {
     let mounted = true;
     const model = new MainShellViewModel({
@@ -169,7 +181,9 @@ export function MainShell({ shell }: { readonly shell: ShellNavigation }) {
     <div data-testid="main-shell" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ position: 'relative', flex: 1 }}>{shell.branches}</div>
       {showsNavBar() ? (
-        <NavBar items={navBarItems(texts)} selectedIndex={shell.currentIndex} onTap={select} />
+        <MeasureSize onChange={(size) => (ScaffoldInsets.instance.bottomNavigationBar = size.height)}>
+          <NavBar items={navBarItems(texts)} selectedIndex={shell.currentIndex} onTap={select} />
+        </MeasureSize>
       ) : (
         <div data-testid="nav-bar-hidden" />
       )}

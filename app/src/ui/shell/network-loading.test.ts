@@ -25,6 +25,10 @@ function presenter(answers: boolean[]) {
     },
     showSheet: async () => undefined,
     showToast: () => undefined,
+    openModal: () => {
+      throw new Error('not shown here');
+    },
+    showSnackBar: () => ({ closed: Promise.resolve(), close: () => undefined }),
     showLoading: async (action) => {
       shown.push('loading');
       return action();

@@ -47,6 +47,19 @@ export class ToastOverlayViewModel extends ViewModel {
     this.showNext();
   }
 
+  /** Takes the toast that shows off at once, without its leaving time, and shows the next one. */
+  removeCustomToast(): void {
+    if (this.shownTimer !== undefined) clearTimeout(this.shownTimer);
+    if (this.removalTimer !== undefined) clearTimeout(this.removalTimer);
+    this.shownTimer = undefined;
+    this.removalTimer = undefined;
+    if (this.shown === undefined) return;
+    this.shown = undefined;
+    this.leaving = false;
+    this.notifyListeners();
+    this.showNext();
+  }
+
   /** The overlay calls this when it mounts, and the returned function when it unmounts. */
   attachOverlay(): () => void {
     this.mounted = true;

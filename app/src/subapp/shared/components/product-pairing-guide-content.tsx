@@ -1,6 +1,6 @@
 import { useResponsiveTextTheme, useWindowSizeClass } from '../../../ui/design/theme';
 import { DialogIcon } from '../../../ui/dialogs/dialog-icons';
-import { TaggedText } from '../../../ui/dialogs/tagged-text';
+import { TextParagraph } from '../../../ui/widgets/text-paragraph';
 
 /** A pairing guide's picture above its text; "<powerIcon>" and "<bluetoothIcon>" in the text become icons. */
 export function ProductPairingGuideContent({
@@ -24,13 +24,13 @@ export function ProductPairingGuideContent({
     >
       <img src={picture} alt="" style={{ maxWidth: '100%' }} />
       <p style={{ ...textTheme.bodyMedium?.css, margin: 0, whiteSpace: 'pre-line' }}>
-        <TaggedText
-          text={text}
-          parameters={{
+        {TextParagraph.tag(text, undefined, {
+          element: 'span',
+          parameters: {
             powerIcon: <DialogIcon name="power" size={16} />,
             bluetoothIcon: <DialogIcon name="bluetooth" size={20} />,
-          }}
-        />
+          },
+        })}
       </p>
     </div>
   );

@@ -7,6 +7,7 @@ import type { ProductType } from '../../../model/product-type';
 import { useResponsiveTextTheme } from '../../../ui/design/theme';
 import type { DialogHostModel } from '../../../ui/dialogs/dialog-host';
 import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
+import { TextParagraph } from '../../../ui/widgets/text-paragraph';
 import { productDisplayName } from '../connect/product-display-name';
 import { DownloadProgressIndicator } from '../download-indicators/download-progress-indicator';
 import {
@@ -16,7 +17,6 @@ import {
 } from '../download-indicators/download-progress-sources';
 import { OnDemandDownloadProgressIndicator } from '../download-indicators/on-demand-download-progress-indicator';
 import { KelvraSnackBar, type SnackBarMessengerModel } from '../snack-bar/kelvra-snack-bar';
-import { TextParagraph } from '../tutorials/text-paragraph';
 import { KelvraSubAppDialog } from './kelvra-sub-app-dialog';
 import {
   popPersistentModalBottomSheet,
@@ -54,7 +54,7 @@ function Title({
     style === 'labelLarge'
       ? { ...textTheme.labelLarge?.css, fontWeight: 'bold' }
       : textTheme.titleMedium?.css;
-  return <TextParagraph text={text} style={css} textAlign={centred ? 'center' : 'start'} />;
+  return TextParagraph.tag(text, css, { textAlign: centred ? 'center' : 'start' });
 }
 
 function programTitle(
@@ -225,7 +225,5 @@ export const ArvoDownloadProgramDialog = {
 
 function RemovedParagraph({ text }: { readonly text: string }) {
   const textTheme = useResponsiveTextTheme();
-  return (
-    <TextParagraph text={text} style={{ ...textTheme.bodyMedium?.css, color: 'inherit' }} textAlign="start" />
-  );
+  return TextParagraph.tag(text, { ...textTheme.bodyMedium?.css, color: 'inherit' }, { textAlign: 'start' });
 }

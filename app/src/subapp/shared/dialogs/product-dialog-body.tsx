@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { useResponsiveTextTheme } from '../../../ui/design/theme';
 import type { DialogPresenter } from '../../../ui/dialogs/dialog-host';
-import { TaggedText } from '../../../ui/dialogs/tagged-text';
+import { TextParagraph } from '../../../ui/widgets/text-paragraph';
 import type { ProductFlowDialogSpec } from './product-flow-dialog-view';
 
 /** What the older product lines' program and pairing dialogs need of the page that opens them. */
@@ -30,7 +30,7 @@ export function ProductDialogBody({
       data-part="dialog-body"
       style={{ ...style?.css, margin: 0, lineHeight: 1.5, textAlign: centred ? 'center' : undefined }}
     >
-      <TaggedText text={text} parameters={parameters} />
+      {TextParagraph.tag(text, undefined, { element: 'span', parameters })}
     </p>
   );
 }

@@ -107,7 +107,7 @@ describe('pairing and program dialogs', () => {
     expect(screen.getByText('Downloading Back Ease')).toBeTruthy();
     act(() => DownloadProgramDialog.showCalveroV2DownloadSuccess(dialogs, texts, 'Back Ease'));
     expect(screen.queryByText('Downloading Back Ease')).toBeNull();
-    expect(dialogs.toast?.text).toBe('Back Ease Successfully Downloaded');
+    expect(dialogs.toast?.spec.content).toBe('Back Ease Successfully Downloaded');
     act(() => vi.advanceTimersByTime(3999));
     expect(dialogs.toast).not.toBeNull();
     act(() => vi.advanceTimersByTime(1));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { useColorSchemeV3, useResponsiveTextTheme } from '../../../ui/design/theme';
-import { TaggedText } from '../../../ui/dialogs/tagged-text';
+import { TextParagraph } from '../../../ui/widgets/text-paragraph';
 import { LoadingWidget } from '../components/loading-widget';
 
 /** The whole percentage of a progress, "45%" for 0.456; nothing without a progress. */
@@ -78,10 +78,10 @@ export function ProgressIndicatorLoadingCard({
         data-part="progress-message"
         style={{ ...textTheme.bodyMedium?.css, margin: 0, textAlign: 'center' }}
       >
-        <TaggedText
-          text={message ?? texts.product_Pleasewait}
-          parameters={{ progress: progressPercentText(progress) }}
-        />
+        {TextParagraph.tag(message ?? texts.product_Pleasewait, undefined, {
+          element: 'span',
+          parameters: { progress: progressPercentText(progress) },
+        })}
       </p>
       {bottom ?? <div data-part="empty-footer" />}
     </div>

@@ -5,10 +5,10 @@ import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
 import { useKelvraTheme, useResponsiveTextTheme } from '../../../ui/design/theme';
 import type { DialogHostModel } from '../../../ui/dialogs/dialog-host';
 import { useSelector } from '../../../ui/hooks/use-selector';
+import { TextParagraph } from '../../../ui/widgets/text-paragraph';
 import { productDisplayName } from '../connect/product-display-name';
 import { popPersistentModalBottomSheet } from '../dialogs/persistent-modal-bottom-sheet';
 import { ProgressIndicatorLoadingCard } from '../dialogs/progress-indicator-loading-card';
-import { TextParagraph } from '../tutorials/text-paragraph';
 import type { ArvoTask, ArvoTransferController, FileDownload } from './download-progress-sources';
 import { useFileDownloadQueue } from './download-progress-sources';
 
@@ -95,8 +95,8 @@ export function OnDemandDownloadProgressIndicator({
     <ProgressIndicatorLoadingCard
       content={
         <div style={{ display: 'flex', flexDirection: 'column', gap: `${KelvraSize.x8.value}px` }}>
-          <TextParagraph text={title} styles={styles} />
-          <TextParagraph text={detail} styles={styles} />
+          {TextParagraph.tag(title, undefined, { styles })}
+          {TextParagraph.tag(detail, undefined, { styles })}
         </div>
       }
       progress={progress}

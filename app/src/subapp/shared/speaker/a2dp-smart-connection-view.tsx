@@ -5,9 +5,9 @@ import { AppNavigator } from '../../../route/app-navigator';
 import { useKelvraTheme, useResponsiveTextTheme } from '../../../ui/design/theme';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import { BackAppBar } from '../../../ui/web-view/back-app-bar';
+import { TextParagraph } from '../../../ui/widgets/text-paragraph';
 import { A2dpInformationSnackBar } from '../snack-bar/a2dp-information-snack-bar';
 import type { KelvraSnackBarController } from '../snack-bar/kelvra-snack-bar-controller';
-import { TextParagraph } from '../tutorials/text-paragraph';
 import type { A2dpSmartConnectionController } from './a2dp-smart-connection-controller';
 import { A2dpSmartConnectionViewModel } from './a2dp-smart-connection-view-model';
 import type { OwnedSpeakerAddressSource, SpeakerAddressSource } from './a2dp-smart-pairing-view-model';
@@ -97,10 +97,7 @@ function SmartConnectionView<C extends SpeakerAddressSource>({
         <h1 style={{ ...textTheme.titleMedium?.bold.css, margin: 0, textAlign: 'center' }}>
           {texts.product_ConnectSpeaker}
         </h1>
-        <TextParagraph
-          text={texts.product_GotoMobileSettingsBluetoothAndUsage}
-          style={textTheme.bodyMedium?.css}
-        />
+        {TextParagraph.tag(texts.product_GotoMobileSettingsBluetoothAndUsage, textTheme.bodyMedium?.css)}
         <SpeakerBluetoothName name={model.product.blueToothCDCSN} />
         <SpeakerConnectingImage onTap={openSettings} />
         <SpeakerLoadingAnimation visible={loading} />

@@ -9,9 +9,9 @@ import {
   useWindowSize,
 } from '../../../ui/design/theme';
 import { gotoBluetoothSettings } from '../../../ui/permissions/bluetooth-readiness';
+import { InlineSpan, TextParagraph } from '../../../ui/widgets/text-paragraph';
 import { getLogger } from '../../../utils/logger';
 import { pulsingDotPicture } from '../components/loading-animation-widget';
-import { TextParagraph } from '../tutorials/text-paragraph';
 import type { SpeakerPairingServices } from './speaker-pairing-services';
 
 const logger = getLogger('SpeakerPairingPage');
@@ -79,12 +79,11 @@ export function BluetoothSettingParagraph({
   readonly settingPath: string;
 }) {
   const textTheme = useResponsiveTextTheme();
-  return (
-    <TextParagraph
-      text={text.replaceAll('<bluetoothSetting>', `<b>${settingPath}</b>`)}
-      style={textTheme.bodyMedium?.css}
-    />
-  );
+  return TextParagraph.tag(text, textTheme.bodyMedium?.css, {
+    parameters: {
+      bluetoothSetting: new InlineSpan(settingPath, { ...textTheme.bodyMedium?.css, fontWeight: 700 }),
+    },
+  });
 }
 
 /** The Bluetooth name the user must pick, bold in the accent colour. */

@@ -3,12 +3,12 @@ import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
 import { useColorSchemeV3, useResponsiveScaleFactor, useWindowSizeClass } from '../../../ui/design/theme';
 import { ScaleDownBox, scaleDownFactor } from '../../../ui/widgets/scale-down-box';
+import { TextParagraph } from '../../../ui/widgets/text-paragraph';
 import { MassageLegendCard, type MassageLegendStyle } from '../components/info-card';
 import { MassageBodyWidget } from '../massage/massage-body-widget';
 import type { MassagePart } from '../massage/massage-part';
 import { MassagePartWidget } from '../massage/massage-part-widget';
 import { TutorialPageFrame, TutorialTitle } from './chair-tutorial';
-import { TextParagraph } from './text-paragraph';
 
 /** The product lines whose massage screens have a tutorial of their own body map. */
 export type MassageTutorialVariant = 'sarvo3' | 'sarvo4';
@@ -147,10 +147,7 @@ function Sarvo3MassageBody() {
         }}
       >
         <ScaleDownBox width={hint.width} height={hint.height}>
-          <TextParagraph
-            text={texts.massageChair_Taptoadjustmassagesettings}
-            style={{ color: scheme.onPrimary.css }}
-          />
+          {TextParagraph.tag(texts.massageChair_Taptoadjustmassagesettings, { color: scheme.onPrimary.css })}
         </ScaleDownBox>
       </div>
     </div>

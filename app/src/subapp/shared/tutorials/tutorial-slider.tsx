@@ -13,10 +13,10 @@ import { AppStyleGuideV3 } from '../../../ui/design/theme/app-style-guide-v3';
 import { MaterialThemeContext } from '../../../ui/design/theme/theme-context';
 import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import { TextParagraph } from '../../../ui/widgets/text-paragraph';
 import { CarouselController } from './carousel-controller';
 import { PagedCarousel } from './paged-carousel';
 import { SliderIndicator } from './slider-indicator';
-import { TextParagraph } from './text-paragraph';
 import type { TutorialStep } from './tutorial-step';
 
 export interface TutorialSliderProps {
@@ -168,7 +168,7 @@ function StepLayout({
       <h2 style={{ ...textTheme.titleLarge?.css, margin: 0, textAlign: 'center' }}>{step.title}</h2>
       {gap}
       <div style={{ margin: `0 ${KelvraSize.x56.value * factor}px` }}>
-        <TextParagraph text={step.description} style={bodyStyle} styles={{ highlight: highlightStyle }} />
+        {TextParagraph.tag(step.description, bodyStyle, { styles: { highlight: highlightStyle } })}
       </div>
     </div>
   );

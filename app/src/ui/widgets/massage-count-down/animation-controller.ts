@@ -64,6 +64,19 @@ export class AnimationController extends ChangeNotifier {
     this.start(-1);
   }
 
+  /** Stands still at a value (clamped to 0…1); a running run ends there. */
+  jumpTo(value: number): void {
+    if (this.disposedFlag) return;
+    this.stop();
+    this.current = Math.min(1, Math.max(0, value));
+    this.notifyListeners();
+  }
+
+  /** Stands still where the value is. */
+  halt(): void {
+    this.stop();
+  }
+
   override dispose(): void {
     this.stop();
     this.disposedFlag = true;

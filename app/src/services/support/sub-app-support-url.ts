@@ -1,6 +1,6 @@
-import { buildSetting } from '../../../config/build-setting';
-import { AppPreference } from '../../../services/preference/app-preference';
-import { LocaleInfo } from '../../../utils/locale-info';
+import { buildSetting } from '../../config/build-setting';
+import { LocaleInfo } from '../../utils/locale-info';
+import { AppPreference } from '../preference/app-preference';
 
 /** The documents the older product lines' support pages link to. */
 export const SubAppSupportUrl = {

@@ -1,10 +1,10 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appTextStore } from '../../../l10n/app-localizations';
-import { Locale } from '../../../l10n/locale';
-import { appLocaleNames } from '../../../l10n/text-store';
-import { AppPreference } from '../../../services/preference/app-preference';
-import { LocaleInfo } from '../../../utils/locale-info';
+import { appTextStore } from '../../l10n/app-localizations';
+import { Locale } from '../../l10n/locale';
+import { appLocaleNames } from '../../l10n/text-store';
+import { LocaleInfo } from '../../utils/locale-info';
+import { AppPreference } from '../preference/app-preference';
 import { SubAppSupportUrl } from './sub-app-support-url';
 
 const env = import.meta.env;

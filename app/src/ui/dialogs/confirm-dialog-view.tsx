@@ -1,0 +1,316 @@
+import { type CSSProperties, type ReactNode, useId } from 'react';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { Color } from '../design/colors/color';
+import { useKelvraTheme, useResponsiveScaleFactor, useTextTheme, useWindowSizeClass } from '../design/theme';
+import type { ButtonStyle } from '../design/theme/button-style';
+import { IconGlyph } from '../widgets/icon-glyph';
+import type { ResolvedConfirmDialog as ConfirmDialog, DialogCloser } from './confirm-dialog-fields';
+import { bottomInsetCss, dialogBottomPadding, useDialogBarInputs } from './dialog-bars';
+import { ModalBarrier } from './dialog-frame';
+
+/** The close glyph of every dialog. */
+export const closeGlyph = 0xe84e;
+const cardColor = '#FAF9F5';
+const closeColor = '#514244';
+const error = new Color(0xffcc1e1e);
+
+export type ConfirmDialogLayout = 'standard' | 'enlarged';
+
+function DialogActionButton({
+  style,
+  onPress,
+  testId,
+  grow,
+  extra,
+  children,
+}: {
+  readonly style: ButtonStyle;
+  readonly onPress: () => void;
+  readonly testId?: string;
+  readonly grow: boolean;
+  readonly extra?: CSSProperties;
+  readonly children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onPress}
+      style={{
+        ...style.css(),
+        flex: grow ? 1 : undefined,
+        width: grow ? undefined : '100%',
+        minWidth: 0,
+        cursor: 'pointer',
+        textAlign: 'center',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        ...extra,
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+function ButtonRow({ dialog, close }: { readonly dialog: ConfirmDialog; readonly close: DialogCloser }) {
+  const theme = useKelvraTheme();
+  const textTheme = useTextTheme();
+  const wide = useWindowSizeClass() !== 'compact';
+  const side = wide ? 64 : 16;
+  if (dialog.actionAlignment === 'vertical') {
+    const confirmStyle = dialog.confirmStyle ?? theme.elevateButton(error, Color.white);
+    return (
+      <div style={{ padding: `0 ${side}px`, display: 'flex', flexDirection: 'column' }}>
+        <DialogActionButton
+          style={confirmStyle}
+          grow={false}
+          onPress={() => close(true)}
+          extra={{ ...dialog.confirmTextStyle?.css }}
+        >
+          <span style={{ padding: '4px 8px', display: 'inline-block' }}>{dialog.confirmText}</span>
+        </DialogActionButton>
+        {dialog.cancelText !== undefined && (
+          <>
+            <div style={{ height: 8 }} />
+            <button
+              type="button"
+              onClick={() => close(false)}
+              style={{
+                ...(
+                  dialog.cancelTextStyle ??
+                  textTheme.labelLarge?.bold.copyWith({ color: new Color(0xff808080) })
+                )?.css,
+                width: '100%',
+                border: 'none',
+                background: 'transparent',
+                padding: '8px',
+                cursor: 'pointer',
+              }}
+            >
+              {dialog.cancelText}
+            </button>
+          </>
+        )}
+      </div>
+    );
+  }
+  const cancelStyle = (dialog.cancelStyle ?? theme.elevateButtonCancel).flat;
+  const confirmStyle = (dialog.confirmStyle ?? theme.elevateButtonError).flat;
+  return (
+    <div style={{ padding: `0 ${side}px`, display: 'flex', flexDirection: 'row', gap: 16 }}>
+      {dialog.cancelText !== undefined && (
+        <DialogActionButton
+          style={cancelStyle}
+          grow
+          onPress={() => close(false)}
+          extra={{ ...dialog.cancelTextStyle?.css, paddingTop: 16, paddingBottom: 16 }}
+        >
+          {dialog.cancelText}
+        </DialogActionButton>
+      )}
+      <DialogActionButton
+        style={confirmStyle}
+        grow
+        testId="SwitchMassageButton"
+        onPress={() => close(true)}
+        extra={{ ...dialog.confirmTextStyle?.css }}
+      >
+        {dialog.confirmText}
+      </DialogActionButton>
+    </div>
+  );
+}
+
+function Title({ dialog, id }: { readonly dialog: ConfirmDialog; readonly id: string }) {
+  const s = useResponsiveScaleFactor();
+  const textTheme = useTextTheme();
+  if (dialog.titleWidget !== undefined) return <div id={id}>{dialog.titleWidget}</div>;
+  if (dialog.title === undefined) return null;
+  const style = dialog.titleStyle ?? textTheme.titleLarge?.bold;
+  return (
+    <>
+      <h2 id={id} style={{ ...style?.css, lineHeight: 1.5, margin: 0, textAlign: 'center' }}>
+        {dialog.title}
+      </h2>
+      <div style={{ height: 8 * s }} />
+    </>
+  );
+}
+
+function Body({ dialog, side }: { readonly dialog: ConfirmDialog; readonly side: number }) {
+  const textTheme = useTextTheme();
+  let content: ReactNode = null;
+  if (dialog.body !== undefined) content = dialog.body;
+  else if (dialog.text !== undefined) {
+    const style = dialog.textStyle ?? textTheme.bodyMedium;
+    content = (
+      <p style={{ ...style?.css, lineHeight: 1.5, margin: 0, textAlign: 'center', whiteSpace: 'pre-line' }}>
+        {dialog.text}
+      </p>
+    );
+  }
+  return <div style={{ padding: `0 ${side}px` }}>{content}</div>;
+}
+
+function Decoration({
+  dialog,
+  close,
+  padding,
+}: {
+  readonly dialog: ConfirmDialog;
+  readonly close: DialogCloser;
+  readonly padding: string;
+}) {
+  const texts = useAppLocalizations();
+  const s = useResponsiveScaleFactor();
+  if (dialog.backgroundImage === undefined && !dialog.showCloseButton) return null;
+  return (
+    <div style={{ position: 'absolute', inset: 0, padding, pointerEvents: 'none' }}>
+      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+        {dialog.backgroundImage !== undefined && (
+          <img
+            src={dialog.backgroundImage}
+            alt=""
+            style={{ position: 'absolute', top: 0, left: 0, maxWidth: '100%' }}
+          />
+        )}
+        {dialog.showCloseButton && (
+          <button
+            type="button"
+            aria-label={texts.generic_close}
+            onClick={() => (dialog.onClose ? dialog.onClose(close) : close())}
+            style={{
+              position: 'absolute',
+              top: 0,
+              right: 0,
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              cursor: 'pointer',
+              pointerEvents: 'auto',
+            }}
+          >
+            <IconGlyph codePoint={closeGlyph} size={32 * s} color={closeColor} />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The standard dialog's card over the dimmed screen, in either layout, kept clear of the bottom bars. */
+export function ConfirmDialogView({
+  dialog,
+  layout,
+  withFooter,
+  close,
+}: {
+  readonly dialog: ConfirmDialog;
+  readonly layout: ConfirmDialogLayout;
+  readonly withFooter: boolean;
+  readonly close: DialogCloser;
+}) {
+  const s = useResponsiveScaleFactor();
+  const wide = useWindowSizeClass() !== 'compact';
+  const titleId = useId();
+  const bars = useDialogBarInputs();
+  const bottomCentred = dialog.alignment === 'bottomCenter';
+  const bottom = bottomInsetCss(dialogBottomPadding(bars, bottomCentred));
+  const enlarged = layout === 'enlarged';
+  const bodySide = wide ? 64 : 16;
+  const hasTitle = dialog.titleWidget !== undefined || dialog.title !== undefined;
+  const content = enlarged ? (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      {dialog.banner !== undefined && (
+        <div data-part="banner" style={{ borderRadius: '32px 32px 0 0', overflow: 'hidden' }}>
+          {dialog.banner}
+        </div>
+      )}
+      <div style={{ height: 32 * s }} />
+      <div style={{ padding: '0 12px' }}>
+        <Title dialog={dialog} id={titleId} />
+        <Body dialog={dialog} side={bodySide} />
+        <div style={{ height: 12 * s }} />
+      </div>
+    </div>
+  ) : (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        paddingTop: dialog.showCloseButton && dialog.banner === undefined ? 24 : 0,
+      }}
+    >
+      <div style={{ height: 40 * s }} />
+      {dialog.banner !== undefined && (
+        <>
+          <div data-part="banner">{dialog.banner}</div>
+          <div style={{ height: 40 * s }} />
+        </>
+      )}
+      <Title dialog={dialog} id={titleId} />
+      <Body dialog={dialog} side={bodySide} />
+      <div style={{ height: 32 * s }} />
+    </div>
+  );
+  return (
+    <ModalBarrier
+      alignment={bottomCentred ? 'bottom' : 'center'}
+      barrierDismissible={dialog.barrierDismissible}
+      canPop={dialog.canPop}
+      onDismiss={() => close()}
+    >
+      <div
+        data-testid="dialog-bottom-padding"
+        style={{
+          position: 'relative',
+          width: '100%',
+          maxHeight: '100%',
+          display: 'flex',
+          paddingBottom: bottom,
+          transition: 'padding-bottom 500ms ease-in-out',
+          boxSizing: 'border-box',
+          pointerEvents: 'none',
+        }}
+      >
+        <div
+          role="dialog"
+          aria-modal="true"
+          aria-labelledby={hasTitle ? titleId : undefined}
+          data-dialog={dialog.name}
+          style={{
+            position: 'relative',
+            flex: 1,
+            margin: wide ? '52px 64px' : '8px',
+            padding: enlarged ? 0 : '16px 0',
+            backgroundColor: cardColor,
+            borderRadius: 32,
+            overflowY: 'auto',
+            maxHeight: '100%',
+            boxSizing: 'border-box',
+            pointerEvents: 'auto',
+          }}
+        >
+          <div style={{ position: 'relative' }}>
+            {content}
+            <Decoration dialog={dialog} close={close} padding={enlarged ? '16px' : '0 16px'} />
+          </div>
+          <div style={{ padding: enlarged ? '0 16px 16px' : 0 }}>
+            <ButtonRow dialog={dialog} close={close} />
+          </div>
+          <div style={{ height: enlarged ? 16 : 8 }} />
+          {withFooter && dialog.footer !== undefined && (
+            <div
+              data-part="footer"
+              style={{ display: 'flex', flexDirection: 'row', justifyContent: 'center' }}
+            >
+              {dialog.footer}
+            </div>
+          )}
+        </div>
+      </div>
+    </ModalBarrier>
+  );
+}

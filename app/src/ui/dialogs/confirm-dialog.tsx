@@ -1,0 +1,550 @@
+export { ActionAlignment, type ConfirmDialogFields, type DialogAlignment } from './confirm-dialog-fields';
+
+import type { ReactNode } from 'react';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import type { ProductInfo } from '../../model/product-info';
+import { KelvraSupportUrl } from '../../services/support/kelvra-support-url';
+import { SubAppSupportUrl } from '../../services/support/sub-app-support-url';
+import {
+  ExternalSupportRedirectHelper,
+  isFeedbackViaWhatsAppEnabled,
+} from '../../utils/external-support-redirect-helper';
+import { launchUrl } from '../../utils/launch-url';
+import { getLogger } from '../../utils/logger';
+import { Color } from '../design/colors/color';
+import { ResponsiveSize } from '../design/sizes/responsive-size';
+import { WindowSizeClass } from '../design/sizes/window-size-class';
+import type { TextStyle, TextTheme } from '../design/text/text-style';
+import type { ButtonStyle } from '../design/theme/button-style';
+import { KelvraTheme } from '../design/theme/kelvra-theme';
+import { windowSizeSnapshot } from '../design/theme/window-size-store';
+import { IconGlyph } from '../widgets/icon-glyph';
+import { TextParagraph } from '../widgets/text-paragraph';
+import type {
+  ActionAlignment,
+  ConfirmDialogFields,
+  DialogAlignment,
+  DialogCloser,
+  ResolvedConfirmDialog,
+} from './confirm-dialog-fields';
+import { type ConfirmDialogLayout, ConfirmDialogView } from './confirm-dialog-view';
+import { CircleIconBanner, IphoneIconBanner } from './dialog-banners';
+import { floatingBarVisibilityOf } from './dialog-bars';
+import type { DialogContext } from './dialog-context';
+import { dialogThemeOf } from './dialog-theme';
+
+const logger = getLogger('ConfirmDialog');
+
+export interface ShowOptions {
+  /** Over every page (the default) or over the nearest navigator; the session's host serves both. */
+  readonly useRootNavigator?: boolean;
+}
+
+const brand = new Color(0xfff37021);
+const white = Color.white;
+const errorRed = new Color(0xffcc1e1e);
+
+/** The catalogue's looks: its button styles and the text themes. */
+function looks(context: DialogContext) {
+  const theme = dialogThemeOf(context);
+  const textTheme = theme.materialTheme.textTheme;
+  return {
+    primary: theme.elevateButton(brand, white),
+    red: theme.elevateButton(errorRed, white),
+    redOutline: theme.outlinedButton(errorRed, { backgroundColor: Color.transparent }),
+    text: textTheme,
+    responsiveText(): TextTheme {
+      const factor = WindowSizeClass.scaleFactor(WindowSizeClass.ofWidth(windowSizeSnapshot().width));
+      return ResponsiveSize.textTheme(textTheme, factor, true);
+    },
+  };
+}
+
+const redIconBanner = (glyph: number) => (
+  <IphoneIconBanner icon={glyph} iconColor={errorRed} backgroundColor={new Color(0xffffe5e5)} />
+);
+
+/**
+ * The app's standard modal dialog: a card with a banner, a title, a text and one or two buttons. Showing
+ * one answers true only when its confirm button was pressed. The static operations build the app's fixed
+ * dialogs and show them.
+ */
+export class ConfirmDialog implements ResolvedConfirmDialog {
+  readonly name: string;
+  readonly canPop: boolean;
+  readonly barrierDismissible: boolean;
+  readonly banner?: ReactNode;
+  readonly enlargeBanner: boolean;
+  readonly title?: string;
+  readonly titleStyle?: TextStyle;
+  readonly titleWidget?: ReactNode;
+  readonly text?: string;
+  readonly textStyle?: TextStyle;
+  readonly body?: ReactNode;
+  readonly footer?: ReactNode;
+  readonly alignment: DialogAlignment;
+  readonly confirmText: string;
+  readonly confirmStyle?: ButtonStyle;
+  readonly confirmTextStyle?: TextStyle;
+  readonly cancelText?: string;
+  readonly cancelStyle?: ButtonStyle;
+  readonly cancelTextStyle?: TextStyle;
+  readonly backgroundImage?: string;
+  readonly showCloseButton: boolean;
+  readonly onClose?: (close: DialogCloser) => void;
+  readonly actionAlignment: ActionAlignment;
+
+  constructor(fields: ConfirmDialogFields) {
+    Object.assign(this, fields);
+    this.name = fields.name;
+    this.confirmText = fields.confirmText;
+    this.canPop = fields.canPop ?? true;
+    this.barrierDismissible = fields.barrierDismissible ?? true;
+    this.enlargeBanner = fields.enlargeBanner ?? false;
+    this.alignment = fields.alignment ?? 'bottomCenter';
+    this.showCloseButton = fields.showCloseButton ?? false;
+    this.actionAlignment = fields.actionAlignment ?? 'horizontal';
+  }
+
+  /** Shows the dialog; true for the confirm button, false for any other way out. */
+  async show(context: DialogContext, options: ShowOptions = {}): Promise<boolean> {
+    return (
+      (await this.present(context, this.enlargeBanner ? 'enlarged' : 'standard', false, options)) === true
+    );
+  }
+
+  /** Shows the dialog in the standard layout; none when it was dismissed without a button. */
+  showWithNull(context: DialogContext, options: ShowOptions = {}): Promise<boolean | undefined> {
+    return this.present(context, 'standard', false, options);
+  }
+
+  /** As `show`, with the `footer` row under the buttons. */
+  async showWithFooter(context: DialogContext, options: ShowOptions = {}): Promise<boolean> {
+    return (await this.present(context, 'standard', true, options)) === true;
+  }
+
+  private async present(
+    context: DialogContext,
+    layout: ConfirmDialogLayout,
+    withFooter: boolean,
+    _options: ShowOptions,
+  ): Promise<boolean | undefined> {
+    const floatingBar = floatingBarVisibilityOf(context.dialogs.session);
+    floatingBar?.sleep();
+    try {
+      return await context.dialogs.openModal<boolean>(
+        (close) => <ConfirmDialogView dialog={this} layout={layout} withFooter={withFooter} close={close} />,
+        'dialog',
+      ).result;
+    } finally {
+      // Also when showing failed: a sleeping bar would otherwise never wake.
+      floatingBar?.wakeUp();
+    }
+  }
+
+  // Connection and server errors.
+
+  static internalServerError(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    const look = looks(context);
+    return new ConfirmDialog({
+      name: 'internalServerError',
+      banner: CircleIconBanner.error(),
+      title: t.account_ServerError,
+      text: t.account_Itseemsthattherehasbeenaninternalservererrorwhilep,
+      confirmText: t.account_Ok,
+      confirmStyle: look.primary,
+    }).show(context);
+  }
+
+  static offline(
+    context: DialogContext,
+    { confirmText, responsive = false }: { confirmText?: string; responsive?: boolean } = {},
+  ): Promise<boolean> {
+    const t = context.texts;
+    const look = looks(context);
+    const body = (responsive ? look.responsiveText() : look.text).bodyMedium;
+    return new ConfirmDialog({
+      name: 'offline',
+      banner: redIconBanner(0xe985),
+      title: t.account_NoInternetConnection,
+      text: t.account_Pleasecheckyourinternetconnectionandtryagain,
+      textStyle: body,
+      confirmText: confirmText ?? t.generic_ok,
+      confirmStyle: look.primary,
+      showCloseButton: true,
+    }).show(context);
+  }
+
+  static genericServerError(context: DialogContext, errorCode?: number | string): Promise<boolean> {
+    const t = context.texts;
+    const look = looks(context);
+    const message = isFeedbackViaWhatsAppEnabled()
+      ? t.account_youhaveencounteredcontactwhatsapp
+      : t.account_YouhaveencounteredaservererrorPleasetryagainlaterI;
+    const style = { ...look.text.bodyMedium?.css, lineHeight: 1.5 };
+    return new ConfirmDialog({
+      name: 'genericServerError',
+      banner: CircleIconBanner.error(),
+      title: t.account_ServerError,
+      body: TextParagraph.tag(message, style, {
+        parameters: { errorCode: errorCode === undefined ? t.tamrel3_Unknown : String(errorCode) },
+        styles: { link: { ...style, textDecoration: 'underline' } },
+        onStyleTap: { link: () => void redirectToCustomerService(context) },
+      }),
+      confirmText: t.account_Ok,
+      confirmStyle: look.primary,
+    }).show(context);
+  }
+
+  static unexpectedError(context: DialogContext): Promise<boolean> {
+    return new ConfirmDialog({
+      name: 'unexpectedError',
+      banner: redIconBanner(0xe877),
+      title: 'Oops!',
+      text: 'Oops, Something went wrong',
+      confirmText: context.texts.generic_ok,
+    }).show(context);
+  }
+
+  // Account.
+
+  static loginFailed(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    const look = looks(context);
+    return new ConfirmDialog({
+      name: 'loginFailed',
+      banner: IphoneIconBanner.error(0xe84c),
+      title: t.account_FailedToLogin,
+      text: t.account_PleaseTryAgain,
+      confirmText: t.generic_tryAgain,
+      confirmStyle: look.primary,
+    }).show(context);
+  }
+
+  static sessionExpired(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    const look = looks(context);
+    return new ConfirmDialog({
+      name: 'sessionExpired',
+      banner: CircleIconBanner.error(),
+      title: t.account_SessionhasExpired,
+      text: t.account_Pleaseloginagain,
+      confirmText: t.account_Login,
+      confirmStyle: look.primary,
+    }).show(context);
+  }
+
+  static exceedOtpLimit(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    const look = looks(context);
+    return new ConfirmDialog({
+      name: 'exceedOtpLimit',
+      banner: redIconBanner(0xe877),
+      title: t.generic_alert,
+      text: t.account_Youhaveexceededthenumberofverificationcoderequests,
+      confirmText: t.generic_ok,
+      confirmStyle: look.primary,
+    }).show(context);
+  }
+
+  /** True to agree, false to log out; it closes only by its buttons. */
+  static mobileNumberRequired(context: DialogContext): Promise<boolean | undefined> {
+    const t = context.texts;
+    const look = looks(context);
+    const style = { ...look.text.bodyMedium?.css, lineHeight: 1.5 };
+    const link = { ...style, textDecoration: 'underline' };
+    const open = (address: string) => () => {
+      launchUrl(address, { externalBrowser: true }).catch((error: unknown) =>
+        logger.error('Failed to open a legal document', error),
+      );
+    };
+    return new ConfirmDialog({
+      name: 'mobileNumberRequired',
+      banner: IphoneIconBanner.mDefault(0xe8fa),
+      title: t.account_UserNotice,
+      body: TextParagraph.tag(t.account_Inordertoprovideyouwithmoresecureconvenientandpers, style, {
+        styles: { link1: link, link2: link },
+        onStyleTap: {
+          link1: open(SubAppSupportUrl.termsOfServices),
+          link2: open(KelvraSupportUrl.privacyPolicy),
+        },
+      }),
+      actionAlignment: 'vertical',
+      confirmText: t.account_Agreeandcontinue,
+      confirmStyle: look.primary,
+      cancelText: t.account_Logout,
+      canPop: false,
+      barrierDismissible: false,
+    }).showWithNull(context);
+  }
+
+  // Products.
+
+  static maxAllowedMassageChair(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    const look = looks(context);
+    return new ConfirmDialog({
+      name: 'maxAllowedMassageChair',
+      banner: redIconBanner(0xe877),
+      title: t.product_OnlyOneMassageChairAllowed,
+      body: TextParagraph.tag(t.product_OneMassageChairSimultaneously, {
+        ...look.text.bodyMedium?.css,
+        lineHeight: 1.5,
+      }),
+      confirmText: t.generic_close,
+      confirmStyle: look.primary,
+    }).show(context);
+  }
+
+  static deleteSingleProduct(
+    context: DialogContext,
+    productName: string,
+    isCombo: boolean,
+  ): Promise<boolean> {
+    const t = context.texts;
+    const look = looks(context);
+    return new ConfirmDialog({
+      name: 'deleteSingleProduct',
+      banner: IphoneIconBanner.error(0xe863),
+      body: (
+        <div>
+          {TextParagraph.tag(
+            t.product_RemoveProduct,
+            { ...look.text.titleLarge?.bold.css, lineHeight: 1.5 },
+            { parameters: { product: productName } },
+          )}
+          <div style={{ height: 8 }} />
+          <DeleteProductText texts={t} isCombo={isCombo} style={look.text.bodyMedium} />
+        </div>
+      ),
+      confirmText: t.generic_remove,
+      confirmStyle: look.redOutline,
+      showCloseButton: true,
+    }).show(context);
+  }
+
+  static deleteMultipleProducts(context: DialogContext, isCombo: boolean): Promise<boolean> {
+    const t = context.texts;
+    const look = looks(context);
+    return new ConfirmDialog({
+      name: 'deleteMultipleProducts',
+      banner: IphoneIconBanner.error(0xe863),
+      titleWidget: (
+        <>
+          <h2 style={{ ...look.text.titleLarge?.bold.css, lineHeight: 1.5, margin: 0, textAlign: 'center' }}>
+            {t.product_RemoveMultipleProducts}
+          </h2>
+          <div style={{ height: 8 }} />
+        </>
+      ),
+      body: <DeleteProductText texts={t} isCombo={isCombo} style={look.text.bodyMedium} />,
+      confirmText: t.generic_remove,
+      cancelText: t.generic_cancel,
+    }).show(context);
+  }
+
+  /** True to remove; none when closed any other way. */
+  static deleteMultipleProductWhenAdmin(
+    context: DialogContext,
+    products: readonly Pick<ProductInfo, 'productSN' | 'deviceAlias'>[],
+  ): Promise<boolean | undefined> {
+    const t = context.texts;
+    const look = looks(context);
+    const style = { ...look.text.bodyMedium?.css, lineHeight: 1.5, margin: 0, textAlign: 'center' as const };
+    return new ConfirmDialog({
+      name: 'deleteMultipleProductWhenAdmin',
+      title: t.wifiAdminManageUser_DeleteProduct,
+      body: (
+        <div>
+          <p style={style}>{t.wifiAdminManageUser_Detectedtheseproductsaresharedtootherusers}</p>
+          <p style={style}>{t.wifiAdminManageUser_Ifyoudonotwishtolosealldata}</p>
+          <div style={{ height: 16 }} />
+          <ul style={{ maxHeight: 200, overflow: 'hidden', listStyle: 'none', margin: 0, padding: 0 }}>
+            {products.map((product) => (
+              <li key={product.productSN} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                <span
+                  style={{
+                    width: 32,
+                    height: 32,
+                    borderRadius: '50%',
+                    backgroundColor: '#DCE6F5',
+                    display: 'inline-flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  <IconGlyph codePoint={0xe91a} size={20} color="#0672BA" />
+                </span>
+                <span style={look.text.titleMedium?.css}>{product.deviceAlias}</span>
+              </li>
+            ))}
+          </ul>
+        </div>
+      ),
+      alignment: 'center',
+      showCloseButton: true,
+      confirmText: t.generic_remove,
+      confirmStyle: look.red,
+    }).showWithNull(context);
+  }
+
+  /** True: the caller opens the Bluetooth settings. */
+  static bleError(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    const look = looks(context);
+    return new ConfirmDialog({
+      name: 'bleError',
+      banner: IphoneIconBanner.mDefault(0xe838),
+      title: t.product_TurnOnBluetooth,
+      titleStyle: look.text.titleLarge?.bold,
+      text: t.product_PleaseturnonBluetoothinmobilesettingstoconnectwith,
+      textStyle: look.text.bodyMedium,
+      confirmText: t.product_GotoSettings,
+      confirmStyle: look.primary,
+      showCloseButton: true,
+      barrierDismissible: false,
+    }).show(context);
+  }
+
+  static congratulate(context: DialogContext, message: string, confirmText: string): Promise<boolean> {
+    const look = looks(context);
+    return new ConfirmDialog({
+      name: 'congratulate',
+      banner: CircleIconBanner.success(0xe848),
+      title: context.texts.weightGoal_Congratulations,
+      text: message,
+      confirmText,
+      confirmStyle: look.primary,
+      backgroundImage: 'assets/halvik/confetti.gif',
+    }).show(context);
+  }
+
+  // Feedback, permissions, edits and records.
+
+  static showUnsupportedFileTypeDialog(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    const look = looks(context);
+    return new ConfirmDialog({
+      name: 'showUnsupportedFileTypeDialog',
+      banner: CircleIconBanner.error(),
+      title: t.advanceFeedback_UnsupportedFileType,
+      text: t.advanceFeedback_Invalidfileformatpleaseuploadanappropriatefileform,
+      confirmText: t.generic_ok,
+      confirmStyle: look.primary,
+    }).show(context);
+  }
+
+  static createFeedbackSuccess(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    const look = looks(context);
+    return new ConfirmDialog({
+      name: 'createFeedbackSuccess',
+      banner: CircleIconBanner.success(0xe848),
+      title: t.advanceFeedback_YourFeedbackSubmitted,
+      text: t.advanceFeedback_ThankYouForSharing,
+      confirmText: t.generic_ok,
+      confirmStyle: look.primary,
+      barrierDismissible: false,
+    }).show(context);
+  }
+
+  /** True: the caller opens the app's settings page. */
+  static cameraPermissionDenied(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    const look = looks(context);
+    return new ConfirmDialog({
+      name: 'cameraPermissionDenied',
+      banner: <IphoneIconBanner iconType="mDefault" iconWidget={<CameraOutline />} />,
+      title: t.ppg_CameraAccessDenied,
+      text: t.ppg_Pleaseenablecameraaccessinmobilesettings,
+      confirmText: t.ppg_GoToSettings,
+      confirmStyle: look.primary,
+      showCloseButton: true,
+    }).show(context);
+  }
+
+  static discardChanges(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    const look = looks(context);
+    return new ConfirmDialog({
+      name: 'discardChanges',
+      title: t.generic_Discardchanges,
+      titleStyle: look.text.titleMedium?.bold,
+      text: t.generic_AreyousureyouwanttodiscardcurrentchangesThisaction,
+      confirmText: t.generic_discard,
+      confirmStyle: look.redOutline,
+      showCloseButton: true,
+      alignment: 'center',
+    }).show(context);
+  }
+
+  static unSavedChanges(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return new ConfirmDialog({
+      name: 'unSavedChanges',
+      title: t.product_Discardchanges,
+      text: t.product_Youhaveunsavedchanges,
+      confirmText: t.generic_discard,
+      cancelText: t.generic_cancel,
+      alignment: 'center',
+    }).show(context);
+  }
+
+  static deleteRecord(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return new ConfirmDialog({
+      name: 'deleteRecord',
+      title: t.wellbeing_DeleteRecord,
+      text: t.wellbeing_AreyousureyouwanttopermanentlydeletethisrecordYouc,
+      confirmText: t.wellbeing_Delete,
+      cancelText: t.generic_cancel,
+      alignment: 'center',
+    }).show(context);
+  }
+}
+
+function DeleteProductText({
+  texts,
+  isCombo,
+  style,
+}: {
+  readonly texts: AppLocalizations;
+  readonly isCombo: boolean;
+  readonly style?: TextStyle;
+}) {
+  return (
+    <p style={{ ...style?.css, lineHeight: 1.5, margin: 0, textAlign: 'center' }}>
+      {isCombo
+        ? texts.tinkra2_AlldatawillbedeletedfromthedeviceYouwillneedtosetu
+        : texts.product_AlldatawillbedeletedfromthedeviceYoullneedtosetupt}
+    </p>
+  );
+}
+
+/** An outlined camera, drawn for the camera-permission banner. */
+function CameraOutline() {
+  return (
+    <svg aria-hidden="true" width={75} height={75} viewBox="0 0 24 24" fill="none" stroke="currentColor">
+      <path d="M4 8h3l2-3h6l2 3h3v11H4z" strokeWidth={1.5} strokeLinejoin="round" />
+      <circle cx={12} cy={13} r={3.5} strokeWidth={1.5} />
+    </svg>
+  );
+}
+
+/**
+ * Opens customer service for the user: the WhatsApp chat prefilled with the user's products (and the
+ * page's product first) where that channel serves the region, else the region's support page.
+ */
+export async function redirectToCustomerService(context: DialogContext): Promise<void> {
+  const facts = context.dialogs.session?.customerService?.();
+  const profile = facts?.profile;
+  const products = facts?.products ?? [];
+  try {
+    await ExternalSupportRedirectHelper.redirectToCustomerService(context.texts, products, profile, {
+      productSN: context.product?.productSN,
+    });
+  } catch (error) {
+    logger.error('Failed to open customer service', error);
+  }
+}

@@ -1,0 +1,19 @@
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import type { ProductInfo } from '../../model/product-info';
+import { type DialogPresenter, useDialogHost } from './dialog-host';
+
+/** What a dialog needs of the screen that opens it. */
+export interface DialogContext {
+  readonly dialogs: DialogPresenter;
+  readonly texts: AppLocalizations;
+  /** The product the page shows, when it shows one; the customer-service road names it. */
+  readonly product?: ProductInfo;
+}
+
+/** The dialog context of the calling screen. */
+export function useDialogContext(product?: ProductInfo): DialogContext {
+  const dialogs = useDialogHost();
+  const texts = useAppLocalizations();
+  return { dialogs, texts, product };
+}

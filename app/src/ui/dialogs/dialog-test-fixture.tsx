@@ -1,0 +1,26 @@
+import { render } from '@testing-library/react';
+import { AppLocalizationsEn } from '../../l10n/app-localizations';
+import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
+import { Locale } from '../../l10n/locale';
+import { KelvraThemeProvider } from '../design/theme';
+import type { DialogContext } from './dialog-context';
+import { DialogHost, DialogHostModel } from './dialog-host';
+import type { DialogSession } from './dialog-session';
+
+export const testTexts = new AppLocalizationsEn();
+
+/** A dialog host on a phone-sized screen, in the given session. */
+export function renderDialogHost(
+  session: DialogSession = {},
+): DialogContext & { readonly dialogs: DialogHostModel } {
+  const dialogs = new DialogHostModel();
+  dialogs.session = session;
+  render(
+    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+      <AppLocalizationsProvider locale={new Locale('en')}>
+        <DialogHost model={dialogs} />
+      </AppLocalizationsProvider>
+    </KelvraThemeProvider>,
+  );
+  return { dialogs, texts: testTexts };
+}

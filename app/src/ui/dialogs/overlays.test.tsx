@@ -1,0 +1,151 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RouteChangeRepository } from '../../repository/route-change-repository';
+import { BackendException } from '../../services/backend/backend-exception';
+import { BottomSheetDialog, ConfirmDialogLarge } from './confirm-dialog-large';
+import { renderDialogHost } from './dialog-test-fixture';
+import { DialogTracker } from './dialog-tracker';
+import { LegacyHudOverlay } from './legacy-hud-overlay';
+import { ToastDialog } from './toast-dialog';
+
+// The overlay logs every failure it is handed; the run stays quiet.
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('LegacyHudOverlay', () => {
+  it('closes the overlay and shows the offline dialog for a network failure, without calling onError', async () => {
+    const context = renderDialogHost();
+    const onError = vi.fn();
+    let done: Promise<void> | undefined;
+    let fail: (error: unknown) => void = () => undefined;
+    act(() => {
+      done = LegacyHudOverlay.backendLoading(context, () => new Promise((_, reject) => (fail = reject)), {
+        onError,
+      });
+    });
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await act(async () => {
+      fail(new BackendException('networkIssue', 'offline'));
+      await done;
+    });
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await waitFor(() => expect(screen.getByRole('dialog').dataset.dialog).toBe('offline'));
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('hands other backend failures to onError, and a result to onFinish once, after the overlay is gone', async () => {
+    const context = renderDialogHost();
+    const onError = vi.fn();
+    await act(() =>
+      LegacyHudOverlay.backendLoading(context, () => Promise.reject(new BackendException('failed', 'no')), {
+        onError,
+      }),
+    );
+    await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
+    expect(onError.mock.calls[0][0].type).toBe('failed');
+
+    const onFinish = vi.fn(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    await act(() => LegacyHudOverlay.loading(context, async () => 7, { onFinish }));
+    await waitFor(() => expect(onFinish).toHaveBeenCalledWith(7));
+    expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes only its own overlay when another dialog opened over it meanwhile', async () => {
+    const context = renderDialogHost();
+    let finish: () => void = () => undefined;
+    let done: Promise<void> | undefined;
+    act(() => {
+      done = LegacyHudOverlay.loading(context, () => new Promise<void>((resolve) => (finish = resolve)));
+    });
+    act(() => void LegacyHudOverlay.showInfo(context, 'Saved elsewhere', 'Note'));
+    await act(async () => {
+      finish();
+      await done;
+    });
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByRole('alertdialog', { name: 'Note' })).toBeTruthy();
+  });
+});
+
+describe('DialogTracker', () => {
+  it('closes the newest tracked dialog, forgets all, and closes nothing once released', () => {
+    const tracker = new DialogTracker();
+    const closed: string[] = [];
+    tracker.track('disclaimer', () => closed.push('disclaimer'));
+    tracker.track('how_to_use', () => closed.push('how_to_use'));
+    tracker.exclusive();
+    expect(closed).toEqual(['how_to_use']);
+    expect(tracker.ids.size).toBe(0);
+    tracker.track('disclaimer', () => closed.push('disclaimer'));
+    tracker.release('disclaimer');
+    tracker.exclusive();
+    tracker.track('x', () => closed.push('x'));
+    tracker.exclusive(false);
+    expect(closed).toEqual(['how_to_use']);
+  });
+});
+
+describe('large dialog and sheet', () => {
+  it('releases the disclaimer from its tracker however it closes, answering false when dismissed', async () => {
+    const context = renderDialogHost();
+    const tracker = new DialogTracker();
+    let answer: Promise<boolean> | undefined;
+    act(() => {
+      answer = ConfirmDialogLarge.disclaimer(context, { tracker });
+    });
+    expect([...tracker.ids]).toEqual(['disclaimer']);
+    await act(async () => fireEvent.click(screen.getByTestId('dialog-barrier')));
+    expect(await answer).toBe(false);
+    expect(tracker.ids.size).toBe(0);
+  });
+
+  it('has no handle and ignores outside taps when it may not be dragged', async () => {
+    const context = renderDialogHost();
+    act(() => void new BottomSheetDialog(<p>Sheet body</p>, { isDraggable: false }).show(context));
+    expect(screen.queryByTestId('sheet-handle')).toBeNull();
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(screen.getByText('Sheet body')).toBeTruthy();
+  });
+});
+
+describe('ToastDialog', () => {
+  it('replaces the toast showing and is shown anew for the first page change only', () => {
+    vi.useFakeTimers();
+    const routes = new RouteChangeRepository();
+    const context = renderDialogHost({ routeChanges: routes });
+    act(() => ToastDialog.short('First').show(context));
+    act(() => ToastDialog.short('Second').show(context));
+    expect(screen.getAllByRole('status').map((toast) => toast.textContent)).toEqual(['Second']);
+    act(() => vi.advanceTimersByTime(1500));
+    act(() => routes.updateRoute('/devices'));
+    act(() => vi.advanceTimersByTime(1500));
+    // Shown again at the change, so its two seconds started again.
+    expect(screen.getByRole('status').textContent).toBe('Second');
+    act(() => routes.updateRoute('/store'));
+    act(() => vi.advanceTimersByTime(600));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('runs the undo action once and closes at once', () => {
+    vi.useFakeTimers();
+    const context = renderDialogHost();
+    const onUndo = vi.fn();
+    act(() => ToastDialog.undo(context, 'Removed', onUndo));
+    fireEvent.click(screen.getByRole('button', { name: context.texts.generic_undo }));
+    expect(onUndo).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('names the disconnected product by its type when given one', () => {
+    const context = renderDialogHost();
+    act(() => ToastDialog.productDisconnect(context, { productName: 'My chair' }));
+    expect(screen.getByRole('status').textContent).toBe('My chair Disconnected');
+  });
+});

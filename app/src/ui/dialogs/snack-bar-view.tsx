@@ -1,0 +1,75 @@
+import { type CSSProperties, type ReactNode, useState, useSyncExternalStore } from 'react';
+import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '../design/theme';
+import { ScaffoldInsets } from '../widgets/scaffold-insets';
+import { bottomInsetCss, toastBottomMargin, useDialogBarInputs } from './dialog-bars';
+
+/** Where a snack bar sits: above the control bars by the toast rule, or at a fixed distance. */
+export type SnackBarPlacement =
+  'aboveBars' | { readonly bottom: number; readonly sideMargin: number; readonly radius: number };
+
+/** What a snack bar shows and for how long. */
+export interface SnackBarSpec {
+  /** What it shows; a function is handed the way to close this snack bar. */
+  readonly content: ReactNode | ((close: () => void) => ReactNode);
+  readonly durationMs: number;
+  /** A CSS colour; the dark surface of the scheme by default. */
+  readonly backgroundColor?: string;
+  /** The style of a text content; the responsive medium body style in white by default. */
+  readonly textStyle?: CSSProperties;
+  readonly placement?: SnackBarPlacement;
+  /** Called at once when this snack bar closes, for whatever reason. */
+  readonly onClosed?: () => void;
+}
+
+const defaultBackground = '#514244';
+
+/** One floating snack bar; its place is worked out once, when it is shown. */
+export function SnackBarView({ spec, close }: { readonly spec: SnackBarSpec; readonly close: () => void }) {
+  const s = useResponsiveScaleFactor();
+  const wide = useWindowSizeClass() !== 'compact';
+  const textTheme = useResponsiveTextTheme();
+  const bars = useDialogBarInputs();
+  const navigationBar = useSyncExternalStore(
+    ScaffoldInsets.instance.subscribe,
+    () => ScaffoldInsets.instance.bottomNavigationBar,
+  );
+  const placement = spec.placement ?? 'aboveBars';
+  // A toast keeps the place it was shown at, even when the bars change under it.
+  const [bottom] = useState(() =>
+    placement === 'aboveBars'
+      ? `calc(${navigationBar}px + ${bottomInsetCss(toastBottomMargin(bars))})`
+      : `${placement.bottom}px`,
+  );
+  const side = placement === 'aboveBars' ? (wide ? 64 : 8) : placement.sideMargin;
+  const radius = placement === 'aboveBars' ? 8 * s : placement.radius;
+  const given: ReactNode =
+    typeof spec.content === 'function'
+      ? (spec.content as (close: () => void) => ReactNode)(close)
+      : (spec.content as ReactNode);
+  const content =
+    typeof given === 'string' ? (
+      <span style={{ ...textTheme.bodyMedium?.css, color: '#FFFFFF', ...spec.textStyle }}>{given}</span>
+    ) : (
+      given
+    );
+  return (
+    <div
+      role="status"
+      data-testid="snack-bar"
+      style={{
+        position: 'fixed',
+        left: `${side}px`,
+        right: `${side}px`,
+        bottom,
+        padding: `${20 * s}px ${24 * s}px`,
+        borderRadius: `${radius}px`,
+        backgroundColor: spec.backgroundColor ?? defaultBackground,
+        color: '#FFFFFF',
+        boxSizing: 'border-box',
+        zIndex: 1200,
+      }}
+    >
+      {content}
+    </div>
+  );
+}

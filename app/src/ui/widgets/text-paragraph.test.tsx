@@ -1,0 +1,110 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { InlineSpan, parsePlaceholders, parseTaggedText, TextParagraph } from './text-paragraph';
+
+afterEach(cleanup);
+
+const base = { fontSize: '16px' };
+
+/** Each span as [text, style, tappable]. */
+function spans(text: string, options: Parameters<typeof parseTaggedText>[2] = {}) {
+  return parseTaggedText(text, base, options).map((item) =>
+    item instanceof InlineSpan ? [item.text, item.style, item.onTap !== undefined] : item,
+  );
+}
+
+describe('TextParagraph.tag', () => {
+  it('makes the bold run bold on the base style and leaves the rest to the base style', () => {
+    expect(spans('Only <b>1</b> massage chair')).toEqual([
+      ['Only ', undefined, false],
+      ['1', { fontSize: '16px', fontWeight: 700 }, false],
+      [' massage chair', undefined, false],
+    ]);
+  });
+
+  it('drops an unknown tag and keeps its text in the enclosing style', () => {
+    const red = { color: 'red' };
+    expect(spans('<r>A <odd>b</odd> c</r>', { styles: { r: red } })).toEqual([
+      ['A ', red, false],
+      ['b', red, false],
+      [' c', red, false],
+    ]);
+  });
+
+  it('applies only the innermost style, never a mix of nested ones', () => {
+    const red = { color: 'red' };
+    expect(spans('<r>x <b>y</b></r>', { styles: { r: red } })[1]).toEqual([
+      'y',
+      { fontSize: '16px', fontWeight: 700 },
+      false,
+    ]);
+  });
+
+  it('keeps the default entry when closing tags outnumber opening ones', () => {
+    const red = { color: 'red' };
+    expect(spans('a</b></b><r>b</r>c', { styles: { r: red } })).toEqual([
+      ['a', undefined, false],
+      ['b', red, false],
+      ['c', undefined, false],
+    ]);
+  });
+
+  it('leaves the caller’s style map as it was', () => {
+    const styles = { r: { color: 'red' } };
+    parseTaggedText('<b>x</b>', base, { styles });
+    expect(Object.keys(styles)).toEqual(['r']);
+  });
+
+  it('puts parameters in place of either form of their tag, in the look of the text around them', () => {
+    const view = <img alt="chair" />;
+    const items = parseTaggedText('<b>Remove <product></b> and </icon>!', base, {
+      parameters: { product: 'Sofa', icon: view, missing: undefined },
+    });
+    expect(items[1]).toEqual(new InlineSpan('Sofa', { fontSize: '16px', fontWeight: 700 }, undefined, 'b'));
+    expect(items[3]).toBe(view);
+    // A parameter's text is never read as mark-up.
+    expect(spans('<name>', { parameters: { name: '<link>x</link>' } })).toEqual([
+      ['<link>x</link>', undefined, false],
+    ]);
+  });
+
+  it('runs the tag action from the tagged run only', () => {
+    const onTap = vi.fn();
+    render(
+      TextParagraph.tag('Contact <link>us</link> now', base, {
+        styles: { link: { textDecoration: 'underline' } },
+        onStyleTap: { link: onTap },
+      }),
+    );
+    const link = screen.getByRole('button');
+    expect(link.textContent).toBe('us');
+    expect(link.style.cursor).toBe('pointer');
+    fireEvent.click(screen.getByText('now', { exact: false }));
+    fireEvent.click(link);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('TextParagraph.parameters', () => {
+  it.each([
+    ['Hi <name>!', ['Hi ', 'Ann', '!']],
+    ['Hi < name >!', ['Hi ', 'Ann', '!']],
+    ['a \\<name\\> b', ['a \\<name\\> b']],
+    ['a <  > b', ['a ', ' b']],
+    ['a <unknown> b', ['a ', ' b']],
+    ['a <name', ['a ']],
+  ])('reads %j', (text, expected) => {
+    const items = parsePlaceholders(text, { name: 'Ann' });
+    expect(items.map((item) => (item instanceof InlineSpan ? item.text : item))).toEqual(expected);
+  });
+});
+
+describe('TextParagraph', () => {
+  it('puts one space between pieces, also between equal ones', () => {
+    const { container } = render(
+      <TextParagraph contents={['go', <img key="i" alt="" />, 'go', 'go']} joinWithSpaces />,
+    );
+    expect(container.textContent).toBe('go  go go');
+    expect(container.querySelectorAll('img')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,240 @@
+import { type CSSProperties, Fragment, isValidElement, type ReactElement, type ReactNode } from 'react';
+
+/** A run of text with a style of its own and, when tappable, the action of its tag. */
+export class InlineSpan {
+  constructor(
+    readonly text: string,
+    readonly style?: CSSProperties,
+    readonly onTap?: () => void,
+    /** The tag the run came from, kept on its element for inspection. */
+    readonly tag?: string,
+  ) {}
+}
+
+/** One piece of a paragraph: a styled run, an inline view, or any value shown by its text form. */
+export type ParagraphItem = InlineSpan | ReactElement | string | number | boolean | bigint;
+
+export type ParagraphOverflow = 'clip' | 'ellipsis' | 'visible';
+
+export interface TextParagraphProps {
+  readonly contents: readonly ParagraphItem[];
+  /** The paragraph's base style; every piece inherits from it. */
+  readonly style?: CSSProperties;
+  /** A single space between pieces. */
+  readonly joinWithSpaces?: boolean;
+  readonly textAlign?: CSSProperties['textAlign'];
+  readonly overflow?: ParagraphOverflow;
+  /** A paragraph of its own, or a run inside the caller's paragraph. */
+  readonly element?: 'p' | 'span';
+}
+
+export interface TagOptions {
+  /** A tag's style; "b" is the base style in bold unless given here. */
+  readonly styles?: Readonly<Record<string, CSSProperties>>;
+  /** The action of a tag's text; such text shows the pointer cursor. */
+  readonly onStyleTap?: Readonly<Record<string, () => void>>;
+  /** The value put in place of a placeholder tag; a placeholder wins over a style of the same name. */
+  readonly parameters?: Readonly<Record<string, unknown>>;
+  readonly textAlign?: CSSProperties['textAlign'];
+  readonly overflow?: ParagraphOverflow;
+  readonly element?: 'p' | 'span';
+}
+
+const tokenPattern = /<\/?\w+>/g;
+const defaultTag = 'default';
+
+/** A parameter value as a piece: a span or a view unchanged, anything else as text in the given look. */
+function parameterItem(
+  value: unknown,
+  style?: CSSProperties,
+  onTap?: () => void,
+  tag?: string,
+): ParagraphItem {
+  if (value instanceof InlineSpan || isValidElement(value)) return value as ParagraphItem;
+  return new InlineSpan(String(value), style, onTap, tag);
+}
+
+/**
+ * The pieces of a text with tag mark-up: text takes the style and the action of the innermost open tag,
+ * a placeholder tag is replaced by its parameter, and any other tag is left out (its text stays).
+ */
+export function parseTaggedText(text: string, base: CSSProperties | undefined, options: TagOptions = {}) {
+  // The caller's map stays as it was given.
+  const styles: Record<string, CSSProperties> = { ...options.styles };
+  if (!Object.hasOwn(styles, 'b')) styles.b = { ...base, fontWeight: 700 };
+  const taps = options.onStyleTap ?? {};
+  const parameters = options.parameters ?? {};
+  const stack = [defaultTag];
+  const contents: ParagraphItem[] = [];
+  const top = () => stack[stack.length - 1];
+  const styleOf = (name: string) => (Object.hasOwn(styles, name) ? styles[name] : undefined);
+  const tapOf = (name: string) => (Object.hasOwn(taps, name) ? taps[name] : undefined);
+  let offset = 0;
+  for (const match of text.matchAll(tokenPattern)) {
+    const at = match.index ?? 0;
+    if (at > offset) {
+      const tag = top();
+      contents.push(
+        new InlineSpan(
+          text.slice(offset, at),
+          styleOf(tag),
+          tapOf(tag),
+          tag === defaultTag ? undefined : tag,
+        ),
+      );
+    }
+    offset = at + match[0].length;
+    const token = match[0];
+    const name = token.replace(/\W/g, '');
+    const closing = token[1] === '/';
+    if (Object.hasOwn(parameters, name)) {
+      const value = parameters[name];
+      if (value !== undefined && value !== null)
+        contents.push(
+          parameterItem(value, styleOf(top()), tapOf(top()), top() === defaultTag ? undefined : top()),
+        );
+    } else if (Object.hasOwn(styles, name)) {
+      if (!closing) stack.push(name);
+      // More closing tags than opening ones keep the default entry at the bottom.
+      else if (stack.length > 1) stack.pop();
+    }
+  }
+  if (offset < text.length) contents.push(new InlineSpan(text.slice(offset)));
+  return contents;
+}
+
+/**
+ * The pieces of a text with placeholders in angle brackets; a backslash keeps the bracket after it as
+ * text, and a placeholder the map does not hold shows nothing.
+ */
+export function parsePlaceholders(text: string, parameters: Readonly<Record<string, unknown>>) {
+  const contents: ParagraphItem[] = [];
+  let buffer = '';
+  let key = '';
+  let inKey = false;
+  let previous = ' ';
+  for (const character of text) {
+    if (!inKey) {
+      if (character === '<' && previous !== '\\') {
+        if (buffer !== '') contents.push(buffer);
+        buffer = '';
+        inKey = true;
+      } else {
+        buffer += character;
+      }
+    } else if (character === '>' && previous !== '\\') {
+      const name = key.trim();
+      if (name !== '' && Object.hasOwn(parameters, name)) {
+        const value = parameters[name];
+        if (value !== undefined && value !== null) contents.push(parameterItem(value, undefined));
+      }
+      key = '';
+      inKey = false;
+    } else {
+      key += character;
+    }
+    previous = character;
+  }
+  if (!inKey && buffer !== '') contents.push(buffer);
+  return contents;
+}
+
+function renderItem(item: ParagraphItem, key: number): ReactNode {
+  if (isValidElement(item)) return <Fragment key={key}>{item}</Fragment>;
+  if (!(item instanceof InlineSpan)) return <Fragment key={key}>{String(item)}</Fragment>;
+  const { text, style, onTap, tag } = item;
+  // A run with nothing of its own stays plain text of the paragraph.
+  if (!onTap && !style && !tag) return <Fragment key={key}>{text}</Fragment>;
+  if (!onTap) {
+    return (
+      <span key={key} style={style} data-tag={tag}>
+        {text}
+      </span>
+    );
+  }
+  return (
+    <button
+      key={key}
+      type="button"
+      data-tag={tag}
+      onClick={onTap}
+      style={{
+        font: 'inherit',
+        color: 'inherit',
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        display: 'inline',
+        textAlign: 'inherit',
+        ...style,
+        cursor: 'pointer',
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+const overflowCss: Readonly<Record<ParagraphOverflow, CSSProperties>> = {
+  clip: { overflow: 'hidden' },
+  ellipsis: { overflow: 'hidden', textOverflow: 'ellipsis' },
+  visible: {},
+};
+
+function Paragraph({
+  contents,
+  style,
+  joinWithSpaces = false,
+  textAlign = 'center',
+  overflow = 'clip',
+  element: Element = 'p',
+}: TextParagraphProps) {
+  const children: ReactNode[] = [];
+  // The pieces are fixed for one rendering, so their positions are their keys.
+  contents.forEach((item, index) => {
+    children.push(renderItem(item, index * 2));
+    // biome-ignore lint/suspicious/noArrayIndexKey: the pieces are fixed for one rendering
+    if (joinWithSpaces && index < contents.length - 1) children.push(<span key={index * 2 + 1}> </span>);
+  });
+  if (Element === 'span') return <span style={{ whiteSpace: 'pre-line', ...style }}>{children}</span>;
+  return (
+    <p style={{ margin: 0, whiteSpace: 'pre-line', textAlign, ...overflowCss[overflow], ...style }}>
+      {children}
+    </p>
+  );
+}
+
+/**
+ * A paragraph of pieces: plain texts, styled and tappable runs and inline views. `TextParagraph.tag`
+ * reads catalogue texts with tag mark-up, `TextParagraph.parameters` texts with placeholders only.
+ */
+export const TextParagraph = Object.assign(Paragraph, {
+  tag(text: string, style?: CSSProperties, options: TagOptions = {}): ReactElement {
+    return (
+      <Paragraph
+        contents={parseTaggedText(text, style, options)}
+        style={style}
+        textAlign={options.textAlign}
+        overflow={options.overflow}
+        element={options.element}
+      />
+    );
+  },
+
+  parameters(
+    text: string,
+    style: CSSProperties | undefined,
+    parameters: Readonly<Record<string, unknown>>,
+    options: Pick<TagOptions, 'textAlign' | 'overflow' | 'element'> = {},
+  ): ReactElement {
+    return (
+      <Paragraph
+        contents={parsePlaceholders(text, parameters)}
+        style={style}
+        textAlign={options.textAlign}
+        overflow={options.overflow}
+        element={options.element}
+      />
+    );
+  },
+});
