@@ -1,5 +1,8 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useOptionalDependency } from '../../../app-root/dependency-scope';
+import { SessionTokens } from '../../../app-root/dependency-tokens';
 import { Curves, ValueAnimation } from '../../../subapp/shared/massage/value-animation';
+import { useResponsiveScaleFactor, useWindowSizeClass } from '../../design/theme';
 import type { Ticker } from '../massage-count-down/animation-controller';
 import type { PanelController, PanelHandle } from './panel-controller';
 
@@ -34,11 +37,8 @@ export interface SlidingUpPanelProps {
   readonly parallaxFactor?: number;
   readonly onOpened?: () => void;
   readonly onClosed?: () => void;
-  /** The bottom control bar is shown below the panel, which then leaves room for it. */
+  /** Whether the bottom control bar is shown below the panel; the session's bar decides unless given. */
   readonly bottomControlBarShown?: boolean;
-  /** The responsive scale factor and whether the window is compact, for the room left to the bar. */
-  readonly responsiveFactor?: number;
-  readonly compactWindow?: boolean;
   readonly ticker?: Ticker;
 }
 
@@ -61,6 +61,15 @@ export function panelHeight(position: number, minHeight: number, maxHeight: numb
 export function releaseTarget(position: number, velocityY: number): 0 | 1 {
   if (Math.abs(velocityY) >= flingVelocity) return velocityY < 0 ? 1 : 0;
   return position <= 1 - position ? 0 : 1;
+}
+
+const noBar = { subscribe: () => () => {}, isBarVisible: false };
+
+/** Whether the session's bottom control bar is shown now, unless the caller says. */
+function useBottomControlBarShown(given: boolean | undefined): boolean {
+  const bar = useOptionalDependency(SessionTokens.bottomControlBarViewModel) ?? noBar;
+  const shown = useSyncExternalStore(bar.subscribe, () => bar.isBarVisible);
+  return given ?? shown;
 }
 
 /** The vertical speed of the last 100 ms of a drag, in pixels per second (positive downwards). */
@@ -109,9 +118,7 @@ export function SlidingUpPanel({
   parallaxFactor = 0,
   onOpened,
   onClosed,
-  bottomControlBarShown = false,
-  responsiveFactor = 1,
-  compactWindow = true,
+  bottomControlBarShown,
   ticker,
 }: SlidingUpPanelProps) {
   const [animation] = useState(() => new ValueAnimation(defaultOpen ? 1 : 0, ticker));
@@ -144,7 +151,8 @@ export function SlidingUpPanel({
 
   const travel = maxHeight - minHeight;
   const draggable = isDraggable && travel > 0;
-  const reserve = bottomReserve(bottomControlBarShown, responsiveFactor, compactWindow);
+  const barShown = useBottomControlBarShown(bottomControlBarShown);
+  const reserve = bottomReserve(barShown, useResponsiveScaleFactor(), useWindowSizeClass() === 'compact');
   const parallax = parallaxEnabled ? -position * travel * parallaxFactor : 0;
 
   const slide = (dy: number) => {
