@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { fromDateInputValue, toDateInputValue } from '../../widgets/date-picker';
+import { fromDateInputValue, toDateInputValue } from '../../../utils/date-input-value';
 import { KelvraColorScheme } from '../colors/kelvra-color-scheme';
 import { AppStyleGuideV3 } from '../theme/app-style-guide-v3';
 

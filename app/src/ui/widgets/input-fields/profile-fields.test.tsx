@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Length } from '../../../utils/length';
 import { inApp } from '../../permissions/permission-test-fixture';
 import { KelvraToggleButton } from '../kelvra-toggle-button';
-import { latestBirthDate } from './date-of-birth-field';
+import { DateOfBirthField, latestBirthDate } from './date-of-birth-field';
 import { FieldWithToggleButton } from './field-with-toggle-button';
 import { HeightField, heightFromTexts, heightTexts } from './height-field';
 import { WeightField, weightFromText } from './weight-field';
@@ -79,6 +79,22 @@ describe('WeightField', () => {
     render(inApp(<WeightField displayFormat="kg" onChanged={onChanged} />));
     await user.click(screen.getByRole('tab', { name: 'lb' }));
     expect(onChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe('DateOfBirthField', () => {
+  it('opens the picker on 1 January 2000 and reports the day confirmed; a cancel changes nothing', async () => {
+    const user = userEvent.setup();
+    const onChanged = vi.fn();
+    render(inApp(<DateOfBirthField onChanged={onChanged} now={() => new Date(2025, 5, 15)} />));
+    await user.click(screen.getByRole('button', { name: 'Date of Birth' }));
+    expect((screen.getByLabelText('date') as HTMLInputElement).max).toBe('2012-06-15');
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onChanged).not.toHaveBeenCalled();
+    await user.click(screen.getByRole('button', { name: 'Date of Birth' }));
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(new Date(2000, 0, 1));
+    expect(screen.getByRole('button', { name: '1 Jan 2000' })).toBeTruthy();
   });
 });
 
