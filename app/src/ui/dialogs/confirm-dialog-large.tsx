@@ -229,7 +229,7 @@ function Sheet<T>({
         />
       )}
       <div style={{ padding: sheet.padding, flex: isTight ? undefined : 1, minHeight: 0, overflowY: 'auto' }}>
-        {sheet.child}
+        {typeof sheet.child === 'function' ? sheet.child(close as (value?: unknown) => void) : sheet.child}
       </div>
     </div>
   );
@@ -278,7 +278,8 @@ export class BottomSheetDialog {
   readonly padding: string;
 
   constructor(
-    readonly child: ReactNode,
+    /** The content, or a builder of it that closes the sheet with a value. */
+    readonly child: ReactNode | ((close: (value?: unknown) => void) => ReactNode),
     options: BottomSheetDialogOptions = {},
   ) {
     this.isFullScreen = options.isFullScreen ?? false;

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { KelvraDatePickerDialog } from '../design/components/kelvra-date-picker';
-import { SheetBarrier } from '../dialogs/bottom-sheet-dialog';
+import { ModalBarrier } from '../dialogs/dialog-frame';
 import type { DialogPresenter } from '../dialogs/dialog-host';
 
 export interface DatePickerOptions {
@@ -19,18 +19,7 @@ export const DatePicker = {
     options: DatePickerOptions,
   ): Promise<Date | undefined> {
     return dialogs.showSheet<Date>((close) => (
-      <div
-        style={{
-          position: 'fixed',
-          inset: 0,
-          zIndex: 1000,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 24,
-        }}
-      >
-        <SheetBarrier onClose={() => close()} />
+      <ModalBarrier alignment="center" barrierDismissible canPop onDismiss={() => close()} padding="24px">
         <div style={{ position: 'relative' }}>
           <KelvraDatePickerDialog
             texts={texts}
@@ -39,7 +28,7 @@ export const DatePicker = {
             onDone={close}
           />
         </div>
-      </div>
+      </ModalBarrier>
     ));
   },
 } as const;

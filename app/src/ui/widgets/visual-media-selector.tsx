@@ -1,7 +1,7 @@
 import { NotInitializedError } from '@kelvra/core';
 import type { MediaPicker, MediaPickerSource, PickedMedia } from '@kelvra/platform';
 import { Color } from '../design/colors/color';
-import { SheetBarrier } from '../dialogs/bottom-sheet-dialog';
+import { ModalBarrier } from '../dialogs/dialog-frame';
 import type { DialogPredicate, PermissionCheckContext } from '../permissions/permission-check-context';
 import { requestCameraPermission } from '../permissions/permission-request';
 import { usePermissionCheckContext } from '../permissions/use-permission-check-context';
@@ -91,9 +91,8 @@ function SourceActionSheet({
     </button>
   );
   return (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>
-      <SheetBarrier onClose={() => close()} />
-      <div role="dialog" aria-modal="true" style={{ position: 'absolute', left: 8, right: 8, bottom: 8 }}>
+    <ModalBarrier alignment="bottom" barrierDismissible canPop onDismiss={() => close()} padding="8px">
+      <div role="dialog" aria-modal="true" style={{ position: 'relative', width: '100%' }}>
         <div style={{ borderRadius: 14, overflow: 'hidden', backgroundColor: 'rgba(249, 249, 249, 0.96)' }}>
           {actions.map((action) => button(action.label, () => action.run(close), action.color))}
         </div>
@@ -101,7 +100,7 @@ function SourceActionSheet({
           {button(cancel, () => close(), actionBlue, true)}
         </div>
       </div>
-    </div>
+    </ModalBarrier>
   );
 }
 

@@ -4,8 +4,8 @@ import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { CountryCode, type CountryRow, type CountryTableLocale } from '../../../utils/country-code';
 import { StringUtils } from '../../../utils/string-utils';
 import { useResponsiveTextTheme } from '../../design/theme';
-import { BottomSheetDialog } from '../../dialogs/bottom-sheet-dialog';
-import type { DialogPresenter } from '../../dialogs/dialog-host';
+import { BottomSheetDialog } from '../../dialogs/confirm-dialog-large';
+import type { DialogContext } from '../../dialogs/dialog-context';
 import { RegionSearchBar } from './region-search-bar';
 
 /** The country table's locale of the texts' language. */
@@ -82,10 +82,10 @@ export function DialCodeSelector({
 
 /** Opens the selector in a full-screen sheet; settles with the picked country, nothing when dismissed. */
 export function showDialCodeSelector(
-  dialogs: DialogPresenter,
+  context: DialogContext,
 ): Promise<{ dialCode: string; countryName: string } | undefined> {
-  return new BottomSheetDialog<{ dialCode: string; countryName: string }>(
+  return new BottomSheetDialog(
     (close) => <DialCodeSelector onSelected={(dialCode, countryName) => close({ dialCode, countryName })} />,
     { isFullScreen: true },
-  ).show(dialogs);
+  ).show<{ dialCode: string; countryName: string }>(context);
 }

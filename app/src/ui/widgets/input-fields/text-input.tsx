@@ -13,7 +13,7 @@ import { AppTokens } from '../../../app-root/dependency-tokens';
 import { StringUtils } from '../../../utils/string-utils';
 import { Color } from '../../design/colors/color';
 import { useResponsiveTextTheme } from '../../design/theme';
-import { useDialogHost } from '../../dialogs/dialog-host';
+import { useDialogContext } from '../../dialogs/dialog-context';
 import { IconGlyph } from '../icon-glyph';
 import { showDialCodeSelector } from './dial-code-selector';
 import { FieldIcon } from './field-icons';
@@ -146,7 +146,7 @@ export function TextInput(props: TextInputProps) {
   const [mobileLooking, setMobileLooking] = useState(false);
   const [obscured, setObscured] = useState(true);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const dialogs = useDialogHost();
+  const dialogContext = useDialogContext();
   const latest = useRef(props);
   latest.current = props;
 
@@ -200,7 +200,7 @@ export function TextInput(props: TextInputProps) {
 
   const openDialCodes = async () => {
     if (!enabled) return;
-    const picked = await showDialCodeSelector(dialogs);
+    const picked = await showDialCodeSelector(dialogContext);
     if (!picked) return;
     dialCode.current = picked.dialCode;
     rebuild();
