@@ -1,4 +1,12 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useResponsiveTextTheme } from '../design/theme';
 import { useDialogHost } from '../dialogs/dialog-host';
 import { IconGlyph } from './icon-glyph';
@@ -7,6 +15,17 @@ const leadingGlyph = 59782;
 const trailingGlyph = 59429;
 const itemHeight = 48;
 const menuTransitionMs = 300;
+
+const HideUnderlineContext = createContext(false);
+
+/** Marks the dropdown buttons below it as drawn without an underline; this button never draws one. */
+export function CustomDropdownButtonHideUnderline({ children }: { readonly children: ReactNode }) {
+  return <HideUnderlineContext value>{children}</HideUnderlineContext>;
+}
+
+CustomDropdownButtonHideUnderline.at = function at(): boolean {
+  return useContext(HideUnderlineContext);
+};
 
 export interface CustomDropdownMenuItem<T> {
   /** Shown in the menu and, for the selected item, in the field. */
