@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { Color } from '../design/colors/color';
 import { ResponsiveSize } from '../design/sizes/responsive-size';
 import { TextStyle } from '../design/text/text-style';
@@ -28,6 +28,28 @@ export interface KelvraToggleButtonProps {
   readonly stretch?: boolean;
   readonly segmentHeight?: number;
   readonly responsive?: boolean;
+}
+
+/** Shows its content at its own size, scaled down as a whole (never up) when it is wider than the room it has. */
+function FitDown({ children }: { readonly children: ReactNode }) {
+  const outer = useRef<HTMLSpanElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  const [factor, setFactor] = useState(1);
+  useLayoutEffect(() => {
+    const room = outer.current?.clientWidth ?? 0;
+    const needed = inner.current?.scrollWidth ?? 0;
+    setFactor(room > 0 && needed > room ? room / needed : 1);
+  });
+  return (
+    <span ref={outer} style={{ display: 'flex', justifyContent: 'center', minWidth: 0, maxWidth: '100%' }}>
+      <span
+        ref={inner}
+        style={{ display: 'inline-flex', transform: factor < 1 ? `scale(${factor})` : undefined }}
+      >
+        {children}
+      </span>
+    </span>
+  );
 }
 
 /** The pill-shaped segmented toggle: a shadowed thumb slides to the option the user taps. */
@@ -71,19 +93,21 @@ export function KelvraToggleButton({
           height: segmentHeight === undefined ? undefined : segmentHeight * scale,
         }}
       >
-        <span style={{ ...style.css, display: 'inline-flex', alignItems: 'center', whiteSpace: 'nowrap' }}>
-          {icons?.[index] !== undefined && (
-            <>
-              <IconGlyph
-                codePoint={icons[index]}
-                size={(style.fontSize ?? 14) * scale}
-                color={style.color?.css}
-              />
-              <span style={{ width: 4 * scale }} />
-            </>
-          )}
-          {label}
-        </span>
+        <FitDown>
+          <span style={{ ...style.css, display: 'inline-flex', alignItems: 'center', whiteSpace: 'nowrap' }}>
+            {icons?.[index] !== undefined && (
+              <>
+                <IconGlyph
+                  codePoint={icons[index]}
+                  size={(style.fontSize ?? 14) * scale}
+                  color={style.color?.css}
+                />
+                <span style={{ width: 4 * scale }} />
+              </>
+            )}
+            {label}
+          </span>
+        </FitDown>
       </span>
     );
   });
