@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_SSO_REDIRECT_URI: string;
   readonly VITE_SSO_CALLBACK_SCHEME: string;
   readonly VITE_TRUSTED_WEB_HOSTS: string;
+  readonly VITE_MARKETING_PUSH_HOST: string;
   readonly VITE_ICP_FILING_REGISTER_URL: string;
 }
 

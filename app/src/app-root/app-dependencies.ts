@@ -9,6 +9,11 @@ import {
 } from '@kelvra/platform';
 import { EnvironmentConfig } from '../config/environment-config';
 import { SharedPreferencesService } from '../layered/data/services/shared-preferences-service';
+import { UserApiService } from '../layered/data/services/user-api-service';
+import {
+  DevicesApiService,
+  VersionControlApiService,
+} from '../layered/data/services/version-control-api-service';
 import { ProductType } from '../model/product-type';
 import { AppNavigator } from '../route/app-navigator';
 import { DeeplinkViewModel } from '../route/deep-link/deeplink-view-model';
@@ -42,7 +47,7 @@ import {
   SessionTokens,
 } from './dependency-tokens';
 import { InitServices } from './init-services';
-import { lateApiClient } from './late-api-client';
+import { lateApiClient, restServiceArguments } from './late-api-client';
 import { LateDependency } from './late-dependency';
 import type { PlatformServices } from './platform-services';
 
@@ -185,12 +190,18 @@ function serviceDependencies(objects: StartUpObjects): Provider[] {
 function apiDependencies(): Provider[] {
   return [
     factoryProvider(AppTokens.identityApiService, lateApiClient('IdentityApiService', '/identity')),
-    factoryProvider(AppTokens.userApiService, lateApiClient('UserApiService', '')),
+    factoryProvider(
+      AppTokens.userApiService,
+      (reader) => new UserApiService(...restServiceArguments(reader)),
+    ),
     factoryProvider(
       AppTokens.versionControlApiService,
-      lateApiClient('VersionControlApiService', '/versioncontrol'),
+      (reader) => new VersionControlApiService(...restServiceArguments(reader)),
     ),
-    factoryProvider(AppTokens.devicesApiService, lateApiClient('DevicesApiService', 'devices')),
+    factoryProvider(
+      AppTokens.devicesApiService,
+      (reader) => new DevicesApiService(...restServiceArguments(reader)),
+    ),
   ];
 }
 

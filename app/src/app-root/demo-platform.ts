@@ -58,6 +58,7 @@ export function demoBackendHandlers(): HttpHandler[] {
     ticketStatus: SimulatedTicketStatus.inProgress,
     imageLinks: [simulatedFileLink('connection-1.png'), simulatedFileLink('connection-2.png')],
   });
+  data.layered.marketingBaseUrl = `https://${buildSetting('VITE_MARKETING_PUSH_HOST', import.meta.env.VITE_MARKETING_PUSH_HOST)}`;
   const services = [
     backend,
     new SimulatedDevicesService(backend),

@@ -12,7 +12,20 @@ import type { ActiveDeviceControllerWatcher } from '../arvo-subapp/watcher/activ
 import type { FeedbackRepository as LayeredFeedbackRepository } from '../layered/data/repositories/feedback-repository';
 import type { ApiLogService } from '../layered/data/services/api-log-service';
 import type { CustomizedProgramApiService } from '../layered/data/services/customized-program-api-service';
+import type {
+  NotificationApiService,
+  RidOdirApiService,
+} from '../layered/data/services/notification-api-service';
 import type { SharedPreferencesService } from '../layered/data/services/shared-preferences-service';
+import type {
+  SsotApiService,
+  UserApiService,
+  UserPreferenceApiService,
+} from '../layered/data/services/user-api-service';
+import type {
+  DevicesApiService,
+  VersionControlApiService,
+} from '../layered/data/services/version-control-api-service';
 import type { BloodPressureMeasurement } from '../model/blood-pressure-measurement';
 import type { InitServicesContract } from '../model/init-state';
 import type { RppgMeasurement } from '../model/rppg-measurement';
@@ -144,9 +157,9 @@ export const AppTokens = {
   weChatAuthService: new DependencyToken<LateDependency>('WeChatAuthService'),
   // The API services the sign-in flows need before a session exists.
   identityApiService: new DependencyToken<LateDependency>('IdentityApiService'),
-  userApiService: new DependencyToken<LateDependency>('UserApiService'),
-  versionControlApiService: new DependencyToken<LateDependency>('VersionControlApiService'),
-  devicesApiService: new DependencyToken<LateDependency>('DevicesApiService'),
+  userApiService: new DependencyToken<UserApiService>('UserApiService'),
+  versionControlApiService: new DependencyToken<VersionControlApiService>('VersionControlApiService'),
+  devicesApiService: new DependencyToken<DevicesApiService>('DevicesApiService'),
   // The repositories that own the login state.
   authRepository: new DependencyToken<AuthRepositoryContract>('AuthRepository'),
   guestFeatureRepository: new DependencyToken<{ fetchAllFeatures(): Promise<unknown> }>(
@@ -257,11 +270,11 @@ export const LayeredTokens = {
   bleService: new DependencyToken<BleService>('BleService'),
   apiLogService: new DependencyToken<ApiLogService>('ApiLogService'),
   fileDownloadService: new DependencyToken<LateDependency>('FileDownloadService'),
-  notificationApiService: new DependencyToken<LateDependency>('NotificationApiService'),
-  userPreferenceApiService: new DependencyToken<LateDependency>('UserPreferenceApiService'),
-  ssotApiService: new DependencyToken<LateDependency>('SsotApiService'),
+  notificationApiService: new DependencyToken<NotificationApiService>('NotificationApiService'),
+  userPreferenceApiService: new DependencyToken<UserPreferenceApiService>('UserPreferenceApiService'),
+  ssotApiService: new DependencyToken<SsotApiService>('SsotApiService'),
   userPermissionService: new DependencyToken<LateDependency>('UserPermissionService'),
-  ridOdirApiService: new DependencyToken<LateDependency>('RidOdirApiService'),
+  ridOdirApiService: new DependencyToken<RidOdirApiService>('RidOdirApiService'),
   customizedProgramApiService: new DependencyToken<CustomizedProgramApiService>(
     'CustomizedProgramApiService',
   ),

@@ -5,6 +5,8 @@ import { FeedbackRepository as LayeredFeedbackRepository } from '../layered/data
 import { ApiLogService } from '../layered/data/services/api-log-service';
 import { CustomizedProgramApiService } from '../layered/data/services/customized-program-api-service';
 import { FeedbackAPI } from '../layered/data/services/feedback-api';
+import { NotificationApiService, RidOdirApiService } from '../layered/data/services/notification-api-service';
+import { SsotApiService, UserPreferenceApiService } from '../layered/data/services/user-api-service';
 import { BackendService } from '../services/backend/backend-service';
 import { getEncryptDocumentCodec } from '../services/database/record-codec';
 import { getLogger } from '../utils/logger';
@@ -17,7 +19,7 @@ import {
   type RegionRepositoryContract,
   SessionTokens,
 } from './dependency-tokens';
-import { lateApiClient } from './late-api-client';
+import { restServiceArguments } from './late-api-client';
 import { LateDependency, late } from './late-dependency';
 import type { PlatformServices } from './platform-services';
 
@@ -47,17 +49,20 @@ function apiDependencies(): Provider[] {
   return [
     factoryProvider(
       LayeredTokens.notificationApiService,
-      lateApiClient('NotificationApiService', '/notifications'),
+      (reader) => new NotificationApiService(...restServiceArguments(reader)),
     ),
     factoryProvider(
       LayeredTokens.userPreferenceApiService,
-      lateApiClient('UserPreferenceApiService', '/user'),
+      (reader) => new UserPreferenceApiService(...restServiceArguments(reader)),
     ),
-    factoryProvider(LayeredTokens.ssotApiService, lateApiClient('SsotApiService', '/ssot')),
+    factoryProvider(
+      LayeredTokens.ssotApiService,
+      (reader) => new SsotApiService(...restServiceArguments(reader)),
+    ),
     factoryProvider(LayeredTokens.userPermissionService, () => new LateDependency('UserPermissionService')),
     factoryProvider(
       LayeredTokens.ridOdirApiService,
-      () => new LateDependency('RidOdirApiService', { endpointBase: 'apn/push', checksEnvelope: false }),
+      (reader) => new RidOdirApiService(...restServiceArguments(reader)),
     ),
     factoryProvider(
       LayeredTokens.customizedProgramApiService,

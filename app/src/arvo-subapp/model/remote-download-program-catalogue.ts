@@ -1,7 +1,7 @@
 import { FormatError } from '@kelvra/core';
 import type { Observable } from 'rxjs';
-import { deepEqual, deepHash } from '../../layered/domain/models/value-record';
 import { JsonFieldReader } from '../../model/json-field-reader';
+import { deepEqual, deepHash } from '../../model/value-record';
 import type { RemoteAssetFile } from '../../services/asset-manager/asset-file';
 import { getLogger } from '../../utils/logger';
 import type { PlatformAssetSet } from '../config/platform-asset-file';

@@ -29,6 +29,7 @@ export async function createLayeredTestContext(
   const data = new SimulatedDataServices(context.backend);
   const devices = new SimulatedDevicesService(context.backend, products);
   const origin = globalApiOrigin();
+  data.layered.marketingBaseUrl = `https://${import.meta.env.VITE_MARKETING_PUSH_HOST}`;
   server.use(...context.backend.handlers(origin), ...devices.handlers(origin), ...data.handlers(origin));
   await signIn(context);
   return { ...context, data, devices, origin };

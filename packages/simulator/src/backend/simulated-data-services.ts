@@ -4,6 +4,7 @@ import type { SimulatedBackend } from './simulated-backend';
 import { SimulatedCustomizedProgramService } from './simulated-customized-program-service';
 import { SimulatedFeedbackService } from './simulated-feedback-service';
 import { SimulatedFirmwareService } from './simulated-firmware-service';
+import { SimulatedLayeredServices } from './simulated-layered-services';
 import { SimulatedWellBeingService } from './simulated-well-being-service';
 
 export * from './simulated-account-services';
@@ -11,6 +12,7 @@ export * from './simulated-customized-program-service';
 export * from './simulated-data-service';
 export * from './simulated-feedback-service';
 export * from './simulated-firmware-service';
+export * from './simulated-layered-services';
 export * from './simulated-well-being-service';
 
 /**
@@ -24,6 +26,7 @@ export class SimulatedDataServices {
   readonly customizedPrograms: SimulatedCustomizedProgramService;
   readonly wellBeing: SimulatedWellBeingService;
   readonly feedback: SimulatedFeedbackService;
+  readonly layered: SimulatedLayeredServices;
 
   constructor(readonly backend: SimulatedBackend) {
     this.accounts = new SimulatedAccountServices(backend);
@@ -31,6 +34,7 @@ export class SimulatedDataServices {
     this.customizedPrograms = new SimulatedCustomizedProgramService(backend);
     this.wellBeing = new SimulatedWellBeingService(backend);
     this.feedback = new SimulatedFeedbackService(backend);
+    this.layered = new SimulatedLayeredServices(backend);
   }
 
   /** The handlers for the backend at `baseUrl` ("https://" and the host). */
@@ -41,6 +45,7 @@ export class SimulatedDataServices {
       ...this.customizedPrograms.handlers(baseUrl),
       ...this.wellBeing.handlers(baseUrl),
       ...this.feedback.handlers(baseUrl),
+      ...this.layered.handlers(baseUrl),
     ];
   }
 }

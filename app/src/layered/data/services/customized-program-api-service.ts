@@ -4,11 +4,11 @@ import type { ApiServiceOptions, RegionPreference } from '../../../services/back
 import { BackendException, type JsonObject } from '../../../services/backend/backend-exception';
 import { isJsonObject } from '../../../services/backend/rest-api-client';
 import type { TokenStorage } from '../../../services/backend/token-storage';
-import { hasData, LayeredApiService, restServiceTable } from './layered-api-service';
+import { hasData, LayeredApiService, pathSegment, restServiceTable } from './layered-api-service';
 
 /** An id always travels as one path segment, whatever characters it holds. */
 function programPath(customizedProgramId: string): string {
-  return `/customizedprogram/${encodeURIComponent(customizedProgramId)}`;
+  return `/customizedprogram/${pathSegment(customizedProgramId)}`;
 }
 
 function failure(error: unknown): Err {
@@ -38,7 +38,13 @@ export class CustomizedProgramApiService extends LayeredApiService {
   }
 
   async updateProgram(program: ArvoCustomizedProgram): Promise<Result<ArvoCustomizedProgram>> {
-    return this.recordCall(this.patch(program.toJson(), programPath(program.customizedProgramId)), 'Update');
+    let path: string;
+    try {
+      path = programPath(program.customizedProgramId);
+    } catch (error) {
+      return failure(error);
+    }
+    return this.recordCall(this.patch(program.toJson(), path), 'Update');
   }
 
   async deleteProgram(customizedProgramId: string): Promise<Result<void>> {

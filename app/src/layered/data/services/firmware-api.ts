@@ -1,30 +1,12 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
-import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { ProductType } from '../../../model/product-type';
 import type { ApiServiceOptions, RegionPreference } from '../../../services/backend/api-service';
-import { BackendException } from '../../../services/backend/backend-exception';
-import { HttpOverrides } from '../../../services/backend/http-overrides';
+import { FirmwareDownload, type FirmwareExpectation } from '../../../services/backend/firmware-download';
 import type { TokenStorage } from '../../../services/backend/token-storage';
+
+export { type FirmwareExpectation, maxFirmwareBytes } from '../../../services/backend/firmware-download';
+
 import { Firmware, type FirmwareType } from '../models/firmware';
 import { LayeredApiService, listOf } from './layered-api-service';
-
-/** No chair firmware comes near this; a larger answer is not an image of ours. */
-export const maxFirmwareBytes = 32 * 1024 * 1024;
-
-const downloadTimeoutMs = 120_000;
-
-/** What the catalogue says about an image, checked before its bytes are handed on. */
-export interface FirmwareExpectation {
-  readonly fileSize?: number;
-  readonly md5?: string;
-  readonly sha256?: string;
-}
-
-function downloadFailure(detail: string): BackendException {
-  return new BackendException('failed', `Failed to download firmware: ${detail}`);
-}
 
 /**
  * The firmware catalogue of the version-control service, and the download of an image. Images come
@@ -32,7 +14,7 @@ function downloadFailure(detail: string): BackendException {
  * or token, and are checked (size, digest where the catalogue gives one) before they are returned.
  */
 export class FirmwareAPI extends LayeredApiService {
-  private downloadClient: AxiosInstance | undefined;
+  private readonly images = new FirmwareDownload();
 
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
     super('FirmwareAPI', preferences, tokenStorage, options);
@@ -73,76 +55,9 @@ export class FirmwareAPI extends LayeredApiService {
   }
 
   /**
-   * The bytes of the image at an absolute https address. Any answer but a complete 200 with a body,
-   * and any image that does not match what is expected of it, fails: no partial or foreign image is
-   * ever returned.
+   * The bytes of the image at an absolute https address, checked against what is expected of it.
    */
-  async downloadFirmware(url: string, expected: FirmwareExpectation = {}): Promise<Uint8Array> {
-    let address: URL;
-    try {
-      address = new URL(url);
-    } catch {
-      throw downloadFailure('the address is not valid');
-    }
-    if (address.protocol !== 'https:') throw downloadFailure('the address is not https');
-
-    let status: number;
-    let body: unknown;
-    let finalUrl: unknown;
-    try {
-      const response = await this.imageClient().get(address.toString(), { responseType: 'arraybuffer' });
-      status = response.status;
-      body = response.data;
-      finalUrl = (response.request as { responseURL?: unknown } | undefined)?.responseURL;
-    } catch (error) {
-      if (error instanceof AxiosError) {
-        throw new BackendException('networkIssue', `Failed to download firmware: ${String(error)}`);
-      }
-      throw error;
-    }
-    if (typeof finalUrl === 'string' && finalUrl !== '' && !finalUrl.startsWith('https:')) {
-      throw downloadFailure('the address is not https');
-    }
-    const bytes =
-      body instanceof ArrayBuffer
-        ? new Uint8Array(body)
-        : ArrayBuffer.isView(body)
-          ? toBytes(body)
-          : undefined;
-    if (status !== 200 || bytes === undefined || bytes.length === 0) {
-      throw new BackendException('failed', `Failed to download firmware: status ${status}`);
-    }
-    checkImage(bytes, expected);
-    return bytes;
-  }
-
-  private imageClient(): AxiosInstance {
-    if (!this.downloadClient) {
-      this.downloadClient = axios.create({
-        timeout: downloadTimeoutMs,
-        maxRedirects: 0,
-        maxContentLength: maxFirmwareBytes,
-        validateStatus: (code) => code >= 200 && code <= 299,
-      });
-      this.downloadClient.interceptors.request.use((config) => HttpOverrides.apply(config));
-    }
-    return this.downloadClient;
-  }
-}
-
-function toBytes(view: ArrayBufferView): Uint8Array {
-  return new Uint8Array(view.buffer, view.byteOffset, view.byteLength);
-}
-
-function checkImage(bytes: Uint8Array, expected: FirmwareExpectation): void {
-  if (bytes.length > maxFirmwareBytes) throw downloadFailure('the image is too large');
-  if (expected.fileSize !== undefined && bytes.length !== expected.fileSize) {
-    throw downloadFailure('the image size does not match');
-  }
-  if (expected.sha256 !== undefined && bytesToHex(sha256(bytes)) !== expected.sha256.toLowerCase()) {
-    throw downloadFailure('the image checksum does not match');
-  }
-  if (expected.md5 !== undefined && bytesToHex(md5(bytes)) !== expected.md5.toLowerCase()) {
-    throw downloadFailure('the image checksum does not match');
+  downloadFirmware(url: string, expected: FirmwareExpectation = {}): Promise<Uint8Array> {
+    return this.images.download(url, expected);
   }
 }

@@ -1,4 +1,4 @@
-import { FormatError, type Result } from '@kelvra/core';
+import { Err, FormatError, Ok, type Result } from '@kelvra/core';
 import type { Observable } from 'rxjs';
 import {
   ApiService,
@@ -16,6 +16,8 @@ import { RestAuthInterceptor } from './rest-auth-interceptor';
 export function hasData(value: unknown): value is JsonObject {
   return isJsonObject(value) && Object.keys(value).length > 0;
 }
+
+export { pathSegment } from '../../../services/backend/path-segment';
 
 /** The list under a key of an answer; an empty list when the key is missing or null. */
 export function listOf(answer: JsonObject, key: string): readonly unknown[] {
@@ -61,6 +63,19 @@ export abstract class LayeredApiService extends ApiService {
     const result = await call;
     if (result.kind === 'error') throw result.error;
     return hasData(result.value) ? result.value : undefined;
+  }
+
+  /**
+   * Runs an operation and gives its value as `Ok`; whatever it throws (a failed call, a malformed body)
+   * comes back as `Err`, so no failure escapes a `Result` API.
+   */
+  protected async attempt<T>(operation: () => Promise<T>, typeName?: string): Promise<Result<T>> {
+    try {
+      return new Ok(await operation(), typeName);
+    } catch (error) {
+      if (error instanceof Error) return new Err(error, typeName);
+      throw error;
+    }
   }
 
   /** As `answer`, but an answer without data fails as `failed` with the given detail. */

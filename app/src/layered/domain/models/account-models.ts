@@ -2,7 +2,7 @@ import type { AppLocalizationTexts } from '../../../l10n/app-localization-texts'
 import { ArvoIDHomePageToast } from '../../../model/arvo-id-home-page-toast';
 import { JsonFieldReader } from '../../../model/json-field-reader';
 import { Gender } from '../../../model/user-profile';
-import { ValueRecord } from './value-record';
+import { ValueRecord } from '../../../model/value-record';
 
 /** The login methods as the backend numbers them. */
 export type LoginType = 'unknown' | 'email' | 'phone' | 'facebook' | 'apple' | 'google' | 'weChat' | 'huawei';

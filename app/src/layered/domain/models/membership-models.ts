@@ -1,7 +1,7 @@
 import { JsonFieldReader, parseIsoDateTime } from '../../../model/json-field-reader';
 import type { RppgMeasurement } from '../../../model/rppg-measurement';
+import { ValueRecord } from '../../../model/value-record';
 import { DateTimeExtension } from '../../../utils/date-time-extension';
-import { ValueRecord } from './value-record';
 
 export interface CouponFields {
   readonly code?: string;

@@ -1,6 +1,6 @@
 import { FormatError } from '@kelvra/core';
 import { JsonFieldReader } from '../../../model/json-field-reader';
-import { ValueRecord } from './value-record';
+import { ValueRecord } from '../../../model/value-record';
 
 /** A marketing message's delivery state; it counts as unread while `sent` or `delivered`. */
 export type RidodirNotificationStatus = 'sent' | 'delivered' | 'opened' | 'clicked';

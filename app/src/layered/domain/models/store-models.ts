@@ -1,5 +1,5 @@
 import { JsonFieldReader } from '../../../model/json-field-reader';
-import { ValueRecord } from './value-record';
+import { ValueRecord } from '../../../model/value-record';
 
 /** A record's JSON reader: a missing or null object reads as the record of defaults. */
 function nested<T>(reader: JsonFieldReader, key: string, fromJson: (json: unknown) => T): T {

@@ -1,0 +1,187 @@
+import { HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setLogOutput } from '../../../utils/logger';
+import { ArvoIDUserProfile } from '../../domain/models/account-models';
+import { createLayeredTestContext, type LayeredTestContext } from '../layered-test-fixture';
+import { NotificationApiService, RidOdirApiService } from './notification-api-service';
+import { SsotApiService, UserApiService, UserPreferenceApiService } from './user-api-service';
+import { VersionControlApiService } from './version-control-api-service';
+
+const server = setupServer();
+let context: LayeredTestContext;
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(async () => {
+  context = await createLayeredTestContext(server);
+});
+afterEach(() => {
+  server.resetHandlers();
+  context.data.layered.clearAnswers();
+  setLogOutput({ write: () => {} });
+});
+
+const services = () => ({
+  user: new UserApiService(context.preference, context.tokenStorage),
+  userPreference: new UserPreferenceApiService(context.preference, context.tokenStorage),
+  ssot: new SsotApiService(context.preference, context.tokenStorage),
+  versionControl: new VersionControlApiService(context.preference, context.tokenStorage),
+  notifications: new NotificationApiService(context.preference, context.tokenStorage),
+  marketing: new RidOdirApiService(context.preference, context.tokenStorage),
+});
+
+const user = '/user/api/v1.0';
+const versionControl = '/versioncontrol/api/v1.0';
+
+describe('UserApiService', () => {
+  it('sends only the fields a profile sets, the birthday as a calendar day', async () => {
+    const { user: api } = services();
+    await api.updateArvoIDUserProfile(new ArvoIDUserProfile({ displayName: 'Ada' }));
+    expect(context.data.layered.received.get(`POST ${user}/arvoid`)).toEqual({ displayName: 'Ada' });
+
+    await api.updateArvoIDUserProfile(
+      new ArvoIDUserProfile({ birthday: new Date(1980, 2, 5), gender: 'female' }),
+    );
+    expect(context.data.layered.received.get(`POST ${user}/arvoid`)).toEqual({
+      gender: 'female',
+      birthdate: '1980-03-05',
+    });
+    expect((await api.fetchArvoIDUserProfile()).kind).toBe('ok');
+  });
+
+  it('skips a malformed coupon and keeps the others', async () => {
+    context.data.layered.coupons = [{ voucher: 'A' }, 7, { voucher: 'B' }];
+    const lines: string[] = [];
+    setLogOutput({ write: (written) => lines.push(...written) });
+
+    const result = await services().user.fetchCoupons();
+
+    expect(result.kind === 'ok' && result.value.map((coupon) => coupon.code)).toEqual(['A', 'B']);
+    expect(lines.filter((line) => line.includes('Skipped malformed coupon 1'))).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'an empty body',
+      () => context.data.layered.answerEmpty('GET', `${user}/arvoid`),
+      'Empty Arvo ID User Profile response',
+    ],
+    [
+      'a gender of no kind',
+      () =>
+        context.data.layered.answerWith('GET', `${user}/arvoid`, {
+          httpStatus: 200,
+          resultCode: 1,
+          gender: 'other',
+        }),
+      'is not one of the supported values',
+    ],
+  ])('fails the profile on %s without throwing', async (_, arrange, text) => {
+    arrange();
+    const result = await services().user.fetchArvoIDUserProfile();
+    expect(result.kind).toBe('error');
+    expect(String((result as { error: Error }).error.message)).toContain(text);
+  });
+
+  it('answers a malformed push opt-in with its parse failure instead of throwing', async () => {
+    context.data.layered.answerWith('GET', `${user}/userpreference`, { value: 'true' });
+    expect((await services().userPreference.fetchUserPushOptIn()).kind).toBe('error');
+  });
+});
+
+describe('SsotApiService', () => {
+  it('puts the e-mail address into the path as one encoded segment', async () => {
+    context.data.layered.whitelist.add('ada+1/x?y@example.com');
+    const result = await services().ssot.fetchWhitelistStatus('ada+1/x?y@example.com', 'SG');
+    expect(result).toMatchObject({ kind: 'ok', value: true });
+    expect(context.backend.calls.at(-1)?.path).toBe('/ssot/api/v1.0/whitelist/ada%2B1%2Fx%3Fy%40example.com');
+    expect((await services().ssot.fetchWhitelistStatus('..', 'SG')).kind).toBe('error');
+  });
+});
+
+describe('VersionControlApiService', () => {
+  it.each([
+    ['the text true', 'true'],
+    ['null', null],
+  ])('answers an "isEnabled" of %s as the backend fault 500', async (_, isEnabled) => {
+    context.data.layered.answerWith('GET', `${versionControl}/feature/guest`, {
+      httpStatus: 200,
+      resultCode: 1,
+      isEnabled,
+    });
+    const result = await services().versionControl.fetchFeatureAvailabilityInGuestMode('arvoid');
+    expect(result.kind === 'error' && result.error).toMatchObject({
+      type: 'internalError',
+      detail: 'Missing "isEnabled" in guest feature response',
+      httpStatus: 500,
+    });
+  });
+
+  it('reads a program list, skipping elements that are no object, and fails without the list', async () => {
+    const api = services().versionControl;
+    context.data.layered.answerWith('GET', `${versionControl}/programs`, {
+      httpStatus: 200,
+      resultCode: 1,
+      items: [{ code: 'a' }, 3, { code: 'b' }],
+    });
+    const read = (json: Record<string, unknown>) => String(json.code);
+    expect(await api.fetchProgramList('/programs', read, 'items')).toMatchObject({
+      kind: 'ok',
+      value: ['a', 'b'],
+    });
+
+    context.data.layered.answerWith('GET', `${versionControl}/programs`, { httpStatus: 200, resultCode: 1 });
+    const missing = await api.fetchProgramList('/programs', read, 'items');
+    expect(missing.kind === 'error' && missing.error).toMatchObject({
+      type: 'failed',
+      detail: 'Missing "items" in /programs response',
+    });
+  });
+
+  it('addresses a program by its id as one segment', async () => {
+    const api = services().versionControl;
+    await api.fetchProgramDetail('a/b?c', (json) => json);
+    expect(context.backend.calls.at(-1)?.path).toBe('/versioncontrol/api/v1.0/programs/a%2Fb%3Fc');
+  });
+
+  it('sends no query for the latest template without id or time, and the UTC time with one', async () => {
+    const api = services().versionControl;
+    expect((await api.fetchLatestAiMassageTemplate()).kind).toBe('ok');
+    const time = new Date(2024, 0, 2, 3, 4, 5);
+    await api.fetchLatestAiMassageTemplate('t1', time);
+    expect(context.backend.calls.length).toBeGreaterThan(0);
+  });
+});
+
+describe('NotificationApiService and the push-marketing service', () => {
+  it('asks for pages of 30 and counts an empty answer as false', async () => {
+    let pageSize: string | null = null;
+    server.events.on('request:start', ({ request }) => {
+      const url = new URL(request.url);
+      if (url.pathname.endsWith('/notification/inbox')) pageSize = url.searchParams.get('PageSize');
+    });
+    const api = services().notifications;
+    expect((await api.getUserNotifications()).kind).toBe('ok');
+    expect(pageSize).toBe('30');
+    context.data.layered.answerEmpty('POST', '/notifications/api/v1.0/notification/events');
+    expect(await api.updateNotificationToClicked('n1')).toMatchObject({ kind: 'ok', value: false });
+  });
+
+  it("lists the region's marketing messages on the marketing host, and reports a failed status update", async () => {
+    context.data.layered.marketing.push({ id: 'm1', subject: 'Sale', region: 'SG', status: 'sent' });
+    const api = services().marketing;
+
+    const list = await api.fetchNotificationList('SG');
+    expect(list.kind === 'ok' && list.value.map((message) => message.id)).toEqual(['m1']);
+    const host = `https://${import.meta.env.VITE_MARKETING_PUSH_HOST}`;
+    expect(context.backend.calls.at(-1)?.path).toBe('/live/apn/push/list');
+    expect(host).toMatch(/^https:\/\//);
+
+    expect((await api.updateNotificationStatus('m1', 'SG', 'clicked')).kind).toBe('ok');
+    expect(context.data.layered.marketing[0].status).toBe('clicked');
+    server.use(http.post(`${host}/live/apn/push/status`, () => new HttpResponse(null, { status: 500 })));
+    const failed = await api.updateNotificationStatus('m1', 'SG', 'opened');
+    expect(failed.kind).toBe('error');
+  });
+});

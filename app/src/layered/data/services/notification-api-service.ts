@@ -1,0 +1,122 @@
+import type { Result } from '@kelvra/core';
+import { buildSetting } from '../../../config/build-setting';
+import { NotificationDetails } from '../../../model/notification-info';
+import { NotificationResponse } from '../../../model/notification-response';
+import type { ApiServiceOptions, RegionPreference } from '../../../services/backend/api-service';
+import type { TokenStorage } from '../../../services/backend/token-storage';
+import { DuzidezNotification, DuzidezNotificationDetail } from '../../domain/models/notification-models';
+import { LayeredApiService, restServiceTable } from './layered-api-service';
+
+/**
+ * The in-app notification inbox: unread count, the list, details, and the opened and clicked events.
+ * An empty answer is an empty or false result; a malformed one is an `Err` with its parse failure.
+ */
+export class NotificationApiService extends LayeredApiService {
+  constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
+    super('NotificationApiService', preferences, tokenStorage, options);
+  }
+
+  get endpointBase(): string {
+    return restServiceTable.notification.endpointBase;
+  }
+
+  getUnreadCount(): Promise<Result<number | undefined>> {
+    return this.attempt(async () => {
+      const count = (await this.answer(this.get('/notification/unreadcount')))?.totalUnreadCount;
+      return typeof count === 'number' && Number.isInteger(count) ? count : undefined;
+    }, 'int?');
+  }
+
+  getUserNotifications(): Promise<Result<NotificationResponse>> {
+    return this.attempt(async () => {
+      const answer = await this.answer(
+        this.get('/notification/inbox', { queryParameters: { PageSize: '30' } }),
+      );
+      return answer === undefined ? NotificationResponse.empty() : NotificationResponse.fromJson(answer);
+    });
+  }
+
+  getNotificationDetail(id: string): Promise<Result<NotificationDetails>> {
+    return this.attempt(async () => {
+      const answer = await this.answer(this.get('/notification/detail', { queryParameters: { Id: id } }));
+      return answer === undefined ? NotificationDetails.empty() : NotificationDetails.fromJson(answer);
+    });
+  }
+
+  updateNotificationToClicked(notificationId: string): Promise<Result<boolean>> {
+    return this.attempt(async () => {
+      const answer = await this.answer(this.post({ notificationId, event: 'cta' }, '/notification/events'));
+      return answer?.resultCode === 1;
+    }, 'bool');
+  }
+
+  updateNotificationToOpened(messageId: string): Promise<Result<boolean>> {
+    return this.attempt(async () => {
+      const answer = await this.answer(this.post({ messageId }, '/notification/click'));
+      return answer?.resultCode === 1;
+    }, 'bool');
+  }
+}
+
+/** The push-marketing service's host, a build setting (host name only). */
+function marketingBaseUri(): URL {
+  return new URL(
+    `https://${buildSetting('VITE_MARKETING_PUSH_HOST', import.meta.env.VITE_MARKETING_PUSH_HOST)}`,
+  );
+}
+
+/**
+ * The push-marketing service on its own host: plain JSON answers without the envelope, under
+ * "/live/apn/push".
+ */
+export class RidOdirApiService extends LayeredApiService {
+  readonly env = 'live';
+
+  constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options: ApiServiceOptions = {}) {
+    super('RidOdirApiService', preferences, tokenStorage, {
+      baseUri: marketingBaseUri,
+      ...options,
+      validateResponseData: false,
+    });
+  }
+
+  get endpointBase(): string {
+    return restServiceTable.ridOdir.endpointBase;
+  }
+
+  override get endpointBasePath(): string {
+    return `/${this.env}/${this.endpointBase}`;
+  }
+
+  /** The region's messages; an empty answer is none, an element that is no message fails the list. */
+  fetchNotificationList(region: string): Promise<Result<DuzidezNotification[]>> {
+    return this.attempt(async () => {
+      const result = await this.get<unknown>('/list', { queryParameters: { region } });
+      if (result.kind === 'error') throw result.error;
+      const list = result.value;
+      if (list === undefined || list === null || list === '') return [];
+      if (!Array.isArray(list)) throw new TypeError('The marketing list is not a list');
+      return list.map((item) => DuzidezNotification.fromJson(item));
+    });
+  }
+
+  fetchNotificationDetail(id: string, region: string): Promise<Result<DuzidezNotificationDetail>> {
+    return this.attempt(async () => {
+      const answer = await this.answer(this.get('/msg', { queryParameters: { id, region } }));
+      if (answer === undefined) throw new Error('no data');
+      try {
+        return DuzidezNotificationDetail.fromJson(answer);
+      } catch (error) {
+        throw new Error('Failed to parse Notification Detail', { cause: error });
+      }
+    });
+  }
+
+  /** The call's own failure comes back as `Err`; callers log it and go on. */
+  updateNotificationStatus(id: string, region: string, status: string): Promise<Result<void>> {
+    return this.attempt(async () => {
+      const result = await this.post({ id, region, status }, '/status');
+      if (result.kind === 'error') throw result.error;
+    });
+  }
+}

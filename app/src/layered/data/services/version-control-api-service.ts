@@ -1,0 +1,179 @@
+import type { Result } from '@kelvra/core';
+import { ProductType } from '../../../model/product-type';
+import type { ApiServiceOptions, RegionPreference } from '../../../services/backend/api-service';
+import { BackendException } from '../../../services/backend/backend-exception';
+import { isJsonObject } from '../../../services/backend/rest-api-client';
+import type { TokenStorage } from '../../../services/backend/token-storage';
+import { AiMassageTemplateResponse } from '../../domain/models/download-models';
+import { Banner, ProductCategory, Version } from '../../domain/models/store-models';
+import { LayeredApiService, pathSegment, restServiceTable } from './layered-api-service';
+
+/** The two kinds of downloadable program, as the catalogue queries name them. */
+export type ProgramQueryType = 'specialty' | 'fullbody';
+
+/** Reads one element of a program list; the catalogue of the chair platform brings its own readers. */
+export type ProgramReader<T> = (json: Record<string, unknown>) => T;
+
+/**
+ * The version-control service: the store's documents, the guest features, the downloadable-program
+ * catalogue and the latest AI massage template.
+ */
+export class VersionControlApiService extends LayeredApiService {
+  constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
+    super('VersionControlApiService', preferences, tokenStorage, options);
+  }
+
+  get endpointBase(): string {
+    return restServiceTable.versionControl.endpointBase;
+  }
+
+  fetchProductCategory(): Promise<Result<ProductCategory>> {
+    return this.storeDocument(
+      '/store/productCategories',
+      ProductCategory.fromJson,
+      'Failed to parse ProductCategory',
+    );
+  }
+
+  fetchStoreBanners(): Promise<Result<Banner>> {
+    return this.storeDocument('/store/banners', Banner.fromJson, 'Failed to parse Banner');
+  }
+
+  fetchStoreVersion(): Promise<Result<Version>> {
+    return this.storeDocument('/store/version', Version.fromJson, 'Failed to parse Store Version');
+  }
+
+  /**
+   * Whether a feature is open to guests. A success without a bool "isEnabled" and a failure of the kind
+   * `unknown` are the backend's fault: `internalError` with HTTP status 500.
+   */
+  async fetchFeatureAvailabilityInGuestMode(name: string): Promise<Result<boolean>> {
+    return this.attempt(async () => {
+      let answer: Record<string, unknown> | undefined;
+      try {
+        answer = await this.answer(this.get('/feature/guest', { queryParameters: { Name: name } }));
+      } catch (error) {
+        if (error instanceof BackendException && error.type === 'unknown') {
+          throw new BackendException('internalError', 'Unrecognised guest feature response', {
+            httpStatus: 500,
+          });
+        }
+        throw error;
+      }
+      if (typeof answer?.isEnabled !== 'boolean') {
+        throw new BackendException('internalError', 'Missing "isEnabled" in guest feature response', {
+          httpStatus: 500,
+        });
+      }
+      return answer.isEnabled;
+    }, 'bool');
+  }
+
+  /** The query of a catalogue list: the product's wire name and the program kind. */
+  programQuery(productType: ProductType, programType: ProgramQueryType): Record<string, string> {
+    return { ProductType: ProductType.fromProductType(productType), ProgramType: programType };
+  }
+
+  /**
+   * The list under `key` of a catalogue answer, every element that is no object skipped. A missing list
+   * fails as `failed`; one element that cannot be read fails the whole list.
+   */
+  fetchProgramList<T>(
+    path: string,
+    fromJson: ProgramReader<T>,
+    key: string,
+    queryParameters?: Record<string, string>,
+  ): Promise<Result<T[]>> {
+    return this.attempt(async () => {
+      const list = (await this.answer(this.get(path, { queryParameters })))?.[key];
+      if (!Array.isArray(list)) throw new BackendException('failed', `Missing "${key}" in ${path} response`);
+      return parsed(path, () => list.filter(isJsonObject).map((item) => fromJson(item)));
+    });
+  }
+
+  fetchProgramDetail<T>(id: string | number, fromJson: ProgramReader<T>): Promise<Result<T>> {
+    const path = `/programs/${pathSegment(id)}`;
+    return this.attempt(async () => {
+      const answer = await this.requiredAnswer(this.get(path), `Empty ${path} response`);
+      return parsed(path, () => fromJson(answer));
+    });
+  }
+
+  fetchProgramAssets<T>(id: string | number, fromJson: ProgramReader<T>): Promise<Result<T[]>> {
+    return this.fetchProgramList(`/programs/${pathSegment(id)}/assets`, fromJson, 'assets');
+  }
+
+  /** The newest template after the given one; no query at all when neither id nor time is given. */
+  fetchLatestAiMassageTemplate(id?: string, updatedTime?: Date): Promise<Result<AiMassageTemplateResponse>> {
+    const queryParameters: Record<string, string> = {};
+    if (updatedTime !== undefined) queryParameters.UpdatedTime = updatedTime.toISOString();
+    if (id !== undefined) queryParameters.Id = id;
+    return this.attempt(async () => {
+      const answer = await this.answer(
+        this.get('/aimassage/templates/latest', {
+          queryParameters: Object.keys(queryParameters).length > 0 ? queryParameters : undefined,
+        }),
+      );
+      if (answer === undefined) throw new Error('Empty AI massage template response');
+      return AiMassageTemplateResponse.fromJson(answer);
+    });
+  }
+
+  private storeDocument<T>(
+    path: string,
+    fromJson: (json: unknown) => T,
+    parseFailure: string,
+  ): Promise<Result<T>> {
+    return this.attempt(async () => {
+      const answer = await this.answer(this.get(path));
+      if (answer === undefined) throw new Error('no data');
+      try {
+        return fromJson(answer);
+      } catch (error) {
+        throw new Error(parseFailure, { cause: error });
+      }
+    });
+  }
+}
+
+function parsed<T>(path: string, parse: () => T): T {
+  try {
+    return parse();
+  } catch (error) {
+    throw new Error(`Failed to parse ${path} response: ${String(error)}`, { cause: error });
+  }
+}
+
+/** The year in review of one product type, as the devices service sends it. */
+export class Review2026 {
+  constructor(readonly data: Readonly<Record<string, unknown>>) {}
+
+  static fromJson(json: unknown): Review2026 {
+    if (!isJsonObject(json)) throw new TypeError('Review2026: expected a JSON object');
+    return new Review2026({ ...json });
+  }
+}
+
+/** The devices service's year in review. */
+export class DevicesApiService extends LayeredApiService {
+  constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
+    super('DevicesApiService', preferences, tokenStorage, options);
+  }
+
+  get endpointBase(): string {
+    return restServiceTable.devices.endpointBase;
+  }
+
+  fetchReview2026(productType: ProductType): Promise<Result<Review2026>> {
+    return this.attempt(async () =>
+      Review2026.fromJson(
+        await this.requiredAnswer(
+          this.get('/devices/yearinreview', {
+            queryParameters: { productType: ProductType.fromProductType(productType) },
+          }),
+          'Empty 2026 Year-End Review response',
+        ),
+      ),
+    );
+  }
+}

@@ -1,0 +1,235 @@
+import { type HttpHandler, HttpResponse, http } from 'msw';
+import { type JsonObject, reply, successEnvelope } from './envelope';
+import type { SimulatedBackend } from './simulated-backend';
+import { jsonBody, SimulatedService } from './simulated-service';
+
+/** What a test or the demo puts in place of a path's normal answer: a body as given, or none. */
+type Override = { readonly body: unknown } | { readonly empty: true };
+
+/** A marketing message as the push-marketing service lists it. */
+export interface SimulatedMarketingMessage {
+  readonly id: string;
+  readonly subject: string;
+  readonly region: string;
+  status: string;
+}
+
+/**
+ * The services of the newer data layer: the ArvoID profile, coupons and membership of the user service,
+ * the push opt-in, the whitelist, the store documents, guest features, the program catalogue, the AI
+ * massage template, the year in review, the notification counters and the push-marketing host. Every
+ * path can be made to answer with an empty body or a body of the test's choosing.
+ */
+export class SimulatedLayeredServices extends SimulatedService {
+  arvoIdProfile: JsonObject = { displayName: 'Ada', gender: 'female' };
+  coupons: unknown[] = [{ voucher: 'K10', couponName: 'Ten off', daysLeft: 12 }];
+  pushOptIn = true;
+  whitelist = new Set<string>();
+  guestFeatures = new Set<string>(['arvoid']);
+  unreadCount = 0;
+  readonly marketing: SimulatedMarketingMessage[] = [];
+  /** The push-marketing service's own host ("https://" and the host). */
+  marketingBaseUrl = 'https://marketing.simulator.test';
+  /** The requests' bodies, by "METHOD path". */
+  readonly received = new Map<string, JsonObject>();
+  private readonly overrides = new Map<string, Override>();
+
+  constructor(backend: SimulatedBackend) {
+    super(backend);
+  }
+
+  /** Answers "METHOD path" (the full path) with this body, sent as it is, until cleared. */
+  answerWith(method: string, path: string, body: unknown): void {
+    this.overrides.set(`${method.toUpperCase()} ${path}`, { body });
+  }
+
+  /** Answers "METHOD path" with a success that has no body. */
+  answerEmpty(method: string, path: string): void {
+    this.overrides.set(`${method.toUpperCase()} ${path}`, { empty: true });
+  }
+
+  clearAnswers(): void {
+    this.overrides.clear();
+  }
+
+  handlers(baseUrl: string): HttpHandler[] {
+    const user = `${baseUrl}/user/api/v1.0`;
+    const versionControl = `${baseUrl}/versioncontrol/api/v1.0`;
+    const marketing = `${this.marketingBaseUrl}/live/apn/push`;
+    const signedIn =
+      (answer: (request: Request, body: JsonObject) => unknown) =>
+      async ({ request }: { request: Request }) => {
+        const session = this.admit(request);
+        if (session instanceof HttpResponse) return session;
+        return this.answer(request, answer);
+      };
+    return [
+      http.get(
+        `${user}/arvoid`,
+        signedIn(() => successEnvelope(this.arvoIdProfile)),
+      ),
+      http.post(
+        `${user}/arvoid`,
+        signedIn((_, body) => {
+          this.arvoIdProfile = { ...this.arvoIdProfile, ...body };
+          return successEnvelope();
+        }),
+      ),
+      http.get(
+        `${user}/arvoid/verification`,
+        signedIn(() => successEnvelope({ profileVerified: true })),
+      ),
+      http.post(
+        `${user}/arvoid/phone`,
+        signedIn(() => successEnvelope()),
+      ),
+      http.post(
+        `${user}/arvoid/phoneverification`,
+        signedIn((_, body) => successEnvelope({ verified: body.confirmationCode === '123456' })),
+      ),
+      http.get(
+        `${user}/arvoid/coupons`,
+        signedIn(() => successEnvelope({ coupons: this.coupons })),
+      ),
+      http.get(
+        `${user}/arvoid/membership`,
+        signedIn(() =>
+          successEnvelope({ customerId: 'M1', tier: 'silver', nextTier: 'gold', amtNextTier: 150 }),
+        ),
+      ),
+      http.get(
+        `${user}/userprofile/referralcode`,
+        signedIn(() => successEnvelope({ code: 'KELVRA7' })),
+      ),
+      http.get(
+        `${user}/userpreference`,
+        signedIn(() => successEnvelope({ value: String(this.pushOptIn) })),
+      ),
+      http.patch(
+        `${user}/userpreference/pushnotification`,
+        signedIn((_, body) => {
+          this.pushOptIn = body.isEnabled === true;
+          return successEnvelope();
+        }),
+      ),
+      http.get(
+        `${baseUrl}/ssot/api/v1.0/whitelist/:email`,
+        signedIn((request) => {
+          const email = decodeURIComponent(new URL(request.url).pathname.split('/').at(-1) ?? '');
+          return successEnvelope({ isInWhiteList: this.whitelist.has(email) });
+        }),
+      ),
+      http.get(
+        `${versionControl}/store/productCategories`,
+        signedIn(() => successEnvelope(storeCatalogue)),
+      ),
+      http.get(
+        `${versionControl}/store/banners`,
+        signedIn(() => successEnvelope({ listBanner: [] })),
+      ),
+      http.get(
+        `${versionControl}/store/version`,
+        signedIn(() => successEnvelope({})),
+      ),
+      http.get(
+        `${versionControl}/feature/guest`,
+        signedIn((request) =>
+          successEnvelope({
+            isEnabled: this.guestFeatures.has(new URL(request.url).searchParams.get('Name') ?? ''),
+          }),
+        ),
+      ),
+      http.get(
+        `${versionControl}/programs/categories`,
+        signedIn(() => successEnvelope({ items: [] })),
+      ),
+      http.get(
+        `${versionControl}/programs`,
+        signedIn(() => successEnvelope({ items: [] })),
+      ),
+      http.get(
+        `${versionControl}/programs/:id`,
+        signedIn((request) =>
+          successEnvelope({ code: new URL(request.url).pathname.split('/').at(-1) ?? '' }),
+        ),
+      ),
+      http.get(
+        `${versionControl}/programs/:id/assets`,
+        signedIn(() => successEnvelope({ assets: [] })),
+      ),
+      http.get(
+        `${versionControl}/aimassage/templates/latest`,
+        signedIn(() => successEnvelope({ hasLatestTemplate: false, isLatestTemplate: true })),
+      ),
+      http.get(
+        `${baseUrl}/devices/api/v1.0/devices/yearinreview`,
+        signedIn(() => successEnvelope({ totalSessions: 0 })),
+      ),
+      http.get(
+        `${baseUrl}/notifications/api/v1.0/notification/unreadcount`,
+        signedIn(() => successEnvelope({ totalUnreadCount: this.unreadCount })),
+      ),
+      http.post(
+        `${baseUrl}/notifications/api/v1.0/notification/events`,
+        signedIn(() => successEnvelope()),
+      ),
+      http.get(
+        `${marketing}/list`,
+        signedIn((request) => this.marketingList(request)),
+      ),
+      http.get(
+        `${marketing}/msg`,
+        signedIn((request) => this.marketingMessage(request)),
+      ),
+      http.post(
+        `${marketing}/status`,
+        signedIn((_, body) => {
+          const message = this.marketing.find((candidate) => candidate.id === body.id);
+          if (message && typeof body.status === 'string') message.status = body.status;
+          return { ok: message !== undefined };
+        }),
+      ),
+    ];
+  }
+
+  private marketingList(request: Request): unknown {
+    const region = new URL(request.url).searchParams.get('region');
+    return this.marketing
+      .filter((message) => message.region === region)
+      .map(({ id, subject, status }) => ({ id, subject, status, send_at: 1700000000, expired: false }));
+  }
+
+  private marketingMessage(request: Request): unknown {
+    const id = new URL(request.url).searchParams.get('id');
+    const message = this.marketing.find((candidate) => candidate.id === id);
+    return message ? { id: message.id, subject: message.subject, status: message.status, content: '' } : null;
+  }
+
+  private async answer(
+    request: Request,
+    normal: (request: Request, body: JsonObject) => unknown,
+  ): Promise<HttpResponse<JsonObject>> {
+    const body = request.method === 'GET' || request.method === 'DELETE' ? {} : await jsonBody(request);
+    const path = new URL(request.url).pathname;
+    this.received.set(`${request.method} ${path}`, body);
+    const override = this.overrides.get(`${request.method} ${path}`);
+    if (override && 'empty' in override)
+      return new HttpResponse(null, { status: 200 }) as HttpResponse<JsonObject>;
+    const value = override ? override.body : normal(request, body);
+    if (value === null) return new HttpResponse(null, { status: 200 }) as HttpResponse<JsonObject>;
+    if (!override && isEnvelope(value)) return reply(value);
+    return HttpResponse.json(value as JsonObject, { status: 200 });
+  }
+}
+
+const storeCatalogue: JsonObject = {
+  policyURL: 'https://kelvra.test/policy',
+  supportURL: 'https://kelvra.test/support',
+  findUsURL: 'https://kelvra.test/find-us',
+  listProduct: [],
+  productCategories: {},
+};
+
+function isEnvelope(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && 'resultCode' in value;
+}
