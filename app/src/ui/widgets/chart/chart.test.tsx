@@ -96,7 +96,53 @@ describe('the plot', () => {
   });
 });
 
+/** A 2D context that records the calls the painter makes. */
+function recordingContext() {
+  const calls: string[] = [];
+  const context = new Proxy(
+    { measureText: (text: string) => ({ width: text.length * 6 }) },
+    {
+      get(target, name) {
+        if (name in target) return target[name as keyof typeof target];
+        return (..._args: unknown[]) => {
+          calls.push(String(name));
+        };
+      },
+      set: () => true,
+    },
+  );
+  return { calls, context };
+}
+
 describe('Chart', () => {
+  it('paints the grid, one line and two points with the selected ring, and the tooltip bubble', () => {
+    const { calls, context } = recordingContext();
+    const getContext = vi
+      .spyOn(HTMLCanvasElement.prototype, 'getContext')
+      .mockReturnValue(context as unknown as CanvasRenderingContext2D);
+    Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 390 });
+    try {
+      render(
+        inApp(
+          <Chart
+            height={250}
+            xAxis={slots(7)}
+            yAxis={yAxis}
+            data={[series([null, null, 40, null, null, 60, null])]}
+            showCursor
+          />,
+        ),
+      );
+      // Two points and the ring of the snapped one.
+      expect(calls.filter((call) => call === 'arc')).toHaveLength(3);
+      expect(calls).toContain('roundRect');
+      expect(calls.filter((call) => call === 'fillText').length).toBeGreaterThan(10);
+    } finally {
+      getContext.mockRestore();
+      delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
+    }
+  });
+
   it('reports the leftmost slot with data once on its first paint', () => {
     const onIndexChanged = vi.fn();
     const props = {
