@@ -8,6 +8,7 @@ import type {
 import { DependencyToken } from '@kelvra/core';
 import type { ArvoMediaController } from '../arvo-subapp/media/arvo-media-controller';
 import type { ArvoVideoController } from '../arvo-subapp/media/arvo-video-controller';
+import type { ArvoFirmwareRepository } from '../arvo-subapp/repositories/arvo-firmware-repository';
 import type { ActiveDeviceControllerWatcher } from '../arvo-subapp/watcher/active-device-controller-watcher';
 import type { FeedbackRepository as LayeredFeedbackRepository } from '../layered/data/repositories/feedback-repository';
 import type { ApiLogService } from '../layered/data/services/api-log-service';
@@ -211,7 +212,7 @@ export const SessionTokens = {
     'MeasurementRepository<RppgMeasurement>',
   ),
   productRepository: new DependencyToken<ProductRepository>('ProductRepository'),
-  arvoFirmwareRepository: new DependencyToken<LateDependency>('ArvoFirmwareRepository'),
+  arvoFirmwareRepository: new DependencyToken<ArvoFirmwareRepository>('ArvoFirmwareRepository'),
   vordane2Repository: new DependencyToken<Vordane2Repository>('Vordane2Repository'),
   corvanaRepository: new DependencyToken<LateCorvanaRepository>('CorvanaRepository'),
   feedbackRepository: new DependencyToken<FeedbackRepository>('FeedbackRepository'),

@@ -7,6 +7,7 @@ import type {
 } from '@kelvra/platform';
 import { ArvoMediaController, type ArvoMediaTrack } from '../arvo-subapp/media/arvo-media-controller';
 import { ArvoVideoController } from '../arvo-subapp/media/arvo-video-controller';
+import { ArvoFirmwareRepository } from '../arvo-subapp/repositories/arvo-firmware-repository';
 import {
   ActiveDeviceControllerWatcher,
   type WatchedTaskManager,
@@ -207,10 +208,7 @@ function baseEntries(objects: SessionListObjects, backend: BackendService): Prov
     ),
     factoryProvider(
       SessionTokens.arvoFirmwareRepository,
-      (reader) =>
-        new LateDependency('ArvoFirmwareRepository', {
-          client: reader.get(AppTokens.backendService).arvoFirmware,
-        }),
+      (reader) => new ArvoFirmwareRepository(reader.get(AppTokens.backendService).arvoFirmware),
     ),
     factoryProvider(
       SessionTokens.vordane2Repository,

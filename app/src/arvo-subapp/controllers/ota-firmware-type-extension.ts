@@ -51,6 +51,29 @@ function compareSemanticVersions(a: SemanticVersion, b: SemanticVersion): number
   return a.preRelease.length - b.preRelease.length;
 }
 
+/** A version text with its minor and patch parts optional ("12" reads as 12.0.0). */
+const looseVersionPattern =
+  /^(0|[1-9]\d*)(?:\.(0|[1-9]\d*))?(?:\.(0|[1-9]\d*))?(?:-([0-9A-Za-z-]+(?:\.[0-9A-Za-z-]+)*))?(?:\+[0-9A-Za-z-]+(?:\.[0-9A-Za-z-]+)*)?$/;
+
+function parseLooseVersion(text: string): SemanticVersion | undefined {
+  const match = looseVersionPattern.exec(text.trim());
+  if (!match) return undefined;
+  return {
+    core: [Number(match[1]), Number(match[2] ?? 0), Number(match[3] ?? 0)],
+    preRelease: match[4] === undefined ? [] : match[4].split('.'),
+  };
+}
+
+/**
+ * Orders two version texts by Semantic Versioning, a missing minor or patch part counting as 0:
+ * negative, zero or positive; none when either text does not read as a version.
+ */
+export function compareVersionTexts(a: string, b: string): number | undefined {
+  const left = parseLooseVersion(a);
+  const right = parseLooseVersion(b);
+  return left && right ? compareSemanticVersions(left, right) : undefined;
+}
+
 const zeroVersion: SemanticVersion = { core: [0, 0, 0], preRelease: [] };
 
 /** The mainboard-side boards: the mainboard's version reply carries a number for each. */

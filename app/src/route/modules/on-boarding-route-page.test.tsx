@@ -6,6 +6,7 @@ import { DependencyScope } from '../../app-root/dependency-scope';
 import { AppTokens, LayeredTokens, SessionTokens } from '../../app-root/dependency-tokens';
 import { LateDependency } from '../../app-root/late-dependency';
 import { ArvoPreferenceRepository } from '../../arvo-subapp/preference/arvo-preference-repository';
+import { ArvoFirmwareRepository } from '../../arvo-subapp/repositories/arvo-firmware-repository';
 import { AppPreference } from '../../services/preference/app-preference';
 import { inSession } from '../../ui/shell/shell-test-fixture';
 import { OnBoardingArgs } from '../route-args/app-route-args';
@@ -26,7 +27,7 @@ describe('the onboarding route', () => {
     const preference = new AppPreference(new InMemoryKeyValueStore());
     const services = {
       tracker: new LateDependency('ArvoSubappTracker'),
-      firmware: new LateDependency('ArvoFirmwareRepository'),
+      firmware: new ArvoFirmwareRepository({} as never),
       a2dp: {} as never,
       ble: {} as never,
     };

@@ -12,9 +12,24 @@ export interface SimulatedFirmware {
   readonly image?: Uint8Array;
 }
 
+/** A release for a platform chair's part, with its image and its notes by language key. */
+export interface SimulatedPlatformFirmware {
+  /** The product type's wire name, for example "QX4406". */
+  readonly productType: string;
+  /** The catalogue record: "version", "component", "buildVersion", "downloadUrl", "releaseId", "isForce". */
+  readonly record: JsonObject;
+  readonly image?: Uint8Array;
+  /** The release notes by language key ("en", "sc", "tc", "kr", "hc"). */
+  readonly notes?: Readonly<Record<string, string>>;
+}
+
 /** The firmware catalogue of the version-control service and the images its links point to. */
 export class SimulatedFirmwareService extends SimulatedDataService {
   readonly firmwares: SimulatedFirmware[] = [];
+  /** The platform chairs' releases, answered to the catalogue query of their product type. */
+  readonly platformFirmwares: SimulatedPlatformFirmware[] = [];
+  /** The bodies of the platform chairs' catalogue queries, in order. */
+  readonly platformQueries: JsonObject[] = [];
 
   /** Where the simulated images are served, below the backend's own address. */
   static imageUrl(baseUrl: string, name: string): string {
@@ -36,12 +51,36 @@ export class SimulatedFirmwareService extends SimulatedDataService {
           .map((firmware) => firmware.record);
         return reply(successEnvelope({ firmwares }));
       }),
+      http.post(
+        `${baseUrl}/versioncontrol/api/v1.0/appversion/latestfirmwares/:productType/query`,
+        async ({ request, params }) => {
+          const refused = this.refusal(request);
+          if (refused) return refused;
+          this.platformQueries.push((await request.json()) as JsonObject);
+          const firmwares = this.platformFirmwares
+            .filter((firmware) => firmware.productType === params.productType)
+            .map((firmware) => firmware.record);
+          return reply(successEnvelope({ firmwares }));
+        },
+      ),
+      http.get(`${baseUrl}/versioncontrol/api/v1.0/release/:releaseId/notes`, ({ request, params }) => {
+        const refused = this.refusal(request);
+        if (refused) return refused;
+        const language = queryOf(request).get('Lang') ?? 'en';
+        const firmware = this.platformFirmwares.find(
+          (candidate) => candidate.record.releaseId === params.releaseId,
+        );
+        const note = firmware?.notes?.[language];
+        return reply(successEnvelope(note === undefined ? {} : { [language]: note }));
+      }),
       // Images are plain files: no envelope and no token.
       http.get(`${baseUrl}/firmware-images/:name`, ({ request }) => {
         this.record(request);
-        const firmware = this.firmwares.find((candidate) => candidate.record.link === request.url);
-        if (!firmware?.image) return new HttpResponse(null, { status: 404 });
-        const copy = new Uint8Array(firmware.image);
+        const image =
+          this.firmwares.find((candidate) => candidate.record.link === request.url)?.image ??
+          this.platformFirmwares.find((candidate) => candidate.record.downloadUrl === request.url)?.image;
+        if (!image) return new HttpResponse(null, { status: 404 });
+        const copy = new Uint8Array(image);
         return new HttpResponse(copy.buffer, {
           status: 200,
           headers: { 'content-type': 'application/octet-stream' },

@@ -1,0 +1,126 @@
+import { HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createLayeredTestContext, type LayeredTestContext } from '../../layered/data/layered-test-fixture';
+import { ProductType } from '../../model/product-type';
+import { ArvoFirmwareAPI } from '../../services/backend/arvo-firmware-api';
+import { BackendException } from '../../services/backend/backend-exception';
+import { ArvoFirmwareRepository } from './arvo-firmware-repository';
+
+const server = setupServer();
+let context: LayeredTestContext;
+let repository: ArvoFirmwareRepository;
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(async () => {
+  context = await createLayeredTestContext(server);
+  repository = new ArvoFirmwareRepository(new ArvoFirmwareAPI(context.preference, context.tokenStorage));
+});
+afterEach(() => server.resetHandlers());
+
+const image = new Uint8Array([1, 2, 3, 4]);
+
+function release(component: string, version: string, fields: Record<string, unknown> = {}) {
+  const releaseId = `${component}-${version}`;
+  context.data.firmware.platformFirmwares.push({
+    productType: ProductType.fromProductType('norvik2'),
+    record: {
+      version,
+      component,
+      buildVersion: '1',
+      downloadUrl: `${context.origin}/firmware-images/${releaseId}.bin`,
+      releaseId,
+      ...fields,
+    },
+    image,
+    notes: { en: `Notes of ${releaseId}`, kr: '노트' },
+  });
+}
+
+async function fetch(versions: Parameters<ArvoFirmwareRepository['fetchAllFirmwares']>[0]) {
+  await repository.setFirmwareTypes(['mainboard', 'btcdc', 'moodlight', 'audio']);
+  await repository.fetchAllFirmwares(versions, 'SG', 'norvik2');
+}
+
+describe('ArvoFirmwareRepository', () => {
+  it('offers nothing before a fetch', () => {
+    expect(repository.hasAnyLatestFirmware).toBe(false);
+    expect(repository.latestVersion('mainboard')).toBe('0.0.0');
+    expect(repository.firmware('mainboard')).toBeUndefined();
+  });
+
+  it('sends each part with the version the chair runs and reads which releases are newer', async () => {
+    release('mainboard', '13');
+    release('btcdc', '1.10.0', { isForce: true });
+    release('moodlight', '0.0.1');
+    release('audio', '2.0.0');
+    await fetch({ mainboard: 12, btcdc: { major: 1, minor: 2, patch: 0 }, moodlight: 'v?' });
+    expect(context.data.firmware.platformQueries).toEqual([
+      {
+        countryCode: 'SG',
+        componentVersions: [
+          { component: 'mainboard', version: '12' },
+          { component: 'btcdc', version: '1.2.0' },
+          { component: 'moodlight', version: 'v?' },
+          { component: 'audio', version: 'null' },
+        ],
+      },
+    ]);
+    expect(repository.isFirmwareAvailable('mainboard')).toBe(true);
+    // Numeric, not text order.
+    expect(repository.isFirmwareAvailable('btcdc')).toBe(true);
+    expect(repository.firstForcedPendingFirmware?.firmwareType).toBe('btcdc');
+    // A newer release exists, but the chair's own text does not read as a version.
+    expect(repository.latestVersion('moodlight')).toBe('0.0.1');
+    expect(repository.isFirmwareAvailable('moodlight')).toBe(false);
+    // The chair never said which audio it runs.
+    expect(repository.isFirmwareAvailable('audio')).toBe(false);
+    expect(repository.firmware('audio')?.version).toBe('2.0.0');
+    expect(repository.hasAnyLatestFirmware).toBe(true);
+  });
+
+  it('keeps a release that is not newer as the part’s record but offers no update', async () => {
+    release('mainboard', '12', { isForce: true });
+    release('mainboard', 'twelve');
+    await fetch({ mainboard: 12 });
+    expect(repository.firmware('mainboard')?.version).toBe('12');
+    expect(repository.isFirmwareAvailable('mainboard')).toBe(false);
+    expect(repository.firstForcedPendingFirmware).toBeUndefined();
+  });
+
+  it('takes the first newer release of a part in the backend’s order', async () => {
+    release('mainboard', '14');
+    release('mainboard', '15');
+    await fetch({ mainboard: 12 });
+    expect(repository.latestVersion('mainboard')).toBe('14');
+  });
+
+  it('keeps the releases it had when a later fetch fails', async () => {
+    release('mainboard', '13');
+    await fetch({ mainboard: 12 });
+    server.use(http.post('*/latestfirmwares/:type/query', () => HttpResponse.error()));
+    await repository.fetchAllFirmwares({ mainboard: 12 }, 'SG', 'norvik2');
+    expect(repository.isFirmwareAvailable('mainboard')).toBe(true);
+  });
+
+  it('reads the notes in the app’s language and downloads only over https', async () => {
+    release('mainboard', '13');
+    await fetch({ mainboard: 12 });
+    expect(await repository.fetchFirmwareNote('mainboard-13')).toBe('Notes of mainboard-13');
+    expect(await repository.fetchFirmwareNote('unknown')).toBeUndefined();
+    const record = repository.firmware('mainboard');
+    expect(await repository.downloadFirmware(record?.downloadUrl ?? '')).toEqual(image);
+    await expect(repository.downloadFirmware('http://cdn.example.test/mb.bin')).rejects.toBeInstanceOf(
+      BackendException,
+    );
+  });
+
+  it('forgets releases and parts at reset', async () => {
+    release('mainboard', '13');
+    await fetch({ mainboard: 12 });
+    repository.reset();
+    expect(repository.firmwareTypes).toEqual([]);
+    expect(repository.firmware('mainboard')).toBeUndefined();
+  });
+});

@@ -1,0 +1,120 @@
+import type { OtaFirmwareType } from '@kelvra/commands';
+import { ArvoFirmware } from '../../model/arvo-firmware';
+import type { ProductType } from '../../model/product-type';
+import type { ArvoFirmwareAPI } from '../../services/backend/arvo-firmware-api';
+import { BackendException } from '../../services/backend/backend-exception';
+import { LocaleInfo } from '../../utils/locale-info';
+import { getLogger } from '../../utils/logger';
+import {
+  type ArvoInstalledFirmwareVersions,
+  compareVersionTexts,
+  OtaFirmwareTypeExtension,
+} from '../controllers/ota-firmware-type-extension';
+
+export { ArvoFirmware };
+
+type FirmwareClient = Pick<
+  ArvoFirmwareAPI,
+  'fetchFirmwareNote' | 'fetchLatestFirmwaresByProductType' | 'downloadFirmware'
+>;
+
+const logger = getLogger('ArvoFirmwareRepository');
+
+function describe(firmwares: readonly ArvoFirmware[]): string {
+  return `${firmwares.length}, [${firmwares.map((f) => `${f.firmwareType}(${f.version})`).join(', ')}]`;
+}
+
+/**
+ * The latest firmware the backend offers for each part of the connected platform chair, which of it
+ * is newer than what the chair runs, the release notes and the images. One per session; a chair
+ * session sets its parts and fetches at its start and resets it at its end.
+ */
+export class ArvoFirmwareRepository {
+  private types: readonly OtaFirmwareType[] = [];
+  private firmwares: readonly ArvoFirmware[] = [];
+  private versions: ArvoInstalledFirmwareVersions | undefined;
+
+  constructor(private readonly api: FirmwareClient) {}
+
+  get firmwareTypes(): readonly OtaFirmwareType[] {
+    return this.types;
+  }
+
+  async setFirmwareTypes(types: readonly OtaFirmwareType[]): Promise<void> {
+    this.types = [...types];
+  }
+
+  /** Replaces the fetched releases; a failed catalogue call keeps the ones before. */
+  async fetchAllFirmwares(
+    versions: ArvoInstalledFirmwareVersions,
+    countryCode: string,
+    productType: ProductType,
+  ): Promise<void> {
+    logger.debug('Fetching all firmwares');
+    this.versions = versions;
+    const components = this.types.map((type) => ({
+      component: type,
+      version: OtaFirmwareTypeExtension.currentVersion(type, versions),
+    }));
+    try {
+      this.firmwares = await this.api.fetchLatestFirmwaresByProductType(components, countryCode, productType);
+    } catch (error) {
+      if (!(error instanceof BackendException)) throw error;
+      logger.error(`Failed to fetch firmwares: ${error}`);
+      return;
+    }
+    logger.debug(`Newer firmwares: ${describe(this.newerFirmwares)}`);
+    logger.debug(`Forced pending all firmwares: ${describe(this.forcedFirmwares)}`);
+  }
+
+  private get newerFirmwares(): readonly ArvoFirmware[] {
+    return this.firmwares.filter((firmware) =>
+      OtaFirmwareTypeExtension.hasNewerVersion(firmware.firmwareType, firmware.version, this.versions),
+    );
+  }
+
+  private get forcedFirmwares(): readonly ArvoFirmware[] {
+    return this.newerFirmwares.filter((firmware) => firmware.isForce);
+  }
+
+  /** The version of the first newer release of the part, "0.0.0" when none is offered. */
+  latestVersion(type: OtaFirmwareType): string {
+    const version = this.newerFirmwares.find((firmware) => firmware.firmwareType === type)?.version;
+    return version ? version : '0.0.0';
+  }
+
+  /** Whether the part's latest offered version is above the one the chair runs. */
+  isFirmwareAvailable(type: OtaFirmwareType): boolean {
+    const current = OtaFirmwareTypeExtension.currentVersion(type, this.versions);
+    const comparison = compareVersionTexts(this.latestVersion(type), current);
+    return comparison !== undefined && comparison > 0;
+  }
+
+  get hasAnyLatestFirmware(): boolean {
+    return this.types.some((type) => this.isFirmwareAvailable(type));
+  }
+
+  get firstForcedPendingFirmware(): ArvoFirmware | undefined {
+    return this.forcedFirmwares[0];
+  }
+
+  /** The first fetched release of the part, newer or not. */
+  firmware(type: OtaFirmwareType): ArvoFirmware | undefined {
+    return this.firmwares.find((firmware) => firmware.firmwareType === type);
+  }
+
+  /** The release notes in the app's language. */
+  fetchFirmwareNote(releaseId: string): Promise<string | undefined> {
+    return this.api.fetchFirmwareNote(releaseId, LocaleInfo.currentLocaleInfo);
+  }
+
+  downloadFirmware(url: string): Promise<Uint8Array> {
+    return this.api.downloadFirmware(url);
+  }
+
+  reset(): void {
+    this.firmwares = [];
+    this.types = [];
+    logger.info('Firmware Repository reset');
+  }
+}
