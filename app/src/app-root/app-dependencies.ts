@@ -109,6 +109,9 @@ function authRepository(reader: DependencyReader): AuthRepositoryContract {
 function serviceDependencies(objects: StartUpObjects): Provider[] {
   const { locator, platformServices } = objects;
   return [
+    valueProvider(AppTokens.connectivity, platformServices.connectivity),
+    valueProvider(AppTokens.clipboard, platformServices.clipboard),
+    valueProvider(AppTokens.screenWakeLock, platformServices.screenWakeLock),
     factoryProvider(
       AppTokens.appCycleMonitor,
       (reader) => {

@@ -3,11 +3,13 @@ import {
   type BinaryDocumentFileSystem,
   BrowserAppLifecycle,
   BrowserAudioSession,
+  BrowserClipboard,
   BrowserConnectivity,
   BrowserHealthStore,
   BrowserMediaPicker,
   BrowserMediaVolume,
   BrowserRuntimePermissions,
+  BrowserScreenWakeLock,
   BrowserUrlLauncher,
   CapacitorBleCentral,
   CapacitorDocumentFileSystem,
@@ -54,7 +56,7 @@ export interface AppPlatform {
  */
 export function browserSharedServices(): Pick<
   PlatformServices,
-  'classicAudio' | 'pushSdks' | 'connectivity' | 'audio' | 'screenBrightness'
+  'classicAudio' | 'pushSdks' | 'connectivity' | 'audio' | 'screenBrightness' | 'clipboard' | 'screenWakeLock'
 > {
   const session = new BrowserAudioSession();
   return {
@@ -67,6 +69,8 @@ export function browserSharedServices(): Pick<
       session: async () => session,
     },
     screenBrightness: fixedScreenBrightness,
+    clipboard: new BrowserClipboard(),
+    screenWakeLock: new BrowserScreenWakeLock(),
   };
 }
 

@@ -6,6 +6,7 @@ import type {
   BleService,
 } from '@kelvra/bluetooth';
 import { DependencyToken } from '@kelvra/core';
+import type { Clipboard, Connectivity, ScreenWakeLock } from '@kelvra/platform';
 import type { ArvoMediaController } from '../arvo-subapp/media/arvo-media-controller';
 import type { ArvoVideoController } from '../arvo-subapp/media/arvo-video-controller';
 import type { ArvoFirmwareRepository } from '../arvo-subapp/repositories/arvo-firmware-repository';
@@ -142,6 +143,10 @@ export const AppTokens = {
   documentDatabase: new DependencyToken<DocumentDatabase>('DocumentDatabase'),
   tokenStorage: new DependencyToken<TokenStorage>('TokenStorage'),
   eventTrackingRepository: new DependencyToken<AppEventTracking>('EventTrackingRepository'),
+  // The platform's small services that pages call directly.
+  connectivity: new DependencyToken<Connectivity>('Connectivity'),
+  clipboard: new DependencyToken<Clipboard>('Clipboard'),
+  screenWakeLock: new DependencyToken<ScreenWakeLock>('ScreenWakeLock'),
   // The services.
   appCycleMonitor: new DependencyToken<AppCycleMonitor>('AppCycleMonitor'),
   productTileStatusService: new DependencyToken<ProductTileStatusService>('ProductTileStatusService'),

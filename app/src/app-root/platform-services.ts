@@ -4,13 +4,17 @@ import {
   type BleCentral,
   type BrazeSdk,
   type ClassicAudioPlatform,
+  type Clipboard,
   type Connectivity,
   type HealthStore,
+  InMemoryClipboard,
   InMemoryConnectivity,
   InMemoryMediaPicker,
+  InMemoryScreenWakeLock,
   type MediaPicker,
   type MediaVolume,
   RecordingShareSheet,
+  type ScreenWakeLock,
   type ShareSheet,
   SimulatedAudioPlayer,
   SimulatedAudioSession,
@@ -48,6 +52,9 @@ export interface PlatformServices {
   readonly pushSdks: PushSdks;
   /** The one connectivity monitor of the process. */
   readonly connectivity: Connectivity;
+  readonly clipboard: Clipboard;
+  /** Keeps the screen on during a firmware update. */
+  readonly screenWakeLock: ScreenWakeLock;
   readonly audio: AudioPlatform;
   readonly shareSheet: ShareSheet;
   readonly screenBrightness: ScreenBrightness;
@@ -73,6 +80,8 @@ export function simulatedPlatformServices(): PlatformServices {
     classicAudio: new SimulatedClassicAudioPlatform(),
     pushSdks: { tencent: new SimulatedTencentPushSdk(), braze: new SimulatedBrazeSdk() },
     connectivity: new InMemoryConnectivity(),
+    clipboard: new InMemoryClipboard(),
+    screenWakeLock: new InMemoryScreenWakeLock(),
     audio: {
       createPlayer: () => new SimulatedAudioPlayer(),
       volume: new SimulatedMediaVolume(),

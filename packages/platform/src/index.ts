@@ -4,6 +4,7 @@ export * from './audio-player';
 export * from './audio-session';
 export * from './ble-central';
 export * from './classic-audio';
+export * from './clipboard';
 export * from './connectivity';
 export * from './crash-reporter';
 export * from './device-info';

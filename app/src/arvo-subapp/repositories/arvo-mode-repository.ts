@@ -9,6 +9,7 @@ import type { DashboardRouteBase } from '../../route/modules/arvo-route-nodes';
  */
 export class ArvoModeRepository {
   private simpleModeOn: boolean;
+  private simpleModeUsable = false;
   private readonly changes = new Subject<boolean>();
 
   constructor(isSimpleModeOn = false) {
@@ -17,6 +18,15 @@ export class ArvoModeRepository {
 
   get isSimpleModeOn(): boolean {
     return this.simpleModeOn;
+  }
+
+  /** Whether the user may switch to the simple mode at all (feature flag, product); set by the session. */
+  get canUseSimpleMode(): boolean {
+    return this.simpleModeUsable;
+  }
+
+  setCanUseSimpleMode(value: boolean): void {
+    this.simpleModeUsable = value;
   }
 
   get simpleModeChanges() {

@@ -1,14 +1,7 @@
+import { BrowserClipboard, type Clipboard } from '@kelvra/platform';
+
 /** Puts text on the system clipboard. */
-export interface ClipboardWriter {
-  writeText(text: string): Promise<void>;
-}
+export type ClipboardWriter = Clipboard;
 
 /** The browser's clipboard; fails where the page has no access to it. */
-export const browserClipboard: ClipboardWriter = {
-  writeText(text: string): Promise<void> {
-    if (typeof navigator === 'undefined' || !navigator.clipboard) {
-      return Promise.reject(new Error('No clipboard'));
-    }
-    return navigator.clipboard.writeText(text);
-  },
-};
+export const browserClipboard: ClipboardWriter = new BrowserClipboard();

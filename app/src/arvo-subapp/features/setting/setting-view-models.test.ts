@@ -1,0 +1,193 @@
+// @vitest-environment happy-dom
+import { ChangeNotifier } from '@kelvra/core';
+import { HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ProductInfo } from '../../../model/product-info';
+import { createRepositoryTestContext } from '../../../repository/repository-test-fixture';
+import { UserRepository } from '../../../repository/user-repository';
+import { product } from '../../../services/task-manager/task-manager-test-fixture';
+import { setLogOutput } from '../../../utils/logger';
+import type { ProductConfig } from '../../config/product-config';
+import { ArvoModeRepository } from '../../repositories/arvo-mode-repository';
+import { SettingEditNameViewModel } from './setting-edit-name-view-model';
+import { EngagementEntryViewModel, SettingPageViewModel } from './setting-page-view-model';
+import { SmartShoulderPositionSettingViewModel } from './smart-shoulder-position/smart-shoulder-position-setting-view-model';
+import { TechInfoViewModel } from './tech-info/tech-info-view-model';
+
+beforeEach(() => setLogOutput({ write: () => {} }));
+
+describe('SettingEditNameViewModel', () => {
+  it.each([
+    ['only spaces', 'Sofa', '   ', false, true, '3/20'],
+    ['edge spaces only', 'Sofa', '  Sofa ', true, false, '7/20'],
+    ['a new name', 'Sofa', 'Den', true, true, '3/20'],
+    ['modified emoji', '', '👍🏽👨‍👩‍👧', true, true, '2/20'],
+  ])('%s', (_, initial, typed, canSave, changed, hint) => {
+    const model = new SettingEditNameViewModel(initial);
+    model.name = typed;
+    expect([model.canSave, model.isNameChanged, model.keyedInCharactersHint]).toEqual([
+      canSave,
+      changed,
+      hint,
+    ]);
+    expect(model.name).toBe(typed);
+  });
+
+  it('keeps at most 20 characters', () => {
+    const model = new SettingEditNameViewModel('');
+    model.name = `${'a'.repeat(19)}👍🏽xyz`;
+    expect(model.name).toBe(`${'a'.repeat(19)}👍🏽`);
+  });
+});
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
+afterAll(() => server.close());
+afterEach(() => server.resetHandlers());
+
+describe('SmartShoulderPositionSettingViewModel', () => {
+  const config = {
+    massageSettings: {
+      chairAdjustment: { presetPositions: ['upright', 'comfort', 'zeroGravity'] },
+      shoulderAdjustment: { shoulderPositions: [0] },
+    },
+  } as unknown as ProductConfig;
+
+  class Chair extends ChangeNotifier {
+    readonly productType = 'solvey' as const;
+    motorStatusData = {
+      massageProgramId: 0,
+      shoulderPosition: 'pos5',
+      isComfortPositionReached: true,
+    } as never;
+
+    status(fields: object): void {
+      this.motorStatusData = { ...(this.motorStatusData as object), ...fields } as never;
+      this.notifyListeners();
+    }
+  }
+
+  async function setUp() {
+    const context = await createRepositoryTestContext(server);
+    server.use(http.post(/userpreference/, () => HttpResponse.json({ resultCode: 0, data: {} })));
+    const users = new UserRepository(context.preference, context.service, context.database);
+    const chair = new Chair();
+    const modes = new ArvoModeRepository();
+    const model = new SmartShoulderPositionSettingViewModel(users, modes, chair, config);
+    return { users, chair, modes, model };
+  }
+
+  it('stores the chair’s shoulder index for its preset when switched on, and nothing when off', async () => {
+    const { users, chair, model } = await setUp();
+    expect(model.presetPositions).toEqual(['upright', 'comfort', 'zeroGravity']);
+    expect(model.shoulderPositionCount).toBe(1);
+
+    await model.enableAutoSavePosition(false);
+    expect(users.savedSmartShoulderPositionIndex('solvey', 'comfort')).toBeUndefined();
+
+    await model.enableAutoSavePosition(true);
+    expect(model.positionIndex('comfort')).toBe(4);
+    expect(model.showChairPresetPosition).toBe(true);
+
+    chair.status({ shoulderPosition: 'pos2' });
+    await model.enableAutoSavePosition(false);
+    expect(model.positionIndex('comfort')).toBe(4);
+    expect(model.showChairPresetPosition).toBe(false);
+  });
+
+  it('hides the presets while a program runs and stores nothing outside a preset', async () => {
+    const { chair, model } = await setUp();
+    chair.status({ isComfortPositionReached: false });
+    await model.enableAutoSavePosition(true);
+    expect(model.currentPosition).toBe('unknown');
+    expect(model.presetPositions.map((position) => model.positionIndex(position))).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    const notified = vi.fn();
+    model.addListener(notified);
+    chair.status({ massageProgramId: 16 });
+    expect(model.showChairPresetPosition).toBe(false);
+    expect(notified).toHaveBeenCalledTimes(1);
+
+    await model.updatePosition('sofa', 2);
+    expect(model.positionIndex('sofa')).toBe(2);
+    model.dispose();
+    expect(chair.hasListeners).toBe(false);
+  });
+});
+
+describe('SettingPageViewModel', () => {
+  function solvey() {
+    const made = product('KV5SOL-SG-0000001', 'solvey');
+    made.deviceAlias = 'Mine';
+    return made;
+  }
+
+  it('shows the stored alias, else its own, and renames at once while the store follows', async () => {
+    const stored: Record<string, ProductInfo> = {};
+    const setAlias = vi.fn(async () => {
+      throw new Error('offline');
+    });
+    const modes = new ArvoModeRepository();
+    const model = new SettingPageViewModel({ hasAnyLatestFirmware: true }, modes, solvey(), {
+      getProduct: (serial) => stored[serial],
+      setAlias,
+    });
+    expect([model.deviceAlias, model.hasFirmwareUpdate, model.canUseSimpleMode]).toEqual([
+      'Mine',
+      true,
+      false,
+    ]);
+    stored['KV5SOL-SG-0000001'] = solvey();
+    stored['KV5SOL-SG-0000001'].deviceAlias = 'Stored';
+    expect(model.deviceAlias).toBe('Stored');
+
+    model.setDeviceAlias('Den');
+    expect(model.product.deviceAlias).toBe('Den');
+    expect(setAlias).toHaveBeenCalledWith(model.product, 'Den');
+
+    const notified = vi.fn();
+    model.addListener(notified);
+    modes.setCanUseSimpleMode(true);
+    modes.setSimpleModeOn(true);
+    expect([model.canUseSimpleMode, notified.mock.calls.length]).toEqual([true, 1]);
+  });
+});
+
+describe('EngagementEntryViewModel', () => {
+  const review = (isAvailable: boolean) => ({
+    name: 'Year End Review',
+    engagement: { isAvailable, startDate: new Date('2026-12-01'), endDate: new Date('2027-01-31') },
+  });
+  const now = () => new Date('2026-12-27');
+
+  it.each([
+    ['a Norvik 2 during an available review', 'norvik2', review(true), now, true],
+    ['a Norvik 2 before it starts', 'norvik2', review(true), () => new Date('2026-11-01'), false],
+    ['an unavailable review', 'norvik2s', review(false), now, false],
+    ['a Solvey', 'solvey', review(true), now, false],
+  ] as const)('%s', async (_, type, config, clock, shown) => {
+    const model = new EngagementEntryViewModel({ fetch2026YearEndReview: async () => config }, type, clock);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(model.configuration !== undefined).toBe(shown);
+  });
+});
+
+describe('TechInfoViewModel', () => {
+  it('lists every part in the product’s order with the chair’s version', () => {
+    const model = new TechInfoViewModel(
+      { firmwareTypes: ['mainboard', 'btcdc', 'audio'] },
+      { firmwareVersions: { mainboard: 12, btcdc: { major: 1, minor: 2, patch: 3 } } },
+    );
+    expect(model.firmwareList).toEqual([
+      { firmwareType: 'mainboard', version: '12' },
+      { firmwareType: 'btcdc', version: '1.2.3' },
+      { firmwareType: 'audio', version: 'null' },
+    ]);
+    expect(new TechInfoViewModel({ firmwareTypes: [] }, { firmwareVersions: {} }).firmwareList).toEqual([]);
+  });
+});
