@@ -13,6 +13,7 @@ import {
   WebStorageKeyValueStore,
 } from '@kelvra/platform';
 import {
+  type FailureEnvelope,
   SimulatedBackend,
   SimulatedContentHost,
   SimulatedDataServices,
@@ -39,6 +40,9 @@ import type { PlatformServices } from './platform-services';
 
 const logger = getLogger('DemoPlatform');
 
+/** The session-storage entry with the backend answers a browser test wants refused. */
+export const demoRefusalsKey = 'kelvra.demo.refusals';
+
 /** The simulated backend's services at both backend hosts, with the demo account. */
 export function demoBackendHandlers(): HttpHandler[] {
   const backend = new SimulatedBackend({
@@ -59,9 +63,10 @@ export function demoBackendHandlers(): HttpHandler[] {
     imageLinks: [simulatedFileLink('connection-1.png'), simulatedFileLink('connection-2.png')],
   });
   data.layered.marketingBaseUrl = `https://${buildSetting('VITE_MARKETING_PUSH_HOST', import.meta.env.VITE_MARKETING_PUSH_HOST)}`;
+  const devices = demoDevicesService(backend);
   const services = [
     backend,
-    new SimulatedDevicesService(backend),
+    devices,
     new SimulatedUserService(backend),
     new SimulatedVersionService(backend),
     data,
@@ -70,6 +75,65 @@ export function demoBackendHandlers(): HttpHandler[] {
   const hosts = [EnvironmentConfig.globalBaseUrl, EnvironmentConfig.chinaBaseUrl];
   const api = hosts.flatMap((host) => services.flatMap((service) => service.handlers(`https://${host}`)));
   return [...api, ...demoContentHandlers()];
+}
+
+/** The demo account's products: the platform chair in reach of the simulated central and a Tamrel 3 chair. */
+function demoDevicesService(backend: SimulatedBackend): SimulatedDevicesService {
+  const devices = new SimulatedDevicesService(backend, [
+    {
+      productSN: 'KV5SOL0000001',
+      productType: '4409',
+      productName: 'Solvey',
+      productId: 'solvey',
+      cdcType: 1,
+    },
+    {
+      productSN: 'KT3DEMO000001',
+      productType: '4404',
+      productName: 'Tamrel 3',
+      productId: 'tamrel3',
+      cdcType: 1,
+    },
+  ]);
+  devices.register('KV5SOL0000001', 'demo-user', { isPaired: true, isFirstTimeAccess: false });
+  devices.register('KT3DEMO000001', 'demo-user', {
+    isPaired: true,
+    isFirstTimeAccess: false,
+    blueToothCDCSN: 'T3CDC0001',
+  });
+  for (const refusal of demoRefusals()) devices.refuse(refusal.method, refusal.path, refusal.failure);
+  return devices;
+}
+
+/**
+ * The devices service's answers that the browser tests ask to fail, read from the page's session storage
+ * (the demo platform only): each names a method, a full path and the envelope's status.
+ */
+function demoRefusals(): { method: string; path: string; failure: FailureEnvelope }[] {
+  const stored = globalThis.sessionStorage?.getItem(demoRefusalsKey);
+  if (!stored) return [];
+  try {
+    const entries: unknown = JSON.parse(stored);
+    if (!Array.isArray(entries)) return [];
+    return entries.flatMap((entry: { method?: unknown; path?: unknown; httpStatus?: unknown }) =>
+      typeof entry.method === 'string' && typeof entry.path === 'string'
+        ? [
+            {
+              method: entry.method,
+              path: entry.path,
+              failure: {
+                resultCode: 12000,
+                detail: 'Simulated failure',
+                httpStatus: typeof entry.httpStatus === 'number' ? entry.httpStatus : 500,
+              },
+            },
+          ]
+        : [],
+    );
+  } catch {
+    logger.warning('The demo refusals are not JSON; none is applied');
+    return [];
+  }
 }
 
 /** The asset sets' content host of both regions, serving the demo's files. */

@@ -1,4 +1,5 @@
 import { AssetDownloadingRouteArgs } from '../../services/task-manager/product-session-routes';
+import { DevicesPage } from '../../ui/devices/devices-page';
 import { AssetDownloadingPage } from '../../ui/pages/asset-download/asset-downloading-page';
 import { EditNamePageRouteArguments } from '../../ui/product/edit-name-page-route-arguments';
 import { AppRoute } from '../app-route';
@@ -62,7 +63,7 @@ export class DevicesRouteBuilder extends AppRouteBuilder {
       .addAll(new RedirectRouteBuilder(devices.name).buildPairBleDeviceRoute().routes)
       .addAll(notificationInboxRoutes(devices.name))
       .addAll(productRouteLists().flat());
-    return this.add(devices.path, placeholder('DevicesPage'), children.routes);
+    return this.add(devices.path, () => <DevicesPage />, children.routes);
   }
 
   buildProductCatalogRoute(): this {

@@ -2,6 +2,7 @@ import type { AppLocalizations } from '../../l10n/app-localizations';
 import type { ProductInfo } from '../../model/product-info';
 import { ProductType } from '../../model/product-type';
 import { AppNavigator } from '../../route/app-navigator';
+import { BackendException } from '../../services/backend/backend-exception';
 import type { ProductTileStatus } from '../../services/product-tile/product-tile-status';
 import type { ProductTileStatusService } from '../../services/product-tile/product-tile-status-service';
 import type { TaskManagerService } from '../../services/task-manager/task-manager-service';
@@ -11,6 +12,7 @@ import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import type { DialogPresenter } from '../dialogs/dialog-host';
 import { DialogIcon } from '../dialogs/dialog-icons';
+import { ToastDialog } from '../dialogs/toast-dialog';
 import { browserClipboard, type ClipboardWriter } from './clipboard-writer';
 import { EditNamePageRouteArguments, editNameRoute } from './edit-name-page-route-arguments';
 
@@ -68,7 +70,10 @@ export async function showActionsPopup(options: ActionsPopupOptions): Promise<vo
 }
 
 function reportFailure(options: ActionsPopupOptions): void {
-  options.dialogs.showToast(options.texts.product_YouhaveencounteredanerrorPleasetryagain, toastMs);
+  new ToastDialog({
+    text: options.texts.product_YouhaveencounteredanerrorPleasetryagain,
+    durationMs: toastMs,
+  }).show(options);
 }
 
 async function rename(options: ActionsPopupOptions): Promise<void> {
@@ -98,6 +103,9 @@ async function resetPairing(options: ActionsPopupOptions): Promise<void> {
     await dialogs.showLoading(() => productRepository.unbindBTProductFromCDC(productSN));
   } catch (error) {
     logger.error('Failed to reset the Bluetooth pairing', error, { serial: productSN });
+    // A failure of the server itself gets its own dialog, with the way to customer service.
+    if (error instanceof BackendException && (error.type === 'internalError' || error.type === 'unknown'))
+      await ConfirmDialog.genericServerError(options, error.errorCode);
     reportFailure(options);
   }
 }

@@ -1,0 +1,51 @@
+import { expect, type Page, test } from '@playwright/test';
+
+/** Signs the demo account in, with a saved region, the first run behind it and the given refusals. */
+async function signIn(page: Page, refusals: readonly { method: string; path: string }[] = []): Promise<void> {
+  await page.addInitScript((refused) => {
+    window.sessionStorage.setItem('kelvra.demo.signIn', 'demo');
+    window.sessionStorage.setItem('kelvra.demo.refusals', JSON.stringify(refused));
+    window.localStorage.setItem('kelvra.region', JSON.stringify('SG+65'));
+    window.localStorage.setItem('kelvra.firstRun', JSON.stringify(false));
+  }, refusals);
+}
+
+async function openDevicesTab(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  const prompt = page.getByRole('dialog', { name: 'Don’t Miss Any Updates' });
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: /Do It Later|Don’t Allow/ }).click();
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await expect(page).toHaveURL(/\/devices$/);
+}
+
+test('a product action the server fails shows the server-error dialog, then a toast above the tab bar', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await signIn(page, [{ method: 'PATCH', path: '/devices/api/v1.0/devices/cdc' }]);
+  await openDevicesTab(page);
+
+  const tile = page.getByRole('region', { name: 'Tamrel 3' });
+  await tile.getByRole('button', { name: 'Edit' }).click();
+  await page.getByRole('button', { name: 'Reset Bluetooth Pairing' }).click();
+
+  const dialog = page.locator('[data-dialog="genericServerError"]');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('(unknown)');
+  await expect(dialog.getByRole('button', { name: 'Contact us via WhatsApp' })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Ok', exact: false }).click();
+  await expect(dialog).toHaveCount(0);
+
+  const toast = page.getByTestId('snack-bar');
+  await expect(toast).toContainText('You have encountered an error');
+  const toastBox = await toast.boundingBox();
+  const tabBar = await page.getByRole('tablist').boundingBox();
+  expect(toastBox && tabBar && toastBox.y + toastBox.height <= tabBar.y + 0.5).toBe(true);
+  expect(errors).toEqual([]);
+});
