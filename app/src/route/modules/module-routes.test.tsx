@@ -195,7 +195,7 @@ describe('the devices table', () => {
     const fsd = { kind: 'fullScreenDialog' } as const;
     const connect = new DeviceConnectArgs('SARVO4_0001', 'sarvo4');
     checkTable([
-      row('/devices', '/devices', 'DevicesPage'),
+      row('/devices', '/devices', 'No Products yet'),
       row('devicesProductCatalog', '/devices/productCatalog', 'ProductCatalogPage'),
       row(
         'devicesProductCatalogDeviceProductListing',

@@ -1,4 +1,4 @@
-import { DependencyContainer, Ok, valueProvider } from '@kelvra/core';
+import { ChangeNotifier, DependencyContainer, Ok, valueProvider } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import type { ReactNode } from 'react';
 import { NEVER } from 'rxjs';
@@ -8,11 +8,13 @@ import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider'
 import { Locale } from '../../l10n/locale';
 import { FeedbackRepository } from '../../layered/data/repositories/feedback-repository';
 import type { FeedbackAPI } from '../../layered/data/services/feedback-api';
+import type { ProductRepository } from '../../repository/product-repository';
 import { UserRepository } from '../../repository/user-repository';
 import type { BackendService } from '../../services/backend/backend-service';
 import type { DocumentDatabase } from '../../services/database/document-database';
 import { AppPreference } from '../../services/preference/app-preference';
 import { NotificationPreference } from '../../services/preference/notification-preference';
+import { ProductTileStatusService } from '../../services/product-tile/product-tile-status-service';
 import { KelvraThemeProvider } from '../design/theme';
 import { DialogHost, type DialogHostModel } from '../dialogs/dialog-host';
 import type { MainShellRepositories } from './main-shell-sources';
@@ -79,6 +81,15 @@ export interface SessionFixtureOptions {
 }
 
 /** A screen inside the app's providers and a session scope holding the shell's repositories. */
+/** A product repository with nothing registered, whose sync finds nothing. */
+function noProducts(): ProductRepository {
+  const repository = Object.assign(new ChangeNotifier(), {
+    productList: [],
+    syncUserProducts: async () => [],
+  });
+  return repository as unknown as ProductRepository;
+}
+
 export function inSession(node: ReactNode, options: SessionFixtureOptions = {}): ReactNode {
   const scope = DependencyContainer.fromProviders('session', [
     valueProvider(
@@ -88,6 +99,8 @@ export function inSession(node: ReactNode, options: SessionFixtureOptions = {}):
     valueProvider(SessionTokens.mainShellRepositories, options.repositories ?? quietShellRepositories()),
     valueProvider(SessionTokens.userRepository, options.userRepository ?? idleUserRepository()),
     valueProvider(LayeredTokens.feedbackRepository, idleFeedbackRepository()),
+    valueProvider(SessionTokens.productRepository, noProducts()),
+    valueProvider(AppTokens.productTileStatusService, new ProductTileStatusService()),
   ]);
   return (
     <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
