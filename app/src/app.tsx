@@ -1,9 +1,9 @@
 import { type ReactNode, Suspense } from 'react';
 import { ArvoApp } from './app-root/arvo-app';
-import { DependencyScope } from './app-root/dependency-scope';
 import { AppLocaleScope } from './l10n/app-locale-scope';
 import type { AppServices } from './start-up';
 import { KelvraThemeProvider } from './ui/design/theme';
+import { DependencyScope } from './ui/hooks/dependency-scope';
 import { StartUpErrorPage } from './ui/pages/start-up-error-page';
 
 // The app fills the window; pages are laid over one another inside it.

@@ -1,10 +1,10 @@
 import { DependencyContainer, type Provider, waitAll } from '@kelvra/core';
 import { FetchAssetBundle, PdfLibRenderer } from '@kelvra/platform/pdf';
 import { globalProviderDependencies } from './app-root/app-dependencies';
-import type { AppEventTracking } from './app-root/app-event-tracking';
-import { LocalEventTracking } from './app-root/app-event-tracking';
 import type { AppPlatform } from './app-root/app-platform';
 import { type PlatformServices, simulatedPlatformServices } from './app-root/platform-services';
+import type { AppEventTracking } from './services/platform/app-event-tracking';
+import { LocalEventTracking } from './services/platform/app-event-tracking';
 import './app-root/product-lines';
 import { initServices, services } from './app-root/service-locator';
 import { sessionProviderDependencies } from './app-root/session-dependencies';

@@ -31,6 +31,7 @@ import { DeeplinkHosts } from '../services/deep-link/deeplink-hosts';
 import { DeeplinkService } from '../services/deep-link/deeplink-service';
 import { CrashlyticsService } from '../services/firebase/crashlytics-service';
 import { AppCycleMonitor } from '../services/platform/app-cycle-monitor';
+import type { AppEventTracking } from '../services/platform/app-event-tracking';
 import { PPGDataTracking } from '../services/ppg-data-tracking/ppg-data-tracking';
 import { AppPreference } from '../services/preference/app-preference';
 import { ProductTileStatusService } from '../services/product-tile/product-tile-status-service';
@@ -38,7 +39,6 @@ import { PushNotificationService } from '../services/push-notification/push-noti
 import { AppVersionService } from '../services/version-update/app-version-service';
 import { BottomControlBarService } from '../ui/widgets/bottom-control-bar/service/bottom-control-bar-service';
 import { FloatingBarService } from '../ui/widgets/floating-bar/service/floating-bar-service';
-import type { AppEventTracking } from './app-event-tracking';
 import {
   AppTokens,
   type AuthRepositoryContract,

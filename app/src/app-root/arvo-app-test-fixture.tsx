@@ -5,11 +5,11 @@ import { AppRouter } from '../route/app-router';
 import { arvoAppNavigator } from '../route/navigator-key';
 import { routeEntry } from '../route/route-entry';
 import { AppCycleMonitor } from '../services/platform/app-cycle-monitor';
+import type { AppEventTracking } from '../services/platform/app-event-tracking';
 import { AppPreference } from '../services/preference/app-preference';
 import { KelvraThemeProvider } from '../ui/design/theme';
-import type { AppEventTracking } from './app-event-tracking';
+import { DependencyScope, useDependency } from '../ui/hooks/dependency-scope';
 import { ArvoApp } from './arvo-app';
-import { DependencyScope, useDependency } from './dependency-scope';
 import { AppTokens } from './dependency-tokens';
 
 /** An object of the session list, counting how many sessions made one. */

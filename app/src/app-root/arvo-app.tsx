@@ -7,16 +7,16 @@ import type { AppRouter } from '../route/app-router';
 import { RouterView } from '../route/router-view';
 import { ForcedLogout } from '../services/backend/forced-logout';
 import { DialogHost } from '../ui/dialogs/dialog-host';
-import { BottomControlBarHost } from '../ui/widgets/bottom-control-bar/ui/bottom-control-bar-view';
-import { AppOverlay } from '../ui/widgets/floating-bar/app-overlay';
-import { LocaleInfo } from '../utils/locale-info';
-import { getLogger } from '../utils/logger';
 import {
   DependencyScope,
   useDependency,
   useDependencyReader,
   useOptionalDependency,
-} from './dependency-scope';
+} from '../ui/hooks/dependency-scope';
+import { BottomControlBarHost } from '../ui/widgets/bottom-control-bar/ui/bottom-control-bar-view';
+import { AppOverlay } from '../ui/widgets/floating-bar/app-overlay';
+import { LocaleInfo } from '../utils/locale-info';
+import { getLogger } from '../utils/logger';
 import { AppTokens, SessionTokens } from './dependency-tokens';
 import { resetServices as resetProductSessions } from './service-locator';
 import { SessionDialogsBridge, useDialogSessionOfScope } from './session-dialogs';

@@ -61,6 +61,7 @@ import type { DeeplinkService } from '../services/deep-link/deeplink-service';
 import type { ErpService } from '../services/erp/erp-service';
 import type { MusicController } from '../services/music/music-controller';
 import type { AppCycleMonitor } from '../services/platform/app-cycle-monitor';
+import type { AppEventTracking } from '../services/platform/app-event-tracking';
 import type { PPGDataTracking } from '../services/ppg-data-tracking/ppg-data-tracking';
 import type { AppPreference } from '../services/preference/app-preference';
 import type { ProductTileStatusService } from '../services/product-tile/product-tile-status-service';
@@ -94,7 +95,6 @@ import type { ScreenBrightnessManager } from '../utils/screen-brightness-manager
 import type { HomeViewModel } from '../viewmodels/home-view-model';
 import type { MusicViewModel } from '../viewmodels/music-view-model';
 import type { SpeakerViewModel } from '../viewmodels/speaker-view-model';
-import type { AppEventTracking } from './app-event-tracking';
 import type { LateChangeNotifier, LateCorvanaRepository, LateDependency } from './late-dependency';
 
 /** A repository the session's data load starts. */

@@ -5,7 +5,7 @@ import type { ProductSessionDialogs } from '../services/task-manager/task-manage
 import { ConfirmDialog } from '../ui/dialogs/confirm-dialog';
 import { type DialogPresenter, useDialogHost } from '../ui/dialogs/dialog-host';
 import type { DialogSession } from '../ui/dialogs/dialog-session';
-import { useOptionalDependency } from './dependency-scope';
+import { useOptionalDependency } from '../ui/hooks/dependency-scope';
 import { SessionTokens } from './dependency-tokens';
 
 interface LiveDialogs {

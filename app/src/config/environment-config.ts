@@ -1,5 +1,4 @@
 import { NotInitializedError } from '@kelvra/core';
-import type { AppPreference } from '../services/preference/app-preference';
 import { CountryCode } from '../utils/country-code';
 import { buildSetting } from './build-setting';
 import {
@@ -19,6 +18,13 @@ export interface PushVendorSettings {
   readonly tpnsAccessKey: string;
 }
 
+/** What the configuration reads of the settings object: the saved region. */
+export interface RegionSettings {
+  readonly isRegionCN: boolean;
+  readonly region: string;
+  readonly regionCode: string;
+}
+
 const regionsWithMembershipTiers: ReadonlySet<string> = new Set(['SG', 'MY']);
 
 /**
@@ -31,7 +37,7 @@ const regionsWithMembershipTiers: ReadonlySet<string> = new Set(['SG', 'MY']);
 const feedbackRegions: ReadonlySet<string> = new Set(['SG', 'TW', 'HK', 'MY']);
 
 export class EnvironmentConfig {
-  private static preference: AppPreference | null = null;
+  private static preference: RegionSettings | null = null;
 
   /** The build name; the product support-link builders use the same one. */
   static readonly currentBuild = 'prod';
@@ -39,11 +45,11 @@ export class EnvironmentConfig {
   private constructor() {}
 
   /** Start-up calls this as soon as the settings object exists. */
-  static setPreference(preference: AppPreference): void {
+  static setPreference(preference: RegionSettings): void {
     EnvironmentConfig.preference = preference;
   }
 
-  private static get settings(): AppPreference {
+  private static get settings(): RegionSettings {
     if (!EnvironmentConfig.preference) throw new NotInitializedError('EnvironmentConfig.preference');
     return EnvironmentConfig.preference;
   }

@@ -1,4 +1,4 @@
-import type { AppEventTracking } from '../app-root/app-event-tracking';
+import type { AppEventTracking } from '../services/platform/app-event-tracking';
 import { getLogger } from '../utils/logger';
 import { AppRoute } from './app-route';
 import type { AppRouter, NavigatorKey } from './app-router';

@@ -35,7 +35,7 @@ import {
 } from '@kelvra/core';
 import { EMPTY, firstValueFrom, merge, type Observable, Subject, type Subscription, timeout } from 'rxjs';
 import type { ProductFirmwareType, ProductType } from '../../model/product-type';
-import { DeviceController } from '../../subapp/shared/device-controller';
+import { DeviceController } from '../../services/task-manager/device-controller';
 import { getLogger } from '../../utils/logger';
 import type { ProductConfig } from '../config/product-config';
 import {

@@ -12,8 +12,8 @@ import {
   Sarvo4TroubleshootingArgs,
   Sarvo5TroubleshootingArgs,
 } from '../../route/route-args/device-route-args';
+import type { DeviceController } from '../../services/task-manager/device-controller';
 import type { NavigatorContext } from '../../services/task-manager/task-navigator';
-import type { DeviceController } from '../../subapp/shared/device-controller';
 import type { A2dpDeviceList } from '../controllers/arvo-a2dp-controller';
 import type { ArvoChairController } from '../controllers/arvo-chair-controller';
 import { Norvik2ChairController } from '../controllers/norvik2-chair-controller';

@@ -1,8 +1,8 @@
 import { DependencyContainer, type DependencyReader } from '@kelvra/core';
 import { type ReactNode, useEffect, useState } from 'react';
-import { DependencyScope, useDependencyReader } from '../../app-root/dependency-scope';
 import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
+import { DependencyScope, useDependencyReader } from '../../ui/hooks/dependency-scope';
 import { useSelector } from '../../ui/hooks/use-selector';
 import { BleDiffOverlayText } from '../../ui/widgets/ble-diff-overlay-text';
 import type { ArvoTask } from '../task/arvo-task';

@@ -16,7 +16,7 @@ import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { Subject } from 'rxjs';
 import type { ProductType } from '../../model/product-type';
 import { AppPreference } from '../../services/preference/app-preference';
-import { DeviceController } from '../../subapp/shared/device-controller';
+import { DeviceController } from '../../services/task-manager/device-controller';
 import type {
   ArvoDeviceCallbacks,
   ArvoLightProgramLookup,

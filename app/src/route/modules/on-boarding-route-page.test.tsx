@@ -2,12 +2,12 @@ import { ChangeNotifier, DependencyContainer, valueProvider } from '@kelvra/core
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DependencyScope } from '../../app-root/dependency-scope';
 import { AppTokens, LayeredTokens, SessionTokens } from '../../app-root/dependency-tokens';
 import { LateDependency } from '../../app-root/late-dependency';
 import { ArvoPreferenceRepository } from '../../arvo-subapp/preference/arvo-preference-repository';
 import { ArvoFirmwareRepository } from '../../arvo-subapp/repositories/arvo-firmware-repository';
 import { AppPreference } from '../../services/preference/app-preference';
+import { DependencyScope } from '../../ui/hooks/dependency-scope';
 import { inSession } from '../../ui/shell/shell-test-fixture';
 import { OnBoardingArgs } from '../route-args/app-route-args';
 import { devicesRoute } from './device-routes';

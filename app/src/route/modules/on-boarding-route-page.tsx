@@ -1,10 +1,10 @@
 import type { A2dpService, BleRepository } from '@kelvra/bluetooth';
 import type { ChangeNotifier } from '@kelvra/core';
 import type { ComponentType } from 'react';
-import { useDependency } from '../../app-root/dependency-scope';
 import { AppTokens, LayeredTokens, SessionTokens } from '../../app-root/dependency-tokens';
 import { ArvoPreferenceRepository } from '../../arvo-subapp/preference/arvo-preference-repository';
 import type { ProductType } from '../../model/product-type';
+import { useDependency } from '../../ui/hooks/dependency-scope';
 import { NotBuiltPage } from '../not-built-page';
 import type { OnBoardingArgs } from '../route-args/app-route-args';
 

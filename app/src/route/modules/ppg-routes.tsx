@@ -1,9 +1,9 @@
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
-import { useDependency } from '../../app-root/dependency-scope';
 import { AppTokens, ServiceLocatorTokens } from '../../app-root/dependency-tokens';
 import { services } from '../../app-root/service-locator';
 import type { PpgPreference } from '../../model/ppg-preference';
 import type { AppTool, AppToolTask } from '../../services/tool-manager/app-tool-task';
+import { useDependency } from '../../ui/hooks/dependency-scope';
 import { getLogger } from '../../utils/logger';
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';

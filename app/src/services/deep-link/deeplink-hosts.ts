@@ -1,7 +1,7 @@
 import { buildSetting } from '../../config/build-setting';
 import { EnvironmentConfig } from '../../config/environment-config';
-import { isTrustedWebAddress } from '../../ui/web-view/trusted-web-host';
 import { getLogger } from '../../utils/logger';
+import { isTrustedWebAddress } from './trusted-web-host';
 
 const logger = getLogger('DeeplinkHosts');
 

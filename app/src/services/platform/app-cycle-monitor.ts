@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import type { AppLifecycle, AppLifecycleState } from '@kelvra/platform';
 import { type Observable, Subject } from 'rxjs';
-import type { AppEventTracking } from '../../app-root/app-event-tracking';
+import type { AppEventTracking } from './app-event-tracking';
 
 export interface AppCycleMonitorOptions {
   /** Whether a route is on screen; the background event is sent only then. */

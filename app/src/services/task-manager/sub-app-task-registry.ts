@@ -3,7 +3,7 @@ import {
   type PlatformChairType as ChairType,
   platformChairTypes as chairTypes,
 } from '../../model/product-line-registry';
-import type { DeviceController } from '../../subapp/shared/device-controller';
+import type { DeviceController } from './device-controller';
 import type { SubAppTask, SubAppTaskV3 } from './sub-app-task';
 import type { TaskType } from './task-type';
 

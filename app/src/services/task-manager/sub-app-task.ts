@@ -1,6 +1,6 @@
 import { NotInitializedError } from '@kelvra/core';
 import type { ProductType } from '../../model/product-type';
-import type { DeviceController } from '../../subapp/shared/device-controller';
+import type { DeviceController } from './device-controller';
 import type { TaskRoute } from './product-session-routes';
 import type { NavigatorContext } from './task-navigator';
 import type { TaskType } from './task-type';

@@ -2,10 +2,10 @@ import { ChangeNotifier, NotInitializedError } from '@kelvra/core';
 import type { ProductInfo } from '../../model/product-info';
 import { platformChairTypes } from '../../model/product-line-registry';
 import { ProductType } from '../../model/product-type';
-import type { DeviceController } from '../../subapp/shared/device-controller';
 import { getLogger } from '../../utils/logger';
 import type { AppCycleMonitor } from '../platform/app-cycle-monitor';
 import { FeatureRelease } from '../preference/feature-release';
+import type { DeviceController } from './device-controller';
 import {
   NfcProductSelectionArgs,
   ProductSelectionPairingCard,

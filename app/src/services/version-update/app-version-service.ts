@@ -1,8 +1,8 @@
 import type { Result } from '@kelvra/core';
 import { BrowserInstallerSource, type InstallerSource } from '@kelvra/platform';
 import { EnvironmentConfig } from '../../config/environment-config';
-import { compareSemanticVersions } from '../../layered/data/models/semantic-version-order';
 import { AppVersion, SemanticVersion } from '../../model/app-version';
+import { compareSemanticVersions } from '../../model/semantic-version-order';
 import { launchUrl } from '../../utils/launch-url';
 import { getLogger } from '../../utils/logger';
 import { BackendService } from '../backend/backend-service';

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { useDependency } from '../../app-root/dependency-scope';
 import { SessionTokens } from '../../app-root/dependency-tokens';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import { UserPreference } from '../../model/user-preference';
@@ -9,6 +8,7 @@ import { BackendException } from '../../services/backend/backend-exception';
 import { getLogger } from '../../utils/logger';
 import { useResponsiveTextTheme } from '../design/theme';
 import { useDialogHost } from '../dialogs/dialog-host';
+import { useDependency } from '../hooks/dependency-scope';
 import { BackAppBar } from '../web-view/back-app-bar';
 import { DateOfBirthField } from '../widgets/input-fields/date-of-birth-field';
 import { HeightField } from '../widgets/input-fields/height-field';

@@ -1,4 +1,3 @@
-import { useDependency } from '../../app-root/dependency-scope';
 import { AppTokens, SessionTokens } from '../../app-root/dependency-tokens';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import { AppNavigator } from '../../route/app-navigator';
@@ -11,6 +10,7 @@ import {
 import { Color } from '../design/colors/color';
 import { useResponsiveTextTheme } from '../design/theme';
 import { DialogIcon } from '../dialogs/dialog-icons';
+import { useDependency } from '../hooks/dependency-scope';
 import { useSelector } from '../hooks/use-selector';
 
 const brandOrange = new Color(0xfff37021);

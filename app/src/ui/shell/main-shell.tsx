@@ -1,6 +1,5 @@
 import type { Result } from '@kelvra/core';
 import { useEffect, useRef } from 'react';
-import { useDependency, useOptionalDependency } from '../../app-root/dependency-scope';
 import { AppTokens, SessionTokens } from '../../app-root/dependency-tokens';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
@@ -13,6 +12,7 @@ import { PlatformInfo } from '../../services/platform/platform-info';
 import { ProjectInfo } from '../../services/platform/project-info';
 import { getLogger } from '../../utils/logger';
 import { type DialogPresenter, useDialogHost } from '../dialogs/dialog-host';
+import { useDependency, useOptionalDependency } from '../hooks/dependency-scope';
 import { MeasureSize } from '../widgets/measure-size';
 import { ScaffoldInsets } from '../widgets/scaffold-insets';
 import type { MainShellActions, MainShellRepositories } from './main-shell-sources';

@@ -2,7 +2,6 @@ import { ChangeNotifier, DependencyContainer, Ok, valueProvider } from '@kelvra/
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import type { ReactNode } from 'react';
 import { NEVER } from 'rxjs';
-import { DependencyScope } from '../../app-root/dependency-scope';
 import { AppTokens, LayeredTokens, SessionTokens } from '../../app-root/dependency-tokens';
 import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
 import { Locale } from '../../l10n/locale';
@@ -17,6 +16,7 @@ import { NotificationPreference } from '../../services/preference/notification-p
 import { ProductTileStatusService } from '../../services/product-tile/product-tile-status-service';
 import { KelvraThemeProvider } from '../design/theme';
 import { DialogHost, type DialogHostModel } from '../dialogs/dialog-host';
+import { DependencyScope } from '../hooks/dependency-scope';
 import type { MainShellRepositories } from './main-shell-sources';
 
 /** Repositories under which the shell's launch prompts show nothing: opted out, no account system. */

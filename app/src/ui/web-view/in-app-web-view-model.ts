@@ -1,9 +1,9 @@
 import { ViewModel } from '@kelvra/core';
 import { AppNavigator } from '../../route/app-navigator';
+import { isTrustedWebAddress } from '../../services/deep-link/trusted-web-host';
 import { launchUrl } from '../../utils/launch-url';
 import { getLogger } from '../../utils/logger';
 import { DragGesturePullToRefresh } from './drag-gesture-pull-to-refresh';
-import { isTrustedWebAddress } from './trusted-web-host';
 import type { WebViewController, WebViewControllerFactory } from './web-view-controller';
 
 /** Records the store's funnel events from the addresses the store's pages pass through. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SemanticVersion } from '../../../model/app-version';
+import { compareSemanticVersions } from '../../../model/semantic-version-order';
 import { Firmware } from './firmware';
-import { compareSemanticVersions } from './semantic-version-order';
 import { SmartShoulderPosition } from './smart-shoulder-position';
 import { UploadProcessingStatus } from './upload-processing-status';
 import { UserLoginInfo, UserLoginInfoInvalidException } from './user-login-info';

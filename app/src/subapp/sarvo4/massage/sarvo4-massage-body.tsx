@@ -3,12 +3,12 @@ import { useEffect, useReducer } from 'react';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
 import type { Ticker } from '../../../ui/widgets/massage-count-down/animation-controller';
+import type { ValueAnimation } from '../../../ui/widgets/massage-count-down/value-animation';
 import { useForwardReverseCycle } from '../../shared/massage/animation-hook';
 import { MassageBodyWidget } from '../../shared/massage/massage-body-widget';
 import { type MassagePart, MassagePartState } from '../../shared/massage/massage-part';
 import type { MassagePartViewModel } from '../../shared/massage/massage-part-view-model';
 import { MassagePartWidget } from '../../shared/massage/massage-part-widget';
-import type { ValueAnimation } from '../../shared/massage/value-animation';
 import type { Sarvo4Program } from '../sarvo4-program';
 import type {
   Sarvo4AutoMassagePartViewModel,

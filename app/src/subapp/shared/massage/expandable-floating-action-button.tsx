@@ -2,8 +2,8 @@ import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react
 import type { Color } from '../../../ui/design/colors/color';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
 import type { Ticker } from '../../../ui/widgets/massage-count-down/animation-controller';
+import { Curves, ValueAnimation } from '../../../ui/widgets/massage-count-down/value-animation';
 import { ShadowCover } from '../dashboard/shadow-cover';
-import { Curves, ValueAnimation } from './value-animation';
 
 const durationMs = 250;
 const closeGlyph = 0xe84e;

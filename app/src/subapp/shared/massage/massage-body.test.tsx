@@ -6,13 +6,13 @@ import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provid
 import { Locale } from '../../../l10n/locale';
 import { Color } from '../../../ui/design/colors/color';
 import { KelvraThemeProvider } from '../../../ui/design/theme';
+import { ValueAnimation } from '../../../ui/widgets/massage-count-down/value-animation';
 import { bodyFitFactor, MassageBodyWidget, type MassageBodyWidgetProps } from './massage-body-widget';
 import { MassageCountdownCircularPercentIndicator } from './massage-countdown-circular-percent-indicator';
 import { MassagePartState } from './massage-part';
 import { MassagePartWidget } from './massage-part-widget';
 import { PlayPauseAnimatedButton, type PlayPauseAnimatedButtonProps } from './play-pause-animated-button';
 import { PowerOffTitle } from './power-off-title';
-import { ValueAnimation } from './value-animation';
 
 function themed(node: ReactNode, width = 390) {
   return (

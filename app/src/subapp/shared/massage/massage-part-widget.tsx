@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import type { Color } from '../../../ui/design/colors/color';
 import { useResponsiveScaleFactor } from '../../../ui/design/theme';
 import type { Ticker } from '../../../ui/widgets/massage-count-down/animation-controller';
+import type { ValueAnimation } from '../../../ui/widgets/massage-count-down/value-animation';
 import { useBlinkingOpacity } from './blinking-widget';
 import { MassagePart } from './massage-part';
-import type { ValueAnimation } from './value-animation';
 
 /** An offset times the scale; an absent offset stays absent. */
 export function applyScaleOrNull(offset: number | undefined, scale: number): number | undefined {

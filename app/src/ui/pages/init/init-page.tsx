@@ -1,6 +1,5 @@
 import type { DependencyReader } from '@kelvra/core';
 import { useEffect, useRef, useState } from 'react';
-import { useDependencyReader } from '../../../app-root/dependency-scope';
 import { AppTokens, SessionTokens } from '../../../app-root/dependency-tokens';
 import { ArvoCustomizedProgramDB } from '../../../arvo-subapp/model/arvo-customized-program-db';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
@@ -12,11 +11,12 @@ import { CustomizedProgramDB } from '../../../services/database/customized-progr
 import { SyncRecordDB } from '../../../services/database/object-store/sync-record-db';
 import { ProductInfoDB } from '../../../services/database/product-info-db';
 import { SchedulerInfoDB } from '../../../services/database/scheduler-info-db';
-import { AppUpdateDialogs } from '../../../services/version-update/app-update-dialogs';
 import { KelvraSize } from '../../design/sizes/kelvra-size';
 import { useColorSchemeV3, useResponsiveTextTheme } from '../../design/theme';
 import { type DialogPresenter, useDialogHost } from '../../dialogs/dialog-host';
+import { useDependencyReader } from '../../hooks/dependency-scope';
 import { useSelector } from '../../hooks/use-selector';
+import { AppUpdateDialogs } from '../../version-update/app-update-dialogs';
 import { type InitPageOptions, InitPageViewModel } from './init-page-view-model';
 
 /** The waiting view stays empty this long, so that a quick set-up shows no spinner at all. */

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { useDependency } from '../../../app-root/dependency-scope';
 import { LayeredTokens } from '../../../app-root/dependency-tokens';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import type { FeedbackTicket } from '../../../model/feedback-ticket';
@@ -8,6 +7,7 @@ import { AppRoute } from '../../../route/app-route';
 import { FeedbackDetailArgs } from '../../../route/route-args/profile-route-args';
 import { getLogger } from '../../../utils/logger';
 import { useResponsiveTextTheme } from '../../design/theme';
+import { useDependency } from '../../hooks/dependency-scope';
 import { BackAppBar } from '../../web-view/back-app-bar';
 
 const logger = getLogger('FeedbackPage');

@@ -1,13 +1,13 @@
 import { DependencyContainer, type Logger, valueProvider } from '@kelvra/core';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DependencyScope } from '../../../app-root/dependency-scope';
 import { SessionTokens } from '../../../app-root/dependency-tokens';
 import { LateChangeNotifier } from '../../../app-root/late-dependency';
 import { loadAppLocalizations } from '../../../l10n/app-localizations';
 import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
 import { Locale } from '../../../l10n/locale';
 import { KelvraThemeProvider } from '../../design/theme';
+import { DependencyScope } from '../../hooks/dependency-scope';
 import { AppOverlay, type DownloadAnnouncer } from './app-overlay';
 import { FloatingBarSession } from './floating-bar-session';
 import { recordedActions, TestFloatingBar } from './floating-bar-test-fixture';

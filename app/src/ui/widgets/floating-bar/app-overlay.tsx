@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { useOptionalDependency } from '../../../app-root/dependency-scope';
 import { SessionTokens } from '../../../app-root/dependency-tokens';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { usePageSideMargin, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
+import { useOptionalDependency } from '../../hooks/dependency-scope';
 import type { DownloadedProgram } from './download-announcer';
 import { FloatingBarSession } from './floating-bar-session';
 import { FloatingBarOverlay } from './presentation/floating-bar-overlay';

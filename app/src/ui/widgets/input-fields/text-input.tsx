@@ -8,12 +8,12 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { useOptionalDependency } from '../../../app-root/dependency-scope';
 import { AppTokens } from '../../../app-root/dependency-tokens';
 import { StringUtils } from '../../../utils/string-utils';
 import { Color } from '../../design/colors/color';
 import { useResponsiveTextTheme } from '../../design/theme';
 import { useDialogContext } from '../../dialogs/dialog-context';
+import { useOptionalDependency } from '../../hooks/dependency-scope';
 import { IconGlyph } from '../icon-glyph';
 import { showDialCodeSelector } from './dial-code-selector';
 import { FieldIcon } from './field-icons';

@@ -1,9 +1,9 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useOptionalDependency } from '../../../app-root/dependency-scope';
 import { SessionTokens } from '../../../app-root/dependency-tokens';
-import { Curves, ValueAnimation } from '../../../subapp/shared/massage/value-animation';
 import { useResponsiveScaleFactor, useWindowSizeClass } from '../../design/theme';
+import { useOptionalDependency } from '../../hooks/dependency-scope';
 import type { Ticker } from '../massage-count-down/animation-controller';
+import { Curves, ValueAnimation } from '../massage-count-down/value-animation';
 import type { PanelController, PanelHandle } from './panel-controller';
 
 const durationMs = 300;

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@kelvra/core';
-import { frameTicker, type Ticker } from '../../../ui/widgets/massage-count-down/animation-controller';
+import { frameTicker, type Ticker } from './animation-controller';
 
 /** Maps the elapsed share of a run (0 to 1) to the share of the way covered. */
 export type Curve = (t: number) => number;

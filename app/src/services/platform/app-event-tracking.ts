@@ -1,4 +1,4 @@
-import { getLogger } from '../utils/logger';
+import { getLogger } from '../../utils/logger';
 
 /**
  * What the shell reports to analytics: the app's launch and trips to the background, page views and

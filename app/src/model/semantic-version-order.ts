@@ -1,4 +1,4 @@
-import { SemanticVersion } from '../../../model/app-version';
+import { SemanticVersion } from './app-version';
 
 function compareNumbers(a: number, b: number): number {
   return a === b ? 0 : a < b ? -1 : 1;

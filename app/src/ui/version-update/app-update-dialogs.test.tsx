@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/app-localizations';
 import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
 import { Locale } from '../../l10n/locale';
-import { KelvraThemeProvider } from '../../ui/design/theme';
-import { DialogHost, DialogHostModel } from '../../ui/dialogs/dialog-host';
+import { KelvraThemeProvider } from '../design/theme';
+import { DialogHost, DialogHostModel } from '../dialogs/dialog-host';
 import { AppUpdateDialogs } from './app-update-dialogs';
 
 const texts = lookupAppLocalizations(new Locale('en'));

@@ -3,8 +3,8 @@ import { MotorStatusData } from '@kelvra/commands';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { ProductFirmwareType } from '../../model/product-type';
+import { type BleRepositoryEvent, ProductTileViewModel } from '../../subapp/shared/product-tile-view-model';
 import { DeviceController } from './device-controller';
-import { type BleRepositoryEvent, ProductTileViewModel } from './product-tile-view-model';
 
 class PlainController extends DeviceController<{ part: 'cdc' }, { part: 'mb' }> {
   otaFirmwareType: ProductFirmwareType | undefined;

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import type { DialogPresenter } from '../../ui/dialogs/dialog-host';
-import type { VersionUpdateContext } from './app-version-service';
+import type { VersionUpdateContext } from '../../services/version-update/app-version-service';
+import type { DialogPresenter } from '../dialogs/dialog-host';
 
 type Texts = Pick<
   AppLocalizations,
