@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { useDependency } from '../../app-root/dependency-scope';
 import { AppTokens, SessionTokens } from '../../app-root/dependency-tokens';
 import type { ProductInfo } from '../../model/product-info';
 import { ProductType } from '../../model/product-type';
@@ -7,6 +6,7 @@ import { getLogger } from '../../utils/logger';
 import { useResponsiveTextTheme } from '../design/theme';
 import { useDialogContext } from '../dialogs/dialog-context';
 import { DialogIcon } from '../dialogs/dialog-icons';
+import { useDependency } from '../hooks/dependency-scope';
 import { showActionsPopup } from '../product/product-tile-actions';
 
 const logger = getLogger('DevicesPage');
