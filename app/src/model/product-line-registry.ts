@@ -3,54 +3,78 @@ import { getLogger } from '../utils/logger';
 import type { MassageProgram } from './massage-program';
 import type { ProductTypeName as ProductType } from './product-type-names';
 
+/** The parts a product line plays in the app beside its fixed data in `ProductType`. */
+interface ProductLineRoles {
+  /** It has a help page of its own. */
+  readonly helpPage?: true;
+  /** Its programs can be looked up by id. */
+  readonly programmable?: true;
+  /** It is a chair of the generic platform, with a product configuration. */
+  readonly platformChair?: true;
+  /** It runs as a task of its own, outside the generic platform. */
+  readonly lineTask?: true;
+  /** It has a music list of its own. */
+  readonly music?: true;
+}
+
+/**
+ * Every product line's roles, in index order. The sets of lines below derive from this one table, so a
+ * new line names its roles here once.
+ */
+const productLineRoles = {
+  pimlo: { helpPage: true },
+  vordaneSmart2: { helpPage: true },
+  tamrel3: { helpPage: true, programmable: true, lineTask: true },
+  sarvo3: { helpPage: true, programmable: true, lineTask: true },
+  calveroV2: { helpPage: true, programmable: true, lineTask: true },
+  briskoPro: { helpPage: true },
+  norvik: { helpPage: true, programmable: true, lineTask: true },
+  zephrinSync: { helpPage: true, programmable: true },
+  miravelSync: { helpPage: true, programmable: true, lineTask: true },
+  trovanPro: { helpPage: true, programmable: true, lineTask: true },
+  fenjoSync: { helpPage: true, programmable: true, lineTask: true },
+  sarvo4: { helpPage: true, programmable: true, lineTask: true },
+  calveroV3: { helpPage: true, programmable: true, lineTask: true },
+  norvik2: { helpPage: true, programmable: true, platformChair: true, music: true },
+  norvik2s: { helpPage: true, programmable: true, platformChair: true },
+  dralenV2: { helpPage: true, lineTask: true },
+  kettra: { helpPage: true, lineTask: true },
+  sarvo5: { helpPage: true, platformChair: true, music: true },
+  solvey: { helpPage: true, platformChair: true, music: true },
+} as const satisfies Partial<Record<ProductType, ProductLineRoles>>;
+
+type ProductLineWith<R extends keyof ProductLineRoles> = {
+  [K in keyof typeof productLineRoles]: (typeof productLineRoles)[K] extends Readonly<Record<R, true>>
+    ? K
+    : never;
+}[keyof typeof productLineRoles];
+
+function linesWith<R extends keyof ProductLineRoles>(role: R): readonly ProductLineWith<R>[] {
+  const entries = Object.entries(productLineRoles) as [ProductType, ProductLineRoles][];
+  return Object.freeze(
+    entries.filter(([, roles]) => roles[role]).map(([type]) => type as ProductLineWith<R>),
+  );
+}
+
 /** The help pages of the product lines, and the general customer-support page. */
-export type ProductHelpPage =
-  | 'customerSupport'
-  | 'vordaneSmart2'
-  | 'pimlo'
-  | 'tamrel3'
-  | 'briskoPro'
-  | 'zephrinSync'
-  | 'calveroV2'
-  | 'norvik'
-  | 'trovanPro'
-  | 'miravelSync'
-  | 'fenjoSync'
-  | 'sarvo3'
-  | 'sarvo4'
-  | 'calveroV3'
-  | 'dralenV2'
-  | 'kettra'
-  | 'norvik2'
-  | 'norvik2s'
-  | 'sarvo5'
-  | 'solvey';
+export type ProductHelpPage = 'customerSupport' | ProductLineWith<'helpPage'>;
 
 /** The chairs of the generic platform, the lines with a product configuration. */
-export type PlatformChairType = 'norvik2' | 'norvik2s' | 'sarvo5' | 'solvey';
+export type PlatformChairType = ProductLineWith<'platformChair'>;
 
 /** The platform chairs in index order. */
-export const platformChairTypes: readonly PlatformChairType[] = Object.freeze([
-  'norvik2',
-  'norvik2s',
-  'sarvo5',
-  'solvey',
-]);
+export const platformChairTypes: readonly PlatformChairType[] = linesWith('platformChair');
 
 /** The product lines whose programs can be looked up by id. */
-export type ProgrammableProductType =
-  | 'norvik'
-  | 'sarvo3'
-  | 'sarvo4'
-  | 'trovanPro'
-  | 'calveroV2'
-  | 'calveroV3'
-  | 'fenjoSync'
-  | 'tamrel3'
-  | 'miravelSync'
-  | 'zephrinSync'
-  | 'norvik2'
-  | 'norvik2s';
+export type ProgrammableProductType = ProductLineWith<'programmable'>;
+
+export const programmableProductTypes: readonly ProgrammableProductType[] = linesWith('programmable');
+
+/** The older product lines that run as a task of their own. */
+export type LineTaskProductType = ProductLineWith<'lineTask'>;
+
+/** The music lists of the generic-platform chairs. */
+export type MusicProductType = ProductLineWith<'music'>;
 
 const logger = getLogger('ProductLineRegistry');
 const helpPages = new Map<ProductHelpPage, () => string>();

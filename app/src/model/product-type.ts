@@ -1,8 +1,10 @@
 import type { MassageProgram } from './massage-program';
 import {
+  type MusicProductType,
   type ProductHelpPage,
   ProductLineRegistry,
   type ProgrammableProductType,
+  programmableProductTypes,
 } from './product-line-registry';
 import {
   NorvikA2dpPairingRouteArgs,
@@ -25,9 +27,6 @@ export type ProductType = ProductTypeName;
 
 /** The firmware parts of a product that can be updated over the air. */
 export type ProductFirmwareType = 'mainboard' | 'btcdc';
-
-/** The music lists of the generic-platform chairs. */
-export type MusicProductType = 'norvik2' | 'sarvo5' | 'solvey';
 
 /** A display name the same in every language, or a catalogue text. */
 type DisplayName = { readonly text: string } | { readonly key: ProductNameKey };
@@ -327,20 +326,7 @@ const iconColors: Readonly<Record<IconColors, { readonly color: number; readonly
   massage: { color: 0xfff1e8df, background: 0xffa76d35 },
 };
 
-const programmable: ReadonlySet<ProductType> = new Set<ProgrammableProductType>([
-  'norvik',
-  'sarvo3',
-  'sarvo4',
-  'trovanPro',
-  'calveroV2',
-  'calveroV3',
-  'fenjoSync',
-  'tamrel3',
-  'miravelSync',
-  'zephrinSync',
-  'norvik2',
-  'norvik2s',
-]);
+const programmable: ReadonlySet<ProductType> = new Set(programmableProductTypes);
 
 function unsupported(type: ProductType, contract: string): Error {
   return new Error(`ProductType '${type}' not supported for ${contract}`);

@@ -11,7 +11,7 @@ import type {
 import { musicSessionConfiguration } from '@kelvra/platform';
 import { Subject } from 'rxjs';
 import type { MusicRepeatMode } from '../../model/music-repeat-mode';
-import type { MusicProductType } from '../../model/product-type';
+import type { MusicProductType } from '../../model/product-line-registry';
 import { getLogger } from '../../utils/logger';
 
 /** What the controller needs of a track: its id, kind, region and local file. */

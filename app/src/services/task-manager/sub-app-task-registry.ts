@@ -2,6 +2,7 @@ import type { ProductInfo } from '../../model/product-info';
 import {
   type PlatformChairType as ChairType,
   platformChairTypes as chairTypes,
+  type LineTaskProductType as LineTask,
 } from '../../model/product-line-registry';
 import type { DeviceController } from './device-controller';
 import type { SubAppTask, SubAppTaskV3 } from './sub-app-task';
@@ -16,18 +17,7 @@ export class UnimplementedError extends Error {
 }
 
 /** The older product lines that run as a task of their own. */
-export type LineTaskProductType =
-  | 'norvik'
-  | 'calveroV2'
-  | 'tamrel3'
-  | 'miravelSync'
-  | 'sarvo3'
-  | 'sarvo4'
-  | 'trovanPro'
-  | 'fenjoSync'
-  | 'calveroV3'
-  | 'dralenV2'
-  | 'kettra';
+export type LineTaskProductType = LineTask;
 
 /** The chairs of the generic platform. */
 export type PlatformChairType = ChairType;

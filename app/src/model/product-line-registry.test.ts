@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { platformChairTypes, programmableProductTypes } from './product-line-registry';
+import { ProductType } from './product-type';
+
+describe('ProductLineRegistry line sets', () => {
+  it('lists each set in index order', () => {
+    const inIndexOrder = (types: readonly ProductType[]) =>
+      [...types].sort((a, b) => ProductType.values.indexOf(a) - ProductType.values.indexOf(b));
+    expect(platformChairTypes).toEqual(['norvik2', 'norvik2s', 'sarvo5', 'solvey']);
+    expect(programmableProductTypes).toEqual(inIndexOrder(programmableProductTypes));
+    expect(programmableProductTypes).toHaveLength(12);
+  });
+
+  it('answers program lookups only for the programmable lines', () => {
+    expect(() => ProductType.massageProgramFromId('sarvo5', 1)).toThrow(
+      "ProductType 'sarvo5' not supported for MassageProgrammable",
+    );
+    expect(() => ProductType.massageProgramFromId('norvik2', 1)).toThrow('The program table of norvik2');
+  });
+});
