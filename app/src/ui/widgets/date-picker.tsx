@@ -1,6 +1,5 @@
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import { KelvraDatePickerDialog } from '../design/components/kelvra-date-picker';
-import { ModalBarrier } from '../dialogs/dialog-frame';
+import { showKelvraDatePicker } from '../design/components/kelvra-date-picker';
 import type { DialogPresenter } from '../dialogs/dialog-host';
 
 export interface DatePickerOptions {
@@ -15,20 +14,9 @@ export const DatePicker = {
   /** Opens the picker; settles with the picked day at local midnight, nothing when cancelled. */
   show(
     dialogs: DialogPresenter,
-    texts: AppLocalizations,
+    _texts: AppLocalizations,
     options: DatePickerOptions,
   ): Promise<Date | undefined> {
-    return dialogs.showSheet<Date>((close) => (
-      <ModalBarrier alignment="center" barrierDismissible canPop onDismiss={() => close()} padding="24px">
-        <div style={{ position: 'relative' }}>
-          <KelvraDatePickerDialog
-            texts={texts}
-            initialDate={options.initialDate}
-            lastDate={options.lastDate}
-            onDone={close}
-          />
-        </div>
-      </ModalBarrier>
-    ));
+    return showKelvraDatePicker(dialogs, options.lastDate, options.initialDate);
   },
 } as const;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { fromDateInputValue, toDateInputValue } from '../../../utils/date-input-value';
 import { KelvraColorScheme } from '../colors/kelvra-color-scheme';
 import { AppStyleGuideV3 } from '../theme/app-style-guide-v3';
@@ -34,7 +34,6 @@ export function clampPickableDate(date: Date, first: Date, last: Date): Date {
 }
 
 export interface KelvraDatePickerDialogProps {
-  readonly texts: AppLocalizations;
   readonly lastDate: Date;
   readonly initialDate: Date;
   /** With the picked day, or none when dismissed. */
@@ -42,12 +41,8 @@ export interface KelvraDatePickerDialogProps {
 }
 
 /** The date picker's card: a date entry between 1 January 1920 and the last date, with cancel and OK. */
-export function KelvraDatePickerDialog({
-  texts,
-  lastDate,
-  initialDate,
-  onDone,
-}: KelvraDatePickerDialogProps) {
+export function KelvraDatePickerDialog({ lastDate, initialDate, onDone }: KelvraDatePickerDialogProps) {
+  const texts = useAppLocalizations();
   const [value, setValue] = useState(
     toDateInputValue(clampPickableDate(initialDate, firstPickableDate, lastDate)),
   );

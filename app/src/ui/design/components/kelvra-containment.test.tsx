@@ -1,0 +1,91 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { inAppFrame } from '../../../subapp/shared/components/kelvra-component-test-frame';
+import { KelvraColorScheme } from '../colors/kelvra-color-scheme';
+import { KelvraThemeProvider } from '../theme';
+import { KelvraCard } from './kelvra-card';
+import { KelvraCarouselWithIndicator } from './kelvra-carousel';
+import { clampPickableDate, firstPickableDate, KelvraDatePickerDialog } from './kelvra-date-picker';
+import { KelvraDivider } from './kelvra-divider';
+import { KelvraExpansionTile } from './kelvra-expansion-tile';
+
+afterEach(cleanup);
+
+const scheme = KelvraColorScheme.light;
+const themed = (node: ReactNode, width = 390) => (
+  <KelvraThemeProvider windowSize={{ width, height: 844 }}>{node}</KelvraThemeProvider>
+);
+
+describe('cards, dividers and the expansion tile', () => {
+  it('draws a plain card white, rounded 8 and padded 16, its border white and 1.5 wide', () => {
+    const { container } = render(
+      themed(
+        <KelvraCard elevation="none" showBorder>
+          x
+        </KelvraCard>,
+      ),
+    );
+    const outer = container.querySelector('[data-elevation]') as HTMLElement;
+    const inner = outer.firstElementChild as HTMLElement;
+    expect([outer.style.backgroundColor, outer.style.borderRadius, inner.style.padding]).toEqual([
+      scheme.white.css,
+      '8px',
+      '16px',
+    ]);
+    expect(inner.style.border).toBe(`1.5px solid ${scheme.white.css}`);
+  });
+
+  it('spans its parent with a horizontal divider and rounds a vertical one', () => {
+    render(
+      themed(
+        <>
+          <KelvraDivider.horizontal testId="h" />
+          <KelvraDivider.vertical length={20} testId="v" />
+        </>,
+      ),
+    );
+    expect(screen.getByTestId('h').style.width).toBe('100%');
+    expect(screen.getByTestId('v').style.borderRadius).toBe('10px');
+  });
+
+  it('opens the expansion tile at first and closes it on a tap', () => {
+    render(themed(<KelvraExpansionTile.secondary title="Details">inside</KelvraExpansionTile.secondary>));
+    expect(screen.getByText('inside')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { expanded: true }));
+    expect(screen.queryByText('inside')).toBeNull();
+  });
+});
+
+describe('KelvraCarouselWithIndicator', () => {
+  it('shows one card and one dot for one item, its card 403.5 × 502.5 on a tablet', () => {
+    const onPressed = vi.fn();
+    const { container } = render(
+      themed(
+        <KelvraCarouselWithIndicator items={[{ cardImage: { url: '/c.png' }, onPressed, title: 'Relax' }]} />,
+        800,
+      ),
+    );
+    const cards = container.querySelectorAll<HTMLElement>('[data-part="carousel-card"]');
+    expect(cards).toHaveLength(1);
+    expect([cards[0].style.width, cards[0].style.height]).toEqual(['403.5px', '502.5px']);
+    expect(container.querySelectorAll('[data-part="page-dot"]')).toHaveLength(1);
+    fireEvent.click(cards[0]);
+    expect(onPressed).toHaveBeenCalled();
+  });
+});
+
+describe('KelvraDatePickerDialog', () => {
+  it('offers nothing after today nor before 1920 and yields nothing when cancelled', async () => {
+    const today = new Date(2026, 11, 27);
+    expect(clampPickableDate(new Date(1900, 0, 1), firstPickableDate, today)).toBe(firstPickableDate);
+    const onDone = vi.fn();
+    render(inAppFrame(<KelvraDatePickerDialog lastDate={today} initialDate={today} onDone={onDone} />));
+    const field = (await screen.findByLabelText('date')) as HTMLInputElement;
+    expect([field.min, field.max, field.value]).toEqual(['1920-01-01', '2026-12-27', '2026-12-27']);
+    fireEvent.change(field, { target: { value: '2027-01-01' } });
+    expect((screen.getByRole('button', { name: 'OK' }) as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onDone.mock.calls).toEqual([[]]);
+  });
+});
