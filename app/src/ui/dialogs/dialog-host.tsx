@@ -5,7 +5,12 @@ import { useKelvraTheme } from '../design/theme';
 import { useSelector } from '../hooks/use-selector';
 import { ToastOverlay } from '../widgets/toast-overlay';
 import { type DialogSession, DialogSessionContext } from './dialog-session';
-import { type KelvraDialogSpec, KelvraDialogView } from './kelvra-dialog-view';
+import {
+  type KelvraDialogSpec,
+  KelvraDialogView,
+  kelvraDialogViewOfSpec,
+  showKelvraDialog,
+} from './kelvra-dialog-view';
 import { type SnackBarSpec, SnackBarView } from './snack-bar-view';
 
 /** Draws a modal layer; `close` removes it and settles the promise that opened it. */
@@ -81,9 +86,9 @@ export class DialogHostModel extends ViewModel implements DialogPresenter {
   }
 
   showDialog(spec: KelvraDialogSpec): Promise<boolean> {
-    return this.open<boolean>('dialog', (close) => (
-      <KelvraDialogView spec={spec} onClose={(confirmed) => close(confirmed)} />
-    )).then((answer) => answer === true);
+    return showKelvraDialog(this, <KelvraDialogView {...kelvraDialogViewOfSpec(spec)} />, {
+      barrierDismissible: spec.barrierDismissible,
+    });
   }
 
   showSheet<T>(builder: ModalBuilder<T>): Promise<T | undefined> {

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ModalOpener, showKelvraDialog, useKelvraDialogClose } from '../../dialogs/kelvra-dialog-view';
 import { AppStyleGuideV3 } from '../theme/app-style-guide-v3';
 import { KelvraElevation } from '../theme/kelvra-elevation';
 import { useColorSchemeV3 } from '../theme/theme-hooks';
@@ -233,6 +234,39 @@ export function KelvraBottomSheet({
         />
       </button>
       <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{children}</div>
+    </div>
+  );
+}
+
+/**
+ * Shows a sheet as a dialog that closes when the sheet is hidden: by a handle tap, a fling or a drag
+ * down. It opens in the given controller's status, or anchored.
+ */
+export function showKelvraModalBottomSheet(
+  dialogs: ModalOpener,
+  content: ReactNode,
+  {
+    controller = new KelvraPersistentBottomSheetController('anchored'),
+  }: { readonly controller?: KelvraPersistentBottomSheetController } = {},
+): Promise<boolean> {
+  return showKelvraDialog(dialogs, <ModalSheet controller={controller}>{content}</ModalSheet>);
+}
+
+function ModalSheet({
+  controller,
+  children,
+}: {
+  readonly controller: KelvraPersistentBottomSheetController;
+  readonly children: ReactNode;
+}) {
+  const close = useKelvraDialogClose();
+  return (
+    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      <div style={{ pointerEvents: 'auto' }}>
+        <KelvraBottomSheet controller={controller} expandedFraction={1} onHidden={() => close()}>
+          {children}
+        </KelvraBottomSheet>
+      </div>
     </div>
   );
 }

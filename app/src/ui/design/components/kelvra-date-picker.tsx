@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { fromDateInputValue, toDateInputValue } from '../../../utils/date-input-value';
+import { ModalBarrier } from '../../dialogs/dialog-frame';
+import type { DialogPresenter } from '../../dialogs/dialog-host';
 import { KelvraColorScheme } from '../colors/kelvra-color-scheme';
 import { AppStyleGuideV3 } from '../theme/app-style-guide-v3';
 
@@ -124,4 +126,17 @@ export function KelvraDatePickerDialog({ lastDate, initialDate, onDone }: Kelvra
       </div>
     </div>
   );
+}
+
+/** Opens the date picker on today; settles with the picked day, or none when dismissed. */
+export function showKelvraDatePicker(
+  dialogs: Pick<DialogPresenter, 'openModal'>,
+  now: Date = new Date(),
+  initialDate: Date = now,
+): Promise<Date | undefined> {
+  return dialogs.openModal<Date>((close) => (
+    <ModalBarrier alignment="center" barrierDismissible canPop onDismiss={() => close()} padding="24px">
+      <KelvraDatePickerDialog lastDate={now} initialDate={initialDate} onDone={(date) => close(date)} />
+    </ModalBarrier>
+  )).result;
 }

@@ -1,0 +1,120 @@
+import { type PointerEvent, type ReactNode, type RefObject, useRef, useState } from 'react';
+import type { DialogPresenter } from '../../dialogs/dialog-host';
+import { AppStyleGuideV3 } from '../theme/app-style-guide-v3';
+
+/** The largest share of the screen's height the sheet takes. */
+export const draggableSheetMaxSize = 0.92;
+
+/** The snap size nearest a released size; below half the smallest one the sheet closes (none). */
+export function snapSheetSize(size: number, sizes: readonly number[]): number | undefined {
+  const smallest = Math.min(...sizes);
+  if (size < smallest / 2) return undefined;
+  return sizes.reduce((best, candidate) =>
+    Math.abs(candidate - size) < Math.abs(best - size) ? candidate : best,
+  );
+}
+
+function DraggableSheet({
+  initialChildSize,
+  builder,
+  close,
+}: {
+  readonly initialChildSize: number;
+  readonly builder: (scroller: RefObject<HTMLDivElement | null>) => ReactNode;
+  readonly close: () => void;
+}) {
+  const theme = AppStyleGuideV3.bottomSheetTheme;
+  const scroller = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState(initialChildSize);
+  const [dragging, setDragging] = useState(false);
+  const start = useRef<{ y: number; size: number } | undefined>(undefined);
+  const sizes = [initialChildSize, draggableSheetMaxSize];
+  const height = () => window.innerHeight || 1;
+  const onPointerDown = (event: PointerEvent<HTMLElement>) => {
+    start.current = { y: event.clientY, size };
+    setDragging(true);
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLElement>) => {
+    if (!start.current) return;
+    const next = start.current.size - (event.clientY - start.current.y) / height();
+    setSize(Math.min(draggableSheetMaxSize, Math.max(0, next)));
+  };
+  const onPointerUp = () => {
+    start.current = undefined;
+    setDragging(false);
+    const snapped = snapSheetSize(size, sizes);
+    if (snapped === undefined) close();
+    else setSize(snapped);
+  };
+  return (
+    <div data-part="draggable-sheet-layer" style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>
+      <div
+        data-part="sheet-barrier"
+        onPointerDown={() => close()}
+        style={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.54)' }}
+      />
+      <div
+        role="dialog"
+        aria-modal="true"
+        data-part="draggable-sheet"
+        data-size={size.toFixed(2)}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: `${size * 100}%`,
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          display: 'flex',
+          flexDirection: 'column',
+          backgroundColor: theme.backgroundColor.css,
+          borderRadius: `${theme.borderRadius.topLeft}px ${theme.borderRadius.topRight}px 0 0`,
+          transition: dragging ? 'none' : 'height 200ms ease-out',
+        }}
+      >
+        <button
+          type="button"
+          aria-label="drag handle"
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerUp}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            padding: '16px 0',
+            display: 'flex',
+            justifyContent: 'center',
+            touchAction: 'none',
+          }}
+        >
+          <span
+            style={{
+              width: `${theme.dragHandleWidth}px`,
+              height: `${theme.dragHandleHeight}px`,
+              borderRadius: '2px',
+              backgroundColor: theme.dragHandleColor.css,
+            }}
+          />
+        </button>
+        <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {builder(scroller)}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens a modal sheet with a scrolling content area that starts at `initialChildSize` of the screen's
+ * height and snaps to it or to 92 %; settles when the sheet closes.
+ */
+export async function showDraggableModalBottomSheet(
+  dialogs: DialogPresenter,
+  builder: (scroller: RefObject<HTMLDivElement | null>) => ReactNode,
+  { initialChildSize = 0.4 }: { readonly initialChildSize?: number } = {},
+): Promise<void> {
+  await dialogs.showSheet<void>((close) => (
+    <DraggableSheet initialChildSize={initialChildSize} builder={builder} close={() => close()} />
+  ));
+}

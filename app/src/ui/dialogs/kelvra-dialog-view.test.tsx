@@ -1,0 +1,141 @@
+import { ChangeNotifier } from '@kelvra/core';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RouteChangeRepository } from '../../repository/route-change-repository';
+import {
+  KelvraPersistentBottomSheetController,
+  showKelvraModalBottomSheet,
+} from '../design/components/kelvra-bottom-sheet';
+import { showKelvraDatePicker } from '../design/components/kelvra-date-picker';
+import {
+  ArvoAppRouteList,
+  ArvoSubAppRouteList,
+} from '../widgets/bottom-control-bar/route-config/bottom-control-bar-route-lists';
+import { renderDialogHost } from './dialog-test-fixture';
+import { KelvraDialogView, showKelvraDialog, showKelvraDialogWithNull } from './kelvra-dialog-view';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+class Flags extends ChangeNotifier {
+  hasBottomFloatingBar = false;
+  isVisible = false;
+  isBarVisible = false;
+  set(flags: Partial<Pick<Flags, 'hasBottomFloatingBar' | 'isVisible' | 'isBarVisible'>>) {
+    Object.assign(this, flags);
+    this.notifyListeners();
+  }
+}
+
+const card = (props: Partial<Parameters<typeof KelvraDialogView>[0]> = {}) => (
+  <KelvraDialogView canPop title="Title" message="Message" confirmText="OK" {...props} />
+);
+
+describe('showKelvraDialog', () => {
+  it.each([
+    ['confirm', 'OK', true, true],
+    ['cancel', 'Cancel', false, false],
+    ['close icon', 'Close', false, undefined],
+    ['barrier', undefined, false, undefined],
+  ] as const)('answers after %s: %s / %s', async (_way, button, answer, raw) => {
+    const tap = () =>
+      button === undefined
+        ? fireEvent.click(screen.getByTestId('dialog-barrier'))
+        : fireEvent.click(screen.getByRole('button', { name: button }));
+    const { dialogs } = renderDialogHost();
+    let shown: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      shown = showKelvraDialog(dialogs, card({ cancelText: 'Cancel', showCloseButton: true }));
+    });
+    tap();
+    expect(await shown).toBe(answer);
+    let nullable: Promise<boolean | undefined> = Promise.resolve(undefined);
+    act(() => {
+      nullable = showKelvraDialogWithNull(dialogs, card({ cancelText: 'Cancel', showCloseButton: true }));
+    });
+    tap();
+    expect(await nullable).toBe(raw);
+  });
+
+  it('shows no buttons for a cancel text alone, and the neutral button only when stacked', async () => {
+    const { dialogs } = renderDialogHost();
+    act(() => void showKelvraDialog(dialogs, card({ confirmText: undefined, cancelText: 'Cancel' })));
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    const neutral = vi.fn();
+    act(
+      () =>
+        void showKelvraDialog(
+          dialogs,
+          card({ neutralText: 'Later', neutralAction: neutral, actionAlignment: 'horizontal' }),
+        ),
+    );
+    expect(screen.queryByRole('button', { name: 'Later' })).toBeNull();
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    act(() => void showKelvraDialog(dialogs, card({ neutralText: 'Later', neutralAction: neutral })));
+    fireEvent.click(screen.getByRole('button', { name: 'Later' }));
+    expect(neutral).toHaveBeenCalled();
+  });
+
+  it('sits 24 above the safe area, 80 + 112 over the overlay bar on a home tab and 80 + 34 elsewhere', () => {
+    const floatingBarOverlay = new Flags();
+    const floatingBarVisibility = new Flags();
+    const bottomControlBar = new Flags();
+    const routeChanges = new RouteChangeRepository();
+    const { dialogs } = renderDialogHost({
+      floatingBarOverlay,
+      floatingBarVisibility,
+      bottomControlBar,
+      routeChanges,
+    });
+    act(() => void showKelvraDialog(dialogs, card()));
+    const place = () =>
+      (document.querySelector('[data-part="dialog-card-place"]') as HTMLElement).style.paddingBottom;
+    expect(place()).toBe('calc(env(safe-area-inset-bottom, 0px) + 24px)');
+    act(() => {
+      routeChanges.updateRoute([...ArvoAppRouteList.homePageRoutes][0]);
+      bottomControlBar.set({ isBarVisible: true });
+    });
+    expect(place()).toBe('calc(env(safe-area-inset-bottom, 0px) + 192px)');
+    act(() => routeChanges.updateRoute([...ArvoSubAppRouteList.autoMassageOnGoingRoute][0]));
+    expect(place()).toBe('calc(env(safe-area-inset-bottom, 0px) + 114px)');
+    act(() => {
+      floatingBarOverlay.set({ hasBottomFloatingBar: true });
+      floatingBarVisibility.set({ isVisible: true });
+    });
+    expect(place()).toBe('calc(env(safe-area-inset-bottom, 0px) + 80px)');
+  });
+});
+
+describe('modal sheet and date picker', () => {
+  it('closes the modal sheet when its handle is tapped', async () => {
+    vi.useFakeTimers();
+    const { dialogs } = renderDialogHost();
+    let shown: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      shown = showKelvraModalBottomSheet(dialogs, <p>songs</p>, {
+        controller: new KelvraPersistentBottomSheetController('expanded'),
+      });
+    });
+    const handle = screen.getByRole('button', { name: 'drag handle' });
+    fireEvent.pointerDown(handle, { clientY: 10 });
+    fireEvent.pointerUp(handle, { clientY: 10 });
+    await act(async () => vi.advanceTimersByTime(250));
+    expect(await shown).toBe(false);
+    expect(screen.queryByText('songs')).toBeNull();
+  });
+
+  it('opens the date picker on today and yields no date when dismissed', async () => {
+    const { dialogs } = renderDialogHost();
+    let picked: Promise<Date | undefined> = Promise.resolve(new Date());
+    act(() => {
+      picked = showKelvraDatePicker(dialogs, new Date(2026, 11, 27));
+    });
+    const field = screen.getByLabelText('date') as HTMLInputElement;
+    expect([field.value, field.min, field.max]).toEqual(['2026-12-27', '1920-01-01', '2026-12-27']);
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(await picked).toBeUndefined();
+  });
+});
