@@ -329,9 +329,9 @@ export function KelvraDialogView(props: KelvraDialogViewProps) {
           {bodyGap !== undefined && <div style={{ height: s(bodyGap) }} />}
           {titleView ??
             (title !== undefined && (
-              <span id={titleId} style={{ display: 'block' }}>
+              <h2 id={titleId} style={{ display: 'block', margin: 0, font: 'inherit' }}>
                 <KelvraText text={title} type="titleLarge" textAlign="center" />
-              </span>
+              </h2>
             ))}
           <div style={{ height: s(bannerShape === 'enlarge' ? 16 : 8) }} />
           {bodyView ??
