@@ -3,6 +3,7 @@ export * from './app-links';
 export * from './audio-player';
 export * from './audio-session';
 export * from './ble-central';
+export * from './camera';
 export * from './classic-audio';
 export * from './clipboard';
 export * from './connectivity';

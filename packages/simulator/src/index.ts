@@ -1,4 +1,5 @@
 export * from './backend';
+export * from './camera';
 export * from './chair';
 export * from './content';
 export * from './purifier';

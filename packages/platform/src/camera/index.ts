@@ -1,0 +1,2 @@
+export * from './browser-camera';
+export * from './camera';
