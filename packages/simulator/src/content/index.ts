@@ -1,2 +1,3 @@
 export * from './simulated-content-host';
+export * from './simulated-picture';
 export * from './simulated-platform-asset-files';
