@@ -14,6 +14,19 @@ export class PpgPreference {
     return new PpgPreference(flag(json, 'skipIntroduction', false), flag(json, 'isFirstTime', true));
   }
 
+  copyWith(changes: { skipIntroduction?: boolean; isFirstTime?: boolean }): PpgPreference {
+    return new PpgPreference(
+      changes.skipIntroduction ?? this.skipIntroduction,
+      changes.isFirstTime ?? this.isFirstTime,
+    );
+  }
+
+  /** Starts writing the record through the settings' tool-preference setter and returns it. */
+  save(settings: { savePpgPreference(preference: PpgPreference): Promise<void> }): PpgPreference {
+    void settings.savePpgPreference(this);
+    return this;
+  }
+
   toJson(): { skipIntroduction: boolean; isFirstTime: boolean } {
     return { skipIntroduction: this.skipIntroduction, isFirstTime: this.isFirstTime };
   }

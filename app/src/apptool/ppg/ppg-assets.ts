@@ -17,7 +17,9 @@ abstract class MeasurementToolAssets<Member extends string> extends SubAppAsset 
 
   constructor(context: AssetSetContext, entries: readonly Entry[]) {
     super(context);
-    const files = entries.map(([member, path, bytes]) => [member, this.file(path, bytes, md5Of(path))] as const);
+    const files = entries.map(
+      ([member, path, bytes]) => [member, this.file(path, bytes, md5Of(path))] as const,
+    );
     this.files = files.map(([, file]) => file);
     this.byMember = new Map(files);
   }
@@ -76,7 +78,5 @@ export function provideMeasurementToolAssets(registry = AssetCatalogueRegistry.s
 }
 
 /** Every file of both sets, for the demo platform's pre-installed copies. */
-export const measurementToolAssetFiles: readonly { readonly relativePath: string; readonly bytes: number }[] = [
-  ...ppgEntries,
-  ...rppgEntries,
-].map(([, relativePath, bytes]) => ({ relativePath, bytes }));
+export const measurementToolAssetFiles: readonly { readonly relativePath: string; readonly bytes: number }[] =
+  [...ppgEntries, ...rppgEntries].map(([, relativePath, bytes]) => ({ relativePath, bytes }));

@@ -515,6 +515,10 @@ export class AppPreference {
   }
 
   /** The finger-pulse tool's stored choices. */
+  savePpgPreference(preference: PpgPreference): Promise<void> {
+    return this.saveRecord('PpgPreference', preference);
+  }
+
   get ppgPreference(): PpgPreference {
     return this.readRecord('PpgPreference', PpgPreference.fromJson);
   }

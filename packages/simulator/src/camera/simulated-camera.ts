@@ -16,7 +16,7 @@ export interface SimulatedCameraOptions {
   /** Frames in a layout the app does not read. */
   readonly unsupportedFormat?: boolean;
   /** The camera fails to open. */
-  readonly failInitialize?: boolean;
+  failInitialize?: boolean;
   /** No camera at all. */
   readonly noCamera?: boolean;
 }
