@@ -9,6 +9,8 @@ import './app-root/product-lines';
 import { initServices, services } from './app-root/service-locator';
 import { sessionProviderDependencies } from './app-root/session-dependencies';
 import { productSessionDialogs } from './app-root/session-dialogs';
+import { provideMeasurementToolAssets } from './apptool/ppg/ppg-assets';
+import { appPpgTaskEnvironment } from './apptool/ppg/ppg-task-environment';
 import { EnvironmentConfig } from './config/environment-config';
 import { AppNavigator } from './route/app-navigator';
 import { AppRouteConfig } from './route/app-route-config';
@@ -121,10 +123,13 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
     createEventTracking(backend.identity),
     initServices(
       {
-        assetManager: () => AssetManager.create({ files: platform.fileSystem }),
+        assetManager: () => {
+          provideMeasurementToolAssets();
+          return AssetManager.create({ files: platform.fileSystem });
+        },
         objectStore: platform.openObjectStore,
         taskManagerService: () => new TaskManagerService({ dialogs: productSessionDialogs }),
-        toolManagerService: () => new ToolManagerService(),
+        toolManagerService: () => new ToolManagerService({ ppgEnvironment: appPpgTaskEnvironment }),
         sharingService: () =>
           new SharingService(
             platform.fileSystem,

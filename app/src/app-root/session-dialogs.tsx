@@ -8,7 +8,7 @@ import type { DialogSession } from '../ui/dialogs/dialog-session';
 import { useOptionalDependency } from '../ui/hooks/dependency-scope';
 import { SessionTokens } from './dependency-tokens';
 
-interface LiveDialogs {
+export interface LiveDialogs {
   readonly presenter: DialogPresenter;
   readonly texts: AppLocalizations;
 }
@@ -28,6 +28,11 @@ export const productSessionDialogs: ProductSessionDialogs = async (kind, context
       return true;
   }
 };
+
+/** The current session's dialog host and texts, for app-wide services; null with no session on screen. */
+export function liveSessionDialogs(): LiveDialogs | null {
+  return live;
+}
 
 /** Lends the session's dialog host to the product sessions while the session is mounted. */
 export function SessionDialogsBridge() {

@@ -2,7 +2,7 @@ import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppPreference } from '../../services/preference/app-preference';
-import { PpgTask, PpgTool } from '../../services/tool-manager/app-tool-task';
+import { PpgTask, type PpgTaskEnvironment, PpgTool } from '../../services/tool-manager/app-tool-task';
 import { inSession } from '../../ui/shell/shell-test-fixture';
 import { appRoutes } from '../app-route-config';
 import { AppRouter } from '../app-router';
@@ -31,7 +31,7 @@ afterEach(() => {
 
 describe('the pulse tool shell', () => {
   it("hands the flow's pages the running task, its tool and the stored tool preference", async () => {
-    const task = new PpgTask(PpgTool, async () => null);
+    const task = new PpgTask(PpgTool, {} as PpgTaskEnvironment);
     setPpgTaskSource(() => task);
     const store = new InMemoryKeyValueStore();
     await store.set('PpgPreference', JSON.stringify({ skipIntroduction: true }));

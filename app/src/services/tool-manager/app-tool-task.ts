@@ -1,3 +1,8 @@
+import type { PpgPreference } from '../../model/ppg-preference';
+import { AppRoute } from '../../route/app-route';
+import { PpgIntroductionArgs, PpgMeasurementArgs } from '../../route/route-args/health-route-args';
+import type { DownloadableAssets } from '../asset-manager/sub-app-asset';
+import { AssetDownloadingRouteArgs } from '../task-manager/product-session-routes';
 import type { NavigatorContext } from '../task-manager/task-navigator';
 
 /** The kinds of app tools; the finger-on-camera pulse measurement is the only one served. */
@@ -36,8 +41,21 @@ export abstract class AppToolTask {
   abstract onStart(context: NavigatorContext | null, scanTracker?: unknown): Promise<ToolRoute | null>;
 }
 
-/** Decides the first page of the pulse tool. */
-export type PpgStart = (task: PpgTask, scanTracker: unknown) => Promise<ToolRoute | null>;
+/** What the pulse tool's start needs of the app around it. */
+export interface PpgTaskEnvironment {
+  /** The stored tool preference. */
+  preference(): PpgPreference;
+  cameraPermissionGranted(): Promise<boolean>;
+  /** The camera-denied dialog; true when the user chose to open the settings. */
+  showCameraPermissionDenied(): Promise<boolean>;
+  openAppSettings(): Promise<void>;
+  /** The tool's picture set, and whether it is installed. */
+  readonly assets: () => DownloadableAssets;
+  /** The title of the asset download page. */
+  downloadTitle(): string;
+  /** Starts the tool again, once its asset set has arrived. */
+  restart(behaviour: PpgBehaviour): void;
+}
 
 /** The task of one start of the pulse tool. */
 export class PpgTask extends AppToolTask {
@@ -46,12 +64,40 @@ export class PpgTask extends AppToolTask {
 
   constructor(
     tool: AppTool,
-    private readonly firstPage: PpgStart,
+    private readonly environment: PpgTaskEnvironment,
   ) {
     super(tool);
   }
 
-  onStart(_context: NavigatorContext | null, scanTracker?: unknown): Promise<ToolRoute | null> {
-    return this.firstPage(this, scanTracker);
+  /**
+   * The introduction, or the measurement when the preference skips the introduction or the caller asked
+   * to go straight there; the asset download first when the tool's pictures are missing. A skipped
+   * introduction checks the camera here, since the introduction would have asked for it.
+   */
+  async onStart(context: NavigatorContext | null, scanTracker?: unknown): Promise<ToolRoute | null> {
+    const env = this.environment;
+    const preference = env.preference();
+    const toMeasurement = preference.skipIntroduction || this.goStraightToMeasurement;
+    const granted = await env.cameraPermissionGranted();
+    if (preference.skipIntroduction && !granted) {
+      if ((context?.mounted ?? true) && (await env.showCameraPermissionDenied())) await env.openAppSettings();
+      return null;
+    }
+    const assets = env.assets();
+    if (assets.state === 'installed') {
+      return toMeasurement
+        ? { name: AppRoute.ppg.measurement.name, extra: new PpgMeasurementArgs(this.onResult, scanTracker) }
+        : {
+            name: AppRoute.ppg.introduction.name,
+            extra: new PpgIntroductionArgs(this.onResult, scanTracker),
+          };
+    }
+    const onResult = this.onResult;
+    return {
+      name: AppRoute.devices.downloadAssets.name,
+      extra: new AssetDownloadingRouteArgs(assets, env.downloadTitle(), () =>
+        env.restart({ onResult, goStraightToMeasurement: false }),
+      ),
+    };
   }
 }

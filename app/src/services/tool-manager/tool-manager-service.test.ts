@@ -1,11 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { PpgPreference } from '../../model/ppg-preference';
+import { AppRoute } from '../../route/app-route';
 import { PpgIntroductionArgs, PpgMeasurementArgs } from '../../route/route-args/health-route-args';
+import type { DownloadableAssets } from '../asset-manager/sub-app-asset';
+import { AssetDownloadingRouteArgs } from '../task-manager/product-session-routes';
 import type { TaskNavigator } from '../task-manager/task-navigator';
-import { PpgTool } from './app-tool-task';
-import { ppgFirstPage, ToolManagerService } from './tool-manager-service';
+import { type PpgBehaviour, type PpgTaskEnvironment, PpgTool } from './app-tool-task';
+import { ToolManagerService } from './tool-manager-service';
 
-function navigator(pushed: { name: string; extra: unknown }[]): TaskNavigator {
+interface Pushed {
+  readonly name: string;
+  readonly extra: unknown;
+}
+
+function navigator(pushed: Pushed[]): TaskNavigator {
   return {
     context: { mounted: true },
     currentRoute: '/devices',
@@ -16,49 +24,115 @@ function navigator(pushed: { name: string; extra: unknown }[]): TaskNavigator {
   };
 }
 
-describe('ToolManagerService', () => {
-  it('hands the behaviour to the task and pushes the page the task names', async () => {
-    const pushed: { name: string; extra: unknown }[] = [];
-    const onResult = () => undefined;
-    const service = new ToolManagerService({
-      navigator: navigator(pushed),
-      ppgStart: async (task, scanTracker) => ({
-        name: task.goStraightToMeasurement ? 'ppgMeasurement' : 'ppgIntroduction',
-        extra: { onResult: task.onResult, scanTracker },
-      }),
-    });
+interface Situation {
+  readonly preference?: PpgPreference;
+  readonly granted?: boolean;
+  readonly installed?: boolean;
+  readonly goToSettings?: boolean;
+}
+
+function setUp(situation: Situation = {}) {
+  const pushed: Pushed[] = [];
+  const seen = { deniedDialogs: 0, settingsOpened: 0, restarts: [] as PpgBehaviour[] };
+  const assets = { state: situation.installed === false ? 'notInstall' : 'installed' } as DownloadableAssets;
+  const environment = (manager: ToolManagerService): PpgTaskEnvironment => ({
+    preference: () => situation.preference ?? new PpgPreference(),
+    cameraPermissionGranted: async () => situation.granted ?? true,
+    showCameraPermissionDenied: async () => {
+      seen.deniedDialogs += 1;
+      return situation.goToSettings ?? false;
+    },
+    openAppSettings: async () => {
+      seen.settingsOpened += 1;
+    },
+    assets: () => assets,
+    downloadTitle: () => 'Stress Analysis',
+    restart: (behaviour) => {
+      seen.restarts.push(behaviour);
+      void manager;
+    },
+  });
+  const service = new ToolManagerService({ navigator: navigator(pushed), ppgEnvironment: environment });
+  return { service, pushed, seen, assets };
+}
+
+const onResult = () => undefined;
+
+describe('starting the pulse tool', () => {
+  it.each([
+    ['first use', {}, false, AppRoute.ppg.introduction.name, PpgIntroductionArgs],
+    [
+      'first use without the camera',
+      { granted: false },
+      false,
+      AppRoute.ppg.introduction.name,
+      PpgIntroductionArgs,
+    ],
+    [
+      'a skipped introduction',
+      { preference: new PpgPreference(true) },
+      false,
+      AppRoute.ppg.measurement.name,
+      PpgMeasurementArgs,
+    ],
+    ['straight to the measurement', {}, true, AppRoute.ppg.measurement.name, PpgMeasurementArgs],
+  ] as const)('opens the right page on %s', async (_, situation, straight, name, args) => {
+    const { service, pushed, seen } = setUp(situation);
     await expect(
-      service.start(PpgTool, { onResult, goStraightToMeasurement: true }, { scanTracker: 'tracker' }),
+      service.start(PpgTool, { onResult, goStraightToMeasurement: straight }, { scanTracker: 't' }),
     ).resolves.toBe(true);
-    expect(pushed).toEqual([{ name: 'ppgMeasurement', extra: { onResult, scanTracker: 'tracker' } }]);
+    expect(pushed).toEqual([{ name, extra: new args(onResult, 't') }]);
+    expect(seen.deniedDialogs).toBe(0);
     expect(service.currentTask?.tool).toBe(PpgTool);
   });
 
-  it('opens nothing when the task cannot start, and refuses tools it does not serve', async () => {
-    const pushed: { name: string; extra: unknown }[] = [];
-    const service = new ToolManagerService({ navigator: navigator(pushed), ppgStart: async () => null });
-    await expect(service.start(PpgTool, {})).resolves.toBe(false);
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'shows the camera-denied dialog when the introduction is skipped, and opens nothing (settings: %s)',
+    async (goToSettings, opened) => {
+      const { service, pushed, seen } = setUp({
+        preference: new PpgPreference(true),
+        granted: false,
+        goToSettings,
+      });
+      await expect(service.start(PpgTool, { onResult })).resolves.toBe(false);
+      expect(pushed).toEqual([]);
+      expect([seen.deniedDialogs, seen.settingsOpened]).toEqual([1, opened]);
+    },
+  );
+
+  it('downloads the pictures first when they are missing, then starts again from the introduction rules', async () => {
+    const { service, pushed, seen, assets } = setUp({
+      installed: false,
+      preference: new PpgPreference(true),
+    });
+    await service.start(PpgTool, { onResult, goStraightToMeasurement: true });
+    expect(pushed).toHaveLength(1);
+    expect(pushed[0].name).toBe(AppRoute.devices.downloadAssets.name);
+    const args = pushed[0].extra as AssetDownloadingRouteArgs;
+    expect(args).toBeInstanceOf(AssetDownloadingRouteArgs);
+    expect([args.assets, args.productName]).toEqual([assets, 'Stress Analysis']);
+    args.onDownloaded();
+    expect(seen.restarts).toEqual([{ onResult, goStraightToMeasurement: false }]);
+  });
+
+  it('refuses tools it does not serve', async () => {
+    const { service } = setUp();
     await expect(service.start({ name: 'ecg', type: 'ecg' as unknown as 'ppg' }, {})).rejects.toThrow(
       'The app tool ecg is not implemented',
     );
-    expect(pushed).toEqual([]);
   });
+});
 
+describe('the tool preference', () => {
   it.each([
-    { skipIntroduction: false, straight: false, name: 'ppgIntroduction', args: PpgIntroductionArgs },
-    { skipIntroduction: true, straight: false, name: 'ppgMeasurement', args: PpgMeasurementArgs },
-    { skipIntroduction: false, straight: true, name: 'ppgMeasurement', args: PpgMeasurementArgs },
-  ])(
-    'opens the pulse tool on $name (skip introduction $skipIntroduction, straight $straight)',
-    async (row) => {
-      const pushed: { name: string; extra: unknown }[] = [];
-      const onResult = () => undefined;
-      const service = new ToolManagerService({
-        navigator: navigator(pushed),
-        ppgStart: ppgFirstPage(() => new PpgPreference(row.skipIntroduction)),
-      });
-      await service.start(PpgTool, { onResult, goStraightToMeasurement: row.straight }, { scanTracker: 't' });
-      expect(pushed).toEqual([{ name: row.name, extra: new row.args(onResult, 't') }]);
-    },
-  );
+    [{ skipIntroduction: null }, false, true],
+    [{}, false, true],
+    [{ skipIntroduction: true, isFirstTime: false }, true, false],
+  ])('reads %j', (json, skip, first) => {
+    const preference = PpgPreference.fromJson(json);
+    expect([preference.skipIntroduction, preference.isFirstTime]).toEqual([skip, first]);
+  });
 });

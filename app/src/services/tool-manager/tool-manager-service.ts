@@ -5,47 +5,32 @@ import { PpgIntroductionArgs, PpgMeasurementArgs } from '../../route/route-args/
 import { getLogger } from '../../utils/logger';
 import { AppPreference } from '../preference/app-preference';
 import { appTaskNavigator, type TaskNavigator } from '../task-manager/task-navigator';
-import { type AppTool, type AppToolTask, type PpgBehaviour, type PpgStart, PpgTask } from './app-tool-task';
+import {
+  type AppTool,
+  type AppToolTask,
+  type PpgBehaviour,
+  PpgTask,
+  type PpgTaskEnvironment,
+} from './app-tool-task';
 
 const logger = getLogger('ToolManagerService');
 
-/**
- * The pulse tool's first page: its measurement when the stored preference skips the introduction or
- * the caller asked to go straight there, else the introduction.
- */
-export function ppgFirstPage(preference: () => PpgPreference): PpgStart {
-  return async (task, scanTracker) => {
-    if (preference().skipIntroduction || task.goStraightToMeasurement) {
-      return {
-        name: AppRoute.ppg.measurement.name,
-        extra: new PpgMeasurementArgs(task.onResult, scanTracker),
-      };
-    }
-    return {
-      name: AppRoute.ppg.introduction.name,
-      extra: new PpgIntroductionArgs(task.onResult, scanTracker),
-    };
-  };
-}
-
-const storedPpgFirstPage = ppgFirstPage(() => AppPreference.instance.ppgPreference);
-
 export interface ToolManagerServiceOptions {
   readonly navigator?: TaskNavigator;
-  /** The first page of the pulse tool. */
-  readonly ppgStart?: PpgStart;
+  /** What the pulse tool's start reads of the app; the app's own unless given. */
+  readonly ppgEnvironment?: (service: ToolManagerService) => PpgTaskEnvironment;
 }
 
 /** Starts the app tools, functions that run on the phone itself; one instance serves the process. */
 export class ToolManagerService extends ChangeNotifier {
   private task: AppToolTask | undefined;
   private readonly navigator: TaskNavigator;
-  private readonly ppgStart: PpgStart;
+  private readonly ppgEnvironment: PpgTaskEnvironment | undefined;
 
   constructor(options: ToolManagerServiceOptions = {}) {
     super();
     this.navigator = options.navigator ?? appTaskNavigator;
-    this.ppgStart = options.ppgStart ?? storedPpgFirstPage;
+    this.ppgEnvironment = options.ppgEnvironment?.(this);
   }
 
   get currentTask(): AppToolTask | undefined {
@@ -67,6 +52,7 @@ export class ToolManagerService extends ChangeNotifier {
 
   private createNewTask(tool: AppTool): PpgTask {
     if (tool.type !== 'ppg') throw new Error(`The app tool ${tool.name} is not implemented`);
-    return new PpgTask(tool, this.ppgStart);
+    if (this.ppgEnvironment === undefined) throw new Error('The pulse tool has no environment to start in');
+    return new PpgTask(tool, this.ppgEnvironment);
   }
 }

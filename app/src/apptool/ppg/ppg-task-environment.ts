@@ -1,0 +1,27 @@
+import { ServiceLocatorTokens } from '../../app-root/dependency-tokens';
+import { services } from '../../app-root/service-locator';
+import { liveSessionDialogs } from '../../app-root/session-dialogs';
+import { AppPreference } from '../../services/preference/app-preference';
+import type { PpgTaskEnvironment } from '../../services/tool-manager/app-tool-task';
+import { PpgTool } from '../../services/tool-manager/app-tool-task';
+import type { ToolManagerService } from '../../services/tool-manager/tool-manager-service';
+import { runtimePermissions } from '../../utils/permission-check-context';
+import { PpgConfirmDialog } from './ppg-confirm-dialog';
+
+/** The pulse tool's start over the app's settings, permissions, asset sets and session dialogs. */
+export function appPpgTaskEnvironment(manager: ToolManagerService): PpgTaskEnvironment {
+  return {
+    preference: () => AppPreference.instance.ppgPreference,
+    cameraPermissionGranted: async () => (await runtimePermissions().status('camera')) === 'granted',
+    showCameraPermissionDenied: async () => {
+      const dialogs = liveSessionDialogs();
+      return dialogs ? PpgConfirmDialog.cameraPermissionDenied(dialogs.presenter, dialogs.texts) : false;
+    },
+    openAppSettings: async () => {
+      await runtimePermissions().openSettings('app');
+    },
+    assets: () => services.get(ServiceLocatorTokens.assetManager).set('ppgAssets'),
+    downloadTitle: () => liveSessionDialogs()?.texts.ppg_StressAnalysis ?? '',
+    restart: (behaviour) => void manager.start(PpgTool, behaviour),
+  };
+}
