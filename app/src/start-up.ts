@@ -6,11 +6,12 @@ import { type PlatformServices, simulatedPlatformServices } from './app-root/pla
 import type { AppEventTracking } from './services/platform/app-event-tracking';
 import { LocalEventTracking } from './services/platform/app-event-tracking';
 import './app-root/product-lines';
+import { appPpgTaskEnvironment } from './app-root/ppg-task-environment';
 import { initServices, services } from './app-root/service-locator';
 import { sessionProviderDependencies } from './app-root/session-dependencies';
 import { productSessionDialogs } from './app-root/session-dialogs';
 import { provideMeasurementToolAssets } from './apptool/ppg/ppg-assets';
-import { appPpgTaskEnvironment } from './apptool/ppg/ppg-task-environment';
+import { setPpgPlatform } from './apptool/ppg/ppg-platform';
 import { EnvironmentConfig } from './config/environment-config';
 import { AppNavigator } from './route/app-navigator';
 import { AppRouteConfig } from './route/app-route-config';
@@ -119,6 +120,7 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
   const platformServices = platform.services ?? simulatedPlatformServices();
   setMediaPicker(platformServices.mediaPicker);
   setVideoPlayers(platformServices.videoPlayers);
+  setPpgPlatform(platformServices);
   const [eventTracking] = await waitAll([
     createEventTracking(backend.identity),
     initServices(

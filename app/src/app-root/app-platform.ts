@@ -3,6 +3,7 @@ import {
   type BinaryDocumentFileSystem,
   BrowserAppLifecycle,
   BrowserAudioSession,
+  BrowserCameraPlatform,
   BrowserClipboard,
   BrowserConnectivity,
   BrowserHealthStore,
@@ -86,6 +87,8 @@ export function browserPlatformServices(): PlatformServices {
     healthStore: new BrowserHealthStore(),
     videoPlayers: new HtmlVideoPlayerFactory(),
     mediaPicker: new BrowserMediaPicker(),
+    camera: new BrowserCameraPlatform(),
+    screenWakeLock: new BrowserScreenWakeLock(),
   };
 }
 

@@ -4,6 +4,7 @@ import {
   BrowserUrlLauncher,
   ConsoleCrashReporter,
   InMemoryDocumentFileSystem,
+  InMemoryScreenWakeLock,
   InMemorySecureStorage,
   RecordingShareSheet,
   SimulatedBleCentral,
@@ -15,6 +16,7 @@ import {
 import {
   type FailureEnvelope,
   SimulatedBackend,
+  SimulatedCamera,
   SimulatedContentHost,
   SimulatedDataServices,
   SimulatedDevicesService,
@@ -25,9 +27,11 @@ import {
   SimulatedVersionService,
   simulatedDemoAssetFiles,
   simulatedFileLink,
+  simulatedPicturePng,
   simulatedPlatformAssetFiles,
 } from '@kelvra/simulator';
 import type { HttpHandler } from 'msw';
+import { measurementToolAssetFiles } from '../apptool/ppg/ppg-assets';
 import { buildSetting } from '../config/build-setting';
 import { EnvironmentConfig } from '../config/environment-config';
 import { openObjectStore } from '../services/database/object-store';
@@ -163,6 +167,9 @@ export function demoPlatformServices(): PlatformServices {
     videoPlayers: new SimulatedVideoPlayerFactory(),
     // The browser's own file chooser stands in for the phone's picker.
     mediaPicker: new BrowserMediaPicker(),
+    // A fingertip is always on the simulated lens, with a pulse that finishes a check in about 20 s.
+    camera: new SimulatedCamera({ pulseBpm: 100 }),
+    screenWakeLock: new InMemoryScreenWakeLock(),
   };
 }
 
@@ -176,6 +183,19 @@ async function startSimulatedBackend(): Promise<void> {
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
   logger.info('The simulated backend answers in the browser');
+}
+
+/**
+ * The documents directory of the demo, with the measurement tools' pictures already in place: the
+ * demo's content host cannot serve the catalogue's files, whose names carry the real files' checksums,
+ * so the demo installs pictures of its own of the same sizes.
+ */
+async function demoFileSystem(): Promise<InMemoryDocumentFileSystem> {
+  const files = new InMemoryDocumentFileSystem();
+  for (const file of measurementToolAssetFiles) {
+    await files.writeBytes(`assets/${file.relativePath}`, simulatedPicturePng(0xf37021, file.bytes));
+  }
+  return files;
 }
 
 /**
@@ -197,7 +217,7 @@ export async function demoPlatform(): Promise<AppPlatform> {
     // The laptop's browser grants what the demo asks for, so every road past the permission checks is open.
     permissions: new SimulatedRuntimePermissions(),
     deviceInfo: createAppDeviceInfo(),
-    fileSystem: new InMemoryDocumentFileSystem(),
+    fileSystem: await demoFileSystem(),
     lifecycle: new BrowserAppLifecycle(),
     // The store's requests run on the page's own thread: every isolate would otherwise load its own
     // copy of the worker script, which keeps the demo's first session waiting for seconds.

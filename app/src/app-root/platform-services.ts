@@ -3,6 +3,7 @@ import {
   type AudioSession,
   type BleCentral,
   type BrazeSdk,
+  type CameraPlatform,
   type ClassicAudioPlatform,
   type Clipboard,
   type Connectivity,
@@ -64,6 +65,9 @@ export interface PlatformServices {
   readonly videoPlayers: VideoPlayerFactory;
   /** The phone's image and video picker. */
   readonly mediaPicker: MediaPicker;
+  /** The rear camera with its torch, for the finger-pulse tool; absent where no page needs it. */
+  readonly camera?: CameraPlatform;
+  readonly screenWakeLock?: ScreenWakeLock;
 }
 
 /** A browser has no control over the screen's brightness; the requests change nothing. */

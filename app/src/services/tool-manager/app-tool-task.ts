@@ -1,6 +1,4 @@
 import type { PpgPreference } from '../../model/ppg-preference';
-import { AppRoute } from '../../route/app-route';
-import { PpgIntroductionArgs, PpgMeasurementArgs } from '../../route/route-args/health-route-args';
 import type { DownloadableAssets } from '../asset-manager/sub-app-asset';
 import { AssetDownloadingRouteArgs } from '../task-manager/product-session-routes';
 import type { NavigatorContext } from '../task-manager/task-navigator';
@@ -55,6 +53,10 @@ export interface PpgTaskEnvironment {
   downloadTitle(): string;
   /** Starts the tool again, once its asset set has arrived. */
   restart(behaviour: PpgBehaviour): void;
+  /** The tool's pages, with their arguments. */
+  introductionRoute(onResult: ((result: unknown) => void) | undefined, scanTracker: unknown): ToolRoute;
+  measurementRoute(onResult: ((result: unknown) => void) | undefined, scanTracker: unknown): ToolRoute;
+  downloadRoute(args: AssetDownloadingRouteArgs): ToolRoute;
 }
 
 /** The task of one start of the pulse tool. */
@@ -86,18 +88,14 @@ export class PpgTask extends AppToolTask {
     const assets = env.assets();
     if (assets.state === 'installed') {
       return toMeasurement
-        ? { name: AppRoute.ppg.measurement.name, extra: new PpgMeasurementArgs(this.onResult, scanTracker) }
-        : {
-            name: AppRoute.ppg.introduction.name,
-            extra: new PpgIntroductionArgs(this.onResult, scanTracker),
-          };
+        ? env.measurementRoute(this.onResult, scanTracker)
+        : env.introductionRoute(this.onResult, scanTracker);
     }
     const onResult = this.onResult;
-    return {
-      name: AppRoute.devices.downloadAssets.name,
-      extra: new AssetDownloadingRouteArgs(assets, env.downloadTitle(), () =>
+    return env.downloadRoute(
+      new AssetDownloadingRouteArgs(assets, env.downloadTitle(), () =>
         env.restart({ onResult, goStraightToMeasurement: false }),
       ),
-    };
+    );
   }
 }

@@ -51,6 +51,15 @@ function setUp(situation: Situation = {}) {
       seen.restarts.push(behaviour);
       void manager;
     },
+    introductionRoute: (result, tracker) => ({
+      name: AppRoute.ppg.introduction.name,
+      extra: new PpgIntroductionArgs(result, tracker),
+    }),
+    measurementRoute: (result, tracker) => ({
+      name: AppRoute.ppg.measurement.name,
+      extra: new PpgMeasurementArgs(result, tracker),
+    }),
+    downloadRoute: (args) => ({ name: AppRoute.devices.downloadAssets.name, extra: args }),
   });
   const service = new ToolManagerService({ navigator: navigator(pushed), ppgEnvironment: environment });
   return { service, pushed, seen, assets };

@@ -1,9 +1,5 @@
 import { ChangeNotifier } from '@kelvra/core';
-import type { PpgPreference } from '../../model/ppg-preference';
-import { AppRoute } from '../../route/app-route';
-import { PpgIntroductionArgs, PpgMeasurementArgs } from '../../route/route-args/health-route-args';
 import { getLogger } from '../../utils/logger';
-import { AppPreference } from '../preference/app-preference';
 import { appTaskNavigator, type TaskNavigator } from '../task-manager/task-navigator';
 import {
   type AppTool,

@@ -1,0 +1,38 @@
+import { PpgConfirmDialog } from '../apptool/ppg/ppg-confirm-dialog';
+import { AppRoute } from '../route/app-route';
+import { PpgIntroductionArgs, PpgMeasurementArgs } from '../route/route-args/health-route-args';
+import { AppPreference } from '../services/preference/app-preference';
+import type { PpgTaskEnvironment } from '../services/tool-manager/app-tool-task';
+import { PpgTool } from '../services/tool-manager/app-tool-task';
+import type { ToolManagerService } from '../services/tool-manager/tool-manager-service';
+import { runtimePermissions } from '../utils/permission-check-context';
+import { ServiceLocatorTokens } from './dependency-tokens';
+import { services } from './service-locator';
+import { liveSessionDialogs } from './session-dialogs';
+
+/** The pulse tool's start over the app's settings, permissions, asset sets and session dialogs. */
+export function appPpgTaskEnvironment(manager: ToolManagerService): PpgTaskEnvironment {
+  return {
+    preference: () => AppPreference.instance.ppgPreference,
+    cameraPermissionGranted: async () => (await runtimePermissions().status('camera')) === 'granted',
+    showCameraPermissionDenied: async () => {
+      const dialogs = liveSessionDialogs();
+      return dialogs ? PpgConfirmDialog.cameraPermissionDenied(dialogs.presenter, dialogs.texts) : false;
+    },
+    openAppSettings: async () => {
+      await runtimePermissions().openSettings('app');
+    },
+    assets: () => services.get(ServiceLocatorTokens.assetManager).set('ppgAssets'),
+    downloadTitle: () => liveSessionDialogs()?.texts.ppg_StressAnalysis ?? '',
+    restart: (behaviour) => void manager.start(PpgTool, behaviour),
+    introductionRoute: (onResult, scanTracker) => ({
+      name: AppRoute.ppg.introduction.name,
+      extra: new PpgIntroductionArgs(onResult, scanTracker),
+    }),
+    measurementRoute: (onResult, scanTracker) => ({
+      name: AppRoute.ppg.measurement.name,
+      extra: new PpgMeasurementArgs(onResult, scanTracker),
+    }),
+    downloadRoute: (args) => ({ name: AppRoute.devices.downloadAssets.name, extra: args }),
+  };
+}

@@ -1,0 +1,81 @@
+import { useEffect, useState } from 'react';
+import { useDependency } from '../../app-root/dependency-scope';
+import { AppTokens } from '../../app-root/dependency-tokens';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { AppNavigator } from '../../route/app-navigator';
+import { AppRoute } from '../../route/app-route';
+import { type PpgIntroductionArgs, PpgMeasurementArgs } from '../../route/route-args/health-route-args';
+import { IntroductionPage } from '../../subapp/shared/tutorials/introduction-page';
+import { runtimePermissions } from '../../utils/permission-check-context';
+import { requestCameraPermission } from '../../utils/permission-request';
+import { usePermissionCheckContext } from '../../utils/use-permission-check-context';
+import { ppgPictures } from './ppg-pictures';
+
+interface ScanTracker {
+  trackAccessed?(): void;
+}
+
+/**
+ * The finger-pulse tool's introduction: three slides, the camera asked for when needed, and the
+ * measurement in its place once the camera is permitted. Finishing it skips it next time.
+ */
+export function PpgIntroductionPage({ args }: { readonly args: PpgIntroductionArgs }) {
+  const texts = useAppLocalizations();
+  const preference = useDependency(AppTokens.appPreference);
+  const permissionContext = usePermissionCheckContext();
+  const [cameraGranted, setCameraGranted] = useState(false);
+
+  useEffect(() => {
+    (args.scanTracker as ScanTracker | undefined)?.trackAccessed?.();
+    let live = true;
+    void runtimePermissions()
+      .status('camera')
+      .then((status) => {
+        if (live) setCameraGranted(status === 'granted');
+      });
+    return () => {
+      live = false;
+    };
+  }, [args]);
+
+  const finish = async () => {
+    await preference.savePpgPreference(preference.ppgPreference.copyWith({ skipIntroduction: true }));
+    let granted = cameraGranted;
+    if (!granted)
+      granted = await requestCameraPermission(permissionContext, () => permissionContext.isMounted());
+    if (!granted) {
+      if (permissionContext.isMounted()) AppNavigator.pop();
+      return;
+    }
+    AppNavigator.pushReplacementNamed(
+      AppRoute.ppg.measurement.name,
+      new PpgMeasurementArgs(args.onComplete, args.scanTracker),
+    );
+  };
+
+  return (
+    <IntroductionPage
+      contents={[
+        {
+          title: texts.ppg_BiometricMonitoring,
+          text: texts.ppg_UsingPPGPhotoplethysmographytechnologytomeasurehea,
+          buttonText: texts.ppg_Next,
+          image: ppgPictures.lookupProfileGirl,
+        },
+        {
+          title: texts.ppg_BreatheInandRelax,
+          text: texts.ppg_Beforemeasurementtryyourbesttoavoidstrenuousactivi,
+          buttonText: texts.ppg_Gotit,
+          image: ppgPictures.playYogaGirl,
+        },
+        {
+          title: texts.ppg_HowItWorks,
+          text: texts.ppg_Placeyourleftindexfingerontherearcameraformoreaccu,
+          buttonText: cameraGranted ? texts.ppg_GetStarted : texts.ppg_Allowcameraandstart,
+          image: ppgPictures.fingerDetectionGirl,
+        },
+      ]}
+      onDone={() => void finish()}
+    />
+  );
+}

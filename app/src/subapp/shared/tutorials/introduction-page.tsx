@@ -1,0 +1,102 @@
+import { type ReactNode, useState } from 'react';
+import { AppNavigator } from '../../../route/app-navigator';
+import { Color } from '../../../ui/design/colors/color';
+import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
+import { TaggedText } from '../../../ui/dialogs/tagged-text';
+import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import { SliderIndicator } from './slider-indicator';
+
+/** One slide of an introduction: a picture, a title, a tagged text and the label of its button. */
+export interface IntroductionContent {
+  readonly title: string;
+  /** May hold `<b>` marks. */
+  readonly text: string;
+  readonly buttonText: string;
+  /** A built-in picture's path. */
+  readonly image: string;
+}
+
+export interface IntroductionPageProps {
+  /** At least one slide. */
+  readonly contents: readonly IntroductionContent[];
+  readonly onDone: () => void;
+  /** Without it the close control pops the page. */
+  readonly onClose?: () => void;
+}
+
+const closeGlyph = 0xe84e;
+const orange = new Color(0xfff37021);
+const brown = new Color(0xffb98a5d);
+
+/** A multi-slide introduction: one slide at a time, its dots and a button that moves on or finishes. */
+export function IntroductionPage({ contents, onDone, onClose }: IntroductionPageProps) {
+  const [index, setIndex] = useState(0);
+  const theme = useKelvraTheme();
+  const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
+  const content = contents[index];
+  const last = index === contents.length - 1;
+  const buttonStyle = last
+    ? { ...theme.elevateButtonPrimary.css() }
+    : {
+        ...theme.outLinedButtonPrimary.css(),
+        color: orange.css,
+        borderColor: orange.css,
+        background: 'transparent',
+      };
+  return (
+    <div
+      data-testid="introduction-page"
+      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
+    >
+      <header style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 8px 0 0' }}>
+        <button
+          type="button"
+          aria-label="Close"
+          onClick={() => (onClose ? onClose() : AppNavigator.pop())}
+          style={{ background: 'none', border: 'none', padding: 8, cursor: 'pointer' }}
+        >
+          <IconGlyph codePoint={closeGlyph} size={32} />
+        </button>
+      </header>
+      <div style={{ padding: `0 16px ${16 * scale}px`, display: 'flex', flexDirection: 'column', flex: 1 }}>
+        <div style={{ height: 64 }} />
+        <ContentCard key={index} content={content} textTheme={textTheme} scale={scale} />
+        <div style={{ display: 'flex', justifyContent: 'center', margin: '8px 0 16px' }}>
+          <SliderIndicator count={contents.length} index={index} color={brown.css} />
+        </div>
+        <button
+          type="button"
+          onClick={() => (last ? onDone() : setIndex(index + 1))}
+          style={{ ...buttonStyle, width: '100%', cursor: 'pointer' }}
+        >
+          {content.buttonText}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function ContentCard({
+  content,
+  textTheme,
+  scale,
+}: {
+  readonly content: IntroductionContent;
+  readonly textTheme: ReturnType<typeof useResponsiveTextTheme>;
+  readonly scale: number;
+}): ReactNode {
+  return (
+    <section style={{ padding: '16px 0' }}>
+      <div style={{ padding: 24, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <img src={content.image} alt="" style={{ width: 305 * scale, maxWidth: '100%' }} />
+        <div style={{ height: 24 }} />
+        <h2 style={{ ...textTheme.titleLarge?.css, fontWeight: 700, margin: 0 }}>{content.title}</h2>
+        <div style={{ height: 24 }} />
+        <p style={{ ...textTheme.bodyMedium?.css, lineHeight: 1.5, margin: 0 }}>
+          <TaggedText text={content.text} />
+        </p>
+      </div>
+    </section>
+  );
+}
