@@ -1,6 +1,9 @@
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
 import { AppTokens, ServiceLocatorTokens } from '../../app-root/dependency-tokens';
 import { services } from '../../app-root/service-locator';
+import { PpgIntroductionPage } from '../../apptool/ppg/ppg-introduction-page';
+import { PpgMeasurementPage } from '../../apptool/ppg/ppg-measurement-page';
+import { PpgResultPage } from '../../apptool/ppg/ppg-result-page';
 import type { PpgPreference } from '../../model/ppg-preference';
 import type { AppTool, AppToolTask } from '../../services/tool-manager/app-tool-task';
 import { useDependency } from '../../ui/hooks/dependency-scope';
@@ -18,7 +21,7 @@ import {
 import type { NestedNavigator, PageBuilder, RouteEntry } from '../route-entry';
 import { SubAppRouteLogger } from '../sub-app-route-logger';
 import { historyPage, unitSettingPage } from './blood-pressure-routes';
-import { placeholder, placeholderWithArgs } from './route-pages';
+import { placeholder, placeholderWithArgs, withArgs } from './route-pages';
 import { callerBuiltPage } from './well-being-routes';
 
 const logger = getLogger('PpgRoutes');
@@ -99,14 +102,14 @@ export class PPGRouteBuilder extends AppRouteBuilder {
   buildIntroductionRoute(): this {
     return this.add(
       this.ppg.introduction.path,
-      placeholderWithArgs('PpgIntroductionPage', PpgIntroductionArgs, 'PpgIntroductionArgs'),
+      withArgs(PpgIntroductionArgs, 'PpgIntroductionArgs', (args) => <PpgIntroductionPage args={args} />),
     );
   }
 
   buildMeasurementRoute(): this {
     return this.add(
       this.ppg.measurement.path,
-      placeholderWithArgs('PpgMeasurementPage', PpgMeasurementArgs, 'PpgMeasurementArgs'),
+      withArgs(PpgMeasurementArgs, 'PpgMeasurementArgs', (args) => <PpgMeasurementPage args={args} />),
     );
   }
 
@@ -114,7 +117,9 @@ export class PPGRouteBuilder extends AppRouteBuilder {
   buildResultRoute(): this {
     return this.add(
       this.ppg.result.path,
-      placeholderWithArgs('PpgResultPage', PpgResultArgs, 'PpgResultArgs'),
+      withArgs(PpgResultArgs, 'PpgResultArgs', (args) => (
+        <PpgResultPage measurement={args.measurement} isFromHistory={false} />
+      )),
     );
   }
 }
@@ -137,7 +142,9 @@ export function ppgRoutes(): RouteEntry[] {
 }
 
 /** A stored result: the page offers deleting the record, and its close button pops. */
-const storedResultPage: PageBuilder = placeholderWithArgs('PpgResultPage', PpgResultArgs2, 'PpgResultArgs2');
+const storedResultPage: PageBuilder = withArgs(PpgResultArgs2, 'PpgResultArgs2', (args) => (
+  <PpgResultPage measurement={args.measurement} isFromHistory={args.fromHistory} />
+));
 const tensionResultPage: PageBuilder = placeholderWithArgs(
   'TensionResultPage',
   TensionResultArgs,

@@ -1,0 +1,85 @@
+import { ViewModel } from '@kelvra/core';
+import { useDependency } from '../../app-root/dependency-scope';
+import { ServiceLocatorTokens, SessionTokens } from '../../app-root/dependency-tokens';
+import { services } from '../../app-root/service-locator';
+import type { TensionMeasurement } from '../../model/tension-measurement';
+import { AppNavigator } from '../../route/app-navigator';
+import { AppRoute } from '../../route/app-route';
+import { PpgTool } from '../../services/tool-manager/app-tool-task';
+import { BodyTension } from '../../subapp/shared/dashboard/body-tension';
+import { useOwnedNotifier } from '../../ui/hooks/use-owned-notifier';
+import { useSelector } from '../../ui/hooks/use-selector';
+
+interface TensionSource {
+  getLatest(count?: number, productTypes?: readonly 'ppg'[]): Promise<TensionMeasurement[]>;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+/** The newest stored finger-pulse result, kept up to date with the measurement repository. */
+export class BodyTensionCardViewModel extends ViewModel {
+  latestMeasurement: TensionMeasurement | undefined;
+  private readonly onChange = () => void this.refresh();
+
+  constructor(private readonly repository: TensionSource) {
+    super();
+    void this.refresh();
+    repository.addListener(this.onChange);
+  }
+
+  override dispose(): void {
+    this.repository.removeListener(this.onChange);
+    super.dispose();
+  }
+
+  private async refresh(): Promise<void> {
+    const [latest] = await this.repository.getLatest(1, ['ppg']);
+    if (this.disposed) return;
+    this.latestMeasurement = latest;
+    this.notifyListeners();
+  }
+}
+
+export interface PPGBodyTensionCardProps {
+  /** The dashboard does not allow a measurement now (the chair is busy, for example). */
+  readonly isDisabled: boolean;
+  readonly onCompleted: (measurement: TensionMeasurement) => void;
+  readonly scanTracker?: unknown;
+}
+
+/** A dashboard's card of the latest finger-pulse result, which starts a new measurement. */
+export function PPGBodyTensionCard(props: PPGBodyTensionCardProps) {
+  const repository = useDependency(SessionTokens.tensionRepository);
+  const vm = useOwnedNotifier(() => new BodyTensionCardViewModel(repository), repository);
+  return vm ? <Card vm={vm} {...props} /> : null;
+}
+
+function Card({
+  vm,
+  isDisabled,
+  onCompleted,
+  scanTracker,
+}: PPGBodyTensionCardProps & { readonly vm: BodyTensionCardViewModel }) {
+  const latest = useSelector(vm, (m) => m.latestMeasurement);
+  return (
+    <BodyTension
+      kind="ppg"
+      measurement={latest}
+      onHistory={() => {
+        if (vm.latestMeasurement) void AppNavigator.pushNamed(AppRoute.ppgSummary.name);
+      }}
+      onRunAnalysis={
+        isDisabled
+          ? undefined
+          : () =>
+              void services
+                .get(ServiceLocatorTokens.toolManagerService)
+                .start(
+                  PpgTool,
+                  { onResult: (result) => onCompleted(result as TensionMeasurement) },
+                  { scanTracker },
+                )
+      }
+    />
+  );
+}

@@ -1,0 +1,771 @@
+import { FingerDetectedEvent } from '@kelvra/ppg';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { useDependency } from '../../app-root/dependency-scope';
+import { AppTokens, ServiceLocatorTokens, SessionTokens } from '../../app-root/dependency-tokens';
+import { services } from '../../app-root/service-locator';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import type { TensionMeasurement } from '../../model/tension-measurement';
+import { AppNavigator } from '../../route/app-navigator';
+import type { PpgMeasurementArgs } from '../../route/route-args/health-route-args';
+import { AssetImage } from '../../services/asset-manager/asset-image';
+import { Color } from '../../ui/design/colors/color';
+import { useKelvraTheme, useResponsiveTextTheme } from '../../ui/design/theme';
+import { useDialogHost } from '../../ui/dialogs/dialog-host';
+import { TaggedText } from '../../ui/dialogs/tagged-text';
+import { useOwnedNotifier } from '../../ui/hooks/use-owned-notifier';
+import { useSelector } from '../../ui/hooks/use-selector';
+import { IconGlyph } from '../../ui/widgets/icon-glyph';
+import { PpgAssets } from './ppg-assets';
+import { PpgConfirmDialog, type PpgDialogTracker } from './ppg-confirm-dialog';
+import { PpgGraphViewModel, PpgMeasurementViewModel } from './ppg-measurement-view-model';
+import { ppgPictures } from './ppg-pictures';
+import { ppgCamera, ppgWakeLock } from './ppg-platform';
+import { StartAnimationController } from './start-animation';
+
+const toolOrange = new Color(0xfff37021);
+const pulseAccent = new Color(0xffa76d35);
+const glyphs = { info: 0xe899, close: 0xe84e, help: 0xe898, heart: 0xe87d, arrowDown: 0xe815 } as const;
+
+/** Piecewise-linear figure of the available height through (height, value) points. */
+export function linearCalc(height: number, points: readonly (readonly [number, number])[]): number {
+  const sorted = [...points].sort((a, b) => a[0] - b[0]);
+  if (height <= sorted[0][0]) return sorted[0][1];
+  const last = sorted[sorted.length - 1];
+  if (height >= last[0]) return last[1];
+  for (let i = 1; i < sorted.length; i++) {
+    const [h1, v1] = sorted[i];
+    if (height <= h1) {
+      const [h0, v0] = sorted[i - 1];
+      return v0 + ((height - h0) * (v1 - v0)) / (h1 - h0);
+    }
+  }
+  return last[1];
+}
+
+/** The measurement view's layout figures for its available height. */
+export function measurementLayout(height: number) {
+  const at = (a: number, b: number, c: number) =>
+    linearCalc(height, [
+      [480, a],
+      [600, b],
+      [700, c],
+    ]);
+  return {
+    topPadding: at(70, 90, 120),
+    previewHeight: at(120, 190, 250),
+    circularTimerSize: at(180, 250, 310),
+    chartViewHeight: at(100, 120, 150),
+  };
+}
+
+/** Opacity of an element that follows the start sequence through [from, to]. */
+function interval(value: number, from: number, to: number): number {
+  const t = Math.min(1, Math.max(0, (value - from) / (to - from)));
+  return t * t * (3 - 2 * t);
+}
+
+/** One tracker of the page's open dialogs; a new detection dialog first closes the others. */
+class DialogTracker implements PpgDialogTracker {
+  readonly open = new Set<string>();
+  add(tag: string): void {
+    this.open.add(tag);
+  }
+  release(tag: string): void {
+    this.open.delete(tag);
+  }
+}
+
+interface ScanTracker {
+  trackAccessed?(): void;
+  trackStarted?(): void;
+  trackCompleted?(seconds: number, score: number): void;
+  trackFailed?(reason: string, completion: number): void;
+  trackAborted?(completion: number): void;
+}
+
+/** The finger-pulse measurement: camera circle, progress ring, hints, heart rate, pulse wave and dialogs. */
+export function PpgMeasurementPage({ args }: { readonly args: PpgMeasurementArgs }) {
+  const texts = useAppLocalizations();
+  const dialogs = useDialogHost();
+  const preference = useDependency(AppTokens.appPreference);
+  const lifecycle = useDependency(AppTokens.appCycleMonitor);
+  const repository = useDependency(SessionTokens.tensionRepository);
+  const tracker = args.scanTracker as ScanTracker | undefined;
+  const [startTime] = useState(() => Date.now());
+  const [dialogTracker] = useState(() => new DialogTracker());
+
+  useEffect(() => {
+    tracker?.trackAccessed?.();
+    tracker?.trackStarted?.();
+  }, [tracker]);
+
+  const vm = useOwnedNotifier(
+    () =>
+      new PpgMeasurementViewModel({
+        camera: ppgCamera(),
+        lifecycle,
+        preference: preference.ppgPreference,
+        savePreference: (p) => preference.savePpgPreference(p),
+        setLastPpgAnalysisTime: (time) => preference.setLastPpgAnalysisTime(time),
+        repository,
+      }),
+  );
+  if (vm === null) return null;
+  const completion = () => vm.completionRate;
+  vm.onMeasurementCompleted = (measurement: TensionMeasurement) => {
+    tracker?.trackCompleted?.(Math.trunc((Date.now() - startTime) / 1000), measurement.tensionScore);
+    AppNavigator.pop();
+    args.onComplete?.(measurement);
+  };
+  vm.onInvalidData = async () => {
+    tracker?.trackFailed?.('invalid_data', completion());
+    await PpgConfirmDialog.ppgInvalidData(dialogs, texts);
+    vm.previewPpg();
+  };
+  vm.onInconclusiveReadings = async () => {
+    tracker?.trackFailed?.('inconclusive', completion());
+    await PpgConfirmDialog.ppgInconclusiveReadings(dialogs, texts);
+    vm.previewPpg();
+  };
+  const detectionFailed = async (reason: 'timeout' | 'cancel') => {
+    if (vm.showDetectionError) return;
+    if (reason === 'timeout') tracker?.trackFailed?.('timeout', completion());
+    else tracker?.trackAborted?.(completion());
+    vm.showDetectionError = true;
+    const again = await PpgConfirmDialog.ppgDetectionInvalid(dialogs, texts, reason, dialogTracker, () =>
+      AppNavigator.pop(),
+    );
+    if (again) {
+      if (reason === 'timeout') vm.previewPpg();
+      else vm.initPpg();
+    }
+    vm.showDetectionError = false;
+  };
+  vm.onDetectionTimeout = () => void detectionFailed('timeout');
+  vm.onDetectionCancelled = () => void detectionFailed('cancel');
+  vm.onSaveFailed = () => dialogs.showToast(texts.ppg_Anerroroccurredwhileanalysing, 3_000);
+  vm.onCameraFailed = async () => {
+    if (await PpgConfirmDialog.cameraFailed(dialogs, texts)) vm.initPpg();
+    else AppNavigator.pop();
+  };
+  const onClose = () => {
+    tracker?.trackAborted?.(vm.completionRate);
+    AppNavigator.pop();
+  };
+  return <MeasurementView vm={vm} onClose={onClose} />;
+}
+
+function MeasurementView({
+  vm,
+  onClose,
+}: {
+  readonly vm: PpgMeasurementViewModel;
+  readonly onClose: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const theme = useKelvraTheme();
+  const dialogs = useDialogHost();
+  const box = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(600);
+  const [animation] = useState(() => new StartAnimationController(4_000));
+  const view = useSelector(vm, (m) =>
+    [
+      m.state,
+      m.completionRate,
+      m.isPreviewing,
+      m.showDetectionError,
+      m.showWarningBanner,
+      m.lastFingerEvent.kind,
+      m.preparationStage,
+      m.flashStatus,
+      m.hr,
+      m.showLiveCameraDescription,
+      m.isCameraInitialized,
+    ].join('|'),
+  );
+  const progress = useSelector(animation, (a) => a.value);
+  void view;
+
+  useEffect(() => {
+    vm.animationController = animation;
+    let enabled = false;
+    const wakeLock = ppgWakeLock();
+    void wakeLock.isEnabled().then((on) => {
+      if (on) return;
+      enabled = true;
+      return wakeLock.enable();
+    });
+    return () => {
+      animation.dispose();
+      if (enabled) void wakeLock.disable();
+    };
+  }, [vm, animation]);
+
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const measure = () => setHeight(element.getBoundingClientRect().height);
+    measure();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
+    observer?.observe(element);
+    return () => observer?.disconnect();
+  }, []);
+
+  useEffect(() => {
+    if (!vm.showHowToUse) return;
+    vm.showHowToUse = false;
+    void showHowToUse(dialogs, texts);
+  });
+
+  const layout = measurementLayout(height);
+  const fingerOn = vm.lastFingerEvent instanceof FingerDetectedEvent;
+  const fingertipNotDetected = vm.isMeasuring && !fingerOn;
+  const showBanner = vm.showWarningBanner && !vm.showDetectionError;
+  const showTorchToggle = vm.isPreviewing && vm.preparationStage !== 'normal';
+  const ringOpacity = interval(progress, 0.4, 0.7);
+  const chartOpacity = interval(progress, 0.7, 1);
+  const shownPercent =
+    progress >= 0.95 ? vm.completionRate : Math.round(vm.completionRate * interval(progress, 0.7, 0.95));
+  const successOpacity =
+    progress <= 0 || progress >= 0.4
+      ? 0
+      : progress < 0.004
+        ? progress / 0.004
+        : progress > 0.28
+          ? (0.4 - progress) / 0.12
+          : 1;
+  const hints = vm.isPreviewing
+    ? [
+        texts.ppg_Itwillstartwhenthelivecameraisfullycovered,
+        texts.ppg_Formultiplelenspleaseensureyourfingercoversthecorr,
+      ]
+    : [texts.ppg_Placeyourfingeroverthecamera, texts.ppg_Keepstillandtrynottotalk];
+
+  return (
+    <div
+      data-testid="ppg-measurement-page"
+      data-state={vm.state}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: '8px 8px 0 16px',
+          minHeight: 48,
+        }}
+      >
+        {showTorchToggle ? (
+          <button type="button" aria-label="Torch" onClick={() => void vm.setFlash()} style={plainButton}>
+            <img
+              src={vm.flashStatus ? ppgPictures.flashlightOn : ppgPictures.flashlightOff}
+              alt=""
+              style={{ height: 32 }}
+            />
+          </button>
+        ) : (
+          <span />
+        )}
+        <button type="button" aria-label="Close" onClick={onClose} style={plainButton}>
+          <IconGlyph codePoint={glyphs.close} size={32} />
+        </button>
+      </header>
+      <div
+        ref={box}
+        style={{
+          position: 'relative',
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          margin: 16,
+          minHeight: 0,
+        }}
+      >
+        <h1 style={{ ...textTheme.headlineSmall?.css, fontWeight: 700, margin: 0 }}>
+          {texts.ppg_StressAnalysis}
+        </h1>
+        <div style={{ height: 16 }} />
+        <div style={{ position: 'relative' }}>
+          <div
+            data-testid="ppg-hints"
+            style={{
+              height: 52,
+              opacity: vm.showDetectionError || vm.showWarningBanner ? 0 : 1,
+              borderRadius: 8,
+              background: theme.colorScheme.surface?.css ?? '#fff',
+              boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
+              display: 'flex',
+              alignItems: 'center',
+              padding: '0 12px',
+            }}
+          >
+            <HintCarousel texts={hints} />
+          </div>
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'center',
+              paddingTop: Math.max(0, layout.topPadding - 52),
+            }}
+          >
+            <div
+              style={{
+                position: 'relative',
+                width: layout.circularTimerSize,
+                height: layout.circularTimerSize,
+              }}
+            >
+              <ProgressRing
+                size={layout.circularTimerSize}
+                value={vm.completionRate}
+                faded={fingertipNotDetected}
+                opacity={ringOpacity}
+              />
+              <div
+                style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
+              >
+                <CameraArea vm={vm} diameter={layout.previewHeight} successOpacity={successOpacity} />
+              </div>
+              <div
+                data-testid="ppg-percent"
+                style={{
+                  position: 'absolute',
+                  bottom: 0,
+                  left: 0,
+                  right: 0,
+                  textAlign: 'center',
+                  opacity: ringOpacity,
+                }}
+              >
+                <span
+                  style={{
+                    ...textTheme.headlineSmall?.css,
+                    fontWeight: 700,
+                    color: toolOrange.css,
+                    opacity: fingertipNotDetected ? 0.5 : 1,
+                  }}
+                >
+                  {shownPercent}
+                </span>
+                <span style={{ width: 8, display: 'inline-block' }} />
+                <span style={{ ...textTheme.bodyLarge?.css, color: '#a8a0a1' }}>%</span>
+              </div>
+            </div>
+          </div>
+        </div>
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+            position: 'relative',
+            minHeight: 0,
+          }}
+        >
+          <div style={{ opacity: chartOpacity }}>
+            <div
+              data-testid="ppg-heart-rate"
+              style={{ display: 'flex', alignItems: 'center', color: pulseAccent.css }}
+            >
+              <IconGlyph codePoint={glyphs.heart} size={40} color={pulseAccent.css} />
+              <span style={{ width: 8 }} />
+              <span style={{ ...textTheme.headlineSmall?.css, fontWeight: 700 }}>
+                {fingerOn ? Math.trunc(vm.hr) : '-'}
+              </span>
+              <span style={{ width: 4 }} />
+              <span>BPM</span>
+            </div>
+            <div style={{ height: 8 }} />
+            <PpgChartCard vm={vm} height={layout.chartViewHeight} />
+          </div>
+          {vm.isPreviewing && (
+            <button
+              type="button"
+              onClick={() => void showHowToUse(dialogs, texts)}
+              style={{
+                ...plainButton,
+                position: 'absolute',
+                bottom: 16,
+                left: 0,
+                right: 0,
+                display: 'flex',
+                justifyContent: 'center',
+                gap: 4,
+                color: toolOrange.css,
+                opacity: 1 - ringOpacity,
+              }}
+            >
+              <IconGlyph codePoint={glyphs.help} size={24} color={toolOrange.css} />
+              {texts.ppg_Howtouse}
+            </button>
+          )}
+        </div>
+        {showBanner && <WarningBanner vm={vm} />}
+      </div>
+    </div>
+  );
+}
+
+const plainButton: CSSProperties = {
+  background: 'none',
+  border: 'none',
+  padding: 0,
+  cursor: 'pointer',
+  font: 'inherit',
+};
+
+function HintCarousel({ texts }: { readonly texts: readonly string[] }) {
+  const [index, setIndex] = useState(0);
+  const paused = useRef(false);
+  useEffect(() => {
+    const timer = setInterval(() => {
+      if (!paused.current) setIndex((i) => (i + 1) % texts.length);
+    }, 5_000);
+    return () => clearInterval(timer);
+  }, [texts]);
+  return (
+    <span
+      onPointerDown={() => {
+        paused.current = true;
+      }}
+      onPointerUp={() => {
+        paused.current = false;
+      }}
+      style={{ transition: 'opacity 800ms' }}
+    >
+      <TaggedText text={texts[index % texts.length]} />
+    </span>
+  );
+}
+
+function CameraArea({
+  vm,
+  diameter,
+  successOpacity,
+}: {
+  readonly vm: PpgMeasurementViewModel;
+  readonly diameter: number;
+  readonly successOpacity: number;
+}) {
+  const texts = useAppLocalizations();
+  const circle: CSSProperties = {
+    width: diameter,
+    height: diameter,
+    borderRadius: '50%',
+    overflow: 'hidden',
+    position: 'relative',
+  };
+  if (vm.showDetectionError) {
+    return (
+      <div
+        data-testid="ppg-camera-placeholder"
+        style={{ ...circle, background: '#66FFD4D2', display: 'grid', placeItems: 'center' }}
+      >
+        <img src={ppgPictures.cameraDeniedLarge} alt="" style={{ width: diameter * 0.6 }} />
+        <div style={{ position: 'absolute', inset: 0, borderRadius: '50%', border: '4px solid #cc1e1e' }} />
+      </div>
+    );
+  }
+  if (!vm.isCameraInitialized && !vm.isFinished) return <div style={{ width: diameter, height: diameter }} />;
+  const stream = vm.ppgController?.cameraController?.previewStream;
+  return (
+    <div data-testid="ppg-camera" style={circle}>
+      {stream ? (
+        <CameraVideo stream={stream} />
+      ) : (
+        <div
+          style={{ position: 'absolute', inset: 0, background: 'radial-gradient(circle, #d3412f, #7a1b12)' }}
+        />
+      )}
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          borderRadius: '50%',
+          background: 'rgba(0,174,77,0.2)',
+          border: '10px solid #00ae4d',
+          opacity: successOpacity,
+          display: 'grid',
+          placeItems: 'center',
+          color: '#00ae4d',
+          fontSize: 64,
+        }}
+      >
+        ✓
+      </div>
+      {vm.isPreviewing && vm.showWarningBanner && (
+        <div
+          data-testid="ppg-warning-ring"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: '50%',
+            background: 'rgba(232,61,59,0.2)',
+            border: '10px solid #e83d3b',
+          }}
+        />
+      )}
+      {vm.showLiveCameraDescription && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'rgba(0,0,0,0.7)',
+            display: 'grid',
+            placeItems: 'center',
+            color: '#fff',
+            fontWeight: 700,
+            fontSize: 16,
+          }}
+        >
+          {texts.ppg_LiveCamera}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function CameraVideo({ stream }: { readonly stream: MediaStream }) {
+  const ref = useRef<HTMLVideoElement>(null);
+  useEffect(() => {
+    if (ref.current) ref.current.srcObject = stream;
+  }, [stream]);
+  return (
+    <video
+      ref={ref}
+      autoPlay
+      muted
+      playsInline
+      style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+    />
+  );
+}
+
+/** An arc open at the bottom: from 140° clockwise over 260°, filled to `value` of 100. */
+function ProgressRing({
+  size,
+  value,
+  faded,
+  opacity,
+}: {
+  readonly size: number;
+  readonly value: number;
+  readonly faded: boolean;
+  readonly opacity: number;
+}) {
+  const width = 20;
+  const r = (size - width) / 2;
+  const c = size / 2;
+  const point = (deg: number) => [
+    c + r * Math.cos((deg * Math.PI) / 180),
+    c + r * Math.sin((deg * Math.PI) / 180),
+  ];
+  const arc = (sweep: number) => {
+    const [x0, y0] = point(140);
+    const [x1, y1] = point(140 + sweep);
+    return `M ${x0} ${y0} A ${r} ${r} 0 ${sweep > 180 ? 1 : 0} 1 ${x1} ${y1}`;
+  };
+  const stops = faded ? [0.4, 0.2, 0.1] : [1, 0.8, 0.6, 0.4];
+  const id = faded ? 'ppg-ring-faded' : 'ppg-ring';
+  return (
+    <svg
+      aria-hidden="true"
+      width={size}
+      height={size}
+      data-testid="ppg-ring"
+      data-value={value}
+      style={{ position: 'absolute', inset: 0, opacity }}
+    >
+      <defs>
+        <linearGradient id={id}>
+          {stops.map((alpha, i) => (
+            <stop
+              key={alpha}
+              offset={`${(i / (stops.length - 1)) * 100}%`}
+              stopColor="#F37021"
+              stopOpacity={alpha}
+            />
+          ))}
+        </linearGradient>
+      </defs>
+      <path
+        d={arc(260)}
+        fill="none"
+        stroke="rgba(243,112,33,0.1)"
+        strokeWidth={width}
+        strokeLinecap="round"
+      />
+      {value > 0 && (
+        <path
+          d={arc((260 * Math.min(100, value)) / 100)}
+          fill="none"
+          stroke={`url(#${id})`}
+          strokeWidth={width}
+          strokeLinecap="round"
+          style={{ transition: 'd 300ms' }}
+        />
+      )}
+    </svg>
+  );
+}
+
+function WarningBanner({ vm }: { readonly vm: PpgMeasurementViewModel }) {
+  const texts = useAppLocalizations();
+  let content: ReactNode = texts.ppg_Pleaseensureyourfingerisproperlyplacedonthelensorr;
+  if (vm.isMeasuring) content = texts.ppg_Pleaseensureyourfingerisproperlyplacedonthelens;
+  else if (vm.preparationStage === 'flashlightIssue') {
+    content = (
+      <>
+        {texts.ppg_Pleaseensureyourfingerisproperlyplacedonthelensort} "{' '}
+        <img src={ppgPictures.flashlightOnWhite} alt="" style={{ width: 20, verticalAlign: 'bottom' }} /> "{' '}
+        {texts.ppg_andtryagain}
+      </>
+    );
+  }
+  return (
+    <div
+      role="alert"
+      data-testid="ppg-warning-banner"
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        background: '#e83d3b',
+        color: '#fff',
+        borderRadius: 8,
+        padding: 12,
+        display: 'flex',
+        gap: 8,
+      }}
+    >
+      <IconGlyph codePoint={glyphs.info} size={24} color="#fff" />
+      <div>
+        <div style={{ fontWeight: 700 }}>{texts.ppg_NoFingerDetected}</div>
+        <div>{content}</div>
+      </div>
+    </div>
+  );
+}
+
+/** The live pulse wave on a card tinted with the pulse colour. */
+function PpgChartCard({ vm, height }: { readonly vm: PpgMeasurementViewModel; readonly height: number }) {
+  const graph = useOwnedNotifier(() => new PpgGraphViewModel(vm.ppgDiagramStream), vm);
+  const version = useSelector(graph ?? vm, (g) => (g instanceof PpgGraphViewModel ? g.version : 0));
+  void version;
+  const points = graph?.points ?? [];
+  const inner = Math.max(1, height - 64);
+  let path = '';
+  if (points.length > 0) {
+    let low = Number.POSITIVE_INFINITY;
+    let high = Number.NEGATIVE_INFINITY;
+    for (const p of points) {
+      low = Math.min(low, p.y);
+      high = Math.max(high, p.y);
+    }
+    const span = high - low || 1;
+    path = points
+      .map((p, i) => `${i === 0 ? 'M' : 'L'} ${(p.x / 180) * 100} ${inner - ((p.y - low) / span) * inner}`)
+      .join(' ');
+  }
+  return (
+    <div
+      data-testid="ppg-chart"
+      data-points={points.length}
+      style={{
+        height,
+        borderRadius: 8,
+        background: 'rgba(167,109,53,0.3)',
+        padding: '32px 0',
+        boxSizing: 'border-box',
+      }}
+    >
+      <svg
+        aria-hidden="true"
+        width="100%"
+        height={inner}
+        viewBox={`0 0 100 ${inner}`}
+        preserveAspectRatio="none"
+      >
+        {path && (
+          <path
+            d={path}
+            fill="none"
+            stroke={pulseAccent.css}
+            strokeWidth={1.5}
+            vectorEffect="non-scaling-stroke"
+          />
+        )}
+      </svg>
+    </div>
+  );
+}
+
+/** The how-to-use sheet: three steps with their pictures, and the hint to scroll on. */
+async function showHowToUse(
+  dialogs: ReturnType<typeof useDialogHost>,
+  texts: ReturnType<typeof useAppLocalizations>,
+) {
+  await dialogs.showSheet<void>((close) => <HowToUseSheet texts={texts} close={() => close()} />);
+}
+
+const stepPictures = ['stepOne', 'stepTwo', 'stepThree'] as const;
+
+function toolAssets(): PpgAssets | undefined {
+  if (!services.has(ServiceLocatorTokens.assetManager)) return undefined;
+  const set = services.get(ServiceLocatorTokens.assetManager).set('ppgAssets');
+  return set instanceof PpgAssets ? set : undefined;
+}
+
+function HowToUseSheet({
+  texts,
+  close,
+}: {
+  readonly texts: ReturnType<typeof useAppLocalizations>;
+  readonly close: () => void;
+}) {
+  const assets = toolAssets();
+  const steps = [
+    [texts.ppg_Step1, texts.ppg_Useyourleftindexfinger],
+    [texts.ppg_Step2, texts.ppg_Checktherearfacingcamera],
+    [texts.ppg_Step3, texts.ppg_Placefingertipoverthelens],
+  ] as const;
+  return (
+    <div data-testid="ppg-how-to-use" style={{ padding: '0 24px' }}>
+      <div style={{ height: 64 }} />
+      <h2 style={{ fontSize: 26, fontWeight: 700, lineHeight: 1.5, margin: 0 }}>{texts.norvik_Howtouse}</h2>
+      <div style={{ height: 32 }} />
+      {steps.map(([title, text], i) => (
+        <div key={title} style={{ display: 'flex', gap: 16, marginBottom: i < 2 ? 20 : 0 }}>
+          <div style={{ width: 64, height: 64, display: 'grid', placeItems: 'center', flex: 'none' }}>
+            {assets ? <AssetImage file={assets.member(stepPictures[i])} width={50} height={50} /> : null}
+          </div>
+          <div>
+            <div style={{ fontSize: 18, fontWeight: 700, lineHeight: 1.5 }}>{title}</div>
+            <div style={{ fontSize: 16, lineHeight: 1.5 }}>{text}</div>
+          </div>
+        </div>
+      ))}
+      <div style={{ height: 32 }} />
+      <button
+        type="button"
+        onClick={close}
+        style={{
+          ...plainButton,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          color: toolOrange.css,
+          fontWeight: 700,
+        }}
+      >
+        <IconGlyph codePoint={glyphs.arrowDown} size={24} color={toolOrange.css} />
+        {texts.ppg_Scrolldowntocontinue}
+      </button>
+      <div style={{ height: 40 }} />
+    </div>
+  );
+}

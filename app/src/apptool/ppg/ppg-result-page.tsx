@@ -1,0 +1,114 @@
+import { useState } from 'react';
+import { useDependency } from '../../app-root/dependency-scope';
+import { SessionTokens } from '../../app-root/dependency-tokens';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import type { TensionMeasurement } from '../../model/tension-measurement';
+import { AppNavigator } from '../../route/app-navigator';
+import { AppRoute } from '../../route/app-route';
+import { useKelvraTheme } from '../../ui/design/theme';
+import { useDialogHost } from '../../ui/dialogs/dialog-host';
+import { IconGlyph } from '../../ui/widgets/icon-glyph';
+import { getLogger } from '../../utils/logger';
+import { StressScoreView } from './stress-score-view';
+
+const logger = getLogger('PpgResultPage');
+
+export interface PpgResultPageProps {
+  readonly measurement: TensionMeasurement;
+  /** Opened from the summary or history, which offer to delete the record. */
+  readonly isFromHistory: boolean;
+}
+
+/** One finger-pulse result: the score view, and a way to the products or to delete the record. */
+export function PpgResultPage({ measurement, isFromHistory }: PpgResultPageProps) {
+  const texts = useAppLocalizations();
+  const theme = useKelvraTheme();
+  const dialogs = useDialogHost();
+  const repository = useDependency(SessionTokens.tensionRepository);
+  const [deleting, setDeleting] = useState(false);
+  const toDevices = () => AppNavigator.goNamed(AppRoute.devices.name);
+  const close = () => (isFromHistory ? AppNavigator.pop() : toDevices());
+  const disclaimer = () =>
+    void dialogs.showDialog({
+      name: 'disclaimer',
+      banner: { kind: 'icon', icon: 'info', tone: 'brand' },
+      showClose: true,
+      barrierDismissible: true,
+      title: texts.wellbeing_ImportantNoticeAboutYourUseOfThisApp,
+      message: texts.wellbeing_KelvraWellBeingAppisnotintendedforuseinthedetectiond,
+      primaryButton: texts.ppg_Ok,
+      buttons: 'horizontal',
+    });
+  const deleteRecord = async () => {
+    const confirmed = await dialogs.showDialog({
+      name: 'deleteRecord',
+      banner: { kind: 'icon', icon: 'error', tone: 'error' },
+      showClose: true,
+      barrierDismissible: true,
+      title: texts.wellbeing_DeleteRecord,
+      message: texts.wellbeing_AreyousureyouwanttopermanentlydeletethisrecordYouc,
+      primaryButton: texts.wellbeing_DeleteRecord,
+      secondaryButton: texts.generic_cancel,
+    });
+    if (!confirmed) return;
+    setDeleting(true);
+    try {
+      // The page closes only once the record is gone, so a failed delete is not shown as done.
+      await repository.delete([measurement]);
+    } catch (error) {
+      logger.error('Could not delete the body-tension record', error);
+      setDeleting(false);
+      dialogs.showToast(texts.ppg_Anerroroccurredwhileanalysing, 3_000);
+      return;
+    }
+    AppNavigator.pop();
+  };
+  return (
+    <div data-testid="ppg-result-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <header style={{ display: 'flex', justifyContent: 'flex-end', padding: 8 }}>
+        <button
+          type="button"
+          aria-label="Close"
+          onClick={close}
+          style={{ background: 'none', border: 'none', cursor: 'pointer' }}
+        >
+          <IconGlyph codePoint={0xe84e} size={32} />
+        </button>
+      </header>
+      <div style={{ flex: 1, overflowY: 'auto', padding: '16px 16px 0' }}>
+        <StressScoreView measurement={measurement} onDisclaimer={disclaimer} />
+        <div style={{ height: 16 }} />
+      </div>
+      <div style={{ padding: 16 }}>
+        {isFromHistory ? (
+          <button
+            type="button"
+            disabled={deleting}
+            onClick={() => void deleteRecord()}
+            style={{
+              background: 'none',
+              border: 'none',
+              cursor: 'pointer',
+              color: theme.colorScheme.error.css,
+              display: 'flex',
+              gap: 8,
+              alignItems: 'center',
+              font: 'inherit',
+            }}
+          >
+            <IconGlyph codePoint={0xe872} size={24} color={theme.colorScheme.error.css} />
+            {texts.wellbeing_DeleteRecord}
+          </button>
+        ) : (
+          <button
+            type="button"
+            onClick={toDevices}
+            style={{ ...theme.elevateButtonPrimary.css(), width: '100%', cursor: 'pointer' }}
+          >
+            {texts.ppg_ExploreKELVRAProducts}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

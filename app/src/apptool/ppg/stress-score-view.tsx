@@ -1,0 +1,362 @@
+import type { ReactNode } from 'react';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import type { TensionMeasurement } from '../../model/tension-measurement';
+import { TensionLevel } from '../../subapp/shared/dashboard/tension-level';
+import { Color } from '../../ui/design/colors/color';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../ui/design/theme';
+import { useDialogHost } from '../../ui/dialogs/dialog-host';
+import { Title } from '../../ui/views/stress-score-view/title';
+import { CustomTable, CustomTableCellData } from '../../ui/widgets/custom-table';
+import { IconGlyph } from '../../ui/widgets/icon-glyph';
+import { DateTimeExtension } from '../../utils/date-time-extension';
+
+/** Each level's label position on the 0–10 gauge and its two sub-ranges. */
+export const tensionGaugeLevels: readonly {
+  readonly level: TensionLevel;
+  readonly value: number;
+  readonly ranges: readonly (readonly [number, number])[];
+}[] = [
+  {
+    level: 'low',
+    value: 1,
+    ranges: [
+      [0, 1],
+      [1.1, 2],
+    ],
+  },
+  {
+    level: 'minimal',
+    value: 3,
+    ranges: [
+      [2.1, 3],
+      [3.1, 4],
+    ],
+  },
+  {
+    level: 'moderate',
+    value: 5,
+    ranges: [
+      [4.1, 5],
+      [5.1, 6],
+    ],
+  },
+  {
+    level: 'aboveAverage',
+    value: 7,
+    ranges: [
+      [6.1, 7],
+      [7.1, 8],
+    ],
+  },
+  {
+    level: 'high',
+    value: 9,
+    ranges: [
+      [8.1, 9],
+      [9.1, 10],
+    ],
+  },
+];
+
+/** The sub-range of the gauge that a 0–10 score lights, as "level:index". */
+export function brightGaugeSegment(stressScore: number): string | undefined {
+  for (const { level, ranges } of tensionGaugeLevels) {
+    const index = ranges.findIndex(([low, high]) => stressScore >= low && stressScore <= high);
+    if (index >= 0) return `${level}:${index}`;
+  }
+  return undefined;
+}
+
+const heartRateColor = new Color(0xffe83d3b);
+const respirationColor = new Color(0xff2c98e2);
+
+/** One body-tension result: title with the disclaimer, date, score gauge, and heart and breathing rates. */
+export function StressScoreView({
+  measurement,
+  onDisclaimer,
+}: {
+  readonly measurement: TensionMeasurement;
+  readonly onDisclaimer: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
+  const dialogs = useDialogHost();
+  const compact = scale === 1;
+  const gap = (compact ? 16 : 32) * scale;
+  const level = TensionLevel.ofScore(measurement.tensionScore);
+  const levelColor = TensionLevel.color(level);
+  const score = measurement.stressScore;
+  return (
+    <div
+      data-testid="stress-score-view"
+      data-level={level}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+    >
+      <Title onOpenDisclaimer={onDisclaimer} />
+      <div style={{ height: 8 * scale }} />
+      <div style={{ ...textTheme.bodyMedium?.css }}>
+        {DateTimeExtension.toDateTimeString(measurement.recordedDate)}
+      </div>
+      <div style={{ height: gap }} />
+      <section style={{ background: '#fff', borderRadius: 12 * scale }}>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            padding: 16 * scale,
+          }}
+        >
+          <span style={{ ...textTheme.titleMedium?.css }}>Body Tension Score</span>
+          <button
+            type="button"
+            onClick={() =>
+              void dialogs.showSheet<void>((close) => <StressScoreGuideView onClose={() => close()} />)
+            }
+            style={{
+              background: 'none',
+              border: 'none',
+              cursor: 'pointer',
+              display: 'flex',
+              alignItems: 'center',
+              gap: 4,
+              font: 'inherit',
+            }}
+          >
+            {texts.aiHealthAnalysis_LearnMore}
+            <IconGlyph codePoint={0xe817} size={16} />
+          </button>
+        </div>
+        <div
+          style={{ position: 'relative', height: (compact ? 277 : 250) * scale, margin: `0 ${8 * scale}px` }}
+        >
+          <Gauge stressScore={score} scale={scale} shift={(compact ? 70 : 20) * scale} />
+          <div
+            style={{
+              position: 'absolute',
+              bottom: 16,
+              left: '50%',
+              transform: 'translateX(-50%)',
+              width: (compact ? 180 : 160) * scale,
+              height: (compact ? 180 : 160) * scale,
+              borderRadius: '50%',
+              background: '#fff',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: levelColor.css,
+            }}
+          >
+            <span data-testid="stress-score" style={{ ...textTheme.displayLarge?.css, fontWeight: 700 }}>
+              {score.toFixed(1)}
+            </span>
+            <span data-testid="stress-level" style={{ ...textTheme.titleSmall?.css }}>
+              {TensionLevel.localeString(level, texts)}
+            </span>
+          </div>
+        </div>
+      </section>
+      <div style={{ height: gap }} />
+      <section style={{ background: '#fff', borderRadius: 12 }}>
+        <div
+          style={{
+            background: '#fdf3ea',
+            borderRadius: '12px 12px 0 0',
+            padding: '12px 16px',
+            textAlign: 'center',
+            fontWeight: 700,
+          }}
+        >
+          {texts.aiHealthAnalysis_HolisticHealthFactors}
+        </div>
+        <MetricRow
+          color={heartRateColor}
+          label={texts.rppg_HeartRate}
+          value={measurement.heartRate}
+          unit="BPM"
+        />
+        <hr style={{ margin: '0 16px', border: 'none', borderTop: '1px solid #e5e5e5' }} />
+        <MetricRow
+          color={respirationColor}
+          label={texts.rppg_RespiratoryRate}
+          value={measurement.respirationRate}
+          unit="BRPM"
+        />
+        <hr style={{ margin: '0 16px', border: 'none', borderTop: '1px solid #e5e5e5' }} />
+        <div style={{ display: 'flex', gap: 8, padding: '12px 16px', ...textTheme.bodySmall?.css }}>
+          <IconGlyph codePoint={0xe899} size={16} />
+          {texts.aiHealthAnalysis_Theinformationaboveisforwellnesspurposesnotmedical}
+        </div>
+      </section>
+    </div>
+  );
+}
+
+function MetricRow({
+  color,
+  label,
+  value,
+  unit,
+}: {
+  readonly color: Color;
+  readonly label: string;
+  readonly value: number;
+  readonly unit: string;
+}): ReactNode {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between', padding: '12px 16px' }}>
+      <span style={{ color: color.css }}>{label}</span>
+      <span>
+        <b>{Math.round(value)}</b> <b>{unit}</b>
+      </span>
+    </div>
+  );
+}
+
+/** The upper half circle from 0 to 10: each level's two bands, the lit one bright, and a needle at the score. */
+function Gauge({
+  stressScore,
+  scale,
+  shift,
+}: {
+  readonly stressScore: number;
+  readonly scale: number;
+  readonly shift: number;
+}) {
+  const texts = useAppLocalizations();
+  const size = 300;
+  const c = size / 2;
+  const r = c * 0.9;
+  const band = r * 0.2;
+  const angle = (v: number) => Math.PI + (v / 10) * Math.PI;
+  const at = (v: number, radius: number) =>
+    [c + radius * Math.cos(angle(v)), c + radius * Math.sin(angle(v))] as const;
+  const bright = brightGaugeSegment(stressScore);
+  const segment = (from: number, to: number) => {
+    const [x0, y0] = at(from, r - band / 2);
+    const [x1, y1] = at(to, r - band / 2);
+    return `M ${x0} ${y0} A ${r - band / 2} ${r - band / 2} 0 0 1 ${x1} ${y1}`;
+  };
+  const [nx, ny] = at(stressScore, r * 0.75);
+  return (
+    <svg
+      aria-hidden="true"
+      viewBox={`0 0 ${size} ${c + 20}`}
+      style={{ position: 'absolute', left: 0, right: 0, top: -shift + 70, width: '100%' }}
+    >
+      {tensionGaugeLevels.flatMap(({ level, ranges }) =>
+        ranges.map(([from, to], index) => (
+          <path
+            key={`${level}:${from}`}
+            data-segment={`${level}:${index}`}
+            data-bright={bright === `${level}:${index}` ? 'true' : 'false'}
+            d={segment(from, to)}
+            fill="none"
+            stroke={TensionLevel.color(level).css}
+            strokeOpacity={bright === `${level}:${index}` ? 1 : 0.4}
+            strokeWidth={band}
+          />
+        )),
+      )}
+      {tensionGaugeLevels.map(({ level, value }) => {
+        const [x, y] = at(value, r * 1.08);
+        return (
+          <text
+            key={level}
+            x={x}
+            y={y}
+            fontSize={14}
+            textAnchor="middle"
+            fill={TensionLevel.color(level).css}
+          >
+            {TensionLevel.localeString(level, texts)}
+          </text>
+        );
+      })}
+      <line
+        x1={c}
+        y1={c}
+        x2={nx}
+        y2={ny}
+        stroke="rgba(81,66,68,0.3)"
+        strokeWidth={6 * scale}
+        strokeLinecap="round"
+        style={{ transition: 'all 1000ms ease' }}
+      />
+      <circle cx={c} cy={c} r={r * 0.08} fill="#fff" />
+    </svg>
+  );
+}
+
+const guideRows = [
+  ['0 - 2', 'ppg_Lowbodystress', 'ppg_Feelveryrelaxedmostofthetime', 0xff2c98e2],
+  ['2.5 - 4', 'ppg_Minimalbodystress', 'ppg_Feelrelaxedandonlyaffectedbystressfulsituationonce', 0xff44bda8],
+  ['4.5 - 6', 'ppg_Moderatebodystress', 'ppg_AverageLevelformostpeoplelivinginurbanenvironments', 0xff0e8938],
+  [
+    '6.5 - 8',
+    'ppg_Bodystressaboveaverage',
+    'ppg_FeelstressedoutmostofthetimeandshouldmanageBodyStr',
+    0xfffa8701,
+  ],
+  [
+    '8.5 - 10',
+    'ppg_Veryhighbodystress',
+    'ppg_SubstantiallevelofstressbuildupinternallyAchangein',
+    0xffe83d3b,
+  ],
+] as const;
+
+/** What the 0–10 body-tension score means: its bands and their interpretation. */
+export function StressScoreGuideView({ onClose }: { readonly onClose?: () => void }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <div data-testid="stress-score-guide" style={{ marginTop: 8, overflowY: 'auto', maxHeight: '88vh' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', padding: '0 16px' }}>
+        <b style={{ ...textTheme.bodyLarge?.css, fontWeight: 700 }}>{texts.ppg_BodyStressScore}</b>
+        {onClose && (
+          <button
+            type="button"
+            aria-label="Close"
+            onClick={onClose}
+            style={{ background: 'none', border: 'none', cursor: 'pointer' }}
+          >
+            <IconGlyph codePoint={0xe84e} size={24} />
+          </button>
+        )}
+      </div>
+      <hr style={{ border: 'none', borderTop: '2px solid #fff', margin: '15px 0' }} />
+      <div
+        style={{
+          padding: '8px 16px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          textAlign: 'center',
+        }}
+      >
+        <span style={{ filter: 'drop-shadow(0 0 12px rgba(243,112,33,0.5))' }}>
+          <IconGlyph codePoint={0xe83c} size={48} color="#F37021" />
+        </span>
+        <div style={{ height: 16 }} />
+        <span style={{ ...textTheme.titleLarge?.css }}>{texts.ppg_BodyStressScore}</span>
+        <div style={{ height: 16 }} />
+        <span style={{ ...textTheme.bodyLarge?.css }}>
+          {texts.ppg_Thebodystressscoreisastandardusedtodetermineyourbo}
+        </span>
+        <div style={{ height: 16 }} />
+        <CustomTable.stressDescription
+          testId="stress-score-table"
+          headers={[texts.rppg_BodyTensionScore, texts.ppg_Interpretation]}
+          rowColors={guideRows.map((row) => new Color(row[3]))}
+          rows={guideRows.map(([band, name, description]) => [
+            new CustomTableCellData(band),
+            new CustomTableCellData(texts[name], texts[description]),
+          ])}
+        />
+      </div>
+    </div>
+  );
+}
