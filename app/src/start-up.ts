@@ -159,6 +159,7 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
     }),
   );
   const router = (options.router ?? (() => AppRouteConfig.routerConfig))();
+  if (platform.name === 'demo') (await import('./app-root/demo-hooks')).installDemoHooks();
   logger.info('start-up complete', { platform: platform.name });
   return {
     platform,

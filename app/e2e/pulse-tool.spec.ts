@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+async function signedInShell(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.signIn', 'demo');
+    window.localStorage.setItem('kelvra.region', JSON.stringify('SG+65'));
+    window.localStorage.setItem('kelvra.firstRun', JSON.stringify(false));
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  const prompt = page.getByRole('dialog', { name: 'Don’t Miss Any Updates' });
+  await prompt.getByRole('button', { name: /Do It Later|Don’t Allow/ }).click();
+  await expect(prompt).toHaveCount(0);
+}
+
+test('the pulse tool goes from its introduction through a measurement on the simulated camera to its result', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await signedInShell(page);
+  // The tool starts as a dashboard's card starts it: through the tool manager and the router.
+  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { kelvraDemo: { startPulseTool(): Promise<boolean> } }
+    ).kelvraDemo.startPulseTool(),
+  );
+
+  const introduction = page.getByTestId('introduction-page');
+  await expect(introduction.getByRole('heading', { name: 'Biometric Monitoring' })).toBeVisible();
+  await introduction.getByRole('button', { name: 'Next' }).click();
+  await expect(introduction.getByRole('heading', { name: 'Breathe In and Relax' })).toBeVisible();
+  await introduction.getByRole('button', { name: 'Got it' }).click();
+  await expect(introduction.getByRole('heading', { name: 'How It Works' })).toBeVisible();
+  await introduction.getByRole('button', { name: /Get Started|Allow camera and start/ }).click();
+
+  const measurement = page.getByTestId('ppg-measurement-page');
+  await expect(measurement).toBeVisible();
+  // The first use opens the how-to-use sheet by itself.
+  const howToUse = page.getByTestId('ppg-how-to-use');
+  await expect(howToUse).toBeVisible();
+  await howToUse.getByRole('button', { name: /Scroll down to continue/ }).click();
+  await expect(measurement).toHaveAttribute('data-state', 'measuring', { timeout: 15_000 });
+  await expect(page.getByTestId('ppg-chart')).not.toHaveAttribute('data-points', '0');
+
+  const result = page.getByTestId('ppg-result-page');
+  await expect(result).toBeVisible({ timeout: 60_000 });
+  await expect(result.getByTestId('stress-score')).toHaveText(/^\d+\.\d$/);
+  await expect(result.getByRole('button', { name: /Explore KELVRA Products/i })).toBeVisible();
+
+  // The score guide opens from the result's card.
+  await result.getByRole('button', { name: 'Learn More' }).click();
+  await expect(page.getByTestId('stress-score-guide')).toBeVisible();
+});

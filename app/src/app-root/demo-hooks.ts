@@ -1,0 +1,24 @@
+import type { TensionMeasurement } from '../model/tension-measurement';
+import { AppNavigator } from '../route/app-navigator';
+import { AppRoute } from '../route/app-route';
+import { PpgResultArgs } from '../route/route-args/health-route-args';
+import { PpgTool } from '../services/tool-manager/app-tool-task';
+import { ServiceLocatorTokens } from './dependency-tokens';
+import { services } from './service-locator';
+
+/**
+ * Starting points of the demo build for roads whose usual entry is not built yet: the finger-pulse tool
+ * starts here as a product dashboard's card would start it, through the tool manager and the router.
+ */
+export function installDemoHooks(): void {
+  (globalThis as { kelvraDemo?: unknown }).kelvraDemo = {
+    startPulseTool: () =>
+      services.get(ServiceLocatorTokens.toolManagerService).start(PpgTool, {
+        onResult: (measurement) =>
+          void AppNavigator.pushNamed(
+            AppRoute.ppg.result.name,
+            new PpgResultArgs(measurement as TensionMeasurement),
+          ),
+      }),
+  };
+}
