@@ -1,11 +1,11 @@
-import { PpgConfirmDialog } from '../apptool/ppg/ppg-confirm-dialog';
 import { AppRoute } from '../route/app-route';
 import { PpgIntroductionArgs, PpgMeasurementArgs } from '../route/route-args/health-route-args';
 import { AppPreference } from '../services/preference/app-preference';
 import type { PpgTaskEnvironment } from '../services/tool-manager/app-tool-task';
 import { PpgTool } from '../services/tool-manager/app-tool-task';
 import type { ToolManagerService } from '../services/tool-manager/tool-manager-service';
-import { runtimePermissions } from '../utils/permission-check-context';
+import { ConfirmDialog } from '../ui/dialogs/confirm-dialog';
+import { runtimePermissions } from '../ui/permissions/permission-check-context';
 import { ServiceLocatorTokens } from './dependency-tokens';
 import { services } from './service-locator';
 import { liveSessionDialogs } from './session-dialogs';
@@ -17,7 +17,9 @@ export function appPpgTaskEnvironment(manager: ToolManagerService): PpgTaskEnvir
     cameraPermissionGranted: async () => (await runtimePermissions().status('camera')) === 'granted',
     showCameraPermissionDenied: async () => {
       const dialogs = liveSessionDialogs();
-      return dialogs ? PpgConfirmDialog.cameraPermissionDenied(dialogs.presenter, dialogs.texts) : false;
+      return dialogs
+        ? ConfirmDialog.cameraPermissionDenied({ dialogs: dialogs.presenter, texts: dialogs.texts })
+        : false;
     },
     openAppSettings: async () => {
       await runtimePermissions().openSettings('app');

@@ -1,136 +1,123 @@
 import type { ReactNode } from 'react';
-import type { AppLocalizations } from '../../l10n/app-localizations';
-import type { DialogPresenter } from '../../ui/dialogs/dialog-host';
-import type { KelvraDialogSpec } from '../../ui/dialogs/kelvra-dialog-view';
-import { TaggedText } from '../../ui/dialogs/tagged-text';
-
-/** Open dialogs by tag, so a page can close the others before it shows its own. */
-export interface PpgDialogTracker {
-  add(tag: string): void;
-  release(tag: string): void;
-}
+import { ConfirmDialog } from '../../ui/dialogs/confirm-dialog';
+import { IphoneIconBanner } from '../../ui/dialogs/dialog-banners';
+import type { DialogContext } from '../../ui/dialogs/dialog-context';
+import { dialogThemeOf } from '../../ui/dialogs/dialog-theme';
+import type { DialogTracker } from '../../ui/dialogs/dialog-tracker';
+import { TextParagraph } from '../../ui/widgets/text-paragraph';
 
 /** Bullet lines, each a catalogue text that may hold `<b>` marks. */
 function bullets(lines: readonly string[], intro?: string): ReactNode {
   return (
-    <span style={{ display: 'block', textAlign: 'start' }}>
+    <div style={{ textAlign: 'start' }}>
       {intro !== undefined && (
-        <span style={{ display: 'block', marginBottom: 16 }}>
-          <TaggedText text={intro} />
-        </span>
+        <div style={{ marginBottom: 16 }}>{TextParagraph.tag(intro, undefined, { textAlign: 'start' })}</div>
       )}
       {lines.map((line) => (
-        <span key={line} style={{ display: 'flex', gap: 8, marginBottom: 4 }}>
+        <div key={line} style={{ display: 'flex', gap: 8, marginBottom: 4 }}>
           <span aria-hidden="true">•</span>
-          <span>
-            <TaggedText text={line} />
-          </span>
-        </span>
+          {TextParagraph.tag(line, undefined, { textAlign: 'start' })}
+        </div>
       ))}
-    </span>
+      <div style={{ height: 12 }} />
+    </div>
   );
 }
 
-const failedRun = {
-  banner: { kind: 'icon', icon: 'error', tone: 'error' },
-  barrierDismissible: false,
-  canPop: false,
-  buttons: 'horizontal',
-  alignment: 'bottom',
-} as const satisfies Partial<KelvraDialogSpec>;
+const faultGlyph = 0xe877;
+const inconclusiveGlyph = 0xe890;
+
+/** What the three dialogs share: no way out but their buttons, at the bottom, one orange button. */
+function failedRun(context: DialogContext) {
+  return {
+    canPop: false,
+    barrierDismissible: false,
+    alignment: 'bottomCenter',
+    actionAlignment: 'horizontal',
+    confirmStyle: dialogThemeOf(context).elevateButtonPrimary,
+  } as const;
+}
 
 /** The dialogs of the finger-pulse tool; each answers true only when confirmed. */
 export const PpgConfirmDialog = {
   /** A heart rate above 130: the result is not plausible. */
-  ppgInvalidData(dialogs: DialogPresenter, texts: AppLocalizations): Promise<boolean> {
-    return dialogs.showDialog({
-      ...failedRun,
+  ppgInvalidData(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return new ConfirmDialog({
+      ...failedRun(context),
       name: 'ppgInvalidData',
-      showClose: false,
-      title: texts.ppg_InvalidDataDetected,
-      message: '<body>',
-      parameters: {
-        body: bullets(
-          [
-            texts.ppg_DonotdoStressAnalysisimmediatelyafteranexercise,
-            texts.ppg_Placeyourleftindexfingerproperlyontherearcameraunt,
-          ],
-          texts.ppg_Inordertogiveyoumoreaccurateresultpleasetrythefoll,
-        ),
-      },
-      primaryButton: texts.generic_Retry,
-    });
+      banner: IphoneIconBanner.error(faultGlyph),
+      title: t.ppg_InvalidDataDetected,
+      body: bullets(
+        [
+          t.ppg_DonotdoStressAnalysisimmediatelyafteranexercise,
+          t.ppg_Placeyourleftindexfingerproperlyontherearcameraunt,
+        ],
+        t.ppg_Inordertogiveyoumoreaccurateresultpleasetrythefoll,
+      ),
+      confirmText: t.generic_Retry,
+    }).show(context);
   },
 
   /** A heart rate above 120 and at most 130: too irregular to conclude. */
-  ppgInconclusiveReadings(dialogs: DialogPresenter, texts: AppLocalizations): Promise<boolean> {
-    return dialogs.showDialog({
-      ...failedRun,
+  ppgInconclusiveReadings(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return new ConfirmDialog({
+      ...failedRun(context),
       name: 'ppgInconclusiveReadings',
-      showClose: false,
-      title: texts.ppg_InconclusiveReadings,
-      message: '<body>',
-      parameters: {
-        body: bullets([
-          texts.ppg_Weareunabletoconcludeyourresultduetoabnormalreadin,
-          texts.ppg_Certainphysiologicalconditionsmaypreventasmallperc,
-          texts.ppg_Ifyouarefeelingunwellpleaseconsultthedoctor,
-        ]),
-      },
-      primaryButton: texts.ppg_Ok,
-    });
+      banner: IphoneIconBanner.error(inconclusiveGlyph),
+      title: t.ppg_InconclusiveReadings,
+      body: bullets([
+        t.ppg_Weareunabletoconcludeyourresultduetoabnormalreadin,
+        t.ppg_Certainphysiologicalconditionsmaypreventasmallperc,
+        t.ppg_Ifyouarefeelingunwellpleaseconsultthedoctor,
+      ]),
+      confirmText: t.ppg_Ok,
+    }).show(context);
   },
 
   /**
-   * A detection that timed out or was interrupted ("timeout" or "cancel"); its close control also
-   * leaves the measurement, which `onClosePage` does.
+   * A detection that timed out or was interrupted ("timeout" or "cancel"). Its close control closes the
+   * dialog and the measurement page beneath it, which `closePage` does.
    */
   async ppgDetectionInvalid(
-    dialogs: DialogPresenter,
-    texts: AppLocalizations,
+    context: DialogContext,
     reason: 'cancel' | 'timeout',
-    tracker: PpgDialogTracker,
-    onClosePage: () => void,
+    tracker: DialogTracker,
+    closePage: () => void,
   ): Promise<boolean> {
-    tracker.add(reason);
+    const t = context.texts;
+    tracker.track(reason);
     try {
-      const confirmed = await dialogs.showDialog({
-        ...failedRun,
+      return await new ConfirmDialog({
+        ...failedRun(context),
         name: `ppgDetectionInvalid-${reason}`,
-        showClose: true,
-        title: texts.ppg_StressAnalysisFailed,
-        message: texts.ppg_Anerroroccurredwhileanalysing,
-        primaryButton: texts.generic_Retry,
-      });
-      if (!confirmed) onClosePage();
-      return confirmed;
+        banner: IphoneIconBanner.error(faultGlyph),
+        title: t.ppg_StressAnalysisFailed,
+        text: t.ppg_Anerroroccurredwhileanalysing,
+        confirmText: t.generic_Retry,
+        showCloseButton: true,
+        onClose: (close) => {
+          close(false);
+          closePage();
+        },
+      }).show(context);
     } finally {
       tracker.release(reason);
     }
   },
 
-  /** The camera is refused: true when the user chose to open the settings. */
-  cameraPermissionDenied(dialogs: DialogPresenter, texts: AppLocalizations): Promise<boolean> {
-    return dialogs.showDialog({
-      name: 'cameraPermissionDenied',
-      banner: { kind: 'icon', icon: 'info', tone: 'brand' },
-      showClose: true,
-      barrierDismissible: true,
-      title: texts.ppg_CameraAccessDenied,
-      message: texts.ppg_Pleaseenablecameraaccessinmobilesettings,
-      primaryButton: texts.ppg_GoToSettings,
-    });
-  },
-
   /** The camera could not be set up: true to try again, false to leave the measurement. */
-  cameraFailed(dialogs: DialogPresenter, texts: AppLocalizations): Promise<boolean> {
-    return dialogs.showDialog({
-      ...failedRun,
+  cameraFailed(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return new ConfirmDialog({
+      ...failedRun(context),
       name: 'ppgCameraFailed',
-      showClose: true,
-      title: texts.ppg_StressAnalysisFailed,
-      message: texts.rppg_CameraaccessfailedPleasetryagainorrestarttheappift,
-      primaryButton: texts.generic_Retry,
-    });
+      banner: IphoneIconBanner.error(faultGlyph),
+      title: t.ppg_StressAnalysisFailed,
+      text: t.rppg_CameraaccessfailedPleasetryagainorrestarttheappift,
+      confirmText: t.generic_Retry,
+      cancelText: t.generic_close,
+    }).show(context);
   },
 } as const;

@@ -6,9 +6,9 @@ import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
 import { type PpgIntroductionArgs, PpgMeasurementArgs } from '../../route/route-args/health-route-args';
 import { IntroductionPage } from '../../subapp/shared/tutorials/introduction-page';
-import { runtimePermissions } from '../../utils/permission-check-context';
-import { requestCameraPermission } from '../../utils/permission-request';
-import { usePermissionCheckContext } from '../../utils/use-permission-check-context';
+import { runtimePermissions } from '../../ui/permissions/permission-check-context';
+import { requestCameraPermission } from '../../ui/permissions/permission-request';
+import { usePermissionCheckContext } from '../../ui/permissions/use-permission-check-context';
 import { ppgPictures } from './ppg-pictures';
 
 interface ScanTracker {

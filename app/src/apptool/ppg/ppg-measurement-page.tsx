@@ -10,13 +10,16 @@ import type { PpgMeasurementArgs } from '../../route/route-args/health-route-arg
 import { AssetImage } from '../../services/asset-manager/asset-image';
 import { Color } from '../../ui/design/colors/color';
 import { useKelvraTheme, useResponsiveTextTheme } from '../../ui/design/theme';
+import { ConfirmDialogLarge } from '../../ui/dialogs/confirm-dialog-large';
+import { useDialogContext } from '../../ui/dialogs/dialog-context';
 import { useDialogHost } from '../../ui/dialogs/dialog-host';
-import { TaggedText } from '../../ui/dialogs/tagged-text';
+import { DialogTracker } from '../../ui/dialogs/dialog-tracker';
 import { useOwnedNotifier } from '../../ui/hooks/use-owned-notifier';
 import { useSelector } from '../../ui/hooks/use-selector';
 import { IconGlyph } from '../../ui/widgets/icon-glyph';
+import { TextParagraph } from '../../ui/widgets/text-paragraph';
 import { PpgAssets } from './ppg-assets';
-import { PpgConfirmDialog, type PpgDialogTracker } from './ppg-confirm-dialog';
+import { PpgConfirmDialog } from './ppg-confirm-dialog';
 import { PpgGraphViewModel, PpgMeasurementViewModel } from './ppg-measurement-view-model';
 import { ppgPictures } from './ppg-pictures';
 import { ppgCamera, ppgWakeLock } from './ppg-platform';
@@ -64,17 +67,6 @@ function interval(value: number, from: number, to: number): number {
   return t * t * (3 - 2 * t);
 }
 
-/** One tracker of the page's open dialogs; a new detection dialog first closes the others. */
-class DialogTracker implements PpgDialogTracker {
-  readonly open = new Set<string>();
-  add(tag: string): void {
-    this.open.add(tag);
-  }
-  release(tag: string): void {
-    this.open.delete(tag);
-  }
-}
-
 interface ScanTracker {
   trackAccessed?(): void;
   trackStarted?(): void;
@@ -87,6 +79,7 @@ interface ScanTracker {
 export function PpgMeasurementPage({ args }: { readonly args: PpgMeasurementArgs }) {
   const texts = useAppLocalizations();
   const dialogs = useDialogHost();
+  const dialogContext = useDialogContext();
   const preference = useDependency(AppTokens.appPreference);
   const lifecycle = useDependency(AppTokens.appCycleMonitor);
   const repository = useDependency(SessionTokens.tensionRepository);
@@ -119,12 +112,12 @@ export function PpgMeasurementPage({ args }: { readonly args: PpgMeasurementArgs
   };
   vm.onInvalidData = async () => {
     tracker?.trackFailed?.('invalid_data', completion());
-    await PpgConfirmDialog.ppgInvalidData(dialogs, texts);
+    await PpgConfirmDialog.ppgInvalidData(dialogContext);
     vm.previewPpg();
   };
   vm.onInconclusiveReadings = async () => {
     tracker?.trackFailed?.('inconclusive', completion());
-    await PpgConfirmDialog.ppgInconclusiveReadings(dialogs, texts);
+    await PpgConfirmDialog.ppgInconclusiveReadings(dialogContext);
     vm.previewPpg();
   };
   const detectionFailed = async (reason: 'timeout' | 'cancel') => {
@@ -132,7 +125,8 @@ export function PpgMeasurementPage({ args }: { readonly args: PpgMeasurementArgs
     if (reason === 'timeout') tracker?.trackFailed?.('timeout', completion());
     else tracker?.trackAborted?.(completion());
     vm.showDetectionError = true;
-    const again = await PpgConfirmDialog.ppgDetectionInvalid(dialogs, texts, reason, dialogTracker, () =>
+    dialogTracker.exclusive();
+    const again = await PpgConfirmDialog.ppgDetectionInvalid(dialogContext, reason, dialogTracker, () =>
       AppNavigator.pop(),
     );
     if (again) {
@@ -145,27 +139,30 @@ export function PpgMeasurementPage({ args }: { readonly args: PpgMeasurementArgs
   vm.onDetectionCancelled = () => void detectionFailed('cancel');
   vm.onSaveFailed = () => dialogs.showToast(texts.ppg_Anerroroccurredwhileanalysing, 3_000);
   vm.onCameraFailed = async () => {
-    if (await PpgConfirmDialog.cameraFailed(dialogs, texts)) vm.initPpg();
+    if (await PpgConfirmDialog.cameraFailed(dialogContext)) vm.initPpg();
     else AppNavigator.pop();
   };
   const onClose = () => {
     tracker?.trackAborted?.(vm.completionRate);
     AppNavigator.pop();
   };
-  return <MeasurementView vm={vm} onClose={onClose} />;
+  return <MeasurementView vm={vm} onClose={onClose} tracker={dialogTracker} />;
 }
 
 function MeasurementView({
   vm,
   onClose,
+  tracker,
 }: {
   readonly vm: PpgMeasurementViewModel;
   readonly onClose: () => void;
+  readonly tracker: DialogTracker;
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const theme = useKelvraTheme();
   const dialogs = useDialogHost();
+  const dialogContext = useDialogContext();
   const box = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(600);
   const [animation] = useState(() => new StartAnimationController(4_000));
@@ -215,7 +212,7 @@ function MeasurementView({
   useEffect(() => {
     if (!vm.showHowToUse) return;
     vm.showHowToUse = false;
-    void showHowToUse(dialogs, texts);
+    void showHowToUse(dialogs, texts, tracker);
   });
 
   const layout = measurementLayout(height);
@@ -283,9 +280,19 @@ function MeasurementView({
           minHeight: 0,
         }}
       >
-        <h1 style={{ ...textTheme.headlineSmall?.css, fontWeight: 700, margin: 0 }}>
-          {texts.ppg_StressAnalysis}
-        </h1>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <h1 style={{ ...textTheme.headlineSmall?.css, fontWeight: 700, margin: 0 }}>
+            {texts.ppg_StressAnalysis}
+          </h1>
+          <button
+            type="button"
+            aria-label="Important notice"
+            onClick={() => void ConfirmDialogLarge.disclaimer(dialogContext, { tracker })}
+            style={plainButton}
+          >
+            <IconGlyph codePoint={glyphs.info} size={24} />
+          </button>
+        </div>
         <div style={{ height: 16 }} />
         <div style={{ position: 'relative' }}>
           <div
@@ -384,7 +391,7 @@ function MeasurementView({
           {vm.isPreviewing && (
             <button
               type="button"
-              onClick={() => void showHowToUse(dialogs, texts)}
+              onClick={() => void showHowToUse(dialogs, texts, tracker)}
               style={{
                 ...plainButton,
                 position: 'absolute',
@@ -436,7 +443,7 @@ function HintCarousel({ texts }: { readonly texts: readonly string[] }) {
       }}
       style={{ transition: 'opacity 800ms' }}
     >
-      <TaggedText text={texts[index % texts.length]} />
+      {TextParagraph.tag(texts[index % texts.length], undefined, { element: 'span' })}
     </span>
   );
 }
@@ -708,8 +715,16 @@ function PpgChartCard({ vm, height }: { readonly vm: PpgMeasurementViewModel; re
 async function showHowToUse(
   dialogs: ReturnType<typeof useDialogHost>,
   texts: ReturnType<typeof useAppLocalizations>,
+  tracker: DialogTracker,
 ) {
-  await dialogs.showSheet<void>((close) => <HowToUseSheet texts={texts} close={() => close()} />);
+  try {
+    await dialogs.showSheet<void>((close) => {
+      tracker.track('how_to_use', () => close());
+      return <HowToUseSheet texts={texts} close={() => close()} />;
+    });
+  } finally {
+    tracker.release('how_to_use');
+  }
 }
 
 const stepPictures = ['stepOne', 'stepTwo', 'stepThree'] as const;

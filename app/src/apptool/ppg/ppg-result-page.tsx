@@ -6,6 +6,9 @@ import type { TensionMeasurement } from '../../model/tension-measurement';
 import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
 import { useKelvraTheme } from '../../ui/design/theme';
+import { ConfirmDialog } from '../../ui/dialogs/confirm-dialog';
+import { ConfirmDialogLarge } from '../../ui/dialogs/confirm-dialog-large';
+import { useDialogContext } from '../../ui/dialogs/dialog-context';
 import { useDialogHost } from '../../ui/dialogs/dialog-host';
 import { IconGlyph } from '../../ui/widgets/icon-glyph';
 import { getLogger } from '../../utils/logger';
@@ -28,28 +31,10 @@ export function PpgResultPage({ measurement, isFromHistory }: PpgResultPageProps
   const [deleting, setDeleting] = useState(false);
   const toDevices = () => AppNavigator.goNamed(AppRoute.devices.name);
   const close = () => (isFromHistory ? AppNavigator.pop() : toDevices());
-  const disclaimer = () =>
-    void dialogs.showDialog({
-      name: 'disclaimer',
-      banner: { kind: 'icon', icon: 'info', tone: 'brand' },
-      showClose: true,
-      barrierDismissible: true,
-      title: texts.wellbeing_ImportantNoticeAboutYourUseOfThisApp,
-      message: texts.wellbeing_KelvraWellBeingAppisnotintendedforuseinthedetectiond,
-      primaryButton: texts.ppg_Ok,
-      buttons: 'horizontal',
-    });
+  const dialogContext = useDialogContext();
+  const disclaimer = () => void ConfirmDialogLarge.disclaimer(dialogContext);
   const deleteRecord = async () => {
-    const confirmed = await dialogs.showDialog({
-      name: 'deleteRecord',
-      banner: { kind: 'icon', icon: 'error', tone: 'error' },
-      showClose: true,
-      barrierDismissible: true,
-      title: texts.wellbeing_DeleteRecord,
-      message: texts.wellbeing_AreyousureyouwanttopermanentlydeletethisrecordYouc,
-      primaryButton: texts.wellbeing_DeleteRecord,
-      secondaryButton: texts.generic_cancel,
-    });
+    const confirmed = await ConfirmDialog.deleteRecord(dialogContext);
     if (!confirmed) return;
     setDeleting(true);
     try {

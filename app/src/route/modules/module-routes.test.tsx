@@ -1,6 +1,10 @@
-import { ChangeNotifier } from '@kelvra/core';
+import { ChangeNotifier, valueProvider } from '@kelvra/core';
+import { InMemoryScreenWakeLock, SimulatedRuntimePermissions } from '@kelvra/platform';
+import { SimulatedCamera } from '@kelvra/simulator';
 import { cleanup, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { AppTokens, SessionTokens } from '../../app-root/dependency-tokens';
+import { setPpgPlatform } from '../../apptool/ppg/ppg-platform';
 import { RppgResultRouteArgs } from '../../arvo-subapp/route-args/arvo-route-args';
 import { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
 import { TicketDetail } from '../../model/feedback-ticket';
@@ -9,6 +13,7 @@ import { RppgMeasurement } from '../../model/rppg-measurement';
 import { TensionMeasurement } from '../../model/tension-measurement';
 import { UserWeightGoal } from '../../model/user-weight-goal';
 import { AssetDownloadingRouteArgs } from '../../services/task-manager/product-session-routes';
+import { setRuntimePermissions } from '../../ui/permissions/permission-check-context';
 import { EditNamePageRouteArguments } from '../../ui/product/edit-name-page-route-arguments';
 import { inSession } from '../../ui/shell/shell-test-fixture';
 import type { DateRange } from '../../utils/date-range';
@@ -86,6 +91,8 @@ function instanceOf<T extends object>(type: abstract new (...args: never[]) => T
 const product = instanceOf(ProductInfo);
 const ticket = instanceOf(TicketDetail);
 const tension = instanceOf(TensionMeasurement);
+// The pulse tool's result page draws its record, so it is given a whole one.
+const ppgTension = TensionMeasurement.ppg(70, 15, 2, 40, new Date(2026, 0, 5, 9, 30));
 const rppg = instanceOf(RppgMeasurement);
 const bloodPressure = instanceOf(BloodPressureMeasurement);
 const week: DateRange = { type: 'week' } as unknown as DateRange;
@@ -123,8 +130,24 @@ function childNames(name: string): string[] {
   return (entry?.routes ?? []).map((child) => child.name);
 }
 
+// What the pulse tool's measurement page reads of the session beside the shell's repositories.
+const toolProviders = [
+  valueProvider(
+    AppTokens.appCycleMonitor,
+    Object.assign(new ChangeNotifier(), { currentState: 'resumed' }) as never,
+  ),
+  valueProvider(
+    SessionTokens.tensionRepository,
+    Object.assign(new ChangeNotifier(), { add: async () => [], getLatest: async () => [] }) as never,
+  ),
+];
+
 function shown(entry: RouteEntry, extra: unknown): string {
-  render(inSession(entry.builder({ id: 'p', name: entry.name, location: '', fullPath: '', extra })));
+  render(
+    inSession(entry.builder({ id: 'p', name: entry.name, location: '', fullPath: '', extra }), {
+      providers: toolProviders,
+    }),
+  );
   const text = screen.queryByRole('alert') ? 'refused' : (document.body.textContent ?? '');
   cleanup();
   return text;
@@ -764,22 +787,19 @@ describe('the well-being and blood-pressure tables', () => {
 
 describe('the pulse tool, vital-signs, sleep and health tables', () => {
   it('resolves every page by name with its argument', () => {
+    setRuntimePermissions(new SimulatedRuntimePermissions());
+    setPpgPlatform({ camera: new SimulatedCamera(), screenWakeLock: new InMemoryScreenWakeLock() });
     const weekly = new RppgWeeklyInsightsRouteArgs([rppg], 72);
     checkTable([
       row('/ppg', '/ppg', '', undefined, { kind: 'transparent' }),
       row(
         'ppgIntroduction',
         '/ppg/introduction',
-        'PpgIntroductionPage',
+        'Biometric Monitoring',
         new PpgIntroductionArgs(noop, undefined),
       ),
-      row(
-        'ppgMeasurement',
-        '/ppg/measurement',
-        'PpgMeasurementPage',
-        new PpgMeasurementArgs(noop, undefined),
-      ),
-      row('ppgResult', '/ppg/result', 'PpgResultPage', new PpgResultArgs(tension)),
+      row('ppgMeasurement', '/ppg/measurement', 'Stress Analysis', new PpgMeasurementArgs(noop, undefined)),
+      row('ppgResult', '/ppg/result', 'Stress Analysis Result', new PpgResultArgs(ppgTension)),
       row('/ppgSummary', '/ppgSummary', 'PPGSummaryPage'),
       row(
         'ppgSummaryTensionResult',
@@ -798,8 +818,8 @@ describe('the pulse tool, vital-signs, sleep and health tables', () => {
       row(
         'ppgSummaryHistoryPpgResult',
         '/ppgSummary/history/ppgResult',
-        'PpgResultPage',
-        new PpgResultArgs2(tension, true),
+        'Stress Analysis Result',
+        new PpgResultArgs2(ppgTension, true),
       ),
       row('ppgSummaryHistory/ppgSummary', '/ppgSummary/history/ppgSummary', 'PPGSummaryPage'),
       row(
@@ -808,7 +828,12 @@ describe('the pulse tool, vital-signs, sleep and health tables', () => {
         'caller-built page',
         callerBuilt,
       ),
-      row('ppgSummaryPpgResult', '/ppgSummary/ppgResult', 'PpgResultPage', new PpgResultArgs2(tension, true)),
+      row(
+        'ppgSummaryPpgResult',
+        '/ppgSummary/ppgResult',
+        'Stress Analysis Result',
+        new PpgResultArgs2(ppgTension, true),
+      ),
       row('rppgStressScore', '/rppg/stressScore', 'RppgStressScoreInsightsPage', weekly),
       row('rppgWellbeingScore', '/rppg/wellbeingScore', 'RppgWellbeingScoreInsightsPage', weekly),
       row('rppgHeartRate', '/rppg/heartRate', 'RppgHeartRateInsightsPage'),

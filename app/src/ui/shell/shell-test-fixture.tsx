@@ -1,4 +1,4 @@
-import { ChangeNotifier, DependencyContainer, Ok, valueProvider } from '@kelvra/core';
+import { ChangeNotifier, DependencyContainer, Ok, type Provider, valueProvider } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import type { ReactNode } from 'react';
 import { NEVER } from 'rxjs';
@@ -78,6 +78,8 @@ export interface SessionFixtureOptions {
   readonly userRepository?: UserRepository;
   readonly preference?: AppPreference;
   readonly dialogs?: DialogHostModel;
+  /** Further entries of the session scope. */
+  readonly providers?: readonly Provider[];
 }
 
 /** A screen inside the app's providers and a session scope holding the shell's repositories. */
@@ -101,6 +103,7 @@ export function inSession(node: ReactNode, options: SessionFixtureOptions = {}):
     valueProvider(LayeredTokens.feedbackRepository, idleFeedbackRepository()),
     valueProvider(SessionTokens.productRepository, noProducts()),
     valueProvider(AppTokens.productTileStatusService, new ProductTileStatusService()),
+    ...(options.providers ?? []),
   ]);
   return (
     <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>

@@ -2,8 +2,8 @@ import { type ReactNode, useState } from 'react';
 import { AppNavigator } from '../../../route/app-navigator';
 import { Color } from '../../../ui/design/colors/color';
 import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
-import { TaggedText } from '../../../ui/dialogs/tagged-text';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import { TextParagraph } from '../../../ui/widgets/text-paragraph';
 import { SliderIndicator } from './slider-indicator';
 
 /** One slide of an introduction: a picture, a title, a tagged text and the label of its button. */
@@ -93,9 +93,11 @@ function ContentCard({
         <div style={{ height: 24 }} />
         <h2 style={{ ...textTheme.titleLarge?.css, fontWeight: 700, margin: 0 }}>{content.title}</h2>
         <div style={{ height: 24 }} />
-        <p style={{ ...textTheme.bodyMedium?.css, lineHeight: 1.5, margin: 0 }}>
-          <TaggedText text={content.text} />
-        </p>
+        {TextParagraph.tag(
+          content.text,
+          { ...textTheme.bodyMedium?.css, lineHeight: 1.5 },
+          { textAlign: 'start' },
+        )}
       </div>
     </section>
   );

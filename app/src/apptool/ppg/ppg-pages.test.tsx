@@ -1,0 +1,89 @@
+import { ChangeNotifier, valueProvider } from '@kelvra/core';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SessionTokens } from '../../app-root/dependency-tokens';
+import { TensionMeasurement } from '../../model/tension-measurement';
+import { AppNavigator } from '../../route/app-navigator';
+import { inSession } from '../../ui/shell/shell-test-fixture';
+import { measurementLayout } from './ppg-measurement-page';
+import { PpgResultPage } from './ppg-result-page';
+import { brightGaugeSegment } from './stress-score-view';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const measurement = (tensionScore: number) =>
+  TensionMeasurement.ppg(72, 14, 2, tensionScore, new Date(2026, 2, 3, 14, 5));
+
+describe('the measurement page layout', () => {
+  it.each([
+    [480, [70, 120, 180, 100]],
+    [540, [80, 155, 215, 110]],
+    [650, [105, 220, 280, 135]],
+    [800, [120, 250, 310, 150]],
+  ])('at an available height of %d', (height, figures) => {
+    const layout = measurementLayout(height);
+    expect([
+      layout.topPadding,
+      layout.previewHeight,
+      layout.circularTimerSize,
+      layout.chartViewHeight,
+    ]).toEqual(figures);
+  });
+});
+
+describe('the result page', () => {
+  function show(score: number, isFromHistory: boolean, remove = vi.fn(async () => undefined)) {
+    const repository = Object.assign(new ChangeNotifier(), { delete: remove });
+    render(
+      inSession(<PpgResultPage measurement={measurement(score)} isFromHistory={isFromHistory} />, {
+        providers: [valueProvider(SessionTokens.tensionRepository, repository as never)],
+      }),
+    );
+    return remove;
+  }
+
+  it.each([
+    [20, '2.0', 'Low', 'low:1'],
+    [21, '2.5', 'Minimal', 'minimal:0'],
+    [41, '4.5', 'Moderate', 'moderate:0'],
+    [81, '8.5', 'High', 'high:0'],
+    [100, '10.0', 'High', 'high:1'],
+  ])('shows a tension score of %d as %s, %s, lighting %s', (score, shownScore, level, segment) => {
+    show(score, false);
+    expect(screen.getByTestId('stress-score').textContent).toBe(shownScore);
+    expect(screen.getByTestId('stress-level').textContent).toBe(level);
+    expect(brightGaugeSegment(measurement(score).stressScore)).toBe(segment);
+    expect(document.querySelectorAll('[data-bright="true"]')).toHaveLength(1);
+  });
+
+  it('offers the products after a measurement, and deletion only from the history', () => {
+    show(40, false);
+    expect(screen.getByRole('button', { name: /Explore KELVRA Products/i })).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Delete Record' })).toBeNull();
+  });
+
+  it('closes only once the record is deleted, and stays with a message when the delete fails', async () => {
+    const pop = vi.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
+    const remove = show(
+      40,
+      true,
+      vi.fn(async () => Promise.reject(new Error('offline'))),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Delete Record' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(remove).toHaveBeenCalledTimes(1));
+    expect(pop).not.toHaveBeenCalled();
+    expect(screen.getByTestId('ppg-result-page')).toBeVisible();
+    cleanup();
+
+    const removed = show(40, true);
+    await userEvent.click(screen.getByRole('button', { name: 'Delete Record' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    expect(removed).toHaveBeenCalledTimes(1);
+  });
+});
