@@ -88,7 +88,6 @@ export function browserPlatformServices(): PlatformServices {
     videoPlayers: new HtmlVideoPlayerFactory(),
     mediaPicker: new BrowserMediaPicker(),
     camera: new BrowserCameraPlatform(),
-    screenWakeLock: new BrowserScreenWakeLock(),
   };
 }
 

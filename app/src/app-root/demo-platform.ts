@@ -4,7 +4,6 @@ import {
   BrowserUrlLauncher,
   ConsoleCrashReporter,
   InMemoryDocumentFileSystem,
-  InMemoryScreenWakeLock,
   InMemorySecureStorage,
   RecordingShareSheet,
   SimulatedBleCentral,
@@ -169,7 +168,6 @@ export function demoPlatformServices(): PlatformServices {
     mediaPicker: new BrowserMediaPicker(),
     // A fingertip is always on the simulated lens, with a pulse that finishes a check in about 20 s.
     camera: new SimulatedCamera({ pulseBpm: 100 }),
-    screenWakeLock: new InMemoryScreenWakeLock(),
   };
 }
 

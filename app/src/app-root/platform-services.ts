@@ -67,7 +67,6 @@ export interface PlatformServices {
   readonly mediaPicker: MediaPicker;
   /** The rear camera with its torch, for the finger-pulse tool; absent where no page needs it. */
   readonly camera?: CameraPlatform;
-  readonly screenWakeLock?: ScreenWakeLock;
 }
 
 /** A browser has no control over the screen's brightness; the requests change nothing. */
