@@ -1,5 +1,4 @@
 import { ViewModel } from '@kelvra/core';
-import { useDependency } from '../../app-root/dependency-scope';
 import { ServiceLocatorTokens, SessionTokens } from '../../app-root/dependency-tokens';
 import { services } from '../../app-root/service-locator';
 import type { TensionMeasurement } from '../../model/tension-measurement';
@@ -7,6 +6,7 @@ import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
 import { PpgTool } from '../../services/tool-manager/app-tool-task';
 import { BodyTension } from '../../subapp/shared/dashboard/body-tension';
+import { useDependency } from '../../ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '../../ui/hooks/use-owned-notifier';
 import { useSelector } from '../../ui/hooks/use-selector';
 

@@ -1,6 +1,5 @@
 import { FingerDetectedEvent } from '@kelvra/ppg';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { useDependency } from '../../app-root/dependency-scope';
 import { AppTokens, ServiceLocatorTokens, SessionTokens } from '../../app-root/dependency-tokens';
 import { services } from '../../app-root/service-locator';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
@@ -14,6 +13,7 @@ import { ConfirmDialogLarge } from '../../ui/dialogs/confirm-dialog-large';
 import { useDialogContext } from '../../ui/dialogs/dialog-context';
 import { useDialogHost } from '../../ui/dialogs/dialog-host';
 import { DialogTracker } from '../../ui/dialogs/dialog-tracker';
+import { useDependency } from '../../ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '../../ui/hooks/use-owned-notifier';
 import { useSelector } from '../../ui/hooks/use-selector';
 import { IconGlyph } from '../../ui/widgets/icon-glyph';

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useDependency } from '../../app-root/dependency-scope';
 import { SessionTokens } from '../../app-root/dependency-tokens';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import type { TensionMeasurement } from '../../model/tension-measurement';
@@ -10,6 +9,7 @@ import { ConfirmDialog } from '../../ui/dialogs/confirm-dialog';
 import { ConfirmDialogLarge } from '../../ui/dialogs/confirm-dialog-large';
 import { useDialogContext } from '../../ui/dialogs/dialog-context';
 import { useDialogHost } from '../../ui/dialogs/dialog-host';
+import { useDependency } from '../../ui/hooks/dependency-scope';
 import { IconGlyph } from '../../ui/widgets/icon-glyph';
 import { getLogger } from '../../utils/logger';
 import { StressScoreView } from './stress-score-view';
