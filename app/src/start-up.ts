@@ -4,7 +4,6 @@ import { globalProviderDependencies } from './app-root/app-dependencies';
 import type { AppPlatform } from './app-root/app-platform';
 import { type PlatformServices, simulatedPlatformServices } from './app-root/platform-services';
 import type { AppEventTracking } from './services/platform/app-event-tracking';
-import { LocalEventTracking } from './services/platform/app-event-tracking';
 import './app-root/product-lines';
 import { appPpgTaskEnvironment } from './app-root/ppg-task-environment';
 import { initServices, services } from './app-root/service-locator';
@@ -13,6 +12,8 @@ import { productSessionDialogs } from './app-root/session-dialogs';
 import { provideMeasurementToolAssets } from './apptool/ppg/ppg-assets';
 import { setPpgPlatform } from './apptool/ppg/ppg-platform';
 import { EnvironmentConfig } from './config/environment-config';
+import { EventTrackingRepository } from './layered/data/repositories/event-tracking/event-tracking-repository';
+import { StorePreference } from './layered/domain/models/store-models';
 import { AppNavigator } from './route/app-navigator';
 import { AppRouteConfig } from './route/app-route-config';
 import type { AppRouter } from './route/app-router';
@@ -35,6 +36,7 @@ import { setRuntimePermissions } from './ui/permissions/permission-check-context
 import { setVideoPlayers } from './ui/widgets/media/custom-video-player';
 import { setMediaPicker } from './ui/widgets/visual-media-selector';
 import { setUrlLauncher } from './utils/launch-url';
+import { LocaleInfo } from './utils/locale-info';
 import { getLogger, installAppLoggers, setCrashReporter } from './utils/logger';
 
 /** What start-up hands to the app root. */
@@ -86,12 +88,30 @@ async function initialiseAppPrefReliantServices(
 }
 
 /** The analytics entry point: the pages and the app lifecycle it reports are read from the navigator. */
-async function createEventTracking(_identity: IdentityAPI): Promise<AppEventTracking> {
-  return new LocalEventTracking(() => ({
-    previousRoute: AppNavigator.previousRoute,
-    currentCleanRoute: AppNavigator.currentCleanRoute,
-    currentFullPath: AppNavigator.currentFullPath,
-  }));
+/**
+ * The process's one event-tracking repository, over the signed-in user's tokens, reading the routes,
+ * the cached store region and the project's build as each report is made.
+ */
+async function createEventTracking(identity: IdentityAPI): Promise<AppEventTracking> {
+  return EventTrackingRepository.create(identity.tokenStorage, {
+    previousRoute: () => AppNavigator.previousRoute ?? undefined,
+    currentCleanRoute: () => AppNavigator.currentCleanRoute,
+    currentFullPath: () => AppNavigator.currentFullPath,
+    storeSite: () => {
+      const store = AppPreference.instance.readStorePreference(
+        StorePreference.fromJson,
+        () => new StorePreference(),
+      );
+      return store.version.bannerVersion.region;
+    },
+    storageDirectory: () => 'analytics',
+    buildNumber: () => ProjectInfo.buildNumber,
+    locale: () => LocaleInfo.currentLocaleInfo,
+    afterFrame: (action) =>
+      typeof requestAnimationFrame === 'function'
+        ? requestAnimationFrame(() => action())
+        : setTimeout(action, 0),
+  });
 }
 
 /**

@@ -271,7 +271,9 @@ export function globalProviderDependencies(objects: StartUpObjects): Provider[] 
     valueProvider(AppTokens.documentDatabase, objects.database),
     valueProvider(AppTokens.tokenStorage, objects.tokenStorage),
     factoryProvider(AppTokens.eventTrackingRepository, () => objects.eventTracking, {
-      dispose: (tracking) => tracking.dispose(),
+      dispose: async (tracking) => {
+        await tracking.dispose();
+      },
     }),
     ...serviceDependencies(objects),
     ...apiDependencies(),

@@ -22,7 +22,7 @@ export interface ProductEventTracker {
     serial: string,
     productType: string,
     success: boolean,
-  ): Promise<void>;
+  ): Promise<unknown>;
 }
 
 /** A scanned Bluetooth device: its advertised name is the product's Bluetooth module id. */

@@ -1,3 +1,4 @@
+import type { ProductFailureReason } from '@kelvra/analytics';
 import {
   CancelAudioOtaCommand,
   CancelFirmwareDataTransferCommand,
@@ -37,9 +38,7 @@ import {
   VerifyDownloadedFirmwareCommand,
   VerifyMoodLightOtaDataCommand,
 } from '@kelvra/commands';
-
 import { FiniteStateMachine, FiniteStateTable } from '@kelvra/core';
-import type { ProductFailureReason } from '../../subapp/shared/tracking/analytic-vocabulary';
 import { getLogger } from '../../utils/logger';
 import { estimatedFirmwareUpdateMinutes } from '../config/common/firmware-update-estimate';
 import { ProductConfig } from '../config/product-config';

@@ -1,4 +1,4 @@
-import type { ProductFailureReason } from '../../subapp/shared/tracking/analytic-vocabulary';
+import type { ProductFailureReason } from '@kelvra/analytics';
 
 function secondsSince(start: number | undefined, now: number): number {
   return start === undefined ? 0 : Math.floor((now - start) / 1000);

@@ -1,5 +1,5 @@
+import { ProductDisconnectReason, ProductFailureReason } from '@kelvra/analytics';
 import { describe, expect, it } from 'vitest';
-import { ProductDisconnectReason, ProductFailureReason } from './analytic-vocabulary';
 import { RppgSettings } from './rppg-settings';
 import { AdjustmentState, BackrestAnimationStartPosition } from './shared-enumerations';
 import {

@@ -50,7 +50,9 @@ export type AnalyticProductAction =
   | 'firmwareUpgradeFailed'
   | 'firmwareUpgradeAborted'
   | 'referralCodeCopied'
-  | 'endYearReportShared';
+  | 'endYearReportShared'
+  | 'endYearReportOpened'
+  | 'deleteProduct';
 export const AnalyticProductAction = enumeration<AnalyticProductAction>('AnalyticProductAction', [
   'productRegistrationInitiated',
   'productRegistrationCompleted',
@@ -72,6 +74,8 @@ export const AnalyticProductAction = enumeration<AnalyticProductAction>('Analyti
   'firmwareUpgradeAborted',
   'referralCodeCopied',
   'endYearReportShared',
+  'endYearReportOpened',
+  'deleteProduct',
 ]);
 
 export type AnalyticAiProgramAction =
@@ -139,3 +143,51 @@ export const ProductDecision = wireEnumeration<ProductDecision>('ProductDecision
   skip: 'skip',
   close: 'close',
 });
+
+export type AnalyticsStoreAction =
+  | 'storeViewed'
+  | 'productCategoriesViewed'
+  | 'productListingViewed'
+  | 'productViewed'
+  | 'bannerViewed'
+  | 'bannerClicked'
+  | 'recommendedProductViewed'
+  | 'recommendedProductClicked'
+  | 'recommendedProductCTAClicked'
+  | 'cartViewed'
+  | 'beginCheckout'
+  | 'paymentInfoAdded'
+  | 'purchaseCompleted';
+export const AnalyticsStoreAction = enumeration<AnalyticsStoreAction>('AnalyticsStoreAction', [
+  'storeViewed',
+  'productCategoriesViewed',
+  'productListingViewed',
+  'productViewed',
+  'bannerViewed',
+  'bannerClicked',
+  'recommendedProductViewed',
+  'recommendedProductClicked',
+  'recommendedProductCTAClicked',
+  'cartViewed',
+  'beginCheckout',
+  'paymentInfoAdded',
+  'purchaseCompleted',
+]);
+
+export type SimpleModeAction = 'simpleModeEnabled' | 'promptShown';
+export const SimpleModeAction = enumeration<SimpleModeAction>('SimpleModeAction', [
+  'simpleModeEnabled',
+  'promptShown',
+]);
+
+export type SimpleModeEntryPoint = 'settings' | 'onboardingPrompt';
+export const SimpleModeEntryPoint = enumeration<SimpleModeEntryPoint>('SimpleModeEntryPoint', [
+  'settings',
+  'onboardingPrompt',
+]);
+
+export type AppLifecycle = 'appLaunch' | 'appBackground';
+export const AppLifecycle = enumeration<AppLifecycle>('AppLifecycle', ['appLaunch', 'appBackground']);
+
+export type ScanType = 'rppg' | 'ppg';
+export const ScanType = wireEnumeration<ScanType>('ScanType', { rppg: 'rppg', ppg: 'ppg' });

@@ -1,0 +1,3 @@
+export * from './analytic-vocabulary';
+export * from './analytics-parts';
+export * from './kelvra-analytics';
