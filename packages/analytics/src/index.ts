@@ -1,3 +1,4 @@
 export * from './analytic-vocabulary';
+export * from './analytics-api';
 export * from './analytics-parts';
 export * from './kelvra-analytics';
