@@ -46,6 +46,12 @@ const logger = getLogger('DemoPlatform');
 /** The session-storage entry with the backend answers a browser test wants refused. */
 export const demoRefusalsKey = 'kelvra.demo.refusals';
 
+/**
+ * The demo chair in reach, registered to the demo account: fifteen characters, the length the chair's
+ * serial-number reply carries, so that the chair the app connects to is the one it opened.
+ */
+const demoChairSerialNumber = 'KV5SOL-SG-00001';
+
 /** The simulated backend's services at both backend hosts, with the demo account. */
 export function demoBackendHandlers(): HttpHandler[] {
   const backend = new SimulatedBackend({
@@ -84,7 +90,7 @@ export function demoBackendHandlers(): HttpHandler[] {
 function demoDevicesService(backend: SimulatedBackend): SimulatedDevicesService {
   const devices = new SimulatedDevicesService(backend, [
     {
-      productSN: 'KV5SOL0000001',
+      productSN: demoChairSerialNumber,
       productType: '4409',
       productName: 'Solvey',
       productId: 'solvey',
@@ -98,7 +104,12 @@ function demoDevicesService(backend: SimulatedBackend): SimulatedDevicesService 
       cdcType: 1,
     },
   ]);
-  devices.register('KV5SOL0000001', 'demo-user', { isPaired: true, isFirstTimeAccess: false });
+  // The chair's board number is the first eight characters of its serial number.
+  devices.register(demoChairSerialNumber, 'demo-user', {
+    isPaired: true,
+    isFirstTimeAccess: false,
+    blueToothCDCSN: demoChairSerialNumber.slice(0, 8),
+  });
   devices.register('KT3DEMO000001', 'demo-user', {
     isPaired: true,
     isFirstTimeAccess: false,
@@ -156,7 +167,7 @@ export function demoContentHandlers(
  */
 export function demoPlatformServices(): PlatformServices {
   const bleCentral = new SimulatedBleCentral();
-  bleCentral.addPeripheral(new SimulatedPlatformChair());
+  bleCentral.addPeripheral(new SimulatedPlatformChair({ productSN: demoChairSerialNumber }));
   return {
     ...browserSharedServices(),
     bleCentral,

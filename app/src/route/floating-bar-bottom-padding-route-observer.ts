@@ -25,7 +25,7 @@ export class FloatingBarBottomPaddingRouteObserver implements NavigatorObserver 
   /** `target` finds the session's padding view model; there is none between sessions. */
   constructor(
     private readonly target: () => FloatingBarPaddingTarget | null | undefined,
-    private readonly schedule: (task: () => void) => void = queueMicrotask,
+    private readonly schedule: (task: () => void) => void = (task) => queueMicrotask(task),
   ) {}
 
   subscribe(aware: RouteAware, route: ObservedRoute): void {

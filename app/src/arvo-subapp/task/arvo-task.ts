@@ -8,6 +8,7 @@ import type { DeviceController } from '../../services/task-manager/device-contro
 import type { TaskRoute } from '../../services/task-manager/product-session-routes';
 import { type SubAppTask, SubAppTaskV3 } from '../../services/task-manager/sub-app-task';
 import type { NavigatorContext, TaskNavigator } from '../../services/task-manager/task-navigator';
+import type { BarTaskSessions } from '../../ui/widgets/bottom-control-bar/service/base-bottom-control-bar';
 import { getLogger } from '../../utils/logger';
 import type { ProductConfig } from '../config/product-config';
 import { ProductConfigs } from '../config/product-configs';
@@ -226,6 +227,8 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
             const task = environment.sessions.getTask(id);
             return task && { isMounted: (task as { isMounted?: boolean }).isMounted === true };
           },
+          start: (id, type) =>
+            (environment.sessions as Partial<BarTaskSessions>).start?.(id, type) ?? Promise.resolve(false),
         },
       },
     );

@@ -1,0 +1,32 @@
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+test('a massage running on the platform chair shows the bottom control bar on the tabs, and its program opens the running page', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/wellBeing$/);
+  await dismissNotificationPrompt(page);
+
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('product-tile').filter({ hasText: 'Solvey' }).click();
+  const dashboard = page.getByTestId('arvo-dashboard');
+  await expect(dashboard).toBeVisible();
+  const start = dashboard.getByRole('button', { name: 'Start New Program' });
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 15_000 });
+  await expect(start).toBeEnabled();
+  await start.click();
+  await expect(start).toBeDisabled();
+
+  // Back to the tabs while the massage runs.
+  await dashboard.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('tab', { name: 'Well-Being' }).click();
+  await expect(page).toHaveURL(/\/wellBeing$/);
+  const floating = page.locator('[data-bar-placement="floating"]');
+  await expect(floating.getByTestId('bottom-control-bar')).toBeVisible({ timeout: 10_000 });
+
+  await floating.getByRole('button', { name: 'program' }).click();
+  await expect(page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]')).toBeVisible();
+  // Its own page carries the play/pause button, so the bar leaves it out there.
+  await expect(page.getByRole('button', { name: 'pause' })).toHaveCount(0);
+});

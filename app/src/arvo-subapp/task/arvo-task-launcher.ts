@@ -1,0 +1,133 @@
+import type { BleRepository } from '@kelvra/bluetooth';
+import type { ProductConfigType } from '../../model/product-config';
+import type { ProductInfo } from '../../model/product-info';
+import { ProductType } from '../../model/product-type';
+import { AppPreference } from '../../services/preference/app-preference';
+import { SubAppTaskRegistry } from '../../services/task-manager/sub-app-task-registry';
+import type { TaskManagerService } from '../../services/task-manager/task-manager-service';
+import { appTaskNavigator } from '../../services/task-manager/task-navigator';
+import type { BottomControlBarService } from '../../ui/widgets/bottom-control-bar/service/bottom-control-bar-service';
+import { getLogger } from '../../utils/logger';
+import type { ArvoChairController } from '../controllers/arvo-chair-controller';
+import { Norvik2ChairController } from '../controllers/norvik2-chair-controller';
+import { Norvik2sChairController } from '../controllers/norvik2s-chair-controller';
+import { Sarvo5ChairController } from '../controllers/sarvo5-chair-controller';
+import { SolveyChairController } from '../controllers/solvey-chair-controller';
+import { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
+import { ArvoModeRepository } from '../repositories/arvo-mode-repository';
+import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
+import type { ArvoTaskEnvironment } from './arvo-task';
+import type { ArvoTaskMediaController } from './arvo-task-collaborators';
+import { registerArvoTask } from './arvo-task-registration';
+
+const logger = getLogger('ArvoTaskLauncher');
+
+/** The advertised name of each platform chair starts with its line's prefix and its board's number. */
+const namePrefixes: Readonly<Record<ProductConfigType, string>> = {
+  solvey: 'Solvey_',
+  sarvo5: 'Sarvo5_',
+  norvik2: 'Norvik.AI_',
+  norvik2s: 'Norvik.AI_S_',
+};
+
+export interface ArvoTaskLauncherParts {
+  readonly bleRepository: BleRepository;
+  readonly sessions: TaskManagerService;
+  readonly mediaController: ArvoTaskMediaController;
+  readonly bottomControlBarService: BottomControlBarService;
+  readonly registry?: SubAppTaskRegistry;
+}
+
+const registered = new WeakSet<SubAppTaskRegistry>();
+
+/**
+ * Opens a registered platform chair from the device list: connects its controller over the session's BLE
+ * repository and starts its task, which opens the chair's dashboard. The onboarding pages will build
+ * these parts themselves; until then the device list starts chairs through here.
+ */
+export class ArvoTaskLauncher {
+  constructor(private readonly parts: ArvoTaskLauncherParts) {}
+
+  static isPlatformChair(product: ProductInfo): boolean {
+    return product.productType in namePrefixes;
+  }
+
+  async open(product: ProductInfo): Promise<boolean> {
+    if (!ArvoTaskLauncher.isPlatformChair(product)) return false;
+    const productType = product.productType as ProductConfigType;
+    const prefix = namePrefixes[productType];
+    const { sessions } = this.parts;
+    if (sessions.getTask(product.productSN)) return sessions.start(product.productSN, 'normal');
+    this.registerOnce();
+    const config = ProductType.productConfig(product.productType);
+    const profile = new ArvoProtocolBleProfile(
+      this.parts.bleRepository,
+      `${prefix}${product.blueToothCDCSN}`,
+      {
+        loadResponseSchema: async () => ({}),
+      },
+    );
+    const controller = this.controllerFor(product.productType, profile, config);
+    controller.connect();
+    logger.info('Opening a platform chair', { productType: product.productType });
+    return sessions.startV3({
+      productId: product.productSN,
+      productType,
+      controller,
+      preferenceRepository: ArvoPreferenceRepository.forProductType(productType, AppPreference.instance),
+      firmwareRepository: {
+        setFirmwareTypes: async () => {},
+        fetchAllFirmwares: async () => {},
+        reset: () => {},
+      },
+      mediaController: this.parts.mediaController,
+      bottomControlBarService: this.parts.bottomControlBarService,
+    });
+  }
+
+  private controllerFor(
+    type: ProductType,
+    profile: ArvoProtocolBleProfile,
+    config: ReturnType<typeof ProductType.productConfig>,
+  ): ArvoChairController {
+    switch (type) {
+      case 'norvik2':
+        return new Norvik2ChairController({ profile, config });
+      case 'norvik2s':
+        return new Norvik2sChairController({ profile, config });
+      case 'sarvo5':
+        return new Sarvo5ChairController({ profile, config });
+      default:
+        return new SolveyChairController({ profile, config });
+    }
+  }
+
+  private registerOnce(): void {
+    const registry = this.parts.registry ?? SubAppTaskRegistry.shared;
+    if (registered.has(registry)) return;
+    registered.add(registry);
+    registerArvoTask(this.environment(), registry);
+  }
+
+  /** The least environment the chair's session needs before its own pages bring their dialogs. */
+  private environment(): ArvoTaskEnvironment {
+    return {
+      sessions: this.parts.sessions,
+      navigator: appTaskNavigator,
+      dialogs: { bluetoothDisconnected: async () => {}, moodLightCommandFailed: async () => {} },
+      productName: (type) => type,
+      // The browser asks for the Bluetooth permission itself when the chair connects.
+      checkBluetoothPermissions: async () => true,
+      tracker: () => ({
+        trackOTAUpdate: () => {},
+        checkTaskOtaStatus: () => undefined,
+        getTaskOtaDuration: () => 0,
+        clearOtaTasks: () => {},
+        setScanInfo: () => {},
+      }),
+      createModeRepository: () => new ArvoModeRepository(),
+      createAiMassageTemplateRepository: () => ({ refresh: async () => {}, dispose: () => {} }),
+      featureRepository: { isAiProgramRecommenderAvailable: () => false },
+    };
+  }
+}
