@@ -68,6 +68,7 @@ import type { ProductTileStatusService } from '../services/product-tile/product-
 import type { PushNotificationService } from '../services/push-notification/push-notification-service';
 import type { SharingService } from '../services/share/sharing-service';
 import type { SubappLogger } from '../services/subapp-logger/subapp-logger';
+import type { ProductOpener } from '../services/task-manager/product-opener';
 import type { SubappLogger as TaskSubappLogger } from '../services/task-manager/sub-app-task';
 import type {
   BleRepositoriesRegistry,
@@ -238,6 +239,8 @@ export const SessionTokens = {
     'ActiveDeviceControllerWatcher',
   ),
   bottomControlBarViewModel: new DependencyToken<BottomControlBarViewModel>('BottomControlBarViewModel'),
+  /** Opens a registered platform chair from the device list. */
+  platformChairOpener: new DependencyToken<ProductOpener>('PlatformChairOpener'),
   floatingBarVisibilityViewModel: new DependencyToken<FloatingBarVisibilityViewModel>(
     'FloatingBarVisibilityViewModel',
   ),

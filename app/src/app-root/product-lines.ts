@@ -3,3 +3,4 @@
 // the first page asks it; a new line adds its entry here.
 import '../services/support/kelvra-support-url';
 import '../arvo-subapp/config/product-configs';
+import '../arvo-subapp/dashboard/arvo-dashboard-routes';

@@ -170,6 +170,7 @@ describe('the dependency lists', () => {
     expect(list.slice(42, 45)).toEqual(['BleService', 'ApiLogService', 'FileDownloadService']);
     expect(list.indexOf('BleRepository')).toBeGreaterThan(list.indexOf('BleLogUploadService'));
     expect(list.slice(78)).toEqual([
+      'PlatformChairOpener',
       'HomeViewModel',
       'DeeplinkViewModel',
       'StoreHomeViewModel',

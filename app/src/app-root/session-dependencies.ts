@@ -8,6 +8,7 @@ import type {
 import { ArvoMediaController, type ArvoMediaTrack } from '../arvo-subapp/media/arvo-media-controller';
 import { ArvoVideoController } from '../arvo-subapp/media/arvo-video-controller';
 import { ArvoFirmwareRepository } from '../arvo-subapp/repositories/arvo-firmware-repository';
+import { ArvoTaskLauncher } from '../arvo-subapp/task/arvo-task-launcher';
 import {
   ActiveDeviceControllerWatcher,
   type WatchedTaskManager,
@@ -35,6 +36,7 @@ import {
 import { ErpService } from '../services/erp/erp-service';
 import { MusicController } from '../services/music/music-controller';
 import { SubappLogger } from '../services/subapp-logger/subapp-logger';
+import { TaskManagerService } from '../services/task-manager/task-manager-service';
 import { ArvoAppTheme } from '../ui/design/theme/app-style-guide-v3';
 import { KelvraTheme } from '../ui/design/theme/kelvra-theme';
 import { appMainShellRepositories } from '../ui/shell/app-main-shell-repositories';
@@ -385,6 +387,17 @@ function baseEntries(objects: SessionListObjects, backend: BackendService): Prov
 /** The three view models that read the layered repositories. */
 function viewModelEntries(objects: SessionListObjects): Provider[] {
   return [
+    // It reads the session's BLE repository of the layered list.
+    factoryProvider(SessionTokens.platformChairOpener, (reader) => {
+      const sessions = objects.locator.maybe(ServiceLocatorTokens.taskManagerService);
+      if (!(sessions instanceof TaskManagerService)) return { canOpen: () => false, open: async () => false };
+      return new ArvoTaskLauncher({
+        bleRepository: reader.get(LayeredTokens.bleRepository),
+        sessions,
+        mediaController: reader.get(SessionTokens.arvoMediaController),
+        bottomControlBarService: reader.get(AppTokens.bottomControlBarService),
+      });
+    }),
     factoryProvider(
       SessionTokens.homeViewModel,
       (reader) =>

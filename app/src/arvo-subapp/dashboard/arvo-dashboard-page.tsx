@@ -1,18 +1,15 @@
 import { useMemo, useSyncExternalStore } from 'react';
-import { ServiceLocatorTokens } from '../../app-root/dependency-tokens';
-import { services } from '../../app-root/service-locator';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import { ProductType } from '../../model/product-type';
 import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
 import { useRouteExtra } from '../../route/router-view';
-import { TaskManagerService } from '../../services/task-manager/task-manager-service';
 import { usePageSideMargin, useResponsiveTextTheme } from '../../ui/design/theme';
-import { Norvik2Programs, Norvik2sPrograms } from '../config/sub-app/norvik2/norvik2-programs';
-import { Sarvo5Programs } from '../config/sub-app/sarvo5/sarvo5-programs';
-import { SolveyPrograms } from '../config/sub-app/solvey/solvey-programs';
 import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
-import type { ArvoTask } from '../task/arvo-task';
+import { Norvik2Programs, Norvik2sPrograms } from '../subapp/norvik2/config/norvik2-programs';
+import { Sarvo5Programs } from '../subapp/sarvo5/config/sarvo5-programs';
+import { SolveyPrograms } from '../subapp/solvey/config/solvey-programs';
+import { ArvoTaskLauncher } from '../task/arvo-task-launcher';
 
 const none = () => () => undefined;
 
@@ -39,12 +36,8 @@ export function ArvoDashboardPage() {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const side = usePageSideMargin();
-  const found = services.maybe(ServiceLocatorTokens.taskManagerService);
-  const sessions = found instanceof TaskManagerService ? found : undefined;
-  // The task joins the running sessions just after its dashboard opens.
-  const task = useSyncExternalStore(
-    sessions ? sessions.subscribe : none,
-    () => (sessions?.arvoTask(productType) ?? sessions?.arvoTask()) as ArvoTask | undefined,
+  const task = useSyncExternalStore(ArvoTaskLauncher.subscribe, () =>
+    ArvoTaskLauncher.runningTask(productType),
   );
   const controller = task?.controller;
   const subscribe = useMemo(

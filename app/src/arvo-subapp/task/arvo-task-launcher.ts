@@ -1,13 +1,15 @@
 import type { BleRepository } from '@kelvra/bluetooth';
-import type { ProductConfigType } from '../../model/product-config';
 import type { ProductInfo } from '../../model/product-info';
-import { ProductType } from '../../model/product-type';
+import type { PlatformChairType as ProductConfigType } from '../../model/product-line-registry';
+import type { ProductType } from '../../model/product-type';
 import { AppPreference } from '../../services/preference/app-preference';
+import type { ProductOpener } from '../../services/task-manager/product-opener';
 import { SubAppTaskRegistry } from '../../services/task-manager/sub-app-task-registry';
 import type { TaskManagerService } from '../../services/task-manager/task-manager-service';
 import { appTaskNavigator } from '../../services/task-manager/task-navigator';
 import type { BottomControlBarService } from '../../ui/widgets/bottom-control-bar/service/bottom-control-bar-service';
 import { getLogger } from '../../utils/logger';
+import { type ProductConfig, ProductConfigs } from '../config/product-configs';
 import type { ArvoChairController } from '../controllers/arvo-chair-controller';
 import { Norvik2ChairController } from '../controllers/norvik2-chair-controller';
 import { Norvik2sChairController } from '../controllers/norvik2s-chair-controller';
@@ -16,7 +18,7 @@ import { SolveyChairController } from '../controllers/solvey-chair-controller';
 import { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
 import { ArvoModeRepository } from '../repositories/arvo-mode-repository';
 import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
-import type { ArvoTaskEnvironment } from './arvo-task';
+import type { ArvoTask, ArvoTaskEnvironment } from './arvo-task';
 import type { ArvoTaskMediaController } from './arvo-task-collaborators';
 import { registerArvoTask } from './arvo-task-registration';
 
@@ -45,21 +47,39 @@ const registered = new WeakSet<SubAppTaskRegistry>();
  * repository and starts its task, which opens the chair's dashboard. The onboarding pages will build
  * these parts themselves; until then the device list starts chairs through here.
  */
-export class ArvoTaskLauncher {
-  constructor(private readonly parts: ArvoTaskLauncherParts) {}
+export class ArvoTaskLauncher implements ProductOpener {
+  private static latest: ArvoTaskLauncher | null = null;
 
-  static isPlatformChair(product: ProductInfo): boolean {
+  constructor(private readonly parts: ArvoTaskLauncherParts) {
+    ArvoTaskLauncher.latest = this;
+  }
+
+  /** The platform chair task whose pages are shown, of the session's launcher; none before one opened. */
+  static runningTask(productType?: ProductType): ArvoTask | undefined {
+    const sessions = ArvoTaskLauncher.latest?.parts.sessions;
+    return (sessions?.arvoTask(productType) ?? sessions?.arvoTask()) as ArvoTask | undefined;
+  }
+
+  /** Listens to the running sessions, whose platform chair task joins them just after it opens. */
+  static subscribe(listener: () => void): () => void {
+    const sessions = ArvoTaskLauncher.latest?.parts.sessions;
+    if (!sessions) return () => undefined;
+    sessions.addListener(listener);
+    return () => sessions.removeListener(listener);
+  }
+
+  canOpen(product: ProductInfo): boolean {
     return product.productType in namePrefixes;
   }
 
   async open(product: ProductInfo): Promise<boolean> {
-    if (!ArvoTaskLauncher.isPlatformChair(product)) return false;
+    if (!this.canOpen(product)) return false;
     const productType = product.productType as ProductConfigType;
     const prefix = namePrefixes[productType];
     const { sessions } = this.parts;
     if (sessions.getTask(product.productSN)) return sessions.start(product.productSN, 'normal');
     this.registerOnce();
-    const config = ProductType.productConfig(product.productType);
+    const config = ProductConfigs.ofProduct(productType);
     const profile = new ArvoProtocolBleProfile(
       this.parts.bleRepository,
       `${prefix}${product.blueToothCDCSN}`,
@@ -88,7 +108,7 @@ export class ArvoTaskLauncher {
   private controllerFor(
     type: ProductType,
     profile: ArvoProtocolBleProfile,
-    config: ReturnType<typeof ProductType.productConfig>,
+    config: ProductConfig,
   ): ArvoChairController {
     switch (type) {
       case 'norvik2':

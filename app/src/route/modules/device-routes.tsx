@@ -1,5 +1,3 @@
-import { ArvoDashboardPage } from '../../arvo-subapp/dashboard/arvo-dashboard-page';
-import { ArvoDashboardRoutes } from '../../arvo-subapp/repositories/arvo-dashboard-routes';
 import { AssetDownloadingRouteArgs } from '../../services/task-manager/product-session-routes';
 import { DevicesPage } from '../../ui/devices/devices-page';
 import { AssetDownloadingPage } from '../../ui/pages/asset-download/asset-downloading-page';
@@ -7,7 +5,7 @@ import { DevicesPage } from '../../ui/pages/devices/devices-page';
 import { EditNamePageRouteArguments } from '../../ui/product/edit-name-page-route-arguments';
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
-import { type Base, Route } from '../base-route';
+import type { Base } from '../base-route';
 import { NotBuiltPage } from '../not-built-page';
 import { notificationInboxRoutes } from '../notification-route-builder';
 import {
@@ -34,6 +32,7 @@ import { PairBleDeviceRoute } from '../route-nodes';
 import { SubAppRouteLogger } from '../sub-app-route-logger';
 import { BloodPressureRouteBuilder } from './blood-pressure-routes';
 import { OnBoardingRoutePage } from './on-boarding-route-page';
+import { ProductRouteRegistry } from './product-route-registry';
 import { isProductType, placeholder, placeholderWithArgs, withArgs, withChecked } from './route-pages';
 
 const fullScreenDialog = { pageKind: 'fullScreenDialog' } as const;
@@ -285,31 +284,14 @@ export class RedirectRouteBuilder extends AppRouteBuilder {
 }
 
 /** A product line's root, whose own screens come with the line; its pages are logged by its own logger. */
-function productRoot(node: Base, routes: readonly RouteEntry[] = []): RouteEntry {
+function productRoot(node: Base): RouteEntry {
   return routeEntry({
     path: node.cleanPath,
     name: new AppRouteBuilder(AppRoute.devices.name).buildName(node.cleanPath),
     builder: placeholder(node.name),
     observers: [new SubAppRouteLogger(node.name)],
-    routes,
+    routes: ProductRouteRegistry.routesOf(node.name),
   });
-}
-
-/**
- * The platform chair's dashboard, and the running-massage and music pages the bottom control bar opens;
- * those two come with the chair's massage and music screens.
- */
-function arvoDashboardRoutes(): RouteEntry[] {
-  const dashboard = ArvoDashboardRoutes.dashboard;
-  const pages = new AppRouteBuilder(dashboard.name);
-  for (const segment of ['massageOnGoing', 'manualMassageOnGoing', 'musicDetail']) {
-    pages.add(segment, placeholder(new Route(segment, { parent: dashboard }).name));
-  }
-  return new AppRouteBuilder(AppRoute.devices.arvoSubApp.name).add(
-    dashboard.cleanPath,
-    () => <ArvoDashboardPage />,
-    pages.routes,
-  ).routes;
 }
 
 /** The product lines' route lists, in the order the devices tab adds them. */
@@ -336,7 +318,7 @@ export function productRouteLists(): RouteEntry[][] {
     [productRoot(devices.sarvo3)],
     [productRoot(devices.calveroV3)],
     [productRoot(devices.dralenV2)],
-    [productRoot(devices.arvoSubApp, arvoDashboardRoutes())],
+    [productRoot(devices.arvoSubApp)],
   ];
 }
 

@@ -1,0 +1,26 @@
+import { AppRoute } from '../../route/app-route';
+import { AppRouteBuilder } from '../../route/app-route-builder';
+import { Route } from '../../route/base-route';
+import { ProductRouteRegistry } from '../../route/modules/product-route-registry';
+import { placeholder } from '../../route/modules/route-pages';
+import type { RouteEntry } from '../../route/route-entry';
+import { ArvoDashboardPage } from './arvo-dashboard-page';
+
+/**
+ * The platform chair's dashboard, and the running-massage and music pages the bottom control bar opens;
+ * those three come with the chair's massage and music screens.
+ */
+export function arvoDashboardRoutes(): RouteEntry[] {
+  const dashboard = AppRoute.devices.arvoSubApp.dashboard;
+  const pages = new AppRouteBuilder(dashboard.name);
+  for (const segment of ['massageOnGoing', 'manualMassageOnGoing', 'musicDetail']) {
+    pages.add(segment, placeholder(new Route(segment, { parent: dashboard }).name));
+  }
+  return new AppRouteBuilder(AppRoute.devices.arvoSubApp.name).add(
+    dashboard.cleanPath,
+    () => <ArvoDashboardPage />,
+    pages.routes,
+  ).routes;
+}
+
+ProductRouteRegistry.register(AppRoute.devices.arvoSubApp.name, arvoDashboardRoutes);
