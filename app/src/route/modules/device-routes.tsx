@@ -1,7 +1,6 @@
 import { AssetDownloadingRouteArgs } from '../../services/task-manager/product-session-routes';
 import { DevicesPage } from '../../ui/devices/devices-page';
 import { AssetDownloadingPage } from '../../ui/pages/asset-download/asset-downloading-page';
-import { DevicesPage } from '../../ui/pages/devices/devices-page';
 import { EditNamePageRouteArguments } from '../../ui/product/edit-name-page-route-arguments';
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';

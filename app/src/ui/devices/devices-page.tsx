@@ -6,7 +6,7 @@ import { getLogger } from '../../utils/logger';
 import { useResponsiveTextTheme } from '../design/theme';
 import { useDialogContext } from '../dialogs/dialog-context';
 import { DialogIcon } from '../dialogs/dialog-icons';
-import { useDependency } from '../hooks/dependency-scope';
+import { useDependency, useOptionalDependency } from '../hooks/dependency-scope';
 import { showActionsPopup } from '../product/product-tile-actions';
 
 const logger = getLogger('DevicesPage');
@@ -18,6 +18,17 @@ const logger = getLogger('DevicesPage');
 export function DevicesPage() {
   const products = useDependency(SessionTokens.productRepository);
   const tileStatuses = useDependency(AppTokens.productTileStatusService);
+  // Platform chairs open from their tile; the other lines' sessions come with their own pages.
+  const opener = useOptionalDependency(SessionTokens.platformChairOpener);
+  const [opening, setOpening] = useState<string | null>(null);
+  const open = (product: ProductInfo) => {
+    if (!opener) return;
+    setOpening(product.productSN);
+    opener
+      .open(product)
+      .catch((error: unknown) => logger.error('Opening the product failed', error))
+      .finally(() => setOpening(null));
+  };
   const context = useDialogContext();
   const textTheme = useResponsiveTextTheme();
   const [list, setList] = useState<readonly ProductInfo[]>(() => products.productList);
@@ -51,7 +62,27 @@ export function DevicesPage() {
               backgroundColor: '#FFFFFF',
             }}
           >
-            <span style={textTheme.titleMedium?.css}>{title}</span>
+            {opener?.canOpen(product) ? (
+              <button
+                type="button"
+                data-testid="product-tile"
+                disabled={opening === product.productSN}
+                onClick={() => open(product)}
+                style={{
+                  ...textTheme.titleMedium?.css,
+                  flex: 1,
+                  textAlign: 'start',
+                  border: 'none',
+                  background: 'none',
+                  padding: 0,
+                  cursor: 'pointer',
+                }}
+              >
+                {title}
+              </button>
+            ) : (
+              <span style={textTheme.titleMedium?.css}>{title}</span>
+            )}
             <button
               type="button"
               aria-label={context.texts.product_Edit}
