@@ -25,6 +25,9 @@ export interface AnalyticsSettings {
   readonly userId: string;
 }
 
+/** Events kept while nothing uploads them; the oldest go first, so memory stays bounded. */
+export const maxStoredEvents = 1000;
+
 /** An app-launch report waits this long for a later one, which replaces it. */
 const launchDebounceMs = 3000;
 
@@ -57,7 +60,7 @@ function record(
     context: { userId: current.userId, locale: current.locale, buildNumber: current.settings.buildNumber },
     eventProperties: part.properties,
   };
-  current.events.next([...current.events.value, stored]);
+  current.events.next([...current.events.value, stored].slice(-maxStoredEvents));
 }
 
 /**
