@@ -1,0 +1,95 @@
+import { ChangeNotifier } from '@kelvra/core';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadAppLocalizations } from '../../../../l10n/app-localizations';
+import { AppLocalizationsProvider } from '../../../../l10n/app-localizations-provider';
+import { Locale } from '../../../../l10n/locale';
+import { KelvraThemeProvider } from '../../../design/theme';
+import { BottomControlBarEmptyIcon } from './bottom-control-bar-icons';
+import {
+  BottomControlBarContext,
+  MassageBottomControlBarUI,
+  MusicOnlyBottomControlBarUI,
+  ResetOnlyBottomControlBarUI,
+  RoofAdjustingBottomControlBarUI,
+} from './bottom-control-bar-variants';
+
+afterEach(cleanup);
+
+class Flags extends ChangeNotifier {
+  hidePlayPauseButton = false;
+  isControlBarEStopSupported = false;
+  isControlBarResetSupported = false;
+}
+
+async function scoped(node: ReactNode, flags = new Flags()) {
+  await loadAppLocalizations(new Locale('en'));
+  return render(
+    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+      <AppLocalizationsProvider locale={new Locale('en')}>
+        <BottomControlBarContext value={{ flags, support: flags }}>{node}</BottomControlBarContext>
+      </AppLocalizationsProvider>
+    </KelvraThemeProvider>,
+  );
+}
+
+const reset = { onTap: () => undefined, onLongPress: () => undefined, onLongPressEnd: () => undefined };
+
+describe('the bottom control bar variants', () => {
+  it('resumes a paused massage from play/pause and stops it as soon as the finger touches stop', async () => {
+    const calls: string[] = [];
+    await scoped(
+      <MassageBottomControlBarUI
+        massageIcon={<BottomControlBarEmptyIcon />}
+        isPaused
+        onPauseAll={() => calls.push('pause')}
+        onResumeAll={() => calls.push('resume')}
+        onStopAll={() => calls.push('stop')}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'resume' }));
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'stop' }));
+    expect(calls).toEqual(['resume', 'stop']);
+  });
+
+  it('leaves out play/pause on pages that carry their own, and the stop while the chair has its own', async () => {
+    const flags = new Flags();
+    flags.hidePlayPauseButton = true;
+    flags.isControlBarEStopSupported = true;
+    await scoped(<MassageBottomControlBarUI massageIcon={null} isPaused={false} />, flags);
+    expect(screen.queryByRole('button', { name: 'pause' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'stop' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'program' })).toBeInTheDocument();
+  });
+
+  it('keeps the music bar’s stop whatever the chair supports', async () => {
+    const flags = new Flags();
+    flags.isControlBarEStopSupported = true;
+    const stop = vi.fn();
+    await scoped(<MusicOnlyBottomControlBarUI musicIcon={null} isPaused={false} onStopAll={stop} />, flags);
+    fireEvent.click(screen.getByRole('button', { name: 'stop music' }));
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, 'Press to reset'],
+    [false, 'Press & Hold To Reset'],
+  ])('hints a reset at home (%s) with "%s"', async (home, hint) => {
+    await scoped(<ResetOnlyBottomControlBarUI isHomePositionReached={home} productIcon={null} {...reset} />);
+    expect(screen.getByText('Reset to Default')).toBeInTheDocument();
+    expect(screen.getByText(hint)).toBeInTheDocument();
+  });
+
+  it('names the roof’s direction, and offers no stop where nothing would stop it', async () => {
+    const view = await scoped(<RoofAdjustingBottomControlBarUI productIcon={null} roofDirection="in_" />);
+    expect(screen.getByText('Nimbara Retracting')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'stop' })).toBeNull();
+    view.unmount();
+    await scoped(
+      <RoofAdjustingBottomControlBarUI productIcon={null} roofDirection={undefined} onStopAll={() => {}} />,
+    );
+    expect(screen.getByRole('button', { name: 'stop' })).toBeInTheDocument();
+    expect(document.querySelector('p')?.textContent).toBe('');
+  });
+});
