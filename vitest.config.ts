@@ -10,6 +10,9 @@ export default defineConfig({
     testTimeout: 15_000,
     // A green run prints only the summary; a failing test still shows what it logged.
     silent: 'passed-only',
+    // Transformed modules are kept under node_modules/ between runs, keyed by their source and the
+    // config; `npx vitest --clearCache` drops them.
+    experimental: { fsModuleCache: true },
     projects: [
       {
         extends: true,

@@ -1,6 +1,7 @@
 import { DependencyContainer, type DependencyReader, type Provider } from '@kelvra/core';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useMaybeAppLocalizations } from '../l10n/app-localizations-provider';
+import { LocaleInfo } from '../l10n/locale-info';
 import { AppNavigator } from '../route/app-navigator';
 import { AppRoute } from '../route/app-route';
 import type { AppRouter } from '../route/app-router';
@@ -15,7 +16,6 @@ import {
 } from '../ui/hooks/dependency-scope';
 import { BottomControlBarHost } from '../ui/widgets/bottom-control-bar/ui/bottom-control-bar-view';
 import { AppOverlay } from '../ui/widgets/floating-bar/app-overlay';
-import { LocaleInfo } from '../utils/locale-info';
 import { getLogger } from '../utils/logger';
 import { AppTokens, SessionTokens } from './dependency-tokens';
 import { resetServices as resetProductSessions } from './service-locator';

@@ -3,10 +3,10 @@ import { act, render, renderHook, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppPreference } from '../services/preference/app-preference';
-import { LocaleInfo } from '../utils/locale-info';
 import { AppLocaleScope, parseLocaleList } from './app-locale-scope';
 import { useAppLocalizations, useRegionAppLocalizations } from './app-localizations-provider';
 import { Locale } from './locale';
+import { LocaleInfo } from './locale-info';
 
 function Probe() {
   const texts = useAppLocalizations();

@@ -1,8 +1,8 @@
 import { type ReactNode, useMemo, useSyncExternalStore } from 'react';
-import { LocaleInfo, resolveAppLocale } from '../utils/locale-info';
 import { AppLocalizations } from './app-localizations';
 import { AppLocalizationsProvider, useLocaleTexts } from './app-localizations-provider';
 import { Locale } from './locale';
+import { LocaleInfo, resolveAppLocale } from './locale-info';
 
 function subscribeToLanguages(onChange: () => void): () => void {
   window.addEventListener('languagechange', onChange);

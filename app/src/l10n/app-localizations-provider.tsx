@@ -1,5 +1,4 @@
 import { createContext, type ReactNode, use, useContext, useMemo } from 'react';
-import { LocaleInfo } from '../utils/locale-info';
 import {
   type AppLocalizations,
   appLocaleNameOf,
@@ -7,6 +6,7 @@ import {
   lookupAppLocalizations,
 } from './app-localizations';
 import { Locale } from './locale';
+import { LocaleInfo } from './locale-info';
 import type { AppLocaleName } from './text-store';
 
 const AppLocalizationsContext = createContext<AppLocalizations | null>(null);

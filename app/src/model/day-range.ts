@@ -1,4 +1,4 @@
-import { DateRangeImpl } from '../utils/date-range';
+import { DateRangeImpl } from './date-range';
 
 /** The same local time `days` calendar days later (or earlier); a day of 23 or 25 hours counts as one. */
 export function addCalendarDays(date: Date, days: number): Date {

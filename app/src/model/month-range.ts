@@ -1,5 +1,5 @@
-import type { DateRange, DateRangeType } from '../utils/date-range';
-import { DateTimeExtension } from '../utils/date-time-extension';
+import { DateTimeExtension } from '../l10n/date-time-extension';
+import type { DateRange, DateRangeType } from './date-range';
 import { addCalendarDays } from './day-range';
 
 function firstOfMonth(date: Date, monthsLater = 0): Date {

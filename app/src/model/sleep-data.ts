@@ -1,4 +1,4 @@
-import { DateTimeExtension } from '../utils/date-time-extension';
+import { DateTimeExtension } from '../l10n/date-time-extension';
 import { JsonFieldReader, parseIsoDateTime } from './json-field-reader';
 
 /** The fields of one night, as the object store keeps them. */

@@ -1,4 +1,4 @@
-import type { DateRange, DateRangeType } from '../utils/date-range';
+import type { DateRange, DateRangeType } from './date-range';
 
 /** A calendar year; the reference is 1 January and steps move it by whole years. */
 export class YearRange implements DateRange {

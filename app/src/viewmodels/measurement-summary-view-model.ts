@@ -1,7 +1,7 @@
 import { ViewModel } from '@kelvra/core';
+import type { DateRange } from '../model/date-range';
 import type { ProductType } from '../model/product-type';
 import type { AverageSlot, DateRangeOptions } from '../repository/measurement-repository';
-import type { DateRange } from '../utils/date-range';
 import { getLogger } from '../utils/logger';
 
 const logger = getLogger('MeasurementSummaryViewModel');

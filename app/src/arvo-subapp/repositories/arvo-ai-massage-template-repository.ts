@@ -1,4 +1,4 @@
-import { LocaleInfo } from '../../utils/locale-info';
+import { LocaleInfo } from '../../l10n/locale-info';
 import type { DailySchedule } from '../preference/daily-schedule';
 
 /** One suggested program with its label per language key ("en", "sc", "tc", "kr", "hc"). */

@@ -1,9 +1,9 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
+import { LocaleInfo } from '../../l10n/locale-info';
 import { ArvoFirmware } from '../../model/arvo-firmware';
 import type { ProductType } from '../../model/product-type';
 import type { ArvoFirmwareAPI } from '../../services/backend/arvo-firmware-api';
 import { BackendException } from '../../services/backend/backend-exception';
-import { LocaleInfo } from '../../utils/locale-info';
 import { getLogger } from '../../utils/logger';
 import {
   type ArvoInstalledFirmwareVersions,

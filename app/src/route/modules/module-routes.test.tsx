@@ -7,6 +7,7 @@ import { AppTokens, SessionTokens } from '../../app-root/dependency-tokens';
 import { setPpgPlatform } from '../../apptool/ppg/ppg-platform';
 import { RppgResultRouteArgs } from '../../arvo-subapp/route-args/arvo-route-args';
 import { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
+import type { DateRange } from '../../model/date-range';
 import { TicketDetail } from '../../model/feedback-ticket';
 import { ProductInfo } from '../../model/product-info';
 import { RppgMeasurement } from '../../model/rppg-measurement';
@@ -16,7 +17,6 @@ import { AssetDownloadingRouteArgs } from '../../services/task-manager/product-s
 import { setRuntimePermissions } from '../../ui/permissions/permission-check-context';
 import { EditNamePageRouteArguments } from '../../ui/product/edit-name-page-route-arguments';
 import { inSession } from '../../ui/shell/shell-test-fixture';
-import type { DateRange } from '../../utils/date-range';
 import { AppRoute } from '../app-route';
 import { appRoutes } from '../app-route-config';
 import { AppRouter } from '../app-router';

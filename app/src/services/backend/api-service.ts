@@ -1,7 +1,7 @@
 import type { Logger } from '@kelvra/core';
 import { Err, Ok, type Result } from '@kelvra/core';
 import { EnvironmentConfig } from '../../config/environment-config';
-import { LocaleInfo } from '../../utils/locale-info';
+import { LocaleInfo } from '../../l10n/locale-info';
 import { getLogger } from '../../utils/logger';
 import type { ApiResponse } from './api-response';
 import { BackendException } from './backend-exception';

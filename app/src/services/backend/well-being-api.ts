@@ -1,4 +1,5 @@
 import type { Result } from '@kelvra/core';
+import { DateTimeExtension } from '../../l10n/date-time-extension';
 import { AirQualityMeasurement } from '../../model/air-quality-measurement';
 import type { BaseMeasurement } from '../../model/base-measurement';
 import { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
@@ -9,7 +10,6 @@ import { SleepStatus } from '../../model/sleep-status';
 import { TensionMeasurement } from '../../model/tension-measurement';
 import { UserWeightGoal } from '../../model/user-weight-goal';
 import { WeightMeasurement } from '../../model/weight-measurement';
-import { DateTimeExtension } from '../../utils/date-time-extension';
 import { PlatformInfo } from '../platform/platform-info';
 import { ApiService, type ApiServiceOptions, type RegionPreference } from './api-service';
 import { BackendException, type JsonObject } from './backend-exception';

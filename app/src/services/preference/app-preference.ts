@@ -8,6 +8,7 @@ import {
   readStringList,
   type StoredValue,
 } from '@kelvra/platform';
+import { LocaleInfo } from '../../l10n/locale-info';
 import { ArvoIDHomePageToast } from '../../model/arvo-id-home-page-toast';
 import { FeatureControl } from '../../model/feature-control';
 import { firstDayOfYearOne, parseIsoDateTime } from '../../model/json-field-reader';
@@ -52,6 +53,7 @@ export class AppPreference {
   ) {
     this.crashReporter = options.crashReporter;
     AppPreference.current = this;
+    LocaleInfo.readRegionCodeFrom(() => this.regionCode);
   }
 
   /**

@@ -5,7 +5,7 @@ import {
   type ShareSheet,
 } from '@kelvra/platform';
 import type { ReactNode } from 'react';
-import { DateTimeExtension } from '../../utils/date-time-extension';
+import { DateTimeExtension } from '../../l10n/date-time-extension';
 import { getLogger } from '../../utils/logger';
 import type { MeasurementReport } from './measurement-report';
 import type { PdfReport, PdfReportTexts } from './pdf-report';

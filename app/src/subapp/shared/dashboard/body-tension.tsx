@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { DateTimeExtension } from '../../../l10n/date-time-extension';
 import type { TensionMeasurement } from '../../../model/tension-measurement';
 import { Color } from '../../../ui/design/colors/color';
 import type { TextStyle } from '../../../ui/design/text/text-style';
 import { useColorSchemeV3, useResponsiveScaleFactor, useTextTheme } from '../../../ui/design/theme';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
-import { DateTimeExtension } from '../../../utils/date-time-extension';
 import { TensionLevel } from './tension-level';
 
 /** Where a tension check comes from: the chair's hand sensors or the finger on the phone's camera. */

@@ -1,5 +1,5 @@
-import type { DateRangeType } from '../../../utils/date-range';
-import { DateTimeExtension } from '../../../utils/date-time-extension';
+import { DateTimeExtension } from '../../../l10n/date-time-extension';
+import type { DateRangeType } from '../../../model/date-range';
 
 /** Whether an axis's values are real numbers (labelled with one decimal) or whole ones. */
 export type AxisNumberKind = 'real' | 'integer';

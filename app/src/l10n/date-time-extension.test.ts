@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { loadAppLocalizations } from '../l10n/app-localizations';
-import { Locale } from '../l10n/locale';
-import { DateRangeImpl, DateRangeTypeExtension } from './date-range';
+import { DateRangeImpl, DateRangeTypeExtension } from '../model/date-range';
+import { loadAppLocalizations } from './app-localizations';
 import { DateTimeExtension, DurationExtension, IntExtension, NumExtension } from './date-time-extension';
+import { Locale } from './locale';
 import { LocaleInfo } from './locale-info';
 
 const savedZone = process.env.TZ;

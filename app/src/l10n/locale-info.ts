@@ -1,8 +1,13 @@
-import { type AppLocalizations, AppLocalizationsEn, lookupAppLocalizations } from '../l10n/app-localizations';
-import { Locale } from '../l10n/locale';
-import { AppPreference } from '../services/preference/app-preference';
-import { CountryCode } from './country-code';
-import { getLogger } from './logger';
+import { NotInitializedError } from '@kelvra/core';
+import { CountryCode } from '../utils/country-code';
+import { getLogger } from '../utils/logger';
+import { type AppLocalizations, AppLocalizationsEn, lookupAppLocalizations } from './app-localizations';
+import { Locale } from './locale';
+
+/** The saved region's code; the settings object hands over its reader when it is made. */
+let savedRegionCode: () => string = () => {
+  throw new NotInitializedError('AppPreference.instance');
+};
 
 const updateLogger = getLogger('LocaleInfo: updateLocale');
 
@@ -23,6 +28,11 @@ export interface LanguageChoices<T> {
  */
 // biome-ignore lint/complexity/noStaticOnlyClass: one app-wide holder that code without a screen context reads by name
 export class LocaleInfo {
+  /** Where the saved region is read from; the settings object calls this as it is made. */
+  static readRegionCodeFrom(source: () => string): void {
+    savedRegionCode = source;
+  }
+
   private static current: Locale = new Locale('en');
   private static currentTexts: AppLocalizations | null = null;
   private static englishTexts: AppLocalizations | null = null;
@@ -101,7 +111,7 @@ export class LocaleInfo {
 
   /** The locale of the saved region: the store pages follow it rather than the phone's language. */
   static get localeFromRegion(): Locale {
-    switch (CountryCode.regionFromRegionCode(AppPreference.instance.regionCode)) {
+    switch (CountryCode.regionFromRegionCode(savedRegionCode())) {
       case 'HK':
       case 'MO':
         return new Locale('zh', { scriptCode: 'Hant', countryCode: 'HK' });

@@ -1,10 +1,10 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppLocalizations, appTextStore } from '../l10n/app-localizations';
-import { Locale } from '../l10n/locale';
-import { appLocaleNames } from '../l10n/text-store';
 import { AppPreference } from '../services/preference/app-preference';
+import { AppLocalizations, appTextStore } from './app-localizations';
+import { Locale } from './locale';
 import { LocaleInfo, resolveAppLocale } from './locale-info';
+import { appLocaleNames } from './text-store';
 
 const supported = AppLocalizations.supportedLocales;
 
