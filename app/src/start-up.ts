@@ -12,6 +12,7 @@ import { productSessionDialogs } from './app-root/session-dialogs';
 import { provideMeasurementToolAssets } from './apptool/ppg/ppg-assets';
 import { setPpgPlatform } from './apptool/ppg/ppg-platform';
 import { EnvironmentConfig } from './config/environment-config';
+import { LocaleInfo } from './l10n/locale-info';
 import { EventTrackingRepository } from './layered/data/repositories/event-tracking/event-tracking-repository';
 import { StorePreference } from './layered/domain/models/store-models';
 import { AppNavigator } from './route/app-navigator';
@@ -36,7 +37,6 @@ import { setRuntimePermissions } from './ui/permissions/permission-check-context
 import { setVideoPlayers } from './ui/widgets/media/custom-video-player';
 import { setMediaPicker } from './ui/widgets/visual-media-selector';
 import { setUrlLauncher } from './utils/launch-url';
-import { LocaleInfo } from './utils/locale-info';
 import { getLogger, installAppLoggers, setCrashReporter } from './utils/logger';
 
 /** What start-up hands to the app root. */

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { DateTimeExtension } from '../../l10n/date-time-extension';
 import type { TensionMeasurement } from '../../model/tension-measurement';
 import { TensionLevel } from '../../subapp/shared/dashboard/tension-level';
 import { Color } from '../../ui/design/colors/color';
@@ -8,7 +9,6 @@ import { useDialogHost } from '../../ui/dialogs/dialog-host';
 import { Title } from '../../ui/views/stress-score-view/title';
 import { CustomTable, CustomTableCellData } from '../../ui/widgets/custom-table';
 import { IconGlyph } from '../../ui/widgets/icon-glyph';
-import { DateTimeExtension } from '../../utils/date-time-extension';
 
 /** Each level's label position on the 0–10 gauge and its two sub-ranges. */
 export const tensionGaugeLevels: readonly {
