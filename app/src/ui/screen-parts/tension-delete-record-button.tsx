@@ -3,14 +3,16 @@ import type { TensionMeasurement } from '../../model/tension-measurement';
 import { KelvraIcon } from '../design/components/kelvra-icon';
 import { KelvraText } from '../design/components/kelvra-text';
 import { useColorSchemeV3 } from '../design/theme/theme-hooks';
+import { ConfirmDialog } from '../dialogs/confirm-dialog';
+import { useDialogContext } from '../dialogs/dialog-context';
 
 /** The delete glyph of the app's icon font. */
 const deleteGlyph = 0xe863;
 
 export interface TensionDeleteRecordButtonProps {
   readonly measurement: TensionMeasurement;
-  /** The delete-record confirmation; true when the user confirmed. */
-  readonly confirmDelete: () => Promise<boolean>;
+  /** The delete-record confirmation; true when the user confirmed. The standard one when not given. */
+  readonly confirmDelete?: () => Promise<boolean>;
   /** The tension measurement store. */
   readonly repository: { delete(records: readonly TensionMeasurement[]): Promise<void> };
   /** Closes the result page. */
@@ -29,8 +31,10 @@ export function TensionDeleteRecordButton({
 }: TensionDeleteRecordButtonProps) {
   const texts = useAppLocalizations();
   const scheme = useColorSchemeV3();
+  const context = useDialogContext();
   const remove = async () => {
-    if (!(await confirmDelete()) || !isShown()) return;
+    const confirmed = await (confirmDelete ? confirmDelete() : ConfirmDialog.deleteRecord(context));
+    if (!confirmed || !isShown()) return;
     await repository.delete([measurement]);
     close();
   };
