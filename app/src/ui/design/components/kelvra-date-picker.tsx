@@ -62,6 +62,8 @@ export function KelvraDatePickerDialog({ lastDate, initialDate, onDone }: Kelvra
       aria-modal="true"
       data-part="date-picker"
       style={{
+        // Above the modal barrier, which is positioned.
+        position: 'relative',
         backgroundColor: theme.backgroundColor.css,
         borderRadius: `${theme.cornerRadius}px`,
         padding: '24px',
