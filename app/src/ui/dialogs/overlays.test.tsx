@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteChangeRepository } from '../../repository/route-change-repository';
 import { BackendException } from '../../services/backend/backend-exception';
+import { ToastOverlayViewModel } from '../widgets/toast-overlay-view-model';
 import { BottomSheetDialog, ConfirmDialogLarge } from './confirm-dialog-large';
 import { renderDialogHost } from './dialog-test-fixture';
 import { DialogTracker } from './dialog-tracker';
@@ -141,6 +142,36 @@ describe('ToastDialog', () => {
     fireEvent.click(screen.getByRole('button', { name: context.texts.generic_undo }));
     expect(onUndo).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('retries once from the try-again toast, and leaves after four seconds without retrying', () => {
+    vi.useFakeTimers();
+    const context = renderDialogHost();
+    const onRetry = vi.fn();
+    act(() => ToastDialog.tryAgain(context, 'Server Error', onRetry));
+    act(() => vi.advanceTimersByTime(4000));
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(onRetry).not.toHaveBeenCalled();
+    act(() => ToastDialog.tryAgain(context, 'Server Error', onRetry));
+    fireEvent.click(screen.getByRole('button', { name: context.texts.generic_tryAgain }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('posts top and bottom toasts to the overlay queue, one at a time', () => {
+    vi.useFakeTimers();
+    const toastOverlay = new ToastOverlayViewModel();
+    const context = renderDialogHost({ toastOverlay });
+    act(() => {
+      new ToastDialog({ text: 'Copied to Clipboard!', durationMs: 3000 }).showOnTop(context);
+      new ToastDialog({ text: 'Downloaded', durationMs: 4000 }).showOnBottom(context);
+    });
+    expect(screen.getByTestId('top-toast').textContent).toBe('Copied to Clipboard!');
+    expect(screen.queryByTestId('bottom-toast')).toBeNull();
+    act(() => vi.advanceTimersByTime(3350));
+    // The test window is 1024 wide: scale 1.5, so 24 above the edge and 64 from the sides.
+    const bottom = screen.getByTestId('bottom-toast');
+    expect([bottom.style.bottom, bottom.style.left]).toEqual(['24px', '64px']);
   });
 
   it('names the disconnected product by its type when given one', () => {

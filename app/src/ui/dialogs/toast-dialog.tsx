@@ -101,6 +101,104 @@ export class ToastDialog implements ToastDialogFields {
     subscription = routes.routeStream.subscribe(() => showStep(false));
   }
 
+  /** Posts the toast to the overlay queue, at the top of the screen below the safe area. */
+  showOnTop(context: DialogContext): void {
+    const overlay = context.dialogs.session?.toastOverlay;
+    if (!overlay) return;
+    overlay.showToast(
+      <div
+        style={{ padding: '16px 24px', borderRadius: 24, backgroundColor: '#514244', display: 'inline-flex' }}
+      >
+        {this.overlayContent(context)}
+      </div>,
+      (toast) => (
+        <div
+          data-testid="top-toast"
+          style={{
+            position: 'fixed',
+            left: 24,
+            right: 24,
+            top: 'calc(env(safe-area-inset-top, 0px) + 8px)',
+            zIndex: 1300,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          {toast}
+        </div>
+      ),
+      this.durationMs,
+    );
+  }
+
+  /** Posts the toast to the overlay queue, at the bottom: `bottomPadding` above the edge, else 16 × s. */
+  showOnBottom(context: DialogContext, bottomPadding?: number): void {
+    const overlay = context.dialogs.session?.toastOverlay;
+    if (!overlay) return;
+    const s = scaleFactor();
+    const side = s > 1 ? 64 : 16;
+    overlay.showToast(
+      <div
+        style={{
+          padding: `${16 * s}px ${24 * s}px`,
+          borderRadius: 16,
+          backgroundColor: '#514244',
+          display: 'flex',
+          boxSizing: 'border-box',
+          width: '100%',
+        }}
+      >
+        {this.overlayContent(context)}
+      </div>,
+      (toast) => (
+        <div
+          data-testid="bottom-toast"
+          style={{
+            position: 'fixed',
+            left: side,
+            right: side,
+            bottom: bottomPadding ?? 16 * s,
+            zIndex: 1300,
+          }}
+        >
+          {toast}
+        </div>
+      ),
+      this.durationMs,
+    );
+  }
+
+  private overlayContent(context: DialogContext): ReactNode {
+    if (this.content !== undefined && typeof this.content !== 'function') return this.content;
+    return (
+      <span style={{ ...bodyMedium(context), color: white, textAlign: 'start', ...this.textStyle }}>
+        {this.text}
+      </span>
+    );
+  }
+
+  /** A four-second toast with a try-again button that runs `onRetry` once and closes the toast. */
+  static tryAgain(context: DialogContext, message: string, onRetry: () => void): void {
+    const body = { ...bodyMedium(context), color: white };
+    new ToastDialog({
+      text: '',
+      durationMs: 4000,
+      content: (close) => (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <span style={{ ...body, flex: 1 }}>{message}</span>
+          <TextButton
+            label={context.texts.generic_tryAgain}
+            onPress={() => {
+              onRetry();
+              close();
+            }}
+            style={{ ...body, color: paleRed }}
+          />
+        </div>
+      ),
+    }).show(context);
+  }
+
   /** A plain two-second toast for the caller to show. */
   static short(text: string): ToastDialog {
     return new ToastDialog({ text, durationMs: 2000 });

@@ -16,8 +16,9 @@ export interface ToastEntry {
 let overlayCount = 0;
 
 /**
- * Queues the custom toasts shown above the control bars and shows them one at a time in the session's
- * overlay. Nothing is shown while no overlay is mounted; the queue waits for one.
+ * Queues the custom toasts shown above the pages and bars and shows them one at a time in the session's
+ * overlay, each for its time and then 350 ms of fading out. A toast posted while no overlay is mounted
+ * is dropped, and an overlay gone when the next toast is due empties the queue.
  */
 export class ToastOverlayViewModel extends ViewModel {
   /** Identifies the overlay into which the toasts go. */
@@ -42,21 +43,19 @@ export class ToastOverlayViewModel extends ViewModel {
   }
 
   showToast(content: ReactNode, builder: ToastBuilder, durationMs: number): void {
-    if (this.disposed) return;
+    if (this.disposed || !this.mounted) return;
     this.queue.push({ content, builder, durationMs });
-    this.showNext();
+    if (this.shown === undefined) this.showNext();
   }
 
   /** Takes the toast that shows off at once, without its leaving time, and shows the next one. */
   removeCustomToast(): void {
-    if (this.shownTimer !== undefined) clearTimeout(this.shownTimer);
-    if (this.removalTimer !== undefined) clearTimeout(this.removalTimer);
-    this.shownTimer = undefined;
-    this.removalTimer = undefined;
-    if (this.shown === undefined) return;
-    this.shown = undefined;
-    this.leaving = false;
-    this.notifyListeners();
+    this.clearTimers();
+    if (this.shown !== undefined) {
+      this.shown = undefined;
+      this.leaving = false;
+      this.notifyListeners();
+    }
     this.showNext();
   }
 
@@ -69,17 +68,36 @@ export class ToastOverlayViewModel extends ViewModel {
     };
   }
 
+  /** Cancels both timers, so that no toast of this session shows in the next one. */
   override dispose(): void {
-    if (this.shownTimer !== undefined) clearTimeout(this.shownTimer);
-    if (this.removalTimer !== undefined) clearTimeout(this.removalTimer);
-    this.shownTimer = undefined;
-    this.removalTimer = undefined;
+    this.clearTimers();
     this.queue.length = 0;
     super.dispose();
   }
 
+  /** Takes the toast that shows off and forgets the waiting ones. */
+  private removeQueuedCustomToasts(): void {
+    this.clearTimers();
+    this.queue.length = 0;
+    if (this.shown === undefined) return;
+    this.shown = undefined;
+    this.leaving = false;
+    this.notifyListeners();
+  }
+
+  private clearTimers(): void {
+    if (this.shownTimer !== undefined) clearTimeout(this.shownTimer);
+    if (this.removalTimer !== undefined) clearTimeout(this.removalTimer);
+    this.shownTimer = undefined;
+    this.removalTimer = undefined;
+  }
+
   private showNext(): void {
-    if (!this.mounted || this.shown !== undefined || this.disposed) return;
+    if (this.shown !== undefined || this.disposed) return;
+    if (!this.mounted) {
+      this.removeQueuedCustomToasts();
+      return;
+    }
     const next = this.queue.shift();
     if (next === undefined) return;
     this.shown = next;

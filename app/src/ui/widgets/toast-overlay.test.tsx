@@ -30,31 +30,58 @@ describe('ToastOverlay', () => {
     vi.useRealTimers();
   });
 
-  it('waits for the overlay, then shows the toasts one at a time', () => {
+  it('drops toasts posted before the overlay mounts, then shows them one at a time', () => {
     const model = new ToastOverlayViewModel();
-    model.showToast('Saved', builder, 1000);
-    model.showToast('Synced', builder, 500);
-    expect(model.shownEntry).toBeUndefined();
+    model.showToast('Early', builder, 1000);
+    expect(model.waitingCount).toBe(0);
 
     render(<ToastOverlay viewModel={model} />);
-    expect(screen.getByText('Saved')).toHaveAttribute('data-leaving', 'false');
-    expect(screen.queryByText('Synced')).toBeNull();
-
+    const inserted: [string, number][] = [];
+    const start = Date.now();
+    model.addListener(() => {
+      const text = model.shownEntry?.content;
+      if (typeof text === 'string' && !model.isLeaving && inserted.at(-1)?.[0] !== text)
+        inserted.push([text, Date.now() - start]);
+    });
+    act(() => {
+      model.showToast('One', builder, 1000);
+      model.showToast('Two', builder, 2000);
+      model.showToast('Three', builder, 3000);
+    });
+    expect(screen.getByText('One').closest('p')).toHaveAttribute('data-leaving', 'false');
     act(() => vi.advanceTimersByTime(1000));
-    expect(screen.getByText('Saved')).toHaveAttribute('data-leaving', 'true');
-    act(() => vi.advanceTimersByTime(350));
-    expect(screen.queryByText('Saved')).toBeNull();
-    expect(screen.getByText('Synced')).toBeInTheDocument();
+    expect(screen.getByText('One').closest('p')).toHaveAttribute('data-leaving', 'true');
+    act(() => vi.advanceTimersByTime(6100));
+    expect(inserted).toEqual([
+      ['One', 0],
+      ['Two', 1350],
+      ['Three', 3700],
+    ]);
+    expect(screen.queryByText('Three')).toBeNull();
+  });
 
-    act(() => vi.advanceTimersByTime(850));
-    expect(screen.queryByText('Synced')).toBeNull();
+  it('takes the shown toast off at once for the next, and does nothing with none', () => {
+    const model = new ToastOverlayViewModel();
+    render(<ToastOverlay viewModel={model} />);
+    act(() => model.removeCustomToast());
+    act(() => {
+      model.showToast('One', builder, 5000);
+      model.showToast('Two', builder, 5000);
+      model.showToast('Three', builder, 5000);
+    });
+    act(() => model.removeCustomToast());
+    expect(screen.queryByText('One')).toBeNull();
+    expect(screen.getByText('Two')).toBeInTheDocument();
+    expect(model.waitingCount).toBe(1);
   });
 
   it('shows nothing more once disposed', () => {
     const model = new ToastOverlayViewModel();
     render(<ToastOverlay viewModel={model} />);
     act(() => model.showToast('Saved', builder, 1000));
-    model.dispose();
+    act(() => model.dispose());
+    // The view's own fade frame goes with the view.
+    cleanup();
     expect(vi.getTimerCount()).toBe(0);
     model.showToast('Late', builder, 1000);
     expect(model.waitingCount).toBe(0);

@@ -1,14 +1,45 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import type { ToastOverlayViewModel } from './toast-overlay-view-model';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ToastOverlayViewModel, toastRemovalMs } from './toast-overlay-view-model';
 
-/** The layer above the control bars in which the session's toasts appear. */
+/** One toast fading in over 350 ms when shown and out when it leaves; it lets every touch through. */
+export function ToastOverlayStateManager({
+  leaving,
+  children,
+}: {
+  readonly leaving: boolean;
+  readonly children: ReactNode;
+}) {
+  const [entered, setEntered] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setEntered(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <div
+      style={{
+        pointerEvents: 'none',
+        opacity: entered && !leaving ? 1 : 0,
+        transition: `opacity ${toastRemovalMs}ms ease-in`,
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      <div style={{ pointerEvents: 'auto' }}>{children}</div>
+    </div>
+  );
+}
+
+/** The layer above the pages, the bars and the dialogs in which the session's overlay toasts appear. */
 export function ToastOverlay({ viewModel }: { readonly viewModel: ToastOverlayViewModel }) {
   useEffect(() => viewModel.attachOverlay(), [viewModel]);
   const entry = useSyncExternalStore(viewModel.subscribe, () => viewModel.shownEntry);
   const leaving = useSyncExternalStore(viewModel.subscribe, () => viewModel.isLeaving);
   return (
     <div id={viewModel.overlayKey} aria-live="polite">
-      {entry?.builder(entry.content, leaving)}
+      {entry?.builder(
+        <ToastOverlayStateManager leaving={leaving}>{entry.content}</ToastOverlayStateManager>,
+        leaving,
+      )}
     </div>
   );
 }
