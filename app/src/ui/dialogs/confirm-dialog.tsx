@@ -2,6 +2,7 @@ export { ActionAlignment, type ConfirmDialogFields, type DialogAlignment } from 
 
 import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../l10n/app-localizations';
+import type { BackendErrorMessage } from '../../model/backend-error-message';
 import type { ProductInfo } from '../../model/product-info';
 import { KelvraSupportUrl } from '../../services/support/kelvra-support-url';
 import { SubAppSupportUrl } from '../../services/support/sub-app-support-url';
@@ -488,6 +489,130 @@ export class ConfirmDialog implements ResolvedConfirmDialog {
       confirmText: t.generic_discard,
       cancelText: t.generic_cancel,
       alignment: 'center',
+    }).show(context);
+  }
+
+  // Prompts of the region page, the download page and the product pages.
+
+  /** True to agree; it closes only by its buttons or by the back action (false). */
+  static agreeTermsOfService(context: DialogContext, isChina: boolean): Promise<boolean> {
+    const t = context.texts;
+    const look = looks(context);
+    const style = { ...look.text.bodyMedium?.css, lineHeight: 1.5 };
+    const link = { ...style, textDecoration: 'underline' };
+    const open = (address: string) => () => {
+      launchUrl(address).catch((error: unknown) => logger.error('Failed to open a legal document', error));
+    };
+    const paragraph = (text: string, first: string, second: string, textAlign: 'left' | 'center') =>
+      TextParagraph.tag(text, style, {
+        styles: { link1: link, link2: link },
+        onStyleTap: { link1: open(first), link2: open(second) },
+        textAlign,
+      });
+    const privacy = KelvraSupportUrl.privacyPolicy;
+    const terms = SubAppSupportUrl.termsOfServices;
+    const bullet = (text: string) => (
+      <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
+        <span style={style}>•</span>
+        <div style={{ flex: 1 }}>{paragraph(text, privacy, terms, 'left')}</div>
+      </div>
+    );
+    return new ConfirmDialog({
+      name: 'agreeTermsOfService',
+      banner: (
+        <IphoneIconBanner
+          icon={0xe80a}
+          iconColor={new Color(0xff353a3e)}
+          backgroundColor={new Color(0xffebecec)}
+        />
+      ),
+      title: t.norvik_TermsofService,
+      body: isChina ? (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          {bullet(t.account_TermofServiceText1)}
+          {bullet(t.account_TermofServiceText2)}
+        </div>
+      ) : (
+        paragraph(t.account_TermsOfServiceAgreementDetail, terms, privacy, 'center')
+      ),
+      actionAlignment: 'vertical',
+      confirmText: t.account_Agree,
+      confirmStyle: look.primary,
+      cancelText: t.account_DontAgree,
+      barrierDismissible: false,
+    }).show(context);
+  }
+
+  /** True to download again. */
+  static downloadFailed(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    const look = looks(context);
+    return new ConfirmDialog({
+      name: 'downloadFailed',
+      banner: CircleIconBanner.error(),
+      title: t.product_DownlaodFailed,
+      titleStyle: look.text.titleLarge?.bold,
+      text: t.product_AnerroroccurredwhiledownloadingassetsPleasetryagai,
+      textStyle: look.text.bodyMedium,
+      confirmText: t.generic_tryAgain,
+      confirmStyle: look.primary,
+      confirmTextStyle: look.text.bodyLarge?.bold.copyWith({ color: white }),
+      showCloseButton: true,
+    }).show(context);
+  }
+
+  /** A backend failure's own title and text, its link leading to customer service. */
+  static backendError(
+    context: DialogContext,
+    message: Pick<BackendErrorMessage, 'title' | 'message'>,
+    errorCode?: unknown,
+  ): Promise<boolean> {
+    const t = context.texts;
+    const look = looks(context);
+    const style = { ...look.responsiveText().bodyMedium?.css };
+    return new ConfirmDialog({
+      name: 'backendError',
+      banner: CircleIconBanner.error(),
+      title: message.title,
+      body: TextParagraph.tag(message.message, style, {
+        parameters: {
+          errorCode: errorCode === undefined || errorCode === null ? t.tamrel3_Unknown : String(errorCode),
+        },
+        styles: { link: { ...style, textDecoration: 'underline' } },
+        onStyleTap: { link: () => void redirectToCustomerService(context) },
+      }),
+      confirmText: t.generic_ok,
+      confirmStyle: look.primary,
+    }).show(context);
+  }
+
+  /** True to end the running program. */
+  static endManualMassageDialog(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    const look = looks(context);
+    return new ConfirmDialog({
+      name: 'endManualMassageDialog',
+      banner: IphoneIconBanner.error(0xe877),
+      title: t.dialog_EndManualMassage,
+      text: t.fenjo_Turningoffthelastmassagesettingwillendthecurrentma,
+      confirmText: t.fenjo_EndNow,
+      confirmStyle: look.primary,
+      showCloseButton: true,
+    }).show(context);
+  }
+
+  /** True to forget the product's Bluetooth connections. */
+  static resetBTPairing(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    const look = looks(context);
+    return new ConfirmDialog({
+      name: 'resetBTPairing',
+      banner: IphoneIconBanner.error(0xe909),
+      title: t.product_ResetBluetoothPairing,
+      text: t.tamrel3_Byconfirmingitwilldisconnectandforgetallthebluetoo,
+      confirmText: t.tamrel3_Reset,
+      confirmStyle: look.redOutline,
+      showCloseButton: true,
     }).show(context);
   }
 

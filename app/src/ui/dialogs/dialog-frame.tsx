@@ -16,6 +16,8 @@ export interface DialogFrameProps {
   readonly canPop: boolean;
   readonly showClose: boolean;
   readonly onClose: (confirmed: boolean) => void;
+  /** A way out without a button (barrier, back, close control); `onClose(false)` without it. */
+  readonly onDismiss?: () => void;
   /** Added to the panel's own look (surface, rounded corners, width). */
   readonly panelStyle?: CSSProperties;
   readonly children: ReactNode;
@@ -30,9 +32,11 @@ export function DialogFrame({
   canPop,
   showClose,
   onClose,
+  onDismiss,
   panelStyle,
   children,
 }: DialogFrameProps) {
+  const dismiss = onDismiss ?? (() => onClose(false));
   const texts = useAppLocalizations();
   const scheme = useKelvraTheme().colorScheme;
 
@@ -41,7 +45,7 @@ export function DialogFrame({
       alignment={alignment}
       barrierDismissible={barrierDismissible}
       canPop={canPop}
-      onDismiss={() => onClose(false)}
+      onDismiss={dismiss}
       padding={`${KelvraSize.x24.value}px`}
     >
       <div
@@ -63,7 +67,7 @@ export function DialogFrame({
           <button
             type="button"
             aria-label={texts.generic_close}
-            onClick={() => onClose(false)}
+            onClick={dismiss}
             style={{
               position: 'absolute',
               top: `${KelvraSize.x8.value}px`,
@@ -164,12 +168,15 @@ export function DialogButton({
   background,
   color,
   border = 'none',
+  look,
   children,
 }: {
   readonly onPress: () => void;
   readonly background: string;
   readonly color: string;
   readonly border?: string;
+  /** A button style's CSS, drawn over the default look. */
+  readonly look?: CSSProperties;
   readonly children: ReactNode;
 }) {
   const textTheme = useResponsiveTextTheme();
@@ -186,6 +193,7 @@ export function DialogButton({
         backgroundColor: background,
         color,
         cursor: 'pointer',
+        ...look,
       }}
     >
       {children}

@@ -1,6 +1,11 @@
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { fillPlaceholders } from '../../l10n/text-markup';
+import { useResponsiveTextTheme } from '../design/theme';
+import { TextParagraph } from '../widgets/text-paragraph';
+import { IphoneIconBanner } from './dialog-banners';
+import type { DialogContext } from './dialog-context';
 import type { DialogPresenter } from './dialog-host';
+import { showCatalogueDialog } from './show-kelvra-dialog';
 
 type Texts = Pick<
   AppLocalizations,
@@ -57,4 +62,89 @@ export const KelvraDialog = {
       primaryButton: texts.product_TurnOnLocation,
     });
   },
+
+  /** Asks to add a second way of signing in; true to add one now. */
+  addAlternativeLogin(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showCatalogueDialog(context, {
+      canPop: true,
+      name: 'addAlternativeLogin',
+      banner: IphoneIconBanner.mDefault(0xe8fa),
+      title: t.dialog_AddAlternativeLogin,
+      message: t.dialog_WouldyouliketoaddanalternativeloginYoucanalsolinki,
+      confirmText: t.dialog_YesAddNow,
+      cancelText: t.dialog_DoItLater,
+      showCloseButton: false,
+      alignment: 'bottomCenter',
+    });
+  },
+
+  /** True to complete the profile now; a tap outside does not close it. */
+  completeYourProfile(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showCatalogueDialog(
+      context,
+      {
+        canPop: true,
+        name: 'completeYourProfile',
+        banner: IphoneIconBanner.mDefault(0xe925),
+        title: t.account_CompleteYourProfile,
+        message: t.dialog_PleasecompleteyourprofiletocontinueusingtheApp,
+        confirmText: t.dialog_CompleteNow,
+        showCloseButton: false,
+        alignment: 'bottomCenter',
+      },
+      { barrierDismissible: false },
+    );
+  },
+
+  /** True to add an e-mail address; a tap outside does not close it. */
+  emailAddressRequired(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showCatalogueDialog(
+      context,
+      {
+        canPop: true,
+        name: 'emailAddressRequired',
+        banner: IphoneIconBanner.mDefault(0xe873),
+        title: t.dialog_EmailAddressRequired,
+        message: t.dialog_Pleaseaddyouremailaddresstohelpusidentifyyouraccou,
+        confirmText: t.dialog_Continue,
+        showCloseButton: false,
+        alignment: 'bottomCenter',
+      },
+      { barrierDismissible: false },
+    );
+  },
+
+  /** True to go on to the selected region; a tap outside does not close it. */
+  switchRegion(context: DialogContext, selectedRegion: string): Promise<boolean> {
+    const t = context.texts;
+    return showCatalogueDialog(
+      context,
+      {
+        canPop: true,
+        name: 'switchRegion',
+        banner: IphoneIconBanner.mDefault(0xe8a3),
+        title: t.dialog_SwitchRegion,
+        bodyView: (
+          <SwitchRegionMessage
+            text={t.dialog_YouareabouttoswitchtoSelectedRegionIfyouneedtoupda}
+            region={selectedRegion}
+          />
+        ),
+        confirmText: t.dialog_Continue,
+        showCloseButton: true,
+        alignment: 'bottomCenter',
+      },
+      { barrierDismissible: false },
+    );
+  },
 };
+
+function SwitchRegionMessage({ text, region }: { readonly text: string; readonly region: string }) {
+  const textTheme = useResponsiveTextTheme();
+  return TextParagraph.tag(text, textTheme.bodyMedium?.css, {
+    parameters: { selectedRegion: <span style={textTheme.titleMedium?.css}>{region}</span> },
+  });
+}

@@ -31,4 +31,21 @@ export const DialogComponentStyleUtils = {
       side: { color: colorScheme.textTertiary, width: baseStyle.side?.width ?? 1 },
     });
   },
+
+  /**
+   * A destructive outlined look: the base style with its text and border in the scheme's error colour,
+   * the border 1.5 wide, the background left as it is. No base style, no style.
+   */
+  errorConfirmOutlinedButtonStyle(
+    colorScheme: Pick<KelvraColorScheme, 'errorRed'>,
+    baseStyle: ButtonStyle | undefined,
+  ): ButtonStyle | undefined {
+    if (!baseStyle) return undefined;
+    const color = colorScheme.errorRed;
+    return baseStyle.copyWith({
+      foregroundColor: color,
+      disabledForegroundColor: color,
+      side: { color, width: 1.5 },
+    });
+  },
 } as const;

@@ -215,8 +215,7 @@ export const ArvoDownloadProgramDialog = {
     productType: ProductType,
   ): Promise<boolean> {
     return KelvraSubAppDialog.removeMassageProgram(
-      context.host,
-      context.texts,
+      { dialogs: context.host, texts: context.texts },
       program.localizedName(context.texts),
       productDisplayName(productType, context.texts),
     );

@@ -1,6 +1,16 @@
+import type { KelvraMassageProgram } from '../../../arvo-subapp/model/kelvra-massage-program';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { Color } from '../../../ui/design/colors/color';
+import { useResponsiveTextTheme } from '../../../ui/design/theme';
+import { AppStyleGuideV3 } from '../../../ui/design/theme/app-style-guide-v3';
+import { IphoneIconBanner } from '../../../ui/dialogs/dialog-banners';
+import type { DialogContext } from '../../../ui/dialogs/dialog-context';
 import type { DialogPresenter } from '../../../ui/dialogs/dialog-host';
+import { dialogThemeOf } from '../../../ui/dialogs/dialog-theme';
 import type { KelvraDialogSpec } from '../../../ui/dialogs/kelvra-dialog-view';
+import { showCatalogueDialog } from '../../../ui/dialogs/show-kelvra-dialog';
+import { InlineSpan, TextParagraph } from '../../../ui/widgets/text-paragraph';
+import { DialogComponentStyleUtils } from '../components/dialog-component-style-utils';
 
 const errorBanner = { kind: 'icon', icon: 'error', tone: 'error' } as const;
 
@@ -82,20 +92,217 @@ export const KelvraSubAppDialog = {
     );
   },
 
+  /** Leaving drops the edits; true to discard. */
+  discardChanges(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showCatalogueDialog(context, {
+      canPop: true,
+      name: 'discardChanges',
+      title: t.generic_Discardchanges,
+      message: t.generic_AreyousureyouwanttodiscardcurrentchangesThisaction,
+      confirmText: t.generic_discard,
+      confirmStyle: destructive(context, Color.transparent),
+      showCloseButton: true,
+      alignment: 'center',
+    });
+  },
+
+  /** The program needs newer firmware; true to go on to the upgrade. */
+  firmwareUpgradeRequired(context: DialogContext, program: KelvraMassageProgram): Promise<boolean> {
+    const t = context.texts;
+    return showCatalogueDialog(context, {
+      canPop: true,
+      name: 'firmwareUpgradeRequired',
+      banner: IphoneIconBanner.mDefault(0xe86b),
+      title: t.product_FirmwareUpgrade,
+      bodyView: (
+        <BoldNameParagraph
+          text={t.product_AfirmwareupgradeisrequiredtostarttheprogramNamePro}
+          tag="programName"
+          name={program.localizedName(t)}
+        />
+      ),
+      confirmText: t.dialog_Continue,
+      showCloseButton: true,
+      alignment: 'bottomCenter',
+    });
+  },
+
+  /** True to remove the program from the product; its name is shown as given, never read as mark-up. */
   removeMassageProgram(
-    dialogs: DialogPresenter,
-    texts: AppLocalizations,
-    programName: string,
+    context: DialogContext,
+    massageProgram: string,
     productName: string,
   ): Promise<boolean> {
-    return dialogs.showDialog(
-      spec(
-        'removeMassageProgram',
-        texts.dialog_RemoveMassageProgram.replaceAll('<massageProgram>', programName),
-        texts.dialog_ThemassageprogramwillberemovedfromyourProductName,
-        texts.dialog_Remove,
-        { productName },
+    const t = context.texts;
+    return showCatalogueDialog(context, {
+      canPop: true,
+      name: 'removeMassageProgram',
+      banner: IphoneIconBanner.error(0xe863),
+      titleView: <RemoveProgramTitle text={t.dialog_RemoveMassageProgram} name={massageProgram} />,
+      bodyView: (
+        <BodyParagraph
+          text={t.dialog_ThemassageprogramwillberemovedfromyourProductName}
+          parameters={{ productName }}
+        />
       ),
-    );
+      confirmText: t.dialog_Remove,
+      confirmStyle: destructive(context, Color.white),
+      showCloseButton: true,
+      alignment: 'bottomCenter',
+    });
+  },
+
+  /** The mood-light program's description; it has no button and always answers false. */
+  moodLightProgramDescription(context: DialogContext, description: string, title: string): Promise<boolean> {
+    return showCatalogueDialog(context, {
+      canPop: true,
+      name: 'moodLightProgramDescription',
+      title,
+      bodyView: <BodyParagraph text={description} parameters={{}} plain />,
+      showCloseButton: true,
+      alignment: 'bottomCenter',
+    });
+  },
+
+  /** True to cancel the download. */
+  cancelDownload(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showCatalogueDialog(context, {
+      canPop: true,
+      name: 'cancelDownload',
+      banner: IphoneIconBanner.error(0xe877),
+      title: t.product_CancelDownload,
+      message: t.product_Youwillneedtorestartthedownloadprocess,
+      confirmText: t.product_YesCancelDownload,
+      confirmStyle: destructive(context, Color.transparent),
+      showCloseButton: true,
+      alignment: 'bottomCenter',
+    });
+  },
+
+  bluetoothDisconnected(context: DialogContext, productName: string): Promise<boolean> {
+    const t = context.texts;
+    return showCatalogueDialog(context, {
+      canPop: true,
+      name: 'bluetoothDisconnected',
+      banner: IphoneIconBanner.error(0xe837),
+      title: t.product_BluetoothDisconnected,
+      bodyView: (
+        <BodyParagraph
+          text={t.generic_PleaseensureproductNameispoweredonandbluetoothisbr}
+          parameters={{ productName }}
+        />
+      ),
+      confirmText: t.generic_ok,
+      showCloseButton: false,
+      alignment: 'bottomCenter',
+    });
+  },
+
+  /** True to let the chair remember the shoulder position. */
+  turnOnSmartShoulder(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showCatalogueDialog(context, {
+      canPop: true,
+      name: 'turnOnSmartShoulder',
+      banner: IphoneIconBanner.primary(0xe8a1),
+      title: t.dialog_TurnOnSmartShoulderPosition,
+      message: t.dialog_ByturningonSmartShoulderFeatureKELVRAwillrememberyou,
+      confirmText: t.dialog_YesTurnItOn,
+      cancelText: t.dialog_No,
+      actionAlignment: 'horizontal',
+      showCloseButton: true,
+      alignment: 'bottomCenter',
+    });
+  },
+
+  productIsCharging(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showCatalogueDialog(context, {
+      canPop: true,
+      name: 'productIsCharging',
+      banner: IphoneIconBanner.success(0xe82f),
+      title: t.dralenv2_Productischarging,
+      message: t.dralenv2_Forsafetyreasonsthemassagehasstoppedwhilecharging,
+      confirmText: t.account_Ok,
+      showCloseButton: false,
+      alignment: 'bottomCenter',
+    });
+  },
+
+  /** No button: it always answers false. */
+  lowBattery(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showCatalogueDialog(context, {
+      canPop: true,
+      name: 'lowBattery',
+      banner: IphoneIconBanner.error(0xe832),
+      title: t.dralenv2_LowBattery,
+      message: t.dralenv2_Pleasechargeyourproducttoavoidinterruptionsduringy,
+      showCloseButton: true,
+      alignment: 'bottomCenter',
+    });
+  },
+
+  /** No button: it always answers false. */
+  batteryIsRunningLow(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showCatalogueDialog(context, {
+      canPop: true,
+      name: 'batteryIsRunningLow',
+      banner: IphoneIconBanner.primary(0xe832),
+      title: t.dralenv2_BatteryIsRunningLow,
+      message: t.dralenv2_Pleasechargeyourproducttoavoidinterruptionsduringy,
+      showCloseButton: true,
+      alignment: 'bottomCenter',
+    });
   },
 };
+
+/** The theme's outlined button on the given background, drawn in the error colour. */
+function destructive(context: DialogContext, background: Color) {
+  const theme = dialogThemeOf(context);
+  return DialogComponentStyleUtils.errorConfirmOutlinedButtonStyle(
+    AppStyleGuideV3.colorScheme,
+    theme.outLinedButtonPrimary.copyWith({ backgroundColor: background }),
+  );
+}
+
+function RemoveProgramTitle({ text, name }: { readonly text: string; readonly name: string }) {
+  const textTheme = useResponsiveTextTheme();
+  return TextParagraph.tag(text, textTheme.titleLarge?.bold.css, { parameters: { massageProgram: name } });
+}
+
+function BodyParagraph({
+  text,
+  parameters,
+  plain = false,
+}: {
+  readonly text: string;
+  readonly parameters: Readonly<Record<string, string>>;
+  /** Shown as written, without reading mark-up. */
+  readonly plain?: boolean;
+}) {
+  const textTheme = useResponsiveTextTheme();
+  const style = { ...textTheme.bodyMedium?.css, lineHeight: 1.5 };
+  if (plain)
+    return <p style={{ ...style, margin: 0, textAlign: 'center', whiteSpace: 'pre-line' }}>{text}</p>;
+  return TextParagraph.tag(text, style, { parameters });
+}
+
+function BoldNameParagraph({
+  text,
+  tag,
+  name,
+}: {
+  readonly text: string;
+  readonly tag: string;
+  readonly name: string;
+}) {
+  const textTheme = useResponsiveTextTheme();
+  const style = textTheme.bodyMedium?.css;
+  return TextParagraph.tag(text, style, {
+    parameters: { [tag]: new InlineSpan(name, { ...style, fontWeight: 700 }) },
+  });
+}

@@ -1,0 +1,127 @@
+import { InMemoryDeviceInfo, InMemoryKeyValueStore, InMemoryUrlLauncher } from '@kelvra/platform';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PlatformInfo } from '../../services/platform/platform-info';
+import { ProjectInfo } from '../../services/platform/project-info';
+import { AppPreference } from '../../services/preference/app-preference';
+import { KelvraSupportUrl } from '../../services/support/kelvra-support-url';
+import { SubAppSupportUrl } from '../../services/support/sub-app-support-url';
+import { KelvraSubAppDialog } from '../../subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { setUrlLauncher } from '../../utils/launch-url';
+import { ConfirmDialog } from './confirm-dialog';
+import type { DialogContext } from './dialog-context';
+import { renderDialogHost } from './dialog-test-fixture';
+import { KelvraDialog } from './kelvra-dialog';
+
+type Way = 'close' | 'barrier' | 'back';
+
+function closeBy(way: Way): void {
+  if (way === 'close')
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Close' }));
+  if (way === 'barrier') fireEvent.click(screen.getByTestId('dialog-barrier'));
+  if (way === 'back') fireEvent.keyDown(window, { key: 'Escape' });
+}
+
+let launcher: InMemoryUrlLauncher;
+
+beforeEach(async () => {
+  const device = new InMemoryDeviceInfo({}, { appName: 'Kelvra', version: '1.0.0', buildNumber: '1' });
+  await PlatformInfo.init(device);
+  await ProjectInfo.init(device);
+  new AppPreference(new InMemoryKeyValueStore({ region: 'MY+60' }));
+  launcher = new InMemoryUrlLauncher();
+  setUrlLauncher(launcher);
+});
+
+afterEach(() => {
+  cleanup();
+  setUrlLauncher(null);
+});
+
+const factories: [string, Way[], (context: DialogContext) => Promise<boolean>][] = [
+  ['downloadFailed', ['close', 'barrier', 'back'], (c) => ConfirmDialog.downloadFailed(c)],
+  ['resetBTPairing', ['close', 'barrier', 'back'], (c) => ConfirmDialog.resetBTPairing(c)],
+  ['endManualMassageDialog', ['close', 'back'], (c) => ConfirmDialog.endManualMassageDialog(c)],
+  ['agreeTermsOfService', ['back'], (c) => ConfirmDialog.agreeTermsOfService(c, false)],
+  ['completeYourProfile', ['back'], (c) => KelvraDialog.completeYourProfile(c)],
+  ['emailAddressRequired', ['back'], (c) => KelvraDialog.emailAddressRequired(c)],
+  ['switchRegion', ['close', 'back'], (c) => KelvraDialog.switchRegion(c, 'Malaysia')],
+  ['lowBattery', ['close', 'barrier', 'back'], (c) => KelvraSubAppDialog.lowBattery(c)],
+  ['cancelDownload', ['close', 'barrier', 'back'], (c) => KelvraSubAppDialog.cancelDownload(c)],
+];
+
+describe('the fixed dialogs', () => {
+  it.each(factories)('%s gives false for every way out it allows', async (_name, ways, show) => {
+    const context = renderDialogHost();
+    for (const way of ways) {
+      let answer: Promise<boolean> | undefined;
+      act(() => {
+        answer = show(context);
+      });
+      await act(async () => closeBy(way));
+      expect(await answer).toBe(false);
+      expect(screen.queryByRole('dialog')).toBeNull();
+    }
+  });
+
+  it.each([
+    ['completeYourProfile', (c: DialogContext) => KelvraDialog.completeYourProfile(c)],
+    ['emailAddressRequired', (c: DialogContext) => KelvraDialog.emailAddressRequired(c)],
+    ['switchRegion', (c: DialogContext) => KelvraDialog.switchRegion(c, 'Malaysia')],
+    ['agreeTermsOfService', (c: DialogContext) => ConfirmDialog.agreeTermsOfService(c, true)],
+  ])('%s ignores a tap outside', (name, show) => {
+    const context = renderDialogHost();
+    act(() => void show(context));
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(screen.getByRole('dialog').dataset.dialog).toBe(name);
+  });
+
+  it.each([
+    [500, '(500)'],
+    [undefined, '(unknown)'],
+  ])('backendError with code %s shows %s and opens the region’s support page', async (code, shown) => {
+    const context = renderDialogHost();
+    const message = {
+      title: 'Server Error',
+      message: context.texts.account_YouhaveencounteredaservererrorPleasetryagainlaterI,
+    };
+    act(() => void ConfirmDialog.backendError(context, message, code));
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.textContent).toContain(shown);
+    fireEvent.click(within(dialog).getByRole('button', { name: /Customer Service/ }));
+    await waitFor(() => expect(launcher.launched).toHaveLength(1));
+    expect(launcher.launched[0].mode).toBe('externalApplication');
+    expect(screen.getByRole('dialog')).toBeTruthy();
+  });
+
+  it.each([
+    [false, ['Terms', 'Privacy Policy'], ['terms', 'privacy']],
+    [true, ['Privacy Policy', 'Terms of Service'], ['privacy', 'terms']],
+  ])('agreeTermsOfService (China %s) opens each linked document', async (isChina, labels, addresses) => {
+    const context = renderDialogHost();
+    act(() => void ConfirmDialog.agreeTermsOfService(context, isChina));
+    const dialog = screen.getByRole('dialog');
+    for (const label of labels)
+      fireEvent.click(within(dialog).getAllByRole('button', { name: new RegExp(label) })[0]);
+    await waitFor(() => expect(launcher.launched.length).toBeGreaterThanOrEqual(2));
+    expect(launcher.launched.slice(0, 2).map((launch) => new URL(launch.url).href)).toEqual(
+      addresses.map(
+        (document) =>
+          new URL(document === 'terms' ? SubAppSupportUrl.termsOfServices : KelvraSupportUrl.privacyPolicy)
+            .href,
+      ),
+    );
+  });
+
+  it('shows a program named like mark-up literally, with nothing to tap in it', () => {
+    const context = renderDialogHost();
+    act(() => void KelvraSubAppDialog.removeMassageProgram(context, '<link>x</link>', 'Solvey'));
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.textContent).toContain('<link>x</link>');
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).not.toContain('x');
+  });
+});
