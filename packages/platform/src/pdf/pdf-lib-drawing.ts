@@ -1,0 +1,125 @@
+import { PDFDocument, type PDFFont, type PDFPage, rgb, StandardFonts } from 'pdf-lib';
+import type { PdfColor, PdfDocumentSpec, PdfHeaderRowBlock, PdfTableBlock } from './pdf-document';
+
+/** The font engine pdf-lib needs to embed TrueType faces (the "@pdf-lib/fontkit" module). */
+export interface Fontkit {
+  create(...args: never[]): unknown;
+}
+
+const colour = (c: PdfColor) => rgb(c.red / 255, c.green / 255, c.blue / 255);
+const bodyColour = { red: 0, green: 0, blue: 0 };
+const cellPadding = 4;
+
+/** Draws the document with pdf-lib, embedding its own faces when a font engine is given. */
+export async function renderWithPdfLib(spec: PdfDocumentSpec, fontkit: Fontkit | null): Promise<Uint8Array> {
+  const document = await PDFDocument.create();
+  let regular: PDFFont;
+  let bold: PDFFont;
+  if (fontkit) {
+    document.registerFontkit(fontkit as never);
+    regular = await document.embedFont(spec.regularFont, { subset: true });
+    bold = await document.embedFont(spec.boldFont, { subset: true });
+  } else {
+    regular = await document.embedFont(StandardFonts.Helvetica);
+    bold = await document.embedFont(StandardFonts.HelveticaBold);
+  }
+  const [width, height] =
+    spec.orientation === 'portrait' ? [spec.pageWidth, spec.pageHeight] : [spec.pageHeight, spec.pageWidth];
+  const flow = new Flow(document, width, height, spec.margin);
+  for (const block of spec.blocks) {
+    if (block.kind === 'gap') flow.advance(block.height);
+    else if (block.kind === 'headerRow') await drawHeaderRow(document, flow, block, regular);
+    else drawTable(flow, block, regular, bold);
+  }
+  return document.save();
+}
+
+class Flow {
+  page: PDFPage;
+  y: number;
+
+  constructor(
+    private readonly document: PDFDocument,
+    readonly width: number,
+    readonly height: number,
+    readonly margin: number,
+  ) {
+    this.page = document.addPage([width, height]);
+    this.y = height - margin;
+  }
+
+  get contentWidth(): number {
+    return this.width - 2 * this.margin;
+  }
+
+  advance(by: number): void {
+    this.y -= by;
+  }
+
+  /** Starts a new page when `needed` points no longer fit on this one. */
+  ensure(needed: number): boolean {
+    if (this.y - needed >= this.margin) return false;
+    this.page = this.document.addPage([this.width, this.height]);
+    this.y = this.height - this.margin;
+    return true;
+  }
+}
+
+async function drawHeaderRow(document: PDFDocument, flow: Flow, block: PdfHeaderRowBlock, font: PDFFont) {
+  const linesHeight = block.lines.reduce((sum, line) => sum + line.size + line.spaceBelow, 0);
+  flow.ensure(linesHeight);
+  const top = flow.y;
+  const logo = await document.embedPng(block.logo);
+  const logoBox = Math.min(linesHeight, flow.contentWidth / 3);
+  const scaled = logo.scaleToFit(flow.contentWidth / 3, logoBox);
+  flow.page.drawImage(logo, {
+    x: flow.margin,
+    y: top - logoBox / 2 - scaled.height / 2,
+    width: scaled.width,
+    height: scaled.height,
+  });
+  let y = top;
+  for (const line of block.lines) {
+    y -= line.size;
+    const textWidth = font.widthOfTextAtSize(line.text, line.size);
+    flow.page.drawText(line.text, {
+      x: flow.width - flow.margin - textWidth,
+      y,
+      size: line.size,
+      font,
+      color: colour(line.color),
+    });
+    y -= line.spaceBelow;
+  }
+  flow.y = Math.min(y, top - logoBox);
+}
+
+function drawTable(flow: Flow, block: PdfTableBlock, regular: PDFFont, bold: PDFFont) {
+  const columns = block.header.length;
+  const columnWidth = flow.contentWidth / columns;
+  const drawRow = (cells: readonly string[], font: PDFFont, size: number, color: PdfColor) => {
+    const lines = cells.map((cell) => cell.split('\n'));
+    const rowHeight = Math.max(...lines.map((l) => l.length)) * size * 1.2 + 2 * cellPadding;
+    flow.ensure(rowHeight);
+    lines.forEach((cellLines, column) => {
+      cellLines.forEach((text, at) => {
+        flow.page.drawText(text, {
+          x: flow.margin + column * columnWidth + cellPadding,
+          y: flow.y - cellPadding - (at + 1) * size * 1.2 + size * 0.2,
+          size,
+          font,
+          color: colour(color),
+          maxWidth: columnWidth - 2 * cellPadding,
+        });
+      });
+    });
+    flow.page.drawLine({
+      start: { x: flow.margin, y: flow.y - rowHeight },
+      end: { x: flow.width - flow.margin, y: flow.y - rowHeight },
+      thickness: 0.5,
+    });
+    flow.advance(rowHeight);
+  };
+  drawRow(block.header, bold, block.headerSize, block.headerColor);
+  for (const row of block.rows) drawRow(row, regular, block.bodySize, bodyColour);
+}
