@@ -24,6 +24,8 @@ export default defineConfig(({ mode }) => {
         ? []
         : [productionSettingsCheck(development, loadEnv(mode, appDir, 'VITE_'))]),
     ],
+    // The object-store worker is a module worker, so it can load what it rarely needs as chunks of its own.
+    worker: { format: 'es' },
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },
   };
