@@ -17,6 +17,7 @@ import {
   SimulatedBackend,
   SimulatedCamera,
   SimulatedContentHost,
+  SimulatedCorvanaService,
   SimulatedDataServices,
   SimulatedDevicesService,
   SimulatedPlatformChair,
@@ -76,6 +77,7 @@ export function demoBackendHandlers(): HttpHandler[] {
   const services = [
     backend,
     devices,
+    new SimulatedCorvanaService(backend),
     new SimulatedUserService(backend),
     new SimulatedVersionService(backend),
     data,

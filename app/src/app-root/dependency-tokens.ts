@@ -33,6 +33,7 @@ import type { InitServicesContract } from '../model/init-state';
 import type { RppgMeasurement } from '../model/rppg-measurement';
 import type { TensionMeasurement } from '../model/tension-measurement';
 import type { WeightMeasurement } from '../model/weight-measurement';
+import type { CorvanaRepository } from '../repository/corvana-repository';
 import type { FeatureRepository } from '../repository/feature-repository';
 import type { FeedbackRepository } from '../repository/feedback-repository';
 import type { MeasurementRepository } from '../repository/measurement-repository';
@@ -96,7 +97,7 @@ import type { ScreenBrightnessManager } from '../utils/screen-brightness-manager
 import type { HomeViewModel } from '../viewmodels/home-view-model';
 import type { MusicViewModel } from '../viewmodels/music-view-model';
 import type { SpeakerViewModel } from '../viewmodels/speaker-view-model';
-import type { LateChangeNotifier, LateCorvanaRepository, LateDependency } from './late-dependency';
+import type { LateChangeNotifier, LateDependency } from './late-dependency';
 
 /** A repository the session's data load starts. */
 export interface SessionDataLoader {
@@ -220,7 +221,7 @@ export const SessionTokens = {
   productRepository: new DependencyToken<ProductRepository>('ProductRepository'),
   arvoFirmwareRepository: new DependencyToken<ArvoFirmwareRepository>('ArvoFirmwareRepository'),
   vordane2Repository: new DependencyToken<Vordane2Repository>('Vordane2Repository'),
-  corvanaRepository: new DependencyToken<LateCorvanaRepository>('CorvanaRepository'),
+  corvanaRepository: new DependencyToken<CorvanaRepository>('CorvanaRepository'),
   feedbackRepository: new DependencyToken<FeedbackRepository>('FeedbackRepository'),
   schedulerRepository: new DependencyToken<SchedulerRepository>('SchedulerRepository'),
   toastOverlayViewModel: new DependencyToken<ToastOverlayViewModel>('ToastOverlayViewModel'),

@@ -24,23 +24,6 @@ export class LateChangeNotifier extends ChangeNotifier {
   }
 }
 
-/** The session's device combos until their repository arrives: none, and nothing to load. */
-export class LateCorvanaRepository extends LateChangeNotifier {
-  constructor(builtFrom: Readonly<Record<string, unknown>> = {}) {
-    super('CorvanaRepository', builtFrom);
-  }
-
-  async init(): Promise<void> {}
-
-  async syncUserCombos(_options: { ignoreTimeout?: boolean } = {}): Promise<readonly never[]> {
-    return [];
-  }
-
-  getCombo(_comboId: string): undefined {
-    return undefined;
-  }
-}
-
 /** A late dependency built from the entries it reads, each under its key. */
 export function late(
   name: string,

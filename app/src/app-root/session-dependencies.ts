@@ -18,6 +18,7 @@ import { RppgMeasurement } from '../model/rppg-measurement';
 import { TensionMeasurement } from '../model/tension-measurement';
 import { UserProfile } from '../model/user-profile';
 import { WeightMeasurement } from '../model/weight-measurement';
+import { CorvanaRepository } from '../repository/corvana-repository';
 import { FeatureRepository } from '../repository/feature-repository';
 import { FeedbackRepository } from '../repository/feedback-repository';
 import { MeasurementRepository } from '../repository/measurement-repository';
@@ -51,7 +52,7 @@ import { MusicViewModel } from '../viewmodels/music-view-model';
 import { SpeakerViewModel } from '../viewmodels/speaker-view-model';
 import { deeplinkViewModel } from './app-dependencies';
 import { AppTokens, LayeredTokens, ServiceLocatorTokens, SessionTokens } from './dependency-tokens';
-import { LateChangeNotifier, LateCorvanaRepository, LateDependency, late } from './late-dependency';
+import { LateChangeNotifier, LateDependency, late } from './late-dependency';
 import { layeredSessionProviderDependencies } from './layered-session-dependencies';
 import type { PlatformServices } from './platform-services';
 
@@ -226,11 +227,7 @@ function baseEntries(objects: SessionListObjects, backend: BackendService): Prov
     ),
     factoryProvider(
       SessionTokens.corvanaRepository,
-      (reader) =>
-        new LateCorvanaRepository({
-          client: reader.get(AppTokens.backendService).corvana,
-          database: reader.get(AppTokens.documentDatabase),
-        }),
+      (reader) => new CorvanaRepository(reader.get(AppTokens.backendService).corvana),
       dispose,
     ),
     factoryProvider(
