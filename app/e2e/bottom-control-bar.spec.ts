@@ -9,7 +9,7 @@ test('a massage running on the platform chair shows the bottom control bar on th
   await dismissNotificationPrompt(page);
 
   await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('product-tile').filter({ hasText: 'Solvey' }).click();
+  await page.getByRole('button', { name: 'Solvey', exact: true }).click();
   const dashboard = page.getByTestId('arvo-dashboard');
   await expect(dashboard).toBeVisible();
   const start = dashboard.getByRole('button', { name: 'Start New Program' });

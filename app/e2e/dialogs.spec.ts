@@ -31,8 +31,8 @@ test('a product action the server fails shows the server-error dialog, then a to
   await signIn(page, [{ method: 'PATCH', path: '/devices/api/v1.0/devices/cdc' }]);
   await openDevicesTab(page);
 
-  const tile = page.getByRole('region', { name: 'Tamrel 3' });
-  await tile.getByRole('button', { name: 'Edit' }).click();
+  // A long press on the tile (the context menu in a browser) opens its action sheet.
+  await page.getByRole('button', { name: 'Tamrel 3', exact: true }).click({ button: 'right' });
   await page.getByRole('button', { name: 'Reset Bluetooth Pairing' }).click();
 
   const dialog = page.locator('[data-dialog="genericServerError"]');

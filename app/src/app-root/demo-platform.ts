@@ -116,6 +116,8 @@ function demoDevicesService(backend: SimulatedBackend): SimulatedDevicesService 
     isPaired: true,
     isFirstTimeAccess: false,
     blueToothCDCSN: 'T3CDC0001',
+    // Paired on this phone before, speaker included, so its tile offers the pairing reset.
+    a2dpMacAddress: '00:1A:7D:DA:71:13',
   });
   for (const refusal of demoRefusals()) devices.refuse(refusal.method, refusal.path, refusal.failure);
   return devices;

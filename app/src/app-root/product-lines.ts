@@ -4,3 +4,5 @@
 import '../services/support/kelvra-support-url';
 import '../arvo-subapp/config/product-configs';
 import '../arvo-subapp/dashboard/arvo-dashboard-routes';
+import '../subapp/shared/components/standard-device-tile';
+import '../arvo-subapp/ui/arvo-tile';

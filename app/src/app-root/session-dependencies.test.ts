@@ -175,6 +175,7 @@ describe('the dependency lists', () => {
       'DeeplinkViewModel',
       'StoreHomeViewModel',
       'MainShellRepositories',
+      'DevicesSources',
       'SessionHandOver',
     ]);
     expect(eager(services.sessionProviders)).toEqual([

@@ -5,6 +5,7 @@ import type {
   DeviceInfo,
   RuntimePermissions,
 } from '@kelvra/platform';
+import { of } from 'rxjs';
 import { ArvoMediaController, type ArvoMediaTrack } from '../arvo-subapp/media/arvo-media-controller';
 import { ArvoVideoController } from '../arvo-subapp/media/arvo-video-controller';
 import { ArvoFirmwareRepository } from '../arvo-subapp/repositories/arvo-firmware-repository';
@@ -40,6 +41,7 @@ import { SubappLogger } from '../services/subapp-logger/subapp-logger';
 import { TaskManagerService } from '../services/task-manager/task-manager-service';
 import { ArvoAppTheme } from '../ui/design/theme/app-style-guide-v3';
 import { KelvraTheme } from '../ui/design/theme/kelvra-theme';
+import { type DevicesSources, DevicesTokens } from '../ui/devices/providers';
 import { appMainShellRepositories } from '../ui/shell/app-main-shell-repositories';
 import { BottomControlBarViewModel } from '../ui/widgets/bottom-control-bar/bottom-control-bar-view-model';
 import { FloatingBarBottomPaddingViewModel } from '../ui/widgets/floating-bar/viewmodels/floating-bar-bottom-padding-view-model';
@@ -444,6 +446,47 @@ function viewModelEntries(objects: SessionListObjects): Provider[] {
   ];
 }
 
+/** The product sessions of a process whose locator has none (tests): nothing starts. */
+const noSessions: DevicesSources['sessions'] = {
+  hasOthersMassageChair: () => false,
+  start: async () => false,
+  getTask: () => undefined,
+  startV3WithRunningSubTask: async () => {},
+  end: async () => {},
+  addListener: () => {},
+  removeListener: () => {},
+};
+
+/** What the devices tab and its tiles read. */
+function devicesEntry(objects: SessionListObjects): Provider {
+  return factoryProvider(DevicesTokens.sources, (reader): DevicesSources => {
+    const preference = reader.get(AppTokens.appPreference);
+    const features = reader.get(SessionTokens.featureRepository);
+    const sessions = objects.locator.maybe(ServiceLocatorTokens.taskManagerService) as
+      | DevicesSources['sessions']
+      | undefined;
+    return {
+      products: reader.get(SessionTokens.productRepository),
+      combos: reader.get(SessionTokens.corvanaRepository),
+      preference,
+      tileStatuses: reader.get(AppTokens.productTileStatusService),
+      sessions: sessions && typeof sessions.start === 'function' ? sessions : noSessions,
+      a2dpDevices: reader.get(AppTokens.a2dpService),
+      bleService: reader.maybe(AppTokens.bleService),
+      platformChairOpener: reader.maybe(SessionTokens.platformChairOpener),
+      // The inboxes' unread counts come with the inbox; until then nothing is unread.
+      bell: {
+        featureStream: features.featureStream,
+        featureControl: () => preference.featureControl,
+        legacyUnreadCount: of(0),
+        revampedUnreadCounts: of([0, 0] as const),
+      },
+      floatingBar: reader.maybe(SessionTokens.floatingBarOverlayViewModel),
+      bottomControlBar: reader.maybe(SessionTokens.bottomControlBarViewModel),
+    };
+  });
+}
+
 /** The repositories behind the main shell's launch prompts, read by the shell. */
 function mainShellEntry(): Provider {
   return factoryProvider(SessionTokens.mainShellRepositories, (reader) =>
@@ -493,6 +536,7 @@ export function sessionProviderDependencies(objects: SessionListObjects): Provid
     ...layeredSessionProviderDependencies(objects),
     ...viewModelEntries(objects),
     mainShellEntry(),
+    devicesEntry(objects),
     sessionHandOverEntry(objects),
   ];
 }

@@ -48,6 +48,8 @@ const syncIntervalMs = 120_000;
  */
 export class CorvanaRepository extends ChangeNotifier {
   private readonly combos = new Map<string, UserCorvanaCombo>();
+  // One list per change, so readers that compare it by identity see a change only when there is one.
+  private list: UserCorvanaCombo[] = [];
   private lastSync = 0;
 
   constructor(
@@ -58,7 +60,12 @@ export class CorvanaRepository extends ChangeNotifier {
   }
 
   get userCombos(): UserCorvanaCombo[] {
-    return [...this.combos.values()];
+    return this.list;
+  }
+
+  override notifyListeners(): void {
+    this.list = [...this.combos.values()];
+    super.notifyListeners();
   }
 
   getCombo(comboId: string): UserCorvanaCombo | undefined {

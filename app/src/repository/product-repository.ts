@@ -33,7 +33,10 @@ export interface ScannedBleDevice {
 
 /** The part of a running battery seat's controller that the low-battery banner reads. */
 export interface LowBatteryBannerController {
-  readonly isLowBatteryBannerDismissed: boolean;
+  /** Set by the banner's close button. */
+  isLowBatteryBannerDismissed: boolean;
+  /** The seat's serial number, whose name the banner shows. */
+  readonly productSN?: string;
 }
 
 /** The product-session registry, as far as the low-battery list asks it. */

@@ -1,7 +1,10 @@
 import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
 import type { ProductInfo } from '../../model/product-info';
+import type { SubAppAssetState } from '../../services/asset-manager/sub-app-asset-state';
+import { ProductTileStatus } from '../../services/product-tile/product-tile-status';
 import type { SubAppTask } from '../../services/task-manager/sub-app-task';
+import type { MassageProductTileDownloadStatus } from '../../ui/product/product-tile-types';
 import { getLogger } from '../../utils/logger';
 import { type A2dpDeviceList, a2dpName } from '../controllers/arvo-a2dp-controller';
 import { ArvoTask } from '../task/arvo-task';
@@ -14,6 +17,13 @@ interface Listenable {
 /** The running product sessions, as a tile asks them. */
 export interface TileTaskSource extends Listenable {
   getTask(productId: string): SubAppTask | undefined;
+  end?(productId: string): Promise<void>;
+}
+
+/** The chair's asset set, as the tile follows its download. */
+export interface TileAssetSet extends Listenable {
+  readonly state: SubAppAssetState;
+  readonly completedPercentage: number;
 }
 
 export interface ArvoTileViewModelOptions {
@@ -23,10 +33,15 @@ export interface ArvoTileViewModelOptions {
   /** Called when the followed chair drops to not connected. */
   readonly onDisconnected: () => void;
   /** The product's asset set; the tile redraws when it changes. */
-  readonly assetSet?: Listenable;
+  readonly assetSet?: TileAssetSet;
   /** The BLE log the tile's connection actions write to. */
   readonly bleLogger?: unknown;
 }
+
+const unpaired = new ProductTileStatus(false, 'unpaired');
+const active = new ProductTileStatus(false, 'active');
+const inactive = new ProductTileStatus(false, 'inactive');
+const downloadFailed: MassageProductTileDownloadStatus = { state: 'failed', progress: 0 };
 
 /**
  * The device-list tile of a platform chair: follows the product's running session and its chair, and
@@ -40,13 +55,15 @@ export class ArvoTileViewModel extends ViewModel {
   isConnected = false;
   isA2dpConnected = false;
   isNotConnect = true;
+  isAssetInstalled = false;
+  downloadPercentage = 0;
   private readonly taskManager: TileTaskSource;
   private readonly onDisconnected: () => void;
-  private readonly assetSet: Listenable | undefined;
+  private readonly assetSet: TileAssetSet | undefined;
   private readonly a2dpSubscription: Subscription;
   private readonly onTaskManagerChanged = () => this.onTaskManagerUpdate();
   private readonly onChairChanged = () => this.onChairUpdate();
-  private readonly onAssetsChanged = () => this.notifyListeners();
+  private readonly onAssetsChanged = () => this.onAssetStateUpdate();
 
   constructor(options: ArvoTileViewModelOptions) {
     super();
@@ -55,6 +72,8 @@ export class ArvoTileViewModel extends ViewModel {
     this.onDisconnected = options.onDisconnected;
     this.assetSet = options.assetSet;
     this.bleLogger = options.bleLogger;
+    this.isAssetInstalled = this.assetSet?.state === 'installed';
+    this.downloadPercentage = this.assetSet?.completedPercentage ?? 0;
     this.assetSet?.addListener(this.onAssetsChanged);
     this.taskManager.addListener(this.onTaskManagerChanged);
     this.onTaskManagerUpdate();
@@ -66,12 +85,52 @@ export class ArvoTileViewModel extends ViewModel {
     });
   }
 
+  /** Unpaired when the phone lacks the chair's module; else connected or not. Never reached online. */
+  get status(): ProductTileStatus {
+    if (!this.product.isPaired) return unpaired;
+    return this.isConnected ? active : inactive;
+  }
+
+  /** The asset set's download, shown instead of the caption while it runs or after it failed. */
+  get downloadStatus(): MassageProductTileDownloadStatus | undefined {
+    switch (this.assetSet?.state) {
+      case 'downloading':
+        return { state: 'downloading', progress: this.downloadPercentage };
+      case 'downloadFailed':
+        return downloadFailed;
+      default:
+        return undefined;
+    }
+  }
+
+  /** Only a connected chair with its assets in place goes straight back into its session. */
+  get goToOnboarding(): boolean {
+    return !(this.isConnected && this.isAssetInstalled);
+  }
+
+  /** The tile's Bluetooth icon: ends the chair's session. */
+  async disconnect(): Promise<void> {
+    ArvoTileViewModel.logger.info(`onTapOnOffIcon, disconnect product: ${this.product.productSN}`);
+    await this.taskManager.end?.(this.product.productSN);
+  }
+
   override dispose(): void {
     this.followedTask?.controller.removeListener(this.onChairChanged);
     this.taskManager.removeListener(this.onTaskManagerChanged);
     this.assetSet?.removeListener(this.onAssetsChanged);
     this.a2dpSubscription.unsubscribe();
     super.dispose();
+  }
+
+  // Every report notifies: the download state (running, failed) changes with neither field below.
+  private onAssetStateUpdate(): void {
+    const installed = this.assetSet?.state === 'installed';
+    this.downloadPercentage = this.assetSet?.completedPercentage ?? 0;
+    if (installed !== this.isAssetInstalled) {
+      this.isAssetInstalled = installed;
+      this.onTaskManagerUpdate();
+    }
+    this.notifyListeners();
   }
 
   private onTaskManagerUpdate(): void {

@@ -1,4 +1,5 @@
 import { AssetDownloadingRouteArgs } from '../../services/task-manager/product-session-routes';
+import { AdminRemoveMultipleDevicesPage } from '../../ui/devices/admin-remove-multiple-devices-page';
 import { DevicesPage } from '../../ui/devices/devices-page';
 import { AssetDownloadingPage } from '../../ui/pages/asset-download/asset-downloading-page';
 import { EditNamePageRouteArguments } from '../../ui/product/edit-name-page-route-arguments';
@@ -150,11 +151,9 @@ export class DevicesRouteBuilder extends AppRouteBuilder {
   buildAdminRemoveMultipleDevicesPageRoute(): this {
     return this.add(
       AppRoute.devices.adminRemoveMultipleDevicesPage.path,
-      placeholderWithArgs(
-        'AdminRemoveMultipleDevicesPage',
-        AdminRemoveMultipleDevicesArgs,
-        'AdminRemoveMultipleDevicesArgs',
-      ),
+      withArgs(AdminRemoveMultipleDevicesArgs, 'AdminRemoveMultipleDevicesArgs', (args) => (
+        <AdminRemoveMultipleDevicesPage products={args.products} />
+      )),
     );
   }
 

@@ -218,7 +218,7 @@ describe('the devices table', () => {
     const fsd = { kind: 'fullScreenDialog' } as const;
     const connect = new DeviceConnectArgs('SARVO4_0001', 'sarvo4');
     checkTable([
-      row('/devices', '/devices', 'No Products yet'),
+      row('/devices', '/devices', 'My Products'),
       row('devicesProductCatalog', '/devices/productCatalog', 'ProductCatalogPage'),
       row(
         'devicesProductCatalogDeviceProductListing',
@@ -274,7 +274,7 @@ describe('the devices table', () => {
       row(
         'devicesAdminRemoveMultipleDevicesPage',
         '/devices/adminRemoveMultipleDevicesPage',
-        'AdminRemoveMultipleDevicesPage',
+        'Delete Products',
         new AdminRemoveMultipleDevicesArgs([product]),
       ),
       row('devicesMembersPage', '/devices/membersPage', 'MembersPage'),
@@ -282,7 +282,7 @@ describe('the devices table', () => {
         'devicesChooseComboPage',
         '/devices/chooseComboPage',
         'ChooseComboPage',
-        new ChooseComboArgs([product]),
+        new ChooseComboArgs([{ type: 'tinkra2', productTypes: ['zephrinSync', 'fenjoSync', 'miravelSync'] }]),
       ),
       row(
         'devicesChooseComboPageSelectComboProductPage',

@@ -1,110 +1,374 @@
-import { useEffect, useState } from 'react';
-import { AppTokens, SessionTokens } from '../../app-root/dependency-tokens';
+import { ChangeNotifier } from '@kelvra/core';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import type { ProductInfo } from '../../model/product-info';
-import { ProductType } from '../../model/product-type';
+import type { BaseCorvanaCombo } from '../../repository/corvana-repository';
+import { AppNavigator } from '../../route/app-navigator';
+import { AppRoute } from '../../route/app-route';
+import { AdminRemoveMultipleDevicesArgs, ChooseComboArgs } from '../../route/route-args/device-route-args';
 import { getLogger } from '../../utils/logger';
-import { useResponsiveTextTheme } from '../design/theme';
-import { useDialogContext } from '../dialogs/dialog-context';
-import { DialogIcon } from '../dialogs/dialog-icons';
-import { useDependency, useOptionalDependency } from '../hooks/dependency-scope';
-import { showActionsPopup } from '../product/product-tile-actions';
+import { KelvraAppBar } from '../design/components/kelvra-app-bar';
+import {
+  KelvraThemeWrapper,
+  useKelvraTheme,
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+  useWindowSizeClass,
+} from '../design/theme';
+import { DialogFrame } from '../dialogs/dialog-frame';
+import type { DialogPresenter } from '../dialogs/dialog-host';
+import { useDialogHost } from '../dialogs/dialog-host';
+import { useDependency } from '../hooks/dependency-scope';
+import { useOwnedNotifier } from '../hooks/use-owned-notifier';
+import { useSelector } from '../hooks/use-selector';
+import { NotificationBellScope } from '../notification/notification-widget';
+import { DeviceTileScope } from '../product/device-tile-scope';
+import { PullDownRefreshList } from '../product/pull-down-refresh-list';
+import { ChatBubble } from '../widgets/chat-bubble';
+import { IconGlyph } from '../widgets/icon-glyph';
+import { CorvanaDialog } from './corvana-dialog';
+import { DeviceListDialogs } from './device-list-dialogs';
+import { DeviceTileRegistry } from './device-tile-registry';
+import { type DevicesPageActions, DevicesViewModel } from './devices-view-model';
+import { DeleteFloatingButton, KelvraFloatingActionButton } from './kelvra-floating-action-button';
+import { LowBatteryProductList } from './low-battery-product-list';
+import { type DevicesSources, DevicesTokens } from './providers';
 
 const logger = getLogger('DevicesPage');
+const noBar = new ChangeNotifier();
 
-/**
- * The devices tab: a tile for every registered product, each with its action sheet. The tile checks of
- * the full device list come with the device-list screens.
- */
+/** The devices tab: the account's products and combos, their edit mode and the add button. */
 export function DevicesPage() {
-  const products = useDependency(SessionTokens.productRepository);
-  const tileStatuses = useDependency(AppTokens.productTileStatusService);
-  // Platform chairs open from their tile; the other lines' sessions come with their own pages.
-  const opener = useOptionalDependency(SessionTokens.platformChairOpener);
-  const [opening, setOpening] = useState<string | null>(null);
-  const open = (product: ProductInfo) => {
-    if (!opener) return;
-    setOpening(product.productSN);
-    opener
-      .open(product)
-      .catch((error: unknown) => logger.error('Opening the product failed', error))
-      .finally(() => setOpening(null));
+  const sources = useDependency(DevicesTokens.sources);
+  const dialogs = useDialogHost();
+  const texts = useAppLocalizations();
+  const model = useOwnedNotifier(
+    () =>
+      new DevicesViewModel({
+        preference: sources.preference,
+        products: sources.products,
+        combos: sources.combos,
+        tileStatuses: sources.tileStatuses,
+        actions: pageActions(dialogs, texts),
+      }),
+    sources,
+  );
+  if (!model) return null;
+  return (
+    <KelvraThemeWrapper>
+      <NotificationBellScope value={sources.bell ?? null}>
+        <DeviceTileScope sources={sources} list={model}>
+          <DevicesView model={model} sources={sources} />
+        </DeviceTileScope>
+      </NotificationBellScope>
+    </KelvraThemeWrapper>
+  );
+}
+
+/** The page's dialogs and pages, handed to the view model. */
+function pageActions(dialogs: DialogPresenter, texts: AppLocalizations): DevicesPageActions {
+  const goToProductCatalogPage = () => void AppNavigator.pushNamed(AppRoute.devices.productCatalog.name);
+  const showMultipleActionDialog = (combos: readonly BaseCorvanaCombo[]) =>
+    CorvanaDialog.showMultipleActionDialog(
+      dialogs,
+      (close) => {
+        close();
+        goToProductCatalogPage();
+      },
+      (close) => {
+        close();
+        void AppNavigator.pushNamed(AppRoute.devices.chooseComboPage.name, new ChooseComboArgs(combos));
+      },
+    );
+  return {
+    goToProductCatalogPage,
+    showMultipleActionDialog,
+    showCorvanaSuggestion: (combos) => {
+      setTimeout(
+        () =>
+          void CorvanaDialog.showCorvanaSuggestion(
+            dialogs,
+            (close) => {
+              close();
+              void showMultipleActionDialog(combos);
+            },
+            (close) => close(),
+          ),
+        0,
+      );
+    },
+    confirmDeleteSingle: (name, inCombo) =>
+      DeviceListDialogs.deleteSingleProduct(dialogs, texts, name, inCombo),
+    deleteMultipleProducts: (inCombo) => DeviceListDialogs.deleteMultipleProducts(dialogs, texts, inCombo),
+    confirmNotTransferAdmin: (product) => deleteProductWhenAdmin(dialogs, texts, product),
+    transferAdmin: () => AppNavigator.pushNamed(AppRoute.devices.membersPage.name),
+    deleteMultipleProductWhenAdmin: (products) =>
+      DeviceListDialogs.deleteMultipleProductWhenAdmin(dialogs, texts, products),
+    moveToAdminMultipleDevicePage: (products) =>
+      AppNavigator.pushNamed<boolean>(
+        AppRoute.devices.adminRemoveMultipleDevicesPage.name,
+        new AdminRemoveMultipleDevicesArgs(products),
+      ),
+    withLoading: async (work) => {
+      try {
+        await dialogs.showLoading(work);
+      } catch (error) {
+        logger.error('Failed to delete the selection', error);
+        await DeviceListDialogs.backendFailure(dialogs, texts, error);
+      }
+    },
   };
-  const context = useDialogContext();
+}
+
+/** The purifier's admin asks: remove for every member (true), transfer the role first (false), or neither. */
+function deleteProductWhenAdmin(
+  dialogs: DialogPresenter,
+  texts: AppLocalizations,
+  product: ProductInfo,
+): Promise<boolean | undefined> {
+  return dialogs.showSheet<boolean>((close) => (
+    <DialogFrame
+      name="deleteProductWhenAdmin"
+      alignment="center"
+      barrierDismissible
+      canPop
+      showClose
+      onClose={() => close(undefined)}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', gap: '12px', textAlign: 'center' }}>
+        <h2 style={{ margin: 0 }}>{texts.wifiAdminManageUser_DeleteProduct}</h2>
+        <p style={{ margin: 0 }}>{product.deviceAlias}</p>
+        <p style={{ margin: 0 }}>{texts.wifiAdminManageUser_Detectedtheseproductsaresharedtootherusers}</p>
+        <button type="button" onClick={() => close(true)}>
+          {texts.generic_remove}
+        </button>
+        <button type="button" onClick={() => close(false)}>
+          {texts.wifiAdminManageUser_Transferadmin}
+        </button>
+      </div>
+    </DialogFrame>
+  ));
+}
+
+function DevicesView({
+  model,
+  sources,
+}: {
+  readonly model: DevicesViewModel;
+  readonly sources: DevicesSources;
+}) {
+  const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const [list, setList] = useState<readonly ProductInfo[]>(() => products.productList);
-
-  useEffect(() => {
-    const update = () => setList(products.productList);
-    products.addListener(update);
-    products.syncUserProducts().catch((error: unknown) => logger.error('Loading the products failed', error));
-    return () => products.removeListener(update);
-  }, [products]);
-
+  const factor = useResponsiveScaleFactor();
+  const compact = useWindowSizeClass() === 'compact';
+  const editMode = useSelector(model, (m) => m.editMode);
+  const hasProduct = useSelector(model, (m) => m.hasProduct);
+  const showMessage = useSelector(model, (m) => m.showNewProductMessage);
+  const bottomBar = useSelector<ChangeNotifier, boolean>(
+    sources.bottomControlBar ?? noBar,
+    () => sources.bottomControlBar?.isBarVisible ?? false,
+  );
+  const lifted = useSelector<ChangeNotifier, boolean>(
+    sources.floatingBar ?? noBar,
+    () => sources.floatingBar?.hasBottomFloatingBar ?? false,
+  );
+  const editActions = editMode ? (
+    <button
+      type="button"
+      onClick={() => {
+        model.editMode = false;
+      }}
+      style={{
+        ...textTheme.bodyMedium?.bold.css,
+        border: 'none',
+        background: 'transparent',
+        color: '#514244',
+        padding: '8px',
+      }}
+    >
+      {texts.generic_done}
+    </button>
+  ) : (
+    <button
+      type="button"
+      aria-label={texts.product_Edit}
+      data-testid="DevicesPageAppbarEditIcon"
+      disabled={!hasProduct}
+      onClick={() => {
+        model.editMode = true;
+      }}
+      style={{ border: 'none', background: 'transparent', padding: '8px', opacity: hasProduct ? 1 : 0.3 }}
+    >
+      <IconGlyph codePoint={0xe871} size={24 * factor} color="#514244" />
+    </button>
+  );
   return (
     <div
-      data-testid="devices-page"
-      style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}
+      data-testid="DevicesPage"
+      style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      {list.length === 0 && <p style={textTheme.bodyMedium?.css}>{context.texts.product_NoProductsyet}</p>}
-      {list.map((product) => {
-        const title = product.deviceAlias || ProductType.localeString(product.productType, context.texts);
-        return (
-          <section
-            key={product.productSN}
-            aria-label={title}
-            data-product={product.productSN}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              padding: 16,
-              borderRadius: 16,
-              backgroundColor: '#FFFFFF',
-            }}
-          >
-            {opener?.canOpen(product) ? (
-              <button
-                type="button"
-                data-testid="product-tile"
-                disabled={opening === product.productSN}
-                onClick={() => open(product)}
-                style={{
-                  ...textTheme.titleMedium?.css,
-                  flex: 1,
-                  textAlign: 'start',
-                  border: 'none',
-                  background: 'none',
-                  padding: 0,
-                  cursor: 'pointer',
-                }}
-              >
-                {title}
-              </button>
+      <KelvraAppBar showBack={false} actions={editActions} showNotification={!editMode} />
+      <div
+        style={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          padding: `0 ${compact ? 16 : 64}px`,
+        }}
+      >
+        <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>{texts.product_MyProducts}</h1>
+        <div style={{ height: `${16 * factor}px`, flexShrink: 0 }} />
+        {showMessage && (
+          <>
+            <NewProductMessage onClose={() => model.closeNewProductMessage()} />
+            <div style={{ height: `${16 * factor}px`, flexShrink: 0 }} />
+          </>
+        )}
+        {hasProduct ? <DeviceList model={model} bottomBar={bottomBar} /> : <EmptyDeviceList model={model} />}
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+          <LowBatteryProductList model={model} />
+        </div>
+      </div>
+      {!bottomBar && (
+        <div
+          style={{
+            position: 'absolute',
+            right: compact ? '16px' : '48px',
+            bottom: `${(compact ? 16 : 48) + (lifted ? 108 : 0)}px`,
+            transition: 'bottom 500ms ease-in-out',
+            width: `${56 * factor}px`,
+            height: `${56 * factor}px`,
+          }}
+        >
+          {editMode ? (
+            <DeleteFloatingButton
+              label={texts.generic_remove}
+              onPressed={() => void model.deleteSelectedProducts()}
+            />
+          ) : (
+            <KelvraFloatingActionButton
+              label={texts.product_AddProduct}
+              testId="createProductButton"
+              onPressed={() => void model.addDevice()}
+            />
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function NewProductMessage({ onClose }: { readonly onClose: () => void }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <div
+      role="status"
+      data-testid="new-product-message"
+      style={{
+        display: 'flex',
+        gap: '8px',
+        padding: '12px',
+        borderRadius: '8px',
+        backgroundColor: '#DCE6F5',
+        color: '#0672BA',
+      }}
+    >
+      <IconGlyph codePoint={0xe8a1} size={24} color="#0672BA" />
+      <div style={{ flex: 1 }}>
+        <div style={{ ...textTheme.bodyMedium?.bold.css }}>{texts.product_NewProductAdded}</div>
+        <div style={{ ...textTheme.bodySmall?.css }}>{texts.product_Tapontheproductcardtostartusing}</div>
+      </div>
+      <button
+        type="button"
+        aria-label={texts.generic_close}
+        onClick={onClose}
+        style={{ border: 'none', background: 'transparent', padding: 0, color: 'inherit' }}
+      >
+        <IconGlyph codePoint={0xe84e} size={20} color="#0672BA" />
+      </button>
+    </div>
+  );
+}
+
+function DeviceList({ model, bottomBar }: { readonly model: DevicesViewModel; readonly bottomBar: boolean }) {
+  const factor = useResponsiveScaleFactor();
+  const combos = useSelector(model, (m) => m.userCombos);
+  // The list redraws on every change of the products: the count alone misses renames and pairings.
+  useSelector(model, (m) => m.lastProductCount);
+  const products = model.products;
+  const refresh = () => model.refresh().catch((error: unknown) => logger.warning('Refresh failed', error));
+  return (
+    <div
+      data-testid="DevicesScrollView"
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <PullDownRefreshList onRefresh={refresh}>
+        <li
+          style={{
+            listStyle: 'none',
+            display: 'grid',
+            gridTemplateColumns: '1fr 1fr',
+            gap: `${12 * factor}px`,
+            paddingBottom: `${(bottomBar ? 160 : 80) * factor}px`,
+          }}
+        >
+          {combos.map((combo) => {
+            const Tile = DeviceTileRegistry.comboTile();
+            return Tile ? <Tile key={combo.comboId} combo={combo} /> : null;
+          })}
+          {products.map((product) => {
+            const kind = product.deviceTile?.kind;
+            const Tile = kind ? DeviceTileRegistry.tileFor(kind) : undefined;
+            return Tile ? (
+              <Tile key={product.productSN} product={product} />
             ) : (
-              <span style={textTheme.titleMedium?.css}>{title}</span>
-            )}
-            <button
-              type="button"
-              aria-label={context.texts.product_Edit}
-              onClick={() =>
-                void showActionsPopup({
-                  ...context,
-                  productRepository: products,
-                  bluetoothId: product.blueToothCDCSN,
-                  isBluetoothProduct: product.cdcType !== 'wifi',
-                  title,
-                  productSN: product.productSN,
-                  productType: product.productType,
-                  tileStatus: tileStatuses.getProductStatus(product.productSN),
-                })
-              }
-              style={{ border: 'none', background: 'none', cursor: 'pointer', padding: 8 }}
-            >
-              <DialogIcon name="edit" size={24} />
-            </button>
-          </section>
-        );
-      })}
+              <div key={product.productSN} />
+            );
+          })}
+        </li>
+      </PullDownRefreshList>
+    </div>
+  );
+}
+
+function EmptyDeviceList({ model }: { readonly model: DevicesViewModel }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useKelvraTheme().colorScheme;
+  const compact = useWindowSizeClass() === 'compact';
+  const tried = useSelector(model, (m) => m.triedAddingDeviceBefore);
+  return (
+    <div style={{ position: 'relative', flex: 1 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+        <div style={{ height: '96px' }} />
+        <IconGlyph codePoint={0xe91d} size={120} color="#D9CFC4" />
+        <div style={{ height: '32px' }} />
+        <span style={{ ...textTheme.bodyLarge?.bold.css }}>{texts.product_NoProductsyet}</span>
+        <div style={{ height: '8px' }} />
+        <span style={{ ...textTheme.bodyMedium?.css, color: scheme.greys[2].css }}>
+          {texts.product_Tapontoaddproducts}
+        </span>
+      </div>
+      {!tried && (
+        <div
+          data-testid="tap-add-suggestion"
+          style={{
+            position: 'absolute',
+            right: compact ? '14px' : '27px',
+            bottom: compact ? '88px' : '164px',
+          }}
+        >
+          <ChatBubble radius={8} tailSize={15} tailOffset={0} hasShadow>
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: '8px' }}>
+              <IconGlyph codePoint={0xe8a1} size={20} color={scheme.primary.css} />
+              <span>{texts.product_Tapheretoaddproduct}</span>
+            </span>
+          </ChatBubble>
+        </div>
+      )}
     </div>
   );
 }

@@ -15,6 +15,8 @@ import { AppPreference } from '../../services/preference/app-preference';
 import { NotificationPreference } from '../../services/preference/notification-preference';
 import { ProductTileStatusService } from '../../services/product-tile/product-tile-status-service';
 import { KelvraThemeProvider } from '../design/theme';
+import { fixtureDevicesSources } from '../devices/devices-test-fixture';
+import { type DevicesSources, DevicesTokens } from '../devices/providers';
 import { DialogHost, type DialogHostModel } from '../dialogs/dialog-host';
 import { DependencyScope } from '../hooks/dependency-scope';
 import type { MainShellRepositories } from './main-shell-sources';
@@ -80,6 +82,7 @@ export interface SessionFixtureOptions {
   readonly dialogs?: DialogHostModel;
   /** Further entries of the session scope. */
   readonly providers?: readonly Provider[];
+  readonly devices?: DevicesSources;
 }
 
 /** A screen inside the app's providers and a session scope holding the shell's repositories. */
@@ -103,6 +106,7 @@ export function inSession(node: ReactNode, options: SessionFixtureOptions = {}):
     valueProvider(LayeredTokens.feedbackRepository, idleFeedbackRepository()),
     valueProvider(SessionTokens.productRepository, noProducts()),
     valueProvider(AppTokens.productTileStatusService, new ProductTileStatusService()),
+    valueProvider(DevicesTokens.sources, options.devices ?? fixtureDevicesSources()),
     ...(options.providers ?? []),
   ]);
   return (

@@ -13,12 +13,15 @@ import {
   mdiArmFlexOutline,
   mdiArrowCollapseDown,
   mdiArrowExpandVertical,
+  mdiBellOutline,
   mdiBluetooth,
   mdiBluetoothOff,
   mdiBrain,
   mdiBriefcaseOutline,
   mdiCached,
+  mdiCheckCircle,
   mdiChevronDown,
+  mdiChevronLeft,
   mdiChevronRight,
   mdiChevronUp,
   mdiClose,
@@ -55,10 +58,12 @@ import {
   mdiMusic,
   mdiOpenInNew,
   mdiPause,
+  mdiPencilOutline,
   mdiPlay,
   mdiPlaylistPlay,
   mdiPlus,
   mdiPower,
+  mdiRefresh,
   mdiRestore,
   mdiRotate3dVariant,
   mdiRotateRight,
@@ -77,11 +82,15 @@ import {
   mdiSpeakerOff,
   mdiStarCircleOutline,
   mdiStarOutline,
+  mdiStopCircle,
   mdiStopCircleOutline,
   mdiSync,
+  mdiTrashCanOutline,
   mdiTuneVariant,
   mdiTuneVertical,
   mdiVibrate,
+  mdiVolumeHigh,
+  mdiVolumeOff,
   mdiWeatherNight,
   mdiWechat,
   mdiWeightLifter,
@@ -96,11 +105,13 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe817, mdiChevronRight], // chevron
   [0xe818, mdiChevronUp], // chevron, unfolded
   [0xe81a, mdiOpenInNew], // external link
+  [0xe81c, mdiChevronLeft], // back
   [0xe820, mdiMenuLeft], // left arrow
   [0xe821, mdiMenuRight], // right arrow
   [0xe837, mdiBluetoothOff], // Bluetooth disconnected
   [0xe838, mdiBluetooth], // Bluetooth indicator
   [0xe83b, mdiBluetooth], // Bluetooth
+  [0xe849, mdiCheckCircle], // selection mark
   [0xe84c, mdiCloseCircleOutline], // error circle, dismiss
   [0xe84d, mdiClose], // close, music stop
   [0xe84e, mdiClose], // close
@@ -118,8 +129,10 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe85e, mdiStarOutline], // star
   [0xe85f, mdiMagicStaff], // wand
   [0xe860, mdiTuneVertical], // customised massage
+  [0xe863, mdiTrashCanOutline], // delete
   [0xe866, mdiSofaSingleOutline], // products tab
   [0xe867, mdiSofaSingle], // products tab, selected
+  [0xe871, mdiPencilOutline], // edit
   [0xe872, mdiDeleteOutline], // delete
   [0xe877, mdiAlertOutline], // caution, fault
   [0xe878, mdiAlertCircle], // error
@@ -173,6 +186,7 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe8f8, mdiArrowCollapseDown], // slow push
   [0xe8f9, mdiArrowExpandVertical], // stretch
   [0xe900, mdiMusic], // music
+  [0xe903, mdiBellOutline], // notifications
   [0xe908, mdiSync], // pairing in progress
   [0xe909, mdiBluetoothOff], // pairing failed
   [0xe90c, mdiPause], // pause
@@ -186,6 +200,7 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe921, mdiSeatReclineExtra], // chair
   [0xe924, mdiAccountCircle], // profile tab, selected
   [0xe925, mdiAccountCircleOutline], // profile tab
+  [0xe92b, mdiRefresh], // retry
   [0xe92f, mdiRestore], // reset
   [0xe930, mdiRestore], // reset, retry
   [0xe935, mdiMagnify], // searching
@@ -193,8 +208,11 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe93d, mdiSkipPrevious], // previous
   [0xe941, mdiWeatherNight], // sleep program
   [0xe947, mdiSpeakerOff], // speaker disconnected
+  [0xe948, mdiVolumeHigh], // speaker connected
+  [0xe949, mdiVolumeOff], // speaker not connected
   [0xe94d, mdiStopCircleOutline], // stop
   [0xe94e, mdiStopCircleOutline], // stop
+  [0xe94f, mdiStopCircle], // stop
   [0xe950, mdiShoppingOutline], // store tab
   [0xe951, mdiShopping], // store tab, selected
   [0xe961, mdiSeatReclineExtra], // chair

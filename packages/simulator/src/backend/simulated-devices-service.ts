@@ -29,6 +29,8 @@ interface Registration {
   isPaired: boolean;
   isFirstTimeAccess: boolean;
   readonly createdAt: string;
+  /** The speaker address a phone paired earlier; sent only when set. */
+  a2dpMacAddress?: string;
 }
 
 const adminAccess = 3;
@@ -274,6 +276,7 @@ export class SimulatedDevicesService extends SimulatedService {
       deviceAlias: entry.deviceAlias,
       isPaired: entry.isPaired,
       isFirstTimeAccess: entry.isFirstTimeAccess,
+      ...(entry.a2dpMacAddress ? { a2dpMacAddress: entry.a2dpMacAddress } : {}),
     };
   }
 

@@ -16,26 +16,45 @@ const captionColors: Readonly<Record<ProductTileState, Color>> = {
   connectedInCombo: new Color(0xffcccccc),
 };
 
+export interface ProductTileStatusDisplayProps {
+  readonly status: ProductTileStatus;
+  /** A massage tile's caption stands at the start of its label block; a product tile's is centred. */
+  readonly align?: 'start' | 'center';
+  /** A combo tile connects rather than pairs, and shows no pairing glyph. */
+  readonly isCombo?: boolean;
+}
+
 /** The connection line of a device tile: what the user can do or how the product is linked. */
-export function ProductTileStatusDisplay({ status }: { readonly status: ProductTileStatus }) {
+export function ProductTileStatusDisplay({
+  status,
+  align = 'center',
+  isCombo = false,
+}: ProductTileStatusDisplayProps) {
   const texts = useAppLocalizations();
   const factor = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
   const color = captionColors[status.state].css;
   const unpaired = status.state === 'unpaired';
+  const caption = isCombo ? status.corvanaLocaleString(texts) : status.localeString(texts);
   return (
     <div
       data-state={status.state}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: align === 'start' ? 'flex-start' : 'center',
+        minWidth: 0,
+      }}
     >
-      {unpaired && (
+      {unpaired && !isCombo && (
         <>
           <IconGlyph codePoint={pairingGlyph} size={20 * factor} color={color} />
           <span style={{ width: '4px', flexShrink: 0 }} />
         </>
       )}
       <FittedCaption
-        text={status.localeString(texts)}
+        text={caption}
+        align={align}
         style={{ ...textTheme.bodySmall?.css, color, fontWeight: unpaired ? 'bold' : 'normal' }}
       />
     </div>
@@ -43,7 +62,15 @@ export function ProductTileStatusDisplay({ status }: { readonly status: ProductT
 }
 
 /** One centred line that is scaled down as a whole when it is wider than the room it has. */
-function FittedCaption({ text, style }: { readonly text: string; readonly style: CSSProperties }) {
+function FittedCaption({
+  text,
+  style,
+  align,
+}: {
+  readonly text: string;
+  readonly style: CSSProperties;
+  readonly align: 'start' | 'center';
+}) {
   const box = useRef<HTMLSpanElement>(null);
   const line = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
@@ -63,7 +90,15 @@ function FittedCaption({ text, style }: { readonly text: string; readonly style:
     return () => observer.disconnect();
   }, [text]);
   return (
-    <span ref={box} style={{ minWidth: 0, overflow: 'hidden', display: 'flex', justifyContent: 'center' }}>
+    <span
+      ref={box}
+      style={{
+        minWidth: 0,
+        overflow: 'hidden',
+        display: 'flex',
+        justifyContent: align === 'start' ? 'flex-start' : 'center',
+      }}
+    >
       <span
         ref={line}
         style={{
@@ -71,6 +106,7 @@ function FittedCaption({ text, style }: { readonly text: string; readonly style:
           whiteSpace: 'nowrap',
           textAlign: 'center',
           transform: scale < 1 ? `scale(${scale})` : undefined,
+          transformOrigin: align === 'start' ? 'left center' : undefined,
         }}
       >
         {text}

@@ -1,0 +1,60 @@
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+test('the devices tab lists the demo chair, and edit mode selects and deletes it', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await expect(page).toHaveURL(/\/devices$/);
+
+  const devices = page.getByTestId('DevicesPage');
+  await expect(devices.getByRole('heading', { name: 'My Products' })).toBeVisible();
+  const tile = devices.getByTestId('massage-tile-KV5SOL0000001');
+  await expect(tile).toBeVisible();
+  await expect(tile).toContainText('Solvey');
+  await expect(tile.locator('[data-tile-state]')).toHaveAttribute('data-tile-state', 'inactive');
+  await expect(devices.getByTestId('notification-dot')).toHaveCount(0);
+
+  // Edit mode: a tap selects instead of opening, a second tap clears the mark, a third sets it again.
+  await devices.getByTestId('DevicesPageAppbarEditIcon').click();
+  await expect(devices.getByRole('button', { name: 'Done' })).toBeVisible();
+  await tile.click();
+  await expect(tile.locator('[data-selected]')).toHaveAttribute('data-selected', 'true');
+  await tile.click();
+  await expect(tile.locator('[data-selected]')).toHaveAttribute('data-selected', 'false');
+  await tile.click();
+  const tamrel = devices.getByRole('button', { name: 'Tamrel 3', exact: true });
+  await tamrel.click();
+
+  // Two products the account administers: the multiple confirmation, then the admin warning.
+  await devices.getByTestId('DevicesPageDeleteButton').click();
+  const confirm = page.locator('[data-dialog="deleteMultipleProducts"]');
+  await expect(confirm).toBeVisible();
+  await confirm.getByRole('button', { name: 'Remove' }).click();
+  const admin = page.locator('[data-dialog="deleteMultipleProductWhenAdmin"]');
+  await expect(admin).toContainText('Solvey');
+  await admin.getByRole('button', { name: 'Remove' }).click();
+
+  await expect(tile).toHaveCount(0);
+  await expect(tamrel).toHaveCount(0);
+  await expect(devices.getByText('No Products Yet')).toBeVisible();
+  await expect(devices.getByTestId('DevicesPageAppbarEditIcon')).toBeDisabled();
+  await expect(devices.getByTestId('createProductButton')).toBeVisible();
+});
+
+test('a tap on the chair tile connects the chair and opens its session; back on the list it reads connected', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  const tile = page.getByTestId('massage-tile-KV5SOL0000001');
+  await tile.click();
+  const dashboard = page.getByTestId('arvo-dashboard');
+  await expect(dashboard).toBeVisible();
+  await dashboard.getByRole('button', { name: 'Back' }).click();
+  await expect(tile.getByRole('button', { name: 'Bluetooth' })).toHaveAttribute('data-connected', 'true', {
+    timeout: 15_000,
+  });
+});

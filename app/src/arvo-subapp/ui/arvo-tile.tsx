@@ -1,0 +1,126 @@
+import { useEffect, useRef } from 'react';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import type { ProductInfo } from '../../model/product-info';
+import { ProductType } from '../../model/product-type';
+import { AppNavigator } from '../../route/app-navigator';
+import { AppRoute } from '../../route/app-route';
+import { OnBoardingArgs } from '../../route/route-args/app-route-args';
+import { MassageProductTile } from '../../subapp/shared/components/massage-product-tile';
+import { bluetoothIndicator } from '../../subapp/shared/components/standard-device-tile';
+import { AppDialog } from '../../subapp/shared/dialogs/app-dialog';
+import { DeviceTileRegistry } from '../../ui/devices/device-tile-registry';
+import { useDialogHost } from '../../ui/dialogs/dialog-host';
+import { useOwnedNotifier } from '../../ui/hooks/use-owned-notifier';
+import { useSelector } from '../../ui/hooks/use-selector';
+import { useDeviceTileScope } from '../../ui/product/device-tile-scope';
+import { hasAllBluetoothPermissionEnabled } from '../../ui/permissions/bluetooth-readiness';
+import { getLogger } from '../../utils/logger';
+import { usePermissionCheckContext } from '../../ui/permissions/use-permission-check-context';
+import { ArvoTask } from '../task/arvo-task';
+import { ArvoTileViewModel } from '../viewmodels/arvo-tile-view-model';
+
+const logger = getLogger('ArvoTile');
+
+/**
+ * The device-list tile of a platform chair: the first connection goes through onboarding; a connected
+ * chair with its assets in place goes back into its running session.
+ */
+export function ArvoTile({ product }: { readonly product: ProductInfo }) {
+  const { sources } = useDeviceTileScope();
+  const texts = useAppLocalizations();
+  const dialogs = useDialogHost();
+  const permissions = usePermissionCheckContext({
+    permissions: sources.permissions,
+    bleService: sources.bleService,
+  });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const productName = ProductType.localeString(product.productType, texts);
+  const model = useOwnedNotifier(
+    () =>
+      new ArvoTileViewModel({
+        product,
+        taskManager: sources.sessions,
+        a2dpService: sources.a2dpDevices,
+        onDisconnected: () =>
+          void AppDialog.bluetoothDisconnected(
+            { dialogs, texts, pushNamed: (name) => void AppNavigator.pushNamed(name) },
+            productName,
+          ),
+      }),
+    product.productSN,
+  );
+  if (!model) return null;
+  return <ArvoTileView model={model} onboard={() => onboard(model)} reopen={() => reopen(model)} />;
+
+  async function onboard(tile: ArvoTileViewModel): Promise<void> {
+    if (!(await hasAllBluetoothPermissionEnabled(permissions, productName, () => mounted.current))) return;
+    // While the onboarding pages are still to come, the first connection connects and opens the chair.
+    const opener = sources.platformChairOpener;
+    if (opener?.canOpen(product)) {
+      await opener.open(product);
+      return;
+    }
+    const task = sources.sessions.getTask(product.productSN);
+    await AppNavigator.pushNamed(
+      AppRoute.devices.onBoardingPage.name,
+      new OnBoardingArgs(
+        product.productType,
+        product.blueToothCDCSN,
+        true,
+        task instanceof ArvoTask ? task.controller : undefined,
+        product.a2dpMacAddress,
+        product.productSN,
+      ),
+    );
+    logger.info('Onboarding closed', { serial: tile.product.productSN });
+  }
+
+  async function reopen(tile: ArvoTileViewModel): Promise<void> {
+    await sources.sessions.startV3WithRunningSubTask(tile.product.productSN);
+  }
+}
+
+function ArvoTileView({
+  model,
+  onboard,
+  reopen,
+}: {
+  readonly model: ArvoTileViewModel;
+  readonly onboard: () => Promise<void>;
+  readonly reopen: () => Promise<void>;
+}) {
+  const status = useSelector(model, (m) => m.status);
+  const isConnected = useSelector(model, (m) => m.isConnected);
+  const isA2dpConnected = useSelector(model, (m) => m.isA2dpConnected);
+  const goToOnboarding = useSelector(model, (m) => m.goToOnboarding);
+  const downloadState = useSelector(model, (m) => m.downloadStatus?.state);
+  const progress = useSelector(model, (m) => m.downloadPercentage);
+  return (
+    <MassageProductTile
+      id={model.product.productSN}
+      tileType="normal"
+      status={status}
+      isConnected={isConnected}
+      indicatorIcon={bluetoothIndicator.icon}
+      indicatorColor={bluetoothIndicator.color}
+      isA2dpConnected={isA2dpConnected}
+      isSpeakerSupported
+      onIndicatorTap={isConnected ? () => void model.disconnect() : undefined}
+      onTap={() => (goToOnboarding ? onboard() : reopen())}
+      downloadStatus={
+        downloadState === undefined
+          ? undefined
+          : { state: downloadState, progress: downloadState === 'failed' ? 0 : progress }
+      }
+      errorCodeState="none"
+    />
+  );
+}
+
+DeviceTileRegistry.provide(['ArvoTile'], ArvoTile);

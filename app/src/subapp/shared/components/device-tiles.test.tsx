@@ -1,0 +1,99 @@
+import { SimulatedRuntimePermissions } from '@kelvra/platform';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ProductInfo } from '../../../model/product-info';
+import { FixtureProducts, fixtureDevicesSources } from '../../../ui/devices/devices-test-fixture';
+import { DevicesViewModel } from '../../../ui/devices/devices-view-model';
+import { DialogHostModel } from '../../../ui/dialogs/dialog-host';
+import { DeviceTileScope } from '../../../ui/product/device-tile-scope';
+import { inSession } from '../../../ui/shell/shell-test-fixture';
+import { StandardDeviceTile } from './standard-device-tile';
+
+afterEach(cleanup);
+
+function product(serial: string, type: string, cdcType: number): ProductInfo {
+  return ProductInfo.fromJson({
+    productSN: serial,
+    productType: type,
+    productName: serial,
+    productId: serial,
+    access: 3,
+    createdAt: '2025-01-01T00:00:00Z',
+    cdcType,
+    blueToothCDCSN: cdcType === 1 ? `bt-${serial}` : '',
+    wifiCDCSN: cdcType === 0 ? `wifi-${serial}` : '',
+    isPaired: true,
+  });
+}
+
+const chair = product('CHAIR1', '4405', 1);
+const purifier = product('AIR1', '5150', 0);
+
+function setUp({ otherChairRuns = false } = {}) {
+  const products = new FixtureProducts([chair, purifier]);
+  const permissions = new SimulatedRuntimePermissions({ statuses: { location: 'denied' } });
+  const start = vi.fn(async () => true);
+  const base = fixtureDevicesSources(products, { permissions });
+  const sources = {
+    ...base,
+    sessions: Object.assign(base.sessions, { start, hasOthersMassageChair: () => otherChairRuns }),
+  };
+  const list = new DevicesViewModel({
+    ...sources,
+    actions: {} as never,
+    schedule: (run) => run(),
+  });
+  const dialogs = new DialogHostModel();
+  render(
+    inSession(
+      <DeviceTileScope sources={sources} list={list}>
+        <StandardDeviceTile product={chair} />
+        <StandardDeviceTile product={purifier} />
+      </DeviceTileScope>,
+      { dialogs, devices: sources },
+    ),
+  );
+  return { list, permissions, start, sources };
+}
+
+describe('the tile tap checks', () => {
+  it('selects and deselects in edit mode without any check', async () => {
+    const { list, permissions, start } = setUp({ otherChairRuns: true });
+    list.editMode = true;
+    const tile = await screen.findByRole('button', { name: 'CHAIR1' });
+    await userEvent.click(tile);
+    expect(list.isPendingDelete('CHAIR1')).toBe(true);
+    await userEvent.click(tile);
+    expect(list.isPendingDelete('CHAIR1')).toBe(false);
+    expect([permissions.requests, start.mock.calls]).toEqual([[], []]);
+  });
+
+  it('refuses a chair while another chair runs, unless its own tile is active', async () => {
+    const { start, sources } = setUp({ otherChairRuns: true });
+    await userEvent.click(await screen.findByRole('button', { name: 'CHAIR1' }));
+    expect(await screen.findByText(/massage chair is allowed to be connected at a time/)).toBeTruthy();
+    expect(start).not.toHaveBeenCalled();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    sources.tileStatuses.updateToConnected('CHAIR1');
+    await userEvent.click(await screen.findByRole('button', { name: 'CHAIR1' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Allow' }));
+    await waitFor(() => expect(start).toHaveBeenCalledWith('CHAIR1', 'normal'));
+  });
+
+  it('opens a Wi-Fi product without asking for the Bluetooth permission', async () => {
+    const { permissions, start } = setUp();
+    await userEvent.click(await screen.findByRole('button', { name: 'AIR1' }));
+    await waitFor(() => expect(start).toHaveBeenCalledWith('AIR1', 'normal'));
+    expect(permissions.requests).toEqual([]);
+  });
+
+  it('asks a Bluetooth chair for the permission first', async () => {
+    const { permissions, start } = setUp();
+    await userEvent.click(await screen.findByRole('button', { name: 'CHAIR1' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Allow' }));
+    await waitFor(() => expect(start).toHaveBeenCalledWith('CHAIR1', 'normal'));
+    expect(permissions.requests).toEqual(['location']);
+  });
+});

@@ -1,0 +1,158 @@
+import type { ReactNode } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import type { CdcType } from '../../../model/cdc-type';
+import type { ProductType } from '../../../model/product-type';
+import type { ProductTileStatus } from '../../../services/product-tile/product-tile-status';
+import { useResponsiveScaleFactor } from '../../../ui/design/theme';
+import { DeviceListDialogs } from '../../../ui/devices/device-list-dialogs';
+import { useDialogHost } from '../../../ui/dialogs/dialog-host';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import { useDeviceTileScope, useTileTapChecks } from '../../../ui/product/device-tile-scope';
+import { showActionsPopup } from '../../../ui/product/product-tile-actions';
+import { TileCard } from '../../../ui/product/tile-card';
+import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import { getLogger } from '../../../utils/logger';
+import { isBluetoothModule, selectionGlyph } from './massage-product-tile';
+import { ProductIconAndLabel } from './product-icon-and-label';
+import { ProductTileStatusDisplay } from './product-tile-status-display';
+
+const logger = getLogger('ProductTile');
+
+/** The power glyph of the switch. */
+const powerGlyph =
+  'M13 3h-2v10h2V3zm4.83 2.17-1.42 1.42A6.92 6.92 0 0 1 19 12c0 3.87-3.13 7-7 7A6.995 6.995 0 0 1 7.58 6.58L6.17 5.17A8.932 8.932 0 0 0 3 12a9 9 0 0 0 18 0c0-2.74-1.23-5.18-3.17-6.83z';
+
+export interface ProductTileProps {
+  readonly serialNumber: string;
+  readonly bluetoothId: string;
+  readonly productType: ProductType;
+  readonly cdcType: CdcType;
+  readonly icon: ReactNode;
+  readonly name: string;
+  readonly status: ProductTileStatus;
+  /** The power state; none hides the switch. */
+  readonly isOn?: boolean;
+  /** False when the admin removed this user's access to the shared product. */
+  readonly hasControlRight: boolean;
+  readonly onPowerTap?: () => void;
+  readonly onTap: () => void | Promise<void>;
+}
+
+/** The square device-list tile of a massager, seat, scale, monitor or purifier. */
+export function ProductTile(props: ProductTileProps) {
+  const { serialNumber, status, hasControlRight, isOn } = props;
+  const { sources, list } = useDeviceTileScope();
+  const texts = useAppLocalizations();
+  const dialogs = useDialogHost();
+  const factor = useResponsiveScaleFactor();
+  const runTap = useTileTapChecks();
+  const editMode = useSelector(list, (m) => m.editMode);
+  const selected = useSelector(list, (m) => m.isPendingDelete(serialNumber));
+  const isBluetooth = isBluetoothModule(props.cdcType);
+
+  const removeSharedProduct = async () => {
+    if (!(await DeviceListDialogs.accessRightRemoved(dialogs, texts))) return;
+    try {
+      await dialogs.showLoading(() => sources.products.deleteProduct([serialNumber]));
+    } catch (error) {
+      logger.error('Failed to delete the product', error, { serial: serialNumber });
+      await DeviceListDialogs.backendFailure(dialogs, texts, error);
+    }
+  };
+
+  const onTap = () => {
+    if (!hasControlRight) {
+      void removeSharedProduct();
+      return;
+    }
+    void runTap({
+      tileType: 'normal',
+      id: serialNumber,
+      productType: props.productType,
+      isBluetooth,
+      onTap: props.onTap,
+    });
+  };
+  const onLongPress = editMode
+    ? undefined
+    : () =>
+        void showActionsPopup({
+          dialogs,
+          texts,
+          productRepository: sources.products,
+          bluetoothId: props.bluetoothId,
+          isBluetoothProduct: isBluetooth,
+          title: props.name,
+          productSN: serialNumber,
+          productType: props.productType,
+          tileStatus: status,
+        });
+
+  return (
+    <TileCard
+      label={props.name}
+      testId={`product-tile-${serialNumber}`}
+      onTap={onTap}
+      onLongPress={onLongPress}
+      style={{
+        aspectRatio: '1 / 1',
+        margin: '4px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        data-tile-state={status.state}
+        data-selected={editMode ? String(selected) : undefined}
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}
+      >
+        <ProductIconAndLabel picture={props.icon} name={props.name} />
+        <span style={{ height: `${8 * factor}px` }} />
+        <div style={{ alignSelf: 'stretch', padding: '0 8px' }}>
+          <ProductTileStatusDisplay status={status} />
+        </div>
+      </div>
+      {editMode && (
+        <span data-part="selection-mark" style={{ position: 'absolute', top: '5px', right: '5px' }}>
+          <IconGlyph codePoint={selectionGlyph} size={24 * factor} color={selected ? '#F37021' : '#E5E5E5'} />
+        </span>
+      )}
+      {!editMode && status.state !== 'unpaired' && isOn !== undefined && (
+        <button
+          type="button"
+          aria-label={isOn ? texts.generic_on : texts.generic_off}
+          aria-pressed={isOn}
+          onClick={(event) => {
+            event.stopPropagation();
+            props.onPowerTap?.();
+          }}
+          style={{
+            position: 'absolute',
+            top: '8px',
+            right: '8px',
+            width: `${28 * factor}px`,
+            height: `${28 * factor}px`,
+            borderRadius: '50%',
+            border: 'none',
+            padding: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: isOn ? '#1FA657' : '#CCCCCC',
+          }}
+        >
+          <svg aria-hidden="true" viewBox="0 0 24 24" width={24 * factor} height={24 * factor} fill="#FFFFFF">
+            <path d={powerGlyph} />
+          </svg>
+        </button>
+      )}
+      {!hasControlRight && (
+        <span
+          data-part="access-removed"
+          style={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(250, 249, 245, 0.5)' }}
+        />
+      )}
+    </TileCard>
+  );
+}

@@ -1,0 +1,69 @@
+import { ChangeNotifier } from '@kelvra/core';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { inSession } from '../../shell/shell-test-fixture';
+import { AppBarStopScope, type AppBarStopSource, isSliverCollapsed, KelvraAppBar } from './kelvra-app-bar';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+class Running extends ChangeNotifier implements AppBarStopSource {
+  shouldShowStopButton = true;
+  emergencyStop = vi.fn();
+}
+
+function bar(source: AppBarStopSource | null, props: Parameters<typeof KelvraAppBar>[0] = {}) {
+  render(
+    inSession(
+      <AppBarStopScope value={source}>
+        <KelvraAppBar showNotification {...props} />
+      </AppBarStopScope>,
+    ),
+  );
+}
+
+describe('KelvraAppBar', () => {
+  it('stops on the first tap and ignores taps for 500 ms after', () => {
+    vi.useFakeTimers();
+    const running = new Running();
+    const onStop = vi.fn();
+    bar(running, { onStop });
+    const stop = screen.getByTestId('app-bar-stop');
+    fireEvent.click(stop);
+    expect(running.emergencyStop).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(300));
+    fireEvent.click(stop);
+    expect(running.emergencyStop).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(500));
+    fireEvent.click(stop);
+    expect([running.emergencyStop.mock.calls.length, onStop.mock.calls.length]).toEqual([2, 2]);
+  });
+
+  it.each([
+    ['a running product', true, true, true],
+    ['stop not allowed', true, false, false],
+    ['nothing running', false, true, false],
+  ])('shows the stop button for %s', (_name, running, allowed, shown) => {
+    const source = new Running();
+    source.shouldShowStopButton = running;
+    bar(source, { isStopAllowed: allowed });
+    expect(screen.queryByTestId('app-bar-stop') !== null).toBe(shown);
+  });
+
+  it('puts a custom leading view in place of the back button, and nothing with back off', () => {
+    bar(null, { leading: <span data-testid="mine" /> });
+    expect([screen.queryByTestId('mine') !== null, screen.queryByTestId('app-bar-back')]).toEqual([
+      true,
+      null,
+    ]);
+    cleanup();
+    bar(null, { showBack: false });
+    expect(screen.queryByTestId('app-bar-back')).toBeNull();
+  });
+
+  it('folds a sliver bar once scrolled past its expanded height less its toolbar', () => {
+    expect([isSliverCollapsed(244, 300, 56), isSliverCollapsed(245, 300, 56)]).toEqual([false, true]);
+  });
+});

@@ -1,0 +1,236 @@
+import { ChangeNotifier } from '@kelvra/core';
+import { createContext, type ReactNode, useContext, useRef } from 'react';
+import { AppNavigator } from '../../../route/app-navigator';
+import { useSelector } from '../../hooks/use-selector';
+import { NotificationWidget } from '../../notification/notification-widget';
+import { Color } from '../colors/color';
+import { useResponsiveScaleFactor } from '../theme';
+import { clickThrottleMs } from './kelvra-click-throttle';
+import { KelvraIconButton } from './kelvra-icon-button';
+
+const neutral900 = new Color(0xff514244);
+const red = new Color(0xffcc1e1e);
+const offWhite = '#FAF9F5';
+export const backGlyph = 0xe81c;
+export const stopGlyph = 0xe94f;
+
+/** Whether a product runs that the bars' stop button may stop, and the stop itself. */
+export interface AppBarStopSource extends ChangeNotifier {
+  readonly shouldShowStopButton: boolean;
+  /** Stops the running product at once and tells the media that the massage stopped. */
+  emergencyStop(): void;
+}
+
+/** The stop source of the bars below; without one no stop button shows. */
+export const AppBarStopScope = createContext<AppBarStopSource | null>(null);
+
+const noStop = new ChangeNotifier();
+
+function useShouldShowStop(): boolean {
+  const source = useContext(AppBarStopScope);
+  return useSelector<ChangeNotifier, boolean>(source ?? noStop, () => source?.shouldShowStopButton ?? false);
+}
+
+/**
+ * The red stop button. It stops on the first tap and ignores taps for 500 ms after, so a user tapping
+ * again and again cannot keep an emergency stop waiting.
+ */
+export function AppBarStopButton({ onStop }: { readonly onStop?: () => void }) {
+  const source = useContext(AppBarStopScope);
+  const factor = useResponsiveScaleFactor();
+  const last = useRef(Number.NEGATIVE_INFINITY);
+  return (
+    <KelvraIconButton.standard
+      icon={stopGlyph}
+      iconColor={red}
+      iconSize={24 * factor}
+      label="Stop"
+      testId="app-bar-stop"
+      onPressed={() => {
+        const now = Date.now();
+        if (now - last.current < clickThrottleMs) return;
+        last.current = now;
+        source?.emergencyStop();
+        onStop?.();
+      }}
+    />
+  );
+}
+
+function BackButton({ onBack }: { readonly onBack?: () => void }) {
+  const factor = useResponsiveScaleFactor();
+  return (
+    <KelvraIconButton.standard
+      icon={backGlyph}
+      iconColor={neutral900}
+      iconSize={24 * factor}
+      label="Back"
+      testId="app-bar-back"
+      onPressed={() => (onBack ? onBack() : AppNavigator.pop())}
+    />
+  );
+}
+
+/** The maker's word mark; light over a picture, dark on the bar's own background. */
+export function KelvraLogo({ light = false }: { readonly light?: boolean }) {
+  return (
+    <span
+      role="img"
+      aria-label="Kelvra"
+      data-testid="kelvra-logo"
+      style={{
+        fontWeight: 700,
+        fontSize: '20px',
+        letterSpacing: '0.12em',
+        color: light ? '#FFFFFF' : neutral900.css,
+      }}
+    >
+      KELVRA
+    </span>
+  );
+}
+
+export interface KelvraAppBarProps {
+  readonly showBack?: boolean;
+  readonly onBack?: () => void;
+  /** Replaces the back button. */
+  readonly leading?: ReactNode;
+  readonly transparent?: boolean;
+  readonly actions?: ReactNode;
+  /** A CSS colour; off-white unless given. */
+  readonly backgroundColor?: string;
+  readonly isStopAllowed?: boolean;
+  readonly showNotification?: boolean;
+  readonly onStop?: () => void;
+  readonly showLogo?: boolean;
+}
+
+/** The design system's top bar: back, the maker's logo, actions, the bell and the stop button. */
+export function KelvraAppBar({
+  showBack = true,
+  onBack,
+  leading,
+  transparent = false,
+  actions,
+  backgroundColor,
+  isStopAllowed = true,
+  showNotification = false,
+  onStop,
+  showLogo = true,
+}: KelvraAppBarProps) {
+  const factor = useResponsiveScaleFactor();
+  const showStop = useShouldShowStop() && isStopAllowed;
+  return (
+    <header
+      data-testid="kelvra-app-bar"
+      style={{
+        display: 'grid',
+        gridTemplateColumns: '1fr auto 1fr',
+        alignItems: 'center',
+        minHeight: '56px',
+        padding: '0 4px',
+        backgroundColor: transparent ? 'transparent' : (backgroundColor ?? offWhite),
+        color: neutral900.css,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {leading ?? (showBack ? <BackButton onBack={onBack} /> : <span style={{ width: 0, height: 0 }} />)}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        {showLogo && <KelvraLogo light={transparent} />}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+        {actions}
+        {showNotification && <NotificationWidget addRightPadding={!showStop} />}
+        {showStop && (
+          <>
+            <AppBarStopButton onStop={onStop} />
+            <span style={{ width: `${4 * factor}px` }} />
+          </>
+        )}
+      </div>
+    </header>
+  );
+}
+
+export interface KelvraSliverAppBarProps {
+  readonly actions?: ReactNode;
+  readonly background: ReactNode;
+  readonly expandedHeight: number;
+  readonly toolbarHeight: number;
+  /** How far the page below has scrolled. */
+  readonly scrollOffset: number;
+}
+
+/** Whether a collapsing bar has folded to its toolbar. */
+export function isSliverCollapsed(
+  scrollOffset: number,
+  expandedHeight: number,
+  toolbarHeight: number,
+): boolean {
+  return scrollOffset > expandedHeight - toolbarHeight;
+}
+
+/** A collapsing bar over a header picture, pinned at its toolbar height once scrolled. */
+export function KelvraSliverAppBar({
+  actions,
+  background,
+  expandedHeight,
+  toolbarHeight,
+  scrollOffset,
+}: KelvraSliverAppBarProps) {
+  const factor = useResponsiveScaleFactor();
+  const showStop = useShouldShowStop();
+  const collapsed = isSliverCollapsed(scrollOffset, expandedHeight, toolbarHeight);
+  const height = Math.max(toolbarHeight, expandedHeight - scrollOffset);
+  return (
+    <header
+      data-testid="kelvra-sliver-app-bar"
+      data-collapsed={String(collapsed)}
+      style={{
+        position: 'sticky',
+        top: 0,
+        height: `${height}px`,
+        overflow: 'hidden',
+        backgroundColor: collapsed ? offWhite : 'transparent',
+        zIndex: 1,
+      }}
+    >
+      <div style={{ position: 'absolute', inset: 0 }}>{background}</div>
+      {!collapsed && (
+        <div
+          data-part="tint"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: `calc(env(safe-area-inset-top) + ${toolbarHeight}px)`,
+            background: 'linear-gradient(to bottom left, #F3EDFF, #EBF4FF)',
+          }}
+        />
+      )}
+      <div
+        style={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          height: `${toolbarHeight}px`,
+          padding: '0 4px',
+        }}
+      >
+        <BackButton />
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          {actions}
+          {showStop && (
+            <>
+              <AppBarStopButton />
+              <span style={{ width: `${4 * factor}px` }} />
+            </>
+          )}
+        </div>
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,178 @@
+import type { ReactNode } from 'react';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import {
+  useKelvraTheme,
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+  useWindowSizeClass,
+} from '../design/theme';
+import type { DialogPresenter } from '../dialogs/dialog-host';
+import { ChatBubble } from '../widgets/chat-bubble';
+import { IconGlyph } from '../widgets/icon-glyph';
+import { KelvraFloatingActionButton, ResponsiveFloatingButtonBase } from './kelvra-floating-action-button';
+
+/** The two overlays that grow out of the device list's add button while combos are possible. */
+export const CorvanaDialog = {
+  /** "Combine Products" or "Add Product"; settles when it closes. */
+  async showMultipleActionDialog(
+    dialogs: DialogPresenter,
+    onAddProduct: (close: () => void) => void,
+    onCombine: (close: () => void) => void,
+  ): Promise<void> {
+    await dialogs.showSheet<void>((close) => (
+      <BaseDialog name="multipleActionDialog" onBarrier={() => close()} onButton={() => close()}>
+        <MultipleActionButton onAddProduct={() => onAddProduct(close)} onCombine={() => onCombine(close)} />
+      </BaseDialog>
+    ));
+  },
+
+  /** The daily "Combine Your Products" bubble; settles when it closes. */
+  async showCorvanaSuggestion(
+    dialogs: DialogPresenter,
+    onAddButton: (close: () => void) => void,
+    onClose: (close: () => void) => void,
+  ): Promise<void> {
+    await dialogs.showSheet<void>((close) => (
+      <BaseDialog name="corvanaSuggestion" onBarrier={() => close()} onButton={() => onAddButton(close)}>
+        <CorvanaSuggestionChatBubble onClose={() => onClose(close)} />
+      </BaseDialog>
+    ));
+  },
+};
+
+function BaseDialog({
+  name,
+  onBarrier,
+  onButton,
+  children,
+}: {
+  readonly name: string;
+  readonly onBarrier: () => void;
+  readonly onButton: () => void;
+  readonly children: ReactNode;
+}) {
+  const texts = useAppLocalizations();
+  const scheme = useKelvraTheme().colorScheme;
+  return (
+    <div
+      role="dialog"
+      aria-label={name}
+      data-dialog={name}
+      style={{ position: 'fixed', inset: 0, zIndex: 1000 }}
+    >
+      <button
+        type="button"
+        aria-label={texts.generic_close}
+        onClick={onBarrier}
+        style={{ position: 'absolute', inset: 0, border: 'none', backgroundColor: scheme.scrim.css }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          right: '16px',
+          bottom: '72px',
+          left: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-end',
+          pointerEvents: 'none',
+        }}
+      >
+        <div style={{ pointerEvents: 'auto', maxWidth: '100%' }}>{children}</div>
+        <span style={{ height: '24px' }} />
+        <div style={{ pointerEvents: 'auto' }}>
+          <ResponsiveFloatingButtonBase>
+            <KelvraFloatingActionButton label={texts.product_AddProduct} elevation={0} onPressed={onButton} />
+          </ResponsiveFloatingButtonBase>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The dark card of the two choices. */
+export function MultipleActionButton({
+  onAddProduct,
+  onCombine,
+}: {
+  readonly onAddProduct: () => void;
+  readonly onCombine: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const factor = useResponsiveScaleFactor();
+  const compact = useWindowSizeClass() === 'compact';
+  const textTheme = useResponsiveTextTheme();
+  const button = {
+    ...textTheme.bodyLarge?.bold.css,
+    flex: 1,
+    border: 'none',
+    background: 'transparent',
+    color: '#FFFFFF',
+    cursor: 'pointer',
+  } as const;
+  return (
+    <div style={{ paddingRight: compact ? 0 : '48px' }}>
+      <div
+        style={{
+          width: `${185 * factor}px`,
+          height: `${100 * factor}px`,
+          backgroundColor: '#514244',
+          borderRadius: '12px',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <button type="button" onClick={onCombine} style={button}>
+          {texts.product_CombineProducts}
+        </button>
+        <span style={{ height: '1px', backgroundColor: 'rgba(255, 255, 255, 0.25)' }} />
+        <button type="button" onClick={onAddProduct} style={button}>
+          {texts.product_AddProduct}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The bubble that suggests combining the user's products. */
+export function CorvanaSuggestionChatBubble({ onClose }: { readonly onClose: () => void }) {
+  const texts = useAppLocalizations();
+  const factor = useResponsiveScaleFactor();
+  const compact = useWindowSizeClass() === 'compact';
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useKelvraTheme().colorScheme;
+  return (
+    <div
+      style={{
+        paddingLeft: '16px',
+        paddingRight: compact ? 0 : '64px',
+        maxWidth: compact ? undefined : '500px',
+      }}
+    >
+      <div style={{ filter: 'drop-shadow(0 0 7.5px rgba(81, 66, 68, 0.3))' }}>
+        <ChatBubble radius={12} tailSize={20} tailOffset={9} padding={16}>
+          <div>
+            <div style={{ display: 'flex', alignItems: 'center' }}>
+              <IconGlyph codePoint={0xe8a1} size={28 * factor} color={scheme.primary.css} />
+              <span style={{ width: '4px' }} />
+              <span style={{ ...textTheme.bodyLarge?.bold.css, flex: 1 }}>
+                {texts.product_CombineYourProducts}
+              </span>
+              <button
+                type="button"
+                aria-label={texts.generic_close}
+                onClick={onClose}
+                style={{ border: 'none', background: 'transparent', padding: 0 }}
+              >
+                <IconGlyph codePoint={0xe84e} size={28 * factor} color="#514244" />
+              </button>
+            </div>
+            <div style={{ height: '16px' }} />
+            <span style={{ ...textTheme.bodyMedium?.css }}>{texts.product_Startbyselectingyourproducts}</span>
+            <div style={{ height: '8px' }} />
+          </div>
+        </ChatBubble>
+      </div>
+    </div>
+  );
+}

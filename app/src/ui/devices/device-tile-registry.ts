@@ -1,0 +1,39 @@
+import type { ComponentType } from 'react';
+import type { DeviceTileKind, ProductInfo } from '../../model/product-info';
+import type { UserCorvanaCombo } from '../../services/task-manager/sub-app-task-registry';
+
+/** A product line's device-list tile. */
+export type DeviceTileView = ComponentType<{ readonly product: ProductInfo }>;
+
+/** The tile of one of the user's combos. */
+export type ComboTileView = ComponentType<{ readonly combo: UserCorvanaCombo }>;
+
+const tiles = new Map<DeviceTileKind, DeviceTileView>();
+let standard: DeviceTileView | undefined;
+let combo: ComboTileView | undefined;
+
+/**
+ * The tiles of the device list by tile kind. Each product line hands over its tile as its module loads,
+ * so the list knows no line's module; a line that has none yet is shown by the shared standard tile.
+ */
+export const DeviceTileRegistry = {
+  provide(kinds: readonly DeviceTileKind[], view: DeviceTileView): void {
+    for (const kind of kinds) tiles.set(kind, view);
+  },
+
+  provideStandard(view: DeviceTileView): void {
+    standard = view;
+  },
+
+  tileFor(kind: DeviceTileKind): DeviceTileView | undefined {
+    return tiles.get(kind) ?? standard;
+  },
+
+  provideComboTile(view: ComboTileView): void {
+    combo = view;
+  },
+
+  comboTile(): ComboTileView | undefined {
+    return combo;
+  },
+} as const;

@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import { useResponsiveScaleFactor, useWindowSizeClass } from '../design/theme';
+import { IconGlyph } from '../widgets/icon-glyph';
+
+/** The rounded "add" glyph. */
+const addPath =
+  'M18 13h-5v5c0 .55-.45 1-1 1s-1-.45-1-1v-5H6c-.55 0-1-.45-1-1s.45-1 1-1h5V6c0-.55.45-1 1-1s1 .45 1 1v5h5c.55 0 1 .45 1 1s-.45 1-1 1z';
+
+/** The design system's round add button: neutral 900 with an off-white plus. */
+export function KelvraFloatingActionButton({
+  onPressed,
+  elevation = 6,
+  label,
+  testId,
+}: {
+  readonly onPressed: () => void;
+  readonly elevation?: number;
+  readonly label: string;
+  readonly testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      onClick={onPressed}
+      style={{
+        width: '100%',
+        height: '100%',
+        borderRadius: '50%',
+        border: 'none',
+        padding: 0,
+        backgroundColor: '#514244',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxShadow: elevation > 0 ? `0 ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.25)` : 'none',
+        cursor: 'pointer',
+      }}
+    >
+      <svg aria-hidden="true" viewBox="0 0 24 24" width="24" height="24" fill="#FAF9F5">
+        <path d={addPath} />
+      </svg>
+    </button>
+  );
+}
+
+/** The red delete button of the edit mode. */
+export function DeleteFloatingButton({
+  onPressed,
+  label,
+}: {
+  readonly onPressed: () => void;
+  readonly label: string;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid="DevicesPageDeleteButton"
+      onClick={onPressed}
+      style={{
+        width: '100%',
+        height: '100%',
+        borderRadius: '50%',
+        border: 'none',
+        padding: 0,
+        backgroundColor: '#CC1E1E',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxShadow: '0 3px 6px rgba(0, 0, 0, 0.25)',
+        cursor: 'pointer',
+      }}
+    >
+      <IconGlyph codePoint={0xe863} size={32} color="#FFFFFF" />
+    </button>
+  );
+}
+
+/** The square the page's add button sits in: 56 scaled, 48 clear of the edges on wider windows. */
+export function ResponsiveFloatingButtonBase({ children }: { readonly children: ReactNode }) {
+  const factor = useResponsiveScaleFactor();
+  const compact = useWindowSizeClass() === 'compact';
+  return (
+    <div style={{ padding: compact ? 0 : '0 48px 48px 0' }}>
+      <div style={{ width: `${56 * factor}px`, height: `${56 * factor}px` }}>{children}</div>
+    </div>
+  );
+}

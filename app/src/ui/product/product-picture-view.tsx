@@ -1,0 +1,23 @@
+import { ProductType } from '../../model/product-type';
+import { Color } from '../design/colors/color';
+import { IconWithBackground } from '../widgets/decorated-icons';
+
+/** The chair glyph, for a line without a glyph of its own. */
+const chairGlyph = 0xe91d;
+const massageColors = { color: 0xfff1e8df, background: 0xffa76d35 };
+
+/** A product line's picture on tiles and lists: its glyph on its coloured circle. */
+export function ProductPictureView({ type, size }: { readonly type: ProductType; readonly size: number }) {
+  const icon = ProductType.icon(type) ?? { codePoint: chairGlyph, ...massageColors };
+  return (
+    <span data-product-picture={type} style={{ display: 'inline-flex' }}>
+      <IconWithBackground
+        icon={icon.codePoint}
+        iconColor={new Color(icon.color)}
+        backgroundColor={new Color(icon.background)}
+        iconSize={size * 0.5}
+        size={size}
+      />
+    </span>
+  );
+}
