@@ -12,10 +12,10 @@ import { DeviceTileRegistry } from '../../ui/devices/device-tile-registry';
 import { useDialogHost } from '../../ui/dialogs/dialog-host';
 import { useOwnedNotifier } from '../../ui/hooks/use-owned-notifier';
 import { useSelector } from '../../ui/hooks/use-selector';
-import { useDeviceTileScope } from '../../ui/product/device-tile-scope';
 import { hasAllBluetoothPermissionEnabled } from '../../ui/permissions/bluetooth-readiness';
-import { getLogger } from '../../utils/logger';
 import { usePermissionCheckContext } from '../../ui/permissions/use-permission-check-context';
+import { useDeviceTileScope } from '../../ui/product/device-tile-scope';
+import { getLogger } from '../../utils/logger';
 import { ArvoTask } from '../task/arvo-task';
 import { ArvoTileViewModel } from '../viewmodels/arvo-tile-view-model';
 

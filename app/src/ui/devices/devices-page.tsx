@@ -15,6 +15,7 @@ import {
   useResponsiveTextTheme,
   useWindowSizeClass,
 } from '../design/theme';
+import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { DialogFrame } from '../dialogs/dialog-frame';
 import type { DialogPresenter } from '../dialogs/dialog-host';
 import { useDialogHost } from '../dialogs/dialog-host';
@@ -67,6 +68,7 @@ export function DevicesPage() {
 
 /** The page's dialogs and pages, handed to the view model. */
 function pageActions(dialogs: DialogPresenter, texts: AppLocalizations): DevicesPageActions {
+  const context = { dialogs, texts };
   const goToProductCatalogPage = () => void AppNavigator.pushNamed(AppRoute.devices.productCatalog.name);
   const showMultipleActionDialog = (combos: readonly BaseCorvanaCombo[]) =>
     CorvanaDialog.showMultipleActionDialog(
@@ -97,13 +99,12 @@ function pageActions(dialogs: DialogPresenter, texts: AppLocalizations): Devices
         0,
       );
     },
-    confirmDeleteSingle: (name, inCombo) =>
-      DeviceListDialogs.deleteSingleProduct(dialogs, texts, name, inCombo),
-    deleteMultipleProducts: (inCombo) => DeviceListDialogs.deleteMultipleProducts(dialogs, texts, inCombo),
+    confirmDeleteSingle: (name, inCombo) => ConfirmDialog.deleteSingleProduct(context, name, inCombo),
+    deleteMultipleProducts: (inCombo) => ConfirmDialog.deleteMultipleProducts(context, inCombo),
     confirmNotTransferAdmin: (product) => deleteProductWhenAdmin(dialogs, texts, product),
     transferAdmin: () => AppNavigator.pushNamed(AppRoute.devices.membersPage.name),
     deleteMultipleProductWhenAdmin: (products) =>
-      DeviceListDialogs.deleteMultipleProductWhenAdmin(dialogs, texts, products),
+      ConfirmDialog.deleteMultipleProductWhenAdmin(context, products),
     moveToAdminMultipleDevicePage: (products) =>
       AppNavigator.pushNamed<boolean>(
         AppRoute.devices.adminRemoveMultipleDevicesPage.name,
@@ -114,7 +115,7 @@ function pageActions(dialogs: DialogPresenter, texts: AppLocalizations): Devices
         await dialogs.showLoading(work);
       } catch (error) {
         logger.error('Failed to delete the selection', error);
-        await DeviceListDialogs.backendFailure(dialogs, texts, error);
+        await DeviceListDialogs.backendFailure(context, error);
       }
     },
   };

@@ -8,11 +8,11 @@ import type { ProductTileStatusService } from '../../services/product-tile/produ
 import type { UserCorvanaCombo } from '../../services/task-manager/sub-app-task-registry';
 import type { ProductOpener } from '../../services/task-manager/product-opener';
 import type { TaskManagerService } from '../../services/task-manager/task-manager-service';
+import type { DevicesViewModel } from '../devices/devices-view-model';
+import { useDialogHost } from '../dialogs/dialog-host';
 import type { BleAdapterStateReader } from '../permissions/permission-check-context';
 import { requestBlePermission } from '../permissions/permission-request';
 import { usePermissionCheckContext } from '../permissions/use-permission-check-context';
-import type { DevicesViewModel } from '../devices/devices-view-model';
-import { useDialogHost } from '../dialogs/dialog-host';
 import { isAllowToConnectNewMassageChair, type TileActionsRepository } from './product-tile-actions';
 import type { ProductTileType } from './product-tile-types';
 

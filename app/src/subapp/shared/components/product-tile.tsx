@@ -56,7 +56,7 @@ export function ProductTile(props: ProductTileProps) {
       await dialogs.showLoading(() => sources.products.deleteProduct([serialNumber]));
     } catch (error) {
       logger.error('Failed to delete the product', error, { serial: serialNumber });
-      await DeviceListDialogs.backendFailure(dialogs, texts, error);
+      await DeviceListDialogs.backendFailure({ dialogs, texts }, error);
     }
   };
 
