@@ -9,7 +9,7 @@ test('the devices tab lists the demo chair, and edit mode selects and deletes it
 
   const devices = page.getByTestId('DevicesPage');
   await expect(devices.getByRole('heading', { name: 'My Products' })).toBeVisible();
-  const tile = devices.getByTestId('massage-tile-KV5SOL0000001');
+  const tile = devices.getByTestId('massage-tile-KV5SOL-SG-00001');
   await expect(tile).toBeVisible();
   await expect(tile).toContainText('Solvey');
   await expect(tile.locator('[data-tile-state]')).toHaveAttribute('data-tile-state', 'inactive');
@@ -49,7 +49,7 @@ test('a tap on the chair tile connects the chair and opens its session; back on 
   await page.goto('/');
   await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
-  const tile = page.getByTestId('massage-tile-KV5SOL0000001');
+  const tile = page.getByTestId('massage-tile-KV5SOL-SG-00001');
   await tile.click();
   const dashboard = page.getByTestId('arvo-dashboard');
   await expect(dashboard).toBeVisible();
