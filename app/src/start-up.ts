@@ -5,6 +5,7 @@ import type { AppPlatform } from './app-root/app-platform';
 import { type PlatformServices, simulatedPlatformServices } from './app-root/platform-services';
 import type { AppEventTracking } from './services/platform/app-event-tracking';
 import './app-root/product-lines';
+import { ServiceLocatorTokens } from './app-root/dependency-tokens';
 import { appPpgTaskEnvironment } from './app-root/ppg-task-environment';
 import { initServices, services } from './app-root/service-locator';
 import { sessionProviderDependencies } from './app-root/session-dependencies';
@@ -18,6 +19,7 @@ import { StorePreference } from './layered/domain/models/store-models';
 import { AppNavigator } from './route/app-navigator';
 import { AppRouteConfig } from './route/app-route-config';
 import type { AppRouter } from './route/app-router';
+import { setShellSessions } from './route/product-shell';
 import { AssetManager } from './services/asset-manager/asset-manager';
 import { BackendService } from './services/backend/backend-service';
 import { CustomProxy } from './services/backend/custom-proxy';
@@ -141,6 +143,10 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
   setMediaPicker(platformServices.mediaPicker);
   setVideoPlayers(platformServices.videoPlayers);
   setPpgPlatform(platformServices);
+  setShellSessions(() => {
+    const sessions = services.maybe(ServiceLocatorTokens.taskManagerService);
+    return sessions instanceof TaskManagerService ? sessions : undefined;
+  });
   const [eventTracking] = await waitAll([
     createEventTracking(backend.identity),
     initServices(

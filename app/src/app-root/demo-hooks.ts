@@ -1,6 +1,7 @@
 import type { TensionMeasurement } from '../model/tension-measurement';
 import { AppNavigator } from '../route/app-navigator';
 import { AppRoute } from '../route/app-route';
+import { arvoAppNavigator } from '../route/navigator-key';
 import { PpgResultArgs } from '../route/route-args/health-route-args';
 import { PpgTool } from '../services/tool-manager/app-tool-task';
 import { ServiceLocatorTokens } from './dependency-tokens';
@@ -12,6 +13,10 @@ import { services } from './service-locator';
  */
 export function installDemoHooks(): void {
   (globalThis as { kelvraDemo?: unknown }).kelvraDemo = {
+    // A route by name, as a product task's start or a push message opens it.
+    openRoute: (name: string) => void AppNavigator.pushNamed(name),
+    // A location as it stands, as the router's own location change goes to it.
+    goLocation: (location: string) => void arvoAppNavigator.router?.go(location),
     startPulseTool: () =>
       services.get(ServiceLocatorTokens.toolManagerService).start(PpgTool, {
         onResult: (measurement) =>

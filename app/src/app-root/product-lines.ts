@@ -6,3 +6,4 @@ import '../arvo-subapp/config/product-configs';
 import '../arvo-subapp/dashboard/arvo-dashboard-routes';
 import '../subapp/shared/components/standard-device-tile';
 import '../arvo-subapp/ui/arvo-tile';
+import '../subapp/norvik/route/norvik-routes';

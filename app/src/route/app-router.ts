@@ -1,26 +1,21 @@
 import { ChangeNotifier, Completer } from '@kelvra/core';
 import { getLogger } from '../utils/logger';
 import type { NavigatorObserver, ObservedRoute } from './navigator-observer';
-import type { RouteEntry, RoutePage, ShellBranch, ShellRoute, TopLevelRoute } from './route-entry';
+import type {
+  Redirect,
+  RedirectResult,
+  RouteEntry,
+  RoutePage,
+  RouterState,
+  ShellBranch,
+  ShellRoute,
+  TopLevelRoute,
+} from './route-entry';
 import { type HistoryDirection, MemoryRouterHistory, type RouterHistory } from './router-history';
 
 const logger = getLogger('AppRouter');
 
-/** What the redirect rule sees of a navigation. */
-export interface RouterState {
-  /** The matched location: the path without the query. */
-  readonly matchedLocation: string;
-  /** The location as asked for, with its query. */
-  readonly uri: string;
-  /** The pattern of the matched route, such as "/devices/sarvo4". */
-  readonly fullPath: string;
-  readonly name: string | null;
-  readonly extra: unknown;
-}
-
-/** The location to go to instead, or null (or undefined) to stay. */
-export type RedirectResult = string | null | undefined;
-export type Redirect = (state: RouterState) => RedirectResult | Promise<RedirectResult>;
+export type { Redirect, RedirectResult, RouterState } from './route-entry';
 
 /** The key through which app-wide code reaches the router and learns whether its view is mounted. */
 export class NavigatorKey {
@@ -422,8 +417,18 @@ export class AppRouter extends ChangeNotifier {
 
   /** Runs the redirect rule until it lets the location stand; null when the navigation is given up. */
   private async resolve(match: Match, extra: unknown): Promise<Match | null> {
-    const redirect = this.options.redirect;
-    if (!redirect) return match;
+    const appRedirect = this.options.redirect;
+    // The app's rule first, then the rules of the entries on the way down (a product's shell).
+    const redirect = async (state: RouterState, chain: readonly RouteEntry[]): Promise<RedirectResult> => {
+      const target = await appRedirect?.(state);
+      if (target !== null && target !== undefined && target !== state.uri) return target;
+      for (const entry of chain) {
+        const own = await entry.redirect?.(state);
+        if (own !== null && own !== undefined && own !== state.uri) return own;
+      }
+      return null;
+    };
+    if (!appRedirect && !match.chain.some((entry) => entry.redirect)) return match;
     const limit = this.options.redirectLimit ?? 5;
     let current = match;
     const seen = new Set<string>([current.uri]);
@@ -435,7 +440,7 @@ export class AppRouter extends ChangeNotifier {
         name: current.chain[current.chain.length - 1].name,
         extra: current === match ? extra : undefined,
       };
-      const target = await redirect(state);
+      const target = await redirect(state, current.chain);
       if (target === null || target === undefined || target === current.uri) return current;
       if (redirects >= limit || seen.has(target)) {
         logger.error('Too many redirects', { from: match.uri, to: target });

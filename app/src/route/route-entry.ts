@@ -1,6 +1,22 @@
 import type { ReactNode } from 'react';
 import type { NavigatorObserver } from './navigator-observer';
 
+/** What the redirect rule sees of a navigation. */
+export interface RouterState {
+  /** The matched location: the path without the query. */
+  readonly matchedLocation: string;
+  /** The location as asked for, with its query. */
+  readonly uri: string;
+  /** The pattern of the matched route, such as "/devices/sarvo4". */
+  readonly fullPath: string;
+  readonly name: string | null;
+  readonly extra: unknown;
+}
+
+/** The location to go to instead, or null (or undefined) to stay. */
+export type RedirectResult = string | null | undefined;
+export type Redirect = (state: RouterState) => RedirectResult | Promise<RedirectResult>;
+
 /**
  * How a page is presented: the default page; a full-screen dialog (a modal page that closes rather than
  * goes back); or a transparent page, shown without a transition over the page below, which stays
@@ -55,6 +71,8 @@ export interface RouteEntry {
   readonly pageKind: PageKind;
   /** Set when the entry's children are the pages of a navigator of its own. */
   readonly nested: NestedNavigator | null;
+  /** Run for every location at or below the entry, after the app's own rule: a product shell's. */
+  readonly redirect?: Redirect;
 }
 
 /** One tab of the shell: its own page stack, observer and first location. */
@@ -95,6 +113,7 @@ export function routeEntry(options: {
   readonly observers?: readonly NavigatorObserver[];
   readonly pageKind?: PageKind;
   readonly nested?: NestedNavigator | null;
+  readonly redirect?: Redirect;
 }): RouteEntry {
   return { kind: 'page', routes: [], observers: [], pageKind: 'default', nested: null, ...options };
 }

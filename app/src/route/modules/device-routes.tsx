@@ -281,8 +281,18 @@ export class RedirectRouteBuilder extends AppRouteBuilder {
   }
 }
 
+/** The route trees the product lines hand over as they load, by the name of their root. */
+const lineRoutes = new Map<string, () => RouteEntry>();
+
+/** A product line's own tree under its root node; registered before the route table is first built. */
+export function registerProductRoutes(rootName: string, build: () => RouteEntry): void {
+  lineRoutes.set(rootName, build);
+}
+
 /** A product line's root, whose own screens come with the line; its pages are logged by its own logger. */
 function productRoot(node: Base): RouteEntry {
+  const registered = lineRoutes.get(node.name);
+  if (registered) return registered();
   return routeEntry({
     path: node.cleanPath,
     name: new AppRouteBuilder(AppRoute.devices.name).buildName(node.cleanPath),
@@ -303,11 +313,7 @@ export function productRouteLists(): RouteEntry[][] {
     [productRoot(devices.trovanPro)],
     [productRoot(devices.halvik)],
     [productRoot(devices.zephrinSync)],
-    // The monitor's copy of the blood-pressure detail pages hangs directly under the devices tab.
-    [
-      productRoot(devices.pimlo),
-      ...new BloodPressureRouteBuilder(devices.pimlo.name).buildDetailRoute().routes,
-    ],
+    pimloRoutes(),
     [productRoot(devices.calveroV2)],
     [productRoot(devices.tamrel3)],
     [productRoot(devices.tinkra2)],
@@ -318,6 +324,17 @@ export function productRouteLists(): RouteEntry[][] {
     [productRoot(devices.dralenV2)],
     [productRoot(devices.arvoSubApp)],
   ];
+}
+
+let pimlo: RouteEntry[] | null = null;
+
+/**
+ * The monitor's one route, its detail page with the pages below it: named after the "pimlo" node, yet
+ * at "/devices/detail", since the builder's own detail node has no parent.
+ */
+export function pimloRoutes(): RouteEntry[] {
+  pimlo ??= new BloodPressureRouteBuilder(AppRoute.devices.pimlo.name).buildDetailRoute().routes;
+  return pimlo;
 }
 
 let routes: RouteEntry[] | null = null;

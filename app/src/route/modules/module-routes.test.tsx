@@ -372,7 +372,6 @@ describe('the devices table', () => {
       'devicesTrovanPro',
       'devicesHalvik',
       'devicesZephrinSync',
-      'devicesPimlo',
       'devicesPimloDetail',
       'devicesCalveroV2',
       'devicesTamrel3',

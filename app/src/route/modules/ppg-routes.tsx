@@ -20,6 +20,7 @@ import {
 } from '../route-args/health-route-args';
 import type { NestedNavigator, PageBuilder, RouteEntry } from '../route-entry';
 import { SubAppRouteLogger } from '../sub-app-route-logger';
+import { TransparentPage } from '../transparent-page';
 import { historyPage, unitSettingPage } from './blood-pressure-routes';
 import { placeholder, placeholderWithArgs, withArgs } from './route-pages';
 import { callerBuiltPage } from './well-being-routes';
@@ -55,11 +56,6 @@ let taskSource: PpgTaskSource = locatorTask;
 /** Replaces where the shell finds the running task; without an argument, back to the tool manager. */
 export function setPpgTaskSource(source: PpgTaskSource = locatorTask): void {
   taskSource = source;
-}
-
-/** The see-through page the flow is shown on: the page below stays visible. */
-export function TransparentPage() {
-  return <div data-testid="transparent-page" style={{ position: 'absolute', inset: 0 }} />;
 }
 
 function PpgShell({ children }: { readonly children: ReactNode }) {

@@ -185,6 +185,11 @@ export function useDialogHost(): DialogPresenter {
   return host;
 }
 
+/** The dialog host above, or null outside one (a shell that only shows dialogs when it can). */
+export function useMaybeDialogHost(): DialogPresenter | null {
+  return useContext(DialogHostContext);
+}
+
 /** Hosts the modal layers of the screens below it and draws them above them. */
 export function DialogHost({
   children,

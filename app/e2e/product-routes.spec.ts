@@ -1,0 +1,44 @@
+import type { Page } from '@playwright/test';
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+type DemoHooks = { openRoute(name: string): void; goLocation(location: string): void };
+
+async function openDevicesTab(page: Page): Promise<void> {
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await expect(page).toHaveURL(/\/devices$/);
+  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
+}
+
+async function openRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate(
+    (route) => (globalThis as unknown as { kelvraDemo: DemoHooks }).kelvraDemo.openRoute(route),
+    name,
+  );
+}
+
+test('a chair dashboard opened with no running task lands on the device list', async ({ page }) => {
+  await openDevicesTab(page);
+  for (const name of ['devicesNorvikDashboard', 'devicesNorvikDashboardProgramList']) {
+    await openRoute(page, name);
+    await expect(page).toHaveURL(/\/devices$/);
+    await expect(page.getByTestId('product-shell-progress')).toHaveCount(0);
+  }
+});
+
+test("the monitor's detail page sits directly below the devices tab", async ({ page }) => {
+  await openDevicesTab(page);
+  await openRoute(page, 'devicesPimloDetail');
+  await expect(page).toHaveURL(/\/devices\/detail$/);
+  await expect(page.getByTestId('not-built-page').filter({ hasText: 'PimloDetailPage' })).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/devices$/);
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemo: DemoHooks }).kelvraDemo.goLocation('/devices/pimlo/detail'),
+  );
+  await expect(page).toHaveURL(/\/devices$/);
+});

@@ -1,0 +1,212 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ProductInfo } from '../../../model/product-info';
+import { AppRoute } from '../../../route/app-route';
+import { appRoutes } from '../../../route/app-route-config';
+import { AppRouter } from '../../../route/app-router';
+import { capitalize } from '../../../route/base-route';
+import { arvoAppNavigator } from '../../../route/navigator-key';
+import { FakeShellSessions } from '../../../route/product-shell-test-fixture';
+import type { RouteEntry } from '../../../route/route-entry';
+import { DeviceController } from '../../../services/task-manager/device-controller';
+import { useNorvikTask } from '../norvik-app';
+import { NorvikTask } from '../task/norvik-task';
+import { norvikProRoutes } from './norvik-routes';
+
+class Chair extends DeviceController {
+  get productSerialNumber() {
+    return '44010001';
+  }
+  get ble() {
+    return null;
+  }
+  get isIdle() {
+    return true;
+  }
+  get otaFirmwareType() {
+    return undefined;
+  }
+}
+
+class FakeNorvikTask extends NorvikTask {
+  readonly chair = new Chair();
+  readonly product = new ProductInfo({
+    productSN: '44010001',
+    productType: 'norvik',
+    productName: 'Norvik',
+    blueToothCDCSN: '',
+    access: 'admin',
+    createdAt: new Date(0),
+    cdcType: 'bt',
+  });
+
+  constructor() {
+    super('44010001');
+  }
+  get chairController() {
+    return this.chair;
+  }
+  get isConnected() {
+    return true;
+  }
+  async onStart() {
+    return null;
+  }
+}
+
+function Probe() {
+  return <p>{useNorvikTask().product.productName}</p>;
+}
+
+/** Every entry below the root with the name its segments give: "devices", then each one capitalised. */
+function walk(
+  entries: readonly RouteEntry[],
+  segments: string[],
+  out: [string, string][],
+): [string, string][] {
+  for (const entry of entries) {
+    const own = [...segments, entry.path];
+    out.push([entry.name, `devices${own.map(capitalize).join('')}`]);
+    walk(entry.routes, own, out);
+  }
+  return out;
+}
+
+afterEach(() => {
+  FakeShellSessions.uninstall();
+  vi.useRealTimers();
+});
+
+describe('the Norvik route table', () => {
+  const root = norvikProRoutes();
+  const below = walk(root.routes, ['norvik'], []);
+  const names = new Set(below.map(([name]) => name));
+
+  it('names every page after its segments and holds 142 pages below the shell, 4 directly', () => {
+    expect(root.name).toBe('devicesNorvik');
+    expect(root.routes.map((entry) => entry.path)).toEqual([
+      'pairingGuide',
+      'pairing',
+      'autoConnect',
+      'dashboard',
+    ]);
+    expect(below).toHaveLength(142);
+    for (const [name, expected] of below) expect(name).toBe(expected);
+  });
+
+  it('carries the names the typed paths compute', () => {
+    const norvik = AppRoute.devices.norvik;
+    const table: [string, string][] = [
+      [norvik.programDetail.name, 'devicesNorvikDashboardProgramDetail'],
+      [norvik.kelvraMusic.name, 'devicesNorvikDashboardKelvraMusic'],
+      [
+        norvik.programList.programDetail.autoShoulder.name,
+        'devicesNorvikDashboardProgramListProgramDetailAutoShoulder',
+      ],
+      [norvik.pairingGuide.a2dpPairing.name, 'devicesNorvikPairingGuideA2dpPairing'],
+      [
+        norvik.setting.settingsDeveloper.simulateErrorCode.name,
+        'devicesNorvikDashboardSettingSettingsDeveloperSimulateErrorCode',
+      ],
+      [
+        norvik.autoMassageOngoing.kelvraMusic.musicDetail.a2dpPairing.name,
+        'devicesNorvikDashboardAutoMassageOngoingKelvraMusicMusicDetailA2dpPairing',
+      ],
+      [
+        norvik.customizedMassageList.customizedMassageCreate.customizedMassageNamed.name,
+        'devicesNorvikDashboardCustomizedMassageListCustomizedMassageCreateCustomizedMassageNamed',
+      ],
+      [
+        norvik.tensionAnalysisResult.aiStressAnalysis.name,
+        'devicesNorvikDashboardTensionAnalysisResultAiStressAnalysis',
+      ],
+      [norvik.autoReconnect.name, 'devicesNorvikDashboardAutoReconnect'],
+      [`${norvik.dashboard.name}NotificationInbox`, 'devicesNorvikDashboardNotificationInbox'],
+    ];
+    for (const [name, expected] of table) {
+      expect(name).toBe(expected);
+      expect(names.has(name)).toBe(true);
+    }
+    // The sheet's name and the bare shoulder nodes exist for their segments only.
+    expect(norvik.specialtyProgramList.norvikOnDemandQueueListModalBottomSheet.name).toBe(
+      'devicesNorvikDashboardSpecialtyProgramListNorvikOnDemandQueueListModalBottomSheet',
+    );
+    expect(norvik.autoShoulder.name).toBe('devicesNorvikAutoShoulder');
+    expect(names.has(norvik.autoShoulder.name)).toBe(false);
+    expect(norvik.dashboard).not.toBe(norvik.dashboard);
+  });
+});
+
+describe('the Norvik shell', () => {
+  async function openRouter() {
+    const router = new AppRouter({ initialLocation: '/devices', routes: appRoutes() });
+    await router.idle();
+    return router;
+  }
+
+  it('redirects a location below the shell to the device list while no Norvik task runs', async () => {
+    // A task of another line does not count.
+    FakeShellSessions.install(
+      Object.assign(Object.create(NorvikTask.prototype), { productId: '40100001' }) as NorvikTask,
+    );
+    const router = await openRouter();
+    router.goNamed(AppRoute.devices.norvik.dashboard.name);
+    await router.idle();
+    expect(router.currentName).toBe('/devices');
+  });
+
+  it('opens the dashboard inside the shell with the running task', async () => {
+    const task = new FakeNorvikTask();
+    FakeShellSessions.install(task);
+    const router = await openRouter();
+    router.goNamed(AppRoute.devices.norvik.dashboard.name);
+    await router.idle();
+    expect(router.currentName).toBe('devicesNorvikDashboard');
+    const shell = norvikProRoutes().nested?.builder(<Probe />, {
+      id: 'p',
+      name: 'devicesNorvik',
+      location: '/devices/norvik',
+      fullPath: '/devices/norvik',
+      extra: undefined,
+    });
+    render(shell);
+    expect(screen.getByText('Norvik')).toBeVisible();
+  });
+
+  it('shows the progress page with no task and leaves for the device list after the frame', async () => {
+    FakeShellSessions.install();
+    const go = vi.fn();
+    arvoAppNavigator.router = { go } as never;
+    const shell = norvikProRoutes().nested?.builder(<p>page</p>, {
+      id: 'p',
+      name: 'devicesNorvik',
+      location: '/devices/norvik',
+      fullPath: '/devices/norvik',
+      extra: undefined,
+    });
+    render(shell);
+    expect(screen.getByTestId('product-shell-progress')).toBeVisible();
+    expect(screen.queryByText('page')).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(go).toHaveBeenCalledWith('/devices');
+    arvoAppNavigator.router = null;
+  });
+
+  it('ends a registered task when the chair drops and leaves for the device list', async () => {
+    const task = new FakeNorvikTask();
+    const sessions = FakeShellSessions.install(task);
+    const shell = norvikProRoutes().nested?.builder(<p>page</p>, {
+      id: 'p',
+      name: 'devicesNorvik',
+      location: '/devices/norvik',
+      fullPath: '/devices/norvik',
+      extra: undefined,
+    });
+    render(shell);
+    await act(async () => task.chair.onDisconnected?.());
+    expect(sessions.ended).toEqual([task]);
+    // Once the task has ended, a second drop ends nothing more.
+    await act(async () => task.chair.onDisconnected?.());
+    expect(sessions.ended).toEqual([task]);
+  });
+});

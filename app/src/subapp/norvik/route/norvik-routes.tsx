@@ -1,0 +1,492 @@
+import type { TensionMeasurement } from '../../../model/tension-measurement';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppRoute } from '../../../route/app-route';
+import { AppRouteBuilder } from '../../../route/app-route-builder';
+import { registerProductRoutes } from '../../../route/modules/device-routes';
+import { placeholder, placeholderWithArgs, withChecked } from '../../../route/modules/route-pages';
+import { NotBuiltPage } from '../../../route/not-built-page';
+import { notificationInboxRoutes } from '../../../route/notification-route-builder';
+import { lineTask, ProductShell, productRoute } from '../../../route/product-shell';
+import type { ArgsClass } from '../../../route/route-args/require-route-args';
+import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
+import { NorvikApp } from '../norvik-app';
+import { NorvikTask } from '../task/norvik-task';
+import { NorvikFloatingBarRouteObserver } from './norvik-floating-bar-route-observer';
+import {
+  NorvikA2dpPairingRouteArgs,
+  NorvikAiStressAnalysisResultRouteArgs,
+  NorvikAiStressAnalysisRouteArgs,
+  NorvikAutoMassageAdjustmentRouteArgs,
+  NorvikAutoShoulderAdjustmentRouteArgs,
+  NorvikCustomizedMassageCreateArgs,
+  NorvikCustomizedProgramDetailPageRouteArgs,
+  NorvikManualMassageAdjustmentRouteArgs,
+  NorvikManualShoulderAdjustmentRouteArgs,
+  NorvikMassageOnGoingRouteArgs,
+  NorvikPairingRouteArgs,
+  NorvikPreAiStressAnalysisSetupRouteArgs,
+  NorvikPreMassageChairAdjustmentRouteArgs,
+  NorvikProgramDetailRouteArgs,
+  NorvikTensionUserProfilePageArgs,
+  SleepScoreArgs,
+} from './norvik-route-args';
+
+/** The running Norvik task, when the Norvik product type has one of the chair's own class. */
+export function norvikTask(): NorvikTask | undefined {
+  return lineTask('norvik', NorvikTask);
+}
+
+let floatingBarObserver: NorvikFloatingBarRouteObserver | null = null;
+
+/** The shell's one observer, made on first use; the chair's floating bar and alert bar read it too. */
+export function norvikFloatingBarRouteObserver(): NorvikFloatingBarRouteObserver {
+  floatingBarObserver ??= new NorvikFloatingBarRouteObserver();
+  return floatingBarObserver;
+}
+
+/** The stress check's ways on: they replace the page, so going back never returns into a check. */
+export const norvikStressCheckNavigation = {
+  /** Back to the preparation page, after a failed check or to take it again. */
+  retake(): void {
+    void AppNavigator.pushReplacementNamed(AppRoute.devices.norvik.preAiStressAnalysisSetup.name);
+  },
+
+  /** A measurement chosen in the trend history always opens the plain result. */
+  showFromHistory(measurement: TensionMeasurement): void {
+    void AppNavigator.pushReplacementNamed(
+      AppRoute.devices.norvik.aiStressAnalysisResult.name,
+      new NorvikAiStressAnalysisResultRouteArgs(true, measurement),
+    );
+  },
+
+  /** A new measurement: the analysis page when the AI health analysis is switched on, else the result. */
+  showNewMeasurement(measurement: TensionMeasurement, aiHealthAnalysisEnabled: boolean): void {
+    const norvik = AppRoute.devices.norvik;
+    const target = aiHealthAnalysisEnabled ? norvik.tensionAnalysisResult : norvik.aiStressAnalysisResult;
+    void AppNavigator.pushReplacementNamed(
+      target.name,
+      new NorvikAiStressAnalysisResultRouteArgs(false, measurement),
+    );
+  },
+} as const;
+
+function argsPage<T>(pageName: string, type: ArgsClass<T>, typeName: string): PageBuilder {
+  return placeholderWithArgs(pageName, type, typeName);
+}
+
+/** The chair's route table: every operation appends one page and its subtree, named after its path. */
+export class NorvikProRouteBuilder extends AppRouteBuilder {
+  private child(
+    path: string,
+    build: (builder: NorvikProRouteBuilder) => NorvikProRouteBuilder,
+  ): RouteEntry[] {
+    return build(new NorvikProRouteBuilder(this.buildName(path))).routes;
+  }
+
+  private page(
+    path: string,
+    builder: PageBuilder,
+    children?: (b: NorvikProRouteBuilder) => NorvikProRouteBuilder,
+  ): this {
+    return this.add(path, builder, children ? this.child(path, children) : []);
+  }
+
+  buildPairingGuideRoute(): this {
+    return this.page('pairingGuide', placeholder('BlePairingGuidePage'), (b) => b.buildA2dpPairingRoute());
+  }
+
+  buildA2dpPairingRoute(): this {
+    return this.page(
+      'a2dpPairing',
+      argsPage('NorvikA2dpPairingPage', NorvikA2dpPairingRouteArgs, 'NorvikA2dpPairingRouteArgs'),
+    );
+  }
+
+  buildPairingRoute(): this {
+    return this.page(
+      'pairing',
+      argsPage('NorvikPairingPage', NorvikPairingRouteArgs, 'NorvikPairingRouteArgs'),
+      (b) => b.buildPairedRoute(),
+    );
+  }
+
+  buildPairedRoute(): this {
+    return this.page('paired', placeholder('NorvikPairingSuccessfulPage'));
+  }
+
+  buildAutoConnectRoute(): this {
+    return this.page('autoConnect', placeholder('NorvikAutoConnectPage'));
+  }
+
+  buildDashboardRoute(): this {
+    const path = AppRoute.devices.norvik.dashboard.path;
+    const children = this.child(path, (b) =>
+      b
+        .buildAutoReconnectRoute()
+        .buildPreChairAdjustmentRoute()
+        .buildMassageOngoingRoute()
+        .buildAiStressAnalysisProfileSettingRoute()
+        .buildAiStressAnalysisInProgressRoute()
+        .buildAiStressTrendHistoryRoute()
+        .buildPreAiStressAnalysisSetupRoute()
+        .buildPreAiStressAnalysisResultRoute()
+        .buildTensionAnalysisResultRoute()
+        .buildCustomizedMassageListRoute()
+        .buildSpecialtyProgramListRoute()
+        .buildSleepScoreIntroRoute()
+        .buildSleepScoreIntegrationRoute()
+        .buildSleepScoreDetailRoute()
+        .buildProgramListRoute()
+        .buildProgramDetailRoute()
+        .buildSettingRoute()
+        .buildMusicRoute()
+        .buildAutoMassageOngoingRoute()
+        .buildOneTouchMassageOngoingRoute()
+        .buildMusicDetailRoute()
+        .buildSingleMusicOngoingRoute()
+        .buildAmbienceRoute()
+        .addAll(notificationInboxRoutes(this.buildName(path))),
+    );
+    return this.add(path, placeholder('NorvikDashboardPage'), children);
+  }
+
+  buildAutoReconnectRoute(): this {
+    return this.page('autoReconnect', placeholder('NorvikAutoReconnectPage'));
+  }
+
+  buildPreChairAdjustmentRoute(): this {
+    return this.page(
+      'preChairAdjustment',
+      argsPage(
+        'NorvikPreMassageChairAdjustment',
+        NorvikPreMassageChairAdjustmentRouteArgs,
+        'NorvikPreMassageChairAdjustmentRouteArgs',
+      ),
+    );
+  }
+
+  buildMassageOngoingRoute(): this {
+    return this.page(
+      'manualMassageOngoing',
+      argsPage(
+        'NorvikManualMassageOnGoingPage',
+        NorvikMassageOnGoingRouteArgs,
+        'NorvikMassageOnGoingRouteArgs',
+      ),
+      (b) =>
+        b
+          .buildManualMassageAdjustmentRoute()
+          .buildChairAdjustmentRoute()
+          .buildTutorialRoute()
+          .buildManualShoulderRoute()
+          .buildSmartShoulderRoute()
+          .buildMusicRoute()
+          .buildAmbienceRoute(),
+    );
+  }
+
+  buildManualMassageAdjustmentRoute(): this {
+    return this.page(
+      'manualMassageAdjustment',
+      argsPage(
+        'NorvikManualMassageAdjustmentPage',
+        NorvikManualMassageAdjustmentRouteArgs,
+        'NorvikManualMassageAdjustmentRouteArgs',
+      ),
+    );
+  }
+
+  buildAiStressAnalysisProfileSettingRoute(): this {
+    return this.page(
+      'aiStressAnalysisProfileSetting',
+      argsPage(
+        'TensionUserProfilePage',
+        NorvikTensionUserProfilePageArgs,
+        'NorvikTensionUserProfilePageArgs',
+      ),
+    );
+  }
+
+  buildAiStressAnalysisInProgressRoute(): this {
+    return this.page(
+      'aiStressAnalysisInProgress',
+      argsPage(
+        'TensionCheckRunningPage',
+        NorvikPreAiStressAnalysisSetupRouteArgs,
+        'NorvikPreAiStressAnalysisSetupRouteArgs',
+      ),
+    );
+  }
+
+  buildAiStressTrendHistoryRoute(): this {
+    return this.page('aiStressTrendHistory', placeholder('TensionCheckTrendsPage'));
+  }
+
+  buildPreAiStressAnalysisSetupRoute(): this {
+    return this.page('preAiStressAnalysisSetup', placeholder('PreAiStressAnalysisSetupPage'));
+  }
+
+  buildPreAiStressAnalysisResultRoute(): this {
+    return this.page(
+      'aiStressAnalysisResult',
+      argsPage(
+        'TensionResultPage',
+        NorvikAiStressAnalysisResultRouteArgs,
+        'NorvikAiStressAnalysisResultRouteArgs',
+      ),
+    );
+  }
+
+  buildTensionAnalysisResultRoute(): this {
+    return this.page(
+      'tensionAnalysisResult',
+      argsPage(
+        'TensionAnalysisResultPage',
+        NorvikAiStressAnalysisResultRouteArgs,
+        'NorvikAiStressAnalysisResultRouteArgs',
+      ),
+      (b) => b.buildAiStressAnalysisRoute(),
+    );
+  }
+
+  buildAiStressAnalysisRoute(): this {
+    return this.page(
+      'aiStressAnalysis',
+      argsPage(
+        'AiStressAnalysisProgressPage',
+        NorvikAiStressAnalysisRouteArgs,
+        'NorvikAiStressAnalysisRouteArgs',
+      ),
+    );
+  }
+
+  buildCustomizedMassageListRoute(): this {
+    return this.page('customizedMassageList', placeholder('NorvikCustomizedMassageListPage'), (b) =>
+      b.buildCustomizedMassageDetailRoute().buildCustomizedMassageCreateRoute(),
+    );
+  }
+
+  buildCustomizedMassageDetailRoute(): this {
+    return this.page(
+      'customizedMassageDetail',
+      argsPage(
+        'NorvikCustomizedProgramDetailPage',
+        NorvikCustomizedProgramDetailPageRouteArgs,
+        'NorvikCustomizedProgramDetailPageRouteArgs',
+      ),
+    );
+  }
+
+  /** The only page of the chair that may be opened without its argument: it then edits nothing. */
+  buildCustomizedMassageCreateRoute(): this {
+    return this.page(
+      'customizedMassageCreate',
+      withChecked(
+        (extra): extra is NorvikCustomizedMassageCreateArgs | undefined =>
+          extra === undefined || extra instanceof NorvikCustomizedMassageCreateArgs,
+        'NorvikCustomizedMassageCreateArgs or nothing',
+        () => <NotBuiltPage name="NorvikCustomizedMassageCreatePage" />,
+      ),
+      (b) => b.buildCustomizedMassageNamedRoute(),
+    );
+  }
+
+  buildCustomizedMassageNamedRoute(): this {
+    return this.page(
+      'customizedMassageNamed',
+      argsPage(
+        'NorvikCustomizedMassageNamedPage',
+        NorvikCustomizedMassageCreateArgs,
+        'NorvikCustomizedMassageCreateArgs',
+      ),
+    );
+  }
+
+  buildSpecialtyProgramListRoute(): this {
+    return this.page('specialtyProgramList', placeholder('NorvikSpecialtyProgramListPage'), (b) =>
+      b.buildProgramDetailRoute(),
+    );
+  }
+
+  buildSleepScoreIntroRoute(): this {
+    return this.page('sleepScoreIntro', placeholder('SleepIntroductionPage'));
+  }
+
+  buildSleepScoreIntegrationRoute(): this {
+    return this.page('sleepScoreIntegration', placeholder('SleepIntegrationPage'));
+  }
+
+  buildSleepScoreDetailRoute(): this {
+    return this.page('sleepScoreDetail', argsPage('SleepScoreDetailPage', SleepScoreArgs, 'SleepScoreArgs'));
+  }
+
+  buildProgramListRoute(): this {
+    return this.page('programList', placeholder('NorvikProgramListPage'), (b) => b.buildProgramDetailRoute());
+  }
+
+  /** Each child subtree is built on a builder of its own and the lists joined, as one builder would. */
+  buildProgramDetailRoute(): this {
+    const path = 'programDetail';
+    const children = [
+      ...this.child(path, (b) => b.buildAutoShoulderRoute()),
+      ...this.child(path, (b) => b.buildAutoMassageOngoingRoute()),
+      ...this.child(path, (b) => b.buildOneTouchMassageOngoingRoute()),
+    ];
+    return this.add(
+      path,
+      argsPage('NorvikProgramDetailPage', NorvikProgramDetailRouteArgs, 'NorvikProgramDetailRouteArgs'),
+      children,
+    );
+  }
+
+  buildSettingRoute(): this {
+    return this.page('setting', placeholder('NorvikSettingsPage'), (b) =>
+      b.buildTechnicalInfoRoute().buildSupportRoute().buildDeveloperSettingRoute().buildSmartShoulderRoute(),
+    );
+  }
+
+  buildTechnicalInfoRoute(): this {
+    return this.page('technicalInfo', placeholder('NorvikTechnicalInfoPage'));
+  }
+
+  buildSupportRoute(): this {
+    return this.page('support', placeholder('NorvikSupportPage'));
+  }
+
+  buildDeveloperSettingRoute(): this {
+    return this.page('settingsDeveloper', placeholder('NorvikDeveloperSettingsPage'), (b) =>
+      b.buildSimulateErrorCodeRoute().buildSimulateTensionAnalysisResultRoute(),
+    );
+  }
+
+  buildSimulateErrorCodeRoute(): this {
+    return this.page('simulateErrorCode', placeholder('NorvikErrorCodeSimulatorPage'));
+  }
+
+  buildSimulateTensionAnalysisResultRoute(): this {
+    return this.page(
+      'simulateTensionAnalysisResult',
+      placeholder('NorvikTensionAnalysisResultSimulatorPage'),
+    );
+  }
+
+  buildMusicRoute(): this {
+    return this.page('kelvraMusic', placeholder('NorvikMusicListPage'), (b) =>
+      b.buildSingleMusicOngoingRoute().buildMusicDetailRoute(),
+    );
+  }
+
+  buildSingleMusicOngoingRoute(): this {
+    return this.page('singleMusicOngoing', placeholder('NorvikSingleMusicOngoingPage'), (b) =>
+      b.buildA2dpPairingRoute(),
+    );
+  }
+
+  buildMusicDetailRoute(): this {
+    return this.page('musicDetail', placeholder('NorvikMusicDetailPage'), (b) => b.buildA2dpPairingRoute());
+  }
+
+  buildAutoMassageOngoingRoute(): this {
+    return this.page('autoMassageOngoing', placeholder('NorvikAutoMassageOnGoingPage'), (b) =>
+      b
+        .buildChairAdjustmentRoute()
+        .buildAutoMassageAdjustmentRoute()
+        .buildTutorialRoute()
+        .buildAutoShoulderRoute()
+        .buildManualShoulderRoute()
+        .buildSmartShoulderRoute()
+        .buildMusicRoute()
+        .buildAmbienceRoute(),
+    );
+  }
+
+  buildOneTouchMassageOngoingRoute(): this {
+    return this.page(
+      'oneTouchMassageOngoing',
+      argsPage('OneTouchMassageOnGoingPage', NorvikMassageOnGoingRouteArgs, 'NorvikMassageOnGoingRouteArgs'),
+      (b) =>
+        b
+          .buildChairAdjustmentRoute()
+          .buildAutoMassageAdjustmentRoute()
+          .buildTutorialRoute()
+          .buildAutoShoulderRoute()
+          .buildManualShoulderRoute()
+          .buildSmartShoulderRoute(),
+    );
+  }
+
+  buildChairAdjustmentRoute(): this {
+    return this.page('chairAdjustments', placeholder('NorvikChairAdjustmentsPage'));
+  }
+
+  buildAutoMassageAdjustmentRoute(): this {
+    return this.page(
+      'autoMassageAdjustment',
+      argsPage(
+        'NorvikAutoMassageAdjustmentPage',
+        NorvikAutoMassageAdjustmentRouteArgs,
+        'NorvikAutoMassageAdjustmentRouteArgs',
+      ),
+    );
+  }
+
+  buildTutorialRoute(): this {
+    return this.page('tutorial', placeholder('NorvikTutorial'));
+  }
+
+  buildAutoShoulderRoute(): this {
+    return this.page(
+      AppRoute.devices.norvik.autoShoulder.cleanPath,
+      argsPage(
+        'NorvikAutoShoulderAdjustment',
+        NorvikAutoShoulderAdjustmentRouteArgs,
+        'NorvikAutoShoulderAdjustmentRouteArgs',
+      ),
+    );
+  }
+
+  buildManualShoulderRoute(): this {
+    return this.page(
+      'manualShoulder',
+      argsPage(
+        'NorvikManualShoulderAdjustmentPage',
+        NorvikManualShoulderAdjustmentRouteArgs,
+        'NorvikManualShoulderAdjustmentRouteArgs',
+      ),
+    );
+  }
+
+  buildSmartShoulderRoute(): this {
+    return this.page(
+      AppRoute.devices.norvik.smartShoulderPosition.cleanPath,
+      placeholder('NorvikSmartShoulderPage'),
+    );
+  }
+
+  buildAmbienceRoute(): this {
+    return this.page('ambience', placeholder('NorvikAmbiencePage'));
+  }
+}
+
+/** The chair's route: its transparent page, the shell with the running task, and the pages below. */
+export function norvikProRoutes(): RouteEntry {
+  const norvik = AppRoute.devices.norvik;
+  const pages = new NorvikProRouteBuilder(norvik.name)
+    .buildPairingGuideRoute()
+    .buildPairingRoute()
+    .buildAutoConnectRoute()
+    .buildDashboardRoute().routes;
+  return productRoute({
+    node: norvik,
+    routes: pages,
+    observers: [norvikFloatingBarRouteObserver()],
+    hasTask: () => norvikTask() !== undefined,
+    shell: (navigator) => (
+      <ProductShell lookup={norvikTask}>
+        {(task) => <NorvikApp task={task}>{navigator}</NorvikApp>}
+      </ProductShell>
+    ),
+  });
+}
+
+registerProductRoutes(AppRoute.devices.norvik.name, norvikProRoutes);
