@@ -281,18 +281,10 @@ export class RedirectRouteBuilder extends AppRouteBuilder {
   }
 }
 
-/** The route trees the product lines hand over as they load, by the name of their root. */
-const lineRoutes = new Map<string, () => RouteEntry>();
-
-/** A product line's own tree under its root node; registered before the route table is first built. */
-export function registerProductRoutes(rootName: string, build: () => RouteEntry): void {
-  lineRoutes.set(rootName, build);
-}
-
 /** A product line's root, whose own screens come with the line; its pages are logged by its own logger. */
 function productRoot(node: Base): RouteEntry {
-  const registered = lineRoutes.get(node.name);
-  if (registered) return registered();
+  const registered = ProductRouteRegistry.rootOf(node.name);
+  if (registered) return registered;
   return routeEntry({
     path: node.cleanPath,
     name: new AppRouteBuilder(AppRoute.devices.name).buildName(node.cleanPath),

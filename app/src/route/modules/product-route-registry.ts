@@ -1,6 +1,7 @@
 import type { RouteEntry } from '../route-entry';
 
 const byProductRoot = new Map<string, () => readonly RouteEntry[]>();
+const rootByName = new Map<string, () => RouteEntry>();
 
 /**
  * The pages a product line hangs below its root route under the devices tab. A line registers them as it
@@ -13,5 +14,17 @@ export const ProductRouteRegistry = {
 
   routesOf(productRootName: string): readonly RouteEntry[] {
     return byProductRoot.get(productRootName)?.() ?? [];
+  },
+
+  /**
+   * A line's whole route in place of its placeholder root: its own page, shell, redirect and the pages
+   * below, at the root's segment and under the root's name.
+   */
+  registerRoot(productRootName: string, route: () => RouteEntry): void {
+    rootByName.set(productRootName, route);
+  },
+
+  rootOf(productRootName: string): RouteEntry | undefined {
+    return rootByName.get(productRootName)?.();
   },
 };

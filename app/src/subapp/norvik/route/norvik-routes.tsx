@@ -2,7 +2,7 @@ import type { TensionMeasurement } from '../../../model/tension-measurement';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
 import { AppRouteBuilder } from '../../../route/app-route-builder';
-import { registerProductRoutes } from '../../../route/modules/device-routes';
+import { ProductRouteRegistry } from '../../../route/modules/product-route-registry';
 import { placeholder, placeholderWithArgs, withChecked } from '../../../route/modules/route-pages';
 import { NotBuiltPage } from '../../../route/not-built-page';
 import { notificationInboxRoutes } from '../../../route/notification-route-builder';
@@ -489,4 +489,4 @@ export function norvikProRoutes(): RouteEntry {
   });
 }
 
-registerProductRoutes(AppRoute.devices.norvik.name, norvikProRoutes);
+ProductRouteRegistry.registerRoot(AppRoute.devices.norvik.name, norvikProRoutes);
