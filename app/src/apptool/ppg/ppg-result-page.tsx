@@ -1,15 +1,14 @@
-import { useState } from 'react';
 import { SessionTokens } from '../../app-root/dependency-tokens';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import type { TensionMeasurement } from '../../model/tension-measurement';
 import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
 import { useKelvraTheme } from '../../ui/design/theme';
-import { ConfirmDialog } from '../../ui/dialogs/confirm-dialog';
 import { ConfirmDialogLarge } from '../../ui/dialogs/confirm-dialog-large';
 import { useDialogContext } from '../../ui/dialogs/dialog-context';
 import { useDialogHost } from '../../ui/dialogs/dialog-host';
 import { useDependency } from '../../ui/hooks/dependency-scope';
+import { TensionDeleteRecordButton } from '../../ui/screen-parts/tension-delete-record-button';
 import { IconGlyph } from '../../ui/widgets/icon-glyph';
 import { getLogger } from '../../utils/logger';
 import { StressScoreView } from './stress-score-view';
@@ -28,25 +27,13 @@ export function PpgResultPage({ measurement, isFromHistory }: PpgResultPageProps
   const theme = useKelvraTheme();
   const dialogs = useDialogHost();
   const repository = useDependency(SessionTokens.tensionRepository);
-  const [deleting, setDeleting] = useState(false);
   const toDevices = () => AppNavigator.goNamed(AppRoute.devices.name);
   const close = () => (isFromHistory ? AppNavigator.pop() : toDevices());
   const dialogContext = useDialogContext();
   const disclaimer = () => void ConfirmDialogLarge.disclaimer(dialogContext);
-  const deleteRecord = async () => {
-    const confirmed = await ConfirmDialog.deleteRecord(dialogContext);
-    if (!confirmed) return;
-    setDeleting(true);
-    try {
-      // The page closes only once the record is gone, so a failed delete is not shown as done.
-      await repository.delete([measurement]);
-    } catch (error) {
-      logger.error('Could not delete the body-tension record', error);
-      setDeleting(false);
-      dialogs.showToast(texts.ppg_Anerroroccurredwhileanalysing, 3_000);
-      return;
-    }
-    AppNavigator.pop();
+  const deleteFailed = (error: unknown) => {
+    logger.error('Could not delete the body-tension record', error);
+    dialogs.showToast(texts.ppg_Anerroroccurredwhileanalysing, 3_000);
   };
   return (
     <div data-testid="ppg-result-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -66,24 +53,12 @@ export function PpgResultPage({ measurement, isFromHistory }: PpgResultPageProps
       </div>
       <div style={{ padding: 16 }}>
         {isFromHistory ? (
-          <button
-            type="button"
-            disabled={deleting}
-            onClick={() => void deleteRecord()}
-            style={{
-              background: 'none',
-              border: 'none',
-              cursor: 'pointer',
-              color: theme.colorScheme.error.css,
-              display: 'flex',
-              gap: 8,
-              alignItems: 'center',
-              font: 'inherit',
-            }}
-          >
-            <IconGlyph codePoint={0xe872} size={24} color={theme.colorScheme.error.css} />
-            {texts.wellbeing_DeleteRecord}
-          </button>
+          <TensionDeleteRecordButton
+            measurement={measurement}
+            repository={repository}
+            close={() => AppNavigator.pop()}
+            onDeleteFailed={deleteFailed}
+          />
         ) : (
           <button
             type="button"

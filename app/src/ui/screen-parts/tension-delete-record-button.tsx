@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import type { TensionMeasurement } from '../../model/tension-measurement';
 import { KelvraIcon } from '../design/components/kelvra-icon';
@@ -17,30 +18,45 @@ export interface TensionDeleteRecordButtonProps {
   readonly repository: { delete(records: readonly TensionMeasurement[]): Promise<void> };
   /** Closes the result page. */
   readonly close: () => void;
+  /** Told when the store could not delete the record; the page then stays. */
+  readonly onDeleteFailed?: (error: unknown) => void;
   /** Whether the result page is still shown after the confirmation. */
   readonly isShown?: () => boolean;
 }
 
-/** The tension result's delete action: asks first, then deletes the shown measurement and closes the page. */
+/**
+ * The tension result's delete action: asks first, then deletes the shown measurement and closes the
+ * page, only once the record is gone.
+ */
 export function TensionDeleteRecordButton({
   measurement,
   confirmDelete,
   repository,
   close,
+  onDeleteFailed,
   isShown = () => true,
 }: TensionDeleteRecordButtonProps) {
   const texts = useAppLocalizations();
   const scheme = useColorSchemeV3();
   const context = useDialogContext();
+  const [deleting, setDeleting] = useState(false);
   const remove = async () => {
     const confirmed = await (confirmDelete ? confirmDelete() : ConfirmDialog.deleteRecord(context));
     if (!confirmed || !isShown()) return;
-    await repository.delete([measurement]);
+    setDeleting(true);
+    try {
+      await repository.delete([measurement]);
+    } catch (error) {
+      setDeleting(false);
+      onDeleteFailed?.(error);
+      return;
+    }
     close();
   };
   return (
     <button
       type="button"
+      disabled={deleting}
       onClick={() => void remove()}
       style={{
         display: 'inline-flex',
