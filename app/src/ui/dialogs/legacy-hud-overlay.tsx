@@ -177,6 +177,25 @@ export const LegacyHudOverlay = {
     return context.dialogs.openModal<void>(() => <HudBox />, 'loading');
   },
 
+  /** Any view as a card that keeps 16 from the screen's edges; a tap outside closes it. */
+  showGeneralHUD(context: DialogContext, content: ReactNode): Promise<unknown> {
+    return context.dialogs.openModal<unknown>(
+      (close) => (
+        <ModalBarrier alignment="center" barrierDismissible canPop onDismiss={() => close()} padding="16px">
+          <div
+            role="dialog"
+            aria-modal="true"
+            data-dialog="generalHUD"
+            style={{ position: 'relative', borderRadius: 32, overflow: 'hidden', backgroundColor: '#FFFFFF' }}
+          >
+            {content}
+          </div>
+        </ModalBarrier>
+      ),
+      'dialog',
+    ).result;
+  },
+
   /** An alert box with one OK button; a tap outside closes it too. */
   showInfo(context: DialogContext, message: string, title: string): Promise<void> {
     return context.dialogs

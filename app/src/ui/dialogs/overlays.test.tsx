@@ -1,12 +1,17 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
+import { Locale } from '../../l10n/locale';
 import { RouteChangeRepository } from '../../repository/route-change-repository';
 import { BackendException } from '../../services/backend/backend-exception';
+import { KelvraThemeProvider } from '../design/theme';
+import { NoMoreItemsIndicatorBuilder, ServerErrorIndicatorBuilder } from '../widgets/list-state-indicators';
 import { ToastOverlayViewModel } from '../widgets/toast-overlay-view-model';
 import { BottomSheetDialog, ConfirmDialogLarge } from './confirm-dialog-large';
 import { renderDialogHost } from './dialog-test-fixture';
 import { DialogTracker } from './dialog-tracker';
 import { LegacyHudOverlay } from './legacy-hud-overlay';
+import { PopupActionSheet } from './popup-action-sheet';
 import { ToastDialog } from './toast-dialog';
 
 // The overlay logs every failure it is handed; the run stays quiet.
@@ -178,5 +183,80 @@ describe('ToastDialog', () => {
     const context = renderDialogHost();
     act(() => ToastDialog.productDisconnect(context, { productName: 'My chair' }));
     expect(screen.getByRole('status').textContent).toBe('My chair Disconnected');
+  });
+});
+
+describe('PopupActionSheet', () => {
+  it('runs a row’s action once, after its sheet has gone; cancel and outside run nothing', async () => {
+    const context = renderDialogHost();
+    const edit = vi.fn(() => expect(screen.queryByRole('dialog')).toBeNull());
+    const remove = vi.fn();
+    const sheet = new PopupActionSheet('Morning', [
+      { label: 'Edit Program', onPressed: edit },
+      { label: 'Delete Program', onPressed: remove },
+    ]);
+    let shown: Promise<void> | undefined;
+    act(() => {
+      shown = sheet.show(context);
+    });
+    const row = screen.getByRole('button', { name: 'Edit Program' });
+    await act(async () => {
+      fireEvent.click(row);
+      fireEvent.click(row);
+      await shown;
+    });
+    expect(edit).toHaveBeenCalledTimes(1);
+    for (const way of ['Cancel', 'outside'] as const) {
+      act(() => {
+        shown = sheet.show(context);
+      });
+      await act(async () => {
+        if (way === 'Cancel') fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+        else fireEvent.click(screen.getByTestId('dialog-barrier'));
+        await shown;
+      });
+    }
+    expect(remove).not.toHaveBeenCalled();
+    expect(edit).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows any view in the general card, closed by a tap outside', async () => {
+    const context = renderDialogHost();
+    let shown: Promise<unknown> | undefined;
+    act(() => {
+      shown = LegacyHudOverlay.showGeneralHUD(context, <p>Air quality</p>);
+    });
+    expect(screen.getByText('Air quality')).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('dialog-barrier'));
+      await shown;
+    });
+    expect(screen.queryByText('Air quality')).toBeNull();
+  });
+});
+
+describe('list-state indicators', () => {
+  const shown = (node: React.ReactNode) =>
+    render(
+      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+        <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
+      </KelvraThemeProvider>,
+    );
+
+  it.each([
+    [10, false],
+    [11, true],
+  ])('a list of %s items shows the end line: %s', (count, visible) => {
+    shown(<NoMoreItemsIndicatorBuilder visible={count >= 11} />);
+    expect(screen.queryByText('End of Records') !== null).toBe(visible);
+  });
+
+  it('retries only from the pill', () => {
+    const onRetry = vi.fn();
+    shown(<ServerErrorIndicatorBuilder onRetry={onRetry} />);
+    fireEvent.click(screen.getByText('It seems the server has an internal error'));
+    expect(onRetry).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: /try again/i }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,0 +1,115 @@
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { Spinner } from '../design/components/kelvra-progress-indicator';
+import { useResponsiveScaleFactor, useTextTheme } from '../design/theme';
+import { DialogIcon, type DialogIconName } from '../dialogs/dialog-icons';
+
+const dark = '#514244';
+const dim = 'rgba(81, 66, 68, 0.3)';
+
+/** A paged list's loading state: a spinner `size` × s wide, centred. */
+export function LoaderIndicatorBuilder({ size }: { readonly size: number }) {
+  const s = useResponsiveScaleFactor();
+  return (
+    <div data-part="list-loading" style={{ display: 'flex', justifyContent: 'center' }}>
+      <Spinner side={size * s} stroke={Math.max(2, (size * s) / 18)} color="#F37021" />
+    </div>
+  );
+}
+
+/** "End of Records" between two lines, once a paged list has shown enough to have an end. */
+export function NoMoreItemsIndicatorBuilder({ visible }: { readonly visible: boolean }) {
+  const s = useResponsiveScaleFactor();
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  if (!visible) return null;
+  const line = <div style={{ flex: 1, height: 1, backgroundColor: dim }} />;
+  return (
+    <div
+      data-part="end-of-records"
+      style={{ display: 'flex', alignItems: 'center', padding: `0 ${40 * s}px`, margin: `${16 * s}px 0` }}
+    >
+      {line}
+      <span style={{ ...textTheme.bodyMedium?.css, color: dim, margin: `0 ${8 * s}px` }}>
+        {texts.advanceFeedback_EndOfRecords}
+      </span>
+      {line}
+    </div>
+  );
+}
+
+/** A round picture of our own for the empty states: an icon on a light disc. */
+function StatePicture({ icon }: { readonly icon: DialogIconName }) {
+  return (
+    <div
+      aria-hidden="true"
+      style={{
+        width: 96,
+        height: 96,
+        borderRadius: '50%',
+        backgroundColor: '#EBECEC',
+        color: dark,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <DialogIcon name={icon} size={48} />
+    </div>
+  );
+}
+
+/** A paged list that could not load for want of a network. */
+export function NoInternetIndicatorBuilder() {
+  const s = useResponsiveScaleFactor();
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  return (
+    <div data-part="list-offline" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ height: 80 * s }} />
+      <StatePicture icon="error" />
+      <div style={{ height: 16 * s }} />
+      <span style={textTheme.bodyLarge?.bold.css}>{texts.advanceFeedback_NoInternetConnection}</span>
+      <div style={{ height: 8 * s }} />
+      <span style={{ ...textTheme.bodyMedium?.css, opacity: 0.5, textAlign: 'center' }}>
+        {texts.product_PullDownToRefresh}
+      </span>
+    </div>
+  );
+}
+
+/** A paged list the server failed to give; only the pill retries. */
+export function ServerErrorIndicatorBuilder({ onRetry }: { readonly onRetry: () => void }) {
+  const s = useResponsiveScaleFactor();
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  return (
+    <div
+      data-part="list-server-error"
+      style={{ padding: `0 ${40 * s}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <div style={{ height: 80 * s }} />
+      <StatePicture icon="info" />
+      <div style={{ height: 16 * s }} />
+      <span style={textTheme.bodyLarge?.bold.css}>{texts.account_ServerError}</span>
+      <div style={{ height: 8 * s }} />
+      <span style={{ ...textTheme.bodyMedium?.css, opacity: 0.5, textAlign: 'center' }}>
+        {texts.advanceFeedback_ItSeemsLikeInternalServerError}
+      </span>
+      <div style={{ height: 16 * s }} />
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{
+          ...textTheme.bodyMedium?.bold.css,
+          border: 'none',
+          cursor: 'pointer',
+          backgroundColor: 'rgba(81, 66, 68, 0.1)',
+          borderRadius: 40 * s,
+          padding: `${8 * s}px ${16 * s}px`,
+        }}
+      >
+        {texts.generic_tryAgain}
+      </button>
+    </div>
+  );
+}
