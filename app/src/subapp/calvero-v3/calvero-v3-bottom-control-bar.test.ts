@@ -1,40 +1,18 @@
-import { MotorStatusData } from '@kelvra/commands';
-import { ChangeNotifier } from '@kelvra/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BottomControlBarEvent } from '../../ui/widgets/bottom-control-bar/model/bottom-control-bar-event';
+import { FakeBarChair, idleBarMedia } from '../../ui/widgets/bottom-control-bar/service/bar-test-fixture';
 import { type CalveroV3BarController, CalveroV3BottomControlBar } from './calvero-v3-bottom-control-bar';
 
-class Chair extends ChangeNotifier implements CalveroV3BarController {
-  readonly calls: string[] = [];
-  state = 'idle';
-  motorStatusData = MotorStatusData.defaultRecord;
-  isHomePositionReached = true;
-  isBackRollerAtHomePosition = true;
-  isRollerResetting = false;
-  isMassageRunning = false;
+class Chair extends FakeBarChair implements CalveroV3BarController {
   isRetractLimitReached = false;
-  currentRunningProgram = undefined;
-  productSerialNumber = 'CV3-1';
-  pauseMassage = () => void this.calls.push('pause');
-  resumeMassage = () => void this.calls.push('resume');
-  emergencyStop = () => void this.calls.push('emergencyStop');
   resetRollerPosition = (options?: { withLongPress?: boolean }) =>
     void this.calls.push(options?.withLongPress ? 'resetRollersHeld' : 'resetRollers');
-  resetAll = () => void this.calls.push('resetAll');
-  stopChairAdjustment = () => void this.calls.push('stopChairAdjustment');
-  stopDetectShoulderPos = () => void this.calls.push('stopDetectShoulderPos');
+  resetAll = this.record('resetAll');
+  stopChairAdjustment = this.record('stopChairAdjustment');
+  stopDetectShoulderPos = this.record('stopDetectShoulderPos');
 }
 
-const media = {
-  addListener: () => {},
-  removeListener: () => {},
-  musicState: 'init' as const,
-  isAnyPlaying: false,
-  isAnyPaused: false,
-  pause: () => {},
-  resume: () => {},
-  stop: () => {},
-};
+const media = idleBarMedia;
 
 describe('CalveroV3BottomControlBar', () => {
   beforeEach(() => vi.useFakeTimers());

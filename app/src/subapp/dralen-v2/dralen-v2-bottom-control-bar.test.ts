@@ -1,37 +1,15 @@
-import { MotorStatusData } from '@kelvra/commands';
-import { ChangeNotifier } from '@kelvra/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BottomControlBarEvent } from '../../ui/widgets/bottom-control-bar/model/bottom-control-bar-event';
+import { FakeBarChair, idleBarMedia } from '../../ui/widgets/bottom-control-bar/service/bar-test-fixture';
 import { type DralenV2BarController, DralenV2BottomControlBar } from './dralen-v2-bottom-control-bar';
 
-class Seat extends ChangeNotifier implements DralenV2BarController {
-  readonly calls: string[] = [];
+class Seat extends FakeBarChair implements DralenV2BarController {
   readonly productType = 'dralenV2' as const;
-  state = 'idle';
-  motorStatusData = MotorStatusData.defaultRecord;
-  isHomePositionReached = true;
-  isBackRollerAtHomePosition = true;
-  isRollerResetting = false;
-  isMassageRunning = false;
   isMassagePaused = false;
-  currentRunningProgram = undefined;
-  productSerialNumber = 'DV2-1';
-  pauseMassage = () => void this.calls.push('pause');
-  resumeMassage = () => void this.calls.push('resume');
-  emergencyStop = () => void this.calls.push('emergencyStop');
-  resetRollerPosition = () => void this.calls.push('resetRollers');
+  resetRollerPosition = this.record('resetRollers');
 }
 
-const media = {
-  addListener: () => {},
-  removeListener: () => {},
-  musicState: 'init' as const,
-  isAnyPlaying: false,
-  isAnyPaused: false,
-  pause: () => {},
-  resume: () => {},
-  stop: () => {},
-};
+const media = idleBarMedia;
 
 describe('DralenV2BottomControlBar', () => {
   beforeEach(() => vi.useFakeTimers());

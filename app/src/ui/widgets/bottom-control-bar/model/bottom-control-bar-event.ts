@@ -2,12 +2,11 @@ import type { RoofDirection } from '@kelvra/commands';
 import type { ReactElement } from 'react';
 import {
   type BarCallback,
-  callbackText,
-  combineHashes,
+  BarEventBase,
+  type BarEventField,
+  BarEventFields,
   identityHash,
-  textHash,
-  viewTypeName,
-} from '../../floating-bar/models/view-type-name';
+} from '../../bar-events/bar-event-base';
 
 /** A chair's program as the bar shows it; identified by its id. */
 export interface BarProgram {
@@ -32,13 +31,8 @@ export type BottomControlBarEventKind =
   | 'resetChair'
   | 'roofAdjusting';
 
-type Field =
-  | { readonly name: string; readonly kind: 'bool'; readonly value: boolean }
-  | { readonly name: string; readonly kind: 'roofDirection'; readonly value: RoofDirection | undefined }
-  | { readonly name: string; readonly kind: 'program'; readonly value: BarProgram | undefined }
-  | { readonly name: string; readonly kind: 'customized'; readonly value: BarCustomizedProgram | undefined }
-  | { readonly name: string; readonly kind: 'view'; readonly value: ReactElement }
-  | { readonly name: string; readonly kind: 'callback'; readonly value: BarCallback | undefined };
+type Field = BarEventField;
+const { bool, view, callback: call } = BarEventFields;
 
 function programText(program: BarProgram | undefined): string {
   if (!program) return 'null';
@@ -47,45 +41,26 @@ function programText(program: BarProgram | undefined): string {
     : `KelvraMassageProgram(id: ${program.id}, programCode: ${program.programCode})`;
 }
 
-function fieldText(field: Field): string {
-  switch (field.kind) {
-    case 'bool':
-      return String(field.value);
-    case 'roofDirection':
-      return field.value === undefined ? 'null' : `RoofDirection.${field.value}`;
-    case 'program':
-      return programText(field.value);
-    case 'customized':
-      return field.value
-        ? `ArvoCustomizedProgram(customizedProgramId: ${field.value.customizedProgramId})`
-        : 'null';
-    case 'view':
-      return viewTypeName(field.value);
-    case 'callback':
-      return field.value ? callbackText : 'null';
-  }
-}
+/** Programs compare by identity. */
+const program = (name: string, value: BarProgram | undefined): Field => ({
+  ...BarEventFields.value(name, value, programText(value)),
+  hash: identityHash(value),
+});
 
-function fieldEquals(field: Field, other: Field | undefined): boolean {
-  if (!other) return false;
-  if (field.kind === 'customized' && field.value && other.value) {
-    return field.value.equals ? field.value.equals(other.value) : field.value === other.value;
-  }
-  return field.value === other.value;
-}
+/** A customised program compares by its own equality. */
+const customized = (name: string, value: BarCustomizedProgram | undefined): Field =>
+  BarEventFields.value(
+    name,
+    value,
+    value ? `ArvoCustomizedProgram(customizedProgramId: ${value.customizedProgramId})` : 'null',
+    (mine, theirs) => {
+      const own = mine as BarCustomizedProgram;
+      return own.equals ? own.equals(theirs) : mine === theirs;
+    },
+  );
 
-function fieldHash(field: Field): number {
-  switch (field.kind) {
-    case 'bool':
-      return field.value ? 1 : 0;
-    case 'roofDirection':
-      return textHash(field.value ?? '');
-    case 'customized':
-      return textHash(field.value?.customizedProgramId ?? '');
-    default:
-      return identityHash(field.value as object | undefined);
-  }
-}
+const roof = (name: string, value: RoofDirection | undefined): Field =>
+  BarEventFields.value(name, value, value === undefined ? 'null' : `RoofDirection.${value}`);
 
 export interface BottomControlBarEventHandlers<R> {
   massageRunning(event: MassageRunning): R;
@@ -108,60 +83,28 @@ export interface BottomControlBarEventHandlers<R> {
 
 export type BottomControlBarEventVariant = keyof BottomControlBarEventHandlers<unknown>;
 
-abstract class BottomControlBarEventBase {
-  abstract readonly variant: BottomControlBarEventVariant;
+abstract class BottomControlBarEventBase extends BarEventBase<BottomControlBarEventVariant> {
   abstract readonly kind: BottomControlBarEventKind;
-
-  protected fields(): readonly Field[] {
-    return [];
-  }
-
-  get isStopped(): boolean {
-    return this.variant.endsWith('Stopped');
-  }
-
-  /** The key by which repeats are dropped: pictures by type name, actions by one fixed text. */
-  toString(): string {
-    const fields = this.fields()
-      .map((field) => `${field.name}: ${fieldText(field)}`)
-      .join(', ');
-    return `BottomControlBarEvent.${this.variant}(${fields})`;
-  }
-
-  equals(other: BottomControlBarEvent | null | undefined): boolean {
-    if (!other || other.variant !== this.variant) return false;
-    const theirs = (other as BottomControlBarEventBase).fields();
-    return this.fields().every((field, i) => fieldEquals(field, theirs[i]));
-  }
-
-  get hashCode(): number {
-    return combineHashes([textHash(this.variant), ...this.fields().map(fieldHash)]);
-  }
+  protected readonly unionName = 'BottomControlBarEvent';
 
   map<R>(handlers: BottomControlBarEventHandlers<R>): R {
-    const handler = handlers[this.variant] as ((event: BottomControlBarEvent) => R) | undefined;
+    const handler = this.handlerOf(handlers);
     if (!handler) throw new Error('Unexpected subclass');
-    return handler(this as unknown as BottomControlBarEvent);
+    return handler(this);
   }
 
   maybeMap<R>(
     handlers: Partial<BottomControlBarEventHandlers<R>>,
     orElse: (event: BottomControlBarEvent) => R,
   ): R {
-    const handler = handlers[this.variant] as ((event: BottomControlBarEvent) => R) | undefined;
-    const event = this as unknown as BottomControlBarEvent;
-    return handler ? handler(event) : orElse(event);
+    const handler = this.handlerOf(handlers);
+    return handler ? handler(this) : orElse(this as unknown as BottomControlBarEvent);
   }
 
   mapOrNull<R>(handlers: Partial<BottomControlBarEventHandlers<R>>): R | undefined {
-    const handler = handlers[this.variant] as ((event: BottomControlBarEvent) => R) | undefined;
-    return handler?.(this as unknown as BottomControlBarEvent);
+    return this.handlerOf(handlers)?.(this);
   }
 }
-
-const bool = (name: string, value: boolean): Field => ({ name, kind: 'bool', value });
-const call = (name: string, value: BarCallback | undefined): Field => ({ name, kind: 'callback', value });
-const view = (name: string, value: ReactElement): Field => ({ name, kind: 'view', value });
 
 interface MassageFields {
   readonly massageProgram: BarProgram | undefined;
@@ -194,9 +137,9 @@ abstract class MassageEventBase extends BottomControlBarEventBase implements Mas
 
   protected massageFields(last: Field): Field[] {
     return [
-      { name: 'massageProgram', kind: 'program', value: this.massageProgram },
+      program('massageProgram', this.massageProgram),
       view('musicIcon', this.musicIcon),
-      { name: 'customizedProgram', kind: 'customized', value: this.customizedProgram },
+      customized('customizedProgram', this.customizedProgram),
       bool('isAiRecommended', this.isAiRecommended),
       call('programOnTap', this.programOnTap),
       call('stopMassage', this.stopMassage),
@@ -427,15 +370,15 @@ export class ResetChair extends BottomControlBarEventBase implements ResetChairF
     return [
       bool('isHomePositionReached', this.isHomePositionReached),
       view('productIcon', this.productIcon),
-      { name: 'massageProgram', kind: 'program', value: this.massageProgram },
+      program('massageProgram', this.massageProgram),
       view('musicIcon', this.musicIcon),
-      { name: 'customizedProgram', kind: 'customized', value: this.customizedProgram },
+      customized('customizedProgram', this.customizedProgram),
       bool('isAiRecommended', this.isAiRecommended),
       call('onTap', this.onTap),
       call('onLongPress', this.onLongPress),
       call('onLongPressEnd', this.onLongPressEnd),
       call('stopResetting', this.stopResetting),
-      { name: 'roofDirection', kind: 'roofDirection', value: this.roofDirection },
+      roof('roofDirection', this.roofDirection),
     ];
   }
 }
@@ -467,7 +410,7 @@ export class RoofAdjusting extends BottomControlBarEventBase {
   protected override fields(): readonly Field[] {
     return [
       view('productIcon', this.productIcon),
-      { name: 'roofDirection', kind: 'roofDirection', value: this.roofDirection },
+      roof('roofDirection', this.roofDirection),
       call('stopAdjusting', this.stopAdjusting),
     ];
   }

@@ -1,12 +1,10 @@
 import type { ReactElement } from 'react';
 import {
   type BarCallback,
-  callbackText,
-  combineHashes,
-  identityHash,
-  textHash,
-  viewTypeName,
-} from './view-type-name';
+  BarEventBase,
+  type BarEventField,
+  BarEventFields,
+} from '../../bar-events/bar-event-base';
 
 /** The four kinds of background activity the floating bar shows. */
 export type FloatingBarEventKind = 'massage' | 'music' | 'resetChair' | 'roller';
@@ -24,40 +22,8 @@ export type FloatingBarEventVariant =
   | 'rollerMoving'
   | 'rollerStopped';
 
-type Field =
-  | { readonly name: string; readonly kind: 'number'; readonly value: number }
-  | { readonly name: string; readonly kind: 'text'; readonly value: string }
-  | { readonly name: string; readonly kind: 'view'; readonly value: ReactElement }
-  | { readonly name: string; readonly kind: 'callback'; readonly value: BarCallback | undefined };
-
-const num = (name: string, value: number): Field => ({ name, kind: 'number', value });
-const text = (name: string, value: string): Field => ({ name, kind: 'text', value });
-const view = (name: string, value: ReactElement): Field => ({ name, kind: 'view', value });
-const call = (name: string, value: BarCallback | undefined): Field => ({ name, kind: 'callback', value });
-
-function fieldText(field: Field): string {
-  switch (field.kind) {
-    case 'number':
-      return String(Math.trunc(field.value));
-    case 'text':
-      return field.value;
-    case 'view':
-      return viewTypeName(field.value);
-    case 'callback':
-      return field.value ? callbackText : 'null';
-  }
-}
-
-function fieldHash(field: Field): number {
-  switch (field.kind) {
-    case 'number':
-      return field.value | 0;
-    case 'text':
-      return textHash(field.value);
-    default:
-      return identityHash(field.value);
-  }
-}
+type Field = BarEventField;
+const { number: num, text, view, callback: call } = BarEventFields;
 
 /** One handler per variant. */
 export interface FloatingBarEventHandlers<R> {
@@ -73,59 +39,24 @@ export interface FloatingBarEventHandlers<R> {
   rollerStopped(event: RollerStopped): R;
 }
 
-abstract class FloatingBarEventBase {
-  abstract readonly variant: FloatingBarEventVariant;
+abstract class FloatingBarEventBase extends BarEventBase<FloatingBarEventVariant> {
   abstract readonly kind: FloatingBarEventKind;
-
-  protected fields(): readonly Field[] {
-    return [];
-  }
-
-  /** Whether this is its kind's stopped variant. */
-  get isStopped(): boolean {
-    return this.variant.endsWith('Stopped');
-  }
-
-  /**
-   * Names, numbers and texts as they are, views by their type's name and callbacks by one fixed text:
-   * events that differ only in freshly made callbacks or icons read alike.
-   */
-  toString(): string {
-    const fields = this.fields()
-      .map((field) => `${field.name}: ${fieldText(field)}`)
-      .join(', ');
-    return `FloatingBarEvent.${this.variant}(${fields})`;
-  }
-
-  /** Same variant and equal fields: numbers and texts by value, views and callbacks by identity. */
-  equals(other: FloatingBarEvent | null | undefined): boolean {
-    if (!other || other.variant !== this.variant) return false;
-    const mine = this.fields();
-    const theirs = (other as FloatingBarEventBase).fields();
-    return mine.every((field, i) => field.value === theirs[i]?.value);
-  }
-
-  get hashCode(): number {
-    return combineHashes([textHash(this.variant), ...this.fields().map(fieldHash)]);
-  }
+  protected readonly unionName = 'FloatingBarEvent';
 
   /** Runs the handler of this event's variant. */
   map<R>(handlers: FloatingBarEventHandlers<R>): R {
-    const handler = handlers[this.variant] as (event: FloatingBarEvent) => R;
-    return handler(this as unknown as FloatingBarEvent);
+    return (this.handlerOf(handlers) as (event: unknown) => R)(this);
   }
 
   /** Runs the handler of this event's variant when one is given, else `orElse`. */
   maybeMap<R>(handlers: Partial<FloatingBarEventHandlers<R>>, orElse: (event: FloatingBarEvent) => R): R {
-    const handler = handlers[this.variant] as ((event: FloatingBarEvent) => R) | undefined;
-    const event = this as unknown as FloatingBarEvent;
-    return handler ? handler(event) : orElse(event);
+    const handler = this.handlerOf(handlers);
+    return handler ? handler(this) : orElse(this as unknown as FloatingBarEvent);
   }
 
   /** Runs the handler of this event's variant when one is given; undefined otherwise. */
   mapOrNull<R>(handlers: Partial<FloatingBarEventHandlers<R>>): R | undefined {
-    const handler = handlers[this.variant] as ((event: FloatingBarEvent) => R) | undefined;
-    return handler?.(this as unknown as FloatingBarEvent);
+    return this.handlerOf(handlers)?.(this);
   }
 }
 

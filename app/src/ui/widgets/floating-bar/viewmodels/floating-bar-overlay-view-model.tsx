@@ -1,5 +1,6 @@
 import { ViewModel } from '@kelvra/core';
 import type { ReactElement, ReactNode } from 'react';
+import type { BarCallback } from '../../bar-events/bar-event-base';
 import {
   type FloatingBarEvent,
   FloatingBarEvents,
@@ -20,7 +21,6 @@ import {
   type Point,
   type Size,
 } from '../models/floating-bar-section';
-import type { BarCallback } from '../models/view-type-name';
 import { FloatingBarConstants } from '../presentation/floating-bar-constants';
 import { FloatingBarIconButton } from '../presentation/floating-bar-icons';
 import { BottomFloatingBar, SideFloatingBar } from '../presentation/floating-bar-shells';
