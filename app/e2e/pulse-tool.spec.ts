@@ -29,6 +29,15 @@ test('the pulse tool goes from its introduction through a measurement on the sim
 
   const introduction = page.getByTestId('introduction-page');
   await expect(introduction.getByRole('heading', { name: 'Biometric Monitoring' })).toBeVisible();
+  // The slide's picture is found from a page nested under the tool's route.
+  await expect
+    .poll(() =>
+      introduction
+        .locator('img')
+        .first()
+        .evaluate((image) => (image as HTMLImageElement).naturalWidth),
+    )
+    .toBeGreaterThan(0);
   await introduction.getByRole('button', { name: 'Next' }).click();
   await expect(introduction.getByRole('heading', { name: 'Breathe In and Relax' })).toBeVisible();
   await introduction.getByRole('button', { name: 'Got it' }).click();

@@ -9,6 +9,7 @@ import type { PpgMeasurementArgs } from '../../route/route-args/health-route-arg
 import { AssetImage } from '../../services/asset-manager/asset-image';
 import { Color } from '../../ui/design/colors/color';
 import { useKelvraTheme, useResponsiveTextTheme } from '../../ui/design/theme';
+import { AppStyleGuideV3 } from '../../ui/design/theme/app-style-guide-v3';
 import { ConfirmDialogLarge } from '../../ui/dialogs/confirm-dialog-large';
 import { useDialogContext } from '../../ui/dialogs/dialog-context';
 import { useDialogHost } from '../../ui/dialogs/dialog-host';
@@ -243,7 +244,14 @@ function MeasurementView({
     <div
       data-testid="ppg-measurement-page"
       data-state={vm.state}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        background: AppStyleGuideV3.lightTheme.scaffoldBackgroundColor.css,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <header
         style={{

@@ -4,6 +4,7 @@ import type { TensionMeasurement } from '../../model/tension-measurement';
 import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
 import { useKelvraTheme } from '../../ui/design/theme';
+import { AppStyleGuideV3 } from '../../ui/design/theme/app-style-guide-v3';
 import { ConfirmDialogLarge } from '../../ui/dialogs/confirm-dialog-large';
 import { useDialogContext } from '../../ui/dialogs/dialog-context';
 import { useDialogHost } from '../../ui/dialogs/dialog-host';
@@ -36,7 +37,17 @@ export function PpgResultPage({ measurement, isFromHistory }: PpgResultPageProps
     dialogs.showToast(texts.ppg_Anerroroccurredwhileanalysing, 3_000);
   };
   return (
-    <div data-testid="ppg-result-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div
+      data-testid="ppg-result-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        background: AppStyleGuideV3.lightTheme.scaffoldBackgroundColor.css,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <header style={{ display: 'flex', justifyContent: 'flex-end', padding: 8 }}>
         <button
           type="button"

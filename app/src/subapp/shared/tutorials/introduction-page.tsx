@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { AppNavigator } from '../../../route/app-navigator';
 import { Color } from '../../../ui/design/colors/color';
 import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
+import { AppStyleGuideV3 } from '../../../ui/design/theme/app-style-guide-v3';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
 import { TextParagraph } from '../../../ui/widgets/text-paragraph';
 import { SliderIndicator } from './slider-indicator';
@@ -47,7 +48,14 @@ export function IntroductionPage({ contents, onDone, onClose }: IntroductionPage
   return (
     <div
       data-testid="introduction-page"
-      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        background: AppStyleGuideV3.lightTheme.scaffoldBackgroundColor.css,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <header style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 8px 0 0' }}>
         <button
