@@ -17,6 +17,10 @@ test('a massage running on the platform chair shows the bottom control bar on th
   await expect(start).toBeEnabled();
   await start.click();
   await expect(start).toBeDisabled();
+  // On the chair's own dashboard the bar docks under the page.
+  await expect(page.locator('[data-bar-placement="docked"]').getByTestId('bottom-control-bar')).toBeVisible({
+    timeout: 10_000,
+  });
 
   // Back to the tabs while the massage runs.
   await dashboard.getByRole('button', { name: 'Back' }).click();
