@@ -41,7 +41,7 @@ import type { ProductRepository } from '../repository/product-repository';
 import type { RouteChangeRepository } from '../repository/route-change-repository';
 import type { SchedulerRepository } from '../repository/scheduler-repository';
 import type { UserRepository } from '../repository/user-repository';
-import type { Vordane2Repository } from '../repository/vordane2-repository';
+import { Vordane2Repository } from '../repository/vordane2-repository';
 import type { WeightGoalRepository } from '../repository/weight-goal-repository';
 import type { DeeplinkViewModel } from '../route/deep-link/deeplink-view-model';
 import type { PushMessageTasks } from '../route/push-message/notification-sub-app-routes';
@@ -220,7 +220,7 @@ export const SessionTokens = {
   ),
   productRepository: new DependencyToken<ProductRepository>('ProductRepository'),
   arvoFirmwareRepository: new DependencyToken<ArvoFirmwareRepository>('ArvoFirmwareRepository'),
-  vordane2Repository: new DependencyToken<Vordane2Repository>('Vordane2Repository'),
+  vordane2Repository: Vordane2Repository.token,
   corvanaRepository: new DependencyToken<CorvanaRepository>('CorvanaRepository'),
   feedbackRepository: new DependencyToken<FeedbackRepository>('FeedbackRepository'),
   schedulerRepository: new DependencyToken<SchedulerRepository>('SchedulerRepository'),

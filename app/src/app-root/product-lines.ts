@@ -7,3 +7,4 @@ import '../arvo-subapp/dashboard/arvo-dashboard-routes';
 import '../subapp/shared/components/standard-device-tile';
 import '../arvo-subapp/ui/arvo-tile';
 import '../subapp/norvik/route/norvik-routes';
+import '../subapp/vordane2/route/vordane2-routes';

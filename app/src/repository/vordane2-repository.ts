@@ -1,3 +1,4 @@
+import { DependencyToken } from '@kelvra/core';
 import type { Vordane2DeviceController } from './vordane2-device-controller';
 
 /** Builds the controller of a purifier over the session's lifecycle monitor, product list and client. */
@@ -5,6 +6,9 @@ export type Vordane2ControllerFactory = (serialNumber: string) => Vordane2Device
 
 /** The session's air purifiers: one controller per serial number, made on first request. */
 export class Vordane2Repository {
+  /** The session's entry; the purifier's pages read it from below the app's wiring. */
+  static readonly token = new DependencyToken<Vordane2Repository>('Vordane2Repository');
+
   private readonly controllers = new Map<string, Vordane2DeviceController>();
 
   constructor(private readonly controllerFactory: Vordane2ControllerFactory) {}

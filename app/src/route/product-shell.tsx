@@ -103,6 +103,8 @@ export interface ProductRouteOptions {
   readonly observers?: readonly NavigatorObserver[];
   /** Whether the line has its task running; a line without a task leaves it out. */
   readonly hasTask?: () => boolean;
+  /** Whether the line's own logger follows its pages; on unless the line keeps none. */
+  readonly logged?: boolean;
 }
 
 /**
@@ -116,13 +118,14 @@ export function productRoute({
   shell,
   observers = [],
   hasTask,
+  logged = true,
 }: ProductRouteOptions): RouteEntry {
   return routeEntry({
     path: node.cleanPath,
     name: node.name,
     builder: () => <TransparentPage />,
     routes,
-    observers: [new SubAppRouteLogger(node.name)],
+    observers: logged ? [new SubAppRouteLogger(node.name)] : [],
     pageKind: 'transparent',
     nested: shell ? { observers, builder: (navigator) => shell(navigator), backRule: 'nestedFirst' } : null,
     redirect: hasTask ? taskRedirect(() => (hasTask() ? true : undefined)) : undefined,

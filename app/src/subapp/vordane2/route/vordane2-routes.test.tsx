@@ -1,0 +1,92 @@
+import { DependencyContainer } from '@kelvra/core';
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { ProductInfo } from '../../../model/product-info';
+import type { Vordane2DeviceController } from '../../../repository/vordane2-device-controller';
+import { Vordane2Repository } from '../../../repository/vordane2-repository';
+import { AppRoute } from '../../../route/app-route';
+import { capitalize } from '../../../route/base-route';
+import {
+  Vordane2ProductArgs,
+  Vordane2SchedulerDetailArgs,
+} from '../../../route/route-args/vordane2-route-args';
+import type { RouteEntry } from '../../../route/route-entry';
+import { DependencyScope } from '../../../ui/hooks/dependency-scope';
+import { vordane2Routes } from './vordane2-routes';
+
+function walk(entries: readonly RouteEntry[], segments: string[], out: Map<string, RouteEntry>) {
+  for (const entry of entries) {
+    const own = [...segments, entry.path];
+    expect(entry.name).toBe(`devices${own.map(capitalize).join('')}`);
+    out.set(entry.name, entry);
+    walk(entry.routes, own, out);
+  }
+  return out;
+}
+
+const root = vordane2Routes();
+const byName = walk(root.routes, ['Vordane2'], new Map());
+
+const purifier = new ProductInfo({
+  productSN: '30010001',
+  productType: 'vordane2',
+  blueToothCDCSN: '',
+  access: 'admin',
+  createdAt: new Date(0),
+  cdcType: 'wifi',
+});
+
+describe('the Vordane 2 route table', () => {
+  it('resolves every location by the name its typed path computes', () => {
+    const v = AppRoute.devices.vordane2;
+    expect(root.name).toBe('devicesVordane2');
+    expect(root.nested).toBeNull();
+    expect(root.redirect).toBeUndefined();
+    const typed = [
+      v.pairDevice,
+      v.pairDevice.productInfo,
+      v.pairDevice.getWifiInfo.productInfo,
+      v.pairDevice.getWifiInfo.connectingDevice.connectionFailure,
+      v.pairDevice.getWifiInfo.connectingDevice.doneWifiPairing.takeOverOwnership,
+      v.detail,
+      v.detail.setting.filterReplacement,
+      v.detail.setting.members,
+      v.detail.setting.productSharing,
+      v.detail.filterPage.aboutFilter,
+      v.detail.filterPage.filterReplacement,
+      v.detail.schedulerPage.schedulerDetail,
+      v.detail.offlineTroubleshoot,
+      v.qrProductSharing,
+    ];
+    for (const node of typed) expect(byName.has(node.name), node.name).toBe(true);
+    expect(v.qrProductSharing.name).toBe('devicesVordane2QRProductSharing');
+    expect(v.detail.filterPage.filterReplacement.location).toBe(
+      '/devices/Vordane2/detail/filterPage/filterReplacement',
+    );
+    expect(byName.size).toBe(20);
+  });
+
+  it('hands every wrapped page of one purifier the same controller', () => {
+    const made: string[] = [];
+    const repository = new Vordane2Repository((serial) => {
+      made.push(serial);
+      return { serialNumber: serial, dispose() {}, cancelTimer() {} } as unknown as Vordane2DeviceController;
+    });
+    const scope = new DependencyContainer('session').provideValue(Vordane2Repository.token, repository);
+    const v = AppRoute.devices.vordane2;
+    const page = (node: { name: string }, extra: unknown) =>
+      byName.get(node.name)?.builder({ id: node.name, name: node.name, location: '', fullPath: '', extra });
+    render(
+      <DependencyScope scope={scope}>
+        {page(v.detail, new Vordane2ProductArgs(purifier))}
+        {page(v.detail.setting.filterReplacement, new Vordane2ProductArgs(purifier))}
+        {page(v.detail.filterPage.filterReplacement, new Vordane2ProductArgs(purifier))}
+        {page(
+          v.detail.schedulerPage.schedulerDetail,
+          new Vordane2SchedulerDetailArgs(undefined, '30010002', repository as never),
+        )}
+      </DependencyScope>,
+    );
+    expect(made).toEqual(['30010001', '30010002']);
+  });
+});

@@ -1,0 +1,219 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import type { Vordane2DeviceController } from '../../../repository/vordane2-device-controller';
+import { Vordane2Repository } from '../../../repository/vordane2-repository';
+import { AppRoute } from '../../../route/app-route';
+import { AppRouteBuilder } from '../../../route/app-route-builder';
+import { ProductRouteRegistry } from '../../../route/modules/product-route-registry';
+import { placeholder, withArgs } from '../../../route/modules/route-pages';
+import { NotBuiltPage } from '../../../route/not-built-page';
+import { productRoute } from '../../../route/product-shell';
+import type { ArgsClass } from '../../../route/route-args/require-route-args';
+import {
+  Vordane2ConnectingDeviceArgs,
+  Vordane2DoneWifiPairingArgs,
+  Vordane2GetWifiInfoArgs,
+  Vordane2OfflineTroubleshootingArgs,
+  Vordane2ProductArgs,
+  Vordane2ProductInfoArgs,
+  Vordane2ProductSharingArgs,
+  Vordane2QRProductSharingArgs,
+  Vordane2SchedulerDetailArgs,
+  Vordane2TakeOverOwnershipArgs,
+} from '../../../route/route-args/vordane2-route-args';
+import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
+import { useDependency } from '../../../ui/hooks/dependency-scope';
+
+const Vordane2ControllerContext = createContext<Vordane2DeviceController | null>(null);
+
+/** The purifier's device controller, inside a page the route table wrapped. */
+export function useVordane2DeviceController(): Vordane2DeviceController {
+  const controller = useContext(Vordane2ControllerContext);
+  if (!controller) throw new Error('useVordane2DeviceController needs withVordane2DeviceController above it');
+  return controller;
+}
+
+function Vordane2ControllerScope({
+  productSN,
+  children,
+}: {
+  readonly productSN: string;
+  readonly children: ReactNode;
+}) {
+  // One controller per serial number for as long as the session's repository keeps it.
+  const controller = useDependency(Vordane2Repository.token).forProduct(productSN);
+  return <Vordane2ControllerContext value={controller}>{children}</Vordane2ControllerContext>;
+}
+
+/** The page below a provider of the session's controller of that purifier. */
+export function withVordane2DeviceController(productSN: string, page: ReactNode): ReactNode {
+  return <Vordane2ControllerScope productSN={productSN}>{page}</Vordane2ControllerScope>;
+}
+
+/** The picture the sharing page always shows, whatever path the link's argument carries. */
+export const vordane2SharingPicture = 'assets/vordane2/Vordane_machine.png';
+
+function notBuilt<T>(pageName: string, type: ArgsClass<T>, typeName: string): PageBuilder {
+  return withArgs(type, typeName, () => <NotBuiltPage name={pageName} />);
+}
+
+/** A page of one registered purifier, handed its device controller. */
+function productPage(pageName: string): PageBuilder {
+  return withArgs(Vordane2ProductArgs, 'Vordane2ProductArgs', (args) =>
+    withVordane2DeviceController(args.product.productSN, <NotBuiltPage name={pageName} />),
+  );
+}
+
+/** The purifier's table: each operation appends one page, its children named after it. */
+export class Vordane2RouteBuilder extends AppRouteBuilder {
+  private page(
+    path: string,
+    builder: PageBuilder,
+    children?: (builder: Vordane2RouteBuilder) => Vordane2RouteBuilder,
+  ): this {
+    const routes = children ? children(new Vordane2RouteBuilder(this.buildName(path))).routes : [];
+    return this.add(path, builder, routes);
+  }
+
+  private get node() {
+    return AppRoute.devices.vordane2;
+  }
+
+  buildPairDeviceRoute(): this {
+    return this.page(this.node.pairDevice.cleanPath, placeholder('Vordane2PairDevicePage'), (b) =>
+      b.buildGetWifiInfoRoute().buildProductInfoRoute(),
+    );
+  }
+
+  buildGetWifiInfoRoute(): this {
+    return this.page(
+      'getWifiInfo',
+      notBuilt('Vordane2GetWifiInfoPage', Vordane2GetWifiInfoArgs, 'Vordane2GetWifiInfoArgs'),
+      (b) => b.buildConnectingDeviceRoute().buildProductInfoRoute(),
+    );
+  }
+
+  buildConnectingDeviceRoute(): this {
+    return this.page(
+      'connectingDevice',
+      notBuilt('Vordane2ConnectingDevicePage', Vordane2ConnectingDeviceArgs, 'Vordane2ConnectingDeviceArgs'),
+      (b) => b.buildConnectionFailureRoute().buildDoneWifiPairingRoute(),
+    );
+  }
+
+  buildConnectionFailureRoute(): this {
+    return this.page('connectionFailure', placeholder('Vordane2ConnectionFailurePage'));
+  }
+
+  buildDoneWifiPairingRoute(): this {
+    return this.page(
+      'doneWifiPairing',
+      notBuilt('Vordane2DoneWifiPairingPage', Vordane2DoneWifiPairingArgs, 'Vordane2DoneWifiPairingArgs'),
+      (b) => b.buildTakeOverOwnershipRoute(),
+    );
+  }
+
+  buildTakeOverOwnershipRoute(): this {
+    return this.page(
+      'takeOverOwnership',
+      notBuilt(
+        'Vordane2TakeOverOwnershipPage',
+        Vordane2TakeOverOwnershipArgs,
+        'Vordane2TakeOverOwnershipArgs',
+      ),
+    );
+  }
+
+  /** The picture may be absent; the body is a text or a bullet list. */
+  buildProductInfoRoute(): this {
+    return this.page(
+      'productInfo',
+      notBuilt('ProductInfoPage', Vordane2ProductInfoArgs, 'Vordane2ProductInfoArgs'),
+    );
+  }
+
+  buildDetailRoute(): this {
+    return this.page(this.node.detail.cleanPath, productPage('Vordane2DetailPage'), (b) =>
+      b.buildSettingRoute().buildFilterPageRoute().buildSchedulerPageRoute().buildOfflineTroubleshootRoute(),
+    );
+  }
+
+  buildSettingRoute(): this {
+    return this.page('setting', productPage('Vordane2SettingsPage'), (b) =>
+      b.buildFilterReplacementRoute().buildMembersRoute().buildProductSharingRoute(),
+    );
+  }
+
+  buildMembersRoute(): this {
+    return this.page('members', placeholder('MembersPage'));
+  }
+
+  buildProductSharingRoute(): this {
+    return this.page(
+      'productSharing',
+      notBuilt('ProductSharingPage', Vordane2ProductSharingArgs, 'Vordane2ProductSharingArgs'),
+    );
+  }
+
+  buildFilterPageRoute(): this {
+    return this.page('filterPage', productPage('FilterPage'), (b) =>
+      b.buildAboutFilterPageRoute().buildFilterReplacementRoute(),
+    );
+  }
+
+  buildAboutFilterPageRoute(): this {
+    return this.page('aboutFilter', productPage('AboutFilterPage'));
+  }
+
+  /** Under the settings and under the filter page: the same guide for the same product. */
+  buildFilterReplacementRoute(): this {
+    return this.page('filterReplacement', productPage('FilterReplacementGuidePage'));
+  }
+
+  buildSchedulerPageRoute(): this {
+    return this.page('schedulerPage', productPage('SchedulerPage'), (b) => b.buildSchedulerDetailRoute());
+  }
+
+  /** Without a schedule the editor makes a new one, still with the controller of the given purifier. */
+  buildSchedulerDetailRoute(): this {
+    return this.page(
+      'schedulerDetail',
+      withArgs(Vordane2SchedulerDetailArgs, 'Vordane2SchedulerDetailArgs', (args) =>
+        withVordane2DeviceController(args.productSN, <NotBuiltPage name="SchedulerDetailPage" />),
+      ),
+    );
+  }
+
+  /** The offline view's troubleshooting, which the detail page pushes; its own page comes later. */
+  buildOfflineTroubleshootRoute(): this {
+    return this.page(
+      'offlineTroubleshoot',
+      notBuilt(
+        'Vordane2OfflineTroubleshootingPage',
+        Vordane2OfflineTroubleshootingArgs,
+        'Vordane2OfflineTroubleshootingArgs',
+      ),
+    );
+  }
+
+  /** The picture is the route's own; the argument's path is not read. */
+  buildQRProductSharingRoute(): this {
+    return this.page(
+      this.node.qrProductSharing.cleanPath,
+      withArgs(Vordane2QRProductSharingArgs, 'Vordane2QRProductSharingArgs', () => (
+        <NotBuiltPage name={`QRProductSharingPage ${vordane2SharingPicture}`} />
+      )),
+    );
+  }
+}
+
+/** The purifier's route: a transparent page with its pages below, no shell, task or redirect. */
+export function vordane2Routes(): RouteEntry {
+  const vordane2 = AppRoute.devices.vordane2;
+  const pages = new Vordane2RouteBuilder(vordane2.name)
+    .buildPairDeviceRoute()
+    .buildDetailRoute()
+    .buildQRProductSharingRoute().routes;
+  return productRoute({ node: vordane2, routes: pages, logged: false });
+}
+
+ProductRouteRegistry.registerRoot(AppRoute.devices.vordane2.name, vordane2Routes);
