@@ -22,7 +22,11 @@ async function openRoute(page: Page, name: string): Promise<void> {
 
 test('a chair dashboard opened with no running task lands on the device list', async ({ page }) => {
   await openDevicesTab(page);
-  for (const name of ['devicesNorvikDashboard', 'devicesNorvikDashboardProgramList']) {
+  for (const name of [
+    'devicesNorvikDashboard',
+    'devicesNorvikDashboardProgramList',
+    'devicesTamrel3Dashboard',
+  ]) {
     await openRoute(page, name);
     await expect(page).toHaveURL(/\/devices$/);
     await expect(page.getByTestId('product-shell-progress')).toHaveCount(0);

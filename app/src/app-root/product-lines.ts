@@ -8,3 +8,4 @@ import '../subapp/shared/components/standard-device-tile';
 import '../arvo-subapp/ui/arvo-tile';
 import '../subapp/norvik/route/norvik-routes';
 import '../subapp/vordane2/route/vordane2-routes';
+import '../subapp/tamrel3/route/tamrel3-routes';

@@ -45,7 +45,26 @@ export abstract class ProductLineTask extends SubAppTask {
     return this.initialised;
   }
 
+  /**
+   * Whether the asset set is checked before anything else (the Tamrel 3): its download page opens
+   * before any permission is asked, and a page gone meanwhile gets no route.
+   */
+  protected get checksAssetsFirst(): boolean {
+    return false;
+  }
+
   override async onStart(context: NavigatorContext): Promise<TaskRoute | null> {
+    if (this.checksAssetsFirst) {
+      if (!this.assets.ready)
+        return { name: ProductSessionRoutes.downloadAssets, extra: this.assetDownloadArgs() };
+      if (!context.mounted) return null;
+      if (!(await this.requestBluetoothPermissions(context)) || !context.mounted) return null;
+      if (!this.initialised) {
+        await this.initialise(context);
+        this.initialised = true;
+      }
+      return this.linePage(context);
+    }
     if (!(await this.requestBluetoothPermissions(context))) return null;
     if (!this.initialised) {
       await this.initialise(context);

@@ -28,8 +28,8 @@ const root = vordane2Routes();
 const byName = walk(root.routes, ['Vordane2'], new Map());
 
 const purifier = new ProductInfo({
-  productSN: '30010001',
-  productType: 'vordane2',
+  productSN: '51500001',
+  productType: 'vordaneSmart2',
   blueToothCDCSN: '',
   access: 'admin',
   createdAt: new Date(0),
@@ -83,10 +83,10 @@ describe('the Vordane 2 route table', () => {
         {page(v.detail.filterPage.filterReplacement, new Vordane2ProductArgs(purifier))}
         {page(
           v.detail.schedulerPage.schedulerDetail,
-          new Vordane2SchedulerDetailArgs(undefined, '30010002', repository as never),
+          new Vordane2SchedulerDetailArgs(undefined, '51500002', repository as never),
         )}
       </DependencyScope>,
     );
-    expect(made).toEqual(['30010001', '30010002']);
+    expect(made).toEqual(['51500001', '51500002']);
   });
 });

@@ -1,0 +1,61 @@
+import type { MassageProgram } from '../../../model/massage-program';
+import type { TensionMeasurement } from '../../../model/tension-measurement';
+
+// The argument objects of the chair's pages. The program-detail and chair-position arguments are
+// shared with the push messages and live with them.
+export { Tamrel3ProgramDetailRouteArgs } from '../../../route/push-message/program-detail-route-args';
+export { Tamrel3PreMassageChairAdjustmentRouteArgs } from '../../../route/route-args/app-route-args';
+
+export class Tamrel3MassageAdjustmentRouteArgs<MassagePart = unknown> {
+  constructor(readonly massagePart: MassagePart) {}
+}
+
+export class Tamrel3MassageAdjustmentPositionRouteArgs<MassagePosition = unknown> {
+  constructor(readonly massagePosition: MassagePosition) {}
+}
+
+export class Tamrel3MassageOnGoingRouteArgs<Program = MassageProgram> {
+  constructor(readonly program: Program) {}
+}
+
+/** The program about to start and its length: true for the 30-minute setting, false for 15. */
+export class Tamrel3AutoShoulderDetectionRouteArgs<Program = MassageProgram> {
+  constructor(
+    readonly program: Program,
+    readonly is30Minutes: boolean,
+  ) {}
+}
+
+export class Tamrel3ManualShoulderAdjustmentRouteArgs<Program = MassageProgram> {
+  constructor(
+    readonly program: Program,
+    readonly is30Minutes: boolean,
+  ) {}
+}
+
+export class Tamrel3DownloadProgramRouteArgs<Program = MassageProgram> {
+  constructor(readonly program: Program) {}
+}
+
+export class Tamrel3TensionCheckRunningPageRouteArgs<Ecg = unknown> {
+  constructor(readonly ecgViewModel: Ecg) {}
+}
+
+export class Tamrel3TensionCheckResultPageRouteArgs {
+  constructor(
+    readonly measurement: TensionMeasurement,
+    readonly fromHistory: boolean,
+  ) {}
+}
+
+export class Tamrel3UpgradingMbFirmwarePageRouteArgs<Firmware = unknown> {
+  constructor(readonly firmware: Firmware) {}
+}
+
+export class Tamrel3UpgradeMbFirmwarePageRouteArgs {
+  constructor(readonly forcedUpgrade: boolean) {}
+}
+
+export class Tamrel3BlePairRouteArgs {
+  constructor(readonly advertisedName: string) {}
+}

@@ -1,0 +1,240 @@
+import { InMemoryKeyValueStore } from '@kelvra/platform';
+import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ProductInfo } from '../../../model/product-info';
+import { AppRoute } from '../../../route/app-route';
+import { appRoutes } from '../../../route/app-route-config';
+import { AppRouter } from '../../../route/app-router';
+import { capitalize } from '../../../route/base-route';
+import { FakeShellSessions } from '../../../route/product-shell-test-fixture';
+import type { RouteEntry } from '../../../route/route-entry';
+import type { DownloadableAssets } from '../../../services/asset-manager/sub-app-asset';
+import { AppPreference } from '../../../services/preference/app-preference';
+import { AssetDownloadingRouteArgs } from '../../../services/task-manager/product-session-routes';
+import type { AppDialogContext } from '../../shared/dialogs/app-dialog';
+import { Tamrel3Preference } from '../preference/tamrel3-preference';
+import { setTamrel3DisconnectDialogs, Tamrel3App, tamrel3Disconnected } from '../tamrel3-app';
+import { Tamrel3ChairController, type Tamrel3ChairState } from '../task/tamrel3-chair-controller';
+import { Tamrel3Task, type Tamrel3TaskParts } from '../task/tamrel3-task';
+import { tamrel3Routes } from './tamrel3-routes';
+
+const serial = '44040001';
+
+class Chair extends Tamrel3ChairController {
+  state: Tamrel3ChairState = 'idle';
+  mainboardVersion = 174;
+  massageRunning = false;
+  upgradeState: 'none' | 'running' | 'success' = 'none';
+  readonly resets: number[] = [];
+  get productSerialNumber() {
+    return serial;
+  }
+  get ble() {
+    return null;
+  }
+  get isIdle() {
+    return true;
+  }
+  get otaFirmwareType() {
+    return undefined;
+  }
+  get isDoingFirmwareUprade() {
+    return this.upgradeState !== 'none';
+  }
+  get isMbFirmwareUpgradeSuccess() {
+    return this.upgradeState === 'success';
+  }
+  resetUpgradeMbFirmware() {
+    this.resets.push(this.upgradeState === 'none' ? 0 : 1);
+    this.upgradeState = 'none';
+  }
+}
+
+function product(paired: boolean) {
+  return new ProductInfo({
+    productSN: serial,
+    productType: 'tamrel3',
+    productName: 'Tamrel 3',
+    blueToothCDCSN: paired ? 'BT1' : '',
+    a2dpMacAddress: paired ? 'AA:BB' : '',
+    access: 'admin',
+    createdAt: new Date(0),
+    cdcType: 'bt',
+  });
+}
+
+function makeTask(overrides: Partial<Tamrel3TaskParts> = {}) {
+  const chair = new Chair();
+  const calls: string[] = [];
+  const parts: Tamrel3TaskParts = {
+    products: { getProduct: (sn) => (sn === serial ? product(true) : undefined) },
+    assets: { ready: true } as DownloadableAssets,
+    productName: 'Tamrel 3',
+    requestBluetoothPermissions: async () => {
+      calls.push('permissions');
+      return true;
+    },
+    createChair: () => {
+      calls.push('chair');
+      return chair;
+    },
+    startErp: () => calls.push('erp'),
+    ...overrides,
+  };
+  const sessions = { start: vi.fn(async () => true), end: vi.fn(), endTask: vi.fn() };
+  return { task: new Tamrel3Task({ productId: serial, sessions }, parts), chair, calls, sessions };
+}
+
+const mounted = { mounted: true };
+
+function walk(entries: readonly RouteEntry[], segments: string[], out: string[]): string[] {
+  for (const entry of entries) {
+    const own = [...segments, entry.path];
+    expect(entry.name).toBe(`devices${own.map(capitalize).join('')}`);
+    out.push(entry.name);
+    walk(entry.routes, own, out);
+  }
+  return out;
+}
+
+afterEach(() => {
+  FakeShellSessions.uninstall();
+  setTamrel3DisconnectDialogs();
+});
+
+describe('the Tamrel 3 route table', () => {
+  it('names each page after its segments, the dashboard with its 25 pages and the inbox', () => {
+    const names = walk(tamrel3Routes().routes, ['tamrel3'], []);
+    expect(names).toHaveLength(8 + 25 + 3);
+    const dashboard = AppRoute.devices.tamrel3.dashboard;
+    for (const node of [dashboard.tensionCheckResult, dashboard.massageOnGoing, dashboard.downloadProgram])
+      expect(names).toContain(node.name);
+    expect(dashboard.tensionCheckResult.name).toBe('devicesTamrel3DashboardTensionCheckResult');
+    expect(dashboard.massageOnGoing.name).toBe('devicesTamrel3DashboardMassageOnGoing');
+  });
+
+  it('redirects the dashboard to the device list while no Tamrel 3 task runs', async () => {
+    FakeShellSessions.install();
+    const router = new AppRouter({ initialLocation: '/devices', routes: appRoutes() });
+    await router.idle();
+    router.goNamed(AppRoute.devices.tamrel3.dashboard.name);
+    await router.idle();
+    expect(router.currentName).toBe('/devices');
+  });
+});
+
+describe('the Tamrel 3 start', () => {
+  it('opens the download page before any permission is asked while the assets are missing', async () => {
+    const { task, calls } = makeTask({ assets: { ready: false } as DownloadableAssets });
+    const route = await task.onStart(mounted);
+    expect(route?.name).toBe('devicesDownloadAssets');
+    expect(route?.extra).toBeInstanceOf(AssetDownloadingRouteArgs);
+    expect(calls).toEqual([]);
+  });
+
+  it('chooses the pairing guide, the reconnection, the connection or the dashboard', async () => {
+    const unpaired = makeTask({ products: { getProduct: () => product(false) } });
+    unpaired.chair.state = 'reConnect';
+    expect((await unpaired.task.onStart(mounted))?.name).toBe('devicesTamrel3PairingGuide');
+
+    const { task, chair, calls } = makeTask();
+    chair.state = 'reConnect';
+    expect((await task.onStart(mounted))?.name).toBe('devicesTamrel3AutoReconnect');
+    chair.state = 'connecting';
+    expect((await task.onStart(mounted))?.name).toBe('devicesTamrel3AutoConnect');
+    chair.state = 'idle';
+    expect((await task.onStart(mounted))?.name).toBe('devicesTamrel3Dashboard');
+    // The chair is built on the first start only.
+    expect(calls.filter((call) => call === 'chair')).toHaveLength(1);
+  });
+
+  it('gives no route for a product missing from the repository, or a page gone', async () => {
+    const { task, calls } = makeTask({ products: { getProduct: () => undefined } });
+    expect(await task.onStart(mounted)).toBeNull();
+    expect(calls).toEqual([]);
+    const gone = makeTask();
+    expect(await gone.task.onStart({ mounted: false })).toBeNull();
+    expect(gone.calls).toEqual([]);
+  });
+});
+
+describe('the Tamrel 3 shell', () => {
+  function dialogsLog() {
+    const shown: string[] = [];
+    setTamrel3DisconnectDialogs({
+      bluetoothDisconnected: async (_c, version, running) => shown.push(`disconnected ${version} ${running}`),
+      bluetoothDisconnectedForOTA: async () => shown.push('ota'),
+      firmwareUpgradeSuccess: async () => shown.push('upgraded'),
+    });
+    return shown;
+  }
+
+  it('shows the upgrade success on a drop during a successful upgrade, then resets the upgrade', async () => {
+    const shown = dialogsLog();
+    const { task, chair } = makeTask();
+    await task.onStart(mounted);
+    const sessions = FakeShellSessions.install(task);
+    task.isMounted = true;
+    chair.upgradeState = 'success';
+    await tamrel3Disconnected(task, () => ({}) as AppDialogContext);
+    expect(shown).toEqual(['upgraded']);
+    expect(chair.resets).toEqual([1]);
+    expect(sessions.ended).toEqual([task]);
+
+    // Once the task has ended, a drop only logs.
+    await tamrel3Disconnected(task, () => ({}) as AppDialogContext);
+    expect(shown).toEqual(['upgraded']);
+  });
+
+  it('does not reset the upgrade on a controller released meanwhile', async () => {
+    const shown = dialogsLog();
+    const { task, chair } = makeTask();
+    await task.onStart(mounted);
+    const sessions = FakeShellSessions.install(task);
+    sessions.endTask = async (ended) => {
+      sessions.tasks.delete(ended.productId);
+      chair.dispose();
+    };
+    task.isMounted = true;
+    chair.upgradeState = 'running';
+    await tamrel3Disconnected(task, () => ({}) as AppDialogContext);
+    expect(shown).toEqual(['ota']);
+    expect(chair.resets).toEqual([]);
+  });
+
+  it('starts the standby countdown from mainboard 174 on, and moves the old favourites once', async () => {
+    const store = new InMemoryKeyValueStore();
+    const settings = new AppPreference(store);
+    await settings.setFavoritesMassages(['7', '9']);
+    await new Tamrel3Preference(['1']).save(settings);
+    for (const [version, started] of [
+      [173, false],
+      [174, true],
+    ] as const) {
+      const { task, chair, calls } = makeTask();
+      await task.onStart(mounted);
+      chair.mainboardVersion = version;
+      const view = render(
+        <Tamrel3App task={task} settings={settings}>
+          <p>page</p>
+        </Tamrel3App>,
+      );
+      await act(async () => chair.onInitialized?.());
+      expect(calls.includes('erp')).toBe(started);
+      view.unmount();
+    }
+    expect(Tamrel3Preference.read(settings).favoritesMassages).toEqual(['7', '9']);
+    expect(settings.favoritesMassages).toEqual([]);
+  });
+
+  it('keeps the app-wide favourites when saving the chair record fails', async () => {
+    const store = new InMemoryKeyValueStore();
+    const settings = new AppPreference(store);
+    await settings.setFavoritesMassages(['7']);
+    const { migrateTamrel3Favorites } = await import('../preference/tamrel3-preference');
+    const failing = new Tamrel3Preference();
+    failing.save = () => Promise.reject(new Error('disk full'));
+    await expect(migrateTamrel3Favorites(settings, failing)).rejects.toThrow('disk full');
+    expect(settings.favoritesMassages).toEqual(['7']);
+  });
+});

@@ -1,0 +1,225 @@
+import type { TensionMeasurement } from '../../../model/tension-measurement';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppRoute } from '../../../route/app-route';
+import { AppRouteBuilder } from '../../../route/app-route-builder';
+import { ProductRouteRegistry } from '../../../route/modules/product-route-registry';
+import { placeholder, placeholderWithArgs } from '../../../route/modules/route-pages';
+import { notificationInboxRoutes } from '../../../route/notification-route-builder';
+import { lineTask, ProductShell, productRoute } from '../../../route/product-shell';
+import type { ArgsClass } from '../../../route/route-args/require-route-args';
+import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
+import { SubAppRouteLogger } from '../../../route/sub-app-route-logger';
+import { AppPreference } from '../../../services/preference/app-preference';
+import { Tamrel3App } from '../tamrel3-app';
+import { Tamrel3Task } from '../task/tamrel3-task';
+import { Tamrel3FloatingBarRouteObserver } from './tamrel3-floating-bar-route-observer';
+import {
+  Tamrel3AutoShoulderDetectionRouteArgs,
+  Tamrel3BlePairRouteArgs,
+  Tamrel3DownloadProgramRouteArgs,
+  Tamrel3ManualShoulderAdjustmentRouteArgs,
+  Tamrel3MassageAdjustmentPositionRouteArgs,
+  Tamrel3MassageAdjustmentRouteArgs,
+  Tamrel3MassageOnGoingRouteArgs,
+  Tamrel3PreMassageChairAdjustmentRouteArgs,
+  Tamrel3ProgramDetailRouteArgs,
+  Tamrel3TensionCheckResultPageRouteArgs,
+  Tamrel3TensionCheckRunningPageRouteArgs,
+  Tamrel3UpgradeMbFirmwarePageRouteArgs,
+  Tamrel3UpgradingMbFirmwarePageRouteArgs,
+} from './tamrel3-route-args';
+
+/** The running Tamrel 3 task, when the Tamrel 3 product type has one of the chair's own class. */
+export function tamrel3Task(): Tamrel3Task | undefined {
+  return lineTask('tamrel3', Tamrel3Task);
+}
+
+let floatingBarObserver: Tamrel3FloatingBarRouteObserver | null = null;
+let routesObserver: SubAppRouteLogger | null = null;
+
+export function tamrel3FloatingBarRouteObserver(): Tamrel3FloatingBarRouteObserver {
+  floatingBarObserver ??= new Tamrel3FloatingBarRouteObserver();
+  return floatingBarObserver;
+}
+
+function tamrel3RoutesObserver(): SubAppRouteLogger {
+  routesObserver ??= new SubAppRouteLogger(AppRoute.devices.tamrel3.name);
+  return routesObserver;
+}
+
+/** The tension check's ways on: each replaces the page it is called from. */
+export const tamrel3TensionCheckNavigation = {
+  checkAgain(): void {
+    void AppNavigator.pushReplacementNamed(AppRoute.devices.tamrel3.dashboard.tensionCheckIntroduction.name);
+  },
+
+  showResult(measurement: TensionMeasurement, fromHistory: boolean): void {
+    void AppNavigator.pushReplacementNamed(
+      AppRoute.devices.tamrel3.dashboard.tensionCheckResult.name,
+      new Tamrel3TensionCheckResultPageRouteArgs(measurement, fromHistory),
+    );
+  },
+} as const;
+
+function argsPage<T>(pageName: string, type: ArgsClass<T>, typeName: string): PageBuilder {
+  return placeholderWithArgs(pageName, type, typeName);
+}
+
+/** The chair's table: each operation appends one page named after its path. */
+export class Tamrel3RouteBuilder extends AppRouteBuilder {
+  private page(path: string, builder: PageBuilder, options: { fullScreenDialog?: boolean } = {}): this {
+    return this.add(path, builder, [], options.fullScreenDialog ? { pageKind: 'fullScreenDialog' } : {});
+  }
+
+  buildShellRoutes(): this {
+    return this.page('pairingGuide', placeholder('Tamrel3PairGuidePage'))
+      .page('speakerBlePair', placeholder('Tamrel3SpeakerBlePairPage'))
+      .page('pairSuccess', placeholder('Tamrel3PairSuccessPage'))
+      .page('bleDevices', placeholder('Tamrel3BleDevicesPage'))
+      .page('blePair', argsPage('Tamrel3BlePairPage', Tamrel3BlePairRouteArgs, 'Tamrel3BlePairRouteArgs'))
+      .page('autoConnect', placeholder('Tamrel3AutoConnectPage'))
+      .page('autoReconnect', placeholder('Tamrel3AutoReconnectPage'))
+      .buildDashboardRoute();
+  }
+
+  buildDashboardRoute(): this {
+    const path = AppRoute.devices.tamrel3.dashboard.cleanPath;
+    const name = this.buildName(path);
+    const children = new Tamrel3RouteBuilder(name)
+      .page(
+        'upgradeMbFirmware',
+        argsPage(
+          'Tamrel3UpgradeMbFirmwarePage',
+          Tamrel3UpgradeMbFirmwarePageRouteArgs,
+          'Tamrel3UpgradeMbFirmwarePageRouteArgs',
+        ),
+      )
+      .page(
+        'upgradingMbFirmware',
+        argsPage(
+          'Tamrel3UpgradingMbFirmwarePage',
+          Tamrel3UpgradingMbFirmwarePageRouteArgs,
+          'Tamrel3UpgradingMbFirmwarePageRouteArgs',
+        ),
+      )
+      .page('chairAdjustments', placeholder('Tamrel3ChairAdjustmentsPage'))
+      .page(
+        'programDetail',
+        argsPage('Tamrel3ProgramDetailPage', Tamrel3ProgramDetailRouteArgs, 'Tamrel3ProgramDetailRouteArgs'),
+      )
+      .page('autoProgramList', placeholder('Tamrel3AutoProgramListPage'))
+      .page('tensionCheckSetting', placeholder('TensionUserProfilePage'))
+      .page('tensionCheckIntroduction', placeholder('Tamrel3TensionCheckIntroductionPage'))
+      .page('preTensionChairAdjustment', placeholder('Tamrel3PreTensionChairAdjustmentPage'))
+      .page('tensionHistory', placeholder('TensionCheckTrendsPage'))
+      .page(
+        'tensionCheckResult',
+        argsPage(
+          'TensionResultPage',
+          Tamrel3TensionCheckResultPageRouteArgs,
+          'Tamrel3TensionCheckResultPageRouteArgs',
+        ),
+      )
+      .page(
+        'tensionCheckRunning',
+        argsPage(
+          'TensionCheckRunningPage',
+          Tamrel3TensionCheckRunningPageRouteArgs,
+          'Tamrel3TensionCheckRunningPageRouteArgs',
+        ),
+      )
+      .page('massageOnGoing', placeholder('Tamrel3MassageOngoingPage'))
+      .page('preManualMassageAdjustment', placeholder('Tamrel3PreManualMassageAdjustmentPage'))
+      .page('musicList', placeholder('Tamrel3MusicListPage'))
+      .page('musicDetail', placeholder('Tamrel3MusicDetailPage'))
+      .page('singleMusicOngoing', placeholder('Tamrel3SingleMusicOngoingPage'))
+      .page(
+        'downloadProgram',
+        argsPage(
+          'Tamrel3DownloadProgramPage',
+          Tamrel3DownloadProgramRouteArgs,
+          'Tamrel3DownloadProgramRouteArgs',
+        ),
+        { fullScreenDialog: true },
+      )
+      .page(
+        'preMassageChairAdjustment',
+        argsPage(
+          'Tamrel3PreMassageChairAdjustmentPage',
+          Tamrel3PreMassageChairAdjustmentRouteArgs,
+          'Tamrel3PreMassageChairAdjustmentRouteArgs',
+        ),
+      )
+      .page(
+        'manualShoulderAdjustment',
+        argsPage(
+          'Tamrel3ManualShoulderAdjustmentPage',
+          Tamrel3ManualShoulderAdjustmentRouteArgs,
+          'Tamrel3ManualShoulderAdjustmentRouteArgs',
+        ),
+      )
+      .page(
+        'autoShoulderDetection',
+        argsPage(
+          'Tamrel3AutoShoulderDetectionPage',
+          Tamrel3AutoShoulderDetectionRouteArgs,
+          'Tamrel3AutoShoulderDetectionRouteArgs',
+        ),
+      )
+      .page(
+        'oneTouchMassageOnGoing',
+        argsPage(
+          'Tamrel3OneTouchMassageOnGoingPage',
+          Tamrel3MassageOnGoingRouteArgs,
+          'Tamrel3MassageOnGoingRouteArgs',
+        ),
+      )
+      .page('tutorial', placeholder('ChairTutorial'))
+      .page(
+        'massageAdjustmentPosition',
+        argsPage(
+          'Tamrel3MassageAdjustmentPositionPage',
+          Tamrel3MassageAdjustmentPositionRouteArgs,
+          'Tamrel3MassageAdjustmentPositionRouteArgs',
+        ),
+      )
+      .page(
+        'massageAdjustment',
+        argsPage(
+          'Tamrel3MassageAdjustmentPage',
+          Tamrel3MassageAdjustmentRouteArgs,
+          'Tamrel3MassageAdjustmentRouteArgs',
+        ),
+      )
+      .page('settings', placeholder('Tamrel3SettingPage'))
+      .addAll(notificationInboxRoutes(name)).routes;
+    return this.add(path, placeholder('Tamrel3DashboardPage'), children);
+  }
+}
+
+/** The chair's route: its transparent page, the shell with the running task, and the pages below. */
+export function tamrel3Routes(): RouteEntry {
+  const tamrel3 = AppRoute.devices.tamrel3;
+  const observer = tamrel3FloatingBarRouteObserver();
+  return productRoute({
+    node: tamrel3,
+    routes: new Tamrel3RouteBuilder(tamrel3.name).buildShellRoutes().routes,
+    observers: [tamrel3RoutesObserver(), observer],
+    logged: false,
+    hasTask: () => tamrel3Task() !== undefined,
+    shell: (navigator) => (
+      <ProductShell lookup={tamrel3Task}>
+        {(task) => {
+          observer.massageRunning = task.hasChair && task.chair.massageRunning;
+          return (
+            <Tamrel3App task={task} settings={AppPreference.instance}>
+              {navigator}
+            </Tamrel3App>
+          );
+        }}
+      </ProductShell>
+    ),
+  });
+}
+
+ProductRouteRegistry.registerRoot(AppRoute.devices.tamrel3.name, tamrel3Routes);

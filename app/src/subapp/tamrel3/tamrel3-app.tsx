@@ -1,0 +1,126 @@
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { AppNavigator } from '../../route/app-navigator';
+import { AppRoute } from '../../route/app-route';
+import { shellSessions } from '../../route/product-shell';
+import type { AppPreference } from '../../services/preference/app-preference';
+import { getLogger } from '../../utils/logger';
+import { AppDialog, type AppDialogContext } from '../shared/dialogs/app-dialog';
+import { useLatestDialogContext } from '../shared/shell/use-latest-dialog-context';
+import { migrateTamrel3Favorites, Tamrel3Preference } from './preference/tamrel3-preference';
+import type { Tamrel3Task } from './task/tamrel3-task';
+
+const logger = getLogger('Tamrel3Routes');
+
+/** The mainboard version from which the chair keeps the standby countdown. */
+export const tamrel3ErpMainboardVersion = 174;
+
+/** The dialogs of a dropped chair link; the chair's own catalogue replaces the stand-ins. */
+export interface Tamrel3DisconnectDialogs {
+  bluetoothDisconnected(
+    context: AppDialogContext,
+    mainboardVersion: number,
+    massageRunning: boolean,
+  ): Promise<unknown>;
+  bluetoothDisconnectedForOTA(context: AppDialogContext): Promise<unknown>;
+  firmwareUpgradeSuccess(context: AppDialogContext): Promise<unknown>;
+}
+
+const standInDialogs: Tamrel3DisconnectDialogs = {
+  bluetoothDisconnected: (context) => AppDialog.bluetoothDisconnected(context, 'Tamrel 3'),
+  bluetoothDisconnectedForOTA: (context) => AppDialog.bluetoothDisconnectedForOTA(context),
+  firmwareUpgradeSuccess: (context) => AppDialog.bluetoothDisconnectedForOTA(context),
+};
+
+let dialogs: Tamrel3DisconnectDialogs = standInDialogs;
+
+export function setTamrel3DisconnectDialogs(next: Tamrel3DisconnectDialogs = standInDialogs): void {
+  dialogs = next;
+}
+
+/**
+ * A dropped link. What the dialogs need of the chair is read before the task is ended, and the
+ * upgrade state is reset only on a controller not yet released.
+ */
+export async function tamrel3Disconnected(
+  task: Tamrel3Task,
+  context: () => AppDialogContext | null,
+): Promise<void> {
+  const sessions = shellSessions();
+  const hasTask = sessions?.hasTask(task) ?? false;
+  logger.info(
+    `onDisconnected, productId: ${task.productId}, hasTask: ${hasTask}, isMounted: ${task.isMounted}`,
+  );
+  if (!hasTask || !sessions) return;
+  const chair = task.chair;
+  const upgrading = chair.isDoingFirmwareUprade;
+  const upgraded = chair.isMbFirmwareUpgradeSuccess;
+  const mainboardVersion = chair.mainboardVersion;
+  const massageRunning = chair.massageRunning;
+  sessions
+    .endTask(task)
+    .catch((error: unknown) => logger.error('Failed to end the task', error, { productId: task.productId }));
+  const dialogContext = context();
+  if (!task.isMounted || !dialogContext) return;
+  if (upgrading) {
+    await (upgraded
+      ? dialogs.firmwareUpgradeSuccess(dialogContext)
+      : dialogs.bluetoothDisconnectedForOTA(dialogContext));
+    if (!chair.disposed) chair.resetUpgradeMbFirmware();
+    return;
+  }
+  await dialogs.bluetoothDisconnected(dialogContext, mainboardVersion, massageRunning);
+}
+
+export interface Tamrel3Values {
+  readonly task: Tamrel3Task;
+  readonly preference: Tamrel3Preference;
+}
+
+const Tamrel3Context = createContext<Tamrel3Values | null>(null);
+
+/** The running task and the chair's preference record, inside the chair's shell. */
+export function useTamrel3(): Tamrel3Values {
+  const values = useContext(Tamrel3Context);
+  if (!values) throw new Error('useTamrel3 needs Tamrel3App above it');
+  return values;
+}
+
+/**
+ * The chair's root view: the task and its preference record for every page, the favourites moved
+ * once per mount, and the chair's callbacks replaced on every build.
+ */
+export function Tamrel3App({
+  task,
+  settings,
+  children,
+}: {
+  readonly task: Tamrel3Task;
+  readonly settings: AppPreference;
+  readonly children: ReactNode;
+}) {
+  const dialogContext = useLatestDialogContext();
+  const [preference] = useState(() => Tamrel3Preference.read(settings));
+  useEffect(() => {
+    migrateTamrel3Favorites(settings, preference).catch((error: unknown) =>
+      logger.error('Failed to move the favourites', error),
+    );
+  }, [settings, preference]);
+  useEffect(() => {
+    task.isMounted = true;
+    return () => {
+      task.isMounted = false;
+    };
+  }, [task]);
+
+  const chair = task.hasChair ? task.chair : undefined;
+  if (chair) {
+    chair.onDisconnected = () => void tamrel3Disconnected(task, dialogContext);
+    chair.onAutoReconnect = () => {
+      if (task.isMounted) AppNavigator.goNamed(AppRoute.devices.tamrel3.autoReconnect.name);
+    };
+    chair.onInitialized = () => {
+      if (chair.mainboardVersion >= tamrel3ErpMainboardVersion) task.initErpService();
+    };
+  }
+  return <Tamrel3Context value={{ task, preference }}>{children}</Tamrel3Context>;
+}
