@@ -780,7 +780,21 @@ export class Tamrel3DashboardRoute extends Route {
 }
 export class CalveroV3Route extends Route {}
 export class CalveroV2Route extends Route {}
-export class DralenV2Route extends Route {}
+export class DralenV2Route extends Route {
+  get connect(): Route {
+    return new Route('connect', { parent: this });
+  }
+
+  get dashboard(): DralenV2DashboardRoute {
+    return new DralenV2DashboardRoute('dashboard', { parent: this });
+  }
+}
+
+export class DralenV2DashboardRoute extends Route {
+  get chargeGuide(): Route {
+    return new Route('chargeGuide', { parent: this });
+  }
+}
 /** The air purifier's root: its Wi-Fi pairing, its detail pages and the QR-code product sharing. */
 export class Vordane2Route extends Route {
   get pairDevice(): Vordane2PairDeviceRoute {

@@ -5,34 +5,32 @@ import { Route } from '../../../route/base-route';
 export const AlertRoutes = {
   /** The Sarvo 3 dashboard. */
   get sarvo3Dashboard(): Route {
-    return new Route('dashboard', { parent: AppRoute.devices.sarvo3 });
+    return AppRoute.devices.sarvo3.dashboard;
   },
   get sarvo3ChairAdjustments(): Route {
-    return new Route('chairAdjustments', { parent: AlertRoutes.sarvo3Dashboard });
+    return AppRoute.devices.sarvo3.dashboard.chairAdjustments;
   },
   /** The Norvik dashboard. */
   get norvikDashboard(): Route {
-    return new Route('dashboard', { parent: AppRoute.devices.norvik });
+    return AppRoute.devices.norvik.dashboard;
   },
   /** The page of a running auto massage. */
   get norvikAutoMassageOngoing(): Route {
-    return new Route('autoMassageOngoing', { parent: AlertRoutes.norvikDashboard });
+    return AppRoute.devices.norvik.autoMassageOngoing;
   },
   get norvikAutoMassageChairAdjustments(): Route {
-    return new Route('chairAdjustments', { parent: AlertRoutes.norvikAutoMassageOngoing });
+    return AppRoute.devices.norvik.autoMassageOngoing.chairAdjustments;
   },
   /** The specialty program list of the Norvik dashboard. */
   get norvikSpecialtyProgramList(): Route {
-    return new Route('specialtyProgramList', { parent: AlertRoutes.norvikDashboard });
+    return AppRoute.devices.norvik.specialtyProgramList;
   },
   /** The sheet that lists the Norvik's queued on-demand downloads; it shows their failures itself. */
   get norvikOnDemandQueueListSheet(): Route {
-    return new Route('NorvikOnDemandQueueListModalBottomSheet', {
-      parent: AlertRoutes.norvikSpecialtyProgramList,
-    });
+    return AppRoute.devices.norvik.specialtyProgramList.norvikOnDemandQueueListModalBottomSheet;
   },
   get dralenV2Connect(): Route {
-    return new Route('connect', { parent: AppRoute.devices.dralenV2 });
+    return AppRoute.devices.dralenV2.connect;
   },
   get tinkra2Pairing(): Route {
     return new Route('pairing', { parent: AppRoute.devices.tinkra2 });
