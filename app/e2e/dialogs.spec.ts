@@ -49,3 +49,23 @@ test('a product action the server fails shows the server-error dialog, then a to
   expect(toastBox && tabBar && toastBox.y + toastBox.height <= tabBar.y + 0.5).toBe(true);
   expect(errors).toEqual([]);
 });
+
+test('with the phone’s Bluetooth off, tapping the platform chair’s tile asks to turn it on; closing stays on the list', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.bluetooth', 'off'));
+  await signIn(page);
+  await openDevicesTab(page);
+
+  await page.getByRole('button', { name: 'Solvey', exact: true }).click();
+  const dialog = page.locator('[data-dialog="bleError"]');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('Please turn on Bluetooth');
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(page.getByRole('button', { name: 'Solvey', exact: true })).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -47,6 +47,9 @@ const logger = getLogger('DemoPlatform');
 /** The session-storage entry with the backend answers a browser test wants refused. */
 export const demoRefusalsKey = 'kelvra.demo.refusals';
 
+/** The session-storage entry that starts the demo with the simulated Bluetooth adapter off ("off"). */
+export const demoBluetoothKey = 'kelvra.demo.bluetooth';
+
 /**
  * The demo chair in reach, registered to the demo account: fifteen characters, the length the chair's
  * serial-number reply carries, so that the chair the app connects to is the one it opened.
@@ -170,7 +173,9 @@ export function demoContentHandlers(
  * vendors and the phone's audio list, and the browser's own audio, network and sharing.
  */
 export function demoPlatformServices(): PlatformServices {
-  const bleCentral = new SimulatedBleCentral();
+  // A browser test may start the demo with the phone's Bluetooth switched off.
+  const adapterOff = globalThis.sessionStorage?.getItem(demoBluetoothKey) === 'off';
+  const bleCentral = new SimulatedBleCentral({ adapterState: adapterOff ? 'off' : 'on' });
   bleCentral.addPeripheral(new SimulatedPlatformChair({ productSN: demoChairSerialNumber }));
   return {
     ...browserSharedServices(),

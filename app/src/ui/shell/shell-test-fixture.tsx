@@ -10,6 +10,7 @@ import type { FeedbackAPI } from '../../layered/data/services/feedback-api';
 import type { ProductRepository } from '../../repository/product-repository';
 import { UserRepository } from '../../repository/user-repository';
 import type { BackendService } from '../../services/backend/backend-service';
+import type { IBleService } from '../../services/ble/i-ble-service';
 import type { DocumentDatabase } from '../../services/database/document-database';
 import { AppPreference } from '../../services/preference/app-preference';
 import { NotificationPreference } from '../../services/preference/notification-preference';
@@ -106,6 +107,7 @@ export function inSession(node: ReactNode, options: SessionFixtureOptions = {}):
     valueProvider(LayeredTokens.feedbackRepository, idleFeedbackRepository()),
     valueProvider(SessionTokens.productRepository, noProducts()),
     valueProvider(AppTokens.productTileStatusService, new ProductTileStatusService()),
+    valueProvider(AppTokens.bleService, { isOn: async () => true } as unknown as IBleService),
     valueProvider(DevicesTokens.sources, options.devices ?? fixtureDevicesSources()),
     ...(options.providers ?? []),
   ]);
