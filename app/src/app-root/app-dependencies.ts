@@ -8,6 +8,7 @@ import {
   type InstallerSource,
 } from '@kelvra/platform';
 import { EnvironmentConfig } from '../config/environment-config';
+import { IdentityAPI as IdentityApiService } from '../layered/data/services/identity-api';
 import { SharedPreferencesService } from '../layered/data/services/shared-preferences-service';
 import { UserApiService } from '../layered/data/services/user-api-service';
 import {
@@ -47,7 +48,7 @@ import {
   SessionTokens,
 } from './dependency-tokens';
 import { InitServices } from './init-services';
-import { lateApiClient, restServiceArguments } from './late-api-client';
+import { restServiceArguments } from './late-api-client';
 import { LateDependency } from './late-dependency';
 import type { PlatformServices } from './platform-services';
 
@@ -95,8 +96,17 @@ function authRepository(reader: DependencyReader): AuthRepositoryContract {
     eventTracking: reader.get(AppTokens.eventTrackingRepository),
     deeplinks,
   });
+  let primaryEmailRequired = false;
   return Object.assign(base, {
-    resetSessionState: () => undefined,
+    resetSessionState: () => {
+      primaryEmailRequired = false;
+    },
+    markPrimaryEmailRequiredInSession: () => {
+      primaryEmailRequired = true;
+    },
+    get primaryEmailRequiredInSession() {
+      return primaryEmailRequired;
+    },
     isAuthenticated: async () => identity.isLogin,
     logout: async () => {
       await push.userLogout();
@@ -192,7 +202,10 @@ function serviceDependencies(objects: StartUpObjects): Provider[] {
 /** The API services of the sign-in flows, each over the settings and the token store. */
 function apiDependencies(): Provider[] {
   return [
-    factoryProvider(AppTokens.identityApiService, lateApiClient('IdentityApiService', '/identity')),
+    factoryProvider(
+      AppTokens.identityApiService,
+      (reader) => new IdentityApiService(...restServiceArguments(reader)),
+    ),
     factoryProvider(
       AppTokens.userApiService,
       (reader) => new UserApiService(...restServiceArguments(reader)),
@@ -236,7 +249,11 @@ function repositoryDependencies(): Provider[] {
           versionControlApiService: reader.get(AppTokens.versionControlApiService),
           sharedPreferencesService: reader.get(AppTokens.sharedPreferencesService),
         }),
-        { fetchAllFeatures: async () => [] as const },
+        {
+          fetchAllFeatures: async () => [] as const,
+          // Nothing fetches the guest features yet, so no feature is known to be on.
+          isGuestFeatureAvailable: async () => undefined,
+        },
       ),
     ),
     factoryProvider(

@@ -48,6 +48,7 @@ function tracking(): AppEventTracking & { launches: number } {
     trackAppLaunchByNotification: async () => undefined,
     setLocale: async () => undefined,
     trackDeleteProduct: async () => undefined,
+    login: async () => undefined,
     dispose: () => undefined,
   };
 }

@@ -7,6 +7,7 @@ import { AppRoute } from '../route/app-route';
 import type { AppRouter } from '../route/app-router';
 import { RouterView } from '../route/router-view';
 import { ForcedLogout } from '../services/backend/forced-logout';
+import { SessionRestart } from '../services/backend/session-restart';
 import { DialogHost } from '../ui/dialogs/dialog-host';
 import {
   DependencyScope,
@@ -230,11 +231,13 @@ export function ArvoApp({ sessionProviders, router, resetServices = resetProduct
     };
     liveRoot = root;
     ForcedLogout.setRestarter((request) => ArvoApp.restart(request));
+    SessionRestart.setRestarter((options) => ArvoApp.restart(options));
     return () => {
       inTree = false;
       if (liveRoot === root) {
         liveRoot = null;
         ForcedLogout.setRestarter(null);
+        SessionRestart.setRestarter(null);
       }
     };
   }, [app, router, resetServices]);

@@ -14,6 +14,7 @@ import type { ActiveDeviceControllerWatcher } from '../arvo-subapp/watcher/activ
 import type { FeedbackRepository as LayeredFeedbackRepository } from '../layered/data/repositories/feedback-repository';
 import type { ApiLogService } from '../layered/data/services/api-log-service';
 import type { CustomizedProgramApiService } from '../layered/data/services/customized-program-api-service';
+import type { IdentityAPI as IdentityApiService } from '../layered/data/services/identity-api';
 import type {
   NotificationApiService,
   RidOdirApiService,
@@ -164,21 +165,26 @@ export const AppTokens = {
   sharedPreferencesService: new DependencyToken<SharedPreferencesService>('SharedPreferencesService'),
   weChatAuthService: new DependencyToken<LateDependency>('WeChatAuthService'),
   // The API services the sign-in flows need before a session exists.
-  identityApiService: new DependencyToken<LateDependency>('IdentityApiService'),
+  identityApiService: new DependencyToken<IdentityApiService>('IdentityApiService'),
   userApiService: new DependencyToken<UserApiService>('UserApiService'),
   versionControlApiService: new DependencyToken<VersionControlApiService>('VersionControlApiService'),
   devicesApiService: new DependencyToken<DevicesApiService>('DevicesApiService'),
   // The repositories that own the login state.
   authRepository: new DependencyToken<AuthRepositoryContract>('AuthRepository'),
-  guestFeatureRepository: new DependencyToken<{ fetchAllFeatures(): Promise<unknown> }>(
-    'GuestFeatureRepository',
-  ),
+  guestFeatureRepository: new DependencyToken<{
+    fetchAllFeatures(): Promise<unknown>;
+    /** Whether a guest feature is on; none when neither the backend nor the cache can tell. */
+    isGuestFeatureAvailable(name: string): Promise<boolean | undefined>;
+  }>('GuestFeatureRepository'),
   weChatAuthRepository: new DependencyToken<LateDependency>('WeChatAuthRepository'),
 };
 
 /** What the app reads of the authentication repository. */
 export interface AuthRepositoryContract {
   resetSessionState(): void;
+  /** The setup chain of the next session asks for a primary e-mail address, until the session resets. */
+  markPrimaryEmailRequiredInSession(): void;
+  readonly primaryEmailRequiredInSession: boolean;
   isAuthenticated(): Promise<boolean>;
   logout(options: ForceLogoutOptions): Promise<void>;
   dispose(): void;

@@ -2,20 +2,6 @@ import type { DependencyReader } from '@kelvra/core';
 import type { SharedPreferencesService } from '../layered/data/services/shared-preferences-service';
 import type { TokenStorage } from '../services/backend/token-storage';
 import { AppTokens } from './dependency-tokens';
-import { LateDependency } from './late-dependency';
-
-/** A late API client at `endpointBase`, over the settings and the token store. */
-export function lateApiClient(
-  name: string,
-  endpointBase: string,
-): (reader: DependencyReader) => LateDependency {
-  return (reader) =>
-    new LateDependency(name, {
-      endpointBase,
-      sharedPreferencesService: reader.get(AppTokens.sharedPreferencesService),
-      tokenStorage: reader.get(AppTokens.tokenStorage),
-    });
-}
 
 /** What every REST service of the newer layer is built over: the typed settings and the token store. */
 export function restServiceArguments(reader: DependencyReader): [SharedPreferencesService, TokenStorage] {

@@ -176,6 +176,7 @@ describe('the dependency lists', () => {
       'StoreHomeViewModel',
       'MainShellRepositories',
       'DevicesSources',
+      'AccountPageDependencies',
       'SessionHandOver',
     ]);
     expect(eager(services.sessionProviders)).toEqual([

@@ -43,6 +43,7 @@ import { ArvoAppTheme } from '../ui/design/theme/app-style-guide-v3';
 import { KelvraTheme } from '../ui/design/theme/kelvra-theme';
 import { type DevicesSources, DevicesTokens } from '../ui/devices/providers';
 import { appMainShellRepositories } from '../ui/shell/app-main-shell-repositories';
+import { AccountTokens } from '../ui/sso/account-dependencies';
 import { BottomControlBarViewModel } from '../ui/widgets/bottom-control-bar/bottom-control-bar-view-model';
 import { FloatingBarBottomPaddingViewModel } from '../ui/widgets/floating-bar/viewmodels/floating-bar-bottom-padding-view-model';
 import { FloatingBarOverlayViewModel } from '../ui/widgets/floating-bar/viewmodels/floating-bar-overlay-view-model';
@@ -498,6 +499,35 @@ function mainShellEntry(): Provider {
   );
 }
 
+/** What the older account pages work with: the app-wide clients and settings and the session's users. */
+function accountPagesEntry(): Provider {
+  return factoryProvider(AccountTokens.pages, (reader) => {
+    const backend = reader.get(AppTokens.backendService);
+    const auth = reader.get(AppTokens.authRepository);
+    const tokenStorage = reader.get(AppTokens.tokenStorage);
+    return {
+      preference: reader.get(AppTokens.appPreference),
+      tokenStorage,
+      eventTracking: reader.get(AppTokens.eventTrackingRepository),
+      versions: reader.get(AppTokens.appVersionService),
+      users: reader.get(SessionTokens.userRepository),
+      identity: backend.identity,
+      accounts: reader.get(AppTokens.identityApiService),
+      session: {
+        markPrimaryEmailRequiredInSession: () => auth.markPrimaryEmailRequiredInSession(),
+        logout: async () => {
+          try {
+            await auth.logout({ resetDeeplinkService: true, logoutEventTrackingRepository: true });
+          } finally {
+            await tokenStorage.clear();
+          }
+        },
+      },
+      guestFeatures: reader.get(AppTokens.guestFeatureRepository),
+    };
+  });
+}
+
 /**
  * Hands the session's products, combos, command-queue registry and product log to the process-wide
  * product sessions as soon as the session starts, and takes them back first when it ends, so no
@@ -525,7 +555,8 @@ function sessionHandOverEntry(objects: SessionListObjects): Provider {
 
 /**
  * The providers of one session, inside the session's keyed subtree: 39 base entries, the layered
- * list, the three view models that read it, then the main shell's repositories and the hand-over to
+ * list, the three view models that read it, then the main shell's repositories, the account pages' objects
+ * and the hand-over to
  * the product sessions. Built once; each session mounts them afresh and so gets new instances, while
  * the values captured here are the same in every session.
  */
@@ -537,6 +568,7 @@ export function sessionProviderDependencies(objects: SessionListObjects): Provid
     ...viewModelEntries(objects),
     mainShellEntry(),
     devicesEntry(objects),
+    accountPagesEntry(),
     sessionHandOverEntry(objects),
   ];
 }

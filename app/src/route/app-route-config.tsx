@@ -1,5 +1,6 @@
 import { InitPage } from '../ui/pages/init/init-page';
 import { MainShell } from '../ui/shell/main-shell';
+import { LoginPage } from '../ui/sso/login-page';
 import { dispatchSystemBack, hasBackInterceptor } from '../ui/web-view/will-pop-scope-native';
 import { FloatingBarSession } from '../ui/widgets/floating-bar/floating-bar-session';
 import { AppRoute } from './app-route';
@@ -42,7 +43,7 @@ function topLevel(node: Base, routes: readonly RouteEntry[] = []): RouteEntry {
 function arvoAppRoutes(): RouteEntry[] {
   const builder = new AppRouteBuilder('');
   builder.add(AppRoute.region.path, notBuilt(AppRoute.region.name));
-  builder.add(AppRoute.login.path, notBuilt(AppRoute.login.name), loginRoutes());
+  builder.add(AppRoute.login.path, () => <LoginPage />, loginRoutes());
   builder.add(AppRoute.init.path, () => <InitPage />);
   builder.add(AppRoute.eventTrackingCache.path, notBuilt(AppRoute.eventTrackingCache.name));
   builder.add(AppRoute.eventTrackingLog.path, notBuilt(AppRoute.eventTrackingLog.name));

@@ -1,3 +1,5 @@
+import { LegacySignUpOtpPage } from '../../ui/sso/legacy-sign-up-otp-page';
+import { LegacySignUpPage } from '../../ui/sso/legacy-sign-up-page';
 import { AppRoute } from '../app-route';
 import type { Route } from '../base-route';
 import {
@@ -10,7 +12,7 @@ import {
 import { CompleteProfileRouteArgs } from '../route-args/app-route-args';
 import { type PageBuilder, type RouteEntry, routeEntry } from '../route-entry';
 import { AddEmailRoute, CompleteProfileRoute, ResolveDuplicateAccountRoute } from '../route-nodes';
-import { placeholder, placeholderWithArgs } from './route-pages';
+import { placeholder, placeholderWithArgs, withArgs } from './route-pages';
 
 /** Whether this is a development build: the developer pages exist in such builds only. */
 export function isDevelopmentBuild(): boolean {
@@ -21,11 +23,9 @@ export function isDevelopmentBuild(): boolean {
  * The one-time-password page of both older flows; the flag of its argument, not the route, tells it
  * whether it serves the login or the sign-up.
  */
-const legacySignUpOtpPage: PageBuilder = placeholderWithArgs(
-  'LegacySignUpOtpPage',
-  SignUpOtpRouteArgs,
-  'SignUpOtpRouteArgs',
-);
+const legacySignUpOtpPage: PageBuilder = withArgs(SignUpOtpRouteArgs, 'SignUpOtpRouteArgs', (args) => (
+  <LegacySignUpOtpPage args={args} />
+));
 
 /** The account system's one-time-password page, also registered under the profile tab. */
 export const arvoOtpPage: PageBuilder = placeholderWithArgs(
@@ -69,7 +69,7 @@ export function buildLoginRoutes(developmentBuild: boolean): RouteEntry[] {
         ],
       ),
     ]),
-    entry(signUp, placeholder('LegacySignUpPage'), [entry(signUp.legacyOtpSignUp, legacySignUpOtpPage)]),
+    entry(signUp, () => <LegacySignUpPage />, [entry(signUp.legacyOtpSignUp, legacySignUpOtpPage)]),
     developmentBuild ? entry(login.developerMenu, developerMenuPage) : null,
     entry(login.arvoIDOtp, arvoOtpPage),
     entry(login.arvoIDSignUp, placeholder('ArvoSignUpPage')),

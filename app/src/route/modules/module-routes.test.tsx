@@ -395,7 +395,7 @@ describe('the login table', () => {
   it('resolves every page by name with its argument', () => {
     const otp = new SignUpOtpRouteArgs('a@b.test', '', 'secret', false);
     checkTable([
-      row('loginLegacyOtpLogin', '/login/legacyOtpLogin', 'LegacySignUpOtpPage', otp),
+      row('loginLegacyOtpLogin', '/login/legacyOtpLogin', 'One-Time Password (OTP)', otp),
       row('loginHttpProxySettings', '/login/httpProxySettings', 'HttpProxySettingsPage'),
       row('loginForgotPassword', '/login/forgotPassword', 'ForgotPasswordPage'),
       row(
@@ -410,8 +410,8 @@ describe('the login table', () => {
         'NewPasswordPage',
         new NewPasswordRouteArgs('91234567', '65', 'token'),
       ),
-      row('loginSignUp', '/login/signUp', 'LegacySignUpPage'),
-      row('loginSignUpLegacyOtpSignUp', '/login/signUp/legacyOtpSignUp', 'LegacySignUpOtpPage', otp),
+      row('loginSignUp', '/login/signUp', 'Sign Up via:'),
+      row('loginSignUpLegacyOtpSignUp', '/login/signUp/legacyOtpSignUp', 'One-Time Password (OTP)', otp),
       row('loginDeveloperMenu', '/login/developerMenu', 'DeveloperMenuPage'),
       row(
         'loginArvoIDOtp',

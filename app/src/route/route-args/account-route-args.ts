@@ -1,21 +1,36 @@
 // The argument objects of the login and account pages. Each is set once by the caller that navigates
 // and read once by its route, which checks the object's class first.
 
-/** The one-time-password page of the older sign-up and login. */
+/**
+ * The one-time-password page of the older sign-up and login. It carries the password to the sign-in
+ * that follows the confirmation, so the password is a private field: no text form, JSON form, copy of
+ * the fields or log of the navigation shows it.
+ */
 export class SignUpOtpRouteArgs {
+  readonly #password: string;
+
   constructor(
     /** A mobile number or an e-mail address. */
     readonly identifier: string,
     /** The dialling code of the mobile number; empty for an e-mail address. */
     readonly countryCode: string,
-    readonly password: string,
+    password: string,
     /** True when opened from the login page, false from the sign-up page. */
     readonly isFromLogin: boolean,
-  ) {}
+  ) {
+    this.#password = password;
+  }
 
-  /** Keeps the password out of logs and error reports. */
+  get password(): string {
+    return this.#password;
+  }
+
   toString(): string {
     return `SignUpOtpRouteArgs(isFromLogin: ${this.isFromLogin})`;
+  }
+
+  toJSON(): { readonly isFromLogin: boolean } {
+    return { isFromLogin: this.isFromLogin };
   }
 }
 

@@ -1,11 +1,26 @@
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { fillPlaceholders } from '../../l10n/text-markup';
+import { KelvraSupportUrl } from '../../services/support/kelvra-support-url';
+import { SubAppSupportUrl } from '../../services/support/sub-app-support-url';
+import { launchUrl } from '../../utils/launch-url';
+import { getLogger } from '../../utils/logger';
 import { useResponsiveTextTheme } from '../design/theme';
 import { TextParagraph } from '../widgets/text-paragraph';
-import { IphoneIconBanner } from './dialog-banners';
+import { ConfirmDialog } from './confirm-dialog';
+import { CircleIconBanner, IphoneIconBanner } from './dialog-banners';
 import type { DialogContext } from './dialog-context';
 import type { DialogPresenter } from './dialog-host';
 import { showCatalogueDialog } from './show-kelvra-dialog';
+
+const logger = getLogger('KelvraDialog');
+
+/** One of the account pages' error dialogs with a single button; true when it was pressed. */
+function accountError(
+  context: DialogContext,
+  fields: { name: string; title: string; text: string; confirmText: string; barrierDismissible?: boolean },
+): Promise<boolean> {
+  return new ConfirmDialog({ banner: CircleIconBanner.error(), ...fields }).show(context);
+}
 
 type Texts = Pick<
   AppLocalizations,
@@ -21,7 +36,10 @@ type Texts = Pick<
   | 'product_TurnOnLocation'
 >;
 
-/** The app's fixed dialogs about Bluetooth and location; each answers true when its button was pressed. */
+/**
+ * The app's fixed dialogs about Bluetooth and location and those of the account pages; each answers true
+ * when its button was pressed.
+ */
 export const KelvraDialog = {
   /** Bluetooth access was refused: leads to the app's settings. */
   blePermission(dialogs: DialogPresenter, texts: Texts): Promise<boolean> {
@@ -139,6 +157,77 @@ export const KelvraDialog = {
       },
       { barrierDismissible: false },
     );
+  },
+
+  // The account pages.
+
+  /** Asks for the consent to the terms of service and the privacy policy; true only for "Agree". */
+  termsOfServiceAgreement(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    const style = { fontSize: 14, lineHeight: 1.5, color: '#514244' };
+    const link = { ...style, textDecoration: 'underline' };
+    const open = (address: () => string) => () => {
+      launchUrl(address()).catch((error: unknown) => logger.error('Failed to open a legal document', error));
+    };
+    return new ConfirmDialog({
+      name: 'termsOfServiceAgreement',
+      body: TextParagraph.tag(t.account_BycontinuingIagreetoTermsofServiceandPrivacyPolicy, style, {
+        styles: { link1: link, link2: link },
+        onStyleTap: {
+          link1: open(() => SubAppSupportUrl.termsOfServices),
+          link2: open(() => KelvraSupportUrl.privacyPolicy),
+        },
+        textAlign: 'center',
+      }),
+      confirmText: t.account_Agree,
+      cancelText: t.account_DontAgree,
+      actionAlignment: 'vertical',
+    }).show(context);
+  },
+
+  /** Too many codes were asked for; the barrier does not close it. */
+  verificationCodeLimit(context: DialogContext, waitOneMinute = false): Promise<boolean> {
+    const t = context.texts;
+    return accountError(context, {
+      name: 'verificationCodeLimit',
+      title: t.dialog_VerificationCodeLimit,
+      text: waitOneMinute
+        ? t.dialog_Pleasewaitminutebeforerequestinganewverificationco
+        : t.dialog_YouhavereachedthemaximumnumberofOTPreceivedPleaset,
+      confirmText: t.dialog_Ok,
+      barrierDismissible: false,
+    });
+  },
+
+  /** The e-mail address or mobile number has an account already; true for "Log In". */
+  existingAccount(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return accountError(context, {
+      name: 'existingAccount',
+      title: t.account_ExistingAccount,
+      text: t.dialog_EmailMobileNohasbeenregisteredbefore,
+      confirmText: t.account_Login,
+    });
+  },
+
+  invalidAccount(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return accountError(context, {
+      name: 'invalidAccount',
+      title: t.account_InvalidAccount,
+      text: t.account_Theaccountnameshouldbeavalidmobilenooremailaddress,
+      confirmText: t.dialog_Ok,
+    });
+  },
+
+  otpVerificationFailed(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return accountError(context, {
+      name: 'otpVerificationFailed',
+      title: t.dialog_OTPVerificationFailed,
+      text: t.dialog_Pleasetryagainafterminutes,
+      confirmText: t.dialog_Ok,
+    });
   },
 };
 

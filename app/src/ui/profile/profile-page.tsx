@@ -2,24 +2,27 @@ import { AppTokens, SessionTokens } from '../../app-root/dependency-tokens';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
+import { SessionRestart } from '../../services/backend/session-restart';
 import { CountryCode } from '../../utils/country-code';
 import {
   isFeedbackEnabled,
   isFeedbackViaWhatsAppEnabled,
 } from '../../utils/external-support-redirect-helper';
+import { getLogger } from '../../utils/logger';
 import { Color } from '../design/colors/color';
 import { useResponsiveTextTheme } from '../design/theme';
 import { DialogIcon } from '../dialogs/dialog-icons';
 import { useDependency } from '../hooks/dependency-scope';
 import { useSelector } from '../hooks/use-selector';
+import { AccountTokens } from '../sso/account-dependencies';
 
 const brandOrange = new Color(0xfff37021);
 const lightOrange = new Color(0xfffee2cd);
 
 /**
  * The profile tab: the profile card with its way to the profile editor. With a feedback tile in the
- * regions whose feedback is in the app. The completion line, the membership card, the other tiles
- * and logout are still to come.
+ * regions whose feedback is in the app, and the logout. The completion line, the membership card and the
+ * other tiles are still to come.
  */
 export function ProfilePage() {
   const texts = useAppLocalizations();
@@ -84,6 +87,40 @@ export function ProfilePage() {
           {texts.advanceFeedback_AppFeedback}
         </button>
       )}
+      <LogoutButton />
     </div>
+  );
+}
+
+const logoutLogger = getLogger('ProfilePage');
+
+/** Ends the signed-in session: the account logs out, the tokens are forgotten and a new session starts. */
+function LogoutButton() {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const { session } = useDependency(AccountTokens.pages);
+  const logout = async () => {
+    try {
+      await session.logout();
+    } catch (error) {
+      logoutLogger.warning('The logout failed; the session ends all the same', { error: String(error) });
+    }
+    await SessionRestart.restart();
+  };
+  return (
+    <button
+      type="button"
+      onClick={() => void logout()}
+      style={{
+        ...textTheme.bodyLarge?.copyWith({ fontWeight: 700 }).css,
+        padding: 16,
+        border: 'none',
+        borderRadius: 8,
+        backgroundColor: 'white',
+        color: brandOrange.css,
+      }}
+    >
+      {texts.account_Logout}
+    </button>
   );
 }

@@ -20,6 +20,7 @@ import { fixtureDevicesSources } from '../devices/devices-test-fixture';
 import { type DevicesSources, DevicesTokens } from '../devices/providers';
 import { DialogHost, type DialogHostModel } from '../dialogs/dialog-host';
 import { DependencyScope } from '../hooks/dependency-scope';
+import { type AccountPageDependencies, AccountTokens } from '../sso/account-dependencies';
 import type { MainShellRepositories } from './main-shell-sources';
 
 /** Repositories under which the shell's launch prompts show nothing: opted out, no account system. */
@@ -81,9 +82,40 @@ export interface SessionFixtureOptions {
   readonly userRepository?: UserRepository;
   readonly preference?: AppPreference;
   readonly dialogs?: DialogHostModel;
+  /** What the account pages work with; by default clients that refuse every call. */
+  readonly accountPages?: Partial<AccountPageDependencies>;
   /** Further entries of the session scope. */
   readonly providers?: readonly Provider[];
   readonly devices?: DevicesSources;
+}
+
+/** Account clients and settings that refuse whatever the test did not give, over the given settings. */
+export function accountPagesOf(
+  preference: AppPreference,
+  given: Partial<AccountPageDependencies> = {},
+): AccountPageDependencies {
+  const refuse = (name: string) =>
+    new Proxy(
+      {},
+      {
+        get: (_target, key) =>
+          key === 'then'
+            ? undefined
+            : () => Promise.reject(new Error(`${name}.${String(key)} was not expected`)),
+      },
+    );
+  return {
+    preference,
+    tokenStorage: refuse('tokenStorage') as AccountPageDependencies['tokenStorage'],
+    eventTracking: { login: async () => undefined },
+    versions: { checkVersionUpdate: async () => undefined },
+    users: refuse('users') as AccountPageDependencies['users'],
+    identity: refuse('identity') as AccountPageDependencies['identity'],
+    accounts: refuse('accounts') as AccountPageDependencies['accounts'],
+    session: { markPrimaryEmailRequiredInSession: () => undefined, logout: async () => undefined },
+    guestFeatures: { isGuestFeatureAvailable: async () => undefined },
+    ...given,
+  };
 }
 
 /** A screen inside the app's providers and a session scope holding the shell's repositories. */
@@ -97,11 +129,10 @@ function noProducts(): ProductRepository {
 }
 
 export function inSession(node: ReactNode, options: SessionFixtureOptions = {}): ReactNode {
+  const preference = options.preference ?? new AppPreference(new InMemoryKeyValueStore());
   const scope = DependencyContainer.fromProviders('session', [
-    valueProvider(
-      AppTokens.appPreference,
-      options.preference ?? new AppPreference(new InMemoryKeyValueStore()),
-    ),
+    valueProvider(AppTokens.appPreference, preference),
+    valueProvider(AccountTokens.pages, accountPagesOf(preference, options.accountPages)),
     valueProvider(SessionTokens.mainShellRepositories, options.repositories ?? quietShellRepositories()),
     valueProvider(SessionTokens.userRepository, options.userRepository ?? idleUserRepository()),
     valueProvider(LayeredTokens.feedbackRepository, idleFeedbackRepository()),

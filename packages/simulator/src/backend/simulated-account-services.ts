@@ -1,5 +1,12 @@
 import { type HttpHandler, http } from 'msw';
-import { failureEnvelope, type JsonObject, ResultCodes, reply, successEnvelope } from './envelope';
+import {
+  type FailureEnvelope,
+  failureEnvelope,
+  type JsonObject,
+  ResultCodes,
+  reply,
+  successEnvelope,
+} from './envelope';
 import { queryOf, SimulatedDataService } from './simulated-data-service';
 import { jsonBody } from './simulated-service';
 import { uniqueToken } from './simulated-tokens';
@@ -38,7 +45,11 @@ export class SimulatedAccountServices extends SimulatedDataService {
     const internal = `${baseUrl}/internalservice/api/v1.0`;
 
     // The account calls need no login: they are made before there is one.
-    const accountCall = (path: string, check: (body: JsonObject) => JsonObject | undefined) =>
+    const accountCall = (
+      path: string,
+      check: (body: JsonObject) => JsonObject | undefined,
+      refusal: () => FailureEnvelope = () => ({ resultCode: 51000, detail: 'Invalid code' }),
+    ) =>
       http.post(`${identity}${path}`, async ({ request }) => {
         this.record(request);
         const body = await jsonBody(request);
@@ -48,28 +59,44 @@ export class SimulatedAccountServices extends SimulatedDataService {
           );
         }
         const answer = check(body);
-        return answer
-          ? reply(successEnvelope(answer))
-          : reply(failureEnvelope({ resultCode: 51000, detail: 'Invalid code' }));
+        return answer ? reply(successEnvelope(answer)) : reply(failureEnvelope(refusal()));
       });
 
     return [
-      accountCall('/account/register', (body) => {
-        this.registrations.set(String(body.userName), String(body.password));
-        return { userName: body.userName };
-      }),
-      accountCall('/account/confirmcode', (body) =>
-        body.confirmationCode === this.confirmationCode ? { confirmed: true } : undefined,
+      accountCall(
+        '/account/register',
+        (body) => {
+          const userName = String(body.userName ?? '');
+          if (this.backend.hasAccount(userName)) return undefined;
+          this.registrations.set(userName, String(body.password));
+          this.backend.unconfirmedUserNames.add(userName);
+          return { userName };
+        },
+        () => ({ resultCode: ResultCodes.userExists, detail: 'User exists' }),
       ),
+      // A confirmed registration becomes an account the login accepts.
+      accountCall('/account/confirmcode', (body) => {
+        if (body.confirmationCode !== this.confirmationCode) return undefined;
+        const userName = String(body.userName);
+        const password = this.registrations.get(userName);
+        if (password !== undefined) {
+          this.backend.addAccount({ userName, password, uuid: uniqueToken('user') });
+          this.registrations.delete(userName);
+          this.backend.unconfirmedUserNames.delete(userName);
+        }
+        return { confirmed: true };
+      }),
       accountCall('/account/resendcode', () => ({ sent: true })),
       accountCall('/account/sendlinkcode', () => ({ sent: true })),
       accountCall('/password/forgot', () => ({ sent: true })),
       accountCall('/otp/verify', (body) =>
         body.confirmationCode === this.confirmationCode ? { otpToken: uniqueToken('otp') } : undefined,
       ),
-      accountCall('/password/confirmcode', (body) =>
-        typeof body.otpToken === 'string' && body.otpToken.startsWith('otp-') ? { updated: true } : undefined,
-      ),
+      accountCall('/password/confirmcode', (body) => {
+        if (typeof body.otpToken !== 'string' || !body.otpToken.startsWith('otp-')) return undefined;
+        this.backend.changePassword(String(body.userName), String(body.newPassword));
+        return { updated: true };
+      }),
 
       http.get(`${notifications}/notification/inbox`, ({ request }) => {
         const refused = this.refusal(request);

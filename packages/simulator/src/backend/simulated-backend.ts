@@ -58,6 +58,8 @@ export class SimulatedBackend {
   private readonly sessions = new Map<string, string>();
   private readonly refreshTokens = new Map<string, string>();
   private readonly rejectedTokens = new Set<string>();
+  /** Registered user names whose code was not confirmed yet: their login is refused as unconfirmed. */
+  readonly unconfirmedUserNames = new Set<string>();
   private readonly authorizationCodes = new Map<string, string>();
   private refreshes = 0;
 
@@ -69,6 +71,16 @@ export class SimulatedBackend {
 
   addAccount(account: SimulatedAccount): void {
     this.accounts.set(account.userName, account);
+  }
+
+  hasAccount(userName: string): boolean {
+    return this.accounts.has(userName);
+  }
+
+  /** A new password for an account; an unknown user name changes nothing. */
+  changePassword(userName: string, password: string): void {
+    const account = this.accounts.get(userName);
+    if (account) this.accounts.set(userName, { ...account, password });
   }
 
   /** Token refreshes answered so far. */
@@ -126,6 +138,11 @@ export class SimulatedBackend {
         this.record(request);
         const body = await jsonBody(request);
         const account = this.accounts.get(String(body.userName ?? ''));
+        if (!account && this.unconfirmedUserNames.has(String(body.userName))) {
+          return reply(
+            failureEnvelope({ resultCode: ResultCodes.userNotConfirmed, detail: 'User not confirmed' }),
+          );
+        }
         if (!account)
           return reply(failureEnvelope({ resultCode: ResultCodes.userNotFound, detail: 'User not found' }));
         if (account.password !== body.password) {

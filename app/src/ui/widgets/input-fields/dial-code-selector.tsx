@@ -9,7 +9,7 @@ import type { DialogContext } from '../../dialogs/dialog-context';
 import { RegionSearchBar } from './region-search-bar';
 
 /** The country table's locale of the texts' language. */
-function tableLocaleOf(texts: AppLocalizations): CountryTableLocale {
+export function tableLocaleOf(texts: AppLocalizations): CountryTableLocale {
   switch (texts.localeName) {
     case 'zh':
       return { languageCode: 'zh' };

@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test';
+import { dismissNotificationPrompt, expect, test } from './fixtures';
+
+/** A saved region and the first run behind, without anyone signed in. */
+async function signedOut(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('kelvra.region', JSON.stringify('SG+65'));
+    window.localStorage.setItem('kelvra.firstRun', JSON.stringify(false));
+  });
+}
+
+test('a new user signs up with e-mail, confirms the code, signs out and signs in with the password', async ({
+  page,
+}) => {
+  const email = `new.user.${Date.now()}@kelvra.test`;
+  const password = 'Kelvra#2024';
+  await signedOut(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('heading', { name: 'Hello' })).toBeVisible();
+
+  // The sign-up asks for the consent first.
+  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+  const consent = page.getByRole('dialog');
+  await consent.getByRole('button', { name: 'Agree', exact: true }).click();
+  await expect(page).toHaveURL(/\/login\/signUp$/);
+
+  await page.getByRole('radio', { name: 'Email' }).click();
+  const signUp = page.getByTestId('signUpButton');
+  await page.getByTestId('signUpEmailInput').locator('input').fill(email);
+  await page.getByTestId('passwordValidatorInput').locator('input').fill('Kelvra12');
+  await expect(signUp).toBeDisabled();
+  await page.getByTestId('passwordValidatorInput').locator('input').fill(password);
+  await expect(signUp).toBeEnabled();
+  await signUp.click();
+
+  await expect(page).toHaveURL(/\/login\/signUp\/legacyOtpSignUp$/);
+  await expect(page.getByText(email)).toBeVisible();
+  const code = page.getByLabel('One-Time Password (OTP)');
+  await code.fill('654321');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Please enter the correct OTP');
+  await code.fill('123456');
+  await page.getByRole('button', { name: 'Submit' }).click();
+
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await expect(page).toHaveURL(/\/devices$/);
+
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+
+  await page.getByTestId('accountTextInput').locator('input').fill(email);
+  await page.getByTestId('passwordTextInput').locator('input').fill(password);
+  await page.getByTestId('tosAgreement').click();
+  await page.getByTestId('loginButton').click();
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await expect(page).toHaveURL(/\/devices$/);
+});

@@ -1,0 +1,40 @@
+import { DependencyToken } from '@kelvra/core';
+import type { IdentityAPI as AccountIdentityService } from '../../layered/data/services/identity-api';
+import type { UserRepository } from '../../repository/user-repository';
+import type { IdentityAPI } from '../../services/backend/identity-api';
+import type { TokenStorage } from '../../services/backend/token-storage';
+import type { AppEventTracking } from '../../services/platform/app-event-tracking';
+import type { AppPreference } from '../../services/preference/app-preference';
+import type { AppVersionService } from '../../services/version-update/app-version-service';
+
+/** What the account pages read of the session's authentication state. */
+export interface AccountSessionFlags {
+  /** The setup chain of the next session asks for a primary e-mail address. */
+  markPrimaryEmailRequiredInSession(): void;
+  /** Logs the account out and forgets its tokens; the caller then restarts the session. */
+  logout(): Promise<void>;
+}
+
+/** What the guest features tell before sign-in; none when neither the backend nor the cache can tell. */
+export interface GuestFeatureCheck {
+  isGuestFeatureAvailable(name: string): Promise<boolean | undefined>;
+}
+
+/** The objects the older account pages work with, handed to them by the session. */
+export interface AccountPageDependencies {
+  readonly preference: AppPreference;
+  readonly tokenStorage: TokenStorage;
+  readonly eventTracking: Pick<AppEventTracking, 'login'>;
+  readonly versions: Pick<AppVersionService, 'checkVersionUpdate'>;
+  readonly users: Pick<UserRepository, 'updateUserRegion' | 'updateLoginUsername'>;
+  /** The password login and the provider sign-in. */
+  readonly identity: IdentityAPI;
+  /** Registration, confirmation codes, one-time codes and passwords. */
+  readonly accounts: AccountIdentityService;
+  readonly session: AccountSessionFlags;
+  readonly guestFeatures: GuestFeatureCheck;
+}
+
+export const AccountTokens = {
+  pages: new DependencyToken<AccountPageDependencies>('AccountPageDependencies'),
+};

@@ -1,0 +1,358 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { ThirdParty } from '../../model/third-party';
+import { AppNavigator } from '../../route/app-navigator';
+import { AppRoute } from '../../route/app-route';
+import { SignUpOtpRouteArgs } from '../../route/route-args/account-route-args';
+import { BackendException } from '../../services/backend/backend-exception';
+import { CountryCode } from '../../utils/country-code';
+import { getLogger } from '../../utils/logger';
+import { Color } from '../design/colors/color';
+import { KelvraThemeWrapper, useTextTheme } from '../design/theme';
+import { ConfirmDialog } from '../dialogs/confirm-dialog';
+import { IphoneIconBanner } from '../dialogs/dialog-banners';
+import { type DialogContext, useDialogContext } from '../dialogs/dialog-context';
+import { KelvraDialog } from '../dialogs/kelvra-dialog';
+import { LegacyHudOverlay } from '../dialogs/legacy-hud-overlay';
+import { useDependency } from '../hooks/dependency-scope';
+import { AppUpdateDialogs } from '../version-update/app-update-dialogs';
+import { useOwnedViewModel } from '../web-view/use-owned-view-model';
+import { MutipleTapsDetector } from '../widgets/count-down-views';
+import { IconGlyph } from '../widgets/icon-glyph';
+import { tableLocaleOf } from '../widgets/input-fields/dial-code-selector';
+import { TextInput } from '../widgets/input-fields/text-input';
+import { AccountTokens } from './account-dependencies';
+import { ArvoTosAgreement } from './arvo-tos-agreement';
+import { LegacyLoginViewModel } from './legacy-login-view-model';
+import { restartAfterSignIn } from './sign-in-restart';
+
+const logger = getLogger('LegacyLoginPage');
+const brown = '#514244';
+const brand = '#f37021';
+const defaultRegion = 'SG+65';
+
+/** The providers the login page offers in a region: only Apple and WeChat in China. */
+export function loginProviders(isRegionCN: boolean): readonly ThirdParty[] {
+  return isRegionCN ? ['apple', 'wechat'] : ['facebook', 'apple', 'google', 'wechat'];
+}
+
+/** The dialog of a refused login that is not about the connection, the server or confirmation. */
+function incorrectInput(context: DialogContext): Promise<boolean> {
+  const t = context.texts;
+  return new ConfirmDialog({
+    name: 'incorrectInput',
+    banner: IphoneIconBanner.error(0xe925),
+    title: t.account_IncorrectInput,
+    text: t.account_IncorrectInputDetail,
+    confirmText: t.generic_close,
+    actionAlignment: 'horizontal',
+  }).show(context);
+}
+
+/**
+ * The password login of the accounts that predate ArvoID, with the provider sign-in, the ways to the
+ * forgotten password and the sign-up, and the region chip. Every sign-in and the sign-up need the
+ * user's consent, given by the check box or asked for in a dialog.
+ */
+export function LegacyLoginPage() {
+  const { identity } = useDependency(AccountTokens.pages);
+  const model = useOwnedViewModel(() => new LegacyLoginViewModel(identity));
+  return <KelvraThemeWrapper>{model && <LoginBody model={model} />}</KelvraThemeWrapper>;
+}
+
+function LoginBody({ model }: { readonly model: LegacyLoginViewModel }) {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  const context = useDialogContext();
+  const { preference, tokenStorage, eventTracking, versions, users } = useDependency(AccountTokens.pages);
+
+  const [userName, setUserName] = useState('');
+  const [phoneCode, setPhoneCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [termsAgreed, setTermsAgreed] = useState(false);
+  const [fieldsKey, setFieldsKey] = useState(0);
+  const [, setRegionShown] = useState(preference.regionCode);
+  const mounted = useRef(true);
+  const loginReady = userName !== '' && password !== '';
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, after the first frame
+  useEffect(() => {
+    mounted.current = true;
+    const frame = requestAnimationFrame(() => {
+      void (async () => {
+        try {
+          await versions.checkVersionUpdate(
+            AppUpdateDialogs.context(context.dialogs, texts, () => mounted.current),
+          );
+        } catch (error) {
+          logger.warning('The version check failed', { error: String(error) });
+        }
+        if (!preference.showSessionExpired) return;
+        await preference.setShowSessionExpired(false);
+        if (mounted.current) await ConfirmDialog.sessionExpired(context);
+      })();
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  const restart = () => restartAfterSignIn({ users, tokenStorage, eventTracking });
+
+  const termsAgreedNow = async (): Promise<boolean> => {
+    if (termsAgreed) return true;
+    const agreed = await KelvraDialog.termsOfServiceAgreement(context);
+    setTermsAgreed(agreed);
+    return agreed;
+  };
+
+  const login = async () => {
+    if (!(await termsAgreedNow())) return;
+    await LegacyHudOverlay.backendLoading(
+      context,
+      () => model.performAccountLogin(userName, phoneCode, password),
+      {
+        onFinish: (stored) => {
+          if (stored) void restart();
+          else void ConfirmDialog.loginFailed(context);
+        },
+        onError: (error: BackendException) => {
+          if (error.type === 'userNotConfirm') {
+            void AppNavigator.pushNamed(
+              AppRoute.login.legacyOtpLogin.name,
+              new SignUpOtpRouteArgs(userName, phoneCode, password, true),
+            );
+          } else {
+            void incorrectInput(context);
+          }
+        },
+      },
+    );
+  };
+
+  const providerLogin = async (party: ThirdParty) => {
+    if (!(await termsAgreedNow())) return;
+    await LegacyHudOverlay.loading(context, () => model.performThirdPartyLogin(party), {
+      onFinish: () => void restart(),
+      onError: (error: unknown) => {
+        logger.warning('The provider login failed', { party, error: String(error) });
+        if (error instanceof BackendException && error.type === 'networkIssue')
+          void ConfirmDialog.offline(context);
+        else void ConfirmDialog.loginFailed(context);
+      },
+    });
+  };
+
+  const changeRegion = async () => {
+    const before = preference.regionCode || defaultRegion;
+    const changed = (await AppNavigator.pushNamed<boolean>(AppRoute.region.name)) ?? false;
+    if (!changed || !mounted.current) return;
+    setRegionShown(preference.regionCode);
+    if ((preference.regionCode || defaultRegion) === before) return;
+    setUserName('');
+    setPhoneCode('');
+    setPassword('');
+    setFieldsKey((key) => key + 1);
+  };
+
+  const providers = loginProviders(preference.isRegionCN);
+  const countryName =
+    CountryCode.countryNameFromCode(tableLocaleOf(texts), preference.regionCode || defaultRegion) ?? '';
+
+  return (
+    <div data-testid="loginPage" style={{ overflowY: 'auto', height: '100%' }}>
+      <header style={{ display: 'flex', justifyContent: 'center', minHeight: 56, alignItems: 'center' }}>
+        <span style={{ ...textTheme.titleLarge?.css, fontWeight: 700, color: brand }}>Kelvra</span>
+      </header>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 16px' }}>
+        <button
+          type="button"
+          aria-label={countryName}
+          data-testid="regionChip"
+          onClick={() => void changeRegion()}
+          style={{
+            ...textTheme.bodyLarge?.css,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            border: `1px solid ${brown}33`,
+            borderRadius: 999,
+            padding: '4px 12px',
+            background: 'transparent',
+          }}
+        >
+          <IconGlyph codePoint={0xe8d6} size={20} color={brown} />
+          {countryName}
+        </button>
+      </div>
+      <div style={{ padding: '0 24px' }}>
+        <MutipleTapsDetector requiredTaps={10}>
+          <h1 style={{ ...textTheme.headlineSmall?.css, fontWeight: 700, margin: 0 }}>
+            {texts.account_Hello}
+          </h1>
+        </MutipleTapsDetector>
+        <p style={{ ...textTheme.bodyLarge?.css, margin: '8px 0 0' }}>{texts.account_LoginTitle}</p>
+        <div style={{ height: 16 }} />
+        <ProviderRow providers={providers} onPressed={(party) => void providerLogin(party)} />
+        <div style={{ height: 8 }} />
+        <OrDivider text={texts.account_or} />
+      </div>
+      <div style={{ height: 16 }} />
+      <section
+        style={{
+          margin: '0 8px',
+          padding: '16px 16px',
+          borderRadius: 8,
+          background: '#ffffff',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div key={fieldsKey} style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <TextInput
+            inputType="emailOrMobileNumber"
+            borderType="underline"
+            hint={texts.account_EnterEmailEnterMobile}
+            leadingIcon={0xe925}
+            enterKeyHint="next"
+            testId="accountTextInput"
+            initialDialCode={phoneCode || undefined}
+            keepGivenDialCode={phoneCode !== ''}
+            onChanged={(text) => {
+              setUserName(text);
+              setPhoneCode('');
+            }}
+            onMobileNumberChanged={(text, dialCode) => {
+              setUserName(text);
+              setPhoneCode(dialCode);
+            }}
+          />
+          <TextInput
+            inputType="password"
+            borderType="underline"
+            hint={texts.account_EnterPassword}
+            leadingIcon={0xe90a}
+            enterKeyHint="done"
+            testId="passwordTextInput"
+            onChanged={setPassword}
+          />
+        </div>
+        <div style={{ height: 16 }} />
+        <ArvoTosAgreement value={termsAgreed} onChanged={setTermsAgreed} />
+        <div style={{ height: 24 }} />
+        <button
+          type="button"
+          data-testid="loginButton"
+          disabled={!loginReady}
+          onClick={() => void login()}
+          style={{
+            ...textTheme.labelLarge?.css,
+            minHeight: 48,
+            border: 'none',
+            borderRadius: 999,
+            background: loginReady ? brand : `${brand}66`,
+            color: '#ffffff',
+            fontWeight: 700,
+          }}
+        >
+          {texts.account_Login}
+        </button>
+        <div style={{ height: 24 }} />
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <button
+            type="button"
+            onClick={() => void AppNavigator.pushNamed(AppRoute.login.forgotPassword.name)}
+            style={{
+              ...textTheme.labelLarge?.css,
+              border: 'none',
+              background: 'transparent',
+              color: brown,
+              textDecoration: 'underline',
+              whiteSpace: 'nowrap',
+              padding: 0,
+            }}
+          >
+            {texts.account_ForgetPassword}
+          </button>
+          <button
+            type="button"
+            onClick={() =>
+              void (async () => {
+                if (await termsAgreedNow()) await AppNavigator.pushNamed(AppRoute.login.signUp.name);
+              })()
+            }
+            style={{
+              ...textTheme.labelLarge?.css,
+              border: `1px solid ${brown}`,
+              borderRadius: 999,
+              background: 'transparent',
+              color: brown,
+              padding: '8px 16px',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {texts.account_SignUp}
+          </button>
+        </div>
+        <div style={{ height: 16 }} />
+      </section>
+      <div style={{ width: 40, height: 40 }} />
+    </div>
+  );
+}
+
+function ProviderRow({
+  providers,
+  onPressed,
+}: {
+  readonly providers: readonly ThirdParty[];
+  readonly onPressed: (party: ThirdParty) => void;
+}) {
+  const texts = useAppLocalizations();
+  const buttons: ReactNode[] = providers.map((party) => (
+    <button
+      key={party}
+      type="button"
+      data-testid={party}
+      aria-label={ThirdParty.localeString(party, texts)}
+      onClick={() => onPressed(party)}
+      style={{
+        width: 56,
+        height: 56,
+        borderRadius: '50%',
+        border: `2px solid ${new Color(ThirdParty.color(party)).css}`,
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <IconGlyph
+        codePoint={ThirdParty.icon(party)}
+        size={30}
+        color={new Color(ThirdParty.color(party)).css}
+      />
+    </button>
+  ));
+  return (
+    <div data-testid="providerRow" style={{ display: 'flex' }}>
+      <div style={{ flex: providers.length, display: 'flex', justifyContent: 'space-between' }}>
+        {buttons}
+      </div>
+      {providers.length < 4 && <div style={{ flex: 4 - providers.length }} />}
+    </div>
+  );
+}
+
+function OrDivider({ text }: { readonly text: string }) {
+  const bodyMedium = useTextTheme().bodyMedium;
+  const line = <span style={{ flex: 1, height: 1, background: bodyMedium?.css.color ?? brown }} />;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      {line}
+      <span style={{ ...bodyMedium?.css, padding: '0 16px' }}>{text}</span>
+      {line}
+    </div>
+  );
+}

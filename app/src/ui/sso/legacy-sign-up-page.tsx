@@ -1,0 +1,204 @@
+import { useState } from 'react';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import type { LoginMethod } from '../../model/login-method';
+import { AppNavigator } from '../../route/app-navigator';
+import { AppRoute } from '../../route/app-route';
+import { SignUpOtpRouteArgs } from '../../route/route-args/account-route-args';
+import { BackendException } from '../../services/backend/backend-exception';
+import { Color } from '../design/colors/color';
+import { KelvraThemeWrapper, useTextTheme } from '../design/theme';
+import { ConfirmDialog } from '../dialogs/confirm-dialog';
+import { type DialogContext, useDialogContext } from '../dialogs/dialog-context';
+import { KelvraDialog } from '../dialogs/kelvra-dialog';
+import { LegacyHudOverlay } from '../dialogs/legacy-hud-overlay';
+import { useDependency } from '../hooks/dependency-scope';
+import { BackAppBar } from '../web-view/back-app-bar';
+import { IconGlyph } from '../widgets/icon-glyph';
+import { TextInput } from '../widgets/input-fields/text-input';
+import { AccountTokens } from './account-dependencies';
+import { LoginMethodSelector } from './login-method-selector';
+import { PasswordValidator } from './password-validator';
+
+const brand = '#f37021';
+
+/** The sign-up may start once the password is valid and the account has at least seven characters. */
+export function signUpReady(account: string, passwordValid: boolean): boolean {
+  return passwordValid && account.length >= 7;
+}
+
+/** The progress ring's value: half for each of account and password that is filled. */
+export function signUpProgress(account: string, password: string): number {
+  return ((account === '' ? 0 : 1) + (password === '' ? 0 : 1)) / 2;
+}
+
+/** How a refused registration or code request is shown; the connection and server errors aside. */
+export async function showAccountRefusal(
+  context: DialogContext,
+  error: unknown,
+  { onExistingAccountLogin }: { readonly onExistingAccountLogin?: () => void } = {},
+): Promise<void> {
+  const type = error instanceof BackendException ? error.type : 'unknown';
+  switch (type) {
+    case 'networkIssue':
+      await ConfirmDialog.offline(context);
+      return;
+    case 'otpExceed':
+      await KelvraDialog.verificationCodeLimit(context);
+      return;
+    case 'userExists':
+      if (await KelvraDialog.existingAccount(context)) onExistingAccountLogin?.();
+      return;
+    case 'sendOtpFrequently':
+      await KelvraDialog.otpVerificationFailed(context);
+      return;
+    default:
+      await KelvraDialog.invalidAccount(context);
+  }
+}
+
+/** The older sign-up: mobile number or e-mail address, a password that passes the rules, and the code sent. */
+export function LegacySignUpPage() {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  const context = useDialogContext();
+  const { preference, accounts } = useDependency(AccountTokens.pages);
+  const [method, setMethod] = useState<LoginMethod>('mobile');
+  const [email, setEmail] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [dialCode, setDialCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordValid, setPasswordValid] = useState(false);
+  const account = method === 'mobile' ? mobile : email;
+  const ready = signUpReady(account, passwordValid);
+  const progress = signUpProgress(account, password);
+
+  const signUp = () => {
+    const phoneCode = method === 'mobile' ? dialCode : '';
+    void LegacyHudOverlay.loading(context, () => accounts.accountRegister(account, phoneCode, password), {
+      onFinish: () => {
+        void AppNavigator.pushNamed(
+          AppRoute.login.signUp.legacyOtpSignUp.name,
+          new SignUpOtpRouteArgs(account, phoneCode, password, false),
+        );
+      },
+      onError: (error: unknown) =>
+        void showAccountRefusal(context, error, {
+          onExistingAccountLogin: () => AppNavigator.goNamed(AppRoute.login.name),
+        }),
+    });
+  };
+
+  return (
+    <KelvraThemeWrapper>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
+        <BackAppBar onBack={() => AppNavigator.pop()} />
+        <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
+          <h1 style={{ ...textTheme.titleLarge?.css, fontWeight: 700, margin: 0 }}>
+            {texts.account_RegisterTitle}
+          </h1>
+          <p style={{ ...textTheme.bodyLarge?.css, margin: '16px 0 8px' }}>{texts.account_SignUpvia}</p>
+          <LoginMethodSelector method={method} onChanged={setMethod} />
+          <div style={{ height: 16 }} />
+          {method === 'mobile' ? (
+            <TextInput
+              key="mobile"
+              inputType="mobileNumber"
+              borderType="outlined"
+              backgroundColor={Color.white}
+              hint={texts.account_MobileNo}
+              initialText={mobile}
+              initialDialCode={dialCode || preference.regionDialCode}
+              keepGivenDialCode
+              enterKeyHint="next"
+              testId="signUpMobileInput"
+              onMobileNumberChanged={(text, code) => {
+                setMobile(text);
+                setDialCode(code);
+              }}
+            />
+          ) : (
+            <TextInput
+              key="email"
+              inputType="email"
+              borderType="outlined"
+              backgroundColor={Color.white}
+              hint={texts.account_Email}
+              initialText={email}
+              enterKeyHint="done"
+              testId="signUpEmailInput"
+              onChanged={setEmail}
+            />
+          )}
+          <div style={{ height: 16 }} />
+          <PasswordValidator
+            onChanged={(text, valid) => {
+              setPassword(text);
+              setPasswordValid(valid);
+            }}
+          />
+          <div style={{ height: 40 + 32 + 24 + 72 }} />
+        </div>
+        <div
+          style={{
+            position: 'absolute',
+            left: '50%',
+            bottom: 24,
+            transform: 'translateX(-50%)',
+            width: 72,
+            height: 72,
+          }}
+        >
+          <ProgressRing value={progress} />
+          <button
+            type="button"
+            aria-label={texts.account_SignUp}
+            data-testid="signUpButton"
+            disabled={!ready}
+            onClick={signUp}
+            style={{
+              position: 'absolute',
+              inset: 8,
+              borderRadius: '50%',
+              border: 'none',
+              background: ready ? brand : `${brand}66`,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <IconGlyph codePoint={0xe81d} size={32} color="#ffffff" />
+          </button>
+        </div>
+      </div>
+    </KelvraThemeWrapper>
+  );
+}
+
+function ProgressRing({ value }: { readonly value: number }) {
+  const radius = 34;
+  const length = 2 * Math.PI * radius;
+  return (
+    <svg
+      width={72}
+      height={72}
+      viewBox="0 0 72 72"
+      role="progressbar"
+      aria-valuenow={value}
+      aria-valuemin={0}
+      aria-valuemax={1}
+      style={{ position: 'absolute', inset: 0 }}
+    >
+      <circle cx={36} cy={36} r={radius} fill="none" stroke="#fee6d3" strokeWidth={4} />
+      <circle
+        cx={36}
+        cy={36}
+        r={radius}
+        fill="none"
+        stroke={brand}
+        strokeWidth={4}
+        strokeDasharray={`${length * value} ${length}`}
+        transform="rotate(-90 36 36)"
+      />
+    </svg>
+  );
+}

@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import type { LoginMethod } from '../../model/login-method';
+import { useTextTheme } from '../design/theme';
+import { IconGlyph } from '../widgets/icon-glyph';
+
+const brown = '#514244';
+
+/** Two buttons that choose between mobile number and e-mail address; a tap on the chosen one does nothing. */
+export function LoginMethodSelector({
+  method,
+  onChanged,
+}: {
+  /** The choice the selector starts with. */
+  readonly method: LoginMethod;
+  readonly onChanged: (method: LoginMethod) => void;
+}) {
+  const texts = useAppLocalizations();
+  const [selected, setSelected] = useState<LoginMethod>(method);
+  const choose = (next: LoginMethod) => {
+    if (next === selected) return;
+    setSelected(next);
+    onChanged(next);
+  };
+  return (
+    <div role="radiogroup" style={{ display: 'flex', gap: 8 }}>
+      <SelectorButton
+        icon={0xe8fb}
+        label={texts.account_MobileNo}
+        selected={selected === 'mobile'}
+        onPressed={() => choose('mobile')}
+      />
+      <SelectorButton
+        icon={0xe8b4}
+        label={texts.account_Email}
+        selected={selected === 'email'}
+        onPressed={() => choose('email')}
+      />
+    </div>
+  );
+}
+
+function SelectorButton({
+  icon,
+  label,
+  selected,
+  onPressed,
+}: {
+  readonly icon: number;
+  readonly label: string;
+  readonly selected: boolean;
+  readonly onPressed: () => void;
+}) {
+  const bodySmall = useTextTheme().bodySmall;
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a styled button that acts as one choice of two
+    <button
+      type="button"
+      role="radio"
+      aria-checked={selected}
+      onClick={onPressed}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '4px 12px 4px 4px',
+        borderRadius: 999,
+        border: `1px solid ${brown}`,
+        background: selected ? brown : 'transparent',
+        color: selected ? '#ffffff' : brown,
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        style={{
+          width: 26,
+          height: 26,
+          borderRadius: '50%',
+          background: selected ? '#ffffff' : brown,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <IconGlyph codePoint={icon} size={16} color={selected ? brown : '#ffffff'} />
+      </span>
+      <span style={{ ...bodySmall?.css, fontWeight: 700, color: 'inherit' }}>{label}</span>
+    </button>
+  );
+}
