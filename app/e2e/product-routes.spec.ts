@@ -26,6 +26,7 @@ test('a chair dashboard opened with no running task lands on the device list', a
     'devicesNorvikDashboard',
     'devicesNorvikDashboardProgramList',
     'devicesTamrel3Dashboard',
+    'devicesTrovanProDashboard',
   ]) {
     await openRoute(page, name);
     await expect(page).toHaveURL(/\/devices$/);
@@ -45,4 +46,18 @@ test("the monitor's detail page sits directly below the devices tab", async ({ p
     (globalThis as unknown as { kelvraDemo: DemoHooks }).kelvraDemo.goLocation('/devices/pimlo/detail'),
   );
   await expect(page).toHaveURL(/\/devices$/);
+});
+
+test('backing out of a product page returns to the device list', async ({ page }) => {
+  await openDevicesTab(page);
+  await openRoute(page, 'devicesVordane2PairDevice');
+  await expect(page).toHaveURL(/\/devices\/Vordane2\/pairDevice$/);
+  await expect(
+    page.getByTestId('not-built-page').filter({ hasText: 'Vordane2PairDevicePage' }),
+  ).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(page.getByTestId('not-built-page').filter({ hasText: 'Vordane2PairDevicePage' })).toHaveCount(
+    0,
+  );
 });

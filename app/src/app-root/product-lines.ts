@@ -9,3 +9,4 @@ import '../arvo-subapp/ui/arvo-tile';
 import '../subapp/norvik/route/norvik-routes';
 import '../subapp/vordane2/route/vordane2-routes';
 import '../subapp/tamrel3/route/tamrel3-routes';
+import '../subapp/trovan-pro/route/trovan-pro-routes';

@@ -1,0 +1,39 @@
+import type { Logger } from '@kelvra/core';
+import type { ProductType } from '../../../model/product-type';
+import { shellSessions } from '../../../route/product-shell';
+import type { SubAppTask } from '../../../services/task-manager/sub-app-task';
+import { ToastDialog } from '../../../ui/dialogs/toast-dialog';
+import type { AppDialogContext } from '../dialogs/app-dialog';
+
+export interface TaskDisconnection {
+  readonly task: SubAppTask;
+  readonly productType: ProductType;
+  readonly logger: Logger;
+  /** The line's Bluetooth-disconnected dialog; true when the user confirmed it. */
+  readonly dialog: (context: AppDialogContext) => Promise<boolean>;
+  /** The root navigator's dialog context, read when the link drops. */
+  readonly context: () => AppDialogContext | null;
+}
+
+/**
+ * A product's lost link: a task still registered is ended (not awaited), the line's dialog shown and,
+ * on confirm, the disconnect toast. After the task ended only the log line is written.
+ */
+export async function taskDisconnected({
+  task,
+  productType,
+  logger,
+  dialog,
+  context,
+}: TaskDisconnection): Promise<void> {
+  const sessions = shellSessions();
+  const hasTask = sessions?.hasTask(task) ?? false;
+  logger.info(`onDisconnected, productId: ${task.productId}, hasTask: ${hasTask}`);
+  if (!hasTask || !sessions) return;
+  sessions
+    .endTask(task)
+    .catch((error: unknown) => logger.error('Failed to end the task', error, { productId: task.productId }));
+  const dialogContext = context();
+  if (!dialogContext) return;
+  if (await dialog(dialogContext)) ToastDialog.productDisconnect(dialogContext, { productType });
+}
