@@ -60,3 +60,38 @@ test('a new user signs up with e-mail, confirms the code, signs out and signs in
   await page.getByRole('tab', { name: 'Products' }).click();
   await expect(page).toHaveURL(/\/devices$/);
 });
+
+test('a forgotten password is replaced through the code sent to the e-mail address', async ({ page }) => {
+  const email = 'demo@kelvra.test';
+  const password = 'Renewed#2025';
+  await signedOut(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+
+  // No consent is asked on the way to the forgotten password.
+  await page.getByRole('button', { name: 'Forget Password?' }).click();
+  await expect(page).toHaveURL(/\/login\/forgotPassword$/);
+  await page.getByRole('radio', { name: 'Email' }).click();
+  await page.getByTestId('forgotPasswordEmailInput').locator('input').fill(email);
+  await page.getByRole('button', { name: 'Send' }).click();
+
+  await expect(page).toHaveURL(/\/forgotPasswordOtp$/);
+  await page.getByLabel('One-Time Password (OTP)').fill('123456');
+  await page.getByRole('button', { name: 'Submit' }).click();
+
+  await expect(page).toHaveURL(/\/newPassword$/);
+  const submit = page.getByRole('button', { name: 'Submit' });
+  await page.getByTestId('passwordValidatorInput').locator('input').fill('short');
+  await expect(submit).toBeDisabled();
+  await page.getByTestId('passwordValidatorInput').locator('input').fill(password);
+  await submit.click();
+  const done = page.getByRole('dialog', { name: 'Password has been changed' });
+  await done.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+
+  await page.getByTestId('accountTextInput').locator('input').fill(email);
+  await page.getByTestId('passwordTextInput').locator('input').fill(password);
+  await page.getByTestId('loginButton').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Agree', exact: true }).click();
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+});

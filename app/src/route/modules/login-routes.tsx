@@ -1,3 +1,8 @@
+import {
+  ForgotPasswordOtpPage,
+  ForgotPasswordPage,
+  NewPasswordPage,
+} from '../../ui/sso/forgot-password-pages';
 import { LegacySignUpOtpPage } from '../../ui/sso/legacy-sign-up-otp-page';
 import { LegacySignUpPage } from '../../ui/sso/legacy-sign-up-page';
 import { AppRoute } from '../app-route';
@@ -53,18 +58,16 @@ export function buildLoginRoutes(developmentBuild: boolean): RouteEntry[] {
   const routes: (RouteEntry | null)[] = [
     entry(login.legacyOtpLogin, legacySignUpOtpPage),
     developmentBuild ? entry(login.httpProxySettings, placeholder('HttpProxySettingsPage')) : null,
-    entry(forgotPassword, placeholder('ForgotPasswordPage'), [
+    entry(forgotPassword, () => <ForgotPasswordPage />, [
       entry(
         forgotPassword.forgotPasswordOtp,
-        placeholderWithArgs(
-          'ForgotPasswordOtpPage',
-          ForgotPasswordOTPRouteArgs,
-          'ForgotPasswordOTPRouteArgs',
-        ),
+        withArgs(ForgotPasswordOTPRouteArgs, 'ForgotPasswordOTPRouteArgs', (args) => (
+          <ForgotPasswordOtpPage args={args} />
+        )),
         [
           entry(
             forgotPassword.forgotPasswordOtp.newPassword,
-            placeholderWithArgs('NewPasswordPage', NewPasswordRouteArgs, 'NewPasswordRouteArgs'),
+            withArgs(NewPasswordRouteArgs, 'NewPasswordRouteArgs', (args) => <NewPasswordPage args={args} />),
           ),
         ],
       ),

@@ -397,17 +397,17 @@ describe('the login table', () => {
     checkTable([
       row('loginLegacyOtpLogin', '/login/legacyOtpLogin', 'One-Time Password (OTP)', otp),
       row('loginHttpProxySettings', '/login/httpProxySettings', 'HttpProxySettingsPage'),
-      row('loginForgotPassword', '/login/forgotPassword', 'ForgotPasswordPage'),
+      row('loginForgotPassword', '/login/forgotPassword', 'Forget Password?'),
       row(
         'loginForgotPasswordForgotPasswordOtp',
         '/login/forgotPassword/forgotPasswordOtp',
-        'ForgotPasswordOtpPage',
+        'One-Time Password (OTP)',
         new ForgotPasswordOTPRouteArgs('91234567', '65'),
       ),
       row(
         'loginForgotPasswordForgotPasswordOtpNewPassword',
         '/login/forgotPassword/forgotPasswordOtp/newPassword',
-        'NewPasswordPage',
+        'New Password',
         new NewPasswordRouteArgs('91234567', '65', 'token'),
       ),
       row('loginSignUp', '/login/signUp', 'Sign Up via:'),

@@ -15,13 +15,9 @@ import { ToastDialog } from '../dialogs/toast-dialog';
 import { useDependency } from '../hooks/dependency-scope';
 import { AccountTokens } from './account-dependencies';
 import { LegacyOtpPage } from './legacy-otp-page';
+import { otpSentDescription } from './otp-description';
 
 const logger = getLogger('LegacySignUpOtpPage');
-
-/** The OTP page's description: the sentence, a line break, then where the code went. */
-export function otpSentDescription(sentence: string, phoneCode: string, userName: string): string {
-  return `${sentence}\n${`${phoneCode} ${userName}`.trim()}`;
-}
 
 function isNetworkIssue(error: unknown): boolean {
   return error instanceof BackendException && error.type === 'networkIssue';
@@ -97,7 +93,7 @@ export function LegacySignUpOtpPage({ args }: { readonly args: SignUpOtpRouteArg
   return (
     <KelvraThemeWrapper>
       <LegacyOtpPage
-        description={otpSentDescription(texts.account_OneTimePasswordDetail, phoneCode, userName)}
+        description={otpSentDescription(texts.account_OneTimePasswordDetail, `${phoneCode} ${userName}`)}
         onInit={isFromLogin ? resend : undefined}
         onSubmit={verify}
         onResend={resend}

@@ -1,0 +1,275 @@
+import { useRef, useState } from 'react';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import type { LoginMethod } from '../../model/login-method';
+import { AppNavigator } from '../../route/app-navigator';
+import { AppRoute } from '../../route/app-route';
+import { ForgotPasswordOTPRouteArgs, NewPasswordRouteArgs } from '../../route/route-args/account-route-args';
+import { BackendException } from '../../services/backend/backend-exception';
+import { getLogger } from '../../utils/logger';
+import { Color } from '../design/colors/color';
+import { KelvraThemeWrapper, useTextTheme } from '../design/theme';
+import { ConfirmDialog } from '../dialogs/confirm-dialog';
+import { IphoneIconBanner } from '../dialogs/dialog-banners';
+import { type DialogContext, useDialogContext } from '../dialogs/dialog-context';
+import { LegacyHudOverlay } from '../dialogs/legacy-hud-overlay';
+import { useDependency } from '../hooks/dependency-scope';
+import { BackAppBar } from '../web-view/back-app-bar';
+import { TextInput } from '../widgets/input-fields/text-input';
+import { AccountTokens } from './account-dependencies';
+import { LegacyOtpPage } from './legacy-otp-page';
+import { LoginMethodSelector } from './login-method-selector';
+import { otpSentDescription } from './otp-description';
+import { PasswordValidator } from './password-validator';
+
+const logger = getLogger('ForgotPasswordPage');
+const brand = '#f37021';
+
+function failureType(error: unknown): string {
+  return error instanceof BackendException ? error.type : 'unknown';
+}
+
+/** The connection and daily-limit refusals of a code request; true when one of them was shown. */
+export function showCodeRequestRefusal(context: DialogContext, error: unknown): boolean {
+  const type = failureType(error);
+  if (type === 'networkIssue') void ConfirmDialog.offline(context);
+  else if (type === 'otpExceed') void ConfirmDialog.exceedOtpLimit(context);
+  else return false;
+  return true;
+}
+
+function profileNotFound(context: DialogContext): Promise<boolean> {
+  const t = context.texts;
+  return new ConfirmDialog({
+    name: 'profileNotFound',
+    banner: IphoneIconBanner.error(0xe887),
+    title: t.account_ProfileNotFound,
+    text: t.account_TheemailmobileorpasswordyouhaveenteredisincorrectP,
+    confirmText: t.generic_ok,
+    actionAlignment: 'horizontal',
+  }).show(context);
+}
+
+function passwordChanged(context: DialogContext): Promise<boolean> {
+  const t = context.texts;
+  return new ConfirmDialog({
+    name: 'passwordChanged',
+    banner: IphoneIconBanner.success(0xe84a),
+    title: t.account_PasswordChangedSuccessfullyTitle,
+    text: t.account_PasswordChangedSuccessfullyMessage,
+    confirmText: t.generic_ok,
+  }).show(context);
+}
+
+/** A full-width raised button of the account pages. */
+export function AccountButton({
+  label,
+  enabled,
+  onPressed,
+  testId,
+}: {
+  readonly label: string;
+  readonly enabled: boolean;
+  readonly onPressed: () => void;
+  readonly testId?: string;
+}) {
+  const labelLarge = useTextTheme().labelLarge;
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      disabled={!enabled}
+      onClick={onPressed}
+      style={{
+        ...labelLarge?.css,
+        width: '100%',
+        minHeight: 48,
+        border: 'none',
+        borderRadius: 999,
+        background: enabled ? brand : `${brand}66`,
+        color: '#ffffff',
+        fontWeight: 700,
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** The account's mobile number or e-mail address, to which the code for a new password is sent. */
+export function ForgotPasswordPage() {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  const context = useDialogContext();
+  const { preference, accounts } = useDependency(AccountTokens.pages);
+  const [method, setMethod] = useState<LoginMethod>('mobile');
+  const [email, setEmail] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [dialCode, setDialCode] = useState('');
+  const account = method === 'mobile' ? mobile : email;
+  const ready = account.length >= 7;
+
+  const send = () => {
+    const phoneCode = method === 'mobile' ? dialCode : '';
+    void LegacyHudOverlay.loading(context, () => accounts.passwordForgot(account, phoneCode), {
+      onFinish: () =>
+        void AppNavigator.pushNamed(
+          AppRoute.login.forgotPassword.forgotPasswordOtp.name,
+          new ForgotPasswordOTPRouteArgs(account, phoneCode),
+        ),
+      onError: (error: unknown) => {
+        logger.warning('The code for a new password could not be sent', { type: failureType(error) });
+        if (!showCodeRequestRefusal(context, error)) void profileNotFound(context);
+      },
+    });
+  };
+
+  return (
+    <KelvraThemeWrapper>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <BackAppBar onBack={() => AppNavigator.pop()} />
+        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, padding: 16 }}>
+          <h1 style={{ ...textTheme.titleLarge?.css, fontWeight: 700, margin: 0 }}>
+            {texts.account_ForgetPassword}
+          </h1>
+          <p style={{ ...textTheme.bodyMedium?.css, margin: '16px 0' }}>
+            {texts.account_ForgotPasswordDetail}
+          </p>
+          <LoginMethodSelector method={method} onChanged={setMethod} />
+          <div style={{ height: 16 }} />
+          {method === 'mobile' ? (
+            <TextInput
+              key="mobile"
+              inputType="mobileNumber"
+              borderType="outlined"
+              backgroundColor={Color.white}
+              hint={texts.account_MobileNo}
+              initialText={mobile}
+              initialDialCode={dialCode || preference.regionDialCode}
+              keepGivenDialCode
+              enterKeyHint="done"
+              testId="forgotPasswordMobileInput"
+              onMobileNumberChanged={(text, code) => {
+                setMobile(text);
+                setDialCode(code);
+              }}
+            />
+          ) : (
+            <TextInput
+              key="email"
+              inputType="email"
+              borderType="outlined"
+              backgroundColor={Color.white}
+              hint={texts.account_Email}
+              initialText={email}
+              enterKeyHint="done"
+              testId="forgotPasswordEmailInput"
+              onChanged={setEmail}
+            />
+          )}
+          <div style={{ flex: 1 }} />
+          <AccountButton label={texts.account_Send} enabled={ready} onPressed={send} />
+        </div>
+      </div>
+    </KelvraThemeWrapper>
+  );
+}
+
+/** The code sent for a new password, exchanged for the one-time reset token. */
+export function ForgotPasswordOtpPage({ args }: { readonly args: ForgotPasswordOTPRouteArgs }) {
+  const texts = useAppLocalizations();
+  const context = useDialogContext();
+  const { accounts } = useDependency(AccountTokens.pages);
+  const [hasError, setHasError] = useState(false);
+  const { identifier: account, countryCode: phoneCode } = args;
+
+  const verify = (code: string) => {
+    void LegacyHudOverlay.loading(context, () => accounts.otpVerify(account, phoneCode, code), {
+      // An empty token goes on as it is: the password update then fails and says so.
+      onFinish: (token) =>
+        void AppNavigator.pushNamed(
+          AppRoute.login.forgotPassword.forgotPasswordOtp.newPassword.name,
+          new NewPasswordRouteArgs(account, phoneCode, token),
+        ),
+      onError: (error: unknown) => {
+        if (failureType(error) === 'networkIssue') void ConfirmDialog.offline(context);
+        else setHasError(true);
+      },
+    });
+  };
+
+  const resend = () => {
+    void LegacyHudOverlay.loading(context, () => accounts.passwordForgot(account, phoneCode), {
+      onError: (error: unknown) => {
+        if (!showCodeRequestRefusal(context, error)) logger.error('The code could not be sent again', error);
+      },
+    });
+  };
+
+  return (
+    <KelvraThemeWrapper>
+      <LegacyOtpPage
+        description={otpSentDescription(texts.account_OneTimePasswordDetail, `${phoneCode} ${account}`)}
+        onSubmit={verify}
+        onResend={resend}
+        hasError={hasError}
+      />
+    </KelvraThemeWrapper>
+  );
+}
+
+/** A new password that passes the rules, set with the reset token; then the login page. */
+export function NewPasswordPage({ args }: { readonly args: NewPasswordRouteArgs }) {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  const context = useDialogContext();
+  const { accounts } = useDependency(AccountTokens.pages);
+  const [password, setPassword] = useState('');
+  const [isValid, setIsValid] = useState(false);
+  const mounted = useRef(true);
+
+  const submit = () => {
+    void LegacyHudOverlay.loading(
+      context,
+      () => accounts.passwordUpdateWithOtpToken(password, args.identifier, args.countryCode, args.token),
+      {
+        // A false answer counts as done, as the service answers an update without data.
+        onFinish: () =>
+          void passwordChanged(context).then(() => {
+            if (mounted.current) AppNavigator.goNamed(AppRoute.login.name);
+          }),
+        onError: (error: unknown) => {
+          logger.warning('The new password was not set', { type: failureType(error) });
+          void ConfirmDialog.unexpectedError(context);
+        },
+      },
+    );
+  };
+
+  return (
+    <KelvraThemeWrapper>
+      <div
+        ref={(node) => {
+          mounted.current = node !== null;
+        }}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        <BackAppBar onBack={() => AppNavigator.pop()} />
+        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, padding: 24 }}>
+          <h1 style={{ ...textTheme.titleMedium?.css, fontWeight: 700, margin: 0 }}>
+            {texts.account_EnterNewPassword}
+          </h1>
+          <div style={{ height: 24 }} />
+          <PasswordValidator
+            hint={texts.account_EnterNewPassword}
+            onChanged={(text, valid) => {
+              setPassword(text);
+              setIsValid(valid);
+            }}
+          />
+          <div style={{ flex: 1 }} />
+          <AccountButton label={texts.generic_submit} enabled={isValid} onPressed={submit} />
+        </div>
+      </div>
+    </KelvraThemeWrapper>
+  );
+}
