@@ -7,7 +7,7 @@ import { AppRoute } from './app-route';
 import type { Base } from './base-route';
 import { arvoAppNavigator } from './navigator-key';
 import type { NavigatorObserver } from './navigator-observer';
-import type { Redirect, RouteEntry } from './route-entry';
+import type { Redirect, RouteEntry, RouterState } from './route-entry';
 import { routeEntry } from './route-entry';
 import { SubAppRouteLogger } from './sub-app-route-logger';
 import { TransparentPage } from './transparent-page';
@@ -105,6 +105,8 @@ export interface ProductRouteOptions {
   readonly hasTask?: () => boolean;
   /** Whether the line's own logger follows its pages; on unless the line keeps none. */
   readonly logged?: boolean;
+  /** Sees every navigation into the line before it is made, with its argument (the product opened). */
+  readonly onNavigate?: (state: RouterState) => void;
 }
 
 /**
@@ -119,7 +121,16 @@ export function productRoute({
   observers = [],
   hasTask,
   logged = true,
+  onNavigate,
 }: ProductRouteOptions): RouteEntry {
+  const taskRule = hasTask ? taskRedirect(() => (hasTask() ? true : undefined)) : undefined;
+  const redirect: Redirect | undefined =
+    taskRule || onNavigate
+      ? (state) => {
+          onNavigate?.(state);
+          return taskRule?.(state) ?? null;
+        }
+      : undefined;
   return routeEntry({
     path: node.cleanPath,
     name: node.name,
@@ -128,6 +139,6 @@ export function productRoute({
     observers: logged ? [new SubAppRouteLogger(node.name)] : [],
     pageKind: 'transparent',
     nested: shell ? { observers, builder: (navigator) => shell(navigator), backRule: 'nestedFirst' } : null,
-    redirect: hasTask ? taskRedirect(() => (hasTask() ? true : undefined)) : undefined,
+    redirect,
   });
 }

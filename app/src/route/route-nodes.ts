@@ -46,6 +46,7 @@ import {
   BodyGuideRoute,
   GoalRecordRoute,
   GoalSettingRoute,
+  HalvikSettingRoute,
   ResultSummaryRoute,
 } from './modules/well-being-route-nodes';
 
@@ -883,8 +884,80 @@ export class Vordane2FilterPageRoute extends Route {
   }
 }
 export class Tinkra2Route extends Route {}
-export class ZephrinSyncRoute extends Route {}
-export class HalvikRoute extends Route {}
+export class ZephrinSyncRoute extends Route {
+  get dashboard(): ZephrinSyncDashboardRoute {
+    return new ZephrinSyncDashboardRoute('dashboard', { parent: this });
+  }
+  get reconnect(): Route {
+    return new Route('reconnect', { parent: this });
+  }
+  get connect(): Route {
+    return new Route('connect', { parent: this });
+  }
+  get pairing(): Route {
+    return new Route('pairing', { parent: this });
+  }
+  get pairingGuide(): Route {
+    return new Route('pairingGuide', { parent: this });
+  }
+}
+
+export class ZephrinSyncDashboardRoute extends Route {
+  get programListing(): Route {
+    return new Route('programListing', { parent: this });
+  }
+  get programDetails(): Route {
+    return new Route('programDetails', { parent: this });
+  }
+  get massageOnGoing(): Route {
+    return new Route('massageOnGoing', { parent: this });
+  }
+  get massageSetting(): Route {
+    return new Route('massageSetting', { parent: this });
+  }
+  get countdown(): Route {
+    return new Route('countdown', { parent: this });
+  }
+  get productSetting(): Route {
+    return new Route('productSetting', { parent: this });
+  }
+  get productSupport(): Route {
+    return new Route('productSupport', { parent: this });
+  }
+  get productTechnicalInfo(): Route {
+    return new Route('productTechnicalInfo', { parent: this });
+  }
+  get ppgResult(): Route {
+    return new Route('ppgResult', { parent: this });
+  }
+}
+export class HalvikRoute extends Route {
+  get weightScale(): HalvikWeightScaleRoute {
+    return new HalvikWeightScaleRoute('weightScale', { parent: this });
+  }
+
+  get physicalDetails(): Route {
+    return new Route('physicalDetails', { parent: this });
+  }
+
+  get pairing(): Route {
+    return new Route('pairing', { parent: this });
+  }
+}
+
+export class HalvikWeightScaleRoute extends Route {
+  get tutorial(): Route {
+    return new Route('tutorial', { parent: this });
+  }
+
+  get setting(): HalvikSettingRoute {
+    return new HalvikSettingRoute('settings', { parent: this });
+  }
+
+  get resultSummary(): ResultSummaryRoute {
+    return new ResultSummaryRoute('resultSummary', { parent: this });
+  }
+}
 /** The Trovan Pro chair's root; the shortcuts walk the chain below it. */
 export class TrovanProRoute extends Route {
   get dashboard(): TrovanProDashboardRoute {

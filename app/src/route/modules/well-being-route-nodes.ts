@@ -4,12 +4,27 @@ import { Route } from '../base-route';
 
 /** The body-composition summary of one weighing. */
 export class ResultSummaryRoute extends Route {
+  get setting(): HalvikSettingRoute {
+    return new HalvikSettingRoute('settings', { parent: this });
+  }
+
   get goalRecord(): GoalRecordRoute {
     return new GoalRecordRoute('goalRecord', { parent: this });
   }
 }
 
 export class GoalSettingRoute extends Route {}
+
+/** The scale's settings, below its weighing page or below a result summary. */
+export class HalvikSettingRoute extends Route {
+  get tutorial(): Route {
+    return new Route('tutorial', { parent: this });
+  }
+
+  get bodyGuide(): BodyGuideRoute {
+    return new BodyGuideRoute('bodyGuide', { parent: this });
+  }
+}
 
 export class GoalRecordRoute extends Route {
   get goalRecordDetail(): HalvikGoalRecordDetailRoute {

@@ -1,0 +1,27 @@
+import { createContext, type ReactNode, useContext, useRef } from 'react';
+import type { ProductInfo } from '../../model/product-info';
+
+const HalvikProductContext = createContext<ProductInfo | null>(null);
+
+/** The scale the pages show: the one the app was opened with, or the first registered one. */
+export function useHalvikProduct(): ProductInfo | null {
+  return useContext(HalvikProductContext);
+}
+
+/**
+ * The scale's root: it keeps the product it was first given for its whole life, so a later page
+ * opened without one still shows the same scale; with none given it takes the first registered scale.
+ */
+export function HalvikSubApp({
+  product,
+  firstRegistered,
+  children,
+}: {
+  readonly product: ProductInfo | undefined;
+  readonly firstRegistered: () => ProductInfo | undefined;
+  readonly children: ReactNode;
+}) {
+  const kept = useRef<ProductInfo | undefined>(undefined);
+  kept.current ??= product ?? firstRegistered();
+  return <HalvikProductContext value={kept.current ?? null}>{children}</HalvikProductContext>;
+}

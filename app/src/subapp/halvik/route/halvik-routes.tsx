@@ -1,0 +1,170 @@
+import { isValidElement, type ReactNode } from 'react';
+import { ProductInfo } from '../../../model/product-info';
+import { UserWeightGoal } from '../../../model/user-weight-goal';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppRoute } from '../../../route/app-route';
+import { AppRouteBuilder } from '../../../route/app-route-builder';
+import { ProductRouteRegistry } from '../../../route/modules/product-route-registry';
+import { placeholder, withChecked } from '../../../route/modules/route-pages';
+import { NotBuiltPage } from '../../../route/not-built-page';
+import { productRoute } from '../../../route/product-shell';
+import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
+import { getLogger } from '../../../utils/logger';
+import { HalvikSubApp } from '../halvik-sub-app';
+
+const logger = getLogger('HalvikRoutes');
+
+const weighingPage = () => <NotBuiltPage name="HalvikWeightScalePage" />;
+
+/**
+ * A page the caller built and handed over as the extra (the result summary, the guides). After a
+ * reload the extra is gone: the weighing page stands in rather than a page that cannot be shown.
+ */
+function callerBuilt(pageName: string): PageBuilder {
+  return (page) => {
+    if (isValidElement(page.extra)) return page.extra as ReactNode;
+    logger.info('A caller-built page was opened without its page', { page: pageName });
+    return weighingPage();
+  };
+}
+
+const guides = [
+  'bmiGuide',
+  'bodyFatGuide',
+  'hydrationGuide',
+  'muscleMassGuide',
+  'boneMassGuide',
+  'bmrGuide',
+  'amrGuide',
+];
+
+/** The scale's table; the tutorial, setting and guide steps take their path from the caller. */
+export class HalvikRouteBuilder extends AppRouteBuilder {
+  private child(path: string): HalvikRouteBuilder {
+    return new HalvikRouteBuilder(this.buildName(path));
+  }
+
+  private get scale() {
+    return AppRoute.devices.halvik.weightScale;
+  }
+
+  buildPairingRoute(): this {
+    return this.add(AppRoute.devices.halvik.pairing.cleanPath, placeholder('HalvikPairingPage'));
+  }
+
+  buildPhysicalDetailsRoute(): this {
+    return this.add(AppRoute.devices.halvik.physicalDetails.cleanPath, placeholder('PhysicalDetailsPage'));
+  }
+
+  buildWeightScaleRoute(): this {
+    const path = this.scale.cleanPath;
+    const children = this.child(path)
+      .buildTutorialRoute(this.scale.tutorial.cleanPath)
+      .buildResultSummaryRoute()
+      .buildSettingRoute(this.scale.setting.cleanPath).routes;
+    return this.add(path, weighingPage, children);
+  }
+
+  buildTutorialRoute(path: string): this {
+    return this.add(path, placeholder('HalvikTutorialPage'));
+  }
+
+  buildResultSummaryRoute(): this {
+    const node = this.scale.resultSummary;
+    const children = this.child(node.cleanPath)
+      .buildSettingRoute(node.setting.cleanPath)
+      .buildGoalRecordRoute().routes;
+    return this.add(node.cleanPath, callerBuilt('HalvikSummaryPage'), children);
+  }
+
+  buildSettingRoute(path: string): this {
+    const children = this.child(path)
+      .buildTutorialRoute(this.scale.setting.tutorial.cleanPath)
+      .buildBodyGuideRoute().routes;
+    return this.add(path, placeholder('HalvikSettingPage'), children);
+  }
+
+  /** The guide page names its guides below weightScale/settings/bodyGuide wherever it is shown. */
+  buildBodyGuideRoute(): this {
+    const node = this.scale.setting.bodyGuide;
+    const builder = this.child(node.cleanPath);
+    for (const guide of guides) builder.add(guide, callerBuilt(guide));
+    return this.add(
+      node.cleanPath,
+      () => <NotBuiltPage name={`BodyCompositionGuidePage ${node.name}`} />,
+      builder.routes,
+    );
+  }
+
+  buildGoalRecordRoute(): this {
+    const node = this.scale.resultSummary.goalRecord;
+    const detail = node.goalRecordDetail;
+    const goalSetting = this.child(node.cleanPath)
+      .child(detail.cleanPath)
+      .add(detail.goalSetting.cleanPath, placeholder('HalvikGoalSettingPage')).routes;
+    const details = this.child(node.cleanPath).add(
+      detail.cleanPath,
+      withChecked(
+        (extra): extra is UserWeightGoal => extra instanceof UserWeightGoal,
+        'UserWeightGoal',
+        () => <NotBuiltPage name="WeightGoalRecordDetailPage" />,
+      ),
+      goalSetting,
+    ).routes;
+    return this.add(
+      node.cleanPath,
+      () => <NotBuiltPage name={`HalvikGoalRecordPage ${node.name}`} />,
+      details,
+    );
+  }
+}
+
+export interface HalvikLaunchSources {
+  readonly products: {
+    getProduct(serialNumber: string): ProductInfo | undefined;
+    getTypedProducts(type: 'halvik'): ProductInfo[];
+  };
+  readonly isPhysicalDetailsComplete: () => boolean;
+  readonly goNamed?: (name: string, extra?: unknown) => void;
+}
+
+/** Opens the scale: pairing when unpaired, else the physical details until complete, else weighing. */
+export function launchHalvikApp(product: ProductInfo, sources: HalvikLaunchSources): void {
+  const halvik = AppRoute.devices.halvik;
+  const record = sources.products.getProduct(product.productSN) ?? product;
+  let target = halvik.pairing.name;
+  if (record.isPaired)
+    target = sources.isPhysicalDetailsComplete() ? halvik.weightScale.name : halvik.physicalDetails.name;
+  (sources.goNamed ?? AppNavigator.goNamed)(target, record);
+}
+
+let registeredScales: () => ProductInfo | undefined = () => undefined;
+
+/** Where the scale's root finds the first registered scale when it was opened without one. */
+export function setHalvikRegisteredScales(first: () => ProductInfo | undefined): void {
+  registeredScales = first;
+}
+
+/** The scale's route: no task, no redirect; every page inside the scale's root. */
+export function halvikRoutes(): RouteEntry {
+  const halvik = AppRoute.devices.halvik;
+  let opened: ProductInfo | undefined;
+  return productRoute({
+    node: halvik,
+    routes: new HalvikRouteBuilder(halvik.name)
+      .buildPairingRoute()
+      .buildPhysicalDetailsRoute()
+      .buildWeightScaleRoute().routes,
+    logged: false,
+    shell: (navigator) => (
+      <HalvikSubApp product={opened} firstRegistered={() => registeredScales()}>
+        {navigator}
+      </HalvikSubApp>
+    ),
+    onNavigate: (state) => {
+      if (state.extra instanceof ProductInfo) opened = state.extra;
+    },
+  });
+}
+
+ProductRouteRegistry.registerRoot(AppRoute.devices.halvik.name, halvikRoutes);
