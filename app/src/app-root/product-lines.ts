@@ -11,3 +11,4 @@ import '../subapp/vordane2/route/vordane2-routes';
 import '../subapp/tamrel3/route/tamrel3-routes';
 import '../subapp/trovan-pro/route/trovan-pro-routes';
 import '../subapp/halvik/route/halvik-routes';
+import '../subapp/zephrin-sync/route/zephrin-sync-routes';

@@ -1,0 +1,88 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ProductInfo } from '../../../model/product-info';
+import { AppRoute } from '../../../route/app-route';
+import { capitalize } from '../../../route/base-route';
+import {
+  type NfcProductSelectionArgs,
+  ScanProductQRCodeArgs,
+  ZephrinReconnectRouteArgs,
+} from '../../../route/route-args/app-route-args';
+import type { RouteEntry } from '../../../route/route-entry';
+import { launchZephrinApp, zephrinSyncRoutes } from './zephrin-sync-routes';
+
+function massager(serial: string, paired = true) {
+  return new ProductInfo({
+    productSN: serial,
+    productType: 'zephrinSync',
+    blueToothCDCSN: paired ? `BT${serial}` : '',
+    access: 'admin',
+    createdAt: new Date(0),
+    cdcType: 'bt',
+  });
+}
+
+function launch(
+  listed: ProductInfo[],
+  options: Parameters<typeof launchZephrinApp>[1] = {},
+  connected = true,
+) {
+  const goNamed = vi.fn();
+  launchZephrinApp(
+    { products: { getTypedProducts: () => listed }, isConnected: () => connected, goNamed },
+    options,
+  );
+  return goNamed.mock.calls[0] as [string, unknown];
+}
+
+describe('the Zephrin Sync route table', () => {
+  it('names the pages after their segments', () => {
+    const names: string[] = [];
+    const walk = (entries: readonly RouteEntry[], segments: string[]) => {
+      for (const entry of entries) {
+        const own = [...segments, entry.path];
+        expect(entry.name).toBe(`devices${own.map(capitalize).join('')}`);
+        names.push(entry.name);
+        walk(entry.routes, own);
+      }
+    };
+    walk(zephrinSyncRoutes().routes, ['zephrinSync']);
+    const z = AppRoute.devices.zephrinSync;
+    expect(names).toContain(z.dashboard.massageOnGoing.name);
+    expect(names).toContain(z.reconnect.name);
+    expect(names).toHaveLength(5 + 9 + 3);
+  });
+});
+
+describe('launchZephrinApp', () => {
+  it('sends a user with no massager to registration', () => {
+    const [name, extra] = launch([]);
+    expect(name).toBe('devicesScanProductQRCode');
+    expect(extra).toEqual(new ScanProductQRCodeArgs('zephrinSync'));
+  });
+
+  it('offers one card per registered massager, in the repository order, each launching its own', () => {
+    const [name, extra] = launch([massager('A'), massager('B')]);
+    expect(name).toBe('devicesNfcProductSelectionPage');
+    const cards = (extra as NfcProductSelectionArgs).cards;
+    expect(cards.map((card) => card.product.productSN)).toEqual(['A', 'B']);
+  });
+
+  it('reconnects the given massager, or the only one listed when none was given', () => {
+    const only = massager('A', false);
+    expect(launch([only], { shouldReconnect: true })).toEqual([
+      'devicesZephrinSyncReconnect',
+      new ZephrinReconnectRouteArgs(only),
+    ]);
+    const given = massager('B');
+    expect(launch([only, given], { product: given, shouldReconnect: true })[1]).toEqual(
+      new ZephrinReconnectRouteArgs(given),
+    );
+  });
+
+  it('opens the dashboard, the connection or the pairing by the massager state', () => {
+    const paired = massager('A');
+    expect(launch([paired])).toEqual(['devicesZephrinSyncDashboard', paired]);
+    expect(launch([paired], {}, false)[0]).toBe('devicesZephrinSyncConnect');
+    expect(launch([massager('B', false)])[0]).toBe('devicesZephrinSyncPairing');
+  });
+});
