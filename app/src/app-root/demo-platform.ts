@@ -20,6 +20,7 @@ import {
   SimulatedCorvanaService,
   SimulatedDataServices,
   SimulatedDevicesService,
+  SimulatedFirmwareService,
   SimulatedPlatformChair,
   SimulatedPurifierAndHealthServices,
   SimulatedTicketStatus,
@@ -34,6 +35,7 @@ import type { HttpHandler } from 'msw';
 import { measurementToolAssetFiles } from '../apptool/ppg/ppg-assets';
 import { buildSetting } from '../config/build-setting';
 import { EnvironmentConfig } from '../config/environment-config';
+import { ProductType } from '../model/product-type';
 import { openObjectStore } from '../services/database/object-store';
 import { inProcessObjectStoreWorker } from '../services/database/object-store/object-store-worker';
 import { createAppDeviceInfo } from '../services/platform/app-device-info';
@@ -56,6 +58,25 @@ export const demoBluetoothKey = 'kelvra.demo.bluetooth';
  */
 const demoChairSerialNumber = 'KV5SOL-SG-00001';
 
+/** A newer firmware for one of the demo chair's boards, so that its upgrade can be walked through. */
+function addDemoChairFirmware(data: SimulatedDataServices): void {
+  const host = `https://${EnvironmentConfig.globalBaseUrl}`;
+  data.firmware.platformFirmwares.push({
+    productType: ProductType.fromProductType('solvey'),
+    record: {
+      version: '258',
+      component: 'leftControlPanel',
+      buildVersion: '258',
+      // The query stands for the signature a real download address carries.
+      downloadUrl: `${SimulatedFirmwareService.imageUrl(host, 'solvey-left-panel-258.bin')}?Signature=demo`,
+      releaseId: 'solvey-left-panel-258',
+      isForce: false,
+    },
+    image: new Uint8Array(2048).map((_, index) => index & 0xff),
+    notes: { en: 'Smoother arm massage.' },
+  });
+}
+
 /** The simulated backend's services at both backend hosts, with the demo account. */
 export function demoBackendHandlers(): HttpHandler[] {
   const backend = new SimulatedBackend({
@@ -68,6 +89,7 @@ export function demoBackendHandlers(): HttpHandler[] {
     ],
   });
   const data = new SimulatedDataServices(backend);
+  addDemoChairFirmware(data);
   // One ticket in progress with two pictures, so that the feedback pages have something to show.
   data.feedback.addTicket({
     ticketId: 'T-demo',

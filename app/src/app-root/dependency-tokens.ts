@@ -76,6 +76,7 @@ import type {
   BleRepositoriesRegistry,
   CorvanaComboSource,
   SessionProductSource,
+  TaskManagerService,
 } from '../services/task-manager/task-manager-service';
 import type { ToolManagerService } from '../services/tool-manager/tool-manager-service';
 import type { AppVersionService } from '../services/version-update/app-version-service';
@@ -199,6 +200,8 @@ const brazeDataTracking = new DependencyToken<MarketingEvents>('BrazeDataTrackin
 
 /** The dependencies of one session, created anew by every session restart. */
 export const SessionTokens = {
+  /** The process-wide product sessions, as the session's pages reach them. */
+  productSessions: new DependencyToken<TaskManagerService | undefined>('ProductSessions'),
   identityApi: new DependencyToken<IdentityAPI>('IdentityAPI'),
   routeChangeRepository: new DependencyToken<RouteChangeRepository>('RouteChangeRepository'),
   kelvraTheme: new DependencyToken<KelvraTheme>('KelvraTheme'),

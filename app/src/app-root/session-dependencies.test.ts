@@ -177,6 +177,7 @@ describe('the dependency lists', () => {
       'MainShellRepositories',
       'DevicesSources',
       'AccountPageDependencies',
+      'ProductSessions',
       'SessionHandOver',
     ]);
     expect(eager(services.sessionProviders)).toEqual([

@@ -396,6 +396,7 @@ function viewModelEntries(objects: SessionListObjects): Provider[] {
         sessions,
         mediaController: reader.get(SessionTokens.arvoMediaController),
         bottomControlBarService: reader.get(AppTokens.bottomControlBarService),
+        firmwareRepository: reader.get(SessionTokens.arvoFirmwareRepository),
       });
     }),
     factoryProvider(
@@ -569,6 +570,10 @@ export function sessionProviderDependencies(objects: SessionListObjects): Provid
     mainShellEntry(),
     devicesEntry(objects),
     accountPagesEntry(),
+    factoryProvider(
+      SessionTokens.productSessions,
+      () => objects.locator.maybe(ServiceLocatorTokens.taskManagerService) as TaskManagerService | undefined,
+    ),
     sessionHandOverEntry(objects),
   ];
 }

@@ -5,7 +5,7 @@ import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
 import { useRouteExtra } from '../../route/router-view';
 import { usePageSideMargin, useResponsiveTextTheme } from '../../ui/design/theme';
-import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
+import { KelvraAutoMassageProgram, type KelvraMassageProgram } from '../model/kelvra-massage-program';
 import { Norvik2Programs, Norvik2sPrograms } from '../subapp/norvik2/config/norvik2-programs';
 import { Sarvo5Programs } from '../subapp/sarvo5/config/sarvo5-programs';
 import { SolveyPrograms } from '../subapp/solvey/config/solvey-programs';
@@ -53,7 +53,8 @@ export function ArvoDashboardPage() {
   const ready = useSyncExternalStore(subscribe, () => controller?.isReady ?? false);
   const running = useSyncExternalStore(subscribe, () => controller?.isMassageRunning ?? false);
   const program = task
-    ? (task.config.massage.allPrograms[0] ?? builtInPrograms(task.productType)[0])
+    ? (task.config.massage.allPrograms.find((candidate) => candidate instanceof KelvraAutoMassageProgram) ??
+      builtInPrograms(task.productType)[0])
     : undefined;
   return (
     <section
@@ -78,6 +79,21 @@ export function ArvoDashboardPage() {
         style={{ padding: 16, borderRadius: 16, border: 'none', ...textTheme.titleMedium?.css }}
       >
         {texts.generic_StartNewProgram}
+      </button>
+      <button
+        type="button"
+        data-testid="arvo-dashboard-settings"
+        disabled={!task}
+        onClick={() => void AppNavigator.pushNamed(AppRoute.devices.arvoSubApp.settings.name, productType)}
+        style={{
+          marginInlineStart: 16,
+          padding: 16,
+          borderRadius: 16,
+          border: 'none',
+          ...textTheme.titleMedium?.css,
+        }}
+      >
+        {texts.account_Settings}
       </button>
     </section>
   );

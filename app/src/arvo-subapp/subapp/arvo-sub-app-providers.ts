@@ -1,7 +1,10 @@
 import { DependencyToken, factoryProvider, type Provider, valueProvider } from '@kelvra/core';
+import type { Clipboard, Connectivity, ScreenWakeLock } from '@kelvra/platform';
 import { AppTokens, LayeredTokens, SessionTokens } from '../../app-root/dependency-tokens';
 import { LateChangeNotifier } from '../../app-root/late-dependency';
 import type { ProductInfo } from '../../model/product-info';
+import type { ProductRepository } from '../../repository/product-repository';
+import type { UserRepository } from '../../repository/user-repository';
 import { getLogger } from '../../utils/logger';
 import type { ProductConfig } from '../config/product-config';
 import { ArvoMechanicalErrorController } from '../controllers/arvo-mechanical-error-controller';
@@ -9,6 +12,7 @@ import { ArvoMediaRepository } from '../media/arvo-media-repository';
 import type { ArvoVideoController } from '../media/arvo-video-controller';
 import type { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
 import { ArvoCustomizedProgramRepository } from '../repositories/arvo-customized-program-repository';
+import type { ArvoFirmwareRepository } from '../repositories/arvo-firmware-repository';
 import { ArvoMassageProgramRepository } from '../repositories/arvo-massage-program-repository';
 import type { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
 import type { ArvoModeRepository } from '../repositories/arvo-mode-repository';
@@ -61,6 +65,17 @@ export const ArvoSubAppTokens = {
   testDetectionControlViewModel: new DependencyToken<TestDetectionControlViewModel>(
     'TestDetectionControlViewModel',
   ),
+  // What the settings pages read of the session and the platform.
+  firmwareRepository: new DependencyToken<ArvoFirmwareRepository>('ArvoSubApp.ArvoFirmwareRepository'),
+  productRepository: new DependencyToken<ProductRepository | undefined>('ArvoSubApp.ProductRepository'),
+  userRepository: new DependencyToken<UserRepository | undefined>('ArvoSubApp.UserRepository'),
+  connectivity: new DependencyToken<Connectivity>('ArvoSubApp.Connectivity'),
+  clipboard: new DependencyToken<Clipboard>('ArvoSubApp.Clipboard'),
+  screenWakeLock: new DependencyToken<ScreenWakeLock>('ArvoSubApp.ScreenWakeLock'),
+  /** Ends the chair's session (disconnect, settings, a completed upgrade). */
+  endTask: new DependencyToken<() => Promise<void>>('ArvoSubApp.EndTask'),
+  /** Records why the chair's link is about to drop. */
+  logDisconnectReason: new DependencyToken<(reason: string) => void>('ArvoSubApp.LogDisconnectReason'),
 } as const;
 
 const dispose = { dispose: (value: { dispose(): unknown }) => void value.dispose() };
@@ -184,5 +199,21 @@ export function arvoSubAppProviders(task: ArvoTask): Provider[] {
       () => new TestDetectionControlViewModel(controller),
       dispose,
     ),
+    factoryProvider(t.firmwareRepository, (reader) => reader.get(SessionTokens.arvoFirmwareRepository)),
+    factoryProvider(t.productRepository, (reader) => reader.maybe(SessionTokens.productRepository)),
+    factoryProvider(t.userRepository, (reader) => reader.maybe(SessionTokens.userRepository)),
+    factoryProvider(t.connectivity, (reader) => reader.get(AppTokens.connectivity)),
+    factoryProvider(t.clipboard, (reader) => reader.get(AppTokens.clipboard)),
+    factoryProvider(t.screenWakeLock, (reader) => reader.get(AppTokens.screenWakeLock)),
+    factoryProvider(t.endTask, (reader) => {
+      const sessions = reader.maybe(SessionTokens.productSessions) as
+        | { end?(productId: string): Promise<void> }
+        | undefined;
+      return () => sessions?.end?.(task.productId) ?? Promise.resolve();
+    }),
+    factoryProvider(t.logDisconnectReason, (reader) => {
+      const ble = reader.maybe(LayeredTokens.bleRepository);
+      return (reason: string) => ble?.logDisconnectReason(reason);
+    }),
   ];
 }

@@ -9,6 +9,7 @@ import type { TaskManagerService } from '../../services/task-manager/task-manage
 import { appTaskNavigator } from '../../services/task-manager/task-navigator';
 import type { BottomControlBarService } from '../../ui/widgets/bottom-control-bar/service/bottom-control-bar-service';
 import { getLogger } from '../../utils/logger';
+import { describePlatformAssetsUntilDownloaded } from '../config/common/described-platform-assets';
 import { type ProductConfig, ProductConfigs } from '../config/product-configs';
 import type { ArvoChairController } from '../controllers/arvo-chair-controller';
 import { Norvik2ChairController } from '../controllers/norvik2-chair-controller';
@@ -19,7 +20,7 @@ import { ArvoPreferenceRepository } from '../preference/arvo-preference-reposito
 import { ArvoModeRepository } from '../repositories/arvo-mode-repository';
 import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
 import type { ArvoTask, ArvoTaskEnvironment } from './arvo-task';
-import type { ArvoTaskMediaController } from './arvo-task-collaborators';
+import type { ArvoFirmwareRepository, ArvoTaskMediaController } from './arvo-task-collaborators';
 import { registerArvoTask } from './arvo-task-registration';
 
 const logger = getLogger('ArvoTaskLauncher');
@@ -37,6 +38,8 @@ export interface ArvoTaskLauncherParts {
   readonly sessions: TaskManagerService;
   readonly mediaController: ArvoTaskMediaController;
   readonly bottomControlBarService: BottomControlBarService;
+  /** The session's firmware catalogue; none offers no firmware. */
+  readonly firmwareRepository?: ArvoFirmwareRepository;
   readonly registry?: SubAppTaskRegistry;
 }
 
@@ -79,6 +82,7 @@ export class ArvoTaskLauncher implements ProductOpener {
     const { sessions } = this.parts;
     if (sessions.getTask(product.productSN)) return sessions.start(product.productSN, 'normal');
     this.registerOnce();
+    describePlatformAssetsUntilDownloaded();
     const config = ProductConfigs.ofProduct(productType);
     const profile = new ArvoProtocolBleProfile(
       this.parts.bleRepository,
@@ -95,7 +99,7 @@ export class ArvoTaskLauncher implements ProductOpener {
       productType,
       controller,
       preferenceRepository: ArvoPreferenceRepository.forProductType(productType, AppPreference.instance),
-      firmwareRepository: {
+      firmwareRepository: this.parts.firmwareRepository ?? {
         setFirmwareTypes: async () => {},
         fetchAllFirmwares: async () => {},
         reset: () => {},

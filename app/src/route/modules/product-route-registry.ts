@@ -1,6 +1,6 @@
 import type { RouteEntry } from '../route-entry';
 
-const byProductRoot = new Map<string, () => readonly RouteEntry[]>();
+const byProductRoot = new Map<string, (() => readonly RouteEntry[])[]>();
 const rootByName = new Map<string, () => RouteEntry>();
 
 /**
@@ -8,12 +8,13 @@ const rootByName = new Map<string, () => RouteEntry>();
  * loads (from the product-line list), before the route table is first built.
  */
 export const ProductRouteRegistry = {
+  /** Several features of one line may each hang their pages below its root, in registration order. */
   register(productRootName: string, routes: () => readonly RouteEntry[]): void {
-    byProductRoot.set(productRootName, routes);
+    byProductRoot.set(productRootName, [...(byProductRoot.get(productRootName) ?? []), routes]);
   },
 
   routesOf(productRootName: string): readonly RouteEntry[] {
-    return byProductRoot.get(productRootName)?.() ?? [];
+    return (byProductRoot.get(productRootName) ?? []).flatMap((routes) => routes());
   },
 
   /**

@@ -258,6 +258,83 @@ export const KelvraSubAppDialog = {
       alignment: 'bottomCenter',
     });
   },
+
+  /** A firmware upgrade cannot start while a massage runs. */
+  firmwareUpgradeAttemptFailed(dialogs: DialogPresenter, texts: AppLocalizations): Promise<boolean> {
+    return dialogs.showDialog({
+      ...spec(
+        'firmwareUpgradeAttemptFailed',
+        texts.dialog_FirmwareUpgradeAttemptFailed,
+        texts.dialog_Pleasestopanyongoingmassagetocontinuewiththefirmwa,
+        texts.generic_ok,
+      ),
+      showClose: false,
+    });
+  },
+
+  /** How long the upgrade takes, before it starts; true to go on. */
+  pleaseTakeNoteFirmwareUpgrade(
+    dialogs: DialogPresenter,
+    texts: AppLocalizations,
+    timeDuration: string,
+  ): Promise<boolean> {
+    return dialogs.showDialog({
+      name: 'pleaseTakeNoteFirmwareUpgrade',
+      banner: { kind: 'icon', icon: 'info', tone: 'brand' },
+      title: texts.dialog_PleaseTakeNote,
+      message: `${texts.dialog_Theprocesswilltakeaboutmins} ${texts.dialog_Doyouwishtocontinue}`,
+      parameters: { timeDuration },
+      primaryButton: texts.dialog_Continue,
+      showClose: true,
+      barrierDismissible: true,
+    });
+  },
+
+  /** The part was upgraded; the chair restarts. */
+  arvoFirmwareUpgradeCompleted(
+    dialogs: DialogPresenter,
+    texts: AppLocalizations,
+    firmwareType: string,
+  ): Promise<boolean> {
+    return dialogs.showDialog({
+      name: 'arvoFirmwareUpgradeCompleted',
+      banner: { kind: 'icon', icon: 'info', tone: 'brand' },
+      title: texts.product_FirmwareTypeUpgradeCompleted.replaceAll('<firmwareType>', firmwareType),
+      message: texts.product_ThefirmwaretypeupgradewascompletedPleasewaitwhilethec,
+      parameters: { firmwareType },
+      primaryButton: texts.generic_ok,
+      showClose: false,
+      barrierDismissible: false,
+      canPop: false,
+    });
+  },
+
+  /** The upgrade failed on the chair's side; true when the customer-service link was chosen. */
+  firmwareUpgradeFailed(dialogs: DialogPresenter, texts: AppLocalizations): Promise<boolean> {
+    return dialogs.showDialog({
+      ...spec(
+        'firmwareUpgradeFailed',
+        texts.dialog_FirmwareUpgradeAttemptFailed,
+        texts.dialog_AnerroroccurredduringtheupgradePleaserestartthepro,
+        texts.generic_ok,
+      ),
+      showClose: false,
+      barrierDismissible: false,
+    });
+  },
+
+  /** The phone is offline; true for "retry". */
+  noInternetConnection(dialogs: DialogPresenter, texts: AppLocalizations): Promise<boolean> {
+    return dialogs.showDialog({
+      ...spec(
+        'noInternetConnection',
+        texts.dialog_NoInternetConnection,
+        texts.dialog_Pleasecheckyourinternetconnection,
+        texts.generic_Retry,
+      ),
+      barrierDismissible: false,
+    });
+  },
 };
 
 /** The theme's outlined button on the given background, drawn in the error colour. */

@@ -1,0 +1,129 @@
+import type { Page } from '@playwright/test';
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+/** Signs in, opens the devices tab and the demo's platform chair, and goes to its settings. */
+async function openChairSettings(page: Page): Promise<void> {
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByRole('button', { name: 'Solvey', exact: true }).click();
+  const dashboard = page.getByTestId('arvo-dashboard');
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 15_000 });
+  await page.getByTestId('arvo-dashboard-settings').click();
+  await expect(page.getByTestId('arvo-setting-page')).toBeVisible();
+}
+
+test('the settings of the connected chair: rename, technical information and a firmware upgrade', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(150_000);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openChairSettings(page);
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/settings$/);
+  await expect(page.getByText('KV5SOL-SG-00001')).toBeVisible();
+
+  // Rename: spaces alone cannot be saved; a new name shows at once.
+  await page.getByRole('button', { name: 'Edit name' }).click();
+  const field = page.getByTestId('EditNameTextField').locator('input');
+  await field.fill('   ');
+  await expect(page.getByTestId('EditNameDoneButton')).toBeDisabled();
+  await field.fill('Living Room');
+  await expect(page.getByText('11/20')).toBeVisible();
+  await page.getByTestId('EditNameDoneButton').click();
+  await expect(page.getByTestId('setting-alias')).toHaveText('Living Room');
+
+  // Technical information: every part's version, copied with a toast.
+  await page.getByText('Technical Information').click();
+  await expect(page.getByTestId('arvo-tech-info-page')).toBeVisible();
+  await expect(page.getByTestId('version-mainboard')).toHaveText('258');
+  await expect(page.getByTestId('version-leftControlPanel')).toHaveText('257');
+  await page.getByRole('button', { name: /Mainboard Version/ }).click();
+  await expect(page.getByText('Copied to Clipboard')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('258');
+  await page.goBack();
+
+  // Firmware: the left panel has a newer release; upgrade it to the end.
+  await expect(page.getByTestId('setting-firmware-upgrade-red-dot')).toBeVisible();
+  await page.getByTestId('setting-firmware-upgrade').click();
+  await expect(page.getByTestId('firmware-row-leftControlPanel-red-dot')).toBeVisible();
+  await expect(page.getByTestId('firmware-row-mainboard-red-dot')).toHaveCount(0);
+  await page.getByTestId('firmware-row-leftControlPanel').click();
+  await expect(page.getByTestId('firmware-release-note')).toContainText('Smoother arm massage.');
+  await page.getByRole('button', { name: 'Upgrade Now' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('arvo-firmware-upgrade-page')).toBeVisible();
+  await expect(page.getByTestId('firmware-upgrade-rate')).not.toHaveText('0%', { timeout: 30_000 });
+  const completed = page.getByRole('dialog').filter({ hasText: 'Upgrade Completed' });
+  await expect(completed).toBeVisible({ timeout: 90_000 });
+  await completed.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/devices$/);
+});
+
+test('a firmware upgrade is refused while a program runs', async ({ page }) => {
+  test.setTimeout(60_000);
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByRole('button', { name: 'Solvey', exact: true }).click();
+  const dashboard = page.getByTestId('arvo-dashboard');
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 15_000 });
+  const start = dashboard.getByRole('button', { name: 'Start New Program' });
+  await start.click();
+  await expect(start).toBeDisabled({ timeout: 20_000 });
+  await page.getByTestId('arvo-dashboard-settings').click();
+  await page.getByTestId('setting-firmware-upgrade').click();
+  await page.getByTestId('firmware-row-leftControlPanel').click();
+  await page.getByRole('button', { name: 'Upgrade Now' }).click();
+  const refused = page.getByRole('dialog').filter({ hasText: 'Firmware Upgrade Attempt Failed' });
+  await expect(refused).toContainText('Please stop any ongoing massage');
+  await refused.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('arvo-firmware-detail-page')).toBeVisible();
+  await expect(page.getByTestId('arvo-firmware-upgrade-page')).toHaveCount(0);
+});
+
+test('renaming sends a changed name once, and spaces at the ends alone are no change', async ({ page }) => {
+  const aliasWrites: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('devicealias/set')) aliasWrites.push(request.postData() ?? '');
+  });
+  await openChairSettings(page);
+  await page.getByRole('button', { name: 'Edit name' }).click();
+  const field = page.getByTestId('EditNameTextField').locator('input');
+  await field.fill('  Solvey ');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('arvo-setting-page')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Edit name' }).click();
+  await field.fill('Den');
+  await page.getByRole('button', { name: 'Back' }).click();
+  const discard = page.getByRole('dialog').filter({ hasText: 'Discard changes' });
+  await expect(discard).toBeVisible();
+  await discard.getByRole('button', { name: /discard/i }).click();
+  await expect(page.getByTestId('setting-alias')).toHaveText('Solvey');
+  expect(aliasWrites).toEqual([]);
+
+  await page.getByRole('button', { name: 'Edit name' }).click();
+  await field.fill('Den');
+  await page.getByTestId('EditNameDoneButton').click();
+  await expect(page.getByTestId('setting-alias')).toHaveText('Den');
+  await expect.poll(() => aliasWrites.length).toBe(1);
+  expect(aliasWrites[0]).toContain('Den');
+});
+
+test('the smart shoulder setting shows the chair’s presets only while it is on', async ({ page }) => {
+  await openChairSettings(page);
+  await page.getByText('Smart Shoulder Setting').click();
+  await expect(page.getByTestId('smart-shoulder-position-setting-page')).toBeVisible();
+  await expect(page.getByTestId('chair-preset-positions')).toHaveCount(0);
+  await page.getByTestId('auto-save-position-switch').click();
+  const presets = page.getByTestId('chair-preset-positions');
+  await expect(presets).toBeVisible();
+  await expect(presets).toContainText('Chair Preset Position');
+  await expect(presets.getByText('Upright')).toBeVisible();
+  await page.getByTestId('auto-save-position-switch').click();
+  await expect(presets).toHaveCount(0);
+});

@@ -1,0 +1,50 @@
+import { AssetFile } from '../../../services/asset-manager/asset-file';
+import { Norvik2AssetsSource } from '../../subapp/norvik2/config/norvik2-assets-source';
+import { Sarvo5AssetsSource } from '../../subapp/sarvo5/config/sarvo5-assets';
+import { SolveyAssetsSource } from '../../subapp/solvey/config/solvey-assets';
+import type { PlatformAssetsSource } from './platform-assets-source';
+
+/** The digest of an empty file: a described file claims no content. */
+const emptyMd5 = 'd41d8cd98f00b204e9800998ecf8427e';
+
+/**
+ * A set whose every file is only described (its name under the line's folder), never read: the
+ * line's records and texts can be built before its downloaded set exists.
+ */
+function describedSet(folder: string): object {
+  const owner = { basePath: `assets/${folder}` };
+  const files = new Map<string, AssetFile>();
+  return new Proxy(
+    {},
+    {
+      get: (_, name) => {
+        if (typeof name !== 'string') return undefined;
+        if (name === 'basePath') return owner.basePath;
+        let file = files.get(name);
+        if (!file) {
+          file = new AssetFile(`${folder}/${name}`, owner, 0, emptyMd5);
+          files.set(name, file);
+        }
+        return file;
+      },
+    },
+  );
+}
+
+const lines: readonly [PlatformAssetsSource<unknown>, string][] = [
+  [SolveyAssetsSource as PlatformAssetsSource<unknown>, 'solvey'],
+  [Sarvo5AssetsSource as PlatformAssetsSource<unknown>, 'sarvo5'],
+  [Norvik2AssetsSource as PlatformAssetsSource<unknown>, 'norvik2'],
+];
+
+/**
+ * Gives each platform line whose asset set has not been handed over a described set, so that its
+ * full record (firmware parts, settings, programs) is known; the downloaded set replaces it.
+ */
+export function describePlatformAssetsUntilDownloaded(): void {
+  for (const [source, folder] of lines) {
+    if (source.isProvided) continue;
+    const set = describedSet(folder);
+    source.provide(() => set);
+  }
+}

@@ -1,0 +1,286 @@
+import type { OtaFirmwareType } from '@kelvra/commands';
+import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
+import { AppNavigator } from '../../../../route/app-navigator';
+import { AppRoute } from '../../../../route/app-route';
+import { LoadingWidget } from '../../../../subapp/shared/components/loading-widget';
+import { AppDialog } from '../../../../subapp/shared/dialogs/app-dialog';
+import { KelvraSubAppDialog } from '../../../../subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { SettingRowDivider } from '../../../../subapp/shared/support/setting-row-button';
+import { KelvraButton } from '../../../../ui/design/components/kelvra-button';
+import { KelvraProgressIndicator } from '../../../../ui/design/components/kelvra-progress-indicator';
+import { KelvraTextParagraph } from '../../../../ui/design/components/kelvra-text-paragraph';
+import { KelvraSize } from '../../../../ui/design/sizes/kelvra-size';
+import {
+  useColorSchemeV3,
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+} from '../../../../ui/design/theme';
+import { useDialogHost } from '../../../../ui/dialogs/dialog-host';
+import { useOwnedNotifier } from '../../../../ui/hooks/use-owned-notifier';
+import { useSelector } from '../../../../ui/hooks/use-selector';
+import { WillPopScopeNative } from '../../../../ui/web-view/will-pop-scope-native';
+import { OtaFirmwareTypeExtension } from '../../../controllers/ota-firmware-type-extension';
+import type { ArvoFirmware } from '../../../repositories/arvo-firmware-repository';
+import { FirmwareDetailRouteArgs, FirmwareUpgradeRouteArgs } from '../../../route-args/arvo-route-args';
+import { useArvoSubAppDependency } from '../../../subapp/arvo-sub-app';
+import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
+import { SettingPageFrame, SettingRow, SettingTitle } from '../widgets/setting-views';
+import {
+  ArvoFirmwareDetailViewModel,
+  ArvoFirmwareUpgradeListViewModel,
+} from './arvo-firmware-list-view-models';
+import { ArvoFirmwareUpgradeViewModel } from './arvo-firmware-upgrade-view-model';
+
+/** Every firmware part of the chair, a red dot on those with an update. */
+export function ArvoFirmwareUpgradeListPage() {
+  const texts = useAppLocalizations();
+  const dialogs = useDialogHost();
+  const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
+  const repository = useArvoSubAppDependency(ArvoSubAppTokens.firmwareRepository);
+  const connectivity = useArvoSubAppDependency(ArvoSubAppTokens.connectivity);
+  const model = useOwnedNotifier(
+    () =>
+      new ArvoFirmwareUpgradeListViewModel(
+        task.controller,
+        repository,
+        task.config.firmwareTypes,
+        connectivity,
+        () => KelvraSubAppDialog.noInternetConnection(dialogs, texts),
+        () => AppNavigator.pop(),
+      ),
+  );
+  return (
+    <SettingPageFrame testId="arvo-firmware-list-page">
+      {model ? <FirmwareRows model={model} /> : <LoadingWidget />}
+    </SettingPageFrame>
+  );
+}
+
+function FirmwareRows({ model }: { readonly model: ArvoFirmwareUpgradeListViewModel }) {
+  const texts = useAppLocalizations();
+  const loading = useSelector(model, (m) => m.isLoading);
+  return (
+    <>
+      {loading ? (
+        <LoadingWidget />
+      ) : (
+        <>
+          <SettingTitle text={texts.product_FirmwareUpgrade} />
+          {model.firmwareTypes.map((type) => (
+            <SettingRow
+              key={type}
+              title={OtaFirmwareTypeExtension.upgradeLocalString(type, texts)}
+              showRedDot={model.isFirmwareAvailable(type)}
+              testId={`firmware-row-${type}`}
+              onTap={() =>
+                void AppNavigator.pushNamed(
+                  AppRoute.devices.arvoSubApp.firmwareDetail.name,
+                  new FirmwareDetailRouteArgs(type, false),
+                )
+              }
+            />
+          ))}
+        </>
+      )}
+    </>
+  );
+}
+
+/** One part: its versions, the release note and the way to upgrade it. */
+export function ArvoFirmwareDetailPage({ args }: { readonly args: FirmwareDetailRouteArgs }) {
+  const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
+  const repository = useArvoSubAppDependency(ArvoSubAppTokens.firmwareRepository);
+  const model = useOwnedNotifier(
+    () => new ArvoFirmwareDetailViewModel(task.controller, repository, args.firmwareType),
+    args,
+  );
+  if (!model) return null;
+  return <FirmwareDetail model={model} args={args} />;
+}
+
+function FirmwareDetail({
+  model,
+  args,
+}: {
+  readonly model: ArvoFirmwareDetailViewModel;
+  readonly args: FirmwareDetailRouteArgs;
+}) {
+  const texts = useAppLocalizations();
+  const dialogs = useDialogHost();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  const factor = useResponsiveScaleFactor();
+  const note = useSelector(model, (m) => m.releaseNote);
+  const blocksBack = args.fromDashboard;
+  const available = model.isFirmwareAvailable;
+  const type = args.firmwareType;
+  const upgrade = () =>
+    void model.showUpdateDialog({
+      openUpgrade: (firmwareType: OtaFirmwareType, firmware: ArvoFirmware) =>
+        void AppNavigator.pushNamed(
+          AppRoute.devices.arvoSubApp.firmwareUpgrade.name,
+          new FirmwareUpgradeRouteArgs(firmwareType, firmware),
+        ),
+      showAttemptFailed: () => KelvraSubAppDialog.firmwareUpgradeAttemptFailed(dialogs, texts),
+      confirmUpgrade: (_, minutes) =>
+        KelvraSubAppDialog.pleaseTakeNoteFirmwareUpgrade(dialogs, texts, minutes),
+    });
+  const current = (
+    <KelvraTextParagraph
+      text={texts.product_Currentversion.replaceAll('<version>', model.currentVersion)}
+      textAlign="center"
+      testId="firmware-current-version"
+    />
+  );
+  const page = (
+    <SettingPageFrame
+      testId="arvo-firmware-detail-page"
+      showBack={!blocksBack}
+      footer={
+        available ? (
+          <KelvraButton.primary label={texts.product_UpgradeNow} size="large" onPressed={upgrade} />
+        ) : (
+          <div
+            style={{ display: 'flex', justifyContent: 'center', gap: '8px', ...textTheme.bodyMedium?.css }}
+          >
+            <span aria-hidden="true">✓</span>
+            <span>{texts.product_Firmwareversionisuptodate}</span>
+          </div>
+        )
+      }
+    >
+      <SettingTitle text={OtaFirmwareTypeExtension.localeString(type, texts)} />
+      {current}
+      {available && model.latestVersion !== undefined ? (
+        <>
+          <div style={{ height: '8px' }} />
+          <KelvraTextParagraph
+            text={texts.product_Latestversion.replaceAll('<version>', model.latestVersion)}
+            textAlign="center"
+          />
+        </>
+      ) : null}
+      <div style={{ height: '24px' }} />
+      {!available ? (
+        <hr style={{ border: 'none', borderTop: `${2 * factor}px solid ${scheme.grey200.css}` }} />
+      ) : note ? (
+        <section data-testid="firmware-release-note">
+          <h2 style={{ ...textTheme.titleMedium?.css, color: scheme.primary.css, margin: 0 }}>
+            {texts.product_NewContent}
+          </h2>
+          <div style={{ height: '8px' }} />
+          <p style={{ ...textTheme.bodyMedium?.css, margin: 0 }}>{`• ${note}`}</p>
+          <div style={{ height: '24px' }} />
+          <SettingRowDivider />
+        </section>
+      ) : null}
+    </SettingPageFrame>
+  );
+  return blocksBack ? <WillPopScopeNative onWillPop={async () => false}>{page}</WillPopScopeNative> : page;
+}
+
+/** Downloads the part's firmware, hands it to the chair and shows the transfer until it ends. */
+export function ArvoFirmwareUpgradePage({ args }: { readonly args: FirmwareUpgradeRouteArgs<ArvoFirmware> }) {
+  const texts = useAppLocalizations();
+  const dialogs = useDialogHost();
+  const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
+  const product = useArvoSubAppDependency(ArvoSubAppTokens.productInfo);
+  const repository = useArvoSubAppDependency(ArvoSubAppTokens.firmwareRepository);
+  const wakeLock = useArvoSubAppDependency(ArvoSubAppTokens.screenWakeLock);
+  const endTask = useArvoSubAppDependency(ArvoSubAppTokens.endTask);
+  const logDisconnectReason = useArvoSubAppDependency(ArvoSubAppTokens.logDisconnectReason);
+  const typeName = OtaFirmwareTypeExtension.localeString(args.firmwareType, texts);
+  const model = useOwnedNotifier(
+    () =>
+      new ArvoFirmwareUpgradeViewModel(
+        task.controller,
+        args.firmware,
+        repository,
+        args.firmwareType,
+        wakeLock,
+        {
+          completed: () => KelvraSubAppDialog.arvoFirmwareUpgradeCompleted(dialogs, texts, typeName),
+          noInternet: () => KelvraSubAppDialog.noInternetConnection(dialogs, texts),
+          serverError: (code) => {
+            void AppDialog.serverError(
+              { dialogs, texts, pushNamed: (name) => void AppNavigator.pushNamed(name) },
+              code,
+              () => undefined,
+            ).then(() => AppNavigator.pop());
+          },
+          failed: () => {
+            void KelvraSubAppDialog.firmwareUpgradeFailed(dialogs, texts).then(() => AppNavigator.pop());
+          },
+          pop: () => AppNavigator.pop(),
+          goToDeviceList: () => AppNavigator.goNamed(AppRoute.devices.name),
+          endTask,
+          logDisconnectReason,
+        },
+      ),
+    args,
+  );
+  if (!model) return null;
+  return <UpgradeProgress model={model} productSN={product?.productSN ?? ''} />;
+}
+
+function UpgradeProgress({
+  model,
+}: {
+  readonly model: ArvoFirmwareUpgradeViewModel;
+  readonly productSN: string;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  const fraction = useSelector(model, (m) => m.otaCompletionInPercentage);
+  const rate = useSelector(model, (m) => m.completionRate);
+  const minutes = useSelector(model, (m) => m.remainingMinutes);
+  const cancelEnabled = useSelector(model, (m) => m.isCancelEnabled);
+  return (
+    <WillPopScopeNative onWillPop={async () => model.mayLeavePage}>
+      <SettingPageFrame
+        testId="arvo-firmware-upgrade-page"
+        showBack={false}
+        footer={
+          <KelvraButton.outlined
+            label={texts.product_CancelUpgrade}
+            size="large"
+            style="error"
+            isEnabled={cancelEnabled}
+            onPressed={cancelEnabled ? () => model.cancelUpgrade() : undefined}
+          />
+        }
+      >
+        <div
+          style={{
+            marginTop: '4px',
+            padding: '8px 16px',
+            borderRadius: '8px',
+            background: scheme.grey100.css,
+          }}
+        >
+          <KelvraTextParagraph
+            text={texts.product_Pressholdonthechaircontrolpaneltoresetthechairposi}
+            textAlign="center"
+          />
+        </div>
+        <div style={{ height: `${KelvraSize.x48.value}px` }} />
+        <h1 style={{ ...textTheme.titleLarge?.css, textAlign: 'center', margin: 0 }}>
+          {texts.product_UpgradingFirmware}
+        </h1>
+        <div style={{ height: '16px' }} />
+        <KelvraTextParagraph
+          text={texts.product_Pleaseremainonthisscreenuntilthefirmwareupgradeisc}
+          textAlign="center"
+        />
+        <div style={{ height: '24px' }} />
+        <KelvraProgressIndicator.linear value={fraction} testId="firmware-upgrade-progress" />
+        <div style={{ height: '8px' }} />
+        <div style={{ display: 'flex', justifyContent: 'center', gap: '8px', ...textTheme.titleMedium?.css }}>
+          <span>{`${texts.product_TimeRemainingmins.replaceAll('<remaining>', String(minutes))}...`}</span>
+          <span data-testid="firmware-upgrade-rate">{`${rate}%`}</span>
+        </div>
+      </SettingPageFrame>
+    </WillPopScopeNative>
+  );
+}

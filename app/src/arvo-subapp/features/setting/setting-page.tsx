@@ -1,0 +1,226 @@
+import { useEffect, useRef } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppRoute } from '../../../route/app-route';
+import { SubAppSupportUrl } from '../../../services/support/sub-app-support-url';
+import { KelvraButton } from '../../../ui/design/components/kelvra-button';
+import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
+import { useColorSchemeV3, useResponsiveTextTheme } from '../../../ui/design/theme';
+import { useDialogHost } from '../../../ui/dialogs/dialog-host';
+import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import { getLogger } from '../../../utils/logger';
+import { SettingEditNameRouteArgs, SupportRouteArgs } from '../../route-args/arvo-route-args';
+import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
+import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import {
+  EngagementEntryViewModel,
+  SettingPageViewModel,
+  type YearEndReviewSource,
+} from './setting-page-view-model';
+import { copyToClipboard, ProductInfoRow, SettingPageFrame, SettingRow } from './widgets/setting-views';
+
+const logger = getLogger('DisconnectProductButton');
+const disconnectedToastMs = 4000;
+
+/** The settings of the connected chair: its name and numbers, firmware, mode, support and disconnect. */
+export function SettingPage({ engagement }: { readonly engagement?: YearEndReviewSource }) {
+  const t = ArvoSubAppTokens;
+  const task = useArvoSubAppDependency(t.task);
+  const product = useArvoSubAppDependency(t.productInfo);
+  const products = useArvoSubAppDependency(t.productRepository);
+  const firmware = useArvoSubAppDependency(t.firmwareRepository);
+  const modes = useArvoSubAppDependency(t.modeRepository);
+  if (!product || !products) return null;
+  return (
+    <SettingPageContent
+      create={() => new SettingPageViewModel(firmware, modes, product, products)}
+      engagement={engagement}
+      productType={task.productType}
+    />
+  );
+}
+
+function SettingPageContent({
+  create,
+  engagement,
+  productType,
+}: {
+  readonly create: () => SettingPageViewModel;
+  readonly engagement: YearEndReviewSource | undefined;
+  readonly productType: SettingPageViewModel['product']['productType'];
+}) {
+  const model = useOwnedNotifier(create);
+  if (!model) return null;
+  return <SettingPageBody model={model} engagement={engagement} productType={productType} />;
+}
+
+function SettingPageBody({
+  model,
+  engagement,
+  productType,
+}: {
+  readonly model: SettingPageViewModel;
+  readonly engagement: YearEndReviewSource | undefined;
+  readonly productType: SettingPageViewModel['product']['productType'];
+}) {
+  const texts = useAppLocalizations();
+  const dialogs = useDialogHost();
+  const clipboard = useArvoSubAppDependency(ArvoSubAppTokens.clipboard);
+  const config = useArvoSubAppDependency(ArvoSubAppTokens.config);
+  const alias = useSelector(model, (m) => m.deviceAlias);
+  const canUseSimpleMode = useSelector(model, (m) => m.canUseSimpleMode);
+  const { product } = model;
+  const arvo = AppRoute.devices.arvoSubApp;
+  const copy = (value: string) => copyToClipboard(clipboard, dialogs, value, texts.generic_CopiedtoClipboard);
+  const push = (name: string, extra?: unknown) => void AppNavigator.pushNamed(name, extra);
+
+  const rename = async () => {
+    const before = model.deviceAlias;
+    const result = await AppNavigator.pushNamed<string>(
+      arvo.settingEditName.name,
+      new SettingEditNameRouteArgs(before),
+    );
+    if (model.disposed || typeof result !== 'string' || result === before) return;
+    model.setDeviceAlias(result);
+  };
+
+  return (
+    <SettingPageFrame
+      testId="arvo-setting-page"
+      footer={<DisconnectProductButton productName={product.productName} productSN={product.productSN} />}
+    >
+      <HeaderView alias={alias} onEdit={() => void rename()} />
+      <div style={{ height: `${KelvraSize.x16.value}px` }} />
+      <SectionLabel text={texts.generic_productInformation} />
+      <ProductInfoRow title={texts.generic_productName} value={product.productName} onCopy={copy} />
+      <ProductInfoRow title={texts.generic_product_sn} value={product.productSN} onCopy={copy} />
+      <ProductInfoRow title={texts.generic_bluetooth_id} value={product.blueToothCDCSN} onCopy={copy} />
+      <div style={{ height: `${KelvraSize.x16.value}px` }} />
+      <SettingRow
+        title={texts.product_FirmwareUpgrade}
+        showRedDot={model.hasFirmwareUpdate}
+        testId="setting-firmware-upgrade"
+        onTap={() => push(arvo.firmwareList.name)}
+      />
+      {canUseSimpleMode ? (
+        <SettingRow title={texts.generic_ModeSettings} onTap={() => push(arvo.modeSetting.name)} />
+      ) : null}
+      <SettingRow title={texts.generic_TechnicalInformation} onTap={() => push(arvo.techInfo.name)} />
+      <SettingRow
+        title={texts.product_SmartShoulderPosition}
+        onTap={() => push(arvo.smartShoulderPositionSetting.name)}
+      />
+      <SettingRow
+        title={texts.norvik_Support}
+        onTap={() =>
+          push(
+            arvo.support.name,
+            new SupportRouteArgs(SubAppSupportUrl.termsOfServices, config.supportConfig.operationManualUrl()),
+          )
+        }
+      />
+      <EngagementEntry source={engagement} productType={productType} />
+    </SettingPageFrame>
+  );
+}
+
+function SectionLabel({ text }: { readonly text: string }) {
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  return <h2 style={{ ...textTheme.labelLarge?.css, color: scheme.textSecondary.css, margin: 0 }}>{text}</h2>;
+}
+
+/** The chair's name with the button that renames it. */
+function HeaderView({ alias, onEdit }: { readonly alias: string; readonly onEdit: () => void }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+      <h1
+        data-testid="setting-alias"
+        style={{ flex: 1, ...textTheme.headlineSmall?.css, color: scheme.textPrimary.css, margin: 0 }}
+      >
+        {alias}
+      </h1>
+      <button
+        type="button"
+        aria-label={texts.product_Editname}
+        onClick={onEdit}
+        style={{
+          border: `1px solid ${scheme.grey200.css}`,
+          borderRadius: '50%',
+          background: 'none',
+          padding: '8px',
+          display: 'inline-flex',
+        }}
+      >
+        <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            d="M4 20h4L19 9l-4-4L4 16zM14 6l4 4"
+            fill="none"
+            stroke={scheme.textPrimary.css}
+            strokeWidth={2}
+          />
+        </svg>
+      </button>
+    </div>
+  );
+}
+
+/** The seasonal engagement row of the Norvik 2 chairs, while one runs. */
+function EngagementEntry({
+  source,
+  productType,
+}: {
+  readonly source: YearEndReviewSource | undefined;
+  readonly productType: SettingPageViewModel['product']['productType'];
+}) {
+  const model = useOwnedNotifier(() => new EngagementEntryViewModel(source, productType), productType);
+  const config = useSelector(model ?? placeholderEntry, (m) => m.configuration);
+  if (!model || !config) return null;
+  return <SettingRow title={config.name} onTap={() => logger.info('Open the year-end review')} />;
+}
+
+const placeholderEntry = new EngagementEntryViewModel(undefined, 'unknown');
+
+/** Ends the session with the chair. */
+function DisconnectProductButton({
+  productName,
+  productSN,
+}: {
+  readonly productName: string;
+  readonly productSN: string;
+}) {
+  const texts = useAppLocalizations();
+  const dialogs = useDialogHost();
+  const endTask = useArvoSubAppDependency(ArvoSubAppTokens.endTask);
+  const logReason = useArvoSubAppDependency(ArvoSubAppTokens.logDisconnectReason);
+  const mounted = useMounted();
+  return (
+    <KelvraButton.primary
+      label={texts.product_DisconnectProduct.replaceAll('<product>', productName)}
+      size="large"
+      style="error"
+      onPressed={() => {
+        if (!mounted.current) return;
+        dialogs.showToast(`${productName} ${texts.product_Disconnected}`, disconnectedToastMs);
+        logReason('User initiated disconnect from settings');
+        logger.info(`onPressed, end task from settings: ${productSN}`);
+        endTask().catch((error: unknown) => logger.error('Failed to end the chair session', error));
+      }}
+    />
+  );
+}
+
+function useMounted(): { current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}

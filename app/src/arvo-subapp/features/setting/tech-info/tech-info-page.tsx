@@ -1,0 +1,59 @@
+import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
+import { SettingRowDivider } from '../../../../subapp/shared/support/setting-row-button';
+import { useColorSchemeV3, useResponsiveTextTheme } from '../../../../ui/design/theme';
+import { useDialogHost } from '../../../../ui/dialogs/dialog-host';
+import { OtaFirmwareTypeExtension } from '../../../controllers/ota-firmware-type-extension';
+import { useArvoSubAppDependency } from '../../../subapp/arvo-sub-app';
+import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
+import { CopyButton, copyToClipboard, SettingPageFrame, SettingTitle } from '../widgets/setting-views';
+import { TechInfoViewModel } from './tech-info-view-model';
+
+/** The version of every firmware part of the chair, each with a copy button. */
+export function TechInfoPage() {
+  const texts = useAppLocalizations();
+  const dialogs = useDialogHost();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
+  const repository = useArvoSubAppDependency(ArvoSubAppTokens.firmwareRepository);
+  const clipboard = useArvoSubAppDependency(ArvoSubAppTokens.clipboard);
+  // Read at every render: a version the chair reports later shows at the next one.
+  const list = new TechInfoViewModel(
+    {
+      firmwareTypes:
+        repository.firmwareTypes.length > 0 ? repository.firmwareTypes : task.config.firmwareTypes,
+    },
+    task.controller,
+  ).firmwareList;
+  return (
+    <SettingPageFrame testId="arvo-tech-info-page">
+      <div style={{ height: '8px' }} />
+      <SettingTitle text={texts.norvik_TechnicalInformation} />
+      {list.map(({ firmwareType, version }) => {
+        const label = OtaFirmwareTypeExtension.versionString(firmwareType, texts);
+        return (
+          <div key={firmwareType} data-firmware-type={firmwareType}>
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                padding: '12px 0',
+                ...textTheme.bodySmall?.css,
+              }}
+            >
+              <span style={{ color: scheme.textPrimary.css }}>{label}</span>
+              <span style={{ width: '4px' }} />
+              <span data-testid={`version-${firmwareType}`}>{version}</span>
+              <span style={{ width: '8px' }} />
+              <CopyButton
+                label={label}
+                onCopy={() => copyToClipboard(clipboard, dialogs, version, texts.generic_CopiedtoClipboard)}
+              />
+            </div>
+            <SettingRowDivider />
+          </div>
+        );
+      })}
+    </SettingPageFrame>
+  );
+}

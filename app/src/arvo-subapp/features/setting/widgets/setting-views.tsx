@@ -1,0 +1,166 @@
+import type { Clipboard } from '@kelvra/platform';
+import type { ReactNode } from 'react';
+import { AppNavigator } from '../../../../route/app-navigator';
+import {
+  SettingRowArrow,
+  SettingRowButton,
+  SettingRowDivider,
+} from '../../../../subapp/shared/support/setting-row-button';
+import { NotifyRedDot } from '../../../../ui/design/components/kelvra-badge';
+import { KelvraSize } from '../../../../ui/design/sizes/kelvra-size';
+import {
+  useColorSchemeV3,
+  usePageSideMargin,
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+} from '../../../../ui/design/theme';
+import type { DialogPresenter } from '../../../../ui/dialogs/dialog-host';
+import { BackAppBar } from '../../../../ui/web-view/back-app-bar';
+import { getLogger } from '../../../../utils/logger';
+
+const logger = getLogger('ArvoSettingViews');
+
+/** How long the "copied" toast stays. */
+export const copiedToastMs = 3000;
+
+/** Puts a value on the clipboard and says so; a refused clipboard is logged, not shown as copied. */
+export function copyToClipboard(
+  clipboard: Clipboard,
+  dialogs: DialogPresenter,
+  text: string,
+  copiedText: string,
+): void {
+  clipboard.writeText(text).then(
+    () => dialogs.showToast(copiedText, copiedToastMs),
+    (error: unknown) => logger.warning('Failed to copy to the clipboard', error),
+  );
+}
+
+/** A settings page: the app bar with its way back, then the content within the page's side margins. */
+export function SettingPageFrame({
+  testId,
+  onBack = () => AppNavigator.pop(),
+  showBack = true,
+  footer,
+  children,
+}: {
+  readonly testId: string;
+  readonly onBack?: () => void;
+  readonly showBack?: boolean;
+  readonly footer?: ReactNode;
+  readonly children: ReactNode;
+}) {
+  const side = usePageSideMargin();
+  return (
+    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {showBack ? <BackAppBar onBack={onBack} /> : <div style={{ height: `${KelvraSize.x56.value}px` }} />}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${side}px` }}>{children}</div>
+      {footer ? (
+        <div style={{ padding: `${KelvraSize.x16.value}px ${side}px ${KelvraSize.x24.value}px` }}>
+          {footer}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The page's headline. */
+export function SettingTitle({ text }: { readonly text: string }) {
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  return (
+    <h1
+      style={{
+        ...textTheme.headlineSmall?.css,
+        color: scheme.textPrimary.css,
+        margin: `${KelvraSize.x16.value}px 0`,
+      }}
+    >
+      {text}
+    </h1>
+  );
+}
+
+/** A row that opens a page: its title, a red dot when something waits there, and the chevron. */
+export function SettingRow({
+  title,
+  showRedDot = false,
+  onTap,
+  testId,
+}: {
+  readonly title: string;
+  readonly showRedDot?: boolean;
+  readonly onTap: () => void;
+  readonly testId?: string;
+}) {
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  const factor = useResponsiveScaleFactor();
+  return (
+    <>
+      <SettingRowButton onTap={onTap} style={{ padding: `${KelvraSize.x12.value}px 0` }}>
+        <span
+          data-testid={testId}
+          style={{ flex: 1, ...textTheme.bodyMedium?.css, color: scheme.textPrimary.css }}
+        >
+          {title}
+        </span>
+        {showRedDot ? <NotifyRedDot testId={testId ? `${testId}-red-dot` : undefined} /> : null}
+        <span style={{ padding: '4px', borderRadius: '4px', display: 'inline-flex' }}>
+          <SettingRowArrow size={KelvraSize.x24.value * factor} color={scheme.textPrimary.css} />
+        </span>
+      </SettingRowButton>
+      <SettingRowDivider />
+    </>
+  );
+}
+
+/** A product fact with a copy button. */
+export function ProductInfoRow({
+  title,
+  value,
+  onCopy,
+}: {
+  readonly title: string;
+  readonly value: string;
+  readonly onCopy: (value: string) => void;
+}) {
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  return (
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', padding: `${KelvraSize.x12.value}px 0` }}>
+        <span style={{ ...textTheme.titleMedium?.css, color: scheme.textPrimary.css }}>{title}</span>
+        <span style={{ width: '4px' }} />
+        <span style={{ ...textTheme.bodyMedium?.css, color: scheme.textPrimary.css }}>{value}</span>
+        <span style={{ width: '8px' }} />
+        <CopyButton label={title} onCopy={() => onCopy(value)} />
+      </div>
+      <SettingRowDivider />
+    </>
+  );
+}
+
+/** The small copy icon beside a value. */
+export function CopyButton({ label, onCopy }: { readonly label: string; readonly onCopy: () => void }) {
+  const scheme = useColorSchemeV3();
+  const size = KelvraSize.x16.value * useResponsiveScaleFactor();
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onCopy}
+      style={{ border: 'none', background: 'none', padding: 0, display: 'inline-flex', cursor: 'pointer' }}
+    >
+      <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          d="M8 8h11v12H8zM5 16V4h11"
+          fill="none"
+          stroke={scheme.primary.css}
+          strokeWidth={2}
+          strokeLinejoin="round"
+        />
+      </svg>
+    </button>
+  );
+}
