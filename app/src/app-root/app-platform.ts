@@ -5,6 +5,7 @@ import {
   BrowserAudioSession,
   BrowserCameraPlatform,
   BrowserClipboard,
+  BrowserCodeScannerFactory,
   BrowserConnectivity,
   BrowserHealthStore,
   BrowserMediaPicker,
@@ -88,6 +89,7 @@ export function browserPlatformServices(): PlatformServices {
     videoPlayers: new HtmlVideoPlayerFactory(),
     mediaPicker: new BrowserMediaPicker(),
     camera: new BrowserCameraPlatform(),
+    codeScanners: new BrowserCodeScannerFactory(),
   };
 }
 

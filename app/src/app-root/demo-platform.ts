@@ -7,6 +7,7 @@ import {
   InMemorySecureStorage,
   RecordingShareSheet,
   SimulatedBleCentral,
+  SimulatedCodeScannerFactory,
   SimulatedHealthStore,
   SimulatedRuntimePermissions,
   SimulatedVideoPlayerFactory,
@@ -123,6 +124,14 @@ function demoDevicesService(backend: SimulatedBackend): SimulatedDevicesService 
       productId: 'solvey',
       cdcType: 1,
     },
+    // Left the factory, registered to nobody: the demo's product to add by its code.
+    {
+      productSN: 'KT3DEMO000002',
+      productType: '4404',
+      productName: 'Tamrel 3',
+      productId: 'tamrel3',
+      cdcType: 1,
+    },
     {
       productSN: 'KT3DEMO000001',
       productType: '4404',
@@ -210,7 +219,21 @@ export function demoPlatformServices(): PlatformServices {
     mediaPicker: new BrowserMediaPicker(),
     // A fingertip is always on the simulated lens, with a pulse that finishes a check in about 20 s.
     camera: new SimulatedCamera({ pulseBpm: 100 }),
+    // The codes held in front of the demo's camera, as the browser tests name them for the page's loads.
+    codeScanners: new SimulatedCodeScannerFactory(demoCodesInView),
   };
+}
+
+/** The session-storage entry naming the code texts the demo's camera sees. */
+export const demoCodesInViewKey = 'kelvra.demo.codesInView';
+
+function demoCodesInView(): readonly string[] {
+  try {
+    const stored: unknown = JSON.parse(globalThis.sessionStorage?.getItem(demoCodesInViewKey) ?? '[]');
+    return Array.isArray(stored) ? stored.filter((text): text is string => typeof text === 'string') : [];
+  } catch {
+    return [];
+  }
 }
 
 /** Starts the service worker that answers the backend's requests inside the browser. */

@@ -6,6 +6,7 @@ import {
   type CameraPlatform,
   type ClassicAudioPlatform,
   type Clipboard,
+  type CodeScannerFactory,
   type Connectivity,
   type HealthStore,
   InMemoryClipboard,
@@ -67,6 +68,8 @@ export interface PlatformServices {
   readonly mediaPicker: MediaPicker;
   /** The rear camera with its torch, for the finger-pulse tool; absent where no page needs it. */
   readonly camera?: CameraPlatform;
+  /** The camera code readers of the registration pages; absent where no page needs them. */
+  readonly codeScanners?: CodeScannerFactory;
 }
 
 /** A browser has no control over the screen's brightness; the requests change nothing. */

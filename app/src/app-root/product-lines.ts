@@ -7,6 +7,7 @@ import '../arvo-subapp/dashboard/arvo-dashboard-routes';
 import '../arvo-subapp/route/arvo-routes';
 import '../subapp/shared/components/standard-device-tile';
 import '../arvo-subapp/ui/arvo-tile';
+import '../subapp/shared/dialogs/registration-dialogs-provider';
 import '../subapp/norvik/route/norvik-routes';
 import '../subapp/vordane2/route/vordane2-routes';
 import '../subapp/tamrel3/route/tamrel3-routes';

@@ -178,6 +178,7 @@ describe('the dependency lists', () => {
       'DevicesSources',
       'AccountPageDependencies',
       'ProductSessions',
+      'RegisterProductSources',
       'SessionHandOver',
     ]);
     expect(eager(services.sessionProviders)).toEqual([

@@ -42,6 +42,11 @@ import { TaskManagerService } from '../services/task-manager/task-manager-servic
 import { ArvoAppTheme } from '../ui/design/theme/app-style-guide-v3';
 import { KelvraTheme } from '../ui/design/theme/kelvra-theme';
 import { type DevicesSources, DevicesTokens } from '../ui/devices/providers';
+import type {
+  RegistrationFailureReason,
+  RegistrationTracker,
+} from '../ui/register-product/product-registration';
+import { type RegisterProductSources, RegisterProductTokens } from '../ui/register-product/providers';
 import { appMainShellRepositories } from '../ui/shell/app-main-shell-repositories';
 import { AccountTokens } from '../ui/sso/account-dependencies';
 import { BottomControlBarViewModel } from '../ui/widgets/bottom-control-bar/bottom-control-bar-view-model';
@@ -489,6 +494,52 @@ function devicesEntry(objects: SessionListObjects): Provider {
   });
 }
 
+/** The analytics of the product events, where the event repository records them. */
+interface ProductEventRecorder {
+  trackProductRegistrationInitiated(report: { productSN: string; productType: string }): unknown;
+  trackProductRegistrationCompleted(report: { productSN: string; productType: string }): unknown;
+  trackProductRegistrationFailed(
+    reason: RegistrationFailureReason,
+    report: { productSN: string; productType: string },
+  ): unknown;
+}
+
+function registrationTracker(events: unknown): RegistrationTracker {
+  const recorder = events as Partial<ProductEventRecorder>;
+  if (typeof recorder.trackProductRegistrationFailed !== 'function') {
+    return { initiated: () => {}, completed: () => {}, failed: () => {} };
+  }
+  const full = recorder as ProductEventRecorder;
+  return {
+    initiated: (productSN, productType) =>
+      void full.trackProductRegistrationInitiated({ productSN, productType }),
+    completed: (productSN, productType) =>
+      void full.trackProductRegistrationCompleted({ productSN, productType }),
+    failed: (productSN, productType, reason) =>
+      void full.trackProductRegistrationFailed(reason, { productSN, productType }),
+  };
+}
+
+/** What the registration pages read. */
+function registerProductEntry(objects: SessionListObjects): Provider {
+  return factoryProvider(RegisterProductTokens.sources, (reader): RegisterProductSources => {
+    const backend = reader.get(AppTokens.backendService);
+    const sessions = objects.locator.maybe(ServiceLocatorTokens.taskManagerService) as
+      | Partial<Pick<TaskManagerService, 'isMaxSmartConnectionChairConnected'>>
+      | undefined;
+    return {
+      products: reader.get(SessionTokens.productRepository),
+      findProductType: (serial) => backend.productAPI.findProductTypeBySerialNumber(serial),
+      tracker: registrationTracker(reader.maybe(AppTokens.eventTrackingRepository)),
+      codeScanners: objects.platformServices.codeScanners,
+      permissions: objects.permissions,
+      features: reader.get(SessionTokens.featureRepository),
+      bleService: reader.maybe(AppTokens.bleService),
+      isMaxSmartConnectionChairConnected: sessions?.isMaxSmartConnectionChairConnected?.bind(sessions),
+    };
+  });
+}
+
 /** The repositories behind the main shell's launch prompts, read by the shell. */
 function mainShellEntry(): Provider {
   return factoryProvider(SessionTokens.mainShellRepositories, (reader) =>
@@ -574,6 +625,7 @@ export function sessionProviderDependencies(objects: SessionListObjects): Provid
       SessionTokens.productSessions,
       () => objects.locator.maybe(ServiceLocatorTokens.taskManagerService) as TaskManagerService | undefined,
     ),
+    registerProductEntry(objects),
     sessionHandOverEntry(objects),
   ];
 }

@@ -6,6 +6,7 @@ export * from './ble-central';
 export * from './camera';
 export * from './classic-audio';
 export * from './clipboard';
+export * from './code-scanner';
 export * from './connectivity';
 export * from './crash-reporter';
 export * from './device-info';

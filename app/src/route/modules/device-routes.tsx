@@ -3,6 +3,9 @@ import { AdminRemoveMultipleDevicesPage } from '../../ui/devices/admin-remove-mu
 import { DevicesPage } from '../../ui/devices/devices-page';
 import { AssetDownloadingPage } from '../../ui/pages/asset-download/asset-downloading-page';
 import { EditNamePageRouteArguments } from '../../ui/product/edit-name-page-route-arguments';
+import { EnterProductSNPage } from '../../ui/register-product/enter-product-sn-page';
+import { ProductCatalogPage } from '../../ui/register-product/product-catalog-page';
+import { ScanProductQRCodePage } from '../../ui/register-product/scan-product-qr-code-page';
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
 import type { Base } from '../base-route';
@@ -71,7 +74,7 @@ export class DevicesRouteBuilder extends AppRouteBuilder {
   buildProductCatalogRoute(): this {
     const node = AppRoute.devices.productCatalog;
     const children = new DevicesRouteBuilder(this.buildName(node.path)).buildDeviceProductListingRoute();
-    return this.add(node.path, placeholder('ProductCatalogPage'), children.routes);
+    return this.add(node.path, () => <ProductCatalogPage />, children.routes);
   }
 
   /** The Bluetooth product listing of one product type. */
@@ -117,7 +120,9 @@ export class DevicesRouteBuilder extends AppRouteBuilder {
     const children = new DevicesRouteBuilder(this.buildName(node.path)).buildEnterProductSnRoute();
     return this.add(
       node.path,
-      placeholderWithArgs('ScanProductQRCodePage', ScanProductQRCodeArgs, 'ScanProductQRCodeArgs'),
+      withArgs(ScanProductQRCodeArgs, 'ScanProductQRCodeArgs', (args) => (
+        <ScanProductQRCodePage productType={args.productType} />
+      )),
       children.routes,
     );
   }
@@ -129,7 +134,7 @@ export class DevicesRouteBuilder extends AppRouteBuilder {
       withChecked(
         (extra) => extra === undefined || isProductType(extra),
         'ProductType or nothing',
-        () => <NotBuiltPage name="EnterProductSNPage" />,
+        (type) => <EnterProductSNPage productType={type} />,
       ),
     );
   }

@@ -219,7 +219,7 @@ describe('the devices table', () => {
     const connect = new DeviceConnectArgs('SARVO4_0001', 'sarvo4');
     checkTable([
       row('/devices', '/devices', 'My Products'),
-      row('devicesProductCatalog', '/devices/productCatalog', 'ProductCatalogPage'),
+      row('devicesProductCatalog', '/devices/productCatalog', 'Chairs & Sofas'),
       row(
         'devicesProductCatalogDeviceProductListing',
         '/devices/productCatalog/deviceProductListing',
@@ -249,13 +249,13 @@ describe('the devices table', () => {
       row(
         'devicesScanProductQRCode',
         '/devices/scanProductQRCode',
-        'ScanProductQRCodePage',
+        'Product Registration',
         new ScanProductQRCodeArgs('sarvo4'),
       ),
       row(
         'devicesScanProductQRCodeEnterproductsn',
         '/devices/scanProductQRCode/enterproductsn',
-        'EnterProductSNPage',
+        'Product Serial No.',
         'halvik',
         { optional: true },
       ),

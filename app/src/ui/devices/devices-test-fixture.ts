@@ -1,10 +1,15 @@
 import { ChangeNotifier } from '@kelvra/core';
-import { InMemoryKeyValueStore } from '@kelvra/platform';
+import {
+  InMemoryKeyValueStore,
+  SimulatedCodeScannerFactory,
+  SimulatedRuntimePermissions,
+} from '@kelvra/platform';
 import { of } from 'rxjs';
 import type { ProductInfo } from '../../model/product-info';
 import { AppPreference } from '../../services/preference/app-preference';
 import { ProductTileStatusService } from '../../services/product-tile/product-tile-status-service';
 import type { UserCorvanaCombo } from '../../services/task-manager/sub-app-task-registry';
+import type { RegisterProductSources } from '../register-product/providers';
 import type { DevicesSources } from './providers';
 
 /** An account's products for page tests, with what the list reads and deletes. */
@@ -51,6 +56,27 @@ export function fixtureDevicesSources(
     tileStatuses: new ProductTileStatusService(),
     sessions,
     a2dpDevices: { devicesStream: of(new Set<string>()), connectedDevices: new Set() },
+    ...overrides,
+  };
+}
+
+/** The registration pages' sources: no product known to the lookup, nothing recorded. */
+export function fixtureRegisterProductSources(
+  overrides: Partial<RegisterProductSources> = {},
+): RegisterProductSources {
+  return {
+    products: {
+      syncUserProducts: async () => [],
+      contains: () => false,
+      registerProduct: async () => {
+        throw new Error('No registration in this fixture');
+      },
+    },
+    findProductType: async () => 'unknown',
+    tracker: { initiated: () => {}, completed: () => {}, failed: () => {} },
+    features: new ChangeNotifier(),
+    permissions: new SimulatedRuntimePermissions(),
+    codeScanners: new SimulatedCodeScannerFactory(),
     ...overrides,
   };
 }

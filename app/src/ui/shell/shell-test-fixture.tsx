@@ -16,11 +16,12 @@ import { AppPreference } from '../../services/preference/app-preference';
 import { NotificationPreference } from '../../services/preference/notification-preference';
 import { ProductTileStatusService } from '../../services/product-tile/product-tile-status-service';
 import { KelvraThemeProvider } from '../design/theme';
-import { fixtureDevicesSources } from '../devices/devices-test-fixture';
+import { fixtureDevicesSources, fixtureRegisterProductSources } from '../devices/devices-test-fixture';
 import { type DevicesSources, DevicesTokens } from '../devices/providers';
 import { DialogHost, type DialogHostModel } from '../dialogs/dialog-host';
 import { DependencyScope } from '../hooks/dependency-scope';
 import { type AccountPageDependencies, AccountTokens } from '../sso/account-dependencies';
+import { RegisterProductTokens } from '../register-product/providers';
 import type { MainShellRepositories } from './main-shell-sources';
 
 /** Repositories under which the shell's launch prompts show nothing: opted out, no account system. */
@@ -140,6 +141,7 @@ export function inSession(node: ReactNode, options: SessionFixtureOptions = {}):
     valueProvider(AppTokens.productTileStatusService, new ProductTileStatusService()),
     valueProvider(AppTokens.bleService, { isOn: async () => true } as unknown as IBleService),
     valueProvider(DevicesTokens.sources, options.devices ?? fixtureDevicesSources()),
+    valueProvider(RegisterProductTokens.sources, fixtureRegisterProductSources()),
     ...(options.providers ?? []),
   ]);
   return (

@@ -1,0 +1,48 @@
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+test('a new product is added from the devices tab: catalogue, a code held to the camera, and its tile', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.codesInView', JSON.stringify(['KT3DEMO000002']));
+  });
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+
+  await page.getByTestId('createProductButton').click();
+  const catalogue = page.getByTestId('ProductCatalogPage');
+  await expect(catalogue.getByRole('region', { name: 'Chairs & Sofas' })).toBeVisible();
+  // Without feature switches only the always-offered lines show; no smart-connection card.
+  await expect(catalogue.getByTestId('sarvo4CatalogCard')).toHaveCount(0);
+  await expect(catalogue.getByTestId('sarvo3CatalogCard')).toHaveCount(0);
+  await catalogue.getByTestId('tamrel3CatalogCard').click();
+
+  await expect(page.getByTestId('ScanProductQRCodePage')).toBeVisible();
+  await expect(page.getByTestId('registered-toast')).toContainText('Successfully Registered');
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(page.getByTestId('massage-tile-KT3DEMO000002')).toBeVisible();
+});
+
+test('a typed serial of another line is refused under the field, and editing clears the line', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('createProductButton').click();
+  await page.getByTestId('norvikCatalogCard').click();
+  await page.getByTestId('cannotScanQrCodeButton').click();
+
+  const input = page.getByTestId('productSnTextInput');
+  const register = page.getByTestId('confirmRegisterProductButton');
+  await input.fill('KT3DEMO0');
+  await expect(register).toBeDisabled();
+  await input.fill('KT3DEMO000002');
+  await register.click();
+  await expect(page.getByTestId('serial-error')).toHaveText('Product Serial No. is incorrect.');
+  await input.fill('KT3DEMO00000');
+  await expect(page.getByTestId('serial-error')).toHaveCount(0);
+});

@@ -1,0 +1,147 @@
+import { useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import type { ProductType } from '../../model/product-type';
+import { getLogger } from '../../utils/logger';
+import { KelvraAppBar } from '../design/components/kelvra-app-bar';
+import { KelvraThemeWrapper, useResponsiveTextTheme } from '../design/theme';
+import { useDialogHost } from '../dialogs/dialog-host';
+import { useDependency } from '../hooks/dependency-scope';
+import { IconGlyph } from '../widgets/icon-glyph';
+import { registerTypedProduct } from './product-registration';
+import { RegisterProductTokens } from './providers';
+import { registrationSteps } from './registration-steps';
+
+const logger = getLogger('EnterProductSNPage');
+
+/** A serial number needs more than this many characters before it can be sent. */
+const minSerialLength = 8;
+
+/** Registration of a product from its typed serial number; failures show as a line under the field. */
+export function EnterProductSNPage({ productType }: { readonly productType?: ProductType }) {
+  const sources = useDependency(RegisterProductTokens.sources);
+  const texts = useAppLocalizations();
+  const dialogs = useDialogHost();
+  const textTheme = useResponsiveTextTheme();
+  const mounted = useRef(true);
+  const [text, setText] = useState('');
+  const [errorText, setErrorText] = useState('');
+  const [busy, setBusy] = useState(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const serial = text.trim();
+
+  const register = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      const error = await registerTypedProduct(
+        {
+          expected: productType,
+          products: sources.products,
+          findProductType: sources.findProductType,
+          tracker: sources.tracker,
+          texts,
+          steps: registrationSteps(dialogs, texts, productType ?? 'unknown', () => mounted.current),
+        },
+        serial,
+      );
+      if (mounted.current && error !== undefined) setErrorText(error);
+    } catch (error) {
+      logger.error('The registration failed', error);
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const red = '#CC1E1E';
+  return (
+    <KelvraThemeWrapper>
+      <div
+        data-testid="EnterProductSNPage"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        <KelvraAppBar />
+        <div style={{ display: 'flex', flexDirection: 'column', padding: '0 16px', flex: 1 }}>
+          <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>{texts.product_ProductSerialNo}</h1>
+          <div style={{ height: '24px' }} />
+          <div style={{ position: 'relative', display: 'flex' }}>
+            <input
+              data-testid="productSnTextInput"
+              aria-label={texts.product_ProductSerialNo}
+              placeholder={texts.product_EnterProductSerialNo}
+              value={text}
+              maxLength={128}
+              onChange={(event) => {
+                const next = event.target.value;
+                if (next.trim() !== serial) setErrorText('');
+                setText(next);
+              }}
+              style={{
+                ...textTheme.bodyLarge?.css,
+                flex: 1,
+                padding: '12px 40px 12px 12px',
+                borderRadius: '8px',
+                border: `1px solid ${errorText ? red : '#514244'}`,
+              }}
+            />
+            {errorText && (
+              <button
+                type="button"
+                data-testid="clearProductSNButton"
+                aria-label={texts.generic_close}
+                onClick={() => {
+                  setText('');
+                  setErrorText('');
+                }}
+                style={{
+                  position: 'absolute',
+                  right: '8px',
+                  top: '50%',
+                  transform: 'translateY(-50%)',
+                  border: 'none',
+                  background: 'transparent',
+                }}
+              >
+                <IconGlyph codePoint={0xe84e} size={18} color={red} />
+              </button>
+            )}
+          </div>
+          <div style={{ height: '8px' }} />
+          {errorText && (
+            <div
+              role="alert"
+              data-testid="serial-error"
+              style={{ display: 'flex', alignItems: 'center', gap: '4px', color: red }}
+            >
+              <IconGlyph codePoint={0xe878} size={14} color={red} />
+              <span style={{ ...textTheme.bodySmall?.css }}>{errorText}</span>
+            </div>
+          )}
+          <div style={{ height: '24px' }} />
+          <button
+            type="button"
+            data-testid="confirmRegisterProductButton"
+            disabled={serial.length <= minSerialLength || busy}
+            onClick={() => void register()}
+            style={{
+              ...textTheme.bodyLarge?.bold.css,
+              width: '100%',
+              padding: '14px',
+              border: 'none',
+              borderRadius: '8px',
+              backgroundColor: '#F37021',
+              color: '#FFFFFF',
+              opacity: serial.length <= minSerialLength || busy ? 0.3 : 1,
+            }}
+          >
+            {texts.generic_register}
+          </button>
+        </div>
+      </div>
+    </KelvraThemeWrapper>
+  );
+}

@@ -1,0 +1,125 @@
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { ProductType } from '../../model/product-type';
+import { AppNavigator } from '../../route/app-navigator';
+import { AppRoute } from '../../route/app-route';
+import { ScanProductQRCodeArgs } from '../../route/route-args/app-route-args';
+import { FeatureRelease } from '../../services/preference/feature-release';
+import { KelvraAppBar } from '../design/components/kelvra-app-bar';
+import {
+  KelvraThemeWrapper,
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+  useWindowSizeClass,
+} from '../design/theme';
+import { ConfirmDialog } from '../dialogs/confirm-dialog';
+import { useDependency } from '../hooks/dependency-scope';
+import { useOwnedNotifier } from '../hooks/use-owned-notifier';
+import { useSelector } from '../hooks/use-selector';
+import { hasAllBluetoothPermissionEnabled } from '../permissions/bluetooth-readiness';
+import { usePermissionCheckContext } from '../permissions/use-permission-check-context';
+import { ProductPictureView } from '../product/product-picture-view';
+import { ProductCatalogViewModel, ProductCategory } from './product-catalog-view-model';
+import { RegisterProductTokens } from './providers';
+
+/** The first page of adding a product: every line the user may add, by section. */
+export function ProductCatalogPage() {
+  const sources = useDependency(RegisterProductTokens.sources);
+  const model = useOwnedNotifier(() => new ProductCatalogViewModel(sources.features), sources.features);
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  if (!model) return null;
+  return (
+    <KelvraThemeWrapper>
+      <div
+        data-testid="ProductCatalogPage"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        <KelvraAppBar />
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 24px' }}>
+          <h1 style={{ ...textTheme.headlineSmall?.css, margin: 0 }}>{texts.product_AddProduct}</h1>
+          <Catalog model={model} />
+        </div>
+      </div>
+    </KelvraThemeWrapper>
+  );
+}
+
+function Catalog({ model }: { readonly model: ProductCatalogViewModel }) {
+  const sections = useSelector(model, (m) => m.productsByCategory);
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <>
+      {[...sections].map(([category, types]) => (
+        <section key={category} aria-label={ProductCategory.localeString(category, texts)}>
+          <h2 style={{ ...textTheme.titleMedium?.css, color: '#A8A0A1' }}>
+            {ProductCategory.localeString(category, texts)}
+          </h2>
+          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
+            {types.map((type) => (
+              <ProductCard key={type} type={type} />
+            ))}
+          </div>
+        </section>
+      ))}
+    </>
+  );
+}
+
+function ProductCard({ type }: { readonly type: ProductType }) {
+  const sources = useDependency(RegisterProductTokens.sources);
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const factor = useResponsiveScaleFactor();
+  const compact = useWindowSizeClass() === 'compact';
+  const permissions = usePermissionCheckContext({
+    permissions: sources.permissions,
+    bleService: sources.bleService,
+  });
+  const name = type === 'norvik' ? texts.norvik_NorvikNorvikPro : ProductType.localeString(type, texts);
+
+  const open = async () => {
+    if (!FeatureRelease.isSmartConnectionV2Supported(type)) {
+      void AppNavigator.pushNamed(
+        AppRoute.devices.scanProductQRCodePage.name,
+        new ScanProductQRCodeArgs(type),
+      );
+      return;
+    }
+    if (!(await hasAllBluetoothPermissionEnabled(permissions, name, permissions.isMounted))) return;
+    if (sources.isMaxSmartConnectionChairConnected?.(type)) {
+      if (permissions.isMounted())
+        await ConfirmDialog.maxAllowedMassageChair({ dialogs: permissions.dialogs, texts });
+      return;
+    }
+    void AppNavigator.pushNamed(AppRoute.devices.productCatalog.deviceProductListing.name, type);
+  };
+
+  return (
+    <button
+      type="button"
+      data-testid={`${type}CatalogCard`}
+      onClick={() => void open()}
+      style={{
+        height: `${compact ? 176 : 252}px`,
+        border: 'none',
+        borderRadius: '8px',
+        backgroundColor: '#FFFFFF',
+        boxShadow: '0 2px 4px rgba(0, 0, 0, 0.08)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '12px',
+        cursor: 'pointer',
+      }}
+    >
+      <ProductPictureView type={type} size={56 * factor} />
+      <span
+        style={{ ...textTheme.titleMedium?.css, whiteSpace: 'nowrap', overflow: 'hidden', maxWidth: '100%' }}
+      >
+        {name}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,192 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lookupAppLocalizations } from '../../l10n/app-localizations';
+import { Locale } from '../../l10n/locale';
+import type { ProductInfo } from '../../model/product-info';
+import type { ProductType } from '../../model/product-type';
+import { BackendException, type BackendExceptionType } from '../../services/backend/backend-exception';
+import {
+  maxSerialLength,
+  type ProductRegistrationOptions,
+  type RegistrationSteps,
+  registerScannedProduct,
+  registerTypedProduct,
+} from './product-registration';
+import { ScanGate, scanPauseMs } from './scan-product-qr-code-page';
+
+afterEach(() => vi.useRealTimers());
+
+const texts = lookupAppLocalizations(new Locale('en'));
+
+function setUp({
+  found = 'tamrel3' as ProductType | BackendExceptionType,
+  registered = [] as string[],
+  registration = undefined as BackendException | undefined,
+} = {}) {
+  const events: string[] = [];
+  const shown: string[] = [];
+  const answer =
+    (name: string, value = false) =>
+    async () => {
+      shown.push(name);
+      return value;
+    };
+  const steps: RegistrationSteps = {
+    offline: answer('offline'),
+    internalServerError: answer('internalServerError'),
+    recheckProductOrQrCode: answer('recheckProductOrQrCode', true),
+    productAlreadyRegistered: answer('productAlreadyRegistered'),
+    productReachedMaxLimit: answer('productReachedMaxLimit'),
+    productQrCodeNotMatch: answer('productQrCodeNotMatch'),
+    notSupportedQrCode: answer('notSupportedQrCode', true),
+    invalidQrCode: answer('invalidQrCode'),
+    withLoading: (work) => work(),
+    registered: () => shown.push('registered'),
+    closePage: () => shown.push('closePage'),
+    gotoManualInput: ({ closeFirst }) => shown.push(closeFirst ? 'closeThenManual' : 'manual'),
+    openRegistered: () => shown.push('openRegistered'),
+    isMounted: () => true,
+  };
+  const registerProduct = vi.fn(async (serial: string) => {
+    if (registration) throw registration;
+    return { productSN: serial } as ProductInfo;
+  });
+  const findProductType = vi.fn(async (_serial: string) => {
+    if (found.length > 0 && !['tamrel3', 'norvik', 'sarvo3', 'unknown'].includes(found)) {
+      throw new BackendException(found as BackendExceptionType, 'lookup failed');
+    }
+    return found as ProductType;
+  });
+  const options: ProductRegistrationOptions = {
+    expected: 'tamrel3',
+    products: { syncUserProducts: async () => [], contains: (s) => registered.includes(s), registerProduct },
+    findProductType,
+    tracker: {
+      initiated: (s, t) => events.push(`initiated ${s} ${t}`),
+      completed: (s, t) => events.push(`completed ${s} ${t}`),
+      failed: (s, t, reason) => events.push(`failed ${reason}`),
+    },
+    steps,
+    texts,
+  };
+  return { options, events, shown, registerProduct, findProductType };
+}
+
+describe('registration of a scanned code', () => {
+  it.each([
+    ['the expected line', {}, ['registered', 'openRegistered'], ['initiated S1 4404', 'completed S1 4404']],
+    [
+      'a serial already listed',
+      { registered: ['S1'] },
+      ['productAlreadyRegistered'],
+      ['initiated S1 4404', 'failed productSnExisted'],
+    ],
+    [
+      'another supported line',
+      { found: 'norvik' as const },
+      ['productQrCodeNotMatch', 'closePage'],
+      ['initiated S1 4401'],
+    ],
+    [
+      'a line not offered',
+      { found: 'sarvo3' as const },
+      ['notSupportedQrCode', 'manual'],
+      ['initiated S1 4402'],
+    ],
+    [
+      'an unknown serial',
+      { found: 'unknown' as const },
+      ['recheckProductOrQrCode', 'closeThenManual'],
+      ['initiated S1 ', 'failed productSnInvalid'],
+    ],
+    ['no network at the lookup', { found: 'networkIssue' as const }, ['offline'], ['failed noInternet']],
+    [
+      'a server error at the lookup',
+      { found: 'internalError' as const },
+      ['internalServerError'],
+      ['failed apiFailed'],
+    ],
+    [
+      'a refused lookup',
+      { found: 'accessDenied' as const },
+      ['recheckProductOrQrCode', 'closeThenManual'],
+      ['failed productSnInvalid'],
+    ],
+    [
+      'a registration refused as invalid',
+      { registration: new BackendException('inputInvalid', 'Not supported product') },
+      ['notSupportedQrCode', 'manual'],
+      ['initiated S1 4404', 'failed productSnInvalid'],
+    ],
+    [
+      'a registration over the limit',
+      { registration: new BackendException('failed', 'limit') },
+      ['productReachedMaxLimit'],
+      ['initiated S1 4404', 'failed apiFailed'],
+    ],
+  ])('%s', async (_name, setup, shownSteps, recorded) => {
+    const { options, shown, events, registerProduct } = setUp(setup);
+    await registerScannedProduct(options, 'S1');
+    expect(shown).toEqual(shownSteps);
+    expect(events).toEqual(recorded);
+    if (!shownSteps.includes('registered') && !('registration' in setup))
+      expect(registerProduct).not.toHaveBeenCalled();
+  });
+
+  it('offers Close, not manual input, when a picture’s serial is refused as invalid', async () => {
+    const { options, shown } = setUp({ registration: new BackendException('inputInvalid', 'x') });
+    await registerScannedProduct(options, 'S1', { isScanQR: false });
+    expect(shown).toEqual(['invalidQrCode']);
+  });
+
+  it('caps the scanned text before the lookup', async () => {
+    const { options, findProductType } = setUp();
+    await registerScannedProduct(options, 'A'.repeat(500));
+    expect(findProductType).toHaveBeenCalledWith('A'.repeat(maxSerialLength));
+  });
+});
+
+describe('the scan gate', () => {
+  it('runs one attempt for a code held in view, and none during it or 500 ms after; empty text is ignored', async () => {
+    vi.useFakeTimers();
+    let release = () => {};
+    const attempt = vi.fn(() => new Promise<void>((resolve) => (release = resolve)));
+    const gate = new ScanGate(attempt);
+    void gate.onDetect(['']);
+    void gate.onDetect(['S1']);
+    void gate.onDetect(['S1']);
+    release();
+    await vi.advanceTimersByTimeAsync(scanPauseMs - 1);
+    void gate.onDetect(['S1']);
+    await vi.advanceTimersByTimeAsync(1);
+    void gate.onDetect(['S1']);
+    expect(attempt).toHaveBeenCalledTimes(2);
+  });
+
+  it('hears codes again after an attempt that failed', async () => {
+    vi.useFakeTimers();
+    const attempt = vi.fn(async () => {
+      throw new Error('lookup broke');
+    });
+    const gate = new ScanGate(attempt);
+    const first = gate.onDetect(['S1']).catch(() => {});
+    await vi.advanceTimersByTimeAsync(scanPauseMs);
+    await first;
+    expect(gate.isPaused).toBe(false);
+  });
+});
+
+describe('registration of a typed serial', () => {
+  it.each([
+    ['another line', { found: 'norvik' as const }, 'Product Serial No. is incorrect.'],
+    [
+      'already listed',
+      { registered: ['KT3DEMO000002'] },
+      texts.product_Theproductserialnumberyouhaveprovidedisalreadyregi,
+    ],
+    ['registered', {}, undefined],
+  ])('%s', async (_name, setup, line) => {
+    const { options, registerProduct } = setUp(setup);
+    expect(await registerTypedProduct(options, '  KT3DEMO000002 ')).toBe(line);
+    expect(registerProduct).toHaveBeenCalledTimes(line === undefined ? 1 : 0);
+  });
+});

@@ -1,0 +1,23 @@
+import { type ChangeNotifier, DependencyToken } from '@kelvra/core';
+import type { CodeScannerFactory, RuntimePermissions } from '@kelvra/platform';
+import type { ProductType } from '../../model/product-type';
+import type { BleAdapterStateReader } from '../permissions/permission-check-context';
+import type { RegistrationProducts, RegistrationTracker } from './product-registration';
+
+/** What the registration pages read from the session. */
+export interface RegisterProductSources {
+  readonly products: RegistrationProducts;
+  readonly findProductType: (serial: string) => Promise<ProductType>;
+  readonly tracker: RegistrationTracker;
+  readonly codeScanners?: CodeScannerFactory;
+  readonly permissions?: RuntimePermissions;
+  /** The feature switches; the catalogue is rebuilt on each of their changes. */
+  readonly features: ChangeNotifier;
+  readonly bleService?: BleAdapterStateReader;
+  /** Whether a chair of another smart-connection line already runs. */
+  readonly isMaxSmartConnectionChairConnected?: (type: ProductType) => boolean;
+}
+
+export const RegisterProductTokens = {
+  sources: new DependencyToken<RegisterProductSources>('RegisterProductSources'),
+};

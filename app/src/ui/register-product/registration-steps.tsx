@@ -1,0 +1,46 @@
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import type { ProductInfo } from '../../model/product-info';
+import type { ProductType } from '../../model/product-type';
+import { AppNavigator } from '../../route/app-navigator';
+import { AppRoute } from '../../route/app-route';
+import { ConfirmDialog } from '../dialogs/confirm-dialog';
+import type { DialogPresenter } from '../dialogs/dialog-host';
+import { ToastDialog } from '../dialogs/toast-dialog';
+import type { RegistrationSteps } from './product-registration';
+import { RegistrationDialogs } from './registration-dialogs';
+
+/** The registration steps of a page: the app's fixed dialogs and its navigation. */
+export function registrationSteps(
+  dialogs: DialogPresenter,
+  texts: AppLocalizations,
+  expected: ProductType,
+  isMounted: () => boolean,
+): RegistrationSteps {
+  const context = { dialogs, texts, pushNamed: (name: string) => void AppNavigator.pushNamed(name) };
+  return {
+    offline: () => ConfirmDialog.offline(context, { confirmText: texts.dialog_Refresh, responsive: true }),
+    internalServerError: () => ConfirmDialog.internalServerError(context),
+    recheckProductOrQrCode: () => RegistrationDialogs.recheckProductOrQrCode(context),
+    productAlreadyRegistered: () => RegistrationDialogs.productAlreadyRegistered(context),
+    productReachedMaxLimit: () => RegistrationDialogs.productReachedMaxLimit(context),
+    productQrCodeNotMatch: () => RegistrationDialogs.productQrCodeNotMatch(context),
+    notSupportedQrCode: (name) => RegistrationDialogs.notSupportedQrCode(context, name),
+    invalidQrCode: () => RegistrationDialogs.invalidQrCode(context),
+    withLoading: (work) => dialogs.showLoading(work),
+    registered: () =>
+      ToastDialog.withDismiss(
+        context,
+        <span data-testid="registered-toast">{texts.product_SuccessfullyRegistered}</span>,
+      ),
+    closePage: () => {
+      if (isMounted()) AppNavigator.pop();
+    },
+    gotoManualInput: ({ closeFirst }) => {
+      if (!isMounted()) return;
+      if (closeFirst) AppNavigator.pop();
+      AppNavigator.pushReplacementNamed(AppRoute.devices.scanProductQRCodePage.enterProductSn.name, expected);
+    },
+    openRegistered: (_product: ProductInfo) => AppNavigator.goNamed(AppRoute.devices.name),
+    isMounted,
+  };
+}

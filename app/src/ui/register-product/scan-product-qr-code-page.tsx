@@ -1,0 +1,250 @@
+import type { CodeScanner } from '@kelvra/platform';
+import { useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import type { ProductType } from '../../model/product-type';
+import { AppNavigator } from '../../route/app-navigator';
+import { AppRoute } from '../../route/app-route';
+import { getLogger } from '../../utils/logger';
+import { KelvraAppBar } from '../design/components/kelvra-app-bar';
+import { KelvraThemeWrapper, useResponsiveTextTheme } from '../design/theme';
+import { useDialogHost } from '../dialogs/dialog-host';
+import { useDependency } from '../hooks/dependency-scope';
+import { requestCameraPermission } from '../permissions/permission-request';
+import { usePermissionCheckContext } from '../permissions/use-permission-check-context';
+import { IconGlyph } from '../widgets/icon-glyph';
+import { type ProductRegistrationOptions, registerScannedProduct } from './product-registration';
+import { RegisterProductTokens } from './providers';
+import { RegistrationDialogs } from './registration-dialogs';
+import { registrationSteps } from './registration-steps';
+
+const logger = getLogger('ScanProductQRCodePage');
+
+/** How long detections stay ignored after an attempt ended. */
+export const scanPauseMs = 500;
+/** The scanner starts this long after the camera was granted. */
+const startDelayMs = 300;
+
+/**
+ * Reads one code at a time and hands its text to the registration; detections during an attempt and
+ * for a moment after it are dropped, not queued.
+ */
+export class ScanGate {
+  isPaused = false;
+
+  constructor(private readonly attempt: (text: string) => Promise<void>) {}
+
+  async onDetect(texts: readonly string[]): Promise<void> {
+    const text = texts[0];
+    if (this.isPaused || !text) return;
+    this.isPaused = true;
+    try {
+      await this.attempt(text);
+    } finally {
+      // Cleared in every outcome, so a failure of any kind never leaves the camera deaf.
+      await new Promise((resolve) => setTimeout(resolve, scanPauseMs));
+      this.isPaused = false;
+    }
+  }
+}
+
+/** Registration of a product from the code on its label, read by the camera or from a picture. */
+export function ScanProductQRCodePage({ productType }: { readonly productType: ProductType }) {
+  const sources = useDependency(RegisterProductTokens.sources);
+  const texts = useAppLocalizations();
+  const dialogs = useDialogHost();
+  const textTheme = useResponsiveTextTheme();
+  const permissionContext = usePermissionCheckContext({ permissions: sources.permissions });
+  const mounted = useRef(true);
+  const [scanner, setScanner] = useState<CodeScanner | null>(null);
+  const [torch, setTorch] = useState(false);
+  const picture = useRef<HTMLInputElement>(null);
+  const video = useRef<HTMLVideoElement>(null);
+
+  const registration = (): ProductRegistrationOptions => ({
+    expected: productType,
+    products: sources.products,
+    findProductType: sources.findProductType,
+    tracker: sources.tracker,
+    texts,
+    steps: registrationSteps(dialogs, texts, productType, () => mounted.current),
+  });
+  const registrationRef = useRef(registration);
+  registrationRef.current = registration;
+  const invalidCode = () =>
+    RegistrationDialogs.invalidQrCode({
+      dialogs,
+      texts,
+      pushNamed: (name) => void AppNavigator.pushNamed(name),
+    });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the camera is asked for once per page
+  useEffect(() => {
+    mounted.current = true;
+    const made = sources.codeScanners?.create(['qrCode', 'code128']);
+    if (!made) return;
+    const gate = new ScanGate(async (text) => {
+      try {
+        await registerScannedProduct(registrationRef.current(), text);
+      } catch (error) {
+        logger.error('The registration failed', error);
+        await invalidCode();
+      }
+    });
+    const stopListening = made.onDetect((found) => void gate.onDetect(found));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    void requestCameraPermission(permissionContext, () => mounted.current).then((granted) => {
+      if (!mounted.current) return;
+      if (!granted) {
+        AppNavigator.pop();
+        return;
+      }
+      setScanner(made);
+      timer = setTimeout(() => {
+        if (mounted.current)
+          void made.start().catch((error: unknown) => logger.error('The camera did not start', error));
+      }, startDelayMs);
+    });
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+      stopListening();
+      void made.dispose();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (video.current && scanner?.previewStream) video.current.srcObject = scanner.previewStream;
+  });
+
+  const selectImage = async (file: File | undefined) => {
+    if (!file || !scanner) return;
+    try {
+      const text = await scanner.analyzeImage(file);
+      if (!text) {
+        void invalidCode();
+        return;
+      }
+      await registerScannedProduct(registration(), text, { isScanQR: false });
+    } catch (error) {
+      logger.error('The picture could not be read', error);
+      void invalidCode();
+    }
+  };
+
+  return (
+    <KelvraThemeWrapper>
+      <div
+        data-testid="ScanProductQRCodePage"
+        style={{ position: 'relative', height: '100%', backgroundColor: '#333333', overflow: 'hidden' }}
+      >
+        {/* biome-ignore lint/a11y/useMediaCaption: the live camera picture has no sound */}
+        <video
+          ref={video}
+          autoPlay
+          muted
+          playsInline
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+        <div style={{ position: 'relative' }}>
+          <KelvraAppBar
+            transparent
+            actions={
+              <button
+                type="button"
+                aria-label="Torch"
+                data-testid="flashButton"
+                aria-pressed={torch}
+                onClick={() => void scanner?.toggleTorch().then(setTorch)}
+                style={{
+                  width: '40px',
+                  height: '40px',
+                  borderRadius: '50%',
+                  border: 'none',
+                  backgroundColor: '#E5E5E5',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <IconGlyph codePoint={0xe884} size={24} color={torch ? '#FFFFFF' : '#000000'} />
+              </button>
+            }
+          />
+        </div>
+        <div
+          style={{
+            position: 'relative',
+            margin: '16px',
+            maxHeight: '200px',
+            padding: '16px',
+            borderRadius: '8px',
+            backgroundColor: 'rgba(0, 0, 0, 0.6)',
+            color: '#FFFFFF',
+            textAlign: 'center',
+          }}
+        >
+          <div style={{ ...textTheme.titleMedium?.bold.css }}>{texts.product_ProductRegistration}</div>
+          <div style={{ height: '16px' }} />
+          <div style={{ ...textTheme.bodyMedium?.css }}>
+            {texts.product_PleasescanQRcodetoregisteryourproduct}
+          </div>
+        </div>
+        <div
+          style={{
+            position: 'absolute',
+            left: '16px',
+            right: '16px',
+            bottom: '60px',
+            display: 'flex',
+            gap: '8px',
+          }}
+        >
+          <button
+            type="button"
+            data-testid="cannotScanQrCodeButton"
+            onClick={() =>
+              AppNavigator.pushReplacementNamed(
+                AppRoute.devices.scanProductQRCodePage.enterProductSn.name,
+                productType,
+              )
+            }
+            style={{
+              ...textTheme.bodyMedium?.css,
+              flex: 3,
+              border: 'none',
+              background: 'transparent',
+              color: '#FFFFFF',
+              textDecoration: 'underline',
+            }}
+          >
+            {texts.product_UnabletoscanQRcode}
+          </button>
+          <button
+            type="button"
+            aria-label="Gallery"
+            onClick={() => picture.current?.click()}
+            style={{
+              width: '52px',
+              height: '52px',
+              border: 'none',
+              borderRadius: '8px',
+              backgroundColor: '#FFFFFF',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <IconGlyph codePoint={0xe90f} size={24} color="#514244" />
+          </button>
+          <input
+            ref={picture}
+            type="file"
+            accept="image/*"
+            hidden
+            onChange={(event) => void selectImage(event.target.files?.[0])}
+          />
+        </div>
+      </div>
+    </KelvraThemeWrapper>
+  );
+}
