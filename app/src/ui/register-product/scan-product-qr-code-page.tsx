@@ -137,7 +137,6 @@ export function ScanProductQRCodePage({ productType }: { readonly productType: P
         data-testid="ScanProductQRCodePage"
         style={{ position: 'relative', height: '100%', backgroundColor: '#333333', overflow: 'hidden' }}
       >
-        {/* biome-ignore lint/a11y/useMediaCaption: the live camera picture has no sound */}
         <video
           ref={video}
           autoPlay

@@ -20,8 +20,8 @@ import { fixtureDevicesSources, fixtureRegisterProductSources } from '../devices
 import { type DevicesSources, DevicesTokens } from '../devices/providers';
 import { DialogHost, type DialogHostModel } from '../dialogs/dialog-host';
 import { DependencyScope } from '../hooks/dependency-scope';
-import { type AccountPageDependencies, AccountTokens } from '../sso/account-dependencies';
 import { RegisterProductTokens } from '../register-product/providers';
+import { type AccountPageDependencies, AccountTokens } from '../sso/account-dependencies';
 import type { MainShellRepositories } from './main-shell-sources';
 
 /** Repositories under which the shell's launch prompts show nothing: opted out, no account system. */
