@@ -14,3 +14,4 @@ import '../subapp/tamrel3/route/tamrel3-routes';
 import '../subapp/trovan-pro/route/trovan-pro-routes';
 import '../subapp/halvik/route/halvik-routes';
 import '../subapp/zephrin-sync/route/zephrin-sync-routes';
+import '../subapp/calvero-v2/route/calvero-v2-routes';

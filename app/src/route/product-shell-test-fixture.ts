@@ -1,7 +1,9 @@
 import type { ProductType } from '../model/product-type';
 import type { SubAppTask } from '../services/task-manager/sub-app-task';
 import { productTypeOfKey } from '../services/task-manager/task-manager-service';
+import { capitalize } from './base-route';
 import { type ShellSessions, setShellSessions } from './product-shell';
+import type { RouteEntry } from './route-entry';
 
 /** Running sessions for shell tests: tasks keyed by product id, ended on request. */
 export class FakeShellSessions implements ShellSessions {
@@ -32,4 +34,15 @@ export class FakeShellSessions implements ShellSessions {
     this.tasks.delete(task.productId);
     this.ended.push(task);
   }
+}
+
+/** Every entry below a line's root with the name its segments give: "devices", each one capitalised. */
+export function namedRoutes(entries: readonly RouteEntry[], segments: readonly string[]): [string, string][] {
+  return entries.flatMap((entry) => {
+    const own = [...segments, entry.path];
+    return [
+      [entry.name, `devices${own.map(capitalize).join('')}`] as [string, string],
+      ...namedRoutes(entry.routes, own),
+    ];
+  });
 }

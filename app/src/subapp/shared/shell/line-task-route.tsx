@@ -1,0 +1,79 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import type { ProductType } from '../../../model/product-type';
+import type { Base } from '../../../route/base-route';
+import { lineTask, ProductShell, productRoute } from '../../../route/product-shell';
+import type { RouteEntry } from '../../../route/route-entry';
+import { getLogger } from '../../../utils/logger';
+import { AppDialog, type AppDialogContext } from '../dialogs/app-dialog';
+import type { LineShellTask } from './line-task';
+import { taskDisconnected } from './task-disconnection';
+import { useLatestDialogContext } from './use-latest-dialog-context';
+
+const LineTaskContext = createContext<LineShellTask | null>(null);
+
+/** The running task of the line whose shell the page is in; its product and controller hang on it. */
+export function useLineTask<T extends LineShellTask>(): T {
+  const task = useContext(LineTaskContext);
+  if (!task) throw new Error('useLineTask needs a line shell above it');
+  return task as T;
+}
+
+export interface LineTaskRouteOptions<T extends LineShellTask> {
+  readonly node: Base;
+  readonly productType: ProductType;
+  readonly taskClass: abstract new (...args: never[]) => T;
+  readonly routes: readonly RouteEntry[];
+  /** The logger the lost-link line goes to, such as "TrovanProRoutes". */
+  readonly loggerName: string;
+  /** The line's Bluetooth-disconnected dialog; the app's with the product's name until the line has its own. */
+  readonly dialog?: (context: AppDialogContext) => Promise<boolean>;
+  /** Wraps the pages inside the shell (a line's theme or providers). */
+  readonly wrap?: (task: T, children: ReactNode) => ReactNode;
+}
+
+function LineTaskApp<T extends LineShellTask>({
+  task,
+  options,
+  children,
+}: {
+  readonly task: T;
+  readonly options: LineTaskRouteOptions<T>;
+  readonly children: ReactNode;
+}) {
+  const context = useLatestDialogContext();
+  // Set again on every build: the last build's handler is the one that runs.
+  task.chairController.onDisconnected = () =>
+    void taskDisconnected({
+      task,
+      productType: options.productType,
+      logger: getLogger(options.loggerName),
+      context,
+      dialog:
+        options.dialog ?? ((dialogs) => AppDialog.bluetoothDisconnected(dialogs, task.product.productName)),
+    });
+  return (
+    <LineTaskContext value={task}>{options.wrap ? options.wrap(task, children) : children}</LineTaskContext>
+  );
+}
+
+/**
+ * A task-based line's route: the transparent page, the shell that hands the running task to every
+ * page and ends it on a lost link, and the redirect to the device list while no task runs.
+ */
+export function lineTaskRoute<T extends LineShellTask>(options: LineTaskRouteOptions<T>): RouteEntry {
+  const lookup = () => lineTask(options.productType, options.taskClass);
+  return productRoute({
+    node: options.node,
+    routes: options.routes,
+    hasTask: () => lookup() !== undefined,
+    shell: (navigator) => (
+      <ProductShell lookup={lookup}>
+        {(task) => (
+          <LineTaskApp task={task} options={options}>
+            {navigator}
+          </LineTaskApp>
+        )}
+      </ProductShell>
+    ),
+  });
+}
