@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dismissNotificationPrompt, expect, test } from './fixtures';
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
 
 /** A saved region and the first run behind, without anyone signed in. */
 async function signedOut(page: Page): Promise<void> {
@@ -94,4 +94,28 @@ test('a forgotten password is replaced through the code sent to the e-mail addre
   await page.getByTestId('loginButton').click();
   await page.getByRole('dialog').getByRole('button', { name: 'Agree', exact: true }).click();
   await expect(page.getByTestId('main-shell')).toBeVisible();
+});
+
+test('the profile editor changes the e-mail address through the code sent to the new one', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+
+  await page.getByRole('button', { name: 'Email', exact: true }).click();
+  await expect(page).toHaveURL(/\/updateEmail$/);
+  const submit = page.getByRole('button', { name: 'Submit' });
+  await expect(submit).toBeDisabled();
+  await page.getByTestId('updateEmailInput').locator('input').fill('renamed@kelvra.test');
+  await submit.click();
+
+  await expect(page).toHaveURL(/\/updateEmailOtp$/);
+  await expect(page.getByText('renamed@kelvra.test')).toBeVisible();
+  await page.getByLabel('One-Time Password (OTP)').fill('123456');
+  await page.getByRole('button', { name: 'Submit' }).click();
+
+  await expect(page).toHaveURL(/\/editProfile$/);
+  await expect(page.getByTestId('contact-Email')).toHaveText('renamed@kelvra.test');
 });

@@ -547,13 +547,13 @@ describe('the profile table', () => {
       row(
         'profileEditProfileUpdateEmail',
         '/profile/editProfile/updateEmail',
-        'UpdateEmailPage',
+        'Add Email Address',
         new UpdateEmailRouteArgs(undefined),
       ),
       row(
         'profileEditProfileUpdateEmailUpdateEmailOtp',
         '/profile/editProfile/updateEmail/updateEmailOtp',
-        'UpdateEmailOtpPage',
+        'One-Time Password (OTP)',
         new UpdateEmailRouteArgs('new@b.test'),
       ),
       row('profileEditProfileChangePassword', '/profile/editProfile/changePassword', 'ChangePasswordPage'),
@@ -561,13 +561,13 @@ describe('the profile table', () => {
       row(
         'profileEditProfileUpdateMobile',
         '/profile/editProfile/updateMobile',
-        'UpdateMobilePage',
+        'Bind Your Mobile No.',
         new UpdateMobileRouteArgs(undefined, undefined),
       ),
       row(
         'profileEditProfileUpdateMobileUpdateMobileOtp',
         '/profile/editProfile/updateMobile/updateMobileOtp',
-        'UpdateMobileOtpPage',
+        'One-Time Password (OTP)',
         mobile,
       ),
       row(
@@ -593,7 +593,7 @@ describe('the profile table', () => {
       row(
         'profileArvoEditProfileMobileLinkingUpdateMobileOtp',
         '/profile/arvoEditProfile/mobileLinking/updateMobileOtp',
-        'UpdateMobileOtpPage',
+        'One-Time Password (OTP)',
         mobile,
       ),
     ]);

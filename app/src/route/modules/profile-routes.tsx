@@ -4,6 +4,12 @@ import { FeedbackPage } from '../../ui/profile/feedback/feedback-page';
 import { FeedbackSummaryPage } from '../../ui/profile/feedback/feedback-summary-page';
 import { LegacyEditProfilePage } from '../../ui/profile/legacy-edit-profile-page';
 import { ProfilePage } from '../../ui/profile/profile-page';
+import {
+  UpdateEmailOtpPage,
+  UpdateEmailPage,
+  UpdateMobileOtpPage,
+  UpdateMobilePage,
+} from '../../ui/sso/update-contact-pages';
 import type { SubmitFeedbackPage2Args } from '../../ui/support/feedback-redirect-helper';
 import { WebviewHelper } from '../../ui/web-view/webview-helper';
 import { MediaSliderShow } from '../../ui/widgets/media/media-slider-show';
@@ -38,7 +44,7 @@ const updateMobileOtpPage: PageBuilder = withChecked(
   (extra): extra is UpdateMobileRouteArgs =>
     extra instanceof UpdateMobileRouteArgs && extra.countryCode !== undefined && extra.mobile !== undefined,
   'UpdateMobileRouteArgs with a dialling code and a number',
-  () => <NotBuiltPage name="UpdateMobileOtpPage" />,
+  (args) => <UpdateMobileOtpPage mobile={args.mobile ?? ''} dialCode={args.countryCode ?? ''} />,
 );
 
 /** The feedback form's argument, a plain record: an issue, the text to start with, the close rule. */
@@ -273,7 +279,7 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
     const children = this.child(this.buildName(node.path)).buildUpdateEmailOTPRoute();
     return this.add(
       node.path,
-      placeholderWithArgs('UpdateEmailPage', UpdateEmailRouteArgs, 'UpdateEmailRouteArgs'),
+      withArgs(UpdateEmailRouteArgs, 'UpdateEmailRouteArgs', (args) => <UpdateEmailPage args={args} />),
       children.routes,
     );
   }
@@ -286,7 +292,7 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
         (extra): extra is UpdateEmailRouteArgs =>
           extra instanceof UpdateEmailRouteArgs && extra.email !== undefined,
         'UpdateEmailRouteArgs with an address',
-        () => <NotBuiltPage name="UpdateEmailOtpPage" />,
+        (args) => <UpdateEmailOtpPage email={args.email ?? ''} />,
       ),
     );
   }
@@ -304,7 +310,7 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
     const children = this.child(this.buildName(node.path)).buildUpdateMobileOTPRoute();
     return this.add(
       node.path,
-      placeholderWithArgs('UpdateMobilePage', UpdateMobileRouteArgs, 'UpdateMobileRouteArgs'),
+      withArgs(UpdateMobileRouteArgs, 'UpdateMobileRouteArgs', (args) => <UpdateMobilePage args={args} />),
       children.routes,
     );
   }

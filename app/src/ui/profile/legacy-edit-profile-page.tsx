@@ -4,6 +4,8 @@ import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import { UserPreference } from '../../model/user-preference';
 import { UserProfile } from '../../model/user-profile';
 import { AppNavigator } from '../../route/app-navigator';
+import { AppRoute } from '../../route/app-route';
+import { UpdateEmailRouteArgs, UpdateMobileRouteArgs } from '../../route/route-args/profile-route-args';
 import { BackendException } from '../../services/backend/backend-exception';
 import { getLogger } from '../../utils/logger';
 import { useResponsiveTextTheme } from '../design/theme';
@@ -23,8 +25,9 @@ interface WorkingCopies {
 
 /**
  * The older account system's profile editor: loads the profile and preferences from the backend, edits
- * copies of them and saves both. This form holds the birth date, weight and height; the name, avatar,
- * contact rows, gender and activity level are still to come.
+ * copies of them and saves both. This form holds the e-mail address and mobile number, which their own
+ * pages change, the birth date, weight and height; the name, avatar, gender and activity level are still
+ * to come.
  */
 export function LegacyEditProfilePage() {
   const texts = useAppLocalizations();
@@ -100,6 +103,31 @@ export function LegacyEditProfilePage() {
             setWorking({ profile: profile.copyWith({ birthdate: date }), preference });
           }}
         />
+        <ContactRow
+          label={texts.account_Email}
+          value={profile.email ?? ''}
+          onTap={async () => {
+            const email = await AppNavigator.pushNamed<string>(
+              AppRoute.profile.legacyEditProfile.updateEmail.name,
+              new UpdateEmailRouteArgs(profile.email),
+            );
+            if (email) setWorking({ profile: profile.copyWith({ email }), preference });
+          }}
+        />
+        <ContactRow
+          label={texts.account_MobileNo}
+          value={profile.phoneNumber ? `+${profile.phoneCode ?? ''} ${profile.phoneNumber}` : ''}
+          onTap={async () => {
+            const changed = await AppNavigator.pushNamed<readonly [string, string]>(
+              AppRoute.profile.legacyEditProfile.updateMobile.name,
+              new UpdateMobileRouteArgs(profile.phoneCode, profile.phoneNumber),
+            );
+            if (changed) {
+              const [phoneNumber, phoneCode] = changed;
+              setWorking({ profile: profile.copyWith({ phoneNumber, phoneCode }), preference });
+            }
+          }}
+        />
         <WeightField
           weight={preference.weight > 0 ? preference.weight : undefined}
           displayFormat={preference.weightUnit}
@@ -136,5 +164,39 @@ export function LegacyEditProfilePage() {
         </button>
       </div>
     </div>
+  );
+}
+
+/** A contact of the account, opening the page that changes it. */
+function ContactRow({
+  label,
+  value,
+  onTap,
+}: {
+  readonly label: string;
+  readonly value: string;
+  readonly onTap: () => Promise<void>;
+}) {
+  const textTheme = useResponsiveTextTheme(false);
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={() => void onTap()}
+      style={{
+        ...textTheme.bodyLarge?.css,
+        display: 'flex',
+        justifyContent: 'space-between',
+        gap: 16,
+        padding: 16,
+        border: 'none',
+        borderRadius: 8,
+        backgroundColor: 'white',
+        textAlign: 'start',
+      }}
+    >
+      <span>{label}</span>
+      <span data-testid={`contact-${label}`}>{value}</span>
+    </button>
   );
 }

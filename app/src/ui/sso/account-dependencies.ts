@@ -26,7 +26,10 @@ export interface AccountPageDependencies {
   readonly tokenStorage: TokenStorage;
   readonly eventTracking: Pick<AppEventTracking, 'login'>;
   readonly versions: Pick<AppVersionService, 'checkVersionUpdate'>;
-  readonly users: Pick<UserRepository, 'updateUserRegion' | 'updateLoginUsername'>;
+  readonly users: Pick<
+    UserRepository,
+    'updateUserRegion' | 'updateLoginUsername' | 'userProfile' | 'updateUserProfile' | 'getLoginInfo'
+  >;
   /** The password login and the provider sign-in. */
   readonly identity: IdentityAPI;
   /** Registration, confirmation codes, one-time codes and passwords. */

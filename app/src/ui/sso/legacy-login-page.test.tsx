@@ -34,7 +34,7 @@ function mount(
   const users = { updateUserRegion: vi.fn(async () => undefined), updateLoginUsername: vi.fn() };
   const accountPages: Partial<AccountPageDependencies> = {
     identity: { accountLogin } as unknown as IdentityAPI,
-    users,
+    users: users as unknown as AccountPageDependencies['users'],
     tokenStorage: { idToken: 'id', uuid: 'user-1' } as AccountPageDependencies['tokenStorage'],
   };
   render(inSession(<LegacyLoginPage />, { preference, accountPages }));

@@ -31,7 +31,7 @@ export function LoginMethodSelector({
         onPressed={() => choose('mobile')}
       />
       <SelectorButton
-        icon={0xe8b4}
+        icon={0xe874}
         label={texts.account_Email}
         selected={selected === 'email'}
         onPressed={() => choose('email')}

@@ -58,6 +58,8 @@ export class SimulatedBackend {
   private readonly sessions = new Map<string, string>();
   private readonly refreshTokens = new Map<string, string>();
   private readonly rejectedTokens = new Set<string>();
+  /** The code that links a new e-mail address or mobile number to the signed-in user. */
+  linkCode = '123456';
   /** Registered user names whose code was not confirmed yet: their login is refused as unconfirmed. */
   readonly unconfirmedUserNames = new Set<string>();
   private readonly authorizationCodes = new Map<string, string>();
@@ -157,11 +159,14 @@ export class SimulatedBackend {
         this.record(request);
         const body = await jsonBody(request);
         const account = this.accounts.get(String(body.userName ?? ''));
-        if (
-          !account ||
-          account.confirmationCode === undefined ||
-          account.confirmationCode !== body.confirmationCode
-        ) {
+        // A user name without an account of its own is a new address or number of the signed-in user.
+        const accepted =
+          account?.confirmationCode !== undefined
+            ? account.confirmationCode === body.confirmationCode
+            : !account &&
+              !(this.authorize(request) instanceof HttpResponse) &&
+              body.confirmationCode === this.linkCode;
+        if (!accepted) {
           return reply(
             failureEnvelope({ resultCode: ResultCodes.inputInvalid, detail: 'Invalid confirmation code' }),
           );

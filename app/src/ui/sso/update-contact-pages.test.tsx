@@ -1,0 +1,67 @@
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UserProfile } from '../../model/user-profile';
+import { UserLoginInfo } from '../../repository/user-repository';
+import { AppNavigator } from '../../route/app-navigator';
+import { inSession } from '../shell/shell-test-fixture';
+import type { AccountPageDependencies } from './account-dependencies';
+import { UpdateEmailOtpPage, UpdateMobileOtpPage } from './update-contact-pages';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function fakes(login: UserLoginInfo, linked: boolean) {
+  const users = {
+    userProfile: new UserProfile({ displayName: 'Ada', email: 'old@kelvra.test' }),
+    updateUserProfile: vi.fn(async () => undefined),
+    updateLoginUsername: vi.fn(async () => undefined),
+    getLoginInfo: () => login,
+  };
+  const accountLinkAccount = vi.fn(async () => linked);
+  const accountPages = {
+    users: users as unknown as AccountPageDependencies['users'],
+    identity: { accountLinkAccount } as unknown as AccountPageDependencies['identity'],
+  };
+  return { users, accountLinkAccount, accountPages };
+}
+
+function submitCode() {
+  fireEvent.change(screen.getByLabelText('One-Time Password (OTP)'), { target: { value: '123456' } });
+  fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+}
+
+describe('the mobile number change', () => {
+  it.each([
+    ['a mobile login', new UserLoginInfo('91234567', '65', 0), true],
+    ['an e-mail login', new UserLoginInfo('ada@kelvra.test', '', 0), false],
+    ['a provider login', new UserLoginInfo('ada', '65', 4), false],
+  ])('keeps the number locally and, for %s, as the login user name: %s', async (_, login, renamed) => {
+    const pop = vi.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
+    // A false answer of the link call counts as linked.
+    const { users, accountLinkAccount, accountPages } = fakes(login, false);
+    render(inSession(<UpdateMobileOtpPage mobile="98765432" dialCode="65" />, { accountPages }));
+    submitCode();
+    await waitFor(() => expect(pop).toHaveBeenCalledWith(['98765432', '65']));
+    expect(accountLinkAccount).toHaveBeenCalledWith('98765432', '65', '123456');
+    const [profile, options] = users.updateUserProfile.mock.calls[0] as unknown as [UserProfile, unknown];
+    expect([profile.phoneNumber, profile.phoneCode, profile.displayName]).toEqual(['98765432', '65', 'Ada']);
+    expect(options).toEqual({ upload: false });
+    expect(users.updateLoginUsername.mock.calls.length > 0).toBe(renamed);
+  });
+});
+
+describe('the e-mail address change', () => {
+  it('links the address without a dial code and uploads the changed profile', async () => {
+    const pop = vi.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
+    const { users, accountLinkAccount, accountPages } = fakes(new UserLoginInfo('ada', '', 0), true);
+    render(inSession(<UpdateEmailOtpPage email="new@kelvra.test" />, { accountPages }));
+    submitCode();
+    await waitFor(() => expect(pop).toHaveBeenCalledWith('new@kelvra.test'));
+    expect(accountLinkAccount).toHaveBeenCalledWith('new@kelvra.test', '', '123456');
+    const [profile, options] = users.updateUserProfile.mock.calls[0] as unknown as [UserProfile, unknown];
+    expect(profile.email).toBe('new@kelvra.test');
+    expect(options).toBeUndefined();
+  });
+});
