@@ -96,7 +96,9 @@ test('a forgotten password is replaced through the code sent to the e-mail addre
   await expect(page.getByTestId('main-shell')).toBeVisible();
 });
 
-test('the profile editor changes the e-mail address through the code sent to the new one', async ({ page }) => {
+test('the profile editor changes the e-mail address through the code sent to the new one', async ({
+  page,
+}) => {
   await signIn(page);
   await page.goto('/');
   await expect(page.getByTestId('main-shell')).toBeVisible();
