@@ -15,3 +15,4 @@ import '../subapp/trovan-pro/route/trovan-pro-routes';
 import '../subapp/halvik/route/halvik-routes';
 import '../subapp/zephrin-sync/route/zephrin-sync-routes';
 import '../subapp/calvero-v2/route/calvero-v2-routes';
+import '../subapp/fenjo-sync/route/fenjo-sync-routes';
