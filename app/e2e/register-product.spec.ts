@@ -46,3 +46,23 @@ test('a typed serial of another line is refused under the field, and editing cle
   await input.fill('KT3DEMO00000');
   await expect(page.getByTestId('serial-error')).toHaveCount(0);
 });
+
+test('an unknown code offers the supported products, which list the lines the app registers', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.codesInView', JSON.stringify(['NOT-A-PRODUCT-1']));
+  });
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('createProductButton').click();
+  await page.getByTestId('halvikCatalogCard').click();
+
+  await page.getByRole('button', { name: 'View Supported Products' }).click();
+  const list = page.getByTestId('SupportedProductsPage');
+  await expect(list.getByRole('heading', { name: 'Supported Products' })).toBeVisible();
+  await expect(list.locator('[data-product-type="halvik"]')).toBeVisible();
+  await expect(list.locator('[data-product-type="sarvo3"]')).toHaveCount(0);
+});

@@ -6,6 +6,7 @@ import { EditNamePageRouteArguments } from '../../ui/product/edit-name-page-rout
 import { EnterProductSNPage } from '../../ui/register-product/enter-product-sn-page';
 import { ProductCatalogPage } from '../../ui/register-product/product-catalog-page';
 import { ScanProductQRCodePage } from '../../ui/register-product/scan-product-qr-code-page';
+import { SupportedProductsPage } from '../../ui/register-product/supported-products-page';
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
 import type { Base } from '../base-route';
@@ -252,7 +253,7 @@ export class DevicesRouteBuilder extends AppRouteBuilder {
   }
 
   buildSupportedProductsPageRoute(): this {
-    return this.add(AppRoute.devices.supportedProducts.path, placeholder('SupportedProductsPage'));
+    return this.add(AppRoute.devices.supportedProducts.path, () => <SupportedProductsPage />);
   }
 }
 

@@ -325,7 +325,7 @@ describe('the devices table', () => {
         new Sarvo5TroubleshootingArgs('sarvo5', product),
         fsd,
       ),
-      row('devicesSupportedProducts', '/devices/supportedProducts', 'SupportedProductsPage'),
+      row('devicesSupportedProducts', '/devices/supportedProducts', 'Supported Products'),
       row(
         'devicesPairBleDevice',
         '/devices/pairBleDevice',
