@@ -26,7 +26,9 @@ export interface LineTaskRouteOptions<T extends LineShellTask> {
   /** The logger the lost-link line goes to, such as "TrovanProRoutes". */
   readonly loggerName: string;
   /** The line's Bluetooth-disconnected dialog; the app's with the product's name until the line has its own. */
-  readonly dialog?: (context: AppDialogContext) => Promise<boolean>;
+  readonly dialog?: (context: AppDialogContext, task: T) => Promise<boolean>;
+  /** Whether the disconnect toast follows a confirmed dialog; on unless the line shows none. */
+  readonly toast?: boolean;
   /** Wraps the pages inside the shell (a line's theme or providers). */
   readonly wrap?: (task: T, children: ReactNode) => ReactNode;
 }
@@ -48,8 +50,12 @@ function LineTaskApp<T extends LineShellTask>({
       productType: options.productType,
       logger: getLogger(options.loggerName),
       context,
-      dialog:
-        options.dialog ?? ((dialogs) => AppDialog.bluetoothDisconnected(dialogs, task.product.productName)),
+      dialog: async (dialogs) => {
+        const confirmed = await (options.dialog
+          ? options.dialog(dialogs, task)
+          : AppDialog.bluetoothDisconnected(dialogs, task.product.productName));
+        return confirmed && options.toast !== false;
+      },
     });
   return (
     <LineTaskContext value={task}>{options.wrap ? options.wrap(task, children) : children}</LineTaskContext>
