@@ -83,9 +83,7 @@ async function initialiseAppPrefReliantServices(
   if (firstRun) await preference.setFirstRun(false);
   EnvironmentConfig.setPreference(preference);
   const backend = await BackendService.create(firstRun, preference, tokenStorage);
-  if (preference.httpProxyOn) {
-    new CustomProxy(preference.httpProxyIpAddress, preference.httpProxyPort).enable();
-  }
+  CustomProxy.fromSettings(preference)?.enable();
   return [preference, backend] as const;
 }
 

@@ -1,3 +1,4 @@
+import { HttpProxySettingsPage } from '../../ui/pages/http-proxy/http-proxy-settings-page';
 import {
   ForgotPasswordOtpPage,
   ForgotPasswordPage,
@@ -57,7 +58,7 @@ export function buildLoginRoutes(developmentBuild: boolean): RouteEntry[] {
   const signUp = login.signUp;
   const routes: (RouteEntry | null)[] = [
     entry(login.legacyOtpLogin, legacySignUpOtpPage),
-    developmentBuild ? entry(login.httpProxySettings, placeholder('HttpProxySettingsPage')) : null,
+    developmentBuild ? entry(login.httpProxySettings, () => <HttpProxySettingsPage />) : null,
     entry(forgotPassword, () => <ForgotPasswordPage />, [
       entry(
         forgotPassword.forgotPasswordOtp,

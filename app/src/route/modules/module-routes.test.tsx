@@ -396,7 +396,7 @@ describe('the login table', () => {
     const otp = new SignUpOtpRouteArgs('a@b.test', '', 'secret', false);
     checkTable([
       row('loginLegacyOtpLogin', '/login/legacyOtpLogin', 'One-Time Password (OTP)', otp),
-      row('loginHttpProxySettings', '/login/httpProxySettings', 'HttpProxySettingsPage'),
+      row('loginHttpProxySettings', '/login/httpProxySettings', 'HTTP Proxy'),
       row('loginForgotPassword', '/login/forgotPassword', 'Forget Password?'),
       row(
         'loginForgotPasswordForgotPasswordOtp',

@@ -4,6 +4,9 @@ import { type HttpOverride, HttpOverrides } from './http-overrides';
 
 const logger = getLogger('CustomProxy');
 
+const ipv4 = /^\d{1,3}(\.\d{1,3}){3}$/;
+const hostLabel = /^[A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/;
+
 /**
  * Sends every HTTP request of the process through a debugging proxy and lets the proxy present its
  * own certificate. It exists in development builds only: a release build never turns off certificate
@@ -14,6 +17,38 @@ export class CustomProxy {
     readonly ipAddress: string,
     readonly port: number,
   ) {}
+
+  /** A dotted IPv4 address (each part 0–255) or a host name of letters, digits and inner hyphens. */
+  static isValidHost(text: string): boolean {
+    if (ipv4.test(text)) return text.split('.').every((part) => Number(part) <= 255);
+    if (text.length === 0 || text.length > 253 || /^[\d.]+$/.test(text)) return false;
+    return text.split('.').every((label) => hostLabel.test(label));
+  }
+
+  /** A whole number from 1 to 65535. */
+  static isValidPort(port: number): boolean {
+    return Number.isInteger(port) && port >= 1 && port <= 65535;
+  }
+
+  /**
+   * The proxy the stored settings ask for, when they are valid; a switched-on proxy with a bad host or
+   * port is logged and left off, so the app's traffic never goes to a mistyped address.
+   */
+  static fromSettings(settings: {
+    readonly httpProxyOn: boolean;
+    readonly httpProxyIpAddress: string;
+    readonly httpProxyPort: number;
+  }): CustomProxy | undefined {
+    if (!settings.httpProxyOn) return undefined;
+    const host = settings.httpProxyIpAddress.trim();
+    if (!CustomProxy.isValidHost(host) || !CustomProxy.isValidPort(settings.httpProxyPort)) {
+      logger.warning('The stored proxy is not a valid host and port; starting without a proxy', {
+        port: settings.httpProxyPort,
+      });
+      return undefined;
+    }
+    return new CustomProxy(host, settings.httpProxyPort);
+  }
 
   /** Installs the proxy for the rest of the process; does nothing outside a development build. */
   enable(): void {

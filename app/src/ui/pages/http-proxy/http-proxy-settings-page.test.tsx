@@ -1,0 +1,79 @@
+import { InMemoryKeyValueStore } from '@kelvra/platform';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CustomProxy } from '../../../services/backend/custom-proxy';
+import { AppPreference } from '../../../services/preference/app-preference';
+import { KelvraThemeProvider } from '../../design/theme';
+import { HttpProxySettingsPage, storedPort } from './http-proxy-settings-page';
+
+let settings: AppPreference;
+
+beforeEach(() => {
+  settings = new AppPreference(new InMemoryKeyValueStore());
+});
+afterEach(cleanup);
+
+function page(restart = vi.fn()) {
+  render(
+    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+      <HttpProxySettingsPage settings={settings} restart={restart} />
+    </KelvraThemeProvider>,
+  );
+  return restart;
+}
+
+describe('HttpProxySettingsPage', () => {
+  it('stores every change at once, the port falling back to 8889, and marks values that are no host or port', async () => {
+    const restart = page();
+    expect(screen.queryByLabelText('IP Address')).toBeNull();
+    fireEvent.click(screen.getByRole('switch', { name: 'Proxy' }));
+    expect(settings.httpProxyOn).toBe(true);
+
+    fireEvent.change(screen.getByLabelText('IP Address'), { target: { value: 'proxy host!' } });
+    expect(settings.httpProxyIpAddress).toBe('proxy host!');
+    expect(screen.getByText('Enter an IP address or a host name')).toBeTruthy();
+    fireEvent.change(screen.getByLabelText('IP Address'), { target: { value: '192.168.1.20' } });
+    expect(screen.queryByText('Enter an IP address or a host name')).toBeNull();
+
+    const port = screen.getByLabelText('Port');
+    expect((port as HTMLInputElement).value).toBe('8889');
+    for (const [text, stored, marked] of [
+      ['', 8889, true],
+      ['80a', 8889, true],
+      ['70000', 70000, true],
+      ['8080', 8080, false],
+    ] as const) {
+      fireEvent.change(port, { target: { value: text } });
+      expect(settings.httpProxyPort).toBe(stored);
+      expect(screen.queryByText('Enter a port from 1 to 65535') !== null).toBe(marked);
+    }
+    fireEvent.click(screen.getByRole('switch', { name: 'Proxy' }));
+    expect(screen.queryByLabelText('IP Address')).toBeNull();
+    expect(settings.httpProxyIpAddress).toBe('192.168.1.20');
+    fireEvent.click(screen.getByRole('button', { name: 'Restart' }));
+    expect(restart).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['1 2', 8889],
+    ['', 8889],
+    ['443', 443],
+  ])('stores the port text %j as %s', (text, port) => {
+    expect(storedPort(text)).toBe(port);
+  });
+});
+
+describe('the stored proxy at start-up', () => {
+  it.each([
+    [{ httpProxyOn: true, httpProxyIpAddress: '10.0.0.2', httpProxyPort: 8888 }, '10.0.0.2:8888'],
+    [{ httpProxyOn: true, httpProxyIpAddress: 'proxy.local', httpProxyPort: 3128 }, 'proxy.local:3128'],
+    [{ httpProxyOn: true, httpProxyIpAddress: '300.1.1.1', httpProxyPort: 8888 }, undefined],
+    [{ httpProxyOn: true, httpProxyIpAddress: 'evil.example/path', httpProxyPort: 8888 }, undefined],
+    [{ httpProxyOn: true, httpProxyIpAddress: '10.0.0.2', httpProxyPort: 0 }, undefined],
+    [{ httpProxyOn: false, httpProxyIpAddress: '10.0.0.2', httpProxyPort: 8888 }, undefined],
+  ])('%j applies %s', (stored, applied) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(CustomProxy.fromSettings(stored)?.toString()).toBe(applied);
+    vi.restoreAllMocks();
+  });
+});
