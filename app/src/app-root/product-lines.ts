@@ -17,3 +17,4 @@ import '../subapp/zephrin-sync/route/zephrin-sync-routes';
 import '../subapp/calvero-v2/route/calvero-v2-routes';
 import '../subapp/fenjo-sync/route/fenjo-sync-routes';
 import '../subapp/miravel-sync/route/miravel-sync-routes';
+import '../subapp/brisko-pro/route/brisko-pro-routes';

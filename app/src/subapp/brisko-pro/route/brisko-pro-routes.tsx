@@ -1,0 +1,121 @@
+import type { ProductInfo } from '../../../model/product-info';
+import { AppRoute } from '../../../route/app-route';
+import { AppRouteBuilder } from '../../../route/app-route-builder';
+import { ProductRouteRegistry } from '../../../route/modules/product-route-registry';
+import { placeholder } from '../../../route/modules/route-pages';
+import { NotBuiltPage } from '../../../route/not-built-page';
+import { notificationInboxRoutes } from '../../../route/notification-route-builder';
+import { productRoute } from '../../../route/product-shell';
+import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
+import { BriskoAppWrapper, BriskoAppWrapperArgs } from '../brisko-app-wrapper';
+
+/** A page of the chair taking a view model or a configuration its screens build; checked for presence. */
+const withExtra =
+  (page: string): PageBuilder =>
+  (route) =>
+    route.extra === undefined ? (
+      <NotBuiltPage name={`${page} without its argument`} />
+    ) : (
+      <NotBuiltPage name={page} />
+    );
+
+export class BriskoProRouteBuilder extends AppRouteBuilder {
+  private page(
+    path: string,
+    builder: PageBuilder,
+    children?: (b: BriskoProRouteBuilder) => BriskoProRouteBuilder,
+  ) {
+    return this.add(
+      path,
+      builder,
+      children ? children(new BriskoProRouteBuilder(this.buildName(path))).routes : [],
+    );
+  }
+
+  buildDashboardRoute(): this {
+    const path = 'dashboard';
+    const children = new BriskoProRouteBuilder(this.buildName(path))
+      .page('settings', placeholder('BriskoSettingsPage'), (b) => b.buildSmartShoulderRoute())
+      .page('autoShoulderDetect', placeholder('BriskoAutoShoulderDetectPage'))
+      .page('chairAdjustment', withExtra('BriskoChairAdjustmentPage'))
+      .page('massageProgramOptions', placeholder('BriskoProgramOptionsPage'))
+      .page('massageProgramDetails', withExtra('BriskoProgramDetailsPage'))
+      .buildManualMassageOngoingRoute()
+      .buildAutoMassageOngoingRoute()
+      .page('manualMassagePreparation', placeholder('BriskoManualMassagePreparationPage'), (b) =>
+        b.buildManualMassageOngoingRoute(),
+      )
+      .page('preMassage', withExtra('BriskoPreMassagePage'))
+      .addAll(notificationInboxRoutes(this.buildName(path))).routes;
+    return this.add(path, placeholder('BriskoDashboardPage'), children);
+  }
+
+  buildSmartShoulderRoute(): this {
+    return this.page('smartShoulderPosition', placeholder('BriskoSmartShoulderPositionPage'));
+  }
+
+  buildShoulderAdjustmentRoute(): this {
+    return this.page('shoulderPositionAdjustment', withExtra('BriskoShoulderPositionAdjustmentPage'), (b) =>
+      b.buildSmartShoulderRoute(),
+    );
+  }
+
+  buildManualMassageOngoingRoute(): this {
+    return this.page('manualMassageOngoingPage', placeholder('BriskoManualMassageOngoingPage'), (b) =>
+      b
+        .page('manualTutorial', withExtra('BriskoManualTutorial'))
+        .buildShoulderAdjustmentRoute()
+        .page('manualMassageAdjustmentPage', withExtra('BriskoManualMassageAdjustmentPage'), (c) =>
+          c.buildShoulderAdjustmentRoute(),
+        ),
+    );
+  }
+
+  buildAutoMassageOngoingRoute(): this {
+    return this.page('autoMassageOngoingPage', placeholder('BriskoAutoMassageOngoingPage'), (b) =>
+      b
+        .page('massageProgramDetails', withExtra('BriskoProgramDetailsPage'))
+        .buildShoulderAdjustmentRoute()
+        .page('autoMassageAdjustmentPage', withExtra('BriskoAutoMassageAdjustmentPage'), (c) =>
+          c.buildShoulderAdjustmentRoute(),
+        ),
+    );
+  }
+
+  buildConnectionRoutes(): this {
+    return this.page('reconnect', placeholder('BriskoReconnectPage'))
+      .page('autoConnect', placeholder('BriskoAutoConnectPage'))
+      .page('pairing', placeholder('BriskoPairingPage'), (b) =>
+        b.page('paired', placeholder('BriskoPairedPage')),
+      )
+      .page('pairingGuide', placeholder('BriskoPairingGuidePage'));
+  }
+}
+
+let registeredChairs: () => ProductInfo | undefined = () => undefined;
+
+/** Where the wrapper finds the first registered chair when it was opened without one. */
+export function setBriskoRegisteredChairs(first: () => ProductInfo | undefined): void {
+  registeredChairs = first;
+}
+
+/** The chair's route: no task; every page inside the wrapper, which keeps the product it chose first. */
+export function briskoProRoutes(): RouteEntry {
+  const briskoPro = AppRoute.devices.briskoPro;
+  let opened: ProductInfo | undefined;
+  return productRoute({
+    node: briskoPro,
+    routes: new BriskoProRouteBuilder(briskoPro.name).buildDashboardRoute().buildConnectionRoutes().routes,
+    logged: false,
+    shell: (navigator) => (
+      <BriskoAppWrapper product={opened} firstRegistered={() => registeredChairs()}>
+        {navigator}
+      </BriskoAppWrapper>
+    ),
+    onNavigate: (state) => {
+      opened = state.extra instanceof BriskoAppWrapperArgs ? state.extra.product : undefined;
+    },
+  });
+}
+
+ProductRouteRegistry.registerRoot(AppRoute.devices.briskoPro.name, briskoProRoutes);
