@@ -50,12 +50,18 @@ describe('IdentityAPI', () => {
   });
 
   it('registers, confirms and changes a password with a one-time token', async () => {
-    expect(await identity.accountRegister('ada@example.com', '', 'correct horse')).toBe(true);
-    expect(await identity.accountConfirmCode('ada@example.com', '', '123456')).toBe(true);
-    const otpToken = await identity.otpVerify('ada@example.com', '', '123456');
+    // A new address: the simulated service refuses to register an account it already has.
+    await expect(identity.accountRegister('ada@example.com', '', 'correct horse')).rejects.toMatchObject({
+      type: 'userExists',
+    });
+    expect(await identity.accountRegister('grace@example.com', '', 'correct horse')).toBe(true);
+    expect(await identity.accountConfirmCode('grace@example.com', '', '123456')).toBe(true);
+    const otpToken = await identity.otpVerify('grace@example.com', '', '123456');
     expect(otpToken).toMatch(/^otp-/);
-    expect(await identity.passwordUpdateWithOtpToken('new pass', 'ada@example.com', '', otpToken)).toBe(true);
-    await expect(identity.accountConfirmCode('ada@example.com', '', '000000')).rejects.toMatchObject({
+    expect(await identity.passwordUpdateWithOtpToken('new pass', 'grace@example.com', '', otpToken)).toBe(
+      true,
+    );
+    await expect(identity.accountConfirmCode('grace@example.com', '', '000000')).rejects.toMatchObject({
       type: 'userNotConfirm',
     });
   });
