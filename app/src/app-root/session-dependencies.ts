@@ -402,6 +402,10 @@ function viewModelEntries(objects: SessionListObjects): Provider[] {
         mediaController: reader.get(SessionTokens.arvoMediaController),
         bottomControlBarService: reader.get(AppTokens.bottomControlBarService),
         firmwareRepository: reader.get(SessionTokens.arvoFirmwareRepository),
+        modeSources: {
+          features: reader.get(SessionTokens.featureRepository),
+          users: reader.get(SessionTokens.userRepository),
+        },
       });
     }),
     factoryProvider(

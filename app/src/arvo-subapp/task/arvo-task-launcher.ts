@@ -17,7 +17,7 @@ import { Norvik2sChairController } from '../controllers/norvik2s-chair-controlle
 import { Sarvo5ChairController } from '../controllers/sarvo5-chair-controller';
 import { SolveyChairController } from '../controllers/solvey-chair-controller';
 import { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
-import { ArvoModeRepository } from '../repositories/arvo-mode-repository';
+import { ArvoModeRepository, type ArvoModeSources } from '../repositories/arvo-mode-repository';
 import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
 import type { ArvoTask, ArvoTaskEnvironment } from './arvo-task';
 import type { ArvoFirmwareRepository, ArvoTaskMediaController } from './arvo-task-collaborators';
@@ -38,6 +38,8 @@ export interface ArvoTaskLauncherParts {
   readonly sessions: TaskManagerService;
   readonly mediaController: ArvoTaskMediaController;
   readonly bottomControlBarService: BottomControlBarService;
+  /** The sources of the simple-mode choice; without them the standard dashboard is shown. */
+  readonly modeSources?: Pick<ArvoModeSources, 'features' | 'users'>;
   /** The session's firmware catalogue; none offers no firmware. */
   readonly firmwareRepository?: ArvoFirmwareRepository;
   readonly registry?: SubAppTaskRegistry;
@@ -149,7 +151,12 @@ export class ArvoTaskLauncher implements ProductOpener {
         clearOtaTasks: () => {},
         setScanInfo: () => {},
       }),
-      createModeRepository: () => new ArvoModeRepository(),
+      createModeRepository: (config, preferences) => {
+        const sources = this.parts.modeSources;
+        return sources
+          ? ArvoModeRepository.fromSources({ ...sources, config, preferences })
+          : new ArvoModeRepository();
+      },
       createAiMassageTemplateRepository: () => ({ refresh: async () => {}, dispose: () => {} }),
       featureRepository: { isAiProgramRecommenderAvailable: () => false },
     };

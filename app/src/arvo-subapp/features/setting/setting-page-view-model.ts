@@ -1,5 +1,5 @@
 import { ViewModel } from '@kelvra/core';
-import type { Subscription } from 'rxjs';
+import { merge, type Subscription } from 'rxjs';
 import type { ProductInfo } from '../../../model/product-info';
 import type { ProductType } from '../../../model/product-type';
 import type { ProductRepository } from '../../../repository/product-repository';
@@ -36,7 +36,9 @@ export class SettingPageViewModel extends ViewModel {
   ) {
     super();
     this.hasFirmwareUpdate = firmwareRepository.hasAnyLatestFirmware;
-    this.modeSubscription = modes?.simpleModeChanges.subscribe(() => this.notifyListeners());
+    this.modeSubscription = modes
+      ? merge(modes.simpleModeChanges, modes.canUseSimpleModeChanges).subscribe(() => this.notifyListeners())
+      : undefined;
   }
 
   get deviceAlias(): string {

@@ -153,7 +153,7 @@ describe('SettingPageViewModel', () => {
     model.addListener(notified);
     modes.setCanUseSimpleMode(true);
     modes.setSimpleModeOn(true);
-    expect([model.canUseSimpleMode, notified.mock.calls.length]).toEqual([true, 1]);
+    expect([model.canUseSimpleMode, notified.mock.calls.length]).toEqual([true, 2]);
   });
 });
 
