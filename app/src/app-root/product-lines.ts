@@ -18,3 +18,4 @@ import '../subapp/calvero-v2/route/calvero-v2-routes';
 import '../subapp/fenjo-sync/route/fenjo-sync-routes';
 import '../subapp/miravel-sync/route/miravel-sync-routes';
 import '../subapp/brisko-pro/route/brisko-pro-routes';
+import '../subapp/tinkra2/route/tinkra2-routes';

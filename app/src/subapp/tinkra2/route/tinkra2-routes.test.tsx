@@ -1,0 +1,119 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { ProductType } from '../../../model/product-type';
+import { AppRoute } from '../../../route/app-route';
+import { namedRoutes } from '../../../route/product-shell-test-fixture';
+import { DeviceController } from '../../../services/task-manager/device-controller';
+import type { UserCorvanaCombo } from '../../../services/task-manager/sub-app-task-registry';
+import { type Tinkra2Member, Tinkra2Task } from '../task/tinkra2-task';
+import {
+  installTinkra2MemberCallbacks,
+  type Tinkra2MemberEffects,
+  tinkra2MemberDisconnected,
+} from './tinkra2-member-callbacks';
+import { tinkra2Routes } from './tinkra2-routes';
+
+class Member extends DeviceController {
+  constructor(readonly serial: string) {
+    super();
+  }
+  get productSerialNumber() {
+    return this.serial;
+  }
+  get ble() {
+    return null;
+  }
+  get isIdle() {
+    return true;
+  }
+  get otaFirmwareType() {
+    return undefined;
+  }
+}
+
+class Combo extends Tinkra2Task {
+  readonly members = new Map<ProductType, Tinkra2Member>();
+  stopped = 0;
+  readonly combo: UserCorvanaCombo = {
+    comboId: 'C1',
+    name: 'My Combo',
+    comboType: 'tinkra2',
+    productSNList: ['S1', 'S2', 'S3'],
+  };
+  constructor(connected: ProductType[]) {
+    super('C1');
+    connected.forEach((type, i) => {
+      this.members.set(type, { productType: type, controller: new Member(`S${i + 1}`), isConnected: true });
+    });
+  }
+  get memberControllers() {
+    return this.members;
+  }
+  async stopTinkra2TaskServices() {
+    this.stopped++;
+  }
+  get isConnected() {
+    return true;
+  }
+  async onStart() {
+    return null;
+  }
+}
+
+function effectsFor(task: Combo) {
+  const toasts: unknown[] = [];
+  const ended: unknown[] = [];
+  const effects: Tinkra2MemberEffects = {
+    task: () => task,
+    memberTask: () => ({ productId: 'S1' }) as never,
+    endTask: async (member) => void ended.push(member),
+    disconnectedToast: (name) => toasts.push(name),
+    reconnectingToast: vi.fn(),
+    reconnectedToast: vi.fn(),
+    tile: { connectedInCombo: vi.fn(), disconnected: vi.fn() },
+    mounted: () => true,
+  };
+  return { effects, toasts, ended };
+}
+
+describe('the Tinkra 2 route table', () => {
+  it('names the pages after their segments, the Fenjo Sync shoulder page by its own segment', () => {
+    const named = namedRoutes(tinkra2Routes().routes, ['tinkra2']);
+    for (const [name, expected] of named) expect(name).toBe(expected);
+    const names = named.map(([name]) => name);
+    expect(names).toHaveLength(17);
+    const d = AppRoute.devices.tinkra2.dashboard;
+    expect(d.fenjoSyncShoulderPositionAdjustment.name).toBe(
+      'devicesTinkra2DashboardShoulderPositionAdjustment',
+    );
+    expect(names).toContain('devicesTinkra2DashboardDralenV2ShoulderPositionAdjustment');
+  });
+});
+
+describe('a combo member that drops', () => {
+  it('leaves a combo of three going on with the member toast', async () => {
+    const task = new Combo(['fenjoSync', 'dralenV2', 'zephrinSync']);
+    const { effects, toasts, ended } = effectsFor(task);
+    await tinkra2MemberDisconnected(effects, task.members.get('fenjoSync')!);
+    expect(task.stopped).toBe(0);
+    expect(toasts).toEqual([{ productType: 'fenjoSync' }]);
+    expect(ended).toHaveLength(1);
+  });
+
+  it('stops a combo of two with the combo-name toast', async () => {
+    const task = new Combo(['fenjoSync', 'dralenV2']);
+    const { effects, toasts } = effectsFor(task);
+    await tinkra2MemberDisconnected(effects, task.members.get('dralenV2')!);
+    expect(task.stopped).toBe(1);
+    expect(toasts).toEqual([{ comboName: 'My Combo' }]);
+  });
+
+  it('keeps callbacks a member already had', () => {
+    const task = new Combo(['fenjoSync', 'dralenV2']);
+    const own = () => {};
+    const fenjo = task.members.get('fenjoSync')!.controller;
+    fenjo.onDisconnected = own;
+    installTinkra2MemberCallbacks(effectsFor(task).effects, task);
+    expect(fenjo.onDisconnected).toBe(own);
+    expect(task.members.get('dralenV2')!.controller.onDisconnected).toBeTypeOf('function');
+  });
+});

@@ -1,0 +1,40 @@
+import type { ProductType } from '../../../model/product-type';
+import type { DeviceController } from '../../../services/task-manager/device-controller';
+import { SubAppTask } from '../../../services/task-manager/sub-app-task';
+import type { UserCorvanaCombo } from '../../../services/task-manager/sub-app-task-registry';
+import type { TaskType } from '../../../services/task-manager/task-type';
+
+/** One member of a combo: its product type's adapter around the member's controller. */
+export interface Tinkra2Member {
+  readonly productType: ProductType;
+  readonly controller: DeviceController;
+  readonly isConnected: boolean;
+}
+
+/**
+ * A Tinkra 2 combo's session, as far as its route shell reads it: the combo, its members and the way
+ * to stop the combo and its members' tasks. The combo's own module builds the rest.
+ */
+export abstract class Tinkra2Task extends SubAppTask {
+  /** Whether the combo's pages are on screen. */
+  isMounted = false;
+
+  abstract get combo(): UserCorvanaCombo | undefined;
+
+  abstract get memberControllers(): ReadonlyMap<ProductType, Tinkra2Member>;
+
+  /** Ends the combo task and every running task of a member's serial number. */
+  abstract stopTinkra2TaskServices(): Promise<void>;
+
+  override get taskType(): TaskType {
+    return 'corvana';
+  }
+
+  get isMassageChair(): boolean {
+    return true;
+  }
+
+  get connectedMembers(): number {
+    return [...this.memberControllers.values()].filter((member) => member.isConnected).length;
+  }
+}
