@@ -7,6 +7,10 @@ interface ImportMetaEnv {
   readonly VITE_GLOBAL_ASSETS_HOST: string;
   readonly VITE_CHINA_ASSETS_HOST: string;
   readonly VITE_KEYCHAIN_GROUP_ID: string;
+  readonly VITE_WECHAT_APP_ID: string;
+  readonly VITE_WECHAT_APP_SECRET: string;
+  readonly VITE_WECHAT_UNIVERSAL_LINK: string;
+  readonly VITE_WECHAT_API_HOST: string;
   readonly VITE_OPPO_ACCESS_ID: string;
   readonly VITE_OPPO_ACCESS_KEY: string;
   readonly VITE_XIAOMI_APP_ID: string;

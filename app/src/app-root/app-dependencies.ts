@@ -5,9 +5,12 @@ import {
   type AppLinks,
   BrowserAppLinks,
   BrowserInstallerSource,
+  BrowserWeChatSdk,
   type InstallerSource,
+  type WeChatSdk,
 } from '@kelvra/platform';
 import { EnvironmentConfig } from '../config/environment-config';
+import { WeChatAuthRepository, WeChatAuthService } from '../layered/data/repositories/wechat-auth-repository';
 import { IdentityAPI as IdentityApiService } from '../layered/data/services/identity-api';
 import { SharedPreferencesService } from '../layered/data/services/shared-preferences-service';
 import { UserApiService } from '../layered/data/services/user-api-service';
@@ -115,6 +118,12 @@ function authRepository(reader: DependencyReader): AuthRepositoryContract {
   });
 }
 
+const browserWeChat = new BrowserWeChatSdk();
+
+function weChatSdk(platformServices: PlatformServices): WeChatSdk {
+  return platformServices.weChat ?? browserWeChat;
+}
+
 /** The services of the process, in dependency order. */
 function serviceDependencies(objects: StartUpObjects): Provider[] {
   const { locator, platformServices } = objects;
@@ -193,9 +202,7 @@ function serviceDependencies(objects: StartUpObjects): Provider[] {
       AppTokens.sharedPreferencesService,
       () => new SharedPreferencesService(AppPreference.instance),
     ),
-    factoryProvider(AppTokens.weChatAuthService, () => new LateDependency('WeChatAuthService'), {
-      dispose: (service) => service.dispose(),
-    }),
+    factoryProvider(AppTokens.weChatAuthService, () => new WeChatAuthService(weChatSdk(platformServices))),
   ];
 }
 
@@ -222,7 +229,7 @@ function apiDependencies(): Provider[] {
 }
 
 /** The repositories that own the login state. */
-function repositoryDependencies(): Provider[] {
+function repositoryDependencies(platformServices: PlatformServices): Provider[] {
   return [
     // Not lazy: the forced-logout hook must be in place before any request can demand a new login.
     factoryProvider(
@@ -256,13 +263,15 @@ function repositoryDependencies(): Provider[] {
         },
       ),
     ),
+    // Each sign-in makes its own repository and disposes it with the dialog.
     factoryProvider(
       AppTokens.weChatAuthRepository,
-      (reader) =>
-        new LateDependency('WeChatAuthRepository', {
-          weChatAuthService: reader.get(AppTokens.weChatAuthService),
-        }),
-      { dispose: (repository) => repository.dispose() },
+      (reader) => () =>
+        new WeChatAuthRepository(
+          weChatSdk(platformServices),
+          reader.get(AppTokens.weChatAuthService),
+          () => EnvironmentConfig.weChatSettings,
+        ),
     ),
   ];
 }
@@ -294,7 +303,7 @@ export function globalProviderDependencies(objects: StartUpObjects): Provider[] 
     }),
     ...serviceDependencies(objects),
     ...apiDependencies(),
-    ...repositoryDependencies(),
+    ...repositoryDependencies(objects.platformServices),
   ];
 }
 

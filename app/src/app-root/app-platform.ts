@@ -13,6 +13,7 @@ import {
   BrowserRuntimePermissions,
   BrowserScreenWakeLock,
   BrowserUrlLauncher,
+  BrowserWeChatSdk,
   CapacitorBleCentral,
   CapacitorDocumentFileSystem,
   ConsoleCrashReporter,
@@ -89,6 +90,7 @@ export function browserPlatformServices(): PlatformServices {
     videoPlayers: new HtmlVideoPlayerFactory(),
     mediaPicker: new BrowserMediaPicker(),
     camera: new BrowserCameraPlatform(),
+    weChat: new BrowserWeChatSdk(),
     codeScanners: new BrowserCodeScannerFactory(),
   };
 }

@@ -11,6 +11,7 @@ import {
   SimulatedHealthStore,
   SimulatedRuntimePermissions,
   SimulatedVideoPlayerFactory,
+  SimulatedWeChatSdk,
   WebStorageKeyValueStore,
 } from '@kelvra/platform';
 import {
@@ -219,6 +220,7 @@ export function demoPlatformServices(): PlatformServices {
     mediaPicker: new BrowserMediaPicker(),
     // A fingertip is always on the simulated lens, with a pulse that finishes a check in about 20 s.
     camera: new SimulatedCamera({ pulseBpm: 100 }),
+    weChat: new SimulatedWeChatSdk(),
     // The codes held in front of the demo's camera, as the browser tests name them for the page's loads.
     codeScanners: new SimulatedCodeScannerFactory(demoCodesInView),
   };

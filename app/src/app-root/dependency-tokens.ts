@@ -12,6 +12,10 @@ import type { ArvoVideoController } from '../arvo-subapp/media/arvo-video-contro
 import type { ArvoFirmwareRepository } from '../arvo-subapp/repositories/arvo-firmware-repository';
 import type { ActiveDeviceControllerWatcher } from '../arvo-subapp/watcher/active-device-controller-watcher';
 import type { FeedbackRepository as LayeredFeedbackRepository } from '../layered/data/repositories/feedback-repository';
+import type {
+  WeChatAuthRepository,
+  WeChatAuthService,
+} from '../layered/data/repositories/wechat-auth-repository';
 import type { ApiLogService } from '../layered/data/services/api-log-service';
 import type { CustomizedProgramApiService } from '../layered/data/services/customized-program-api-service';
 import type { IdentityAPI as IdentityApiService } from '../layered/data/services/identity-api';
@@ -164,7 +168,7 @@ export const AppTokens = {
   bottomControlBarService: new DependencyToken<BottomControlBarService>('BottomControlBarService'),
   floatingBarService: new DependencyToken<FloatingBarService>('FloatingBarService'),
   sharedPreferencesService: new DependencyToken<SharedPreferencesService>('SharedPreferencesService'),
-  weChatAuthService: new DependencyToken<LateDependency>('WeChatAuthService'),
+  weChatAuthService: new DependencyToken<WeChatAuthService>('WeChatAuthService'),
   // The API services the sign-in flows need before a session exists.
   identityApiService: new DependencyToken<IdentityApiService>('IdentityApiService'),
   userApiService: new DependencyToken<UserApiService>('UserApiService'),
@@ -177,7 +181,8 @@ export const AppTokens = {
     /** Whether a guest feature is on; none when neither the backend nor the cache can tell. */
     isGuestFeatureAvailable(name: string): Promise<boolean | undefined>;
   }>('GuestFeatureRepository'),
-  weChatAuthRepository: new DependencyToken<LateDependency>('WeChatAuthRepository'),
+  /** Makes the repository of one WeChat sign-in, which its owner disposes. */
+  weChatAuthRepository: new DependencyToken<() => WeChatAuthRepository>('WeChatAuthRepository'),
 };
 
 /** What the app reads of the authentication repository. */

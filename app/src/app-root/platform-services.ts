@@ -29,6 +29,7 @@ import {
   SimulatedVideoPlayerFactory,
   type TencentPushSdk,
   type VideoPlayerFactory,
+  type WeChatSdk,
 } from '@kelvra/platform';
 import type { ScreenBrightness } from '../utils/screen-brightness-manager';
 
@@ -66,6 +67,8 @@ export interface PlatformServices {
   readonly videoPlayers: VideoPlayerFactory;
   /** The phone's image and video picker. */
   readonly mediaPicker: MediaPicker;
+  /** The WeChat SDK of the WeChat sign-in; absent where there is none, as in a browser. */
+  readonly weChat?: WeChatSdk;
   /** The rear camera with its torch, for the finger-pulse tool; absent where no page needs it. */
   readonly camera?: CameraPlatform;
   /** The camera code readers of the registration pages; absent where no page needs them. */

@@ -14,6 +14,8 @@ import {
   ActiveDeviceControllerWatcher,
   type WatchedTaskManager,
 } from '../arvo-subapp/watcher/active-device-controller-watcher';
+import { EnvironmentConfig } from '../config/environment-config';
+import { HttpWeChatWebApi } from '../layered/data/services/wechat-web-api';
 import { BloodPressureMeasurement } from '../model/blood-pressure-measurement';
 import { RppgMeasurement } from '../model/rppg-measurement';
 import { TensionMeasurement } from '../model/tension-measurement';
@@ -580,6 +582,10 @@ function accountPagesEntry(): Provider {
         },
       },
       guestFeatures: reader.get(AppTokens.guestFeatureRepository),
+      weChat: {
+        repository: reader.get(AppTokens.weChatAuthRepository),
+        webApi: new HttpWeChatWebApi(() => EnvironmentConfig.weChatSettings),
+      },
     };
   });
 }

@@ -36,6 +36,13 @@ const regionsWithMembershipTiers: ReadonlySet<string> = new Set(['SG', 'MY']);
 /** The regions whose users give feedback in the app. */
 const feedbackRegions: ReadonlySet<string> = new Set(['SG', 'TW', 'HK', 'MY']);
 
+export interface WeChatSettings {
+  readonly appId: string;
+  readonly appSecret: string;
+  readonly universalLink: string;
+  readonly apiHost: string;
+}
+
 export class EnvironmentConfig {
   private static preference: RegionSettings | null = null;
 
@@ -82,6 +89,16 @@ export class EnvironmentConfig {
   /** The keychain access group shared with the secure storage; only Apple platforms use it. */
   static get groupId(): string {
     return buildSetting('VITE_KEYCHAIN_GROUP_ID', import.meta.env.VITE_KEYCHAIN_GROUP_ID);
+  }
+
+  /** The app at WeChat: its id, its secret (never logged), its universal link and WeChat's web API host. */
+  static get weChatSettings(): WeChatSettings {
+    return {
+      appId: buildSetting('VITE_WECHAT_APP_ID', import.meta.env.VITE_WECHAT_APP_ID),
+      appSecret: buildSetting('VITE_WECHAT_APP_SECRET', import.meta.env.VITE_WECHAT_APP_SECRET),
+      universalLink: buildSetting('VITE_WECHAT_UNIVERSAL_LINK', import.meta.env.VITE_WECHAT_UNIVERSAL_LINK),
+      apiHost: buildSetting('VITE_WECHAT_API_HOST', import.meta.env.VITE_WECHAT_API_HOST),
+    };
   }
 
   static get pushVendorSettings(): PushVendorSettings {

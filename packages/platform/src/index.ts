@@ -26,3 +26,4 @@ export * from './url-launcher';
 export * from './video-player';
 export * from './vital-signs-sdk';
 export * from './wake-lock';
+export * from './wechat';

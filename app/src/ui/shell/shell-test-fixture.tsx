@@ -115,6 +115,7 @@ export function accountPagesOf(
     accounts: refuse('accounts') as AccountPageDependencies['accounts'],
     session: { markPrimaryEmailRequiredInSession: () => undefined, logout: async () => undefined },
     guestFeatures: { isGuestFeatureAvailable: async () => undefined },
+    weChat: refuse('weChat') as AccountPageDependencies['weChat'],
     ...given,
   };
 }

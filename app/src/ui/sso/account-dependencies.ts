@@ -1,5 +1,7 @@
 import { DependencyToken } from '@kelvra/core';
+import type { WeChatAuthRepository } from '../../layered/data/repositories/wechat-auth-repository';
 import type { IdentityAPI as AccountIdentityService } from '../../layered/data/services/identity-api';
+import type { WeChatWebApi } from '../../layered/data/services/wechat-web-api';
 import type { UserRepository } from '../../repository/user-repository';
 import type { IdentityAPI } from '../../services/backend/identity-api';
 import type { TokenStorage } from '../../services/backend/token-storage';
@@ -35,6 +37,8 @@ export interface AccountPageDependencies {
   /** Registration, confirmation codes, one-time codes and passwords. */
   readonly accounts: AccountIdentityService;
   readonly session: AccountSessionFlags;
+  /** A new repository for each WeChat sign-in, and WeChat's web API. */
+  readonly weChat: { readonly repository: () => WeChatAuthRepository; readonly webApi: WeChatWebApi };
   readonly guestFeatures: GuestFeatureCheck;
 }
 

@@ -24,6 +24,7 @@ import { TextInput } from '../widgets/input-fields/text-input';
 import { AccountTokens } from './account-dependencies';
 import { ArvoTosAgreement } from './arvo-tos-agreement';
 import { LegacyLoginViewModel } from './legacy-login-view-model';
+import { LegacyWechatLoginDialog } from './legacy-wechat-login-dialog';
 import { restartAfterSignIn } from './sign-in-restart';
 
 const logger = getLogger('LegacyLoginPage');
@@ -133,6 +134,10 @@ function LoginBody({ model }: { readonly model: LegacyLoginViewModel }) {
 
   const providerLogin = async (party: ThirdParty) => {
     if (!(await termsAgreedNow())) return;
+    if (party === 'wechat') {
+      await LegacyWechatLoginDialog.login(context);
+      return;
+    }
     await LegacyHudOverlay.loading(context, () => model.performThirdPartyLogin(party), {
       onFinish: () => void restart(),
       onError: (error: unknown) => {

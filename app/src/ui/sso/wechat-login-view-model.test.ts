@@ -1,0 +1,111 @@
+import { SimulatedWeChatSdk } from '@kelvra/platform';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  WeChatAuthRepository,
+  WeChatAuthService,
+} from '../../layered/data/repositories/wechat-auth-repository';
+import { HttpWeChatWebApi, redactedAddress } from '../../layered/data/services/wechat-web-api';
+import { SessionRestart } from '../../services/backend/session-restart';
+import { WechatLoginViewModel } from './wechat-login-view-model';
+
+const settings = () => ({ appId: 'wx0123456789abcdef', universalLink: 'https://cn.kelvra.test/wechat/' });
+
+function setUp({ installed = false, stored = true } = {}) {
+  const sdk = new SimulatedWeChatSdk();
+  sdk.installed = installed;
+  const repository = new WeChatAuthRepository(sdk, new WeChatAuthService(sdk), settings);
+  const authorizeThirdPartyCode = vi.fn(async () => stored);
+  const restart = vi.fn(async () => undefined);
+  SessionRestart.setRestarter(restart);
+  const actions = { onLoginFailed: vi.fn(), onOffline: vi.fn() };
+  const webApi = { accessToken: async () => 'token', sdkTicket: async () => 'ticket' };
+  const model = new WechatLoginViewModel(
+    {
+      repository,
+      webApi,
+      identity: { authorizeThirdPartyCode },
+      users: { updateUserRegion: async () => undefined },
+    },
+    actions,
+  );
+  return { sdk, model, authorizeThirdPartyCode, restart, actions };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => SessionRestart.setRestarter(null));
+
+describe('WechatLoginViewModel', () => {
+  it('signs in with the code of the installed WeChat app, without a QR code', async () => {
+    const { sdk, model, authorizeThirdPartyCode, restart } = setUp({ installed: true });
+    await settle();
+    expect(model.qrImage).toBeUndefined();
+    sdk.emit({ kind: 'inAppAuth', errorCode: 0, code: 'in-app-code' });
+    await vi.waitFor(() => expect(restart).toHaveBeenCalled());
+    expect(authorizeThirdPartyCode).toHaveBeenCalledWith('in-app-code', 'wechat');
+  });
+
+  it('shows the QR code, the spinner once scanned, and signs in when the authorisation finishes', async () => {
+    const { sdk, model, authorizeThirdPartyCode, restart } = setUp();
+    await vi.waitFor(() => expect(sdk.requests).toHaveLength(1));
+    const [request] = sdk.requests;
+    expect(request?.signature).toMatch(/^[0-9a-f]{40}$/);
+    sdk.emit({ kind: 'qrImage', image: new Uint8Array([1, 2]) });
+    expect(model.qrImage).toEqual(new Uint8Array([1, 2]));
+    sdk.emit({ kind: 'qrScanned' });
+    expect(model.qrImage).toBeUndefined();
+    sdk.emit({ kind: 'qrFinished', errorCode: 0, errorText: '', authCode: 'qr-code' });
+    await vi.waitFor(() => expect(restart).toHaveBeenCalled());
+    expect(authorizeThirdPartyCode).toHaveBeenCalledWith('qr-code', 'wechat');
+  });
+
+  it.each([
+    ['a refused QR authorisation', { errorCode: -4, stored: true }],
+    ['an exchange that stored no tokens', { errorCode: 0, stored: false }],
+  ])('reports %s as "Failed to Login" and stays', async (_, { errorCode, stored }) => {
+    const { sdk, restart, actions } = setUp({ stored });
+    await vi.waitFor(() => expect(sdk.requests).toHaveLength(1));
+    sdk.emit({ kind: 'qrFinished', errorCode, errorText: 'refused', authCode: 'qr-code' });
+    await vi.waitFor(() => expect(actions.onLoginFailed).toHaveBeenCalled());
+    expect(restart).not.toHaveBeenCalled();
+  });
+
+  it('shows nothing once the dialog was closed while waiting for a scan', async () => {
+    const { sdk, model, actions } = setUp();
+    await vi.waitFor(() => expect(sdk.requests).toHaveLength(1));
+    model.dispose();
+    await settle();
+    expect(actions.onLoginFailed).not.toHaveBeenCalled();
+    expect(actions.onOffline).not.toHaveBeenCalled();
+  });
+
+  it('tries the registration three times before it fails', async () => {
+    const sdk = new SimulatedWeChatSdk();
+    sdk.failingRegistrations = 3;
+    const repository = new WeChatAuthRepository(sdk, new WeChatAuthService(sdk), settings);
+    const result = await repository.registerApp();
+    expect(result.kind).toBe('error');
+    expect(sdk.registrations).toBe(3);
+  });
+});
+
+describe('the WeChat web API', () => {
+  it('keeps the secret and the access token out of the request log', () => {
+    expect(
+      redactedAddress(
+        'https://api.wechat.test/cgi-bin/token?grant_type=client_credential&appid=wx1&secret=s3cr3t',
+      ),
+    ).toBe('https://api.wechat.test/cgi-bin/token?grant_type=client_credential&appid=wx1&secret=REDACTED');
+    expect(
+      redactedAddress('https://api.wechat.test/cgi-bin/ticket/getticket?access_token=t0k&type=2'),
+    ).not.toContain('t0k');
+  });
+
+  it('fails a reply other than 200 with its status and reason', async () => {
+    const api = new HttpWeChatWebApi(
+      () => ({ appId: 'wx1', appSecret: 'secret', apiHost: 'api.wechat.test' }),
+      async () => new Response('{}', { status: 503, statusText: 'Busy' }),
+    );
+    await expect(api.accessToken()).rejects.toThrow('HttpResponse statusCode: 503, reasonPhrase: Busy.');
+  });
+});

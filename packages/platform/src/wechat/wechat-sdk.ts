@@ -1,0 +1,125 @@
+/** What WeChat reports while the app signs in with it. */
+export type WeChatResponse =
+  | { readonly kind: 'qrImage'; readonly image: Uint8Array }
+  | { readonly kind: 'qrScanned' }
+  | {
+      readonly kind: 'qrFinished';
+      readonly errorCode: number;
+      readonly errorText: string;
+      readonly authCode: string;
+    }
+  | { readonly kind: 'inAppAuth'; readonly errorCode: number; readonly code: string };
+
+/** The QR-code authorisation's request, signed over the SDK ticket. */
+export interface WeChatQrRequest {
+  readonly appId: string;
+  readonly scope: string;
+  readonly nonce: string;
+  readonly timestamp: string;
+  readonly signature: string;
+}
+
+/** The WeChat SDK: app registration, the in-app and the QR-code authorisation, and their responses. */
+export interface WeChatSdk {
+  registerApp(appId: string, universalLink: string): Promise<boolean>;
+  isWeChatInstalled(): Promise<boolean>;
+  sendAuth(scope: string, state: string): Promise<boolean>;
+  authByQRCode(request: WeChatQrRequest): Promise<boolean>;
+  stopAuthByQRCode(): Promise<void>;
+  /** Calls the listener with every response until the returned function is called. */
+  onResponse(listener: (response: WeChatResponse) => void): () => void;
+}
+
+/**
+ * A browser has no WeChat app and no SDK: registration succeeds, the app is never installed, and the
+ * QR-code authorisation cannot start.
+ */
+export class BrowserWeChatSdk implements WeChatSdk {
+  async registerApp(): Promise<boolean> {
+    return true;
+  }
+
+  async isWeChatInstalled(): Promise<boolean> {
+    return false;
+  }
+
+  async sendAuth(): Promise<boolean> {
+    return false;
+  }
+
+  async authByQRCode(): Promise<boolean> {
+    return false;
+  }
+
+  async stopAuthByQRCode(): Promise<void> {}
+
+  onResponse(): () => void {
+    return () => undefined;
+  }
+}
+
+/**
+ * A WeChat that tests and the demo steer: whether the app is installed, and the responses it sends. With
+ * `autoScanCode` set, a QR-code authorisation shows a picture, is scanned and finishes with that code.
+ */
+export class SimulatedWeChatSdk implements WeChatSdk {
+  installed = false;
+  registrations = 0;
+  /** Registration fails this many times before it succeeds. */
+  failingRegistrations = 0;
+  autoScanCode: string | undefined;
+  readonly requests: WeChatQrRequest[] = [];
+  private readonly listeners = new Set<(response: WeChatResponse) => void>();
+
+  async registerApp(): Promise<boolean> {
+    this.registrations += 1;
+    if (this.failingRegistrations > 0) {
+      this.failingRegistrations -= 1;
+      return false;
+    }
+    return true;
+  }
+
+  async isWeChatInstalled(): Promise<boolean> {
+    return this.installed;
+  }
+
+  async sendAuth(): Promise<boolean> {
+    return this.installed;
+  }
+
+  async authByQRCode(request: WeChatQrRequest): Promise<boolean> {
+    this.requests.push(request);
+    const code = this.autoScanCode;
+    if (code !== undefined) {
+      setTimeout(() => {
+        this.emit({ kind: 'qrImage', image: simulatedQrPicture });
+        setTimeout(() => {
+          this.emit({ kind: 'qrScanned' });
+          setTimeout(
+            () => this.emit({ kind: 'qrFinished', errorCode: 0, errorText: '', authCode: code }),
+            50,
+          );
+        }, 50);
+      }, 50);
+    }
+    return true;
+  }
+
+  async stopAuthByQRCode(): Promise<void> {}
+
+  onResponse(listener: (response: WeChatResponse) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  emit(response: WeChatResponse): void {
+    for (const listener of [...this.listeners]) listener(response);
+  }
+}
+
+// A 1 × 1 grey PNG: the simulated QR picture.
+const simulatedQrPicture = Uint8Array.from(
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGNoAAAAggCBd81ytgAAAABJRU5ErkJggg=='),
+  (character) => character.charCodeAt(0),
+);
