@@ -1,0 +1,72 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
+import { Locale } from '../../l10n/locale';
+import type { MessageItem } from '../../model/message-item';
+import { KelvraThemeProvider } from '../design/theme';
+import { AlertMessagesExtension, MessageBar } from './message-bar';
+
+afterEach(cleanup);
+
+const item = (code: number, fields: Partial<MessageItem> = {}): MessageItem => ({
+  icon: 0xe877,
+  title: code === 0 ? 'vordane2FilterWarningTitle' : 'vordane2E2Title',
+  detail: code === 0 ? 'vordane2FilterWarning1Detail' : 'vordane2E2Detail',
+  code,
+  isError: code !== 0,
+  ...fields,
+});
+
+function bar(items: readonly MessageItem[]) {
+  render(
+    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+      <AppLocalizationsProvider locale={new Locale('en')}>
+        <MessageBar items={items} />
+      </AppLocalizationsProvider>
+    </KelvraThemeProvider>,
+  );
+}
+
+describe('MessageBar', () => {
+  it('shows one item directly, without a summary', () => {
+    bar([item(0)]);
+    expect(
+      screen.getAllByTestId('message-bar')[0].querySelectorAll('[data-part="message-item"]'),
+    ).toHaveLength(1);
+    expect(screen.queryByText('Several issues found.')).toBeNull();
+  });
+
+  it('folds two items under the summary card until it is tapped', () => {
+    bar([item(0), item(2)]);
+    expect(screen.getByText('Several issues found.')).toBeTruthy();
+    expect(document.querySelectorAll('[data-part="message-item"]')).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { expanded: false }));
+    expect(document.querySelectorAll('[data-part="message-item"]')).toHaveLength(2);
+  });
+
+  it('offers an action button only for an item with an action icon', () => {
+    const onAction = vi.fn();
+    bar([item(0, { onAction })]);
+    expect(screen.queryByRole('button', { name: 'Dismiss' })).toBeNull();
+    cleanup();
+    bar([item(0, { onAction, actionIcon: 0xe84e })]);
+    fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(onAction).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AlertMessagesExtension', () => {
+  it.each([
+    [[item(0), item(2)], false, true, true],
+    [[item(3)], false, false, false],
+    [[item(1)], true, false, true],
+    [[], false, false, false],
+    [undefined, false, false, false],
+  ])('%j', (items, one, two, serious) => {
+    expect([
+      AlertMessagesExtension.hasFaultCodeOne(items),
+      AlertMessagesExtension.hasFaultCodeTwo(items),
+      AlertMessagesExtension.hasSeriousFaultCode(items),
+    ]).toEqual([one, two, serious]);
+  });
+});
