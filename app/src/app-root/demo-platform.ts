@@ -99,6 +99,7 @@ export function demoBackendHandlers(): HttpHandler[] {
     ticketStatus: SimulatedTicketStatus.inProgress,
     imageLinks: [simulatedFileLink('connection-1.png'), simulatedFileLink('connection-2.png')],
   });
+  seedDemoReadings(data.wellBeing);
   data.layered.marketingBaseUrl = `https://${buildSetting('VITE_MARKETING_PUSH_HOST', import.meta.env.VITE_MARKETING_PUSH_HOST)}`;
   const devices = demoDevicesService(backend);
   const services = [
@@ -113,6 +114,47 @@ export function demoBackendHandlers(): HttpHandler[] {
   const hosts = [EnvironmentConfig.globalBaseUrl, EnvironmentConfig.chinaBaseUrl];
   const api = hosts.flatMap((host) => services.flatMap((service) => service.handlers(`https://${host}`)));
   return [...api, ...demoContentHandlers()];
+}
+
+/**
+ * The demo account's monitor and scale readings of the last days, so that the blood-pressure and
+ * weight summaries and histories have records to show, delete and export.
+ */
+function seedDemoReadings(wellBeing: SimulatedDataServices['wellBeing'], now = new Date()): void {
+  const hoursAgo = (hours: number) => new Date(now.getTime() - hours * 3_600_000).toISOString();
+  const pressures = [
+    [2, 118, 76, 68, false],
+    [26, 135, 95, 74, true],
+  ] as const;
+  for (const [hours, systolic, diastolic, heartRate, irregularHeartRate] of pressures) {
+    wellBeing.addReading('bloodPressure', {
+      productSN: 'PIMLODEMO0001',
+      productType: '132',
+      systolic,
+      diastolic,
+      heartRate,
+      irregularHeartRate,
+      recordedDate: hoursAgo(hours),
+    });
+  }
+  for (const [hours, weight, bmi, bodyFat] of [
+    [3, 70.0, 22.86, 18.4],
+    [27, 70.6, 23.05, 18.9],
+  ] as const) {
+    wellBeing.addReading('weight', {
+      productSN: 'HALVIKDEMO0001',
+      productType: '131',
+      weight,
+      bmi,
+      bodyFat,
+      hydration: 55.2,
+      muscleMass: 41.3,
+      boneMass: 3.1,
+      bmr: 1580,
+      amr: 2170,
+      recordedDate: hoursAgo(hours),
+    });
+  }
 }
 
 /** The demo account's products: the platform chair in reach of the simulated central and a Tamrel 3 chair. */
@@ -209,11 +251,18 @@ export function demoPlatformServices(): PlatformServices {
   const adapterOff = globalThis.sessionStorage?.getItem(demoBluetoothKey) === 'off';
   const bleCentral = new SimulatedBleCentral({ adapterState: adapterOff ? 'off' : 'on' });
   bleCentral.addPeripheral(new SimulatedPlatformChair({ productSN: demoChairSerialNumber }));
+  // A laptop's browser may have no share sheet; the demo records what it would share, and names the
+  // shared files on the page for the browser tests.
+  const shareSheet = new RecordingShareSheet();
+  shareSheet.onOpen = () => {
+    (globalThis as { kelvraDemoSharedFiles?: string[] }).kelvraDemoSharedFiles = shareSheet.shared.flatMap(
+      (share) => share.files.map((file) => file.name),
+    );
+  };
   return {
     ...browserSharedServices(),
     bleCentral,
-    // A laptop's browser may have no share sheet; the demo records what it would share.
-    shareSheet: new RecordingShareSheet(),
+    shareSheet,
     healthStore: new SimulatedHealthStore(),
     videoPlayers: new SimulatedVideoPlayerFactory(),
     // The browser's own file chooser stands in for the phone's picker.

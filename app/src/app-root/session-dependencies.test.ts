@@ -179,6 +179,7 @@ describe('the dependency lists', () => {
       'AccountPageDependencies',
       'ProductSessions',
       'RegisterProductSources',
+      'WellBeingSources',
       'SessionHandOver',
     ]);
     expect(eager(services.sessionProviders)).toEqual([

@@ -51,6 +51,7 @@ import type {
 import { type RegisterProductSources, RegisterProductTokens } from '../ui/register-product/providers';
 import { appMainShellRepositories } from '../ui/shell/app-main-shell-repositories';
 import { AccountTokens } from '../ui/sso/account-dependencies';
+import { type WellBeingSources, WellBeingTokens } from '../ui/well-being/providers';
 import { BottomControlBarViewModel } from '../ui/widgets/bottom-control-bar/bottom-control-bar-view-model';
 import { FloatingBarBottomPaddingViewModel } from '../ui/widgets/floating-bar/viewmodels/floating-bar-bottom-padding-view-model';
 import { FloatingBarOverlayViewModel } from '../ui/widgets/floating-bar/viewmodels/floating-bar-overlay-view-model';
@@ -546,6 +547,21 @@ function registerProductEntry(objects: SessionListObjects): Provider {
   });
 }
 
+/** What the well-being pages read: the measurement, user and goal repositories and the report sharing. */
+function wellBeingEntry(objects: SessionListObjects): Provider {
+  return factoryProvider(
+    WellBeingTokens.sources,
+    (reader): WellBeingSources => ({
+      bloodPressure: reader.get(SessionTokens.bloodPressureRepository),
+      weight: reader.get(SessionTokens.weightRepository),
+      tension: reader.get(SessionTokens.tensionRepository),
+      users: reader.get(SessionTokens.userRepository),
+      weightGoals: reader.get(SessionTokens.weightGoalRepository),
+      sharing: objects.locator.maybe(ServiceLocatorTokens.sharingService),
+    }),
+  );
+}
+
 /** The repositories behind the main shell's launch prompts, read by the shell. */
 function mainShellEntry(): Provider {
   return factoryProvider(SessionTokens.mainShellRepositories, (reader) =>
@@ -636,6 +652,7 @@ export function sessionProviderDependencies(objects: SessionListObjects): Provid
       () => objects.locator.maybe(ServiceLocatorTokens.taskManagerService) as TaskManagerService | undefined,
     ),
     registerProductEntry(objects),
+    wellBeingEntry(objects),
     sessionHandOverEntry(objects),
   ];
 }

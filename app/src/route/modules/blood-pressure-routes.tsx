@@ -1,11 +1,19 @@
 import { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
+import type { TensionMeasurement } from '../../model/tension-measurement';
+import { BloodPressureSummaryPage } from '../../ui/well-being/blood-pressure-summary-view';
+import { HistoryPage } from '../../ui/well-being/history-page';
+import { UnitSettingPage } from '../../ui/well-being/unit-setting-page';
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
 import { NotBuiltPage } from '../not-built-page';
-import { BloodPressureResultArgs, HistoryArgs } from '../route-args/health-route-args';
+import {
+  BloodPressureResultArgs,
+  HistoryArgs,
+  type HistoryMeasurementType,
+} from '../route-args/health-route-args';
 import type { PageBuilder, RouteEntry } from '../route-entry';
 import { BloodPressureDetailRoute } from './blood-pressure-route-nodes';
-import { placeholder, placeholderWithArgs, withChecked } from './route-pages';
+import { placeholder, placeholderWithArgs, withArgs, withChecked } from './route-pages';
 
 /** The monitor's detail page: of one reading when given one, of the latest otherwise. */
 const pimloDetailPage: PageBuilder = withChecked(
@@ -16,9 +24,11 @@ const pimloDetailPage: PageBuilder = withChecked(
 );
 
 /** The history page of one kind of measurement, shared with the pulse tool's summary. */
-export const historyPage: PageBuilder = placeholderWithArgs('HistoryPage', HistoryArgs, 'HistoryArgs');
+export const historyPage: PageBuilder = withArgs(HistoryArgs, 'HistoryArgs', (args) => (
+  <HistoryPage args={args as HistoryArgs<HistoryMeasurementType, TensionMeasurement>} />
+));
 
-export const unitSettingPage: PageBuilder = placeholder('UnitSettingPage');
+export const unitSettingPage: PageBuilder = () => <UnitSettingPage />;
 
 /**
  * The blood-pressure detail subtree, built under the well-being tab and under the monitor's product
@@ -75,7 +85,7 @@ class BloodPressureSummaryRouteBuilder extends AppRouteBuilder {
     const children = new BloodPressureSummaryRouteBuilder(summary.name)
       .buildBloodPressureResultRoute()
       .buildHistoryRoute();
-    return this.add(summary.path, placeholder('BloodPressureSummaryView'), children.routes);
+    return this.add(summary.path, () => <BloodPressureSummaryPage />, children.routes);
   }
 
   buildHistoryRoute(): this {

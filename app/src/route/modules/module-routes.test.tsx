@@ -17,6 +17,8 @@ import { AssetDownloadingRouteArgs } from '../../services/task-manager/product-s
 import { setRuntimePermissions } from '../../ui/permissions/permission-check-context';
 import { EditNamePageRouteArguments } from '../../ui/product/edit-name-page-route-arguments';
 import { inSession } from '../../ui/shell/shell-test-fixture';
+import { WellBeingTokens } from '../../ui/well-being/providers';
+import { fakeWellBeingSources } from '../../ui/well-being/well-being-test-fixture';
 import { AppRoute } from '../app-route';
 import { appRoutes } from '../app-route-config';
 import { AppRouter } from '../app-router';
@@ -140,6 +142,7 @@ const toolProviders = [
     SessionTokens.tensionRepository,
     Object.assign(new ChangeNotifier(), { add: async () => [], getLatest: async () => [] }) as never,
   ),
+  valueProvider(WellBeingTokens.sources, fakeWellBeingSources()),
 ];
 
 function shown(entry: RouteEntry, extra: unknown): string {
@@ -674,7 +677,7 @@ describe('the well-being and blood-pressure tables', () => {
     const goal = instanceOf(UserWeightGoal);
     checkTable([
       row('/wellBeing', '/wellBeing', 'WellnessHubRoutePage'),
-      row('wellBeingUnitSetting', '/wellBeing/unitSetting', 'UnitSettingPage'),
+      row('wellBeingUnitSetting', '/wellBeing/unitSetting', 'Set Unit Measurement'),
       row('wellBeingBodyGuide', '/wellBeing/bodyGuide', 'BodyCompositionGuidePage wellBeingBodyGuide'),
       ...['Bmi', 'BodyFat', 'Hydration', 'MuscleMass', 'BoneMass', 'Bmr', 'Amr'].map((guide) => {
         const segment = `${guide[0].toLowerCase()}${guide.slice(1)}Guide`;
@@ -733,7 +736,7 @@ describe('the well-being and blood-pressure tables', () => {
       ),
       row('wellBeingEditBodyComposition', '/wellBeing/editBodyComposition', 'EditBodyCompositionPage'),
       // The top-level summary.
-      row('/bloodPressureSummary', '/bloodPressureSummary', 'BloodPressureSummaryView'),
+      row('/bloodPressureSummary', '/bloodPressureSummary', 'Trends'),
       row(
         'bloodPressureSummaryBloodPressureResult',
         '/bloodPressureSummary/bloodPressureResult',
@@ -743,13 +746,13 @@ describe('the well-being and blood-pressure tables', () => {
       row(
         'bloodPressureSummaryHistory',
         '/bloodPressureSummary/history',
-        'HistoryPage',
+        'History',
         new HistoryArgs('bloodPressure', week, ['pimlo']),
       ),
       row(
         'bloodPressureSummaryHistoryUnitSetting',
         '/bloodPressureSummary/history/unitSetting',
-        'UnitSettingPage',
+        'Set Unit Measurement',
       ),
       row(
         'bloodPressureSummaryHistoryBloodPressureResult',
@@ -806,8 +809,8 @@ describe('the pulse tool, vital-signs, sleep and health tables', () => {
         'TensionResultPage',
         new TensionResultArgs(tension, true),
       ),
-      row('ppgSummaryHistory', '/ppgSummary/history', 'HistoryPage', new HistoryArgs('tension', week, [])),
-      row('ppgSummaryHistoryUnitSetting', '/ppgSummary/history/unitSetting', 'UnitSettingPage'),
+      row('ppgSummaryHistory', '/ppgSummary/history', 'History', new HistoryArgs('tension', week, [])),
+      row('ppgSummaryHistoryUnitSetting', '/ppgSummary/history/unitSetting', 'Set Unit Measurement'),
       row(
         'ppgSummaryHistoryTensionResult',
         '/ppgSummary/history/tensionResult',

@@ -12,11 +12,15 @@ export class BloodPressureResultArgs {
   constructor(readonly measurement: BloodPressureMeasurement) {}
 }
 
+/** The kinds of measurement a history lists. */
+export type HistoryMeasurementType = 'bloodPressure' | 'weight' | 'tension';
+
 /** The history of one kind of measurement. */
 export class HistoryArgs<Kind = string, Measurement = unknown> {
   constructor(
     readonly measurementType: Kind,
-    readonly dateRange: DateRange,
+    /** The period shown first; without one the picker starts on the current week. */
+    readonly dateRange: DateRange | undefined,
     readonly productTypes: readonly ProductType[],
     /** Run when a record is chosen. */
     readonly onRecord?: (record: Measurement) => void,

@@ -76,14 +76,15 @@ export class ToastDialog implements ToastDialogFields {
     this.durationMs = fields.durationMs;
   }
 
-  /** Shows the toast now. */
-  show(context: DialogContext): void {
+  /** Shows the toast now; the handle closes it early. */
+  show(context: DialogContext): { close(): void } {
     const { dialogs } = context;
     const routes = dialogs.session?.routeChanges;
     let subscription: { unsubscribe(): void } | undefined;
     let closed = false;
-    const showStep = (first: boolean) =>
-      dialogs.showSnackBar({
+    let shown: { close(): void } | undefined;
+    const showStep = (first: boolean) => {
+      shown = dialogs.showSnackBar({
         content: this.content ?? this.text,
         durationMs: this.durationMs,
         backgroundColor: this.backgroundColor,
@@ -96,9 +97,17 @@ export class ToastDialog implements ToastDialogFields {
             }
           : undefined,
       });
+    };
+    const handle = {
+      close: () => {
+        subscription?.unsubscribe();
+        shown?.close();
+      },
+    };
     showStep(true);
-    if (!routes || closed) return;
+    if (!routes || closed) return handle;
     subscription = routes.routeStream.subscribe(() => showStep(false));
+    return handle;
   }
 
   /** Posts the toast to the overlay queue, at the top of the screen below the safe area. */
@@ -219,9 +228,9 @@ export class ToastDialog implements ToastDialogFields {
   }
 
   /** A four-second toast with a count-down and an undo button that runs `onUndo` and closes it at once. */
-  static undo(context: DialogContext, text: string, onUndo: () => void): void {
+  static undo(context: DialogContext, text: string, onUndo: () => void): { close(): void } {
     const body = { ...bodyMedium(context), color: white };
-    new ToastDialog({
+    return new ToastDialog({
       text: '',
       durationMs: 4000,
       content: (close) => (

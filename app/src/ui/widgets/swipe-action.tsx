@@ -51,13 +51,16 @@ function useSwipeRow(actionWidth: number): SwipeRowState {
     end,
     handlers: {
       onPointerDown: (event) => {
-        event.currentTarget.setPointerCapture?.(event.pointerId);
         dragging.current = true;
         setReference(event.clientX);
         setCurrent(event.clientX);
       },
       onPointerMove: (event) => {
-        if (dragging.current) setCurrent(event.clientX);
+        if (!dragging.current) return;
+        // Captured only once the row moves: a capture at the press would take the click from the
+        // uncovered action's own button.
+        if (Math.abs(event.clientX - reference) > 4) event.currentTarget.setPointerCapture?.(event.pointerId);
+        setCurrent(event.clientX);
       },
       onPointerUp: () => {
         if (dragging.current) end();

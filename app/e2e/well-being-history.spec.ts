@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+/** Signs in and opens the blood-pressure summary through the app's router. */
+async function openSummary(page: Page): Promise<void> {
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
+      '/bloodPressureSummary',
+    ),
+  );
+}
+
+/** Slides a card to the left, uncovering its delete button. */
+async function slideOpen(page: Page, card: ReturnType<Page['locator']>): Promise<void> {
+  const box = await card.boundingBox();
+  if (!box) throw new Error('The card is not shown');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 12, y);
+  await page.mouse.up();
+}
+
+test('the blood-pressure summary leads to its history, where a record is deleted, restored and exported', async ({
+  page,
+}) => {
+  await openSummary(page);
+
+  const summary = page.getByTestId('blood-pressure-summary');
+  await expect(summary.getByText('Trends')).toBeVisible();
+  // The monitor's readings come from the simulated service into the local store, then into the view.
+  await expect(summary.getByTestId('blood-pressure-result-card')).toHaveCount(2);
+  await expect(summary.getByText('Grade 1 hypertension')).toBeVisible();
+
+  await summary.getByRole('button', { name: 'View History' }).click();
+  const history = page.getByTestId('history-page');
+  await expect(history.getByRole('heading', { name: 'History' })).toBeVisible();
+  const cards = history.getByTestId('blood-pressure-result-card');
+  await expect(cards).toHaveCount(2);
+
+  await slideOpen(page, cards.first());
+  await history.getByRole('button', { name: 'Delete' }).click();
+  await expect(cards).toHaveCount(1);
+  await expect(page.getByText('A record has been deleted.')).toBeVisible();
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await expect(cards).toHaveCount(2);
+
+  await history.getByRole('button', { name: 'History Export' }).click();
+  const dialog = page.getByRole('dialog', { name: 'History Export' });
+  await expect(dialog.getByText(/Do you want to export the history record taken from/)).toBeVisible();
+  await dialog.getByRole('button', { name: 'Yes, Export' }).click();
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => (globalThis as { kelvraDemoSharedFiles?: string[] }).kelvraDemoSharedFiles ?? []),
+      { timeout: 20_000 },
+    )
+    .toEqual([expect.stringMatching(/^Pimlo.*-\d{1,2} \w{3} \d{4}\.pdf$/)]);
+});
+
+test('the unit page switches the history to kPa and asks before discarding a change', async ({ page }) => {
+  await openSummary(page);
+  await page.getByTestId('blood-pressure-summary').getByRole('button', { name: 'View History' }).click();
+  const history = page.getByTestId('history-page');
+  await expect(history.getByTestId('blood-pressure-result-card').first()).toContainText('mmHg');
+
+  await history.getByRole('button', { name: 'More' }).click();
+  const units = page.getByTestId('unit-setting-page');
+  await expect(units.getByRole('heading', { name: 'Set Unit Measurement' })).toBeVisible();
+  await units.getByText('ft', { exact: true }).click();
+  await units.getByRole('button', { name: 'Back' }).click();
+  const discard = page.getByRole('dialog', { name: 'Discard Changes?' });
+  await expect(discard).toBeVisible();
+  await discard.getByRole('button', { name: 'Cancel' }).click();
+  await expect(units).toBeVisible();
+
+  await units.getByText('kPa', { exact: true }).click();
+  await units.getByRole('button', { name: 'Save' }).click();
+  await expect(units).toHaveCount(0);
+  await expect(history.getByTestId('blood-pressure-result-card').first()).toContainText('kPa');
+});

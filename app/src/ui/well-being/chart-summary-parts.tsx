@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import type { DateRange } from '../../model/date-range';
+import { Color } from '../design/colors/color';
+import { useTextTheme } from '../design/theme';
+import { ChartAxisData } from '../widgets/chart/chart-axis-data';
+
+export const brandOrange = new Color(0xfff37021);
+export const darkText = new Color(0xff514244);
+export const seriesBackground = new Color(0xffeeecec);
+
+/** The time axis of a period, from its start. */
+export function periodAxis(period: DateRange): ChartAxisData {
+  switch (period.type) {
+    case 'day':
+      return ChartAxisData.day(period.start);
+    case 'week':
+      return ChartAxisData.week(period.start);
+    case 'month':
+      return ChartAxisData.month(period.start);
+    case 'year':
+      return ChartAxisData.year(period.start);
+  }
+}
+
+/** "Trends" and the way to the history. */
+export function TrendsHeader({ onViewHistory }: { readonly onViewHistory: () => void }) {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <span style={{ ...textTheme.titleMedium?.bold.css, color: brandOrange.css }}>
+        {texts.wellbeing_Trends}
+      </span>
+      <span style={{ flex: 1 }} />
+      <button
+        type="button"
+        onClick={onViewHistory}
+        style={{
+          ...textTheme.bodyMedium?.css,
+          color: darkText.css,
+          background: 'none',
+          border: 'none',
+          padding: 0,
+          cursor: 'pointer',
+        }}
+      >
+        {texts.wellbeing_ViewHistory}
+      </button>
+    </div>
+  );
+}
+
+/** The box of the two newest records, with the way to all of them. */
+export function LatestRecordsBox({
+  children,
+  buttonStyle,
+  onShowAll,
+}: {
+  readonly children: ReactNode;
+  readonly buttonStyle: React.CSSProperties;
+  readonly onShowAll: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  return (
+    <section
+      data-testid="latest-records"
+      style={{
+        background: darkText.withOpacity(0.03).css,
+        padding: 16,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <span style={textTheme.bodyLarge?.bold.css}>{texts.wellbeing_LastRecord}</span>
+      <div style={{ height: 16 }} />
+      {children}
+      <div style={{ height: 16 }} />
+      <button type="button" onClick={onShowAll} style={{ ...buttonStyle, width: '100%', cursor: 'pointer' }}>
+        {texts.wellbeing_ShowAllRecords}
+      </button>
+    </section>
+  );
+}

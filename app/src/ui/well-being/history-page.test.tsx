@@ -1,0 +1,102 @@
+import { valueProvider } from '@kelvra/core';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
+import { WeekRange } from '../../model/week-range';
+import { HistoryArgs } from '../../route/route-args/health-route-args';
+import type { MeasurementReport } from '../../services/share/measurement-report';
+import { inSession } from '../shell/shell-test-fixture';
+import { HistoryPage } from './history-page';
+import { WellBeingTokens } from './providers';
+import { type FakeMeasurementRepository, FakeUsers, fakeWellBeingSources } from './well-being-test-fixture';
+
+const now = new Date();
+
+function reading(id: number, hoursAgo: number, systolic: number, diastolic: number, heartRate = 72) {
+  return new BloodPressureMeasurement({
+    id,
+    productSN: 'PIMLO1',
+    productType: 'pimlo',
+    timeStampEpoch: now.getTime() - hoursAgo * 3_600_000,
+    uploaded: true,
+    deleted: false,
+    systolic,
+    diastolic,
+    heartRate,
+    irregularHeartRate: false,
+  });
+}
+
+async function openHistory(records: BloodPressureMeasurement[], users = new FakeUsers()) {
+  const shared: MeasurementReport[] = [];
+  const sources = fakeWellBeingSources({ bloodPressure: records, users }, shared);
+  render(
+    inSession(<HistoryPage args={new HistoryArgs('bloodPressure', new WeekRange(now), []) as never} />, {
+      providers: [valueProvider(WellBeingTokens.sources, sources)],
+    }),
+  );
+  await act(async () => {});
+  const repository = sources.bloodPressure as unknown as FakeMeasurementRepository<BloodPressureMeasurement>;
+  return { repository, shared, users };
+}
+
+function slideOpenAndDelete(card: HTMLElement) {
+  const row = card.closest('[data-part="record"]')?.firstElementChild as HTMLElement;
+  fireEvent.pointerDown(row, { clientX: 300, clientY: 10 });
+  fireEvent.pointerMove(row, { clientX: 150, clientY: 10 });
+  fireEvent.pointerUp(row, { clientX: 150, clientY: 10 });
+  fireEvent.click(within(row).getByRole('button', { name: 'Delete' }));
+}
+
+/** Lays every observed card out at once, so that a slid card uncovers its delete button. */
+class LaidOutObserver {
+  constructor(private readonly callback: (entries: unknown[]) => void) {}
+  observe(): void {
+    this.callback([{ contentRect: { width: 358, height: 120 } }]);
+  }
+  disconnect(): void {}
+}
+
+describe('HistoryPage', () => {
+  beforeEach(() => vi.stubGlobal('ResizeObserver', LaidOutObserver));
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+  });
+
+  it('shows pressures in kPa with their stage', async () => {
+    const users = new FakeUsers();
+    users.userPreference.bloodPressureUnit = 'kPa';
+    await openHistory([reading(1, 1, 120, 80), reading(2, 2, 135, 95)], users);
+    const [first, second] = screen.getAllByTestId('blood-pressure-result-card');
+    expect(first.textContent).toContain('16.0kPa');
+    expect(first.textContent).toContain('10.7kPa');
+    expect(first.textContent).toContain('72BPM');
+    expect(first.textContent).toContain('Normal');
+    expect(second.textContent).toContain('Grade 1 hypertension');
+  });
+
+  it('disables the export when the only record is deleted, and enables it again on undo', async () => {
+    const { repository } = await openHistory([reading(1, 1, 118, 76)]);
+    const exportButton = screen.getByRole('button', { name: 'History Export' }) as HTMLButtonElement;
+    expect(exportButton.disabled).toBe(false);
+    slideOpenAndDelete(screen.getByTestId('blood-pressure-result-card'));
+    expect(screen.queryByTestId('blood-pressure-result-card')).toBeNull();
+    expect(exportButton.disabled).toBe(true);
+    fireEvent.click(await screen.findByRole('button', { name: 'Undo' }));
+    expect(screen.getAllByTestId('blood-pressure-result-card')).toHaveLength(1);
+    expect(exportButton.disabled).toBe(false);
+    expect(repository.deletions).toEqual([]);
+  });
+
+  it('exports the period after the confirmation, named from the products and the export date', async () => {
+    const { shared } = await openHistory([reading(1, 1, 118, 76)]);
+    fireEvent.click(screen.getByRole('button', { name: 'History Export' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes, Export' }));
+    await act(async () => {});
+    expect(shared).toHaveLength(1);
+    expect(shared[0].productNames).toBe('Pimlo Smart');
+    expect(shared[0].reportType).toBe('Weekly Report');
+    expect(shared[0].rows).toHaveLength(1);
+  });
+});

@@ -1,0 +1,326 @@
+import type { ChangeNotifier } from '@kelvra/core';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { DateTimeExtension } from '../../l10n/date-time-extension';
+import type { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
+import type { DateRange } from '../../model/date-range';
+import { ProductType } from '../../model/product-type';
+import type { TensionMeasurement } from '../../model/tension-measurement';
+import { UserPreference } from '../../model/user-preference';
+import { UserProfile } from '../../model/user-profile';
+import type { WeightMeasurement } from '../../model/weight-measurement';
+import { AppNavigator } from '../../route/app-navigator';
+import { AppRoute } from '../../route/app-route';
+import {
+  type HistoryArgs,
+  type HistoryMeasurementType,
+  TensionResultArgs,
+} from '../../route/route-args/health-route-args';
+import { MeasurementReport, type ReportDateRange } from '../../services/share/measurement-report';
+import { getLogger } from '../../utils/logger';
+import { Color } from '../design/colors/color';
+import { KelvraAppBar } from '../design/components/kelvra-app-bar';
+import { useKelvraTheme, useTextTheme } from '../design/theme';
+import { ConfirmDialog } from '../dialogs/confirm-dialog';
+import { IphoneIconBanner } from '../dialogs/dialog-banners';
+import { type DialogContext, useDialogContext } from '../dialogs/dialog-context';
+import { useDependency } from '../hooks/dependency-scope';
+import { DateRangePicker } from '../widgets/date-range-picker';
+import { IconGlyph } from '../widgets/icon-glyph';
+import { BloodPressureResultCard } from './blood-pressure-result-card';
+import { WellBeingTokens } from './providers';
+import { RecordListView } from './record-list-view';
+import { TensionResultCard } from './tension-result-card';
+import { useNotifiedRevision } from './use-notified-revision';
+import { WeightResultCard } from './weight-result-card';
+
+const logger = getLogger('HistoryPage');
+const orange = new Color(0xfff37021);
+const paleOrange = new Color(0xfffee6d3);
+const productLineBlue = new Color(0xff2c98e2);
+const exportGlyph = 0xe87a;
+const exportBannerGlyph = 0xe879;
+const moreGlyph = 0xe5d4;
+/** The product types whose chairs run the hand-sensor tension check. */
+const tensionCheckProducts: readonly ProductType[] = ['tamrel3', 'norvik'];
+const defaultBirthDate = new Date(2000, 0, 1);
+
+type TensionHistoryArgs = HistoryArgs<HistoryMeasurementType, TensionMeasurement>;
+
+/** Asks whether to export the period's records; true only for "Yes, Export". */
+export function confirmHistoryExport(
+  context: DialogContext,
+  range: ReportDateRange,
+  buttons: { confirm: ConfirmDialog['confirmStyle']; cancel: ConfirmDialog['cancelStyle'] },
+  body: (text: ReactNode) => ReactNode,
+): Promise<boolean> {
+  const t = context.texts;
+  const [before, afterStart = ''] =
+    t.wellbeing_DoyouwanttoexportthehistoryrecordtakenfromMarApr.split('<dateStart>');
+  const [between, after = ''] = afterStart.split('<dateEnd>');
+  return new ConfirmDialog({
+    name: 'historyExport',
+    banner: (
+      <IphoneIconBanner
+        icon={exportBannerGlyph}
+        iconColor={new Color(0xff353a3e)}
+        backgroundColor={new Color(0xffebecec)}
+      />
+    ),
+    title: t.wellbeing_HistoryExport,
+    body: body(
+      <>
+        {before}
+        <b>{DateTimeExtension.toDateString(range.start)}</b>
+        {between}
+        <b>{DateTimeExtension.toDateString(range.end)}</b>
+        {after}
+      </>,
+    ),
+    confirmText: t.wellbeing_YesExport,
+    confirmStyle: buttons.confirm,
+    cancelText: t.generic_cancel,
+    cancelStyle: buttons.cancel,
+  }).show(context);
+}
+
+/** The history of one kind of measurement: the period's records as cards, with delete, units and export. */
+export function HistoryPage({ args }: { readonly args: TensionHistoryArgs }) {
+  const { bloodPressure, weight, tension } = useDependency(WellBeingTokens.sources);
+  switch (args.measurementType) {
+    case 'bloodPressure':
+      return (
+        <RecordHistory<BloodPressureMeasurement>
+          args={args}
+          repository={bloodPressure}
+          unitSettingRoute={AppRoute.bloodPressureSummary.history.unitSetting.name}
+          report={(range, texts, records, preference) =>
+            MeasurementReport.bloodPressure(range, texts, records, preference.bloodPressureUnit)
+          }
+          card={(record, preference) => (
+            <BloodPressureResultCard record={record} unit={preference.bloodPressureUnit} />
+          )}
+        />
+      );
+    case 'weight':
+      return (
+        <RecordHistory<WeightMeasurement>
+          args={args}
+          repository={weight}
+          unitSettingRoute={AppRoute.ppgSummary.history.unitSetting.name}
+          report={(range, texts, records, preference) =>
+            MeasurementReport.weight(range, texts, records, preference.weightUnit)
+          }
+          card={(record, preference, profile) => (
+            <WeightResultCard
+              birthDate={profile.birthdate ?? defaultBirthDate}
+              gender={profile.gender ?? 'male'}
+              record={record}
+              unit={preference.weightUnit}
+              route={AppRoute.ppgSummary.history.weightSummary.name}
+            />
+          )}
+        />
+      );
+    default:
+      return (
+        <RecordHistory<TensionMeasurement>
+          args={args}
+          repository={tension}
+          card={(record) => (
+            <TensionResultCard
+              record={record}
+              onTap={() =>
+                args.onRecord
+                  ? args.onRecord(record)
+                  : void AppNavigator.pushNamed(
+                      AppRoute.ppgSummary.tensionResult.name,
+                      new TensionResultArgs(record, true),
+                    )
+              }
+            />
+          )}
+        />
+      );
+  }
+}
+
+/** What a history reads of a measurement repository. */
+type RecordRepository<T> = ChangeNotifier & {
+  getByDate(end: Date, start: Date): Promise<T[]>;
+  delete(records: readonly T[]): Promise<void>;
+};
+
+interface RecordHistoryProps<T> {
+  readonly args: TensionHistoryArgs;
+  readonly repository: RecordRepository<T>;
+  /** Where the "more" action opens the unit settings; none for a history without units. */
+  readonly unitSettingRoute?: string;
+  /** The report of the period; none for a history that exports nothing. */
+  readonly report?: (
+    range: ReportDateRange,
+    texts: AppLocalizations,
+    records: readonly T[],
+    preference: UserPreference,
+  ) => MeasurementReport;
+  readonly card: (record: T, preference: UserPreference, profile: UserProfile) => ReactNode;
+}
+
+function RecordHistory<T extends { readonly id?: number; readonly productType: ProductType }>({
+  args,
+  repository,
+  unitSettingRoute,
+  report,
+  card,
+}: RecordHistoryProps<T>) {
+  const texts = useAppLocalizations();
+  const theme = useKelvraTheme();
+  const textTheme = useTextTheme();
+  const context = useDialogContext();
+  const { users, sharing } = useDependency(WellBeingTokens.sources);
+  const revision = useNotifiedRevision(repository, users);
+  const [range, setRange] = useState<DateRange | undefined>(args.dateRange);
+  const [records, setRecords] = useState<readonly T[]>([]);
+  const [exportEnabled, setExportEnabled] = useState(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (!range) return;
+    let cancelled = false;
+    // Read so that repository notifications fetch again.
+    void revision;
+    repository
+      .getByDate(range.end, range.start)
+      .then((found) => {
+        if (cancelled) return;
+        const kept = found.filter(
+          (record) => args.productTypes.length === 0 || args.productTypes.includes(record.productType),
+        );
+        setRecords(kept);
+        setExportEnabled(kept.length > 0);
+      })
+      .catch((error: unknown) => logger.error('Failed to load the history', error));
+    return () => {
+      cancelled = true;
+    };
+  }, [range, revision, repository, args.productTypes]);
+
+  const preference = UserPreference.fromJson(users.userPreference.toJson());
+  const profile = UserProfile.fromJson(users.userProfile.toJson());
+
+  const exportRecords = async () => {
+    if (!range || !report || !sharing) return;
+    const confirmed = await confirmHistoryExport(
+      context,
+      range,
+      {
+        confirm: theme.elevateButton(orange, new Color(0xffffffff)),
+        cancel: theme.elevateButton(paleOrange, orange),
+      },
+      (text) => <p style={{ ...textTheme.bodyMedium?.copyWith({ height: 1.5 }).css, margin: 0 }}>{text}</p>,
+    );
+    if (!confirmed || !shown.current) return;
+    const current = UserPreference.fromJson(users.userPreference.toJson());
+    try {
+      await sharing.shareMeasurementReport(texts, report(range, texts, records, current));
+    } catch (error) {
+      logger.error('Failed to share the measurement report', error);
+      context.dialogs.showToast(texts.generic_Error, 3000);
+    }
+  };
+
+  const showProductLine = args.measurementType === 'tension' && args.productTypes.length !== 1;
+  return (
+    <div
+      data-testid="history-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
+      <KelvraAppBar
+        actions={
+          unitSettingRoute && (
+            <button
+              type="button"
+              aria-label="More"
+              onClick={() => void AppNavigator.pushNamed(unitSettingRoute)}
+              style={{ background: 'none', border: 'none', cursor: 'pointer' }}
+            >
+              <IconGlyph codePoint={moreGlyph} size={24} />
+            </button>
+          )
+        }
+      />
+      <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px' }}>
+        <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0, flex: 1 }}>{texts.wellbeing_History}</h1>
+        {report && (
+          <button
+            type="button"
+            aria-label={texts.wellbeing_HistoryExport}
+            disabled={!exportEnabled}
+            onClick={() => void exportRecords()}
+            style={{
+              background: 'none',
+              border: 'none',
+              padding: 0,
+              cursor: exportEnabled ? 'pointer' : 'default',
+              opacity: exportEnabled ? 1 : 0.3,
+            }}
+          >
+            <IconGlyph codePoint={exportGlyph} size={24} />
+          </button>
+        )}
+      </div>
+      {showProductLine && (
+        <p style={{ ...textTheme.bodyLarge?.css, color: productLineBlue.css, margin: '16px 16px 0' }}>
+          {tensionCheckProducts.map((type) => ProductType.localeString(type, texts)).join(', ')}
+        </p>
+      )}
+      <div style={{ padding: '16px 16px 0' }}>
+        <DateRangePicker initialRange={args.dateRange} yearsBack={10} bottomGap onChanged={setRange} />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, padding: '0 16px' }}>
+        {records.length === 0 ? (
+          <EmptyHistory />
+        ) : (
+          <RecordListView<T>
+            records={records}
+            repository={repository}
+            scrollable
+            spacing={16}
+            cardBuilder={(record) => card(record, preference, profile)}
+            onChange={(pending) => {
+              if (!shown.current) return;
+              setExportEnabled(records.length > pending.length);
+            }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function EmptyHistory() {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  return (
+    <div
+      data-testid="empty-history"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <div style={{ height: 32 }} />
+      <img src="/assets/images/browse_health_report.svg" alt="" width={305} height={204} />
+      <div style={{ height: 32 }} />
+      <span style={textTheme.bodyLarge?.bold.css}>{texts.wellbeing_NoInformationyet}</span>
+      <div style={{ height: 8 }} />
+      <span style={{ ...textTheme.bodyMedium?.secondary.css, textAlign: 'center' }}>
+        {texts.wellbeing_StartusingproductsinProducts}
+      </span>
+    </div>
+  );
+}

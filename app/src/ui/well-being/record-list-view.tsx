@@ -1,0 +1,107 @@
+import { type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { getLogger } from '../../utils/logger';
+import { Color } from '../design/colors/color';
+import { useDialogContext } from '../dialogs/dialog-context';
+import { ToastDialog } from '../dialogs/toast-dialog';
+import { IconGlyph } from '../widgets/icon-glyph';
+import { SwipeAction } from '../widgets/swipe-action';
+import { DeferredDeletion, type DeletingRepository } from './deferred-deletion';
+
+const logger = getLogger('RecordListView');
+const deleteRed = new Color(0xffcc1e1e);
+const white = new Color(0xffffffff);
+const deleteGlyph = 0xe863;
+
+export interface RecordListViewProps<T extends { readonly id?: number }> {
+  readonly records: readonly T[];
+  readonly cardBuilder: (record: T) => ReactNode;
+  /** The measurement repository of the records, which carries out the deletion. */
+  readonly repository: DeletingRepository<T>;
+  /** False: as tall as its content, for a page that scrolls as a whole. */
+  readonly scrollable: boolean;
+  readonly spacing: number;
+  /** Told the records waiting for deletion. */
+  readonly onChange?: (pending: readonly T[]) => void;
+}
+
+/**
+ * Measurement cards that slide aside to uncover a delete button. A deleted card disappears at once, an
+ * undo toast shows for four seconds, and the records deleted in a row go to the repository together
+ * when the wait ends or the list leaves the screen.
+ */
+export function RecordListView<T extends { readonly id?: number }>({
+  records,
+  cardBuilder,
+  repository,
+  scrollable,
+  spacing,
+  onChange,
+}: RecordListViewProps<T>) {
+  const texts = useAppLocalizations();
+  const context = useDialogContext();
+  const [generation, rebuild] = useReducer((n: number) => n + 1, 0);
+  const onChangeRef = useRef(onChange);
+  onChangeRef.current = onChange;
+  const toast = useRef<{ close(): void } | undefined>(undefined);
+  const deletion = useRef<DeferredDeletion<T> | null>(null);
+  const contextRef = useRef(context);
+  contextRef.current = context;
+  deletion.current ??= new DeferredDeletion<T>(repository, {
+    onChange: (pending) => {
+      rebuild();
+      onChangeRef.current?.(pending);
+    },
+    onFailure: (error, failed) => {
+      logger.error('Failed to delete measurement records', error, { count: failed.length });
+      contextRef.current.dialogs.showToast(contextRef.current.texts.schedules_failedToDelete, 3000);
+    },
+  });
+  useEffect(
+    () => () => {
+      toast.current?.close();
+      void deletion.current?.dispose();
+    },
+    [],
+  );
+
+  const remove = (record: T) => {
+    const list = deletion.current;
+    if (!list) return;
+    list.delete(record);
+    toast.current = ToastDialog.undo(context, texts.wellbeing_Arecordhasbeendeleted, () => list.undo());
+  };
+
+  return (
+    <div
+      data-testid="record-list"
+      style={scrollable ? { overflowY: 'auto', height: '100%', minHeight: 0 } : { overflow: 'visible' }}
+    >
+      {records.map((record, index) => {
+        if (deletion.current?.isPending(record)) return null;
+        return (
+          // A new identity on every rebuild closes a card that was left slid open.
+          <div key={`${record.id ?? `i${index}`}-${generation}`} data-part="record">
+            <SwipeAction
+              actionColor={deleteRed}
+              actionWidth={84}
+              action={
+                <button
+                  type="button"
+                  aria-label={texts.wellbeing_Delete}
+                  onClick={() => remove(record)}
+                  style={{ background: 'none', border: 'none', cursor: 'pointer', padding: 0 }}
+                >
+                  <IconGlyph codePoint={deleteGlyph} size={24} color={white.css} />
+                </button>
+              }
+            >
+              {cardBuilder(record)}
+            </SwipeAction>
+            {spacing > 0 && <div style={{ height: spacing }} />}
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+import type { ChangeNotifier } from '@kelvra/core';
+import { useEffect, useState } from 'react';
+import type { DateRange } from '../../model/date-range';
+import type { AverageSlot } from '../../repository/measurement-repository';
+import { useNotifiedRevision } from './use-notified-revision';
+
+/** What a chart summary reads of a measurement repository. */
+export interface SummaryRepository<T> extends ChangeNotifier {
+  getByDate(end: Date, start: Date): Promise<T[]>;
+  getLatest(count?: number): Promise<T[]>;
+  averageHourly(records: readonly T[]): AverageSlot<T>[];
+  averageDailyForWeek(firstDay: Date, records: readonly T[]): AverageSlot<T>[];
+  averageDailyForMonth(records: readonly T[]): AverageSlot<T>[];
+  averageMonthly(records: readonly T[]): AverageSlot<T>[];
+}
+
+/**
+ * The period a summary shows, its records and the two newest records: loaded again when the period
+ * changes or a repository notifies. A load overtaken by a newer one, or finishing after the view left,
+ * changes nothing; a failed load keeps what is shown.
+ */
+export function useMeasurementSummary<T>(
+  repository: SummaryRepository<T>,
+  ...others: readonly ChangeNotifier[]
+) {
+  const revision = useNotifiedRevision(repository, ...others);
+  const [period, setPeriod] = useState<DateRange | undefined>(undefined);
+  const [records, setRecords] = useState<readonly T[]>([]);
+  const [latest, setLatest] = useState<readonly T[]>([]);
+
+  useEffect(() => {
+    if (!period) return;
+    let current = true;
+    // Read so that repository notifications load again.
+    void revision;
+    repository.getByDate(period.end, period.start).then(
+      (found) => current && setRecords(found),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [period, revision, repository]);
+
+  useEffect(() => {
+    let mounted = true;
+    void revision;
+    repository.getLatest(2).then(
+      (found) => mounted && setLatest(found),
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [revision, repository]);
+
+  return { period, setPeriod, records, latest };
+}
+
+/** The averaged slots of a period: hours of a day, days of a week or month, months of a year. */
+export function periodSlots<T>(
+  repository: SummaryRepository<T>,
+  period: DateRange,
+  records: readonly T[],
+): AverageSlot<T>[] {
+  switch (period.type) {
+    case 'day':
+      return repository.averageHourly(records);
+    case 'week':
+      return repository.averageDailyForWeek(period.start, records);
+    case 'month':
+      return repository.averageDailyForMonth(records);
+    case 'year':
+      return repository.averageMonthly(records);
+  }
+}
