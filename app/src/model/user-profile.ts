@@ -1,4 +1,5 @@
 import { FormatError } from '@kelvra/core';
+import { getLogger } from '../utils/logger';
 import { StringUtils } from '../utils/string-utils';
 import { JsonFieldReader } from './json-field-reader';
 
@@ -19,7 +20,17 @@ export interface UserProfileFields {
   readonly fileUrl?: string;
   /** The id of the uploaded avatar; not part of the JSON form. */
   readonly fileId?: string;
+  /**
+   * A gender text of the backend that is neither "male" nor "female": kept as it came and written back
+   * unchanged, so that an upload of the profile never clears it.
+   */
+  readonly otherGenderText?: string;
 }
+
+/** The fields of a copy: a left-out field keeps its value, an explicit null clears it. */
+export type UserProfileChanges = { readonly [K in keyof UserProfileFields]?: UserProfileFields[K] | null };
+
+const logger = getLogger('UserProfile');
 
 /** What the account system's own profile holds of the user's details. */
 export interface ArvoIDProfileDetails {
@@ -39,6 +50,7 @@ const profileFieldNames = [
   'phoneCode',
   'fileUrl',
   'fileId',
+  'otherGenderText',
 ] as const;
 
 /** The signed-in user's profile. Immutable: `copyWith` makes a changed copy. */
@@ -51,6 +63,7 @@ export class UserProfile implements UserProfileFields {
   readonly phoneCode?: string;
   readonly fileUrl?: string;
   readonly fileId?: string;
+  readonly otherGenderText?: string;
 
   constructor(fields: UserProfileFields = {}) {
     this.displayName = fields.displayName;
@@ -61,6 +74,7 @@ export class UserProfile implements UserProfileFields {
     this.phoneCode = fields.phoneCode;
     this.fileUrl = fields.fileUrl;
     this.fileId = fields.fileId;
+    this.otherGenderText = fields.gender === undefined ? fields.otherGenderText : undefined;
     Object.freeze(this);
   }
 
@@ -69,8 +83,12 @@ export class UserProfile implements UserProfileFields {
     return new UserProfile();
   }
 
-  copyWith(fields: UserProfileFields): UserProfile {
-    return new UserProfile({ ...this.fields(), ...fields });
+  copyWith(changes: UserProfileChanges): UserProfile {
+    const next: Record<string, unknown> = { ...this.fields() };
+    for (const [key, value] of Object.entries(changes)) next[key] = value === null ? undefined : value;
+    // A chosen gender replaces the kept text of an unknown one.
+    if (changes.gender !== undefined) next.otherGenderText = undefined;
+    return new UserProfile(next as UserProfileFields);
   }
 
   /** "phoneCode" is read without special characters ("+65" becomes "65"); an empty birthdate is absent. */
@@ -79,14 +97,15 @@ export class UserProfile implements UserProfileFields {
     const text = (key: string) =>
       reader.has(key) && reader.raw(key) !== null ? reader.text(key) : undefined;
     const gender = text('gender');
-    if (gender !== undefined && !(Gender.values as readonly string[]).includes(gender)) {
-      throw reader.error('gender', 'is not male or female');
-    }
+    const known = gender === undefined || (Gender.values as readonly string[]).includes(gender);
+    if (!known)
+      logger.warning('Kept a gender text that is neither male nor female', { length: gender.length });
     const birthdate = text('birthdate');
     const phoneCode = text('phoneCode');
     return new UserProfile({
       displayName: text('displayName'),
-      gender: gender as Gender | undefined,
+      gender: known ? (gender as Gender | undefined) : undefined,
+      otherGenderText: known ? undefined : gender,
       birthdate: birthdate ? parseDay(birthdate) : undefined,
       email: text('email'),
       phoneNumber: text('phoneNumber'),
@@ -98,7 +117,7 @@ export class UserProfile implements UserProfileFields {
   toJson(): Record<string, unknown> {
     return {
       displayName: this.displayName ?? null,
-      gender: this.gender ?? null,
+      gender: this.gender ?? this.otherGenderText ?? null,
       birthdate: this.birthdate ? formatDay(this.birthdate) : null,
       email: this.email ?? null,
       phoneNumber: this.phoneNumber ?? null,
@@ -158,9 +177,11 @@ export class UserProfile implements UserProfileFields {
   }
 }
 
+/** A calendar day of an ISO 8601 date, or of the date part of an ISO 8601 date and time. */
 function parseDay(text: string): Date {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) throw new FormatError(`UserProfile: "birthdate" is not a date`, text);
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ]\d{2}:\d{2})/.exec(text);
+  if (!match || Number.isNaN(Date.parse(text.length === 10 ? `${text}T00:00:00` : text)))
+    throw new FormatError(`UserProfile: "birthdate" is not a date`, text);
   const date = new Date(2000, 0, 1);
   date.setFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
   return date;

@@ -114,7 +114,7 @@ describe('UserDB', () => {
   });
 
   it('reads an unreadable profile as none', async () => {
-    await database.put(mainStore, 'user_profile', { gender: 'other' });
+    await database.put(mainStore, 'user_profile', { birthdate: 'not a date' });
     expect(await new UserDB(database).getUserProfile()).toBeUndefined();
   });
 });

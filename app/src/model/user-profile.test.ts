@@ -1,0 +1,38 @@
+import { FormatError } from '@kelvra/core';
+import { describe, expect, it } from 'vitest';
+import { UserProfile } from './user-profile';
+
+describe('UserProfile', () => {
+  it.each([
+    ['a leading plus of the dial code', { phoneCode: '+65' }, { phoneCode: '65' }],
+    ['a birthdate', { birthdate: '1990-02-03' }, { birthdate: '1990-02-03' }],
+    ['a birthdate with a time', { birthdate: '1990-02-03T08:30:00Z' }, { birthdate: '1990-02-03' }],
+    ['an empty birthdate', { birthdate: '' }, { birthdate: null }],
+    ['a known gender', { gender: 'female' }, { gender: 'female' }],
+    ['an unknown gender text, kept as it came', { gender: 'nonbinary' }, { gender: 'nonbinary' }],
+    ['absent and null keys', { email: null }, { email: null, gender: null, displayName: null }],
+  ])('reads and writes back %s', (_, json, written) => {
+    expect(UserProfile.fromJson(json).toJson()).toMatchObject(written);
+  });
+
+  it.each([
+    ['a birthdate that is no date', { birthdate: 'soon' }],
+    ['a name of another type', { displayName: 42 }],
+  ])('fails the read on %s', (_, json) => {
+    expect(() => UserProfile.fromJson(json)).toThrow(FormatError);
+  });
+
+  it('has no gender for an unknown text, and a chosen gender replaces the kept text', () => {
+    const profile = UserProfile.fromJson({ gender: 'nonbinary' });
+    expect(profile.gender).toBeUndefined();
+    expect(profile.copyWith({ displayName: 'Ada' }).toJson().gender).toBe('nonbinary');
+    expect(profile.copyWith({ gender: 'male' }).toJson().gender).toBe('male');
+  });
+
+  it('keeps a left-out field in a copy and clears one given as null', () => {
+    const profile = new UserProfile({ displayName: 'Ada', email: 'ada@kelvra.test', fileId: 'f1' });
+    const copy = profile.copyWith({ email: null });
+    expect([copy.displayName, copy.email, copy.fileId]).toEqual(['Ada', undefined, 'f1']);
+    expect(copy.toJson()).not.toHaveProperty('fileId');
+  });
+});
