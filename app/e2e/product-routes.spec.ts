@@ -27,6 +27,7 @@ test('a chair dashboard opened with no running task lands on the device list', a
     'devicesNorvikDashboardProgramList',
     'devicesTamrel3Dashboard',
     'devicesTrovanProDashboard',
+    'devicesDralenV2Dashboard',
   ]) {
     await openRoute(page, name);
     await expect(page).toHaveURL(/\/devices$/);

@@ -19,3 +19,4 @@ import '../subapp/fenjo-sync/route/fenjo-sync-routes';
 import '../subapp/miravel-sync/route/miravel-sync-routes';
 import '../subapp/brisko-pro/route/brisko-pro-routes';
 import '../subapp/tinkra2/route/tinkra2-routes';
+import '../subapp/dralen-v2/route/dralen-v2-routes';

@@ -1,0 +1,63 @@
+import { AppRoute } from '../../../route/app-route';
+import { AppRouteBuilder } from '../../../route/app-route-builder';
+import { ProductRouteRegistry } from '../../../route/modules/product-route-registry';
+import { placeholder, placeholderWithArgs } from '../../../route/modules/route-pages';
+import { NotBuiltPage } from '../../../route/not-built-page';
+import { notificationInboxRoutes } from '../../../route/notification-route-builder';
+import { ProductPairingRouteArgs, ProductReconnectRouteArgs } from '../../../route/route-args/app-route-args';
+import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
+import { lineTaskRoute } from '../../shared/shell/line-task-route';
+import { DralenV2Task } from '../task/dralen-v2-task';
+
+const withExtra =
+  (page: string): PageBuilder =>
+  (route) =>
+    route.extra === undefined ? (
+      <NotBuiltPage name={`${page} without its argument`} />
+    ) : (
+      <NotBuiltPage name={page} />
+    );
+
+export function dralenV2Routes(): RouteEntry {
+  const dralenV2 = AppRoute.devices.dralenV2;
+  const dashboard = dralenV2.dashboard;
+  const shoulder = withExtra('DralenV2ShoulderAdjustmentPage');
+  const pages = new AppRouteBuilder(dashboard.name)
+    .add('programList', placeholder('DralenV2ProgramListPage'))
+    .add('programDetail', withExtra('DralenV2ProgramDetailPage'))
+    .add('productSetting', placeholder('DralenV2SettingsPage'))
+    .add('massageOngoing', placeholder('DralenV2MassageOnGoingPage'))
+    .add('massageAdjustment', withExtra('DralenV2MassageAdjustmentPage'))
+    .add('shoulderPositionAdjustment', shoulder)
+    .add('tutorial', withExtra('DralenV2TutorialPage'))
+    .add(
+      'ppgResult',
+      withExtra('DralenV2PpgSummaryPage'),
+      new AppRouteBuilder(dashboard.ppgResult.name).add('shoulderPositionAdjustment', shoulder).routes,
+    )
+    .add('productTechnicalInfo', placeholder('DralenV2TechnicalInfoPage'))
+    .add('productSupport', placeholder('DralenV2SupportPage'))
+    .add('smartShoulderPosition', placeholder('DralenV2SmartShoulderPositionPage'))
+    // The battery warnings push the charging guide; its page comes with the seat's screens.
+    .add(dashboard.chargeGuide.cleanPath, placeholder('DralenV2ChargeGuidePage'))
+    .addAll(notificationInboxRoutes(dashboard.name)).routes;
+  const routes = new AppRouteBuilder(dralenV2.name)
+    .add(dashboard.cleanPath, placeholder('DralenV2DashboardPage'), pages)
+    .add(
+      'connect',
+      placeholderWithArgs('ProductPairingPage', ProductPairingRouteArgs, 'ProductPairingRouteArgs'),
+    )
+    .add(
+      'autoReconnect',
+      placeholderWithArgs('ProductAutoReconnectPage', ProductReconnectRouteArgs, 'ProductReconnectRouteArgs'),
+    ).routes;
+  return lineTaskRoute({
+    node: dralenV2,
+    productType: 'dralenV2',
+    taskClass: DralenV2Task,
+    loggerName: 'DralenV2Routes',
+    routes,
+  });
+}
+
+ProductRouteRegistry.registerRoot(AppRoute.devices.dralenV2.name, dralenV2Routes);
