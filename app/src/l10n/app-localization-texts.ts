@@ -547,6 +547,7 @@ export interface AppLocalizationTexts {
   readonly rppg_Feelcalmmostofthetimewithonlylightandinfrequentstr: string;
   readonly rppg_Feelveryrelaxedmostofthetimeyourstressiswellmanage: string;
   readonly rppg_Frequentlyexperiencetensionoruneasetaketimetoident: string;
+  readonly rppg_High: string;
   readonly rppg_Minimal: string;
   readonly rppg_Moderate: string;
   readonly rppg_Oftenfeeloverwhelmedorunderpressureyourmindandbody: string;
