@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Draws the finger-pulse tool's built-in pictures, simple shapes of the app's own, into
+// Draws the measurement tools' and camera summary's built-in pictures, simple shapes of the app's own, into
 // app/public/assets/images. Run from the repository root when a picture changes:
 //
 //   node app/scripts/generate-tool-pictures.mjs
@@ -167,6 +167,53 @@ const pictures = {
     rect(18, 1, 22, 6, 0xffffff, 2),
   ]),
 };
+
+/** A round face in a stress band's colour: the mouth turns down as the band rises. */
+const face = (width, height, color, mood) => {
+  const u = height / 80;
+  const cx = width / 2;
+  const cy = height / 2;
+  const mouthY = cy + 16 * u;
+  // Hides half of the mouth's ring without painting past the face.
+  const cover = (y0, y1) => {
+    const box = rect(cx - 20 * u, y0, cx + 20 * u, y1, color);
+    return {
+      color: box.color,
+      hit: (x, y) => box.hit(x, y) && (x - cx) ** 2 + (y - cy) ** 2 <= (34 * u) ** 2,
+    };
+  };
+  const mouth =
+    mood > 0
+      ? [ring(cx, mouthY - 14 * u, 16 * u, 4 * u, dark), cover(mouthY - 32 * u, mouthY - 4 * u)]
+      : mood < 0
+        ? [ring(cx, cy + 24 * u, 10 * u, 4 * u, dark), cover(cy + 25 * u, cy + 40 * u)]
+        : [rect(cx - 12 * u, mouthY - 2 * u, cx + 12 * u, mouthY + 2 * u, dark, 2 * u)];
+  return picture(width, height, () => [
+    circle(cx, cy, 34 * u, color),
+    ...mouth,
+    circle(cx - 12 * u, cy - 8 * u, 4 * u, dark),
+    circle(cx + 12 * u, cy - 8 * u, 4 * u, dark),
+  ]);
+};
+const stressFaces = [
+  ['minimal', 0x2c98e2, 1],
+  ['moderate', 0x0e8938, 1],
+  ['elevated', 0xfa8701, 0],
+  ['high', 0xe83d3b, -1],
+  ['very_high', 0xaa2232, -1],
+];
+for (const [band, color, mood] of stressFaces) {
+  pictures[`rppg_emoji_${band}.png`] = face(100, 80, color, mood);
+  pictures[`rppg_emoji_${band}_full.png`] = face(200, 160, color, mood);
+}
+pictures['browse_barchart_girl.png'] = picture(305, 204, () => [
+  rect(0, 0, 305, 204, cream, 24),
+  rect(170, 120, 190, 180, 0x2c98e2, 4),
+  rect(200, 90, 220, 180, 0x0e8938, 4),
+  rect(230, 60, 250, 180, orange, 4),
+  rect(260, 100, 280, 180, brown, 4),
+  ...person(90, 10, 0.95, orange),
+]);
 
 mkdirSync(out, { recursive: true });
 for (const [name, bytes] of Object.entries(pictures)) {

@@ -35,14 +35,13 @@ import type {
 } from '../layered/data/services/version-control-api-service';
 import type { BloodPressureMeasurement } from '../model/blood-pressure-measurement';
 import type { InitServicesContract } from '../model/init-state';
-import type { RppgMeasurement } from '../model/rppg-measurement';
 import type { TensionMeasurement } from '../model/tension-measurement';
 import type { WeightMeasurement } from '../model/weight-measurement';
 import type { CorvanaRepository } from '../repository/corvana-repository';
 import type { FeatureRepository } from '../repository/feature-repository';
 import type { FeedbackRepository } from '../repository/feedback-repository';
 import type { MeasurementRepository } from '../repository/measurement-repository';
-import type { ProductRepository } from '../repository/product-repository';
+import { RepositoryTokens } from '../repository/repository-tokens';
 import type { RouteChangeRepository } from '../repository/route-change-repository';
 import type { SchedulerRepository } from '../repository/scheduler-repository';
 import type { UserRepository } from '../repository/user-repository';
@@ -229,10 +228,8 @@ export const SessionTokens = {
   tensionRepository: new DependencyToken<MeasurementRepository<TensionMeasurement>>(
     'MeasurementRepository<TensionMeasurement>',
   ),
-  rppgRepository: new DependencyToken<MeasurementRepository<RppgMeasurement>>(
-    'MeasurementRepository<RppgMeasurement>',
-  ),
-  productRepository: new DependencyToken<ProductRepository>('ProductRepository'),
+  rppgRepository: RepositoryTokens.rppgRepository,
+  productRepository: RepositoryTokens.productRepository,
   arvoFirmwareRepository: new DependencyToken<ArvoFirmwareRepository>('ArvoFirmwareRepository'),
   vordane2Repository: Vordane2Repository.token,
   corvanaRepository: new DependencyToken<CorvanaRepository>('CorvanaRepository'),

@@ -12,6 +12,7 @@ import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 // navigates and read by its page; none has behaviour beyond the readers of pages that also open
 // without a record.
 
+export { RppgResultRouteArgs } from '../../route/route-args/health-route-args';
 // The program detail page's record is shared with the push-message redirection, which builds it too.
 export { MassageDetailRouteArgs } from '../ui/massage-detail-route-args';
 
@@ -97,22 +98,6 @@ export class RppgWarmUpRouteArgs {
     /** Resets the mood light started for the measurement. */
     readonly onResetMoodLight: (() => void) | undefined,
   ) {}
-}
-
-/** The in-chair camera measurement's result, right after measuring or from the past records. */
-export class RppgResultRouteArgs {
-  constructor(
-    readonly isFromHistory: boolean,
-    readonly measurement: RppgMeasurement,
-    readonly onResetMoodLight: (() => void) | undefined,
-  ) {}
-
-  /** What the chair's own result route hands the page: never the history form. */
-  forChairResultRoute(): RppgResultRouteArgs {
-    return this.isFromHistory
-      ? new RppgResultRouteArgs(false, this.measurement, this.onResetMoodLight)
-      : this;
-  }
 }
 
 export class AiHealthAnalysisRouteArgs {

@@ -1,7 +1,7 @@
 import { ChangeNotifier, valueProvider } from '@kelvra/core';
 import { InMemoryScreenWakeLock, SimulatedRuntimePermissions } from '@kelvra/platform';
 import { SimulatedCamera } from '@kelvra/simulator';
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppTokens, SessionTokens } from '../../app-root/dependency-tokens';
 import { setPpgPlatform } from '../../apptool/ppg/ppg-platform';
@@ -143,6 +143,14 @@ const toolProviders = [
     Object.assign(new ChangeNotifier(), { add: async () => [], getLatest: async () => [] }) as never,
   ),
   valueProvider(WellBeingTokens.sources, fakeWellBeingSources()),
+  valueProvider(
+    SessionTokens.rppgRepository,
+    Object.assign(new ChangeNotifier(), {
+      getByDate: async () => [],
+      addRepoChangeEventConsumer: () => {},
+      removeRepoChangeEventConsumer: () => {},
+    }) as never,
+  ),
 ];
 
 function shown(entry: RouteEntry, extra: unknown): string {
@@ -788,6 +796,23 @@ describe('the well-being and blood-pressure tables', () => {
 });
 
 describe('the pulse tool, vital-signs, sleep and health tables', () => {
+  it('shows the camera history at "/rppg" and at its history route', async () => {
+    for (const name of ['/rppg', 'rppgHistory']) {
+      const entry = router.routeNamed(name)!.chain.at(-1)!;
+      // The page loads its period as it starts, so its rendering is awaited.
+      await act(async () => {
+        render(
+          inSession(entry.builder({ id: 'p', name, location: '', fullPath: '', extra: undefined }), {
+            providers: toolProviders,
+          }),
+        );
+      });
+      expect(screen.getByTestId('rppg-history-page'), name).toBeTruthy();
+      cleanup();
+    }
+    expect(router.routeNamed('rppgHistory')?.fullPath).toBe('/rppg/history');
+  });
+
   it('resolves every page by name with its argument', () => {
     setRuntimePermissions(new SimulatedRuntimePermissions());
     setPpgPlatform({ camera: new SimulatedCamera(), screenWakeLock: new InMemoryScreenWakeLock() });
@@ -842,7 +867,6 @@ describe('the pulse tool, vital-signs, sleep and health tables', () => {
       row('rppgRespiratoryRate', '/rppg/respiratoryRate', 'RppgRespiratoryRateInsightsPage'),
       row('rppgBloodPressure', '/rppg/bloodPressure', 'RppgBloodPressureInsightsPage'),
       row('rppgSpo2', '/rppg/spo2', 'RppgSpo2InsightsPage'),
-      row('rppgHistory', '/rppg/history', 'RppgHistoryPage'),
       row('/sleep', '/sleep', 'SleepMainPage'),
       row('sleepHistorySleep', '/sleep/historySleep', 'HistorySleepPage', new HistorySleepArgs(week)),
       row('sleepSleepIntroduction', '/sleep/sleepIntroduction', 'SleepIntroductionPage'),

@@ -1,3 +1,4 @@
+import { RppgHistoryPage } from '../../ui/wellbeing/rppg/rppg-history-page';
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
 import { RppgWeeklyInsightsRouteArgs } from '../route-args/health-route-args';
@@ -17,7 +18,7 @@ class RppgRouteBuilder extends AppRouteBuilder {
       .buildSpo2Route()
       .buildHistoryRoute();
     // Nothing opens "/rppg" itself: it is the parent of the insight pages, and shows their history.
-    return this.add(rppg.path, placeholder('RppgHistoryPage'), children.routes);
+    return this.add(rppg.path, () => <RppgHistoryPage />, children.routes);
   }
 
   buildStressScoreRoute(): this {
@@ -59,7 +60,7 @@ class RppgRouteBuilder extends AppRouteBuilder {
   }
 
   buildHistoryRoute(): this {
-    return this.add(AppRoute.rPPG.history.path, placeholder('RppgHistoryPage'));
+    return this.add(AppRoute.rPPG.history.path, () => <RppgHistoryPage />);
   }
 }
 

@@ -78,3 +78,19 @@ export class HistorySleepArgs {
 export class SleepScoreArgs {
   constructor(readonly onTap?: () => void) {}
 }
+
+/** The in-chair camera measurement's result, right after measuring or from the past records. */
+export class RppgResultRouteArgs {
+  constructor(
+    readonly isFromHistory: boolean,
+    readonly measurement: RppgMeasurement,
+    readonly onResetMoodLight: (() => void) | undefined,
+  ) {}
+
+  /** What the chair's own result route hands the page: never the history form. */
+  forChairResultRoute(): RppgResultRouteArgs {
+    return this.isFromHistory
+      ? new RppgResultRouteArgs(false, this.measurement, this.onResetMoodLight)
+      : this;
+  }
+}

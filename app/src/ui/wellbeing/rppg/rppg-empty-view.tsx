@@ -1,0 +1,29 @@
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { Color } from '../../design/colors/color';
+import { KelvraImage } from '../../design/components/kelvra-image';
+import { useResponsiveTextTheme } from '../../design/theme';
+import { rppgAssetUrl, rppgEmptyPicture } from './rppg-pictures';
+
+const hintGrey = new Color(0xff8c8281);
+
+/** What the camera summary and history show for a period, or a user, without measurements. */
+export function RppgEmptyView() {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <div
+      data-testid="rppg-empty-view"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
+    >
+      <div style={{ maxWidth: 305, width: '100%' }}>
+        <KelvraImage.cachedAsset path={rppgAssetUrl(rppgEmptyPicture)} width={305} height={204} alt="" />
+      </div>
+      <div style={{ height: 48 }} />
+      <p style={{ margin: 0, ...textTheme.labelLarge?.css }}>{texts.rppg_DiscoverYourWellnessInsights}</p>
+      <div style={{ height: 12 }} />
+      <p style={{ margin: 0, ...textTheme.bodyMedium?.copyWith({ color: hintGrey }).css }}>
+        {texts.rppg_Takethefirststeptobetterwellbeingandstressmanageme}
+      </p>
+    </div>
+  );
+}

@@ -1,0 +1,99 @@
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import type { RppgPastRecord } from '../../../layered/domain/models/membership-models';
+import { Color } from '../../design/colors/color';
+import { KelvraCard } from '../../design/components/kelvra-card';
+import { KelvraImage } from '../../design/components/kelvra-image';
+import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
+import { rppgAssetUrl } from './rppg-pictures';
+import { RppgScoreBulletinView } from './rppg-score-bulletin-view';
+import {
+  fallbackRppgEmojiUri,
+  isValidStressScore,
+  RppgHistoryRecordStressScoreUtil,
+} from './rppg-score-levels';
+
+const labelGrey = new Color(0xffa8a0a1);
+
+export interface RppgPastRecordViewProps {
+  readonly record: RppgPastRecord;
+  readonly onTap: (record: RppgPastRecord) => void;
+  /** Space below the last record of a list. */
+  readonly padLast?: boolean;
+}
+
+/** One stored camera measurement as a card: its time, stress score, band chip and band picture. */
+export function RppgPastRecordSimplisticView({ record, onTap, padLast = true }: RppgPastRecordViewProps) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  const factor = useResponsiveScaleFactor();
+  const score = record.measurement.bodyTensionScore;
+  const bandColor = RppgHistoryRecordStressScoreUtil.getColor(score, scheme);
+  const emoji = RppgHistoryRecordStressScoreUtil.getEmojiUri(score) ?? fallbackRppgEmojiUri;
+  return (
+    <div style={{ position: 'relative', paddingBottom: padLast && record.isLast ? 16 : 0 }}>
+      <button
+        type="button"
+        data-testid="rppg-past-record"
+        onClick={() => onTap(record)}
+        style={{
+          display: 'block',
+          width: '100%',
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          textAlign: 'start',
+        }}
+      >
+        <KelvraCard elevation="none" radius={16 * factor}>
+          <div style={{ display: 'flex', justifyContent: 'space-between', ...textTheme.bodySmall?.css }}>
+            <span>{texts.rppg_AIWellnessAnalysis}</span>
+            <span>{record.parseRecordDate()}</span>
+          </div>
+          <div style={{ height: 16 }} />
+          <span style={textTheme.titleMedium?.copyWith({ color: labelGrey }).css}>
+            {texts.rppg_StressScore}
+          </span>
+          <div style={{ height: 8 }} />
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <RppgScoreBulletinView
+              style={textTheme.headlineMedium}
+              texts={[
+                { text: isValidStressScore(score) ? String(score) : '-' },
+                { text: ' /100', style: textTheme.bodyLarge },
+              ]}
+            />
+            <span
+              data-testid="rppg-band-chip"
+              style={{
+                border: `1.5px solid ${bandColor?.css ?? 'transparent'}`,
+                borderRadius: 8,
+                padding: '2px 8px',
+                background: '#ffffff',
+                ...textTheme.titleMedium?.copyWith({ color: bandColor }).css,
+              }}
+            >
+              {RppgHistoryRecordStressScoreUtil.getLevel(score, texts) ?? ''}
+            </span>
+          </div>
+        </KelvraCard>
+      </button>
+      <div
+        style={{
+          position: 'absolute',
+          right: 16,
+          bottom: padLast && record.isLast ? 16 : 0,
+          pointerEvents: 'none',
+        }}
+      >
+        <KelvraImage.cachedAsset
+          path={rppgAssetUrl(emoji)}
+          width={100 * factor}
+          height={80 * factor}
+          boxFit="cover"
+          alt=""
+        />
+      </div>
+    </div>
+  );
+}
