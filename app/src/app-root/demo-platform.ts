@@ -100,6 +100,10 @@ export function demoBackendHandlers(): HttpHandler[] {
     imageLinks: [simulatedFileLink('connection-1.png'), simulatedFileLink('connection-2.png')],
   });
   seedDemoReadings(data.wellBeing);
+  // A few camera measurements of the last days, so that the vital-signs summary and history have records.
+  if (data.wellBeing.readings.rppg.length === 0) {
+    for (const json of demoRppgReadings(new Date())) data.wellBeing.addReading('rppg', json);
+  }
   data.layered.marketingBaseUrl = `https://${buildSetting('VITE_MARKETING_PUSH_HOST', import.meta.env.VITE_MARKETING_PUSH_HOST)}`;
   const devices = demoDevicesService(backend);
   const services = [
@@ -338,4 +342,37 @@ export async function demoPlatform(): Promise<AppPlatform> {
     openObjectStore: () => openObjectStore({ workerLauncher: inProcessObjectStoreWorker }),
     services: demoPlatformServices(),
   };
+}
+
+/**
+ * Camera measurements taken on the demo chair: one a minute ago, one the day before and two days
+ * before at the same time, and one a little earlier today whose stress score is out of range.
+ */
+export function demoRppgReadings(now: Date): Record<string, unknown>[] {
+  const at = (days: number, minutes: number) => {
+    const date = new Date(now);
+    date.setDate(date.getDate() - days);
+    date.setMinutes(date.getMinutes() - minutes);
+    return date.toISOString();
+  };
+  const reading = (recordedDate: string, bodyTensionScore: number, pulseRate: number) => ({
+    productSN: demoChairSerialNumber,
+    productType: '4409',
+    recordedDate,
+    pulseRate,
+    hrConfidence: 'high',
+    respirationRate: 14,
+    rrConfidence: 'high',
+    oxygenSaturation: 97,
+    systolic: 118,
+    diastolic: 76,
+    wellnessIndex: 7,
+    bodyTensionScore,
+  });
+  return [
+    reading(at(0, 1), 32, 72),
+    reading(at(0, 2), 97, 75),
+    reading(at(1, 0), 58, 80),
+    reading(at(2, 0), 74, 86),
+  ];
 }

@@ -1,0 +1,46 @@
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+test('the camera history lists the period’s valid records, steps through days and opens a record', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await dismissNotificationPrompt(page);
+  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
+      'rppgHistory',
+    ),
+  );
+
+  const history = page.getByTestId('rppg-history-page');
+  await expect(history.getByRole('heading', { name: 'History' })).toBeVisible();
+  const records = history.getByTestId('rppg-past-record');
+  // Today's record with an out-of-range stress score (97) stays out of the list.
+  await expect(records).toHaveCount(1, { timeout: 15_000 });
+  await expect(records.first()).toContainText('32 /100');
+  await expect(records.first()).toContainText('Moderate');
+
+  await history.getByRole('button', { name: 'Previous period' }).click();
+  await expect(records).toHaveCount(1);
+  await expect(records.first()).toContainText('58 /100');
+  await expect(records.first()).toContainText('Elevated');
+
+  await history.getByRole('button', { name: 'Previous period' }).click();
+  await expect(records.first()).toContainText('74 /100');
+  await expect(records.first()).toContainText('High');
+
+  await history.getByRole('button', { name: 'Next period' }).click();
+  await history.getByRole('button', { name: 'Next period' }).click();
+  await expect(records.first()).toContainText('32 /100');
+  await expect(history.getByRole('button', { name: 'Next period' })).toBeDisabled();
+
+  // The week holds all three valid records, newest first.
+  await history.getByText('Week', { exact: true }).click();
+  await expect(records).toHaveCount(3);
+  await expect(records.nth(2)).toContainText('74 /100');
+
+  await records.first().click();
+  await expect(page.getByRole('heading', { name: 'RppgResultPage' })).toBeVisible();
+});
