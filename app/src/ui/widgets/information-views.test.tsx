@@ -1,0 +1,46 @@
+import { InMemoryKeyValueStore } from '@kelvra/platform';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
+import { Locale } from '../../l10n/locale';
+import { AppPreference } from '../../services/preference/app-preference';
+import { KelvraThemeProvider } from '../design/theme';
+import { BulletText, ContactCustomerService, NotificationMessage } from './information-views';
+
+afterEach(cleanup);
+
+function shown(node: ReactNode) {
+  return render(
+    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+      <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
+    </KelvraThemeProvider>,
+  );
+}
+
+describe('information views', () => {
+  it('puts the given spacer between each bullet and its text and after each line, and the icons in place', () => {
+    const { container } = shown(
+      <BulletText texts={['Hold <power_icon> for 3 s', 'Then pair']} spacing={<i data-spacer="" />} />,
+    );
+    expect(container.querySelectorAll('[data-spacer]')).toHaveLength(4);
+    expect(container.querySelector('[data-glyph="e914"]')).not.toBeNull();
+    expect(container.textContent).toContain('Then pair');
+  });
+
+  it('closes the notice from its close button', () => {
+    const onClose = vi.fn();
+    shown(<NotificationMessage.primary title="Heads up" message="Charge soon" onClose={onClose} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['SG+65', 'Contact us via WhatsApp'],
+    ['TW+886', 'KELVRA Customer Service.'],
+  ])('in %s names %s as the way to customer service', (region, link) => {
+    new AppPreference(new InMemoryKeyValueStore({ region }));
+    shown(<ContactCustomerService />);
+    expect(screen.getByRole('button', { name: link })).toBeTruthy();
+  });
+});
