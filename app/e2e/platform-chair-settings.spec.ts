@@ -127,3 +127,30 @@ test('the smart shoulder setting shows the chair’s presets only while it is on
   await page.getByTestId('auto-save-position-switch').click();
   await expect(presets).toHaveCount(0);
 });
+
+test('the developer menu keeps its switches for the session and sets the AI-recommended flag', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openChairSettings(page);
+  await page.getByText('Developer Menu').click();
+  const menu = page.getByTestId('arvo-developer-menu-page');
+  await expect(menu).toBeVisible();
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/settings\/developerMenu$/);
+
+  await expect(page.getByTestId('ai-recommended-flag')).toHaveText('isAiRecommendedProgram: false');
+  await page.getByTestId('ai-recommended-true').click();
+  await expect(page.getByTestId('ai-recommended-flag')).toHaveText('isAiRecommendedProgram: true');
+
+  const shoulder = page.getByTestId('show-shoulder-detection');
+  await expect(shoulder).toHaveAttribute('aria-checked', 'false');
+  await shoulder.click();
+  await expect(shoulder).toHaveAttribute('aria-checked', 'true');
+
+  await page.goBack();
+  await expect(page.getByTestId('arvo-setting-page')).toBeVisible();
+  await page.getByText('Developer Menu').click();
+  await expect(page.getByTestId('show-shoulder-detection')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('show-lumbar-detection')).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByTestId('ai-recommended-flag')).toHaveText('isAiRecommendedProgram: true');
+});

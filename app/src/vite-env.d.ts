@@ -18,6 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_TPNS_ACCESS_ID: string;
   readonly VITE_TPNS_ACCESS_KEY: string;
   readonly VITE_DB_PASS_PHRASE: string;
+  /** "true" offers the hidden test pages (the chair's developer menu) in a build that is not a dev server. */
+  readonly VITE_DEVELOPER_TOOLS?: string;
   readonly VITE_APP_NAME: string;
   readonly VITE_APP_VERSION: string;
   readonly VITE_APP_BUILD_NUMBER: string;

@@ -6,6 +6,7 @@ import { withArgs } from '../../route/modules/route-pages';
 import { NotBuiltPage } from '../../route/not-built-page';
 import type { PageBuilder, RouteEntry } from '../../route/route-entry';
 import { SupportPage } from '../../subapp/shared/support/platform/support-page';
+import { ArvoDeveloperMenuPage } from '../features/setting/developer-menu/arvo-developer-menu-page';
 import {
   ArvoFirmwareDetailPage,
   ArvoFirmwareUpgradeListPage,
@@ -90,7 +91,10 @@ function settingsRoutes(prefix: string): RouteEntry[] {
         )),
       ),
     )
-    .add(settings.developerMenuRoute.cleanPath, notBuiltInShell('ArvoDeveloperMenuPage')).routes;
+    .add(
+      settings.developerMenuRoute.cleanPath,
+      shellPage(() => <ArvoDeveloperMenuPage />),
+    ).routes;
 }
 
 /** The chair's settings and the pages below them, under devices / arvoSubApp. */

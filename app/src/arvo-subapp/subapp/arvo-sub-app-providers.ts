@@ -22,7 +22,7 @@ import type { ArvoTask } from '../task/arvo-task';
 import type { ArvoAiMassageTemplateSource } from '../task/arvo-task-collaborators';
 import type { FileDownloadSheetViewModel } from '../task/file-download-sheet-view-model';
 import { TestDetectionControlViewModel } from '../viewmodels/test-detection-control-view-model';
-import { ArvoDeveloperMenuViewModel } from './arvo-developer-menu-view-model';
+import type { ArvoDeveloperMenuViewModel } from './arvo-developer-menu-view-model';
 import { MassageProgramDownloadStatusViewModel } from './massage-program-download-status-view-model';
 
 const logger = getLogger('ArvoSubApp');
@@ -189,11 +189,8 @@ export function arvoSubAppProviders(task: ArvoTask): Provider[] {
         new MassageProgramDownloadStatusViewModel(controller, reader.get(t.massageProgramRepository)),
       dispose,
     ),
-    factoryProvider(
-      t.developerMenuViewModel,
-      () => new ArvoDeveloperMenuViewModel(controller, task.config),
-      dispose,
-    ),
+    // Kept by the task, so the switches outlive the page that set them.
+    valueProvider(t.developerMenuViewModel, task.developerMenuViewModel),
     factoryProvider(
       t.testDetectionControlViewModel,
       () => new TestDetectionControlViewModel(controller),

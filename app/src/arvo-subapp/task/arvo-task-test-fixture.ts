@@ -12,6 +12,7 @@ import {
   type OtaFirmwareType,
   PresetMassageSettingCommand,
 } from '@kelvra/commands';
+import { ChangeNotifier } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { Subject } from 'rxjs';
 import type { ProductType } from '../../model/product-type';
@@ -71,7 +72,10 @@ export class FakeArvoController extends DeviceController implements ArvoMoodLigh
   readonly pendingKeyCommands: KelvraCommand[] = [];
   readonly startMassageQueue: KelvraCommand[] = [];
   readonly otaFirmwareController = {} as ArvoOtaFirmwareController;
-  readonly downloadController = {} as ArvoDownloadController;
+  // Listened to by the session's developer menu; nothing here runs a transfer.
+  readonly downloadController = Object.assign(new ChangeNotifier(), {
+    downloadState: 'idle',
+  }) as unknown as ArvoDownloadController;
   readonly cdcCommandRetryController = {} as CdcCommandRetryController;
   callbacks: ArvoDeviceCallbacks | undefined;
 

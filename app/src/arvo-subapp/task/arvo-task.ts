@@ -22,6 +22,7 @@ import type {
 import type { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
 import { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
 import type { ArvoModeRepository } from '../repositories/arvo-mode-repository';
+import { ArvoDeveloperMenuViewModel } from '../subapp/arvo-developer-menu-view-model';
 import { ArvoSerialNumber } from '../utils/arvo-serial-number';
 import { AiHealthAnalyzer } from './ai-health-analyzer';
 import { ArvoSubAppBottomControlBar } from './arvo-sub-app-bottom-control-bar';
@@ -169,6 +170,7 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
   private aiMassageTemplateRepository: ArvoAiMassageTemplateSource | undefined;
   private fileDownloadRepository: FileDownloadRepository | undefined;
   private fileDownloadSheetViewModel: FileDownloadSheetViewModel | undefined;
+  private developerMenu: ArvoDeveloperMenuViewModel | undefined;
   private remote: RemoteProgramParts | undefined;
   private modeRepository: ArvoModeRepository | undefined;
   private modeSubscription: Subscription | undefined;
@@ -290,6 +292,12 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
   }
 
   /** Called once `onStart` has succeeded. */
+  /** The developer menu's switches belong to the session: every page of the chair reads the one model. */
+  get developerMenuViewModel(): ArvoDeveloperMenuViewModel {
+    this.developerMenu ??= new ArvoDeveloperMenuViewModel(this.controller, this.config);
+    return this.developerMenu;
+  }
+
   buildProviders(): ArvoTaskProviders {
     return {
       preferenceRepository: this.preferenceRepository,
@@ -588,6 +596,8 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
     this.bottomControlBarService.unregister(this.bottomControlBar);
     this.bottomControlBar.dispose();
     this.massageSettingRepository.dispose();
+    this.developerMenu?.dispose();
+    this.developerMenu = undefined;
 
     let acknowledged: Promise<boolean> = Promise.resolve(true);
     if (controller.isMassageRunning) {

@@ -13,6 +13,7 @@ import { getLogger } from '../../../utils/logger';
 import { SettingEditNameRouteArgs, SupportRouteArgs } from '../../route-args/arvo-route-args';
 import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
 import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { isArvoDeveloperMenuAvailable } from './developer-menu/arvo-developer-menu-page';
 import {
   EngagementEntryViewModel,
   SettingPageViewModel,
@@ -121,6 +122,9 @@ function SettingPageBody({
         }
       />
       <EngagementEntry source={engagement} productType={productType} />
+      {isArvoDeveloperMenuAvailable() ? (
+        <SettingRow title="Developer Menu" onTap={() => push(arvo.developerMenu.name)} />
+      ) : null}
     </SettingPageFrame>
   );
 }

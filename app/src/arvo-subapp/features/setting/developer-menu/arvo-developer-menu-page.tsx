@@ -1,0 +1,146 @@
+import { useReducer } from 'react';
+import { KelvraButton } from '../../../../ui/design/components/kelvra-button';
+import { KelvraSwitch } from '../../../../ui/design/components/kelvra-switch';
+import { useColorSchemeV3, useResponsiveTextTheme } from '../../../../ui/design/theme';
+import { useSelector } from '../../../../ui/hooks/use-selector';
+import { getLogger } from '../../../../utils/logger';
+import { useArvoSubAppDependency } from '../../../subapp/arvo-sub-app';
+import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
+import { SettingPageFrame } from '../widgets/setting-views';
+
+const logger = getLogger('ArvoDeveloperMenuPage');
+
+/**
+ * Developer and test builds offer the chair's developer menu from its settings; the demo build takes
+ * the development settings and so offers it too.
+ */
+export function isArvoDeveloperMenuAvailable(): boolean {
+  return import.meta.env.DEV || import.meta.env.VITE_DEVELOPER_TOOLS === 'true';
+}
+
+/** The chair's test page: program removal, stored flags reset and debugging switches (English only). */
+export function ArvoDeveloperMenuPage() {
+  const t = ArvoSubAppTokens;
+  const model = useArvoSubAppDependency(t.developerMenuViewModel);
+  const preferences = useArvoSubAppDependency(t.preferenceRepository);
+  const settings = useArvoSubAppDependency(t.massageSettingRepository);
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  // The repositories' flags are read at each render; a change of one of them redraws the page.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const idle = useSelector(model, (m) => m.downloadState === 'idle');
+  const showShoulder = useSelector(model, (m) => m.showShoulderDetection);
+  const showLumbar = useSelector(model, (m) => m.showLumbarDetection);
+  const showBleDiff = useSelector(model, (m) => m.showBleDiffOverlay);
+  const { config } = model;
+  const gap = (height: number) => <div style={{ height: `${height}px` }} />;
+  const button = (label: string, enabled: boolean, onPressed: () => void) => (
+    <>
+      <KelvraButton.primary
+        label={label}
+        size="large"
+        isEnabled={enabled}
+        onPressed={onPressed}
+        testId={label}
+      />
+      {gap(16)}
+    </>
+  );
+  const failed = (what: string) => (error: unknown) => logger.error(`Failed to ${what}`, error);
+
+  return (
+    <SettingPageFrame testId="arvo-developer-menu-page">
+      <div style={{ padding: '16px' }}>
+        <h1 style={{ ...textTheme.titleMedium?.css, color: scheme.textPrimary.css, margin: 0 }}>
+          Developer Menu
+        </h1>
+        {gap(24)}
+        {button('Remove Reivew 2026 preference', true, () => {
+          preferences.clearSeenEngagmentEvent().catch(failed('clear the seen engagement event'));
+        })}
+        {button('Remove Sleep Score Programs', config.massage.downloadSleep.isSupported && idle, () =>
+          model.removeSleepScorePrograms(),
+        )}
+        {button('Remove Mood Light Programs', config.moodLight.download.programs.length > 0 && idle, () =>
+          model.removeMoodLightPrograms(),
+        )}
+        {button('Remove Mini Programs', config.massage.customized.programs.length > 0 && idle, () =>
+          model.removeMiniPrograms(),
+        )}
+        <p data-testid="ai-recommended-flag" style={{ ...textTheme.bodyLarge?.css, margin: 0 }}>
+          {`isAiRecommendedProgram: ${settings.isAiRecommendedProgram}`}
+        </p>
+        {gap(16)}
+        <div style={{ display: 'flex', justifyContent: 'center', gap: '8px' }}>
+          {[false, true].map((value) => (
+            <KelvraButton.primary
+              key={String(value)}
+              label={String(value)}
+              size="extraSmall"
+              testId={`ai-recommended-${value}`}
+              onPressed={() => {
+                settings.isAiRecommendedProgram = value;
+                model.refresh();
+                redraw();
+              }}
+            />
+          ))}
+        </div>
+        {gap(16)}
+        {button('Reset AI Program Onboarding', preferences.shownAiProgramRecommenderOnBoarding, () => {
+          preferences.shownAiProgramRecommenderOnBoarding = false;
+          redraw();
+        })}
+        {button('Reset SPA Series Dialog', preferences.doNotShowCampaignSpaSeriesDialog, () => {
+          preferences.doNotShowCampaignSpaSeriesDialog = false;
+          redraw();
+        })}
+        <KelvraButton.text
+          label="Clear Last Seen Firmware Version"
+          onPressed={() => preferences.clearLastSeenFirmwareVersions()}
+        />
+        {gap(16)}
+        <SwitchRow
+          label="Show Shoulder Detection"
+          value={showShoulder}
+          onChanged={(value) => model.onUpdateShowShoulderDetection(value)}
+          testId="show-shoulder-detection"
+        />
+        {gap(16)}
+        <SwitchRow
+          label="Show Lumbar Detection"
+          value={showLumbar}
+          onChanged={(value) => model.onUpdateShowLumbarDetection(value)}
+          testId="show-lumbar-detection"
+        />
+        {gap(16)}
+        <SwitchRow
+          label="Show BLE Diff Overlay"
+          value={showBleDiff}
+          onChanged={(value) => model.onUpdateShowBleDiffOverlay(value)}
+          testId="show-ble-diff-overlay"
+        />
+      </div>
+    </SettingPageFrame>
+  );
+}
+
+function SwitchRow({
+  label,
+  value,
+  onChanged,
+  testId,
+}: {
+  readonly label: string;
+  readonly value: boolean;
+  readonly onChanged: (value: boolean) => void;
+  readonly testId: string;
+}) {
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <span style={textTheme.bodyLarge?.css}>{label}</span>
+      <KelvraSwitch label={label} value={value} onChanged={onChanged} testId={testId} />
+    </div>
+  );
+}
