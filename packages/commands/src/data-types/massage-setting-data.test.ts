@@ -209,6 +209,13 @@ describe('the massage-setting JSON form', () => {
     );
   });
 
+  it('refuses a value whose own toString is no function with a format error', () => {
+    const key = Object.keys(solvey.toJson()).find(
+      (name) => typeof solvey.toJson()[name as never] === 'string',
+    )!;
+    expect(() => MassageSettingData.fromJson({ [key]: { toString: 1, valueOf: 1 } })).toThrow(FormatError);
+  });
+
   it('never fails on random JSON with anything but a format error', () => {
     fc.assert(
       fc.property(

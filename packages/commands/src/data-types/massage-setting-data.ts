@@ -195,7 +195,7 @@ export class MassageSettingData {
       } else {
         if (typeof value !== 'string' || !f.type.isMember(value)) {
           throw new FormatError(
-            `MassageSettingData.${f.name}: \`${String(value)}\` is not one of the supported values: ${f.type.values.join(', ')}`,
+            `MassageSettingData.${f.name}: \`${describe(value)}\` is not one of the supported values: ${f.type.values.join(', ')}`,
             value,
           );
         }
@@ -231,4 +231,9 @@ export class MassageSettingData {
     const parts = fields.map((f) => `${f.name}: ${f.type.text(read(values, f.name))}`);
     return `MassageSettingData(${parts.join(', ')})`;
   }
+}
+
+/** A value as the message of a format error shows it; an object whose own "toString" is no function cannot be turned into text. */
+function describe(value: unknown): string {
+  return typeof value === 'string' ? value : (JSON.stringify(value) ?? typeof value);
 }
