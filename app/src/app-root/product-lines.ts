@@ -20,3 +20,4 @@ import '../subapp/miravel-sync/route/miravel-sync-routes';
 import '../subapp/brisko-pro/route/brisko-pro-routes';
 import '../subapp/tinkra2/route/tinkra2-routes';
 import '../subapp/dralen-v2/route/dralen-v2-routes';
+import '../subapp/calvero-v3/route/calvero-v3-routes';

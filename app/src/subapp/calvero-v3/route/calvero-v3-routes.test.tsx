@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { AppRoute } from '../../../route/app-route';
+import { appRoutes } from '../../../route/app-route-config';
+import { AppRouter } from '../../../route/app-router';
+import { FakeShellSessions, namedRoutes } from '../../../route/product-shell-test-fixture';
+import { calveroV3Routes } from './calvero-v3-routes';
+
+describe('the Calvero V3 route table', () => {
+  it('names every page after its segments', () => {
+    const named = namedRoutes(calveroV3Routes().routes, ['calveroV3']);
+    for (const [name, expected] of named) expect(name).toBe(expected);
+    const names = named.map(([name]) => name);
+    const d = AppRoute.devices.calveroV3.dashboard;
+    expect(names).toContain('devicesCalveroV3DashboardA2dpSmartParing');
+    expect(d.settings.firmwareList.firmwareUpgrade.firmwareUpgrading.name).toBe(
+      'devicesCalveroV3DashboardSettingsFirmwareListFirmwareUpgradeFirmwareUpgrading',
+    );
+    expect(names).toContain(d.settings.firmwareList.firmwareUpgrade.firmwareUpgrading.name);
+    expect(names).toHaveLength(2 + 1 + 16 + 1 + 6 + 3);
+  });
+
+  it('redirects a location opened after the task ended to the device list', async () => {
+    FakeShellSessions.install();
+    const router = new AppRouter({ initialLocation: '/devices', routes: appRoutes() });
+    await router.idle();
+    router.goNamed(AppRoute.devices.calveroV3.dashboard.settings.name);
+    await router.idle();
+    expect(router.currentName).toBe('/devices');
+    FakeShellSessions.uninstall();
+  });
+});
