@@ -28,6 +28,7 @@ test('a chair dashboard opened with no running task lands on the device list', a
     'devicesTamrel3Dashboard',
     'devicesTrovanProDashboard',
     'devicesDralenV2Dashboard',
+    'devicesSarvo4Dashboard',
   ]) {
     await openRoute(page, name);
     await expect(page).toHaveURL(/\/devices$/);

@@ -21,3 +21,4 @@ import '../subapp/brisko-pro/route/brisko-pro-routes';
 import '../subapp/tinkra2/route/tinkra2-routes';
 import '../subapp/dralen-v2/route/dralen-v2-routes';
 import '../subapp/calvero-v3/route/calvero-v3-routes';
+import '../subapp/sarvo4/route/sarvo4-routes';

@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { AppRoute } from '../../../route/app-route';
+import { namedRoutes } from '../../../route/product-shell-test-fixture';
+import { sarvo4Routes } from './sarvo4-routes';
+
+describe('the Sarvo 4 route table', () => {
+  it('names every page after its segments, as the typed nodes do', () => {
+    const named = namedRoutes(sarvo4Routes().routes, ['sarvo4']);
+    for (const [name, expected] of named) expect(name).toBe(expected);
+    const names = named.map(([name]) => name);
+    const d = AppRoute.devices.sarvo4.dashboard;
+    for (const node of [
+      d.manualShoulderAdjustment,
+      d.firmwareUpgrading,
+      d.volumeControl,
+      d.singleMusicOnGoing,
+    ])
+      expect(names).toContain(node.name);
+    expect(names).toHaveLength(4 + 24 + 3);
+  });
+});

@@ -1,0 +1,76 @@
+import { AppRoute } from '../../../route/app-route';
+import { AppRouteBuilder } from '../../../route/app-route-builder';
+import { ProductRouteRegistry } from '../../../route/modules/product-route-registry';
+import { placeholder, withChecked } from '../../../route/modules/route-pages';
+import { NotBuiltPage } from '../../../route/not-built-page';
+import { notificationInboxRoutes } from '../../../route/notification-route-builder';
+import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
+import { lineTaskRoute } from '../../shared/shell/line-task-route';
+import { Sarvo4Task } from '../task/sarvo4-task';
+
+const withExtra =
+  (page: string): PageBuilder =>
+  (route) =>
+    route.extra === undefined ? (
+      <NotBuiltPage name={`${page} without its argument`} />
+    ) : (
+      <NotBuiltPage name={page} />
+    );
+
+/** The dashboard's pages in the order they are added, each with its page. */
+const dashboardPages: readonly [string, PageBuilder][] = [
+  ['massageOngoing', placeholder('Sarvo4MassageOngoingPage')],
+  ['massagePreparation', withExtra('Sarvo4MassagePreparationPage')],
+  ['firmwareList', placeholder('FirmwareListPage')],
+  ['settings', placeholder('Sarvo4SettingsPage')],
+  ['chairAdjustments', placeholder('Sarvo4ChairAdjustmentsPage')],
+  ['programDetail', withExtra('Sarvo4ProgramInformationPage')],
+  ['programList', placeholder('Sarvo4ProgramListingPage')],
+  ['manualMassagePreparation', placeholder('Sarvo4ManualMassagePreparationPage')],
+  ['singleMusicOnGoing', placeholder('Sarvo4SingleMusicOngoingPage')],
+  ['musicList', placeholder('Sarvo4MusicListingPage')],
+  ['ppgResult', withExtra('Sarvo4PpgSummaryPage')],
+  ['firmwareUpgrade', withExtra('FirmwareUpgradePage')],
+  ['firmwareUpgrading', withExtra('Sarvo4OtaUpgradingPage')],
+  ['technicalInformation', placeholder('Sarvo4TechnicalInformationPage')],
+  ['smartShoulderPosition', placeholder('Sarvo4SmartShoulderPositionPage')],
+  ['support', placeholder('Sarvo4SupportPage')],
+  ['developerMenu', placeholder('Sarvo4DeveloperMenuPage')],
+  [
+    'volumeControl',
+    withChecked(
+      (extra): extra is boolean => typeof extra === 'boolean',
+      'a truth value',
+      () => <NotBuiltPage name="Sarvo4VolumeControlPage" />,
+    ),
+  ],
+  ['musicDetail', placeholder('Sarvo4MusicDetailPage')],
+  ['manualShoulderAdjustment', placeholder('Sarvo4ManualShoulderAdjustmentPage')],
+  ['massageTutorial', placeholder('Sarvo4MassageTutorialPage')],
+  ['autoMassageAdjustment', withExtra('Sarvo4AutoMassageAdjustmentPage')],
+  ['manualMassageAdjustment', withExtra('Sarvo4ManualMassageAdjustmentPage')],
+  ['productList', placeholder('Sarvo4ProductListingPage')],
+];
+
+/** The chair's route; with no task every location goes to the device list. */
+export function sarvo4Routes(): RouteEntry {
+  const sarvo4 = AppRoute.devices.sarvo4;
+  const dashboard = sarvo4.dashboard;
+  const pages = new AppRouteBuilder(dashboard.name);
+  for (const [path, page] of dashboardPages) pages.add(path, page);
+  pages.addAll(notificationInboxRoutes(dashboard.name));
+  const routes = new AppRouteBuilder(sarvo4.name)
+    .add('pairing', withExtra('Sarvo4PairingPage'))
+    .add('connect', placeholder('ProductConnectPage'))
+    .add('autoReconnect', placeholder('Sarvo4AutoReconnectPage'))
+    .add(dashboard.cleanPath, placeholder('Sarvo4DashboardPage'), pages.routes).routes;
+  return lineTaskRoute({
+    node: sarvo4,
+    productType: 'sarvo4',
+    taskClass: Sarvo4Task,
+    loggerName: 'Sarvo4Routes',
+    routes,
+  });
+}
+
+ProductRouteRegistry.registerRoot(AppRoute.devices.sarvo4.name, sarvo4Routes);
