@@ -45,7 +45,7 @@ test('a product action the server fails shows the server-error dialog, then a to
   const toast = page.getByTestId('snack-bar');
   await expect(toast).toContainText('You have encountered an error');
   const toastBox = await toast.boundingBox();
-  const tabBar = await page.getByRole('tablist').boundingBox();
+  const tabBar = await page.getByTestId('nav-bar-background').getByRole('tablist').boundingBox();
   expect(toastBox && tabBar && toastBox.y + toastBox.height <= tabBar.y + 0.5).toBe(true);
   expect(errors).toEqual([]);
 });

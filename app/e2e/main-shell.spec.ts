@@ -26,7 +26,7 @@ test('a signed-in user lands on the four-tab shell and switches tabs', async ({ 
   await expect(page.getByTestId('main-shell')).toBeVisible();
   await dismissNotificationPrompt(page);
 
-  const tabs = page.getByRole('tablist').getByRole('tab');
+  const tabs = page.getByTestId('nav-bar-background').getByRole('tablist').getByRole('tab');
   await expect(tabs).toHaveCount(4);
   // Each tab's icon is drawn as a vector picture, not as a character of a font that may be missing.
   for (const tab of await tabs.all()) {
@@ -67,6 +67,6 @@ test('the shell asks for notifications once: a later start within six days goes 
   await later.click();
   await page.reload();
   await expect(page.getByTestId('main-shell')).toBeVisible();
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByTestId('nav-bar-background').getByRole('tablist')).toBeVisible();
   await expect(prompt).toHaveCount(0);
 });

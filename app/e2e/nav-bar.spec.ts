@@ -16,7 +16,7 @@ test('switching tabs on the home shell moves the raised button and the notch und
   const prompt = page.getByRole('dialog', { name: 'Don’t Miss Any Updates' });
   await prompt.getByRole('button', { name: /Do It Later|Don’t Allow/ }).click();
 
-  const bar = page.getByRole('tablist');
+  const bar = page.getByTestId('nav-bar-background').getByRole('tablist');
   const background = page.getByTestId('nav-bar-background');
   const barBox = await bar.boundingBox();
   if (!barBox) throw new Error('no tab bar');

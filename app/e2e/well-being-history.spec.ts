@@ -30,7 +30,7 @@ test('the blood-pressure summary leads to its history, where a record is deleted
 }) => {
   await openSummary(page);
 
-  const summary = page.getByTestId('blood-pressure-summary');
+  const summary = page.getByTestId('blood-pressure-summary-page');
   await expect(summary.getByText('Trends')).toBeVisible();
   // The monitor's readings come from the simulated service into the local store, then into the view.
   await expect(summary.getByTestId('blood-pressure-result-card')).toHaveCount(2);
@@ -64,7 +64,7 @@ test('the blood-pressure summary leads to its history, where a record is deleted
 
 test('the unit page switches the history to kPa and asks before discarding a change', async ({ page }) => {
   await openSummary(page);
-  await page.getByTestId('blood-pressure-summary').getByRole('button', { name: 'View History' }).click();
+  await page.getByTestId('blood-pressure-summary-page').getByRole('button', { name: 'View History' }).click();
   const history = page.getByTestId('history-page');
   await expect(history.getByTestId('blood-pressure-result-card').first()).toContainText('mmHg');
 
@@ -82,4 +82,34 @@ test('the unit page switches the history to kPa and asks before discarding a cha
   await units.getByRole('button', { name: 'Save' }).click();
   await expect(units).toHaveCount(0);
   await expect(history.getByTestId('blood-pressure-result-card').first()).toContainText('kPa');
+});
+
+test('the well-being tab offers the demo account’s monitor and scale, and each summary leads to its history', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByRole('tab', { name: 'Well-Being' }).click();
+
+  const tab = page.getByTestId('legacy-well-being-page');
+  await expect(tab.getByRole('heading', { name: 'My Well-Being' })).toBeVisible();
+  const selector = tab.getByTestId('category-selector');
+  await expect(selector.getByRole('button')).toHaveCount(2);
+  await expect(tab.getByTestId('blood-pressure-summary')).toBeVisible();
+
+  // Blood pressure first, then the scale's weight.
+  await selector.getByRole('button').nth(1).click();
+  const weight = tab.getByTestId('weight-summary');
+  await expect(weight.getByTestId('weight-result-card')).toHaveCount(2);
+  await expect(weight.getByTestId('weight-result-card').first()).toContainText('70.0');
+  await weight.getByRole('button', { name: 'View History' }).click();
+  const history = page.getByTestId('history-page');
+  await expect(history.getByTestId('weight-result-card')).toHaveCount(2);
+  await history.getByRole('button', { name: 'Back' }).click();
+
+  await selector.getByRole('button').nth(0).click();
+  await tab.getByTestId('blood-pressure-summary').getByRole('button', { name: 'View History' }).click();
+  await expect(page.getByTestId('history-page').getByTestId('blood-pressure-result-card')).toHaveCount(2);
 });

@@ -557,6 +557,8 @@ function wellBeingEntry(objects: SessionListObjects): Provider {
       tension: reader.get(SessionTokens.tensionRepository),
       users: reader.get(SessionTokens.userRepository),
       weightGoals: reader.get(SessionTokens.weightGoalRepository),
+      products: reader.get(SessionTokens.productRepository),
+      featureControl: () => reader.get(AppTokens.appPreference).featureControl,
       sharing: objects.locator.maybe(ServiceLocatorTokens.sharingService),
     }),
   );

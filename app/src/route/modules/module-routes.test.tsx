@@ -684,7 +684,7 @@ describe('the well-being and blood-pressure tables', () => {
   it('resolves every page by name with its argument', () => {
     const goal = instanceOf(UserWeightGoal);
     checkTable([
-      row('/wellBeing', '/wellBeing', 'WellnessHubRoutePage'),
+      row('/wellBeing', '/wellBeing', 'My Well-Being'),
       row('wellBeingUnitSetting', '/wellBeing/unitSetting', 'Set Unit Measurement'),
       row('wellBeingBodyGuide', '/wellBeing/bodyGuide', 'BodyCompositionGuidePage wellBeingBodyGuide'),
       ...['Bmi', 'BodyFat', 'Hydration', 'MuscleMass', 'BoneMass', 'Bmr', 'Amr'].map((guide) => {

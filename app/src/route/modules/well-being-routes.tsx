@@ -1,6 +1,7 @@
 import type { JSXElementConstructor } from 'react';
 import { RppgResultRouteArgs } from '../../arvo-subapp/route-args/arvo-route-args';
 import { UserWeightGoal } from '../../model/user-weight-goal';
+import { LegacyWellBeingPage } from '../../ui/well-being/legacy-well-being-page';
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
 import { NotBuiltPage } from '../not-built-page';
@@ -74,7 +75,8 @@ export class WellBeingRouteBuilder extends AppRouteBuilder {
       .buildRppgResultRoute()
       .buildEditBodyCompositionRoute()
       .addAll(notificationInboxRoutes(wellBeing.name));
-    return this.add(wellBeing.path, placeholder('WellnessHubRoutePage'), children.routes);
+    // The older page stands on the tab until the wellness hub's entry decides between the two.
+    return this.add(wellBeing.path, () => <LegacyWellBeingPage />, children.routes);
   }
 
   buildUnitSettingRoute(): this {

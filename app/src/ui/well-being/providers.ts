@@ -1,5 +1,8 @@
-import { DependencyToken } from '@kelvra/core';
+import { type ChangeNotifier, DependencyToken } from '@kelvra/core';
 import type { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
+import type { FeatureControl } from '../../model/feature-control';
+import type { ProductInfo } from '../../model/product-info';
+import type { ProductType } from '../../model/product-type';
 import type { TensionMeasurement } from '../../model/tension-measurement';
 import type { WeightMeasurement } from '../../model/weight-measurement';
 import type { MeasurementRepository } from '../../repository/measurement-repository';
@@ -20,6 +23,13 @@ export interface WellBeingSources {
   readonly tension: MeasurementRepository<TensionMeasurement>;
   readonly users: UserRepository;
   readonly weightGoals: WeightGoalRepository;
+  /** The user's products, which decide the camera, sleep and air-quality categories. */
+  readonly products: ChangeNotifier & {
+    readonly productList: readonly ProductInfo[];
+    getMultiTypedProducts(types: readonly ProductType[]): readonly ProductInfo[];
+  };
+  /** The feature switches of the last feature fetch. */
+  readonly featureControl: () => FeatureControl;
   /** None in a process without the sharing service (tests that do not export). */
   readonly sharing?: ReportSharing;
 }

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@kelvra/core';
+import { FeatureControl } from '../../model/feature-control';
 import { UserPreference } from '../../model/user-preference';
 import { UserProfile } from '../../model/user-profile';
 import type { MeasurementReport } from '../../services/share/measurement-report';
@@ -96,6 +97,11 @@ export function fakeWellBeingSources(
     tension: new FakeMeasurementRepository(parts.tension as never[]) as never,
     users: (parts.users ?? new FakeUsers()) as never,
     weightGoals: goals as never,
+    products: Object.assign(new ChangeNotifier(), {
+      productList: [],
+      getMultiTypedProducts: () => [],
+    }),
+    featureControl: () => FeatureControl.empty(),
     sharing: {
       shareMeasurementReport: async (_texts, report) => {
         shared.push(report);

@@ -1,0 +1,249 @@
+import { useEffect, useReducer, useRef } from 'react';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { AppNavigator } from '../../route/app-navigator';
+import { AppRoute } from '../../route/app-route';
+import { NotBuiltPage } from '../../route/not-built-page';
+import { getLogger } from '../../utils/logger';
+import { Color } from '../design/colors/color';
+import { KelvraAppBar } from '../design/components/kelvra-app-bar';
+import { useTextTheme } from '../design/theme';
+import { ConfirmDialogLarge } from '../dialogs/confirm-dialog-large';
+import { useDialogContext } from '../dialogs/dialog-context';
+import { useDependency } from '../hooks/dependency-scope';
+import { IconExpandableButton } from '../widgets/button/icon-expandable-button';
+import { IconGlyph } from '../widgets/icon-glyph';
+import { BloodPressureSummaryView } from './blood-pressure-summary-view';
+import { WellBeingTokens } from './providers';
+import { useNotifiedRevision } from './use-notified-revision';
+import { WeightSummaryView } from './weight-summary-view';
+import {
+  availableCategories,
+  CategorySelection,
+  type SelectionPair,
+  samePair,
+  type WellBeingCategory,
+} from './well-being-categories';
+
+const logger = getLogger('LegacyWellBeingPage');
+const unitsGlyph = 0xe8fd;
+const infoGlyph = 0xe897;
+const green = new Color(0xff00ae4d);
+
+interface ButtonLook {
+  readonly icon: number;
+  readonly circle: number;
+  readonly accent: Color;
+  readonly iconColor: Color;
+  readonly label: (texts: AppLocalizations, pair: SelectionPair) => string;
+  readonly subLabel?: string;
+}
+
+const looks: Readonly<Record<WellBeingCategory, ButtonLook>> = {
+  rppg: {
+    icon: 0xe933,
+    circle: 0xffe5f1d4,
+    accent: green.withOpacity(0.5),
+    iconColor: green,
+    label: (t) => t.rppg_Wellness,
+  },
+  sleep: {
+    icon: 0xe941,
+    circle: 0xffdce6f5,
+    accent: new Color(0xff2768e8).withOpacity(0.5),
+    iconColor: new Color(0xff2768e8),
+    label: (t) => t.tinkra2_Sleep,
+  },
+  stress: {
+    icon: 0xe917,
+    circle: 0xffe5f1d4,
+    accent: green.withOpacity(0.5),
+    iconColor: green,
+    label: (t) => t.product_BodyTension,
+  },
+  bloodPressure: {
+    icon: 0xe835,
+    circle: 0xffe5f1d4,
+    accent: green.withOpacity(0.5),
+    iconColor: green,
+    label: (t) => t.wellbeing_BloodPressure,
+  },
+  weight: {
+    icon: 0xe91e,
+    circle: 0xffe5f1d4,
+    accent: green,
+    iconColor: green,
+    label: (t) => t.account_Weight,
+  },
+  tension: {
+    icon: 0xe870,
+    circle: 0xfff1e8df,
+    accent: new Color(0xffb98a5d),
+    iconColor: new Color(0xffb98a5d),
+    label: (t) => t.product_BodyTension,
+  },
+  air: {
+    icon: 0xe80f,
+    circle: 0xffdce6f5,
+    accent: new Color(0xff0672ba),
+    iconColor: new Color(0xff0672ba),
+    label: (_, pair) => pair.product?.deviceAlias || pair.product?.productName || '',
+    subLabel: 'Vordane Smart 2',
+  },
+};
+
+/** The categories the user's records, products and feature switches offer, as a row of buttons. */
+function CategorySelector({ onChange }: { readonly onChange: (pair: SelectionPair | undefined) => void }) {
+  const texts = useAppLocalizations();
+  const sources = useDependency(WellBeingTokens.sources);
+  const revision = useNotifiedRevision(
+    sources.bloodPressure,
+    sources.weight,
+    sources.tension,
+    sources.products,
+  );
+  const selection = useRef(new CategorySelection()).current;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const report = useRef(onChange);
+  report.current = onChange;
+
+  useEffect(() => {
+    let mounted = true;
+    // Read so that every repository notification checks again.
+    void revision;
+    const apply = selection.startCheck();
+    const exists = async (records: Promise<unknown[]>) => (await records).length > 0;
+    availableCategories({
+      featureControl: sources.featureControl,
+      productsOfTypes: (types) => sources.products.getMultiTypedProducts(types),
+      products: () => sources.products.productList,
+      hasTension: (types) => exists(sources.tension.getLatest(1, types)),
+      hasBloodPressure: () => exists(sources.bloodPressure.getLatest(1)),
+      hasWeight: () => exists(sources.weight.getLatest(1)),
+    })
+      .then((pairs) => {
+        if (!mounted || !apply(pairs)) return;
+        rebuild();
+        report.current(selection.selected);
+      })
+      .catch((error: unknown) => logger.error('Failed to check the well-being categories', error));
+    return () => {
+      mounted = false;
+    };
+  }, [revision, selection, sources]);
+
+  if (selection.available.length === 0) return null;
+  return (
+    <div
+      data-testid="category-selector"
+      style={{ display: 'flex', gap: 16, overflowX: 'auto', maxHeight: 50 }}
+    >
+      {selection.available.map((pair) => {
+        const look = looks[pair.category];
+        return (
+          <IconExpandableButton
+            key={`${pair.category}-${pair.product?.productSN ?? ''}`}
+            icon={look.icon}
+            backgroundColor={new Color(look.circle)}
+            accentColor={look.accent}
+            iconColor={look.iconColor}
+            title={look.label(texts, pair)}
+            subtitle={look.subLabel ?? ''}
+            expanded={samePair(pair, selection.selected)}
+            onTap={() => {
+              if (!selection.choose(pair)) return;
+              rebuild();
+              report.current(selection.selected);
+            }}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+function CategoryBody({ pair }: { readonly pair: SelectionPair }) {
+  switch (pair.category) {
+    case 'bloodPressure':
+      return <BloodPressureSummaryView />;
+    case 'weight':
+      return <WeightSummaryView />;
+    case 'rppg':
+      return <NotBuiltPage name="RppgSummaryPage" />;
+    case 'sleep':
+      return <NotBuiltPage name="SleepMainPage" />;
+    case 'stress':
+      return <NotBuiltPage name="StressSummaryView" />;
+    case 'tension':
+      return <NotBuiltPage name="TensionSummaryView" />;
+    case 'air':
+      return <NotBuiltPage name={`AirQualitySummaryView ${pair.product?.productSN ?? ''}`} />;
+  }
+}
+
+function NoRecords() {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  return (
+    <div data-testid="no-records" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ height: 96 }} />
+      <img src="/assets/images/browse_health_report.svg" alt="" width={305} height={204} />
+      <div style={{ height: 24 }} />
+      <span style={textTheme.bodyLarge?.bold.css}>{texts.wellbeing_NoInformationyet}</span>
+      <div style={{ height: 8 }} />
+      <span style={{ ...textTheme.bodyMedium?.secondary.css, textAlign: 'center' }}>
+        {texts.wellbeing_StartusingproductsinProducts}
+      </span>
+    </div>
+  );
+}
+
+/** The well-being tab's older page: the categories the user has, and the summary of the chosen one. */
+export function LegacyWellBeingPage() {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  const context = useDialogContext();
+  const [selection, setSelection] = useReducer(
+    (_: SelectionPair | undefined, next: SelectionPair | undefined) => next,
+    undefined,
+  );
+  return (
+    <div data-testid="legacy-well-being-page" style={{ height: '100%', overflowY: 'auto' }}>
+      <KelvraAppBar
+        showBack={false}
+        showNotification
+        actions={
+          <button
+            type="button"
+            aria-label={texts.wellbeing_SetUnitMeasurement}
+            onClick={() => void AppNavigator.pushNamed(AppRoute.wellBeing.unitSetting.name)}
+            style={{ background: 'none', border: 'none', cursor: 'pointer' }}
+          >
+            <IconGlyph codePoint={unitsGlyph} size={24} />
+          </button>
+        }
+      />
+      <div style={{ padding: '0 16px' }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>{texts.wellbeing_MyWellBeing}</h1>
+          <button
+            type="button"
+            aria-label="Disclaimer"
+            onClick={() => void ConfirmDialogLarge.disclaimer(context)}
+            style={{ background: 'none', border: 'none', padding: '0 4px', cursor: 'pointer' }}
+          >
+            <IconGlyph codePoint={infoGlyph} size={20} />
+          </button>
+        </div>
+        <div style={{ height: 16 }} />
+        <CategorySelector onChange={setSelection} />
+        <div style={{ height: 8 }} />
+      </div>
+      {selection ? (
+        <CategoryBody key={`${selection.category}-${selection.product?.productSN ?? ''}`} pair={selection} />
+      ) : (
+        <NoRecords />
+      )}
+    </div>
+  );
+}
