@@ -151,3 +151,20 @@ it('builds the complete-profile arguments with the step defaults', async () => {
   expect(step.routeArguments).toMatchObject({ region: 'SG', restartApp: true, updateProfile: false });
   expect(step.routeArguments?.userProfile).toBeInstanceOf(ArvoIDUserProfile);
 });
+
+describe('IsArvoIDUserInSessionUseCase', () => {
+  it.each([
+    ['a skipped binding outside China', false, true, false],
+    ['a skipped binding in China', true, true, true],
+    ['no skipped binding', false, false, true],
+  ])('answers for %s', async (_, china, skipped, answer) => {
+    const { IsArvoIDUserInSessionUseCase } = await import('./arvo-id-setup-steps');
+    const isArvoIDUser = vi.fn(async () => true);
+    const useCase = new IsArvoIDUserInSessionUseCase(
+      { isArvoIDUser },
+      { isEmailBindingSkipped: skipped },
+      () => !china,
+    );
+    expect(await useCase.call({ arvoIDLoginEnabled: true })).toBe(answer);
+  });
+});

@@ -327,3 +327,25 @@ export class NextArvoIDSetupStepUseCase {
     return this.walk(step.nextStep);
   }
 }
+
+/** Whether the signed-in user counts as an ArvoID user in this session. */
+export class IsArvoIDUserInSessionUseCase {
+  private readonly logger = getLogger('IsArvoIDUserInSessionUseCase');
+
+  constructor(
+    private readonly features: Pick<ArvoIDSetupFeatures, 'isArvoIDUser'>,
+    private readonly auth: Pick<ArvoIDSetupAuth, 'isEmailBindingSkipped'>,
+    /** True when the saved region is not China; read at every call. */
+    private readonly arvoIDOptionalEmailBindingEnabled: () => boolean,
+  ) {}
+
+  async call(
+    options: { arvoIDLoginEnabled?: boolean; arvoIDRegionEnabled?: boolean } = {},
+  ): Promise<boolean> {
+    if (this.arvoIDOptionalEmailBindingEnabled() && this.auth.isEmailBindingSkipped) {
+      this.logger.info('Email binding skipped for this session. Treating as a non-ArvoID user.');
+      return false;
+    }
+    return this.features.isArvoIDUser(options);
+  }
+}
