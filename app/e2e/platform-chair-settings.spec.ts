@@ -153,4 +153,15 @@ test('the developer menu keeps its switches for the session and sets the AI-reco
   await expect(page.getByTestId('show-shoulder-detection')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('show-lumbar-detection')).toHaveAttribute('aria-checked', 'false');
   await expect(page.getByTestId('ai-recommended-flag')).toHaveText('isAiRecommendedProgram: true');
+
+  // The tension tester starts at the demo's newest camera measurement; a chosen score picks its
+  // program and is not stored, so the menu opened again shows the measured score.
+  const tensionScore = page.getByTestId('tension-score');
+  await expect(tensionScore).toHaveValue('32');
+  await tensionScore.selectOption('31');
+  await expect(page.getByTestId('tension-program')).toHaveText('Tension Program: 81');
+  await expect(page.getByTestId('tension-music')).not.toHaveText('Tension Music: No matching music');
+  await page.goBack();
+  await page.getByText('Developer Menu').click();
+  await expect(page.getByTestId('tension-score')).toHaveValue('32');
 });

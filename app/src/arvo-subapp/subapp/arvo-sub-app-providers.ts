@@ -8,6 +8,7 @@ import type { UserRepository } from '../../repository/user-repository';
 import { getLogger } from '../../utils/logger';
 import type { ProductConfig } from '../config/product-config';
 import { ArvoMechanicalErrorController } from '../controllers/arvo-mechanical-error-controller';
+import type { LatestTensionSource } from '../features/setting/developer-menu/tension-test-view-model';
 import { ArvoMediaRepository } from '../media/arvo-media-repository';
 import type { ArvoVideoController } from '../media/arvo-video-controller';
 import type { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
@@ -69,6 +70,7 @@ export const ArvoSubAppTokens = {
   firmwareRepository: new DependencyToken<ArvoFirmwareRepository>('ArvoSubApp.ArvoFirmwareRepository'),
   productRepository: new DependencyToken<ProductRepository | undefined>('ArvoSubApp.ProductRepository'),
   userRepository: new DependencyToken<UserRepository | undefined>('ArvoSubApp.UserRepository'),
+  rppgRepository: new DependencyToken<LatestTensionSource | undefined>('ArvoSubApp.RppgRepository'),
   connectivity: new DependencyToken<Connectivity>('ArvoSubApp.Connectivity'),
   clipboard: new DependencyToken<Clipboard>('ArvoSubApp.Clipboard'),
   screenWakeLock: new DependencyToken<ScreenWakeLock>('ArvoSubApp.ScreenWakeLock'),
@@ -199,6 +201,7 @@ export function arvoSubAppProviders(task: ArvoTask): Provider[] {
     factoryProvider(t.firmwareRepository, (reader) => reader.get(SessionTokens.arvoFirmwareRepository)),
     factoryProvider(t.productRepository, (reader) => reader.maybe(SessionTokens.productRepository)),
     factoryProvider(t.userRepository, (reader) => reader.maybe(SessionTokens.userRepository)),
+    factoryProvider(t.rppgRepository, (reader) => reader.maybe(SessionTokens.rppgRepository)),
     factoryProvider(t.connectivity, (reader) => reader.get(AppTokens.connectivity)),
     factoryProvider(t.clipboard, (reader) => reader.get(AppTokens.clipboard)),
     factoryProvider(t.screenWakeLock, (reader) => reader.get(AppTokens.screenWakeLock)),

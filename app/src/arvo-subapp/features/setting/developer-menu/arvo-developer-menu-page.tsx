@@ -1,12 +1,15 @@
 import { useReducer } from 'react';
+import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
 import { KelvraButton } from '../../../../ui/design/components/kelvra-button';
 import { KelvraSwitch } from '../../../../ui/design/components/kelvra-switch';
 import { useColorSchemeV3, useResponsiveTextTheme } from '../../../../ui/design/theme';
+import { useOwnedNotifier } from '../../../../ui/hooks/use-owned-notifier';
 import { useSelector } from '../../../../ui/hooks/use-selector';
 import { getLogger } from '../../../../utils/logger';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-sub-app';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
 import { SettingPageFrame } from '../widgets/setting-views';
+import { TensionTestViewModel } from './tension-test-view-model';
 
 const logger = getLogger('ArvoDeveloperMenuPage');
 
@@ -95,6 +98,8 @@ export function ArvoDeveloperMenuPage() {
           preferences.doNotShowCampaignSpaSeriesDialog = false;
           redraw();
         })}
+        <RppgTestView />
+        {gap(16)}
         <KelvraButton.text
           label="Clear Last Seen Firmware Version"
           onPressed={() => preferences.clearLastSeenFirmwareVersions()}
@@ -142,5 +147,51 @@ function SwitchRow({
       <span style={textTheme.bodyLarge?.css}>{label}</span>
       <KelvraSwitch label={label} value={value} onChanged={onChanged} testId={testId} />
     </div>
+  );
+}
+
+const scores = Array.from({ length: 101 }, (_, score) => score);
+
+/** Which program and music a tension score leads to; made anew each time the menu shows it. */
+function RppgTestView() {
+  const config = useArvoSubAppDependency(ArvoSubAppTokens.config);
+  const measurements = useArvoSubAppDependency(ArvoSubAppTokens.rppgRepository);
+  const model = useOwnedNotifier(() => new TensionTestViewModel(config.massage.tension, measurements));
+  if (!model) return null;
+  return <RppgTestBody model={model} />;
+}
+
+function RppgTestBody({ model }: { readonly model: TensionTestViewModel }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const score = useSelector(model, (m) => m.score);
+  const selected = score >= 0 && score <= 100 ? score : 0;
+  return (
+    <section data-testid="tension-tester">
+      <h2 style={{ ...textTheme.titleLarge?.css, margin: 0 }}>Tension Score</h2>
+      <div style={{ height: '8px' }} />
+      <div style={{ border: '1px solid grey', borderRadius: '8px', padding: '8px' }}>
+        <label style={{ display: 'flex', justifyContent: 'space-between', ...textTheme.titleMedium?.css }}>
+          Update tension Score
+          <select
+            value={selected}
+            data-testid="tension-score"
+            onChange={(event) => model.updateTensionScore(Number(event.target.value))}
+          >
+            {scores.map((value) => (
+              <option key={value} value={value}>
+                {value}
+              </option>
+            ))}
+          </select>
+        </label>
+        <p data-testid="tension-program" style={{ textAlign: 'center' }}>
+          {`Tension Program: ${model.getTensionProgram(score)}`}
+        </p>
+        <p data-testid="tension-music" style={{ textAlign: 'center' }}>
+          {`Tension Music: ${model.getTensionMusic(texts, score)}`}
+        </p>
+      </div>
+    </section>
   );
 }
