@@ -346,6 +346,18 @@ describe('MeasurementRepository against the well-being service', () => {
     server.resetHandlers();
   });
 
+  it('says whether the user ever measured: the local store first, then the service, false when refused', async () => {
+    const wellBeing = services.dataServices.wellBeing;
+    expect(await cameraRepository.measurementDataExist()).toBe(false);
+    wellBeing.rppgExists = true;
+    expect(await cameraRepository.measurementDataExist()).toBe(true);
+    wellBeing.refuse('GET', '/wellbeing/api/v1.0/data/rppg/exist', { resultCode: 500, detail: 'down' });
+    expect(await cameraRepository.measurementDataExist()).toBe(false);
+    wellBeing.rppgExists = false;
+    await cameraRepository.db.put([rppg(1000, { productType: 'norvik2' })]);
+    expect(await cameraRepository.measurementDataExist()).toBe(true);
+  });
+
   it('sends a camera measurement deletion and keeps uploading the type afterwards', async () => {
     const readings = services.dataServices.wellBeing.readings.rppg;
     const pendingCount = async () => (await cameraRepository.db.getPendingUpload()).length;

@@ -192,6 +192,17 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
     return this.getByDate(now, twoYearsEarlier, { limitItems: count, productTypes });
   }
 
+  /**
+   * Whether the user ever measured: a record in the local store, else the service's answer (false when
+   * it cannot be asked). Only camera measurements have the service question.
+   */
+  async measurementDataExist(): Promise<boolean> {
+    const now = this.now();
+    const local = await this.db.getRecordByDate(new Date(0), now, 1, {});
+    if (local.length > 0) return true;
+    return this.typeName === 'RppgMeasurement' ? this.wellBeingAPI.getRppgDataExist() : false;
+  }
+
   /** The type's own average of the records; the first one gives serial number, product and time. */
   average(records: readonly T[]): T {
     return averageOf(records);

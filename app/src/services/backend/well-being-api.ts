@@ -292,6 +292,13 @@ export class WellBeingAPI extends ApiService {
     return (await unwrap(this.post<JsonObject>(body, '/data/error'))) ?? {};
   }
 
+  /** Whether the service holds any camera vital-signs measurement of the user; false when it cannot be asked. */
+  async getRppgDataExist(): Promise<boolean> {
+    const outcome = await this.guarded(() => this.get<JsonObject>('/data/rppg/exist'));
+    const answer = outcome.data;
+    return outcome.isSuccess && isSuccessEnvelope(answer) && (answer as JsonObject).exist === true;
+  }
+
   // Sleep data
 
   async getSleepDataExist(): Promise<boolean> {

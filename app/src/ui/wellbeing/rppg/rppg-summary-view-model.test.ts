@@ -1,0 +1,127 @@
+import { describe, expect, it, vi } from 'vitest';
+import { RppgMeasurement, type RppgMeasurementFields } from '../../../model/rppg-measurement';
+import { MeasurementRepository } from '../../../repository/measurement-repository';
+import type { WellBeingAPI } from '../../../services/backend/well-being-api';
+import type { ObjectStore, SyncRecordDB } from '../../../services/database/object-store';
+import { RppgSummaryViewModel } from './rppg-summary-view-model';
+
+// A Wednesday: the window runs from Thursday 25 June to Wednesday 1 July.
+const now = new Date(2026, 6, 1, 20, 0);
+
+function reading(day: number, hour: number, vitals: Partial<RppgMeasurementFields>): RppgMeasurement {
+  return new RppgMeasurement({
+    id: undefined,
+    productSN: 'SN1',
+    productType: 'solvey',
+    timeStampEpoch: new Date(2026, 5, 25 + day, hour).getTime(),
+    uploaded: true,
+    deleted: false,
+    ...vitals,
+  });
+}
+
+async function summaryOf(records: RppgMeasurement[]) {
+  const repository = new MeasurementRepository(
+    RppgMeasurement,
+    {} as ObjectStore,
+    {} as SyncRecordDB,
+    {} as WellBeingAPI,
+    { measurementDB: {} as never },
+  );
+  const getByDate = vi.spyOn(repository, 'getByDate').mockImplementation(async () => [...records]);
+  const model = new RppgSummaryViewModel(repository, ['solvey'], false, now);
+  await model.loadDataOfAWeek();
+  return { model, repository, getByDate };
+}
+
+describe('RppgSummaryViewModel', () => {
+  it('spans the seven days ending today', async () => {
+    const { model, getByDate } = await summaryOf([]);
+    expect(model.start).toEqual(new Date(2026, 5, 25));
+    expect(model.end.getDate()).toBe(1);
+    expect(getByDate).toHaveBeenCalledWith(model.end, model.start, { productTypes: ['solvey'] });
+    expect(model.noData).toBe(true);
+    expect(model.heartRateOfAWeek).toEqual([]);
+    expect(model.avgHeartRateToString).toBeUndefined();
+    expect(model.avgSpo2RangeToString).toBeUndefined();
+  });
+
+  it('takes each weekly figure as the mean of daily means', async () => {
+    const { model } = await summaryOf([
+      reading(0, 9, { heartRate: 70 }),
+      reading(0, 18, { heartRate: 71 }),
+      reading(1, 9, { heartRate: 80 }),
+    ]);
+    const series = model.heartRateOfAWeek;
+    expect(series).toHaveLength(7);
+    expect(series.map((day) => day?.heartRate)).toEqual([
+      71,
+      80,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(model.avgHeartRateToString).toBe('76');
+  });
+
+  it('counts a record only for the metrics it passes', async () => {
+    const { model } = await summaryOf([
+      reading(3, 9, {
+        heartRate: 115,
+        respirationRate: 14,
+        systolic: 150,
+        diastolic: 55,
+        bodyTensionScore: 4,
+      }),
+      reading(4, 9, {
+        heartRate: 72,
+        respirationRate: 30,
+        systolic: 160,
+        diastolic: 60,
+        bodyTensionScore: 95,
+      }),
+      reading(5, 9, { bodyTensionScore: 96, oxygenSaturation: 89 }),
+    ]);
+    expect(model.avgHeartRateToString).toBe('72');
+    expect(model.heartRateOfAWeek[4]?.heartRate).toBe(72);
+    expect(model.avgRespiratoryRateToString).toBe('14');
+    expect(model.avgBloodPressureToString).toBe('160 / 60');
+    expect(model.avgStressScore).toBe(95);
+    expect(model.stressDailyAverages).toHaveLength(1);
+    expect(model.avgSpo2RangeToString).toBeUndefined();
+  });
+
+  it.each([
+    [[96, 98, 97], '96 - 98'],
+    [[97], '97'],
+  ])('gives the saturation range of %j as %s', async (values, text) => {
+    const days = [0, 0, 2];
+    const { model } = await summaryOf(
+      values.map((value, i) => reading(days[i], 9 + i, { oxygenSaturation: value })),
+    );
+    expect(model.avgSpo2RangeToString).toBe(text);
+  });
+
+  it('reloads the week on every change of the store, deletions included', async () => {
+    const records = [reading(6, 9, { heartRate: 70 })];
+    const { model, repository } = await summaryOf(records);
+    records.length = 0;
+    model.onRepoChangeEvent();
+    await vi.waitFor(() => expect(model.noData).toBe(true));
+    model.dispose();
+    expect(() => repository.removeRepoChangeEventConsumer(model)).not.toThrow();
+  });
+
+  it('asks whether the user ever measured once per load', async () => {
+    const { model, repository } = await summaryOf([]);
+    const exist = vi.spyOn(repository, 'measurementDataExist').mockResolvedValue(true);
+    expect(await model.hasConductedRPPG).toBe(true);
+    await model.hasConductedRPPG;
+    expect(exist).toHaveBeenCalledTimes(1);
+    await model.loadDataOfAWeek();
+    await model.hasConductedRPPG;
+    expect(exist).toHaveBeenCalledTimes(2);
+  });
+});
