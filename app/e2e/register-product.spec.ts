@@ -66,3 +66,28 @@ test('an unknown code offers the supported products, which list the lines the ap
   await expect(list.locator('[data-product-type="halvik"]')).toBeVisible();
   await expect(list.locator('[data-product-type="sarvo3"]')).toHaveCount(0);
 });
+
+test('a scale added by its code pairs with the scale in reach, then the redirect page leads back to the list', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.codesInView', JSON.stringify(['KHVDEMO000001']));
+  });
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('createProductButton').click();
+  await page.getByTestId('halvikCatalogCard').click();
+  const tile = page.getByTestId('product-tile-KHVDEMO000001');
+  await expect(tile).toContainText('Tap to pair');
+
+  await tile.click();
+  await expect(page.getByTestId('PairBleDevicePage')).toBeVisible();
+  await page.getByTestId('pairing-device').filter({ hasText: 'QX131-DEMO01' }).click();
+  const redirect = page.getByTestId('RedirectPage');
+  await expect(redirect).toContainText('Successfully Paired');
+  await redirect.getByRole('button', { name: /Back to/ }).click();
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(tile).not.toContainText('Tap to pair');
+});

@@ -6,6 +6,7 @@ import {
   InMemoryDocumentFileSystem,
   InMemorySecureStorage,
   RecordingShareSheet,
+  ScriptedPeripheral,
   SimulatedBleCentral,
   SimulatedCodeScannerFactory,
   SimulatedHealthStore,
@@ -171,7 +172,14 @@ function demoDevicesService(backend: SimulatedBackend): SimulatedDevicesService 
       productId: 'solvey',
       cdcType: 1,
     },
-    // Left the factory, registered to nobody: the demo's product to add by its code.
+    // Left the factory, registered to nobody: the demo's products to add by their codes.
+    {
+      productSN: 'KHVDEMO000001',
+      productType: '131',
+      productName: 'Halvik Smart',
+      productId: 'halvik',
+      cdcType: 1,
+    },
     {
       productSN: 'KT3DEMO000002',
       productType: '4404',
@@ -255,6 +263,15 @@ export function demoPlatformServices(): PlatformServices {
   const adapterOff = globalThis.sessionStorage?.getItem(demoBluetoothKey) === 'off';
   const bleCentral = new SimulatedBleCentral({ adapterState: adapterOff ? 'off' : 'on' });
   bleCentral.addPeripheral(new SimulatedPlatformChair({ productSN: demoChairSerialNumber }));
+  // A scale in reach, found by its line's advertised-name prefix when it is paired.
+  bleCentral.addPeripheral(
+    new ScriptedPeripheral({
+      id: 'demo-scale',
+      name: 'QX131-DEMO01',
+      advertisedName: 'QX131-DEMO01',
+      services: [],
+    }),
+  );
   // A laptop's browser may have no share sheet; the demo records what it would share, and names the
   // shared files on the page for the browser tests.
   const shareSheet = new RecordingShareSheet();

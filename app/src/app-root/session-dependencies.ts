@@ -542,6 +542,8 @@ function registerProductEntry(objects: SessionListObjects): Provider {
       permissions: objects.permissions,
       features: reader.get(SessionTokens.featureRepository),
       bleService: reader.maybe(AppTokens.bleService),
+      bleScanner: reader.maybe(AppTokens.bleService),
+      pairing: reader.get(SessionTokens.productRepository),
       isMaxSmartConnectionChairConnected: sessions?.isMaxSmartConnectionChairConnected?.bind(sessions),
     };
   });

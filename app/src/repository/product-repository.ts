@@ -234,11 +234,12 @@ export class ProductRepository extends ViewModel {
 
   // Module binding.
 
-  /** Binds the scanned module to the product; the request is not waited for. */
+  /**
+   * Binds the scanned module to the product. The service's answer is awaited and a failure thrown, so
+   * a pairing is told as done only once the service has it.
+   */
   async pairBluetooth(device: ScannedBleDevice, product: ProductInfo): Promise<ProductInfo> {
-    this.sendInBackground('bind the Bluetooth module', () =>
-      this.devices.bindProductToCDC(product.productSN, CdcTypeCode.bt, { bluetoothCDCSN: device.name }),
-    );
+    await this.devices.bindProductToCDC(product.productSN, CdcTypeCode.bt, { bluetoothCDCSN: device.name });
     return this.updateProduct(product, (target) => {
       target.blueToothCDCSN = device.name;
       target.uuid = device.peripheral.remoteId;

@@ -2,6 +2,8 @@ import { AssetDownloadingRouteArgs } from '../../services/task-manager/product-s
 import { AdminRemoveMultipleDevicesPage } from '../../ui/devices/admin-remove-multiple-devices-page';
 import { DevicesPage } from '../../ui/devices/devices-page';
 import { AssetDownloadingPage } from '../../ui/pages/asset-download/asset-downloading-page';
+import { PairBleDevicePage } from '../../ui/pair-device/pair-ble-device-page';
+import { RedirectPage } from '../../ui/pair-device/redirect-page';
 import { EditNamePageRouteArguments } from '../../ui/product/edit-name-page-route-arguments';
 import { EnterProductSNPage } from '../../ui/register-product/enter-product-sn-page';
 import { ProductCatalogPage } from '../../ui/register-product/product-catalog-page';
@@ -274,7 +276,9 @@ export class RedirectRouteBuilder extends AppRouteBuilder {
     const children = new RedirectRouteBuilder(this.buildName(path)).buildRedirectRoute();
     return this.add(
       path,
-      placeholderWithArgs('PairBleDevicePage', PairBleDeviceArgs, 'PairBleDeviceArgs'),
+      withArgs(PairBleDeviceArgs, 'PairBleDeviceArgs', (args) => (
+        <PairBleDevicePage instruction={args.instruction} onPaired={args.onPaired} product={args.product} />
+      )),
       children.routes,
     );
   }
@@ -282,7 +286,9 @@ export class RedirectRouteBuilder extends AppRouteBuilder {
   buildRedirectRoute(): this {
     return this.add(
       this.pairBleDevice.redirect.path.replaceAll('/', ''),
-      placeholderWithArgs('RedirectPage', RedirectArgs, 'RedirectArgs'),
+      withArgs(RedirectArgs, 'RedirectArgs', (args) => (
+        <RedirectPage product={args.product} openProduct={args.openProduct} />
+      )),
     );
   }
 }

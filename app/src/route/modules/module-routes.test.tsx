@@ -91,6 +91,16 @@ function instanceOf<T extends object>(type: abstract new (...args: never[]) => T
 }
 
 const product = instanceOf(ProductInfo);
+// The pairing pages name the product's line, so they are given a whole record.
+const pimloProduct = ProductInfo.fromJson({
+  productSN: 'P1',
+  productType: '132',
+  productName: 'Pimlo',
+  productId: 'p',
+  access: 3,
+  createdAt: '2025-01-01T00:00:00Z',
+  cdcType: 1,
+});
 const ticket = instanceOf(TicketDetail);
 const tension = instanceOf(TensionMeasurement);
 // The pulse tool's result page draws its record, so it is given a whole one.
@@ -340,14 +350,14 @@ describe('the devices table', () => {
       row(
         'devicesPairBleDevice',
         '/devices/pairBleDevice',
-        'PairBleDevicePage',
-        new PairBleDeviceArgs('Hold the button', 'pimlo.png', noop, product),
+        'Pairing Product Guide',
+        new PairBleDeviceArgs('Hold the button', 'pimlo.png', noop, pimloProduct),
       ),
       row(
         'devicesPairBleDeviceRedirect',
         '/devices/pairBleDevice/redirect',
-        'RedirectPage',
-        new RedirectArgs(noop, product),
+        'Successfully Paired',
+        new RedirectArgs(noop, pimloProduct),
       ),
       row('devicesPimloDetail', '/devices/detail', 'PimloDetailPage', bloodPressure, { optional: true }),
       row('devicesPimloDetailSettingTutorial', '/devices/detail/setting/tutorial', 'PimloTutorial'),

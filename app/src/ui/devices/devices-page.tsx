@@ -298,7 +298,7 @@ function DeviceList({ model, bottomBar }: { readonly model: DevicesViewModel; re
   const factor = useResponsiveScaleFactor();
   const combos = useSelector(model, (m) => m.userCombos);
   // The list redraws on every change of the products: the count alone misses renames and pairings.
-  useSelector(model, (m) => m.lastProductCount);
+  useSelector(model, (m) => m.productsVersion);
   const products = model.products;
   const refresh = () => model.refresh().catch((error: unknown) => logger.warning('Refresh failed', error));
   return (

@@ -1,6 +1,8 @@
 import { type ChangeNotifier, DependencyToken } from '@kelvra/core';
 import type { CodeScannerFactory, RuntimePermissions } from '@kelvra/platform';
 import type { ProductType } from '../../model/product-type';
+import type { IBleService } from '../../services/ble/i-ble-service';
+import type { PairingProducts } from '../pair-device/ble-scan-view-model';
 import type { BleAdapterStateReader } from '../permissions/permission-check-context';
 import type { RegistrationProducts, RegistrationTracker } from './product-registration';
 
@@ -14,6 +16,9 @@ export interface RegisterProductSources {
   /** The feature switches; the catalogue is rebuilt on each of their changes. */
   readonly features: ChangeNotifier;
   readonly bleService?: BleAdapterStateReader;
+  /** The app-wide scanner the pairing page finds a line's devices with. */
+  readonly bleScanner?: Pick<IBleService, 'scanList' | 'stopScan'>;
+  readonly pairing?: PairingProducts;
   /** Whether a chair of another smart-connection line already runs. */
   readonly isMaxSmartConnectionChairConnected?: (type: ProductType) => boolean;
 }

@@ -1,5 +1,10 @@
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import type { ProductInfo } from '../../../model/product-info';
 import { ProductType } from '../../../model/product-type';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppRoute } from '../../../route/app-route';
+import { PairBleDeviceArgs, RedirectArgs } from '../../../route/route-args/device-route-args';
+import { ProductTileStatus } from '../../../services/product-tile/product-tile-status';
 import type { UserCorvanaCombo } from '../../../services/task-manager/sub-app-task-registry';
 import { DeviceTileRegistry } from '../../../ui/devices/device-tile-registry';
 import { useSelector } from '../../../ui/hooks/use-selector';
@@ -11,6 +16,10 @@ import { ProductTile } from './product-tile';
 
 const logger = getLogger('StandardDeviceTile');
 
+const notConnected = new ProductTileStatus(false, 'inactive');
+
+const pairedByModuleName: ReadonlySet<ProductType> = new Set<ProductType>(['halvik', 'pimlo']);
+
 /** The Bluetooth indicator glyph of a product line's tile, and its colour while connected. */
 export const bluetoothIndicator = { icon: 0xe838, color: '#2196F3' } as const;
 
@@ -20,16 +29,39 @@ export const bluetoothIndicator = { icon: 0xe838, color: '#2196F3' } as const;
  */
 export function StandardDeviceTile({ product }: { readonly product: ProductInfo }) {
   const { sources } = useDeviceTileScope();
-  const status = useSelector(sources.tileStatuses, (statuses) =>
+  const texts = useAppLocalizations();
+  const stored = useSelector(sources.tileStatuses, (statuses) =>
     statuses.getProductStatus(product.productSN),
   );
+  // The status service marks unpaired products and never unmarks them; a product paired since reads
+  // as not connected until its session reports.
+  const status = stored.state === 'unpaired' && product.isPaired ? notConnected : stored;
   const open = async () => {
     try {
       await sources.sessions.start(product.productSN, 'normal');
     } catch (error) {
-      logger.error('Failed to open the product', error, { serial: product.productSN });
+      // A line whose session is still to come stays on the list.
+      logger.warning('The product has no session to open', error, { serial: product.productSN });
     }
   };
+  // The scale and the monitor are bound by their module's advertised name before their first use.
+  const pairOrOpen =
+    pairedByModuleName.has(product.productType) && !product.isPaired
+      ? () =>
+          void AppNavigator.pushNamed(
+            AppRoute.devices.pairBleDevice.name,
+            new PairBleDeviceArgs(
+              ProductType.pairingGuideDescription(product.productType, texts),
+              '',
+              () =>
+                AppNavigator.pushReplacementNamed(
+                  AppRoute.devices.pairBleDevice.redirect.name,
+                  new RedirectArgs(() => void open(), product),
+                ),
+              product,
+            ),
+          )
+      : open;
   if (ProductType.isMassageChair(product.productType)) {
     return (
       <MassageProductTile
@@ -56,7 +88,7 @@ export function StandardDeviceTile({ product }: { readonly product: ProductInfo 
       name={product.deviceAlias}
       status={status}
       hasControlRight
-      onTap={open}
+      onTap={pairOrOpen}
     />
   );
 }

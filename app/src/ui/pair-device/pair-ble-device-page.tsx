@@ -1,0 +1,201 @@
+import { useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { fillPlaceholders } from '../../l10n/text-markup';
+import type { ProductInfo } from '../../model/product-info';
+import { ProductType } from '../../model/product-type';
+import { getLogger } from '../../utils/logger';
+import { KelvraAppBar } from '../design/components/kelvra-app-bar';
+import { KelvraThemeWrapper, useResponsiveTextTheme } from '../design/theme';
+import { ConfirmDialog } from '../dialogs/confirm-dialog';
+import { useDialogHost } from '../dialogs/dialog-host';
+import { useDependency } from '../hooks/dependency-scope';
+import { useSelector } from '../hooks/use-selector';
+import { ProductPictureView } from '../product/product-picture-view';
+import { RegisterProductTokens } from '../register-product/providers';
+import { IconGlyph } from '../widgets/icon-glyph';
+import { BleScanViewModel } from './ble-scan-view-model';
+
+const logger = getLogger('PairBleDevicePage');
+
+/** Pairs a registered product with one of the devices of its line in reach. */
+export function PairBleDevicePage({
+  instruction,
+  onPaired,
+  product,
+}: {
+  readonly instruction: string;
+  readonly onPaired: () => void;
+  readonly product: ProductInfo;
+}) {
+  const sources = useDependency(RegisterProductTokens.sources);
+  const texts = useAppLocalizations();
+  const dialogs = useDialogHost();
+  const textTheme = useResponsiveTextTheme();
+  const [model, setModel] = useState<BleScanViewModel | null>(null);
+  const [open, setOpen] = useState(false);
+  const mounted = useRef(true);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one scan model per page
+  useEffect(() => {
+    mounted.current = true;
+    if (!sources.bleScanner || !sources.pairing) return;
+    const made = new BleScanViewModel(sources.bleScanner, product, sources.pairing);
+    made.onNotFound = () => {
+      if (mounted.current) void notFound(made);
+    };
+    setModel(made);
+    return () => {
+      mounted.current = false;
+      made.dispose();
+    };
+  }, []);
+
+  const notFound = async (scan: BleScanViewModel) => {
+    const again = await dialogs.showDialog({
+      name: 'pairingUnsuccessful',
+      banner: { kind: 'icon', icon: 'error', tone: 'error' },
+      title: texts.product_PairingUnsuccessful,
+      message: fillPlaceholders(texts.product_EnsurethattheBluetoothisturnedoninrangeofmetersand, {
+        product: product.deviceAlias,
+      }),
+      primaryButton: texts.generic_tryAgain,
+      secondaryButton: texts.generic_cancel,
+      buttons: 'horizontal',
+      showClose: false,
+      barrierDismissible: true,
+    });
+    if (again && mounted.current) scan.startScan();
+  };
+
+  const pair = async (scan: BleScanViewModel, index: number) => {
+    const device = scan.scannedDevices[index];
+    if (!device) return;
+    try {
+      // The binding is awaited: the page tells of a success only once the service has confirmed it.
+      await dialogs.showLoading(() => scan.pairDevice(device));
+      onPaired();
+    } catch (error) {
+      logger.error('Failed to pair the product', error, { serial: product.productSN });
+      await ConfirmDialog.offline({ dialogs, texts });
+    }
+  };
+
+  return (
+    <KelvraThemeWrapper>
+      <div
+        data-testid="PairBleDevicePage"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        <KelvraAppBar />
+        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, padding: '8px 16px' }}>
+          <div style={{ backgroundColor: '#FFFFFF', borderRadius: '8px', padding: '16px' }}>
+            <button
+              type="button"
+              aria-expanded={open}
+              onClick={() => setOpen(!open)}
+              style={{
+                ...textTheme.titleMedium?.bold.css,
+                display: 'flex',
+                width: '100%',
+                border: 'none',
+                background: 'transparent',
+                padding: 0,
+              }}
+            >
+              <span style={{ flex: 1, textAlign: 'start' }}>{texts.product_PairingProductGuide}</span>
+              <IconGlyph codePoint={open ? 0xe818 : 0xe815} size={24} color="#514244" />
+            </button>
+            {open && <p style={{ ...textTheme.bodyMedium?.css, marginBottom: 0 }}>{instruction}</p>}
+          </div>
+          <div style={{ height: '24px' }} />
+          {model && (
+            <DeviceList model={model} product={product} onPair={(index) => void pair(model, index)} />
+          )}
+        </div>
+      </div>
+    </KelvraThemeWrapper>
+  );
+}
+
+function DeviceList({
+  model,
+  product,
+  onPair,
+}: {
+  readonly model: BleScanViewModel;
+  readonly product: ProductInfo;
+  readonly onPair: (index: number) => void;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const devices = useSelector(model, (m) => m.scannedDevices);
+  const scanning = useSelector(model, (m) => m.isScanning);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: '16px', overflowY: 'auto' }}>
+      {devices.map((device, index) => (
+        <button
+          type="button"
+          key={device.uuid}
+          data-testid="pairing-device"
+          onClick={() => onPair(index)}
+          style={{
+            display: 'flex',
+            gap: '16px',
+            alignItems: 'center',
+            padding: '8px 16px',
+            border: 'none',
+            borderRadius: '8px',
+            backgroundColor: '#FFFFFF',
+            textAlign: 'start',
+          }}
+        >
+          <ProductPictureView type={product.productType} size={48} />
+          <span style={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
+            <span style={{ ...textTheme.bodyMedium?.bold.css }}>
+              {ProductType.localeString(product.productType, texts)}
+            </span>
+            <span style={{ ...textTheme.bodySmall?.css }}>{device.name}</span>
+            <span
+              style={{
+                ...textTheme.bodySmall?.css,
+                padding: '4px 8px',
+                borderRadius: '8px',
+                backgroundColor: '#EEEAEA',
+                alignSelf: 'flex-start',
+              }}
+            >
+              {texts.product_TaptoPair}
+            </span>
+          </span>
+        </button>
+      ))}
+      <div style={{ textAlign: 'center' }}>
+        {scanning ? (
+          <span role="progressbar" aria-label="Scanning">
+            …
+          </span>
+        ) : (
+          <>
+            <button
+              type="button"
+              onClick={() => model.startScan()}
+              style={{
+                ...textTheme.bodyMedium?.css,
+                border: 'none',
+                background: 'transparent',
+                color: '#A8A0A1',
+              }}
+            >
+              {texts.product_PullDownToRefresh}
+            </button>
+            {devices.length === 0 && (
+              <p style={{ ...textTheme.bodyLarge?.bold.css, color: '#F37021' }}>
+                {texts.product_NoproductFound}
+              </p>
+            )}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

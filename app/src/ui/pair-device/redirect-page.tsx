@@ -1,0 +1,158 @@
+import { useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { fillPlaceholders } from '../../l10n/text-markup';
+import type { ProductInfo } from '../../model/product-info';
+import { ProductType } from '../../model/product-type';
+import { AppNavigator } from '../../route/app-navigator';
+import { AppRoute } from '../../route/app-route';
+import { KelvraAppBar } from '../design/components/kelvra-app-bar';
+import { KelvraThemeWrapper, useResponsiveTextTheme } from '../design/theme';
+import { IconGlyph } from '../widgets/icon-glyph';
+
+/** The count-down before the paired product opens by itself. */
+export const redirectCountdownMs = 3000;
+
+/**
+ * The first of the page's ways out decides: the count-down's end, "Use Now", "Back to My Products" or
+ * back; every later one does nothing.
+ */
+export class RedirectChoice {
+  private done = false;
+
+  constructor(private readonly openProduct: () => void) {}
+
+  get isDone(): boolean {
+    return this.done;
+  }
+
+  goToProduct(): void {
+    if (this.settle()) this.openProduct();
+  }
+
+  backToHome(): void {
+    if (this.settle()) AppNavigator.goNamed(AppRoute.devices.name);
+  }
+
+  back(): void {
+    if (this.settle()) AppNavigator.pop();
+  }
+
+  private settle(): boolean {
+    if (this.done) return false;
+    this.done = true;
+    return true;
+  }
+}
+
+/** "Successfully Paired", then the product opens after three seconds unless the user chose first. */
+export function RedirectPage({
+  product,
+  openProduct,
+}: {
+  readonly product: ProductInfo;
+  readonly openProduct: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const choice = useRef(new RedirectChoice(openProduct)).current;
+  const [left, setLeft] = useState(Math.ceil(redirectCountdownMs / 1000));
+  useEffect(() => {
+    const started = Date.now();
+    const tick = setInterval(() => {
+      const remaining = redirectCountdownMs - (Date.now() - started);
+      setLeft(Math.max(0, Math.ceil(remaining / 1000)));
+      if (remaining <= 0) {
+        clearInterval(tick);
+        choice.goToProduct();
+      }
+    }, 100);
+    return () => clearInterval(tick);
+  }, [choice]);
+  const orange = '#F37021';
+  const paleOrange = '#FEE6D3';
+  return (
+    <KelvraThemeWrapper>
+      <div
+        data-testid="RedirectPage"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}
+      >
+        <div style={{ alignSelf: 'stretch' }}>
+          <KelvraAppBar onBack={() => choice.back()} />
+        </div>
+        <div style={{ height: '24px' }} />
+        <h1 style={{ ...textTheme.titleMedium?.bold.css, margin: 0 }}>{texts.product_SuccessfullyPaired}</h1>
+        <div style={{ flex: 3 }} />
+        <div
+          style={{
+            width: '128px',
+            height: '128px',
+            borderRadius: '50%',
+            backgroundColor: paleOrange,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <div
+            style={{
+              width: '85px',
+              height: '85px',
+              borderRadius: '50%',
+              backgroundColor: orange,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <IconGlyph codePoint={0xe908} size={48} color="#FFFFFF" />
+          </div>
+        </div>
+        <div style={{ height: '24px' }} />
+        <div style={{ display: 'flex', alignItems: 'center', gap: '8px', color: orange }}>
+          <span data-testid="redirect-countdown" style={{ ...textTheme.bodyMedium?.bold.css }}>
+            {left}
+          </span>
+          <span style={{ ...textTheme.bodyMedium?.bold.css }}>
+            {fillPlaceholders(texts.product_DirectingtoProduct, {
+              product: ProductType.localeString(product.productType, texts),
+            })}
+          </span>
+        </div>
+        <div style={{ height: '16px' }} />
+        <button
+          type="button"
+          onClick={() => choice.goToProduct()}
+          style={{
+            ...textTheme.bodyMedium?.bold.css,
+            border: 'none',
+            borderRadius: '8px',
+            padding: '12px 24px',
+            color: orange,
+            backgroundColor: paleOrange,
+          }}
+        >
+          {texts.product_UseNow}
+        </button>
+        <div style={{ height: '16px' }} />
+        <div
+          style={{ alignSelf: 'stretch', margin: '0 32px', height: '1.5px', backgroundColor: '#E5E5E5' }}
+        />
+        <div style={{ height: '16px' }} />
+        <button
+          type="button"
+          onClick={() => choice.backToHome()}
+          style={{
+            ...textTheme.bodySmall?.css,
+            border: '1px solid #514244',
+            borderRadius: '8px',
+            padding: '8px 16px',
+            background: 'transparent',
+          }}
+        >
+          {fillPlaceholders(texts.product_BacktoMyProducts, {}).replace(/<\/?b>/g, '')}
+        </button>
+        <div style={{ flex: 5 }} />
+      </div>
+    </KelvraThemeWrapper>
+  );
+}
