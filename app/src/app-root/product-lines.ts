@@ -22,3 +22,4 @@ import '../subapp/tinkra2/route/tinkra2-routes';
 import '../subapp/dralen-v2/route/dralen-v2-routes';
 import '../subapp/calvero-v3/route/calvero-v3-routes';
 import '../subapp/sarvo4/route/sarvo4-routes';
+import '../subapp/sarvo3/route/sarvo3-routes';

@@ -1,0 +1,66 @@
+import { AppRoute } from '../../../route/app-route';
+import { AppRouteBuilder } from '../../../route/app-route-builder';
+import { ProductRouteRegistry } from '../../../route/modules/product-route-registry';
+import { placeholder } from '../../../route/modules/route-pages';
+import { NotBuiltPage } from '../../../route/not-built-page';
+import { notificationInboxRoutes } from '../../../route/notification-route-builder';
+import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
+import { lineTaskRoute } from '../../shared/shell/line-task-route';
+import { SarvoTask } from '../task/sarvo-task';
+
+const withExtra =
+  (page: string): PageBuilder =>
+  (route) =>
+    route.extra === undefined ? (
+      <NotBuiltPage name={`${page} without its argument`} />
+    ) : (
+      <NotBuiltPage name={page} />
+    );
+
+const dashboardPages: readonly [string, PageBuilder][] = [
+  ['setting', placeholder('SarvoSettingsPage')],
+  ['programDetail', withExtra('SarvoProgramDetailPage')],
+  ['programList', placeholder('SarvoProgramListPage')],
+  ['autoMassageOnGoing', placeholder('SarvoAutoMassageOnGoingPage')],
+  ['manualMassageOnGoing', placeholder('SarvoManualMassageOnGoingPage')],
+  ['manualMassagePreparationPage', placeholder('SarvoManualMassagePreparationPage')],
+  ['preMassageChairAdjustments', withExtra('SarvoPreMassageChairAdjustmentsPage')],
+  ['musicList', placeholder('SarvoMusicListPage')],
+  ['technicalInfo', placeholder('SarvoTechnicalInfoPage')],
+  ['smartShoulderPosition', placeholder('SarvoSmartShoulderPositionPage')],
+  ['support', placeholder('SarvoSupportPage')],
+  ['settingsDeveloper', placeholder('SarvoDeveloperSettingsPage')],
+  ['simulateErrorCode', placeholder('SarvoErrorCodeSimulatorPage')],
+  ['musicDetail', placeholder('SarvoMusicDetailPage')],
+  ['rollersMoving', withExtra('SarvoRollersMovingPage')],
+  ['autoShoulderAdjustments', withExtra('SarvoAutoShoulderAdjustmentsPage')],
+  ['manualShoulderAdjustment', placeholder('SarvoManualShoulderAdjustmentPage')],
+  ['chairAdjustments', placeholder('SarvoChairAdjustmentsPage')],
+  ['massageTutorial', placeholder('SarvoMassageTutorialPage')],
+  ['autoMassageAdjustment', withExtra('SarvoAutoMassageAdjustmentPage')],
+  ['manualMassageAdjustment', withExtra('SarvoManualMassageAdjustmentPage')],
+];
+
+/** The chair's route; with no task every location goes to the device list and the progress page stands in. */
+export function sarvo3Routes(): RouteEntry {
+  const sarvo3 = AppRoute.devices.sarvo3;
+  const dashboard = sarvo3.dashboard;
+  const pages = new AppRouteBuilder(dashboard.name);
+  for (const [path, page] of dashboardPages) pages.add(path, page);
+  pages.addAll(notificationInboxRoutes(dashboard.name));
+  const routes = new AppRouteBuilder(sarvo3.name)
+    .add('pairingGuide', placeholder('SarvoPairingGuidePage'))
+    .add('autoReconnect', placeholder('SarvoAutoReconnectPage'))
+    .add(dashboard.cleanPath, placeholder('SarvoDashboardPage'), pages.routes)
+    .add('autoConnect', placeholder('SarvoAutoConnectPage'))
+    .add('pairing', withExtra('SarvoPairingPage')).routes;
+  return lineTaskRoute({
+    node: sarvo3,
+    productType: 'sarvo3',
+    taskClass: SarvoTask,
+    loggerName: 'Sarvo3Routes',
+    routes,
+  });
+}
+
+ProductRouteRegistry.registerRoot(AppRoute.devices.sarvo3.name, sarvo3Routes);

@@ -1,0 +1,9 @@
+import type { DeviceController } from '../../../services/task-manager/device-controller';
+import { LineShellTask } from '../../shared/shell/line-task';
+
+/** The Sarvo 3 chair's session, as far as its shell reads it; the chair's module builds the rest. */
+export abstract class SarvoTask extends LineShellTask<DeviceController> {
+  get isMassageChair(): boolean {
+    return true;
+  }
+}
