@@ -2291,6 +2291,8 @@ export interface AppLocalizationTexts {
   readonly rppg_Avoiddirectsunlightormultiplelightsources: string;
   readonly rppg_BeforeYouStart: string;
   readonly rppg_BodyTensionScore: string;
+  readonly rppg_Bpm: string;
+  readonly rppg_Brpm: string;
   readonly rppg_CameraaccessfailedPleasetryagainorrestarttheappift: string;
   readonly rppg_CameraresolutionisnotsupportedPleasetryagainorusea: string;
   readonly rppg_CenteryourfaceintheframePlaceyourdeviceonastandorh: string;

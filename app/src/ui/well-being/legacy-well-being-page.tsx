@@ -11,6 +11,7 @@ import { useTextTheme } from '../design/theme';
 import { ConfirmDialogLarge } from '../dialogs/confirm-dialog-large';
 import { useDialogContext } from '../dialogs/dialog-context';
 import { useDependency } from '../hooks/dependency-scope';
+import { RppgSummaryPage } from '../wellbeing/rppg/rppg-summary-page';
 import { IconExpandableButton } from '../widgets/button/icon-expandable-button';
 import { IconGlyph } from '../widgets/icon-glyph';
 import { BloodPressureSummaryView } from './blood-pressure-summary-view';
@@ -169,7 +170,7 @@ function CategoryBody({ pair }: { readonly pair: SelectionPair }) {
     case 'weight':
       return <WeightSummaryView />;
     case 'rppg':
-      return <NotBuiltPage name="RppgSummaryPage" />;
+      return <RppgSummaryPage />;
     case 'sleep':
       return <NotBuiltPage name="SleepMainPage" />;
     case 'stress':

@@ -1,0 +1,83 @@
+import { valueProvider } from '@kelvra/core';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RppgMeasurement, type RppgMeasurementFields } from '../../../model/rppg-measurement';
+import { MeasurementRepository } from '../../../repository/measurement-repository';
+import { RepositoryTokens } from '../../../repository/repository-tokens';
+import type { WellBeingAPI } from '../../../services/backend/well-being-api';
+import type { ObjectStore, SyncRecordDB } from '../../../services/database/object-store';
+import { inSession } from '../../shell/shell-test-fixture';
+import { RppgSummaryPage } from './rppg-summary-page';
+
+function reading(daysAgo: number, vitals: Partial<RppgMeasurementFields>): RppgMeasurement {
+  const at = new Date();
+  at.setDate(at.getDate() - daysAgo);
+  at.setHours(0, 30 + daysAgo, 0, 0);
+  return new RppgMeasurement({
+    id: undefined,
+    productSN: 'SN1',
+    productType: 'solvey',
+    timeStampEpoch: at.getTime(),
+    uploaded: true,
+    deleted: false,
+    ...vitals,
+  });
+}
+
+async function show(records: RppgMeasurement[], everMeasured: boolean) {
+  const repository = new MeasurementRepository(
+    RppgMeasurement,
+    {} as ObjectStore,
+    {} as SyncRecordDB,
+    {} as WellBeingAPI,
+    { measurementDB: {} as never },
+  );
+  vi.spyOn(repository, 'getByDate').mockImplementation(async () => [...records]);
+  vi.spyOn(repository, 'measurementDataExist').mockResolvedValue(everMeasured);
+  const providers = [valueProvider(RepositoryTokens.rppgRepository, repository)];
+  await act(async () => {
+    render(inSession(<RppgSummaryPage />, { providers }));
+  });
+}
+
+describe('RppgSummaryPage', () => {
+  afterEach(cleanup);
+
+  it('invites a user who never measured', async () => {
+    await show([], false);
+    expect(await screen.findByTestId('rppg-empty-view')).toBeTruthy();
+  });
+
+  it('shows the week’s figures, the stress band and the two newest valid records', async () => {
+    await show(
+      [
+        reading(0, {
+          bodyTensionScore: 40,
+          heartRate: 72,
+          respirationRate: 14,
+          systolic: 118,
+          diastolic: 76,
+          oxygenSaturation: 96,
+        }),
+        reading(1, { bodyTensionScore: 50, heartRate: 80, oxygenSaturation: 98 }),
+        reading(2, { bodyTensionScore: 97 }),
+        reading(3, { bodyTensionScore: 45 }),
+      ],
+      true,
+    );
+    const stress = await screen.findByTestId('rppg-summary-stress');
+    expect(stress.textContent).toContain('Avg. 45');
+    expect(stress.textContent).toContain('Elevated');
+    const vitals = screen.getAllByTestId('rppg-summary-vital').map((card) => card.textContent);
+    expect(vitals).toEqual([
+      'Heart RateAvg. 76 BPM',
+      'Respiratory RateAvg. 14 BRPM',
+      'Blood PressureAvg. 118 / 76 mmHg',
+      'SpO₂Range. 96 - 98 %',
+    ]);
+    const records = screen.getAllByTestId('rppg-past-record').map((card) => card.textContent);
+    expect(records).toHaveLength(2);
+    expect(records[0]).toContain('40 /100');
+    expect(records[1]).toContain('50 /100');
+  });
+});

@@ -1,0 +1,288 @@
+import { useEffect, useMemo, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { RppgPastRecord } from '../../../layered/domain/models/membership-models';
+import { RepositoryTokens } from '../../../repository/repository-tokens';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppRoute } from '../../../route/app-route';
+import {
+  RppgResultRouteArgs,
+  RppgWeeklyInsightsRouteArgs,
+} from '../../../route/route-args/health-route-args';
+import { Color } from '../../design/colors/color';
+import { KelvraCard } from '../../design/components/kelvra-card';
+import { KelvraIcon } from '../../design/components/kelvra-icon';
+import { KelvraProgressIndicator } from '../../design/components/kelvra-progress-indicator';
+import { KelvraTextParagraph } from '../../design/components/kelvra-text-paragraph';
+import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
+import { useDependency } from '../../hooks/dependency-scope';
+import { useSelector } from '../../hooks/use-selector';
+import { RppgEmptyView } from './rppg-empty-view';
+import { RppgPastRecordSimplisticView } from './rppg-past-record-view';
+import { RppgScoreBulletinView } from './rppg-score-bulletin-view';
+import { isValidStressScore, RppgHistoryRecordStressScoreUtil } from './rppg-score-levels';
+import { RppgSummaryViewModel } from './rppg-summary-view-model';
+
+const hintGrey = new Color(0xff8c8281);
+const labelGrey = new Color(0xffa8a0a1);
+const textColour = new Color(0xff514244);
+const navigationGlyph = 0xe817;
+
+export interface RppgSummaryPageProps {
+  /** Shown among a platform chair's pages rather than on the well-being tab. */
+  readonly fromSubApp?: boolean;
+}
+
+/** The week of camera measurements: stress score, four vital signs and the two newest records. */
+export function RppgSummaryPage({ fromSubApp = false }: RppgSummaryPageProps) {
+  const repository = useDependency(RepositoryTokens.rppgRepository);
+  const products = useDependency(RepositoryTokens.productRepository);
+  const [model] = useState(
+    () => new RppgSummaryViewModel(repository, products.productTypes ?? [], fromSubApp),
+  );
+  useEffect(() => {
+    void model.loadDataOfAWeek();
+    return () => model.dispose();
+  }, [model]);
+  const measurements = useSelector(model, (m) => m.measurements);
+  // One check per load: a new list of measurements is a new load.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the check follows the loaded list
+  const conducted = useMemo(() => model.hasConductedRPPG, [model, measurements]);
+  return (
+    <div data-testid="rppg-summary-page">
+      <SummaryState model={model} conducted={conducted} />
+    </div>
+  );
+}
+
+function SummaryState({ model, conducted }: { model: RppgSummaryViewModel; conducted: Promise<boolean> }) {
+  const [answer, setAnswer] = useState<boolean | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    setAnswer(undefined);
+    conducted.then(
+      (value) => live && setAnswer(value),
+      () => live && setAnswer(false),
+    );
+    return () => {
+      live = false;
+    };
+  }, [conducted]);
+  if (answer === undefined)
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+        <KelvraProgressIndicator testId="rppg-summary-progress" />
+      </div>
+    );
+  if (!answer)
+    return (
+      <div style={{ paddingTop: 72 }}>
+        <RppgEmptyView />
+      </div>
+    );
+  return <SummaryColumn model={model} />;
+}
+
+function SummaryTitle({ title, trailing, onTap }: { title: string; trailing?: string; onTap?: () => void }) {
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+      <h2 style={{ margin: 0, ...textTheme.titleLarge?.css }}>{title}</h2>
+      {trailing !== undefined &&
+        (onTap ? (
+          <button
+            type="button"
+            onClick={onTap}
+            style={{
+              border: 'none',
+              background: 'none',
+              padding: 0,
+              cursor: 'pointer',
+              ...textTheme.bodyMedium?.css,
+            }}
+          >
+            {trailing}
+          </button>
+        ) : (
+          <span style={textTheme.bodyMedium?.css}>{trailing}</span>
+        ))}
+    </div>
+  );
+}
+
+function NavigationIcon({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
+    >
+      <KelvraIcon icon={navigationGlyph} color={hintGrey} />
+    </button>
+  );
+}
+
+function SummaryColumn({ model }: { model: RppgSummaryViewModel }) {
+  const texts = useAppLocalizations();
+  const factor = useResponsiveScaleFactor();
+  const gap = <div style={{ height: 16 * factor }} />;
+  const measurements = useSelector(model, (m) => m.measurements);
+  const newest = measurements.filter((m) => isValidStressScore(m.bodyTensionScore)).slice(0, 2);
+  const openRecord = (record: RppgPastRecord) =>
+    void AppNavigator.goNamed(
+      model.fromSubApp
+        ? AppRoute.devices.arvoSubApp.dashboard.rppgResult.name
+        : AppRoute.wellBeing.rPpgResult.name,
+      new RppgResultRouteArgs(true, record.measurement, undefined),
+    );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <SummaryTitle title={texts.rppg_WeeklySummary} trailing={model.getWeeklyDateSpan(texts)} />
+      {gap}
+      <StressCard model={model} />
+      {gap}
+      <SummaryTitle title={texts.rppg_HolisticWellnessIndicators} />
+      {gap}
+      <VitalCard
+        title={texts.rppg_HeartRate}
+        color={0xffe83d3b}
+        label={texts.rppg_Avg}
+        figure={model.avgHeartRateToString}
+        unit={texts.rppg_Bpm}
+        onOpen={model.navHeartRatePage}
+      />
+      <VitalCard
+        title={texts.rppg_RespiratoryRate}
+        color={0xff9974d4}
+        label={texts.rppg_Avg}
+        figure={model.avgRespiratoryRateToString}
+        unit={texts.rppg_Brpm}
+        onOpen={model.navRespiratoryRatePage}
+      />
+      <VitalCard
+        title={texts.rppg_BloodPressure}
+        color={0xff2c98e2}
+        label={texts.rppg_Avg}
+        figure={model.avgBloodPressureToString}
+        unit="mmHg"
+        onOpen={model.navBloodPressurePage}
+      />
+      <VitalCard
+        title={texts.rppg_SPO}
+        color={0xff2768e8}
+        label={`${texts.rppg_Range}.`}
+        figure={model.avgSpo2RangeToString}
+        unit="%"
+        onOpen={model.navSpo2Page}
+      />
+      <SummaryTitle
+        title={texts.rppg_PastRecords}
+        trailing={texts.rppg_ViewHistory}
+        onTap={model.navHistoryPage}
+      />
+      {gap}
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 * factor }}>
+        {newest.map((measurement) => (
+          <RppgPastRecordSimplisticView
+            key={`${measurement.id ?? ''}-${measurement.timeStampEpoch}`}
+            record={new RppgPastRecord(measurement, false)}
+            onTap={openRecord}
+            padLast={false}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function StressCard({ model }: { model: RppgSummaryViewModel }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  const factor = useResponsiveScaleFactor();
+  const score = model.avgStressScore;
+  const level = RppgHistoryRecordStressScoreUtil.getColor(score, scheme);
+  const description =
+    RppgHistoryRecordStressScoreUtil.getDescription(score, texts) ??
+    texts.rppg_Togainmoreinsightstrymeasuringyourhealthstatesatle;
+  const open = () =>
+    void model.navStressScorePage(new RppgWeeklyInsightsRouteArgs(model.stressDailyAverages, score ?? -1));
+  return (
+    <KelvraCard elevation="none" radius={16 * factor}>
+      <div
+        data-testid="rppg-summary-stress"
+        style={{ display: 'flex', flexDirection: 'column', gap: 16 * factor }}
+      >
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <span style={textTheme.titleLarge?.css}>{texts.rppg_StressScore}</span>
+          <NavigationIcon label={texts.rppg_StressScore} onTap={open} />
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <RppgScoreBulletinView
+            texts={[
+              { text: texts.rppg_Avg, style: textTheme.titleMedium?.copyWith({ color: hintGrey }) },
+              {
+                text: ` ${score ?? '-'}`,
+                style: textTheme.headlineMedium?.copyWith({ color: level ?? textColour }),
+              },
+            ]}
+          />
+          {score !== undefined && level && (
+            <span
+              style={{
+                background: level.withOpacity(0.1).css,
+                borderRadius: 8,
+                padding: '2px 8px',
+                ...textTheme.titleMedium?.copyWith({ color: level }).css,
+              }}
+            >
+              {RppgHistoryRecordStressScoreUtil.getLevel(score, texts) ?? '-'}
+            </span>
+          )}
+        </div>
+        <KelvraTextParagraph
+          text={description}
+          style={textTheme.bodyMedium}
+          textAlign="start"
+          tagStyles={[{ tag: 'b', style: textTheme.bodyMedium?.copyWith({ fontWeight: 700 }) }]}
+        />
+      </div>
+    </KelvraCard>
+  );
+}
+
+interface VitalCardProps {
+  readonly title: string;
+  readonly color: number;
+  readonly label: string;
+  readonly figure: string | undefined;
+  readonly unit: string;
+  readonly onOpen: () => unknown;
+}
+
+function VitalCard({ title, color, label, figure, unit, onOpen }: VitalCardProps) {
+  const textTheme = useResponsiveTextTheme();
+  const factor = useResponsiveScaleFactor();
+  return (
+    <div style={{ paddingBottom: 16 * factor }}>
+      <KelvraCard elevation="none" radius={16 * factor}>
+        <div
+          data-testid="rppg-summary-vital"
+          style={{ display: 'flex', flexDirection: 'column', gap: 16 * factor }}
+        >
+          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+            <span style={textTheme.titleMedium?.copyWith({ color: new Color(color) }).css}>{title}</span>
+            <NavigationIcon label={title} onTap={() => void onOpen()} />
+          </div>
+          <RppgScoreBulletinView
+            texts={[
+              { text: label, style: textTheme.titleMedium?.copyWith({ color: labelGrey }) },
+              { text: ` ${figure ?? '-'}`, style: textTheme.titleLarge },
+              { text: ` ${unit}`, style: textTheme.titleSmall },
+            ]}
+          />
+        </div>
+      </KelvraCard>
+    </div>
+  );
+}
