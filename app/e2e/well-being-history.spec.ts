@@ -96,11 +96,15 @@ test('the well-being tab offers the demo account’s monitor and scale, and each
   const tab = page.getByTestId('legacy-well-being-page');
   await expect(tab.getByRole('heading', { name: 'My Well-Being' })).toBeVisible();
   const selector = tab.getByTestId('category-selector');
-  await expect(selector.getByRole('button')).toHaveCount(2);
-  await expect(tab.getByTestId('blood-pressure-summary')).toBeVisible();
+  // Finger-pulse body tension first, then blood pressure and the scale's weight.
+  await expect(selector.getByRole('button')).toHaveCount(3);
+  const stress = tab.getByTestId('stress-summary');
+  await expect(stress.getByTestId('tension-result-card')).toHaveCount(2);
+  await stress.getByRole('button', { name: 'View History' }).click();
+  await expect(page.getByTestId('history-page').getByTestId('tension-result-card')).toHaveCount(2);
+  await page.getByTestId('history-page').getByRole('button', { name: 'Back' }).click();
 
-  // Blood pressure first, then the scale's weight.
-  await selector.getByRole('button').nth(1).click();
+  await selector.getByRole('button').nth(2).click();
   const weight = tab.getByTestId('weight-summary');
   await expect(weight.getByTestId('weight-result-card')).toHaveCount(2);
   await expect(weight.getByTestId('weight-result-card').first()).toContainText('70.0');
@@ -109,7 +113,7 @@ test('the well-being tab offers the demo account’s monitor and scale, and each
   await expect(history.getByTestId('weight-result-card')).toHaveCount(2);
   await history.getByRole('button', { name: 'Back' }).click();
 
-  await selector.getByRole('button').nth(0).click();
+  await selector.getByRole('button').nth(1).click();
   await tab.getByTestId('blood-pressure-summary').getByRole('button', { name: 'View History' }).click();
   await expect(page.getByTestId('history-page').getByTestId('blood-pressure-result-card')).toHaveCount(2);
 });

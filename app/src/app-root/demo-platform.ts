@@ -122,8 +122,8 @@ export function demoBackendHandlers(): HttpHandler[] {
 }
 
 /**
- * The demo account's monitor and scale readings of the last days, so that the blood-pressure and
- * weight summaries and histories have records to show, delete and export.
+ * The demo account's monitor, scale and finger-pulse readings of the last days, so that the
+ * well-being summaries and histories have records to show, delete and export.
  */
 function seedDemoReadings(wellBeing: SimulatedDataServices['wellBeing'], now = new Date()): void {
   const hoursAgo = (hours: number) => new Date(now.getTime() - hours * 3_600_000).toISOString();
@@ -139,6 +139,21 @@ function seedDemoReadings(wellBeing: SimulatedDataServices['wellBeing'], now = n
       diastolic,
       heartRate,
       irregularHeartRate,
+      recordedDate: hoursAgo(hours),
+    });
+  }
+  // Two finger-pulse checks, so that the body-tension category has results too.
+  for (const [hours, tensionScore, heartRate] of [
+    [4, 43, 76],
+    [30, 28, 70],
+  ] as const) {
+    wellBeing.addReading('tension', {
+      productSN: '',
+      productType: 'AT0001',
+      heartRate,
+      respirationRate: 15,
+      stress: 40,
+      tensionScore,
       recordedDate: hoursAgo(hours),
     });
   }

@@ -17,8 +17,6 @@ import { AssetDownloadingRouteArgs } from '../../services/task-manager/product-s
 import { setRuntimePermissions } from '../../ui/permissions/permission-check-context';
 import { EditNamePageRouteArguments } from '../../ui/product/edit-name-page-route-arguments';
 import { inSession } from '../../ui/shell/shell-test-fixture';
-import { WellBeingTokens } from '../../ui/well-being/providers';
-import { fakeWellBeingSources } from '../../ui/well-being/well-being-test-fixture';
 import { AppRoute } from '../app-route';
 import { appRoutes } from '../app-route-config';
 import { AppRouter } from '../app-router';
@@ -152,7 +150,6 @@ const toolProviders = [
     SessionTokens.tensionRepository,
     Object.assign(new ChangeNotifier(), { add: async () => [], getLatest: async () => [] }) as never,
   ),
-  valueProvider(WellBeingTokens.sources, fakeWellBeingSources()),
   valueProvider(
     SessionTokens.rppgRepository,
     Object.assign(new ChangeNotifier(), {

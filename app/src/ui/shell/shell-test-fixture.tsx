@@ -22,6 +22,8 @@ import { DialogHost, type DialogHostModel } from '../dialogs/dialog-host';
 import { DependencyScope } from '../hooks/dependency-scope';
 import { RegisterProductTokens } from '../register-product/providers';
 import { type AccountPageDependencies, AccountTokens } from '../sso/account-dependencies';
+import { type WellBeingSources, WellBeingTokens } from '../well-being/providers';
+import { fakeWellBeingSources } from '../well-being/well-being-test-fixture';
 import type { MainShellRepositories } from './main-shell-sources';
 
 /** Repositories under which the shell's launch prompts show nothing: opted out, no account system. */
@@ -88,6 +90,7 @@ export interface SessionFixtureOptions {
   /** Further entries of the session scope. */
   readonly providers?: readonly Provider[];
   readonly devices?: DevicesSources;
+  readonly wellBeing?: WellBeingSources;
 }
 
 /** Account clients and settings that refuse whatever the test did not give, over the given settings. */
@@ -143,6 +146,7 @@ export function inSession(node: ReactNode, options: SessionFixtureOptions = {}):
     valueProvider(AppTokens.bleService, { isOn: async () => true } as unknown as IBleService),
     valueProvider(DevicesTokens.sources, options.devices ?? fixtureDevicesSources()),
     valueProvider(RegisterProductTokens.sources, fixtureRegisterProductSources()),
+    valueProvider(WellBeingTokens.sources, options.wellBeing ?? fakeWellBeingSources()),
     ...(options.providers ?? []),
   ]);
   return (

@@ -1,4 +1,3 @@
-import { valueProvider } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
@@ -7,7 +6,6 @@ import { HistoryArgs } from '../../route/route-args/health-route-args';
 import type { MeasurementReport } from '../../services/share/measurement-report';
 import { inSession } from '../shell/shell-test-fixture';
 import { HistoryPage } from './history-page';
-import { WellBeingTokens } from './providers';
 import { type FakeMeasurementRepository, FakeUsers, fakeWellBeingSources } from './well-being-test-fixture';
 
 const now = new Date();
@@ -32,7 +30,7 @@ async function openHistory(records: BloodPressureMeasurement[], users = new Fake
   const sources = fakeWellBeingSources({ bloodPressure: records, users }, shared);
   render(
     inSession(<HistoryPage args={new HistoryArgs('bloodPressure', new WeekRange(now), []) as never} />, {
-      providers: [valueProvider(WellBeingTokens.sources, sources)],
+      wellBeing: sources,
     }),
   );
   await act(async () => {});

@@ -16,6 +16,7 @@ import { IconExpandableButton } from '../widgets/button/icon-expandable-button';
 import { IconGlyph } from '../widgets/icon-glyph';
 import { BloodPressureSummaryView } from './blood-pressure-summary-view';
 import { WellBeingTokens } from './providers';
+import { StressSummaryView } from './stress-summary-view';
 import { useNotifiedRevision } from './use-notified-revision';
 import { WeightSummaryView } from './weight-summary-view';
 import {
@@ -174,7 +175,7 @@ function CategoryBody({ pair }: { readonly pair: SelectionPair }) {
     case 'sleep':
       return <NotBuiltPage name="SleepMainPage" />;
     case 'stress':
-      return <NotBuiltPage name="StressSummaryView" />;
+      return <StressSummaryView />;
     case 'tension':
       return <NotBuiltPage name="TensionSummaryView" />;
     case 'air':

@@ -1,0 +1,176 @@
+import { useEffect, useMemo, useState } from 'react';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { type DateRange, DateRangeTypeExtension } from '../../model/date-range';
+import type { TensionMeasurement } from '../../model/tension-measurement';
+import { AppNavigator } from '../../route/app-navigator';
+import { AppRoute } from '../../route/app-route';
+import { HistoryArgs, PpgResultArgs2 } from '../../route/route-args/health-route-args';
+import { MeasurementSummaryViewModel } from '../../viewmodels/measurement-summary-view-model';
+import { Color } from '../design/colors/color';
+import { useKelvraTheme, useTextTheme } from '../design/theme';
+import { useDependency } from '../hooks/dependency-scope';
+import { useSelector } from '../hooks/use-selector';
+import { Chart } from '../widgets/chart/chart';
+import { ChartAxisData } from '../widgets/chart/chart-axis-data';
+import { LineChartData } from '../widgets/chart/models/line-chart-data';
+import { DateRangePicker } from '../widgets/date-range-picker';
+import {
+  brandOrange,
+  LatestRecordsBox,
+  periodAxis,
+  seriesBackground,
+  TrendsHeader,
+} from './chart-summary-parts';
+import { WellBeingTokens } from './providers';
+import { RecordListView } from './record-list-view';
+import { TensionResultCard } from './tension-result-card';
+import { useNotifiedRevision } from './use-notified-revision';
+import { DataToggleButton, type ShownValue, shownValueText } from './well-being-values';
+
+const scoreBlue = new Color(0xff0072bc);
+const heartGreen = new Color(0xff00ae4d);
+const respirationOrange = new Color(0xfff37021);
+const valueAxis = new ChartAxisData([0, 20, 40, 60, 80, 100], { numberKind: 'integer' });
+
+type DataField = 'stressScore' | 'heartRate' | 'respiratoryRate';
+
+function openResult(record: TensionMeasurement): void {
+  void AppNavigator.pushNamed(AppRoute.ppgSummary.ppgResult.name, new PpgResultArgs2(record, true));
+}
+
+function openHistory(period: DateRange | undefined): void {
+  void AppNavigator.pushNamed(
+    AppRoute.ppgSummary.history.name,
+    new HistoryArgs('tension', period, ['ppg'], (record: TensionMeasurement) => openResult(record)),
+  );
+}
+
+function fieldValue(record: TensionMeasurement | undefined, field: DataField): number | undefined {
+  if (!record) return undefined;
+  if (field === 'stressScore') return record.stressScore;
+  return field === 'heartRate' ? record.heartRate : record.respirationRate;
+}
+
+/** The finger-pulse body-tension results of a period: trends, the tapped bucket, averages, the newest two. */
+export function StressSummaryView() {
+  const texts = useAppLocalizations();
+  const theme = useKelvraTheme();
+  const textTheme = useTextTheme();
+  const { tension } = useDependency(WellBeingTokens.sources);
+  const model = useMemo(() => new MeasurementSummaryViewModel<TensionMeasurement>(tension), [tension]);
+  useEffect(() => () => model.dispose(), [model]);
+  const revision = useNotifiedRevision(tension);
+  useEffect(() => {
+    void revision;
+    void model.fetchRecords();
+  }, [model, revision]);
+  const records = useSelector(model, (m) => m.loadedRecords);
+  const [period, setPeriod] = useState<DateRange | undefined>(undefined);
+  const [focus, setFocus] = useState<number | undefined>(undefined);
+  const [field, setField] = useState<DataField>('stressScore');
+  const slots = period ? model.avgDataList : [];
+  const average = model.avgData;
+  const focused = focus !== undefined && focus < slots.length ? slots[focus] : undefined;
+  const latest = records.slice(0, 2);
+  const series = (color: Color, of: DataField) =>
+    new LineChartData(
+      color.withOpacity(field === of ? 1 : 0.3),
+      slots.map((slot) => fieldValue(slot, of)),
+      true,
+      seriesBackground,
+    );
+  const pill = (label: string, value: ShownValue, color: Color) => (
+    <div
+      style={{
+        minWidth: 100,
+        borderRadius: 999,
+        padding: 4,
+        background: color.withOpacity(0.1).css,
+        display: 'flex',
+        justifyContent: 'space-around',
+      }}
+    >
+      <span style={{ ...textTheme.bodyMedium?.css, color: color.css }}>{label}</span>
+      <span style={{ ...textTheme.bodyMedium?.bold.css, color: color.css }}>{shownValueText(value)}</span>
+    </div>
+  );
+  return (
+    <div data-testid="stress-summary" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ padding: 16 }}>
+        <DateRangePicker
+          yearsBack={10}
+          onChanged={(range) => {
+            setPeriod(range);
+            model.dateRange = range;
+            void model.fetchRecords();
+          }}
+        />
+        <div style={{ height: 8 }} />
+        {period && (
+          <div style={{ display: 'flex', flexDirection: 'column' }}>
+            <TrendsHeader onViewHistory={() => openHistory(period)} />
+            <div style={{ height: 8 }} />
+            <Chart
+              height={250}
+              xAxis={periodAxis(period)}
+              yAxis={valueAxis}
+              data={[
+                series(scoreBlue, 'stressScore'),
+                series(heartGreen, 'heartRate'),
+                series(respirationOrange, 'respiratoryRate'),
+              ]}
+              showCursor
+              onIndexChanged={setFocus}
+            />
+            <div style={{ height: 16 }} />
+            <div style={{ display: 'flex', gap: 8, overflowX: 'auto' }}>
+              {(
+                [
+                  ['stressScore', '', scoreBlue, texts.norvik_TensionScore],
+                  ['heartRate', texts.generic_unit_bpm, heartGreen, texts.rppg_HeartRate],
+                  ['respiratoryRate', texts.generic_unit_brpm, respirationOrange, texts.norvik_Respiratory],
+                ] as const
+              ).map(([of, unit, color, label]) => (
+                <div key={of} style={{ flex: '0 0 120px' }}>
+                  <DataToggleButton
+                    value={fieldValue(focused, of)}
+                    unit={unit}
+                    color={color}
+                    label={label}
+                    selected={field === of}
+                    onTap={() => setField(of)}
+                  />
+                </div>
+              ))}
+            </div>
+            <div style={{ height: 16 }} />
+            <span style={{ ...textTheme.bodyMedium?.bold.css, color: brandOrange.css }}>
+              {DateRangeTypeExtension.localeAverageString(period.type, texts)}
+            </span>
+            <div style={{ height: 16 }} />
+            <div data-testid="average-pills" style={{ display: 'flex', gap: 8, overflowX: 'auto' }}>
+              {pill(texts.norvik_TS, fieldValue(average, 'stressScore'), scoreBlue)}
+              {pill(texts.norvik_HR, average?.heartRate, heartGreen)}
+              {pill(texts.norvik_RR, average?.respirationRate, respirationOrange)}
+            </div>
+            <div style={{ height: 16 }} />
+          </div>
+        )}
+      </div>
+      {latest.length > 0 && (
+        <LatestRecordsBox
+          buttonStyle={theme.elevateButton(new Color(0xffffffff), brandOrange).css()}
+          onShowAll={() => openHistory(undefined)}
+        >
+          <RecordListView<TensionMeasurement>
+            records={latest}
+            repository={tension}
+            scrollable={false}
+            spacing={8}
+            cardBuilder={(record) => <TensionResultCard record={record} onTap={() => openResult(record)} />}
+          />
+        </LatestRecordsBox>
+      )}
+    </div>
+  );
+}
