@@ -75,6 +75,8 @@ describe('RppgSummaryPage', () => {
       'Blood PressureAvg. 118 / 76 mmHg',
       'SpO₂Range. 96 - 98 %',
     ]);
+    // The stress chart and one per vital sign, each of the week's kept days.
+    expect(screen.getAllByTestId('rppg-summary-chart')).toHaveLength(5);
     const records = screen.getAllByTestId('rppg-past-record').map((card) => card.textContent);
     expect(records).toHaveLength(2);
     expect(records[0]).toContain('40 /100');

@@ -1,6 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { DateTimeExtension } from '../../../l10n/date-time-extension';
 import { RppgPastRecord } from '../../../layered/domain/models/membership-models';
+import type { RppgMeasurement } from '../../../model/rppg-measurement';
 import { RepositoryTokens } from '../../../repository/repository-tokens';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
@@ -20,12 +22,83 @@ import { RppgEmptyView } from './rppg-empty-view';
 import { RppgPastRecordSimplisticView } from './rppg-past-record-view';
 import { RppgScoreBulletinView } from './rppg-score-bulletin-view';
 import { isValidStressScore, RppgHistoryRecordStressScoreUtil } from './rppg-score-levels';
-import { RppgSummaryViewModel } from './rppg-summary-view-model';
+import {
+  RppgSummaryTrends,
+  type RppgSummaryTrendsData,
+  type RppgSummaryTrendsStyle,
+} from './rppg-summary-trends';
+import { RppgSummaryViewModel, RppgVitalValidity } from './rppg-summary-view-model';
 
 const hintGrey = new Color(0xff8c8281);
 const labelGrey = new Color(0xffa8a0a1);
 const textColour = new Color(0xff514244);
 const navigationGlyph = 0xe817;
+const chartColour = new Color(0xfff0eeeb);
+
+/** The chart items of a day series: the kept slots, today's highlighted. */
+function lineItems(
+  series: readonly (RppgMeasurement | undefined)[],
+  keep: (m: RppgMeasurement) => boolean,
+  value: (m: RppgMeasurement) => number,
+): RppgSummaryTrendsData[] {
+  const now = new Date();
+  return series.flatMap((day, index) =>
+    day && keep(day)
+      ? [
+          {
+            kind: 'line' as const,
+            index,
+            value: value(day),
+            highlight: DateTimeExtension.isSameDate(new Date(day.timeStampEpoch), now),
+          },
+        ]
+      : [],
+  );
+}
+
+function chartStyle(
+  min: number,
+  max: number,
+  colors: readonly number[],
+  thickness = 4,
+): RppgSummaryTrendsStyle {
+  return {
+    highlightColors: colors.map((argb) => new Color(argb)),
+    color: chartColour,
+    minValue: min,
+    maxValue: max,
+    radius: 4,
+    thickness,
+  };
+}
+
+function DayChart({
+  model,
+  items,
+  style,
+  height,
+  mode = 'line',
+}: {
+  model: RppgSummaryViewModel;
+  items: RppgSummaryTrendsData[];
+  style: RppgSummaryTrendsStyle;
+  height: number;
+  mode?: 'line' | 'bar';
+}) {
+  const factor = useResponsiveScaleFactor();
+  const labels = model.xAxis.labels;
+  return (
+    <RppgSummaryTrends
+      source={{
+        data: items,
+        labels: style.needLabel ? labels.map((l) => model.extractWeekLetter(l)) : labels,
+        mode,
+      }}
+      style={style}
+      height={height * factor}
+    />
+  );
+}
 
 export interface RppgSummaryPageProps {
   /** Shown among a platform chair's pages rather than on the well-being tab. */
@@ -150,6 +223,11 @@ function SummaryColumn({ model }: { model: RppgSummaryViewModel }) {
         figure={model.avgHeartRateToString}
         unit={texts.rppg_Bpm}
         onOpen={model.navHeartRatePage}
+        chart={chartOf(
+          model,
+          lineItems(model.heartRateOfAWeek, RppgVitalValidity.heartRate, (m) => m.heartRate),
+          chartStyle(60, 110, [0xffe83d3b, 0xfffdecec]),
+        )}
       />
       <VitalCard
         title={texts.rppg_RespiratoryRate}
@@ -158,6 +236,15 @@ function SummaryColumn({ model }: { model: RppgSummaryViewModel }) {
         figure={model.avgRespiratoryRateToString}
         unit={texts.rppg_Brpm}
         onOpen={model.navRespiratoryRatePage}
+        chart={chartOf(
+          model,
+          lineItems(
+            model.respiratoryRateOfAWeek,
+            RppgVitalValidity.respiratoryRate,
+            (m) => m.respirationRate,
+          ),
+          chartStyle(0, 25, [0xff9974d4, 0xffede2ff]),
+        )}
       />
       <VitalCard
         title={texts.rppg_BloodPressure}
@@ -166,6 +253,7 @@ function SummaryColumn({ model }: { model: RppgSummaryViewModel }) {
         figure={model.avgBloodPressureToString}
         unit="mmHg"
         onOpen={model.navBloodPressurePage}
+        chart={bloodPressureChart(model)}
       />
       <VitalCard
         title={texts.rppg_SPO}
@@ -174,6 +262,7 @@ function SummaryColumn({ model }: { model: RppgSummaryViewModel }) {
         figure={model.avgSpo2RangeToString}
         unit="%"
         onOpen={model.navSpo2Page}
+        chart={spo2Chart(model)}
       />
       <SummaryTitle
         title={texts.rppg_PastRecords}
@@ -205,6 +294,11 @@ function StressCard({ model }: { model: RppgSummaryViewModel }) {
   const description =
     RppgHistoryRecordStressScoreUtil.getDescription(score, texts) ??
     texts.rppg_Togainmoreinsightstrymeasuringyourhealthstatesatle;
+  const stressItems = lineItems(
+    model.stressScoreOfAWeek,
+    RppgVitalValidity.stressScore,
+    (m) => m.bodyTensionScore,
+  );
   const open = () =>
     void model.navStressScorePage(new RppgWeeklyInsightsRouteArgs(model.stressDailyAverages, score ?? -1));
   return (
@@ -246,8 +340,82 @@ function StressCard({ model }: { model: RppgSummaryViewModel }) {
           textAlign="start"
           tagStyles={[{ tag: 'b', style: textTheme.bodyMedium?.copyWith({ fontWeight: 700 }) }]}
         />
+        {stressItems.length > 0 && !model.noData && (
+          <div data-testid="rppg-summary-chart">
+            <DayChart
+              model={model}
+              items={stressItems}
+              style={{
+                ...chartStyle(0, 100, [0xffe83d3b, 0xfff5e5e2]),
+                needLabel: true,
+                labelFontSize: textTheme.bodyMedium?.fontSize,
+                labelColor: textTheme.bodyMedium?.color,
+              }}
+              height={107}
+            />
+          </div>
+        )}
       </div>
     </KelvraCard>
+  );
+}
+
+function chartOf(model: RppgSummaryViewModel, items: RppgSummaryTrendsData[], style: RppgSummaryTrendsStyle) {
+  if (model.noData || items.length === 0) return undefined;
+  return <DayChart model={model} items={items} style={style} height={32} />;
+}
+
+function bloodPressureChart(model: RppgSummaryViewModel) {
+  const series = model.bloodPressureOfAWeek;
+  const upper = lineItems(series, RppgVitalValidity.bloodPressure, (m) => m.systolic);
+  if (model.noData || upper.length === 0) return undefined;
+  const lower = lineItems(
+    series,
+    () => true,
+    (m) => m.diastolic,
+  );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <DayChart
+        model={model}
+        items={upper}
+        style={chartStyle(60, 160, [0xff2c98e2, 0xffdce6f5])}
+        height={24}
+      />
+      <DayChart
+        model={model}
+        items={lower}
+        style={chartStyle(60, 160, [0xff00ae4d, 0xffe5f1d4])}
+        height={24}
+      />
+    </div>
+  );
+}
+
+function spo2Chart(model: RppgSummaryViewModel) {
+  const now = new Date();
+  const items: RppgSummaryTrendsData[] = model.spo2RangeOfAWeek.flatMap((day, index) =>
+    day && day.min >= 90 && day.max <= 100
+      ? [
+          {
+            kind: 'bar' as const,
+            index,
+            min: day.min,
+            max: day.max,
+            highlight: DateTimeExtension.isSameDate(day.recordedDate, now),
+          },
+        ]
+      : [],
+  );
+  if (model.noData || items.length === 0) return undefined;
+  return (
+    <DayChart
+      model={model}
+      items={items}
+      style={chartStyle(90, 100, [0xff2768e8], 8)}
+      height={32}
+      mode="bar"
+    />
   );
 }
 
@@ -258,9 +426,10 @@ interface VitalCardProps {
   readonly figure: string | undefined;
   readonly unit: string;
   readonly onOpen: () => unknown;
+  readonly chart?: ReactNode;
 }
 
-function VitalCard({ title, color, label, figure, unit, onOpen }: VitalCardProps) {
+function VitalCard({ title, color, label, figure, unit, onOpen, chart }: VitalCardProps) {
   const textTheme = useResponsiveTextTheme();
   const factor = useResponsiveScaleFactor();
   return (
@@ -274,13 +443,22 @@ function VitalCard({ title, color, label, figure, unit, onOpen }: VitalCardProps
             <span style={textTheme.titleMedium?.copyWith({ color: new Color(color) }).css}>{title}</span>
             <NavigationIcon label={title} onTap={() => void onOpen()} />
           </div>
-          <RppgScoreBulletinView
-            texts={[
-              { text: label, style: textTheme.titleMedium?.copyWith({ color: labelGrey }) },
-              { text: ` ${figure ?? '-'}`, style: textTheme.titleLarge },
-              { text: ` ${unit}`, style: textTheme.titleSmall },
-            ]}
-          />
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <div style={{ flex: 1 }}>
+              <RppgScoreBulletinView
+                texts={[
+                  { text: label, style: textTheme.titleMedium?.copyWith({ color: labelGrey }) },
+                  { text: ` ${figure ?? '-'}`, style: textTheme.titleLarge },
+                  { text: ` ${unit}`, style: textTheme.titleSmall },
+                ]}
+              />
+            </div>
+            {chart && (
+              <div data-testid="rppg-summary-chart" style={{ flex: 1 }}>
+                {chart}
+              </div>
+            )}
+          </div>
         </div>
       </KelvraCard>
     </div>

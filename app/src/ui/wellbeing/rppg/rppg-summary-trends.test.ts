@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { Color } from '../../design/colors/color';
+import { RecordingCanvas } from '../../widgets/painting/recording-canvas';
+import {
+  type RppgSummaryTrendsData,
+  RppgSummaryTrendsPainter,
+  type RppgSummaryTrendsStyle,
+} from './rppg-summary-trends';
+
+const week = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
+const style: RppgSummaryTrendsStyle = {
+  highlightColors: [new Color(0xffe83d3b), new Color(0xfff5e5e2)],
+  color: new Color(0xfff0eeeb),
+  minValue: 0,
+  maxValue: 100,
+  radius: 4,
+  thickness: 4,
+};
+const line = (index: number, value: number, highlight = false): RppgSummaryTrendsData => ({
+  kind: 'line',
+  index,
+  value,
+  highlight,
+});
+
+function paint(
+  data: RppgSummaryTrendsData[],
+  options: { labels?: string[]; mode?: 'line' | 'bar'; needLabel?: boolean; height?: number } = {},
+) {
+  const canvas = new RecordingCanvas();
+  new RppgSummaryTrendsPainter(
+    { data, labels: options.labels ?? week, mode: options.mode ?? 'line' },
+    { ...style, needLabel: options.needLabel },
+  ).paint(canvas, { width: 100, height: options.height ?? 32 });
+  return canvas;
+}
+
+describe('RppgSummaryTrendsPainter', () => {
+  it('paints nothing without labels or items', () => {
+    expect(paint([line(0, 50)], { labels: [] }).ops).toEqual([]);
+    expect(paint([]).ops).toEqual([]);
+  });
+
+  it('joins the days that have values and skips an item beyond the labels', () => {
+    const canvas = paint([line(6, 30, true), line(0, 50), line(2, 40), line(7, 10)]);
+    const lines = canvas.of('line');
+    expect(lines).toHaveLength(2);
+    // The first label's centre is half its width from the left edge; the last ends on the right edge.
+    expect(lines[0].x1).toBe(3);
+    expect(lines[1].x2).toBe(97);
+    const circles = canvas.of('circle');
+    expect(circles).toHaveLength(4);
+    const ring = circles.at(-1);
+    expect(ring?.paint.style).toBe('stroke');
+    expect(ring?.radius).toBe(6);
+    expect(circles[2].paint.color.argb).toBe(0xffe83d3b);
+  });
+
+  it('plots in the upper half when it draws its labels on the bottom edge', () => {
+    const canvas = paint([line(0, 100), line(1, 0)], { needLabel: true, height: 107 });
+    const [top, bottom] = canvas.of('circle');
+    expect(top.cy).toBe(0);
+    expect(bottom.cy).toBe(53.5);
+    const labels = canvas.of('text');
+    expect(labels.map((label) => label.text)).toEqual(week);
+    expect(labels[0].y).toBeGreaterThan(53.5);
+    expect(labels[0].x).toBe(0);
+  });
+
+  it('puts a value equal to the minimum on the bottom edge without labels', () => {
+    expect(paint([line(3, 0)]).of('circle')[0].cy).toBe(32);
+  });
+
+  it('draws a span as a bar and a single value as a dot in bar mode', () => {
+    const canvas = paint(
+      [
+        { kind: 'bar', index: 0, min: 93, max: 98, highlight: false },
+        { kind: 'bar', index: 1, min: 96, max: 96, highlight: true },
+      ],
+      { mode: 'bar' },
+    );
+    expect(canvas.of('line')).toHaveLength(1);
+    expect(canvas.of('line')[0].paint.strokeWidth).toBe(4);
+    const [dot] = canvas.of('circle');
+    expect(dot.radius).toBe(4);
+    expect(dot.paint.color.argb).toBe(0xffe83d3b);
+  });
+});

@@ -1,0 +1,136 @@
+import { Color } from '../../design/colors/color';
+import type { Canvas, CustomPainter, TextRun } from '../../widgets/painting/canvas';
+import { CustomPaint } from '../../widgets/painting/custom-paint';
+
+export type RppgSummaryTrendsMode = 'line' | 'bar';
+
+/** One day's item: a value (line mode) or a span (bar mode), under the label of its slot. */
+export type RppgSummaryTrendsData =
+  | { readonly kind: 'line'; readonly index: number; readonly highlight: boolean; readonly value: number }
+  | {
+      readonly kind: 'bar';
+      readonly index: number;
+      readonly highlight: boolean;
+      readonly min: number;
+      readonly max: number;
+    };
+
+export interface RppgSummaryTrendsDataSource {
+  readonly data: readonly RppgSummaryTrendsData[];
+  readonly labels: readonly string[];
+  readonly mode: RppgSummaryTrendsMode;
+}
+
+export interface RppgSummaryTrendsStyle {
+  /** [0] fills the highlighted item; [1] rings a highlighted dot. */
+  readonly highlightColors: readonly Color[];
+  readonly color: Color;
+  readonly maxValue: number;
+  readonly minValue: number;
+  readonly radius: number;
+  /** Bar width in bar mode; ring width in line mode. */
+  readonly thickness: number;
+  /** Draws the labels along the bottom and plots in the upper half only. */
+  readonly needLabel?: boolean;
+  readonly labelFontSize?: number;
+  readonly labelColor?: Color;
+}
+
+const black = new Color(0xff000000);
+
+/** Draws the items of a week's card chart, each in the middle of its label's region. */
+export class RppgSummaryTrendsPainter implements CustomPainter {
+  constructor(
+    readonly source: RppgSummaryTrendsDataSource,
+    readonly style: RppgSummaryTrendsStyle,
+  ) {}
+
+  private run(text: string): TextRun[] {
+    return [{ text, fontSize: this.style.labelFontSize ?? 12, color: this.style.labelColor ?? black }];
+  }
+
+  /** Label regions laid across the width: the first flush left, the last flush right, equal gaps. */
+  private regions(canvas: Canvas, width: number): { start: number; end: number }[] {
+    const widths = this.source.labels.map((label) => canvas.measureText(this.run(label)).width);
+    if (widths.length === 0) return [];
+    if (widths.length === 1) return [{ start: width - widths[0], end: width }];
+    const gap = (width - widths.reduce((sum, w) => sum + w, 0)) / (widths.length - 1);
+    let start = 0;
+    return widths.map((w) => {
+      const region = { start, end: start + w };
+      start += w + gap;
+      return region;
+    });
+  }
+
+  paint(canvas: Canvas, size: { readonly width: number; readonly height: number }): void {
+    const regions = this.regions(canvas, size.width);
+    if (regions.length === 0 || this.source.data.length === 0) return;
+    const { minValue, maxValue, radius, thickness, color, highlightColors } = this.style;
+    const plot = this.style.needLabel ? size.height * 0.5 : size.height;
+    const y = (value: number) => plot - (plot * (value - minValue)) / (maxValue - minValue);
+    const placed = this.source.data
+      .filter((item) => item.index >= 0 && item.index < regions.length)
+      .map((item) => ({ item, x: (regions[item.index].start + regions[item.index].end) / 2 }))
+      .sort((a, b) => a.x - b.x);
+
+    if (this.source.mode === 'line') {
+      const points = placed.map(({ item, x }) => ({
+        item,
+        x,
+        y: y(item.kind === 'line' ? item.value : item.max),
+      }));
+      for (let i = 1; i < points.length; i++) {
+        const [from, to] = [points[i - 1], points[i]];
+        canvas.drawLine(from.x, from.y, to.x, to.y, { color, strokeWidth: radius / 2, strokeCap: 'round' });
+      }
+      for (const point of points) {
+        const fill = point.item.highlight ? (highlightColors[0] ?? color) : color;
+        canvas.drawCircle(point.x, point.y, radius, { color: fill, style: 'fill' });
+        if (point.item.highlight && highlightColors[1]) {
+          canvas.drawCircle(point.x, point.y, radius + thickness / 2, {
+            color: highlightColors[1],
+            style: 'stroke',
+            strokeWidth: thickness,
+          });
+        }
+      }
+    } else {
+      for (const { item, x } of placed) {
+        const [low, high] = item.kind === 'bar' ? [item.min, item.max] : [item.value, item.value];
+        const fill = item.highlight ? (highlightColors[0] ?? color) : color;
+        if (y(low) !== y(high)) {
+          canvas.drawLine(x, y(low), x, y(high), { color: fill, strokeWidth: thickness, strokeCap: 'round' });
+        } else {
+          canvas.drawCircle(x, y(low), radius, { color: fill, style: 'fill' });
+        }
+      }
+    }
+
+    if (this.style.needLabel) {
+      this.source.labels.forEach((label, i) => {
+        const runs = this.run(label);
+        const metrics = canvas.measureText(runs);
+        const { start, end } = regions[i];
+        canvas.drawText(runs, (start + end - metrics.width) / 2, size.height - metrics.height, 'left');
+      });
+    }
+  }
+
+  shouldRepaint(oldPainter: this): boolean {
+    return oldPainter !== this;
+  }
+}
+
+/** A card's small chart of the week's days. */
+export function RppgSummaryTrends({
+  source,
+  style,
+  height,
+}: {
+  readonly source: RppgSummaryTrendsDataSource;
+  readonly style: RppgSummaryTrendsStyle;
+  readonly height: number;
+}) {
+  return <CustomPaint painter={new RppgSummaryTrendsPainter(source, style)} height={height} />;
+}
