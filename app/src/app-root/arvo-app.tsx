@@ -8,6 +8,7 @@ import type { AppRouter } from '../route/app-router';
 import { RouterView } from '../route/router-view';
 import { ForcedLogout } from '../services/backend/forced-logout';
 import { SessionRestart } from '../services/backend/session-restart';
+import { AppBarStopScope } from '../ui/design/components/kelvra-app-bar';
 import { DialogHost } from '../ui/dialogs/dialog-host';
 import {
   DependencyScope,
@@ -79,18 +80,24 @@ function SessionScope({
   return <DependencyScope scope={scope}>{children}</DependencyScope>;
 }
 
-/** The pages with the newer chairs' bottom control bar docked under them or floating over them. */
+/**
+ * The pages with the newer chairs' bottom control bar docked under them or floating over them, and the
+ * stop source of the app bars on them.
+ */
 function SessionBottomControlBar({ children }: { children: ReactNode }) {
   const viewModel = useOptionalDependency(SessionTokens.bottomControlBarViewModel);
   const watcher = useOptionalDependency(SessionTokens.activeDeviceControllerWatcher);
+  const stopSource = useOptionalDependency(SessionTokens.chairStopSource);
   return (
-    <BottomControlBarHost
-      viewModel={viewModel}
-      support={watcher ?? null}
-      currentRoute={() => AppNavigator.currentRoute ?? ''}
-    >
-      {children}
-    </BottomControlBarHost>
+    <AppBarStopScope value={stopSource ?? null}>
+      <BottomControlBarHost
+        viewModel={viewModel}
+        support={watcher ?? null}
+        currentRoute={() => AppNavigator.currentRoute ?? ''}
+      >
+        {children}
+      </BottomControlBarHost>
+    </AppBarStopScope>
   );
 }
 

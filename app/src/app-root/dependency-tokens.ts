@@ -11,6 +11,7 @@ import type { ArvoMediaController } from '../arvo-subapp/media/arvo-media-contro
 import type { ArvoVideoController } from '../arvo-subapp/media/arvo-video-controller';
 import type { ArvoFirmwareRepository } from '../arvo-subapp/repositories/arvo-firmware-repository';
 import type { ActiveDeviceControllerWatcher } from '../arvo-subapp/watcher/active-device-controller-watcher';
+import type { ChairStopSource } from '../arvo-subapp/watcher/chair-stop-source';
 import type { FeedbackRepository as LayeredFeedbackRepository } from '../layered/data/repositories/feedback-repository';
 import type {
   WeChatAuthRepository,
@@ -251,6 +252,8 @@ export const SessionTokens = {
     'ActiveDeviceControllerWatcher',
   ),
   bottomControlBarViewModel: new DependencyToken<BottomControlBarViewModel>('BottomControlBarViewModel'),
+  /** The app bars' emergency stop of the running platform chair. */
+  chairStopSource: new DependencyToken<ChairStopSource>('ChairStopSource'),
   /** Opens a registered platform chair from the device list. */
   platformChairOpener: new DependencyToken<ProductOpener>('PlatformChairOpener'),
   floatingBarVisibilityViewModel: new DependencyToken<FloatingBarVisibilityViewModel>(

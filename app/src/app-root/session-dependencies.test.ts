@@ -166,10 +166,10 @@ describe('the dependency lists', () => {
       'SleepStatusViewModel',
       'SleepSummaryViewModel',
     ]);
-    expect(list.indexOf('CalveroV2DataTracker')).toBe(41);
-    expect(list.slice(42, 45)).toEqual(['BleService', 'ApiLogService', 'FileDownloadService']);
+    expect(list.indexOf('CalveroV2DataTracker')).toBe(42);
+    expect(list.slice(43, 46)).toEqual(['BleService', 'ApiLogService', 'FileDownloadService']);
     expect(list.indexOf('BleRepository')).toBeGreaterThan(list.indexOf('BleLogUploadService'));
-    expect(list.slice(78)).toEqual([
+    expect(list.slice(79)).toEqual([
       'PlatformChairOpener',
       'HomeViewModel',
       'DeeplinkViewModel',

@@ -14,6 +14,7 @@ import {
   ActiveDeviceControllerWatcher,
   type WatchedTaskManager,
 } from '../arvo-subapp/watcher/active-device-controller-watcher';
+import { ChairStopSource } from '../arvo-subapp/watcher/chair-stop-source';
 import { EnvironmentConfig } from '../config/environment-config';
 import { HttpWeChatWebApi } from '../layered/data/services/wechat-web-api';
 import { BloodPressureMeasurement } from '../model/blood-pressure-measurement';
@@ -329,6 +330,15 @@ function baseEntries(objects: SessionListObjects, backend: BackendService): Prov
           taskManager: watchedTaskManager(objects.locator),
           lifecycle: reader.get(AppTokens.appCycleMonitor),
         }),
+      dispose,
+    ),
+    factoryProvider(
+      SessionTokens.chairStopSource,
+      (reader) =>
+        new ChairStopSource(
+          reader.get(SessionTokens.activeDeviceControllerWatcher),
+          reader.get(SessionTokens.arvoMediaController),
+        ),
       dispose,
     ),
     factoryProvider(

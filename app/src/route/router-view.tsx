@@ -16,6 +16,20 @@ export function useRouteExtra<T>(): T | undefined {
   return usePageRoute().extra as T | undefined;
 }
 
+/** Where a page sits: in the root navigator or a nested one, and whether a page lies below it there. */
+export interface PagePlace {
+  readonly isRootNavigator: boolean;
+  /** The page's own navigator has a page below it. */
+  readonly canPop: boolean;
+}
+
+const PagePlaceContext = createContext<PagePlace | null>(null);
+
+/** The place of the page the component is part of; null outside the router's pages. */
+export function usePagePlace(): PagePlace | null {
+  return useContext(PagePlaceContext);
+}
+
 const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto' };
 
 function PageView({ page, router }: { page: PageRoute; router: AppRouter }) {
@@ -25,7 +39,7 @@ function PageView({ page, router }: { page: PageRoute; router: AppRouter }) {
       {page.entry.builder(page)}
       {nested && page.nested ? (
         <div className="nested-navigator" style={pageStyle}>
-          {nested.builder(<StackView stack={page.nested} router={router} />, page)}
+          {nested.builder(<StackView stack={page.nested} router={router} nested />, page)}
         </div>
       ) : null}
     </PageRouteContext>
@@ -60,7 +74,15 @@ function ShellView({ shell, router }: { shell: ShellPageRoute; router: AppRouter
   });
 }
 
-function StackView({ stack, router }: { stack: readonly NavigatorRoute[]; router: AppRouter }) {
+function StackView({
+  stack,
+  router,
+  nested = false,
+}: {
+  stack: readonly NavigatorRoute[];
+  router: AppRouter;
+  nested?: boolean;
+}) {
   return stack.map((route, i) => {
     const kind = route.kind === 'page' ? route.entry.pageKind : 'default';
     // Pages below the top stay mounted, hidden, so they keep their state for when they are uncovered.
@@ -73,11 +95,13 @@ function StackView({ stack, router }: { stack: readonly NavigatorRoute[]; router
         className="route-page"
         style={kind === 'transparent' ? { ...pageStyle, background: 'transparent' } : pageStyle}
       >
-        {route.kind === 'shell' ? (
-          <ShellView shell={route} router={router} />
-        ) : (
-          <PageView page={route} router={router} />
-        )}
+        <PagePlaceContext value={{ isRootNavigator: !nested, canPop: i > 0 }}>
+          {route.kind === 'shell' ? (
+            <ShellView shell={route} router={router} />
+          ) : (
+            <PageView page={route} router={router} />
+          )}
+        </PagePlaceContext>
       </div>
     );
   });

@@ -1,15 +1,16 @@
-import { mdiCheck, mdiChevronDown, mdiClose } from '@mdi/js';
+import { mdiCheck, mdiChevronDown, mdiClose, mdiDotsVertical } from '@mdi/js';
 import { IconGlyph } from '../../widgets/icon-glyph';
 import type { Color } from '../colors/color';
 import { useResponsiveScaleFactor } from '../theme/theme-hooks';
 
 /** The few material icons the components draw, from the open icon set the app's glyphs use. */
-export type MaterialIconName = 'close' | 'check' | 'expandMore';
+export type MaterialIconName = 'close' | 'check' | 'expandMore' | 'moreVert';
 
 const materialPaths: Readonly<Record<MaterialIconName, string>> = {
   close: mdiClose,
   check: mdiCheck,
   expandMore: mdiChevronDown,
+  moreVert: mdiDotsVertical,
 };
 
 export interface KelvraIconProps {

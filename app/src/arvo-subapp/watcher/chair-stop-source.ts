@@ -1,0 +1,64 @@
+import { ChangeNotifier } from '@kelvra/core';
+import { ProductLineRegistry } from '../../model/product-line-registry';
+import type { AppBarStopSource } from '../../ui/design/components/kelvra-app-bar';
+import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
+import type { ActiveDeviceControllerWatcher } from './active-device-controller-watcher';
+
+/** What the source stops besides the chair. */
+export interface StoppedMedia {
+  massageStopped(): Promise<void>;
+}
+
+/**
+ * The app bars' stop button for the running platform chair: shown while the watcher's chair is ready on
+ * a page off the watcher's black list, and stopping that chair and the media.
+ */
+export class ChairStopSource extends ChangeNotifier implements AppBarStopSource {
+  private shown = false;
+  private followed: ArvoDeviceController | undefined;
+  private readonly onChange = () => this.update();
+
+  constructor(
+    private readonly watcher: ActiveDeviceControllerWatcher,
+    private readonly media: StoppedMedia,
+  ) {
+    super();
+    watcher.addListener(this.onChange);
+    this.update();
+  }
+
+  get shouldShowStopButton(): boolean {
+    return this.shown;
+  }
+
+  emergencyStop(): void {
+    const controller = this.watcher.controller;
+    if (controller?.isConnected) controller.emergencyStop();
+    void this.media.massageStopped();
+  }
+
+  override dispose(): void {
+    this.watcher.removeListener(this.onChange);
+    this.followed?.removeListener(this.onChange);
+    this.followed = undefined;
+    super.dispose();
+  }
+
+  private update(): void {
+    const controller = this.watcher.controller;
+    if (controller !== this.followed) {
+      // The watcher tells of another chair, not of this one becoming ready.
+      this.followed?.removeListener(this.onChange);
+      controller?.addListener(this.onChange);
+      this.followed = controller;
+    }
+    const shown =
+      controller?.isConnected === true &&
+      controller.isReady &&
+      ProductLineRegistry.isPlatformChair(this.watcher.productType) &&
+      !this.watcher.isRouteNameBlacklisted;
+    if (shown === this.shown) return;
+    this.shown = shown;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,150 @@
+import { ChangeNotifier } from '@kelvra/core';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ArvoDeviceController } from '../../../arvo-subapp/controllers/arvo-device-controller';
+import type { ActiveDeviceControllerWatcher } from '../../../arvo-subapp/watcher/active-device-controller-watcher';
+import { ChairStopSource, type StoppedMedia } from '../../../arvo-subapp/watcher/chair-stop-source';
+import { AppRouter } from '../../../route/app-router';
+import { arvoAppNavigator } from '../../../route/navigator-key';
+import { routeEntry } from '../../../route/route-entry';
+import { MemoryRouterHistory } from '../../../route/router-history';
+import { RouterView } from '../../../route/router-view';
+import { Color } from '../../design/colors/color';
+import { AppBarStopScope } from '../../design/components/kelvra-app-bar';
+import { KelvraThemeProvider } from '../../design/theme';
+import { backSlot, isLight, KelvraAppBar } from './kelvra-app-bar';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('the back rule', () => {
+  it.each([
+    [false, { isRootNavigator: true, canPop: true }, 'emptyBox'],
+    [true, { isRootNavigator: true, canPop: false }, 'none'],
+    [true, null, 'none'],
+    [true, { isRootNavigator: true, canPop: true }, 'popOwnNavigator'],
+    [true, { isRootNavigator: false, canPop: true }, 'popOwnNavigator'],
+    [true, { isRootNavigator: false, canPop: false }, 'popRootNavigator'],
+  ] as const)('show %s at %o gives %s', (show, place, slot) => {
+    expect(backSlot(show, place)).toBe(slot);
+  });
+
+  it('shows no back button on the first page, and one on a nested first page that leaves its host', async () => {
+    const bar = () => <KelvraAppBar />;
+    const router = new AppRouter({
+      initialLocation: '/home',
+      history: new MemoryRouterHistory(),
+      navigatorKey: arvoAppNavigator,
+      routes: [
+        routeEntry({ path: '/home', name: 'home', builder: bar }),
+        routeEntry({
+          path: '/flow',
+          name: 'flow',
+          builder: () => null,
+          nested: {
+            observers: [],
+            builder: (navigator) => <section>{navigator}</section>,
+            backRule: 'rootFirst',
+          },
+          routes: [routeEntry({ path: 'a', name: 'flowA', builder: bar })],
+        }),
+      ],
+    });
+    await router.idle();
+    render(
+      <KelvraThemeProvider>
+        <RouterView router={router} />
+      </KelvraThemeProvider>,
+    );
+    expect(screen.queryByTestId('BackButton')).toBeNull();
+    await act(async () => {
+      void router.pushNamed('flowA');
+      await router.idle();
+    });
+    const onScreen = document.querySelector('[data-route="flowA"]') as HTMLElement;
+    fireEvent.click(onScreen.querySelector('[data-testid="BackButton"]') as HTMLElement);
+    await act(() => router.idle());
+    expect(router.currentName).toBe('home');
+  });
+});
+
+describe('isLight', () => {
+  it.each([
+    [0xff808080, true],
+    [0xff7f7f7f, false],
+    [0xffffffff, true],
+    [0xff1a1a1a, false],
+  ])('%s is light: %s', (argb, light) => {
+    expect(isLight(new Color(argb))).toBe(light);
+  });
+});
+
+class FakeChair extends ChangeNotifier {
+  isConnected = true;
+  isReady = false;
+  emergencyStop = vi.fn();
+}
+
+function watcherOf(chair: FakeChair | undefined) {
+  const watcher = new ChangeNotifier() as ChangeNotifier & {
+    controller: ArvoDeviceController | undefined;
+    productType: string;
+    isRouteNameBlacklisted: boolean;
+  };
+  watcher.controller = chair as unknown as ArvoDeviceController;
+  watcher.productType = 'solvey';
+  watcher.isRouteNameBlacklisted = false;
+  return watcher;
+}
+
+describe('the emergency stop', () => {
+  it('shows once the chair is ready, stops it and the media on the first of five quick taps', () => {
+    vi.useFakeTimers();
+    const chair = new FakeChair();
+    const media: StoppedMedia = { massageStopped: vi.fn(async () => undefined) };
+    const source = new ChairStopSource(watcherOf(chair) as unknown as ActiveDeviceControllerWatcher, media);
+    const onStop = vi.fn();
+    render(
+      <KelvraThemeProvider>
+        <AppBarStopScope value={source}>
+          <KelvraAppBar onStop={onStop} showBackButton={false} />
+        </AppBarStopScope>
+      </KelvraThemeProvider>,
+    );
+    expect(screen.queryByTestId('app-bar-stop')).toBeNull();
+    act(() => {
+      chair.isReady = true;
+      chair.notifyListeners();
+    });
+    const stop = screen.getByTestId('app-bar-stop');
+    for (let tap = 0; tap < 5; tap++) {
+      fireEvent.click(stop);
+      expect(chair.emergencyStop).toHaveBeenCalledTimes(1);
+      act(() => vi.advanceTimersByTime(100));
+    }
+    expect(media.massageStopped).toHaveBeenCalledTimes(1);
+    expect(onStop).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(500));
+    fireEvent.click(stop);
+    expect(chair.emergencyStop).toHaveBeenCalledTimes(2);
+    source.dispose();
+  });
+
+  it('shows no stop button for a chair off the platform or on a black-listed page', () => {
+    const chair = Object.assign(new FakeChair(), { isReady: true });
+    const media: StoppedMedia = { massageStopped: async () => undefined };
+    const watcher = watcherOf(chair);
+    const source = new ChairStopSource(watcher as unknown as ActiveDeviceControllerWatcher, media);
+    expect(source.shouldShowStopButton).toBe(true);
+    watcher.isRouteNameBlacklisted = true;
+    watcher.notifyListeners();
+    expect(source.shouldShowStopButton).toBe(false);
+    watcher.isRouteNameBlacklisted = false;
+    watcher.productType = 'sarvo4';
+    watcher.notifyListeners();
+    expect(source.shouldShowStopButton).toBe(false);
+    source.dispose();
+  });
+});

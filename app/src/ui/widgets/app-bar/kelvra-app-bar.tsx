@@ -1,0 +1,188 @@
+import { ChangeNotifier } from '@kelvra/core';
+import { type CSSProperties, type ReactNode, useContext } from 'react';
+import { AppNavigator } from '../../../route/app-navigator';
+import { type PagePlace, usePagePlace } from '../../../route/router-view';
+import { Color } from '../../design/colors/color';
+import {
+  AppBarStopButton,
+  AppBarStopScope,
+  backGlyph,
+  KelvraLogo,
+} from '../../design/components/kelvra-app-bar';
+import { KelvraIconButton } from '../../design/components/kelvra-icon-button';
+import { useResponsiveScaleFactor } from '../../design/theme';
+import { useSelector } from '../../hooks/use-selector';
+import { NotificationWidget } from '../../notification/notification-widget';
+
+const backArrowColor = new Color(0xff514244);
+
+/** True when the colour's HSL lightness is one half or more. */
+export function isLight(color: Color): boolean {
+  const max = Math.max(color.red, color.green, color.blue);
+  const min = Math.min(color.red, color.green, color.blue);
+  return (max + min) / 2 >= 0.5;
+}
+
+/** What the leading slot holds: an empty box, nothing, or a back button popping its own or the root navigator. */
+export type BackSlot = 'emptyBox' | 'none' | 'popOwnNavigator' | 'popRootNavigator';
+
+/**
+ * The back rule. A page first in a nested navigator still shows a back button, which leaves the page
+ * that hosts the navigator; the root navigator's first page shows none.
+ */
+export function backSlot(showBackButton: boolean, place: PagePlace | null): BackSlot {
+  if (!showBackButton) return 'emptyBox';
+  const canPop = place?.canPop ?? false;
+  const isRoot = place?.isRootNavigator ?? true;
+  if (!canPop && isRoot) return 'none';
+  return canPop ? 'popOwnNavigator' : 'popRootNavigator';
+}
+
+export interface KelvraAppBarProps {
+  /** Shown in place of the back button. */
+  readonly leading?: ReactNode;
+  /** Shown in place of the logo. */
+  readonly title?: ReactNode;
+  readonly actions?: readonly ReactNode[];
+  /** When set, a "more" button is shown. */
+  readonly onMorePressed?: () => void;
+  /** White back arrow and the light logo, for dark backgrounds. */
+  readonly lightContent?: boolean;
+  readonly showBackButton?: boolean;
+  readonly backgroundColor?: Color;
+  /** The logo tinted white at half opacity. */
+  readonly dimLogo?: boolean;
+  readonly hideLogo?: boolean;
+  readonly logoOpacity?: number;
+  readonly showNotification?: boolean;
+  /** Called after the emergency stop was sent. */
+  readonly onStop?: () => void;
+  /** Called before the back navigation. */
+  readonly onBack?: () => void;
+}
+
+const noStop = new ChangeNotifier();
+
+function useShowStop(): boolean {
+  const source = useContext(AppBarStopScope);
+  return useSelector<ChangeNotifier, boolean>(source ?? noStop, () => source?.shouldShowStopButton ?? false);
+}
+
+function BackButton({
+  slot,
+  lightContent,
+  onBack,
+}: {
+  readonly slot: BackSlot;
+  readonly lightContent: boolean;
+  readonly onBack?: () => void;
+}) {
+  const factor = useResponsiveScaleFactor();
+  if (slot === 'none') return null;
+  if (slot === 'emptyBox') return <span data-testid="app-bar-leading-empty" />;
+  return (
+    <KelvraIconButton.standard
+      icon={backGlyph}
+      iconColor={lightContent ? Color.white : backArrowColor}
+      iconSize={24 * factor}
+      label="Back"
+      testId="BackButton"
+      onPressed={() => {
+        onBack?.();
+        // Both pop the page on screen: the router steps out of a nested navigator's first page by
+        // popping the page that hosts it.
+        AppNavigator.pop();
+      }}
+    />
+  );
+}
+
+function Logo({
+  lightContent,
+  dimLogo,
+  logoOpacity,
+}: {
+  readonly lightContent: boolean;
+  readonly dimLogo: boolean;
+  readonly logoOpacity?: number;
+}) {
+  const style: CSSProperties = {
+    opacity: logoOpacity,
+    // White at half opacity, multiplied into the logo.
+    filter: dimLogo ? 'brightness(0) invert(1) opacity(0.5)' : undefined,
+  };
+  return (
+    <span data-testid="app-bar-logo" data-dim={dimLogo || undefined} style={style}>
+      <KelvraLogo light={lightContent} />
+    </span>
+  );
+}
+
+/**
+ * The top bar of the older pages: the logo or a title, the back button, the caller's actions, a "more"
+ * button, the bell and, while a platform chair runs, the emergency-stop button.
+ */
+export function KelvraAppBar({
+  leading,
+  title,
+  actions,
+  onMorePressed,
+  lightContent = false,
+  showBackButton = true,
+  backgroundColor,
+  dimLogo = false,
+  hideLogo = false,
+  logoOpacity,
+  showNotification = false,
+  onStop,
+  onBack,
+}: KelvraAppBarProps) {
+  const factor = useResponsiveScaleFactor();
+  const showStop = useShowStop();
+  const place = usePagePlace();
+  const statusBarStyle = !backgroundColor || isLight(backgroundColor) ? 'dark' : 'light';
+  const titleView =
+    title ??
+    (hideLogo ? null : <Logo lightContent={lightContent} dimLogo={dimLogo} logoOpacity={logoOpacity} />);
+  return (
+    <header
+      data-testid="legacy-app-bar"
+      data-status-bar={statusBarStyle}
+      style={{
+        display: 'grid',
+        gridTemplateColumns: '1fr auto 1fr',
+        alignItems: 'center',
+        height: `${56 * factor}px`,
+        backgroundColor: backgroundColor?.css ?? 'transparent',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {leading ?? (
+          <BackButton slot={backSlot(showBackButton, place)} lightContent={lightContent} onBack={onBack} />
+        )}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>{titleView}</div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+        {actions && actions.length > 0 && (
+          <div style={{ display: 'flex', alignItems: 'center' }}>{actions}</div>
+        )}
+        {onMorePressed && (
+          <KelvraIconButton.standard
+            icon="moreVert"
+            iconSize={24 * factor}
+            label="More"
+            testId="app-bar-more"
+            onPressed={onMorePressed}
+          />
+        )}
+        {showNotification && <NotificationWidget addRightPadding={!showStop} />}
+        {showStop && (
+          <>
+            <AppBarStopButton onStop={onStop} />
+            <span data-testid="app-bar-stop-gap" style={{ width: `${4 * factor}px` }} />
+          </>
+        )}
+      </div>
+    </header>
+  );
+}
