@@ -165,3 +165,28 @@ test('the developer menu keeps its switches for the session and sets the AI-reco
   await page.getByText('Developer Menu').click();
   await expect(page.getByTestId('tension-score')).toHaveValue('32');
 });
+
+test('the settings page’s stop button stops the running program on the chair at the first of quick presses', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  page.on('console', (m) => {
+    if (m.text().includes('STOPDBG')) console.log(m.text());
+  });
+  await openChairSettings(page);
+  const bar = page.getByTestId('legacy-app-bar');
+  await expect(bar.getByTestId('app-bar-logo')).toBeVisible();
+  await bar.getByTestId('BackButton').click();
+  const dashboard = page.getByTestId('arvo-dashboard');
+  const start = dashboard.getByRole('button', { name: 'Start New Program' });
+  await start.click();
+  await expect(start).toBeDisabled({ timeout: 20_000 });
+
+  await page.getByTestId('arvo-dashboard-settings').click();
+  const stop = page.getByTestId('legacy-app-bar').getByTestId('app-bar-stop');
+  await expect(stop).toBeVisible();
+  for (let press = 0; press < 5; press++) await stop.click();
+  await page.getByTestId('legacy-app-bar').getByTestId('BackButton').click();
+  // The chair reports no program any more, so a new one may start.
+  await expect(start).toBeEnabled({ timeout: 10_000 });
+});

@@ -106,13 +106,23 @@ const noTaskManager: WatchedTaskManager = {
   findSupportedActiveTask: () => undefined,
 };
 
-/** The locator's product sessions as the active-controller watcher follows them. */
+/**
+ * The locator's product sessions as the active-controller watcher follows them. Looked up at each call:
+ * the session's objects may be made before the locator holds its task manager.
+ */
 function watchedTaskManager(locator: DependencyReader): WatchedTaskManager {
-  const sessions = locator.maybe(ServiceLocatorTokens.taskManagerService) as
-    | Partial<WatchedTaskManager>
-    | undefined;
-  const complete = sessions?.addListener && sessions.removeListener && sessions.findSupportedActiveTask;
-  return complete ? (sessions as WatchedTaskManager) : noTaskManager;
+  const current = (): WatchedTaskManager => {
+    const sessions = locator.maybe(ServiceLocatorTokens.taskManagerService) as
+      | Partial<WatchedTaskManager>
+      | undefined;
+    const complete = sessions?.addListener && sessions.removeListener && sessions.findSupportedActiveTask;
+    return complete ? (sessions as WatchedTaskManager) : noTaskManager;
+  };
+  return {
+    addListener: (listener) => current().addListener(listener),
+    removeListener: (listener) => current().removeListener(listener),
+    findSupportedActiveTask: () => current().findSupportedActiveTask(),
+  };
 }
 
 /** The sleep records and their view models, as the sleep feature groups them. */

@@ -92,6 +92,11 @@ export function productTypeOfKey(key: string): ProductType {
   return ProductType.toProductType(code);
 }
 
+/** A platform task's own product type, else the one its key names. */
+function productTypeOfTask(task: SubAppTask): ProductType {
+  return task instanceof SubAppTaskV3 ? task.productType : productTypeOfKey(task.productId);
+}
+
 let nextTaskNumber = 1;
 const taskNumbers = new WeakMap<SubAppTask, number>();
 
@@ -340,9 +345,11 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
   }
 
   findSupportedActiveTask(): SubAppTask | undefined {
+    // By the task's own product type: a serial number's leading letters need not name the model.
+    const tasks = [...this.tasks.values()];
     return platformChairTypes
-      .map((type) => this.getTaskByProductType(type))
-      .find((task) => task?.isConnected);
+      .map((type) => tasks.find((task) => productTypeOfTask(task) === type && task.isConnected))
+      .find((task) => task !== undefined);
   }
 
   getActiveTinkraMassageChairTask(): SubAppTask | undefined {

@@ -9,6 +9,7 @@ import { useColorSchemeV3, useResponsiveTextTheme } from '../../../ui/design/the
 import { useDialogHost } from '../../../ui/dialogs/dialog-host';
 import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
 import { useSelector } from '../../../ui/hooks/use-selector';
+import { KelvraAppBar } from '../../../ui/widgets/app-bar/kelvra-app-bar';
 import { getLogger } from '../../../utils/logger';
 import { SettingEditNameRouteArgs, SupportRouteArgs } from '../../route-args/arvo-route-args';
 import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
@@ -89,6 +90,7 @@ function SettingPageBody({
   return (
     <SettingPageFrame
       testId="arvo-setting-page"
+      appBar={<KelvraAppBar />}
       footer={<DisconnectProductButton productName={product.productName} productSN={product.productSN} />}
     >
       <HeaderView alias={alias} onEdit={() => void rename()} />

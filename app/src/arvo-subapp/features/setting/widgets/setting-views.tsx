@@ -42,18 +42,22 @@ export function SettingPageFrame({
   onBack = () => AppNavigator.pop(),
   showBack = true,
   footer,
+  appBar,
   children,
 }: {
   readonly testId: string;
   readonly onBack?: () => void;
   readonly showBack?: boolean;
+  /** Shown in place of the plain back bar. */
+  readonly appBar?: ReactNode;
   readonly footer?: ReactNode;
   readonly children: ReactNode;
 }) {
   const side = usePageSideMargin();
   return (
     <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {showBack ? <BackAppBar onBack={onBack} /> : <div style={{ height: `${KelvraSize.x56.value}px` }} />}
+      {appBar ??
+        (showBack ? <BackAppBar onBack={onBack} /> : <div style={{ height: `${KelvraSize.x56.value}px` }} />)}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${side}px` }}>{children}</div>
       {footer ? (
         <div style={{ padding: `${KelvraSize.x16.value}px ${side}px ${KelvraSize.x24.value}px` }}>
