@@ -1,17 +1,22 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ReconnectProductWidget } from '../reconnect/reconnect-product-widget';
 import { inAppFrame } from './kelvra-component-test-frame';
 import { OutlinedLabelText } from './outlined-label-text';
+import { ProductNameSetting } from './product-name-setting';
 import { SettingItemView } from './setting-item-view';
 
 afterEach(cleanup);
 
 describe('SettingItemView', () => {
-  it('shows the icon, title and value and runs its action on a tap', () => {
+  it('shows the title, value and icon and runs its action on a tap', () => {
     const onTap = vi.fn();
     render(
       inAppFrame(
-        <SettingItemView title="Mainboard" value="1.0.3" icon={<i data-testid="chip" />} onTap={onTap} />,
+        <SettingItemView
+          item={{ title: 'Mainboard', icon: <i data-testid="chip" />, showArrow: true, onTap }}
+          value="1.0.3"
+        />,
       ),
     );
     const row = screen.getByRole('button', { name: /Mainboard/ });
@@ -21,9 +26,63 @@ describe('SettingItemView', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves the value out when there is none', () => {
-    const { container } = render(inAppFrame(<SettingItemView title="Reset speaker pairing" />));
+  it('draws the red dot only when asked and leaves out a missing value', () => {
+    const { container, rerender } = render(
+      inAppFrame(<SettingItemView item={{ title: 'Firmware', showArrow: true, showRedDot: true }} />),
+    );
+    expect(container.querySelector('[data-part="notify-red-dot"]')).not.toBeNull();
     expect(container.querySelector('[data-part="value"]')).toBeNull();
+    rerender(inAppFrame(<SettingItemView item={{ title: 'Firmware', showArrow: true }} />));
+    expect(container.querySelector('[data-part="notify-red-dot"]')).toBeNull();
+  });
+
+  it('takes no taps and is veiled while disabled', () => {
+    const onTap = vi.fn();
+    const { container } = render(
+      inAppFrame(<SettingItemView item={{ title: 'Reset', showArrow: true, disabled: true, onTap }} />),
+    );
+    fireEvent.click(screen.getByText('Reset'));
+    expect(onTap).not.toHaveBeenCalled();
+    expect(container.querySelector('[data-part="ignoring"]')).not.toBeNull();
+  });
+
+  it('keeps the right edge of a row without the chevron where the chevron would end', () => {
+    const { container } = render(inAppFrame(<SettingItemView item={{ title: 'About', showArrow: false }} />));
+    expect(container.querySelector('[data-part="arrow"]')).toBeNull();
+    const gap = container.querySelector<HTMLElement>('[data-part="no-arrow"]');
+    expect(gap?.style.padding).toBe('4px');
+    expect((gap?.firstElementChild as HTMLElement | null)?.style.width).toBe('24px');
+  });
+});
+
+describe('ProductNameSetting', () => {
+  it('keeps a long name on one line and edits through the pencil', () => {
+    const onEdit = vi.fn();
+    const { container } = render(
+      inAppFrame(<ProductNameSetting name={'Living-room chair '.repeat(6)} onEdit={onEdit} />),
+    );
+    const name = container.querySelector<HTMLElement>('[data-part="product-name"]');
+    expect(name?.style.whiteSpace).toBe('nowrap');
+    expect(name?.style.overflow).toBe('hidden');
+    fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
+    expect(onEdit).toHaveBeenCalledTimes(1);
+    const ring = container.querySelector<HTMLElement>('[data-part="icon-with-circle-border"]');
+    expect(ring?.style.width).toBe('36px');
+  });
+});
+
+describe('ReconnectProductWidget', () => {
+  it('lays the product picture over the bottom centre of the animation', () => {
+    const { container } = render(
+      <ReconnectProductWidget>
+        <img alt="chair" width={200} height={200} />
+      </ReconnectProductWidget>,
+    );
+    const over = container.querySelector<HTMLElement>('[data-part="reconnect-product-picture"]');
+    expect(over?.style.position).toBe('absolute');
+    expect(over?.style.bottom).toBe('0px');
+    expect(over?.querySelector('img[alt="chair"]')).not.toBeNull();
+    expect(container.querySelector('[data-part="reconnect-animation"]')).not.toBeNull();
   });
 });
 

@@ -1,38 +1,67 @@
-import type { ReactNode } from 'react';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
+import { Color } from '../../../ui/design/colors/color';
+import { NotifyRedDot } from '../../../ui/design/components/kelvra-badge';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import { IgnoreWidget } from '../dashboard/ignore-widget';
+import type { SettingItem } from '../support/setting-group';
 import { SettingRowButton } from '../support/setting-row-button';
 
 /** The forward chevron of the app's icon font. */
-const chevronGlyph = 59415;
+const chevronGlyph = 0xe81a;
+const chevronColor = new Color(0xff514244);
 
 export interface SettingItemViewProps {
-  readonly title: string;
-  readonly icon?: ReactNode;
-  /** The current value, shown before the chevron; absent or empty shows none. */
+  readonly item: SettingItem;
+  /** The current value (the firmware lists' version), shown before the chevron; absent or empty shows none. */
   readonly value?: string;
-  readonly onTap?: () => void;
 }
 
-/** A row of the combo settings and the firmware lists: icon, title, current value and a chevron. */
-export function SettingItemView({ title, icon, value, onTap }: SettingItemViewProps) {
+/**
+ * A row of the product settings and firmware lists, with a divider under it: title, then the icon, the red
+ * dot and the chevron. Without the chevron an empty square of its size keeps the row's right edge in line.
+ */
+export function SettingItemView({ item, value }: SettingItemViewProps) {
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
-  const factor = useResponsiveScaleFactor();
+  const s = useResponsiveScaleFactor();
+  const { icon } = item;
   return (
-    <SettingRowButton onTap={onTap} style={{ gap: `${8 * factor}px`, padding: `${12 * factor}px 0` }}>
-      {icon && (
-        <span data-part="icon" style={{ display: 'inline-flex' }}>
-          {icon}
-        </span>
-      )}
-      <span style={{ flex: 1, ...textTheme.bodyLarge?.css, color: scheme.textPrimary.css }}>{title}</span>
-      {value ? (
-        <span data-part="value" style={{ ...textTheme.bodyMedium?.css, color: scheme.textSecondary.css }}>
-          {value}
-        </span>
-      ) : null}
-      <IconGlyph codePoint={chevronGlyph} size={24 * factor} color={scheme.textPrimary.css} />
-    </SettingRowButton>
+    <div data-part="setting-item" style={{ display: 'flex', flexDirection: 'column' }}>
+      <IgnoreWidget ignoring={item.disabled ?? false} color={item.disabledColor ?? Color.white}>
+        <SettingRowButton onTap={item.onTap}>
+          <span style={{ flex: 1, minWidth: 0, ...(item.textStyle ?? textTheme.bodyMedium?.css) }}>
+            {item.title}
+          </span>
+          {value ? (
+            <span data-part="value" style={{ ...textTheme.bodyMedium?.css, marginRight: 4 * s }}>
+              {value}
+            </span>
+          ) : null}
+          {icon != null && (
+            <>
+              <span data-part="icon" style={{ display: 'inline-flex' }}>
+                {typeof icon === 'number' ? <IconGlyph codePoint={icon} size={24 * s} /> : icon}
+              </span>
+              <span style={{ width: 4 * s }} />
+            </>
+          )}
+          {item.showRedDot && (
+            <span style={{ display: 'inline-flex', transform: `scale(${s})` }}>
+              <NotifyRedDot />
+            </span>
+          )}
+          {item.showArrow ? (
+            <span data-part="arrow" style={{ display: 'inline-flex', padding: 4 * s, borderRadius: 4 }}>
+              <IconGlyph codePoint={chevronGlyph} size={24 * s} color={chevronColor.css} />
+            </span>
+          ) : (
+            // The chevron's padding is kept too, so the row's right edge lines up with rows that show it.
+            <span data-part="no-arrow" style={{ display: 'inline-flex', padding: 4 * s }}>
+              <span style={{ width: 24 * s, height: 24 * s }} />
+            </span>
+          )}
+        </SettingRowButton>
+      </IgnoreWidget>
+      <hr data-part="divider" style={{ margin: 0, border: 'none', borderTop: `${s}px solid #E5E5E5` }} />
+    </div>
   );
 }

@@ -12,6 +12,7 @@ import { WillPopScopeNative } from '../../../ui/web-view/will-pop-scope-native';
 import { getLogger } from '../../../utils/logger';
 import { AppDialog } from '../dialogs/app-dialog';
 import { type AutoReconnectController, AutoReconnectViewModel } from './auto-reconnect-view-model';
+import { ReconnectProductWidget } from './reconnect-product-widget';
 
 const logger = getLogger('ProductAutoReconnectPage');
 
@@ -91,7 +92,7 @@ function AutoReconnectView({
         </p>
         <div style={{ height: `${KelvraSize.x64.value}px` }} />
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'flex-end' }}>
-          {image}
+          <ReconnectProductWidget>{image}</ReconnectProductWidget>
         </div>
         <div style={{ height: `${KelvraSize.x64.value}px` }} />
         <CancelButton model={model} services={services} margin={margin} />

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import type { Color } from '../../../ui/design/colors/color';
 
 /** One row of a settings or support list. */
 export interface SettingItem {
@@ -12,7 +13,11 @@ export interface SettingItem {
   readonly external?: boolean;
   /** Read by the settings lists of the product lines only; false on support pages. */
   readonly showToggle?: boolean;
+  /** The settings lists draw the red notification dot before the chevron. */
+  readonly showRedDot?: boolean;
   readonly disabled?: boolean;
+  /** The veil over a disabled row in the settings lists; white unless given. */
+  readonly disabledColor?: Color;
   readonly textStyle?: CSSProperties;
 }
 
