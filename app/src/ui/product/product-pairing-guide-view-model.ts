@@ -20,6 +20,9 @@ export const ProductScanningState = {
 export const chairDetectionMs = 10_000;
 /** How long one scan runs. */
 export const productScanMs = 30_000;
+/** A pull-down waits for the first device in steps of this length, at most `maxDevicePolls` of them. */
+export const devicePollMs = 100;
+export const maxDevicePolls = 100;
 
 /**
  * The pairing guide's scan: the product line's devices that the phone sees, and whether any turned up
@@ -33,6 +36,8 @@ export class ProductPairingGuideViewModel extends ViewModel {
   private scan: Subscription | undefined;
   /** Whether the guide's expandable tile is open. */
   private expanded = true;
+  private initialScan = false;
+  private pollCount = 0;
 
   constructor(
     private readonly scanner: ProductDeviceScanner,
@@ -40,7 +45,13 @@ export class ProductPairingGuideViewModel extends ViewModel {
   ) {
     super();
     ProductPairingGuideViewModel.logger.info('Initial Scan');
+    this.initialScan = true;
     this.scanBleDevices();
+  }
+
+  /** True from the first scan's start until its first result list or its detection timeout. */
+  get isInitialScan(): boolean {
+    return this.initialScan;
   }
 
   get scanningState(): ProductScanningState {
@@ -64,6 +75,7 @@ export class ProductPairingGuideViewModel extends ViewModel {
   scanBleDevices(): void {
     this.state = 'scanning';
     this.found = [];
+    this.pollCount = 0;
     this.notifyListeners();
     clearTimeout(this.detectionTimer);
     this.detectionTimer = setTimeout(() => this.onDetectionTimeout(), chairDetectionMs);
@@ -78,8 +90,9 @@ export class ProductPairingGuideViewModel extends ViewModel {
       if (this.disposed) return;
       this.scan = lists.subscribe((devices) => {
         this.found = devices;
+        this.initialScan = false;
         ProductPairingGuideViewModel.logger.trace(`Found devices: ${devices.map((device) => device.name)}`);
-        this.notifyListeners();
+        if (!this.disposed) this.notifyListeners();
       });
     } catch (error) {
       // Bluetooth off or refused: the hint stays and the guide shows "none found" in time.
@@ -87,9 +100,22 @@ export class ProductPairingGuideViewModel extends ViewModel {
     }
   }
 
+  /** Resolves once a device is listed, or after at most 100 polls of 100 ms (a pull-down's wait). */
+  async gotDevice(): Promise<void> {
+    while (this.pollCount < maxDevicePolls && !this.disposed) {
+      await new Promise((resolve) => setTimeout(resolve, devicePollMs));
+      this.pollCount += 1;
+      if (this.found.length > 0) {
+        this.notifyListeners();
+        return;
+      }
+    }
+  }
+
   private onDetectionTimeout(): void {
     this.detectionTimer = undefined;
     if (this.found.length > 0) return;
+    this.initialScan = false;
     this.state = 'empty';
     ProductPairingGuideViewModel.logger.warning('No device found');
     this.notifyListeners();

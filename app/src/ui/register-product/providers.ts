@@ -17,7 +17,7 @@ export interface RegisterProductSources {
   readonly features: ChangeNotifier;
   readonly bleService?: BleAdapterStateReader;
   /** The app-wide scanner the pairing page finds a line's devices with. */
-  readonly bleScanner?: Pick<IBleService, 'scanList' | 'stopScan'>;
+  readonly bleScanner?: Pick<IBleService, 'isOn' | 'scanList' | 'stopScan'>;
   readonly pairing?: PairingProducts;
   /** Whether a chair of another smart-connection line already runs. */
   readonly isMaxSmartConnectionChairConnected?: (type: ProductType) => boolean;

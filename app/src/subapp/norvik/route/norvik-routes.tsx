@@ -9,7 +9,8 @@ import { notificationInboxRoutes } from '../../../route/notification-route-build
 import { lineTask, ProductShell, productRoute } from '../../../route/product-shell';
 import type { ArgsClass } from '../../../route/route-args/require-route-args';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
-import { NorvikApp } from '../norvik-app';
+import { BlePairingGuidePage } from '../../shared/pairing-guide/ble-pairing-guide-page';
+import { NorvikApp, useNorvikTask } from '../norvik-app';
 import { NorvikTask } from '../task/norvik-task';
 import { NorvikFloatingBarRouteObserver } from './norvik-floating-bar-route-observer';
 import {
@@ -70,6 +71,10 @@ export const norvikStressCheckNavigation = {
   },
 } as const;
 
+function NorvikPairingGuide() {
+  return <BlePairingGuidePage product={useNorvikTask().product} />;
+}
+
 function argsPage<T>(pageName: string, type: ArgsClass<T>, typeName: string): PageBuilder {
   return placeholderWithArgs(pageName, type, typeName);
 }
@@ -92,7 +97,11 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
   }
 
   buildPairingGuideRoute(): this {
-    return this.page('pairingGuide', placeholder('BlePairingGuidePage'), (b) => b.buildA2dpPairingRoute());
+    return this.page(
+      'pairingGuide',
+      () => <NorvikPairingGuide />,
+      (b) => b.buildA2dpPairingRoute(),
+    );
   }
 
   buildA2dpPairingRoute(): this {

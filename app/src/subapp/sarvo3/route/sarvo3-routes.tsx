@@ -5,7 +5,8 @@ import { placeholder } from '../../../route/modules/route-pages';
 import { NotBuiltPage } from '../../../route/not-built-page';
 import { notificationInboxRoutes } from '../../../route/notification-route-builder';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
-import { lineTaskRoute } from '../../shared/shell/line-task-route';
+import { BlePairingGuidePage } from '../../shared/pairing-guide/ble-pairing-guide-page';
+import { lineTaskRoute, useLineTask } from '../../shared/shell/line-task-route';
 import { SarvoTask } from '../task/sarvo-task';
 
 const withExtra =
@@ -41,6 +42,10 @@ const dashboardPages: readonly [string, PageBuilder][] = [
   ['manualMassageAdjustment', withExtra('SarvoManualMassageAdjustmentPage')],
 ];
 
+function SarvoPairingGuide() {
+  return <BlePairingGuidePage product={useLineTask<SarvoTask>().product} />;
+}
+
 /** The chair's route; with no task every location goes to the device list and the progress page stands in. */
 export function sarvo3Routes(): RouteEntry {
   const sarvo3 = AppRoute.devices.sarvo3;
@@ -49,7 +54,7 @@ export function sarvo3Routes(): RouteEntry {
   for (const [path, page] of dashboardPages) pages.add(path, page);
   pages.addAll(notificationInboxRoutes(dashboard.name));
   const routes = new AppRouteBuilder(sarvo3.name)
-    .add('pairingGuide', placeholder('SarvoPairingGuidePage'))
+    .add('pairingGuide', () => <SarvoPairingGuide />)
     .add('autoReconnect', placeholder('SarvoAutoReconnectPage'))
     .add(dashboard.cleanPath, placeholder('SarvoDashboardPage'), pages.routes)
     .add('autoConnect', placeholder('SarvoAutoConnectPage'))

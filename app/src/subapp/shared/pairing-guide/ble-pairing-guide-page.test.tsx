@@ -1,0 +1,110 @@
+import { ChangeNotifier, DependencyContainer, valueProvider } from '@kelvra/core';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ProductType } from '../../../model/product-type';
+import { AppNavigator } from '../../../route/app-navigator';
+import type { BleService3 } from '../../../services/ble/ble-service3';
+import { bleStack, type CountingCentral, registeredProduct } from '../../../services/ble/ble-test-support';
+import { DependencyScope } from '../../../ui/hooks/dependency-scope';
+import { inApp } from '../../../ui/permissions/permission-test-fixture';
+import { fenjoPeripheral } from '../../../ui/product/product-pairing-test-fixture';
+import { type RegisterProductSources, RegisterProductTokens } from '../../../ui/register-product/providers';
+import { installAppLoggers } from '../../../utils/logger';
+import { BlePairingGuidePage } from './ble-pairing-guide-page';
+
+let central: CountingCentral;
+let scanner: BleService3;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  installAppLoggers();
+  ({ central, scanner } = bleStack());
+});
+
+afterEach(() => {
+  scanner.dispose();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+async function pass(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function showGuide(type: ProductType = 'sarvo3') {
+  const sources = {
+    features: new ChangeNotifier(),
+    bleScanner: scanner,
+  } as unknown as RegisterProductSources;
+  const scope = DependencyContainer.fromProviders('test', [
+    valueProvider(RegisterProductTokens.sources, sources),
+  ]);
+  return render(
+    inApp(
+      <DependencyScope scope={scope}>
+        <BlePairingGuidePage product={registeredProduct('SN0001', type)} />
+      </DependencyScope>,
+    ),
+  );
+}
+
+function pull(): void {
+  const list = within(screen.getByTestId('pairingGuideListview')).getByRole('list');
+  fireEvent.pointerDown(list, { clientY: 100 });
+  fireEvent.pointerMove(list, { clientY: 200 });
+  fireEvent.pointerUp(list, { clientY: 200 });
+}
+
+describe('BlePairingGuidePage', () => {
+  it('shows the progress badge, then the chairs of the line; a tap opens the speaker pairing with the name', async () => {
+    const go = vi.spyOn(AppNavigator, 'goNamed').mockImplementation(() => {});
+    showGuide('norvik');
+    expect(screen.getByTestId('pairingGuideTitle').textContent).toBe('Product Pairing Guide');
+    expect(screen.getByTestId('pairingGuideText').textContent).toContain('Norvik');
+    await pass(500);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    central.addPeripheral(fenjoPeripheral('AA:01', 'Hi-nrvk_7F3A'));
+    central.addPeripheral(fenjoPeripheral('AA:02', 'QX4402_0001'));
+    await pass(3000);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    const cards = screen.getAllByTestId('norvikProductCard');
+    expect(cards).toHaveLength(1);
+    expect(screen.getByText('Pull Down To Refresh')).toBeInTheDocument();
+    fireEvent.click(within(cards[0]).getByRole('button'));
+    expect(go).toHaveBeenCalledWith(
+      'devicesNorvikPairingGuideA2dpPairing',
+      expect.objectContaining({ name: 'Hi-nrvk_7F3A' }),
+    );
+  });
+
+  it('with Bluetooth off shows the badge for 10 s, then "No product found"; a chair after that waits for a pull', async () => {
+    central.setAdapterState('off');
+    showGuide();
+    await pass(9900);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await pass(100);
+    expect(screen.getByText('No product found')).toBeInTheDocument();
+    central.setAdapterState('on');
+    central.addPeripheral(fenjoPeripheral('AA:01', 'QX4402_0001'));
+    await pass(5000);
+    expect(screen.queryByText('QX4402_0001')).toBeNull();
+    pull();
+    await pass(2000);
+    expect(screen.queryByText('No product found')).toBeNull();
+    expect(screen.getByText('QX4402_0001')).toBeInTheDocument();
+  });
+
+  it('folds the guide and stops the scan when closed', async () => {
+    const view = showGuide();
+    fireEvent.click(screen.getByTestId('pairingGuideTitle'));
+    expect(screen.queryByTestId('pairingGuideText')).toBeNull();
+    await pass(2000);
+    expect(central.isScanning).toBe(true);
+    view.unmount();
+    await pass(3000);
+    expect(central.isScanning).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,354 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import type { ProductInfo } from '../../../model/product-info';
+import type { AssetSetPicture } from '../../../model/product-picture';
+import { ProductType } from '../../../model/product-type';
+import { AppNavigator } from '../../../route/app-navigator';
+import { KelvraColorScheme } from '../../../ui/design/colors/kelvra-color-scheme';
+import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
+import {
+  KelvraThemeWrapper,
+  usePageSideMargin,
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+} from '../../../ui/design/theme';
+import { useDependency } from '../../../ui/hooks/dependency-scope';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import type { ProductDeviceScanner } from '../../../ui/product/fetch-product-devices';
+import { ProductPairingGuideViewModel } from '../../../ui/product/product-pairing-guide-view-model';
+import { PullDownRefreshList } from '../../../ui/product/pull-down-refresh-list';
+import { RegisterProductTokens } from '../../../ui/register-product/providers';
+import { BackAppBar } from '../../../ui/web-view/back-app-bar';
+import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
+import { WillPopScopeNative } from '../../../ui/web-view/will-pop-scope-native';
+import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import { TextParagraph } from '../../../ui/widgets/text-paragraph';
+import { PullToRefreshText } from '../components/pull-to-refresh-text';
+
+export { ProductScanningState as ScanningState } from '../../../ui/product/product-pairing-guide-view-model';
+
+const powerGlyph = 0xe914;
+
+function assetSetSrc(picture: AssetSetPicture): string {
+  return `/assets/images/${picture.assetSet}/${picture.name}.png`;
+}
+
+/** Pairs the phone's speaker link with an older chair: the line's guide, then its chairs in reach. */
+export function BlePairingGuidePage({ product }: { readonly product: ProductInfo }) {
+  const { bleScanner } = useDependency(RegisterProductTokens.sources);
+  if (!bleScanner) throw new Error('The pairing guide needs the app-wide Bluetooth scanner');
+  return <GuideScreen product={product} scanner={bleScanner} />;
+}
+
+function GuideScreen({
+  product,
+  scanner,
+}: {
+  readonly product: ProductInfo;
+  readonly scanner: ProductDeviceScanner;
+}) {
+  const model = useOwnedViewModel(() => new ProductPairingGuideViewModel(scanner, product));
+  const margin = usePageSideMargin();
+  return (
+    <KelvraThemeWrapper>
+      <WillPopScopeNative onWillPop={async () => true}>
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <BackAppBar onBack={() => AppNavigator.pop()} />
+          {model && (
+            <div
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                flex: 1,
+                minHeight: 0,
+                padding: `0 ${margin}px env(safe-area-inset-bottom)`,
+              }}
+            >
+              <GuideTile model={model} />
+              <FoundChairs model={model} />
+            </div>
+          )}
+        </div>
+      </WillPopScopeNative>
+    </KelvraThemeWrapper>
+  );
+}
+
+function GuideTile({ model }: { readonly model: ProductPairingGuideViewModel }) {
+  const texts = useAppLocalizations();
+  const expanded = useSelector(model, (m) => m.isGuideExpanded);
+  const type = model.product.productType;
+  const picture = ProductType.pairingGuidePic(type);
+  return (
+    <PairingGuide
+      expanded={expanded}
+      onToggle={() => model.toggleGuide()}
+      picture={picture ? assetSetSrc(picture) : null}
+      instruction={ProductType.pairingGuideDescription(type, texts)}
+    />
+  );
+}
+
+/** The foldable guide: a picture and the line's instruction paragraph under a centred title. */
+export function PairingGuide({
+  expanded,
+  onToggle,
+  picture,
+  instruction,
+}: {
+  readonly expanded: boolean;
+  readonly onToggle: () => void;
+  readonly picture: string | null;
+  readonly instruction: string;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
+  const scheme = KelvraColorScheme.light;
+  return (
+    <section
+      style={{
+        backgroundColor: scheme.stone.css,
+        borderRadius: 12 * scale,
+        margin: `${KelvraSize.x12.value}px 0`,
+        overflow: 'hidden',
+      }}
+    >
+      <button
+        type="button"
+        data-testid="pairingGuideTitle"
+        aria-expanded={expanded}
+        onClick={onToggle}
+        style={{
+          ...textTheme.titleMedium?.bold.css,
+          display: 'flex',
+          alignItems: 'center',
+          width: '100%',
+          padding: `${KelvraSize.x12.value}px ${KelvraSize.x16.value}px`,
+          border: 'none',
+          background: 'transparent',
+          cursor: 'pointer',
+        }}
+      >
+        <span style={{ flex: 1, textAlign: 'center' }}>{texts.norvik_PairingProductGuide}</span>
+        <span
+          aria-hidden
+          style={{
+            display: 'inline-flex',
+            transform: expanded ? 'rotate(0deg)' : 'rotate(180deg)',
+            transition: 'transform 200ms ease',
+          }}
+        >
+          <IconGlyph codePoint={0xe818} size={24 * scale} />
+        </span>
+      </button>
+      <div
+        style={{
+          height: expanded ? 288 * scale : 0,
+          transition: 'height 200ms ease',
+          overflow: 'hidden',
+        }}
+      >
+        {expanded && <GuidePage picture={picture} instruction={instruction} />}
+      </div>
+    </section>
+  );
+}
+
+function GuidePage({
+  picture,
+  instruction,
+}: {
+  readonly picture: string | null;
+  readonly instruction: string;
+}) {
+  const textTheme = useResponsiveTextTheme();
+  // The scroll bar shows at first, so the user sees there is more; a second later only while scrolling.
+  const [thumbAlways, setThumbAlways] = useState(true);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    const timer = setTimeout(() => {
+      if (mounted.current) setThumbAlways(false);
+    }, 1000);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+    };
+  }, []);
+  const base = textTheme.bodyLarge?.css;
+  return (
+    <div
+      data-thumb={thumbAlways ? 'always' : 'scrolling'}
+      style={{ height: '100%', overflowY: thumbAlways ? 'scroll' : 'auto' }}
+    >
+      <div data-testid="pairingGuideImage" style={{ padding: `0 ${KelvraSize.x16.value}px` }}>
+        {picture && (
+          <img
+            src={picture}
+            alt=""
+            style={{ display: 'block', width: '100%', padding: `${KelvraSize.x24.value}px 0` }}
+          />
+        )}
+        <div data-testid="pairingGuideText">
+          {TextParagraph.tag(instruction, base, {
+            parameters: { powerIcon: <IconGlyph codePoint={powerGlyph} size={16} /> },
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function FoundChairs({ model }: { readonly model: ProductPairingGuideViewModel }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
+  const state = useSelector(model, (m) => m.scanningState);
+  const initial = useSelector(model, (m) => m.isInitialScan);
+  const devices = useSelector(model, (m) => m.devices);
+  const type = model.product.productType;
+  const title = ProductType.localeString(type, texts);
+  const refresh = async () => {
+    model.scanBleDevices();
+    await model.gotDevice();
+  };
+  const hint = (
+    <li key="hint" style={{ padding: `${KelvraSize.x16.value}px 0` }}>
+      <PullToRefreshText variant="pairingGuide" />
+    </li>
+  );
+  let content: ReactNode;
+  if (state === 'empty') {
+    content = [
+      hint,
+      <li
+        key="empty"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 32 * scale }}
+      >
+        <img
+          src={assetSetSrc({ kind: 'assetSet', assetSet: 'SarvoAssets', name: 'noDeviceFound' })}
+          alt=""
+          width={200 * scale}
+        />
+        <span
+          style={{
+            ...textTheme.bodyLarge?.bold.css,
+            color: KelvraColorScheme.light.orange.css,
+            marginTop: 16 * scale,
+            textAlign: 'center',
+          }}
+        >
+          {texts.brisko_NoproductFound}
+        </span>
+      </li>,
+    ];
+  } else if (initial) {
+    content = (
+      <li key="progress" style={{ display: 'flex', justifyContent: 'center', paddingTop: 45 }}>
+        <span
+          role="progressbar"
+          aria-label={title}
+          style={{
+            width: 41,
+            height: 41,
+            borderRadius: '50%',
+            backgroundColor: '#fff',
+            boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <span
+            style={{
+              width: 20,
+              height: 20,
+              borderRadius: '50%',
+              border: `${2 * scale}px solid ${KelvraColorScheme.light.orange.css}`,
+              borderTopColor: 'transparent',
+              animation: 'kelvra-spin 1s linear infinite',
+            }}
+          />
+          <style>{'@keyframes kelvra-spin { to { transform: rotate(360deg); } }'}</style>
+        </span>
+      </li>
+    );
+  } else {
+    content = [
+      hint,
+      ...devices.map((device) => (
+        <li
+          key={device.uuid}
+          data-testid="norvikProductCard"
+          style={{ margin: `${KelvraSize.x16.value}px 0` }}
+        >
+          <PairingCard
+            type={type}
+            title={title}
+            advertisedName={device.name}
+            onTap={() => {
+              const to = ProductType.toPair(type, device.name);
+              if (!to) return;
+              const [first = '', ...rest] = to.path;
+              const name = first + rest.map((part) => part.charAt(0).toUpperCase() + part.slice(1)).join('');
+              if (to.method === 'go') AppNavigator.goNamed(name, to.args);
+              else void AppNavigator.pushNamed(name, to.args);
+            }}
+          />
+        </li>
+      )),
+    ];
+  }
+  return (
+    <div
+      data-testid="pairingGuideListview"
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+    >
+      <PullDownRefreshList onRefresh={refresh} label={title}>
+        {content}
+      </PullDownRefreshList>
+    </div>
+  );
+}
+
+function PairingCard({
+  type,
+  title,
+  advertisedName,
+  onTap,
+}: {
+  readonly type: ProductType;
+  readonly title: string;
+  readonly advertisedName: string;
+  readonly onTap: () => void;
+}) {
+  const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
+  const picture = ProductType.productPicture(type);
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: `${KelvraSize.x16.value}px`,
+        width: '100%',
+        padding: `${KelvraSize.x16.value}px`,
+        border: 'none',
+        borderRadius: `${KelvraSize.x12.value}px`,
+        backgroundColor: '#fff',
+        boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
+        textAlign: 'left',
+        cursor: 'pointer',
+      }}
+    >
+      {picture && <img src={picture} alt="" width={56 * scale} height={56 * scale} />}
+      <span style={{ display: 'flex', flexDirection: 'column', gap: `${KelvraSize.x4.value}px` }}>
+        <span style={{ ...textTheme.bodyLarge?.bold.css }}>{title}</span>
+        <span style={{ ...textTheme.bodySmall?.css }}>{advertisedName}</span>
+      </span>
+    </button>
+  );
+}
