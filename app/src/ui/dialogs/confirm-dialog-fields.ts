@@ -32,7 +32,7 @@ export interface ConfirmDialogFields {
   readonly text?: string;
   readonly textStyle?: TextStyle;
   readonly body?: ReactNode;
-  /** A row under the buttons, drawn only by `showWithFooter`. */
+  /** A row above the buttons, always in view, drawn only by `showWithFooter`. */
   readonly footer?: ReactNode;
   readonly alignment?: DialogAlignment;
   readonly confirmText: string;

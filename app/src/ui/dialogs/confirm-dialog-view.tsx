@@ -4,6 +4,7 @@ import { Color } from '../design/colors/color';
 import { useKelvraTheme, useResponsiveScaleFactor, useTextTheme, useWindowSizeClass } from '../design/theme';
 import type { ButtonStyle } from '../design/theme/button-style';
 import { IconGlyph } from '../widgets/icon-glyph';
+import { FadeGradientScrollView } from '../widgets/scroll-views';
 import type { ResolvedConfirmDialog as ConfirmDialog, DialogCloser } from './confirm-dialog-fields';
 import { bottomInsetCss, dialogBottomPadding, useDialogBarInputs } from './dialog-bars';
 import { ModalBarrier } from './dialog-frame';
@@ -252,9 +253,17 @@ export function ConfirmDialogView({
       )}
       <Title dialog={dialog} id={titleId} />
       <Body dialog={dialog} side={bodySide} />
-      <div style={{ height: 32 * s }} />
+      {/* The footer layout sets its own 16 gap under the scrolling part. */}
+      {!withFooter && <div style={{ height: 32 * s }} />}
     </div>
   );
+  if (withFooter && !enlarged) {
+    return (
+      <FooterLayout dialog={dialog} close={close} titleId={titleId} hasTitle={hasTitle} bottom={bottom}>
+        {content}
+      </FooterLayout>
+    );
+  }
   return (
     <ModalBarrier
       alignment={bottomCentred ? 'bottom' : 'center'}
@@ -301,14 +310,99 @@ export function ConfirmDialogView({
             <ButtonRow dialog={dialog} close={close} />
           </div>
           <div style={{ height: enlarged ? 16 : 8 }} />
-          {withFooter && dialog.footer !== undefined && (
-            <div
-              data-part="footer"
-              style={{ display: 'flex', flexDirection: 'row', justifyContent: 'center' }}
-            >
-              {dialog.footer}
+        </div>
+      </div>
+    </ModalBarrier>
+  );
+}
+
+/**
+ * The footer variant: a 56-high band stays free at the top, the content scrolls with faded edges when it
+ * does not fit, and the footer row and the buttons below it always stay in view.
+ */
+function FooterLayout({
+  dialog,
+  close,
+  titleId,
+  hasTitle,
+  bottom,
+  children,
+}: {
+  readonly dialog: ConfirmDialog;
+  readonly close: DialogCloser;
+  readonly titleId: string;
+  readonly hasTitle: boolean;
+  readonly bottom: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <ModalBarrier
+      alignment={dialog.alignment === 'bottomCenter' ? 'bottom' : 'center'}
+      barrierDismissible={dialog.barrierDismissible}
+      canPop={dialog.canPop}
+      onDismiss={() => close()}
+    >
+      <div
+        data-testid="dialog-bottom-padding"
+        data-layout="footer"
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: dialog.alignment === 'bottomCenter' ? 'flex-end' : 'center',
+          // Unlike the standard layout, this one keeps to the screen's safe area.
+          paddingTop: 'calc(56px + env(safe-area-inset-top, 0px))',
+          paddingLeft: 'env(safe-area-inset-left, 0px)',
+          paddingRight: 'env(safe-area-inset-right, 0px)',
+          paddingBottom: `max(${bottom}, env(safe-area-inset-bottom, 0px))`,
+          transition: 'padding-bottom 500ms ease-in-out',
+          boxSizing: 'border-box',
+          pointerEvents: 'none',
+        }}
+      >
+        <div
+          role="dialog"
+          aria-modal="true"
+          aria-labelledby={hasTitle ? titleId : undefined}
+          data-dialog={dialog.name}
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            minHeight: 0,
+            maxHeight: '100%',
+            margin: '0 8px 8px',
+            padding: '16px 0',
+            backgroundColor: cardColor,
+            borderRadius: 32,
+            overflow: 'hidden',
+            boxSizing: 'border-box',
+            pointerEvents: 'auto',
+          }}
+        >
+          <FadeGradientScrollView style={{ flex: '0 1 auto', minHeight: 0 }}>
+            <div data-part="footer-content" style={{ position: 'relative' }}>
+              {children}
+              <Decoration dialog={dialog} close={close} padding="0 16px" />
             </div>
-          )}
+          </FadeGradientScrollView>
+          <div style={{ flexShrink: 0, height: 16 }} />
+          <div data-part="footer-fixed" style={{ flexShrink: 0 }}>
+            {dialog.footer !== undefined && (
+              <>
+                <div
+                  data-part="footer"
+                  style={{ display: 'flex', flexDirection: 'row', justifyContent: 'center' }}
+                >
+                  {dialog.footer}
+                </div>
+                <div style={{ height: 16 }} />
+              </>
+            )}
+            <ButtonRow dialog={dialog} close={close} />
+            <div style={{ height: 8 }} />
+          </div>
         </div>
       </div>
     </ModalBarrier>

@@ -125,3 +125,49 @@ describe('the fixed dialogs', () => {
     ).not.toContain('x');
   });
 });
+
+describe('showWithFooter', () => {
+  const dialog = () =>
+    new ConfirmDialog({
+      name: 'withFooter',
+      title: 'Terms',
+      body: <p>{'A long clause. '.repeat(400)}</p>,
+      footer: <span data-testid="footer-row">I have read the terms</span>,
+      confirmText: 'Agree',
+      cancelText: 'Decline',
+    });
+
+  it('scrolls the content alone, keeps the footer row above the buttons in view and the top band free', async () => {
+    const context = renderDialogHost();
+    let answer: Promise<boolean> | undefined;
+    act(() => {
+      answer = dialog().showWithFooter(context);
+    });
+    const card = screen.getByRole('dialog');
+    const scroller = card.querySelector<HTMLElement>('[data-part="fade-gradient-scroll"]');
+    expect(scroller?.textContent).toContain('A long clause.');
+    expect(scroller?.contains(screen.getByTestId('footer-row'))).toBe(false);
+    const fixed = card.querySelector<HTMLElement>('[data-part="footer-fixed"]');
+    const agree = within(card).getByRole('button', { name: 'Agree' });
+    expect(fixed?.contains(agree)).toBe(true);
+    expect(
+      screen.getByTestId('footer-row').compareDocumentPosition(agree) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
+    expect(screen.getByTestId('dialog-bottom-padding').style.paddingTop).toContain('56px');
+    await act(async () => fireEvent.click(screen.getByTestId('dialog-barrier')));
+    expect(await answer).toBe(false);
+  });
+
+  it('answers true on confirm; plain show draws no footer row', async () => {
+    const context = renderDialogHost();
+    let answer: Promise<boolean> | undefined;
+    act(() => {
+      answer = dialog().showWithFooter(context);
+    });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Agree' })));
+    expect(await answer).toBe(true);
+    act(() => void dialog().show(context));
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(screen.queryByTestId('footer-row')).toBeNull();
+  });
+});

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useColorSchemeV3 } from '../design/theme';
 
 /** Takes the remaining space of its column or row and scrolls its child when it is longer. */
@@ -9,9 +9,12 @@ export function ExpandScrollView({ children }: { readonly children: ReactNode })
 /** A scroll view whose two edges along `axis` fade into the page. */
 export function FadeGradientScrollView({
   axis = 'vertical',
+  style,
   children,
 }: {
   readonly axis?: 'vertical' | 'horizontal';
+  /** Sizing the parent gives the scroll view, such as its share of a column. */
+  readonly style?: CSSProperties;
   readonly children: ReactNode;
 }) {
   const scheme = useColorSchemeV3();
@@ -29,6 +32,7 @@ export function FadeGradientScrollView({
         WebkitMaskImage: mask,
         overflowX: axis === 'horizontal' ? 'auto' : 'hidden',
         overflowY: axis === 'vertical' ? 'auto' : 'hidden',
+        ...style,
       }}
     >
       {children}
