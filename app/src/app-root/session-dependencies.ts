@@ -564,6 +564,7 @@ function registerProductEntry(objects: SessionListObjects): Provider {
       bleService: reader.maybe(AppTokens.bleService),
       bleScanner: reader.maybe(AppTokens.bleService),
       pairing: reader.get(SessionTokens.productRepository),
+      lifecycle: objects.lifecycle,
       isMaxSmartConnectionChairConnected: sessions?.isMaxSmartConnectionChairConnected?.bind(sessions),
     };
   });

@@ -1,3 +1,5 @@
+import type { AppLifecycleListener } from '@kelvra/platform';
+import { SimulatedCodeScanner } from '@kelvra/platform';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/app-localizations';
 import { Locale } from '../../l10n/locale';
@@ -11,7 +13,7 @@ import {
   registerScannedProduct,
   registerTypedProduct,
 } from './product-registration';
-import { ScanGate, scanPauseMs } from './scan-product-qr-code-page';
+import { followAppLifecycle, ScanGate, scanPauseMs } from './scan-product-qr-code-page';
 
 afterEach(() => vi.useRealTimers());
 
@@ -172,6 +174,55 @@ describe('the scan gate', () => {
     await vi.advanceTimersByTimeAsync(scanPauseMs);
     await first;
     expect(gate.isPaused).toBe(false);
+  });
+});
+
+describe('the camera and the app lifecycle', () => {
+  function follow(running: () => boolean) {
+    let report: AppLifecycleListener = () => {};
+    const lifecycle = {
+      state: null,
+      listen: (listener: AppLifecycleListener) => {
+        report = listener;
+        return () => {};
+      },
+    };
+    const scanner = new SimulatedCodeScanner(['qrCode']);
+    const seen: string[] = [];
+    const stop = followAppLifecycle(
+      lifecycle,
+      scanner,
+      () => scanner.onDetect((texts) => seen.push(...texts)),
+      running,
+    );
+    return { scanner, seen, stop, report: (state: Parameters<AppLifecycleListener>[0]) => report(state) };
+  }
+
+  it('stops the camera and its detections while inactive and resumes both', async () => {
+    const { scanner, seen, report, stop } = follow(() => true);
+    await scanner.start();
+    report('inactive');
+    expect(scanner.isStarted).toBe(false);
+    await scanner.start();
+    scanner.show(['ignored']);
+    await scanner.stop();
+    report('hidden');
+    expect(scanner.isStarted).toBe(false);
+    report('resumed');
+    await Promise.resolve();
+    expect(scanner.isStarted).toBe(true);
+    scanner.show(['S1']);
+    expect(seen).toEqual(['S1']);
+    stop();
+    scanner.show(['S2']);
+    expect(seen).toEqual(['S1']);
+  });
+
+  it('leaves a camera that was never let run alone', async () => {
+    const { scanner, report } = follow(() => false);
+    report('resumed');
+    await Promise.resolve();
+    expect(scanner.isStarted).toBe(false);
   });
 });
 

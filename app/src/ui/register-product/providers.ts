@@ -1,5 +1,5 @@
 import { type ChangeNotifier, DependencyToken } from '@kelvra/core';
-import type { CodeScannerFactory, RuntimePermissions } from '@kelvra/platform';
+import type { AppLifecycle, CodeScannerFactory, RuntimePermissions } from '@kelvra/platform';
 import type { ProductType } from '../../model/product-type';
 import type { IBleService } from '../../services/ble/i-ble-service';
 import type { PairingProducts } from '../pair-device/ble-scan-view-model';
@@ -19,6 +19,8 @@ export interface RegisterProductSources {
   /** The app-wide scanner the pairing page finds a line's devices with. */
   readonly bleScanner?: Pick<IBleService, 'isOn' | 'scanList' | 'stopScan'>;
   readonly pairing?: PairingProducts;
+  /** The app's lifecycle: the camera stops while the app is inactive. */
+  readonly lifecycle?: AppLifecycle;
   /** Whether a chair of another smart-connection line already runs. */
   readonly isMaxSmartConnectionChairConnected?: (type: ProductType) => boolean;
 }

@@ -1,4 +1,4 @@
-import type { CodeScanner } from '@kelvra/platform';
+import type { AppLifecycle, CodeScanner } from '@kelvra/platform';
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import type { ProductType } from '../../model/product-type';
@@ -47,6 +47,35 @@ export class ScanGate {
   }
 }
 
+/**
+ * Stops the camera and stops listening when the app goes inactive, and listens and starts it again
+ * when the app is resumed; only while `isRunning` says the camera was let run. Returns the removal of
+ * both the lifecycle listener and the detection listener.
+ */
+export function followAppLifecycle(
+  lifecycle: AppLifecycle | undefined,
+  scanner: CodeScanner,
+  listen: () => () => void,
+  isRunning: () => boolean,
+): () => void {
+  let stopListening: (() => void) | null = listen();
+  const stopFollowing = lifecycle?.listen((state) => {
+    if (!isRunning()) return;
+    if (state === 'resumed') {
+      stopListening ??= listen();
+      void scanner.start().catch((error: unknown) => logger.error('The camera did not start', error));
+    } else if (state === 'inactive') {
+      stopListening?.();
+      stopListening = null;
+      void scanner.stop().catch((error: unknown) => logger.error('The camera did not stop', error));
+    }
+  });
+  return () => {
+    stopFollowing?.();
+    stopListening?.();
+  };
+}
+
 /** Registration of a product from the code on its label, read by the camera or from a picture. */
 export function ScanProductQRCodePage({ productType }: { readonly productType: ProductType }) {
   const sources = useDependency(RegisterProductTokens.sources);
@@ -90,7 +119,13 @@ export function ScanProductQRCodePage({ productType }: { readonly productType: P
         await invalidCode();
       }
     });
-    const stopListening = made.onDetect((found) => void gate.onDetect(found));
+    let running = false;
+    const stopListening = followAppLifecycle(
+      sources.lifecycle,
+      made,
+      () => made.onDetect((found) => void gate.onDetect(found)),
+      () => running,
+    );
     let timer: ReturnType<typeof setTimeout> | undefined;
     void requestCameraPermission(permissionContext, () => mounted.current).then((granted) => {
       if (!mounted.current) return;
@@ -100,6 +135,7 @@ export function ScanProductQRCodePage({ productType }: { readonly productType: P
       }
       setScanner(made);
       timer = setTimeout(() => {
+        running = mounted.current;
         if (mounted.current)
           void made.start().catch((error: unknown) => logger.error('The camera did not start', error));
       }, startDelayMs);
