@@ -6,7 +6,13 @@ import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider'
 import { Locale } from '../../l10n/locale';
 import { AppPreference } from '../../services/preference/app-preference';
 import { KelvraThemeProvider } from '../design/theme';
-import { BulletText, ContactCustomerService, NotificationMessage } from './information-views';
+import {
+  BulletedInstructionWidget,
+  BulletText,
+  ContactCustomerService,
+  NotificationMessage,
+  NumberedInstructionWidget,
+} from './information-views';
 
 afterEach(cleanup);
 
@@ -42,5 +48,28 @@ describe('information views', () => {
     new AppPreference(new InMemoryKeyValueStore({ region }));
     shown(<ContactCustomerService />);
     expect(screen.getByRole('button', { name: link })).toBeTruthy();
+  });
+});
+
+describe('instruction items', () => {
+  it('numbers the items from 1 in their order', () => {
+    const { container } = render(
+      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+        <NumberedInstructionWidget items={['Plug in the chair', 'Switch it on', 'Open the app']} />
+      </KelvraThemeProvider>,
+    );
+    const rows = [...container.querySelectorAll('li')].map((row) => row.textContent);
+    expect(rows).toEqual(['1. Plug in the chair', '2. Switch it on', '3. Open the app']);
+  });
+
+  it('puts a bullet before each item, with the same gap below each', () => {
+    const { container } = render(
+      <KelvraThemeProvider windowSize={{ width: 800, height: 844 }}>
+        <BulletedInstructionWidget items={['Keep the remote near', 'Hold the button']} />
+      </KelvraThemeProvider>,
+    );
+    const rows = [...container.querySelectorAll('li')];
+    expect(rows.map((row) => row.textContent)).toEqual(['•Keep the remote near', '•Hold the button']);
+    expect(rows.map((row) => (row.lastElementChild as HTMLElement).style.height)).toEqual(['12px', '12px']);
   });
 });

@@ -30,6 +30,54 @@ export function BulletPoints({ items }: { readonly items: readonly ReactNode[] }
   );
 }
 
+/** The items of a numbered instruction list, numbered from 1 in their order. */
+export function NumberedInstructionWidget({ items }: { readonly items: readonly ReactNode[] }) {
+  const s = useResponsiveScaleFactor();
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <ol data-part="numbered-instructions" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      {items.map((item, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the position is the item's number
+        <InstructionItem key={index} gap={8 * s}>
+          <span data-part="marker" style={textTheme.bodyMedium?.css}>{`${index + 1}. `}</span>
+          <span style={{ width: 8 * s, flexShrink: 0 }} />
+          <div style={{ flex: 1, minWidth: 0 }}>{item}</div>
+        </InstructionItem>
+      ))}
+    </ol>
+  );
+}
+
+/** The items of a bulleted instruction list. */
+export function BulletedInstructionWidget({ items }: { readonly items: readonly ReactNode[] }) {
+  const s = useResponsiveScaleFactor();
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <ul data-part="bulleted-instructions" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      {items.map((item, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the items are a fixed list of one rendering
+        <InstructionItem key={index} gap={8 * s}>
+          <span data-part="marker" style={textTheme.titleMedium?.css}>
+            •
+          </span>
+          {/* The gap after the bullet is not scaled. */}
+          <span style={{ width: 8, flexShrink: 0 }} />
+          <div style={{ flex: 1, minWidth: 0 }}>{item}</div>
+        </InstructionItem>
+      ))}
+    </ul>
+  );
+}
+
+function InstructionItem({ gap, children }: { readonly gap: number; readonly children: ReactNode }) {
+  return (
+    <li style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>{children}</div>
+      <div style={{ height: gap }} />
+    </li>
+  );
+}
+
 /** Tagged texts in a column, each after a bullet; "<wi-fi_icon>" and "<power_icon>" become their glyphs. */
 export function BulletText({
   texts,
