@@ -3,6 +3,7 @@ import { AppNavigator } from '../../../route/app-navigator';
 import { Color } from '../../../ui/design/colors/color';
 import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
 import { AppStyleGuideV3 } from '../../../ui/design/theme/app-style-guide-v3';
+import { KelvraAppBar } from '../../../ui/widgets/app-bar/kelvra-app-bar';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
 import { TextParagraph } from '../../../ui/widgets/text-paragraph';
 import { SliderIndicator } from './slider-indicator';
@@ -57,16 +58,22 @@ export function IntroductionPage({ contents, onDone, onClose }: IntroductionPage
         flexDirection: 'column',
       }}
     >
-      <header style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 8px 0 0' }}>
-        <button
-          type="button"
-          aria-label="Close"
-          onClick={() => (onClose ? onClose() : AppNavigator.pop())}
-          style={{ background: 'none', border: 'none', padding: 8, cursor: 'pointer' }}
-        >
-          <IconGlyph codePoint={closeGlyph} size={32} />
-        </button>
-      </header>
+      <KelvraAppBar
+        showBackButton={false}
+        showNotification={false}
+        actions={[
+          <span key="close" style={{ display: 'inline-flex', paddingRight: 8 }}>
+            <button
+              type="button"
+              aria-label="Close"
+              onClick={() => (onClose ? onClose() : AppNavigator.pop())}
+              style={{ background: 'none', border: 'none', padding: 0, borderRadius: 16, cursor: 'pointer' }}
+            >
+              <IconGlyph codePoint={closeGlyph} size={32} />
+            </button>
+          </span>,
+        ]}
+      />
       <div style={{ padding: `0 16px ${16 * scale}px`, display: 'flex', flexDirection: 'column', flex: 1 }}>
         <div style={{ height: 64 }} />
         <ContentCard key={index} content={content} textTheme={textTheme} scale={scale} />
