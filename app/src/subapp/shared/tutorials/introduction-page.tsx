@@ -3,9 +3,12 @@ import { AppNavigator } from '../../../route/app-navigator';
 import { Color } from '../../../ui/design/colors/color';
 import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
 import { AppStyleGuideV3 } from '../../../ui/design/theme/app-style-guide-v3';
+import { useSelector } from '../../../ui/hooks/use-selector';
 import { KelvraAppBar } from '../../../ui/widgets/app-bar/kelvra-app-bar';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
 import { TextParagraph } from '../../../ui/widgets/text-paragraph';
+import { CarouselController } from './carousel-controller';
+import { PagedCarousel } from './paged-carousel';
 import { SliderIndicator } from './slider-indicator';
 
 /** One slide of an introduction: a picture, a title, a tagged text and the label of its button. */
@@ -32,7 +35,8 @@ const brown = new Color(0xffb98a5d);
 
 /** A multi-slide introduction: one slide at a time, its dots and a button that moves on or finishes. */
 export function IntroductionPage({ contents, onDone, onClose }: IntroductionPageProps) {
-  const [index, setIndex] = useState(0);
+  const [controller] = useState(() => new CarouselController());
+  const index = useSelector(controller, (c) => c.page);
   const theme = useKelvraTheme();
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
@@ -76,13 +80,19 @@ export function IntroductionPage({ contents, onDone, onClose }: IntroductionPage
       />
       <div style={{ padding: `0 16px ${16 * scale}px`, display: 'flex', flexDirection: 'column', flex: 1 }}>
         <div style={{ height: 64 }} />
-        <ContentCard key={index} content={content} textTheme={textTheme} scale={scale} />
+        <PagedCarousel
+          controller={controller}
+          swipeEnabled
+          pages={contents.map((slide) => (
+            <ContentCard key={slide.title} content={slide} textTheme={textTheme} scale={scale} />
+          ))}
+        />
         <div style={{ display: 'flex', justifyContent: 'center', margin: '8px 0 16px' }}>
           <SliderIndicator count={contents.length} index={index} color={brown.css} />
         </div>
         <button
           type="button"
-          onClick={() => (last ? onDone() : setIndex(index + 1))}
+          onClick={() => (last ? onDone() : controller.nextPage())}
           style={{ ...buttonStyle, width: '100%', cursor: 'pointer' }}
         >
           {content.buttonText}
