@@ -12,13 +12,13 @@ import {
 } from '@kelvra/platform';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppPlatform } from './app-root/app-platform';
-import { AppTokens, ServiceLocatorTokens } from './app-root/dependency-tokens';
 import { AppNavigator } from './route/app-navigator';
 import { AppRouter } from './route/app-router';
 import { arvoAppNavigator } from './route/navigator-key';
 import { routeEntry } from './route/route-entry';
 import { HttpOverrides } from './services/backend/http-overrides';
 import type { ObjectStore } from './services/database/object-store';
+import { AppTokens, ServiceLocatorTokens } from './services/providers';
 import { startUp } from './start-up';
 
 const storedTokens = { ID_TOKEN: 'id-token', ACCESS_TOKEN: 'access', REFRESH_TOKEN: 'refresh' };

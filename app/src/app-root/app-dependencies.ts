@@ -1,5 +1,11 @@
 import { A2dpService } from '@kelvra/bluetooth';
-import { type DependencyReader, factoryProvider, type Provider, valueProvider } from '@kelvra/core';
+import {
+  type DependencyReader,
+  factoryProvider,
+  LateDependency,
+  type Provider,
+  valueProvider,
+} from '@kelvra/core';
 import {
   type AppLifecycle,
   type AppLinks,
@@ -18,7 +24,9 @@ import {
   DevicesApiService,
   VersionControlApiService,
 } from '../layered/data/services/version-control-api-service';
+import { LayeredTokens } from '../layered/providers';
 import { ProductType } from '../model/product-type';
+import { RepositoryTokens } from '../repository/providers';
 import { AppNavigator } from '../route/app-navigator';
 import { DeeplinkViewModel } from '../route/deep-link/deeplink-view-model';
 import { OutsideRoutes } from '../route/deep-link/outside-routes';
@@ -39,20 +47,19 @@ import type { AppEventTracking } from '../services/platform/app-event-tracking';
 import { PPGDataTracking } from '../services/ppg-data-tracking/ppg-data-tracking';
 import { AppPreference } from '../services/preference/app-preference';
 import { ProductTileStatusService } from '../services/product-tile/product-tile-status-service';
-import { PushNotificationService } from '../services/push-notification/push-notification-service';
-import { AppVersionService } from '../services/version-update/app-version-service';
-import { BottomControlBarService } from '../ui/widgets/bottom-control-bar/service/bottom-control-bar-service';
-import { FloatingBarService } from '../ui/widgets/floating-bar/service/floating-bar-service';
 import {
   AppTokens,
   type AuthRepositoryContract,
   type ProductSessions,
   ServiceLocatorTokens,
-  SessionTokens,
-} from './dependency-tokens';
+} from '../services/providers';
+import { PushNotificationService } from '../services/push-notification/push-notification-service';
+import { AppVersionService } from '../services/version-update/app-version-service';
+import { BottomControlBarService } from '../ui/widgets/bottom-control-bar/service/bottom-control-bar-service';
+import { FloatingBarService } from '../ui/widgets/floating-bar/service/floating-bar-service';
+import { WidgetTokens } from '../ui/widgets/providers';
 import { InitServices } from './init-services';
 import { restServiceArguments } from './late-api-client';
-import { LateDependency } from './late-dependency';
 import type { PlatformServices } from './platform-services';
 
 /** The objects start-up made, from which the app-wide list is built. */
@@ -92,9 +99,9 @@ function authRepository(reader: DependencyReader): AuthRepositoryContract {
   const initServices = reader.get(AppTokens.initServices);
   const deeplinks = reader.get(AppTokens.deeplinkService);
   const base = new LateDependency('AuthRepository', {
-    identityApiService: reader.get(AppTokens.identityApiService),
-    userApiService: reader.get(AppTokens.userApiService),
-    sharedPreferencesService: reader.get(AppTokens.sharedPreferencesService),
+    identityApiService: reader.get(LayeredTokens.identityApiService),
+    userApiService: reader.get(LayeredTokens.userApiService),
+    sharedPreferencesService: reader.get(LayeredTokens.sharedPreferencesService),
     tokenStorage: identity,
     eventTracking: reader.get(AppTokens.eventTrackingRepository),
     deeplinks,
@@ -192,17 +199,20 @@ function serviceDependencies(objects: StartUpObjects): Provider[] {
       reader.get(AppTokens.appCycleMonitor);
       return new A2dpService(objects.lifecycle, platformServices.classicAudio);
     }),
-    factoryProvider(AppTokens.bottomControlBarService, () => new BottomControlBarService(), {
+    factoryProvider(WidgetTokens.bottomControlBarService, () => new BottomControlBarService(), {
       dispose: (service) => service.dispose(),
     }),
-    factoryProvider(AppTokens.floatingBarService, () => new FloatingBarService(), {
+    factoryProvider(WidgetTokens.floatingBarService, () => new FloatingBarService(), {
       dispose: (service) => service.disposeAndWait(),
     }),
     factoryProvider(
-      AppTokens.sharedPreferencesService,
+      LayeredTokens.sharedPreferencesService,
       () => new SharedPreferencesService(AppPreference.instance),
     ),
-    factoryProvider(AppTokens.weChatAuthService, () => new WeChatAuthService(weChatSdk(platformServices))),
+    factoryProvider(
+      LayeredTokens.weChatAuthService,
+      () => new WeChatAuthService(weChatSdk(platformServices)),
+    ),
   ];
 }
 
@@ -210,19 +220,19 @@ function serviceDependencies(objects: StartUpObjects): Provider[] {
 function apiDependencies(): Provider[] {
   return [
     factoryProvider(
-      AppTokens.identityApiService,
+      LayeredTokens.identityApiService,
       (reader) => new IdentityApiService(...restServiceArguments(reader)),
     ),
     factoryProvider(
-      AppTokens.userApiService,
+      LayeredTokens.userApiService,
       (reader) => new UserApiService(...restServiceArguments(reader)),
     ),
     factoryProvider(
-      AppTokens.versionControlApiService,
+      LayeredTokens.versionControlApiService,
       (reader) => new VersionControlApiService(...restServiceArguments(reader)),
     ),
     factoryProvider(
-      AppTokens.devicesApiService,
+      LayeredTokens.devicesApiService,
       (reader) => new DevicesApiService(...restServiceArguments(reader)),
     ),
   ];
@@ -253,8 +263,8 @@ function repositoryDependencies(platformServices: PlatformServices): Provider[] 
     factoryProvider(AppTokens.guestFeatureRepository, (reader) =>
       Object.assign(
         new LateDependency('GuestFeatureRepository', {
-          versionControlApiService: reader.get(AppTokens.versionControlApiService),
-          sharedPreferencesService: reader.get(AppTokens.sharedPreferencesService),
+          versionControlApiService: reader.get(LayeredTokens.versionControlApiService),
+          sharedPreferencesService: reader.get(LayeredTokens.sharedPreferencesService),
         }),
         {
           fetchAllFeatures: async () => [] as const,
@@ -265,11 +275,11 @@ function repositoryDependencies(platformServices: PlatformServices): Provider[] 
     ),
     // Each sign-in makes its own repository and disposes it with the dialog.
     factoryProvider(
-      AppTokens.weChatAuthRepository,
+      LayeredTokens.weChatAuthRepository,
       (reader) => () =>
         new WeChatAuthRepository(
           weChatSdk(platformServices),
-          reader.get(AppTokens.weChatAuthService),
+          reader.get(LayeredTokens.weChatAuthService),
           () => EnvironmentConfig.weChatSettings,
         ),
     ),
@@ -342,11 +352,11 @@ export function deeplinkViewModel(reader: DependencyReader, locator: DependencyR
     trackAppLaunchByNotification: () => void tracking.trackAppLaunchByNotification(),
     subAppRoutes: pushMessageRoutes(sessions, () => pushLinks.redirectToHomePageTap('product')),
   });
-  const products = reader.get(SessionTokens.productRepository);
+  const products = reader.get(RepositoryTokens.productRepository);
   return new DeeplinkViewModel({
     deeplinkService: reader.get(AppTokens.deeplinkService),
     preference,
-    cachedProfile: () => reader.get(SessionTokens.userRepository).userProfile,
+    cachedProfile: () => reader.get(RepositoryTokens.userRepository).userProfile,
     isLogin: () => backend.identity.isLogin,
     initState,
     products: { getTypedProducts: (type) => products.getTypedProducts(type) },

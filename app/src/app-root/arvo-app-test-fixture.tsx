@@ -7,10 +7,10 @@ import { routeEntry } from '../route/route-entry';
 import { AppCycleMonitor } from '../services/platform/app-cycle-monitor';
 import type { AppEventTracking } from '../services/platform/app-event-tracking';
 import { AppPreference } from '../services/preference/app-preference';
+import { AppTokens } from '../services/providers';
 import { KelvraThemeProvider } from '../ui/design/theme';
 import { DependencyScope, useDependency } from '../ui/hooks/dependency-scope';
 import { ArvoApp } from './arvo-app';
-import { AppTokens } from './dependency-tokens';
 
 /** An object of the session list, counting how many sessions made one. */
 export class SessionObject {

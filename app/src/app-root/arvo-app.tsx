@@ -1,13 +1,16 @@
 import { DependencyContainer, type DependencyReader, type Provider } from '@kelvra/core';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { ArvoTokens } from '../arvo-subapp/providers';
 import { useMaybeAppLocalizations } from '../l10n/app-localizations-provider';
 import { LocaleInfo } from '../l10n/locale-info';
+import { RepositoryTokens } from '../repository/providers';
 import { AppNavigator } from '../route/app-navigator';
 import { AppRoute } from '../route/app-route';
 import type { AppRouter } from '../route/app-router';
 import { RouterView } from '../route/router-view';
 import { ForcedLogout } from '../services/backend/forced-logout';
 import { SessionRestart } from '../services/backend/session-restart';
+import { AppTokens } from '../services/providers';
 import { AppBarStopScope } from '../ui/design/components/kelvra-app-bar';
 import { DialogHost } from '../ui/dialogs/dialog-host';
 import {
@@ -18,8 +21,8 @@ import {
 } from '../ui/hooks/dependency-scope';
 import { BottomControlBarHost } from '../ui/widgets/bottom-control-bar/ui/bottom-control-bar-view';
 import { AppOverlay } from '../ui/widgets/floating-bar/app-overlay';
+import { WidgetTokens } from '../ui/widgets/providers';
 import { getLogger } from '../utils/logger';
-import { AppTokens, SessionTokens } from './dependency-tokens';
 import { resetServices as resetProductSessions } from './service-locator';
 import { SessionDialogsBridge, useDialogSessionOfScope } from './session-dialogs';
 
@@ -85,9 +88,9 @@ function SessionScope({
  * stop source of the app bars on them.
  */
 function SessionBottomControlBar({ children }: { children: ReactNode }) {
-  const viewModel = useOptionalDependency(SessionTokens.bottomControlBarViewModel);
-  const watcher = useOptionalDependency(SessionTokens.activeDeviceControllerWatcher);
-  const stopSource = useOptionalDependency(SessionTokens.chairStopSource);
+  const viewModel = useOptionalDependency(WidgetTokens.bottomControlBarViewModel);
+  const watcher = useOptionalDependency(ArvoTokens.activeDeviceControllerWatcher);
+  const stopSource = useOptionalDependency(ArvoTokens.chairStopSource);
   return (
     <AppBarStopScope value={stopSource ?? null}>
       <BottomControlBarHost
@@ -138,7 +141,7 @@ function SessionApp({ router }: { router: AppRouter }) {
       await guestFeatures?.fetchAllFeatures();
       if (!mounted || !authRepository) return;
       const authenticated = await authRepository.isAuthenticated();
-      if (authenticated && mounted) await session.get(SessionTokens.featureRepository).fetchFeature();
+      if (authenticated && mounted) await session.get(RepositoryTokens.featureRepository).fetchFeature();
     };
     const listener = () => {
       onAppStateChanged().catch((error: unknown) => logger.error('Refreshing the features failed', error));

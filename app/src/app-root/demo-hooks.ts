@@ -3,8 +3,8 @@ import { AppNavigator } from '../route/app-navigator';
 import { AppRoute } from '../route/app-route';
 import { arvoAppNavigator } from '../route/navigator-key';
 import { PpgResultArgs } from '../route/route-args/health-route-args';
+import { ServiceLocatorTokens } from '../services/providers';
 import { PpgTool } from '../services/tool-manager/app-tool-task';
-import { ServiceLocatorTokens } from './dependency-tokens';
 import { services } from './service-locator';
 
 /**

@@ -1,6 +1,8 @@
 import { Completer, DependencyContainer, type DependencyToken } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
-import { AppTokens, SessionTokens } from './dependency-tokens';
+import { RepositoryTokens } from '../repository/providers';
+import { AppTokens } from '../services/providers';
+import { SleepTokens } from '../ui/well-being/providers';
 import { InitServices } from './init-services';
 
 /** A repository whose load the test settles. */
@@ -34,17 +36,17 @@ function session(signedIn = true) {
   const scope = new DependencyContainer('session');
   const provide = <T>(token: DependencyToken<T>, value: object) => scope.provideValue(token, value as T);
   provide(AppTokens.backendService, { identity });
-  provide(SessionTokens.userRepository, { init: loaders.user.init });
-  provide(SessionTokens.featureRepository, { init: loaders.feature.init });
+  provide(RepositoryTokens.userRepository, { init: loaders.user.init });
+  provide(RepositoryTokens.featureRepository, { init: loaders.feature.init });
   provide(AppTokens.guestFeatureRepository, { fetchAllFeatures: loaders.guest.init });
-  provide(SessionTokens.bloodPressureRepository, loaders.bloodPressure);
-  provide(SessionTokens.weightRepository, loaders.weight);
-  provide(SessionTokens.tensionRepository, loaders.tension);
-  provide(SessionTokens.rppgRepository, loaders.rppg);
-  provide(SessionTokens.sleepRepository, { startSyncing: loaders.sleep.init });
-  provide(SessionTokens.productRepository, { init: loaders.product.init });
-  provide(SessionTokens.weightGoalRepository, loaders.weightGoal);
-  provide(SessionTokens.corvanaRepository, loaders.corvana);
+  provide(RepositoryTokens.bloodPressureRepository, loaders.bloodPressure);
+  provide(RepositoryTokens.weightRepository, loaders.weight);
+  provide(RepositoryTokens.tensionRepository, loaders.tension);
+  provide(RepositoryTokens.rppgRepository, loaders.rppg);
+  provide(SleepTokens.sleepRepository, { startSyncing: loaders.sleep.init });
+  provide(RepositoryTokens.productRepository, { init: loaders.product.init });
+  provide(RepositoryTokens.weightGoalRepository, loaders.weightGoal);
+  provide(RepositoryTokens.corvanaRepository, loaders.corvana);
   return { scope, identity, loaders };
 }
 
@@ -87,8 +89,8 @@ describe('InitServices', () => {
     const user = new Loader();
     const feature = new Loader();
     scope.provideValue(AppTokens.backendService, { identity: { isLogin: true } } as never);
-    scope.provideValue(SessionTokens.userRepository, { init: user.init } as never);
-    scope.provideValue(SessionTokens.featureRepository, { init: feature.init } as never);
+    scope.provideValue(RepositoryTokens.userRepository, { init: user.init } as never);
+    scope.provideValue(RepositoryTokens.featureRepository, { init: feature.init } as never);
     const initServices = new InitServices();
     await initServices.init(scope);
     expect([initServices.state, user.calls, feature.calls]).toEqual(['initialized', 1, 1]);

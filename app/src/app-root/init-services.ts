@@ -1,7 +1,9 @@
 import { type DependencyReader, type DependencyToken, waitAll } from '@kelvra/core';
 import type { InitServicesContract, InitState } from '../model/init-state';
+import { RepositoryTokens } from '../repository/providers';
+import { AppTokens } from '../services/providers';
+import { SleepTokens } from '../ui/well-being/providers';
 import { getLogger } from '../utils/logger';
-import { AppTokens, SessionTokens } from './dependency-tokens';
 
 /** Faults of the program itself end the load; anything else a repository throws is a failure to live with. */
 function isProgrammingError(error: unknown): boolean {
@@ -35,13 +37,13 @@ export class InitServices implements InitServicesContract {
     if (this.current === 'initialized' || this.current === 'initializing') return;
     const generation = this.generation;
     this.current = 'initializing';
-    const userRepository = scope.get(SessionTokens.userRepository);
+    const userRepository = scope.get(RepositoryTokens.userRepository);
     if (!scope.get(AppTokens.backendService).identity.isLogin) {
       this.current = 'skipped';
       return;
     }
     try {
-      const featureRepository = scope.get(SessionTokens.featureRepository);
+      const featureRepository = scope.get(RepositoryTokens.featureRepository);
       // The session lists grow as their repositories are built: a loader nobody provides yet is
       // named in the log and left out, rather than failing every sign-in.
       const optional = <T>(token: DependencyToken<T>): T | undefined => {
@@ -52,15 +54,15 @@ export class InitServices implements InitServicesContract {
       };
       const guestFeatureRepository = optional(AppTokens.guestFeatureRepository);
       const measurementRepositories = [
-        optional(SessionTokens.bloodPressureRepository),
-        optional(SessionTokens.weightRepository),
-        optional(SessionTokens.tensionRepository),
-        optional(SessionTokens.rppgRepository),
+        optional(RepositoryTokens.bloodPressureRepository),
+        optional(RepositoryTokens.weightRepository),
+        optional(RepositoryTokens.tensionRepository),
+        optional(RepositoryTokens.rppgRepository),
       ];
-      const sleepRepository = optional(SessionTokens.sleepRepository);
-      const productRepository = optional(SessionTokens.productRepository);
-      const weightGoalRepository = optional(SessionTokens.weightGoalRepository);
-      const corvanaRepository = optional(SessionTokens.corvanaRepository);
+      const sleepRepository = optional(SleepTokens.sleepRepository);
+      const productRepository = optional(RepositoryTokens.productRepository);
+      const weightGoalRepository = optional(RepositoryTokens.weightGoalRepository);
+      const corvanaRepository = optional(RepositoryTokens.corvanaRepository);
 
       try {
         await userRepository.init();

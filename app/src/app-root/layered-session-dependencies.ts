@@ -1,5 +1,12 @@
 import { BleLifecycleLogger, BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
-import { type DependencyReader, factoryProvider, type Provider, valueProvider } from '@kelvra/core';
+import {
+  type DependencyReader,
+  factoryProvider,
+  LateDependency,
+  late,
+  type Provider,
+  valueProvider,
+} from '@kelvra/core';
 import type { AppLifecycle, BinaryDocumentFileSystem, DeviceInfo } from '@kelvra/platform';
 import { FeedbackRepository as LayeredFeedbackRepository } from '../layered/data/repositories/feedback-repository';
 import { ApiLogService } from '../layered/data/services/api-log-service';
@@ -7,20 +14,19 @@ import { CustomizedProgramApiService } from '../layered/data/services/customized
 import { FeedbackAPI } from '../layered/data/services/feedback-api';
 import { NotificationApiService, RidOdirApiService } from '../layered/data/services/notification-api-service';
 import { SsotApiService, UserPreferenceApiService } from '../layered/data/services/user-api-service';
-import { BackendService } from '../services/backend/backend-service';
-import { getEncryptDocumentCodec } from '../services/database/record-codec';
-import { getLogger } from '../utils/logger';
 import {
-  AppTokens,
   type BleLogUploads,
   LayeredTokens,
   type MarketingNotifications,
   type ProductNotifications,
   type RegionRepositoryContract,
-  SessionTokens,
-} from './dependency-tokens';
+} from '../layered/providers';
+import { RepositoryTokens } from '../repository/providers';
+import { BackendService } from '../services/backend/backend-service';
+import { getEncryptDocumentCodec } from '../services/database/record-codec';
+import { AppTokens } from '../services/providers';
+import { getLogger } from '../utils/logger';
 import { restServiceArguments } from './late-api-client';
-import { LateDependency, late } from './late-dependency';
 import type { PlatformServices } from './platform-services';
 
 const logger = getLogger('LayeredSessionDependencies');
@@ -100,23 +106,23 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
     factoryProvider(
       LayeredTokens.appUserRepository,
       late('AppUserRepository', {
-        userApiService: AppTokens.userApiService,
+        userApiService: LayeredTokens.userApiService,
         authRepository: AppTokens.authRepository,
-        userRepository: SessionTokens.userRepository,
+        userRepository: RepositoryTokens.userRepository,
       }),
       disposeLate,
     ),
     factoryProvider(
       LayeredTokens.membershipRepository,
       late('MembershipRepository', {
-        userApiService: AppTokens.userApiService,
+        userApiService: LayeredTokens.userApiService,
         authRepository: AppTokens.authRepository,
       }),
     ),
     factoryProvider(
       LayeredTokens.couponRepository,
       late('CouponRepository', {
-        userApiService: AppTokens.userApiService,
+        userApiService: LayeredTokens.userApiService,
         authRepository: AppTokens.authRepository,
       }),
     ),
@@ -124,7 +130,7 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
     factoryProvider(
       LayeredTokens.whitelistRepository,
       late('WhitelistRepository', {
-        sharedPreferencesService: AppTokens.sharedPreferencesService,
+        sharedPreferencesService: LayeredTokens.sharedPreferencesService,
         ssotApiService: LayeredTokens.ssotApiService,
         authRepository: AppTokens.authRepository,
         appUserRepository: LayeredTokens.appUserRepository,
@@ -134,10 +140,10 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
     factoryProvider(
       LayeredTokens.appFeatureRepository,
       late('AppFeatureRepository', {
-        sharedPreferencesService: AppTokens.sharedPreferencesService,
+        sharedPreferencesService: LayeredTokens.sharedPreferencesService,
         guestFeatureRepository: AppTokens.guestFeatureRepository,
         whitelistRepository: LayeredTokens.whitelistRepository,
-        featureRepository: SessionTokens.featureRepository,
+        featureRepository: RepositoryTokens.featureRepository,
       }),
     ),
     // Not lazy: the marketing messages are listened to from the session's first frame.
@@ -148,7 +154,7 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
           new LateDependency('RidOdirNotificationRepository', {
             authRepository: reader.get(AppTokens.authRepository),
             ridOdirApiService: reader.get(LayeredTokens.ridOdirApiService),
-            sharedPreferencesService: reader.get(AppTokens.sharedPreferencesService),
+            sharedPreferencesService: reader.get(LayeredTokens.sharedPreferencesService),
             tencentPush: reader.get(AppTokens.pushNotificationService).getProvider('tencent'),
           }),
           { loadNotifications: async () => undefined },
@@ -160,7 +166,7 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
       (reader): RegionRepositoryContract =>
         Object.assign(
           new LateDependency('RegionRepository', {
-            sharedPreferencesService: reader.get(AppTokens.sharedPreferencesService),
+            sharedPreferencesService: reader.get(LayeredTokens.sharedPreferencesService),
             authRepository: reader.get(AppTokens.authRepository),
           }),
           { onRegionChanged: () => onRegionChanged(reader) },
@@ -169,15 +175,15 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
     factoryProvider(
       LayeredTokens.storeRepository,
       late('StoreRepository', {
-        sharedPreferencesService: AppTokens.sharedPreferencesService,
-        versionControlApiService: AppTokens.versionControlApiService,
+        sharedPreferencesService: LayeredTokens.sharedPreferencesService,
+        versionControlApiService: LayeredTokens.versionControlApiService,
         authRepository: AppTokens.authRepository,
       }),
       disposeLate,
     ),
     factoryProvider(
       LayeredTokens.arvoProductRepository,
-      late('ArvoProductRepository', { productRepository: SessionTokens.productRepository }),
+      late('ArvoProductRepository', { productRepository: RepositoryTokens.productRepository }),
     ),
     factoryProvider(
       LayeredTokens.userPreferenceRepository,
@@ -208,7 +214,7 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
       late('RevampedNotificationRepository', {
         ridOdirNotificationRepository: LayeredTokens.ridOdirNotificationRepository,
         productNotificationRepository: LayeredTokens.productNotificationRepository,
-        sharedPreferencesService: AppTokens.sharedPreferencesService,
+        sharedPreferencesService: LayeredTokens.sharedPreferencesService,
       }),
       disposeLate,
     ),
@@ -259,12 +265,14 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
     ),
     factoryProvider(
       LayeredTokens.devMenuPreferenceRepository,
-      late('DevMenuPreferenceRepository', { sharedPreferencesService: AppTokens.sharedPreferencesService }),
+      late('DevMenuPreferenceRepository', {
+        sharedPreferencesService: LayeredTokens.sharedPreferencesService,
+      }),
     ),
     factoryProvider(
       LayeredTokens.engagementRepository,
       late('EngagementRepository', {
-        devicesApiService: AppTokens.devicesApiService,
+        devicesApiService: LayeredTokens.devicesApiService,
         authRepository: AppTokens.authRepository,
         regionRepository: LayeredTokens.regionRepository,
       }),
@@ -279,7 +287,7 @@ function domainUseCaseDependencies(): Provider[] {
       LayeredTokens.processSsoAuthUseCase,
       late('ProcessSsoAuthUseCase', {
         authRepository: AppTokens.authRepository,
-        weChatAuthRepository: AppTokens.weChatAuthRepository,
+        weChatAuthRepository: LayeredTokens.weChatAuthRepository,
       }),
     ),
     factoryProvider(

@@ -3,10 +3,10 @@ import { InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
 import { AssetManager } from '../services/asset-manager/asset-manager';
 import type { ObjectStore } from '../services/database/object-store';
+import { ServiceLocatorTokens } from '../services/providers';
 
 const newAssetManager = () => AssetManager.create({ files: new InMemoryDocumentFileSystem() });
 
-import { ServiceLocatorTokens } from './dependency-tokens';
 import { initServices, resetAssetManager, resetServices } from './service-locator';
 
 describe('the service locator', () => {

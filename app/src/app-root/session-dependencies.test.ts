@@ -11,24 +11,22 @@ import {
 } from '@kelvra/platform';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { LayeredTokens } from '../layered/providers';
+import { RepositoryTokens } from '../repository/providers';
 import { AppNavigator } from '../route/app-navigator';
 import { AppRouter } from '../route/app-router';
+import { DeepLinkTokens } from '../route/deep-link/providers';
 import { routeEntry } from '../route/route-entry';
 import { BackendService } from '../services/backend/backend-service';
 import { freshStore } from '../services/database/object-store/object-store-test-fixtures';
 import { DeeplinkHosts } from '../services/deep-link/deeplink-hosts';
+import { AppTokens, ServiceLocatorTokens, type SessionHandOver, SessionTokens } from '../services/providers';
 import { TaskManagerService } from '../services/task-manager/task-manager-service';
 import { startUp } from '../start-up';
+import { ViewModelTokens } from '../viewmodels/providers';
 import { hasForcedLogoutHook } from './app-dependencies';
 import type { AppPlatform } from './app-platform';
 import { demoBackendHandlers } from './demo-platform';
-import {
-  AppTokens,
-  LayeredTokens,
-  ServiceLocatorTokens,
-  type SessionHandOver,
-  SessionTokens,
-} from './dependency-tokens';
 import { onRegionChanged } from './layered-session-dependencies';
 import { simulatedPlatformServices } from './platform-services';
 
@@ -202,18 +200,18 @@ describe('the dependency lists', () => {
     const first = session();
     const second = session();
     for (const token of <DependencyToken<unknown>[]>[
-      SessionTokens.userRepository,
-      SessionTokens.productRepository,
-      SessionTokens.tensionRepository,
-      SessionTokens.homeViewModel,
-      SessionTokens.speakerViewModel,
+      RepositoryTokens.userRepository,
+      RepositoryTokens.productRepository,
+      RepositoryTokens.tensionRepository,
+      ViewModelTokens.homeViewModel,
+      ViewModelTokens.speakerViewModel,
       LayeredTokens.bleRepository,
     ]) {
       expect(second.get(token)).not.toBe(first.get(token));
     }
     for (const token of <DependencyToken<unknown>[]>[
       SessionTokens.identityApi,
-      SessionTokens.routeChangeRepository,
+      RepositoryTokens.routeChangeRepository,
       LayeredTokens.bleService,
     ]) {
       expect(second.get(token)).toBe(first.get(token));
@@ -237,13 +235,13 @@ describe('the dependency lists', () => {
     const first = session();
     // Nothing of the session has read the products yet: the hand-over alone made them.
     expect(handOvers).toHaveLength(1);
-    expect(handOvers[0]?.productRepo).toBe(first.get(SessionTokens.productRepository));
+    expect(handOvers[0]?.productRepo).toBe(first.get(RepositoryTokens.productRepository));
     expect(handOvers[0]?.bleRepositories).toBe(first.get(SessionTokens.bleRepositoriesProviderService));
     expect(handOvers[0]?.subappLogger).toBe(first.get(SessionTokens.subappLogger));
     await first.dispose();
     expect(handOvers[1]).toEqual({});
     const second = session();
-    expect(handOvers[2]?.productRepo).toBe(second.get(SessionTokens.productRepository));
+    expect(handOvers[2]?.productRepo).toBe(second.get(RepositoryTokens.productRepository));
     expect(handOvers[2]?.productRepo).not.toBe(handOvers[0]?.productRepo);
     await second.dispose();
   });
@@ -253,7 +251,7 @@ describe('the dependency lists', () => {
     const asked = vi.spyOn(taskManager, 'getTaskByProductType');
     const first = session();
     // The push messages' links reach the view model through its link handler.
-    const viewModel = first.get(SessionTokens.deeplinkViewModel) as unknown as {
+    const viewModel = first.get(DeepLinkTokens.deeplinkViewModel) as unknown as {
       options: { brazeLinkHandler(link: string): void };
     };
     viewModel.options.brazeLinkHandler(`https://${DeeplinkHosts.brazeLinkHost}/sarvo4/dashboard`);

@@ -1,4 +1,12 @@
-import { type DependencyReader, factoryProvider, type Provider, valueProvider } from '@kelvra/core';
+import {
+  type DependencyReader,
+  factoryProvider,
+  LateChangeNotifier,
+  LateDependency,
+  late,
+  type Provider,
+  valueProvider,
+} from '@kelvra/core';
 import type {
   AppLifecycle,
   BinaryDocumentFileSystem,
@@ -8,6 +16,7 @@ import type {
 import { of } from 'rxjs';
 import { ArvoMediaController, type ArvoMediaTrack } from '../arvo-subapp/media/arvo-media-controller';
 import { ArvoVideoController } from '../arvo-subapp/media/arvo-video-controller';
+import { ArvoTokens } from '../arvo-subapp/providers';
 import { ArvoFirmwareRepository } from '../arvo-subapp/repositories/arvo-firmware-repository';
 import { ArvoTaskLauncher } from '../arvo-subapp/task/arvo-task-launcher';
 import {
@@ -17,6 +26,7 @@ import {
 import { ChairStopSource } from '../arvo-subapp/watcher/chair-stop-source';
 import { EnvironmentConfig } from '../config/environment-config';
 import { HttpWeChatWebApi } from '../layered/data/services/wechat-web-api';
+import { LayeredTokens } from '../layered/providers';
 import { BloodPressureMeasurement } from '../model/blood-pressure-measurement';
 import { RppgMeasurement } from '../model/rppg-measurement';
 import { TensionMeasurement } from '../model/tension-measurement';
@@ -27,12 +37,14 @@ import { FeatureRepository } from '../repository/feature-repository';
 import { FeedbackRepository } from '../repository/feedback-repository';
 import { MeasurementRepository } from '../repository/measurement-repository';
 import { ProductRepository } from '../repository/product-repository';
+import { RepositoryTokens } from '../repository/providers';
 import { RouteChangeRepository } from '../repository/route-change-repository';
 import { SchedulerRepository } from '../repository/scheduler-repository';
 import { UserRepository } from '../repository/user-repository';
 import { Vordane2DeviceController } from '../repository/vordane2-device-controller';
 import { Vordane2Repository } from '../repository/vordane2-repository';
 import { WeightGoalRepository } from '../repository/weight-goal-repository';
+import { DeepLinkTokens } from '../route/deep-link/providers';
 import { BackendService } from '../services/backend/backend-service';
 import {
   BleRepositoriesProviderService,
@@ -40,10 +52,16 @@ import {
 } from '../services/ble/ble-repositories-provider-service';
 import { ErpService } from '../services/erp/erp-service';
 import { MusicController } from '../services/music/music-controller';
+import { AppTokens, ServiceLocatorTokens, SessionTokens } from '../services/providers';
 import { SubappLogger } from '../services/subapp-logger/subapp-logger';
 import { TaskManagerService } from '../services/task-manager/task-manager-service';
+import { CalveroV2Tokens } from '../subapp/calvero-v2/providers';
+import { CalveroV3Tokens } from '../subapp/calvero-v3/providers';
+import { Sarvo4Tokens } from '../subapp/sarvo4/providers';
+import { ZephrinSyncTokens } from '../subapp/zephrin-sync/providers';
 import { ArvoAppTheme } from '../ui/design/theme/app-style-guide-v3';
 import { KelvraTheme } from '../ui/design/theme/kelvra-theme';
+import { ThemeTokens } from '../ui/design/theme/providers';
 import { type DevicesSources, DevicesTokens } from '../ui/devices/providers';
 import type {
   RegistrationFailureReason,
@@ -51,20 +69,21 @@ import type {
 } from '../ui/register-product/product-registration';
 import { type RegisterProductSources, RegisterProductTokens } from '../ui/register-product/providers';
 import { appMainShellRepositories } from '../ui/shell/app-main-shell-repositories';
+import { ShellTokens } from '../ui/shell/providers';
 import { AccountTokens } from '../ui/sso/account-dependencies';
-import { type WellBeingSources, WellBeingTokens } from '../ui/well-being/providers';
+import { SleepTokens, type WellBeingSources, WellBeingTokens } from '../ui/well-being/providers';
 import { BottomControlBarViewModel } from '../ui/widgets/bottom-control-bar/bottom-control-bar-view-model';
 import { FloatingBarBottomPaddingViewModel } from '../ui/widgets/floating-bar/viewmodels/floating-bar-bottom-padding-view-model';
 import { FloatingBarOverlayViewModel } from '../ui/widgets/floating-bar/viewmodels/floating-bar-overlay-view-model';
 import { FloatingBarVisibilityViewModel } from '../ui/widgets/floating-bar/viewmodels/floating-bar-visibility-view-model';
+import { WidgetTokens } from '../ui/widgets/providers';
 import { ToastOverlayBuilder } from '../ui/widgets/toast-overlay-builder';
 import { ScreenBrightnessManager } from '../utils/screen-brightness-manager';
 import { HomeViewModel } from '../viewmodels/home-view-model';
 import { MusicViewModel } from '../viewmodels/music-view-model';
+import { ViewModelTokens } from '../viewmodels/providers';
 import { SpeakerViewModel } from '../viewmodels/speaker-view-model';
 import { deeplinkViewModel } from './app-dependencies';
-import { AppTokens, LayeredTokens, ServiceLocatorTokens, SessionTokens } from './dependency-tokens';
-import { LateChangeNotifier, LateDependency, late } from './late-dependency';
 import { layeredSessionProviderDependencies } from './layered-session-dependencies';
 import type { PlatformServices } from './platform-services';
 
@@ -129,37 +148,37 @@ function watchedTaskManager(locator: DependencyReader): WatchedTaskManager {
 function sleepGroup(): Provider[] {
   return [
     factoryProvider(
-      SessionTokens.sleepRepository,
+      SleepTokens.sleepRepository,
       (reader) =>
         Object.assign(
           new LateChangeNotifier('SleepRepository', {
             wellBeing: reader.get(AppTokens.backendService).wellBeing,
             objectStore: reader.get(AppTokens.objectStore),
-            sharedPreferencesService: reader.get(AppTokens.sharedPreferencesService),
+            sharedPreferencesService: reader.get(LayeredTokens.sharedPreferencesService),
           }),
           { startSyncing: async () => undefined },
         ),
       dispose,
     ),
     factoryProvider(
-      SessionTokens.healthKitIntegrationViewModel,
+      SleepTokens.healthKitIntegrationViewModel,
       (reader) =>
         new LateChangeNotifier('HealthKitIntegrationViewModel', {
-          sleepRepository: reader.get(SessionTokens.sleepRepository),
+          sleepRepository: reader.get(SleepTokens.sleepRepository),
           isRegionCN: reader.get(AppTokens.appPreference).isRegionCN,
         }),
       dispose,
     ),
     factoryProvider(
-      SessionTokens.sleepStatusViewModel,
+      SleepTokens.sleepStatusViewModel,
       () => new LateChangeNotifier('SleepStatusViewModel'),
       dispose,
     ),
     factoryProvider(
-      SessionTokens.sleepSummaryViewModel,
+      SleepTokens.sleepSummaryViewModel,
       (reader) =>
         new LateChangeNotifier('SleepSummaryViewModel', {
-          sleepRepository: reader.get(SessionTokens.sleepRepository),
+          sleepRepository: reader.get(SleepTokens.sleepRepository),
           anchor: new Date(),
           isRegionCN: reader.get(AppTokens.appPreference).isRegionCN,
         }),
@@ -175,11 +194,11 @@ function baseEntries(objects: SessionListObjects, backend: BackendService): Prov
   const toasts = ToastOverlayBuilder.buildGlobal();
   return [
     valueProvider(SessionTokens.identityApi, backend.identity),
-    valueProvider(SessionTokens.routeChangeRepository, RouteChangeRepository.instance),
-    factoryProvider(SessionTokens.kelvraTheme, () => new KelvraTheme(), dispose),
-    factoryProvider(SessionTokens.arvoAppTheme, () => new ArvoAppTheme()),
+    valueProvider(RepositoryTokens.routeChangeRepository, RouteChangeRepository.instance),
+    factoryProvider(ThemeTokens.kelvraTheme, () => new KelvraTheme(), dispose),
+    factoryProvider(ThemeTokens.arvoAppTheme, () => new ArvoAppTheme()),
     factoryProvider(
-      SessionTokens.userRepository,
+      RepositoryTokens.userRepository,
       (reader) =>
         new UserRepository(
           reader.get(AppTokens.appPreference),
@@ -189,18 +208,18 @@ function baseEntries(objects: SessionListObjects, backend: BackendService): Prov
       dispose,
     ),
     factoryProvider(
-      SessionTokens.featureRepository,
+      RepositoryTokens.featureRepository,
       (reader) =>
         new FeatureRepository(reader.get(AppTokens.appPreference), reader.get(AppTokens.backendService)),
       dispose,
     ),
     factoryProvider(
-      SessionTokens.bloodPressureRepository,
+      RepositoryTokens.bloodPressureRepository,
       (reader) => new MeasurementRepository(BloodPressureMeasurement, ...measurementParts(reader)),
       dispose,
     ),
     factoryProvider(
-      SessionTokens.weightRepository,
+      RepositoryTokens.weightRepository,
       (reader) => new MeasurementRepository(WeightMeasurement, ...measurementParts(reader)),
       dispose,
     ),
@@ -209,17 +228,17 @@ function baseEntries(objects: SessionListObjects, backend: BackendService): Prov
       dispose: (manager) => brightness.dispose(manager),
     }),
     factoryProvider(
-      SessionTokens.tensionRepository,
+      RepositoryTokens.tensionRepository,
       (reader) => new MeasurementRepository(TensionMeasurement, ...measurementParts(reader)),
       dispose,
     ),
     factoryProvider(
-      SessionTokens.rppgRepository,
+      RepositoryTokens.rppgRepository,
       (reader) => new MeasurementRepository(RppgMeasurement, ...measurementParts(reader)),
       dispose,
     ),
     factoryProvider(
-      SessionTokens.productRepository,
+      RepositoryTokens.productRepository,
       (reader) => {
         const backend = reader.get(AppTokens.backendService);
         return new ProductRepository(
@@ -232,14 +251,14 @@ function baseEntries(objects: SessionListObjects, backend: BackendService): Prov
       dispose,
     ),
     factoryProvider(
-      SessionTokens.arvoFirmwareRepository,
+      ArvoTokens.arvoFirmwareRepository,
       (reader) => new ArvoFirmwareRepository(reader.get(AppTokens.backendService).arvoFirmware),
     ),
     factoryProvider(
-      SessionTokens.vordane2Repository,
+      RepositoryTokens.vordane2Repository,
       (reader) => {
         const monitor = reader.get(AppTokens.appCycleMonitor);
-        const products = reader.get(SessionTokens.productRepository);
+        const products = reader.get(RepositoryTokens.productRepository);
         const api = reader.get(AppTokens.backendService).vordane2;
         return new Vordane2Repository(
           (serial) => new Vordane2DeviceController(monitor, products, serial, api),
@@ -248,12 +267,12 @@ function baseEntries(objects: SessionListObjects, backend: BackendService): Prov
       dispose,
     ),
     factoryProvider(
-      SessionTokens.corvanaRepository,
+      RepositoryTokens.corvanaRepository,
       (reader) => new CorvanaRepository(reader.get(AppTokens.backendService).corvana),
       dispose,
     ),
     factoryProvider(
-      SessionTokens.feedbackRepository,
+      RepositoryTokens.feedbackRepository,
       (reader) =>
         new FeedbackRepository(
           reader.get(AppTokens.backendService).feedback,
@@ -262,21 +281,21 @@ function baseEntries(objects: SessionListObjects, backend: BackendService): Prov
       dispose,
     ),
     factoryProvider(
-      SessionTokens.schedulerRepository,
+      RepositoryTokens.schedulerRepository,
       (reader) =>
         new SchedulerRepository(
           reader.get(AppTokens.documentDatabase),
           reader.get(AppTokens.backendService).scheduler,
         ),
     ),
-    factoryProvider(SessionTokens.toastOverlayViewModel, () => toasts.create()),
+    factoryProvider(WidgetTokens.toastOverlayViewModel, () => toasts.create()),
     factoryProvider(
-      SessionTokens.speakerViewModel,
+      ViewModelTokens.speakerViewModel,
       (reader) => new SpeakerViewModel(reader.get(AppTokens.a2dpService)),
       { lazy: false, ...dispose },
     ),
     factoryProvider(
-      SessionTokens.musicViewModel,
+      ViewModelTokens.musicViewModel,
       (reader) =>
         new MusicViewModel(reader.get(AppTokens.appPreference), platformServices.audio.createPlayer()),
       dispose,
@@ -292,18 +311,18 @@ function baseEntries(objects: SessionListObjects, backend: BackendService): Prov
       dispose,
     ),
     factoryProvider(
-      SessionTokens.arvoVideoController,
+      ArvoTokens.arvoVideoController,
       () =>
         new ArvoVideoController({ playerFactory: platformServices.videoPlayers, files: objects.fileSystem }),
       dispose,
     ),
     factoryProvider(
-      SessionTokens.arvoMediaController,
+      ArvoTokens.arvoMediaController,
       (reader) =>
         new ArvoMediaController(
           // The app's one music player; on the platform's pages it plays the programs' tracks.
           reader.get(SessionTokens.musicController) as MusicController<ArvoMediaTrack>,
-          reader.get(SessionTokens.arvoVideoController),
+          reader.get(ArvoTokens.arvoVideoController),
         ),
       dispose,
     ),
@@ -311,7 +330,7 @@ function baseEntries(objects: SessionListObjects, backend: BackendService): Prov
       dispose: (service) => service.stop(),
     }),
     factoryProvider(
-      SessionTokens.weightGoalRepository,
+      RepositoryTokens.weightGoalRepository,
       (reader) =>
         new WeightGoalRepository(
           reader.get(AppTokens.backendService).wellBeing,
@@ -320,93 +339,93 @@ function baseEntries(objects: SessionListObjects, backend: BackendService): Prov
       dispose,
     ),
     factoryProvider(
-      SessionTokens.zephrinDeviceStatusService,
+      ZephrinSyncTokens.deviceStatusService,
       () => new LateChangeNotifier('ZephrinDeviceStatusService'),
       dispose,
     ),
     factoryProvider(
       SessionTokens.bleRepositoriesProviderService,
       (reader) =>
-        new BleRepositoriesProviderService(reader.get(SessionTokens.productRepository), {
+        new BleRepositoriesProviderService(reader.get(RepositoryTokens.productRepository), {
           chairRule: () => chairRule(objects.locator),
         }),
       dispose,
     ),
     factoryProvider(
-      SessionTokens.activeDeviceControllerWatcher,
+      ArvoTokens.activeDeviceControllerWatcher,
       (reader) =>
         new ActiveDeviceControllerWatcher({
-          mediaController: reader.get(SessionTokens.arvoMediaController),
+          mediaController: reader.get(ArvoTokens.arvoMediaController),
           taskManager: watchedTaskManager(objects.locator),
           lifecycle: reader.get(AppTokens.appCycleMonitor),
         }),
       dispose,
     ),
     factoryProvider(
-      SessionTokens.chairStopSource,
+      ArvoTokens.chairStopSource,
       (reader) =>
         new ChairStopSource(
-          reader.get(SessionTokens.activeDeviceControllerWatcher),
-          reader.get(SessionTokens.arvoMediaController),
+          reader.get(ArvoTokens.activeDeviceControllerWatcher),
+          reader.get(ArvoTokens.arvoMediaController),
         ),
       dispose,
     ),
     factoryProvider(
-      SessionTokens.bottomControlBarViewModel,
+      WidgetTokens.bottomControlBarViewModel,
       (reader) =>
         new BottomControlBarViewModel(
-          reader.get(SessionTokens.activeDeviceControllerWatcher),
-          reader.get(SessionTokens.arvoMediaController),
-          reader.get(AppTokens.bottomControlBarService),
+          reader.get(ArvoTokens.activeDeviceControllerWatcher),
+          reader.get(ArvoTokens.arvoMediaController),
+          reader.get(WidgetTokens.bottomControlBarService),
         ),
       dispose,
     ),
     factoryProvider(
-      SessionTokens.floatingBarVisibilityViewModel,
+      WidgetTokens.floatingBarVisibilityViewModel,
       () => new FloatingBarVisibilityViewModel(),
       dispose,
     ),
     factoryProvider(
-      SessionTokens.floatingBarOverlayViewModel,
+      WidgetTokens.floatingBarOverlayViewModel,
       (reader) =>
         new FloatingBarOverlayViewModel(
-          reader.get(AppTokens.floatingBarService),
-          reader.get(SessionTokens.floatingBarVisibilityViewModel),
+          reader.get(WidgetTokens.floatingBarService),
+          reader.get(WidgetTokens.floatingBarVisibilityViewModel),
         ),
       dispose,
     ),
     factoryProvider(
-      SessionTokens.onDemandAssetDownloaderService,
+      WidgetTokens.onDemandAssetDownloaderService,
       () => new LateChangeNotifier('OnDemandAssetDownloaderService'),
       dispose,
     ),
     factoryProvider(
-      SessionTokens.floatingBarBottomPaddingViewModel,
+      WidgetTokens.floatingBarBottomPaddingViewModel,
       () => new FloatingBarBottomPaddingViewModel(),
       dispose,
     ),
     factoryProvider(SessionTokens.subappLogger, () => new SubappLogger(), { lazy: false, ...dispose }),
-    factoryProvider(SessionTokens.arvoSubappTracker, () => new LateDependency('ArvoSubappTracker')),
+    factoryProvider(ArvoTokens.arvoSubappTracker, () => new LateDependency('ArvoSubappTracker')),
     factoryProvider(
-      SessionTokens.sarvo4Tracker,
+      Sarvo4Tokens.tracker,
       late('Sarvo4Tracker', {
         eventTracking: AppTokens.eventTrackingRepository,
         preference: AppTokens.appPreference,
       }),
     ),
     factoryProvider(
-      SessionTokens.calveroV3Tracker,
+      CalveroV3Tokens.tracker,
       late('CalveroV3Tracker', {
         eventTracking: AppTokens.eventTrackingRepository,
         preference: AppTokens.appPreference,
       }),
     ),
     factoryProvider(
-      SessionTokens.calveroV2DataTracker,
+      CalveroV2Tokens.dataTracker,
       (reader) =>
         new LateDependency('CalveroV2DataTracker', {
           // A copy, so later changes of the cached profile do not reach the tracked one.
-          profile: UserProfile.fromJson(reader.get(SessionTokens.userRepository).userProfile.toJson()),
+          profile: UserProfile.fromJson(reader.get(RepositoryTokens.userRepository).userProfile.toJson()),
         }),
     ),
   ];
@@ -422,44 +441,44 @@ function viewModelEntries(objects: SessionListObjects): Provider[] {
       return new ArvoTaskLauncher({
         bleRepository: reader.get(LayeredTokens.bleRepository),
         sessions,
-        mediaController: reader.get(SessionTokens.arvoMediaController),
-        bottomControlBarService: reader.get(AppTokens.bottomControlBarService),
-        firmwareRepository: reader.get(SessionTokens.arvoFirmwareRepository),
+        mediaController: reader.get(ArvoTokens.arvoMediaController),
+        bottomControlBarService: reader.get(WidgetTokens.bottomControlBarService),
+        firmwareRepository: reader.get(ArvoTokens.arvoFirmwareRepository),
         modeSources: {
-          features: reader.get(SessionTokens.featureRepository),
-          users: reader.get(SessionTokens.userRepository),
+          features: reader.get(RepositoryTokens.featureRepository),
+          users: reader.get(RepositoryTokens.userRepository),
         },
       });
     }),
     factoryProvider(
-      SessionTokens.homeViewModel,
+      ViewModelTokens.homeViewModel,
       (reader) =>
         new HomeViewModel({
           appCycleMonitor: reader.get(AppTokens.appCycleMonitor),
           preference: reader.get(AppTokens.appPreference),
           productNotifications: reader.get(LayeredTokens.productNotificationRepository),
-          products: reader.get(SessionTokens.productRepository),
+          products: reader.get(RepositoryTokens.productRepository),
           pushNotifications: reader.get(AppTokens.pushNotificationService),
-          combos: reader.get(SessionTokens.corvanaRepository),
-          user: reader.get(SessionTokens.userRepository),
+          combos: reader.get(RepositoryTokens.corvanaRepository),
+          user: reader.get(RepositoryTokens.userRepository),
           notificationPermissionGranted: async () =>
             (await objects.permissions.status('notification')) === 'granted',
         }),
       dispose,
     ),
     factoryProvider(
-      SessionTokens.deeplinkViewModel,
+      DeepLinkTokens.deeplinkViewModel,
       (reader) => deeplinkViewModel(reader, objects.locator),
       dispose,
     ),
     factoryProvider(
-      SessionTokens.storeNavigationRequest,
+      ShellTokens.storeNavigationRequest,
       (reader) => {
         let reload = false;
         return Object.assign(
           new LateChangeNotifier('StoreHomeViewModel', {
             appCycleMonitor: reader.get(AppTokens.appCycleMonitor),
-            featureRepository: reader.get(SessionTokens.featureRepository),
+            featureRepository: reader.get(RepositoryTokens.featureRepository),
             arvoProductRepository: reader.get(LayeredTokens.arvoProductRepository),
             regionRepository: reader.get(LayeredTokens.regionRepository),
             assetManager: objects.locator.maybe(ServiceLocatorTokens.assetManager),
@@ -495,13 +514,13 @@ const noSessions: DevicesSources['sessions'] = {
 function devicesEntry(objects: SessionListObjects): Provider {
   return factoryProvider(DevicesTokens.sources, (reader): DevicesSources => {
     const preference = reader.get(AppTokens.appPreference);
-    const features = reader.get(SessionTokens.featureRepository);
+    const features = reader.get(RepositoryTokens.featureRepository);
     const sessions = objects.locator.maybe(ServiceLocatorTokens.taskManagerService) as
       | DevicesSources['sessions']
       | undefined;
     return {
-      products: reader.get(SessionTokens.productRepository),
-      combos: reader.get(SessionTokens.corvanaRepository),
+      products: reader.get(RepositoryTokens.productRepository),
+      combos: reader.get(RepositoryTokens.corvanaRepository),
       preference,
       tileStatuses: reader.get(AppTokens.productTileStatusService),
       sessions: sessions && typeof sessions.start === 'function' ? sessions : noSessions,
@@ -515,8 +534,8 @@ function devicesEntry(objects: SessionListObjects): Provider {
         legacyUnreadCount: of(0),
         revampedUnreadCounts: of([0, 0] as const),
       },
-      floatingBar: reader.maybe(SessionTokens.floatingBarOverlayViewModel),
-      bottomControlBar: reader.maybe(SessionTokens.bottomControlBarViewModel),
+      floatingBar: reader.maybe(WidgetTokens.floatingBarOverlayViewModel),
+      bottomControlBar: reader.maybe(WidgetTokens.bottomControlBarViewModel),
     };
   });
 }
@@ -555,15 +574,15 @@ function registerProductEntry(objects: SessionListObjects): Provider {
       | Partial<Pick<TaskManagerService, 'isMaxSmartConnectionChairConnected'>>
       | undefined;
     return {
-      products: reader.get(SessionTokens.productRepository),
+      products: reader.get(RepositoryTokens.productRepository),
       findProductType: (serial) => backend.productAPI.findProductTypeBySerialNumber(serial),
       tracker: registrationTracker(reader.maybe(AppTokens.eventTrackingRepository)),
       codeScanners: objects.platformServices.codeScanners,
       permissions: objects.permissions,
-      features: reader.get(SessionTokens.featureRepository),
+      features: reader.get(RepositoryTokens.featureRepository),
       bleService: reader.maybe(AppTokens.bleService),
       bleScanner: reader.maybe(AppTokens.bleService),
-      pairing: reader.get(SessionTokens.productRepository),
+      pairing: reader.get(RepositoryTokens.productRepository),
       lifecycle: objects.lifecycle,
       isMaxSmartConnectionChairConnected: sessions?.isMaxSmartConnectionChairConnected?.bind(sessions),
     };
@@ -575,12 +594,12 @@ function wellBeingEntry(objects: SessionListObjects): Provider {
   return factoryProvider(
     WellBeingTokens.sources,
     (reader): WellBeingSources => ({
-      bloodPressure: reader.get(SessionTokens.bloodPressureRepository),
-      weight: reader.get(SessionTokens.weightRepository),
-      tension: reader.get(SessionTokens.tensionRepository),
-      users: reader.get(SessionTokens.userRepository),
-      weightGoals: reader.get(SessionTokens.weightGoalRepository),
-      products: reader.get(SessionTokens.productRepository),
+      bloodPressure: reader.get(RepositoryTokens.bloodPressureRepository),
+      weight: reader.get(RepositoryTokens.weightRepository),
+      tension: reader.get(RepositoryTokens.tensionRepository),
+      users: reader.get(RepositoryTokens.userRepository),
+      weightGoals: reader.get(RepositoryTokens.weightGoalRepository),
+      products: reader.get(RepositoryTokens.productRepository),
       featureControl: () => reader.get(AppTokens.appPreference).featureControl,
       sharing: objects.locator.maybe(ServiceLocatorTokens.sharingService),
     }),
@@ -589,11 +608,11 @@ function wellBeingEntry(objects: SessionListObjects): Provider {
 
 /** The repositories behind the main shell's launch prompts, read by the shell. */
 function mainShellEntry(): Provider {
-  return factoryProvider(SessionTokens.mainShellRepositories, (reader) =>
+  return factoryProvider(ShellTokens.mainShellRepositories, (reader) =>
     appMainShellRepositories({
       preference: reader.get(AppTokens.appPreference),
       backend: reader.get(AppTokens.backendService),
-      userProfile: () => reader.get(SessionTokens.userRepository).userProfile,
+      userProfile: () => reader.get(RepositoryTokens.userRepository).userProfile,
     }),
   );
 }
@@ -609,9 +628,9 @@ function accountPagesEntry(): Provider {
       tokenStorage,
       eventTracking: reader.get(AppTokens.eventTrackingRepository),
       versions: reader.get(AppTokens.appVersionService),
-      users: reader.get(SessionTokens.userRepository),
+      users: reader.get(RepositoryTokens.userRepository),
       identity: backend.identity,
-      accounts: reader.get(AppTokens.identityApiService),
+      accounts: reader.get(LayeredTokens.identityApiService),
       session: {
         markPrimaryEmailRequiredInSession: () => auth.markPrimaryEmailRequiredInSession(),
         logout: async () => {
@@ -624,7 +643,7 @@ function accountPagesEntry(): Provider {
       },
       guestFeatures: reader.get(AppTokens.guestFeatureRepository),
       weChat: {
-        repository: reader.get(AppTokens.weChatAuthRepository),
+        repository: reader.get(LayeredTokens.weChatAuthRepository),
         webApi: new HttpWeChatWebApi(() => EnvironmentConfig.weChatSettings),
       },
     };
@@ -641,8 +660,8 @@ function sessionHandOverEntry(objects: SessionListObjects): Provider {
     SessionTokens.sessionHandOver,
     (reader) => {
       const handOver = {
-        productRepo: reader.get(SessionTokens.productRepository),
-        corvanaRepo: reader.get(SessionTokens.corvanaRepository),
+        productRepo: reader.get(RepositoryTokens.productRepository),
+        corvanaRepo: reader.get(RepositoryTokens.corvanaRepository),
         bleRepositories: reader.get(SessionTokens.bleRepositoriesProviderService),
         subappLogger: reader.get(SessionTokens.subappLogger),
       };

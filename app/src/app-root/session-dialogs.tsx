@@ -1,12 +1,14 @@
 import { useEffect, useMemo } from 'react';
 import type { AppLocalizations } from '../l10n/app-localizations';
 import { useMaybeAppLocalizations } from '../l10n/app-localizations-provider';
+import { RepositoryTokens } from '../repository/providers';
 import type { ProductSessionDialogs } from '../services/task-manager/task-manager-service';
+import { ThemeTokens } from '../ui/design/theme/providers';
 import { ConfirmDialog } from '../ui/dialogs/confirm-dialog';
 import { type DialogPresenter, useDialogHost } from '../ui/dialogs/dialog-host';
 import type { DialogSession } from '../ui/dialogs/dialog-session';
 import { useOptionalDependency } from '../ui/hooks/dependency-scope';
-import { SessionTokens } from './dependency-tokens';
+import { WidgetTokens } from '../ui/widgets/providers';
 
 export interface LiveDialogs {
   readonly presenter: DialogPresenter;
@@ -51,14 +53,14 @@ export function SessionDialogsBridge() {
 
 /** What the session's dialogs read of the session: its bars, route changes, theme, toast queue and user. */
 export function useDialogSessionOfScope(): DialogSession {
-  const floatingBarVisibility = useOptionalDependency(SessionTokens.floatingBarVisibilityViewModel);
-  const floatingBarOverlay = useOptionalDependency(SessionTokens.floatingBarOverlayViewModel);
-  const bottomControlBar = useOptionalDependency(SessionTokens.bottomControlBarViewModel);
-  const routeChanges = useOptionalDependency(SessionTokens.routeChangeRepository);
-  const theme = useOptionalDependency(SessionTokens.kelvraTheme);
-  const toastOverlay = useOptionalDependency(SessionTokens.toastOverlayViewModel);
-  const users = useOptionalDependency(SessionTokens.userRepository);
-  const products = useOptionalDependency(SessionTokens.productRepository);
+  const floatingBarVisibility = useOptionalDependency(WidgetTokens.floatingBarVisibilityViewModel);
+  const floatingBarOverlay = useOptionalDependency(WidgetTokens.floatingBarOverlayViewModel);
+  const bottomControlBar = useOptionalDependency(WidgetTokens.bottomControlBarViewModel);
+  const routeChanges = useOptionalDependency(RepositoryTokens.routeChangeRepository);
+  const theme = useOptionalDependency(ThemeTokens.kelvraTheme);
+  const toastOverlay = useOptionalDependency(WidgetTokens.toastOverlayViewModel);
+  const users = useOptionalDependency(RepositoryTokens.userRepository);
+  const products = useOptionalDependency(RepositoryTokens.productRepository);
   return useMemo(
     () => ({
       floatingBarVisibility,

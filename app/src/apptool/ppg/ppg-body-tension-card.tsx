@@ -1,9 +1,10 @@
 import { ViewModel } from '@kelvra/core';
-import { ServiceLocatorTokens, SessionTokens } from '../../app-root/dependency-tokens';
 import { services } from '../../app-root/service-locator';
 import type { TensionMeasurement } from '../../model/tension-measurement';
+import { RepositoryTokens } from '../../repository/providers';
 import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
+import { ServiceLocatorTokens } from '../../services/providers';
 import { PpgTool } from '../../services/tool-manager/app-tool-task';
 import { BodyTension } from '../../subapp/shared/dashboard/body-tension';
 import { useDependency } from '../../ui/hooks/dependency-scope';
@@ -49,7 +50,7 @@ export interface PPGBodyTensionCardProps {
 
 /** A dashboard's card of the latest finger-pulse result, which starts a new measurement. */
 export function PPGBodyTensionCard(props: PPGBodyTensionCardProps) {
-  const repository = useDependency(SessionTokens.tensionRepository);
+  const repository = useDependency(RepositoryTokens.tensionRepository);
   const vm = useOwnedNotifier(() => new BodyTensionCardViewModel(repository), repository);
   return vm ? <Card vm={vm} {...props} /> : null;
 }

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { AppTokens } from '../../app-root/dependency-tokens';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
 import { type PpgIntroductionArgs, PpgMeasurementArgs } from '../../route/route-args/health-route-args';
+import { AppTokens } from '../../services/providers';
 import { IntroductionPage } from '../../subapp/shared/tutorials/introduction-page';
 import { useDependency } from '../../ui/hooks/dependency-scope';
 import { runtimePermissions } from '../../ui/permissions/permission-check-context';

@@ -1,12 +1,13 @@
 import { FingerDetectedEvent } from '@kelvra/ppg';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { AppTokens, ServiceLocatorTokens, SessionTokens } from '../../app-root/dependency-tokens';
 import { services } from '../../app-root/service-locator';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import type { TensionMeasurement } from '../../model/tension-measurement';
+import { RepositoryTokens } from '../../repository/providers';
 import { AppNavigator } from '../../route/app-navigator';
 import type { PpgMeasurementArgs } from '../../route/route-args/health-route-args';
 import { AssetImage } from '../../services/asset-manager/asset-image';
+import { AppTokens, ServiceLocatorTokens } from '../../services/providers';
 import { Color } from '../../ui/design/colors/color';
 import { useKelvraTheme, useResponsiveTextTheme } from '../../ui/design/theme';
 import { AppStyleGuideV3 } from '../../ui/design/theme/app-style-guide-v3';
@@ -83,7 +84,7 @@ export function PpgMeasurementPage({ args }: { readonly args: PpgMeasurementArgs
   const dialogContext = useDialogContext();
   const preference = useDependency(AppTokens.appPreference);
   const lifecycle = useDependency(AppTokens.appCycleMonitor);
-  const repository = useDependency(SessionTokens.tensionRepository);
+  const repository = useDependency(RepositoryTokens.tensionRepository);
   const tracker = args.scanTracker as ScanTracker | undefined;
   const [startTime] = useState(() => Date.now());
   const [dialogTracker] = useState(() => new DialogTracker());

@@ -2,8 +2,8 @@ import { ChangeNotifier, valueProvider } from '@kelvra/core';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SessionTokens } from '../../app-root/dependency-tokens';
 import { TensionMeasurement } from '../../model/tension-measurement';
+import { RepositoryTokens } from '../../repository/providers';
 import { AppNavigator } from '../../route/app-navigator';
 import { inSession } from '../../ui/shell/shell-test-fixture';
 import { measurementLayout } from './ppg-measurement-page';
@@ -40,7 +40,7 @@ describe('the result page', () => {
     const repository = Object.assign(new ChangeNotifier(), { delete: remove });
     render(
       inSession(<PpgResultPage measurement={measurement(score)} isFromHistory={isFromHistory} />, {
-        providers: [valueProvider(SessionTokens.tensionRepository, repository as never)],
+        providers: [valueProvider(RepositoryTokens.tensionRepository, repository as never)],
       }),
     );
     return remove;

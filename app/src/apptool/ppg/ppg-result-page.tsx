@@ -1,6 +1,6 @@
-import { SessionTokens } from '../../app-root/dependency-tokens';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import type { TensionMeasurement } from '../../model/tension-measurement';
+import { RepositoryTokens } from '../../repository/providers';
 import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
 import { useKelvraTheme } from '../../ui/design/theme';
@@ -27,7 +27,7 @@ export function PpgResultPage({ measurement, isFromHistory }: PpgResultPageProps
   const texts = useAppLocalizations();
   const theme = useKelvraTheme();
   const dialogs = useDialogHost();
-  const repository = useDependency(SessionTokens.tensionRepository);
+  const repository = useDependency(RepositoryTokens.tensionRepository);
   const toDevices = () => AppNavigator.goNamed(AppRoute.devices.name);
   const close = () => (isFromHistory ? AppNavigator.pop() : toDevices());
   const dialogContext = useDialogContext();

@@ -1,10 +1,17 @@
-import { DependencyToken, factoryProvider, type Provider, valueProvider } from '@kelvra/core';
+import {
+  DependencyToken,
+  factoryProvider,
+  LateChangeNotifier,
+  type Provider,
+  valueProvider,
+} from '@kelvra/core';
 import type { Clipboard, Connectivity, ScreenWakeLock } from '@kelvra/platform';
-import { AppTokens, LayeredTokens, SessionTokens } from '../../app-root/dependency-tokens';
-import { LateChangeNotifier } from '../../app-root/late-dependency';
+import { LayeredTokens } from '../../layered/providers';
 import type { ProductInfo } from '../../model/product-info';
 import type { ProductRepository } from '../../repository/product-repository';
+import { RepositoryTokens } from '../../repository/providers';
 import type { UserRepository } from '../../repository/user-repository';
+import { AppTokens, SessionTokens } from '../../services/providers';
 import { getLogger } from '../../utils/logger';
 import type { ProductConfig } from '../config/product-config';
 import { ArvoMechanicalErrorController } from '../controllers/arvo-mechanical-error-controller';
@@ -12,6 +19,7 @@ import type { LatestTensionSource } from '../features/setting/developer-menu/ten
 import { ArvoMediaRepository } from '../media/arvo-media-repository';
 import type { ArvoVideoController } from '../media/arvo-video-controller';
 import type { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
+import { ArvoTokens } from '../providers';
 import { ArvoCustomizedProgramRepository } from '../repositories/arvo-customized-program-repository';
 import type { ArvoFirmwareRepository } from '../repositories/arvo-firmware-repository';
 import { ArvoMassageProgramRepository } from '../repositories/arvo-massage-program-repository';
@@ -95,7 +103,7 @@ export function arvoSubAppProviders(task: ArvoTask): Provider[] {
     valueProvider(t.task, task),
     valueProvider(t.config, task.config),
     factoryProvider(t.productInfo, (reader) =>
-      reader.maybe(SessionTokens.productRepository)?.getProduct(task.productId),
+      reader.maybe(RepositoryTokens.productRepository)?.getProduct(task.productId),
     ),
     valueProvider(t.preferenceRepository, built.preferenceRepository),
     valueProvider(t.modeRepository, built.modeRepository),
@@ -119,7 +127,7 @@ export function arvoSubAppProviders(task: ArvoTask): Provider[] {
     ),
     factoryProvider(
       t.mediaRepository,
-      (reader) => new ArvoMediaRepository(controller, reader.get(SessionTokens.arvoMediaController)),
+      (reader) => new ArvoMediaRepository(controller, reader.get(ArvoTokens.arvoMediaController)),
       { lazy: false, ...dispose },
     ),
     factoryProvider(
@@ -150,17 +158,17 @@ export function arvoSubAppProviders(task: ArvoTask): Provider[] {
       (reader) =>
         new LateChangeNotifier('RppgPreparationViewModel', {
           controller,
-          featureRepository: reader.maybe(SessionTokens.featureRepository),
+          featureRepository: reader.maybe(RepositoryTokens.featureRepository),
           massageSettingRepository: reader.get(t.massageSettingRepository),
           modeRepository: reader.get(t.modeRepository),
           moodLightProgramRepository: reader.get(t.moodLightProgramRepository),
           config: task.config,
-          tracker: reader.maybe(SessionTokens.arvoSubappTracker),
-          userRepository: reader.maybe(SessionTokens.userRepository),
+          tracker: reader.maybe(ArvoTokens.arvoSubappTracker),
+          userRepository: reader.maybe(RepositoryTokens.userRepository),
         }),
       dispose,
     ),
-    factoryProvider(t.videoController, (reader) => reader.get(SessionTokens.arvoVideoController)),
+    factoryProvider(t.videoController, (reader) => reader.get(ArvoTokens.arvoVideoController)),
     factoryProvider(
       t.mechanicalErrorController,
       (reader) => {
@@ -198,10 +206,10 @@ export function arvoSubAppProviders(task: ArvoTask): Provider[] {
       () => new TestDetectionControlViewModel(controller),
       dispose,
     ),
-    factoryProvider(t.firmwareRepository, (reader) => reader.get(SessionTokens.arvoFirmwareRepository)),
-    factoryProvider(t.productRepository, (reader) => reader.maybe(SessionTokens.productRepository)),
-    factoryProvider(t.userRepository, (reader) => reader.maybe(SessionTokens.userRepository)),
-    factoryProvider(t.rppgRepository, (reader) => reader.maybe(SessionTokens.rppgRepository)),
+    factoryProvider(t.firmwareRepository, (reader) => reader.get(ArvoTokens.arvoFirmwareRepository)),
+    factoryProvider(t.productRepository, (reader) => reader.maybe(RepositoryTokens.productRepository)),
+    factoryProvider(t.userRepository, (reader) => reader.maybe(RepositoryTokens.userRepository)),
+    factoryProvider(t.rppgRepository, (reader) => reader.maybe(RepositoryTokens.rppgRepository)),
     factoryProvider(t.connectivity, (reader) => reader.get(AppTokens.connectivity)),
     factoryProvider(t.clipboard, (reader) => reader.get(AppTokens.clipboard)),
     factoryProvider(t.screenWakeLock, (reader) => reader.get(AppTokens.screenWakeLock)),

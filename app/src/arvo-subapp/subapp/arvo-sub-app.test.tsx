@@ -3,7 +3,7 @@ import { DependencyContainer } from '@kelvra/core';
 import { act, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SessionTokens } from '../../app-root/dependency-tokens';
+import { RepositoryTokens } from '../../repository/providers';
 import { AppNavigator } from '../../route/app-navigator';
 import { DependencyScope, useDependency } from '../../ui/hooks/dependency-scope';
 import { inApp } from '../../ui/permissions/permission-test-fixture';
@@ -12,6 +12,7 @@ import { DiagnosticFeatureGroup, MechanicalErrorConfig } from '../config/feature
 import { ArvoMediaController } from '../media/arvo-media-controller';
 import { makeMusicController, makeVideoController } from '../media/media-test-fixture';
 import { MechanicalError } from '../model/mechanical-error';
+import { ArvoTokens } from '../providers';
 import { FakeArvoController, idleArvoTask } from '../task/arvo-task-test-fixture';
 import { ArvoSubApp } from './arvo-sub-app';
 import { ArvoSubAppTokens } from './arvo-sub-app-providers';
@@ -30,9 +31,9 @@ async function sessionScope() {
   const { music } = await makeMusicController();
   const { video } = makeVideoController();
   return new DependencyContainer('session')
-    .provideValue(SessionTokens.productRepository, { getProduct: () => undefined } as never)
-    .provideValue(SessionTokens.arvoVideoController, video)
-    .provideValue(SessionTokens.arvoMediaController, new ArvoMediaController(music, video));
+    .provideValue(RepositoryTokens.productRepository, { getProduct: () => undefined } as never)
+    .provideValue(ArvoTokens.arvoVideoController, video)
+    .provideValue(ArvoTokens.arvoMediaController, new ArvoMediaController(music, video));
 }
 
 let pageRenders = 0;
@@ -78,7 +79,7 @@ describe('ArvoSubApp', () => {
     expect(readEntries.productInfo).toBeUndefined();
     expect(readEntries.config).toBe(task.config);
     expect(readEntries.programs).toBeDefined();
-    expect(readEntries.video).toBe(session.get(SessionTokens.arvoVideoController));
+    expect(readEntries.video).toBe(session.get(ArvoTokens.arvoVideoController));
 
     const detection = readEntries.detection as { removeListener: unknown };
     const removeListener = vi.spyOn(controller, 'removeListener');

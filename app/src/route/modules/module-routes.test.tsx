@@ -3,7 +3,6 @@ import { InMemoryScreenWakeLock, SimulatedRuntimePermissions } from '@kelvra/pla
 import { SimulatedCamera } from '@kelvra/simulator';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppTokens, SessionTokens } from '../../app-root/dependency-tokens';
 import { setPpgPlatform } from '../../apptool/ppg/ppg-platform';
 import { RppgResultRouteArgs } from '../../arvo-subapp/route-args/arvo-route-args';
 import { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
@@ -13,6 +12,8 @@ import { ProductInfo } from '../../model/product-info';
 import { RppgMeasurement } from '../../model/rppg-measurement';
 import { TensionMeasurement } from '../../model/tension-measurement';
 import { UserWeightGoal } from '../../model/user-weight-goal';
+import { RepositoryTokens } from '../../repository/providers';
+import { AppTokens } from '../../services/providers';
 import { AssetDownloadingRouteArgs } from '../../services/task-manager/product-session-routes';
 import { setRuntimePermissions } from '../../ui/permissions/permission-check-context';
 import { EditNamePageRouteArguments } from '../../ui/product/edit-name-page-route-arguments';
@@ -147,11 +148,11 @@ const toolProviders = [
     Object.assign(new ChangeNotifier(), { currentState: 'resumed' }) as never,
   ),
   valueProvider(
-    SessionTokens.tensionRepository,
+    RepositoryTokens.tensionRepository,
     Object.assign(new ChangeNotifier(), { add: async () => [], getLatest: async () => [] }) as never,
   ),
   valueProvider(
-    SessionTokens.rppgRepository,
+    RepositoryTokens.rppgRepository,
     Object.assign(new ChangeNotifier(), {
       getByDate: async () => [],
       addRepoChangeEventConsumer: () => {},

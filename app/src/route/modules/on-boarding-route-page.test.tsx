@@ -1,12 +1,13 @@
-import { ChangeNotifier, DependencyContainer, valueProvider } from '@kelvra/core';
+import { ChangeNotifier, DependencyContainer, LateDependency, valueProvider } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppTokens, LayeredTokens, SessionTokens } from '../../app-root/dependency-tokens';
-import { LateDependency } from '../../app-root/late-dependency';
 import { ArvoPreferenceRepository } from '../../arvo-subapp/preference/arvo-preference-repository';
+import { ArvoTokens } from '../../arvo-subapp/providers';
 import { ArvoFirmwareRepository } from '../../arvo-subapp/repositories/arvo-firmware-repository';
+import { LayeredTokens } from '../../layered/providers';
 import { AppPreference } from '../../services/preference/app-preference';
+import { AppTokens } from '../../services/providers';
 import { DependencyScope } from '../../ui/hooks/dependency-scope';
 import { inSession } from '../../ui/shell/shell-test-fixture';
 import { OnBoardingArgs } from '../route-args/app-route-args';
@@ -35,8 +36,8 @@ describe('the onboarding route', () => {
       valueProvider(AppTokens.appPreference, preference),
       valueProvider(AppTokens.a2dpService, services.a2dp),
       valueProvider(LayeredTokens.bleRepository, services.ble),
-      valueProvider(SessionTokens.arvoFirmwareRepository, services.firmware),
-      valueProvider(SessionTokens.arvoSubappTracker, services.tracker),
+      valueProvider(ArvoTokens.arvoFirmwareRepository, services.firmware),
+      valueProvider(ArvoTokens.arvoSubappTracker, services.tracker),
     ]);
     const entry = devicesRoute()[0].routes.find((route) => route.name === 'devicesOnBoardingPage')!;
     expect(entry.pageKind).toBe('fullScreenDialog');

@@ -1,9 +1,11 @@
 import type { A2dpService, BleRepository } from '@kelvra/bluetooth';
 import type { ChangeNotifier } from '@kelvra/core';
 import type { ComponentType } from 'react';
-import { AppTokens, LayeredTokens, SessionTokens } from '../../app-root/dependency-tokens';
 import { ArvoPreferenceRepository } from '../../arvo-subapp/preference/arvo-preference-repository';
+import { ArvoTokens } from '../../arvo-subapp/providers';
+import { LayeredTokens } from '../../layered/providers';
 import type { ProductType } from '../../model/product-type';
+import { AppTokens } from '../../services/providers';
 import { useDependency } from '../../ui/hooks/dependency-scope';
 import { NotBuiltPage } from '../not-built-page';
 import type { OnBoardingArgs } from '../route-args/app-route-args';
@@ -33,10 +35,10 @@ export function setOnBoardingPage(page: ComponentType<OnBoardingPageProps> = pag
 
 /** Builds the onboarding page from its argument and the session's services. */
 export function OnBoardingRoutePage({ args }: { readonly args: OnBoardingArgs }) {
-  const tracker = useDependency(SessionTokens.arvoSubappTracker);
+  const tracker = useDependency(ArvoTokens.arvoSubappTracker);
   const a2dpService = useDependency(AppTokens.a2dpService);
   const bleRepository = useDependency(LayeredTokens.bleRepository);
-  const firmwareRepository = useDependency(SessionTokens.arvoFirmwareRepository);
+  const firmwareRepository = useDependency(ArvoTokens.arvoFirmwareRepository);
   const preference = useDependency(AppTokens.appPreference);
   const controller = args.controller;
   return (

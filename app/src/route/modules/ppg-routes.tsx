@@ -1,10 +1,10 @@
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
-import { AppTokens, ServiceLocatorTokens } from '../../app-root/dependency-tokens';
 import { services } from '../../app-root/service-locator';
 import { PpgIntroductionPage } from '../../apptool/ppg/ppg-introduction-page';
 import { PpgMeasurementPage } from '../../apptool/ppg/ppg-measurement-page';
 import { PpgResultPage } from '../../apptool/ppg/ppg-result-page';
 import type { PpgPreference } from '../../model/ppg-preference';
+import { AppTokens, ServiceLocatorTokens } from '../../services/providers';
 import type { AppTool, AppToolTask } from '../../services/tool-manager/app-tool-task';
 import { useDependency } from '../../ui/hooks/dependency-scope';
 import { getLogger } from '../../utils/logger';

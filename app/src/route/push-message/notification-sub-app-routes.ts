@@ -1,19 +1,13 @@
 import type { KelvraMassageProgram } from '../../arvo-subapp/model/kelvra-massage-program';
 import type { MassageProgram } from '../../model/massage-program';
 import { ProductType } from '../../model/product-type';
-import type { SubAppTask, SubAppTaskV3 } from '../../services/task-manager/sub-app-task';
+import type { PushMessageTasks } from '../../services/task-manager/push-message-tasks';
+import type { SubAppTaskV3 } from '../../services/task-manager/sub-app-task';
 import { getLogger } from '../../utils/logger';
 import { AppNavigator } from '../app-navigator';
 import { storeInAppBrowser } from '../deep-link/outside-routes';
 import { type PushMessageProgram, SubAppMassageDetailRouteUtils } from './sub-app-massage-detail-route-utils';
 import { SubAppRouteExtension } from './sub-app-route-extension';
-
-/** The running product sessions, as far as push-message links look them up. */
-export interface PushMessageTasks {
-  getTaskByProductType(type: ProductType): SubAppTask | undefined;
-  /** The generic-platform session of that type whose pages are mounted. */
-  arvoTask(type: ProductType): SubAppTaskV3 | undefined;
-}
 
 /** A generic-platform session that has loaded the backend's program catalogue. */
 export interface RemoteProgramCatalogueHolder {

@@ -1,9 +1,9 @@
 import { InMemoryAppLifecycle } from '@kelvra/platform';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ProductSessions } from '../../app-root/dependency-tokens';
 import type { ProductType } from '../../model/product-type';
 import { setLogOutput } from '../../utils/logger';
 import { AppCycleMonitor } from '../platform/app-cycle-monitor';
+import type { ProductSessions } from '../providers';
 import {
   type NfcProductSelectionArgs,
   ProductSessionRoutes,

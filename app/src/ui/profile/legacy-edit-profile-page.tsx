@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { SessionTokens } from '../../app-root/dependency-tokens';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import { UserPreference } from '../../model/user-preference';
 import { UserProfile } from '../../model/user-profile';
+import { RepositoryTokens } from '../../repository/providers';
 import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
 import { UpdateEmailRouteArgs, UpdateMobileRouteArgs } from '../../route/route-args/profile-route-args';
@@ -32,7 +32,7 @@ interface WorkingCopies {
 export function LegacyEditProfilePage() {
   const texts = useAppLocalizations();
   const dialogs = useDialogHost();
-  const users = useDependency(SessionTokens.userRepository);
+  const users = useDependency(RepositoryTokens.userRepository);
   const textTheme = useResponsiveTextTheme(false);
   const [working, setWorking] = useState<WorkingCopies>();
 

@@ -1,8 +1,9 @@
-import { AppTokens, SessionTokens } from '../../app-root/dependency-tokens';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { RepositoryTokens } from '../../repository/providers';
 import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
 import { SessionRestart } from '../../services/backend/session-restart';
+import { AppTokens } from '../../services/providers';
 import { CountryCode } from '../../utils/country-code';
 import {
   isFeedbackEnabled,
@@ -26,7 +27,7 @@ const lightOrange = new Color(0xfffee2cd);
  */
 export function ProfilePage() {
   const texts = useAppLocalizations();
-  const users = useDependency(SessionTokens.userRepository);
+  const users = useDependency(RepositoryTokens.userRepository);
   const profile = useSelector(users, (repository) => repository.userProfile);
   const textTheme = useResponsiveTextTheme();
   const region = CountryCode.regionFromRegionCode(useDependency(AppTokens.appPreference).regionCode);

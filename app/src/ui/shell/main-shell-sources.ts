@@ -81,8 +81,3 @@ export interface StoreNavigationRequest {
   readonly shouldReloadNavStack: boolean;
   consumeReloadNavStack(): void;
 }
-
-/** The marketing events the shell records. */
-export interface MarketingEvents {
-  logCustomEvent(name: string): void;
-}

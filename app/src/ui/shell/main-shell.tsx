@@ -1,6 +1,5 @@
 import type { Result } from '@kelvra/core';
 import { useEffect, useRef } from 'react';
-import { AppTokens, SessionTokens } from '../../app-root/dependency-tokens';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import type { ArvoIDHomePageToast } from '../../model/arvo-id-home-page-toast';
@@ -10,6 +9,7 @@ import type { ShellNavigation } from '../../route/route-entry';
 import { ConnectivityService } from '../../services/asset-manager/connectivity-service';
 import { PlatformInfo } from '../../services/platform/platform-info';
 import { ProjectInfo } from '../../services/platform/project-info';
+import { AppTokens } from '../../services/providers';
 import { getLogger } from '../../utils/logger';
 import { type DialogPresenter, useDialogHost } from '../dialogs/dialog-host';
 import { useDependency, useOptionalDependency } from '../hooks/dependency-scope';
@@ -20,6 +20,7 @@ import { MainShellViewModel } from './main-shell-view-model';
 import { NavBar, type NavBarItem } from './nav-bar';
 import { networkLoading } from './network-loading';
 import { NotificationPermissionDialog } from './notification-permission-dialog';
+import { ShellTokens } from './providers';
 import { ShellDialogs } from './shell-dialogs';
 
 const logger = getLogger('MainShell');
@@ -126,10 +127,10 @@ function shellActions(
 export function MainShell({ shell }: { readonly shell: ShellNavigation }) {
   const texts = useAppLocalizations();
   const dialogs = useDialogHost();
-  const repositories = useDependency(SessionTokens.mainShellRepositories);
+  const repositories = useDependency(ShellTokens.mainShellRepositories);
   const preference = useDependency(AppTokens.appPreference);
-  const storeNavigation = useOptionalDependency(SessionTokens.storeNavigationRequest);
-  const marketing = useOptionalDependency(SessionTokens.marketingEvents);
+  const storeNavigation = useOptionalDependency(ShellTokens.storeNavigationRequest);
+  const marketing = useOptionalDependency(ShellTokens.marketingEvents);
   const latestTexts = useRef(texts);
   latestTexts.current = texts;
 

@@ -2,12 +2,13 @@ import { ChangeNotifier, DependencyContainer, Ok, type Provider, valueProvider }
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import type { ReactNode } from 'react';
 import { NEVER } from 'rxjs';
-import { AppTokens, LayeredTokens, SessionTokens } from '../../app-root/dependency-tokens';
 import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
 import { Locale } from '../../l10n/locale';
 import { FeedbackRepository } from '../../layered/data/repositories/feedback-repository';
 import type { FeedbackAPI } from '../../layered/data/services/feedback-api';
+import { LayeredTokens } from '../../layered/providers';
 import type { ProductRepository } from '../../repository/product-repository';
+import { RepositoryTokens } from '../../repository/providers';
 import { UserRepository } from '../../repository/user-repository';
 import type { BackendService } from '../../services/backend/backend-service';
 import type { IBleService } from '../../services/ble/i-ble-service';
@@ -15,6 +16,7 @@ import type { DocumentDatabase } from '../../services/database/document-database
 import { AppPreference } from '../../services/preference/app-preference';
 import { NotificationPreference } from '../../services/preference/notification-preference';
 import { ProductTileStatusService } from '../../services/product-tile/product-tile-status-service';
+import { AppTokens } from '../../services/providers';
 import { KelvraThemeProvider } from '../design/theme';
 import { fixtureDevicesSources, fixtureRegisterProductSources } from '../devices/devices-test-fixture';
 import { type DevicesSources, DevicesTokens } from '../devices/providers';
@@ -25,6 +27,7 @@ import { type AccountPageDependencies, AccountTokens } from '../sso/account-depe
 import { type WellBeingSources, WellBeingTokens } from '../well-being/providers';
 import { fakeWellBeingSources } from '../well-being/well-being-test-fixture';
 import type { MainShellRepositories } from './main-shell-sources';
+import { ShellTokens } from './providers';
 
 /** Repositories under which the shell's launch prompts show nothing: opted out, no account system. */
 export function quietShellRepositories(
@@ -138,10 +141,10 @@ export function inSession(node: ReactNode, options: SessionFixtureOptions = {}):
   const scope = DependencyContainer.fromProviders('session', [
     valueProvider(AppTokens.appPreference, preference),
     valueProvider(AccountTokens.pages, accountPagesOf(preference, options.accountPages)),
-    valueProvider(SessionTokens.mainShellRepositories, options.repositories ?? quietShellRepositories()),
-    valueProvider(SessionTokens.userRepository, options.userRepository ?? idleUserRepository()),
+    valueProvider(ShellTokens.mainShellRepositories, options.repositories ?? quietShellRepositories()),
+    valueProvider(RepositoryTokens.userRepository, options.userRepository ?? idleUserRepository()),
     valueProvider(LayeredTokens.feedbackRepository, idleFeedbackRepository()),
-    valueProvider(SessionTokens.productRepository, noProducts()),
+    valueProvider(RepositoryTokens.productRepository, noProducts()),
     valueProvider(AppTokens.productTileStatusService, new ProductTileStatusService()),
     valueProvider(AppTokens.bleService, { isOn: async () => true } as unknown as IBleService),
     valueProvider(DevicesTokens.sources, options.devices ?? fixtureDevicesSources()),

@@ -1,4 +1,4 @@
-import { type ChangeNotifier, DependencyToken } from '@kelvra/core';
+import { type ChangeNotifier, DependencyToken, type LateChangeNotifier } from '@kelvra/core';
 import type { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
 import type { FeatureControl } from '../../model/feature-control';
 import type { ProductInfo } from '../../model/product-info';
@@ -37,4 +37,14 @@ export interface WellBeingSources {
 /** The well-being pages' entries of the session scope. */
 export const WellBeingTokens = {
   sources: new DependencyToken<WellBeingSources>('WellBeingSources'),
+};
+
+/** The sleep records and their view models, one group per session. */
+export const SleepTokens = {
+  sleepRepository: new DependencyToken<LateChangeNotifier & { startSyncing(): Promise<unknown> }>(
+    'SleepRepository',
+  ),
+  healthKitIntegrationViewModel: new DependencyToken<LateChangeNotifier>('HealthKitIntegrationViewModel'),
+  sleepStatusViewModel: new DependencyToken<LateChangeNotifier>('SleepStatusViewModel'),
+  sleepSummaryViewModel: new DependencyToken<LateChangeNotifier>('SleepSummaryViewModel'),
 };

@@ -1,16 +1,18 @@
 import type { DependencyReader } from '@kelvra/core';
 import { useEffect, useRef, useState } from 'react';
-import { AppTokens, SessionTokens } from '../../../app-root/dependency-tokens';
 import { ArvoCustomizedProgramDB } from '../../../arvo-subapp/model/arvo-customized-program-db';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { RepositoryTokens } from '../../../repository/providers';
 import { AppNavigator } from '../../../route/app-navigator';
 import { briskoProDeeplinkProduct } from '../../../route/deep-link/deeplink-product';
+import { DeepLinkTokens } from '../../../route/deep-link/providers';
 import { TrafficChecker } from '../../../route/traffic-checker';
 import { BackendException } from '../../../services/backend/backend-exception';
 import { CustomizedProgramDB } from '../../../services/database/customized-program-db';
 import { SyncRecordDB } from '../../../services/database/object-store/sync-record-db';
 import { ProductInfoDB } from '../../../services/database/product-info-db';
 import { SchedulerInfoDB } from '../../../services/database/scheduler-info-db';
+import { AppTokens } from '../../../services/providers';
 import { KelvraSize } from '../../design/sizes/kelvra-size';
 import { useColorSchemeV3, useResponsiveTextTheme } from '../../design/theme';
 import { type DialogPresenter, useDialogHost } from '../../dialogs/dialog-host';
@@ -26,7 +28,7 @@ export const progressDelayMs = 1_000;
 function localDataWipes(scope: DependencyReader): (() => Promise<unknown>)[] {
   const database = scope.get(AppTokens.documentDatabase);
   const objectStore = scope.maybe(AppTokens.objectStore);
-  const products = scope.maybe(SessionTokens.productRepository);
+  const products = scope.maybe(RepositoryTokens.productRepository);
   return [
     async () => {
       if (!objectStore) return;
@@ -37,7 +39,7 @@ function localDataWipes(scope: DependencyReader): (() => Promise<unknown>)[] {
         await syncRecords.dispose();
       }
     },
-    () => scope.get(SessionTokens.userRepository).clearUserData(),
+    () => scope.get(RepositoryTokens.userRepository).clearUserData(),
     () => (products ? products.deleteAll() : database.clear(ProductInfoDB.storeName)),
     () => database.clear(SchedulerInfoDB.storeName),
     () => database.clear(CustomizedProgramDB.storeName),
@@ -52,7 +54,7 @@ function initPageOptions(
   isMounted: () => boolean,
 ): InitPageOptions {
   const backend = scope.get(AppTokens.backendService);
-  const deeplinks = scope.get(SessionTokens.deeplinkViewModel);
+  const deeplinks = scope.get(DeepLinkTokens.deeplinkViewModel);
   const trafficChecker = TrafficChecker.instance;
   return {
     preference: scope.get(AppTokens.appPreference),

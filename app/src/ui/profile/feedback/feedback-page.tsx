@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { LayeredTokens } from '../../../app-root/dependency-tokens';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { LayeredTokens } from '../../../layered/providers';
 import type { FeedbackTicket } from '../../../model/feedback-ticket';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';

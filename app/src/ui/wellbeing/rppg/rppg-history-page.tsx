@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import type { RppgPastRecord } from '../../../layered/domain/models/membership-models';
-import { RepositoryTokens } from '../../../repository/repository-tokens';
+import { RepositoryTokens } from '../../../repository/providers';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
 import { RppgResultRouteArgs } from '../../../route/route-args/health-route-args';

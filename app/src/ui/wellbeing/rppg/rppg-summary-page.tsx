@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { DateTimeExtension } from '../../../l10n/date-time-extension';
 import { RppgPastRecord } from '../../../layered/domain/models/membership-models';
 import type { RppgMeasurement } from '../../../model/rppg-measurement';
-import { RepositoryTokens } from '../../../repository/repository-tokens';
+import { RepositoryTokens } from '../../../repository/providers';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
 import {

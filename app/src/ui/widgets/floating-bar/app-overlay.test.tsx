@@ -1,13 +1,12 @@
-import { DependencyContainer, type Logger, valueProvider } from '@kelvra/core';
+import { DependencyContainer, LateChangeNotifier, type Logger, valueProvider } from '@kelvra/core';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SessionTokens } from '../../../app-root/dependency-tokens';
-import { LateChangeNotifier } from '../../../app-root/late-dependency';
 import { loadAppLocalizations } from '../../../l10n/app-localizations';
 import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
 import { Locale } from '../../../l10n/locale';
 import { KelvraThemeProvider } from '../../design/theme';
 import { DependencyScope } from '../../hooks/dependency-scope';
+import { WidgetTokens } from '../providers';
 import { AppOverlay, type DownloadAnnouncer } from './app-overlay';
 import { FloatingBarSession } from './floating-bar-session';
 import { recordedActions, TestFloatingBar } from './floating-bar-test-fixture';
@@ -29,13 +28,13 @@ async function mount() {
   const downloader = new LateChangeNotifier('OnDemandAssetDownloaderService') as LateChangeNotifier &
     DownloadAnnouncer;
   const scope = DependencyContainer.fromProviders('session', [
-    valueProvider(SessionTokens.floatingBarVisibilityViewModel, visibility),
-    valueProvider(SessionTokens.floatingBarOverlayViewModel, overlay),
+    valueProvider(WidgetTokens.floatingBarVisibilityViewModel, visibility),
+    valueProvider(WidgetTokens.floatingBarOverlayViewModel, overlay),
     valueProvider(
-      SessionTokens.floatingBarBottomPaddingViewModel,
+      WidgetTokens.floatingBarBottomPaddingViewModel,
       new FloatingBarBottomPaddingViewModel(() => null),
     ),
-    valueProvider(SessionTokens.onDemandAssetDownloaderService, downloader),
+    valueProvider(WidgetTokens.onDemandAssetDownloaderService, downloader),
   ]);
   const adapter = new TestFloatingBar('chair');
   await service.register(adapter);

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { SessionTokens } from '../../../app-root/dependency-tokens';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { usePageSideMargin, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 import { useOptionalDependency } from '../../hooks/dependency-scope';
+import { WidgetTokens } from '../providers';
 import type { DownloadedProgram } from './download-announcer';
 import { FloatingBarSession } from './floating-bar-session';
 import { FloatingBarOverlay } from './presentation/floating-bar-overlay';
@@ -20,10 +20,10 @@ const aboveBottomBar = 80;
  * announces a finished on-demand program download.
  */
 export function AppOverlay() {
-  const overlay = useOptionalDependency(SessionTokens.floatingBarOverlayViewModel);
-  const visibility = useOptionalDependency(SessionTokens.floatingBarVisibilityViewModel);
-  const padding = useOptionalDependency(SessionTokens.floatingBarBottomPaddingViewModel);
-  const downloader = useOptionalDependency(SessionTokens.onDemandAssetDownloaderService);
+  const overlay = useOptionalDependency(WidgetTokens.floatingBarOverlayViewModel);
+  const visibility = useOptionalDependency(WidgetTokens.floatingBarVisibilityViewModel);
+  const padding = useOptionalDependency(WidgetTokens.floatingBarBottomPaddingViewModel);
+  const downloader = useOptionalDependency(WidgetTokens.onDemandAssetDownloaderService);
   const insets = useSafeAreaInsets();
   const [snack, setSnack] = useState<{ program: DownloadedProgram; bottom: number; key: number } | null>(
     null,

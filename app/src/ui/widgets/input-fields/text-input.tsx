@@ -8,7 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { AppTokens } from '../../../app-root/dependency-tokens';
+import { AppTokens } from '../../../services/providers';
 import { StringUtils } from '../../../utils/string-utils';
 import { Color } from '../../design/colors/color';
 import { useResponsiveTextTheme } from '../../design/theme';

@@ -1,9 +1,9 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { SessionTokens } from '../../../app-root/dependency-tokens';
 import { useResponsiveScaleFactor, useWindowSizeClass } from '../../design/theme';
 import { useOptionalDependency } from '../../hooks/dependency-scope';
 import type { Ticker } from '../massage-count-down/animation-controller';
 import { Curves, ValueAnimation } from '../massage-count-down/value-animation';
+import { WidgetTokens } from '../providers';
 import type { PanelController, PanelHandle } from './panel-controller';
 
 const durationMs = 300;
@@ -67,7 +67,7 @@ const noBar = { subscribe: () => () => {}, isBarVisible: false };
 
 /** Whether the session's bottom control bar is shown now, unless the caller says. */
 function useBottomControlBarShown(given: boolean | undefined): boolean {
-  const bar = useOptionalDependency(SessionTokens.bottomControlBarViewModel) ?? noBar;
+  const bar = useOptionalDependency(WidgetTokens.bottomControlBarViewModel) ?? noBar;
   const shown = useSyncExternalStore(bar.subscribe, () => bar.isBarVisible);
   return given ?? shown;
 }

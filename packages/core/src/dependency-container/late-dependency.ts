@@ -1,4 +1,5 @@
-import { ChangeNotifier, type DependencyReader, type DependencyToken } from '@kelvra/core';
+import { ChangeNotifier } from '../change-notifier';
+import type { DependencyReader, DependencyToken } from './dependency-token';
 
 /**
  * The place of a dependency whose own class another part of the app brings later: the lists keep

@@ -1,0 +1,102 @@
+import type { BleLifecycleLogger, BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
+import { DependencyToken, type LateDependency } from '@kelvra/core';
+import type { FeedbackRepository } from './data/repositories/feedback-repository';
+import type { WeChatAuthRepository, WeChatAuthService } from './data/repositories/wechat-auth-repository';
+import type { ApiLogService } from './data/services/api-log-service';
+import type { CustomizedProgramApiService } from './data/services/customized-program-api-service';
+import type { IdentityAPI as IdentityApiService } from './data/services/identity-api';
+import type { NotificationApiService, RidOdirApiService } from './data/services/notification-api-service';
+import type { SharedPreferencesService } from './data/services/shared-preferences-service';
+import type {
+  SsotApiService,
+  UserApiService,
+  UserPreferenceApiService,
+} from './data/services/user-api-service';
+import type {
+  DevicesApiService,
+  VersionControlApiService,
+} from './data/services/version-control-api-service';
+
+/** The marketing events the app records (the shell's store tab among them). */
+export interface MarketingEvents {
+  logCustomEvent(name: string): void;
+}
+
+/** The marketing push messages of the session. */
+export interface MarketingNotifications extends LateDependency {
+  loadNotifications(): Promise<void>;
+}
+
+/** The user's region as the newer data layer keeps it. */
+export interface RegionRepositoryContract extends LateDependency {
+  /** Runs after a finalised region change has been broadcast. */
+  readonly onRegionChanged: () => Promise<void>;
+}
+
+/** The product notifications of the inbox. */
+export interface ProductNotifications extends LateDependency {
+  fetchUnreadNotifications(): Promise<unknown>;
+}
+
+/** Uploads of the BLE log. */
+export interface BleLogUploads extends LateDependency {
+  onUnexpectedDisconnect(): void;
+}
+
+/**
+ * The newer data layer: the app-wide services and API clients of the sign-in flows, then one
+ * session's services, API clients, repositories and use cases.
+ */
+export const LayeredTokens = {
+  // App-wide: created at start-up or on first read and kept across sessions.
+  sharedPreferencesService: new DependencyToken<SharedPreferencesService>('SharedPreferencesService'),
+  weChatAuthService: new DependencyToken<WeChatAuthService>('WeChatAuthService'),
+  // The API services the sign-in flows need before a session exists.
+  identityApiService: new DependencyToken<IdentityApiService>('IdentityApiService'),
+  userApiService: new DependencyToken<UserApiService>('UserApiService'),
+  versionControlApiService: new DependencyToken<VersionControlApiService>('VersionControlApiService'),
+  devicesApiService: new DependencyToken<DevicesApiService>('DevicesApiService'),
+  /** Makes the repository of one WeChat sign-in, which its owner disposes. */
+  weChatAuthRepository: new DependencyToken<() => WeChatAuthRepository>('WeChatAuthRepository'),
+  // One session's.
+  feedbackRepository: new DependencyToken<FeedbackRepository>('LayeredFeedbackRepository'),
+  bleService: new DependencyToken<BleService>('BleService'),
+  apiLogService: new DependencyToken<ApiLogService>('ApiLogService'),
+  fileDownloadService: new DependencyToken<LateDependency>('FileDownloadService'),
+  notificationApiService: new DependencyToken<NotificationApiService>('NotificationApiService'),
+  userPreferenceApiService: new DependencyToken<UserPreferenceApiService>('UserPreferenceApiService'),
+  ssotApiService: new DependencyToken<SsotApiService>('SsotApiService'),
+  userPermissionService: new DependencyToken<LateDependency>('UserPermissionService'),
+  ridOdirApiService: new DependencyToken<RidOdirApiService>('RidOdirApiService'),
+  customizedProgramApiService: new DependencyToken<CustomizedProgramApiService>(
+    'CustomizedProgramApiService',
+  ),
+  fileDownloadRepository: new DependencyToken<LateDependency>('FileDownloadRepository'),
+  appUserRepository: new DependencyToken<LateDependency>('AppUserRepository'),
+  membershipRepository: new DependencyToken<LateDependency>('MembershipRepository'),
+  couponRepository: new DependencyToken<LateDependency>('CouponRepository'),
+  softwareVersionRepository: new DependencyToken<LateDependency>('SoftwareVersionRepository'),
+  whitelistRepository: new DependencyToken<LateDependency>('WhitelistRepository'),
+  appFeatureRepository: new DependencyToken<LateDependency>('AppFeatureRepository'),
+  ridOdirNotificationRepository: new DependencyToken<MarketingNotifications>('RidOdirNotificationRepository'),
+  regionRepository: new DependencyToken<RegionRepositoryContract>('RegionRepository'),
+  storeRepository: new DependencyToken<LateDependency>('StoreRepository'),
+  arvoProductRepository: new DependencyToken<LateDependency>('ArvoProductRepository'),
+  userPreferenceRepository: new DependencyToken<LateDependency>('UserPreferenceRepository'),
+  userPermissionRepository: new DependencyToken<LateDependency>('UserPermissionRepository'),
+  productNotificationRepository: new DependencyToken<ProductNotifications>('ProductNotificationRepository'),
+  revampedNotificationRepository: new DependencyToken<LateDependency>('RevampedNotificationRepository'),
+  brazeDataTrackingRepository: new DependencyToken<MarketingEvents>('BrazeDataTrackingRepository'),
+  bleLogger: new DependencyToken<BleLogger>('BleLogger'),
+  bleLogUploadService: new DependencyToken<BleLogUploads>('BleLogUploadService'),
+  bleRepository: new DependencyToken<BleRepository>('BleRepository'),
+  bleLifecycleLogger: new DependencyToken<BleLifecycleLogger>('BleLifecycleLogger'),
+  devMenuPreferenceRepository: new DependencyToken<LateDependency>('DevMenuPreferenceRepository'),
+  engagementRepository: new DependencyToken<LateDependency>('EngagementRepository'),
+  processSsoAuthUseCase: new DependencyToken<LateDependency>('ProcessSsoAuthUseCase'),
+  isArvoIDUserInSessionUseCase: new DependencyToken<LateDependency>('IsArvoIDUserInSessionUseCase'),
+  observeIsArvoIDUserInSessionUseCase: new DependencyToken<LateDependency>(
+    'ObserveIsArvoIDUserInSessionUseCase',
+  ),
+  nextArvoIDSetupStepUseCase: new DependencyToken<LateDependency>('NextArvoIDSetupStepUseCase'),
+};

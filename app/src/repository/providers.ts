@@ -1,0 +1,40 @@
+import { DependencyToken } from '@kelvra/core';
+import type { BloodPressureMeasurement } from '../model/blood-pressure-measurement';
+import type { RppgMeasurement } from '../model/rppg-measurement';
+import type { TensionMeasurement } from '../model/tension-measurement';
+import type { WeightMeasurement } from '../model/weight-measurement';
+import type { CorvanaRepository } from './corvana-repository';
+import type { FeatureRepository } from './feature-repository';
+import type { FeedbackRepository } from './feedback-repository';
+import type { MeasurementRepository } from './measurement-repository';
+import type { ProductRepository } from './product-repository';
+import type { RouteChangeRepository } from './route-change-repository';
+import type { SchedulerRepository } from './scheduler-repository';
+import type { UserRepository } from './user-repository';
+import { Vordane2Repository } from './vordane2-repository';
+import type { WeightGoalRepository } from './weight-goal-repository';
+
+/** The session's repositories, created anew by every session restart. */
+export const RepositoryTokens = {
+  routeChangeRepository: new DependencyToken<RouteChangeRepository>('RouteChangeRepository'),
+  userRepository: new DependencyToken<UserRepository>('UserRepository'),
+  featureRepository: new DependencyToken<FeatureRepository>('FeatureRepository'),
+  bloodPressureRepository: new DependencyToken<MeasurementRepository<BloodPressureMeasurement>>(
+    'MeasurementRepository<BloodPressureMeasurement>',
+  ),
+  weightRepository: new DependencyToken<MeasurementRepository<WeightMeasurement>>(
+    'MeasurementRepository<WeightMeasurement>',
+  ),
+  tensionRepository: new DependencyToken<MeasurementRepository<TensionMeasurement>>(
+    'MeasurementRepository<TensionMeasurement>',
+  ),
+  rppgRepository: new DependencyToken<MeasurementRepository<RppgMeasurement>>(
+    'MeasurementRepository<RppgMeasurement>',
+  ),
+  productRepository: new DependencyToken<ProductRepository>('ProductRepository'),
+  vordane2Repository: Vordane2Repository.token,
+  corvanaRepository: new DependencyToken<CorvanaRepository>('CorvanaRepository'),
+  feedbackRepository: new DependencyToken<FeedbackRepository>('FeedbackRepository'),
+  schedulerRepository: new DependencyToken<SchedulerRepository>('SchedulerRepository'),
+  weightGoalRepository: new DependencyToken<WeightGoalRepository>('WeightGoalRepository'),
+};

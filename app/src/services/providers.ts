@@ -1,0 +1,140 @@
+import type { A2dpService } from '@kelvra/bluetooth';
+import { DependencyToken } from '@kelvra/core';
+import type { Clipboard, Connectivity, ScreenWakeLock } from '@kelvra/platform';
+import type { InitServicesContract } from '../model/init-state';
+import type { ScreenBrightnessManager } from '../utils/screen-brightness-manager';
+import type { AssetManager } from './asset-manager/asset-manager';
+import type { BackendService } from './backend/backend-service';
+import type { ForceLogoutOptions } from './backend/forced-logout';
+import type { IdentityAPI } from './backend/identity-api';
+import type { TokenStorage } from './backend/token-storage';
+import type {
+  BleRepositoriesProviderService,
+  MassageChairRule,
+} from './ble/ble-repositories-provider-service';
+import type { IBleService } from './ble/i-ble-service';
+import type { DocumentDatabase } from './database/document-database';
+import type { ObjectStore } from './database/object-store';
+import type { SyncRecordDB } from './database/object-store/sync-record-db';
+import type { DeeplinkService } from './deep-link/deeplink-service';
+import type { ErpService } from './erp/erp-service';
+import type { MusicController } from './music/music-controller';
+import type { AppCycleMonitor } from './platform/app-cycle-monitor';
+import type { AppEventTracking } from './platform/app-event-tracking';
+import type { PPGDataTracking } from './ppg-data-tracking/ppg-data-tracking';
+import type { AppPreference } from './preference/app-preference';
+import type { ProductTileStatusService } from './product-tile/product-tile-status-service';
+import type { PushNotificationService } from './push-notification/push-notification-service';
+import type { SharingService } from './share/sharing-service';
+import type { SubappLogger } from './subapp-logger/subapp-logger';
+import type { ProductOpener } from './task-manager/product-opener';
+import type { PushMessageTasks } from './task-manager/push-message-tasks';
+import type { SubappLogger as TaskSubappLogger } from './task-manager/sub-app-task';
+import type {
+  BleRepositoriesRegistry,
+  CorvanaComboSource,
+  SessionProductSource,
+  TaskManagerService,
+} from './task-manager/task-manager-service';
+import type { ToolManagerService } from './tool-manager/tool-manager-service';
+import type { AppVersionService } from './version-update/app-version-service';
+
+/** The running product sessions of the process; resetting ends every one of them. */
+export interface ProductSessions extends Partial<MassageChairRule>, Partial<PushMessageTasks> {
+  reset(): Promise<void>;
+  /** The app-wide lifecycle monitor, handed over when the app-wide list creates it. */
+  appCycleMonitor: AppCycleMonitor | null;
+  /**
+   * The session's objects the product sessions use, handed over when a session scope is made and
+   * taken back (all undefined) when it ends.
+   */
+  setSessionObjects(objects: SessionHandOver): void;
+}
+
+/** What each session hands to the process-wide product sessions. */
+export interface SessionHandOver {
+  readonly productRepo?: SessionProductSource;
+  readonly corvanaRepo?: CorvanaComboSource;
+  readonly bleRepositories?: BleRepositoriesRegistry;
+  readonly subappLogger?: TaskSubappLogger;
+}
+
+/** Singletons of the service locator, which live for the whole process. */
+export const ServiceLocatorTokens = {
+  /** The registry of the product lines' asset sets. */
+  assetManager: new DependencyToken<AssetManager>('AssetManager'),
+  objectStore: new DependencyToken<ObjectStore>('ObjectStore'),
+  foregroundService: new DependencyToken<object>('ForegroundService'),
+  taskManagerService: new DependencyToken<ProductSessions>('TaskManagerService'),
+  toolManagerService: new DependencyToken<ToolManagerService>('ToolManagerService'),
+  /** Shares reports and screenshots through the platform's share sheet. */
+  sharingService: new DependencyToken<SharingService>('SharingService'),
+};
+
+/** What the app reads of the authentication repository. */
+export interface AuthRepositoryContract {
+  resetSessionState(): void;
+  /** The setup chain of the next session asks for a primary e-mail address, until the session resets. */
+  markPrimaryEmailRequiredInSession(): void;
+  readonly primaryEmailRequiredInSession: boolean;
+  isAuthenticated(): Promise<boolean>;
+  logout(options: ForceLogoutOptions): Promise<void>;
+  dispose(): void;
+}
+
+/**
+ * The app-wide services, created at start-up or on first read and kept across sessions. The app-wide
+ * entries of the newer data layer are in `LayeredTokens`, those of the floating and control bars in
+ * `WidgetTokens`.
+ */
+export const AppTokens = {
+  backendService: new DependencyToken<BackendService>('BackendService'),
+  appPreference: new DependencyToken<AppPreference>('AppPreference'),
+  objectStore: ServiceLocatorTokens.objectStore,
+  syncRecordDB: new DependencyToken<SyncRecordDB>('SyncRecordDB'),
+  documentDatabase: new DependencyToken<DocumentDatabase>('DocumentDatabase'),
+  tokenStorage: new DependencyToken<TokenStorage>('TokenStorage'),
+  eventTrackingRepository: new DependencyToken<AppEventTracking>('EventTrackingRepository'),
+  // The platform's small services that pages call directly.
+  connectivity: new DependencyToken<Connectivity>('Connectivity'),
+  clipboard: new DependencyToken<Clipboard>('Clipboard'),
+  screenWakeLock: new DependencyToken<ScreenWakeLock>('ScreenWakeLock'),
+  // The services.
+  appCycleMonitor: new DependencyToken<AppCycleMonitor>('AppCycleMonitor'),
+  productTileStatusService: new DependencyToken<ProductTileStatusService>('ProductTileStatusService'),
+  appVersionService: new DependencyToken<AppVersionService>('AppVersionService'),
+  ppgDataTracking: new DependencyToken<PPGDataTracking>('PPGDataTracking'),
+  initServices: new DependencyToken<InitServicesContract>('InitServices'),
+  deeplinkService: new DependencyToken<DeeplinkService>('DeeplinkService'),
+  pushNotificationService: new DependencyToken<PushNotificationService>('PushNotificationService'),
+  bleService: new DependencyToken<IBleService>('IBleService'),
+  a2dpService: new DependencyToken<A2dpService>('A2dpService'),
+  // The repositories that own the login state.
+  authRepository: new DependencyToken<AuthRepositoryContract>('AuthRepository'),
+  guestFeatureRepository: new DependencyToken<{
+    fetchAllFeatures(): Promise<unknown>;
+    /** Whether a guest feature is on; none when neither the backend nor the cache can tell. */
+    isGuestFeatureAvailable(name: string): Promise<boolean | undefined>;
+  }>('GuestFeatureRepository'),
+};
+
+/**
+ * The services of one session, created anew by every session restart. The session's repositories
+ * are in `RepositoryTokens`, and each feature's own entries in its folder's `providers.ts`.
+ */
+export const SessionTokens = {
+  /** The process-wide product sessions, as the session's pages reach them. */
+  productSessions: new DependencyToken<TaskManagerService | undefined>('ProductSessions'),
+  identityApi: new DependencyToken<IdentityAPI>('IdentityAPI'),
+  screenBrightnessManager: new DependencyToken<ScreenBrightnessManager>('ScreenBrightnessManager'),
+  musicController: new DependencyToken<MusicController>('MusicController'),
+  erpService: new DependencyToken<ErpService>('ErpService'),
+  bleRepositoriesProviderService: new DependencyToken<BleRepositoriesProviderService>(
+    'BleRepositoriesProviderService',
+  ),
+  /** Opens a registered platform chair from the device list. */
+  platformChairOpener: new DependencyToken<ProductOpener>('PlatformChairOpener'),
+  subappLogger: new DependencyToken<SubappLogger>('SubappLogger'),
+  /** What the session handed to the process-wide product sessions. */
+  sessionHandOver: new DependencyToken<SessionHandOver>('SessionHandOver'),
+};
