@@ -24,7 +24,7 @@ import {
   DevicesApiService,
   VersionControlApiService,
 } from '../layered/data/services/version-control-api-service';
-import { LayeredTokens } from '../layered/providers';
+import { type AuthRepositoryContract, LayeredTokens } from '../layered/providers';
 import { ProductType } from '../model/product-type';
 import { RepositoryTokens } from '../repository/providers';
 import { AppNavigator } from '../route/app-navigator';
@@ -47,12 +47,7 @@ import type { AppEventTracking } from '../services/platform/app-event-tracking';
 import { PPGDataTracking } from '../services/ppg-data-tracking/ppg-data-tracking';
 import { AppPreference } from '../services/preference/app-preference';
 import { ProductTileStatusService } from '../services/product-tile/product-tile-status-service';
-import {
-  AppTokens,
-  type AuthRepositoryContract,
-  type ProductSessions,
-  ServiceLocatorTokens,
-} from '../services/providers';
+import { AppTokens, type ProductSessions, ServiceLocatorTokens } from '../services/providers';
 import { PushNotificationService } from '../services/push-notification/push-notification-service';
 import { AppVersionService } from '../services/version-update/app-version-service';
 import { BottomControlBarService } from '../ui/widgets/bottom-control-bar/service/bottom-control-bar-service';
@@ -243,7 +238,7 @@ function repositoryDependencies(platformServices: PlatformServices): Provider[] 
   return [
     // Not lazy: the forced-logout hook must be in place before any request can demand a new login.
     factoryProvider(
-      AppTokens.authRepository,
+      LayeredTokens.authRepository,
       (reader) => {
         const repository = authRepository(reader);
         const hook: ForceLogoutHandler = (options) => repository.logout(options);
@@ -260,7 +255,7 @@ function repositoryDependencies(platformServices: PlatformServices): Provider[] 
         },
       },
     ),
-    factoryProvider(AppTokens.guestFeatureRepository, (reader) =>
+    factoryProvider(LayeredTokens.guestFeatureRepository, (reader) =>
       Object.assign(
         new LateDependency('GuestFeatureRepository', {
           versionControlApiService: reader.get(LayeredTokens.versionControlApiService),

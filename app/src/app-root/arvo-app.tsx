@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ArvoTokens } from '../arvo-subapp/providers';
 import { useMaybeAppLocalizations } from '../l10n/app-localizations-provider';
 import { LocaleInfo } from '../l10n/locale-info';
+import { LayeredTokens } from '../layered/providers';
 import { RepositoryTokens } from '../repository/providers';
 import { AppNavigator } from '../route/app-navigator';
 import { AppRoute } from '../route/app-route';
@@ -111,8 +112,8 @@ function SessionBottomControlBar({ children }: { children: ReactNode }) {
 function SessionApp({ router }: { router: AppRouter }) {
   const eventTracking = useDependency(AppTokens.eventTrackingRepository);
   const appCycleMonitor = useDependency(AppTokens.appCycleMonitor);
-  const guestFeatures = useOptionalDependency(AppTokens.guestFeatureRepository);
-  const authRepository = useOptionalDependency(AppTokens.authRepository);
+  const guestFeatures = useOptionalDependency(LayeredTokens.guestFeatureRepository);
+  const authRepository = useOptionalDependency(LayeredTokens.authRepository);
   const session = useDependencyReader();
   // Read for its changes: the catalogue changes with the app locale, which analytics events carry.
   useMaybeAppLocalizations();
@@ -220,7 +221,7 @@ export function ArvoApp({ sessionProviders, router, resetServices = resetProduct
           preference.setShowSessionExpired(options.sessionExpired).catch((error: unknown) => {
             logger.error('The session-expired notice could not be stored', error);
           });
-          app.maybe(AppTokens.authRepository)?.resetSessionState();
+          app.maybe(LayeredTokens.authRepository)?.resetSessionState();
           if (options.shouldResetServices) await resetServices();
           if (options.shouldBindPushNotificationUser && inTree) {
             app

@@ -1,5 +1,6 @@
 import { Completer, DependencyContainer, type DependencyToken } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
+import { LayeredTokens } from '../layered/providers';
 import { RepositoryTokens } from '../repository/providers';
 import { AppTokens } from '../services/providers';
 import { SleepTokens } from '../ui/well-being/providers';
@@ -38,7 +39,7 @@ function session(signedIn = true) {
   provide(AppTokens.backendService, { identity });
   provide(RepositoryTokens.userRepository, { init: loaders.user.init });
   provide(RepositoryTokens.featureRepository, { init: loaders.feature.init });
-  provide(AppTokens.guestFeatureRepository, { fetchAllFeatures: loaders.guest.init });
+  provide(LayeredTokens.guestFeatureRepository, { fetchAllFeatures: loaders.guest.init });
   provide(RepositoryTokens.bloodPressureRepository, loaders.bloodPressure);
   provide(RepositoryTokens.weightRepository, loaders.weight);
   provide(RepositoryTokens.tensionRepository, loaders.tension);

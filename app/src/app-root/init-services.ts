@@ -1,4 +1,5 @@
 import { type DependencyReader, type DependencyToken, waitAll } from '@kelvra/core';
+import { LayeredTokens } from '../layered/providers';
 import type { InitServicesContract, InitState } from '../model/init-state';
 import { RepositoryTokens } from '../repository/providers';
 import { AppTokens } from '../services/providers';
@@ -52,7 +53,7 @@ export class InitServices implements InitServicesContract {
           this.logger.warning('No session data loader is provided', { name: token.name });
         return loader;
       };
-      const guestFeatureRepository = optional(AppTokens.guestFeatureRepository);
+      const guestFeatureRepository = optional(LayeredTokens.guestFeatureRepository);
       const measurementRepositories = [
         optional(RepositoryTokens.bloodPressureRepository),
         optional(RepositoryTokens.weightRepository),

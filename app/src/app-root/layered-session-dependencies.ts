@@ -107,7 +107,7 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
       LayeredTokens.appUserRepository,
       late('AppUserRepository', {
         userApiService: LayeredTokens.userApiService,
-        authRepository: AppTokens.authRepository,
+        authRepository: LayeredTokens.authRepository,
         userRepository: RepositoryTokens.userRepository,
       }),
       disposeLate,
@@ -116,14 +116,14 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
       LayeredTokens.membershipRepository,
       late('MembershipRepository', {
         userApiService: LayeredTokens.userApiService,
-        authRepository: AppTokens.authRepository,
+        authRepository: LayeredTokens.authRepository,
       }),
     ),
     factoryProvider(
       LayeredTokens.couponRepository,
       late('CouponRepository', {
         userApiService: LayeredTokens.userApiService,
-        authRepository: AppTokens.authRepository,
+        authRepository: LayeredTokens.authRepository,
       }),
     ),
     factoryProvider(LayeredTokens.softwareVersionRepository, late('SoftwareVersionRepository')),
@@ -132,7 +132,7 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
       late('WhitelistRepository', {
         sharedPreferencesService: LayeredTokens.sharedPreferencesService,
         ssotApiService: LayeredTokens.ssotApiService,
-        authRepository: AppTokens.authRepository,
+        authRepository: LayeredTokens.authRepository,
         appUserRepository: LayeredTokens.appUserRepository,
       }),
       disposeLate,
@@ -141,7 +141,7 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
       LayeredTokens.appFeatureRepository,
       late('AppFeatureRepository', {
         sharedPreferencesService: LayeredTokens.sharedPreferencesService,
-        guestFeatureRepository: AppTokens.guestFeatureRepository,
+        guestFeatureRepository: LayeredTokens.guestFeatureRepository,
         whitelistRepository: LayeredTokens.whitelistRepository,
         featureRepository: RepositoryTokens.featureRepository,
       }),
@@ -152,7 +152,7 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
       (reader): MarketingNotifications =>
         Object.assign(
           new LateDependency('RidOdirNotificationRepository', {
-            authRepository: reader.get(AppTokens.authRepository),
+            authRepository: reader.get(LayeredTokens.authRepository),
             ridOdirApiService: reader.get(LayeredTokens.ridOdirApiService),
             sharedPreferencesService: reader.get(LayeredTokens.sharedPreferencesService),
             tencentPush: reader.get(AppTokens.pushNotificationService).getProvider('tencent'),
@@ -167,7 +167,7 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
         Object.assign(
           new LateDependency('RegionRepository', {
             sharedPreferencesService: reader.get(LayeredTokens.sharedPreferencesService),
-            authRepository: reader.get(AppTokens.authRepository),
+            authRepository: reader.get(LayeredTokens.authRepository),
           }),
           { onRegionChanged: () => onRegionChanged(reader) },
         ),
@@ -177,7 +177,7 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
       late('StoreRepository', {
         sharedPreferencesService: LayeredTokens.sharedPreferencesService,
         versionControlApiService: LayeredTokens.versionControlApiService,
-        authRepository: AppTokens.authRepository,
+        authRepository: LayeredTokens.authRepository,
       }),
       disposeLate,
     ),
@@ -189,7 +189,7 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
       LayeredTokens.userPreferenceRepository,
       late('UserPreferenceRepository', {
         userPreferenceApiService: LayeredTokens.userPreferenceApiService,
-        authRepository: AppTokens.authRepository,
+        authRepository: LayeredTokens.authRepository,
       }),
     ),
     factoryProvider(
@@ -201,7 +201,7 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
       (reader): ProductNotifications =>
         Object.assign(
           late('ProductNotificationRepository', {
-            authRepository: AppTokens.authRepository,
+            authRepository: LayeredTokens.authRepository,
             notificationApiService: LayeredTokens.notificationApiService,
             pushNotificationService: AppTokens.pushNotificationService,
           })(reader),
@@ -273,7 +273,7 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
       LayeredTokens.engagementRepository,
       late('EngagementRepository', {
         devicesApiService: LayeredTokens.devicesApiService,
-        authRepository: AppTokens.authRepository,
+        authRepository: LayeredTokens.authRepository,
         regionRepository: LayeredTokens.regionRepository,
       }),
       disposeLate,
@@ -286,14 +286,14 @@ function domainUseCaseDependencies(): Provider[] {
     factoryProvider(
       LayeredTokens.processSsoAuthUseCase,
       late('ProcessSsoAuthUseCase', {
-        authRepository: AppTokens.authRepository,
+        authRepository: LayeredTokens.authRepository,
         weChatAuthRepository: LayeredTokens.weChatAuthRepository,
       }),
     ),
     factoryProvider(
       LayeredTokens.isArvoIDUserInSessionUseCase,
       late('IsArvoIDUserInSessionUseCase', {
-        authRepository: AppTokens.authRepository,
+        authRepository: LayeredTokens.authRepository,
         appFeatureRepository: LayeredTokens.appFeatureRepository,
       }),
     ),
@@ -301,19 +301,19 @@ function domainUseCaseDependencies(): Provider[] {
       LayeredTokens.observeIsArvoIDUserInSessionUseCase,
       late('ObserveIsArvoIDUserInSessionUseCase', {
         isArvoIDUserInSession: LayeredTokens.isArvoIDUserInSessionUseCase,
-        authRepository: AppTokens.authRepository,
+        authRepository: LayeredTokens.authRepository,
         appFeatureRepository: LayeredTokens.appFeatureRepository,
-        guestFeatureRepository: AppTokens.guestFeatureRepository,
+        guestFeatureRepository: LayeredTokens.guestFeatureRepository,
         regionRepository: LayeredTokens.regionRepository,
       }),
     ),
     factoryProvider(
       LayeredTokens.nextArvoIDSetupStepUseCase,
       late('NextArvoIDSetupStepUseCase', {
-        authRepository: AppTokens.authRepository,
+        authRepository: LayeredTokens.authRepository,
         appUserRepository: LayeredTokens.appUserRepository,
         regionRepository: LayeredTokens.regionRepository,
-        guestFeatureRepository: AppTokens.guestFeatureRepository,
+        guestFeatureRepository: LayeredTokens.guestFeatureRepository,
         appFeatureRepository: LayeredTokens.appFeatureRepository,
       }),
     ),

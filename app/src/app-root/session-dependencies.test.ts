@@ -220,7 +220,7 @@ describe('the dependency lists', () => {
       second.get(LayeredTokens.fileDownloadRepository).builtFrom.connectivity,
     );
     for (const token of <DependencyToken<unknown>[]>[
-      AppTokens.authRepository,
+      LayeredTokens.authRepository,
       AppTokens.pushNotificationService,
       AppTokens.appCycleMonitor,
     ]) {

@@ -621,7 +621,7 @@ function mainShellEntry(): Provider {
 function accountPagesEntry(): Provider {
   return factoryProvider(AccountTokens.pages, (reader) => {
     const backend = reader.get(AppTokens.backendService);
-    const auth = reader.get(AppTokens.authRepository);
+    const auth = reader.get(LayeredTokens.authRepository);
     const tokenStorage = reader.get(AppTokens.tokenStorage);
     return {
       preference: reader.get(AppTokens.appPreference),
@@ -641,7 +641,7 @@ function accountPagesEntry(): Provider {
           }
         },
       },
-      guestFeatures: reader.get(AppTokens.guestFeatureRepository),
+      guestFeatures: reader.get(LayeredTokens.guestFeatureRepository),
       weChat: {
         repository: reader.get(LayeredTokens.weChatAuthRepository),
         webApi: new HttpWeChatWebApi(() => EnvironmentConfig.weChatSettings),

@@ -1,5 +1,6 @@
 import type { BleLifecycleLogger, BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
 import { DependencyToken, type LateDependency } from '@kelvra/core';
+import type { ForceLogoutOptions } from '../services/backend/forced-logout';
 import type { FeedbackRepository } from './data/repositories/feedback-repository';
 import type { WeChatAuthRepository, WeChatAuthService } from './data/repositories/wechat-auth-repository';
 import type { ApiLogService } from './data/services/api-log-service';
@@ -16,6 +17,17 @@ import type {
   DevicesApiService,
   VersionControlApiService,
 } from './data/services/version-control-api-service';
+
+/** What the app reads of the authentication repository. */
+export interface AuthRepositoryContract {
+  resetSessionState(): void;
+  /** The setup chain of the next session asks for a primary e-mail address, until the session resets. */
+  markPrimaryEmailRequiredInSession(): void;
+  readonly primaryEmailRequiredInSession: boolean;
+  isAuthenticated(): Promise<boolean>;
+  logout(options: ForceLogoutOptions): Promise<void>;
+  dispose(): void;
+}
 
 /** The marketing events the app records (the shell's store tab among them). */
 export interface MarketingEvents {
@@ -56,6 +68,13 @@ export const LayeredTokens = {
   userApiService: new DependencyToken<UserApiService>('UserApiService'),
   versionControlApiService: new DependencyToken<VersionControlApiService>('VersionControlApiService'),
   devicesApiService: new DependencyToken<DevicesApiService>('DevicesApiService'),
+  // The repositories that own the login state.
+  authRepository: new DependencyToken<AuthRepositoryContract>('AuthRepository'),
+  guestFeatureRepository: new DependencyToken<{
+    fetchAllFeatures(): Promise<unknown>;
+    /** Whether a guest feature is on; none when neither the backend nor the cache can tell. */
+    isGuestFeatureAvailable(name: string): Promise<boolean | undefined>;
+  }>('GuestFeatureRepository'),
   /** Makes the repository of one WeChat sign-in, which its owner disposes. */
   weChatAuthRepository: new DependencyToken<() => WeChatAuthRepository>('WeChatAuthRepository'),
   // One session's.

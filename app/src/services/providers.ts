@@ -5,7 +5,6 @@ import type { InitServicesContract } from '../model/init-state';
 import type { ScreenBrightnessManager } from '../utils/screen-brightness-manager';
 import type { AssetManager } from './asset-manager/asset-manager';
 import type { BackendService } from './backend/backend-service';
-import type { ForceLogoutOptions } from './backend/forced-logout';
 import type { IdentityAPI } from './backend/identity-api';
 import type { TokenStorage } from './backend/token-storage';
 import type {
@@ -71,21 +70,10 @@ export const ServiceLocatorTokens = {
   sharingService: new DependencyToken<SharingService>('SharingService'),
 };
 
-/** What the app reads of the authentication repository. */
-export interface AuthRepositoryContract {
-  resetSessionState(): void;
-  /** The setup chain of the next session asks for a primary e-mail address, until the session resets. */
-  markPrimaryEmailRequiredInSession(): void;
-  readonly primaryEmailRequiredInSession: boolean;
-  isAuthenticated(): Promise<boolean>;
-  logout(options: ForceLogoutOptions): Promise<void>;
-  dispose(): void;
-}
-
 /**
  * The app-wide services, created at start-up or on first read and kept across sessions. The app-wide
- * entries of the newer data layer are in `LayeredTokens`, those of the floating and control bars in
- * `WidgetTokens`.
+ * entries of the newer data layer (the login state among them) are in `LayeredTokens`, those of the
+ * floating and control bars in `WidgetTokens`.
  */
 export const AppTokens = {
   backendService: new DependencyToken<BackendService>('BackendService'),
@@ -109,13 +97,6 @@ export const AppTokens = {
   pushNotificationService: new DependencyToken<PushNotificationService>('PushNotificationService'),
   bleService: new DependencyToken<IBleService>('IBleService'),
   a2dpService: new DependencyToken<A2dpService>('A2dpService'),
-  // The repositories that own the login state.
-  authRepository: new DependencyToken<AuthRepositoryContract>('AuthRepository'),
-  guestFeatureRepository: new DependencyToken<{
-    fetchAllFeatures(): Promise<unknown>;
-    /** Whether a guest feature is on; none when neither the backend nor the cache can tell. */
-    isGuestFeatureAvailable(name: string): Promise<boolean | undefined>;
-  }>('GuestFeatureRepository'),
 };
 
 /**
