@@ -8,7 +8,16 @@ export function NotBuiltPage({ name }: { name: string }) {
   );
 }
 
+const notBuiltBuilders = new WeakSet<object>();
+
 /** A builder that shows the not-built page for the route name. */
 export function notBuilt(name: string) {
-  return () => <NotBuiltPage name={name} />;
+  const builder = () => <NotBuiltPage name={name} />;
+  notBuiltBuilders.add(builder);
+  return builder;
+}
+
+/** Whether a page builder only stands in for a screen still to come (made by `notBuilt`). */
+export function isNotBuiltBuilder(builder: object): boolean {
+  return notBuiltBuilders.has(builder);
 }

@@ -1,4 +1,5 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
+import type { ViewModel } from '@kelvra/core';
 import type { RppgMeasurement } from '../../model/rppg-measurement';
 import type { TensionMeasurement } from '../../model/tension-measurement';
 import type { SubAppTask } from '../../services/task-manager/sub-app-task';
@@ -152,5 +153,43 @@ export class Tinkra2PairingRouteArgs<Task extends SubAppTask = SubAppTask> {
   constructor(
     readonly combo: UserCorvanaCombo,
     readonly task: Task,
+  ) {}
+}
+
+export { RppgMeasurementRouteArgs } from '../../route/route-args/app-route-args';
+export { SleepScoreArgs } from '../../route/route-args/health-route-args';
+export { SpecialtyProgramListRouteArgs } from '../ui/specialty-program-list-route-args';
+
+/**
+ * The simple-mode settings of a running auto program: the region models of its ongoing page, handed
+ * over so that the settings page changes the same running massage. `Model` is the region model type.
+ */
+export class SimpleModeMassageAdjustmentRouteArgs<Model extends ViewModel = ViewModel> {
+  constructor(
+    readonly arms: Model,
+    readonly backAndShoulder: Model,
+    readonly buttAndThighs: Model,
+    readonly calfAndFoot: Model,
+    readonly backWarmAir: Model,
+    readonly footWarmAir: Model,
+  ) {}
+}
+
+/** The simple-mode settings of a running manual massage: its ongoing model, then its region models. */
+export class SimpleModeManualMassageAdjustmentRouteArgs<
+  Ongoing extends ViewModel = ViewModel,
+  Model extends ViewModel = ViewModel,
+> {
+  constructor(
+    readonly manualMassageOngoingViewModel: Ongoing,
+    readonly neckAndShoulder: Model,
+    readonly backrest: Model,
+    readonly buttAndThigh: Model,
+    readonly upperArm: Model,
+    readonly lowerArm: Model,
+    readonly calf: Model,
+    readonly foot: Model,
+    readonly backWarmAir: Model,
+    readonly footWarmAir: Model,
   ) {}
 }

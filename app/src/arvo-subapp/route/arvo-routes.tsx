@@ -1,11 +1,13 @@
-import type { ReactNode } from 'react';
 import { AppRoute } from '../../route/app-route';
 import { AppRouteBuilder } from '../../route/app-route-builder';
 import { ProductRouteRegistry } from '../../route/modules/product-route-registry';
-import { withArgs } from '../../route/modules/route-pages';
-import { NotBuiltPage } from '../../route/not-built-page';
-import type { PageBuilder, RouteEntry } from '../../route/route-entry';
+import { placeholderWithArgs, withArgs, withChecked } from '../../route/modules/route-pages';
+import { NotBuiltPage, notBuilt } from '../../route/not-built-page';
+import { notificationInboxRoutes } from '../../route/notification-route-builder';
+import type { ArgsClass } from '../../route/route-args/require-route-args';
+import type { PageBuilder, Redirect, RouteEntry } from '../../route/route-entry';
 import { SupportPage } from '../../subapp/shared/support/platform/support-page';
+import { ArvoDashboardPage } from '../dashboard/arvo-dashboard-page';
 import { ArvoDeveloperMenuPage } from '../features/setting/developer-menu/arvo-developer-menu-page';
 import {
   ArvoFirmwareDetailPage,
@@ -17,94 +19,447 @@ import { SettingPage } from '../features/setting/setting-page';
 import { SmartShoulderPositionSettingPage } from '../features/setting/smart-shoulder-position/smart-shoulder-position-setting-page';
 import { TechInfoPage } from '../features/setting/tech-info/tech-info-page';
 import {
+  AcupointRouteArgs,
+  AiHealthAnalysisRouteArgs,
+  AiProgramPreparationRouteArgs,
+  ArvoPpgResultRouteArgs,
+  CampaignRouteArgs,
+  CustomizedMassageDetailRouteArgs,
+  CustomizedMassageEditRouteArgs,
   FirmwareDetailRouteArgs,
   FirmwareUpgradeRouteArgs,
+  MassageDetailRouteArgs,
+  MassagePreparationRouteArgs,
+  RppgMeasurementRouteArgs,
+  RppgResultRouteArgs,
   SettingEditNameRouteArgs,
+  SimpleModeManualMassageAdjustmentRouteArgs,
+  SimpleModeMassageAdjustmentRouteArgs,
+  SleepScoreArgs,
   SupportRouteArgs,
 } from '../route-args/arvo-route-args';
-import { ArvoSubAppShell } from '../subapp/arvo-sub-app';
+import { arvoShellRoute } from './arvo-route-shell';
+import { overlayRoutes } from './overlay-routes';
 
-/** A page of the chair, inside the shell that hands it the running task. */
-function inShell(build: PageBuilder): PageBuilder {
-  return (page) => <ArvoSubAppShell extra={page.extra}>{build(page)}</ArvoSubAppShell>;
+const arvo = () => AppRoute.devices.arvoSubApp;
+const simpleDashboard = () => arvo().simpleModeDashboard;
+
+/** A page whose screen comes with a later feature: it names the screen, whatever the extra. */
+const later = (pageName: string): PageBuilder => notBuilt(pageName);
+
+/** A later screen that needs its argument object: opened without it, the missing-argument notice. */
+function laterWith<T>(pageName: string, type: ArgsClass<T>, typeName: string): PageBuilder {
+  return placeholderWithArgs(pageName, type, typeName);
 }
 
-function shellPage(content: () => ReactNode): PageBuilder {
-  return inShell(() => content());
+/** The shoulder adjustment of a running massage, told which route its advanced-settings link opens. */
+function shoulderAdjustmentPage(advancedSettingsRoute: string): PageBuilder {
+  return () => (
+    <div data-advanced-settings-route={advancedSettingsRoute}>
+      <NotBuiltPage name="ShoulderAdjustmentPage" />
+    </div>
+  );
 }
 
-function notBuiltInShell(name: string): PageBuilder {
-  return inShell(() => <NotBuiltPage name={name} />);
+function isProgramDetailArgs(extra: unknown): extra is MassageDetailRouteArgs | MassagePreparationRouteArgs {
+  return extra instanceof MassageDetailRouteArgs || extra instanceof MassagePreparationRouteArgs;
 }
 
-function settingsRoutes(prefix: string): RouteEntry[] {
-  const settings = AppRoute.devices.arvoSubApp.settings;
-  const firmwareList = settings.firmwareListRoute;
-  const firmware = new AppRouteBuilder(prefix + 'FirmwareList')
-    .add(
-      firmwareList.firmwareDetailRoute.cleanPath,
-      inShell(
-        withArgs(FirmwareDetailRouteArgs, 'FirmwareDetailRouteArgs', (args) => (
-          <ArvoFirmwareDetailPage args={args} />
-        )),
+// The redirects that turn a simple-mode page opened without its argument into a page that needs none.
+
+const simpleAutoAdjustmentRedirect: Redirect = (state) =>
+  state.extra instanceof SimpleModeMassageAdjustmentRouteArgs
+    ? null
+    : simpleDashboard().autoMassageOnGoing.location;
+
+const simpleManualAdjustmentRedirect: Redirect = (state) =>
+  state.extra instanceof SimpleModeManualMassageAdjustmentRouteArgs &&
+  !state.extra.manualMassageOngoingViewModel.disposed
+    ? null
+    : simpleDashboard().manualMassageOnGoing.location;
+
+const simplePreparationRedirect: Redirect = (state) =>
+  state.extra instanceof MassagePreparationRouteArgs
+    ? null
+    : simpleDashboard().simpleModeFullBodyMassage.location;
+
+const simpleProgramDetailRedirect: Redirect = (state) =>
+  isProgramDetailArgs(state.extra) ? null : simpleDashboard().simpleModeFullBodyMassage.location;
+
+interface AddRouteOptions {
+  readonly redirect?: Redirect;
+  readonly subRoutes?: readonly RouteEntry[];
+}
+
+/**
+ * The platform's route builder: every entry is named after the node it hangs under, so the names equal
+ * the route nodes' names. Each build operation appends and returns the builder; a group with children
+ * builds them on a fresh builder named after the group's own entry, so every builder knows whether it
+ * lies below the simple-mode dashboard.
+ */
+export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
+  /** Appends a route at the path, named by the prefix and the capitalised path. */
+  addRoute(builder: PageBuilder, path: string, { redirect, subRoutes = [] }: AddRouteOptions = {}): this {
+    this.routes.push({
+      kind: 'page',
+      path,
+      name: this.buildName(path),
+      builder,
+      routes: subRoutes,
+      observers: [],
+      pageKind: 'default',
+      nested: null,
+      ...(redirect ? { redirect } : {}),
+    });
+    return this;
+  }
+
+  /** Whether the builder's routes lie below the simple-mode dashboard. */
+  get isSimpleRoute(): boolean {
+    return this.prefix.startsWith(simpleDashboard().name);
+  }
+
+  /** A builder for the children of the route at `path` of this builder. */
+  private below(path: string): ArvoSubAppRouteBuilder {
+    return new ArvoSubAppRouteBuilder(this.buildName(path));
+  }
+
+  private withChildren(
+    builder: PageBuilder,
+    path: string,
+    children: (below: ArvoSubAppRouteBuilder) => ArvoSubAppRouteBuilder,
+    redirect?: Redirect,
+  ): this {
+    return this.addRoute(builder, path, { redirect, subRoutes: children(this.below(path)).routes });
+  }
+
+  // The top three.
+
+  buildDashboardRoute(): this {
+    return this.withChildren(
+      () => <ArvoDashboardPage />,
+      'dashboard',
+      (dashboard) =>
+        dashboard
+          .buildA2dpPairingRoute()
+          .buildAutoReconnectRoute()
+          .buildChairAdjustmentRoute()
+          .buildAiHealthAnalysisRoute()
+          .addRoute(later('AiProgramOnboardingView'), 'aiProgramOnboarding')
+          .addRoute(later('SimpleModeIntroPage'), 'simpleModeIntro')
+          .addRoute(laterWith('ArvoCampaignPage', CampaignRouteArgs, 'CampaignRouteArgs'), 'campaign')
+          .addRoute(
+            laterWith(
+              'AiProgramPreparationPage',
+              AiProgramPreparationRouteArgs,
+              'AiProgramPreparationRouteArgs',
+            ),
+            'aiProgramPreparation',
+          )
+          .addRoute(
+            laterWith('ArvoPpgResultPage', ArvoPpgResultRouteArgs, 'ArvoPpgResultRouteArgs'),
+            'ppgResult',
+          )
+          .buildRppgRoutes()
+          .addRoute(later('RppgTrendingPage'), 'rppgTrending')
+          .addRoute(later('SleepIntroductionPage'), 'sleepScoreIntro')
+          .addRoute(later('SleepIntegrationPage'), 'SleepScoreIntegration')
+          .addRoute(
+            laterWith('ArvoSleepScoreDetailPage', SleepScoreArgs, 'SleepScoreArgs'),
+            'sleepScoreDetail',
+          )
+          .withChildren(later('SpecialtyProgramListPage'), 'specialtyProgramList', (list) =>
+            list.buildMassageProgramDetailRoute(),
+          )
+          .buildCustomizedMassageProgramListRoute()
+          .buildMassageOnGoingRoute()
+          .buildMassageProgramDetailRoute()
+          .withChildren(later('FullBodyMassageListPage'), 'fullBodyMassageList', (list) =>
+            list.buildMassageProgramDetailRoute(),
+          )
+          .addRoute(later('ManualBodyPartSelectionPage'), 'manualBodyPartSelection')
+          .addRoute(later('ManualMassagePreparationPage'), 'manualMassagePreparation')
+          .buildManualMassageOnGoingRoute()
+          .buildMusicListRoute()
+          .buildMusicDetailRoute()
+          .buildAmbienceRoute()
+          .addAll(notificationInboxRoutes(dashboard.prefix)),
+    );
+  }
+
+  buildSimpleModeDashboardRoute(): this {
+    return this.withChildren(later('SimpleModeDashboardPage'), 'simpleModeDashboard', (dashboard) =>
+      dashboard
+        .buildSimpleModeProgramDestinationRoutes()
+        .withChildren(later('ManualBodyPartSelectionPage'), 'simpleModeManualProgram', (manual) =>
+          manual.addRoute(later('ManualMassagePreparationPage'), 'manualMassagePreparation'),
+        )
+        .addRoute(later('ChairAdjustmentPage'), 'simpleModeChairAdjustment')
+        .buildRppgRoutes({ isSimpleMode: true })
+        .buildAiHealthAnalysisRoute({ isSimpleMode: true })
+        .buildMassageProgramDetailRoute()
+        .buildMassageOnGoingRoute()
+        .buildManualMassageOnGoingRoute()
+        .buildMusicListRoute()
+        .buildMusicDetailRoute()
+        .buildA2dpPairingRoute()
+        .buildAutoReconnectRoute()
+        .buildAmbienceRoute()
+        .buildChairAdjustmentRoute(),
+    );
+  }
+
+  buildSettingsRoute(): this {
+    return this.withChildren(
+      () => <SettingPage />,
+      'settings',
+      (settings) =>
+        settings
+          .addRoute(
+            withArgs(SettingEditNameRouteArgs, 'SettingEditNameRouteArgs', (args) => (
+              <SettingEditNamePage args={args} />
+            )),
+            'settingEditName',
+          )
+          .addRoute(later('ModeSettingPage'), 'modeSetting')
+          .addRoute(() => <SmartShoulderPositionSettingPage />, 'smartShoulderPositionSetting')
+          .withChildren(
+            () => <ArvoFirmwareUpgradeListPage />,
+            'firmwareList',
+            (firmware) =>
+              firmware
+                .addRoute(
+                  withArgs(FirmwareDetailRouteArgs, 'FirmwareDetailRouteArgs', (args) => (
+                    <ArvoFirmwareDetailPage args={args} />
+                  )),
+                  'firmwareDetail',
+                )
+                .addRoute(
+                  withArgs(FirmwareUpgradeRouteArgs, 'FirmwareUpgradeRouteArgs', (args) => (
+                    <ArvoFirmwareUpgradePage args={args as FirmwareUpgradeRouteArgs<never>} />
+                  )),
+                  'firmwareUpgrade',
+                ),
+          )
+          .addRoute(() => <TechInfoPage />, 'techInfo')
+          .addRoute(
+            withArgs(SupportRouteArgs, 'SupportRouteArgs', (args) => (
+              <SupportPage
+                termsOfServiceUrl={args.termsOfServiceUrl}
+                operationManualUrl={args.operationManualUrl}
+              />
+            )),
+            'support',
+          )
+          .addRoute(() => <ArvoDeveloperMenuPage />, 'developerMenu'),
+    );
+  }
+
+  // Pages under either dashboard.
+
+  buildA2dpPairingRoute(): this {
+    return this.addRoute(later('ArvoA2dpPairingPage'), 'a2dpPairing');
+  }
+
+  buildAutoReconnectRoute(): this {
+    return this.addRoute(later('ArvoAutoReconnectPage'), 'autoReconnect');
+  }
+
+  buildChairAdjustmentRoute(): this {
+    return this.addRoute(later('ChairAdjustmentPage'), 'chairAdjustment');
+  }
+
+  buildMusicListRoute(): this {
+    return this.addRoute(later('ArvoMusicListPage'), 'musicList');
+  }
+
+  buildMusicDetailRoute(): this {
+    return this.addRoute(later('ArvoMusicDetailPage'), 'musicDetail');
+  }
+
+  buildAiHealthAnalysisRoute(_options: { isSimpleMode?: boolean } = {}): this {
+    return this.addRoute(
+      laterWith('AiHealthAnalysisPage', AiHealthAnalysisRouteArgs, 'AiHealthAnalysisRouteArgs'),
+      'aiHealthAnalysis',
+    );
+  }
+
+  /**
+   * The camera measurement's pages; the path is read from the dashboard the builder stands under,
+   * which is the same one segment either way.
+   */
+  buildRppgRoutes(_options: { isSimpleMode?: boolean } = {}): this {
+    return this.addRoute(later('RppgTutorialPage'), 'rppgTutorial')
+      .addRoute(later('ArvoRppgPreparationPage'), 'rppgPreparation')
+      .addRoute(later('RppgWarmupPage'), 'rppgWarmup')
+      .addRoute(
+        laterWith('RppgMeasurementPage', RppgMeasurementRouteArgs, 'RppgMeasurementRouteArgs'),
+        'rppgMeasurement',
+      )
+      .addRoute(later('RppgScanTroubleshootingPage'), 'rppgScanTroubleshooting')
+      .addRoute(laterWith('RppgResultPage', RppgResultRouteArgs, 'RppgResultRouteArgs'), 'rppgResult');
+  }
+
+  buildAmbienceRoute(): this {
+    return this.withChildren(later('AmbiencePage'), 'ambience', (ambience) =>
+      ambience.buildMoodLightSelectionRoute(),
+    );
+  }
+
+  buildMoodLightSelectionRoute(): this {
+    // Opened without its record, the page applies a choice at once (the ambience page's use).
+    return this.addRoute(later('MoodLightSelectionPage'), 'moodLightSelection');
+  }
+
+  /** The program detail with its mood-light choice and preparation, under both dashboards and both lists. */
+  buildMassageProgramDetailRoute(): this {
+    return this.withChildren(
+      laterWith('MassageProgramDetailPage', MassageDetailRouteArgs, 'MassageDetailRouteArgs'),
+      'massageProgramDetail',
+      (detail) => detail.buildMoodLightSelectionRoute().buildMassagePreparationRoute(),
+    );
+  }
+
+  /** Below the simple-mode dashboard, a preparation opened without its record goes to the program list. */
+  buildMassagePreparationRoute(): this {
+    return this.addRoute(
+      laterWith('MassagePreparationPage', MassagePreparationRouteArgs, 'MassagePreparationRouteArgs'),
+      'massagePreparation',
+      { redirect: this.isSimpleRoute ? simplePreparationRedirect : undefined },
+    );
+  }
+
+  buildCustomizedMassageProgramListRoute(): this {
+    return this.withChildren(later('ArvoCustomizedMassageListPage'), 'customizedMassageProgramList', (list) =>
+      list
+        .addRoute(later('ArvoCustomizedMassageCreatePage'), 'createCustomizedMassageProgram')
+        .withChildren(
+          laterWith(
+            'ArvoCustomizedMassageDetailPage',
+            CustomizedMassageDetailRouteArgs,
+            'CustomizedMassageDetailRouteArgs',
+          ),
+          'customizedMassageMassageProgramDetail',
+          (detail) =>
+            detail
+              .addRoute(
+                laterWith(
+                  'ArvoCustomizedMassageNamedPage',
+                  CustomizedMassageEditRouteArgs,
+                  'CustomizedMassageEditRouteArgs',
+                ),
+                'editCustomizedProgramName',
+              )
+              .addRoute(later('ArvoCustomizedMassageCreatePage'), 'editCustomizedMassageProgram'),
+        ),
+    );
+  }
+
+  /** The running auto program: its page is chosen by where the route sits, not by the current mode. */
+  buildMassageOnGoingRoute(): this {
+    const simple = this.isSimpleRoute;
+    return this.withChildren(
+      later(simple ? 'SimpleModeAutoMassageOngoingPage' : 'ArvoAutoMassageOngoingPage'),
+      'massageOnGoing',
+      (ongoing) => {
+        ongoing
+          .buildChairAdjustmentRoute()
+          .addRoute(laterWith('AcupointPage', AcupointRouteArgs, 'AcupointRouteArgs'), 'acupoints')
+          .addRoute(
+            shoulderAdjustmentPage(arvo().settings.smartShoulderPositionSetting.name),
+            'shoulderAdjustment',
+          )
+          .addRoute(later('LumbarAdjustmentPage'), 'lumbarAdjustment');
+        if (ongoing.isSimpleRoute) ongoing.buildSimpleModeOngoingSettingRoutes();
+        return ongoing.buildAmbienceRoute().buildMusicListRoute();
+      },
+    );
+  }
+
+  /** The running manual massage; under the standard dashboard it has no pages below it. */
+  buildManualMassageOnGoingRoute(): this {
+    if (!this.isSimpleRoute) return this.addRoute(later('ManualMassageOngoingPage'), 'manualMassageOnGoing');
+    return this.withChildren(later('SimpleModeManualMassageOngoingPage'), 'manualMassageOnGoing', (ongoing) =>
+      ongoing.buildSimpleManualOngoingSettingRoutes(),
+    );
+  }
+
+  buildSimpleModeOngoingSettingRoutes(): this {
+    return this.addRoute(
+      laterWith(
+        'SimpleModeMassageAdjustmentPage',
+        SimpleModeMassageAdjustmentRouteArgs,
+        'SimpleModeMassageAdjustmentRouteArgs',
       ),
+      'massageAdjustment',
+      { redirect: simpleAutoAdjustmentRedirect },
     )
-    .add(
-      firmwareList.firmwareUpgradeRoute.cleanPath,
-      inShell(
-        withArgs(FirmwareUpgradeRouteArgs, 'FirmwareUpgradeRouteArgs', (args) => (
-          <ArvoFirmwareUpgradePage args={args as FirmwareUpgradeRouteArgs<never>} />
-        )),
+      .buildSimpleShoulderAdvancedSettingsRoute()
+      .addRoute(later('ChairAdjustmentPage'), 'chairSettings');
+  }
+
+  buildSimpleManualOngoingSettingRoutes(): this {
+    return this.addRoute(
+      laterWith(
+        'SimpleModeManualMassageAdjustmentPage',
+        SimpleModeManualMassageAdjustmentRouteArgs,
+        'SimpleModeManualMassageAdjustmentRouteArgs',
       ),
-    ).routes;
-  return new AppRouteBuilder(prefix)
-    .add(
-      settings.settingEditName.cleanPath,
-      inShell(
-        withArgs(SettingEditNameRouteArgs, 'SettingEditNameRouteArgs', (args) => (
-          <SettingEditNamePage args={args} />
-        )),
-      ),
+      'massageAdjustment',
+      { redirect: simpleManualAdjustmentRedirect },
     )
-    .add(settings.modeSetting.cleanPath, notBuiltInShell('ModeSettingPage'))
-    .add(
-      settings.smartShoulderPositionSetting.cleanPath,
-      shellPage(() => <SmartShoulderPositionSettingPage />),
-    )
-    .add(
-      firmwareList.cleanPath,
-      shellPage(() => <ArvoFirmwareUpgradeListPage />),
-      firmware,
-    )
-    .add(
-      settings.techInfoRoute.cleanPath,
-      shellPage(() => <TechInfoPage />),
-    )
-    .add(
-      settings.supportRoute.cleanPath,
-      inShell(
-        withArgs(SupportRouteArgs, 'SupportRouteArgs', (args) => (
-          <SupportPage
-            termsOfServiceUrl={args.termsOfServiceUrl}
-            operationManualUrl={args.operationManualUrl}
-          />
-        )),
-      ),
-    )
-    .add(
-      settings.developerMenuRoute.cleanPath,
-      shellPage(() => <ArvoDeveloperMenuPage />),
-    ).routes;
+      .buildSimpleShoulderAdvancedSettingsRoute()
+      .addRoute(later('ChairAdjustmentPage'), 'chairSettings');
+  }
+
+  /** In simple mode the advanced shoulder settings open inside the running massage's own stack. */
+  buildSimpleShoulderAdvancedSettingsRoute(): this {
+    const smartShoulder = this.below('shoulderPosition').buildName('smartShoulderPositionSetting');
+    return this.withChildren(shoulderAdjustmentPage(smartShoulder), 'shoulderPosition', (position) =>
+      position.addRoute(() => <SmartShoulderPositionSettingPage />, 'smartShoulderPositionSetting'),
+    );
+  }
+
+  buildSimpleModeProgramDestinationRoutes(): this {
+    return this.withChildren(later('SimpleModeMassageProgramListPage'), 'simpleModeFullBodyMassage', (list) =>
+      list.buildSimpleModeMassageProgramDetailRoute(),
+    );
+  }
+
+  /** A program detail opened with any other extra is turned away by its redirect, else by its page. */
+  buildSimpleModeMassageProgramDetailRoute(): this {
+    return this.withChildren(
+      withChecked(isProgramDetailArgs, 'MassageDetailRouteArgs', () => (
+        <NotBuiltPage name="SimpleModeMassageProgramDetailPage" />
+      )),
+      'simpleModeMassageProgramDetail',
+      (detail) => detail.buildMassagePreparationRoute(),
+      simpleProgramDetailRedirect,
+    );
+  }
 }
 
-/** The chair's settings and the pages below them, under devices / arvoSubApp. */
-export function arvoSettingsRoutes(): RouteEntry[] {
-  const arvo = AppRoute.devices.arvoSubApp;
-  return new AppRouteBuilder(arvo.name).add(
-    arvo.settings.cleanPath,
-    shellPage(() => <SettingPage />),
-    settingsRoutes(arvo.settings.name),
-  ).routes;
+let built: RouteEntry[] | null = null;
+
+/**
+ * The platform chair's one route under the devices tab: a see-through entry page, the shell that hands
+ * the running task to every page, and the standard dashboard, the simple-mode dashboard and the
+ * settings below it. Pages that features register below "devicesArvoSubApp" take the place of the
+ * stand-ins of the same name. Built once.
+ */
+export function arvoRoutes(): RouteEntry[] {
+  if (built) return built;
+  const pages = new ArvoSubAppRouteBuilder(arvo().name)
+    .buildDashboardRoute()
+    .buildSimpleModeDashboardRoute()
+    .buildSettingsRoute().routes;
+  built = [arvoShellRoute(overlayRoutes(pages, ProductRouteRegistry.routesOf(arvo().name)))];
+  return built;
 }
 
-ProductRouteRegistry.register(AppRoute.devices.arvoSubApp.name, arvoSettingsRoutes);
+/** Forgets the built tree, so that a test registering pages sees them. */
+export function resetArvoRoutesForTest(): void {
+  built = null;
+}
+
+ProductRouteRegistry.registerRoot(AppRoute.devices.arvoSubApp.name, () => arvoRoutes()[0]);

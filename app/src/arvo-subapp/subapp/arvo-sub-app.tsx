@@ -1,5 +1,5 @@
 import { DependencyContainer, type DependencyReader, type DependencyToken } from '@kelvra/core';
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { ProductType } from '../../model/product-type';
 import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
@@ -12,6 +12,9 @@ import { ArvoAlertBar } from './arvo-alert-bar';
 import type { ArvoDeveloperMenuViewModel } from './arvo-developer-menu-view-model';
 import { ArvoSubAppTokens, arvoSubAppProviders } from './arvo-sub-app-providers';
 import { ResettingChairPage } from './resetting-chair-page';
+
+/** The task of the `ArvoSubApp` the page is in; a page wrapped again finds it and adds no second scope. */
+const ArvoSubAppTaskContext = createContext<ArvoTask | null>(null);
 
 function makeScope(task: ArvoTask, parent: DependencyReader): DependencyContainer {
   return DependencyContainer.fromProviders(
@@ -103,9 +106,11 @@ export function ArvoSubApp({ task, children }: { readonly task: ArvoTask; readon
   }, [scope, task, parent]);
   useReturnToDevicesAfterPop();
   return (
-    <DependencyScope scope={scope}>
-      <ArvoSubAppLayers scope={scope}>{children}</ArvoSubAppLayers>
-    </DependencyScope>
+    <ArvoSubAppTaskContext value={task}>
+      <DependencyScope scope={scope}>
+        <ArvoSubAppLayers scope={scope}>{children}</ArvoSubAppLayers>
+      </DependencyScope>
+    </ArvoSubAppTaskContext>
   );
 }
 
@@ -116,9 +121,22 @@ export function useArvoSubAppDependency<T>(token: DependencyToken<T>): T {
 
 /**
  * A platform chair page in its shell: the running task named by the page's product type (else the
- * one on screen) wraps the page; with no running task the user goes back to the device list.
+ * one on screen) wraps the page; with no running task the user goes back to the device list. Inside
+ * the chair's route shell, which already wraps every page, it adds nothing.
  */
 export function ArvoSubAppShell({
+  extra,
+  children,
+}: {
+  readonly extra: unknown;
+  readonly children: ReactNode;
+}) {
+  const outer = useContext(ArvoSubAppTaskContext);
+  if (outer) return <>{children}</>;
+  return <StandaloneArvoSubAppShell extra={extra}>{children}</StandaloneArvoSubAppShell>;
+}
+
+function StandaloneArvoSubAppShell({
   extra,
   children,
 }: {

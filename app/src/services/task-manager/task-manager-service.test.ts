@@ -348,6 +348,13 @@ describe('TaskManagerService generic platform', () => {
     first.mounted = false;
     expect(service.arvoTask('norvik2')).toBeUndefined();
   });
+
+  it('finds a platform task by its own type when its serial number names no type code', async () => {
+    await service.startV3(parts('KV5SOL-SG-00001', 'norvik2'), { runNavigation: false });
+    const task = service.getTask('KV5SOL-SG-00001');
+    expect(service.getTaskByProductType('norvik2')).toBe(task);
+    expect(service.arvoTask('norvik2')).toBe(task);
+  });
 });
 
 describe('TaskManagerService wiring', () => {

@@ -329,7 +329,8 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
   getTaskByProductType(productType: ProductType): SubAppTask | undefined {
     const tasks = [...this.tasks.values()];
     if (productType === 'tinkra2') return tasks.find((task) => task.taskType === 'corvana');
-    return tasks.find((task) => productTypeOfKey(task.productId) === productType);
+    // A platform chair's serial number does not start with its type code; its task knows its type.
+    return tasks.find((task) => productTypeOfTask(task) === productType);
   }
 
   /** The running generic-platform task whose pages are on screen. */

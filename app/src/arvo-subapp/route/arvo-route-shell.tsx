@@ -1,0 +1,61 @@
+import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
+import { AppRoute } from '../../route/app-route';
+import { ProductShell } from '../../route/product-shell';
+import type { RouteEntry, RouterState } from '../../route/route-entry';
+import { routeEntry } from '../../route/route-entry';
+import { SubAppRouteLogger } from '../../route/sub-app-route-logger';
+import { TransparentPage } from '../../route/transparent-page';
+import { ArvoSubApp } from '../subapp/arvo-sub-app';
+import { arvoShellSessions, arvoTaskFromRouteState } from './arvo-task-from-route-state';
+
+/** The last navigation into the chair's pages: its extra names the task the shell shows. */
+let shownState: Pick<RouterState, 'extra'> | undefined;
+
+const noSubscription = () => () => undefined;
+
+/**
+ * The shell around every page of the chair: the running task the last navigation names, wrapped in
+ * `ArvoSubApp`; with none, a progress page that leaves for the device list after the frame.
+ */
+export function ArvoRouteShell({ children }: { readonly children: ReactNode }) {
+  const sessions = arvoShellSessions();
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      if (!sessions) return () => undefined;
+      sessions.addListener(listener);
+      return () => sessions.removeListener(listener);
+    },
+    [sessions],
+  );
+  useSyncExternalStore(sessions ? subscribe : noSubscription, () => arvoTaskFromRouteState(shownState));
+  return (
+    <ProductShell lookup={() => arvoTaskFromRouteState(shownState)}>
+      {(task) => <ArvoSubApp task={task}>{children}</ArvoSubApp>}
+    </ProductShell>
+  );
+}
+
+/**
+ * The chair's entry route: a see-through page without a transition, whose pages live on the shell's own
+ * navigator; every location below it goes to the device list while no platform task is shown.
+ */
+export function arvoShellRoute(pages: readonly RouteEntry[]): RouteEntry {
+  const node = AppRoute.devices.arvoSubApp;
+  return routeEntry({
+    path: node.cleanPath,
+    name: node.name,
+    builder: () => <TransparentPage />,
+    routes: pages,
+    observers: [new SubAppRouteLogger(node.name)],
+    pageKind: 'transparent',
+    nested: {
+      observers: [],
+      builder: (navigator) => <ArvoRouteShell>{navigator}</ArvoRouteShell>,
+      backRule: 'nestedFirst',
+    },
+    redirect: (state) => {
+      shownState = state;
+      return arvoTaskFromRouteState(state) ? null : AppRoute.devices.location;
+    },
+  });
+}
