@@ -1,8 +1,8 @@
 import { DependencyContainer } from '@kelvra/core';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SessionTokens } from '../../app-root/dependency-tokens';
 import type { ProductType } from '../../model/product-type';
+import { RepositoryTokens } from '../../repository/providers';
 import { AppRoute } from '../../route/app-route';
 import { AppRouter } from '../../route/app-router';
 import { ProductRouteRegistry } from '../../route/modules/product-route-registry';
@@ -18,6 +18,7 @@ import { setLogOutput } from '../../utils/logger';
 import { ArvoMediaController } from '../media/arvo-media-controller';
 import { makeMusicController, makeVideoController } from '../media/media-test-fixture';
 import { KelvraNoneMassageProgram } from '../model/kelvra-massage-program';
+import { ArvoTokens } from '../providers';
 import {
   MassageDetailRouteArgs,
   MassagePreparationRouteArgs,
@@ -281,9 +282,9 @@ describe('the platform routes while a chair runs', () => {
     const { music } = await makeMusicController();
     const { video } = makeVideoController();
     const session = new DependencyContainer('session')
-      .provideValue(SessionTokens.productRepository, { getProduct: () => undefined } as never)
-      .provideValue(SessionTokens.arvoVideoController, video)
-      .provideValue(SessionTokens.arvoMediaController, new ArvoMediaController(music, video));
+      .provideValue(RepositoryTokens.productRepository, { getProduct: () => undefined } as never)
+      .provideValue(ArvoTokens.arvoVideoController, video)
+      .provideValue(ArvoTokens.arvoMediaController, new ArvoMediaController(music, video));
     const router = routerWithChair();
     await router.idle();
     render(
