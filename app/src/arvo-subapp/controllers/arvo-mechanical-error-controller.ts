@@ -83,6 +83,11 @@ export class ArvoMechanicalErrorController extends ChangeNotifier {
     return version === undefined ? '' : String(version);
   }
 
+  /** The product whose error list is read; its line decides how the errors are titled. */
+  get productTypeOfErrors(): ProductType {
+    return this.productType;
+  }
+
   get productSN(): string {
     return this.chair.productSerialNumber;
   }

@@ -147,6 +147,11 @@ export class Norvik2ChairController extends ArvoChairController implements ArvoM
     this.moodLightBrightness = stored === unknownMoodLightBrightness ? idleMoodLightBrightness : stored;
   }
 
+  /** The chair's own reset button is held: the chair drives back to its default position. */
+  get isPhysicalResetButtonPressed(): boolean {
+    return this.isResetButtonPressed;
+  }
+
   get mainboardMoodLightProgramId(): number {
     return this._mainboardMoodLightProgramId;
   }

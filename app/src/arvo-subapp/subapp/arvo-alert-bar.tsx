@@ -1,31 +1,210 @@
+import { useEffect, useRef, useState } from 'react';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import type { DownloadedProgram } from '../../layered/domain/models/download-models';
+import type { ProductType } from '../../model/product-type';
+import { ExpandableAlertBar } from '../../subapp/shared/alert-bar/expandable-alert-bar';
+import type { Severity } from '../../subapp/shared/alerts/severity';
+import { KelvraSubAppDialog } from '../../subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { type DialogPresenter, useDialogHost } from '../../ui/dialogs/dialog-host';
+import { KelvraDialogView, showKelvraDialogWithNull } from '../../ui/dialogs/kelvra-dialog-view';
 import { useSelector } from '../../ui/hooks/use-selector';
+import { FeedbackRedirectHelper } from '../../ui/support/feedback-redirect-helper';
+import { useOwnedViewModel } from '../../ui/web-view/use-owned-view-model';
+import { getLogger } from '../../utils/logger';
 import type { ArvoMechanicalErrorController } from '../controllers/arvo-mechanical-error-controller';
+import { KelvraMassageProgram } from '../model/kelvra-massage-program';
+import { fileDownloadQueueOf } from '../task/arvo-task-collaborators';
+import type { FileDownloadSheetViewModel } from '../task/file-download-sheet-view-model';
+import { FileDownloadAlertViewModel } from '../ui/download-queue/file-download-view-models';
 
-/** The chair's alert bar over every platform page: one line per mechanical error active now. */
-export function ArvoAlertBar({ errors }: { readonly errors: ArvoMechanicalErrorController }) {
+const logger = getLogger('ArvoAlertBar');
+const downloadedSnackBarMs = 4000;
+
+/** The platform chairs that call every mechanical error a caution. */
+const cautionOnlyProducts: readonly ProductType[] = ['norvik2', 'norvik2s'];
+
+/** An alert's title: Norvik 2 and 2S call every error a caution; the others tell errors apart. */
+export function severityTitle(
+  severity: Severity,
+  code: string,
+  productType: ProductType,
+  texts: Pick<AppLocalizations, 'generic_CautionCode' | 'generic_ErrorCode'>,
+): string {
+  const template =
+    severity === 'error' && !cautionOnlyProducts.includes(productType)
+      ? texts.generic_ErrorCode
+      : texts.generic_CautionCode;
+  return template.replace('<code>', code);
+}
+
+function MechanicalErrorView({ errors }: { readonly errors: ArvoMechanicalErrorController }) {
+  const texts = useAppLocalizations();
   // The list is read afresh on each change; the selector's text tells whether it changed.
   useSelector(errors, (controller) =>
     controller.activeErrors.map((error) => `${error.type}-${error.code}`).join(' '),
   );
-  const active = errors.activeErrors;
-  if (active.length === 0) return null;
+  if (!errors.hasActiveError) return null;
   return (
-    <div role="alert" style={{ position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' }}>
-      {active.map((error) => (
-        <div
+    <div role="alert">
+      {errors.activeErrors.map((error) => (
+        <ExpandableAlertBar
           key={`${error.type}-${error.code}`}
-          data-severity={error.severity}
-          style={{
-            margin: 8,
-            padding: '8px 12px',
-            borderRadius: 8,
-            color: '#ffffff',
-            background: error.severity === 'error' ? '#d32f2f' : '#f57c00',
-          }}
-        >
-          {`${error.strCode} ${error.name}`}
-        </div>
+          severity={error.severity}
+          title={severityTitle(error.severity, error.strCode, errors.productTypeOfErrors, texts)}
+          initiallyExpanded
+          expandable
+          link={() =>
+            void FeedbackRedirectHelper.toProductNotFunctioning(texts, error.strCode, texts.generic_Error, {
+              productSN: errors.productSN,
+              mbFirmwareVersion: errors.mbFirmwareVersion,
+              cdcFirmwareVersion: errors.cdcFirmwareVersion,
+            })
+          }
+        />
       ))}
+    </div>
+  );
+}
+
+function MobileDataConsent({
+  texts,
+  onAllowChanged,
+}: {
+  readonly texts: AppLocalizations;
+  readonly onAllowChanged: (allow: boolean) => void;
+}) {
+  const [checked, setChecked] = useState(false);
+  return (
+    <label style={{ display: 'flex', alignItems: 'center', gap: 8, justifyContent: 'center' }}>
+      <input
+        type="checkbox"
+        checked={checked}
+        onChange={(event) => {
+          setChecked(event.target.checked);
+          onAllowChanged(event.target.checked);
+        }}
+      />
+      {texts.dialog_Donotshowthisagain}
+    </label>
+  );
+}
+
+/** "Go to Device Settings" answers false; "Download Now" and a dismissed dialog answer true. */
+async function askForMobileData(
+  dialogs: DialogPresenter,
+  texts: AppLocalizations,
+  onAllowChanged: (allow: boolean) => void,
+): Promise<boolean> {
+  const answer = await showKelvraDialogWithNull(
+    dialogs,
+    <KelvraDialogView
+      name="downloadAssetsUsingMobileData"
+      canPop
+      title={texts.dialog_DownloadwithMobileData}
+      message={texts.dialog_ThisdownloadmayusesignificantdataSwitchtoWiFiforas}
+      bodyView={<MobileDataConsent texts={texts} onAllowChanged={onAllowChanged} />}
+      confirmText={texts.dialog_DownloadNow}
+      cancelText={texts.dialog_GotoMobileSetting}
+      actionAlignment="vertical"
+    />,
+  );
+  if (answer === false) {
+    // A browser cannot open the phone's Wi-Fi settings; the user goes there alone.
+    logger.info('The user chose the device settings over mobile data');
+    return false;
+  }
+  return true;
+}
+
+function DownloadFailedView({ sheet }: { readonly sheet: FileDownloadSheetViewModel }) {
+  const texts = useAppLocalizations();
+  const dialogs = useDialogHost();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const holder = useRef<FileDownloadAlertViewModel | null>(null);
+  const model = useOwnedViewModel(() => {
+    const created = new FileDownloadAlertViewModel(
+      {
+        // Unmounted: no consent, so nothing goes over mobile data unasked.
+        askForMobileData: () =>
+          mounted.current
+            ? askForMobileData(dialogs, texts, (allow) => {
+                if (holder.current) holder.current.allowMobileData = allow;
+              })
+            : Promise.resolve(false),
+        showNoInternetConnection: () =>
+          mounted.current ? KelvraSubAppDialog.noInternetConnection(dialogs, texts) : Promise.resolve(false),
+        showDownloadSuccess: (program: DownloadedProgram) => {
+          if (!mounted.current) return;
+          sheet.sheetController.hide();
+          const name = program instanceof KelvraMassageProgram ? program.localizedName(texts) : '';
+          dialogs.showSnackBar({
+            content: texts.product_DownloadedMassageName.replace('<massage_name>', name),
+            durationMs: downloadedSnackBarMs,
+          });
+        },
+      },
+      fileDownloadQueueOf(sheet.fileDownloadRepository),
+      sheet,
+    );
+    holder.current = created;
+    return created;
+  }, sheet);
+  return model ? <DownloadFailedBar model={model} /> : null;
+}
+
+function DownloadFailedBar({ model }: { readonly model: FileDownloadAlertViewModel }) {
+  const texts = useAppLocalizations();
+  const visible = useSelector(model, (m) => m.isDownloadFailedVisible);
+  if (!visible) return null;
+  return (
+    <div role="alert">
+      <ExpandableAlertBar
+        severity="error"
+        title={texts.product_DownloadFailed}
+        message={texts.product_AnerroroccurredwhiledownloadingPleasetryagain}
+        initiallyExpanded
+        expandable={false}
+        trailing={
+          <button
+            type="button"
+            onClick={() => void model.retryAndDismissDownloadFailed()}
+            style={{ border: 'none', background: 'none', fontWeight: 600, cursor: 'pointer' }}
+          >
+            {texts.generic_Retry}
+          </button>
+        }
+      />
+    </div>
+  );
+}
+
+/**
+ * The chair's alert area under the app bar: one bar per active mechanical error, and below them the
+ * download-failed bar of the on-demand downloads. Nothing is drawn where no bar shows.
+ */
+export function ArvoAlertBar({
+  errors,
+  downloadSheet,
+}: {
+  readonly errors: ArvoMechanicalErrorController;
+  readonly downloadSheet?: FileDownloadSheetViewModel;
+}) {
+  return (
+    <div
+      data-testid="arvo-alert-bar"
+      style={{ position: 'absolute', top: 56, left: 0, right: 0, pointerEvents: 'none', zIndex: 20 }}
+    >
+      <div style={{ pointerEvents: 'auto' }}>
+        <MechanicalErrorView errors={errors} />
+        {downloadSheet ? <DownloadFailedView sheet={downloadSheet} /> : null}
+      </div>
     </div>
   );
 }

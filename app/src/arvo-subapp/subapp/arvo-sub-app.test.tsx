@@ -3,6 +3,8 @@ import { DependencyContainer } from '@kelvra/core';
 import { act, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lookupAppLocalizations } from '../../l10n/app-localizations';
+import { Locale } from '../../l10n/locale';
 import { RepositoryTokens } from '../../repository/providers';
 import { AppNavigator } from '../../route/app-navigator';
 import { DependencyScope, useDependency } from '../../ui/hooks/dependency-scope';
@@ -14,6 +16,7 @@ import { makeMusicController, makeVideoController } from '../media/media-test-fi
 import { MechanicalError } from '../model/mechanical-error';
 import { ArvoTokens } from '../providers';
 import { FakeArvoController, idleArvoTask } from '../task/arvo-task-test-fixture';
+import { severityTitle } from './arvo-alert-bar';
 import { ArvoSubApp } from './arvo-sub-app';
 import { ArvoSubAppTokens } from './arvo-sub-app-providers';
 import { MassageProgramDownloadStatusViewModel } from './massage-program-download-status-view-model';
@@ -136,7 +139,7 @@ describe('ArvoSubApp', () => {
       controller.motorStatus = MotorStatusData.defaultRecord.copyWith({ errorCode: known.code });
       controller.notifyListeners();
     });
-    expect(screen.getByRole('alert').textContent).toContain('01 ERROR_01');
+    expect(screen.getByRole('alert').textContent).toContain('Error (Code 01)');
     act(() => {
       controller.motorStatus = MotorStatusData.defaultRecord.copyWith({ errorCode: 0 });
       controller.notifyListeners();
@@ -183,5 +186,17 @@ describe('MassageProgramDownloadStatusViewModel', () => {
     changes.next();
     await Promise.resolve();
     expect(notified).toBe(2);
+  });
+});
+
+describe('severityTitle', () => {
+  const texts = lookupAppLocalizations(new Locale('en'));
+  it.each([
+    ['norvik2', 'error', 'Caution (Code 07)'],
+    ['norvik2s', 'caution', 'Caution (Code 07)'],
+    ['solvey', 'error', 'Error (Code 07)'],
+    ['sarvo5', 'caution', 'Caution (Code 07)'],
+  ] as const)('%s with severity %s reads %s', (type, severity, title) => {
+    expect(severityTitle(severity, '07', type, texts)).toBe(title);
   });
 });

@@ -76,7 +76,10 @@ function ArvoSubAppLayers({
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       {children}
-      <ArvoAlertBar errors={scope.get(ArvoSubAppTokens.mechanicalErrorController)} />
+      <ArvoAlertBar
+        errors={scope.get(ArvoSubAppTokens.mechanicalErrorController)}
+        downloadSheet={scope.get(ArvoSubAppTokens.fileDownloadSheetViewModel)}
+      />
       <ResettingChairPage controller={task.controller} />
       <DeveloperOverlay
         menu={scope.get(ArvoSubAppTokens.developerMenuViewModel)}

@@ -1,5 +1,6 @@
-import { useEffect } from 'react';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { Spinner } from '../../ui/design/components/kelvra-progress-indicator';
+import { useColorSchemeV3, useResponsiveScaleFactor } from '../../ui/design/theme';
 import { useSelector } from '../../ui/hooks/use-selector';
 import { useOwnedViewModel } from '../../ui/web-view/use-owned-view-model';
 import { ResettingChairViewModel } from '../viewmodels/resetting-chair-view-model';
@@ -7,47 +8,55 @@ import { ResettingChairViewModel } from '../viewmodels/resetting-chair-view-mode
 type ResettingChair = ConstructorParameters<typeof ResettingChairViewModel>[0];
 
 /**
- * The physical-reset screen: fills the page while the chair moves back to its default position after
- * the reset button was pressed. The view model is handed to the reset button through `onModel`.
+ * The physical-reset overlay: covers the chair's pages while the chair drives back to its default
+ * position after its reset button was pressed. The user cannot close it; the chair's reports do.
  */
-export function ResettingChairPage({
-  controller,
-  onModel,
-}: {
-  readonly controller: ResettingChair;
-  readonly onModel?: (model: ResettingChairViewModel) => void;
-}) {
+export function ResettingChairPage({ controller }: { readonly controller: ResettingChair }) {
   const model = useOwnedViewModel(() => new ResettingChairViewModel(controller), controller);
-  useEffect(() => {
-    if (model) onModel?.(model);
-  }, [model, onModel]);
-  return model ? <ResettingChairScreen model={model} /> : null;
+  return model ? <ResettingChairView model={model} /> : null;
 }
 
-function ResettingChairScreen({ model }: { readonly model: ResettingChairViewModel }) {
+function ResettingChairView({ model }: { readonly model: ResettingChairViewModel }) {
   const texts = useAppLocalizations();
+  const scheme = useColorSchemeV3();
+  const scale = useResponsiveScaleFactor();
   const shown = useSelector(model, (m) => m.shouldShowView);
   if (!shown) return null;
   return (
     <div
       role="status"
       aria-live="polite"
+      data-testid="resetting-chair-overlay"
+      // Taps stop here: the pages below stay out of reach while the chair resets.
+      onPointerDown={(event) => event.stopPropagation()}
       style={{
-        position: 'absolute',
+        position: 'fixed',
         inset: 0,
+        zIndex: 50,
         display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 12,
-        background: 'rgba(0, 0, 0, 0.7)',
-        color: '#ffffff',
-        textAlign: 'center',
-        padding: 24,
+        alignItems: 'flex-end',
+        background: scheme.neutral900.withOpacity(0.7).css,
       }}
     >
-      <strong>{texts.product_ResettingMassageRollers}</strong>
-      <span>{texts.product_Resettingthechairtodefault}</span>
+      <div
+        style={{
+          flex: 1,
+          height: 154 * scale,
+          margin: `${32 * scale}px ${16 * scale}px`,
+          borderRadius: 32,
+          background: scheme.white.css,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16 * scale,
+          color: scheme.textPrimary.css,
+          textAlign: 'center',
+        }}
+      >
+        <Spinner side={36 * scale} stroke={4} color={scheme.brandOrange.css} />
+        <span>{texts.product_Resettingthechairtodefault}</span>
+      </div>
     </div>
   );
 }

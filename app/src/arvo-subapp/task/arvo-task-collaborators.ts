@@ -1,5 +1,6 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
-import type { Observable } from 'rxjs';
+import { NEVER, type Observable } from 'rxjs';
+import { FileDownload, type FileDownloadEvent } from '../../layered/domain/models/download-models';
 import type { ProductType } from '../../model/product-type';
 import type { BarMediaController } from '../../ui/widgets/bottom-control-bar/service/base-bottom-control-bar';
 import type {
@@ -46,6 +47,50 @@ export interface ArvoSubappTracker extends ArvoOtaTaskTracker {
 export interface FileDownloadRepository {
   attach(preferenceSource: object): void;
   detach(preferenceSource: object): void;
+}
+
+/** What the chair's download views read and steer of the app's download queue. */
+export interface FileDownloadQueue {
+  readonly queueLength: number;
+  /** One event per change of the queue, of a state or of a request's rounded progress. */
+  readonly changes: Observable<void>;
+  readonly events: Observable<FileDownloadEvent>;
+  /** The request of the id (current first, then queued), or the empty snapshot. */
+  find(id: number): FileDownload;
+  /** The request at the queue position, or the empty snapshot. */
+  downloadAt(index: number): FileDownload;
+  cancel(id: number): void;
+  cancelAll(): void;
+  retry(id: number): void;
+  retryFailed(): void;
+  isConnected(): Promise<boolean>;
+  allowMobileData: boolean;
+}
+
+function isFileDownloadQueue(repository: object): repository is FileDownloadQueue {
+  return 'changes' in repository && 'events' in repository && 'downloadAt' in repository;
+}
+
+const emptyDownload = FileDownload.empty({});
+
+/** A queue that never holds a request, for a repository that keeps none. */
+const emptyFileDownloadQueue: FileDownloadQueue = {
+  queueLength: 0,
+  changes: NEVER,
+  events: NEVER,
+  find: () => emptyDownload,
+  downloadAt: () => emptyDownload,
+  cancel: () => undefined,
+  cancelAll: () => undefined,
+  retry: () => undefined,
+  retryFailed: () => undefined,
+  isConnected: async () => true,
+  allowMobileData: false,
+};
+
+/** The repository's queue, or an empty one when the repository keeps no queue. */
+export function fileDownloadQueueOf(repository: object | undefined): FileDownloadQueue {
+  return repository && isFileDownloadQueue(repository) ? repository : emptyFileDownloadQueue;
 }
 
 /** The AI massage template of the signed-in user, for the chair's recommendations. */

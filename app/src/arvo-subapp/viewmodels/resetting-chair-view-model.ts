@@ -1,21 +1,22 @@
 import { ViewModel } from '@kelvra/core';
+import { getLogger } from '../../utils/logger';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
 
-type ResettingChair = Pick<
-  ArvoDeviceController,
-  'addListener' | 'removeListener' | 'motorStatusData' | 'isChairAdjusting' | 'isConnected'
->;
+type ResettingChair = Pick<ArvoDeviceController, 'addListener' | 'removeListener' | 'motorStatusData'> & {
+  /** Only the Norvik 2 family has the physical reset button. */
+  readonly isPhysicalResetButtonPressed?: boolean;
+};
 
 /**
- * The physical-reset screen laid over every platform page: shown from the press of the chair-reset
- * button until the chair has moved its rollers and frame back and stopped, or the chair is gone.
+ * The physical-reset overlay laid over every platform page: shown from the press of the chair's reset
+ * button until the backrest is at its upper limit and the foot lift fully in.
  */
 export class ResettingChairViewModel extends ViewModel {
+  private static readonly logger = getLogger('ResettingChairViewModel');
+  isResetting = false;
   isResetButtonPressed = false;
-  /** The chair has started the reset since the press. */
-  hasResetStarted = false;
-  isRollerResetting = false;
-  isChairAdjusting = false;
+  isBackrestReclineUpwardLimit = false;
+  isFootLiftInwardProhibit = false;
   private readonly onChairChanged = () => this.onChairUpdate();
 
   constructor(private readonly controller: ResettingChair) {
@@ -24,41 +25,34 @@ export class ResettingChairViewModel extends ViewModel {
   }
 
   get shouldShowView(): boolean {
-    return this.isResetButtonPressed;
-  }
-
-  /** The user pressed the chair-reset button: the screen shows until the reset has run. */
-  onResetButtonPressed(): void {
-    this.isResetButtonPressed = true;
-    this.hasResetStarted = false;
-    this.notifyListeners();
+    return this.isResetting;
   }
 
   override dispose(): void {
-    this.hideView();
+    if (this.disposed) return;
+    if (this.isResetButtonPressed) {
+      this.isResetButtonPressed = false;
+      this.notifyListeners();
+    }
     this.controller.removeListener(this.onChairChanged);
     super.dispose();
   }
 
   private onChairUpdate(): void {
-    this.isRollerResetting = this.controller.motorStatusData.isRollerResetting;
-    this.isChairAdjusting = this.controller.isChairAdjusting;
-    if (!this.isResetButtonPressed) return;
-    if (!this.controller.isConnected) {
-      this.hideView();
-      return;
-    }
-    const moving = this.isRollerResetting || this.isChairAdjusting;
-    if (moving) {
-      this.hasResetStarted = true;
-    } else if (this.hasResetStarted) {
-      this.hideView();
-    }
-  }
-
-  private hideView(): void {
-    if (!this.isResetButtonPressed) return;
-    this.isResetButtonPressed = false;
+    const pressed = this.controller.isPhysicalResetButtonPressed === true;
+    const status = this.controller.motorStatusData;
+    const atLimit = status.isBackrestReclineUpwardLimit;
+    const footIn = status.isFootLiftInwardProhibit;
+    const motorChanged =
+      atLimit !== this.isBackrestReclineUpwardLimit || footIn !== this.isFootLiftInwardProhibit;
+    this.isBackrestReclineUpwardLimit = atLimit;
+    this.isFootLiftInwardProhibit = footIn;
+    if (pressed === this.isResetButtonPressed && !motorChanged) return;
+    this.isResetButtonPressed = pressed;
+    ResettingChairViewModel.logger.debug(
+      `Reset button state changed: ${pressed}, isBackrestReclineUpwardLimit: ${atLimit}, isFootLiftInwardProhibit: ${footIn}`,
+    );
+    this.isResetting = pressed && !(atLimit && footIn);
     this.notifyListeners();
   }
 }

@@ -8,7 +8,7 @@ import { setLogOutput } from '../../utils/logger';
 import type { ArvoDeviceState } from '../controllers/arvo-device-state';
 import { FakeArvoController, idleArvoTask } from '../task/arvo-task-test-fixture';
 import { ArvoTileViewModel, type TileTaskSource } from './arvo-tile-view-model';
-import { KelvraDragController, KelvraDraggableContentViewModel } from './kelvra-draggable-content-view-model';
+import { KelvraDraggableContentViewModel } from './kelvra-draggable-content-view-model';
 import { ResettingChairViewModel } from './resetting-chair-view-model';
 import { TestDetectionControlViewModel } from './test-detection-control-view-model';
 
@@ -140,55 +140,123 @@ describe('TestDetectionControlViewModel', () => {
 });
 
 describe('KelvraDraggableContentViewModel', () => {
-  it('passes the drag controller changes on and removes its listener only once over two disposals', () => {
-    const dragController = new KelvraDragController();
-    const removeListener = vi.spyOn(dragController, 'removeListener');
-    const model = new KelvraDraggableContentViewModel(dragController);
-    let notified = 0;
-    model.addListener(() => notified++);
-    dragController.jumpTo(0.5);
-    expect(notified).toBe(1);
-    model.dispose();
-    model.dispose();
-    expect(removeListener).toHaveBeenCalledTimes(1);
-    expect(dragController.disposed).toBe(true);
+  function sheet(initialSnapIndex = 0, minSize = 0.7) {
+    const model = new KelvraDraggableContentViewModel({
+      snapSizes: [0.7, 1],
+      initialSnapIndex,
+      initialSize: minSize,
+      minSize,
+      snapDistanceThreshold: 120,
+    });
+    const controller = model.dragController;
+    controller.attach(1000);
+    controller.jumpTo(initialSnapIndex === 0 ? 0.7 : 1);
+    const animateTo = vi.spyOn(controller, 'animateTo').mockImplementation((size) => controller.jumpTo(size));
+    return { model, controller, animateTo, behaviour: model.behaviour };
+  }
+
+  it.each([
+    ['a short drag returns to the current size', 0, -119, 0.7, 0],
+    ['a long drag up grows one step', 0, -121, 1, 1],
+    ['a long drag down shrinks one step', 1, 121, 0.7, 0],
+  ])('%s', (_, index, dy, size, snapIndex) => {
+    const { model, controller, behaviour } = sheet(index);
+    // The content scrolled part of the way: the sheet is off its snap size.
+    controller.jumpTo(index === 0 ? 0.8 : 0.9);
+    behaviour.onMoving(dy);
+    model.onDragEnd();
+    expect([controller.size, behaviour.currentSnapIndex, behaviour.distance]).toEqual([size, snapIndex, 0]);
   });
 
-  it('starts each drag distance from zero once the last drag has ended', () => {
-    const { behaviour } = new KelvraDraggableContentViewModel();
-    behaviour.addDrag(12);
-    behaviour.addDrag(-4);
-    expect(behaviour.distance).toBe(8);
-    behaviour.clearDistance();
-    expect(behaviour.distance).toBe(0);
+  it('leaves the sheet where it is when the step would leave the list, and does nothing fully open', () => {
+    const low = sheet(0);
+    low.controller.jumpTo(0.75);
+    low.behaviour.onMoving(300);
+    low.model.onDragEnd();
+    expect([low.controller.size, low.animateTo.mock.calls.length]).toEqual([0.75, 0]);
+
+    const open = sheet(1);
+    open.behaviour.onMoving(500);
+    open.model.onDragEnd();
+    expect([open.controller.size, open.animateTo.mock.calls.length, open.behaviour.distance]).toEqual([
+      1, 0, 500,
+    ]);
+  });
+
+  it('moves with a header drag only while the new size stays within the minimum and the full size', () => {
+    const { controller, behaviour } = sheet(0);
+    behaviour.onMoving(-100, true);
+    expect(controller.size).toBeCloseTo(0.8);
+    behaviour.onMoving(150, true);
+    expect(controller.size).toBeCloseTo(0.8);
+    behaviour.onMoving(-300, true);
+    expect(controller.size).toBeCloseTo(0.8);
+  });
+
+  it('reads the expansion from the minimum size up, and 1 when the minimum is the full size', () => {
+    const { model, controller } = sheet(0);
+    controller.jumpTo(0.85);
+    expect(model.expansionProgress).toBeCloseTo(0.5);
+    expect(sheet(1, 1).model.expansionProgress).toBe(1);
+  });
+
+  it('removes its controller listener before disposing the controller, once over two disposals', () => {
+    const { model, controller } = sheet(0);
+    const order: string[] = [];
+    vi.spyOn(controller, 'removeListener').mockImplementation(() => order.push('remove'));
+    vi.spyOn(controller, 'dispose').mockImplementation(() => order.push('dispose'));
+    model.dispose();
+    model.dispose();
+    expect(order).toEqual(['remove', 'dispose']);
   });
 });
 
 describe('ResettingChairViewModel', () => {
-  it('shows from the press until the chair has reset and stopped', () => {
-    const controller = new FakeArvoController();
-    const model = new ResettingChairViewModel(controller);
-    model.onResetButtonPressed();
-    controller.notifyListeners();
+  class ResetChair extends FakeArvoController {
+    isPhysicalResetButtonPressed = false;
+    report(pressed: boolean, atLimit: boolean, footIn: boolean): void {
+      this.isPhysicalResetButtonPressed = pressed;
+      this.motorStatus = MotorStatusData.defaultRecord.copyWith({
+        isBackrestReclineUpwardLimit: atLimit,
+        isFootLiftInwardProhibit: footIn,
+      });
+      this.notifyListeners();
+    }
+  }
+
+  it('shows from the press until the backrest is up and the foot lift in, and at once not when released', () => {
+    const chair = new ResetChair();
+    const model = new ResettingChairViewModel(chair);
+    chair.report(true, false, false);
     expect(model.shouldShowView).toBe(true);
-    controller.motorStatus = MotorStatusData.defaultRecord.copyWith({ isRollerResetting: true });
-    controller.notifyListeners();
+    chair.report(true, true, false);
     expect(model.shouldShowView).toBe(true);
-    controller.motorStatus = MotorStatusData.defaultRecord;
-    controller.notifyListeners();
+    chair.report(true, true, true);
+    expect(model.shouldShowView).toBe(false);
+    chair.report(true, false, false);
+    chair.report(false, false, false);
     expect(model.shouldShowView).toBe(false);
     model.dispose();
   });
 
-  it('hides at disposal and when the chair is gone, notifying only when it was shown', () => {
-    const controller = new FakeArvoController();
-    const model = new ResettingChairViewModel(controller);
+  it('shows nothing for a press already at both limits, nor for a chair without the button', () => {
+    const chair = new ResetChair();
+    const model = new ResettingChairViewModel(chair);
+    chair.report(true, true, true);
+    expect(model.shouldShowView).toBe(false);
+    const plain = new FakeArvoController();
+    const other = new ResettingChairViewModel(plain);
+    plain.notifyListeners();
+    expect(other.shouldShowView).toBe(false);
+  });
+
+  it('clears the pressed flag at disposal, notifying only when it was set', () => {
+    const chair = new ResetChair();
+    const model = new ResettingChairViewModel(chair);
     let notified = 0;
     model.addListener(() => notified++);
-    model.onResetButtonPressed();
-    setState(controller, 'notConnected');
-    expect([model.shouldShowView, notified]).toEqual([false, 2]);
+    chair.report(true, false, false);
     model.dispose();
-    expect(notified).toBe(2);
+    expect([model.isResetButtonPressed, notified]).toEqual([false, 2]);
   });
 });

@@ -292,9 +292,23 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
     this.advertising = true;
   }
 
-  /** The chair's physical reset button, held (true) or let go. */
-  setResetButtonPressed(pressed: boolean): void {
+  /**
+   * The chair's physical reset button, held (true) or let go. A press stops the program and drives
+   * backrest and footrest home, unless `drive` is false.
+   */
+  setResetButtonPressed(pressed: boolean, drive = true): void {
     this.update({ isResetButtonOnPressed: pressed });
+    if (!pressed || !drive) return;
+    this.stopProgram();
+    this.resetting = true;
+    this.backrestMove = 'toHome';
+    this.footrestMove = 'toHome';
+    this.refreshPositions();
+  }
+
+  /** The mainboard reports a mechanical error code (0 for none). */
+  setMechanicalError(code: number): void {
+    this.update({ errorCode: code });
   }
 
   /** Rollers travelling back to their start position (true) for as long as it stays set, or resting. */
@@ -734,6 +748,8 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
       footrestLifting: this.footrestMove === 'away' ? FootrestLifting.values[0] : FootrestLifting.values[1],
       isFootrestLiftInwardLimit: this.footrestIndex === 0,
       isFootrestLiftOutwardLimit: this.footrestIndex === lastPosition,
+      // A foot lift fully in may move no further in.
+      isFootLiftInwardProhibit: this.footrestIndex === 0,
       isResetAllPositionReached: home && this.motorStatus.massageProgramId === 0,
     });
   }

@@ -1,0 +1,185 @@
+import { type ReactNode, type PointerEvent as ReactPointerEvent, useLayoutEffect, useRef } from 'react';
+import { AppNavigator } from '../../../route/app-navigator';
+import { Color } from '../../../ui/design/colors/color';
+import { KelvraAppBar } from '../../../ui/design/components/kelvra-app-bar';
+import { KelvraIcon } from '../../../ui/design/components/kelvra-icon';
+import { useResponsiveScaleFactor } from '../../../ui/design/theme';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
+import { KelvraDraggableContentViewModel } from '../../viewmodels/kelvra-draggable-content-view-model';
+
+const backGlyph = 0xe81c;
+const white = new Color(0xffffffff);
+const darkText = new Color(0xff514244);
+
+export interface KelvraDraggableContentViewProps {
+  readonly header: ReactNode;
+  readonly content: ReactNode;
+  /** A CSS colour; white unless given. */
+  readonly backgroundColor?: string;
+  /** Floats centred at the bottom of the page. */
+  readonly footer?: ReactNode;
+  readonly snapSizes: readonly number[];
+  readonly initialSnapIndex: number;
+  readonly initialSheetSize: number;
+  readonly minSheetSize: number;
+  readonly snapDistanceThreshold: number;
+  /** The page draws under the status bar and turns it dark once the sheet is nearly open. */
+  readonly withStatusBarControl?: boolean;
+  readonly statusBarStyle?: 'light' | 'dark';
+}
+
+function lerpColor(from: Color, to: Color, t: number): Color {
+  const mix = (a: number, b: number) => Math.round(a + (b - a) * t);
+  return new Color(255, mix(from.red, to.red), mix(from.green, to.green), mix(from.blue, to.blue));
+}
+
+/**
+ * A page whose header fills the top and whose content lies on a sheet over it, dragged between snap
+ * sizes. The sheet's corners, the app bar and the status bar follow how far the sheet is open.
+ */
+export function KelvraDraggableContentView(props: KelvraDraggableContentViewProps) {
+  const model = useOwnedViewModel(
+    () =>
+      new KelvraDraggableContentViewModel({
+        snapSizes: props.snapSizes,
+        initialSnapIndex: props.initialSnapIndex,
+        initialSize: props.initialSheetSize,
+        minSize: props.minSheetSize,
+        snapDistanceThreshold: props.snapDistanceThreshold,
+      }),
+  );
+  if (!model) return null;
+  return <DraggableBody model={model} props={props} />;
+}
+
+function DraggableBody({
+  model,
+  props,
+}: {
+  readonly model: KelvraDraggableContentViewModel;
+  readonly props: KelvraDraggableContentViewProps;
+}) {
+  const scale = useResponsiveScaleFactor();
+  const frame = useRef<HTMLDivElement>(null);
+  const headerY = useRef<number | undefined>(undefined);
+  const contentY = useRef<number | undefined>(undefined);
+  const progress = useSelector(model, (m) => m.expansionProgress);
+  const size = useSelector(model, (m) => m.draggableSheetPosition);
+  const background = props.backgroundColor ?? white.css;
+  const statusControl = props.withStatusBarControl === true;
+
+  useLayoutEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    const measure = () => model.dragController.attach(element.clientHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [model]);
+
+  const header = {
+    onPointerDown: (event: ReactPointerEvent) => {
+      headerY.current = event.clientY;
+      model.behaviour.clearDistance();
+    },
+    onPointerMove: (event: ReactPointerEvent) => {
+      if (headerY.current === undefined) return;
+      model.behaviour.onMoving(event.clientY - headerY.current, true);
+      headerY.current = event.clientY;
+    },
+    onPointerUp: () => {
+      if (headerY.current === undefined) return;
+      headerY.current = undefined;
+      model.onDragEnd();
+    },
+  };
+  const content = {
+    onPointerDown: (event: ReactPointerEvent) => {
+      contentY.current = event.clientY;
+      model.behaviour.clearDistance();
+    },
+    onPointerMove: (event: ReactPointerEvent) => {
+      if (contentY.current === undefined) return;
+      model.behaviour.onMoving(event.clientY - contentY.current);
+      contentY.current = event.clientY;
+    },
+    onPointerUp: () => {
+      if (contentY.current === undefined) return;
+      contentY.current = undefined;
+      model.onDragEnd();
+    },
+  };
+  const headerHidden = statusControl && progress >= 0.9;
+  const radius = 24 * (1 - progress);
+  return (
+    <div
+      ref={frame}
+      data-testid="kelvra-draggable-content"
+      data-status-bar={
+        statusControl ? (headerHidden ? 'dark' : (props.statusBarStyle ?? 'light')) : undefined
+      }
+      style={{ position: 'relative', height: '100%', overflow: 'hidden', background }}
+    >
+      <div {...header} style={{ position: 'absolute', inset: 0, touchAction: 'none' }}>
+        {headerHidden ? <div style={{ height: '100%', background: white.css }} /> : props.header}
+      </div>
+      {statusControl ? null : (
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
+          <KelvraAppBar
+            transparent={progress < 0.999}
+            backgroundColor={background}
+            leading={
+              <button
+                type="button"
+                aria-label="Back"
+                onClick={() => AppNavigator.pop()}
+                style={{ border: 'none', background: 'none', padding: 12 }}
+              >
+                <KelvraIcon icon={backGlyph} size={24 * scale} color={lerpColor(white, darkText, progress)} />
+              </button>
+            }
+          />
+        </div>
+      )}
+      <div
+        {...content}
+        data-testid="kelvra-draggable-sheet"
+        data-snap-index={model.behaviour.currentSnapIndex}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: `${size * 100}%`,
+          background,
+          borderTopLeftRadius: radius,
+          borderTopRightRadius: radius,
+          transition: 'border-radius 80ms',
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          zIndex: 1,
+        }}
+      >
+        {props.content}
+      </div>
+      {props.footer ? (
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 16,
+            display: 'flex',
+            justifyContent: 'center',
+            zIndex: 3,
+          }}
+        >
+          {props.footer}
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,92 @@
+import type { ReactNode } from 'react';
+import { useColorSchemeV3 } from '../../../ui/design/theme';
+
+// The body outlines beside the rollers. The pictures are simple drawings of our own: a seated
+// figure's upper body, the shoulder line or the lower back marked.
+
+function fade(color: string, stops: readonly number[], reverse = false): string {
+  const list = reverse ? [...stops].reverse() : stops;
+  return `linear-gradient(to bottom, ${list
+    .map(
+      (alpha, i) =>
+        `color-mix(in srgb, ${color} ${alpha * 100}%, transparent) ${(i / (list.length - 1)) * 100}%`,
+    )
+    .join(', ')})`;
+}
+
+const fadeIn = [0, 0.3, 0.69, 1] as const;
+
+function BodyOutline({ width, mark }: { readonly width: number; readonly mark: 'shoulder' | 'lumbar' }) {
+  const scheme = useColorSchemeV3();
+  const body = scheme.bronzeTint2.css;
+  const accent = scheme.brandOrange.css;
+  return (
+    <svg width={width} height={width * 2} viewBox="0 0 100 200" aria-hidden="true">
+      <circle cx="50" cy="24" r="18" fill={body} />
+      <path d="M14 72 Q14 52 34 50 L66 50 Q86 52 86 72 L80 200 L20 200 Z" fill={body} />
+      {mark === 'shoulder' ? (
+        <line x1="20" y1="60" x2="80" y2="60" stroke={accent} strokeWidth="4" strokeLinecap="round" />
+      ) : (
+        <line x1="24" y1="140" x2="76" y2="140" stroke={accent} strokeWidth="4" strokeLinecap="round" />
+      )}
+    </svg>
+  );
+}
+
+function Faded({
+  width,
+  top,
+  children,
+}: {
+  readonly width: number;
+  readonly top: boolean;
+  readonly children: ReactNode;
+}) {
+  const background = useColorSchemeV3().surface.css;
+  const band = width * 0.25;
+  return (
+    <div style={{ position: 'relative', width, lineHeight: 0 }}>
+      {children}
+      {top ? (
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 0,
+            height: band,
+            background: fade(background, fadeIn, true),
+          }}
+        />
+      ) : null}
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: band,
+          background: fade(background, fadeIn),
+        }}
+      />
+    </div>
+  );
+}
+
+/** The upper body beside the shoulder rollers, fading into the page at its bottom. */
+export function ShoulderDetectionBodyWidget({ width }: { readonly width: number }) {
+  return (
+    <Faded width={width} top={false}>
+      <BodyOutline width={width} mark="shoulder" />
+    </Faded>
+  );
+}
+
+/** The back beside the lumbar rollers, fading into the page at both ends. */
+export function LumbarDetectionBodyWidget({ width }: { readonly width: number }) {
+  return (
+    <Faded width={width} top>
+      <BodyOutline width={width} mark="lumbar" />
+    </Faded>
+  );
+}
