@@ -16,6 +16,7 @@ import { hasAllBluetoothPermissionEnabled } from '../../ui/permissions/bluetooth
 import { usePermissionCheckContext } from '../../ui/permissions/use-permission-check-context';
 import { useDeviceTileScope } from '../../ui/product/device-tile-scope';
 import { getLogger } from '../../utils/logger';
+import { ProductConfigs } from '../config/product-configs';
 import { ArvoTask } from '../task/arvo-task';
 import { ArvoTileViewModel } from '../viewmodels/arvo-tile-view-model';
 
@@ -56,7 +57,17 @@ export function ArvoTile({ product }: { readonly product: ProductInfo }) {
     product.productSN,
   );
   if (!model) return null;
-  return <ArvoTileView model={model} onboard={() => onboard(model)} reopen={() => reopen(model)} />;
+  return (
+    <ArvoTileView
+      model={model}
+      onboard={() => onboard(model)}
+      reopen={() => reopen(model)}
+      beforeTap={async () => {
+        await model.enableLogger();
+        return mounted.current;
+      }}
+    />
+  );
 
   async function onboard(tile: ArvoTileViewModel): Promise<void> {
     if (!(await hasAllBluetoothPermissionEnabled(permissions, productName, () => mounted.current))) return;
@@ -90,10 +101,13 @@ function ArvoTileView({
   model,
   onboard,
   reopen,
+  beforeTap,
 }: {
   readonly model: ArvoTileViewModel;
   readonly onboard: () => Promise<void>;
   readonly reopen: () => Promise<void>;
+  /** False: the tile went away meanwhile and the tap does nothing. */
+  readonly beforeTap: () => Promise<boolean>;
 }) {
   const status = useSelector(model, (m) => m.status);
   const isConnected = useSelector(model, (m) => m.isConnected);
@@ -110,9 +124,16 @@ function ArvoTileView({
       indicatorIcon={bluetoothIndicator.icon}
       indicatorColor={bluetoothIndicator.color}
       isA2dpConnected={isA2dpConnected}
-      isSpeakerSupported
+      isSpeakerSupported={
+        ProductConfigs.has(model.product.productType)
+          ? ProductConfigs.of(model.product.productType).isSpeakerSupported
+          : true
+      }
       onIndicatorTap={isConnected ? () => void model.disconnect() : undefined}
-      onTap={() => (goToOnboarding ? onboard() : reopen())}
+      onTap={async () => {
+        if (!(await beforeTap())) return;
+        await (goToOnboarding ? onboard() : reopen());
+      }}
       downloadStatus={
         downloadState === undefined
           ? undefined

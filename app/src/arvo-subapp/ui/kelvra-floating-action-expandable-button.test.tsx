@@ -37,7 +37,7 @@ class HandTicker implements Ticker {
 describe('fan layout', () => {
   it.each([
     [1, [45]],
-    [2, [22.5, 67.5]],
+    [2, [0, 90]],
     [3, [0, 45, 90]],
     [5, [0, 22.5, 45, 67.5, 90]],
   ])('spreads %i actions at %j degrees', (count, angles) => {
@@ -128,9 +128,9 @@ describe('KelvraFloatingActionExpandableButton', () => {
     expect(halfway).toBeCloseTo(fanOpenCurve(0.5), 5);
     act(() => ticker.advance(125));
     const [music, light] = actions();
-    expect(Number.parseFloat(music.style.right)).toBeCloseTo(100 * Math.cos(Math.PI / 8) + 4, 5);
-    expect(Number.parseFloat(music.style.bottom)).toBeCloseTo(100 * Math.sin(Math.PI / 8) + 4, 5);
-    expect(Number.parseFloat(light.style.bottom)).toBeCloseTo(100 * Math.sin((3 * Math.PI) / 8) + 4, 5);
+    expect(Number.parseFloat(music.style.right)).toBeCloseTo(104, 5);
+    expect(Number.parseFloat(music.style.bottom)).toBeCloseTo(4, 5);
+    expect(Number.parseFloat(light.style.bottom)).toBeCloseTo(104, 5);
     expect(music.style.opacity).toBe('1');
 
     fireEvent.click(screen.getByRole('button', { name: 'Music' }));

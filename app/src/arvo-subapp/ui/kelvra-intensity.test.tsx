@@ -14,12 +14,18 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function renderIntensity(level = 0) {
+function renderIntensity(level = 0, sendPendingOnDispose = false) {
   const onChanged = vi.fn();
   const onChangeEnd = vi.fn();
   const view = render(
     <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <KelvraIntensity levels={5} level={level} onChanged={onChanged} onChangeEnd={onChangeEnd} />
+      <KelvraIntensity
+        levels={5}
+        level={level}
+        onChanged={onChanged}
+        onChangeEnd={onChangeEnd}
+        sendPendingOnDispose={sendPendingOnDispose}
+      />
     </KelvraThemeProvider>,
   );
   return { onChanged, onChangeEnd, bar: screen.getByRole('slider'), view };
@@ -71,5 +77,14 @@ describe('KelvraIntensity', () => {
     view.unmount();
     act(() => vi.advanceTimersByTime(500));
     expect(onChangeEnd).not.toHaveBeenCalled();
+  });
+
+  it('sends the waiting level at once when it goes away, if asked to', () => {
+    const { onChangeEnd, bar, view } = renderIntensity(0, true);
+    tap(bar, 170);
+    view.unmount();
+    expect(onChangeEnd).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(500));
+    expect(onChangeEnd).toHaveBeenCalledTimes(1);
   });
 });

@@ -12,22 +12,37 @@ export interface KelvraIntensityProps {
   readonly onChanged: (level: number) => void;
   /** The level the user settled on, once it has not changed for 100 ms. */
   readonly onChangeEnd: (level: number) => void;
+  /**
+   * A level still waiting when the selector goes away is sent then (a sheet closing under the finger);
+   * without it the wait is dropped.
+   */
+  readonly sendPendingOnDispose?: boolean;
 }
 
 /**
  * The intensity selector of the platform screens. A drag across several levels reports each of them
  * but ends with a single settled level, so the chair is sent one command rather than one per level.
  */
-export function KelvraIntensity({ levels, level, onChanged, onChangeEnd }: KelvraIntensityProps) {
+export function KelvraIntensity({
+  levels,
+  level,
+  onChanged,
+  onChangeEnd,
+  sendPendingOnDispose = false,
+}: KelvraIntensityProps) {
   const lastLevel = useRef(level);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const onChangeEndRef = useRef(onChangeEnd);
   onChangeEndRef.current = onChangeEnd;
+  const flushRef = useRef(sendPendingOnDispose);
+  flushRef.current = sendPendingOnDispose;
 
   useEffect(
     () => () => {
-      if (timer.current !== undefined) clearTimeout(timer.current);
+      if (timer.current === undefined) return;
+      clearTimeout(timer.current);
       timer.current = undefined;
+      if (flushRef.current) onChangeEndRef.current(lastLevel.current);
     },
     [],
   );

@@ -38,6 +38,16 @@ export interface ArvoTileViewModelOptions {
   readonly bleLogger?: unknown;
 }
 
+interface DisconnectReasonLog {
+  logDisconnectReason(reason: string): void;
+}
+
+/** The BLE log as the tile turns it on. */
+interface TileBleLogger {
+  init?(): Promise<void>;
+  enableA2dpLogging?(devices: A2dpDeviceList): Promise<void> | void;
+}
+
 const unpaired = new ProductTileStatus(false, 'unpaired');
 const active = new ProductTileStatus(false, 'active');
 const inactive = new ProductTileStatus(false, 'inactive');
@@ -61,6 +71,7 @@ export class ArvoTileViewModel extends ViewModel {
   private readonly onDisconnected: () => void;
   private readonly assetSet: TileAssetSet | undefined;
   private readonly a2dpSubscription: Subscription;
+  private readonly a2dpDevices: A2dpDeviceList;
   private readonly onTaskManagerChanged = () => this.onTaskManagerUpdate();
   private readonly onChairChanged = () => this.onChairUpdate();
   private readonly onAssetsChanged = () => this.onAssetStateUpdate();
@@ -72,6 +83,7 @@ export class ArvoTileViewModel extends ViewModel {
     this.onDisconnected = options.onDisconnected;
     this.assetSet = options.assetSet;
     this.bleLogger = options.bleLogger;
+    this.a2dpDevices = options.a2dpService;
     this.isAssetInstalled = this.assetSet?.state === 'installed';
     this.downloadPercentage = this.assetSet?.completedPercentage ?? 0;
     this.assetSet?.addListener(this.onAssetsChanged);
@@ -110,8 +122,24 @@ export class ArvoTileViewModel extends ViewModel {
 
   /** The tile's Bluetooth icon: ends the chair's session. */
   async disconnect(): Promise<void> {
+    const ble = (this.followedTask?.controller as { readonly ble?: DisconnectReasonLog } | undefined)?.ble;
+    ble?.logDisconnectReason('User initiated disconnect from tile');
     ArvoTileViewModel.logger.info(`onTapOnOffIcon, disconnect product: ${this.product.productSN}`);
     await this.taskManager.end?.(this.product.productSN);
+  }
+
+  /** Turns on the BLE log, the phone's speaker list included, before the tile starts a connection. */
+  async enableLogger(): Promise<void> {
+    const logger = this.bleLogger as TileBleLogger | undefined;
+    if (!logger?.init) return;
+    try {
+      await logger.init();
+      await logger.enableA2dpLogging?.(this.a2dpDevices);
+    } catch (error) {
+      ArvoTileViewModel.logger.warning('The BLE log could not be enabled', {
+        reason: error instanceof Error ? error.name : typeof error,
+      });
+    }
   }
 
   override dispose(): void {

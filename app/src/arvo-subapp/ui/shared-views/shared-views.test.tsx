@@ -1,0 +1,65 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
+import { Locale } from '../../../l10n/locale';
+import { KelvraThemeProvider } from '../../../ui/design/theme';
+import { DownloadProgramStateView, TutorialButton } from './shared-views';
+import { TwoWaySlider } from './value-controls';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function inTheme(node: React.ReactNode) {
+  return render(
+    <AppLocalizationsProvider locale={new Locale('en')}>
+      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>{node}</KelvraThemeProvider>
+    </AppLocalizationsProvider>,
+  );
+}
+
+describe('TwoWaySlider', () => {
+  it('reports the release value once and springs back with no further change', () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 158, 40));
+    const onChanged = vi.fn();
+    const onChangeEnd = vi.fn();
+    inTheme(<TwoWaySlider enabled onChanged={onChanged} onChangeEnd={onChangeEnd} />);
+    const slider = screen.getByTestId('two-way-slider');
+    fireEvent.pointerDown(slider, { clientX: 79 });
+    fireEvent.pointerMove(slider, { clientX: -20 });
+    fireEvent.pointerUp(slider, { clientX: -20 });
+    expect(onChanged.mock.calls.map(([value]) => value)).toEqual([0, -1]);
+    expect(onChangeEnd).toHaveBeenCalledWith(-1);
+    expect(slider.getAttribute('aria-valuenow')).toBe('0');
+  });
+
+  it('ignores touches while disabled', () => {
+    const onChanged = vi.fn();
+    inTheme(<TwoWaySlider enabled={false} onChanged={onChanged} onChangeEnd={() => {}} />);
+    fireEvent.pointerDown(screen.getByTestId('two-way-slider'), { clientX: 10 });
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe('small shared views', () => {
+  it('takes no space once the programs are loaded, and offers Retry when they cannot be', () => {
+    const onRetry = vi.fn();
+    const { container, rerender } = inTheme(<DownloadProgramStateView state="loaded" onRetry={onRetry} />);
+    expect(container.textContent).toBe('');
+    rerender(
+      <AppLocalizationsProvider locale={new Locale('en')}>
+        <DownloadProgramStateView state="unavailable" onRetry={onRetry} />
+      </AppLocalizationsProvider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a disabled tutorial button inert', () => {
+    const onOpen = vi.fn();
+    inTheme(<TutorialButton enabled={false} onOpen={onOpen} />);
+    fireEvent.click(screen.getByRole('button', { name: /Tutorial/ }));
+    expect(onOpen).not.toHaveBeenCalled();
+  });
+});

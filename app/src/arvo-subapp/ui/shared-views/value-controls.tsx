@@ -1,0 +1,167 @@
+import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
+import { useColorSchemeV3, useResponsiveScaleFactor } from '../../../ui/design/theme';
+import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+
+const upGlyph = 59424;
+const downGlyph = 59425;
+/** How long the thumb takes to spring back to the middle. */
+export const sliderReturnMs = 100;
+
+export interface TwoWaySliderProps {
+  /** Each move, from −1 to 1. */
+  readonly onChanged: (value: number) => void;
+  /** The value the finger let go at. */
+  readonly onChangeEnd: (value: number) => void;
+  readonly enabled: boolean;
+}
+
+/** The value (−1 to 1) of a point on a track of the given left and width, clamped. */
+export function twoWaySliderValue(clientX: number, left: number, width: number): number {
+  if (width <= 0) return 0;
+  return Math.min(1, Math.max(-1, ((clientX - left) / width) * 2 - 1));
+}
+
+/**
+ * A spring-back slider for moving the backrest or footrest while it is held: the thumb follows the
+ * finger, reports every value, and returns to the middle when let go.
+ */
+export function TwoWaySlider({ onChanged, onChangeEnd, enabled }: TwoWaySliderProps) {
+  const scale = useResponsiveScaleFactor();
+  const scheme = useColorSchemeV3();
+  const [value, setValue] = useState(0);
+  const [returning, setReturning] = useState(false);
+  const track = useRef<HTMLDivElement>(null);
+  const dragging = useRef(false);
+  const width = 158 * scale;
+  const thumb = 14 * scale;
+  const primary = scheme.brandOrange;
+  const read = (event: ReactPointerEvent) => {
+    const box = track.current?.getBoundingClientRect();
+    return box ? twoWaySliderValue(event.clientX, box.left, box.width) : 0;
+  };
+  return (
+    <div style={{ position: 'relative', width, height: 40 * scale }}>
+      <div
+        ref={track}
+        role="slider"
+        aria-valuemin={-1}
+        aria-valuemax={1}
+        aria-valuenow={value}
+        tabIndex={enabled ? 0 : -1}
+        data-testid="two-way-slider"
+        onPointerDown={(event) => {
+          if (!enabled) return;
+          event.currentTarget.setPointerCapture?.(event.pointerId);
+          dragging.current = true;
+          setReturning(false);
+          const next = read(event);
+          setValue(next);
+          onChanged(next);
+        }}
+        onPointerMove={(event) => {
+          if (!dragging.current) return;
+          const next = read(event);
+          setValue(next);
+          onChanged(next);
+        }}
+        onPointerUp={(event) => {
+          if (!dragging.current) return;
+          dragging.current = false;
+          const released = read(event);
+          onChangeEnd(released);
+          setReturning(true);
+          setValue(0);
+        }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          borderRadius: 20 * scale,
+          background: `linear-gradient(to bottom, ${primary.withOpacity(0.3).css}, ${primary.withOpacity(0.1).css})`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 42,
+          touchAction: 'none',
+        }}
+      >
+        <IconGlyph codePoint={upGlyph} size={14 * scale} color={primary.withOpacity(0.5).css} />
+        <IconGlyph codePoint={downGlyph} size={14 * scale} color={primary.withOpacity(0.5).css} />
+        <span
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            top: `calc(50% - ${thumb}px)`,
+            left: `calc(${((value + 1) / 2) * 100}% - ${thumb}px)`,
+            width: thumb * 2,
+            height: thumb * 2,
+            borderRadius: '50%',
+            background: 'linear-gradient(to top right, #ce601d, #ff7c26)',
+            transition: returning ? `left ${sliderReturnMs}ms ease` : undefined,
+          }}
+        />
+      </div>
+      {enabled ? null : (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: 20 * scale,
+            background: 'rgba(255, 255, 255, 0.5)',
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** A row of mutually exclusive options, the first chosen at start. */
+export function SegmentedControls({
+  options,
+  selectedIndex = 0,
+  onChanged,
+}: {
+  readonly options: readonly string[];
+  readonly selectedIndex?: number;
+  readonly onChanged: (index: number) => void;
+}) {
+  const scale = useResponsiveScaleFactor();
+  const scheme = useColorSchemeV3();
+  const [selected, setSelected] = useState(selectedIndex);
+  useEffect(() => setSelected(selectedIndex), [selectedIndex]);
+  return (
+    <div
+      role="tablist"
+      style={{
+        display: 'flex',
+        height: 48,
+        borderRadius: 8,
+        padding: 4 * scale,
+        background: scheme.white.css,
+        boxSizing: 'border-box',
+      }}
+    >
+      {options.map((option, index) => (
+        <button
+          key={option}
+          type="button"
+          role="tab"
+          aria-selected={index === selected}
+          onClick={() => {
+            setSelected(index);
+            onChanged(index);
+          }}
+          style={{
+            flex: 1,
+            border: 'none',
+            borderRadius: 6,
+            background: index === selected ? scheme.brandOrange.css : 'transparent',
+            color: index === selected ? scheme.white.css : scheme.textPrimary.css,
+            transition: 'background 150ms',
+          }}
+        >
+          {option}
+        </button>
+      ))}
+    </div>
+  );
+}
