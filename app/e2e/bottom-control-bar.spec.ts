@@ -32,5 +32,7 @@ test('a massage running on the platform chair shows the bottom control bar on th
   await floating.getByRole('button', { name: 'program' }).click();
   await expect(page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]')).toBeVisible();
   // Its own page carries the play/pause button, so the bar leaves it out there.
-  await expect(page.getByRole('button', { name: 'pause' })).toHaveCount(0);
+  await expect(
+    page.getByTestId('bottom-control-bar').getByRole('button', { name: 'pause', exact: true }),
+  ).toHaveCount(0);
 });

@@ -1,4 +1,5 @@
 import { type MassageSettingData, Motor3DStrength } from '@kelvra/commands';
+import { Color } from '../../ui/design/colors/color';
 import type { ProductConfig } from '../config/product-config';
 
 /** The body regions a platform massage can work on. */
@@ -197,7 +198,21 @@ export const ArvoMassagePartState = {
   text(state: ArvoMassagePartState): string {
     return `ArvoMassagePartState.${state}`;
   },
+
+  /** The region's colour on the body maps, from the light scheme. */
+  color(state: ArvoMassagePartState): Color {
+    return partStateColors[state];
+  },
 } as const;
+
+const partStateColors: Readonly<Record<ArvoMassagePartState, Color>> = {
+  selected: new Color(0xfff37021),
+  enabledAndMassaging: new Color(0xffa76d35),
+  notSelected: new Color(0xfff1e8df),
+  disabledAndMassaging: new Color(0xfff1e8df),
+  enabled: new Color(0xffcccccc),
+  disabled: new Color(0xffe5e5e5),
+};
 
 /** Where the pointer of a tooltip bubble sits, as a fraction of the bubble's width. */
 export type TooltipPosition = 'start' | 'center' | 'end';

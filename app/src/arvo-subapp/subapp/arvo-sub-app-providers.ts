@@ -15,6 +15,7 @@ import { AppTokens, SessionTokens } from '../../services/providers';
 import { getLogger } from '../../utils/logger';
 import type { ProductConfig } from '../config/product-config';
 import { ArvoMechanicalErrorController } from '../controllers/arvo-mechanical-error-controller';
+import { FullBodyMassageFavouriteViewModel } from '../features/auto-massage/full-body-massage/full-body-massage-favourite-view-model';
 import type { LatestTensionSource } from '../features/setting/developer-menu/tension-test-view-model';
 import { ArvoMediaRepository } from '../media/arvo-media-repository';
 import type { ArvoVideoController } from '../media/arvo-video-controller';
@@ -64,7 +65,7 @@ export const ArvoSubAppTokens = {
   mechanicalErrorController: new DependencyToken<ArvoMechanicalErrorController>(
     'ArvoMechanicalErrorController',
   ),
-  fullBodyMassageFavouriteViewModel: new DependencyToken<LateChangeNotifier>(
+  fullBodyMassageFavouriteViewModel: new DependencyToken<FullBodyMassageFavouriteViewModel>(
     'FullBodyMassageFavouriteViewModel',
   ),
   massageProgramDownloadStatusViewModel: new DependencyToken<MassageProgramDownloadStatusViewModel>(
@@ -187,10 +188,7 @@ export function arvoSubAppProviders(task: ArvoTask): Provider[] {
     ),
     factoryProvider(
       t.fullBodyMassageFavouriteViewModel,
-      (reader) =>
-        new LateChangeNotifier('FullBodyMassageFavouriteViewModel', {
-          massageProgramRepository: reader.get(t.massageProgramRepository),
-        }),
+      (reader) => new FullBodyMassageFavouriteViewModel(reader.get(t.massageProgramRepository)),
       dispose,
     ),
     factoryProvider(

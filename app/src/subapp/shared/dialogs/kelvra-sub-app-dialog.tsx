@@ -3,11 +3,16 @@ import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { Color } from '../../../ui/design/colors/color';
 import { useResponsiveTextTheme } from '../../../ui/design/theme';
 import { AppStyleGuideV3 } from '../../../ui/design/theme/app-style-guide-v3';
-import { IphoneIconBanner } from '../../../ui/dialogs/dialog-banners';
+import { errorGlyph, IphoneIconBanner } from '../../../ui/dialogs/dialog-banners';
+import { floatingBarVisibilityOf } from '../../../ui/dialogs/dialog-bars';
 import type { DialogContext } from '../../../ui/dialogs/dialog-context';
 import type { DialogPresenter } from '../../../ui/dialogs/dialog-host';
 import { dialogThemeOf } from '../../../ui/dialogs/dialog-theme';
-import type { KelvraDialogSpec } from '../../../ui/dialogs/kelvra-dialog-view';
+import {
+  type KelvraDialogSpec,
+  KelvraDialogView,
+  showKelvraDialogWithNull,
+} from '../../../ui/dialogs/kelvra-dialog-view';
 import { showCatalogueDialog } from '../../../ui/dialogs/show-kelvra-dialog';
 import { InlineSpan, TextParagraph } from '../../../ui/widgets/text-paragraph';
 import { DialogComponentStyleUtils } from '../components/dialog-component-style-utils';
@@ -214,6 +219,42 @@ export const KelvraSubAppDialog = {
       actionAlignment: 'horizontal',
       showCloseButton: true,
       alignment: 'bottomCenter',
+    });
+  },
+
+  /** Whether to remember the shoulder position: true, false, or undefined when dismissed. */
+  enableSmartShoulder(context: DialogContext): Promise<boolean | undefined> {
+    const t = context.texts;
+    const floatingBar = floatingBarVisibilityOf(context.dialogs.session);
+    floatingBar?.sleep();
+    return showKelvraDialogWithNull(
+      context.dialogs,
+      <KelvraDialogView
+        canPop
+        name="enableSmartShoulder"
+        banner={IphoneIconBanner.primary(0xe8a1)}
+        title={t.dialog_TurnOnSmartShoulder}
+        message={t.dialog_ByturningonSmartShoulderFeatureitwillallowyoutoenj}
+        confirmText={t.dialog_YesTurnItOn}
+        cancelText={t.dialog_No}
+        actionAlignment="horizontal"
+        showCloseButton
+      />,
+    ).finally(() => floatingBar?.wakeUp());
+  },
+
+  /** True to put every massage setting back to its default. */
+  resetAllSettings(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showCatalogueDialog(context, {
+      canPop: true,
+      name: 'resetAllSettings',
+      banner: IphoneIconBanner.error(errorGlyph),
+      title: t.dialog_ResetAllSettings,
+      message: t.dialog_Thisactionwillresetallyourpreviousmassagesettingst,
+      confirmText: t.dialog_Reset,
+      showCloseButton: true,
+      alignment: 'center',
     });
   },
 

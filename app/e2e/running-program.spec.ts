@@ -1,0 +1,49 @@
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+test('a program started on the platform chair runs on its page: the time passes, it pauses and resumes, and the stop returns to the dashboard', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByRole('button', { name: 'Solvey', exact: true }).click();
+  const dashboard = page.getByTestId('arvo-dashboard');
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 15_000 });
+  const start = dashboard.getByRole('button', { name: 'Start New Program' });
+  await start.click();
+  await expect(start).toBeDisabled({ timeout: 10_000 });
+  const bar = page.getByTestId('bottom-control-bar');
+  await expect(bar).toBeVisible({ timeout: 10_000 });
+  await bar.getByRole('button', { name: 'program' }).click();
+
+  const running = page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]');
+  // The first running program on this chair asks once about the smart shoulder.
+  const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
+  await expect(smartShoulder).toBeVisible();
+  await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
+  await expect(smartShoulder).toHaveCount(0);
+  await expect(running.getByTestId('auto-massage-title')).toHaveText(/\S/);
+  const countDown = running.getByTestId('auto-massage-count-down');
+  await expect(countDown).toHaveAttribute('data-remaining-minutes', /^1[45]$/);
+  const elapsed = async () => Number(await countDown.getAttribute('data-elapsed-seconds'));
+  const first = await elapsed();
+  await expect.poll(elapsed, { timeout: 5_000 }).toBeGreaterThan(first);
+
+  await running.getByRole('button', { name: 'Pause massage' }).click();
+  await expect(countDown).toHaveAttribute('data-paused', 'true', { timeout: 5_000 });
+  await expect(running.getByTestId('auto-massage-body')).toHaveAttribute('data-paused', 'true');
+  const held = await elapsed();
+  await page.waitForTimeout(1_200);
+  expect(await elapsed()).toBe(held);
+  await running.getByRole('button', { name: 'Resume massage' }).click();
+  await expect(countDown).toHaveAttribute('data-paused', 'false', { timeout: 5_000 });
+  await expect.poll(elapsed, { timeout: 5_000 }).toBeGreaterThan(held);
+
+  await running.getByRole('button', { name: 'Stop' }).click();
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/, { timeout: 10_000 });
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 10_000 });
+  await expect(dashboard.getByRole('button', { name: 'Start New Program' })).toBeEnabled();
+});

@@ -1,0 +1,429 @@
+import { type ReactNode, useEffect } from 'react';
+import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
+import { AppNavigator } from '../../../../route/app-navigator';
+import { AppRoute } from '../../../../route/app-route';
+import type { MassageOnGoingRoute } from '../../../../route/modules/arvo-route-nodes';
+import { KelvraSubAppDialog } from '../../../../subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { KelvraAppBar } from '../../../../ui/design/components/kelvra-app-bar';
+import { KelvraBanner } from '../../../../ui/design/components/kelvra-banner';
+import { KelvraBottomSheet } from '../../../../ui/design/components/kelvra-bottom-sheet';
+import { KelvraButton } from '../../../../ui/design/components/kelvra-button';
+import { KelvraIconButton } from '../../../../ui/design/components/kelvra-icon-button';
+import {
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+  useWindowSizeClass,
+} from '../../../../ui/design/theme';
+import { useDialogContext } from '../../../../ui/dialogs/dialog-context';
+import { useOptionalDependency } from '../../../../ui/hooks/dependency-scope';
+import { useOwnedNotifier } from '../../../../ui/hooks/use-owned-notifier';
+import { useSelector } from '../../../../ui/hooks/use-selector';
+import { MassageCountDownWidget } from '../../../../ui/widgets/massage-count-down/massage-count-down-widget';
+import { WidgetTokens } from '../../../../ui/widgets/providers';
+import { KelvraNoneMassageProgram } from '../../../model/kelvra-massage-program';
+import { UnknownDownloadProgram } from '../../../model/remote-download-program';
+import { AcupointRouteArgs, CustomizedMassageDetailRouteArgs } from '../../../route-args/arvo-route-args';
+import { useArvoSubAppDependency } from '../../../subapp/arvo-sub-app';
+import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
+import { MassageDetailRouteArgs } from '../../../ui/massage-detail-route-args';
+import { OttomanViewModel } from '../../ottoman/ottoman-view-model';
+import { FullBodyMassageFavouriteButton } from '../full-body-massage/full-body-massage-favourite-button';
+import { AutoMassageBody } from '../massage-body/auto-massage-body';
+import { AutoMassageBodyPartsViewModel } from '../massage-body/auto-massage-body-parts-view-model';
+import { AutoMassageOngoingShell, useAutoMassageOngoingViewModel } from './auto-massage-ongoing-shell';
+import type { AutoMassageOngoingViewModel } from './auto-massage-ongoing-view-model';
+
+const resetGlyph = 0xe042;
+const bannerGlyph = 0xe88e;
+
+/** The running-program route of the task's dashboard (standard or simple mode). */
+function useMassageOnGoingRoute(): MassageOnGoingRoute {
+  const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
+  return task.dashboardRoute.autoMassageOnGoing;
+}
+
+function useSideMargin(): number {
+  return useWindowSizeClass() === 'compact' ? 16 : 32;
+}
+
+/**
+ * The running-program page of a standard-mode chair: the shell with bottom-bar control around the
+ * control page, behind the video page when the program has one.
+ */
+export function ArvoAutoMassageOngoingPage({ videoPage }: { readonly videoPage?: () => ReactNode }) {
+  return (
+    <AutoMassageOngoingShell enableBottomBarControl>
+      <ArvoAutoMassageOngoingView videoPage={videoPage} />
+    </AutoMassageOngoingShell>
+  );
+}
+
+function ArvoAutoMassageOngoingView({ videoPage }: { readonly videoPage?: () => ReactNode }) {
+  const model = useAutoMassageOngoingViewModel();
+  const bar = useOptionalDependency(WidgetTokens.bottomControlBarViewModel);
+  const hasVideo = useSelector(model, (m) => m.hasEmbeddedVideo);
+  useEffect(() => {
+    if (bar) bar.isTranslucent = true;
+  });
+  if (!hasVideo || !videoPage) return <AutoMassageOngoingPage />;
+  return <RunningProgramPager model={model} videoPage={videoPage} />;
+}
+
+/** The two pages of a video program, the video first; swiping is blocked while a region sheet is open. */
+function RunningProgramPager({
+  model,
+  videoPage,
+}: {
+  readonly model: AutoMassageOngoingViewModel;
+  readonly videoPage: () => ReactNode;
+}) {
+  const page = useSelector(model, (m) => m.currentPageIndex);
+  const sheetOpen = useSelector(model, (m) => m.isBottomSheetVisible);
+  const factor = useResponsiveScaleFactor();
+  let start: number | undefined;
+  return (
+    <div
+      data-testid="running-program-pager"
+      data-page={page}
+      style={{ position: 'relative', height: '100%', overflow: 'hidden', touchAction: 'pan-y' }}
+      onPointerDown={(event) => {
+        start = sheetOpen ? undefined : event.clientX;
+      }}
+      onPointerUp={(event) => {
+        if (start === undefined) return;
+        const moved = event.clientX - start;
+        start = undefined;
+        if (moved < -60 && page === 0) model.updateCurrentPageIndex(1);
+        else if (moved > 60 && page === 1) model.updateCurrentPageIndex(0);
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          width: '200%',
+          height: '100%',
+          transform: `translateX(${page === 0 ? 0 : -50}%)`,
+          transition: 'transform 300ms ease-out',
+        }}
+      >
+        <div style={{ width: '50%', height: '100%' }}>{videoPage()}</div>
+        <div style={{ width: '50%', height: '100%' }}>
+          <AutoMassageOngoingPage />
+        </div>
+      </div>
+      {!sheetOpen && (
+        <div
+          data-testid="running-program-page-indicator"
+          data-style={page === 0 ? 'white' : 'brown'}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: `${150 * factor}px`,
+            display: 'flex',
+            justifyContent: 'center',
+            gap: '8px',
+          }}
+        >
+          {[0, 1].map((index) => (
+            <span
+              key={index}
+              style={{
+                width: '8px',
+                height: '8px',
+                borderRadius: '50%',
+                backgroundColor:
+                  page === 0
+                    ? `rgba(255, 255, 255, ${index === page ? 1 : 0.4})`
+                    : `rgba(167, 109, 53, ${index === page ? 1 : 0.3})`,
+              }}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The control page with the view models of its regions, made for the page's lifetime. */
+export function AutoMassageOngoingPage() {
+  const ongoing = useAutoMassageOngoingViewModel();
+  const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
+  const preferences = useArvoSubAppDependency(ArvoSubAppTokens.preferenceRepository);
+  const body = useOwnedNotifier(
+    () =>
+      new AutoMassageBodyPartsViewModel({
+        controller: task.controller,
+        bottomSheetController: ongoing.bottomSheetController,
+        preferenceRepository: preferences,
+        config: task.config,
+      }),
+  );
+  const ottoman = useOwnedNotifier(() => new OttomanViewModel(task.controller));
+  if (!body || !ottoman) return null;
+  return <ControlPage ongoing={ongoing} body={body} ottoman={ottoman} />;
+}
+
+function ControlPage({
+  ongoing,
+  body,
+  ottoman,
+}: {
+  readonly ongoing: AutoMassageOngoingViewModel;
+  readonly body: AutoMassageBodyPartsViewModel;
+  readonly ottoman: OttomanViewModel;
+}) {
+  const texts = useAppLocalizations();
+  const factor = useResponsiveScaleFactor();
+  const side = useSideMargin();
+  const route = useMassageOnGoingRoute();
+  const bar = useOptionalDependency(WidgetTokens.bottomControlBarViewModel);
+  const barShown = useSelector(
+    bar ?? ongoing,
+    (m) => (m as { isBarVisible?: boolean }).isBarVisible ?? false,
+  );
+  const notice = useSelector(ottoman, (m) => m.isNoticeShown);
+  const program = useSelector(ongoing, (m) => m.currentRunningProgram);
+  const showAcupoints = !(program instanceof KelvraNoneMassageProgram) && program.acupoints.length > 0;
+  return (
+    <div
+      data-testid="auto-massage-control-page"
+      style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
+    >
+      <KelvraAppBar
+        showLogo={false}
+        transparent
+        onBack={() => {
+          if (bar?.isTranslucent) bar.isTranslucent = false;
+          AppNavigator.pop();
+        }}
+      />
+      <div style={{ padding: `0 ${side}px` }}>
+        <MassageView ongoing={ongoing} body={body} ottoman={ottoman} route={route} />
+      </div>
+      {notice && (
+        <div style={{ position: 'absolute', left: side, right: side, top: 64 }}>
+          <KelvraBanner
+            style="info"
+            icon={bannerGlyph}
+            description={texts.massageChair_Adjustfootresttolegmassagermodetoenjoylegmassage}
+            onClose={() => ottoman.closeNotice()}
+            testId="ottoman-banner"
+          />
+        </div>
+      )}
+      {showAcupoints && (
+        <div
+          style={{
+            position: 'absolute',
+            left: side,
+            right: side,
+            bottom: `${170 * factor}px`,
+            textAlign: 'center',
+          }}
+        >
+          <KelvraButton.popOut
+            label={texts.product_Acupoints}
+            size="large"
+            onPressed={() =>
+              void AppNavigator.pushNamed(route.acupoints.name, new AcupointRouteArgs(program))
+            }
+          />
+        </div>
+      )}
+      <div
+        data-testid="tutorial-and-setting-row"
+        style={{
+          position: 'absolute',
+          left: side,
+          right: side,
+          bottom: `${(barShown ? 106 : 24) * factor}px`,
+        }}
+      />
+      <KelvraBottomSheet controller={body.bottomSheetController} testId="auto-massage-region-sheet">
+        <RegionSheetContent part={body.selectedPart} />
+      </KelvraBottomSheet>
+    </div>
+  );
+}
+
+/** The open region's controls; filled in by the region sheets. */
+function RegionSheetContent({ part }: { readonly part: string }) {
+  return <div data-testid="auto-massage-adjustment-sheet" data-part-name={part} />;
+}
+
+function MassageView({
+  ongoing,
+  body,
+  ottoman,
+  route,
+}: {
+  readonly ongoing: AutoMassageOngoingViewModel;
+  readonly body: AutoMassageBodyPartsViewModel;
+  readonly ottoman: OttomanViewModel;
+  readonly route: MassageOnGoingRoute;
+}) {
+  const compact = useWindowSizeClass() === 'compact';
+  const selected = useSelector(body, (m) => m.selectedPart);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <AutoMassageOngoingTitleRow ongoing={ongoing} body={body} />
+      {selected === 'none' && <MassageCountDown ongoing={ongoing} />}
+      <div style={{ height: compact ? 24 : 48 }} />
+      <div style={{ overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
+        <AutoMassageBody model={body} ongoing={ongoing} ottoman={ottoman} massageOnGoing={route} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The title of the running program: "Massage Adjustment" while a region is open, else the customised
+ * program's name, the curated-program title or the program's name; its heart or the reset button.
+ */
+export function AutoMassageOngoingTitleRow({
+  ongoing,
+  body,
+}: {
+  readonly ongoing: AutoMassageOngoingViewModel;
+  readonly body: AutoMassageBodyPartsViewModel;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const compact = useWindowSizeClass() === 'compact';
+  const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
+  const settings = useArvoSubAppDependency(ArvoSubAppTokens.massageSettingRepository);
+  const selected = useSelector(body, (m) => m.selectedPart) !== 'none';
+  const program = useSelector(ongoing, (m) => m.currentRunningProgram);
+  const customized = useSelector(ongoing, (m) => m.customizedProgram);
+  const hideFavourite = useSelector(ongoing, (m) => m.hideFavoriteIcon);
+  const aiRecommended = settings.isAiRecommendedProgram;
+  const title = selected
+    ? texts.massageChair_MassageAdjustment
+    : customized
+      ? customized.name
+      : aiRecommended
+        ? texts.product_AiRecommendedProgram
+        : program.localizedName(texts);
+  const onTitle = () => {
+    if (customized) {
+      const list = AppRoute.devices.arvoSubApp.dashboard.customizedMassageProgramList;
+      void AppNavigator.pushNamed(
+        list.customizedMassageProgramDetail.name,
+        new CustomizedMassageDetailRouteArgs(customized, true),
+      );
+      return;
+    }
+    if (program instanceof UnknownDownloadProgram || selected || hideFavourite) return;
+    void AppNavigator.pushNamed(
+      task.dashboardRoute.massageProgramDetail.name,
+      new MassageDetailRouteArgs(program),
+    );
+  };
+  return (
+    <div
+      data-testid="auto-massage-title-row"
+      style={{ display: 'flex', alignItems: 'center', gap: 8, height: compact ? 72 : 56 }}
+    >
+      <button
+        type="button"
+        data-testid="auto-massage-title"
+        onClick={onTitle}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'start',
+          border: 'none',
+          background: 'none',
+          padding: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          ...textTheme.headlineSmall?.css,
+          borderBottom: customized && !selected ? '2px solid currentColor' : undefined,
+        }}
+      >
+        {title}
+      </button>
+      {selected ? (
+        <ResetSettingsButton ongoing={ongoing} body={body} />
+      ) : hideFavourite ? null : (
+        <FullBodyMassageFavouriteButton program={program} circled />
+      )}
+    </div>
+  );
+}
+
+function ResetSettingsButton({
+  ongoing,
+  body,
+}: {
+  readonly ongoing: AutoMassageOngoingViewModel;
+  readonly body: AutoMassageBodyPartsViewModel;
+}) {
+  const context = useDialogContext();
+  return (
+    <KelvraIconButton.outlined
+      icon={resetGlyph}
+      label="Reset all settings"
+      testId="auto-massage-reset"
+      onPressed={async () => {
+        const confirmed = await KelvraSubAppDialog.resetAllSettings(context);
+        if (!confirmed || ongoing.disposed) return;
+        body.hideBottomSheet();
+        await ongoing.resetAllMassageSettings();
+      }}
+    />
+  );
+}
+
+/** The remaining-time ring with its pause/resume control, and the customised program's step. */
+function MassageCountDown({ ongoing }: { readonly ongoing: AutoMassageOngoingViewModel }) {
+  const paused = useSelector(ongoing, (m) => m.isRunningProgramPaused);
+  const minutes = useSelector(ongoing, (m) => m.remainingTimeInMinutes);
+  const fraction = useSelector(ongoing, (m) => m.remainingTimeInPercentages);
+  const elapsed = useSelector(ongoing, (m) => m.elapsedSeconds);
+  return (
+    <div
+      data-testid="auto-massage-count-down"
+      data-paused={paused}
+      data-elapsed-seconds={elapsed}
+      data-remaining-minutes={minutes}
+      style={{ display: 'flex', alignItems: 'center', gap: 16 }}
+    >
+      <MassageCountDownWidget
+        paused={paused}
+        remainingMinutes={Math.max(0, minutes)}
+        remainingFraction={Math.min(1, Math.max(0, fraction))}
+        onPause={() => ongoing.pauseMassage()}
+        onResume={() => ongoing.resumeMassage()}
+      />
+      <CustomizedMiniProgramView ongoing={ongoing} />
+    </div>
+  );
+}
+
+/** "Step n" and the name of the customised program's current mini program; nothing without one. */
+export function CustomizedMiniProgramView({ ongoing }: { readonly ongoing: AutoMassageOngoingViewModel }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const mini = useSelector(ongoing, (m) => m.currentMiniProgram);
+  const index = useSelector(ongoing, (m) => m.currentMiniProgramIndex);
+  if (!mini) return null;
+  return (
+    <div data-testid="customized-mini-program" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <span
+        style={{
+          alignSelf: 'flex-start',
+          padding: '2px 8px',
+          borderRadius: 8,
+          backgroundColor: '#F1E8DF',
+          ...textTheme.labelMedium?.css,
+        }}
+      >
+        {`${texts.norvik_Step} ${index + 1}`}
+      </span>
+      <span style={{ ...textTheme.titleSmall?.css }}>{mini.localizedName(texts)}</span>
+    </div>
+  );
+}

@@ -1,0 +1,120 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import { AppTokens } from '../../../../services/providers';
+import { IgnoreWidget } from '../../../../subapp/shared/dashboard/ignore-widget';
+import { KelvraSubAppDialog } from '../../../../subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { KelvraPersistentBottomSheetController } from '../../../../ui/design/components/kelvra-bottom-sheet';
+import { type DialogContext, useDialogContext } from '../../../../ui/dialogs/dialog-context';
+import { useOptionalDependency } from '../../../../ui/hooks/dependency-scope';
+import { useOwnedNotifier } from '../../../../ui/hooks/use-owned-notifier';
+import { useSelector } from '../../../../ui/hooks/use-selector';
+import { WillPopScopeNative } from '../../../../ui/web-view/will-pop-scope-native';
+import { BottomControlBarRouteUtils } from '../../../../ui/widgets/bottom-control-bar/route-config/bottom-control-bar-route-utils';
+import { WidgetTokens } from '../../../../ui/widgets/providers';
+import { useArvoSubAppDependency } from '../../../subapp/arvo-sub-app';
+import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
+import { AutoMassageOngoingViewModel, type SmartShoulderChoice } from './auto-massage-ongoing-view-model';
+
+const AutoMassageOngoingContext = createContext<AutoMassageOngoingViewModel | null>(null);
+
+/** The running-program view model of the shell around the calling page. */
+export function useAutoMassageOngoingViewModel(): AutoMassageOngoingViewModel {
+  const model = useContext(AutoMassageOngoingContext);
+  if (!model) throw new Error('useAutoMassageOngoingViewModel outside AutoMassageOngoingShell');
+  return model;
+}
+
+/** Runs after the current frame has been drawn. */
+function afterFrame(action: () => void): void {
+  setTimeout(action, 0);
+}
+
+function useViewModelFactory(enableBottomBarControl: boolean, dialogs: DialogContext) {
+  const t = ArvoSubAppTokens;
+  const task = useArvoSubAppDependency(t.task);
+  const settingRepository = useArvoSubAppDependency(t.massageSettingRepository);
+  const customizedProgramRepository = useArvoSubAppDependency(t.customizedProgramRepository);
+  const userRepository = useArvoSubAppDependency(t.userRepository);
+  const wakeLock = useArvoSubAppDependency(t.screenWakeLock);
+  const appCycle = useOptionalDependency(AppTokens.appCycleMonitor);
+  return () => {
+    let model: AutoMassageOngoingViewModel | undefined;
+    model = new AutoMassageOngoingViewModel({
+      appCycle,
+      bottomSheetController: new KelvraPersistentBottomSheetController('hidden'),
+      controller: task.controller,
+      customizedProgramRepository,
+      settingRepository,
+      userRepository,
+      wakeLock,
+      onBottomBar: (show) => {
+        if (!enableBottomBarControl) return;
+        afterFrame(() => {
+          // Showing undoes only this screen's own hiding; the route rules decide the rest.
+          if (show) BottomControlBarRouteUtils.forceShowBottomControlBarIfForceHidden();
+          else BottomControlBarRouteUtils.forceHideBottomControlBar();
+        });
+      },
+      smartShoulderDialog: (onResult: (choice: SmartShoulderChoice) => void) =>
+        afterFrame(() => {
+          // A screen that closed at once (a massage already over) asks nothing.
+          if (!model || model.disposed || model.hasEnded) return;
+          void KelvraSubAppDialog.enableSmartShoulder(dialogs).then(onResult);
+        }),
+    });
+    return model;
+  };
+}
+
+/**
+ * Around a running-program view: makes its view model at once, provides it and its region sheet's
+ * controller, and blocks input and the way back while the chair returns its rollers after the massage.
+ */
+export function AutoMassageOngoingShell({
+  enableBottomBarControl = false,
+  children,
+}: {
+  readonly enableBottomBarControl?: boolean;
+  readonly children: ReactNode;
+}) {
+  const dialogs = useDialogContext();
+  const create = useViewModelFactory(enableBottomBarControl, dialogs);
+  const model = useOwnedNotifier(create);
+  if (!model) return null;
+  return (
+    <ShellBody model={model} enableBottomBarControl={enableBottomBarControl}>
+      {children}
+    </ShellBody>
+  );
+}
+
+function ShellBody({
+  model,
+  enableBottomBarControl,
+  children,
+}: {
+  readonly model: AutoMassageOngoingViewModel;
+  readonly enableBottomBarControl: boolean;
+  readonly children: ReactNode;
+}) {
+  const resetting = useSelector(model, (m) => m.isResettingRollers);
+  const bar = useOptionalDependency(WidgetTokens.bottomControlBarViewModel);
+  return (
+    <AutoMassageOngoingContext value={model}>
+      <WillPopScopeNative
+        onWillPop={async () => {
+          if (model.isResettingRollers) return false;
+          if (enableBottomBarControl && bar) afterFrame(() => (bar.isTranslucent = false));
+          return true;
+        }}
+      >
+        <div
+          data-testid="auto-massage-ongoing"
+          data-resetting-rollers={resetting}
+          style={{ position: 'relative', height: '100%' }}
+        >
+          <IgnoreWidget ignoring={resetting}>{children}</IgnoreWidget>
+        </div>
+      </WillPopScopeNative>
+    </AutoMassageOngoingContext>
+  );
+}

@@ -1,0 +1,256 @@
+import { type MassageDurationSetting, MassageSettingData, MotorStatusData } from '@kelvra/commands';
+import { ChangeNotifier } from '@kelvra/core';
+import { InMemoryScreenWakeLock } from '@kelvra/platform';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KelvraPersistentBottomSheetController } from '../../../../ui/design/components/kelvra-bottom-sheet';
+import { setLogOutput } from '../../../../utils/logger';
+import type { ArvoDeviceController } from '../../../controllers/arvo-device-controller';
+import type { ArvoDeviceState } from '../../../controllers/arvo-device-state';
+import {
+  KelvraAutoMassageProgram,
+  KelvraDownloadCooldownMassageProgram,
+  KelvraDownloadFillerMassageProgram,
+  type KelvraDownloadMassageProgram,
+  KelvraDownloadMiniMassageProgram,
+  type KelvraNoneMassageProgram,
+} from '../../../model/kelvra-massage-program';
+import {
+  AutoMassageOngoingViewModel,
+  type AutoMassageOngoingViewModelOptions,
+  miniProgramIndex,
+  remainingFraction,
+} from './auto-massage-ongoing-view-model';
+
+/** The controller as the running screen reads it; tests set its status and notify. */
+class FakeChair extends ChangeNotifier {
+  productType = 'norvik2' as const;
+  hasMoodLight = true as const;
+  state: ArvoDeviceState = 'massageRunning';
+  motorStatusData = MotorStatusData.defaultRecord.copyWith({ massageProgramId: 16 });
+  massageSettingData = new MassageSettingData({ massageDurationSetting: 'x15min' });
+  currentRunningProgram: KelvraAutoMassageProgram | KelvraNoneMassageProgram = new KelvraAutoMassageProgram({
+    id: 16,
+    programCode: 'QX4409-16',
+  });
+  currentRunningCustomizedProgram: object | undefined;
+  onMassageStopped = vi.fn();
+  pauseMassage = vi.fn();
+  resumeMassage = vi.fn();
+
+  get isMassageRunning(): boolean {
+    const status = this.motorStatusData;
+    if (status.massageProgramId === 0) return false;
+    const minutes = this.massageSettingData.massageDurationSetting === 'x0min' ? 0 : 15;
+    return minutes !== Math.floor(status.massagePassTime / 60_000);
+  }
+
+  report(changes: Parameters<MotorStatusData['copyWith']>[0], state?: ArvoDeviceState): void {
+    this.motorStatusData = this.motorStatusData.copyWith(changes);
+    if (state) this.state = state;
+    this.notifyListeners();
+  }
+}
+
+function setUp(overrides: Partial<AutoMassageOngoingViewModelOptions> = {}, chair = new FakeChair()) {
+  const lifecycle = new Subject<'resumed' | 'paused'>();
+  const wakeLock = new InMemoryScreenWakeLock();
+  const onBottomBar = vi.fn();
+  const smartShoulderDialog = vi.fn();
+  const model = new AutoMassageOngoingViewModel({
+    appCycle: { stateStream: lifecycle },
+    bottomSheetController: new KelvraPersistentBottomSheetController('hidden'),
+    controller: chair as unknown as ArvoDeviceController,
+    settingRepository: {
+      selectedProgram: chair.currentRunningProgram,
+      isAiRecommendedProgram: false,
+      resetMassageSettingsToDefaults: vi.fn(async () => {}),
+    },
+    onBottomBar,
+    smartShoulderDialog,
+    wakeLock,
+    ...overrides,
+  });
+  return { chair, model, lifecycle, wakeLock, onBottomBar, smartShoulderDialog };
+}
+
+beforeEach(() => setLogOutput({ write: () => {} }));
+afterEach(() => vi.useRealTimers());
+
+describe('remaining time of a running program', () => {
+  it.each<[string, MassageDurationSetting, number, number, number]>([
+    ['15 min, 6 min 59 s passed', 'x15min', 419_000, (900 - 419) / 900, 9],
+    ['15 min, nothing passed', 'x15min', 0, 1, 15],
+    ['no duration', 'x0min', 5_000, 0, 0],
+  ])('%s', (_, duration, passTime, fraction, minutes) => {
+    const chair = new FakeChair();
+    chair.massageSettingData = new MassageSettingData({ massageDurationSetting: duration });
+    chair.motorStatusData = chair.motorStatusData.copyWith({ massagePassTime: passTime });
+    const { model } = setUp({}, chair);
+    expect(model.remainingTimeInPercentages).toBeCloseTo(fraction, 10);
+    expect(model.remainingTimeInMinutes).toBe(minutes);
+  });
+
+  it('follows the pass time the chair reports, and pause and resume go to the controller', () => {
+    const { chair, model } = setUp();
+    const heard = vi.fn();
+    model.addListener(heard);
+    chair.report({ massagePassTime: 61_000 });
+    expect(model.elapsedSeconds).toBe(61);
+    expect(heard).toHaveBeenCalledTimes(1);
+    chair.report({ massagePassTime: 61_000 });
+    expect(heard).toHaveBeenCalledTimes(1);
+    chair.report({ isPaused: true });
+    expect(model.isRunningProgramPaused).toBe(true);
+    model.resumeMassage();
+    model.pauseMassage();
+    expect(chair.resumeMassage).toHaveBeenCalledOnce();
+    expect(chair.pauseMassage).toHaveBeenCalledOnce();
+  });
+});
+
+describe('end of the massage', () => {
+  it('reports at once when the screen opens on an idle chair with no program', () => {
+    const chair = new FakeChair();
+    chair.state = 'idle';
+    chair.motorStatusData = chair.motorStatusData.copyWith({ massageProgramId: 0 });
+    const { model } = setUp({}, chair);
+    expect(chair.onMassageStopped).toHaveBeenCalledOnce();
+    expect(model.hasEnded).toBe(true);
+  });
+
+  it('waits while the chair is being positioned', () => {
+    const chair = new FakeChair();
+    chair.state = 'chairAdjust';
+    chair.motorStatusData = chair.motorStatusData.copyWith({ massageProgramId: 0 });
+    setUp({}, chair);
+    chair.report({ backrestPosition: 'pos2' });
+    expect(chair.onMassageStopped).not.toHaveBeenCalled();
+  });
+
+  it('reports once, however many reports and app resumes follow the end', () => {
+    const { chair, lifecycle } = setUp();
+    chair.report({ massagePassTime: 30_000 });
+    expect(chair.onMassageStopped).not.toHaveBeenCalled();
+    chair.report({ massageProgramId: 0, massagePassTime: 0 }, 'idle');
+    chair.report({ isRollerResetting: true });
+    lifecycle.next('resumed');
+    lifecycle.next('resumed');
+    expect(chair.onMassageStopped).toHaveBeenCalledOnce();
+  });
+
+  it('reports the stop state even while a program id is still set', () => {
+    const { chair } = setUp();
+    chair.report({}, 'stopMassage');
+    expect(chair.onMassageStopped).toHaveBeenCalledOnce();
+  });
+
+  it('blocks the screen while the rollers return after the program', () => {
+    const chair = new FakeChair();
+    chair.state = 'chairAdjust';
+    const { model } = setUp({}, chair);
+    chair.report({ massageProgramId: 0, isRollerResetting: true });
+    expect(model.isResettingRollers).toBe(true);
+    chair.report({ isRollerResetting: false });
+    expect(model.isResettingRollers).toBe(false);
+  });
+});
+
+describe('customised program steps', () => {
+  const mini = (id: number) =>
+    new KelvraDownloadMiniMassageProgram({ id, slotId: id, programCode: `M-${id}` });
+  const filler = (id: number) =>
+    new KelvraDownloadFillerMassageProgram({ id, slotId: id, programCode: `F-${id}` });
+  const list: KelvraDownloadMassageProgram[] = [
+    mini(1),
+    filler(90),
+    mini(2),
+    mini(3),
+    filler(91),
+    mini(4),
+    mini(5),
+    mini(6),
+    mini(7),
+    new KelvraDownloadCooldownMassageProgram({ id: 99, slotId: 99, programCode: 'C-99' }),
+  ];
+
+  it.each([
+    [0, 0],
+    [119_000, 0],
+    [120_000, 1],
+    [14 * 60_000, 7],
+    [15 * 60_000, 7],
+  ])('pass time %i ms shows step %i', (passTime, step) => {
+    expect(miniProgramIndex(passTime, 8)).toBe(step);
+  });
+
+  it('shows the step of the pass time with the fillers left out, and keeps only the latest look-up', async () => {
+    const chair = new FakeChair();
+    chair.currentRunningCustomizedProgram = { name: 'Mine' };
+    const pending: ((programs: KelvraDownloadMassageProgram[]) => void)[] = [];
+    const repository = {
+      get miniPrograms() {
+        return new Promise<KelvraDownloadMassageProgram[]>((resolve) => pending.push(resolve));
+      },
+    };
+    const { model } = setUp({ customizedProgramRepository: repository }, chair);
+    chair.report({ massagePassTime: 14 * 60_000 });
+    // The later look-up answers first; the earlier one's answer comes late and is dropped.
+    pending[1](list);
+    await Promise.resolve();
+    pending[0](list);
+    await Promise.resolve();
+    expect(model.currentMiniProgramIndex).toBe(7);
+    expect(model.currentMiniProgram?.id).toBe(99);
+  });
+
+  it('shows no step when the chair runs no customised program', async () => {
+    const repository = { miniPrograms: Promise.resolve(list) };
+    const { model } = setUp({ customizedProgramRepository: repository });
+    await Promise.resolve();
+    expect(model.currentMiniProgram).toBeUndefined();
+  });
+});
+
+describe('screen life', () => {
+  it('keeps the screen on while it lives and gives the bar back when it goes', async () => {
+    const { model, wakeLock, onBottomBar } = setUp();
+    await Promise.resolve();
+    expect(wakeLock.enabled).toBe(true);
+    model.dispose();
+    await Promise.resolve();
+    expect(wakeLock.enabled).toBe(false);
+    expect(onBottomBar).toHaveBeenLastCalledWith(true);
+  });
+
+  it('asks the smart-shoulder question on a first try and stores nothing once the screen has closed', () => {
+    const users = { firstTrySmartShoulderSetting: () => true, updateShoulderPositionOnDialog: vi.fn() };
+    const chair = new FakeChair();
+    chair.motorStatusData = chair.motorStatusData.copyWith({
+      isZeroGravityPositionReached: true,
+      shoulderPosition: 'pos3',
+    });
+    const { model, smartShoulderDialog } = setUp({ userRepository: users }, chair);
+    expect(smartShoulderDialog).toHaveBeenCalledOnce();
+    const answer = smartShoulderDialog.mock.calls[0][0] as (choice: boolean | undefined) => void;
+    answer(undefined);
+    expect(users.updateShoulderPositionOnDialog).not.toHaveBeenCalled();
+    answer(true);
+    expect(users.updateShoulderPositionOnDialog).toHaveBeenCalledWith('norvik2', 'zeroGravity', true, 2);
+    model.dispose();
+    answer(false);
+    expect(users.updateShoulderPositionOnDialog).toHaveBeenCalledOnce();
+  });
+
+  it('hides the heart for a customised program and the curated program', () => {
+    const chair = new FakeChair();
+    const { model } = setUp({}, chair);
+    expect(model.hideFavoriteIcon).toBe(false);
+    chair.currentRunningCustomizedProgram = { name: 'Mine' };
+    expect(model.hideFavoriteIcon).toBe(true);
+  });
+});
+
+it('gives a fraction of 0 for a duration of 0 instead of a division fault', () => {
+  expect(remainingFraction(0, 0)).toBe(0);
+});
