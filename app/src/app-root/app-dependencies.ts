@@ -25,37 +25,29 @@ import {
   VersionControlApiService,
 } from '../layered/data/services/version-control-api-service';
 import { type AuthRepositoryContract, LayeredTokens } from '../layered/providers';
-import { ProductType } from '../model/product-type';
-import { RepositoryTokens } from '../repository/providers';
+import { restServiceArguments } from '../layered/rest-service-arguments';
 import { AppNavigator } from '../route/app-navigator';
-import { DeeplinkViewModel } from '../route/deep-link/deeplink-view-model';
-import { OutsideRoutes } from '../route/deep-link/outside-routes';
-import { PushLinkHandler } from '../route/deep-link/push-link-handler';
-import { NotificationSubAppRoutes } from '../route/push-message/notification-sub-app-routes';
-import { TrafficChecker } from '../route/traffic-checker';
 import { BackendService } from '../services/backend/backend-service';
 import { ForcedLogout, type ForceLogoutHandler } from '../services/backend/forced-logout';
 import type { TokenStorage } from '../services/backend/token-storage';
 import { BleService3 } from '../services/ble/ble-service3';
 import type { DocumentDatabase } from '../services/database/document-database';
 import { SyncRecordDB } from '../services/database/object-store/sync-record-db';
-import { DeeplinkHosts } from '../services/deep-link/deeplink-hosts';
 import { DeeplinkService } from '../services/deep-link/deeplink-service';
 import { CrashlyticsService } from '../services/firebase/crashlytics-service';
 import { AppCycleMonitor } from '../services/platform/app-cycle-monitor';
 import type { AppEventTracking } from '../services/platform/app-event-tracking';
+import type { PlatformServices } from '../services/platform/platform-services';
 import { PPGDataTracking } from '../services/ppg-data-tracking/ppg-data-tracking';
 import { AppPreference } from '../services/preference/app-preference';
 import { ProductTileStatusService } from '../services/product-tile/product-tile-status-service';
-import { AppTokens, type ProductSessions, ServiceLocatorTokens } from '../services/providers';
+import { AppTokens, ServiceLocatorTokens } from '../services/providers';
 import { PushNotificationService } from '../services/push-notification/push-notification-service';
 import { AppVersionService } from '../services/version-update/app-version-service';
 import { BottomControlBarService } from '../ui/widgets/bottom-control-bar/service/bottom-control-bar-service';
 import { FloatingBarService } from '../ui/widgets/floating-bar/service/floating-bar-service';
 import { WidgetTokens } from '../ui/widgets/providers';
 import { InitServices } from './init-services';
-import { restServiceArguments } from './late-api-client';
-import type { PlatformServices } from './platform-services';
 
 /** The objects start-up made, from which the app-wide list is built. */
 export interface StartUpObjects {
@@ -310,57 +302,4 @@ export function globalProviderDependencies(objects: StartUpObjects): Provider[] 
     ...apiDependencies(),
     ...repositoryDependencies(objects.platformServices),
   ];
-}
-
-/** Product links of push messages open pages of the running product sessions. */
-function pushMessageRoutes(
-  sessions: ProductSessions | undefined,
-  openProductTab: () => void,
-): NotificationSubAppRoutes | undefined {
-  if (!sessions?.getTaskByProductType || !sessions.arvoTask) return undefined;
-  const { getTaskByProductType, arvoTask } = sessions;
-  return new NotificationSubAppRoutes({
-    tasks: {
-      getTaskByProductType: (type) => getTaskByProductType.call(sessions, type),
-      arvoTask: (type) => arvoTask.call(sessions, type),
-    },
-    openProductTab,
-  });
-}
-
-/**
- * The session's handling of app links and push messages, over the app-wide link stream. The product
- * sessions live in the service locator, outside the scopes `reader` reads.
- */
-export function deeplinkViewModel(reader: DependencyReader, locator: DependencyReader): DeeplinkViewModel {
-  const preference = reader.get(AppTokens.appPreference);
-  const backend = reader.get(AppTokens.backendService);
-  const initServices = reader.get(AppTokens.initServices);
-  const tracking = reader.get(AppTokens.eventTrackingRepository);
-  const routes = new OutsideRoutes();
-  const initState = () => initServices.state;
-  const sessions = locator.maybe(ServiceLocatorTokens.taskManagerService);
-  const pushLinks: PushLinkHandler = new PushLinkHandler({
-    routes,
-    initState,
-    pendingRoutes: TrafficChecker.instance,
-    trackAppLaunchByNotification: () => void tracking.trackAppLaunchByNotification(),
-    subAppRoutes: pushMessageRoutes(sessions, () => pushLinks.redirectToHomePageTap('product')),
-  });
-  const products = reader.get(RepositoryTokens.productRepository);
-  return new DeeplinkViewModel({
-    deeplinkService: reader.get(AppTokens.deeplinkService),
-    preference,
-    cachedProfile: () => reader.get(RepositoryTokens.userRepository).userProfile,
-    isLogin: () => backend.identity.isLogin,
-    initState,
-    products: { getTypedProducts: (type) => products.getTypedProducts(type) },
-    tracking,
-    pendingRoutes: TrafficChecker.instance,
-    brazeLinkHandler: (link) => pushLinks.handleDeepLink(link),
-    routes,
-    hasNavigator: () => AppNavigator.hasNavigator,
-    sarvo3WebPage: () => DeeplinkHosts.sarvo3WebPage,
-    vordane2ImagePath: ProductType.productPicture('vordaneSmart2') ?? '',
-  });
 }

@@ -34,7 +34,7 @@ import {
 } from '@kelvra/platform';
 import { type ObjectStore, openObjectStore } from '../services/database/object-store';
 import { createAppDeviceInfo } from '../services/platform/app-device-info';
-import { fixedScreenBrightness, type PlatformServices } from './platform-services';
+import { fixedScreenBrightness, type PlatformServices } from '../services/platform/platform-services';
 
 /** One implementation of each platform interface, chosen once at start-up. */
 export interface AppPlatform {

@@ -42,10 +42,10 @@ import { ProductType } from '../model/product-type';
 import { openObjectStore } from '../services/database/object-store';
 import { inProcessObjectStoreWorker } from '../services/database/object-store/object-store-worker';
 import { createAppDeviceInfo } from '../services/platform/app-device-info';
+import type { PlatformServices } from '../services/platform/platform-services';
 import { getLogger } from '../utils/logger';
 import { type AppPlatform, browserSharedServices } from './app-platform';
 import { signInDemoAccountIfAsked } from './demo-sign-in';
-import type { PlatformServices } from './platform-services';
 
 const logger = getLogger('DemoPlatform');
 

@@ -12,6 +12,7 @@ import {
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LayeredTokens } from '../layered/providers';
+import { onRegionChanged } from '../layered/session-providers';
 import { RepositoryTokens } from '../repository/providers';
 import { AppNavigator } from '../route/app-navigator';
 import { AppRouter } from '../route/app-router';
@@ -20,6 +21,7 @@ import { routeEntry } from '../route/route-entry';
 import { BackendService } from '../services/backend/backend-service';
 import { freshStore } from '../services/database/object-store/object-store-test-fixtures';
 import { DeeplinkHosts } from '../services/deep-link/deeplink-hosts';
+import { simulatedPlatformServices } from '../services/platform/platform-services';
 import { AppTokens, ServiceLocatorTokens, type SessionHandOver, SessionTokens } from '../services/providers';
 import { TaskManagerService } from '../services/task-manager/task-manager-service';
 import { startUp } from '../start-up';
@@ -27,8 +29,6 @@ import { ViewModelTokens } from '../viewmodels/providers';
 import { hasForcedLogoutHook } from './app-dependencies';
 import type { AppPlatform } from './app-platform';
 import { demoBackendHandlers } from './demo-platform';
-import { onRegionChanged } from './layered-session-dependencies';
-import { simulatedPlatformServices } from './platform-services';
 
 function platform(brightness: string[]): AppPlatform {
   return {
@@ -147,24 +147,27 @@ describe('the dependency lists', () => {
     for (const provider of providers) expect(() => scope.get(provider.token)).not.toThrow();
   });
 
-  it('hold the session entries in order: the base entries, the layered list, the view models', async () => {
+  it("hold the session entries in order: the folders' entries, the layered list, what reads it", async () => {
     const { services, session } = await started();
     const list = names(services.sessionProviders);
-    expect(list.slice(0, 12)).toEqual([
+    expect(list.slice(0, 5)).toEqual([
       'IdentityAPI',
+      'ScreenBrightnessManager',
+      'MusicController',
+      'ErpService',
       'RouteChangeRepository',
+    ]);
+    expect(list.slice(17, 25)).toEqual([
       'KelvraTheme',
       'ArvoAppTheme',
-      'UserRepository',
-      'FeatureRepository',
-      'MeasurementRepository<BloodPressureMeasurement>',
-      'MeasurementRepository<WeightMeasurement>',
       'SleepRepository',
       'HealthKitIntegrationViewModel',
       'SleepStatusViewModel',
       'SleepSummaryViewModel',
+      'SpeakerViewModel',
+      'MusicViewModel',
     ]);
-    expect(list.indexOf('CalveroV2DataTracker')).toBe(42);
+    expect(list.indexOf('CalveroV2DataTracker')).toBe(35);
     expect(list.slice(43, 46)).toEqual(['BleService', 'ApiLogService', 'FileDownloadService']);
     expect(list.indexOf('BleRepository')).toBeGreaterThan(list.indexOf('BleLogUploadService'));
     expect(list.slice(79)).toEqual([
@@ -175,9 +178,9 @@ describe('the dependency lists', () => {
       'MainShellRepositories',
       'DevicesSources',
       'AccountPageDependencies',
-      'ProductSessions',
       'RegisterProductSources',
       'WellBeingSources',
+      'ProductSessions',
       'SessionHandOver',
     ]);
     expect(eager(services.sessionProviders)).toEqual([

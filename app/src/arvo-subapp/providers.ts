@@ -1,9 +1,32 @@
-import { DependencyToken, type LateDependency } from '@kelvra/core';
-import type { ArvoMediaController } from './media/arvo-media-controller';
-import type { ArvoVideoController } from './media/arvo-video-controller';
-import type { ArvoFirmwareRepository } from './repositories/arvo-firmware-repository';
-import type { ActiveDeviceControllerWatcher } from './watcher/active-device-controller-watcher';
-import type { ChairStopSource } from './watcher/chair-stop-source';
+import {
+  type DependencyReader,
+  DependencyToken,
+  factoryProvider,
+  LateDependency,
+  type Provider,
+} from '@kelvra/core';
+import { LayeredTokens } from '../layered/providers';
+import { RepositoryTokens } from '../repository/providers';
+import type { MusicController } from '../services/music/music-controller';
+import {
+  AppTokens,
+  disposeSessionObject as dispose,
+  ServiceLocatorTokens,
+  type SessionListObjects,
+  SessionTokens,
+} from '../services/providers';
+import { TaskManagerService } from '../services/task-manager/task-manager-service';
+import { BottomControlBarViewModel } from '../ui/widgets/bottom-control-bar/bottom-control-bar-view-model';
+import { WidgetTokens } from '../ui/widgets/providers';
+import { ArvoMediaController, type ArvoMediaTrack } from './media/arvo-media-controller';
+import { ArvoVideoController } from './media/arvo-video-controller';
+import { ArvoFirmwareRepository } from './repositories/arvo-firmware-repository';
+import { ArvoTaskLauncher } from './task/arvo-task-launcher';
+import {
+  ActiveDeviceControllerWatcher,
+  type WatchedTaskManager,
+} from './watcher/active-device-controller-watcher';
+import { ChairStopSource } from './watcher/chair-stop-source';
 
 /** The generic chair platform's entries of the session scope, shared by every platform chair. */
 export const ArvoTokens = {
@@ -17,3 +40,112 @@ export const ArvoTokens = {
   chairStopSource: new DependencyToken<ChairStopSource>('ChairStopSource'),
   arvoSubappTracker: new DependencyToken<LateDependency>('ArvoSubappTracker'),
 };
+
+/** The product sessions of a process whose locator has none (tests): no task ever runs. */
+const noTaskManager: WatchedTaskManager = {
+  addListener: () => {},
+  removeListener: () => {},
+  findSupportedActiveTask: () => undefined,
+};
+
+/**
+ * The locator's product sessions as the active-controller watcher follows them. Looked up at each call:
+ * the session's objects may be made before the locator holds its task manager.
+ */
+function watchedTaskManager(locator: DependencyReader): WatchedTaskManager {
+  const current = (): WatchedTaskManager => {
+    const sessions = locator.maybe(ServiceLocatorTokens.taskManagerService) as
+      | Partial<WatchedTaskManager>
+      | undefined;
+    const complete = sessions?.addListener && sessions.removeListener && sessions.findSupportedActiveTask;
+    return complete ? (sessions as WatchedTaskManager) : noTaskManager;
+  };
+  return {
+    addListener: (listener) => current().addListener(listener),
+    removeListener: (listener) => current().removeListener(listener),
+    findSupportedActiveTask: () => current().findSupportedActiveTask(),
+  };
+}
+
+/**
+ * The platform's firmware, media and active-chair entries, and the bottom control bar that follows the
+ * running chair. The media controller plays through the session's music controller, provided before.
+ */
+export function arvoProviders(objects: SessionListObjects): Provider[] {
+  return [
+    factoryProvider(
+      ArvoTokens.arvoFirmwareRepository,
+      (reader) => new ArvoFirmwareRepository(reader.get(AppTokens.backendService).arvoFirmware),
+    ),
+    factoryProvider(
+      ArvoTokens.arvoVideoController,
+      () =>
+        new ArvoVideoController({
+          playerFactory: objects.platformServices.videoPlayers,
+          files: objects.fileSystem,
+        }),
+      dispose,
+    ),
+    factoryProvider(
+      ArvoTokens.arvoMediaController,
+      (reader) =>
+        new ArvoMediaController(
+          // The app's one music player; on the platform's pages it plays the programs' tracks.
+          reader.get(SessionTokens.musicController) as MusicController<ArvoMediaTrack>,
+          reader.get(ArvoTokens.arvoVideoController),
+        ),
+      dispose,
+    ),
+    factoryProvider(
+      ArvoTokens.activeDeviceControllerWatcher,
+      (reader) =>
+        new ActiveDeviceControllerWatcher({
+          mediaController: reader.get(ArvoTokens.arvoMediaController),
+          taskManager: watchedTaskManager(objects.locator),
+          lifecycle: reader.get(AppTokens.appCycleMonitor),
+        }),
+      dispose,
+    ),
+    factoryProvider(
+      ArvoTokens.chairStopSource,
+      (reader) =>
+        new ChairStopSource(
+          reader.get(ArvoTokens.activeDeviceControllerWatcher),
+          reader.get(ArvoTokens.arvoMediaController),
+        ),
+      dispose,
+    ),
+    factoryProvider(
+      WidgetTokens.bottomControlBarViewModel,
+      (reader) =>
+        new BottomControlBarViewModel(
+          reader.get(ArvoTokens.activeDeviceControllerWatcher),
+          reader.get(ArvoTokens.arvoMediaController),
+          reader.get(WidgetTokens.bottomControlBarService),
+        ),
+      dispose,
+    ),
+    factoryProvider(ArvoTokens.arvoSubappTracker, () => new LateDependency('ArvoSubappTracker')),
+  ];
+}
+
+/** Opens a registered platform chair from the device list; it reads the layered list's BLE repository. */
+export function platformChairOpenerProviders(locator: DependencyReader): Provider[] {
+  return [
+    factoryProvider(SessionTokens.platformChairOpener, (reader) => {
+      const sessions = locator.maybe(ServiceLocatorTokens.taskManagerService);
+      if (!(sessions instanceof TaskManagerService)) return { canOpen: () => false, open: async () => false };
+      return new ArvoTaskLauncher({
+        bleRepository: reader.get(LayeredTokens.bleRepository),
+        sessions,
+        mediaController: reader.get(ArvoTokens.arvoMediaController),
+        bottomControlBarService: reader.get(WidgetTokens.bottomControlBarService),
+        firmwareRepository: reader.get(ArvoTokens.arvoFirmwareRepository),
+        modeSources: {
+          features: reader.get(RepositoryTokens.featureRepository),
+          users: reader.get(RepositoryTokens.userRepository),
+        },
+      });
+    }),
+  ];
+}

@@ -1,18 +1,26 @@
-import { DependencyToken } from '@kelvra/core';
-import type { BloodPressureMeasurement } from '../model/blood-pressure-measurement';
-import type { RppgMeasurement } from '../model/rppg-measurement';
-import type { TensionMeasurement } from '../model/tension-measurement';
-import type { WeightMeasurement } from '../model/weight-measurement';
-import type { CorvanaRepository } from './corvana-repository';
-import type { FeatureRepository } from './feature-repository';
-import type { FeedbackRepository } from './feedback-repository';
-import type { MeasurementRepository } from './measurement-repository';
-import type { ProductRepository } from './product-repository';
-import type { RouteChangeRepository } from './route-change-repository';
-import type { SchedulerRepository } from './scheduler-repository';
-import type { UserRepository } from './user-repository';
+import {
+  type DependencyReader,
+  DependencyToken,
+  factoryProvider,
+  type Provider,
+  valueProvider,
+} from '@kelvra/core';
+import { BloodPressureMeasurement } from '../model/blood-pressure-measurement';
+import { RppgMeasurement } from '../model/rppg-measurement';
+import { TensionMeasurement } from '../model/tension-measurement';
+import { WeightMeasurement } from '../model/weight-measurement';
+import { AppTokens, disposeSessionObject as dispose } from '../services/providers';
+import { CorvanaRepository } from './corvana-repository';
+import { FeatureRepository } from './feature-repository';
+import { FeedbackRepository } from './feedback-repository';
+import { MeasurementRepository } from './measurement-repository';
+import { ProductRepository } from './product-repository';
+import { RouteChangeRepository } from './route-change-repository';
+import { SchedulerRepository } from './scheduler-repository';
+import { UserRepository } from './user-repository';
+import { Vordane2DeviceController } from './vordane2-device-controller';
 import { Vordane2Repository } from './vordane2-repository';
-import type { WeightGoalRepository } from './weight-goal-repository';
+import { WeightGoalRepository } from './weight-goal-repository';
 
 /** The session's repositories, created anew by every session restart. */
 export const RepositoryTokens = {
@@ -38,3 +46,111 @@ export const RepositoryTokens = {
   schedulerRepository: new DependencyToken<SchedulerRepository>('SchedulerRepository'),
   weightGoalRepository: new DependencyToken<WeightGoalRepository>('WeightGoalRepository'),
 };
+
+/** What every measurement repository is built over: the object store and the well-being client. */
+function measurementParts(reader: DependencyReader) {
+  return [
+    reader.get(AppTokens.objectStore),
+    reader.get(AppTokens.syncRecordDB),
+    reader.get(AppTokens.backendService).wellBeing,
+  ] as const;
+}
+
+/** The session's repositories, over the app-wide settings, stores and backend clients. */
+export function repositoryProviders(): Provider[] {
+  return [
+    valueProvider(RepositoryTokens.routeChangeRepository, RouteChangeRepository.instance),
+    factoryProvider(
+      RepositoryTokens.userRepository,
+      (reader) =>
+        new UserRepository(
+          reader.get(AppTokens.appPreference),
+          reader.get(AppTokens.backendService),
+          reader.get(AppTokens.documentDatabase),
+        ),
+      dispose,
+    ),
+    factoryProvider(
+      RepositoryTokens.featureRepository,
+      (reader) =>
+        new FeatureRepository(reader.get(AppTokens.appPreference), reader.get(AppTokens.backendService)),
+      dispose,
+    ),
+    factoryProvider(
+      RepositoryTokens.bloodPressureRepository,
+      (reader) => new MeasurementRepository(BloodPressureMeasurement, ...measurementParts(reader)),
+      dispose,
+    ),
+    factoryProvider(
+      RepositoryTokens.weightRepository,
+      (reader) => new MeasurementRepository(WeightMeasurement, ...measurementParts(reader)),
+      dispose,
+    ),
+    factoryProvider(
+      RepositoryTokens.tensionRepository,
+      (reader) => new MeasurementRepository(TensionMeasurement, ...measurementParts(reader)),
+      dispose,
+    ),
+    factoryProvider(
+      RepositoryTokens.rppgRepository,
+      (reader) => new MeasurementRepository(RppgMeasurement, ...measurementParts(reader)),
+      dispose,
+    ),
+    factoryProvider(
+      RepositoryTokens.productRepository,
+      (reader) => {
+        const backend = reader.get(AppTokens.backendService);
+        return new ProductRepository(
+          reader.get(AppTokens.documentDatabase),
+          backend.devices,
+          backend.productAPI,
+          reader.get(AppTokens.eventTrackingRepository),
+        );
+      },
+      dispose,
+    ),
+    factoryProvider(
+      RepositoryTokens.vordane2Repository,
+      (reader) => {
+        const monitor = reader.get(AppTokens.appCycleMonitor);
+        const products = reader.get(RepositoryTokens.productRepository);
+        const api = reader.get(AppTokens.backendService).vordane2;
+        return new Vordane2Repository(
+          (serial) => new Vordane2DeviceController(monitor, products, serial, api),
+        );
+      },
+      dispose,
+    ),
+    factoryProvider(
+      RepositoryTokens.corvanaRepository,
+      (reader) => new CorvanaRepository(reader.get(AppTokens.backendService).corvana),
+      dispose,
+    ),
+    factoryProvider(
+      RepositoryTokens.feedbackRepository,
+      (reader) =>
+        new FeedbackRepository(
+          reader.get(AppTokens.backendService).feedback,
+          reader.get(AppTokens.pushNotificationService),
+        ),
+      dispose,
+    ),
+    factoryProvider(
+      RepositoryTokens.schedulerRepository,
+      (reader) =>
+        new SchedulerRepository(
+          reader.get(AppTokens.documentDatabase),
+          reader.get(AppTokens.backendService).scheduler,
+        ),
+    ),
+    factoryProvider(
+      RepositoryTokens.weightGoalRepository,
+      (reader) =>
+        new WeightGoalRepository(
+          reader.get(AppTokens.backendService).wellBeing,
+          reader.get(AppTokens.documentDatabase),
+        ),
+      dispose,
+    ),
+  ];
+}

@@ -1,8 +1,22 @@
 import type { A2dpService } from '@kelvra/bluetooth';
-import { DependencyToken } from '@kelvra/core';
-import type { Clipboard, Connectivity, ScreenWakeLock } from '@kelvra/platform';
+import {
+  type DependencyReader,
+  DependencyToken,
+  factoryProvider,
+  type Provider,
+  valueProvider,
+} from '@kelvra/core';
+import type {
+  AppLifecycle,
+  BinaryDocumentFileSystem,
+  Clipboard,
+  Connectivity,
+  DeviceInfo,
+  RuntimePermissions,
+  ScreenWakeLock,
+} from '@kelvra/platform';
 import type { InitServicesContract } from '../model/init-state';
-import type { ScreenBrightnessManager } from '../utils/screen-brightness-manager';
+import { ScreenBrightnessManager } from '../utils/screen-brightness-manager';
 import type { AssetManager } from './asset-manager/asset-manager';
 import type { BackendService } from './backend/backend-service';
 import type { IdentityAPI } from './backend/identity-api';
@@ -16,10 +30,11 @@ import type { DocumentDatabase } from './database/document-database';
 import type { ObjectStore } from './database/object-store';
 import type { SyncRecordDB } from './database/object-store/sync-record-db';
 import type { DeeplinkService } from './deep-link/deeplink-service';
-import type { ErpService } from './erp/erp-service';
-import type { MusicController } from './music/music-controller';
+import { ErpService } from './erp/erp-service';
+import { MusicController } from './music/music-controller';
 import type { AppCycleMonitor } from './platform/app-cycle-monitor';
 import type { AppEventTracking } from './platform/app-event-tracking';
+import type { PlatformServices } from './platform/platform-services';
 import type { PPGDataTracking } from './ppg-data-tracking/ppg-data-tracking';
 import type { AppPreference } from './preference/app-preference';
 import type { ProductTileStatusService } from './product-tile/product-tile-status-service';
@@ -119,3 +134,44 @@ export const SessionTokens = {
   /** What the session handed to the process-wide product sessions. */
   sessionHandOver: new DependencyToken<SessionHandOver>('SessionHandOver'),
 };
+
+/** What the session lists are built from, once per process. */
+export interface SessionListObjects {
+  /** The process-wide backend clients; the one start-up made by default. */
+  readonly backend?: BackendService;
+  readonly platformServices: PlatformServices;
+  readonly fileSystem: BinaryDocumentFileSystem;
+  readonly deviceInfo: DeviceInfo;
+  readonly lifecycle: AppLifecycle;
+  readonly permissions: RuntimePermissions;
+  /** The service locator, whose product sessions take each session's repositories. */
+  readonly locator: DependencyReader;
+}
+
+/** Disposes a session object that has a `dispose` of its own. */
+export const disposeSessionObject = { dispose: (value: { dispose(): unknown }) => void value.dispose() };
+
+/** The session's own services over the process-wide backend and the platform's audio and screen. */
+export function sessionServiceProviders(objects: SessionListObjects, backend: BackendService): Provider[] {
+  const { platformServices } = objects;
+  const brightness = ScreenBrightnessManager.buildGlobal(platformServices.screenBrightness);
+  return [
+    valueProvider(SessionTokens.identityApi, backend.identity),
+    factoryProvider(SessionTokens.screenBrightnessManager, () => brightness.create(), {
+      dispose: (manager) => brightness.dispose(manager),
+    }),
+    factoryProvider(
+      SessionTokens.musicController,
+      (reader) =>
+        new MusicController(reader.get(AppTokens.appPreference), {
+          player: platformServices.audio.createPlayer(),
+          volume: platformServices.audio.volume,
+          getSession: () => platformServices.audio.session(),
+        }),
+      disposeSessionObject,
+    ),
+    factoryProvider(SessionTokens.erpService, () => new ErpService(), {
+      dispose: (service) => service.stop(),
+    }),
+  ];
+}

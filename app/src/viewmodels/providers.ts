@@ -1,7 +1,12 @@
-import { DependencyToken } from '@kelvra/core';
-import type { HomeViewModel } from './home-view-model';
-import type { MusicViewModel } from './music-view-model';
-import type { SpeakerViewModel } from './speaker-view-model';
+import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
+import type { RuntimePermissions } from '@kelvra/platform';
+import { LayeredTokens } from '../layered/providers';
+import { RepositoryTokens } from '../repository/providers';
+import type { AudioPlatform } from '../services/platform/platform-services';
+import { AppTokens, disposeSessionObject as dispose } from '../services/providers';
+import { HomeViewModel } from './home-view-model';
+import { MusicViewModel } from './music-view-model';
+import { SpeakerViewModel } from './speaker-view-model';
 
 /** The session's app-level view models. */
 export const ViewModelTokens = {
@@ -10,3 +15,40 @@ export const ViewModelTokens = {
   /** After the layered list, whose repositories it reads. */
   homeViewModel: new DependencyToken<HomeViewModel>('HomeViewModel'),
 };
+
+/** The speaker and music view models, over the app-wide speakers and the platform's audio. */
+export function audioViewModelProviders(audio: AudioPlatform): Provider[] {
+  return [
+    factoryProvider(
+      ViewModelTokens.speakerViewModel,
+      (reader) => new SpeakerViewModel(reader.get(AppTokens.a2dpService)),
+      { lazy: false, ...dispose },
+    ),
+    factoryProvider(
+      ViewModelTokens.musicViewModel,
+      (reader) => new MusicViewModel(reader.get(AppTokens.appPreference), audio.createPlayer()),
+      dispose,
+    ),
+  ];
+}
+
+/** The home view model, which reads the layered list's product notifications. */
+export function homeViewModelProviders(permissions: RuntimePermissions): Provider[] {
+  return [
+    factoryProvider(
+      ViewModelTokens.homeViewModel,
+      (reader) =>
+        new HomeViewModel({
+          appCycleMonitor: reader.get(AppTokens.appCycleMonitor),
+          preference: reader.get(AppTokens.appPreference),
+          productNotifications: reader.get(LayeredTokens.productNotificationRepository),
+          products: reader.get(RepositoryTokens.productRepository),
+          pushNotifications: reader.get(AppTokens.pushNotificationService),
+          combos: reader.get(RepositoryTokens.corvanaRepository),
+          user: reader.get(RepositoryTokens.userRepository),
+          notificationPermissionGranted: async () => (await permissions.status('notification')) === 'granted',
+        }),
+      dispose,
+    ),
+  ];
+}

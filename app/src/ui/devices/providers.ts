@@ -1,8 +1,16 @@
-import type { ChangeNotifier } from '@kelvra/core';
-import { DependencyToken } from '@kelvra/core';
+import { type ChangeNotifier, DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
+import { of } from 'rxjs';
+import { RepositoryTokens } from '../../repository/providers';
+import {
+  AppTokens,
+  ServiceLocatorTokens,
+  type SessionListObjects,
+  SessionTokens,
+} from '../../services/providers';
 import type { NotificationBellSources } from '../notification/notification-view-model';
 import type { DeviceTileSources } from '../product/device-tile-scope';
 import type { TileActionsRepository } from '../product/product-tile-actions';
+import { WidgetTokens } from '../widgets/providers';
 import type { DevicesComboSource, DevicesPreference, DevicesProductSource } from './devices-view-model';
 
 /** What the device list reads from the session, besides what its tiles read. */
@@ -20,3 +28,46 @@ export interface DevicesSources extends DeviceTileSources {
 export const DevicesTokens = {
   sources: new DependencyToken<DevicesSources>('DevicesSources'),
 };
+
+/** The product sessions of a process whose locator has none (tests): nothing starts. */
+const noSessions: DevicesSources['sessions'] = {
+  hasOthersMassageChair: () => false,
+  start: async () => false,
+  getTask: () => undefined,
+  startV3WithRunningSubTask: async () => {},
+  end: async () => {},
+  addListener: () => {},
+  removeListener: () => {},
+};
+
+/** What the devices tab and its tiles read. */
+export function devicesProviders(objects: Pick<SessionListObjects, 'locator'>): Provider[] {
+  return [
+    factoryProvider(DevicesTokens.sources, (reader): DevicesSources => {
+      const preference = reader.get(AppTokens.appPreference);
+      const features = reader.get(RepositoryTokens.featureRepository);
+      const sessions = objects.locator.maybe(ServiceLocatorTokens.taskManagerService) as
+        | DevicesSources['sessions']
+        | undefined;
+      return {
+        products: reader.get(RepositoryTokens.productRepository),
+        combos: reader.get(RepositoryTokens.corvanaRepository),
+        preference,
+        tileStatuses: reader.get(AppTokens.productTileStatusService),
+        sessions: sessions && typeof sessions.start === 'function' ? sessions : noSessions,
+        a2dpDevices: reader.get(AppTokens.a2dpService),
+        bleService: reader.maybe(AppTokens.bleService),
+        platformChairOpener: reader.maybe(SessionTokens.platformChairOpener),
+        // The inboxes' unread counts come with the inbox; until then nothing is unread.
+        bell: {
+          featureStream: features.featureStream,
+          featureControl: () => preference.featureControl,
+          legacyUnreadCount: of(0),
+          revampedUnreadCounts: of([0, 0] as const),
+        },
+        floatingBar: reader.maybe(WidgetTokens.floatingBarOverlayViewModel),
+        bottomControlBar: reader.maybe(WidgetTokens.bottomControlBarViewModel),
+      };
+    }),
+  ];
+}

@@ -1,10 +1,17 @@
-import { type ChangeNotifier, DependencyToken } from '@kelvra/core';
+import { type ChangeNotifier, DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import type { AppLifecycle, CodeScannerFactory, RuntimePermissions } from '@kelvra/platform';
 import type { ProductType } from '../../model/product-type';
+import { RepositoryTokens } from '../../repository/providers';
 import type { IBleService } from '../../services/ble/i-ble-service';
+import { AppTokens, ServiceLocatorTokens, type SessionListObjects } from '../../services/providers';
+import type { TaskManagerService } from '../../services/task-manager/task-manager-service';
 import type { PairingProducts } from '../pair-device/ble-scan-view-model';
 import type { BleAdapterStateReader } from '../permissions/permission-check-context';
-import type { RegistrationProducts, RegistrationTracker } from './product-registration';
+import type {
+  RegistrationFailureReason,
+  RegistrationProducts,
+  RegistrationTracker,
+} from './product-registration';
 
 /** What the registration pages read from the session. */
 export interface RegisterProductSources {
@@ -28,3 +35,54 @@ export interface RegisterProductSources {
 export const RegisterProductTokens = {
   sources: new DependencyToken<RegisterProductSources>('RegisterProductSources'),
 };
+
+/** The analytics of the product events, where the event repository records them. */
+interface ProductEventRecorder {
+  trackProductRegistrationInitiated(report: { productSN: string; productType: string }): unknown;
+  trackProductRegistrationCompleted(report: { productSN: string; productType: string }): unknown;
+  trackProductRegistrationFailed(
+    reason: RegistrationFailureReason,
+    report: { productSN: string; productType: string },
+  ): unknown;
+}
+
+function registrationTracker(events: unknown): RegistrationTracker {
+  const recorder = events as Partial<ProductEventRecorder>;
+  if (typeof recorder.trackProductRegistrationFailed !== 'function') {
+    return { initiated: () => {}, completed: () => {}, failed: () => {} };
+  }
+  const full = recorder as ProductEventRecorder;
+  return {
+    initiated: (productSN, productType) =>
+      void full.trackProductRegistrationInitiated({ productSN, productType }),
+    completed: (productSN, productType) =>
+      void full.trackProductRegistrationCompleted({ productSN, productType }),
+    failed: (productSN, productType, reason) =>
+      void full.trackProductRegistrationFailed(reason, { productSN, productType }),
+  };
+}
+
+/** What the registration pages read. */
+export function registerProductProviders(objects: SessionListObjects): Provider[] {
+  return [
+    factoryProvider(RegisterProductTokens.sources, (reader): RegisterProductSources => {
+      const backend = reader.get(AppTokens.backendService);
+      const sessions = objects.locator.maybe(ServiceLocatorTokens.taskManagerService) as
+        | Partial<Pick<TaskManagerService, 'isMaxSmartConnectionChairConnected'>>
+        | undefined;
+      return {
+        products: reader.get(RepositoryTokens.productRepository),
+        findProductType: (serial) => backend.productAPI.findProductTypeBySerialNumber(serial),
+        tracker: registrationTracker(reader.maybe(AppTokens.eventTrackingRepository)),
+        codeScanners: objects.platformServices.codeScanners,
+        permissions: objects.permissions,
+        features: reader.get(RepositoryTokens.featureRepository),
+        bleService: reader.maybe(AppTokens.bleService),
+        bleScanner: reader.maybe(AppTokens.bleService),
+        pairing: reader.get(RepositoryTokens.productRepository),
+        lifecycle: objects.lifecycle,
+        isMaxSmartConnectionChairConnected: sessions?.isMaxSmartConnectionChairConnected?.bind(sessions),
+      };
+    }),
+  ];
+}

@@ -1,12 +1,16 @@
-import { DependencyToken } from '@kelvra/core';
+import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
+import { EnvironmentConfig } from '../../config/environment-config';
 import type { WeChatAuthRepository } from '../../layered/data/repositories/wechat-auth-repository';
 import type { IdentityAPI as AccountIdentityService } from '../../layered/data/services/identity-api';
-import type { WeChatWebApi } from '../../layered/data/services/wechat-web-api';
+import { HttpWeChatWebApi, type WeChatWebApi } from '../../layered/data/services/wechat-web-api';
+import { LayeredTokens } from '../../layered/providers';
+import { RepositoryTokens } from '../../repository/providers';
 import type { UserRepository } from '../../repository/user-repository';
 import type { IdentityAPI } from '../../services/backend/identity-api';
 import type { TokenStorage } from '../../services/backend/token-storage';
 import type { AppEventTracking } from '../../services/platform/app-event-tracking';
 import type { AppPreference } from '../../services/preference/app-preference';
+import { AppTokens } from '../../services/providers';
 import type { AppVersionService } from '../../services/version-update/app-version-service';
 
 /** What the account pages read of the session's authentication state. */
@@ -45,3 +49,38 @@ export interface AccountPageDependencies {
 export const AccountTokens = {
   pages: new DependencyToken<AccountPageDependencies>('AccountPageDependencies'),
 };
+
+/** What the older account pages work with: the app-wide clients and settings and the session's users. */
+export function accountPagesProviders(): Provider[] {
+  return [
+    factoryProvider(AccountTokens.pages, (reader) => {
+      const backend = reader.get(AppTokens.backendService);
+      const auth = reader.get(LayeredTokens.authRepository);
+      const tokenStorage = reader.get(AppTokens.tokenStorage);
+      return {
+        preference: reader.get(AppTokens.appPreference),
+        tokenStorage,
+        eventTracking: reader.get(AppTokens.eventTrackingRepository),
+        versions: reader.get(AppTokens.appVersionService),
+        users: reader.get(RepositoryTokens.userRepository),
+        identity: backend.identity,
+        accounts: reader.get(LayeredTokens.identityApiService),
+        session: {
+          markPrimaryEmailRequiredInSession: () => auth.markPrimaryEmailRequiredInSession(),
+          logout: async () => {
+            try {
+              await auth.logout({ resetDeeplinkService: true, logoutEventTrackingRepository: true });
+            } finally {
+              await tokenStorage.clear();
+            }
+          },
+        },
+        guestFeatures: reader.get(LayeredTokens.guestFeatureRepository),
+        weChat: {
+          repository: reader.get(LayeredTokens.weChatAuthRepository),
+          webApi: new HttpWeChatWebApi(() => EnvironmentConfig.weChatSettings),
+        },
+      };
+    }),
+  ];
+}

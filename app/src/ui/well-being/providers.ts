@@ -1,4 +1,12 @@
-import { type ChangeNotifier, DependencyToken, type LateChangeNotifier } from '@kelvra/core';
+import {
+  type ChangeNotifier,
+  type DependencyReader,
+  DependencyToken,
+  factoryProvider,
+  LateChangeNotifier,
+  type Provider,
+} from '@kelvra/core';
+import { LayeredTokens } from '../../layered/providers';
 import type { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
 import type { FeatureControl } from '../../model/feature-control';
 import type { ProductInfo } from '../../model/product-info';
@@ -6,8 +14,10 @@ import type { ProductType } from '../../model/product-type';
 import type { TensionMeasurement } from '../../model/tension-measurement';
 import type { WeightMeasurement } from '../../model/weight-measurement';
 import type { MeasurementRepository } from '../../repository/measurement-repository';
+import { RepositoryTokens } from '../../repository/providers';
 import type { UserRepository } from '../../repository/user-repository';
 import type { WeightGoalRepository } from '../../repository/weight-goal-repository';
+import { AppTokens, disposeSessionObject as dispose, ServiceLocatorTokens } from '../../services/providers';
 import type { MeasurementReport } from '../../services/share/measurement-report';
 import type { PdfReportTexts } from '../../services/share/pdf-report';
 
@@ -48,3 +58,65 @@ export const SleepTokens = {
   sleepStatusViewModel: new DependencyToken<LateChangeNotifier>('SleepStatusViewModel'),
   sleepSummaryViewModel: new DependencyToken<LateChangeNotifier>('SleepSummaryViewModel'),
 };
+
+/** What the well-being pages read: the measurement, user and goal repositories and the report sharing. */
+export function wellBeingProviders(locator: DependencyReader): Provider[] {
+  return [
+    factoryProvider(
+      WellBeingTokens.sources,
+      (reader): WellBeingSources => ({
+        bloodPressure: reader.get(RepositoryTokens.bloodPressureRepository),
+        weight: reader.get(RepositoryTokens.weightRepository),
+        tension: reader.get(RepositoryTokens.tensionRepository),
+        users: reader.get(RepositoryTokens.userRepository),
+        weightGoals: reader.get(RepositoryTokens.weightGoalRepository),
+        products: reader.get(RepositoryTokens.productRepository),
+        featureControl: () => reader.get(AppTokens.appPreference).featureControl,
+        sharing: locator.maybe(ServiceLocatorTokens.sharingService),
+      }),
+    ),
+  ];
+}
+
+/** The sleep records and their view models, as the sleep feature groups them. */
+export function sleepProviders(): Provider[] {
+  return [
+    factoryProvider(
+      SleepTokens.sleepRepository,
+      (reader) =>
+        Object.assign(
+          new LateChangeNotifier('SleepRepository', {
+            wellBeing: reader.get(AppTokens.backendService).wellBeing,
+            objectStore: reader.get(AppTokens.objectStore),
+            sharedPreferencesService: reader.get(LayeredTokens.sharedPreferencesService),
+          }),
+          { startSyncing: async () => undefined },
+        ),
+      dispose,
+    ),
+    factoryProvider(
+      SleepTokens.healthKitIntegrationViewModel,
+      (reader) =>
+        new LateChangeNotifier('HealthKitIntegrationViewModel', {
+          sleepRepository: reader.get(SleepTokens.sleepRepository),
+          isRegionCN: reader.get(AppTokens.appPreference).isRegionCN,
+        }),
+      dispose,
+    ),
+    factoryProvider(
+      SleepTokens.sleepStatusViewModel,
+      () => new LateChangeNotifier('SleepStatusViewModel'),
+      dispose,
+    ),
+    factoryProvider(
+      SleepTokens.sleepSummaryViewModel,
+      (reader) =>
+        new LateChangeNotifier('SleepSummaryViewModel', {
+          sleepRepository: reader.get(SleepTokens.sleepRepository),
+          anchor: new Date(),
+          isRegionCN: reader.get(AppTokens.appPreference).isRegionCN,
+        }),
+      { lazy: false, ...dispose },
+    ),
+  ];
+}

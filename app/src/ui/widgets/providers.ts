@@ -1,11 +1,13 @@
-import { DependencyToken, type LateChangeNotifier } from '@kelvra/core';
+import { DependencyToken, factoryProvider, LateChangeNotifier, type Provider } from '@kelvra/core';
+import { disposeSessionObject as dispose } from '../../services/providers';
 import type { BottomControlBarViewModel } from './bottom-control-bar/bottom-control-bar-view-model';
-import type { BottomControlBarService } from './bottom-control-bar/service/bottom-control-bar-service';
+import { BottomControlBarService } from './bottom-control-bar/service/bottom-control-bar-service';
 import type { DownloadAnnouncer } from './floating-bar/download-announcer';
-import type { FloatingBarService } from './floating-bar/service/floating-bar-service';
-import type { FloatingBarBottomPaddingViewModel } from './floating-bar/viewmodels/floating-bar-bottom-padding-view-model';
-import type { FloatingBarOverlayViewModel } from './floating-bar/viewmodels/floating-bar-overlay-view-model';
-import type { FloatingBarVisibilityViewModel } from './floating-bar/viewmodels/floating-bar-visibility-view-model';
+import { FloatingBarService } from './floating-bar/service/floating-bar-service';
+import { FloatingBarBottomPaddingViewModel } from './floating-bar/viewmodels/floating-bar-bottom-padding-view-model';
+import { FloatingBarOverlayViewModel } from './floating-bar/viewmodels/floating-bar-overlay-view-model';
+import { FloatingBarVisibilityViewModel } from './floating-bar/viewmodels/floating-bar-visibility-view-model';
+import { ToastOverlayBuilder } from './toast-overlay-builder';
 import type { ToastOverlayViewModel } from './toast-overlay-view-model';
 
 /** The bars and overlays over every page. */
@@ -29,3 +31,50 @@ export const WidgetTokens = {
     'FloatingBarBottomPaddingViewModel',
   ),
 };
+
+/** The bars' services, which outlive the sessions. */
+export function widgetAppProviders(): Provider[] {
+  return [
+    factoryProvider(WidgetTokens.bottomControlBarService, () => new BottomControlBarService(), {
+      dispose: (service) => service.dispose(),
+    }),
+    factoryProvider(WidgetTokens.floatingBarService, () => new FloatingBarService(), {
+      dispose: (service) => service.disposeAndWait(),
+    }),
+  ];
+}
+
+/**
+ * One session's toasts and floating bar. The bottom control bar's view model follows the running
+ * platform chair, so the platform's providers make it.
+ */
+export function widgetSessionProviders(): Provider[] {
+  const toasts = ToastOverlayBuilder.buildGlobal();
+  return [
+    factoryProvider(WidgetTokens.toastOverlayViewModel, () => toasts.create()),
+    factoryProvider(
+      WidgetTokens.floatingBarVisibilityViewModel,
+      () => new FloatingBarVisibilityViewModel(),
+      dispose,
+    ),
+    factoryProvider(
+      WidgetTokens.floatingBarOverlayViewModel,
+      (reader) =>
+        new FloatingBarOverlayViewModel(
+          reader.get(WidgetTokens.floatingBarService),
+          reader.get(WidgetTokens.floatingBarVisibilityViewModel),
+        ),
+      dispose,
+    ),
+    factoryProvider(
+      WidgetTokens.onDemandAssetDownloaderService,
+      () => new LateChangeNotifier('OnDemandAssetDownloaderService'),
+      dispose,
+    ),
+    factoryProvider(
+      WidgetTokens.floatingBarBottomPaddingViewModel,
+      () => new FloatingBarBottomPaddingViewModel(),
+      dispose,
+    ),
+  ];
+}

@@ -8,26 +8,26 @@ import {
   valueProvider,
 } from '@kelvra/core';
 import type { AppLifecycle, BinaryDocumentFileSystem, DeviceInfo } from '@kelvra/platform';
-import { FeedbackRepository as LayeredFeedbackRepository } from '../layered/data/repositories/feedback-repository';
-import { ApiLogService } from '../layered/data/services/api-log-service';
-import { CustomizedProgramApiService } from '../layered/data/services/customized-program-api-service';
-import { FeedbackAPI } from '../layered/data/services/feedback-api';
-import { NotificationApiService, RidOdirApiService } from '../layered/data/services/notification-api-service';
-import { SsotApiService, UserPreferenceApiService } from '../layered/data/services/user-api-service';
+import { RepositoryTokens } from '../repository/providers';
+import { BackendService } from '../services/backend/backend-service';
+import { getEncryptDocumentCodec } from '../services/database/record-codec';
+import type { PlatformServices } from '../services/platform/platform-services';
+import { AppTokens } from '../services/providers';
+import { getLogger } from '../utils/logger';
+import { FeedbackRepository as LayeredFeedbackRepository } from './data/repositories/feedback-repository';
+import { ApiLogService } from './data/services/api-log-service';
+import { CustomizedProgramApiService } from './data/services/customized-program-api-service';
+import { FeedbackAPI } from './data/services/feedback-api';
+import { NotificationApiService, RidOdirApiService } from './data/services/notification-api-service';
+import { SsotApiService, UserPreferenceApiService } from './data/services/user-api-service';
 import {
   type BleLogUploads,
   LayeredTokens,
   type MarketingNotifications,
   type ProductNotifications,
   type RegionRepositoryContract,
-} from '../layered/providers';
-import { RepositoryTokens } from '../repository/providers';
-import { BackendService } from '../services/backend/backend-service';
-import { getEncryptDocumentCodec } from '../services/database/record-codec';
-import { AppTokens } from '../services/providers';
-import { getLogger } from '../utils/logger';
-import { restServiceArguments } from './late-api-client';
-import type { PlatformServices } from './platform-services';
+} from './providers';
+import { restServiceArguments } from './rest-service-arguments';
 
 const logger = getLogger('LayeredSessionDependencies');
 

@@ -31,7 +31,7 @@ import {
   type VideoPlayerFactory,
   type WeChatSdk,
 } from '@kelvra/platform';
-import type { ScreenBrightness } from '../utils/screen-brightness-manager';
+import type { ScreenBrightness } from '../../utils/screen-brightness-manager';
 
 /** The push vendors' SDKs. */
 export interface PushSdks {
