@@ -233,6 +233,7 @@ export interface AppLocalizationTexts {
   readonly account_Update: string;
   readonly account_YouhaveencounteredaservererrorPleasetryagainlaterI: string;
   readonly account_youhaveencounteredcontactwhatsapp: string;
+  readonly account_TermsofServiceAgreement: string;
 
   // advance-feedback.json
   readonly advanceFeedback_AppFeedback: string;

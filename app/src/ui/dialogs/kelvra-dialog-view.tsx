@@ -411,8 +411,9 @@ export async function showKelvraDialog(
 export function showKelvraDialogWithNull(
   dialogs: ModalOpener,
   content: ReactNode,
+  options: ShowKelvraDialogOptions = {},
 ): Promise<boolean | undefined> {
-  return openKelvraDialog(dialogs, content, {}).result;
+  return openKelvraDialog(dialogs, content, options).result;
 }
 
 /** The card's close action, for content shown with `showKelvraDialog`. */

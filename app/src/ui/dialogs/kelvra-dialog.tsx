@@ -1,83 +1,209 @@
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import { fillPlaceholders } from '../../l10n/text-markup';
 import { KelvraSupportUrl } from '../../services/support/kelvra-support-url';
 import { SubAppSupportUrl } from '../../services/support/sub-app-support-url';
 import { launchUrl } from '../../utils/launch-url';
 import { getLogger } from '../../utils/logger';
-import { useResponsiveTextTheme } from '../design/theme';
+import { KelvraTextParagraph } from '../design/components/kelvra-text-paragraph';
+import { useResponsiveTextTheme, useTextTheme } from '../design/theme';
+import { AppStyleGuideV3 } from '../design/theme/app-style-guide-v3';
 import { TextParagraph } from '../widgets/text-paragraph';
-import { ConfirmDialog } from './confirm-dialog';
-import { CircleIconBanner, IphoneIconBanner } from './dialog-banners';
+import { circleBanner, iconBanner, primaryElevatedStyle, showRow, TagParagraph } from './catalogue-row';
+import { CustomerServiceWithCallback } from './customer-service-with-callback';
+import { IphoneIconBanner } from './dialog-banners';
 import type { DialogContext } from './dialog-context';
-import type { DialogPresenter } from './dialog-host';
 import { showCatalogueDialog } from './show-kelvra-dialog';
 
 const logger = getLogger('KelvraDialog');
 
-/** One of the account pages' error dialogs with a single button; true when it was pressed. */
-function accountError(
-  context: DialogContext,
-  fields: { name: string; title: string; text: string; confirmText: string; barrierDismissible?: boolean },
-): Promise<boolean> {
-  return new ConfirmDialog({ banner: CircleIconBanner.error(), ...fields }).show(context);
-}
-
-type Texts = Pick<
-  AppLocalizations,
-  | 'product_PermissionAccessDenied'
-  | 'product_Pleaseenableaccessinmobilesettings'
-  | 'product_Bluetooth'
-  | 'product_Gotosettings'
-  | 'product_TurnOnBluetooth'
-  | 'product_PleaseturnonBluetoothinmobilesettingstoconnectwith'
-  | 'product_GotoSettings'
-  | 'product_PleaseEnableLocation'
-  | 'product_EnableLocationRationale'
-  | 'product_TurnOnLocation'
->;
-
 /**
- * The app's fixed dialogs about Bluetooth and location and those of the account pages; each answers true
- * when its button was pressed.
+ * The app's fixed dialogs that belong to no one product: terms, updates, permissions, server errors and
+ * the account pages' prompts; each answers true only for its confirm button.
  */
 export const KelvraDialog = {
-  /** Bluetooth access was refused: leads to the app's settings. */
-  blePermission(dialogs: DialogPresenter, texts: Texts): Promise<boolean> {
-    const permission = { permission: texts.product_Bluetooth };
-    return dialogs.showDialog({
-      name: 'blePermission',
-      banner: { kind: 'icon', icon: 'error', tone: 'error' },
-      showClose: true,
-      barrierDismissible: false,
-      title: fillPlaceholders(texts.product_PermissionAccessDenied, permission),
-      message: fillPlaceholders(texts.product_Pleaseenableaccessinmobilesettings, permission),
-      primaryButton: texts.product_Gotosettings,
+  /** Asks for the consent to the terms of service and the privacy policy; true only for "Agree". */
+  termsOfServiceAgreement(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'termsOfServiceAgreement',
+      banner: iconBanner('mDefault', 0xe80a),
+      title: t.account_TermsofServiceAgreement,
+      bodyView: <TermsParagraph text={t.account_BycontinuingIagreetoTermsofServiceandPrivacyPolicy} />,
+      confirmText: t.account_Agree,
+      cancelText: t.account_DontAgree,
     });
   },
 
-  /** The Bluetooth adapter is off: leads to the Bluetooth settings. */
-  bleError(dialogs: DialogPresenter, texts: Texts): Promise<boolean> {
-    return dialogs.showDialog({
-      name: 'bleError',
-      banner: { kind: 'icon', icon: 'bluetooth', tone: 'brand' },
-      showClose: true,
-      barrierDismissible: false,
-      title: texts.product_TurnOnBluetooth,
-      message: texts.product_PleaseturnonBluetoothinmobilesettingstoconnectwith,
-      primaryButton: texts.product_GotoSettings,
+  /** Only "Update" closes it. */
+  appForceUpdate(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(
+      context,
+      {
+        name: 'appForceUpdate',
+        canPop: false,
+        banner: iconBanner('mDefault', 0xe975),
+        title: t.account_AppVersionUpdate,
+        message: t.account_ThereisanewappversionupdatePleaseupdateinordertous,
+        confirmText: t.account_Update,
+        confirmStyle: AppStyleGuideV3.elevatedButtonTheme,
+      },
+      { barrierDismissible: false },
+    );
+  },
+
+  /** True to update now. */
+  appRecommendedUpdate(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'appRecommendedUpdate',
+      banner: iconBanner('mDefault', 0xe975),
+      title: t.account_AppVersionUpdate,
+      message: t.account_ThereisanewappversionupdatePleaseupdateinordertous,
+      showCloseButton: true,
+      confirmText: t.account_Update,
+      confirmStyle: AppStyleGuideV3.elevatedButtonTheme,
+      cancelText: t.account_Later,
     });
   },
 
-  /** The location service is off: the product of that name needs it. */
-  locationOffError(dialogs: DialogPresenter, texts: Texts, productName: string): Promise<boolean> {
-    return dialogs.showDialog({
+  /** Bluetooth access was refused: true to open the app's settings; a tap outside does not close it. */
+  blePermission(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(
+      context,
+      {
+        name: 'blePermission',
+        banner: iconBanner('error', 0xe83a),
+        title: replaceFirst(t.product_PermissionAccessDenied, '<permission>', t.product_Bluetooth),
+        message: replaceFirst(
+          t.product_Pleaseenableaccessinmobilesettings,
+          '<permission>',
+          t.product_Bluetooth,
+        ),
+        showCloseButton: true,
+        confirmText: t.product_Gotosettings,
+        confirmStyle: primaryElevatedStyle(),
+      },
+      { barrierDismissible: false },
+    );
+  },
+
+  /** The Bluetooth adapter is off: true to open the Bluetooth settings; a tap outside does not close it. */
+  bleError(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(
+      context,
+      {
+        name: 'bleError',
+        banner: iconBanner('mDefault', 0xe838),
+        title: t.product_TurnOnBluetooth,
+        bodyView: <TagParagraph text={t.product_PleaseturnonBluetoothinmobilesettingstoconnectwith} />,
+        showCloseButton: true,
+        confirmText: t.product_GotoSettings,
+        confirmStyle: primaryElevatedStyle(),
+      },
+      { barrierDismissible: false },
+    );
+  },
+
+  /** The location service is off and the named product needs it: true to open the location settings. */
+  locationOffError(context: DialogContext, productName: string): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
       name: 'locationOffError',
-      banner: { kind: 'icon', icon: 'info', tone: 'brand' },
-      showClose: false,
-      barrierDismissible: true,
-      title: texts.product_PleaseEnableLocation,
-      message: fillPlaceholders(texts.product_EnableLocationRationale, { product: productName }),
-      primaryButton: texts.product_TurnOnLocation,
+      banner: iconBanner('mDefault', 0xe8a3),
+      title: t.product_PleaseEnableLocation,
+      message: replaceFirst(t.product_EnableLocationRationale, '<product>', productName),
+      confirmText: t.product_TurnOnLocation,
+      confirmStyle: primaryElevatedStyle(),
+    });
+  },
+
+  /** The code is shown as given; the customer-service link appears only with `onLinkTap`. */
+  serverError(
+    context: DialogContext,
+    errorCodeText: string,
+    { onLinkTap }: { readonly onLinkTap?: () => void } = {},
+  ): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'serverError',
+      banner: circleBanner('error', 0xe84c),
+      title: t.dialog_ServerError,
+      bodyView: (
+        <TagParagraph
+          text={t.dialog_YouhaveencounteredaservererrorerrorCodePleasetryag}
+          parameters={{ errorCode: errorCodeText }}
+        />
+      ),
+      footer: onLinkTap ? <CustomerServiceWithCallback onTap={onLinkTap} /> : undefined,
+      confirmText: t.dialog_Ok,
+    });
+  },
+
+  /** True to retry. */
+  noInternetConnection(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'noInternetConnection',
+      banner: iconBanner('error', 0xe985),
+      title: t.dialog_NoInternetConnection,
+      message: t.dialog_Pleasecheckyourinternetconnection,
+      showCloseButton: true,
+      confirmText: t.dialog_Refresh,
+    });
+  },
+
+  /** Too many codes were asked for; a tap outside does not close it, back does. */
+  verificationCodeLimit(context: DialogContext, waitOneMinute = false): Promise<boolean> {
+    const t = context.texts;
+    return showRow(
+      context,
+      {
+        name: 'verificationCodeLimit',
+        banner: iconBanner('error', 0xe877),
+        title: t.dialog_VerificationCodeLimit,
+        message: waitOneMinute
+          ? t.dialog_Pleasewaitminutebeforerequestinganewverificationco
+          : t.dialog_YouhavereachedthemaximumnumberofOTPreceivedPleaset,
+        confirmText: t.dialog_Ok,
+      },
+      { barrierDismissible: false },
+    );
+  },
+
+  invalidAccount(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'invalidAccount',
+      banner: iconBanner('error', 0xe887),
+      title: t.account_InvalidAccount,
+      message: t.account_Theaccountnameshouldbeavalidmobilenooremailaddress,
+      confirmText: t.dialog_Ok,
+    });
+  },
+
+  otpVerificationFailed(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'otpVerificationFailed',
+      banner: iconBanner('error', 0xe877),
+      title: t.dialog_OTPVerificationFailed,
+      message: t.dialog_Pleasetryagainafterminutes,
+      confirmText: t.dialog_Ok,
+    });
+  },
+
+  /** The e-mail address or mobile number has an account already; true for "Log In". */
+  existingAccount(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'existingAccount',
+      banner: iconBanner('error', 0xe887),
+      title: t.account_ExistingAccount,
+      message: t.dialog_EmailMobileNohasbeenregisteredbefore,
+      showCloseButton: true,
+      confirmText: t.account_Login,
     });
   },
 
@@ -158,77 +284,6 @@ export const KelvraDialog = {
       { barrierDismissible: false },
     );
   },
-
-  // The account pages.
-
-  /** Asks for the consent to the terms of service and the privacy policy; true only for "Agree". */
-  termsOfServiceAgreement(context: DialogContext): Promise<boolean> {
-    const t = context.texts;
-    const style = { fontSize: 14, lineHeight: 1.5, color: '#514244' };
-    const link = { ...style, textDecoration: 'underline' };
-    const open = (address: () => string) => () => {
-      launchUrl(address()).catch((error: unknown) => logger.error('Failed to open a legal document', error));
-    };
-    return new ConfirmDialog({
-      name: 'termsOfServiceAgreement',
-      body: TextParagraph.tag(t.account_BycontinuingIagreetoTermsofServiceandPrivacyPolicy, style, {
-        styles: { link1: link, link2: link },
-        onStyleTap: {
-          link1: open(() => SubAppSupportUrl.termsOfServices),
-          link2: open(() => KelvraSupportUrl.privacyPolicy),
-        },
-        textAlign: 'center',
-      }),
-      confirmText: t.account_Agree,
-      cancelText: t.account_DontAgree,
-      actionAlignment: 'vertical',
-    }).show(context);
-  },
-
-  /** Too many codes were asked for; the barrier does not close it. */
-  verificationCodeLimit(context: DialogContext, waitOneMinute = false): Promise<boolean> {
-    const t = context.texts;
-    return accountError(context, {
-      name: 'verificationCodeLimit',
-      title: t.dialog_VerificationCodeLimit,
-      text: waitOneMinute
-        ? t.dialog_Pleasewaitminutebeforerequestinganewverificationco
-        : t.dialog_YouhavereachedthemaximumnumberofOTPreceivedPleaset,
-      confirmText: t.dialog_Ok,
-      barrierDismissible: false,
-    });
-  },
-
-  /** The e-mail address or mobile number has an account already; true for "Log In". */
-  existingAccount(context: DialogContext): Promise<boolean> {
-    const t = context.texts;
-    return accountError(context, {
-      name: 'existingAccount',
-      title: t.account_ExistingAccount,
-      text: t.dialog_EmailMobileNohasbeenregisteredbefore,
-      confirmText: t.account_Login,
-    });
-  },
-
-  invalidAccount(context: DialogContext): Promise<boolean> {
-    const t = context.texts;
-    return accountError(context, {
-      name: 'invalidAccount',
-      title: t.account_InvalidAccount,
-      text: t.account_Theaccountnameshouldbeavalidmobilenooremailaddress,
-      confirmText: t.dialog_Ok,
-    });
-  },
-
-  otpVerificationFailed(context: DialogContext): Promise<boolean> {
-    const t = context.texts;
-    return accountError(context, {
-      name: 'otpVerificationFailed',
-      title: t.dialog_OTPVerificationFailed,
-      text: t.dialog_Pleasetryagainafterminutes,
-      confirmText: t.dialog_Ok,
-    });
-  },
 };
 
 function SwitchRegionMessage({ text, region }: { readonly text: string; readonly region: string }) {
@@ -236,4 +291,30 @@ function SwitchRegionMessage({ text, region }: { readonly text: string; readonly
   return TextParagraph.tag(text, textTheme.bodyMedium?.css, {
     parameters: { selectedRegion: <span style={textTheme.titleMedium?.css}>{region}</span> },
   });
+}
+
+/** The text with its first placeholder replaced; the permission prompts fill theirs before any mark-up is read. */
+function replaceFirst(text: string, placeholder: string, value: string): string {
+  const at = text.indexOf(placeholder);
+  return at < 0 ? text : text.slice(0, at) + value + text.slice(at + placeholder.length);
+}
+
+function TermsParagraph({ text }: { readonly text: string }) {
+  const textTheme = useTextTheme();
+  const style = textTheme.bodyMedium;
+  const open = (address: () => string) => () => {
+    launchUrl(address()).catch((error: unknown) => logger.error('Failed to open a legal document', error));
+  };
+  const link = style?.underlined;
+  return (
+    <KelvraTextParagraph
+      text={text}
+      style={style}
+      textAlign="center"
+      tagStyles={[
+        { tag: 'link1', style: link, onTap: open(() => SubAppSupportUrl.termsOfServices) },
+        { tag: 'link2', style: link, onTap: open(() => KelvraSupportUrl.privacyPolicy) },
+      ]}
+    />
+  );
 }

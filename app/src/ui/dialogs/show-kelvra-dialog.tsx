@@ -1,21 +1,44 @@
 import { floatingBarVisibilityOf } from './dialog-bars';
 import type { DialogContext } from './dialog-context';
-import { KelvraDialogView, type KelvraDialogViewProps, showKelvraDialog } from './kelvra-dialog-view';
+import {
+  KelvraDialogView,
+  type KelvraDialogViewProps,
+  type ShowKelvraDialogOptions,
+  showKelvraDialog,
+  showKelvraDialogWithNull,
+} from './kelvra-dialog-view';
+
+async function withFloatingBarAsleep<T>(context: DialogContext, show: () => Promise<T>): Promise<T> {
+  const floatingBar = floatingBarVisibilityOf(context.dialogs.session);
+  floatingBar?.sleep();
+  try {
+    return await show();
+  } finally {
+    floatingBar?.wakeUp();
+  }
+}
 
 /**
  * Shows a catalogue dialog in the design system's card with the floating bar asleep while it is open;
  * true only for its confirm button.
  */
-export async function showCatalogueDialog(
+export function showCatalogueDialog(
   context: DialogContext,
   props: KelvraDialogViewProps,
-  { barrierDismissible = true }: { readonly barrierDismissible?: boolean } = {},
+  options: ShowKelvraDialogOptions = {},
 ): Promise<boolean> {
-  const floatingBar = floatingBarVisibilityOf(context.dialogs.session);
-  floatingBar?.sleep();
-  try {
-    return await showKelvraDialog(context.dialogs, <KelvraDialogView {...props} />, { barrierDismissible });
-  } finally {
-    floatingBar?.wakeUp();
-  }
+  return withFloatingBarAsleep(context, () =>
+    showKelvraDialog(context.dialogs, <KelvraDialogView {...props} />, options),
+  );
+}
+
+/** As `showCatalogueDialog`, but a way out without a button answers nothing rather than false. */
+export function showCatalogueDialogWithNull(
+  context: DialogContext,
+  props: KelvraDialogViewProps,
+  options: ShowKelvraDialogOptions = {},
+): Promise<boolean | undefined> {
+  return withFloatingBarAsleep(context, () =>
+    showKelvraDialogWithNull(context.dialogs, <KelvraDialogView {...props} />, options),
+  );
 }

@@ -38,8 +38,7 @@ async function checkBluetoothPermission(
 ): Promise<boolean> {
   if ((await context.permissions.request(permission)) === 'granted') return true;
   if (mayShowDialog(context, canShowDialog)) {
-    if (await KelvraDialog.blePermission(context.dialogs, context.texts))
-      openSettingsInBackground(context, 'app');
+    if (await KelvraDialog.blePermission(context)) openSettingsInBackground(context, 'app');
     backToDevices(options.doNotPopPage);
   }
   return false;
@@ -72,7 +71,7 @@ export async function checkLocationServiceEnabled(
 ): Promise<boolean> {
   if (await context.permissions.isLocationServiceEnabled()) return true;
   if (mayShowDialog(context, canShowDialog)) {
-    if (await KelvraDialog.locationOffError(context.dialogs, context.texts, productName)) {
+    if (await KelvraDialog.locationOffError(context, productName)) {
       openSettingsInBackground(context, 'location');
     }
     backToDevices(options.doNotPopPage);
@@ -90,7 +89,7 @@ export async function checkBleServiceEnabled(
   if (!scanner) throw new Error('checkBleServiceEnabled needs the app-wide scanner');
   if (await scanner.isOn()) return true;
   if (mayShowDialog(context, canShowDialog)) {
-    if (await KelvraDialog.bleError(context.dialogs, context.texts)) await gotoBluetoothSettings(context);
+    if (await KelvraDialog.bleError(context)) await gotoBluetoothSettings(context);
     backToDevices(options.doNotPopPage);
   }
   return false;

@@ -114,10 +114,7 @@ export async function requestBlePermission(
     }),
   );
   if (granted) return true;
-  if (
-    mayShowDialog(context, canShowDialog) &&
-    (await KelvraDialog.blePermission(context.dialogs, context.texts))
-  ) {
+  if (mayShowDialog(context, canShowDialog) && (await KelvraDialog.blePermission(context))) {
     await context.permissions.openSettings('app');
   }
   return false;

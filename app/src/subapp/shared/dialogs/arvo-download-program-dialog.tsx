@@ -165,8 +165,7 @@ export const ArvoDownloadProgramDialog = {
   showErrorDialog(context: ArvoDownloadDialogContext, program: KelvraMassageProgram): Promise<boolean> {
     popPersistentModalBottomSheet(context.host);
     return KelvraSubAppDialog.failedToDownload(
-      context.host,
-      context.texts,
+      { dialogs: context.host, texts: context.texts },
       program.localizedName(context.texts),
     );
   },
@@ -188,25 +187,24 @@ export const ArvoDownloadProgramDialog = {
     program: KelvraMassageProgram,
   ): Promise<boolean> {
     return KelvraSubAppDialog.failedToRemove(
-      context.host,
-      context.texts,
+      { dialogs: context.host, texts: context.texts },
       program.localizedName(context.texts),
     );
   },
 
   showBusyDialogWhileDeleting(context: ArvoDownloadDialogContext): Promise<boolean> {
     popPersistentModalBottomSheet(context.host);
-    return KelvraSubAppDialog.massageInProgressWhenDelete(context.host, context.texts);
+    return KelvraSubAppDialog.massageInProgressWhenDelete({ dialogs: context.host, texts: context.texts });
   },
 
   showDownloadMiniProgramFailedDialog(context: ArvoDownloadDialogContext): Promise<boolean> {
     popPersistentModalBottomSheet(context.host);
-    return KelvraSubAppDialog.downloadMiniProgramFailed(context.host, context.texts);
+    return KelvraSubAppDialog.downloadMiniProgramFailed({ dialogs: context.host, texts: context.texts });
   },
 
   showFailedToPrepareMassageDialog(context: ArvoDownloadDialogContext): Promise<boolean> {
     popPersistentModalBottomSheet(context.host);
-    return KelvraSubAppDialog.failedToPrepareMassage(context.host, context.texts);
+    return KelvraSubAppDialog.failedToPrepareMassage({ dialogs: context.host, texts: context.texts });
   },
 
   removeProgramDialog(

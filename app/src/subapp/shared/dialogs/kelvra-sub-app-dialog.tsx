@@ -1,100 +1,788 @@
+import type { OtaFirmwareType } from '@kelvra/commands';
+import type { ReactNode } from 'react';
+import { OtaFirmwareTypeExtension } from '../../../arvo-subapp/controllers/ota-firmware-type-extension';
 import type { KelvraMassageProgram } from '../../../arvo-subapp/model/kelvra-massage-program';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { Color } from '../../../ui/design/colors/color';
-import { useResponsiveTextTheme } from '../../../ui/design/theme';
+import { KelvraBadge as Badge } from '../../../ui/design/components/kelvra-badge';
+import { type ImageProvider, KelvraImage } from '../../../ui/design/components/kelvra-image';
+import { KelvraCheckboxWithState } from '../../../ui/design/components/kelvra-selection';
+import { KelvraTextParagraph } from '../../../ui/design/components/kelvra-text-paragraph';
+import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
 import { AppStyleGuideV3 } from '../../../ui/design/theme/app-style-guide-v3';
-import { errorGlyph, IphoneIconBanner } from '../../../ui/dialogs/dialog-banners';
-import { floatingBarVisibilityOf } from '../../../ui/dialogs/dialog-bars';
-import type { DialogContext } from '../../../ui/dialogs/dialog-context';
-import type { DialogPresenter } from '../../../ui/dialogs/dialog-host';
-import { dialogThemeOf } from '../../../ui/dialogs/dialog-theme';
 import {
-  type KelvraDialogSpec,
-  KelvraDialogView,
-  showKelvraDialogWithNull,
-} from '../../../ui/dialogs/kelvra-dialog-view';
+  cameraBanner,
+  circleBanner,
+  errorColouredBanner,
+  iconBanner,
+  primaryElevatedStyle,
+  showRow,
+  showTristateRow,
+  TagParagraph,
+} from '../../../ui/dialogs/catalogue-row';
+import {
+  CustomerServiceWithCallback,
+  CustomerSupportHelper,
+} from '../../../ui/dialogs/customer-service-with-callback';
+import { IphoneIconBanner } from '../../../ui/dialogs/dialog-banners';
+import type { DialogContext } from '../../../ui/dialogs/dialog-context';
+import { dialogThemeOf } from '../../../ui/dialogs/dialog-theme';
 import { showCatalogueDialog } from '../../../ui/dialogs/show-kelvra-dialog';
+import { BulletPoints } from '../../../ui/widgets/information-views';
 import { InlineSpan, TextParagraph } from '../../../ui/widgets/text-paragraph';
+import { isFeedbackViaWhatsAppEnabled } from '../../../utils/external-support-redirect-helper';
 import { DialogComponentStyleUtils } from '../components/dialog-component-style-utils';
 
-const errorBanner = { kind: 'icon', icon: 'error', tone: 'error' } as const;
+const spaSeriesBanner = '/assets/arvo-subapp/images/new_spa_series_banner.png';
 
-function spec(
-  name: string,
-  title: string,
-  message: string,
-  primaryButton: string,
-  parameters?: Readonly<Record<string, string>>,
-): KelvraDialogSpec {
-  return {
-    name,
-    banner: errorBanner,
-    title,
-    message,
-    parameters,
-    primaryButton,
-    showClose: true,
-    barrierDismissible: true,
-  };
-}
-
-/** The product pages' program dialogs; each answers true when its button was pressed. */
+/** The product pages' fixed dialogs; each answers true only for its confirm button. */
 export const KelvraSubAppDialog = {
-  failedToDownload(dialogs: DialogPresenter, texts: AppLocalizations, programName: string): Promise<boolean> {
-    return dialogs.showDialog(
-      spec(
-        'failedToDownload',
-        texts.product_DownlaodFailed_2128b,
-        texts.dialog_AnerroroccurredwhiledownloadingmassageProgram,
-        texts.dialog_TryAgain,
-        { massageProgram: programName },
+  // Bluetooth, connection and product position.
+
+  bluetoothDisconnectedDuringMassage(context: DialogContext, productName: string): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'bluetoothDisconnectedDuringMassage',
+      banner: iconBanner('error', 0xe909),
+      title: t.dialog_BluetoothDisconnected,
+      bodyView: (
+        <TagParagraph
+          text={t.generic_YouareabletocontrolyourproductNameviathecontrolpan}
+          parameters={{ productName }}
+        />
       ),
+      confirmText: t.dialog_Ok,
+    });
+  },
+
+  bluetoothDisconnectedAskToRestart(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'bluetoothDisconnectedAskToRestart',
+      banner: iconBanner('error', 0xe909),
+      title: t.dialog_BluetoothDisconnected,
+      bodyView: <TagParagraph text={t.dialog_Pleaserestarttheproductandmakesurethattheproductsb} />,
+      confirmText: t.dialog_Ok,
+    });
+  },
+
+  /** True to open the troubleshooting guide. */
+  pairingUnsuccessfulGoToTroubleshoot(context: DialogContext, productName: string): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'pairingUnsuccessfulGoToTroubleshoot',
+      banner: iconBanner('error', 0xe909),
+      title: t.product_PairingUnsuccessful,
+      bodyView: (
+        <TagParagraph
+          text={t.dialog_PleaseensurethatyourProductNameisnotinstandbymodeo}
+          parameters={{ productName }}
+        />
+      ),
+      showCloseButton: true,
+      confirmText: t.dialog_Troubleshoot,
+    });
+  },
+
+  rotateToLegMassagerMode(context: DialogContext, imagePath: string): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'rotateToLegMassagerMode',
+      banner: (
+        <IphoneIconBanner
+          backgroundColor={new Color(0xffe5e5e5)}
+          iconColor={Color.transparent}
+          iconWidget={<KelvraImage.asset path={imagePath} width={75} height={75} />}
+        />
+      ),
+      title: t.calverov3_RotateToLegMassagerMode,
+      bodyView: <TagParagraph text={t.calverov3_Enablefootmassagebyrotatingfromottomantolegmassage} />,
+      confirmText: t.generic_ok,
+    });
+  },
+
+  // Camera vital-sign measurement.
+
+  /** True to open the settings. */
+  cameraPermissionDenied(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'cameraPermissionDenied',
+      banner: cameraBanner(),
+      title: t.ppg_CameraAccessDenied,
+      message: t.ppg_Pleaseenablecameraaccessinmobilesettings,
+      showCloseButton: true,
+      confirmText: t.ppg_GoToSettings,
+      confirmStyle: dialogThemeOf(context).elevateButtonPrimary,
+    });
+  },
+
+  rppgNonSupportedOSWarning(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'rppgNonSupportedOSWarning',
+      banner: iconBanner('mDefault', 0xe897),
+      title: t.rppg_VersionUnsupported,
+      bodyView: (
+        <UnsupportedSystemBody
+          intro={t.rppg_Thisfeatureiscompatibleonlywiththesedevicesoftware}
+          lines={[
+            t.rppg_iOSandabove,
+            t.rppg_iPhoneXSornewermodels,
+            t.rppg_iPadgenornewer,
+            t.rppg_Androidandabove,
+          ]}
+          outro={t.rppg_PleaseupdateyourdevicesoftwareintheSettingsandtrya}
+        />
+      ),
+      showCloseButton: true,
+      confirmText: t.rppg_GotIt,
+      confirmStyle: primaryElevatedStyle(),
+    });
+  },
+
+  rppgEndMeasurementError(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'rppgEndMeasurementError',
+      banner: errorColouredBanner(0xe877),
+      title: t.rppg_EndAIWellnessAnalysis,
+      message: t.wellbeing_FaceisnotcapturedforalongtimeThedetectionwillbeter,
+      confirmText: t.rppg_GotIt,
+      confirmStyle: primaryElevatedStyle(),
+    });
+  },
+
+  /** True to end the analysis. */
+  rppgEarlyTerminationWarning(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'rppgEarlyTerminationWarning',
+      banner: errorColouredBanner(0xe877),
+      title: t.rppg_EndAIWellnessAnalysis,
+      message: t.rppg_IfyoustopnowyouwillneedtostartoverEndanalysis,
+      showCloseButton: true,
+      confirmText: t.rppg_End,
+      confirmStyle: dialogThemeOf(context).outLinedButtonError,
+    });
+  },
+
+  rppgServerError(context: DialogContext, errorCode: number): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'rppgServerError',
+      banner: circleBanner('error', 0xe84c),
+      title: t.dialog_ServerError,
+      bodyView: (
+        <TagParagraph
+          text={t.dialog_YouhaveencounteredaservererrorerrorCodePleasetryag}
+          parameters={{ errorCode: String(errorCode) }}
+        />
+      ),
+      confirmText: t.dialog_Ok,
+    });
+  },
+
+  rppgErrorCode(
+    context: DialogContext,
+    title: string,
+    message: string,
+    buttonText: string,
+    showCloseButton: boolean,
+  ): Promise<boolean> {
+    return showRow(context, {
+      name: 'rppgErrorCode',
+      banner: errorColouredBanner(0xe877),
+      title,
+      message,
+      showCloseButton,
+      confirmText: buttonText,
+      confirmStyle: primaryElevatedStyle(),
+    });
+  },
+
+  /** Only its two buttons close it: true to try again, false to see how to improve the scan. */
+  rppgBadScanError(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(
+      context,
+      {
+        name: 'rppgBadScanError',
+        canPop: false,
+        banner: errorColouredBanner(0xe877),
+        title: t.rppg_InsufficientValidData,
+        message: t.rppg_AnalysisfailedPleaseensureyourfaceiscenteredandeve,
+        confirmText: t.rppg_TryAgain,
+        confirmStyle: primaryElevatedStyle(),
+        cancelText: t.rppg_HowtoImproveScan,
+      },
+      { barrierDismissible: false },
     );
   },
 
-  failedToRemove(dialogs: DialogPresenter, texts: AppLocalizations, programName: string): Promise<boolean> {
-    return dialogs.showDialog(
-      spec(
-        'failedToRemove',
-        texts.dialog_FailedtoRemove,
-        texts.dialog_AnerroroccurredwhileremovingMassageProgramName,
-        texts.dialog_TryAgain,
-        { massageProgram: programName },
+  // Program download, removal and assets.
+
+  massageInProgressWhenDownload(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'massageInProgressWhenDownload',
+      banner: circleBanner('error', 0xe84c),
+      title: t.dialog_MassageinProgress,
+      message: t.dialog_Pleasestopthemassageprogramifyouwishtodownloadmass,
+      confirmText: t.dialog_Ok,
+    });
+  },
+
+  massageInProgressWhenDelete(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'massageInProgressWhenDelete',
+      banner: circleBanner('error', 0xe84c),
+      title: t.dialog_MassageinProgress,
+      message: t.dialog_Pleasestopthemassageifyouwishtodeletethemassagepro,
+      confirmText: t.dialog_Ok,
+    });
+  },
+
+  /** True to retry. */
+  failedToDownload(context: DialogContext, programName: string): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'failedToDownload',
+      banner: circleBanner('error', 0xe84c),
+      title: t.product_DownlaodFailed_2128b,
+      bodyView: (
+        <TagParagraph
+          text={t.dialog_AnerroroccurredwhiledownloadingmassageProgram}
+          parameters={{ massageProgram: programName }}
+        />
       ),
+      showCloseButton: true,
+      confirmText: t.dialog_TryAgain,
+    });
+  },
+
+  /** True to retry. */
+  failedToRemove(context: DialogContext, programName: string): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'failedToRemove',
+      banner: circleBanner('error', 0xe84c),
+      title: t.dialog_FailedtoRemove,
+      bodyView: (
+        <TagParagraph
+          text={t.dialog_AnerroroccurredwhileremovingMassageProgramName}
+          parameters={{ massageProgram: programName }}
+        />
+      ),
+      showCloseButton: true,
+      confirmText: t.dialog_TryAgain,
+    });
+  },
+
+  /** True to remove; the name is shown in bold as given, never read as mark-up. */
+  removeCustomizedProgram(context: DialogContext, programName: string): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'removeCustomizedProgram',
+      banner: iconBanner('error', 0xe863),
+      title: t.product_RemoveCustomisedMassage,
+      bodyView: (
+        <BoldNameParagraph
+          text={t.product_ThisactioncannotbeundoneAreyousurethatyouwanttorem}
+          tag="programName"
+          name={programName}
+        />
+      ),
+      showCloseButton: true,
+      confirmText: t.generic_remove,
+    });
+  },
+
+  /** True to retry. */
+  downloadMiniProgramFailed(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'downloadMiniProgramFailed',
+      banner: circleBanner('error', 0xe84c),
+      title: t.product_DownloadFailed,
+      message: t.product_Anerroroccurredwhiledownloadingminiprograms,
+      showCloseButton: true,
+      confirmText: t.dialog_TryAgain,
+    });
+  },
+
+  /** True to download the mini programs. */
+  confirmMiniProgramDownload(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'confirmMiniProgramDownload',
+      banner: iconBanner('error', 0xe86b),
+      title: t.norvik_DownloadMiniPrograms,
+      message: t.product_Youarerequiredtodownloadminiprogramsinordertocreat,
+      showCloseButton: true,
+      confirmText: t.product_Download,
+    });
+  },
+
+  /** True to retry. */
+  failedToPrepareMassage(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'failedToPrepareMassage',
+      banner: circleBanner('error', 0xe84c),
+      title: t.product_PreparationFailed,
+      message: t.product_Anerroroccurredwhilepreparingforthemassage,
+      showCloseButton: true,
+      confirmText: t.dialog_TryAgain,
+    });
+  },
+
+  /** True to retry. */
+  downloadFailedAssets(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'downloadFailedAssets',
+      banner: circleBanner('error', 0xe84c),
+      title: t.product_DownlaodFailed_2128b,
+      bodyView: <TagParagraph text={t.dialog_AnerroroccurredwhiledownloadingassetsPleasetryagai} />,
+      showCloseButton: true,
+      confirmText: t.dialog_TryAgain,
+    });
+  },
+
+  /**
+   * True to open the Wi-Fi settings instead, false to download over mobile data now, nothing when the
+   * dialog was closed. The do-not-show-again choice goes to the caller, who stores it.
+   */
+  downloadAssetsUsingMobileData(
+    context: DialogContext,
+    onDoNotShowAgainChanged: (value: boolean) => void,
+  ): Promise<boolean | undefined> {
+    const t = context.texts;
+    return showTristateRow(context, {
+      name: 'downloadAssetsUsingMobileData',
+      banner: errorColouredBanner(0xe877),
+      title: t.dialog_DownloadwithMobileData,
+      bodyView: (
+        <MobileDataBody
+          text={t.dialog_ThisdownloadmayusesignificantdataSwitchtoWiFiforas}
+          checkboxLabel={t.dialog_Donotshowthisagain}
+          onChanged={onDoNotShowAgainChanged}
+        />
+      ),
+      showCloseButton: true,
+      confirmText: t.dialog_GotoMobileSetting,
+      cancelText: t.dialog_DownloadNow,
+    });
+  },
+
+  /** True to refresh; without `canPop` neither back nor a tap outside closes it, the close icon still does. */
+  noInternetConnection(
+    context: DialogContext,
+    { canPop = true }: { readonly canPop?: boolean } = {},
+  ): Promise<boolean> {
+    const t = context.texts;
+    return showRow(
+      context,
+      {
+        name: 'noInternetConnection',
+        canPop,
+        banner: iconBanner('error', 0xe985),
+        title: t.dialog_NoInternetConnection,
+        message: t.dialog_Pleasecheckyourinternetconnection,
+        showCloseButton: true,
+        confirmText: t.dialog_Refresh,
+      },
+      { barrierDismissible: canPop },
     );
   },
 
-  massageInProgressWhenDelete(dialogs: DialogPresenter, texts: AppLocalizations): Promise<boolean> {
-    return dialogs.showDialog(
-      spec(
-        'massageInProgressWhenDelete',
-        texts.dialog_MassageinProgress,
-        texts.dialog_Pleasestopthemassageifyouwishtodeletethemassagepro,
-        texts.dialog_Ok,
-      ),
+  // Massage programs and manual massage.
+
+  /** True to reset. */
+  resetAllSettings(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'resetAllSettings',
+      banner: iconBanner('error', 0xe877),
+      title: t.dialog_ResetAllSettings,
+      message: t.dialog_Thisactionwillresetallyourpreviousmassagesettingst,
+      showCloseButton: true,
+      confirmText: t.dialog_Reset,
+    });
+  },
+
+  /** True to end the massage. */
+  endManualMassage(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'endManualMassage',
+      banner: iconBanner('error', 0xe877),
+      title: t.dialog_EndManualMassage,
+      bodyView: <TagParagraph text={t.dialog_Turningoffthelastmassagesettingwillendthecurrentma} />,
+      showCloseButton: true,
+      confirmText: t.dialog_Endnow,
+    });
+  },
+
+  /** True to switch to the new session. */
+  switchMassageProgram(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(
+      context,
+      {
+        name: 'switchMassageProgram',
+        banner: iconBanner('error', 0xe877),
+        title: t.dialog_SwitchMassageProgram,
+        bodyView: <TagParagraph text={t.dialog_Thisactionwillswitchthecurrentmassagesessiontoanew} />,
+        showCloseButton: true,
+        confirmText: t.dialog_Continue,
+      },
+      { useSafeArea: false },
     );
   },
 
-  downloadMiniProgramFailed(dialogs: DialogPresenter, texts: AppLocalizations): Promise<boolean> {
-    return dialogs.showDialog(
-      spec(
-        'downloadMiniProgramFailed',
-        texts.product_DownloadFailed,
-        texts.product_Anerroroccurredwhiledownloadingminiprograms,
-        texts.dialog_TryAgain,
-      ),
+  pleaseTakeNoteNeedToStopProgram(
+    context: DialogContext,
+    currentProgram: string,
+    { showProgramName = true }: { readonly showProgramName?: boolean } = {},
+  ): Promise<boolean> {
+    const t = context.texts;
+    return showRow(
+      context,
+      {
+        name: 'pleaseTakeNoteNeedToStopProgram',
+        banner: iconBanner('error', 0xe899),
+        title: t.dialog_PleaseTakeNote,
+        bodyView: showProgramName ? (
+          <TagParagraph
+            text={t.dialog_Tocontinuewiththeselectedprogrampleasestopthecurre}
+            parameters={{ currentProgram }}
+          />
+        ) : (
+          <TagParagraph text={t.dialog_StopCurrentMassageProgramToContinue} />
+        ),
+        confirmText: t.dialog_Ok,
+      },
+      { useSafeArea: false },
     );
   },
 
-  failedToPrepareMassage(dialogs: DialogPresenter, texts: AppLocalizations): Promise<boolean> {
-    return dialogs.showDialog(
-      spec(
-        'failedToPrepareMassage',
-        texts.product_PreparationFailed,
-        texts.product_Anerroroccurredwhilepreparingforthemassage,
-        texts.dialog_TryAgain,
-      ),
+  showStopCurrentProgramDialogForCustomizedProgram(
+    context: DialogContext,
+    programName: string,
+    showProgramName: boolean,
+  ): Promise<boolean> {
+    const t = context.texts;
+    return showRow(
+      context,
+      {
+        name: 'showStopCurrentProgramDialogForCustomizedProgram',
+        banner: iconBanner('error', 0xe899),
+        title: t.dialog_PleaseTakeNote,
+        bodyView: showProgramName ? (
+          <TagParagraph
+            text={t.dialog_Tocontinuewiththecustomisedmassageprogrampleasesto}
+            parameters={{ programName }}
+          />
+        ) : (
+          <TagParagraph text={t.dialog_StopCurrentMassageProgramToContinueWithCustomisedMassageProgram} />
+        ),
+        confirmText: t.dialog_Ok,
+      },
+      { useSafeArea: false },
     );
+  },
+
+  /** True to turn the feature on, false not to, nothing when the dialog was closed. */
+  enableSmartShoulder(context: DialogContext): Promise<boolean | undefined> {
+    const t = context.texts;
+    return showTristateRow(context, {
+      name: 'enableSmartShoulder',
+      banner: iconBanner('primary', 0xe8a1),
+      title: t.dialog_TurnOnSmartShoulder,
+      message: t.dialog_ByturningonSmartShoulderFeatureitwillallowyoutoenj,
+      showCloseButton: true,
+      actionAlignment: 'horizontal',
+      cancelText: t.dialog_No,
+      confirmText: t.dialog_YesTurnItOn,
+    });
+  },
+
+  /** True to go to speaker pairing. */
+  relaxWithMusic(
+    context: DialogContext,
+    productName: string,
+    {
+      bannerImage,
+      bannerImagePath,
+    }: { readonly bannerImage?: ReactNode; readonly bannerImagePath?: string } = {},
+  ): Promise<boolean> {
+    const t = context.texts;
+    return showRow(
+      context,
+      {
+        name: 'relaxWithMusic',
+        bannerShape: 'enlarge',
+        bannerImage,
+        bannerImagePath,
+        title: t.dialog_RelaxwithMusic,
+        bodyView: (
+          <TagParagraph
+            text={t.dialog_EnjoyyourproductNamemassagewithimmersivemusicforac}
+            parameters={{ productName }}
+          />
+        ),
+        showCloseButton: true,
+        confirmText: t.dialog_PairSpeakerNow,
+      },
+      { useSafeArea: false },
+    );
+  },
+
+  // Ambience information.
+
+  whatIsBrainwave(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(
+      context,
+      {
+        name: 'whatIsBrainwave',
+        bannerShape: 'none',
+        title: t.product_WhatIsBrainwave,
+        bodyView: (
+          <BrainwaveBody
+            first={t.product_Thisfeatureusesrhythmiclightflickersatspecificfreq}
+            second={t.product_Ifyoufeeldiscomfortorsensitivitytothebrainwave}
+          />
+        ),
+        confirmText: t.account_Ok,
+      },
+      { useSafeArea: false },
+    );
+  },
+
+  whatIsScents(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'whatIsScents',
+      bannerShape: 'none',
+      title: t.product_WhatIsScents,
+      bodyView: <ScentsBody text={t.product_Thisfeatureusesspeciallyselectedscents} />,
+      confirmText: t.account_Ok,
+    });
+  },
+
+  // Campaign announcements.
+
+  /** True to open the campaign; "Do not show this again" runs only the caller's callback. */
+  newSpaSeries(context: DialogContext, onDoNotShowAgain: () => void): Promise<boolean> {
+    const t = context.texts;
+    return showRow(
+      context,
+      {
+        name: 'newSpaSeries',
+        bannerShape: 'enlarge',
+        bannerImagePath: spaSeriesBanner,
+        title: t.norvik2_IntroducingNewSpaSeries,
+        message: t.norvik2_NewSpaSeriesDescription,
+        showCloseButton: true,
+        neutralText: t.dialog_Donotshowthisagain,
+        neutralAction: onDoNotShowAgain,
+        confirmText: t.norvik2_TakeMeThere,
+      },
+      { useSafeArea: false },
+    );
+  },
+
+  /** True to open the program's page; "Do not show this again" runs only the caller's callback. */
+  newClassicThai(
+    context: DialogContext,
+    programImage: ImageProvider,
+    onDoNotShowAgain: () => void,
+    programName: string,
+  ): Promise<boolean> {
+    const t = context.texts;
+    return showRow(
+      context,
+      {
+        name: 'newClassicThai',
+        bannerShape: 'enlarge',
+        bannerImage: <KelvraImage.cachedProvider provider={programImage} />,
+        titleView: <NewProgramTitle badge={t.product_NEW} name={programName} />,
+        message: t.norvik2_DiscoverthetimehonouredartofClassicThaiMassagemast,
+        showCloseButton: true,
+        neutralText: t.dialog_Donotshowthisagain,
+        neutralAction: onDoNotShowAgain,
+        confirmText: t.norvik2_ExperienceItNow,
+      },
+      { useSafeArea: false },
+    );
+  },
+
+  // Firmware upgrade.
+
+  /** A forced offer can only be confirmed; otherwise back, a tap outside and "Do It Later" answer false. */
+  firmwareUpgradeAvailable(context: DialogContext, isForced: boolean): Promise<boolean> {
+    const t = context.texts;
+    return showRow(
+      context,
+      {
+        name: 'firmwareUpgradeAvailable',
+        canPop: !isForced,
+        banner: iconBanner('mDefault', 0xe86b),
+        title: t.dialog_FirmwareUpgradeAvailable,
+        message: t.dialog_Youcannowupgradethefirmwaretoenjoybetterexperience,
+        confirmText: t.dialog_Continue,
+        cancelText: isForced ? undefined : t.dialog_DoItLater,
+      },
+      { barrierDismissible: !isForced },
+    );
+  },
+
+  /** What the upgrade asks of the user and how long it takes; true to start it. */
+  pleaseTakeNoteFirmwareUpgrade(context: DialogContext, durationMinutes: string): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'pleaseTakeNoteFirmwareUpgrade',
+      banner: iconBanner('error', 0xe899),
+      title: t.dialog_PleaseTakeNote,
+      bodyView: <FirmwareNoticeBody texts={t} durationMinutes={durationMinutes} />,
+      showCloseButton: true,
+      confirmText: t.dialog_Continue,
+    });
+  },
+
+  /** A firmware upgrade cannot start while a massage runs. */
+  firmwareUpgradeAttemptFailed(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(
+      context,
+      {
+        name: 'firmwareUpgradeAttemptFailed',
+        banner: circleBanner('error', 0xe84c),
+        title: t.dialog_FirmwareUpgradeAttemptFailed,
+        message: t.dialog_Pleasestopanyongoingmassagetocontinuewiththefirmwa,
+        confirmText: t.dialog_Ok,
+      },
+      { useSafeArea: false },
+    );
+  },
+
+  /** The upgrade failed; the customer-service link runs `onContactTap` when one is given. */
+  firmwareUpgradeFailed(context: DialogContext, onContactTap?: () => void): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'firmwareUpgradeFailed',
+      banner: circleBanner('error', 0xe84c),
+      title: t.product_FirmwareUpgradeFailed,
+      bodyView: (
+        <TagParagraph text={t.dialog_AnerroroccurredduringtheupgradePleaserestartthepro} textAlign="start" />
+      ),
+      footer: onContactTap ? <CustomerServiceWithCallback onTap={onContactTap} /> : undefined,
+      confirmText: t.dialog_Ok,
+    });
+  },
+
+  firmwareUpgradeCompleted(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'firmwareUpgradeCompleted',
+      banner: circleBanner('success', 0xe848),
+      title: t.dialog_FirmwareUpgradeCompleted,
+      message: t.dialog_Theproductsbluetoothhasbeendisconnectedpleaserecon,
+      confirmText: t.dialog_Ok,
+    });
+  },
+
+  /** One part of the firmware was upgraded; both texts name the part. */
+  oneFirmwareUpgradeCompleted(context: DialogContext, firmwareType: OtaFirmwareType): Promise<boolean> {
+    const t = context.texts;
+    const part = OtaFirmwareTypeExtension.localeString(firmwareType, t);
+    return showRow(context, {
+      name: 'oneFirmwareUpgradeCompleted',
+      banner: circleBanner('success', 0xe84a),
+      titleView: (
+        <TagParagraph
+          text={t.product_FirmwareTypeUpgradeCompleted}
+          parameters={{ firmwareType: part }}
+          style="titleLarge"
+        />
+      ),
+      bodyView: (
+        <TagParagraph
+          text={t.product_ThefirmwaretypeupgradewascompletedPleasewaitwhilethec}
+          parameters={{ firmwareType: part }}
+        />
+      ),
+      confirmText: t.dialog_Ok,
+    });
+  },
+
+  // Product registration and server errors.
+
+  serverError(
+    context: DialogContext,
+    errorCode: string | number | undefined,
+    onContactTap: () => void,
+  ): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'serverError',
+      banner: iconBanner('error', 0xe84c),
+      title: t.account_ServerError,
+      bodyView: (
+        <ServerErrorBody
+          first={t.generic_YouhaveencounteredaservererrorxxxPleasetryagainlat}
+          code={errorCode === undefined ? t.tamrel3_Unknown : String(errorCode)}
+          second={
+            isFeedbackViaWhatsAppEnabled()
+              ? t.dialog_IfproblempersistspleaseContactUsViaWhatsApp
+              : t.generic_IfproblempersistspleasecontactKelvraCustomerService
+          }
+          onContactTap={onContactTap}
+        />
+      ),
+      confirmText: t.account_Ok,
+    });
+  },
+
+  productReachedMaxLimit(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'productReachedMaxLimit',
+      banner: iconBanner('error', 0xe877),
+      title: t.product_ProductRegistrationFailed,
+      message: t.product_Youhavereachedthemaximumlimittoaddthesameproduct,
+      confirmText: t.generic_close,
+    });
+  },
+
+  /** True to contact customer service. */
+  productRegistrationUnsuccessful(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'productRegistrationUnsuccessful',
+      banner: circleBanner('error', 0xe84c),
+      title: t.dialog_ProductRegistrationUnsuccessful,
+      message: t.dialog_WecouldntcompletetheproductregistrationPleaseconta,
+      showCloseButton: true,
+      confirmText: CustomerSupportHelper.dialogButtonLabel(t),
+    });
+  },
+
+  /** True to contact customer service. */
+  productRegistrationFailed(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'productRegistrationFailed',
+      banner: circleBanner('error', 0xe84c),
+      title: t.dialog_ProductRegistrationFailed,
+      bodyView: <TagParagraph text={t.dialog_AnerroroccurredwhileregisteringproductPleasecontac} />,
+      showCloseButton: true,
+      confirmText: CustomerSupportHelper.dialogButtonLabel(t),
+    });
   },
 
   /** Leaving drops the edits; true to discard. */
@@ -222,42 +910,6 @@ export const KelvraSubAppDialog = {
     });
   },
 
-  /** Whether to remember the shoulder position: true, false, or undefined when dismissed. */
-  enableSmartShoulder(context: DialogContext): Promise<boolean | undefined> {
-    const t = context.texts;
-    const floatingBar = floatingBarVisibilityOf(context.dialogs.session);
-    floatingBar?.sleep();
-    return showKelvraDialogWithNull(
-      context.dialogs,
-      <KelvraDialogView
-        canPop
-        name="enableSmartShoulder"
-        banner={IphoneIconBanner.primary(0xe8a1)}
-        title={t.dialog_TurnOnSmartShoulder}
-        message={t.dialog_ByturningonSmartShoulderFeatureitwillallowyoutoenj}
-        confirmText={t.dialog_YesTurnItOn}
-        cancelText={t.dialog_No}
-        actionAlignment="horizontal"
-        showCloseButton
-      />,
-    ).finally(() => floatingBar?.wakeUp());
-  },
-
-  /** True to put every massage setting back to its default. */
-  resetAllSettings(context: DialogContext): Promise<boolean> {
-    const t = context.texts;
-    return showCatalogueDialog(context, {
-      canPop: true,
-      name: 'resetAllSettings',
-      banner: IphoneIconBanner.error(errorGlyph),
-      title: t.dialog_ResetAllSettings,
-      message: t.dialog_Thisactionwillresetallyourpreviousmassagesettingst,
-      confirmText: t.dialog_Reset,
-      showCloseButton: true,
-      alignment: 'center',
-    });
-  },
-
   productIsCharging(context: DialogContext): Promise<boolean> {
     const t = context.texts;
     return showCatalogueDialog(context, {
@@ -300,81 +952,32 @@ export const KelvraSubAppDialog = {
     });
   },
 
-  /** A firmware upgrade cannot start while a massage runs. */
-  firmwareUpgradeAttemptFailed(dialogs: DialogPresenter, texts: AppLocalizations): Promise<boolean> {
-    return dialogs.showDialog({
-      ...spec(
-        'firmwareUpgradeAttemptFailed',
-        texts.dialog_FirmwareUpgradeAttemptFailed,
-        texts.dialog_Pleasestopanyongoingmassagetocontinuewiththefirmwa,
-        texts.generic_ok,
-      ),
-      showClose: false,
-    });
-  },
-
-  /** How long the upgrade takes, before it starts; true to go on. */
-  pleaseTakeNoteFirmwareUpgrade(
-    dialogs: DialogPresenter,
-    texts: AppLocalizations,
-    timeDuration: string,
-  ): Promise<boolean> {
-    return dialogs.showDialog({
-      name: 'pleaseTakeNoteFirmwareUpgrade',
-      banner: { kind: 'icon', icon: 'info', tone: 'brand' },
-      title: texts.dialog_PleaseTakeNote,
-      message: `${texts.dialog_Theprocesswilltakeaboutmins} ${texts.dialog_Doyouwishtocontinue}`,
-      parameters: { timeDuration },
-      primaryButton: texts.dialog_Continue,
-      showClose: true,
-      barrierDismissible: true,
-    });
-  },
-
-  /** The part was upgraded; the chair restarts. */
-  arvoFirmwareUpgradeCompleted(
-    dialogs: DialogPresenter,
-    texts: AppLocalizations,
-    firmwareType: string,
-  ): Promise<boolean> {
-    return dialogs.showDialog({
-      name: 'arvoFirmwareUpgradeCompleted',
-      banner: { kind: 'icon', icon: 'info', tone: 'brand' },
-      title: texts.product_FirmwareTypeUpgradeCompleted.replaceAll('<firmwareType>', firmwareType),
-      message: texts.product_ThefirmwaretypeupgradewascompletedPleasewaitwhilethec,
-      parameters: { firmwareType },
-      primaryButton: texts.generic_ok,
-      showClose: false,
-      barrierDismissible: false,
-      canPop: false,
-    });
-  },
-
-  /** The upgrade failed on the chair's side; true when the customer-service link was chosen. */
-  firmwareUpgradeFailed(dialogs: DialogPresenter, texts: AppLocalizations): Promise<boolean> {
-    return dialogs.showDialog({
-      ...spec(
-        'firmwareUpgradeFailed',
-        texts.dialog_FirmwareUpgradeAttemptFailed,
-        texts.dialog_AnerroroccurredduringtheupgradePleaserestartthepro,
-        texts.generic_ok,
-      ),
-      showClose: false,
-      barrierDismissible: false,
-    });
-  },
-
-  /** The phone is offline; true for "retry". */
-  noInternetConnection(dialogs: DialogPresenter, texts: AppLocalizations): Promise<boolean> {
-    return dialogs.showDialog({
-      ...spec(
-        'noInternetConnection',
-        texts.dialog_NoInternetConnection,
-        texts.dialog_Pleasecheckyourinternetconnection,
-        texts.generic_Retry,
-      ),
-      barrierDismissible: false,
-    });
+  /** The part was upgraded and the chair restarts; only its button closes it. */
+  arvoFirmwareUpgradeCompleted(context: DialogContext, firmwareType: string): Promise<boolean> {
+    const t = context.texts;
+    return showRow(
+      context,
+      {
+        name: 'arvoFirmwareUpgradeCompleted',
+        canPop: false,
+        banner: circleBanner('success', 0xe84a),
+        titleView: (
+          <TagParagraph
+            text={t.product_FirmwareTypeUpgradeCompleted}
+            parameters={{ firmwareType }}
+            style="titleLarge"
+          />
+        ),
+        bodyView: (
+          <TagParagraph
+            text={t.product_ThefirmwaretypeupgradewascompletedPleasewaitwhilethec}
+            parameters={{ firmwareType }}
+          />
+        ),
+        confirmText: t.generic_ok,
+      },
+      { barrierDismissible: false },
+    );
   },
 };
 
@@ -423,4 +1026,160 @@ function BoldNameParagraph({
   return TextParagraph.tag(text, style, {
     parameters: { [tag]: new InlineSpan(name, { ...style, fontWeight: 700 }) },
   });
+}
+
+function UnsupportedSystemBody({
+  intro,
+  lines,
+  outro,
+}: {
+  readonly intro: string;
+  readonly lines: readonly string[];
+  readonly outro: string;
+}) {
+  const style = useResponsiveTextTheme().bodyMedium?.css;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'start' }}>
+      <span style={style}>{intro}</span>
+      <div style={{ height: 16 }} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        {lines.map((line) => (
+          <span key={line} style={style}>{` •  ${line}`}</span>
+        ))}
+      </div>
+      <div style={{ height: 16 }} />
+      <span style={style}>{outro}</span>
+    </div>
+  );
+}
+
+function MobileDataBody({
+  text,
+  checkboxLabel,
+  onChanged,
+}: {
+  readonly text: string;
+  readonly checkboxLabel: string;
+  readonly onChanged: (value: boolean) => void;
+}) {
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: 8 }} />
+      <span style={{ ...textTheme.bodyMedium?.css, textAlign: 'center' }}>{text}</span>
+      <div style={{ height: 32 }} />
+      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+        <KelvraCheckboxWithState
+          initialValue={false}
+          onChanged={onChanged}
+          color={new Color(0xff514244)}
+          label={checkboxLabel}
+          testId="do-not-show-again"
+        />
+        <div style={{ width: 8 }} />
+        <span style={textTheme.bodyMedium?.css}>{checkboxLabel}</span>
+      </div>
+    </div>
+  );
+}
+
+function BrainwaveBody({ first, second }: { readonly first: string; readonly second: string }) {
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', textAlign: 'center' }}>
+      <span style={textTheme.bodyMedium?.css}>{first}</span>
+      <div style={{ height: 24 }} />
+      <span style={textTheme.titleMedium?.css}>{second}</span>
+    </div>
+  );
+}
+
+function ScentsBody({ text }: { readonly text: string }) {
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <KelvraTextParagraph
+      text={text}
+      style={textTheme.bodyMedium}
+      textAlign="center"
+      tagStyles={[{ tag: 'b', style: textTheme.titleMedium }]}
+    />
+  );
+}
+
+const labelBadge = (text: string, backgroundColor: Color, textColor: Color) =>
+  Badge.label({ text, backgroundColor, textColor });
+
+function NewProgramTitle({ badge, name }: { readonly badge: string; readonly name: string }) {
+  const textTheme = useResponsiveTextTheme();
+  const s = useResponsiveScaleFactor();
+  const scheme = useColorSchemeV3();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {labelBadge(badge, scheme.primary, scheme.onPrimary)}
+      <div style={{ height: 8 * s }} />
+      <span style={{ ...textTheme.titleLarge?.css, textAlign: 'center' }}>{name}</span>
+    </div>
+  );
+}
+
+function FirmwareNoticeBody({
+  texts,
+  durationMinutes,
+}: {
+  readonly texts: AppLocalizations;
+  readonly durationMinutes: string;
+}) {
+  const textTheme = useResponsiveTextTheme();
+  const s = useResponsiveScaleFactor();
+  const style = textTheme.bodyMedium?.css;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', textAlign: 'start' }}>
+      <BulletPoints
+        items={[
+          TextParagraph.tag(texts.dialog_Pleasedonotclosethisappandremainontheupgradingproc, style, {
+            styles: { b: { ...style, fontWeight: 700 } },
+            textAlign: 'start',
+          }),
+          <span key="close" style={style}>
+            {texts.dialog_Pleaseensurethatyourmobiledeviceisclosetoyourprodu}
+          </span>,
+          TextParagraph.tag(texts.dialog_Theprocesswilltakeaboutmins, style, {
+            parameters: { timeDuration: durationMinutes },
+            textAlign: 'start',
+          }),
+          <span key="audio" style={style}>
+            {texts.product_BluetoothwillbedisconnectedandaudioplayingviaBluet}
+          </span>,
+        ]}
+      />
+      <div style={{ height: 16 * s }} />
+      <span style={{ ...style, textAlign: 'center' }}>{texts.dialog_Doyouwishtocontinue}</span>
+    </div>
+  );
+}
+
+function ServerErrorBody({
+  first,
+  code,
+  second,
+  onContactTap,
+}: {
+  readonly first: string;
+  readonly code: string;
+  readonly second: string;
+  readonly onContactTap: () => void;
+}) {
+  const textTheme = useResponsiveTextTheme();
+  const style = { ...textTheme.bodyMedium?.css, lineHeight: 1.5 };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      {TextParagraph.tag(first, style, { parameters: { errorCode: code }, textAlign: 'center' })}
+      <div style={{ height: 24 }} />
+      {TextParagraph.tag(second, style, {
+        styles: { link: { ...style, textDecoration: 'underline' } },
+        onStyleTap: { link: onContactTap },
+        textAlign: 'center',
+      })}
+    </div>
+  );
 }

@@ -45,7 +45,7 @@ export function ArvoFirmwareUpgradeListPage() {
         repository,
         task.config.firmwareTypes,
         connectivity,
-        () => KelvraSubAppDialog.noInternetConnection(dialogs, texts),
+        () => KelvraSubAppDialog.noInternetConnection({ dialogs, texts }),
         () => AppNavigator.pop(),
       ),
   );
@@ -121,9 +121,9 @@ function FirmwareDetail({
           AppRoute.devices.arvoSubApp.firmwareUpgrade.name,
           new FirmwareUpgradeRouteArgs(firmwareType, firmware),
         ),
-      showAttemptFailed: () => KelvraSubAppDialog.firmwareUpgradeAttemptFailed(dialogs, texts),
+      showAttemptFailed: () => KelvraSubAppDialog.firmwareUpgradeAttemptFailed({ dialogs, texts }),
       confirmUpgrade: (_, minutes) =>
-        KelvraSubAppDialog.pleaseTakeNoteFirmwareUpgrade(dialogs, texts, minutes),
+        KelvraSubAppDialog.pleaseTakeNoteFirmwareUpgrade({ dialogs, texts }, minutes),
     });
   const current = (
     <KelvraTextParagraph
@@ -199,8 +199,8 @@ export function ArvoFirmwareUpgradePage({ args }: { readonly args: FirmwareUpgra
         args.firmwareType,
         wakeLock,
         {
-          completed: () => KelvraSubAppDialog.arvoFirmwareUpgradeCompleted(dialogs, texts, typeName),
-          noInternet: () => KelvraSubAppDialog.noInternetConnection(dialogs, texts),
+          completed: () => KelvraSubAppDialog.arvoFirmwareUpgradeCompleted({ dialogs, texts }, typeName),
+          noInternet: () => KelvraSubAppDialog.noInternetConnection({ dialogs, texts }),
           serverError: (code) => {
             void AppDialog.serverError(
               { dialogs, texts, pushNamed: (name) => void AppNavigator.pushNamed(name) },
@@ -209,7 +209,7 @@ export function ArvoFirmwareUpgradePage({ args }: { readonly args: FirmwareUpgra
             ).then(() => AppNavigator.pop());
           },
           failed: () => {
-            void KelvraSubAppDialog.firmwareUpgradeFailed(dialogs, texts).then(() => AppNavigator.pop());
+            void KelvraSubAppDialog.firmwareUpgradeFailed({ dialogs, texts }).then(() => AppNavigator.pop());
           },
           pop: () => AppNavigator.pop(),
           goToDeviceList: () => AppNavigator.goNamed(AppRoute.devices.name),

@@ -1,0 +1,202 @@
+import { InMemoryDeviceInfo, InMemoryKeyValueStore } from '@kelvra/platform';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlatformInfo } from '../../services/platform/platform-info';
+import { ProjectInfo } from '../../services/platform/project-info';
+import { AppPreference } from '../../services/preference/app-preference';
+import { KelvraSubAppDialog } from '../../subapp/shared/dialogs/kelvra-sub-app-dialog';
+import type { DialogContext } from './dialog-context';
+import { renderDialogHost } from './dialog-test-fixture';
+import { KelvraDialog } from './kelvra-dialog';
+
+beforeEach(async () => {
+  const device = new InMemoryDeviceInfo({}, { appName: 'Kelvra', version: '1.0.0', buildNumber: '1' });
+  await PlatformInfo.init(device);
+  await ProjectInfo.init(device);
+  new AppPreference(new InMemoryKeyValueStore({ region: 'MY+60' }));
+});
+
+afterEach(cleanup);
+
+type Answer = boolean | undefined;
+type Show = (context: DialogContext) => Promise<Answer>;
+
+const dialog = () => screen.getByRole('dialog');
+const barrier = () => fireEvent.click(screen.getByTestId('dialog-barrier'));
+const back = () => fireEvent.keyDown(window, { key: 'Escape' });
+const press = (name: string | RegExp) => fireEvent.click(within(dialog()).getByRole('button', { name }));
+
+function open(show: Show): { context: DialogContext; answer: () => Promise<Answer> } {
+  const context = renderDialogHost();
+  let answer: Promise<Answer> = Promise.resolve(undefined);
+  act(() => {
+    answer = show(context);
+  });
+  return { context, answer: () => answer };
+}
+
+async function answerAfter(action: () => void, pending: () => Promise<Answer>): Promise<Answer> {
+  await act(async () => action());
+  expect(screen.queryByRole('dialog')).toBeNull();
+  return pending();
+}
+
+describe('the product and app dialog catalogues', () => {
+  it.each<[string, Show]>([
+    ['failedToDownload', (c) => KelvraSubAppDialog.failedToDownload(c, 'Deep Tissue')],
+    ['massageInProgressWhenDownload', (c) => KelvraSubAppDialog.massageInProgressWhenDownload(c)],
+    ['resetAllSettings', (c) => KelvraSubAppDialog.resetAllSettings(c)],
+    ['serverError', (c) => KelvraSubAppDialog.serverError(c, 500, () => undefined)],
+    ['appRecommendedUpdate', (c) => KelvraDialog.appRecommendedUpdate(c)],
+    ['locationOffError', (c) => KelvraDialog.locationOffError(c, 'Solvey')],
+    ['existingAccount', (c) => KelvraDialog.existingAccount(c)],
+  ])('%s answers false for a tap outside', async (_name, show) => {
+    const { answer } = open(show);
+    expect(await answerAfter(barrier, answer)).toBe(false);
+  });
+
+  it.each<[string, Show]>([
+    [
+      'downloadAssetsUsingMobileData',
+      (c) => KelvraSubAppDialog.downloadAssetsUsingMobileData(c, () => undefined),
+    ],
+    ['enableSmartShoulder', (c) => KelvraSubAppDialog.enableSmartShoulder(c)],
+  ])(
+    '%s answers nothing for a tap outside, back or its close icon, and its buttons true and false',
+    async (_name, show) => {
+      for (const way of [barrier, back, () => press('Close')]) {
+        const { answer } = open(show);
+        expect(await answerAfter(way, answer)).toBeUndefined();
+        cleanup();
+      }
+      const confirmed = open(show);
+      expect(
+        await answerAfter(
+          () =>
+            fireEvent.click(screen.getByRole('button', { name: /Go to Device Settings|Yes, Turn It On/ })),
+          confirmed.answer,
+        ),
+      ).toBe(true);
+      cleanup();
+      const declined = open(show);
+      expect(
+        await answerAfter(
+          () => fireEvent.click(screen.getByRole('button', { name: /Download Now|^No$/ })),
+          declined.answer,
+        ),
+      ).toBe(false);
+    },
+  );
+
+  it.each<[string, Show, string, string | undefined]>([
+    [
+      'forced firmwareUpgradeAvailable',
+      (c) => KelvraSubAppDialog.firmwareUpgradeAvailable(c, true),
+      'Continue',
+      undefined,
+    ],
+    ['appForceUpdate', (c) => KelvraDialog.appForceUpdate(c), 'Update', undefined],
+    [
+      'rppgBadScanError',
+      (c) => KelvraSubAppDialog.rppgBadScanError(c),
+      'Try Again',
+      'How to Improve Your Scan',
+    ],
+  ])(
+    '%s ignores back and a tap outside and closes only by its buttons',
+    async (_name, show, confirm, cancel) => {
+      const { answer } = open(show);
+      barrier();
+      back();
+      expect(dialog()).toBeTruthy();
+      expect(within(dialog()).queryByRole('button', { name: 'Close' })).toBeNull();
+      expect(within(dialog()).queryByText('Do It Later')).toBeNull();
+      expect(await answerAfter(() => press(new RegExp(`^${confirm}$`, 'i')), answer)).toBe(true);
+      if (cancel === undefined) return;
+      cleanup();
+      const again = open(show);
+      expect(await answerAfter(() => press(new RegExp(`^${cancel}$`, 'i')), again.answer)).toBe(false);
+    },
+  );
+
+  it('an optional firmware offer closes with false by back, a tap outside or "Do It Later"', async () => {
+    for (const way of [back, barrier, () => press('Do It Later')]) {
+      const { answer } = open((c) => KelvraSubAppDialog.firmwareUpgradeAvailable(c, false));
+      expect(await answerAfter(way, answer)).toBe(false);
+      cleanup();
+    }
+  });
+
+  it('noInternetConnection without canPop ignores back and a tap outside, but its close icon answers false', async () => {
+    const { answer } = open((c) => KelvraSubAppDialog.noInternetConnection(c, { canPop: false }));
+    back();
+    barrier();
+    expect(dialog()).toBeTruthy();
+    expect(await answerAfter(() => press('Close'), answer)).toBe(false);
+  });
+
+  it.each([
+    [undefined, '(unknown)'],
+    [503, '(503)'],
+  ])(
+    'serverError with code %s shows %s; its link runs the contact action and leaves the dialog open',
+    (code, shown) => {
+      const contact = vi.fn();
+      open((c) => KelvraSubAppDialog.serverError(c, code, contact));
+      expect(dialog().textContent).toContain(shown);
+      fireEvent.click(within(dialog()).getByText(/Customer Service|WhatsApp/));
+      expect(contact).toHaveBeenCalledTimes(1);
+      expect(dialog()).toBeTruthy();
+    },
+  );
+
+  it('blePermission fills only the first "<permission>" of its texts', () => {
+    const context = renderDialogHost();
+    const texts = new Proxy(context.texts, {
+      get: (target, key) =>
+        key === 'product_PermissionAccessDenied'
+          ? '<permission> or <permission> Access Denied'
+          : Reflect.get(target, key, target),
+    });
+    act(() => void KelvraDialog.blePermission({ ...context, texts }));
+    expect(dialog().textContent).toContain('Bluetooth or <permission> Access Denied');
+  });
+
+  it('the app server error shows the code as given, with the customer-service link only when asked', () => {
+    open((c) => KelvraDialog.serverError(c, 'E-42'));
+    expect(dialog().textContent).toContain('(E-42)');
+    expect(within(dialog()).queryByText(/Customer Service|WhatsApp/)).toBeNull();
+    cleanup();
+    open((c) => KelvraDialog.serverError(c, 'E-42', { onLinkTap: () => undefined }));
+    expect(within(dialog()).getByText(/Customer Service|WhatsApp/)).toBeTruthy();
+  });
+
+  it('hands the do-not-show-again choices to the caller and stores nothing itself', async () => {
+    const changed = vi.fn();
+    open((c) => KelvraSubAppDialog.downloadAssetsUsingMobileData(c, changed));
+    fireEvent.click(screen.getByTestId('do-not-show-again'));
+    fireEvent.click(screen.getByTestId('do-not-show-again'));
+    expect(changed.mock.calls).toEqual([[true], [false]]);
+    cleanup();
+
+    const doNotShow = vi.fn();
+    open((c) => KelvraSubAppDialog.newSpaSeries(c, doNotShow));
+    expect(screen.queryByTestId('do-not-show-again')).toBeNull();
+    press('Do not show this again');
+    expect(doNotShow).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, 'please stop the Deep Tissue.'],
+    [false, 'please stop the current massage program.'],
+  ])('pleaseTakeNoteNeedToStopProgram with the name shown %s says "%s"', (showProgramName, text) => {
+    open((c) => KelvraSubAppDialog.pleaseTakeNoteNeedToStopProgram(c, 'Deep Tissue', { showProgramName }));
+    expect(dialog().textContent).toContain(text);
+  });
+
+  it('removeCustomizedProgram shows the name in bold and literally', () => {
+    open((c) => KelvraSubAppDialog.removeCustomizedProgram(c, '<b>Mine</b>'));
+    const name = within(dialog()).getByText('<b>Mine</b>');
+    expect(getComputedStyle(name).fontWeight).toBe('700');
+  });
+});
