@@ -70,6 +70,22 @@ describe('the back rule', () => {
   });
 });
 
+describe('preferredSize', () => {
+  it.each([
+    [600, 84],
+    [599, 56],
+    [390, 56],
+  ])('on a %s-wide window it asks for a height of %s', (width, height) => {
+    const before = window.innerWidth;
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+    try {
+      expect(KelvraAppBar.preferredSize).toEqual({ width: Number.POSITIVE_INFINITY, height });
+    } finally {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: before });
+    }
+  });
+});
+
 describe('isLight', () => {
   it.each([
     [0xff808080, true],

@@ -10,7 +10,9 @@ import {
   KelvraLogo,
 } from '../../design/components/kelvra-app-bar';
 import { KelvraIconButton } from '../../design/components/kelvra-icon-button';
+import { WindowSizeClass } from '../../design/sizes/window-size-class';
 import { useResponsiveScaleFactor } from '../../design/theme';
+import { windowSizeSnapshot } from '../../design/theme/window-size-store';
 import { useSelector } from '../../hooks/use-selector';
 import { NotificationWidget } from '../../notification/notification-widget';
 
@@ -185,4 +187,19 @@ export function KelvraAppBar({
       </div>
     </header>
   );
+}
+
+/**
+ * The size a page's bar slot keeps for the bar before the bar is built: any width, 56 high scaled by the
+ * root window's size class (the bar has no context of its own yet).
+ */
+Object.defineProperty(KelvraAppBar, 'preferredSize', {
+  get: (): { readonly width: number; readonly height: number } => ({
+    width: Number.POSITIVE_INFINITY,
+    height: 56 * WindowSizeClass.scaleFactorOfWidth(windowSizeSnapshot().width),
+  }),
+});
+
+export declare namespace KelvraAppBar {
+  const preferredSize: { readonly width: number; readonly height: number };
 }
