@@ -10,6 +10,7 @@ import { WeightDisplayFormat } from '../../utils/weight-display-format';
 import { Color } from '../design/colors/color';
 import { useKelvraTheme, useTextTheme } from '../design/theme';
 import { useDependency } from '../hooks/dependency-scope';
+import { NeumorphismToggleButton } from '../widgets/button/neumorphism-buttons';
 import { Chart } from '../widgets/chart/chart';
 import { ChartAxisData } from '../widgets/chart/chart-axis-data';
 import { LineChartData } from '../widgets/chart/models/line-chart-data';
@@ -29,7 +30,6 @@ import { RecordListView } from './record-list-view';
 import { periodSlots, useMeasurementSummary } from './use-measurement-summary';
 import { useNotifiedRevision } from './use-notified-revision';
 import { WeightResultCard } from './weight-result-card';
-import { NeumorphismToggleButton } from './well-being-values';
 
 const goalGreen = new Color(0xff00ae4d);
 const targetLineGreen = new Color(0xff2fbb6d);
@@ -230,7 +230,7 @@ function WeightChartView({
         {weightDataTypes.map((type) => (
           <NeumorphismToggleButton
             key={type}
-            selected={shown === type}
+            on={shown === type}
             onTap={() => setShown(type)}
             style={{ flex: '0 0 110px' }}
           >

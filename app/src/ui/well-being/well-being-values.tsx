@@ -4,6 +4,7 @@ import { Color } from '../design/colors/color';
 import type { KelvraSizeStep } from '../design/sizes/kelvra-size';
 import type { TextStyle } from '../design/text/text-style';
 import { useTextTheme } from '../design/theme';
+import { NeumorphismToggleButton } from '../widgets/button/neumorphism-buttons';
 
 const pillBackground = new Color(0xff514244).withOpacity(0.1);
 const subtitleGrey = new Color(0xffa8a0a1);
@@ -26,45 +27,6 @@ export type ShownValue = number | RealValue | undefined;
 export function shownValueText(value: ShownValue): string {
   if (value instanceof RealValue) return measurementValueText(value.value, false);
   return measurementValueText(value);
-}
-
-/** The raised surface that a switch or a choice of the well-being charts sits on. */
-export function NeumorphismToggleButton({
-  selected,
-  onTap,
-  children,
-  label,
-  style,
-}: {
-  readonly selected: boolean;
-  readonly onTap?: () => void;
-  readonly children: ReactNode;
-  readonly label?: string;
-  readonly style?: CSSProperties;
-}) {
-  return (
-    <button
-      type="button"
-      aria-pressed={selected}
-      aria-label={label}
-      disabled={onTap === undefined}
-      onClick={onTap}
-      style={{
-        border: 'none',
-        borderRadius: 16,
-        padding: 0,
-        cursor: onTap ? 'pointer' : 'default',
-        color: 'inherit',
-        background: selected ? '#EEECEC' : '#FFFFFF',
-        boxShadow: selected
-          ? 'inset 2px 2px 4px rgba(0,0,0,0.12), inset -2px -2px 4px rgba(255,255,255,0.9)'
-          : '2px 2px 6px rgba(0,0,0,0.12), -2px -2px 6px rgba(255,255,255,0.9)',
-        ...style,
-      }}
-    >
-      {children}
-    </button>
-  );
 }
 
 /** A text whose font shrinks a point at a time, to 12 at least, until it fits its box. */
@@ -118,7 +80,7 @@ export function DataToggleButton({ value, unit, color, label, selected, onTap }:
   const caption = label.replace(/\n/g, ' ');
   return (
     <div style={{ paddingBottom: 8, minWidth: 0 }}>
-      <NeumorphismToggleButton selected={selected} onTap={onTap} label={caption} style={{ width: '100%' }}>
+      <NeumorphismToggleButton on={selected} onTap={onTap} label={caption} style={{ width: '100%' }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '12px 4px' }}>
           <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'center', gap: 4 }}>
             <span data-part="value" style={colored(theme.bodyLarge?.bold)}>
@@ -183,7 +145,7 @@ export function DataValueButton({
   const styled = (style: TextStyle | undefined) => (style ? shouldDisable(style, disabled).css : undefined);
   return (
     <NeumorphismToggleButton
-      selected={selected}
+      on={selected}
       onTap={disabled ? undefined : onTap}
       label={title}
       style={{ minWidth: 150 }}
