@@ -1,9 +1,10 @@
-import { act, render as baseRender, fireEvent, screen } from '@testing-library/react';
+import { act, render as baseRender, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
 import { Locale } from '../../l10n/locale';
 import { CrossMonthRange, MonthRange } from '../../model/month-range';
+import { IconWithBackground as ProductIconWithBackground } from '../../subapp/shared/components/icon-with-background';
 import { ToggleResetRollerButton } from '../../subapp/shared/dashboard/dashboard-image-and-buttons';
 import { SliderIndicator } from '../../subapp/shared/tutorials/slider-indicator';
 import { Color } from '../design/colors/color';
@@ -14,6 +15,7 @@ import { MinusPlusButton } from './button/minus-plus-button';
 import { CheckBoxWithState } from './check-box-with-state';
 import { CountDownWidget, remainingWholeSeconds, StopWatchText } from './count-down-widget';
 import { IconWithBackground, UserAvatar } from './decorated-icons';
+import { KelvraIcon as IndicatorIcon } from './indicator-icon';
 import { PinCodeInput } from './input-fields/pin-code-input';
 import { InputType } from './input-fields/text-input';
 import { SingleTouchWidget } from './single-touch-widget';
@@ -144,6 +146,27 @@ describe('small data views', () => {
     expect(screen.getByTestId('bluetoothIconBackground').style.width).toBe('40px');
     render(<UserAvatar size={80} editable={false} />);
     expect(document.querySelector('[data-part="avatar-edit"]')).toBeNull();
+  });
+
+  it('keeps a flat icon disc as high as its glyph, and the product pages scale theirs on a tablet', () => {
+    render(<IconWithBackground icon={0xe800} iconColor={white} backgroundColor={white} flat />);
+    expect(screen.getByTestId('bluetoothIconBackground').style.height).toBe('24px');
+    cleanup();
+    baseRender(
+      <KelvraThemeProvider windowSize={{ width: 600, height: 960 }}>
+        <ProductIconWithBackground icon={0xe800} iconColor={white} backgroundColor={white} />
+      </KelvraThemeProvider>,
+    );
+    const disc = screen.getByTestId('bluetoothIconBackground');
+    expect([disc.style.width, disc.style.height]).toEqual(['60px', '60px']);
+  });
+
+  it('puts the red dot over an icon only when it has an indicator', () => {
+    render(<IndicatorIcon icon={0xe800} indicator />);
+    expect(screen.getByTestId('icon-indicator')).toBeTruthy();
+    cleanup();
+    render(<IndicatorIcon icon={0xe800} />);
+    expect(screen.queryByTestId('icon-indicator')).toBeNull();
   });
 });
 

@@ -24,19 +24,24 @@ export function GradientView({ children }: { readonly children: ReactNode }) {
   );
 }
 
-/** A glyph centred on a filled disc; the disc is 16 wider than the glyph unless given. */
+/**
+ * A glyph centred on a filled disc; the disc is 16 wider than the glyph unless given. A flat one is only
+ * as high as the glyph.
+ */
 export function IconWithBackground({
   icon,
   iconColor,
   iconSize = 24,
   backgroundColor,
   size,
+  flat = false,
 }: {
   readonly icon: number;
   readonly iconColor: Color;
   readonly iconSize?: number;
   readonly backgroundColor: Color;
   readonly size?: number;
+  readonly flat?: boolean;
 }) {
   const side = size ?? iconSize + 16;
   return (
@@ -44,8 +49,8 @@ export function IconWithBackground({
       data-testid="bluetoothIconBackground"
       style={{
         width: side,
-        height: side,
-        borderRadius: '50%',
+        height: flat ? iconSize : side,
+        borderRadius: flat ? side / 2 : '50%',
         background: backgroundColor.css,
         display: 'inline-flex',
         alignItems: 'center',
