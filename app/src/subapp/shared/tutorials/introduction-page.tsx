@@ -1,14 +1,16 @@
 import { type ReactNode, useState } from 'react';
 import { AppNavigator } from '../../../route/app-navigator';
 import { Color } from '../../../ui/design/colors/color';
+import { KelvraImage } from '../../../ui/design/components/kelvra-image';
 import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
 import { AppStyleGuideV3 } from '../../../ui/design/theme/app-style-guide-v3';
+import { useDialogBarInputs } from '../../../ui/dialogs/dialog-bars';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import { KelvraAppBar } from '../../../ui/widgets/app-bar/kelvra-app-bar';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
 import { TextParagraph } from '../../../ui/widgets/text-paragraph';
 import { CarouselController } from './carousel-controller';
-import { PagedCarousel } from './paged-carousel';
+import { easeInOutCubic, PagedCarousel } from './paged-carousel';
 import { SliderIndicator } from './slider-indicator';
 
 /** One slide of an introduction: a picture, a title, a tagged text and the label of its button. */
@@ -31,7 +33,9 @@ export interface IntroductionPageProps {
 
 const closeGlyph = 0xe84e;
 const orange = new Color(0xfff37021);
-const brown = new Color(0xffb98a5d);
+const scrollbarClass = 'kelvra-introduction-scroll';
+// The slide area's scrollbar stays in view, its thumb rounded by 8.
+const scrollbarCss = `.${scrollbarClass}{scrollbar-gutter:stable}.${scrollbarClass}::-webkit-scrollbar{width:6px}.${scrollbarClass}::-webkit-scrollbar-thumb{border-radius:8px;background:rgba(0,0,0,0.3)}`;
 
 /** A multi-slide introduction: one slide at a time, its dots and a button that moves on or finishes. */
 export function IntroductionPage({ contents, onDone, onClose }: IntroductionPageProps) {
@@ -40,6 +44,7 @@ export function IntroductionPage({ contents, onDone, onClose }: IntroductionPage
   const theme = useKelvraTheme();
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
+  const barShown = useDialogBarInputs().bottomControlBarVisible;
   const content = contents[index];
   const last = index === contents.length - 1;
   const buttonStyle = last
@@ -56,8 +61,10 @@ export function IntroductionPage({ contents, onDone, onClose }: IntroductionPage
       style={{
         position: 'absolute',
         inset: 0,
-        overflowY: 'auto',
         background: AppStyleGuideV3.lightTheme.scaffoldBackgroundColor.css,
+        // Text keeps its nominal size here, whatever the browser's own text enlargement.
+        WebkitTextSizeAdjust: 'none',
+        textSizeAdjust: 'none',
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -78,25 +85,50 @@ export function IntroductionPage({ contents, onDone, onClose }: IntroductionPage
           </span>,
         ]}
       />
-      <div style={{ padding: `0 16px ${16 * scale}px`, display: 'flex', flexDirection: 'column', flex: 1 }}>
-        <div style={{ height: 64 }} />
-        <PagedCarousel
-          controller={controller}
-          swipeEnabled
-          pages={contents.map((slide) => (
-            <ContentCard key={slide.title} content={slide} textTheme={textTheme} scale={scale} />
-          ))}
-        />
-        <div style={{ display: 'flex', justifyContent: 'center', margin: '8px 0 16px' }}>
-          <SliderIndicator count={contents.length} index={index} color={brown.css} />
-        </div>
-        <button
-          type="button"
-          onClick={() => (last ? onDone() : controller.nextPage())}
-          style={{ ...buttonStyle, width: '100%', cursor: 'pointer' }}
+      <div
+        data-part="introduction-body"
+        data-bottom={barShown ? 'edge' : `safe-area, at least ${16 * scale}`}
+        style={{
+          padding: `0 16px ${barShown ? '0px' : `max(env(safe-area-inset-bottom, 0px), ${16 * scale}px)`}`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          flex: 1,
+          minHeight: 0,
+        }}
+      >
+        <div style={{ height: 64, flexShrink: 0 }} />
+        <div
+          style={{ display: 'flex', flexDirection: 'column', alignSelf: 'stretch', flex: 1, minHeight: 0 }}
         >
-          {content.buttonText}
-        </button>
+          <style>{scrollbarCss}</style>
+          <div
+            className={scrollbarClass}
+            data-part="introduction-slides"
+            style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}
+          >
+            <PagedCarousel
+              controller={controller}
+              swipeEnabled
+              sizeToCurrentPage
+              curve={easeInOutCubic}
+              pages={contents.map((slide) => (
+                <ContentCard key={slide.title} content={slide} textTheme={textTheme} scale={scale} />
+              ))}
+            />
+          </div>
+          <div style={{ height: 16, flexShrink: 0 }} />
+          <SliderIndicator count={contents.length} index={index} color="brown" />
+          <div style={{ height: 16, flexShrink: 0 }} />
+          <button
+            type="button"
+            onClick={() => (last ? onDone() : controller.nextPage())}
+            style={{ ...buttonStyle, width: '100%', cursor: 'pointer', flexShrink: 0 }}
+          >
+            {content.buttonText}
+          </button>
+          <div style={{ height: 20, flexShrink: 0 }} />
+        </div>
       </div>
     </div>
   );
@@ -114,7 +146,7 @@ function ContentCard({
   return (
     <section style={{ padding: '16px 0' }}>
       <div style={{ padding: 24, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <img src={content.image} alt="" style={{ width: 305 * scale, maxWidth: '100%' }} />
+        <KelvraImage.cachedAsset path={content.image} width={305 * scale} />
         <div style={{ height: 24 }} />
         <h2 style={{ ...textTheme.titleLarge?.css, fontWeight: 700, margin: 0 }}>{content.title}</h2>
         <div style={{ height: 24 }} />

@@ -1,4 +1,12 @@
-import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import type { CarouselController } from './carousel-controller';
@@ -12,7 +20,14 @@ export interface PagedCarouselProps {
   readonly onPageChanged?: (index: number) => void;
   readonly pageStyle?: CSSProperties;
   readonly label?: string;
+  /** The timing function of a page turn; ease-out unless given. */
+  readonly curve?: string;
+  /** The carousel takes the current page's own height, following it from page to page. */
+  readonly sizeToCurrentPage?: boolean;
 }
+
+/** The ease-in-out cubic curve of a page turn. */
+export const easeInOutCubic = 'cubic-bezier(0.65, 0, 0.35, 1)';
 
 /** A drag this long, in either direction, turns the page. */
 const turnDistance = KelvraSize.x48.value;
@@ -26,8 +41,11 @@ export function PagedCarousel({
   onPageChanged,
   pageStyle,
   label,
+  curve = 'ease-out',
+  sizeToCurrentPage = false,
 }: PagedCarouselProps) {
   const page = useSelector(controller, (c) => c.page);
+  const pageHeight = useCurrentPageHeight(sizeToCurrentPage);
   const [dragOffset, setDragOffset] = useState(0);
   const dragStart = useRef<number | null>(null);
   const shown = useRef(page);
@@ -73,14 +91,22 @@ export function PagedCarousel({
       onPointerMove={move}
       onPointerUp={end}
       onPointerCancel={cancel}
-      style={{ overflow: 'hidden', width: '100%', height: '100%', touchAction: 'pan-y' }}
+      data-height={pageHeight.height}
+      style={{
+        overflow: 'hidden',
+        width: '100%',
+        height: sizeToCurrentPage ? pageHeight.height : '100%',
+        transition: sizeToCurrentPage ? `height ${settleMs}ms ${curve}` : undefined,
+        touchAction: 'pan-y',
+      }}
     >
       <div
         style={{
           display: 'flex',
-          height: '100%',
+          alignItems: sizeToCurrentPage ? 'flex-start' : undefined,
+          height: sizeToCurrentPage ? undefined : '100%',
           transform: `translateX(calc(${-page * 100}% + ${dragOffset}px))`,
-          transition: dragStart.current === null ? `transform ${settleMs}ms ease-out` : 'none',
+          transition: dragStart.current === null ? `transform ${settleMs}ms ${curve}` : 'none',
         }}
       >
         {pages.map((content, index) => (
@@ -89,7 +115,14 @@ export function PagedCarousel({
             key={index}
             aria-hidden={index !== page}
             data-part="carousel-page"
-            style={{ flex: '0 0 100%', minWidth: 0, height: '100%', boxSizing: 'border-box', ...pageStyle }}
+            ref={index === page ? pageHeight.ref : undefined}
+            style={{
+              flex: '0 0 100%',
+              minWidth: 0,
+              height: sizeToCurrentPage ? undefined : '100%',
+              boxSizing: 'border-box',
+              ...pageStyle,
+            }}
           >
             {content}
           </div>
@@ -97,4 +130,20 @@ export function PagedCarousel({
       </div>
     </section>
   );
+}
+
+/** The current page's laid-out height, measured again whenever it or its content changes size. */
+function useCurrentPageHeight(active: boolean) {
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    if (!active || !element) return;
+    const measure = () => setHeight(element.offsetHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [active, element]);
+  return { height, ref: setElement };
 }
