@@ -9,12 +9,14 @@ import { ToggleResetRollerButton } from '../../subapp/shared/dashboard/dashboard
 import { SliderIndicator } from '../../subapp/shared/tutorials/slider-indicator';
 import { Color } from '../design/colors/color';
 import { KelvraThemeProvider } from '../design/theme';
+import { CircleButton } from './button/circle-button';
 import { GradientButton } from './button/gradient-button';
 import { IconExpandableButton } from './button/icon-expandable-button';
 import { MinusPlusButton } from './button/minus-plus-button';
 import { CheckBoxWithState } from './check-box-with-state';
 import { CountDownWidget, remainingWholeSeconds, StopWatchText } from './count-down-widget';
 import { IconWithBackground, UserAvatar } from './decorated-icons';
+import { FoldableView } from './foldable-view';
 import { KelvraIcon as IndicatorIcon } from './indicator-icon';
 import { PinCodeInput } from './input-fields/pin-code-input';
 import { InputType } from './input-fields/text-input';
@@ -159,6 +161,34 @@ describe('small data views', () => {
     );
     const disc = screen.getByTestId('bluetoothIconBackground');
     expect([disc.style.width, disc.style.height]).toEqual(['60px', '60px']);
+  });
+
+  it('lifts a circle button while hovered and more while pressed, and never when disabled', () => {
+    render(<CircleButton onPressed={() => {}} icon="+" label="add" />);
+    const button = screen.getByRole('button', { name: 'add' });
+    const lifts = [button.dataset.lift];
+    fireEvent.pointerEnter(button);
+    lifts.push(button.dataset.lift);
+    fireEvent.pointerDown(button);
+    lifts.push(button.dataset.lift);
+    fireEvent.pointerUp(button);
+    lifts.push(button.dataset.lift);
+    expect(lifts).toEqual(['rest', 'hover', 'pressed', 'hover']);
+    cleanup();
+    render(<CircleButton icon="+" label="add" />);
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'add' }));
+    expect(screen.getByRole('button', { name: 'add' }).dataset.lift).toBe('rest');
+  });
+
+  it('a foldable view made folded shows nothing and does not animate at start', () => {
+    const { container } = render(
+      <FoldableView durationMs={500} folded>
+        <span>detail</span>
+      </FoldableView>,
+    );
+    const fold = container.querySelector('[data-part="foldable-view"]') as HTMLElement;
+    expect(fold.style.height).toBe('0px');
+    expect(fold.style.transition).toBe('');
   });
 
   it('puts the red dot over an icon only when it has an indicator', () => {

@@ -1,7 +1,16 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { Color } from '../../design/colors/color';
 
-/** A round raised icon button; without `onPressed` it is disabled and flat. */
+type Lift = 'rest' | 'hover' | 'pressed';
+
+// The shadows of elevation 0, 4 (hovered or focused) and 8 (pressed).
+const liftShadow: Readonly<Record<Lift, string>> = {
+  rest: 'none',
+  hover: '0 2px 4px rgba(0, 0, 0, 0.2), 0 4px 5px rgba(0, 0, 0, 0.14)',
+  pressed: '0 5px 5px rgba(0, 0, 0, 0.2), 0 8px 10px rgba(0, 0, 0, 0.14)',
+};
+
+/** A round filled icon button, lifted while hovered or focused and more while pressed; without `onPressed` it is disabled and flat. */
 export function CircleButton({
   onPressed,
   icon,
@@ -15,6 +24,9 @@ export function CircleButton({
   readonly label?: string;
 }) {
   const enabled = onPressed !== undefined;
+  const [hovered, setHovered] = useState(false);
+  const [pressed, setPressed] = useState(false);
+  const lift: Lift = !enabled ? 'rest' : pressed ? 'pressed' : hovered ? 'hover' : 'rest';
   return (
     <button
       type="button"
@@ -22,6 +34,7 @@ export function CircleButton({
       disabled={!enabled}
       onClick={onPressed}
       className="kelvra-circle-button"
+      data-lift={lift}
       style={{
         minWidth: 36,
         minHeight: 36,
@@ -33,18 +46,19 @@ export function CircleButton({
         alignItems: 'center',
         justifyContent: 'center',
         cursor: enabled ? 'pointer' : 'default',
-        boxShadow: 'none',
+        boxShadow: liftShadow[lift],
         transition: 'box-shadow 200ms',
       }}
-      onPointerDown={(event) => {
-        if (enabled) event.currentTarget.style.boxShadow = '0 4px 10px rgba(0, 0, 0, 0.3)';
+      onPointerEnter={() => setHovered(true)}
+      onPointerLeave={() => {
+        setHovered(false);
+        setPressed(false);
       }}
-      onPointerUp={(event) => {
-        event.currentTarget.style.boxShadow = 'none';
-      }}
-      onPointerLeave={(event) => {
-        event.currentTarget.style.boxShadow = 'none';
-      }}
+      onFocus={() => setHovered(true)}
+      onBlur={() => setHovered(false)}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={() => setPressed(false)}
+      onPointerCancel={() => setPressed(false)}
     >
       {icon}
     </button>
