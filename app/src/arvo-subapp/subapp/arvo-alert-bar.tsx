@@ -139,7 +139,9 @@ function DownloadFailedView({ sheet }: { readonly sheet: FileDownloadSheetViewMo
               })
             : Promise.resolve(false),
         showNoInternetConnection: () =>
-          mounted.current ? KelvraSubAppDialog.noInternetConnection({ dialogs, texts }) : Promise.resolve(false),
+          mounted.current
+            ? KelvraSubAppDialog.noInternetConnection({ dialogs, texts })
+            : Promise.resolve(false),
         showDownloadSuccess: (program: DownloadedProgram) => {
           if (!mounted.current) return;
           sheet.sheetController.hide();
