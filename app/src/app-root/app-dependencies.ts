@@ -1,20 +1,5 @@
-import { A2dpService } from '@kelvra/bluetooth';
-import {
-  type DependencyReader,
-  factoryProvider,
-  LateDependency,
-  type Provider,
-  valueProvider,
-} from '@kelvra/core';
-import {
-  type AppLifecycle,
-  type AppLinks,
-  BrowserAppLinks,
-  BrowserInstallerSource,
-  BrowserWeChatSdk,
-  type InstallerSource,
-  type WeChatSdk,
-} from '@kelvra/platform';
+import { type DependencyReader, factoryProvider, LateDependency, type Provider } from '@kelvra/core';
+import { BrowserWeChatSdk, type WeChatSdk } from '@kelvra/platform';
 import { EnvironmentConfig } from '../config/environment-config';
 import { WeChatAuthRepository, WeChatAuthService } from '../layered/data/repositories/wechat-auth-repository';
 import { IdentityAPI as IdentityApiService } from '../layered/data/services/identity-api';
@@ -29,44 +14,11 @@ import { restServiceArguments } from '../layered/rest-service-arguments';
 import { AppNavigator } from '../route/app-navigator';
 import { BackendService } from '../services/backend/backend-service';
 import { ForcedLogout, type ForceLogoutHandler } from '../services/backend/forced-logout';
-import type { TokenStorage } from '../services/backend/token-storage';
-import { BleService3 } from '../services/ble/ble-service3';
-import type { DocumentDatabase } from '../services/database/document-database';
-import { SyncRecordDB } from '../services/database/object-store/sync-record-db';
-import { DeeplinkService } from '../services/deep-link/deeplink-service';
-import { CrashlyticsService } from '../services/firebase/crashlytics-service';
-import { AppCycleMonitor } from '../services/platform/app-cycle-monitor';
-import type { AppEventTracking } from '../services/platform/app-event-tracking';
 import type { PlatformServices } from '../services/platform/platform-services';
-import { PPGDataTracking } from '../services/ppg-data-tracking/ppg-data-tracking';
 import { AppPreference } from '../services/preference/app-preference';
-import { ProductTileStatusService } from '../services/product-tile/product-tile-status-service';
-import { AppTokens, ServiceLocatorTokens } from '../services/providers';
-import { PushNotificationService } from '../services/push-notification/push-notification-service';
-import { AppVersionService } from '../services/version-update/app-version-service';
-import { BottomControlBarService } from '../ui/widgets/bottom-control-bar/service/bottom-control-bar-service';
-import { FloatingBarService } from '../ui/widgets/floating-bar/service/floating-bar-service';
-import { WidgetTokens } from '../ui/widgets/providers';
+import { AppTokens, appServiceProviders, type StartUpObjects } from '../services/providers';
+import { widgetAppProviders } from '../ui/widgets/providers';
 import { InitServices } from './init-services';
-
-/** The objects start-up made, from which the app-wide list is built. */
-export interface StartUpObjects {
-  readonly preference: AppPreference;
-  readonly backend: BackendService;
-  readonly database: DocumentDatabase;
-  readonly eventTracking: AppEventTracking;
-  readonly tokenStorage: TokenStorage;
-  /** The platform's lifecycle, which the app-wide monitor follows. */
-  readonly lifecycle: AppLifecycle;
-  /** The service locator: its singletons are handed out here too, looked up when the list is built. */
-  readonly locator: DependencyReader;
-  /** The devices, audio and push of the platform. */
-  readonly platformServices: PlatformServices;
-  /** The links that open the app; the browser's launch address by default. */
-  readonly appLinks?: AppLinks;
-  /** Which store installed the app; none on the web by default. */
-  readonly installerSource?: InstallerSource;
-}
 
 /** The live authentication repository's logout, for the backend clients' forced logout. */
 let forcedLogoutHook: ForceLogoutHandler | null = null;
@@ -118,80 +70,9 @@ function weChatSdk(platformServices: PlatformServices): WeChatSdk {
   return platformServices.weChat ?? browserWeChat;
 }
 
-/** The services of the process, in dependency order. */
-function serviceDependencies(objects: StartUpObjects): Provider[] {
-  const { locator, platformServices } = objects;
+/** The newer data layer's app-wide services. */
+function layeredServiceDependencies(platformServices: PlatformServices): Provider[] {
   return [
-    valueProvider(AppTokens.connectivity, platformServices.connectivity),
-    valueProvider(AppTokens.clipboard, platformServices.clipboard),
-    valueProvider(AppTokens.screenWakeLock, platformServices.screenWakeLock),
-    factoryProvider(
-      AppTokens.appCycleMonitor,
-      (reader) => {
-        const monitor = new AppCycleMonitor(
-          reader.get(AppTokens.eventTrackingRepository),
-          objects.lifecycle,
-          {
-            hasCurrentRoute: () => AppNavigator.hasCurrentRoute,
-          },
-        );
-        const sessions = locator.maybe(ServiceLocatorTokens.taskManagerService);
-        if (sessions) sessions.appCycleMonitor = monitor;
-        return monitor;
-      },
-      { lazy: false, dispose: (monitor) => monitor.dispose() },
-    ),
-    factoryProvider(AppTokens.productTileStatusService, () => new ProductTileStatusService(), {
-      dispose: (service) => service.dispose(),
-    }),
-    factoryProvider(
-      AppTokens.appVersionService,
-      (reader) =>
-        new AppVersionService(reader.get(AppTokens.documentDatabase), {
-          installerSource: objects.installerSource ?? new BrowserInstallerSource(),
-        }),
-    ),
-    factoryProvider(AppTokens.ppgDataTracking, () => new PPGDataTracking()),
-    factoryProvider(AppTokens.initServices, () => new InitServices()),
-    // Listens from the first frame, so that a link arriving before the first session is kept for it.
-    factoryProvider(
-      AppTokens.deeplinkService,
-      () => new DeeplinkService(objects.appLinks ?? new BrowserAppLinks()),
-      { lazy: false, dispose: (service) => service.stop() },
-    ),
-    factoryProvider(
-      AppTokens.pushNotificationService,
-      (reader) => {
-        const backend = reader.get(AppTokens.backendService);
-        return new PushNotificationService({
-          tencentSdk: platformServices.pushSdks.tencent,
-          brazeSdk: platformServices.pushSdks.braze,
-          settings: EnvironmentConfig.pushVendorSettings,
-          clickReporter: {
-            reportClick: (messageId) => backend.notificationAPI.userClickNotification(messageId),
-          },
-          accountId: () => backend.identity.loginUuid,
-          isSignedIn: () => backend.identity.isLogin,
-          recordError: (error) => void CrashlyticsService.record(error),
-        });
-      },
-      { lazy: false, dispose: (service) => service.dispose() },
-    ),
-    factoryProvider(
-      AppTokens.bleService,
-      (reader) => new BleService3(platformServices.bleCentral, reader.get(AppTokens.appCycleMonitor)),
-    ),
-    factoryProvider(AppTokens.a2dpService, (reader) => {
-      // The monitor exists first, so the speakers are listed after it follows the lifecycle.
-      reader.get(AppTokens.appCycleMonitor);
-      return new A2dpService(objects.lifecycle, platformServices.classicAudio);
-    }),
-    factoryProvider(WidgetTokens.bottomControlBarService, () => new BottomControlBarService(), {
-      dispose: (service) => service.dispose(),
-    }),
-    factoryProvider(WidgetTokens.floatingBarService, () => new FloatingBarService(), {
-      dispose: (service) => service.disposeAndWait(),
-    }),
     factoryProvider(
       LayeredTokens.sharedPreferencesService,
       () => new SharedPreferencesService(AppPreference.instance),
@@ -283,22 +164,13 @@ export function hasForcedLogoutHook(): boolean {
  * happen below them. An entry reads only entries before it.
  */
 export function globalProviderDependencies(objects: StartUpObjects): Provider[] {
-  const objectStore = objects.locator.get(ServiceLocatorTokens.objectStore);
   return [
-    valueProvider(AppTokens.backendService, objects.backend),
-    valueProvider(AppTokens.appPreference, objects.preference),
-    valueProvider(AppTokens.objectStore, objectStore),
-    factoryProvider(AppTokens.syncRecordDB, (reader) => new SyncRecordDB(reader.get(AppTokens.objectStore)), {
-      dispose: (db) => db.dispose(),
+    ...appServiceProviders(objects, {
+      hasCurrentRoute: () => AppNavigator.hasCurrentRoute,
+      createInitServices: () => new InitServices(),
     }),
-    valueProvider(AppTokens.documentDatabase, objects.database),
-    valueProvider(AppTokens.tokenStorage, objects.tokenStorage),
-    factoryProvider(AppTokens.eventTrackingRepository, () => objects.eventTracking, {
-      dispose: async (tracking) => {
-        await tracking.dispose();
-      },
-    }),
-    ...serviceDependencies(objects),
+    ...widgetAppProviders(),
+    ...layeredServiceDependencies(objects.platformServices),
     ...apiDependencies(),
     ...repositoryDependencies(objects.platformServices),
   ];
