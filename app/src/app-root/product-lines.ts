@@ -4,6 +4,7 @@
 import '../services/support/kelvra-support-url';
 import '../arvo-subapp/config/product-configs';
 import '../arvo-subapp/dashboard/arvo-dashboard-routes';
+import '../arvo-subapp/features/auto-massage/auto-massage-routes';
 import '../arvo-subapp/route/arvo-routes';
 import '../subapp/shared/components/standard-device-tile';
 import '../arvo-subapp/ui/arvo-tile';

@@ -4,7 +4,6 @@ import { Route } from '../../route/base-route';
 import { ProductRouteRegistry } from '../../route/modules/product-route-registry';
 import { placeholder } from '../../route/modules/route-pages';
 import type { RouteEntry } from '../../route/route-entry';
-import { autoMassageDashboardRoutes } from '../features/auto-massage/auto-massage-routes';
 import { ArvoDashboardPage } from './arvo-dashboard-page';
 
 /**
@@ -14,13 +13,13 @@ import { ArvoDashboardPage } from './arvo-dashboard-page';
 export function arvoDashboardRoutes(): RouteEntry[] {
   const dashboard = AppRoute.devices.arvoSubApp.dashboard;
   const pages = new AppRouteBuilder(dashboard.name);
-  for (const segment of ['manualMassageOnGoing', 'musicDetail']) {
+  for (const segment of ['massageOnGoing', 'manualMassageOnGoing', 'musicDetail']) {
     pages.add(segment, placeholder(new Route(segment, { parent: dashboard }).name));
   }
   return new AppRouteBuilder(AppRoute.devices.arvoSubApp.name).add(
     dashboard.cleanPath,
     () => <ArvoDashboardPage />,
-    [...pages.routes, ...autoMassageDashboardRoutes(dashboard)],
+    pages.routes,
   ).routes;
 }
 

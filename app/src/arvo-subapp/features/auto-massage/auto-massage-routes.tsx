@@ -1,17 +1,26 @@
+import { AppRoute } from '../../../route/app-route';
 import { AppRouteBuilder } from '../../../route/app-route-builder';
-import type { DashboardRouteBase } from '../../../route/modules/arvo-route-nodes';
-import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
-import { ArvoSubAppShell } from '../../subapp/arvo-sub-app';
+import { ProductRouteRegistry } from '../../../route/modules/product-route-registry';
+import { notBuilt } from '../../../route/not-built-page';
+import type { RouteEntry } from '../../../route/route-entry';
+import { FullBodyMassageListRouteArgs } from '../../route-args/arvo-route-args';
+import { FullBodyMassageListPage } from './full-body-massage/full-body-massage-list-page';
 import { ArvoAutoMassageOngoingPage } from './massage-ongoing/arvo-auto-massage-ongoing-page';
 
-function inShell(build: PageBuilder): PageBuilder {
-  return (page) => <ArvoSubAppShell extra={page.extra}>{build(page)}</ArvoSubAppShell>;
+/**
+ * The program-massage pages below the standard dashboard, laid over the platform's route tree: the
+ * running program and the full-body program list.
+ */
+export function autoMassageRoutes(): RouteEntry[] {
+  const arvo = AppRoute.devices.arvoSubApp;
+  const dashboard = arvo.dashboard;
+  const pages = new AppRouteBuilder(dashboard.name)
+    .add(dashboard.autoMassageOnGoing.cleanPath, () => <ArvoAutoMassageOngoingPage />)
+    .add(dashboard.fullBodyMassage.cleanPath, (page) => (
+      <FullBodyMassageListPage categoryId={FullBodyMassageListRouteArgs.categoryOf(page.extra)} />
+    )).routes;
+  // The dashboard itself stays the tree's; only the pages below it are laid over.
+  return new AppRouteBuilder(arvo.name).add(dashboard.cleanPath, notBuilt('ArvoDashboardPage'), pages).routes;
 }
 
-/** The program-massage pages below a platform chair's standard dashboard. */
-export function autoMassageDashboardRoutes(dashboard: DashboardRouteBase): RouteEntry[] {
-  return new AppRouteBuilder(dashboard.name).add(
-    dashboard.autoMassageOnGoing.cleanPath,
-    inShell(() => <ArvoAutoMassageOngoingPage />),
-  ).routes;
-}
+ProductRouteRegistry.register(AppRoute.devices.arvoSubApp.name, autoMassageRoutes);

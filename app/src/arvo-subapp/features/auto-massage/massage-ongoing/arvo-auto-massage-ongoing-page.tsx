@@ -4,7 +4,6 @@ import { AppNavigator } from '../../../../route/app-navigator';
 import { AppRoute } from '../../../../route/app-route';
 import type { MassageOnGoingRoute } from '../../../../route/modules/arvo-route-nodes';
 import { KelvraSubAppDialog } from '../../../../subapp/shared/dialogs/kelvra-sub-app-dialog';
-import { KelvraAppBar } from '../../../../ui/design/components/kelvra-app-bar';
 import { KelvraBanner } from '../../../../ui/design/components/kelvra-banner';
 import { KelvraBottomSheet } from '../../../../ui/design/components/kelvra-bottom-sheet';
 import { KelvraButton } from '../../../../ui/design/components/kelvra-button';
@@ -26,6 +25,7 @@ import { AcupointRouteArgs, CustomizedMassageDetailRouteArgs } from '../../../ro
 import { useArvoSubAppDependency } from '../../../subapp/arvo-sub-app';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
 import { MassageDetailRouteArgs } from '../../../ui/massage-detail-route-args';
+import { ArvoAppBar } from '../../../ui/shared-views/shared-views';
 import { OttomanViewModel } from '../../ottoman/ottoman-view-model';
 import { FullBodyMassageFavouriteButton } from '../full-body-massage/full-body-massage-favourite-button';
 import { AutoMassageBody } from '../massage-body/auto-massage-body';
@@ -190,9 +190,7 @@ function ControlPage({
       data-testid="auto-massage-control-page"
       style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
     >
-      <KelvraAppBar
-        showLogo={false}
-        transparent
+      <ArvoAppBar
         onBack={() => {
           if (bar?.isTranslucent) bar.isTranslucent = false;
           AppNavigator.pop();

@@ -1,0 +1,286 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
+import { AppNavigator } from '../../../../route/app-navigator';
+import type { AssetFile } from '../../../../services/asset-manager/asset-file';
+import { useAssetFileUrl } from '../../../../services/asset-manager/asset-image';
+import { KelvraSubAppDialog } from '../../../../subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { KelvraIconButton } from '../../../../ui/design/components/kelvra-icon-button';
+import { KelvraChipsButton } from '../../../../ui/design/components/kelvra-selection';
+import { useColorSchemeV3, usePageSideMargin, useResponsiveTextTheme } from '../../../../ui/design/theme';
+import { type DialogContext, useDialogContext } from '../../../../ui/dialogs/dialog-context';
+import { useOwnedNotifier } from '../../../../ui/hooks/use-owned-notifier';
+import { useSelector } from '../../../../ui/hooks/use-selector';
+import type { ArvoDeviceController } from '../../../controllers/arvo-device-controller';
+import {
+  KelvraDownloadMassageProgram,
+  type KelvraMassageProgram,
+} from '../../../model/kelvra-massage-program';
+import type { ProgramCategory } from '../../../model/program-category';
+import { useArvoSubAppDependency } from '../../../subapp/arvo-sub-app';
+import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
+import { MassageDetailRouteArgs } from '../../../ui/massage-detail-route-args';
+import { ArvoAppBar, DownloadProgramStateView } from '../../../ui/shared-views/shared-views';
+import { FullBodyMassageFavouriteButton } from './full-body-massage-favourite-button';
+import { FullBodyMassageListViewModel } from './full-body-massage-list-view-model';
+
+const downloadGlyph = 0xe2c4;
+const scrollMs = 1000;
+
+/** Opens the program's detail page, unless an AI-recommended program is under way. */
+function openProgram(
+  program: KelvraMassageProgram,
+  context: DialogContext,
+  aiRecommended: boolean,
+  detailRoute: string,
+): void {
+  if (aiRecommended) {
+    const name = program.localizedName(context.texts);
+    void KelvraSubAppDialog.pleaseTakeNoteNeedToStopProgram(context, name, { showProgramName: false });
+    return;
+  }
+  void AppNavigator.pushNamed(detailRoute, new MassageDetailRouteArgs(program));
+}
+
+/** Whether every file of the program is on the chair; other kinds of program need no transfer. */
+function isAllResourceDownloaded(controller: ArvoDeviceController, program: KelvraMassageProgram): boolean {
+  return controller.downloadController.isMassageProgramDownloaded(program);
+}
+
+/**
+ * The full-body programs of the connected chair by category: the chips, one section per shown category,
+ * a heart or a download button per program, and the state of the downloadable programs.
+ */
+export function FullBodyMassageListPage({ categoryId }: { readonly categoryId: string | undefined }) {
+  const repository = useArvoSubAppDependency(ArvoSubAppTokens.massageProgramRepository);
+  const model = useOwnedNotifier(() => new FullBodyMassageListViewModel(categoryId, repository));
+  if (!model) return null;
+  return <FullBodyMassageListBody model={model} />;
+}
+
+function FullBodyMassageListBody({ model }: { readonly model: FullBodyMassageListViewModel }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const side = usePageSideMargin();
+  const scroller = useRef<HTMLDivElement>(null);
+  const chips = useRef<HTMLDivElement>(null);
+  const state = useSelector(model, (m) => m.downloadProgramState);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
+  useEffect(() => {
+    const box = scroller.current;
+    const row = chips.current;
+    if (!box || !row || model.selectedCategory.id === 'allauto') return;
+    // The chosen category's chips row comes to the top of the page.
+    const target = Math.min(
+      Math.max(0, box.scrollTop + row.getBoundingClientRect().top - box.getBoundingClientRect().top),
+      box.scrollHeight - box.clientHeight,
+    );
+    smoothScroll(box, target, scrollMs);
+  }, []);
+  return (
+    <div
+      data-testid="full-body-massage-list"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <ArvoAppBar />
+      <div
+        ref={scroller}
+        data-part="list-scroll"
+        style={{ flex: 1, overflowY: 'auto', padding: `0 ${side}px 24px` }}
+      >
+        <h1 style={{ ...textTheme.headlineSmall?.css, margin: '8px 0 16px' }}>
+          {texts.norvik2_FullBodyMassage}
+        </h1>
+        <div ref={chips}>
+          <FullBodyMassageCategoryView model={model} />
+        </div>
+        <FullBodyMassageListView model={model} />
+        <DownloadProgramStateView state={state} onRetry={() => void model.retryDownloadPrograms()} />
+      </div>
+    </div>
+  );
+}
+
+/** Scrolls with an ease-in-out curve over the given time. */
+function smoothScroll(box: HTMLElement, target: number, durationMs: number): void {
+  const from = box.scrollTop;
+  const started = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - started) / durationMs);
+    const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+    box.scrollTop = from + (target - from) * eased;
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+/** One chip per category, in the view model's order. */
+export function FullBodyMassageCategoryView({ model }: { readonly model: FullBodyMassageListViewModel }) {
+  const texts = useAppLocalizations();
+  const categories = useSelector(model, (m) => m.categories);
+  const selected = useSelector(model, (m) => m.selectedCategory);
+  return (
+    <div
+      role="tablist"
+      data-testid="full-body-massage-chips"
+      style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 16 }}
+    >
+      {categories.map((category, index) => (
+        <KelvraChipsButton
+          key={category.id}
+          label={category.name(texts)}
+          selected={category.equals(selected)}
+          onPressed={() => model.selectProgramCategoryByIndex(index)}
+          testId={`category-chip-${category.id}`}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** One section per shown category. */
+export function FullBodyMassageListView({ model }: { readonly model: FullBodyMassageListViewModel }) {
+  const texts = useAppLocalizations();
+  const shown = useSelector(model, (m) => m.shownCategories.map((category) => category.id).join('|'));
+  return (
+    <div data-shown={shown}>
+      {model.shownCategories.map((category) => (
+        <ProgramCategorySection
+          key={category.id}
+          model={model}
+          category={category}
+          title={category.name(texts)}
+        />
+      ))}
+    </div>
+  );
+}
+
+function ProgramCategorySection({
+  model,
+  category,
+  title,
+}: {
+  readonly model: FullBodyMassageListViewModel;
+  readonly category: ProgramCategory;
+  readonly title: string;
+}) {
+  const textTheme = useResponsiveTextTheme();
+  const programs = model.categoryPrograms(category);
+  if (programs.length === 0) return null;
+  return (
+    <section aria-label={title} data-category={category.id} style={{ marginBottom: 16 }}>
+      <h2 style={{ ...textTheme.titleMedium?.css, margin: '8px 0' }}>{title}</h2>
+      {programs.map((program) => (
+        <FullBodyMassageProgramTile key={program.id} program={program} />
+      ))}
+    </section>
+  );
+}
+
+function ProgramImage({ file }: { readonly file: AssetFile }) {
+  const url = useAssetFileUrl(file);
+  return url ? <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null;
+}
+
+function ProgramPicture({ file }: { readonly file: AssetFile | undefined }) {
+  const scheme = useColorSchemeV3();
+  return (
+    <span
+      style={{
+        width: 48,
+        height: 48,
+        flexShrink: 0,
+        borderRadius: '50%',
+        overflow: 'hidden',
+        backgroundColor: scheme.neutral200?.css ?? '#F1E8DF',
+      }}
+    >
+      {file && <ProgramImage file={file} />}
+    </span>
+  );
+}
+
+/** One program: picture, name, the "NEW" badge, and its heart or download button. */
+export function FullBodyMassageProgramTile({ program }: { readonly program: KelvraMassageProgram }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const context = useDialogContext();
+  const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
+  const settings = useArvoSubAppDependency(ArvoSubAppTokens.massageSettingRepository);
+  const controller = task.controller;
+  const downloaded = useSyncExternalStore(
+    (listener) => {
+      controller.addListener(listener);
+      return () => controller.removeListener(listener);
+    },
+    () => isAllResourceDownloaded(controller, program),
+  );
+  const needsDownload = program instanceof KelvraDownloadMassageProgram && !downloaded;
+  const name = program.localizedName(texts);
+  return (
+    <div
+      data-testid="full-body-program-tile"
+      data-program-id={program.id}
+      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0' }}
+    >
+      <button
+        type="button"
+        onClick={() =>
+          openProgram(
+            program,
+            context,
+            settings.isAiRecommendedProgram,
+            task.dashboardRoute.massageProgramDetail.name,
+          )
+        }
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          border: 'none',
+          background: 'none',
+          padding: 0,
+          textAlign: 'start',
+          cursor: 'pointer',
+        }}
+      >
+        <ProgramPicture file={program.imageFile} />
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            ...textTheme.bodyLarge?.css,
+          }}
+        >
+          {name}
+        </span>
+        {program.isNew && (
+          <span data-part="new-badge" style={{ ...textTheme.labelSmall?.css, color: '#F37021' }}>
+            {texts.product_NEW}
+          </span>
+        )}
+      </button>
+      {needsDownload ? (
+        <KelvraIconButton.outlined
+          icon={downloadGlyph}
+          label={`Download ${name}`}
+          testId="full-body-download"
+          onPressed={() => {
+            if (controller.isMassageRunning) {
+              void KelvraSubAppDialog.massageInProgressWhenDownload(context);
+              return;
+            }
+            void controller.downloadPrograms([program]);
+          }}
+        />
+      ) : (
+        <FullBodyMassageFavouriteButton program={program} circled={false} />
+      )}
+    </div>
+  );
+}
