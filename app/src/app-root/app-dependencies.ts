@@ -1,6 +1,8 @@
-import { type DependencyReader, factoryProvider, LateDependency, type Provider } from '@kelvra/core';
+import { type DependencyReader, factoryProvider, type Provider } from '@kelvra/core';
 import { BrowserWeChatSdk, type WeChatSdk } from '@kelvra/platform';
 import { EnvironmentConfig } from '../config/environment-config';
+import { AuthRepository } from '../layered/data/repositories/auth-repository';
+import { GuestFeatureRepository } from '../layered/data/repositories/feature-gating-repositories';
 import { WeChatAuthRepository, WeChatAuthService } from '../layered/data/repositories/wechat-auth-repository';
 import { IdentityAPI as IdentityApiService } from '../layered/data/services/identity-api';
 import { SharedPreferencesService } from '../layered/data/services/shared-preferences-service';
@@ -9,10 +11,9 @@ import {
   DevicesApiService,
   VersionControlApiService,
 } from '../layered/data/services/version-control-api-service';
-import { type AuthRepositoryContract, LayeredTokens } from '../layered/providers';
+import { LayeredTokens } from '../layered/providers';
 import { restServiceArguments } from '../layered/rest-service-arguments';
 import { AppNavigator } from '../route/app-navigator';
-import { BackendService } from '../services/backend/backend-service';
 import { ForcedLogout, type ForceLogoutHandler } from '../services/backend/forced-logout';
 import type { PlatformServices } from '../services/platform/platform-services';
 import { AppPreference } from '../services/preference/app-preference';
@@ -23,44 +24,18 @@ import { InitServices } from './init-services';
 /** The live authentication repository's logout, for the backend clients' forced logout. */
 let forcedLogoutHook: ForceLogoutHandler | null = null;
 
-/** The process-wide backend clients; creating what reads them before start-up made them fails. */
-function backendInstance(): BackendService {
-  return BackendService.instance;
-}
-
-/**
- * The authentication repository's place until the layered one arrives: it answers whether a user is
- * signed in, and logs out by unbinding push and forgetting the session's data load.
- */
-function authRepository(reader: DependencyReader): AuthRepositoryContract {
-  const identity = backendInstance().identity;
-  const push = reader.get(AppTokens.pushNotificationService);
-  const initServices = reader.get(AppTokens.initServices);
-  const deeplinks = reader.get(AppTokens.deeplinkService);
-  const base = new LateDependency('AuthRepository', {
-    identityApiService: reader.get(LayeredTokens.identityApiService),
-    userApiService: reader.get(LayeredTokens.userApiService),
-    sharedPreferencesService: reader.get(LayeredTokens.sharedPreferencesService),
-    tokenStorage: identity,
+/** The one authentication repository of the process. */
+function authRepository(reader: DependencyReader): AuthRepository {
+  return new AuthRepository({
+    identity: reader.get(LayeredTokens.identityApiService),
+    users: reader.get(LayeredTokens.userApiService),
+    preferences: reader.get(LayeredTokens.sharedPreferencesService),
+    tokenStorage: reader.get(AppTokens.tokenStorage),
+    push: reader.get(AppTokens.pushNotificationService),
+    initServices: reader.get(AppTokens.initServices),
+    deeplinks: reader.get(AppTokens.deeplinkService),
     eventTracking: reader.get(AppTokens.eventTrackingRepository),
-    deeplinks,
-  });
-  let primaryEmailRequired = false;
-  return Object.assign(base, {
-    resetSessionState: () => {
-      primaryEmailRequired = false;
-    },
-    markPrimaryEmailRequiredInSession: () => {
-      primaryEmailRequired = true;
-    },
-    get primaryEmailRequiredInSession() {
-      return primaryEmailRequired;
-    },
-    isAuthenticated: async () => identity.isLogin,
-    logout: async () => {
-      await push.userLogout();
-      initServices.reset();
-    },
+    isCooldownEnforced: () => EnvironmentConfig.isArvoIDEnabledForCurrentRegion,
   });
 }
 
@@ -114,7 +89,9 @@ function repositoryDependencies(platformServices: PlatformServices): Provider[] 
       LayeredTokens.authRepository,
       (reader) => {
         const repository = authRepository(reader);
-        const hook: ForceLogoutHandler = (options) => repository.logout(options);
+        const hook: ForceLogoutHandler = async (options) => {
+          await repository.logout(options);
+        };
         forcedLogoutHook = hook;
         ForcedLogout.registerHandler(hook);
         return repository;
@@ -128,18 +105,14 @@ function repositoryDependencies(platformServices: PlatformServices): Provider[] 
         },
       },
     ),
-    factoryProvider(LayeredTokens.guestFeatureRepository, (reader) =>
-      Object.assign(
-        new LateDependency('GuestFeatureRepository', {
-          versionControlApiService: reader.get(LayeredTokens.versionControlApiService),
-          sharedPreferencesService: reader.get(LayeredTokens.sharedPreferencesService),
-        }),
-        {
-          fetchAllFeatures: async () => [] as const,
-          // Nothing fetches the guest features yet, so no feature is known to be on.
-          isGuestFeatureAvailable: async () => undefined,
-        },
-      ),
+    factoryProvider(
+      LayeredTokens.guestFeatureRepository,
+      (reader) =>
+        new GuestFeatureRepository(
+          reader.get(LayeredTokens.versionControlApiService),
+          reader.get(LayeredTokens.sharedPreferencesService),
+          () => EnvironmentConfig.isArvoIDEnabledForCurrentRegion,
+        ),
     ),
     // Each sign-in makes its own repository and disposes it with the dialog.
     factoryProvider(

@@ -120,6 +120,11 @@ export class EnvironmentConfig {
   }
 
   /** Whether the in-app feedback form serves the region of a stored region code ("SG+65"). */
+  /** Whether the ArvoID flows apply to the saved region: everywhere but China. */
+  static get isArvoIDEnabledForCurrentRegion(): boolean {
+    return !EnvironmentConfig.settings.isRegionCN;
+  }
+
   static isFeedbackEnabledIn(regionCode: string): boolean {
     return feedbackRegions.has(CountryCode.regionFromRegionCode(regionCode));
   }

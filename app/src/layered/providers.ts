@@ -1,7 +1,14 @@
 import type { BleLifecycleLogger, BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
 import { DependencyToken, type LateDependency } from '@kelvra/core';
-import type { ForceLogoutOptions } from '../services/backend/forced-logout';
+import type { AppUserRepository } from './data/repositories/app-user-repository';
+import type { AuthRepository } from './data/repositories/auth-repository';
+import type {
+  AppFeatureRepository,
+  GuestFeatureRepository,
+  WhitelistRepository,
+} from './data/repositories/feature-gating-repositories';
 import type { FeedbackRepository } from './data/repositories/feedback-repository';
+import type { RegionRepository } from './data/repositories/region-repository';
 import type { WeChatAuthRepository, WeChatAuthService } from './data/repositories/wechat-auth-repository';
 import type { ApiLogService } from './data/services/api-log-service';
 import type { CustomizedProgramApiService } from './data/services/customized-program-api-service';
@@ -17,17 +24,10 @@ import type {
   DevicesApiService,
   VersionControlApiService,
 } from './data/services/version-control-api-service';
-
-/** What the app reads of the authentication repository. */
-export interface AuthRepositoryContract {
-  resetSessionState(): void;
-  /** The setup chain of the next session asks for a primary e-mail address, until the session resets. */
-  markPrimaryEmailRequiredInSession(): void;
-  readonly primaryEmailRequiredInSession: boolean;
-  isAuthenticated(): Promise<boolean>;
-  logout(options: ForceLogoutOptions): Promise<void>;
-  dispose(): void;
-}
+import type {
+  IsArvoIDUserInSessionUseCase,
+  NextArvoIDSetupStepUseCase,
+} from './domain/use-cases/arvo-id-setup-steps';
 
 /** The marketing events the app records (the shell's store tab among them). */
 export interface MarketingEvents {
@@ -37,12 +37,6 @@ export interface MarketingEvents {
 /** The marketing push messages of the session. */
 export interface MarketingNotifications extends LateDependency {
   loadNotifications(): Promise<void>;
-}
-
-/** The user's region as the newer data layer keeps it. */
-export interface RegionRepositoryContract extends LateDependency {
-  /** Runs after a finalised region change has been broadcast. */
-  readonly onRegionChanged: () => Promise<void>;
 }
 
 /** The product notifications of the inbox. */
@@ -69,12 +63,8 @@ export const LayeredTokens = {
   versionControlApiService: new DependencyToken<VersionControlApiService>('VersionControlApiService'),
   devicesApiService: new DependencyToken<DevicesApiService>('DevicesApiService'),
   // The repositories that own the login state.
-  authRepository: new DependencyToken<AuthRepositoryContract>('AuthRepository'),
-  guestFeatureRepository: new DependencyToken<{
-    fetchAllFeatures(): Promise<unknown>;
-    /** Whether a guest feature is on; none when neither the backend nor the cache can tell. */
-    isGuestFeatureAvailable(name: string): Promise<boolean | undefined>;
-  }>('GuestFeatureRepository'),
+  authRepository: new DependencyToken<AuthRepository>('AuthRepository'),
+  guestFeatureRepository: new DependencyToken<GuestFeatureRepository>('GuestFeatureRepository'),
   /** Makes the repository of one WeChat sign-in, which its owner disposes. */
   weChatAuthRepository: new DependencyToken<() => WeChatAuthRepository>('WeChatAuthRepository'),
   // One session's.
@@ -91,14 +81,14 @@ export const LayeredTokens = {
     'CustomizedProgramApiService',
   ),
   fileDownloadRepository: new DependencyToken<LateDependency>('FileDownloadRepository'),
-  appUserRepository: new DependencyToken<LateDependency>('AppUserRepository'),
+  appUserRepository: new DependencyToken<AppUserRepository>('AppUserRepository'),
   membershipRepository: new DependencyToken<LateDependency>('MembershipRepository'),
   couponRepository: new DependencyToken<LateDependency>('CouponRepository'),
   softwareVersionRepository: new DependencyToken<LateDependency>('SoftwareVersionRepository'),
-  whitelistRepository: new DependencyToken<LateDependency>('WhitelistRepository'),
-  appFeatureRepository: new DependencyToken<LateDependency>('AppFeatureRepository'),
+  whitelistRepository: new DependencyToken<WhitelistRepository>('WhitelistRepository'),
+  appFeatureRepository: new DependencyToken<AppFeatureRepository>('AppFeatureRepository'),
   ridOdirNotificationRepository: new DependencyToken<MarketingNotifications>('RidOdirNotificationRepository'),
-  regionRepository: new DependencyToken<RegionRepositoryContract>('RegionRepository'),
+  regionRepository: new DependencyToken<RegionRepository>('RegionRepository'),
   storeRepository: new DependencyToken<LateDependency>('StoreRepository'),
   arvoProductRepository: new DependencyToken<LateDependency>('ArvoProductRepository'),
   userPreferenceRepository: new DependencyToken<LateDependency>('UserPreferenceRepository'),
@@ -113,9 +103,11 @@ export const LayeredTokens = {
   devMenuPreferenceRepository: new DependencyToken<LateDependency>('DevMenuPreferenceRepository'),
   engagementRepository: new DependencyToken<LateDependency>('EngagementRepository'),
   processSsoAuthUseCase: new DependencyToken<LateDependency>('ProcessSsoAuthUseCase'),
-  isArvoIDUserInSessionUseCase: new DependencyToken<LateDependency>('IsArvoIDUserInSessionUseCase'),
+  isArvoIDUserInSessionUseCase: new DependencyToken<IsArvoIDUserInSessionUseCase>(
+    'IsArvoIDUserInSessionUseCase',
+  ),
   observeIsArvoIDUserInSessionUseCase: new DependencyToken<LateDependency>(
     'ObserveIsArvoIDUserInSessionUseCase',
   ),
-  nextArvoIDSetupStepUseCase: new DependencyToken<LateDependency>('NextArvoIDSetupStepUseCase'),
+  nextArvoIDSetupStepUseCase: new DependencyToken<NextArvoIDSetupStepUseCase>('NextArvoIDSetupStepUseCase'),
 };

@@ -4,28 +4,46 @@ import {
   factoryProvider,
   LateDependency,
   late,
+  Ok,
   type Provider,
   valueProvider,
 } from '@kelvra/core';
 import type { AppLifecycle, BinaryDocumentFileSystem, DeviceInfo } from '@kelvra/platform';
+import { EnvironmentConfig } from '../config/environment-config';
 import { RepositoryTokens } from '../repository/providers';
 import { BackendService } from '../services/backend/backend-service';
 import { getEncryptDocumentCodec } from '../services/database/record-codec';
 import type { PlatformServices } from '../services/platform/platform-services';
+import type { AppPreference } from '../services/preference/app-preference';
 import { AppTokens } from '../services/providers';
 import { getLogger } from '../utils/logger';
+import { AppUserRepository } from './data/repositories/app-user-repository';
+import type { AuthRepository } from './data/repositories/auth-repository';
+import {
+  AppFeatureRepository,
+  type GuestFeatureRepository,
+  WhitelistRepository,
+} from './data/repositories/feature-gating-repositories';
 import { FeedbackRepository as LayeredFeedbackRepository } from './data/repositories/feedback-repository';
+import { RegionRepository } from './data/repositories/region-repository';
 import { ApiLogService } from './data/services/api-log-service';
 import { CustomizedProgramApiService } from './data/services/customized-program-api-service';
 import { FeedbackAPI } from './data/services/feedback-api';
 import { NotificationApiService, RidOdirApiService } from './data/services/notification-api-service';
+import type { SharedPreferencesService } from './data/services/shared-preferences-service';
 import { SsotApiService, UserPreferenceApiService } from './data/services/user-api-service';
+import {
+  type ArvoIDSetupAuth,
+  type ArvoIDSetupFeatures,
+  type ArvoIDSetupUsers,
+  IsArvoIDUserInSessionUseCase,
+  NextArvoIDSetupStepUseCase,
+} from './domain/use-cases/arvo-id-setup-steps';
 import {
   type BleLogUploads,
   LayeredTokens,
   type MarketingNotifications,
   type ProductNotifications,
-  type RegionRepositoryContract,
 } from './providers';
 import { restServiceArguments } from './rest-service-arguments';
 
@@ -40,6 +58,58 @@ export interface LayeredListObjects {
 }
 
 const disposeLate = { dispose: (value: LateDependency) => value.dispose() };
+
+/** True unless the saved region is China; read at each use, so it answers for a region just written. */
+const arvoIDRegionRule = () => EnvironmentConfig.isArvoIDEnabledForCurrentRegion;
+
+/** The setup chain's view of the authentication repository. */
+export function arvoIDSetupAuth(auth: AuthRepository): ArvoIDSetupAuth {
+  return {
+    isAuthenticated: () => auth.isAuthenticated(),
+    get userId() {
+      return auth.userIdInCache;
+    },
+    get isEmailBindingSkipped() {
+      return auth.isEmailBindingSkippedInSession();
+    },
+    arvoIDSetupPhasesInCache: () => auth.arvoIDSetupPhasesInCache(),
+    addArvoIDSetupPhase: (phase) => auth.addArvoIDSetupPhaseToCache(phase),
+    fetchLinkedEmail: async () => {
+      const links = await auth.fetchLinkAccounts();
+      return links.kind === 'error' ? links : new Ok(links.value.email, 'String');
+    },
+    requireValidEmailDuringSso: () => auth.requireValidEmailDuringSso(),
+    clearPrimaryEmailRequiredInSession: () => auth.clearPrimaryEmailRequiredInSession(),
+    fetchEmailConflictInfo: () => auth.fetchEmailConflictInfo(),
+  };
+}
+
+function arvoIDSetupUsers(users: AppUserRepository, preferences: SharedPreferencesService): ArvoIDSetupUsers {
+  return {
+    fetchArvoIDVerification: () => users.fetchArvoIDVerification(),
+    fetchArvoIDUserProfile: () => users.fetchArvoIDUserProfile(),
+    get regionCodeWithTwoLetters() {
+      return preferences.region;
+    },
+    get mobileCountryCode() {
+      const pair = preferences.preference.regionCode;
+      return pair.slice(pair.lastIndexOf('+') + 1);
+    },
+  };
+}
+
+function arvoIDSetupFeatures(
+  guest: GuestFeatureRepository,
+  app: AppFeatureRepository,
+  preference: AppPreference,
+): ArvoIDSetupFeatures {
+  return {
+    get isArvoIDFlowEnabledInCache() {
+      return guest.isArvoIDFlowEnabled(preference.guestFeatures);
+    },
+    isArvoIDUser: (options) => app.isArvoIDUser(options),
+  };
+}
 
 /**
  * After a finalised region change: reload the marketing notifications when a user is signed in, and
@@ -105,12 +175,12 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
     ),
     factoryProvider(
       LayeredTokens.appUserRepository,
-      late('AppUserRepository', {
-        userApiService: LayeredTokens.userApiService,
-        authRepository: LayeredTokens.authRepository,
-        userRepository: RepositoryTokens.userRepository,
-      }),
-      disposeLate,
+      (reader) =>
+        new AppUserRepository(
+          reader.get(RepositoryTokens.userRepository),
+          reader.get(LayeredTokens.userApiService),
+        ),
+      { dispose: (repository) => repository.dispose() },
     ),
     factoryProvider(
       LayeredTokens.membershipRepository,
@@ -129,22 +199,25 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
     factoryProvider(LayeredTokens.softwareVersionRepository, late('SoftwareVersionRepository')),
     factoryProvider(
       LayeredTokens.whitelistRepository,
-      late('WhitelistRepository', {
-        sharedPreferencesService: LayeredTokens.sharedPreferencesService,
-        ssotApiService: LayeredTokens.ssotApiService,
-        authRepository: LayeredTokens.authRepository,
-        appUserRepository: LayeredTokens.appUserRepository,
-      }),
-      disposeLate,
+      (reader) =>
+        new WhitelistRepository(
+          reader.get(LayeredTokens.sharedPreferencesService),
+          reader.get(LayeredTokens.ssotApiService),
+          reader.get(LayeredTokens.appUserRepository),
+          reader.get(LayeredTokens.authRepository),
+        ),
+      { dispose: (repository) => repository.dispose() },
     ),
     factoryProvider(
       LayeredTokens.appFeatureRepository,
-      late('AppFeatureRepository', {
-        sharedPreferencesService: LayeredTokens.sharedPreferencesService,
-        guestFeatureRepository: LayeredTokens.guestFeatureRepository,
-        whitelistRepository: LayeredTokens.whitelistRepository,
-        featureRepository: RepositoryTokens.featureRepository,
-      }),
+      (reader) =>
+        new AppFeatureRepository(
+          reader.get(LayeredTokens.sharedPreferencesService),
+          reader.get(LayeredTokens.guestFeatureRepository),
+          reader.get(LayeredTokens.whitelistRepository),
+          reader.get(RepositoryTokens.featureRepository),
+          arvoIDRegionRule,
+        ),
     ),
     // Not lazy: the marketing messages are listened to from the session's first frame.
     factoryProvider(
@@ -163,14 +236,13 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
     ),
     factoryProvider(
       LayeredTokens.regionRepository,
-      (reader): RegionRepositoryContract =>
-        Object.assign(
-          new LateDependency('RegionRepository', {
-            sharedPreferencesService: reader.get(LayeredTokens.sharedPreferencesService),
-            authRepository: reader.get(LayeredTokens.authRepository),
-          }),
-          { onRegionChanged: () => onRegionChanged(reader) },
+      (reader) =>
+        new RegionRepository(
+          reader.get(LayeredTokens.sharedPreferencesService),
+          reader.get(LayeredTokens.authRepository),
+          () => onRegionChanged(reader),
         ),
+      { dispose: (repository) => repository.dispose() },
     ),
     factoryProvider(
       LayeredTokens.storeRepository,
@@ -290,13 +362,18 @@ function domainUseCaseDependencies(): Provider[] {
         weChatAuthRepository: LayeredTokens.weChatAuthRepository,
       }),
     ),
-    factoryProvider(
-      LayeredTokens.isArvoIDUserInSessionUseCase,
-      late('IsArvoIDUserInSessionUseCase', {
-        authRepository: LayeredTokens.authRepository,
-        appFeatureRepository: LayeredTokens.appFeatureRepository,
-      }),
-    ),
+    factoryProvider(LayeredTokens.isArvoIDUserInSessionUseCase, (reader) => {
+      const auth = reader.get(LayeredTokens.authRepository);
+      return new IsArvoIDUserInSessionUseCase(
+        reader.get(LayeredTokens.appFeatureRepository),
+        {
+          get isEmailBindingSkipped() {
+            return auth.isEmailBindingSkippedInSession();
+          },
+        },
+        arvoIDRegionRule,
+      );
+    }),
     factoryProvider(
       LayeredTokens.observeIsArvoIDUserInSessionUseCase,
       late('ObserveIsArvoIDUserInSessionUseCase', {
@@ -309,13 +386,20 @@ function domainUseCaseDependencies(): Provider[] {
     ),
     factoryProvider(
       LayeredTokens.nextArvoIDSetupStepUseCase,
-      late('NextArvoIDSetupStepUseCase', {
-        authRepository: LayeredTokens.authRepository,
-        appUserRepository: LayeredTokens.appUserRepository,
-        regionRepository: LayeredTokens.regionRepository,
-        guestFeatureRepository: LayeredTokens.guestFeatureRepository,
-        appFeatureRepository: LayeredTokens.appFeatureRepository,
-      }),
+      (reader) =>
+        new NextArvoIDSetupStepUseCase(
+          arvoIDSetupAuth(reader.get(LayeredTokens.authRepository)),
+          arvoIDSetupUsers(
+            reader.get(LayeredTokens.appUserRepository),
+            reader.get(LayeredTokens.sharedPreferencesService),
+          ),
+          arvoIDSetupFeatures(
+            reader.get(LayeredTokens.guestFeatureRepository),
+            reader.get(LayeredTokens.appFeatureRepository),
+            reader.get(AppTokens.appPreference),
+          ),
+          arvoIDRegionRule,
+        ),
     ),
   ];
 }

@@ -85,6 +85,13 @@ export class FeatureRepository extends ViewModel {
     }
   }
 
+  /** Saves, publishes and announces the record of the last fetch. */
+  async finalizeFeatureControlChange(): Promise<void> {
+    await this.settings.saveFeatureControl(this.lastFetched);
+    this.featureSubject.next(this.lastFetched.features);
+    this.notifyListeners();
+  }
+
   /** Whether the stored switches enable the feature, for the product type when one is given. */
   isFeatureEnabled(feature: FeatureType, { productType }: { productType?: ProductType } = {}): boolean {
     return this.featureControl.isFeatureEnabled(feature, productType);

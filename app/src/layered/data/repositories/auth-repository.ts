@@ -1,0 +1,744 @@
+import { Err, Ok, type Result } from '@kelvra/core';
+import { type Observable, Subject } from 'rxjs';
+import type { ArvoIDHomePageToast } from '../../../model/arvo-id-home-page-toast';
+import type { JsonObject } from '../../../services/backend/backend-exception';
+import type { TokenStorage } from '../../../services/backend/token-storage';
+import { getLogger } from '../../../utils/logger';
+import { CacheException, OtpCooldownActiveException, SsoAuthException } from '../../domain/domain-exception';
+import {
+  type AuthenticationType,
+  AuthenticationType as AuthenticationTypes,
+  type AuthToken,
+  type EmailConflictInfo,
+  type LinkAccountInfo,
+  type LoginMethod,
+  LoginType,
+  type OtpType,
+} from '../../domain/models/account-models';
+import type { ArvoIDSetupPhase } from '../../domain/use-cases/arvo-id-setup-steps';
+import { ArvoIDSetupPhase as SetupPhases } from '../../domain/use-cases/arvo-id-setup-steps';
+import type { IdentityAPI, MobileIdentifier, OtpIdentifier } from '../services/identity-api';
+import type { SharedPreferencesService } from '../services/shared-preferences-service';
+import type { UserApiService } from '../services/user-api-service';
+
+const logger = getLogger('AuthRepository');
+
+/** How long a one-time password blocks the next request of the same method. */
+export const otpCooldownMs = 60_000;
+
+/** A mobile number as the account pages hold it: dialling code, then the local number. */
+export interface MobilePair {
+  readonly countryCode: string;
+  readonly number: string;
+}
+
+export interface LogoutOptions {
+  readonly resetDeeplinkService?: boolean;
+  readonly logoutEventTrackingRepository?: boolean;
+}
+
+/** What the repository calls outside the newer data layer. */
+export interface AuthCollaborators {
+  readonly identity: IdentityAPI;
+  readonly users: Pick<UserApiService, 'updateArvoIDUserMobile' | 'verifyArvoIDUserMobile'>;
+  readonly preferences: SharedPreferencesService;
+  readonly tokenStorage: TokenStorage;
+  /** Unbinds the push registration from the user; it reads the user id, so it runs before the clearing. */
+  readonly push: { userLogout(): Promise<void> };
+  /** Sets the session's data load back to not loaded. */
+  readonly initServices: { reset(): void };
+  readonly deeplinks: { reset(): Promise<void> };
+  readonly eventTracking: {
+    login(identityToken: string, userId: string): Promise<unknown>;
+    logout?(): Promise<unknown>;
+  };
+  /** Defaults to the system clock. */
+  readonly now?: () => number;
+  /** Whether pages show a running cooldown; the ArvoID region rule by default. */
+  readonly isCooldownEnforced?: () => boolean;
+}
+
+/**
+ * An e-mail address or a number as the logs show it: its first character, the domain of an address,
+ * the last two digits of a number. Enough to tell two accounts apart, not enough to reach either.
+ */
+export function maskedIdentifier(identifier: string): string {
+  const at = identifier.lastIndexOf('@');
+  if (at > 0) return `${identifier[0]}***${identifier.slice(at)}`;
+  const digits = identifier.replace(/\D/g, '');
+  return digits.length <= 2 ? '***' : `***${digits.slice(-2)}`;
+}
+
+function maskedMobile(mobile: MobilePair): string {
+  return `${mobile.countryCode}-${maskedIdentifier(mobile.number)}`;
+}
+
+/** The first 8 characters of a code or state, the most a log may show of one. */
+function head(text: string): string {
+  return text.slice(0, 8);
+}
+
+function errorOf(error: unknown): Err {
+  return new Err(error instanceof Error ? error : new Error(String(error)));
+}
+
+/**
+ * The signed-in session of the newer data layer: token sets in and out of the token storage, one-time
+ * passwords with their per-method cooldown, the single sign-on in progress, linked methods and
+ * conflicting accounts, the setup-phase cache and the session's flags and notices. One object for the
+ * process; a session restart calls `resetSessionState`.
+ */
+export class AuthRepository {
+  ssoLoginType: LoginType = 'unknown';
+  private ssoAuthorizationCode = '';
+  private ssoSessionState = '';
+  private primaryEmailRequired = false;
+  private emailBindingSkipped = false;
+  private setupPhases: Set<string> | null = null;
+  private readonly cooldownEnds = new Map<LoginMethod, number>();
+  private readonly carriedOver = new Set<LoginMethod>();
+  private readonly cooldownTicks = new Subject<LoginMethod>();
+  private readonly emailBindingSkips = new Subject<void>();
+  private cooldownTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly now: () => number;
+  private readonly cooldownEnforced: () => boolean;
+
+  constructor(private readonly deps: AuthCollaborators) {
+    this.now = deps.now ?? Date.now;
+    this.cooldownEnforced = deps.isCooldownEnforced ?? (() => true);
+  }
+
+  // Session and token data.
+
+  async tokenID(): Promise<string> {
+    return this.deps.tokenStorage.idToken ?? '';
+  }
+
+  async isAuthenticated(): Promise<boolean> {
+    return (await this.tokenID()) !== '';
+  }
+
+  async userID(): Promise<string | undefined> {
+    return this.deps.tokenStorage.uuid;
+  }
+
+  /** The user id as last stored, without waiting. */
+  get userIdInCache(): string | undefined {
+    return this.deps.tokenStorage.uuid;
+  }
+
+  async loginIDPairInCache(): Promise<readonly [string | undefined, string | undefined]> {
+    return [this.deps.tokenStorage.userName, this.deps.tokenStorage.phoneCode];
+  }
+
+  async loginTypeInCache(): Promise<AuthenticationType> {
+    return AuthenticationTypes.fromValue(this.deps.tokenStorage.loginType ?? 0);
+  }
+
+  /** Signs a kept account in with its token set. */
+  async login(
+    token: AuthToken,
+    type: AuthenticationType,
+    { idPair }: { idPair?: readonly [string, string] } = {},
+  ): Promise<Result<void>> {
+    const stored = await this.deps.tokenStorage.updateFromJson(
+      AuthenticationTypes.value(type),
+      token.toJson(),
+      idPair?.[0],
+      idPair?.[1],
+    );
+    if (!stored) {
+      logger.error('Failed to update token during login');
+      return new Err(new CacheException('Failed to update token during login'));
+    }
+    logger.info('Token updated successfully');
+    this.updateSsoAuthorizationCode('');
+    this.updateSsoSessionState('');
+    const userId = (await this.userID()) ?? '';
+    const idToken = await this.tokenID();
+    if (userId !== '' && idToken !== '') {
+      void this.deps.eventTracking.login(idToken, userId);
+      logger.info('EventTrackingRepository logged in');
+    }
+    return new Ok(undefined, 'void');
+  }
+
+  /**
+   * Ends the signed-in session. Every step runs even when one before it fails, and the tokens and the
+   * session state are always cleared, so that an offline push unbinding cannot leave the user signed
+   * in; the first failure is returned.
+   */
+  async logout({
+    resetDeeplinkService = false,
+    logoutEventTrackingRepository = false,
+  }: LogoutOptions = {}): Promise<Result<void>> {
+    logger.info('Logging out user');
+    let firstFailure: unknown;
+    const step = async (name: string, action: () => unknown): Promise<void> => {
+      try {
+        await action();
+      } catch (error) {
+        logger.warning('Error logging out', error, { step: name });
+        firstFailure ??= error;
+      }
+    };
+    await step('push', () => this.deps.push.userLogout());
+    await step('initServices', () => this.deps.initServices.reset());
+    await step('tokens', () => this.deps.tokenStorage.clear());
+    if (resetDeeplinkService) await step('deeplinks', () => this.deps.deeplinks.reset());
+    if (logoutEventTrackingRepository) await step('eventTracking', () => this.deps.eventTracking.logout?.());
+    await step('preferences', () => this.deps.preferences.clearOnLogout());
+    this.clearCooldownsAtLogout();
+    this.clearPrimaryEmailRequiredInSession();
+    this.emailBindingSkipped = false;
+    this.updateSsoSessionState('');
+    this.updateSsoAuthorizationCode('');
+    if (firstFailure !== undefined) return errorOf(firstFailure);
+    logger.info(
+      `User logged out (resetDeeplinkService: ${resetDeeplinkService}, logoutEventTrackingRepository: ${logoutEventTrackingRepository})`,
+    );
+    return new Ok(undefined, 'void');
+  }
+
+  /** Deletes the account at the identity service; the caller logs out. */
+  async deleteAccount(): Promise<Result<boolean>> {
+    return this.flagAnswer(this.deps.identity.delete('/account'), 'Empty delete account response');
+  }
+
+  async changePassword(oldPassword: string, newPassword: string): Promise<Result<boolean>> {
+    return this.flagAnswer(
+      this.deps.identity.post({ oldPassword, newPassword }, '/password/update'),
+      'Empty change password response',
+    );
+  }
+
+  private async flagAnswer(call: Promise<Result<unknown>>, emptyText: string): Promise<Result<boolean>> {
+    const result = await call;
+    if (result.kind === 'error') return result;
+    const body = result.value;
+    if (body === undefined || body === null) return new Err(new Error(emptyText));
+    return new Ok(typeof body === 'object' && Object.keys(body).length > 0, 'bool');
+  }
+
+  // One-time passwords.
+
+  async requestEmailOtp(email: string, otpType: OtpType): Promise<Result<void>> {
+    const blocked = this.blockedRequest('email', 'Email');
+    if (blocked) return blocked;
+    const result = await this.deps.identity.requestOtp(otpType, { email });
+    if (result.kind === 'error') {
+      logger.error(`Failed to request ${otpType} OTP for email: ${maskedIdentifier(email)}`, result.error);
+      return result;
+    }
+    logger.info(`${otpType} OTP requested successfully for email: ${maskedIdentifier(email)}`);
+    this.startCooldown('email');
+    return new Ok(undefined, 'void');
+  }
+
+  async requestMobileOtp(
+    mobile: MobilePair,
+    otpType: OtpType,
+    { changeArvoIDUserMobile = false }: { changeArvoIDUserMobile?: boolean } = {},
+  ): Promise<Result<void>> {
+    const blocked = this.blockedRequest('mobile', 'Mobile');
+    if (blocked) return blocked;
+    const result: Result<unknown> = changeArvoIDUserMobile
+      ? await this.deps.users.updateArvoIDUserMobile(mobile.countryCode, mobile.number)
+      : await this.deps.identity.requestOtp(otpType, { mobile: mobileIdentifier(mobile) });
+    if (result.kind === 'error') {
+      logger.error(`Failed to request ${otpType} OTP for mobile: ${maskedMobile(mobile)}`, result.error);
+      return result;
+    }
+    logger.info(`${otpType} OTP requested successfully for mobile: ${maskedMobile(mobile)}`);
+    this.startCooldown('mobile');
+    return new Ok(undefined, 'void');
+  }
+
+  async verifyEmailOtp(email: string, link: boolean, code: string): Promise<Result<void>> {
+    const masked = maskedIdentifier(email);
+    const result = await this.deps.identity.verifyOtp(link, code, { email });
+    if (result.kind === 'error') {
+      logger.error(`Failed to verify OTP for email: ${masked}`, result.error);
+      return result;
+    }
+    logger.info(`OTP verified successfully for email: ${masked}`);
+    if (link) return new Ok(undefined, 'void');
+    return this.storeOtpTokens(result.value, email, undefined, `email: ${masked}`);
+  }
+
+  async verifyMobileOtp(
+    mobile: MobilePair,
+    changeArvoIDUserMobile: boolean,
+    link: boolean,
+    code: string,
+  ): Promise<Result<void>> {
+    const masked = maskedMobile(mobile);
+    const result: Result<JsonObject | undefined> = changeArvoIDUserMobile
+      ? await this.deps.users.verifyArvoIDUserMobile(code, mobile.countryCode, mobile.number)
+      : await this.deps.identity.verifyOtp(link, code, { mobile: mobileIdentifier(mobile) });
+    if (result.kind === 'error') {
+      logger.error(`Failed to verify OTP for mobile: ${masked}`, result.error);
+      return result;
+    }
+    logger.info(`OTP verified successfully for mobile: ${masked}`);
+    if (link) return new Ok(undefined, 'void');
+    return this.storeOtpTokens(result.value ?? {}, mobile.number, mobile.countryCode, `mobile: ${masked}`);
+  }
+
+  private async storeOtpTokens(
+    answer: JsonObject,
+    userName: string,
+    phoneCode: string | undefined,
+    masked: string,
+  ): Promise<Result<void>> {
+    const stored = await this.deps.tokenStorage.updateFromJson(0, answer, userName, phoneCode);
+    if (!stored) {
+      logger.error(`Failed to update token for ${masked}`);
+      return new Err(new CacheException('Failed to update token'));
+    }
+    logger.info(`Token updated successfully for ${masked}`);
+    return new Ok(undefined, 'void');
+  }
+
+  /** Every tick of a running cooldown and every start, clearing or carrying over of one. */
+  observeOtpCooldown(): Observable<LoginMethod> {
+    return this.cooldownTicks.asObservable();
+  }
+
+  otpCooldownRemaining(method: LoginMethod): number {
+    const end = this.cooldownEnds.get(method);
+    return end === undefined ? 0 : Math.max(0, end - this.now());
+  }
+
+  isOtpCoolingDown(method: LoginMethod): boolean {
+    return this.otpCooldownRemaining(method) > 0;
+  }
+
+  /** Whole seconds left, rounded up: 59.2 s reads 60. */
+  otpCooldownSecondsLeft(method: LoginMethod): number {
+    return Math.ceil(this.otpCooldownRemaining(method) / 1000);
+  }
+
+  isOtpCooldownCarriedOverLogout(method: LoginMethod): boolean {
+    if (this.deps.tokenStorage.idToken) return false;
+    return this.carriedOver.has(method);
+  }
+
+  isOtpCooldownEnforced(): boolean {
+    return this.cooldownEnforced();
+  }
+
+  private blockedRequest(method: LoginMethod, label: string): Err | null {
+    if (!this.isOtpCoolingDown(method)) return null;
+    const remaining = this.otpCooldownRemaining(method);
+    logger.info(`${label} OTP request blocked, ${Math.trunc(remaining / 1000)}s remaining`);
+    return new Err(new OtpCooldownActiveException(remaining));
+  }
+
+  private startCooldown(method: LoginMethod): void {
+    if (this.isOtpCoolingDown(method)) return;
+    this.cooldownEnds.set(method, this.now() + otpCooldownMs);
+    this.carriedOver.delete(method);
+    this.cooldownTicks.next(method);
+    this.cooldownTimer ??= setInterval(() => this.tick(), 1000);
+  }
+
+  private tick(): void {
+    for (const method of [...this.cooldownEnds.keys()]) {
+      if (this.otpCooldownRemaining(method) === 0) {
+        this.cooldownEnds.delete(method);
+        this.carriedOver.delete(method);
+      }
+      this.cooldownTicks.next(method);
+    }
+    if (this.cooldownEnds.size === 0) this.stopTimer();
+  }
+
+  private stopTimer(): void {
+    if (this.cooldownTimer !== null) clearInterval(this.cooldownTimer);
+    this.cooldownTimer = null;
+  }
+
+  /** The e-mail cooldown ends with the session; a running mobile one is carried over the logout. */
+  private clearCooldownsAtLogout(): void {
+    this.carriedOver.delete('email');
+    if (this.cooldownEnds.delete('email')) {
+      if (this.cooldownEnds.size === 0) this.stopTimer();
+      this.cooldownTicks.next('email');
+    }
+    if (this.isOtpCoolingDown('mobile')) {
+      this.carriedOver.add('mobile');
+      this.cooldownTicks.next('mobile');
+    }
+  }
+
+  // Single sign-on.
+
+  updateSsoAuthorizationCode(code: string): void {
+    if (code !== '' || this.ssoAuthorizationCode !== '') {
+      logger.info(`Updating SSO authorization code: [${head(code)}...]`);
+    }
+    this.ssoAuthorizationCode = code;
+  }
+
+  updateSsoSessionState(state: string): void {
+    if (state !== '' || this.ssoSessionState !== '') {
+      logger.info(`Updating SSO session state: [${head(state)}...]`);
+    }
+    this.ssoSessionState = state;
+  }
+
+  get isSsoInProgress(): boolean {
+    return this.ssoAuthorizationCode !== '' || this.ssoSessionState !== '';
+  }
+
+  /** Called at every session restart. */
+  resetSessionState(): void {
+    logger.info('Resetting in-memory session state');
+    this.ssoAuthorizationCode = '';
+    this.ssoSessionState = '';
+    this.ssoLoginType = 'unknown';
+    this.setupPhases = null;
+  }
+
+  async fetchThirdPartyLoginUrl(loginType: LoginType, redirectUri: string): Promise<Result<string>> {
+    const result = await this.deps.identity.fetchThirdPartyLoginUrl(loginType, redirectUri);
+    if (result.kind === 'error') logger.error('Failed to fetch third party login url', result.error);
+    else logger.info('Fetched third party login url', { loginType: LoginType.text(loginType) });
+    return result;
+  }
+
+  async obtainSessionState(): Promise<Result<void>> {
+    const result = await this.deps.identity.obtainSessionState(this.ssoAuthorizationCode);
+    if (result.kind === 'error') {
+      logger.error('Failed to obtain session state', result.error);
+      return result;
+    }
+    logger.info('Obtained session state');
+    this.updateSsoSessionState(result.value);
+    return new Ok(undefined, 'void');
+  }
+
+  async requireValidEmailDuringSso(): Promise<Result<boolean>> {
+    const result = await this.deps.identity.fetchStateCode(this.ssoSessionState);
+    if (result.kind === 'error') {
+      logger.error('Failed to fetch session state', result.error);
+      return result;
+    }
+    const required = result.value === 1;
+    logger.info(`Require valid email during SSO: ${required}`);
+    return new Ok(required, 'bool');
+  }
+
+  private codeMissing(): Err | null {
+    if (this.ssoAuthorizationCode !== '') return null;
+    logger.error('SSO authorization code is not provided');
+    return new Err(new SsoAuthException('SSO authorization code is not provided'));
+  }
+
+  async authorizeThirdPartyCode(loginType: LoginType): Promise<Result<void>> {
+    const missing = this.codeMissing();
+    if (missing) return missing;
+    const result = await this.deps.identity.authorizeThirdPartyCode(this.ssoAuthorizationCode, loginType);
+    if (result.kind === 'error') {
+      logger.error('Failed to authorize third party code', result.error);
+      return result;
+    }
+    const stored = await this.deps.tokenStorage.updateFromJson(LoginType.value(loginType), result.value);
+    if (!stored) {
+      logger.error('Failed to update token for third party login');
+      return new Err(new CacheException('Failed to update token'));
+    }
+    logger.info('Token updated successfully for third party login');
+    this.updateSsoAuthorizationCode('');
+    this.updateSsoSessionState('');
+    return new Ok(undefined, 'void');
+  }
+
+  async linkLoginMethod(loginType: LoginType): Promise<Result<void>> {
+    const missing = this.codeMissing();
+    if (missing) return missing;
+    const result = await this.deps.identity.linkThirdPartyAccount(this.ssoAuthorizationCode, loginType);
+    if (result.kind === 'error') logger.error('Failed to link third party account', result.error);
+    else logger.info(`Linked third party account: ${LoginType.text(loginType)}`);
+    return result;
+  }
+
+  /** After a one-time password proved the e-mail of a single sign-on: the second authorisation code. */
+  async updateThirdPartyAuthorizationCodeAfterVerification(
+    userName: string,
+    code: string,
+  ): Promise<Result<void>> {
+    let token: string;
+    let sessionState: string | undefined;
+    if (await this.isAuthenticated()) {
+      token = await this.tokenID();
+    } else {
+      if (this.ssoSessionState === '') {
+        logger.info('SSO session state is not provided');
+        return new Err(new SsoAuthException('SSO session state is not provided'));
+      }
+      const missing = this.codeMissing();
+      if (missing) return missing;
+      token = this.ssoAuthorizationCode;
+      sessionState = this.ssoSessionState;
+    }
+    const result = await this.deps.identity.obtainThirdPartyAuthorizationCodeAfterVerification(
+      token,
+      userName,
+      code,
+      sessionState,
+    );
+    if (result.kind === 'error') {
+      logger.error('Failed to obtain second third party authorization code', result.error);
+      return result;
+    }
+    logger.info(`Obtained second third party authorization code: ${head(result.value)}`);
+    this.updateSsoAuthorizationCode(result.value);
+    return new Ok(undefined, 'void');
+  }
+
+  // Linked methods and conflicting accounts.
+
+  async fetchLinkAccounts(): Promise<Result<LinkAccountInfo>> {
+    const result = await this.deps.identity.fetchLinkAccounts();
+    if (result.kind === 'error') logger.error('Failed to fetch link accounts', result.error);
+    else logger.info('Fetched link accounts', { loginTypes: result.value.loginTypes.length });
+    return result;
+  }
+
+  async unlinkLoginMethod(loginType: LoginType): Promise<Result<void>> {
+    const result = await this.deps.identity.deleteLinkAccounts(loginType);
+    if (result.kind === 'error') logger.error('Failed to unlink login method', result.error);
+    else logger.info(`Unlinked login method: ${LoginType.text(loginType)}`);
+    return result;
+  }
+
+  /** While a sign-on's session state is held the conflict calls authorise with its code. */
+  private async conflictAuthorization(): Promise<{ token: string; sessionState: string }> {
+    if (this.ssoSessionState !== '') {
+      return { token: this.ssoAuthorizationCode, sessionState: this.ssoSessionState };
+    }
+    return { token: await this.tokenID(), sessionState: '' };
+  }
+
+  async fetchEmailConflictInfo(): Promise<Result<EmailConflictInfo>> {
+    const { token, sessionState } = await this.conflictAuthorization();
+    const result = await this.deps.identity.fetchEmailConflictInfo(sessionState, token);
+    if (result.kind === 'error') logger.error('Failed to fetch email conflict info', result.error);
+    else {
+      logger.info('Fetched email conflict info', {
+        hasConflict: result.value.hasConflict,
+        conflictCount: result.value.conflictCount,
+      });
+    }
+    return result;
+  }
+
+  async resolveConflict(keepUserId: string, removeUserIds: readonly string[]): Promise<Result<AuthToken>> {
+    const { token, sessionState } = await this.conflictAuthorization();
+    return this.deps.identity.resolveConflict(sessionState, token, keepUserId, removeUserIds);
+  }
+
+  // The setup phases.
+
+  async arvoIDSetupPhasesInCache(): Promise<Result<ReadonlySet<string>>> {
+    if (this.setupPhases) {
+      logger.info(`ArvoID Setup Phases in memory cache: ${[...this.setupPhases].join(',')}`);
+      return new Ok(this.setupPhases, 'Set<String>');
+    }
+    if (!(await this.isAuthenticated())) {
+      logger.info('User is not authenticated, set and returning empty ArvoID Setup Phases');
+      this.setupPhases = new Set();
+      return new Ok(this.setupPhases, 'Set<String>');
+    }
+    const stored = await this.deps.preferences.arvoIDSetupPhases();
+    if (stored.kind === 'error') return stored;
+    logger.info(`ArvoID Setup Phases in disk cache: ${[...stored.value].join(',')}`);
+    this.setupPhases = new Set(stored.value);
+    return new Ok(this.setupPhases, 'Set<String>');
+  }
+
+  async addArvoIDSetupPhaseToCache(phase: ArvoIDSetupPhase): Promise<Result<void>> {
+    if (!this.setupPhases) {
+      logger.info(`Initializing cache before adding ArvoID Setup Phase: ${phase}`);
+      const loaded = await this.arvoIDSetupPhasesInCache();
+      if (loaded.kind === 'error') {
+        logger.warning('Failed to initialize ArvoID Setup Phases cache');
+        return loaded;
+      }
+    }
+    const phases = this.setupPhases ?? new Set<string>();
+    this.setupPhases = phases;
+    phases.add(SetupPhases.letter[phase]);
+    const letters = [...phases].join(',');
+    logger.info(`ArvoID Setup Phases in memory cache after adding ${phase}: ${letters}`);
+    if (!(await this.isAuthenticated())) return new Ok(undefined, 'void');
+    logger.info(`Updating ArvoID Setup Phases to disk cache: ${letters}`);
+    return this.deps.preferences.setArvoIDSetupPhases(phases);
+  }
+
+  clearArvoIDSetupPhasesInMemory(): void {
+    this.setupPhases = null;
+  }
+
+  // Session flags.
+
+  markEmailBindingSkippedInSession(): void {
+    logger.info('Email binding skipped for this session');
+    this.emailBindingSkipped = true;
+    this.emailBindingSkips.next();
+  }
+
+  isEmailBindingSkippedInSession(): boolean {
+    return this.emailBindingSkipped;
+  }
+
+  observeEmailBindingSkipped(): Observable<void> {
+    return this.emailBindingSkips.asObservable();
+  }
+
+  markPrimaryEmailRequiredInSession(): void {
+    logger.info('Primary email marked as required for this session');
+    this.primaryEmailRequired = true;
+  }
+
+  clearPrimaryEmailRequiredInSession(): void {
+    if (this.primaryEmailRequired) logger.info('Primary email requirement cleared for this session');
+    this.primaryEmailRequired = false;
+  }
+
+  isPrimaryEmailRequiredInSession(): boolean {
+    return this.primaryEmailRequired;
+  }
+
+  get primaryEmailRequiredInSession(): boolean {
+    return this.primaryEmailRequired;
+  }
+
+  // Remembered notices.
+
+  async pendingToast(): Promise<Result<ArvoIDHomePageToast | undefined>> {
+    return this.guarded('Error reading pending toast', async () => {
+      const toast = await this.deps.preferences.pendingToast();
+      logger.info(`Read pending toast: ${toast ?? 'none'}`);
+      return toast;
+    });
+  }
+
+  async shouldShowPendingToast(): Promise<Result<boolean>> {
+    return this.guarded('Error checking login toast status', async () => {
+      const toast = await this.deps.preferences.pendingToast();
+      logger.info(
+        `Read cached login toast status: ${toast !== undefined}, pending toast: ${toast ?? 'none'}`,
+      );
+      return toast !== undefined;
+    });
+  }
+
+  async markToastAsShow(toast: ArvoIDHomePageToast): Promise<Result<void>> {
+    return this.storeFlag(
+      'Error setting toast status',
+      () => this.deps.preferences.setPendingToast(toast),
+      `Toast marked to show: ${toast}`,
+      'Failed to mark toast as shown',
+    );
+  }
+
+  async markToastAsShown(): Promise<Result<void>> {
+    return this.storeFlag(
+      'Error setting toast status',
+      () => this.deps.preferences.clearPendingToast(),
+      'Toast marked as shown',
+      'Failed to clear pending toast',
+    );
+  }
+
+  async hasAskedToAddAlternativeLogin(): Promise<Result<boolean>> {
+    return this.guarded('Error reading hasAskedToAddAlternativeLogin', async () => {
+      const asked = await this.deps.preferences.askedToAddAlternativeLogin();
+      logger.info(`Read hasAskedToAddAlternativeLogin: ${asked}`);
+      return asked;
+    });
+  }
+
+  async markAskedToAddAlternativeLogin(): Promise<Result<void>> {
+    return this.storeFlag(
+      'Error marking as asked to add alternative login',
+      () => this.deps.preferences.setAddAlternativeLoginToAsked(),
+      'Marked as asked to add alternative login',
+      'Failed to mark as asked to add alternative login',
+    );
+  }
+
+  async showSessionExpired(): Promise<Result<boolean>> {
+    return this.guarded('Error fetching showSessionExpired', () =>
+      this.deps.preferences.showSessionExpired(),
+    );
+  }
+
+  /** Resets the stored notice flag to false. */
+  async setShowSessionExpired(): Promise<Result<void>> {
+    return this.storeFlag(
+      'Error setting showSessionExpired',
+      () => this.deps.preferences.setShowSessionExpired(),
+      'showSessionExpired set to: false',
+      'Failed to set showSessionExpired',
+    );
+  }
+
+  async newUpdateBannerStatus(): Promise<Result<boolean>> {
+    return this.guarded('Error fetching newUpdateBannerStatus', async () => {
+      const status = await this.deps.preferences.newUpdateBannerStatus();
+      logger.info(`newUpdateBannerStatus: ${status}`);
+      return status;
+    });
+  }
+
+  async hideNewUpdateBanner(): Promise<Result<void>> {
+    return this.guarded('Error marking newUpdateBanner as shown', async () => {
+      await this.deps.preferences.setNewUpdateBannerStatus();
+      logger.info('newUpdateBanner hidden');
+    });
+  }
+
+  private async guarded<T>(failureLog: string, read: () => Promise<T>): Promise<Result<T>> {
+    try {
+      return new Ok(await read());
+    } catch (error) {
+      logger.error(failureLog, error);
+      return errorOf(error);
+    }
+  }
+
+  private async storeFlag(
+    failureLog: string,
+    write: () => Promise<boolean>,
+    storedLog: string,
+    refusal: string,
+  ): Promise<Result<void>> {
+    try {
+      if (!(await write())) {
+        logger.error(refusal);
+        return new Err(new CacheException(refusal));
+      }
+      logger.info(storedLog);
+      return new Ok(undefined, 'void');
+    } catch (error) {
+      logger.error(failureLog, error);
+      return errorOf(error);
+    }
+  }
+
+  dispose(): void {
+    this.stopTimer();
+    this.cooldownTicks.complete();
+    this.emailBindingSkips.complete();
+  }
+}
+
+function mobileIdentifier(mobile: MobilePair): MobileIdentifier {
+  return { phoneCode: mobile.countryCode, phoneNumber: mobile.number };
+}
+
+export type { OtpIdentifier };
