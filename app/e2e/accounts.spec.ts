@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
 
-/** A saved region and the first run behind, without anyone signed in. */
+/** A saved region and the first run behind, without anyone signed in, and the older password login. */
 async function signedOut(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.login', 'legacy');
     window.localStorage.setItem('kelvra.region', JSON.stringify('SG+65'));
     window.localStorage.setItem('kelvra.firstRun', JSON.stringify(false));
   });

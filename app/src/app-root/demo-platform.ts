@@ -52,6 +52,12 @@ const logger = getLogger('DemoPlatform');
 /** The session-storage entry with the backend answers a browser test wants refused. */
 export const demoRefusalsKey = 'kelvra.demo.refusals';
 
+/**
+ * The session-storage entry that turns the ArvoID guest features off ("legacy"), so the demo offers the
+ * older password login; the browser tests of that login set it.
+ */
+export const demoLoginKey = 'kelvra.demo.login';
+
 /** The session-storage entry that starts the demo with the simulated Bluetooth adapter off ("off"). */
 export const demoBluetoothKey = 'kelvra.demo.bluetooth';
 
@@ -92,6 +98,7 @@ export function demoBackendHandlers(): HttpHandler[] {
     ],
   });
   const data = new SimulatedDataServices(backend);
+  if (globalThis.sessionStorage?.getItem(demoLoginKey) === 'legacy') data.layered.guestFeatures.clear();
   addDemoChairFirmware(data);
   // One ticket in progress with two pictures, so that the feedback pages have something to show.
   data.feedback.addTicket({

@@ -5,6 +5,7 @@ import { SimulatedCustomizedProgramService } from './simulated-customized-progra
 import { SimulatedFeedbackService } from './simulated-feedback-service';
 import { SimulatedFirmwareService } from './simulated-firmware-service';
 import { SimulatedLayeredServices } from './simulated-layered-services';
+import { SimulatedOtpAccountService } from './simulated-otp-account-service';
 import { SimulatedWellBeingService } from './simulated-well-being-service';
 
 export * from './simulated-account-services';
@@ -13,10 +14,12 @@ export * from './simulated-data-service';
 export * from './simulated-feedback-service';
 export * from './simulated-firmware-service';
 export * from './simulated-layered-services';
+export * from './simulated-otp-account-service';
 export * from './simulated-well-being-service';
 
 /**
  * The simulated data services beside the identity, devices, user and version services: account codes,
+ * one-time-password sign-in,
  * notifications, the purifier, internal files, firmware, customised programs, well-being and feedback.
  * They accept the tokens the simulated backend issued and log every request on it.
  */
@@ -27,6 +30,7 @@ export class SimulatedDataServices {
   readonly wellBeing: SimulatedWellBeingService;
   readonly feedback: SimulatedFeedbackService;
   readonly layered: SimulatedLayeredServices;
+  readonly otpAccounts: SimulatedOtpAccountService;
 
   constructor(readonly backend: SimulatedBackend) {
     this.accounts = new SimulatedAccountServices(backend);
@@ -35,6 +39,7 @@ export class SimulatedDataServices {
     this.wellBeing = new SimulatedWellBeingService(backend);
     this.feedback = new SimulatedFeedbackService(backend);
     this.layered = new SimulatedLayeredServices(backend);
+    this.otpAccounts = new SimulatedOtpAccountService(backend);
   }
 
   /** The handlers for the backend at `baseUrl` ("https://" and the host). */
@@ -46,6 +51,7 @@ export class SimulatedDataServices {
       ...this.wellBeing.handlers(baseUrl),
       ...this.feedback.handlers(baseUrl),
       ...this.layered.handlers(baseUrl),
+      ...this.otpAccounts.handlers(baseUrl),
     ];
   }
 }

@@ -25,7 +25,8 @@ export class SimulatedLayeredServices extends SimulatedService {
   coupons: unknown[] = [{ voucher: 'K10', couponName: 'Ten off', daysLeft: 12 }];
   pushOptIn = true;
   whitelist = new Set<string>();
-  guestFeatures = new Set<string>(['arvoid']);
+  /** The guest features that are on: the ArvoID login and its setup chain, unless a test turns them off. */
+  guestFeatures = new Set<string>(['Login_NEWArvoID', 'FlowforLegacy_arvoID']);
   unreadCount = 0;
   readonly marketing: SimulatedMarketingMessage[] = [];
   /** The push-marketing service's own host ("https://" and the host). */
@@ -131,9 +132,9 @@ export class SimulatedLayeredServices extends SimulatedService {
         `${versionControl}/store/version`,
         signedIn(() => successEnvelope({})),
       ),
-      http.get(
-        `${versionControl}/feature/guest`,
-        signedIn((request) =>
+      // Asked before anyone has signed in.
+      http.get(`${versionControl}/feature/guest`, ({ request }) =>
+        this.answer(request, () =>
           successEnvelope({
             isEnabled: this.guestFeatures.has(new URL(request.url).searchParams.get('Name') ?? ''),
           }),

@@ -1,0 +1,192 @@
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BackendException } from '../../../services/backend/backend-exception';
+import { setLogOutput } from '../../../utils/logger';
+import { OtpCooldownActiveException } from '../../domain/domain-exception';
+import { createLayeredTestContext, type LayeredTestContext } from '../layered-test-fixture';
+import { IdentityAPI } from '../services/identity-api';
+import { SharedPreferencesService } from '../services/shared-preferences-service';
+import { UserApiService } from '../services/user-api-service';
+import { AuthRepository, maskedIdentifier } from './auth-repository';
+
+const server = setupServer();
+let context: LayeredTestContext;
+let clock: number;
+let lines: string[];
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  context = await createLayeredTestContext(server);
+  await context.tokenStorage.clear();
+  clock = 1_000_000;
+  lines = [];
+  setLogOutput({ write: (written) => lines.push(...written) });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  server.resetHandlers();
+  setLogOutput({ write: () => {} });
+});
+
+function repository(overrides: { userLogout?: () => Promise<void> } = {}): AuthRepository {
+  const { preference, tokenStorage } = context;
+  return new AuthRepository({
+    identity: new IdentityAPI(preference, tokenStorage),
+    users: new UserApiService(preference, tokenStorage),
+    preferences: new SharedPreferencesService(preference),
+    tokenStorage,
+    push: { userLogout: overrides.userLogout ?? (async () => {}) },
+    initServices: { reset: () => {} },
+    deeplinks: { reset: async () => {} },
+    eventTracking: { login: async () => undefined },
+    now: () => clock,
+  });
+}
+
+const email = 'ada@example.com';
+const mobile = { countryCode: '65', number: '91234567' };
+
+describe('AuthRepository one-time passwords', () => {
+  it('signs in by e-mail: a wrong code fails as "failed" and stores nothing, the right one stores the tokens', async () => {
+    const auth = repository();
+    expect((await auth.requestEmailOtp(email, 'login')).kind).toBe('ok');
+
+    const wrong = await auth.verifyEmailOtp(email, false, '654321');
+    expect(wrong.kind === 'error' && wrong.error).toBeInstanceOf(BackendException);
+    expect(wrong.kind === 'error' && (wrong.error as BackendException).type).toBe('failed');
+    expect(await auth.isAuthenticated()).toBe(false);
+
+    expect((await auth.verifyEmailOtp(email, false, '123456')).kind).toBe('ok');
+    expect(await auth.isAuthenticated()).toBe(true);
+    expect(await auth.userID()).toBe('user-1');
+    expect(await auth.loginIDPairInCache()).toEqual([email, undefined]);
+    // The logs name the account only masked.
+    expect(lines.join('\n')).not.toContain(email);
+    expect(lines.join('\n')).toContain('a***@example.com');
+  });
+
+  it('blocks a second request of the same method for 60 s without sending it, the other method stays free', async () => {
+    const auth = repository();
+    await auth.requestEmailOtp(email, 'login');
+    clock += 800;
+
+    const blocked = await auth.requestEmailOtp(email, 'login');
+    expect(blocked.kind === 'error' && blocked.error).toBeInstanceOf(OtpCooldownActiveException);
+    expect(blocked.kind === 'error' && (blocked.error as OtpCooldownActiveException).remainingMs).toBe(
+      59_200,
+    );
+    expect(auth.otpCooldownSecondsLeft('email')).toBe(60);
+    expect(lines.some((line) => line.includes('Email OTP request blocked, 59s remaining'))).toBe(true);
+    expect(context.data.otpAccounts.sentCodes.get(email)).toBe(1);
+
+    context.backend.addAccount({ userName: mobile.number, password: '', uuid: 'user-2' });
+    expect((await auth.requestMobileOtp(mobile, 'login')).kind).toBe('ok');
+
+    // The ticks announce both methods until each ends; then the timer stops.
+    const ticks: string[] = [];
+    auth.observeOtpCooldown().subscribe((method) => ticks.push(method));
+    clock += 59_200;
+    vi.advanceTimersByTime(1000);
+    expect(auth.isOtpCoolingDown('email')).toBe(false);
+    expect(ticks).toEqual(['email', 'mobile']);
+    clock += 1000;
+    vi.advanceTimersByTime(1000);
+    expect(vi.getTimerCount()).toBe(0);
+    expect((await auth.requestEmailOtp(email, 'login')).kind).toBe('ok');
+  });
+
+  it('starts no cooldown for a refused request', async () => {
+    const auth = repository();
+    const refused = await auth.requestEmailOtp('nobody@example.com', 'login');
+    expect(refused.kind === 'error' && (refused.error as BackendException).type).toBe('userNotFound');
+    expect(auth.isOtpCoolingDown('email')).toBe(false);
+  });
+});
+
+describe('AuthRepository logout', () => {
+  it('frees the e-mail cooldown and carries the mobile one over while signed out', async () => {
+    const auth = repository();
+    context.backend.addAccount({ userName: mobile.number, password: '', uuid: 'user-2' });
+    await auth.requestEmailOtp(email, 'login');
+    await auth.requestMobileOtp(mobile, 'login');
+    await auth.verifyEmailOtp(email, false, '123456');
+    expect(auth.isOtpCooldownCarriedOverLogout('mobile')).toBe(false);
+
+    expect((await auth.logout()).kind).toBe('ok');
+
+    expect(auth.isOtpCoolingDown('email')).toBe(false);
+    expect(auth.isOtpCoolingDown('mobile')).toBe(true);
+    expect(auth.isOtpCooldownCarriedOverLogout('mobile')).toBe(true);
+    const blocked = await auth.requestMobileOtp(mobile, 'login');
+    expect(blocked.kind === 'error' && blocked.error).toBeInstanceOf(OtpCooldownActiveException);
+    // A new sign-in stops counting it as carried over.
+    await auth.verifyEmailOtp(email, false, '123456');
+    expect(auth.isOtpCooldownCarriedOverLogout('mobile')).toBe(false);
+  });
+
+  it('forgets the tokens and the sign-on state even when the push unbinding fails, and returns that failure', async () => {
+    const offline = new Error('offline');
+    const auth = repository({
+      userLogout: async () => {
+        throw offline;
+      },
+    });
+    await auth.requestEmailOtp(email, 'login');
+    await auth.verifyEmailOtp(email, false, '123456');
+    auth.updateSsoAuthorizationCode('code-123456789');
+    auth.markPrimaryEmailRequiredInSession();
+
+    const result = await auth.logout();
+
+    expect(result.kind === 'error' && result.error).toBe(offline);
+    expect(await auth.isAuthenticated()).toBe(false);
+    expect(context.tokenStorage.idToken).toBeUndefined();
+    expect(auth.isSsoInProgress).toBe(false);
+    expect(auth.isPrimaryEmailRequiredInSession()).toBe(false);
+  });
+});
+
+describe('AuthRepository setup phases and sign-on', () => {
+  it('keeps a phase in memory only while signed out, and on disk once signed in', async () => {
+    const auth = repository();
+    expect((await auth.addArvoIDSetupPhaseToCache('emailAdded')).kind).toBe('ok');
+    expect(context.preference.store.get('arvoIDSetupPhases')).toBeUndefined();
+
+    await auth.requestEmailOtp(email, 'login');
+    await auth.verifyEmailOtp(email, false, '123456');
+    await auth.addArvoIDSetupPhaseToCache('duplicateAccountsResolved');
+    expect(context.preference.store.get('arvoIDSetupPhases')).toEqual(['e', 'd']);
+
+    auth.resetSessionState();
+    const reread = await auth.arvoIDSetupPhasesInCache();
+    expect(reread.kind === 'ok' && [...reread.value]).toEqual(['e', 'd']);
+  });
+
+  it('refuses the token exchange without a held code, before any request', async () => {
+    const auth = repository();
+    const calls = context.backend.calls.length;
+    const result = await auth.authorizeThirdPartyCode('google');
+    expect(result.kind === 'error' && String(result.error)).toBe(
+      'SsoAuthException - SSO authorization code is not provided',
+    );
+    expect(context.backend.calls.length).toBe(calls);
+  });
+
+  it('logs only the first 8 characters of a code', () => {
+    repository().updateSsoAuthorizationCode('abcdefghijklmnop');
+    expect(lines.join('\n')).toContain('[abcdefgh...]');
+    expect(lines.join('\n')).not.toContain('abcdefghi');
+  });
+});
+
+describe('maskedIdentifier', () => {
+  it.each([
+    ['ada@example.com', 'a***@example.com'],
+    ['91234567', '***67'],
+    ['7', '***'],
+  ])('%s reads %s', (identifier, masked) => {
+    expect(maskedIdentifier(identifier)).toBe(masked);
+  });
+});

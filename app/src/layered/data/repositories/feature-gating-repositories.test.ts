@@ -1,0 +1,130 @@
+import { Err, Ok, type Result } from '@kelvra/core';
+import { InMemoryKeyValueStore } from '@kelvra/platform';
+import { describe, expect, it } from 'vitest';
+import { BackendException } from '../../../services/backend/backend-exception';
+import { AppPreference } from '../../../services/preference/app-preference';
+import { SharedPreferencesService } from '../services/shared-preferences-service';
+import {
+  AppFeatureRepository,
+  type GuestFeature,
+  GuestFeatureRepository,
+} from './feature-gating-repositories';
+
+/** A guest-feature service that answers from a table and records what it was asked. */
+function guestService(answers: Record<string, Result<boolean>>) {
+  const asked: string[] = [];
+  return {
+    asked,
+    fetchFeatureAvailabilityInGuestMode: async (name: string) => {
+      asked.push(name);
+      return answers[name] ?? new Ok(false);
+    },
+  };
+}
+
+function setup(answers: Record<string, Result<boolean>>, { china = false } = {}) {
+  const preference = new AppPreference(new InMemoryKeyValueStore());
+  const preferences = new SharedPreferencesService(preference);
+  const service = guestService(answers);
+  const guest = new GuestFeatureRepository(service, preferences, () => !china);
+  const events: GuestFeature[] = [];
+  guest.observeFeature().subscribe((event) => events.push(event));
+  return { preference, preferences, service, guest, events };
+}
+
+const offline = () => new Err(new BackendException('networkIssue', 'offline'));
+
+describe('GuestFeatureRepository', () => {
+  it('publishes one record per guest key in order and caches the enabled ones', async () => {
+    const { guest, events, preference } = setup({ Login_NEWArvoID: new Ok(true) });
+    const result = await guest.fetchAllFeatures();
+    expect(result.kind === 'ok' && [...result.value]).toEqual(['Login_NEWArvoID']);
+    expect(events).toEqual([
+      { enabled: true, name: 'Login_NEWArvoID' },
+      { enabled: false, name: 'FlowforLegacy_arvoID' },
+    ]);
+    expect([...preference.guestFeatures]).toEqual(['Login_NEWArvoID']);
+  });
+
+  it('fails the whole fetch on a network error of the first key, asking nothing more and changing nothing', async () => {
+    const { guest, events, service, preference } = setup({ Login_NEWArvoID: offline() });
+    await preference.setGuestFeatures(new Set(['FlowforLegacy_arvoID']));
+    const result = await guest.fetchAllFeatures();
+    expect(result.kind).toBe('error');
+    expect(service.asked).toEqual(['Login_NEWArvoID']);
+    expect(events).toEqual([]);
+    expect([...preference.guestFeatures]).toEqual(['FlowforLegacy_arvoID']);
+  });
+
+  it('answers a single key from the cache when offline', async () => {
+    const { guest, preference } = setup({ Login_NEWArvoID: offline() });
+    await preference.setGuestFeatures(new Set(['Login_NEWArvoID']));
+    expect(await guest.fetchFeatureAvailability('Login_NEWArvoID')).toMatchObject({
+      kind: 'ok',
+      value: true,
+    });
+  });
+
+  it('answers both guest keys off in China without a request, and still asks for other names', async () => {
+    const { guest, service, events } = setup(
+      { Login_NEWArvoID: new Ok(true), store: new Ok(true) },
+      { china: true },
+    );
+    expect(await guest.fetchFeatureAvailability('Login_NEWArvoID')).toMatchObject({
+      kind: 'ok',
+      value: false,
+    });
+    const all = await guest.fetchAllFeatures();
+    expect(all.kind === 'ok' && all.value.size).toBe(0);
+    expect(events.map((event) => event.enabled)).toEqual([false, false]);
+    expect(service.asked).toEqual([]);
+    expect(await guest.fetchFeatureAvailability('store')).toMatchObject({ kind: 'ok', value: true });
+    expect(service.asked).toEqual(['store']);
+  });
+});
+
+describe('AppFeatureRepository.isArvoIDUser', () => {
+  function appFeatures({ china = false, whitelisted = false } = {}) {
+    const { preferences, guest } = setup({}, { china });
+    const whitelistAsks: number[] = [];
+    const repository = new AppFeatureRepository(
+      preferences,
+      guest,
+      {
+        fetchWhitelistStatus: async () => {
+          whitelistAsks.push(1);
+          return whitelisted;
+        },
+      },
+      {
+        fetchFeature: async () => [],
+        finalizeFeatureControlChange: async () => {},
+        featureStream: { subscribe: () => ({ unsubscribe() {} }) } as never,
+      },
+      () => !china,
+    );
+    return { repository, whitelistAsks };
+  }
+
+  it.each([
+    ['login flag given false', { arvoIDLoginEnabled: false }, {}, false, 0],
+    [
+      'login on, region off: the whitelist decides',
+      { arvoIDLoginEnabled: true, arvoIDRegionEnabled: false },
+      { whitelisted: true },
+      true,
+      1,
+    ],
+    ['login on, release region', { arvoIDLoginEnabled: true, arvoIDRegionEnabled: true }, {}, true, 0],
+    ['China', { arvoIDLoginEnabled: true, arvoIDRegionEnabled: true }, { china: true }, false, 0],
+  ] as const)('%s', async (_, options, environment, expected, asks) => {
+    const { repository, whitelistAsks } = appFeatures(environment);
+    expect(await repository.isArvoIDUser(options)).toBe(expected);
+    expect(whitelistAsks.length).toBe(asks);
+  });
+
+  it('is no ArvoID user when the cached login flag is off', async () => {
+    const { repository } = appFeatures({ whitelisted: true });
+    expect(await repository.isArvoIDUser()).toBe(false);
+  });
+});
