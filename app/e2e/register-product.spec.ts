@@ -14,7 +14,7 @@ test('a new product is added from the devices tab: catalogue, a code held to the
   await page.getByTestId('createProductButton').click();
   const catalogue = page.getByTestId('ProductCatalogPage');
   await expect(catalogue.getByRole('region', { name: 'Chairs & Sofas' })).toBeVisible();
-  // Without feature switches only the always-offered lines show; no smart-connection card.
+  // The demo switches on the Solvey's card only: no other smart-connection card, and never a Sarvo 3.
   await expect(catalogue.getByTestId('sarvo4CatalogCard')).toHaveCount(0);
   await expect(catalogue.getByTestId('sarvo3CatalogCard')).toHaveCount(0);
   await catalogue.getByTestId('tamrel3CatalogCard').click();

@@ -66,6 +66,17 @@ export const demoBluetoothKey = 'kelvra.demo.bluetooth';
  * serial-number reply carries, so that the chair the app connects to is the one it opened.
  */
 const demoChairSerialNumber = 'KV5SOL-SG-00001';
+const demoChairName = 'Solvey_KV5SOL-S';
+
+/**
+ * A second chair in reach, registered to nobody: the one a user adds through the add-device scan. Its
+ * board number differs from the first chair's, so the two advertise different names.
+ */
+const newChairSerialNumber = 'KV5SOL-SG-00002';
+const newChairName = 'Solvey_KV5SOL02';
+
+/** The feature switches of the demo: the Solvey (wire name 4409) is offered by the add-device scan. */
+const demoFeatures = ['4409_ProductCatalog'];
 
 /** A newer firmware for one of the demo chair's boards, so that its upgrade can be walked through. */
 function addDemoChairFirmware(data: SimulatedDataServices): void {
@@ -96,6 +107,7 @@ export function demoBackendHandlers(): HttpHandler[] {
         uuid: 'demo-user',
       },
     ],
+    features: demoFeatures,
   });
   const data = new SimulatedDataServices(backend);
   if (globalThis.sessionStorage?.getItem(demoLoginKey) === 'legacy') data.layered.guestFeatures.clear();
@@ -194,6 +206,13 @@ function demoDevicesService(backend: SimulatedBackend): SimulatedDevicesService 
       productId: 'solvey',
       cdcType: 1,
     },
+    {
+      productSN: newChairSerialNumber,
+      productType: '4409',
+      productName: 'Solvey',
+      productId: 'solvey',
+      cdcType: 1,
+    },
     // Left the factory, registered to nobody: the demo's products to add by their codes.
     {
       productSN: 'KHVDEMO000001',
@@ -217,11 +236,11 @@ function demoDevicesService(backend: SimulatedBackend): SimulatedDevicesService 
       cdcType: 1,
     },
   ]);
-  // The chair's board number is the first eight characters of its serial number.
+  // Bound by its advertised name, as the add-device scan binds a chair.
   devices.register(demoChairSerialNumber, 'demo-user', {
     isPaired: true,
     isFirstTimeAccess: false,
-    blueToothCDCSN: demoChairSerialNumber.slice(0, 8),
+    blueToothCDCSN: demoChairName,
   });
   devices.register('KT3DEMO000001', 'demo-user', {
     isPaired: true,
@@ -284,7 +303,16 @@ export function demoPlatformServices(): PlatformServices {
   // A browser test may start the demo with the phone's Bluetooth switched off.
   const adapterOff = globalThis.sessionStorage?.getItem(demoBluetoothKey) === 'off';
   const bleCentral = new SimulatedBleCentral({ adapterState: adapterOff ? 'off' : 'on' });
-  bleCentral.addPeripheral(new SimulatedPlatformChair({ productSN: demoChairSerialNumber }));
+  bleCentral.addPeripheral(
+    new SimulatedPlatformChair({ productSN: demoChairSerialNumber, name: demoChairName }),
+  );
+  bleCentral.addPeripheral(
+    new SimulatedPlatformChair({
+      id: 'new-platform-chair',
+      productSN: newChairSerialNumber,
+      name: newChairName,
+    }),
+  );
   // A scale in reach, found by its line's advertised-name prefix when it is paired.
   bleCentral.addPeripheral(
     new ScriptedPeripheral({

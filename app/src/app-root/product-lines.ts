@@ -8,6 +8,7 @@ import '../arvo-subapp/features/auto-massage/auto-massage-routes';
 import '../arvo-subapp/route/arvo-routes';
 import '../subapp/shared/components/standard-device-tile';
 import '../arvo-subapp/ui/arvo-tile';
+import '../arvo-subapp/onboarding/onboarding-page';
 import '../subapp/shared/dialogs/registration-dialogs-provider';
 import '../subapp/norvik/route/norvik-routes';
 import '../subapp/vordane2/route/vordane2-routes';

@@ -179,6 +179,7 @@ describe('the dependency lists', () => {
       'DevicesSources',
       'AccountPageDependencies',
       'RegisterProductSources',
+      'SmartConnectionSources',
       'WellBeingSources',
       'ProductSessions',
       'SessionHandOver',

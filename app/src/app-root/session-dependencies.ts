@@ -25,6 +25,7 @@ import { themeProviders } from '../ui/design/theme/providers';
 import { devicesProviders } from '../ui/devices/providers';
 import { registerProductProviders } from '../ui/register-product/providers';
 import { mainShellProviders, storeProviders } from '../ui/shell/providers';
+import { smartConnectionProviders } from '../ui/smart-connection-v2/providers';
 import { accountPagesProviders } from '../ui/sso/account-dependencies';
 import { sleepProviders, wellBeingProviders } from '../ui/well-being/providers';
 import { widgetSessionProviders } from '../ui/widgets/providers';
@@ -116,6 +117,7 @@ export function sessionProviderDependencies(objects: SessionListObjects): Provid
     ...devicesProviders(objects),
     ...accountPagesProviders(),
     ...registerProductProviders(objects),
+    ...smartConnectionProviders(objects),
     ...wellBeingProviders(objects.locator),
     ...sessionHandOverEntries(objects),
   ];

@@ -3,15 +3,7 @@ import { type DependencyReader, DependencyToken } from '@kelvra/core';
 import type { ProductInfo } from '../../model/product-info';
 import { ProductType } from '../../model/product-type';
 import type { ProductTypeTexts } from '../../model/product-type-texts';
-import { AppNavigator } from '../../route/app-navigator';
-import { AppRoute } from '../../route/app-route';
-import {
-  CalveroV3TroubleshootingArgs,
-  DralenV2TroubleshootingArgs,
-  Norvik2TroubleshootingArgs,
-  Sarvo4TroubleshootingArgs,
-  Sarvo5TroubleshootingArgs,
-} from '../../route/route-args/device-route-args';
+import { navigateToTroubleshootingPage } from '../../route/troubleshooting-navigation';
 import type { DeviceController } from '../../services/task-manager/device-controller';
 import type { NavigatorContext } from '../../services/task-manager/task-navigator';
 import type { A2dpDeviceList } from '../controllers/arvo-a2dp-controller';
@@ -122,39 +114,8 @@ export const ProductTypeExtension = {
   },
 
   /** Opens the product's troubleshooting page and settles with what it returns; nothing for other types. */
-  async navigateToTroubleshootingPage(type: ProductType, productInfo?: ProductInfo): Promise<unknown> {
-    const devices = AppRoute.devices;
-    switch (type) {
-      case 'sarvo4':
-        return AppNavigator.pushNamed(
-          devices.sarvo4TroubleshootingPage.name,
-          new Sarvo4TroubleshootingArgs(productInfo, true),
-        );
-      case 'calveroV3':
-        return AppNavigator.pushNamed(
-          devices.calveroV3TroubleshootingPage.name,
-          new CalveroV3TroubleshootingArgs(productInfo, true),
-        );
-      case 'norvik2':
-      case 'norvik2s':
-        return AppNavigator.pushNamed(
-          devices.norvik2TroubleshootingPage.name,
-          new Norvik2TroubleshootingArgs(type, productInfo, true),
-        );
-      case 'dralenV2':
-      case 'kettra':
-        return AppNavigator.pushNamed(
-          devices.dralenV2TroubleshootingPage.name,
-          new DralenV2TroubleshootingArgs(type, productInfo, true),
-        );
-      case 'sarvo5':
-        return AppNavigator.pushNamed(
-          devices.sarvo5TroubleshootingPage.name,
-          new Sarvo5TroubleshootingArgs(type, productInfo, true),
-        );
-      default:
-        return undefined;
-    }
+  navigateToTroubleshootingPage(type: ProductType, productInfo?: ProductInfo): Promise<unknown> {
+    return navigateToTroubleshootingPage(type, productInfo);
   },
 
   /** The pairing guide inside the collapsible pairing-help tile; the Solvey uses the Norvik 2 guide. */

@@ -3,8 +3,8 @@ import type { ProductInfo } from '../../model/product-info';
 import type { PlatformChairType as ProductConfigType } from '../../model/product-line-registry';
 import type { ProductType } from '../../model/product-type';
 import { AppPreference } from '../../services/preference/app-preference';
-import type { ProductOpener } from '../../services/task-manager/product-opener';
-import { SubAppTaskRegistry } from '../../services/task-manager/sub-app-task-registry';
+import type { ConnectedProductStart, ProductOpener } from '../../services/task-manager/product-opener';
+import { type ArvoTaskParts, SubAppTaskRegistry } from '../../services/task-manager/sub-app-task-registry';
 import type { TaskManagerService } from '../../services/task-manager/task-manager-service';
 import { appTaskNavigator } from '../../services/task-manager/task-navigator';
 import type { BottomControlBarService } from '../../ui/widgets/bottom-control-bar/service/bottom-control-bar-service';
@@ -32,6 +32,14 @@ const namePrefixes: Readonly<Record<ProductConfigType, string>> = {
   norvik2: 'Norvik.AI_',
   norvik2s: 'Norvik.AI_S_',
 };
+
+/**
+ * The name a registered chair advertises. A chair added over Bluetooth keeps its whole advertised name
+ * as its module id; one bound before that keeps the board's number only, after the line's prefix.
+ */
+function advertisedName(prefix: string, bluetoothModuleId: string): string {
+  return bluetoothModuleId.startsWith(prefix) ? bluetoothModuleId : `${prefix}${bluetoothModuleId}`;
+}
 
 export interface ArvoTaskLauncherParts {
   readonly bleRepository: BleRepository;
@@ -88,7 +96,7 @@ export class ArvoTaskLauncher implements ProductOpener {
     const config = ProductConfigs.ofProduct(productType);
     const profile = new ArvoProtocolBleProfile(
       this.parts.bleRepository,
-      `${prefix}${product.blueToothCDCSN}`,
+      advertisedName(prefix, product.blueToothCDCSN),
       {
         loadResponseSchema: async () => ({}),
       },
@@ -96,19 +104,44 @@ export class ArvoTaskLauncher implements ProductOpener {
     const controller = this.controllerFor(product.productType, profile, config);
     controller.connect();
     logger.info('Opening a platform chair', { productType: product.productType });
-    return sessions.startV3({
-      productId: product.productSN,
-      productType,
-      controller,
-      preferenceRepository: ArvoPreferenceRepository.forProductType(productType, AppPreference.instance),
-      firmwareRepository: this.parts.firmwareRepository ?? {
-        setFirmwareTypes: async () => {},
-        fetchAllFirmwares: async () => {},
-        reset: () => {},
+    return this.startWith(product.productSN, productType, controller, true);
+  }
+
+  /** Starts the session of a chair the first-connection pages connected themselves. */
+  async startConnected(request: ConnectedProductStart): Promise<boolean> {
+    if (!(request.productType in namePrefixes)) return false;
+    this.registerOnce();
+    describePlatformAssetsUntilDownloaded();
+    return this.startWith(
+      request.productSN,
+      request.productType as ProductConfigType,
+      request.controller,
+      request.runNavigation,
+    );
+  }
+
+  private startWith(
+    productId: string,
+    productType: ProductConfigType,
+    controller: ArvoTaskParts['controller'],
+    runNavigation: boolean,
+  ): Promise<boolean> {
+    return this.parts.sessions.startV3(
+      {
+        productId,
+        productType,
+        controller,
+        preferenceRepository: ArvoPreferenceRepository.forProductType(productType, AppPreference.instance),
+        firmwareRepository: this.parts.firmwareRepository ?? {
+          setFirmwareTypes: async () => {},
+          fetchAllFirmwares: async () => {},
+          reset: () => {},
+        },
+        mediaController: this.parts.mediaController,
+        bottomControlBarService: this.parts.bottomControlBarService,
       },
-      mediaController: this.parts.mediaController,
-      bottomControlBarService: this.parts.bottomControlBarService,
-    });
+      { runNavigation },
+    );
   }
 
   private controllerFor(

@@ -9,10 +9,10 @@ import { EnterProductSNPage } from '../../ui/register-product/enter-product-sn-p
 import { ProductCatalogPage } from '../../ui/register-product/product-catalog-page';
 import { ScanProductQRCodePage } from '../../ui/register-product/scan-product-qr-code-page';
 import { SupportedProductsPage } from '../../ui/register-product/supported-products-page';
+import { DeviceListingPage } from '../../ui/smart-connection-v2/listing/device-listing-page';
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
 import type { Base } from '../base-route';
-import { NotBuiltPage } from '../not-built-page';
 import { notificationInboxRoutes } from '../notification-route-builder';
 import {
   NfcDeviceLandingArgs,
@@ -88,7 +88,7 @@ export class DevicesRouteBuilder extends AppRouteBuilder {
     );
     return this.add(
       node.path,
-      withChecked(isProductType, 'ProductType', () => <NotBuiltPage name="DeviceListingPage" />),
+      withChecked(isProductType, 'ProductType', (type) => <DeviceListingPage productType={type} />),
       children.routes,
     );
   }

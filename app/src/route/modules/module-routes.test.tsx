@@ -242,7 +242,7 @@ describe('the devices table', () => {
       row(
         'devicesProductCatalogDeviceProductListing',
         '/devices/productCatalog/deviceProductListing',
-        'DeviceListingPage',
+        'Pairing Product Guide',
         'sarvo4',
       ),
       row(

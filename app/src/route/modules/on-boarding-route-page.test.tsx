@@ -6,8 +6,9 @@ import { ArvoPreferenceRepository } from '../../arvo-subapp/preference/arvo-pref
 import { ArvoTokens } from '../../arvo-subapp/providers';
 import { ArvoFirmwareRepository } from '../../arvo-subapp/repositories/arvo-firmware-repository';
 import { LayeredTokens } from '../../layered/providers';
+import { RepositoryTokens } from '../../repository/providers';
 import { AppPreference } from '../../services/preference/app-preference';
-import { AppTokens } from '../../services/providers';
+import { AppTokens, SessionTokens } from '../../services/providers';
 import { DependencyScope } from '../../ui/hooks/dependency-scope';
 import { inSession } from '../../ui/shell/shell-test-fixture';
 import { OnBoardingArgs } from '../route-args/app-route-args';
@@ -31,6 +32,8 @@ describe('the onboarding route', () => {
       firmware: new ArvoFirmwareRepository({} as never),
       a2dp: {} as never,
       ble: {} as never,
+      products: {} as never,
+      opener: { canOpen: () => false, open: async () => false },
     };
     const scope = DependencyContainer.fromProviders('session', [
       valueProvider(AppTokens.appPreference, preference),
@@ -38,6 +41,9 @@ describe('the onboarding route', () => {
       valueProvider(LayeredTokens.bleRepository, services.ble),
       valueProvider(ArvoTokens.arvoFirmwareRepository, services.firmware),
       valueProvider(ArvoTokens.arvoSubappTracker, services.tracker),
+      valueProvider(RepositoryTokens.productRepository, services.products),
+      valueProvider(SessionTokens.platformChairOpener, services.opener),
+      valueProvider(SessionTokens.productSessions, undefined),
     ]);
     const entry = devicesRoute()[0].routes.find((route) => route.name === 'devicesOnBoardingPage')!;
     expect(entry.pageKind).toBe('fullScreenDialog');
@@ -59,6 +65,8 @@ describe('the onboarding route', () => {
       firmwareRepository: services.firmware,
       productType: 'sarvo5',
       tracker: services.tracker,
+      products: services.products,
+      opener: services.opener,
     });
     expect(received[0].preferenceRepository).toBe(
       ArvoPreferenceRepository.forProductType('sarvo5', preference),

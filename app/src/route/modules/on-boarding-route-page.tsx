@@ -5,8 +5,11 @@ import { ArvoPreferenceRepository } from '../../arvo-subapp/preference/arvo-pref
 import { ArvoTokens } from '../../arvo-subapp/providers';
 import { LayeredTokens } from '../../layered/providers';
 import type { ProductType } from '../../model/product-type';
-import { AppTokens } from '../../services/providers';
-import { useDependency } from '../../ui/hooks/dependency-scope';
+import type { ProductRepository } from '../../repository/product-repository';
+import { RepositoryTokens } from '../../repository/providers';
+import { AppTokens, SessionTokens } from '../../services/providers';
+import type { ProductOpener } from '../../services/task-manager/product-opener';
+import { useDependency, useOptionalDependency } from '../../ui/hooks/dependency-scope';
 import { NotBuiltPage } from '../not-built-page';
 import type { OnBoardingArgs } from '../route-args/app-route-args';
 
@@ -22,6 +25,21 @@ export interface OnBoardingPageProps {
   readonly preferenceRepository: ArvoPreferenceRepository;
   readonly productType: ProductType;
   readonly tracker: unknown;
+  /** The account's products: the registration step adds the chair to them. */
+  readonly products: ProductRepository;
+  /** The app's event-tracking repository, which records the registration events. */
+  readonly eventTracking: unknown;
+  /** Starts the chair's session with the controller the page connected. */
+  readonly opener: ProductOpener;
+  /** The running sessions; none before start-up has made them. */
+  readonly sessions: OnBoardingSessions | undefined;
+}
+
+/** What the onboarding page asks of the running product sessions. */
+export interface OnBoardingSessions {
+  getTask(productSN: string): unknown;
+  startV3WithRunningSubTask(productSN: string): Promise<void>;
+  end(productSN: string): Promise<void>;
 }
 
 const pageToBuild: ComponentType<OnBoardingPageProps> = () => <NotBuiltPage name="OnBoardingPage" />;
@@ -40,6 +58,10 @@ export function OnBoardingRoutePage({ args }: { readonly args: OnBoardingArgs })
   const bleRepository = useDependency(LayeredTokens.bleRepository);
   const firmwareRepository = useDependency(ArvoTokens.arvoFirmwareRepository);
   const preference = useDependency(AppTokens.appPreference);
+  const products = useDependency(RepositoryTokens.productRepository);
+  const eventTracking = useOptionalDependency(AppTokens.eventTrackingRepository);
+  const opener = useDependency(SessionTokens.platformChairOpener);
+  const sessions = useDependency(SessionTokens.productSessions);
   const controller = args.controller;
   return (
     <OnBoardingPage
@@ -52,6 +74,10 @@ export function OnBoardingRoutePage({ args }: { readonly args: OnBoardingArgs })
       preferenceRepository={ArvoPreferenceRepository.forProductType(args.productType, preference)}
       productType={args.productType}
       tracker={tracker}
+      products={products}
+      eventTracking={eventTracking}
+      opener={opener}
+      sessions={sessions}
     />
   );
 }

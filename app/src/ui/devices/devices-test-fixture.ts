@@ -4,12 +4,13 @@ import {
   SimulatedCodeScannerFactory,
   SimulatedRuntimePermissions,
 } from '@kelvra/platform';
-import { of } from 'rxjs';
+import { NEVER, of } from 'rxjs';
 import type { ProductInfo } from '../../model/product-info';
 import { AppPreference } from '../../services/preference/app-preference';
 import { ProductTileStatusService } from '../../services/product-tile/product-tile-status-service';
 import type { UserCorvanaCombo } from '../../services/task-manager/sub-app-task-registry';
 import type { RegisterProductSources } from '../register-product/providers';
+import type { SmartConnectionSources } from '../smart-connection-v2/providers';
 import type { DevicesSources } from './providers';
 
 /** An account's products for page tests, with what the list reads and deletes. */
@@ -77,6 +78,18 @@ export function fixtureRegisterProductSources(
     features: new ChangeNotifier(),
     permissions: new SimulatedRuntimePermissions(),
     codeScanners: new SimulatedCodeScannerFactory(),
+    ...overrides,
+  };
+}
+
+/** The smart-connection pages' sources: a scanner that finds nothing, an account without products. */
+export function fixtureSmartConnectionSources(
+  overrides: Partial<SmartConnectionSources> = {},
+): SmartConnectionSources {
+  return {
+    scanner: { isOn: async () => true, scanList: () => NEVER, stopScan: () => {} },
+    products: { getTypedProducts: () => [] },
+    permissions: new SimulatedRuntimePermissions(),
     ...overrides,
   };
 }

@@ -18,11 +18,16 @@ import { NotificationPreference } from '../../services/preference/notification-p
 import { ProductTileStatusService } from '../../services/product-tile/product-tile-status-service';
 import { AppTokens } from '../../services/providers';
 import { KelvraThemeProvider } from '../design/theme';
-import { fixtureDevicesSources, fixtureRegisterProductSources } from '../devices/devices-test-fixture';
+import {
+  fixtureDevicesSources,
+  fixtureRegisterProductSources,
+  fixtureSmartConnectionSources,
+} from '../devices/devices-test-fixture';
 import { type DevicesSources, DevicesTokens } from '../devices/providers';
 import { DialogHost, type DialogHostModel } from '../dialogs/dialog-host';
 import { DependencyScope } from '../hooks/dependency-scope';
 import { RegisterProductTokens } from '../register-product/providers';
+import { SmartConnectionTokens } from '../smart-connection-v2/providers';
 import { type AccountPageDependencies, AccountTokens } from '../sso/account-dependencies';
 import { type WellBeingSources, WellBeingTokens } from '../well-being/providers';
 import { fakeWellBeingSources } from '../well-being/well-being-test-fixture';
@@ -149,6 +154,7 @@ export function inSession(node: ReactNode, options: SessionFixtureOptions = {}):
     valueProvider(AppTokens.bleService, { isOn: async () => true } as unknown as IBleService),
     valueProvider(DevicesTokens.sources, options.devices ?? fixtureDevicesSources()),
     valueProvider(RegisterProductTokens.sources, fixtureRegisterProductSources()),
+    valueProvider(SmartConnectionTokens.sources, fixtureSmartConnectionSources()),
     valueProvider(WellBeingTokens.sources, options.wellBeing ?? fakeWellBeingSources()),
     ...(options.providers ?? []),
   ]);

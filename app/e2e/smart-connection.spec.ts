@@ -1,0 +1,31 @@
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+test('a platform chair in reach is found by the add-device scan, registered, and gets its tile', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('createProductButton').click();
+  await page.getByTestId('ProductCatalogPage').getByTestId('solveyCatalogCard').click();
+
+  const listing = page.getByTestId('DeviceListingPage');
+  await expect(listing.getByTestId('listingPairingGuide')).toBeVisible();
+  // The chair in reach that the account holds already is not offered again.
+  const newChair = listing.getByTestId('scannedProduct-Solvey_KV5SOL02');
+  await expect(newChair).toBeVisible();
+  await expect(listing.getByTestId('scannedProduct-Solvey_KV5SOL-S')).toHaveCount(0);
+  await newChair.click();
+
+  const onboarding = page.getByTestId('OnBoardingPage');
+  await expect(onboarding).toBeVisible();
+  await expect(onboarding.getByTestId('onboardingStepper')).toBeVisible();
+  await expect(onboarding).toHaveCount(0, { timeout: 20_000 });
+
+  // The new chair's session opens its dashboard; back on the list, the chair has its tile.
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(page.getByTestId('massage-tile-KV5SOL-SG-00002')).toBeVisible();
+});

@@ -1,0 +1,366 @@
+import type { ProductFailureReason } from '@kelvra/analytics';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import type { ProductType } from '../../model/product-type';
+import { AppNavigator } from '../../route/app-navigator';
+import { AppRoute } from '../../route/app-route';
+import { type OnBoardingPageProps, setOnBoardingPage } from '../../route/modules/on-boarding-route-page';
+import { navigateToTroubleshootingPage } from '../../route/troubleshooting-navigation';
+import type { BackendException } from '../../services/backend/backend-exception';
+import type { DeviceController } from '../../services/task-manager/device-controller';
+import { AppDialogConnect } from '../../subapp/shared/connect/product-connect-page';
+import { AppDialog } from '../../subapp/shared/dialogs/app-dialog';
+import { KelvraSubAppDialog } from '../../subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { KelvraAppBar } from '../../ui/design/components/kelvra-app-bar';
+import { Spinner } from '../../ui/design/components/kelvra-progress-indicator';
+import { KelvraStepper } from '../../ui/design/components/kelvra-stepper';
+import { KelvraText } from '../../ui/design/components/kelvra-text';
+import { KelvraThemeWrapper, useColorSchemeV3 } from '../../ui/design/theme';
+import { type DialogPresenter, useDialogHost } from '../../ui/dialogs/dialog-host';
+import { useSelector } from '../../ui/hooks/use-selector';
+import { ProductPictureView } from '../../ui/product/product-picture-view';
+import { isLimitExceeded } from '../../ui/smart-connection-v2/limit-exceeded';
+import { FeedbackRedirectHelper } from '../../ui/support/feedback-redirect-helper';
+import { useOwnedViewModel } from '../../ui/web-view/use-owned-view-model';
+import { getLogger } from '../../utils/logger';
+import { ProductTypeExtension } from '../product-type/product-type-extension';
+import {
+  ConnectionState,
+  type OnboardingChair,
+  ProductConnectionViewModel,
+  ProductRegistrationViewModel,
+  type RegistrationEvents,
+  type RegistrationReport,
+  RegistrationState,
+} from './onboarding-steps';
+import { OnBoardingPageBuilderViewModel, OnBoardingViewModel } from './onboarding-view-model';
+
+const logger = getLogger('OnBoardingPage');
+
+type StepView = (builder: OnBoardingPageBuilderViewModel<StepView>) => ReactNode;
+
+/** The registration events through the app's event-tracking repository, when it records them. */
+function registrationEvents(eventTracking: unknown): RegistrationEvents {
+  const recorder = eventTracking as Partial<{
+    trackProductRegistrationInitiated(report: RegistrationReport): unknown;
+    trackProductRegistrationCompleted(report: RegistrationReport): unknown;
+    trackProductRegistrationFailed(reason: ProductFailureReason, report: RegistrationReport): unknown;
+  }> | null;
+  return {
+    initiated: (report) => void recorder?.trackProductRegistrationInitiated?.(report),
+    completed: (report) => void recorder?.trackProductRegistrationCompleted?.(report),
+    failed: (reason, report) => void recorder?.trackProductRegistrationFailed?.(reason, report),
+  };
+}
+
+/**
+ * The first connection of a platform chair: connects it and registers it to the account when needed,
+ * then starts its session, whose start fetches a missing asset set and opens the dashboard.
+ */
+export function OnBoardingPage(props: OnBoardingPageProps) {
+  const { productType, blueToothCDCSN } = props;
+  const texts = useAppLocalizations();
+  const [controller] = useState(
+    () =>
+      (props.controller as OnboardingChair | undefined) ??
+      (ProductTypeExtension.createDeviceController(productType, {
+        a2dpMacAddress: props.a2dpMacAddress,
+        a2dpService: props.a2dpService,
+        bleRepository: props.bleRepository,
+        bluetoothSerial: blueToothCDCSN,
+        preferenceRepository: props.preferenceRepository,
+      }) as unknown as OnboardingChair),
+  );
+  const model = useOwnedViewModel(() => new OnBoardingViewModel(controller, props.products, blueToothCDCSN));
+
+  const startSubTask = (runNavigation: boolean) => {
+    const productSN = controller.productSerialNumber;
+    const sessions = props.sessions;
+    if (!sessions?.getTask(productSN)) {
+      void props.opener.startConnected?.({
+        productSN,
+        productType,
+        controller: controller as unknown as DeviceController,
+        runNavigation,
+      });
+    } else if (runNavigation) {
+      void sessions.startV3WithRunningSubTask(productSN);
+    }
+  };
+
+  const builder = useOwnedViewModel(() => {
+    const steps: { title: string; view: StepView }[] = [];
+    if (!controller.isReady) {
+      steps.push({
+        title: texts.product_ProductnConnection,
+        view: (flow) => <ConnectionStep controller={controller} flow={flow} />,
+      });
+    }
+    if (!props.products.isRegistered(blueToothCDCSN)) {
+      steps.push({
+        title: texts.product_ProductRegistration,
+        view: (flow) => <RegistrationStep {...props} controller={controller} flow={flow} />,
+      });
+    }
+    return new OnBoardingPageBuilderViewModel<StepView>(steps, startSubTask);
+  });
+
+  // With nothing left to do the session starts at once.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, for the steps of the first build
+  useEffect(() => {
+    if (builder && builder.items.length === 0) startSubTask(true);
+  }, [builder]);
+
+  const onBackPressed = () => {
+    if (!props.sessions?.getTask(controller.productSerialNumber)) model?.disconnect();
+    AppNavigator.goNamed(AppRoute.devices.name);
+  };
+
+  return (
+    <KelvraThemeWrapper>
+      <div data-testid="OnBoardingPage" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        {model && <OnBoardingAppBar model={model} onBack={onBackPressed} />}
+        {builder && <StepperView builder={builder} />}
+      </div>
+    </KelvraThemeWrapper>
+  );
+}
+
+/** The maker's logo; the way back shows once the chair has been ready. */
+function OnBoardingAppBar({
+  model,
+  onBack,
+}: {
+  readonly model: OnBoardingViewModel;
+  readonly onBack: () => void;
+}) {
+  const blockNavigation = useSelector(model, (m) => m.blockNavigation);
+  return <KelvraAppBar showBack={!blockNavigation} onBack={onBack} isStopAllowed={false} />;
+}
+
+function StepperView({ builder }: { readonly builder: OnBoardingPageBuilderViewModel<StepView> }) {
+  const index = useSelector(builder, (b) => b.currentIndex);
+  const page = builder.items[index]?.view;
+  return (
+    <>
+      {builder.showStepHeader && (
+        <div style={{ padding: '24px 16px' }}>
+          <KelvraStepper
+            currentStep={index}
+            titles={builder.titles}
+            type="checkmark"
+            testId="onboardingStepper"
+          />
+        </div>
+      )}
+      <div style={{ flex: 1, minHeight: 0 }}>{page?.(builder)}</div>
+    </>
+  );
+}
+
+/** The product picture and a status line with its mark, as both steps show them. */
+function StepStatus({
+  productType,
+  text,
+  busy,
+  testId,
+}: {
+  readonly productType: ProductType;
+  readonly text: string;
+  readonly busy: boolean;
+  readonly testId: string;
+}) {
+  const scheme = useColorSchemeV3();
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+        padding: '0 16px',
+        gap: '24px',
+      }}
+    >
+      <ProductPictureView type={productType} size={200} />
+      <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <KelvraText text={text} type="labelLarge" textAlign="center" />
+        <span style={{ display: 'inline-flex', width: '32px', height: '32px', alignItems: 'center' }}>
+          {busy && <Spinner side={24} stroke={2} color={scheme.orange.css} />}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function useMounted(): () => boolean {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return () => mounted.current;
+}
+
+function ConnectionStep({
+  controller,
+  flow,
+}: {
+  readonly controller: OnboardingChair;
+  readonly flow: OnBoardingPageBuilderViewModel<StepView>;
+}) {
+  const texts = useAppLocalizations();
+  const dialogs = useDialogHost();
+  const isMounted = useMounted();
+  const model = useOwnedViewModel(() => new ProductConnectionViewModel(controller));
+  if (model) {
+    model.onMoveToNextPage = () => {
+      if (isMounted()) flow.nextPage();
+    };
+    model.onConnectionFailed = () => void onConnectionFailed();
+  }
+
+  async function onConnectionFailed(): Promise<void> {
+    const type = controller.productType;
+    if (await AppDialogConnect.productPairingUnsuccessful(dialogs, texts, type)) {
+      await navigateToTroubleshootingPage(type);
+      if (isMounted()) AppNavigator.pop();
+      return;
+    }
+    AppNavigator.goNamed(AppRoute.devices.name);
+  }
+
+  return model && <ConnectionStatus model={model} productType={controller.productType} />;
+}
+
+function ConnectionStatus({
+  model,
+  productType,
+}: {
+  readonly model: ProductConnectionViewModel;
+  readonly productType: ProductType;
+}) {
+  const texts = useAppLocalizations();
+  const state = useSelector(model, (m) => m.state);
+  return (
+    <StepStatus
+      productType={productType}
+      text={ConnectionState.localeString(state, texts)}
+      busy={state === 'connecting'}
+      testId="onboardingConnectionState"
+    />
+  );
+}
+
+function RegistrationStep({
+  controller,
+  flow,
+  products,
+  eventTracking,
+  sessions,
+}: OnBoardingPageProps & {
+  readonly controller: OnboardingChair;
+  readonly flow: OnBoardingPageBuilderViewModel<StepView>;
+}) {
+  const texts = useAppLocalizations();
+  const dialogs = useDialogHost();
+  const isMounted = useMounted();
+  const model = useOwnedViewModel(
+    () => new ProductRegistrationViewModel(controller, products, registrationEvents(eventTracking), texts),
+  );
+  const bluetoothName = controller.profile.deviceName;
+
+  const abort = async () => {
+    logger.info('Disconnected during product registration', { productType: controller.productType });
+    const productSN = controller.productSerialNumber;
+    if (sessions?.getTask(productSN)) await sessions.end(productSN);
+    else controller.disconnect();
+    AppNavigator.goNamed(AppRoute.devices.name);
+  };
+  const contactCustomerService = async () => {
+    AppNavigator.pop();
+    await FeedbackRedirectHelper.toProductRegistration(texts, {
+      title: texts.product_ProductRegistrationFailed,
+      bluetoothName,
+    });
+    await abort();
+  };
+  const supportDialog = async (title: string) => {
+    if ((await supportDialogOf(dialogs, texts, title)) && isMounted()) await contactCustomerService();
+    else await abort();
+  };
+
+  if (model) {
+    model.onMoveToNextPage = () => {
+      if (isMounted()) flow.nextPage();
+    };
+    model.onRegistrationFailed = () => {
+      if (isMounted()) void supportDialog(texts.dialog_ProductRegistrationFailed);
+    };
+    model.onNetworkIssue = () => {
+      if (!isMounted()) return;
+      void KelvraSubAppDialog.noInternetConnection({ dialogs, texts }).then((retry) =>
+        retry ? model.registerProduct() : abort(),
+      );
+    };
+    model.onServerError = (error: BackendException) => {
+      if (!isMounted()) return;
+      void onServerError(error);
+    };
+  }
+
+  async function onServerError(error: BackendException): Promise<void> {
+    const context = { dialogs, texts, pushNamed: (name: string) => void AppNavigator.pushNamed(name) };
+    if (error.type === 'duplicateProductSN') {
+      await supportDialog(texts.dialog_ProductRegistrationUnsuccessful);
+      return;
+    }
+    if (isLimitExceeded(error.detail, texts)) {
+      await AppDialog.productReachedMaxLimit(context);
+    } else {
+      await AppDialog.serverError(context, error.resultCode, () => void contactCustomerService());
+    }
+    await abort();
+  }
+
+  return model && <RegistrationStatus model={model} productType={controller.productType} />;
+}
+
+function RegistrationStatus({
+  model,
+  productType,
+}: {
+  readonly model: ProductRegistrationViewModel;
+  readonly productType: ProductType;
+}) {
+  const texts = useAppLocalizations();
+  const state = useSelector(model, (m) => m.state);
+  return (
+    <StepStatus
+      productType={productType}
+      text={RegistrationState.localeString(state, texts)}
+      busy={state === 'registering'}
+      testId="onboardingRegistrationState"
+    />
+  );
+}
+
+/** A registration failure that offers customer service; true when the user chose it. */
+function supportDialogOf(dialogs: DialogPresenter, texts: AppLocalizations, title: string): Promise<boolean> {
+  return dialogs.showDialog({
+    name: 'productRegistrationSupport',
+    banner: { kind: 'icon', icon: 'error', tone: 'error' },
+    title,
+    message: texts.product_Pleaseensurethatyourproductispoweredonandkeepyourp,
+    primaryButton: texts.dialog_ContactKelvraCustomerService,
+    showClose: true,
+    barrierDismissible: false,
+  });
+}
+
+// The onboarding route shows this page from now on.
+setOnBoardingPage(OnBoardingPage);

@@ -1,0 +1,204 @@
+import { ChangeNotifier } from '@kelvra/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProductInfo } from '../../model/product-info';
+import type { ProductType } from '../../model/product-type';
+import { BackendException } from '../../services/backend/backend-exception';
+import { isLimitExceeded } from '../../ui/smart-connection-v2/limit-exceeded';
+import {
+  type OnboardingChair,
+  type OnboardingTexts,
+  ProductConnectionViewModel,
+  ProductRegistrationViewModel,
+  type RegistrationEvents,
+} from './onboarding-steps';
+import { OnBoardingPageBuilderViewModel } from './onboarding-view-model';
+
+/** A chair controller whose state the test sets; `disconnect` drops it to not connected. */
+class FakeChair extends ChangeNotifier implements OnboardingChair {
+  readonly productType: ProductType = 'solvey';
+  productSerialNumber = '';
+  isReady = false;
+  isNotConnect = true;
+  readonly profile = { deviceName: 'Solvey_CDC00001' };
+  readonly mainboardVersion = 259;
+  readonly cdcVersion = { major: 1, minor: 2, patch: 3 };
+  readonly connect = vi.fn(() => this.set({ isNotConnect: false }));
+  readonly disconnect = vi.fn(() => this.set({ isNotConnect: true, isReady: false }));
+
+  set(fields: Partial<Pick<FakeChair, 'productSerialNumber' | 'isReady' | 'isNotConnect'>>): void {
+    Object.assign(this, fields);
+    this.notifyListeners();
+  }
+}
+
+const texts = {} as OnboardingTexts;
+const fields = { access: 'admin', cdcType: 'bt', createdAt: new Date(0) } as const;
+
+function connection() {
+  const chair = new FakeChair();
+  const model = new ProductConnectionViewModel(chair);
+  const next = vi.fn();
+  const failed = vi.fn();
+  model.onMoveToNextPage = next;
+  model.onConnectionFailed = failed;
+  return { chair, model, next, failed };
+}
+
+describe('ProductConnectionViewModel', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('moves on exactly once when the chair becomes ready, however often it notifies after', async () => {
+    const { chair, model, next, failed } = connection();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(chair.connect).toHaveBeenCalledOnce();
+    chair.set({ productSerialNumber: 'KV5SOL-SG-00002', isReady: true });
+    chair.set({});
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(model.state).toBe('connected');
+    expect(next).toHaveBeenCalledOnce();
+    expect(failed).not.toHaveBeenCalled();
+  });
+
+  it('times out without a serial: the chair is let go and the failure is reported once', async () => {
+    const { chair, model, failed } = connection();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(chair.disconnect).toHaveBeenCalledOnce();
+    expect(model.state).toBe('failed');
+    expect(failed).toHaveBeenCalledOnce();
+  });
+
+  it('gives an identified chair a bounded wait to become ready, then fails once', async () => {
+    const { chair, failed } = connection();
+    await vi.advanceTimersByTimeAsync(0);
+    chair.set({ productSerialNumber: 'KV5SOL-SG-00002' });
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(chair.disconnect).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(chair.disconnect).toHaveBeenCalledOnce();
+    expect(failed).toHaveBeenCalledOnce();
+  });
+
+  it('reports a lost link at once and stops the timer', async () => {
+    const { chair, failed } = connection();
+    await vi.advanceTimersByTimeAsync(0);
+    chair.set({ isNotConnect: true });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(failed).toHaveBeenCalledOnce();
+    expect(chair.disconnect).not.toHaveBeenCalled();
+  });
+});
+
+function registration(serial: string, answer: () => Promise<ProductInfo>, known?: ProductInfo) {
+  const chair = new FakeChair();
+  chair.productSerialNumber = serial;
+  chair.isNotConnect = false;
+  chair.isReady = true;
+  const products = {
+    getProduct: (sn: string) => (known?.productSN === sn ? known : undefined),
+    smartRegisterProduct: vi.fn(answer),
+  };
+  const events = { initiated: vi.fn(), completed: vi.fn(), failed: vi.fn() } satisfies RegistrationEvents;
+  const model = new ProductRegistrationViewModel(chair, products, events, texts);
+  const callbacks = {
+    next: vi.fn(),
+    failed: vi.fn(),
+    network: vi.fn(),
+    server: vi.fn(),
+  };
+  model.onMoveToNextPage = callbacks.next;
+  model.onRegistrationFailed = callbacks.failed;
+  model.onNetworkIssue = callbacks.network;
+  model.onServerError = callbacks.server;
+  return { chair, model, products, events, ...callbacks };
+}
+
+const registered = (blueToothCDCSN: string) =>
+  new ProductInfo({ ...fields, productSN: 'KV5SOL-SG-00002', productType: 'solvey', blueToothCDCSN });
+
+describe('ProductRegistrationViewModel', () => {
+  it('registers with the chair’s serial and advertised name and reports the versions', async () => {
+    const h = registration('KV5SOL-SG-00002', async () => registered('Solvey_CDC00001'));
+    await vi.waitFor(() => expect(h.next).toHaveBeenCalledOnce());
+    expect(h.products.smartRegisterProduct).toHaveBeenCalledWith('KV5SOL-SG-00002', 'Solvey_CDC00001', texts);
+    expect(h.model.state).toBe('registered');
+    expect(h.events.initiated).toHaveBeenCalledWith({
+      productSN: 'KV5SOL-SG-00002',
+      productType: '4409',
+      blueToothCDCSN: 'Solvey_CDC00001',
+      productFirmwareVersion: '259',
+      bluetoothFirmwareVersion: '1.2.3',
+    });
+    expect(h.events.completed).toHaveBeenCalledOnce();
+  });
+
+  it('skips the call for a chair the account holds with the same module, not with another', async () => {
+    const same = registration('KV5SOL-SG-00002', async () => registered('x'), registered('Solvey_CDC00001'));
+    await vi.waitFor(() => expect(same.next).toHaveBeenCalledOnce());
+    expect(same.products.smartRegisterProduct).not.toHaveBeenCalled();
+    expect(same.events.initiated).not.toHaveBeenCalled();
+    expect(same.events.completed).toHaveBeenCalledOnce();
+
+    const other = registration('KV5SOL-SG-00002', async () => registered('x'), registered('Solvey_OLD'));
+    await vi.waitFor(() => expect(other.next).toHaveBeenCalledOnce());
+    expect(other.products.smartRegisterProduct).toHaveBeenCalledOnce();
+  });
+
+  it('sends nothing for a chair that gave no serial, and fails as an invalid serial', async () => {
+    const h = registration('', async () => registered('x'));
+    await vi.waitFor(() => expect(h.failed).toHaveBeenCalledOnce());
+    expect(h.products.smartRegisterProduct).not.toHaveBeenCalled();
+    expect(h.events.failed).toHaveBeenCalledWith('productSnInvalid', expect.anything());
+  });
+
+  it.each([
+    ['a network failure', new BackendException('networkIssue', 'offline'), 'network', 'noInternet'],
+    ['a backend refusal', new BackendException('duplicateProductSN', 'taken'), 'server', 'apiFailed'],
+    ['any other error', new TypeError('boom'), 'server', 'apiFailed'],
+  ] as const)('hands %s to its callback with its reason', async (_, error, callback, reason) => {
+    const h = registration('KV5SOL-SG-00002', async () => {
+      throw error;
+    });
+    await vi.waitFor(() => expect(h[callback]).toHaveBeenCalledOnce());
+    expect(h.model.state).toBe('failed');
+    expect(h.events.failed).toHaveBeenCalledWith(reason, expect.anything());
+    if (callback === 'server') expect(h.server.mock.calls[0][0]).toBeInstanceOf(BackendException);
+  });
+
+  it('goes on registering when the link drops, and lets the chair go once', async () => {
+    let answer!: (product: ProductInfo) => void;
+    const h = registration('KV5SOL-SG-00002', () => new Promise((resolve) => (answer = resolve)));
+    await vi.waitFor(() => expect(h.products.smartRegisterProduct).toHaveBeenCalled());
+    h.chair.set({ isNotConnect: true });
+    h.chair.set({});
+    expect(h.chair.disconnect).toHaveBeenCalledOnce();
+    answer(registered('Solvey_CDC00001'));
+    await vi.waitFor(() => expect(h.next).toHaveBeenCalledOnce());
+  });
+});
+
+describe('OnBoardingPageBuilderViewModel', () => {
+  it.each([
+    [1, [true]],
+    [2, [false, true]],
+    [3, [false, true]],
+  ])('with %i steps registers the session on entering the last and starts it at its end', (count, calls) => {
+    const onComplete = vi.fn();
+    const items = Array.from({ length: count }, (_, index) => ({ title: `step ${index}`, view: index }));
+    const builder = new OnBoardingPageBuilderViewModel(items, onComplete);
+    for (let step = 0; step < count; step++) builder.nextPage();
+    expect(onComplete.mock.calls.map(([run]) => run)).toEqual(calls);
+    expect(builder.currentIndex).toBe(count - 1);
+    expect(builder.showStepHeader).toBe(count >= 2);
+  });
+});
+
+describe('isLimitExceeded', () => {
+  it.each([
+    ['the text of the user’s language', 'Erreur : Limite dépassée', true],
+    ['the English text another language’s region sends', 'Limit has exceeded', true],
+    ['another refusal', 'Product registered to another user', false],
+  ])('recognises %s', (_, detail, expected) => {
+    expect(isLimitExceeded(detail, { product_Limithasexceeded: 'Limite dépassée' })).toBe(expected);
+  });
+});
