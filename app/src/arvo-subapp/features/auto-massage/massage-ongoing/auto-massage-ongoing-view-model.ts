@@ -1,4 +1,4 @@
-import { MassageDurationSetting, ShoulderPosition } from '@kelvra/commands';
+import { ShoulderPosition } from '@kelvra/commands';
 import { ViewModel } from '@kelvra/core';
 import type { AppLifecycleState, ScreenWakeLock } from '@kelvra/platform';
 import type { Observable, Subscription } from 'rxjs';
@@ -17,6 +17,14 @@ import {
 } from '../../../model/kelvra-massage-program';
 import { RemoteSpecialtyProgram } from '../../../model/remote-download-program';
 import type { ArvoMassageSettingRepository } from '../../../repositories/arvo-massage-setting-repository';
+import {
+  durationMinutes,
+  MassageEndDetector,
+  remainingFraction,
+  wholeMinutes,
+} from '../../massage-ongoing/massage-end-detector';
+
+export { remainingFraction };
 
 const logger = getLogger('AutoMassageOngoingViewModel');
 
@@ -51,18 +59,6 @@ export interface AutoMassageOngoingViewModelOptions {
   readonly wakeLock?: ScreenWakeLock;
 }
 
-/** Whole minutes of a duration setting (0 for `x0min`). */
-export function durationMinutes(setting: MassageDurationSetting): number {
-  return MassageDurationSetting.byte(setting);
-}
-
-/** The remaining part of the massage, 0 to 1; 0 when the duration is 0. */
-export function remainingFraction(durationMinutes: number, passTimeMs: number): number {
-  const total = durationMinutes * 60;
-  const fraction = (total - Math.floor(passTimeMs / 1000)) / total;
-  return Number.isFinite(fraction) ? fraction : 0;
-}
-
 /** Which mini program of a customised program runs: one per two minutes, fillers left out. */
 export function miniProgramIndex(passTimeMs: number, count: number): number {
   return Math.min(Math.floor(Math.floor(passTimeMs / 60_000) / 2), count - 1);
@@ -87,10 +83,9 @@ export class AutoMassageOngoingViewModel extends ViewModel {
   /** Milliseconds of massage so far, as the chair reports them. */
   passTimeMs = 0;
   shoulderPosition: ShoulderPosition = 'pos1';
-  hasStarted = false;
   isResettingRollers = false;
 
-  private ended = false;
+  private readonly end = new MassageEndDetector(true);
   private customizedCall = 0;
   private readonly lifecycle: Subscription | undefined;
   private readonly onChair = () => this.onChairUpdate();
@@ -102,7 +97,7 @@ export class AutoMassageOngoingViewModel extends ViewModel {
     this.productType = options.controller.productType;
     this.bottomSheetController = options.bottomSheetController;
     this.onChairUpdate();
-    if (!this.ended) this.controller.addListener(this.onChair);
+    if (!this.hasEnded) this.controller.addListener(this.onChair);
     this.bottomSheetController.addListener(this.onSheet);
     this.lifecycle = options.appCycle?.stateStream.subscribe((state) => {
       if (state === 'resumed') this.onChairUpdate();
@@ -118,7 +113,7 @@ export class AutoMassageOngoingViewModel extends ViewModel {
 
   /** May go below 0 when the chair reports more time than was set; the ring shows no value below 0. */
   get remainingTimeInMinutes(): number {
-    return this.massageDurationMinutes - Math.floor(this.passTimeMs / 60_000);
+    return this.massageDurationMinutes - wholeMinutes(this.passTimeMs);
   }
 
   /** Whole seconds of massage so far. */
@@ -133,7 +128,12 @@ export class AutoMassageOngoingViewModel extends ViewModel {
 
   /** Whether the massage has ended and was handed to the task. */
   get hasEnded(): boolean {
-    return this.ended;
+    return this.end.hasEnded;
+  }
+
+  /** Latched once the massage was seen running. */
+  get hasStarted(): boolean {
+    return this.end.hasStarted;
   }
 
   pauseMassage(): void {
@@ -208,7 +208,7 @@ export class AutoMassageOngoingViewModel extends ViewModel {
 
   private onChairUpdate(): void {
     // After the end the screen only waits for the task's navigation; a later resume must not end again.
-    if (this.ended || this.disposed) return;
+    if (this.hasEnded || this.disposed) return;
     this.handleMassageStopped();
     const motor = this.controller.motorStatusData;
     let changed = false;
@@ -239,19 +239,14 @@ export class AutoMassageOngoingViewModel extends ViewModel {
 
   private handleMassageStopped(): void {
     const controller = this.controller;
-    const running = controller.isMassageRunning;
-    if (running && !this.hasStarted) this.hasStarted = true;
-    const resetting = controller.motorStatusData.isRollerResetting && !running;
+    const resetting = controller.motorStatusData.isRollerResetting && !controller.isMassageRunning;
     if (resetting !== this.isResettingRollers) {
       this.isResettingRollers = resetting;
       this.notifyListeners();
     }
-    const candidate = running ? false : this.hasStarted || controller.state === 'idle';
-    const state = controller.state;
-    if (state !== 'stopMassage' && !(candidate && state !== 'chairAdjust')) return;
-    this.ended = true;
+    if (!this.end.check(controller)) return;
     controller.removeListener(this.onChair);
-    logger.info('Massage ended', { programId: this.programId, state });
+    logger.info('Massage ended', { programId: this.programId, state: controller.state });
     controller.onMassageStopped?.();
   }
 

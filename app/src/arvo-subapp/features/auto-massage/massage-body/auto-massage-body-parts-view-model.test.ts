@@ -1,0 +1,93 @@
+import { MassageSettingData, MotorStatusData } from '@kelvra/commands';
+import { ChangeNotifier } from '@kelvra/core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AssetFile } from '../../../../services/asset-manager/asset-file';
+import { Color } from '../../../../ui/design/colors/color';
+import { KelvraPersistentBottomSheetController } from '../../../../ui/design/components/kelvra-bottom-sheet';
+import { setLogOutput } from '../../../../utils/logger';
+import { ProductConfig } from '../../../config/product-config';
+import { ArvoMassagePartState } from '../../../massage-part/arvo-massage-part';
+import type { SolveyAssets } from '../../../subapp/solvey/config/solvey-assets';
+import { buildSolveyConfig } from '../../../subapp/solvey/config/solvey-config';
+import { AutoMassageBodyPartsViewModel } from './auto-massage-body-parts-view-model';
+
+class FakeChair extends ChangeNotifier {
+  motorStatusData = MotorStatusData.defaultRecord;
+  massageSettingData = new MassageSettingData();
+
+  report(
+    motor: Parameters<MotorStatusData['copyWith']>[0],
+    settings: Partial<ConstructorParameters<typeof MassageSettingData>[0]> = {},
+  ) {
+    this.motorStatusData = this.motorStatusData.copyWith(motor);
+    this.massageSettingData = this.massageSettingData.copyWith(settings);
+    this.notifyListeners();
+  }
+}
+
+/** Solvey's description over an asset set in which every named file exists. */
+function solvey(): ProductConfig {
+  const owner = { basePath: 'assets/solvey' } as ConstructorParameters<typeof AssetFile>[1];
+  const assets = new Proxy({} as Record<string, unknown>, {
+    get: (_, name) => (name === 'basePath' ? owner.basePath : new AssetFile(String(name), owner, 1, 'd41d8cd98f00b204e9800998ecf8427e')),
+  }) as unknown as SolveyAssets;
+  return buildSolveyConfig(assets);
+}
+
+function setUp(config = solvey()) {
+  const chair = new FakeChair();
+  const sheet = new KelvraPersistentBottomSheetController('hidden');
+  const model = new AutoMassageBodyPartsViewModel({
+    controller: chair,
+    bottomSheetController: sheet,
+    config,
+  });
+  return { chair, sheet, model };
+}
+
+beforeEach(() => setLogOutput({ write: () => {} }));
+
+describe('body map of the running program', () => {
+  it('selects a region and anchors its sheet; a second tap or closing the sheet clears it', () => {
+    const { model, sheet } = setUp();
+    model.selectPart('calfFoot');
+    expect(sheet.status).toBe('anchored');
+    expect(model.massagePartState('calfFoot')).toBe('selected');
+    // The foot regions count as one selection.
+    expect(model.massagePartState('footVibration')).toBe('selected');
+    expect(model.massagePartState('backAndShoulder')).toBe('notSelected');
+    model.selectPart('calfFoot');
+    expect(sheet.status).toBe('hidden');
+    expect(model.selectedPart).toBe('none');
+    model.selectPart('arms');
+    sheet.hide();
+    expect(model.selectedPart).toBe('none');
+  });
+
+  it('changes nothing for a region the product does not offer', () => {
+    const { model, sheet } = setUp(ProductConfig.empty('solvey'));
+    model.selectPart('arms');
+    expect(model.selectedPart).toBe('none');
+    expect(sheet.status).toBe('hidden');
+    expect(model.massagePartState('arms')).toBe('disabled');
+  });
+
+  it('closes a leg sheet when the chair turns to ottoman mode, and greys the leg regions', () => {
+    const { chair, model, sheet } = setUp();
+    model.selectPart('calfFoot');
+    chair.report({ ottomanMode: true });
+    expect(sheet.status).toBe('hidden');
+    expect(model.selectedPart).toBe('none');
+    expect(model.massagePartState('calfFoot')).toBe('disabled');
+  });
+
+  it('shows a massaged region in brown until another region is selected', () => {
+    const { chair, model } = setUp();
+    chair.report({}, { autoShoulderAirbag: 'high' });
+    expect(model.massagePartState('arms')).toBe('enabledAndMassaging');
+    model.selectPart('buttAndThigh');
+    expect(model.massagePartState('arms')).toBe('notSelected');
+    expect(ArvoMassagePartState.color('enabledAndMassaging').css).toBe(new Color(0xffa76d35).css);
+    expect(ArvoMassagePartState.color('notSelected').css).toBe(new Color(0xfff1e8df).css);
+  });
+});
