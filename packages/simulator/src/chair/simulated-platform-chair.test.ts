@@ -11,6 +11,7 @@ import {
   MainboardStatusReport,
   MassageSettingData,
   PresetMassageSettingCommand,
+  ResetMassageSettingToDefaultCommand,
   SendFirmwareDataPackageCommand,
   SetNfcDataCommand,
   SetNfcDataReply,
@@ -95,6 +96,49 @@ describe('SimulatedPlatformChair', () => {
     press(chair, 'pauseResumeStopMassage', [2, 0]);
     vi.advanceTimersByTime(15 * 60_000);
     expect(chair.isMassageRunning).toBe(false);
+  });
+
+  it('returns its rollers for a few intervals after a program ends, and only after one that ran', () => {
+    const chair = new SimulatedPlatformChair();
+    connect(chair);
+    press(chair, 'stop', [0, 0]);
+    expect(chair.motorStatus.isRollerResetting).toBe(false);
+    press(chair, 'startAutoProgram', [16, 0]);
+    vi.advanceTimersByTime(15 * 60_000);
+    expect(chair.isMassageRunning).toBe(false);
+    expect(chair.motorStatus.isRollerResetting).toBe(true);
+    vi.advanceTimersByTime(4 * 500);
+    expect(chair.motorStatus.isRollerResetting).toBe(false);
+  });
+
+  it('reports the preset position it was sent to as reached, and resets the settings of the running mode', () => {
+    const chair = new SimulatedPlatformChair();
+    connect(chair);
+    // Zero gravity travels as 0x05.
+    press(chair, 'adjustChairToSpecificPosition', [0x05, 0]);
+    vi.advanceTimersByTime(500);
+    expect(chair.motorStatus.isZeroGravityPositionReached).toBe(true);
+    expect(chair.motorStatus.isUprightPositionReached).toBe(false);
+
+    const changed = new MassageSettingData().copyWith({
+      autoShoulderAirbag: 'high',
+      manualCalfMassageSpeed: 'high',
+    });
+    chair.write(
+      uuids.mainboardService,
+      uuids.mainboardWrite,
+      [...new PresetMassageSettingCommand(changed).bytes],
+      false,
+    );
+    press(chair, 'startAutoProgram', [16, 0]);
+    chair.write(
+      uuids.mainboardService,
+      uuids.mainboardWrite,
+      [...new ResetMassageSettingToDefaultCommand('auto').bytes],
+      false,
+    );
+    expect(chair.massageSetting.autoShoulderAirbag).toBe(new MassageSettingData().autoShoulderAirbag);
+    expect(chair.massageSetting.manualCalfMassageSpeed).toBe('high');
   });
 
   it('moves the backrest and footrest to their limits and the reset brings the chair home', () => {

@@ -1,5 +1,6 @@
 import {
   BackrestPosition,
+  ChairPosition,
   FootrestLifting,
   GetMainboardStatusReply,
   type KeyCommand,
@@ -7,10 +8,12 @@ import {
   MainboardStatusReport,
   MassageDurationSetting,
   MassageSettingData,
+  type MassageSettingDataChanges,
   MotorStatusData,
   type MotorStatusDataChanges,
   type OtaFirmwareType,
   PresetMassageSettingReply,
+  ResetMassageSettingToDefaultReply,
   RoofPosition,
   verifyMainboardFrame,
   xorChecksum,
@@ -101,6 +104,8 @@ export const platformChairNamePrefixes = {
 /** Positions 0 (upright, footrest in) to 7 (fully reclined, footrest out). */
 const lastPosition = BackrestPosition.values.length - 1;
 const defaultProgramMinutes = 15;
+/** The program id a manual massage runs under. */
+const manualProgramId = 1;
 /** Where a status frame's motor-status block starts, and where it carries the physical reset button. */
 const motorStatusStart = 9;
 const resetButtonByte = 8;
@@ -114,6 +119,25 @@ const lastRoofPosition = RoofPosition.values.length - 1;
 const roofStep = Math.ceil(lastRoofPosition / 3);
 
 type Direction = 'toHome' | 'away' | 'none';
+
+/** Where backrest and footrest stand at each preset position, and the flag that reports it reached. */
+const presetPositions: readonly {
+  readonly position: ChairPosition;
+  readonly backrest: number;
+  readonly footrest: number;
+  readonly flag:
+    | 'isUprightPositionReached'
+    | 'isComfortPositionReached'
+    | 'isZeroGravityPositionReached'
+    | 'isSofaPositionReached'
+    | 'isReclinedPositionReached';
+}[] = [
+  { position: 'upright', backrest: 0, footrest: 0, flag: 'isUprightPositionReached' },
+  { position: 'comfort', backrest: 2, footrest: 3, flag: 'isComfortPositionReached' },
+  { position: 'zeroGravity', backrest: 5, footrest: 7, flag: 'isZeroGravityPositionReached' },
+  { position: 'sofa', backrest: 3, footrest: 0, flag: 'isSofaPositionReached' },
+  { position: 'reclined', backrest: 7, footrest: 7, flag: 'isReclinedPositionReached' },
+];
 
 function durationMinutes(setting: MassageDurationSetting): number {
   const minutes = MassageDurationSetting.byte(setting);
@@ -541,6 +565,10 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
       this.massageSetting = MassageSettingData.fromBytes(frame.slice(9, -1));
       return [new PresetMassageSettingReply('ack', true).bytes];
     }
+    if (identifier === 'resetMassageSettingToDefault') {
+      this.resetSettingsOfRunningMode();
+      return [new ResetMassageSettingToDefaultReply('ack', true).bytes];
+    }
     if (identifier === 'getMainboardStatus') {
       return [new GetMainboardStatusReply('ack', this.massageSetting, this.motorStatus).bytes];
     }
@@ -559,7 +587,7 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
     const word = (at: number) => (parameters[at] ?? 0) | ((parameters[at + 1] ?? 0) << 8);
     switch (key) {
       case 'startManualProgram':
-        this.startProgram(1, 0);
+        this.startProgram(manualProgramId, 0);
         break;
       case 'startAutoProgram':
         this.startProgram(word(0), 0);
@@ -608,6 +636,17 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
       case 'endLumbarPositionSetting':
         this.update({ isLumbarInSettingStatus: false });
         break;
+      case 'adjustChairToSpecificPosition':
+      case 'adjustChairToSpecificPositionInOneShot': {
+        const preset = presetPositions.find((each) => ChairPosition.byte(each.position) === first);
+        if (preset) {
+          this.backrestIndex = preset.backrest;
+          this.footrestIndex = preset.footrest;
+          this.backrestMove = 'none';
+          this.footrestMove = 'none';
+        }
+        break;
+      }
       case 'resetRollerPosition':
         this.rollerResetTicks = rollerResetIntervals;
         this.update({ isRollerResetting: true });
@@ -646,7 +685,22 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
     });
   }
 
+  /** The settings of the running program's mode go back to the defaults: manual for program 1, else auto. */
+  private resetSettingsOfRunningMode(): void {
+    const prefix = this.motorStatus.massageProgramId === manualProgramId ? 'manual' : 'auto';
+    const defaults: Record<string, string> = {};
+    for (const field of MassageSettingData.layout) {
+      if (field.name.startsWith(prefix)) defaults[field.name] = field.defaultValue;
+    }
+    this.massageSetting = this.massageSetting.copyWith(defaults as MassageSettingDataChanges);
+  }
+
   private stopProgram(): void {
+    // A program that ran ends with the rollers travelling back to their start position.
+    if (this.motorStatus.massageProgramId !== 0) {
+      this.rollerResetTicks = rollerResetIntervals;
+      this.update({ isRollerResetting: true });
+    }
     this.update({
       massageProgramId: 0,
       secondaryMassageProgramId: 0,
@@ -752,6 +806,12 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
       isFootLiftInwardProhibit: this.footrestIndex === 0,
       isResetAllPositionReached: home && this.motorStatus.massageProgramId === 0,
     });
+    const still = this.backrestMove === 'none' && this.footrestMove === 'none';
+    for (const preset of presetPositions) {
+      const reached =
+        still && this.backrestIndex === preset.backrest && this.footrestIndex === preset.footrest;
+      if (this.motorStatus[preset.flag] !== reached) this.update({ [preset.flag]: reached });
+    }
   }
 
   private update(changes: MotorStatusDataChanges): void {
