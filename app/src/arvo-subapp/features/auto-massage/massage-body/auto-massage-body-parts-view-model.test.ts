@@ -29,7 +29,10 @@ class FakeChair extends ChangeNotifier {
 function solvey(): ProductConfig {
   const owner = { basePath: 'assets/solvey' } as ConstructorParameters<typeof AssetFile>[1];
   const assets = new Proxy({} as Record<string, unknown>, {
-    get: (_, name) => (name === 'basePath' ? owner.basePath : new AssetFile(String(name), owner, 1, 'd41d8cd98f00b204e9800998ecf8427e')),
+    get: (_, name) =>
+      name === 'basePath'
+        ? owner.basePath
+        : new AssetFile(String(name), owner, 1, 'd41d8cd98f00b204e9800998ecf8427e'),
   }) as unknown as SolveyAssets;
   return buildSolveyConfig(assets);
 }
