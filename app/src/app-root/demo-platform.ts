@@ -33,6 +33,7 @@ import {
   simulatedFileLink,
   simulatedPicturePng,
   simulatedPlatformAssetFiles,
+  simulatedSolveyAssetFiles,
 } from '@kelvra/simulator';
 import type { HttpHandler } from 'msw';
 import { measurementToolAssetFiles } from '../apptool/ppg/ppg-assets';
@@ -284,10 +285,23 @@ function demoRefusals(): { method: string; path: string; failure: FailureEnvelop
   }
 }
 
+/**
+ * The demo's content host: its own small set, the platform chairs' program files and the Solvey's
+ * whole set. Each file's answer starts a little late, as over a phone's network, so that the download
+ * page of a chair's first opening can be seen.
+ */
+function demoContentHost(): SimulatedContentHost {
+  const host = new SimulatedContentHost([
+    ...simulatedDemoAssetFiles,
+    ...simulatedPlatformAssetFiles,
+    ...simulatedSolveyAssetFiles,
+  ]);
+  host.responseDelayMs = 15;
+  return host;
+}
+
 /** The asset sets' content host of both regions, serving the demo's files. */
-export function demoContentHandlers(
-  contentHost = new SimulatedContentHost([...simulatedDemoAssetFiles, ...simulatedPlatformAssetFiles]),
-): HttpHandler[] {
+export function demoContentHandlers(contentHost = demoContentHost()): HttpHandler[] {
   const hosts = [
     buildSetting('VITE_GLOBAL_ASSETS_HOST', import.meta.env.VITE_GLOBAL_ASSETS_HOST),
     buildSetting('VITE_CHINA_ASSETS_HOST', import.meta.env.VITE_CHINA_ASSETS_HOST),

@@ -6,6 +6,7 @@ import '../arvo-subapp/config/product-configs';
 import '../arvo-subapp/dashboard/arvo-dashboard-routes';
 import '../arvo-subapp/features/auto-massage/auto-massage-routes';
 import '../arvo-subapp/route/arvo-routes';
+import '../arvo-subapp/subapp/solvey/config/solvey-asset-catalogue';
 import '../subapp/shared/components/standard-device-tile';
 import '../arvo-subapp/ui/arvo-tile';
 import '../arvo-subapp/onboarding/onboarding-page';

@@ -141,6 +141,7 @@ export function platformChairOpenerProviders(locator: DependencyReader): Provide
         mediaController: reader.get(ArvoTokens.arvoMediaController),
         bottomControlBarService: reader.get(WidgetTokens.bottomControlBarService),
         firmwareRepository: reader.get(ArvoTokens.arvoFirmwareRepository),
+        assets: locator.maybe(ServiceLocatorTokens.assetManager),
         modeSources: {
           features: reader.get(RepositoryTokens.featureRepository),
           users: reader.get(RepositoryTokens.userRepository),

@@ -1,15 +1,25 @@
 import type { BleRepository } from '@kelvra/bluetooth';
+import { LocaleInfo } from '../../l10n/locale-info';
 import type { ProductInfo } from '../../model/product-info';
 import type { PlatformChairType as ProductConfigType } from '../../model/product-line-registry';
-import type { ProductType } from '../../model/product-type';
+import { ProductType } from '../../model/product-type';
+import type { AssetManager, AssetSetName } from '../../services/asset-manager/asset-manager';
+import type { SubAppAsset } from '../../services/asset-manager/sub-app-asset';
 import { AppPreference } from '../../services/preference/app-preference';
 import type { ConnectedProductStart, ProductOpener } from '../../services/task-manager/product-opener';
+import {
+  AssetDownloadingRouteArgs,
+  ProductSessionRoutes,
+} from '../../services/task-manager/product-session-routes';
 import { type ArvoTaskParts, SubAppTaskRegistry } from '../../services/task-manager/sub-app-task-registry';
 import type { TaskManagerService } from '../../services/task-manager/task-manager-service';
 import { appTaskNavigator } from '../../services/task-manager/task-navigator';
 import type { BottomControlBarService } from '../../ui/widgets/bottom-control-bar/service/bottom-control-bar-service';
 import { getLogger } from '../../utils/logger';
-import { describePlatformAssetsUntilDownloaded } from '../config/common/described-platform-assets';
+import {
+  describePlatformAssetsUntilDownloaded,
+  handOverPlatformAssets,
+} from '../config/common/described-platform-assets';
 import { type ProductConfig, ProductConfigs } from '../config/product-configs';
 import type { ArvoChairController } from '../controllers/arvo-chair-controller';
 import { Norvik2ChairController } from '../controllers/norvik2-chair-controller';
@@ -51,9 +61,23 @@ export interface ArvoTaskLauncherParts {
   /** The session's firmware catalogue; none offers no firmware. */
   readonly firmwareRepository?: ArvoFirmwareRepository;
   readonly registry?: SubAppTaskRegistry;
+  /** The app's asset sets; without them a chair opens on the sets its records only describe. */
+  readonly assets?: Pick<AssetManager, 'has' | 'set'>;
 }
 
+/** The asset set each platform line downloads before its pages open. */
+const assetSetNames: Readonly<Record<ProductConfigType, AssetSetName>> = {
+  solvey: 'solveyAssets',
+  sarvo5: 'sarvo5Assets',
+  norvik2: 'norvik2Assets',
+  norvik2s: 'norvik2Assets',
+};
+
 const registered = new WeakSet<SubAppTaskRegistry>();
+
+function productDisplayName(type: ProductType): string {
+  return ProductType.localeString(type, LocaleInfo.appLocale);
+}
 
 /**
  * Opens a registered platform chair from the device list: connects its controller over the session's BLE
@@ -91,7 +115,10 @@ export class ArvoTaskLauncher implements ProductOpener {
     const prefix = namePrefixes[productType];
     const { sessions } = this.parts;
     if (sessions.getTask(product.productSN)) return sessions.start(product.productSN, 'normal');
+    const assets = await this.missingAssetSet(productType);
+    if (assets) return this.downloadFirst(product, assets);
     this.registerOnce();
+    handOverPlatformAssets(this.parts.assets);
     describePlatformAssetsUntilDownloaded();
     const config = ProductConfigs.ofProduct(productType);
     const profile = new ArvoProtocolBleProfile(
@@ -111,6 +138,7 @@ export class ArvoTaskLauncher implements ProductOpener {
   async startConnected(request: ConnectedProductStart): Promise<boolean> {
     if (!(request.productType in namePrefixes)) return false;
     this.registerOnce();
+    handOverPlatformAssets(this.parts.assets);
     describePlatformAssetsUntilDownloaded();
     return this.startWith(
       request.productSN,
@@ -144,6 +172,36 @@ export class ArvoTaskLauncher implements ProductOpener {
     );
   }
 
+  /** The line's downloadable set when it is not installed yet, once it has looked at the disk. */
+  private async missingAssetSet(productType: ProductConfigType): Promise<SubAppAsset | undefined> {
+    const name = assetSetNames[productType];
+    const manager = this.parts.assets;
+    if (!manager?.has(name)) return undefined;
+    const set = manager.set(name);
+    await set.initialCheck;
+    return set.ready ? undefined : set;
+  }
+
+  /** Shows the download page of the line's set; once the set is complete the chair opens. */
+  private downloadFirst(product: ProductInfo, assets: SubAppAsset): boolean {
+    logger.info('Downloading the asset set before the chair opens', {
+      productType: product.productType,
+      missing: assets.missingFiles.length,
+    });
+    const onDownloaded = () => {
+      this.open(product).catch((error: unknown) =>
+        logger.error('Failed to open the chair after its assets downloaded', error, {
+          productType: product.productType,
+        }),
+      );
+    };
+    void appTaskNavigator.pushNamed(
+      ProductSessionRoutes.downloadAssets,
+      new AssetDownloadingRouteArgs(assets, productDisplayName(product.productType), onDownloaded),
+    );
+    return true;
+  }
+
   private controllerFor(
     type: ProductType,
     profile: ArvoProtocolBleProfile,
@@ -174,7 +232,7 @@ export class ArvoTaskLauncher implements ProductOpener {
       sessions: this.parts.sessions,
       navigator: appTaskNavigator,
       dialogs: { bluetoothDisconnected: async () => {}, moodLightCommandFailed: async () => {} },
-      productName: (type) => type,
+      productName: productDisplayName,
       // The browser asks for the Bluetooth permission itself when the chair connects.
       checkBluetoothPermissions: async () => true,
       tracker: () => ({

@@ -114,6 +114,11 @@ export class AssetManager {
     return this.base;
   }
 
+  /** Whether the line has provided its catalogue, so that its set exists. */
+  has(name: AssetSetName): boolean {
+    return this.sets.has(name);
+  }
+
   /** A line's set; reading one whose line has not provided its catalogue is a programming error. */
   set(name: AssetSetName): SubAppAsset {
     const set = this.sets.get(name);

@@ -1,3 +1,4 @@
 export * from './simulated-content-host';
 export * from './simulated-picture';
 export * from './simulated-platform-asset-files';
+export * from './simulated-solvey-asset-files';

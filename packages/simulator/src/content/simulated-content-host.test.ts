@@ -79,3 +79,36 @@ describe('the platform chairs\u2019 program files', () => {
     );
   });
 });
+
+describe('the Solvey asset set', () => {
+  it.each([
+    ['norvikProgram0A', 'norvik_program_0a'],
+    ['norvikProgram1D', 'norvik_program_1d'],
+    ['norvikProgram18', 'norvik_program_18'],
+    ['norvik2sOttoman', 'norvik2s_ottoman'],
+    ['norvik2SpeakerBanner', 'norvik2_speaker_banner'],
+    ['calverov3SweetDream', 'calverov3_sweet_dream'],
+    ['spaMassageSeries', 'spa_massage_series'],
+  ])('names the file of %s with the stem %s', async (member, stem) => {
+    const { assetStem } = await import('./simulated-solvey-asset-files');
+    expect(assetStem(member)).toBe(stem);
+  });
+
+  it('serves 86 files named by their MD5, sharing the program files of the platform set', async () => {
+    const { md5 } = await import('@noble/hashes/legacy.js');
+    const { bytesToHex } = await import('@noble/hashes/utils.js');
+    const { simulatedSolveyAssetFiles } = await import('./simulated-solvey-asset-files');
+    const { simulatedPlatformAssetFiles } = await import('./simulated-platform-asset-files');
+    expect(simulatedSolveyAssetFiles).toHaveLength(86);
+    for (const file of simulatedSolveyAssetFiles) {
+      expect(bytesToHex(md5(file.bytes))).toBe(file.md5);
+      expect(file.relativePath).toMatch(new RegExp(`_${file.md5}\\.[a-z0-9]+$`));
+    }
+    expect(new Set(simulatedSolveyAssetFiles.map((file) => file.md5)).size).toBe(86);
+    const paths = new Set(simulatedPlatformAssetFiles.map((file) => file.relativePath));
+    const shared = simulatedSolveyAssetFiles.filter((file) => paths.has(file.relativePath));
+    expect(shared.map((file) => file.member)).toEqual(['norvikAIBeautyInsider', 'norvikAICeo']);
+    const program18 = simulatedSolveyAssetFiles.find((file) => file.member === 'norvikProgram18');
+    expect(program18?.relativePath).toMatch(/^norvik\/images\/norvik_program_18_[0-9a-f]{32}\.jpg$/);
+  });
+});

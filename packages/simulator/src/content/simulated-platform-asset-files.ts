@@ -58,7 +58,7 @@ const rows: readonly Row[] = [
 ];
 
 /** Bytes that differ from file to file, so that two files never share an MD5. */
-function contentOf(stem: string, size: number): Uint8Array {
+export function simulatedFileContent(stem: string, size: number): Uint8Array {
   let state = 0;
   for (let i = 0; i < stem.length; i++) state = (Math.imul(state, 31) + stem.charCodeAt(i)) >>> 0;
   return Uint8Array.from({ length: size }, () => {
@@ -73,7 +73,7 @@ function contentOf(stem: string, size: number): Uint8Array {
  */
 export const simulatedPlatformAssetFiles: readonly SimulatedContentFile[] = Object.freeze(
   rows.map(([folder, stem, extension, size]) => {
-    const bytes = contentOf(stem, size);
+    const bytes = simulatedFileContent(stem, size);
     const hash = bytesToHex(md5(bytes));
     return { relativePath: `${folder}/${stem}_${hash}.${extension}`, size, md5: hash, bytes };
   }),

@@ -1,6 +1,8 @@
 import { AssetFile } from '../../../services/asset-manager/asset-file';
+import type { AssetManager } from '../../../services/asset-manager/asset-manager';
 import { Norvik2AssetsSource } from '../../subapp/norvik2/config/norvik2-assets-source';
 import { Sarvo5AssetsSource } from '../../subapp/sarvo5/config/sarvo5-assets';
+import { SolveyAssetCatalogue } from '../../subapp/solvey/config/solvey-asset-catalogue';
 import { SolveyAssetsSource } from '../../subapp/solvey/config/solvey-assets';
 import type { PlatformAssetsSource } from './platform-assets-source';
 
@@ -46,5 +48,13 @@ export function describePlatformAssetsUntilDownloaded(): void {
     if (source.isProvided) continue;
     const set = describedSet(folder);
     source.provide(() => set);
+  }
+}
+
+/** Hands each platform line whose downloadable set the asset manager holds that set's files. */
+export function handOverPlatformAssets(manager: Pick<AssetManager, 'has' | 'set'> | undefined): void {
+  const solvey = manager?.has('solveyAssets') ? manager.set('solveyAssets') : undefined;
+  if (solvey instanceof SolveyAssetCatalogue && SolveyAssetsSource.provider !== solvey.provider) {
+    SolveyAssetsSource.provide(solvey.provider);
   }
 }

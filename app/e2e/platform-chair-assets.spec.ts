@@ -1,0 +1,34 @@
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+test('the first opening of the chair downloads its asset set with the progress page, then shows the dashboard', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const fetched = new Set<string>();
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/ArvoApp/') && /_[0-9a-f]{32}\.[a-z0-9]+$/.test(path)) fetched.add(path);
+  });
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByRole('button', { name: 'Solvey', exact: true }).click();
+
+  await expect(page.getByText('Downloading Assets', { exact: true })).toBeVisible();
+  await expect(page.getByText(/We are downloading the assets needed for Solvey/)).toBeVisible();
+  await expect(page.getByText(/Please wait\.\.\. .* \/ /)).toBeVisible();
+  const dashboard = page.getByTestId('arvo-dashboard');
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 20_000 });
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/);
+  expect(fetched.size).toBe(86);
+  expect([...fetched]).toContainEqual(
+    expect.stringMatching(/norvik2\/programs\/auto\/NorvikAI_CEO_[0-9a-f]{32}\.dat$/),
+  );
+
+  // Back on the list and in again: the set is in place, so the chair opens without downloading.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Solvey', exact: true }).click();
+  await expect(dashboard).toBeVisible();
+  expect(fetched.size).toBe(86);
+});

@@ -1,0 +1,195 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import type { SimulatedContentFile } from './simulated-content-host';
+import { simulatedPicturePng } from './simulated-picture';
+import { simulatedFileContent } from './simulated-platform-asset-files';
+
+/** A folder of the set, its usual extension and its files: a member name, or the name with its stem or extension. */
+type Folder = readonly [
+  folder: string,
+  extension: string,
+  files: readonly (string | readonly [string, string?, string?])[],
+];
+
+const norvikProgramImages = [
+  '01',
+  '02',
+  '03',
+  '04',
+  '05',
+  '06',
+  '07',
+  '08',
+  '09',
+  '0A',
+  '0B',
+  '0C',
+  '0D',
+  '0E',
+  '0F',
+  '10',
+  '11',
+  '12',
+  '13',
+  '14',
+  '15',
+  '16',
+  '17',
+  ['18', 'jpg'],
+  '19',
+  '1A',
+  '1B',
+  '00',
+  '1D',
+].map((id): readonly [string, string?, string?] =>
+  typeof id === 'string' ? [`norvikProgram${id}`] : [`norvikProgram${id[0]}`, undefined, id[1]],
+);
+
+const tensionMusic = [
+  ['m1LifeMovesOn150018Db', 'M1_Life_Moves_On_1500_18db'],
+  ['m2WindsOfLove150018Db', 'M2_Winds_Of_Love_1500_18db'],
+  ['m3ANewPeacefulDay150018Db', 'M3_A_New_Peaceful_Day_1500_18db'],
+  ['m4MyRelaxingPiano150018Db', 'M4_My_Relaxing_Piano_1500_18db'],
+  ['m5NewDayNewYou150018Db', 'M5_New_Day_New_You_1500_18db'],
+  ['m6SoaringIntoTheNight150018Db', 'M6_Soaring_Into_The_Night_1500_18db'],
+  ['m7OceanicSerenity150018Db', 'M7_Oceanic_Serenity_1500_18db'],
+  ['m8TheCosmicHealer150018Db', 'M8_The_Cosmic_Healer_1500_18db'],
+  ['m9SerenityPartI150018Db', 'M9_Serenity_Part_I_1500_18db'],
+] as const;
+
+/** The Solvey's asset set, folder by folder, as its catalogue names it. */
+const solveyFolders: readonly Folder[] = [
+  [
+    'norvik2/images',
+    'png',
+    [
+      'norvik2SpeakerBanner',
+      'norvik2Ottoman',
+      'norvik2Upright',
+      'norvik2ZeroGravity',
+      'norvik2Comfort',
+      'norvik2Roof',
+      'norvik2Base',
+      'norvik2Body',
+      'norvik2Footrest',
+      ['norvik2Reconnected', undefined, 'gif'],
+      'norvik2sOttoman',
+      'norvik2sUpright',
+      'norvik2sComfort',
+      'norvik2sZeroGravity',
+      'norvik2sBase',
+      'norvik2sBody',
+      'norvik2sFootrest',
+      ['norvik2sReconnected', undefined, 'gif'],
+      ['campaignSpaGlow', undefined, 'jpg'],
+      ['campaignSpaSleep', undefined, 'jpg'],
+      'campaignSpaDestress',
+    ],
+  ],
+  ['shared/images', 'gif', ['musicPlaying']],
+  ['norvik/images', 'png', ['norvikTensionMusicImage', ...norvikProgramImages]],
+  [
+    'norvik2/programs/images',
+    'jpg',
+    [
+      'spaMassageSeries',
+      'signature',
+      'headAndNeck',
+      'neckAndShoulders',
+      'lumbar',
+      'buttAndThighs',
+      'deepTissueRelief',
+      'sleep',
+      'ceo',
+      'beautyInsider',
+      'sunsetBeach',
+      'auroraNight',
+      'natureBliss',
+    ],
+  ],
+  ['calverov2/programs/banner', 'png', ['sweetDreamBanner', 'dailyIndulgenceBanner']],
+  [
+    'norvik2/music',
+    'mp3',
+    [
+      ['norvik2RadiantRhythm', 'norvik2_Radiant_Rhythm'],
+      ['norvik2RadiantRhythmImage', 'norvik2_Radiant_Rhythm_image', 'jpg'],
+      ['norvik2SunsetBreeze', 'norvik2_Sunset_Breeze'],
+      ['norvik2SunsetBreezeImage', 'norvik2_Sunset_Breeze_image', 'jpg'],
+      ['norvik2TranquilSoul', 'norvik2_Tranquil_Soul'],
+      ['norvik2TranquilSoulImage', 'norvik2_Tranquil_Soul_image', 'jpg'],
+    ],
+  ],
+  ['norvik2/programs/tension/music', 'mp3', tensionMusic],
+  ['calverov3/programs/data', 'dat', ['calverov3SweetDream', 'calverov3DailyIndulgence']],
+  [
+    'norvik2/programs/auto',
+    'dat',
+    [
+      ['norvikAIBeautyInsider', 'NorvikAI_Beauty_Insider'],
+      ['norvikAICeo', 'NorvikAI_CEO'],
+    ],
+  ],
+];
+
+/**
+ * A member's file stem: its name in snake case, split before each capital and each run of digits, a
+ * two-character hexadecimal number at the end kept whole, a leading line name kept one word.
+ */
+export function assetStem(member: string): string {
+  const lead = /^(norvik2s|norvik2|calverov3)(?=[A-Z]|$)/.exec(member)?.[1] ?? '';
+  let rest = member.slice(lead.length);
+  let hex = '';
+  const end = /(?<=[a-z])([0-9][0-9A-F])$/.exec(rest);
+  if (end) {
+    hex = end[1].toLowerCase();
+    rest = rest.slice(0, -2);
+  }
+  const words = rest
+    .replace(/([A-Z])/g, '_$1')
+    .replace(/([0-9]+)/g, '_$1')
+    .toLowerCase()
+    .split('_')
+    .filter((word) => word !== '');
+  return [lead, ...words, hex].filter((word) => word !== '').join('_');
+}
+
+/** The program data files the platform's other sets serve too keep their sizes, so their content is one. */
+const dataSizes: Readonly<Record<string, number>> = { NorvikAI_Beauty_Insider: 1980, NorvikAI_CEO: 2040 };
+
+function bytesOf(stem: string, extension: string, index: number): Uint8Array {
+  if (extension === 'png' || extension === 'jpg' || extension === 'gif') {
+    // Pictures the browser can draw, each of its own colour so that no two share an MD5.
+    return simulatedPicturePng(0x204060 + index * 0x030507, 600 + index * 7);
+  }
+  return simulatedFileContent(stem, dataSizes[stem] ?? (extension === 'mp3' ? 3072 : 1024));
+}
+
+/** One file of a simulated catalogue: the member that names it, with its path, size, MD5 and bytes. */
+export interface SimulatedCatalogueFile extends SimulatedContentFile {
+  readonly member: string;
+}
+
+function catalogue(folders: readonly Folder[]): readonly SimulatedCatalogueFile[] {
+  let index = 0;
+  return Object.freeze(
+    folders.flatMap(([folder, usual, files]) =>
+      files.map((file) => {
+        const [member, stem = assetStem(member), extension = usual] =
+          typeof file === 'string' ? [file] : file;
+        const bytes = bytesOf(stem, extension, index++);
+        const hash = bytesToHex(md5(bytes));
+        return {
+          member,
+          relativePath: `${folder}/${stem}_${hash}.${extension}`,
+          size: bytes.length,
+          md5: hash,
+          bytes,
+        };
+      }),
+    ),
+  );
+}
+
+/** The 86 files of the Solvey's asset set as the simulated content host serves them. */
+export const simulatedSolveyAssetFiles: readonly SimulatedCatalogueFile[] = catalogue(solveyFolders);
