@@ -32,3 +32,24 @@ test('the first opening of the chair downloads its asset set with the progress p
   await expect(dashboard).toBeVisible();
   expect(fetched.size).toBe(86);
 });
+
+test('a chair newly added by the scan downloads the asset set after its first connection, then opens', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('createProductButton').click();
+  await page.getByTestId('ProductCatalogPage').getByTestId('solveyCatalogCard').click();
+  await page.getByTestId('DeviceListingPage').getByTestId('scannedProduct-Solvey_KV5SOL02').click();
+  await expect(page.getByTestId('OnBoardingPage')).toBeVisible();
+
+  await expect(page.getByText('Downloading Assets', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(/\/devices\/downloadAssets$/);
+  await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-chair-state', 'idle', {
+    timeout: 20_000,
+  });
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/);
+});

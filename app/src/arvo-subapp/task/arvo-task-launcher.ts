@@ -7,10 +7,6 @@ import type { AssetManager, AssetSetName } from '../../services/asset-manager/as
 import type { SubAppAsset } from '../../services/asset-manager/sub-app-asset';
 import { AppPreference } from '../../services/preference/app-preference';
 import type { ConnectedProductStart, ProductOpener } from '../../services/task-manager/product-opener';
-import {
-  AssetDownloadingRouteArgs,
-  ProductSessionRoutes,
-} from '../../services/task-manager/product-session-routes';
 import { type ArvoTaskParts, SubAppTaskRegistry } from '../../services/task-manager/sub-app-task-registry';
 import type { TaskManagerService } from '../../services/task-manager/task-manager-service';
 import { appTaskNavigator } from '../../services/task-manager/task-navigator';
@@ -115,8 +111,6 @@ export class ArvoTaskLauncher implements ProductOpener {
     const prefix = namePrefixes[productType];
     const { sessions } = this.parts;
     if (sessions.getTask(product.productSN)) return sessions.start(product.productSN, 'normal');
-    const assets = await this.missingAssetSet(productType);
-    if (assets) return this.downloadFirst(product, assets);
     this.registerOnce();
     handOverPlatformAssets(this.parts.assets);
     describePlatformAssetsUntilDownloaded();
@@ -182,26 +176,6 @@ export class ArvoTaskLauncher implements ProductOpener {
     return set.ready ? undefined : set;
   }
 
-  /** Shows the download page of the line's set; once the set is complete the chair opens. */
-  private downloadFirst(product: ProductInfo, assets: SubAppAsset): boolean {
-    logger.info('Downloading the asset set before the chair opens', {
-      productType: product.productType,
-      missing: assets.missingFiles.length,
-    });
-    const onDownloaded = () => {
-      this.open(product).catch((error: unknown) =>
-        logger.error('Failed to open the chair after its assets downloaded', error, {
-          productType: product.productType,
-        }),
-      );
-    };
-    void appTaskNavigator.pushNamed(
-      ProductSessionRoutes.downloadAssets,
-      new AssetDownloadingRouteArgs(assets, productDisplayName(product.productType), onDownloaded),
-    );
-    return true;
-  }
-
   private controllerFor(
     type: ProductType,
     profile: ArvoProtocolBleProfile,
@@ -250,6 +224,7 @@ export class ArvoTaskLauncher implements ProductOpener {
       },
       createAiMassageTemplateRepository: () => ({ refresh: async () => {}, dispose: () => {} }),
       featureRepository: { isAiProgramRecommenderAvailable: () => false },
+      missingAssets: (type) => this.missingAssetSet(type as ProductConfigType),
     };
   }
 }

@@ -2,6 +2,8 @@ import type { KeyOperationCommand } from '@kelvra/commands';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ProductType } from '../../model/product-type';
+import type { DownloadableAssets } from '../../services/asset-manager/sub-app-asset';
+import { AssetDownloadingRouteArgs } from '../../services/task-manager/product-session-routes';
 import type { SubAppTask } from '../../services/task-manager/sub-app-task';
 import { FakeNavigator } from '../../services/task-manager/task-manager-test-fixture';
 import { setLogOutput } from '../../utils/logger';
@@ -83,6 +85,7 @@ function harness({
   simpleMode = false,
   aiRecommender = false,
   remote = undefined as FakeCatalogue | undefined,
+  missingAssets = undefined as DownloadableAssets | undefined,
 } = {}) {
   const controller = new FakeArvoController({ productType, moodLight: productType.startsWith('norvik2') });
   controller.productSerialNumber = productId;
@@ -120,6 +123,7 @@ function harness({
     readFile: async () => new Uint8Array(),
   };
   const sessions = {
+    startV3WithRunningSubTask: vi.fn(async (_id: string) => {}),
     getTask: (id: string) => registered.get(id),
     endTask: vi.fn(async (task: SubAppTask) => {
       registered.delete(task.productId);
@@ -139,6 +143,7 @@ function harness({
     featureRepository: { isAiProgramRecommenderAvailable: () => aiRecommender },
     fileDownloadRepository: fileDownloads,
     remoteDownloads,
+    missingAssets: async () => missingAssets,
   };
   const task = new ArvoTask(
     productId,
@@ -228,6 +233,20 @@ describe('onStart', () => {
     await exitFully(h.task);
     expect(h.controller.callNames).toEqual(['disconnectA2dp', 'removeCallbacks', 'disconnect', 'dispose']);
     expect(h.aiRepository.dispose).not.toHaveBeenCalled();
+  });
+
+  it('opens the download page of a missing asset set first, and the chair once the set is complete', async () => {
+    const assets = { missingFiles: [{}, {}] } as unknown as DownloadableAssets;
+    const h = harness({ missingAssets: assets });
+    const route = await h.task.onStart(h.context);
+    expect(route?.name).toBe('devicesDownloadAssets');
+    const args = route?.extra as AssetDownloadingRouteArgs;
+    expect(args).toBeInstanceOf(AssetDownloadingRouteArgs);
+    expect([args.assets, args.productName, args.onCancel]).toEqual([assets, 'Solvey', undefined]);
+    expect(h.task.isInitialised).toBe(false);
+    expect(h.controller.callbacks).toBeUndefined();
+    args.onDownloaded();
+    expect(h.sessions.startV3WithRunningSubTask).toHaveBeenCalledWith('KV5SOL-SG-0000001');
   });
 
   it('refuses a serial number that is not of the serial-number form, before asking anything', async () => {

@@ -4,8 +4,13 @@ import type { Observable, Subscription } from 'rxjs';
 import { ProductType } from '../../model/product-type';
 import { AppRoute } from '../../route/app-route';
 import type { DashboardRouteBase } from '../../route/modules/arvo-route-nodes';
+import type { DownloadableAssets } from '../../services/asset-manager/sub-app-asset';
 import type { DeviceController } from '../../services/task-manager/device-controller';
-import type { TaskRoute } from '../../services/task-manager/product-session-routes';
+import {
+  AssetDownloadingRouteArgs,
+  ProductSessionRoutes,
+  type TaskRoute,
+} from '../../services/task-manager/product-session-routes';
 import { type SubAppTask, SubAppTaskV3 } from '../../services/task-manager/sub-app-task';
 import type { NavigatorContext, TaskNavigator } from '../../services/task-manager/task-navigator';
 import type { BarTaskSessions } from '../../ui/widgets/bottom-control-bar/service/base-bottom-control-bar';
@@ -50,6 +55,8 @@ export type ArvoTaskController = DeviceController & ArvoDeviceController;
 export interface ArvoTaskSessions {
   getTask(productId: string): SubAppTask | undefined;
   endTask(task: SubAppTask): Promise<void>;
+  /** Opens the pages of the running session again: after its asset set has been downloaded. */
+  startV3WithRunningSubTask?(productId: string): Promise<void>;
 }
 
 /** The downloadable-program catalogue's parts, made per session for the chairs that use it. */
@@ -85,6 +92,11 @@ export interface ArvoTaskEnvironment {
   readonly sleepRepository?: SleepRepository;
   readonly appLifecycle?: { readonly stateStream: Observable<AppLifecycleState> };
   readonly remoteDownloads?: ArvoRemoteDownloadFactory;
+  /**
+   * The product line's asset set when it still has files to fetch, once it has looked at the disk;
+   * none when it is installed or the line has no downloadable set.
+   */
+  missingAssets?(productType: ProductType): Promise<DownloadableAssets | undefined>;
 }
 
 /** The six entries the platform pages find in their dependency tree, in this order. */
@@ -282,6 +294,8 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
     }
     const allowed = await this.environment.checkBluetoothPermissions(this.productName, () => context.mounted);
     if (!allowed || !context.mounted) return null;
+    const assets = await this.environment.missingAssets?.(this.productType);
+    if (assets) return this.assetDownloadRoute(assets);
     await this.init(context);
     if (context.mounted) this.registerCallbacks();
     this.sendTrackingEvent();
@@ -291,7 +305,28 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
     return { name: this.dashboardRoute.name, extra: this.productType };
   }
 
-  /** Called once `onStart` has succeeded. */
+  /**
+   * The download page of the line's asset set, which the first-connection flow shows before the
+   * chair's pages; once the set is complete the session's pages open.
+   */
+  private assetDownloadRoute(assets: DownloadableAssets): TaskRoute {
+    this.logger.info('Downloading the asset set before the chair opens', {
+      productType: this.productType,
+      missing: assets.missingFiles.length,
+    });
+    const onDownloaded = () => {
+      this.environment.sessions.startV3WithRunningSubTask?.(this.productId).catch((error: unknown) =>
+        this.logger.error('Failed to open the chair after its assets downloaded', error, {
+          productId: this.productId,
+        }),
+      );
+    };
+    return {
+      name: ProductSessionRoutes.downloadAssets,
+      extra: new AssetDownloadingRouteArgs(assets, this.productName, onDownloaded),
+    };
+  }
+
   /** The developer menu's switches belong to the session: every page of the chair reads the one model. */
   get developerMenuViewModel(): ArvoDeveloperMenuViewModel {
     this.developerMenu ??= new ArvoDeveloperMenuViewModel(this.controller, this.config);
