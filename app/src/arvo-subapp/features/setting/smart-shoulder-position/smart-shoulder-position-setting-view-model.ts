@@ -6,6 +6,7 @@ import type { ProductType } from '../../../../model/product-type';
 import type { UserRepository } from '../../../../repository/user-repository';
 import type { ProductConfig } from '../../../config/product-config';
 import type { ArvoDeviceController } from '../../../controllers/arvo-device-controller';
+import { reachedChairPosition } from '../../../extensions/chair-position-extension';
 import type { ArvoModeRepository } from '../../../repositories/arvo-mode-repository';
 
 export type ShoulderChair = Pick<
@@ -75,13 +76,7 @@ export class SmartShoulderPositionSettingViewModel extends ViewModel {
 
   /** The preset the chair stands in now; unknown when it stands in none. */
   get currentPosition(): PreferredChairPosition {
-    const status = this.controller.motorStatusData;
-    if (status.isUprightPositionReached) return 'upright';
-    if (status.isComfortPositionReached) return 'comfort';
-    if (status.isZeroGravityPositionReached) return 'zeroGravity';
-    if (status.isSofaPositionReached) return 'sofa';
-    if (status.isReclinedPositionReached) return 'reclined';
-    return 'unknown';
+    return reachedChairPosition(this.controller.motorStatusData);
   }
 
   positionIndex(position: PreferredChairPosition): number | undefined {

@@ -1,0 +1,334 @@
+import { Fragment } from 'react';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { ProductType } from '../../model/product-type';
+import { AssetImage } from '../../services/asset-manager/asset-image';
+import {
+  useColorSchemeV3,
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+  useWindowSizeClass,
+} from '../../ui/design/theme';
+import { useSelector } from '../../ui/hooks/use-selector';
+import { useOwnedViewModel } from '../../ui/web-view/use-owned-view-model';
+import type { ProductConfig } from '../config/product-config';
+import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
+import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
+import { KelvraAutoMassageProgram } from '../model/kelvra-massage-program';
+import { AnimatedChair, SimpleModeChairIllustration } from '../ui/animated-chair/animated-chair-widget';
+import {
+  LumbarDetectionBodyWidget,
+  ShoulderDetectionBodyWidget,
+} from '../ui/shoulder-position-rollers/detection-body-widgets';
+import {
+  ShoulderPositionRollers,
+  useShoulderRollerStep,
+} from '../ui/shoulder-position-rollers/shoulder-position-rollers';
+import type { MassagePreparationViewModel } from './massage-preparation-view-model';
+import {
+  MassagePreparationChairAdjustmentViewModel,
+  MassagePreparationLumbarAdjustmentViewModel,
+  MassagePreparationRoofAdjustmentViewModel,
+  MassagePreparationShoulderDetectionViewModel,
+} from './preparation-step-view-models';
+import {
+  longPressMs,
+  MassagePreparationGuideWidget,
+  PressAndHoldButton,
+  SimpleModePreparationStep,
+} from './simple-mode-preparation';
+
+type StepChair = ArvoDeviceController;
+
+export interface PreparationStepProps {
+  readonly preparation: MassagePreparationViewModel;
+  readonly controller: StepChair;
+  readonly config: ProductConfig;
+  readonly program: KelvraMassageProgram;
+  readonly simpleMode: boolean;
+}
+
+const positionText = {
+  upright: 'product_Upright',
+  comfort: 'product_Comfort',
+  zeroGravity: 'product_ZeroGravity',
+  sofa: 'product_Sofa',
+  reclined: 'product_Reclined',
+} as const;
+
+/** The chair step: hold the control until the chair reaches the program's position. */
+export function MassagePreparationChairAdjustmentView({
+  preparation,
+  controller,
+  config,
+  program,
+  simpleMode,
+}: PreparationStepProps) {
+  const model = useOwnedViewModel(
+    () => new MassagePreparationChairAdjustmentViewModel(controller, preparation.coordinator, program),
+    preparation,
+  );
+  const texts = useAppLocalizations();
+  const scheme = useColorSchemeV3();
+  const scale = useResponsiveScaleFactor();
+  const textTheme = useResponsiveTextTheme();
+  const pressing = useSelector(model ?? preparation, () => model?.isLongPressing ?? false);
+  if (!model) return null;
+  const productName = ProductType.localeString(config.type, texts);
+  const guide = texts.product_PleaseensuretherearenoobstructionsaroundproductNam.replace(
+    '<productName>',
+    productName,
+  );
+  const position = program.preferredChairPosition;
+  const positionName = position === 'unknown' ? '' : texts[positionText[position]];
+  const image = position === 'unknown' ? undefined : config.uiAssetConfig[`${position}Position`];
+  const [before, after] = texts.product_MassagepositionchairPosition.split('<chairPosition>');
+  const control = (
+    <PressAndHoldButton
+      testId="chair-adjustment-hold"
+      label={texts.product_Pressandholdtoadjust}
+      pressed={pressing}
+      delayMs={simpleMode ? 0 : longPressMs}
+      onPress={() => model.startChairAdjustment()}
+      onRelease={() => model.stopChairAdjustment()}
+    >
+      {image?.file ? (
+        <AssetImage file={image.file} width={64 * scale} height={64 * scale} fit="cover" />
+      ) : null}
+    </PressAndHoldButton>
+  );
+  if (simpleMode) {
+    return (
+      <SimpleModePreparationStep
+        illustration={
+          <SimpleModeChairIllustration
+            controller={controller}
+            width={258}
+            height={252}
+            isPositionReached={() => model.isPositionReached}
+          />
+        }
+        title={texts.product_ChairAdjustment}
+        description={guide}
+        actions={control}
+      />
+    );
+  }
+  return (
+    <div
+      data-testid="preparation-chair-step"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1, gap: 16 }}
+    >
+      <MassagePreparationGuideWidget text={guide} />
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+        <AnimatedChair controller={controller} />
+      </div>
+      <p style={{ margin: 0, textAlign: 'center' }}>
+        {before}
+        <span style={{ ...textTheme.titleMedium?.css, color: scheme.brandOrange.css }}>{positionName}</span>
+        {after}
+      </p>
+      {control}
+      <span style={{ ...textTheme.bodyMedium?.css }}>{texts.product_Pressandholdtoadjust}</span>
+    </div>
+  );
+}
+
+/** The roof step: extend the roof, stop it retracting, or skip. */
+export function MassagePreparationRoofAdjustmentView({
+  preparation,
+  controller,
+  simpleMode,
+}: PreparationStepProps) {
+  const model = useOwnedViewModel(
+    () => new MassagePreparationRoofAdjustmentViewModel(controller, preparation.coordinator),
+    preparation,
+  );
+  const texts = useAppLocalizations();
+  const scheme = useColorSchemeV3();
+  const extending = useSelector(model ?? preparation, () => model?.isExtending ?? false);
+  const retracting = useSelector(model ?? preparation, () => model?.isRetracting ?? false);
+  if (!model) return null;
+  const button = retracting ? (
+    <button type="button" onClick={() => model.retractRoof()} style={bigButton(scheme.errorRed.css, true)}>
+      {texts.product_StopRetracting}
+    </button>
+  ) : (
+    <button
+      type="button"
+      disabled={extending}
+      onClick={() => model.extendRoof()}
+      style={bigButton(scheme.brandOrange.css, !extending)}
+    >
+      {texts.product_ExtendRoof}
+    </button>
+  );
+  const skip = (
+    <button
+      type="button"
+      disabled={extending}
+      onClick={() => preparation.nextStep()}
+      style={{ ...bigButton(scheme.textPrimary.css, !extending), border: 'none' }}
+    >
+      {texts.product_skipThisStep}
+    </button>
+  );
+  const guide = texts.product_PleaseExtendTheRoofForBetterMassageExperienceWitho;
+  if (simpleMode) {
+    return (
+      <SimpleModePreparationStep
+        illustration={<SimpleModeChairIllustration controller={controller} width={260} height={261} />}
+        title={texts.product_ExtendRoof}
+        description={guide}
+        actions={
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 16, width: '100%' }}>
+            {button}
+            {skip}
+          </div>
+        }
+      />
+    );
+  }
+  return (
+    <div
+      data-testid="preparation-roof-step"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1, gap: 16 }}
+    >
+      <MassagePreparationGuideWidget text={guide} />
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+        <AnimatedChair controller={controller} size={180} />
+      </div>
+      {button}
+      {skip}
+    </div>
+  );
+}
+
+function bigButton(color: string, enabled: boolean) {
+  return {
+    width: '100%',
+    minHeight: 48,
+    borderRadius: 24,
+    border: `1px solid ${color}`,
+    background: 'transparent',
+    color,
+    opacity: enabled ? 1 : 0.3,
+    fontWeight: 600,
+  } as const;
+}
+
+/** The shoulder step: the body beside the rollers while the chair searches or sets the shoulders. */
+export function MassagePreparationShoulderDetectionView({
+  preparation,
+  controller,
+  config,
+  simpleMode,
+}: PreparationStepProps) {
+  const count = config.massageSettings.shoulderAdjustment.shoulderPositions.length;
+  const model = useOwnedViewModel(
+    () =>
+      new MassagePreparationShoulderDetectionViewModel(
+        controller,
+        preparation.smartShoulderPositionIndex,
+        count,
+      ),
+    preparation,
+  );
+  const compact = useWindowSizeClass() === 'compact';
+  const step = useShoulderRollerStep();
+  const scale = useResponsiveScaleFactor();
+  const detected = useSelector(model ?? preparation, () => model?.isShoulderDetected ?? false);
+  if (!model) return null;
+  const width = compact ? 270 : 396;
+  const height = compact ? 422 : 556;
+  const positions = Math.max(2, model.shoulderPositionCount);
+  const rollerStep = simpleMode ? (332.8 * scale - 8) / positions : step;
+  return (
+    <div
+      data-testid="preparation-shoulder-step"
+      data-detected={detected}
+      style={{ position: 'relative', width, height, margin: '0 auto' }}
+    >
+      <div style={{ position: 'absolute', left: 16 * scale, bottom: compact ? 56 : 48 }}>
+        <ShoulderDetectionBodyWidget width={compact ? 108 : 162} />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          right: 0,
+          bottom: 0,
+          width: 200 * scale,
+          height,
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <ShoulderPositionRollers
+          positionStream={model.shoulderPositionStream}
+          detectedStream={model.shoulderDetectedStream}
+          initialPosition={1}
+          positionCount={positions}
+          draggable={false}
+          step={rollerStep}
+          shadowWidthRatio={0.2}
+          resettingStyle
+          smallTrackResetIcon
+          smallTrackTrail
+          detectedAnimation
+          savedPosition={model.smartShoulderPosition}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The lumbar step: the rollers climb and settle while the chair sets the lumbar position. */
+export function MassagePreparationLumbarDetectionView({
+  preparation,
+  controller,
+  config,
+  program,
+  simpleMode,
+}: PreparationStepProps) {
+  const texts = useAppLocalizations();
+  const scale = useResponsiveScaleFactor();
+  const lumbar = program instanceof KelvraAutoMassageProgram ? program.lumbarPosition : undefined;
+  const model = useOwnedViewModel(
+    () => new MassagePreparationLumbarAdjustmentViewModel(controller, lumbar),
+    preparation,
+  );
+  if (!model) return null;
+  const count = Math.max(2, config.massageSettings.back.lumbarPositions.length);
+  const body = (
+    <div
+      data-testid="preparation-lumbar-step"
+      style={{ position: 'relative', width: 300 * scale, height: 422 * scale, margin: '0 auto' }}
+    >
+      <div style={{ position: 'absolute', left: 33 * scale, bottom: 54 * scale }}>
+        <LumbarDetectionBodyWidget width={108 * scale} />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          right: 16 * scale,
+          bottom: 27 * scale,
+          width: 200 * scale,
+          height: 240 * scale,
+        }}
+      >
+        <ShoulderPositionRollers
+          positionStream={model.lumbarPositionStream}
+          initialPosition={1}
+          positionCount={count}
+          draggable={false}
+          step={32}
+          shadowWidthRatio={0.4}
+          resettingStyle
+          smallTrackResetIcon
+        />
+      </div>
+    </div>
+  );
+  if (simpleMode)
+    return <SimpleModePreparationStep illustration={body} title={texts.product_LumbarAdjustment} />;
+  return <Fragment>{body}</Fragment>;
+}
