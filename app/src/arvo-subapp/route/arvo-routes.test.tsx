@@ -142,12 +142,9 @@ describe('the platform route tree', () => {
     const [root] = arvoRoutes();
     const advanced = (name: string) => {
       const entry = find(root.routes, name);
-      const { container } = render(
-        <div>{entry?.builder({ id: '1', name, location: '', fullPath: '', extra: undefined })}</div>,
-      );
-      return container
-        .querySelector('[data-advanced-settings-route]')
-        ?.getAttribute('data-advanced-settings-route');
+      const page = entry?.builder({ id: '1', name, location: '', fullPath: '', extra: undefined });
+      return (page as { props?: { advancedSettingsRoute?: string } } | undefined)?.props
+        ?.advancedSettingsRoute;
     };
     expect(advanced(arvo.dashboard.autoMassageOnGoing.shoulderAdjustment.name)).toBe(
       'devicesArvoSubAppSettingsSmartShoulderPositionSetting',

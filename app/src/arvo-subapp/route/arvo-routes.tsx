@@ -18,6 +18,8 @@ import { SettingEditNamePage } from '../features/setting/setting-edit-name-page'
 import { SettingPage } from '../features/setting/setting-page';
 import { SmartShoulderPositionSettingPage } from '../features/setting/smart-shoulder-position/smart-shoulder-position-setting-page';
 import { TechInfoPage } from '../features/setting/tech-info/tech-info-page';
+import { MassagePreparationPage } from '../preparation/massage-preparation-page';
+import { LumbarAdjustmentPage, ShoulderAdjustmentPage } from '../roller-adjustment/roller-adjustment-pages';
 import {
   AcupointRouteArgs,
   AiHealthAnalysisRouteArgs,
@@ -54,11 +56,7 @@ function laterWith<T>(pageName: string, type: ArgsClass<T>, typeName: string): P
 
 /** The shoulder adjustment of a running massage, told which route its advanced-settings link opens. */
 function shoulderAdjustmentPage(advancedSettingsRoute: string): PageBuilder {
-  return () => (
-    <div data-advanced-settings-route={advancedSettingsRoute}>
-      <NotBuiltPage name="ShoulderAdjustmentPage" />
-    </div>
-  );
+  return () => <ShoulderAdjustmentPage advancedSettingsRoute={advancedSettingsRoute} />;
 }
 
 function isProgramDetailArgs(extra: unknown): extra is MassageDetailRouteArgs | MassagePreparationRouteArgs {
@@ -323,7 +321,9 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
   /** Below the simple-mode dashboard, a preparation opened without its record goes to the program list. */
   buildMassagePreparationRoute(): this {
     return this.addRoute(
-      laterWith('MassagePreparationPage', MassagePreparationRouteArgs, 'MassagePreparationRouteArgs'),
+      withArgs(MassagePreparationRouteArgs, 'MassagePreparationRouteArgs', (args) => (
+        <MassagePreparationPage args={args} />
+      )),
       'massagePreparation',
       { redirect: this.isSimpleRoute ? simplePreparationRedirect : undefined },
     );
@@ -369,7 +369,7 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
             shoulderAdjustmentPage(arvo().settings.smartShoulderPositionSetting.name),
             'shoulderAdjustment',
           )
-          .addRoute(later('LumbarAdjustmentPage'), 'lumbarAdjustment');
+          .addRoute(() => <LumbarAdjustmentPage />, 'lumbarAdjustment');
         if (ongoing.isSimpleRoute) ongoing.buildSimpleModeOngoingSettingRoutes();
         return ongoing.buildAmbienceRoute().buildMusicListRoute();
       },

@@ -59,13 +59,14 @@ describe('KelvraMainboardProtocol', () => {
     ],
     ['seat rolling high', KelvraMainboardProtocol.changeManualSeatRollingSpeed('high'), 0x82, 0x03],
     ['auto foot warm air on', KelvraMainboardProtocol.changeAutoFootWarmAir('on'), 0xf2, 0x01],
+    ['lumbar position 4', KelvraMainboardProtocol.setLumbarPosition('pos4'), 0x1e, 0x03],
   ])('sends %s', (_, command, key, parameter) => {
     const bytes = Array.from(command.bytes);
     expect(bytes.slice(6, 11)).toEqual([0xc5, key, 0x00, parameter, 0x00]);
   });
 
-  it('offers 41 builders', () => {
-    expect(Object.keys(KelvraMainboardProtocol)).toHaveLength(41);
+  it('offers 42 builders', () => {
+    expect(Object.keys(KelvraMainboardProtocol)).toHaveLength(42);
   });
 
   it('sends every chair position by its own odd value', () => {

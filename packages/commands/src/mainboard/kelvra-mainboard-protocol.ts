@@ -29,6 +29,7 @@ import {
   BackrestReclining,
   FootrestLifting,
   KneadingSpot,
+  LumbarPosition,
   RoofDirection,
   ShoulderPosition,
 } from '../data-types/motor-status-types';
@@ -59,6 +60,8 @@ function byValue<T extends string>(
 export const KelvraMainboardProtocol = {
   setAndMoveShoulderPosition: (position: ShoulderPosition): KeyOperationCommand =>
     new KeyOperationCommand('setShoulderPosition', [ShoulderPosition.index(position), 0x00]),
+  /** A massage-setting change: the lumbar massage moves to the position (its index, alone). */
+  setLumbarPosition: byIndex('setLumbarPosition', LumbarPosition),
   liftFootrest: byIndex('liftFootrest', FootrestLifting),
   reclineBackrest: byIndex('reclineBackrest', BackrestReclining),
   adjustChairToSpecificPosition: byValue('adjustChairToSpecificPosition', ChairPosition),

@@ -4,6 +4,7 @@ import {
   FootrestLifting,
   GetMainboardStatusReply,
   type KeyCommand,
+  LumbarPosition,
   MainboardCommandIdentifier,
   MainboardStatusReport,
   MassageDurationSetting,
@@ -15,6 +16,7 @@ import {
   PresetMassageSettingReply,
   ResetMassageSettingToDefaultReply,
   RoofPosition,
+  ShoulderPosition,
   verifyMainboardFrame,
   xorChecksum,
 } from '@kelvra/commands';
@@ -138,6 +140,10 @@ const presetPositions: readonly {
   { position: 'sofa', backrest: 3, footrest: 0, flag: 'isSofaPositionReached' },
   { position: 'reclined', backrest: 7, footrest: 7, flag: 'isReclinedPositionReached' },
 ];
+/** Status intervals the rollers take to reach a set shoulder or lumbar position. */
+const rollerSettingIntervals = 2;
+/** Where the simulated user's shoulders are found. */
+const detectedShoulderPosition = 'pos6';
 
 function durationMinutes(setting: MassageDurationSetting): number {
   const minutes = MassageDurationSetting.byte(setting);
@@ -196,6 +202,10 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
   private mainboardSilent = false;
   private shoulderSearchTicks = 0;
   private rollerResetTicks = 0;
+  private shoulderSettingTicks = 0;
+  private shoulderTarget: ShoulderPosition = 'pos1';
+  private lumbarSettingTicks = 0;
+  private lumbarTarget: LumbarPosition = 'pos1';
   private connectionDelayMs = 0;
   private disconnectAfter: { channel: PlatformChairChannel | undefined; remaining: number } | null = null;
   private backrestIndex = 0;
@@ -328,6 +338,11 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
     this.backrestMove = 'toHome';
     this.footrestMove = 'toHome';
     this.refreshPositions();
+  }
+
+  /** The footrest turned into an ottoman (true), as leg-massager programs must not meet. */
+  setOttomanMode(on: boolean): void {
+    this.update({ ottomanMode: on });
   }
 
   /** The mainboard reports a mechanical error code (0 for none). */
@@ -630,8 +645,15 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
       case 'clearShoulderPosition':
         this.update({ isShoulderDetected: false });
         break;
+      case 'setShoulderPosition':
+        this.shoulderTarget = ShoulderPosition.values[first] ?? 'pos1';
+        this.shoulderSettingTicks = rollerSettingIntervals;
+        this.update({ isShoulderInSettingStatus: true });
+        break;
       case 'setLumbarPosition':
-        this.update({ isLumbarInSettingStatus: true });
+        this.lumbarTarget = LumbarPosition.values[first] ?? 'pos1';
+        this.lumbarSettingTicks = rollerSettingIntervals;
+        this.update({ isLumbarInSettingStatus: true, isLumbarPositionConfirm: false });
         break;
       case 'endLumbarPositionSetting':
         this.update({ isLumbarInSettingStatus: false });
@@ -723,7 +745,27 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
     if (this.shoulderSearchTicks > 0) {
       this.shoulderSearchTicks -= 1;
       if (this.shoulderSearchTicks === 0) {
-        this.update({ isShoulderInSearchingStatus: false, isShoulderDetected: true });
+        this.update({
+          isShoulderInSearchingStatus: false,
+          isShoulderDetected: true,
+          shoulderPosition: detectedShoulderPosition,
+        });
+      }
+    }
+    if (this.shoulderSettingTicks > 0) {
+      this.shoulderSettingTicks -= 1;
+      if (this.shoulderSettingTicks === 0) {
+        this.update({ isShoulderInSettingStatus: false, shoulderPosition: this.shoulderTarget });
+      }
+    }
+    if (this.lumbarSettingTicks > 0) {
+      this.lumbarSettingTicks -= 1;
+      if (this.lumbarSettingTicks === 0) {
+        this.update({
+          isLumbarInSettingStatus: false,
+          isLumbarPositionConfirm: true,
+          lumbarPosition: this.lumbarTarget,
+        });
       }
     }
     const status = this.motorStatus;

@@ -1,0 +1,218 @@
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { AppNavigator } from '../../route/app-navigator';
+import { KelvraAppBar } from '../../ui/design/components/kelvra-app-bar';
+import {
+  useColorSchemeV3,
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+  useWindowSizeClass,
+} from '../../ui/design/theme';
+import { useDependency } from '../../ui/hooks/dependency-scope';
+import { useSelector } from '../../ui/hooks/use-selector';
+import { useOwnedViewModel } from '../../ui/web-view/use-owned-view-model';
+import { ArvoSubAppTokens } from '../subapp/arvo-sub-app-providers';
+import { IconTextButton, IconTextGuide } from '../ui/shared-views/shared-views';
+import {
+  LumbarDetectionBodyWidget,
+  ShoulderDetectionBodyWidget,
+} from '../ui/shoulder-position-rollers/detection-body-widgets';
+import { RollerResettingPicture } from '../ui/shoulder-position-rollers/roller-pictures';
+import {
+  ShoulderPositionRollers,
+  useShoulderRollerStep,
+} from '../ui/shoulder-position-rollers/shoulder-position-rollers';
+import { LumbarAdjustmentViewModel, ShoulderAdjustmentViewModel } from './roller-adjustment-view-models';
+
+const advancedSettingGlyph = 59704;
+
+/** "Drag <dragIcon> to …", the tag drawn as a small ball. */
+function DragGuide({ text }: { readonly text: string }) {
+  const scheme = useColorSchemeV3();
+  const scale = useResponsiveScaleFactor();
+  const textTheme = useResponsiveTextTheme();
+  const [before, after] = text.split('<dragIcon>');
+  return (
+    <p
+      style={{
+        ...textTheme.bodySmall?.css,
+        margin: '8px 0',
+        padding: 6 * scale,
+        borderRadius: 8,
+        background: scheme.brandOrangeTint3.css,
+        textAlign: 'center',
+      }}
+    >
+      {before}
+      <span
+        aria-hidden="true"
+        style={{
+          display: 'inline-block',
+          width: 20 * scale,
+          height: 20 * scale,
+          borderRadius: '50%',
+          background: scheme.brandOrange.css,
+          verticalAlign: 'middle',
+        }}
+      />
+      {after}
+    </p>
+  );
+}
+
+function MovingHint({ visible }: { readonly visible: boolean }) {
+  const texts = useAppLocalizations();
+  const scheme = useColorSchemeV3();
+  // The row keeps its height when empty, so nothing moves when the hint shows.
+  return (
+    <div style={{ minHeight: 56 }} data-testid="rollers-moving-hint" data-visible={visible}>
+      {visible ? (
+        <IconTextGuide
+          icon={<RollerResettingPicture size={24} color={scheme.brandOrange.css} />}
+          text={texts.product_Massagerollersmovingtoselectedposition}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+/** Moves the rollers of a running massage to another shoulder height. */
+export function ShoulderAdjustmentPage({
+  advancedSettingsRoute,
+}: {
+  readonly advancedSettingsRoute: string;
+}) {
+  const task = useDependency(ArvoSubAppTokens.task);
+  const config = useDependency(ArvoSubAppTokens.config);
+  const modes = useDependency(ArvoSubAppTokens.modeRepository);
+  const users = useDependency(ArvoSubAppTokens.userRepository);
+  const model = useOwnedViewModel(
+    () =>
+      new ShoulderAdjustmentViewModel(
+        task.controller,
+        config.massageSettings.shoulderAdjustment.shoulderPositions.length,
+        modes,
+        users,
+      ),
+    task,
+  );
+  const texts = useAppLocalizations();
+  const scheme = useColorSchemeV3();
+  const scale = useResponsiveScaleFactor();
+  const textTheme = useResponsiveTextTheme();
+  const compact = useWindowSizeClass() === 'compact';
+  const step = useShoulderRollerStep();
+  const moving = useSelector(model ?? task.controller, () => model?.isRollerMoving ?? false);
+  const simple = useSelector(model ?? task.controller, () => model?.isSimpleModeOn ?? false);
+  if (!model) return null;
+  const width = compact ? (simple ? 300 : 266) : 396;
+  const height = compact ? 422 : 556;
+  return (
+    <div
+      data-testid="shoulder-adjustment-page"
+      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
+    >
+      <KelvraAppBar onBack={() => AppNavigator.pop()} showLogo={!simple} />
+      <div style={{ padding: `0 ${compact ? 16 : 64}px`, display: 'flex', flexDirection: 'column', flex: 1 }}>
+        <h1 style={{ ...textTheme.titleLarge?.css, margin: 0 }}>{texts.product_ShoulderAdjustment}</h1>
+        <DragGuide text={texts.product_Dragtoadjustshoulderposition} />
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div style={{ position: 'relative', width, height }}>
+            <div style={{ position: 'absolute', left: 16, bottom: compact ? 56 : 48 }}>
+              <ShoulderDetectionBodyWidget width={compact ? (simple ? 130 : 108) : 162} />
+            </div>
+            <div
+              style={{
+                position: 'absolute',
+                right: 0,
+                bottom: 0,
+                width: 200 * scale,
+                height,
+                display: 'flex',
+                alignItems: 'center',
+              }}
+            >
+              <ShoulderPositionRollers
+                positionStream={model.shoulderPositionStream}
+                initialPosition={model.initialShoulderPosition}
+                positionCount={Math.max(2, model.shoulderPositionCount)}
+                draggable
+                onPositionSelected={(index) => model.updateShoulderPosition(index)}
+                step={step}
+                shadowWidthRatio={0.2}
+                smallTrackTrail
+                labelsAndTicks
+              />
+            </div>
+          </div>
+        </div>
+        <div style={{ height: 48, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+          <IconTextButton
+            icon={advancedSettingGlyph}
+            text={texts.product_AdvancedSetting}
+            color={scheme.brandOrange.css}
+            onTap={() => void AppNavigator.pushNamed(advancedSettingsRoute)}
+          />
+        </div>
+        <MovingHint visible={moving} />
+      </div>
+    </div>
+  );
+}
+
+/** Moves the lumbar massage of a running massage to another height. */
+export function LumbarAdjustmentPage() {
+  const task = useDependency(ArvoSubAppTokens.task);
+  const config = useDependency(ArvoSubAppTokens.config);
+  const model = useOwnedViewModel(
+    () => new LumbarAdjustmentViewModel(task.controller, config.massageSettings.back.lumbarPositions.length),
+    task,
+  );
+  const texts = useAppLocalizations();
+  const scale = useResponsiveScaleFactor();
+  const textTheme = useResponsiveTextTheme();
+  const compact = useWindowSizeClass() === 'compact';
+  const moving = useSelector(model ?? task.controller, () => model?.isRollerMoving ?? false);
+  if (!model) return null;
+  return (
+    <div
+      data-testid="lumbar-adjustment-page"
+      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
+    >
+      <KelvraAppBar onBack={() => AppNavigator.pop()} />
+      <div style={{ padding: `0 ${compact ? 16 : 64}px`, display: 'flex', flexDirection: 'column', flex: 1 }}>
+        <h1 style={{ ...textTheme.titleLarge?.css, margin: 0 }}>{texts.product_LumbarAdjustment}</h1>
+        <DragGuide text={texts.product_Dragtoadjustlumbarposition} />
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          <div style={{ position: 'relative', width: 300 * scale, height: 422 * scale }}>
+            <div style={{ position: 'absolute', left: 16, bottom: 24, paddingTop: 16 }}>
+              <LumbarDetectionBodyWidget width={108 * scale} />
+            </div>
+            <div
+              style={{
+                position: 'absolute',
+                right: 20 * scale,
+                bottom: 0,
+                width: 200 * scale,
+                height: 240 * scale,
+              }}
+            >
+              <ShoulderPositionRollers
+                positionStream={model.lumbarPositionStream}
+                initialPosition={model.initialLumbarPosition}
+                positionCount={Math.max(2, model.lumbarPositionCount)}
+                draggable
+                onPositionSelected={(index) => model.updateLumbarPosition(index)}
+                step={32}
+                shadowWidthRatio={0.4}
+                smallTrackTrail
+                labelsAndTicks
+              />
+            </div>
+          </div>
+        </div>
+        <MovingHint visible={moving} />
+        <div style={{ height: 16 }} />
+      </div>
+    </div>
+  );
+}
