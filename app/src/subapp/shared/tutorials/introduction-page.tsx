@@ -4,6 +4,7 @@ import { Color } from '../../../ui/design/colors/color';
 import { KelvraImage } from '../../../ui/design/components/kelvra-image';
 import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
 import { AppStyleGuideV3 } from '../../../ui/design/theme/app-style-guide-v3';
+import { KelvraThemeWrapper } from '../../../ui/design/theme/kelvra-theme-wrapper';
 import { useDialogBarInputs } from '../../../ui/dialogs/dialog-bars';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import { KelvraAppBar } from '../../../ui/widgets/app-bar/kelvra-app-bar';
@@ -56,81 +57,89 @@ export function IntroductionPage({ contents, onDone, onClose }: IntroductionPage
         background: 'transparent',
       };
   return (
-    <div
-      data-testid="introduction-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: AppStyleGuideV3.lightTheme.scaffoldBackgroundColor.css,
-        // Text keeps its nominal size here, whatever the browser's own text enlargement.
-        WebkitTextSizeAdjust: 'none',
-        textSizeAdjust: 'none',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <KelvraAppBar
-        showBackButton={false}
-        showNotification={false}
-        actions={[
-          <span key="close" style={{ display: 'inline-flex', paddingRight: 8 }}>
-            <button
-              type="button"
-              aria-label="Close"
-              onClick={() => (onClose ? onClose() : AppNavigator.pop())}
-              style={{ background: 'none', border: 'none', padding: 0, borderRadius: 16, cursor: 'pointer' }}
-            >
-              <IconGlyph codePoint={closeGlyph} size={32} />
-            </button>
-          </span>,
-        ]}
-      />
+    <KelvraThemeWrapper>
       <div
-        data-part="introduction-body"
-        data-bottom={barShown ? 'edge' : `safe-area, at least ${16 * scale}`}
+        data-testid="introduction-page"
         style={{
-          padding: `0 16px ${barShown ? '0px' : `max(env(safe-area-inset-bottom, 0px), ${16 * scale}px)`}`,
+          position: 'absolute',
+          inset: 0,
+          background: AppStyleGuideV3.lightTheme.scaffoldBackgroundColor.css,
+          // Text keeps its nominal size here, whatever the browser's own text enlargement.
+          WebkitTextSizeAdjust: 'none',
+          textSizeAdjust: 'none',
           display: 'flex',
           flexDirection: 'column',
-          alignItems: 'flex-start',
-          flex: 1,
-          minHeight: 0,
         }}
       >
-        <div style={{ height: 64, flexShrink: 0 }} />
+        <KelvraAppBar
+          showBackButton={false}
+          showNotification={false}
+          actions={[
+            <span key="close" style={{ display: 'inline-flex', paddingRight: 8 }}>
+              <button
+                type="button"
+                aria-label="Close"
+                onClick={() => (onClose ? onClose() : AppNavigator.pop())}
+                style={{
+                  background: 'none',
+                  border: 'none',
+                  padding: 0,
+                  borderRadius: 16,
+                  cursor: 'pointer',
+                }}
+              >
+                <IconGlyph codePoint={closeGlyph} size={32} />
+              </button>
+            </span>,
+          ]}
+        />
         <div
-          style={{ display: 'flex', flexDirection: 'column', alignSelf: 'stretch', flex: 1, minHeight: 0 }}
+          data-part="introduction-body"
+          data-bottom={barShown ? 'edge' : `safe-area, at least ${16 * scale}`}
+          style={{
+            padding: `0 16px ${barShown ? '0px' : `max(env(safe-area-inset-bottom, 0px), ${16 * scale}px)`}`,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+            flex: 1,
+            minHeight: 0,
+          }}
         >
-          <style>{scrollbarCss}</style>
+          <div style={{ height: 64, flexShrink: 0 }} />
           <div
-            className={scrollbarClass}
-            data-part="introduction-slides"
-            style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}
+            style={{ display: 'flex', flexDirection: 'column', alignSelf: 'stretch', flex: 1, minHeight: 0 }}
           >
-            <PagedCarousel
-              controller={controller}
-              swipeEnabled
-              sizeToCurrentPage
-              curve={easeInOutCubic}
-              pages={contents.map((slide) => (
-                <ContentCard key={slide.title} content={slide} textTheme={textTheme} scale={scale} />
-              ))}
-            />
+            <style>{scrollbarCss}</style>
+            <div
+              className={scrollbarClass}
+              data-part="introduction-slides"
+              style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}
+            >
+              <PagedCarousel
+                controller={controller}
+                swipeEnabled
+                sizeToCurrentPage
+                curve={easeInOutCubic}
+                pages={contents.map((slide) => (
+                  <ContentCard key={slide.title} content={slide} textTheme={textTheme} scale={scale} />
+                ))}
+              />
+            </div>
+            <div style={{ height: 16, flexShrink: 0 }} />
+            <SliderIndicator count={contents.length} index={index} color="brown" />
+            <div style={{ height: 16, flexShrink: 0 }} />
+            <button
+              type="button"
+              onClick={() => (last ? onDone() : controller.nextPage())}
+              style={{ ...buttonStyle, width: '100%', cursor: 'pointer', flexShrink: 0 }}
+            >
+              {content.buttonText}
+            </button>
+            <div style={{ height: 20, flexShrink: 0 }} />
           </div>
-          <div style={{ height: 16, flexShrink: 0 }} />
-          <SliderIndicator count={contents.length} index={index} color="brown" />
-          <div style={{ height: 16, flexShrink: 0 }} />
-          <button
-            type="button"
-            onClick={() => (last ? onDone() : controller.nextPage())}
-            style={{ ...buttonStyle, width: '100%', cursor: 'pointer', flexShrink: 0 }}
-          >
-            {content.buttonText}
-          </button>
-          <div style={{ height: 20, flexShrink: 0 }} />
         </div>
       </div>
-    </div>
+    </KelvraThemeWrapper>
   );
 }
 
