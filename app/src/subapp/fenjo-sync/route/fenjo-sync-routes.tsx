@@ -3,11 +3,13 @@ import { AppRouteBuilder } from '../../../route/app-route-builder';
 import { ProductRouteRegistry } from '../../../route/modules/product-route-registry';
 import { placeholder, placeholderWithArgs } from '../../../route/modules/route-pages';
 import { notificationInboxRoutes } from '../../../route/notification-route-builder';
-import { ProductPairingRouteArgs, ProductReconnectRouteArgs } from '../../../route/route-args/app-route-args';
+import { ProductPairingRouteArgs } from '../../../route/route-args/app-route-args';
 import type { ArgsClass } from '../../../route/route-args/require-route-args';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
 import { ProductPairingGuideRouteArgs } from '../../shared/components/product-pairing-guide-route-args';
+import { autoReconnectRoutePage } from '../../shared/reconnect/auto-reconnect-route-page';
 import { lineTaskRoute } from '../../shared/shell/line-task-route';
+import { FenjoSyncApp } from '../fenjo-sync-app';
 import { FenjoSyncTask } from '../task/fenjo-sync-task';
 import {
   FenjoSyncMassageAdjustmentRouteArgs,
@@ -130,10 +132,7 @@ export class FenjoSyncRouteBuilder extends AppRouteBuilder {
   }
 
   buildAutoReconnectRoute(): this {
-    return this.page(
-      'autoReconnect',
-      args('ProductAutoReconnectPage', ProductReconnectRouteArgs, 'ProductReconnectRouteArgs'),
-    );
+    return this.page('autoReconnect', autoReconnectRoutePage());
   }
 }
 
@@ -145,6 +144,9 @@ export function fenjoSyncRoutes(): RouteEntry {
     productType: 'fenjoSync',
     taskClass: FenjoSyncTask,
     loggerName: 'FenjoSyncRoutes',
+    keepFirstCallbacks: true,
+    markTileDisconnected: true,
+    wrap: (task, children) => <FenjoSyncApp task={task}>{children}</FenjoSyncApp>,
     routes: new FenjoSyncRouteBuilder(fenjoSync.name)
       .buildDashboardRoute()
       .buildPairingGuideRoute()

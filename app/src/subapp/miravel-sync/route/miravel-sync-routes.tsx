@@ -3,12 +3,14 @@ import { AppRouteBuilder } from '../../../route/app-route-builder';
 import { ProductRouteRegistry } from '../../../route/modules/product-route-registry';
 import { placeholder, placeholderWithArgs } from '../../../route/modules/route-pages';
 import { notificationInboxRoutes } from '../../../route/notification-route-builder';
-import { ProductPairingRouteArgs, ProductReconnectRouteArgs } from '../../../route/route-args/app-route-args';
+import { ProductPairingRouteArgs } from '../../../route/route-args/app-route-args';
 import type { ArgsClass } from '../../../route/route-args/require-route-args';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
 import { ProductPairingGuideRouteArgs } from '../../shared/components/product-pairing-guide-route-args';
 import { AppDialog } from '../../shared/dialogs/app-dialog';
+import { autoReconnectRoutePage } from '../../shared/reconnect/auto-reconnect-route-page';
 import { lineTaskRoute } from '../../shared/shell/line-task-route';
+import { MiravelApp } from '../miravel-app';
 import { MiravelTask } from '../task/miravel-task';
 
 export class MiravelMassageAdjustmentRouteArgs<OnGoing = unknown> {
@@ -67,10 +69,7 @@ export class MiravelSyncRouteBuilder extends AppRouteBuilder {
         ),
       )
       .add('ppgResult', args('MiravelPpgSummaryPage', MiravelPpgResultRouteArgs, 'MiravelPpgResultRouteArgs'))
-      .add(
-        'autoReconnect',
-        args('ProductAutoReconnectPage', ProductReconnectRouteArgs, 'ProductReconnectRouteArgs'),
-      )
+      .add('autoReconnect', autoReconnectRoutePage())
       .addAll(notificationInboxRoutes(dashboard)).routes;
     return this.add(
       'pairingGuide',
@@ -92,6 +91,9 @@ export function miravelSyncRoutes(): RouteEntry {
     loggerName: 'MiravelSyncRoutes',
     routes: new MiravelSyncRouteBuilder(miravelSync.name).buildShellRoutes().routes,
     toast: false,
+    markTileDisconnected: true,
+    dialogWhileMounted: true,
+    wrap: (task, children) => <MiravelApp task={task}>{children}</MiravelApp>,
     dialog: (context, task) =>
       task.chairController.isMassageRunning
         ? AppDialog.bluetoothDisconnectedWhileMassageOngoing(context, productName)

@@ -1,8 +1,11 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { ProductType } from '../../../model/product-type';
+import { AppNavigator } from '../../../route/app-navigator';
 import type { Base } from '../../../route/base-route';
 import { lineTask, ProductShell, productRoute } from '../../../route/product-shell';
 import type { RouteEntry } from '../../../route/route-entry';
+import { AppTokens } from '../../../services/providers';
+import { useOptionalDependency } from '../../../ui/hooks/dependency-scope';
 import { getLogger } from '../../../utils/logger';
 import { AppDialog, type AppDialogContext } from '../dialogs/app-dialog';
 import type { LineShellTask } from './line-task';
@@ -10,6 +13,11 @@ import { taskDisconnected } from './task-disconnection';
 import { useLatestDialogContext } from './use-latest-dialog-context';
 
 const LineTaskContext = createContext<LineShellTask | null>(null);
+
+/** Whether the app's root navigator is mounted, as the lines' tasks report it. */
+export function rootNavigatorMounted(): boolean {
+  return AppNavigator.currentState !== null;
+}
 
 /** The running task of the line whose shell the page is in; its product and controller hang on it. */
 export function useLineTask<T extends LineShellTask>(): T {
@@ -31,6 +39,22 @@ export interface LineTaskRouteOptions<T extends LineShellTask> {
   readonly toast?: boolean;
   /** Wraps the pages inside the shell (a line's theme or providers). */
   readonly wrap?: (task: T, children: ReactNode) => ReactNode;
+  /** A lost link marks the product's tile disconnected, also after the task ended. */
+  readonly markTileDisconnected?: boolean;
+  /** The dialog shows only while the app's root navigator is mounted; the log line says which. */
+  readonly dialogWhileMounted?: boolean;
+  /** The lost-link handler of the first build stays on the controller; otherwise every build sets its own. */
+  readonly keepFirstCallbacks?: boolean;
+}
+
+const latestContexts = new WeakMap<LineShellTask, () => AppDialogContext | null>();
+
+/**
+ * The dialog context of the task's latest mounted shell build, read when asked: callbacks that stay on a
+ * controller across builds show their dialogs and toasts on the page that is there now.
+ */
+export function lineShellContext(task: LineShellTask): AppDialogContext | null {
+  return latestContexts.get(task)?.() ?? null;
 }
 
 function LineTaskApp<T extends LineShellTask>({
@@ -42,14 +66,19 @@ function LineTaskApp<T extends LineShellTask>({
   readonly options: LineTaskRouteOptions<T>;
   readonly children: ReactNode;
 }) {
-  const context = useLatestDialogContext();
-  // Set again on every build: the last build's handler is the one that runs.
-  task.chairController.onDisconnected = () =>
+  latestContexts.set(task, useLatestDialogContext());
+  const context = () => lineShellContext(task);
+  const tiles = useOptionalDependency(AppTokens.productTileStatusService);
+  const controller = task.chairController;
+  if (options.keepFirstCallbacks && controller.onDisconnected) return wrapped(task, options, children);
+  controller.onDisconnected = () =>
     void taskDisconnected({
       task,
       productType: options.productType,
       logger: getLogger(options.loggerName),
       context,
+      tiles: options.markTileDisconnected ? tiles : undefined,
+      isMounted: options.dialogWhileMounted ? rootNavigatorMounted : undefined,
       dialog: async (dialogs) => {
         const confirmed = await (options.dialog
           ? options.dialog(dialogs, task)
@@ -57,6 +86,10 @@ function LineTaskApp<T extends LineShellTask>({
         return confirmed && options.toast !== false;
       },
     });
+  return wrapped(task, options, children);
+}
+
+function wrapped<T extends LineShellTask>(task: T, options: LineTaskRouteOptions<T>, children: ReactNode) {
   return (
     <LineTaskContext value={task}>{options.wrap ? options.wrap(task, children) : children}</LineTaskContext>
   );
