@@ -8,6 +8,7 @@ import type { ArgsClass } from '../../route/route-args/require-route-args';
 import type { PageBuilder, Redirect, RouteEntry } from '../../route/route-entry';
 import { SupportPage } from '../../subapp/shared/support/platform/support-page';
 import { ArvoDashboardPage } from '../dashboard/arvo-dashboard-page';
+import { RppgTutorialPage } from '../features/rppg/rppg-tutorial-page';
 import { ArvoDeveloperMenuPage } from '../features/setting/developer-menu/arvo-developer-menu-page';
 import {
   ArvoFirmwareDetailPage,
@@ -287,7 +288,7 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
    * which is the same one segment either way.
    */
   buildRppgRoutes(_options: { isSimpleMode?: boolean } = {}): this {
-    return this.addRoute(later('RppgTutorialPage'), 'rppgTutorial')
+    return this.addRoute(() => <RppgTutorialPage />, 'rppgTutorial')
       .addRoute(later('ArvoRppgPreparationPage'), 'rppgPreparation')
       .addRoute(later('RppgWarmupPage'), 'rppgWarmup')
       .addRoute(

@@ -11,11 +11,13 @@ import type { ProductInfo } from '../../model/product-info';
 import type { ProductRepository } from '../../repository/product-repository';
 import { RepositoryTokens } from '../../repository/providers';
 import type { UserRepository } from '../../repository/user-repository';
+import { AppNavigator } from '../../route/app-navigator';
 import { AppTokens, SessionTokens } from '../../services/providers';
 import { getLogger } from '../../utils/logger';
 import type { ProductConfig } from '../config/product-config';
 import { ArvoMechanicalErrorController } from '../controllers/arvo-mechanical-error-controller';
 import { FullBodyMassageFavouriteViewModel } from '../features/auto-massage/full-body-massage/full-body-massage-favourite-view-model';
+import { RppgPreparationViewModel } from '../features/rppg/rppg-preparation-view-model';
 import type { LatestTensionSource } from '../features/setting/developer-menu/tension-test-view-model';
 import { ArvoMediaRepository } from '../media/arvo-media-repository';
 import type { ArvoVideoController } from '../media/arvo-video-controller';
@@ -60,7 +62,7 @@ export const ArvoSubAppTokens = {
   customizedProgramRepository: new DependencyToken<ArvoCustomizedProgramRepository | undefined>(
     'ArvoCustomizedProgramRepository',
   ),
-  rppgPreparationViewModel: new DependencyToken<LateChangeNotifier>('RppgPreparationViewModel'),
+  rppgPreparationViewModel: new DependencyToken<RppgPreparationViewModel>('RppgPreparationViewModel'),
   videoController: new DependencyToken<ArvoVideoController>('ArvoVideoController'),
   mechanicalErrorController: new DependencyToken<ArvoMechanicalErrorController>(
     'ArvoMechanicalErrorController',
@@ -157,7 +159,7 @@ export function arvoSubAppProviders(task: ArvoTask): Provider[] {
     factoryProvider(
       t.rppgPreparationViewModel,
       (reader) =>
-        new LateChangeNotifier('RppgPreparationViewModel', {
+        new RppgPreparationViewModel({
           controller,
           featureRepository: reader.maybe(RepositoryTokens.featureRepository),
           massageSettingRepository: reader.get(t.massageSettingRepository),
@@ -166,6 +168,10 @@ export function arvoSubAppProviders(task: ArvoTask): Provider[] {
           config: task.config,
           tracker: reader.maybe(ArvoTokens.arvoSubappTracker),
           userRepository: reader.maybe(RepositoryTokens.userRepository),
+          navigator: {
+            pushNamed: (name, extra) => AppNavigator.pushNamed(name, extra),
+            pushReplacementNamed: (name, extra) => AppNavigator.pushReplacementNamed(name, extra),
+          },
         }),
       dispose,
     ),

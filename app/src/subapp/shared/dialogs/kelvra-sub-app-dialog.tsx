@@ -141,6 +141,32 @@ export const KelvraSubAppDialog = {
     });
   },
 
+  /** The reminder after a camera wellness measurement that its figures are not medical ones. */
+  fitnessWellnessGentleReminder(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'fitnessWellnessGentleReminder',
+      banner: iconBanner('mDefault', 0xe897),
+      title: t.rppg_GentleReminder,
+      message: t.rppg_TBCThemeasuredhealthindicatorsaredesignedforgenera,
+      confirmText: t.rppg_OkGotIt,
+      confirmStyle: primaryElevatedStyle(),
+    });
+  },
+
+  /** The reminder before the first camera measurement; true only for its button. */
+  rppgDisclaimer(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'rppgDisclaimer',
+      banner: iconBanner('mDefault', 0xe903),
+      title: t.rppg_GentleReminder,
+      message: t.rppg_Informationareintendedforwellnessmonitoringandnotf,
+      confirmText: t.rppg_OkGotIt,
+      confirmStyle: primaryElevatedStyle(),
+    });
+  },
+
   rppgEndMeasurementError(context: DialogContext): Promise<boolean> {
     const t = context.texts;
     return showRow(context, {
