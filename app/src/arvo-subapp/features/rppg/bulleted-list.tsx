@@ -28,7 +28,7 @@ export function BulletedList({
   return (
     <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
       {texts.map((text, index) => (
-        <li key={`${index}-${text}`} style={{ display: 'flex', alignItems: 'flex-start', gap: 16 * factor }}>
+        <li key={text} style={{ display: 'flex', alignItems: 'flex-start', gap: 16 * factor }}>
           {bullet ? (
             <span style={body?.css}> •</span>
           ) : icons[index] !== undefined ? (
