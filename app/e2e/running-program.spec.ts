@@ -1,6 +1,6 @@
 import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
 
-test('a program started on the platform chair runs on its page: the time passes, it pauses and resumes, and the stop returns to the dashboard', async ({
+test('a program started on the platform chair runs on its page: the time passes, it pauses and resumes, a region sheet changes a level on the chair, and the stop returns to the dashboard', async ({
   page,
 }) => {
   test.setTimeout(60_000);
@@ -41,6 +41,26 @@ test('a program started on the platform chair runs on its page: the time passes,
   await running.getByRole('button', { name: 'Resume massage' }).click();
   await expect(countDown).toHaveAttribute('data-paused', 'false', { timeout: 5_000 });
   await expect.poll(elapsed, { timeout: 5_000 }).toBeGreaterThan(held);
+
+  // A region opens its sheet in place of the count-down; a level set there reaches the chair, whose
+  // reports then keep it once the change has settled.
+  const title = running.getByTestId('auto-massage-title');
+  const programName = await title.textContent();
+  await running.getByRole('button', { name: 'backAndShoulder', exact: true }).click();
+  await expect(title).toHaveText('Massage Adjustment');
+  await expect(countDown).toHaveCount(0);
+  const sheet = running.getByTestId('auto-back-and-shoulder-sheet');
+  await expect(sheet.getByRole('heading', { name: 'Back & Shoulders' })).toBeVisible();
+  const shoulder = sheet.getByRole('group', { name: 'Shoulder Intensity' }).getByRole('slider');
+  await shoulder.getByText('6', { exact: true }).click();
+  await expect(shoulder).toHaveAttribute('aria-valuenow', '6');
+  await page.waitForTimeout(3_000);
+  await running.getByRole('button', { name: 'backAndShoulder', exact: true }).click();
+  await expect(title).toHaveText(programName ?? '');
+  await running.getByRole('button', { name: 'backAndShoulder', exact: true }).click();
+  await expect(shoulder).toHaveAttribute('aria-valuenow', '6');
+  await running.getByRole('button', { name: 'backAndShoulder', exact: true }).click();
+  await expect(countDown).toBeVisible();
 
   await running.getByRole('button', { name: 'Stop' }).click();
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/, { timeout: 10_000 });

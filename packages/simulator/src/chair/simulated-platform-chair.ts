@@ -122,6 +122,20 @@ const roofStep = Math.ceil(lastRoofPosition / 3);
 
 type Direction = 'toHome' | 'away' | 'none';
 
+/** The auto setting each auto key operation sets; its parameter is the member's position. */
+const autoSettingKeys: Partial<Record<KeyCommand, keyof MassageSettingDataChanges>> = {
+  changeAutoAirbagLevel: 'autoShoulderAirbag',
+  changeAutoShoulder3DStrength: 'autoShoulder3DStrength',
+  changeAutoLumbar3DStrength: 'autoLumbar3DStrength',
+  changeAutoBackrestWarmAir: 'autoBackrestWarmAir',
+  changeAutoBackBody3DStrength: 'autoBackrest3DStrength',
+  changeAutoButtThigh3DLevel: 'autoButtThighs3DLevel',
+  changeAutoCalfAirbagLevel: 'autoCalfAirbag',
+  changeAutoFootMassageMode: 'autoFootMassageSetting',
+  changeAutoFootVibration: 'autoFootVibrationSetting',
+  changeAutoFootWarmAir: 'autoFootWarmAir',
+};
+
 /** Where backrest and footrest stand at each preset position, and the flag that reports it reached. */
 const presetPositions: readonly {
   readonly position: ChairPosition;
@@ -599,6 +613,11 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
 
   private pressKey(key: KeyCommand, parameters: readonly number[]): void {
     const first = parameters[0] ?? 0;
+    const autoSetting = autoSettingKeys[key];
+    if (autoSetting !== undefined) {
+      this.setAutoSetting(autoSetting, first);
+      return;
+    }
     const word = (at: number) => (parameters[at] ?? 0) | ((parameters[at + 1] ?? 0) << 8);
     switch (key) {
       case 'startManualProgram':
@@ -705,6 +724,14 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
       isKneadMotorOn: true,
       isResetAllPositionReached: false,
     });
+  }
+
+  /** Folds an auto key operation into the reported settings; a position no member has is ignored. */
+  private setAutoSetting(name: keyof MassageSettingDataChanges, position: number): void {
+    const field = MassageSettingData.layout.find((each) => each.name === name);
+    const value = field?.type.values[position];
+    if (value === undefined) return;
+    this.massageSetting = this.massageSetting.copyWith({ [name]: value } as MassageSettingDataChanges);
   }
 
   /** The settings of the running program's mode go back to the defaults: manual for program 1, else auto. */

@@ -24,9 +24,15 @@ import { UnknownDownloadProgram } from '../../../model/remote-download-program';
 import { AcupointRouteArgs, CustomizedMassageDetailRouteArgs } from '../../../route-args/arvo-route-args';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-sub-app';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
+import { FloatingSettingButton } from '../../../ui/floating-setting/floating-setting-button';
 import { MassageDetailRouteArgs } from '../../../ui/massage-detail-route-args';
 import { ArvoAppBar } from '../../../ui/shared-views/shared-views';
 import { OttomanViewModel } from '../../ottoman/ottoman-view-model';
+import {
+  AutoMassageAdjustmentBottomSheet,
+  AutoRegionModels,
+  AutoRegionModelsScope,
+} from '../bottom-sheet/auto-massage-adjustment-bottom-sheet';
 import { FullBodyMassageFavouriteButton } from '../full-body-massage/full-body-massage-favourite-button';
 import { AutoMassageBody } from '../massage-body/auto-massage-body';
 import { AutoMassageBodyPartsViewModel } from '../massage-body/auto-massage-body-parts-view-model';
@@ -161,7 +167,11 @@ export function AutoMassageOngoingPage() {
   );
   const ottoman = useOwnedNotifier(() => new OttomanViewModel(task.controller));
   if (!body || !ottoman) return null;
-  return <ControlPage ongoing={ongoing} body={body} ottoman={ottoman} />;
+  return (
+    <AutoRegionModelsScope create={() => new AutoRegionModels(task.controller, task.config, preferences)}>
+      <ControlPage ongoing={ongoing} body={body} ottoman={ottoman} />
+    </AutoRegionModelsScope>
+  );
 }
 
 function ControlPage({
@@ -177,6 +187,13 @@ function ControlPage({
   const factor = useResponsiveScaleFactor();
   const side = useSideMargin();
   const route = useMassageOnGoingRoute();
+  const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
+  const config = task.config;
+  const hasSettings =
+    config.isMusicSupported ||
+    config.isBuiltInMoodLightSupported ||
+    config.isAromaSupported ||
+    config.isChairAdjustmentSupport;
   const bar = useOptionalDependency(WidgetTokens.bottomControlBarViewModel);
   const barShown = useSelector(
     bar ?? ongoing,
@@ -236,18 +253,22 @@ function ControlPage({
           left: side,
           right: side,
           bottom: `${(barShown ? 106 : 24) * factor}px`,
+          display: 'flex',
+          justifyContent: 'flex-end',
+          pointerEvents: 'none',
         }}
-      />
+      >
+        {hasSettings && (
+          <div style={{ pointerEvents: 'auto' }}>
+            <FloatingSettingButton config={config} program={program} dashboard={task.dashboardRoute} />
+          </div>
+        )}
+      </div>
       <KelvraBottomSheet controller={body.bottomSheetController} testId="auto-massage-region-sheet">
-        <RegionSheetContent part={body.selectedPart} />
+        <AutoMassageAdjustmentBottomSheet body={body} />
       </KelvraBottomSheet>
     </div>
   );
-}
-
-/** The open region's controls; filled in by the region sheets. */
-function RegionSheetContent({ part }: { readonly part: string }) {
-  return <div data-testid="auto-massage-adjustment-sheet" data-part-name={part} />;
 }
 
 function MassageView({

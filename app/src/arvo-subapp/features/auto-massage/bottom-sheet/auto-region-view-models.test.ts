@@ -1,0 +1,227 @@
+import {
+  type CommandToMainboard,
+  KeyCommand,
+  type KeyOperationCommand,
+  MassageSettingData,
+  MotorStatusData,
+} from '@kelvra/commands';
+import { ChangeNotifier } from '@kelvra/core';
+import { InMemoryKeyValueStore } from '@kelvra/platform';
+import { describe, expect, it, vi } from 'vitest';
+import { AssetFile } from '../../../../services/asset-manager/asset-file';
+import { AppPreference } from '../../../../services/preference/app-preference';
+import type { ProductConfig } from '../../../config/product-config';
+import { ArvoPreferenceRepository } from '../../../preference/arvo-preference-repository';
+import type { Norvik2Assets } from '../../../subapp/norvik2/config/norvik2-assets-source';
+import { buildNorvik2Configs } from '../../../subapp/norvik2/config/norvik2-config';
+import type { Sarvo5Assets } from '../../../subapp/sarvo5/config/sarvo5-assets';
+import { buildSarvo5Config } from '../../../subapp/sarvo5/config/sarvo5-config';
+import type { SolveyAssets } from '../../../subapp/solvey/config/solvey-assets';
+import { buildSolveyConfig } from '../../../subapp/solvey/config/solvey-config';
+import { autoRegionSheetOf } from './auto-massage-adjustment-bottom-sheet';
+import {
+  AutoMassageArmsViewModel,
+  AutoMassageBackAndShoulderViewModel,
+  AutoMassageBackWarmAirViewModel,
+  AutoMassageButtAndThighsViewModel,
+  AutoMassageCalfAndFootViewmodel,
+  AutoMassageFootWarmAirViewModel,
+} from './auto-region-view-models';
+
+/** An asset set in which every named file exists. */
+function assets<T>(folder: string): T {
+  const owner = { basePath: `assets/${folder}` } as ConstructorParameters<typeof AssetFile>[1];
+  return new Proxy({} as Record<string, unknown>, {
+    get: (_, name) =>
+      name === 'basePath'
+        ? owner.basePath
+        : new AssetFile(String(name), owner, 1, 'd41d8cd98f00b204e9800998ecf8427e'),
+  }) as T;
+}
+
+const configs = {
+  solvey: () => buildSolveyConfig(assets<SolveyAssets>('solvey')),
+  sarvo5: () => buildSarvo5Config(assets<Sarvo5Assets>('sarvo5')),
+  norvik2: () => buildNorvik2Configs(assets<Norvik2Assets>('norvik2')).norvik2,
+};
+
+class FakeChair extends ChangeNotifier {
+  motorStatusData = MotorStatusData.defaultRecord;
+  massageSettingData = new MassageSettingData();
+  readonly sent: CommandToMainboard[] = [];
+  updateMassageSetting(commands: readonly CommandToMainboard[]): void {
+    this.sent.push(...commands);
+  }
+
+  /** The sub-command and parameter of each key operation sent. */
+  get keys(): [number, number][] {
+    return this.sent.map((command) => {
+      const key = command as KeyOperationCommand;
+      return [KeyCommand.byte(key.key), key.parameters[0]];
+    });
+  }
+}
+
+function setUp(type: keyof typeof configs) {
+  const chair = new FakeChair();
+  const preferences = ArvoPreferenceRepository.forProductType(
+    type,
+    new AppPreference(new InMemoryKeyValueStore()),
+  );
+  return { chair, preferences, config: configs[type]() as ProductConfig };
+}
+
+describe('auto region key operations', () => {
+  it.each<[string, keyof typeof configs, (s: ReturnType<typeof setUp>) => void, [number, number][]]>([
+    [
+      'Solvey 3D on from off',
+      'solvey',
+      (s) =>
+        new AutoMassageButtAndThighsViewModel(s.chair, s.config, s.preferences).toggleButtThighs3DLevel(true),
+      [[0xe0, 1]],
+    ],
+    [
+      'Solvey 3D on, Back, Strong',
+      'solvey',
+      (s) => {
+        const model = new AutoMassageButtAndThighsViewModel(s.chair, s.config, s.preferences);
+        model.toggleButtThighs3DLevel(true);
+        model.adjustButtThighs3DLevel(1);
+        model.adjustButtThighs3DLevelWithStrength(0);
+      },
+      [
+        [0xe0, 1],
+        [0xe0, 3],
+        [0xe0, 4],
+      ],
+    ],
+    [
+      'Norvik 3D on from off',
+      'norvik2',
+      (s) =>
+        new AutoMassageButtAndThighsViewModel(s.chair, s.config, s.preferences).toggleButtThighs3DLevel(true),
+      [[0xe0, 0]],
+    ],
+    [
+      'arms on from off, High, off, on',
+      'solvey',
+      (s) => {
+        const model = new AutoMassageArmsViewModel(s.chair, s.config, s.preferences);
+        s.preferences.preference.autoMassagePreset.armsAirbagLevel = 'off';
+        model.toggleArmsAirbag(true);
+        model.adjustArmsAirbag(1);
+        model.toggleArmsAirbag(false);
+        model.toggleArmsAirbag(true);
+      },
+      [
+        [0xc0, 1],
+        [0xc0, 2],
+        [0xc0, 0],
+        [0xc0, 2],
+      ],
+    ],
+    [
+      'calf airbags on and High',
+      'solvey',
+      (s) => {
+        const model = new AutoMassageCalfAndFootViewmodel(s.chair, s.config, s.preferences);
+        model.toggleCalfAirbagLevel(true);
+        model.adjustCalfAirbagLevel(1);
+      },
+      [
+        [0xe9, 1],
+        [0xe9, 2],
+      ],
+    ],
+    [
+      'Norvik back warm air on',
+      'norvik2',
+      (s) => new AutoMassageBackWarmAirViewModel(s.chair, s.config, s.preferences).toggleBackWarmAir(true),
+      [[0xca, 1]],
+    ],
+    [
+      'foot warm air on',
+      'norvik2',
+      (s) => new AutoMassageFootWarmAirViewModel(s.chair, s.preferences).toggleFootWarmAir(true),
+      [[0xf2, 1]],
+    ],
+    [
+      'foot massage and vibration on',
+      'sarvo5',
+      (s) => {
+        const model = new AutoMassageCalfAndFootViewmodel(s.chair, s.config, s.preferences);
+        model.toggleFootMassage(true);
+        model.toggleFootVibration(true);
+      },
+      [
+        [0xf0, 1],
+        [0xf1, 1],
+      ],
+    ],
+  ])('%s', (_, type, act, expected) => {
+    const s = setUp(type);
+    act(s);
+    expect(s.chair.keys).toEqual(expected);
+  });
+});
+
+describe('auto region sheets', () => {
+  it('store each choice in the saved auto preset', () => {
+    const s = setUp('norvik2');
+    const model = new AutoMassageCalfAndFootViewmodel(s.chair, s.config, s.preferences);
+    model.toggleFootVibration(true);
+    expect(s.preferences.preference.autoMassagePreset.footVibrationSetting).toBe('on');
+    const warm = new AutoMassageBackWarmAirViewModel(s.chair, s.config, s.preferences);
+    warm.toggleBackWarmAir(true);
+    expect(warm.isBackWarmAirWithLevel).toBe(false);
+    expect(s.preferences.preference.autoMassagePreset.backWarmAir).toBe('lowOrOn');
+  });
+
+  it('offer the back-body row only where the chair has it, and the calf rows only where it has calf airbags', () => {
+    const solvey = setUp('solvey');
+    const sarvo = setUp('sarvo5');
+    expect(
+      new AutoMassageBackAndShoulderViewModel(solvey.chair, solvey.config, solvey.preferences)
+        .isBackBodyIntensitySupported,
+    ).toBe(false);
+    const sarvoBack = new AutoMassageBackAndShoulderViewModel(sarvo.chair, sarvo.config, sarvo.preferences);
+    expect(sarvoBack.isBackBodyIntensitySupported).toBe(true);
+    expect(
+      new AutoMassageCalfAndFootViewmodel(sarvo.chair, sarvo.config, sarvo.preferences).isCalfAirbagSupported,
+    ).toBe(false);
+  });
+
+  it('open one calf-and-foot sheet for the three leg parts, and none for a part without a sheet', () => {
+    expect(
+      ['calfFoot', 'calfFootWithVibration', 'footVibration'].map((p) => autoRegionSheetOf(p as never)),
+    ).toEqual(['calfAndFoot', 'calfAndFoot', 'calfAndFoot']);
+    expect(autoRegionSheetOf('ottoman')).toBeUndefined();
+  });
+
+  it('save every level of a shoulder drag and send only the one it rests on', () => {
+    const s = setUp('solvey');
+    const model = new AutoMassageBackAndShoulderViewModel(s.chair, s.config, s.preferences);
+    const saved: string[] = [];
+    const save = s.preferences.saveAutoMassagePreset.bind(s.preferences);
+    s.preferences.saveAutoMassagePreset = async (preset) => {
+      saved.push(preset.shoulder3DStrength);
+      await save(preset);
+    };
+    expect(model.shoulderPosition).toBe(3);
+    // What the intensity selector does: store each level at once, send the resting one 100 ms later.
+    model.setShoulderIntensity(4);
+    model.setShoulderIntensity(5);
+    model.adjustShoulderIntensity(5);
+    expect(saved).toEqual(['str5', 'str6', 'str6']);
+    expect(s.chair.keys).toEqual([[0xc8, 5]]);
+  });
+
+  it('follow a preset change made elsewhere', async () => {
+    const s = setUp('solvey');
+    const model = new AutoMassageArmsViewModel(s.chair, s.config, s.preferences);
+    expect(model.isArmsAirbagOn).toBe(false);
+    const other = new AutoMassageArmsViewModel(s.chair, s.config, s.preferences);
+    other.toggleArmsAirbag(true);
+    await vi.waitFor(() => expect(model.isArmsAirbagOn).toBe(true));
+  });
+});
