@@ -43,6 +43,7 @@ import { ProductType } from '../model/product-type';
 import { openObjectStore } from '../services/database/object-store';
 import { inProcessObjectStoreWorker } from '../services/database/object-store/object-store-worker';
 import { createAppDeviceInfo } from '../services/platform/app-device-info';
+import { DemoNotice } from '../services/platform/demo-notice';
 import type { PlatformServices } from '../services/platform/platform-services';
 import { getLogger } from '../utils/logger';
 import { type AppPlatform, browserSharedServices } from './app-platform';
@@ -112,6 +113,7 @@ export function demoBackendHandlers(): HttpHandler[] {
   });
   const data = new SimulatedDataServices(backend);
   if (globalThis.sessionStorage?.getItem(demoLoginKey) === 'legacy') data.layered.guestFeatures.clear();
+  DemoNotice.setOtpCode(data.otpAccounts.code);
   addDemoChairFirmware(data);
   // One ticket in progress with two pictures, so that the feedback pages have something to show.
   data.feedback.addTicket({

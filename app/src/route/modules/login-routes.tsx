@@ -1,4 +1,6 @@
 import { HttpProxySettingsPage } from '../../ui/pages/http-proxy/http-proxy-settings-page';
+import { ArvoOtpPage } from '../../ui/sso/arvo/arvo-otp-page';
+import { ArvoSignUpPage } from '../../ui/sso/arvo/arvo-sign-up-page';
 import {
   ForgotPasswordOtpPage,
   ForgotPasswordPage,
@@ -34,11 +36,9 @@ const legacySignUpOtpPage: PageBuilder = withArgs(SignUpOtpRouteArgs, 'SignUpOtp
 ));
 
 /** The account system's one-time-password page, also registered under the profile tab. */
-export const arvoOtpPage: PageBuilder = placeholderWithArgs(
-  'ArvoOtpPage',
-  ArvoOtpRouteArgs,
-  'ArvoOtpRouteArgs',
-);
+export const arvoOtpPage: PageBuilder = withArgs(ArvoOtpRouteArgs, 'ArvoOtpRouteArgs', (args) => (
+  <ArvoOtpPage args={args} />
+));
 
 /** The developer menu, the same page under the login and the profile node. */
 export const developerMenuPage: PageBuilder = placeholder('DeveloperMenuPage');
@@ -76,7 +76,7 @@ export function buildLoginRoutes(developmentBuild: boolean): RouteEntry[] {
     entry(signUp, () => <LegacySignUpPage />, [entry(signUp.legacyOtpSignUp, legacySignUpOtpPage)]),
     developmentBuild ? entry(login.developerMenu, developerMenuPage) : null,
     entry(login.arvoIDOtp, arvoOtpPage),
-    entry(login.arvoIDSignUp, placeholder('ArvoSignUpPage')),
+    entry(login.arvoIDSignUp, () => <ArvoSignUpPage />),
     entry(new AddEmailRoute({ parent: AppRoute.login }), placeholder('ArvoAddEmailPage')),
     entry(
       new ResolveDuplicateAccountRoute({ parent: AppRoute.login }),

@@ -18,6 +18,7 @@ import { AssetDownloadingRouteArgs } from '../../services/task-manager/product-s
 import { setRuntimePermissions } from '../../ui/permissions/permission-check-context';
 import { EditNamePageRouteArguments } from '../../ui/product/edit-name-page-route-arguments';
 import { inSession } from '../../ui/shell/shell-test-fixture';
+import { arvoAccountProviders } from '../../ui/sso/arvo/arvo-account-test-fixture';
 import { AppRoute } from '../app-route';
 import { appRoutes } from '../app-route-config';
 import { AppRouter } from '../app-router';
@@ -164,7 +165,7 @@ const toolProviders = [
 function shown(entry: RouteEntry, extra: unknown): string {
   render(
     inSession(entry.builder({ id: 'p', name: entry.name, location: '', fullPath: '', extra }), {
-      providers: toolProviders,
+      providers: [...toolProviders, ...arvoAccountProviders()],
     }),
   );
   const text = screen.queryByRole('alert') ? 'refused' : (document.body.textContent ?? '');
@@ -435,10 +436,10 @@ describe('the login table', () => {
       row(
         'loginArvoIDOtp',
         '/login/arvoIDOtp',
-        'ArvoOtpPage',
+        'One-Time Password (OTP)',
         new ArvoOtpRouteArgs('login', 'a@b.test', undefined, true),
       ),
-      row('loginArvoIDSignUp', '/login/arvoIDSignUp', 'ArvoSignUpPage'),
+      row('loginArvoIDSignUp', '/login/arvoIDSignUp', 'Create Your KELVRA Account'),
       row('loginAddEmail', '/login/addEmail', 'ArvoAddEmailPage'),
       row(
         'loginResolveDuplicateAccount',
@@ -465,14 +466,14 @@ describe('the profile table', () => {
     const avatar = new AvatarImageEditorRouteArgs(new Blob([]));
     checkTable([
       row('/profile', '/profile', 'My Profile'),
-      row('profileArvoIDOtp', '/profile/arvoIDOtp', 'ArvoOtpPage', otp),
+      row('profileArvoIDOtp', '/profile/arvoIDOtp', 'One-Time Password (OTP)', otp),
       row('profileAccountSettings', '/profile/accountSettings', 'AccountSettingsPage'),
       row(
         'profileAccountSettingsLoginMethods',
         '/profile/accountSettings/loginMethods',
         'ArvoLoginMethodsPage',
       ),
-      row('profileAccountSettingsRegion', '/profile/accountSettings/region', 'RegionPage'),
+      row('profileAccountSettingsRegion', '/profile/accountSettings/region', 'Select Region'),
       row('profileAccountSettingsAppDisplay', '/profile/accountSettings/appDisplay', 'AppDisplaySettingPage'),
       row(
         'profileAccountSettingsAccountDeletion',

@@ -4,6 +4,7 @@ import { FeedbackPage } from '../../ui/profile/feedback/feedback-page';
 import { FeedbackSummaryPage } from '../../ui/profile/feedback/feedback-summary-page';
 import { LegacyEditProfilePage } from '../../ui/profile/legacy-edit-profile-page';
 import { ProfilePage } from '../../ui/profile/profile-page';
+import { RegionPage } from '../../ui/sso/region/region-page';
 import {
   UpdateEmailOtpPage,
   UpdateEmailPage,
@@ -119,7 +120,7 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
   }
 
   buildRegionRoute(): this {
-    return this.add(AppRoute.profile.accountSettings.region.path, placeholder('RegionPage'));
+    return this.add(AppRoute.profile.accountSettings.region.path, () => <RegionPage />);
   }
 
   buildAppDisplayRoute(path: string): this {

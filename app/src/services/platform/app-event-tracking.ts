@@ -16,6 +16,8 @@ export interface AppEventTracking {
   /** An app launch by a tapped push message, with the current route. */
   trackAppLaunchByNotification(): Promise<unknown>;
   setLocale(locale: string): Promise<void>;
+  /** Switches the upload and the recording of events; off in China. */
+  setEnabled?(upload: boolean, record: boolean): Promise<void>;
   /** A signed-in user, by the ID token and the user id. */
   login(identityToken: string, userId: string): Promise<unknown>;
   /** The deletion of a product from the account, with its outcome. */

@@ -172,6 +172,53 @@ export const KelvraDialog = {
     );
   },
 
+  /** No account has the e-mail address or mobile number; true for "Create Account". */
+  accountNotFound(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'accountNotFound',
+      banner: iconBanner('error', 0xe887),
+      title: t.dialog_AccountNotFound,
+      message: t.dialog_NoaccountfoundIfyoualreadyhaveanaccountloginwithyo,
+      showCloseButton: true,
+      confirmText: t.dialog_CreateAccount,
+    });
+  },
+
+  failedToLogin(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'failedToLogin',
+      banner: iconBanner('error', 0xe887),
+      title: t.dialog_FailedToLogin,
+      message: t.dialog_TheemailmobilenoenteredisincorrectorinvalidformatP,
+      confirmText: t.dialog_Ok,
+    });
+  },
+
+  failedToCreateAccount(context: DialogContext, message: string): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'failedToCreateAccount',
+      banner: iconBanner('error', 0xe887),
+      title: t.dialog_FailedToCreateAccount,
+      message,
+      confirmText: t.dialog_Ok,
+    });
+  },
+
+  /** The address has an account already; true for "Back To Login". */
+  existingAccountNewWording(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'existingAccountNewWording',
+      banner: iconBanner('error', 0xe887),
+      title: t.account_ExistingAccount,
+      message: t.dialog_AnAccounthasalreadybeenregisteredPleasegobacktolog,
+      confirmText: t.dialog_BackToLogin,
+    });
+  },
+
   invalidAccount(context: DialogContext): Promise<boolean> {
     const t = context.texts;
     return showRow(context, {

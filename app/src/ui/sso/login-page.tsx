@@ -1,11 +1,16 @@
 import { ViewModel } from '@kelvra/core';
-import { NotBuiltPage } from '../../route/not-built-page';
+import type { Subscription } from 'rxjs';
+import type { GuestFeatureRepository } from '../../layered/data/repositories/feature-gating-repositories';
+import { LayeredTokens } from '../../layered/providers';
+import { BackendException } from '../../services/backend/backend-exception';
 import { getLogger } from '../../utils/logger';
 import { Spinner } from '../design/components/kelvra-progress-indicator';
+import { useDialogContext } from '../dialogs/dialog-context';
+import { KelvraDialog } from '../dialogs/kelvra-dialog';
 import { useDependency } from '../hooks/dependency-scope';
 import { useSelector } from '../hooks/use-selector';
 import { useOwnedViewModel } from '../web-view/use-owned-view-model';
-import { AccountTokens, type GuestFeatureCheck } from './account-dependencies';
+import { ArvoLoginPage } from './arvo/arvo-login-page';
 import { LegacyLoginPage } from './legacy-login-page';
 
 const logger = getLogger('LoginViewModel');
@@ -16,36 +21,77 @@ export const arvoIdLoginFeature = 'Login_NEWArvoID';
 /** Which login the entry shows; unknown until the guest features answer. */
 export type LoginKind = 'unknown' | 'arvoID' | 'legacy';
 
-/** Decides between the ArvoID login and the older password login. */
+/** What the login entry reads of the guest features. */
+export type LoginFeatures = Pick<
+  GuestFeatureRepository,
+  'observeFeature' | 'fetchFeatureAvailability' | 'isFeatureAvailableInCache'
+>;
+
+/**
+ * Decides between the ArvoID login and the older password login by the guest feature, and follows its
+ * later changes. An unreadable answer falls back to the cache, and an unreadable cache to the older login.
+ */
 export class LoginViewModel extends ViewModel {
   private kindValue: LoginKind = 'unknown';
+  private readonly subscription: Subscription;
 
-  constructor(features: GuestFeatureCheck) {
+  constructor(
+    private readonly features: LoginFeatures,
+    /** Shows the server-error dialog with the error code. */
+    private readonly onServerError: (code: string) => void,
+  ) {
     super();
-    features.isGuestFeatureAvailable(arvoIdLoginFeature).then(
-      (available) => this.settle(available === true ? 'arvoID' : 'legacy'),
-      (error: unknown) => {
-        logger.warning('The login feature could not be read', { error: String(error) });
-        this.settle('legacy');
-      },
-    );
+    this.subscription = features.observeFeature().subscribe((feature) => {
+      if (feature.name === arvoIdLoginFeature) this.settle(feature.enabled);
+    });
+    void this.fetch();
   }
 
   get kind(): LoginKind {
     return this.kindValue;
   }
 
-  private settle(kind: LoginKind): void {
-    if (this.disposed) return;
+  private async fetch(): Promise<void> {
+    const result = await this.features.fetchFeatureAvailability(arvoIdLoginFeature);
+    if (result.kind === 'ok') {
+      this.settle(result.value);
+      return;
+    }
+    const error = result.error;
+    if (error instanceof BackendException && error.type === 'internalError') {
+      this.onServerError(String(error.errorCode ?? error.httpStatus ?? ''));
+    } else {
+      logger.warning('Failed to fetch ArvoID Login availability', { error: String(error) });
+    }
+    const cached = await this.features.isFeatureAvailableInCache(arvoIdLoginFeature);
+    if (cached.kind === 'error')
+      logger.info('Fall back to disable ArvoID Login', { error: String(cached.error) });
+    this.settle(cached.kind === 'ok' && cached.value);
+  }
+
+  private settle(arvoID: boolean): void {
+    const kind: LoginKind = arvoID ? 'arvoID' : 'legacy';
+    if (this.disposed || kind === this.kindValue) return;
     this.kindValue = kind;
     this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.subscription.unsubscribe();
+    super.dispose();
   }
 }
 
 /** The login entry: the ArvoID login while its guest feature is on, the older password login otherwise. */
 export function LoginPage() {
-  const { guestFeatures } = useDependency(AccountTokens.pages);
-  const model = useOwnedViewModel(() => new LoginViewModel(guestFeatures));
+  const features = useDependency(LayeredTokens.guestFeatureRepository);
+  const context = useDialogContext();
+  const model = useOwnedViewModel(
+    () =>
+      new LoginViewModel(features, (code) => {
+        void KelvraDialog.serverError(context, code);
+      }),
+  );
   return model ? <LoginKindPage model={model} /> : null;
 }
 
@@ -53,7 +99,7 @@ function LoginKindPage({ model }: { readonly model: LoginViewModel }) {
   const kind = useSelector(model, (m) => m.kind);
   switch (kind) {
     case 'arvoID':
-      return <NotBuiltPage name="ArvoLoginPage" />;
+      return <ArvoLoginPage />;
     case 'legacy':
       return <LegacyLoginPage />;
     default:

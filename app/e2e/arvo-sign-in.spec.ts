@@ -1,0 +1,117 @@
+import type { Page } from '@playwright/test';
+import { dismissNotificationPrompt, expect, test } from './fixtures';
+
+/** A saved region and the first run behind, without anyone signed in. */
+async function savedRegion(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('kelvra.region', JSON.stringify('SG+65'));
+    window.localStorage.setItem('kelvra.firstRun', JSON.stringify(false));
+  });
+}
+
+/** Types the demo's one-time password as the code page tells it, and submits it. */
+async function enterDemoCode(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/login\/arvoIDOtp$/);
+  const notice = page.getByTestId('demoOtpNotice');
+  await expect(notice).toBeVisible();
+  const code = /(\d{6})/.exec((await notice.textContent()) ?? '')?.[1] ?? '';
+  await page.getByLabel('One-Time Password (OTP)').fill(code);
+  await page.getByTestId('otpSubmitButton').click();
+}
+
+test('a first start picks the region, signs up by one-time password and lands on the four tabs', async ({
+  page,
+}) => {
+  const email = `newcomer.${Date.now()}@kelvra.test`;
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/region$/);
+  const ok = page.getByTestId('regionSelectButton');
+  await expect(ok).toBeDisabled();
+  await page.getByRole('button', { name: 'Singapore', exact: true }).click();
+  await ok.click();
+  const notice = page.getByRole('dialog');
+  await expect(notice).toContainText('Switch Region');
+  await notice.getByRole('button', { name: 'Continue' }).click();
+
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('[data-page="arvo-login"]')).toBeVisible();
+  await expect(page.getByTestId('regionChip')).toHaveText(/Singapore/);
+  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+
+  await expect(page).toHaveURL(/\/login\/arvoIDSignUp$/);
+  const send = page.getByTestId('sendOtpButton');
+  await page.getByTestId('signUpEmailInput').locator('input').fill('not an address');
+  await expect(send).toBeDisabled();
+  await page.getByTestId('signUpEmailInput').locator('input').fill(email);
+  await send.click();
+  // Without the box ticked, the consent is asked for first.
+  await page.getByRole('dialog').getByRole('button', { name: 'Agree', exact: true }).click();
+
+  await expect(page.getByText(email)).toBeVisible();
+  await page.getByLabel('One-Time Password (OTP)').fill('000000');
+  await page.getByTestId('otpSubmitButton').click();
+  await expect(page.getByRole('alert')).toHaveText('Please enter the correct OTP');
+  await enterDemoCode(page);
+
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await dismissNotificationPrompt(page);
+  await expect(page.getByRole('tab')).toHaveCount(4);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await expect(page).toHaveURL(/\/devices$/);
+});
+
+test('the demo account signs in with the code of its e-mail address and lands on the four tabs', async ({
+  page,
+}) => {
+  await savedRegion(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByTestId('userIdInput').locator('input').fill('demo@kelvra.test');
+  await page.getByTestId('tosAgreement').click();
+  await page.getByTestId('arvoLoginButton').click();
+  await enterDemoCode(page);
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await dismissNotificationPrompt(page);
+  await expect(page.getByRole('tab')).toHaveCount(4);
+});
+
+test('a number takes the dialling code from six characters, and a running cooldown holds the button', async ({
+  page,
+}) => {
+  await savedRegion(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  const field = page.getByTestId('userIdInput').locator('input');
+  const login = page.getByTestId('arvoLoginButton');
+
+  await field.fill('91234');
+  await expect(page.getByTestId('countryCodeSelector')).toHaveCount(0);
+  await expect(login).toBeDisabled();
+  await field.fill('912345');
+  await expect(page.getByTestId('countryCodeSelector')).toHaveText(/\+65/);
+  await expect(login).toBeEnabled();
+
+  await field.fill('demo@kelvra.test');
+  await page.getByTestId('tosAgreement').click();
+  await login.click();
+  await expect(page).toHaveURL(/\/login\/arvoIDOtp$/);
+  await expect(page.getByTestId('otp-countdown')).toHaveText(/^(00:5\d|01:00)$/);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(login).toHaveText(/^Login with OTP \(\d+s\)$/);
+  await expect(login).toBeDisabled();
+});
+
+test('an address without an account is offered the sign-up', async ({ page }) => {
+  await savedRegion(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByTestId('userIdInput').locator('input').fill('nobody@kelvra.test');
+  await page.getByTestId('tosAgreement').click();
+  await page.getByTestId('arvoLoginButton').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Account Not Found');
+  await dialog.getByRole('button', { name: 'Create Account' }).click();
+  await expect(page).toHaveURL(/\/login\/arvoIDSignUp$/);
+});

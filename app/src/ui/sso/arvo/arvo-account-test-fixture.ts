@@ -1,0 +1,56 @@
+import { type DependencyToken, Ok, type Provider, valueProvider } from '@kelvra/core';
+import { InMemoryCrashReporter, InMemoryKeyValueStore, InMemorySecureStorage } from '@kelvra/platform';
+import { AuthRepository } from '../../../layered/data/repositories/auth-repository';
+import { RegionRepository } from '../../../layered/data/repositories/region-repository';
+import { SharedPreferencesService } from '../../../layered/data/services/shared-preferences-service';
+import { LayeredTokens } from '../../../layered/providers';
+import { TokenStorage } from '../../../services/backend/token-storage';
+import { AppPreference } from '../../../services/preference/app-preference';
+import { AppTokens } from '../../../services/providers';
+
+/** An object whose every method is refused: a dependency the test does not expect to be called. */
+function refused<T>(name: string): T {
+  return new Proxy(
+    {},
+    {
+      get: (_target, key) =>
+        key === 'then'
+          ? undefined
+          : () => Promise.reject(new Error(`${name}.${String(key)} was not expected`)),
+    },
+  ) as T;
+}
+
+/**
+ * What the ArvoID account pages and the region page read of the session, for tests that only open
+ * them: a signed-out authentication repository over in-memory settings, and backends that refuse.
+ */
+export function arvoAccountProviders(
+  preference = new AppPreference(new InMemoryKeyValueStore()),
+): Provider[] {
+  const preferences = new SharedPreferencesService(preference);
+  const auth = new AuthRepository({
+    identity: refused('identity'),
+    users: refused('users'),
+    preferences,
+    tokenStorage: new TokenStorage(new InMemorySecureStorage(), new InMemoryCrashReporter()),
+    push: { userLogout: async () => {} },
+    initServices: { reset: () => {} },
+    deeplinks: { reset: async () => {} },
+    eventTracking: { login: async () => undefined },
+  });
+  const refusedEntry = <T>(token: DependencyToken<T>) => valueProvider(token, refused<T>(token.name));
+  return [
+    valueProvider(LayeredTokens.authRepository, auth),
+    valueProvider(LayeredTokens.regionRepository, new RegionRepository(preferences, auth, async () => {})),
+    valueProvider(LayeredTokens.nextArvoIDSetupStepUseCase, {
+      call: async () => new Ok(null),
+    } as never),
+    refusedEntry(LayeredTokens.guestFeatureRepository),
+    refusedEntry(LayeredTokens.appFeatureRepository),
+    refusedEntry(LayeredTokens.appUserRepository),
+    refusedEntry(LayeredTokens.isArvoIDUserInSessionUseCase),
+    valueProvider(AppTokens.deeplinkService, { reset: async () => {} } as never),
+    valueProvider(AppTokens.eventTrackingRepository, { login: async () => undefined } as never),
+  ];
+}

@@ -1,0 +1,203 @@
+import { useEffect } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { OtpCooldownActiveException } from '../../../layered/domain/domain-exception';
+import { LayeredTokens } from '../../../layered/providers';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppRoute } from '../../../route/app-route';
+import { BackendException } from '../../../services/backend/backend-exception';
+import { CountryCode } from '../../../utils/country-code';
+import { getLogger } from '../../../utils/logger';
+import { KelvraButton } from '../../design/components/kelvra-button';
+import { useTextTheme } from '../../design/theme';
+import { ConfirmDialog } from '../../dialogs/confirm-dialog';
+import { useDialogContext } from '../../dialogs/dialog-context';
+import { KelvraDialog } from '../../dialogs/kelvra-dialog';
+import { useDependency } from '../../hooks/dependency-scope';
+import { useSelector } from '../../hooks/use-selector';
+import { AppUpdateDialogs } from '../../version-update/app-update-dialogs';
+import { useOwnedViewModel } from '../../web-view/use-owned-view-model';
+import { tableLocaleOf } from '../../widgets/input-fields/dial-code-selector';
+import { AccountTokens } from '../account-dependencies';
+import { ArvoTosAgreement } from '../arvo-tos-agreement';
+import { ArvoLoginViewModel } from './arvo-login-view-model';
+
+const logger = getLogger('ArvoLoginPage');
+
+import { continueAfterOtpRequest, useIsMounted, useNetworkLoading } from './arvo-sign-in-flow';
+import { AccountDivider, ArvoPage, IdentifierField, LinkButton, RegionChip } from './arvo-views';
+
+/**
+ * The ArvoID login: an e-mail address or a mobile number, the consent and "Login with OTP", then the
+ * code page and the setup chain; sign-up and the region choice beside them.
+ */
+export function ArvoLoginPage() {
+  const texts = useAppLocalizations();
+  const auth = useDependency(LayeredTokens.authRepository);
+  const region = useDependency(LayeredTokens.regionRepository);
+  const setup = useDependency(LayeredTokens.nextArvoIDSetupStepUseCase);
+  const model = useOwnedViewModel(
+    () =>
+      new ArvoLoginViewModel(
+        auth,
+        region,
+        setup,
+        (pair) => CountryCode.countryNameFromCode(tableLocaleOf(texts), pair) ?? '',
+      ),
+  );
+  return model ? <ArvoLoginView model={model} /> : null;
+}
+
+function ArvoLoginView({ model }: { readonly model: ArvoLoginViewModel }) {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  const context = useDialogContext();
+  const isMounted = useIsMounted();
+  const runWithNetworkLoading = useNetworkLoading(isMounted);
+  const { versions } = useDependency(AccountTokens.pages);
+  const countryName = useSelector(model, (m) => m.countryName);
+  const mobile = useSelector(model, (m) => m.mobile);
+  const loginMethod = useSelector(model, (m) => m.loginMethod);
+  const agreed = useSelector(model, (m) => m.isTermsOfServiceAgreed);
+  const enabled = useSelector(model, (m) => m.isLoginButtonEnabled);
+  const suffix = useSelector(model, (m) => m.cooldownLabelSuffix);
+  const bannerShown = useSelector(model, (m) => m.showNewUpdateBanner);
+  const userID = useSelector(model, (m) => m.userID);
+
+  model.agreementCallback = () => KelvraDialog.termsOfServiceAgreement(context);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, after the first frame
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      void (async () => {
+        try {
+          await versions.checkVersionUpdate(AppUpdateDialogs.context(context.dialogs, texts, isMounted));
+        } catch (error) {
+          logger.warning('The version check failed', { error: String(error) });
+        }
+        if (isMounted() && (await model.checkSessionExpired())) await ConfirmDialog.sessionExpired(context);
+      })();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const login = async () => {
+    if (!(await model.validateTermsAgreement())) return;
+    const result = await runWithNetworkLoading(() => model.loginWithOtp());
+    if (!isMounted()) return;
+    if (result.kind === 'ok') {
+      await continueAfterOtpRequest({
+        otpRouteArgs: model.otpRouteArgs,
+        nextStep: () => model.nextStep(),
+        markToastAsShow: () => model.markLoginToastAsShow(),
+        isMounted,
+        runWithNetworkLoading,
+        onSetupFailed: async (error) => {
+          if (
+            error instanceof BackendException &&
+            error.type !== 'internalError' &&
+            error.type !== 'networkIssue'
+          ) {
+            await KelvraDialog.failedToLogin(context);
+          }
+        },
+      });
+      return;
+    }
+    const error = result.error;
+    if (error instanceof OtpCooldownActiveException) {
+      await KelvraDialog.verificationCodeLimit(context, true);
+    } else if (error instanceof BackendException) {
+      if (error.type === 'internalError') return;
+      if (error.type === 'userNotFound' || error.type === 'userNotConfirm') {
+        if (await KelvraDialog.accountNotFound(context)) {
+          await AppNavigator.pushNamed(AppRoute.login.arvoIDSignUp.name);
+        }
+      } else if (error.type === 'otpExceed') {
+        await KelvraDialog.verificationCodeLimit(context);
+      } else {
+        await KelvraDialog.failedToLogin(context);
+      }
+    }
+  };
+
+  return (
+    <ArvoPage page="arvo-login" showBack={false}>
+      <RegionChip name={countryName} onTap={() => void AppNavigator.pushNamed(AppRoute.region.name)} />
+      <h1 style={{ ...textTheme.headlineSmall?.css, fontWeight: 700, margin: '16px 0 4px' }}>
+        {texts.account_Hello}
+      </h1>
+      <p style={{ ...textTheme.bodyLarge?.css, margin: 0, color: '#514244' }}>{texts.account_LoginTitle}</p>
+      <AccountDivider text={texts.account_or} />
+      <div
+        data-part="login-card"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+          padding: 16,
+          borderRadius: 16,
+          background: '#ffffff',
+          boxShadow: '0 2px 8px rgba(81, 66, 68, 0.12)',
+        }}
+      >
+        <IdentifierField
+          hint={texts.account_EnterEmailEnterMobile}
+          clearKey={userID === '' ? 'empty' : 'typed'}
+          method={loginMethod}
+          countryCode={mobile.countryCode}
+          onChanged={(text) => model.onUserIDChanged(text)}
+          onCountryCodeSelected={(code) => model.onCountryCodeSelected(code)}
+        />
+        <ArvoTosAgreement
+          value={agreed}
+          onChanged={(value) => model.onTermsOfServiceCheckboxChanged(value)}
+        />
+        <KelvraButton.primary
+          label={`${texts.account_LoginwithOTP}${suffix}`}
+          size="large"
+          isEnabled={enabled}
+          isThrottling
+          onPressed={() => void login()}
+          testId="arvoLoginButton"
+        />
+        <div style={{ display: 'flex', justifyContent: 'center', gap: 4, ...textTheme.bodyMedium?.css }}>
+          <span>{texts.account_Donthaveanaccount}</span>
+          <LinkButton
+            text={texts.account_SignUp}
+            onTap={() => void AppNavigator.pushNamed(AppRoute.login.arvoIDSignUp.name)}
+          />
+        </div>
+      </div>
+      {bannerShown && (
+        <div
+          role="status"
+          data-part="new-update-banner"
+          style={{
+            marginTop: 16,
+            padding: 16,
+            borderRadius: 12,
+            background: '#fff3eb',
+            display: 'flex',
+            gap: 8,
+            alignItems: 'flex-start',
+          }}
+        >
+          <div style={{ flex: 1 }}>
+            <div style={{ ...textTheme.titleSmall?.css, fontWeight: 700 }}>{texts.account_NewUpdate}</div>
+            <div style={{ ...textTheme.bodySmall?.css }}>
+              {texts.account_YourKELVRAwebsiteandappaccountsarenowunifiedforseaml}
+            </div>
+          </div>
+          <button
+            type="button"
+            aria-label={texts.generic_close}
+            onClick={() => void model.hideNewUpdateBanner()}
+            style={{ border: 'none', background: 'transparent', fontSize: 18, cursor: 'pointer' }}
+          >
+            ×
+          </button>
+        </div>
+      )}
+    </ArvoPage>
+  );
+}

@@ -1,0 +1,229 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import type { LoginMethod } from '../../../layered/domain/models/account-models';
+import { AppNavigator } from '../../../route/app-navigator';
+import { CountryCode } from '../../../utils/country-code';
+import {
+  CountryCodeSelectionModal,
+  type CountryDialCode,
+} from '../../design/components/country-code-selection-modal';
+import { KelvraTextField } from '../../design/components/kelvra-text-field';
+import { KelvraThemeWrapper, useTextTheme } from '../../design/theme';
+import { useDialogHost } from '../../dialogs/dialog-host';
+import { BackAppBar } from '../../web-view/back-app-bar';
+import { tableLocaleOf } from '../../widgets/input-fields/dial-code-selector';
+
+const brand = '#f37021';
+const brown = '#514244';
+
+/** The frame of an ArvoID account page: the bar, a scrolling column and an optional footer. */
+export function ArvoPage({
+  page,
+  showBack = true,
+  children,
+  footer,
+}: {
+  readonly page: string;
+  readonly showBack?: boolean;
+  readonly children: ReactNode;
+  readonly footer?: ReactNode;
+}) {
+  return (
+    <KelvraThemeWrapper>
+      <div data-page={page} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        {showBack ? <BackAppBar onBack={() => AppNavigator.pop()} /> : <div style={{ height: 16 }} />}
+        <div style={{ flex: 1, overflowY: 'auto', padding: '8px 24px 24px' }}>{children}</div>
+        {footer && <div style={{ padding: '8px 24px 24px' }}>{footer}</div>}
+      </div>
+    </KelvraThemeWrapper>
+  );
+}
+
+/** The chip with the region's country name; a tap opens the region page. */
+export function RegionChip({ name, onTap }: { readonly name: string; readonly onTap: () => void }) {
+  const textTheme = useTextTheme();
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <button
+        type="button"
+        data-testid="regionChip"
+        onClick={onTap}
+        style={{
+          ...textTheme.labelLarge?.css,
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 6,
+          padding: '6px 12px',
+          borderRadius: 999,
+          border: `1px solid ${brown}33`,
+          background: '#ffffff',
+          color: brown,
+          cursor: 'pointer',
+        }}
+      >
+        <span aria-hidden="true">◎</span>
+        {name}
+      </button>
+    </div>
+  );
+}
+
+/** A line, a word, a line. */
+export function AccountDivider({ text }: { readonly text: string }) {
+  const textTheme = useTextTheme();
+  const line = { flex: 1, height: 1, background: `${brown}33` };
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '24px 0' }}>
+      <div style={line} />
+      <span style={{ ...textTheme.bodyMedium?.css, color: brown }}>{text}</span>
+      <div style={line} />
+    </div>
+  );
+}
+
+export function LinkButton({ text, onTap }: { readonly text: string; readonly onTap: () => void }) {
+  const textTheme = useTextTheme();
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        ...textTheme.bodyMedium?.css,
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        color: brand,
+        fontWeight: 700,
+        textDecoration: 'underline',
+        cursor: 'pointer',
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** The supported countries of the dialling-code sheet, in the screen's language. */
+function supportedDialCodes(texts: ReturnType<typeof useAppLocalizations>): CountryDialCode[] {
+  return CountryCode.getSupportedCountryCodeInfos(tableLocaleOf(texts)).map((country) => ({
+    name: country.countryName,
+    code: country.mobileCountryCode,
+  }));
+}
+
+/**
+ * The dialling code in front of a mobile number: "+", the code and a drop-down that opens the
+ * searchable country sheet; with a fixed text it only shows the code.
+ */
+export function CountryCodeSelector({
+  code,
+  fixedText,
+  onSelected,
+}: {
+  readonly code: string;
+  readonly fixedText?: string;
+  readonly onSelected: (code: string) => void;
+}) {
+  const texts = useAppLocalizations();
+  const dialogs = useDialogHost();
+  const textTheme = useTextTheme();
+  if (fixedText !== undefined) return <span style={textTheme.bodyLarge?.css}>{`+${code} `}</span>;
+  const open = () =>
+    void dialogs.showSheet<void>((close) => (
+      <CountryCodeSelectionModal
+        selectedCode={code}
+        countries={supportedDialCodes(texts)}
+        onSelected={(picked) => {
+          if (picked !== code) onSelected(picked);
+        }}
+        onClose={() => close()}
+      />
+    ));
+  return (
+    <button
+      type="button"
+      data-testid="countryCodeSelector"
+      onClick={open}
+      style={{
+        ...textTheme.bodyLarge?.css,
+        border: 'none',
+        background: 'transparent',
+        padding: '0 8px 0 0',
+        cursor: 'pointer',
+      }}
+    >
+      {`+${code} ▾`}
+    </button>
+  );
+}
+
+/**
+ * The identifier field of the login: an e-mail address or a mobile number, with the dialling code in
+ * front while the number has one. The text is cleared when the model's identifier is cleared (a region
+ * change).
+ */
+export function IdentifierField({
+  hint,
+  clearKey,
+  method,
+  countryCode,
+  onChanged,
+  onCountryCodeSelected,
+}: {
+  readonly hint: string;
+  /** "empty" once the model holds no identifier. */
+  readonly clearKey: string;
+  readonly method: LoginMethod;
+  readonly countryCode: string;
+  readonly onChanged: (text: string) => void;
+  readonly onCountryCodeSelected: (code: string) => void;
+}) {
+  const [generation, setGeneration] = useState(0);
+  const [typed, setTyped] = useState('');
+  useEffect(() => {
+    if (clearKey === 'empty' && typed !== '') {
+      setTyped('');
+      setGeneration((value) => value + 1);
+    }
+  }, [clearKey, typed]);
+  return (
+    <KelvraTextField
+      key={generation}
+      hintText={hint}
+      inputType="emailOrMobileNumber"
+      keyboardType={method === 'mobile' ? 'tel' : 'email'}
+      textInputAction="next"
+      prefixIcon={<span aria-hidden="true">{method === 'mobile' ? '☏' : '✉'}</span>}
+      countryCodeSelector={
+        countryCode !== '' ? (
+          <CountryCodeSelector code={countryCode} onSelected={onCountryCodeSelected} />
+        ) : undefined
+      }
+      onChanged={(text) => {
+        setTyped(text);
+        onChanged(text);
+      }}
+      testId="userIdInput"
+    />
+  );
+}
+
+/** The demo's note of where its one-time password is. */
+export function DemoOtpNotice({ code }: { readonly code: string | null }) {
+  const textTheme = useTextTheme();
+  if (code === null) return null;
+  return (
+    <p
+      data-testid="demoOtpNotice"
+      style={{
+        ...textTheme.bodyMedium?.css,
+        margin: '16px 0 0',
+        padding: 8,
+        borderRadius: 8,
+        background: '#fff3eb',
+      }}
+    >
+      {`Demo: no code is sent. The one-time password is ${code}.`}
+    </p>
+  );
+}

@@ -1,0 +1,221 @@
+import { useEffect } from 'react';
+import { EnvironmentConfig } from '../../../config/environment-config';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { LayeredTokens } from '../../../layered/providers';
+import { AppNavigator } from '../../../route/app-navigator';
+import { SessionRestart } from '../../../services/backend/session-restart';
+import { AppTokens } from '../../../services/providers';
+import { getLogger } from '../../../utils/logger';
+import { KelvraButton } from '../../design/components/kelvra-button';
+import { KelvraThemeWrapper, useTextTheme } from '../../design/theme';
+import { ConfirmDialog } from '../../dialogs/confirm-dialog';
+import { IphoneIconBanner } from '../../dialogs/dialog-banners';
+import { type DialogContext, useDialogContext } from '../../dialogs/dialog-context';
+import { KelvraDialog } from '../../dialogs/kelvra-dialog';
+import { useDependency } from '../../hooks/dependency-scope';
+import { useSelector } from '../../hooks/use-selector';
+import { AppUpdateDialogs } from '../../version-update/app-update-dialogs';
+import { BackAppBar } from '../../web-view/back-app-bar';
+import { useOwnedViewModel } from '../../web-view/use-owned-view-model';
+import { tableLocaleOf } from '../../widgets/input-fields/dial-code-selector';
+import { RegionSearchBar } from '../../widgets/input-fields/region-search-bar';
+import { AccountTokens } from '../account-dependencies';
+import { pushSetupStep, useIsMounted, useNetworkLoading } from '../arvo/arvo-sign-in-flow';
+import { RegionViewModel } from './region-view-model';
+
+const logger = getLogger('RegionPage');
+const brand = '#f37021';
+
+/** Asks before a change across the China border, which logs the user out; true for "Switch Region". */
+export function confirmRegionSwitchDialog(context: DialogContext, toChina: boolean): Promise<boolean> {
+  const t = context.texts;
+  const lines = t.account_YourcurrentaccountPreviouslypaireddevicesPreviousl.split('\n');
+  return new ConfirmDialog({
+    name: 'confirmRegionSwitch',
+    banner: IphoneIconBanner.error(0xe925),
+    title: t.generic_alert,
+    body: (
+      <div style={{ textAlign: 'left' }}>
+        <p>
+          {toChina
+            ? t.account_PleasenotethatthefollowingwillnotbeportToCN.replace(/<\/?b>/g, '')
+            : t.account_PleasenotethatthefollowingwillnotbeportFromCN.replace(/<\/?b>/g, '')}
+        </p>
+        <ul style={{ color: brand }}>
+          {lines.map((line) => (
+            <li key={line}>{line}</li>
+          ))}
+        </ul>
+        <p>
+          {toChina
+            ? t.account_ByproceedingyouwillbeloggedoutandswitchingToCN.replace(/<\/?b>/g, '')
+            : t.account_ByproceedingyouwillbeloggedoutandswitchFromCN.replace(/<\/?b>/g, '')}
+        </p>
+      </div>
+    ),
+    confirmText: t.account_SwitchRegion,
+    cancelText: t.generic_cancel,
+    actionAlignment: 'horizontal',
+  }).show(context);
+}
+
+/** "OK" as the button shows it: lower case with an upper-case first letter. */
+function okLabel(text: string): string {
+  const lower = text.toLowerCase();
+  return lower.charAt(0).toUpperCase() + lower.slice(1);
+}
+
+/**
+ * The choice of the country or region whose backend the app talks to. As the first page it cannot be
+ * left by going back; a change restarts or reloads what depends on the region.
+ */
+export function RegionPage() {
+  const texts = useAppLocalizations();
+  const context = useDialogContext();
+  const isMounted = useIsMounted();
+  const runWithNetworkLoading = useNetworkLoading(isMounted);
+  const deps = {
+    deeplinks: useDependency(AppTokens.deeplinkService),
+    auth: useDependency(LayeredTokens.authRepository),
+    region: useDependency(LayeredTokens.regionRepository),
+    guestFeatures: useDependency(LayeredTokens.guestFeatureRepository),
+    appFeatures: useDependency(LayeredTokens.appFeatureRepository),
+    users: useDependency(LayeredTokens.appUserRepository),
+    isArvoIDUserInSession: useDependency(LayeredTokens.isArvoIDUserInSessionUseCase),
+    eventTracking: useDependency(AppTokens.eventTrackingRepository),
+    arvoIDConfigEnabledForCurrentRegion: () => EnvironmentConfig.isArvoIDEnabledForCurrentRegion,
+  };
+  const model = useOwnedViewModel(
+    () =>
+      new RegionViewModel(deps, {
+        runWithNetworkLoading,
+        confirmRegionSwitch: (toChina) => confirmRegionSwitchDialog(context, toChina),
+        agreeTermsOfService: (isChina) => ConfirmDialog.agreeTermsOfService(context, isChina),
+        switchRegionNotice: (name) => KelvraDialog.switchRegion(context, name),
+        openStep: (step) => pushSetupStep(step),
+        popWithFalse: () => {
+          if (AppNavigator.canPop()) AppNavigator.pop(false);
+        },
+        finish: (shouldRestart) => {
+          requestAnimationFrame(() => {
+            if (AppNavigator.canPop() && !shouldRestart) AppNavigator.pop(true);
+            else void SessionRestart.restart();
+          });
+        },
+      }),
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: rebuilt for the locale only
+  useEffect(() => {
+    void model?.update(tableLocaleOf(texts));
+  }, [model, texts.localeName]);
+  return model ? <RegionView model={model} /> : null;
+}
+
+function RegionView({ model }: { readonly model: RegionViewModel }) {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  const context = useDialogContext();
+  const isMounted = useIsMounted();
+  const { versions } = useDependency(AccountTokens.pages);
+  const region = useDependency(LayeredTokens.regionRepository);
+  const regions = useSelector(model, (m) => m.regions);
+  const querying = useSelector(model, (m) => m.isQuerying);
+  const selected = useSelector(model, (m) => m.selectedRegion?.shortRegionCodePair);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, after the first frame
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      versions
+        .checkVersionUpdate(AppUpdateDialogs.context(context.dialogs, texts, isMounted))
+        .catch((error: unknown) => logger.warning('The version check failed', { error: String(error) }));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const back = async () => {
+    if ((await region.hasSavedRegion()) && AppNavigator.canPop()) AppNavigator.pop();
+  };
+
+  return (
+    <KelvraThemeWrapper>
+      <div
+        data-page="region"
+        data-key="regionPage"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        <BackAppBar onBack={() => void back()} />
+        <div style={{ padding: '0 24px' }}>
+          <h1 style={{ ...textTheme.headlineSmall?.css, fontWeight: 700, margin: '8px 0 16px' }}>
+            {texts.account_SelectRegion}
+          </h1>
+          <RegionSearchBar onChanged={(text) => model.setQuery(text)} />
+        </div>
+        <ul
+          aria-label={texts.account_SelectRegion}
+          style={{ flex: 1, overflowY: 'auto', listStyle: 'none', margin: 0, padding: '8px 24px' }}
+        >
+          {regions.map((row, index) => {
+            if (row.isHeader) {
+              return (
+                <li
+                  key={index === 0 ? 'suggested' : 'others'}
+                  style={{
+                    ...textTheme.titleSmall?.css,
+                    fontWeight: 700,
+                    color: '#b3abac',
+                    padding: '16px 0 8px',
+                  }}
+                >
+                  {index === 0 ? texts.account_Suggested : texts.account_Others}
+                </li>
+              );
+            }
+            const isSelected = row.shortRegionCodePair === selected;
+            const divider = querying || (index !== 0 && index !== 7);
+            return (
+              <li
+                key={row.shortRegionCodePair}
+                data-key={`region_${row.countryName}`}
+                style={{ borderTop: divider ? '1px solid #ebecec' : 'none' }}
+              >
+                <button
+                  type="button"
+                  aria-pressed={isSelected}
+                  onClick={() => model.setSelectedRegion(row)}
+                  style={{
+                    ...textTheme.bodyLarge?.css,
+                    display: 'flex',
+                    alignItems: 'center',
+                    width: '100%',
+                    padding: '12px 0',
+                    border: 'none',
+                    background: 'transparent',
+                    textAlign: 'left',
+                    cursor: 'pointer',
+                  }}
+                >
+                  <span style={{ flex: 1 }}>{row.countryName}</span>
+                  {isSelected && (
+                    <span aria-hidden="true" style={{ color: brand, fontWeight: 700 }}>
+                      ✓
+                    </span>
+                  )}
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+        <div style={{ padding: '8px 24px 24px' }}>
+          <KelvraButton.primary
+            label={okLabel(texts.generic_ok)}
+            size="large"
+            isEnabled={selected !== undefined}
+            isThrottling
+            onPressed={() => void model.submitRegion()}
+            testId="regionSelectButton"
+          />
+        </div>
+      </div>
+    </KelvraThemeWrapper>
+  );
+}
