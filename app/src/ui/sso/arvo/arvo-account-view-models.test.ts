@@ -1,0 +1,164 @@
+import { Err, Ok } from '@kelvra/core';
+import { Subject } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { PreconditionNotMetException } from '../../../layered/domain/domain-exception';
+import type { LoginMethod } from '../../../layered/domain/models/account-models';
+import { BackendException } from '../../../services/backend/backend-exception';
+import { type ArvoLoginAuth, ArvoLoginViewModel } from './arvo-login-view-model';
+import { type ArvoOtpAuth, ArvoOtpViewModel, minutesAndSeconds } from './arvo-otp-view-model';
+
+/** An authentication repository with a cooldown the test sets, recording the requests. */
+function fakeAuth(cooldowns: Partial<Record<LoginMethod, number>> = {}) {
+  const ticks = new Subject<LoginMethod>();
+  const requests: string[] = [];
+  const auth = {
+    requests,
+    ticks,
+    cooldowns,
+    clearPrimaryEmailRequiredInSession: () => {},
+    requestEmailOtp: async (email: string) => {
+      requests.push(`email ${email}`);
+      return new Ok(undefined);
+    },
+    requestMobileOtp: async (mobile: { countryCode: string; number: string }) => {
+      requests.push(`mobile ${mobile.countryCode} ${mobile.number}`);
+      return new Ok(undefined);
+    },
+    verifyEmailOtp: async (_email: string, _link: boolean, code: string) =>
+      code === '123456' ? new Ok(undefined) : new Err(new BackendException('failed', 'Invalid code')),
+    verifyMobileOtp: async () => new Ok(undefined),
+    updateThirdPartyAuthorizationCodeAfterVerification: async () => new Ok(undefined),
+    markToastAsShow: async () => new Ok(undefined),
+    showSessionExpired: async () => new Ok(false),
+    setShowSessionExpired: async () => new Ok(undefined),
+    newUpdateBannerStatus: async () => new Ok(false),
+    hideNewUpdateBanner: async () => new Ok(undefined),
+    observeOtpCooldown: () => ticks,
+    otpCooldownRemaining: (method: LoginMethod) => cooldowns[method] ?? 0,
+    isOtpCoolingDown: (method: LoginMethod) => (cooldowns[method] ?? 0) > 0,
+    otpCooldownSecondsLeft: (method: LoginMethod) => Math.ceil((cooldowns[method] ?? 0) / 1000),
+    isOtpCooldownCarriedOverLogout: () => false,
+    isOtpCooldownEnforced: () => true,
+  };
+  return auth as typeof auth & ArvoOtpAuth & ArvoLoginAuth;
+}
+
+const region = {
+  shortRegionCodePair: async () => 'SG+65',
+  mobileCountryCode: async () => '65',
+  observeRegion: () => new Subject<string>(),
+};
+
+async function loginModel(auth = fakeAuth()) {
+  const model = new ArvoLoginViewModel(auth, region, { call: async () => new Ok(null) }, () => 'Singapore');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return model;
+}
+
+describe('ArvoLoginViewModel', () => {
+  it.each([
+    ['91234', 'mobile', '', false],
+    ['912345', 'mobile', '65', true],
+    ['+65 9123-4567', 'mobile', '65', true],
+    ['ada@example', 'email', '', false],
+    ['ada@example.com', 'email', '', true],
+    ['', 'email', '', false],
+  ] as const)('"%s" is a %s with code "%s", login enabled %s', async (text, method, code, enabled) => {
+    const model = await loginModel();
+    model.onUserIDChanged(text);
+    expect(model.loginMethod).toBe(method);
+    expect(model.mobile.countryCode).toBe(code);
+    expect(model.isLoginButtonEnabled).toBe(enabled);
+    expect(model.userID).toBe(text);
+  });
+
+  it('drops a chosen dialling code below six characters, and digits clear the e-mail', async () => {
+    const model = await loginModel();
+    model.onUserIDChanged('ada@example.com');
+    model.onUserIDChanged('912345');
+    expect(model.email).toBe('');
+    model.onCountryCodeSelected('60');
+    model.onUserIDChanged('9123456');
+    expect(model.mobile.countryCode).toBe('60');
+    model.onUserIDChanged('91234');
+    expect(model.mobile.countryCode).toBe('');
+  });
+
+  it('holds the button while the cooldown of its method runs, and sends the number as typed', async () => {
+    const auth = fakeAuth({ email: 42_000 });
+    const model = await loginModel(auth);
+    model.onUserIDChanged('ada@example.com');
+    expect(model.isLoginButtonEnabled).toBe(false);
+    expect(model.cooldownLabelSuffix).toBe(' (42s)');
+    const refused = await model.loginWithOtp();
+    expect(refused.kind === 'error' && refused.error).toBeInstanceOf(PreconditionNotMetException);
+
+    // The other method is free.
+    model.onUserIDChanged('+65 9123-4567');
+    expect(model.cooldownLabelSuffix).toBe('');
+    expect((await model.loginWithOtp()).kind).toBe('ok');
+    expect(auth.requests).toEqual(['mobile 65 +65 9123-4567']);
+  });
+
+  it('asks for the consent once: the dialog answer ticks the box', async () => {
+    const model = await loginModel();
+    const asked: number[] = [];
+    model.agreementCallback = async () => {
+      asked.push(1);
+      return true;
+    };
+    expect(await model.validateTermsAgreement()).toBe(true);
+    expect(model.isTermsOfServiceAgreed).toBe(true);
+    expect(await model.validateTermsAgreement()).toBe(true);
+    expect(asked).toHaveLength(1);
+  });
+});
+
+describe('ArvoOtpViewModel', () => {
+  const target = { otpType: 'login' as const, email: 'ada@example.com', changeArvoIDUserMobile: false };
+  const users = { userProfile: undefined as never, updateUserProfile: async () => {} };
+
+  it('submits six digits only, and a change of the code clears a rejection', async () => {
+    const model = new ArvoOtpViewModel(target, fakeAuth({ email: 59_200 }), users);
+    model.onOtpFieldChanged('65432');
+    expect(model.isSubmitEnabled).toBe(false);
+    model.onOtpFieldChanged('654321');
+    expect(model.isSubmitEnabled).toBe(true);
+    const rejected = await model.verifyOtp();
+    expect(rejected.kind === 'error' && (rejected.error as BackendException).type).toBe('failed');
+    model.hasError = true;
+    expect(model.isSubmitEnabled).toBe(false);
+    model.onOtpFieldChanged('123456');
+    expect(model.hasError).toBe(false);
+    expect((await model.verifyOtp()).kind).toBe('ok');
+  });
+
+  it('offers the resend only once the cooldown of its channel ends', async () => {
+    const auth = fakeAuth({ email: 59_200 });
+    const model = new ArvoOtpViewModel(target, auth, users);
+    expect(model.isResendButtonEnabled).toBe(false);
+    expect(model.countdownTimeString).toBe('01:00');
+    expect((await model.requestOtp()).kind).toBe('error');
+    auth.cooldowns.email = 0;
+    expect(model.isResendButtonEnabled).toBe(true);
+    expect((await model.requestOtp()).kind).toBe('ok');
+    expect(auth.requests).toEqual(['email ada@example.com']);
+  });
+
+  it.each([
+    [0, '00:00'],
+    [9_000, '00:09'],
+    [61_000, '01:01'],
+  ])('%i ms left reads %s', (ms, text) => {
+    expect(minutesAndSeconds(ms)).toBe(text);
+  });
+
+  it('names a mobile number with its code in brackets', () => {
+    const model = new ArvoOtpViewModel(
+      { otpType: 'login', mobile: { countryCode: '65', number: '91234567' }, changeArvoIDUserMobile: false },
+      fakeAuth(),
+      users,
+    );
+    expect(model.displayUserID).toBe('(65) 91234567');
+  });
+});
