@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { ProductInfo } from '../../../model/product-info';
 import { AppRoute } from '../../../route/app-route';
 import { AppRouteBuilder } from '../../../route/app-route-builder';
@@ -7,6 +8,7 @@ import { NotBuiltPage } from '../../../route/not-built-page';
 import { notificationInboxRoutes } from '../../../route/notification-route-builder';
 import { productRoute } from '../../../route/product-shell';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
+import { useFirstRegisteredProduct } from '../../shared/shell/first-registered-product';
 import { BriskoAppWrapper, BriskoAppWrapperArgs } from '../brisko-app-wrapper';
 
 /** A page of the chair taking a view model or a configuration its screens build; checked for presence. */
@@ -92,11 +94,14 @@ export class BriskoProRouteBuilder extends AppRouteBuilder {
   }
 }
 
-let registeredChairs: () => ProductInfo | undefined = () => undefined;
-
-/** Where the wrapper finds the first registered chair when it was opened without one. */
-export function setBriskoRegisteredChairs(first: () => ProductInfo | undefined): void {
-  registeredChairs = first;
+/** The wrapper, falling back to the first registered chair of the product list when opened without one. */
+function BriskoShell({ opened, children }: { readonly opened?: ProductInfo; readonly children: ReactNode }) {
+  const firstRegistered = useFirstRegisteredProduct('briskoPro');
+  return (
+    <BriskoAppWrapper product={opened} firstRegistered={firstRegistered}>
+      {children}
+    </BriskoAppWrapper>
+  );
 }
 
 /** The chair's route: no task; every page inside the wrapper, which keeps the product it chose first. */
@@ -107,11 +112,7 @@ export function briskoProRoutes(): RouteEntry {
     node: briskoPro,
     routes: new BriskoProRouteBuilder(briskoPro.name).buildDashboardRoute().buildConnectionRoutes().routes,
     logged: false,
-    shell: (navigator) => (
-      <BriskoAppWrapper product={opened} firstRegistered={() => registeredChairs()}>
-        {navigator}
-      </BriskoAppWrapper>
-    ),
+    shell: (navigator) => <BriskoShell opened={opened}>{navigator}</BriskoShell>,
     onNavigate: (state) => {
       opened = state.extra instanceof BriskoAppWrapperArgs ? state.extra.product : undefined;
     },

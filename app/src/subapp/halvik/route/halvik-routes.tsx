@@ -10,6 +10,7 @@ import { NotBuiltPage } from '../../../route/not-built-page';
 import { productRoute } from '../../../route/product-shell';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
 import { getLogger } from '../../../utils/logger';
+import { useFirstRegisteredProduct } from '../../shared/shell/first-registered-product';
 import { HalvikSubApp } from '../halvik-sub-app';
 
 const logger = getLogger('HalvikRoutes');
@@ -138,11 +139,14 @@ export function launchHalvikApp(product: ProductInfo, sources: HalvikLaunchSourc
   (sources.goNamed ?? AppNavigator.goNamed)(target, record);
 }
 
-let registeredScales: () => ProductInfo | undefined = () => undefined;
-
-/** Where the scale's root finds the first registered scale when it was opened without one. */
-export function setHalvikRegisteredScales(first: () => ProductInfo | undefined): void {
-  registeredScales = first;
+/** The scale's root, falling back to the first registered scale of the product list when opened without one. */
+function HalvikShell({ opened, children }: { readonly opened?: ProductInfo; readonly children: ReactNode }) {
+  const firstRegistered = useFirstRegisteredProduct('halvik');
+  return (
+    <HalvikSubApp product={opened} firstRegistered={firstRegistered}>
+      {children}
+    </HalvikSubApp>
+  );
 }
 
 /** The scale's route: no task, no redirect; every page inside the scale's root. */
@@ -156,11 +160,7 @@ export function halvikRoutes(): RouteEntry {
       .buildPhysicalDetailsRoute()
       .buildWeightScaleRoute().routes,
     logged: false,
-    shell: (navigator) => (
-      <HalvikSubApp product={opened} firstRegistered={() => registeredScales()}>
-        {navigator}
-      </HalvikSubApp>
-    ),
+    shell: (navigator) => <HalvikShell opened={opened}>{navigator}</HalvikShell>,
     onNavigate: (state) => {
       if (state.extra instanceof ProductInfo) opened = state.extra;
     },

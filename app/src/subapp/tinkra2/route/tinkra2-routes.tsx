@@ -7,7 +7,9 @@ import { placeholder } from '../../../route/modules/route-pages';
 import { NotBuiltPage } from '../../../route/not-built-page';
 import { lineTask, ProductShell, productRoute, shellSessions } from '../../../route/product-shell';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
+import { AppTokens } from '../../../services/providers';
 import { ToastDialog } from '../../../ui/dialogs/toast-dialog';
+import { useOptionalDependency } from '../../../ui/hooks/dependency-scope';
 import { getLogger } from '../../../utils/logger';
 import { useLatestDialogContext } from '../../shared/shell/use-latest-dialog-context';
 import { Tinkra2Task } from '../task/tinkra2-task';
@@ -27,15 +29,9 @@ export function useTinkra2Task(): Tinkra2Task {
   return task;
 }
 
-let tileStatus: Tinkra2MemberEffects['tile'] = { connectedInCombo() {}, disconnected() {} };
-
-/** The device tiles the members' callbacks mark; the app's wiring hands over the tile status service. */
-export function setTinkra2TileStatus(next: Tinkra2MemberEffects['tile']): void {
-  tileStatus = next;
-}
-
 function Tinkra2App({ task, children }: { readonly task: Tinkra2Task; readonly children: ReactNode }) {
   const context = useLatestDialogContext();
+  const tiles = useOptionalDependency(AppTokens.productTileStatusService);
   const missing = task.combo === undefined;
   useEffect(() => {
     if (!missing) return;
@@ -67,7 +63,10 @@ function Tinkra2App({ task, children }: { readonly task: Tinkra2Task; readonly c
       const dialogs = context();
       if (dialogs) ToastDialog.productReconnectSuccessful(dialogs);
     },
-    tile: tileStatus,
+    tile: {
+      connectedInCombo: (serial) => tiles?.updateToConnectedInCombo(serial),
+      disconnected: (serial) => tiles?.updateToDisconnected(serial),
+    },
     mounted: () => context() !== null,
   };
   installTinkra2MemberCallbacks(effects, task);
