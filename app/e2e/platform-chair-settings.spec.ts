@@ -164,6 +164,16 @@ test('the developer menu keeps its switches for the session and sets the AI-reco
   await page.goBack();
   await page.getByText('Developer Menu').click();
   await expect(page.getByTestId('tension-score')).toHaveValue('32');
+
+  // The sleep tester: a chosen score shows the sleep program it leads to, or none.
+  const sleepScore = page.getByTestId('sleep-score');
+  await sleepScore.selectOption('10');
+  await expect(page.getByTestId('sleep-program')).toHaveText(/^(Sleep Program: \d+|No recommended program)$/);
+
+  // The tester's program opens in the preparation of the dashboard shown.
+  await page.getByTestId('tension-score').selectOption('31');
+  await page.getByTestId('start-rppg-program').click();
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/massageProgramDetail\/massagePreparation$/);
 });
 
 test('the settings page’s stop button stops the running program on the chair at the first of quick presses', async ({

@@ -5,6 +5,8 @@ import type { DashboardRouteBase } from '../../../route/modules/arvo-route-nodes
 import { RppgSettings } from '../../../subapp/shared/tracking/rppg-settings';
 import { getLogger } from '../../../utils/logger';
 import type { ProductConfig } from '../../config/product-config';
+import { KelvraTensionMassageProgram } from '../../model/kelvra-massage-program';
+import { MassagePreparationRouteArgs } from '../../route-args/arvo-route-args';
 
 const logger = getLogger('RppgPreparationViewModel');
 
@@ -112,6 +114,28 @@ export class RppgPreparationViewModel extends ViewModel {
     const { navigator } = this.options;
     if (popCurrentPage) navigator.pushReplacementNamed(next.name);
     else void navigator.pushNamed(next.name);
+  }
+
+  /**
+   * Opens the preparation of the tension program recommended for the score, under the dashboard the
+   * session shows; nothing when no program's ranges hold the score.
+   */
+  startRecommendedProgram(score: number): boolean {
+    const dashboard = this.dashboard;
+    const program = this.options.config.massage.tension.programs.find(
+      (candidate) =>
+        candidate instanceof KelvraTensionMassageProgram &&
+        candidate.tensionScores.some((range) => range.contains(score)),
+    );
+    if (!dashboard || !program) {
+      logger.info('No tension program to start', { hasDashboard: dashboard !== undefined });
+      return false;
+    }
+    void this.options.navigator.pushNamed(
+      dashboard.massageProgramDetail.massagePreparation.name,
+      new MassagePreparationRouteArgs(program, undefined, false, false),
+    );
+    return true;
   }
 
   /** Marks the tutorial as seen in the user's stored settings. */

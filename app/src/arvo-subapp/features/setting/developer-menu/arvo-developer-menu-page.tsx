@@ -1,14 +1,23 @@
 import { useReducer } from 'react';
 import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
+import { AppNavigator } from '../../../../route/app-navigator';
+import { AppTokens } from '../../../../services/providers';
 import { KelvraButton } from '../../../../ui/design/components/kelvra-button';
 import { KelvraSwitch } from '../../../../ui/design/components/kelvra-switch';
 import { useColorSchemeV3, useResponsiveTextTheme } from '../../../../ui/design/theme';
+import { useDependencyReader } from '../../../../ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '../../../../ui/hooks/use-owned-notifier';
 import { useSelector } from '../../../../ui/hooks/use-selector';
+import { SleepTokens } from '../../../../ui/well-being/providers';
 import { getLogger } from '../../../../utils/logger';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-sub-app';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
 import { SettingPageFrame } from '../widgets/setting-views';
+import {
+  LocalSleepScoreSource,
+  type SleepScoreTestSource,
+  SleepScoreTestViewModel,
+} from './sleep-score-test-view-model';
 import { TensionTestViewModel } from './tension-test-view-model';
 
 const logger = getLogger('ArvoDeveloperMenuPage');
@@ -98,6 +107,8 @@ export function ArvoDeveloperMenuPage() {
           preferences.doNotShowCampaignSpaSeriesDialog = false;
           redraw();
         })}
+        <SleepScoreTestView />
+        {gap(16)}
         <RppgTestView />
         {gap(16)}
         <KelvraButton.text
@@ -163,6 +174,7 @@ function RppgTestView() {
 
 function RppgTestBody({ model }: { readonly model: TensionTestViewModel }) {
   const texts = useAppLocalizations();
+  const preparation = useArvoSubAppDependency(ArvoSubAppTokens.rppgPreparationViewModel);
   const textTheme = useResponsiveTextTheme();
   const score = useSelector(model, (m) => m.score);
   const selected = score >= 0 && score <= 100 ? score : 0;
@@ -190,6 +202,80 @@ function RppgTestBody({ model }: { readonly model: TensionTestViewModel }) {
         </p>
         <p data-testid="tension-music" style={{ textAlign: 'center' }}>
           {`Tension Music: ${model.getTensionMusic(texts, score)}`}
+        </p>
+        <div style={{ height: '8px' }} />
+        <KelvraButton.primary
+          label="Start rPPG Program"
+          size="large"
+          testId="start-rppg-program"
+          onPressed={() => {
+            AppNavigator.pop();
+            preparation.startRecommendedProgram(model.score);
+          }}
+        />
+      </div>
+    </section>
+  );
+}
+
+/** The session's sleep records when they can take a test night, else a holder of the tester's own. */
+function sleepSourceOf(repository: unknown): SleepScoreTestSource {
+  const candidate = repository as Partial<SleepScoreTestSource> | undefined;
+  return typeof candidate?.latestSleepDataForTesting === 'function'
+    ? (candidate as SleepScoreTestSource)
+    : new LocalSleepScoreSource();
+}
+
+/** Which sleep program and music a sleep score leads to; made anew each time the menu shows it. */
+function SleepScoreTestView() {
+  const config = useArvoSubAppDependency(ArvoSubAppTokens.config);
+  const reader = useDependencyReader();
+  const model = useOwnedNotifier(
+    () =>
+      new SleepScoreTestViewModel(
+        reader.get(AppTokens.appPreference),
+        config.massage.downloadSleep,
+        sleepSourceOf(reader.maybe(SleepTokens.sleepRepository)),
+      ),
+  );
+  if (!model) return null;
+  return <SleepScoreTestBody model={model} />;
+}
+
+function SleepScoreTestBody({ model }: { readonly model: SleepScoreTestViewModel }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const score = useSelector(model, (m) => m.score);
+  const program = useSelector(model, (m) => m.recommendedProgram);
+  const music = useSelector(model, (m) => m.recommendedMusic);
+  const selected = score >= 0 && score <= 100 ? score : 1;
+  const title = music?.title(texts);
+  return (
+    <section data-testid="sleep-score-tester">
+      <h2 style={{ ...textTheme.titleLarge?.css, margin: 0 }}>Sleep Score</h2>
+      <div style={{ height: '8px' }} />
+      <div style={{ border: '1px solid grey', borderRadius: '8px', padding: '8px' }}>
+        <label style={{ display: 'flex', justifyContent: 'space-between', ...textTheme.titleMedium?.css }}>
+          Update Sleep Score
+          <select
+            value={selected}
+            data-testid="sleep-score"
+            onChange={(event) => model.updateSleepScore(Number(event.target.value))}
+          >
+            {scores.map((value) => (
+              <option key={value} value={value}>
+                {value}
+              </option>
+            ))}
+          </select>
+        </label>
+        <div style={{ height: '8px' }} />
+        <p data-testid="sleep-program" style={{ margin: 0 }}>
+          {program ? `Sleep Program: ${program.id}` : 'No recommended program'}
+        </p>
+        <div style={{ height: '8px' }} />
+        <p data-testid="sleep-music" style={{ margin: 0 }}>
+          {title ? title : 'No recommended track'}
         </p>
       </div>
     </section>

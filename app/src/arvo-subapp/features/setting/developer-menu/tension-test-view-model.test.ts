@@ -56,9 +56,11 @@ describe('TensionTestViewModel', () => {
     expect(model.getTensionMusic(texts, 45)).toBe('No matching music');
     expect(model.getTensionMusic(texts, 99)).toBe('No matching music');
     expect(lines).toEqual([
-      expect.stringContaining('No music track found for tension score: 45'),
-      expect.stringContaining('No matching tension mapping for tension score: 99'),
+      expect.stringContaining('No music track found for the tension score'),
+      expect.stringContaining('No matching tension mapping for the tension score'),
     ]);
+    // The score is a health value and stays out of the log.
+    for (const line of lines) expect(line).not.toMatch(/score: *\d/);
   });
 
   it('starts at the newest measurement’s score, else 0, and keeps a chosen score to itself', async () => {

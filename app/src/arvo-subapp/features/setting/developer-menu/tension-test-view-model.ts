@@ -60,12 +60,13 @@ export class TensionTestViewModel extends ViewModel {
   getTensionMusic(texts: AppLocalizations, score: number): string {
     const entry = TensionProgramMap.entryForScore(this.tension.programMap, score);
     if (!entry) {
-      this.logger.warning(`No matching tension mapping for tension score: ${score}`);
+      // The score is a health value: the log says only that nothing matched.
+      this.logger.warning('No matching tension mapping for the tension score');
       return noMatchingMusic;
     }
     const track = entry.musicTrack as typeof entry.musicTrack | undefined;
     if (!track) {
-      this.logger.warning(`No music track found for tension score: ${score}`);
+      this.logger.warning('No music track found for the tension score');
       return noMatchingMusic;
     }
     return track.title(texts);
