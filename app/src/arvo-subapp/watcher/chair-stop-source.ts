@@ -1,8 +1,11 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { ProductLineRegistry } from '../../model/product-line-registry';
 import type { AppBarStopSource } from '../../ui/design/components/kelvra-app-bar';
+import { getLogger } from '../../utils/logger';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
 import type { ActiveDeviceControllerWatcher } from './active-device-controller-watcher';
+
+const logger = getLogger('ChairStopSource');
 
 /** What the source stops besides the chair. */
 export interface StoppedMedia {
@@ -31,10 +34,17 @@ export class ChairStopSource extends ChangeNotifier implements AppBarStopSource 
     return this.shown;
   }
 
+  /** The chair stops first; a failing media call is logged and never keeps the stop from the chair. */
   emergencyStop(): void {
     const controller = this.watcher.controller;
     if (controller?.isConnected) controller.emergencyStop();
-    void this.media.massageStopped();
+    try {
+      void this.media
+        .massageStopped()
+        .catch((error: unknown) => logger.error('Failed to stop the media', { error }));
+    } catch (error) {
+      logger.error('Failed to stop the media', { error });
+    }
   }
 
   override dispose(): void {

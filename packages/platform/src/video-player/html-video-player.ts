@@ -11,6 +11,9 @@ import {
 /** The part of a video element the player drives: an audio element's, and what only video needs. */
 export interface VideoElementLike extends AudioElementLike {
   readonly ended: boolean;
+  /** The picture size once the clip's metadata is loaded; 0 before. */
+  readonly videoWidth?: number;
+  readonly videoHeight?: number;
   playsInline: boolean;
   preload: string;
   readonly error: { readonly message: string } | null;
@@ -129,6 +132,9 @@ export class HtmlVideoPlayer implements VideoPlayer {
       volume: this.element.volume,
       caption: captionAt(this.captions, position),
       ...(errorDescription === undefined ? {} : { errorDescription }),
+      ...(this.element.videoWidth
+        ? { size: { width: this.element.videoWidth, height: this.element.videoHeight ?? 0 } }
+        : {}),
     };
     if (VideoPlayerValue.equals(next, this.current)) return;
     this.current = next;

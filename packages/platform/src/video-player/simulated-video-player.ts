@@ -1,6 +1,12 @@
 import type { Unsubscribe } from '../audio-player/audio-player';
 import { type Caption, captionAt } from './subrip-captions';
-import type { VideoPlayer, VideoPlayerFactory, VideoPlayerOptions, VideoPlayerValue } from './video-player';
+import type {
+  VideoPlayer,
+  VideoPlayerFactory,
+  VideoPlayerOptions,
+  VideoPlayerValue,
+  VideoSize,
+} from './video-player';
 
 export interface SimulatedVideoOptions {
   /** The clip's length in ms. */
@@ -11,6 +17,8 @@ export interface SimulatedVideoOptions {
   readonly tickInterval?: number;
   /** When set, `initialize` fails with it. */
   readonly initializeError?: Error;
+  /** The clip's picture size; none when not given. */
+  readonly size?: VideoSize;
 }
 
 /**
@@ -27,6 +35,7 @@ export class SimulatedVideoPlayer implements VideoPlayer {
   private readonly tickInterval: number;
   private readonly duration: number;
   private readonly initializeError: Error | undefined;
+  private readonly size: VideoSize | undefined;
   private initialized = false;
   private playing = false;
   private basePosition = 0;
@@ -47,6 +56,7 @@ export class SimulatedVideoPlayer implements VideoPlayer {
     this.now = simulation.now ?? Date.now;
     this.tickInterval = simulation.tickInterval ?? 100;
     this.initializeError = simulation.initializeError;
+    this.size = simulation.size;
   }
 
   get value(): VideoPlayerValue {
@@ -59,6 +69,7 @@ export class SimulatedVideoPlayer implements VideoPlayer {
       duration: this.initialized ? this.duration : 0,
       volume: this.volume,
       caption: captionAt(this.captions, position),
+      ...(this.initialized && this.size ? { size: this.size } : {}),
     };
   }
 
@@ -169,6 +180,7 @@ export class SimulatedVideoPlayerFactory implements VideoPlayerFactory {
       readonly now?: () => number;
       readonly tickInterval?: number;
       readonly failingPaths?: ReadonlySet<string>;
+      readonly sizeOf?: (path: string) => VideoSize | undefined;
     } = {},
   ) {}
 
@@ -178,6 +190,7 @@ export class SimulatedVideoPlayerFactory implements VideoPlayerFactory {
       now: this.simulation.now,
       tickInterval: this.simulation.tickInterval,
       initializeError: this.simulation.failingPaths?.has(path) ? new Error(`Cannot play ${path}`) : undefined,
+      size: this.simulation.sizeOf?.(path),
     });
     this.players.push(player);
     return player;

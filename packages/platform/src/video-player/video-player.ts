@@ -14,6 +14,13 @@ export interface VideoPlayerValue {
   readonly caption: string;
   /** Set when the clip could not be loaded or played. */
   readonly errorDescription?: string;
+  /** The clip's picture size in pixels, once known. */
+  readonly size?: VideoSize;
+}
+
+export interface VideoSize {
+  readonly width: number;
+  readonly height: number;
 }
 
 export const VideoPlayerValue = {
@@ -38,7 +45,9 @@ export const VideoPlayerValue = {
       a.duration === b.duration &&
       a.volume === b.volume &&
       a.caption === b.caption &&
-      a.errorDescription === b.errorDescription
+      a.errorDescription === b.errorDescription &&
+      a.size?.width === b.size?.width &&
+      a.size?.height === b.size?.height
     );
   },
 } as const;

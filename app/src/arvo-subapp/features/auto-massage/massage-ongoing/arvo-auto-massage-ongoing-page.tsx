@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { useEffect } from 'react';
 import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
 import { AppNavigator } from '../../../../route/app-navigator';
 import { AppRoute } from '../../../../route/app-route';
@@ -36,6 +36,7 @@ import {
 import { FullBodyMassageFavouriteButton } from '../full-body-massage/full-body-massage-favourite-button';
 import { AutoMassageBody } from '../massage-body/auto-massage-body';
 import { AutoMassageBodyPartsViewModel } from '../massage-body/auto-massage-body-parts-view-model';
+import { ArvoVideoOngoingPage } from '../video-ongoing/arvo-video-ongoing-page';
 import { AutoMassageOngoingShell, useAutoMassageOngoingViewModel } from './auto-massage-ongoing-shell';
 import type { AutoMassageOngoingViewModel } from './auto-massage-ongoing-view-model';
 
@@ -56,33 +57,27 @@ function useSideMargin(): number {
  * The running-program page of a standard-mode chair: the shell with bottom-bar control around the
  * control page, behind the video page when the program has one.
  */
-export function ArvoAutoMassageOngoingPage({ videoPage }: { readonly videoPage?: () => ReactNode }) {
+export function ArvoAutoMassageOngoingPage() {
   return (
     <AutoMassageOngoingShell enableBottomBarControl>
-      <ArvoAutoMassageOngoingView videoPage={videoPage} />
+      <ArvoAutoMassageOngoingView />
     </AutoMassageOngoingShell>
   );
 }
 
-function ArvoAutoMassageOngoingView({ videoPage }: { readonly videoPage?: () => ReactNode }) {
+function ArvoAutoMassageOngoingView() {
   const model = useAutoMassageOngoingViewModel();
   const bar = useOptionalDependency(WidgetTokens.bottomControlBarViewModel);
   const hasVideo = useSelector(model, (m) => m.hasEmbeddedVideo);
   useEffect(() => {
     if (bar) bar.isTranslucent = true;
   });
-  if (!hasVideo || !videoPage) return <AutoMassageOngoingPage />;
-  return <RunningProgramPager model={model} videoPage={videoPage} />;
+  if (!hasVideo) return <AutoMassageOngoingPage />;
+  return <RunningProgramPager model={model} />;
 }
 
 /** The two pages of a video program, the video first; swiping is blocked while a region sheet is open. */
-function RunningProgramPager({
-  model,
-  videoPage,
-}: {
-  readonly model: AutoMassageOngoingViewModel;
-  readonly videoPage: () => ReactNode;
-}) {
+function RunningProgramPager({ model }: { readonly model: AutoMassageOngoingViewModel }) {
   const page = useSelector(model, (m) => m.currentPageIndex);
   const sheetOpen = useSelector(model, (m) => m.isBottomSheetVisible);
   const factor = useResponsiveScaleFactor();
@@ -112,7 +107,9 @@ function RunningProgramPager({
           transition: 'transform 300ms ease-out',
         }}
       >
-        <div style={{ width: '50%', height: '100%' }}>{videoPage()}</div>
+        <div style={{ width: '50%', height: '100%' }}>
+          <ArvoVideoOngoingPage />
+        </div>
         <div style={{ width: '50%', height: '100%' }}>
           <AutoMassageOngoingPage />
         </div>

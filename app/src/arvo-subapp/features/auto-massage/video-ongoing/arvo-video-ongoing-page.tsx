@@ -1,0 +1,159 @@
+import type { VideoPlayer } from '@kelvra/platform';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef } from 'react';
+import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
+import { AppNavigator } from '../../../../route/app-navigator';
+import { KelvraAppBar } from '../../../../ui/design/components/kelvra-app-bar';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../../ui/design/theme';
+import { useOwnedNotifier } from '../../../../ui/hooks/use-owned-notifier';
+import { useSelector } from '../../../../ui/hooks/use-selector';
+import { BottomControlBarRouteUtils } from '../../../../ui/widgets/bottom-control-bar/route-config/bottom-control-bar-route-utils';
+import { useArvoSubAppDependency } from '../../../subapp/arvo-sub-app';
+import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
+import { useAutoMassageOngoingViewModel } from '../massage-ongoing/auto-massage-ongoing-shell';
+import { ArvoVideoOngoingViewModel } from './arvo-video-ongoing-view-model';
+
+/** A player that draws into a video element of its own (the browser's player). */
+function videoElementOf(player: VideoPlayer | undefined): HTMLVideoElement | undefined {
+  const element = (player as { readonly element?: unknown } | undefined)?.element;
+  return typeof HTMLVideoElement !== 'undefined' && element instanceof HTMLVideoElement ? element : undefined;
+}
+
+/**
+ * The clip of a player in a box of the background colour, kept at its own aspect ratio and scaled by
+ * the fit rule; the box stays empty until the player is ready, and after a failure.
+ */
+export function EnhancedVideoPlayer({
+  player,
+  fit,
+  background = '#000000',
+}: {
+  readonly player: VideoPlayer | undefined;
+  readonly fit: 'cover' | 'contain';
+  readonly background?: string;
+}) {
+  const host = useRef<HTMLDivElement>(null);
+  const value = player?.value;
+  const ready = value?.isInitialized === true && value.errorDescription === undefined;
+  const element = ready ? videoElementOf(player) : undefined;
+  useLayoutEffect(() => {
+    const box = host.current;
+    if (!box || !element) return;
+    element.style.width = '100%';
+    element.style.height = '100%';
+    element.style.objectFit = fit;
+    box.appendChild(element);
+    return () => {
+      if (element.parentElement === box) box.removeChild(element);
+    };
+  }, [element, fit]);
+  return (
+    <div
+      ref={host}
+      data-testid="enhanced-video-player"
+      data-ready={ready}
+      data-fit={fit}
+      style={{ width: '100%', height: '100%', backgroundColor: background, overflow: 'hidden' }}
+    />
+  );
+}
+
+const quarterTurn = (landscape: boolean): CSSProperties =>
+  landscape
+    ? {
+        // A landscape clip lies turned a quarter clockwise, filling the upright phone.
+        position: 'absolute',
+        top: '50%',
+        left: '50%',
+        width: '100vh',
+        height: '100vw',
+        transform: 'translate(-50%, -50%) rotate(90deg)',
+      }
+    : { position: 'absolute', inset: 0 };
+
+/**
+ * The full-screen video page of a running video program: the clip, its captions, the light app bar with
+ * its emergency stop, and the hint to swipe to the massage controls.
+ */
+export function ArvoVideoOngoingPage() {
+  const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
+  const media = useArvoSubAppDependency(ArvoSubAppTokens.mediaRepository);
+  const model = useOwnedNotifier(() => new ArvoVideoOngoingViewModel(task.controller, media));
+  if (!model) return null;
+  return <VideoOngoingBody model={model} />;
+}
+
+function VideoOngoingBody({ model }: { readonly model: ArvoVideoOngoingViewModel }) {
+  const ongoing = useAutoMassageOngoingViewModel();
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const factor = useResponsiveScaleFactor();
+  useEffect(() => {
+    BottomControlBarRouteUtils.forceHideBottomControlBar();
+  });
+  useEffect(() => {
+    const follow = () => model.onPageChanged(ongoing.currentPageIndex);
+    follow();
+    ongoing.addListener(follow);
+    return () => ongoing.removeListener(follow);
+  }, [model, ongoing]);
+  const player = useSelector(model, (m) => m.videoPlayer);
+  const index = useSelector(model, (m) => m.currentVideoIndex);
+  const portrait = useSelector(model, (m) => m.isPortrait);
+  const caption = useSelector(model, (m) => m.caption);
+  return (
+    <div
+      data-testid="video-ongoing-page"
+      data-orientation={portrait ? 'portrait' : 'landscape'}
+      style={{ position: 'relative', height: '100%', backgroundColor: '#000000', overflow: 'hidden' }}
+    >
+      {player && (
+        <div
+          key={index}
+          data-clip={index}
+          style={{ ...quarterTurn(!portrait), animation: 'video-clip-in 300ms ease-in' }}
+        >
+          <style>{'@keyframes video-clip-in { from { opacity: 0 } to { opacity: 1 } }'}</style>
+          <EnhancedVideoPlayer player={player} fit={portrait ? 'cover' : 'contain'} />
+        </div>
+      )}
+      {player && caption !== '' && (
+        <div
+          data-testid="video-caption-area"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            bottom: `${120 * factor}px`,
+            display: 'flex',
+            alignItems: 'flex-end',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+            ...(portrait ? {} : { transform: 'rotate(90deg)' }),
+          }}
+        >
+          <span
+            data-testid="video-caption"
+            style={{
+              marginBottom: 20,
+              color: '#FFFFFF',
+              fontSize: `${16 * factor}px`,
+              textShadow: '1px 1px 2px rgba(0, 0, 0, 0.8)',
+              textAlign: 'center',
+            }}
+          >
+            {caption}
+          </span>
+        </div>
+      )}
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <KelvraAppBar transparent onBack={() => AppNavigator.pop()} onStop={() => void model.stopVideo()} />
+        <div style={{ flex: 1 }} />
+        <p style={{ ...textTheme.bodyMedium?.css, color: '#FFFFFF', textAlign: 'center', margin: 0 }}>
+          {texts.norvik_Swipeformassagecontrol}
+        </p>
+        <div style={{ height: `${16 * factor}px` }} />
+      </div>
+    </div>
+  );
+}
