@@ -1,0 +1,368 @@
+import { ChangeNotifier } from '@kelvra/core';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CampaignConfig, CampaignSlide } from '../config/campaign-config';
+import { AmbientFeatureGroup, MusicConfig } from '../config/features/ambient-feature-group';
+import { DashboardFeatureGroup } from '../config/features/dashboard-feature-group';
+import { ProductConfig } from '../config/product-config';
+import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
+import { KelvraNoneMassageProgram } from '../model/kelvra-massage-program';
+import { ArvoLastSeenFirmwareVersions } from '../preference/arvo-last-seen-firmware-versions';
+import { ArvoPreference } from '../preference/arvo-preference';
+import {
+  type ArvoDashboardCallbacks,
+  type ArvoDashboardSources,
+  ArvoDashboardViewModel,
+  type DashboardPreferences,
+} from './arvo-dashboard-view-model';
+
+const withSpeaker = (config: ProductConfig) =>
+  config.copyWith({
+    ambient: AmbientFeatureGroup.unsupported.copyWith({
+      music: MusicConfig.unsupported.copyWith({ isSupported: true, hasSpeaker: true }),
+    }),
+  });
+
+const slide = new CampaignSlide({
+  title: () => 'Spa',
+  description: () => '',
+  image: () => ({}) as never,
+  actionLabel: () => 'Go',
+  onAction: async () => undefined,
+});
+
+const norvik2 = withSpeaker(ProductConfig.empty('norvik2')).copyWith({
+  dashboard: DashboardFeatureGroup.unsupported.copyWith({
+    campaign: new CampaignConfig({ isSupported: true, slides: [slide] }),
+  }),
+});
+
+class FakeController extends ChangeNotifier {
+  isReady = true;
+  isMassageRunning = false;
+  isA2dpConnected = false;
+  productSerialNumber = 'KV5NOR-SG-00001';
+  firmwareVersions = {} as never;
+  a2dpController = Object.assign(new ChangeNotifier(), { lastMacAddress: '' });
+}
+
+class FakePreferences extends ChangeNotifier implements DashboardPreferences {
+  readonly preference = new ArvoPreference();
+  completeSimpleModeIntro = vi.fn(async () => {
+    this.preference.hasCompletedSimpleModeIntro = true;
+  });
+  saveDashboardMode = vi.fn(async (mode: 'standard' | 'simple') => {
+    this.preference.dashboardMode = mode;
+    this.preference.hasCompletedSimpleModeIntro = true;
+    this.notifyListeners();
+  });
+  saveSeenEngagmentEvent = vi.fn(async () => undefined);
+  saveFirmwareUpgradeDialogValues = vi.fn((serial: string, versions: object) => {
+    this.preference.lastSeenFirmwareVersions.set(serial, new ArvoLastSeenFirmwareVersions(versions));
+  });
+  get pairSpeakerNow() {
+    return this.preference.pairSpeakerNow;
+  }
+  set pairSpeakerNow(value: boolean) {
+    this.preference.pairSpeakerNow = value;
+  }
+  get doNotShowCampaignThaiDialog() {
+    return this.preference.doNotShowCampaignThaiDialog;
+  }
+  set doNotShowCampaignThaiDialog(value: boolean) {
+    this.preference.doNotShowCampaignThaiDialog = value;
+  }
+  get doNotShowCampaignSpaSeriesDialog() {
+    return this.preference.doNotShowCampaignSpaSeriesDialog;
+  }
+  set doNotShowCampaignSpaSeriesDialog(value: boolean) {
+    this.preference.doNotShowCampaignSpaSeriesDialog = value;
+  }
+  get shownAiProgramRecommenderOnBoarding() {
+    return this.preference.shownAiProgramRecommenderOnBoarding;
+  }
+  set shownAiProgramRecommenderOnBoarding(value: boolean) {
+    this.preference.shownAiProgramRecommenderOnBoarding = value;
+  }
+}
+
+const thai = { id: 410 } as unknown as KelvraMassageProgram;
+
+interface Setup {
+  readonly config?: ProductConfig;
+  readonly newer?: Partial<Record<string, string>>;
+  readonly forced?: string;
+  readonly features?: readonly string[];
+  readonly canUseSimpleMode?: boolean;
+  readonly template?: boolean;
+}
+
+function setUp(options: Setup = {}, callbacks: ArvoDashboardCallbacks = {}) {
+  const controller = new FakeController();
+  const preferences = new FakePreferences();
+  if (options.template)
+    preferences.preference.aiMassageTemplate = { id: 't', updatedTime: null, toJson: () => ({}) };
+  const newer = options.newer ?? {};
+  const features = new Set(options.features ?? []);
+  const canUse = new Subject<boolean>();
+  const modes = {
+    isSimpleModeOn: false,
+    canUseSimpleMode: options.canUseSimpleMode ?? false,
+    canUseSimpleModeChanges: canUse,
+  };
+  const massageSettings = { isAiRecommendedProgram: false };
+  const sources: ArvoDashboardSources = {
+    config: options.config ?? norvik2,
+    productInfo: { productSN: 'KV5NOR-SG-00001', blueToothCDCSN: 'CDC1', productType: 'norvik2' } as never,
+    preferences,
+    products: { pairA2dpMacAddress: vi.fn(async () => undefined) },
+    controller,
+    firmware: {
+      get hasAnyLatestFirmware() {
+        return Object.keys(newer).length > 0;
+      },
+      firstForcedPendingFirmware: options.forced ? { firmwareType: options.forced as never } : undefined,
+      latestVersion: (type) => newer[type] ?? '0.0.0',
+    },
+    features: Object.assign(new ChangeNotifier(), {
+      isFeatureEnabled: (feature: string) => features.has(feature),
+      isAiProgramRecommenderAvailable: () => features.has('aiprogramecommender'),
+    }),
+    modes,
+    massageSettings,
+    programs: { program: (id: number) => (id === 410 ? thai : KelvraNoneMassageProgram.instance) },
+    hasProgramImage: () => true,
+    aiTemplates: { hasRecommendations: () => true },
+    afterNextFrame: (callback) => setTimeout(callback, 0),
+  };
+  const model = new ArvoDashboardViewModel(sources, callbacks);
+  return { model, controller, preferences, massageSettings, modes, canUse, sources };
+}
+
+/** Callbacks that record their order and answer as told. */
+function recording(answers: { firmware?: boolean; speaker?: boolean } = {}) {
+  const shown: string[] = [];
+  const callbacks: ArvoDashboardCallbacks = {
+    onShowSimpleModeIntro: async () => {
+      shown.push('intro');
+      return 'dismiss';
+    },
+    onShowAiProgramOnboarding: async () => void shown.push('aiOnboarding'),
+    onShowFirmwareUpgradeDialog: async (force) => {
+      shown.push(force ? 'firmware(forced)' : 'firmware');
+      return answers.firmware ?? false;
+    },
+    onGoToFirmwareList: async () => void shown.push('firmwareList'),
+    onGoToFirmwareDetail: async (type) => void shown.push(`firmwareDetail(${type})`),
+    onShowThaiMenuDialog: async () => void shown.push('thai'),
+    onShowSpaMenuDialog: async () => void shown.push('spa'),
+    onShowPairSpeakerDialog: async () => {
+      shown.push('speaker');
+      return answers.speaker ?? false;
+    },
+    onGoToA2dpPairing: async () => void shown.push('a2dpPairing'),
+  };
+  return { shown, callbacks };
+}
+
+const allFeatures = ['aiprogramecommender', 'classicThai', 'spaMenu'];
+
+describe('ArvoDashboardViewModel prompt chain', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('runs every due prompt once after the first frame, in order, and never twice', async () => {
+    const { shown, callbacks } = recording();
+    const { model } = setUp(
+      { newer: { leftControlPanel: '1.0.2' }, features: allFeatures, canUseSimpleMode: true, template: true },
+      callbacks,
+    );
+    expect(shown).toEqual([]);
+    await vi.runAllTimersAsync();
+    expect(shown).toEqual(['intro', 'aiOnboarding', 'firmware', 'thai', 'spa', 'speaker']);
+    expect(model.hasLatestFirmware).toBe(true);
+    expect(model.showSimpleModeBadge).toBe(true);
+    await vi.runAllTimersAsync();
+    expect(shown).toHaveLength(6);
+  });
+
+  it('skips the onboarding and both campaigns while a massage runs, leaving their flags unset', async () => {
+    const { shown, callbacks } = recording();
+    const { controller, preferences } = setUp(
+      { newer: { mainboard: '2.0.0' }, features: allFeatures, template: true },
+      callbacks,
+    );
+    controller.isMassageRunning = true;
+    await vi.runAllTimersAsync();
+    expect(shown).toEqual(['firmware', 'speaker']);
+    expect(preferences.preference.shownAiProgramRecommenderOnBoarding).toBe(false);
+  });
+
+  it('shows nothing in simple mode', async () => {
+    const { shown, callbacks } = recording();
+    const { modes } = setUp({ newer: { mainboard: '2.0.0' }, features: allFeatures }, callbacks);
+    modes.isSimpleModeOn = true;
+    await vi.runAllTimersAsync();
+    expect(shown).toEqual([]);
+  });
+
+  it('with a forced firmware shows the dialog without a way out, then its detail page, keeping last-seen versions', async () => {
+    const { shown, callbacks } = recording({ firmware: false });
+    const { preferences } = setUp({ newer: { mainboard: '2.0.0' }, forced: 'mainboard' }, callbacks);
+    await vi.runAllTimersAsync();
+    expect(shown.slice(0, 2)).toEqual(['firmware(forced)', 'firmwareDetail(mainboard)']);
+    expect(preferences.saveFirmwareUpgradeDialogValues).not.toHaveBeenCalled();
+  });
+
+  it('prompts for non-forced firmware once per newly published version of a part', async () => {
+    const prompts = async (newer: Record<string, string>, preferences?: FakePreferences) => {
+      const { shown, callbacks } = recording({ firmware: true });
+      const made = setUp({ newer }, callbacks);
+      if (preferences) {
+        for (const [serial, seen] of preferences.preference.lastSeenFirmwareVersions)
+          made.preferences.preference.lastSeenFirmwareVersions.set(serial, seen);
+      }
+      await vi.runAllTimersAsync();
+      return { shown: shown.filter((name) => name.startsWith('firmware')), preferences: made.preferences };
+    };
+    const first = await prompts({ footrest: '1.2.0' });
+    expect(first.shown).toEqual(['firmware', 'firmwareList']);
+    expect(first.preferences.preference.lastSeenFirmwareVersions.get('KV5NOR-SG-00001')?.footrest).toBe(
+      '1.2.0',
+    );
+    expect((await prompts({ footrest: '1.2.0' }, first.preferences)).shown).toEqual([]);
+    expect((await prompts({ footrest: '1.2.1' }, first.preferences)).shown).toEqual([
+      'firmware',
+      'firmwareList',
+    ]);
+  });
+
+  it.each([
+    ['the speaker is connected', { connected: true }],
+    ['the product has no speaker', { config: ProductConfig.empty('norvik2') }],
+    ['pairSpeakerNow is stored', { stored: true }],
+  ])(
+    'offers no speaker pairing when %s',
+    async (_, {
+      connected,
+      config,
+      stored,
+    }: { connected?: boolean; config?: ProductConfig; stored?: boolean }) => {
+      const { shown, callbacks } = recording();
+      const { controller, preferences } = setUp({ config }, callbacks);
+      controller.isA2dpConnected = connected ?? false;
+      controller.notifyListeners();
+      preferences.preference.pairSpeakerNow = stored ?? false;
+      await vi.runAllTimersAsync();
+      expect(shown).not.toContain('speaker');
+    },
+  );
+
+  it('stores pairSpeakerNow whatever the answer, and opens the pairing only on yes', async () => {
+    for (const answer of [false, true]) {
+      const { shown, callbacks } = recording({ speaker: answer });
+      const { preferences } = setUp({}, callbacks);
+      await vi.runAllTimersAsync();
+      expect(preferences.preference.pairSpeakerNow).toBe(true);
+      expect(shown.includes('a2dpPairing')).toBe(answer);
+    }
+  });
+
+  it('ends the chain at a failing step and reports the error instead of rejecting', async () => {
+    const { shown, callbacks } = recording();
+    const failing = {
+      ...callbacks,
+      onShowFirmwareUpgradeDialog: async () => Promise.reject(new Error('boom')),
+    };
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', onRejection);
+    try {
+      setUp({ newer: { mainboard: '2.0.0' }, features: allFeatures }, failing);
+      await vi.runAllTimersAsync();
+      await Promise.resolve();
+    } finally {
+      process.off('unhandledRejection', onRejection);
+    }
+    expect(shown).toEqual([]);
+    expect(rejections).toEqual([]);
+  });
+
+  it('runs no later prompt once the page is gone', async () => {
+    let model: ArvoDashboardViewModel | undefined;
+    const { shown, callbacks } = recording();
+    const closing = {
+      ...callbacks,
+      onShowFirmwareUpgradeDialog: async () => {
+        shown.push('firmware');
+        model?.dispose();
+        return false;
+      },
+    };
+    model = setUp({ newer: { mainboard: '2.0.0' }, features: allFeatures }, closing).model;
+    await vi.runAllTimersAsync();
+    expect(shown).toEqual(['firmware']);
+  });
+
+  it('switching to simple mode from the introduction stores it, opens the simple dashboard and stops', async () => {
+    const { shown, callbacks } = recording();
+    const opened = vi.fn();
+    const { preferences } = setUp(
+      { newer: { mainboard: '2.0.0' }, canUseSimpleMode: true },
+      { ...callbacks, onShowSimpleModeIntro: async () => 'trySimpleMode', onOpenSimpleModeDashboard: opened },
+    );
+    await vi.runAllTimersAsync();
+    expect(preferences.preference.dashboardMode).toBe('simple');
+    expect(opened).toHaveBeenCalledOnce();
+    expect(shown).toEqual([]);
+  });
+
+  it('offers the introduction when eligibility arrives while the page is open', async () => {
+    const intro = vi.fn(async () => undefined);
+    const { modes, canUse } = setUp({}, { onShowSimpleModeIntro: intro });
+    await vi.runAllTimersAsync();
+    expect(intro).not.toHaveBeenCalled();
+    modes.canUseSimpleMode = true;
+    canUse.next(true);
+    await vi.runAllTimersAsync();
+    expect(intro).toHaveBeenCalledOnce();
+  });
+});
+
+describe('ArvoDashboardViewModel follows the chair', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('reports each speaker change once and hands on only new addresses longer than 5 characters', async () => {
+    const changes: boolean[] = [];
+    const { controller, sources } = setUp({}, { onA2dpConnectionChanged: (value) => changes.push(value) });
+    for (const connected of [true, true, false]) {
+      controller.isA2dpConnected = connected;
+      controller.notifyListeners();
+    }
+    expect(changes).toEqual([true, false]);
+    for (const address of ['AB:CD', 'AA:BB:CC:DD:EE:FF', 'AA:BB:CC:DD:EE:FF']) {
+      controller.a2dpController.lastMacAddress = address;
+      controller.a2dpController.notifyListeners();
+    }
+    expect(sources.products?.pairA2dpMacAddress).toHaveBeenCalledOnce();
+  });
+
+  it('clears the AI-recommended flag 1 s after a massage it saw running ends', async () => {
+    const { controller, massageSettings, model } = setUp();
+    massageSettings.isAiRecommendedProgram = true;
+    const notified = vi.fn();
+    model.addListener(notified);
+    controller.isMassageRunning = true;
+    controller.notifyListeners();
+    expect(notified).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(model.isMassageRunning).toBe(true);
+    controller.isMassageRunning = false;
+    controller.notifyListeners();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(massageSettings.isAiRecommendedProgram).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(massageSettings.isAiRecommendedProgram).toBe(false);
+  });
+});
