@@ -1,4 +1,4 @@
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { dismissDashboardPrompts, dismissNotificationPrompt, expect, signIn, test } from './fixtures';
 
 test('the devices tab lists the demo chair, and edit mode selects and deletes it', async ({ page }) => {
   await signIn(page);
@@ -46,6 +46,7 @@ test('a tap on the chair tile connects the chair and opens its session; back on 
   page,
 }) => {
   await signIn(page);
+  await dismissDashboardPrompts(page);
   await page.goto('/');
   await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();

@@ -39,3 +39,19 @@ export async function dismissNotificationPrompt(page: Page): Promise<void> {
   await prompt.getByRole('button', { name: /Do It Later|Don’t Allow/ }).click();
   await expect(prompt).toHaveCount(0);
 }
+
+/**
+ * Answers the platform dashboard's start-up prompts whenever one shows: the firmware prompt with "Do It
+ * Later", the speaker prompt by closing it.
+ */
+export async function dismissDashboardPrompts(page: Page): Promise<void> {
+  await page.addLocatorHandler(
+    page.getByRole('dialog').filter({ hasText: 'Firmware Upgrade Available' }),
+    async (dialog) => {
+      await dialog.getByRole('button', { name: 'Do It Later' }).click();
+    },
+  );
+  await page.addLocatorHandler(page.getByRole('dialog').filter({ hasText: 'Relax with Music' }), async () => {
+    await page.keyboard.press('Escape');
+  });
+}

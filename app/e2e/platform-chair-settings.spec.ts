@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { dismissDashboardPrompts, dismissNotificationPrompt, expect, signIn, test } from './fixtures';
 
 /** Signs in, opens the devices tab and the demo's platform chair, and goes to its settings. */
 async function openChairSettings(page: Page): Promise<void> {
   await signIn(page);
+  await dismissDashboardPrompts(page);
   await page.goto('/');
   await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
@@ -64,6 +65,7 @@ test('the settings of the connected chair: rename, technical information and a f
 test('a firmware upgrade is refused while a program runs', async ({ page }) => {
   test.setTimeout(60_000);
   await signIn(page);
+  await dismissDashboardPrompts(page);
   await page.goto('/');
   await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
@@ -184,7 +186,7 @@ test('the settings page’s stop button stops the running program on the chair a
     if (m.text().includes('STOPDBG')) console.log(m.text());
   });
   await openChairSettings(page);
-  const bar = page.getByTestId('legacy-app-bar');
+  const bar = page.getByTestId('arvo-setting-page').getByTestId('legacy-app-bar');
   await expect(bar.getByTestId('app-bar-logo')).toBeVisible();
   await bar.getByTestId('BackButton').click();
   const dashboard = page.getByTestId('arvo-dashboard');
@@ -193,10 +195,11 @@ test('the settings page’s stop button stops the running program on the chair a
   await expect(start).toBeDisabled({ timeout: 20_000 });
 
   await page.getByTestId('arvo-dashboard-settings').click();
-  const stop = page.getByTestId('legacy-app-bar').getByTestId('app-bar-stop');
+  const settingsBar = page.getByTestId('arvo-setting-page').getByTestId('legacy-app-bar');
+  const stop = settingsBar.getByTestId('app-bar-stop');
   await expect(stop).toBeVisible();
   for (let press = 0; press < 5; press++) await stop.click();
-  await page.getByTestId('legacy-app-bar').getByTestId('BackButton').click();
+  await settingsBar.getByTestId('BackButton').click();
   // The chair reports no program any more, so a new one may start.
   await expect(start).toBeEnabled({ timeout: 10_000 });
 });

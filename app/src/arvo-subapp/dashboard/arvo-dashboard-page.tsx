@@ -1,100 +1,491 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import type { OtaFirmwareType } from '@kelvra/commands';
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import { ProductType } from '../../model/product-type';
 import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
-import { useRouteExtra } from '../../route/router-view';
-import { usePageSideMargin, useResponsiveTextTheme } from '../../ui/design/theme';
-import { KelvraAutoMassageProgram, type KelvraMassageProgram } from '../model/kelvra-massage-program';
-import { Norvik2Programs, Norvik2sPrograms } from '../subapp/norvik2/config/norvik2-programs';
-import { Sarvo5Programs } from '../subapp/sarvo5/config/sarvo5-programs';
-import { SolveyPrograms } from '../subapp/solvey/config/solvey-programs';
-import { ArvoTaskLauncher } from '../task/arvo-task-launcher';
+import { KelvraBadge } from '../../ui/design/components/kelvra-badge';
+import { KelvraSize } from '../../ui/design/sizes/kelvra-size';
+import { useColorSchemeV3, usePageSideMargin, useResponsiveScaleFactor } from '../../ui/design/theme';
+import { type DialogContext, useDialogContext } from '../../ui/dialogs/dialog-context';
+import { useOwnedNotifier } from '../../ui/hooks/use-owned-notifier';
+import { useSelector } from '../../ui/hooks/use-selector';
+import { KelvraAppBar } from '../../ui/widgets/app-bar/kelvra-app-bar';
+import { IconGlyph } from '../../ui/widgets/icon-glyph';
+import { getLogger } from '../../utils/logger';
+import type { PlatformCampaignContext } from '../config/common/platform-campaign-actions';
+import { FullBodyMassageConfig } from '../config/features/massage-config';
+import type { ProductConfig } from '../config/product-config';
+import { MassageProgramImage } from '../extensions/massage-program-image';
+import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
+import { CampaignRouteArgs, FirmwareDetailRouteArgs } from '../route-args/arvo-route-args';
+import { useArvoSubAppDependency } from '../subapp/arvo-sub-app';
+import { ArvoSubAppTokens } from '../subapp/arvo-sub-app-providers';
+import { MassageDetailRouteArgs } from '../ui/massage-detail-route-args';
+import { AiHeroView, AiHeroViewV2, aiBackground } from './ai-hero/ai-hero-view';
+import { ArvoDashboardScope } from './arvo-dashboard-scope';
+import {
+  type ArvoDashboardCallbacks,
+  type ArvoDashboardSources,
+  ArvoDashboardViewModel,
+  type DashboardChairController,
+  type SimpleModeIntroResult,
+} from './arvo-dashboard-view-model';
+import { dashboardFeatures, Gap } from './dashboard-common';
+import { DashboardDialogs } from './dashboard-dialogs';
+import {
+  DashboardA2dpButton,
+  DashboardHeaderScope,
+  DashboardHeaderView,
+} from './header/dashboard-header-view';
+import { DashboardHeaderViewModel } from './header/dashboard-header-view-model';
+import { CuratedProgramsViewV2, DashboardSpecialtyCategoryView } from './sections/curated-programs-view';
+import { DashboardBottomShortcutView, FeatureHubViewV2 } from './sections/feature-hub-view';
+import { DashboardMassageProgramView, PopularChoicesViewV2 } from './sections/popular-choices-view';
+import { DashboardMyHealthView, DashboardSleepScoreView, WellbeingViewV2 } from './sections/wellbeing-view';
 
-const none = () => () => undefined;
+const logger = getLogger('ArvoDashboardPage');
 
-/** The chair's own automatic programs, which need no downloaded asset set. */
-function builtInPrograms(type: ProductType): readonly KelvraMassageProgram[] {
-  switch (type) {
-    case 'sarvo5':
-      return Sarvo5Programs().autoPrograms;
-    case 'norvik2':
-      return Norvik2Programs().autoPrograms;
-    case 'norvik2s':
-      return Norvik2sPrograms().autoPrograms;
-    default:
-      return SolveyPrograms().autoPrograms;
-  }
+const settingsGlyph = 0xe8b8;
+const speakerSnackBarMs = 4000;
+
+const arvo = () => AppRoute.devices.arvoSubApp;
+
+/** The page's side of the prompt chain: each prompt as a dialog or a page. */
+function dashboardCallbacks(
+  context: DialogContext,
+  config: ProductConfig,
+  model: () => ArvoDashboardViewModel | undefined,
+  campaignContext: () => PlatformCampaignContext,
+): ArvoDashboardCallbacks {
+  const texts = context.texts;
+  const productName = ProductType.localeString(config.type, texts);
+  const dashboard = arvo().dashboard;
+  return {
+    onShowSimpleModeIntro: () =>
+      AppNavigator.pushNamed<SimpleModeIntroResult>(dashboard.simpleModeIntro.name),
+    onOpenSimpleModeDashboard: () => AppNavigator.goNamed(arvo().simpleModeDashboard.name, config.type),
+    onShowAiProgramOnboarding: async () => {
+      await AppNavigator.pushNamed(dashboard.aiProgramOnboarding.name, config);
+    },
+    onShowFirmwareUpgradeDialog: (force) => DashboardDialogs.firmwareUpgradeAvailable(context, force),
+    onGoToFirmwareList: async () => {
+      await AppNavigator.pushNamed(arvo().settings.firmwareListRoute.name);
+    },
+    onGoToFirmwareDetail: async (type: OtaFirmwareType) => {
+      await AppNavigator.pushNamed(
+        arvo().settings.firmwareListRoute.firmwareDetailRoute.name,
+        new FirmwareDetailRouteArgs(type, true),
+      );
+    },
+    onShowPairSpeakerDialog: () => DashboardDialogs.relaxWithMusic(context, productName),
+    onGoToA2dpPairing: async () => {
+      await AppNavigator.pushNamed(dashboard.a2dpPairing.name);
+    },
+    onShowSpaMenuDialog: async () => {
+      const vm = model();
+      if (!vm) return;
+      const accepted = await DashboardDialogs.newSpaSeries(context, vm.doNotShowCampaignSpaSeriesDialog);
+      if (!accepted || vm.disposed) return;
+      const slideContext = campaignContext();
+      const slides = config.dashboard.campaign.slides.filter((slide) => slide.isOfferedIn(slideContext));
+      await AppNavigator.pushNamed(dashboard.campaign.name, new CampaignRouteArgs(slides));
+    },
+    onShowThaiMenuDialog: async (program: KelvraMassageProgram, suppress) => {
+      const accepted = await DashboardDialogs.newClassicThai(
+        context,
+        undefined,
+        program.localizedName(texts),
+        suppress,
+      );
+      if (!accepted || model()?.disposed !== false) return;
+      await AppNavigator.pushNamed(dashboard.massageProgramDetail.name, new MassageDetailRouteArgs(program));
+    },
+    onA2dpConnectionChanged: (connected) => {
+      context.dialogs.showSnackBar({
+        content: connected ? texts.product_SpeakerPairedSuccessfully : texts.product_SpeakerDisconnected,
+        durationMs: speakerSnackBarMs,
+      });
+    },
+  };
 }
 
-/**
- * The platform chair's dashboard as far as it is built: the chair's name, whether it is ready, and the
- * start of its first program. The dashboard's own feature cards come with the dashboard's screens.
- */
-export function ArvoDashboardPage() {
-  const productType = useRouteExtra<ProductType>();
+interface EventTrackingWithFirmware {
+  trackFirmwareUpdateDecisionMade?(
+    report: object,
+    decision: string,
+    latestAvailableFirmwareVersions: string,
+  ): Promise<unknown>;
+}
+
+interface TrackerWithFirmware {
+  trackFirmwareUpdatePromptDisplayed?(product: unknown): Promise<unknown>;
+  readonly latestAvailableFirmwareVersions?: string;
+}
+
+interface EngagementQuestions {
+  hasActiveEngagmentEvent?(productType: ProductType): Promise<boolean>;
+  fetch2026YearEndReview?(
+    productType: ProductType,
+  ): Promise<{ readonly shouldShowEngagment: boolean } | null | undefined>;
+}
+
+/** The dashboard's view model over the chair's dependency tree. */
+function useDashboardSources(): Omit<ArvoDashboardSources, 'afterNextFrame'> {
+  const t = ArvoSubAppTokens;
+  const task = useArvoSubAppDependency(t.task);
+  const config = useArvoSubAppDependency(t.config);
+  const preferences = useArvoSubAppDependency(t.preferenceRepository);
+  const programs = useArvoSubAppDependency(t.massageProgramRepository);
+  const tracking = useArvoSubAppDependency(t.eventTracking) as EventTrackingWithFirmware | undefined;
+  const tracker = useArvoSubAppDependency(t.arvoSubappTracker) as TrackerWithFirmware | undefined;
+  const engagement = useArvoSubAppDependency(t.engagementRepository) as EngagementQuestions | undefined;
+  const hasEngagement =
+    typeof engagement?.hasActiveEngagmentEvent === 'function' &&
+    typeof engagement.fetch2026YearEndReview === 'function';
+  const catalogue = task.remotePrograms?.repository as { refreshIfNeeded?: () => Promise<void> } | undefined;
+  return {
+    config,
+    productInfo: useArvoSubAppDependency(t.productInfo),
+    preferences,
+    products: useArvoSubAppDependency(t.productRepository),
+    controller: task.controller as unknown as DashboardChairController,
+    remoteCatalogue: catalogue?.refreshIfNeeded
+      ? { refreshIfNeeded: () => catalogue.refreshIfNeeded?.() ?? Promise.resolve() }
+      : undefined,
+    firmware: useArvoSubAppDependency(t.firmwareRepository),
+    firmwareChecked: task.firmwareChecked,
+    measurements: useArvoSubAppDependency(t.rppgMeasurements),
+    features: dashboardFeatures(useArvoSubAppDependency(t.featureRepository)),
+    modes: useArvoSubAppDependency(t.modeRepository),
+    massageSettings: useArvoSubAppDependency(t.massageSettingRepository),
+    programs,
+    hasProgramImage: (program) => MassageProgramImage.imageProvider(program) !== undefined,
+    eventTracking: tracking?.trackFirmwareUpdateDecisionMade
+      ? {
+          trackFirmwareUpdateDecisionMade: ({ decision, latestAvailableFirmwareVersions, ...report }) =>
+            tracking.trackFirmwareUpdateDecisionMade?.(report, decision, latestAvailableFirmwareVersions),
+        }
+      : undefined,
+    tracker: tracker?.trackFirmwareUpdatePromptDisplayed
+      ? {
+          trackFirmwareUpdatePromptDisplayed: (product) =>
+            tracker.trackFirmwareUpdatePromptDisplayed?.(product),
+          latestAvailableFirmwareVersions: tracker.latestAvailableFirmwareVersions ?? '',
+        }
+      : undefined,
+    engagement: hasEngagement ? (engagement as Required<EngagementQuestions>) : undefined,
+  };
+}
+
+/** The settings button of the app bar, with a dot while newer firmware or the simple-mode badge is due. */
+function SettingsButton({ model }: { readonly model: ArvoDashboardViewModel }) {
+  const productType = useArvoSubAppDependency(ArvoSubAppTokens.config).type;
   const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
-  const side = usePageSideMargin();
-  const task = useSyncExternalStore(ArvoTaskLauncher.subscribe, () =>
-    ArvoTaskLauncher.runningTask(productType),
-  );
-  const controller = task?.controller;
-  const subscribe = useMemo(
-    () =>
-      controller
-        ? (listener: () => void) => {
-            controller.addListener(listener);
-            return () => controller.removeListener(listener);
-          }
-        : none,
-    [controller],
-  );
-  const ready = useSyncExternalStore(subscribe, () => controller?.isReady ?? false);
-  const running = useSyncExternalStore(subscribe, () => controller?.isMassageRunning ?? false);
-  const program = task
-    ? (task.config.massage.allPrograms.find((candidate) => candidate instanceof KelvraAutoMassageProgram) ??
-      builtInPrograms(task.productType)[0])
-    : undefined;
+  const scheme = useColorSchemeV3();
+  const scale = useResponsiveScaleFactor();
+  const badge = useSelector(model, (m) => m.hasLatestFirmware || m.showSimpleModeBadge);
   return (
-    <section
-      data-testid="arvo-dashboard"
-      data-chair-state={controller?.state ?? 'none'}
-      style={{ padding: `16px ${side}px` }}
-    >
-      <button
-        type="button"
-        onClick={() => AppNavigator.goNamed(AppRoute.devices.name)}
-        style={{ border: 'none', background: 'none', padding: '8px 0', ...textTheme.bodyMedium?.css }}
+    <KelvraBadge
+      backgroundColor={scheme.error}
+      alignment="topEnd"
+      isLabelVisible={badge}
+      testId="arvo-dashboard-settings-badge"
+      child={
+        <button
+          type="button"
+          aria-label={texts.account_Settings}
+          data-testid="arvo-dashboard-settings"
+          onClick={() => void AppNavigator.pushNamed(arvo().settings.name, productType)}
+          style={{
+            display: 'inline-flex',
+            padding: 8,
+            border: 'none',
+            background: 'none',
+            cursor: 'pointer',
+          }}
+        >
+          <IconGlyph codePoint={settingsGlyph} size={24 * scale} color={scheme.textPrimary.css} />
+        </button>
+      }
+    />
+  );
+}
+
+function DashboardPlainScaffold({
+  model,
+  children,
+}: {
+  readonly model: ArvoDashboardViewModel;
+  readonly children: ReactNode;
+}) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <KelvraAppBar actions={[<SettingsButton key="settings" model={model} />]} />
+      <div
+        data-part="dashboard-scroll"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
       >
-        {texts.massageChair_Back}
-      </button>
-      <h1 style={{ ...textTheme.titleLarge?.css, margin: '0 0 16px' }}>
-        {productType ? ProductType.localeString(productType, texts) : ''}
-      </h1>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The AI dashboard: the hero under a pinned app bar that takes its colour once scrolled past it. */
+function DashboardSliverScaffold({
+  model,
+  header,
+  children,
+}: {
+  readonly model: ArvoDashboardViewModel;
+  readonly header: ReactNode;
+  readonly children: ReactNode;
+}) {
+  return (
+    <div
+      data-part="dashboard-scroll"
+      style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+    >
+      <div style={{ position: 'sticky', top: 0, zIndex: 1, background: aiBackground }}>
+        <KelvraAppBar
+          backgroundColor={undefined}
+          actions={[<DashboardA2dpButton key="speaker" />, <SettingsButton key="settings" model={model} />]}
+        />
+      </div>
+      <div data-part="ai-hero" style={{ background: aiBackground }}>
+        {header}
+      </div>
+      {children}
+    </div>
+  );
+}
+
+function useSideMargins() {
+  const side = usePageSideMargin();
+  return { paddingLeft: side, paddingRight: side } as const;
+}
+
+function ArvoDashboardBodyV1({ model }: { readonly model: ArvoDashboardViewModel }) {
+  const config = useArvoSubAppDependency(ArvoSubAppTokens.config);
+  const texts = useAppLocalizations();
+  const margins = useSideMargins();
+  const shortcuts = useSelector(model, (m) => m.isBottomShortcutSupported);
+  const ai = useSelector(model, (m) => m.isAiDashboardEnabled);
+  return (
+    <div data-testid="dashboard-body-v1" style={{ display: 'flex', flexDirection: 'column' }}>
+      {!ai && (
+        <div style={margins}>
+          <DashboardHeaderView />
+          <Gap size={KelvraSize.x16.value} />
+        </div>
+      )}
+      <div style={margins}>
+        {ai && <Gap size={KelvraSize.x16.value} />}
+        {config.tensionMeasurementType !== 'none' && (
+          <div>
+            <h2 style={{ margin: 0 }}>{texts.norvik_MyHealth}</h2>
+            <Gap size={KelvraSize.x8.value} />
+            <DashboardMyHealthView />
+          </div>
+        )}
+        {config.isSleepMassageSupported && <DashboardSleepScoreView />}
+      </div>
+      {config.dashboard.specialCategory.isSupported && <DashboardSpecialtyCategoryView />}
+      {config.isRecommendedMassageSupported && (
+        <>
+          <Gap size={KelvraSize.x16.value} />
+          <div style={margins}>
+            <DashboardMassageProgramView />
+          </div>
+          {shortcuts && (
+            <div style={margins}>
+              <Gap size={KelvraSize.x16.value} />
+              <hr style={{ margin: 0, border: 'none', borderTop: '1px solid rgba(0, 0, 0, 0.12)' }} />
+              <Gap size={KelvraSize.x16.value} />
+              <DashboardBottomShortcutView />
+            </div>
+          )}
+        </>
+      )}
+    </div>
+  );
+}
+
+function ArvoDashboardBodyV2({ model }: { readonly model: ArvoDashboardViewModel }) {
+  const config = useArvoSubAppDependency(ArvoSubAppTokens.config);
+  const margins = useSideMargins();
+  const shortcuts = useSelector(model, (m) => m.isBottomShortcutSupported);
+  const fullBody = config.massage.fullBody;
+  const sections: readonly (readonly [string, boolean, ReactNode])[] = [
+    ['featureHub', shortcuts || config.isSpecialtyMassageSupported, <FeatureHubViewV2 key="featureHub" />],
+    [
+      'wellbeing',
+      config.tensionMeasurementType !== 'none' || config.isSleepMassageSupported,
+      <WellbeingViewV2 key="wellbeing" />,
+    ],
+    ['popular', config.isRecommendedMassageSupported, <PopularChoicesViewV2 key="popular" />],
+    [
+      'curated',
+      config.dashboard.specialCategory.isSupported ||
+        (fullBody instanceof FullBodyMassageConfig && fullBody.programCategories.size > 0),
+      <CuratedProgramsViewV2 key="curated" />,
+    ],
+  ];
+  return (
+    <div
+      data-testid="dashboard-body-v2"
+      style={{ ...margins, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+    >
+      {sections
+        .filter(([, shown]) => shown)
+        .map(([key, , view]) => (
+          <div key={key}>
+            <Gap size={KelvraSize.x32.value} />
+            {view}
+          </div>
+        ))}
+      <Gap size={KelvraSize.x24.value} />
+    </div>
+  );
+}
+
+function ArvoDashboardScaffold({ model }: { readonly model: ArvoDashboardViewModel }) {
+  const config = useArvoSubAppDependency(ArvoSubAppTokens.config);
+  const ai = useSelector(model, (m) => m.isAiDashboardEnabled);
+  const margins = useSideMargins();
+  if (config.dashboard.layout === 'v1') {
+    const body = <ArvoDashboardBodyV1 model={model} />;
+    return ai ? (
+      <DashboardSliverScaffold model={model} header={<AiHeroView />}>
+        {body}
+      </DashboardSliverScaffold>
+    ) : (
+      <DashboardPlainScaffold model={model}>{body}</DashboardPlainScaffold>
+    );
+  }
+  const body = <ArvoDashboardBodyV2 model={model} />;
+  return ai ? (
+    <DashboardSliverScaffold model={model} header={<AiHeroViewV2 />}>
+      {body}
+    </DashboardSliverScaffold>
+  ) : (
+    <DashboardPlainScaffold model={model}>
+      <div style={margins}>
+        <DashboardHeaderView />
+      </div>
+      <Gap size={KelvraSize.x16.value} />
+      {body}
+    </DashboardPlainScaffold>
+  );
+}
+
+/** Whether the chair is ready, for the page's state attribute. */
+function useChairState(model: ArvoDashboardViewModel | null): string {
+  const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
+  const controller = task.controller;
+  return useSyncExternalStore(
+    (listener) => {
+      controller.addListener(listener);
+      return () => controller.removeListener(listener);
+    },
+    () => (model ? controller.state : 'none'),
+  );
+}
+
+/** A quick start of the chair's first program, offered by the demo build until the program pages road exists. */
+function DemoQuickStart() {
+  const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
+  const texts = useAppLocalizations();
+  const controller = task.controller;
+  const ready = useSyncExternalStore(
+    (listener) => {
+      controller.addListener(listener);
+      return () => controller.removeListener(listener);
+    },
+    () => controller.isReady && !controller.isMassageRunning,
+  );
+  const program = task.config.massage.auto.programs[0];
+  if (!program) return null;
+  return (
+    <div style={{ padding: 16 }}>
       <button
         type="button"
-        disabled={!ready || !program || running}
-        onClick={() => program && controller?.startAutoMassage(program.id, 'x15min')}
-        style={{ padding: 16, borderRadius: 16, border: 'none', ...textTheme.titleMedium?.css }}
+        disabled={!ready}
+        onClick={() => controller.startAutoMassage(program.id, 'x15min')}
+        style={{ padding: 16, borderRadius: 16, border: 'none' }}
       >
         {texts.generic_StartNewProgram}
       </button>
-      <button
-        type="button"
-        data-testid="arvo-dashboard-settings"
-        disabled={!task}
-        onClick={() => void AppNavigator.pushNamed(AppRoute.devices.arvoSubApp.settings.name, productType)}
-        style={{
-          marginInlineStart: 16,
-          padding: 16,
-          borderRadius: 16,
-          border: 'none',
-          ...textTheme.titleMedium?.css,
-        }}
-      >
-        {texts.account_Settings}
-      </button>
+    </div>
+  );
+}
+
+const offersDemoQuickStart = import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo';
+
+function ArvoDashboardContent({
+  sources,
+}: {
+  readonly sources: Omit<ArvoDashboardSources, 'afterNextFrame'>;
+}) {
+  const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
+  const appCycle = useArvoSubAppDependency(ArvoSubAppTokens.appCycleMonitor);
+  const texts = useAppLocalizations();
+  const context = useDialogContext(sources.productInfo);
+  const contextRef = useRef(context);
+  contextRef.current = context;
+  const modelRef = useRef<ArvoDashboardViewModel | undefined>(undefined);
+  const campaignContext = (): PlatformCampaignContext => ({
+    programRepository: sources.programs as PlatformCampaignContext['programRepository'],
+  });
+  const model = useOwnedNotifier(() => {
+    const created = new ArvoDashboardViewModel(
+      sources,
+      dashboardCallbacks(contextRef.current, sources.config, () => modelRef.current, campaignContext),
+    );
+    modelRef.current = created;
+    return created;
+  });
+  const header = useOwnedNotifier(
+    () =>
+      new DashboardHeaderViewModel(
+        appCycle,
+        sources.config,
+        task.controller as never,
+        () => void AppNavigator.pushNamed(arvo().dashboard.a2dpPairing.name),
+        ProductType.localeString(task.productType, texts),
+      ),
+  );
+  const state = useChairState(model);
+  return (
+    <section
+      data-testid="arvo-dashboard"
+      data-chair-state={state}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      {model && header && (
+        <ArvoDashboardScope.Provider value={model}>
+          <DashboardHeaderScope.Provider value={header}>
+            <div style={{ flex: 1, minHeight: 0 }}>
+              <ArvoDashboardScaffold model={model} />
+            </div>
+          </DashboardHeaderScope.Provider>
+        </ArvoDashboardScope.Provider>
+      )}
+      {offersDemoQuickStart && <DemoQuickStart />}
     </section>
   );
+}
+
+/**
+ * The home screen of a connected platform chair: the header or the AI hero, the sections of the
+ * product's layout, and the start-up prompts of its view model as dialogs and pages.
+ */
+export function ArvoDashboardPage() {
+  const sources = useDashboardSources();
+  useEffect(
+    () => logger.debug('Dashboard opened', { productType: sources.config.type }),
+    [sources.config.type],
+  );
+  return <ArvoDashboardContent sources={sources} />;
 }

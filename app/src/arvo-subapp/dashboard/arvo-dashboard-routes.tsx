@@ -4,11 +4,14 @@ import { Route } from '../../route/base-route';
 import { ProductRouteRegistry } from '../../route/modules/product-route-registry';
 import { placeholder } from '../../route/modules/route-pages';
 import type { RouteEntry } from '../../route/route-entry';
+import { CampaignRouteArgs } from '../route-args/arvo-route-args';
+import { ArvoSubAppShell } from '../subapp/arvo-sub-app';
 import { ArvoDashboardPage } from './arvo-dashboard-page';
+import { ArvoCampaignPage } from './campaign/arvo-campaign-page';
 
 /**
- * The platform chair's dashboard, and the running-massage and music pages the bottom control bar opens;
- * those three come with the chair's massage and music screens.
+ * The platform chair's dashboard with its campaign slides, and the running-massage and music pages the
+ * bottom control bar opens; those three come with the chair's massage and music screens.
  */
 export function arvoDashboardRoutes(): RouteEntry[] {
   const dashboard = AppRoute.devices.arvoSubApp.dashboard;
@@ -16,9 +19,18 @@ export function arvoDashboardRoutes(): RouteEntry[] {
   for (const segment of ['massageOnGoing', 'manualMassageOnGoing', 'musicDetail']) {
     pages.add(segment, placeholder(new Route(segment, { parent: dashboard }).name));
   }
+  pages.add(dashboard.campaign.cleanPath, (page) => (
+    <ArvoSubAppShell extra={undefined}>
+      <ArvoCampaignPage slides={page.extra instanceof CampaignRouteArgs ? page.extra.slides : []} />
+    </ArvoSubAppShell>
+  ));
   return new AppRouteBuilder(AppRoute.devices.arvoSubApp.name).add(
     dashboard.cleanPath,
-    () => <ArvoDashboardPage />,
+    (page) => (
+      <ArvoSubAppShell extra={page.extra}>
+        <ArvoDashboardPage />
+      </ArvoSubAppShell>
+    ),
     pages.routes,
   ).routes;
 }

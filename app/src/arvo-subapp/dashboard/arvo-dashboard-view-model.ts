@@ -109,7 +109,7 @@ export interface DashboardFirmware {
 
 /** A stored camera vital-signs measurement; only its id is compared here. */
 export interface DashboardRppgMeasurement {
-  readonly id: string | number;
+  readonly id?: string | number;
 }
 
 export interface DashboardMeasurements<M extends DashboardRppgMeasurement> extends Listenable {
@@ -126,6 +126,8 @@ export interface ArvoDashboardSources<M extends DashboardRppgMeasurement = Dashb
   /** The remote program catalogue of the session, refreshed once when the page opens. */
   readonly remoteCatalogue?: { refreshIfNeeded(): Promise<void> };
   readonly firmware: DashboardFirmware;
+  /** Settles when the session's firmware check is done; the firmware step waits for it. */
+  readonly firmwareChecked?: Promise<void>;
   readonly measurements?: DashboardMeasurements<M>;
   readonly features?: DashboardFeatures;
   readonly modes?: DashboardModes;
@@ -452,6 +454,8 @@ export class ArvoDashboardViewModel<
   }
 
   private async checkFirmwareVersion(): Promise<void> {
+    await this.sources.firmwareChecked;
+    if (this.disposed) return;
     const firmware = this.sources.firmware;
     const hasNewer = firmware.hasAnyLatestFirmware;
     this._hasLatestFirmware = hasNewer;

@@ -8,10 +8,15 @@ import {
 import type { Clipboard, Connectivity, ScreenWakeLock } from '@kelvra/platform';
 import { LayeredTokens } from '../../layered/providers';
 import type { ProductInfo } from '../../model/product-info';
+import type { RppgMeasurement } from '../../model/rppg-measurement';
+import type { FeatureRepository } from '../../repository/feature-repository';
+import type { MeasurementRepository } from '../../repository/measurement-repository';
 import type { ProductRepository } from '../../repository/product-repository';
 import { RepositoryTokens } from '../../repository/providers';
 import type { UserRepository } from '../../repository/user-repository';
 import { AppNavigator } from '../../route/app-navigator';
+import type { AppCycleMonitor } from '../../services/platform/app-cycle-monitor';
+import type { AppEventTracking } from '../../services/platform/app-event-tracking';
 import { AppTokens, SessionTokens } from '../../services/providers';
 import { getLogger } from '../../utils/logger';
 import type { ProductConfig } from '../config/product-config';
@@ -89,6 +94,16 @@ export const ArvoSubAppTokens = {
   endTask: new DependencyToken<() => Promise<void>>('ArvoSubApp.EndTask'),
   /** Records why the chair's link is about to drop. */
   logDisconnectReason: new DependencyToken<(reason: string) => void>('ArvoSubApp.LogDisconnectReason'),
+  // What the dashboard reads of the session and the app.
+  featureRepository: new DependencyToken<FeatureRepository | undefined>('ArvoSubApp.FeatureRepository'),
+  appCycleMonitor: new DependencyToken<AppCycleMonitor | undefined>('ArvoSubApp.AppCycleMonitor'),
+  eventTracking: new DependencyToken<AppEventTracking | undefined>('ArvoSubApp.EventTracking'),
+  rppgMeasurements: new DependencyToken<MeasurementRepository<RppgMeasurement> | undefined>(
+    'ArvoSubApp.RppgMeasurements',
+  ),
+  /** The session's engagement service, while it is a stand-in without its questions: none. */
+  engagementRepository: new DependencyToken<object | undefined>('ArvoSubApp.EngagementRepository'),
+  arvoSubappTracker: new DependencyToken<object | undefined>('ArvoSubApp.ArvoSubappTracker'),
 } as const;
 
 const dispose = { dispose: (value: { dispose(): unknown }) => void value.dispose() };
@@ -227,5 +242,11 @@ export function arvoSubAppProviders(task: ArvoTask): Provider[] {
       const ble = reader.maybe(LayeredTokens.bleRepository);
       return (reason: string) => ble?.logDisconnectReason(reason);
     }),
+    factoryProvider(t.featureRepository, (reader) => reader.maybe(RepositoryTokens.featureRepository)),
+    factoryProvider(t.appCycleMonitor, (reader) => reader.maybe(AppTokens.appCycleMonitor)),
+    factoryProvider(t.eventTracking, (reader) => reader.maybe(AppTokens.eventTrackingRepository)),
+    factoryProvider(t.rppgMeasurements, (reader) => reader.maybe(RepositoryTokens.rppgRepository)),
+    factoryProvider(t.engagementRepository, (reader) => reader.maybe(LayeredTokens.engagementRepository)),
+    factoryProvider(t.arvoSubappTracker, (reader) => reader.maybe(ArvoTokens.arvoSubappTracker)),
   ];
 }

@@ -190,6 +190,7 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
   private readonly programCodesBeingLoaded = new Set<string>();
   private programsOnChair: readonly number[] = Object.freeze([]);
   private initialised = false;
+  private firmwareCheck: Promise<void> = Promise.resolve();
   private dashboardRouteName: string | undefined;
   private chairReady = false;
   private moodLightDialogShowing = false;
@@ -414,9 +415,14 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
         this.productType,
       );
     };
-    fetch().catch((error: unknown) =>
+    this.firmwareCheck = fetch().catch((error: unknown) =>
       this.logger.warning('Failed to fetch the latest firmware', error, { productId: this.productId }),
     );
+  }
+
+  /** Settles once the session's check for newer firmware has finished, whatever its outcome. */
+  get firmwareChecked(): Promise<void> {
+    return this.firmwareCheck;
   }
 
   private initRemotePrograms(): ProgramAssetIndex | undefined {

@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test';
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+/** Signs in and taps the demo's platform chair on the Products tab. */
+async function openDashboard(page: Page): Promise<void> {
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+  await expect(page.getByTestId('arvo-dashboard')).toBeVisible({ timeout: 15_000 });
+}
+
+test('the chair’s dashboard asks its start-up prompts one after another, then shows its sections', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openDashboard(page);
+  const dashboard = page.getByTestId('arvo-dashboard');
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 15_000 });
+
+  // The demo chair's left panel has a newer release: the prompt, and no other dialog beside it.
+  const firmware = page.getByRole('dialog').filter({ hasText: 'Firmware Upgrade Available' });
+  await expect(firmware).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await firmware.getByRole('button', { name: 'Do It Later' }).click();
+
+  // Then the speaker, which the chair has and the phone is not connected to.
+  const speaker = page.getByRole('dialog').filter({ hasText: 'Relax with Music' });
+  await expect(speaker).toBeVisible();
+  await expect(speaker).toContainText('Enjoy your Solvey massage with immersive music');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // Newer firmware keeps the dot on the settings button.
+  await expect(page.getByTestId('arvo-dashboard-settings-badge')).toBeVisible();
+
+  // The second layout: the header with the speaker button, then the feature hub, well-being, popular
+  // choices and the curated categories.
+  await expect(dashboard.getByTestId('dashboard-header')).toContainText('Solvey');
+  await expect(dashboard.getByTestId('PairSpeakerButton')).toHaveAttribute('data-connected', 'false');
+  const hub = dashboard.getByTestId('feature-hub');
+  await expect(hub.getByTestId('dashboard-entry-fullBody')).toBeVisible();
+  await expect(hub.getByTestId('dashboard-entry-manual')).toBeVisible();
+  await expect(dashboard.getByTestId('wellbeing')).toContainText('Manage My Well-being');
+  const popular = dashboard.getByTestId('popular-choices');
+  await expect(popular).toContainText('Based On Popular Choices');
+  await expect(popular.locator('[data-testid^="popular-choice-"]')).toHaveCount(3);
+  await expect(dashboard.getByTestId('curated-programs')).toContainText(
+    'Explore Our Expert-Curated Programs',
+  );
+
+  // The prompts were answered for this chair: a dashboard opened again asks neither.
+  await dashboard.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+  await expect(page.getByTestId('dashboard-header')).toBeVisible();
+  await page.waitForTimeout(1_000);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

@@ -1,0 +1,264 @@
+import { type CSSProperties, useEffect, useRef } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppRoute } from '../../../route/app-route';
+import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
+import { useDialogContext } from '../../../ui/dialogs/dialog-context';
+import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import { AiProgramPreparationRouteArgs } from '../../route-args/arvo-route-args';
+import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
+import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { ChairDrawing, Gap } from '../dashboard-common';
+import { DashboardDialogs } from '../dashboard-dialogs';
+import {
+  AiHeroViewModel,
+  AiMoodChipStripViewModel,
+  type AiRecommendationSource,
+  moodChipLabel,
+} from './ai-hero-view-model';
+
+/** The AI dashboard's background. */
+export const aiBackground = 'linear-gradient(to bottom left, #F3EDFF, #EBF4FF)';
+
+/** Text drawn in the AI look. */
+const aiText: CSSProperties = {
+  background: 'linear-gradient(to bottom right, #4FAAE5, #4F9AFF, #A298DC)',
+  WebkitBackgroundClip: 'text',
+  backgroundClip: 'text',
+  color: 'transparent',
+};
+
+/** Automatic scrolling of the chip strip, in pixels a second. */
+const chipScrollSpeed = 20;
+
+function useAiHeroModel(): AiHeroViewModel | null {
+  const t = ArvoSubAppTokens;
+  const config = useArvoSubAppDependency(t.config);
+  const task = useArvoSubAppDependency(t.task);
+  const settings = useArvoSubAppDependency(t.massageSettingRepository);
+  const programs = useArvoSubAppDependency(t.massageProgramRepository);
+  const context = useDialogContext();
+  return useOwnedNotifier(
+    () =>
+      new AiHeroViewModel(
+        config,
+        task.controller,
+        settings,
+        programs,
+        (program) =>
+          void DashboardDialogs.pleaseTakeNoteNeedToStopProgram(
+            context,
+            program.localizedName(context.texts),
+            false,
+          ),
+        (program) =>
+          void AppNavigator.pushNamed(
+            AppRoute.devices.arvoSubApp.aiProgramPreparation.name,
+            new AiProgramPreparationRouteArgs(program),
+          ),
+      ),
+  );
+}
+
+function useRecommendationSource(): AiRecommendationSource | undefined {
+  const source = useArvoSubAppDependency(ArvoSubAppTokens.aiMassageTemplateRepository) as
+    | Partial<AiRecommendationSource>
+    | undefined;
+  return Array.isArray(source?.recommendations) ? (source as AiRecommendationSource) : undefined;
+}
+
+function HeroHeader({ model, text }: { readonly model: AiHeroViewModel; readonly text: string }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
+  const rocking = useSelector(model, (m) => m.isRockingMassageRunning);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: KelvraSize.x8.value, padding: '0 16px' }}>
+      <div style={{ flex: 1 }}>
+        <h1 style={{ ...textTheme.titleLarge?.css, ...aiText, margin: 0 }}>
+          {texts.product_YourPersonalisedAIMassage}
+        </h1>
+        <Gap size={KelvraSize.x8.value} />
+        <p style={{ ...textTheme.bodyMedium?.css, ...aiText, margin: 0 }}>{text}</p>
+      </div>
+      <button
+        type="button"
+        aria-label={texts.product_ChairAdjustment}
+        disabled={rocking}
+        onClick={
+          rocking
+            ? undefined
+            : () => void AppNavigator.pushNamed(AppRoute.devices.arvoSubApp.chairAdjustment.name)
+        }
+        style={{ padding: 0, border: 'none', background: 'none', cursor: rocking ? 'default' : 'pointer' }}
+      >
+        <ChairDrawing width={120 * scale} />
+      </button>
+    </div>
+  );
+}
+
+function useChipStripModel(): AiMoodChipStripViewModel | null {
+  const source = useRecommendationSource();
+  return useOwnedNotifier(() => new AiMoodChipStripViewModel(source));
+}
+
+function MoodChipStrip({ onPressed }: { readonly onPressed: (programId: number) => void }) {
+  const model = useChipStripModel();
+  return model ? <MoodChipStripBody model={model} onPressed={onPressed} /> : null;
+}
+
+function MoodChipStripBody({
+  model,
+  onPressed,
+}: {
+  readonly model: AiMoodChipStripViewModel;
+  readonly onPressed: (programId: number) => void;
+}) {
+  const list = useSelector(model, (m) => m.recommendations);
+  const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
+  const strip = useRef<HTMLDivElement>(null);
+  const dragging = useRef(false);
+  useEffect(() => {
+    if (list.length === 0) return;
+    let frame = 0;
+    let last = performance.now();
+    let offset = 0;
+    const tick = (now: number) => {
+      const element = strip.current;
+      const elapsed = (now - last) / 1000;
+      last = now;
+      if (element && !dragging.current) {
+        const max = element.scrollWidth - element.clientWidth;
+        if (max > 0) {
+          offset = (offset + elapsed * chipScrollSpeed) % max;
+          element.scrollLeft = offset;
+        }
+      } else if (element) {
+        offset = element.scrollLeft;
+      }
+      frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, [list]);
+  if (list.length === 0) return null;
+  // A few chips repeat, so that the strip looks endless.
+  const repeated = Array.from({ length: Math.max(list.length * 8, 24) }, (_, i) => list[i % list.length]);
+  return (
+    <div
+      ref={strip}
+      data-testid="ai-mood-chips"
+      onPointerDown={() => {
+        dragging.current = true;
+      }}
+      onPointerUp={() => {
+        dragging.current = false;
+      }}
+      style={{
+        display: 'flex',
+        gap: 8 * scale,
+        height: 40 * scale,
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {repeated.map((recommendation, i) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: the repeated chips differ only by place
+          key={i}
+          type="button"
+          onClick={() => onPressed(recommendation.programId)}
+          style={{
+            ...textTheme.titleMedium?.css,
+            flexShrink: 0,
+            padding: '0 16px',
+            borderRadius: 20 * scale,
+            border: '1px solid #A298DC',
+            background: 'rgba(255, 255, 255, 0.7)',
+            cursor: 'pointer',
+          }}
+        >
+          <span style={aiText}>{moodChipLabel(recommendation.labels)}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function StartAiMassageButton({ model }: { readonly model: AiHeroViewModel }) {
+  const strip = useChipStripModel();
+  return strip ? <StartAiMassageButtonBody model={model} strip={strip} /> : null;
+}
+
+function StartAiMassageButtonBody({
+  model,
+  strip,
+}: {
+  readonly model: AiHeroViewModel;
+  readonly strip: AiMoodChipStripViewModel;
+}) {
+  const list = useSelector(strip, (m) => m.recommendations);
+  const textTheme = useResponsiveTextTheme();
+  const first = list[0];
+  if (first === undefined) return null;
+  return (
+    <button
+      type="button"
+      data-testid="start-ai-massage"
+      onClick={() => model.onMoodChipPressed(first.programId)}
+      style={{
+        ...textTheme.labelLarge?.css,
+        width: '100%',
+        height: 48,
+        borderRadius: 24,
+        border: '1.5px solid #B3ABE0',
+        background: 'rgba(255, 255, 255, 0.6)',
+        cursor: 'pointer',
+      }}
+    >
+      <span style={aiText}>Start My AI Massage</span>
+    </button>
+  );
+}
+
+function HeroTop() {
+  const scale = useResponsiveScaleFactor();
+  return <Gap size={56 * scale} />;
+}
+
+/** The version-1 AI hero: the header and the mood chips. */
+export function AiHeroView() {
+  const model = useAiHeroModel();
+  const texts = useAppLocalizations();
+  if (!model) return null;
+  return (
+    <div data-testid="ai-hero" style={{ background: aiBackground }}>
+      <HeroTop />
+      <HeroHeader model={model} text={texts.product_LetAIrecommendthebestmassageprogramsforyourbodyand} />
+      <Gap size={KelvraSize.x16.value} />
+      <MoodChipStrip onPressed={(id) => model.onMoodChipPressed(id)} />
+      <Gap size={KelvraSize.x16.value} />
+    </div>
+  );
+}
+
+/** The version-2 AI hero: the header and one start button for the first recommendation. */
+export function AiHeroViewV2() {
+  const model = useAiHeroModel();
+  if (!model) return null;
+  return (
+    <div data-testid="ai-hero" style={{ background: aiBackground }}>
+      <HeroTop />
+      <HeroHeader model={model} text="Relieve stress, recover faster, and feel better." />
+      <Gap size={KelvraSize.x16.value} />
+      <div style={{ padding: '0 16px' }}>
+        <StartAiMassageButton model={model} />
+      </div>
+      <Gap size={KelvraSize.x16.value} />
+    </div>
+  );
+}

@@ -1,0 +1,195 @@
+import { type ReactNode, useMemo, useRef } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AssetImage } from '../../../services/asset-manager/asset-image';
+import { KelvraButton } from '../../../ui/design/components/kelvra-button';
+import { KelvraIcon } from '../../../ui/design/components/kelvra-icon';
+import { KelvraPageIndicator, type PagePosition } from '../../../ui/design/components/kelvra-page-indicator';
+import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
+import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
+import type { CampaignSlide } from '../../config/campaign-config';
+import type { PlatformCampaignContext } from '../../config/common/platform-campaign-actions';
+import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
+import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { Gap } from '../dashboard-common';
+
+/** The current page of a horizontal pager, for the page dots. */
+class PagerPosition implements PagePosition {
+  page = 0;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  update(page: number): void {
+    if (page === this.page) return;
+    this.page = page;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/** The slide's context: the session's program repository, which its action and condition use. */
+function useSlideContext(): PlatformCampaignContext {
+  const programs = useArvoSubAppDependency(ArvoSubAppTokens.massageProgramRepository);
+  return { programRepository: programs };
+}
+
+/** One slide: its picture at 16:9, its title, three lines of text and its button. */
+export function ArvoCampaignSlideView({ slide }: { readonly slide: CampaignSlide }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
+  const config = useArvoSubAppDependency(ArvoSubAppTokens.config);
+  const context = useSlideContext();
+  return (
+    <div
+      data-testid="campaign-slide"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}
+    >
+      <div style={{ width: '100%', aspectRatio: '16 / 9', overflow: 'hidden' }}>
+        <AssetImage file={slide.image(config.asset)} width={undefined} fit="cover" />
+      </div>
+      <div
+        style={{
+          margin: KelvraSize.x16.value,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <h2 style={{ ...textTheme.titleLarge?.css, margin: 0, textAlign: 'center' }}>{slide.title(texts)}</h2>
+        <Gap size={12} />
+        <p
+          style={{
+            ...textTheme.bodyMedium?.css,
+            height: 72 * scale,
+            margin: 0,
+            textAlign: 'center',
+            overflow: 'hidden',
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+          }}
+        >
+          {slide.description(texts)}
+        </p>
+        <Gap size={KelvraSize.x32.value} />
+        <KelvraButton.primary
+          label={slide.actionLabel(texts)}
+          size="medium"
+          onPressed={() => void slide.onAction(context)}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Lays a tap ripple with rounded corners over a card. */
+export function InkWrapper({
+  children,
+  onTap,
+  radius,
+}: {
+  readonly children: ReactNode;
+  readonly onTap: () => void;
+  readonly radius: number;
+}) {
+  return (
+    <div style={{ position: 'relative' }}>
+      {children}
+      <button
+        type="button"
+        onClick={onTap}
+        aria-hidden="true"
+        tabIndex={-1}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          border: 'none',
+          borderRadius: radius,
+          background: 'transparent',
+          cursor: 'pointer',
+          transition: 'background-color 200ms',
+        }}
+      />
+    </div>
+  );
+}
+
+/** The campaign's slides, one per screen width, with page dots and a close button. */
+export function ArvoCampaignPage({ slides }: { readonly slides: readonly CampaignSlide[] }) {
+  const scheme = useColorSchemeV3();
+  const scale = useResponsiveScaleFactor();
+  const position = useMemo(() => new PagerPosition(), []);
+  const pager = useRef<HTMLDivElement>(null);
+  const onScroll = () => {
+    const element = pager.current;
+    if (!element || element.clientWidth === 0) return;
+    position.update(Math.round(element.scrollLeft / element.clientWidth));
+  };
+  return (
+    <div
+      data-testid="arvo-campaign-page"
+      style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'flex-end',
+          height: KelvraSize.x56.value,
+          alignItems: 'center',
+          padding: '0 8px',
+        }}
+      >
+        <button
+          type="button"
+          aria-label="close"
+          data-testid="campaign-close"
+          onClick={() => AppNavigator.pop()}
+          style={{ display: 'inline-flex', border: 'none', background: 'none', cursor: 'pointer' }}
+        >
+          <KelvraIcon icon="close" size={32 * scale} color={scheme.textPrimary} />
+        </button>
+      </div>
+      <div
+        ref={pager}
+        onScroll={onScroll}
+        style={{
+          flex: 1,
+          display: 'flex',
+          overflowX: 'auto',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+        }}
+      >
+        {slides.map((slide, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the slides are a fixed list in their configured order
+          <div key={index} style={{ flex: '0 0 100%', scrollSnapAlign: 'start' }}>
+            <ArvoCampaignSlideView slide={slide} />
+          </div>
+        ))}
+      </div>
+      {slides.length > 0 && (
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 40,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <KelvraPageIndicator
+            controller={position}
+            count={slides.length}
+            style="brown"
+            testId="campaign-dots"
+          />
+        </div>
+      )}
+    </div>
+  );
+}

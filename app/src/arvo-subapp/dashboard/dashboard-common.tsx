@@ -1,0 +1,159 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { ProductType } from '../../model/product-type';
+import type { FeatureRepository } from '../../repository/feature-repository';
+import { AppNavigator } from '../../route/app-navigator';
+import { AppRoute } from '../../route/app-route';
+import { useAssetFileUrl } from '../../services/asset-manager/asset-image';
+import { KelvraSize } from '../../ui/design/sizes/kelvra-size';
+import { useColorSchemeV3, useResponsiveTextTheme } from '../../ui/design/theme';
+import type { DialogContext } from '../../ui/dialogs/dialog-context';
+import type { ProductConfig } from '../config/product-config';
+import { MassageProgramImage } from '../extensions/massage-program-image';
+import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
+import { MassageDetailRouteArgs } from '../ui/massage-detail-route-args';
+import { DashboardDialogs } from './dashboard-dialogs';
+
+/** The session's feature switches as the dashboard asks them. */
+export interface DashboardFeatureSwitches {
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+  isFeatureEnabled(
+    feature: Parameters<FeatureRepository['isFeatureEnabled']>[0],
+    options?: { productType?: ProductType },
+  ): boolean;
+  isAiProgramRecommenderAvailable(config: ProductConfig): boolean;
+}
+
+/** The dashboard's questions over the session's feature repository; without one every switch is off. */
+export function dashboardFeatures(
+  repository: FeatureRepository | undefined,
+): DashboardFeatureSwitches | undefined {
+  if (!repository) return undefined;
+  return {
+    addListener: (listener) => repository.addListener(listener),
+    removeListener: (listener) => repository.removeListener(listener),
+    isFeatureEnabled: (feature, options) => repository.isFeatureEnabled(feature, options),
+    isAiProgramRecommenderAvailable: (config) =>
+      config.dashboard.aiProgramRecommender.isSupported &&
+      repository.isFeatureEnabled('aiprogramecommender', { productType: config.type }),
+  };
+}
+
+/**
+ * A program tap of the dashboard's sections: while a program chosen by the AI is being prepared the
+ * stop dialog shows instead; otherwise the program's detail page opens.
+ */
+export async function openProgramFromDashboard(
+  program: KelvraMassageProgram,
+  massageSettings: { readonly isAiRecommendedProgram: boolean },
+  context: DialogContext,
+): Promise<void> {
+  if (massageSettings.isAiRecommendedProgram) {
+    await DashboardDialogs.pleaseTakeNoteNeedToStopProgram(
+      context,
+      program.localizedName(context.texts),
+      false,
+    );
+    return;
+  }
+  await AppNavigator.pushNamed(
+    AppRoute.devices.arvoSubApp.massageProgramDetail.name,
+    new MassageDetailRouteArgs(program),
+  );
+}
+
+/** A title of the dashboard's sections. */
+export function SectionTitle({
+  text,
+  size = 'large',
+}: {
+  readonly text: string;
+  readonly size?: 'large' | 'medium';
+}) {
+  const textTheme = useResponsiveTextTheme();
+  const style = size === 'large' ? textTheme.titleLarge?.css : textTheme.titleMedium?.css;
+  return <h2 style={{ ...style, margin: 0, whiteSpace: 'pre-line' }}>{text}</h2>;
+}
+
+export function Gap({ size }: { readonly size: number }) {
+  return <div aria-hidden="true" style={{ height: `${size}px`, flexShrink: 0 }} />;
+}
+
+function FilePicture({
+  file,
+  style,
+}: {
+  readonly file: NonNullable<KelvraMassageProgram['imageFile']>;
+  readonly style: CSSProperties;
+}) {
+  const url = useAssetFileUrl(file);
+  if (!url) return null;
+  return <img src={url} alt="" data-asset={file.relativePath} style={style} />;
+}
+
+/** A program's picture covering its box; nothing when the program has none or its file is not there. */
+export function ProgramPicture({ program }: { readonly program: KelvraMassageProgram }) {
+  const style: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
+  const source = MassageProgramImage.imageProvider(program);
+  if (source === undefined) return null;
+  if (source.kind === 'network') return <img src={source.url} alt="" style={style} />;
+  const file = program.imageFile;
+  return file === undefined ? null : <FilePicture file={file} style={style} />;
+}
+
+/** A box with rounded corners in the scheme's stone colour, behind a picture that may be missing. */
+export function PictureBox({
+  width,
+  height,
+  radius = KelvraSize.x16.value,
+  children,
+}: {
+  readonly width?: number | string;
+  readonly height: number | string;
+  readonly radius?: number;
+  readonly children?: ReactNode;
+}) {
+  const scheme = useColorSchemeV3();
+  return (
+    <div
+      style={{
+        width,
+        height,
+        borderRadius: `${radius}px`,
+        overflow: 'hidden',
+        backgroundColor: scheme.stoneGrey.css,
+        flexShrink: 0,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The chair as a simple drawing of our own, where the product's picture is not at hand. */
+export function ChairDrawing({ width }: { readonly width: number }) {
+  const scheme = useColorSchemeV3();
+  return (
+    <svg
+      role="img"
+      aria-label="chair"
+      width={width}
+      height={width * 0.75}
+      viewBox="0 0 160 120"
+      data-part="chair-drawing"
+    >
+      <g
+        fill="none"
+        stroke={scheme.bronzeBrown.css}
+        strokeWidth="6"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
+        <path d="M40 20 L58 78 L118 78 L146 100" />
+        <path d="M58 78 L70 104 M108 78 L100 104" />
+        <path d="M50 56 L96 58" />
+      </g>
+      <circle cx="38" cy="14" r="9" fill={scheme.bronzeBrown.css} />
+    </svg>
+  );
+}

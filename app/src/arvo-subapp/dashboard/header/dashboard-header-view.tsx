@@ -1,0 +1,159 @@
+import { createContext, useContext } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppRoute } from '../../../route/app-route';
+import { Spinner } from '../../../ui/design/components/kelvra-progress-indicator';
+import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
+import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import { NeurmorphismButton } from '../../../ui/widgets/button/neurmorphism-button';
+import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import { ChairDrawing, Gap } from '../dashboard-common';
+import type { DashboardHeaderViewModel } from './dashboard-header-view-model';
+
+const speakerGlyph = 0xe900;
+const speakerConnectedGlyph = 0xe901;
+const chairAdjustGlyph = 0xe889;
+
+/** The dashboard page's header view model, for the header and the speaker buttons below it. */
+export const DashboardHeaderScope = createContext<DashboardHeaderViewModel | null>(null);
+
+function useHeaderModel(): DashboardHeaderViewModel {
+  const model = useContext(DashboardHeaderScope);
+  if (!model) throw new Error('The dashboard header is shown only inside the dashboard page');
+  return model;
+}
+
+function onSpeakerTap(model: DashboardHeaderViewModel): void {
+  if (model.isA2dpConnected) model.disconnectA2dp();
+  else model.connectA2dp();
+}
+
+function A2dpConnectionButton({ model }: { readonly model: DashboardHeaderViewModel }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  const scale = useResponsiveScaleFactor();
+  const connected = useSelector(model, (m) => m.isA2dpConnected);
+  const requesting = useSelector(model, (m) => m.isA2dpRequesting);
+  const color = connected ? scheme.brandOrange.css : scheme.textPrimary.css;
+  return (
+    <NeurmorphismButton radius={50} label={texts.product_Speaker} onTap={() => onSpeakerTap(model)}>
+      <span
+        data-testid="PairSpeakerButton"
+        data-connected={connected}
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: `${KelvraSize.x8.value}px`,
+          padding: '6px 12px',
+        }}
+      >
+        {requesting ? (
+          <Spinner side={16 * scale} stroke={1} color={color} />
+        ) : (
+          <IconGlyph
+            codePoint={connected ? speakerConnectedGlyph : speakerGlyph}
+            size={16 * scale}
+            color={color}
+          />
+        )}
+        <span style={{ ...textTheme.titleSmall?.css, color }}>{texts.product_Speaker}</span>
+      </span>
+    </NeurmorphismButton>
+  );
+}
+
+/** The product's name with the speaker button, and the chair with its adjustment button. */
+export function DashboardHeaderView() {
+  const model = useHeaderModel();
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  const scale = useResponsiveScaleFactor();
+  const rocking = useSelector(model, (m) => m.isRockingMassageRunning);
+  return (
+    <header
+      data-testid="dashboard-header"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <h1 style={{ ...textTheme.headlineSmall?.css, margin: 0, flex: 1 }}>{model.productName}</h1>
+        {model.isSpeakerSupported && <A2dpConnectionButton model={model} />}
+      </div>
+      <Gap size={KelvraSize.x8.value} />
+      <div
+        style={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+        }}
+      >
+        <ChairDrawing width={160 * scale} />
+        <button
+          type="button"
+          data-testid="dashboard-chair-adjustment"
+          disabled={rocking}
+          onClick={
+            rocking
+              ? undefined
+              : () => void AppNavigator.pushNamed(AppRoute.devices.arvoSubApp.chairAdjustment.name)
+          }
+          style={{
+            ...textTheme.bodySmall?.css,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            padding: '6px 12px',
+            borderRadius: 999,
+            border: 'none',
+            whiteSpace: 'pre-line',
+            color: scheme.primary.css,
+            backgroundColor: scheme.primary.withOpacity(0.1).css,
+            opacity: rocking ? 0.38 : 1,
+            cursor: rocking ? 'default' : 'pointer',
+          }}
+        >
+          {texts.product_chairAdjustmentTwoLines}
+          <IconGlyph codePoint={chairAdjustGlyph} size={24 * scale} color={scheme.primary.css} />
+        </button>
+      </div>
+    </header>
+  );
+}
+
+/** The compact speaker button of the collapsing app bar; nothing on a chair without a speaker. */
+export function DashboardA2dpButton() {
+  const model = useHeaderModel();
+  const texts = useAppLocalizations();
+  const scheme = useColorSchemeV3();
+  const scale = useResponsiveScaleFactor();
+  const connected = useSelector(model, (m) => m.isA2dpConnected);
+  const requesting = useSelector(model, (m) => m.isA2dpRequesting);
+  if (!model.isSpeakerSupported) return null;
+  if (requesting) return <Spinner side={16 * scale} stroke={1} color={scheme.textPrimary.css} />;
+  return (
+    <button
+      type="button"
+      aria-label={texts.product_Speaker}
+      data-testid="DashboardA2dpButton"
+      onClick={() => onSpeakerTap(model)}
+      style={{
+        display: 'inline-flex',
+        padding: 4,
+        border: `1px solid ${scheme.textPrimary.css}`,
+        borderRadius: '50%',
+        background: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      <IconGlyph
+        codePoint={connected ? speakerConnectedGlyph : speakerGlyph}
+        size={24 * scale}
+        color={scheme.textPrimary.css}
+      />
+    </button>
+  );
+}

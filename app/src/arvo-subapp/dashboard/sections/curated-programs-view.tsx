@@ -1,0 +1,389 @@
+import { useRef } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppRoute } from '../../../route/app-route';
+import { Spinner } from '../../../ui/design/components/kelvra-progress-indicator';
+import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
+import {
+  useColorSchemeV3,
+  usePageSideMargin,
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+  useWindowSizeClass,
+  useWindowWidth,
+} from '../../../ui/design/theme';
+import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import type { ProgramCategory } from '../../model/program-category';
+import type { DownloadProgramState } from '../../model/remote-download-program-catalogue';
+import { FullBodyMassageListRouteArgs } from '../../route-args/arvo-route-args';
+import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
+import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { SpecialtyProgramListRouteArgs } from '../../ui/specialty-program-list-route-args';
+import { Gap, PictureBox, SectionTitle } from '../dashboard-common';
+import { DashboardSpecialtyCategoryViewModel } from './dashboard-specialty-category-view-model';
+
+const chevronGlyph = 0xe817;
+
+/** What a category card shows. */
+interface CategoryRecord {
+  readonly category: ProgramCategory;
+  readonly imageUrl: string | undefined;
+  readonly name: string;
+}
+
+function sameRecords(a: readonly CategoryRecord[], b: readonly CategoryRecord[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every(
+      (record, i) =>
+        record.category.id === b[i].category.id &&
+        record.name === b[i].name &&
+        record.imageUrl === b[i].imageUrl,
+    )
+  );
+}
+
+/** The categories as cards show them, the same list object while nothing shown changed. */
+function useCategoryRecords(
+  model: DashboardSpecialtyCategoryViewModel,
+  pick: (model: DashboardSpecialtyCategoryViewModel) => readonly ProgramCategory[],
+): readonly CategoryRecord[] {
+  const texts = useAppLocalizations();
+  const last = useRef<readonly CategoryRecord[]>([]);
+  return useSelector(model, (m) => {
+    const next = pick(m).map((category) => ({
+      category,
+      imageUrl: category.image?.kind === 'network' ? category.image.url : undefined,
+      name: category.name(texts),
+    }));
+    if (sameRecords(last.current, next)) return last.current;
+    last.current = next;
+    return next;
+  });
+}
+
+function useCategoryModel(): DashboardSpecialtyCategoryViewModel | null {
+  const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
+  const repository = useArvoSubAppDependency(ArvoSubAppTokens.massageProgramRepository);
+  const config = useArvoSubAppDependency(ArvoSubAppTokens.config);
+  return useOwnedNotifier(
+    () => new DashboardSpecialtyCategoryViewModel(task.controller, undefined, repository, config),
+  );
+}
+
+const arvo = () => AppRoute.devices.arvoSubApp;
+
+function openSpecialty(category?: ProgramCategory): void {
+  const extra = category ? new SpecialtyProgramListRouteArgs(category.id) : undefined;
+  void AppNavigator.pushNamed(arvo().specialtyProgramList.name, extra);
+}
+
+function openFullBody(category?: ProgramCategory): void {
+  const extra = category ? new FullBodyMassageListRouteArgs(category.id) : undefined;
+  void AppNavigator.pushNamed(arvo().fullBodyMassage.name, extra);
+}
+
+/** The remote program index is loading (a spinner) or could not be had (a retry); nothing once loaded. */
+export function DownloadProgramStateView({
+  state,
+  onRetry,
+}: {
+  readonly state: DownloadProgramState;
+  readonly onRetry: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  if (state === 'loaded') return null;
+  if (state === 'loading') {
+    return (
+      <div
+        role="progressbar"
+        aria-busy="true"
+        data-testid="download-program-state"
+        style={{ display: 'flex', justifyContent: 'center', padding: '16px' }}
+      >
+        <Spinner side={24} stroke={3} color={scheme.brandOrange.css} track={scheme.stoneGrey.css} />
+      </div>
+    );
+  }
+  return (
+    <div data-testid="download-program-state" style={{ textAlign: 'center', padding: '16px' }}>
+      <div style={{ ...textTheme.titleMedium?.css }}>{texts.dialog_NoInternetConnection}</div>
+      <div style={{ ...textTheme.bodyMedium?.css }}>{texts.dialog_Pleasecheckyourinternetconnection}</div>
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{
+          ...textTheme.labelLarge?.css,
+          marginTop: 8,
+          border: 'none',
+          background: 'none',
+          color: scheme.brandOrange.css,
+          cursor: 'pointer',
+        }}
+      >
+        {texts.generic_Retry}
+      </button>
+    </div>
+  );
+}
+
+function CategoryCard({
+  record,
+  size,
+  showImage,
+  onTap,
+}: {
+  readonly record: CategoryRecord;
+  readonly size: number;
+  readonly showImage: boolean;
+  readonly onTap: () => void;
+}) {
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  const inset = KelvraSize.x16.value;
+  return (
+    <button
+      type="button"
+      data-testid={`category-${record.category.id}`}
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        width: size,
+        height: size,
+        flexShrink: 0,
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      <PictureBox width={size} height={size}>
+        {showImage && record.imageUrl !== undefined && (
+          <img src={record.imageUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        )}
+      </PictureBox>
+      <span
+        style={{
+          ...textTheme.titleSmall?.css,
+          position: 'absolute',
+          left: inset,
+          right: inset,
+          bottom: inset,
+          textAlign: 'center',
+          color: scheme.textPrimary.css,
+        }}
+      >
+        {record.name}
+      </span>
+    </button>
+  );
+}
+
+function CategoryGroupRow({
+  title,
+  records,
+  showImages,
+  onTitle,
+  onCategory,
+}: {
+  readonly title: string;
+  readonly records: readonly CategoryRecord[];
+  readonly showImages: boolean;
+  readonly onTitle: () => void;
+  readonly onCategory: (category: ProgramCategory) => void;
+}) {
+  const textTheme = useResponsiveTextTheme();
+  const screen = useWindowWidth();
+  const size = screen * (useWindowSizeClass() === 'compact' ? 0.45 : 0.28);
+  return (
+    <div>
+      <button
+        type="button"
+        onClick={onTitle}
+        style={{
+          ...textTheme.titleMedium?.css,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          cursor: 'pointer',
+        }}
+      >
+        {title}
+        <IconGlyph codePoint={chevronGlyph} size={20} color="currentColor" />
+      </button>
+      <Gap size={KelvraSize.x16.value} />
+      <div style={{ display: 'flex', gap: `${KelvraSize.x8.value}px`, overflowX: 'auto' }}>
+        {records.map((record) => (
+          <CategoryCard
+            key={record.category.id}
+            record={record}
+            size={size}
+            showImage={showImages}
+            onTap={() => onCategory(record.category)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function CuratedProgramsBodyV2({ model }: { readonly model: DashboardSpecialtyCategoryViewModel }) {
+  const texts = useAppLocalizations();
+  const config = useArvoSubAppDependency(ArvoSubAppTokens.config);
+  const specialtyFlag = config.dashboard.specialCategory.isSupported;
+  const specialty = useCategoryRecords(model, (m) => (specialtyFlag ? m.specialtyCategories : []));
+  const fullBody = useCategoryRecords(model, (m) => m.fullBodyCategories);
+  const state = useSelector(model, (m) => m.downloadProgramState);
+  if (specialty.length === 0 && fullBody.length === 0) return null;
+  return (
+    <section data-testid="curated-programs" aria-label={texts.product_ExploreOurExpertCuratedPrograms}>
+      <SectionTitle text={texts.product_ExploreOurExpertCuratedPrograms} />
+      <Gap size={KelvraSize.x16.value} />
+      {specialty.length > 0 ? (
+        <>
+          <CategoryGroupRow
+            title={texts.norvik_SpecialtyProgram}
+            records={specialty}
+            showImages
+            onTitle={() => openSpecialty()}
+            onCategory={openSpecialty}
+          />
+          <Gap size={KelvraSize.x24.value} />
+        </>
+      ) : (
+        specialtyFlag && (
+          <DownloadProgramStateView state={state} onRetry={() => void model.retryDownloadPrograms()} />
+        )
+      )}
+      {fullBody.length > 0 && (
+        <CategoryGroupRow
+          title={texts.product_FullBodyMassage.replaceAll('\n', ' ')}
+          records={fullBody}
+          showImages={false}
+          onTitle={() => openFullBody()}
+          onCategory={openFullBody}
+        />
+      )}
+    </section>
+  );
+}
+
+/** The version-2 invitation into the specialty and full-body categories. */
+export function CuratedProgramsViewV2() {
+  const model = useCategoryModel();
+  return model ? <CuratedProgramsBodyV2 model={model} /> : null;
+}
+
+function SpecialtyCategoryCard({
+  model,
+  record,
+}: {
+  readonly model: DashboardSpecialtyCategoryViewModel;
+  readonly record: CategoryRecord;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  const screen = useWindowWidth();
+  const width = screen * (useWindowSizeClass() === 'compact' ? 0.45 : 0.3);
+  const isNew = useSelector(model, (m) => m.isNewProgramAvailable(record.category));
+  const radius = KelvraSize.x16.value;
+  return (
+    <button
+      type="button"
+      data-testid={`specialty-category-${record.category.id}`}
+      onClick={() => openSpecialty(record.category)}
+      style={{
+        position: 'relative',
+        width,
+        flexShrink: 0,
+        marginRight: KelvraSize.x8.value,
+        padding: 0,
+        border: 'none',
+        borderRadius: radius,
+        overflow: 'hidden',
+        backgroundColor: scheme.pureWhite.css,
+        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.15)',
+        cursor: 'pointer',
+      }}
+    >
+      <PictureBox width={width} height={width * 0.66} radius={0}>
+        {record.imageUrl !== undefined && (
+          <img src={record.imageUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        )}
+      </PictureBox>
+      <span style={{ ...textTheme.titleSmall?.css, display: 'block', padding: 8, textAlign: 'center' }}>
+        {record.name}
+      </span>
+      {isNew && (
+        <span
+          style={{
+            ...textTheme.labelMedium?.css,
+            position: 'absolute',
+            top: 8,
+            right: 8,
+            padding: '2px 8px',
+            borderRadius: 8,
+            backgroundColor: scheme.brandOrange.css,
+            color: scheme.pureWhite.css,
+          }}
+        >
+          {texts.product_NEW}
+        </span>
+      )}
+    </button>
+  );
+}
+
+function SpecialtyCategoryListBody({ model }: { readonly model: DashboardSpecialtyCategoryViewModel }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  const side = usePageSideMargin();
+  const scale = useResponsiveScaleFactor();
+  const records = useCategoryRecords(model, (m) => m.specialtyCategories);
+  const state = useSelector(model, (m) => m.downloadProgramState);
+  return (
+    <section
+      data-testid="specialty-categories"
+      style={{ padding: `0 ${side}px`, backgroundColor: scheme.surface.css }}
+    >
+      <Gap size={KelvraSize.x16.value} />
+      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        <span style={{ ...textTheme.bodyMedium?.css }}>{texts.product_StartYour}</span>
+        <button
+          type="button"
+          onClick={() => openSpecialty()}
+          style={{ ...textTheme.bodyMedium?.css, border: 'none', background: 'none', cursor: 'pointer' }}
+        >
+          {texts.product_ViewMore}
+        </button>
+      </div>
+      <SectionTitle text={texts.product_SpecialtyProgramToday} />
+      <Gap size={KelvraSize.x16.value} />
+      {records.length === 0 ? (
+        <DownloadProgramStateView state={state} onRetry={() => void model.retryDownloadPrograms()} />
+      ) : (
+        <div style={{ display: 'flex', overflowX: 'auto', minHeight: 180 * scale }}>
+          {records.map((record) => (
+            <SpecialtyCategoryCard key={record.category.id} model={model} record={record} />
+          ))}
+        </div>
+      )}
+      <Gap size={KelvraSize.x24.value} />
+    </section>
+  );
+}
+
+/** The version-1 carousel of specialty categories. */
+export function DashboardSpecialtyCategoryView() {
+  const model = useCategoryModel();
+  return model ? <SpecialtyCategoryListBody model={model} /> : null;
+}

@@ -1,0 +1,237 @@
+import type { ChangeNotifier } from '@kelvra/core';
+import { useRef } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppRoute } from '../../../route/app-route';
+import { AddFavouritesCircleButton } from '../../../subapp/shared/dashboard/dashboard-buttons';
+import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
+import {
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+  useWindowSizeClass,
+  useWindowWidth,
+} from '../../../ui/design/theme';
+import { useDialogContext } from '../../../ui/dialogs/dialog-context';
+import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
+import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
+import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { Gap, openProgramFromDashboard, PictureBox, ProgramPicture, SectionTitle } from '../dashboard-common';
+import { DashboardRecommendedMassageViewModel } from './dashboard-recommended-massage-view-model';
+
+/** What a program section shows; it draws again only when one of these changes. */
+interface ProgramSelection {
+  readonly language: string | undefined;
+  readonly hasFavourites: boolean;
+  readonly programs: readonly KelvraMassageProgram[];
+}
+
+function useProgramSelection(model: DashboardRecommendedMassageViewModel): ProgramSelection {
+  const last = useRef<ProgramSelection | null>(null);
+  return useSelector(model, (m) => {
+    const next = {
+      language: m.programLanguage,
+      hasFavourites: m.hasFavourites,
+      programs: m.selectedPrograms,
+    };
+    const previous = last.current;
+    if (
+      previous &&
+      previous.language === next.language &&
+      previous.hasFavourites === next.hasFavourites &&
+      previous.programs.length === next.programs.length &&
+      previous.programs.every((program, i) => program === next.programs[i])
+    )
+      return previous;
+    last.current = next;
+    return next;
+  });
+}
+
+function useRecommendedModel(): DashboardRecommendedMassageViewModel | null {
+  const repository = useArvoSubAppDependency(ArvoSubAppTokens.massageProgramRepository);
+  const favourites = useArvoSubAppDependency(
+    ArvoSubAppTokens.fullBodyMassageFavouriteViewModel,
+  ) as ChangeNotifier;
+  return useOwnedNotifier(() => new DashboardRecommendedMassageViewModel(repository, favourites));
+}
+
+function useProgramTap(): (program: KelvraMassageProgram) => void {
+  const settings = useArvoSubAppDependency(ArvoSubAppTokens.massageSettingRepository);
+  const context = useDialogContext();
+  return (program) => void openProgramFromDashboard(program, settings, context);
+}
+
+function PopularChoiceCard({
+  program,
+  onTap,
+}: {
+  readonly program: KelvraMassageProgram;
+  readonly onTap: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const screen = useWindowWidth();
+  const compact = useWindowSizeClass() === 'compact';
+  const width = screen * (compact ? 0.56 : 0.36);
+  const height = width / 0.78;
+  return (
+    <button
+      type="button"
+      data-testid={`popular-choice-${program.id}`}
+      onClick={onTap}
+      style={{
+        width: `${width}px`,
+        flexShrink: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: `${KelvraSize.x8.value}px`,
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        textAlign: 'start',
+        cursor: 'pointer',
+      }}
+    >
+      <PictureBox width="100%" height={height}>
+        <ProgramPicture program={program} />
+      </PictureBox>
+      <span style={{ ...textTheme.titleMedium?.css }}>{program.localizedName(texts)}</span>
+      <span style={{ ...textTheme.bodySmall?.css }}>{program.localizedDescription(texts)}</span>
+    </button>
+  );
+}
+
+function PopularChoicesBodyV2({ model }: { readonly model: DashboardRecommendedMassageViewModel }) {
+  const texts = useAppLocalizations();
+  const { programs } = useProgramSelection(model);
+  const onTap = useProgramTap();
+  if (programs.length === 0) return null;
+  return (
+    <section data-testid="popular-choices" aria-label={texts.product_BasedOnPopularChoices}>
+      <SectionTitle text={texts.product_BasedOnPopularChoices} />
+      <Gap size={KelvraSize.x8.value} />
+      <div
+        style={{
+          display: 'flex',
+          gap: `${KelvraSize.x16.value}px`,
+          overflowX: 'auto',
+          overscrollBehaviorX: 'contain',
+        }}
+      >
+        {programs.map((program) => (
+          <PopularChoiceCard key={program.id} program={program} onTap={() => onTap(program)} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** The version-2 carousel of the favourite programs, else of the recommended ones. */
+export function PopularChoicesViewV2() {
+  const model = useRecommendedModel();
+  return model ? <PopularChoicesBodyV2 model={model} /> : null;
+}
+
+/** Room for fewer than three favourites is offered with the add button. */
+const maxFavouritesBeforeAdd = 3;
+
+function ProgramButton({
+  program,
+  onTap,
+}: {
+  readonly program: KelvraMassageProgram;
+  readonly onTap: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
+  const size = 80 * scale;
+  return (
+    <button
+      type="button"
+      data-testid={`dashboard-program-${program.id}`}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: `${KelvraSize.x8.value}px`,
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
+        minWidth: 0,
+      }}
+    >
+      <PictureBox width={size} height={size} radius={size / 2}>
+        <ProgramPicture program={program} />
+      </PictureBox>
+      <span
+        style={{
+          ...textTheme.bodySmall?.css,
+          textAlign: 'center',
+          overflow: 'hidden',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+        }}
+      >
+        {program.localizedName(texts)}
+      </span>
+    </button>
+  );
+}
+
+function DashboardMassageProgramBody({ model }: { readonly model: DashboardRecommendedMassageViewModel }) {
+  const texts = useAppLocalizations();
+  const { hasFavourites, programs } = useProgramSelection(model);
+  const onTap = useProgramTap();
+  if (programs.length === 0) return null;
+  const title = hasFavourites
+    ? texts.product_FavouriteMassagePrograms
+    : texts.product_RecommendedMassagePrograms;
+  const showAdd = hasFavourites && programs.length < maxFavouritesBeforeAdd;
+  const item = hasFavourites ? { flex: '0 0 33.333%' } : { flex: '1 1 0', minWidth: 0 };
+  return (
+    <section data-testid="dashboard-programs" aria-label={title}>
+      <SectionTitle text={title} size="medium" />
+      <Gap size={KelvraSize.x8.value} />
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: hasFavourites ? 'flex-start' : 'space-between',
+          overflowX: hasFavourites ? 'auto' : 'visible',
+        }}
+      >
+        {programs.map((program) => (
+          <div key={program.id} style={{ ...item, display: 'flex', justifyContent: 'center' }}>
+            <ProgramButton program={program} onTap={() => onTap(program)} />
+          </div>
+        ))}
+        {showAdd && (
+          <div
+            style={{
+              ...item,
+              display: 'flex',
+              justifyContent: 'center',
+              padding: `${KelvraSize.x4.value}px`,
+            }}
+          >
+            <AddFavouritesCircleButton
+              label={texts.product_FavouriteMassagePrograms}
+              onTap={() => void AppNavigator.pushNamed(AppRoute.devices.arvoSubApp.fullBodyMassage.name)}
+            />
+          </div>
+        )}
+      </div>
+    </section>
+  );
+}
+
+/** The version-1 row of favourite (or recommended) programs, with the add button under three favourites. */
+export function DashboardMassageProgramView() {
+  const model = useRecommendedModel();
+  return model ? <DashboardMassageProgramBody model={model} /> : null;
+}

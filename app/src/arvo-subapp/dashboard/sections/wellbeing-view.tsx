@@ -1,0 +1,160 @@
+import type { CSSProperties } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import type { RppgMeasurement } from '../../../model/rppg-measurement';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppRoute } from '../../../route/app-route';
+import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
+import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import { isValidStressScore, RppgStressInsights } from '../../../ui/wellbeing/rppg/rppg-score-levels';
+import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
+import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { useArvoDashboardViewModel } from '../arvo-dashboard-scope';
+import { Gap, SectionTitle } from '../dashboard-common';
+
+const aiText: CSSProperties = {
+  background: 'linear-gradient(to bottom right, #4FAAE5, #4F9AFF, #A298DC)',
+  WebkitBackgroundClip: 'text',
+  backgroundClip: 'text',
+  color: 'transparent',
+};
+
+const emojiOf: Readonly<Record<RppgStressInsights, string>> = {
+  none: 'minimal',
+  minimal: 'minimal',
+  moderate: 'moderate',
+  elevated: 'elevated',
+  high: 'high',
+  veryHigh: 'very_high',
+};
+
+/** What the camera card asks of the measurement entry; a missing entry offers no run. */
+interface RppgEntry {
+  doRppgAnalysis?(): Promise<void> | void;
+}
+
+/** The score of one camera measurement: the band's face, the score, its level and when it was taken. */
+function DashboardRppgScoreView({ measurement }: { readonly measurement: RppgMeasurement }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  const scale = useResponsiveScaleFactor();
+  const score = measurement.bodyTensionScore;
+  const band = RppgStressInsights.getFrom(score);
+  const color = RppgStressInsights.getColor(band, scheme);
+  return (
+    <div data-testid="dashboard-rppg-score" style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
+      <img
+        src={`/assets/images/rppg_emoji_${emojiOf[band]}_full.png`}
+        alt=""
+        width={80 * scale}
+        height={80 * scale}
+      />
+      <div>
+        <div style={{ ...textTheme.bodySmall?.css }}>{texts.rppg_StressScore}</div>
+        <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
+          <span style={{ ...textTheme.headlineMedium?.css }}>{score}</span>
+          <span style={{ ...textTheme.bodyLarge?.css }}> / 100</span>
+          <span style={{ ...textTheme.labelMedium?.css, color: color.css }}>
+            {RppgStressInsights.getName(band, texts)}
+          </span>
+        </div>
+        <div style={{ ...textTheme.bodySmall?.css }}>
+          {texts.rppg_LastrecordedMaram}: {measurement.recordedDate.toLocaleString()}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The AI wellness analysis card of a chair with the camera measurement. */
+function DashboardRppgView() {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  const model = useArvoDashboardViewModel();
+  const config = useArvoSubAppDependency(ArvoSubAppTokens.config);
+  const features = useArvoSubAppDependency(ArvoSubAppTokens.featureRepository);
+  const entry = useArvoSubAppDependency(ArvoSubAppTokens.rppgPreparationViewModel) as unknown as RppgEntry;
+  const latest = useSelector(model, (m) => m.latestRppgMeasurement) as RppgMeasurement | undefined;
+  const running = useSelector(model, (m) => m.isMassageRunning);
+  if (!features?.isFeatureEnabled('aiHealthAnalysis', { productType: config.type })) return null;
+  const valid = latest !== undefined && isValidStressScore(latest.bodyTensionScore);
+  return (
+    <div
+      data-testid="ai-wellness-analysis"
+      style={{ borderRadius: KelvraSize.x16.value, padding: 16, backgroundColor: scheme.pureWhite.css }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <span style={{ ...textTheme.titleMedium?.css, ...aiText }}>{texts.rppg_AIWellnessAnalysis}</span>
+        {valid && (
+          <button
+            type="button"
+            onClick={() =>
+              void AppNavigator.pushNamed(AppRoute.devices.arvoSubApp.dashboard.rppgTrending.name)
+            }
+            style={{ ...textTheme.labelLarge?.css, border: 'none', background: 'none', cursor: 'pointer' }}
+          >
+            {texts.rppg_ViewTrends}
+          </button>
+        )}
+      </div>
+      <Gap size={KelvraSize.x8.value} />
+      {valid ? (
+        <DashboardRppgScoreView key={String(latest.id)} measurement={latest} />
+      ) : (
+        <p style={{ ...textTheme.bodyMedium?.css, ...aiText, margin: 0 }}>
+          {texts.rppg_Analyzeyourdailywellbeingforacustomizedmassagetost}
+        </p>
+      )}
+      <Gap size={KelvraSize.x16.value} />
+      <button
+        type="button"
+        disabled={running || typeof entry?.doRppgAnalysis !== 'function'}
+        onClick={() => void entry.doRppgAnalysis?.()}
+        style={{
+          ...textTheme.labelLarge?.css,
+          width: '100%',
+          height: 48,
+          borderRadius: 24,
+          border: '1.5px solid #B3ABE0',
+          background: 'rgba(255, 255, 255, 0.6)',
+          cursor: running ? 'default' : 'pointer',
+          opacity: running ? 0.38 : 1,
+        }}
+      >
+        <span style={aiText}>{texts.rppg_RunAIAnalysis}</span>
+      </button>
+    </div>
+  );
+}
+
+/** The health card of the product's measurement kind; nothing for a product without one. */
+export function DashboardMyHealthView() {
+  const config = useArvoSubAppDependency(ArvoSubAppTokens.config);
+  if (config.tensionMeasurementType === 'rPpg') return <DashboardRppgView />;
+  return null;
+}
+
+/** The sleep-score card of a chair with sleep programs. */
+export function DashboardSleepScoreView() {
+  return null;
+}
+
+/** The version-2 "Manage My Well-being" block with the health and sleep cards. */
+export function WellbeingViewV2() {
+  const texts = useAppLocalizations();
+  const config = useArvoSubAppDependency(ArvoSubAppTokens.config);
+  const tension = config.tensionMeasurementType !== 'none';
+  const sleep = config.isSleepMassageSupported;
+  if (!tension && !sleep) return null;
+  return (
+    <section data-testid="wellbeing" aria-label={texts.product_ManageMyWellbeing}>
+      <SectionTitle text={texts.product_ManageMyWellbeing} />
+      <Gap size={KelvraSize.x8.value} />
+      {tension && <DashboardMyHealthView />}
+      {tension && sleep && <Gap size={KelvraSize.x16.value} />}
+      {sleep && <DashboardSleepScoreView />}
+    </section>
+  );
+}
