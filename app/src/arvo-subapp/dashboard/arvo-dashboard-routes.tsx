@@ -2,10 +2,9 @@ import { AppRoute } from '../../route/app-route';
 import { AppRouteBuilder } from '../../route/app-route-builder';
 import { Route } from '../../route/base-route';
 import { ProductRouteRegistry } from '../../route/modules/product-route-registry';
-import { placeholder } from '../../route/modules/route-pages';
+import { placeholder, withArgs } from '../../route/modules/route-pages';
 import type { RouteEntry } from '../../route/route-entry';
 import { CampaignRouteArgs } from '../route-args/arvo-route-args';
-import { ArvoSubAppShell } from '../subapp/arvo-sub-app';
 import { ArvoDashboardPage } from './arvo-dashboard-page';
 import { ArvoCampaignPage } from './campaign/arvo-campaign-page';
 
@@ -19,18 +18,13 @@ export function arvoDashboardRoutes(): RouteEntry[] {
   for (const segment of ['massageOnGoing', 'manualMassageOnGoing', 'musicDetail']) {
     pages.add(segment, placeholder(new Route(segment, { parent: dashboard }).name));
   }
-  pages.add(dashboard.campaign.cleanPath, (page) => (
-    <ArvoSubAppShell extra={undefined}>
-      <ArvoCampaignPage slides={page.extra instanceof CampaignRouteArgs ? page.extra.slides : []} />
-    </ArvoSubAppShell>
-  ));
+  pages.add(
+    dashboard.campaign.cleanPath,
+    withArgs(CampaignRouteArgs, 'CampaignRouteArgs', (args) => <ArvoCampaignPage slides={args.slides} />),
+  );
   return new AppRouteBuilder(AppRoute.devices.arvoSubApp.name).add(
     dashboard.cleanPath,
-    (page) => (
-      <ArvoSubAppShell extra={page.extra}>
-        <ArvoDashboardPage />
-      </ArvoSubAppShell>
-    ),
+    () => <ArvoDashboardPage />,
     pages.routes,
   ).routes;
 }

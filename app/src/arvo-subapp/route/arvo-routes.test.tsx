@@ -281,7 +281,13 @@ describe('the platform routes while a chair runs', () => {
     const session = new DependencyContainer('session')
       .provideValue(RepositoryTokens.productRepository, { getProduct: () => undefined } as never)
       .provideValue(ArvoTokens.arvoVideoController, video)
-      .provideValue(ArvoTokens.arvoMediaController, new ArvoMediaController(music, video));
+      .provideValue(ArvoTokens.arvoMediaController, new ArvoMediaController(music, video))
+      // The dashboard's firmware prompt finds nothing newer.
+      .provideValue(ArvoTokens.arvoFirmwareRepository, {
+        hasAnyLatestFirmware: false,
+        firstForcedPendingFirmware: undefined,
+        latestVersion: () => '0.0.0',
+      } as never);
     const router = routerWithChair();
     await router.idle();
     render(
