@@ -1,10 +1,9 @@
-import { dismissDashboardPrompts, dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
 
 test('a massage running on the platform chair shows the bottom control bar on the tabs, and its program opens the running page', async ({
   page,
 }) => {
   await signIn(page);
-  await dismissDashboardPrompts(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/wellBeing$/);
   await dismissNotificationPrompt(page);

@@ -1,4 +1,4 @@
-import { dismissDashboardPrompts, dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
 
 test('the devices tab lists the demo chair, and edit mode selects and deletes it', async ({ page }) => {
   await signIn(page);
@@ -46,14 +46,14 @@ test('a tap on the chair tile connects the chair and opens its session; back on 
   page,
 }) => {
   await signIn(page);
-  await dismissDashboardPrompts(page);
   await page.goto('/');
   await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   const tile = page.getByTestId('massage-tile-KV5SOL-SG-00001');
   await tile.click();
   const dashboard = page.getByTestId('arvo-dashboard');
-  await expect(dashboard).toBeVisible();
+  // The first opening downloads the chair's asset set before the dashboard.
+  await expect(dashboard).toBeVisible({ timeout: 20_000 });
   await dashboard.getByRole('button', { name: 'Back' }).click();
   await expect(tile.getByRole('button', { name: 'Bluetooth' })).toHaveAttribute('data-connected', 'true', {
     timeout: 15_000,

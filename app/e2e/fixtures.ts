@@ -2,9 +2,23 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 /**
  * Playwright's `test` with a watch on the page: any console error or uncaught page error during the
- * walk fails the test, with the messages, after its own steps have run.
+ * walk fails the test, with the messages, after its own steps have run. The platform dashboard's
+ * start-up prompts are answered whenever one shows, unless a test turns `answerDashboardPrompts` off to
+ * look at them itself.
  */
-export const test = base.extend<{ pageErrors: string[] }>({
+export const test = base.extend<{
+  pageErrors: string[];
+  answerDashboardPrompts: boolean;
+  dashboardPrompts: undefined;
+}>({
+  answerDashboardPrompts: [true, { option: true }],
+  dashboardPrompts: [
+    async ({ page, answerDashboardPrompts }, use) => {
+      if (answerDashboardPrompts) await dismissDashboardPrompts(page);
+      await use(undefined);
+    },
+    { auto: true },
+  ],
   pageErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];

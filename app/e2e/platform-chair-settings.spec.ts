@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import { dismissDashboardPrompts, dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
 
 /** Signs in, opens the devices tab and the demo's platform chair, and goes to its settings. */
 async function openChairSettings(page: Page): Promise<void> {
   await signIn(page);
-  await dismissDashboardPrompts(page);
   await page.goto('/');
   await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
@@ -65,7 +64,6 @@ test('the settings of the connected chair: rename, technical information and a f
 test('a firmware upgrade is refused while a program runs', async ({ page }) => {
   test.setTimeout(60_000);
   await signIn(page);
-  await dismissDashboardPrompts(page);
   await page.goto('/');
   await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();

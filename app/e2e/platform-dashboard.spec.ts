@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
 
+// This walk answers the dashboard's prompts itself.
+test.use({ answerDashboardPrompts: false });
+
 /** Signs in and taps the demo's platform chair on the Products tab. */
 async function openDashboard(page: Page): Promise<void> {
   await signIn(page);

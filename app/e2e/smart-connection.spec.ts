@@ -24,7 +24,7 @@ test('a platform chair in reach is found by the add-device scan, registered, and
   await expect(onboarding).toHaveCount(0, { timeout: 20_000 });
 
   // The new chair's session opens its dashboard; back on the list, the chair has its tile.
-  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/);
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/, { timeout: 20_000 });
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/devices$/);
   await expect(page.getByTestId('massage-tile-KV5SOL-SG-00002')).toBeVisible();
