@@ -6,6 +6,8 @@ import { notificationInboxRoutes } from '../../../route/notification-route-build
 import { CalveroV2DownloadProgramDetailsRouteArgs } from '../../../route/push-message/program-detail-route-args';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
 import { lineTaskRoute } from '../../shared/shell/line-task-route';
+import { CalveroV2App } from '../app/calvero-v2-app';
+import { CalveroV2ConfirmDialog } from '../dialogs/calvero-v2-confirm-dialog';
 import { CalveroV2Task } from '../task/calvero-v2-task';
 
 /** The pairing page: the advertised name of the chair tapped on the pairing guide. */
@@ -80,6 +82,8 @@ export function calveroV2Routes(): RouteEntry {
     productType: 'calveroV2',
     taskClass: CalveroV2Task,
     loggerName: 'CalveroV2Routes',
+    dialog: (context) => CalveroV2ConfirmDialog.bluetoothDisconnected(context),
+    wrap: (task, children) => <CalveroV2App task={task}>{children}</CalveroV2App>,
     routes: new CalveroV2RouteBuilder(calveroV2.name)
       .buildPairingGuideRoute()
       .buildConnectRoute()

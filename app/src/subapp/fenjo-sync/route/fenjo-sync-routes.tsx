@@ -9,6 +9,7 @@ import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
 import { ProductPairingGuideRouteArgs } from '../../shared/components/product-pairing-guide-route-args';
 import { autoReconnectRoutePage } from '../../shared/reconnect/auto-reconnect-route-page';
 import { lineTaskRoute } from '../../shared/shell/line-task-route';
+import { TrovanProConfirmDialog } from '../../trovan-pro/dialogs/trovan-pro-confirm-dialog';
 import { FenjoSyncApp } from '../fenjo-sync-app';
 import { FenjoSyncTask } from '../task/fenjo-sync-task';
 import {
@@ -144,6 +145,7 @@ export function fenjoSyncRoutes(): RouteEntry {
     productType: 'fenjoSync',
     taskClass: FenjoSyncTask,
     loggerName: 'FenjoSyncRoutes',
+    dialog: (context) => TrovanProConfirmDialog.bluetoothDisconnected(context),
     keepFirstCallbacks: true,
     markTileDisconnected: true,
     wrap: (task, children) => <FenjoSyncApp task={task}>{children}</FenjoSyncApp>,

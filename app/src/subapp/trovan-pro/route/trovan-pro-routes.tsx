@@ -6,6 +6,7 @@ import { notificationInboxRoutes } from '../../../route/notification-route-build
 import { lineTask } from '../../../route/product-shell';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
 import { lineTaskRoute } from '../../shared/shell/line-task-route';
+import { TrovanProConfirmDialog } from '../dialogs/trovan-pro-confirm-dialog';
 import { TrovanProTask } from '../task/trovan-pro-task';
 import { TrovanProPairingRouteArgs, TrovanProProgramDetailsRouteArgs } from './trovan-pro-route-args';
 
@@ -93,6 +94,7 @@ export function trovanProRoutes(): RouteEntry {
     productType: 'trovanPro',
     taskClass: TrovanProTask,
     loggerName: 'TrovanProRoutes',
+    dialog: (context) => TrovanProConfirmDialog.bluetoothDisconnected(context),
     routes: new TrovanProRouteBuilder(trovanPro.name)
       .buildDashboardRoute()
       .buildPairingGuideRoute()

@@ -1,0 +1,93 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ProductInfo } from '../../../model/product-info';
+import { DeviceController } from '../../../services/task-manager/device-controller';
+import { KelvraThemeProvider } from '../../../ui/design/theme';
+import type { DialogContext } from '../../../ui/dialogs/dialog-context';
+import { renderDialogHost } from '../../../ui/dialogs/dialog-test-fixture';
+import { TrovanProConfirmDialog } from '../../trovan-pro/dialogs/trovan-pro-confirm-dialog';
+import { CalveroV2ConfirmDialog } from '../dialogs/calvero-v2-confirm-dialog';
+import { CalveroV2Task } from '../task/calvero-v2-task';
+import { CalveroV2App, type CalveroV2Values, useCalveroV2 } from './calvero-v2-app';
+
+afterEach(cleanup);
+
+class Chair extends DeviceController {
+  readonly ble = null;
+  readonly isIdle = true;
+  readonly otaFirmwareType = undefined;
+  get productSerialNumber() {
+    return '11110001';
+  }
+}
+
+class FakeCalveroTask extends CalveroV2Task {
+  readonly chairController = new Chair();
+  readonly product = new ProductInfo({
+    productSN: '11110001',
+    productType: 'calveroV2',
+    blueToothCDCSN: 'BT',
+    access: 'admin',
+    createdAt: new Date(0),
+    cdcType: 'bt',
+  });
+  constructor() {
+    super('11110001');
+  }
+  get isConnected() {
+    return true;
+  }
+  async onStart() {
+    return null;
+  }
+}
+
+function Read({ into }: { readonly into: (values: CalveroV2Values) => void }) {
+  into(useCalveroV2());
+  return null;
+}
+
+describe('the chair lines’ own Bluetooth-disconnected dialogs', () => {
+  it.each<[string, (context: DialogContext) => Promise<boolean>, string]>([
+    [
+      'Calvero V2',
+      (c) => CalveroV2ConfirmDialog.bluetoothDisconnected(c),
+      'calverov2_Pleaseensurethedeviceisswitchedonandbluetoothisbro',
+    ],
+    [
+      'Trovan Pro',
+      (c) => TrovanProConfirmDialog.bluetoothDisconnected(c),
+      'trovanPro_Pleaseensurethedeviceisswitchedonandbluetoothisbro',
+    ],
+  ])('the %s one shows its line’s text and answers true for OK', async (_line, show, key) => {
+    const context = renderDialogHost();
+    let answer: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      answer = show(context);
+    });
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.textContent).toContain((context.texts as unknown as Record<string, string>)[key]);
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: /ok/i })));
+    expect(await answer).toBe(true);
+  });
+});
+
+describe('CalveroV2App', () => {
+  it('hands its pages the task’s objects and makes the rebuild view model on first read only, disposing it when left', () => {
+    const task = new FakeCalveroTask();
+    let values: CalveroV2Values | undefined;
+    render(
+      <KelvraThemeProvider>
+        <CalveroV2App task={task}>
+          <Read into={(read) => (values = read)} />
+        </CalveroV2App>
+      </KelvraThemeProvider>,
+    );
+    expect([values?.product, values?.controller]).toEqual([task.product, task.chairController]);
+    const model = values?.rebuildViewModel;
+    expect(model?.rebuild).toBe(false);
+    expect(values?.rebuildViewModel).toBe(model);
+    cleanup();
+    expect(model?.disposed).toBe(true);
+  });
+});

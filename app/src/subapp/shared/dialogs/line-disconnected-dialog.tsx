@@ -1,0 +1,29 @@
+import { Color } from '../../../ui/design/colors/color';
+import { AppStyleGuideV3 } from '../../../ui/design/theme/app-style-guide-v3';
+import { ConfirmDialog } from '../../../ui/dialogs/confirm-dialog';
+import { IphoneIconBanner } from '../../../ui/dialogs/dialog-banners';
+import type { DialogContext } from '../../../ui/dialogs/dialog-context';
+
+/**
+ * A chair line's own "Bluetooth disconnected" dialog: the error banner, the line's text centred and one
+ * orange OK at the bottom; true when confirmed.
+ */
+export function lineBluetoothDisconnected(
+  context: DialogContext,
+  name: string,
+  text: string,
+): Promise<boolean> {
+  const t = context.texts;
+  return new ConfirmDialog({
+    name,
+    banner: <IphoneIconBanner iconType="error" icon={0xe909} />,
+    title: t.dialog_BluetoothDisconnected,
+    text,
+    confirmText: t.generic_ok,
+    confirmStyle: AppStyleGuideV3.elevatedButtonTheme.copyWith({
+      backgroundColor: new Color(0xfff37021),
+      foregroundColor: Color.white,
+    }),
+    alignment: 'bottomCenter',
+  }).show(context);
+}
