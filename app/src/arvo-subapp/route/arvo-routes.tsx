@@ -20,6 +20,7 @@ import { SettingPage } from '../features/setting/setting-page';
 import { SmartShoulderPositionSettingPage } from '../features/setting/smart-shoulder-position/smart-shoulder-position-setting-page';
 import { TechInfoPage } from '../features/setting/tech-info/tech-info-page';
 import { MassagePreparationPage } from '../preparation/massage-preparation-page';
+import { MassageProgramDetailPage } from '../program-detail/massage-program-detail-page';
 import { LumbarAdjustmentPage, ShoulderAdjustmentPage } from '../roller-adjustment/roller-adjustment-pages';
 import {
   AcupointRouteArgs,
@@ -313,7 +314,9 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
   /** The program detail with its mood-light choice and preparation, under both dashboards and both lists. */
   buildMassageProgramDetailRoute(): this {
     return this.withChildren(
-      laterWith('MassageProgramDetailPage', MassageDetailRouteArgs, 'MassageDetailRouteArgs'),
+      withArgs(MassageDetailRouteArgs, 'MassageDetailRouteArgs', (args) => (
+        <MassageProgramDetailPage program={args.program} />
+      )),
       'massageProgramDetail',
       (detail) => detail.buildMoodLightSelectionRoute().buildMassagePreparationRoute(),
     );

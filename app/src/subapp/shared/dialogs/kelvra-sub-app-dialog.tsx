@@ -84,17 +84,19 @@ export const KelvraSubAppDialog = {
     });
   },
 
-  rotateToLegMassagerMode(context: DialogContext, imagePath: string): Promise<boolean> {
+  /** Without a picture of the ottoman the dialog shows no banner. */
+  rotateToLegMassagerMode(context: DialogContext, imagePath: string | undefined): Promise<boolean> {
     const t = context.texts;
     return showRow(context, {
       name: 'rotateToLegMassagerMode',
-      banner: (
-        <IphoneIconBanner
-          backgroundColor={new Color(0xffe5e5e5)}
-          iconColor={Color.transparent}
-          iconWidget={<KelvraImage.asset path={imagePath} width={75} height={75} />}
-        />
-      ),
+      banner:
+        imagePath === undefined ? undefined : (
+          <IphoneIconBanner
+            backgroundColor={new Color(0xffe5e5e5)}
+            iconColor={Color.transparent}
+            iconWidget={<KelvraImage.asset path={imagePath} width={75} height={75} />}
+          />
+        ),
       title: t.calverov3_RotateToLegMassagerMode,
       bodyView: <TagParagraph text={t.calverov3_Enablefootmassagebyrotatingfromottomantolegmassage} />,
       confirmText: t.generic_ok,

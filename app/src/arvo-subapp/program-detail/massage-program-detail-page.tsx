@@ -1,0 +1,278 @@
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { AppNavigator } from '../../route/app-navigator';
+import { AppRoute } from '../../route/app-route';
+import type { AssetFile } from '../../services/asset-manager/asset-file';
+import { useAssetFileUrl } from '../../services/asset-manager/asset-image';
+import { KelvraSubAppDialog } from '../../subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { KelvraAppBar } from '../../ui/design/components/kelvra-app-bar';
+import { useKelvraClickThrottle } from '../../ui/design/components/kelvra-click-throttle';
+import { KelvraTabToggleButton } from '../../ui/design/components/kelvra-tab-toggle-button';
+import { useColorSchemeV3, useResponsiveTextTheme, useWindowSizeClass } from '../../ui/design/theme';
+import { type DialogContext, useDialogContext } from '../../ui/dialogs/dialog-context';
+import { useDependency } from '../../ui/hooks/dependency-scope';
+import { useSelector } from '../../ui/hooks/use-selector';
+import { useOwnedViewModel } from '../../ui/web-view/use-owned-view-model';
+import { IconGlyph } from '../../ui/widgets/icon-glyph';
+import { getLogger } from '../../utils/logger';
+import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
+import { FullBodyMassageFavouriteButton } from '../features/auto-massage/full-body-massage/full-body-massage-favourite-button';
+import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
+import { isRemoteDownloadProgram } from '../model/remote-download-program';
+import { type MassagePreparationRouteArgs, MoodLightSelectionRouteArgs } from '../route-args/arvo-route-args';
+import { ArvoSubAppTokens } from '../subapp/arvo-sub-app-providers';
+import type { ArvoTask } from '../task/arvo-task';
+import { fileDownloadQueueOf } from '../task/arvo-task-collaborators';
+import { DownloadProgramStateView } from '../ui/shared-views/shared-views';
+import { MassageProgramDetailViewModel } from './massage-program-detail-view-model';
+
+const logger = getLogger('MassageProgramDetailPage');
+const chevronGlyph = 59413;
+
+/**
+ * Sets the detail model's dialogs and navigation: the switch question, the stop-first notice, the
+ * firmware and ottoman checks, and the preparation (by default pushed under the session's dashboard).
+ */
+export function configureMassageProgramDetailHandlers(
+  context: DialogContext,
+  model: MassageProgramDetailViewModel,
+  task: Pick<ArvoTask, 'dashboardRoute'>,
+  showProgramName: boolean,
+  onNavigateToPreparation?: (args: MassagePreparationRouteArgs) => void,
+): void {
+  model.handlers = {
+    onConfirmSwitchProgram: () => KelvraSubAppDialog.switchMassageProgram(context),
+    onNeedToStopProgram: (name) =>
+      KelvraSubAppDialog.pleaseTakeNoteNeedToStopProgram(context, name, { showProgramName }),
+    onFirmwareUpgradeRequired: (program) => KelvraSubAppDialog.firmwareUpgradeRequired(context, program),
+    onRotateToLegMassagerMode: (path) => KelvraSubAppDialog.rotateToLegMassagerMode(context, path),
+    onNavigateToFirmwareList: () => AppNavigator.pushNamed(AppRoute.devices.arvoSubApp.firmwareList.name),
+    onNavigateToPreparation:
+      onNavigateToPreparation ??
+      ((args) =>
+        void AppNavigator.pushNamed(task.dashboardRoute.massageProgramDetail.massagePreparation.name, args)),
+  };
+}
+
+/** Whether the program's files and the program itself are where a start needs them. */
+function isAllResourceDownloaded(controller: ArvoDeviceController, program: KelvraMassageProgram): boolean {
+  return !isRemoteDownloadProgram(program) || controller.downloadedProgramIds.includes(program.id);
+}
+
+/**
+ * Starts the program's transfer into the chair unless a massage runs, which the user must stop first.
+ * The transfer's own progress and result dialogs come with the download screens.
+ */
+export async function downloadMassageProgramIfIdle(
+  context: DialogContext,
+  controller: ArvoDeviceController,
+  program: KelvraMassageProgram,
+): Promise<void> {
+  if (controller.isMassageRunning) {
+    await KelvraSubAppDialog.massageInProgressWhenDownload(context);
+    return;
+  }
+  try {
+    await controller.downloadPrograms([program]);
+  } catch (error) {
+    logger.error('The program download failed', {
+      program: program.id,
+      reason: error instanceof Error ? error.name : typeof error,
+    });
+  }
+}
+
+/** One program of the chair: its picture, texts and choices, and the start of its preparation. */
+export function MassageProgramDetailPage({ program }: { readonly program: KelvraMassageProgram }) {
+  const task = useDependency(ArvoSubAppTokens.task);
+  const config = useDependency(ArvoSubAppTokens.config);
+  const settings = useDependency(ArvoSubAppTokens.massageSettingRepository);
+  const programs = useDependency(ArvoSubAppTokens.massageProgramRepository);
+  const lights = useDependency(ArvoSubAppTokens.moodLightProgramRepository);
+  const sheet = useDependency(ArvoSubAppTokens.fileDownloadSheetViewModel);
+  const model = useOwnedViewModel(
+    () =>
+      new MassageProgramDetailViewModel({
+        config,
+        controller: task.controller,
+        fileDownloadQueue: fileDownloadQueueOf(sheet?.fileDownloadRepository),
+        program,
+        programRepository: programs,
+        massageSettingRepository: settings,
+        moodLightProgramRepository: lights,
+      }),
+    program,
+  );
+  const context = useDialogContext();
+  if (!model) return null;
+  // Set on every build, so the handlers always use the page's current context.
+  configureMassageProgramDetailHandlers(context, model, task, !settings.isAiRecommendedProgram);
+  return <ProgramDetailBody model={model} task={task} context={context} />;
+}
+
+function ProgramDetailBody({
+  model,
+  task,
+  context,
+}: {
+  readonly model: MassageProgramDetailViewModel;
+  readonly task: ArvoTask;
+  readonly context: DialogContext;
+}) {
+  const texts = useAppLocalizations();
+  const scheme = useColorSchemeV3();
+  const textTheme = useResponsiveTextTheme();
+  const compact = useWindowSizeClass() === 'compact';
+  const program = model.program;
+  const isSameProgram = useSelector(model, (m) => m.isSameProgram);
+  const dataState = useSelector(model, (m) => m.programDataState);
+  const description = program.localizedDescription(texts);
+  const side = compact ? 16 : 64;
+  return (
+    <div
+      data-testid="massage-program-detail-page"
+      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
+    >
+      <KelvraAppBar onBack={() => AppNavigator.pop()} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div style={{ height: compact ? 240 : 320, background: scheme.stoneGrey.css }}>
+          {program.imageFile ? <ProgramBanner file={program.imageFile} /> : null}
+        </div>
+        <div style={{ padding: `16px ${side}px` }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <h1 style={{ ...textTheme.headlineSmall?.css, margin: 0, flex: 1 }}>
+              {program.localizedName(texts)}
+            </h1>
+            <FullBodyMassageFavouriteButton program={program} circled />
+          </div>
+          <hr
+            style={{
+              border: 'none',
+              borderTop: `1px solid ${scheme.outlineGreyLight.css}`,
+              margin: '12px 0',
+            }}
+          />
+          <ExtraFeatureView model={model} task={task} />
+          {description === '' ? (
+            <DownloadProgramStateView state={dataState} onRetry={() => void model.loadProgramData()} />
+          ) : (
+            <p style={{ ...textTheme.bodyMedium?.css }}>{description}</p>
+          )}
+        </div>
+      </div>
+      {isSameProgram ? null : <BottomOperatingView model={model} task={task} context={context} />}
+    </div>
+  );
+}
+
+function ProgramBanner({ file }: { readonly file: AssetFile }) {
+  const url = useAssetFileUrl(file);
+  return url ? <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null;
+}
+
+function ExtraFeatureView({
+  model,
+  task,
+}: {
+  readonly model: MassageProgramDetailViewModel;
+  readonly task: ArvoTask;
+}) {
+  const texts = useAppLocalizations();
+  const scheme = useColorSchemeV3();
+  const textTheme = useResponsiveTextTheme();
+  const showLight = useSelector(model, (m) => m.shouldShowMoodLightSelectionView);
+  const lightName = useSelector(model, (m) => m.moodLightProgramName(texts));
+  if (!showLight) return null;
+  return (
+    <div>
+      <div style={{ ...textTheme.labelLarge?.css, marginBottom: 8 }}>{texts.product_MOODLIGHT}</div>
+      <button
+        type="button"
+        data-testid="program-detail-mood-light"
+        onClick={() =>
+          void AppNavigator.pushNamed(
+            task.dashboardRoute.massageProgramDetail.moodLightSelection.name,
+            new MoodLightSelectionRouteArgs(false),
+          )
+        }
+        style={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          padding: '12px 16px',
+          borderRadius: 12,
+          border: `1px solid ${scheme.outlineGrey.css}`,
+          background: 'transparent',
+        }}
+      >
+        <span style={{ flex: 1, textAlign: 'left' }}>{lightName}</span>
+        <IconGlyph codePoint={chevronGlyph} size={20} color={scheme.textPrimary.css} />
+      </button>
+    </div>
+  );
+}
+
+function BottomOperatingView({
+  model,
+  task,
+  context,
+}: {
+  readonly model: MassageProgramDetailViewModel;
+  readonly task: ArvoTask;
+  readonly context: DialogContext;
+}) {
+  const texts = useAppLocalizations();
+  const scheme = useColorSchemeV3();
+  const textTheme = useResponsiveTextTheme();
+  const controller = task.controller;
+  const showDuration = useSelector(model, (m) => m.shouldShowMassageDurationView);
+  const selected = useSelector(model, (m) => m.selectedDurationIndex);
+  const allDownloaded = useSelector(controller, () => isAllResourceDownloaded(controller, model.program));
+  const start = useKelvraClickThrottle(() => void model.onStartMassage(texts), true);
+  const download = () => void downloadMassageProgramIfIdle(context, controller, model.program);
+  const button = {
+    width: '100%',
+    minHeight: 48,
+    borderRadius: 24,
+    border: 'none',
+    background: scheme.brandOrange.css,
+    color: scheme.white.css,
+    fontWeight: 600,
+  } as const;
+  return (
+    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      {allDownloaded ? (
+        <>
+          {showDuration ? (
+            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+              <span style={{ flex: 2, ...textTheme.bodyMedium?.css }}>{texts.product_MassageDuration}</span>
+              <div style={{ flex: 3 }}>
+                <KelvraTabToggleButton
+                  testId="program-detail-duration"
+                  labels={model.massageDurations(texts)}
+                  selectedIndex={selected}
+                  onChanged={(index) => model.selectMassageDuration(index)}
+                />
+              </div>
+            </div>
+          ) : null}
+          <button type="button" data-testid="program-detail-start" onClick={start} style={button}>
+            {texts.product_StartMassagePreparation}
+          </button>
+        </>
+      ) : (
+        <button
+          type="button"
+          onClick={download}
+          style={{
+            ...button,
+            background: 'transparent',
+            color: scheme.brandOrange.css,
+            border: `1px solid ${scheme.brandOrange.css}`,
+          }}
+        >
+          {texts.product_DownloadMassageProgram}
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,158 @@
+import { MotorStatusData, type MotorStatusDataChanges } from '@kelvra/commands';
+import { Subject } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lookupAppLocalizations } from '../../l10n/app-localizations';
+import { Locale } from '../../l10n/locale';
+import { setLogOutput } from '../../utils/logger';
+import { MassageConfig } from '../config/features/massage-config';
+import { MassageFeatureGroup } from '../config/features/massage-feature-group';
+import { MoodLightConfig, MoodLightFeatureGroup } from '../config/features/mood-light-feature-group';
+import { ProductConfig } from '../config/product-config';
+import { KelvraAutoMassageProgram, KelvraNoneMassageProgram } from '../model/kelvra-massage-program';
+import { KelvraBuiltInLightProgram, KelvraNoneMoodLightProgram } from '../model/kelvra-mood-light-program';
+import { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
+import { fileDownloadQueueOf } from '../task/arvo-task-collaborators';
+import { FakeArvoController, freshPreferenceRepository } from '../task/arvo-task-test-fixture';
+import { MassageProgramDetailViewModel } from './massage-program-detail-view-model';
+
+const texts = lookupAppLocalizations(new Locale('en'));
+const light7 = new KelvraBuiltInLightProgram({ id: 7 });
+const light9 = new KelvraBuiltInLightProgram({ id: 9 });
+const programA = new KelvraAutoMassageProgram({
+  id: 1,
+  programCode: 'A',
+  preferredChairPosition: 'zeroGravity',
+});
+const programB = new KelvraAutoMassageProgram({
+  id: 2,
+  programCode: 'B',
+  preferredChairPosition: 'zeroGravity',
+  defaultLightProgramId: 9,
+});
+
+function config(lights = [light7, light9]) {
+  return ProductConfig.empty('norvik2').copyWith({
+    massage: MassageFeatureGroup.unsupported.copyWith({
+      auto: MassageConfig.unsupported.copyWith({ isSupported: true, durations: ['x15min', 'x30min'] }),
+    }),
+    moodLight: MoodLightFeatureGroup.unsupported.copyWith({
+      builtIn: new MoodLightConfig({ isSupported: true, programs: lights }),
+    }),
+  });
+}
+
+function detail(
+  program = programB,
+  options: { running?: boolean; status?: MotorStatusDataChanges; lights?: KelvraBuiltInLightProgram[] } = {},
+) {
+  setLogOutput({ write: () => {} });
+  const controller = new FakeArvoController({ productType: 'norvik2', moodLight: true });
+  controller.motorStatus = MotorStatusData.defaultRecord.copyWith(options.status ?? {});
+  if (options.running) {
+    controller.isMassageRunning = true;
+    controller.currentRunningProgram = programA;
+  }
+  const productConfig = config(options.lights);
+  const settings = new ArvoMassageSettingRepository(
+    controller,
+    freshPreferenceRepository('norvik2'),
+    productConfig,
+  );
+  settings.setMassageDuration('x30min');
+  const model = new MassageProgramDetailViewModel({
+    config: productConfig,
+    controller,
+    fileDownloadQueue: fileDownloadQueueOf(undefined),
+    program,
+    programRepository: { changes: new Subject<void>(), loadFiles: async () => true },
+    massageSettingRepository: settings,
+    moodLightProgramRepository: { allDownloadPrograms: [], programOrNull: () => undefined },
+  });
+  const navigate = vi.fn();
+  const handlers = {
+    onConfirmSwitchProgram: vi.fn(async () => true),
+    onNeedToStopProgram: vi.fn(async () => undefined),
+    onFirmwareUpgradeRequired: vi.fn(async () => false),
+    onRotateToLegMassagerMode: vi.fn(async () => undefined),
+    onNavigateToFirmwareList: vi.fn(async () => undefined),
+    onNavigateToPreparation: navigate,
+  };
+  model.handlers = handlers;
+  return { model, controller, settings, handlers, navigate };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('MassageProgramDetailViewModel', () => {
+  it('stores the chosen 30 minutes and the program, then opens the preparation', async () => {
+    const { model, settings, navigate } = detail();
+    settings.setMassageDuration('x15min');
+    expect(model.massageDurations(texts)).toEqual(['15 Mins', '30 Mins']);
+    model.selectMassageDuration(1);
+    await model.onStartMassage(texts);
+    expect([settings.selectedProgram, settings.massageDuration]).toEqual([programB, 'x30min']);
+    expect(navigate.mock.calls[0][0]).toMatchObject({ program: programB, isSameChairPositionSwitch: false });
+  });
+
+  it('switches from a running program after a yes, keeping the running duration and the same position', async () => {
+    const { model, settings, handlers, navigate } = detail(programB, { running: true });
+    model.selectMassageDuration(0);
+    await model.onStartMassage(texts);
+    expect(handlers.onConfirmSwitchProgram).toHaveBeenCalledTimes(1);
+    expect(settings.massageDuration).toBe('x30min');
+    expect(navigate.mock.calls[0][0]).toMatchObject({ isSameChairPositionSwitch: true });
+  });
+
+  it('stores nothing when the switch is declined', async () => {
+    const { model, settings, handlers, navigate } = detail(programB, { running: true });
+    handlers.onConfirmSwitchProgram.mockResolvedValueOnce(false);
+    const before = settings.selectedProgram;
+    await model.onStartMassage(texts);
+    expect([settings.selectedProgram, navigate.mock.calls.length]).toEqual([before, 0]);
+  });
+
+  it('asks for the firmware upgrade and stores nothing for a program the firmware cannot run', async () => {
+    const { model, settings, handlers, navigate } = detail();
+    vi.spyOn(model, 'isSupportedByFirmware', 'get').mockReturnValue(false);
+    handlers.onFirmwareUpgradeRequired.mockResolvedValueOnce(true);
+    await model.onStartMassage(texts);
+    expect(handlers.onNavigateToFirmwareList).toHaveBeenCalledTimes(1);
+    expect([settings.selectedProgram, navigate.mock.calls.length]).toEqual([
+      KelvraNoneMassageProgram.instance,
+      0,
+    ]);
+  });
+
+  it('asks to rotate the ottoman for a leg-massager program, without a picture when the product has none', async () => {
+    const legs = new KelvraAutoMassageProgram({ id: 5, programCode: 'L', requireLegMassagerMode: true });
+    const { model, settings, handlers, navigate } = detail(legs, { status: { ottomanMode: true } });
+    await model.onStartMassage(texts);
+    expect(handlers.onRotateToLegMassagerMode).toHaveBeenCalledWith(undefined);
+    expect([settings.selectedProgram, navigate.mock.calls.length]).toEqual([
+      KelvraNoneMassageProgram.instance,
+      0,
+    ]);
+  });
+
+  it('proposes the program own light, else the first one, else none for a product without light programs', () => {
+    expect(detail(programB).settings.preparationMoodLightProgram).toBe(light9);
+    expect(detail(programA).settings.preparationMoodLightProgram).toBe(light7);
+    expect(detail(programA, { lights: [] }).settings.preparationMoodLightProgram).toBe(
+      KelvraNoneMoodLightProgram.instance,
+    );
+  });
+
+  it('offers no start, light or duration for the running program itself', () => {
+    const { model } = detail(programA, { running: true });
+    expect([
+      model.isSameProgram,
+      model.shouldShowMoodLightSelectionView,
+      model.shouldShowMassageDurationView,
+    ]).toEqual([true, false, false]);
+  });
+
+  it('turns the session light to side-on when a roofless chair reports its light idle', () => {
+    const { settings } = detail(programA, { status: { moodLightState: 'idle', hasRoof: false } });
+    expect(settings.moodLightPower).toBe('sideOn');
+  });
+});
