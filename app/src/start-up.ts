@@ -1,4 +1,5 @@
 import { DependencyContainer, type Provider, waitAll } from '@kelvra/core';
+import { SimulatedForegroundServicePlatform } from '@kelvra/platform';
 import { FetchAssetBundle, PdfLibRenderer } from '@kelvra/platform/pdf';
 import { globalProviderDependencies } from './app-root/app-dependencies';
 import type { AppPlatform } from './app-root/app-platform';
@@ -25,9 +26,14 @@ import { BackendService } from './services/backend/backend-service';
 import { CustomProxy } from './services/backend/custom-proxy';
 import type { IdentityAPI } from './services/backend/identity-api';
 import { TokenStorage } from './services/backend/token-storage';
+import { setProductForegroundService } from './services/ble/product-ble-profile';
 import { DatabaseService } from './services/database/database-service';
 import type { DocumentDatabase } from './services/database/document-database';
 import { type CrashlyticsInitOptions, CrashlyticsService } from './services/firebase/crashlytics-service';
+import {
+  createAppForegroundService,
+  ForegroundService,
+} from './services/foreground-service/foreground-service';
 import { PlatformInfo } from './services/platform/platform-info';
 import { ProjectInfo } from './services/platform/project-info';
 import { AppPreference } from './services/preference/app-preference';
@@ -141,6 +147,10 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
   setMediaPicker(platformServices.mediaPicker);
   setVideoPlayers(platformServices.videoPlayers);
   setPpgPlatform(platformServices);
+  setProductForegroundService(() => {
+    const service = services.maybe(ServiceLocatorTokens.foregroundService);
+    return service instanceof ForegroundService ? service : undefined;
+  });
   setShellSessions(() => {
     const sessions = services.maybe(ServiceLocatorTokens.taskManagerService);
     return sessions instanceof TaskManagerService ? sessions : undefined;
@@ -154,6 +164,12 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
           return AssetManager.create({ files: platform.fileSystem });
         },
         objectStore: platform.openObjectStore,
+        foregroundService: () =>
+          createAppForegroundService(
+            new SimulatedForegroundServicePlatform(),
+            preference,
+            () => LocaleInfo.appLocale.product_Kelvraproductisconnected,
+          ),
         taskManagerService: () => new TaskManagerService({ dialogs: productSessionDialogs }),
         toolManagerService: () => new ToolManagerService({ ppgEnvironment: appPpgTaskEnvironment }),
         sharingService: () =>

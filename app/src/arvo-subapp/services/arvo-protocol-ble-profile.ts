@@ -2,7 +2,6 @@ import {
   ArvoProtocolBleRespClassifier,
   BleDeviceCharacterException,
   BleDeviceCharacteristic,
-  BleProfile,
   BleProfileCharacteristic,
   type BleProfileOptions,
   BleProfileService,
@@ -16,6 +15,7 @@ import {
   minimumCdcFrameLength,
 } from '@kelvra/commands';
 import { Observable } from 'rxjs';
+import { ProductBleProfile } from '../../services/ble/product-ble-profile';
 
 /** The GATT layout every chair of the generic platform exposes. */
 export const ArvoProtocolUuids = {
@@ -85,7 +85,7 @@ export interface ArvoProtocolReplyStreams {
  * its advertised name, the control-board firmware version read from the firmware-revision string, and the
  * mainboard, control-board and file channels, each a write and a notify characteristic.
  */
-export class ArvoProtocolBleProfile extends BleProfile {
+export class ArvoProtocolBleProfile extends ProductBleProfile {
   static readonly mainboardWrite = new BleDeviceCharacteristic(uuids.mainboardWrite);
   static readonly mainboardNotify = new BleDeviceCharacteristic(uuids.mainboardNotify);
   static readonly cdcWrite = new BleDeviceCharacteristic(uuids.cdcWrite);
@@ -98,7 +98,8 @@ export class ArvoProtocolBleProfile extends BleProfile {
 
   constructor(repository: BleRepository, advertisedName: string, options: BleProfileOptions = {}) {
     const requiredServices = [...arvoProtocolServices];
-    super(repository, advertisedName, requiredServices, new ArvoProtocolBleRespClassifier(), options);
+    // A platform chair keeps the app running in the background while it is connected.
+    super(repository, advertisedName, requiredServices, new ArvoProtocolBleRespClassifier(), true, options);
     this.requiredServices = requiredServices;
   }
 

@@ -10,6 +10,7 @@ import { ProductCatalogPage } from '../../ui/register-product/product-catalog-pa
 import { ScanProductQRCodePage } from '../../ui/register-product/scan-product-qr-code-page';
 import { SupportedProductsPage } from '../../ui/register-product/supported-products-page';
 import { DeviceListingPage } from '../../ui/smart-connection-v2/listing/device-listing-page';
+import { LineTroubleshootingPage } from '../../ui/smart-connection-v2/troubleshooting/line-troubleshooting-page';
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
 import type { Base } from '../base-route';
@@ -189,55 +190,45 @@ export class DevicesRouteBuilder extends AppRouteBuilder {
   buildSarvo4TroubleshootingPageRoute(): this {
     return this.troubleshooting(
       AppRoute.devices.sarvo4TroubleshootingPage,
-      placeholderWithArgs(
-        'Sarvo4TroubleshootingPage',
-        Sarvo4TroubleshootingArgs,
-        'Sarvo4TroubleshootingArgs',
-      ),
+      withArgs(Sarvo4TroubleshootingArgs, 'Sarvo4TroubleshootingArgs', (args) => (
+        <LineTroubleshootingPage productType={'sarvo4'} product={args.product} />
+      )),
     );
   }
 
   buildCalveroV3TroubleshootingPageRoute(): this {
     return this.troubleshooting(
       AppRoute.devices.calveroV3TroubleshootingPage,
-      placeholderWithArgs(
-        'CalveroV3TroubleshootingPage',
-        CalveroV3TroubleshootingArgs,
-        'CalveroV3TroubleshootingArgs',
-      ),
+      withArgs(CalveroV3TroubleshootingArgs, 'CalveroV3TroubleshootingArgs', (args) => (
+        <LineTroubleshootingPage productType={'calveroV3'} product={args.product} />
+      )),
     );
   }
 
   buildNorvik2TroubleshootingPageRoute(): this {
     return this.troubleshooting(
       AppRoute.devices.norvik2TroubleshootingPage,
-      placeholderWithArgs(
-        'Norvik2TroubleshootingPage',
-        Norvik2TroubleshootingArgs,
-        'Norvik2TroubleshootingArgs',
-      ),
+      withArgs(Norvik2TroubleshootingArgs, 'Norvik2TroubleshootingArgs', (args) => (
+        <LineTroubleshootingPage productType={args.productType} product={args.product} />
+      )),
     );
   }
 
   buildDralenV2TroubleshootingPageRoute(): this {
     return this.troubleshooting(
       AppRoute.devices.dralenV2TroubleshootingPage,
-      placeholderWithArgs(
-        'DralenV2TroubleshootingPage',
-        DralenV2TroubleshootingArgs,
-        'DralenV2TroubleshootingArgs',
-      ),
+      withArgs(DralenV2TroubleshootingArgs, 'DralenV2TroubleshootingArgs', (args) => (
+        <LineTroubleshootingPage productType={args.productType} product={args.product} />
+      )),
     );
   }
 
   buildSarvo5TroubleshootingPageRoute(): this {
     return this.troubleshooting(
       AppRoute.devices.sarvo5TroubleshootingPage,
-      placeholderWithArgs(
-        'Sarvo5TroubleshootingPage',
-        Sarvo5TroubleshootingArgs,
-        'Sarvo5TroubleshootingArgs',
-      ),
+      withArgs(Sarvo5TroubleshootingArgs, 'Sarvo5TroubleshootingArgs', (args) => (
+        <LineTroubleshootingPage productType={args.productType} product={args.product} />
+      )),
     );
   }
 

@@ -13,8 +13,10 @@ const logger = getLogger('BaseBleProduct');
 
 /** The app's foreground service, which keeps a connection alive while the app is in the background. */
 export interface ForegroundServiceControl {
-  start(): Promise<void>;
-  stop(): Promise<void>;
+  /** Holds the service for the holder. */
+  start(holder: object): Promise<unknown>;
+  /** Releases the holder's hold; the service stops with the last one. */
+  stop(holder: object): Promise<void>;
 }
 
 export interface BaseBleProductOptions {
@@ -157,7 +159,7 @@ export class BaseBleProduct implements IBleProduct {
         logger.info(`found ble service : ${declared.uuid}`);
         declared.configBleService(service);
       }
-      if (this.useForegroundService) await this.foregroundService?.start();
+      if (this.useForegroundService) await this.foregroundService?.start(this);
       return true;
     } catch (error) {
       void this.disconnect();
@@ -253,7 +255,7 @@ export class BaseBleProduct implements IBleProduct {
       }
       if (this.discovery) this.discovery.cancelled = true;
       this.discovery = null;
-      if (this.useForegroundService) await this.foregroundService?.stop();
+      if (this.useForegroundService) await this.foregroundService?.stop(this);
       this.connectionState = 'disconnected';
       this.device = null;
       this.discoveredServices = null;

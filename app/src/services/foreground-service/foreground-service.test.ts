@@ -2,6 +2,8 @@ import { SimulatedForegroundServicePlatform } from '@kelvra/platform';
 import { describe, expect, it, vi } from 'vitest';
 import { ForegroundService, type RunInBackgroundDialogs } from './foreground-service';
 
+const chair = { name: 'chair' };
+
 function setUp(options: { huawei?: boolean; mounted?: boolean } = {}) {
   const platform = new SimulatedForegroundServicePlatform();
   const settings = { ignore: false };
@@ -41,9 +43,9 @@ describe('ForegroundService', () => {
     const { service, platform } = setUp();
     await platform.stopService();
     platform.calls.length = 0;
-    await service.stop();
+    await service.stop(chair);
     expect(platform.calls).toEqual([]);
-    const results = await Promise.all([service.start(), service.start()]);
+    const results = await Promise.all([service.start(chair), service.start(chair)]);
     expect(results).toEqual([true, true]);
     expect(platform.calls.filter((c) => c.includes('Service('))).toEqual([
       'startService(Kelvra product is connected)',
@@ -54,26 +56,42 @@ describe('ForegroundService', () => {
   it('runs a stop asked for during a start after it, and survives a failed start', async () => {
     const { service, platform } = setUp();
     platform.nextThrow = new Error('binder died');
-    const first = service.start();
-    const second = service.start();
-    const stop = service.stop();
+    const first = service.start(chair);
+    const second = service.start(chair);
+    const stop = service.stop(chair);
     await expect(first).rejects.toThrow('binder died');
     expect(await second).toBe(true);
     await stop;
     expect(platform.running).toBe(false);
   });
 
+  it('keeps running while another product holds it, and stops with the last hold', async () => {
+    const { service, platform } = setUp();
+    const massager = { name: 'massager' };
+    await service.start(chair);
+    await service.start(massager);
+    await service.stop(chair);
+    await service.stop(chair);
+    expect(platform.running).toBe(true);
+    // A product that never held the service releases nothing.
+    await service.stop({ name: 'never connected' });
+    expect(platform.running).toBe(true);
+    await service.stop(massager);
+    expect(platform.running).toBe(false);
+    expect(service.isHeld).toBe(false);
+  });
+
   it('reports a platform failure as false', async () => {
     const { service, platform } = setUp();
     platform.nextFailure = 'no notification channel';
-    expect(await service.start()).toBe(false);
+    expect(await service.start(chair)).toBe(false);
   });
 
   it('asks for the notification permission and starts even when it is refused', async () => {
     const { service, platform } = setUp();
     platform.permission = 'denied';
     platform.permissionAfterRequest = 'denied';
-    expect(await service.start()).toBe(true);
+    expect(await service.start(chair)).toBe(true);
     expect(platform.calls).toContain('requestNotificationPermission');
   });
 
@@ -81,21 +99,21 @@ describe('ForegroundService', () => {
     const { service, platform, dialogs } = setUp();
     platform.exempt = false;
     platform.exemptAfterRequest = false;
-    await service.start();
+    await service.start(chair);
     expect(dialogs.androidRunInBackground).toHaveBeenCalledTimes(1);
     expect(platform.running).toBe(true);
   });
 
   it('shows the Huawei guidance until its box was ticked', async () => {
     const { service, dialogs } = setUp({ huawei: true });
-    await service.start();
-    await service.start();
+    await service.start(chair);
+    await service.start(chair);
     expect(dialogs.huaweiRunInBackground).toHaveBeenCalledTimes(1);
   });
 
   it('answers false without a navigator and leaves the service alone', async () => {
     const { service, platform } = setUp({ mounted: false });
-    expect(await service.start()).toBe(false);
+    expect(await service.start(chair)).toBe(false);
     expect(platform.running).toBe(false);
   });
 });

@@ -50,20 +50,34 @@ export const foregroundServiceConfiguration: ForegroundServiceConfiguration = {
 
 const logger = getLogger('ForegroundService');
 
-/** Keeps the app running with a quiet notification while a product is connected. */
+/**
+ * Keeps the app running with a quiet notification while a product is connected. Each connected product
+ * holds the service; it stops when the last hold is released, so one product's disconnection leaves
+ * it running for another one still connected.
+ */
 export class ForegroundService {
   private lastOperation: Promise<unknown> = Promise.resolve();
+  private readonly holders = new Set<object>();
 
   constructor(private readonly deps: ForegroundServiceDependencies) {
     deps.platform.init(foregroundServiceConfiguration);
   }
 
-  /** True when the service runs with its notification afterwards. */
-  start(): Promise<boolean> {
+  /** Whether anything holds the service. */
+  get isHeld(): boolean {
+    return this.holders.size > 0;
+  }
+
+  /** Holds the service for the holder; true when the service runs with its notification afterwards. */
+  start(holder: object): Promise<boolean> {
+    this.holders.add(holder);
     return this.runExclusive(() => this.doStart());
   }
 
-  stop(): Promise<void> {
+  /** Releases the holder's hold; a holder that holds nothing releases nothing. The last one stops it. */
+  stop(holder: object): Promise<void> {
+    if (!this.holders.delete(holder) || this.holders.size > 0)
+      return this.lastOperation.then(() => undefined);
     return this.runExclusive(() => this.doStop());
   }
 
@@ -125,4 +139,28 @@ export class ForegroundService {
     logger.info('stop');
     this.isRequestSuccess(await this.deps.platform.stopService());
   }
+}
+
+/**
+ * The app's foreground service over the platform's. Where no run-in-background guidance can be shown
+ * (a browser, the demo), the battery exemption is never refused, so the guidance dialogs stay unused.
+ */
+export function createAppForegroundService(
+  platform: ForegroundServicePlatform,
+  preference: ForegroundServiceDependencies['preference'],
+  notificationTitle: () => string,
+): ForegroundService {
+  return new ForegroundService({
+    platform,
+    preference,
+    notificationTitle,
+    dialogs: {
+      androidRunInBackground: async () => {
+        logger.info('The battery exemption stays refused');
+      },
+      huaweiRunInBackground: async () => false,
+    },
+    navigatorMounted: () => true,
+    isHuawei: () => false,
+  });
 }

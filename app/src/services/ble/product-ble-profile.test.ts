@@ -1,0 +1,73 @@
+import { SimulatedPlatformChair } from '@kelvra/simulator';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { simulatedChairProfile } from '../../arvo-subapp/services/simulated-chair-test-fixture';
+import { setLogOutput } from '../../utils/logger';
+import { setProductForegroundService } from './product-ble-profile';
+
+/** The foreground service's holds, as the profiles take and release them. */
+function recordingService() {
+  const holders = new Set<object>();
+  const calls: string[] = [];
+  return {
+    holders,
+    calls,
+    start: vi.fn(async (holder: object) => {
+      holders.add(holder);
+      calls.push('start');
+    }),
+    stop: vi.fn(async (holder: object) => {
+      holders.delete(holder);
+      calls.push('stop');
+    }),
+  };
+}
+
+async function connected(chair: SimulatedPlatformChair) {
+  const profile = await simulatedChairProfile(chair);
+  const connecting = profile.connectChair();
+  await vi.advanceTimersByTimeAsync(1000);
+  expect(await connecting).toBe(true);
+  return profile;
+}
+
+let service: ReturnType<typeof recordingService>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setLogOutput({ write: () => {} });
+  service = recordingService();
+  setProductForegroundService(() => service);
+});
+afterEach(() => {
+  setProductForegroundService(() => undefined);
+  vi.useRealTimers();
+});
+
+describe('ProductBleProfile', () => {
+  it('holds the foreground service once connected and lets go when the link is lost', async () => {
+    const chair = new SimulatedPlatformChair({ name: 'Solvey_CDC00001' });
+    const profile = await connected(chair);
+    expect(service.calls).toEqual(['start']);
+    expect(service.holders.has(profile)).toBe(true);
+    chair.dropConnection();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(service.calls).toEqual(['start', 'stop']);
+    expect(service.holders.size).toBe(0);
+    // The watch ended with the loss: a later connection change of that link is not reported again.
+    chair.comeBack();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(service.calls).toEqual(['start', 'stop']);
+  });
+
+  it('lets go on a requested disconnection, and holds again on the next connection', async () => {
+    const chair = new SimulatedPlatformChair({ name: 'Solvey_CDC00001' });
+    const profile = await connected(chair);
+    await profile.disconnect();
+    expect(service.calls).toEqual(['start', 'stop']);
+    const reconnecting = profile.connectChair();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await reconnecting).toBe(true);
+    expect(service.calls).toEqual(['start', 'stop', 'start']);
+    expect(service.holders.has(profile)).toBe(true);
+  });
+});

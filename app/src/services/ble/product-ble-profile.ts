@@ -1,0 +1,70 @@
+import {
+  BleProfile,
+  type BleProfileOptions,
+  type BleProfileService,
+  type BleRepository,
+  type BleRespClassifier,
+} from '@kelvra/bluetooth';
+import type { Subscription } from 'rxjs';
+import { getLogger } from '../../utils/logger';
+import type { ForegroundServiceControl } from './base-ble-product';
+
+const logger = getLogger('ProductBleProfile');
+
+let foregroundService: () => ForegroundServiceControl | undefined = () => undefined;
+
+/** Where the profiles find the app's foreground service; start-up hands over the locator's. */
+export function setProductForegroundService(source: () => ForegroundServiceControl | undefined): void {
+  foregroundService = source;
+}
+
+/**
+ * The base of every product line's profile on the newer stack: while its product is connected it holds
+ * the app's foreground service, and it lets go when the connection ends or is ended.
+ */
+export class ProductBleProfile extends BleProfile {
+  private connectionWatch: Subscription | null = null;
+  private holding = false;
+
+  constructor(
+    repository: BleRepository,
+    cdcSN: string,
+    characteristics: readonly BleProfileService[],
+    classifier: BleRespClassifier,
+    /** Whether this line keeps the foreground service while connected. */
+    readonly useForegroundService: boolean,
+    options: BleProfileOptions = {},
+  ) {
+    super(repository, cdcSN, characteristics, classifier, options);
+  }
+
+  protected override async onConnected(): Promise<void> {
+    await super.onConnected();
+    if (!this.useForegroundService) return;
+    this.holding = true;
+    await foregroundService()?.start(this);
+    if (this.connectionWatch) return;
+    this.connectionWatch = this.connectionStream.subscribe((connected) => {
+      if (!connected) void this.stopBackgroundService();
+    });
+  }
+
+  protected override async onDisconnecting(): Promise<void> {
+    await super.onDisconnecting();
+    await this.stopBackgroundService();
+  }
+
+  private async stopBackgroundService(): Promise<void> {
+    const watch = this.connectionWatch;
+    this.connectionWatch = null;
+    watch?.unsubscribe();
+    // The loss of the link and the disconnection that follows it release one hold, once.
+    if (!this.holding) return;
+    this.holding = false;
+    try {
+      await foregroundService()?.stop(this);
+    } catch (error) {
+      logger.warning('Failed to stop the foreground service', error, { cdcSN: this.cdcSN });
+    }
+  }
+}

@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../../route/app-navigator';
+import { inSession } from '../../shell/shell-test-fixture';
+import { dispatchSystemBack } from '../../web-view/will-pop-scope-native';
+import { TroubleshootGroup, TroubleshootItem, TroubleshootingPage } from './troubleshooting-page';
+
+afterEach(() => vi.restoreAllMocks());
+
+const groups = [
+  new TroubleshootGroup('Bluetooth light', [
+    TroubleshootItem.numberedListInstruction(
+      'Light is off',
+      ['Switch it on', 'Wait', 'Pair again'],
+      '/off.png',
+    ),
+    TroubleshootItem.bulletedListInstruction('Light is red', ['Leave standby', 'Restart']),
+  ]),
+  new TroubleshootGroup('Phone', [TroubleshootItem.singleInstruction('Not listed', 'Move closer')]),
+];
+
+function showPage(viaWhatsApp = false) {
+  render(
+    inSession(
+      <TroubleshootingPage
+        title="Troubleshoot"
+        header={<p>Press the power button</p>}
+        groups={groups}
+        productType="norvik2"
+        viaWhatsApp={() => viaWhatsApp}
+      />,
+    ),
+  );
+}
+
+function item(title: string): HTMLElement {
+  return screen
+    .getByRole('button', { name: title })
+    .closest('[data-testid="troubleshootItem"]') as HTMLElement;
+}
+
+describe('TroubleshootingPage', () => {
+  it('shows the groups in order, every item collapsed; expanding one leaves the others as they are', () => {
+    showPage();
+    expect(screen.getAllByRole('region').map((group) => group.getAttribute('aria-label'))).toEqual([
+      'Bluetooth light',
+      'Phone',
+    ]);
+    for (const title of ['Light is off', 'Light is red', 'Not listed']) {
+      expect(screen.getByRole('button', { name: title })).toHaveAttribute('aria-expanded', 'false');
+    }
+    fireEvent.click(screen.getByRole('button', { name: 'Light is off' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Light is red' }));
+    expect(screen.getByRole('button', { name: 'Light is off' })).toHaveAttribute('aria-expanded', 'true');
+    const numbered = within(item('Light is off')).getAllByTestId('instructionRow');
+    expect(numbered.map((row) => row.textContent)).toEqual(['1. Switch it on', '2. Wait', '3. Pair again']);
+    expect(within(item('Light is off')).getByTestId('instructionBanner')).toHaveAttribute('src', '/off.png');
+    const bulleted = within(item('Light is red')).getAllByTestId('instructionRow');
+    expect(bulleted.map((row) => row.textContent)).toEqual(['•Leave standby', '•Restart']);
+    expect(within(item('Light is red')).queryByTestId('instructionBanner')).toBeNull();
+  });
+
+  it('ignores the back action; the close icon pops it', async () => {
+    const pop = vi.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
+    showPage();
+    await act(async () => expect(await dispatchSystemBack()).toBe(true));
+    expect(pop).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('troubleshootingClose'));
+    expect(pop).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [false, 'Kelvra Customer Service.'],
+    [true, 'Contact us via WhatsApp'],
+  ])('offers customer service by WhatsApp %s as "%s"', (viaWhatsApp, link) => {
+    showPage(viaWhatsApp);
+    expect(within(screen.getByTestId('troubleshootingContact')).getByRole('link')).toHaveTextContent(link);
+  });
+});
