@@ -216,13 +216,16 @@ function ConnectionStep({
   const texts = useAppLocalizations();
   const dialogs = useDialogHost();
   const isMounted = useMounted();
-  const model = useOwnedViewModel(() => new ProductConnectionViewModel(controller));
-  if (model) {
-    model.onMoveToNextPage = () => {
+  // The reactions are installed as the step is made, before it can report, and again on every build.
+  const install = (step: ProductConnectionViewModel) => {
+    step.onMoveToNextPage = () => {
       if (isMounted()) flow.nextPage();
     };
-    model.onConnectionFailed = () => void onConnectionFailed();
-  }
+    step.onConnectionFailed = () => void onConnectionFailed();
+    return step;
+  };
+  const model = useOwnedViewModel(() => install(new ProductConnectionViewModel(controller)));
+  if (model) install(model);
 
   async function onConnectionFailed(): Promise<void> {
     const type = controller.productType;
@@ -269,9 +272,30 @@ function RegistrationStep({
   const texts = useAppLocalizations();
   const dialogs = useDialogHost();
   const isMounted = useMounted();
-  const model = useOwnedViewModel(
-    () => new ProductRegistrationViewModel(controller, products, registrationEvents(eventTracking), texts),
+  const install = (step: ProductRegistrationViewModel) => {
+    step.onMoveToNextPage = () => {
+      if (isMounted()) flow.nextPage();
+    };
+    step.onRegistrationFailed = () => {
+      if (isMounted()) void supportDialog(texts.dialog_ProductRegistrationFailed);
+    };
+    step.onNetworkIssue = () => {
+      if (!isMounted()) return;
+      void KelvraSubAppDialog.noInternetConnection({ dialogs, texts }).then((retry) =>
+        retry ? step.registerProduct() : abort(),
+      );
+    };
+    step.onServerError = (error: BackendException) => {
+      if (!isMounted()) return;
+      void onServerError(error);
+    };
+    return step;
+  };
+  // The reactions are installed as the step is made, before it can report, and again on every build.
+  const model = useOwnedViewModel(() =>
+    install(new ProductRegistrationViewModel(controller, products, registrationEvents(eventTracking), texts)),
   );
+  if (model) install(model);
   const bluetoothName = controller.profile.deviceName;
 
   const abort = async () => {
@@ -293,25 +317,6 @@ function RegistrationStep({
     if ((await supportDialogOf(dialogs, texts, title)) && isMounted()) await contactCustomerService();
     else await abort();
   };
-
-  if (model) {
-    model.onMoveToNextPage = () => {
-      if (isMounted()) flow.nextPage();
-    };
-    model.onRegistrationFailed = () => {
-      if (isMounted()) void supportDialog(texts.dialog_ProductRegistrationFailed);
-    };
-    model.onNetworkIssue = () => {
-      if (!isMounted()) return;
-      void KelvraSubAppDialog.noInternetConnection({ dialogs, texts }).then((retry) =>
-        retry ? model.registerProduct() : abort(),
-      );
-    };
-    model.onServerError = (error: BackendException) => {
-      if (!isMounted()) return;
-      void onServerError(error);
-    };
-  }
 
   async function onServerError(error: BackendException): Promise<void> {
     const context = { dialogs, texts, pushNamed: (name: string) => void AppNavigator.pushNamed(name) };

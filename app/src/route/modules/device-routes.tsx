@@ -1,6 +1,7 @@
 import { AssetDownloadingRouteArgs } from '../../services/task-manager/product-session-routes';
 import { AdminRemoveMultipleDevicesPage } from '../../ui/devices/admin-remove-multiple-devices-page';
 import { DevicesPage } from '../../ui/devices/devices-page';
+import { NfcProductSelectionPage } from '../../ui/nfc/nfc-product-selection-page';
 import { AssetDownloadingPage } from '../../ui/pages/asset-download/asset-downloading-page';
 import { PairBleDevicePage } from '../../ui/pair-device/pair-ble-device-page';
 import { RedirectPage } from '../../ui/pair-device/redirect-page';
@@ -41,11 +42,14 @@ import { BloodPressureRouteBuilder } from './blood-pressure-routes';
 import { OnBoardingRoutePage } from './on-boarding-route-page';
 import { ProductRouteRegistry } from './product-route-registry';
 import { isProductType, placeholder, placeholderWithArgs, withArgs, withChecked } from './route-pages';
+import { DeviceConnectRoutePage, NfcDeviceLandingRoutePage } from './smart-connection-route-pages';
 
 const fullScreenDialog = { pageKind: 'fullScreenDialog' } as const;
 
 /** The same entry under the product listing and directly under the devices tab. */
-const deviceConnectPage = placeholderWithArgs('DeviceConnectPage', DeviceConnectArgs, 'DeviceConnectArgs');
+const deviceConnectPage = withArgs(DeviceConnectArgs, 'DeviceConnectArgs', (args) => (
+  <DeviceConnectRoutePage args={args} />
+));
 
 /** The devices tab's table, each level named "devices" followed by the capitalised paths. */
 export class DevicesRouteBuilder extends AppRouteBuilder {
@@ -146,14 +150,18 @@ export class DevicesRouteBuilder extends AppRouteBuilder {
   buildNfcProductSelectionPageRoute(): this {
     return this.add(
       AppRoute.devices.nfcProductSelectionPage.path,
-      placeholderWithArgs('NfcProductSelectionPage', NfcProductSelectionArgs, 'NfcProductSelectionArgs'),
+      withArgs(NfcProductSelectionArgs, 'NfcProductSelectionArgs', (args) => (
+        <NfcProductSelectionPage cards={args.cards} />
+      )),
     );
   }
 
   buildNfcDeviceLandingRoute(): this {
     return this.add(
       AppRoute.devices.nfcDeviceLanding.path,
-      placeholderWithArgs('NfcDeviceLandingPage', NfcDeviceLandingArgs, 'NfcDeviceLandingArgs'),
+      withArgs(NfcDeviceLandingArgs, 'NfcDeviceLandingArgs', (args) => (
+        <NfcDeviceLandingRoutePage args={args} />
+      )),
     );
   }
 

@@ -282,7 +282,7 @@ describe('the devices table', () => {
       row(
         'devicesNfcProductSelectionPage',
         '/devices/nfcProductSelectionPage',
-        'NfcProductSelectionPage',
+        'Select Product',
         new NfcProductSelectionArgs([]),
       ),
       row(

@@ -1,0 +1,77 @@
+import type { BleRepository } from '@kelvra/bluetooth';
+import type { ComponentType } from 'react';
+import { LayeredTokens } from '../../layered/providers';
+import type { ProductType } from '../../model/product-type';
+import type { ProductRepository } from '../../repository/product-repository';
+import { RepositoryTokens } from '../../repository/providers';
+import type { IBleService } from '../../services/ble/i-ble-service';
+import { AppTokens, SessionTokens } from '../../services/providers';
+import type { TaskManagerService } from '../../services/task-manager/task-manager-service';
+import { useDependency, useOptionalDependency } from '../../ui/hooks/dependency-scope';
+import { NotBuiltPage } from '../not-built-page';
+import type { NfcDeviceLandingArgs } from '../route-args/app-route-args';
+import type { DeviceConnectArgs } from '../route-args/device-route-args';
+
+/** The session's objects the smart-connection pages are built with. */
+export interface SmartConnectionPageServices {
+  /** The session's BLE repository; none where the session has no devices (tests). */
+  readonly bleRepository: BleRepository | undefined;
+  readonly products: ProductRepository;
+  /** The app's event-tracking repository, which records the registration events. */
+  readonly eventTracking: unknown;
+  /** The running product sessions; none before start-up has made them. */
+  readonly sessions: TaskManagerService | undefined;
+  /** The app-link stream, whose pending link the NFC landing drops. */
+  readonly deeplink: { clearStream(): void } | undefined;
+  /** The backend's product type of a serial number. */
+  readonly findProductType: (serial: string) => Promise<ProductType>;
+  readonly bleService: IBleService | undefined;
+}
+
+export interface DeviceConnectPageProps extends SmartConnectionPageServices {
+  readonly args: DeviceConnectArgs;
+}
+
+export interface NfcDeviceLandingPageProps extends SmartConnectionPageServices {
+  readonly args: NfcDeviceLandingArgs;
+}
+
+let DeviceConnectPage: ComponentType<DeviceConnectPageProps> = () => (
+  <NotBuiltPage name="DeviceConnectPage" />
+);
+let NfcDeviceLandingPage: ComponentType<NfcDeviceLandingPageProps> = () => (
+  <NotBuiltPage name="NfcDeviceLandingPage" />
+);
+
+/** The pages themselves, which the shared product pages hand over as they load. */
+export function setSmartConnectionPages(pages: {
+  readonly deviceConnect: ComponentType<DeviceConnectPageProps>;
+  readonly nfcDeviceLanding: ComponentType<NfcDeviceLandingPageProps>;
+}): void {
+  DeviceConnectPage = pages.deviceConnect;
+  NfcDeviceLandingPage = pages.nfcDeviceLanding;
+}
+
+function useSmartConnectionServices(): SmartConnectionPageServices {
+  const backend = useOptionalDependency(AppTokens.backendService);
+  return {
+    bleRepository: useOptionalDependency(LayeredTokens.bleRepository),
+    products: useDependency(RepositoryTokens.productRepository),
+    eventTracking: useOptionalDependency(AppTokens.eventTrackingRepository),
+    sessions: useOptionalDependency(SessionTokens.productSessions),
+    deeplink: useOptionalDependency(AppTokens.deeplinkService),
+    findProductType: async (serial) => {
+      if (!backend) throw new Error('No backend in this session');
+      return backend.productAPI.findProductTypeBySerialNumber(serial);
+    },
+    bleService: useOptionalDependency(AppTokens.bleService),
+  };
+}
+
+export function DeviceConnectRoutePage({ args }: { readonly args: DeviceConnectArgs }) {
+  return <DeviceConnectPage args={args} {...useSmartConnectionServices()} />;
+}
+
+export function NfcDeviceLandingRoutePage({ args }: { readonly args: NfcDeviceLandingArgs }) {
+  return <NfcDeviceLandingPage args={args} {...useSmartConnectionServices()} />;
+}
