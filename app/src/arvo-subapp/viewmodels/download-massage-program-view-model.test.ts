@@ -96,3 +96,22 @@ describe('DownloadMassageProgramViewModel removal', () => {
     expect(callbacks.onBusy).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the delete action', () => {
+  it.each([
+    ['a running program', { isIdle: false }, undefined, 0, 1],
+    ['a transfer into the chair', { downloading: true }, undefined, 0, 1],
+    ['a declined confirmation', {}, false, 1, 0],
+    ['a confirmed removal', {}, true, 1, 0],
+  ] as const)('with %s', async (_, state, answer, asked, busy) => {
+    const { chair, callbacks, model } = removal();
+    if ('isIdle' in state) chair.isIdle = state.isIdle;
+    if ('downloading' in state) model.isDownloading = true;
+    const confirm = vi.fn(async () => answer === true);
+    await model.removeAfterConfirmation(fullBody, confirm);
+    expect(confirm).toHaveBeenCalledTimes(asked);
+    expect(callbacks.onBusy).toHaveBeenCalledTimes(busy);
+    expect(chair.removePrograms).toHaveBeenCalledTimes(answer === true ? 1 : 0);
+    expect(model.isRemoving).toBe(answer === true);
+  });
+});

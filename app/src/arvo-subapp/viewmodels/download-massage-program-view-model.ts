@@ -61,6 +61,19 @@ export class DownloadMassageProgramViewModel extends ViewModel {
     return true;
   }
 
+  /**
+   * The program detail page's delete action: the busy notice while nothing can be removed, else the
+   * user's confirmation, then the removal. A declined confirmation changes nothing.
+   */
+  async removeAfterConfirmation(
+    program: KelvraMassageProgram,
+    confirm: () => Promise<boolean>,
+  ): Promise<void> {
+    if (this.showBusyIfMassageOnGoing()) return;
+    if (!(await confirm()) || this.disposed) return;
+    this.removeProgram(program);
+  }
+
   removeProgram(program: KelvraMassageProgram): void {
     const programs = [program];
     this.isDownloading = false;
