@@ -1,0 +1,105 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { inApp } from '../../../ui/permissions/permission-test-fixture';
+import {
+  BodyMassageTutorialConfig,
+  MassageSettingTutorialConfig,
+  MassageTutorialConfig,
+  TutorialFeatureGroup,
+} from '../../config/features/tutorial-feature-group';
+import type { ProductConfig } from '../../config/product-config';
+import { massageSettingsSentence, showMassageTutorialDialog } from './massage-tutorial';
+
+const texts = {
+  tamrel3_warmAir: 'Warm Air',
+  norvik2_ShoulderPosition: 'Shoulder Position',
+  norvik2_LumbarPosition: 'Lumbar Position',
+  account_or: 'or',
+} as AppLocalizations;
+
+const settings = (warmAir: boolean, shoulderPosition: boolean, lumbarPosition: boolean) =>
+  new MassageSettingTutorialConfig({ warmAir, shoulderPosition, lumbarPosition });
+
+function productWith(tutorial: MassageTutorialConfig): ProductConfig {
+  return { tutorial: new TutorialFeatureGroup({ massageTutorial: tutorial }) } as unknown as ProductConfig;
+}
+
+const supported = new MassageTutorialConfig({
+  isSupported: true,
+  bodyMassage: BodyMassageTutorialConfig.all,
+  massageSetting: MassageSettingTutorialConfig.all,
+});
+
+/** Dialogs that show each page and let the test press its buttons. */
+function dialogs() {
+  const shown: string[] = [];
+  return {
+    shown,
+    openModal<T>(builder: (close: (value?: T) => void) => ReactNode) {
+      let settle: (value: T | undefined) => void = () => undefined;
+      const result = new Promise<T | undefined>((resolve) => {
+        settle = resolve;
+      });
+      const view = render(
+        inApp(
+          builder((value) => {
+            view.unmount();
+            settle(value);
+          }),
+        ),
+      );
+      shown.push(view.container.querySelector('[data-testid]')?.getAttribute('data-testid') ?? '');
+      return { result, close: () => settle(undefined) };
+    },
+  };
+}
+
+describe('the massage tutorial', () => {
+  it.each([
+    [settings(false, false, false), ''],
+    [settings(false, true, false), 'Shoulder Position'],
+    [settings(true, false, true), 'Warm Air or Lumbar Position'],
+    [settings(true, true, true), 'warm air, shoulder position or lumbar position'],
+  ])('names the settings as one sentence part: %#', (config, sentence) => {
+    expect(massageSettingsSentence(config, texts)).toBe(sentence);
+  });
+
+  it('shows the body map, then after its Next the settings, and records the first page', async () => {
+    const host = dialogs();
+    const tracker = { trackPageViewed: vi.fn() };
+    const done = showMassageTutorialDialog(host, productWith(supported), tracker);
+    fireEvent.click(await screen.findByRole('button', { name: 'Next' }));
+    expect(
+      await screen.findByText(
+        'Tap on warm air, shoulder position or lumbar position to adjust to your preferred settings.',
+      ),
+    ).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+    await done;
+    expect(host.shown).toEqual(['body-massage-tutorial-page', 'massage-setting-tutorial-page']);
+    expect(tracker.trackPageViewed).toHaveBeenCalledWith({ screenDialogName: 'bodyMassageTutorialPage' });
+  });
+
+  it('ends with the first dialog closed, and shows nothing for a product without the body map', async () => {
+    const host = dialogs();
+    const done = showMassageTutorialDialog(host, productWith(supported));
+    fireEvent.click(await screen.findByRole('button', { name: 'Close' }));
+    await done;
+    expect(host.shown).toEqual(['body-massage-tutorial-page']);
+
+    const none = dialogs();
+    const tracker = { trackPageViewed: vi.fn() };
+    const without = productWith(
+      new MassageTutorialConfig({
+        isSupported: true,
+        bodyMassage: undefined as never,
+        massageSetting: MassageSettingTutorialConfig.all,
+      }),
+    );
+    await showMassageTutorialDialog(none, without, tracker);
+    expect(none.shown).toEqual([]);
+    expect(tracker.trackPageViewed).not.toHaveBeenCalled();
+  });
+});
