@@ -51,7 +51,7 @@ function dialogs() {
         ),
       );
       shown.push(view.container.querySelector('[data-testid]')?.getAttribute('data-testid') ?? '');
-      return { result, close: () => settle(undefined) };
+      return { result, close: () => settle(undefined), isOpen: true };
     },
   };
 }
