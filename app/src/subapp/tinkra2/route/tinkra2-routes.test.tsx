@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '@kelvra/core';
 import { describe, expect, it, vi } from 'vitest';
 import type { ProductType } from '../../../model/product-type';
 import { AppRoute } from '../../../route/app-route';
@@ -45,6 +46,11 @@ class Combo extends Tinkra2Task {
       this.members.set(type, { productType: type, controller: new Member(`S${i + 1}`), isConnected: true });
     });
   }
+  readonly controllerService = Object.assign(new ChangeNotifier(), {
+    mixMatchRepository: new ChangeNotifier(),
+  });
+  readonly massageUsageTracker = {};
+  readonly ppgRecorder = new ChangeNotifier();
   get memberControllers() {
     return this.members;
   }

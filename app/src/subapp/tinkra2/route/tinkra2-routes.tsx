@@ -12,7 +12,9 @@ import { ToastDialog } from '../../../ui/dialogs/toast-dialog';
 import { useOptionalDependency } from '../../../ui/hooks/dependency-scope';
 import { getLogger } from '../../../utils/logger';
 import { useLatestDialogContext } from '../../shared/shell/use-latest-dialog-context';
+import { tinkra2AlertsViewRouteObserver } from '../alerts/tinkra2-alerts-view-model';
 import { Tinkra2Task } from '../task/tinkra2-task';
+import { Tinkra2Session } from '../tinkra2-values';
 import { installTinkra2MemberCallbacks, type Tinkra2MemberEffects } from './tinkra2-member-callbacks';
 
 const logger = getLogger('Tinkra2Routes');
@@ -44,7 +46,8 @@ function Tinkra2App({ task, children }: { readonly task: Tinkra2Task; readonly c
       task.isMounted = false;
     };
   }, [task]);
-  if (missing) return null;
+  const combo = task.combo;
+  if (combo === undefined) return null;
   const effects: Tinkra2MemberEffects = {
     task: tinkra2Task,
     memberTask: (type) => shellSessions()?.getTaskByProductType(type),
@@ -70,7 +73,13 @@ function Tinkra2App({ task, children }: { readonly task: Tinkra2Task; readonly c
     mounted: () => context() !== null,
   };
   installTinkra2MemberCallbacks(effects, task);
-  return <Tinkra2Context value={task}>{children}</Tinkra2Context>;
+  return (
+    <Tinkra2Context value={task}>
+      <Tinkra2Session task={task} combo={combo}>
+        {children}
+      </Tinkra2Session>
+    </Tinkra2Context>
+  );
 }
 
 const withExtra =
@@ -110,6 +119,7 @@ export function tinkra2Routes(): RouteEntry {
   return productRoute({
     node: tinkra2,
     routes,
+    observers: [tinkra2AlertsViewRouteObserver],
     hasTask: () => tinkra2Task() !== undefined,
     shell: (navigator) => (
       <ProductShell lookup={tinkra2Task}>

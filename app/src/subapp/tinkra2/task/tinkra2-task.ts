@@ -1,3 +1,4 @@
+import type { ChangeNotifier } from '@kelvra/core';
 import type { ProductType } from '../../../model/product-type';
 import type { DeviceController } from '../../../services/task-manager/device-controller';
 import { SubAppTask } from '../../../services/task-manager/sub-app-task';
@@ -10,6 +11,20 @@ export interface Tinkra2Member {
   readonly controller: DeviceController;
   readonly isConnected: boolean;
 }
+
+/** The combo's mix-and-match programs. */
+export interface Tinkra2MixMatchRepository extends ChangeNotifier {}
+
+/** The combo's member controllers taken together, and its mix-and-match repository. */
+export interface Tinkra2ControllerService extends ChangeNotifier {
+  readonly mixMatchRepository: Tinkra2MixMatchRepository;
+}
+
+/** Counts how the combo's massages are used. */
+export type Tinkra2MassageUsageTracker = {};
+
+/** Records the massage started on a pulse recommendation. */
+export interface Tinkra2PpgRecommendedMassageRecorder extends ChangeNotifier {}
 
 /**
  * A Tinkra 2 combo's session, as far as its route shell reads it: the combo, its members and the way
@@ -25,6 +40,12 @@ export abstract class Tinkra2Task extends SubAppTask {
 
   /** Ends the combo task and every running task of a member's serial number. */
   abstract stopTinkra2TaskServices(): Promise<void>;
+
+  abstract get controllerService(): Tinkra2ControllerService;
+
+  abstract get massageUsageTracker(): Tinkra2MassageUsageTracker;
+
+  abstract get ppgRecorder(): Tinkra2PpgRecommendedMassageRecorder;
 
   override get taskType(): TaskType {
     return 'corvana';

@@ -1,0 +1,151 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import type { ProductType } from '../../model/product-type';
+import { AppRoute } from '../../route/app-route';
+import { SubAppRouteLogger } from '../../route/sub-app-route-logger';
+import { AppPreference } from '../../services/preference/app-preference';
+import { AppTokens } from '../../services/providers';
+import type { DeviceController } from '../../services/task-manager/device-controller';
+import type { CorvanaComboType, UserCorvanaCombo } from '../../services/task-manager/sub-app-task-registry';
+import { useOptionalDependency } from '../../ui/hooks/dependency-scope';
+import { useSelector } from '../../ui/hooks/use-selector';
+import { BriskoTheme } from '../brisko-pro/theme/brisko-theme';
+import { FenjoSyncSmartShoulderPositionRepository } from '../fenjo-sync/repository/fenjo-sync-smart-shoulder-position-repository';
+import { OwnedOnFirstRead } from '../shared/session/line-session-models';
+import { useMountOwned } from '../shared/session/use-mount-owned';
+import { setTinkra2AlertsView, Tinkra2AlertsViewModel } from './alerts/tinkra2-alerts-view-model';
+import { Tinkra2Preference } from './preference/tinkra2-preference';
+import type {
+  Tinkra2ControllerService,
+  Tinkra2MassageUsageTracker,
+  Tinkra2MixMatchRepository,
+  Tinkra2PpgRecommendedMassageRecorder,
+  Tinkra2Task,
+} from './task/tinkra2-task';
+
+/** The member lines whose controllers the combo's pages read. */
+export type Tinkra2ProvidedMember = Extract<ProductType, 'fenjoSync' | 'kettra' | 'dralenV2' | 'zephrinSync'>;
+
+/** What the combo's shell hands to every page of the combo. */
+export interface Tinkra2Values {
+  readonly task: Tinkra2Task;
+  readonly combo: UserCorvanaCombo;
+  readonly comboType: CorvanaComboType;
+  readonly routesLogger: SubAppRouteLogger;
+  /** Read afresh on every build of the shell. */
+  readonly preference: Tinkra2Preference;
+  readonly controllerService: Tinkra2ControllerService;
+  /** Made on first read. */
+  readonly theme: BriskoTheme;
+  readonly mixMatchRepository: Tinkra2MixMatchRepository;
+  /** The Fenjo Sync, Kettra, Dralen V2 and Zephrin Sync members' controllers, those the combo has. */
+  readonly memberControllers: Readonly<Partial<Record<Tinkra2ProvidedMember, DeviceController>>>;
+  /** Made on first read, when the combo has a Fenjo Sync. */
+  readonly fenjoSmartShoulderPositionRepository: FenjoSyncSmartShoulderPositionRepository | undefined;
+  /** Made on the alert bar's first read, disposed with the shell; the alerts observer follows it. */
+  readonly alertsViewModel: Tinkra2AlertsViewModel;
+  readonly massageUsageTracker: Tinkra2MassageUsageTracker;
+  readonly ppgRecorder: Tinkra2PpgRecommendedMassageRecorder;
+}
+
+const Tinkra2ValuesContext = createContext<Tinkra2Values | null>(null);
+
+export function useTinkra2(): Tinkra2Values {
+  const values = useContext(Tinkra2ValuesContext);
+  if (!values) throw new Error('useTinkra2 needs the Tinkra 2 shell above it');
+  return values;
+}
+
+/** The combo module's routes logger, one for the app's life. */
+export const tinkra2RoutesLogger = new SubAppRouteLogger(AppRoute.devices.tinkra2.name);
+
+const providedMembers: readonly Tinkra2ProvidedMember[] = ['fenjoSync', 'kettra', 'dralenV2', 'zephrinSync'];
+
+class Tinkra2Mount {
+  readonly alerts: OwnedOnFirstRead<Tinkra2AlertsViewModel>;
+  private themeMade: BriskoTheme | undefined;
+  private shoulderMade: FenjoSyncSmartShoulderPositionRepository | undefined;
+
+  constructor(
+    task: Tinkra2Task,
+    private readonly settings: AppPreference,
+  ) {
+    this.alerts = new OwnedOnFirstRead(() => {
+      const model = new Tinkra2AlertsViewModel(task.controllerService);
+      setTinkra2AlertsView(model);
+      return model;
+    });
+  }
+
+  get theme(): BriskoTheme {
+    this.themeMade ??= new BriskoTheme();
+    return this.themeMade;
+  }
+
+  get fenjoSmartShoulderPositionRepository(): FenjoSyncSmartShoulderPositionRepository {
+    this.shoulderMade ??= new FenjoSyncSmartShoulderPositionRepository(this.settings);
+    return this.shoulderMade;
+  }
+
+  dispose(): void {
+    setTinkra2AlertsView(null);
+    this.alerts.dispose();
+  }
+}
+
+/** The combo alert bar over the combo's pages: shown while its view model is visible. */
+export function Tinkra2Alerts() {
+  const model = useTinkra2().alertsViewModel;
+  const visible = useSelector(model, (m) => m.isVisible);
+  return visible ? (
+    <div data-part="tinkra2-alerts" style={{ position: 'absolute', inset: '0 0 auto 0' }} />
+  ) : null;
+}
+
+/** The combo's session objects above its pages, with the combo alert bar drawn over them. */
+export function Tinkra2Session({
+  task,
+  combo,
+  children,
+}: {
+  readonly task: Tinkra2Task;
+  readonly combo: UserCorvanaCombo;
+  readonly children: ReactNode;
+}) {
+  const settings = useOptionalDependency(AppTokens.appPreference) ?? AppPreference.instance;
+  const mount = useMountOwned(() => new Tinkra2Mount(task, settings));
+  const memberControllers: Partial<Record<Tinkra2ProvidedMember, DeviceController>> = {};
+  for (const type of providedMembers) {
+    const member = task.memberControllers.get(type);
+    if (member) memberControllers[type] = member.controller;
+  }
+  const hasFenjo = memberControllers.fenjoSync !== undefined;
+  const values: Tinkra2Values = {
+    task,
+    combo,
+    comboType: combo.comboType,
+    routesLogger: tinkra2RoutesLogger,
+    preference: Tinkra2Preference.read(settings),
+    controllerService: task.controllerService,
+    get theme() {
+      return mount.theme;
+    },
+    mixMatchRepository: task.controllerService.mixMatchRepository,
+    memberControllers,
+    get fenjoSmartShoulderPositionRepository() {
+      return hasFenjo ? mount.fenjoSmartShoulderPositionRepository : undefined;
+    },
+    get alertsViewModel() {
+      return mount.alerts.value;
+    },
+    massageUsageTracker: task.massageUsageTracker,
+    ppgRecorder: task.ppgRecorder,
+  };
+  return (
+    <Tinkra2ValuesContext value={values}>
+      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+        {children}
+        <Tinkra2Alerts />
+      </div>
+    </Tinkra2ValuesContext>
+  );
+}
