@@ -104,10 +104,10 @@ describe('the Tinkra 2 shell’s objects', () => {
     const alerts = values().alertsViewModel;
     expect(document.querySelector('[data-part="tinkra2-alerts"]')).not.toBeNull();
     act(() => {
-      tinkra2AlertsViewRouteObserver.didPush(
-        { name: AppRoute.devices.tinkra2.pairing.name, isCurrent: true },
-        null,
-      );
+      tinkra2AlertsViewRouteObserver.didPush({
+        name: AppRoute.devices.tinkra2.pairing.name,
+        isCurrent: true,
+      });
       vi.runAllTimers();
     });
     expect(alerts.isVisible).toBe(false);
