@@ -55,7 +55,7 @@ test('a first start picks the region, signs up by one-time password and lands on
 
   await expect(page.getByTestId('main-shell')).toBeVisible();
   await dismissNotificationPrompt(page);
-  await expect(page.getByRole('tab')).toHaveCount(4);
+  await expect(page.getByTestId('nav-bar-background').getByRole('tablist').getByRole('tab')).toHaveCount(4);
   await page.getByRole('tab', { name: 'Products' }).click();
   await expect(page).toHaveURL(/\/devices$/);
 });
@@ -72,7 +72,7 @@ test('the demo account signs in with the code of its e-mail address and lands on
   await enterDemoCode(page);
   await expect(page.getByTestId('main-shell')).toBeVisible();
   await dismissNotificationPrompt(page);
-  await expect(page.getByRole('tab')).toHaveCount(4);
+  await expect(page.getByTestId('nav-bar-background').getByRole('tablist').getByRole('tab')).toHaveCount(4);
 });
 
 test('a number takes the dialling code from six characters, and a running cooldown holds the button', async ({
@@ -114,4 +114,42 @@ test('an address without an account is offered the sign-up', async ({ page }) =>
   await expect(dialog).toContainText('Account Not Found');
   await dialog.getByRole('button', { name: 'Create Account' }).click();
   await expect(page).toHaveURL(/\/login\/arvoIDSignUp$/);
+});
+
+test('a mobile-number account adds an e-mail address by its code before the tabs', async ({ page }) => {
+  await savedRegion(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByTestId('userIdInput').locator('input').fill('91234567');
+  await page.getByTestId('tosAgreement').click();
+  await page.getByTestId('arvoLoginButton').click();
+  await expect(page.getByText('(65) 91234567')).toBeVisible();
+  await enterDemoCode(page);
+
+  await expect(page).toHaveURL(/\/login\/addEmail$/);
+  await expect(page.getByRole('button', { name: 'Skip for now' })).toBeVisible();
+  const send = page.getByTestId('addEmailSendOtpButton');
+  await expect(send).toBeDisabled();
+  await page.getByTestId('addEmailInput').locator('input').fill('mobile.user@kelvra.test');
+  await send.click();
+  await expect(page.getByText('mobile.user@kelvra.test')).toBeVisible();
+  await enterDemoCode(page);
+
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await dismissNotificationPrompt(page);
+  await expect(page.getByTestId('nav-bar-background').getByRole('tablist').getByRole('tab')).toHaveCount(4);
+});
+
+test('the e-mail step can be skipped for now, once however quickly it is tapped', async ({ page }) => {
+  await savedRegion(page);
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["withoutEmail"]'));
+  await page.goto('/');
+  await page.getByTestId('userIdInput').locator('input').fill('demo@kelvra.test');
+  await page.getByTestId('tosAgreement').click();
+  await page.getByTestId('arvoLoginButton').click();
+  await enterDemoCode(page);
+  await expect(page).toHaveURL(/\/login\/addEmail$/);
+  await page.getByRole('button', { name: 'Skip for now' }).dblclick();
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await dismissNotificationPrompt(page);
 });

@@ -60,6 +60,13 @@ export const demoRefusalsKey = 'kelvra.demo.refusals';
  */
 export const demoLoginKey = 'kelvra.demo.login';
 
+/**
+ * The session-storage entry with the setup steps the demo's accounts still need, a JSON list of
+ * "withoutEmail" (no linked e-mail address), "duplicates" (two accounts share the e-mail address) and
+ * "unverified" (an incomplete ArvoID profile); the browser tests of the setup chain set it.
+ */
+export const demoSetupKey = 'kelvra.demo.setup';
+
 /** The session-storage entry that starts the demo with the simulated Bluetooth adapter off ("off"). */
 export const demoBluetoothKey = 'kelvra.demo.bluetooth';
 
@@ -80,6 +87,9 @@ const newChairName = 'Solvey_KV5SOL02';
 /** The feature switches of the demo: the Solvey (wire name 4409) is offered by the add-device scan. */
 const demoFeatures = ['4409_ProductCatalog'];
 
+/** The demo's mobile-number account, in Singapore. */
+const demoMobileNumber = '91234567';
+
 /** A newer firmware for one of the demo chair's boards, so that its upgrade can be walked through. */
 function addDemoChairFirmware(data: SimulatedDataServices): void {
   const host = `https://${EnvironmentConfig.globalBaseUrl}`;
@@ -99,6 +109,38 @@ function addDemoChairFirmware(data: SimulatedDataServices): void {
   });
 }
 
+/** What the browser tests ask of the demo's accounts for the setup chain. */
+function applyDemoSetupSwitches(data: SimulatedDataServices): void {
+  let switches: unknown;
+  try {
+    switches = JSON.parse(globalThis.sessionStorage?.getItem(demoSetupKey) ?? '[]');
+  } catch {
+    return;
+  }
+  if (!Array.isArray(switches)) return;
+  if (switches.includes('withoutEmail')) data.otpAccounts.withoutEmail = true;
+  if (switches.includes('unverified')) data.layered.profileVerified = false;
+  if (switches.includes('duplicates')) {
+    data.otpAccounts.conflictingUsers = [
+      {
+        userId: 'demo-user',
+        displayName: 'Demo',
+        linked: [0],
+        lastLoginTime: '2026-12-01T08:00:00Z',
+        createdTime: '2025-03-01T08:00:00Z',
+      },
+      {
+        userId: 'demo-user-old',
+        displayName: 'Demo (old)',
+        linked: [1],
+        mobile: '6591234567',
+        lastLoginTime: '2025-06-01T08:00:00Z',
+        createdTime: '2024-01-01T08:00:00Z',
+      },
+    ];
+  }
+}
+
 /** The simulated backend's services at both backend hosts, with the demo account. */
 export function demoBackendHandlers(): HttpHandler[] {
   const backend = new SimulatedBackend({
@@ -108,12 +150,15 @@ export function demoBackendHandlers(): HttpHandler[] {
         password: buildSetting('VITE_DEMO_PASSWORD', import.meta.env.VITE_DEMO_PASSWORD),
         uuid: 'demo-user',
       },
+      // A mobile-number account without an e-mail address: its sign-in asks for one.
+      { userName: demoMobileNumber, password: '', uuid: 'demo-mobile-user' },
     ],
     features: demoFeatures,
   });
   const data = new SimulatedDataServices(backend);
   if (globalThis.sessionStorage?.getItem(demoLoginKey) === 'legacy') data.layered.guestFeatures.clear();
   DemoNotice.setOtpCode(data.otpAccounts.code);
+  applyDemoSetupSwitches(data);
   addDemoChairFirmware(data);
   // One ticket in progress with two pictures, so that the feedback pages have something to show.
   data.feedback.addTicket({

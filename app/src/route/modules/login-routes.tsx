@@ -8,6 +8,7 @@ import {
 } from '../../ui/sso/forgot-password-pages';
 import { LegacySignUpOtpPage } from '../../ui/sso/legacy-sign-up-otp-page';
 import { LegacySignUpPage } from '../../ui/sso/legacy-sign-up-page';
+import { ArvoAddEmailPage } from '../../ui/sso/setup/arvo-add-email-page';
 import { AppRoute } from '../app-route';
 import type { Route } from '../base-route';
 import {
@@ -77,7 +78,7 @@ export function buildLoginRoutes(developmentBuild: boolean): RouteEntry[] {
     developmentBuild ? entry(login.developerMenu, developerMenuPage) : null,
     entry(login.arvoIDOtp, arvoOtpPage),
     entry(login.arvoIDSignUp, () => <ArvoSignUpPage />),
-    entry(new AddEmailRoute({ parent: AppRoute.login }), placeholder('ArvoAddEmailPage')),
+    entry(new AddEmailRoute({ parent: AppRoute.login }), () => <ArvoAddEmailPage />),
     entry(
       new ResolveDuplicateAccountRoute({ parent: AppRoute.login }),
       placeholderWithArgs(

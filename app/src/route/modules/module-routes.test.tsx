@@ -440,7 +440,7 @@ describe('the login table', () => {
         new ArvoOtpRouteArgs('login', 'a@b.test', undefined, true),
       ),
       row('loginArvoIDSignUp', '/login/arvoIDSignUp', 'Create Your KELVRA Account'),
-      row('loginAddEmail', '/login/addEmail', 'ArvoAddEmailPage'),
+      row('loginAddEmail', '/login/addEmail', 'Add Your Email'),
       row(
         'loginResolveDuplicateAccount',
         '/login/resolveDuplicateAccount',

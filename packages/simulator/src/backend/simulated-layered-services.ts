@@ -24,6 +24,8 @@ export class SimulatedLayeredServices extends SimulatedService {
   arvoIdProfile: JsonObject = { displayName: 'Ada', gender: 'female' };
   coupons: unknown[] = [{ voucher: 'K10', couponName: 'Ten off', daysLeft: 12 }];
   pushOptIn = true;
+  /** Whether the ArvoID profile counts as complete; the setup chain asks for it while false. */
+  profileVerified = true;
   whitelist = new Set<string>();
   /** The guest features that are on: the ArvoID login and its setup chain, unless a test turns them off. */
   guestFeatures = new Set<string>(['Login_NEWArvoID', 'FlowforLegacy_arvoID']);
@@ -78,7 +80,7 @@ export class SimulatedLayeredServices extends SimulatedService {
       ),
       http.get(
         `${user}/arvoid/verification`,
-        signedIn(() => successEnvelope({ profileVerified: true })),
+        signedIn(() => successEnvelope({ profileVerified: this.profileVerified })),
       ),
       http.post(
         `${user}/arvoid/phone`,

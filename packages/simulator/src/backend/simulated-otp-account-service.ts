@@ -34,8 +34,10 @@ export class SimulatedOtpAccountService extends SimulatedDataService {
   readonly sentCodes = new Map<string, number>();
   /** The accounts that share the signed-in user's e-mail address; none by default. */
   conflictingUsers: SimulatedConflictingUser[] = [];
-  /** User ids whose linked methods carry no e-mail address, so the setup chain asks for one. */
-  readonly withoutEmail = new Set<string>();
+  /** While set, the linked methods carry no e-mail address until one is verified, so the setup chain asks for one. */
+  withoutEmail = false;
+  /** The e-mail addresses verified for signed-in users, by user id. */
+  readonly linkedEmails = new Map<string, string>();
   /** While set, a login code to an unknown address or number creates its account. */
   createAccountsOnLogin = false;
   /** The state code of a single sign-on's session: 1 asks for a valid e-mail address. */
@@ -90,18 +92,26 @@ export class SimulatedOtpAccountService extends SimulatedDataService {
         if (!account) return refused(ResultCodes.userNotFound, 'User not found');
         return successEnvelope(this.backend.issueTokens(account.uuid));
       }),
-      unsigned('/token/verifyotp', (body) =>
-        body.confirmationCode === this.code
-          ? successEnvelope({ newAuthCode: uniqueToken('code') })
-          : refused(ResultCodes.failed, 'Invalid code'),
-      ),
+      // With a signed-in user's token the address is verified and linked; with a sign-on's code the
+      // answer is the second code.
+      http.post(`${identity}/token/verifyotp`, async ({ request }) => {
+        this.record(request);
+        const body = await jsonBody(request);
+        if (body.confirmationCode !== this.code) return refused(ResultCodes.failed, 'Invalid code');
+        const session = this.backend.authorize(request);
+        if ('uuid' in session) {
+          this.linkedEmails.set(session.uuid, text(body.userName));
+          return reply(successEnvelope());
+        }
+        return reply(successEnvelope({ newAuthCode: uniqueToken('code') }));
+      }),
       signedIn('get', '/linkaccounts', (uuid) => {
         const account = this.accountOf(uuid);
         const userName = account?.userName ?? '';
         const isEmail = userName.includes('@');
         return successEnvelope({
           loginTypes: [isEmail ? emailLoginType : mobileLoginType],
-          email: isEmail && !this.withoutEmail.has(uuid) ? userName : '',
+          email: this.linkedEmails.get(uuid) ?? (isEmail && !this.withoutEmail ? userName : ''),
           phoneNumber: isEmail ? '' : userName,
         });
       }),
@@ -109,7 +119,7 @@ export class SimulatedOtpAccountService extends SimulatedDataService {
       signedIn('post', '/account/verifyidentifier', (_, body) => this.sent(text(body.userName))),
       signedIn('post', '/linkaccounts', (uuid, body) => {
         if (body.confirmationCode !== this.code) return refusedEnvelope(ResultCodes.failed, 'Invalid code');
-        if (text(body.userName).includes('@')) this.withoutEmail.delete(uuid);
+        if (text(body.userName).includes('@')) this.linkedEmails.set(uuid, text(body.userName));
         return successEnvelope({ linked: true });
       }),
       signedIn('get', '/account/email/conflict', () =>
