@@ -1,5 +1,6 @@
 import { type DependencyToken, Ok, type Provider, valueProvider } from '@kelvra/core';
 import { InMemoryCrashReporter, InMemoryKeyValueStore, InMemorySecureStorage } from '@kelvra/platform';
+import { EnvironmentConfig } from '../../../config/environment-config';
 import { AuthRepository } from '../../../layered/data/repositories/auth-repository';
 import { RegionRepository } from '../../../layered/data/repositories/region-repository';
 import { SharedPreferencesService } from '../../../layered/data/services/shared-preferences-service';
