@@ -1,0 +1,54 @@
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+test('a program picked from the full-body list goes through its detail page and the chair’s preparation steps to the running program', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+  const dashboard = page.getByTestId('arvo-dashboard');
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 20_000 });
+
+  await dashboard.getByTestId('dashboard-entry-fullBody').click();
+  await page.getByTestId('full-body-program-tile').first().getByRole('button').first().click();
+
+  // The detail page: 30 minutes, then the start, which opens the preparation.
+  const detail = page.getByTestId('massage-program-detail-page');
+  await expect(detail).toBeVisible();
+  await detail.getByRole('tab', { name: '30 Mins' }).click();
+  await expect(detail.getByRole('tab', { name: '30 Mins' })).toHaveAttribute('aria-selected', 'true');
+  await detail.getByTestId('program-detail-start').click();
+
+  // The chair stands upright: the chair step comes first, then the shoulder detection.
+  const preparation = page.getByTestId('massage-preparation-page');
+  await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment', { timeout: 10_000 });
+  await expect(preparation.getByTestId('massage-preparation-stepper')).toBeVisible();
+  const hold = preparation.getByTestId('chair-adjustment-hold');
+  await hold.hover();
+  await page.mouse.down();
+  await expect(preparation).toHaveAttribute('data-step', 'shoulderDetection', { timeout: 15_000 });
+  await page.mouse.up();
+  await expect(preparation.getByTestId('preparation-shoulder-step')).toHaveAttribute(
+    'data-detected',
+    'true',
+    {
+      timeout: 15_000,
+    },
+  );
+
+  // The last step done, the massage starts and its running page replaces the stack.
+  const running = page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]');
+  await expect(running).toBeVisible({ timeout: 30_000 });
+  const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
+  await expect(smartShoulder).toBeVisible({ timeout: 10_000 });
+  await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
+  const countDown = running.getByTestId('auto-massage-count-down');
+  await expect(countDown).toHaveAttribute('data-remaining-minutes', /^(29|30)$/, { timeout: 10_000 });
+
+  await running.getByRole('button', { name: 'Stop' }).click();
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/, { timeout: 10_000 });
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 10_000 });
+});
