@@ -12,6 +12,7 @@ import { lineTaskRoute } from '../../shared/shell/line-task-route';
 import { TrovanProConfirmDialog } from '../../trovan-pro/dialogs/trovan-pro-confirm-dialog';
 import { FenjoSyncApp } from '../fenjo-sync-app';
 import { FenjoSyncTask } from '../task/fenjo-sync-task';
+import { FenjoSyncFloatingBarRouteObserver } from './fenjo-sync-floating-bar-route-observer';
 import {
   FenjoSyncMassageAdjustmentRouteArgs,
   FenjoSyncPpgResultRouteArgs,
@@ -19,6 +20,9 @@ import {
   FenjoSyncShoulderAdjustmentRouteArgs,
   FenjoSyncTutorialRouteArgs,
 } from './fenjo-sync-route-args';
+
+/** The massager's floating-bar observer, one for the app's life. */
+export const fenjoSyncFloatingBarRouteObserver = new FenjoSyncFloatingBarRouteObserver();
 
 const args = <T,>(page: string, type: ArgsClass<T>, typeName: string): PageBuilder =>
   placeholderWithArgs(page, type, typeName);
@@ -147,6 +151,7 @@ export function fenjoSyncRoutes(): RouteEntry {
     loggerName: 'FenjoSyncRoutes',
     dialog: (context) => TrovanProConfirmDialog.bluetoothDisconnected(context),
     keepFirstCallbacks: true,
+    observers: [fenjoSyncFloatingBarRouteObserver],
     markTileDisconnected: true,
     wrap: (task, children) => <FenjoSyncApp task={task}>{children}</FenjoSyncApp>,
     routes: new FenjoSyncRouteBuilder(fenjoSync.name)

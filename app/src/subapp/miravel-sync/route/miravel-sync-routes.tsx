@@ -12,6 +12,10 @@ import { autoReconnectRoutePage } from '../../shared/reconnect/auto-reconnect-ro
 import { lineTaskRoute } from '../../shared/shell/line-task-route';
 import { MiravelApp } from '../miravel-app';
 import { MiravelTask } from '../task/miravel-task';
+import { MiravelFloatingBarRouteObserver } from './miravel-floating-bar-route-observer';
+
+/** The leg massager's floating-bar observer, one for the app's life. */
+export const miravelFloatingBarRouteObserver = new MiravelFloatingBarRouteObserver();
 
 export class MiravelMassageAdjustmentRouteArgs<OnGoing = unknown> {
   constructor(readonly massageOnGoingViewModel: OnGoing) {}
@@ -91,6 +95,8 @@ export function miravelSyncRoutes(): RouteEntry {
     loggerName: 'MiravelSyncRoutes',
     routes: new MiravelSyncRouteBuilder(miravelSync.name).buildShellRoutes().routes,
     toast: false,
+    observers: [miravelFloatingBarRouteObserver],
+    logged: false,
     markTileDisconnected: true,
     dialogWhileMounted: true,
     wrap: (task, children) => <MiravelApp task={task}>{children}</MiravelApp>,

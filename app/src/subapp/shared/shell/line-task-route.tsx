@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import type { ProductType } from '../../../model/product-type';
 import { AppNavigator } from '../../../route/app-navigator';
 import type { Base } from '../../../route/base-route';
+import type { NavigatorObserver } from '../../../route/navigator-observer';
 import { lineTask, ProductShell, productRoute } from '../../../route/product-shell';
 import type { RouteEntry } from '../../../route/route-entry';
 import { AppTokens } from '../../../services/providers';
@@ -45,6 +46,10 @@ export interface LineTaskRouteOptions<T extends LineShellTask> {
   readonly dialogWhileMounted?: boolean;
   /** The lost-link handler of the first build stays on the controller; otherwise every build sets its own. */
   readonly keepFirstCallbacks?: boolean;
+  /** The shell navigator's observers (the line's floating-bar observer), made once for the app's life. */
+  readonly observers?: readonly NavigatorObserver[];
+  /** Whether the line's route logger follows its pages; on unless the line keeps none. */
+  readonly logged?: boolean;
 }
 
 const latestContexts = new WeakMap<LineShellTask, () => AppDialogContext | null>();
@@ -104,6 +109,8 @@ export function lineTaskRoute<T extends LineShellTask>(options: LineTaskRouteOpt
   return productRoute({
     node: options.node,
     routes: options.routes,
+    observers: options.observers,
+    logged: options.logged,
     hasTask: () => lookup() !== undefined,
     shell: (navigator) => (
       <ProductShell lookup={lookup}>

@@ -15,9 +15,13 @@ import { useLatestDialogContext } from '../../shared/shell/use-latest-dialog-con
 import { tinkra2AlertsViewRouteObserver } from '../alerts/tinkra2-alerts-view-model';
 import { Tinkra2Task } from '../task/tinkra2-task';
 import { Tinkra2Session } from '../tinkra2-values';
+import { Tinkra2FloatingBarRouteObserver } from './tinkra2-floating-bar-route-observer';
 import { installTinkra2MemberCallbacks, type Tinkra2MemberEffects } from './tinkra2-member-callbacks';
 
 const logger = getLogger('Tinkra2Routes');
+
+/** The combo's floating-bar observer, one for the app's life. */
+export const tinkra2FloatingBarRouteObserver = new Tinkra2FloatingBarRouteObserver();
 
 export function tinkra2Task(): Tinkra2Task | undefined {
   return lineTask('tinkra2', Tinkra2Task);
@@ -119,7 +123,7 @@ export function tinkra2Routes(): RouteEntry {
   return productRoute({
     node: tinkra2,
     routes,
-    observers: [tinkra2AlertsViewRouteObserver],
+    observers: [tinkra2FloatingBarRouteObserver, tinkra2AlertsViewRouteObserver],
     hasTask: () => tinkra2Task() !== undefined,
     shell: (navigator) => (
       <ProductShell lookup={tinkra2Task}>
