@@ -43,6 +43,10 @@ test('a chair newly added by the scan downloads the asset set after its first co
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('createProductButton').click();
   await page.getByTestId('ProductCatalogPage').getByTestId('solveyCatalogCard').click();
+  // The Solvey's listing shows the platform's own pairing steps.
+  await expect(page.getByTestId('listingPairingGuide').getByTestId('pairing-guide-solvey')).toContainText(
+    'Ensure bluetooth light is blinking in blue',
+  );
   await page.getByTestId('DeviceListingPage').getByTestId('scannedProduct-Solvey_KV5SOL02').click();
   await expect(page.getByTestId('OnBoardingPage')).toBeVisible();
 

@@ -1,3 +1,5 @@
+import type { ProductInfo } from '../../model/product-info';
+import type { ProductType } from '../../model/product-type';
 import { AssetDownloadingRouteArgs } from '../../services/task-manager/product-session-routes';
 import { AdminRemoveMultipleDevicesPage } from '../../ui/devices/admin-remove-multiple-devices-page';
 import { DevicesPage } from '../../ui/devices/devices-page';
@@ -11,6 +13,7 @@ import { ProductCatalogPage } from '../../ui/register-product/product-catalog-pa
 import { ScanProductQRCodePage } from '../../ui/register-product/scan-product-qr-code-page';
 import { SupportedProductsPage } from '../../ui/register-product/supported-products-page';
 import { DeviceListingPage } from '../../ui/smart-connection-v2/listing/device-listing-page';
+import { LineHelpRegistry } from '../../ui/smart-connection-v2/troubleshooting/line-help-registry';
 import { LineTroubleshootingPage } from '../../ui/smart-connection-v2/troubleshooting/line-troubleshooting-page';
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
@@ -217,7 +220,7 @@ export class DevicesRouteBuilder extends AppRouteBuilder {
     return this.troubleshooting(
       AppRoute.devices.norvik2TroubleshootingPage,
       withArgs(Norvik2TroubleshootingArgs, 'Norvik2TroubleshootingArgs', (args) => (
-        <LineTroubleshootingPage productType={args.productType} product={args.product} />
+        <RegisteredTroubleshootingPage productType={args.productType} product={args.product} />
       )),
     );
   }
@@ -235,7 +238,7 @@ export class DevicesRouteBuilder extends AppRouteBuilder {
     return this.troubleshooting(
       AppRoute.devices.sarvo5TroubleshootingPage,
       withArgs(Sarvo5TroubleshootingArgs, 'Sarvo5TroubleshootingArgs', (args) => (
-        <LineTroubleshootingPage productType={args.productType} product={args.product} />
+        <RegisteredTroubleshootingPage productType={args.productType} product={args.product} />
       )),
     );
   }
@@ -290,6 +293,18 @@ export class RedirectRouteBuilder extends AppRouteBuilder {
       )),
     );
   }
+}
+
+/** The line's own troubleshooting page when it brought one, else the shared page with its instruction. */
+function RegisteredTroubleshootingPage({
+  productType,
+  product,
+}: {
+  readonly productType: ProductType;
+  readonly product?: ProductInfo;
+}) {
+  const Page = LineHelpRegistry.troubleshootingPage(productType) ?? LineTroubleshootingPage;
+  return <Page productType={productType} product={product} />;
 }
 
 /** A product line's root, whose own screens come with the line; its pages are logged by its own logger. */

@@ -26,6 +26,7 @@ import { ProductPictureView } from '../../product/product-picture-view';
 import { PullDownRefreshList } from '../../product/pull-down-refresh-list';
 import { useOwnedViewModel } from '../../web-view/use-owned-view-model';
 import { SmartConnectionTokens } from '../providers';
+import { LineHelpRegistry } from '../troubleshooting/line-help-registry';
 import { DeviceProductListingViewModel } from './device-product-listing-view-model';
 
 /**
@@ -112,6 +113,8 @@ function ListingBody({
   const devices = useSelector(model, (m) => m.devices);
   const texts = useAppLocalizations();
   const scheme = useColorSchemeV3();
+  // A line that brings its own pairing steps shows them in the guide.
+  const LineGuide = LineHelpRegistry.pairingGuide(model.productType);
   const refresh = async () => {
     // The scan runs on; the pull's mark ends at once.
     void model.startScan();
@@ -124,14 +127,18 @@ function ListingBody({
         tilePadding={{ horizontal: 16, vertical: 12 }}
         testId="listingPairingGuide"
       >
-        <div style={{ padding: '0 16px 16px' }}>
-          <KelvraText
-            text={fillPlaceholders(texts.product_EnsurethattheBluetoothisturnedoninrangeofmetersand, {
-              product: productName,
-            })}
-            type="bodyMedium"
-          />
-        </div>
+        {LineGuide ? (
+          <LineGuide productType={model.productType} />
+        ) : (
+          <div style={{ padding: '0 16px 16px' }}>
+            <KelvraText
+              text={fillPlaceholders(texts.product_EnsurethattheBluetoothisturnedoninrangeofmetersand, {
+                product: productName,
+              })}
+              type="bodyMedium"
+            />
+          </div>
+        )}
       </KelvraExpansionTile>
       <PullDownRefreshList onRefresh={refresh} label={productName}>
         {state === 'scanning' && <ScanningView productType={model.productType} productName={productName} />}

@@ -1,0 +1,37 @@
+/** The chair's Bluetooth light as the help pictures show it. */
+export type ChairLed = 'none' | 'red' | 'blue' | 'blinking';
+
+const ledColours: Readonly<Record<ChairLed, string>> = {
+  none: '#c8c8c8',
+  red: '#e53935',
+  blue: '#1e88e5',
+  blinking: '#1e88e5',
+};
+
+/** A drawing of a chair and its control panel with the Bluetooth light in the given state. */
+export function ChairLedPicture({
+  led,
+  width,
+  height,
+}: {
+  readonly led: ChairLed;
+  readonly width: number;
+  readonly height: number;
+}) {
+  return (
+    <svg width={width} height={height} viewBox="0 0 260 180" role="img" aria-label={`Bluetooth light ${led}`}>
+      <rect width="260" height="180" rx="16" fill="#f5f1ec" />
+      <path
+        d="M50 150 L62 60 Q66 40 88 42 L110 46 Q124 50 122 68 L118 112 L196 116 Q212 118 210 134 L206 150 Z"
+        fill="#5d4a3c"
+      />
+      <rect x="40" y="150" width="180" height="10" rx="5" fill="#3e3129" />
+      <rect x="150" y="60" width="70" height="40" rx="8" fill="#ffffff" stroke="#3e3129" strokeWidth="2" />
+      <circle cx="185" cy="80" r="9" fill={ledColours[led]}>
+        {led === 'blinking' && (
+          <animate attributeName="opacity" values="1;0.2;1" dur="1.2s" repeatCount="indefinite" />
+        )}
+      </circle>
+    </svg>
+  );
+}

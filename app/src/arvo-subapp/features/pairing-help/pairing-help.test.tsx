@@ -1,0 +1,50 @@
+import { InMemoryKeyValueStore } from '@kelvra/platform';
+import { render, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { lookupAppLocalizations } from '../../../l10n/app-localizations';
+import { Locale } from '../../../l10n/locale';
+import { ProductType } from '../../../model/product-type';
+import { AppPreference } from '../../../services/preference/app-preference';
+import { inApp } from '../../../ui/permissions/permission-test-fixture';
+import { LineHelpRegistry } from '../../../ui/smart-connection-v2/troubleshooting/line-help-registry';
+import { Norvik2TroubleshootingPage, norvik2TroubleshootGroup, Sarvo5PairingGuide } from './pairing-help';
+
+const texts = lookupAppLocalizations(new Locale('en'));
+
+beforeAll(() => {
+  new AppPreference(new InMemoryKeyValueStore());
+});
+
+describe('the platform chairs’ pairing help', () => {
+  it('gives the Solvey and both Norviks the Norvik 2 guide and page, the Sarvo 5 its own', () => {
+    expect(LineHelpRegistry.pairingGuide('solvey')).toBe(LineHelpRegistry.pairingGuide('norvik2'));
+    expect(LineHelpRegistry.pairingGuide('sarvo5')).toBe(Sarvo5PairingGuide);
+    expect(LineHelpRegistry.troubleshootingPage('norvik2s')).toBe(Norvik2TroubleshootingPage);
+    expect(LineHelpRegistry.troubleshootingPage('solvey')).toBeUndefined();
+  });
+
+  it('names the product in the Sarvo 5 steps and draws the icons in the sentence', () => {
+    render(inApp(<Sarvo5PairingGuide productType="sarvo5" />));
+    const guide = screen.getByTestId('pairing-guide-sarvo5');
+    expect(guide.textContent).toContain(`To pair with ${ProductType.localeString('sarvo5', texts)}:`);
+    expect(guide.textContent).not.toContain('<powerAndStopIcon>');
+  });
+
+  it('shows the Norvik 2S its own no-light picture, the rest as the Norvik 2, and refuses other chairs', () => {
+    const banners = (type: 'norvik2' | 'norvik2s') =>
+      norvik2TroubleshootGroup(texts, type).items.map((item) => item.banner);
+    const [ownNone, ...shared] = banners('norvik2s');
+    const [none, ...same] = banners('norvik2');
+    expect(ownNone).toMatch(/norvik2s_led_none\.svg$/);
+    expect(none).toMatch(/norvik2_led_none\.svg$/);
+    expect(shared).toEqual(same);
+    expect(() => norvik2TroubleshootGroup(texts, 'solvey')).toThrow('Unsupported product type: solvey');
+  });
+
+  it('lists the symptoms of the Norvik 2 page by the colour of the light', () => {
+    render(inApp(<Norvik2TroubleshootingPage productType="norvik2s" />));
+    expect(screen.getByText('How to pair with your product?')).toBeTruthy();
+    expect(screen.getByText('No light')).toBeTruthy();
+    expect(screen.getByText('Solid blue light')).toBeTruthy();
+  });
+});

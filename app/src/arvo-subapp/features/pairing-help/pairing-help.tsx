@@ -1,0 +1,272 @@
+import type { ReactNode } from 'react';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { fillPlaceholders } from '../../../l10n/text-markup';
+import type { ProductInfo } from '../../../model/product-info';
+import { ProductType } from '../../../model/product-type';
+import { KelvraText } from '../../../ui/design/components/kelvra-text';
+import {
+  KelvraTextParagraph,
+  type ParagraphTagStyle,
+} from '../../../ui/design/components/kelvra-text-paragraph';
+import {
+  usePageSideMargin,
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+  useWindowSizeClass,
+} from '../../../ui/design/theme';
+import { LineHelpRegistry } from '../../../ui/smart-connection-v2/troubleshooting/line-help-registry';
+import {
+  TroubleshootGroup,
+  TroubleshootItem,
+  TroubleshootingPage,
+} from '../../../ui/smart-connection-v2/troubleshooting/troubleshooting-page';
+import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import { type ChairLed, ChairLedPicture } from './chair-led-picture';
+
+const powerGlyph = 0xe914;
+const bluetoothGlyph = 0xe83b;
+
+/** An icon inside a sentence, as tall as the text around it asks. */
+function InlineIcon({ glyph, height }: { readonly glyph: number; readonly height: number }) {
+  return <IconGlyph codePoint={glyph} size={height} color="currentColor" />;
+}
+
+/** A help paragraph: the product's name filled in, bold runs, and the power and Bluetooth icons. */
+function HelpParagraph({
+  text,
+  productType,
+  iconHeight = 24,
+}: {
+  readonly text: string;
+  readonly productType?: ProductType;
+  readonly iconHeight?: number;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
+  const body = textTheme.bodyMedium;
+  const filled = productType
+    ? fillPlaceholders(text, { productName: ProductType.localeString(productType, texts) })
+    : text;
+  const tagStyles: ParagraphTagStyle[] = [
+    { tag: 'b', style: body?.bold },
+    {
+      tag: 'powerAndStopIcon',
+      placeholder: <InlineIcon glyph={powerGlyph} height={iconHeight * scale} />,
+      placeholderAlignment: 'bottom',
+    },
+    {
+      tag: 'bluetoothIcon',
+      placeholder: <InlineIcon glyph={bluetoothGlyph} height={iconHeight * scale} />,
+      placeholderAlignment: 'bottom',
+    },
+  ];
+  return <KelvraTextParagraph text={filled} style={body} tagStyles={tagStyles} textAlign="start" />;
+}
+
+/** The guide's picture and its steps, inside the listing's collapsible pairing guide. */
+function PairingGuideContent({
+  steps,
+  productType,
+  large,
+}: {
+  readonly steps: string;
+  readonly productType: ProductType;
+  readonly large: boolean;
+}) {
+  const side = usePageSideMargin();
+  const scale = useResponsiveScaleFactor();
+  const [width, height] = large ? [467, 309] : [311 * scale, 200 * scale];
+  return (
+    <div data-testid={`pairing-guide-${productType}`} style={{ paddingBottom: 16 }}>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <ChairLedPicture led="blinking" width={width} height={height} />
+      </div>
+      <div style={{ height: 24 * scale }} />
+      <div style={{ padding: `0 ${side}px`, overflow: 'hidden' }}>
+        <HelpParagraph text={steps} productType={productType} iconHeight={16} />
+      </div>
+    </div>
+  );
+}
+
+/** The Sarvo 5's pairing steps: a blinking blue light, and the chair woken from standby. */
+export function Sarvo5PairingGuide({ productType }: { readonly productType: ProductType }) {
+  const texts = useAppLocalizations();
+  return (
+    <PairingGuideContent
+      steps={texts.product_TopairwithNorvikEnsurebluetoothlightisblinkinginbl}
+      productType={productType}
+      large={false}
+    />
+  );
+}
+
+/** The pairing steps of the Norvik 2, Norvik 2S and Solvey, with the product's own name. */
+export function Norvik2PairingGuide({ productType }: { readonly productType: ProductType }) {
+  const texts = useAppLocalizations();
+  const large = useWindowSizeClass() !== 'compact';
+  return (
+    <PairingGuideContent
+      steps={texts.norvik2_TopairwithNorvikAIEnsurebluetoothlightisblinkingin}
+      productType={productType}
+      large={large}
+    />
+  );
+}
+
+function Instruction({ led, children }: { readonly led: ChairLed; readonly children: ReactNode }) {
+  return (
+    <div data-testid="troubleshootingInstruction">
+      <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 12 }}>
+        <ChairLedPicture led={led} width={240} height={150} />
+      </div>
+      {children}
+    </div>
+  );
+}
+
+/** The pictures' names of the items: the chair with its light off, red, or solid blue. */
+const help = '/assets/arvo-subapp/help';
+export const troubleshootingBanners = {
+  sarvo5: {
+    none: `${help}/sarvo5_led_none.svg`,
+    red: `${help}/sarvo5_led_red.svg`,
+    blue: `${help}/sarvo5_led_blue.svg`,
+  },
+  norvik2: {
+    none: `${help}/norvik2_led_none.svg`,
+    red: `${help}/norvik2_led_red.svg`,
+    blue: `${help}/norvik2_led_blue.svg`,
+  },
+  // The Norvik 2S has its own picture of the chair with no light; the others are the Norvik 2's.
+  norvik2s: {
+    none: `${help}/norvik2s_led_none.svg`,
+    red: `${help}/norvik2_led_red.svg`,
+    blue: `${help}/norvik2_led_blue.svg`,
+  },
+} as const;
+
+function Plain({ text }: { readonly text: string }) {
+  return <KelvraText text={text} type="bodyMedium" />;
+}
+
+/** The Sarvo 5's symptoms by the colour of its LED light. */
+export function sarvo5TroubleshootGroup(
+  texts: AppLocalizations,
+  productType: ProductType,
+): TroubleshootGroup {
+  const banners = troubleshootingBanners.sarvo5;
+  return new TroubleshootGroup(texts.product_SelectthestatusofLEDlight, [
+    TroubleshootItem.singleInstruction(
+      texts.product_Nolight,
+      <HelpParagraph text={texts.norvik2_PoweronyourproductPleasepluginandensurethemainchai} />,
+      banners.none,
+    ),
+    TroubleshootItem.numberedListInstruction(
+      texts.product_Redlight,
+      [
+        <HelpParagraph key="wake" text={texts.product_Taptowakethechair} productType={productType} />,
+        <HelpParagraph key="check" text={texts.norvik2_CheckiftheBluetoothLEDlightturnstoblinkingblue} />,
+        <HelpParagraph key="reset" text={texts.product_IfnottaporlongpresstillyouhearabeepsoundtoresetBlu} />,
+      ],
+      banners.red,
+    ),
+    TroubleshootItem.bulletedListInstruction(
+      texts.product_Solidbluelight,
+      [
+        <HelpParagraph key="reset" text={texts.norvik2_Longpressbuttontillyouhearabeepsound} />,
+        <Plain key="restart" text={texts.norvik2_Oryoucanturnofftheproductandthenturnitonaftersecs} />,
+      ],
+      banners.blue,
+    ),
+  ]);
+}
+
+/** The Norvik 2's and Norvik 2S's symptoms by the colour of their Bluetooth LED light. */
+export function norvik2TroubleshootGroup(
+  texts: AppLocalizations,
+  productType: ProductType,
+): TroubleshootGroup {
+  if (productType !== 'norvik2' && productType !== 'norvik2s') {
+    throw new Error(`Unsupported product type: ${productType}`);
+  }
+  const banners = troubleshootingBanners[productType];
+  return new TroubleshootGroup(texts.norvik2_SelectthestatusofLEDlight, [
+    TroubleshootItem.singleInstruction(
+      texts.norvik2_Nolight,
+      <HelpParagraph text={texts.norvik2_PoweronyourproductPleasepluginandensurethemainchai} />,
+      banners.none,
+    ),
+    TroubleshootItem.numberedListInstruction(
+      texts.norvik2_Redlight,
+      [
+        <HelpParagraph key="wake" text={texts.norvik2_Taptowakethechair} productType={productType} />,
+        <HelpParagraph key="check" text={texts.norvik2_CheckiftheBluetoothLEDlightturnstoblinkingblue} />,
+        <HelpParagraph key="reset" text={texts.norvik2_IfnottaporlongpresstillyouhearabeepsoundtoresetBlu} />,
+      ],
+      banners.red,
+    ),
+    TroubleshootItem.bulletedListInstruction(
+      texts.norvik2_Solidbluelight,
+      [
+        <HelpParagraph key="reset" text={texts.norvik2_Longpressbuttontillyouhearabeepsound} />,
+        <Plain key="restart" text={texts.norvik2_Oryoucanturnofftheproductandthenturnitonaftersecs} />,
+      ],
+      banners.blue,
+    ),
+  ]);
+}
+
+function PlatformTroubleshootingPage({
+  productType,
+  product,
+  group,
+}: {
+  readonly productType: ProductType;
+  readonly product?: ProductInfo;
+  readonly group: (texts: AppLocalizations, productType: ProductType) => TroubleshootGroup;
+}) {
+  const texts = useAppLocalizations();
+  return (
+    <TroubleshootingPage
+      title={texts.norvik2_Howtoconnectwithyourproduct}
+      header={
+        <Instruction led="blinking">
+          <HelpParagraph
+            text={texts.norvik2_TopairwithNorvikAIpleasefollowtheinstructionandens}
+            productType={productType}
+          />
+        </Instruction>
+      }
+      groups={[group(texts, productType)]}
+      productType={productType}
+      productInfo={product}
+    />
+  );
+}
+
+export function Sarvo5TroubleshootingPage(props: {
+  readonly productType: ProductType;
+  readonly product?: ProductInfo;
+}) {
+  return <PlatformTroubleshootingPage {...props} group={sarvo5TroubleshootGroup} />;
+}
+
+export function Norvik2TroubleshootingPage(props: {
+  readonly productType: ProductType;
+  readonly product?: ProductInfo;
+}) {
+  return <PlatformTroubleshootingPage {...props} group={norvik2TroubleshootGroup} />;
+}
+
+/** Hands the devices pages the platform chairs' pairing guides and troubleshooting pages. */
+export function registerPlatformPairingHelp(): void {
+  LineHelpRegistry.registerPairingGuide(['sarvo5'], Sarvo5PairingGuide);
+  LineHelpRegistry.registerPairingGuide(['norvik2', 'norvik2s', 'solvey'], Norvik2PairingGuide);
+  LineHelpRegistry.registerTroubleshootingPage(['sarvo5'], Sarvo5TroubleshootingPage);
+  LineHelpRegistry.registerTroubleshootingPage(['norvik2', 'norvik2s'], Norvik2TroubleshootingPage);
+}
+
+registerPlatformPairingHelp();
