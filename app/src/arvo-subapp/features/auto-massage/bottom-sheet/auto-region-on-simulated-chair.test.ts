@@ -1,14 +1,12 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { SimulatedPlatformChair } from '@kelvra/simulator';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { AssetFile } from '../../../../services/asset-manager/asset-file';
 import { AppPreference } from '../../../../services/preference/app-preference';
 import { setLogOutput } from '../../../../utils/logger';
 import { SolveyChairController } from '../../../controllers/solvey-chair-controller';
 import { ArvoPreferenceRepository } from '../../../preference/arvo-preference-repository';
 import { simulatedChairProfile } from '../../../services/simulated-chair-test-fixture';
-import type { SolveyAssets } from '../../../subapp/solvey/config/solvey-assets';
-import { buildSolveyConfig } from '../../../subapp/solvey/config/solvey-config';
+import { chairConfigOf } from '../platform-config-test-fixture';
 import { AutoMassageBackAndShoulderViewModel } from './auto-region-view-models';
 
 beforeEach(() => {
@@ -18,14 +16,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 it('a shoulder level set during a program reaches the simulated chair, whose reports then keep it', async () => {
-  const owner = { basePath: 'assets/solvey' } as ConstructorParameters<typeof AssetFile>[1];
-  const assets = new Proxy({} as Record<string, unknown>, {
-    get: (_, name) =>
-      name === 'basePath'
-        ? owner.basePath
-        : new AssetFile(String(name), owner, 1, 'd41d8cd98f00b204e9800998ecf8427e'),
-  }) as unknown as SolveyAssets;
-  const config = buildSolveyConfig(assets);
+  const config = chairConfigOf('solvey');
   const chair = new SimulatedPlatformChair({ productSN: 'KV5SOL-SG-0000001' });
   const controller = new SolveyChairController({ profile: await simulatedChairProfile(chair), config });
   controller.connect();

@@ -8,16 +8,10 @@ import {
 import { ChangeNotifier } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it, vi } from 'vitest';
-import { AssetFile } from '../../../../services/asset-manager/asset-file';
 import { AppPreference } from '../../../../services/preference/app-preference';
 import type { ProductConfig } from '../../../config/product-config';
 import { ArvoPreferenceRepository } from '../../../preference/arvo-preference-repository';
-import type { Norvik2Assets } from '../../../subapp/norvik2/config/norvik2-assets-source';
-import { buildNorvik2Configs } from '../../../subapp/norvik2/config/norvik2-config';
-import type { Sarvo5Assets } from '../../../subapp/sarvo5/config/sarvo5-assets';
-import { buildSarvo5Config } from '../../../subapp/sarvo5/config/sarvo5-config';
-import type { SolveyAssets } from '../../../subapp/solvey/config/solvey-assets';
-import { buildSolveyConfig } from '../../../subapp/solvey/config/solvey-config';
+import { chairConfigOf } from '../platform-config-test-fixture';
 import { autoRegionSheetOf } from './auto-massage-adjustment-bottom-sheet';
 import {
   AutoMassageArmsViewModel,
@@ -28,21 +22,10 @@ import {
   AutoMassageFootWarmAirViewModel,
 } from './auto-region-view-models';
 
-/** An asset set in which every named file exists. */
-function assets<T>(folder: string): T {
-  const owner = { basePath: `assets/${folder}` } as ConstructorParameters<typeof AssetFile>[1];
-  return new Proxy({} as Record<string, unknown>, {
-    get: (_, name) =>
-      name === 'basePath'
-        ? owner.basePath
-        : new AssetFile(String(name), owner, 1, 'd41d8cd98f00b204e9800998ecf8427e'),
-  }) as T;
-}
-
 const configs = {
-  solvey: () => buildSolveyConfig(assets<SolveyAssets>('solvey')),
-  sarvo5: () => buildSarvo5Config(assets<Sarvo5Assets>('sarvo5')),
-  norvik2: () => buildNorvik2Configs(assets<Norvik2Assets>('norvik2')).norvik2,
+  solvey: () => chairConfigOf('solvey'),
+  sarvo5: () => chairConfigOf('sarvo5'),
+  norvik2: () => chairConfigOf('norvik2'),
 };
 
 class FakeChair extends ChangeNotifier {

@@ -1,14 +1,12 @@
 import { MassageSettingData, MotorStatusData } from '@kelvra/commands';
 import { ChangeNotifier } from '@kelvra/core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AssetFile } from '../../../../services/asset-manager/asset-file';
 import { Color } from '../../../../ui/design/colors/color';
 import { KelvraPersistentBottomSheetController } from '../../../../ui/design/components/kelvra-bottom-sheet';
 import { setLogOutput } from '../../../../utils/logger';
 import { ProductConfig } from '../../../config/product-config';
 import { ArvoMassagePartState } from '../../../massage-part/arvo-massage-part';
-import type { SolveyAssets } from '../../../subapp/solvey/config/solvey-assets';
-import { buildSolveyConfig } from '../../../subapp/solvey/config/solvey-config';
+import { chairConfigOf } from '../platform-config-test-fixture';
 import { AutoMassageBodyPartsViewModel } from './auto-massage-body-parts-view-model';
 
 class FakeChair extends ChangeNotifier {
@@ -25,19 +23,7 @@ class FakeChair extends ChangeNotifier {
   }
 }
 
-/** Solvey's description over an asset set in which every named file exists. */
-function solvey(): ProductConfig {
-  const owner = { basePath: 'assets/solvey' } as ConstructorParameters<typeof AssetFile>[1];
-  const assets = new Proxy({} as Record<string, unknown>, {
-    get: (_, name) =>
-      name === 'basePath'
-        ? owner.basePath
-        : new AssetFile(String(name), owner, 1, 'd41d8cd98f00b204e9800998ecf8427e'),
-  }) as unknown as SolveyAssets;
-  return buildSolveyConfig(assets);
-}
-
-function setUp(config = solvey()) {
+function setUp(config = chairConfigOf('solvey')) {
   const chair = new FakeChair();
   const sheet = new KelvraPersistentBottomSheetController('hidden');
   const model = new AutoMassageBodyPartsViewModel({

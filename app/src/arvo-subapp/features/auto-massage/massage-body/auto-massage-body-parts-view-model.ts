@@ -8,16 +8,6 @@ import { ArvoMassagePart, type ArvoMassagePartState } from '../../../massage-par
 
 const logger = getLogger('AutoMassageBodyPartsViewModel');
 
-const legParts: ReadonlySet<ArvoMassagePart> = new Set<ArvoMassagePart>([
-  'calf',
-  'foot',
-  'footVibration',
-  'footWithVibration',
-  'calfFoot',
-  'calfFootWithVibration',
-  'footWarmAir',
-]);
-
 export interface AutoMassageBodyPartsViewModelOptions {
   readonly controller: Pick<
     ArvoDeviceController,
@@ -130,7 +120,8 @@ export class AutoMassageBodyPartsViewModel extends ViewModel {
       this.ottomanMode = ottoman;
       changed = true;
       // Hiding the sheet clears the selection through the sheet's listener.
-      if (ottoman && legParts.has(this.selectedPart)) this.options.bottomSheetController.hide();
+      if (ottoman && ArvoMassagePart.isOttomanMode(this.selectedPart, true))
+        this.options.bottomSheetController.hide();
     }
     if (changed) this.notifyListeners();
   }
