@@ -1,0 +1,46 @@
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+test('the full-body list of the platform chair: chips and sections by category, at most three favourites, and a program’s detail page', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+  const dashboard = page.getByTestId('arvo-dashboard');
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 15_000 });
+  await dashboard.getByTestId('feature-hub').getByTestId('dashboard-entry-fullBody').click();
+
+  const list = page.getByTestId('full-body-massage-list');
+  await expect(list.getByRole('heading', { name: 'Full Body Massage' })).toBeVisible();
+  const sections = list.locator('section[data-category]');
+  await expect(sections).toHaveCount(3);
+  await expect(list.getByTestId('category-chip-allauto')).toHaveAttribute('aria-pressed', 'true');
+
+  await list.getByTestId('category-chip-feelgood').click();
+  await expect(sections).toHaveCount(1);
+  await expect(sections.first()).toHaveAttribute('data-category', 'feelgood');
+  const tiles = sections.first().getByTestId('full-body-program-tile');
+  await expect(tiles).toHaveCount(5);
+
+  const heart = (index: number) => tiles.nth(index).getByRole('button', { name: 'Favourite' });
+  for (const index of [0, 1, 2]) {
+    await heart(index).click();
+    await expect(heart(index)).toHaveAttribute('aria-pressed', 'true');
+  }
+  await expect(page.getByText('Added to Favourite')).toBeVisible();
+  await heart(3).click();
+  await expect(page.getByText('You have reached the max. of 3 Favourites.')).toBeVisible();
+  await expect(heart(3)).toHaveAttribute('aria-pressed', 'false');
+  await heart(2).click();
+  await expect(page.getByText('Removed from Favourite')).toBeVisible();
+  await expect(heart(2)).toHaveAttribute('aria-pressed', 'false');
+
+  // The detail page shows the same favourite in its circled heart.
+  await tiles.first().getByRole('button').first().click();
+  const detail = page.locator('[data-route="devicesArvoSubAppDashboardMassageProgramDetail"]');
+  await expect(detail).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'Favourite' })).toHaveAttribute('aria-pressed', 'true');
+});
