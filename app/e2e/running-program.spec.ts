@@ -3,26 +3,31 @@ import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
 test('a program started on the platform chair runs on its page: the time passes, it pauses and resumes, a region sheet changes a level on the chair, and the stop returns to the dashboard', async ({
   page,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(120_000);
   await signIn(page);
   await page.goto('/');
   await dismissNotificationPrompt(page);
 
   await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByRole('button', { name: 'Solvey', exact: true }).click();
+  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
   const dashboard = page.getByTestId('arvo-dashboard');
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 15_000 });
-  const start = dashboard.getByRole('button', { name: 'Start New Program' });
-  await start.click();
-  await expect(start).toBeDisabled({ timeout: 10_000 });
-  const bar = page.getByTestId('bottom-control-bar');
-  await expect(bar).toBeVisible({ timeout: 10_000 });
-  await bar.getByRole('button', { name: 'program' }).click();
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 20_000 });
+
+  // The road in: a program of the full-body list, its detail page, the chair's preparation steps.
+  await dashboard.getByTestId('dashboard-entry-fullBody').click();
+  await page.getByTestId('full-body-program-tile').first().getByRole('button').first().click();
+  await page.getByTestId('massage-program-detail-page').getByTestId('program-detail-start').click();
+  const preparation = page.getByTestId('massage-preparation-page');
+  await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment', { timeout: 10_000 });
+  await preparation.getByTestId('chair-adjustment-hold').hover();
+  await page.mouse.down();
+  await expect(preparation).toHaveAttribute('data-step', 'shoulderDetection', { timeout: 15_000 });
+  await page.mouse.up();
 
   const running = page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]');
   // The first running program on this chair asks once about the smart shoulder.
   const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
-  await expect(smartShoulder).toBeVisible();
+  await expect(smartShoulder).toBeVisible({ timeout: 30_000 });
   await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
   await expect(smartShoulder).toHaveCount(0);
   await expect(running.getByTestId('auto-massage-title')).toHaveText(/\S/);
@@ -65,5 +70,4 @@ test('a program started on the platform chair runs on its page: the time passes,
   await running.getByRole('button', { name: 'Stop' }).click();
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/, { timeout: 10_000 });
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 10_000 });
-  await expect(dashboard.getByRole('button', { name: 'Start New Program' })).toBeEnabled();
 });
