@@ -33,6 +33,37 @@ function buildAvailableHues(): readonly number[] {
 /** The hue of each colour byte of the mood light (position = colour byte), 129 ascending values. */
 export const moodLightAvailableHues: readonly number[] = buildAvailableHues();
 
+/** The six anchor colours of the mood light's colour bytes, with their hues. */
+export type MoodLightStaticColor = 'red' | 'yellow' | 'green' | 'blue' | 'magenta' | 'last';
+
+export const MoodLightStaticColor = {
+  values: [
+    'red',
+    'yellow',
+    'green',
+    'blue',
+    'magenta',
+    'last',
+  ] as const satisfies readonly MoodLightStaticColor[],
+  hue: (color: MoodLightStaticColor): number => hueAnchors[MoodLightStaticColor.values.indexOf(color)][1],
+  colorByte: (color: MoodLightStaticColor): number =>
+    hueAnchors[MoodLightStaticColor.values.indexOf(color)][0],
+  availableHues: moodLightAvailableHues,
+} as const;
+
+/**
+ * The hue and saturation a chair colour shows: a colour byte past the table (128 and above) shows red,
+ * a desaturation above 100 full colour.
+ */
+export function hsvOfMoodLightBytes(
+  colorByte: number,
+  desaturationByte: number,
+): { hue: number; saturation: number } {
+  const hue = colorByte > 127 ? 0 : (moodLightAvailableHues[colorByte] ?? 0);
+  const desaturation = desaturationByte > 100 ? 0 : desaturationByte;
+  return { hue, saturation: (100 - desaturation) / 100 };
+}
+
 /**
  * The colour byte whose hue is the nearest at or below the colour's hue, with the desaturation byte;
  * a hue past the table's last step (360) wraps to red.

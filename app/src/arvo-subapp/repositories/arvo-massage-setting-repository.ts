@@ -344,11 +344,23 @@ export class ArvoMassageSettingRepository {
     this.preparationColorByte = 0;
     this.preparationDesaturationByte = 0;
     this.isPreparationStaticColor = false;
-    this.preparationProgramSubject.next(program);
+    // Stored before it is announced, so that listeners read the new choice.
     this.preparationMoodLightProgram = program;
     this.moodLightProgramDuration = duration;
+    this.preparationProgramSubject.next(program);
     this.preparationColorSubject.next({ colorByte: 0, desaturationByte: 0 });
     logger.info(`Preparation Mood Light Program: ${program.id}, ${duration}`);
+  }
+
+  /** The static colour to show once the massage starts, in place of a light program. */
+  setPreparationMoodLightColor(colorByte: number, desaturationByte: number): void {
+    this.preparationMoodLightProgram = KelvraNoneMoodLightProgram.instance;
+    this.isPreparationStaticColor = true;
+    this.preparationColorByte = colorByte;
+    this.preparationDesaturationByte = desaturationByte;
+    this.preparationProgramSubject.next(this.preparationMoodLightProgram);
+    this.preparationColorSubject.next({ colorByte, desaturationByte });
+    logger.info(`Preparation Mood Light Color: ${colorByte}, ${desaturationByte}`);
   }
 
   applyPreparationMoodLightSettings(): void {

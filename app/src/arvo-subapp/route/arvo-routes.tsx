@@ -19,6 +19,7 @@ import { SettingEditNamePage } from '../features/setting/setting-edit-name-page'
 import { SettingPage } from '../features/setting/setting-page';
 import { SmartShoulderPositionSettingPage } from '../features/setting/smart-shoulder-position/smart-shoulder-position-setting-page';
 import { TechInfoPage } from '../features/setting/tech-info/tech-info-page';
+import { MoodLightSelectionPage } from '../mood-light/mood-light-selection-page';
 import { MassagePreparationPage } from '../preparation/massage-preparation-page';
 import { MassageProgramDetailPage } from '../program-detail/massage-program-detail-page';
 import { LumbarAdjustmentPage, ShoulderAdjustmentPage } from '../roller-adjustment/roller-adjustment-pages';
@@ -34,6 +35,7 @@ import {
   FirmwareUpgradeRouteArgs,
   MassageDetailRouteArgs,
   MassagePreparationRouteArgs,
+  MoodLightSelectionRouteArgs,
   RppgMeasurementRouteArgs,
   RppgResultRouteArgs,
   SettingEditNameRouteArgs,
@@ -308,7 +310,14 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
 
   buildMoodLightSelectionRoute(): this {
     // Opened without its record, the page applies a choice at once (the ambience page's use).
-    return this.addRoute(later('MoodLightSelectionPage'), 'moodLightSelection');
+    return this.addRoute(
+      (page) => (
+        <MoodLightSelectionPage
+          applyImmediately={MoodLightSelectionRouteArgs.applyImmediatelyOf(page.extra)}
+        />
+      ),
+      'moodLightSelection',
+    );
   }
 
   /** The program detail with its mood-light choice and preparation, under both dashboards and both lists. */
