@@ -1,4 +1,4 @@
-import { MotorStatusData } from '@kelvra/commands';
+import { type MoodLightPower, MotorStatusData } from '@kelvra/commands';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyedDebouncer } from '../../utils/keyed-debouncer';
 import { setLogOutput } from '../../utils/logger';
@@ -27,18 +27,19 @@ function repository() {
   };
 }
 
-function norvik(changes = {}): SelectionChair & { setMoodLightColor: ReturnType<typeof vi.fn> } {
-  return {
+function norvik(changes = {}) {
+  const chair = {
     motorStatusData: MotorStatusData.defaultRecord.copyWith(changes),
     massageSettingData: { massageDurationSetting: 'x15min' } as SelectionChair['massageSettingData'],
-    moodLightPower: 'sideOn',
+    moodLightPower: 'sideOn' as const,
     moodLightState: 'staticColor',
     moodLightColorByte: 130,
     moodLightDesaturationByte: 120,
-    setMoodLightPower: vi.fn(),
-    setMoodLightColor: vi.fn(),
-    setMoodLightProgram: vi.fn(),
+    setMoodLightPower: vi.fn<(isIdle: boolean, power: MoodLightPower) => void>(),
+    setMoodLightColor: vi.fn<(colorByte: number, desaturationByte: number) => void>(),
+    setMoodLightProgram: vi.fn<(id: number) => void>(),
   };
+  return chair satisfies SelectionChair;
 }
 
 const solvey: SelectionChair = {
