@@ -29,6 +29,8 @@ function refused<T>(name: string): T {
 export function arvoAccountProviders(
   preference = new AppPreference(new InMemoryKeyValueStore()),
 ): Provider[] {
+  // The pages read the region rules of the stored region.
+  EnvironmentConfig.setPreference(preference);
   const preferences = new SharedPreferencesService(preference);
   const auth = new AuthRepository({
     identity: refused('identity'),
