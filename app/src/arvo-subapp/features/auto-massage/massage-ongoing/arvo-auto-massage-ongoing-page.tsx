@@ -39,6 +39,7 @@ import { AutoMassageBodyPartsViewModel } from '../massage-body/auto-massage-body
 import { ArvoVideoOngoingPage } from '../video-ongoing/arvo-video-ongoing-page';
 import { AutoMassageOngoingShell, useAutoMassageOngoingViewModel } from './auto-massage-ongoing-shell';
 import type { AutoMassageOngoingViewModel } from './auto-massage-ongoing-view-model';
+import { RunningProgramPager } from './running-program-pager';
 
 const resetGlyph = 0xe042;
 const bannerGlyph = 0xe88e;
@@ -73,78 +74,12 @@ function ArvoAutoMassageOngoingView() {
     if (bar) bar.isTranslucent = true;
   });
   if (!hasVideo) return <AutoMassageOngoingPage />;
-  return <RunningProgramPager model={model} />;
-}
-
-/** The two pages of a video program, the video first; swiping is blocked while a region sheet is open. */
-function RunningProgramPager({ model }: { readonly model: AutoMassageOngoingViewModel }) {
-  const page = useSelector(model, (m) => m.currentPageIndex);
-  const sheetOpen = useSelector(model, (m) => m.isBottomSheetVisible);
-  const factor = useResponsiveScaleFactor();
-  let start: number | undefined;
   return (
-    <div
-      data-testid="running-program-pager"
-      data-page={page}
-      style={{ position: 'relative', height: '100%', overflow: 'hidden', touchAction: 'pan-y' }}
-      onPointerDown={(event) => {
-        start = sheetOpen ? undefined : event.clientX;
-      }}
-      onPointerUp={(event) => {
-        if (start === undefined) return;
-        const moved = event.clientX - start;
-        start = undefined;
-        if (moved < -60 && page === 0) model.updateCurrentPageIndex(1);
-        else if (moved > 60 && page === 1) model.updateCurrentPageIndex(0);
-      }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          width: '200%',
-          height: '100%',
-          transform: `translateX(${page === 0 ? 0 : -50}%)`,
-          transition: 'transform 300ms ease-out',
-        }}
-      >
-        <div style={{ width: '50%', height: '100%' }}>
-          <ArvoVideoOngoingPage />
-        </div>
-        <div style={{ width: '50%', height: '100%' }}>
-          <AutoMassageOngoingPage />
-        </div>
-      </div>
-      {!sheetOpen && (
-        <div
-          data-testid="running-program-page-indicator"
-          data-style={page === 0 ? 'white' : 'brown'}
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: `${150 * factor}px`,
-            display: 'flex',
-            justifyContent: 'center',
-            gap: '8px',
-          }}
-        >
-          {[0, 1].map((index) => (
-            <span
-              key={index}
-              style={{
-                width: '8px',
-                height: '8px',
-                borderRadius: '50%',
-                backgroundColor:
-                  page === 0
-                    ? `rgba(255, 255, 255, ${index === page ? 1 : 0.4})`
-                    : `rgba(167, 109, 53, ${index === page ? 1 : 0.3})`,
-              }}
-            />
-          ))}
-        </div>
-      )}
-    </div>
+    <RunningProgramPager
+      model={model}
+      videoPage={<ArvoVideoOngoingPage />}
+      controlPage={<AutoMassageOngoingPage />}
+    />
   );
 }
 

@@ -15,6 +15,7 @@ import {
   KelvraDownloadMiniMassageProgram,
   type KelvraNoneMassageProgram,
 } from '../../../model/kelvra-massage-program';
+import { RemoteSpecialtyProgram } from '../../../model/remote-download-program';
 import {
   AutoMassageOngoingViewModel,
   type AutoMassageOngoingViewModelOptions,
@@ -240,6 +241,18 @@ describe('screen life', () => {
     model.dispose();
     answer(false);
     expect(users.updateShoulderPositionOnDialog).toHaveBeenCalledOnce();
+  });
+
+  it('with a video program hides the bottom bar on the video page and shows it on the controls and after', () => {
+    const chair = new FakeChair();
+    const video = Object.create(RemoteSpecialtyProgram.prototype) as KelvraAutoMassageProgram;
+    chair.currentRunningProgram = video;
+    const { model, onBottomBar } = setUp({}, chair);
+    expect(model.hasEmbeddedVideo).toBe(true);
+    expect(onBottomBar.mock.calls).toEqual([[false]]);
+    model.updateCurrentPageIndex(1);
+    model.dispose();
+    expect(onBottomBar.mock.calls).toEqual([[false], [true], [true]]);
   });
 
   it('hides the heart for a customised program and the curated program', () => {
