@@ -9,3 +9,22 @@ export const StringCasing = {
     return head.toUpperCase() + text.slice(head.length).toLowerCase();
   },
 } as const;
+
+/** The number of user-perceived characters: an emoji with its modifiers counts once. */
+export function graphemeCount(text: string): number {
+  let count = 0;
+  for (const _ of segmenter.segment(text)) count++;
+  return count;
+}
+
+/** The text cut to its first `max` user-perceived characters. */
+export function cutToGraphemes(text: string, max: number): string {
+  let kept = '';
+  let count = 0;
+  for (const { segment } of segmenter.segment(text)) {
+    if (count === max) break;
+    kept += segment;
+    count++;
+  }
+  return kept;
+}

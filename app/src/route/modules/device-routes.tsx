@@ -7,6 +7,7 @@ import { NfcProductSelectionPage } from '../../ui/nfc/nfc-product-selection-page
 import { AssetDownloadingPage } from '../../ui/pages/asset-download/asset-downloading-page';
 import { PairBleDevicePage } from '../../ui/pair-device/pair-ble-device-page';
 import { RedirectPage } from '../../ui/pair-device/redirect-page';
+import { EditNamePage } from '../../ui/product/edit-name-page';
 import { EditNamePageRouteArguments } from '../../ui/product/edit-name-page-route-arguments';
 import { EnterProductSNPage } from '../../ui/register-product/enter-product-sn-page';
 import { ProductCatalogPage } from '../../ui/register-product/product-catalog-page';
@@ -108,7 +109,9 @@ export class DevicesRouteBuilder extends AppRouteBuilder {
   buildEditNameRoute(): this {
     return this.add(
       AppRoute.devices.editName.path,
-      placeholderWithArgs('EditNamePage', EditNamePageRouteArguments, 'EditNamePageRouteArguments'),
+      withArgs(EditNamePageRouteArguments, 'EditNamePageRouteArguments', (args) => (
+        <EditNamePage name={args.alias} />
+      )),
     );
   }
 

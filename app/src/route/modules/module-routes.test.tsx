@@ -257,7 +257,7 @@ describe('the devices table', () => {
       row(
         'devicesEditName',
         '/devices/editName',
-        'EditNamePage',
+        'Edit name',
         new EditNamePageRouteArguments('Living room'),
       ),
       row(

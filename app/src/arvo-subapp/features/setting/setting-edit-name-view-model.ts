@@ -1,28 +1,10 @@
 import { ViewModel } from '@kelvra/core';
+import { cutToGraphemes, graphemeCount } from '../../../utils/string-casing';
+
+export { cutToGraphemes, graphemeCount };
 
 /** The longest name a chair takes, in user-perceived characters. */
 export const maxChairNameLength = 20;
-
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
-/** The number of user-perceived characters: an emoji with its modifiers counts once. */
-export function graphemeCount(text: string): number {
-  let count = 0;
-  for (const _ of segmenter.segment(text)) count++;
-  return count;
-}
-
-/** The text cut to its first `max` user-perceived characters. */
-export function cutToGraphemes(text: string, max: number): string {
-  let kept = '';
-  let count = 0;
-  for (const { segment } of segmenter.segment(text)) {
-    if (count === max) break;
-    kept += segment;
-    count++;
-  }
-  return kept;
-}
 
 /** The rename page's typed name; spaces at either end do not count as a change. */
 export class SettingEditNameViewModel extends ViewModel {

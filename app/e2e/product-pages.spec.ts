@@ -1,0 +1,32 @@
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+test('a product is renamed from its tile: the edit page refuses a blank name, asks before discarding, and saves', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  const tile = page.getByTestId('massage-tile-KT3DEMO000001');
+  await expect(tile).toContainText('Tamrel 3');
+
+  await tile.click({ button: 'right' });
+  await page.getByRole('dialog', { name: 'Tamrel 3' }).getByRole('button', { name: 'Edit' }).click();
+  const editor = page.getByTestId('EditNamePage');
+  const field = editor.getByTestId('EditNameTextField').getByRole('textbox');
+  await field.fill('   ');
+  await expect(editor.getByTestId('EditNameDoneButton')).toBeDisabled();
+  await field.fill('Study chair');
+  await expect(editor.getByTestId('EditNameCounter')).toHaveText('11/30');
+
+  // Leaving with a change asks first; staying keeps the text.
+  await page.getByRole('button', { name: 'Back' }).click();
+  const discard = page.getByRole('dialog');
+  await expect(discard).toContainText('Discard changes');
+  await discard.getByRole('button', { name: 'Close' }).click();
+  await expect(field).toHaveValue('Study chair');
+
+  await editor.getByTestId('EditNameDoneButton').click();
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(tile).toContainText('Study chair');
+});

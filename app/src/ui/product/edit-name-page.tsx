@@ -1,0 +1,108 @@
+import { useState } from 'react';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { AppNavigator } from '../../route/app-navigator';
+import { cutToGraphemes, graphemeCount } from '../../utils/string-casing';
+import { KelvraAppBar } from '../design/components/kelvra-app-bar';
+import { KelvraText } from '../design/components/kelvra-text';
+import {
+  KelvraThemeWrapper,
+  useColorSchemeV3,
+  useResponsiveScaleFactor,
+  useWindowSizeClass,
+} from '../design/theme';
+import { ConfirmDialog } from '../dialogs/confirm-dialog';
+import { useDialogContext } from '../dialogs/dialog-context';
+import { WillPopScopeNative } from '../web-view/will-pop-scope-native';
+import { TextEditingController } from '../widgets/input-fields/text-editing-controller';
+import { TextInput } from '../widgets/input-fields/text-input';
+
+/** The longest alias, in user-perceived characters. */
+export const maxProductNameLength = 30;
+
+/**
+ * The product's new name: pops with the name as typed when Done is tapped, with nothing otherwise, and
+ * asks before a changed name is left.
+ */
+export function EditNamePage({ name }: { readonly name: string }) {
+  const texts = useAppLocalizations();
+  const scheme = useColorSchemeV3();
+  const factor = useResponsiveScaleFactor();
+  const compact = useWindowSizeClass() === 'compact';
+  const dialogContext = useDialogContext();
+  const [edited, setEdited] = useState(name);
+  const [controller] = useState(() => {
+    const field = new TextEditingController(name);
+    // The limit counts what a reader sees as characters; a longer text is cut back to it.
+    field.addListener(() => {
+      const cut = cutToGraphemes(field.text, maxProductNameLength);
+      if (cut !== field.text) field.text = cut;
+      else setEdited(cut);
+    });
+    return field;
+  });
+
+  const canPop = async () => edited === name || ConfirmDialog.discardChanges(dialogContext);
+  const back = async () => {
+    if (await canPop()) AppNavigator.pop();
+  };
+  const canSave = edited.trim() !== '';
+  const side = compact ? 16 : 64;
+
+  return (
+    <KelvraThemeWrapper>
+      <WillPopScopeNative onWillPop={canPop}>
+        <div data-testid="EditNamePage" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <KelvraAppBar onBack={() => void back()} isStopAllowed={false} />
+          <div
+            style={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              padding: `${16 * factor}px ${side}px`,
+            }}
+          >
+            <h1 style={{ margin: 0 }}>
+              <KelvraText text={texts.product_Editname} type="titleLarge" style={{ fontWeight: 700 }} />
+            </h1>
+            <div style={{ height: '16px' }} />
+            <TextInput
+              inputType="text"
+              borderType="underline"
+              controller={controller}
+              enterKeyHint="done"
+              responsive
+              testId="EditNameTextField"
+            />
+            <div style={{ height: '4px' }} />
+            <div style={{ alignSelf: 'flex-end' }} data-testid="EditNameCounter">
+              <KelvraText
+                text={`${graphemeCount(edited)}/${maxProductNameLength}`}
+                type="bodySmall"
+                color={scheme.neutral600}
+              />
+            </div>
+            <div style={{ flex: 1 }} />
+            <button
+              type="button"
+              data-testid="EditNameDoneButton"
+              disabled={!canSave}
+              onClick={() => AppNavigator.pop(edited)}
+              style={{
+                width: '100%',
+                minHeight: `${48 * factor}px`,
+                border: 'none',
+                borderRadius: '8px',
+                backgroundColor: scheme.orange.css,
+                color: '#FFFFFF',
+                fontWeight: 700,
+                opacity: canSave ? 1 : 0.3,
+              }}
+            >
+              {texts.generic_done}
+            </button>
+          </div>
+        </div>
+      </WillPopScopeNative>
+    </KelvraThemeWrapper>
+  );
+}
