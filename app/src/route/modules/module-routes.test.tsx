@@ -254,12 +254,7 @@ describe('the devices table', () => {
         fsd,
       ),
       row('devicesDeviceConnectPage', '/devices/deviceConnectPage', 'DeviceConnectPage', connect, fsd),
-      row(
-        'devicesEditName',
-        '/devices/editName',
-        'Edit name',
-        new EditNamePageRouteArguments('Living room'),
-      ),
+      row('devicesEditName', '/devices/editName', 'Edit name', new EditNamePageRouteArguments('Living room')),
       row(
         'devicesDownloadAssets',
         '/devices/downloadAssets',
