@@ -7,6 +7,7 @@ import { notificationInboxRoutes } from '../../route/notification-route-builder'
 import type { ArgsClass } from '../../route/route-args/require-route-args';
 import type { PageBuilder, Redirect, RouteEntry } from '../../route/route-entry';
 import { SupportPage } from '../../subapp/shared/support/platform/support-page';
+import { AcupointPage } from '../acupoint/acupoint-page';
 import { ArvoDashboardPage } from '../dashboard/arvo-dashboard-page';
 import { RppgTutorialPage } from '../features/rppg/rppg-tutorial-page';
 import { ArvoDeveloperMenuPage } from '../features/setting/developer-menu/arvo-developer-menu-page';
@@ -377,7 +378,12 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
       (ongoing) => {
         ongoing
           .buildChairAdjustmentRoute()
-          .addRoute(laterWith('AcupointPage', AcupointRouteArgs, 'AcupointRouteArgs'), 'acupoints')
+          .addRoute(
+            withArgs(AcupointRouteArgs, 'AcupointRouteArgs', (args) => (
+              <AcupointPage program={args.program} />
+            )),
+            'acupoints',
+          )
           .addRoute(
             shoulderAdjustmentPage(arvo().settings.smartShoulderPositionSetting.name),
             'shoulderAdjustment',

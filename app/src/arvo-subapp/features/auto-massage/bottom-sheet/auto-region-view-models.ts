@@ -18,6 +18,7 @@ import type {
   ArvoAutoMassagePreset,
   ArvoAutoMassagePresetValues,
 } from '../../../preference/arvo-auto-massage-preset';
+import { MassagePresetSync } from '../../../preference/massage-preset-sync';
 
 type Preset = ArvoAutoMassagePresetValues;
 
@@ -60,6 +61,7 @@ abstract class AutoRegionViewModel<K extends keyof Preset> extends ViewModel {
   motorStatusData: MotorStatusData | undefined;
   private readonly onChair = () => void this.onChairUpdate();
   private readonly onPreference = () => this.onPreferenceUpdate();
+  private readonly presetSync: MassagePresetSync;
 
   constructor(
     readonly controller: AutoRegionChair,
@@ -67,6 +69,7 @@ abstract class AutoRegionViewModel<K extends keyof Preset> extends ViewModel {
     private readonly keys: readonly K[],
   ) {
     super();
+    this.presetSync = new MassagePresetSync(this, preferenceRepository, controller, false);
     controller.addListener(this.onChair);
     preferenceRepository.addListener(this.onPreference);
   }
@@ -90,7 +93,7 @@ abstract class AutoRegionViewModel<K extends keyof Preset> extends ViewModel {
     const preset = repository.preference.autoMassagePreset;
     for (const key of this.keys) (preset as Preset)[key] = this.value(key);
     void repository.saveAutoMassagePreset(preset);
-    repository.markPresetChanged(this);
+    this.presetSync.markSettingChanged();
   }
 
   /** Notifies, then saves: the end of every user action. */
@@ -109,12 +112,7 @@ abstract class AutoRegionViewModel<K extends keyof Preset> extends ViewModel {
     const status = this.controller.motorStatusData;
     if (this.motorStatusData?.equals(status)) return;
     this.motorStatusData = status;
-    const handled = await this.preferenceRepository.handlePresetSync(
-      this.controller.massageSettingData,
-      this,
-      false,
-    );
-    if (handled) this.notifyListeners();
+    if (await this.presetSync.handlePresetSync()) this.notifyListeners();
   }
 
   private onPreferenceUpdate(): void {

@@ -1,0 +1,231 @@
+import { ChangeNotifier } from '@kelvra/core';
+import { useMemo } from 'react';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { AppNavigator } from '../../route/app-navigator';
+import { KelvraAppBar } from '../../ui/design/components/kelvra-app-bar';
+import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../ui/design/theme';
+import { type DialogPresenter, useDialogHost } from '../../ui/dialogs/dialog-host';
+import { showKelvraDialog, useKelvraDialogClose } from '../../ui/dialogs/kelvra-dialog-view';
+import { IconGlyph } from '../../ui/widgets/icon-glyph';
+import { Acupoint } from '../model/acupoint';
+import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
+
+const infoGlyph = 59743;
+const closeGlyph = 59469;
+/** The body picture's design size; every offset below is on this scale. */
+const bodyWidth = 343;
+const bodyHeight = 535;
+
+type Edges = {
+  readonly top?: number;
+  readonly bottom?: number;
+  readonly left?: number;
+  readonly right?: number;
+};
+
+/** Where each acupoint's dotted leader lies (edges, then width and height). */
+const dottedLines: Readonly<Record<Acupoint, Edges & { readonly width: number; readonly height: number }>> = {
+  fengchi: { top: 35, right: 145, width: 17, height: 29 },
+  tianzhu: { top: 67, right: 145, width: 21, height: 14 },
+  jianjing: { top: 92, right: 141, width: 14, height: 36 },
+  jianwaishu: { top: 100, left: 116, width: 38, height: 8 },
+  feishu: { top: 125, left: 118, width: 49, height: 26 },
+  xinshu: { top: 139, right: 141, width: 27, height: 41 },
+  shenshu: { top: 196, left: 118, width: 50, height: 29 },
+  ganshu: { top: 153, right: 141, width: 43, height: 74 },
+  qihaishu: { top: 228, left: 118, width: 50, height: 10 },
+  dachangshu: { top: 240, left: 118, width: 50, height: 36 },
+  zhibian: { top: 270, right: 141, width: 57, height: 8 },
+  fengshi: { bottom: 192, left: 114, width: 114, height: 27 },
+  zhongdu: { bottom: 132, left: 118, width: 104, height: 61 },
+};
+
+/** Where each acupoint's label pill lies. */
+const labels: Readonly<Record<Acupoint, Edges>> = {
+  fengchi: { top: 10, right: 60 },
+  tianzhu: { top: 60, right: 50 },
+  jianjing: { top: 120, right: 55 },
+  jianwaishu: { top: 80, left: 10 },
+  feishu: { top: 130, left: 45 },
+  xinshu: { top: 165, right: 55 },
+  shenshu: { top: 175, left: 35 },
+  ganshu: { top: 210, right: 60 },
+  qihaishu: { top: 220, left: 30 },
+  dachangshu: { top: 260, left: 0 },
+  zhibian: { top: 260, right: 60 },
+  fengshi: { bottom: 180, left: 20 },
+  zhongdu: { bottom: 110, left: 20 },
+};
+
+function scaled(edges: Edges, scale: number): Edges {
+  const of = (value: number | undefined) => (value === undefined ? undefined : value * scale);
+  return { top: of(edges.top), bottom: of(edges.bottom), left: of(edges.left), right: of(edges.right) };
+}
+
+/** The program's acupoints and what a tap on one of them does; it never changes, so it never notifies. */
+export class AcupointViewModel extends ChangeNotifier {
+  constructor(
+    readonly acupoints: readonly Acupoint[],
+    private readonly onSelected: (acupoint: Acupoint) => void,
+  ) {
+    super();
+  }
+
+  onSelectedAcupoint(acupoint: Acupoint): void {
+    this.onSelected(acupoint);
+  }
+
+  isAcupointPresent(acupoint: Acupoint): boolean {
+    return this.acupoints.includes(acupoint);
+  }
+}
+
+function AcupointInfoView({ acupoint }: { readonly acupoint: Acupoint }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const close = useKelvraDialogClose();
+  const { y } = Acupoint.alignment(acupoint);
+  return (
+    <div
+      role="dialog"
+      aria-label={Acupoint.localizeName(acupoint, texts)}
+      data-alignment={y}
+      style={{ background: '#ffffff', borderRadius: 16, padding: 16, maxWidth: 320 }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <strong style={{ ...textTheme.titleMedium?.css, flex: 1 }}>
+          {Acupoint.localizeName(acupoint, texts)}
+        </strong>
+        <button
+          type="button"
+          aria-label="Close"
+          onClick={() => close(false)}
+          style={{ border: 'none', background: 'none' }}
+        >
+          <IconGlyph codePoint={closeGlyph} size={20} color="currentColor" />
+        </button>
+      </div>
+      <p style={{ ...textTheme.bodyMedium?.css, margin: '8px 0 0' }}>
+        {Acupoint.localizeDescription(acupoint, texts)}
+      </p>
+    </div>
+  );
+}
+
+/** The acupoint's card; a tap outside closes it. */
+export function showAcupointInfoDialog(dialogs: DialogPresenter, acupoint: Acupoint): Promise<boolean> {
+  return showKelvraDialog(dialogs, <AcupointInfoView acupoint={acupoint} />, { barrierDismissible: true });
+}
+
+/** The marks of the program's acupoints over the body: a dotted leader and a label for each. */
+export function AcupointBodyPartsView({ model }: { readonly model: AcupointViewModel }) {
+  const texts = useAppLocalizations();
+  const scheme = useColorSchemeV3();
+  const scale = useResponsiveScaleFactor();
+  const present = Acupoint.values.filter((point) => model.isAcupointPresent(point));
+  return (
+    <div
+      data-testid="acupoint-marks"
+      style={{ position: 'absolute', inset: 0, width: bodyWidth * scale, height: bodyHeight * scale }}
+    >
+      {present.map((point) => {
+        const line = dottedLines[point];
+        return (
+          <svg
+            key={`line-${point}`}
+            data-testid={`acupoint-line-${point}`}
+            width={line.width * scale}
+            height={line.height * scale}
+            aria-hidden="true"
+            style={{ position: 'absolute', ...scaled(line, scale) }}
+          >
+            <line
+              x1="0"
+              y1="0"
+              x2={line.width * scale}
+              y2={line.height * scale}
+              stroke={scheme.brandOrange.css}
+              strokeWidth="1.5"
+              strokeDasharray="3 3"
+            />
+          </svg>
+        );
+      })}
+      {present.map((point) => (
+        <button
+          key={`label-${point}`}
+          type="button"
+          data-testid={`acupoint-label-${point}`}
+          onClick={() => model.onSelectedAcupoint(point)}
+          style={{
+            position: 'absolute',
+            ...scaled(labels[point], scale),
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 4,
+            padding: '2px 8px',
+            borderRadius: 999,
+            border: 'none',
+            background: 'rgba(255, 255, 255, 0.8)',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {Acupoint.localizeName(point, texts)}
+          <IconGlyph codePoint={infoGlyph} size={14} color={scheme.textSecondary.css} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** A simple back view of a body of our own, the marks laid over it at the same scale. */
+function AcupointBodyView({ model }: { readonly model: AcupointViewModel }) {
+  const scheme = useColorSchemeV3();
+  const scale = useResponsiveScaleFactor();
+  const body = scheme.bronzeTint2.css;
+  return (
+    <div style={{ position: 'relative', width: bodyWidth * scale, height: bodyHeight * scale }}>
+      <svg
+        width={bodyWidth * scale}
+        height={bodyHeight * scale}
+        viewBox={`0 0 ${bodyWidth} ${bodyHeight}`}
+        aria-hidden="true"
+      >
+        <circle cx="171" cy="45" r="30" fill={body} />
+        <path
+          d="M110 90 Q171 70 232 90 L250 260 L215 270 L222 520 L182 520 L171 300 L160 520 L120 520 L127 270 L92 260 Z"
+          fill={body}
+        />
+      </svg>
+      <AcupointBodyPartsView model={model} />
+    </div>
+  );
+}
+
+/** The acupoints a running program works on, marked on a body; a label opens its card. */
+export function AcupointPage({ program }: { readonly program: KelvraMassageProgram }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const dialogs = useDialogHost();
+  const model = useMemo(
+    () => new AcupointViewModel(program.acupoints, (point) => void showAcupointInfoDialog(dialogs, point)),
+    [program, dialogs],
+  );
+  return (
+    <div data-testid="acupoint-page" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <KelvraAppBar onBack={() => AppNavigator.pop()} />
+      <h1 style={{ ...textTheme.headlineSmall?.css, margin: '0 16px' }}>{texts.product_Acupoints}</h1>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        <AcupointBodyView model={model} />
+      </div>
+    </div>
+  );
+}
