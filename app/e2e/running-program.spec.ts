@@ -1,9 +1,11 @@
+import type { Page } from '@playwright/test';
 import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
 
-test('a program started on the platform chair runs on its page: the time passes, it pauses and resumes, a region sheet changes a level on the chair, and the stop returns to the dashboard', async ({
-  page,
-}) => {
-  test.setTimeout(120_000);
+/**
+ * Signs in, opens the demo chair's dashboard and starts the first full-body program through its detail
+ * page and the preparation steps; answers the smart-shoulder question the first running program asks.
+ */
+async function runFirstFullBodyProgram(page: Page) {
   await signIn(page);
   await page.goto('/');
   await dismissNotificationPrompt(page);
@@ -30,6 +32,14 @@ test('a program started on the platform chair runs on its page: the time passes,
   await expect(smartShoulder).toBeVisible({ timeout: 30_000 });
   await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
   await expect(smartShoulder).toHaveCount(0);
+  return { dashboard, running };
+}
+
+test('a program started on the platform chair runs on its page: the time passes, it pauses and resumes, a region sheet changes a level on the chair, and the stop returns to the dashboard', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const { dashboard, running } = await runFirstFullBodyProgram(page);
   await expect(running.getByTestId('auto-massage-title')).toHaveText(/\S/);
   const countDown = running.getByTestId('auto-massage-count-down');
   await expect(countDown).toHaveAttribute('data-remaining-minutes', /^1[45]$/);
@@ -70,4 +80,18 @@ test('a program started on the platform chair runs on its page: the time passes,
   await running.getByRole('button', { name: 'Stop' }).click();
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/, { timeout: 10_000 });
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 10_000 });
+});
+
+test('a program left to run out returns to the dashboard by itself', async ({ page }) => {
+  test.setTimeout(120_000);
+  // The page's clock runs as usual until the test moves it on past the program's 15 minutes.
+  await page.clock.install();
+  const { running } = await runFirstFullBodyProgram(page);
+  await expect(running.getByTestId('auto-massage-count-down')).toHaveAttribute(
+    'data-remaining-minutes',
+    /^1[45]$/,
+  );
+  await page.clock.runFor(15 * 60_000 + 5_000);
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/, { timeout: 20_000 });
+  await expect(running).toHaveCount(0);
 });
