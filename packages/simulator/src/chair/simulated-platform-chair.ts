@@ -813,6 +813,9 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
     }
     this.moveRoof();
     this.refreshPositions();
+    // The mainboard reports what the mood-light controller is doing (both name the states alike).
+    const light = this.responder.state.moodLight.state;
+    if (this.motorStatus.moodLightState !== light) this.update({ moodLightState: light });
     if (this.statusReportsOn) {
       this.notifyFrame(uuids.mainboardNotify, this.statusReportFrame());
     }

@@ -1,0 +1,51 @@
+import { SimulatedPlatformChair } from '@kelvra/simulator';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KeyedDebouncer } from '../../utils/keyed-debouncer';
+import { setLogOutput } from '../../utils/logger';
+import { ProductConfig } from '../config/product-config';
+import { Norvik2ChairController } from '../controllers/norvik2-chair-controller';
+import { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
+import { simulatedChairProfile } from '../services/simulated-chair-test-fixture';
+import { freshPreferenceRepository } from '../task/arvo-task-test-fixture';
+import {
+  MoodLightCustomizationViewModel,
+  MoodLightSelectionViewModel,
+} from './mood-light-selection-view-models';
+
+describe('the mood light on the simulated Norvik 2', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setLogOutput({ write: () => {} });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('powers the light, then shows the last picked colour, and reports each state', async () => {
+    const chair = new SimulatedPlatformChair({ name: 'Norvik.AI_CDC00001', productSN: 'KV4406-SG-0000001' });
+    const config = ProductConfig.empty('norvik2');
+    const controller = new Norvik2ChairController({ profile: await simulatedChairProfile(chair), config });
+    controller.connect();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(controller.isReady).toBe(true);
+    const settings = new ArvoMassageSettingRepository(
+      controller,
+      freshPreferenceRepository('norvik2'),
+      config,
+    );
+
+    const page = new MoodLightSelectionViewModel(controller, false, settings);
+    page.turnMoodLightOn();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(chair.responder.state.moodLight.power).toBe('sideOn');
+    expect(chair.motorStatus.moodLightState).toBe('idle');
+    expect(settings.moodLightPower).toBe('sideOn');
+
+    const colours = new MoodLightCustomizationViewModel(controller, true, settings, new KeyedDebouncer());
+    colours.selectMoodLightColor({ hue: 10, saturation: 1, value: 1 });
+    colours.selectMoodLightColor({ hue: 230, saturation: 1, value: 1 });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(chair.responder.state.moodLight.state).toBe('staticColor');
+    expect(chair.motorStatus.moodLightState).toBe('staticColor');
+    expect(settings.colorByte).toBe(81);
+    controller.dispose();
+  });
+});
