@@ -80,16 +80,19 @@ function mount(task: Combo) {
 }
 
 describe('the Tinkra 2 shell’s objects', () => {
-  it.each<[ProductType[], string[], boolean]>([
-    [['fenjoSync', 'zephrinSync', 'miravelSync'], ['fenjoSync', 'zephrinSync'], true],
-    [['dralenV2', 'miravelSync'], ['dralenV2'], false],
+  it.each<[ProductType[], string[], boolean, ProductType | undefined]>([
+    [['fenjoSync', 'zephrinSync', 'miravelSync'], ['fenjoSync', 'zephrinSync'], true, undefined],
+    [['dralenV2', 'miravelSync'], ['dralenV2'], false, 'dralenV2'],
+    [['kettra', 'dralenV2'], ['dralenV2', 'kettra'], false, 'dralenV2'],
+    [['kettra', 'fenjoSync'], ['fenjoSync', 'kettra'], true, 'kettra'],
   ])(
-    'a combo of %o provides the controllers of %o, the Fenjo shoulder repository %s',
-    (types, provided, fenjo) => {
+    'a combo of %o provides the controllers of %o, the Fenjo shoulder repository %s and the Dralen one of %s',
+    (types, provided, fenjo, dralen) => {
       const task = new Combo(types);
       const { values } = mount(task);
       expect(Object.keys(values().memberControllers).sort()).toEqual([...provided].sort());
       expect(values().fenjoSmartShoulderPositionRepository !== undefined).toBe(fenjo);
+      expect(values().dralenSmartShoulderPositionRepository?.productType).toBe(dralen);
       expect([values().comboType, values().mixMatchRepository]).toEqual([
         'tinkra2',
         task.controllerService.mixMatchRepository,

@@ -9,6 +9,8 @@ import type { CorvanaComboType, UserCorvanaCombo } from '../../services/task-man
 import { useOptionalDependency } from '../../ui/hooks/dependency-scope';
 import { useSelector } from '../../ui/hooks/use-selector';
 import { BriskoTheme } from '../brisko-pro/theme/brisko-theme';
+import { DralenV2Preference } from '../dralen-v2/preference/dralen-v2-preference';
+import { DralenV2SmartShoulderPositionRepository } from '../dralen-v2/repository/dralen-v2-smart-shoulder-position-repository';
 import { FenjoSyncSmartShoulderPositionRepository } from '../fenjo-sync/repository/fenjo-sync-smart-shoulder-position-repository';
 import { OwnedOnFirstRead } from '../shared/session/line-session-models';
 import { useMountOwned } from '../shared/session/use-mount-owned';
@@ -41,6 +43,11 @@ export interface Tinkra2Values {
   readonly memberControllers: Readonly<Partial<Record<Tinkra2ProvidedMember, DeviceController>>>;
   /** Made on first read, when the combo has a Fenjo Sync. */
   readonly fenjoSmartShoulderPositionRepository: FenjoSyncSmartShoulderPositionRepository | undefined;
+  /**
+   * Made on first read over the Dralen V2 record of the member's type, when the combo has a Kettra or a
+   * Dralen V2 (the Dralen V2's when it has both).
+   */
+  readonly dralenSmartShoulderPositionRepository: DralenV2SmartShoulderPositionRepository | undefined;
   /** Made on the alert bar's first read, disposed with the shell; the alerts observer follows it. */
   readonly alertsViewModel: Tinkra2AlertsViewModel;
   readonly massageUsageTracker: Tinkra2MassageUsageTracker;
@@ -64,6 +71,7 @@ class Tinkra2Mount {
   readonly alerts: OwnedOnFirstRead<Tinkra2AlertsViewModel>;
   private themeMade: BriskoTheme | undefined;
   private shoulderMade: FenjoSyncSmartShoulderPositionRepository | undefined;
+  private readonly dralenMade = new Map<ProductType, DralenV2SmartShoulderPositionRepository>();
 
   constructor(
     task: Tinkra2Task,
@@ -84,6 +92,19 @@ class Tinkra2Mount {
   get fenjoSmartShoulderPositionRepository(): FenjoSyncSmartShoulderPositionRepository {
     this.shoulderMade ??= new FenjoSyncSmartShoulderPositionRepository(this.settings);
     return this.shoulderMade;
+  }
+
+  dralenSmartShoulderPositionRepository(productType: ProductType): DralenV2SmartShoulderPositionRepository {
+    let made = this.dralenMade.get(productType);
+    if (!made) {
+      made = new DralenV2SmartShoulderPositionRepository(
+        DralenV2Preference.read(this.settings, productType),
+        productType,
+        this.settings,
+      );
+      this.dralenMade.set(productType, made);
+    }
+    return made;
   }
 
   dispose(): void {
@@ -119,6 +140,11 @@ export function Tinkra2Session({
     if (member) memberControllers[type] = member.controller;
   }
   const hasFenjo = memberControllers.fenjoSync !== undefined;
+  const dralenType: ProductType | undefined = memberControllers.dralenV2
+    ? 'dralenV2'
+    : memberControllers.kettra
+      ? 'kettra'
+      : undefined;
   const values: Tinkra2Values = {
     task,
     combo,
@@ -133,6 +159,9 @@ export function Tinkra2Session({
     memberControllers,
     get fenjoSmartShoulderPositionRepository() {
       return hasFenjo ? mount.fenjoSmartShoulderPositionRepository : undefined;
+    },
+    get dralenSmartShoulderPositionRepository() {
+      return dralenType ? mount.dralenSmartShoulderPositionRepository(dralenType) : undefined;
     },
     get alertsViewModel() {
       return mount.alerts.value;
