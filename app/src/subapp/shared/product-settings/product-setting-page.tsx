@@ -1,0 +1,329 @@
+import type { ChangeNotifier } from '@kelvra/core';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { fillPlaceholders } from '../../../l10n/text-markup';
+import type { MessageItem } from '../../../model/message-item';
+import type { ProductInfo } from '../../../model/product-info';
+import { ProductInfoItem } from '../../../model/product-info-item';
+import { ProductType } from '../../../model/product-type';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppRoute } from '../../../route/app-route';
+import { Color } from '../../../ui/design/colors/color';
+import { KelvraAppBar } from '../../../ui/design/components/kelvra-app-bar';
+import { KelvraTextParagraph } from '../../../ui/design/components/kelvra-text-paragraph';
+import {
+  KelvraThemeWrapper,
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+  useWindowSizeClass,
+} from '../../../ui/design/theme';
+import { ConfirmDialog } from '../../../ui/dialogs/confirm-dialog';
+import { IphoneIconBanner } from '../../../ui/dialogs/dialog-banners';
+import { useDialogContext } from '../../../ui/dialogs/dialog-context';
+import { LegacyHudOverlay } from '../../../ui/dialogs/legacy-hud-overlay';
+import { ToastDialog } from '../../../ui/dialogs/toast-dialog';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import {
+  EditNamePageRouteArguments,
+  editNameRoute,
+} from '../../../ui/product/edit-name-page-route-arguments';
+import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import { AlertMessagesExtension } from '../../../ui/widgets/message-bar';
+import { ProductNameSetting } from '../components/product-name-setting';
+import { SettingItemView } from '../components/setting-item-view';
+import type { SettingGroup } from '../support/setting-group';
+import { AlertBar } from './alert-bar';
+import {
+  canResetBluetoothPairing,
+  type ProductSettingsButtonType,
+  type ProductSettingsSteps,
+  runProductSettingsAction,
+  runResetBluetoothPairing,
+} from './product-settings-actions';
+
+const copyGlyph = 59474;
+const unpairGlyph = 59657;
+const errorRed = '#CC1E1E';
+const disconnectedToastMs = 4000;
+const copiedToastMs = 3000;
+
+/** What the settings page reaches beyond its product line. */
+export interface ProductSettingsServices {
+  readonly products: ChangeNotifier & {
+    getProduct(serial: string): ProductInfo | undefined;
+    setAlias(product: ProductInfo, alias: string): Promise<unknown>;
+    unpairProduct(serial: string): Promise<unknown>;
+    unbindBTProductFromCDC(serial: string): Promise<unknown>;
+  };
+  readonly endTask: (serial: string) => void;
+  readonly copy: (text: string) => Promise<void>;
+  readonly disconnectTamrel3?: () => void;
+  readonly disconnectBluetooth?: (product: ProductInfo) => Promise<void>;
+  readonly removeControlBars?: () => void;
+  readonly resetAndUnpairWifi?: (product: ProductInfo) => void;
+  /** While the bottom control bar shows, the page leaves the bottom inset to it. */
+  readonly bottomControlBarVisible?: boolean;
+}
+
+export interface ProductSettingPageProps {
+  readonly product: ProductInfo;
+  readonly productInfoItems: readonly ProductInfoItem[];
+  readonly settingGroups: readonly SettingGroup[];
+  readonly showOthers?: boolean;
+  readonly showProductName?: boolean;
+  readonly alertMessages?: readonly MessageItem[];
+  readonly bottomWidgets?: readonly ReactNode[];
+  readonly buttonType: ProductSettingsButtonType;
+  readonly onDisconnect?: () => Promise<void>;
+  readonly services: ProductSettingsServices;
+}
+
+/**
+ * The settings page the older product lines open: the product's name, its information with copy buttons,
+ * the line's own settings, the Bluetooth pairing reset where offered, and the unpair or disconnect button.
+ */
+export function ProductSettingPage(props: ProductSettingPageProps) {
+  const { product, services, buttonType } = props;
+  const texts = useAppLocalizations();
+  const context = useDialogContext(product);
+  const factor = useResponsiveScaleFactor();
+  const compact = useWindowSizeClass() === 'compact';
+  const textTheme = useResponsiveTextTheme();
+  const messages = props.alertMessages ?? [];
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const alias = useSelector(
+    services.products,
+    (repository) => repository.getProduct(product.productSN)?.deviceAlias ?? product.deviceAlias,
+  );
+  const productName = ProductType.localeString(product.productType, texts);
+
+  const steps: ProductSettingsSteps = {
+    isMounted: () => mounted.current,
+    confirmUnpair: () =>
+      new ConfirmDialog({
+        name: 'unpairProduct',
+        banner: (
+          <IphoneIconBanner
+            icon={unpairGlyph}
+            iconColor={new Color(0xffcc1e1e)}
+            backgroundColor={new Color(0xffffe5e5)}
+          />
+        ),
+        title: fillPlaceholders(texts.product_UnpairProductConfirmation, { product: alias }),
+        text: fillPlaceholders(texts.product_UnpairProductDetail, { product: productName }),
+        confirmText: texts.devices_settingUnpair,
+        cancelText: texts.generic_cancel,
+        alignment: 'bottomCenter',
+        actionAlignment: 'horizontal',
+        barrierDismissible: true,
+      }).show(context),
+    confirmResetPairing: () => ConfirmDialog.resetBTPairing(context),
+    disconnectTamrel3: () => services.disconnectTamrel3?.(),
+    disconnectBluetooth: async (target) => services.disconnectBluetooth?.(target),
+    removeControlBars: () => services.removeControlBars?.(),
+    endTask: services.endTask,
+    unpairProduct: (serial) => services.products.unpairProduct(serial),
+    unbindBluetoothModule: (serial) => services.products.unbindBTProductFromCDC(serial),
+    resetAndUnpairWifi: (target) => services.resetAndUnpairWifi?.(target),
+    showLoading: () => {
+      const overlay = LegacyHudOverlay.showHUD(context);
+      return () => overlay.close();
+    },
+    underLoading: async (task) => {
+      let failure: unknown;
+      await LegacyHudOverlay.loading(context, task, {
+        onError: (error) => {
+          failure = error;
+        },
+      });
+      return failure;
+    },
+    disconnectedToast: () =>
+      void new ToastDialog({
+        text: `${productName} ${texts.product_Disconnected}`,
+        durationMs: disconnectedToastMs,
+      }).show(context),
+    unpairedToast: () =>
+      ToastDialog.withDismiss(
+        context,
+        <KelvraTextParagraph
+          text={fillPlaceholders(texts.devices_unpairSuccess, { product: productName })}
+          style={textTheme.bodyMedium}
+        />,
+      ),
+    offline: () => ConfirmDialog.offline(context),
+    unexpectedError: () => ConfirmDialog.unexpectedError(context),
+    goToDevices: () => AppNavigator.goNamed(AppRoute.devices.name),
+  };
+
+  const editName = async () => {
+    const current = services.products.getProduct(product.productSN)?.deviceAlias ?? product.deviceAlias;
+    const name = await AppNavigator.pushNamed<string>(
+      editNameRoute().name,
+      new EditNamePageRouteArguments(current),
+    );
+    if (typeof name === 'string' && name !== current) void services.products.setAlias(product, name);
+  };
+
+  const side = compact ? 16 : 64;
+  const bottomInset = services.bottomControlBarVisible
+    ? '0px'
+    : `max(env(safe-area-inset-bottom), ${16 * factor}px)`;
+  const disabled = AlertMessagesExtension.hasFaultCodeOne(messages);
+  const label = buttonType === 'disconnect' ? texts.product_DisconnectProduct : texts.product_UnpairProduct;
+
+  return (
+    <KelvraThemeWrapper>
+      <div
+        data-testid="ProductSettingPage"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        <KelvraAppBar onBack={() => AppNavigator.pop()} />
+        <AlertBar messages={messages} interactive={!AlertMessagesExtension.hasFaultCodeTwo(messages)}>
+          <div
+            style={{
+              flex: 1,
+              minHeight: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              padding: `${16 * factor}px ${side}px ${bottomInset}`,
+            }}
+          >
+            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+              <ProductNameSetting
+                name={alias}
+                onEdit={() => void editName()}
+                editLabel={texts.product_Editname}
+              />
+              <div style={{ height: '16px' }} />
+              <ProductInformation
+                product={product}
+                extra={props.productInfoItems}
+                showName={props.showProductName ?? true}
+                copy={services.copy}
+              />
+              <div style={{ height: '24px' }} />
+              {props.settingGroups.map((group, index) => (
+                // Groups are fixed for the page's life.
+                // biome-ignore lint/suspicious/noArrayIndexKey: see above
+                <SettingGroupView key={index} group={group} />
+              ))}
+              {canResetBluetoothPairing(product.productType) && (
+                <SettingItemView
+                  item={{
+                    title: texts.product_ResetBluetoothPairing,
+                    showArrow: false,
+                    textStyle: { ...textTheme.bodyMedium?.css, color: errorRed },
+                    onTap: () => void runResetBluetoothPairing(product, steps),
+                  }}
+                />
+              )}
+            </div>
+            {props.bottomWidgets}
+            <button
+              type="button"
+              data-testid="productSettingsButton"
+              aria-disabled={disabled}
+              onClick={() => {
+                if (!disabled) void runProductSettingsAction(product, buttonType, steps, props.onDisconnect);
+              }}
+              style={{
+                width: '100%',
+                minHeight: `${48 * factor}px`,
+                border: 'none',
+                borderRadius: '8px',
+                backgroundColor: errorRed,
+                color: '#FFFFFF',
+                opacity: disabled ? 0.3 : 1,
+              }}
+            >
+              <KelvraTextParagraph
+                text={fillPlaceholders(label, { product: productName })}
+                textAlign="center"
+                style={textTheme.labelLarge?.bold}
+              />
+            </button>
+          </div>
+        </AlertBar>
+      </div>
+    </KelvraThemeWrapper>
+  );
+}
+
+function SettingGroupView({ group }: { readonly group: SettingGroup }) {
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <section aria-label={group.title || undefined}>
+      {group.title !== '' && (
+        <h2 style={{ ...textTheme.bodyMedium?.bold.css, color: '#8C8281', margin: '8px 0' }}>
+          {group.title}
+        </h2>
+      )}
+      {group.items.map((item) => (
+        <SettingItemView key={item.title} item={item} />
+      ))}
+    </section>
+  );
+}
+
+/** "Product Information": the name, the serial, the module ids by module type, then the line's rows. */
+function ProductInformation({
+  product,
+  extra,
+  showName,
+  copy,
+}: {
+  readonly product: ProductInfo;
+  readonly extra: readonly ProductInfoItem[];
+  readonly showName: boolean;
+  readonly copy: (text: string) => Promise<void>;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const factor = useResponsiveScaleFactor();
+  const context = useDialogContext(product);
+  const rows: ProductInfoItem[] = [];
+  if (showName) rows.push(new ProductInfoItem(texts.generic_productName, product.productName, true));
+  rows.push(new ProductInfoItem(texts.generic_product_sn, product.productSN, true));
+  if (product.cdcType === 'wifi' || product.cdcType === 'combo')
+    rows.push(new ProductInfoItem(texts.vordane2_wifi_network, product.ssid, true));
+  if (product.cdcType === 'bt' || product.cdcType === 'combo')
+    rows.push(new ProductInfoItem(texts.generic_bluetooth_id, product.blueToothCDCSN, true));
+  rows.push(...extra);
+  const onCopy = async (value: string) => {
+    await copy(value);
+    new ToastDialog({ text: texts.generic_CopiedtoClipboard, durationMs: copiedToastMs }).showOnTop(context);
+  };
+  return (
+    <section aria-label={texts.generic_productInformation}>
+      <h2 style={{ ...textTheme.bodyMedium?.bold.css, color: '#8C8281', margin: '8px 0' }}>
+        {texts.generic_productInformation}
+      </h2>
+      {rows.map((row) => (
+        <div key={row.label} data-testid="productInfoRow" style={{ paddingTop: '8px' }}>
+          <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0', gap: '4px' }}>
+            <span style={textTheme.bodyMedium?.bold.css}>{row.label}</span>
+            <span style={{ ...textTheme.bodyMedium?.css, flex: 1, minWidth: 0 }}>{row.value}</span>
+            {row.copyable && (
+              <button
+                type="button"
+                aria-label={`Copy ${row.label}`}
+                onClick={() => void onCopy(row.value)}
+                style={{ border: 'none', background: 'transparent', padding: 0, marginLeft: '8px' }}
+              >
+                <IconGlyph codePoint={copyGlyph} size={16 * factor} color="#F37021" />
+              </button>
+            )}
+          </div>
+          <hr style={{ margin: 0, border: 'none', borderTop: `${factor}px solid #E5E5E5` }} />
+        </div>
+      ))}
+    </section>
+  );
+}

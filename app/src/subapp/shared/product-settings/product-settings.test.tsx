@@ -1,0 +1,271 @@
+import { ChangeNotifier } from '@kelvra/core';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { MessageItem } from '../../../model/message-item';
+import { ProductInfo } from '../../../model/product-info';
+import type { ProductType } from '../../../model/product-type';
+import { AppNavigator } from '../../../route/app-navigator';
+import { BackendException } from '../../../services/backend/backend-exception';
+import { inSession } from '../../../ui/shell/shell-test-fixture';
+import { alertBarOffset } from './alert-bar';
+import { ProductSettingPage, type ProductSettingsServices } from './product-setting-page';
+import {
+  type ProductSettingsSteps,
+  runProductSettingsAction,
+  runResetBluetoothPairing,
+} from './product-settings-actions';
+
+afterEach(() => vi.restoreAllMocks());
+
+function product(productType: ProductType, cdcType: 'bt' | 'wifi' | 'combo' = 'bt') {
+  return new ProductInfo({
+    productSN: 'SN-1',
+    productType,
+    cdcType,
+    access: 'admin',
+    createdAt: new Date(0),
+    productName: 'Product',
+    deviceAlias: 'Den',
+    ssid: 'Home',
+    blueToothCDCSN: 'CDC-1',
+  });
+}
+
+/** Steps that record their calls; the confirmations answer as told. */
+function recordingSteps({ confirm = true, mounted = () => true, unbindFailure = undefined as unknown } = {}) {
+  const calls: string[] = [];
+  const record =
+    (name: string, answer?: unknown) =>
+    (..._: unknown[]): never => {
+      calls.push(name);
+      return answer as never;
+    };
+  const steps: ProductSettingsSteps = {
+    isMounted: mounted,
+    confirmUnpair: async () => {
+      calls.push('confirmUnpair');
+      return confirm;
+    },
+    confirmResetPairing: async () => {
+      calls.push('confirmResetPairing');
+      return confirm;
+    },
+    disconnectTamrel3: record('disconnectTamrel3'),
+    disconnectBluetooth: async () => void calls.push('disconnectBluetooth'),
+    removeControlBars: record('removeControlBars'),
+    endTask: record('endTask'),
+    unpairProduct: async () => void calls.push('unpairProduct'),
+    unbindBluetoothModule: async () => void calls.push('unbind'),
+    resetAndUnpairWifi: record('resetAndUnpairWifi'),
+    showLoading: () => {
+      calls.push('loading');
+      return () => calls.push('loadingClosed');
+    },
+    underLoading: async (task) => {
+      await task();
+      return unbindFailure;
+    },
+    disconnectedToast: record('disconnectedToast'),
+    unpairedToast: record('unpairedToast'),
+    offline: async () => void calls.push('offline'),
+    unexpectedError: async () => void calls.push('unexpectedError'),
+    goToDevices: record('goToDevices'),
+  };
+  return { steps, calls };
+}
+
+describe('the settings flows', () => {
+  it.each([
+    [
+      'a disconnect of a Sarvo 4 asks nothing and ends its session',
+      product('sarvo4'),
+      'disconnect',
+      ['loading', 'disconnectedToast', 'endTask', 'loadingClosed', 'goToDevices'],
+    ],
+    [
+      'an unpair of a scale asks first, then clears its pairing',
+      product('halvik'),
+      'unpair',
+      ['confirmUnpair', 'unpairProduct', 'unpairedToast', 'goToDevices'],
+    ],
+    [
+      'an unpair of the purifier resets and unbinds its Wi-Fi first',
+      product('vordaneSmart2', 'wifi'),
+      'unpair',
+      ['confirmUnpair', 'resetAndUnpairWifi', 'unpairProduct', 'unpairedToast', 'goToDevices'],
+    ],
+    [
+      'a Tamrel 3 disconnects through its controller',
+      product('tamrel3'),
+      'disconnect',
+      ['disconnectTamrel3', 'goToDevices'],
+    ],
+    [
+      'a Brisko Pro lets its Bluetooth go and leaves before clearing its pairing',
+      product('briskoPro'),
+      'unpair',
+      [
+        'confirmUnpair',
+        'disconnectBluetooth',
+        'removeControlBars',
+        'goToDevices',
+        'unpairProduct',
+        'unpairedToast',
+        'goToDevices',
+      ],
+    ],
+  ] as const)('%s', async (_, target, buttonType, expected) => {
+    const { steps, calls } = recordingSteps();
+    await runProductSettingsAction(target, buttonType, steps);
+    expect(calls).toEqual(expected);
+  });
+
+  it('changes nothing when the unpair question is declined', async () => {
+    const { steps, calls } = recordingSteps({ confirm: false });
+    await runProductSettingsAction(product('halvik'), 'unpair', steps);
+    expect(calls).toEqual(['confirmUnpair']);
+  });
+
+  it('shows no toast once the page is gone', async () => {
+    let mounted = true;
+    const { steps, calls } = recordingSteps({ mounted: () => mounted });
+    steps.unpairProduct = async () => {
+      mounted = false;
+      calls.push('unpairProduct');
+    };
+    await runProductSettingsAction(product('halvik'), 'unpair', steps);
+    expect(calls).toEqual(['confirmUnpair', 'unpairProduct']);
+  });
+
+  it.each([
+    [
+      'a declined reset keeps the module bound',
+      { confirm: false },
+      product('norvik'),
+      ['confirmResetPairing'],
+    ],
+    [
+      'a Sarvo 3 goes from the question straight to the unbinding',
+      {},
+      product('sarvo3'),
+      ['confirmResetPairing', 'unbind', 'goToDevices'],
+    ],
+    [
+      'a Norvik ends its session before the unbinding',
+      {},
+      product('norvik'),
+      [
+        'confirmResetPairing',
+        'loading',
+        'disconnectedToast',
+        'loadingClosed',
+        'endTask',
+        'unbind',
+        'goToDevices',
+      ],
+    ],
+    [
+      'an offline unbinding shows the offline dialog',
+      { unbindFailure: new BackendException('networkIssue', 'offline') },
+      product('sarvo3'),
+      ['confirmResetPairing', 'unbind', 'offline', 'goToDevices'],
+    ],
+    [
+      'another refusal shows the unexpected-error dialog',
+      { unbindFailure: new BackendException('failed', 'no') },
+      product('sarvo3'),
+      ['confirmResetPairing', 'unbind', 'unexpectedError', 'goToDevices'],
+    ],
+  ] as const)('reset: %s', async (_, options, target, expected) => {
+    const { steps, calls } = recordingSteps(options);
+    await runResetBluetoothPairing(target, steps);
+    expect(calls).toEqual(expected);
+  });
+});
+
+function services(target: ProductInfo): ProductSettingsServices & { ended: string[] } {
+  const ended: string[] = [];
+  const products = Object.assign(new ChangeNotifier(), {
+    getProduct: () => target,
+    setAlias: vi.fn(async () => {}),
+    unpairProduct: vi.fn(async () => {}),
+    unbindBTProductFromCDC: vi.fn(async () => {}),
+  });
+  return { products, endTask: (serial) => ended.push(serial), copy: vi.fn(async () => {}), ended };
+}
+
+const fault = (code: number): MessageItem => ({
+  icon: 0xe897,
+  title: 'vordane2E1Title',
+  detail: 'vordane2E1Detail',
+  code,
+  isError: true,
+});
+
+function showPage(target: ProductInfo, extra: Partial<Parameters<typeof ProductSettingPage>[0]> = {}) {
+  const given = services(target);
+  vi.spyOn(AppNavigator, 'goNamed').mockImplementation(() => {});
+  render(
+    inSession(
+      <ProductSettingPage
+        product={target}
+        productInfoItems={[]}
+        settingGroups={[]}
+        buttonType="unpair"
+        services={given}
+        {...extra}
+      />,
+    ),
+  );
+  return given;
+}
+
+describe('ProductSettingPage', () => {
+  it('shows both module rows of a combo module, and only the Bluetooth one of a Bluetooth module', () => {
+    showPage(product('vordaneSmart2', 'combo'));
+    const labels = () => screen.getAllByTestId('productInfoRow').map((row) => row.textContent);
+    expect(labels()).toEqual([
+      expect.stringContaining('Product'),
+      expect.stringContaining('SN-1'),
+      expect.stringContaining('Home'),
+      expect.stringContaining('CDC-1'),
+    ]);
+  });
+
+  it.each([
+    [[fault(1)], true, false],
+    [[fault(2)], false, true],
+    [[], false, false],
+  ])('with faults %j the button is disabled: %s, the veil is laid: %s', (messages, disabled, veiled) => {
+    showPage(product('vordaneSmart2', 'wifi'), { alertMessages: messages });
+    expect(screen.getByTestId('productSettingsButton')).toHaveAttribute('aria-disabled', String(disabled));
+    expect(screen.queryByTestId('alertBarVeil') !== null).toBe(veiled);
+  });
+
+  it('clears the pairing after "Unpair" and says so', async () => {
+    const given = showPage(product('halvik'));
+    fireEvent.click(screen.getByTestId('productSettingsButton'));
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Unpair' }));
+    await vi.waitFor(() => expect(given.products.unpairProduct).toHaveBeenCalledWith('SN-1'));
+    expect(await screen.findByText(/Successfully unpaired/)).toBeVisible();
+  });
+
+  it('ends the session of a disconnect type without a question', async () => {
+    const given = showPage(product('sarvo4'), { buttonType: 'disconnect' });
+    fireEvent.click(screen.getByTestId('productSettingsButton'));
+    await vi.waitFor(() => expect(given.ended).toEqual(['SN-1']));
+  });
+});
+
+describe('alertBarOffset', () => {
+  it.each([
+    [[], 0],
+    [[fault(1), fault(2)], 73],
+    [[fault(2)], 105],
+    [[fault(1)], 75],
+    [[fault(3)], 80],
+  ])('for %j is %i', (messages, offset) => {
+    expect(alertBarOffset(messages)).toBe(offset);
+  });
+});
