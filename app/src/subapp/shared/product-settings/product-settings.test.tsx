@@ -32,7 +32,11 @@ function product(productType: ProductType, cdcType: 'bt' | 'wifi' | 'combo' = 'b
 }
 
 /** Steps that record their calls; the confirmations answer as told. */
-function recordingSteps({ confirm = true, mounted = () => true, unbindFailure = undefined as unknown } = {}) {
+function recordingSteps({
+  confirm = true,
+  mounted = (): boolean => true,
+  unbindFailure = undefined as unknown,
+} = {}) {
   const calls: string[] = [];
   const record =
     (name: string, answer?: unknown) =>
