@@ -2,7 +2,7 @@ import type { OtaFirmwareType } from '@kelvra/commands';
 import type { SimulatedPlatformChair } from '@kelvra/simulator';
 import { describe, expect, it, vi } from 'vitest';
 import type { ArvoChairController } from './arvo-chair-controller';
-import { otaInstallConfirmTimeoutMs } from './arvo-ota-firmware-controller';
+import { otaChunkSizes, otaInstallConfirmTimeoutMs } from './arvo-ota-firmware-controller';
 import {
   advanceUntil,
   connectedChair,
@@ -55,6 +55,16 @@ describe('write size and estimates', () => {
     [100, 97],
   ])('an MTU of %s gives writes of %i bytes', (mtu, size) => {
     expect(transferDataMaxSize(mtu)).toBe(size);
+  });
+
+  it.each([
+    ['unknown', undefined, [8, 16, 16]],
+    ['23', 23, [8, 16, 16]],
+    ['247', 247, [200, 236, 236]],
+    ['512', 512, [200, 400, 492]],
+  ])('an MTU of %s gives audio, mood-light and control-board chunks of %j', (_, mtu, sizes) => {
+    const { audio, moodLight, cdc } = otaChunkSizes(transferDataMaxSize(mtu));
+    expect([audio, moodLight, cdc]).toEqual(sizes);
   });
 
   it('counts a 2048-byte package as chunks of the control-board size and estimates what is left', async () => {

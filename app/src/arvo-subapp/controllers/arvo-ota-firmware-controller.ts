@@ -134,6 +134,19 @@ export interface ArvoOtaFirmwareCallbacks {
 }
 
 /**
+ * The chunk of an image each update kind sends per write, from the write size M: the audio amplifier
+ * M − 8 down to a multiple of 8 (8..200), the mood-light module M − 8 (16..400), the control board
+ * M − 8 (16..492). The mainboard side sends 2048-byte packages whatever M is.
+ */
+export function otaChunkSizes(maxTransferSize: number): { audio: number; moodLight: number; cdc: number } {
+  return {
+    audio: clamp(Math.floor((maxTransferSize - 8) / 8) * 8, 8, 200),
+    moodLight: clamp(maxTransferSize - 8, 16, 400),
+    cdc: clamp(maxTransferSize - 8, 16, 492),
+  };
+}
+
+/**
  * The firmware-update controller a platform chair owns: it updates the mainboard-side parts over the
  * mainboard channel (2048-byte packages) and the control board, audio amplifier and mood-light module in
  * chunks over the file channel. A start operation fills the kind's queue with the whole sequence of the
@@ -297,7 +310,7 @@ export class ArvoOtaFirmwareController
   /** Updates the audio amplifier; its chunks are a multiple of 8 bytes, the last filled with zeros. */
   startAudioOtaUpgrade(image: ArrayLike<number>): boolean {
     if (!this.canStart()) return false;
-    const size = clamp(Math.floor(this.writer.transferDataMaxSize / 8) * 8 - 8, 8, 200);
+    const size = otaChunkSizes(this.writer.transferDataMaxSize).audio;
     const data = this.beginUpdate('audio', image, size);
     const queue = this.fileQueues.audioOtaUpgrade;
     queue.push(DisableA2dpCommand.instance, StartAudioOtaCommand.instance);
@@ -318,7 +331,7 @@ export class ArvoOtaFirmwareController
   /** Updates the mood-light module; its chunks carry no index. */
   startMoodLightOtaUpgrade(image: ArrayLike<number>): boolean {
     if (!this.canStart()) return false;
-    const size = clamp(this.writer.transferDataMaxSize - 8, 16, 400);
+    const size = otaChunkSizes(this.writer.transferDataMaxSize).moodLight;
     const data = this.beginUpdate('moodlight', image, size);
     const queue = this.fileQueues.moodLightOtaUpgrade;
     queue.push(DisableA2dpCommand.instance, StartMoodLightOtaCommand.instance);
@@ -369,7 +382,7 @@ export class ArvoOtaFirmwareController
 
   /** Chunks of the control board and the mood-light module's sizes, by the write size. */
   private get cdcChunkSize(): number {
-    return clamp(this.writer.transferDataMaxSize - 8, 16, 492);
+    return otaChunkSizes(this.writer.transferDataMaxSize).cdc;
   }
 
   /**

@@ -32,6 +32,10 @@ describe('the file checksum', () => {
     expect(StartOtaControlRoutineWithFileChecksumCommand.fromImage(ascii('123456789')).hexString).toBe(
       '0900411009000000C331A3',
     );
+    // "abc": length 3, CRC-16/XMODEM 0x9DD6 low byte first.
+    expect(StartOtaControlRoutineWithFileChecksumCommand.fromImage(ascii('abc')).hexString).toBe(
+      '0900411003000000D69D10',
+    );
   });
 });
 
