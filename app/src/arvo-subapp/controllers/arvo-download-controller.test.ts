@@ -1,3 +1,9 @@
+import {
+  type MoodLightControlDeleteProgramCommand,
+  MoodLightControlGetLightProgramSlotsInfoCommand,
+  SendMoodLightFileDataCommand,
+  StartMoodLightFileTransferCommand,
+} from '@kelvra/commands';
 import { SimulatedPlatformChair } from '@kelvra/simulator';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
@@ -213,35 +219,76 @@ describe('downloads into the chair', () => {
     expect(chair.responder.state.mainboard.downloadedPrograms.size).toBe(0);
   });
 
+  it('skips a program without a file or slot and an empty light file, and queues the rest in order', async () => {
+    const { downloads } = await chairWith();
+    const noSlot = new KelvraDownloadMassageProgram({
+      id: 300,
+      slotId: 0,
+      programCode: 'QX4407-300',
+      datFileData: async () => bytes(10),
+    });
+    expect(
+      await downloads.setupDownloadPrograms([noSlot, program(3, 0), program(4, 10)], {
+        moodLightPrograms: [light(9, 0)],
+      }),
+    ).toBe(true);
+    expect(downloads.queuedCommands.map((command) => command.constructor.name)).toEqual([
+      'StartDownloadProgramCommand',
+      'DownloadProgramDataTransferCommand',
+      'EndDownloadProgramCommand',
+      'GetDownloadProgramStatusCommand',
+      'GetAllDownloadProgramsStatusCommand',
+    ]);
+    expect(downloads.programDownloadState).toBe('none');
+  });
+
+  it('cuts a light file into chunks of the write size between its start and end', async () => {
+    const { downloads } = await chairWith();
+    await downloads.setupDownloadPrograms([program(4, 10)], { moodLightPrograms: [light(9, 1000)] });
+    const lightFrames = downloads.queuedCommands.slice(5);
+    expect(lightFrames[0]).toBeInstanceOf(StartMoodLightFileTransferCommand);
+    expect(lightFrames.at(-1)).toBeInstanceOf(MoodLightControlGetLightProgramSlotsInfoCommand);
+    const chunks = lightFrames.filter((command) => command instanceof SendMoodLightFileDataCommand);
+    expect(chunks.map((command) => (command as SendMoodLightFileDataCommand).data.length)).toEqual([
+      400, 400, 200,
+    ]);
+  });
+
   it.each([
-    ['an empty data file', () => [program(3, 0)], []],
     [
       'a data file that cannot be read',
-      () => [
+      () =>
         new KelvraDownloadMassageProgram({
           id: 258,
           slotId: 3,
           programCode: 'QX4407-258',
           datFileData: () => Promise.reject(new Error('No such file')),
         }),
-      ],
-      [],
+      /cannot be read/,
     ],
-    ['a light program without its file', () => [program(3, 10)], [light(9, 0)]],
-  ])('fails the set-up for %s instead of "downloading" nothing', async (_, programs, lights) => {
+    [
+      'a program of another kind',
+      () => new KelvraAutoMassageProgram({ id: 16, programCode: 'x' }),
+      /Unsupported program type: KelvraAutoMassageProgram/,
+    ],
+  ])('rejects the set-up for %s and keeps the earlier queue', async (_, failing, message) => {
     const { downloads, chair } = await chairWith();
+    downloads.removeMoodLightPrograms([5]);
+    const earlier = downloads.queuedCommands;
     const before = receivedCommands(chair, 'mainboard').length;
-    expect(await downloads.setupDownloadPrograms(programs(), { moodLightPrograms: lights })).toBe(false);
-    expect(downloads.programDownloadState).toBe('failed');
-    expect(downloads.downloadProgress).toBe(0);
+    await expect(downloads.setupDownloadPrograms([program(4, 10), failing()])).rejects.toThrow(message);
+    expect(downloads.queuedCommands).toEqual(earlier);
+    expect(downloads.programDownloadState).toBe('none');
     downloads.startDownloadProgram();
     await vi.advanceTimersByTimeAsync(2000);
-    expect(downloads.programDownloadState).toBe('failed');
-    expect(downloads.downloadState).toBe('idle');
     expect(receivedCommands(chair, 'mainboard').slice(before)).not.toContain('startDownloadProgram');
-    await expect(
-      downloads.setupDownloadPrograms([new KelvraAutoMassageProgram({ id: 16, programCode: 'x' })]),
-    ).rejects.toThrow('Unsupported program type: KelvraAutoMassageProgram');
+  });
+
+  it('queues nothing for a batch whose every file is empty', async () => {
+    const { downloads } = await chairWith();
+    expect(await downloads.setupDownloadPrograms([program(3, 0)])).toBe(false);
+    expect(downloads.queuedCommands).toEqual([]);
+    expect(downloads.downloadProgress).toBe(0);
   });
 
   it('ends a batch as failed on a negative status and keeps the rest queued', async () => {
@@ -271,6 +318,19 @@ describe('removals', () => {
     expect(downloads.downloadedProgramIDs).toEqual([258]);
     expect(chair.responder.state.moodLight.programSlots).toEqual(new Set([1, 3]));
     expect(downloads.moodLightDownloadedProgramSlotIds).toEqual([1, 3]);
+  });
+
+  it('queues one deletion per light program and one slot read, and nothing for an empty list', async () => {
+    const { downloads } = await chairWith();
+    downloads.removeMoodLightPrograms([5, 7, 5]);
+    const queued = downloads.queuedCommands;
+    expect(queued).toHaveLength(3);
+    expect(
+      queued.slice(0, 2).map((command) => (command as MoodLightControlDeleteProgramCommand).programId),
+    ).toEqual([5, 7]);
+    expect(queued[2]).toBe(MoodLightControlGetLightProgramSlotsInfoCommand.instance);
+    downloads.removeMoodLightPrograms([]);
+    expect(downloads.queuedCommands).toEqual(queued);
   });
 
   it('removes light programs by slot, each once, and fails when one cannot be deleted', async () => {

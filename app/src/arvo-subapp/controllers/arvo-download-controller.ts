@@ -27,6 +27,7 @@ import {
 } from '../model/kelvra-mood-light-program';
 import { RemoteSpecialtyLightProgram, RemoteSpecialtyProgram } from '../model/remote-download-program';
 import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
+import { otaChunkSizes } from './arvo-ota-firmware-controller';
 import { ArvoSideController } from './arvo-side-controller';
 import type { ArvoSideControllerOptions } from './arvo-side-controller-options';
 
@@ -121,6 +122,11 @@ export class ArvoDownloadController extends ArvoSideController<DownloadState> {
     return this._moodLightSlotIds;
   }
 
+  /** The commands of the batch still to be sent, in sending order. */
+  get queuedCommands(): readonly KelvraCommand[] {
+    return [...this.queue];
+  }
+
   /** The share of the batch's commands already taken off the queue, 0 to 1. */
   get downloadProgress(): number {
     if (this.initialCommandCount <= 0) return 0;
@@ -130,9 +136,12 @@ export class ArvoDownloadController extends ArvoSideController<DownloadState> {
   // Batches.
 
   /**
-   * Queues the download of the massage programs (each into its slot) and of the light programs' files.
-   * A massage program without a data file or a slot, or a light program without its file, fails the
-   * set-up: nothing is queued and the state is `failed`. Resolves whether anything was queued.
+   * Queues the download of the massage programs (each into its slot, closed by its status query, all
+   * closed by one query of every slot), then of the light programs' files (closed by one read of the
+   * light slots). A program without a data file or a slot, and a light program without a file, is
+   * skipped. The queue is built aside and takes the place of the old one only once complete: a program
+   * of another kind or a file that cannot be read rejects the set-up and leaves the earlier queue and
+   * state as they were. Resolves whether anything was queued.
    */
   async setupDownloadPrograms(
     programs: readonly KelvraMassageProgram[],
@@ -148,8 +157,10 @@ export class ArvoDownloadController extends ArvoSideController<DownloadState> {
           throw new Error(`Unsupported program type: ${programTypeName(program)}`);
         }
         const data = await readFile(() => program.datFileData(), `Program ${program.id}`);
-        if (data.length === 0) throw new ArvoDownloadSetupError(`Program ${program.id} has no data file`);
-        if (!(program.slotId > 0)) throw new ArvoDownloadSetupError(`Program ${program.id} has no slot`);
+        if (data.length === 0 || !(program.slotId > 0)) {
+          logger.warning('Skipped a program without a data file or a slot', { programId: program.id });
+          continue;
+        }
         batch.push(program);
         commands.push(
           StartDownloadProgramCommand.instance,
@@ -159,42 +170,43 @@ export class ArvoDownloadController extends ArvoSideController<DownloadState> {
         );
       }
       if (commands.length > 0) commands.push(GetAllDownloadProgramsStatusCommand.instance);
-      const chunkSize = clamp(this.writer.transferDataMaxSize - 8, 16, 400);
-      let lightQueued = false;
+      const chunkSize = otaChunkSizes(this.writer.transferDataMaxSize).moodLight;
+      const lights: KelvraCommand[] = [];
       for (const light of moodLightPrograms) {
-        const data =
-          light instanceof KelvraDownloadLightProgram
-            ? await readFile(() => light.binFileData(), `Light program ${light.id}`)
-            : new Uint8Array(0);
-        if (data.length === 0)
-          throw new ArvoDownloadSetupError(`Light program ${light.id} has no light file`);
-        commands.push(new StartMoodLightFileTransferCommand(light.id));
-        for (let start = 0; start < data.length; start += chunkSize) {
-          commands.push(new SendMoodLightFileDataCommand(data.slice(start, start + chunkSize)));
+        if (!(light instanceof KelvraDownloadLightProgram)) continue;
+        const data = await readFile(() => light.binFileData(), `Light program ${light.id}`);
+        if (data.length === 0) {
+          logger.warning('Skipped a light program without a file', { lightProgramId: light.id });
+          continue;
         }
-        commands.push(EndMoodLightFileTransferCommand.instance);
-        lightQueued = true;
+        lights.push(new StartMoodLightFileTransferCommand(light.id));
+        for (let start = 0; start < data.length; start += chunkSize) {
+          lights.push(new SendMoodLightFileDataCommand(data.slice(start, start + chunkSize)));
+        }
+        lights.push(EndMoodLightFileTransferCommand.instance);
       }
-      if (lightQueued) commands.push(MoodLightControlGetLightProgramSlotsInfoCommand.instance);
+      if (lights.length > 0)
+        commands.push(...lights, MoodLightControlGetLightProgramSlotsInfoCommand.instance);
     } catch (error) {
-      if (!(error instanceof ArvoDownloadSetupError)) throw error;
-      logger.error('Download set-up failed', { reason: error.message });
-      this.queue.length = 0;
-      this.initialCommandCount = 0;
+      // The earlier queue and state stay; a start asked for anyway sends nothing.
       this.setupFailed = true;
-      this._programDownloadState = 'failed';
-      this.notifyListeners();
-      return false;
+      if (error instanceof ArvoDownloadSetupError)
+        logger.error('Download set-up failed', { reason: error.message });
+      throw error;
     }
     this.batchPrograms = batch;
     this._currentDownloadProgramId = programs[0]?.id ?? 0;
     this._currentMoodLightSlotId = 0;
     this.replaceQueue(commands);
-    return true;
+    // With every file skipped there is nothing to send; a start then sends nothing either.
+    if (commands.length === 0) this.setupFailed = true;
+    return commands.length > 0;
   }
 
   /** Queues the removal of the light programs in the slots, then a fresh read of the slot list. */
   removeMoodLightPrograms(slots: readonly number[]): void {
+    // Nothing to remove leaves an earlier batch queued as it was.
+    if (slots.length === 0) return;
     const commands: KelvraCommand[] = [...new Set(slots)].map(
       (slot) => new MoodLightControlDeleteProgramCommand(slot),
     );
