@@ -4,7 +4,8 @@ import { Route } from '../../route/base-route';
 import { ProductRouteRegistry } from '../../route/modules/product-route-registry';
 import { placeholder, withArgs } from '../../route/modules/route-pages';
 import type { RouteEntry } from '../../route/route-entry';
-import { CampaignRouteArgs } from '../route-args/arvo-route-args';
+import { AiProgramPreparationRouteArgs, CampaignRouteArgs } from '../route-args/arvo-route-args';
+import { AiProgramPreparationRoutePage } from './ai-program-preparation/ai-program-preparation-page';
 import { ArvoDashboardPage } from './arvo-dashboard-page';
 import { ArvoCampaignPage } from './campaign/arvo-campaign-page';
 
@@ -18,6 +19,12 @@ export function arvoDashboardRoutes(): RouteEntry[] {
   for (const segment of ['massageOnGoing', 'manualMassageOnGoing', 'musicDetail']) {
     pages.add(segment, placeholder(new Route(segment, { parent: dashboard }).name));
   }
+  pages.add(
+    'aiProgramPreparation',
+    withArgs(AiProgramPreparationRouteArgs, 'AiProgramPreparationRouteArgs', (args) => (
+      <AiProgramPreparationRoutePage program={args.program} />
+    )),
+  );
   pages.add(
     dashboard.campaign.cleanPath,
     withArgs(CampaignRouteArgs, 'CampaignRouteArgs', (args) => <ArvoCampaignPage slides={args.slides} />),

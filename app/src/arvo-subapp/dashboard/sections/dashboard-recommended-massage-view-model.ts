@@ -10,6 +10,9 @@ export interface RecommendedProgramSource {
   readonly favoritePrograms: readonly { readonly program: KelvraMassageProgram }[];
 }
 
+/** From this many favourites on, the add button is no longer offered. */
+const maxFavouritesBeforeAdd = 3;
+
 interface Listenable {
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
@@ -50,6 +53,12 @@ export class DashboardRecommendedMassageViewModel extends ViewModel {
   /** The favourites when there are any, else the recommended programs. */
   get selectedPrograms(): readonly KelvraMassageProgram[] {
     return this.hasFavourites ? this.favouritePrograms : this.recommendedPrograms;
+  }
+
+  /** Room for more favourites is offered while there are one or two. */
+  get showsAddFavourites(): boolean {
+    const count = this.repository.favoritePrograms.length;
+    return count > 0 && count < maxFavouritesBeforeAdd;
   }
 
   override dispose(): void {

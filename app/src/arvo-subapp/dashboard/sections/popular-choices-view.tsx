@@ -134,9 +134,6 @@ export function PopularChoicesViewV2() {
   return model ? <PopularChoicesBodyV2 model={model} /> : null;
 }
 
-/** Room for fewer than three favourites is offered with the add button. */
-const maxFavouritesBeforeAdd = 3;
-
 function ProgramButton({
   program,
   onTap,
@@ -192,7 +189,7 @@ function DashboardMassageProgramBody({ model }: { readonly model: DashboardRecom
   const title = hasFavourites
     ? texts.product_FavouriteMassagePrograms
     : texts.product_RecommendedMassagePrograms;
-  const showAdd = hasFavourites && programs.length < maxFavouritesBeforeAdd;
+  const showAdd = useSelector(model, (m) => m.showsAddFavourites);
   const item = hasFavourites ? { flex: '0 0 33.333%' } : { flex: '1 1 0', minWidth: 0 };
   return (
     <section data-testid="dashboard-programs" aria-label={title}>

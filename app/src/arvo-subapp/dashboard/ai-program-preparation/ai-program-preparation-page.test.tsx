@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppRoute } from '../../../route/app-route';
+import { inApp } from '../../../ui/permissions/permission-test-fixture';
+import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
+import { MassagePreparationRouteArgs } from '../../route-args/arvo-route-args';
+import { AiProgramPreparationPage } from './ai-program-preparation-page';
+
+const program = { id: 21, localizedName: () => 'Lifestyle' } as unknown as KelvraMassageProgram;
+
+function show() {
+  const events: string[] = [];
+  const view = render(
+    inApp(
+      <AiProgramPreparationPage
+        program={program}
+        onStarted={() => events.push('started')}
+        onAborted={() => events.push('aborted')}
+        onCompleted={() => events.push('completed')}
+      />,
+    ),
+  );
+  return { events, view };
+}
+
+describe('AiProgramPreparationPage', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('walks its three steps and then stands in for the massage preparation flagged as AI-recommended', async () => {
+    const replace = vi.spyOn(AppNavigator, 'pushReplacementNamed').mockImplementation(() => undefined);
+    const { events } = show();
+    const page = screen.getByTestId('ai-program-preparation');
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(events).toEqual(['started']);
+    expect(page.dataset.step).toBe('0');
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(page.dataset.step).toBe('1');
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(page.dataset.step).toBe('2');
+    const countdown = screen.getByTestId('ai-preparation-countdown');
+    expect(countdown.textContent).toBe('3');
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(countdown.textContent).toBe('2');
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(countdown.textContent).toBe('1');
+    expect(replace).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(events).toEqual(['started', 'completed']);
+    expect(replace).toHaveBeenCalledOnce();
+    const [name, args] = replace.mock.calls[0];
+    expect(name).toBe(AppRoute.devices.arvoSubApp.massagePreparation.name);
+    expect(args).toEqual(new MassagePreparationRouteArgs(program, undefined, false, true));
+  });
+
+  it('closed by its icon pops once and sends neither the completion nor the preparation', async () => {
+    const replace = vi.spyOn(AppNavigator, 'pushReplacementNamed').mockImplementation(() => undefined);
+    const pop = vi.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
+    const { events, view } = show();
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    fireEvent.click(screen.getByTestId('ai-preparation-close'));
+    view.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    expect(pop).toHaveBeenCalledOnce();
+    expect(events).toEqual(['started', 'aborted']);
+    expect(replace).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,221 @@
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppRoute } from '../../../route/app-route';
+import { KelvraIcon } from '../../../ui/design/components/kelvra-icon';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
+import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
+import { MassagePreparationRouteArgs } from '../../route-args/arvo-route-args';
+import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
+import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+
+interface Step {
+  readonly durationMs: number;
+  readonly title: (texts: AppLocalizations) => string;
+  readonly text: (texts: AppLocalizations) => string;
+}
+
+/** The three steps: two short ones with the stars, then the countdown. */
+export const aiPreparationSteps: readonly Step[] = [
+  {
+    durationMs: 1000,
+    title: (t) => t.product_Gettingthingsreadyforyou,
+    text: (t) => t.product_WerepreparingamassagethatmatchesyourneedsThiswillo,
+  },
+  {
+    durationMs: 1000,
+    title: (t) => t.product_Yourmassageisontheway,
+    text: (t) => t.product_Weresettingeverythinguptomakesureitfeelsjustrightf,
+  },
+  {
+    durationMs: 3000,
+    title: (t) => t.product_Massageprogramisready,
+    text: (t) => t.product_ThismassageseemsliketheperfectfitforyouStartingin,
+  },
+];
+
+const lastStep = aiPreparationSteps.length - 1;
+const countdownStart = 3;
+
+const aiText: CSSProperties = {
+  background: 'linear-gradient(to bottom right, #4FAAE5, #4F9AFF, #A298DC)',
+  WebkitBackgroundClip: 'text',
+  backgroundClip: 'text',
+  color: 'transparent',
+};
+
+export interface AiProgramPreparationPageProps {
+  readonly program: KelvraMassageProgram;
+  readonly onStarted: () => void;
+  readonly onAborted: () => void;
+  readonly onCompleted: () => void;
+}
+
+/** Twinkling stars of our own drawing, one cycle every 3 s. */
+function Stars({ size }: { readonly size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 96 96" aria-hidden="true" data-part="stars">
+      <style>{'@keyframes kelvra-twinkle{0%,100%{opacity:.3}50%{opacity:1}}'}</style>
+      {[
+        [48, 40, 20, '0s'],
+        [24, 68, 10, '1s'],
+        [74, 70, 12, '2s'],
+      ].map(([x, y, r, delay]) => (
+        <path
+          key={`${x}-${y}`}
+          d={`M${x} ${Number(y) - Number(r)} L${Number(x) + Number(r) / 3} ${Number(y) - Number(r) / 3} L${Number(x) + Number(r)} ${y} L${Number(x) + Number(r) / 3} ${Number(y) + Number(r) / 3} L${x} ${Number(y) + Number(r)} L${Number(x) - Number(r) / 3} ${Number(y) + Number(r) / 3} L${Number(x) - Number(r)} ${y} L${Number(x) - Number(r) / 3} ${Number(y) - Number(r) / 3} Z`}
+          fill="#4F9AFF"
+          style={{ animation: `kelvra-twinkle 3s ${delay} infinite` }}
+        />
+      ))}
+    </svg>
+  );
+}
+
+/**
+ * The short preparation of a program the AI proposed: three timed steps, then the massage preparation
+ * flagged as AI-recommended in this page's place. Closing it aborts; nothing follows.
+ */
+export function AiProgramPreparationPage({
+  program,
+  onStarted,
+  onAborted,
+  onCompleted,
+}: AiProgramPreparationPageProps) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
+  const [stepIndex, setStepIndex] = useState(0);
+  const [countdown, setCountdown] = useState(0);
+  const mounted = useRef(true);
+  const callbacks = useRef({ onStarted, onCompleted });
+  callbacks.current = { onStarted, onCompleted };
+
+  useEffect(() => {
+    mounted.current = true;
+    const frame = requestAnimationFrame(() => callbacks.current.onStarted());
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  useEffect(() => {
+    let countdownTimer: ReturnType<typeof setInterval> | undefined;
+    if (stepIndex === lastStep) {
+      setCountdown(countdownStart);
+      countdownTimer = setInterval(() => setCountdown((value) => (value > 1 ? value - 1 : value)), 1000);
+    }
+    const stepTimer = setTimeout(() => {
+      if (stepIndex < lastStep) {
+        setStepIndex(stepIndex + 1);
+        return;
+      }
+      if (!mounted.current) return;
+      callbacks.current.onCompleted();
+      AppNavigator.pushReplacementNamed(
+        AppRoute.devices.arvoSubApp.massagePreparation.name,
+        new MassagePreparationRouteArgs(program, undefined, false, true),
+      );
+    }, aiPreparationSteps[stepIndex].durationMs);
+    return () => {
+      clearTimeout(stepTimer);
+      clearInterval(countdownTimer);
+    };
+  }, [stepIndex, program]);
+
+  const step = aiPreparationSteps[stepIndex];
+  return (
+    <div
+      data-testid="ai-program-preparation"
+      data-step={stepIndex}
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        padding: 24,
+        boxSizing: 'border-box',
+        background: 'linear-gradient(to bottom left, #F3EDFF, #EBF4FF)',
+        textAlign: 'center',
+      }}
+    >
+      <button
+        type="button"
+        aria-label="close"
+        data-testid="ai-preparation-close"
+        onClick={() => {
+          AppNavigator.pop();
+          onAborted();
+        }}
+        style={{
+          position: 'absolute',
+          top: 16,
+          right: 16,
+          border: 'none',
+          background: 'none',
+          cursor: 'pointer',
+        }}
+      >
+        <KelvraIcon icon="close" />
+      </button>
+      {stepIndex < lastStep && <Stars size={96 * scale} />}
+      <h1 style={{ ...textTheme.headlineSmall?.css, ...aiText, margin: 0 }}>{step.title(texts)}</h1>
+      <p style={{ ...textTheme.bodyMedium?.css, ...aiText, margin: 0 }}>{step.text(texts)}</p>
+      {stepIndex === lastStep && (
+        <div>
+          <div data-testid="ai-preparation-countdown" style={{ ...textTheme.displayMedium?.css, ...aiText }}>
+            {countdown}
+          </div>
+          <div style={{ ...textTheme.labelLarge?.css, ...aiText }}>{texts.product_SECONDS}</div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+interface AiPreparationTracking {
+  trackAiProgramPreparationStarted?(
+    label: string,
+    labels: string,
+    productType: string,
+    programId: number,
+  ): unknown;
+  trackAiProgramPreparationAborted?(label: string, productType: string, programId: number): unknown;
+  trackAiProgramPreparationCompleted?(label: string, productType: string, programId: number): unknown;
+}
+
+interface AiLabels {
+  labelForProgramId?(programId: number): string | undefined;
+  readonly recommendedLabels?: string;
+}
+
+/** The page with its three analytics events, as the route builds it. */
+export function AiProgramPreparationRoutePage({ program }: { readonly program: KelvraMassageProgram }) {
+  const t = ArvoSubAppTokens;
+  const tracking = useArvoSubAppDependency(t.eventTracking) as AiPreparationTracking | undefined;
+  const labels = useArvoSubAppDependency(t.aiMassageTemplateRepository) as AiLabels | undefined;
+  const product = useArvoSubAppDependency(t.productInfo);
+  const config = useArvoSubAppDependency(t.config);
+  const productType = product?.productType ?? config.type;
+  const label = () => labels?.labelForProgramId?.(program.id) ?? '';
+  return (
+    <AiProgramPreparationPage
+      program={program}
+      onStarted={() =>
+        tracking?.trackAiProgramPreparationStarted?.(
+          label(),
+          labels?.recommendedLabels ?? '',
+          productType,
+          program.id,
+        )
+      }
+      onAborted={() => tracking?.trackAiProgramPreparationAborted?.(label(), productType, program.id)}
+      onCompleted={() => tracking?.trackAiProgramPreparationCompleted?.(label(), productType, program.id)}
+    />
+  );
+}
