@@ -6,6 +6,7 @@ import {
   valueProvider,
 } from '@kelvra/core';
 import type { Clipboard, Connectivity, ScreenWakeLock } from '@kelvra/platform';
+import { WellBeingAPI } from '../../layered/data/services/well-being-api';
 import { LayeredTokens } from '../../layered/providers';
 import type { ProductInfo } from '../../model/product-info';
 import type { RppgMeasurement } from '../../model/rppg-measurement';
@@ -127,7 +128,16 @@ export function arvoSubAppProviders(task: ArvoTask): Provider[] {
     valueProvider(t.modeRepository, built.modeRepository),
     valueProvider(t.fileDownloadSheetViewModel, built.fileDownloadSheetViewModel),
     valueProvider(t.massageSettingRepository, built.massageSettingRepository),
-    valueProvider(t.aiHealthAnalyzer, built.aiHealthAnalyzer),
+    factoryProvider(t.aiHealthAnalyzer, (reader) => {
+      const analyzer = built.aiHealthAnalyzer;
+      const preferences = reader.maybe(AppTokens.appPreference);
+      const tokens = reader.maybe(AppTokens.tokenStorage);
+      if (preferences && tokens) {
+        const wellBeing = new WellBeingAPI(preferences, tokens);
+        analyzer.useBackend((request) => wellBeing.tensionAiAnalysis(request));
+      }
+      return analyzer;
+    }),
     valueProvider(t.aiMassageTemplateRepository, built.aiMassageTemplateRepository),
     factoryProvider(
       t.massageProgramRepository,

@@ -1,4 +1,4 @@
-import { type HttpHandler, http } from 'msw';
+import { type HttpHandler, HttpResponse, http } from 'msw';
 import { failureEnvelope, type JsonObject, ResultCodes, reply, successEnvelope } from './envelope';
 import { instantOf, queryOf, SimulatedDataService } from './simulated-data-service';
 import { jsonBody } from './simulated-service';
@@ -44,6 +44,15 @@ export class SimulatedWellBeingService extends SimulatedDataService {
   latestSleep: JsonObject | undefined;
   rppgExists = false;
   tensionAnalysis: JsonObject = { content: 'Your tension is low today.', model: 'sim-1', style: 'calm' };
+  /**
+   * How the tension analyses fail from now on, if they do: the service's own "analysis error", another
+   * result code, or a connection dropped before any answer.
+   */
+  tensionAnalysisFailure:
+    | { readonly kind: 'analysisError' }
+    | { readonly kind: 'resultCode'; readonly resultCode: number }
+    | { readonly kind: 'dropped' }
+    | undefined = undefined;
 
   /** Adds a reading as the service would hold it (with "recordedDate"); `changedAt` defaults to it. */
   addReading(kind: SimulatedMeasurementKind, json: JsonObject, changedAt?: Date): void {
@@ -141,6 +150,14 @@ export class SimulatedWellBeingService extends SimulatedDataService {
           return reply(
             failureEnvelope({ resultCode: ResultCodes.inputInvalid, detail: 'tensionScore is required' }),
           );
+        }
+        const failure = this.tensionAnalysisFailure;
+        if (failure?.kind === 'dropped') return HttpResponse.error();
+        if (failure?.kind === 'analysisError') {
+          return reply(failureEnvelope({ resultCode: ResultCodes.failed, detail: 'AI analysis error' }));
+        }
+        if (failure?.kind === 'resultCode') {
+          return reply(failureEnvelope({ resultCode: failure.resultCode, detail: 'Service unavailable' }));
         }
         return reply(successEnvelope(this.tensionAnalysis));
       }),
