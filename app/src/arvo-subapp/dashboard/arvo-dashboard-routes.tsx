@@ -4,7 +4,12 @@ import { Route } from '../../route/base-route';
 import { ProductRouteRegistry } from '../../route/modules/product-route-registry';
 import { placeholder, withArgs } from '../../route/modules/route-pages';
 import type { RouteEntry } from '../../route/route-entry';
-import { AiProgramPreparationRouteArgs, CampaignRouteArgs } from '../route-args/arvo-route-args';
+import { AiHealthAnalysisPage } from '../features/ai-health-analysis/ai-health-analysis-page';
+import {
+  AiHealthAnalysisRouteArgs,
+  AiProgramPreparationRouteArgs,
+  CampaignRouteArgs,
+} from '../route-args/arvo-route-args';
 import { AiProgramPreparationRoutePage } from './ai-program-preparation/ai-program-preparation-page';
 import { ArvoDashboardPage } from './arvo-dashboard-page';
 import { ArvoCampaignPage } from './campaign/arvo-campaign-page';
@@ -19,6 +24,12 @@ export function arvoDashboardRoutes(): RouteEntry[] {
   for (const segment of ['massageOnGoing', 'manualMassageOnGoing', 'musicDetail']) {
     pages.add(segment, placeholder(new Route(segment, { parent: dashboard }).name));
   }
+  pages.add(
+    'aiHealthAnalysis',
+    withArgs(AiHealthAnalysisRouteArgs, 'AiHealthAnalysisRouteArgs', (args) => (
+      <AiHealthAnalysisPage measurement={args.measurement} hideStartButton={args.fromDashboard} />
+    )),
+  );
   pages.add(
     'aiProgramPreparation',
     withArgs(AiProgramPreparationRouteArgs, 'AiProgramPreparationRouteArgs', (args) => (

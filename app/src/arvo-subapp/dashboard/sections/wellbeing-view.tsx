@@ -7,6 +7,7 @@ import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
 import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import { isValidStressScore, RppgStressInsights } from '../../../ui/wellbeing/rppg/rppg-score-levels';
+import { AiHealthAnalysisRouteArgs } from '../../route-args/arvo-route-args';
 import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
 import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
 import { useArvoDashboardViewModel } from '../arvo-dashboard-scope';
@@ -59,6 +60,26 @@ function DashboardRppgScoreView({ measurement }: { readonly measurement: RppgMea
             {RppgStressInsights.getName(band, texts)}
           </span>
         </div>
+        <button
+          type="button"
+          data-testid="get-ai-insights"
+          onClick={() =>
+            AppNavigator.goNamed(
+              AppRoute.devices.arvoSubApp.dashboard.aiHealthAnalysis.name,
+              new AiHealthAnalysisRouteArgs(measurement, true),
+            )
+          }
+          style={{
+            ...textTheme.labelLarge?.css,
+            height: 36,
+            borderRadius: 8,
+            border: '1.5px solid #B3ABE0',
+            background: 'rgba(255, 255, 255, 0.6)',
+            cursor: 'pointer',
+          }}
+        >
+          <span style={aiText}>{texts.rppg_GetAIInsights}</span>
+        </button>
         <div style={{ ...textTheme.bodySmall?.css }}>
           {texts.rppg_LastrecordedMaram}: {measurement.recordedDate.toLocaleString()}
         </div>
