@@ -11,7 +11,8 @@ test('a massage running on the platform chair shows the bottom control bar on th
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByRole('button', { name: 'Solvey', exact: true }).click();
   const dashboard = page.getByTestId('arvo-dashboard');
-  await expect(dashboard).toBeVisible({ timeout: 15_000 });
+  // The first opening downloads the chair's asset set before the dashboard.
+  await expect(dashboard).toBeVisible({ timeout: 20_000 });
   const start = dashboard.getByRole('button', { name: 'Start New Program' });
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 15_000 });
   await expect(start).toBeEnabled();
