@@ -134,7 +134,7 @@ export function arvoSubAppProviders(task: ArvoTask): Provider[] {
       const tokens = reader.maybe(AppTokens.tokenStorage);
       if (preferences && tokens) {
         const wellBeing = new WellBeingAPI(preferences, tokens);
-        analyzer.useBackend((request) => wellBeing.tensionAiAnalysis(request));
+        analyzer.connectBackend((request) => wellBeing.tensionAiAnalysis(request));
       }
       return analyzer;
     }),

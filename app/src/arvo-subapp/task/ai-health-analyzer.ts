@@ -49,7 +49,7 @@ export class AiHealthAnalyzer {
   ) {}
 
   /** The well-being service's analysis, handed over once the session's backend clients exist. */
-  useBackend(request: AiAnalysisRequest): void {
+  connectBackend(request: AiAnalysisRequest): void {
     this.request = request;
   }
 

@@ -185,11 +185,11 @@ function DashboardMassageProgramBody({ model }: { readonly model: DashboardRecom
   const texts = useAppLocalizations();
   const { hasFavourites, programs } = useProgramSelection(model);
   const onTap = useProgramTap();
+  const showAdd = useSelector(model, (m) => m.showsAddFavourites);
   if (programs.length === 0) return null;
   const title = hasFavourites
     ? texts.product_FavouriteMassagePrograms
     : texts.product_RecommendedMassagePrograms;
-  const showAdd = useSelector(model, (m) => m.showsAddFavourites);
   const item = hasFavourites ? { flex: '0 0 33.333%' } : { flex: '1 1 0', minWidth: 0 };
   return (
     <section data-testid="dashboard-programs" aria-label={title}>
