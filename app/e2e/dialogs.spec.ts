@@ -69,3 +69,47 @@ test('with the phone’s Bluetooth off, tapping the platform chair’s tile asks
   await expect(page.getByRole('button', { name: 'Solvey', exact: true })).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('the pulse tool’s introduction follows a swipe with its dots and finishes on the last card', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await page
+    .getByRole('dialog', { name: 'Don’t Miss Any Updates' })
+    .getByRole('button', { name: /Do It Later|Don’t Allow/ })
+    .click();
+  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { kelvraDemo: { startPulseTool(): Promise<boolean> } }
+    ).kelvraDemo.startPulseTool(),
+  );
+  const introduction = page.getByTestId('introduction-page');
+  await expect(introduction.getByRole('heading', { name: 'Biometric Monitoring' })).toBeVisible();
+  const current = () =>
+    introduction
+      .locator('[data-part="dot"]')
+      .evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute('data-current') === 'true'));
+
+  // A swipe to the left turns to the next card, and the dots follow.
+  const box = await introduction.locator('[data-part="carousel"]').boundingBox();
+  if (!box) throw new Error('no carousel');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
+  await page.mouse.up();
+  await expect(introduction.getByRole('heading', { name: 'Breathe In and Relax' })).toBeInViewport();
+  await expect.poll(current).toBe(1);
+
+  await introduction.getByRole('button', { name: 'Got it' }).click();
+  await expect.poll(current).toBe(2);
+  // The last card's button is the filled one and finishes the introduction.
+  await introduction.getByRole('button', { name: /Get Started|Allow camera and start/ }).click();
+  await expect(introduction).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

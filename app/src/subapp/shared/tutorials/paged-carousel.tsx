@@ -91,6 +91,10 @@ export function PagedCarousel({
       onPointerMove={move}
       onPointerUp={end}
       onPointerCancel={cancel}
+      // A picture dragged with the mouse would start the browser's own drag and cancel the swipe.
+      onDragStart={(event) => {
+        if (swipeEnabled) event.preventDefault();
+      }}
       data-height={pageHeight.height}
       style={{
         overflow: 'hidden',
