@@ -53,6 +53,12 @@ test('the chair’s dashboard asks its start-up prompts one after another, then 
     'Explore Our Expert-Curated Programs',
   );
 
+  // A program card opens its detail page.
+  await popular.locator('[data-testid^="popular-choice-"]').first().click();
+  await expect(page.getByTestId('massage-program-detail-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('feature-hub')).toBeVisible();
+
   // The prompts were answered for this chair: a dashboard opened again asks neither.
   await dashboard.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
