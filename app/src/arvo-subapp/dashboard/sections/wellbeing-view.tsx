@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { PPGBodyTensionCard } from '../../../apptool/ppg/ppg-body-tension-card';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import type { RppgMeasurement } from '../../../model/rppg-measurement';
 import { AppNavigator } from '../../../route/app-navigator';
@@ -7,7 +8,7 @@ import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
 import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import { isValidStressScore, RppgStressInsights } from '../../../ui/wellbeing/rppg/rppg-score-levels';
-import { AiHealthAnalysisRouteArgs } from '../../route-args/arvo-route-args';
+import { AiHealthAnalysisRouteArgs, ArvoPpgResultRouteArgs } from '../../route-args/arvo-route-args';
 import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
 import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
 import { useArvoDashboardViewModel } from '../arvo-dashboard-scope';
@@ -150,10 +151,28 @@ function DashboardRppgView() {
   );
 }
 
+/** The finger-pulse card of a chair without the camera measurement: off while a massage runs. */
+function DashboardPpgView() {
+  const model = useArvoDashboardViewModel();
+  const running = useSelector(model, (m) => m.isMassageRunning);
+  return (
+    <PPGBodyTensionCard
+      isDisabled={running}
+      onCompleted={(measurement) =>
+        void AppNavigator.pushNamed(
+          AppRoute.devices.arvoSubApp.dashboard.ppgResult.name,
+          new ArvoPpgResultRouteArgs(measurement),
+        )
+      }
+    />
+  );
+}
+
 /** The health card of the product's measurement kind; nothing for a product without one. */
 export function DashboardMyHealthView() {
   const config = useArvoSubAppDependency(ArvoSubAppTokens.config);
   if (config.tensionMeasurementType === 'rPpg') return <DashboardRppgView />;
+  if (config.tensionMeasurementType === 'ppg') return <DashboardPpgView />;
   return null;
 }
 
