@@ -31,7 +31,7 @@ export default defineConfig({
           // `// @vitest-environment happy-dom` line at its top.
           name: 'app',
           environment: 'node',
-          include: ['app/src/**/*.test.ts'],
+          include: ['app/src/**/*.test.ts', 'app/scripts/**/*.test.ts'],
           setupFiles: ['app/src/test-setup.ts'],
         },
       },

@@ -26,6 +26,8 @@ export default defineConfig(({ mode }) => {
     ],
     // The object-store worker is a module worker, so it can load what it rarely needs as chunks of its own.
     worker: { format: 'es' },
+    // The size check after the build reads which chunks the entry loads at start.
+    build: { manifest: true },
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },
   };

@@ -2,15 +2,18 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 /**
  * Playwright's `test` with a watch on the page: any console error or uncaught page error during the
- * walk fails the test, with the messages, after its own steps have run. The platform dashboard's
- * start-up prompts are answered whenever one shows, unless a test turns `answerDashboardPrompts` off to
- * look at them itself.
+ * walk fails the test, with the messages, after its own steps have run; a test that provokes an error on
+ * purpose (a blocked request) names it in `expectedErrors`. The platform dashboard's start-up prompts
+ * are answered whenever one shows, unless a test turns `answerDashboardPrompts` off to look at them
+ * itself.
  */
 export const test = base.extend<{
+  expectedErrors: readonly RegExp[];
   pageErrors: string[];
   answerDashboardPrompts: boolean;
   dashboardPrompts: undefined;
 }>({
+  expectedErrors: [[], { option: true }],
   answerDashboardPrompts: [true, { option: true }],
   dashboardPrompts: [
     async ({ page, answerDashboardPrompts }, use) => {
@@ -20,7 +23,7 @@ export const test = base.extend<{
     { auto: true },
   ],
   pageErrors: [
-    async ({ page }, use) => {
+    async ({ page, expectedErrors }, use) => {
       const errors: string[] = [];
       page.on('console', (message) => {
         if (message.type() !== 'error') return;
@@ -29,7 +32,8 @@ export const test = base.extend<{
       });
       page.on('pageerror', (error) => errors.push(`page: ${error.message}`));
       await use(errors);
-      expect(errors, 'console and page errors during the test').toEqual([]);
+      const unexpected = errors.filter((error) => !expectedErrors.some((expected) => expected.test(error)));
+      expect(unexpected, 'console and page errors during the test').toEqual([]);
     },
     { auto: true },
   ],

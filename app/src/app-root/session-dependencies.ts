@@ -1,5 +1,6 @@
 import { type DependencyReader, factoryProvider, type Provider } from '@kelvra/core';
 import { arvoProviders, platformChairOpenerProviders } from '../arvo-subapp/providers';
+import { arvoPageChunk } from '../arvo-subapp/route/arvo-page-chunk';
 import { layeredSessionProviderDependencies } from '../layered/session-providers';
 import { RepositoryTokens, repositoryProviders } from '../repository/providers';
 import { deepLinkProviders } from '../route/deep-link/providers';
@@ -109,7 +110,7 @@ export function sessionProviderDependencies(objects: SessionListObjects): Provid
     ...productSessionEntries(objects),
     ...widgetSessionProviders(),
     ...layeredSessionProviderDependencies(objects),
-    ...platformChairOpenerProviders(objects.locator),
+    ...platformChairOpenerProviders(objects.locator, arvoPageChunk),
     ...homeViewModelProviders(objects.permissions),
     ...deepLinkProviders(objects.locator),
     ...storeProviders(objects.locator),

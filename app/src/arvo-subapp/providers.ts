@@ -130,7 +130,10 @@ export function arvoProviders(objects: SessionListObjects): Provider[] {
 }
 
 /** Opens a registered platform chair from the device list; it reads the layered list's BLE repository. */
-export function platformChairOpenerProviders(locator: DependencyReader): Provider[] {
+export function platformChairOpenerProviders(
+  locator: DependencyReader,
+  screens?: { load(): Promise<unknown> },
+): Provider[] {
   return [
     factoryProvider(SessionTokens.platformChairOpener, (reader) => {
       const sessions = locator.maybe(ServiceLocatorTokens.taskManagerService);

@@ -1,18 +1,18 @@
 import { AppRoute } from '../../route/app-route';
 import { AppRouteBuilder } from '../../route/app-route-builder';
 import { Route } from '../../route/base-route';
+import { LazyScreen, lazyPage } from '../../route/lazy-page';
 import { ProductRouteRegistry } from '../../route/modules/product-route-registry';
 import { placeholder, withArgs } from '../../route/modules/route-pages';
 import type { RouteEntry } from '../../route/route-entry';
 import { AiHealthAnalysisPage } from '../features/ai-health-analysis/ai-health-analysis-page';
+import { arvoPageChunk } from '../route/arvo-page-chunk';
 import {
   AiHealthAnalysisRouteArgs,
   AiProgramPreparationRouteArgs,
   CampaignRouteArgs,
 } from '../route-args/arvo-route-args';
 import { AiProgramPreparationRoutePage } from './ai-program-preparation/ai-program-preparation-page';
-import { ArvoDashboardPage } from './arvo-dashboard-page';
-import { ArvoCampaignPage } from './campaign/arvo-campaign-page';
 
 /**
  * The platform chair's dashboard with its campaign slides, and the running-massage and music pages the
@@ -38,11 +38,16 @@ export function arvoDashboardRoutes(): RouteEntry[] {
   );
   pages.add(
     dashboard.campaign.cleanPath,
-    withArgs(CampaignRouteArgs, 'CampaignRouteArgs', (args) => <ArvoCampaignPage slides={args.slides} />),
+    withArgs(CampaignRouteArgs, 'CampaignRouteArgs', (args) => (
+      <LazyScreen
+        module={arvoPageChunk}
+        render={(pages) => <pages.ArvoCampaignPage slides={args.slides} />}
+      />
+    )),
   );
   return new AppRouteBuilder(AppRoute.devices.arvoSubApp.name).add(
     dashboard.cleanPath,
-    () => <ArvoDashboardPage />,
+    lazyPage(arvoPageChunk, (pages) => <pages.ArvoDashboardPage />),
     pages.routes,
   ).routes;
 }

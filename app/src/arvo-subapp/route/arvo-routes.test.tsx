@@ -28,6 +28,7 @@ import {
 import { ArvoSubAppTokens } from '../subapp/arvo-sub-app-providers';
 import { ArvoTask, type ArvoTaskEnvironment } from '../task/arvo-task';
 import { FakeArvoController, freshPreferenceRepository, idleMedia } from '../task/arvo-task-test-fixture';
+import { arvoPageChunk } from './arvo-page-chunk';
 import { ArvoSubAppRouteBuilder, arvoRoutes, resetArvoRoutesForTest } from './arvo-routes';
 import { arvoTaskFromRouteState } from './arvo-task-from-route-state';
 
@@ -138,13 +139,16 @@ describe('the platform route tree', () => {
     expect(new ArvoSubAppRouteBuilder(arvo.name).isSimpleRoute).toBe(false);
   });
 
-  it('hands the shoulder page the advanced settings of its own stack', () => {
+  it('hands the shoulder page the advanced settings of its own stack', async () => {
     const [root] = arvoRoutes();
+    const screens = await arvoPageChunk.load();
     const advanced = (name: string) => {
       const entry = find(root.routes, name);
-      const page = entry?.builder({ id: '1', name, location: '', fullPath: '', extra: undefined });
-      return (page as { props?: { advancedSettingsRoute?: string } } | undefined)?.props
-        ?.advancedSettingsRoute;
+      // The page arrives with the platform's chunk: its builder gives the screen the chunk's page.
+      const page = entry?.builder({ id: '1', name, location: '', fullPath: '', extra: undefined }) as
+        | { props: { render(pages: typeof screens): { props?: { advancedSettingsRoute?: string } } } }
+        | undefined;
+      return page?.props.render(screens).props?.advancedSettingsRoute;
     };
     expect(advanced(arvo.dashboard.autoMassageOnGoing.shoulderAdjustment.name)).toBe(
       'devicesArvoSubAppSettingsSmartShoulderPositionSetting',

@@ -1,29 +1,12 @@
 import { AppRoute } from '../../route/app-route';
 import { AppRouteBuilder } from '../../route/app-route-builder';
+import { LazyScreen, lazyPage } from '../../route/lazy-page';
 import { ProductRouteRegistry } from '../../route/modules/product-route-registry';
 import { placeholderWithArgs, withArgs, withChecked } from '../../route/modules/route-pages';
 import { NotBuiltPage, notBuilt } from '../../route/not-built-page';
 import { notificationInboxRoutes } from '../../route/notification-route-builder';
 import type { ArgsClass } from '../../route/route-args/require-route-args';
 import type { PageBuilder, Redirect, RouteEntry } from '../../route/route-entry';
-import { SupportPage } from '../../subapp/shared/support/platform/support-page';
-import { AcupointPage } from '../acupoint/acupoint-page';
-import { ArvoDashboardPage } from '../dashboard/arvo-dashboard-page';
-import { RppgTutorialPage } from '../features/rppg/rppg-tutorial-page';
-import { ArvoDeveloperMenuPage } from '../features/setting/developer-menu/arvo-developer-menu-page';
-import {
-  ArvoFirmwareDetailPage,
-  ArvoFirmwareUpgradeListPage,
-  ArvoFirmwareUpgradePage,
-} from '../features/setting/firmware-upgrade/arvo-firmware-pages';
-import { SettingEditNamePage } from '../features/setting/setting-edit-name-page';
-import { SettingPage } from '../features/setting/setting-page';
-import { SmartShoulderPositionSettingPage } from '../features/setting/smart-shoulder-position/smart-shoulder-position-setting-page';
-import { TechInfoPage } from '../features/setting/tech-info/tech-info-page';
-import { MoodLightSelectionPage } from '../mood-light/mood-light-selection-page';
-import { MassagePreparationPage } from '../preparation/massage-preparation-page';
-import { MassageProgramDetailPage } from '../program-detail/massage-program-detail-page';
-import { LumbarAdjustmentPage, ShoulderAdjustmentPage } from '../roller-adjustment/roller-adjustment-pages';
 import {
   AcupointRouteArgs,
   AiHealthAnalysisRouteArgs,
@@ -45,6 +28,7 @@ import {
   SleepScoreArgs,
   SupportRouteArgs,
 } from '../route-args/arvo-route-args';
+import { arvoPageChunk } from './arvo-page-chunk';
 import { arvoShellRoute } from './arvo-route-shell';
 import { overlayRoutes } from './overlay-routes';
 
@@ -61,7 +45,9 @@ function laterWith<T>(pageName: string, type: ArgsClass<T>, typeName: string): P
 
 /** The shoulder adjustment of a running massage, told which route its advanced-settings link opens. */
 function shoulderAdjustmentPage(advancedSettingsRoute: string): PageBuilder {
-  return () => <ShoulderAdjustmentPage advancedSettingsRoute={advancedSettingsRoute} />;
+  return lazyPage(arvoPageChunk, (pages) => (
+    <pages.ShoulderAdjustmentPage advancedSettingsRoute={advancedSettingsRoute} />
+  ));
 }
 
 function isProgramDetailArgs(extra: unknown): extra is MassageDetailRouteArgs | MassagePreparationRouteArgs {
@@ -140,7 +126,7 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
 
   buildDashboardRoute(): this {
     return this.withChildren(
-      () => <ArvoDashboardPage />,
+      lazyPage(arvoPageChunk, (pages) => <pages.ArvoDashboardPage />),
       'dashboard',
       (dashboard) =>
         dashboard
@@ -214,47 +200,72 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
 
   buildSettingsRoute(): this {
     return this.withChildren(
-      () => <SettingPage />,
+      lazyPage(arvoPageChunk, (pages) => <pages.SettingPage />),
       'settings',
       (settings) =>
         settings
           .addRoute(
             withArgs(SettingEditNameRouteArgs, 'SettingEditNameRouteArgs', (args) => (
-              <SettingEditNamePage args={args} />
+              <LazyScreen
+                module={arvoPageChunk}
+                render={(pages) => <pages.SettingEditNamePage args={args} />}
+              />
             )),
             'settingEditName',
           )
           .addRoute(later('ModeSettingPage'), 'modeSetting')
-          .addRoute(() => <SmartShoulderPositionSettingPage />, 'smartShoulderPositionSetting')
+          .addRoute(
+            lazyPage(arvoPageChunk, (pages) => <pages.SmartShoulderPositionSettingPage />),
+            'smartShoulderPositionSetting',
+          )
           .withChildren(
-            () => <ArvoFirmwareUpgradeListPage />,
+            lazyPage(arvoPageChunk, (pages) => <pages.ArvoFirmwareUpgradeListPage />),
             'firmwareList',
             (firmware) =>
               firmware
                 .addRoute(
                   withArgs(FirmwareDetailRouteArgs, 'FirmwareDetailRouteArgs', (args) => (
-                    <ArvoFirmwareDetailPage args={args} />
+                    <LazyScreen
+                      module={arvoPageChunk}
+                      render={(pages) => <pages.ArvoFirmwareDetailPage args={args} />}
+                    />
                   )),
                   'firmwareDetail',
                 )
                 .addRoute(
                   withArgs(FirmwareUpgradeRouteArgs, 'FirmwareUpgradeRouteArgs', (args) => (
-                    <ArvoFirmwareUpgradePage args={args as FirmwareUpgradeRouteArgs<never>} />
+                    <LazyScreen
+                      module={arvoPageChunk}
+                      render={(pages) => (
+                        <pages.ArvoFirmwareUpgradePage args={args as FirmwareUpgradeRouteArgs<never>} />
+                      )}
+                    />
                   )),
                   'firmwareUpgrade',
                 ),
           )
-          .addRoute(() => <TechInfoPage />, 'techInfo')
+          .addRoute(
+            lazyPage(arvoPageChunk, (pages) => <pages.TechInfoPage />),
+            'techInfo',
+          )
           .addRoute(
             withArgs(SupportRouteArgs, 'SupportRouteArgs', (args) => (
-              <SupportPage
-                termsOfServiceUrl={args.termsOfServiceUrl}
-                operationManualUrl={args.operationManualUrl}
+              <LazyScreen
+                module={arvoPageChunk}
+                render={(pages) => (
+                  <pages.SupportPage
+                    termsOfServiceUrl={args.termsOfServiceUrl}
+                    operationManualUrl={args.operationManualUrl}
+                  />
+                )}
               />
             )),
             'support',
           )
-          .addRoute(() => <ArvoDeveloperMenuPage />, 'developerMenu'),
+          .addRoute(
+            lazyPage(arvoPageChunk, (pages) => <pages.ArvoDeveloperMenuPage />),
+            'developerMenu',
+          ),
     );
   }
 
@@ -292,7 +303,10 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
    * which is the same one segment either way.
    */
   buildRppgRoutes(_options: { isSimpleMode?: boolean } = {}): this {
-    return this.addRoute(() => <RppgTutorialPage />, 'rppgTutorial')
+    return this.addRoute(
+      lazyPage(arvoPageChunk, (pages) => <pages.RppgTutorialPage />),
+      'rppgTutorial',
+    )
       .addRoute(later('ArvoRppgPreparationPage'), 'rppgPreparation')
       .addRoute(later('RppgWarmupPage'), 'rppgWarmup')
       .addRoute(
@@ -312,11 +326,11 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
   buildMoodLightSelectionRoute(): this {
     // Opened without its record, the page applies a choice at once (the ambience page's use).
     return this.addRoute(
-      (page) => (
-        <MoodLightSelectionPage
+      lazyPage(arvoPageChunk, (pages, page) => (
+        <pages.MoodLightSelectionPage
           applyImmediately={MoodLightSelectionRouteArgs.applyImmediatelyOf(page.extra)}
         />
-      ),
+      )),
       'moodLightSelection',
     );
   }
@@ -325,7 +339,10 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
   buildMassageProgramDetailRoute(): this {
     return this.withChildren(
       withArgs(MassageDetailRouteArgs, 'MassageDetailRouteArgs', (args) => (
-        <MassageProgramDetailPage program={args.program} />
+        <LazyScreen
+          module={arvoPageChunk}
+          render={(pages) => <pages.MassageProgramDetailPage program={args.program} />}
+        />
       )),
       'massageProgramDetail',
       (detail) => detail.buildMoodLightSelectionRoute().buildMassagePreparationRoute(),
@@ -336,7 +353,7 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
   buildMassagePreparationRoute(): this {
     return this.addRoute(
       withArgs(MassagePreparationRouteArgs, 'MassagePreparationRouteArgs', (args) => (
-        <MassagePreparationPage args={args} />
+        <LazyScreen module={arvoPageChunk} render={(pages) => <pages.MassagePreparationPage args={args} />} />
       )),
       'massagePreparation',
       { redirect: this.isSimpleRoute ? simplePreparationRedirect : undefined },
@@ -380,7 +397,10 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
           .buildChairAdjustmentRoute()
           .addRoute(
             withArgs(AcupointRouteArgs, 'AcupointRouteArgs', (args) => (
-              <AcupointPage program={args.program} />
+              <LazyScreen
+                module={arvoPageChunk}
+                render={(pages) => <pages.AcupointPage program={args.program} />}
+              />
             )),
             'acupoints',
           )
@@ -388,7 +408,10 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
             shoulderAdjustmentPage(arvo().settings.smartShoulderPositionSetting.name),
             'shoulderAdjustment',
           )
-          .addRoute(() => <LumbarAdjustmentPage />, 'lumbarAdjustment');
+          .addRoute(
+            lazyPage(arvoPageChunk, (pages) => <pages.LumbarAdjustmentPage />),
+            'lumbarAdjustment',
+          );
         if (ongoing.isSimpleRoute) ongoing.buildSimpleModeOngoingSettingRoutes();
         return ongoing.buildAmbienceRoute().buildMusicListRoute();
       },
@@ -435,7 +458,10 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
   buildSimpleShoulderAdvancedSettingsRoute(): this {
     const smartShoulder = this.below('shoulderPosition').buildName('smartShoulderPositionSetting');
     return this.withChildren(shoulderAdjustmentPage(smartShoulder), 'shoulderPosition', (position) =>
-      position.addRoute(() => <SmartShoulderPositionSettingPage />, 'smartShoulderPositionSetting'),
+      position.addRoute(
+        lazyPage(arvoPageChunk, (pages) => <pages.SmartShoulderPositionSettingPage />),
+        'smartShoulderPositionSetting',
+      ),
     );
   }
 

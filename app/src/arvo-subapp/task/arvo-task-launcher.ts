@@ -59,6 +59,8 @@ export interface ArvoTaskLauncherParts {
   readonly registry?: SubAppTaskRegistry;
   /** The app's asset sets; without them a chair opens on the sets its records only describe. */
   readonly assets?: Pick<AssetManager, 'has' | 'set'>;
+  /** The chair's screens, which come in a chunk of their own; fetched as a chair opens. */
+  readonly screens?: { load(): Promise<unknown> };
 }
 
 /** The asset set each platform line downloads before its pages open. */
@@ -107,6 +109,8 @@ export class ArvoTaskLauncher implements ProductOpener {
 
   async open(product: ProductInfo): Promise<boolean> {
     if (!this.canOpen(product)) return false;
+    // The chair's screens arrive while it connects; a failed fetch is asked for again by the page.
+    this.parts.screens?.load().catch(() => undefined);
     const productType = product.productType as ProductConfigType;
     const prefix = namePrefixes[productType];
     const { sessions } = this.parts;

@@ -1,10 +1,8 @@
 import { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
 import type { TensionMeasurement } from '../../model/tension-measurement';
-import { BloodPressureSummaryPage } from '../../ui/well-being/blood-pressure-summary-view';
-import { HistoryPage } from '../../ui/well-being/history-page';
-import { UnitSettingPage } from '../../ui/well-being/unit-setting-page';
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
+import { LazyScreen, lazyPage } from '../lazy-page';
 import { NotBuiltPage } from '../not-built-page';
 import {
   BloodPressureResultArgs,
@@ -13,6 +11,7 @@ import {
 } from '../route-args/health-route-args';
 import type { PageBuilder, RouteEntry } from '../route-entry';
 import { BloodPressureDetailRoute } from './blood-pressure-route-nodes';
+import { wellBeingPageChunk } from './page-chunks';
 import { placeholder, placeholderWithArgs, withArgs, withChecked } from './route-pages';
 
 /** The monitor's detail page: of one reading when given one, of the latest otherwise. */
@@ -25,10 +24,17 @@ const pimloDetailPage: PageBuilder = withChecked(
 
 /** The history page of one kind of measurement, shared with the pulse tool's summary. */
 export const historyPage: PageBuilder = withArgs(HistoryArgs, 'HistoryArgs', (args) => (
-  <HistoryPage args={args as HistoryArgs<HistoryMeasurementType, TensionMeasurement>} />
+  <LazyScreen
+    module={wellBeingPageChunk}
+    render={(pages) => (
+      <pages.HistoryPage args={args as HistoryArgs<HistoryMeasurementType, TensionMeasurement>} />
+    )}
+  />
 ));
 
-export const unitSettingPage: PageBuilder = () => <UnitSettingPage />;
+export const unitSettingPage: PageBuilder = lazyPage(wellBeingPageChunk, (pages) => (
+  <pages.UnitSettingPage />
+));
 
 /**
  * The blood-pressure detail subtree, built under the well-being tab and under the monitor's product
@@ -85,7 +91,11 @@ class BloodPressureSummaryRouteBuilder extends AppRouteBuilder {
     const children = new BloodPressureSummaryRouteBuilder(summary.name)
       .buildBloodPressureResultRoute()
       .buildHistoryRoute();
-    return this.add(summary.path, () => <BloodPressureSummaryPage />, children.routes);
+    return this.add(
+      summary.path,
+      lazyPage(wellBeingPageChunk, (pages) => <pages.BloodPressureSummaryPage />),
+      children.routes,
+    );
   }
 
   buildHistoryRoute(): this {

@@ -2,7 +2,7 @@ import { ChangeNotifier, valueProvider } from '@kelvra/core';
 import { InMemoryScreenWakeLock, SimulatedRuntimePermissions } from '@kelvra/platform';
 import { SimulatedCamera } from '@kelvra/simulator';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { setPpgPlatform } from '../../apptool/ppg/ppg-platform';
 import { RppgResultRouteArgs } from '../../arvo-subapp/route-args/arvo-route-args';
 import { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
@@ -74,6 +74,7 @@ import {
 } from '../route-args/profile-route-args';
 import type { PageKind, RouteEntry, TopLevelRoute } from '../route-entry';
 import { AddEmailRoute, CompleteProfileRoute } from '../route-nodes';
+import { ppgPageChunk, profilePageChunk, wellBeingPageChunk } from './page-chunks';
 
 // The two screens that exist show what they were built with.
 vi.mock('../../ui/web-view/webview-helper', () => ({
@@ -86,6 +87,12 @@ vi.mock('../../ui/pages/asset-download/asset-downloading-page', () => ({
 }));
 
 /** An object of the class, for routes that only check the class of their argument. */
+
+// The pages come in chunks of their own; they are loaded once, so that each page renders at once.
+beforeAll(async () => {
+  await Promise.all([wellBeingPageChunk.load(), ppgPageChunk.load(), profilePageChunk.load()]);
+});
+
 function instanceOf<T extends object>(type: abstract new (...args: never[]) => T): T {
   return Object.create(type.prototype) as T;
 }

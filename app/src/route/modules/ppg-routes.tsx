@@ -1,8 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
 import { services } from '../../app-root/service-locator';
-import { PpgIntroductionPage } from '../../apptool/ppg/ppg-introduction-page';
-import { PpgMeasurementPage } from '../../apptool/ppg/ppg-measurement-page';
-import { PpgResultPage } from '../../apptool/ppg/ppg-result-page';
 import type { PpgPreference } from '../../model/ppg-preference';
 import { AppTokens, ServiceLocatorTokens } from '../../services/providers';
 import type { AppTool, AppToolTask } from '../../services/tool-manager/app-tool-task';
@@ -10,6 +7,7 @@ import { useDependency } from '../../ui/hooks/dependency-scope';
 import { getLogger } from '../../utils/logger';
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
+import { LazyScreen } from '../lazy-page';
 import { NotBuiltPage } from '../not-built-page';
 import {
   PpgIntroductionArgs,
@@ -22,6 +20,7 @@ import type { NestedNavigator, PageBuilder, RouteEntry } from '../route-entry';
 import { SubAppRouteLogger } from '../sub-app-route-logger';
 import { TransparentPage } from '../transparent-page';
 import { historyPage, unitSettingPage } from './blood-pressure-routes';
+import { ppgPageChunk } from './page-chunks';
 import { placeholder, placeholderWithArgs, withArgs } from './route-pages';
 import { callerBuiltPage } from './well-being-routes';
 
@@ -98,14 +97,18 @@ export class PPGRouteBuilder extends AppRouteBuilder {
   buildIntroductionRoute(): this {
     return this.add(
       this.ppg.introduction.path,
-      withArgs(PpgIntroductionArgs, 'PpgIntroductionArgs', (args) => <PpgIntroductionPage args={args} />),
+      withArgs(PpgIntroductionArgs, 'PpgIntroductionArgs', (args) => (
+        <LazyScreen module={ppgPageChunk} render={(pages) => <pages.PpgIntroductionPage args={args} />} />
+      )),
     );
   }
 
   buildMeasurementRoute(): this {
     return this.add(
       this.ppg.measurement.path,
-      withArgs(PpgMeasurementArgs, 'PpgMeasurementArgs', (args) => <PpgMeasurementPage args={args} />),
+      withArgs(PpgMeasurementArgs, 'PpgMeasurementArgs', (args) => (
+        <LazyScreen module={ppgPageChunk} render={(pages) => <pages.PpgMeasurementPage args={args} />} />
+      )),
     );
   }
 
@@ -114,7 +117,10 @@ export class PPGRouteBuilder extends AppRouteBuilder {
     return this.add(
       this.ppg.result.path,
       withArgs(PpgResultArgs, 'PpgResultArgs', (args) => (
-        <PpgResultPage measurement={args.measurement} isFromHistory={false} />
+        <LazyScreen
+          module={ppgPageChunk}
+          render={(pages) => <pages.PpgResultPage measurement={args.measurement} isFromHistory={false} />}
+        />
       )),
     );
   }
@@ -139,7 +145,12 @@ export function ppgRoutes(): RouteEntry[] {
 
 /** A stored result: the page offers deleting the record, and its close button pops. */
 const storedResultPage: PageBuilder = withArgs(PpgResultArgs2, 'PpgResultArgs2', (args) => (
-  <PpgResultPage measurement={args.measurement} isFromHistory={args.fromHistory} />
+  <LazyScreen
+    module={ppgPageChunk}
+    render={(pages) => (
+      <pages.PpgResultPage measurement={args.measurement} isFromHistory={args.fromHistory} />
+    )}
+  />
 ));
 const tensionResultPage: PageBuilder = placeholderWithArgs(
   'TensionResultPage',

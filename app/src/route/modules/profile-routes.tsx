@@ -1,9 +1,5 @@
 import { buildSetting } from '../../config/build-setting';
 import { FeedbackIssue } from '../../model/feedback-issue';
-import { FeedbackPage } from '../../ui/profile/feedback/feedback-page';
-import { FeedbackSummaryPage } from '../../ui/profile/feedback/feedback-summary-page';
-import { LegacyEditProfilePage } from '../../ui/profile/legacy-edit-profile-page';
-import { ProfilePage } from '../../ui/profile/profile-page';
 import { RegionPage } from '../../ui/sso/region/region-page';
 import {
   UpdateEmailOtpPage,
@@ -16,6 +12,7 @@ import { WebviewHelper } from '../../ui/web-view/webview-helper';
 import { MediaSliderShow } from '../../ui/widgets/media/media-slider-show';
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
+import { LazyScreen, lazyPage } from '../lazy-page';
 import { NotBuiltPage } from '../not-built-page';
 import { notificationInboxRoutes } from '../notification-route-builder';
 import { MobileLinkingRouteArgs, WebviewHelperArgs } from '../route-args/app-route-args';
@@ -29,6 +26,7 @@ import {
 } from '../route-args/profile-route-args';
 import type { PageBuilder, RouteEntry } from '../route-entry';
 import { arvoOtpPage, developerMenuPage, isDevelopmentBuild } from './login-routes';
+import { profilePageChunk } from './page-chunks';
 import { isText, placeholder, placeholderWithArgs, withArgs, withChecked } from './route-pages';
 
 const appDisplayPage = placeholder('AppDisplaySettingPage');
@@ -97,7 +95,11 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
       .buildFAQRoute()
       .buildDeveloperMenuRoute()
       .addAll(notificationInboxRoutes(profile.name));
-    return this.add(profile.path, () => <ProfilePage />, children.routes);
+    return this.add(
+      profile.path,
+      lazyPage(profilePageChunk, (pages) => <pages.ProfilePage />),
+      children.routes,
+    );
   }
 
   buildOtpRoute(): this {
@@ -210,7 +212,11 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
       .buildFeedbackChatRoute()
       .buildFeedbackSummaryRoute()
       .buildFeedbackRatingRoute();
-    return this.add(node.path, () => <FeedbackPage />, children.routes);
+    return this.add(
+      node.path,
+      lazyPage(profilePageChunk, (pages) => <pages.FeedbackPage />),
+      children.routes,
+    );
   }
 
   buildFeedbackProductSelectionRoute(): this {
@@ -251,7 +257,10 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
     return this.add(
       AppRoute.profile.feedback.feedbackSummary.path,
       withArgs(FeedbackDetailArgs, 'FeedbackDetailArgs', (args) => (
-        <FeedbackSummaryPage ticket={args.ticket} />
+        <LazyScreen
+          module={profilePageChunk}
+          render={(pages) => <pages.FeedbackSummaryPage ticket={args.ticket} />}
+        />
       )),
     );
   }
@@ -272,7 +281,11 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
       .buildChangePasswordRoute()
       .buildUpdateMobileRoute()
       .buildAvatarImageEditorRoute();
-    return this.add(node.path, () => <LegacyEditProfilePage />, children.routes);
+    return this.add(
+      node.path,
+      lazyPage(profilePageChunk, (pages) => <pages.LegacyEditProfilePage />),
+      children.routes,
+    );
   }
 
   buildUpdateEmailRoute(): this {

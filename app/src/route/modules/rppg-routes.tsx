@@ -1,9 +1,12 @@
-import { RppgHistoryPage } from '../../ui/wellbeing/rppg/rppg-history-page';
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
+import { lazyPage } from '../lazy-page';
 import { RppgWeeklyInsightsRouteArgs } from '../route-args/health-route-args';
 import type { RouteEntry } from '../route-entry';
+import { wellBeingPageChunk } from './page-chunks';
 import { placeholder, placeholderWithArgs } from './route-pages';
+
+const rppgHistoryPage = lazyPage(wellBeingPageChunk, (pages) => <pages.RppgHistoryPage />);
 
 /** The camera vital-signs insight pages, always pushed by name over the page the user is on. */
 class RppgRouteBuilder extends AppRouteBuilder {
@@ -18,7 +21,7 @@ class RppgRouteBuilder extends AppRouteBuilder {
       .buildSpo2Route()
       .buildHistoryRoute();
     // Nothing opens "/rppg" itself: it is the parent of the insight pages, and shows their history.
-    return this.add(rppg.path, () => <RppgHistoryPage />, children.routes);
+    return this.add(rppg.path, rppgHistoryPage, children.routes);
   }
 
   buildStressScoreRoute(): this {
@@ -60,7 +63,7 @@ class RppgRouteBuilder extends AppRouteBuilder {
   }
 
   buildHistoryRoute(): this {
-    return this.add(AppRoute.rPPG.history.path, () => <RppgHistoryPage />);
+    return this.add(AppRoute.rPPG.history.path, rppgHistoryPage);
   }
 }
 

@@ -1,13 +1,14 @@
 import type { JSXElementConstructor } from 'react';
 import { RppgResultRouteArgs } from '../../arvo-subapp/route-args/arvo-route-args';
 import { UserWeightGoal } from '../../model/user-weight-goal';
-import { LegacyWellBeingPage } from '../../ui/well-being/legacy-well-being-page';
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
+import { lazyPage } from '../lazy-page';
 import { NotBuiltPage } from '../not-built-page';
 import { notificationInboxRoutes } from '../notification-route-builder';
 import type { PageBuilder, RouteEntry } from '../route-entry';
 import { BloodPressureRouteBuilder, unitSettingPage } from './blood-pressure-routes';
+import { wellBeingPageChunk } from './page-chunks';
 import { isPageOf, placeholder, placeholderWithArgs, withChecked } from './route-pages';
 
 /** The pages that callers build and pass as the argument; the route shows them as they are. */
@@ -76,7 +77,11 @@ export class WellBeingRouteBuilder extends AppRouteBuilder {
       .buildEditBodyCompositionRoute()
       .addAll(notificationInboxRoutes(wellBeing.name));
     // The older page stands on the tab until the wellness hub's entry decides between the two.
-    return this.add(wellBeing.path, () => <LegacyWellBeingPage />, children.routes);
+    return this.add(
+      wellBeing.path,
+      lazyPage(wellBeingPageChunk, (pages) => <pages.LegacyWellBeingPage />),
+      children.routes,
+    );
   }
 
   buildUnitSettingRoute(): this {

@@ -8,11 +8,15 @@ export type { Fontkit } from './pdf-lib-drawing';
  * Chinese and Korean); without one the standard Helvetica faces stand in, which carry Latin text only.
  */
 export class PdfLibRenderer {
-  constructor(private readonly fontkit: Fontkit | null = null) {}
+  /** `loadFontkit` gives the font engine, loaded on demand since it is large. */
+  constructor(private readonly loadFontkit: (() => Promise<Fontkit>) | null = null) {}
 
   async render(spec: PdfDocumentSpec): Promise<Uint8Array> {
     // The PDF library is large and only reports need it, so it loads with the first report.
-    const { renderWithPdfLib } = await import('./pdf-lib-drawing');
-    return renderWithPdfLib(spec, this.fontkit);
+    const [{ renderWithPdfLib }, fontkit] = await Promise.all([
+      import('./pdf-lib-drawing'),
+      this.loadFontkit ? this.loadFontkit() : null,
+    ]);
+    return renderWithPdfLib(spec, fontkit);
   }
 }

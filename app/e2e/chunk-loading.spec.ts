@@ -1,0 +1,57 @@
+import type { Page, Request } from '@playwright/test';
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+// The platform chair's screens come in a chunk of their own.
+const chairChunk = /\/assets\/arvo-pages-[\w-]+\.js/;
+
+async function openDevicesTab(page: Page): Promise<void> {
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await expect(page).toHaveURL(/\/devices$/);
+}
+
+test("the chair's screens are fetched only when the chair is opened", async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (request: Request) => {
+    if (chairChunk.test(request.url())) fetched.push(request.url());
+  });
+  await openDevicesTab(page);
+  const tile = page.getByTestId('massage-tile-KV5SOL-SG-00001');
+  await expect(tile).toBeVisible();
+  expect(fetched).toEqual([]);
+
+  await tile.click();
+  // The chair's first opening downloads its asset set before its pages show.
+  const dashboard = page.getByTestId('arvo-dashboard');
+  await expect(dashboard).toBeVisible({ timeout: 20_000 });
+  expect(fetched).toHaveLength(1);
+
+  await dashboard.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(tile).toBeVisible();
+});
+
+test.describe('with the chunk blocked', () => {
+  test.use({ expectedErrors: [/Failed to load resource.*arvo-pages-/] });
+
+  test('the page offers a retry, which works once the chunk can be fetched', async ({ page }) => {
+    let blocked = true;
+    // On the context, so that the requests the demo's service worker passes on are caught too.
+    await page.context().route(chairChunk, (route) => (blocked ? route.abort('failed') : route.continue()));
+    await openDevicesTab(page);
+    await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+
+    const error = page.getByTestId('chunk-error');
+    await expect(error).toBeVisible({ timeout: 20_000 });
+    await expect(error.getByRole('heading', { name: 'Error' })).toBeVisible();
+    await error.getByRole('button', { name: 'Retry' }).click();
+    await expect(error).toBeVisible();
+
+    blocked = false;
+    await error.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByTestId('arvo-dashboard')).toBeVisible({ timeout: 10_000 });
+    await expect(error).toHaveCount(0);
+  });
+});

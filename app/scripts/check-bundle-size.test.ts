@@ -1,0 +1,85 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+// @ts-expect-error: a plain script of the build, without type declarations
+import { checkBundle } from './check-bundle-size.mjs';
+
+const KB = 1024;
+const limits = {
+  firstLoad: { target: 10 * KB, limit: 20 * KB },
+  worker: { target: 10 * KB, limit: 10 * KB },
+  lazyChunk: { target: 30 * KB, limit: 30 * KB },
+};
+
+let dist = '';
+
+/** A build of `files` (name → incompressible size) with the manifest's entries. */
+function build(files: Record<string, number>, manifest: Record<string, object>): string {
+  dist = mkdtempSync(join(tmpdir(), 'bundle-'));
+  mkdirSync(join(dist, 'assets'));
+  mkdirSync(join(dist, '.vite'));
+  for (const [name, size] of Object.entries(files))
+    writeFileSync(join(dist, 'assets', name), randomBytes(size));
+  writeFileSync(join(dist, '.vite', 'manifest.json'), JSON.stringify(manifest));
+  return dist;
+}
+
+afterEach(() => rmSync(dist, { recursive: true, force: true }));
+
+describe('the size check', () => {
+  const entry = {
+    file: 'assets/index.js',
+    isEntry: true,
+    imports: ['_shared.js'],
+    dynamicImports: ['src/line.ts'],
+  };
+  const shared = { file: 'assets/shared.js' };
+  const worker = { file: 'assets/store.worker.js', isDynamicEntry: false };
+
+  it('passes a split build and counts a statically imported chunk into the first load', () => {
+    const { lines, failures } = checkBundle(
+      build(
+        { 'index.js': 8 * KB, 'shared.js': 4 * KB, 'line.js': 25 * KB, 'store.worker.js': 5 * KB },
+        {
+          'index.html': entry,
+          '_shared.js': shared,
+          'src/line.ts': { file: 'assets/line.js', isDynamicEntry: true },
+          'worker.ts': worker,
+        },
+      ),
+      limits,
+    );
+    expect(failures).toEqual([]);
+    const firstLoad = lines.find((line: string) => line.startsWith('first load'));
+    expect(firstLoad).toMatch(/1[23]\.\d KB +over its target of 10\.0 KB/);
+    expect(lines.some((line: string) => line.startsWith('on demand: assets/line.js'))).toBe(true);
+  });
+
+  it.each([
+    [
+      'a large module imported into the entry',
+      { 'line.js': 25 * KB },
+      { imports: ['_shared.js', 'src/line.ts'] },
+      /^first load/,
+    ],
+    ['a worker over its budget', { 'store.worker.js': 12 * KB }, {}, /^worker assets\/store\.worker\.js/],
+    ['an on-demand chunk over its budget', { 'line.js': 40 * KB }, {}, /^on demand: assets\/line\.js/],
+  ])('fails on %s', (_case, sizes, entryChange, failure) => {
+    const { failures } = checkBundle(
+      build(
+        { 'index.js': 8 * KB, 'shared.js': 4 * KB, 'line.js': 25 * KB, 'store.worker.js': 5 * KB, ...sizes },
+        {
+          'index.html': { ...entry, ...entryChange },
+          '_shared.js': shared,
+          'src/line.ts': { file: 'assets/line.js', isDynamicEntry: true },
+          'worker.ts': worker,
+        },
+      ),
+      limits,
+    );
+    expect(failures).toHaveLength(1);
+    expect(failures[0]).toMatch(failure);
+  });
+});

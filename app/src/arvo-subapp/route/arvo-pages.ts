@@ -1,0 +1,20 @@
+// The platform chair's screens: they arrive as a chunk of their own when a chair's page first opens.
+export { SupportPage } from '../../subapp/shared/support/platform/support-page';
+export { AcupointPage } from '../acupoint/acupoint-page';
+export { ArvoDashboardPage } from '../dashboard/arvo-dashboard-page';
+export { ArvoCampaignPage } from '../dashboard/campaign/arvo-campaign-page';
+export { RppgTutorialPage } from '../features/rppg/rppg-tutorial-page';
+export { ArvoDeveloperMenuPage } from '../features/setting/developer-menu/arvo-developer-menu-page';
+export {
+  ArvoFirmwareDetailPage,
+  ArvoFirmwareUpgradeListPage,
+  ArvoFirmwareUpgradePage,
+} from '../features/setting/firmware-upgrade/arvo-firmware-pages';
+export { SettingEditNamePage } from '../features/setting/setting-edit-name-page';
+export { SettingPage } from '../features/setting/setting-page';
+export { SmartShoulderPositionSettingPage } from '../features/setting/smart-shoulder-position/smart-shoulder-position-setting-page';
+export { TechInfoPage } from '../features/setting/tech-info/tech-info-page';
+export { MoodLightSelectionPage } from '../mood-light/mood-light-selection-page';
+export { MassagePreparationPage } from '../preparation/massage-preparation-page';
+export { MassageProgramDetailPage } from '../program-detail/massage-program-detail-page';
+export { LumbarAdjustmentPage, ShoulderAdjustmentPage } from '../roller-adjustment/roller-adjustment-pages';

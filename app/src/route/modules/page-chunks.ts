@@ -1,0 +1,13 @@
+import { LazyModule } from '../lazy-page';
+
+// The tabs' and tools' screens, each group fetched when the first of its pages opens.
+
+export const wellBeingPageChunk = new LazyModule(
+  'WellBeingPages',
+  () => import('../../ui/well-being/well-being-pages'),
+);
+export const ppgPageChunk = new LazyModule('PpgPages', () => import('../../apptool/ppg/ppg-pages'));
+export const profilePageChunk = new LazyModule(
+  'ProfilePages',
+  () => import('../../ui/profile/profile-pages'),
+);

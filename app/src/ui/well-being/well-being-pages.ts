@@ -1,0 +1,7 @@
+// The well-being tab's screens and the camera measurements' history: they arrive as a chunk of their
+// own when the first of them opens.
+export { RppgHistoryPage } from '../wellbeing/rppg/rppg-history-page';
+export { BloodPressureSummaryPage } from './blood-pressure-summary-view';
+export { HistoryPage } from './history-page';
+export { LegacyWellBeingPage } from './legacy-well-being-page';
+export { UnitSettingPage } from './unit-setting-page';
