@@ -26,12 +26,19 @@ export function videoClips(...seconds: number[]): ArvoVideoClip[] {
  * members are all these tests read of it.
  */
 export function specialtyProgram(
-  media: { videos?: ArvoVideoClip[]; music?: number; captionFile?: RemoteAssetFile; id?: number } = {},
+  media: {
+    videos?: ArvoVideoClip[];
+    music?: number;
+    tracks?: MusicTrack[];
+    captionFile?: RemoteAssetFile;
+    id?: number;
+  } = {},
 ): RemoteSpecialtyProgram {
-  const tracks = Array.from({ length: media.music ?? 0 }, (_, i) => ({ id: i }) as unknown as MusicTrack);
+  const tracks =
+    media.tracks ?? Array.from({ length: media.music ?? 0 }, (_, i) => ({ id: i }) as unknown as MusicTrack);
   return Object.create(RemoteSpecialtyProgram.prototype, {
     id: { value: media.id ?? 295 },
-    videoClips: { value: media.videos ?? [] },
+    videoClips: { value: media.videos ?? [], configurable: true },
     musicTracks: { value: tracks },
     captionFile: { value: media.captionFile },
   }) as RemoteSpecialtyProgram;

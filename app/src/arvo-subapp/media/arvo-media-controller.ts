@@ -68,9 +68,20 @@ export class ArvoMediaController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Stops the music and the video when the chair's massage stops. */
+  /**
+   * The chair's massage stopped: its music and video stop, but the maker's own background music the
+   * user chose keeps playing.
+   */
   async massageStopped(): Promise<void> {
-    await this.stop();
+    const track = this.music.currentTrack;
+    if (
+      (track === null || track.musicType !== 'kelvraMusic') &&
+      (this.isMusicPlaying || this.isMusicPaused)
+    ) {
+      this.music.stop();
+    }
+    if (this.video.player !== undefined && (this.isVideoPlaying || this.isVideoPaused)) this.video.stop();
+    this.notifyListeners();
   }
 
   /** The music's state with a track loaded; otherwise what the video is doing. */

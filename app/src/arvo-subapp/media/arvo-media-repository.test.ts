@@ -1,8 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { specialtyProgram, videoClips } from '../extensions/program-test-fixture';
+import { KelvraNoneMassageProgram } from '../model/kelvra-massage-program';
+import type { MusicTrack } from '../model/music-track';
 import { ArvoMediaController } from './arvo-media-controller';
-import { ArvoMediaRepository } from './arvo-media-repository';
-import { FakeChair, makeMusicController, makeVideoController, settle } from './media-test-fixture';
+import { ArvoMediaRepository, type MediaPreferences } from './arvo-media-repository';
+import {
+  FakeChair,
+  makeMusicController,
+  makeVideoController,
+  musicTrack,
+  settle,
+} from './media-test-fixture';
 
 const clips = videoClips(60, 90);
 
@@ -99,6 +107,7 @@ describe('ArvoMediaRepository', () => {
     expect(stop).not.toHaveBeenCalled();
 
     const again = await running();
+    again.chair.currentRunningProgram = KelvraNoneMassageProgram.instance;
     again.chair.report({ running: false });
     await settle();
     expect(again.media.isAnyPlaying).toBe(false);
@@ -111,5 +120,113 @@ describe('ArvoMediaRepository', () => {
     expect(repository.videoController).toBe(video);
     expect(repository.videoPlayerController).toBe(video.player);
     expect(repository.currentVideoIndex).toBe(0);
+  });
+});
+
+describe('ArvoMediaRepository reactions', () => {
+  /** A repository over a chair that runs a specialty program with music and clips. */
+  async function session(options: { voice?: 'english' | 'mandarin' } = {}) {
+    const { music } = await makeMusicController();
+    const { video } = makeVideoController({ durations: { 'clip0.mp4': 60_000, 'clip1.mp4': 90_000 } });
+    const media = new ArvoMediaController(music, video);
+    const chair = new FakeChair();
+    const tracks = [
+      { ...musicTrack(11), voiceLanguage: 'english' },
+      { ...musicTrack(12), voiceLanguage: 'mandarin' },
+    ] as unknown as MusicTrack[];
+    const program = specialtyProgram({ videos: clips, tracks });
+    const preferences = { voiceLanguage: options.voice ?? 'mandarin' } as unknown as MediaPreferences;
+    const repository = new ArvoMediaRepository(chair, media, { preferences });
+    const restartMusic = vi.spyOn(music, 'restart');
+    const restartVideo = vi.spyOn(video, 'restart');
+    return { music, video, media, chair, program, repository, restartMusic, restartVideo };
+  }
+
+  it('plays the specialty track of the stored voice language, else the first', async () => {
+    for (const [voice, id] of [
+      ['mandarin', 12],
+      ['english', 11],
+    ] as const) {
+      const { chair, music, program } = await session({ voice });
+      chair.report({ running: true, elapsed: 0, program });
+      await settle();
+      expect(music.currentTrack?.id).toBe(id);
+    }
+  });
+
+  it('pauses and resumes on the paused edges only, also while a play is still under way', async () => {
+    const { chair, media, program } = await session();
+    const pause = vi.spyOn(media, 'pause');
+    const resume = vi.spyOn(media, 'resume');
+    chair.report({ running: true, elapsed: 0, program });
+    // Two reports before the start of the media has settled: one edge, one pause.
+    chair.report({ paused: true });
+    chair.report({ paused: true });
+    await settle();
+    chair.report({ paused: true });
+    await settle();
+    expect(pause).toHaveBeenCalledTimes(1);
+    chair.report({ paused: false });
+    chair.report({ paused: false });
+    await settle();
+    expect(resume).toHaveBeenCalledTimes(1);
+  });
+
+  it('restarts the media once, 3 s after a speaker drop, however often the link flickers', async () => {
+    const { chair, program, restartMusic, restartVideo } = await session();
+    chair.report({ running: true, elapsed: 0, program, speaker: true });
+    await settle();
+    chair.report({ speaker: false });
+    await vi.advanceTimersByTimeAsync(500);
+    chair.report({ speaker: true });
+    await vi.advanceTimersByTimeAsync(2400);
+    expect(restartMusic).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(restartMusic).toHaveBeenCalledTimes(1);
+    expect(restartVideo).toHaveBeenCalledTimes(1);
+  });
+
+  it('restarts nothing for a session that ended, or a massage that ended, during the wait', async () => {
+    const ended = await session();
+    ended.chair.report({ running: true, elapsed: 0, program: ended.program, speaker: true });
+    await settle();
+    ended.chair.report({ speaker: false });
+    await vi.advanceTimersByTimeAsync(1500);
+    ended.repository.dispose();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(ended.restartMusic).not.toHaveBeenCalled();
+
+    const stopped = await session();
+    stopped.chair.report({ running: true, elapsed: 0, program: stopped.program, speaker: true });
+    await settle();
+    stopped.chair.report({ speaker: false });
+    await vi.advanceTimersByTimeAsync(1500);
+    stopped.chair.report({ running: false });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(stopped.restartMusic).not.toHaveBeenCalled();
+  });
+
+  it('restarts the media at once when the chair is idle again after reconnecting', async () => {
+    const { chair, program, restartMusic } = await session();
+    chair.report({ running: true, elapsed: 0, program });
+    await settle();
+    chair.report({ state: 'reconnect' });
+    chair.report({ state: 'reconnect' });
+    expect(restartMusic).not.toHaveBeenCalled();
+    chair.report({ state: 'idle' });
+    await settle();
+    expect(restartMusic).toHaveBeenCalledTimes(1);
+  });
+
+  it('plays the music of a specialty program whose clips went missing, and no video', async () => {
+    const { chair, music, video } = await session();
+    let reads = 0;
+    const flaky = specialtyProgram({ tracks: [musicTrack(11) as unknown as MusicTrack] });
+    // Its index promised clips, which are gone by the time the video would load.
+    Object.defineProperty(flaky, 'videoClips', { get: () => (reads++ === 0 ? clips : []) });
+    chair.report({ running: true, elapsed: 0, program: flaky });
+    await settle();
+    expect(music.currentTrack?.id).toBe(11);
+    expect(video.player).toBeUndefined();
   });
 });

@@ -1,36 +1,113 @@
-import type { VideoPlayer } from '@kelvra/platform';
+import { type CommandToCdc, SetEqualizerBandCommand, SetEqualizerModeCommand } from '@kelvra/commands';
+import type { AppLifecycleState, VideoPlayer } from '@kelvra/platform';
+import type { Observable, Subscription } from 'rxjs';
+import { ProductType } from '../../model/product-type';
+import { KeyedDebouncer } from '../../utils/keyed-debouncer';
 import { getLogger } from '../../utils/logger';
+import { SleepScoreMassageConfig } from '../config/features/massage-config';
+import { TensionProgramMap } from '../config/features/tension-program-map';
+import type { ProductConfig } from '../config/product-config';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
-import { KelvraMassageProgramExtension } from '../extensions/kelvra-massage-program-extension';
-import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
-import type { ArvoMediaController } from './arvo-media-controller';
+import type { ArvoDeviceState } from '../controllers/arvo-device-state';
+import { KelvraMassageProgramExtension as Programs } from '../extensions/kelvra-massage-program-extension';
+import {
+  KelvraDownloadSleepMassageProgram,
+  type KelvraMassageProgram,
+  KelvraNoneMassageProgram,
+  KelvraTensionMassageProgram,
+} from '../model/kelvra-massage-program';
+import { MusicTrack } from '../model/music-track';
+import { RemoteSpecialtyProgram } from '../model/remote-download-program';
+import type { VoiceLanguage } from '../preference/voice-language';
+import type { ArvoMediaController, ArvoMediaTrack } from './arvo-media-controller';
 import type { ArvoVideoController } from './arvo-video-controller';
 import { isMediaOutOfSync } from './media-sync';
 
 const logger = getLogger('ArvoMediaRepository');
 
+/** Waited after a speaker-link drop before the media restart. */
+export const restartDelayAfterA2dpDisconnectMs = 2000;
+/** Drops of the speaker link within this time restart the media once. */
+export const a2dpDropDebounceMs = 1000;
+export const a2dpDisconnectRestartTag = 'a2dp_disconnect_restart';
+
 /** What the repository reads of the chair. */
 export type ArvoMediaChair = Pick<
   ArvoDeviceController,
   'addListener' | 'removeListener' | 'motorStatusData' | 'isMassageRunning' | 'currentRunningProgram'
->;
+> & {
+  /** The phone plays through the chair's speaker; chairs without a speaker never do. */
+  readonly isA2dpConnected?: boolean;
+  /** The chair's state in the common vocabulary. */
+  readonly state?: ArvoDeviceState;
+  /** Sends the stored sound settings to the chair's amplifier. */
+  adjustMusic?(commands: readonly CommandToCdc[]): void;
+};
+
+/** The app's life cycle as the repository follows it. */
+export interface MediaLifecycle {
+  readonly previousState: AppLifecycleState;
+  readonly stateStream: Observable<AppLifecycleState>;
+}
+
+/** The product preference's sound settings and voice language. */
+export interface MediaPreferences {
+  readonly voiceLanguage: VoiceLanguage;
+  readonly equalizerMode: SetEqualizerModeCommand['mode'];
+  readonly bassGainSetting: SetEqualizerBandCommand['gain'];
+  readonly trebleGainSetting: SetEqualizerBandCommand['gain'];
+}
+
+/** The newest camera measurements, for the tension programs' music. */
+export interface MediaMeasurements {
+  getLatest(count: number): Promise<readonly { readonly bodyTensionScore: number }[]>;
+}
+
+export interface ArvoMediaRepositoryOptions {
+  readonly lifecycle?: MediaLifecycle;
+  readonly preferences?: MediaPreferences;
+  readonly config?: ProductConfig;
+  readonly measurements?: MediaMeasurements;
+  readonly debouncer?: KeyedDebouncer;
+}
+
+function wait(ms: number): Promise<void> {
+  return ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
+}
 
 /**
- * The program media of one platform-chair session: keeps the music and the program video at the chair's
- * elapsed massage time, and stops them when the massage ends.
+ * The program media of one platform-chair session: starts a program's music and video when the chair
+ * starts it, pauses and resumes them with the chair, stops them when the massage ends, restarts them after
+ * the speaker or the Bluetooth link was lost, brings them back in step when the app returns, and keeps
+ * them at the chair's elapsed massage time.
  */
 export class ArvoMediaRepository {
-  private wasMassageRunning: boolean;
+  private currentProgram: KelvraMassageProgram = KelvraNoneMassageProgram.instance;
+  private currentProgramHasMedia = false;
+  private wasMassageRunning = false;
+  private wasPaused = false;
+  private reconnecting = false;
+  private speakerLinkUp = false;
   private syncing = false;
   private disposed = false;
-  private readonly onChairUpdate = () => this.followChair();
+  private readonly debouncer: KeyedDebouncer;
+  private readonly lifecycleSubscription: Subscription | undefined;
+  private readonly onChairUpdate = () => {
+    this.followChair().catch((error: unknown) => logger.error('Failed to follow the chair', { error }));
+  };
 
   constructor(
     readonly controller: ArvoMediaChair,
     readonly mediaController: ArvoMediaController,
+    private readonly options: ArvoMediaRepositoryOptions = {},
   ) {
-    this.wasMassageRunning = controller.isMassageRunning;
+    this.debouncer = options.debouncer ?? new KeyedDebouncer();
+    this.init();
+    this.lifecycleSubscription = options.lifecycle?.stateStream.subscribe((state) =>
+      this.onAppStateChanged(state),
+    );
     controller.addListener(this.onChairUpdate);
+    this.onChairUpdate();
   }
 
   /** The program the chair runs. */
@@ -48,13 +125,36 @@ export class ArvoMediaRepository {
     return this.mediaController.video.clipIndex;
   }
 
+  private get music() {
+    return this.mediaController.music;
+  }
+
+  /** The product's track list on the music player, and the stored sound settings on the amplifier. */
+  private init(): void {
+    const config = this.options.config;
+    if (!config) return;
+    this.music.switchToMusicProduct(
+      ProductType.musicProductType(config.type),
+      config.ambient.music.musicTracks as readonly ArvoMediaTrack[],
+    );
+    const music = config.ambient.music;
+    const preferences = this.options.preferences;
+    if (!music.isEqualizerSupported || !preferences || !this.controller.adjustMusic) return;
+    const commands: CommandToCdc[] = [];
+    if (music.isEqualizerModeSupported) commands.push(new SetEqualizerModeCommand(preferences.equalizerMode));
+    if (music.isEqualizerBassBandSupported) {
+      commands.push(new SetEqualizerBandCommand('bass', preferences.bassGainSetting));
+    }
+    if (music.isEqualizerTrebleBandSupported) {
+      commands.push(new SetEqualizerBandCommand('treble', preferences.trebleGainSetting));
+    }
+    this.controller.adjustMusic(commands);
+  }
+
   /** Moves the media to the chair's elapsed time, then plays them on (the massage page came back). */
   async resume(): Promise<void> {
     const program = this.runningProgram;
-    await this.syncMedia(
-      KelvraMassageProgramExtension.hasMusic(program),
-      KelvraMassageProgramExtension.hasVideo(program),
-    );
+    await this.syncMedia(Programs.hasMusic(program), Programs.hasVideo(program));
     void this.mediaController
       .resume()
       .catch((error: unknown) => logger.error('Failed to resume media playback', { error }));
@@ -64,10 +164,14 @@ export class ArvoMediaRepository {
     await this.mediaController.stop();
   }
 
-  /** Stops following the chair. */
+  /** Stops following the chair and the app; a restart waiting for its time does nothing. */
   dispose(): void {
     this.disposed = true;
+    this.currentProgram = KelvraNoneMassageProgram.instance;
+    this.debouncer.cancel(a2dpDisconnectRestartTag);
+    this.lifecycleSubscription?.unsubscribe();
     this.controller.removeListener(this.onChairUpdate);
+    logger.info('ArvoMediaRepository disposed.');
   }
 
   /** Moves the music and (or) the video to the elapsed massage time when they are more than 2 s off. */
@@ -76,33 +180,80 @@ export class ArvoMediaRepository {
     // The chair reports whole seconds; below one the massage has not really begun.
     if (elapsed < 1000) return;
     logger.info('Syncing media playback to massage elapsed time.');
-    const music = this.mediaController.music;
+    const music = this.music;
     if (syncMusic && isMediaOutOfSync(music.position, elapsed)) await music.seek(elapsed);
     if (syncVideo) await this.mediaController.video.syncTo(elapsed);
   }
 
-  // Each status report of a running massage checks the media; a massage that ends stops them.
-  private followChair(): void {
+  // Every report of the chair: the edges of the speaker link, the reconnection, the pause and the end,
+  // then a program that has changed. The flags are read and stored before anything is awaited, so a
+  // report that arrives meanwhile sees the new ones and acts on no edge twice.
+  private async followChair(): Promise<void> {
     if (this.disposed) return;
-    const running = this.controller.isMassageRunning;
-    const stopped = this.wasMassageRunning && !running;
+    const chair = this.controller;
+    const program = chair.currentRunningProgram;
+    const running = chair.isMassageRunning;
+    const paused = chair.motorStatusData.isPaused;
+    const hasMusic = Programs.hasMusic(program);
+    const hasVideo = Programs.hasVideo(program);
+    const hasMedia = hasMusic || hasVideo;
+
+    const speaker = chair.isA2dpConnected ?? false;
+    if (speaker !== this.speakerLinkUp) {
+      if (this.speakerLinkUp && !speaker) {
+        this.debouncer.debounce(a2dpDisconnectRestartTag, a2dpDropDebounceMs, () => {
+          void this.restart(hasMusic, hasVideo, restartDelayAfterA2dpDisconnectMs);
+        });
+      }
+      this.speakerLinkUp = speaker;
+    }
+
+    let restartNow = false;
+    if (!this.reconnecting && chair.state === 'reconnect') {
+      this.reconnecting = true;
+    } else if (this.reconnecting && chair.state === 'idle') {
+      this.reconnecting = false;
+      restartNow = true;
+    }
+
+    const pauseEdge = hasMedia && !this.wasPaused && paused;
+    const resumeEdge = hasMedia && this.wasPaused && !paused;
+    const ended = program.id === 0 && this.wasMassageRunning && !running;
+    const changed =
+      (program !== this.currentProgram || (hasMedia && !this.currentProgramHasMedia)) &&
+      !this.mediaController.isVideoPlaying;
+    if (changed) {
+      logger.info(`Massage program changed: ${this.currentProgram.id} -> ${program.id},`);
+      this.currentProgram = program;
+      this.currentProgramHasMedia = hasMedia;
+    }
+    this.wasPaused = paused;
     this.wasMassageRunning = running;
-    if (stopped) {
-      void this.mediaController.massageStopped();
+
+    if (restartNow) await this.restart(hasMusic, hasVideo);
+    if (pauseEdge) await this.mediaController.pause();
+    if (resumeEdge) await this.mediaController.resume();
+    if (ended) {
+      logger.info('Massage stopped and stopping media playback.');
+      await this.stop();
+    }
+    if (changed && hasMedia && !paused) {
+      if (this.music.isPlaying) this.music.pause();
+      await this.play(program);
+      await this.syncMedia(hasMusic, hasVideo);
       return;
     }
-    if (!running || this.syncing) return;
-    const program = this.runningProgram;
+    if (running && !ended) this.keepInStep(program);
+  }
+
+  /** Brings playing media back to the elapsed time when they drifted more than 2 s. */
+  private keepInStep(program: KelvraMassageProgram): void {
+    if (this.syncing) return;
     const elapsed = this.controller.motorStatusData.massagePassTime;
     const media = this.mediaController;
     const music =
-      KelvraMassageProgramExtension.hasMusic(program) &&
-      media.isMusicPlaying &&
-      isMediaOutOfSync(media.music.position, elapsed);
-    const video =
-      KelvraMassageProgramExtension.hasVideo(program) &&
-      media.isVideoPlaying &&
-      media.video.isOutOfSyncWith(elapsed);
+      Programs.hasMusic(program) && media.isMusicPlaying && isMediaOutOfSync(media.music.position, elapsed);
+    const video = Programs.hasVideo(program) && media.isVideoPlaying && media.video.isOutOfSyncWith(elapsed);
     // Checked here first so that media in step cost nothing and log nothing on every report.
     if (!music && !video) return;
     this.syncing = true;
@@ -111,5 +262,103 @@ export class ArvoMediaRepository {
       .finally(() => {
         this.syncing = false;
       });
+  }
+
+  private onAppStateChanged(state: AppLifecycleState): void {
+    const lifecycle = this.options.lifecycle;
+    if (this.disposed || !lifecycle) return;
+    if (state === lifecycle.previousState || this.currentProgram.id === 0) return;
+    logger.info(`_onAppStateChanged ${lifecycle.previousState} -> ${state}, ${this.currentProgram.id}`);
+    if (state !== 'resumed') return;
+    const chair = this.controller;
+    if (chair.motorStatusData.isPaused || !chair.isMassageRunning) return;
+    const program = this.currentProgram;
+    if (!(program instanceof RemoteSpecialtyProgram)) return;
+    const anyPaused = this.mediaController.isAnyPaused;
+    logger.info(`App resumed - isAnyPaused: ${anyPaused}`);
+    void (async () => {
+      if (anyPaused) await this.mediaController.resume();
+      await this.syncMedia(Programs.hasMusic(program), Programs.hasVideo(program));
+    })().catch((error: unknown) => logger.error('Failed to bring the media back', { error }));
+  }
+
+  /** Starts music and video again after a lost link, while a massage still runs on the chair. */
+  private async restart(hasMusic: boolean, hasVideo: boolean, delayMs = 0): Promise<void> {
+    if (this.disposed || !this.controller.isMassageRunning || !this.currentProgramHasMedia) return;
+    await wait(delayMs);
+    // The session may have ended, or the massage with it, while this waited.
+    if (this.disposed || !this.controller.isMassageRunning) return;
+    if (hasMusic) await this.music.restart();
+    if (hasVideo) await this.videoController.restart();
+  }
+
+  /** Starts the program's music and, when it has clips, its video. */
+  async play(program: KelvraMassageProgram): Promise<void> {
+    if (!Programs.hasMedia(program)) return;
+    logger.info(`Starting media playback for program: ${program.id}`);
+    if (program instanceof KelvraTensionMassageProgram) await this.playTensionMassageMusic();
+    else if (program instanceof RemoteSpecialtyProgram) await this.playSpecialtyMusic(program);
+    else if (program instanceof KelvraDownloadSleepMassageProgram) await this.playSleepMusic(program);
+    if (!Programs.hasVideo(program)) return;
+    const clips = program instanceof RemoteSpecialtyProgram ? program.videoClips : [];
+    if (clips.length === 0) {
+      // Its index promised clips that are not there: the music plays, the video is left out.
+      logger.warning(`No video clips found for program: ${program.id}`);
+      return;
+    }
+    const caption = program instanceof RemoteSpecialtyProgram ? program.captionFile : undefined;
+    await this.videoController.initializeVideoPlayerWithResources(caption, clips);
+    await this.videoController.start();
+  }
+
+  private async playTensionMassageMusic(): Promise<void> {
+    let score = 0;
+    try {
+      const [latest] = (await this.options.measurements?.getLatest(1)) ?? [];
+      score = latest?.bodyTensionScore ?? 0;
+    } catch (error) {
+      logger.warning('Failed to read the latest camera measurement', { error });
+    }
+    // The score is a health value: the warnings say only that nothing matched.
+    if (score <= 0) {
+      logger.warning('No tension score, cannot play tension massage music.');
+      return;
+    }
+    const tension = this.options.config?.massage.tension;
+    const entry = tension && TensionProgramMap.entryForScore(tension.programMap, score);
+    if (!entry) {
+      logger.warning('No matching tension mapping for the tension score');
+      return;
+    }
+    const track = entry.musicTrack as MusicTrack | undefined;
+    if (!track) {
+      logger.warning('No music track found for the tension score');
+      return;
+    }
+    await this.music.playMusic(track as ArvoMediaTrack);
+  }
+
+  private async playSpecialtyMusic(program: RemoteSpecialtyProgram): Promise<void> {
+    const tracks = program.musicTracks;
+    if (tracks.length === 0) {
+      logger.warning(`No music tracks found for specialty massage program: ${program.id}`);
+      return;
+    }
+    const language = this.options.preferences?.voiceLanguage;
+    const track = tracks.find((candidate) => candidate.voiceLanguage === language) ?? tracks[0];
+    await this.music.playMusic(track as ArvoMediaTrack);
+  }
+
+  private async playSleepMusic(program: KelvraDownloadSleepMassageProgram): Promise<void> {
+    const sleep = this.options.config?.massage.downloadSleep;
+    const track =
+      sleep instanceof SleepScoreMassageConfig
+        ? MusicTrack.findMusicTrackByProgram(program, sleep.musicMap)
+        : undefined;
+    if (!track) {
+      logger.warning('No sleep music track found.');
+      return;
+    }
+    await this.music.playMusic(track as ArvoMediaTrack);
   }
 }

@@ -104,6 +104,18 @@ export class ArvoVideoController extends ChangeNotifier {
     this.play();
   }
 
+  /** Plays the clip from where it stands again: after a lost speaker or Bluetooth link. */
+  async restart(): Promise<void> {
+    this.pause();
+    await this.resume();
+  }
+
+  /** Plays a loaded player that is not playing. */
+  async resume(): Promise<void> {
+    const player = this.player;
+    if (player !== undefined && !player.value.isPlaying) this.play();
+  }
+
   play(): void {
     const player = this.player;
     if (player === undefined) return;

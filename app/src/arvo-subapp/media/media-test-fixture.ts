@@ -9,6 +9,7 @@ import {
 } from '@kelvra/platform';
 import { MusicController } from '../../services/music/music-controller';
 import { AppPreference } from '../../services/preference/app-preference';
+import type { ArvoDeviceState } from '../controllers/arvo-device-state';
 import { type KelvraMassageProgram, KelvraNoneMassageProgram } from '../model/kelvra-massage-program';
 import type { ArvoMediaTrack } from './arvo-media-controller';
 import type { ArvoMediaChair } from './arvo-media-repository';
@@ -76,10 +77,27 @@ export class FakeChair extends ChangeNotifier implements ArvoMediaChair {
   isMassageRunning = false;
   currentRunningProgram: KelvraMassageProgram = KelvraNoneMassageProgram.instance;
 
-  report(changes: { elapsed?: number; running?: boolean }): void {
+  isA2dpConnected = false;
+  state: ArvoDeviceState = 'idle';
+
+  report(
+    changes: {
+      elapsed?: number;
+      running?: boolean;
+      paused?: boolean;
+      speaker?: boolean;
+      state?: ArvoDeviceState;
+      program?: KelvraMassageProgram;
+    } = {},
+  ): void {
     if (changes.elapsed !== undefined)
       this.motorStatusData = this.motorStatusData.copyWith({ massagePassTime: changes.elapsed });
+    if (changes.paused !== undefined)
+      this.motorStatusData = this.motorStatusData.copyWith({ isPaused: changes.paused });
     if (changes.running !== undefined) this.isMassageRunning = changes.running;
+    if (changes.speaker !== undefined) this.isA2dpConnected = changes.speaker;
+    if (changes.state !== undefined) this.state = changes.state;
+    if (changes.program !== undefined) this.currentRunningProgram = changes.program;
     this.notifyListeners();
   }
 }

@@ -155,7 +155,13 @@ export function arvoSubAppProviders(task: ArvoTask): Provider[] {
     ),
     factoryProvider(
       t.mediaRepository,
-      (reader) => new ArvoMediaRepository(controller, reader.get(ArvoTokens.arvoMediaController)),
+      (reader) =>
+        new ArvoMediaRepository(controller, reader.get(ArvoTokens.arvoMediaController), {
+          lifecycle: reader.maybe(AppTokens.appCycleMonitor),
+          preferences: task.preferenceRepository,
+          config: task.config,
+          measurements: reader.maybe(RepositoryTokens.rppgRepository),
+        }),
       { lazy: false, ...dispose },
     ),
     factoryProvider(
