@@ -153,3 +153,31 @@ test('the e-mail step can be skipped for now, once however quickly it is tapped'
   await expect(page.getByTestId('main-shell')).toBeVisible();
   await dismissNotificationPrompt(page);
 });
+
+test('an account whose address other accounts share keeps the preselected current account', async ({
+  page,
+}) => {
+  await savedRegion(page);
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["duplicates"]'));
+  await page.goto('/');
+  await page.getByTestId('userIdInput').locator('input').fill('demo@kelvra.test');
+  await page.getByTestId('tosAgreement').click();
+  await page.getByTestId('arvoLoginButton').click();
+  await enterDemoCode(page);
+
+  await expect(page).toHaveURL(/\/login\/resolveDuplicateAccount$/);
+  await expect(page.getByRole('heading', { name: 'Duplicate Accounts Found' })).toBeVisible();
+  await page.getByTestId('duplicateContinueButton').click();
+  const tiles = page.getByTestId('accountTile');
+  await expect(tiles).toHaveCount(2);
+  await expect(tiles.first()).toHaveAttribute('aria-pressed', 'true');
+  await expect(tiles.first()).toContainText('LOGGED IN');
+  await expect(tiles.nth(1)).toContainText('Mobile: 6591234567');
+  await page.getByTestId('keepAccountButton').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).click();
+
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await dismissNotificationPrompt(page);
+  const phases = await page.evaluate(() => window.localStorage.getItem('kelvra.arvoIDSetupPhases'));
+  expect(JSON.parse(phases ?? '[]')).toContain('d');
+});

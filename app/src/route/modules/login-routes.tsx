@@ -9,6 +9,7 @@ import {
 import { LegacySignUpOtpPage } from '../../ui/sso/legacy-sign-up-otp-page';
 import { LegacySignUpPage } from '../../ui/sso/legacy-sign-up-page';
 import { ArvoAddEmailPage } from '../../ui/sso/setup/arvo-add-email-page';
+import { ArvoResolveDuplicateAccountPage } from '../../ui/sso/setup/arvo-resolve-duplicate-account-page';
 import { AppRoute } from '../app-route';
 import type { Route } from '../base-route';
 import {
@@ -81,11 +82,9 @@ export function buildLoginRoutes(developmentBuild: boolean): RouteEntry[] {
     entry(new AddEmailRoute({ parent: AppRoute.login }), () => <ArvoAddEmailPage />),
     entry(
       new ResolveDuplicateAccountRoute({ parent: AppRoute.login }),
-      placeholderWithArgs(
-        'ArvoResolveDuplicateAccountPage',
-        ResolveDuplicateAccountRouteArgs,
-        'ResolveDuplicateAccountRouteArgs',
-      ),
+      withArgs(ResolveDuplicateAccountRouteArgs, 'ResolveDuplicateAccountRouteArgs', (args) => (
+        <ArvoResolveDuplicateAccountPage args={args} />
+      )),
     ),
     entry(
       new CompleteProfileRoute({ parent: AppRoute.login }),

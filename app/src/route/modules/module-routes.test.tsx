@@ -446,7 +446,7 @@ describe('the login table', () => {
       row(
         'loginResolveDuplicateAccount',
         '/login/resolveDuplicateAccount',
-        'ArvoResolveDuplicateAccountPage',
+        'Duplicate Accounts Found',
         new ResolveDuplicateAccountRouteArgs([]),
       ),
       row(

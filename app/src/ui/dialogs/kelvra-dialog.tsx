@@ -219,6 +219,19 @@ export const KelvraDialog = {
     });
   },
 
+  /** Only the chosen account stays; true for "Continue". */
+  accountConfirmation(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'accountConfirmation',
+      banner: iconBanner('error', 0xe887),
+      title: t.dialog_AccountConfirmation,
+      message: t.dialog_Bycontinuingtheotheraccountswillberemovedandthisac,
+      showCloseButton: true,
+      confirmText: t.dialog_Continue,
+    });
+  },
+
   invalidAccount(context: DialogContext): Promise<boolean> {
     const t = context.texts;
     return showRow(context, {

@@ -53,6 +53,7 @@ export function arvoAccountProviders(
     refusedEntry(LayeredTokens.appFeatureRepository),
     refusedEntry(LayeredTokens.appUserRepository),
     refusedEntry(LayeredTokens.isArvoIDUserInSessionUseCase),
+    valueProvider(AppTokens.initServices, { reset: () => {} } as never),
     valueProvider(AppTokens.deeplinkService, { reset: async () => {} } as never),
     valueProvider(AppTokens.eventTrackingRepository, { login: async () => undefined } as never),
   ];

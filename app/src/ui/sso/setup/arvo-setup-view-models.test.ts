@@ -1,0 +1,160 @@
+import { Err, Ok } from '@kelvra/core';
+import { Subject } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { AuthToken, ConflictingUser } from '../../../layered/domain/models/account-models';
+import { BackendException } from '../../../services/backend/backend-exception';
+import { ArvoAddEmailViewModel } from './arvo-add-email-view-model';
+import { accountTime } from './arvo-resolve-duplicate-account-page';
+import {
+  ArvoResolveDuplicateAccountViewModel,
+  type DuplicateAccountAuth,
+  SignedOutAfterSwitchError,
+} from './arvo-resolve-duplicate-account-view-model';
+
+const current = new ConflictingUser({ userID: 'u1', displayName: 'Ada' });
+const other = new ConflictingUser({ userID: 'u2', displayName: '' });
+
+function duplicateAuth({ signedIn = true, loginFails = false } = {}) {
+  const calls: string[] = [];
+  const auth = {
+    ssoLoginType: 'google' as const,
+    resolveConflict: async (keep: string, remove: readonly string[]) => {
+      calls.push(`resolve ${keep} -${remove.join(',')}`);
+      return new Ok(new AuthToken({ idToken: 'id' }));
+    },
+    isAuthenticated: async () => signedIn,
+    markToastAsShow: async (toast: string) => {
+      calls.push(`toast ${toast}`);
+      return new Ok(undefined);
+    },
+    login: async (_token: AuthToken, type: string, options?: { idPair?: readonly [string, string] }) => {
+      calls.push(`login ${type} ${options?.idPair?.join(' ') ?? ''}`.trim());
+      return loginFails ? new Err(new Error('refused')) : new Ok(undefined);
+    },
+    loginTypeInCache: async () => 'default_' as const,
+    loginIDPairInCache: async () => ['ada@example.com', undefined] as const,
+    logout: async () => {
+      calls.push('logout');
+      return new Ok(undefined);
+    },
+    addArvoIDSetupPhaseToCache: async () => new Ok(undefined),
+  };
+  return { auth: auth as unknown as DuplicateAccountAuth, calls };
+}
+
+function resolver(auth: DuplicateAccountAuth) {
+  const resets: number[] = [];
+  const model = new ArvoResolveDuplicateAccountViewModel(
+    [current, other],
+    auth,
+    { syncUserProfile: async () => new Ok(undefined) },
+    { call: async () => new Ok(null) },
+    { reset: () => resets.push(1) },
+  );
+  return { model, resets };
+}
+
+describe('ArvoResolveDuplicateAccountViewModel.keepSelectedAccount', () => {
+  it('keeps the preselected current account and restarts without a new sign-in', async () => {
+    const { auth, calls } = duplicateAuth();
+    const { model, resets } = resolver(auth);
+    expect(model.selectedUser).toBe(current);
+    expect(await model.keepSelectedAccount()).toMatchObject({
+      kind: 'ok',
+      value: { kind: 'restart', isCurrentAccount: true },
+    });
+    expect(calls).toEqual(['resolve u1 -u2', 'toast accountLinkedSuccessfully']);
+    expect(resets).toHaveLength(1);
+  });
+
+  it('signs the kept other account in under the previous login type and id', async () => {
+    const { auth, calls } = duplicateAuth();
+    const { model } = resolver(auth);
+    model.selectAccount(other);
+    expect(await model.keepSelectedAccount()).toMatchObject({
+      value: { kind: 'restart', isCurrentAccount: false },
+    });
+    expect(calls.slice(2)).toEqual(['logout', 'login default_ ada@example.com']);
+  });
+
+  it('reports a signed-out user when the kept account cannot be signed in after the logout', async () => {
+    const { auth } = duplicateAuth({ loginFails: true });
+    const { model } = resolver(auth);
+    model.selectAccount(other);
+    const result = await model.keepSelectedAccount();
+    expect(result.kind === 'error' && result.error).toBeInstanceOf(SignedOutAfterSwitchError);
+  });
+
+  it('during a single sign-on signs in with the provider and hands back with true', async () => {
+    const { auth, calls } = duplicateAuth({ signedIn: false });
+    const { model } = resolver(auth);
+    expect(await model.keepSelectedAccount()).toMatchObject({ value: { kind: 'popWithTrue' } });
+    expect(calls.at(-1)).toBe('login google');
+  });
+
+  it.each([
+    ['2026-12-01T08:00:00Z', false],
+    ['yesterday', true],
+  ])('the time %s reads "-": %s', (text, dash) => {
+    expect(accountTime(text) === '-').toBe(dash);
+  });
+});
+
+describe('ArvoAddEmailViewModel', () => {
+  function addEmail({ optional = true, primaryRequired = false, signedIn = true } = {}) {
+    const calls: string[] = [];
+    const auth = {
+      observeOtpCooldown: () => new Subject(),
+      isOtpCoolingDown: () => false,
+      otpCooldownRemaining: () => 0,
+      otpCooldownSecondsLeft: () => 0,
+      isOtpCooldownCarriedOverLogout: () => false,
+      isOtpCooldownEnforced: () => true,
+      isPrimaryEmailRequiredInSession: () => primaryRequired,
+      isSsoInProgress: false,
+      isAuthenticated: async () => signedIn,
+      markEmailBindingSkippedInSession: () => calls.push('skip'),
+      logout: async () => {
+        calls.push('logout');
+        return new Ok(undefined);
+      },
+    };
+    const model = new ArvoAddEmailViewModel(
+      auth as never,
+      { syncUserProfile: async () => new Ok(undefined) },
+      { call: async () => new Ok(null) },
+      () => optional,
+    );
+    return { model, calls };
+  }
+
+  it.each([
+    ['outside China', { optional: true }, true],
+    ['in China', { optional: false }, false],
+    ['with a primary e-mail demanded', { optional: true, primaryRequired: true }, false],
+  ])('%s the step can be skipped: %s', (_, options, canSkip) => {
+    expect(addEmail(options).model.canSkip).toBe(canSkip);
+  });
+
+  it('marks the skip once however quickly it is tapped', () => {
+    const { model, calls } = addEmail();
+    expect(model.startEmailBindingSkip()).toBe(true);
+    expect(model.startEmailBindingSkip()).toBe(false);
+    expect(calls).toEqual(['skip']);
+  });
+
+  it('logs a signed-in user out on an internal server error and restarts', async () => {
+    const { model, calls } = addEmail();
+    const reactions: string[] = [];
+    const handled = await model.handleServerError(new Err(new BackendException('internalError', 'boom')), {
+      restart: async () => void reactions.push('restart'),
+      popWithFalse: () => reactions.push('pop'),
+    });
+    expect(handled).toBe(true);
+    expect(calls).toEqual(['logout']);
+    expect(reactions).toEqual(['restart']);
+    expect(await model.handleServerError(new Err(new BackendException('failed', 'no')), {} as never)).toBe(
+      false,
+    );
+  });
+});
