@@ -4,12 +4,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/app-localizations';
 import { Locale } from '../../l10n/locale';
 import { setLogOutput } from '../../utils/logger';
-import { MassageConfig } from '../config/features/massage-config';
+import { MassageConfig, SpecialtyMassageConfig } from '../config/features/massage-config';
 import { MassageFeatureGroup } from '../config/features/massage-feature-group';
 import { MoodLightConfig, MoodLightFeatureGroup } from '../config/features/mood-light-feature-group';
 import { ProductConfig } from '../config/product-config';
-import { KelvraAutoMassageProgram, KelvraNoneMassageProgram } from '../model/kelvra-massage-program';
+import {
+  KelvraAutoMassageProgram,
+  type KelvraMassageProgram,
+  KelvraNoneMassageProgram,
+} from '../model/kelvra-massage-program';
 import { KelvraBuiltInLightProgram, KelvraNoneMoodLightProgram } from '../model/kelvra-mood-light-program';
+import { RemoteSpecialtyProgram } from '../model/remote-download-program';
 import { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
 import { fileDownloadQueueOf } from '../task/arvo-task-collaborators';
 import { FakeArvoController, freshPreferenceRepository } from '../task/arvo-task-test-fixture';
@@ -30,10 +35,11 @@ const programB = new KelvraAutoMassageProgram({
   defaultLightProgramId: 9,
 });
 
-function config(lights = [light7, light9]) {
+function config(lights = [light7, light9], specialty = false) {
   return ProductConfig.empty('norvik2').copyWith({
     massage: MassageFeatureGroup.unsupported.copyWith({
       auto: MassageConfig.unsupported.copyWith({ isSupported: true, durations: ['x15min', 'x30min'] }),
+      specialty: SpecialtyMassageConfig.unsupported.copyWith({ isSupported: specialty }),
     }),
     moodLight: MoodLightFeatureGroup.unsupported.copyWith({
       builtIn: new MoodLightConfig({ isSupported: true, programs: lights }),
@@ -41,10 +47,15 @@ function config(lights = [light7, light9]) {
   });
 }
 
-function detail(
-  program = programB,
-  options: { running?: boolean; status?: MotorStatusDataChanges; lights?: KelvraBuiltInLightProgram[] } = {},
-) {
+interface DetailOptions {
+  running?: boolean;
+  status?: MotorStatusDataChanges;
+  lights?: KelvraBuiltInLightProgram[];
+  specialty?: boolean;
+  downloadLights?: KelvraBuiltInLightProgram[];
+}
+
+function detail(program: KelvraMassageProgram = programB, options: DetailOptions = {}) {
   setLogOutput({ write: () => {} });
   const controller = new FakeArvoController({ productType: 'norvik2', moodLight: true });
   controller.motorStatus = MotorStatusData.defaultRecord.copyWith(options.status ?? {});
@@ -52,7 +63,7 @@ function detail(
     controller.isMassageRunning = true;
     controller.currentRunningProgram = programA;
   }
-  const productConfig = config(options.lights);
+  const productConfig = config(options.lights, options.specialty);
   const settings = new ArvoMassageSettingRepository(
     controller,
     freshPreferenceRepository('norvik2'),
@@ -66,7 +77,10 @@ function detail(
     program,
     programRepository: { changes: new Subject<void>(), loadFiles: async () => true },
     massageSettingRepository: settings,
-    moodLightProgramRepository: { allDownloadPrograms: [], programOrNull: () => undefined },
+    moodLightProgramRepository: {
+      allDownloadPrograms: options.downloadLights ?? [],
+      programOrNull: () => undefined,
+    },
   });
   const navigate = vi.fn();
   const handlers = {
@@ -154,5 +168,28 @@ describe('MassageProgramDetailViewModel', () => {
   it('turns the session light to side-on when a roofless chair reports its light idle', () => {
     const { settings } = detail(programA, { status: { moodLightState: 'idle', hasRoof: false } });
     expect(settings.moodLightPower).toBe('sideOn');
+  });
+
+  it('gives a remote specialty program its own length and light, also when it replaces a running program', async () => {
+    const light = new KelvraBuiltInLightProgram({ id: 21 });
+    const specialty = Object.create(RemoteSpecialtyProgram.prototype, {
+      id: { value: 295 },
+      preferredChairPosition: { value: 'comfort' },
+      requireLegMassagerMode: { value: false },
+      massageDurationSetting: { value: ['x20min'] },
+      colorID: { value: 21 },
+      isSupportedByFirmware: { value: () => true },
+    }) as RemoteSpecialtyProgram;
+    const { model, controller, settings, navigate } = detail(specialty, {
+      running: true,
+      specialty: true,
+      downloadLights: [light],
+    });
+    await model.onStartMassage(texts);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(model.canSwitchProgram).toBe(false);
+    controller.isMassageRunning = false;
+    await model.onStartMassage(texts);
+    expect([settings.massageDuration, settings.preparationMoodLightProgram]).toEqual(['x20min', light]);
   });
 });
