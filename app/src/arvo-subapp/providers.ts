@@ -145,6 +145,10 @@ export function platformChairOpenerProviders(
         bottomControlBarService: reader.get(WidgetTokens.bottomControlBarService),
         firmwareRepository: reader.get(ArvoTokens.arvoFirmwareRepository),
         assets: locator.maybe(ServiceLocatorTokens.assetManager),
+        aiTemplate: {
+          auth: reader.maybe(LayeredTokens.authRepository),
+          api: reader.maybe(LayeredTokens.versionControlApiService),
+        },
         modeSources: {
           features: reader.get(RepositoryTokens.featureRepository),
           users: reader.get(RepositoryTokens.userRepository),

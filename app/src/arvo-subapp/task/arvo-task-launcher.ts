@@ -23,6 +23,11 @@ import { Norvik2sChairController } from '../controllers/norvik2s-chair-controlle
 import { Sarvo5ChairController } from '../controllers/sarvo5-chair-controller';
 import { SolveyChairController } from '../controllers/solvey-chair-controller';
 import { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
+import {
+  type AiMassageTemplateApi,
+  type AiMassageTemplateAuth,
+  ArvoAiMassageTemplateRepository,
+} from '../repositories/arvo-ai-massage-template-repository';
 import { ArvoModeRepository, type ArvoModeSources } from '../repositories/arvo-mode-repository';
 import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
 import type { ArvoTask, ArvoTaskEnvironment } from './arvo-task';
@@ -57,6 +62,8 @@ export interface ArvoTaskLauncherParts {
   /** The session's firmware catalogue; none offers no firmware. */
   readonly firmwareRepository?: ArvoFirmwareRepository;
   readonly registry?: SubAppTaskRegistry;
+  /** The backend and sign-in behind the AI program suggestions; without them there are none. */
+  readonly aiTemplate?: { readonly auth?: AiMassageTemplateAuth; readonly api?: AiMassageTemplateApi };
   /** The app's asset sets; without them a chair opens on the sets its records only describe. */
   readonly assets?: Pick<AssetManager, 'has' | 'set'>;
   /** The chair's screens, which come in a chunk of their own; fetched as a chair opens. */
@@ -226,7 +233,12 @@ export class ArvoTaskLauncher implements ProductOpener {
           ? ArvoModeRepository.fromSources({ ...sources, config, preferences })
           : new ArvoModeRepository();
       },
-      createAiMassageTemplateRepository: () => ({ refresh: async () => {}, dispose: () => {} }),
+      createAiMassageTemplateRepository: (preferences) =>
+        new ArvoAiMassageTemplateRepository(
+          this.parts.aiTemplate?.auth,
+          preferences,
+          this.parts.aiTemplate?.api,
+        ),
       featureRepository: { isAiProgramRecommenderAvailable: () => false },
       missingAssets: (type) => this.missingAssetSet(type as ProductConfigType),
     };
