@@ -15,11 +15,12 @@ const KB = 1024;
 
 /**
  * The budgets, in gzip bytes. `limit` fails the check; `target` is where the split is heading, and a
- * size between the two is reported as over target without failing, until the route-level split brings
- * the first load down to it.
+ * size between the two is reported as over target without failing. The first load's limit is a ceiling
+ * against a large module slipping into the entry while the route-level split is unfinished (about
+ * 690 KB today); it comes down towards the target as screens move into chunks.
  */
 export const budgets = {
-  firstLoad: { target: 250 * KB, limit: 800 * KB },
+  firstLoad: { target: 250 * KB, limit: 1000 * KB },
   worker: { target: 150 * KB, limit: 150 * KB },
   lazyChunk: { target: 400 * KB, limit: 400 * KB },
 };

@@ -11,6 +11,7 @@ import {
 } from '@kelvra/platform';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { hasForcedLogoutHook } from '../layered/app-providers';
 import { LayeredTokens } from '../layered/providers';
 import { onRegionChanged } from '../layered/session-providers';
 import { RepositoryTokens } from '../repository/providers';
@@ -26,7 +27,6 @@ import { AppTokens, ServiceLocatorTokens, type SessionHandOver, SessionTokens } 
 import { TaskManagerService } from '../services/task-manager/task-manager-service';
 import { startUp } from '../start-up';
 import { ViewModelTokens } from '../viewmodels/providers';
-import { hasForcedLogoutHook } from './app-dependencies';
 import type { AppPlatform } from './app-platform';
 import { demoBackendHandlers } from './demo-platform';
 

@@ -1,0 +1,139 @@
+import { type DependencyReader, factoryProvider, type Provider } from '@kelvra/core';
+import { BrowserWeChatSdk, type WeChatSdk } from '@kelvra/platform';
+import { EnvironmentConfig } from '../config/environment-config';
+import { ForcedLogout, type ForceLogoutHandler } from '../services/backend/forced-logout';
+import type { PlatformServices } from '../services/platform/platform-services';
+import { AppPreference } from '../services/preference/app-preference';
+import { AppTokens } from '../services/providers';
+import { AuthRepository } from './data/repositories/auth-repository';
+import { GuestFeatureRepository } from './data/repositories/feature-gating-repositories';
+import { WeChatAuthRepository, WeChatAuthService } from './data/repositories/wechat-auth-repository';
+import { IdentityAPI as IdentityApiService } from './data/services/identity-api';
+import { SharedPreferencesService } from './data/services/shared-preferences-service';
+import { UserApiService } from './data/services/user-api-service';
+import { DevicesApiService, VersionControlApiService } from './data/services/version-control-api-service';
+import { LayeredTokens } from './providers';
+import { restServiceArguments } from './rest-service-arguments';
+
+/** The live authentication repository's logout, for the backend clients' forced logout. */
+let forcedLogoutHook: ForceLogoutHandler | null = null;
+
+/** The one authentication repository of the process. */
+function authRepository(reader: DependencyReader): AuthRepository {
+  return new AuthRepository({
+    identity: reader.get(LayeredTokens.identityApiService),
+    users: reader.get(LayeredTokens.userApiService),
+    preferences: reader.get(LayeredTokens.sharedPreferencesService),
+    tokenStorage: reader.get(AppTokens.tokenStorage),
+    push: reader.get(AppTokens.pushNotificationService),
+    initServices: reader.get(AppTokens.initServices),
+    deeplinks: reader.get(AppTokens.deeplinkService),
+    eventTracking: reader.get(AppTokens.eventTrackingRepository),
+    isCooldownEnforced: () => EnvironmentConfig.isArvoIDEnabledForCurrentRegion,
+  });
+}
+
+const browserWeChat = new BrowserWeChatSdk();
+
+function weChatSdk(platformServices: PlatformServices): WeChatSdk {
+  return platformServices.weChat ?? browserWeChat;
+}
+
+/** The newer data layer's app-wide services. */
+function serviceDependencies(platformServices: PlatformServices): Provider[] {
+  return [
+    factoryProvider(
+      LayeredTokens.sharedPreferencesService,
+      () => new SharedPreferencesService(AppPreference.instance),
+    ),
+    factoryProvider(
+      LayeredTokens.weChatAuthService,
+      () => new WeChatAuthService(weChatSdk(platformServices)),
+    ),
+  ];
+}
+
+/** The API services of the sign-in flows, each over the settings and the token store. */
+function apiDependencies(): Provider[] {
+  return [
+    factoryProvider(
+      LayeredTokens.identityApiService,
+      (reader) => new IdentityApiService(...restServiceArguments(reader)),
+    ),
+    factoryProvider(
+      LayeredTokens.userApiService,
+      (reader) => new UserApiService(...restServiceArguments(reader)),
+    ),
+    factoryProvider(
+      LayeredTokens.versionControlApiService,
+      (reader) => new VersionControlApiService(...restServiceArguments(reader)),
+    ),
+    factoryProvider(
+      LayeredTokens.devicesApiService,
+      (reader) => new DevicesApiService(...restServiceArguments(reader)),
+    ),
+  ];
+}
+
+/** The repositories that own the login state. */
+function repositoryDependencies(platformServices: PlatformServices): Provider[] {
+  return [
+    // Not lazy: the forced-logout hook must be in place before any request can demand a new login.
+    factoryProvider(
+      LayeredTokens.authRepository,
+      (reader) => {
+        const repository = authRepository(reader);
+        const hook: ForceLogoutHandler = async (options) => {
+          await repository.logout(options);
+        };
+        forcedLogoutHook = hook;
+        ForcedLogout.registerHandler(hook);
+        return repository;
+      },
+      {
+        lazy: false,
+        dispose: (repository) => {
+          if (forcedLogoutHook) ForcedLogout.removeHandler(forcedLogoutHook);
+          forcedLogoutHook = null;
+          repository.dispose();
+        },
+      },
+    ),
+    factoryProvider(
+      LayeredTokens.guestFeatureRepository,
+      (reader) =>
+        new GuestFeatureRepository(
+          reader.get(LayeredTokens.versionControlApiService),
+          reader.get(LayeredTokens.sharedPreferencesService),
+          () => EnvironmentConfig.isArvoIDEnabledForCurrentRegion,
+        ),
+    ),
+    // Each sign-in makes its own repository and disposes it with the dialog.
+    factoryProvider(
+      LayeredTokens.weChatAuthRepository,
+      (reader) => () =>
+        new WeChatAuthRepository(
+          weChatSdk(platformServices),
+          reader.get(LayeredTokens.weChatAuthService),
+          () => EnvironmentConfig.weChatSettings,
+        ),
+    ),
+  ];
+}
+
+/** Whether the live authentication repository's logout is installed for forced logouts. */
+export function hasForcedLogoutHook(): boolean {
+  return forcedLogoutHook !== null;
+}
+
+/**
+ * The newer data layer's app-wide entries, after the app's services: the settings service, the API
+ * clients of the sign-in flows, and the repositories that own the login state.
+ */
+export function layeredAppProviders(platformServices: PlatformServices): Provider[] {
+  return [
+    ...serviceDependencies(platformServices),
+    ...apiDependencies(),
+    ...repositoryDependencies(platformServices),
+  ];
+}
