@@ -180,6 +180,7 @@ describe('the dependency lists', () => {
       'AccountPageDependencies',
       'RegisterProductSources',
       'SmartConnectionSources',
+      'ProductPagesSources',
       'WellBeingSources',
       'ProductSessions',
       'SessionHandOver',

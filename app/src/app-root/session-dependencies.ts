@@ -26,6 +26,7 @@ import { themeProviders } from '../ui/design/theme/providers';
 import { devicesProviders } from '../ui/devices/providers';
 import { registerProductProviders } from '../ui/register-product/providers';
 import { mainShellProviders, storeProviders } from '../ui/shell/providers';
+import { productPagesProviders } from '../ui/product/providers';
 import { smartConnectionProviders } from '../ui/smart-connection-v2/providers';
 import { accountPagesProviders } from '../ui/sso/account-dependencies';
 import { sleepProviders, wellBeingProviders } from '../ui/well-being/providers';
@@ -119,6 +120,7 @@ export function sessionProviderDependencies(objects: SessionListObjects): Provid
     ...accountPagesProviders(),
     ...registerProductProviders(objects),
     ...smartConnectionProviders(objects),
+    ...productPagesProviders(objects),
     ...wellBeingProviders(objects.locator),
     ...sessionHandOverEntries(objects),
   ];

@@ -64,6 +64,8 @@ describe('SharingService.shareWidgetScreenshot', () => {
 
   const topLevel = async (files: InMemoryDocumentFileSystem) =>
     (await files.list('')).map((entry) => entry.name).sort();
+  const pictures = async (files: InMemoryDocumentFileSystem) =>
+    (await files.list('shared-pictures')).map((entry) => entry.name).sort();
 
   it('shares one PNG named by the time in microseconds, with no text', async () => {
     const { service, sheet, files } = fixture();
@@ -72,7 +74,7 @@ describe('SharingService.shareWidgetScreenshot', () => {
       {
         files: [
           {
-            path: '1741600000000000.png',
+            path: 'shared-pictures/1741600000000000.png',
             name: '1741600000000000.png',
             bytes: new Uint8Array([1, 2, 3]),
             mimeType: 'image/png',
@@ -81,23 +83,32 @@ describe('SharingService.shareWidgetScreenshot', () => {
         origin: undefined,
       },
     ]);
-    expect([...(await files.readBytes('1741600000000000.png'))]).toEqual([1, 2, 3]);
+    expect([...(await files.readBytes('shared-pictures/1741600000000000.png'))]).toEqual([1, 2, 3]);
   });
 
-  it('keeps only the latest PNG and leaves PDFs, look-alike names and sub-folders alone', async () => {
+  it('keeps only the latest shared PNG and leaves the pictures and files elsewhere alone', async () => {
     const { service, files, sheet } = fixture();
     await files.writeBytes('manual.pdf', new Uint8Array([9]));
+    await files.writeBytes('avatar.png', new Uint8Array([9]));
+    await files.writeBytes('shared-pictures/story.png.bak', new Uint8Array([9]));
     await files.writeBytes('story.png.bak', new Uint8Array([9]));
     await files.writeBytes('assets/sarvo4/cover.png', new Uint8Array([9]));
     const whileOpen: string[][] = [];
     sheet.onOpen = async () => {
-      whileOpen.push((await topLevel(files)).filter((name) => name.endsWith('.png')));
+      whileOpen.push((await pictures(files)).filter((name) => name.endsWith('.png')));
     };
     await service.shareWidgetScreenshot(<div />);
     await service.shareWidgetScreenshot(<div />);
     // The earlier picture is still there while the sheet shows the new one.
     expect(whileOpen[1]).toEqual(['1741600000000000.png', '1741600000000001.png']);
-    expect(await topLevel(files)).toEqual(['1741600000000001.png', 'assets', 'manual.pdf', 'story.png.bak']);
+    expect(await pictures(files)).toEqual(['1741600000000001.png', 'story.png.bak']);
+    expect(await topLevel(files)).toEqual([
+      'assets',
+      'avatar.png',
+      'manual.pdf',
+      'shared-pictures',
+      'story.png.bak',
+    ]);
     expect(await files.exists('assets/sarvo4/cover.png')).toBe(true);
   });
 
@@ -108,6 +119,6 @@ describe('SharingService.shareWidgetScreenshot', () => {
       throw new Error('share failed');
     };
     await expect(service.shareWidgetScreenshot(<div />)).rejects.toThrow('share failed');
-    expect(await topLevel(files)).toEqual(['1741600000000000.png', '1741600000000001.png']);
+    expect(await pictures(files)).toEqual(['1741600000000000.png', '1741600000000001.png']);
   });
 });

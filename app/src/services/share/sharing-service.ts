@@ -18,6 +18,8 @@ const logger = getLogger('SharingService');
  * that the app or the user keeps in the documents directory.
  */
 export const reportsFolder = 'reports';
+/** Shared pictures have their own folder too: clearing old ones never touches the app's other pictures. */
+export const sharedPicturesFolder = 'shared-pictures';
 const pdfExtension = '.pdf';
 const pngExtension = '.png';
 
@@ -61,14 +63,15 @@ export class SharingService {
   }
 
   /**
-   * Shares a picture of the view. The picture is a PNG file directly in the documents directory, named
-   * by the time in microseconds; once the sheet has closed, every other PNG file there is removed.
+   * Shares a picture of the view. The picture is a PNG file in the shared pictures' folder, named by the
+   * time in microseconds; once the sheet has closed, every other PNG file of that folder is removed.
    */
   async shareWidgetScreenshot(view: ReactNode): Promise<void> {
     const bytes = await this.capture(view);
     const name = `${this.nowMicroseconds()}${pngExtension}`;
-    await this.files.writeBytes(name, bytes);
-    const file: SharedFile = { path: name, name, bytes, mimeType: 'image/png' };
+    const path = `${sharedPicturesFolder}/${name}`;
+    await this.files.writeBytes(path, bytes);
+    const file: SharedFile = { path, name, bytes, mimeType: 'image/png' };
     await this.shareSheet.shareFiles([file]);
     await this.cleanUpByFileExtension(pngExtension, file.path);
   }

@@ -34,6 +34,7 @@ interface Registration {
 }
 
 const adminAccess = 3;
+const controlAccess = 2;
 const duplicateProductSN = 141001;
 
 /**
@@ -242,6 +243,18 @@ export class SimulatedDevicesService extends SimulatedService {
     const mine = this.find(productSN, uuid);
     if (mine) return this.toJson(mine);
     const others = this.registrations.filter((entry) => entry.productSN === productSN);
+    // A product its owner shares by a code takes further users beside the owner, with control rights.
+    if (others.length > 0 && !takeOver && [...this.qrCodes.values()].includes(productSN)) {
+      const [owner] = others;
+      this.register(productSN, uuid, {
+        isPaired,
+        access: controlAccess,
+        wifiCDCSN: owner.wifiCDCSN,
+        ssid: owner.ssid,
+        blueToothCDCSN: owner.blueToothCDCSN,
+      });
+      return this.toJson(this.find(productSN, uuid) as Registration);
+    }
     if (others.length > 0) {
       if (!takeOver) {
         return failureEnvelope({

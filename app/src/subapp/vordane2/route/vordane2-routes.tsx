@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
+import { RepositoryTokens } from '../../../repository/providers';
 import type { Vordane2DeviceController } from '../../../repository/vordane2-device-controller';
 import { Vordane2Repository } from '../../../repository/vordane2-repository';
 import { AppRoute } from '../../../route/app-route';
@@ -21,7 +22,11 @@ import {
   Vordane2TakeOverOwnershipArgs,
 } from '../../../route/route-args/vordane2-route-args';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
+import { AppTokens } from '../../../services/providers';
 import { useDependency } from '../../../ui/hooks/dependency-scope';
+import { ProductSharingPage } from '../../../ui/product/product-sharing-page';
+import { ProductPagesTokens } from '../../../ui/product/providers';
+import { QRProductSharingPage } from '../../../ui/register-product/qr-product-sharing-page';
 
 const Vordane2ControllerContext = createContext<Vordane2DeviceController | null>(null);
 
@@ -150,7 +155,9 @@ export class Vordane2RouteBuilder extends AppRouteBuilder {
   buildProductSharingRoute(): this {
     return this.page(
       'productSharing',
-      notBuilt('ProductSharingPage', Vordane2ProductSharingArgs, 'Vordane2ProductSharingArgs'),
+      withArgs(Vordane2ProductSharingArgs, 'Vordane2ProductSharingArgs', (args) => (
+        <PurifierSharingPage productSN={args.productSN} />
+      )),
     );
   }
 
@@ -199,11 +206,30 @@ export class Vordane2RouteBuilder extends AppRouteBuilder {
   buildQRProductSharingRoute(): this {
     return this.page(
       this.node.qrProductSharing.cleanPath,
-      withArgs(Vordane2QRProductSharingArgs, 'Vordane2QRProductSharingArgs', () => (
-        <NotBuiltPage name={`QRProductSharingPage ${vordane2SharingPicture}`} />
+      withArgs(Vordane2QRProductSharingArgs, 'Vordane2QRProductSharingArgs', (args) => (
+        <SharedPurifierPage uri={args.uri} />
       )),
     );
   }
+}
+
+/** The owner's sharing code, over the session's sharing sources. */
+function PurifierSharingPage({ productSN }: { readonly productSN: string }) {
+  return <ProductSharingPage productSN={productSN} sources={useDependency(ProductPagesTokens.sources)} />;
+}
+
+/** The shared purifier's acceptance, over the session's sharing client and products. */
+function SharedPurifierPage({ uri }: { readonly uri: URL }) {
+  const backend = useDependency(AppTokens.backendService);
+  const products = useDependency(RepositoryTokens.productRepository);
+  return (
+    <QRProductSharingPage
+      uri={uri}
+      imagePath={vordane2SharingPicture}
+      qrAPI={backend.qrAPI}
+      products={products}
+    />
+  );
 }
 
 /** The purifier's route: a transparent page with its pages below, no shell, task or redirect. */

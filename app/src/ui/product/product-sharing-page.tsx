@@ -1,0 +1,187 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { ProductType } from '../../model/product-type';
+import { AppNavigator } from '../../route/app-navigator';
+import { getLogger } from '../../utils/logger';
+import { KelvraAppBar } from '../design/components/kelvra-app-bar';
+import { Spinner } from '../design/components/kelvra-progress-indicator';
+import { KelvraText } from '../design/components/kelvra-text';
+import { KelvraThemeWrapper, useColorSchemeV3 } from '../design/theme';
+import { useDialogContext } from '../dialogs/dialog-context';
+import { LegacyHudOverlay } from '../dialogs/legacy-hud-overlay';
+import { productSharingText } from './product-sharing-link';
+import type { ProductPagesSources } from './providers';
+import { QrCodeView } from './qr-code-view';
+
+const logger = getLogger('ProductSharingPage');
+const purifierPicture = 'assets/images/vordane.png';
+
+type Answer =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'ready'; readonly qrId: string };
+
+/**
+ * The purifier owner's sharing code: a QR code another user scans to add the purifier without Wi-Fi
+ * pairing, and a way to send it as a picture. A fresh sharing id is asked for on opening and after each
+ * share; a failed request offers a retry.
+ */
+export function ProductSharingPage({
+  productSN,
+  sources,
+}: {
+  readonly productSN: string;
+  readonly sources: ProductPagesSources;
+}) {
+  const texts = useAppLocalizations();
+  const scheme = useColorSchemeV3();
+  const context = useDialogContext();
+  const [answer, setAnswer] = useState<Answer>({ kind: 'loading' });
+  const mounted = useRef(true);
+  const request = useCallback(async () => {
+    setAnswer({ kind: 'loading' });
+    try {
+      const info = await sources.qrInfo(productSN);
+      if (mounted.current) setAnswer({ kind: 'ready', qrId: info.qrId });
+    } catch (error) {
+      logger.warning('No sharing id', error);
+      if (mounted.current) setAnswer({ kind: 'failed' });
+    }
+  }, [productSN, sources]);
+  useEffect(() => {
+    mounted.current = true;
+    void request();
+    return () => {
+      mounted.current = false;
+    };
+  }, [request]);
+
+  const share = async (qrId: string) => {
+    const sharing = sources.sharing;
+    if (!sharing) return;
+    await LegacyHudOverlay.loading(context, () =>
+      sharing.shareWidgetScreenshot(
+        <div style={{ backgroundColor: '#FFFFFF', paddingTop: '24px' }}>
+          <SharingCard text={productSharingText(productSN, qrId)} />
+        </div>,
+      ),
+    );
+    // The id just shared is spent; the page shows a fresh one.
+    if (mounted.current) void request();
+  };
+
+  return (
+    <KelvraThemeWrapper>
+      <div
+        data-testid="ProductSharingPage"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        <KelvraAppBar onBack={() => AppNavigator.pop()} isStopAllowed={false} />
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 16px' }}>
+          {answer.kind === 'loading' && (
+            <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <Spinner side={24} stroke={2} color={scheme.orange.css} testId="sharingLoading" />
+            </div>
+          )}
+          {answer.kind === 'failed' && (
+            <div
+              role="alert"
+              style={{
+                flex: 1,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: '16px',
+              }}
+            >
+              <KelvraText
+                text={texts.product_YouhaveencounteredanerrorPleasetryagain}
+                type="bodyMedium"
+                textAlign="center"
+              />
+              <button type="button" data-testid="sharingRetry" onClick={() => void request()}>
+                {texts.generic_Refresh}
+              </button>
+            </div>
+          )}
+          {answer.kind === 'ready' && (
+            <>
+              <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+                <div style={{ height: '40px' }} />
+                <SharingCard text={productSharingText(productSN, answer.qrId)} />
+                <div style={{ height: '24px' }} />
+                <div style={{ padding: '0 64px' }}>
+                  <KelvraText
+                    text={texts.wifiProductSharing_ScanthisQRcodetoaddthisproductwithoutWiFipairing}
+                    type="bodyMedium"
+                    textAlign="center"
+                  />
+                </div>
+              </div>
+              <button
+                type="button"
+                data-testid="shareQrCodeButton"
+                onClick={() => void share(answer.qrId)}
+                style={{
+                  width: '100%',
+                  minHeight: '56px',
+                  border: 'none',
+                  borderRadius: '8px',
+                  backgroundColor: scheme.orange.css,
+                  color: '#FFFFFF',
+                  fontWeight: 700,
+                }}
+              >
+                {texts.wifiProductSharing_ShareQRcode}
+              </button>
+              <div style={{ height: '24px' }} />
+            </>
+          )}
+        </div>
+      </div>
+    </KelvraThemeWrapper>
+  );
+}
+
+/** The purifier's name over its sharing QR code, on a card with the purifier's picture at its top edge. */
+function SharingCard({ text }: { readonly text: string }) {
+  const texts = useAppLocalizations();
+  return (
+    <div style={{ position: 'relative', paddingTop: '50px' }}>
+      <div
+        style={{
+          borderRadius: '12px',
+          backgroundColor: 'rgba(81, 66, 68, 0.05)',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: '40px 0',
+          gap: '24px',
+        }}
+      >
+        <KelvraText
+          text={ProductType.localeString('vordaneSmart2', texts)}
+          type="titleLarge"
+          textAlign="center"
+          style={{ fontWeight: 700 }}
+        />
+        <QrCodeView text={text} size={200} testId="sharingQrCode" />
+      </div>
+      <img
+        src={purifierPicture}
+        alt=""
+        style={{
+          position: 'absolute',
+          top: '6px',
+          left: 'calc(50% - 44px)',
+          width: '88px',
+          height: '88px',
+          borderRadius: '50%',
+          backgroundColor: '#FFFFFF',
+          objectFit: 'cover',
+        }}
+      />
+    </div>
+  );
+}
