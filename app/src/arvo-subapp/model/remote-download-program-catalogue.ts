@@ -171,6 +171,8 @@ export interface ArvoDownloadProgramCatalogue {
   allItems(): readonly DownloadProgramItem[];
   files(code: string): DownloadProgramFiles | undefined;
   detail(code: string): DownloadProgramDetail | undefined;
+  /** The program's detail from the cache, else fetched once (concurrent asks share the request). */
+  loadDetail?(code: string): Promise<DownloadProgramDetail | undefined>;
   categories(type: DownloadProgramType): readonly DownloadProgramCategory[];
   refreshIfNeeded(): Promise<void>;
   loadFiles(item: DownloadProgramItem, force: boolean): Promise<DownloadProgramFiles | undefined>;

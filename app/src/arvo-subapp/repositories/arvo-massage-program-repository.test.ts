@@ -1,6 +1,6 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { Subject } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppPreference } from '../../services/preference/app-preference';
 import { FullBodyMassageConfig, MassageConfig } from '../config/features/massage-config';
 import { ProductConfig } from '../config/product-config';
@@ -152,6 +152,25 @@ describe('ArvoMassageProgramRepository with a remote catalogue', () => {
     catalogue.changes.next();
     expect(published).toBe(1);
     expect(repository.massageProgramsWithData).not.toBe(cached);
+  });
+
+  it('finds a program’s specialty category and loads its description once from the catalogue', async () => {
+    const catalogue = new Catalogue();
+    catalogue.add('specialty', { code: 'SP', slot: 45, name: 'Spa', category: 'sp.spa' });
+    catalogue.add('specialty', { code: 'LOOSE', slot: 46, name: 'Loose', category: 'sp.none' });
+    catalogue.categoryLists.specialty = [{ code: 'sp.spa', name: 'Spa' }];
+    const details = new Map([['SP', { description: 'Warm stones' }]]);
+    const loadDetail = vi.fn(async (code: string) => details.get(code) as never);
+    Object.assign(catalogue, { loadDetail });
+    const { repository } = setup(catalogue);
+    const [spa, loose] = [repository.program(300), repository.program(301)];
+    expect(repository.specialtyCategoryOf(spa).id).toBe('spa');
+    expect(repository.specialtyCategoryOf(loose).id).toBe('allspecialty');
+    expect(await repository.loadDescription(relax)).toBe(true);
+    expect(loadDetail).not.toHaveBeenCalled();
+    expect(await repository.loadDescription(spa)).toBe(true);
+    expect(await repository.loadDescription(loose)).toBe(false);
+    expect(loadDetail.mock.calls.map(([code]) => code)).toEqual(['SP', 'LOOSE']);
   });
 
   it('starts remote programs only once their files, and their dependants', async () => {

@@ -73,6 +73,28 @@ export class ArvoMassageProgramRepository {
     this.changeSubject.complete();
   }
 
+  /**
+   * Whether the program's description can be shown: the product's own programs have theirs; a
+   * downloadable one's detail comes from the catalogue, fetched once when it is not held yet.
+   */
+  async loadDescription(program: KelvraMassageProgram): Promise<boolean> {
+    if (!isRemoteDownloadProgram(program)) return true;
+    const repository = this.remotePrograms?.repository;
+    if (!repository) return false;
+    const code = program.item.code;
+    const detail = repository.loadDetail ? await repository.loadDetail(code) : repository.detail(code);
+    return detail !== undefined;
+  }
+
+  /** The first specialty category that lists the program, else the all-specialty one. */
+  specialtyCategoryOf(program: KelvraMassageProgram): ProgramCategory {
+    for (const category of withoutAllSpecialty(this.specialtyProgramCategories)) {
+      if (this.specialtyProgramsIn(category).some((candidate) => candidate.id === program.id))
+        return category;
+    }
+    return ProgramCategory.allSpecialty;
+  }
+
   get autoPrograms(): KelvraMassageProgram[] {
     return [...this.config.massage.auto.programs];
   }

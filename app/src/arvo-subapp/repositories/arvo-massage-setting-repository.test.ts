@@ -135,4 +135,15 @@ describe('ArvoMassageSettingRepository', () => {
     expect([repository.colorByte, repository.isStaticColor]).toEqual([0, false]);
     expect(repository.selectedProgram).not.toBe(KelvraNoneMassageProgram.instance);
   });
+
+  it('keeps a preparation colour apart from the active light until the preparation is applied', () => {
+    const { repository } = setup();
+    const prepared: unknown[] = [];
+    repository.preparationMoodLightColorBytesStream.subscribe((pair) => prepared.push(pair));
+    repository.setPreparationMoodLightColor(40, 5);
+    expect(prepared).toEqual([{ colorByte: 40, desaturationByte: 5 }]);
+    expect([repository.colorByte, repository.isStaticColor]).toEqual([0, false]);
+    repository.applyPreparationMoodLightSettings();
+    expect([repository.colorByte, repository.isStaticColor]).toEqual([40, true]);
+  });
 });

@@ -1,5 +1,9 @@
 import type { ProductConfig } from '../config/product-config';
-import { type KelvraMoodLightProgram, KelvraTensionLightProgram } from '../model/kelvra-mood-light-program';
+import {
+  KelvraBuiltInLightProgram,
+  type KelvraMoodLightProgram,
+  KelvraTensionLightProgram,
+} from '../model/kelvra-mood-light-program';
 import type { RemoteDownloadPrograms } from '../model/remote-download-program';
 
 /** The light programs a platform chair offers, built in or downloadable. */
@@ -20,6 +24,14 @@ export class ArvoMoodLightProgramRepository {
   get allBuiltInTensionPrograms(): KelvraTensionLightProgram[] {
     return this.config.moodLight.builtIn.programs.filter(
       (program): program is KelvraTensionLightProgram => program instanceof KelvraTensionLightProgram,
+    );
+  }
+
+  /** The product's built-in light programs, in its order, without the tension ones. */
+  get builtInPrograms(): KelvraBuiltInLightProgram[] {
+    return this.config.moodLight.builtIn.programs.filter(
+      (program): program is KelvraBuiltInLightProgram =>
+        program instanceof KelvraBuiltInLightProgram && !(program instanceof KelvraTensionLightProgram),
     );
   }
 

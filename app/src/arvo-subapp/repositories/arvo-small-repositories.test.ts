@@ -44,6 +44,7 @@ describe('ArvoMoodLightProgramRepository', () => {
     const repository = new ArvoMoodLightProgramRepository(config);
     expect(repository.allDownloadPrograms).toEqual([sleep]);
     expect(repository.allBuiltInTensionPrograms).toEqual([tension]);
+    expect(repository.builtInPrograms).toEqual([balance]);
     expect(repository.programOrNull(81)).toBe(balance);
     expect(repository.programOrNull(0)).toBeUndefined();
   });
