@@ -142,6 +142,20 @@ describe('ArvoA2dpController speaker address', () => {
     await controller.dispose();
   });
 
+  it.each([
+    ['is written', false],
+    ['fails', true],
+  ])('drops the speaker link as not connected when the disconnect %s', async (_, failing) => {
+    const { controller, profile } = setUp();
+    profile.throwOnWrite = failing;
+    const states: string[] = [];
+    controller.addListener(() => states.push(controller.connectionState));
+    await controller.disconnectA2dp();
+    expect(states[0]).toBe('requesting');
+    expect(controller.connectionState).toBe('notConnected');
+    await controller.dispose();
+  });
+
   it('sends nothing more once disposed while a reply is awaited', async () => {
     const { controller, profile } = setUp();
     controller.requestA2dpMacAddress();

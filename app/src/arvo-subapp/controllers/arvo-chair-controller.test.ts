@@ -2,6 +2,7 @@ import {
   DownloadProgramDataTransferCommand,
   KeyOperationCommand,
   MassageSettingData,
+  MotorStatusData,
   SetEqualizerModeCommand,
 } from '@kelvra/commands';
 import { SimulatedPlatformChair } from '@kelvra/simulator';
@@ -266,6 +267,31 @@ describe('the write path', () => {
       'key:2',
       'key:0',
     ]);
+  });
+});
+
+describe('callbacks and status tests', () => {
+  it('keeps only the last callbacks registered, and none once removed', async () => {
+    const { controller, calls } = await connected('solvey');
+    const second = recordingCallbacks();
+    controller.registerCallbacks(second.callbacks);
+    controller.onMassageStopped?.();
+    expect([calls, second.calls]).toEqual([[], ['massageStopped']]);
+    controller.removeCallbacks();
+    expect(controller.onMassageStopped).toBeUndefined();
+  });
+
+  it.each([
+    [{ isBackrestReclineOn: false, isFootrestLiftOn: true }, true],
+    [{ isBackrestReclineOn: true, isFootrestLiftOn: false }, true],
+    [{ isBackrestReclineOn: false, isFootrestLiftOn: false }, false],
+  ])('counts the chair as adjusting with the motors %j: %s', async (motors, adjusting) => {
+    const controller = new SolveyChairController({
+      profile: await simulatedChairProfile(new SimulatedPlatformChair()),
+      defaultMotorStatusData: MotorStatusData.defaultRecord.copyWith(motors),
+    });
+    open.push(controller);
+    expect(controller.isChairAdjusting).toBe(adjusting);
   });
 });
 
