@@ -30,3 +30,13 @@ export const MusicTrack = {
     return map.get(program);
   },
 } as const;
+
+export const VoiceMusicTrackList = {
+  /** The first track of the language, else the first track; none for an empty list. */
+  findMusicTrackByLanguage(
+    tracks: readonly VoiceMusicTrack[],
+    language: VoiceLanguage,
+  ): VoiceMusicTrack | undefined {
+    return tracks.find((track) => track.voiceLanguage === language) ?? tracks[0];
+  },
+} as const;
