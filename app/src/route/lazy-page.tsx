@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useAppLocalizations } from '../l10n/app-localizations-provider';
 import { KelvraProgressIndicator } from '../ui/design/components/kelvra-progress-indicator';
-import { useKelvraTheme } from '../ui/design/theme';
+import { RetryNotice } from '../ui/pages/start-up-error-page';
 import { getLogger } from '../utils/logger';
 import type { PageBuilder, RoutePage } from './route-entry';
 
@@ -87,42 +87,7 @@ export function ChunkLoadingPage() {
 
 /** What a page shows when its chunk could not be fetched: a plain notice and a way to try again. */
 export function ChunkErrorPage({ onRetry }: { onRetry: () => void }) {
-  const texts = useAppLocalizations();
-  const colors = useKelvraTheme().materialTheme.colorScheme;
-  return (
-    <section
-      data-testid="chunk-error"
-      role="alert"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 24,
-        height: '100%',
-        minHeight: 200,
-        padding: 24,
-        color: colors.onSurface.css,
-      }}
-    >
-      <h1 style={{ margin: 0, fontSize: 20 }}>{texts.generic_Error}</h1>
-      <button
-        type="button"
-        onClick={onRetry}
-        style={{
-          minWidth: 160,
-          padding: '12px 24px',
-          border: 'none',
-          borderRadius: 24,
-          background: colors.primary.css,
-          color: colors.onPrimary.css,
-          fontSize: 16,
-        }}
-      >
-        {texts.generic_Retry}
-      </button>
-    </section>
-  );
+  return <RetryNotice onRetry={onRetry} testId="chunk-error" area="page" />;
 }
 
 interface LazyPageProps<M> {

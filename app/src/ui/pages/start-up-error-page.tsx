@@ -1,13 +1,21 @@
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import { useKelvraTheme } from '../design/theme';
 
-/** What the user sees when the app could not start: a plain error notice and a way to try again. */
-export function StartUpErrorPage({ onRetry }: { onRetry: () => void }) {
+export interface RetryNoticeProps {
+  readonly onRetry: () => void;
+  readonly testId: string;
+  /** The whole screen (the app could not start) or one page's place (a part could not load). */
+  readonly area: 'screen' | 'page';
+}
+
+/** A plain error notice with a way to try again. */
+export function RetryNotice({ onRetry, testId, area }: RetryNoticeProps) {
   const texts = useAppLocalizations();
   const colors = useKelvraTheme().materialTheme.colorScheme;
+  const Area = area === 'screen' ? 'main' : 'section';
   return (
-    <main
-      data-testid="start-up-error"
+    <Area
+      data-testid={testId}
       role="alert"
       style={{
         display: 'flex',
@@ -15,13 +23,14 @@ export function StartUpErrorPage({ onRetry }: { onRetry: () => void }) {
         alignItems: 'center',
         justifyContent: 'center',
         gap: 24,
-        minHeight: '100vh',
         padding: 24,
-        background: colors.surface.css,
         color: colors.onSurface.css,
+        ...(area === 'screen'
+          ? { minHeight: '100vh', background: colors.surface.css }
+          : { height: '100%', minHeight: 200 }),
       }}
     >
-      <h1 style={{ margin: 0, fontSize: 22 }}>{texts.generic_Error}</h1>
+      <h1 style={{ margin: 0, fontSize: area === 'screen' ? 22 : 20 }}>{texts.generic_Error}</h1>
       <button
         type="button"
         onClick={onRetry}
@@ -37,6 +46,11 @@ export function StartUpErrorPage({ onRetry }: { onRetry: () => void }) {
       >
         {texts.generic_Retry}
       </button>
-    </main>
+    </Area>
   );
+}
+
+/** What the user sees when the app could not start: a plain error notice and a way to try again. */
+export function StartUpErrorPage({ onRetry }: { onRetry: () => void }) {
+  return <RetryNotice onRetry={onRetry} testId="start-up-error" area="screen" />;
 }

@@ -1,0 +1,66 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { inApp } from '../ui/permissions/permission-test-fixture';
+import { LazyModule, lazyPage } from './lazy-page';
+
+const page = { id: 'p', name: 'x', location: '/x', fullPath: '/x', extra: undefined };
+const fetchFailure = () => new TypeError('Failed to fetch dynamically imported module');
+
+function Screen() {
+  return <p>the screen</p>;
+}
+
+describe('LazyModule', () => {
+  it('asks again after a failed load, then keeps the module', async () => {
+    const importer = vi
+      .fn<() => Promise<{ answer: number }>>()
+      .mockRejectedValueOnce(fetchFailure())
+      .mockResolvedValue({ answer: 42 });
+    const module = new LazyModule('Answers', importer);
+    await expect(module.load()).rejects.toThrow(TypeError);
+    expect(module.value).toBeUndefined();
+    const [first, second] = await Promise.all([module.load(), module.load()]);
+    expect(first).toEqual({ answer: 42 });
+    expect(second).toBe(first);
+    await module.load();
+    expect(importer).toHaveBeenCalledTimes(2);
+    expect(module.value).toBe(first);
+  });
+});
+
+describe('lazyPage', () => {
+  it('shows the loading page, the error page while the chunk cannot be fetched, and the screen once it can', async () => {
+    let available = false;
+    const module = new LazyModule('Pages', async () => {
+      if (!available) throw fetchFailure();
+      return { Screen };
+    });
+    const builder = lazyPage(module, (pages) => <pages.Screen />);
+    await act(async () => {
+      render(inApp(builder(page)));
+    });
+    expect(screen.getByTestId('chunk-error')).toHaveTextContent('Error');
+
+    available = true;
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    });
+    expect(screen.getByText('the screen')).toBeVisible();
+    expect(screen.queryByTestId('chunk-error')).toBeNull();
+  });
+
+  it('shows the loading page until the chunk arrives, and an arrived chunk at once', async () => {
+    type Pages = { Screen: () => ReactNode };
+    let arrive: (pages: Pages) => void = () => {};
+    const module = new LazyModule('Pages', () => new Promise<Pages>((resolve) => (arrive = resolve)));
+    const builder = lazyPage(module, (pages) => <pages.Screen />);
+    const view = render(inApp(builder(page)));
+    expect(screen.getByTestId('chunk-loading')).toBeVisible();
+    await act(async () => arrive({ Screen }));
+    expect(screen.getByText('the screen')).toBeVisible();
+    view.unmount();
+    render(inApp(builder(page)));
+    expect(screen.getByText('the screen')).toBeVisible();
+  });
+});
