@@ -4,15 +4,14 @@ import { Route } from '../../route/base-route';
 import { LazyScreen, lazyPage } from '../../route/lazy-page';
 import { ProductRouteRegistry } from '../../route/modules/product-route-registry';
 import { placeholder, withArgs } from '../../route/modules/route-pages';
+import { SleepScoreArgs } from '../../route/route-args/health-route-args';
 import type { RouteEntry } from '../../route/route-entry';
-import { AiHealthAnalysisPage } from '../features/ai-health-analysis/ai-health-analysis-page';
 import { arvoPageChunk } from '../route/arvo-page-chunk';
 import {
   AiHealthAnalysisRouteArgs,
   AiProgramPreparationRouteArgs,
   CampaignRouteArgs,
 } from '../route-args/arvo-route-args';
-import { AiProgramPreparationRoutePage } from './ai-program-preparation/ai-program-preparation-page';
 
 /**
  * The platform chair's dashboard with its campaign slides, and the running-massage and music pages the
@@ -27,13 +26,30 @@ export function arvoDashboardRoutes(): RouteEntry[] {
   pages.add(
     'aiHealthAnalysis',
     withArgs(AiHealthAnalysisRouteArgs, 'AiHealthAnalysisRouteArgs', (args) => (
-      <AiHealthAnalysisPage measurement={args.measurement} hideStartButton={args.fromDashboard} />
+      <LazyScreen
+        module={arvoPageChunk}
+        render={(pages) => (
+          <pages.AiHealthAnalysisPage measurement={args.measurement} hideStartButton={args.fromDashboard} />
+        )}
+      />
+    )),
+  );
+  pages.add(
+    'sleepScoreDetail',
+    withArgs(SleepScoreArgs, 'SleepScoreArgs', (args) => (
+      <LazyScreen
+        module={arvoPageChunk}
+        render={(pages) => <pages.ArvoSleepScoreDetailPage onStartRecommendedMassage={args.onTap} />}
+      />
     )),
   );
   pages.add(
     'aiProgramPreparation',
     withArgs(AiProgramPreparationRouteArgs, 'AiProgramPreparationRouteArgs', (args) => (
-      <AiProgramPreparationRoutePage program={args.program} />
+      <LazyScreen
+        module={arvoPageChunk}
+        render={(pages) => <pages.AiProgramPreparationRoutePage program={args.program} />}
+      />
     )),
   );
   pages.add(

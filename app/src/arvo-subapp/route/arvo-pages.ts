@@ -1,8 +1,11 @@
 // The platform chair's screens: they arrive as a chunk of their own when a chair's page first opens.
 export { SupportPage } from '../../subapp/shared/support/platform/support-page';
 export { AcupointPage } from '../acupoint/acupoint-page';
+export { AiProgramPreparationRoutePage } from '../dashboard/ai-program-preparation/ai-program-preparation-page';
 export { ArvoDashboardPage } from '../dashboard/arvo-dashboard-page';
 export { ArvoCampaignPage } from '../dashboard/campaign/arvo-campaign-page';
+export { ArvoSleepScoreDetailPage } from '../dashboard/sleep-score/sleep-score-views';
+export { AiHealthAnalysisPage } from '../features/ai-health-analysis/ai-health-analysis-page';
 export { RppgTutorialPage } from '../features/rppg/rppg-tutorial-page';
 export { ArvoDeveloperMenuPage } from '../features/setting/developer-menu/arvo-developer-menu-page';
 export {

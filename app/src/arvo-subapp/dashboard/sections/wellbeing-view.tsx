@@ -13,6 +13,9 @@ import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
 import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
 import { useArvoDashboardViewModel } from '../arvo-dashboard-scope';
 import { Gap, SectionTitle } from '../dashboard-common';
+import { DashboardSleepScoreView } from '../sleep-score/sleep-score-views';
+
+export { DashboardSleepScoreView };
 
 const aiText: CSSProperties = {
   background: 'linear-gradient(to bottom right, #4FAAE5, #4F9AFF, #A298DC)',
@@ -173,11 +176,6 @@ export function DashboardMyHealthView() {
   const config = useArvoSubAppDependency(ArvoSubAppTokens.config);
   if (config.tensionMeasurementType === 'rPpg') return <DashboardRppgView />;
   if (config.tensionMeasurementType === 'ppg') return <DashboardPpgView />;
-  return null;
-}
-
-/** The sleep-score card of a chair with sleep programs. */
-export function DashboardSleepScoreView() {
   return null;
 }
 

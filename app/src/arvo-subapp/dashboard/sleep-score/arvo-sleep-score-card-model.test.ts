@@ -1,0 +1,95 @@
+import { ChangeNotifier } from '@kelvra/core';
+import { describe, expect, it, vi } from 'vitest';
+import { SleepData } from '../../../model/sleep-data';
+import { setLogOutput } from '../../../utils/logger';
+import { ArvoSleepScoreCardModel, isValidSleepData, SleepQualityLevel } from './arvo-sleep-score-card-model';
+import { ArvoSleepScoreDetailViewModel } from './arvo-sleep-score-detail-view-model';
+
+setLogOutput({ write: () => {} });
+
+const now = new Date(2026, 11, 27, 9, 0);
+
+function night(
+  label: string,
+  stages: { deep?: number; light?: number; rem?: number } = { deep: 60 },
+  score = 72,
+): SleepData {
+  return new SleepData({
+    date: Number(label.replaceAll('-', '')),
+    awake: 10,
+    deep: stages.deep ?? 0,
+    inBed: 0,
+    light: stages.light ?? 0,
+    outOfBed: 0,
+    rem: stages.rem ?? 0,
+    unspecified: 0,
+    totalSleepDuration: 420,
+    label,
+    timezone: 480,
+    score,
+    start: new Date(2026, 11, 26, 23, 0),
+    end: new Date(2026, 11, 27, 6, 0),
+  });
+}
+
+describe('the sleep-score card', () => {
+  it.each([
+    [20, 'needsAttention'],
+    [21, 'belowAverage'],
+    [40, 'belowAverage'],
+    [41, 'moderate'],
+    [60, 'moderate'],
+    [61, 'good'],
+    [80, 'good'],
+    [81, 'excellent'],
+  ] as const)('score %i is %s', (score, level) => {
+    expect(SleepQualityLevel.of(score)).toBe(level);
+  });
+
+  it.each([
+    ['last night with deep sleep', night('2026-12-27'), true],
+    ['only REM time', night('2026-12-27', { rem: 5 }), true],
+    ['no deep, light or REM time', night('2026-12-27', {}), false],
+    ['a night older than 24 hours', night('2026-12-26'), false],
+    ['no night', undefined, false],
+  ])('%s counts as valid: %s', (_, data, valid) => {
+    expect(isValidSleepData(data, now)).toBe(valid);
+  });
+
+  it('marks the button once a day and starts with the score only on valid data', async () => {
+    const marks = new Set<string>();
+    const onStart = vi.fn();
+    const source = {
+      hasHealthPermission: async () => true,
+      requestHealthPermission: async () => true,
+      latestSleepData: vi.fn(async () => night('2026-12-27', { deep: 60 }, 66)),
+      syncLatest: async () => undefined,
+    };
+    const model = new ArvoSleepScoreCardModel(
+      source,
+      {
+        hasClickedSleepScoreMassageToday: (key) => marks.has(key),
+        clickedSleepScoreMassage: (key) => void marks.add(key),
+      },
+      'CDC1',
+      onStart,
+      () => now,
+    );
+    await vi.waitFor(() => expect(model.hasValidSleepData).toBe(true));
+    expect(model.haveNotDoneTodayMassage).toBe(true);
+    model.onClickButton();
+    expect(onStart).toHaveBeenCalledWith(66);
+    expect(model.haveNotDoneTodayMassage).toBe(false);
+  });
+
+  it('the detail page follows the chair and stops listening when it closes', () => {
+    const chair = Object.assign(new ChangeNotifier(), { isMassageRunning: false });
+    const remove = vi.spyOn(chair, 'removeListener');
+    const model = new ArvoSleepScoreDetailViewModel(chair);
+    chair.isMassageRunning = true;
+    chair.notifyListeners();
+    expect(model.isMassageRunning).toBe(true);
+    model.dispose();
+    expect(remove).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,131 @@
+import { ViewModel } from '@kelvra/core';
+import type { SleepData } from '../../../model/sleep-data';
+import { getLogger } from '../../../utils/logger';
+
+const logger = getLogger('ArvoSleepScoreCardModel');
+
+/** How good a night's score is. */
+export type SleepQualityLevel = 'excellent' | 'good' | 'moderate' | 'belowAverage' | 'needsAttention';
+
+export const SleepQualityLevel = {
+  values: ['excellent', 'good', 'moderate', 'belowAverage', 'needsAttention'] as const,
+
+  /** Excellent from 81, good from 61, moderate from 41, below average from 21, else needs attention. */
+  of(score: number): SleepQualityLevel {
+    if (score >= 81) return 'excellent';
+    if (score >= 61) return 'good';
+    if (score >= 41) return 'moderate';
+    if (score >= 21) return 'belowAverage';
+    return 'needsAttention';
+  },
+} as const;
+
+const day = 24 * 60 * 60 * 1000;
+
+/** A night to score: some deep, light or REM time, and labelled within the last 24 hours. */
+export function isValidSleepData(data: SleepData | undefined, now: Date = new Date()): data is SleepData {
+  if (data === undefined || !data.hasStageData) return false;
+  const label = data.dtLabel;
+  if (label === undefined) return false;
+  const age = now.getTime() - label.getTime();
+  return age >= 0 && age < day;
+}
+
+/** Where the card finds last night and the right to read the phone's health data. */
+export interface SleepCardSource {
+  hasHealthPermission(): Promise<boolean>;
+  requestHealthPermission(): Promise<boolean>;
+  /** The newest night, from the phone's store or the well-being service. */
+  latestSleepData(): Promise<SleepData | undefined>;
+  /** Fetches the newest night from the server. */
+  syncLatest(): Promise<void>;
+}
+
+/** The day's mark of the sleep-score massage button, per product. */
+export interface SleepMassageMarks {
+  hasClickedSleepScoreMassageToday(serial: string): boolean;
+  clickedSleepScoreMassage(serial: string): void;
+}
+
+/**
+ * The sleep-score card of a chair's dashboard: whether the health data may be read, last night's
+ * score when it is valid, and the start of its massage (marked once a day per product).
+ */
+export class ArvoSleepScoreCardModel extends ViewModel {
+  hasHealthPermission = false;
+  syncing = false;
+  latest: SleepData | undefined;
+
+  constructor(
+    private readonly source: SleepCardSource,
+    private readonly marks: SleepMassageMarks,
+    private readonly productKey: string,
+    private readonly onStart: (score: number) => void,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+    void this.refresh();
+  }
+
+  get hasRawSleepData(): boolean {
+    return this.latest !== undefined;
+  }
+
+  get hasValidSleepData(): boolean {
+    return isValidSleepData(this.latest, this.now());
+  }
+
+  /** 0 without a night. */
+  get score(): number {
+    return this.latest?.score ?? 0;
+  }
+
+  get haveNotDoneTodayMassage(): boolean {
+    return this.hasValidSleepData && !this.marks.hasClickedSleepScoreMassageToday(this.productKey);
+  }
+
+  async requestHealthPermission(): Promise<void> {
+    await this.refresh();
+  }
+
+  /** After the integration pages: granted syncs the newest night, refused checks again. */
+  async integrate(granted: boolean): Promise<void> {
+    if (!granted) {
+      await this.refresh();
+      return;
+    }
+    this.syncing = true;
+    this.notifyListeners();
+    try {
+      await this.source.requestHealthPermission();
+      await this.source.syncLatest();
+    } catch (error) {
+      logger.warning('Failed to sync the latest sleep data', error);
+    } finally {
+      this.syncing = false;
+      await this.refresh();
+    }
+  }
+
+  onClickButton(): void {
+    if (!this.marks.hasClickedSleepScoreMassageToday(this.productKey)) {
+      this.marks.clickedSleepScoreMassage(this.productKey);
+      this.notifyListeners();
+    }
+    if (this.hasValidSleepData) this.onStart(this.score);
+  }
+
+  private async refresh(): Promise<void> {
+    try {
+      const [permission, latest] = await Promise.all([
+        this.source.hasHealthPermission(),
+        this.source.latestSleepData(),
+      ]);
+      this.hasHealthPermission = permission;
+      this.latest = latest;
+    } catch (error) {
+      logger.warning('Failed to read the latest sleep data', error);
+    }
+    this.notifyListeners();
+  }
+}

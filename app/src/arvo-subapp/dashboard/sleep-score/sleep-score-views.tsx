@@ -1,0 +1,305 @@
+import { useRef } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { WellBeingAPI } from '../../../layered/data/services/well-being-api';
+import type { SleepData } from '../../../model/sleep-data';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppRoute } from '../../../route/app-route';
+import { SleepScoreArgs } from '../../../route/route-args/health-route-args';
+import { AppPreference } from '../../../services/preference/app-preference';
+import { AppTokens } from '../../../services/providers';
+import { KelvraSubAppDialog } from '../../../subapp/shared/dialogs/kelvra-sub-app-dialog';
+import {
+  popPersistentModalBottomSheet,
+  showPersistentModalBottomSheet,
+} from '../../../subapp/shared/dialogs/persistent-modal-bottom-sheet';
+import { DownloadProgressIndicator } from '../../../subapp/shared/download-indicators/download-progress-indicator';
+import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
+import { useDialogContext } from '../../../ui/dialogs/dialog-context';
+import type { DialogHostModel } from '../../../ui/dialogs/dialog-host';
+import { useDependencyReader } from '../../../ui/hooks/dependency-scope';
+import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import { KelvraAppBar } from '../../../ui/widgets/app-bar/kelvra-app-bar';
+import { getLogger } from '../../../utils/logger';
+import { MassagePreparationRouteArgs } from '../../route-args/arvo-route-args';
+import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
+import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { useArvoDashboardViewModel } from '../arvo-dashboard-scope';
+import {
+  ArvoSleepScoreCardModel,
+  type SleepCardSource,
+  SleepQualityLevel,
+} from './arvo-sleep-score-card-model';
+import { ArvoSleepScoreDetailViewModel } from './arvo-sleep-score-detail-view-model';
+import { type SleepDownloadChair, SleepScoreDownloadViewModel } from './sleep-score-download-view-model';
+
+const logger = getLogger('DashboardSleepScoreView');
+
+const qualityText: Readonly<Record<SleepQualityLevel, string>> = {
+  excellent: 'Excellent',
+  good: 'Good',
+  moderate: 'Moderate',
+  belowAverage: 'Below Average',
+  needsAttention: 'Needs Attention',
+};
+
+/**
+ * The nights as the well-being service keeps them. The phone's health store is not one of this app's
+ * platform layers yet, so the service holding a night stands for the permission to read one.
+ */
+function useSleepSource(): SleepCardSource {
+  const reader = useDependencyReader();
+  const ref = useRef<SleepCardSource | null>(null);
+  if (ref.current) return ref.current;
+  const preferences = reader.maybe(AppTokens.appPreference);
+  const tokens = reader.maybe(AppTokens.tokenStorage);
+  const service = preferences && tokens ? new WellBeingAPI(preferences, tokens) : undefined;
+  let latest: SleepData | undefined;
+  const read = async () => {
+    latest = service ? await service.getLatestSleepData() : undefined;
+    return latest;
+  };
+  ref.current = {
+    hasHealthPermission: async () => (await read()) !== undefined,
+    requestHealthPermission: async () => true,
+    latestSleepData: async () => latest ?? read(),
+    syncLatest: async () => void (await read()),
+  };
+  return ref.current;
+}
+
+/** The card of last night's score: its level, or what keeps it from one, and the start of its massage. */
+export function ArvoSleepScoreDashboardCard({
+  model,
+  startDisabled,
+  onOpenDetail,
+}: {
+  readonly model: ArvoSleepScoreCardModel;
+  readonly startDisabled: boolean;
+  readonly onOpenDetail: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  const scale = useResponsiveScaleFactor();
+  const permission = useSelector(model, (m) => m.hasHealthPermission);
+  const valid = useSelector(model, (m) => m.hasValidSleepData);
+  const syncing = useSelector(model, (m) => m.syncing);
+  const score = useSelector(model, (m) => m.score);
+  const dot = useSelector(model, (m) => m.haveNotDoneTodayMassage);
+  const label = useSelector(model, (m) => m.latest?.label ?? '');
+  const getStarted = async () => {
+    if (
+      (await AppNavigator.pushNamed<boolean>(AppRoute.devices.arvoSubApp.dashboard.sleepScoreIntro.name)) !==
+      true
+    )
+      return;
+    const granted = await AppNavigator.pushNamed<boolean>(
+      AppRoute.devices.arvoSubApp.dashboard.sleepScoreIntegration.name,
+    );
+    if (!model.disposed) await model.integrate(granted === true);
+  };
+  let area: React.ReactNode;
+  if (!permission) {
+    area = (
+      <>
+        <p style={{ ...textTheme.bodyMedium?.css }}>
+          {texts.sleep_SyncyourdatatoreceiveaSleepScoreinsightsandmassage}
+        </p>
+        <button
+          type="button"
+          onClick={() => void getStarted()}
+          style={{ width: 150 * scale, height: 40 * scale, borderRadius: 20 }}
+        >
+          {texts.sleep_GetStarted}
+        </button>
+      </>
+    );
+  } else if (valid) {
+    area = (
+      <div data-testid="sleep-score" style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
+        <span style={{ ...textTheme.headlineLarge?.css }}>{score}</span>
+        <span style={{ ...textTheme.bodyLarge?.css }}>/ 100</span>
+        <span
+          style={{
+            ...textTheme.labelMedium?.css,
+            padding: '2px 8px',
+            borderRadius: 8,
+            backgroundColor: scheme.stoneGrey.css,
+          }}
+        >
+          {qualityText[SleepQualityLevel.of(score)]}
+        </span>
+      </div>
+    );
+  } else {
+    area = (
+      <>
+        <div style={{ ...textTheme.titleMedium?.css }}>
+          {syncing ? texts.sleep_DataSyncing : texts.sleep_SleepScoreUnavailable}
+        </div>
+        <p style={{ ...textTheme.bodyMedium?.css }}>
+          {syncing
+            ? texts.sleep_GeneratingyourSleepScoreandrecommendationsPleasech
+            : texts.sleep_InsufficientDataforAnalysisTogenerateyourScoreplea}
+        </p>
+      </>
+    );
+  }
+  return (
+    <div
+      data-testid="sleep-score-card"
+      style={{ padding: 16, borderRadius: 16, backgroundColor: scheme.pureWhite.css }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <span style={{ ...textTheme.titleMedium?.css }}>{texts.norvik_SleepQuality}</span>
+        {valid && (
+          <button
+            type="button"
+            onClick={onOpenDetail}
+            style={{ ...textTheme.bodySmall?.css, border: 'none', background: 'none', cursor: 'pointer' }}
+          >
+            {label} ›
+          </button>
+        )}
+      </div>
+      {area}
+      {permission && valid && (
+        <div style={{ position: 'relative', display: 'inline-block', marginTop: 8 }}>
+          <button
+            type="button"
+            data-testid="sleep-score-start"
+            disabled={startDisabled}
+            onClick={startDisabled ? undefined : () => model.onClickButton()}
+            style={{
+              width: 150 * scale,
+              height: 40 * scale,
+              borderRadius: 20,
+              opacity: startDisabled ? 0.5 : 1,
+            }}
+          >
+            {texts.product_StartMassage}
+          </button>
+          {dot && (
+            <span
+              data-testid="sleep-score-start-dot"
+              style={{
+                position: 'absolute',
+                top: 0,
+                right: 0,
+                width: 8,
+                height: 8,
+                borderRadius: 4,
+                backgroundColor: scheme.error.css,
+              }}
+            />
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The dashboard's sleep-score card with its massage: the sleep programs go into the chair first. */
+export function DashboardSleepScoreView() {
+  const t = ArvoSubAppTokens;
+  const task = useArvoSubAppDependency(t.task);
+  const config = useArvoSubAppDependency(t.config);
+  const settings = useArvoSubAppDependency(t.massageSettingRepository);
+  const product = useArvoSubAppDependency(t.productInfo);
+  const dashboard = useArvoDashboardViewModel();
+  const context = useDialogContext();
+  const host = context.dialogs as DialogHostModel;
+  const source = useSleepSource();
+  const download = useOwnedNotifier(
+    () =>
+      new SleepScoreDownloadViewModel(task.controller as unknown as SleepDownloadChair, config, settings, {
+        onStartProgram: (program) => {
+          popPersistentModalBottomSheet(host);
+          const sleepDetail = AppRoute.devices.arvoSubApp.dashboard.sleepScoreDetail.name;
+          if (AppNavigator.currentRoute === sleepDetail) AppNavigator.pop();
+          void AppNavigator.pushNamed(
+            AppRoute.devices.arvoSubApp.massagePreparation.name,
+            new MassagePreparationRouteArgs(program, undefined, false, false),
+          );
+        },
+        onMassageRunning: () => void KelvraSubAppDialog.massageInProgressWhenDownload(context),
+        onDownloadStarted: () =>
+          void showPersistentModalBottomSheet(host, () => (
+            <DownloadProgressIndicator>
+              <span>{context.texts.norvik2_Preparingforthemassage}</span>
+            </DownloadProgressIndicator>
+          )),
+        onDownloadFailed: () => {
+          popPersistentModalBottomSheet(host);
+          return KelvraSubAppDialog.failedToPrepareMassage(context);
+        },
+        closeDownloadSheet: () => popPersistentModalBottomSheet(host),
+      }),
+  );
+  const card = useOwnedNotifier(
+    () =>
+      new ArvoSleepScoreCardModel(
+        source,
+        AppPreference.instance,
+        product?.blueToothCDCSN ?? task.productId,
+        (score) => {
+          try {
+            download?.checkIfSleepProgramsDownloaded(score);
+          } catch (error) {
+            logger.error('Failed to start the sleep-score massage', error);
+          }
+        },
+      ),
+    download,
+  );
+  const running = useSelector(dashboard, (m) => m.isMassageRunning);
+  if (!download || !card) return null;
+  return (
+    <ArvoSleepScoreDashboardCard
+      model={card}
+      startDisabled={running}
+      onOpenDetail={() =>
+        void AppNavigator.pushNamed(
+          AppRoute.devices.arvoSubApp.dashboard.sleepScoreDetail.name,
+          new SleepScoreArgs(() => download.checkIfSleepProgramsDownloaded(card.score)),
+        )
+      }
+    />
+  );
+}
+
+/** The explanation of the night's score and the start of the massage recommended for it. */
+export function ArvoSleepScoreDetailPage({
+  onStartRecommendedMassage,
+}: {
+  readonly onStartRecommendedMassage?: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
+  const model = useOwnedNotifier(() => new ArvoSleepScoreDetailViewModel(task.controller));
+  const running = useSelector(model ?? task.controller, () => model?.isMassageRunning ?? false);
+  return (
+    <div
+      data-testid="sleep-score-detail-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <KelvraAppBar />
+      <div style={{ padding: 16, flex: 1 }}>
+        <h1 style={{ ...textTheme.titleLarge?.css, fontWeight: 700 }}>{texts.norvik_SleepQuality}</h1>
+      </div>
+      <div style={{ padding: 16 }}>
+        <button
+          type="button"
+          data-testid="sleep-score-detail-start"
+          disabled={running}
+          onClick={() => onStartRecommendedMassage?.()}
+          style={{ width: '100%', height: 48, borderRadius: 24 }}
+        >
+          {texts.norvik_StartRecommendedMassage}
+        </button>
+      </div>
+    </div>
+  );
+}
