@@ -4,7 +4,7 @@ import { ImageConfig } from '../config/image-config';
 import type { ProductConfig } from '../config/product-config';
 import { videoClips } from '../extensions/program-test-fixture';
 import { ArvoMediaController } from './arvo-media-controller';
-import { makeMusicController, makeVideoController } from './media-test-fixture';
+import { makeMusicController, makeVideoController, musicTrack } from './media-test-fixture';
 
 const tick = async () => {
   for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -40,6 +40,20 @@ describe('ArvoMediaController', () => {
     await media.stop();
     await tick();
     expect(media).toMatchObject({ isAnyPlaying: false, isAnyPaused: false });
+    expect(video.player).toBeUndefined();
+  });
+
+  it.each([
+    ['a program track', 'oneTouchMusic', false],
+    ['the maker’s own background music', 'kelvraMusic', true],
+  ] as const)('at the end of a massage stops the video and %s, keeps playing: %s', async (_, type, keeps) => {
+    const { media, music, video } = await setUp({ video: true });
+    await video.start();
+    await music.playMusic({ ...musicTrack(7), musicType: type });
+    await tick();
+    await media.massageStopped();
+    await tick();
+    expect(media.isMusicPlaying).toBe(keeps);
     expect(video.player).toBeUndefined();
   });
 
