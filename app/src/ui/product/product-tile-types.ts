@@ -10,6 +10,10 @@ export type ErrorCodeState = 'none' | 'errorPrimary' | 'errorSecondary';
 
 export const ErrorCodeState = {
   values: ['none', 'errorPrimary', 'errorSecondary'] as readonly ErrorCodeState[],
+  /** The printed form, "ErrorCodeState." and the member's name. */
+  text(state: ErrorCodeState): string {
+    return `ErrorCodeState.${state}`;
+  },
 } as const;
 
 export type MassageProductTileDownloadState = 'downloading' | 'failed';

@@ -27,6 +27,7 @@ import { useDependency } from '../../../ui/hooks/dependency-scope';
 import { ProductSharingPage } from '../../../ui/product/product-sharing-page';
 import { ProductPagesTokens } from '../../../ui/product/providers';
 import { QRProductSharingPage } from '../../../ui/register-product/qr-product-sharing-page';
+import { ProductInfoPage } from '../../shared/components/product-tutorial-page';
 
 const Vordane2ControllerContext = createContext<Vordane2DeviceController | null>(null);
 
@@ -132,7 +133,23 @@ export class Vordane2RouteBuilder extends AppRouteBuilder {
   buildProductInfoRoute(): this {
     return this.page(
       'productInfo',
-      notBuilt('ProductInfoPage', Vordane2ProductInfoArgs, 'Vordane2ProductInfoArgs'),
+      withArgs(Vordane2ProductInfoArgs, 'Vordane2ProductInfoArgs', (args) => (
+        <ProductInfoPage
+          title={args.title}
+          image={args.image ? <img src={args.image} alt="" style={{ maxWidth: '100%' }} /> : undefined}
+          body={
+            typeof args.content === 'string' ? (
+              <p style={{ margin: 0, whiteSpace: 'pre-line' }}>{args.content}</p>
+            ) : (
+              <ul style={{ margin: 0, paddingLeft: '20px' }}>
+                {args.content.map((item) => (
+                  <li key={item}>{item}</li>
+                ))}
+              </ul>
+            )
+          }
+        />
+      )),
     );
   }
 
