@@ -9,6 +9,7 @@ import {
 import { LegacySignUpOtpPage } from '../../ui/sso/legacy-sign-up-otp-page';
 import { LegacySignUpPage } from '../../ui/sso/legacy-sign-up-page';
 import { ArvoAddEmailPage } from '../../ui/sso/setup/arvo-add-email-page';
+import { ArvoCompleteProfilePage } from '../../ui/sso/setup/arvo-complete-profile-page';
 import { ArvoResolveDuplicateAccountPage } from '../../ui/sso/setup/arvo-resolve-duplicate-account-page';
 import { AppRoute } from '../app-route';
 import type { Route } from '../base-route';
@@ -22,7 +23,7 @@ import {
 import { CompleteProfileRouteArgs } from '../route-args/app-route-args';
 import { type PageBuilder, type RouteEntry, routeEntry } from '../route-entry';
 import { AddEmailRoute, CompleteProfileRoute, ResolveDuplicateAccountRoute } from '../route-nodes';
-import { placeholder, placeholderWithArgs, withArgs } from './route-pages';
+import { placeholder, withArgs } from './route-pages';
 
 /** Whether this is a development build: the developer pages exist in such builds only. */
 export function isDevelopmentBuild(): boolean {
@@ -88,7 +89,9 @@ export function buildLoginRoutes(developmentBuild: boolean): RouteEntry[] {
     ),
     entry(
       new CompleteProfileRoute({ parent: AppRoute.login }),
-      placeholderWithArgs('ArvoCompleteProfilePage', CompleteProfileRouteArgs, 'CompleteProfileRouteArgs'),
+      withArgs(CompleteProfileRouteArgs, 'CompleteProfileRouteArgs', (args) => (
+        <ArvoCompleteProfilePage args={args} />
+      )),
     ),
   ];
   return routes.filter((route) => route !== null);

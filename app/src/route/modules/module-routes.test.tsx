@@ -452,7 +452,7 @@ describe('the login table', () => {
       row(
         'loginCompleteProfile',
         '/login/completeProfile',
-        'ArvoCompleteProfilePage',
+        'Complete Your Profile',
         new CompleteProfileRouteArgs('SG', '65', {}, true, false),
       ),
     ]);

@@ -1,9 +1,10 @@
 import { Err, Ok } from '@kelvra/core';
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { AuthToken, ConflictingUser } from '../../../layered/domain/models/account-models';
+import { ArvoIDUserProfile, AuthToken, ConflictingUser } from '../../../layered/domain/models/account-models';
 import { BackendException } from '../../../services/backend/backend-exception';
 import { ArvoAddEmailViewModel } from './arvo-add-email-view-model';
+import { ArvoCompleteProfileViewModel, parseBirthdate } from './arvo-complete-profile-view-model';
 import { accountTime } from './arvo-resolve-duplicate-account-page';
 import {
   ArvoResolveDuplicateAccountViewModel,
@@ -156,5 +157,84 @@ describe('ArvoAddEmailViewModel', () => {
     expect(await model.handleServerError(new Err(new BackendException('failed', 'no')), {} as never)).toBe(
       false,
     );
+  });
+});
+
+describe('ArvoCompleteProfileViewModel', () => {
+  const today = new Date(2026, 11, 27);
+  function completeProfile(region: string, profile = new ArvoIDUserProfile()) {
+    const sent: ArvoIDUserProfile[] = [];
+    const model = new ArvoCompleteProfileViewModel(
+      { region, mobileCountryCode: '65', userProfile: profile, restartApp: true, updateProfile: false },
+      {
+        updateArvoIDUserProfile: async (update) => {
+          sent.push(update);
+          return new Ok(undefined);
+        },
+        syncUserProfile: async () => new Ok(undefined),
+      },
+      {
+        addArvoIDSetupPhaseToCache: async () => new Ok(undefined),
+        isAuthenticated: async () => true,
+        logout: async () => new Ok(undefined),
+      },
+      { call: async () => new Ok(null) },
+      () => today,
+    );
+    model.onNameChanged('Ada');
+    model.onGenderChanged(1);
+    model.onInputBirthdateChanged('05/06/1990');
+    return { model, sent };
+  }
+
+  it.each([
+    ['SG', '1234567', false],
+    ['SG', '12345678', true],
+    ['KR', '12345', false],
+    ['KR', '123456', true],
+    ['KR', '123456789012345', true],
+    ['KR', '1234567890123456', false],
+  ])('region %s, mobile %s: submit %s', (region, mobile, enabled) => {
+    const { model } = completeProfile(region);
+    model.onMobileChanged(mobile);
+    expect(model.isSubmitButtonEnabled).toBe(enabled);
+  });
+
+  it.each([
+    ['05/06/1990', new Date(1990, 5, 5)],
+    ['31/02/1990', undefined],
+    ['5/6/1990', undefined],
+    ['01/01/1919', undefined],
+    ['28/12/2026', undefined],
+  ])('the typed date %s reads %s', (text, date) => {
+    expect(parseBirthdate(text, today)?.getTime()).toBe(date?.getTime());
+  });
+
+  it('asks only what the profile lacks and sends nothing when nothing changed', async () => {
+    const full = new ArvoIDUserProfile({
+      displayName: 'Ada',
+      gender: 'female',
+      birthday: new Date(1990, 5, 5),
+      phoneCode: '65',
+      phoneNumber: '91234567',
+    });
+    const { model, sent } = completeProfile('SG', full);
+    expect([
+      model.isNameEditable,
+      model.isMobileEditable,
+      model.isGenderEditable,
+      model.isBirthdateEditable,
+    ]).toEqual([false, false, false, false]);
+    expect((await model.completeProfile()).kind).toBe('ok');
+    expect(sent).toEqual([]);
+  });
+
+  it('sends the completed profile once its fields are all set', async () => {
+    const { model, sent } = completeProfile('SG');
+    expect((await model.completeProfile()).kind).toBe('error');
+    model.onMobileChanged('91234567');
+    expect((await model.completeProfile()).kind).toBe('ok');
+    expect(sent[0]?.displayName).toBe('Ada');
+    expect(sent[0]?.phoneCode).toBe('65');
   });
 });

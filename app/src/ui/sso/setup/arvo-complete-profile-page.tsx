@@ -1,0 +1,208 @@
+import { useState } from 'react';
+import { EnvironmentConfig } from '../../../config/environment-config';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { ArvoIDUserProfile, genderLocaleString } from '../../../layered/domain/models/account-models';
+import { LayeredTokens } from '../../../layered/providers';
+import { AppNavigator } from '../../../route/app-navigator';
+import type { CompleteProfileRouteArgs } from '../../../route/route-args/app-route-args';
+import { SessionRestart } from '../../../services/backend/session-restart';
+import { KelvraButton } from '../../design/components/kelvra-button';
+import { showKelvraDatePicker } from '../../design/components/kelvra-date-picker';
+import { KelvraTextField } from '../../design/components/kelvra-text-field';
+import { useTextTheme } from '../../design/theme';
+import { useDialogHost } from '../../dialogs/dialog-host';
+import { useDependency } from '../../hooks/dependency-scope';
+import { useSelector } from '../../hooks/use-selector';
+import { useOwnedViewModel } from '../../web-view/use-owned-view-model';
+import { TextEditingController } from '../../widgets/input-fields/text-editing-controller';
+import { TextParagraph } from '../../widgets/text-paragraph';
+import { useIsMounted, useNetworkLoading } from '../arvo/arvo-sign-in-flow';
+import { ArvoPage } from '../arvo/arvo-views';
+import {
+  ArvoCompleteProfileViewModel,
+  formattedBirthdate,
+  genderChoices,
+} from './arvo-complete-profile-view-model';
+
+/** The last setup step: the ArvoID profile fields the account does not have yet. */
+export function ArvoCompleteProfilePage({ args }: { readonly args: CompleteProfileRouteArgs }) {
+  const users = useDependency(LayeredTokens.appUserRepository);
+  const auth = useDependency(LayeredTokens.authRepository);
+  const setup = useDependency(LayeredTokens.nextArvoIDSetupStepUseCase);
+  const model = useOwnedViewModel(
+    () =>
+      new ArvoCompleteProfileViewModel(
+        {
+          region: args.region,
+          mobileCountryCode: args.mobileCountryCode,
+          userProfile:
+            args.userProfile instanceof ArvoIDUserProfile ? args.userProfile : new ArvoIDUserProfile(),
+          restartApp: args.restartApp,
+          updateProfile: args.updateProfile,
+        },
+        users,
+        auth,
+        setup,
+      ),
+  );
+  return model ? <CompleteProfileView model={model} /> : null;
+}
+
+function Label({ text }: { readonly text: string }) {
+  const textTheme = useTextTheme();
+  return (
+    <div style={{ ...textTheme.titleSmall?.css, fontWeight: 700, marginTop: 24 }}>
+      {text}
+      <span style={{ color: '#cc1e1e' }}> *</span>
+    </div>
+  );
+}
+
+function CompleteProfileView({ model }: { readonly model: ArvoCompleteProfileViewModel }) {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  const dialogs = useDialogHost();
+  const isMounted = useIsMounted();
+  const runWithNetworkLoading = useNetworkLoading(isMounted);
+  const enabled = useSelector(model, (m) => m.isSubmitButtonEnabled);
+  const gender = useSelector(model, (m) => m.gender);
+  const [birthdateField] = useState(() => new TextEditingController());
+  const { target } = model;
+  const reactions = {
+    restart: () => SessionRestart.restart(),
+    popWithFalse: () => AppNavigator.pop(false),
+  };
+
+  const submit = async () => {
+    const completed = await runWithNetworkLoading(() => model.completeProfile());
+    if ((await model.handleServerError(completed, reactions)) || completed.kind === 'error') return;
+    await model.completeStep();
+    if (!isMounted()) return;
+    const next = await runWithNetworkLoading(() => model.nextStep());
+    if ((await model.handleServerError(next, reactions)) || next.kind === 'error') return;
+    if (!target.restartApp) {
+      AppNavigator.pop();
+      return;
+    }
+    if (await model.hasAuthToken()) await model.syncUserProfile();
+    // The new session starts on the init page, which loads the signed-in user's data.
+    await SessionRestart.restart();
+  };
+
+  const pickBirthdate = async () => {
+    const picked = await showKelvraDatePicker(dialogs, new Date(), model.birthdateValue ?? new Date());
+    if (!picked) return;
+    birthdateField.text = formattedBirthdate(picked);
+    model.onSelectBirthdateChanged(picked);
+  };
+
+  const secondary = { ...textTheme.bodyMedium?.css, color: '#8a7d7f' };
+  const emphasis = { ...secondary, fontWeight: 700 };
+  const rule = EnvironmentConfig.additionalMobileFormatterForArvoID;
+  return (
+    <ArvoPage
+      page="arvo-complete-profile"
+      showBack={false}
+      footer={
+        <KelvraButton.primary
+          label={texts.generic_submit}
+          size="large"
+          isEnabled={enabled}
+          isThrottling
+          onPressed={() => void submit()}
+          testId="completeProfileSubmitButton"
+        />
+      }
+    >
+      <h1 style={{ ...textTheme.headlineSmall?.css, fontWeight: 700, margin: '8px 0 8px' }}>
+        {target.updateProfile ? texts.account_UpdateYourProfile : texts.account_CompleteYourProfile}
+      </h1>
+      {target.updateProfile
+        ? TextParagraph.tag(texts.account_Pleasereviewandconfirmthedetailsbelowarecorrectfor, secondary, {
+            styles: { b: emphasis },
+            parameters: { region: <span style={emphasis}>{target.region}</span> },
+          })
+        : TextParagraph.tag(texts.account_PleaseensurethedetailsbelowarecorrectandyourDateof, secondary, {
+            styles: { b: emphasis },
+          })}
+      {model.isNameEditable && (
+        <>
+          <Label text={texts.account_AddName} />
+          <KelvraTextField
+            hintText={texts.account_EnterYourName}
+            onChanged={(text) => model.onNameChanged(text)}
+            testId="completeProfileName"
+          />
+        </>
+      )}
+      {model.isMobileEditable && (
+        <>
+          <Label text={texts.account_MobileNo} />
+          <KelvraTextField
+            hintText={texts.account_EnterYourMobileno}
+            inputType="mobileNumber"
+            keyboardType="numeric"
+            countryCodeSelector={
+              <span style={textTheme.bodyLarge?.css}>{`${target.region} +${model.phoneCode} `}</span>
+            }
+            inputFormatters={
+              rule ? [(old, next) => ({ ...next, text: rule(old.text, next.text) })] : undefined
+            }
+            onChanged={(text) => model.onMobileChanged(text)}
+            testId="completeProfileMobile"
+          />
+        </>
+      )}
+      {model.isGenderEditable && (
+        <>
+          <Label text={texts.account_Gender} />
+          <select
+            aria-label={texts.account_Gender}
+            value={gender === undefined ? '' : String(genderChoices.indexOf(gender))}
+            onChange={(event) => model.onGenderChanged(Number(event.target.value))}
+            style={{
+              ...textTheme.bodyLarge?.css,
+              width: '100%',
+              padding: '12px 0',
+              border: 'none',
+              borderBottom: '1px solid #b3abac',
+              background: 'transparent',
+            }}
+          >
+            <option value="" disabled>
+              {texts.account_SelectYourGender}
+            </option>
+            {genderChoices.map((choice, index) => (
+              <option key={choice} value={String(index)}>
+                {genderLocaleString(choice, texts)}
+              </option>
+            ))}
+          </select>
+        </>
+      )}
+      {model.isBirthdateEditable && (
+        <>
+          <Label text={texts.account_DateofBirth} />
+          <KelvraTextField
+            controller={birthdateField}
+            hintText={texts.account_ddmmyyyy}
+            inputType="date"
+            keyboardType="numeric"
+            suffixIcon={
+              <button
+                type="button"
+                aria-label={texts.account_DateofBirth}
+                onClick={() => void pickBirthdate()}
+                style={{ border: 'none', background: 'transparent', cursor: 'pointer', fontSize: 18 }}
+              >
+                📅
+              </button>
+            }
+            onChanged={(text) => model.onInputBirthdateChanged(text)}
+            testId="completeProfileBirthdate"
+          />
+        </>
+      )}
+    </ArvoPage>
+  );
+}
