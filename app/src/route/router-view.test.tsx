@@ -5,13 +5,14 @@ import { AppRouter } from './app-router';
 import { arvoAppNavigator } from './navigator-key';
 import { routeEntry, type ShellRoute } from './route-entry';
 import { MemoryRouterHistory } from './router-history';
-import { RouterView, useRouteExtra } from './router-view';
+import { RouterView, usePageFullyVisible, useRouteExtra } from './router-view';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
   const extra = useRouteExtra<{ readonly title: string }>();
+  const visible = usePageFullyVisible();
   return (
-    <button type="button" onClick={() => setCount(count + 1)}>
+    <button type="button" data-visible={visible} onClick={() => setCount(count + 1)}>
       {label} {extra?.title ?? ''} {count}
     </button>
   );
@@ -62,6 +63,10 @@ describe('RouterView', () => {
     });
     expect(screen.getByText('devicesSarvo4 Sarvo 4 0')).toBeVisible();
     expect(screen.getByText('/devices 2')).not.toBeVisible();
+    // Only the top page of the shown tab is wholly in view.
+    expect(screen.getByText('devicesSarvo4 Sarvo 4 0')).toHaveAttribute('data-visible', 'true');
+    expect(screen.getByText('/devices 2')).toHaveAttribute('data-visible', 'false');
+    expect(screen.getByText('/wellBeing 0')).toHaveAttribute('data-visible', 'false');
 
     await act(() => router.goBranch(1));
     expect(screen.getByText('/wellBeing 0')).toBeVisible();

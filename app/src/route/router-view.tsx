@@ -30,6 +30,16 @@ export function usePagePlace(): PagePlace | null {
   return useContext(PagePlaceContext);
 }
 
+const PageVisibilityContext = createContext(true);
+
+/**
+ * Whether the page the component is part of is wholly in view: the top of its stack, in the shown tab,
+ * with no page, transparent or not, laid over it. True outside the router's pages.
+ */
+export function usePageFullyVisible(): boolean {
+  return useContext(PageVisibilityContext);
+}
+
 const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto' };
 
 function PageView({ page, router }: { page: PageRoute; router: AppRouter }) {
@@ -56,6 +66,7 @@ function isShown(stack: readonly NavigatorRoute[], index: number): boolean {
 }
 
 function ShellView({ shell, router }: { shell: ShellPageRoute; router: AppRouter }) {
+  const visible = useContext(PageVisibilityContext);
   const branches = shell.branches.map((stack, index) =>
     stack ? (
       <div
@@ -63,7 +74,9 @@ function ShellView({ shell, router }: { shell: ShellPageRoute; router: AppRouter
         hidden={index !== shell.currentIndex}
         data-branch={index}
       >
-        <StackView stack={stack} router={router} />
+        <PageVisibilityContext value={visible && index === shell.currentIndex}>
+          <StackView stack={stack} router={router} />
+        </PageVisibilityContext>
       </div>
     ) : null,
   );
@@ -83,6 +96,7 @@ function StackView({
   router: AppRouter;
   nested?: boolean;
 }) {
+  const visible = useContext(PageVisibilityContext);
   return stack.map((route, i) => {
     const kind = route.kind === 'page' ? route.entry.pageKind : 'default';
     // Pages below the top stay mounted, hidden, so they keep their state for when they are uncovered.
@@ -96,11 +110,13 @@ function StackView({
         style={kind === 'transparent' ? { ...pageStyle, background: 'transparent' } : pageStyle}
       >
         <PagePlaceContext value={{ isRootNavigator: !nested, canPop: i > 0 }}>
-          {route.kind === 'shell' ? (
-            <ShellView shell={route} router={router} />
-          ) : (
-            <PageView page={route} router={router} />
-          )}
+          <PageVisibilityContext value={visible && i === stack.length - 1}>
+            {route.kind === 'shell' ? (
+              <ShellView shell={route} router={router} />
+            ) : (
+              <PageView page={route} router={router} />
+            )}
+          </PageVisibilityContext>
         </PagePlaceContext>
       </div>
     );

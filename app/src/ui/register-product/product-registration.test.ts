@@ -65,7 +65,7 @@ function setUp({
     tracker: {
       initiated: (s, t) => events.push(`initiated ${s} ${t}`),
       completed: (s, t) => events.push(`completed ${s} ${t}`),
-      failed: (s, t, reason) => events.push(`failed ${reason}`),
+      failed: (_s, _t, reason) => events.push(`failed ${reason}`),
     },
     steps,
     texts,
@@ -162,6 +162,17 @@ describe('the scan gate', () => {
     await vi.advanceTimersByTimeAsync(1);
     void gate.onDetect(['S1']);
     expect(attempt).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops what the camera sees while another page covers the scan page', async () => {
+    const attempt = vi.fn(async () => {});
+    const gate = new ScanGate(attempt);
+    gate.covered = true;
+    await gate.onDetect(['S1']);
+    expect(attempt).not.toHaveBeenCalled();
+    gate.covered = false;
+    void gate.onDetect(['S1']);
+    expect(attempt).toHaveBeenCalledOnce();
   });
 
   it('hears codes again after an attempt that failed', async () => {

@@ -4,6 +4,7 @@ import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import type { ProductType } from '../../model/product-type';
 import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
+import { usePageFullyVisible } from '../../route/router-view';
 import { getLogger } from '../../utils/logger';
 import { KelvraAppBar } from '../design/components/kelvra-app-bar';
 import { KelvraThemeWrapper, useResponsiveTextTheme } from '../design/theme';
@@ -30,12 +31,14 @@ const startDelayMs = 300;
  */
 export class ScanGate {
   isPaused = false;
+  /** Set while another page lies over the scan page: what the camera sees then is dropped. */
+  covered = false;
 
   constructor(private readonly attempt: (text: string) => Promise<void>) {}
 
   async onDetect(texts: readonly string[]): Promise<void> {
     const text = texts[0];
-    if (this.isPaused || !text) return;
+    if (this.isPaused || this.covered || !text) return;
     this.isPaused = true;
     try {
       await this.attempt(text);
@@ -88,6 +91,13 @@ export function ScanProductQRCodePage({ productType }: { readonly productType: P
   const [torch, setTorch] = useState(false);
   const picture = useRef<HTMLInputElement>(null);
   const video = useRef<HTMLVideoElement>(null);
+  const gateRef = useRef<ScanGate | null>(null);
+  const fullyVisible = usePageFullyVisible();
+  const visibleRef = useRef(fullyVisible);
+  visibleRef.current = fullyVisible;
+  useEffect(() => {
+    if (gateRef.current) gateRef.current.covered = !fullyVisible;
+  }, [fullyVisible]);
 
   const registration = (): ProductRegistrationOptions => ({
     expected: productType,
@@ -119,6 +129,8 @@ export function ScanProductQRCodePage({ productType }: { readonly productType: P
         await invalidCode();
       }
     });
+    gate.covered = !visibleRef.current;
+    gateRef.current = gate;
     let running = false;
     const stopListening = followAppLifecycle(
       sources.lifecycle,
