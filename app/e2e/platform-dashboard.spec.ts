@@ -66,3 +66,42 @@ test('the chair’s dashboard asks its start-up prompts one after another, then 
   await page.waitForTimeout(1_000);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test('the spa series, once accepted, opens the campaign slides; "Do not show this again" ends it for good', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await page.addInitScript(() =>
+    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4409_spaMenu'])),
+  );
+  await openDashboard(page);
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Firmware Upgrade Available' })
+    .getByRole('button', { name: 'Do It Later' })
+    .click({ timeout: 20_000 });
+
+  const spa = page.getByRole('dialog').filter({ hasText: 'Introducing' });
+  await expect(spa).toBeVisible();
+  await spa.getByRole('button', { name: 'Take Me There' }).click();
+  const campaign = page.getByTestId('arvo-campaign-page');
+  await expect(campaign.getByTestId('campaign-slide')).toHaveCount(5);
+  await expect(campaign.getByTestId('campaign-dots')).toBeVisible();
+  await campaign.getByTestId('campaign-close').click();
+  await expect(campaign).toHaveCount(0);
+  // The chain goes on with the speaker once the campaign is closed.
+  await expect(page.getByRole('dialog').filter({ hasText: 'Relax with Music' })).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  // A new dashboard offers the spa series again until it is turned off.
+  await page.getByTestId('arvo-dashboard').getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+  await expect(spa).toBeVisible({ timeout: 15_000 });
+  await spa.getByRole('button', { name: 'Do not show this again' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByTestId('arvo-dashboard').getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+  await expect(page.getByTestId('dashboard-header')).toBeVisible();
+  await page.waitForTimeout(1_000);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

@@ -70,6 +70,21 @@ export const demoSetupKey = 'kelvra.demo.setup';
 /** The session-storage entry that starts the demo with the simulated Bluetooth adapter off ("off"). */
 export const demoBluetoothKey = 'kelvra.demo.bluetooth';
 
+/** The session-storage entry with further feature switches a browser test wants on, a JSON list of keys. */
+export const demoFeaturesKey = 'kelvra.demo.features';
+
+/** The demo's feature switches and those a browser test asked for. */
+function featuresOfSession(): string[] {
+  const stored = globalThis.sessionStorage?.getItem(demoFeaturesKey);
+  if (!stored) return [...demoFeatures];
+  try {
+    const extra: unknown = JSON.parse(stored);
+    return [...demoFeatures, ...(Array.isArray(extra) ? extra.filter((key) => typeof key === 'string') : [])];
+  } catch {
+    return [...demoFeatures];
+  }
+}
+
 /**
  * The demo chair in reach, registered to the demo account: fifteen characters, the length the chair's
  * serial-number reply carries, so that the chair the app connects to is the one it opened.
@@ -153,7 +168,7 @@ export function demoBackendHandlers(): HttpHandler[] {
       // A mobile-number account without an e-mail address: its sign-in asks for one.
       { userName: demoMobileNumber, password: '', uuid: 'demo-mobile-user' },
     ],
-    features: demoFeatures,
+    features: featuresOfSession(),
   });
   const data = new SimulatedDataServices(backend);
   if (globalThis.sessionStorage?.getItem(demoLoginKey) === 'legacy') data.layered.guestFeatures.clear();
