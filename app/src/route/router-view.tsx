@@ -41,6 +41,8 @@ export function usePageFullyVisible(): boolean {
 }
 
 const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto' };
+/** A page that is not see-through covers what lies below it, also inside a see-through page's navigator. */
+const opaquePageStyle: CSSProperties = { ...pageStyle, background: 'var(--kelvra-page-background)' };
 
 function PageView({ page, router }: { page: PageRoute; router: AppRouter }) {
   const nested = page.entry.nested;
@@ -107,7 +109,7 @@ function StackView({
         data-route={route.name ?? undefined}
         data-page-kind={kind}
         className="route-page"
-        style={kind === 'transparent' ? { ...pageStyle, background: 'transparent' } : pageStyle}
+        style={kind === 'transparent' ? { ...pageStyle, background: 'transparent' } : opaquePageStyle}
       >
         <PagePlaceContext value={{ isRootNavigator: !nested, canPop: i > 0 }}>
           <PageVisibilityContext value={visible && i === stack.length - 1}>

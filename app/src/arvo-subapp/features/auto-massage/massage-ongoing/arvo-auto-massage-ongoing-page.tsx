@@ -291,7 +291,7 @@ export function AutoMassageOngoingTitleRow({
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
           ...textTheme.headlineSmall?.css,
-          borderBottom: customized && !selected ? '2px solid currentColor' : undefined,
+          borderBottom: customized && !selected ? '2px solid currentColor' : 'none',
         }}
       >
         {title}

@@ -110,7 +110,7 @@ function ShellBody({
         <div
           data-testid="auto-massage-ongoing"
           data-resetting-rollers={resetting}
-          style={{ position: 'relative', height: '100%' }}
+          style={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}
         >
           <IgnoreWidget ignoring={resetting}>{children}</IgnoreWidget>
         </div>
