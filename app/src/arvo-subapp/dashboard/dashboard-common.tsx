@@ -13,6 +13,14 @@ import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 import { MassageDetailRouteArgs } from '../ui/massage-detail-route-args';
 import { DashboardDialogs } from './dashboard-dialogs';
 
+/** Text drawn in the AI look: the gradient from top left to bottom right. */
+export const aiTextStyle: CSSProperties = {
+  background: 'linear-gradient(to bottom right, #4FAAE5, #4F9AFF, #A298DC)',
+  WebkitBackgroundClip: 'text',
+  backgroundClip: 'text',
+  color: 'transparent',
+};
+
 /** The session's feature switches as the dashboard asks them. */
 export interface DashboardFeatureSwitches {
   addListener(listener: () => void): void;

@@ -32,6 +32,30 @@ async function withSuppress(
   return answer === true;
 }
 
+/** "Please take note": the running program must be stopped first, named or with the unnamed text. */
+function stopFirst(
+  context: DialogContext,
+  name: string,
+  programName: string,
+  showProgramName: boolean,
+  unnamed: (texts: DialogContext['texts']) => string,
+): Promise<boolean> {
+  const t = context.texts;
+  return showCatalogueDialog(context, {
+    name,
+    canPop: true,
+    banner: IphoneIconBanner.mDefault(noteGlyph),
+    title: t.dialog_PleaseTakeNote,
+    bodyView: showProgramName
+      ? paragraph(t.dialog_Tocontinuewiththeselectedprogrampleasestopthecurre, {
+          currentProgram: programName,
+        })
+      : paragraph(unnamed(t)),
+    confirmText: t.dialog_Continue,
+    showCloseButton: true,
+  });
+}
+
 /** The dashboard's prompts and the program sections' stop and switch dialogs. */
 export const DashboardDialogs = {
   /** True for "Continue"; a forced upgrade has no "Do It Later" and cannot be closed another way. */
@@ -114,20 +138,13 @@ export const DashboardDialogs = {
     programName: string,
     showProgramName: boolean,
   ): Promise<boolean> {
-    const t = context.texts;
-    return showCatalogueDialog(context, {
-      name: 'pleaseTakeNoteNeedToStopProgram',
-      canPop: true,
-      banner: IphoneIconBanner.mDefault(noteGlyph),
-      title: t.dialog_PleaseTakeNote,
-      bodyView: showProgramName
-        ? paragraph(t.dialog_Tocontinuewiththeselectedprogrampleasestopthecurre, {
-            currentProgram: programName,
-          })
-        : paragraph(t.dialog_StopCurrentMassageProgramToContinue),
-      confirmText: t.dialog_Continue,
-      showCloseButton: true,
-    });
+    return stopFirst(
+      context,
+      'pleaseTakeNoteNeedToStopProgram',
+      programName,
+      showProgramName,
+      (t) => t.dialog_StopCurrentMassageProgramToContinue,
+    );
   },
 
   /** The customised programs open only once the running massage is stopped. */
@@ -136,20 +153,13 @@ export const DashboardDialogs = {
     programName: string,
     showProgramName: boolean,
   ): Promise<boolean> {
-    const t = context.texts;
-    return showCatalogueDialog(context, {
-      name: 'stopCurrentProgramForCustomizedProgram',
-      canPop: true,
-      banner: IphoneIconBanner.mDefault(noteGlyph),
-      title: t.dialog_PleaseTakeNote,
-      bodyView: showProgramName
-        ? paragraph(t.dialog_Tocontinuewiththeselectedprogrampleasestopthecurre, {
-            currentProgram: programName,
-          })
-        : paragraph(t.dialog_StopCurrentMassageProgramToContinueWithCustomisedMassageProgram),
-      confirmText: t.dialog_Continue,
-      showCloseButton: true,
-    });
+    return stopFirst(
+      context,
+      'stopCurrentProgramForCustomizedProgram',
+      programName,
+      showProgramName,
+      (t) => t.dialog_StopCurrentMassageProgramToContinueWithCustomisedMassageProgram,
+    );
   },
 
   /** True only for "Continue": the running session goes on with the new program. */

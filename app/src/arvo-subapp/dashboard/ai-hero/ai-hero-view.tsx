@@ -10,7 +10,7 @@ import { useSelector } from '../../../ui/hooks/use-selector';
 import { AiProgramPreparationRouteArgs } from '../../route-args/arvo-route-args';
 import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
 import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
-import { ChairDrawing, Gap } from '../dashboard-common';
+import { aiTextStyle, ChairDrawing, Gap } from '../dashboard-common';
 import { DashboardDialogs } from '../dashboard-dialogs';
 import {
   AiHeroViewModel,
@@ -21,14 +21,6 @@ import {
 
 /** The AI dashboard's background. */
 export const aiBackground = 'linear-gradient(to bottom left, #F3EDFF, #EBF4FF)';
-
-/** Text drawn in the AI look. */
-const aiText: CSSProperties = {
-  background: 'linear-gradient(to bottom right, #4FAAE5, #4F9AFF, #A298DC)',
-  WebkitBackgroundClip: 'text',
-  backgroundClip: 'text',
-  color: 'transparent',
-};
 
 /** Automatic scrolling of the chip strip, in pixels a second. */
 const chipScrollSpeed = 20;
@@ -77,11 +69,11 @@ function HeroHeader({ model, text }: { readonly model: AiHeroViewModel; readonly
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: KelvraSize.x8.value, padding: '0 16px' }}>
       <div style={{ flex: 1 }}>
-        <h1 style={{ ...textTheme.titleLarge?.css, ...aiText, margin: 0 }}>
+        <h1 style={{ ...textTheme.titleLarge?.css, ...aiTextStyle, margin: 0 }}>
           {texts.product_YourPersonalisedAIMassage}
         </h1>
         <Gap size={KelvraSize.x8.value} />
-        <p style={{ ...textTheme.bodyMedium?.css, ...aiText, margin: 0 }}>{text}</p>
+        <p style={{ ...textTheme.bodyMedium?.css, ...aiTextStyle, margin: 0 }}>{text}</p>
       </div>
       <button
         type="button"
@@ -182,7 +174,7 @@ function MoodChipStripBody({
             cursor: 'pointer',
           }}
         >
-          <span style={aiText}>{moodChipLabel(recommendation.labels)}</span>
+          <span style={aiTextStyle}>{moodChipLabel(recommendation.labels)}</span>
         </button>
       ))}
     </div>
@@ -220,7 +212,7 @@ function StartAiMassageButtonBody({
         cursor: 'pointer',
       }}
     >
-      <span style={aiText}>Start My AI Massage</span>
+      <span style={aiTextStyle}>Start My AI Massage</span>
     </button>
   );
 }

@@ -9,6 +9,7 @@ import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import { MassagePreparationRouteArgs } from '../../route-args/arvo-route-args';
 import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
 import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { aiTextStyle } from '../dashboard-common';
 
 interface Step {
   readonly durationMs: number;
@@ -37,13 +38,6 @@ export const aiPreparationSteps: readonly Step[] = [
 
 const lastStep = aiPreparationSteps.length - 1;
 const countdownStart = 3;
-
-const aiText: CSSProperties = {
-  background: 'linear-gradient(to bottom right, #4FAAE5, #4F9AFF, #A298DC)',
-  WebkitBackgroundClip: 'text',
-  backgroundClip: 'text',
-  color: 'transparent',
-};
 
 export interface AiProgramPreparationPageProps {
   readonly program: KelvraMassageProgram;
@@ -164,14 +158,17 @@ export function AiProgramPreparationPage({
         <KelvraIcon icon="close" />
       </button>
       {stepIndex < lastStep && <Stars size={96 * scale} />}
-      <h1 style={{ ...textTheme.headlineSmall?.css, ...aiText, margin: 0 }}>{step.title(texts)}</h1>
-      <p style={{ ...textTheme.bodyMedium?.css, ...aiText, margin: 0 }}>{step.text(texts)}</p>
+      <h1 style={{ ...textTheme.headlineSmall?.css, ...aiTextStyle, margin: 0 }}>{step.title(texts)}</h1>
+      <p style={{ ...textTheme.bodyMedium?.css, ...aiTextStyle, margin: 0 }}>{step.text(texts)}</p>
       {stepIndex === lastStep && (
         <div>
-          <div data-testid="ai-preparation-countdown" style={{ ...textTheme.displayMedium?.css, ...aiText }}>
+          <div
+            data-testid="ai-preparation-countdown"
+            style={{ ...textTheme.displayMedium?.css, ...aiTextStyle }}
+          >
             {countdown}
           </div>
-          <div style={{ ...textTheme.labelLarge?.css, ...aiText }}>{texts.product_SECONDS}</div>
+          <div style={{ ...textTheme.labelLarge?.css, ...aiTextStyle }}>{texts.product_SECONDS}</div>
         </div>
       )}
     </div>

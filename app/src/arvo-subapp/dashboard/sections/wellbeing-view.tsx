@@ -12,17 +12,10 @@ import { AiHealthAnalysisRouteArgs, ArvoPpgResultRouteArgs } from '../../route-a
 import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
 import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
 import { useArvoDashboardViewModel } from '../arvo-dashboard-scope';
-import { Gap, SectionTitle } from '../dashboard-common';
+import { aiTextStyle, Gap, SectionTitle } from '../dashboard-common';
 import { DashboardSleepScoreView } from '../sleep-score/sleep-score-views';
 
 export { DashboardSleepScoreView };
-
-const aiText: CSSProperties = {
-  background: 'linear-gradient(to bottom right, #4FAAE5, #4F9AFF, #A298DC)',
-  WebkitBackgroundClip: 'text',
-  backgroundClip: 'text',
-  color: 'transparent',
-};
 
 const emojiOf: Readonly<Record<RppgStressInsights, string>> = {
   none: 'minimal',
@@ -82,7 +75,7 @@ function DashboardRppgScoreView({ measurement }: { readonly measurement: RppgMea
             cursor: 'pointer',
           }}
         >
-          <span style={aiText}>{texts.rppg_GetAIInsights}</span>
+          <span style={aiTextStyle}>{texts.rppg_GetAIInsights}</span>
         </button>
         <div style={{ ...textTheme.bodySmall?.css }}>
           {texts.rppg_LastrecordedMaram}: {measurement.recordedDate.toLocaleString()}
@@ -111,7 +104,7 @@ function DashboardRppgView() {
       style={{ borderRadius: KelvraSize.x16.value, padding: 16, backgroundColor: scheme.pureWhite.css }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ ...textTheme.titleMedium?.css, ...aiText }}>{texts.rppg_AIWellnessAnalysis}</span>
+        <span style={{ ...textTheme.titleMedium?.css, ...aiTextStyle }}>{texts.rppg_AIWellnessAnalysis}</span>
         {valid && (
           <button
             type="button"
@@ -128,7 +121,7 @@ function DashboardRppgView() {
       {valid ? (
         <DashboardRppgScoreView key={String(latest.id)} measurement={latest} />
       ) : (
-        <p style={{ ...textTheme.bodyMedium?.css, ...aiText, margin: 0 }}>
+        <p style={{ ...textTheme.bodyMedium?.css, ...aiTextStyle, margin: 0 }}>
           {texts.rppg_Analyzeyourdailywellbeingforacustomizedmassagetost}
         </p>
       )}
@@ -148,7 +141,7 @@ function DashboardRppgView() {
           opacity: running ? 0.38 : 1,
         }}
       >
-        <span style={aiText}>{texts.rppg_RunAIAnalysis}</span>
+        <span style={aiTextStyle}>{texts.rppg_RunAIAnalysis}</span>
       </button>
     </div>
   );
