@@ -44,3 +44,21 @@ test('the full-body list of the platform chair: chips and sections by category, 
   await expect(detail).toBeVisible();
   await expect(detail.getByRole('button', { name: 'Favourite' })).toHaveAttribute('aria-pressed', 'true');
 });
+
+test('the full-body list opened on a curated category shows only that category', async ({ page }) => {
+  test.setTimeout(60_000);
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+  const dashboard = page.getByTestId('arvo-dashboard');
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 15_000 });
+  await dashboard.getByTestId('curated-programs').getByTestId('category-feelgood').click();
+
+  const list = page.getByTestId('full-body-massage-list');
+  await expect(list.getByTestId('category-chip-feelgood')).toHaveAttribute('aria-pressed', 'true');
+  const sections = list.locator('section[data-category]');
+  await expect(sections).toHaveCount(1);
+  await expect(sections.first()).toHaveAttribute('data-category', 'feelgood');
+});
