@@ -1,0 +1,55 @@
+import { ChangeNotifier } from '@kelvra/core';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FileDownloadStopped, MobileDataConsentRequest } from '../../layered/domain/models/download-models';
+import { inApp } from '../../ui/permissions/permission-test-fixture';
+import type { ArvoMechanicalErrorController } from '../controllers/arvo-mechanical-error-controller';
+import { FileDownloadSheetViewModel } from '../task/file-download-sheet-view-model';
+import { FakeFileDownloadQueue } from '../ui/download-queue/download-queue-test-fixture';
+import { ArvoAlertBar } from './arvo-alert-bar';
+
+const noErrors = Object.assign(new ChangeNotifier(), {
+  hasActiveError: false,
+  activeErrors: [],
+}) as unknown as ArvoMechanicalErrorController;
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('ArvoAlertBar', () => {
+  it('draws nothing without errors or failed downloads, and the failed bar for 5 s after a stop', () => {
+    const queue = new FakeFileDownloadQueue();
+    const sheet = new FileDownloadSheetViewModel(queue);
+    render(inApp(<ArvoAlertBar errors={noErrors} downloadSheet={sheet} />));
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => queue.events.next(new FileDownloadStopped()));
+    expect(screen.getByRole('alert').textContent).toContain('Download Failed');
+    act(() => vi.advanceTimersByTime(5000));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('retries every failed download from the bar while online', async () => {
+    const queue = new FakeFileDownloadQueue();
+    const sheet = new FileDownloadSheetViewModel(queue);
+    render(inApp(<ArvoAlertBar errors={noErrors} downloadSheet={sheet} />));
+    act(() => queue.events.next(new FileDownloadStopped()));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
+    expect(queue.calls).toEqual(['retryFailed']);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('answers a consent request with the mobile-data dialog, dismissal counting as download now', async () => {
+    vi.useRealTimers();
+    const queue = new FakeFileDownloadQueue();
+    const sheet = new FileDownloadSheetViewModel(queue);
+    render(inApp(<ArvoAlertBar errors={noErrors} downloadSheet={sheet} />));
+    const request = new MobileDataConsentRequest();
+    act(() => queue.events.next(request));
+    expect(await screen.findByText('Download with Mobile Data')).toBeTruthy();
+    await act(async () => fireEvent.keyDown(document.body, { key: 'Escape' }));
+    await expect(request.consent).resolves.toBe(true);
+  });
+});
