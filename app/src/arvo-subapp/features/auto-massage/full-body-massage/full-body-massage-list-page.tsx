@@ -6,6 +6,7 @@ import { useAssetFileUrl } from '../../../../services/asset-manager/asset-image'
 import { KelvraSubAppDialog } from '../../../../subapp/shared/dialogs/kelvra-sub-app-dialog';
 import { KelvraIconButton } from '../../../../ui/design/components/kelvra-icon-button';
 import { KelvraChipsButton } from '../../../../ui/design/components/kelvra-selection';
+import { MarqueeText } from '../../../../ui/design/components/marquee-text';
 import { useColorSchemeV3, usePageSideMargin, useResponsiveTextTheme } from '../../../../ui/design/theme';
 import { type DialogContext, useDialogContext } from '../../../../ui/dialogs/dialog-context';
 import { useOwnedNotifier } from '../../../../ui/hooks/use-owned-notifier';
@@ -25,6 +26,8 @@ import { FullBodyMassageListViewModel } from './full-body-massage-list-view-mode
 
 const downloadGlyph = 0xe2c4;
 const scrollMs = 1000;
+/** A name too long for its tile scrolls over a second, then rests a second. */
+const nameScroll = { moveMs: 1000, pauseMs: 1000, easing: 'ease-in-out' } as const;
 
 /** Opens the program's detail page, unless an AI-recommended program is under way. */
 function openProgram(
@@ -247,18 +250,12 @@ export function FullBodyMassageProgramTile({ program }: { readonly program: Kelv
         }}
       >
         <ProgramPicture file={program.imageFile} />
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            ...textTheme.bodyLarge?.css,
-          }}
-        >
-          {name}
-        </span>
+        <MarqueeText
+          text={name}
+          style={{ ...textTheme.bodyLarge?.css }}
+          boxStyle={{ flex: 1, minWidth: 0 }}
+          pingPong={nameScroll}
+        />
         {program.isNew && (
           <span data-part="new-badge" style={{ ...textTheme.labelSmall?.css, color: '#F37021' }}>
             {texts.product_NEW}
