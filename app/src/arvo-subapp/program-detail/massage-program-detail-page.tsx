@@ -27,6 +27,7 @@ import { MassageProgramDetailViewModel } from './massage-program-detail-view-mod
 
 const logger = getLogger('MassageProgramDetailPage');
 const chevronGlyph = 59413;
+const categoryGlyph = 0xe889;
 
 /**
  * Sets the detail model's dialogs and navigation: the switch question, the stop-first notice, the
@@ -181,7 +182,19 @@ function ExtraFeatureView({
   const textTheme = useResponsiveTextTheme();
   const showLight = useSelector(model, (m) => m.shouldShowMoodLightSelectionView);
   const lightName = useSelector(model, (m) => m.moodLightProgramName(texts));
-  if (!showLight) return null;
+  const isSpecialty = useSelector(model, (m) => m.isSpecialtyAndSupported);
+  if (!showLight) {
+    if (!isSpecialty) return null;
+    // The voice-over choice joins this row once the voice-language picker exists.
+    return (
+      <div data-testid="program-detail-category" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <IconGlyph codePoint={categoryGlyph} size={20} color={scheme.brandOrange.css} />
+        <span style={{ ...textTheme.bodyMedium?.css }}>
+          {`${model.specialtyProgramCategory.name(texts)} ${texts.norvik2_Program}`}
+        </span>
+      </div>
+    );
+  }
   return (
     <div>
       <div style={{ ...textTheme.labelLarge?.css, marginBottom: 8 }}>{texts.product_MOODLIGHT}</div>

@@ -14,6 +14,7 @@ import {
   KelvraNoneMassageProgram,
 } from '../model/kelvra-massage-program';
 import { KelvraBuiltInLightProgram, KelvraNoneMoodLightProgram } from '../model/kelvra-mood-light-program';
+import { ProgramCategory } from '../model/program-category';
 import { RemoteSpecialtyProgram } from '../model/remote-download-program';
 import { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
 import { fileDownloadQueueOf } from '../task/arvo-task-collaborators';
@@ -188,6 +189,10 @@ describe('MassageProgramDetailViewModel', () => {
     await model.onStartMassage(texts);
     expect(navigate).not.toHaveBeenCalled();
     expect(model.canSwitchProgram).toBe(false);
+    expect([model.isSpecialtyAndSupported, model.specialtyProgramCategory]).toEqual([
+      true,
+      ProgramCategory.allSpecialty,
+    ]);
     controller.isMassageRunning = false;
     await model.onStartMassage(texts);
     expect([settings.massageDuration, settings.preparationMoodLightProgram]).toEqual(['x20min', light]);

@@ -13,6 +13,7 @@ import {
   KelvraTensionMassageProgram,
 } from '../model/kelvra-massage-program';
 import { type KelvraMoodLightProgram, KelvraNoneMoodLightProgram } from '../model/kelvra-mood-light-program';
+import { ProgramCategory } from '../model/program-category';
 import { isRemoteDownloadProgram, RemoteSpecialtyProgram } from '../model/remote-download-program';
 import type { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
 import type { ArvoMoodLightProgramRepository } from '../repositories/arvo-mood-light-program-repository';
@@ -37,6 +38,9 @@ type DetailChair = Pick<
 /** What the page reads of the program catalogue. */
 export interface DetailProgramCatalogue {
   readonly changes: { subscribe(next: () => void): Subscription };
+  /** The catalogue's specialty categories and their programs, to find a program's own category. */
+  readonly specialtyProgramCategories?: readonly ProgramCategory[];
+  specialtyProgramsIn?(category: ProgramCategory): readonly KelvraMassageProgram[];
   loadFiles(program: KelvraMassageProgram): Promise<boolean>;
   /** True at once for a program without a remote description. */
   loadDescription?(program: KelvraMassageProgram): Promise<boolean>;
@@ -170,6 +174,16 @@ export class MassageProgramDetailViewModel extends ViewModel {
       !(this.program instanceof RemoteSpecialtyProgram) &&
       !this.controller.isMassageRunning
     );
+  }
+
+  /** The specialty category the program is listed in; all specialty programs when none lists it. */
+  get specialtyProgramCategory(): ProgramCategory {
+    const catalogue = this.options.programRepository;
+    if (!(this.program instanceof RemoteSpecialtyProgram)) return ProgramCategory.allSpecialty;
+    const found = catalogue.specialtyProgramCategories?.find((category) =>
+      catalogue.specialtyProgramsIn?.(category).some((each) => each.id === this.program.id),
+    );
+    return found ?? ProgramCategory.allSpecialty;
   }
 
   get moodLightProgram(): KelvraMoodLightProgram {
