@@ -1,5 +1,5 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import { ProductType } from '../../model/product-type';
 import { AppNavigator } from '../../route/app-navigator';
@@ -380,17 +380,25 @@ function ArvoDashboardScaffold({ model }: { readonly model: ArvoDashboardViewMod
   );
 }
 
-/** Whether the chair is ready, for the page's state attribute. */
-function useChairState(model: ArvoDashboardViewModel | null): string {
-  const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
-  const controller = task.controller;
-  return useSyncExternalStore(
-    (listener) => {
+/** A stable subscription to the chair controller's notifications. */
+function useControllerSubscription(controller: {
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}): (listener: () => void) => () => void {
+  return useCallback(
+    (listener: () => void) => {
       controller.addListener(listener);
       return () => controller.removeListener(listener);
     },
-    () => (model ? controller.state : 'none'),
+    [controller],
   );
+}
+
+/** Whether the chair is ready, for the page's state attribute. */
+function useChairState(model: ArvoDashboardViewModel | null): string {
+  const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
+  const subscribe = useControllerSubscription(task.controller);
+  return useSyncExternalStore(subscribe, () => (model ? task.controller.state : 'none'));
 }
 
 /** A quick start of the chair's first program, offered by the demo build until the program pages road exists. */
@@ -398,13 +406,8 @@ function DemoQuickStart() {
   const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
   const texts = useAppLocalizations();
   const controller = task.controller;
-  const ready = useSyncExternalStore(
-    (listener) => {
-      controller.addListener(listener);
-      return () => controller.removeListener(listener);
-    },
-    () => controller.isReady && !controller.isMassageRunning,
-  );
+  const subscribe = useControllerSubscription(controller);
+  const ready = useSyncExternalStore(subscribe, () => controller.isReady && !controller.isMassageRunning);
   const program = task.config.massage.auto.programs[0];
   if (!program) return null;
   return (

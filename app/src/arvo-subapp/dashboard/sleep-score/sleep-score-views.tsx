@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { WellBeingAPI } from '../../../layered/data/services/well-being-api';
 import type { SleepData } from '../../../model/sleep-data';
@@ -99,7 +99,7 @@ export function ArvoSleepScoreDashboardCard({
     );
     if (!model.disposed) await model.integrate(granted === true);
   };
-  let area: React.ReactNode;
+  let area: ReactNode;
   if (!permission) {
     area = (
       <>
@@ -275,11 +275,21 @@ export function ArvoSleepScoreDetailPage({
 }: {
   readonly onStartRecommendedMassage?: () => void;
 }) {
-  const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
   const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
   const model = useOwnedNotifier(() => new ArvoSleepScoreDetailViewModel(task.controller));
-  const running = useSelector(model ?? task.controller, () => model?.isMassageRunning ?? false);
+  return model ? <SleepScoreDetailBody model={model} onStart={onStartRecommendedMassage} /> : null;
+}
+
+function SleepScoreDetailBody({
+  model,
+  onStart,
+}: {
+  readonly model: ArvoSleepScoreDetailViewModel;
+  readonly onStart: (() => void) | undefined;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const running = useSelector(model, (m) => m.isMassageRunning);
   return (
     <div
       data-testid="sleep-score-detail-page"
@@ -294,7 +304,7 @@ export function ArvoSleepScoreDetailPage({
           type="button"
           data-testid="sleep-score-detail-start"
           disabled={running}
-          onClick={() => onStartRecommendedMassage?.()}
+          onClick={() => onStart?.()}
           style={{ width: '100%', height: 48, borderRadius: 24 }}
         >
           {texts.norvik_StartRecommendedMassage}
