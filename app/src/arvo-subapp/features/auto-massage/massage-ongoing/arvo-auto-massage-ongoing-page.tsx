@@ -3,6 +3,7 @@ import { useAppLocalizations } from '../../../../l10n/app-localizations-provider
 import { AppNavigator } from '../../../../route/app-navigator';
 import { AppRoute } from '../../../../route/app-route';
 import type { MassageOnGoingRoute } from '../../../../route/modules/arvo-route-nodes';
+import { AppTokens } from '../../../../services/providers';
 import { KelvraSubAppDialog } from '../../../../subapp/shared/dialogs/kelvra-sub-app-dialog';
 import { KelvraBanner } from '../../../../ui/design/components/kelvra-banner';
 import { KelvraBottomSheet } from '../../../../ui/design/components/kelvra-bottom-sheet';
@@ -14,6 +15,7 @@ import {
   useWindowSizeClass,
 } from '../../../../ui/design/theme';
 import { useDialogContext } from '../../../../ui/dialogs/dialog-context';
+import { useDialogHost } from '../../../../ui/dialogs/dialog-host';
 import { useOptionalDependency } from '../../../../ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '../../../../ui/hooks/use-owned-notifier';
 import { useSelector } from '../../../../ui/hooks/use-selector';
@@ -26,7 +28,8 @@ import { useArvoSubAppDependency } from '../../../subapp/arvo-sub-app';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
 import { FloatingSettingButton } from '../../../ui/floating-setting/floating-setting-button';
 import { MassageDetailRouteArgs } from '../../../ui/massage-detail-route-args';
-import { ArvoAppBar } from '../../../ui/shared-views/shared-views';
+import { ArvoAppBar, TutorialButton } from '../../../ui/shared-views/shared-views';
+import { showMassageTutorialDialog } from '../../massage-tutorial/massage-tutorial';
 import { OttomanViewModel } from '../../ottoman/ottoman-view-model';
 import {
   AutoMassageAdjustmentBottomSheet,
@@ -186,10 +189,14 @@ function ControlPage({
           right: side,
           bottom: `${(barShown ? 106 : 24) * factor}px`,
           display: 'flex',
-          justifyContent: 'flex-end',
+          alignItems: 'flex-end',
+          justifyContent: 'space-between',
           pointerEvents: 'none',
         }}
       >
+        <div style={{ pointerEvents: 'auto' }}>
+          {config.tutorial.massageTutorial.isSupported && <RunningTutorialButton ongoing={ongoing} />}
+        </div>
         {hasSettings && (
           <div style={{ pointerEvents: 'auto' }}>
             <FloatingSettingButton config={config} program={program} dashboard={task.dashboardRoute} />
@@ -324,6 +331,20 @@ function ResetSettingsButton({
         body.hideBottomSheet();
         await ongoing.resetAllMassageSettings();
       }}
+    />
+  );
+}
+
+/** The massage tutorial, offered while the massage is not paused. */
+function RunningTutorialButton({ ongoing }: { readonly ongoing: AutoMassageOngoingViewModel }) {
+  const paused = useSelector(ongoing, (m) => m.isRunningProgramPaused);
+  const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
+  const dialogs = useDialogHost();
+  const tracking = useOptionalDependency(AppTokens.eventTrackingRepository);
+  return (
+    <TutorialButton
+      enabled={!paused}
+      onOpen={() => void showMassageTutorialDialog(dialogs, task.config, tracking)}
     />
   );
 }
