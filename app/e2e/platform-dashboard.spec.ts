@@ -105,3 +105,27 @@ test('the spa series, once accepted, opens the campaign slides; "Do not show thi
   await page.waitForTimeout(1_000);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test('the camera card opens the AI analysis of the newest measurement: its steps, then the analysis', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await page.addInitScript(() =>
+    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4409_aihealthanalysis'])),
+  );
+  await openDashboard(page);
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Firmware Upgrade Available' })
+    .getByRole('button', { name: 'Do It Later' })
+    .click({ timeout: 20_000 });
+  await expect(page.getByRole('dialog').filter({ hasText: 'Relax with Music' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  const card = page.getByTestId('ai-wellness-analysis');
+  await expect(card).toBeVisible();
+  await card.getByTestId('get-ai-insights').click();
+  const steps = page.getByTestId('ai-health-analysis-steps');
+  await expect(steps).toHaveAttribute('data-step', 'bodyTensionScore');
+  await expect(page.getByTestId('ai-health-analysis-result')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('ai-health-analysis-content')).toContainText('Your tension is low today.');
+});
