@@ -1,4 +1,5 @@
 import { type ReactNode, useRef } from 'react';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { WellBeingAPI } from '../../../layered/data/services/well-being-api';
 import type { SleepData } from '../../../model/sleep-data';
@@ -35,12 +36,12 @@ import { type SleepDownloadChair, SleepScoreDownloadViewModel } from './sleep-sc
 
 const logger = getLogger('DashboardSleepScoreView');
 
-const qualityText: Readonly<Record<SleepQualityLevel, string>> = {
-  excellent: 'Excellent',
-  good: 'Good',
-  moderate: 'Moderate',
-  belowAverage: 'Below Average',
-  needsAttention: 'Needs Attention',
+const qualityText: Readonly<Record<SleepQualityLevel, (texts: AppLocalizations) => string>> = {
+  excellent: (t) => t.sleep_Excellent,
+  good: (t) => t.sleep_Good,
+  moderate: (t) => t.sleep_Moderate,
+  belowAverage: (t) => t.norvik_BelowAverage,
+  needsAttention: (t) => t.norvik_NeedsAttention,
 };
 
 /**
@@ -128,7 +129,7 @@ export function ArvoSleepScoreDashboardCard({
             backgroundColor: scheme.stoneGrey.css,
           }}
         >
-          {qualityText[SleepQualityLevel.of(score)]}
+          {qualityText[SleepQualityLevel.of(score)](texts)}
         </span>
       </div>
     );

@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { SleepData } from '../../../model/sleep-data';
+import { inApp } from '../../../ui/permissions/permission-test-fixture';
+import { setLogOutput } from '../../../utils/logger';
+import { ArvoSleepScoreCardModel } from './arvo-sleep-score-card-model';
+import { ArvoSleepScoreDashboardCard } from './sleep-score-views';
+
+setLogOutput({ write: () => {} });
+
+const now = new Date(2026, 11, 27, 9, 0);
+
+function nightOf(label: string): SleepData {
+  return new SleepData({
+    date: Number(label.replaceAll('-', '')),
+    awake: 5,
+    deep: 50,
+    inBed: 0,
+    light: 200,
+    outOfBed: 0,
+    rem: 80,
+    unspecified: 0,
+    totalSleepDuration: 330,
+    label,
+    timezone: 480,
+    score: 61,
+    start: new Date(2026, 11, 26, 23, 0),
+    end: new Date(2026, 11, 27, 6, 0),
+  });
+}
+
+async function show(label: string, startDisabled = false) {
+  const onStart = vi.fn();
+  const model = new ArvoSleepScoreCardModel(
+    {
+      hasHealthPermission: async () => true,
+      requestHealthPermission: async () => true,
+      latestSleepData: async () => nightOf(label),
+      syncLatest: async () => undefined,
+    },
+    { hasClickedSleepScoreMassageToday: () => false, clickedSleepScoreMassage: () => undefined },
+    'CDC1',
+    onStart,
+    () => now,
+  );
+  await act(async () => {
+    render(
+      inApp(
+        <ArvoSleepScoreDashboardCard
+          model={model}
+          startDisabled={startDisabled}
+          onOpenDetail={() => undefined}
+        />,
+      ),
+    );
+  });
+  return onStart;
+}
+
+describe('ArvoSleepScoreDashboardCard', () => {
+  it('shows last night’s score with its level, and starts its massage', async () => {
+    const onStart = await show('2026-12-27');
+    expect(screen.getByTestId('sleep-score').textContent).toContain('61');
+    expect(screen.getByTestId('sleep-score').textContent).toContain('Good');
+    expect(screen.getByTestId('sleep-score-start-dot')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('sleep-score-start'));
+    expect(onStart).toHaveBeenCalledWith(61);
+  });
+
+  it('hides the score and the start row for a night older than 24 hours', async () => {
+    await show('2026-12-25');
+    expect(screen.queryByTestId('sleep-score')).toBeNull();
+    expect(screen.queryByTestId('sleep-score-start')).toBeNull();
+  });
+
+  it('a running massage leaves the start without action', async () => {
+    const onStart = await show('2026-12-27', true);
+    fireEvent.click(screen.getByTestId('sleep-score-start'));
+    expect(onStart).not.toHaveBeenCalled();
+  });
+});
