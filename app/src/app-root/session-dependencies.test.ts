@@ -1,4 +1,4 @@
-import { DependencyContainer, type DependencyToken, type Provider } from '@kelvra/core';
+import { DependencyContainer, type DependencyToken, okVoid, type Provider } from '@kelvra/core';
 import {
   InMemoryAppLifecycle,
   InMemoryCrashReporter,
@@ -24,6 +24,7 @@ import { freshStore } from '../services/database/object-store/object-store-test-
 import { DeeplinkHosts } from '../services/deep-link/deeplink-hosts';
 import { simulatedPlatformServices } from '../services/platform/platform-services';
 import { AppTokens, ServiceLocatorTokens, type SessionHandOver, SessionTokens } from '../services/providers';
+import type { TencentPushNotification } from '../services/push-notification/tencent-push-notification';
 import { TaskManagerService } from '../services/task-manager/task-manager-service';
 import { startUp } from '../start-up';
 import { ViewModelTokens } from '../viewmodels/providers';
@@ -193,9 +194,14 @@ describe('the dependency lists', () => {
       'SessionHandOver',
     ]);
     const scope = session();
-    expect(scope.get(LayeredTokens.ridOdirNotificationRepository).builtFrom.tencentPush).toBe(
-      services.appScope.get(AppTokens.pushNotificationService).getProvider('tencent'),
-    );
+    // The marketing messages follow the Tencent provider's arriving payloads.
+    const marketing = scope.get(LayeredTokens.ridOdirNotificationRepository);
+    const delivered = vi.spyOn(marketing, 'updateNotificationStatus').mockResolvedValue(okVoid);
+    const tencent = services.appScope.get(AppTokens.pushNotificationService).getProvider('tencent');
+    (tencent as TencentPushNotification).receivedMessageStream.next({
+      activity: 'https://kelvra.com/app/notificationDetail?id=m1',
+    });
+    expect(delivered).toHaveBeenCalledWith('m1', 'delivered');
     for (const provider of services.sessionProviders) expect(() => scope.get(provider.token)).not.toThrow();
     await scope.dispose();
   });

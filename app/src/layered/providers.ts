@@ -1,5 +1,11 @@
 import type { BleLifecycleLogger, BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
 import { DependencyToken, type LateDependency } from '@kelvra/core';
+import type { ArvoProductRepository } from './data/repositories/account-extras/arvo-product-repository';
+import type {
+  CouponRepository,
+  MembershipRepository,
+  SoftwareVersionRepository,
+} from './data/repositories/account-extras/coupon-repository';
 import type { AppUserRepository } from './data/repositories/app-user-repository';
 import type { AuthRepository } from './data/repositories/auth-repository';
 import type {
@@ -8,7 +14,14 @@ import type {
   WhitelistRepository,
 } from './data/repositories/feature-gating-repositories';
 import type { FeedbackRepository } from './data/repositories/feedback-repository';
+import type { EngagementRepository } from './data/repositories/notification/engagement-repository';
+import type {
+  ProductNotificationRepository,
+  RevampedNotificationRepository,
+} from './data/repositories/notification/notification-repositories';
+import type { RidOdirNotificationRepository } from './data/repositories/notification/ridodir-notification-repository';
 import type { RegionRepository } from './data/repositories/region-repository';
+import type { StoreRepository } from './data/repositories/store/store-repository';
 import type { WeChatAuthRepository, WeChatAuthService } from './data/repositories/wechat-auth-repository';
 import type { ApiLogService } from './data/services/api-log-service';
 import type { CustomizedProgramApiService } from './data/services/customized-program-api-service';
@@ -32,16 +45,6 @@ import type {
 /** The marketing events the app records (the shell's store tab among them). */
 export interface MarketingEvents {
   logCustomEvent(name: string): void;
-}
-
-/** The marketing push messages of the session. */
-export interface MarketingNotifications extends LateDependency {
-  loadNotifications(): Promise<void>;
-}
-
-/** The product notifications of the inbox. */
-export interface ProductNotifications extends LateDependency {
-  fetchUnreadNotifications(): Promise<unknown>;
 }
 
 /** Uploads of the BLE log. */
@@ -82,26 +85,32 @@ export const LayeredTokens = {
   ),
   fileDownloadRepository: new DependencyToken<LateDependency>('FileDownloadRepository'),
   appUserRepository: new DependencyToken<AppUserRepository>('AppUserRepository'),
-  membershipRepository: new DependencyToken<LateDependency>('MembershipRepository'),
-  couponRepository: new DependencyToken<LateDependency>('CouponRepository'),
-  softwareVersionRepository: new DependencyToken<LateDependency>('SoftwareVersionRepository'),
+  membershipRepository: new DependencyToken<MembershipRepository>('MembershipRepository'),
+  couponRepository: new DependencyToken<CouponRepository>('CouponRepository'),
+  softwareVersionRepository: new DependencyToken<SoftwareVersionRepository>('SoftwareVersionRepository'),
   whitelistRepository: new DependencyToken<WhitelistRepository>('WhitelistRepository'),
   appFeatureRepository: new DependencyToken<AppFeatureRepository>('AppFeatureRepository'),
-  ridOdirNotificationRepository: new DependencyToken<MarketingNotifications>('RidOdirNotificationRepository'),
+  ridOdirNotificationRepository: new DependencyToken<RidOdirNotificationRepository>(
+    'RidOdirNotificationRepository',
+  ),
   regionRepository: new DependencyToken<RegionRepository>('RegionRepository'),
-  storeRepository: new DependencyToken<LateDependency>('StoreRepository'),
-  arvoProductRepository: new DependencyToken<LateDependency>('ArvoProductRepository'),
+  storeRepository: new DependencyToken<StoreRepository>('StoreRepository'),
+  arvoProductRepository: new DependencyToken<ArvoProductRepository>('ArvoProductRepository'),
   userPreferenceRepository: new DependencyToken<LateDependency>('UserPreferenceRepository'),
   userPermissionRepository: new DependencyToken<LateDependency>('UserPermissionRepository'),
-  productNotificationRepository: new DependencyToken<ProductNotifications>('ProductNotificationRepository'),
-  revampedNotificationRepository: new DependencyToken<LateDependency>('RevampedNotificationRepository'),
+  productNotificationRepository: new DependencyToken<ProductNotificationRepository>(
+    'ProductNotificationRepository',
+  ),
+  revampedNotificationRepository: new DependencyToken<RevampedNotificationRepository>(
+    'RevampedNotificationRepository',
+  ),
   brazeDataTrackingRepository: new DependencyToken<MarketingEvents>('BrazeDataTrackingRepository'),
   bleLogger: new DependencyToken<BleLogger>('BleLogger'),
   bleLogUploadService: new DependencyToken<BleLogUploads>('BleLogUploadService'),
   bleRepository: new DependencyToken<BleRepository>('BleRepository'),
   bleLifecycleLogger: new DependencyToken<BleLifecycleLogger>('BleLifecycleLogger'),
   devMenuPreferenceRepository: new DependencyToken<LateDependency>('DevMenuPreferenceRepository'),
-  engagementRepository: new DependencyToken<LateDependency>('EngagementRepository'),
+  engagementRepository: new DependencyToken<EngagementRepository>('EngagementRepository'),
   processSsoAuthUseCase: new DependencyToken<LateDependency>('ProcessSsoAuthUseCase'),
   isArvoIDUserInSessionUseCase: new DependencyToken<IsArvoIDUserInSessionUseCase>(
     'IsArvoIDUserInSessionUseCase',

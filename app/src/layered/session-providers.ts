@@ -8,7 +8,8 @@ import {
   type Provider,
   valueProvider,
 } from '@kelvra/core';
-import type { AppLifecycle, BinaryDocumentFileSystem, DeviceInfo } from '@kelvra/platform';
+import type { AppLifecycle, BinaryDocumentFileSystem, DeviceInfo, PushPayload } from '@kelvra/platform';
+import type { Observable } from 'rxjs';
 import { EnvironmentConfig } from '../config/environment-config';
 import { RepositoryTokens } from '../repository/providers';
 import { BackendService } from '../services/backend/backend-service';
@@ -16,7 +17,15 @@ import { getEncryptDocumentCodec } from '../services/database/record-codec';
 import type { PlatformServices } from '../services/platform/platform-services';
 import type { AppPreference } from '../services/preference/app-preference';
 import { AppTokens } from '../services/providers';
+import type { PushNotificationService } from '../services/push-notification/push-notification-service';
+import { TencentPushNotification } from '../services/push-notification/tencent-push-notification';
 import { getLogger } from '../utils/logger';
+import { ArvoProductRepository } from './data/repositories/account-extras/arvo-product-repository';
+import {
+  CouponRepository,
+  MembershipRepository,
+  SoftwareVersionRepository,
+} from './data/repositories/account-extras/coupon-repository';
 import { AppUserRepository } from './data/repositories/app-user-repository';
 import type { AuthRepository } from './data/repositories/auth-repository';
 import {
@@ -25,7 +34,14 @@ import {
   WhitelistRepository,
 } from './data/repositories/feature-gating-repositories';
 import { FeedbackRepository as LayeredFeedbackRepository } from './data/repositories/feedback-repository';
+import { EngagementRepository } from './data/repositories/notification/engagement-repository';
+import {
+  ProductNotificationRepository,
+  RevampedNotificationRepository,
+} from './data/repositories/notification/notification-repositories';
+import { RidOdirNotificationRepository } from './data/repositories/notification/ridodir-notification-repository';
 import { RegionRepository } from './data/repositories/region-repository';
+import { StoreRepository } from './data/repositories/store/store-repository';
 import { ApiLogService } from './data/services/api-log-service';
 import { CustomizedProgramApiService } from './data/services/customized-program-api-service';
 import { FeedbackAPI } from './data/services/feedback-api';
@@ -39,12 +55,7 @@ import {
   IsArvoIDUserInSessionUseCase,
   NextArvoIDSetupStepUseCase,
 } from './domain/use-cases/arvo-id-setup-steps';
-import {
-  type BleLogUploads,
-  LayeredTokens,
-  type MarketingNotifications,
-  type ProductNotifications,
-} from './providers';
+import { type BleLogUploads, LayeredTokens } from './providers';
 import { restServiceArguments } from './rest-service-arguments';
 
 const logger = getLogger('LayeredSessionDependencies');
@@ -55,6 +66,14 @@ export interface LayeredListObjects {
   readonly fileSystem: BinaryDocumentFileSystem;
   readonly deviceInfo: DeviceInfo;
   readonly lifecycle: AppLifecycle;
+}
+
+/** The payloads of every message the Tencent provider receives. */
+function tencentPushPayloads(push: PushNotificationService): Observable<PushPayload> {
+  const provider = push.getProvider('tencent');
+  return provider instanceof TencentPushNotification
+    ? provider.receivedMessageStream
+    : push.onReceivePushNotification();
 }
 
 const disposeLate = { dispose: (value: LateDependency) => value.dispose() };
@@ -184,19 +203,21 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
     ),
     factoryProvider(
       LayeredTokens.membershipRepository,
-      late('MembershipRepository', {
-        userApiService: LayeredTokens.userApiService,
-        authRepository: LayeredTokens.authRepository,
-      }),
+      (reader) =>
+        new MembershipRepository(
+          reader.get(LayeredTokens.userApiService),
+          reader.get(LayeredTokens.authRepository),
+        ),
     ),
     factoryProvider(
       LayeredTokens.couponRepository,
-      late('CouponRepository', {
-        userApiService: LayeredTokens.userApiService,
-        authRepository: LayeredTokens.authRepository,
-      }),
+      (reader) =>
+        new CouponRepository(
+          reader.get(LayeredTokens.userApiService),
+          reader.get(LayeredTokens.authRepository),
+        ),
     ),
-    factoryProvider(LayeredTokens.softwareVersionRepository, late('SoftwareVersionRepository')),
+    factoryProvider(LayeredTokens.softwareVersionRepository, () => new SoftwareVersionRepository()),
     factoryProvider(
       LayeredTokens.whitelistRepository,
       (reader) =>
@@ -222,17 +243,14 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
     // Not lazy: the marketing messages are listened to from the session's first frame.
     factoryProvider(
       LayeredTokens.ridOdirNotificationRepository,
-      (reader): MarketingNotifications =>
-        Object.assign(
-          new LateDependency('RidOdirNotificationRepository', {
-            authRepository: reader.get(LayeredTokens.authRepository),
-            ridOdirApiService: reader.get(LayeredTokens.ridOdirApiService),
-            sharedPreferencesService: reader.get(LayeredTokens.sharedPreferencesService),
-            tencentPush: reader.get(AppTokens.pushNotificationService).getProvider('tencent'),
-          }),
-          { loadNotifications: async () => undefined },
+      (reader) =>
+        new RidOdirNotificationRepository(
+          reader.get(LayeredTokens.authRepository),
+          reader.get(LayeredTokens.ridOdirApiService),
+          reader.get(LayeredTokens.sharedPreferencesService),
+          tencentPushPayloads(reader.get(AppTokens.pushNotificationService)),
         ),
-      { lazy: false },
+      { lazy: false, dispose: (repository) => repository.dispose() },
     ),
     factoryProvider(
       LayeredTokens.regionRepository,
@@ -246,16 +264,20 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
     ),
     factoryProvider(
       LayeredTokens.storeRepository,
-      late('StoreRepository', {
-        sharedPreferencesService: LayeredTokens.sharedPreferencesService,
-        versionControlApiService: LayeredTokens.versionControlApiService,
-        authRepository: LayeredTokens.authRepository,
-      }),
-      disposeLate,
+      (reader) => {
+        const repository = new StoreRepository(
+          reader.get(LayeredTokens.sharedPreferencesService),
+          reader.get(LayeredTokens.versionControlApiService),
+        );
+        repository.init().catch((error: unknown) => logger.error('Failed to load the stored store', error));
+        return repository;
+      },
+      { dispose: (repository) => repository.dispose() },
     ),
     factoryProvider(
       LayeredTokens.arvoProductRepository,
-      late('ArvoProductRepository', { productRepository: RepositoryTokens.productRepository }),
+      (reader) => new ArvoProductRepository(reader.get(RepositoryTokens.productRepository)),
+      { dispose: (repository) => repository.dispose() },
     ),
     factoryProvider(
       LayeredTokens.userPreferenceRepository,
@@ -270,25 +292,23 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
     ),
     factoryProvider(
       LayeredTokens.productNotificationRepository,
-      (reader): ProductNotifications =>
-        Object.assign(
-          late('ProductNotificationRepository', {
-            authRepository: LayeredTokens.authRepository,
-            notificationApiService: LayeredTokens.notificationApiService,
-            pushNotificationService: AppTokens.pushNotificationService,
-          })(reader),
-          { fetchUnreadNotifications: async () => undefined },
+      (reader) =>
+        new ProductNotificationRepository(
+          reader.get(LayeredTokens.authRepository),
+          reader.get(LayeredTokens.notificationApiService),
+          reader.get(AppTokens.pushNotificationService).onReceivePushNotification(),
         ),
-      disposeLate,
+      { dispose: (repository) => repository.dispose() },
     ),
     factoryProvider(
       LayeredTokens.revampedNotificationRepository,
-      late('RevampedNotificationRepository', {
-        ridOdirNotificationRepository: LayeredTokens.ridOdirNotificationRepository,
-        productNotificationRepository: LayeredTokens.productNotificationRepository,
-        sharedPreferencesService: LayeredTokens.sharedPreferencesService,
-      }),
-      disposeLate,
+      (reader) =>
+        new RevampedNotificationRepository(
+          reader.get(LayeredTokens.ridOdirNotificationRepository),
+          reader.get(LayeredTokens.productNotificationRepository),
+          reader.get(LayeredTokens.sharedPreferencesService),
+        ),
+      { dispose: (repository) => repository.dispose() },
     ),
     factoryProvider(LayeredTokens.brazeDataTrackingRepository, (reader) => {
       const push = reader.get(AppTokens.pushNotificationService);
@@ -343,12 +363,12 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
     ),
     factoryProvider(
       LayeredTokens.engagementRepository,
-      late('EngagementRepository', {
-        devicesApiService: LayeredTokens.devicesApiService,
-        authRepository: LayeredTokens.authRepository,
-        regionRepository: LayeredTokens.regionRepository,
-      }),
-      disposeLate,
+      (reader) =>
+        new EngagementRepository(
+          reader.get(LayeredTokens.devicesApiService),
+          reader.get(LayeredTokens.regionRepository),
+        ),
+      { dispose: (repository) => repository.dispose() },
     ),
   ];
 }

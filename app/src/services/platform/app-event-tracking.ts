@@ -11,6 +11,11 @@ export interface AppEventTracking {
   /** A page view, recorded after the next frame once the new page is current. */
   trackPageViewed(options?: { readonly screenDialogName?: string }): unknown;
   trackStoreViewed(): unknown;
+  /** The online shop's checkout funnel, read from the in-app web view's addresses. */
+  trackCartViewed?(webviewUrl: string): Promise<unknown>;
+  trackBeginCheckout?(webviewUrl: string): Promise<unknown>;
+  trackPaymentInfoAdded?(webviewUrl: string): Promise<unknown>;
+  trackPurchaseCompleted?(webviewUrl: string): Promise<unknown>;
   /** An app launch by an NFC tag or an app link, with the current route. */
   trackAppLaunchByNfc(): Promise<unknown>;
   /** An app launch by a tapped push message, with the current route. */

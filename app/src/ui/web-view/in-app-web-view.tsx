@@ -1,10 +1,18 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { StoreWebViewTracker } from '../../layered/data/repositories/event-tracking/store-web-view-tracker';
+import type { AppEventTracking } from '../../services/platform/app-event-tracking';
+import { AppTokens } from '../../services/providers';
 import { KelvraSize } from '../design/sizes/kelvra-size';
 import { useColorSchemeV3 } from '../design/theme';
+import { useOptionalDependency } from '../hooks/dependency-scope';
 import { useSelector } from '../hooks/use-selector';
 import type { DragGesturePullToRefresh, PullScrollNotification } from './drag-gesture-pull-to-refresh';
 import { IframeWebViewController } from './iframe-web-view-controller';
-import { InAppWebViewModel, type InAppWebViewModelOptions } from './in-app-web-view-model';
+import {
+  InAppWebViewModel,
+  type InAppWebViewModelOptions,
+  type StoreUrlTracker,
+} from './in-app-web-view-model';
 import { LeftSideBackButton } from './left-side-back-button';
 import { useOwnedViewModel } from './use-owned-view-model';
 import type { WebViewController, WebViewPointerEvent } from './web-view-controller';
@@ -30,6 +38,27 @@ export interface InAppWebViewProps {
 const defaultControllerFactory: InAppWebViewModelOptions['createController'] = (settings, callbacks) =>
   new IframeWebViewController(settings, callbacks);
 
+/** Follows the shop's checkout funnel when the session's event tracking records it. */
+function storeFunnelTracker(tracking: AppEventTracking | undefined): StoreUrlTracker | undefined {
+  const { trackCartViewed, trackBeginCheckout, trackPaymentInfoAdded, trackPurchaseCompleted } =
+    tracking ?? {};
+  if (
+    !tracking ||
+    !trackCartViewed ||
+    !trackBeginCheckout ||
+    !trackPaymentInfoAdded ||
+    !trackPurchaseCompleted
+  )
+    return undefined;
+  const tracker = new StoreWebViewTracker({
+    trackCartViewed: (url) => trackCartViewed.call(tracking, url),
+    trackBeginCheckout: (url) => trackBeginCheckout.call(tracking, url),
+    trackPaymentInfoAdded: (url) => trackPaymentInfoAdded.call(tracking, url),
+    trackPurchaseCompleted: (url) => trackPurchaseCompleted.call(tracking, url),
+  });
+  return { trackUrl: (address) => void tracker.trackUrl(address) };
+}
+
 /** A web page inside the app, with pull-to-refresh and, when asked, the floating back button. */
 export function InAppWebView({
   url,
@@ -38,12 +67,14 @@ export function InAppWebView({
   onUrlChanged,
   modelOptions,
 }: InAppWebViewProps) {
+  const tracking = useOptionalDependency(AppTokens.eventTrackingRepository);
   const urlChanged = useRef(onUrlChanged);
   urlChanged.current = onUrlChanged;
   const model = useOwnedViewModel(
     () =>
       new InAppWebViewModel(url, {
         createController: defaultControllerFactory,
+        tracker: storeFunnelTracker(tracking),
         ...modelOptions,
         onUrlChanged: (address) => urlChanged.current?.(address),
       }),

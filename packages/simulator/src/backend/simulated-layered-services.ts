@@ -12,6 +12,22 @@ export interface SimulatedMarketingMessage {
   readonly subject: string;
   readonly region: string;
   status: string;
+  /** Expired messages are listed but no longer shown. */
+  expired?: boolean;
+}
+
+/** One status the push-marketing service received. */
+export interface SimulatedMarketingStatus {
+  readonly id: string;
+  readonly region: string;
+  readonly status: string;
+}
+
+/** The version stamp of one store document. */
+export interface SimulatedStoreStamp {
+  region: string;
+  version: string;
+  lastSyncTime: string;
 }
 
 /**
@@ -31,6 +47,21 @@ export class SimulatedLayeredServices extends SimulatedService {
   guestFeatures = new Set<string>(['Login_NEWArvoID', 'FlowforLegacy_arvoID']);
   unreadCount = 0;
   readonly marketing: SimulatedMarketingMessage[] = [];
+  /** Every status POSTed to the push-marketing service, in arrival order. */
+  readonly marketingStatuses: SimulatedMarketingStatus[] = [];
+  /** The stamps "/store/version" answers; change one to make the app fetch both documents again. */
+  readonly storeVersion: { banner: SimulatedStoreStamp; productCategory: SimulatedStoreStamp } = {
+    banner: { region: 'SG', version: '1', lastSyncTime: '2026-01-01T00:00:00Z' },
+    productCategory: { region: 'SG', version: '1', lastSyncTime: '2026-01-01T00:00:00Z' },
+  };
+  /** The store's banners. */
+  storeBanners: unknown[] = [
+    {
+      imageLink: 'https://kelvra.test/banner.png',
+      mobileImageLink: 'https://kelvra.test/banner-m.png',
+      redirectUrl: 'https://kelvra.test/shop',
+    },
+  ];
   /** The push-marketing service's own host ("https://" and the host). */
   marketingBaseUrl = 'https://marketing.simulator.test';
   /** The requests' bodies, by "METHOD path". */
@@ -128,11 +159,16 @@ export class SimulatedLayeredServices extends SimulatedService {
       ),
       http.get(
         `${versionControl}/store/banners`,
-        signedIn(() => successEnvelope({ listBanner: [] })),
+        signedIn(() => successEnvelope({ listBanner: this.storeBanners })),
       ),
       http.get(
         `${versionControl}/store/version`,
-        signedIn(() => successEnvelope({})),
+        signedIn(() =>
+          successEnvelope({
+            bannerVersion: { ...this.storeVersion.banner },
+            productCategoryVersion: { ...this.storeVersion.productCategory },
+          }),
+        ),
       ),
       // Asked before anyone has signed in.
       http.get(`${versionControl}/feature/guest`, ({ request }) =>
@@ -187,6 +223,11 @@ export class SimulatedLayeredServices extends SimulatedService {
       http.post(
         `${marketing}/status`,
         signedIn((_, body) => {
+          this.marketingStatuses.push({
+            id: String(body.id),
+            region: String(body.region),
+            status: String(body.status),
+          });
           const message = this.marketing.find((candidate) => candidate.id === body.id);
           if (message && typeof body.status === 'string') message.status = body.status;
           return { ok: message !== undefined };
@@ -199,7 +240,13 @@ export class SimulatedLayeredServices extends SimulatedService {
     const region = new URL(request.url).searchParams.get('region');
     return this.marketing
       .filter((message) => message.region === region)
-      .map(({ id, subject, status }) => ({ id, subject, status, send_at: 1700000000, expired: false }));
+      .map(({ id, subject, status, expired = false }) => ({
+        id,
+        subject,
+        status,
+        send_at: 1700000000,
+        expired,
+      }));
   }
 
   private marketingMessage(request: Request): unknown {

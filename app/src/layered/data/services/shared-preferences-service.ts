@@ -98,6 +98,11 @@ export class SharedPreferencesService {
     return this.preference.readStorePreference(StorePreference.fromJson, () => new StorePreference());
   }
 
+  /** Writes the store content under "store". */
+  saveStorePreference(record: StorePreference): Promise<void> {
+    return this.preference.saveStorePreference(record);
+  }
+
   async downloadProgramCache(productType: ProductType): Promise<string | undefined> {
     return this.preference.getDownloadProgramCache(productType);
   }

@@ -196,6 +196,8 @@ export class Category extends ValueRecord<{ readonly categoriesName: string; rea
  * different, which the store compares on purpose (a fetched catalogue never equals the cached one).
  */
 export class CategoryDirectory {
+  /** The one directory of defaults: default catalogues equal each other, decoded ones never do. */
+  static readonly empty = new CategoryDirectory();
   readonly categories: ReadonlyMap<string, Category>;
 
   constructor(categories: ReadonlyMap<string, Category> = new Map()) {
@@ -384,7 +386,7 @@ export class ProductCategory extends ValueRecord<ProductCategoryFields> {
       supportURL: fields.supportURL ?? '',
       findUsURL: fields.findUsURL ?? '',
       listProduct: Object.freeze([...(fields.listProduct ?? [])]),
-      productCategories: fields.productCategories ?? new CategoryDirectory(),
+      productCategories: fields.productCategories ?? CategoryDirectory.empty,
     });
   }
 
@@ -569,5 +571,12 @@ export class StorePreference extends ValueRecord<StorePreferenceFields> {
 
   copyWith(fields: Partial<StorePreferenceFields>): StorePreference {
     return new StorePreference({ ...this.fields, ...fields });
+  }
+}
+
+/** The store repository's announcement that its content is current; it carries none. */
+export class Store {
+  toString(): string {
+    return 'Store()';
   }
 }

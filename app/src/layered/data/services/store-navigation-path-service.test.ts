@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { StoreNavigationPathService } from './store-navigation-path-service';
+
+const nobodyInHongKong = { userId: () => '', regionCode: () => 'HK+852' };
+
+describe('StoreNavigationPathService.appendSource', () => {
+  it.each([
+    [
+      'https://shop.kelvra.com/p?a=1',
+      'https://shop.kelvra.com/p?a=1&utm_source=kelvra-app&user_id=&user_region=HK',
+    ],
+    [
+      'https://shop.kelvra.com/p?utm_source=x&b=2',
+      'https://shop.kelvra.com/p?utm_source=kelvra-app&b=2&user_id=&user_region=HK',
+    ],
+    ['http://kelvra.com/', 'http://kelvra.com/?utm_source=kelvra-app&user_id=&user_region=HK'],
+    ['mailto:care@kelvra.com', 'mailto:care@kelvra.com'],
+    ['kelvra://store?a=1', 'kelvra://store?a=1'],
+    ['not an address', 'not an address'],
+  ])('%s becomes %s', (url, expected) => {
+    expect(StoreNavigationPathService.appendSource(url, nobodyInHongKong)).toBe(expected);
+  });
+
+  it('names the signed-in user', () => {
+    const address = StoreNavigationPathService.appendSource('https://kelvra.com/', {
+      userId: () => 'u-1',
+      regionCode: () => 'SG+65',
+    });
+    expect(new URL(address).searchParams.get('user_id')).toBe('u-1');
+    expect(new URL(address).searchParams.get('user_region')).toBe('SG');
+  });
+});
