@@ -34,6 +34,7 @@ import {
   prettifiedHexString,
 } from '@kelvra/core';
 import { EMPTY, firstValueFrom, merge, type Observable, Subject, type Subscription, timeout } from 'rxjs';
+import { ArvoSubappEventMixin } from '../../layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import type { ProductFirmwareType, ProductType } from '../../model/product-type';
 import { DeviceController } from '../../services/task-manager/device-controller';
 import { getLogger } from '../../utils/logger';
@@ -70,7 +71,6 @@ import { ArvoDownloadController, type ProgramDownloadState } from './arvo-downlo
 import { ArvoOtaFirmwareController } from './arvo-ota-firmware-controller';
 import type { ArvoSideControllerOptions } from './arvo-side-controller-options';
 import { delay, transferDataMaxSize } from './arvo-side-controller-writer';
-import { ArvoSubappEvents } from './arvo-subapp-events';
 import { ChairConnectOperation } from './chair-connect-operation';
 import { isMainboardStatusReport, MainboardNotificationJoiner } from './chair-mainboard-framing';
 import {
@@ -271,7 +271,7 @@ export abstract class ArvoChairController
   readonly downloadController: ArvoDownloadController;
   readonly cdcCommandRetryController = new CdcCommandRetryController();
   /** Connection, reconnection and session times for the product's analytics events. */
-  readonly events = new ArvoSubappEvents();
+  readonly events = new ArvoSubappEventMixin();
   readonly a2dpController: ArvoA2dpController | undefined;
   readonly a2dpMacAddress: string;
 
@@ -629,14 +629,7 @@ export abstract class ArvoChairController
     const versions = trackedFirmwareTypes.map(
       (type) => [type, OtaFirmwareTypeExtension.currentVersion(type, firmwareVersions)] as const,
     );
-    const status = tracker.checkTaskOtaStatus(serialNumber, versions);
-    if (status) {
-      const [matched, type] = status;
-      const duration = tracker.getTaskOtaDuration(serialNumber);
-      if (matched) onCompleted?.(type, duration);
-      else onFailed?.(type, duration, 'timeout');
-    }
-    tracker.clearOtaTasks();
+    this.events.trackOTAUpdate(versions, onCompleted, onFailed, serialNumber, tracker);
   }
 
   // Connection.
