@@ -168,10 +168,10 @@ describe('the dependency lists', () => {
       'SpeakerViewModel',
       'MusicViewModel',
     ]);
-    expect(list.indexOf('CalveroV2DataTracker')).toBe(35);
-    expect(list.slice(43, 46)).toEqual(['BleService', 'ApiLogService', 'FileDownloadService']);
+    expect(list.slice(35, 37)).toEqual(['CalveroV2DataTracker', 'RegistrationFollowUp']);
+    expect(list.slice(44, 47)).toEqual(['BleService', 'ApiLogService', 'FileDownloadService']);
     expect(list.indexOf('BleRepository')).toBeGreaterThan(list.indexOf('BleLogUploadService'));
-    expect(list.slice(79)).toEqual([
+    expect(list.slice(80)).toEqual([
       'PlatformChairOpener',
       'HomeViewModel',
       'DeeplinkViewModel',

@@ -1,21 +1,48 @@
-import { DependencyToken, factoryProvider, LateDependency, type Provider } from '@kelvra/core';
+import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import { UserProfile } from '../../model/user-profile';
 import { RepositoryTokens } from '../../repository/providers';
+import { PlatformInfo } from '../../services/platform/platform-info';
+import { SessionTokens } from '../../services/providers';
+import { RegisterProductTokens } from '../../ui/register-product/providers';
+import { CalveroV2DataTracker } from './calvero-v2-data-tracker';
 
 /** The Calvero V2's entries of the session scope. */
 export const CalveroV2Tokens = {
-  dataTracker: new DependencyToken<LateDependency>('CalveroV2DataTracker'),
+  dataTracker: new DependencyToken<CalveroV2DataTracker>('CalveroV2DataTracker'),
 };
+
+/** The phone's description; a platform that told nothing describes no phone. */
+function phone() {
+  try {
+    return {
+      model: PlatformInfo.phoneModel,
+      brand: PlatformInfo.phoneBrand,
+      systemVersion: PlatformInfo.systemVersion,
+    };
+  } catch {
+    return { model: '', brand: '', systemVersion: '' };
+  }
+}
 
 export function calveroV2Providers(): Provider[] {
   return [
     factoryProvider(
       CalveroV2Tokens.dataTracker,
       (reader) =>
-        new LateDependency('CalveroV2DataTracker', {
+        new CalveroV2DataTracker(
           // A copy, so later changes of the cached profile do not reach the tracked one.
-          profile: UserProfile.fromJson(reader.get(RepositoryTokens.userRepository).userProfile.toJson()),
-        }),
+          UserProfile.fromJson(reader.get(RepositoryTokens.userRepository).userProfile.toJson()),
+          phone,
+        ),
     ),
+    // A Calvero V2 just registered is tracked and opened at once, instead of going back to the list.
+    factoryProvider(RegisterProductTokens.followUp, (reader) => ({
+      open: (product) => {
+        if (product.productType !== 'calveroV2') return false;
+        reader.get(CalveroV2Tokens.dataTracker).trackUserDeviceData(product);
+        void reader.maybe(SessionTokens.productSessions)?.start(product.productSN, 'normal');
+        return true;
+      },
+    })),
   ];
 }

@@ -5,7 +5,7 @@ import { getLogger } from '../../utils/logger';
 import { KelvraAppBar } from '../design/components/kelvra-app-bar';
 import { KelvraThemeWrapper, useResponsiveTextTheme } from '../design/theme';
 import { useDialogHost } from '../dialogs/dialog-host';
-import { useDependency } from '../hooks/dependency-scope';
+import { useDependency, useOptionalDependency } from '../hooks/dependency-scope';
 import { IconGlyph } from '../widgets/icon-glyph';
 import { registerTypedProduct } from './product-registration';
 import { RegisterProductTokens } from './providers';
@@ -19,6 +19,7 @@ const minSerialLength = 8;
 /** Registration of a product from its typed serial number; failures show as a line under the field. */
 export function EnterProductSNPage({ productType }: { readonly productType?: ProductType }) {
   const sources = useDependency(RegisterProductTokens.sources);
+  const followUp = useOptionalDependency(RegisterProductTokens.followUp);
   const texts = useAppLocalizations();
   const dialogs = useDialogHost();
   const textTheme = useResponsiveTextTheme();
@@ -45,7 +46,7 @@ export function EnterProductSNPage({ productType }: { readonly productType?: Pro
           findProductType: sources.findProductType,
           tracker: sources.tracker,
           texts,
-          steps: registrationSteps(dialogs, texts, productType ?? 'unknown', () => mounted.current),
+          steps: registrationSteps(dialogs, texts, productType ?? 'unknown', () => mounted.current, followUp),
         },
         serial,
       );

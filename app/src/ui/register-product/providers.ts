@@ -1,5 +1,6 @@
 import { type ChangeNotifier, DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import type { AppLifecycle, CodeScannerFactory, RuntimePermissions } from '@kelvra/platform';
+import type { ProductInfo } from '../../model/product-info';
 import type { ProductType } from '../../model/product-type';
 import { RepositoryTokens } from '../../repository/providers';
 import type { IBleService } from '../../services/ble/i-ble-service';
@@ -32,8 +33,14 @@ export interface RegisterProductSources {
   readonly isMaxSmartConnectionChairConnected?: (type: ProductType) => boolean;
 }
 
+/** What follows a registration for a line that opens its product at once; false leaves it to the list. */
+export interface RegistrationFollowUp {
+  open(product: ProductInfo): boolean;
+}
+
 export const RegisterProductTokens = {
   sources: new DependencyToken<RegisterProductSources>('RegisterProductSources'),
+  followUp: new DependencyToken<RegistrationFollowUp>('RegistrationFollowUp'),
 };
 
 /** The analytics of the product events, where the event repository records them. */

@@ -7,6 +7,7 @@ import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import type { DialogPresenter } from '../dialogs/dialog-host';
 import { ToastDialog } from '../dialogs/toast-dialog';
 import type { RegistrationSteps } from './product-registration';
+import type { RegistrationFollowUp } from './providers';
 import { RegistrationDialogs } from './registration-dialogs';
 
 /** The registration steps of a page: the app's fixed dialogs and its navigation. */
@@ -15,6 +16,7 @@ export function registrationSteps(
   texts: AppLocalizations,
   expected: ProductType,
   isMounted: () => boolean,
+  followUp?: RegistrationFollowUp,
 ): RegistrationSteps {
   const context = { dialogs, texts, pushNamed: (name: string) => void AppNavigator.pushNamed(name) };
   return {
@@ -40,7 +42,9 @@ export function registrationSteps(
       if (closeFirst) AppNavigator.pop();
       AppNavigator.pushReplacementNamed(AppRoute.devices.scanProductQRCodePage.enterProductSn.name, expected);
     },
-    openRegistered: (_product: ProductInfo) => AppNavigator.goNamed(AppRoute.devices.name),
+    openRegistered: (product: ProductInfo) => {
+      if (!followUp?.open(product)) AppNavigator.goNamed(AppRoute.devices.name);
+    },
     isMounted,
   };
 }

@@ -4,12 +4,14 @@ import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import type { ProductType } from '../../model/product-type';
 import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
+import { Vordane2QRProductSharingArgs } from '../../route/route-args/vordane2-route-args';
 import { usePageFullyVisible } from '../../route/router-view';
+import { UriLaunchArvoApp } from '../../services/deep-link/uri-launch-arvo-app';
 import { getLogger } from '../../utils/logger';
 import { KelvraAppBar } from '../design/components/kelvra-app-bar';
 import { KelvraThemeWrapper, useResponsiveTextTheme } from '../design/theme';
 import { useDialogHost } from '../dialogs/dialog-host';
-import { useDependency } from '../hooks/dependency-scope';
+import { useDependency, useOptionalDependency } from '../hooks/dependency-scope';
 import { requestCameraPermission } from '../permissions/permission-request';
 import { usePermissionCheckContext } from '../permissions/use-permission-check-context';
 import { IconGlyph } from '../widgets/icon-glyph';
@@ -24,6 +26,8 @@ const logger = getLogger('ScanProductQRCodePage');
 export const scanPauseMs = 500;
 /** The scanner starts this long after the camera was granted. */
 const startDelayMs = 300;
+/** The purifier's picture on the shared-purifier page. */
+const sharedPurifierPicture = 'assets/images/vordane.png';
 
 /**
  * Reads one code at a time and hands its text to the registration; detections during an attempt and
@@ -82,6 +86,7 @@ export function followAppLifecycle(
 /** Registration of a product from the code on its label, read by the camera or from a picture. */
 export function ScanProductQRCodePage({ productType }: { readonly productType: ProductType }) {
   const sources = useDependency(RegisterProductTokens.sources);
+  const followUp = useOptionalDependency(RegisterProductTokens.followUp);
   const texts = useAppLocalizations();
   const dialogs = useDialogHost();
   const textTheme = useResponsiveTextTheme();
@@ -105,7 +110,7 @@ export function ScanProductQRCodePage({ productType }: { readonly productType: P
     findProductType: sources.findProductType,
     tracker: sources.tracker,
     texts,
-    steps: registrationSteps(dialogs, texts, productType, () => mounted.current),
+    steps: registrationSteps(dialogs, texts, productType, () => mounted.current, followUp),
   });
   const registrationRef = useRef(registration);
   registrationRef.current = registration;
@@ -170,6 +175,15 @@ export function ScanProductQRCodePage({ productType }: { readonly productType: P
       const text = await scanner.analyzeImage(file);
       if (!text) {
         void invalidCode();
+        return;
+      }
+      // A purifier's sharing code in a picture opens the acceptance of the shared purifier, no lookup.
+      const link = UriLaunchArvoApp.parse(text);
+      if (link?.launchVordane2) {
+        void AppNavigator.pushNamed(
+          AppRoute.devices.vordane2.qrProductSharing.name,
+          new Vordane2QRProductSharingArgs(link.uri, sharedPurifierPicture),
+        );
         return;
       }
       await registerScannedProduct(registration(), text, { isScanQR: false });
