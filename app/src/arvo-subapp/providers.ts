@@ -7,6 +7,7 @@ import {
 } from '@kelvra/core';
 import { LayeredTokens } from '../layered/providers';
 import { RepositoryTokens } from '../repository/providers';
+import type { AssetManager } from '../services/asset-manager/asset-manager';
 import type { MusicController } from '../services/music/music-controller';
 import {
   AppTokens,
@@ -39,6 +40,8 @@ export const ArvoTokens = {
   /** The app bars' emergency stop of the running platform chair. */
   chairStopSource: new DependencyToken<ChairStopSource>('ChairStopSource'),
   arvoSubappTracker: new DependencyToken<LateDependency>('ArvoSubappTracker'),
+  /** The app's downloadable asset sets, for the platform's pages and tiles; none in tests without them. */
+  assetSets: new DependencyToken<Pick<AssetManager, 'has' | 'set'> | undefined>('ArvoAssetSets'),
 };
 
 /** The product sessions of a process whose locator has none (tests): no task ever runs. */
@@ -126,6 +129,7 @@ export function arvoProviders(objects: SessionListObjects): Provider[] {
       dispose,
     ),
     factoryProvider(ArvoTokens.arvoSubappTracker, () => new LateDependency('ArvoSubappTracker')),
+    factoryProvider(ArvoTokens.assetSets, () => objects.locator.maybe(ServiceLocatorTokens.assetManager)),
   ];
 }
 

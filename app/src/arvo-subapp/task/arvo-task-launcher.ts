@@ -3,7 +3,7 @@ import { LocaleInfo } from '../../l10n/locale-info';
 import type { ProductInfo } from '../../model/product-info';
 import type { PlatformChairType as ProductConfigType } from '../../model/product-line-registry';
 import { ProductType } from '../../model/product-type';
-import type { AssetManager, AssetSetName } from '../../services/asset-manager/asset-manager';
+import type { AssetManager } from '../../services/asset-manager/asset-manager';
 import type { SubAppAsset } from '../../services/asset-manager/sub-app-asset';
 import { AppPreference } from '../../services/preference/app-preference';
 import type { ConnectedProductStart, ProductOpener } from '../../services/task-manager/product-opener';
@@ -16,6 +16,7 @@ import {
   describePlatformAssetsUntilDownloaded,
   handOverPlatformAssets,
 } from '../config/common/described-platform-assets';
+import { platformAssetSet } from '../config/common/platform-asset-sets';
 import { type ProductConfig, ProductConfigs } from '../config/product-configs';
 import type { ArvoChairController } from '../controllers/arvo-chair-controller';
 import { Norvik2ChairController } from '../controllers/norvik2-chair-controller';
@@ -69,14 +70,6 @@ export interface ArvoTaskLauncherParts {
   /** The chair's screens, which come in a chunk of their own; fetched as a chair opens. */
   readonly screens?: { load(): Promise<unknown> };
 }
-
-/** The asset set each platform line downloads before its pages open. */
-const assetSetNames: Readonly<Record<ProductConfigType, AssetSetName>> = {
-  solvey: 'solveyAssets',
-  sarvo5: 'sarvo5Assets',
-  norvik2: 'norvik2Assets',
-  norvik2s: 'norvik2Assets',
-};
 
 const registered = new WeakSet<SubAppTaskRegistry>();
 
@@ -179,10 +172,8 @@ export class ArvoTaskLauncher implements ProductOpener {
 
   /** The line's downloadable set when it is not installed yet, once it has looked at the disk. */
   private async missingAssetSet(productType: ProductConfigType): Promise<SubAppAsset | undefined> {
-    const name = assetSetNames[productType];
-    const manager = this.parts.assets;
-    if (!manager?.has(name)) return undefined;
-    const set = manager.set(name);
+    const set = platformAssetSet(this.parts.assets, productType);
+    if (!set) return undefined;
     await set.initialCheck;
     return set.ready ? undefined : set;
   }

@@ -10,13 +10,16 @@ import { bluetoothIndicator } from '../../subapp/shared/components/standard-devi
 import { AppDialog } from '../../subapp/shared/dialogs/app-dialog';
 import { DeviceTileRegistry } from '../../ui/devices/device-tile-registry';
 import { useDialogHost } from '../../ui/dialogs/dialog-host';
+import { useDependencyReader } from '../../ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '../../ui/hooks/use-owned-notifier';
 import { useSelector } from '../../ui/hooks/use-selector';
 import { hasAllBluetoothPermissionEnabled } from '../../ui/permissions/bluetooth-readiness';
 import { usePermissionCheckContext } from '../../ui/permissions/use-permission-check-context';
 import { useDeviceTileScope } from '../../ui/product/device-tile-scope';
 import { getLogger } from '../../utils/logger';
+import { platformAssetSet } from '../config/common/platform-asset-sets';
 import { ProductConfigs } from '../config/product-configs';
+import { ArvoTokens } from '../providers';
 import { ArvoTask } from '../task/arvo-task';
 import { ArvoTileViewModel } from '../viewmodels/arvo-tile-view-model';
 
@@ -42,12 +45,14 @@ export function ArvoTile({ product }: { readonly product: ProductInfo }) {
     };
   }, []);
   const productName = ProductType.localeString(product.productType, texts);
+  const assets = useDependencyReader().maybe(ArvoTokens.assetSets);
   const model = useOwnedNotifier(
     () =>
       new ArvoTileViewModel({
         product,
         taskManager: sources.sessions,
         a2dpService: sources.a2dpDevices,
+        assetSet: platformAssetSet(assets, product.productType),
         onDisconnected: () =>
           void AppDialog.bluetoothDisconnected(
             { dialogs, texts, pushNamed: (name) => void AppNavigator.pushNamed(name) },

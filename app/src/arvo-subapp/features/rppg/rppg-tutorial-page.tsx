@@ -4,7 +4,6 @@ import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { AppNavigator } from '../../../route/app-navigator';
 import type { AssetFile } from '../../../services/asset-manager/asset-file';
 import { AssetImage } from '../../../services/asset-manager/asset-image';
-import { ServiceLocatorTokens } from '../../../services/providers';
 import { KelvraSubAppDialog } from '../../../subapp/shared/dialogs/kelvra-sub-app-dialog';
 import { Color } from '../../../ui/design/colors/color';
 import { KelvraAppBar } from '../../../ui/design/components/kelvra-app-bar';
@@ -17,6 +16,7 @@ import { useDependencyReader } from '../../../ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import { WillPopScopeNative } from '../../../ui/web-view/will-pop-scope-native';
+import { ArvoTokens } from '../../providers';
 import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
 import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
 import { BulletedList } from './bulleted-list';
@@ -83,7 +83,7 @@ function useMountedFlag(): { readonly current: boolean } {
 
 /** A picture of the camera measurement's downloaded set, when the set is there. */
 function useRppgPicture(name: 'rppgTutorial1' | 'rppgTutorial2'): AssetFile | undefined {
-  const manager = useDependencyReader().maybe(ServiceLocatorTokens.assetManager);
+  const manager = useDependencyReader().maybe(ArvoTokens.assetSets);
   if (!manager?.has('rppgAssets')) return undefined;
   const set = manager.set('rppgAssets') as { member?: (name: string) => AssetFile };
   return set.member?.(name);
