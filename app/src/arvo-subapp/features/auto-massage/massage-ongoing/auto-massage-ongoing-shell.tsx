@@ -81,13 +81,14 @@ export function AutoMassageOngoingShell({
   const model = useOwnedNotifier(create);
   if (!model) return null;
   return (
-    <ShellBody model={model} enableBottomBarControl={enableBottomBarControl}>
+    <AutoMassageOngoingShellBody model={model} enableBottomBarControl={enableBottomBarControl}>
       {children}
-    </ShellBody>
+    </AutoMassageOngoingShellBody>
   );
 }
 
-function ShellBody({
+/** The shell around a view model made elsewhere (the shell's own, or a test's). */
+export function AutoMassageOngoingShellBody({
   model,
   enableBottomBarControl,
   children,
