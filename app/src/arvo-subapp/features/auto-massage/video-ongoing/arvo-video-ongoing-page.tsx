@@ -79,10 +79,11 @@ export function ArvoVideoOngoingPage() {
   const media = useArvoSubAppDependency(ArvoSubAppTokens.mediaRepository);
   const model = useOwnedNotifier(() => new ArvoVideoOngoingViewModel(task.controller, media));
   if (!model) return null;
-  return <VideoOngoingBody model={model} />;
+  return <ArvoVideoOngoingView model={model} />;
 }
 
-function VideoOngoingBody({ model }: { readonly model: ArvoVideoOngoingViewModel }) {
+/** The video page over a view model made elsewhere (the page's own, or a test's). */
+export function ArvoVideoOngoingView({ model }: { readonly model: ArvoVideoOngoingViewModel }) {
   const ongoing = useAutoMassageOngoingViewModel();
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();

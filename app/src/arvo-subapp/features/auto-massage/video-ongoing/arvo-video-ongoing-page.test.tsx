@@ -1,0 +1,62 @@
+import { MotorStatusData } from '@kelvra/commands';
+import { SimulatedVideoPlayerFactory, type VideoPlayerValue } from '@kelvra/platform';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsProvider } from '../../../../l10n/app-localizations-provider';
+import { Locale } from '../../../../l10n/locale';
+import { KelvraThemeProvider } from '../../../../ui/design/theme';
+import { setLogOutput } from '../../../../utils/logger';
+import { AutoMassageOngoingShellBody } from '../massage-ongoing/auto-massage-ongoing-shell';
+import { setUp } from '../massage-ongoing/auto-massage-ongoing-test-fixture';
+import { ArvoVideoOngoingView } from './arvo-video-ongoing-page';
+import { ArvoVideoOngoingViewModel } from './arvo-video-ongoing-view-model';
+
+beforeEach(() => setLogOutput({ write: () => {} }));
+afterEach(cleanup);
+
+async function show(size: { width: number; height: number }) {
+  const player = new SimulatedVideoPlayerFactory({ sizeOf: () => size }).create('clip-1.mp4');
+  await player.initialize();
+  const values = new Subject<VideoPlayerValue>();
+  const media = {
+    videoPlayerController: player,
+    currentVideoIndex: 0,
+    videoController: { videoValuesStream: values, isPaused: true },
+    resume: vi.fn(async () => {}),
+    stop: vi.fn(async () => {}),
+  };
+  const video = new ArvoVideoOngoingViewModel({ motorStatusData: MotorStatusData.defaultRecord }, media);
+  const { model } = setUp();
+  render(
+    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+      <AppLocalizationsProvider locale={new Locale('en')}>
+        <AutoMassageOngoingShellBody model={model} enableBottomBarControl={false}>
+          <ArvoVideoOngoingView model={video} />
+        </AutoMassageOngoingShellBody>
+      </AppLocalizationsProvider>
+    </KelvraThemeProvider>,
+  );
+  return { values, media, player, model };
+}
+
+describe('video page', () => {
+  it.each([
+    [{ width: 1920, height: 1080 }, 'landscape'],
+    [{ width: 1080, height: 1920 }, 'portrait'],
+  ])('lays a %o clip out %s', async (size, orientation) => {
+    await show(size);
+    const page = await screen.findByTestId('video-ongoing-page');
+    expect(page.dataset.orientation).toBe(orientation);
+  });
+
+  it('resumes the paused clip on its first showing, and shows a caption with markup as plain text', async () => {
+    const { values, media, player } = await show({ width: 1080, height: 1920 });
+    await screen.findByTestId('video-ongoing-page');
+    expect(media.resume).toHaveBeenCalledOnce();
+    expect(screen.queryByTestId('video-caption')).toBeNull();
+    act(() => values.next({ ...player.value, caption: '<b>Breathe</b> in' }));
+    expect(screen.getByTestId('video-caption').textContent).toBe('Breathe in');
+    expect(screen.getByText('Swipe for massage control')).toBeTruthy();
+  });
+});
