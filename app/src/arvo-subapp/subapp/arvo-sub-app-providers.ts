@@ -6,6 +6,7 @@ import {
   valueProvider,
 } from '@kelvra/core';
 import type { Clipboard, Connectivity, ScreenWakeLock } from '@kelvra/platform';
+import { LocaleInfo } from '../../l10n/locale-info';
 import { WellBeingAPI } from '../../layered/data/services/well-being-api';
 import { LayeredTokens } from '../../layered/providers';
 import type { ProductInfo } from '../../model/product-info';
@@ -16,6 +17,7 @@ import type { ProductRepository } from '../../repository/product-repository';
 import { RepositoryTokens } from '../../repository/providers';
 import type { UserRepository } from '../../repository/user-repository';
 import { AppNavigator } from '../../route/app-navigator';
+import type { AssetManager } from '../../services/asset-manager/asset-manager';
 import type { AppCycleMonitor } from '../../services/platform/app-cycle-monitor';
 import type { AppEventTracking } from '../../services/platform/app-event-tracking';
 import { AppTokens, SessionTokens } from '../../services/providers';
@@ -114,6 +116,11 @@ const dispose = { dispose: (value: { dispose(): unknown }) => void value.dispose
  * released at its exit), then the per-page repositories and view models, which the group creates on
  * first read (the media and customised-program repositories at once) and disposes when it goes.
  */
+/** The camera measurement's pictures, when the asset sets hold them. */
+function rppgAssetsOf(sets: Pick<AssetManager, 'has' | 'set'> | undefined) {
+  return sets?.has('rppgAssets') ? sets.set('rppgAssets') : undefined;
+}
+
 export function arvoSubAppProviders(task: ArvoTask): Provider[] {
   const t = ArvoSubAppTokens;
   const built = task.buildProviders();
@@ -202,7 +209,10 @@ export function arvoSubAppProviders(task: ArvoTask): Provider[] {
           navigator: {
             pushNamed: (name, extra) => AppNavigator.pushNamed(name, extra),
             pushReplacementNamed: (name, extra) => AppNavigator.pushReplacementNamed(name, extra),
+            pop: (result) => AppNavigator.pop(result),
           },
+          rppgAssets: rppgAssetsOf(reader.maybe(ArvoTokens.assetSets)),
+          downloadTitle: LocaleInfo.appLocale.rppg_AIWellnessAnalysis,
         }),
       dispose,
     ),

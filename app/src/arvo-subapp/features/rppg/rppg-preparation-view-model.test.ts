@@ -3,6 +3,8 @@ import { ChangeNotifier } from '@kelvra/core';
 import { SimulatedPlatformChair } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute } from '../../../route/app-route';
+import type { DownloadableAssets } from '../../../services/asset-manager/sub-app-asset';
+import type { AssetDownloadingRouteArgs } from '../../../services/task-manager/product-session-routes';
 import { setLogOutput } from '../../../utils/logger';
 import { ProductConfigs } from '../../config/product-configs';
 import { SolveyChairController } from '../../controllers/solvey-chair-controller';
@@ -43,9 +45,20 @@ async function chairReporting(programId: number, passedMs: number, duration: 'x1
   return controller;
 }
 
-function entry(controller: SolveyChairController, features = new Features(), users = new Users()) {
-  const navigator = { pushNamed: vi.fn(async () => undefined), pushReplacementNamed: vi.fn() };
+function entry(
+  controller: SolveyChairController,
+  features = new Features(),
+  users = new Users(),
+  rppgAssets?: DownloadableAssets,
+) {
+  const navigator = {
+    pushNamed: vi.fn(async (_name: string, _extra?: unknown) => undefined),
+    pushReplacementNamed: vi.fn(),
+    pop: vi.fn(),
+  };
   const model = new RppgPreparationViewModel({
+    rppgAssets,
+    downloadTitle: 'AI Wellness Analysis',
     controller,
     featureRepository: features,
     modeRepository: { dashboardRoute: AppRoute.devices.arvoSubApp.simpleModeDashboard },
@@ -96,6 +109,26 @@ describe('RppgPreparationViewModel', () => {
     await model.startAnalysis();
     expect(navigator.pushNamed).toHaveBeenLastCalledWith(
       AppRoute.devices.arvoSubApp.simpleModeDashboard.rppgPreparation.name,
+    );
+  });
+});
+
+describe('the measurement pictures', () => {
+  it('are downloaded first when missing, and the entry goes on once they are there', async () => {
+    const assets = { ready: false } as { ready: boolean } & DownloadableAssets;
+    const { model, navigator } = entry(await chairReporting(0, 0), new Features(), new Users(), assets);
+    await model.startAnalysis();
+    const [name, args] = navigator.pushNamed.mock.calls[0] as [string, AssetDownloadingRouteArgs];
+    expect(name).toBe('devicesDownloadAssets');
+    expect([args.assets, args.productName]).toEqual([assets, 'AI Wellness Analysis']);
+    expect(await args.onCancel?.()).toBe(true);
+    expect(navigator.pop).toHaveBeenCalledWith(true);
+    assets.ready = true;
+    args.onDownloaded();
+    await vi.waitFor(() =>
+      expect(navigator.pushNamed).toHaveBeenLastCalledWith(
+        AppRoute.devices.arvoSubApp.simpleModeDashboard.rppgTutorial.name,
+      ),
     );
   });
 });

@@ -2,6 +2,11 @@ import { ViewModel } from '@kelvra/core';
 import type { ProductType } from '../../../model/product-type';
 import type { Route } from '../../../route/base-route';
 import type { DashboardRouteBase } from '../../../route/modules/arvo-route-nodes';
+import type { DownloadableAssets } from '../../../services/asset-manager/sub-app-asset';
+import {
+  AssetDownloadingRouteArgs,
+  ProductSessionRoutes,
+} from '../../../services/task-manager/product-session-routes';
 import { RppgSettings } from '../../../subapp/shared/tracking/rppg-settings';
 import { getLogger } from '../../../utils/logger';
 import type { ProductConfig } from '../../config/product-config';
@@ -43,7 +48,11 @@ export interface RppgPreparationOptions {
   readonly modeRepository: { readonly dashboardRoute: DashboardRouteBase } | undefined;
   readonly config: ProductConfig;
   readonly userRepository: RppgEntryUsers | undefined;
-  readonly navigator: RppgEntryNavigator;
+  readonly navigator: RppgEntryNavigator & { pop(result?: unknown): void };
+  /** The camera measurement's downloadable pictures, fetched before the first measurement. */
+  readonly rppgAssets?: DownloadableAssets;
+  /** The download page's title: the catalogue's "AI Wellness Analysis". */
+  readonly downloadTitle?: string;
   /** The session's massage and mood-light settings, mood-light programs and tracker, for the later steps. */
   readonly massageSettingRepository?: unknown;
   readonly moodLightProgramRepository?: unknown;
@@ -96,10 +105,30 @@ export class RppgPreparationViewModel extends ViewModel {
     await this.doRppgAnalysis();
   }
 
-  /** The tutorial while the user has not accepted the disclaimer, else the camera and chair steps. */
+  /**
+   * The measurement's pictures first when they are missing, then the tutorial while the user has not
+   * accepted the disclaimer, else the camera and chair steps.
+   */
   async doRppgAnalysis(): Promise<void> {
     const dashboard = this.dashboard;
     if (!dashboard) return;
+    const assets = this.options.rppgAssets;
+    if (assets && !assets.ready) {
+      const { navigator } = this.options;
+      void navigator.pushNamed(
+        ProductSessionRoutes.downloadAssets,
+        new AssetDownloadingRouteArgs(
+          assets,
+          this.options.downloadTitle ?? '',
+          () => void this.doRppgAnalysis(),
+          () => {
+            navigator.pop(true);
+            return true;
+          },
+        ),
+      );
+      return;
+    }
     if (this.firstTime) {
       void this.options.navigator.pushNamed(dashboard.rppgTutorial.name);
       return;
