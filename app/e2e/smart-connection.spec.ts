@@ -29,3 +29,43 @@ test('a platform chair in reach is found by the add-device scan, registered, and
   await expect(page).toHaveURL(/\/devices$/);
   await expect(page.getByTestId('massage-tile-KV5SOL-SG-00002')).toBeVisible();
 });
+
+const tag = (productSN: string, btName: string) =>
+  `https://api.global.kelvra.test/launch_arvoapp?productSN=${productSN}&btName=${btName}`;
+
+test('a platform chair’s NFC tag leads through the landing to its first connection and its tile', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.evaluate(
+    (link) =>
+      (globalThis as { kelvraDemo?: { openAppLink(uri: string): void } }).kelvraDemo?.openAppLink(link),
+    tag('KV5SOL-SG-00002', 'Solvey_KV5SOL02'),
+  );
+  const onboarding = page.getByTestId('OnBoardingPage');
+  await expect(onboarding).toBeVisible();
+  await expect(onboarding).toHaveCount(0, { timeout: 20_000 });
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('massage-tile-KV5SOL-SG-00002')).toBeVisible();
+});
+
+test('a tag of a product the backend does not know shows the invalid-NFC dialog, then the list', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.evaluate(
+    (link) =>
+      (globalThis as { kelvraDemo?: { openAppLink(uri: string): void } }).kelvraDemo?.openAppLink(link),
+    tag('NOT-A-PRODUCT', 'Solvey_NOPE'),
+  );
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Invalid NFC');
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(page).toHaveURL(/\/devices$/);
+});

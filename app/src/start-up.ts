@@ -196,6 +196,7 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
       lifecycle: platform.lifecycle,
       locator,
       platformServices,
+      appLinks: platformServices.appLinks,
     }),
   );
   const router = (options.router ?? (() => AppRouteConfig.routerConfig))();

@@ -5,6 +5,7 @@ import { arvoAppNavigator } from '../route/navigator-key';
 import { PpgResultArgs } from '../route/route-args/health-route-args';
 import { ServiceLocatorTokens } from '../services/providers';
 import { PpgTool } from '../services/tool-manager/app-tool-task';
+import { demoAppLinks } from './demo-platform';
 import { services } from './service-locator';
 
 /**
@@ -15,6 +16,8 @@ export function installDemoHooks(): void {
   (globalThis as { kelvraDemo?: unknown }).kelvraDemo = {
     // A route by name, as a product task's start or a push message opens it.
     openRoute: (name: string) => void AppNavigator.pushNamed(name),
+    // A link that opens the app, as an NFC tag or a push message hands it over.
+    openAppLink: (uri: string) => demoAppLinks.deliver(uri),
     // A location as it stands, as the router's own location change goes to it.
     goLocation: (location: string) => void arvoAppNavigator.router?.go(location),
     startPulseTool: () =>

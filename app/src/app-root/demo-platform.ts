@@ -3,6 +3,7 @@ import {
   BrowserMediaPicker,
   BrowserUrlLauncher,
   ConsoleCrashReporter,
+  InMemoryAppLinks,
   InMemoryDocumentFileSystem,
   InMemorySecureStorage,
   RecordingShareSheet,
@@ -408,6 +409,7 @@ export function demoPlatformServices(): PlatformServices {
   };
   return {
     ...browserSharedServices(),
+    appLinks: demoAppLinks,
     bleCentral,
     shareSheet,
     healthStore: new SimulatedHealthStore(),
@@ -421,6 +423,12 @@ export function demoPlatformServices(): PlatformServices {
     codeScanners: new SimulatedCodeScannerFactory(demoCodesInView),
   };
 }
+
+/**
+ * The links that open the demo: a laptop's page address is never one of the maker's hosts, so the demo's
+ * hooks hand links over as a tag or a message would (`kelvraDemo.openAppLink`).
+ */
+export const demoAppLinks = new InMemoryAppLinks();
 
 /** The session-storage entry naming the code texts the demo's camera sees. */
 export const demoCodesInViewKey = 'kelvra.demo.codesInView';

@@ -1,4 +1,5 @@
 import {
+  type AppLinks,
   type AudioPlayer,
   type AudioSession,
   type BleCentral,
@@ -73,6 +74,8 @@ export interface PlatformServices {
   readonly camera?: CameraPlatform;
   /** The camera code readers of the registration pages; absent where no page needs them. */
   readonly codeScanners?: CodeScannerFactory;
+  /** The links that open the app; the browser's own address when not given. */
+  readonly appLinks?: AppLinks;
 }
 
 /** A browser has no control over the screen's brightness; the requests change nothing. */
