@@ -1,11 +1,11 @@
 import { AppRoute } from '../../../route/app-route';
 import { AppRouteBuilder } from '../../../route/app-route-builder';
+import { lazyPage } from '../../../route/lazy-page';
 import { ProductRouteRegistry } from '../../../route/modules/product-route-registry';
 import { notBuilt } from '../../../route/not-built-page';
 import type { RouteEntry } from '../../../route/route-entry';
+import { arvoPageChunk } from '../../route/arvo-page-chunk';
 import { FullBodyMassageListRouteArgs } from '../../route-args/arvo-route-args';
-import { FullBodyMassageListPage } from './full-body-massage/full-body-massage-list-page';
-import { ArvoAutoMassageOngoingPage } from './massage-ongoing/arvo-auto-massage-ongoing-page';
 
 /**
  * The program-massage pages below the standard dashboard, laid over the platform's route tree: the
@@ -15,10 +15,16 @@ export function autoMassageRoutes(): RouteEntry[] {
   const arvo = AppRoute.devices.arvoSubApp;
   const dashboard = arvo.dashboard;
   const pages = new AppRouteBuilder(dashboard.name)
-    .add(dashboard.autoMassageOnGoing.cleanPath, () => <ArvoAutoMassageOngoingPage />)
-    .add(dashboard.fullBodyMassage.cleanPath, (page) => (
-      <FullBodyMassageListPage categoryId={FullBodyMassageListRouteArgs.categoryOf(page.extra)} />
-    )).routes;
+    .add(
+      dashboard.autoMassageOnGoing.cleanPath,
+      lazyPage(arvoPageChunk, (screens) => <screens.ArvoAutoMassageOngoingPage />),
+    )
+    .add(
+      dashboard.fullBodyMassage.cleanPath,
+      lazyPage(arvoPageChunk, (screens, page) => (
+        <screens.FullBodyMassageListPage categoryId={FullBodyMassageListRouteArgs.categoryOf(page.extra)} />
+      )),
+    ).routes;
   // The dashboard itself stays the tree's; only the pages below it are laid over.
   return new AppRouteBuilder(arvo.name).add(dashboard.cleanPath, notBuilt('ArvoDashboardPage'), pages).routes;
 }
