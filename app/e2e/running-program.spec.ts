@@ -69,6 +69,16 @@ test('a program started on the platform chair runs on its page: the time passes,
   const shoulder = sheet.getByRole('group', { name: 'Shoulder Intensity' }).getByRole('slider');
   await shoulder.getByText('6', { exact: true }).click();
   await expect(shoulder).toHaveAttribute('aria-valuenow', '6');
+  // The simulated chair reports the new strength.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (globalThis as { kelvraDemoChair?: { massageSetting: { autoShoulder3DStrength: string } } })
+            .kelvraDemoChair?.massageSetting.autoShoulder3DStrength,
+      ),
+    )
+    .toBe('str6');
   await page.waitForTimeout(3_000);
   await running.getByRole('button', { name: 'backAndShoulder', exact: true }).click();
   await expect(title).toHaveText(programName ?? '');

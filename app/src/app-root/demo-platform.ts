@@ -380,9 +380,10 @@ export function demoPlatformServices(): PlatformServices {
   // A browser test may start the demo with the phone's Bluetooth switched off.
   const adapterOff = globalThis.sessionStorage?.getItem(demoBluetoothKey) === 'off';
   const bleCentral = new SimulatedBleCentral({ adapterState: adapterOff ? 'off' : 'on' });
-  bleCentral.addPeripheral(
-    new SimulatedPlatformChair({ productSN: demoChairSerialNumber, name: demoChairName }),
-  );
+  const demoChair = new SimulatedPlatformChair({ productSN: demoChairSerialNumber, name: demoChairName });
+  bleCentral.addPeripheral(demoChair);
+  // The browser tests read what the demo chair reports (its settings and status) from the page.
+  (globalThis as { kelvraDemoChair?: SimulatedPlatformChair }).kelvraDemoChair = demoChair;
   bleCentral.addPeripheral(
     new SimulatedPlatformChair({
       id: 'new-platform-chair',
