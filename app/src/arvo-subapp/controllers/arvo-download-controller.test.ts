@@ -25,6 +25,7 @@ import {
   DownloadProgramItem,
   type DownloadProgramType,
 } from '../model/remote-download-program-catalogue';
+import { DownloadMassageProgramViewModel } from '../viewmodels/download-massage-program-view-model';
 import type { ArvoDownloadController } from './arvo-download-controller';
 import {
   advanceUntil,
@@ -58,7 +59,7 @@ const light = (id: number, length: number) =>
 
 /** Specialty programs of the backend's catalogue, each with a light file unless told otherwise. */
 function specialtyPrograms(
-  entries: { code: string; slot: number; moodlight: number; lightFile?: boolean }[],
+  entries: { code: string; slot: number; moodlight: number; lightFile?: boolean; dependant?: string }[],
 ) {
   const items = entries.map((entry) =>
     DownloadProgramItem.fromJson({
@@ -66,6 +67,7 @@ function specialtyPrograms(
       slot: entry.slot,
       name: entry.code,
       moodlight: entry.moodlight,
+      ...(entry.dependant ? { dependant: entry.dependant } : {}),
     }),
   );
   const files = new Map<string, DownloadProgramFiles>(
@@ -318,6 +320,24 @@ describe('removals', () => {
     expect(downloads.downloadedProgramIDs).toEqual([258]);
     expect(chair.responder.state.moodLight.programSlots).toEqual(new Set([1, 3]));
     expect(downloads.moodLightDownloadedProgramSlotIds).toEqual([1, 3]);
+  });
+
+  it('removes a specialty program together with the program it depends on from the chair’s slots', async () => {
+    const { controller, chair } = await chairWith();
+    const [main, dependant] = specialtyPrograms([
+      { code: 'SP-MAIN', slot: 10, moodlight: 0, lightFile: false, dependant: 'SP-DEP' },
+      { code: 'SP-DEP', slot: 11, moodlight: 0, lightFile: false },
+    ]);
+    expect(main.dependantProgramID).toBe(dependant.id);
+    // The chair keeps its slots from 0: slots 10, 11 and 12 are entries 9, 10 and 11.
+    chair.responder.state.mainboard.downloadedPrograms.add(9).add(10).add(11);
+    const removal = new DownloadMassageProgramViewModel(controller, {
+      program: (id) => (id === dependant.id ? dependant : main),
+    });
+    removal.removeProgram(main);
+    await advanceUntil(() => controller.programDownloadState === 'success', 10_000);
+    expect([...chair.responder.state.mainboard.downloadedPrograms]).toEqual([11]);
+    removal.dispose();
   });
 
   it('queues one deletion per light program and one slot read, and nothing for an empty list', async () => {
