@@ -5,6 +5,7 @@ import { MassageConfig, SleepScoreMassageConfig } from '../../../config/features
 import { ArvoScoreRange } from '../../../model/arvo-range';
 import { KelvraDownloadSleepMassageProgram } from '../../../model/kelvra-massage-program';
 import type { MusicTrack } from '../../../model/music-track';
+import { Norvik2Programs } from '../../../subapp/norvik2/config/norvik2-programs';
 import { LocalSleepScoreSource, SleepScoreTestViewModel } from './sleep-score-test-view-model';
 
 const program = (id: number, from: number, to: number) =>
@@ -61,6 +62,22 @@ describe('SleepScoreTestViewModel', () => {
     ]);
     expect(night.label.startsWith('2026-12-27T07:05:09')).toBe(true);
     expect(settings.setHasCheckedRawSleepData).toHaveBeenCalledWith(true);
+  });
+
+  it('leads a Norvik 2 score of 0 and 10 to its first sleep program, and 11 to the second', () => {
+    const programs = Norvik2Programs().downloadSleepPrograms;
+    const norvik2 = new SleepScoreMassageConfig({
+      isSupported: true,
+      programs,
+      durations: ['x15min'],
+      musicMap: new Map(),
+    });
+    const picks = [0, 10, 11].map((score) => {
+      const { model } = tester(norvik2);
+      model.updateSleepScore(score);
+      return model.recommendedProgram;
+    });
+    expect(picks).toEqual([programs[0], programs[0], programs[1]]);
   });
 
   it('recommends nothing for a chair without sleep programs', async () => {
