@@ -14,9 +14,11 @@ import { productSessionDialogs } from './app-root/session-dialogs';
 import { provideMeasurementToolAssets } from './apptool/ppg/ppg-assets';
 import { setPpgPlatform } from './apptool/ppg/ppg-platform';
 import { EnvironmentConfig } from './config/environment-config';
+import { DateTimeExtension } from './l10n/date-time-extension';
 import { LocaleInfo } from './l10n/locale-info';
 import { EventTrackingRepository } from './layered/data/repositories/event-tracking/event-tracking-repository';
 import { StorePreference } from './layered/domain/models/store-models';
+import { RecordDateTexts } from './model/record-date-texts';
 import { AppNavigator } from './route/app-navigator';
 import { AppRouteConfig } from './route/app-route-config';
 import type { AppRouter } from './route/app-router';
@@ -131,6 +133,7 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
   setCrashReporter(platform.crashReporter);
   setUrlLauncher(platform.urlLauncher);
   setRuntimePermissions(platform.permissions);
+  RecordDateTexts.use(DateTimeExtension);
 
   const tokenStorage = new TokenStorage(platform.secureStorage, platform.crashReporter);
 

@@ -1,7 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DateTimeExtension } from '../l10n/date-time-extension';
+import { RecordDateTexts } from './record-date-texts';
 import { SleepData, type SleepDataFields } from './sleep-data';
 import { SleepScoreGrade } from './sleep-score-grade';
 import { SleepStatus, UploadProgress } from './sleep-status';
+
+// The screens' date formats, which start-up hands to the records.
+RecordDateTexts.use(DateTimeExtension);
 
 const savedZone = process.env.TZ;
 

@@ -1,5 +1,5 @@
-import { DateTimeExtension } from '../l10n/date-time-extension';
 import { JsonFieldReader, parseIsoDateTime } from './json-field-reader';
+import { RecordDateTexts } from './record-date-texts';
 
 /** The fields of one night, as the object store keeps them. */
 export interface SleepDataFields {
@@ -182,7 +182,7 @@ export class SleepData implements SleepDataFields {
    */
   get formattedTimeDurationStartAndEnd(): string {
     const time = (instant: Date) =>
-      DateTimeExtension.to12TimeString(wallClockAt(instant, this.timezone)).replace(/\s/g, '');
+      RecordDateTexts.formats.to12TimeString(wallClockAt(instant, this.timezone)).replace(/\s/g, '');
     return `${time(this.start)} - ${time(this.end)}`;
   }
 

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { DateTimeExtension } from '../l10n/date-time-extension';
 import { AirQualityMeasurement } from './air-quality-measurement';
+import { RecordDateTexts } from './record-date-texts';
 import { TensionMeasurement } from './tension-measurement';
+
+// The screens' date formats, which start-up hands to the records.
+RecordDateTexts.use(DateTimeExtension);
 
 const when = new Date(2024, 2, 5, 9, 5);
 

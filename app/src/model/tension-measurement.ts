@@ -1,4 +1,3 @@
-import { DateTimeExtension } from '../l10n/date-time-extension';
 import {
   averageFields,
   BaseMeasurement,
@@ -11,6 +10,7 @@ import {
   roundedMean,
 } from './base-measurement';
 import { JsonFieldReader } from './json-field-reader';
+import { RecordDateTexts } from './record-date-texts';
 
 export interface TensionMeasurementFields extends MeasurementFields {
   heartRate: number;
@@ -128,6 +128,6 @@ export class TensionMeasurement extends BaseMeasurement implements TensionMeasur
 
   /** "05 Mar 2024, 9:05 AM" in the app's language. */
   get currentDateTime(): string {
-    return DateTimeExtension.format(this.recordedDate, 'dd MMM yyyy, h:mm a');
+    return RecordDateTexts.formats.format(this.recordedDate, 'dd MMM yyyy, h:mm a');
   }
 }
