@@ -1,6 +1,7 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
 import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { AiMassageTemplate } from '../../layered/domain/models/download-models';
 import { ProductType } from '../../model/product-type';
 import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
@@ -18,6 +19,8 @@ import { FullBodyMassageConfig } from '../config/features/massage-config';
 import type { ProductConfig } from '../config/product-config';
 import { MassageProgramImage } from '../extensions/massage-program-image';
 import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
+import type { AiMassageTemplateRecord } from '../preference/ai-massage-template-record';
+import { ArvoAiMassageTemplateRepository } from '../repositories/arvo-ai-massage-template-repository';
 import { CampaignRouteArgs, FirmwareDetailRouteArgs } from '../route-args/arvo-route-args';
 import { useArvoSubAppDependency } from '../subapp/arvo-sub-app';
 import { ArvoSubAppTokens } from '../subapp/arvo-sub-app-providers';
@@ -130,6 +133,19 @@ interface EngagementQuestions {
   ): Promise<{ readonly shouldShowEngagment: boolean } | null | undefined>;
 }
 
+/** Whether the stored template schedules a program for this half-day; an unreadable one schedules none. */
+function hasTemplateRecommendations(time: Date, record: AiMassageTemplateRecord): boolean {
+  try {
+    return ArvoAiMassageTemplateRepository.hasRecommendations(
+      time,
+      AiMassageTemplate.fromJson(record.toJson()),
+    );
+  } catch (error) {
+    logger.warning('The stored AI massage template cannot be read', error);
+    return false;
+  }
+}
+
 /** The dashboard's view model over the chair's dependency tree. */
 function useDashboardSources(): Omit<ArvoDashboardSources, 'afterNextFrame'> {
   const t = ArvoSubAppTokens;
@@ -175,6 +191,7 @@ function useDashboardSources(): Omit<ArvoDashboardSources, 'afterNextFrame'> {
         }
       : undefined,
     engagement: hasEngagement ? (engagement as Required<EngagementQuestions>) : undefined,
+    aiTemplates: { hasRecommendations: hasTemplateRecommendations },
   };
 }
 

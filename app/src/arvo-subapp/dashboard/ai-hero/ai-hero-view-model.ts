@@ -74,7 +74,7 @@ export class AiHeroViewModel extends ViewModel {
 /** Where the hero finds its recommendations: the current list and, when the source offers one, its changes. */
 export interface AiRecommendationSource {
   readonly recommendations: readonly AiMassageRecommendation[];
-  readonly recommendationStream?: Observable<readonly AiMassageRecommendation[]>;
+  readonly recommendationsStream?: Observable<readonly AiMassageRecommendation[]>;
 }
 
 /** The chip strip's recommendations, following the template's changes. */
@@ -85,7 +85,7 @@ export class AiMoodChipStripViewModel extends ViewModel {
   constructor(source: AiRecommendationSource | undefined) {
     super();
     this.list = source?.recommendations ?? [];
-    this.subscription = source?.recommendationStream?.subscribe((next) => {
+    this.subscription = source?.recommendationsStream?.subscribe((next) => {
       this.list = next;
       this.notifyListeners();
     });
