@@ -168,10 +168,11 @@ describe('the dependency lists', () => {
       'SpeakerViewModel',
       'MusicViewModel',
     ]);
-    expect(list.slice(35, 37)).toEqual(['CalveroV2DataTracker', 'RegistrationFollowUp']);
-    expect(list.slice(44, 47)).toEqual(['BleService', 'ApiLogService', 'FileDownloadService']);
+    expect(list.indexOf('CalveroV2DataTracker')).toBe(36);
+    expect(list.indexOf('RegistrationFollowUp')).toBe(list.indexOf('CalveroV2DataTracker') + 1);
+    expect(list.slice(45, 48)).toEqual(['BleService', 'ApiLogService', 'FileDownloadService']);
     expect(list.indexOf('BleRepository')).toBeGreaterThan(list.indexOf('BleLogUploadService'));
-    expect(list.slice(80)).toEqual([
+    expect(list.slice(81)).toEqual([
       'PlatformChairOpener',
       'HomeViewModel',
       'DeeplinkViewModel',

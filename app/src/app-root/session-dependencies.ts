@@ -80,7 +80,11 @@ function sessionHandOverEntries(objects: SessionListObjects): Provider[] {
       },
       {
         lazy: false,
-        dispose: () => objects.locator.maybe(ServiceLocatorTokens.taskManagerService)?.setSessionObjects({}),
+        dispose: (handOver) => {
+          const sessions = objects.locator.maybe(ServiceLocatorTokens.taskManagerService);
+          if (sessions?.releaseSessionObjects) sessions.releaseSessionObjects(handOver);
+          else sessions?.setSessionObjects({});
+        },
       },
     ),
   ];

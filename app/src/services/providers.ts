@@ -70,6 +70,8 @@ export interface ProductSessions extends Partial<MassageChairRule>, Partial<Push
    * taken back (all undefined) when it ends.
    */
   setSessionObjects(objects: SessionHandOver): void;
+  /** Takes an ended session's objects back, unless a newer session has handed over its own since. */
+  releaseSessionObjects?(objects: SessionHandOver): void;
 }
 
 /** What each session hands to the process-wide product sessions. */

@@ -201,6 +201,17 @@ describe('TaskManagerService.start', () => {
 });
 
 describe('TaskManagerService sessions', () => {
+  it('keeps a newer session’s objects when an older session is taken back after it', () => {
+    const older = { subappLogger: { reset: vi.fn() } };
+    const newer = { subappLogger: { reset: vi.fn() } };
+    service.setSessionObjects(older);
+    service.setSessionObjects(newer);
+    service.releaseSessionObjects(older);
+    expect(service.subappLogger).toBe(newer.subappLogger);
+    service.releaseSessionObjects(newer);
+    expect(() => service.subappLogger).toThrow('TaskManagerService.subappLogger');
+  });
+
   it('ends the session of a product deleted from the account', async () => {
     await service.start('4401-SG-0001', 'normal');
     products.remove('4401-SG-0001');

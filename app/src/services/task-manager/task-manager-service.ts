@@ -207,6 +207,19 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
     this.sessionLogger = objects.subappLogger;
   }
 
+  /**
+   * Forgets an ended session's objects, unless a newer session has handed over its own since: a
+   * session disposed late (a remount that made the next one first) never takes the new one's away.
+   */
+  releaseSessionObjects(objects: {
+    readonly subappLogger?: SubappLogger;
+    readonly bleRepositories?: BleRepositoriesRegistry;
+  }): void {
+    if (this.sessionLogger !== objects.subappLogger || this.bleRepositories !== objects.bleRepositories)
+      return;
+    this.setSessionObjects({});
+  }
+
   // Starting.
 
   /**
