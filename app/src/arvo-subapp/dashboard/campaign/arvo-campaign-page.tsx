@@ -30,10 +30,11 @@ class PagerPosition implements PagePosition {
   }
 }
 
-/** The slide's context: the session's program repository, which its action and condition use. */
+/** The slide's context: the session's program repository and camera-measurement entry, for its action. */
 function useSlideContext(): PlatformCampaignContext {
   const programs = useArvoSubAppDependency(ArvoSubAppTokens.massageProgramRepository);
-  return { programRepository: programs };
+  const rppgPreparation = useArvoSubAppDependency(ArvoSubAppTokens.rppgPreparationViewModel);
+  return { programRepository: programs, rppgPreparation };
 }
 
 /** One slide: its picture at 16:9, its title, three lines of text and its button. */

@@ -26,11 +26,6 @@ const emojiOf: Readonly<Record<RppgStressInsights, string>> = {
   veryHigh: 'very_high',
 };
 
-/** What the camera card asks of the measurement entry; a missing entry offers no run. */
-interface RppgEntry {
-  doRppgAnalysis?(): Promise<void> | void;
-}
-
 /** The score of one camera measurement: the band's face, the score, its level and when it was taken. */
 function DashboardRppgScoreView({ measurement }: { readonly measurement: RppgMeasurement }) {
   const texts = useAppLocalizations();
@@ -93,7 +88,7 @@ function DashboardRppgView() {
   const model = useArvoDashboardViewModel();
   const config = useArvoSubAppDependency(ArvoSubAppTokens.config);
   const features = useArvoSubAppDependency(ArvoSubAppTokens.featureRepository);
-  const entry = useArvoSubAppDependency(ArvoSubAppTokens.rppgPreparationViewModel) as unknown as RppgEntry;
+  const entry = useArvoSubAppDependency(ArvoSubAppTokens.rppgPreparationViewModel);
   const latest = useSelector(model, (m) => m.latestRppgMeasurement) as RppgMeasurement | undefined;
   const running = useSelector(model, (m) => m.isMassageRunning);
   if (!features?.isFeatureEnabled('aiHealthAnalysis', { productType: config.type })) return null;
@@ -128,8 +123,8 @@ function DashboardRppgView() {
       <Gap size={KelvraSize.x16.value} />
       <button
         type="button"
-        disabled={running || typeof entry?.doRppgAnalysis !== 'function'}
-        onClick={() => void entry.doRppgAnalysis?.()}
+        disabled={running}
+        onClick={() => void entry.doRppgAnalysis()}
         style={{
           ...textTheme.labelLarge?.css,
           width: '100%',
