@@ -1,3 +1,4 @@
+import { BleDeviceNotFoundException } from '@kelvra/bluetooth';
 import {
   DownloadProgramDataTransferCommand,
   KeyOperationCommand,
@@ -153,6 +154,21 @@ describe('connection and initialisation', () => {
     controller.stopMassage();
     await vi.advanceTimersByTimeAsync(500);
     expect(controller.productState).toBe('notConnected');
+  });
+
+  it('names a connection that found no chair by that reason, and any other failure a time-out', async () => {
+    const profile = await simulatedChairProfile(new SimulatedPlatformChair());
+    const controller = build.solvey(profile);
+    open.push(controller);
+    const connect = vi.spyOn(profile, 'connectChair').mockRejectedValueOnce(new Error('GATT busy'));
+    controller.connect();
+    await advanceUntil(() => controller.isNotConnect && connect.mock.calls.length === 1, 20_000);
+    expect(controller.events.connectFailureReason).toBe('timeout');
+
+    connect.mockRejectedValueOnce(new BleDeviceNotFoundException('Device with solvey not found'));
+    controller.connect();
+    await advanceUntil(() => connect.mock.calls.length === 2 && controller.isNotConnect, 20_000);
+    expect(controller.events.connectFailureReason).toBe('bluetoothDeviceNotFound');
   });
 
   it('leaves a silent chair\u2019s initialisation for notConnected instead of staying in init', async () => {

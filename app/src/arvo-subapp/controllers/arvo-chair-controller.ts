@@ -1,4 +1,4 @@
-import type { BleDeviceCharacteristic } from '@kelvra/bluetooth';
+import { type BleDeviceCharacteristic, BleDeviceNotFoundException } from '@kelvra/bluetooth';
 import {
   CdcCommand,
   type CommandToCdc,
@@ -1096,6 +1096,7 @@ export abstract class ArvoChairController
 
   private connectFailed(error: unknown): false {
     this.logger.error(`Failed to connect to BLE: ${String(error)}`);
+    if (error instanceof BleDeviceNotFoundException) this.events.updateConnectFailureReason();
     this.disconnect();
     return false;
   }
