@@ -136,6 +136,7 @@ function applyDemoSetupSwitches(data: SimulatedDataServices): void {
   if (!Array.isArray(switches)) return;
   if (switches.includes('withoutEmail')) data.otpAccounts.withoutEmail = true;
   if (switches.includes('unverified')) data.layered.profileVerified = false;
+  if (switches.includes('unreadNotifications')) data.layered.unreadCount = 2;
   if (switches.includes('duplicates')) {
     data.otpAccounts.conflictingUsers = [
       {

@@ -1,5 +1,6 @@
 import { type ChangeNotifier, DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
-import { of } from 'rxjs';
+import { map } from 'rxjs';
+import { LayeredTokens } from '../../layered/providers';
 import { RepositoryTokens } from '../../repository/providers';
 import {
   AppTokens,
@@ -58,12 +59,15 @@ export function devicesProviders(objects: Pick<SessionListObjects, 'locator'>): 
         a2dpDevices: reader.get(AppTokens.a2dpService),
         bleService: reader.maybe(AppTokens.bleService),
         platformChairOpener: reader.maybe(SessionTokens.platformChairOpener),
-        // The inboxes' unread counts come with the inbox; until then nothing is unread.
         bell: {
           featureStream: features.featureStream,
           featureControl: () => preference.featureControl,
-          legacyUnreadCount: of(0),
-          revampedUnreadCounts: of([0, 0] as const),
+          legacyUnreadCount: reader.get(LayeredTokens.productNotificationRepository).unreadCountStream,
+          revampedUnreadCounts: reader
+            .get(LayeredTokens.revampedNotificationRepository)
+            .unreadCountsStream.pipe(
+              map((counts) => [counts.discoverUnreadCount, counts.productUpdateUnReadCount] as const),
+            ),
         },
         floatingBar: reader.maybe(WidgetTokens.floatingBarOverlayViewModel),
         bottomControlBar: reader.maybe(WidgetTokens.bottomControlBarViewModel),
