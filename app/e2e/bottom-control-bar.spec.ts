@@ -1,8 +1,9 @@
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { dismissNotificationPrompt, expect, signIn, startFirstFullBodyProgram, test } from './fixtures';
 
 test('a massage running on the platform chair shows the bottom control bar on the tabs, and its program opens the running page', async ({
   page,
 }) => {
+  test.setTimeout(90_000);
   await signIn(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/wellBeing$/);
@@ -13,12 +14,11 @@ test('a massage running on the platform chair shows the bottom control bar on th
   const dashboard = page.getByTestId('arvo-dashboard');
   // The first opening downloads the chair's asset set before the dashboard.
   await expect(dashboard).toBeVisible({ timeout: 20_000 });
-  const start = dashboard.getByRole('button', { name: 'Start New Program' });
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 15_000 });
-  await expect(start).toBeEnabled();
-  await start.click();
-  await expect(start).toBeDisabled();
-  // On the chair's own dashboard the bar docks under the page.
+  await startFirstFullBodyProgram(page);
+  // Back on the chair's own dashboard the bar docks under the page.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/);
   await expect(page.locator('[data-bar-placement="docked"]').getByTestId('bottom-control-bar')).toBeVisible({
     timeout: 10_000,
   });

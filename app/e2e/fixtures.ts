@@ -73,3 +73,25 @@ export async function dismissDashboardPrompts(page: Page): Promise<void> {
     await page.keyboard.press('Escape');
   });
 }
+
+/**
+ * From the platform chair's idle dashboard, starts the first full-body program the way a user does: the
+ * full-body list, the program's detail page and the chair's preparation steps; answers the smart-shoulder
+ * question the first running program asks. Ends on the running program's page.
+ */
+export async function startFirstFullBodyProgram(page: Page): Promise<void> {
+  await page.getByTestId('arvo-dashboard').getByTestId('dashboard-entry-fullBody').click();
+  await page.getByTestId('full-body-program-tile').first().getByRole('button').first().click();
+  await page.getByTestId('massage-program-detail-page').getByTestId('program-detail-start').click();
+  const preparation = page.getByTestId('massage-preparation-page');
+  await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment', { timeout: 10_000 });
+  await preparation.getByTestId('chair-adjustment-hold').hover();
+  await page.mouse.down();
+  await expect(preparation).toHaveAttribute('data-step', 'shoulderDetection', { timeout: 15_000 });
+  await page.mouse.up();
+  const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
+  await expect(smartShoulder).toBeVisible({ timeout: 30_000 });
+  await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
+  await expect(smartShoulder).toHaveCount(0);
+  await expect(page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]')).toBeVisible();
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { dismissNotificationPrompt, expect, signIn, startFirstFullBodyProgram, test } from './fixtures';
 
 /** Signs in, opens the devices tab and the demo's platform chair, and goes to its settings. */
 async function openChairSettings(page: Page): Promise<void> {
@@ -62,17 +62,17 @@ test('the settings of the connected chair: rename, technical information and a f
 });
 
 test('a firmware upgrade is refused while a program runs', async ({ page }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(90_000);
   await signIn(page);
   await page.goto('/');
   await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByRole('button', { name: 'Solvey', exact: true }).click();
   const dashboard = page.getByTestId('arvo-dashboard');
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 15_000 });
-  const start = dashboard.getByRole('button', { name: 'Start New Program' });
-  await start.click();
-  await expect(start).toBeDisabled({ timeout: 20_000 });
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 20_000 });
+  await startFirstFullBodyProgram(page);
+  await page.goBack();
+  await expect(dashboard).toHaveAttribute('data-massage-running', 'true');
   await page.getByTestId('arvo-dashboard-settings').click();
   await page.getByTestId('setting-firmware-upgrade').click();
   await page.getByTestId('firmware-row-leftControlPanel').click();
@@ -179,7 +179,7 @@ test('the developer menu keeps its switches for the session and sets the AI-reco
 test('the settings page’s stop button stops the running program on the chair at the first of quick presses', async ({
   page,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(90_000);
   page.on('console', (m) => {
     if (m.text().includes('STOPDBG')) console.log(m.text());
   });
@@ -188,9 +188,9 @@ test('the settings page’s stop button stops the running program on the chair a
   await expect(bar.getByTestId('app-bar-logo')).toBeVisible();
   await bar.getByTestId('BackButton').click();
   const dashboard = page.getByTestId('arvo-dashboard');
-  const start = dashboard.getByRole('button', { name: 'Start New Program' });
-  await start.click();
-  await expect(start).toBeDisabled({ timeout: 20_000 });
+  await startFirstFullBodyProgram(page);
+  await page.goBack();
+  await expect(dashboard).toHaveAttribute('data-massage-running', 'true');
 
   await page.getByTestId('arvo-dashboard-settings').click();
   const settingsBar = page.getByTestId('arvo-setting-page').getByTestId('legacy-app-bar');
@@ -198,6 +198,6 @@ test('the settings page’s stop button stops the running program on the chair a
   await expect(stop).toBeVisible();
   for (let press = 0; press < 5; press++) await stop.click();
   await settingsBar.getByTestId('BackButton').click();
-  // The chair reports no program any more, so a new one may start.
-  await expect(start).toBeEnabled({ timeout: 10_000 });
+  // The chair reports no program any more.
+  await expect(dashboard).toHaveAttribute('data-massage-running', 'false', { timeout: 10_000 });
 });

@@ -412,36 +412,13 @@ function useControllerSubscription(controller: {
 }
 
 /** Whether the chair is ready, for the page's state attribute. */
-function useChairState(model: ArvoDashboardViewModel | null): string {
+function useChairState(model: ArvoDashboardViewModel | null): { state: string; massageRunning: boolean } {
   const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
   const subscribe = useControllerSubscription(task.controller);
-  return useSyncExternalStore(subscribe, () => (model ? task.controller.state : 'none'));
+  const state = useSyncExternalStore(subscribe, () => (model ? task.controller.state : 'none'));
+  const massageRunning = useSyncExternalStore(subscribe, () => task.controller.isMassageRunning);
+  return { state, massageRunning };
 }
-
-/** A quick start of the chair's first program, offered by the demo build until the program pages road exists. */
-function DemoQuickStart() {
-  const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
-  const texts = useAppLocalizations();
-  const controller = task.controller;
-  const subscribe = useControllerSubscription(controller);
-  const ready = useSyncExternalStore(subscribe, () => controller.isReady && !controller.isMassageRunning);
-  const program = task.config.massage.auto.programs[0];
-  if (!program) return null;
-  return (
-    <div style={{ padding: 16 }}>
-      <button
-        type="button"
-        disabled={!ready}
-        onClick={() => controller.startAutoMassage(program.id, 'x15min')}
-        style={{ padding: 16, borderRadius: 16, border: 'none' }}
-      >
-        {texts.generic_StartNewProgram}
-      </button>
-    </div>
-  );
-}
-
-const offersDemoQuickStart = import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo';
 
 function ArvoDashboardContent({
   sources,
@@ -476,11 +453,12 @@ function ArvoDashboardContent({
         ProductType.localeString(task.productType, texts),
       ),
   );
-  const state = useChairState(model);
+  const { state, massageRunning } = useChairState(model);
   return (
     <section
       data-testid="arvo-dashboard"
       data-chair-state={state}
+      data-massage-running={massageRunning}
       style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
       {model && header && (
@@ -492,7 +470,6 @@ function ArvoDashboardContent({
           </DashboardHeaderScope.Provider>
         </ArvoDashboardScope.Provider>
       )}
-      {offersDemoQuickStart && <DemoQuickStart />}
     </section>
   );
 }
