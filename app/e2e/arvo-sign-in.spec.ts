@@ -181,3 +181,17 @@ test('an account whose address other accounts share keeps the preselected curren
   const phases = await page.evaluate(() => window.localStorage.getItem('kelvra.arvoIDSetupPhases'));
   expect(JSON.parse(phases ?? '[]')).toContain('d');
 });
+
+test('a sign-on through a provider page signs the demo account in and lands on the tabs', async ({
+  page,
+}) => {
+  await savedRegion(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByTestId('google').click();
+  // The consent is asked for before the provider's page opens.
+  await page.getByRole('dialog').getByRole('button', { name: 'Agree', exact: true }).click();
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await dismissNotificationPrompt(page);
+  await expect(page.getByTestId('nav-bar-background').getByRole('tablist').getByRole('tab')).toHaveCount(4);
+});

@@ -13,6 +13,7 @@ import {
   SimulatedHealthStore,
   SimulatedRuntimePermissions,
   SimulatedVideoPlayerFactory,
+  SimulatedWebAuthSession,
   SimulatedWeChatSdk,
   WebStorageKeyValueStore,
 } from '@kelvra/platform';
@@ -202,7 +203,7 @@ export function demoBackendHandlers(): HttpHandler[] {
   ];
   const hosts = [EnvironmentConfig.globalBaseUrl, EnvironmentConfig.chinaBaseUrl];
   const api = hosts.flatMap((host) => services.flatMap((service) => service.handlers(`https://${host}`)));
-  return [...api, ...demoContentHandlers()];
+  return [...api, ...backend.signInPageHandlers(), ...demoContentHandlers()];
 }
 
 /**
@@ -421,6 +422,11 @@ export function demoPlatformServices(): PlatformServices {
     // A fingertip is always on the simulated lens, with a pulse that finishes a check in about 20 s.
     camera: new SimulatedCamera({ pulseBpm: 100 }),
     weChat: new SimulatedWeChatSdk(),
+    // The providers' sign-in pages answer from the simulated backend with their callback address.
+    webAuth: new SimulatedWebAuthSession(async (url) => {
+      const answer = (await (await fetch(url)).json()) as { callbackUrl?: unknown };
+      return typeof answer.callbackUrl === 'string' ? answer.callbackUrl : '';
+    }),
     // The codes held in front of the demo's camera, as the browser tests name them for the page's loads.
     codeScanners: new SimulatedCodeScannerFactory(demoCodesInView),
   };

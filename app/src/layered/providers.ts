@@ -41,6 +41,7 @@ import type {
   IsArvoIDUserInSessionUseCase,
   NextArvoIDSetupStepUseCase,
 } from './domain/use-cases/arvo-id-setup-steps';
+import type { ProcessSsoAuthUseCase } from './domain/use-cases/process-sso-auth-use-case';
 
 /** The marketing events the app records (the shell's store tab among them). */
 export interface MarketingEvents {
@@ -111,7 +112,7 @@ export const LayeredTokens = {
   bleLifecycleLogger: new DependencyToken<BleLifecycleLogger>('BleLifecycleLogger'),
   devMenuPreferenceRepository: new DependencyToken<LateDependency>('DevMenuPreferenceRepository'),
   engagementRepository: new DependencyToken<EngagementRepository>('EngagementRepository'),
-  processSsoAuthUseCase: new DependencyToken<LateDependency>('ProcessSsoAuthUseCase'),
+  processSsoAuthUseCase: new DependencyToken<ProcessSsoAuthUseCase>('ProcessSsoAuthUseCase'),
   isArvoIDUserInSessionUseCase: new DependencyToken<IsArvoIDUserInSessionUseCase>(
     'IsArvoIDUserInSessionUseCase',
   ),

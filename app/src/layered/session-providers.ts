@@ -8,8 +8,15 @@ import {
   type Provider,
   valueProvider,
 } from '@kelvra/core';
-import type { AppLifecycle, BinaryDocumentFileSystem, DeviceInfo, PushPayload } from '@kelvra/platform';
+import {
+  type AppLifecycle,
+  type BinaryDocumentFileSystem,
+  type DeviceInfo,
+  type PushPayload,
+  UnavailableWebAuthSession,
+} from '@kelvra/platform';
 import type { Observable } from 'rxjs';
+import { buildSetting } from '../config/build-setting';
 import { EnvironmentConfig } from '../config/environment-config';
 import { RepositoryTokens } from '../repository/providers';
 import { BackendService } from '../services/backend/backend-service';
@@ -55,6 +62,7 @@ import {
   IsArvoIDUserInSessionUseCase,
   NextArvoIDSetupStepUseCase,
 } from './domain/use-cases/arvo-id-setup-steps';
+import { ProcessSsoAuthUseCase } from './domain/use-cases/process-sso-auth-use-case';
 import { type BleLogUploads, LayeredTokens } from './providers';
 import { restServiceArguments } from './rest-service-arguments';
 
@@ -373,15 +381,18 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
   ];
 }
 
-function domainUseCaseDependencies(): Provider[] {
+function domainUseCaseDependencies(objects: LayeredListObjects): Provider[] {
   return [
-    factoryProvider(
-      LayeredTokens.processSsoAuthUseCase,
-      late('ProcessSsoAuthUseCase', {
-        authRepository: LayeredTokens.authRepository,
-        weChatAuthRepository: LayeredTokens.weChatAuthRepository,
-      }),
-    ),
+    factoryProvider(LayeredTokens.processSsoAuthUseCase, (reader) => {
+      const auth = reader.get(LayeredTokens.authRepository);
+      return new ProcessSsoAuthUseCase(
+        auth,
+        reader.get(LayeredTokens.weChatAuthRepository),
+        objects.platformServices.webAuth ?? new UnavailableWebAuthSession(),
+        () => buildSetting('VITE_SSO_CALLBACK_SCHEME', import.meta.env.VITE_SSO_CALLBACK_SCHEME),
+        arvoIDSetupAuth(auth),
+      );
+    }),
     factoryProvider(LayeredTokens.isArvoIDUserInSessionUseCase, (reader) => {
       const auth = reader.get(LayeredTokens.authRepository);
       return new IsArvoIDUserInSessionUseCase(
@@ -437,6 +448,6 @@ export function layeredSessionProviderDependencies(objects: LayeredListObjects):
     factoryProvider(LayeredTokens.fileDownloadService, () => new LateDependency('FileDownloadService')),
     ...apiDependencies(),
     ...repositoryDependencies(objects),
-    ...domainUseCaseDependencies(),
+    ...domainUseCaseDependencies(objects),
   ];
 }

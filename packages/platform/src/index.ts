@@ -26,4 +26,5 @@ export * from './url-launcher';
 export * from './video-player';
 export * from './vital-signs-sdk';
 export * from './wake-lock';
+export * from './web-auth';
 export * from './wechat';

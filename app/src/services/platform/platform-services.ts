@@ -30,6 +30,7 @@ import {
   SimulatedVideoPlayerFactory,
   type TencentPushSdk,
   type VideoPlayerFactory,
+  type WebAuthSession,
   type WeChatSdk,
 } from '@kelvra/platform';
 import type { ScreenBrightness } from '../../utils/screen-brightness-manager';
@@ -68,6 +69,8 @@ export interface PlatformServices {
   readonly videoPlayers: VideoPlayerFactory;
   /** The phone's image and video picker. */
   readonly mediaPicker: MediaPicker;
+  /** The system's web-authentication session of the provider sign-ins; absent where there is none. */
+  readonly webAuth?: WebAuthSession;
   /** The WeChat SDK of the WeChat sign-in; absent where there is none, as in a browser. */
   readonly weChat?: WeChatSdk;
   /** The rear camera with its torch, for the finger-pulse tool; absent where no page needs it. */

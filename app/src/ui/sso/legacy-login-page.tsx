@@ -307,7 +307,8 @@ function LoginBody({ model }: { readonly model: LegacyLoginViewModel }) {
   );
 }
 
-function ProviderRow({
+/** The round provider buttons, spread as in a row of four. */
+export function ProviderRow({
   providers,
   onPressed,
 }: {

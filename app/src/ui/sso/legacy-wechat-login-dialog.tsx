@@ -73,9 +73,25 @@ function LoginView({
   readonly model: WechatLoginViewModel;
   readonly onClose: () => void;
 }) {
+  const image = useSelector(model, (m) => m.qrImage);
+  return <WeChatQrCodeLoginView image={image} onClose={onClose} />;
+}
+
+/**
+ * The QR code of a WeChat sign-in under its title, with the close icon; a spinner while there is no
+ * picture (preparing, or scanned and waiting for the confirmation).
+ */
+export function WeChatQrCodeLoginView({
+  image,
+  onClose,
+  instruction,
+}: {
+  readonly image: Uint8Array | undefined;
+  readonly onClose: () => void;
+  readonly instruction?: string;
+}) {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
-  const image = useSelector(model, (m) => m.qrImage);
   const address = useMemo(
     () => (image ? URL.createObjectURL(new Blob([image as BlobPart], { type: 'image/png' })) : undefined),
     [image],
@@ -96,6 +112,9 @@ function LoginView({
       <h2 id="wechatLoginTitle" style={{ ...textTheme.titleMedium?.css, fontWeight: 700, margin: 0 }}>
         {texts.account_LogintoWechat}
       </h2>
+      {instruction && (
+        <p style={{ ...textTheme.bodyMedium?.css, margin: 0, textAlign: 'center' }}>{instruction}</p>
+      )}
       {address ? (
         <img
           src={address}
@@ -105,7 +124,7 @@ function LoginView({
           style={{ imageRendering: 'pixelated' }}
         />
       ) : (
-        <div style={{ height: 300, display: 'flex', alignItems: 'center' }}>
+        <div style={{ height: 280, display: 'flex', alignItems: 'center' }}>
           <Spinner side={36} stroke={4} color="#67ac5b" testId="wechatSpinner" />
         </div>
       )}

@@ -63,6 +63,8 @@ export class SimulatedBackend {
   /** Registered user names whose code was not confirmed yet: their login is refused as unconfirmed. */
   readonly unconfirmedUserNames = new Set<string>();
   private readonly authorizationCodes = new Map<string, string>();
+  /** The account the providers' sign-in pages sign in; the first account when none is named. */
+  ssoUserName: string | undefined;
   private refreshes = 0;
 
   constructor(options: SimulatedBackendOptions = {}) {
@@ -131,6 +133,22 @@ export class SimulatedBackend {
     return callback.toString();
   }
 
+  /**
+   * The providers' sign-in pages: the page signs the first account in (or `ssoUserName`) and answers
+   * with the callback address, with the code and a session state, that it would send the browser to.
+   */
+  signInPageHandlers(): HttpHandler[] {
+    return [
+      http.get(`${signInPageOrigin}/:loginType`, ({ request }) => {
+        const userName = this.ssoUserName ?? [...this.accounts.keys()][0];
+        if (userName === undefined) return HttpResponse.json({ callbackUrl: '' });
+        const callback = new URL(this.completeSignIn(request.url, userName));
+        callback.searchParams.set('session_state', uniqueToken('state'));
+        return HttpResponse.json({ callbackUrl: callback.toString() });
+      }),
+    ];
+  }
+
   /** The request handlers for the backend at `baseUrl` ("https://" and the host). */
   handlers(baseUrl: string): HttpHandler[] {
     const identity = `${baseUrl}/identity/api/v1.0`;
@@ -177,8 +195,9 @@ export class SimulatedBackend {
       http.get(`${identity}/token/loginurl`, ({ request }) => {
         this.record(request);
         const query = new URL(request.url).searchParams;
-        const page = new URL(`${signInPageOrigin}/${query.get('loginType') ?? ''}`);
-        page.searchParams.set('redirect_uri', query.get('redirectUri') ?? '');
+        const loginType = query.get('LoginType') ?? query.get('loginType') ?? '';
+        const page = new URL(`${signInPageOrigin}/${loginType}`);
+        page.searchParams.set('redirect_uri', query.get('RedirectUri') ?? query.get('redirectUri') ?? '');
         return reply(successEnvelope({ loginUrl: page.toString() }));
       }),
 
@@ -236,6 +255,9 @@ export class SimulatedBackend {
         failureEnvelope({ httpStatus: 401, resultCode: 0, detail: 'Login required', requireLogin: true }),
       );
     }
+    // During a sign-on the provider's code and the session state stand for the user.
+    const signOnUser = this.authorizationCodes.get(token);
+    if (signOnUser !== undefined && request.headers.get('2FA-SessionState')) return { uuid: signOnUser };
     const uuid = this.sessions.get(token);
     if (uuid !== undefined && !this.rejectedTokens.has(token) && !this.refreshRequired) return { uuid };
     if (this.tokenRejection === 'status401')

@@ -50,6 +50,7 @@ export function arvoAccountProviders(
       call: async () => new Ok(null),
     } as never),
     refusedEntry(LayeredTokens.guestFeatureRepository),
+    refusedEntry(LayeredTokens.processSsoAuthUseCase),
     refusedEntry(LayeredTokens.appFeatureRepository),
     refusedEntry(LayeredTokens.appUserRepository),
     refusedEntry(LayeredTokens.isArvoIDUserInSessionUseCase),

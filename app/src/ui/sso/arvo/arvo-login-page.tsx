@@ -20,6 +20,7 @@ import { tableLocaleOf } from '../../widgets/input-fields/dial-code-selector';
 import { AccountTokens } from '../account-dependencies';
 import { ArvoTosAgreement } from '../arvo-tos-agreement';
 import { ArvoLoginViewModel } from './arvo-login-view-model';
+import { ArvoSsoButtons } from './arvo-sso-buttons';
 
 const logger = getLogger('ArvoLoginPage');
 
@@ -127,6 +128,8 @@ function ArvoLoginView({ model }: { readonly model: ArvoLoginViewModel }) {
         {texts.account_Hello}
       </h1>
       <p style={{ ...textTheme.bodyLarge?.css, margin: 0, color: '#514244' }}>{texts.account_LoginTitle}</p>
+      <div style={{ height: 24 }} />
+      <ArvoSsoButtons signUp={false} validateTermsAgreement={() => model.validateTermsAgreement()} />
       <AccountDivider text={texts.account_or} />
       <div
         data-part="login-card"

@@ -48,7 +48,11 @@ export function useNetworkLoading(isMounted: () => boolean): NetworkLoadingRunne
 
 /** The argument object of a setup step's page. */
 export function setupStepRouteArguments(step: ArvoIDSetupStep): unknown {
-  const args = step.routeArguments;
+  return setupRouteArguments(step.routeArguments);
+}
+
+/** A setup step's arguments as its page's route takes them. */
+export function setupRouteArguments(args: unknown): unknown {
   if (isCompleteProfileArguments(args)) {
     const profile = args;
     return new CompleteProfileRouteArgs(
@@ -71,7 +75,12 @@ function isCompleteProfileArguments(args: unknown): args is CompleteProfileArgum
 
 /** Opens the page of a setup step and settles with what it closed with. */
 export function pushSetupStep(step: ArvoIDSetupStep): Promise<boolean | undefined> {
-  return AppNavigator.pushNamed<boolean>(step.route, setupStepRouteArguments(step));
+  return pushSetupRoute(step.route, step.routeArguments);
+}
+
+/** Opens a setup page by its route and the step's arguments. */
+export function pushSetupRoute(route: string, args: unknown): Promise<boolean | undefined> {
+  return AppNavigator.pushNamed<boolean>(route, setupRouteArguments(args));
 }
 
 /** What follows a requested code: the code page, then the setup chain or the signed-in app. */

@@ -19,7 +19,8 @@ import { TextParagraph } from '../../widgets/text-paragraph';
 import { ArvoTosAgreement } from '../arvo-tos-agreement';
 import { continueAfterOtpRequest, useIsMounted, useNetworkLoading } from './arvo-sign-in-flow';
 import { ArvoSignUpViewModel } from './arvo-sign-up-view-model';
-import { ArvoPage } from './arvo-views';
+import { ArvoSsoButtons } from './arvo-sso-buttons';
+import { AccountDivider, ArvoPage } from './arvo-views';
 
 /** A new ArvoID account from an e-mail address, confirmed by the code sent to it. */
 export function ArvoSignUpPage() {
@@ -103,6 +104,8 @@ function ArvoSignUpView({ model }: { readonly model: ArvoSignUpViewModel }) {
         styles: { b: { ...notice, fontWeight: 700 } },
       })}
       <div style={{ height: 24 }} />
+      <ArvoSsoButtons signUp validateTermsAgreement={() => model.validateTermsAgreement()} />
+      <AccountDivider text={texts.account_or} />
       <div style={{ ...textTheme.titleSmall?.css, fontWeight: 700 }}>
         {texts.account_EmailAddress}
         <span style={{ color: '#cc1e1e' }}> *</span>

@@ -1,0 +1,205 @@
+import { Err, Ok, type Result } from '@kelvra/core';
+import type { WebAuthSession } from '@kelvra/platform';
+import { getLogger } from '../../../utils/logger';
+import type { AuthRepository } from '../../data/repositories/auth-repository';
+import type { WeChatAuthRepository } from '../../data/repositories/wechat-auth-repository';
+import { signInCallbackAddress } from '../../data/services/identity-api';
+import { PreconditionNotMetException, SsoAuthException } from '../domain-exception';
+import type { LoginType } from '../models/account-models';
+import {
+  AddEmailStep,
+  type ArvoIDSetupAuth,
+  type ArvoIDSetupNavigator,
+  DuplicateAccountsStep,
+} from './arvo-id-setup-steps';
+
+const logger = getLogger('ProcessSsoAuthUseCase');
+
+export type SsoAuth = Pick<
+  AuthRepository,
+  | 'fetchThirdPartyLoginUrl'
+  | 'updateSsoAuthorizationCode'
+  | 'updateSsoSessionState'
+  | 'obtainSessionState'
+  | 'linkLoginMethod'
+  | 'markPrimaryEmailRequiredInSession'
+  | 'clearPrimaryEmailRequiredInSession'
+  | 'isAuthenticated'
+  | 'authorizeThirdPartyCode'
+  | 'isEmailBindingSkippedInSession'
+> & { ssoLoginType: LoginType };
+
+export type SsoWeChat = Pick<
+  WeChatAuthRepository,
+  'registerApp' | 'isWeChatInstalled' | 'authByInApp' | 'firstWeChatAuthResponse'
+>;
+
+export interface SsoOptions {
+  readonly signUp?: boolean;
+  readonly ssoLinking?: boolean;
+  /** Opens a setup step's page (add e-mail, shared-address accounts) and settles with its result. */
+  readonly push?: ArvoIDSetupNavigator;
+}
+
+const noNavigator: ArvoIDSetupNavigator = async () => false;
+
+/**
+ * Whether a callback address is the app's own sign-in callback: the app's scheme, the host
+ * "signin-callback", and the path "/linkaccount" exactly when linking. An address the provider page
+ * sent anywhere else is refused, so that no other page can hand the app a code.
+ */
+export function isSignInCallback(address: URL, scheme: string, linking: boolean): boolean {
+  return (
+    address.protocol === `${scheme}:` &&
+    address.hostname === 'signin-callback' &&
+    address.pathname.replace(/\/$/, '') === (linking ? '/linkaccount' : '')
+  );
+}
+
+/**
+ * Signs in, signs up or links a login method through Apple, Facebook and Google (a web sign-in page)
+ * or WeChat (the WeChat app, or a QR code without it): the provider's code and session state are
+ * held by the authentication repository while the setup steps that come before the tokens run.
+ */
+export class ProcessSsoAuthUseCase {
+  constructor(
+    private readonly auth: SsoAuth,
+    /** A new WeChat repository for each WeChat sign-in. */
+    private readonly weChat: () => SsoWeChat,
+    private readonly webAuth: WebAuthSession,
+    /** The app's callback scheme. */
+    private readonly callbackScheme: () => string,
+    /** The setup chain's view of the authentication state. */
+    private readonly setupAuth: ArvoIDSetupAuth,
+  ) {}
+
+  async call(
+    loginType: LoginType,
+    weChatQrCodeLogin: (() => Promise<Result<string>>) | undefined,
+    { signUp = false, ssoLinking = false, push = noNavigator }: SsoOptions = {},
+  ): Promise<Result<void>> {
+    let obtained: Result<void>;
+    if (loginType === 'apple' || loginType === 'facebook' || loginType === 'google') {
+      obtained = await this.webFlow(loginType, ssoLinking);
+    } else if (loginType === 'weChat') {
+      obtained = await this.weChatFlow(weChatQrCodeLogin, ssoLinking);
+    } else {
+      return new Err(new SsoAuthException('Unsupported sso login type'));
+    }
+    if (obtained.kind === 'error') return obtained;
+    return this.complete(loginType, signUp, ssoLinking, push);
+  }
+
+  private async webFlow(loginType: LoginType, linking: boolean): Promise<Result<void>> {
+    const scheme = this.callbackScheme();
+    const redirect = signInCallbackAddress(scheme, { link: linking });
+    const loginUrl = await this.auth.fetchThirdPartyLoginUrl(loginType, redirect);
+    if (loginUrl.kind === 'error') {
+      logger.error('Failed to fetch login url', loginUrl.error);
+      return loginUrl;
+    }
+    let page: URL;
+    try {
+      page = new URL(loginUrl.value);
+    } catch (error) {
+      logger.error('unable to get auth code for login from third party', error);
+      return new Err(error instanceof Error ? error : new Error(String(error)));
+    }
+    // A provider page is opened only over https.
+    if (page.protocol !== 'https:') return new Err(new SsoAuthException('invalid auth code request URI'));
+    let callback: string;
+    try {
+      callback = await this.webAuth.authenticate(page.toString(), scheme);
+    } catch (error) {
+      logger.error('unable to get auth code for login from third party', error);
+      if (error instanceof Error) return new Err(error);
+      throw error;
+    }
+    if (callback === '') return new Err(new SsoAuthException('auth code request is cancelled'));
+    let address: URL;
+    try {
+      address = new URL(callback);
+    } catch {
+      return new Err(new SsoAuthException('invalid auth code request URI'));
+    }
+    if (!isSignInCallback(address, scheme, linking)) {
+      logger.warning('A sign-in callback to another address was refused', { protocol: address.protocol });
+      return new Err(new SsoAuthException('invalid auth code request URI'));
+    }
+    const code = address.searchParams.get('code') ?? '';
+    if (code === '') return new Err(new SsoAuthException('auth code is not provided'));
+    const sessionState = address.searchParams.get('session_state') ?? '';
+    if (sessionState === '') return new Err(new SsoAuthException('auth session state is not provided'));
+    this.auth.updateSsoAuthorizationCode(code);
+    this.auth.updateSsoSessionState(sessionState);
+    return new Ok(undefined, 'void');
+  }
+
+  private async weChatFlow(
+    qrCodeLogin: (() => Promise<Result<string>>) | undefined,
+    linking: boolean,
+  ): Promise<Result<void>> {
+    const weChat = this.weChat();
+    const registered = await weChat.registerApp();
+    if (registered.kind === 'error') {
+      logger.error('Failed to register WeChat app', registered.error);
+      return registered;
+    }
+    const code = await this.weChatCode(weChat, qrCodeLogin);
+    if (code.kind === 'error') {
+      logger.error('Failed to get WeChat auth code', code.error);
+      return code;
+    }
+    this.auth.updateSsoAuthorizationCode(code.value);
+    if (linking) return new Ok(undefined, 'void');
+    const state = await this.auth.obtainSessionState();
+    if (state.kind === 'error') logger.error('Failed to obtain WeChat session state', state.error);
+    return state;
+  }
+
+  private async weChatCode(
+    weChat: SsoWeChat,
+    qrCodeLogin: (() => Promise<Result<string>>) | undefined,
+  ): Promise<Result<string>> {
+    const installed = await weChat.isWeChatInstalled();
+    if (installed.kind === 'error') return installed;
+    if (!installed.value) {
+      if (!qrCodeLogin) {
+        return new Err(new PreconditionNotMetException('Login via WeChat qr code callback is not provided'));
+      }
+      return qrCodeLogin();
+    }
+    const started = await weChat.authByInApp();
+    if (started.kind === 'error') return started;
+    const response = await weChat.firstWeChatAuthResponse();
+    if (!response || response.errorCode !== 0) return new Err(new SsoAuthException('WeChat app auth failed'));
+    if (response.code === '') return new Err(new SsoAuthException('WeChat app auth code is not provided'));
+    return new Ok(response.code, 'String');
+  }
+
+  private async complete(
+    loginType: LoginType,
+    signUp: boolean,
+    linking: boolean,
+    push: ArvoIDSetupNavigator,
+  ): Promise<Result<void>> {
+    if (linking) {
+      const linked = await this.auth.linkLoginMethod(loginType);
+      if (linked.kind === 'error') logger.error(`Failed to link ${loginType} account`, linked.error);
+      return linked;
+    }
+    this.auth.ssoLoginType = loginType;
+    if (signUp) this.auth.markPrimaryEmailRequiredInSession();
+    else this.auth.clearPrimaryEmailRequiredInSession();
+    const addEmail = new AddEmailStep(this.setupAuth, false);
+    addEmail.nextStep = new DuplicateAccountsStep(this.setupAuth);
+    const walked = await addEmail.navigate(push, () => this.auth.isEmailBindingSkippedInSession());
+    if (walked.kind === 'error') return walked;
+    if (await this.auth.isAuthenticated()) {
+      logger.info('User is authenticated after setup flow');
+      return new Ok(undefined, 'void');
+    }
+    logger.info('Authorizing third-party code after setup flow');
+    return this.auth.authorizeThirdPartyCode(loginType);
+  }
+}

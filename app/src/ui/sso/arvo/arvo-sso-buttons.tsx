@@ -1,0 +1,120 @@
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { PreconditionNotMetException } from '../../../layered/domain/domain-exception';
+import { LayeredTokens } from '../../../layered/providers';
+import type { ThirdParty } from '../../../model/third-party';
+import { SessionRestart } from '../../../services/backend/session-restart';
+import { useDialogContext } from '../../dialogs/dialog-context';
+import { DialogFrame } from '../../dialogs/dialog-frame';
+import { KelvraDialog } from '../../dialogs/kelvra-dialog';
+import { useDependency } from '../../hooks/dependency-scope';
+import { useSelector } from '../../hooks/use-selector';
+import { useOwnedViewModel } from '../../web-view/use-owned-view-model';
+import { AccountTokens } from '../account-dependencies';
+import { ProviderRow } from '../legacy-login-page';
+import { WeChatQrCodeLoginView } from '../legacy-wechat-login-dialog';
+import { pushSetupRoute, pushSetupStep, useIsMounted, useNetworkLoading } from './arvo-sign-in-flow';
+import { ArvoSsoViewModel } from './arvo-sso-view-model';
+
+/**
+ * The round buttons of the region's sign-on providers under the login and the sign-up page. A tap
+ * checks the page's consent, signs on, then goes through the setup chain or restarts into the app.
+ */
+export function ArvoSsoButtons({
+  signUp,
+  validateTermsAgreement,
+}: {
+  readonly signUp: boolean;
+  readonly validateTermsAgreement: () => Promise<boolean>;
+}) {
+  const region = useDependency(LayeredTokens.regionRepository);
+  const sso = useDependency(LayeredTokens.processSsoAuthUseCase);
+  const setup = useDependency(LayeredTokens.nextArvoIDSetupStepUseCase);
+  const { weChat } = useDependency(AccountTokens.pages);
+  const model = useOwnedViewModel(() => new ArvoSsoViewModel(region, sso, setup, signUp, weChat));
+  return model ? <SsoButtons model={model} validateTermsAgreement={validateTermsAgreement} /> : null;
+}
+
+function SsoButtons({
+  model,
+  validateTermsAgreement,
+}: {
+  readonly model: ArvoSsoViewModel;
+  readonly validateTermsAgreement: () => Promise<boolean>;
+}) {
+  const texts = useAppLocalizations();
+  const context = useDialogContext();
+  const isMounted = useIsMounted();
+  const runWithNetworkLoading = useNetworkLoading(isMounted);
+  const providers = useSelector(model, (m) => m.providers);
+
+  const errorDialog = () =>
+    model.signUp
+      ? KelvraDialog.failedToCreateAccount(
+          context,
+          texts.dialog_Tocompletetheprocesspleaseprovidethenecessarydetai,
+        )
+      : KelvraDialog.failedToLogin(context);
+
+  // The QR code is shown in a dialog that a tap outside does not close; its close icon stops the sign-in.
+  const showQrCodeLogin = async <T,>(run: () => Promise<T>): Promise<T> => {
+    const modal = context.dialogs.openModal<void>(
+      (close) => (
+        <DialogFrame
+          name="wechatQrLogin"
+          titleId="wechatLoginTitle"
+          alignment="center"
+          barrierDismissible={false}
+          canPop={false}
+          showClose={false}
+          onClose={() => close()}
+          panelStyle={{ background: '#faf9f5', borderRadius: 24, margin: 8, padding: 16, maxWidth: 400 }}
+        >
+          <QrSheet model={model} onClose={() => model.stopQrAuth()} />
+        </DialogFrame>
+      ),
+      'dialog',
+    );
+    try {
+      return await run();
+    } finally {
+      modal.close();
+    }
+  };
+
+  const signOn = async (party: ThirdParty) => {
+    if (!(await validateTermsAgreement()) || !isMounted()) return;
+    const result = await runWithNetworkLoading(() =>
+      model.ssoAuthorize(party, showQrCodeLogin, pushSetupRoute),
+    );
+    if (!isMounted()) return;
+    if (result.kind === 'error') {
+      if (!(result.error instanceof PreconditionNotMetException)) await errorDialog();
+      return;
+    }
+    const next = await runWithNetworkLoading(() => model.nextStep());
+    if (!isMounted()) return;
+    if (next.kind === 'error') {
+      await errorDialog();
+      return;
+    }
+    if (!next.value) {
+      await SessionRestart.restart();
+      return;
+    }
+    await pushSetupStep(next.value);
+  };
+
+  return <ProviderRow providers={providers} onPressed={(party) => void signOn(party)} />;
+}
+
+function QrSheet({ model, onClose }: { readonly model: ArvoSsoViewModel; readonly onClose: () => void }) {
+  const texts = useAppLocalizations();
+  const image = useSelector(model, (m) => m.qrImage);
+  return (
+    <WeChatQrCodeLoginView
+      image={image}
+      onClose={onClose}
+      instruction={texts.account_PleasescantheQRcodebelowtologinviaWeChat}
+    />
+  );
+}
