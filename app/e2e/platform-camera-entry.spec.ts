@@ -1,0 +1,49 @@
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+test('the camera analysis opens its tutorial the first time; the disclaimer declined closes it, accepted leads on', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.addInitScript(() =>
+    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4409_aihealthanalysis'])),
+  );
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+  await expect(page.getByTestId('arvo-dashboard')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-chair-state', 'idle', {
+    timeout: 15_000,
+  });
+
+  const runAnalysis = page
+    .getByTestId('ai-wellness-analysis')
+    .getByRole('button', { name: 'Run AI Analysis' });
+  const tutorial = page.getByTestId('rppg-tutorial-page');
+  const disclaimer = page.getByRole('dialog').filter({ hasText: 'Gentle Reminder' });
+
+  // Declined: the tutorial closes and comes back next time.
+  await runAnalysis.click();
+  await expect(tutorial).toBeVisible();
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/rppgTutorial$/);
+  await expect(tutorial.getByText('AI Wellness Analysis', { exact: true })).toBeVisible();
+  await tutorial.getByRole('button', { name: 'Next' }).click();
+  await expect(tutorial.getByText('Analysis Using Device Camera')).toBeVisible();
+  await page.getByTestId('rppg-tutorial-get-started').click();
+  await expect(disclaimer).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(tutorial).toHaveCount(0);
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/);
+
+  // Accepted: the tutorial gives way to the chair preparation, and is not shown again.
+  await runAnalysis.click();
+  await tutorial.getByRole('button', { name: 'Next' }).click();
+  await page.getByTestId('rppg-tutorial-get-started').click();
+  await disclaimer.getByRole('button', { name: 'Ok, Got It' }).click();
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/rppgPreparation$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/);
+  await runAnalysis.click();
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/rppgPreparation$/);
+});
