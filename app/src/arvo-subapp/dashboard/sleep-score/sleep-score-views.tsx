@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { WellBeingAPI } from '../../../layered/data/services/well-being-api';
@@ -270,6 +270,56 @@ export function DashboardSleepScoreView() {
   );
 }
 
+const qualityDescription: Readonly<Record<SleepQualityLevel, (texts: AppLocalizations) => string>> = {
+  excellent: (t) => t.sleep_Excellentsleepquality,
+  good: (t) => t.sleep_Goodsleepquality,
+  moderate: (t) => t.sleep_Moderatesleepquality,
+  belowAverage: (t) => t.sleep_Belowaveragesleepquality,
+  needsAttention: (t) => t.sleep_Sleepqualityneedsattention,
+};
+
+/** "7h 05m" of a duration in minutes. */
+export function sleepDurationText(minutes: number): string {
+  const whole = Math.max(0, Math.round(minutes));
+  return `${Math.floor(whole / 60)}h ${String(whole % 60).padStart(2, '0')}m`;
+}
+
+/** The night's score, its level's description, the total time and the four stages against it. */
+function SleepReadings({ night }: { readonly night: SleepData }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  const level = SleepQualityLevel.of(night.score);
+  const stages: readonly (readonly [string, number])[] = [
+    [texts.sleep_Awake, night.awake],
+    [texts.sleep_REM, night.rem],
+    [texts.sleep_Light, night.light],
+    [texts.sleep_Deep, night.deep],
+  ];
+  const card = { padding: 12, borderRadius: 12, backgroundColor: scheme.pureWhite.css } as const;
+  return (
+    <div data-testid="sleep-score-readings" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div style={{ ...textTheme.headlineLarge?.css }}>
+        {night.score} <span style={{ ...textTheme.bodyLarge?.css }}>/ 100</span>
+      </div>
+      <div style={card}>{qualityDescription[level](texts)}</div>
+      <div style={card}>
+        {texts.sleep_TotalTime}: {sleepDurationText(night.totalSleepDuration)}
+      </div>
+      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
+        {stages.map(([name, minutes]) => (
+          <div key={name} data-part="sleep-stage" style={card}>
+            <div style={{ ...textTheme.titleSmall?.css }}>{name}</div>
+            <div style={{ ...textTheme.bodyMedium?.css }}>
+              {sleepDurationText(minutes)} / {sleepDurationText(night.totalSleepDuration)}
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
 /** The explanation of the night's score and the start of the massage recommended for it. */
 export function ArvoSleepScoreDetailPage({
   onStartRecommendedMassage,
@@ -277,15 +327,33 @@ export function ArvoSleepScoreDetailPage({
   readonly onStartRecommendedMassage?: () => void;
 }) {
   const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
+  const source = useSleepSource();
   const model = useOwnedNotifier(() => new ArvoSleepScoreDetailViewModel(task.controller));
-  return model ? <SleepScoreDetailBody model={model} onStart={onStartRecommendedMassage} /> : null;
+  const [night, setNight] = useState<SleepData | undefined>();
+  useEffect(() => {
+    let live = true;
+    source
+      .latestSleepData()
+      .then((latest) => {
+        if (live) setNight(latest);
+      })
+      .catch((error: unknown) => logger.warning('Failed to read the latest sleep data', error));
+    return () => {
+      live = false;
+    };
+  }, [source]);
+  return model ? (
+    <SleepScoreDetailBody model={model} night={night} onStart={onStartRecommendedMassage} />
+  ) : null;
 }
 
 function SleepScoreDetailBody({
   model,
+  night,
   onStart,
 }: {
   readonly model: ArvoSleepScoreDetailViewModel;
+  readonly night: SleepData | undefined;
   readonly onStart: (() => void) | undefined;
 }) {
   const texts = useAppLocalizations();
@@ -299,6 +367,7 @@ function SleepScoreDetailBody({
       <KelvraAppBar />
       <div style={{ padding: 16, flex: 1 }}>
         <h1 style={{ ...textTheme.titleLarge?.css, fontWeight: 700 }}>{texts.norvik_SleepQuality}</h1>
+        {night && <SleepReadings night={night} />}
       </div>
       <div style={{ padding: 16 }}>
         <button
