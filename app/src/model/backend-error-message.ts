@@ -1,5 +1,5 @@
+import { EnvironmentConfig } from '../config/environment-config';
 import type { AppLocalizations } from '../l10n/app-localizations';
-import { isFeedbackViaWhatsAppEnabled } from '../utils/external-support-redirect-helper';
 
 /** Where a backend failure is shown: under the field that caused it, or in a dialog. */
 export type BackendErrorMessageType = 'inline' | 'dialog';
@@ -39,7 +39,7 @@ export class BackendErrorMessage {
   static mapErrorCodeToMessage(
     code: number | undefined,
     texts: BackendErrorMessageTexts,
-    viaWhatsApp: () => boolean = isFeedbackViaWhatsAppEnabled,
+    viaWhatsApp: () => boolean = () => EnvironmentConfig.isFeedbackViaWhatsAppEnabled,
   ): BackendErrorMessage {
     switch (code) {
       case nameInUse:

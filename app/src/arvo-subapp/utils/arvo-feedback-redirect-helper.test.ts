@@ -2,7 +2,7 @@ import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '../../l10n/app-localizations';
 import { AppPreference } from '../../services/preference/app-preference';
-import { ExternalSupportRedirectHelper } from '../../utils/external-support-redirect-helper';
+import { ExternalSupportRedirectHelper } from '../../services/support/external-support-redirect-helper';
 import { ArvoFeedbackRedirectHelper, type ArvoFeedbackTexts } from './arvo-feedback-redirect-helper';
 
 const texts = new AppLocalizationsEn() as ArvoFeedbackTexts;

@@ -2,18 +2,18 @@ import type { OtaFirmwareType } from '@kelvra/commands';
 import { NotInitializedError } from '@kelvra/core';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import {
-  type FeedbackNavigator,
-  type SubmitFeedbackPage2Args,
-  submitFeedbackPage2RouteName,
-} from '../../ui/support/feedback-redirect-helper';
-import {
   type CustomerServiceProduct,
   type CustomerServiceProfile,
   type CustomerServiceTexts,
   ExternalSupportRedirectHelper,
   isFeedbackEnabled,
   isFeedbackViaWhatsAppEnabled,
-} from '../../utils/external-support-redirect-helper';
+} from '../../services/support/external-support-redirect-helper';
+import {
+  type FeedbackNavigator,
+  type SubmitFeedbackPage2Args,
+  submitFeedbackPage2RouteName,
+} from '../../ui/support/feedback-redirect-helper';
 import { OtaFirmwareTypeExtension } from '../controllers/ota-firmware-type-extension';
 
 /** The catalogue, with the product-type names and chat template the customer-service road reads. */

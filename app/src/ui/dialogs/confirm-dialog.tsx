@@ -4,12 +4,12 @@ import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import type { BackendErrorMessage } from '../../model/backend-error-message';
 import type { ProductInfo } from '../../model/product-info';
-import { KelvraSupportUrl } from '../../services/support/kelvra-support-url';
-import { SubAppSupportUrl } from '../../services/support/sub-app-support-url';
 import {
   ExternalSupportRedirectHelper,
   isFeedbackViaWhatsAppEnabled,
-} from '../../utils/external-support-redirect-helper';
+} from '../../services/support/external-support-redirect-helper';
+import { KelvraSupportUrl } from '../../services/support/kelvra-support-url';
+import { SubAppSupportUrl } from '../../services/support/sub-app-support-url';
 import { launchUrl } from '../../utils/launch-url';
 import { getLogger } from '../../utils/logger';
 import { Color } from '../design/colors/color';

@@ -4,7 +4,7 @@ import type { RouteChangeRepository } from '../../repository/route-change-reposi
 import type {
   CustomerServiceProduct,
   CustomerServiceProfile,
-} from '../../utils/external-support-redirect-helper';
+} from '../../services/support/external-support-redirect-helper';
 import type { KelvraTheme } from '../design/theme/kelvra-theme';
 import type { ToastOverlayViewModel } from '../widgets/toast-overlay-view-model';
 

@@ -4,11 +4,11 @@ import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
 import { SessionRestart } from '../../services/backend/session-restart';
 import { AppTokens } from '../../services/providers';
-import { CountryCode } from '../../utils/country-code';
 import {
   isFeedbackEnabled,
   isFeedbackViaWhatsAppEnabled,
-} from '../../utils/external-support-redirect-helper';
+} from '../../services/support/external-support-redirect-helper';
+import { CountryCode } from '../../utils/country-code';
 import { getLogger } from '../../utils/logger';
 import { Color } from '../design/colors/color';
 import { useResponsiveTextTheme } from '../design/theme';

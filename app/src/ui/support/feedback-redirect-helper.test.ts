@@ -5,7 +5,7 @@ import { ProductInfo } from '../../model/product-info';
 import { PlatformInfo } from '../../services/platform/platform-info';
 import { ProjectInfo } from '../../services/platform/project-info';
 import { AppPreference } from '../../services/preference/app-preference';
-import { ExternalSupportRedirectHelper } from '../../utils/external-support-redirect-helper';
+import { ExternalSupportRedirectHelper } from '../../services/support/external-support-redirect-helper';
 import { setUrlLauncher } from '../../utils/launch-url';
 import {
   FeedbackRedirectHelper,

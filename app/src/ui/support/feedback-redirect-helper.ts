@@ -9,7 +9,7 @@ import {
   ExternalSupportRedirectHelper,
   isFeedbackEnabled,
   isFeedbackViaWhatsAppEnabled,
-} from '../../utils/external-support-redirect-helper';
+} from '../../services/support/external-support-redirect-helper';
 
 /** The route name of the submit-feedback page (profile › feedback › feedbackProductSelection › here). */
 export const submitFeedbackPage2RouteName =

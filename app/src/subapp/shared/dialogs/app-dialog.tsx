@@ -1,12 +1,12 @@
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { AppRoute } from '../../../route/app-route';
+import { isFeedbackViaWhatsAppEnabled } from '../../../services/support/external-support-redirect-helper';
 import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
 import { useKelvraTheme, useResponsiveTextTheme } from '../../../ui/design/theme';
 import type { DialogPresenter } from '../../../ui/dialogs/dialog-host';
 import { FeedbackRedirectHelper } from '../../../ui/support/feedback-redirect-helper';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
-import { isFeedbackViaWhatsAppEnabled } from '../../../utils/external-support-redirect-helper';
 import { LinkedParagraph } from './linked-paragraph';
 import { type ProductFlowDialogSpec, showProductFlowDialog } from './product-flow-dialog-view';
 

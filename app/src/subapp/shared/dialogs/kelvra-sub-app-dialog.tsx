@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { OtaFirmwareTypeExtension } from '../../../arvo-subapp/controllers/ota-firmware-type-extension';
 import type { KelvraMassageProgram } from '../../../arvo-subapp/model/kelvra-massage-program';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { isFeedbackViaWhatsAppEnabled } from '../../../services/support/external-support-redirect-helper';
 import { Color } from '../../../ui/design/colors/color';
 import { KelvraBadge as Badge } from '../../../ui/design/components/kelvra-badge';
 import { type ImageProvider, KelvraImage } from '../../../ui/design/components/kelvra-image';
@@ -30,7 +31,6 @@ import { dialogThemeOf } from '../../../ui/dialogs/dialog-theme';
 import { showCatalogueDialog } from '../../../ui/dialogs/show-kelvra-dialog';
 import { BulletPoints } from '../../../ui/widgets/information-views';
 import { InlineSpan, TextParagraph } from '../../../ui/widgets/text-paragraph';
-import { isFeedbackViaWhatsAppEnabled } from '../../../utils/external-support-redirect-helper';
 import { DialogComponentStyleUtils } from '../components/dialog-component-style-utils';
 
 const spaSeriesBanner = '/assets/arvo-subapp/images/new_spa_series_banner.png';

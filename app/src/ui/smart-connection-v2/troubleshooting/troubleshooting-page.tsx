@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import type { ProductInfo } from '../../../model/product-info';
 import type { ProductType } from '../../../model/product-type';
 import { AppNavigator } from '../../../route/app-navigator';
-import { isFeedbackViaWhatsAppEnabled } from '../../../utils/external-support-redirect-helper';
+import { isFeedbackViaWhatsAppEnabled } from '../../../services/support/external-support-redirect-helper';
 import { KelvraAppBar } from '../../design/components/kelvra-app-bar';
 import { KelvraIcon } from '../../design/components/kelvra-icon';
 import { KelvraText } from '../../design/components/kelvra-text';

@@ -1,13 +1,13 @@
-import { buildSetting } from '../config/build-setting';
-import { EnvironmentConfig } from '../config/environment-config';
-import { ProductType } from '../model/product-type';
-import type { ProductTypeTexts } from '../model/product-type-texts';
-import { PlatformInfo } from '../services/platform/platform-info';
-import { ProjectInfo } from '../services/platform/project-info';
-import { AppPreference } from '../services/preference/app-preference';
-import { KelvraSupportUrl } from '../services/support/kelvra-support-url';
-import { CountryCode } from './country-code';
-import { launchUrl } from './launch-url';
+import { buildSetting } from '../../config/build-setting';
+import { EnvironmentConfig } from '../../config/environment-config';
+import { ProductType } from '../../model/product-type';
+import type { ProductTypeTexts } from '../../model/product-type-texts';
+import { CountryCode } from '../../utils/country-code';
+import { launchUrl } from '../../utils/launch-url';
+import { PlatformInfo } from '../platform/platform-info';
+import { ProjectInfo } from '../platform/project-info';
+import { AppPreference } from '../preference/app-preference';
+import { KelvraSupportUrl } from './kelvra-support-url';
 
 /** What the customer-service prefill needs of the signed-in user's profile. */
 export interface CustomerServiceProfile {
