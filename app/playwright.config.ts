@@ -19,7 +19,10 @@ const port = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: './e2e',
-  timeout: 30_000,
+  // A chair's asset download and its first chunks take seconds on a busy machine; a page that is
+  // merely slow must not read as a broken one.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: process.env.CI ? 'list' : 'line',
   use: {
     ...devices['Pixel 7'],
