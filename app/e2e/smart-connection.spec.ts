@@ -3,6 +3,7 @@ import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
 test('a platform chair in reach is found by the add-device scan, registered, and gets its tile', async ({
   page,
 }) => {
+  test.setTimeout(90_000);
   await signIn(page);
   await page.goto('/');
   await dismissNotificationPrompt(page);
@@ -23,8 +24,8 @@ test('a platform chair in reach is found by the add-device scan, registered, and
   await expect(onboarding.getByTestId('onboardingStepper')).toBeVisible();
   await expect(onboarding).toHaveCount(0, { timeout: 20_000 });
 
-  // The new chair's session opens its dashboard; back on the list, the chair has its tile.
-  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/, { timeout: 20_000 });
+  // The new chair's session opens its dashboard (after fetching a missing asset set); back on the list, the chair has its tile.
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/, { timeout: 45_000 });
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/devices$/);
   await expect(page.getByTestId('massage-tile-KV5SOL-SG-00002')).toBeVisible();
@@ -36,6 +37,7 @@ const tag = (productSN: string, btName: string) =>
 test('a platform chair’s NFC tag leads through the landing to its first connection and its tile', async ({
   page,
 }) => {
+  test.setTimeout(90_000);
   await signIn(page);
   await page.goto('/');
   await dismissNotificationPrompt(page);
@@ -48,7 +50,8 @@ test('a platform chair’s NFC tag leads through the landing to its first connec
   const onboarding = page.getByTestId('OnBoardingPage');
   await expect(onboarding).toBeVisible();
   await expect(onboarding).toHaveCount(0, { timeout: 20_000 });
-  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/);
+  // The session's start fetches the Solvey's asset set first when it is not in place yet.
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/, { timeout: 45_000 });
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('massage-tile-KV5SOL-SG-00002')).toBeVisible();
 });
@@ -56,6 +59,7 @@ test('a platform chair’s NFC tag leads through the landing to its first connec
 test('a tag of a product the backend does not know shows the invalid-NFC dialog, then the list', async ({
   page,
 }) => {
+  test.setTimeout(90_000);
   await signIn(page);
   await page.goto('/');
   await dismissNotificationPrompt(page);
