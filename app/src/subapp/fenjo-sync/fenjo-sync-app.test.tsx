@@ -1,29 +1,18 @@
-import { ChangeNotifier, ConsoleOutput, type DependencyReader } from '@kelvra/core';
-import { InMemoryKeyValueStore } from '@kelvra/platform';
+import { ChangeNotifier, ConsoleOutput } from '@kelvra/core';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
-import { Locale } from '../../l10n/locale';
 import { ProductInfo } from '../../model/product-info';
 import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
-import { AppRouter } from '../../route/app-router';
-import { arvoAppNavigator } from '../../route/navigator-key';
 import { FakeShellSessions } from '../../route/product-shell-test-fixture';
 import { ProductReconnectRouteArgs } from '../../route/route-args/app-route-args';
-import { type RouteEntry, routeEntry } from '../../route/route-entry';
-import { MemoryRouterHistory } from '../../route/router-history';
-import { RouterView } from '../../route/router-view';
-import { AppPreference } from '../../services/preference/app-preference';
-import { ProductTileStatusService } from '../../services/product-tile/product-tile-status-service';
-import { AppTokens } from '../../services/providers';
 import { KelvraThemeProvider } from '../../ui/design/theme';
-import { DialogHost, DialogHostModel } from '../../ui/dialogs/dialog-host';
 import { DependencyScope } from '../../ui/hooks/dependency-scope';
 import { setLogOutput } from '../../utils/logger';
 import { MiravelApp, type MiravelSyncValues, useMiravelSync } from '../miravel-sync/miravel-app';
 import { miravelSyncRoutes } from '../miravel-sync/route/miravel-sync-routes';
 import { MiravelController, MiravelTask } from '../miravel-sync/task/miravel-task';
+import { appScope, captureLog, mountShell } from '../shared/shell/line-shell-test-fixture';
 import { FenjoSyncApp, type FenjoSyncValues, useFenjoSync } from './fenjo-sync-app';
 import { fenjoSyncRoutes } from './route/fenjo-sync-routes';
 import { FenjoSyncController, FenjoSyncTask } from './task/fenjo-sync-task';
@@ -98,60 +87,6 @@ class FakeMiravelTask extends MiravelTask {
 function Read<T>({ use, into }: { readonly use: () => T; readonly into: (value: T) => void }) {
   into(use());
   return null;
-}
-
-/** The app-wide objects the shells read: the tile states and the settings. */
-function appScope(tiles = new ProductTileStatusService()) {
-  const settings = new AppPreference(new InMemoryKeyValueStore({}));
-  const provided = new Map<unknown, unknown>([
-    [AppTokens.productTileStatusService, tiles],
-    [AppTokens.appPreference, settings],
-  ]);
-  const scope = {
-    get: (token: unknown) => {
-      if (!provided.has(token)) throw new Error('not provided');
-      return provided.get(token);
-    },
-    maybe: (token: unknown) => provided.get(token),
-  };
-  return scope as unknown as DependencyReader;
-}
-
-async function mountShell(entry: RouteEntry, location: string) {
-  const tiles = new ProductTileStatusService();
-  const dialogs = new DialogHostModel();
-  const router = new AppRouter({
-    initialLocation: '/devices',
-    history: new MemoryRouterHistory(),
-    navigatorKey: arvoAppNavigator,
-    routes: [
-      routeEntry({ path: '/devices', name: AppRoute.devices.name, builder: () => null, routes: [entry] }),
-    ],
-  });
-  await router.idle();
-  const view = render(
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>
-        <DependencyScope scope={appScope(tiles)}>
-          <DialogHost model={dialogs}>
-            <RouterView router={router} />
-          </DialogHost>
-        </DependencyScope>
-      </AppLocalizationsProvider>
-    </KelvraThemeProvider>,
-  );
-  await act(async () => {
-    router.go(location);
-    await router.idle();
-  });
-  return { router, tiles, dialogs, view };
-}
-
-/** The log's lines from now on. */
-function captureLog(): string[] {
-  const lines: string[] = [];
-  setLogOutput({ write: (written) => lines.push(...written) });
-  return lines;
 }
 
 afterEach(() => {

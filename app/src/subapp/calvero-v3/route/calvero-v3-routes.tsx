@@ -5,8 +5,14 @@ import { placeholder, withChecked } from '../../../route/modules/route-pages';
 import { NotBuiltPage } from '../../../route/not-built-page';
 import { notificationInboxRoutes } from '../../../route/notification-route-builder';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
-import { lineTaskRoute } from '../../shared/shell/line-task-route';
+import { LineAlertsScope } from '../../shared/shell/line-alerts-view';
+import { goWhileMounted, lineTaskRoute } from '../../shared/shell/line-task-route';
 import { CalveroV3Task } from '../task/calvero-v3-task';
+import {
+  calveroV3AlertBarRouteObserver,
+  calveroV3AlertsView,
+  calveroV3DisconnectDialog,
+} from './calvero-v3-shell';
 
 const withExtra =
   (page: string): PageBuilder =>
@@ -72,6 +78,17 @@ export function calveroV3Routes(): RouteEntry {
     productType: 'calveroV3',
     taskClass: CalveroV3Task,
     loggerName: 'CalveroV3Routes',
+    observers: [calveroV3AlertBarRouteObserver],
+    dialog: calveroV3DisconnectDialog,
+    toast: false,
+    dialogWhileMounted: true,
+    devicesAfterDialog: true,
+    onAutoReconnect: goWhileMounted(calveroV3.autoReconnect.name),
+    wrap: (task, children) => (
+      <LineAlertsScope controller={task.chairController} observed={calveroV3AlertsView}>
+        {children}
+      </LineAlertsScope>
+    ),
     routes,
   });
 }

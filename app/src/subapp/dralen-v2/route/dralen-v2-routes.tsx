@@ -4,10 +4,14 @@ import { ProductRouteRegistry } from '../../../route/modules/product-route-regis
 import { placeholder, placeholderWithArgs } from '../../../route/modules/route-pages';
 import { NotBuiltPage } from '../../../route/not-built-page';
 import { notificationInboxRoutes } from '../../../route/notification-route-builder';
-import { ProductPairingRouteArgs, ProductReconnectRouteArgs } from '../../../route/route-args/app-route-args';
+import { ProductPairingRouteArgs } from '../../../route/route-args/app-route-args';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
+import { autoReconnectRoutePage } from '../../shared/reconnect/auto-reconnect-route-page';
+import { LineAlertsScope } from '../../shared/shell/line-alerts-view';
 import { lineTaskRoute } from '../../shared/shell/line-task-route';
+import { TrovanProConfirmDialog } from '../../trovan-pro/dialogs/trovan-pro-confirm-dialog';
 import { DralenV2Task } from '../task/dralen-v2-task';
+import { dralenV2AlertsRouteObserver, dralenV2AlertsView, dralenV2Reconnecting } from './dralen-v2-shell';
 
 const withExtra =
   (page: string): PageBuilder =>
@@ -47,15 +51,23 @@ export function dralenV2Routes(): RouteEntry {
       'connect',
       placeholderWithArgs('ProductPairingPage', ProductPairingRouteArgs, 'ProductPairingRouteArgs'),
     )
-    .add(
-      'autoReconnect',
-      placeholderWithArgs('ProductAutoReconnectPage', ProductReconnectRouteArgs, 'ProductReconnectRouteArgs'),
-    ).routes;
+    .add('autoReconnect', autoReconnectRoutePage()).routes;
   return lineTaskRoute({
     node: dralenV2,
     productType: 'dralenV2',
     taskClass: DralenV2Task,
     loggerName: 'DralenV2Routes',
+    observers: [dralenV2AlertsRouteObserver],
+    keepFirstCallbacks: true,
+    markTileConnected: true,
+    markTileDisconnected: true,
+    dialog: (context) => TrovanProConfirmDialog.bluetoothDisconnected(context),
+    onAutoReconnect: dralenV2Reconnecting,
+    wrap: (task, children) => (
+      <LineAlertsScope controller={task.chairController} observed={dralenV2AlertsView}>
+        {children}
+      </LineAlertsScope>
+    ),
     routes,
   });
 }

@@ -6,8 +6,9 @@ import { NotBuiltPage } from '../../../route/not-built-page';
 import { notificationInboxRoutes } from '../../../route/notification-route-builder';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
 import { BlePairingGuidePage } from '../../shared/pairing-guide/ble-pairing-guide-page';
-import { lineTaskRoute, useLineTask } from '../../shared/shell/line-task-route';
+import { goWhileMounted, lineTaskRoute, useLineTask } from '../../shared/shell/line-task-route';
 import { SarvoTask } from '../task/sarvo-task';
+import { sarvo3DisconnectDialog, sarvo3RoutesObserver, sarvoFloatingBarRouteObserver } from './sarvo3-shell';
 
 const withExtra =
   (page: string): PageBuilder =>
@@ -64,6 +65,16 @@ export function sarvo3Routes(): RouteEntry {
     productType: 'sarvo3',
     taskClass: SarvoTask,
     loggerName: 'Sarvo3Routes',
+    logged: false,
+    observers: [sarvo3RoutesObserver, sarvoFloatingBarRouteObserver],
+    keepFirstCallbacks: true,
+    dialog: sarvo3DisconnectDialog,
+    toast: false,
+    dialogWhileMounted: true,
+    onBuild: (task) => {
+      sarvoFloatingBarRouteObserver.massageRunning = task.chairController.isMassageRunning;
+    },
+    onAutoReconnect: goWhileMounted(sarvo3.autoReconnect.name),
     routes,
   });
 }

@@ -5,8 +5,15 @@ import { placeholder, withChecked } from '../../../route/modules/route-pages';
 import { NotBuiltPage } from '../../../route/not-built-page';
 import { notificationInboxRoutes } from '../../../route/notification-route-builder';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
-import { lineTaskRoute } from '../../shared/shell/line-task-route';
+import { LineAlertsScope } from '../../shared/shell/line-alerts-view';
+import { goWhileMounted, lineTaskRoute } from '../../shared/shell/line-task-route';
 import { Sarvo4Task } from '../task/sarvo4-task';
+import {
+  sarvo4AlertBarRouteObserver,
+  sarvo4AlertsView,
+  sarvo4DisconnectDialog,
+  sarvo4FloatingBarRouteObserver,
+} from './sarvo4-shell';
 
 const withExtra =
   (page: string): PageBuilder =>
@@ -69,6 +76,18 @@ export function sarvo4Routes(): RouteEntry {
     productType: 'sarvo4',
     taskClass: Sarvo4Task,
     loggerName: 'Sarvo4Routes',
+    observers: [sarvo4FloatingBarRouteObserver, sarvo4AlertBarRouteObserver],
+    dialog: sarvo4DisconnectDialog,
+    toast: false,
+    dialogWhileMounted: true,
+    popBeforeDialog: true,
+    devicesAfterDialog: true,
+    onAutoReconnect: goWhileMounted(sarvo4.autoReconnect.name),
+    wrap: (task, children) => (
+      <LineAlertsScope controller={task.chairController} observed={sarvo4AlertsView}>
+        {children}
+      </LineAlertsScope>
+    ),
     routes,
   });
 }

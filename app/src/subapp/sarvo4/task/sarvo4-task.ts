@@ -1,8 +1,20 @@
 import type { DeviceController } from '../../../services/task-manager/device-controller';
 import { LineShellTask } from '../../shared/shell/line-task';
 
+/** What the Sarvo 4 shell reads of the chair's controller; the chair's module builds the controller. */
+export interface Sarvo4ChairController extends DeviceController {
+  /** An auto or a manual massage runs, by the last chair status. */
+  readonly isMassageRunning: boolean;
+  /** The active firmware updater reports success (the chair restarts, so its link drops). */
+  readonly isOtaSuccessUpgrading: boolean;
+  /** The link dropped while a firmware update timed out or was still downloading. */
+  readonly isOtaDisconnectedWhileUpgrading: boolean;
+  /** Records the finished update (its duration goes to the chair's tracker). */
+  firmwareUpgradeCompleted(): void;
+}
+
 /** The Sarvo 4 chair's session, as far as its shell reads it; the chair's module builds the rest. */
-export abstract class Sarvo4Task extends LineShellTask<DeviceController> {
+export abstract class Sarvo4Task extends LineShellTask<Sarvo4ChairController> {
   get isMassageChair(): boolean {
     return true;
   }

@@ -6,6 +6,18 @@ export interface ToggleableAlertsView {
   toggleVisibility(visible: boolean): void;
 }
 
+/**
+ * The alerts view a line's observer toggles: made with the observer for the app's life, it forwards to
+ * the view model the line's shell made last, and to nothing before one is made or once it is gone.
+ */
+export class LateAlertsView implements ToggleableAlertsView {
+  target: ToggleableAlertsView | null = null;
+
+  toggleVisibility(visible: boolean): void {
+    this.target?.toggleVisibility(visible);
+  }
+}
+
 /** Runs a callback once the current frame has been drawn. */
 export type AfterFrame = (callback: () => void) => void;
 

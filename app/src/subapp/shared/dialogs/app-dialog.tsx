@@ -4,6 +4,7 @@ import { AppRoute } from '../../../route/app-route';
 import { isFeedbackViaWhatsAppEnabled } from '../../../services/support/external-support-redirect-helper';
 import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
 import { useKelvraTheme, useResponsiveTextTheme } from '../../../ui/design/theme';
+import { circleBanner, showRow } from '../../../ui/dialogs/catalogue-row';
 import type { DialogPresenter } from '../../../ui/dialogs/dialog-host';
 import { FeedbackRedirectHelper } from '../../../ui/support/feedback-redirect-helper';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
@@ -246,6 +247,18 @@ export const AppDialog = {
       ),
       button: texts.generic_ok,
       showClose: false,
+    });
+  },
+
+  /** The link dropped because a firmware upgrade finished and the product restarted. */
+  firmwareUpgradeSuccess(context: AppDialogContext): Promise<boolean> {
+    const { texts } = context;
+    return showRow(context, {
+      name: 'firmwareUpgradeSuccess',
+      banner: circleBanner('success', 0xe848),
+      title: texts.dialog_FirmwareUpgradeCompleted,
+      message: texts.product_Thesofasbluetoothhasbeendisconnectedpleasereconnec,
+      confirmText: texts.generic_ok,
     });
   },
 

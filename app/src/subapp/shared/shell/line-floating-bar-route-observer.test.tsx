@@ -4,6 +4,8 @@ import type { RouteEntry } from '../../../route/route-entry';
 import type { FloatingBarVisibilityViewModel } from '../../../ui/widgets/floating-bar/viewmodels/floating-bar-visibility-view-model';
 import { fenjoSyncRoutes } from '../../fenjo-sync/route/fenjo-sync-routes';
 import { miravelSyncRoutes } from '../../miravel-sync/route/miravel-sync-routes';
+import { sarvo3Routes } from '../../sarvo3/route/sarvo3-routes';
+import { sarvo4Routes } from '../../sarvo4/route/sarvo4-routes';
 import { tinkra2Routes } from '../../tinkra2/route/tinkra2-routes';
 import { LineFloatingBarRouteObserver } from './line-floating-bar-route-observer';
 
@@ -36,6 +38,9 @@ describe('the lines’ floating-bar observers', () => {
     ['Fenjo Sync', 10, fenjoSyncRoutes, 'fenjoSync'],
     ['Miravel Sync', 5, miravelSyncRoutes, 'miravelSync'],
     ['Tinkra 2', 7, tinkra2Routes, 'tinkra2'],
+    ['Sarvo 4', 3, sarvo4Routes, 'sarvo4'],
+    // With no massage running the music detail page hides it too.
+    ['Sarvo 3', 11, sarvo3Routes, 'sarvo3'],
   ])(
     'the %s one hides the bar on %i pages, each one of its own table, and shows it on the others',
     (_line, count, routes, segment) => {

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { ProductType } from '../../../model/product-type';
 import { AppNavigator } from '../../../route/app-navigator';
+import { AppRoute } from '../../../route/app-route';
 import type { Base } from '../../../route/base-route';
 import type { NavigatorObserver } from '../../../route/navigator-observer';
 import { lineTask, ProductShell, productRoute } from '../../../route/product-shell';
@@ -50,6 +51,23 @@ export interface LineTaskRouteOptions<T extends LineShellTask> {
   readonly observers?: readonly NavigatorObserver[];
   /** Whether the line's route logger follows its pages; on unless the line keeps none. */
   readonly logged?: boolean;
+  /** Where the controller's reconnection goes while the root navigator is mounted; set with the lost-link handler. */
+  readonly onAutoReconnect?: (task: T) => void;
+  /** A connected controller marks the product's tile connected. */
+  readonly markTileConnected?: boolean;
+  /** Closes the top page, when one can be closed, before the lost-link dialog. */
+  readonly popBeforeDialog?: boolean;
+  /** Goes to the device list once the lost-link dialog is closed. */
+  readonly devicesAfterDialog?: boolean;
+  /** Runs on every shell build with the task (state an observer reads from the latest build). */
+  readonly onBuild?: (task: T) => void;
+}
+
+/** The reconnection handler of the older lines: the line's reconnection page, only while the app is mounted. */
+export function goWhileMounted(routeName: string, extra?: () => unknown): () => void {
+  return () => {
+    if (rootNavigatorMounted()) AppNavigator.goNamed(routeName, extra?.());
+  };
 }
 
 const latestContexts = new WeakMap<LineShellTask, () => AppDialogContext | null>();
@@ -75,7 +93,16 @@ function LineTaskApp<T extends LineShellTask>({
   const context = () => lineShellContext(task);
   const tiles = useOptionalDependency(AppTokens.productTileStatusService);
   const controller = task.chairController;
-  if (options.keepFirstCallbacks && controller.onDisconnected) return wrapped(task, options, children);
+  options.onBuild?.(task);
+  const keep = options.keepFirstCallbacks === true;
+  if (options.onAutoReconnect && !(keep && controller.onAutoReconnect)) {
+    const reconnect = options.onAutoReconnect;
+    controller.onAutoReconnect = () => reconnect(task);
+  }
+  if (options.markTileConnected && !(keep && controller.onConnected)) {
+    controller.onConnected = () => tiles?.updateToConnected(task.productId);
+  }
+  if (keep && controller.onDisconnected) return wrapped(task, options, children);
   controller.onDisconnected = () =>
     void taskDisconnected({
       task,
@@ -85,9 +112,11 @@ function LineTaskApp<T extends LineShellTask>({
       tiles: options.markTileDisconnected ? tiles : undefined,
       isMounted: options.dialogWhileMounted ? rootNavigatorMounted : undefined,
       dialog: async (dialogs) => {
+        if (options.popBeforeDialog && AppNavigator.canPop()) AppNavigator.pop();
         const confirmed = await (options.dialog
           ? options.dialog(dialogs, task)
           : AppDialog.bluetoothDisconnected(dialogs, task.product.productName));
+        if (options.devicesAfterDialog) AppNavigator.goNamed(AppRoute.devices.name);
         return confirmed && options.toast !== false;
       },
     });

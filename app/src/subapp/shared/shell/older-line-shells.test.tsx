@@ -1,0 +1,257 @@
+import type { MotorStatusData } from '@kelvra/commands';
+import { act, cleanup } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ProductInfo } from '../../../model/product-info';
+import type { ProductType } from '../../../model/product-type';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppRoute } from '../../../route/app-route';
+import { FakeShellSessions } from '../../../route/product-shell-test-fixture';
+import type { ProductReconnectRouteArgs } from '../../../route/route-args/app-route-args';
+import type { RouteEntry } from '../../../route/route-entry';
+import { DeviceController } from '../../../services/task-manager/device-controller';
+import { calveroV3Routes } from '../../calvero-v3/route/calvero-v3-routes';
+import { CalveroV3Task } from '../../calvero-v3/task/calvero-v3-task';
+import { dralenV2Routes } from '../../dralen-v2/route/dralen-v2-routes';
+import { dralenV2AlertsRouteObserver, dralenV2AlertsView } from '../../dralen-v2/route/dralen-v2-shell';
+import { DralenV2Task } from '../../dralen-v2/task/dralen-v2-task';
+import { sarvo3Routes } from '../../sarvo3/route/sarvo3-routes';
+import { sarvoFloatingBarRouteObserver } from '../../sarvo3/route/sarvo3-shell';
+import { SarvoTask } from '../../sarvo3/task/sarvo-task';
+import { sarvo4Routes } from '../../sarvo4/route/sarvo4-routes';
+import { Sarvo4Task } from '../../sarvo4/task/sarvo4-task';
+import { TrovanProConfirmDialog } from '../../trovan-pro/dialogs/trovan-pro-confirm-dialog';
+import { AppDialog } from '../dialogs/app-dialog';
+import { KelvraSubAppDialog } from '../dialogs/kelvra-sub-app-dialog';
+import { mountShell } from './line-shell-test-fixture';
+
+/** A chair controller with every state the older lines' shells read. */
+class StandInChair extends DeviceController {
+  readonly ble = null;
+  readonly isIdle = true;
+  readonly otaFirmwareType = undefined;
+  isMassageRunning = false;
+  isNewFirmware = true;
+  isOtaSuccessUpgrading = false;
+  isOtaDisconnectedWhileUpgrading = false;
+  programId = 0;
+  firmwareUpgradeCompleted = vi.fn();
+  constructor(private readonly serial: string) {
+    super();
+  }
+  get productSerialNumber() {
+    return this.serial;
+  }
+  override get motorStatusData() {
+    return { massageProgramId: this.programId } as MotorStatusData;
+  }
+  disconnect = vi.fn();
+}
+
+function standInTask<T extends abstract new (productId: string) => object>(
+  base: T,
+  serial: string,
+  productType: ProductType,
+) {
+  // biome-ignore lint/suspicious/noExplicitAny: the abstract line task's members are filled in here
+  const Base = base as unknown as new (productId: string) => any;
+  return new (class extends Base {
+    readonly chairController = new StandInChair(serial);
+    readonly product = new ProductInfo({
+      productSN: serial,
+      productType,
+      blueToothCDCSN: 'BT',
+      access: 'admin',
+      createdAt: new Date(0),
+      cdcType: 'bt',
+    });
+    isMounted = true;
+    get isConnected() {
+      return true;
+    }
+    async onStart() {
+      return null;
+    }
+  })(serial) as unknown as InstanceType<T> & { chairController: StandInChair };
+}
+
+const lines = {
+  sarvo4: () => standInTask(Sarvo4Task, '44050001', 'sarvo4'),
+  sarvo3: () => standInTask(SarvoTask, '44020001', 'sarvo3'),
+  dralenV2: () => standInTask(DralenV2Task, '44120001', 'dralenV2'),
+  calveroV3: () => standInTask(CalveroV3Task, '44110001', 'calveroV3'),
+};
+
+afterEach(() => {
+  cleanup();
+  FakeShellSessions.uninstall();
+  vi.restoreAllMocks();
+});
+
+describe('the older lines’ shells', () => {
+  const d = AppRoute.devices;
+  it.each<[string, keyof typeof lines, () => RouteEntry, string, string, boolean]>([
+    ['Sarvo 3', 'sarvo3', sarvo3Routes, '/devices/sarvo3/dashboard', d.sarvo3.dashboard.support.name, true],
+    [
+      'Dralen V2',
+      'dralenV2',
+      dralenV2Routes,
+      '/devices/dralenV2/dashboard',
+      d.dralenV2.dashboard.productSupport.name,
+      true,
+    ],
+    [
+      'Calvero V3',
+      'calveroV3',
+      calveroV3Routes,
+      '/devices/calveroV3/dashboard',
+      d.calveroV3.dashboard.settings.name,
+      false,
+    ],
+    ['Sarvo 4', 'sarvo4', sarvo4Routes, '/devices/sarvo4/dashboard', d.sarvo4.dashboard.support.name, false],
+  ])(
+    'the %s shell keeps its first build’s callbacks: %s',
+    async (_line, line, routes, location, page, keepsFirst) => {
+      const task = lines[line]();
+      FakeShellSessions.install(task);
+      const { router } = await mountShell(routes(), location);
+      const chair = task.chairController;
+      const first = [chair.onDisconnected, chair.onAutoReconnect];
+      expect(first.every((callback) => typeof callback === 'function')).toBe(true);
+      await act(async () => {
+        void router.pushNamed(page);
+        await router.idle();
+      });
+      const second = [chair.onDisconnected, chair.onAutoReconnect];
+      if (keepsFirst) expect(second).toEqual(first);
+      else for (const [index, callback] of second.entries()) expect(callback).not.toBe(first[index]);
+    },
+  );
+
+  it.each<[string, Partial<StandInChair>, keyof typeof AppDialog]>([
+    [
+      'a running massage before any firmware state',
+      { isMassageRunning: true, isOtaSuccessUpgrading: true, isOtaDisconnectedWhileUpgrading: true },
+      'bluetoothDisconnectedWhileMassageOngoing',
+    ],
+    [
+      'a finished update before a cut-off one',
+      { isOtaSuccessUpgrading: true, isOtaDisconnectedWhileUpgrading: true },
+      'firmwareUpgradeSuccess',
+    ],
+    ['a cut-off update', { isOtaDisconnectedWhileUpgrading: true }, 'bluetoothDisconnectedForOTA'],
+    ['nothing running', {}, 'bluetoothDisconnected'],
+  ])(
+    'a Sarvo 4 disconnect shows one dialog, %s, and ends on the device list once it is closed',
+    async (_case, state, dialog) => {
+      const task = lines.sarvo4();
+      const sessions = FakeShellSessions.install(task);
+      const { router } = await mountShell(sarvo4Routes(), '/devices/sarvo4/dashboard');
+      await act(async () => {
+        void router.pushNamed(AppRoute.devices.sarvo4.dashboard.support.name);
+        await router.idle();
+      });
+      Object.assign(task.chairController, state);
+      let close: (value: boolean) => void = () => undefined;
+      const shown = vi
+        .spyOn(AppDialog, dialog)
+        .mockImplementation(() => new Promise<boolean>((resolve) => (close = resolve)));
+      const completed = task.chairController.firmwareUpgradeCompleted;
+      completed.mockImplementation(() => expect(shown).not.toHaveBeenCalled());
+      const pop = vi.spyOn(AppNavigator, 'pop');
+      const go = vi.spyOn(AppNavigator, 'goNamed').mockImplementation(() => undefined);
+      await act(async () => task.chairController.onDisconnected?.());
+      expect(sessions.ended).toEqual([task]);
+      expect(shown).toHaveBeenCalledTimes(1);
+      if (dialog === 'bluetoothDisconnectedWhileMassageOngoing') expect(shown.mock.calls[0][2]).toBe(true);
+      expect(completed).toHaveBeenCalledTimes(dialog === 'firmwareUpgradeSuccess' ? 1 : 0);
+      expect(pop).toHaveBeenCalledTimes(1);
+      expect(go).not.toHaveBeenCalledWith(AppRoute.devices.name);
+      await act(async () => close(true));
+      expect(go).toHaveBeenLastCalledWith(AppRoute.devices.name);
+    },
+  );
+
+  it.each<[string, Partial<StandInChair>, keyof typeof KelvraSubAppDialog, number]>([
+    [
+      'a running program before any firmware state',
+      { programId: 5, isOtaSuccessUpgrading: true },
+      'bluetoothDisconnectedDuringMassage',
+      0,
+    ],
+    [
+      'a finished update, its duration reported',
+      { isOtaSuccessUpgrading: true },
+      'firmwareUpgradeCompleted',
+      1,
+    ],
+    ['a cut-off update', { isOtaDisconnectedWhileUpgrading: true }, 'bluetoothDisconnectedAskToRestart', 0],
+    ['nothing running', {}, 'bluetoothDisconnectedDuringMassage', 0],
+  ])('a Calvero V3 disconnect shows %s, then the device list', async (_case, state, dialog, reports) => {
+    const task = lines.calveroV3();
+    FakeShellSessions.install(task);
+    await mountShell(calveroV3Routes(), '/devices/calveroV3/dashboard');
+    Object.assign(task.chairController, state);
+    const shown = vi.spyOn(KelvraSubAppDialog, dialog).mockResolvedValue(true);
+    const go = vi.spyOn(AppNavigator, 'goNamed').mockImplementation(() => undefined);
+    await act(async () => task.chairController.onDisconnected?.());
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(task.chairController.firmwareUpgradeCompleted).toHaveBeenCalledTimes(reports);
+    expect(go).toHaveBeenLastCalledWith(AppRoute.devices.name);
+  });
+
+  it('a Sarvo 3 disconnect words the while-massage dialog by the firmware and stays put', async () => {
+    const task = lines.sarvo3();
+    FakeShellSessions.install(task);
+    const { router } = await mountShell(sarvo3Routes(), '/devices/sarvo3/dashboard');
+    Object.assign(task.chairController, { isMassageRunning: true, isNewFirmware: false });
+    const shown = vi.spyOn(AppDialog, 'bluetoothDisconnectedWhileMassageOngoing').mockResolvedValue(true);
+    await act(async () => task.chairController.onDisconnected?.());
+    expect(shown.mock.calls[0].slice(1)).toEqual(['Sarvo 3 / 3 Plus', false]);
+    expect(router.currentName).toBe(AppRoute.devices.sarvo3.dashboard.name);
+  });
+
+  it('the Sarvo 3 floating-bar observer follows the massage flag of the latest shell build', async () => {
+    const task = lines.sarvo3();
+    task.chairController.isMassageRunning = true;
+    FakeShellSessions.install(task);
+    await mountShell(sarvo3Routes(), '/devices/sarvo3/dashboard');
+    expect(sarvoFloatingBarRouteObserver.massageRunning).toBe(true);
+  });
+
+  it('the Dralen V2 shell marks the tile, reconnects to its page, and toasts a confirmed disconnect', async () => {
+    const task = lines.dralenV2();
+    FakeShellSessions.install(task);
+    const { tiles, dialogs } = await mountShell(dralenV2Routes(), '/devices/dralenV2/dashboard');
+    task.chairController.onConnected?.();
+    expect(tiles.getProductStatus('44120001').state).toBe('active');
+    const go = vi.spyOn(AppNavigator, 'goNamed').mockImplementation(() => undefined);
+    act(() => task.chairController.onAutoReconnect?.());
+    const [name, args] = go.mock.calls[0];
+    expect(name).toBe(AppRoute.devices.dralenV2.autoReconnect.name);
+    expect((args as ProductReconnectRouteArgs).image).toContain('dralenv2Reconnection');
+    vi.spyOn(TrovanProConfirmDialog, 'bluetoothDisconnected').mockResolvedValue(true);
+    const toast = vi.spyOn(dialogs, 'showSnackBar');
+    await act(async () => task.chairController.onDisconnected?.());
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(tiles.getProductStatus('44120001').state).not.toBe('active');
+  });
+
+  it('the Dralen V2 alert bar hides on the pairing page only, on the view model the shell made last', async () => {
+    const task = lines.dralenV2();
+    FakeShellSessions.install(task);
+    await mountShell(dralenV2Routes(), '/devices/dralenV2/dashboard');
+    const view = dralenV2AlertsView.target as unknown as { isVisible: boolean };
+    expect(view).not.toBeNull();
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
+    for (const [page, visible] of [
+      [AppRoute.devices.dralenV2.connect.name, false],
+      [AppRoute.devices.dralenV2.dashboard.name, true],
+    ] as const) {
+      dralenV2AlertsRouteObserver.didPush({ name: page, isCurrent: true });
+      for (const run of frames.splice(0)) run();
+      expect(view.isVisible).toBe(visible);
+    }
+    vi.unstubAllGlobals();
+  });
+});
