@@ -578,7 +578,7 @@ describe('the profile table', () => {
         'One-Time Password (OTP)',
         new UpdateEmailRouteArgs('new@b.test'),
       ),
-      row('profileEditProfileChangePassword', '/profile/editProfile/changePassword', 'ChangePasswordPage'),
+      row('profileEditProfileChangePassword', '/profile/editProfile/changePassword', 'Change Password'),
       // Both values may be absent on the mobile page.
       row(
         'profileEditProfileUpdateMobile',

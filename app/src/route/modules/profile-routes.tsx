@@ -1,5 +1,6 @@
 import { buildSetting } from '../../config/build-setting';
 import { FeedbackIssue } from '../../model/feedback-issue';
+import { ChangePasswordPage } from '../../ui/sso/change-password-page';
 import { RegionPage } from '../../ui/sso/region/region-page';
 import {
   UpdateEmailOtpPage,
@@ -312,10 +313,7 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
   }
 
   buildChangePasswordRoute(): this {
-    return this.add(
-      AppRoute.profile.legacyEditProfile.changePassword.path,
-      placeholder('ChangePasswordPage'),
-    );
+    return this.add(AppRoute.profile.legacyEditProfile.changePassword.path, () => <ChangePasswordPage />);
   }
 
   /** Either value may be absent: the page then asks for it. */

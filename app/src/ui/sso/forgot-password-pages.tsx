@@ -49,7 +49,8 @@ function profileNotFound(context: DialogContext): Promise<boolean> {
   }).show(context);
 }
 
-function passwordChanged(context: DialogContext): Promise<boolean> {
+/** The success dialog of a new password. */
+export function passwordChanged(context: DialogContext): Promise<boolean> {
   const t = context.texts;
   return new ConfirmDialog({
     name: 'passwordChanged',
