@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import { fillPlaceholders } from '../../l10n/text-markup';
 import type { ProductInfo } from '../../model/product-info';
@@ -7,6 +7,7 @@ import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
 import { KelvraAppBar } from '../design/components/kelvra-app-bar';
 import { KelvraThemeWrapper, useResponsiveTextTheme } from '../design/theme';
+import { CountDownIndicator, Spinner } from '../widgets/count-down-views';
 import { IconGlyph } from '../widgets/icon-glyph';
 
 /** The count-down before the paired product opens by itself. */
@@ -55,19 +56,6 @@ export function RedirectPage({
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const choice = useRef(new RedirectChoice(openProduct)).current;
-  const [left, setLeft] = useState(Math.ceil(redirectCountdownMs / 1000));
-  useEffect(() => {
-    const started = Date.now();
-    const tick = setInterval(() => {
-      const remaining = redirectCountdownMs - (Date.now() - started);
-      setLeft(Math.max(0, Math.ceil(remaining / 1000)));
-      if (remaining <= 0) {
-        clearInterval(tick);
-        choice.goToProduct();
-      }
-    }, 100);
-    return () => clearInterval(tick);
-  }, [choice]);
   const orange = '#F37021';
   const paleOrange = '#FEE6D3';
   return (
@@ -104,13 +92,17 @@ export function RedirectPage({
               justifyContent: 'center',
             }}
           >
-            <IconGlyph codePoint={0xe908} size={48} color="#FFFFFF" />
+            <Spinner icon={<IconGlyph codePoint={0xe908} size={48} color="#FFFFFF" />} />
           </div>
         </div>
         <div style={{ height: '24px' }} />
         <div style={{ display: 'flex', alignItems: 'center', gap: '8px', color: orange }}>
-          <span data-testid="redirect-countdown" style={{ ...textTheme.bodyMedium?.bold.css }}>
-            {left}
+          <span data-testid="redirect-countdown" style={{ display: 'inline-flex' }}>
+            <CountDownIndicator
+              durationMs={redirectCountdownMs}
+              color={orange}
+              onFinished={() => choice.goToProduct()}
+            />
           </span>
           <span style={{ ...textTheme.bodyMedium?.bold.css }}>
             {fillPlaceholders(texts.product_DirectingtoProduct, {
