@@ -1,18 +1,7 @@
 import { HttpProxySettingsPage } from '../../ui/pages/http-proxy/http-proxy-settings-page';
-import { ArvoOtpPage } from '../../ui/sso/arvo/arvo-otp-page';
-import { ArvoSignUpPage } from '../../ui/sso/arvo/arvo-sign-up-page';
-import {
-  ForgotPasswordOtpPage,
-  ForgotPasswordPage,
-  NewPasswordPage,
-} from '../../ui/sso/forgot-password-pages';
-import { LegacySignUpOtpPage } from '../../ui/sso/legacy-sign-up-otp-page';
-import { LegacySignUpPage } from '../../ui/sso/legacy-sign-up-page';
-import { ArvoAddEmailPage } from '../../ui/sso/setup/arvo-add-email-page';
-import { ArvoCompleteProfilePage } from '../../ui/sso/setup/arvo-complete-profile-page';
-import { ArvoResolveDuplicateAccountPage } from '../../ui/sso/setup/arvo-resolve-duplicate-account-page';
 import { AppRoute } from '../app-route';
 import type { Route } from '../base-route';
+import { LazyScreen, lazyPage } from '../lazy-page';
 import {
   ArvoOtpRouteArgs,
   ForgotPasswordOTPRouteArgs,
@@ -23,6 +12,7 @@ import {
 import { CompleteProfileRouteArgs } from '../route-args/app-route-args';
 import { type PageBuilder, type RouteEntry, routeEntry } from '../route-entry';
 import { AddEmailRoute, CompleteProfileRoute, ResolveDuplicateAccountRoute } from '../route-nodes';
+import { signInPageChunk } from './page-chunks';
 import { placeholder, withArgs } from './route-pages';
 
 /** Whether this is a development build: the developer pages exist in such builds only. */
@@ -35,12 +25,12 @@ export function isDevelopmentBuild(): boolean {
  * whether it serves the login or the sign-up.
  */
 const legacySignUpOtpPage: PageBuilder = withArgs(SignUpOtpRouteArgs, 'SignUpOtpRouteArgs', (args) => (
-  <LegacySignUpOtpPage args={args} />
+  <LazyScreen module={signInPageChunk} render={(pages) => <pages.LegacySignUpOtpPage args={args} />} />
 ));
 
 /** The account system's one-time-password page, also registered under the profile tab. */
 export const arvoOtpPage: PageBuilder = withArgs(ArvoOtpRouteArgs, 'ArvoOtpRouteArgs', (args) => (
-  <ArvoOtpPage args={args} />
+  <LazyScreen module={signInPageChunk} render={(pages) => <pages.ArvoOtpPage args={args} />} />
 ));
 
 /** The developer menu, the same page under the login and the profile node. */
@@ -62,35 +52,63 @@ export function buildLoginRoutes(developmentBuild: boolean): RouteEntry[] {
   const routes: (RouteEntry | null)[] = [
     entry(login.legacyOtpLogin, legacySignUpOtpPage),
     developmentBuild ? entry(login.httpProxySettings, () => <HttpProxySettingsPage />) : null,
-    entry(forgotPassword, () => <ForgotPasswordPage />, [
-      entry(
-        forgotPassword.forgotPasswordOtp,
-        withArgs(ForgotPasswordOTPRouteArgs, 'ForgotPasswordOTPRouteArgs', (args) => (
-          <ForgotPasswordOtpPage args={args} />
-        )),
-        [
-          entry(
-            forgotPassword.forgotPasswordOtp.newPassword,
-            withArgs(NewPasswordRouteArgs, 'NewPasswordRouteArgs', (args) => <NewPasswordPage args={args} />),
-          ),
-        ],
-      ),
-    ]),
-    entry(signUp, () => <LegacySignUpPage />, [entry(signUp.legacyOtpSignUp, legacySignUpOtpPage)]),
+    entry(
+      forgotPassword,
+      lazyPage(signInPageChunk, (pages) => <pages.ForgotPasswordPage />),
+      [
+        entry(
+          forgotPassword.forgotPasswordOtp,
+          withArgs(ForgotPasswordOTPRouteArgs, 'ForgotPasswordOTPRouteArgs', (args) => (
+            <LazyScreen
+              module={signInPageChunk}
+              render={(pages) => <pages.ForgotPasswordOtpPage args={args} />}
+            />
+          )),
+          [
+            entry(
+              forgotPassword.forgotPasswordOtp.newPassword,
+              withArgs(NewPasswordRouteArgs, 'NewPasswordRouteArgs', (args) => (
+                <LazyScreen
+                  module={signInPageChunk}
+                  render={(pages) => <pages.NewPasswordPage args={args} />}
+                />
+              )),
+            ),
+          ],
+        ),
+      ],
+    ),
+    entry(
+      signUp,
+      lazyPage(signInPageChunk, (pages) => <pages.LegacySignUpPage />),
+      [entry(signUp.legacyOtpSignUp, legacySignUpOtpPage)],
+    ),
     developmentBuild ? entry(login.developerMenu, developerMenuPage) : null,
     entry(login.arvoIDOtp, arvoOtpPage),
-    entry(login.arvoIDSignUp, () => <ArvoSignUpPage />),
-    entry(new AddEmailRoute({ parent: AppRoute.login }), () => <ArvoAddEmailPage />),
+    entry(
+      login.arvoIDSignUp,
+      lazyPage(signInPageChunk, (pages) => <pages.ArvoSignUpPage />),
+    ),
+    entry(
+      new AddEmailRoute({ parent: AppRoute.login }),
+      lazyPage(signInPageChunk, (pages) => <pages.ArvoAddEmailPage />),
+    ),
     entry(
       new ResolveDuplicateAccountRoute({ parent: AppRoute.login }),
       withArgs(ResolveDuplicateAccountRouteArgs, 'ResolveDuplicateAccountRouteArgs', (args) => (
-        <ArvoResolveDuplicateAccountPage args={args} />
+        <LazyScreen
+          module={signInPageChunk}
+          render={(pages) => <pages.ArvoResolveDuplicateAccountPage args={args} />}
+        />
       )),
     ),
     entry(
       new CompleteProfileRoute({ parent: AppRoute.login }),
       withArgs(CompleteProfileRouteArgs, 'CompleteProfileRouteArgs', (args) => (
-        <ArvoCompleteProfilePage args={args} />
+        <LazyScreen
+          module={signInPageChunk}
+          render={(pages) => <pages.ArvoCompleteProfilePage args={args} />}
+        />
       )),
     ),
   ];

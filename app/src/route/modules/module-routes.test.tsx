@@ -74,7 +74,7 @@ import {
 } from '../route-args/profile-route-args';
 import type { PageKind, RouteEntry, TopLevelRoute } from '../route-entry';
 import { AddEmailRoute, CompleteProfileRoute } from '../route-nodes';
-import { ppgPageChunk, profilePageChunk, wellBeingPageChunk } from './page-chunks';
+import { ppgPageChunk, profilePageChunk, signInPageChunk, wellBeingPageChunk } from './page-chunks';
 
 // The two screens that exist show what they were built with.
 vi.mock('../../ui/web-view/webview-helper', () => ({
@@ -90,7 +90,12 @@ vi.mock('../../ui/pages/asset-download/asset-downloading-page', () => ({
 
 // The pages come in chunks of their own; they are loaded once, so that each page renders at once.
 beforeAll(async () => {
-  await Promise.all([wellBeingPageChunk.load(), ppgPageChunk.load(), profilePageChunk.load()]);
+  await Promise.all([
+    wellBeingPageChunk.load(),
+    ppgPageChunk.load(),
+    profilePageChunk.load(),
+    signInPageChunk.load(),
+  ]);
 });
 
 function instanceOf<T extends object>(type: abstract new (...args: never[]) => T): T {

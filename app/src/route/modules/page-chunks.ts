@@ -11,3 +11,4 @@ export const profilePageChunk = new LazyModule(
   'ProfilePages',
   () => import('../../ui/profile/profile-pages'),
 );
+export const signInPageChunk = new LazyModule('SignInPages', () => import('../../ui/sso/sign-in-pages'));
