@@ -8,6 +8,7 @@ import { ProductInfoItem } from '../../../model/product-info-item';
 import { ProductType } from '../../../model/product-type';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
+import { SubAppSupportUrl } from '../../../services/support/sub-app-support-url';
 import { Color } from '../../../ui/design/colors/color';
 import { KelvraAppBar } from '../../../ui/design/components/kelvra-app-bar';
 import { KelvraTextParagraph } from '../../../ui/design/components/kelvra-text-paragraph';
@@ -29,6 +30,8 @@ import {
 } from '../../../ui/product/edit-name-page-route-arguments';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
 import { AlertMessagesExtension } from '../../../ui/widgets/message-bar';
+import { launchUrl } from '../../../utils/launch-url';
+import { getLogger } from '../../../utils/logger';
 import { ProductNameSetting } from '../components/product-name-setting';
 import { SettingItemView } from '../components/setting-item-view';
 import type { SettingGroup } from '../support/setting-group';
@@ -41,6 +44,7 @@ import {
   runResetBluetoothPairing,
 } from './product-settings-actions';
 
+const logger = getLogger('ProductSettingPage');
 const copyGlyph = 59474;
 const unpairGlyph = 59657;
 const errorRed = '#CC1E1E';
@@ -214,6 +218,7 @@ export function ProductSettingPage(props: ProductSettingPageProps) {
                 // biome-ignore lint/suspicious/noArrayIndexKey: see above
                 <SettingGroupView key={index} group={group} />
               ))}
+              {props.showOthers && <OthersGroup productType={product.productType} />}
               {canResetBluetoothPairing(product.productType) && (
                 <SettingItemView
                   item={{
@@ -253,6 +258,29 @@ export function ProductSettingPage(props: ProductSettingPageProps) {
         </AlertBar>
       </div>
     </KelvraThemeWrapper>
+  );
+}
+
+/** The FAQ of the product's line and the terms of service, each opened in the browser. */
+function OthersGroup({ productType }: { readonly productType: ProductType }) {
+  const texts = useAppLocalizations();
+  const open = (address: () => string) => () => {
+    launchUrl(address()).catch((error: unknown) => logger.warning('The page could not be opened', error));
+  };
+  return (
+    <SettingGroupView
+      group={{
+        title: texts.account_Others,
+        items: [
+          { title: texts.account_FAQ, showArrow: true, onTap: open(() => ProductType.faqUrl(productType)) },
+          {
+            title: texts.norvik_TermsofService,
+            showArrow: true,
+            onTap: open(() => SubAppSupportUrl.termsOfServices),
+          },
+        ],
+      }}
+    />
   );
 }
 
