@@ -258,10 +258,11 @@ describe('ProductSettingPage', () => {
   it('offers the FAQ and the terms of service only when the line asks for the others group', () => {
     showPage(product('halvik'), { showOthers: true });
     const others = screen.getByRole('region', { name: 'Others' });
-    expect(within(others).getAllByRole('button').map((row) => row.textContent)).toEqual([
-      'FAQ',
-      'Terms of Service',
-    ]);
+    expect(
+      within(others)
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    ).toEqual(['FAQ', 'Terms of Service']);
   });
 
   it('ends the session of a disconnect type without a question', async () => {
