@@ -587,6 +587,17 @@ export class ArvoPreferenceRepository extends ChangeNotifier {
   }
 
   /**
+   * Drops the pending user change of a model that goes away: only that model counts it down, so kept
+   * it would skip every later synchronisation.
+   */
+  clearPresetChange(viewModel: object): void {
+    if (this.pendingChangeSource !== viewModel) return;
+    this.hasPendingUserChange = false;
+    this.remainingSkippedUpdates = 0;
+    this.pendingChangeSource = null;
+  }
+
+  /**
    * Folds one chair update into the manual (`isManual`) or auto preset. True when the update was handled
    * (folded in, or skipped while a user change settles); false when another synchronisation is running.
    */

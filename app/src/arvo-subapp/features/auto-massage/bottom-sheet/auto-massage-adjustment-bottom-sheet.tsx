@@ -1,13 +1,10 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
-import { KelvraCard } from '../../../../ui/design/components/kelvra-card';
-import { KelvraSwitch } from '../../../../ui/design/components/kelvra-switch';
 import { KelvraTabToggleButton } from '../../../../ui/design/components/kelvra-tab-toggle-button';
-import { useResponsiveTextTheme } from '../../../../ui/design/theme';
 import { useSelector } from '../../../../ui/hooks/use-selector';
 import type { ProductConfig } from '../../../config/product-config';
 import type { ArvoMassagePart } from '../../../massage-part/arvo-massage-part';
-import { KelvraIntensity } from '../../../ui/kelvra-intensity';
+import { Divider, IntensityRow, RegionSheet, Row, SwitchRow } from '../../region-sheets/region-sheet-rows';
 import type { AutoMassageBodyPartsViewModel } from '../massage-body/auto-massage-body-parts-view-model';
 import {
   AutoMassageArmsViewModel,
@@ -160,93 +157,6 @@ export function AutoMassageAdjustmentBottomSheet({ body }: { readonly body: Auto
     default:
       return <div data-testid="auto-massage-adjustment-empty" />;
   }
-}
-
-function RegionSheet({
-  title,
-  testId,
-  children,
-}: {
-  readonly title: string;
-  readonly testId: string;
-  readonly children: ReactNode;
-}) {
-  const textTheme = useResponsiveTextTheme();
-  return (
-    <section data-testid={testId} aria-label={title} style={{ padding: '0 16px 24px' }}>
-      <h2 style={{ ...textTheme.titleMedium?.css, margin: '0 0 8px' }}>{title}</h2>
-      <KelvraCard elevation="concaveDefault" padding="16px">
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>{children}</div>
-      </KelvraCard>
-    </section>
-  );
-}
-
-function Divider() {
-  return <hr style={{ width: '100%', border: 'none', borderTop: '2px solid #F1E8DF', margin: 0 }} />;
-}
-
-function Row({ label, children }: { readonly label: string; readonly children: ReactNode }) {
-  const textTheme = useResponsiveTextTheme();
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        flexWrap: 'wrap',
-        gap: 8,
-      }}
-    >
-      <span style={{ ...textTheme.bodyLarge?.css }}>{label}</span>
-      {children}
-    </div>
-  );
-}
-
-function SwitchRow({
-  label,
-  value,
-  onChanged,
-}: {
-  readonly label: string;
-  readonly value: boolean;
-  readonly onChanged: (on: boolean) => void;
-}) {
-  return (
-    <Row label={label}>
-      <KelvraSwitch value={value} onChanged={onChanged} label={label} />
-    </Row>
-  );
-}
-
-function IntensityRow({
-  label,
-  levels,
-  level,
-  onChanged,
-  onChangeEnd,
-}: {
-  readonly label: string;
-  readonly levels: number;
-  readonly level: number;
-  readonly onChanged: (level: number) => void;
-  readonly onChangeEnd: (level: number) => void;
-}) {
-  return (
-    <Row label={label}>
-      <fieldset aria-label={label} style={{ flex: '1 1 180px', border: 'none', margin: 0, padding: 0 }}>
-        {/* A level still settling when the sheet closes is sent then, not dropped. */}
-        <KelvraIntensity
-          levels={levels}
-          level={level}
-          onChanged={onChanged}
-          onChangeEnd={onChangeEnd}
-          sendPendingOnDispose
-        />
-      </fieldset>
-    </Row>
-  );
 }
 
 export function AutoMassageBackAndShoulderView({

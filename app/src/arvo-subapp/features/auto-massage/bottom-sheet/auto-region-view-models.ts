@@ -3,13 +3,9 @@ import {
   type AutoBackWarmAir,
   type AutoShoulderAirbag,
   type ButtThighs3DLevel,
-  type CommandToMainboard,
   KelvraMainboardProtocol,
-  type MassageSettingData,
   Motor3DStrength,
-  type MotorStatusData,
 } from '@kelvra/commands';
-import { type ChangeNotifier, ViewModel } from '@kelvra/core';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import { getLogger } from '../../../../utils/logger';
 import type { ProductConfig } from '../../../config/product-config';
@@ -18,25 +14,21 @@ import type {
   ArvoAutoMassagePreset,
   ArvoAutoMassagePresetValues,
 } from '../../../preference/arvo-auto-massage-preset';
-import { MassagePresetSync } from '../../../preference/massage-preset-sync';
+import {
+  PresetRegionViewModel,
+  type RegionChair,
+  type RegionPreferences,
+} from '../../region-sheets/preset-region-view-model';
 
 type Preset = ArvoAutoMassagePresetValues;
 
 /** What the region models use of the chair. */
-export interface AutoRegionChair {
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
-  readonly motorStatusData: MotorStatusData;
-  readonly massageSettingData: MassageSettingData;
-  updateMassageSetting(commands: readonly CommandToMainboard[]): void;
-}
+export type AutoRegionChair = RegionChair;
 
 /** What the region models use of the preference repository. */
-export interface AutoRegionPreferences extends Pick<ChangeNotifier, 'addListener' | 'removeListener'> {
+export interface AutoRegionPreferences extends RegionPreferences {
   readonly preference: { readonly autoMassagePreset: ArvoAutoMassagePreset };
   saveAutoMassagePreset(preset: ArvoAutoMassagePreset): Promise<void>;
-  handlePresetSync(settingData: MassageSettingData, viewModel: object, isManual: boolean): Promise<boolean>;
-  markPresetChanged(viewModel: object): void;
 }
 
 /** Labels of the three-level settings by number: Off, Low, High. */
@@ -51,79 +43,24 @@ function positionOf<T extends string>(list: readonly T[], value: T): number {
 
 const withoutOff = <T extends string>(list: readonly T[]): T[] => list.filter((value) => value !== 'off');
 
-/**
- * The shared part of the auto region models: each setting is read from the saved auto preset on first
- * use, follows the preset and the user, is sent to the chair as one key operation per action and is
- * written back into the preset. While a user change settles, the chair's reports do not overwrite it.
- */
-abstract class AutoRegionViewModel<K extends keyof Preset> extends ViewModel {
-  private readonly values: Partial<Pick<Preset, K>> = {};
-  motorStatusData: MotorStatusData | undefined;
-  private readonly onChair = () => void this.onChairUpdate();
-  private readonly onPreference = () => this.onPreferenceUpdate();
-  private readonly presetSync: MassagePresetSync;
-
+/** The shared part of the auto region models: the region pattern over the saved auto preset. */
+abstract class AutoRegionViewModel<K extends keyof Preset> extends PresetRegionViewModel<Preset, K> {
   constructor(
-    readonly controller: AutoRegionChair,
-    readonly preferenceRepository: AutoRegionPreferences,
-    private readonly keys: readonly K[],
+    controller: AutoRegionChair,
+    override readonly preferenceRepository: AutoRegionPreferences,
+    keys: readonly K[],
   ) {
-    super();
-    this.presetSync = new MassagePresetSync(this, preferenceRepository, controller, false);
-    controller.addListener(this.onChair);
-    preferenceRepository.addListener(this.onPreference);
+    super(controller, preferenceRepository, keys, false);
   }
 
-  protected value<F extends K>(key: F): Preset[F] {
-    if (!(key in this.values)) this.values[key] = this.preferenceRepository.preference.autoMassagePreset[key];
-    return this.values[key] as Preset[F];
+  protected get preset(): Preset {
+    return this.preferenceRepository.preference.autoMassagePreset;
   }
 
-  protected store<F extends K>(key: F, value: Preset[F]): void {
-    this.values[key] = value;
-  }
-
-  protected send(command: CommandToMainboard): void {
-    this.controller.updateMassageSetting([command]);
-  }
-
-  /** Writes the region's settings into the preset, saves it without waiting and marks the user change. */
-  protected saveMassagePreset(): void {
-    const repository = this.preferenceRepository;
-    const preset = repository.preference.autoMassagePreset;
-    for (const key of this.keys) (preset as Preset)[key] = this.value(key);
-    void repository.saveAutoMassagePreset(preset);
-    this.presetSync.markSettingChanged();
-  }
-
-  /** Notifies, then saves: the end of every user action. */
-  protected changed(): void {
-    this.notifyListeners();
-    this.saveMassagePreset();
-  }
-
-  override dispose(): void {
-    this.controller.removeListener(this.onChair);
-    this.preferenceRepository.removeListener(this.onPreference);
-    super.dispose();
-  }
-
-  private async onChairUpdate(): Promise<void> {
-    const status = this.controller.motorStatusData;
-    if (this.motorStatusData?.equals(status)) return;
-    this.motorStatusData = status;
-    if (await this.presetSync.handlePresetSync()) this.notifyListeners();
-  }
-
-  private onPreferenceUpdate(): void {
-    const preset = this.preferenceRepository.preference.autoMassagePreset;
-    let differs = false;
-    for (const key of this.keys) {
-      if (!(key in this.values) || this.values[key] === preset[key]) continue;
-      this.values[key] = preset[key];
-      differs = true;
-    }
-    if (differs) this.notifyListeners();
+  protected savePreset(): Promise<void> {
+    return this.preferenceRepository.saveAutoMassagePreset(
+      this.preferenceRepository.preference.autoMassagePreset,
+    );
   }
 }
 

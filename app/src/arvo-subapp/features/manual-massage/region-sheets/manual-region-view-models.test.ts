@@ -1,0 +1,163 @@
+import {
+  type CommandToMainboard,
+  KeyCommand,
+  type KeyOperationCommand,
+  MassageSettingData,
+  MotorStatusData,
+} from '@kelvra/commands';
+import { ChangeNotifier } from '@kelvra/core';
+import { InMemoryKeyValueStore } from '@kelvra/platform';
+import { describe, expect, it } from 'vitest';
+import { AppPreference } from '../../../../services/preference/app-preference';
+import type { ProductConfig } from '../../../config/product-config';
+import { ArvoPreferenceRepository } from '../../../preference/arvo-preference-repository';
+import { chairConfigOf } from '../../auto-massage/platform-config-test-fixture';
+import { LastMassageOffAlertService } from '../massage-ongoing/last-massage-off-alert-service';
+import {
+  ManualLowerArmAdjustmentViewModel,
+  ManualUpperArmAdjustmentViewModel,
+} from './manual-arm-view-models';
+
+class FakeChair extends ChangeNotifier {
+  motorStatusData = MotorStatusData.defaultRecord;
+  massageSettingData = new MassageSettingData();
+  readonly sent: CommandToMainboard[] = [];
+  updateMassageSetting(commands: readonly CommandToMainboard[]): void {
+    this.sent.push(...commands);
+  }
+
+  /** The sub-command and parameter of each key operation sent. */
+  get keys(): [number, number][] {
+    return this.sent.map((command) => {
+      const key = command as KeyOperationCommand;
+      return [KeyCommand.byte(key.key), key.parameters[0]];
+    });
+  }
+
+  /** A status report that differs from the last one. */
+  report(tick: number): void {
+    this.motorStatusData = this.motorStatusData.copyWith({ massagePassTime: tick });
+    this.notifyListeners();
+  }
+}
+
+function setUp(type: 'solvey' | 'sarvo5' = 'solvey') {
+  const chair = new FakeChair();
+  const preferences = ArvoPreferenceRepository.forProductType(
+    type,
+    new AppPreference(new InMemoryKeyValueStore()),
+  );
+  const guard = new LastMassageOffAlertService(preferences);
+  const config = chairConfigOf(type) as ProductConfig;
+  return {
+    chair,
+    preferences,
+    guard,
+    upper: () => new ManualUpperArmAdjustmentViewModel(chair, guard, preferences, config),
+    lower: () => new ManualLowerArmAdjustmentViewModel(chair, guard, preferences, config),
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the manual arm sheets', () => {
+  it.each<
+    [string, (s: ReturnType<typeof setUp>) => Promise<void>, [number, number][], Record<string, unknown>]
+  >([
+    [
+      'upper arms on with the default preset, then the second option',
+      async (s) => {
+        const model = s.upper();
+        await model.toggleAirbag(true);
+        model.adjustAirbagLevel(1);
+      },
+      [
+        [0x43, 1],
+        [0x43, 2],
+      ],
+      { isUpperArmAirbagOn: true, upperArmAirbagLevel: 'high' },
+    ],
+    [
+      'lower arms off after high (another setting on), then on again',
+      async (s) => {
+        const model = s.lower();
+        await s.upper().toggleAirbag(true);
+        await model.toggleAirbag(true);
+        model.adjustAirbagLevel(1);
+        await model.toggleAirbag(false);
+        await model.toggleAirbag(true);
+      },
+      [
+        [0x43, 1],
+        [0x70, 1],
+        [0x70, 2],
+        [0x70, 0],
+        [0x70, 2],
+      ],
+      { isLowerArmAirbagOn: true, lowerArmAirbagLevel: 'high' },
+    ],
+  ])('%s', async (_case, act, keys, preset) => {
+    const s = setUp();
+    await act(s);
+    expect(s.chair.keys).toEqual(keys);
+    expect(s.preferences.preference.manualMassagePreset).toMatchObject(preset);
+  });
+
+  it.each([
+    ['dismissed', false, true, 0],
+    ['confirmed', true, false, 1],
+  ])('switching the last setting off with the dialog %s', async (_case, answer, stillOn, sends) => {
+    const s = setUp();
+    const model = s.upper();
+    await model.toggleAirbag(true);
+    for (const other of [
+      'isBackTechniqueOn',
+      'isBackRollingOn',
+      'isSeatKneadingSpeedOn',
+      'isCalfMassageOn',
+      'isFootMassageOn',
+    ] as const)
+      s.preferences.preference.manualMassagePreset[other] = false;
+    s.chair.sent.length = 0;
+    let asked = 0;
+    s.guard.onShowAlert = async () => {
+      asked += 1;
+      return answer;
+    };
+    await model.toggleAirbag(false);
+    expect([asked, model.isAirbagOn, s.chair.sent.length]).toEqual([1, stillOn, sends]);
+    expect(s.preferences.preference.manualMassagePreset.isUpperArmAirbagOn).toBe(stillOn);
+  });
+
+  it('offers no level on a chair without arm airbag levels', () => {
+    expect(
+      setUp('sarvo5')
+        .upper()
+        .airbagLevelLabels({} as never),
+    ).toEqual([]);
+  });
+
+  it('keeps the chair from overwriting a change until its model saw four status changes, and not after the model is gone', async () => {
+    const s = setUp();
+    const upper = s.upper();
+    await upper.toggleAirbag(true);
+    // The chair still reports the arms off.
+    for (let tick = 1; tick <= 4; tick += 1) {
+      s.chair.report(tick);
+      await settle();
+      expect(s.preferences.preference.manualMassagePreset.isUpperArmAirbagOn).toBe(true);
+    }
+    s.chair.report(5);
+    await settle();
+    expect(s.preferences.preference.manualMassagePreset.isUpperArmAirbagOn).toBe(false);
+
+    // A change whose model goes before counting it down no longer holds every later sync back.
+    const lower = s.lower();
+    await lower.toggleAirbag(true);
+    lower.dispose();
+    s.chair.report(6);
+    await settle();
+    expect(s.preferences.preference.manualMassagePreset.isLowerArmAirbagOn).toBe(false);
+    upper.dispose();
+  });
+});

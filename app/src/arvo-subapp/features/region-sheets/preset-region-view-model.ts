@@ -1,0 +1,109 @@
+import type { CommandToMainboard, MassageSettingData, MotorStatusData } from '@kelvra/commands';
+import { type ChangeNotifier, ViewModel } from '@kelvra/core';
+import { MassagePresetSync, type PresetSyncRepository } from '../../preference/massage-preset-sync';
+
+/** What the region models use of the chair. */
+export interface RegionChair {
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+  readonly motorStatusData: MotorStatusData;
+  readonly massageSettingData: MassageSettingData;
+  updateMassageSetting(commands: readonly CommandToMainboard[]): void;
+}
+
+/** What the region models use of the preference repository. */
+export interface RegionPreferences
+  extends Pick<ChangeNotifier, 'addListener' | 'removeListener'>,
+    PresetSyncRepository {
+  /** Drops a pending user change when that model is the one that made it. */
+  clearPresetChange?(viewModel: object): void;
+}
+
+/**
+ * The shared part of the running massage's region models: each setting is read from the saved preset on first
+ * use, follows the preset and the user, is sent to the chair as one key operation per action and is
+ * written back into the preset. While a user change settles, the chair's reports do not overwrite it.
+ */
+export abstract class PresetRegionViewModel<Preset extends object, K extends keyof Preset> extends ViewModel {
+  private readonly values: Partial<Pick<Preset, K>> = {};
+  motorStatusData: MotorStatusData | undefined;
+  private readonly onChair = () => void this.onChairUpdate();
+  private readonly onPreference = () => this.onPreferenceUpdate();
+  private readonly presetSync: MassagePresetSync;
+
+  constructor(
+    readonly controller: RegionChair,
+    readonly preferenceRepository: RegionPreferences,
+    private readonly keys: readonly K[],
+    /** The manual preset (true) or the auto preset. */
+    isManual: boolean,
+  ) {
+    super();
+    this.presetSync = new MassagePresetSync(this, preferenceRepository, controller, isManual);
+    controller.addListener(this.onChair);
+    preferenceRepository.addListener(this.onPreference);
+  }
+
+  protected value<F extends K>(key: F): Preset[F] {
+    if (!(key in this.values)) this.values[key] = this.preset[key];
+    return this.values[key] as Preset[F];
+  }
+
+  protected store<F extends K>(key: F, value: Preset[F]): void {
+    this.values[key] = value;
+  }
+
+  /** The shared preset object, changed in place. */
+  protected abstract get preset(): Preset;
+
+  /** Stores the preset and tells the repository's listeners; not awaited. */
+  protected abstract savePreset(): Promise<void>;
+
+  /** A rule across regions, applied to the preset before the region writes its own fields. */
+  protected applyCrossRegionRule(_preset: Preset): void {}
+
+  protected send(command: CommandToMainboard): void {
+    this.controller.updateMassageSetting([command]);
+  }
+
+  /** Writes the region's settings into the preset, saves it without waiting and marks the user change. */
+  protected saveMassagePreset(): void {
+    const preset = this.preset;
+    this.applyCrossRegionRule(preset);
+    for (const key of this.keys) preset[key] = this.value(key);
+    void this.savePreset();
+    this.presetSync.markSettingChanged();
+  }
+
+  /** Notifies, then saves: the end of every user action. */
+  protected changed(): void {
+    this.notifyListeners();
+    this.saveMassagePreset();
+  }
+
+  override dispose(): void {
+    this.controller.removeListener(this.onChair);
+    this.preferenceRepository.removeListener(this.onPreference);
+    // A change of this model still settling would otherwise keep every later sync skipped.
+    this.preferenceRepository.clearPresetChange?.(this);
+    super.dispose();
+  }
+
+  private async onChairUpdate(): Promise<void> {
+    const status = this.controller.motorStatusData;
+    if (this.motorStatusData?.equals(status)) return;
+    this.motorStatusData = status;
+    if (await this.presetSync.handlePresetSync()) this.notifyListeners();
+  }
+
+  private onPreferenceUpdate(): void {
+    const preset = this.preset;
+    let differs = false;
+    for (const key of this.keys) {
+      if (!(key in this.values) || this.values[key] === preset[key]) continue;
+      this.values[key] = preset[key];
+      differs = true;
+    }
+    if (differs) this.notifyListeners();
+  }
+}

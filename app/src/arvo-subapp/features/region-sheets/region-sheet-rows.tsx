@@ -1,0 +1,93 @@
+import type { ReactNode } from 'react';
+import { KelvraCard } from '../../../ui/design/components/kelvra-card';
+import { KelvraSwitch } from '../../../ui/design/components/kelvra-switch';
+import { useResponsiveTextTheme } from '../../../ui/design/theme';
+import { KelvraIntensity } from '../../ui/kelvra-intensity';
+
+/** The rows the running massage's region sheets are made of, auto and manual alike. */
+export function RegionSheet({
+  title,
+  testId,
+  children,
+}: {
+  readonly title: string;
+  readonly testId: string;
+  readonly children: ReactNode;
+}) {
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <section data-testid={testId} aria-label={title} style={{ padding: '0 16px 24px' }}>
+      <h2 style={{ ...textTheme.titleMedium?.css, margin: '0 0 8px' }}>{title}</h2>
+      <KelvraCard elevation="concaveDefault" padding="16px">
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>{children}</div>
+      </KelvraCard>
+    </section>
+  );
+}
+
+export function Divider() {
+  return <hr style={{ width: '100%', border: 'none', borderTop: '2px solid #F1E8DF', margin: 0 }} />;
+}
+
+export function Row({ label, children }: { readonly label: string; readonly children: ReactNode }) {
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        flexWrap: 'wrap',
+        gap: 8,
+      }}
+    >
+      <span style={{ ...textTheme.bodyLarge?.css }}>{label}</span>
+      {children}
+    </div>
+  );
+}
+
+export function SwitchRow({
+  label,
+  value,
+  onChanged,
+}: {
+  readonly label: string;
+  readonly value: boolean;
+  readonly onChanged: (on: boolean) => void;
+}) {
+  return (
+    <Row label={label}>
+      <KelvraSwitch value={value} onChanged={onChanged} label={label} />
+    </Row>
+  );
+}
+
+export function IntensityRow({
+  label,
+  levels,
+  level,
+  onChanged,
+  onChangeEnd,
+}: {
+  readonly label: string;
+  readonly levels: number;
+  readonly level: number;
+  readonly onChanged: (level: number) => void;
+  readonly onChangeEnd: (level: number) => void;
+}) {
+  return (
+    <Row label={label}>
+      <fieldset aria-label={label} style={{ flex: '1 1 180px', border: 'none', margin: 0, padding: 0 }}>
+        {/* A level still settling when the sheet closes is sent then, not dropped. */}
+        <KelvraIntensity
+          levels={levels}
+          level={level}
+          onChanged={onChanged}
+          onChangeEnd={onChangeEnd}
+          sendPendingOnDispose
+        />
+      </fieldset>
+    </Row>
+  );
+}
