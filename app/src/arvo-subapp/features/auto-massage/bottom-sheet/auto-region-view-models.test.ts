@@ -1,16 +1,9 @@
-import {
-  type CommandToMainboard,
-  KeyCommand,
-  type KeyOperationCommand,
-  MassageSettingData,
-  MotorStatusData,
-} from '@kelvra/commands';
-import { ChangeNotifier } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it, vi } from 'vitest';
 import { AppPreference } from '../../../../services/preference/app-preference';
 import type { ProductConfig } from '../../../config/product-config';
 import { ArvoPreferenceRepository } from '../../../preference/arvo-preference-repository';
+import { FakeRegionChair as FakeChair } from '../../region-sheets/region-chair-test-fixture';
 import { chairConfigOf } from '../platform-config-test-fixture';
 import { autoRegionSheetOf } from './auto-massage-adjustment-bottom-sheet';
 import {
@@ -27,23 +20,6 @@ const configs = {
   sarvo5: () => chairConfigOf('sarvo5'),
   norvik2: () => chairConfigOf('norvik2'),
 };
-
-class FakeChair extends ChangeNotifier {
-  motorStatusData = MotorStatusData.defaultRecord;
-  massageSettingData = new MassageSettingData();
-  readonly sent: CommandToMainboard[] = [];
-  updateMassageSetting(commands: readonly CommandToMainboard[]): void {
-    this.sent.push(...commands);
-  }
-
-  /** The sub-command and parameter of each key operation sent. */
-  get keys(): [number, number][] {
-    return this.sent.map((command) => {
-      const key = command as KeyOperationCommand;
-      return [KeyCommand.byte(key.key), key.parameters[0]];
-    });
-  }
-}
 
 function setUp(type: keyof typeof configs) {
   const chair = new FakeChair();

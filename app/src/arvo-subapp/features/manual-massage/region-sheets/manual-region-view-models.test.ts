@@ -1,45 +1,15 @@
-import {
-  type CommandToMainboard,
-  KeyCommand,
-  type KeyOperationCommand,
-  MassageSettingData,
-  MotorStatusData,
-} from '@kelvra/commands';
-import { ChangeNotifier } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
 import { AppPreference } from '../../../../services/preference/app-preference';
 import type { ProductConfig } from '../../../config/product-config';
 import { ArvoPreferenceRepository } from '../../../preference/arvo-preference-repository';
 import { chairConfigOf } from '../../auto-massage/platform-config-test-fixture';
+import { FakeRegionChair as FakeChair } from '../../region-sheets/region-chair-test-fixture';
 import { LastMassageOffAlertService } from '../massage-ongoing/last-massage-off-alert-service';
 import {
   ManualLowerArmAdjustmentViewModel,
   ManualUpperArmAdjustmentViewModel,
 } from './manual-arm-view-models';
-
-class FakeChair extends ChangeNotifier {
-  motorStatusData = MotorStatusData.defaultRecord;
-  massageSettingData = new MassageSettingData();
-  readonly sent: CommandToMainboard[] = [];
-  updateMassageSetting(commands: readonly CommandToMainboard[]): void {
-    this.sent.push(...commands);
-  }
-
-  /** The sub-command and parameter of each key operation sent. */
-  get keys(): [number, number][] {
-    return this.sent.map((command) => {
-      const key = command as KeyOperationCommand;
-      return [KeyCommand.byte(key.key), key.parameters[0]];
-    });
-  }
-
-  /** A status report that differs from the last one. */
-  report(tick: number): void {
-    this.motorStatusData = this.motorStatusData.copyWith({ massagePassTime: tick });
-    this.notifyListeners();
-  }
-}
 
 function setUp(type: 'solvey' | 'sarvo5' = 'solvey') {
   const chair = new FakeChair();
