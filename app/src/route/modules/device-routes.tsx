@@ -9,16 +9,12 @@ import { PairBleDevicePage } from '../../ui/pair-device/pair-ble-device-page';
 import { RedirectPage } from '../../ui/pair-device/redirect-page';
 import { EditNamePage } from '../../ui/product/edit-name-page';
 import { EditNamePageRouteArguments } from '../../ui/product/edit-name-page-route-arguments';
-import { EnterProductSNPage } from '../../ui/register-product/enter-product-sn-page';
-import { ProductCatalogPage } from '../../ui/register-product/product-catalog-page';
-import { ScanProductQRCodePage } from '../../ui/register-product/scan-product-qr-code-page';
-import { SupportedProductsPage } from '../../ui/register-product/supported-products-page';
-import { DeviceListingPage } from '../../ui/smart-connection-v2/listing/device-listing-page';
 import { LineHelpRegistry } from '../../ui/smart-connection-v2/troubleshooting/line-help-registry';
 import { LineTroubleshootingPage } from '../../ui/smart-connection-v2/troubleshooting/line-troubleshooting-page';
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
 import type { Base } from '../base-route';
+import { LazyScreen, lazyPage } from '../lazy-page';
 import { notificationInboxRoutes } from '../notification-route-builder';
 import {
   NfcDeviceLandingArgs,
@@ -44,6 +40,7 @@ import { PairBleDeviceRoute } from '../route-nodes';
 import { SubAppRouteLogger } from '../sub-app-route-logger';
 import { BloodPressureRouteBuilder } from './blood-pressure-routes';
 import { OnBoardingRoutePage } from './on-boarding-route-page';
+import { addDevicePageChunk } from './page-chunks';
 import { ProductRouteRegistry } from './product-route-registry';
 import { isProductType, placeholder, placeholderWithArgs, withArgs, withChecked } from './route-pages';
 import { DeviceConnectRoutePage, NfcDeviceLandingRoutePage } from './smart-connection-route-pages';
@@ -86,7 +83,11 @@ export class DevicesRouteBuilder extends AppRouteBuilder {
   buildProductCatalogRoute(): this {
     const node = AppRoute.devices.productCatalog;
     const children = new DevicesRouteBuilder(this.buildName(node.path)).buildDeviceProductListingRoute();
-    return this.add(node.path, () => <ProductCatalogPage />, children.routes);
+    return this.add(
+      node.path,
+      lazyPage(addDevicePageChunk, (pages) => <pages.ProductCatalogPage />),
+      children.routes,
+    );
   }
 
   /** The Bluetooth product listing of one product type. */
@@ -97,7 +98,12 @@ export class DevicesRouteBuilder extends AppRouteBuilder {
     );
     return this.add(
       node.path,
-      withChecked(isProductType, 'ProductType', (type) => <DeviceListingPage productType={type} />),
+      withChecked(isProductType, 'ProductType', (type) => (
+        <LazyScreen
+          module={addDevicePageChunk}
+          render={(pages) => <pages.DeviceListingPage productType={type} />}
+        />
+      )),
       children.routes,
     );
   }
@@ -135,7 +141,10 @@ export class DevicesRouteBuilder extends AppRouteBuilder {
     return this.add(
       node.path,
       withArgs(ScanProductQRCodeArgs, 'ScanProductQRCodeArgs', (args) => (
-        <ScanProductQRCodePage productType={args.productType} />
+        <LazyScreen
+          module={addDevicePageChunk}
+          render={(pages) => <pages.ScanProductQRCodePage productType={args.productType} />}
+        />
       )),
       children.routes,
     );
@@ -148,7 +157,12 @@ export class DevicesRouteBuilder extends AppRouteBuilder {
       withChecked(
         (extra) => extra === undefined || isProductType(extra),
         'ProductType or nothing',
-        (type) => <EnterProductSNPage productType={type} />,
+        (type) => (
+          <LazyScreen
+            module={addDevicePageChunk}
+            render={(pages) => <pages.EnterProductSNPage productType={type} />}
+          />
+        ),
       ),
     );
   }
@@ -260,7 +274,10 @@ export class DevicesRouteBuilder extends AppRouteBuilder {
   }
 
   buildSupportedProductsPageRoute(): this {
-    return this.add(AppRoute.devices.supportedProducts.path, () => <SupportedProductsPage />);
+    return this.add(
+      AppRoute.devices.supportedProducts.path,
+      lazyPage(addDevicePageChunk, (pages) => <pages.SupportedProductsPage />),
+    );
   }
 }
 

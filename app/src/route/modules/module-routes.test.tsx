@@ -74,7 +74,13 @@ import {
 } from '../route-args/profile-route-args';
 import type { PageKind, RouteEntry, TopLevelRoute } from '../route-entry';
 import { AddEmailRoute, CompleteProfileRoute } from '../route-nodes';
-import { ppgPageChunk, profilePageChunk, signInPageChunk, wellBeingPageChunk } from './page-chunks';
+import {
+  addDevicePageChunk,
+  ppgPageChunk,
+  profilePageChunk,
+  signInPageChunk,
+  wellBeingPageChunk,
+} from './page-chunks';
 
 // The two screens that exist show what they were built with.
 vi.mock('../../ui/web-view/webview-helper', () => ({
@@ -95,6 +101,7 @@ beforeAll(async () => {
     ppgPageChunk.load(),
     profilePageChunk.load(),
     signInPageChunk.load(),
+    addDevicePageChunk.load(),
   ]);
 });
 

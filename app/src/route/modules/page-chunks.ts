@@ -12,3 +12,7 @@ export const profilePageChunk = new LazyModule(
   () => import('../../ui/profile/profile-pages'),
 );
 export const signInPageChunk = new LazyModule('SignInPages', () => import('../../ui/sso/sign-in-pages'));
+export const addDevicePageChunk = new LazyModule(
+  'AddDevicePages',
+  () => import('../../ui/register-product/add-device-pages'),
+);
