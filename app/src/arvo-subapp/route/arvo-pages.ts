@@ -8,6 +8,9 @@ export { ArvoSleepScoreDetailPage } from '../dashboard/sleep-score/sleep-score-v
 export { AiHealthAnalysisPage } from '../features/ai-health-analysis/ai-health-analysis-page';
 export { FullBodyMassageListPage } from '../features/auto-massage/full-body-massage/full-body-massage-list-page';
 export { ArvoAutoMassageOngoingPage } from '../features/auto-massage/massage-ongoing/arvo-auto-massage-ongoing-page';
+export { ManualBodyPartSelectionPage } from '../features/manual-massage/body-part-selection/manual-body-part-selection-page';
+export { ManualMassageOngoingPage } from '../features/manual-massage/massage-ongoing/manual-massage-ongoing-page';
+export { ManualMassagePreparationPage } from '../features/manual-massage/preparation/manual-massage-preparation-page';
 export { RppgTutorialPage } from '../features/rppg/rppg-tutorial-page';
 export { ArvoDeveloperMenuPage } from '../features/setting/developer-menu/arvo-developer-menu-page';
 export {

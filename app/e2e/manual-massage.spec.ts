@@ -1,0 +1,58 @@
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+test('a manual massage runs from the region choice through the preparation to its running page', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+  const dashboard = page.getByTestId('arvo-dashboard');
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 20_000 });
+  await dashboard.getByTestId('dashboard-entry-manual').click();
+
+  // Neck-and-shoulder and back body never go together: the later tap wins and the notice shows.
+  const selection = page.getByTestId('manual-body-part-selection');
+  const start = selection.getByTestId('manual-start-massage');
+  const shoulder = selection.getByRole('button', { name: 'shoulder', exact: true });
+  const back = selection.getByRole('button', { name: 'back', exact: true });
+  await shoulder.click();
+  await expect(shoulder).toHaveAttribute('data-part-state', 'selected');
+  await back.click();
+  await expect(back).toHaveAttribute('data-part-state', 'selected');
+  await expect(shoulder).toHaveAttribute('data-part-state', 'notSelected');
+  await expect(selection.getByTestId('manual-exclusivity-banner')).toBeVisible();
+  await start.click();
+
+  const preparation = page.getByTestId('manual-massage-preparation');
+  await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment');
+  await preparation.getByTestId('manual-preparation-skip').click();
+  // The demo chair does not know the shoulder yet: it searches, and the step moves on 3 s after.
+  await expect(preparation).toHaveAttribute('data-step', 'shoulderDetection');
+  await expect(preparation.getByTestId('manual-preparation-shoulder-step')).toHaveAttribute(
+    'data-detected',
+    'true',
+    { timeout: 20_000 },
+  );
+
+  const running = page.getByTestId('manual-massage-page');
+  const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
+  await expect(smartShoulder).toBeVisible({ timeout: 30_000 });
+  await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
+  const title = running.getByTestId('manual-massage-title');
+  await expect(title).toHaveText('Manual Massage');
+  await expect(running.getByTestId('manual-massage-count-down')).toHaveAttribute(
+    'data-remaining-minutes',
+    /^1[45]$/,
+  );
+
+  // The back region opens its sheet in place of the count-down.
+  await running.getByRole('button', { name: 'back', exact: true }).click();
+  await expect(title).toHaveText('Massage Adjustment');
+  await expect(running.getByTestId('manual-region-sheet')).toHaveAttribute('data-sheet', 'backrest');
+  await expect(running.getByTestId('manual-massage-count-down')).toHaveCount(0);
+  await running.getByRole('button', { name: 'back', exact: true }).click();
+  await expect(title).toHaveText('Manual Massage');
+});

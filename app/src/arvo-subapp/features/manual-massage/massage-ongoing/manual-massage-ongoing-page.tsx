@@ -1,0 +1,215 @@
+import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
+import { AppNavigator } from '../../../../route/app-navigator';
+import { AppTokens } from '../../../../services/providers';
+import { KelvraSubAppDialog } from '../../../../subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { KelvraBanner } from '../../../../ui/design/components/kelvra-banner';
+import {
+  KelvraBottomSheet,
+  KelvraPersistentBottomSheetController,
+} from '../../../../ui/design/components/kelvra-bottom-sheet';
+import { KelvraIconButton } from '../../../../ui/design/components/kelvra-icon-button';
+import {
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+  useWindowSizeClass,
+} from '../../../../ui/design/theme';
+import { useDialogContext } from '../../../../ui/dialogs/dialog-context';
+import { useDialogHost } from '../../../../ui/dialogs/dialog-host';
+import { useOptionalDependency } from '../../../../ui/hooks/dependency-scope';
+import { useOwnedNotifier } from '../../../../ui/hooks/use-owned-notifier';
+import { useSelector } from '../../../../ui/hooks/use-selector';
+import { MassageCountDownWidget } from '../../../../ui/widgets/massage-count-down/massage-count-down-widget';
+import { WidgetTokens } from '../../../../ui/widgets/providers';
+import { useArvoSubAppDependency } from '../../../subapp/arvo-sub-app';
+import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
+import { FloatingSettingButton } from '../../../ui/floating-setting/floating-setting-button';
+import { ArvoAppBar, TutorialButton } from '../../../ui/shared-views/shared-views';
+import { showMassageTutorialDialog } from '../../massage-tutorial/massage-tutorial';
+import { OttomanViewModel } from '../../ottoman/ottoman-view-model';
+import { ManualMassageAdjustmentBottomSheet } from '../bottom-sheet/manual-massage-adjustment-bottom-sheet';
+import { ManualMassageBody } from '../massage-body/manual-massage-body';
+import { ManualMassageBodyPartsViewModel } from '../massage-body/manual-massage-body-parts-view-model';
+import { ManualMassageOngoingShell, useManualMassageOngoingViewModel } from './manual-massage-ongoing-shell';
+import type { ManualMassageOngoingViewModel } from './manual-massage-ongoing-view-model';
+
+const resetGlyph = 0xe042;
+const bannerGlyph = 0xe88e;
+
+/** The running manual massage of a standard-mode chair. */
+export function ManualMassageOngoingPage() {
+  return (
+    <ManualMassageOngoingShell>
+      <ManualMassageOngoingContent />
+    </ManualMassageOngoingShell>
+  );
+}
+
+function ManualMassageOngoingContent() {
+  const ongoing = useManualMassageOngoingViewModel();
+  const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
+  const preferences = useArvoSubAppDependency(ArvoSubAppTokens.preferenceRepository);
+  const body = useOwnedNotifier(
+    () =>
+      new ManualMassageBodyPartsViewModel(
+        new KelvraPersistentBottomSheetController('hidden'),
+        task.controller,
+        preferences,
+        task.config,
+      ),
+  );
+  const ottoman = useOwnedNotifier(() => new OttomanViewModel(task.controller));
+  if (!body || !ottoman) return null;
+  return <ManualMassageOngoingView ongoing={ongoing} body={body} ottoman={ottoman} />;
+}
+
+function ManualMassageOngoingView({
+  ongoing,
+  body,
+  ottoman,
+}: {
+  readonly ongoing: ManualMassageOngoingViewModel;
+  readonly body: ManualMassageBodyPartsViewModel;
+  readonly ottoman: OttomanViewModel;
+}) {
+  const texts = useAppLocalizations();
+  const compact = useWindowSizeClass() === 'compact';
+  const factor = useResponsiveScaleFactor();
+  const side = compact ? 16 : 32;
+  const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
+  const config = task.config;
+  const hasSettings =
+    config.isMusicSupported ||
+    config.isBuiltInMoodLightSupported ||
+    config.isAromaSupported ||
+    config.isChairAdjustmentSupport;
+  const bar = useOptionalDependency(WidgetTokens.bottomControlBarViewModel);
+  const barShown = useSelector(
+    bar ?? ongoing,
+    (m) => (m as { isBarVisible?: boolean }).isBarVisible ?? false,
+  );
+  const notice = useSelector(ottoman, (m) => m.isNoticeShown);
+  const selected = useSelector(body, (m) => m.selectedPart);
+  return (
+    <div
+      data-testid="manual-massage-page"
+      style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
+    >
+      <ArvoAppBar onBack={() => AppNavigator.pop()} />
+      <div style={{ padding: `0 ${side}px`, display: 'flex', flexDirection: 'column' }}>
+        <ManualMassageOngoingTitleRow ongoing={ongoing} body={body} />
+        {selected === 'none' && <MassageCountDown ongoing={ongoing} />}
+        <div style={{ height: compact ? 24 : 48 }} />
+        <div style={{ overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
+          <ManualMassageBody model={body} ongoing={ongoing} ottoman={ottoman} />
+        </div>
+      </div>
+      {notice && (
+        <div style={{ position: 'absolute', left: side, right: side, top: 64 }}>
+          <KelvraBanner
+            style="info"
+            icon={bannerGlyph}
+            description={texts.massageChair_Adjustfootresttolegmassagermodetoenjoylegmassage}
+            onClose={() => ottoman.closeNotice()}
+            testId="ottoman-banner"
+          />
+        </div>
+      )}
+      <div
+        style={{
+          position: 'absolute',
+          left: side,
+          right: side,
+          bottom: `${(barShown ? 106 : 24) * factor}px`,
+          display: 'flex',
+          alignItems: 'flex-end',
+          justifyContent: 'space-between',
+          pointerEvents: 'none',
+        }}
+      >
+        <div style={{ pointerEvents: 'auto' }}>
+          {config.tutorial.massageTutorial.isSupported && <RunningTutorialButton ongoing={ongoing} />}
+        </div>
+        {hasSettings && (
+          <div style={{ pointerEvents: 'auto' }}>
+            <FloatingSettingButton
+              config={config}
+              program={task.controller.currentRunningProgram}
+              dashboard={task.dashboardRoute}
+            />
+          </div>
+        )}
+      </div>
+      <KelvraBottomSheet controller={body.bottomSheetController} testId="manual-massage-region-sheet">
+        <ManualMassageAdjustmentBottomSheet body={body} />
+      </KelvraBottomSheet>
+    </div>
+  );
+}
+
+/** "Massage Adjustment" with the reset button while a region is open, else "Manual Massage". */
+export function ManualMassageOngoingTitleRow({
+  ongoing,
+  body,
+}: {
+  readonly ongoing: ManualMassageOngoingViewModel;
+  readonly body: ManualMassageBodyPartsViewModel;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const compact = useWindowSizeClass() === 'compact';
+  const context = useDialogContext();
+  const selected = useSelector(body, (m) => m.selectedPart) !== 'none';
+  return (
+    <div
+      data-testid="manual-massage-title-row"
+      style={{ display: 'flex', alignItems: 'center', gap: 8, height: compact ? 72 : 56 }}
+    >
+      <h1 data-testid="manual-massage-title" style={{ flex: 1, margin: 0, ...textTheme.headlineSmall?.css }}>
+        {selected ? texts.massageChair_MassageAdjustment : texts.norvik2_ManualMassage}
+      </h1>
+      {selected && (
+        <KelvraIconButton.outlined
+          icon={resetGlyph}
+          label="Reset all settings"
+          testId="manual-massage-reset"
+          onPressed={async () => {
+            const confirmed = await KelvraSubAppDialog.resetAllSettings(context);
+            if (!confirmed || ongoing.disposed) return;
+            body.hideBottomSheet();
+            await ongoing.resetAllMassageSettings();
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+function RunningTutorialButton({ ongoing }: { readonly ongoing: ManualMassageOngoingViewModel }) {
+  const paused = useSelector(ongoing, (m) => m.isRunningProgramPaused);
+  const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
+  const dialogs = useDialogHost();
+  const tracking = useOptionalDependency(AppTokens.eventTrackingRepository);
+  return (
+    <TutorialButton
+      enabled={!paused}
+      onOpen={() => void showMassageTutorialDialog(dialogs, task.config, tracking)}
+    />
+  );
+}
+
+function MassageCountDown({ ongoing }: { readonly ongoing: ManualMassageOngoingViewModel }) {
+  const paused = useSelector(ongoing, (m) => m.isRunningProgramPaused);
+  const minutes = useSelector(ongoing, (m) => m.remainingTimeInMinutes);
+  const fraction = useSelector(ongoing, (m) => m.remainingTimeInPercentages);
+  return (
+    <div data-testid="manual-massage-count-down" data-paused={paused} data-remaining-minutes={minutes}>
+      <MassageCountDownWidget
+        paused={paused}
+        remainingMinutes={Math.max(0, minutes)}
+        remainingFraction={Math.min(1, Math.max(0, fraction))}
+        onPause={() => ongoing.pauseMassage()}
+        onResume={() => ongoing.resumeMassage()}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,105 @@
+import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
+import { AppTokens } from '../../../../services/providers';
+import { KelvraSubAppDialog } from '../../../../subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { type DialogContext, useDialogContext } from '../../../../ui/dialogs/dialog-context';
+import { useOptionalDependency } from '../../../../ui/hooks/dependency-scope';
+import { useOwnedNotifier } from '../../../../ui/hooks/use-owned-notifier';
+import { useArvoSubAppDependency } from '../../../subapp/arvo-sub-app';
+import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
+import type { SmartShoulderChoice } from '../../auto-massage/massage-ongoing/auto-massage-ongoing-view-model';
+import { ManualMassageOngoingViewModel } from './manual-massage-ongoing-view-model';
+
+const ManualMassageOngoingContext = createContext<ManualMassageOngoingViewModel | null>(null);
+
+/** The running manual massage's view model of the shell around the calling page. */
+export function useManualMassageOngoingViewModel(): ManualMassageOngoingViewModel {
+  const model = useContext(ManualMassageOngoingContext);
+  if (!model) throw new Error('useManualMassageOngoingViewModel outside ManualMassageOngoingShell');
+  return model;
+}
+
+/** Runs after the current frame has been drawn. */
+function afterFrame(action: () => void): void {
+  setTimeout(action, 0);
+}
+
+function useViewModelFactory(dialogs: DialogContext) {
+  const t = ArvoSubAppTokens;
+  const task = useArvoSubAppDependency(t.task);
+  const settingRepository = useArvoSubAppDependency(t.massageSettingRepository);
+  const preferenceRepository = useArvoSubAppDependency(t.preferenceRepository);
+  const userRepository = useArvoSubAppDependency(t.userRepository);
+  const appCycle = useOptionalDependency(AppTokens.appCycleMonitor);
+  return () => {
+    let model: ManualMassageOngoingViewModel | undefined;
+    model = new ManualMassageOngoingViewModel({
+      appCycle,
+      config: task.config,
+      controller: task.controller,
+      settingRepository,
+      preferenceRepository,
+      userRepository,
+      smartShoulderDialog: (onResult: (choice: SmartShoulderChoice) => void) =>
+        afterFrame(() => {
+          if (!model || model.disposed || model.hasEnded) return;
+          void KelvraSubAppDialog.enableSmartShoulder(dialogs).then(onResult);
+        }),
+    });
+    return model;
+  };
+}
+
+/**
+ * Around a running manual-massage screen: makes its view model at once, provides it, and lends the
+ * last-setting guard its end dialog while the screen is mounted.
+ */
+export function ManualMassageOngoingShell({ children }: { readonly children: ReactNode }) {
+  const dialogs = useDialogContext();
+  const create = useViewModelFactory(dialogs);
+  const model = useOwnedNotifier(create);
+  if (!model) return null;
+  return (
+    <ManualMassageOngoingContext value={model}>
+      <ManualMassageDialogs model={model} dialogs={dialogs}>
+        {children}
+      </ManualMassageDialogs>
+    </ManualMassageOngoingContext>
+  );
+}
+
+function ManualMassageDialogs({
+  model,
+  dialogs,
+  children,
+}: {
+  readonly model: ManualMassageOngoingViewModel;
+  readonly dialogs: DialogContext;
+  readonly children: ReactNode;
+}) {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    const guard = model.lastMassageOffAlertService;
+    const shown = () => mounted.current && !model.disposed;
+    guard.onShowAlert = async () => {
+      if (!shown()) return false;
+      const confirmed = await KelvraSubAppDialog.endManualMassage(dialogs);
+      // An answer after the screen closed stops nothing.
+      if (!shown()) return false;
+      if (confirmed) model.stopMassage();
+      return confirmed;
+    };
+    return () => {
+      mounted.current = false;
+      guard.onShowAlert = undefined;
+    };
+  }, [model, dialogs]);
+  return (
+    <div
+      data-testid="manual-massage-ongoing"
+      style={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}
+    >
+      {children}
+    </div>
+  );
+}

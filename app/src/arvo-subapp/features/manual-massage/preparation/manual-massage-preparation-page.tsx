@@ -1,0 +1,286 @@
+import type { ChairPosition } from '@kelvra/commands';
+import { useEffect, useRef } from 'react';
+import { EMPTY } from 'rxjs';
+import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
+import { DeviceType } from '../../../../model/device-type';
+import { AppNavigator } from '../../../../route/app-navigator';
+import { AssetImage } from '../../../../services/asset-manager/asset-image';
+import { AppTokens } from '../../../../services/providers';
+import { KelvraAppBar } from '../../../../ui/design/components/kelvra-app-bar';
+import { KelvraButton } from '../../../../ui/design/components/kelvra-button';
+import { KelvraStepper } from '../../../../ui/design/components/kelvra-stepper';
+import {
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+  useWindowSizeClass,
+} from '../../../../ui/design/theme';
+import { useDependency, useOptionalDependency } from '../../../../ui/hooks/dependency-scope';
+import { useSelector } from '../../../../ui/hooks/use-selector';
+import { useOwnedViewModel } from '../../../../ui/web-view/use-owned-view-model';
+import type { ArvoDeviceController } from '../../../controllers/arvo-device-controller';
+import {
+  MassagePreparationGuideWidget,
+  PressAndHoldButton,
+} from '../../../preparation/simple-mode-preparation';
+import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
+import { StartProgramHelper } from '../../../task/start-program-helper';
+import { AnimatedChair } from '../../../ui/animated-chair/animated-chair-widget';
+import { useLightHapticFeedback } from '../../../ui/light-haptic-feedback';
+import { ShoulderDetectionBodyWidget } from '../../../ui/shoulder-position-rollers/detection-body-widgets';
+import {
+  ShoulderPositionRollers,
+  useShoulderRollerStep,
+} from '../../../ui/shoulder-position-rollers/shoulder-position-rollers';
+import { ManualMassagePreparationViewModel } from './manual-massage-preparation-view-model';
+import {
+  ManaulMassagePreparationChairAdjustmentViewModel,
+  ManualMassagePreparationShoulderDetectionViewModel,
+} from './manual-preparation-step-view-models';
+
+const positionLabel = {
+  upright: 'norvik_Upright',
+  comfort: 'norvik_Comfort',
+  zeroGravity: 'norvik_ZeroGravity',
+  sofa: 'product_Sofa',
+  reclined: 'product_Reclined',
+} as const;
+
+const standardMode = { isSimpleModeOn: false, simpleModeChanges: EMPTY };
+/** Without a signed-in user nothing is saved and every shoulder is searched. */
+const noSmartShoulder = {
+  isSmartShoulderPositionOn: () => false,
+  savedSmartShoulderPositionIndex: () => undefined,
+  updateShoulderPositionIndex: async () => {},
+};
+
+/**
+ * The steps before a manual massage: the chair brought to a preset, then the shoulder found or set;
+ * the last step starts the manual program and the running-massage page replaces the stack.
+ */
+export function ManualMassagePreparationPage() {
+  const task = useDependency(ArvoSubAppTokens.task);
+  const config = useDependency(ArvoSubAppTokens.config);
+  const settings = useDependency(ArvoSubAppTokens.massageSettingRepository);
+  const modeRepository = useDependency(ArvoSubAppTokens.modeRepository);
+  const userRepository = useDependency(ArvoSubAppTokens.userRepository);
+  const appCycle = useOptionalDependency(AppTokens.appCycleMonitor);
+  const controller = task.controller;
+  /** Set before the page replaces the stack itself; any other leaving is a way back. */
+  const leavesForward = useRef(false);
+  const current = useRef<ManualMassagePreparationViewModel | null>(null);
+  const model = useOwnedViewModel(() => {
+    const created = new ManualMassagePreparationViewModel({
+      appCycle,
+      config,
+      controller,
+      modeRepository: modeRepository ?? standardMode,
+      userRepository: userRepository ?? noSmartShoulder,
+      onCompleted: () => {
+        leavesForward.current = true;
+        StartProgramHelper.startManualProgram(controller, settings);
+        const dashboard = modeRepository?.dashboardRoute ?? task.dashboardRoute;
+        setTimeout(() => AppNavigator.goNamed(dashboard.manualMassageOnGoing.name), 0);
+      },
+      onRollerResetting: () => AppNavigator.pop(),
+    });
+    current.current = created;
+    return created;
+  });
+
+  // Leaving by back (the bar's or the system's) stops what the step started, once; a remount in
+  // development's strict mode is no leaving.
+  const pendingLeave = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    clearTimeout(pendingLeave.current);
+    return () => {
+      pendingLeave.current = setTimeout(() => {
+        if (!leavesForward.current) current.current?.onStopPressed();
+      }, 0);
+    };
+  }, []);
+
+  if (!model) return null;
+  return <PreparationView model={model} controller={controller} />;
+}
+
+function PreparationView({
+  model,
+  controller,
+}: {
+  readonly model: ManualMassagePreparationViewModel;
+  readonly controller: ArvoDeviceController;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const compact = useWindowSizeClass() === 'compact';
+  const step = useSelector(model, (m) => m.currentStep);
+  const index = useSelector(model, (m) => m.currentStepIndex);
+  const count = useSelector(model, (m) => m.steps.length);
+  const simpleMode = useSelector(model, (m) => m.isSimpleModeOn);
+  const side = simpleMode || compact ? 16 : 64;
+  return (
+    <div
+      data-testid="manual-massage-preparation"
+      data-step={step}
+      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
+    >
+      <KelvraAppBar onBack={() => AppNavigator.pop()} showLogo={!simpleMode} />
+      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, padding: `0 ${side}px 24px` }}>
+        <h1 style={{ ...textTheme.titleMedium?.css, margin: 0 }}>{texts.norvik2_MassagePreparation}</h1>
+        <div style={{ height: 16 }} />
+        {count > 1 && (
+          <KelvraStepper
+            testId="manual-preparation-stepper"
+            currentStep={index}
+            titles={model.stepTitles(texts)}
+            type="number"
+          />
+        )}
+        <div style={{ height: 16 }} />
+        {step === 'chairAdjustment' ? (
+          <ChairAdjustmentStep key="chair" preparation={model} controller={controller} />
+        ) : (
+          <ShoulderDetectionStep key="shoulder" preparation={model} controller={controller} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Press and hold a preset's button until the chair is there; skip moves on without moving it. */
+export function ManualMassagePreparationChairAdjustmentView({
+  preparation,
+  controller,
+}: {
+  readonly preparation: ManualMassagePreparationViewModel;
+  readonly controller: ArvoDeviceController;
+}) {
+  const texts = useAppLocalizations();
+  const config = useDependency(ArvoSubAppTokens.config);
+  const haptic = useLightHapticFeedback();
+  const scale = useResponsiveScaleFactor();
+  const model = useOwnedViewModel(
+    () => new ManaulMassagePreparationChairAdjustmentViewModel(controller, () => preparation.nextStep()),
+  );
+  const adjusting = useSelector(model ?? preparation, () => model?.isAdjusting ?? false);
+  const target = useSelector(model ?? preparation, () => model?.targetPosition);
+  if (!model) return null;
+  const deviceName = DeviceType.localeString('chair', texts);
+  const guide = texts.product_ForyoursafetyPressandholdtoadjustdesiredsofapositi
+    .replace('<deviceType>', deviceName)
+    .replace(/<\/?b>/g, '');
+  const positions = config.massageSettings.chairAdjustment.presetPositions;
+  const button = (position: ChairPosition) => {
+    const image = config.uiAssetConfig[`${position}Position`];
+    return (
+      <div key={position} style={{ flex: 1 }}>
+        <PressAndHoldButton
+          testId={`manual-chair-position-${position}`}
+          label={texts[positionLabel[position]]}
+          pressed={adjusting && target === position}
+          onPress={() => {
+            haptic.lightImpact();
+            model.startChairAdjustment(position);
+          }}
+          onRelease={() => model.stopChairAdjustment()}
+        >
+          {image?.file ? (
+            <AssetImage file={image.file} width={32 * scale} height={32 * scale} fit="cover" />
+          ) : null}
+          <span>{texts[positionLabel[position]]}</span>
+        </PressAndHoldButton>
+      </div>
+    );
+  };
+  return (
+    <div
+      data-testid="manual-preparation-chair-step"
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, gap: 16 }}
+    >
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <AnimatedChair controller={controller} size={240 * scale} />
+      </div>
+      <MassagePreparationGuideWidget text={guide} />
+      <div style={{ height: 8 }} />
+      <div style={{ display: 'flex', gap: 16 }}>{positions.map(button)}</div>
+      <KelvraButton.outlined
+        label={texts.calverov3_SkipThisStep}
+        size="large"
+        testId="manual-preparation-skip"
+        onPressed={() => preparation.nextStep()}
+      />
+    </div>
+  );
+}
+
+const ChairAdjustmentStep = ManualMassagePreparationChairAdjustmentView;
+
+/** The body beside the rollers while the chair searches for the shoulder or moves to the saved one. */
+export function ManualMassagePreparationShoulderDetectionView({
+  preparation,
+  controller,
+}: {
+  readonly preparation: ManualMassagePreparationViewModel;
+  readonly controller: ArvoDeviceController;
+}) {
+  const config = useDependency(ArvoSubAppTokens.config);
+  const userRepository = useDependency(ArvoSubAppTokens.userRepository);
+  const compact = useWindowSizeClass() === 'compact';
+  const step = useShoulderRollerStep();
+  const scale = useResponsiveScaleFactor();
+  const model = useOwnedViewModel(
+    () =>
+      new ManualMassagePreparationShoulderDetectionViewModel({
+        productType: config.type,
+        shoulderPositionCount: config.massageSettings.shoulderAdjustment.shoulderPositions.length,
+        controller,
+        onRollerResetting: () => preparation.onRollerResetting(),
+        onDone: () => preparation.nextStep(),
+        savedShoulderPositionIndex: preparation.cachedShoulderPositionIndex,
+        userRepository: userRepository ?? noSmartShoulder,
+      }),
+  );
+  const detected = useSelector(model ?? preparation, () => model?.isShoulderDetected ?? false);
+  if (!model) return null;
+  const width = compact ? 270 : 396;
+  const height = compact ? 422 : 556;
+  return (
+    <div
+      data-testid="manual-preparation-shoulder-step"
+      data-detected={detected}
+      style={{ position: 'relative', width, height, margin: '0 auto' }}
+    >
+      <div style={{ position: 'absolute', left: 16 * scale, bottom: compact ? 56 : 48 }}>
+        <ShoulderDetectionBodyWidget width={compact ? 108 : 162} />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          right: 0,
+          bottom: 0,
+          width: 200 * scale,
+          height,
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <ShoulderPositionRollers
+          positionStream={model.shoulderPositionStream}
+          detectedStream={model.shoulderDetectedStream}
+          initialPosition={1}
+          positionCount={Math.max(2, model.shoulderPositionCount)}
+          draggable={false}
+          step={step}
+          shadowWidthRatio={0.2}
+          resettingStyle
+          smallTrackResetIcon
+          smallTrackTrail
+          detectedAnimation
+          savedPosition={model.savedShoulderPosition}
+        />
+      </div>
+    </div>
+  );
+}
+
+const ShoulderDetectionStep = ManualMassagePreparationShoulderDetectionView;

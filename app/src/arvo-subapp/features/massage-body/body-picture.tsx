@@ -1,0 +1,143 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { type ArvoMassagePart, ArvoMassagePartState } from '../../massage-part/arvo-massage-part';
+
+export const bodyWidth = 327;
+export const bodyHeight = 315;
+
+/** Offsets from the picture's edges, in unscaled units. */
+export interface Place {
+  readonly top?: number;
+  readonly bottom?: number;
+  readonly left?: number;
+  readonly right?: number;
+}
+
+/** One region of the picture: a tinted rounded shape of its own size at its own place. */
+export interface Overlay {
+  readonly part: ArvoMassagePart;
+  readonly size: readonly [number, number];
+  readonly place: Place;
+  /** Corner rounding as a share of the shorter side. */
+  readonly round: number;
+}
+
+export function placed(place: Place, factor: number): CSSProperties {
+  const at = (value: number | undefined) => (value === undefined ? undefined : `${value * factor}px`);
+  return {
+    position: 'absolute',
+    top: at(place.top),
+    bottom: at(place.bottom),
+    left: at(place.left),
+    right: at(place.right),
+  };
+}
+
+/** The seated figure under the regions: a few plain shapes of our own. */
+export function BodyOutline({ factor }: { readonly factor: number }) {
+  return (
+    <svg
+      aria-hidden="true"
+      width={bodyWidth * factor}
+      height={bodyHeight * factor}
+      viewBox={`0 0 ${bodyWidth} ${bodyHeight}`}
+      style={{ position: 'absolute', inset: 0 }}
+    >
+      <g fill="#F7F2EC" stroke="#D9CFC4" strokeWidth="2">
+        <circle cx="272" cy="38" r="28" />
+        <rect x="228" y="64" width="92" height="190" rx="40" />
+        <rect x="120" y="118" width="124" height="44" rx="22" />
+        <rect x="120" y="188" width="150" height="78" rx="32" />
+        <rect x="12" y="200" width="124" height="60" rx="26" />
+      </g>
+    </svg>
+  );
+}
+
+/** The pulse of a region being massaged: 0.3 to 0.7 and back, a second each way. */
+export const pulseCss = '@keyframes auto-massage-pulse { from { opacity: 0.3 } to { opacity: 0.7 } }';
+
+export function Region({
+  overlay,
+  state,
+  factor,
+  onTap,
+  pulse = true,
+  color,
+}: {
+  readonly overlay: Overlay;
+  readonly state: ArvoMassagePartState;
+  readonly factor: number;
+  readonly onTap: () => void;
+  readonly pulse?: boolean;
+  /** A tint of the screen's own in place of the state's colour. */
+  readonly color?: string;
+}) {
+  const [width, height] = overlay.size;
+  const animate = pulse && state === 'enabledAndMassaging';
+  return (
+    <button
+      type="button"
+      aria-label={overlay.part}
+      data-part-name={overlay.part}
+      data-part-state={state}
+      onClick={onTap}
+      style={{
+        ...placed(overlay.place, factor),
+        width: `${width * factor}px`,
+        height: `${height * factor}px`,
+        padding: 0,
+        border: 'none',
+        cursor: 'pointer',
+        borderRadius: `${Math.min(width, height) * overlay.round * factor}px`,
+        backgroundColor: color ?? ArvoMassagePartState.color(state).css,
+        opacity: animate ? undefined : 0.85,
+        animation: animate ? 'auto-massage-pulse 1s ease-in-out infinite alternate' : undefined,
+      }}
+    />
+  );
+}
+
+export function RoundButton({
+  label,
+  children,
+  place,
+  factor,
+  opacity,
+  selected = false,
+  onTap,
+}: {
+  readonly label: string;
+  readonly children: ReactNode;
+  readonly place: Place;
+  readonly factor: number;
+  readonly opacity: number;
+  readonly selected?: boolean;
+  readonly onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        ...placed(place, factor),
+        width: `${48 * factor}px`,
+        height: `${48 * factor}px`,
+        borderRadius: '50%',
+        border: 'none',
+        opacity,
+        backgroundColor: selected ? '#F37021' : '#FFFFFF',
+        color: selected ? '#FFFFFF' : '#514244',
+        boxShadow: '0 2px 6px rgba(81, 66, 68, 0.25)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: `${12 * factor}px`,
+        cursor: 'pointer',
+      }}
+    >
+      {children}
+    </button>
+  );
+}
