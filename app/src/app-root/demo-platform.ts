@@ -39,6 +39,8 @@ import {
 } from '@kelvra/simulator';
 import type { HttpHandler } from 'msw';
 import { measurementToolAssetFiles } from '../apptool/ppg/ppg-assets';
+import { SimpleModeEntryConfig } from '../arvo-subapp/config/features/dashboard-feature-group';
+import { ProductConfigs } from '../arvo-subapp/config/product-configs';
 import { buildSetting } from '../config/build-setting';
 import { EnvironmentConfig } from '../config/environment-config';
 import { ProductType } from '../model/product-type';
@@ -65,7 +67,9 @@ export const demoLoginKey = 'kelvra.demo.login';
 /**
  * The session-storage entry with the setup steps the demo's accounts still need, a JSON list of
  * "withoutEmail" (no linked e-mail address), "duplicates" (two accounts share the e-mail address) and
- * "unverified" (an incomplete ArvoID profile); the browser tests of the setup chain set it.
+ * "unverified" (an incomplete ArvoID profile); the browser tests of the setup chain set it. "senior" gives
+ * the demo account a birth date over 50 and lets the demo Solvey offer simple mode (it does not otherwise),
+ * for the browser tests of simple mode (its remote feature is the feature switch "SimpleMode").
  */
 export const demoSetupKey = 'kelvra.demo.setup';
 
@@ -126,8 +130,11 @@ function addDemoChairFirmware(data: SimulatedDataServices): void {
   });
 }
 
+/** The demo account's birth date under the "senior" switch: old enough for simple mode. */
+const demoSeniorBirthdate = '1958-04-12';
+
 /** What the browser tests ask of the demo's accounts for the setup chain. */
-function applyDemoSetupSwitches(data: SimulatedDataServices): void {
+function applyDemoSetupSwitches(data: SimulatedDataServices, users: SimulatedUserService): void {
   let switches: unknown;
   try {
     switches = JSON.parse(globalThis.sessionStorage?.getItem(demoSetupKey) ?? '[]');
@@ -135,6 +142,16 @@ function applyDemoSetupSwitches(data: SimulatedDataServices): void {
     return;
   }
   if (!Array.isArray(switches)) return;
+  if (switches.includes('senior')) {
+    users.user('demo-user').profile = { displayName: 'Demo', birthdate: demoSeniorBirthdate };
+    ProductConfigs.adjust('solvey', (config) =>
+      config.copyWith({
+        dashboard: config.dashboard.copyWith({
+          simpleModeEntry: new SimpleModeEntryConfig({ isSupported: true }),
+        }),
+      }),
+    );
+  }
   if (switches.includes('withoutEmail')) data.otpAccounts.withoutEmail = true;
   if (switches.includes('unverified')) data.layered.profileVerified = false;
   if (switches.includes('unreadNotifications')) data.layered.unreadCount = 2;
@@ -176,7 +193,8 @@ export function demoBackendHandlers(): HttpHandler[] {
   const data = new SimulatedDataServices(backend);
   if (globalThis.sessionStorage?.getItem(demoLoginKey) === 'legacy') data.layered.guestFeatures.clear();
   DemoNotice.setOtpCode(data.otpAccounts.code);
-  applyDemoSetupSwitches(data);
+  const users = new SimulatedUserService(backend);
+  applyDemoSetupSwitches(data, users);
   addDemoChairFirmware(data);
   // One ticket in progress with two pictures, so that the feedback pages have something to show.
   data.feedback.addTicket({
@@ -196,7 +214,7 @@ export function demoBackendHandlers(): HttpHandler[] {
     backend,
     devices,
     new SimulatedCorvanaService(backend),
-    new SimulatedUserService(backend),
+    users,
     new SimulatedVersionService(backend),
     data,
     new SimulatedPurifierAndHealthServices(data),

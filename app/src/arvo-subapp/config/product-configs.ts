@@ -53,6 +53,21 @@ function registry(): Map<ProductConfigType, ProductConfig> {
 /** Records registered in place of the built ones (a test's variant, a record built elsewhere). */
 const registered = new Map<ProductConfigType, ProductConfig>();
 
+/** Changes laid over a line's records (the demo build's switches); each record is changed once. */
+const adjustments = new Map<ProductConfigType, (config: ProductConfig) => ProductConfig>();
+const adjusted = new WeakMap<ProductConfig, ProductConfig>();
+
+function withAdjustment(type: ProductConfigType, config: ProductConfig): ProductConfig {
+  const adjust = adjustments.get(type);
+  if (!adjust) return config;
+  let result = adjusted.get(config);
+  if (!result) {
+    result = adjust(config);
+    adjusted.set(config, result);
+  }
+  return result;
+}
+
 /**
  * A line's full records, built once from its asset set as soon as the asset manager has handed the set
  * over; built again only when another set is handed over.
@@ -98,7 +113,10 @@ function fullRecord(type: ProductConfigType): ProductConfig | undefined {
  */
 export const ProductConfigs = {
   of(type: ProductConfigType): ProductConfig {
-    return registered.get(type) ?? fullRecord(type) ?? (registry().get(type) as ProductConfig);
+    return withAdjustment(
+      type,
+      registered.get(type) ?? fullRecord(type) ?? (registry().get(type) as ProductConfig),
+    );
   },
 
   has(type: ProductType): type is ProductConfigType {
@@ -115,6 +133,12 @@ export const ProductConfigs = {
   register(config: ProductConfig): void {
     if (!isProductConfigType(config.type)) throw unsupported(config.type);
     registered.set(config.type, config);
+  },
+
+  /** Lays a change over every record of the type from now on; null takes it away. */
+  adjust(type: ProductConfigType, adjust: ((config: ProductConfig) => ProductConfig) | null): void {
+    if (adjust) adjustments.set(type, adjust);
+    else adjustments.delete(type);
   },
 
   /** Drops a registered record, so that the line's own record answers again. */

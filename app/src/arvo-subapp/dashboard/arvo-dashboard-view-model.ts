@@ -8,6 +8,7 @@ import { getLogger } from '../../utils/logger';
 import type { ProductConfig } from '../config/product-config';
 import { OtaFirmwareTypeExtension } from '../controllers/ota-firmware-type-extension';
 import { StringVersionExtension } from '../extensions/string-version-extension';
+import type { SimpleModeIntroResult } from '../features/simple-mode/simple-mode-intro-result';
 import type { DashboardMode } from '../model/dashboard-mode';
 import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 import { KelvraNoneMassageProgram } from '../model/kelvra-massage-program';
@@ -17,8 +18,7 @@ import type { ArvoPreference } from '../preference/arvo-preference';
 
 const logger = getLogger('ArvoDashboardViewModel');
 
-/** What the user chose on the simple-mode introduction. */
-export type SimpleModeIntroResult = 'dismiss' | 'trySimpleMode';
+export type { SimpleModeIntroResult };
 
 /** The downloadable classic Thai program the regional campaign advertises. */
 export const classicThaiProgramId = 410;

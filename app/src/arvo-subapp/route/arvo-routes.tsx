@@ -135,7 +135,10 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
           .buildChairAdjustmentRoute()
           .buildAiHealthAnalysisRoute()
           .addRoute(later('AiProgramOnboardingView'), 'aiProgramOnboarding')
-          .addRoute(later('SimpleModeIntroPage'), 'simpleModeIntro')
+          .addRoute(
+            lazyPage(arvoPageChunk, (pages) => <pages.SimpleModeIntroPage />),
+            'simpleModeIntro',
+          )
           .addRoute(laterWith('ArvoCampaignPage', CampaignRouteArgs, 'CampaignRouteArgs'), 'campaign')
           .addRoute(
             laterWith(

@@ -1,0 +1,237 @@
+import { type PointerEvent, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { AppNavigator } from '../../../route/app-navigator';
+import { usePageRoute } from '../../../route/router-view';
+import { AssetImage } from '../../../services/asset-manager/asset-image';
+import { KelvraButton } from '../../../ui/design/components/kelvra-button';
+import { KelvraPageIndicator } from '../../../ui/design/components/kelvra-page-indicator';
+import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
+import { useResponsiveTextTheme } from '../../../ui/design/theme';
+import type { ImageConfig } from '../../config/image-config';
+import type { UiAssetConfig } from '../../config/ui-asset-config';
+import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
+import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import type { SimpleModeIntroResult } from './simple-mode-intro-result';
+
+/** The two analytics calls the introduction makes. */
+export interface SimpleModeIntroTracking {
+  trackSimpleModePromptShown(): unknown;
+  trackSimpleModeEnabled(entryPoint: 'onboardingPrompt'): unknown;
+}
+
+/** How far a finger must travel to the left before the pager turns forward. */
+const swipeDistance = 40;
+const pageTurnMs = 250;
+
+/** The page index of a forward-only two-page pager, and the dots' view of it. */
+class ForwardPager {
+  page = 0;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  /** Turns to the next page; the pager never turns back. */
+  next(last: number): void {
+    if (this.page >= last) return;
+    this.page += 1;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+function IntroContent({
+  image,
+  title,
+  text,
+  actions,
+}: {
+  readonly image: ImageConfig;
+  readonly title: string;
+  readonly text: string;
+  readonly actions: ReactNode;
+}) {
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <div
+      data-testid="simple-mode-intro-content"
+      style={{
+        flex: '0 0 100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: `0 ${KelvraSize.x24.value}px`,
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ width: '100%', aspectRatio: '1 / 1', display: 'flex', justifyContent: 'center' }}>
+        {image.file ? <AssetImage file={image.file} width={undefined} fit={image.fit} /> : null}
+      </div>
+      <h2
+        style={{
+          ...textTheme.headlineSmall?.css,
+          margin: `${KelvraSize.x24.value}px 0 0`,
+          textAlign: 'center',
+        }}
+      >
+        {title}
+      </h2>
+      <p
+        style={{ ...textTheme.bodyLarge?.css, margin: `${KelvraSize.x12.value}px 0 0`, textAlign: 'center' }}
+      >
+        {text}
+      </p>
+      <div
+        style={{
+          marginTop: KelvraSize.x32.value,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          gap: KelvraSize.x8.value,
+          width: '100%',
+        }}
+      >
+        {actions}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Introduces simple mode in two pages and closes with the user's answer; closed any other way (system
+ * back) it hands back nothing.
+ */
+export function SimpleModeIntroPage() {
+  const config = useArvoSubAppDependency(ArvoSubAppTokens.config);
+  const tracking = useArvoSubAppDependency(ArvoSubAppTokens.eventTracking) as
+    | SimpleModeIntroTracking
+    | undefined;
+  const route = usePageRoute();
+  return (
+    <SimpleModeIntroView
+      assets={config.uiAssetConfig}
+      tracking={tracking}
+      isCurrentRoute={() => AppNavigator.currentState?.currentPage?.id === route.id}
+      onClose={(result) => AppNavigator.pop(result)}
+    />
+  );
+}
+
+export interface SimpleModeIntroViewProps {
+  readonly assets: Pick<UiAssetConfig, 'simpleModePage1' | 'simpleModePage2'>;
+  readonly tracking: SimpleModeIntroTracking | undefined;
+  /** Whether the page's route is still the current one. */
+  readonly isCurrentRoute: () => boolean;
+  readonly onClose: (result: SimpleModeIntroResult) => void;
+}
+
+/** The introduction's two pages, its dots and its answers. */
+export function SimpleModeIntroView({ assets, tracking, isCurrentRoute, onClose }: SimpleModeIntroViewProps) {
+  const texts = useAppLocalizations();
+  const pager = useMemo(() => new ForwardPager(), []);
+  const [page, setPage] = useState(0);
+  const swipeStart = useRef<number | null>(null);
+  const isCurrent = useRef(isCurrentRoute);
+  isCurrent.current = isCurrentRoute;
+
+  useEffect(() => pager.subscribe(() => setPage(pager.page)), [pager]);
+
+  // The prompt counts as shown once its first frame is up and nothing has been opened over it.
+  useEffect(() => {
+    let mounted = true;
+    const frame = requestAnimationFrame(() => {
+      if (mounted && isCurrent.current()) void tracking?.trackSimpleModePromptShown();
+    });
+    return () => {
+      mounted = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [tracking]);
+
+  const close = onClose;
+  const pages = [
+    <IntroContent
+      key="intro"
+      image={assets.simpleModePage1}
+      title={texts.norvik2_IntroducingSimpleMode}
+      text={texts.norvik2_Astreamlinedexperiencewithessentialcontrolsmakingi}
+      actions={
+        <KelvraButton.outlined
+          label={texts.norvik2_Next}
+          testId="simple-mode-intro-next"
+          onPressed={() => pager.next(1)}
+        />
+      }
+    />,
+    <IntroContent
+      key="switch"
+      image={assets.simpleModePage2}
+      title={texts.norvik2_SwitchModeSetting}
+      text={texts.norvik2_YoucanswitchmodesanytimeintheProductSettingspage}
+      actions={
+        <>
+          <KelvraButton.primary
+            label={texts.norvik2_TrySimpleModeNow}
+            testId="simple-mode-intro-try"
+            onPressed={() => {
+              void tracking?.trackSimpleModeEnabled('onboardingPrompt');
+              close('trySimpleMode');
+            }}
+          />
+          <KelvraButton.text
+            label={texts.dialog_NotNow}
+            testId="simple-mode-intro-not-now"
+            onPressed={() => close('dismiss')}
+          />
+        </>
+      }
+    />,
+  ];
+
+  const onPointerDown = (event: PointerEvent) => {
+    swipeStart.current = event.clientX;
+  };
+  const onPointerUp = (event: PointerEvent) => {
+    const start = swipeStart.current;
+    swipeStart.current = null;
+    if (start !== null && start - event.clientX > swipeDistance) pager.next(pages.length - 1);
+  };
+
+  return (
+    <div
+      data-testid="simple-mode-intro-page"
+      data-page={page}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', overflow: 'hidden' }}
+    >
+      <div style={{ height: KelvraSize.x56.value, flex: '0 0 auto' }} />
+      <div
+        style={{ flex: 1, overflow: 'hidden', touchAction: 'pan-y' }}
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => {
+          swipeStart.current = null;
+        }}
+      >
+        <div
+          style={{
+            display: 'flex',
+            height: '100%',
+            transform: `translateX(-${page * 100}%)`,
+            transition: `transform ${pageTurnMs}ms ease-out`,
+          }}
+        >
+          {pages}
+        </div>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center', padding: `${KelvraSize.x24.value}px 0` }}>
+        <KelvraPageIndicator
+          controller={pager}
+          count={pages.length}
+          style="brown"
+          testId="simple-mode-intro-dots"
+        />
+      </div>
+    </div>
+  );
+}
