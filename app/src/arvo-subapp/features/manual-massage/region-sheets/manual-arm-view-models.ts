@@ -46,8 +46,8 @@ abstract class ManualArmAdjustmentViewModel<
     return withoutOff(this.levels).map((level) => offLowHighLabel(levelNumbers[level], texts));
   }
 
-  toggleAirbag(on: boolean): Promise<void> {
-    return this.toggleSwitch(this.arm, on);
+  async toggleAirbag(on: boolean): Promise<void> {
+    await this.toggleSwitch(this.arm, on);
   }
 
   adjustAirbagLevel(position: number): void {

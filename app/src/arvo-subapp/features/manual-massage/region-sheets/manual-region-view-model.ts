@@ -82,22 +82,23 @@ export abstract class ManualRegionViewModel<K extends keyof ManualPreset> extend
   /**
    * Switches a setting. Switching the last manual setting off asks first; unless confirmed the switch
    * is redrawn on and nothing is sent or saved. Switching on sends the stored value, or the default
-   * when `off` was stored.
+   * when `off` was stored. False when the user kept the setting on.
    */
   protected async toggleSwitch<F extends K & keyof ManualPreset, V extends K & keyof ManualPreset>(
     spec: ManualSwitch<F, V>,
     on: boolean,
-  ): Promise<void> {
+  ): Promise<boolean> {
     if (!on && spec.setting && this.guard?.wouldBeLastMassageSetting(spec.setting)) {
       if (!(await this.guard.showLastMassageOffAlert())) {
         this.notifyListeners();
-        return;
+        return false;
       }
     }
     this.store(spec.flag, on as ManualPreset[F]);
     if (on && this.value(spec.value) === 'off') this.store(spec.value, spec.defaultOn);
     this.send(spec.command(on ? this.value(spec.value) : ('off' as ManualPreset[V])));
     this.changed();
+    return true;
   }
 
   /** Chooses the value at a position of the shown list: sent, stored, saved. */

@@ -10,6 +10,7 @@ import {
   ManualLowerArmAdjustmentViewModel,
   ManualUpperArmAdjustmentViewModel,
 } from './manual-arm-view-models';
+import { ManualCalfAdjustmentViewModel } from './manual-calf-view-model';
 
 function setUp(type: 'solvey' | 'sarvo5' = 'solvey') {
   const chair = new FakeChair();
@@ -25,6 +26,7 @@ function setUp(type: 'solvey' | 'sarvo5' = 'solvey') {
     guard,
     upper: () => new ManualUpperArmAdjustmentViewModel(chair, guard, preferences, config),
     lower: () => new ManualLowerArmAdjustmentViewModel(chair, guard, preferences, config),
+    calf: () => new ManualCalfAdjustmentViewModel(chair, guard, preferences, config),
   };
 }
 
@@ -129,5 +131,83 @@ describe('the manual arm sheets', () => {
     await settle();
     expect(s.preferences.preference.manualMassagePreset.isLowerArmAirbagOn).toBe(false);
     upper.dispose();
+  });
+});
+
+describe('the manual calf sheet', () => {
+  it.each<
+    [
+      string,
+      Record<string, unknown>,
+      (s: ReturnType<typeof setUp>) => Promise<void>,
+      [number, number][],
+      Record<string, unknown>,
+    ]
+  >([
+    [
+      'on with a stored speed off: auto, then the airbags as stored (off)',
+      { calfMassageSpeed: 'off', isCalfAirbagOn: false },
+      (s) => s.calf().toggleCalfMassageSpeed(true),
+      [
+        [0x90, 3],
+        [0x91, 0],
+      ],
+      { isCalfMassageOn: true, calfMassageSpeed: 'auto' },
+    ],
+    [
+      'on with the airbags on at high: the stored speed, then 0x91 high',
+      { calfMassageSpeed: 'low', isCalfAirbagOn: true, calfAirbagLevel: 'high' },
+      (s) => s.calf().toggleCalfMassageSpeed(true),
+      [
+        [0x90, 1],
+        [0x91, 2],
+      ],
+      { isCalfMassageOn: true, isCalfAirbagOn: true },
+    ],
+    [
+      'off: only 0x90 off, the airbags kept',
+      { isCalfMassageOn: true, isFootMassageOn: true, isCalfAirbagOn: true },
+      (s) => s.calf().toggleCalfMassageSpeed(false),
+      [[0x90, 0]],
+      { isCalfMassageOn: false, isCalfAirbagOn: true },
+    ],
+  ])('%s', async (_case, stored, act, keys, preset) => {
+    const s = setUp();
+    Object.assign(s.preferences.preference.manualMassagePreset, stored);
+    await act(s);
+    expect(s.chair.keys).toEqual(keys);
+    expect(s.preferences.preference.manualMassagePreset).toMatchObject(preset);
+  });
+
+  it('selects auto, the third of low, high, auto, after switching on from off', async () => {
+    const s = setUp();
+    s.preferences.preference.manualMassagePreset.calfMassageSpeed = 'off';
+    const calf = s.calf();
+    await calf.toggleCalfMassageSpeed(true);
+    expect(calf.calfMassageSpeedIndex).toBe(2);
+  });
+
+  it('switches the airbags off without asking, whatever else is off', async () => {
+    const s = setUp();
+    let asked = 0;
+    s.guard.onShowAlert = async () => {
+      asked += 1;
+      return false;
+    };
+    for (const flag of [
+      'isBackTechniqueOn',
+      'isBackRollingOn',
+      'isSeatKneadingSpeedOn',
+      'isFootMassageOn',
+    ] as const)
+      s.preferences.preference.manualMassagePreset[flag] = false;
+    s.preferences.preference.manualMassagePreset.isCalfAirbagOn = true;
+    await s.calf().toggleCalfAirbag(false);
+    expect([asked, s.chair.keys]).toEqual([0, [[0x91, 0]]]);
+  });
+
+  it('has no calf rows on a chair that lists no calf speeds or airbags', () => {
+    const calf = setUp('sarvo5').calf();
+    expect([calf.isCalfMassageSupported, calf.isCalfAirbagSupported]).toEqual([false, false]);
   });
 });
