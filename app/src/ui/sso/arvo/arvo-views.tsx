@@ -11,6 +11,7 @@ import { KelvraTextField } from '../../design/components/kelvra-text-field';
 import { KelvraThemeWrapper, useTextTheme } from '../../design/theme';
 import { useDialogHost } from '../../dialogs/dialog-host';
 import { BackAppBar } from '../../web-view/back-app-bar';
+import { IconGlyph } from '../../widgets/icon-glyph';
 import { tableLocaleOf } from '../../widgets/input-fields/dial-code-selector';
 
 const brand = '#f37021';
@@ -115,7 +116,7 @@ function supportedDialCodes(texts: ReturnType<typeof useAppLocalizations>): Coun
  * The dialling code in front of a mobile number: "+", the code and a drop-down that opens the
  * searchable country sheet; with a fixed text it only shows the code.
  */
-export function CountryCodeSelector({
+export function KelvraTextFieldCountryCodeSelector({
   code,
   fixedText,
   onSelected,
@@ -193,10 +194,22 @@ export function IdentifierField({
       inputType="emailOrMobileNumber"
       keyboardType={method === 'mobile' ? 'tel' : 'email'}
       textInputAction="next"
-      prefixIcon={<span aria-hidden="true">{method === 'mobile' ? '☏' : '✉'}</span>}
+      prefixIcon={
+        <span
+          style={{
+            display: 'inline-flex',
+            width: 32,
+            height: 32,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <IconGlyph codePoint={method === 'mobile' ? 0xe8fa : 0xe925} size={24} color={brown} />
+        </span>
+      }
       countryCodeSelector={
         countryCode !== '' ? (
-          <CountryCodeSelector code={countryCode} onSelected={onCountryCodeSelected} />
+          <KelvraTextFieldCountryCodeSelector code={countryCode} onSelected={onCountryCodeSelected} />
         ) : undefined
       }
       onChanged={(text) => {

@@ -109,7 +109,13 @@ export class ArvoCompleteProfileViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /** A text that is no "dd/MM/yyyy" always clears the date and notifies, even when none was set. */
   onInputBirthdateChanged(text: string): void {
+    if (!/^\d{2}\/\d{2}\/\d{4}$/.test(text)) {
+      this.birthdate = undefined;
+      this.notifyListeners();
+      return;
+    }
     this.setBirthdate(parseBirthdate(text, this.today()));
   }
 
