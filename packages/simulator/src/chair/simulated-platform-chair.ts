@@ -816,6 +816,13 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
     // The mainboard reports what the mood-light controller is doing (both name the states alike).
     const light = this.responder.state.moodLight.state;
     if (this.motorStatus.moodLightState !== light) this.update({ moodLightState: light });
+    // The lit sections follow the power the light was switched to.
+    const power = this.responder.state.moodLight.power;
+    const side = power === 'sideOn' || power === 'sideAndRoofOn' ? 'on' : 'off';
+    const roof = power === 'roofOn' || power === 'sideAndRoofOn' ? 'on' : 'off';
+    if (this.motorStatus.sideMoodLight !== side || this.motorStatus.roofMoodLight !== roof) {
+      this.update({ sideMoodLight: side, roofMoodLight: roof });
+    }
     if (this.statusReportsOn) {
       this.notifyFrame(uuids.mainboardNotify, this.statusReportFrame());
     }

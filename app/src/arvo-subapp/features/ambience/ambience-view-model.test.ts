@@ -1,0 +1,139 @@
+import { SimulatedPlatformChair } from '@kelvra/simulator';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogOutput } from '../../../utils/logger';
+import { ProductConfig } from '../../config/product-config';
+import type { ArvoDeviceController } from '../../controllers/arvo-device-controller';
+import { Norvik2ChairController } from '../../controllers/norvik2-chair-controller';
+import { ArvoMassageSettingRepository } from '../../repositories/arvo-massage-setting-repository';
+import { ArvoModeRepository } from '../../repositories/arvo-mode-repository';
+import { ArvoMoodLightProgramRepository } from '../../repositories/arvo-mood-light-program-repository';
+import { simulatedChairProfile } from '../../services/simulated-chair-test-fixture';
+import { freshPreferenceRepository } from '../../task/arvo-task-test-fixture';
+import { AmbienceViewModel } from './ambience-view-model';
+
+async function norvik2() {
+  const chair = new SimulatedPlatformChair({ name: 'Norvik.AI_CDC00001', productSN: 'KV4406-SG-0000001' });
+  const config = ProductConfig.empty('norvik2');
+  const controller = new Norvik2ChairController({ profile: await simulatedChairProfile(chair), config });
+  controller.connect();
+  await vi.advanceTimersByTimeAsync(3000);
+  return { chair, config, controller };
+}
+
+function viewModel(controller: ArvoDeviceController, config: ProductConfig, mode = new ArvoModeRepository()) {
+  const preferences = freshPreferenceRepository(controller.productType ?? 'solvey');
+  const massageSettings = new ArvoMassageSettingRepository(
+    controller as Norvik2ChairController,
+    preferences,
+    config,
+  );
+  const model = new AmbienceViewModel({
+    controller,
+    massageSettings,
+    modeRepository: mode,
+    moodLightPrograms: new ArvoMoodLightProgramRepository(config),
+    preferences,
+  });
+  return { model, preferences, massageSettings };
+}
+
+describe('AmbienceViewModel on the simulated Norvik 2', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setLogOutput({ write: () => {} });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('turns the light on and off on the chair, with one banner that hides after 5 s', async () => {
+    const { chair, config, controller } = await norvik2();
+    const { model, massageSettings } = viewModel(controller, config);
+    expect(model.isLightOn).toBe(false);
+    model.toggleLight();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(chair.responder.state.moodLight.power).not.toBe('off');
+    expect(model.isLightOn).toBe(true);
+    expect(massageSettings.moodLightPower).not.toBe('off');
+
+    model.toggleLight();
+    expect(model.isAmbientLightOffWarningVisible).toBe(true);
+    model.showRoofExtensionWarning();
+    expect(model.isAmbientLightOffWarningVisible).toBe(false);
+    expect(model.isRoofExtensionWarningVisible).toBe(true);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(model.isRoofExtensionWarningVisible).toBe(false);
+    expect(chair.responder.state.moodLight.power).toBe('off');
+    model.dispose();
+    controller.dispose();
+  });
+
+  it('sends the brightness once when the slider is released and stores it; reset stores the default', async () => {
+    const { chair, config, controller } = await norvik2();
+    const { model, preferences } = viewModel(controller, config);
+    const sent = vi.spyOn(controller, 'adjustMoodLight');
+    model.brightness = 20.7;
+    model.brightness = 42.2;
+    expect(sent).not.toHaveBeenCalled();
+    expect(model.brightness).toBe(42);
+    model.syncBrightnessToMainboard();
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(preferences.moodLightBrightness).toBe(42);
+    expect(preferences.useDefaultBrightness).toBe(false);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(chair.responder.state.moodLight.brightness).toBe(42);
+
+    model.resetBrightness();
+    expect(preferences.moodLightBrightness).toBe(101);
+    expect(preferences.useDefaultBrightness).toBe(true);
+    expect(model.isDefaultBrightness).toBe(true);
+    expect(model.brightness).toBe(35);
+    model.dispose();
+    controller.dispose();
+  });
+
+  it('returns an unconfirmed scent choice to the chair value after 3 s', async () => {
+    const { config, controller } = await norvik2();
+    const { model } = viewModel(controller, config);
+    vi.spyOn(controller, 'adjustScent').mockImplementation(() => {});
+    model.toggleScent(true);
+    expect(model.isScentOn).toBe(true);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(model.isScentOn).toBe(false);
+    model.dispose();
+    controller.dispose();
+  });
+});
+
+describe('AmbienceViewModel brightness rule', () => {
+  it.each([
+    // [stored preference, simple mode, mood-light state, roof, expected]
+    [101, true, 'idle', false, 70],
+    [101, false, 'idle', false, 35],
+    [101, false, 'staticColor', true, 40],
+    [101, false, 'lightProgram', false, 50],
+    [60, true, 'idle', false, 60],
+  ] as const)('preference %i, simple %s, %s, roof %s gives %i', (stored, simple, state, roof, expected) => {
+    const listeners = new Set<() => void>();
+    const controller = {
+      addListener: (l: () => void) => listeners.add(l),
+      removeListener: (l: () => void) => listeners.delete(l),
+      motorStatusData: {
+        moodLightState: state,
+        hasRoof: roof,
+        roofMoodLightProhibit: 'off',
+        scentSlot1Setting: 'off',
+        scentSlot2Setting: 'off',
+        secondaryMassageProgramId: 0,
+      },
+      currentRunningProgram: {},
+      secondaryRunningProgram: {},
+      isMassageRunning: false,
+    } as unknown as ArvoDeviceController;
+    const config = ProductConfig.empty('solvey');
+    const { model, preferences } = viewModel(controller, config, new ArvoModeRepository(simple));
+    // A chair without ambience members reads brightness 1; the rule applies to the default value.
+    (model as unknown as { _brightness: number })._brightness = 101;
+    preferences.moodLightBrightness = stored;
+    expect(model.brightness).toBe(expected);
+    model.dispose();
+  });
+});
