@@ -12,6 +12,7 @@ import { useSelector } from '../../ui/hooks/use-selector';
 import { useOwnedViewModel } from '../../ui/web-view/use-owned-view-model';
 import type { ProductConfig } from '../config/product-config';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
+import { SimpleModePressAndHoldButton } from '../features/simple-mode/simple-mode-press-and-hold-button';
 import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 import { KelvraAutoMassageProgram } from '../model/kelvra-massage-program';
 import { AnimatedChair, SimpleModeChairIllustration } from '../ui/animated-chair/animated-chair-widget';
@@ -87,7 +88,7 @@ export function MassagePreparationChairAdjustmentView({
       testId="chair-adjustment-hold"
       label={texts.product_Pressandholdtoadjust}
       pressed={pressing}
-      delayMs={simpleMode ? 0 : longPressMs}
+      delayMs={longPressMs}
       onPress={() => model.startChairAdjustment()}
       onRelease={() => model.stopChairAdjustment()}
     >
@@ -109,7 +110,13 @@ export function MassagePreparationChairAdjustmentView({
         }
         title={texts.product_ChairAdjustment}
         description={guide}
-        actions={control}
+        actions={
+          <SimpleModePressAndHoldButton
+            testId="chair-adjustment-hold"
+            onStart={() => model.startChairAdjustment()}
+            onStop={() => model.stopChairAdjustment()}
+          />
+        }
       />
     );
   }
