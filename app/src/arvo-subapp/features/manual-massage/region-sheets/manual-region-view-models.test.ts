@@ -11,8 +11,13 @@ import {
   ManualUpperArmAdjustmentViewModel,
 } from './manual-arm-view-models';
 import { ManualCalfAdjustmentViewModel } from './manual-calf-view-model';
+import {
+  ManualBackWarmAirAdjustmentViewModel,
+  ManualFootAdjustmentViewModel,
+  ManualFooWarmAirAdjustmentViewModel,
+} from './manual-foot-view-models';
 
-function setUp(type: 'solvey' | 'sarvo5' = 'solvey') {
+function setUp(type: 'solvey' | 'sarvo5' | 'norvik2' = 'solvey') {
   const chair = new FakeChair();
   const preferences = ArvoPreferenceRepository.forProductType(
     type,
@@ -27,6 +32,9 @@ function setUp(type: 'solvey' | 'sarvo5' = 'solvey') {
     upper: () => new ManualUpperArmAdjustmentViewModel(chair, guard, preferences, config),
     lower: () => new ManualLowerArmAdjustmentViewModel(chair, guard, preferences, config),
     calf: () => new ManualCalfAdjustmentViewModel(chair, guard, preferences, config),
+    foot: () => new ManualFootAdjustmentViewModel(chair, guard, preferences, config),
+    backWarmAir: () => new ManualBackWarmAirAdjustmentViewModel(chair, preferences, config),
+    footWarmAir: () => new ManualFooWarmAirAdjustmentViewModel(chair, preferences),
   };
 }
 
@@ -209,5 +217,98 @@ describe('the manual calf sheet', () => {
   it('has no calf rows on a chair that lists no calf speeds or airbags', () => {
     const calf = setUp('sarvo5').calf();
     expect([calf.isCalfMassageSupported, calf.isCalfAirbagSupported]).toEqual([false, false]);
+  });
+});
+
+describe('the manual foot and warm-air sheets', () => {
+  it.each<
+    [
+      string,
+      'solvey' | 'norvik2',
+      Record<string, unknown>,
+      (s: ReturnType<typeof setUp>) => Promise<void> | void,
+      [number, number][],
+      Record<string, unknown>,
+    ]
+  >([
+    [
+      'foot massage on with a stored speed off: auto',
+      'solvey',
+      { footMassageSpeed: 'off' },
+      (s) => s.foot().toggleFootMassageSpeed(true),
+      [[0xa0, 3]],
+      { isFootMassageOn: true, footMassageSpeed: 'auto' },
+    ],
+    [
+      'foot vibration: the second tab, then off while the foot massage stays on',
+      'solvey',
+      { isFootMassageOn: true, isFootVibrationOn: true },
+      async (s) => {
+        const foot = s.foot();
+        foot.adjustFootVibrationSpeed(1);
+        await foot.toggleFootVibration(false);
+      },
+      [
+        [0xa1, 2],
+        [0xa1, 0],
+      ],
+      { isFootVibrationOn: false, footVibrationSpeed: 'high', isFootMassageOn: true },
+    ],
+    [
+      'back warm air on from off, off, on again',
+      'norvik2',
+      { backWarmAir: 'off' },
+      async (s) => {
+        const warm = s.backWarmAir();
+        await warm.toggleWarmAir(true);
+        warm.adjustWarmAir(1);
+        await warm.toggleWarmAir(false);
+        await warm.toggleWarmAir(true);
+      },
+      [
+        [0x58, 1],
+        [0x58, 2],
+        [0x58, 0],
+        [0x58, 2],
+      ],
+      { isBackWarmAirOn: true, backWarmAir: 'high' },
+    ],
+    [
+      'foot warm air on',
+      'norvik2',
+      {},
+      (s) => s.footWarmAir().toggleWarmAir(true),
+      [[0xa2, 1]],
+      { footWarmAir: 'on' },
+    ],
+  ])('%s', async (_case, type, stored, act, keys, preset) => {
+    const s = setUp(type);
+    Object.assign(s.preferences.preference.manualMassagePreset, stored);
+    await act(s);
+    expect(s.chair.keys).toEqual(keys);
+    expect(s.preferences.preference.manualMassagePreset).toMatchObject(preset);
+  });
+
+  it('asks before the only active setting, foot vibration, goes off, and never for warm air', async () => {
+    const s = setUp('norvik2');
+    const preset = s.preferences.preference.manualMassagePreset;
+    for (const flag of [
+      'isBackTechniqueOn',
+      'isBackRollingOn',
+      'isSeatKneadingSpeedOn',
+      'isCalfMassageOn',
+      'isFootMassageOn',
+    ] as const)
+      preset[flag] = false;
+    Object.assign(preset, { isFootVibrationOn: true, isBackWarmAirOn: true });
+    let asked = 0;
+    s.guard.onShowAlert = async () => {
+      asked += 1;
+      return false;
+    };
+    const foot = s.foot();
+    await foot.toggleFootVibration(false);
+    await s.backWarmAir().toggleWarmAir(false);
+    expect([asked, foot.isFootVibrationOn, s.chair.keys]).toEqual([1, true, [[0x58, 0]]]);
   });
 });
