@@ -95,8 +95,12 @@ function featuresOfSession(): string[] {
  * The demo chair in reach, registered to the demo account: fifteen characters, the length the chair's
  * serial-number reply carries, so that the chair the app connects to is the one it opened.
  */
-const demoChairSerialNumber = 'KV5SOL-SG-00001';
-const demoChairName = 'Solvey_KV5SOL-S';
+/** The session-storage entry that makes the demo chair a Norvik 2 ("norvik2"), for its ambience pages. */
+export const demoChairLineKey = 'kelvra.demo.chairLine';
+
+const demoChairIsNorvik2 = globalThis.sessionStorage?.getItem(demoChairLineKey) === 'norvik2';
+const demoChairSerialNumber = demoChairIsNorvik2 ? 'KV4406-SG-00001' : 'KV5SOL-SG-00001';
+const demoChairName = demoChairIsNorvik2 ? 'Norvik.AI_KV4406' : 'Solvey_KV5SOL-S';
 
 /**
  * A second chair in reach, registered to nobody: the one a user adds through the add-device scan. Its
@@ -283,13 +287,21 @@ function seedDemoReadings(wellBeing: SimulatedDataServices['wellBeing'], now = n
 /** The demo account's products: the platform chair in reach of the simulated central and a Tamrel 3 chair. */
 function demoDevicesService(backend: SimulatedBackend): SimulatedDevicesService {
   const devices = new SimulatedDevicesService(backend, [
-    {
-      productSN: demoChairSerialNumber,
-      productType: '4409',
-      productName: 'Solvey',
-      productId: 'solvey',
-      cdcType: 1,
-    },
+    demoChairIsNorvik2
+      ? {
+          productSN: demoChairSerialNumber,
+          productType: '4406',
+          productName: 'Norvik.AI',
+          productId: 'norvik2',
+          cdcType: 1,
+        }
+      : {
+          productSN: demoChairSerialNumber,
+          productType: '4409',
+          productName: 'Solvey',
+          productId: 'solvey',
+          cdcType: 1,
+        },
     {
       productSN: newChairSerialNumber,
       productType: '4409',
