@@ -13,6 +13,8 @@ import {
 import { ProgramCategory } from '../model/program-category';
 import { CategorySectionView } from './category-section-view';
 import { MassageDetailRouteArgs } from './massage-detail-route-args';
+import { SpecialtyProgramDownloadsContext } from './specialty-program-downloads';
+import { FakeSpecialtyProgramDownloads } from './specialty-program-downloads-test-fixture';
 import {
   SpecialtyProgramListViewModel,
   type SpecialtyProgramSource,
@@ -49,7 +51,11 @@ function show(node: ReactNode, catalogue: Catalogue, width = 390) {
   return render(
     <KelvraThemeProvider windowSize={{ width, height: 844 }}>
       <AppLocalizationsProvider locale={new Locale('en')}>
-        <SpecialtyProgramListViewModelContext value={viewModel}>{node}</SpecialtyProgramListViewModelContext>
+        <SpecialtyProgramListViewModelContext value={viewModel}>
+          <SpecialtyProgramDownloadsContext value={new FakeSpecialtyProgramDownloads()}>
+            {node}
+          </SpecialtyProgramDownloadsContext>
+        </SpecialtyProgramListViewModelContext>
       </AppLocalizationsProvider>
     </KelvraThemeProvider>,
   );
@@ -65,7 +71,7 @@ describe('CategorySectionView', () => {
     const section = screen.getByRole('region', { name: 'Spa Series' });
     expect(within(section).getByRole('heading').textContent).toBe('Spa Series');
     const cards = within(section).getAllByRole('button');
-    expect(cards.map((card) => card.textContent)).toEqual(['Hot StoneNEW', 'Balinese']);
+    expect(cards.map((card) => card.textContent)).toEqual(['Hot Stone15 minNEW', 'Balinese15 min']);
     expect(screen.queryByText('Deep Sleep')).toBeNull();
   });
 

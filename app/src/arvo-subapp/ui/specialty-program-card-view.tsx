@@ -1,17 +1,75 @@
+import { MassageDurationSetting } from '@kelvra/commands';
+import type { ReactNode } from 'react';
+import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import type { AssetFile } from '../../services/asset-manager/asset-file';
 import { useAssetFileUrl } from '../../services/asset-manager/asset-image';
+import type { FileDownloadState } from '../../subapp/shared/download-indicators/download-progress-sources';
 import { EdgeInsets } from '../../ui/design/sizes/edge-insets';
 import { KelvraSize } from '../../ui/design/sizes/kelvra-size';
 import { useColorSchemeV3, useTextTheme } from '../../ui/design/theme';
+import { useSelector } from '../../ui/hooks/use-selector';
+import { IconGlyph } from '../../ui/widgets/icon-glyph';
 import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
+import { FileDownloadStateExtension, progressPercentage } from './download-queue/file-download-view-models';
+import { useSpecialtyProgramDownloads } from './specialty-program-downloads';
 
 export interface SpecialtyProgramCardViewProps {
   readonly program: KelvraMassageProgram;
   readonly onTap: () => void;
 }
 
-function ProgramPicture({ file }: { file: AssetFile }) {
+const waitingGlyph = 0xe86c;
+const failedGlyph = 0xe898;
+const ringSide = 32;
+const radius = `${KelvraSize.x16.value}px`;
+
+/** The program's length as its cards print it: the minutes of its first duration and "min". */
+export function programLength(program: KelvraMassageProgram, texts: AppLocalizations): string {
+  const first = program.massageDurationSetting[0] ?? 'x0min';
+  return `${MassageDurationSetting.byte(first)} ${texts.norvik2_min}`;
+}
+
+/** A ring drawn to the share done, its track in a light shade of its own colour. */
+function ProgressRing({ progress, color }: { readonly progress: number; readonly color: string }) {
+  const stroke = 3;
+  const r = (ringSide - stroke) / 2;
+  const circumference = 2 * Math.PI * r;
+  const done = Math.min(1, Math.max(0, progress));
+  return (
+    <svg
+      width={ringSide}
+      height={ringSide}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(done * 100)}
+      style={{ display: 'block', color }}
+    >
+      <circle
+        cx={ringSide / 2}
+        cy={ringSide / 2}
+        r={r}
+        fill="none"
+        stroke="currentColor"
+        strokeOpacity={0.3}
+        strokeWidth={stroke}
+      />
+      <circle
+        cx={ringSide / 2}
+        cy={ringSide / 2}
+        r={r}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={stroke}
+        strokeDasharray={`${circumference * done} ${circumference}`}
+        transform={`rotate(-90 ${ringSide / 2} ${ringSide / 2})`}
+      />
+    </svg>
+  );
+}
+
+function ProgramPicture({ file }: { readonly file: AssetFile }) {
   const url = useAssetFileUrl(file);
   if (!url) return null;
   return (
@@ -19,52 +77,180 @@ function ProgramPicture({ file }: { file: AssetFile }) {
       src={url}
       alt=""
       data-asset={file.relativePath}
-      style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+      style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', borderRadius: radius }}
     />
   );
 }
 
-/** The card of one specialty program in the grids: its picture, its name and, when new, a badge. */
-export function SpecialtyProgramCardView({ program, onTap }: SpecialtyProgramCardViewProps) {
+/** The name, and under it the length unless left out. */
+function NameAndLength({
+  program,
+  withLength,
+}: {
+  readonly program: KelvraMassageProgram;
+  readonly withLength: boolean;
+}) {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
   const scheme = useColorSchemeV3();
-  const radius = `${KelvraSize.x16.value}px`;
-  const image = program.imageFile;
+  return (
+    <div style={{ textAlign: 'center', color: scheme.pureWhite.css }}>
+      <div style={{ ...textTheme.titleSmall?.css }}>{program.localizedName(texts)}</div>
+      {withLength && (
+        <div data-part="length" style={{ ...textTheme.bodySmall?.css }}>
+          {programLength(program, texts)}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Tile({
+  onTap,
+  label,
+  children,
+}: {
+  readonly onTap: () => void;
+  readonly label: string;
+  readonly children: ReactNode;
+}) {
   return (
     <button
       type="button"
+      aria-label={label}
       onClick={onTap}
       style={{
         position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
+        display: 'block',
         width: '100%',
         height: '100%',
         padding: 0,
         border: 'none',
         borderRadius: radius,
         overflow: 'hidden',
-        backgroundColor: scheme.stoneGrey.css,
         cursor: 'pointer',
-        textAlign: 'center',
+        background: 'none',
       }}
     >
-      <div style={{ flex: 1, minHeight: 0, width: '100%' }}>
+      {children}
+    </button>
+  );
+}
+
+/** Everything is in place: the plain picture, darkened at the bottom under the name and the length. */
+function ProgramDownloadedTile({ program, onTap }: SpecialtyProgramCardViewProps) {
+  const texts = useAppLocalizations();
+  const scheme = useColorSchemeV3();
+  const image = program.imageFile;
+  return (
+    <Tile onTap={onTap} label={program.localizedName(texts)}>
+      <div
+        data-part="downloaded"
+        style={{ position: 'absolute', inset: 0, backgroundColor: scheme.stoneGrey.css }}
+      >
+        <div style={{ position: 'absolute', inset: 0, maxHeight: '50vh' }}>
+          {image !== undefined && <ProgramPicture file={image} />}
+        </div>
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: '15vh',
+            borderRadius: `0 0 ${radius} ${radius}`,
+            background: 'linear-gradient(to bottom, transparent, black)',
+          }}
+        />
+        <div style={{ position: 'absolute', left: 16, right: 16, bottom: 16 }}>
+          <NameAndLength program={program} withLength />
+        </div>
+      </div>
+    </Tile>
+  );
+}
+
+/** The status line of a download that is under way, queued or failed; nothing in any other state. */
+function StatusContent({
+  state,
+  progress,
+}: {
+  readonly state: FileDownloadState;
+  readonly progress: number;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  const scheme = useColorSchemeV3();
+  const color = scheme.pureWhite.css;
+  let mark: ReactNode;
+  let text: string;
+  switch (state) {
+    case 'downloading':
+      mark = <ProgressRing progress={progress} color={color} />;
+      text = FileDownloadStateExtension.localizedButtonName(state, texts, progressPercentage({ progress }));
+      break;
+    case 'waiting':
+      mark = <IconGlyph codePoint={waitingGlyph} size={ringSide} color={color} />;
+      text = FileDownloadStateExtension.localizedName(state, texts);
+      break;
+    case 'failed':
+      mark = <IconGlyph codePoint={failedGlyph} size={ringSide} color={color} />;
+      text = FileDownloadStateExtension.localizedName(state, texts);
+      break;
+    default:
+      return null;
+  }
+  return (
+    <div
+      data-part="status"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: `${KelvraSize.x8.value}px`,
+        color,
+      }}
+    >
+      {mark}
+      <span style={{ ...textTheme.labelMedium?.css, textAlign: 'center' }}>{text}</span>
+    </div>
+  );
+}
+
+/** Something is still missing: the picture under a coloured layer with where its download stands. */
+function ProgramInProgressTile({
+  program,
+  onTap,
+  state,
+  progress,
+}: SpecialtyProgramCardViewProps & { readonly state: FileDownloadState; readonly progress: number }) {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  const scheme = useColorSchemeV3();
+  const image = program.imageFile;
+  const active = state === 'waiting' || state === 'downloading' || state === 'failed';
+  return (
+    <Tile onTap={onTap} label={program.localizedName(texts)}>
+      <div data-part="in-progress" style={{ position: 'absolute', inset: 0 }}>
         {image !== undefined && <ProgramPicture file={image} />}
       </div>
-      <span
+      <div
         style={{
-          ...textTheme.titleSmall?.css,
-          color: scheme.textPrimary.css,
-          padding: KelvraSize.x16.paddingAll.css,
-          width: '100%',
-          boxSizing: 'border-box',
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          padding: KelvraSize.x8.paddingAll.css,
+          borderRadius: radius,
+          backgroundColor: scheme.stoneGrey.withOpacity(0.6).css,
         }}
       >
-        {program.localizedName(texts)}
-      </span>
-      {program.isNew && (
+        <div style={{ flex: 1 }} />
+        <StatusContent state={state} progress={progress} />
+        <div style={{ flex: 1 }} />
+        <NameAndLength program={program} withLength={!active} />
+      </div>
+      {program.isNew && !active && (
         <span
           style={{
             ...textTheme.labelMedium?.css,
@@ -81,6 +267,19 @@ export function SpecialtyProgramCardView({ program, onTap }: SpecialtyProgramCar
           {texts.product_NEW}
         </span>
       )}
-    </button>
+    </Tile>
   );
+}
+
+/**
+ * The card of one specialty program in the grids. Until its files are on the phone and its programs on
+ * the chair it shows where its download stands; a tap in any state opens the program.
+ */
+export function SpecialtyProgramCardView({ program, onTap }: SpecialtyProgramCardViewProps) {
+  const downloads = useSpecialtyProgramDownloads();
+  const ready = useSelector(downloads, (d) => d.isAllResourceDownloaded(program));
+  const state = useSelector(downloads, (d) => d.downloadOf(program.id)?.state ?? 'none');
+  const progress = useSelector(downloads, (d) => d.downloadOf(program.id)?.progress ?? 0);
+  if (ready) return <ProgramDownloadedTile program={program} onTap={onTap} />;
+  return <ProgramInProgressTile program={program} onTap={onTap} state={state} progress={progress} />;
 }

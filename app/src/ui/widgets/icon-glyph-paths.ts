@@ -24,6 +24,7 @@ import {
   mdiChevronLeft,
   mdiChevronRight,
   mdiChevronUp,
+  mdiClockOutline,
   mdiClose,
   mdiCloseCircleOutline,
   mdiCloudUploadOutline,
@@ -131,6 +132,7 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe860, mdiTuneVertical], // customised massage
   [0xe863, mdiTrashCanOutline], // delete
   [0xe866, mdiSofaSingleOutline], // products tab
+  [0xe86c, mdiClockOutline], // waiting to download
   [0xe867, mdiSofaSingle], // products tab, selected
   [0xe871, mdiPencilOutline], // edit
   [0xe872, mdiDeleteOutline], // delete
