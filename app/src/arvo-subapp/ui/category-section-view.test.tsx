@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
 import { Locale } from '../../l10n/locale';
+import { UserPreference } from '../../model/user-preference';
 import { AppNavigator } from '../../route/app-navigator';
 import { KelvraThemeProvider } from '../../ui/design/theme';
 import {
@@ -44,10 +45,26 @@ class Catalogue implements SpecialtyProgramSource {
   readonly subject = new Subject<void>();
   readonly changes = this.subject.asObservable();
   specialtyProgramsIn = (category: ProgramCategory) => [...(this.programs.get(category.id) ?? [])];
+  featuredSpecialtyPrograms = [];
+  specialtyProgramCategories = [ProgramCategory.allSpecialty];
+  specialtyProgramSections = [];
+  downloadProgramState = 'loaded' as const;
+  refreshDownloadProgramsIfNeeded = async () => {};
 }
 
 function show(node: ReactNode, catalogue: Catalogue, width = 390) {
-  const viewModel = new SpecialtyProgramListViewModel(catalogue);
+  const queue = { queueLength: 0, changes: new Subject<void>() };
+  const preferences = {
+    userPreference: new UserPreference(),
+    updateOnDemandDownloadSettings: async () => {},
+  };
+  const viewModel = new SpecialtyProgramListViewModel(
+    queue,
+    undefined,
+    catalogue,
+    preferences,
+    async () => '',
+  );
   return render(
     <KelvraThemeProvider windowSize={{ width, height: 844 }}>
       <AppLocalizationsProvider locale={new Locale('en')}>
