@@ -89,7 +89,11 @@ export abstract class PresetRegionViewModel<Preset extends object, K extends key
     super.dispose();
   }
 
+  /** What a region reads of the chair before the shared steps (the backrest's swing setting). */
+  protected followChair(): void {}
+
   private async onChairUpdate(): Promise<void> {
+    this.followChair();
     const status = this.controller.motorStatusData;
     if (this.motorStatusData?.equals(status)) return;
     this.motorStatusData = status;

@@ -10,6 +10,7 @@ import {
   ManualLowerArmAdjustmentViewModel,
   ManualUpperArmAdjustmentViewModel,
 } from './manual-arm-view-models';
+import { ManualBackrestAdjustmentViewModel } from './manual-backrest-view-model';
 import { ManualCalfAdjustmentViewModel } from './manual-calf-view-model';
 import {
   ManualBackWarmAirAdjustmentViewModel,
@@ -32,6 +33,7 @@ function setUp(type: 'solvey' | 'sarvo5' | 'norvik2' = 'solvey') {
     upper: () => new ManualUpperArmAdjustmentViewModel(chair, guard, preferences, config),
     lower: () => new ManualLowerArmAdjustmentViewModel(chair, guard, preferences, config),
     calf: () => new ManualCalfAdjustmentViewModel(chair, guard, preferences, config),
+    backrest: () => new ManualBackrestAdjustmentViewModel(chair, guard, preferences, config),
     foot: () => new ManualFootAdjustmentViewModel(chair, guard, preferences, config),
     backWarmAir: () => new ManualBackWarmAirAdjustmentViewModel(chair, preferences, config),
     footWarmAir: () => new ManualFooWarmAirAdjustmentViewModel(chair, preferences),
@@ -310,5 +312,121 @@ describe('the manual foot and warm-air sheets', () => {
     await foot.toggleFootVibration(false);
     await s.backWarmAir().toggleWarmAir(false);
     expect([asked, foot.isFootVibrationOn, s.chair.keys]).toEqual([1, true, [[0x58, 0]]]);
+  });
+});
+
+describe('the manual backrest sheet', () => {
+  it.each<
+    [
+      string,
+      Record<string, unknown>,
+      (s: ReturnType<typeof setUp>) => Promise<void> | void,
+      [number, number][],
+      Record<string, unknown>,
+    ]
+  >([
+    [
+      'technique on with a stored type off: knead; off keeps the type',
+      { kneadTapSwingType: 'off' },
+      async (s) => {
+        const back = s.backrest();
+        await back.toggleBackrestMassage(true);
+        await s.upper().toggleAirbag(true);
+        await back.toggleBackrestMassage(false);
+      },
+      [
+        [0x50, 3],
+        [0x43, 1],
+        [0x50, 0],
+      ],
+      { isBackTechniqueOn: false, kneadTapSwingType: 'knead' },
+    ],
+    [
+      'a type chosen switches the technique on; speed, direction and width each their byte',
+      {},
+      (s) => {
+        const back = s.backrest();
+        back.adjustKneadTapSwingType(1);
+        back.adjustKneadTapSwingSpeed(0);
+        back.adjustKneadDirection(1);
+        back.adjustKneadOrRollerWidth(2);
+      },
+      [
+        [0x50, 2],
+        [0x51, 0],
+        [0x52, 1],
+        [0x55, 2],
+      ],
+      { isBackTechniqueOn: true, kneadTapSwingType: 'tap', kneadDirection: 'up', kneadWidth: 'narrow' },
+    ],
+    [
+      'an intensity saves on every change and sends once at the end',
+      {},
+      (s) => {
+        const back = s.backrest();
+        back.setShoulderIntensity(4);
+        back.setShoulderIntensity(5);
+        back.adjustShoulderIntensity(5);
+        back.adjustLumbarIntensity(0);
+      },
+      [
+        [0x56, 5],
+        [0x57, 0],
+      ],
+      { shoulder3DStrength: 'str6' },
+    ],
+    [
+      'rolling on with Clasko on clears Clasko in the preset, and nothing goes for it',
+      { isClaskoOn: true, rollingMode: 'off' },
+      (s) => s.backrest().toggleRollingMode(true),
+      [[0x53, 2]],
+      { isBackRollingOn: true, rollingMode: 'full', isClaskoOn: false },
+    ],
+    [
+      'the roller spot held up, then released',
+      {},
+      (s) => {
+        const back = s.backrest();
+        back.onRollerMovingUp();
+        back.endMoveRoller();
+      },
+      [
+        [0x54, 1],
+        [0x00, 0],
+      ],
+      {},
+    ],
+  ])('%s', async (_case, stored, act, keys, preset) => {
+    const s = setUp();
+    Object.assign(s.preferences.preference.manualMassagePreset, stored);
+    await act(s);
+    expect(s.chair.keys).toEqual(keys);
+    expect(s.preferences.preference.manualMassagePreset).toMatchObject(preset);
+  });
+
+  it.each([
+    ['tap', { width: true, direction: false }],
+    ['knead', { width: false, direction: true }],
+  ] as const)('type %s shows the rows that belong to it', (type, rows) => {
+    const s = setUp();
+    s.preferences.preference.manualMassagePreset.kneadTapSwingType = type;
+    const back = s.backrest();
+    expect({ width: back.showKneadTapWidthAdjustment, direction: back.showDirectionAdjustment }).toEqual(
+      rows,
+    );
+  });
+
+  it('follows the chair’s swing: the technique shows, the speed row shows, direction and width hide', async () => {
+    const s = setUp('sarvo5');
+    const back = s.backrest();
+    s.chair.massageSettingData = s.chair.massageSettingData.copyWith({ manualBackrestSwingSetting: 'on' });
+    s.chair.report(1);
+    await settle();
+    expect([back.isTechniqueOn, back.showSpeedAdjustment, back.showDirectionAdjustment]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(back.kneadTapSwingTypes[back.kneadTapSwingTypeIndex]).toBe('swing');
   });
 });
