@@ -469,8 +469,10 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
   }
 
   buildSimpleModeProgramDestinationRoutes(): this {
-    return this.withChildren(later('SimpleModeMassageProgramListPage'), 'simpleModeFullBodyMassage', (list) =>
-      list.buildSimpleModeMassageProgramDetailRoute(),
+    return this.withChildren(
+      lazyPage(arvoPageChunk, (pages) => <pages.SimpleModeMassageProgramListPage />),
+      'simpleModeFullBodyMassage',
+      (list) => list.buildSimpleModeMassageProgramDetailRoute(),
     );
   }
 

@@ -1,0 +1,280 @@
+import { useSyncExternalStore } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppRoute } from '../../../route/app-route';
+import type { AssetFile } from '../../../services/asset-manager/asset-file';
+import { useAssetFileUrl } from '../../../services/asset-manager/asset-image';
+import { KelvraIconButton } from '../../../ui/design/components/kelvra-icon-button';
+import { useColorSchemeV3, useResponsiveTextTheme } from '../../../ui/design/theme';
+import { useDialogContext } from '../../../ui/dialogs/dialog-context';
+import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
+import type { SimpleModeProgramTab } from '../../model/simple-mode-program-tab';
+import { downloadMassageProgramIfIdle } from '../../program-detail/massage-program-detail-page';
+import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
+import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { MassageDetailRouteArgs } from '../../ui/massage-detail-route-args';
+import { ArvoAppBar, DownloadProgramStateView } from '../../ui/shared-views/shared-views';
+import { FullBodyMassageFavouriteButton } from '../auto-massage/full-body-massage/full-body-massage-favourite-button';
+import { SimpleModeMassageProgramListViewModel } from './simple-mode-massage-program-list-view-model';
+
+const downloadGlyph = 59499;
+const rowHeight = 147;
+
+/** The simple-mode catalogue: two tabs of programs in fixed sections, and the state of the remote index. */
+export function SimpleModeMassageProgramListPage() {
+  const repository = useArvoSubAppDependency(ArvoSubAppTokens.massageProgramRepository);
+  const model = useOwnedNotifier(() => new SimpleModeMassageProgramListViewModel(repository));
+  if (!model) return null;
+  return <SimpleModeMassageProgramListView model={model} />;
+}
+
+function SimpleModeMassageProgramListView({
+  model,
+}: {
+  readonly model: SimpleModeMassageProgramListViewModel;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const state = useSelector(model, (m) => m.downloadProgramState);
+  return (
+    <div
+      data-testid="simple-mode-program-list"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <ArvoAppBar />
+      <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
+        <h1 style={{ ...textTheme.headlineMedium?.css, margin: '16px 0' }}>
+          {texts.generic_ExploreMassagePrograms}
+        </h1>
+        <ProgramTabSelector model={model} />
+        <div style={{ height: 24 }} />
+        <ProgramSections model={model} />
+        <DownloadProgramStateView state={state} onRetry={() => void model.retryDownloadPrograms()} />
+        <div style={{ height: 24 }} />
+      </div>
+    </div>
+  );
+}
+
+function ProgramTabSelector({ model }: { readonly model: SimpleModeMassageProgramListViewModel }) {
+  const texts = useAppLocalizations();
+  const scheme = useColorSchemeV3();
+  const selected = useSelector(model, (m) => m.selectedTab);
+  const tabs: readonly [SimpleModeProgramTab, string][] = [
+    ['specialty', texts.product_SpecialtyProgramToday],
+    ['fullBody', texts.norvik2_FullBodyMassage],
+  ];
+  return (
+    <div
+      role="tablist"
+      data-testid="simple-mode-program-tabs"
+      style={{
+        height: 40,
+        boxSizing: 'border-box',
+        padding: 4,
+        borderRadius: 8,
+        display: 'flex',
+        background: scheme.neutral100?.css ?? '#F7F2ED',
+      }}
+    >
+      {tabs.map(([tab, label]) => (
+        <ProgramTab key={tab} label={label} selected={tab === selected} onTap={() => model.selectTab(tab)} />
+      ))}
+    </div>
+  );
+}
+
+function ProgramTab({
+  label,
+  selected,
+  onTap,
+}: {
+  readonly label: string;
+  readonly selected: boolean;
+  readonly onTap: () => void;
+}) {
+  const scheme = useColorSchemeV3();
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      onClick={onTap}
+      style={{
+        ...textTheme.titleMedium?.css,
+        flex: 1,
+        minWidth: 0,
+        border: 'none',
+        borderRadius: 8,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        cursor: 'pointer',
+        color: (selected ? scheme.brandOrange : scheme.textPrimary).css,
+        background: selected ? scheme.white.css : 'transparent',
+        boxShadow: selected ? '0 1px 4px rgba(0, 0, 0, 0.2)' : 'none',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+function ProgramSections({ model }: { readonly model: SimpleModeMassageProgramListViewModel }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  // The sections are read again on every notification: repository changes and tab changes.
+  useSelector(model, (m) =>
+    m.sections.map((s) => `${s.category.id}:${s.programs.map((p) => p.id)}`).join('|'),
+  );
+  const sections = model.sections;
+  if (sections.length === 0) return null;
+  return (
+    <>
+      {sections.map(({ category, programs }) => (
+        <section
+          key={category.id}
+          aria-label={category.name(texts)}
+          data-category={category.id}
+          style={{ marginBottom: 8 }}
+        >
+          <h2 style={{ ...textTheme.titleLarge?.css, margin: '0 0 16px' }}>{category.name(texts)}</h2>
+          {programs.map((program) => (
+            <div key={program.id} style={{ marginBottom: 16 }}>
+              <ProgramRow program={program} />
+            </div>
+          ))}
+        </section>
+      ))}
+    </>
+  );
+}
+
+function ProgramImage({ file }: { readonly file: AssetFile }) {
+  const url = useAssetFileUrl(file);
+  return url ? <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null;
+}
+
+function ProgramPicture({ program }: { readonly program: KelvraMassageProgram }) {
+  const scheme = useColorSchemeV3();
+  return (
+    <span
+      style={{
+        width: rowHeight,
+        height: rowHeight,
+        flexShrink: 0,
+        overflow: 'hidden',
+        background: scheme.neutral200?.css ?? '#F1E8DF',
+      }}
+    >
+      {program.imageFile ? <ProgramImage file={program.imageFile} /> : null}
+    </span>
+  );
+}
+
+/** One program as a large card that opens its detail, with its download or favourite button. */
+function ProgramRow({ program }: { readonly program: KelvraMassageProgram }) {
+  const texts = useAppLocalizations();
+  const scheme = useColorSchemeV3();
+  const textTheme = useResponsiveTextTheme();
+  const name = program.localizedName(texts);
+  const detail =
+    AppRoute.devices.arvoSubApp.simpleModeDashboard.simpleModeFullBodyMassage.simpleModeMassageProgramDetail;
+  return (
+    <div
+      data-testid="simple-mode-program-row"
+      data-program-id={program.id}
+      style={{
+        position: 'relative',
+        height: rowHeight,
+        borderRadius: 16,
+        overflow: 'hidden',
+        background: scheme.white.css,
+        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.15)',
+      }}
+    >
+      <button
+        type="button"
+        onClick={() => void AppNavigator.pushNamed(detail.name, new MassageDetailRouteArgs(program))}
+        style={{
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          border: 'none',
+          padding: 0,
+          background: 'none',
+          textAlign: 'start',
+          cursor: 'pointer',
+        }}
+      >
+        <ProgramPicture program={program} />
+        <span style={{ width: 16, flexShrink: 0 }} />
+        <span
+          style={{ flex: 1, minWidth: 0, padding: '8px 8px 8px 0', display: 'flex', flexDirection: 'column' }}
+        >
+          <span
+            style={{
+              ...textTheme.titleLarge?.css,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {name}
+          </span>
+          {program.isNew ? (
+            <span
+              data-part="new-badge"
+              style={{
+                ...textTheme.labelMedium?.css,
+                marginTop: 4,
+                alignSelf: 'flex-start',
+                padding: '2px 8px',
+                borderRadius: 16,
+                background: scheme.brandOrange.css,
+                color: scheme.white.css,
+              }}
+            >
+              {texts.product_NEW}
+            </span>
+          ) : null}
+        </span>
+      </button>
+      <div style={{ position: 'absolute', right: 8, bottom: 8 }}>
+        <ProgramRowActions program={program} name={name} />
+      </div>
+    </div>
+  );
+}
+
+/** The heart once the program is on the chair, otherwise its download. */
+function ProgramRowActions({
+  program,
+  name,
+}: {
+  readonly program: KelvraMassageProgram;
+  readonly name: string;
+}) {
+  const context = useDialogContext();
+  const controller = useArvoSubAppDependency(ArvoSubAppTokens.task).controller;
+  const downloaded = useSyncExternalStore(
+    (listener) => {
+      controller.addListener(listener);
+      return () => controller.removeListener(listener);
+    },
+    () => controller.downloadController.isMassageProgramDownloaded(program),
+  );
+  if (downloaded) return <FullBodyMassageFavouriteButton program={program} circled />;
+  return (
+    <KelvraIconButton.outlined
+      icon={downloadGlyph}
+      label={`Download ${name}`}
+      testId="simple-mode-program-download"
+      onPressed={() => void downloadMassageProgramIfIdle(context, controller, program)}
+    />
+  );
+}
