@@ -40,6 +40,7 @@ import type {
 import type {
   IsArvoIDUserInSessionUseCase,
   NextArvoIDSetupStepUseCase,
+  ObserveIsArvoIDUserInSessionUseCase,
 } from './domain/use-cases/arvo-id-setup-steps';
 import type { ProcessSsoAuthUseCase } from './domain/use-cases/process-sso-auth-use-case';
 
@@ -116,7 +117,7 @@ export const LayeredTokens = {
   isArvoIDUserInSessionUseCase: new DependencyToken<IsArvoIDUserInSessionUseCase>(
     'IsArvoIDUserInSessionUseCase',
   ),
-  observeIsArvoIDUserInSessionUseCase: new DependencyToken<LateDependency>(
+  observeIsArvoIDUserInSessionUseCase: new DependencyToken<ObserveIsArvoIDUserInSessionUseCase>(
     'ObserveIsArvoIDUserInSessionUseCase',
   ),
   nextArvoIDSetupStepUseCase: new DependencyToken<NextArvoIDSetupStepUseCase>('NextArvoIDSetupStepUseCase'),

@@ -61,6 +61,7 @@ import {
   type ArvoIDSetupUsers,
   IsArvoIDUserInSessionUseCase,
   NextArvoIDSetupStepUseCase,
+  ObserveIsArvoIDUserInSessionUseCase,
 } from './domain/use-cases/arvo-id-setup-steps';
 import { ProcessSsoAuthUseCase } from './domain/use-cases/process-sso-auth-use-case';
 import { type BleLogUploads, LayeredTokens } from './providers';
@@ -405,16 +406,18 @@ function domainUseCaseDependencies(objects: LayeredListObjects): Provider[] {
         arvoIDRegionRule,
       );
     }),
-    factoryProvider(
-      LayeredTokens.observeIsArvoIDUserInSessionUseCase,
-      late('ObserveIsArvoIDUserInSessionUseCase', {
-        isArvoIDUserInSession: LayeredTokens.isArvoIDUserInSessionUseCase,
-        authRepository: LayeredTokens.authRepository,
-        appFeatureRepository: LayeredTokens.appFeatureRepository,
-        guestFeatureRepository: LayeredTokens.guestFeatureRepository,
-        regionRepository: LayeredTokens.regionRepository,
-      }),
-    ),
+    factoryProvider(LayeredTokens.observeIsArvoIDUserInSessionUseCase, (reader) => {
+      const auth = reader.get(LayeredTokens.authRepository);
+      const appFeatures = reader.get(LayeredTokens.appFeatureRepository);
+      const guestFeatures = reader.get(LayeredTokens.guestFeatureRepository);
+      const region = reader.get(LayeredTokens.regionRepository);
+      return new ObserveIsArvoIDUserInSessionUseCase(reader.get(LayeredTokens.isArvoIDUserInSessionUseCase), {
+        observeEmailBindingSkipped: () => auth.observeEmailBindingSkipped(),
+        observeFeatureList: () => appFeatures.observeFeatureList(),
+        observeFeature: () => guestFeatures.observeFeature(),
+        observeRegion: () => region.observeRegion(),
+      });
+    }),
     factoryProvider(
       LayeredTokens.nextArvoIDSetupStepUseCase,
       (reader) =>

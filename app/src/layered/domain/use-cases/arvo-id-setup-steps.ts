@@ -1,4 +1,5 @@
 import { Err, Ok, type Result } from '@kelvra/core';
+import { concatMap, distinctUntilChanged, filter, merge, type Observable, of } from 'rxjs';
 import { getLogger } from '../../../utils/logger';
 
 type Logger = ReturnType<typeof getLogger>;
@@ -347,5 +348,36 @@ export class IsArvoIDUserInSessionUseCase {
       return false;
     }
     return this.features.isArvoIDUser(options);
+  }
+}
+
+/** The sources whose changes may change whether the user counts as an ArvoID user. */
+export interface ArvoIDUserTriggers {
+  observeEmailBindingSkipped(): Observable<void>;
+  observeFeatureList(): Observable<readonly string[]>;
+  observeFeature(): Observable<{ readonly name: string }>;
+  observeRegion(): Observable<string>;
+}
+
+/** Whether the signed-in user counts as an ArvoID user, asked again whenever a source changes. */
+export class ObserveIsArvoIDUserInSessionUseCase {
+  constructor(
+    private readonly isArvoIDUserInSession: Pick<IsArvoIDUserInSessionUseCase, 'call'>,
+    private readonly triggers: ArvoIDUserTriggers,
+  ) {}
+
+  /** One answer at once, then one per change that alters it. */
+  call(): Observable<boolean> {
+    const { triggers } = this;
+    return merge(
+      of(undefined),
+      triggers.observeEmailBindingSkipped(),
+      triggers.observeFeatureList(),
+      triggers.observeFeature().pipe(filter((feature) => feature.name === 'Login_NEWArvoID')),
+      triggers.observeRegion(),
+    ).pipe(
+      concatMap(() => this.isArvoIDUserInSession.call()),
+      distinctUntilChanged(),
+    );
   }
 }
