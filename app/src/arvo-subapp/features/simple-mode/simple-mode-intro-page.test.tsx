@@ -31,14 +31,16 @@ const afterFirstFrame = () =>
   act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 describe('SimpleModeIntroView', () => {
-  it('turns forward only: a swipe back from the second page stays there', () => {
+  it('a finger never brings the next page in, only "Next" does; from the second page it brings the first back', () => {
     const { intro, swipe } = renderIntro();
-    swipe(100, 200);
+    swipe(300, 100);
     expect(intro.dataset.page).toBe('0');
-    swipe(200, 100);
+    fireEvent.click(screen.getByText('Next'));
+    expect(intro.dataset.page).toBe('1');
+    swipe(300, 100);
     expect(intro.dataset.page).toBe('1');
     swipe(100, 300);
-    expect(intro.dataset.page).toBe('1');
+    expect(intro.dataset.page).toBe('0');
   });
 
   it('"Try Simple Mode Now" records the enabled event from the onboarding prompt and answers trySimpleMode', () => {

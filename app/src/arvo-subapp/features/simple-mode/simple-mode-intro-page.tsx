@@ -3,10 +3,11 @@ import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { AppNavigator } from '../../../route/app-navigator';
 import { usePageRoute } from '../../../route/router-view';
 import { AssetImage } from '../../../services/asset-manager/asset-image';
+import { KelvraAppBar } from '../../../ui/design/components/kelvra-app-bar';
 import { KelvraButton } from '../../../ui/design/components/kelvra-button';
 import { KelvraPageIndicator } from '../../../ui/design/components/kelvra-page-indicator';
 import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
-import { useResponsiveTextTheme } from '../../../ui/design/theme';
+import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
 import type { ImageConfig } from '../../config/image-config';
 import type { UiAssetConfig } from '../../config/ui-asset-config';
 import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
@@ -19,12 +20,15 @@ export interface SimpleModeIntroTracking {
   trackSimpleModeEnabled(entryPoint: 'onboardingPrompt'): unknown;
 }
 
-/** How far a finger must travel to the left before the pager turns forward. */
+/** How far a finger must travel to the right before the pager turns back. */
 const swipeDistance = 40;
 const pageTurnMs = 250;
 
-/** The page index of a forward-only two-page pager, and the dots' view of it. */
-class ForwardPager {
+/**
+ * The page index of the two-page pager and the dots' view of it. Only the buttons turn it forward: a
+ * finger may bring the previous page back, never the next one in.
+ */
+class ForwardOnlyPager {
   page = 0;
   private readonly listeners = new Set<() => void>();
 
@@ -33,10 +37,16 @@ class ForwardPager {
     return () => void this.listeners.delete(listener);
   };
 
-  /** Turns to the next page; the pager never turns back. */
   next(last: number): void {
-    if (this.page >= last) return;
-    this.page += 1;
+    if (this.page < last) this.show(this.page + 1);
+  }
+
+  previous(): void {
+    if (this.page > 0) this.show(this.page - 1);
+  }
+
+  private show(page: number): void {
+    this.page = page;
     for (const listener of this.listeners) listener();
   }
 }
@@ -53,43 +63,46 @@ function IntroContent({
   readonly actions: ReactNode;
 }) {
   const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  const scale = useResponsiveScaleFactor();
   return (
     <div
       data-testid="simple-mode-intro-content"
-      style={{
-        flex: '0 0 100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        padding: `0 ${KelvraSize.x24.value}px`,
-        boxSizing: 'border-box',
-      }}
+      style={{ flex: '0 0 100%', display: 'flex', flexDirection: 'column', minWidth: 0 }}
     >
-      <div style={{ width: '100%', aspectRatio: '1 / 1', display: 'flex', justifyContent: 'center' }}>
+      <div
+        aria-hidden="true"
+        style={{
+          height: 298 * scale,
+          flexShrink: 0,
+          background: scheme.neutral100.css,
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          overflow: 'hidden',
+        }}
+      >
         {image.file ? <AssetImage file={image.file} width={undefined} fit={image.fit} /> : null}
       </div>
-      <h2
+      <div
         style={{
-          ...textTheme.headlineSmall?.css,
-          margin: `${KelvraSize.x24.value}px 0 0`,
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          padding: `0 ${KelvraSize.x24.value}px`,
           textAlign: 'center',
         }}
       >
-        {title}
-      </h2>
-      <p
-        style={{ ...textTheme.bodyLarge?.css, margin: `${KelvraSize.x12.value}px 0 0`, textAlign: 'center' }}
-      >
-        {text}
-      </p>
+        <h2 style={{ ...textTheme.headlineSmall?.css, margin: 0 }}>{title}</h2>
+        <p style={{ ...textTheme.bodyLarge?.css, margin: `${8 * scale}px 0 0` }}>{text}</p>
+      </div>
       <div
         style={{
-          marginTop: KelvraSize.x32.value,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'stretch',
-          gap: KelvraSize.x8.value,
-          width: '100%',
+          padding: `0 ${KelvraSize.x24.value}px`,
         }}
       >
         {actions}
@@ -129,7 +142,7 @@ export interface SimpleModeIntroViewProps {
 /** The introduction's two pages, its dots and its answers. */
 export function SimpleModeIntroView({ assets, tracking, isCurrentRoute, onClose }: SimpleModeIntroViewProps) {
   const texts = useAppLocalizations();
-  const pager = useMemo(() => new ForwardPager(), []);
+  const pager = useMemo(() => new ForwardOnlyPager(), []);
   const [page, setPage] = useState(0);
   const swipeStart = useRef<number | null>(null);
   const isCurrent = useRef(isCurrentRoute);
@@ -158,6 +171,7 @@ export function SimpleModeIntroView({ assets, tracking, isCurrentRoute, onClose 
       text={texts.norvik2_Astreamlinedexperiencewithessentialcontrolsmakingi}
       actions={
         <KelvraButton.outlined
+          size="large"
           label={texts.norvik2_Next}
           testId="simple-mode-intro-next"
           onPressed={() => pager.next(1)}
@@ -172,6 +186,7 @@ export function SimpleModeIntroView({ assets, tracking, isCurrentRoute, onClose 
       actions={
         <>
           <KelvraButton.primary
+            size="large"
             label={texts.norvik2_TrySimpleModeNow}
             testId="simple-mode-intro-try"
             onPressed={() => {
@@ -179,11 +194,8 @@ export function SimpleModeIntroView({ assets, tracking, isCurrentRoute, onClose 
               close('trySimpleMode');
             }}
           />
-          <KelvraButton.text
-            label={texts.dialog_NotNow}
-            testId="simple-mode-intro-not-now"
-            onPressed={() => close('dismiss')}
-          />
+          <div style={{ height: 16 }} />
+          <NotNowButton label={texts.dialog_NotNow} onPressed={() => close('dismiss')} />
         </>
       }
     />,
@@ -195,7 +207,7 @@ export function SimpleModeIntroView({ assets, tracking, isCurrentRoute, onClose 
   const onPointerUp = (event: PointerEvent) => {
     const start = swipeStart.current;
     swipeStart.current = null;
-    if (start !== null && start - event.clientX > swipeDistance) pager.next(pages.length - 1);
+    if (start !== null && event.clientX - start > swipeDistance) pager.previous();
   };
 
   return (
@@ -204,7 +216,7 @@ export function SimpleModeIntroView({ assets, tracking, isCurrentRoute, onClose 
       data-page={page}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', overflow: 'hidden' }}
     >
-      <div style={{ height: KelvraSize.x56.value, flex: '0 0 auto' }} />
+      <KelvraAppBar showBack={false} isStopAllowed={false} />
       <div
         style={{ flex: 1, overflow: 'hidden', touchAction: 'pan-y' }}
         onPointerDown={onPointerDown}
@@ -224,7 +236,7 @@ export function SimpleModeIntroView({ assets, tracking, isCurrentRoute, onClose 
           {pages}
         </div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', padding: `${KelvraSize.x24.value}px 0` }}>
+      <div style={{ display: 'flex', justifyContent: 'center', padding: `16px 0 ${KelvraSize.x24.value}px` }}>
         <KelvraPageIndicator
           controller={pager}
           count={pages.length}
@@ -233,5 +245,30 @@ export function SimpleModeIntroView({ assets, tracking, isCurrentRoute, onClose 
         />
       </div>
     </div>
+  );
+}
+
+/** The quiet way out of the introduction: a full-width text button in the secondary text colour. */
+function NotNowButton({ label, onPressed }: { readonly label: string; readonly onPressed: () => void }) {
+  const scheme = useColorSchemeV3();
+  const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
+  return (
+    <button
+      type="button"
+      data-testid="simple-mode-intro-not-now"
+      onClick={onPressed}
+      style={{
+        ...textTheme.titleMedium?.css,
+        height: 56 * scale,
+        width: '100%',
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
+        color: scheme.textSecondary.css,
+      }}
+    >
+      {label}
+    </button>
   );
 }
