@@ -1,6 +1,6 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '../../../../l10n/app-localizations-provider';
 import { Locale } from '../../../../l10n/locale';
 import { AppPreference } from '../../../../services/preference/app-preference';
@@ -10,11 +10,16 @@ import { ArvoPreferenceRepository } from '../../../preference/arvo-preference-re
 import { chairConfigOf } from '../../auto-massage/platform-config-test-fixture';
 import { FakeRegionChair } from '../../region-sheets/region-chair-test-fixture';
 import { LastMassageOffAlertService } from '../massage-ongoing/last-massage-off-alert-service';
+import { ManualBackrestAdjustmentViewModel } from './manual-backrest-view-model';
+import { ManualBackrestAdjustmentView } from './manual-backrest-views';
 import { ManualCalfAdjustmentViewModel } from './manual-calf-view-model';
 import { ManualFootAdjustmentViewModel } from './manual-foot-view-models';
 import { ManualCalfAndFootAdjustmentView } from './manual-leg-views';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 function legSheet(type: 'solvey' | 'sarvo5') {
   const chair = new FakeRegionChair();
@@ -53,5 +58,78 @@ describe('the calf-and-foot sheet', () => {
     expect(chair.keys.map(([key]) => key)).toEqual([0x90, 0x91]);
     expect(within(sheet).getByText('Gliding Speed')).toBeTruthy();
     expect(within(sheet).getByRole('switch', { name: 'Airbags' })).toBeTruthy();
+  });
+});
+
+describe('the backrest sheet’s roller spot', () => {
+  function backrest() {
+    const chair = new FakeRegionChair();
+    const preferences = ArvoPreferenceRepository.forProductType(
+      'solvey',
+      new AppPreference(new InMemoryKeyValueStore()),
+    );
+    Object.assign(preferences.preference.manualMassagePreset, {
+      isBackRollingOn: true,
+      rollingMode: 'partial',
+    });
+    const model = new ManualBackrestAdjustmentViewModel(
+      chair,
+      new LastMassageOffAlertService(preferences),
+      preferences,
+      chairConfigOf('solvey') as ProductConfig,
+    );
+    const view = render(
+      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+        <AppLocalizationsProvider locale={new Locale('en')}>
+          <ManualBackrestAdjustmentView model={model} />
+        </AppLocalizationsProvider>
+      </KelvraThemeProvider>,
+    );
+    return { chair, view, up: () => screen.getByRole('button', { name: 'Up' }) };
+  }
+
+  it.each([
+    [
+      'held past the delay and released: one move up, then all keys off',
+      600,
+      [
+        [0x54, 1],
+        [0x00, 0],
+      ],
+    ],
+    ['tapped shortly: nothing', 200, []],
+  ] as const)('%s', (_case, holdMs, keys) => {
+    vi.useFakeTimers();
+    const { chair, up } = backrest();
+    fireEvent.pointerDown(up());
+    act(() => vi.advanceTimersByTime(holdMs));
+    fireEvent.pointerUp(up());
+    expect(chair.keys).toEqual(keys);
+  });
+
+  it.each([
+    ['the sheet closes', (view: ReturnType<typeof render>) => view.unmount()],
+    [
+      'the page is hidden',
+      () => {
+        vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
+  ] as const)('a hold still running when %s ends with all keys off', (_case, leave) => {
+    vi.useFakeTimers();
+    const { chair, view, up } = backrest();
+    fireEvent.pointerDown(up());
+    act(() => vi.advanceTimersByTime(600));
+    act(() => leave(view));
+    expect(chair.keys).toEqual([
+      [0x54, 1],
+      [0x00, 0],
+    ]);
+  });
+
+  it('shows the one-at-a-time banner above the sheet', () => {
+    backrest();
+    expect(screen.getByRole('note').textContent).toContain('Neck & Shoulders');
   });
 });
