@@ -34,6 +34,8 @@ export class AutoReconnectViewModel extends ViewModel {
   }
 
   private chairUpdated(): void {
+    // The wait ends once; later reports must not navigate or toast again.
+    if (!this.stillReconnecting) return;
     if (this.controller.isNotConnect) {
       this.setReconnecting(false);
       this.goToDevices();

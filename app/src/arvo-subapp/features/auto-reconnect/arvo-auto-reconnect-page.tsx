@@ -1,0 +1,102 @@
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { fillPlaceholders } from '../../../l10n/text-markup';
+import { AppNavigator } from '../../../route/app-navigator';
+import type { AssetFile } from '../../../services/asset-manager/asset-file';
+import { useAssetFileUrl } from '../../../services/asset-manager/asset-image';
+import { productDisplayName } from '../../../subapp/shared/connect/product-display-name';
+import { AppDialog } from '../../../subapp/shared/dialogs/app-dialog';
+import { KelvraAppBar } from '../../../ui/design/components/kelvra-app-bar';
+import { KelvraButton } from '../../../ui/design/components/kelvra-button';
+import { useResponsiveTextTheme, useWindowSizeClass } from '../../../ui/design/theme';
+import { useDialogHost } from '../../../ui/dialogs/dialog-host';
+import { useDependency } from '../../../ui/hooks/dependency-scope';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
+import { WillPopScopeNative } from '../../../ui/web-view/will-pop-scope-native';
+import { getLogger } from '../../../utils/logger';
+import type { ImageConfig } from '../../config/image-config';
+import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { ArvoAutoReconnectViewModel } from './arvo-auto-reconnect-view-model';
+
+const logger = getLogger('ArvoAutoReconnectPage');
+
+/** Goes to the dashboard, then tells the user that the chair is back. */
+export function showReconnectSuccess(
+  context: Parameters<typeof AppDialog.showAutoReconnectSuccess>[0] | undefined,
+  goToDashboard: () => void,
+): void {
+  goToDashboard();
+  if (context) AppDialog.showAutoReconnectSuccess(context);
+}
+
+/** Shown while a chair whose link dropped during a massage reconnects; Cancel ends the session. */
+export function ArvoAutoReconnectPage() {
+  const task = useDependency(ArvoSubAppTokens.task);
+  const endTask = useDependency(ArvoSubAppTokens.endTask);
+  const dialogs = useDialogHost();
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const compact = useWindowSizeClass() === 'compact';
+  const model = useOwnedViewModel(
+    () =>
+      new ArvoAutoReconnectViewModel(task.controller, () =>
+        showReconnectSuccess(AppNavigator.hasNavigator ? { dialogs, texts } : undefined, () =>
+          AppNavigator.goNamed(task.dashboardRoute.name, task.config),
+        ),
+      ),
+    task,
+  );
+  const reconnecting = useSelector(model ?? task.controller, () => model?.reconnecting ?? true);
+  if (!model) return null;
+  const cancel = () => {
+    logger.info(
+      `_onCancelReconnect, end task: ${task.controller.productSerialNumber}, route: ${AppNavigator.currentRoute}`,
+    );
+    void endTask();
+  };
+  const margin = compact ? 16 : 64;
+  const productName = productDisplayName(task.productType, texts);
+  return (
+    <WillPopScopeNative onWillPop={async () => !reconnecting}>
+      <div
+        data-testid="arvo-auto-reconnect-page"
+        data-reconnecting={reconnecting}
+        style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
+      >
+        <KelvraAppBar showBack={!reconnecting} onBack={cancel} />
+        <div style={{ padding: `32px ${margin}px 16px`, display: 'flex', flexDirection: 'column', flex: 1 }}>
+          <h1 style={{ ...textTheme.headlineSmall?.css, margin: 0, textAlign: 'center' }}>
+            {texts.generic_Tryingtoreconnect}
+          </h1>
+          <p style={{ ...textTheme.bodyMedium?.css, margin: '16px 0 0', textAlign: 'center' }}>
+            {fillPlaceholders(texts.generic_WeareattemptingtoautoreconnecttoyourSarvoPlusMeanw, {
+              productName,
+            })}
+          </p>
+          <ReconnectImage image={task.config.uiAssetConfig.autoReconnect} />
+          <KelvraButton.outlined
+            testId="arvo-auto-reconnect-cancel"
+            label={texts.generic_cancel}
+            size="large"
+            style="error"
+            onPressed={cancel}
+          />
+        </div>
+      </div>
+    </WillPopScopeNative>
+  );
+}
+
+function ReconnectImage({ image }: { readonly image: ImageConfig }) {
+  if (!image.file) return <div style={{ flex: 1, minHeight: 80 }} />;
+  return <ReconnectPicture file={image.file} fit={image.fit} />;
+}
+
+function ReconnectPicture({ file, fit }: { readonly file: AssetFile; readonly fit: ImageConfig['fit'] }) {
+  const url = useAssetFileUrl(file);
+  return (
+    <div style={{ flex: 1, display: 'flex', justifyContent: 'center', margin: '80px 0' }}>
+      {url ? <img src={url} alt="" style={{ maxWidth: '100%', objectFit: fit }} /> : null}
+    </div>
+  );
+}
