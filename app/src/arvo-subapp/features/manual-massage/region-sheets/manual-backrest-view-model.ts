@@ -5,7 +5,6 @@ import {
   type KneadTapSwingSpeed,
   type KneadTapSwingType,
   type KneadWidth,
-  type Motor3DStrength,
   type RollingMode,
   Motor3DStrength as Strengths,
   type SwingSetting,

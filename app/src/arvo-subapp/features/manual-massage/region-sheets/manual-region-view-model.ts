@@ -88,17 +88,23 @@ export abstract class ManualRegionViewModel<K extends keyof ManualPreset> extend
     spec: ManualSwitch<F, V>,
     on: boolean,
   ): Promise<boolean> {
-    if (!on && spec.setting && this.guard?.wouldBeLastMassageSetting(spec.setting)) {
-      if (!(await this.guard.showLastMassageOffAlert())) {
-        this.notifyListeners();
-        return false;
-      }
-    }
+    if (!on && !(await this.mayTurnOff(spec.setting))) return false;
     this.store(spec.flag, on as ManualPreset[F]);
     if (on && this.value(spec.value) === 'off') this.store(spec.value, spec.defaultOn);
     this.send(spec.command(on ? this.value(spec.value) : ('off' as ManualPreset[V])));
     this.changed();
     return true;
+  }
+
+  /**
+   * Whether a guarded setting may go off: asked only when it is the last manual setting on; a refusal
+   * redraws the switch on.
+   */
+  protected async mayTurnOff(setting: ManualMassageSetting | undefined): Promise<boolean> {
+    if (!setting || !this.guard?.wouldBeLastMassageSetting(setting)) return true;
+    if (await this.guard.showLastMassageOffAlert()) return true;
+    this.notifyListeners();
+    return false;
   }
 
   /** Chooses the value at a position of the shown list: sent, stored, saved. */

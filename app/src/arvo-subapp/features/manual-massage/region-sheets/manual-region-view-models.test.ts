@@ -17,6 +17,7 @@ import {
   ManualFootAdjustmentViewModel,
   ManualFooWarmAirAdjustmentViewModel,
 } from './manual-foot-view-models';
+import { ManualNeckAndShoulderAdjustmentViewModel } from './manual-neck-and-shoulder-view-model';
 
 function setUp(type: 'solvey' | 'sarvo5' | 'norvik2' = 'solvey') {
   const chair = new FakeChair();
@@ -34,6 +35,7 @@ function setUp(type: 'solvey' | 'sarvo5' | 'norvik2' = 'solvey') {
     lower: () => new ManualLowerArmAdjustmentViewModel(chair, guard, preferences, config),
     calf: () => new ManualCalfAdjustmentViewModel(chair, guard, preferences, config),
     backrest: () => new ManualBackrestAdjustmentViewModel(chair, guard, preferences, config),
+    neck: () => new ManualNeckAndShoulderAdjustmentViewModel(chair, guard, preferences, config),
     foot: () => new ManualFootAdjustmentViewModel(chair, guard, preferences, config),
     backWarmAir: () => new ManualBackWarmAirAdjustmentViewModel(chair, preferences, config),
     footWarmAir: () => new ManualFooWarmAirAdjustmentViewModel(chair, preferences),
@@ -428,5 +430,112 @@ describe('the manual backrest sheet', () => {
       false,
     ]);
     expect(back.kneadTapSwingTypes[back.kneadTapSwingTypeIndex]).toBe('swing');
+  });
+});
+
+describe('the manual neck-and-shoulder sheet', () => {
+  it.each<
+    [
+      string,
+      Record<string, unknown>,
+      (s: ReturnType<typeof setUp>) => Promise<void> | void,
+      [number, number][],
+      Record<string, unknown>,
+    ]
+  >([
+    [
+      'Clasko on, then off with another setting on',
+      { isCalfMassageOn: true },
+      async (s) => {
+        const neck = s.neck();
+        await neck.toggleClasko(true);
+        await neck.toggleClasko(false);
+      },
+      [
+        [0x44, 1],
+        [0x44, 0],
+      ],
+      { isClaskoOn: false, claskoPinchingSetting: 'off' },
+    ],
+    [
+      'speeds send their own bytes: low 1, auto 3',
+      {},
+      (s) => {
+        const neck = s.neck();
+        neck.adjustClaskoPinchingSpeed(0);
+        neck.adjustClaskoPinchingSpeed(2);
+      },
+      [
+        [0x45, 1],
+        [0x45, 3],
+      ],
+      { claskoPinchingSpeed: 'auto' },
+    ],
+    [
+      'the duration on with a stored hold time off sends two seconds; off keeps it',
+      { claskoPinchingHoldTime: 'off' },
+      async (s) => {
+        const neck = s.neck();
+        await neck.toggleClaskoDuration(true);
+        await neck.toggleClaskoDuration(false);
+      },
+      [
+        [0x41, 1],
+        [0x41, 0],
+      ],
+      { isClaskoDurationOn: false, claskoPinchingHoldTime: 'hold2Seconds' },
+    ],
+    [
+      'the shoulder intensity goes out as 0x56 but is saved apart from the backrest’s',
+      { shoulder3DStrength: 'str4' },
+      (s) => {
+        const neck = s.neck();
+        neck.setShoulderIntensity(6);
+        neck.adjustShoulderIntensity(6);
+      },
+      [[0x56, 6]],
+      { claskoPinchingShoulder3DStrength: 'str7', shoulder3DStrength: 'str4' },
+    ],
+  ])('%s', async (_case, stored, act, keys, preset) => {
+    const s = setUp('norvik2');
+    Object.assign(s.preferences.preference.manualMassagePreset, stored);
+    await act(s);
+    expect(s.chair.keys).toEqual(keys);
+    expect(s.preferences.preference.manualMassagePreset).toMatchObject(preset);
+  });
+
+  it('Clasko on clears the back massage in the preset and the backrest sheet redraws; the reverse too', async () => {
+    const s = setUp('norvik2');
+    const back = s.backrest();
+    const neck = s.neck();
+    await back.toggleRollingMode(true);
+    let redraws = 0;
+    back.addListener(() => (redraws += 1));
+    await neck.toggleClasko(true);
+    await settle();
+    expect([
+      back.isRollingOn,
+      redraws > 0,
+      s.preferences.preference.manualMassagePreset.isBackRollingOn,
+    ]).toEqual([false, true, false]);
+    await back.toggleBackrestMassage(true);
+    await settle();
+    await settle();
+    expect([neck.isClaskoOn, s.preferences.preference.manualMassagePreset.isClaskoOn]).toEqual([
+      false,
+      false,
+    ]);
+    expect(s.chair.keys.map(([key]) => key)).toEqual([0x53, 0x44, 0x50]);
+  });
+
+  it('has no Clasko switch on Solvey, and only the shoulder intensity on Sarvo 5', () => {
+    expect(setUp('solvey').neck().isClaskoSettingSupported).toBe(false);
+    const sarvo5 = setUp('sarvo5').neck();
+    expect([
+      sarvo5.isClaskoSettingSupported,
+      sarvo5.isShoulderIntensitySupported,
+      sarvo5.isClaskoPinchingSpeedSupported,
+      sarvo5.isClaskoDurationSupported,
+    ]).toEqual([true, true, false, false]);
   });
 });
