@@ -5,7 +5,7 @@ import {
   ConsoleCrashReporter,
   InMemoryAppLinks,
   InMemoryDocumentFileSystem,
-  InMemorySecureStorage,
+  platformSecureStorage,
   RecordingShareSheet,
   ScriptedPeripheral,
   SimulatedBleCentral,
@@ -51,6 +51,7 @@ import { DemoNotice } from '../services/platform/demo-notice';
 import type { PlatformServices } from '../services/platform/platform-services';
 import { getLogger } from '../utils/logger';
 import { type AppPlatform, browserSharedServices } from './app-platform';
+import { restoreDemoBackend, saveDemoBackend } from './demo-backend-state';
 import { signInDemoAccountIfAsked } from './demo-sign-in';
 
 const logger = getLogger('DemoPlatform');
@@ -182,6 +183,17 @@ function applyDemoSetupSwitches(data: SimulatedDataServices, users: SimulatedUse
 
 /** The simulated backend's services at both backend hosts, with the demo account. */
 export function demoBackendHandlers(): HttpHandler[] {
+  return demoBackend().handlers;
+}
+
+/**
+ * The simulated backend with the demo account and, where a storage is given, the state a previous page
+ * load kept; `keep` stores the state for the next load.
+ */
+function demoBackend(storage?: Pick<Storage, 'getItem' | 'setItem'>): {
+  readonly handlers: HttpHandler[];
+  readonly keep: () => void;
+} {
   const backend = new SimulatedBackend({
     accounts: [
       {
@@ -214,6 +226,8 @@ export function demoBackendHandlers(): HttpHandler[] {
   }
   data.layered.marketingBaseUrl = `https://${buildSetting('VITE_MARKETING_PUSH_HOST', import.meta.env.VITE_MARKETING_PUSH_HOST)}`;
   const devices = demoDevicesService(backend);
+  const kept = { backend, devices, data };
+  restoreDemoBackend(kept, storage);
   const services = [
     backend,
     devices,
@@ -225,7 +239,10 @@ export function demoBackendHandlers(): HttpHandler[] {
   ];
   const hosts = [EnvironmentConfig.globalBaseUrl, EnvironmentConfig.chinaBaseUrl];
   const api = hosts.flatMap((host) => services.flatMap((service) => service.handlers(`https://${host}`)));
-  return [...api, ...backend.signInPageHandlers(), ...demoContentHandlers()];
+  return {
+    handlers: [...api, ...backend.signInPageHandlers(), ...demoContentHandlers()],
+    keep: () => saveDemoBackend(kept, storage),
+  };
 }
 
 /**
@@ -483,7 +500,10 @@ function demoCodesInView(): readonly string[] {
 /** Starts the service worker that answers the backend's requests inside the browser. */
 async function startSimulatedBackend(): Promise<void> {
   const { setupWorker } = await import('msw/browser');
-  const worker = setupWorker(...demoBackendHandlers());
+  // What the backend knows survives a reload, as the tokens the app keeps do.
+  const backend = demoBackend(globalThis.localStorage);
+  const worker = setupWorker(...backend.handlers);
+  worker.events.on('response:mocked', backend.keep);
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
@@ -507,12 +527,13 @@ async function demoFileSystem(): Promise<InMemoryDocumentFileSystem> {
 
 /**
  * The demo platform of `npm start`: a simulated backend in the browser and in-memory stores, so the
- * app runs on a laptop without hardware or network. Only the settings are kept across reloads; the
- * simulated backend forgets its sessions on a reload, so the tokens are held in memory too.
+ * app runs on a laptop without hardware or network. The settings, the tokens and what the simulated
+ * backend knows of accounts and products are kept across reloads, in the browser's own storage; the
+ * downloaded files and the chairs' state are not.
  */
 export async function demoPlatform(): Promise<AppPlatform> {
   await startSimulatedBackend();
-  const secureStorage = new InMemorySecureStorage();
+  const secureStorage = platformSecureStorage();
   const crashReporter = new ConsoleCrashReporter();
   await signInDemoAccountIfAsked(secureStorage, crashReporter);
   return {

@@ -258,6 +258,17 @@ describe('the dependency lists', () => {
     await second.dispose();
   });
 
+  it('keep the new session’s objects when a restart disposes the old session only after the new one started', async () => {
+    const { session, taskManager } = await started();
+    const first = session();
+    const second = session();
+    await first.dispose();
+    expect(taskManager.subappLogger).toBe(second.get(SessionTokens.subappLogger));
+    expect(taskManager.bleRepositories).toBe(second.get(SessionTokens.bleRepositoriesProviderService));
+    await second.dispose();
+    expect(taskManager.bleRepositories).toBeUndefined();
+  });
+
   it('let a push message of a session open a page of the process-wide product sessions', async () => {
     const { session, taskManager } = await started();
     const asked = vi.spyOn(taskManager, 'getTaskByProductType');

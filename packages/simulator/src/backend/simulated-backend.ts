@@ -40,6 +40,17 @@ const signInPageOrigin = 'https://signin.simulator.test';
  * platform steer it (expire the tokens, demand a new login). The host is a parameter, so the same
  * handlers serve any region's address.
  */
+/** How many of the newest tokens of each kind a snapshot keeps. */
+const keptTokens = 50;
+
+/** The backend's accounts and live tokens, as plain data that survives a page reload. */
+export interface SimulatedBackendSnapshot {
+  readonly accounts: readonly SimulatedAccount[];
+  /** ID token and the user it stands for. */
+  readonly sessions: readonly (readonly [string, string])[];
+  readonly refreshTokens: readonly (readonly [string, string])[];
+}
+
 export class SimulatedBackend {
   readonly accounts = new Map<string, SimulatedAccount>();
   readonly calls: SimulatedCall[] = [];
@@ -95,6 +106,25 @@ export class SimulatedBackend {
   /** The calls made to a path. */
   callsTo(path: string): SimulatedCall[] {
     return this.calls.filter((call) => call.path === path);
+  }
+
+  /**
+   * What a page reload must not forget: the accounts, and the tokens issued and not yet refreshed, so
+   * that a client which kept its tokens stays signed in.
+   */
+  snapshot(): SimulatedBackendSnapshot {
+    return {
+      accounts: [...this.accounts.values()],
+      sessions: [...this.sessions].filter(([token]) => !this.rejectedTokens.has(token)).slice(-keptTokens),
+      refreshTokens: [...this.refreshTokens].slice(-keptTokens),
+    };
+  }
+
+  /** Takes back what `snapshot` kept, beside what the backend was set up with. */
+  restore(snapshot: SimulatedBackendSnapshot): void {
+    for (const account of snapshot.accounts) this.addAccount(account);
+    for (const [token, uuid] of snapshot.sessions) this.sessions.set(token, uuid);
+    for (const [token, uuid] of snapshot.refreshTokens) this.refreshTokens.set(token, uuid);
   }
 
   /** A fresh set of tokens for the user, as a login or refresh answer carries them. */

@@ -17,7 +17,7 @@ export interface SimulatedProduct {
 }
 
 /** One user's registration of a product. */
-interface Registration {
+export interface SimulatedRegistration {
   readonly productSN: string;
   readonly uuid: string;
   /** 1 view, 2 control, 3 admin. */
@@ -43,7 +43,7 @@ const duplicateProductSN = 141001;
  */
 export class SimulatedDevicesService extends SimulatedService {
   readonly catalogue = new Map<string, SimulatedProduct>();
-  private readonly registrations: Registration[] = [];
+  private readonly registrations: SimulatedRegistration[] = [];
   private readonly qrCodes = new Map<string, string>();
 
   constructor(backend: SimulatedBackend, products: readonly SimulatedProduct[] = []) {
@@ -59,7 +59,7 @@ export class SimulatedDevicesService extends SimulatedService {
   register(
     productSN: string,
     uuid: string,
-    fields: Partial<Omit<Registration, 'productSN' | 'uuid'>> = {},
+    fields: Partial<Omit<SimulatedRegistration, 'productSN' | 'uuid'>> = {},
   ): void {
     const product = this.catalogue.get(productSN);
     if (!product) throw new Error(`No simulated product ${productSN}`);
@@ -76,6 +76,20 @@ export class SimulatedDevicesService extends SimulatedService {
       createdAt: new Date().toISOString(),
       ...fields,
     });
+  }
+
+  /** Every user's registrations, as plain data that survives a page reload. */
+  snapshot(): SimulatedRegistration[] {
+    return this.registrations.map((entry) => ({ ...entry }));
+  }
+
+  /** Replaces the registrations with those `snapshot` kept; products the catalogue lacks are dropped. */
+  restore(registrations: readonly SimulatedRegistration[]): void {
+    this.registrations.splice(
+      0,
+      this.registrations.length,
+      ...registrations.filter((entry) => this.catalogue.has(entry.productSN)).map((entry) => ({ ...entry })),
+    );
   }
 
   /** The serial numbers registered to a user, in registration order. */
@@ -253,7 +267,7 @@ export class SimulatedDevicesService extends SimulatedService {
         ssid: owner.ssid,
         blueToothCDCSN: owner.blueToothCDCSN,
       });
-      return this.toJson(this.find(productSN, uuid) as Registration);
+      return this.toJson(this.find(productSN, uuid) as SimulatedRegistration);
     }
     if (others.length > 0) {
       if (!takeOver) {
@@ -265,14 +279,14 @@ export class SimulatedDevicesService extends SimulatedService {
       for (const entry of others) this.registrations.splice(this.registrations.indexOf(entry), 1);
     }
     this.register(productSN, uuid, { isPaired });
-    return this.toJson(this.find(productSN, uuid) as Registration);
+    return this.toJson(this.find(productSN, uuid) as SimulatedRegistration);
   }
 
-  private find(productSN: string, uuid: string): Registration | undefined {
+  private find(productSN: string, uuid: string): SimulatedRegistration | undefined {
     return this.registrations.find((entry) => entry.productSN === productSN && entry.uuid === uuid);
   }
 
-  private toJson(entry: Registration): JsonObject {
+  private toJson(entry: SimulatedRegistration): JsonObject {
     const product = this.catalogue.get(entry.productSN);
     return {
       productSN: entry.productSN,
@@ -307,7 +321,7 @@ export class SimulatedDevicesService extends SimulatedService {
   /** A call on one of the user's products, named by "productSN" in the body. */
   private withRegistration(
     request: Request,
-    change: (entry: Registration, body: JsonObject) => JsonObject | undefined,
+    change: (entry: SimulatedRegistration, body: JsonObject) => JsonObject | undefined,
   ): Promise<HttpResponse<JsonObject>> {
     return this.serve(request, async (uuid) => {
       const body = await jsonBody(request);

@@ -1,0 +1,72 @@
+import { SimulatedBackend, SimulatedDataServices, SimulatedDevicesService } from '@kelvra/simulator';
+import { describe, expect, it } from 'vitest';
+import {
+  type DemoBackendParts,
+  demoBackendStateKey,
+  restoreDemoBackend,
+  saveDemoBackend,
+} from './demo-backend-state';
+
+/** A page load's backend: one account, two chairs, the first registered to the account. */
+function pageLoad(): DemoBackendParts {
+  const backend = new SimulatedBackend({
+    accounts: [{ userName: 'demo@kelvra.test', password: 'x', uuid: 'demo' }],
+  });
+  const chair = { productType: '4409', productName: 'Solvey', productId: 'solvey' };
+  const devices = new SimulatedDevicesService(backend, [
+    { ...chair, productSN: 'KV5SOL-SG-00001' },
+    { ...chair, productSN: 'KV5SOL-SG-00002' },
+  ]);
+  devices.register('KV5SOL-SG-00001', 'demo');
+  return { backend, devices, data: new SimulatedDataServices(backend) };
+}
+
+function memoryStorage() {
+  const entries = new Map<string, string>();
+  return {
+    entries,
+    getItem: (key: string) => entries.get(key) ?? null,
+    setItem: (key: string, value: string) => void entries.set(key, value),
+  };
+}
+
+function signedIn(backend: SimulatedBackend, idToken: string) {
+  return backend.authorize(
+    new Request('https://backend.test/any', { headers: { authorization: `Bearer ${idToken}` } }),
+  );
+}
+
+describe('the demo backend across a reload', () => {
+  it('keeps a new account, its tokens, its registrations and a removed seed', () => {
+    const storage = memoryStorage();
+    const first = pageLoad();
+    first.backend.addAccount({ userName: 'new@kelvra.test', password: '', uuid: 'newcomer' });
+    const tokens = first.backend.issueTokens('newcomer');
+    first.devices.register('KV5SOL-SG-00002', 'newcomer', { isPaired: true });
+    first.data.otpAccounts.linkedEmails.set('newcomer', 'new@kelvra.test');
+    saveDemoBackend(first, storage);
+
+    const second = pageLoad();
+    restoreDemoBackend(second, storage);
+    expect(signedIn(second.backend, String(tokens.idToken))).toEqual({ uuid: 'newcomer' });
+    expect(second.backend.hasAccount('new@kelvra.test')).toBe(true);
+    expect(second.devices.productsOf('newcomer')).toEqual(['KV5SOL-SG-00002']);
+    expect(second.devices.productJson('KV5SOL-SG-00002', 'newcomer')).toMatchObject({ isPaired: true });
+    expect(second.data.otpAccounts.linkedEmails.get('newcomer')).toBe('new@kelvra.test');
+    // The registrations are replaced, not added to: the seeded one is there once.
+    expect(second.devices.productsOf('demo')).toEqual(['KV5SOL-SG-00001']);
+  });
+
+  it.each([
+    ['nothing kept', undefined],
+    ['an entry that is not JSON', '{'],
+    ['an entry of another shape', JSON.stringify({ backend: {}, registrations: 3 })],
+  ])('starts from the seeds with %s', (_, stored) => {
+    const storage = memoryStorage();
+    if (stored !== undefined) storage.entries.set(demoBackendStateKey, stored);
+    const load = pageLoad();
+    restoreDemoBackend(load, storage);
+    expect(load.devices.productsOf('demo')).toEqual(['KV5SOL-SG-00001']);
+    expect(signedIn(load.backend, 'unknown')).not.toHaveProperty('uuid');
+  });
+});

@@ -1,0 +1,79 @@
+import type {
+  SimulatedBackend,
+  SimulatedBackendSnapshot,
+  SimulatedDataServices,
+  SimulatedDevicesService,
+  SimulatedRegistration,
+} from '@kelvra/simulator';
+import { getLogger } from '../utils/logger';
+
+/**
+ * The local-storage entry with what the demo's simulated backend must not forget on a reload: its
+ * accounts, the tokens it issued, the products' registrations and the verified e-mail addresses. The
+ * tokens the app keeps in its own storage stay valid so, and a reload finds the user signed in.
+ */
+export const demoBackendStateKey = 'kelvra.demo.backend';
+
+const logger = getLogger('DemoBackendState');
+
+/** The parts of the simulated backend whose state a reload keeps. */
+export interface DemoBackendParts {
+  readonly backend: SimulatedBackend;
+  readonly devices: SimulatedDevicesService;
+  readonly data: SimulatedDataServices;
+}
+
+interface StoredState {
+  readonly backend: SimulatedBackendSnapshot;
+  readonly registrations: readonly SimulatedRegistration[];
+  readonly linkedEmails: readonly (readonly [string, string])[];
+}
+
+type StateStorage = Pick<Storage, 'getItem' | 'setItem'>;
+
+function isStoredState(value: unknown): value is StoredState {
+  if (value === null || typeof value !== 'object') return false;
+  const state = value as Partial<StoredState>;
+  return (
+    typeof state.backend === 'object' &&
+    state.backend !== null &&
+    Array.isArray(state.backend.accounts) &&
+    Array.isArray(state.backend.sessions) &&
+    Array.isArray(state.backend.refreshTokens) &&
+    Array.isArray(state.registrations) &&
+    Array.isArray(state.linkedEmails)
+  );
+}
+
+/** Takes back the state a previous page load kept; an entry that does not read leaves the seeds alone. */
+export function restoreDemoBackend(parts: DemoBackendParts, storage: StateStorage | undefined): void {
+  const stored = storage?.getItem(demoBackendStateKey);
+  if (!stored) return;
+  let state: unknown;
+  try {
+    state = JSON.parse(stored);
+  } catch {
+    state = undefined;
+  }
+  if (!isStoredState(state)) {
+    logger.warning('The kept state of the simulated backend does not read; it starts afresh');
+    return;
+  }
+  parts.backend.restore(state.backend);
+  parts.devices.restore(state.registrations);
+  for (const [uuid, email] of state.linkedEmails) parts.data.otpAccounts.linkedEmails.set(uuid, email);
+}
+
+/** Keeps the state for the next page load. */
+export function saveDemoBackend(parts: DemoBackendParts, storage: StateStorage | undefined): void {
+  const state: StoredState = {
+    backend: parts.backend.snapshot(),
+    registrations: parts.devices.snapshot(),
+    linkedEmails: [...parts.data.otpAccounts.linkedEmails],
+  };
+  try {
+    storage?.setItem(demoBackendStateKey, JSON.stringify(state));
+  } catch (error) {
+    logger.warning('The state of the simulated backend could not be kept', error);
+  }
+}
