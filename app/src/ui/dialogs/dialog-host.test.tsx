@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
 import { Locale } from '../../l10n/locale';
 import { KelvraThemeProvider } from '../design/theme';
-import { DialogHost, DialogHostModel } from './dialog-host';
+import { DialogHost, DialogHostModel, type DialogPresenter, useDialogHost } from './dialog-host';
 import type { KelvraDialogSpec } from './kelvra-dialog-view';
 
 function host() {
@@ -29,7 +30,37 @@ const spec: KelvraDialogSpec = {
 
 afterEach(() => vi.useRealTimers());
 
+let presenter: DialogPresenter | null = null;
+function Reader() {
+  presenter = useDialogHost();
+  return null;
+}
+
 describe('DialogHost', () => {
+  it('keeps its own model through strict mode’s second mount, and disposes it once unmounted', async () => {
+    presenter = null;
+    const view = render(
+      <StrictMode>
+        <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+          <AppLocalizationsProvider locale={new Locale('en')}>
+            <DialogHost>
+              <Reader />
+            </DialogHost>
+          </AppLocalizationsProvider>
+        </KelvraThemeProvider>
+      </StrictMode>,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    const model = presenter as unknown as DialogHostModel;
+    act(() => {
+      void model.showDialog(spec);
+    });
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    view.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(model.disposed).toBe(true);
+  });
+
   it('answers true for the primary button and shows bold marks as bold', async () => {
     const model = host();
     let answer: Promise<boolean> = Promise.resolve(false);

@@ -1,7 +1,8 @@
 import { ViewModel } from '@kelvra/core';
-import { createContext, Fragment, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, Fragment, type ReactNode, useContext, useState } from 'react';
 import { KelvraSize } from '../design/sizes/kelvra-size';
 import { useKelvraTheme } from '../design/theme';
+import { useDisposeOnUnmount } from '../hooks/use-dispose-on-unmount';
 import { useSelector } from '../hooks/use-selector';
 import { ToastOverlay } from '../widgets/toast-overlay';
 import { type DialogSession, DialogSessionContext } from './dialog-session';
@@ -203,7 +204,7 @@ export function DialogHost({
 }) {
   const [model] = useState(() => given ?? new DialogHostModel());
   if (session) model.session = session;
-  useEffect(() => (given ? undefined : () => model.dispose()), [given, model]);
+  useDisposeOnUnmount(model, !given);
   return (
     <DialogHostContext value={model}>
       <DialogSessionContext value={model.session}>

@@ -1,10 +1,11 @@
 import { ViewModel } from '@kelvra/core';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import type { NotificationPreference } from '../../services/preference/notification-preference';
 import { getLogger } from '../../utils/logger';
 import { KelvraSize } from '../design/sizes/kelvra-size';
 import { useColorSchemeV3, useResponsiveTextTheme } from '../design/theme';
+import { useDisposeOnUnmount } from '../hooks/use-dispose-on-unmount';
 import { useSelector } from '../hooks/use-selector';
 import type { MainShellRepositories, UserPermissionStatus } from './main-shell-sources';
 
@@ -113,7 +114,7 @@ export class NotificationPermissionViewmodel extends ViewModel {
 /** The full-screen prompt that asks for push notifications; its buttons are the only ways out. */
 export function NotificationPermissionDialog(props: NotificationPermissionOptions) {
   const [model] = useState(() => new NotificationPermissionViewmodel(props));
-  useEffect(() => () => model.dispose(), [model]);
+  useDisposeOnUnmount(model);
   const initialized = useSelector(model, (m) => m.isInitialized);
   const showDoItLater = useSelector(model, (m) => m.showDoItLater);
   const texts = useAppLocalizations();

@@ -9,6 +9,7 @@ import { MeasurementSummaryViewModel } from '../../viewmodels/measurement-summar
 import { Color } from '../design/colors/color';
 import { useKelvraTheme, useTextTheme } from '../design/theme';
 import { useDependency } from '../hooks/dependency-scope';
+import { useDisposeOnUnmount } from '../hooks/use-dispose-on-unmount';
 import { useSelector } from '../hooks/use-selector';
 import { Chart } from '../widgets/chart/chart';
 import { ChartAxisData } from '../widgets/chart/chart-axis-data';
@@ -58,7 +59,7 @@ export function StressSummaryView() {
   const textTheme = useTextTheme();
   const { tension } = useDependency(WellBeingTokens.sources);
   const model = useMemo(() => new MeasurementSummaryViewModel<TensionMeasurement>(tension), [tension]);
-  useEffect(() => () => model.dispose(), [model]);
+  useDisposeOnUnmount(model);
   const revision = useNotifiedRevision(tension);
   useEffect(() => {
     void revision;

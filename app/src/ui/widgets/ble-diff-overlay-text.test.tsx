@@ -30,7 +30,7 @@ describe('BleDiffOverlayText', () => {
     expect(lines).toEqual(['3. change 3', '4. change 4', '5. change 5', '6. change 6', '7. change 7']);
   });
 
-  it('follows a new stream and lets go of the old one', () => {
+  it('follows a new stream and lets go of the old one', async () => {
     const first = new Subject<string>();
     const second = new Subject<string>();
     const { rerender, unmount } = renderOverlay(first);
@@ -45,6 +45,7 @@ describe('BleDiffOverlayText', () => {
     });
     expect(screen.getByRole('log').textContent).toBe('1. new');
     unmount();
+    await Promise.resolve();
     expect(second.observed).toBe(false);
   });
 });

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { KelvraSize } from '../design/sizes/kelvra-size';
 import { useTextTheme } from '../design/theme';
+import { useDisposeOnUnmount } from '../hooks/use-dispose-on-unmount';
 import { useSelector } from '../hooks/use-selector';
 
 /**
@@ -12,7 +13,7 @@ import { useSelector } from '../hooks/use-selector';
 export function BleDiffOverlayText({ stream }: { readonly stream: Observable<string> }) {
   const [model] = useState(() => new BleDiffOverlayModel(stream));
   useEffect(() => model.setStream(stream), [model, stream]);
-  useEffect(() => () => model.dispose(), [model]);
+  useDisposeOnUnmount(model);
   const lines = useSelector(model, (m) => m.lines);
   const textTheme = useTextTheme();
   if (lines.length === 0) return null;

@@ -6,6 +6,7 @@ import type { ProductType } from '../../../model/product-type';
 import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
 import { useKelvraTheme } from '../../../ui/design/theme';
 import { type DialogPresenter, useDialogHost } from '../../../ui/dialogs/dialog-host';
+import { useDisposeOnUnmount } from '../../../ui/hooks/use-dispose-on-unmount';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import { getLogger } from '../../../utils/logger';
 import type { ConnectState } from './product-connect-state';
@@ -74,7 +75,7 @@ export function ProductConnectPage({
     if (!connectableTypes.has(productType)) throw new Error('Product type not supported for this connection');
     return new ProductConnectViewModel(services.findDeviceController(productType));
   });
-  useEffect(() => () => model.dispose(), [model]);
+  useDisposeOnUnmount(model);
   const state = useSelector(model, (m) => m.state);
   const mounted = useRef(true);
   useEffect(() => {

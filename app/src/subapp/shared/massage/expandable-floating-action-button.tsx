@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import type { Color } from '../../../ui/design/colors/color';
+import { useDisposeOnUnmount } from '../../../ui/hooks/use-dispose-on-unmount';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
 import type { Ticker } from '../../../ui/widgets/massage-count-down/animation-controller';
 import { Curves, ValueAnimation } from '../../../ui/widgets/massage-count-down/value-animation';
@@ -55,7 +56,7 @@ export function ExpandableFloatingActionButton({
 }: ExpandableFloatingActionButtonProps) {
   const [controller] = useState(() => new ValueAnimation(0, ticker));
   const [isOpen, setOpen] = useState(false);
-  useEffect(() => () => controller.dispose(), [controller]);
+  useDisposeOnUnmount(controller);
   const t = useSyncExternalStore(controller.subscribe, () => controller.value);
   const p = isOpen ? Curves.legacy(t) : Curves.easeOutQuad(t);
   const toggle = () => {

@@ -105,6 +105,7 @@ describe('ProductAutoReconnectPage', () => {
   it('stops listening to the chair when the page goes away', async () => {
     const { controller, view, services } = open();
     view.unmount();
+    await Promise.resolve();
     controller.report({ isNotConnect: true });
     expect(services.goToDevices).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { fillPlaceholders } from '../../../l10n/text-markup';
 import { AppNavigator } from '../../../route/app-navigator';
@@ -7,6 +7,7 @@ import { isPhoneWindow } from '../../../ui/design/sizes/is-phone';
 import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
 import { useKelvraTheme, useResponsiveTextTheme, useWindowSize } from '../../../ui/design/theme';
 import { useDialogHost } from '../../../ui/dialogs/dialog-host';
+import { useDisposeOnUnmount } from '../../../ui/hooks/use-dispose-on-unmount';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import { WillPopScopeNative } from '../../../ui/web-view/will-pop-scope-native';
 import { getLogger } from '../../../utils/logger';
@@ -49,7 +50,7 @@ export function ProductAutoReconnectPage({
     created.productName = args.productName;
     return created;
   });
-  useEffect(() => () => model.dispose(), [model]);
+  useDisposeOnUnmount(model);
   return <AutoReconnectView model={model} image={args.image} services={services} />;
 }
 

@@ -1,9 +1,10 @@
 import { ViewModel } from '@kelvra/core';
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useState } from 'react';
 import { KelvraIcon } from '../../../ui/design/components/kelvra-icon';
 import { KelvraSnackBarBody, KelvraSnackBarStyle } from '../../../ui/design/components/kelvra-snack-bar-body';
 import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
 import { useColorSchemeV3 } from '../../../ui/design/theme';
+import { useDisposeOnUnmount } from '../../../ui/hooks/use-dispose-on-unmount';
 import { useSelector } from '../../../ui/hooks/use-selector';
 
 /** What a floating snack bar shows: a message or a view of the caller's, with an optional icon. */
@@ -80,7 +81,7 @@ export function SnackBarMessenger({
   readonly model?: SnackBarMessengerModel;
 }) {
   const [model] = useState(() => given ?? new SnackBarMessengerModel());
-  useEffect(() => (given ? undefined : () => model.dispose()), [given, model]);
+  useDisposeOnUnmount(model, !given);
   return (
     <SnackBarMessengerContext value={model}>
       {children}

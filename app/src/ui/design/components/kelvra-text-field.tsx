@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useDisposeOnUnmount } from '../../hooks/use-dispose-on-unmount';
 import { TextEditingController } from '../../widgets/input-fields/text-editing-controller';
 import type { InputType } from '../../widgets/input-fields/text-input';
 import type { Color } from '../colors/color';
@@ -101,7 +102,7 @@ export function KelvraTextField({
     return used;
   });
   const owned = given === undefined;
-  useEffect(() => (owned ? () => controller.dispose() : undefined), [owned, controller]);
+  useDisposeOnUnmount(controller, owned);
   const text = useSyncExternalStore(
     (listener) => {
       controller.addListener(listener);

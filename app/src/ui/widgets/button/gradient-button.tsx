@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect, useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { KelvraClickThrottle } from '../../design/components/kelvra-click-throttle';
 import { useResponsiveScaleFactor } from '../../design/theme';
+import { useDisposeOnUnmount } from '../../hooks/use-dispose-on-unmount';
 
 /** The button's corners: `circular` 32, `roundedRectangle` 12 (times the responsive scale). */
 export type GradientButtonStyle = 'circular' | 'roundedRectangle';
@@ -53,7 +54,7 @@ export function GradientButton({
 }: GradientButtonProps) {
   const s = useResponsiveScaleFactor();
   const throttle = useMemo(() => new KelvraClickThrottle(onPressed), [onPressed]);
-  useEffect(() => () => throttle.dispose(), [throttle]);
+  useDisposeOnUnmount(throttle);
   const radius = GradientButtonStyle.radius(style) * s;
   const inset = framed ? 2 : 0;
   return (

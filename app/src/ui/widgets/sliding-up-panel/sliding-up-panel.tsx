@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useResponsiveScaleFactor, useWindowSizeClass } from '../../design/theme';
 import { useOptionalDependency } from '../../hooks/dependency-scope';
+import { useDisposeOnUnmount } from '../../hooks/use-dispose-on-unmount';
 import type { Ticker } from '../massage-count-down/animation-controller';
 import { Curves, ValueAnimation } from '../massage-count-down/value-animation';
 import { WidgetTokens } from '../providers';
@@ -140,7 +141,7 @@ export function SlidingUpPanel({
     controller.attach(handle);
     return () => controller.detach(handle);
   }, [controller, handle]);
-  useEffect(() => () => animation.dispose(), [animation]);
+  useDisposeOnUnmount(animation);
   const ends = useRef(position);
   useEffect(() => {
     if (position === ends.current) return;
