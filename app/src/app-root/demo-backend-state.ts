@@ -12,7 +12,8 @@ import { getLogger } from '../utils/logger';
  * accounts, the tokens it issued, the products' registrations and the verified e-mail addresses. The
  * tokens the app keeps in its own storage stay valid so, and a reload finds the user signed in.
  */
-export const demoBackendStateKey = 'kelvra.demo.backend';
+// Outside the settings' "kelvra." entries, which a change of account clears.
+export const demoBackendStateKey = 'kelvraDemo.backend';
 
 const logger = getLogger('DemoBackendState');
 

@@ -268,4 +268,10 @@ describe('AppPreference clean-ups', () => {
     expect(store.get('SleepPreference')).toBe('{"goal":8}');
     expect([...preference.arvoIDSetupPhases]).toEqual(['a', 'b']);
   });
+
+  it('keeps the first start behind when two page loads clear at once', async () => {
+    const { preference } = settings({ firstRun: false, lastLoginAccount: 'ada@example.com' });
+    await Promise.all([preference.clearOnInitPageLoad(), preference.clearOnInitPageLoad()]);
+    expect(preference.firstRun).toBe(false);
+  });
 });

@@ -556,7 +556,18 @@ export class AppPreference {
    * first-run mark, the region (stored afterwards even when it was only the default), the update
    * banner, the sleep and developer-menu records, the guest features and the setup phases.
    */
-  async clearOnInitPageLoad(): Promise<void> {
+  clearOnInitPageLoad(): Promise<void> {
+    // A second call while one runs shares it: started after the first had cleared the store, it would
+    // read the first-run mark as unset and store it as a first run, and the next start would sign out.
+    this.clearing ??= this.clearKeepingMarks().finally(() => {
+      this.clearing = null;
+    });
+    return this.clearing;
+  }
+
+  private clearing: Promise<void> | null = null;
+
+  private async clearKeepingMarks(): Promise<void> {
     const firstRun = this.firstRun;
     const regionCode = this.regionCode;
     const newUpdateBannerStatus = this.newUpdateBannerStatus;
