@@ -34,6 +34,23 @@ test('the simple-mode introduction opens first on the dashboard and switches sim
   await page.getByRole('button', { name: 'Try Simple Mode Now' }).click();
   await expect(intro).toHaveCount(0);
   await expect(page).toHaveURL(/simpleModeDashboard/);
+
+  // The simple dashboard: recommended programs (no favourites yet) above the large blocks.
+  const dashboard = page.getByTestId('simple-mode-dashboard');
+  await expect(dashboard).toBeVisible();
+  await expect(dashboard).toContainText('Recommended Massage Programs');
+  await expect(dashboard.getByTestId('simple-mode-block-manual')).toBeVisible();
+  await expect(dashboard.getByTestId('simple-mode-block-chair')).toBeVisible();
+
+  // The programs in two tabs, specialty first.
+  await dashboard.getByTestId('simple-mode-block-fullBody').click();
+  const list = page.getByTestId('simple-mode-program-list');
+  await expect(list).toContainText('Explore Massage Programs');
+  const tabs = list.getByRole('tab');
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+  await list.getByRole('tab', { name: 'Full Body Massage' }).click();
+  await expect(list.getByRole('tab', { name: 'Full Body Massage' })).toHaveAttribute('aria-selected', 'true');
+  await expect(list.getByTestId('simple-mode-program-row').first()).toBeVisible();
 });
 
 test('declining the introduction keeps the standard dashboard and marks the settings button', async ({

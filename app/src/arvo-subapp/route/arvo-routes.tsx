@@ -180,24 +180,27 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
   }
 
   buildSimpleModeDashboardRoute(): this {
-    return this.withChildren(later('SimpleModeDashboardPage'), 'simpleModeDashboard', (dashboard) =>
-      dashboard
-        .buildSimpleModeProgramDestinationRoutes()
-        .withChildren(later('ManualBodyPartSelectionPage'), 'simpleModeManualProgram', (manual) =>
-          manual.addRoute(later('ManualMassagePreparationPage'), 'manualMassagePreparation'),
-        )
-        .addRoute(later('ChairAdjustmentPage'), 'simpleModeChairAdjustment')
-        .buildRppgRoutes({ isSimpleMode: true })
-        .buildAiHealthAnalysisRoute({ isSimpleMode: true })
-        .buildMassageProgramDetailRoute()
-        .buildMassageOnGoingRoute()
-        .buildManualMassageOnGoingRoute()
-        .buildMusicListRoute()
-        .buildMusicDetailRoute()
-        .buildA2dpPairingRoute()
-        .buildAutoReconnectRoute()
-        .buildAmbienceRoute()
-        .buildChairAdjustmentRoute(),
+    return this.withChildren(
+      lazyPage(arvoPageChunk, (pages) => <pages.SimpleModeDashboardPage />),
+      'simpleModeDashboard',
+      (dashboard) =>
+        dashboard
+          .buildSimpleModeProgramDestinationRoutes()
+          .withChildren(later('ManualBodyPartSelectionPage'), 'simpleModeManualProgram', (manual) =>
+            manual.addRoute(later('ManualMassagePreparationPage'), 'manualMassagePreparation'),
+          )
+          .addRoute(later('ChairAdjustmentPage'), 'simpleModeChairAdjustment')
+          .buildRppgRoutes({ isSimpleMode: true })
+          .buildAiHealthAnalysisRoute({ isSimpleMode: true })
+          .buildMassageProgramDetailRoute()
+          .buildMassageOnGoingRoute()
+          .buildManualMassageOnGoingRoute()
+          .buildMusicListRoute()
+          .buildMusicDetailRoute()
+          .buildA2dpPairingRoute()
+          .buildAutoReconnectRoute()
+          .buildAmbienceRoute()
+          .buildChairAdjustmentRoute(),
     );
   }
 

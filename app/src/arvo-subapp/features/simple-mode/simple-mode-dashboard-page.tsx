@@ -1,0 +1,315 @@
+import type { ChangeNotifier } from '@kelvra/core';
+import type { ReactNode } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppRoute } from '../../../route/app-route';
+import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
+import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import { KelvraAppBar } from '../../../ui/widgets/app-bar/kelvra-app-bar';
+import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import { PictureBox, ProgramPicture } from '../../dashboard/dashboard-common';
+import { DashboardRecommendedMassageViewModel } from '../../dashboard/sections/dashboard-recommended-massage-view-model';
+import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
+import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
+import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { MassageDetailRouteArgs } from '../../ui/massage-detail-route-args';
+
+const settingsGlyph = 0xe8b8;
+const addGlyph = 0xe145;
+/** The favourite slots the dashboard shows; the favourites store may hold more. */
+const favouriteSlots = 3;
+
+const simpleDashboard = () => AppRoute.devices.arvoSubApp.simpleModeDashboard;
+
+function openDetail(program: KelvraMassageProgram): void {
+  const detail = simpleDashboard().simpleModeFullBodyMassage.simpleModeMassageProgramDetail;
+  void AppNavigator.pushNamed(detail.name, new MassageDetailRouteArgs(program));
+}
+
+/**
+ * The reduced home screen of a chair in simple mode: the favourite programs (or a few recommended
+ * ones), then large blocks for the program list, the manual massage, the camera measurement and the chair.
+ */
+export function SimpleModeDashboardPage() {
+  const repository = useArvoSubAppDependency(ArvoSubAppTokens.massageProgramRepository);
+  const favourites = useArvoSubAppDependency(
+    ArvoSubAppTokens.fullBodyMassageFavouriteViewModel,
+  ) as ChangeNotifier;
+  const model = useOwnedNotifier(() => new DashboardRecommendedMassageViewModel(repository, favourites));
+  if (!model) return null;
+  return <SimpleModeDashboardView model={model} />;
+}
+
+function SimpleModeDashboardView({ model }: { readonly model: DashboardRecommendedMassageViewModel }) {
+  const texts = useAppLocalizations();
+  const scheme = useColorSchemeV3();
+  const textTheme = useResponsiveTextTheme();
+  // Selected by their ids, so that a notification with the same programs draws nothing again.
+  useSelector(model, (m) => m.favouritePrograms.map((p) => p.id).join());
+  useSelector(model, (m) => m.recommendedPrograms.map((p) => p.id).join());
+  const favourites = model.hasFavourites ? model.favouritePrograms : [];
+  const recommended = model.recommendedPrograms.slice(0, 3);
+  return (
+    <div
+      data-testid="simple-mode-dashboard"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <KelvraAppBar actions={[<SettingsButton key="settings" />]} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div style={{ padding: 16 }}>
+          {favourites.length === 0 ? (
+            <>
+              <h2 style={{ ...textTheme.titleLarge?.css, margin: '0 0 8px' }}>
+                {texts.product_RecommendedMassagePrograms}
+              </h2>
+              {recommended.length > 0 ? <RecommendedProgramCarousel programs={recommended} /> : null}
+            </>
+          ) : (
+            <SimpleModeFavouritePrograms programs={favourites} />
+          )}
+        </div>
+        <div style={{ background: scheme.neutral100.css, padding: 16 }}>
+          <ProgramBlocks />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function SettingsButton() {
+  const productType = useArvoSubAppDependency(ArvoSubAppTokens.config).type;
+  const texts = useAppLocalizations();
+  const scheme = useColorSchemeV3();
+  const scale = useResponsiveScaleFactor();
+  return (
+    <button
+      type="button"
+      aria-label={texts.account_Settings}
+      data-testid="simple-mode-dashboard-settings"
+      onClick={() => void AppNavigator.pushNamed(AppRoute.devices.arvoSubApp.settings.name, productType)}
+      style={{ display: 'inline-flex', padding: 8, border: 'none', background: 'none', cursor: 'pointer' }}
+    >
+      <IconGlyph codePoint={settingsGlyph} size={24 * scale} color={scheme.textPrimary.css} />
+    </button>
+  );
+}
+
+/** A strip of up to three program cards, a card's tap opening the program. */
+function HorizontalStrip({ height, children }: { readonly height: number; readonly children: ReactNode }) {
+  return <div style={{ display: 'flex', gap: 16, overflowX: 'auto', minHeight: height }}>{children}</div>;
+}
+
+function ProgramCard({
+  program,
+  testId,
+  radiusAround,
+}: {
+  readonly program: KelvraMassageProgram;
+  readonly testId: string;
+  readonly radiusAround: boolean;
+}) {
+  const texts = useAppLocalizations();
+  const scheme = useColorSchemeV3();
+  const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
+  const width = 180 * scale;
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      data-program-id={program.id}
+      onClick={() => openDetail(program)}
+      style={{
+        width,
+        flexShrink: 0,
+        padding: 0,
+        border: 'none',
+        textAlign: 'start',
+        cursor: 'pointer',
+        borderRadius: radiusAround ? 16 : 0,
+        overflow: 'hidden',
+        background: radiusAround ? scheme.white.css : 'none',
+      }}
+    >
+      <PictureBox width={width} height={width} radius={radiusAround ? 0 : 16}>
+        <ProgramPicture program={program} />
+      </PictureBox>
+      <span style={{ display: 'block', padding: radiusAround ? 8 : '4px 0 0' }}>
+        <span
+          style={{
+            ...textTheme.titleLarge?.css,
+            display: 'block',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {program.localizedName(texts)}
+        </span>
+        <span
+          style={{
+            ...textTheme.bodyMedium?.css,
+            color: scheme.textSecondary.css,
+            marginTop: 4,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {program.localizedDescription(texts)}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+function RecommendedProgramCarousel({ programs }: { readonly programs: readonly KelvraMassageProgram[] }) {
+  return (
+    <HorizontalStrip height={272}>
+      {programs.map((program) => (
+        <ProgramCard
+          key={program.id}
+          program={program}
+          testId="simple-mode-recommended"
+          radiusAround={false}
+        />
+      ))}
+    </HorizontalStrip>
+  );
+}
+
+/** Three slots: the first three favourites, then empty slots that open the program list. */
+export function SimpleModeFavouritePrograms({
+  programs,
+}: {
+  readonly programs: readonly KelvraMassageProgram[];
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const slots = Array.from({ length: favouriteSlots }, (_, index) => programs[index]);
+  return (
+    <div data-testid="simple-mode-favourites">
+      <div style={{ display: 'flex', alignItems: 'baseline', marginBottom: 8 }}>
+        <h2 style={{ ...textTheme.titleLarge?.css, margin: 0, flex: 1 }}>
+          {texts.product_FavouriteMassagePrograms}
+        </h2>
+        <span style={{ ...textTheme.titleMedium?.css }}>
+          {texts.norvik_Max.replace('<maxFavProg>', String(favouriteSlots))}
+        </span>
+      </div>
+      <HorizontalStrip height={280}>
+        {slots.map((program, index) =>
+          program ? (
+            <ProgramCard key={program.id} program={program} testId="simple-mode-favourite" radiusAround />
+          ) : (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the empty slots are fixed places
+            <EmptyFavouriteCard key={`empty-${index}`} />
+          ),
+        )}
+      </HorizontalStrip>
+    </div>
+  );
+}
+
+function EmptyFavouriteCard() {
+  const scheme = useColorSchemeV3();
+  const scale = useResponsiveScaleFactor();
+  const texts = useAppLocalizations();
+  return (
+    <button
+      type="button"
+      aria-label={texts.product_FavouriteMassagePrograms}
+      data-testid="simple-mode-empty-favourite"
+      onClick={() => void AppNavigator.pushNamed(simpleDashboard().simpleModeFullBodyMassage.name)}
+      style={{
+        width: 180 * scale,
+        height: 280,
+        flexShrink: 0,
+        borderRadius: 16,
+        border: `2px dashed ${scheme.brandOrange.css}`,
+        background: scheme.white.css,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <IconGlyph codePoint={addGlyph} size={32} color={scheme.brandOrange.css} />
+    </button>
+  );
+}
+
+/** The large blocks: full-body programs, manual massage, the camera measurement when offered, the chair. */
+function ProgramBlocks() {
+  const texts = useAppLocalizations();
+  const rppg = useArvoSubAppDependency(ArvoSubAppTokens.rppgPreparationViewModel);
+  const aiAvailable = useSelector(rppg, (m) => m.isAiAnalysisAvailable);
+  const canStart = useSelector(rppg, (m) => m.canStartAnalysis);
+  const dashboard = simpleDashboard();
+  return (
+    <div
+      data-testid="simple-mode-blocks"
+      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}
+    >
+      <ProgramBlockCard
+        title={texts.norvik2_FullBodyMassage}
+        testId="simple-mode-block-fullBody"
+        onTap={() => void AppNavigator.pushNamed(dashboard.simpleModeFullBodyMassage.name)}
+      />
+      <ProgramBlockCard
+        title={texts.norvik2_ManualProgram}
+        testId="simple-mode-block-manual"
+        onTap={() => void AppNavigator.pushNamed(dashboard.simpleModeManualProgram.name)}
+      />
+      {aiAvailable ? (
+        <ProgramBlockCard
+          title={texts.rppg_AIWellnessAnalysis}
+          testId="simple-mode-block-ai"
+          onTap={canStart ? () => void rppg.startAnalysis() : undefined}
+        />
+      ) : null}
+      <ProgramBlockCard
+        title={texts.product_ChairAdjustment}
+        testId="simple-mode-block-chair"
+        onTap={() => void AppNavigator.pushNamed(dashboard.simpleModeChairAdjustment.name)}
+      />
+    </div>
+  );
+}
+
+/** A block card; without a tap action it is dimmed and announced as disabled. */
+function ProgramBlockCard({
+  title,
+  testId,
+  onTap,
+}: {
+  readonly title: string;
+  readonly testId: string;
+  readonly onTap: (() => void) | undefined;
+}) {
+  const scheme = useColorSchemeV3();
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      disabled={!onTap}
+      onClick={onTap}
+      style={{
+        ...textTheme.titleLarge?.css,
+        aspectRatio: '165.5 / 140',
+        borderRadius: 16,
+        border: 'none',
+        background: scheme.white.css,
+        opacity: onTap ? 1 : 0.38,
+        whiteSpace: 'pre-line',
+        textAlign: 'center',
+        cursor: onTap ? 'pointer' : 'default',
+      }}
+    >
+      {title}
+    </button>
+  );
+}
