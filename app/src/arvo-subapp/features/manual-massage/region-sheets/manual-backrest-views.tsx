@@ -44,7 +44,7 @@ export function ManualMassageBanner() {
   );
 }
 
-function Choice({
+export function Choice({
   title,
   labels,
   selected,
@@ -62,7 +62,7 @@ function Choice({
   );
 }
 
-function Intensity({
+export function Intensity({
   title,
   levels,
   position,

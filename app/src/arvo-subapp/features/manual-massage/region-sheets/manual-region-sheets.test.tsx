@@ -15,6 +15,8 @@ import { ManualBackrestAdjustmentView } from './manual-backrest-views';
 import { ManualCalfAdjustmentViewModel } from './manual-calf-view-model';
 import { ManualFootAdjustmentViewModel } from './manual-foot-view-models';
 import { ManualCalfAndFootAdjustmentView } from './manual-leg-views';
+import { ManualNeckAndShoulderAdjustmentViewModel } from './manual-neck-and-shoulder-view-model';
+import { ManualNeckAndShoulderAdjustmentView } from './manual-neck-and-shoulder-views';
 
 afterEach(() => {
   cleanup();
@@ -131,5 +133,32 @@ describe('the backrest sheet’s roller spot', () => {
   it('shows the one-at-a-time banner above the sheet', () => {
     backrest();
     expect(screen.getByRole('note').textContent).toContain('Neck & Shoulders');
+  });
+});
+
+describe('the neck-and-shoulder sheet', () => {
+  it('on Sarvo 5 holds only the shoulder intensity once Clasko is on', async () => {
+    const preferences = ArvoPreferenceRepository.forProductType(
+      'sarvo5',
+      new AppPreference(new InMemoryKeyValueStore()),
+    );
+    const model = new ManualNeckAndShoulderAdjustmentViewModel(
+      new FakeRegionChair(),
+      new LastMassageOffAlertService(preferences),
+      preferences,
+      chairConfigOf('sarvo5') as ProductConfig,
+    );
+    render(
+      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+        <AppLocalizationsProvider locale={new Locale('en')}>
+          <ManualNeckAndShoulderAdjustmentView model={model} />
+        </AppLocalizationsProvider>
+      </KelvraThemeProvider>,
+    );
+    const sheet = screen.getByTestId('manual-neck-and-shoulder-sheet');
+    await act(async () => fireEvent.click(within(sheet).getByRole('switch')));
+    expect(within(sheet).getAllByRole('switch')).toHaveLength(1);
+    expect(within(sheet).getByRole('group', { name: 'Shoulder Intensity' })).toBeTruthy();
+    expect(sheet.querySelectorAll('hr')).toHaveLength(1);
   });
 });
