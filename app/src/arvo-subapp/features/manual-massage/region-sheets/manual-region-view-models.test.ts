@@ -42,6 +42,19 @@ function setUp(type: 'solvey' | 'sarvo5' | 'norvik2' = 'solvey') {
   };
 }
 
+/** Runs the actions on a preset with the stored values, then checks the key operations and the saved preset. */
+async function expectKeys(
+  s: ReturnType<typeof setUp>,
+  stored: Record<string, unknown>,
+  act: (s: ReturnType<typeof setUp>) => Promise<void> | void,
+  keys: [number, number][],
+  preset: Record<string, unknown>,
+): Promise<void> {
+  Object.assign(s.preferences.preference.manualMassagePreset, stored);
+  await act(s);
+  expect(s.chair.keys).toEqual(keys);
+  expect(s.preferences.preference.manualMassagePreset).toMatchObject(preset);
+}
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the manual arm sheets', () => {
@@ -183,13 +196,7 @@ describe('the manual calf sheet', () => {
       [[0x90, 0]],
       { isCalfMassageOn: false, isCalfAirbagOn: true },
     ],
-  ])('%s', async (_case, stored, act, keys, preset) => {
-    const s = setUp();
-    Object.assign(s.preferences.preference.manualMassagePreset, stored);
-    await act(s);
-    expect(s.chair.keys).toEqual(keys);
-    expect(s.preferences.preference.manualMassagePreset).toMatchObject(preset);
-  });
+  ])('%s', (_case, stored, act, keys, preset) => expectKeys(setUp(), stored, act, keys, preset));
 
   it('selects auto, the third of low, high, auto, after switching on from off', async () => {
     const s = setUp();
@@ -285,13 +292,7 @@ describe('the manual foot and warm-air sheets', () => {
       [[0xa2, 1]],
       { footWarmAir: 'on' },
     ],
-  ])('%s', async (_case, type, stored, act, keys, preset) => {
-    const s = setUp(type);
-    Object.assign(s.preferences.preference.manualMassagePreset, stored);
-    await act(s);
-    expect(s.chair.keys).toEqual(keys);
-    expect(s.preferences.preference.manualMassagePreset).toMatchObject(preset);
-  });
+  ])('%s', (_case, type, stored, act, keys, preset) => expectKeys(setUp(type), stored, act, keys, preset));
 
   it('asks before the only active setting, foot vibration, goes off, and never for warm air', async () => {
     const s = setUp('norvik2');
@@ -398,13 +399,7 @@ describe('the manual backrest sheet', () => {
       ],
       {},
     ],
-  ])('%s', async (_case, stored, act, keys, preset) => {
-    const s = setUp();
-    Object.assign(s.preferences.preference.manualMassagePreset, stored);
-    await act(s);
-    expect(s.chair.keys).toEqual(keys);
-    expect(s.preferences.preference.manualMassagePreset).toMatchObject(preset);
-  });
+  ])('%s', (_case, stored, act, keys, preset) => expectKeys(setUp(), stored, act, keys, preset));
 
   it.each([
     ['tap', { width: true, direction: false }],
@@ -496,13 +491,7 @@ describe('the manual neck-and-shoulder sheet', () => {
       [[0x56, 6]],
       { claskoPinchingShoulder3DStrength: 'str7', shoulder3DStrength: 'str4' },
     ],
-  ])('%s', async (_case, stored, act, keys, preset) => {
-    const s = setUp('norvik2');
-    Object.assign(s.preferences.preference.manualMassagePreset, stored);
-    await act(s);
-    expect(s.chair.keys).toEqual(keys);
-    expect(s.preferences.preference.manualMassagePreset).toMatchObject(preset);
-  });
+  ])('%s', (_case, stored, act, keys, preset) => expectKeys(setUp('norvik2'), stored, act, keys, preset));
 
   it('Clasko on clears the back massage in the preset and the backrest sheet redraws; the reverse too', async () => {
     const s = setUp('norvik2');
