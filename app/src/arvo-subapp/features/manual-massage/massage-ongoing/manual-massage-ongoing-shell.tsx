@@ -7,6 +7,7 @@ import { useOwnedNotifier } from '../../../../ui/hooks/use-owned-notifier';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-sub-app';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
 import type { SmartShoulderChoice } from '../../auto-massage/massage-ongoing/auto-massage-ongoing-view-model';
+import { confirmStop } from './confirm-stop';
 import { ManualMassageOngoingViewModel } from './manual-massage-ongoing-view-model';
 
 const ManualMassageOngoingContext = createContext<ManualMassageOngoingViewModel | null>(null);
@@ -81,14 +82,7 @@ function ManualMassageDialogs({
     mounted.current = true;
     const guard = model.lastMassageOffAlertService;
     const shown = () => mounted.current && !model.disposed;
-    guard.onShowAlert = async () => {
-      if (!shown()) return false;
-      const confirmed = await KelvraSubAppDialog.endManualMassage(dialogs);
-      // An answer after the screen closed stops nothing.
-      if (!shown()) return false;
-      if (confirmed) model.stopMassage();
-      return confirmed;
-    };
+    guard.onShowAlert = confirmStop(model, () => KelvraSubAppDialog.endManualMassage(dialogs), shown);
     return () => {
       mounted.current = false;
       guard.onShowAlert = undefined;

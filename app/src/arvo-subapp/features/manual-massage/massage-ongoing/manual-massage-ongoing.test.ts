@@ -9,6 +9,7 @@ import type { ArvoDeviceState } from '../../../controllers/arvo-device-state';
 import { KelvraNoneMassageProgram } from '../../../model/kelvra-massage-program';
 import { ArvoManualMassagePreset } from '../../../preference/arvo-manual-massage-preset';
 import type { SmartShoulderChoices } from '../../auto-massage/massage-ongoing/auto-massage-ongoing-view-model';
+import { confirmStop } from './confirm-stop';
 import { LastMassageOffAlertService, ManualMassageSetting } from './last-massage-off-alert-service';
 import { ManualMassageOngoingViewModel } from './manual-massage-ongoing-view-model';
 
@@ -155,5 +156,28 @@ describe('running manual massage', () => {
     expect(model.chairAdjustmentRouteName).toBe(
       'devicesArvoSubAppSimpleModeDashboardManualMassageOnGoingChairSettings',
     );
+  });
+});
+
+describe('the end question of the running manual massage', () => {
+  it.each([
+    ['confirmed while shown', true, true, true, 1],
+    ['dismissed while shown', true, false, false, 0],
+    ['confirmed after the screen closed', false, true, false, 0],
+  ] as const)('%s', async (_, stillShown, answer, result, stops) => {
+    const model = { stopMassage: vi.fn() };
+    let shown = true;
+    const ask = async () => {
+      shown = stillShown;
+      return answer;
+    };
+    expect(await confirmStop(model, ask, () => shown)()).toBe(result);
+    expect(model.stopMassage).toHaveBeenCalledTimes(stops);
+  });
+
+  it('asks nothing once the screen has gone', async () => {
+    const ask = vi.fn(async () => true);
+    expect(await confirmStop({ stopMassage: vi.fn() }, ask, () => false)()).toBe(false);
+    expect(ask).not.toHaveBeenCalled();
   });
 });
