@@ -216,22 +216,47 @@ describe('SimulatedPlatformChair', () => {
   it('extends its roof to the outward limit and reports it, and a chair without a roof ignores the key', () => {
     const chair = new SimulatedPlatformChair({ hasRoof: true, notificationChunkSize: 512 });
     const { notified } = connect(chair);
-    press(chair, 'moveRoof', [1]);
+    press(chair, 'moveRoof', [0]);
     vi.advanceTimersByTime(1000);
     expect(chair.motorStatus.isRoofMoveOn).toBe(true);
     expect(chair.motorStatus.isRoofOutwardLimit).toBe(false);
     vi.advanceTimersByTime(500);
     const last = MainboardStatusReport.fromBytes(notified.at(-1)?.value ?? []).motorStatusData;
     expect([last.isRoofOutwardLimit, last.isRoofMoveOn, last.roofPosition]).toEqual([true, false, 'pos99']);
-    press(chair, 'moveRoof', [2]);
+    press(chair, 'moveRoof', [1]);
     vi.advanceTimersByTime(1500);
     expect(chair.motorStatus.isRoofInwardLimit).toBe(true);
 
     const plain = new SimulatedPlatformChair();
     connect(plain);
-    press(plain, 'moveRoof', [1]);
+    press(plain, 'moveRoof', [0]);
     vi.advanceTimersByTime(1500);
     expect([plain.motorStatus.hasRoof, plain.motorStatus.isRoofOutwardLimit]).toEqual([false, false]);
+  });
+
+  it('reads the backrest and footrest keys as 0 = down/out, 1 = up/in, anything else stops; one touch toggles the roof', () => {
+    const chair = new SimulatedPlatformChair({ hasRoof: true, notificationChunkSize: 512 });
+    connect(chair);
+    press(chair, 'reclineBackrest', [0]);
+    vi.advanceTimersByTime(1000);
+    const reclined = chair.motorStatus.backrestPosition;
+    expect(chair.motorStatus.isBackrestReclineOn).toBe(true);
+    press(chair, 'reclineBackrest', [2]);
+    vi.advanceTimersByTime(1000);
+    expect(chair.motorStatus.isBackrestReclineOn).toBe(false);
+    press(chair, 'reclineBackrest', [1]);
+    vi.advanceTimersByTime(500);
+    expect(chair.motorStatus.backrestPosition).not.toBe(reclined);
+    press(chair, 'liftFootrest', [0]);
+    vi.advanceTimersByTime(1000);
+    expect(chair.motorStatus.isFootrestLiftOn).toBe(true);
+
+    press(chair, 'moveRoofInOneShot', [0]);
+    vi.advanceTimersByTime(500);
+    expect(chair.motorStatus.isRoofMoveOn).toBe(true);
+    press(chair, 'moveRoofInOneShot', [0]);
+    vi.advanceTimersByTime(500);
+    expect(chair.motorStatus.isRoofMoveOn).toBe(false);
   });
 
   it('joins a frame written in pieces and answers it once, after the last piece', () => {

@@ -191,6 +191,11 @@ function declaredWriteLength(channel: PlatformChairChannel, bytes: readonly numb
  * backrest and footrest to their limits and home again, and shows the faults tests switch on. Tests read
  * `motorStatus`, `massageSetting`, `writes` and `responder.state`.
  */
+/** A chair key's direction byte: 0 moves away from home (down, out), 1 back towards it; else stop. */
+function directionOf(value: number | undefined): 'away' | 'toHome' | 'none' {
+  return value === 0 ? 'away' : value === 1 ? 'toHome' : 'none';
+}
+
 export class SimulatedPlatformChair implements SimulatedPeripheral {
   readonly id: string;
   readonly name: string;
@@ -693,16 +698,28 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
         this.update({ isRollerResetting: true });
         break;
       case 'reclineBackrest':
+        // 0 reclines (down), 1 raises (up), anything else stops.
+        this.backrestMove = directionOf(first);
+        break;
       case 'reclineBackrestInOneShot':
         // 1 reclines, 2 raises, anything else stops.
         this.backrestMove = first === 1 ? 'away' : first === 2 ? 'toHome' : 'none';
         break;
       case 'moveRoof':
-      case 'moveRoofInOneShot':
-        // 1 extends, 2 retracts, anything else stops; a chair without a roof ignores it.
-        if (this.hasRoof) this.roofMove = first === 1 ? 'away' : first === 2 ? 'toHome' : 'none';
+        // 0 extends (out), 1 retracts (in), anything else stops; a chair without a roof ignores it.
+        if (this.hasRoof) this.roofMove = directionOf(first);
         break;
+      case 'moveRoofInOneShot': {
+        // One touch: the direction the roof already runs in stops it.
+        if (!this.hasRoof) break;
+        const asked = directionOf(first);
+        this.roofMove = asked === this.roofMove ? 'none' : asked;
+        break;
+      }
       case 'liftFootrest':
+        // 0 lifts out, 1 lowers in, anything else stops.
+        this.footrestMove = directionOf(first);
+        break;
       case 'liftFootrestInOneShot':
         // 1 lifts out, 2 lowers in, anything else stops.
         this.footrestMove = first === 1 ? 'away' : first === 2 ? 'toHome' : 'none';
@@ -842,7 +859,11 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
   }
 
   private moveRoof(): void {
-    if (this.roofMove === 'none') return;
+    if (this.roofMove === 'none') {
+      // A roof stopped between its limits reports that it no longer moves.
+      if (this.motorStatus.isRoofMoveOn) this.update({ isRoofMoveOn: false });
+      return;
+    }
     const delta = this.roofMove === 'away' ? roofStep : -roofStep;
     this.roofIndex = Math.min(lastRoofPosition, Math.max(0, this.roofIndex + delta));
     const direction = this.roofMove;
