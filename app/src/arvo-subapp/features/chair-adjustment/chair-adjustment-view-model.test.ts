@@ -1,0 +1,160 @@
+import { MotorStatusData } from '@kelvra/commands';
+import { ChangeNotifier } from '@kelvra/core';
+import type { AppLifecycleState } from '@kelvra/platform';
+import { SimulatedPlatformChair } from '@kelvra/simulator';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogOutput } from '../../../utils/logger';
+import type { ArvoDeviceState } from '../../controllers/arvo-device-state';
+import { SolveyChairController } from '../../controllers/solvey-chair-controller';
+import { simulatedChairProfile } from '../../services/simulated-chair-test-fixture';
+import { chairConfigOf } from '../auto-massage/platform-config-test-fixture';
+import { ChairAdjustmentViewModel } from './chair-adjustment-view-model';
+
+const texts = {
+  calverov3_UprightReached: 'Upright Reached',
+  calverov3_ComfortReached: 'Comfort Reached',
+  calverov3_ZeroGravityReached: 'Zero Gravity Reached',
+  sarvo4_SofaReached: 'Sofa Position Reached',
+  sarvo4_ReclinedReached: 'Reclined Position Reached',
+  calverov3_LimitReached: 'Limit Reached',
+};
+
+/** The controller's side as the view model calls it; every call is recorded in order. */
+class Chair extends ChangeNotifier {
+  motorStatusData = MotorStatusData.defaultRecord;
+  state: ArvoDeviceState = 'idle';
+  readonly calls: string[] = [];
+  startChairAdjustment(command: { readonly bytes: readonly number[] }) {
+    this.calls.push(`start ${command.bytes[7]?.toString(16)} [${command.bytes[9]}]`);
+    this.state = 'chairAdjust';
+  }
+  stopChairAdjustment() {
+    this.calls.push('stop');
+  }
+  report(changes: Parameters<MotorStatusData['copyWith']>[0]) {
+    this.motorStatusData = this.motorStatusData.copyWith(changes);
+    this.notifyListeners();
+  }
+}
+
+function setUp(status: Parameters<MotorStatusData['copyWith']>[0] = {}) {
+  const chair = new Chair();
+  chair.motorStatusData = chair.motorStatusData.copyWith(status);
+  const appCycle = new Subject<AppLifecycleState>();
+  return { chair, appCycle, model: new ChairAdjustmentViewModel(chair, { stateStream: appCycle }) };
+}
+
+describe('the chair adjustment view model', () => {
+  it('starts a backrest move only past half way, once, and stops in the middle band or across it', () => {
+    const { chair, model } = setUp({ isBackrestReclineUpwardLimit: false });
+    model.adjustBackrest(0.49);
+    expect(chair.calls).toEqual([]);
+    model.adjustBackrest(0.5);
+    model.adjustBackrest(0.6);
+    model.adjustBackrest(0.8);
+    expect(chair.calls).toEqual(['start 21 [0]']);
+    expect(model.adjustmentState).toBe('reclineBackrest');
+    model.adjustBackrest(0.3);
+    expect(chair.calls).toEqual(['start 21 [0]', 'stop']);
+    expect(model.adjustmentState).toBe('none');
+
+    model.adjustBackrest(0.9);
+    model.adjustBackrest(-0.9);
+    expect(chair.calls.slice(2)).toEqual(['start 21 [0]', 'stop', 'start 21 [1]']);
+    expect(model.adjustmentState).toBe('retractBackrest');
+    // The other part and the presets wait while one part moves.
+    model.adjustFootrest(0.8);
+    model.adjustChairTo('upright');
+    expect(chair.calls).toHaveLength(5);
+    model.dispose();
+  });
+
+  it.each([
+    [
+      'at the downward limit the backrest sends nothing and says so',
+      { isBackrestReclineDownwardLimit: true },
+      (m: ChairAdjustmentViewModel) => m.adjustBackrest(1),
+      'Limit Reached',
+    ],
+    [
+      'a footrest out-prohibit sends nothing',
+      { isFootLiftOutwardProhibit: true },
+      (m: ChairAdjustmentViewModel) => m.adjustFootrest(-1),
+      'Limit Reached',
+    ],
+    [
+      'comfort already reached sends nothing',
+      { isComfortPositionReached: true },
+      (m: ChairAdjustmentViewModel) => m.adjustChairTo('comfort'),
+      'Comfort Reached',
+    ],
+  ] as const)('%s', (_, status, act, text) => {
+    const { chair, model } = setUp(status);
+    act(model);
+    expect(chair.calls).toEqual([]);
+    expect(model.shouldShowMaxAdjustmentToast).toBe(true);
+    expect(model.limitReachedText(texts)).toBe(text);
+    model.dispose();
+  });
+
+  it('stops when the app leaves the foreground and on disposal in the chair-adjust state', () => {
+    const { chair, appCycle, model } = setUp();
+    model.adjustFootrest(0.9);
+    appCycle.next('resumed');
+    expect(chair.calls).toEqual(['start 20 [1]']);
+    appCycle.next('hidden');
+    expect(chair.calls).toEqual(['start 20 [1]', 'stop']);
+    expect(model.adjustmentState).toBe('none');
+    model.dispose();
+    expect(chair.calls).toEqual(['start 20 [1]', 'stop', 'stop']);
+  });
+
+  it('redraws only for the fields it watches', () => {
+    const { chair, model } = setUp();
+    const heard = vi.fn();
+    model.addListener(heard);
+    chair.report({ shoulderPosition: 'pos3' });
+    expect(heard).not.toHaveBeenCalled();
+    chair.report({ isFootrestLiftOn: true });
+    expect(heard).toHaveBeenCalledTimes(1);
+    model.dispose();
+  });
+});
+
+describe('the chair adjustment on the simulated chair', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date('2025-03-04T05:06:07.000Z') });
+    setLogOutput({ write: () => {} });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('holding Zero Gravity moves the chair there and the toast follows; the release sends all keys off', async () => {
+    const chair = new SimulatedPlatformChair({ productSN: 'KV5SOL-SG-0000001' });
+    const controller = new SolveyChairController({
+      profile: await simulatedChairProfile(chair),
+      config: chairConfigOf('solvey'),
+    });
+    controller.connect();
+    await vi.advanceTimersByTimeAsync(3000);
+    const model = new ChairAdjustmentViewModel(controller, undefined);
+    model.adjustChairTo('zeroGravity');
+    for (let i = 0; i < 50 && !model.shouldShowMaxAdjustmentToast; i += 1)
+      await vi.advanceTimersByTimeAsync(100);
+    expect(model.shouldShowMaxAdjustmentToast).toBe(true);
+    expect(model.limitReachedText(texts)).toBe('Zero Gravity Reached');
+    const from = chair.writes.length;
+    model.stopChairAdjustment();
+    await vi.advanceTimersByTimeAsync(500);
+    const keys = chair.writes.slice(from).filter((w) => w.channel === 'mainboard' && w.value[6] === 0xc5);
+    expect(keys.map((w) => w.value[7])).toContain(0x00);
+
+    model.adjustBackrest(-0.9);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(chair.motorStatus.isBackrestReclineOn).toBe(true);
+    model.dispose();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(chair.motorStatus.isBackrestReclineOn).toBe(false);
+    controller.dispose();
+  });
+});
