@@ -10,6 +10,7 @@ export { AmbiencePage } from '../features/ambience/ambience-page';
 export { FullBodyMassageListPage } from '../features/auto-massage/full-body-massage/full-body-massage-list-page';
 export { ArvoAutoMassageOngoingPage } from '../features/auto-massage/massage-ongoing/arvo-auto-massage-ongoing-page';
 export { ArvoAutoReconnectPage } from '../features/auto-reconnect/arvo-auto-reconnect-page';
+export { ChairAdjustmentPage } from '../features/chair-adjustment/chair-adjustment-page';
 export { ManualBodyPartSelectionPage } from '../features/manual-massage/body-part-selection/manual-body-part-selection-page';
 export { ManualMassageOngoingPage } from '../features/manual-massage/massage-ongoing/manual-massage-ongoing-page';
 export { ManualMassagePreparationPage } from '../features/manual-massage/preparation/manual-massage-preparation-page';

@@ -25,7 +25,7 @@ class Chair extends ChangeNotifier {
   motorStatusData = MotorStatusData.defaultRecord;
   state: ArvoDeviceState = 'idle';
   readonly calls: string[] = [];
-  startChairAdjustment(command: { readonly bytes: readonly number[] }) {
+  startChairAdjustment(command: { readonly bytes: ArrayLike<number> }) {
     this.calls.push(`start ${command.bytes[7]?.toString(16)} [${command.bytes[9]}]`);
     this.state = 'chairAdjust';
   }

@@ -1,0 +1,46 @@
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+test('the chair moves to Zero Gravity while its button is held; the toast says when it is there', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+  const dashboard = page.getByTestId('arvo-dashboard');
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 20_000 });
+  await dashboard.getByRole('button', { name: 'Chair Adjustment', exact: true }).click();
+
+  const screen = page.getByTestId('chair-adjustment-page');
+  const notice = screen.getByTestId('chair-adjustment-notice');
+  await expect(notice).toBeVisible();
+  await notice.getByRole('button').click();
+  await expect(notice).toHaveCount(0);
+
+  const view = screen.getByTestId('chair-adjustment-view');
+  await screen.getByTestId('chair-preset-zeroGravity').getByRole('button').hover();
+  await page.mouse.down();
+  await expect(view).toHaveAttribute('data-state', 'zeroGravity', { timeout: 5_000 });
+  await expect(screen.getByTestId('chair-limit-toast')).toHaveText('Zero Gravity Reached', {
+    timeout: 15_000,
+  });
+  // The other presets wait while one is held.
+  await expect(screen.getByTestId('chair-preset-upright')).toHaveCSS('opacity', '0.3');
+  await page.mouse.up();
+  await expect(view).toHaveAttribute('data-state', 'none');
+  await expect(screen.getByTestId('chair-limit-toast')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (globalThis as { kelvraDemoChair?: { motorStatus: { isZeroGravityPositionReached: boolean } } })
+            .kelvraDemoChair?.motorStatus.isZeroGravityPositionReached,
+      ),
+    )
+    .toBe(true);
+
+  await screen.getByTestId('chair-adjustment-close').click();
+  await expect(dashboard).toBeVisible();
+});

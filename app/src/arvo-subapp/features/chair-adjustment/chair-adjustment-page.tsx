@@ -1,0 +1,264 @@
+import type { ChairPosition } from '@kelvra/commands';
+import { EMPTY } from 'rxjs';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AssetImage } from '../../../services/asset-manager/asset-image';
+import { AppTokens } from '../../../services/providers';
+import { KelvraAppBar } from '../../../ui/design/components/kelvra-app-bar';
+import { KelvraBanner } from '../../../ui/design/components/kelvra-banner';
+import { KelvraIconButton } from '../../../ui/design/components/kelvra-icon-button';
+import {
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+  useWindowSizeClass,
+} from '../../../ui/design/theme';
+import { useDependency, useOptionalDependency } from '../../../ui/hooks/dependency-scope';
+import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import type { ArvoDeviceController } from '../../controllers/arvo-device-controller';
+import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { AnimatedChair } from '../../ui/animated-chair/animated-chair-widget';
+import { PresetButton } from '../../ui/preset-button';
+import { InstructionMessage } from '../../ui/shared-views/shared-views';
+import { SegmentedControls, TwoWaySlider } from '../../ui/shared-views/value-controls';
+import {
+  ChairAdjustmentNoticeViewModel,
+  ChairAdjustmentOption,
+  ChairAdjustmentOptionViewmodel,
+} from './chair-adjustment-page-view-models';
+import { ChairAdjustmentViewModel } from './chair-adjustment-view-model';
+
+const closeGlyph = 59420;
+const noticeGlyph = 59543;
+const standardMode = { isSimpleModeOn: false, simpleModeChanges: EMPTY };
+
+const positionLabel = {
+  upright: 'product_Upright',
+  comfort: 'product_Comfort',
+  zeroGravity: 'product_ZeroGravity',
+  sofa: 'product_Sofa',
+  reclined: 'product_Reclined',
+} as const;
+
+/** The screen on which the user moves the chair (and, on a chair with a roof, the roof) by holding. */
+export function ChairAdjustmentPage() {
+  const task = useDependency(ArvoSubAppTokens.task);
+  const modeRepository = useDependency(ArvoSubAppTokens.modeRepository);
+  const preferences = useDependency(ArvoSubAppTokens.preferenceRepository);
+  const appCycle = useOptionalDependency(AppTokens.appCycleMonitor);
+  const controller = task.controller;
+  const chair = useOwnedNotifier(() => new ChairAdjustmentViewModel(controller, appCycle));
+  const option = useOwnedNotifier(() => new ChairAdjustmentOptionViewmodel(modeRepository ?? standardMode));
+  const notice = useOwnedNotifier(() => new ChairAdjustmentNoticeViewModel(preferences));
+  if (!chair || !option || !notice) return null;
+  const close = () => {
+    controller.stopChairAdjustment();
+    AppNavigator.pop();
+  };
+  return (
+    <div
+      data-testid="chair-adjustment-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <KelvraAppBar
+        showBack={false}
+        showLogo={false}
+        leading={
+          <KelvraIconButton.standard
+            icon={closeGlyph}
+            label="Close"
+            testId="chair-adjustment-close"
+            onPressed={close}
+          />
+        }
+      />
+      <ChairAdjustmentBody chair={chair} option={option} notice={notice} controller={controller} />
+    </div>
+  );
+}
+
+function ChairAdjustmentBody({
+  chair,
+  option,
+  notice,
+  controller,
+}: {
+  readonly chair: ChairAdjustmentViewModel;
+  readonly option: ChairAdjustmentOptionViewmodel;
+  readonly notice: ChairAdjustmentNoticeViewModel;
+  readonly controller: ArvoDeviceController;
+}) {
+  const texts = useAppLocalizations();
+  const config = useDependency(ArvoSubAppTokens.config);
+  const compact = useWindowSizeClass() === 'compact';
+  const current = useSelector(option, (m) => m.adjustmentOption);
+  const showChairNotice = useSelector(notice, (m) => m.shouldShowForChairAdjustment);
+  const showRoofNotice = useSelector(notice, (m) => m.shouldShowForRoofAdjustment);
+  const hasRoof = config.massageSettings.chairAdjustment.hasRoofAdjustment;
+  const banner =
+    current === 'chair'
+      ? showChairNotice && (
+          <KelvraBanner
+            style="info"
+            icon={noticeGlyph}
+            description={texts.dialog_Pleaseensuretherearenoobstructionsaroundthechair}
+            onClose={() => notice.closeChairAdjustmentNotice()}
+            testId="chair-adjustment-notice"
+          />
+        )
+      : showRoofNotice && (
+          <KelvraBanner
+            style="info"
+            icon={noticeGlyph}
+            description={texts.product_Adjustingtheroofpositionmaypartiallyturnoffthemood}
+            onClose={() => notice.closeRoofAdjustmentNotice()}
+            testId="roof-adjustment-notice"
+          />
+        );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, padding: '0 16px 24px', minHeight: 0 }}>
+      {hasRoof && (
+        <>
+          {compact && <div style={{ height: 16 }} />}
+          <SegmentedControls
+            options={ChairAdjustmentOption.values.map((o) =>
+              o === 'chair' ? texts.product_Chair : texts.product_Roof,
+            )}
+            onChanged={(index) => {
+              const next = ChairAdjustmentOption.values[index] ?? 'chair';
+              if (option.adjustmentOption === 'chair' && next === 'roof') chair.stopChairAdjustment();
+              option.adjustmentOption = next;
+            }}
+          />
+          <div style={{ height: 16 }} />
+        </>
+      )}
+      <div style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        {current === 'chair' ? <ChairAdjustmentView model={chair} controller={controller} /> : null}
+        {banner && <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>{banner}</div>}
+      </div>
+    </div>
+  );
+}
+
+/** The sliders, the moving picture with its limit toast, the instruction and the preset buttons. */
+export function ChairAdjustmentView({
+  model,
+  controller,
+}: {
+  readonly model: ChairAdjustmentViewModel;
+  readonly controller: ArvoDeviceController;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
+  const config = useDependency(ArvoSubAppTokens.config);
+  const canBackrest = useSelector(model, (m) => m.canAdjustBackrest);
+  const canFootrest = useSelector(model, (m) => m.canAdjustFootrest);
+  const toast = useSelector(model, (m) => m.shouldShowMaxAdjustmentToast);
+  const state = useSelector(model, (m) => m.adjustmentState);
+  const instruction = texts.product_ForyoursafetyPressandholdtoadjustdesiredsofapositi
+    .replace('<deviceType>', texts.product_chair)
+    .replace(/<\/?b>/g, '');
+  const positions = config.massageSettings.chairAdjustment.presetPositions;
+  const button = (position: ChairPosition) => {
+    const image = config.uiAssetConfig[`${position}Position`];
+    const enabled = state === 'none' || state === position;
+    return (
+      <div
+        key={position}
+        data-testid={`chair-preset-${position}`}
+        style={{ flex: 1, opacity: enabled ? 1 : 0.3 }}
+      >
+        <PresetButton
+          label={texts[positionLabel[position]]}
+          enabled={enabled}
+          picture={
+            image?.file ? (
+              <AssetImage file={image.file} width={32 * scale} height={32 * scale} fit="cover" />
+            ) : null
+          }
+          onLongPress={() => model.adjustChairTo(position)}
+          onLongPressEnd={() => model.stopChairAdjustment()}
+          onLongPressCancel={() => model.stopChairAdjustment()}
+        />
+      </div>
+    );
+  };
+  return (
+    <div
+      data-testid="chair-adjustment-view"
+      data-state={state}
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+    >
+      <div
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+        }}
+      >
+        <div
+          data-testid="backrest-slider"
+          style={{
+            alignSelf: 'flex-end',
+            transform: 'rotate(40deg)',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 8,
+          }}
+        >
+          <span style={{ ...textTheme.titleSmall?.css }}>
+            {texts.product_Backrest}{' '}
+            <span style={{ ...textTheme.bodySmall?.css }}>{texts.product_dragAndHold}</span>
+          </span>
+          <TwoWaySlider
+            enabled={canBackrest}
+            onChanged={(value) => model.adjustBackrest(value)}
+            onChangeEnd={() => model.stopChairAdjustment()}
+          />
+        </div>
+        <div style={{ position: 'relative', alignSelf: 'center', width: 180 * scale, height: 180 * scale }}>
+          <AnimatedChair controller={controller} size={180} />
+          {toast && (
+            <div
+              data-testid="chair-limit-toast"
+              style={{
+                position: 'absolute',
+                top: '50%',
+                left: '50%',
+                transform: 'translate(-50%, -50%)',
+                padding: '8px 12px',
+                borderRadius: 8,
+                backgroundColor: 'rgba(81, 66, 68, 0.85)',
+                color: '#FFFFFF',
+                whiteSpace: 'nowrap',
+                ...textTheme.labelLarge?.css,
+              }}
+            >
+              {model.limitReachedText(texts)}
+            </div>
+          )}
+        </div>
+        <div data-testid="footrest-slider" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <TwoWaySlider
+            enabled={canFootrest}
+            onChanged={(value) => model.adjustFootrest(value)}
+            onChangeEnd={() => model.stopChairAdjustment()}
+          />
+          <span style={{ ...textTheme.titleSmall?.css }}>
+            {texts.product_Footrest}{' '}
+            <span style={{ ...textTheme.bodySmall?.css }}>{texts.product_dragAndHold}</span>
+          </span>
+        </div>
+      </div>
+      <hr style={{ width: '100%', border: 'none', borderTop: '1px solid #E5E5E5', margin: 0 }} />
+      <div style={{ height: 16 }} />
+      <InstructionMessage text={instruction} />
+      <div style={{ height: 16 }} />
+      <div style={{ display: 'flex', gap: 16 }}>{positions.map(button)}</div>
+    </div>
+  );
+}
