@@ -21,6 +21,7 @@ export * from './permissions';
 export * from './push';
 export * from './secure-storage';
 export * from './share';
+export * from './storage-estimate';
 export * from './udp-socket';
 export * from './url-launcher';
 export * from './video-player';
