@@ -52,8 +52,8 @@ describe('ArvoFirmwareRepository', () => {
 
   it('sends each part with the version the chair runs and reads which releases are newer', async () => {
     release('mainboard', '13');
+    release('moodlight', '0.0.1', { isForce: true });
     release('btcdc', '1.10.0', { isForce: true });
-    release('moodlight', '0.0.1');
     release('audio', '2.0.0');
     await fetch({ mainboard: 12, btcdc: { major: 1, minor: 2, patch: 0 }, moodlight: 'v?' });
     expect(context.data.firmware.platformQueries).toEqual([
@@ -71,9 +71,10 @@ describe('ArvoFirmwareRepository', () => {
     // Numeric, not text order.
     expect(repository.isFirmwareAvailable('btcdc')).toBe(true);
     expect(repository.firstForcedPendingFirmware?.firmwareType).toBe('btcdc');
-    // A newer release exists, but the chair's own text does not read as a version.
-    expect(repository.latestVersion('moodlight')).toBe('0.0.1');
+    // The chair's own text does not read as a version: its mandatory release is offered nowhere.
+    expect(repository.latestVersion('moodlight')).toBe('0.0.0');
     expect(repository.isFirmwareAvailable('moodlight')).toBe(false);
+    expect(repository.firmware('moodlight')?.version).toBe('0.0.1');
     // The chair never said which audio it runs.
     expect(repository.isFirmwareAvailable('audio')).toBe(false);
     expect(repository.firmware('audio')?.version).toBe('2.0.0');
