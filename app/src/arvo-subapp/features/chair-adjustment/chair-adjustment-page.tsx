@@ -6,6 +6,7 @@ import { AssetImage } from '../../../services/asset-manager/asset-image';
 import { AppTokens } from '../../../services/providers';
 import { KelvraAppBar } from '../../../ui/design/components/kelvra-app-bar';
 import { KelvraBanner } from '../../../ui/design/components/kelvra-banner';
+import { KelvraButton } from '../../../ui/design/components/kelvra-button';
 import { KelvraIconButton } from '../../../ui/design/components/kelvra-icon-button';
 import {
   useResponsiveScaleFactor,
@@ -27,6 +28,7 @@ import {
   ChairAdjustmentOptionViewmodel,
 } from './chair-adjustment-page-view-models';
 import { ChairAdjustmentViewModel } from './chair-adjustment-view-model';
+import { RoofAdjustmentViewModel } from './roof-adjustment-view-model';
 
 const closeGlyph = 59420;
 const noticeGlyph = 59543;
@@ -48,9 +50,10 @@ export function ChairAdjustmentPage() {
   const appCycle = useOptionalDependency(AppTokens.appCycleMonitor);
   const controller = task.controller;
   const chair = useOwnedNotifier(() => new ChairAdjustmentViewModel(controller, appCycle));
+  const roof = useOwnedNotifier(() => new RoofAdjustmentViewModel(controller));
   const option = useOwnedNotifier(() => new ChairAdjustmentOptionViewmodel(modeRepository ?? standardMode));
   const notice = useOwnedNotifier(() => new ChairAdjustmentNoticeViewModel(preferences));
-  if (!chair || !option || !notice) return null;
+  if (!chair || !roof || !option || !notice) return null;
   const close = () => {
     controller.stopChairAdjustment();
     AppNavigator.pop();
@@ -72,18 +75,26 @@ export function ChairAdjustmentPage() {
           />
         }
       />
-      <ChairAdjustmentBody chair={chair} option={option} notice={notice} controller={controller} />
+      <ChairAdjustmentBody
+        chair={chair}
+        roof={roof}
+        option={option}
+        notice={notice}
+        controller={controller}
+      />
     </div>
   );
 }
 
 function ChairAdjustmentBody({
   chair,
+  roof,
   option,
   notice,
   controller,
 }: {
   readonly chair: ChairAdjustmentViewModel;
+  readonly roof: RoofAdjustmentViewModel;
   readonly option: ChairAdjustmentOptionViewmodel;
   readonly notice: ChairAdjustmentNoticeViewModel;
   readonly controller: ArvoDeviceController;
@@ -134,7 +145,11 @@ function ChairAdjustmentBody({
         </>
       )}
       <div style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-        {current === 'chair' ? <ChairAdjustmentView model={chair} controller={controller} /> : null}
+        {current === 'chair' ? (
+          <ChairAdjustmentView model={chair} controller={controller} />
+        ) : (
+          <RoofAdjustmentView model={roof} controller={controller} />
+        )}
         {banner && <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>{banner}</div>}
       </div>
     </div>
@@ -259,6 +274,74 @@ export function ChairAdjustmentView({
       <InstructionMessage text={instruction} />
       <div style={{ height: 16 }} />
       <div style={{ display: 'flex', gap: 16 }}>{positions.map(button)}</div>
+    </div>
+  );
+}
+
+/** The roof tab: the chair picture and the one-touch Extend / Retract buttons with their stop buttons. */
+export function RoofAdjustmentView({
+  model,
+  controller,
+}: {
+  readonly model: RoofAdjustmentViewModel;
+  readonly controller: ArvoDeviceController;
+}) {
+  const texts = useAppLocalizations();
+  const scale = useResponsiveScaleFactor();
+  const canExtend = useSelector(model, (m) => m.canExtendRoof);
+  const canRetract = useSelector(model, (m) => m.canRetractRoof);
+  const movingIn = useSelector(model, (m) => m.isRoofMovingIn);
+  const movingOut = useSelector(model, (m) => m.isRoofMovingOut);
+  const extendLoading = useSelector(model, (m) => m.isExtendLoading);
+  const retractLoading = useSelector(model, (m) => m.isRetractLoading);
+  const stopLoading = useSelector(model, (m) => m.isStopLoading);
+  const stop = (label: string, testId: string) => (
+    <KelvraButton.secondary
+      label={label}
+      size="large"
+      style="error"
+      testId={testId}
+      isEnabled={!stopLoading}
+      onPressed={stopLoading ? undefined : () => model.stopRoofAdjustment()}
+    />
+  );
+  const extendEnabled = canExtend && !extendLoading;
+  const retractEnabled = canRetract && !retractLoading;
+  return (
+    <div data-testid="roof-adjustment-view" style={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
+      <div style={{ flex: 1 }} />
+      <div style={{ alignSelf: 'center' }}>
+        <AnimatedChair controller={controller} size={300} />
+      </div>
+      <div style={{ flex: 1 }} />
+      <div style={{ display: 'flex', gap: 8 * scale }}>
+        <div style={{ flex: 1 }}>
+          {movingOut ? (
+            stop(texts.product_StopExtending, 'roof-stop-extending')
+          ) : (
+            <KelvraButton.outlined
+              label={texts.product_ExtendRoof}
+              size="large"
+              testId="roof-extend"
+              isEnabled={extendEnabled}
+              onPressed={extendEnabled ? () => model.extendRoof() : undefined}
+            />
+          )}
+        </div>
+        <div style={{ flex: 1 }}>
+          {movingIn ? (
+            stop(texts.product_StopRetracting, 'roof-stop-retracting')
+          ) : (
+            <KelvraButton.outlined
+              label={texts.product_RetractRoof}
+              size="large"
+              testId="roof-retract"
+              isEnabled={retractEnabled}
+              onPressed={retractEnabled ? () => model.retractRoof() : undefined}
+            />
+          )}
+        </div>
+      </div>
     </div>
   );
 }
