@@ -53,6 +53,14 @@ test('a manual massage runs from the region choice through the preparation to it
   await expect(title).toHaveText('Massage Adjustment');
   await expect(running.getByTestId('manual-region-sheet')).toHaveAttribute('data-sheet', 'backrest');
   await expect(running.getByTestId('manual-massage-count-down')).toHaveCount(0);
+  // The backrest sheet: rolling switched, its mode row follows the switch.
+  const backrest = running.getByTestId('manual-backrest-sheet');
+  await expect(running.getByRole('note')).toContainText('Neck & Shoulders');
+  const rolling = backrest.getByRole('switch', { name: 'Rolling' });
+  const wasOn = (await rolling.getAttribute('aria-checked')) === 'true';
+  await rolling.click();
+  await expect(rolling).toHaveAttribute('aria-checked', wasOn ? 'false' : 'true');
+  await expect(backrest.getByText('Partial', { exact: true })).toHaveCount(wasOn ? 0 : 1);
   await running.getByRole('button', { name: 'back', exact: true }).click();
   await expect(title).toHaveText('Manual Massage');
 });

@@ -1,3 +1,4 @@
+import '../region-sheets/manual-region-models';
 import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
 import { AppNavigator } from '../../../../route/app-navigator';
 import { AppTokens } from '../../../../services/providers';

@@ -19,6 +19,7 @@ import {
   remainingFraction,
   wholeMinutes,
 } from '../../massage-ongoing/massage-end-detector';
+import { disposeManualRegionModels } from '../region-sheets/manual-region-disposal';
 import { LastMassageOffAlertService } from './last-massage-off-alert-service';
 
 const logger = getLogger('ManualMassageOngoingViewModel');
@@ -193,6 +194,7 @@ export class ManualMassageOngoingViewModel extends ViewModel {
     this.controller.removeListener(this.onChair);
     this.lifecycle?.unsubscribe();
     this.lastMassageOffAlertService.onShowAlert = undefined;
+    disposeManualRegionModels(this);
     super.dispose();
   }
 
