@@ -20,6 +20,10 @@ import type {
   RevampedNotificationRepository,
 } from './data/repositories/notification/notification-repositories';
 import type { RidOdirNotificationRepository } from './data/repositories/notification/ridodir-notification-repository';
+import type {
+  DevMenuPreferenceRepository,
+  UserPreferenceRepository,
+} from './data/repositories/preference-repositories';
 import type { RegionRepository } from './data/repositories/region-repository';
 import type { StoreRepository } from './data/repositories/store/store-repository';
 import type { WeChatAuthRepository, WeChatAuthService } from './data/repositories/wechat-auth-repository';
@@ -98,7 +102,7 @@ export const LayeredTokens = {
   regionRepository: new DependencyToken<RegionRepository>('RegionRepository'),
   storeRepository: new DependencyToken<StoreRepository>('StoreRepository'),
   arvoProductRepository: new DependencyToken<ArvoProductRepository>('ArvoProductRepository'),
-  userPreferenceRepository: new DependencyToken<LateDependency>('UserPreferenceRepository'),
+  userPreferenceRepository: new DependencyToken<UserPreferenceRepository>('UserPreferenceRepository'),
   userPermissionRepository: new DependencyToken<LateDependency>('UserPermissionRepository'),
   productNotificationRepository: new DependencyToken<ProductNotificationRepository>(
     'ProductNotificationRepository',
@@ -111,7 +115,9 @@ export const LayeredTokens = {
   bleLogUploadService: new DependencyToken<BleLogUploads>('BleLogUploadService'),
   bleRepository: new DependencyToken<BleRepository>('BleRepository'),
   bleLifecycleLogger: new DependencyToken<BleLifecycleLogger>('BleLifecycleLogger'),
-  devMenuPreferenceRepository: new DependencyToken<LateDependency>('DevMenuPreferenceRepository'),
+  devMenuPreferenceRepository: new DependencyToken<DevMenuPreferenceRepository>(
+    'DevMenuPreferenceRepository',
+  ),
   engagementRepository: new DependencyToken<EngagementRepository>('EngagementRepository'),
   processSsoAuthUseCase: new DependencyToken<ProcessSsoAuthUseCase>('ProcessSsoAuthUseCase'),
   isArvoIDUserInSessionUseCase: new DependencyToken<IsArvoIDUserInSessionUseCase>(

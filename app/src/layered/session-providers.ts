@@ -47,6 +47,10 @@ import {
   RevampedNotificationRepository,
 } from './data/repositories/notification/notification-repositories';
 import { RidOdirNotificationRepository } from './data/repositories/notification/ridodir-notification-repository';
+import {
+  DevMenuPreferenceRepository,
+  UserPreferenceRepository,
+} from './data/repositories/preference-repositories';
 import { RegionRepository } from './data/repositories/region-repository';
 import { StoreRepository } from './data/repositories/store/store-repository';
 import { ApiLogService } from './data/services/api-log-service';
@@ -290,10 +294,7 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
     ),
     factoryProvider(
       LayeredTokens.userPreferenceRepository,
-      late('UserPreferenceRepository', {
-        userPreferenceApiService: LayeredTokens.userPreferenceApiService,
-        authRepository: LayeredTokens.authRepository,
-      }),
+      (reader) => new UserPreferenceRepository(reader.get(LayeredTokens.userPreferenceApiService)),
     ),
     factoryProvider(
       LayeredTokens.userPermissionRepository,
@@ -366,9 +367,7 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
     ),
     factoryProvider(
       LayeredTokens.devMenuPreferenceRepository,
-      late('DevMenuPreferenceRepository', {
-        sharedPreferencesService: LayeredTokens.sharedPreferencesService,
-      }),
+      (reader) => new DevMenuPreferenceRepository(reader.get(LayeredTokens.sharedPreferencesService)),
     ),
     factoryProvider(
       LayeredTokens.engagementRepository,
