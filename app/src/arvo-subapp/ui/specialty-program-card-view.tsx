@@ -2,14 +2,13 @@ import { MassageDurationSetting } from '@kelvra/commands';
 import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import type { AssetFile } from '../../services/asset-manager/asset-file';
-import { useAssetFileUrl } from '../../services/asset-manager/asset-image';
 import type { FileDownloadState } from '../../subapp/shared/download-indicators/download-progress-sources';
 import { EdgeInsets } from '../../ui/design/sizes/edge-insets';
 import { KelvraSize } from '../../ui/design/sizes/kelvra-size';
 import { useColorSchemeV3, useTextTheme } from '../../ui/design/theme';
 import { useSelector } from '../../ui/hooks/use-selector';
 import { IconGlyph } from '../../ui/widgets/icon-glyph';
+import { ProgramPicture } from '../dashboard/dashboard-common';
 import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 import { FileDownloadStateExtension, progressPercentage } from './download-queue/file-download-view-models';
 import { useSpecialtyProgramDownloads } from './specialty-program-downloads';
@@ -69,16 +68,12 @@ function ProgressRing({ progress, color }: { readonly progress: number; readonly
   );
 }
 
-function ProgramPicture({ file }: { readonly file: AssetFile }) {
-  const url = useAssetFileUrl(file);
-  if (!url) return null;
+/** The program's picture (the catalogue's for a downloadable program, else its file), rounded like the tile. */
+function RoundedPicture({ program }: { readonly program: KelvraMassageProgram }) {
   return (
-    <img
-      src={url}
-      alt=""
-      data-asset={file.relativePath}
-      style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', borderRadius: radius }}
-    />
+    <div style={{ width: '100%', height: '100%', borderRadius: radius, overflow: 'hidden' }}>
+      <ProgramPicture program={program} />
+    </div>
   );
 }
 
@@ -141,7 +136,6 @@ function Tile({
 function ProgramDownloadedTile({ program, onTap }: SpecialtyProgramCardViewProps) {
   const texts = useAppLocalizations();
   const scheme = useColorSchemeV3();
-  const image = program.imageFile;
   return (
     <Tile onTap={onTap} label={program.localizedName(texts)}>
       <div
@@ -149,7 +143,7 @@ function ProgramDownloadedTile({ program, onTap }: SpecialtyProgramCardViewProps
         style={{ position: 'absolute', inset: 0, backgroundColor: scheme.stoneGrey.css }}
       >
         <div style={{ position: 'absolute', inset: 0, maxHeight: '50vh' }}>
-          {image !== undefined && <ProgramPicture file={image} />}
+          <RoundedPicture program={program} />
         </div>
         <div
           style={{
@@ -227,12 +221,11 @@ function ProgramInProgressTile({
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
   const scheme = useColorSchemeV3();
-  const image = program.imageFile;
   const active = state === 'waiting' || state === 'downloading' || state === 'failed';
   return (
     <Tile onTap={onTap} label={program.localizedName(texts)}>
       <div data-part="in-progress" style={{ position: 'absolute', inset: 0 }}>
-        {image !== undefined && <ProgramPicture file={image} />}
+        <RoundedPicture program={program} />
       </div>
       <div
         style={{
