@@ -9,6 +9,7 @@ export { AiHealthAnalysisPage } from '../features/ai-health-analysis/ai-health-a
 export { AmbiencePage } from '../features/ambience/ambience-page';
 export { FullBodyMassageListPage } from '../features/auto-massage/full-body-massage/full-body-massage-list-page';
 export { ArvoAutoMassageOngoingPage } from '../features/auto-massage/massage-ongoing/arvo-auto-massage-ongoing-page';
+export { SpecialtyProgramListPage } from '../features/auto-massage/specialty-program/specialty-program-list-page';
 export { ArvoAutoReconnectPage } from '../features/auto-reconnect/arvo-auto-reconnect-page';
 export { ChairAdjustmentPage } from '../features/chair-adjustment/chair-adjustment-page';
 export { ManualBodyPartSelectionPage } from '../features/manual-massage/body-part-selection/manual-body-part-selection-page';

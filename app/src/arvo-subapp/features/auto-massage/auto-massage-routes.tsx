@@ -5,11 +5,14 @@ import { ProductRouteRegistry } from '../../../route/modules/product-route-regis
 import { notBuilt } from '../../../route/not-built-page';
 import type { RouteEntry } from '../../../route/route-entry';
 import { arvoPageChunk } from '../../route/arvo-page-chunk';
-import { FullBodyMassageListRouteArgs } from '../../route-args/arvo-route-args';
+import {
+  FullBodyMassageListRouteArgs,
+  SpecialtyProgramListRouteArgs,
+} from '../../route-args/arvo-route-args';
 
 /**
  * The program-massage pages below the standard dashboard, laid over the platform's route tree: the
- * running program and the full-body program list.
+ * running program, the full-body program list and the specialty program list.
  */
 export function autoMassageRoutes(): RouteEntry[] {
   const arvo = AppRoute.devices.arvoSubApp;
@@ -23,6 +26,14 @@ export function autoMassageRoutes(): RouteEntry[] {
       dashboard.fullBodyMassage.cleanPath,
       lazyPage(arvoPageChunk, (screens, page) => (
         <screens.FullBodyMassageListPage categoryId={FullBodyMassageListRouteArgs.categoryOf(page.extra)} />
+      )),
+    )
+    .add(
+      dashboard.specialtyProgramList.cleanPath,
+      lazyPage(arvoPageChunk, (screens, page) => (
+        <screens.SpecialtyProgramListPage
+          categoryId={page.extra instanceof SpecialtyProgramListRouteArgs ? page.extra.categoryId : undefined}
+        />
       )),
     ).routes;
   // The dashboard itself stays the tree's; only the pages below it are laid over.

@@ -104,7 +104,7 @@ function FullBodyMassageListBody({ model }: { readonly model: FullBodyMassageLis
 }
 
 /** Scrolls with an ease-in-out curve over the given time. */
-function smoothScroll(box: HTMLElement, target: number, durationMs: number): void {
+export function smoothScroll(box: HTMLElement, target: number, durationMs: number): void {
   const from = box.scrollTop;
   const started = performance.now();
   const step = (now: number) => {

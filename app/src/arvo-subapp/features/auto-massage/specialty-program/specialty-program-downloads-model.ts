@@ -1,0 +1,52 @@
+import { ChangeNotifier } from '@kelvra/core';
+import type { Subscription } from 'rxjs';
+import type { FileDownload } from '../../../../subapp/shared/download-indicators/download-progress-sources';
+import type { KelvraMassageProgram } from '../../../model/kelvra-massage-program';
+import { RemoteSpecialtyProgram } from '../../../model/remote-download-program';
+import type { FileDownloadQueue } from '../../../task/arvo-task-collaborators';
+import type { SpecialtyProgramDownloads } from '../../../ui/specialty-program-downloads';
+
+/** What the cards need of the chair: which programs it holds, told again on each change. */
+export interface SpecialtyChairPrograms {
+  isMassageProgramDownloaded(program: KelvraMassageProgram): boolean;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+/**
+ * The specialty cards' download states: a program is in place when the chair holds it and the program
+ * it depends on, and its request in the on-demand queue (if any) has nothing left to fetch.
+ */
+export class SpecialtyProgramDownloadsModel extends ChangeNotifier implements SpecialtyProgramDownloads {
+  private readonly subscription: Subscription;
+  private readonly onChairChanged = () => this.notifyListeners();
+
+  constructor(
+    private readonly chair: SpecialtyChairPrograms,
+    private readonly queue: Pick<FileDownloadQueue, 'find' | 'changes'>,
+    private readonly programOf: (id: number) => KelvraMassageProgram,
+  ) {
+    super();
+    this.subscription = queue.changes.subscribe(() => this.notifyListeners());
+    chair.addListener(this.onChairChanged);
+  }
+
+  isAllResourceDownloaded(program: KelvraMassageProgram): boolean {
+    const state = this.queue.find(program.id).state;
+    if (state !== 'none' && state !== 'downloaded') return false;
+    if (!this.chair.isMassageProgramDownloaded(program)) return false;
+    const dependant = program instanceof RemoteSpecialtyProgram ? program.dependantProgramID : undefined;
+    return dependant === undefined || this.chair.isMassageProgramDownloaded(this.programOf(dependant));
+  }
+
+  downloadOf(programId: number): FileDownload | undefined {
+    const download = this.queue.find(programId);
+    return download.state === 'none' ? undefined : download;
+  }
+
+  override dispose(): void {
+    this.subscription.unsubscribe();
+    this.chair.removeListener(this.onChairChanged);
+    super.dispose();
+  }
+}

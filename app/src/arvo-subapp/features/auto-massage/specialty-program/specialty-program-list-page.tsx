@@ -1,0 +1,174 @@
+import { useEffect, useRef } from 'react';
+import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
+import { UserPreference } from '../../../../model/user-preference';
+import { AppNavigator } from '../../../../route/app-navigator';
+import { AppRoute } from '../../../../route/app-route';
+import { KelvraCarouselWithIndicator } from '../../../../ui/design/components/kelvra-carousel';
+import { KelvraChipsButton } from '../../../../ui/design/components/kelvra-selection';
+import { useColorSchemeV3, usePageSideMargin, useResponsiveTextTheme } from '../../../../ui/design/theme';
+import { useDependency } from '../../../../ui/hooks/dependency-scope';
+import { useOwnedNotifier } from '../../../../ui/hooks/use-owned-notifier';
+import { useSelector } from '../../../../ui/hooks/use-selector';
+import { MassageProgramImage } from '../../../extensions/massage-program-image';
+import type { KelvraMassageProgram } from '../../../model/kelvra-massage-program';
+import { ProgramCategory } from '../../../model/program-category';
+import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
+import { fileDownloadQueueOf } from '../../../task/arvo-task-collaborators';
+import { CategorySectionView } from '../../../ui/category-section-view';
+import { MassageDetailRouteArgs } from '../../../ui/massage-detail-route-args';
+import { ArvoAppBar, DownloadProgramStateView } from '../../../ui/shared-views/shared-views';
+import { SpecialtyProgramDownloadsContext } from '../../../ui/specialty-program-downloads';
+import { SpecialtyProgramListViewModel } from '../../../ui/specialty-program-list-view-model';
+import { SpecialtyProgramListViewModelContext } from '../../../ui/specialty-program-list-view-model-context';
+import { smoothScroll } from '../full-body-massage/full-body-massage-list-page';
+import { SpecialtyProgramDownloadsModel } from './specialty-program-downloads-model';
+
+const scrollMs = 1000;
+
+function openProgram(program: KelvraMassageProgram): void {
+  void AppNavigator.pushNamed(
+    AppRoute.devices.arvoSubApp.massageProgramDetail.name,
+    new MassageDetailRouteArgs(program),
+  );
+}
+
+/** The specialty programs of the chair: the featured ones, one chip per category and the chosen sections. */
+export function SpecialtyProgramListPage({ categoryId }: { readonly categoryId: string | undefined }) {
+  const task = useDependency(ArvoSubAppTokens.task);
+  const programs = useDependency(ArvoSubAppTokens.massageProgramRepository);
+  const sheet = useDependency(ArvoSubAppTokens.fileDownloadSheetViewModel);
+  const users = useDependency(ArvoSubAppTokens.userRepository);
+  const queue = fileDownloadQueueOf(sheet?.fileDownloadRepository);
+  const model = useOwnedNotifier(() => {
+    // Without a signed-in user's preferences the hint is simply not remembered.
+    const preferences = users ?? {
+      userPreference: new UserPreference(),
+      updateOnDemandDownloadSettings: async () => {},
+    };
+    return new SpecialtyProgramListViewModel(queue, categoryId, programs, preferences);
+  });
+  const downloads = useOwnedNotifier(
+    () =>
+      new SpecialtyProgramDownloadsModel(task.controller.downloadController, queue, (id) =>
+        programs.program(id),
+      ),
+  );
+  if (!model || !downloads) return null;
+  return (
+    <SpecialtyProgramListViewModelContext value={model}>
+      <SpecialtyProgramDownloadsContext value={downloads}>
+        <SpecialtyProgramListBody model={model} />
+      </SpecialtyProgramDownloadsContext>
+    </SpecialtyProgramListViewModelContext>
+  );
+}
+
+function SpecialtyProgramListBody({ model }: { readonly model: SpecialtyProgramListViewModel }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const side = usePageSideMargin();
+  const scroller = useRef<HTMLDivElement>(null);
+  const chips = useRef<HTMLDivElement>(null);
+  const state = useSelector(model, (m) => m.downloadProgramState);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
+  useEffect(() => {
+    const box = scroller.current;
+    const row = chips.current;
+    if (!box || !row || model.selectedCategory.equals(ProgramCategory.allSpecialty)) return;
+    // The chips of the category the page was opened with come to the top.
+    const target = Math.min(
+      Math.max(0, box.scrollTop + row.getBoundingClientRect().top - box.getBoundingClientRect().top),
+      box.scrollHeight - box.clientHeight,
+    );
+    smoothScroll(box, target, scrollMs);
+  }, []);
+  return (
+    <div
+      data-testid="specialty-program-list"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <ArvoAppBar />
+      <div ref={scroller} data-part="list-scroll" style={{ flex: 1, overflowY: 'auto', paddingBottom: 32 }}>
+        <h1 style={{ ...textTheme.headlineSmall?.css, margin: `8px ${side}px 16px` }}>
+          {texts.norvik_SpecialtyProgram}
+        </h1>
+        <SpecialtyProgramCarouselView model={model} />
+        <h2 style={{ ...textTheme.titleMedium?.css, margin: `16px ${side}px` }}>
+          {texts.norvik2_AllSpecialtyPrograms}
+        </h2>
+        <div ref={chips} style={{ padding: `0 ${side}px` }}>
+          <SpecialtyProgramCategoryView model={model} />
+        </div>
+        <SpecialtyProgramListView model={model} />
+        <DownloadProgramStateView state={state} onRetry={() => void model.retryDownloadPrograms()} />
+      </div>
+    </div>
+  );
+}
+
+/** The featured programs on a coloured band; nothing without any. */
+function SpecialtyProgramCarouselView({ model }: { readonly model: SpecialtyProgramListViewModel }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  const featured = useSelector(model, (m) => m.featuredPrograms);
+  if (featured.length === 0) return null;
+  const items = featured.map((program) => {
+    const image = MassageProgramImage.imageProvider(program);
+    return {
+      cardImage: { url: image?.kind === 'network' ? image.url : (program.imageFile?.fullPath ?? '') },
+      title: program.localizedName(texts),
+      onPressed: () => openProgram(program),
+    };
+  });
+  return (
+    <section
+      data-testid="specialty-featured"
+      style={{ backgroundColor: scheme.stoneGrey.css, padding: '16px 0' }}
+    >
+      <h2 style={{ ...textTheme.titleMedium?.css, margin: '0 16px 16px' }}>
+        {texts.norvik2_FeaturedPrograms}
+      </h2>
+      <KelvraCarouselWithIndicator items={items} />
+    </section>
+  );
+}
+
+/** One chip per category, in the model's order. */
+function SpecialtyProgramCategoryView({ model }: { readonly model: SpecialtyProgramListViewModel }) {
+  const texts = useAppLocalizations();
+  const categories = useSelector(model, (m) => m.categories);
+  const selected = useSelector(model, (m) => m.selectionValueList.join());
+  const values = selected.split(',');
+  return (
+    <div
+      role="tablist"
+      data-testid="specialty-chips"
+      style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 16 }}
+    >
+      {categories.map((category, index) => (
+        <KelvraChipsButton
+          key={category.id}
+          label={category.name(texts)}
+          selected={values[index] === 'true'}
+          onPressed={() => model.selectProgramCategoryByIndex(index)}
+          testId={`specialty-chip-${category.id}`}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** One section per shown category. */
+function SpecialtyProgramListView({ model }: { readonly model: SpecialtyProgramListViewModel }) {
+  const texts = useAppLocalizations();
+  const shown = useSelector(model, (m) => m.shownCategories.map((c) => c.id).join());
+  const categories = model.shownCategories;
+  return (
+    <div data-shown={shown}>
+      {categories.map((category) => (
+        <CategorySectionView key={category.id} category={category} title={category.name(texts)} />
+      ))}
+    </div>
+  );
+}
