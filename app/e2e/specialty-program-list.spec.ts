@@ -1,6 +1,6 @@
 import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
 
-test('the specialty list of the platform chair opens from the dashboard with its title, chips and index state', async ({
+test('the specialty list of the platform chair opens from the dashboard’s curated programs, on all programs or on the chosen category', async ({
   page,
 }) => {
   test.setTimeout(60_000);
@@ -11,18 +11,22 @@ test('the specialty list of the platform chair opens from the dashboard with its
   await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
   const dashboard = page.getByTestId('arvo-dashboard');
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 15_000 });
-  await dashboard.getByTestId('feature-hub').getByTestId('dashboard-entry-specialty').click();
+  const curated = dashboard.getByRole('region', { name: 'Explore Our Expert-Curated Programs' });
+  await curated.getByRole('button', { name: 'Specialty Program' }).click();
 
   const list = page.getByTestId('specialty-program-list');
-  await expect(list.getByRole('heading', { name: 'Specialty Program' })).toBeVisible();
-  await expect(list.getByRole('heading', { name: 'All Specialty Massages' })).toBeVisible();
-  await expect(page.locator('[data-route="devicesArvoSubAppDashboardSpecialtyProgramList"]')).toBeVisible();
+  await expect(list.getByRole('heading', { name: 'Specialty Program', exact: true })).toBeVisible();
+  await expect(list.getByRole('heading', { name: 'All Specialty Programs' })).toBeVisible();
   const chips = list.getByTestId('specialty-chips').getByRole('button');
-  const count = await chips.count();
-  if (count > 0) {
-    await expect(list.getByTestId('specialty-chip-allspecialty')).toHaveAttribute('aria-pressed', 'true');
-  }
+  await expect(chips).toHaveText(['All', 'Spa Series', 'World Masters Massage Series', 'Sleep Well Series']);
+  await expect(list.getByTestId('specialty-chip-allspecialty')).toHaveAttribute('aria-pressed', 'true');
 
+  // Opened on a category, that chip is the chosen one; a tap on another chip moves the choice.
   await page.goBack();
-  await expect(dashboard).toBeVisible();
+  await curated.getByRole('button', { name: 'Spa Series' }).click();
+  await expect(list.getByTestId('specialty-chip-spaseries')).toHaveAttribute('aria-pressed', 'true');
+  await expect(list.getByTestId('specialty-chip-allspecialty')).toHaveAttribute('aria-pressed', 'false');
+  await chips.filter({ hasText: 'Sleep Well Series' }).click();
+  await expect(chips.filter({ hasText: 'Sleep Well Series' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(list.getByTestId('specialty-chip-spaseries')).toHaveAttribute('aria-pressed', 'false');
 });
