@@ -29,6 +29,7 @@ import {
 } from './chair-adjustment-page-view-models';
 import { ChairAdjustmentViewModel } from './chair-adjustment-view-model';
 import { RoofAdjustmentViewModel } from './roof-adjustment-view-model';
+import { SimpleModeChairAdjustmentView } from './simple-mode-chair-adjustment-view';
 
 const closeGlyph = 59420;
 const noticeGlyph = 59543;
@@ -103,6 +104,7 @@ function ChairAdjustmentBody({
   const config = useDependency(ArvoSubAppTokens.config);
   const compact = useWindowSizeClass() === 'compact';
   const current = useSelector(option, (m) => m.adjustmentOption);
+  const simpleMode = useSelector(option, (m) => m.isSimpleModeOn);
   const showChairNotice = useSelector(notice, (m) => m.shouldShowForChairAdjustment);
   const showRoofNotice = useSelector(notice, (m) => m.shouldShowForRoofAdjustment);
   const hasRoof = config.massageSettings.chairAdjustment.hasRoofAdjustment;
@@ -146,7 +148,11 @@ function ChairAdjustmentBody({
       )}
       <div style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         {current === 'chair' ? (
-          <ChairAdjustmentView model={chair} controller={controller} />
+          simpleMode ? (
+            <SimpleModeChairAdjustmentView model={chair} controller={controller} />
+          ) : (
+            <ChairAdjustmentView model={chair} controller={controller} />
+          )
         ) : (
           <RoofAdjustmentView model={roof} controller={controller} />
         )}
