@@ -28,6 +28,7 @@ import type { RegionRepository } from './data/repositories/region-repository';
 import type { StoreRepository } from './data/repositories/store/store-repository';
 import type { WeChatAuthRepository, WeChatAuthService } from './data/repositories/wechat-auth-repository';
 import type { ApiLogService } from './data/services/api-log-service';
+import type { BleLogUploadService } from './data/services/ble-log-upload-service';
 import type { CustomizedProgramApiService } from './data/services/customized-program-api-service';
 import type { IdentityAPI as IdentityApiService } from './data/services/identity-api';
 import type { NotificationApiService, RidOdirApiService } from './data/services/notification-api-service';
@@ -54,10 +55,6 @@ export interface MarketingEvents {
 }
 
 /** Uploads of the BLE log. */
-export interface BleLogUploads extends LateDependency {
-  onUnexpectedDisconnect(): void;
-}
-
 /**
  * The newer data layer: the app-wide services and API clients of the sign-in flows, then one
  * session's services, API clients, repositories and use cases.
@@ -112,7 +109,7 @@ export const LayeredTokens = {
   ),
   brazeDataTrackingRepository: new DependencyToken<MarketingEvents>('BrazeDataTrackingRepository'),
   bleLogger: new DependencyToken<BleLogger>('BleLogger'),
-  bleLogUploadService: new DependencyToken<BleLogUploads>('BleLogUploadService'),
+  bleLogUploadService: new DependencyToken<BleLogUploadService>('BleLogUploadService'),
   bleRepository: new DependencyToken<BleRepository>('BleRepository'),
   bleLifecycleLogger: new DependencyToken<BleLifecycleLogger>('BleLifecycleLogger'),
   devMenuPreferenceRepository: new DependencyToken<DevMenuPreferenceRepository>(

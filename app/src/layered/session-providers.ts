@@ -54,8 +54,10 @@ import {
 import { RegionRepository } from './data/repositories/region-repository';
 import { StoreRepository } from './data/repositories/store/store-repository';
 import { ApiLogService } from './data/services/api-log-service';
+import { BleLogUploadService } from './data/services/ble-log-upload-service';
 import { CustomizedProgramApiService } from './data/services/customized-program-api-service';
 import { FeedbackAPI } from './data/services/feedback-api';
+import { InternalFilesAPI } from './data/services/internal-files-api';
 import { NotificationApiService, RidOdirApiService } from './data/services/notification-api-service';
 import type { SharedPreferencesService } from './data/services/shared-preferences-service';
 import { SsotApiService, UserPreferenceApiService } from './data/services/user-api-service';
@@ -68,7 +70,7 @@ import {
   ObserveIsArvoIDUserInSessionUseCase,
 } from './domain/use-cases/arvo-id-setup-steps';
 import { ProcessSsoAuthUseCase } from './domain/use-cases/process-sso-auth-use-case';
-import { type BleLogUploads, LayeredTokens } from './providers';
+import { LayeredTokens } from './providers';
 import { restServiceArguments } from './rest-service-arguments';
 
 const logger = getLogger('LayeredSessionDependencies');
@@ -337,14 +339,12 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
           deviceInfo: objects.deviceInfo,
         }),
     ),
-    factoryProvider(LayeredTokens.bleLogUploadService, (reader): BleLogUploads => {
-      const backend = BackendService.instance;
-      return Object.assign(
-        new LateDependency('BleLogUploadService', {
-          bleLogger: reader.get(LayeredTokens.bleLogger),
-          backend,
-        }),
-        { onUnexpectedDisconnect: () => logger.info('Unexpected BLE disconnection') },
+    factoryProvider(LayeredTokens.bleLogUploadService, (reader) => {
+      const tokenStorage = reader.get(AppTokens.tokenStorage);
+      return new BleLogUploadService(
+        new InternalFilesAPI(reader.get(AppTokens.appPreference), tokenStorage),
+        () => tokenStorage.uuid,
+        reader.get(LayeredTokens.bleLogger),
       );
     }),
     factoryProvider(
