@@ -434,11 +434,12 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
 
   buildSimpleModeOngoingSettingRoutes(): this {
     return this.addRoute(
-      laterWith(
-        'SimpleModeMassageAdjustmentPage',
-        SimpleModeMassageAdjustmentRouteArgs,
-        'SimpleModeMassageAdjustmentRouteArgs',
-      ),
+      withArgs(SimpleModeMassageAdjustmentRouteArgs, 'SimpleModeMassageAdjustmentRouteArgs', (args) => (
+        <LazyScreen
+          module={arvoPageChunk}
+          render={(pages) => <pages.SimpleModeMassageAdjustmentPage args={args} />}
+        />
+      )),
       'massageAdjustment',
       { redirect: simpleAutoAdjustmentRedirect },
     )
