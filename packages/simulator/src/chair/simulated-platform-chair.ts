@@ -136,6 +136,34 @@ const autoSettingKeys: Partial<Record<KeyCommand, keyof MassageSettingDataChange
   changeAutoFootWarmAir: 'autoFootWarmAir',
 };
 
+/** The manual setting each manual key operation sets; its parameter is the member's position. */
+const manualSettingKeys: Partial<Record<KeyCommand, keyof MassageSettingDataChanges>> = {
+  changeManualClaskoPinchingHoldTime: 'manualClaskoPinchingHoldTime',
+  changeManualClaskoPinchingShoulder3DStrength: 'manualClaskoPinchingShoulder3DStrength',
+  changeManualShoulderAirbag: 'manualShoulderAirbag',
+  changeManualClaskoPinching: 'manualClaskoPinchingSetting',
+  changeManualBackKneadTapSwingType: 'manualBackKneadTapSwingType',
+  changeManualBackKneadTapSwingSpeed: 'manualBackKneadTapSwingSpeed',
+  changeManualBackKneadDirection: 'manualBackKneadDirection',
+  changeManualRollingMode: 'manualBackRollingMode',
+  changeManualKneadingWidth: 'manualBackrestKneadingWidth',
+  changeManualShoulder3DStrength: 'manualShoulder3DStrength',
+  changeManualLumbar3DStrength: 'manualLumbar3DStrength',
+  changeManualBackWarmAir: 'manualBackWarmAir',
+  changeManualBackBody3DStrength: 'manualBackrest3DStrength',
+  changeManualArmPalmAirbag: 'manualArmPalmAirbag',
+  changeManualButtThighs3DLevel: 'manualButtThighs3DLevel',
+  changeManualSeatKneadSpeed: 'manualSeatKneadSpeed',
+  changeManualSeatRollingSpeed: 'manualSeatRolling',
+  changeManualThighAirbags: 'manualThighsAirbag',
+  changeManualSeatRollingIntensity: 'manualSeatRollingIntensity',
+  changeManualCalfMassageSpeed: 'manualCalfMassageSpeed',
+  changeManualCalfAirbag: 'manualCalfAirbag',
+  changeManualFootKneadingSpeed: 'manualFootKneadingSpeed',
+  changeManualFootVibrationSpeed: 'manualFootVibrationSpeed',
+  changeManualFootWarmAir: 'manualFootWarmAir',
+};
+
 /** Where backrest and footrest stand at each preset position, and the flag that reports it reached. */
 const presetPositions: readonly {
   readonly position: ChairPosition;
@@ -623,6 +651,16 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
       this.setAutoSetting(autoSetting, first);
       return;
     }
+    const manualSetting = manualSettingKeys[key];
+    if (manualSetting !== undefined) {
+      this.setAutoSetting(manualSetting, first);
+      return;
+    }
+    if (key === 'changeManualClaskoPinchingSpeed') {
+      // The pinching speeds travel as their own bytes, 1 to 3.
+      this.setAutoSetting('manualClaskoPinchingSpeed', first - 1);
+      return;
+    }
     const word = (at: number) => (parameters[at] ?? 0) | ((parameters[at + 1] ?? 0) << 8);
     switch (key) {
       case 'startManualProgram':
@@ -743,7 +781,7 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
     });
   }
 
-  /** Folds an auto key operation into the reported settings; a position no member has is ignored. */
+  /** Folds an auto or manual key operation into the reported settings; a position no member has is ignored. */
   private setAutoSetting(name: keyof MassageSettingDataChanges, position: number): void {
     const field = MassageSettingData.layout.find((each) => each.name === name);
     const value = field?.type.values[position];

@@ -1,0 +1,50 @@
+import { InMemoryKeyValueStore } from '@kelvra/platform';
+import { SimulatedPlatformChair } from '@kelvra/simulator';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { AppPreference } from '../../../../services/preference/app-preference';
+import { setLogOutput } from '../../../../utils/logger';
+import { SolveyChairController } from '../../../controllers/solvey-chair-controller';
+import { ArvoPreferenceRepository } from '../../../preference/arvo-preference-repository';
+import { simulatedChairProfile } from '../../../services/simulated-chair-test-fixture';
+import { chairConfigOf } from '../../auto-massage/platform-config-test-fixture';
+import { LastMassageOffAlertService } from '../massage-ongoing/last-massage-off-alert-service';
+import { ManualUpperArmAdjustmentViewModel } from './manual-arm-view-models';
+import { ManualNeckAndShoulderAdjustmentViewModel } from './manual-neck-and-shoulder-view-model';
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date('2025-03-04T05:06:07.000Z') });
+  setLogOutput({ write: () => {} });
+});
+afterEach(() => vi.useRealTimers());
+
+it('manual settings changed during a massage reach the simulated chair, and the saved preset follows its reports', async () => {
+  const config = chairConfigOf('solvey');
+  const chair = new SimulatedPlatformChair({ productSN: 'KV5SOL-SG-0000001' });
+  const controller = new SolveyChairController({ profile: await simulatedChairProfile(chair), config });
+  controller.connect();
+  await vi.advanceTimersByTimeAsync(3000);
+  // A running program keeps the chair reporting; the manual fields follow their key operations all the same.
+  controller.startAutoMassage(16, 'x15min');
+  await vi.advanceTimersByTimeAsync(2000);
+  expect(controller.isMassageRunning).toBe(true);
+
+  const preferences = ArvoPreferenceRepository.forProductType(
+    'solvey',
+    new AppPreference(new InMemoryKeyValueStore()),
+  );
+  const guard = new LastMassageOffAlertService(preferences);
+  const arms = new ManualUpperArmAdjustmentViewModel(controller, guard, preferences, config);
+  const neck = new ManualNeckAndShoulderAdjustmentViewModel(controller, guard, preferences, config);
+  await arms.toggleAirbag(true);
+  arms.adjustAirbagLevel(1);
+  neck.adjustClaskoPinchingSpeed(2);
+  await vi.advanceTimersByTimeAsync(8000);
+  expect([chair.massageSetting.manualShoulderAirbag, chair.massageSetting.manualClaskoPinchingSpeed]).toEqual(
+    ['high', 'auto'],
+  );
+  const preset = preferences.preference.manualMassagePreset;
+  expect([preset.isUpperArmAirbagOn, preset.upperArmAirbagLevel]).toEqual([true, 'high']);
+  arms.dispose();
+  neck.dispose();
+  controller.dispose();
+});
