@@ -3,18 +3,24 @@ import { useAppLocalizations } from '../../../../l10n/app-localizations-provider
 import { UserPreference } from '../../../../model/user-preference';
 import { AppNavigator } from '../../../../route/app-navigator';
 import { AppRoute } from '../../../../route/app-route';
+import { KelvraBottomSheet } from '../../../../ui/design/components/kelvra-bottom-sheet';
 import { KelvraCarouselWithIndicator } from '../../../../ui/design/components/kelvra-carousel';
+import { KelvraIconButton } from '../../../../ui/design/components/kelvra-icon-button';
 import { KelvraChipsButton } from '../../../../ui/design/components/kelvra-selection';
 import { useColorSchemeV3, usePageSideMargin, useResponsiveTextTheme } from '../../../../ui/design/theme';
 import { useDependency } from '../../../../ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '../../../../ui/hooks/use-owned-notifier';
 import { useSelector } from '../../../../ui/hooks/use-selector';
+import { ChatBubble } from '../../../../ui/widgets/chat-bubble';
+import { IconGlyph } from '../../../../ui/widgets/icon-glyph';
 import { MassageProgramImage } from '../../../extensions/massage-program-image';
 import type { KelvraMassageProgram } from '../../../model/kelvra-massage-program';
 import { ProgramCategory } from '../../../model/program-category';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
 import { fileDownloadQueueOf } from '../../../task/arvo-task-collaborators';
+import type { FileDownloadSheetViewModel } from '../../../task/file-download-sheet-view-model';
 import { CategorySectionView } from '../../../ui/category-section-view';
+import { ArvoFileDownloadRequestView } from '../../../ui/download-queue/arvo-file-download-request-view';
 import { MassageDetailRouteArgs } from '../../../ui/massage-detail-route-args';
 import { ArvoAppBar, DownloadProgramStateView } from '../../../ui/shared-views/shared-views';
 import { SpecialtyProgramDownloadsContext } from '../../../ui/specialty-program-downloads';
@@ -24,6 +30,9 @@ import { smoothScroll } from '../full-body-massage/full-body-massage-list-page';
 import { SpecialtyProgramDownloadsModel } from './specialty-program-downloads-model';
 
 const scrollMs = 1000;
+const downloadQueueGlyph = 0xe8a9;
+const hintGlyph = 0xe8a1;
+const brandOrange = '#f37021';
 
 function openProgram(program: KelvraMassageProgram): void {
   void AppNavigator.pushNamed(
@@ -57,13 +66,99 @@ export function SpecialtyProgramListPage({ categoryId }: { readonly categoryId: 
   return (
     <SpecialtyProgramListViewModelContext value={model}>
       <SpecialtyProgramDownloadsContext value={downloads}>
-        <SpecialtyProgramListBody model={model} />
+        <div style={{ position: 'relative', height: '100%' }}>
+          <SpecialtyProgramListBody model={model} sheet={sheet} />
+          {sheet && <DownloadSheet sheet={sheet} />}
+        </div>
       </SpecialtyProgramDownloadsContext>
     </SpecialtyProgramListViewModelContext>
   );
 }
 
-function SpecialtyProgramListBody({ model }: { readonly model: SpecialtyProgramListViewModel }) {
+/** The queue of on-demand downloads in a sheet over a scrim; a tap on the scrim hides the sheet. */
+function DownloadSheet({ sheet }: { readonly sheet: FileDownloadSheetViewModel }) {
+  const scheme = useColorSchemeV3();
+  const visible = useSelector(sheet, (s) => s.isBottomSheetVisible);
+  return (
+    <>
+      {visible && (
+        <div
+          data-testid="download-sheet-scrim"
+          aria-hidden="true"
+          onClick={() => sheet.sheetController.hide()}
+          style={{ position: 'absolute', inset: 0, backgroundColor: scheme.grey800.withOpacity(0.4).css }}
+        />
+      )}
+      <KelvraBottomSheet controller={sheet.sheetController} expandedFraction={0.88} testId="download-sheet">
+        <ArvoFileDownloadRequestView queue={sheet.queue} />
+      </KelvraBottomSheet>
+    </>
+  );
+}
+
+/** The download queue's button, shown while the queue holds a request: it opens the sheet. */
+function DownloadActionButton({
+  model,
+  sheet,
+}: {
+  readonly model: SpecialtyProgramListViewModel;
+  readonly sheet: FileDownloadSheetViewModel;
+}) {
+  const texts = useAppLocalizations();
+  const size = useSelector(sheet, (s) => s.queueSize);
+  if (size === 0) return null;
+  return (
+    <KelvraIconButton.standard
+      icon={downloadQueueGlyph}
+      label={texts.product_Taptomanagedownloads}
+      testId="download-queue-button"
+      onPressed={() => {
+        void model.markOnDemandDownloadToolTipShown().then(() => {
+          if (sheet.queueSize > 0) sheet.sheetController.anchor();
+        });
+      }}
+    />
+  );
+}
+
+/** The once-per-phone hint pointing at the download queue's button. */
+function TapToManageDownloads({ model }: { readonly model: SpecialtyProgramListViewModel }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  const shown = useSelector(model, (m) => m.shouldShowTooltip);
+  return (
+    <div
+      aria-hidden={!shown}
+      style={{
+        position: 'absolute',
+        top: 0,
+        right: 4,
+        opacity: shown ? 1 : 0,
+        transition: 'opacity 300ms',
+        pointerEvents: shown ? 'auto' : 'none',
+        zIndex: 1,
+      }}
+    >
+      <ChatBubble radius={8} tailSize={12} tailOffset={0} hasShadow flipped testId="tap-to-manage-downloads">
+        <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <IconGlyph codePoint={hintGlyph} size={20} color={brandOrange} />
+          <span style={{ ...textTheme.bodyMedium?.css, color: scheme.textPrimary.css }}>
+            {texts.product_Taptomanagedownloads}
+          </span>
+        </span>
+      </ChatBubble>
+    </div>
+  );
+}
+
+function SpecialtyProgramListBody({
+  model,
+  sheet,
+}: {
+  readonly model: SpecialtyProgramListViewModel;
+  readonly sheet: FileDownloadSheetViewModel | undefined;
+}) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const side = usePageSideMargin();
@@ -87,20 +182,23 @@ function SpecialtyProgramListBody({ model }: { readonly model: SpecialtyProgramL
       data-testid="specialty-program-list"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <ArvoAppBar />
-      <div ref={scroller} data-part="list-scroll" style={{ flex: 1, overflowY: 'auto', paddingBottom: 32 }}>
-        <h1 style={{ ...textTheme.headlineSmall?.css, margin: `8px ${side}px 16px` }}>
-          {texts.norvik_SpecialtyProgram}
-        </h1>
-        <SpecialtyProgramCarouselView model={model} />
-        <h2 style={{ ...textTheme.titleMedium?.css, margin: `16px ${side}px` }}>
-          {texts.norvik2_AllSpecialtyPrograms}
-        </h2>
-        <div ref={chips} style={{ padding: `0 ${side}px` }}>
-          <SpecialtyProgramCategoryView model={model} />
+      <ArvoAppBar actions={sheet && <DownloadActionButton model={model} sheet={sheet} />} />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, marginBottom: 32 }}>
+        <TapToManageDownloads model={model} />
+        <div ref={scroller} data-part="list-scroll" style={{ height: '100%', overflowY: 'auto' }}>
+          <h1 style={{ ...textTheme.headlineSmall?.css, margin: `8px ${side}px 16px` }}>
+            {texts.norvik_SpecialtyProgram}
+          </h1>
+          <SpecialtyProgramCarouselView model={model} />
+          <h2 style={{ ...textTheme.titleMedium?.css, margin: `16px ${side}px` }}>
+            {texts.norvik2_AllSpecialtyPrograms}
+          </h2>
+          <div ref={chips} style={{ padding: `0 ${side}px` }}>
+            <SpecialtyProgramCategoryView model={model} />
+          </div>
+          <SpecialtyProgramListView model={model} />
+          <DownloadProgramStateView state={state} onRetry={() => void model.retryDownloadPrograms()} />
         </div>
-        <SpecialtyProgramListView model={model} />
-        <DownloadProgramStateView state={state} onRetry={() => void model.retryDownloadPrograms()} />
       </div>
     </div>
   );
