@@ -4,9 +4,28 @@ import { lazyPage } from '../lazy-page';
 import { RppgWeeklyInsightsRouteArgs } from '../route-args/health-route-args';
 import type { RouteEntry } from '../route-entry';
 import { wellBeingPageChunk } from './page-chunks';
-import { placeholder, placeholderWithArgs } from './route-pages';
+import { withArgs } from './route-pages';
 
 const rppgHistoryPage = lazyPage(wellBeingPageChunk, (pages) => <pages.RppgHistoryPage />);
+const heartRatePage = lazyPage(wellBeingPageChunk, (pages) => <pages.RppgHeartRateInsightsPage />);
+const respiratoryRatePage = lazyPage(wellBeingPageChunk, (pages) => (
+  <pages.RppgRespiratoryRateInsightsPage />
+));
+const bloodPressurePage = lazyPage(wellBeingPageChunk, (pages) => <pages.RppgBloodPressureInsightsPage />);
+const spo2Page = lazyPage(wellBeingPageChunk, (pages) => <pages.RppgSpo2InsightsPage />);
+const stressScorePage = withArgs(RppgWeeklyInsightsRouteArgs, 'RppgWeeklyInsightsRouteArgs', (args, page) =>
+  lazyPage(wellBeingPageChunk, (pages) => (
+    <pages.RppgStressScoreInsightsPage dailyAverages={args.records} averageScore={args.averageScore} />
+  ))(page),
+);
+const wellbeingScorePage = withArgs(
+  RppgWeeklyInsightsRouteArgs,
+  'RppgWeeklyInsightsRouteArgs',
+  (args, page) =>
+    lazyPage(wellBeingPageChunk, (pages) => (
+      <pages.RppgWellbeingScoreInsightsPage dailyAverages={args.records} averageScore={args.averageScore} />
+    ))(page),
+);
 
 /** The camera vital-signs insight pages, always pushed by name over the page the user is on. */
 class RppgRouteBuilder extends AppRouteBuilder {
@@ -25,41 +44,27 @@ class RppgRouteBuilder extends AppRouteBuilder {
   }
 
   buildStressScoreRoute(): this {
-    return this.add(
-      AppRoute.rPPG.stressScore.path,
-      placeholderWithArgs(
-        'RppgStressScoreInsightsPage',
-        RppgWeeklyInsightsRouteArgs,
-        'RppgWeeklyInsightsRouteArgs',
-      ),
-    );
+    return this.add(AppRoute.rPPG.stressScore.path, stressScorePage);
   }
 
   buildWellbeingScoreRoute(): this {
-    return this.add(
-      AppRoute.rPPG.wellbeingScore.path,
-      placeholderWithArgs(
-        'RppgWellbeingScoreInsightsPage',
-        RppgWeeklyInsightsRouteArgs,
-        'RppgWeeklyInsightsRouteArgs',
-      ),
-    );
+    return this.add(AppRoute.rPPG.wellbeingScore.path, wellbeingScorePage);
   }
 
   buildHeartRateRoute(): this {
-    return this.add(AppRoute.rPPG.heartRate.path, placeholder('RppgHeartRateInsightsPage'));
+    return this.add(AppRoute.rPPG.heartRate.path, heartRatePage);
   }
 
   buildRespiratoryRateRoute(): this {
-    return this.add(AppRoute.rPPG.respiratoryRate.path, placeholder('RppgRespiratoryRateInsightsPage'));
+    return this.add(AppRoute.rPPG.respiratoryRate.path, respiratoryRatePage);
   }
 
   buildBloodPressureRoute(): this {
-    return this.add(AppRoute.rPPG.bloodPressure.path, placeholder('RppgBloodPressureInsightsPage'));
+    return this.add(AppRoute.rPPG.bloodPressure.path, bloodPressurePage);
   }
 
   buildSpo2Route(): this {
-    return this.add(AppRoute.rPPG.spo2.path, placeholder('RppgSpo2InsightsPage'));
+    return this.add(AppRoute.rPPG.spo2.path, spo2Page);
   }
 
   buildHistoryRoute(): this {

@@ -1,6 +1,14 @@
 // The well-being tab's screens and the camera measurements' history: they arrive as a chunk of their
 // own when the first of them opens.
 export { RppgHistoryPage } from '../wellbeing/rppg/rppg-history-page';
+export {
+  RppgBloodPressureInsightsPage,
+  RppgHeartRateInsightsPage,
+  RppgRespiratoryRateInsightsPage,
+  RppgSpo2InsightsPage,
+  RppgStressScoreInsightsPage,
+  RppgWellbeingScoreInsightsPage,
+} from '../wellbeing/rppg/rppg-insights-pages';
 export { BloodPressureSummaryPage } from './blood-pressure-summary-view';
 export { HistoryPage } from './history-page';
 export { LegacyWellBeingPage } from './legacy-well-being-page';

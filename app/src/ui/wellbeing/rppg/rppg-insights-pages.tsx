@@ -1,0 +1,377 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import type { ProductType } from '../../../model/product-type';
+import type { RppgMeasurement } from '../../../model/rppg-measurement';
+import type { MeasurementRepository } from '../../../repository/measurement-repository';
+import { RepositoryTokens } from '../../../repository/providers';
+import { AppNavigator } from '../../../route/app-navigator';
+import { Color } from '../../design/colors/color';
+import { KelvraAppBar } from '../../design/components/kelvra-app-bar';
+import { KelvraCard } from '../../design/components/kelvra-card';
+import { KelvraTextParagraph } from '../../design/components/kelvra-text-paragraph';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
+import { useDependency } from '../../hooks/dependency-scope';
+import { useSelector } from '../../hooks/use-selector';
+import { DateRangePicker } from '../../widgets/date-range-picker';
+import {
+  RppgBloodPressureChartView,
+  RppgHeartRateChartView,
+  RppgRespiratoryRateChartView,
+  RppgSpo2ChartView,
+  RppgStressScoreChartView,
+  RppgWellbeingScoreChartView,
+} from './rppg-insights-charts';
+import {
+  RppgBloodPressureInsightsViewModel,
+  RppgHeartRateInsightsViewModel,
+  type RppgInsightsBaseViewModel,
+  RppgRespiratoryRateInsightsViewModel,
+  RppgSpo2InsightsViewModel,
+  RppgStressScoreInsightsViewModel,
+  RppgWellbeingScoreInsightsViewModel,
+} from './rppg-insights-view-model';
+import { RppgScoreBulletinView } from './rppg-score-bulletin-view';
+import { RppgStressInsights, RppgWellbeingInsights } from './rppg-score-levels';
+
+const pickerBackground = new Color(0xfff2f2f2);
+const descriptionGrey = new Color(0xff8c8281);
+const figureCardColour = new Color(0xfffaf9f5);
+const highlightOrange = new Color(0xfff37021);
+
+type Dependencies = readonly [MeasurementRepository<RppgMeasurement>, readonly ProductType[]];
+
+/** The page's own view model, loading today at once and disposed with the page. */
+function usePageModel<M extends RppgInsightsBaseViewModel>(create: (...deps: Dependencies) => M): M {
+  const repository = useDependency(RepositoryTokens.rppgRepository);
+  const products = useDependency(RepositoryTokens.productRepository);
+  const [model] = useState(() => create(repository, products.productTypes ?? []));
+  useEffect(() => {
+    void model.loadDataWithDateRange();
+    return () => model.dispose();
+  }, [model]);
+  return model;
+}
+
+/** The score large with its unit small after it: "72 BPM". */
+export function RppgInsightsScoreView({ score, unit }: { score: string; unit: string }) {
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <RppgScoreBulletinView
+      texts={[
+        { text: score, style: textTheme.titleLarge },
+        { text: ` ${unit}`, style: textTheme.bodySmall },
+      ]}
+    />
+  );
+}
+
+function ScoreBoard({ label, value }: { label: string; value: string }) {
+  const textTheme = useResponsiveTextTheme();
+  const factor = useResponsiveScaleFactor();
+  return (
+    <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 * factor }}>
+        <span style={textTheme.bodySmall?.css}>{label}</span>
+        <RppgInsightsScoreView score={value} unit="mmHg" />
+      </div>
+    </div>
+  );
+}
+
+interface InsightsLayoutProps {
+  readonly model: RppgInsightsBaseViewModel;
+  readonly title: string;
+  readonly description?: string;
+  readonly chart: ReactNode;
+  readonly figure: ReactNode;
+  /** The picker's gap stays at its larger size with or without data. */
+  readonly fixedGap?: boolean;
+  readonly footer?: ReactNode;
+}
+
+function InsightsLayout({ model, title, description, chart, figure, fixedGap, footer }: InsightsLayoutProps) {
+  const textTheme = useResponsiveTextTheme();
+  const factor = useResponsiveScaleFactor();
+  const noData = useSelector(model, (m) => m.noData);
+  const [initialRange] = useState(() => model.dateRange);
+  return (
+    <div
+      data-testid="rppg-insights-page"
+      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
+    >
+      <KelvraAppBar onBack={() => AppNavigator.pop()} />
+      <div
+        style={{ padding: `0 ${16 * factor}px`, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}
+      >
+        <h1 style={{ margin: 0, ...textTheme.headlineSmall?.css }}>{title}</h1>
+        {description ? (
+          <p
+            style={{
+              margin: `${16 * factor}px 0 0`,
+              ...textTheme.bodyMedium?.copyWith({ color: descriptionGrey }).css,
+            }}
+          >
+            {description}
+          </p>
+        ) : null}
+        <div style={{ height: 16 * factor }} />
+        <KelvraCard elevation="none" radius={12}>
+          <DateRangePicker
+            initialRange={initialRange}
+            yearsBack={10}
+            bottomGap
+            backgroundColor={pickerBackground}
+            onChanged={(range) => {
+              model.dateRange = range;
+            }}
+          />
+          <div style={{ height: (noData && !fixedGap ? 24 : 48) * factor }} />
+          {chart}
+          <div style={{ height: 16 * factor }} />
+          <KelvraCard elevation="none" radius={12} color={figureCardColour}>
+            <div
+              data-testid="rppg-insights-figure"
+              style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
+            >
+              {figure}
+            </div>
+          </KelvraCard>
+        </KelvraCard>
+        {footer ? (
+          <>
+            <div style={{ height: 24 * factor }} />
+            {footer}
+          </>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+function FigureRow({ label, children }: { label: string; children: ReactNode }) {
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <>
+      <span style={textTheme.titleMedium?.css}>{label}</span>
+      {children}
+    </>
+  );
+}
+
+export function RppgHeartRateInsightsPage() {
+  const texts = useAppLocalizations();
+  const model = usePageModel((r, p) => new RppgHeartRateInsightsViewModel(r, p));
+  const average = useSelector(model, (m) => m.avgHeartRate);
+  return (
+    <InsightsLayout
+      model={model}
+      title={texts.rppg_HeartRate}
+      description={texts.rppg_Heartratemeasuredinbeatsperminutebpmcanincreasedue}
+      chart={<RppgHeartRateChartView model={model} />}
+      figure={
+        <FigureRow label={texts.rppg_AvgHeartRate}>
+          <RppgInsightsScoreView score={average} unit={texts.rppg_Bpm} />
+        </FigureRow>
+      }
+    />
+  );
+}
+
+export function RppgRespiratoryRateInsightsPage() {
+  const texts = useAppLocalizations();
+  const model = usePageModel((r, p) => new RppgRespiratoryRateInsightsViewModel(r, p));
+  const average = useSelector(model, (m) => m.avgRespiratoryRate);
+  return (
+    <InsightsLayout
+      model={model}
+      title={texts.rppg_RespiratoryRate}
+      description={texts.rppg_Respiratoryrateismeasuredinrespirationsperminuterp}
+      chart={<RppgRespiratoryRateChartView model={model} />}
+      figure={
+        <FigureRow label={texts.rppg_AvgRespiratoryRate}>
+          <RppgInsightsScoreView score={average} unit={texts.rppg_Brpm} />
+        </FigureRow>
+      }
+    />
+  );
+}
+
+export function RppgBloodPressureInsightsPage() {
+  const texts = useAppLocalizations();
+  const model = usePageModel((r, p) => new RppgBloodPressureInsightsViewModel(r, p));
+  const systolic = useSelector(model, (m) => m.avgSystolic);
+  const diastolic = useSelector(model, (m) => m.avgDiastolic);
+  return (
+    <InsightsLayout
+      model={model}
+      title={texts.rppg_BloodPressure}
+      description={texts.rppg_Monitoringyourbloodpressurehelpscatchearlysignsofh}
+      chart={<RppgBloodPressureChartView model={model} />}
+      figure={
+        <>
+          <ScoreBoard label={texts.rppg_AvgSystolic} value={systolic} />
+          <ScoreBoard label={texts.rppg_AvgDiastolic} value={diastolic} />
+        </>
+      }
+    />
+  );
+}
+
+export function RppgSpo2InsightsPage() {
+  const texts = useAppLocalizations();
+  const model = usePageModel((r, p) => new RppgSpo2InsightsViewModel(r, p));
+  const range = useSelector(model, (m) => m.formattedBarRange);
+  return (
+    <InsightsLayout
+      model={model}
+      title={texts.rppg_OxygenSaturationSpO}
+      description={texts.rppg_SpOstandsforperipheralcapillaryoxygensaturationIts}
+      chart={<RppgSpo2ChartView model={model} />}
+      fixedGap
+      figure={
+        <FigureRow label={texts.rppg_SpORange}>
+          <RppgInsightsScoreView score={range} unit="%" />
+        </FigureRow>
+      }
+    />
+  );
+}
+
+export interface RppgScoreInsightsPageProps {
+  readonly dailyAverages: readonly RppgMeasurement[];
+  readonly averageScore: number | undefined;
+}
+
+function LightBulb({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 40 40" aria-hidden="true">
+      <circle cx="20" cy="16" r="10" fill="#ffd25a" />
+      <rect x="15" y="25" width="10" height="7" rx="2" fill="#b9b2ae" />
+      <rect x="17" y="33" width="6" height="3" rx="1.5" fill="#8c8281" />
+    </svg>
+  );
+}
+
+interface WeeklyInsightsProps {
+  readonly dateSpan: string;
+  /** Insight and suggestion of the week's band; none when there is too little to say. */
+  readonly band: { readonly insight: string; readonly suggestion: string } | undefined;
+}
+
+function WeeklyInsights({ dateSpan, band }: WeeklyInsightsProps) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const factor = useResponsiveScaleFactor();
+  const header = (label: string) => (
+    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', width: '100%' }}>
+      <h2 style={{ margin: 0, ...textTheme.titleLarge?.css }}>{label}</h2>
+      <span style={textTheme.bodyMedium?.css}>{dateSpan}</span>
+    </div>
+  );
+  if (band === undefined) {
+    return (
+      <div
+        data-testid="rppg-weekly-insights"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 24 * factor }}
+      >
+        {header(texts.rppg_Insights)}
+        <p style={{ margin: 0, ...textTheme.bodyMedium?.css }}>
+          {texts.rppg_Tofindoutyourhealthinsightstrymeasuringyourhealths}
+        </p>
+      </div>
+    );
+  }
+  const emphasis = textTheme.bodyMedium?.copyWith({ color: highlightOrange, fontWeight: 700 });
+  return (
+    <div data-testid="rppg-weekly-insights" style={{ display: 'flex', flexDirection: 'column' }}>
+      {header(texts.rppg_WeeklyInsights)}
+      <div style={{ height: 16 * factor }} />
+      <KelvraTextParagraph
+        text={band.insight}
+        style={textTheme.bodyMedium}
+        textAlign="start"
+        tagStyles={[
+          { tag: 'highlight', style: emphasis },
+          { tag: 'b', style: emphasis },
+        ]}
+      />
+      <div style={{ height: 24 * factor }} />
+      <KelvraCard elevation="none" radius={12} style={{ marginBottom: 24 * factor }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4 * factor }}>
+          <LightBulb size={40 * factor} />
+          <span style={textTheme.labelLarge?.css}>{texts.rppg_Suggestion}</span>
+        </div>
+        <p style={{ margin: `${8 * factor}px 0 0`, ...textTheme.bodyMedium?.css }}>{band.suggestion}</p>
+      </KelvraCard>
+    </div>
+  );
+}
+
+function scoreBand<B extends string>(
+  dailyAverages: readonly RppgMeasurement[],
+  band: B,
+  levels: {
+    getInsights(band: B, texts: AppLocalizations): string;
+    getSuggestion(band: B, texts: AppLocalizations): string;
+  },
+  texts: AppLocalizations,
+): WeeklyInsightsProps['band'] {
+  // Fewer than three measured days say too little about a week.
+  if (dailyAverages.length < 3 || band === 'none') return undefined;
+  return { insight: levels.getInsights(band, texts), suggestion: levels.getSuggestion(band, texts) };
+}
+
+export function RppgStressScoreInsightsPage({ dailyAverages, averageScore }: RppgScoreInsightsPageProps) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const model = usePageModel(
+    (r, p) => new RppgStressScoreInsightsViewModel(r, p, dailyAverages, averageScore),
+  );
+  const average = useSelector(model, (m) => m.avgStressScoreToString);
+  return (
+    <InsightsLayout
+      model={model}
+      title={texts.rppg_StressScore}
+      chart={<RppgStressScoreChartView model={model} />}
+      figure={
+        <FigureRow label={texts.rppg_AvgStressScore}>
+          <span style={textTheme.titleLarge?.css}>{average}</span>
+        </FigureRow>
+      }
+      footer={
+        <WeeklyInsights
+          dateSpan={model.dateSpan}
+          band={scoreBand(model.dailyAverages, model.insights, RppgStressInsights, texts)}
+        />
+      }
+    />
+  );
+}
+
+export function RppgWellbeingScoreInsightsPage({ dailyAverages, averageScore }: RppgScoreInsightsPageProps) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const model = usePageModel(
+    (r, p) => new RppgWellbeingScoreInsightsViewModel(r, p, dailyAverages, averageScore),
+  );
+  const average = useSelector(model, (m) => m.avgWellbeingScoreToString);
+  return (
+    <InsightsLayout
+      model={model}
+      title={texts.rppg_WellBeingScore}
+      chart={<RppgWellbeingScoreChartView model={model} />}
+      figure={
+        <FigureRow label={texts.rppg_AvgWellBeingScore}>
+          <span style={textTheme.titleLarge?.css}>{average}</span>
+        </FigureRow>
+      }
+      footer={
+        <WeeklyInsights
+          dateSpan={model.dateSpan}
+          band={scoreBand(model.dailyAverages, model.insights, RppgWellbeingInsights, texts)}
+        />
+      }
+    />
+  );
+}
