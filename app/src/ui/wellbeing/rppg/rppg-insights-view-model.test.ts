@@ -52,6 +52,8 @@ function storeOf(records: RppgMeasurement[], answer?: () => Promise<RppgMeasurem
           .filter((r) => r.timeStampEpoch >= start.getTime() && r.timeStampEpoch <= end.getTime())
           .sort((a, b) => b.timeStampEpoch - a.timeStampEpoch),
       ),
+    addRepoChangeEventConsumer: () => {},
+    removeRepoChangeEventConsumer: () => {},
     average: averaging.average,
     averageHourly: averaging.averageHourly,
     averageDailyForWeek: averaging.averageDailyForWeek,

@@ -4,6 +4,7 @@ import type { DateRange } from '../../../model/date-range';
 import { DayRange } from '../../../model/day-range';
 import type { ProductType } from '../../../model/product-type';
 import type { RppgMeasurement } from '../../../model/rppg-measurement';
+import type { MeasurementRepoChangeEventConsumer } from '../../../repository/measurement-repo-change-notifier';
 import type { AverageSlot, MeasurementRepository } from '../../../repository/measurement-repository';
 import { getLogger } from '../../../utils/logger';
 import { ChartAxisData } from '../../widgets/chart/chart-axis-data';
@@ -34,6 +35,10 @@ export abstract class RppgInsightsBaseViewModel extends ViewModel {
   // Derived lists and axes stay the same objects until the records or the period change, so that
   // pages selecting them rebuild only then.
   private readonly derived = new Map<string, unknown>();
+  // Records copied from the service in the background, or deleted elsewhere, show without a period change.
+  private readonly changes: MeasurementRepoChangeEventConsumer<RppgMeasurement> = {
+    onRepoChangeEvent: () => void this.loadDataWithDateRange(),
+  };
 
   constructor(
     protected readonly repository: MeasurementRepository<RppgMeasurement>,
@@ -43,6 +48,7 @@ export abstract class RppgInsightsBaseViewModel extends ViewModel {
   ) {
     super();
     this.range = new DayRange(now);
+    repository.addRepoChangeEventConsumer(this.changes);
   }
 
   get dateRange(): DateRange {
@@ -145,6 +151,7 @@ export abstract class RppgInsightsBaseViewModel extends ViewModel {
 
   override dispose(): void {
     this.load.cancel();
+    this.repository.removeRepoChangeEventConsumer(this.changes);
     super.dispose();
   }
 }

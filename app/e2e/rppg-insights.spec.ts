@@ -1,0 +1,44 @@
+import type { Page } from '@playwright/test';
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+async function openInsights(page: Page, route: string) {
+  await page.evaluate(
+    (name) =>
+      (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(name),
+    route,
+  );
+  return page.getByTestId('rppg-insights-page');
+}
+
+test('the camera insights pages chart a vital sign by day and week with the period’s figure', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await dismissNotificationPrompt(page);
+  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
+
+  // Today holds two readings (72 and 75); yesterday 80 and the day before 86.
+  let insights = await openInsights(page, 'rppgHeartRate');
+  await expect(insights.getByRole('heading', { name: 'Heart Rate' })).toBeVisible();
+  const figure = insights.getByTestId('rppg-insights-figure');
+  await expect(figure).toContainText('Avg. Heart Rate');
+  await expect(figure).toContainText('74 BPM', { timeout: 15_000 });
+  await expect(insights.getByTestId('rppg-insights-chart')).toHaveAttribute('data-has-data', 'true');
+  await insights.getByText('Week', { exact: true }).click();
+  await expect(figure).toContainText('80 BPM');
+  await insights.getByRole('button', { name: 'Previous period' }).click();
+  await expect(figure).toContainText('- BPM');
+  await expect(insights.getByTestId('rppg-insights-chart')).toHaveAttribute('data-has-data', 'false');
+  await page.goBack();
+
+  insights = await openInsights(page, 'rppgSpo2');
+  await expect(insights.getByRole('heading', { name: 'Oxygen Saturation (SpO₂)' })).toBeVisible();
+  await expect(insights.getByTestId('rppg-insights-figure')).toContainText('97 %');
+  await page.goBack();
+
+  insights = await openInsights(page, 'rppgBloodPressure');
+  await expect(insights.getByTestId('rppg-insights-figure')).toContainText('118 mmHg');
+  await expect(insights.getByTestId('rppg-insights-figure')).toContainText('76 mmHg');
+});
