@@ -34,6 +34,22 @@ describe('TwoWaySlider', () => {
     expect(slider.getAttribute('aria-valuenow')).toBe('0');
   });
 
+  it('a drag taken away by the system ends once at the last value and moves no further', () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 158, 40));
+    const onChanged = vi.fn();
+    const onChangeEnd = vi.fn();
+    inTheme(<TwoWaySlider enabled onChanged={onChanged} onChangeEnd={onChangeEnd} />);
+    const slider = screen.getByTestId('two-way-slider');
+    fireEvent.pointerDown(slider, { clientX: 79 });
+    fireEvent.pointerMove(slider, { clientX: 158 });
+    fireEvent.pointerCancel(slider);
+    fireEvent.pointerUp(slider, { clientX: 0 });
+    fireEvent.pointerMove(slider, { clientX: 20 });
+    expect(onChanged.mock.calls.map(([value]) => value)).toEqual([0, 1]);
+    expect(onChangeEnd).toHaveBeenCalledExactlyOnceWith(1);
+    expect(slider.getAttribute('aria-valuenow')).toBe('0');
+  });
+
   it('ignores touches while disabled', () => {
     const onChanged = vi.fn();
     inTheme(<TwoWaySlider enabled={false} onChanged={onChanged} onChangeEnd={() => {}} />);

@@ -35,9 +35,23 @@ export function TwoWaySlider({ onChanged, onChangeEnd, enabled }: TwoWaySliderPr
   const width = 158 * scale;
   const thumb = 14 * scale;
   const primary = scheme.brandOrange;
+  const last = useRef(0);
   const read = (event: ReactPointerEvent) => {
     const box = track.current?.getBoundingClientRect();
     return box ? twoWaySliderValue(event.clientX, box.left, box.width) : 0;
+  };
+  const move = (next: number) => {
+    last.current = next;
+    setValue(next);
+    onChanged(next);
+  };
+  // The thumb glides back to the middle, then the end value is reported once.
+  const end = (released: number) => {
+    if (!dragging.current) return;
+    dragging.current = false;
+    setReturning(true);
+    setValue(0);
+    onChangeEnd(released);
   };
   return (
     <div style={{ position: 'relative', width, height: 40 * scale }}>
@@ -54,24 +68,15 @@ export function TwoWaySlider({ onChanged, onChangeEnd, enabled }: TwoWaySliderPr
           event.currentTarget.setPointerCapture?.(event.pointerId);
           dragging.current = true;
           setReturning(false);
-          const next = read(event);
-          setValue(next);
-          onChanged(next);
+          move(read(event));
         }}
         onPointerMove={(event) => {
-          if (!dragging.current) return;
-          const next = read(event);
-          setValue(next);
-          onChanged(next);
+          if (dragging.current) move(read(event));
         }}
-        onPointerUp={(event) => {
-          if (!dragging.current) return;
-          dragging.current = false;
-          const released = read(event);
-          onChangeEnd(released);
-          setReturning(true);
-          setValue(0);
-        }}
+        onPointerUp={(event) => end(read(event))}
+        // A drag the system takes away ends where the thumb stood, so that the chair stops too.
+        onPointerCancel={() => end(last.current)}
+        onLostPointerCapture={() => end(last.current)}
         style={{
           position: 'absolute',
           inset: 0,
@@ -96,7 +101,7 @@ export function TwoWaySlider({ onChanged, onChangeEnd, enabled }: TwoWaySliderPr
             height: thumb * 2,
             borderRadius: '50%',
             background: 'linear-gradient(to top right, #ce601d, #ff7c26)',
-            transition: returning ? `left ${sliderReturnMs}ms ease` : undefined,
+            transition: returning ? `left ${sliderReturnMs}ms cubic-bezier(0.4, 0, 0.2, 1)` : undefined,
           }}
         />
       </div>
