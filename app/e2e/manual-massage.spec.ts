@@ -61,6 +61,16 @@ test('a manual massage runs from the region choice through the preparation to it
   await rolling.click();
   await expect(rolling).toHaveAttribute('aria-checked', wasOn ? 'false' : 'true');
   await expect(backrest.getByText('Partial', { exact: true })).toHaveCount(wasOn ? 0 : 1);
+  // The one key operation reaches the demo chair, which reports the new rolling mode.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (globalThis as { kelvraDemoChair?: { massageSetting: { manualBackRollingMode: string } } })
+            .kelvraDemoChair?.massageSetting.manualBackRollingMode,
+      ),
+    )
+    .toMatch(wasOn ? /^off$/ : /^(partial|full)$/);
   await running.getByRole('button', { name: 'back', exact: true }).click();
   await expect(title).toHaveText('Manual Massage');
 });
