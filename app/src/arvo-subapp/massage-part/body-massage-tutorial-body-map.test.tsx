@@ -43,6 +43,13 @@ describe('BodyMassageTutorialBodyMap', () => {
     expect(pulse.value).toBeCloseTo(0.65);
     ticker.advance(500);
     expect(pulse.value).toBeCloseTo(0.3);
+    // Interrupted mid-swing, it carries on from where it was put.
+    ticker.advance(500);
+    pulse.jumpTo(0.5);
+    ticker.advance(1000);
+    expect(pulse.value).toBeCloseTo(1);
+    ticker.advance(1000);
+    expect(pulse.value).toBeCloseTo(0.3);
     pulse.stop();
     ticker.advance(500);
     expect(pulse.value).toBeCloseTo(0.3);

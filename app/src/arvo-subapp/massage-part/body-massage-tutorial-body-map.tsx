@@ -42,9 +42,17 @@ export class BodyMapPulse extends ValueAnimation {
     super.stop();
   }
 
+  /** A value set from outside ends that swing only: the cycle goes on from there, upwards. */
+  override jumpTo(value: number): void {
+    super.jumpTo(value);
+    this.swing(bodyMapPulseHigh);
+  }
+
   private swing(to: number): void {
     if (!this.running) return;
-    this.animateTo(to, bodyMapPulseHalfPeriodMs, undefined, () =>
+    // A whole swing takes the half period; a part of one (after an interruption) its share of it.
+    const share = Math.abs(to - this.value) / (bodyMapPulseHigh - bodyMapPulseLow);
+    this.animateTo(to, bodyMapPulseHalfPeriodMs * share, undefined, () =>
       this.swing(to === bodyMapPulseHigh ? bodyMapPulseLow : bodyMapPulseHigh),
     );
   }
