@@ -387,6 +387,11 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
     this.refreshPositions();
   }
 
+  /** The mainboard forbids lifting the footrest inwards and/or outwards (for example near an obstacle). */
+  setFootrestProhibit(inward: boolean, outward: boolean): void {
+    this.update({ isFootLiftInwardProhibit: inward, isFootLiftOutwardProhibit: outward });
+  }
+
   /** The footrest turned into an ottoman (true), as leg-massager programs must not meet. */
   setOttomanMode(on: boolean): void {
     this.update({ ottomanMode: on });

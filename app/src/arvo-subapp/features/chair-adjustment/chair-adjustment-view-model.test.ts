@@ -155,6 +155,19 @@ describe('the chair adjustment on the simulated chair', () => {
     model.dispose();
     await vi.advanceTimersByTimeAsync(500);
     expect(chair.motorStatus.isBackrestReclineOn).toBe(false);
+
+    // A footrest the chair forbids to lift out gets no command, only the limit toast.
+    chair.setFootrestProhibit(false, true);
+    await vi.advanceTimersByTimeAsync(500);
+    const held = new ChairAdjustmentViewModel(controller, undefined);
+    const before = chair.writes.length;
+    held.adjustFootrest(-1);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(chair.writes.slice(before).some((w) => w.channel === 'mainboard' && w.value[7] === 0x20)).toBe(
+      false,
+    );
+    expect(held.shouldShowMaxAdjustmentToast).toBe(true);
+    held.dispose();
     controller.dispose();
   });
 });
