@@ -71,6 +71,17 @@ test('a manual massage runs from the region choice through the preparation to it
       ),
     )
     .toMatch(wasOn ? /^off$/ : /^(partial|full)$/);
+  // With the back's massage the last setting left on, switching it off asks before ending the massage.
+  if (!wasOn) await rolling.click();
+  await expect(rolling).toHaveAttribute('aria-checked', 'false');
+  const massage = backrest.getByRole('switch', { name: 'Massage', exact: true });
+  await expect(massage).toHaveAttribute('aria-checked', 'true');
+  await massage.click();
+  const end = page.getByRole('dialog', { name: 'End Manual Massage' });
+  await expect(end).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(end).toHaveCount(0);
+  await expect(massage).toHaveAttribute('aria-checked', 'true');
   await running.getByRole('button', { name: 'back', exact: true }).click();
   await expect(title).toHaveText('Manual Massage');
 });
