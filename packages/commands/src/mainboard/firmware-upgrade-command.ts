@@ -67,6 +67,10 @@ export const OtaProgressState = Object.freeze({
   changeStateToError(state: OtaProgressState): OtaProgressState {
     return errorOfPhase[state];
   },
+  /** Whether `state` is one of the five error states. */
+  isInErrorState(state: OtaProgressState): boolean {
+    return errorOfPhase[state] === state;
+  },
 });
 
 /** Which upgrade a controller is running. */

@@ -1,4 +1,4 @@
-import type { OtaFirmwareType, OtaProgressState } from '@kelvra/commands';
+import { type OtaFirmwareType, OtaProgressState } from '@kelvra/commands';
 import { ViewModel } from '@kelvra/core';
 import type { ScreenWakeLock } from '@kelvra/platform';
 import { BackendException } from '../../../../services/backend/backend-exception';
@@ -40,10 +40,6 @@ function addressForLog(url: string): string {
   } catch {
     return '(not an address)';
   }
-}
-
-function isErrorState(state: OtaProgressState): boolean {
-  return state.endsWith('Error');
 }
 
 /**
@@ -149,7 +145,7 @@ export class ArvoFirmwareUpgradeViewModel extends ViewModel {
     const state = ota.otaProgressState;
     if (state === this.lastState) return;
     this.lastState = state;
-    if (isErrorState(state)) {
+    if (OtaProgressState.isInErrorState(state)) {
       this.logger.warning(`Error occurred during OTA upgrade: ${state}`);
       this.callbacks.failed(
         OtaFirmwareTypeExtension.currentVersion(this.firmwareType, this.controller.firmwareVersions),

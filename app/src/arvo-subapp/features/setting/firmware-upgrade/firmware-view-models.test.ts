@@ -145,7 +145,15 @@ describe('ArvoFirmwareUpgradeViewModel', () => {
     const failing = start(async () => new Uint8Array([1]));
     await vi.advanceTimersByTimeAsync(0);
     failing.ota.report(10, 'sendDataPackageError');
+    failing.ota.report(11, 'sendDataPackageError');
+    expect(failing.calls.failed).toHaveBeenCalledTimes(1);
     expect(failing.calls.failed).toHaveBeenCalledWith('1.2.0', '1.3.0');
+
+    const ending = start(async () => new Uint8Array([1]));
+    await vi.advanceTimersByTimeAsync(0);
+    ending.ota.report(100, 'endOtaError');
+    expect(ending.calls.failed).toHaveBeenCalledTimes(1);
+    expect(ending.calls.completed).not.toHaveBeenCalled();
 
     const done = start(async () => new Uint8Array([1]));
     await vi.advanceTimersByTimeAsync(0);
