@@ -2,9 +2,11 @@ import { ChangeNotifier, valueProvider } from '@kelvra/core';
 import { InMemoryScreenWakeLock, SimulatedRuntimePermissions } from '@kelvra/platform';
 import { SimulatedCamera } from '@kelvra/simulator';
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { Subject } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { setPpgPlatform } from '../../apptool/ppg/ppg-platform';
 import { RppgResultRouteArgs } from '../../arvo-subapp/route-args/arvo-route-args';
+import { LayeredTokens } from '../../layered/providers';
 import { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
 import type { DateRange } from '../../model/date-range';
 import { TicketDetail } from '../../model/feedback-ticket';
@@ -13,6 +15,7 @@ import { RppgMeasurement } from '../../model/rppg-measurement';
 import { TensionMeasurement } from '../../model/tension-measurement';
 import { UserWeightGoal } from '../../model/user-weight-goal';
 import { RepositoryTokens } from '../../repository/providers';
+import { DevMenuPreference } from '../../services/preference/dev-menu-preference';
 import { AppTokens } from '../../services/providers';
 import { AssetDownloadingRouteArgs } from '../../services/task-manager/product-session-routes';
 import { setRuntimePermissions } from '../../ui/permissions/permission-check-context';
@@ -162,7 +165,13 @@ function childNames(name: string): string[] {
 }
 
 // What the pulse tool's measurement page reads of the session beside the shell's repositories.
+const devMenuRecord = async () => new DevMenuPreference();
 const toolProviders = [
+  valueProvider(LayeredTokens.sharedPreferencesService, { devMenuPreference: devMenuRecord } as never),
+  valueProvider(LayeredTokens.devMenuPreferenceRepository, {
+    devMenuPreference: devMenuRecord,
+    devPreferStream: () => new Subject(),
+  } as never),
   valueProvider(
     AppTokens.appCycleMonitor,
     Object.assign(new ChangeNotifier(), { currentState: 'resumed' }) as never,

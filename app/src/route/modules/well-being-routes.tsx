@@ -76,10 +76,10 @@ export class WellBeingRouteBuilder extends AppRouteBuilder {
       .buildRppgResultRoute()
       .buildEditBodyCompositionRoute()
       .addAll(notificationInboxRoutes(wellBeing.name));
-    // The older page stands on the tab until the wellness hub's entry decides between the two.
+    // The tab's entry decides between the wellness hub and the older page.
     return this.add(
       wellBeing.path,
-      lazyPage(wellBeingPageChunk, (pages) => <pages.LegacyWellBeingPage />),
+      lazyPage(wellBeingPageChunk, (pages) => <pages.WellnessHubRoutePage />),
       children.routes,
     );
   }
