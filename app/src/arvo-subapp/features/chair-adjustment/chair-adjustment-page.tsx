@@ -1,8 +1,6 @@
-import type { ChairPosition } from '@kelvra/commands';
 import { EMPTY } from 'rxjs';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { AppNavigator } from '../../../route/app-navigator';
-import { AssetImage } from '../../../services/asset-manager/asset-image';
 import { AppTokens } from '../../../services/providers';
 import { KelvraAppBar } from '../../../ui/design/components/kelvra-app-bar';
 import { KelvraBanner } from '../../../ui/design/components/kelvra-banner';
@@ -19,9 +17,9 @@ import { useSelector } from '../../../ui/hooks/use-selector';
 import type { ArvoDeviceController } from '../../controllers/arvo-device-controller';
 import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
 import { AnimatedChair } from '../../ui/animated-chair/animated-chair-widget';
-import { PresetButton } from '../../ui/preset-button';
 import { InstructionMessage } from '../../ui/shared-views/shared-views';
 import { SegmentedControls, TwoWaySlider } from '../../ui/shared-views/value-controls';
+import { ChairLimitToast, ChairPresetButtons } from './chair-adjustment-controls';
 import {
   ChairAdjustmentNoticeViewModel,
   ChairAdjustmentOption,
@@ -34,14 +32,6 @@ import { SimpleModeChairAdjustmentView } from './simple-mode-chair-adjustment-vi
 const closeGlyph = 59420;
 const noticeGlyph = 59543;
 const standardMode = { isSimpleModeOn: false, simpleModeChanges: EMPTY };
-
-const positionLabel = {
-  upright: 'product_Upright',
-  comfort: 'product_Comfort',
-  zeroGravity: 'product_ZeroGravity',
-  sofa: 'product_Sofa',
-  reclined: 'product_Reclined',
-} as const;
 
 /** The screen on which the user moves the chair (and, on a chair with a roof, the roof) by holding. */
 export function ChairAdjustmentPage() {
@@ -173,39 +163,12 @@ export function ChairAdjustmentView({
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
-  const config = useDependency(ArvoSubAppTokens.config);
   const canBackrest = useSelector(model, (m) => m.canAdjustBackrest);
   const canFootrest = useSelector(model, (m) => m.canAdjustFootrest);
-  const toast = useSelector(model, (m) => m.shouldShowMaxAdjustmentToast);
   const state = useSelector(model, (m) => m.adjustmentState);
   const instruction = texts.product_ForyoursafetyPressandholdtoadjustdesiredsofapositi
     .replace('<deviceType>', texts.product_chair)
     .replace(/<\/?b>/g, '');
-  const positions = config.massageSettings.chairAdjustment.presetPositions;
-  const button = (position: ChairPosition) => {
-    const image = config.uiAssetConfig[`${position}Position`];
-    const enabled = state === 'none' || state === position;
-    return (
-      <div
-        key={position}
-        data-testid={`chair-preset-${position}`}
-        style={{ flex: 1, opacity: enabled ? 1 : 0.3 }}
-      >
-        <PresetButton
-          label={texts[positionLabel[position]]}
-          enabled={enabled}
-          picture={
-            image?.file ? (
-              <AssetImage file={image.file} width={32 * scale} height={32 * scale} fit="cover" />
-            ) : null
-          }
-          onLongPress={() => model.adjustChairTo(position)}
-          onLongPressEnd={() => model.stopChairAdjustment()}
-          onLongPressCancel={() => model.stopChairAdjustment()}
-        />
-      </div>
-    );
-  };
   return (
     <div
       data-testid="chair-adjustment-view"
@@ -243,25 +206,7 @@ export function ChairAdjustmentView({
         </div>
         <div style={{ position: 'relative', alignSelf: 'center', width: 180 * scale, height: 180 * scale }}>
           <AnimatedChair controller={controller} size={180} />
-          {toast && (
-            <div
-              data-testid="chair-limit-toast"
-              style={{
-                position: 'absolute',
-                top: '50%',
-                left: '50%',
-                transform: 'translate(-50%, -50%)',
-                padding: '8px 12px',
-                borderRadius: 8,
-                backgroundColor: 'rgba(81, 66, 68, 0.85)',
-                color: '#FFFFFF',
-                whiteSpace: 'nowrap',
-                ...textTheme.labelLarge?.css,
-              }}
-            >
-              {model.limitReachedText(texts)}
-            </div>
-          )}
+          <ChairLimitToast model={model} />
         </div>
         <div data-testid="footrest-slider" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           <TwoWaySlider
@@ -279,7 +224,7 @@ export function ChairAdjustmentView({
       <div style={{ height: 16 }} />
       <InstructionMessage text={instruction} />
       <div style={{ height: 16 }} />
-      <div style={{ display: 'flex', gap: 16 }}>{positions.map(button)}</div>
+      <ChairPresetButtons model={model} imageSize={32} />
     </div>
   );
 }

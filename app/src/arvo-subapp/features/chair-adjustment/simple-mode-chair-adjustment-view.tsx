@@ -1,24 +1,12 @@
-import type { ChairPosition } from '@kelvra/commands';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { AssetImage } from '../../../services/asset-manager/asset-image';
 import { KelvraButton } from '../../../ui/design/components/kelvra-button';
-import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
-import { useDependency } from '../../../ui/hooks/dependency-scope';
+import { useResponsiveScaleFactor } from '../../../ui/design/theme';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import type { ArvoDeviceController } from '../../controllers/arvo-device-controller';
-import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
 import { AnimatedChair } from '../../ui/animated-chair/animated-chair-widget';
-import { PresetButton } from '../../ui/preset-button';
+import { ChairLimitToast, ChairPresetButtons } from './chair-adjustment-controls';
 import type { ChairAdjustmentViewModel } from './chair-adjustment-view-model';
-
-const positionLabel = {
-  upright: 'product_Upright',
-  comfort: 'product_Comfort',
-  zeroGravity: 'product_ZeroGravity',
-  sofa: 'product_Sofa',
-  reclined: 'product_Reclined',
-} as const;
 
 /**
  * A hold-to-move button: the press starts the move, and the move stops exactly once per hold, whether the
@@ -112,10 +100,7 @@ export function SimpleModeChairAdjustmentView({
   readonly controller: ArvoDeviceController;
 }) {
   const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
-  const config = useDependency(ArvoSubAppTokens.config);
-  const toast = useSelector(model, (m) => m.shouldShowMaxAdjustmentToast);
   const state = useSelector(model, (m) => m.adjustmentState);
   const canBackrest = useSelector(model, (m) => m.canAdjustBackrest);
   const canFootrest = useSelector(model, (m) => m.canAdjustFootrest);
@@ -123,30 +108,6 @@ export function SimpleModeChairAdjustmentView({
   const closeSheet = () => {
     setSheetOpen(false);
     if (!model.disposed) model.stopChairAdjustment();
-  };
-  const preset = (position: ChairPosition) => {
-    const image = config.uiAssetConfig[`${position}Position`];
-    const enabled = state === 'none' || state === position;
-    return (
-      <div
-        key={position}
-        data-testid={`chair-preset-${position}`}
-        style={{ flex: 1, opacity: enabled ? 1 : 0.3 }}
-      >
-        <PresetButton
-          label={texts[positionLabel[position]]}
-          enabled={enabled}
-          picture={
-            image?.file ? (
-              <AssetImage file={image.file} width={72 * scale} height={72 * scale} fit="cover" />
-            ) : null
-          }
-          onLongPress={() => model.adjustChairTo(position)}
-          onLongPressEnd={() => model.stopChairAdjustment()}
-          onLongPressCancel={() => model.stopChairAdjustment()}
-        />
-      </div>
-    );
   };
   const hold = (label: string, enabled: boolean, start: () => void, testId: string) => (
     <SimpleModeAdjustmentHoldButton
@@ -172,25 +133,7 @@ export function SimpleModeChairAdjustmentView({
     >
       <div style={{ position: 'relative', width: 240 * scale, height: 240 * scale }}>
         <AnimatedChair controller={controller} size={240} />
-        {toast && (
-          <div
-            data-testid="chair-limit-toast"
-            style={{
-              position: 'absolute',
-              top: '50%',
-              left: '50%',
-              transform: 'translate(-50%, -50%)',
-              padding: '8px 12px',
-              borderRadius: 8,
-              backgroundColor: 'rgba(81, 66, 68, 0.85)',
-              color: '#FFFFFF',
-              whiteSpace: 'nowrap',
-              ...textTheme.titleMedium?.css,
-            }}
-          >
-            {model.limitReachedText(texts)}
-          </div>
-        )}
+        <ChairLimitToast model={model} large />
       </div>
       <KelvraButton.outlined
         label={texts.norvik_FineAdjustments}
@@ -200,9 +143,7 @@ export function SimpleModeChairAdjustmentView({
           if (!sheetOpen) setSheetOpen(true);
         }}
       />
-      <div style={{ display: 'flex', gap: 16, width: '100%' }}>
-        {config.massageSettings.chairAdjustment.presetPositions.map(preset)}
-      </div>
+      <ChairPresetButtons model={model} imageSize={72} />
       {sheetOpen && (
         <div
           role="dialog"
