@@ -1,9 +1,5 @@
 import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
 
-// With several browsers at work the chair's reconnection sometimes fails and its session ends with the
-// lost-link dialog instead; one more run tells that apart from a page that does not come back.
-test.describe.configure({ retries: 1 });
-
 test('a link dropped during a program shows the reconnect page, then the dashboard and its toast once the chair is back', async ({
   page,
 }) => {
@@ -31,9 +27,20 @@ test('a link dropped during a program shows the reconnect page, then the dashboa
   const running = page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]');
   await expect(running).toBeVisible({ timeout: 15_000 });
   await expect(running.getByRole('button', { name: 'Pause massage' })).toBeVisible({ timeout: 15_000 });
+  // Only a massage the app has seen the chair report is won back: wait for its first counted second.
+  await expect(running.getByTestId('auto-massage-count-down')).not.toHaveAttribute(
+    'data-elapsed-seconds',
+    '0',
+    {
+      timeout: 15_000,
+    },
+  );
 
+  // Out of reach for a few seconds, so the reconnect page stays long enough to be seen.
   await page.evaluate(() =>
-    (globalThis as { kelvraDemoChair?: { dropConnection(): void } }).kelvraDemoChair?.dropConnection(),
+    (
+      globalThis as { kelvraDemoChair?: { dropConnection(outOfReachMs?: number): void } }
+    ).kelvraDemoChair?.dropConnection(3000),
   );
   const reconnect = page.getByTestId('arvo-auto-reconnect-page');
   await expect(reconnect).toBeVisible({ timeout: 15_000 });

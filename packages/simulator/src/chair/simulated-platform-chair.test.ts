@@ -308,6 +308,23 @@ describe('SimulatedPlatformChair', () => {
       expect(chair.firmwareRevision).toBe('V01.02.04');
     });
 
+    it.each([
+      [0, 0],
+      [2000, 2000],
+    ])('a link dropped with %i ms out of reach advertises again after %i ms', (outOfReachMs, backAfterMs) => {
+      const chair = new SimulatedPlatformChair();
+      const link = connect(chair);
+      chair.dropConnection(outOfReachMs);
+      expect(link.isDropped()).toBe(true);
+      if (backAfterMs > 0) {
+        expect(chair.advertisement()).toBeNull();
+        vi.advanceTimersByTime(backAfterMs - 1);
+        expect(chair.advertisement()).toBeNull();
+        vi.advanceTimersByTime(1);
+      }
+      expect(chair.advertisement()?.advertisedName).toBe(chair.name);
+    });
+
     it('stays away after a restart when told to, and keeps its version when the install fails', () => {
       const chair = new SimulatedPlatformChair();
       connect(chair);

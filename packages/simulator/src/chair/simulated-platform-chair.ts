@@ -441,8 +441,17 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
     this.update({ roofMoodLightProhibit: prohibit ? 'on' : 'off' });
   }
 
-  /** Drops the connection from the chair's side. */
-  dropConnection(): void {
+  /**
+   * Drops the connection from the chair's side. With `outOfReachMs` the chair stops advertising for
+   * that long, as one carried out of range and back, so a reconnection cannot succeed at once.
+   */
+  dropConnection(outOfReachMs = 0): void {
+    if (outOfReachMs > 0) {
+      this.advertising = false;
+      this.later(outOfReachMs, () => {
+        this.advertising = true;
+      });
+    }
     this.link?.disconnect();
   }
 
