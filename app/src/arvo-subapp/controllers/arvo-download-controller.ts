@@ -52,8 +52,6 @@ export class ArvoDownloadSetupError extends Error {
   override readonly name = 'ArvoDownloadSetupError';
 }
 
-const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
-
 /** A file that cannot be read counts as missing. */
 async function readFile(read: () => Promise<Uint8Array>, what: string): Promise<Uint8Array> {
   try {

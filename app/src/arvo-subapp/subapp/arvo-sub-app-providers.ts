@@ -1,10 +1,4 @@
-import {
-  DependencyToken,
-  factoryProvider,
-  LateChangeNotifier,
-  type Provider,
-  valueProvider,
-} from '@kelvra/core';
+import { DependencyToken, factoryProvider, type Provider, valueProvider } from '@kelvra/core';
 import type { Clipboard, Connectivity, ScreenWakeLock } from '@kelvra/platform';
 import { LocaleInfo } from '../../l10n/locale-info';
 import { WellBeingAPI } from '../../layered/data/services/well-being-api';

@@ -17,7 +17,6 @@ import { ResponsiveSize } from '../design/sizes/responsive-size';
 import { WindowSizeClass } from '../design/sizes/window-size-class';
 import type { TextStyle, TextTheme } from '../design/text/text-style';
 import type { ButtonStyle } from '../design/theme/button-style';
-import { KelvraTheme } from '../design/theme/kelvra-theme';
 import { windowSizeSnapshot } from '../design/theme/window-size-store';
 import { IconGlyph } from '../widgets/icon-glyph';
 import { TextParagraph } from '../widgets/text-paragraph';

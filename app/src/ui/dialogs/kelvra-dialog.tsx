@@ -1,4 +1,3 @@
-import type { AppLocalizations } from '../../l10n/app-localizations';
 import { KelvraSupportUrl } from '../../services/support/kelvra-support-url';
 import { SubAppSupportUrl } from '../../services/support/sub-app-support-url';
 import { launchUrl } from '../../utils/launch-url';

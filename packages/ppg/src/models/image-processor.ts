@@ -7,7 +7,7 @@ export interface HsvColor {
   readonly value: number;
 }
 
-const clampByte = (v: number) => (v < 0 ? 0 : v > 255 ? 255 : v);
+const clampByte = (v: number) => (v < 0 ? 0 : Math.min(v, 255));
 
 /** The standard RGB-to-HSV conversion of an opaque colour. */
 export function rgbToHsv(red: number, green: number, blue: number): HsvColor {

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { PPGBodyTensionCard } from '../../../apptool/ppg/ppg-body-tension-card';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import type { RppgMeasurement } from '../../../model/rppg-measurement';

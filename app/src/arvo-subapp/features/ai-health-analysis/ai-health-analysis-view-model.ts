@@ -43,7 +43,7 @@ export interface AiHealthAnalysisActions {
 }
 
 function hasNetwork(kinds: readonly ConnectivityType[] | undefined): boolean {
-  return kinds !== undefined && kinds.some((kind) => kind !== 'none');
+  return kinds?.some((kind) => kind !== 'none') ?? false;
 }
 
 function sameKinds(a: readonly ConnectivityType[] | undefined, b: readonly ConnectivityType[]): boolean {

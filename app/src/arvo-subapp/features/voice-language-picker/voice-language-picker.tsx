@@ -42,7 +42,7 @@ export class VoiceLanguagePickerViewModel extends ChangeNotifier {
       return;
     }
     const at = tracks.findIndex((track) => track.voiceLanguage === found.voiceLanguage);
-    this.appliedIndex = at < 0 ? 0 : at;
+    this.appliedIndex = Math.max(at, 0);
     this.selectedIndex = this.appliedIndex;
   }
 

@@ -172,7 +172,7 @@ export class ProcessSsoAuthUseCase {
     const started = await weChat.authByInApp();
     if (started.kind === 'error') return started;
     const response = await weChat.firstWeChatAuthResponse();
-    if (!response || response.errorCode !== 0) return new Err(new SsoAuthException('WeChat app auth failed'));
+    if (response?.errorCode !== 0) return new Err(new SsoAuthException('WeChat app auth failed'));
     if (response.code === '') return new Err(new SsoAuthException('WeChat app auth code is not provided'));
     return new Ok(response.code, 'String');
   }

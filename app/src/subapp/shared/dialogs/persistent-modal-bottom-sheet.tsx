@@ -32,7 +32,7 @@ export function showPersistentModalBottomSheet(
 export function popPersistentModalBottomSheet(host: DialogHostModel): void {
   for (;;) {
     const top = host.layers[host.layers.length - 1];
-    if (!top || top.kind !== 'sheet' || !sheetBuilders.has(top.builder)) return;
+    if (top?.kind !== 'sheet' || !sheetBuilders.has(top.builder)) return;
     top.close();
   }
 }
