@@ -3,7 +3,6 @@ import { useAppLocalizations } from '../../../../l10n/app-localizations-provider
 import { AppNavigator } from '../../../../route/app-navigator';
 import { AppRoute } from '../../../../route/app-route';
 import type { MassageOnGoingRoute } from '../../../../route/modules/arvo-route-nodes';
-import { AppTokens } from '../../../../services/providers';
 import { KelvraSubAppDialog } from '../../../../subapp/shared/dialogs/kelvra-sub-app-dialog';
 import { KelvraBanner } from '../../../../ui/design/components/kelvra-banner';
 import { KelvraBottomSheet } from '../../../../ui/design/components/kelvra-bottom-sheet';
@@ -15,11 +14,9 @@ import {
   useWindowSizeClass,
 } from '../../../../ui/design/theme';
 import { useDialogContext } from '../../../../ui/dialogs/dialog-context';
-import { useDialogHost } from '../../../../ui/dialogs/dialog-host';
 import { useOptionalDependency } from '../../../../ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '../../../../ui/hooks/use-owned-notifier';
 import { useSelector } from '../../../../ui/hooks/use-selector';
-import { MassageCountDownWidget } from '../../../../ui/widgets/massage-count-down/massage-count-down-widget';
 import { WidgetTokens } from '../../../../ui/widgets/providers';
 import { KelvraNoneMassageProgram } from '../../../model/kelvra-massage-program';
 import { UnknownDownloadProgram } from '../../../model/remote-download-program';
@@ -28,8 +25,11 @@ import { useArvoSubAppDependency } from '../../../subapp/arvo-sub-app';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
 import { FloatingSettingButton } from '../../../ui/floating-setting/floating-setting-button';
 import { MassageDetailRouteArgs } from '../../../ui/massage-detail-route-args';
-import { ArvoAppBar, TutorialButton } from '../../../ui/shared-views/shared-views';
-import { showMassageTutorialDialog } from '../../massage-tutorial/massage-tutorial';
+import { ArvoAppBar } from '../../../ui/shared-views/shared-views';
+import {
+  RunningMassageCountDown,
+  RunningTutorialButton,
+} from '../../massage-ongoing-controls/running-massage-controls';
 import { OttomanViewModel } from '../../ottoman/ottoman-view-model';
 import {
   AutoMassageAdjustmentBottomSheet,
@@ -335,43 +335,13 @@ function ResetSettingsButton({
   );
 }
 
-/** The massage tutorial, offered while the massage is not paused. */
-function RunningTutorialButton({ ongoing }: { readonly ongoing: AutoMassageOngoingViewModel }) {
-  const paused = useSelector(ongoing, (m) => m.isRunningProgramPaused);
-  const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
-  const dialogs = useDialogHost();
-  const tracking = useOptionalDependency(AppTokens.eventTrackingRepository);
-  return (
-    <TutorialButton
-      enabled={!paused}
-      onOpen={() => void showMassageTutorialDialog(dialogs, task.config, tracking)}
-    />
-  );
-}
-
 /** The remaining-time ring with its pause/resume control, and the customised program's step. */
 function MassageCountDown({ ongoing }: { readonly ongoing: AutoMassageOngoingViewModel }) {
-  const paused = useSelector(ongoing, (m) => m.isRunningProgramPaused);
-  const minutes = useSelector(ongoing, (m) => m.remainingTimeInMinutes);
-  const fraction = useSelector(ongoing, (m) => m.remainingTimeInPercentages);
   const elapsed = useSelector(ongoing, (m) => m.elapsedSeconds);
   return (
-    <div
-      data-testid="auto-massage-count-down"
-      data-paused={paused}
-      data-elapsed-seconds={elapsed}
-      data-remaining-minutes={minutes}
-      style={{ display: 'flex', alignItems: 'center', gap: 16 }}
-    >
-      <MassageCountDownWidget
-        paused={paused}
-        remainingMinutes={Math.max(0, minutes)}
-        remainingFraction={Math.min(1, Math.max(0, fraction))}
-        onPause={() => ongoing.pauseMassage()}
-        onResume={() => ongoing.resumeMassage()}
-      />
+    <RunningMassageCountDown ongoing={ongoing} testId="auto-massage-count-down" elapsedSeconds={elapsed}>
       <CustomizedMiniProgramView ongoing={ongoing} />
-    </div>
+    </RunningMassageCountDown>
   );
 }
 

@@ -1,7 +1,6 @@
 import '../region-sheets/manual-region-models';
 import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
 import { AppNavigator } from '../../../../route/app-navigator';
-import { AppTokens } from '../../../../services/providers';
 import { KelvraSubAppDialog } from '../../../../subapp/shared/dialogs/kelvra-sub-app-dialog';
 import { KelvraBanner } from '../../../../ui/design/components/kelvra-banner';
 import {
@@ -15,17 +14,18 @@ import {
   useWindowSizeClass,
 } from '../../../../ui/design/theme';
 import { useDialogContext } from '../../../../ui/dialogs/dialog-context';
-import { useDialogHost } from '../../../../ui/dialogs/dialog-host';
 import { useOptionalDependency } from '../../../../ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '../../../../ui/hooks/use-owned-notifier';
 import { useSelector } from '../../../../ui/hooks/use-selector';
-import { MassageCountDownWidget } from '../../../../ui/widgets/massage-count-down/massage-count-down-widget';
 import { WidgetTokens } from '../../../../ui/widgets/providers';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-sub-app';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
 import { FloatingSettingButton } from '../../../ui/floating-setting/floating-setting-button';
-import { ArvoAppBar, TutorialButton } from '../../../ui/shared-views/shared-views';
-import { showMassageTutorialDialog } from '../../massage-tutorial/massage-tutorial';
+import { ArvoAppBar } from '../../../ui/shared-views/shared-views';
+import {
+  RunningMassageCountDown,
+  RunningTutorialButton,
+} from '../../massage-ongoing-controls/running-massage-controls';
 import { OttomanViewModel } from '../../ottoman/ottoman-view-model';
 import { ManualMassageAdjustmentBottomSheet } from '../bottom-sheet/manual-massage-adjustment-bottom-sheet';
 import { ManualMassageBody } from '../massage-body/manual-massage-body';
@@ -98,7 +98,9 @@ function ManualMassageOngoingView({
       <ArvoAppBar onBack={() => AppNavigator.pop()} />
       <div style={{ padding: `0 ${side}px`, display: 'flex', flexDirection: 'column' }}>
         <ManualMassageOngoingTitleRow ongoing={ongoing} body={body} />
-        {selected === 'none' && <MassageCountDown ongoing={ongoing} />}
+        {selected === 'none' && (
+          <RunningMassageCountDown ongoing={ongoing} testId="manual-massage-count-down" />
+        )}
         <div style={{ height: compact ? 24 : 48 }} />
         <div style={{ overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
           <ManualMassageBody model={body} ongoing={ongoing} ottoman={ottoman} />
@@ -181,36 +183,6 @@ export function ManualMassageOngoingTitleRow({
           }}
         />
       )}
-    </div>
-  );
-}
-
-function RunningTutorialButton({ ongoing }: { readonly ongoing: ManualMassageOngoingViewModel }) {
-  const paused = useSelector(ongoing, (m) => m.isRunningProgramPaused);
-  const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
-  const dialogs = useDialogHost();
-  const tracking = useOptionalDependency(AppTokens.eventTrackingRepository);
-  return (
-    <TutorialButton
-      enabled={!paused}
-      onOpen={() => void showMassageTutorialDialog(dialogs, task.config, tracking)}
-    />
-  );
-}
-
-function MassageCountDown({ ongoing }: { readonly ongoing: ManualMassageOngoingViewModel }) {
-  const paused = useSelector(ongoing, (m) => m.isRunningProgramPaused);
-  const minutes = useSelector(ongoing, (m) => m.remainingTimeInMinutes);
-  const fraction = useSelector(ongoing, (m) => m.remainingTimeInPercentages);
-  return (
-    <div data-testid="manual-massage-count-down" data-paused={paused} data-remaining-minutes={minutes}>
-      <MassageCountDownWidget
-        paused={paused}
-        remainingMinutes={Math.max(0, minutes)}
-        remainingFraction={Math.min(1, Math.max(0, fraction))}
-        onPause={() => ongoing.pauseMassage()}
-        onResume={() => ongoing.resumeMassage()}
-      />
     </div>
   );
 }
