@@ -1,4 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { useResponsiveScaleFactor, useWindowSizeClass } from '../../../ui/design/theme';
 import { type ArvoMassagePart, ArvoMassagePartState } from '../../massage-part/arvo-massage-part';
 
 export const bodyWidth = 327;
@@ -139,5 +141,77 @@ export function RoundButton({
     >
       {children}
     </button>
+  );
+}
+
+/**
+ * The running massage's body picture: its parts (`children`) over the outline with the shoulder-position
+ * button, dimmed and untouchable while paused, the paused text on top.
+ */
+export function RunningBodyFrame({
+  testId,
+  paused,
+  shoulder,
+  pausedTextStyle,
+  onShoulderTap,
+  children,
+}: {
+  readonly testId: string;
+  readonly paused: boolean;
+  readonly shoulder: string;
+  readonly pausedTextStyle: CSSProperties | undefined;
+  readonly onShoulderTap: () => void;
+  readonly children: ReactNode;
+}) {
+  const factor = useResponsiveScaleFactor();
+  const compact = useWindowSizeClass() === 'compact';
+  const texts = useAppLocalizations();
+  return (
+    <div
+      data-testid={testId}
+      data-paused={paused}
+      style={{
+        position: 'relative',
+        width: `${bodyWidth * factor}px`,
+        height: `${bodyHeight * factor}px`,
+        margin: '0 auto',
+      }}
+    >
+      <div
+        inert={paused || undefined}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          opacity: paused ? 0.3 : 1,
+          pointerEvents: paused ? 'none' : 'auto',
+        }}
+      >
+        <BodyOutline factor={factor} />
+        {children}
+        <RoundButton
+          label="shoulder position"
+          place={{ top: 50, right: compact ? 0 : 8 }}
+          factor={factor}
+          opacity={0.7}
+          onTap={onShoulderTap}
+        >
+          <span data-testid="shoulder-position-badge">{shoulder}</span>
+        </RoundButton>
+      </div>
+      {paused && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            ...pausedTextStyle,
+          }}
+        >
+          {texts.tamrel3_massagePaused}
+        </div>
+      )}
+    </div>
   );
 }

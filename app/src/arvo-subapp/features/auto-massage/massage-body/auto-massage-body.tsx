@@ -1,22 +1,15 @@
-import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
 import { AppNavigator } from '../../../../route/app-navigator';
 import type { MassageOnGoingRoute } from '../../../../route/modules/arvo-route-nodes';
-import {
-  useResponsiveScaleFactor,
-  useResponsiveTextTheme,
-  useWindowSizeClass,
-} from '../../../../ui/design/theme';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../../ui/design/theme';
 import { useSelector } from '../../../../ui/hooks/use-selector';
 import { ArvoMassagePart } from '../../../massage-part/arvo-massage-part';
 import { KelvraAutoMassageProgram } from '../../../model/kelvra-massage-program';
 import {
-  BodyOutline,
-  bodyHeight,
-  bodyWidth,
   type Overlay,
   pulseCss,
   Region,
   RoundButton,
+  RunningBodyFrame,
 } from '../../massage-body/body-picture';
 import type { OttomanViewModel } from '../../ottoman/ottoman-view-model';
 import type { AutoMassageOngoingViewModel } from '../massage-ongoing/auto-massage-ongoing-view-model';
@@ -134,70 +127,31 @@ export function AutoMassageBody({
   readonly massageOnGoing: MassageOnGoingRoute;
 }) {
   const factor = useResponsiveScaleFactor();
-  const compact = useWindowSizeClass() === 'compact';
-  const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const paused = useSelector(ongoing, (m) => m.isRunningProgramPaused);
   const shoulder = useSelector(ongoing, (m) => m.shoulderPositionStr);
   const program = useSelector(ongoing, (m) => m.currentRunningProgram);
   const hasLumbar = program instanceof KelvraAutoMassageProgram && program.lumbarPosition !== undefined;
   return (
-    <div
-      data-testid="auto-massage-body"
-      data-paused={paused}
-      style={{
-        position: 'relative',
-        width: `${bodyWidth * factor}px`,
-        height: `${bodyHeight * factor}px`,
-        margin: '0 auto',
-      }}
+    <RunningBodyFrame
+      testId="auto-massage-body"
+      paused={paused}
+      shoulder={shoulder}
+      pausedTextStyle={textTheme.titleMedium?.css}
+      onShoulderTap={() => void AppNavigator.pushNamed(massageOnGoing.shoulderAdjustment.name)}
     >
-      <div
-        inert={paused || undefined}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          opacity: paused ? 0.3 : 1,
-          pointerEvents: paused ? 'none' : 'auto',
-        }}
-      >
-        <BodyOutline factor={factor} />
-        <AutoMassageBodyPartsView model={model} ottoman={ottoman} />
+      <AutoMassageBodyPartsView model={model} ottoman={ottoman} />
+      {hasLumbar && (
         <RoundButton
-          label="shoulder position"
-          place={{ top: 50, right: compact ? 0 : 8 }}
+          label="lumbar position"
+          place={{ top: 170, right: 7 }}
           factor={factor}
           opacity={0.7}
-          onTap={() => void AppNavigator.pushNamed(massageOnGoing.shoulderAdjustment.name)}
+          onTap={() => void AppNavigator.pushNamed(massageOnGoing.lumbarAdjustment.name)}
         >
-          <span data-testid="shoulder-position-badge">{shoulder}</span>
+          ▭
         </RoundButton>
-        {hasLumbar && (
-          <RoundButton
-            label="lumbar position"
-            place={{ top: 170, right: 7 }}
-            factor={factor}
-            opacity={0.7}
-            onTap={() => void AppNavigator.pushNamed(massageOnGoing.lumbarAdjustment.name)}
-          >
-            ▭
-          </RoundButton>
-        )}
-      </div>
-      {paused && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            ...textTheme.titleMedium?.css,
-          }}
-        >
-          {texts.tamrel3_massagePaused}
-        </div>
       )}
-    </div>
+    </RunningBodyFrame>
   );
 }

@@ -1,22 +1,15 @@
-import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
 import { AppNavigator } from '../../../../route/app-navigator';
-import {
-  useResponsiveScaleFactor,
-  useResponsiveTextTheme,
-  useWindowSizeClass,
-} from '../../../../ui/design/theme';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../../ui/design/theme';
 import { useSelector } from '../../../../ui/hooks/use-selector';
 import type { ArvoMassagePart } from '../../../massage-part/arvo-massage-part';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-sub-app';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
 import {
-  BodyOutline,
-  bodyHeight,
-  bodyWidth,
   type Overlay,
   pulseCss,
   Region,
   RoundButton,
+  RunningBodyFrame,
 } from '../../massage-body/body-picture';
 import type { OttomanViewModel } from '../../ottoman/ottoman-view-model';
 import type { ManualMassageOngoingViewModel } from '../massage-ongoing/manual-massage-ongoing-view-model';
@@ -170,61 +163,21 @@ export function ManualMassageBody({
   readonly ongoing: ManualMassageOngoingViewModel;
   readonly ottoman: OttomanViewModel;
 }) {
-  const factor = useResponsiveScaleFactor();
-  const compact = useWindowSizeClass() === 'compact';
-  const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
   const paused = useSelector(ongoing, (m) => m.isRunningProgramPaused);
   const shoulder = useSelector(ongoing, (m) => m.shoulderPositionStr);
   return (
-    <div
-      data-testid="manual-massage-body"
-      data-paused={paused}
-      style={{
-        position: 'relative',
-        width: `${bodyWidth * factor}px`,
-        height: `${bodyHeight * factor}px`,
-        margin: '0 auto',
-      }}
+    <RunningBodyFrame
+      testId="manual-massage-body"
+      paused={paused}
+      shoulder={shoulder}
+      pausedTextStyle={textTheme.headlineSmall?.css}
+      onShoulderTap={() =>
+        void AppNavigator.pushNamed(task.dashboardRoute.autoMassageOnGoing.shoulderAdjustment.name)
+      }
     >
-      <div
-        inert={paused || undefined}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          opacity: paused ? 0.3 : 1,
-          pointerEvents: paused ? 'none' : 'auto',
-        }}
-      >
-        <BodyOutline factor={factor} />
-        <ManualMassageBodyPartsView model={model} ottoman={ottoman} />
-        <RoundButton
-          label="shoulder position"
-          place={{ top: 50, right: compact ? 0 : 8 }}
-          factor={factor}
-          opacity={0.7}
-          onTap={() =>
-            void AppNavigator.pushNamed(task.dashboardRoute.autoMassageOnGoing.shoulderAdjustment.name)
-          }
-        >
-          <span data-testid="shoulder-position-badge">{shoulder}</span>
-        </RoundButton>
-      </div>
-      {paused && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            ...textTheme.headlineSmall?.css,
-          }}
-        >
-          {texts.tamrel3_massagePaused}
-        </div>
-      )}
-    </div>
+      <ManualMassageBodyPartsView model={model} ottoman={ottoman} />
+    </RunningBodyFrame>
   );
 }
