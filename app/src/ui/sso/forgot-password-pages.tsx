@@ -6,7 +6,6 @@ import { AppRoute } from '../../route/app-route';
 import { ForgotPasswordOTPRouteArgs, NewPasswordRouteArgs } from '../../route/route-args/account-route-args';
 import { BackendException } from '../../services/backend/backend-exception';
 import { getLogger } from '../../utils/logger';
-import { Color } from '../design/colors/color';
 import { KelvraThemeWrapper, useTextTheme } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { IphoneIconBanner } from '../dialogs/dialog-banners';
@@ -14,10 +13,9 @@ import { type DialogContext, useDialogContext } from '../dialogs/dialog-context'
 import { LegacyHudOverlay } from '../dialogs/legacy-hud-overlay';
 import { useDependency } from '../hooks/dependency-scope';
 import { BackAppBar } from '../web-view/back-app-bar';
-import { TextInput } from '../widgets/input-fields/text-input';
 import { AccountTokens } from './account-dependencies';
 import { LegacyOtpPage } from './legacy-otp-page';
-import { LoginMethodSelector } from './login-method-selector';
+import { LoginMethodInput, LoginMethodSelector } from './login-method-selector';
 import { otpSentDescription } from './otp-description';
 import { PasswordValidator } from './password-validator';
 
@@ -137,36 +135,19 @@ export function ForgotPasswordPage() {
           </p>
           <LoginMethodSelector method={method} onChanged={setMethod} />
           <div style={{ height: 16 }} />
-          {method === 'mobile' ? (
-            <TextInput
-              key="mobile"
-              inputType="mobileNumber"
-              borderType="outlined"
-              backgroundColor={Color.white}
-              hint={texts.account_MobileNo}
-              initialText={mobile}
-              initialDialCode={dialCode || preference.regionDialCode}
-              keepGivenDialCode
-              enterKeyHint="done"
-              testId="forgotPasswordMobileInput"
-              onMobileNumberChanged={(text, code) => {
-                setMobile(text);
-                setDialCode(code);
-              }}
-            />
-          ) : (
-            <TextInput
-              key="email"
-              inputType="email"
-              borderType="outlined"
-              backgroundColor={Color.white}
-              hint={texts.account_Email}
-              initialText={email}
-              enterKeyHint="done"
-              testId="forgotPasswordEmailInput"
-              onChanged={setEmail}
-            />
-          )}
+          <LoginMethodInput
+            method={method}
+            mobile={mobile}
+            dialCode={dialCode || preference.regionDialCode}
+            email={email}
+            testIdPrefix="forgotPassword"
+            mobileEnterKeyHint="done"
+            onMobileChanged={(text, code) => {
+              setMobile(text);
+              setDialCode(code);
+            }}
+            onEmailChanged={setEmail}
+          />
           <div style={{ flex: 1 }} />
           <AccountButton label={texts.account_Send} enabled={ready} onPressed={send} />
         </div>

@@ -5,7 +5,6 @@ import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
 import { SignUpOtpRouteArgs } from '../../route/route-args/account-route-args';
 import { BackendException } from '../../services/backend/backend-exception';
-import { Color } from '../design/colors/color';
 import { KelvraThemeWrapper, useTextTheme } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { type DialogContext, useDialogContext } from '../dialogs/dialog-context';
@@ -14,9 +13,8 @@ import { LegacyHudOverlay } from '../dialogs/legacy-hud-overlay';
 import { useDependency } from '../hooks/dependency-scope';
 import { BackAppBar } from '../web-view/back-app-bar';
 import { IconGlyph } from '../widgets/icon-glyph';
-import { TextInput } from '../widgets/input-fields/text-input';
 import { AccountTokens } from './account-dependencies';
-import { LoginMethodSelector } from './login-method-selector';
+import { LoginMethodInput, LoginMethodSelector } from './login-method-selector';
 import { PasswordValidator } from './password-validator';
 
 const brand = '#f37021';
@@ -99,36 +97,19 @@ export function LegacySignUpPage() {
           <p style={{ ...textTheme.bodyLarge?.css, margin: '16px 0 8px' }}>{texts.account_SignUpvia}</p>
           <LoginMethodSelector method={method} onChanged={setMethod} />
           <div style={{ height: 16 }} />
-          {method === 'mobile' ? (
-            <TextInput
-              key="mobile"
-              inputType="mobileNumber"
-              borderType="outlined"
-              backgroundColor={Color.white}
-              hint={texts.account_MobileNo}
-              initialText={mobile}
-              initialDialCode={dialCode || preference.regionDialCode}
-              keepGivenDialCode
-              enterKeyHint="next"
-              testId="signUpMobileInput"
-              onMobileNumberChanged={(text, code) => {
-                setMobile(text);
-                setDialCode(code);
-              }}
-            />
-          ) : (
-            <TextInput
-              key="email"
-              inputType="email"
-              borderType="outlined"
-              backgroundColor={Color.white}
-              hint={texts.account_Email}
-              initialText={email}
-              enterKeyHint="done"
-              testId="signUpEmailInput"
-              onChanged={setEmail}
-            />
-          )}
+          <LoginMethodInput
+            method={method}
+            mobile={mobile}
+            dialCode={dialCode || preference.regionDialCode}
+            email={email}
+            testIdPrefix="signUp"
+            mobileEnterKeyHint="next"
+            onMobileChanged={(text, code) => {
+              setMobile(text);
+              setDialCode(code);
+            }}
+            onEmailChanged={setEmail}
+          />
           <div style={{ height: 16 }} />
           <PasswordValidator
             onChanged={(text, valid) => {

@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import type { LoginMethod } from '../../model/login-method';
+import { Color } from '../design/colors/color';
 import { useTextTheme } from '../design/theme';
 import { IconGlyph } from '../widgets/icon-glyph';
+import { TextInput } from '../widgets/input-fields/text-input';
 
 const brown = '#514244';
 
@@ -86,5 +88,56 @@ function SelectorButton({
       </span>
       <span style={{ ...bodySmall?.css, fontWeight: 700, color: 'inherit' }}>{label}</span>
     </button>
+  );
+}
+
+/** The mobile-number or the e-mail field of the chosen login method, each keeping what was typed. */
+export function LoginMethodInput({
+  method,
+  mobile,
+  dialCode,
+  email,
+  testIdPrefix,
+  mobileEnterKeyHint,
+  onMobileChanged,
+  onEmailChanged,
+}: {
+  readonly method: LoginMethod;
+  readonly mobile: string;
+  /** The dial code typed with the number, or the region's when none was. */
+  readonly dialCode: string;
+  readonly email: string;
+  readonly testIdPrefix: string;
+  readonly mobileEnterKeyHint: 'next' | 'done';
+  readonly onMobileChanged: (mobile: string, dialCode: string) => void;
+  readonly onEmailChanged: (email: string) => void;
+}) {
+  const texts = useAppLocalizations();
+  return method === 'mobile' ? (
+    <TextInput
+      key="mobile"
+      inputType="mobileNumber"
+      borderType="outlined"
+      backgroundColor={Color.white}
+      hint={texts.account_MobileNo}
+      initialText={mobile}
+      initialDialCode={dialCode}
+      keepGivenDialCode
+      enterKeyHint={mobileEnterKeyHint}
+      testId={`${testIdPrefix}MobileInput`}
+      onMobileNumberChanged={onMobileChanged}
+    />
+  ) : (
+    <TextInput
+      key="email"
+      inputType="email"
+      borderType="outlined"
+      backgroundColor={Color.white}
+      hint={texts.account_Email}
+      initialText={email}
+      enterKeyHint="done"
+      testId={`${testIdPrefix}EmailInput`}
+      onChanged={onEmailChanged}
+    />
   );
 }
