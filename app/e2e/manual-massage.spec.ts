@@ -84,4 +84,42 @@ test('a manual massage runs from the region choice through the preparation to it
   await expect(massage).toHaveAttribute('aria-checked', 'true');
   await running.getByRole('button', { name: 'back', exact: true }).click();
   await expect(title).toHaveText('Manual Massage');
+
+  // The seat's sheet: kneading on shows the roller spot, whose held Forward moves the demo chair's spot.
+  await running.getByRole('button', { name: 'buttAndThigh', exact: true }).click();
+  await expect(running.getByTestId('manual-region-sheet')).toHaveAttribute('data-sheet', 'buttAndThigh');
+  const seat = running.getByTestId('manual-butt-and-thigh-sheet');
+  const kneading = seat.getByRole('switch', { name: 'Massage', exact: true });
+  if ((await kneading.getAttribute('aria-checked')) !== 'true') await kneading.click();
+  await expect(kneading).toHaveAttribute('aria-checked', 'true');
+  const seatRolling = seat.getByRole('switch', { name: 'Rolling' });
+  if ((await seatRolling.getAttribute('aria-checked')) === 'true') await seatRolling.click();
+  await expect(seat.getByText('3D Protrusion')).toBeVisible();
+  const demoChair = () =>
+    page.evaluate(() => {
+      const chair = (
+        globalThis as {
+          kelvraDemoChair?: {
+            massageSetting: { manualSeatKneadSpeed: string };
+            motorStatus: { buttRollerPosition: string; isSeatRollMotorOn: boolean };
+          };
+        }
+      ).kelvraDemoChair;
+      return {
+        knead: chair?.massageSetting.manualSeatKneadSpeed,
+        spot: chair?.motorStatus.buttRollerPosition,
+        moving: chair?.motorStatus.isSeatRollMotorOn,
+      };
+    });
+  await expect.poll(async () => (await demoChair()).knead).not.toBe('off');
+  const spotBefore = (await demoChair()).spot;
+  const forward = seat.getByRole('button', { name: 'Forward' });
+  await forward.hover();
+  await page.mouse.down();
+  await expect.poll(async () => (await demoChair()).moving, { timeout: 10_000 }).toBe(true);
+  await page.mouse.up();
+  await expect.poll(async () => (await demoChair()).moving, { timeout: 10_000 }).toBe(false);
+  expect((await demoChair()).spot).not.toBe(spotBefore);
+  await running.getByRole('button', { name: 'buttAndThigh', exact: true }).click();
+  await expect(title).toHaveText('Manual Massage');
 });

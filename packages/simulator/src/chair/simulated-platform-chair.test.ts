@@ -259,6 +259,60 @@ describe('SimulatedPlatformChair', () => {
     expect(chair.motorStatus.isRoofMoveOn).toBe(false);
   });
 
+  it('moves the back roller and the seat’s kneading spot while their key is held, and stops at all keys off', () => {
+    const chair = new SimulatedPlatformChair();
+    connect(chair);
+    const back = () => chair.motorStatus.backRollerPosition;
+    const seat = () => chair.motorStatus.buttRollerPosition;
+    const backStart = back();
+    press(chair, 'moveManualBackRoller', [0]);
+    press(chair, 'moveManualKneadingSpot', [0]);
+    vi.advanceTimersByTime(1000);
+    const [backMoved, seatMoved] = [back(), seat()];
+    expect([
+      backMoved !== backStart,
+      chair.motorStatus.isUpDownMotorOn,
+      chair.motorStatus.isSeatRollMotorOn,
+    ]).toEqual([true, true, true]);
+    press(chair, 'allKeyOff', [0, 0]);
+    vi.advanceTimersByTime(1000);
+    expect([back(), seat(), chair.motorStatus.isUpDownMotorOn, chair.motorStatus.isSeatRollMotorOn]).toEqual([
+      backMoved,
+      seatMoved,
+      false,
+      false,
+    ]);
+    // Held up long enough, the roller stops by itself at its upper end.
+    press(chair, 'moveManualBackRoller', [1]);
+    vi.advanceTimersByTime(10_000);
+    expect([back(), chair.motorStatus.isUpDownMotorUpLimit, chair.motorStatus.isUpDownMotorOn]).toEqual([
+      'pos1',
+      true,
+      false,
+    ]);
+  });
+
+  it('reports the roll-prohibit, swing and footrest switches tests set, and a prohibited spot key moves nothing', () => {
+    const chair = new SimulatedPlatformChair();
+    connect(chair);
+    chair.setSeatRollProhibit(true, false);
+    chair.setManualBackrestSwing(true);
+    chair.setFootrestProhibit(true, true);
+    chair.setAtHome(false);
+    const before = chair.motorStatus.buttRollerPosition;
+    press(chair, 'moveManualKneadingSpot', [0]);
+    vi.advanceTimersByTime(1000);
+    const status = chair.motorStatus;
+    expect([
+      status.isSeatRollForwardProhibit,
+      status.isSeatRollReverseProhibit,
+      status.buttRollerPosition,
+      status.isFootLiftInwardProhibit,
+      status.isFootLiftOutwardProhibit,
+      chair.massageSetting.manualBackrestSwingSetting,
+    ]).toEqual([true, false, before, true, true, 'on']);
+  });
+
   it('joins a frame written in pieces and answers it once, after the last piece', () => {
     const chair = new SimulatedPlatformChair({ notificationChunkSize: 512 });
     const { notified } = connect(chair);

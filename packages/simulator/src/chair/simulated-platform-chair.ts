@@ -1,5 +1,7 @@
 import {
+  BackRollerPosition,
   BackrestPosition,
+  ButtRollerPosition,
   ChairPosition,
   FootrestLifting,
   GetMainboardStatusReply,
@@ -121,6 +123,12 @@ const lastRoofPosition = RoofPosition.values.length - 1;
 const roofStep = Math.ceil(lastRoofPosition / 3);
 
 type Direction = 'toHome' | 'away' | 'none';
+
+/** Roller positions travelled per status interval while a roller-spot key is held. */
+const backRollerStep = 10;
+const buttRollerStep = 5;
+const lastBackRollerPosition = BackRollerPosition.values.length - 1;
+const lastButtRollerPosition = ButtRollerPosition.values.length - 1;
 
 /** The auto setting each auto key operation sets; its parameter is the member's position. */
 const autoSettingKeys: Partial<Record<KeyCommand, keyof MassageSettingDataChanges>> = {
@@ -265,6 +273,10 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
   private readonly partialFrames = new Map<PlatformChairChannel, number[]>();
   private roofIndex = 0;
   private roofMove: Direction = 'none';
+  /** Back roller held moving up (towards position 1) or down; the seat's kneading spot forward or back. */
+  private backRollerMove: 'up' | 'down' | 'none' = 'none';
+  private kneadingSpotMove: 'forward' | 'backward' | 'none' = 'none';
+  private footInwardProhibitSwitch = false;
   private readonly restartMs: number;
   private readonly installMs: number;
   private installsNewVersion = true;
@@ -389,7 +401,26 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
 
   /** The mainboard forbids lifting the footrest inwards and/or outwards (for example near an obstacle). */
   setFootrestProhibit(inward: boolean, outward: boolean): void {
+    this.footInwardProhibitSwitch = inward;
     this.update({ isFootLiftInwardProhibit: inward, isFootLiftOutwardProhibit: outward });
+    this.refreshPositions();
+  }
+
+  /** The mainboard forbids rolling the seat's kneading spot forward and/or backward. */
+  setSeatRollProhibit(forward: boolean, reverse: boolean): void {
+    this.update({ isSeatRollForwardProhibit: forward, isSeatRollReverseProhibit: reverse });
+    if (
+      (forward && this.kneadingSpotMove === 'forward') ||
+      (reverse && this.kneadingSpotMove === 'backward')
+    ) {
+      this.kneadingSpotMove = 'none';
+      this.update({ isSeatRollMotorOn: false });
+    }
+  }
+
+  /** The backrest's swing set from the chair's own remote (true) or off. */
+  setManualBackrestSwing(on: boolean): void {
+    this.massageSetting = this.massageSetting.copyWith({ manualBackrestSwingSetting: on ? 'on' : 'off' });
   }
 
   /** The footrest turned into an ottoman (true), as leg-massager programs must not meet. */
@@ -700,7 +731,27 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
       case 'allKeyOff':
         this.backrestMove = 'none';
         this.footrestMove = 'none';
+        this.backRollerMove = 'none';
+        this.kneadingSpotMove = 'none';
+        this.update({ isUpDownMotorOn: false, isSeatRollMotorOn: false });
         break;
+      case 'moveManualBackRoller':
+        // 0 moves the roller down, 1 up, until every key is let go.
+        this.backRollerMove = first === 1 ? 'up' : first === 0 ? 'down' : 'none';
+        this.update({ isUpDownMotorOn: this.backRollerMove !== 'none' });
+        break;
+      case 'moveManualKneadingSpot': {
+        // 0 forward, 1 backward, unless the mainboard forbids that way.
+        const spot = first === 0 ? 'forward' : first === 1 ? 'backward' : 'none';
+        const prohibited =
+          (spot === 'forward' && this.motorStatus.isSeatRollForwardProhibit) ||
+          (spot === 'backward' && this.motorStatus.isSeatRollReverseProhibit);
+        this.kneadingSpotMove = prohibited ? 'none' : spot;
+        if (this.kneadingSpotMove !== 'none') {
+          this.update({ isSeatRollMotorOn: true, seatRollDirection: this.kneadingSpotMove });
+        }
+        break;
+      }
       case 'resetAll':
       case 'resetAllInOneShot':
         this.stopProgram();
@@ -881,6 +932,7 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
       this.footrestMove = 'none';
     }
     this.moveRoof();
+    this.moveRollers();
     this.refreshPositions();
     // The mainboard reports what the mood-light controller is doing (both name the states alike).
     const light = this.responder.state.moodLight.state;
@@ -929,6 +981,38 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
     });
   }
 
+  /** A held roller spot travels until released or at its end, where it stops by itself. */
+  private moveRollers(): void {
+    if (this.backRollerMove !== 'none') {
+      const at = BackRollerPosition.index(this.motorStatus.backRollerPosition);
+      const to = Math.min(
+        lastBackRollerPosition,
+        Math.max(0, at + (this.backRollerMove === 'up' ? -backRollerStep : backRollerStep)),
+      );
+      if (to === 0 || to === lastBackRollerPosition) this.backRollerMove = 'none';
+      this.update({
+        backRollerPosition: BackRollerPosition.values[to],
+        isUpDownMotorOn: this.backRollerMove !== 'none',
+        isUpDownMotorUpLimit: to === 0,
+        isUpDownMotorDownLimit: to === lastBackRollerPosition,
+      });
+    }
+    if (this.kneadingSpotMove !== 'none') {
+      const at = ButtRollerPosition.index(this.motorStatus.buttRollerPosition);
+      const to = Math.min(
+        lastButtRollerPosition,
+        Math.max(0, at + (this.kneadingSpotMove === 'forward' ? buttRollerStep : -buttRollerStep)),
+      );
+      if (to === 0 || to === lastButtRollerPosition) this.kneadingSpotMove = 'none';
+      this.update({
+        buttRollerPosition: ButtRollerPosition.values[to],
+        isSeatRollMotorOn: this.kneadingSpotMove !== 'none',
+        isSeatRollMotorFrontLimit: to === lastButtRollerPosition,
+        isSeatRollMotorBackLimit: to === 0,
+      });
+    }
+  }
+
   private step(index: number, direction: Direction): number {
     if (direction === 'toHome') return Math.max(0, index - 1);
     if (direction === 'away') return Math.min(lastPosition, index + 1);
@@ -955,7 +1039,7 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
       isFootrestLiftInwardLimit: this.footrestIndex === 0,
       isFootrestLiftOutwardLimit: this.footrestIndex === lastPosition,
       // A foot lift fully in may move no further in.
-      isFootLiftInwardProhibit: this.footrestIndex === 0,
+      isFootLiftInwardProhibit: this.footInwardProhibitSwitch || this.footrestIndex === 0,
       isResetAllPositionReached: home && this.motorStatus.massageProgramId === 0,
     });
     const still = this.backrestMove === 'none' && this.footrestMove === 'none';

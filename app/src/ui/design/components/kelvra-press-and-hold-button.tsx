@@ -70,14 +70,18 @@ export function KelvraPressAndHoldButton({
     <button
       type="button"
       aria-pressed={held}
+      aria-disabled={!enabled}
       onPointerDown={() => {
         cancelTimer();
-        if (enabled) onLongPressStart?.();
+        // A disabled button starts no hold, so its release sends nothing either; a hold that becomes
+        // disabled while running still ends.
+        if (!enabled) return;
+        onLongPressStart?.();
         timer.current = setTimeout(() => {
           timer.current = undefined;
           holding.current = true;
           setHeld(true);
-          if (enabled) callbacks.current.onLongPress();
+          callbacks.current.onLongPress();
         }, longPressRecognitionMs);
       }}
       onPointerUp={end}

@@ -7,7 +7,7 @@ import type { ManualCalfAdjustmentViewModel } from './manual-calf-view-model';
 import type { ManualFootAdjustmentViewModel } from './manual-foot-view-models';
 
 /** A choice row, titled or not. */
-function Choice({
+export function Choice({
   title,
   labels,
   selected,

@@ -11,6 +11,8 @@ import {
 import { ManualLowerArmAdjustmentView, ManualUpperArmAdjustmentView } from './manual-arm-views';
 import { ManualBackrestAdjustmentViewModel } from './manual-backrest-view-model';
 import { ManualBackrestAdjustmentView } from './manual-backrest-views';
+import { ManualButtAndThighAdjustmentViewModel } from './manual-butt-and-thigh-view-model';
+import { ManualButtAndThighAdjustmentView } from './manual-butt-and-thigh-views';
 import { ManualCalfAdjustmentViewModel } from './manual-calf-view-model';
 import {
   ManualBackWarmAirAdjustmentViewModel,
@@ -85,6 +87,14 @@ export class ManualRegionModels {
     );
   }
 
+  get buttAndThigh(): ManualButtAndThighAdjustmentViewModel {
+    return this.once(
+      'buttAndThigh',
+      () =>
+        new ManualButtAndThighAdjustmentViewModel(this.controller, this.guard, this.preferences, this.config),
+    );
+  }
+
   get calf(): ManualCalfAdjustmentViewModel {
     return this.once(
       'calf',
@@ -146,6 +156,9 @@ registerManualRegionSheet('upperArm', () => (
 ));
 registerManualRegionSheet('lowerArm', () => (
   <ManualLowerArmAdjustmentView model={useManualRegionModels().lowerArm} />
+));
+registerManualRegionSheet('buttAndThigh', () => (
+  <ManualButtAndThighAdjustmentView model={useManualRegionModels().buttAndThigh} />
 ));
 registerManualRegionSheet('calf', () => <ManualCalfAdjustmentView model={useManualRegionModels().calf} />);
 registerManualRegionSheet('foot', () => <ManualFootAdjustmentView model={useManualRegionModels().foot} />);

@@ -9,6 +9,7 @@ import { simulatedChairProfile } from '../../../services/simulated-chair-test-fi
 import { chairConfigOf } from '../../auto-massage/platform-config-test-fixture';
 import { LastMassageOffAlertService } from '../massage-ongoing/last-massage-off-alert-service';
 import { ManualUpperArmAdjustmentViewModel } from './manual-arm-view-models';
+import { ManualButtAndThighAdjustmentViewModel } from './manual-butt-and-thigh-view-model';
 import { ManualNeckAndShoulderAdjustmentViewModel } from './manual-neck-and-shoulder-view-model';
 
 beforeEach(() => {
@@ -44,6 +45,29 @@ it('manual settings changed during a massage reach the simulated chair, and the 
   );
   const preset = preferences.preference.manualMassagePreset;
   expect([preset.isUpperArmAirbagOn, preset.upperArmAirbagLevel]).toEqual([true, 'high']);
+
+  // The seat: kneading on, a 3D level, and the kneading spot moved while held.
+  const seat = new ManualButtAndThighAdjustmentViewModel(controller, guard, preferences, config);
+  await seat.toggleSeatKneadSpeed(true);
+  seat.adjustButtThighs3DLevel(4);
+  const spotBefore = chair.motorStatus.buttRollerPosition;
+  seat.onMoveForward();
+  await vi.advanceTimersByTimeAsync(1500);
+  seat.endMoveKneadingSpot();
+  await vi.advanceTimersByTimeAsync(1000);
+  const spotAfter = chair.motorStatus.buttRollerPosition;
+  await vi.advanceTimersByTimeAsync(1000);
+  expect([
+    chair.massageSetting.manualSeatKneadSpeed,
+    chair.massageSetting.manualButtThighs3DLevel,
+    spotAfter !== spotBefore,
+    chair.motorStatus.buttRollerPosition === spotAfter,
+  ]).toEqual(['low', 'backStrong', true, true]);
+  // A forward limit from the chair disables the Forward button.
+  chair.setSeatRollProhibit(true, false);
+  await vi.advanceTimersByTimeAsync(1000);
+  expect([seat.isRollerForwardEnabled, seat.isRollerBackwardEnabled]).toEqual([false, true]);
+  seat.dispose();
   arms.dispose();
   neck.dispose();
   controller.dispose();

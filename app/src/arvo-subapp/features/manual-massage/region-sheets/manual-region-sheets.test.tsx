@@ -12,6 +12,8 @@ import { FakeRegionChair } from '../../region-sheets/region-chair-test-fixture';
 import { LastMassageOffAlertService } from '../massage-ongoing/last-massage-off-alert-service';
 import { ManualBackrestAdjustmentViewModel } from './manual-backrest-view-model';
 import { ManualBackrestAdjustmentView } from './manual-backrest-views';
+import { ManualButtAndThighAdjustmentViewModel } from './manual-butt-and-thigh-view-model';
+import { ManualButtAndThighAdjustmentView } from './manual-butt-and-thigh-views';
 import { ManualCalfAdjustmentViewModel } from './manual-calf-view-model';
 import { ManualFootAdjustmentViewModel } from './manual-foot-view-models';
 import { ManualCalfAndFootAdjustmentView } from './manual-leg-views';
@@ -160,5 +162,64 @@ describe('the neck-and-shoulder sheet', () => {
     expect(within(sheet).getAllByRole('switch')).toHaveLength(1);
     expect(within(sheet).getByRole('group', { name: 'Shoulder Intensity' })).toBeTruthy();
     expect(sheet.querySelectorAll('hr')).toHaveLength(1);
+  });
+});
+
+describe('the butt-and-thigh sheet', () => {
+  function seatSheet(stored: Record<string, unknown>) {
+    const chair = new FakeRegionChair();
+    const preferences = ArvoPreferenceRepository.forProductType(
+      'solvey',
+      new AppPreference(new InMemoryKeyValueStore()),
+    );
+    Object.assign(preferences.preference.manualMassagePreset, stored);
+    const model = new ManualButtAndThighAdjustmentViewModel(
+      chair,
+      new LastMassageOffAlertService(preferences),
+      preferences,
+      chairConfigOf('solvey') as ProductConfig,
+    );
+    render(
+      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+        <AppLocalizationsProvider locale={new Locale('en')}>
+          <ManualButtAndThighAdjustmentView model={model} />
+        </AppLocalizationsProvider>
+      </KelvraThemeProvider>,
+    );
+    const sheet = screen.getByTestId('manual-butt-and-thigh-sheet');
+    const shown = (text: string) => within(sheet).queryByText(text) !== null;
+    return { chair, sheet, shown };
+  }
+
+  it.each([
+    ['kneading off', { isSeatKneadingSpeedOn: false }, [false, false, false]],
+    ['kneading on, rolling on', { isSeatKneadingSpeedOn: true, isSeatRollingOn: true }, [true, false, false]],
+    ['kneading on, rolling off', { isSeatKneadingSpeedOn: true, isSeatRollingOn: false }, [true, true, true]],
+  ])('with %s shows the speed, roller-spot and 3D rows as the seat allows', (_case, stored, rows) => {
+    const { shown } = seatSheet(stored);
+    expect([shown('Kneading Speed'), shown('Forward'), shown('3D Protrusion')]).toEqual(rows);
+  });
+
+  it('holding Forward moves the spot once and ends with all keys off; a prohibited direction is disabled', async () => {
+    vi.useFakeTimers();
+    const { chair, sheet } = seatSheet({ isSeatKneadingSpeedOn: true, isSeatRollingOn: false });
+    const forward = () => within(sheet).getByRole('button', { name: 'Forward' });
+    fireEvent.pointerDown(forward());
+    act(() => vi.advanceTimersByTime(600));
+    fireEvent.pointerUp(forward());
+    expect(chair.keys).toEqual([
+      [0x83, 0],
+      [0x00, 0],
+    ]);
+    // The chair kneads the seat, so the report keeps the spot buttons shown.
+    chair.massageSettingData = chair.massageSettingData.copyWith({ manualSeatKneadSpeed: 'low' });
+    chair.motorStatusData = chair.motorStatusData.copyWith({ isSeatRollReverseProhibit: true });
+    await act(async () => chair.report(1));
+    chair.sent.length = 0;
+    const backward = within(sheet).getByRole('button', { name: 'Backward' });
+    fireEvent.pointerDown(backward);
+    act(() => vi.advanceTimersByTime(600));
+    fireEvent.pointerUp(backward);
+    expect(chair.sent).toEqual([]);
   });
 });

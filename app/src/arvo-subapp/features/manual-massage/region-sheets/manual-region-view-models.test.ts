@@ -1,5 +1,5 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppPreference } from '../../../../services/preference/app-preference';
 import type { ProductConfig } from '../../../config/product-config';
 import { ArvoPreferenceRepository } from '../../../preference/arvo-preference-repository';
@@ -11,6 +11,7 @@ import {
   ManualUpperArmAdjustmentViewModel,
 } from './manual-arm-view-models';
 import { ManualBackrestAdjustmentViewModel } from './manual-backrest-view-model';
+import { ManualButtAndThighAdjustmentViewModel } from './manual-butt-and-thigh-view-model';
 import { ManualCalfAdjustmentViewModel } from './manual-calf-view-model';
 import {
   ManualBackWarmAirAdjustmentViewModel,
@@ -35,6 +36,7 @@ function setUp(type: 'solvey' | 'sarvo5' | 'norvik2' = 'solvey') {
     lower: () => new ManualLowerArmAdjustmentViewModel(chair, guard, preferences, config),
     calf: () => new ManualCalfAdjustmentViewModel(chair, guard, preferences, config),
     backrest: () => new ManualBackrestAdjustmentViewModel(chair, guard, preferences, config),
+    seat: () => new ManualButtAndThighAdjustmentViewModel(chair, guard, preferences, config),
     neck: () => new ManualNeckAndShoulderAdjustmentViewModel(chair, guard, preferences, config),
     foot: () => new ManualFootAdjustmentViewModel(chair, guard, preferences, config),
     backWarmAir: () => new ManualBackWarmAirAdjustmentViewModel(chair, preferences, config),
@@ -526,5 +528,159 @@ describe('the manual neck-and-shoulder sheet', () => {
       sarvo5.isClaskoPinchingSpeedSupported,
       sarvo5.isClaskoDurationSupported,
     ]).toEqual([true, true, false, false]);
+  });
+});
+
+describe('the manual butt-and-thigh sheet', () => {
+  it.each<
+    [
+      string,
+      'solvey' | 'norvik2',
+      Record<string, unknown>,
+      (s: ReturnType<typeof setUp>) => Promise<void> | void,
+      [number, number][],
+      Record<string, unknown>,
+    ]
+  >([
+    [
+      'kneading on with a stored speed off sends low, then auto by its position',
+      'solvey',
+      { seatKneadSpeed: 'off' },
+      async (s) => {
+        const seat = s.seat();
+        await seat.toggleSeatKneadSpeed(true);
+        seat.adjustSeatKneadSpeed(2);
+      },
+      [
+        [0x81, 1],
+        [0x81, 3],
+      ],
+      { isSeatKneadingSpeedOn: true, seatKneadSpeed: 'auto' },
+    ],
+    [
+      'rolling on always sends low, whatever intensity is stored; the intensity goes by its own row',
+      'solvey',
+      { seatRollingIntensity: 'high', isCalfMassageOn: true },
+      async (s) => {
+        const seat = s.seat();
+        await seat.toggleSeatRolling(true);
+        seat.adjustRollingIntensity(1);
+        await seat.toggleSeatRolling(false);
+      },
+      [
+        [0x82, 1],
+        [0x85, 1],
+        [0x82, 0],
+      ],
+      { isSeatRollingOn: false, seatRollingIntensity: 'middle' },
+    ],
+    [
+      'on a Norvik the third 3D tab is back strong, parameter 4; its second intensity is high, 2',
+      'norvik2',
+      {},
+      (s) => {
+        const seat = s.seat();
+        seat.adjustButtThighs3DLevel(2);
+        seat.adjustRollingIntensity(1);
+      },
+      [
+        [0x80, 4],
+        [0x85, 2],
+      ],
+      { buttThighs3DLevel: 'backStrong', seatRollingIntensity: 'high' },
+    ],
+    [
+      'the thigh airbags on with a stored level off send low',
+      'solvey',
+      { thighAirbagLevel: 'off' },
+      (s) => s.seat().toggleAirbag(true),
+      [[0x84, 1]],
+      { isSeatAirbagOn: true, thighAirbagLevel: 'low' },
+    ],
+  ])('%s', (_case, type, stored, act, keys, preset) => expectKeys(setUp(type), stored, act, keys, preset));
+
+  it('moves the kneading spot while held without storing or saving anything', async () => {
+    const s = setUp();
+    const seat = s.seat();
+    const saves = vi.spyOn(s.preferences, 'saveManualMassagePreset');
+    const before = { ...s.preferences.preference.manualMassagePreset };
+    seat.onMoveForward();
+    seat.endMoveKneadingSpot();
+    seat.onMoveBackward();
+    seat.endMoveKneadingSpot();
+    expect(s.chair.keys).toEqual([
+      [0x83, 0],
+      [0x00, 0],
+      [0x83, 1],
+      [0x00, 0],
+    ]);
+    expect([saves.mock.calls.length, { ...s.preferences.preference.manualMassagePreset }]).toEqual([
+      0,
+      before,
+    ]);
+  });
+
+  it.each([
+    ['solvey', { buttThighs3DLevel: 'backWeak', seatRollingIntensity: 'middle' }, [3, 1]],
+    ['norvik2', { buttThighs3DLevel: 'frontWeak', seatRollingIntensity: 'middle' }, [0, 0]],
+    ['norvik2', { buttThighs3DLevel: 'backStrong', seatRollingIntensity: 'high' }, [2, 1]],
+  ] as const)('on %s the stored %o select the tabs %o', (type, stored, tabs) => {
+    const s = setUp(type);
+    Object.assign(s.preferences.preference.manualMassagePreset, stored);
+    const seat = s.seat();
+    expect([seat.seat3DLevelIndex, seat.rollingIntensityIndex]).toEqual(tabs);
+  });
+
+  it('labels five 3D levels on a Solvey and three on a Norvik', () => {
+    const texts = {
+      massageChair_Front: 'Front',
+      massageChair_Back: 'Back',
+      massageChair_Off: 'Off',
+      massageChair_Weak: 'Weak',
+    } as never;
+    expect(setUp('solvey').seat().buttThigh3DLevelLabels(texts)).toEqual([
+      'Front',
+      'Front Weak',
+      'Off',
+      'Back Weak',
+      'Back',
+    ]);
+    expect(setUp('norvik2').seat().buttThigh3DLevelLabels(texts)).toEqual(['Off', 'Front', 'Back']);
+  });
+
+  it('follows the chair’s roll limits, and the spot buttons are off while rolling', async () => {
+    const s = setUp();
+    const seat = s.seat();
+    let redraws = 0;
+    seat.addListener(() => (redraws += 1));
+    const limits = () => [seat.isRollerForwardEnabled, seat.isRollerBackwardEnabled];
+    s.chair.motorStatusData = s.chair.motorStatusData.copyWith({ isSeatRollForwardProhibit: true });
+    s.chair.report(1);
+    await settle();
+    expect([limits(), redraws > 0]).toEqual([[false, true], true]);
+    s.chair.motorStatusData = s.chair.motorStatusData.copyWith({ isSeatRollForwardProhibit: false });
+    s.chair.report(2);
+    await settle();
+    expect(limits()).toEqual([true, true]);
+    await seat.toggleSeatRolling(true);
+    expect(limits()).toEqual([false, false]);
+  });
+
+  it('asks before rolling, the last setting on, goes off; dismissed, nothing is sent or saved', async () => {
+    const s = setUp();
+    const seat = s.seat();
+    await seat.toggleSeatRolling(true);
+    for (const other of [
+      'isBackTechniqueOn',
+      'isBackRollingOn',
+      'isCalfMassageOn',
+      'isFootMassageOn',
+    ] as const)
+      s.preferences.preference.manualMassagePreset[other] = false;
+    s.chair.sent.length = 0;
+    s.guard.onShowAlert = async () => false;
+    await seat.toggleSeatRolling(false);
+    expect([seat.isSeatRollingOn, s.chair.sent.length]).toEqual([true, 0]);
+    expect(s.preferences.preference.manualMassagePreset.isSeatRollingOn).toBe(true);
   });
 });
