@@ -14,7 +14,7 @@ import '../arvo-subapp/route/arvo-routes';
 import '../arvo-subapp/subapp/solvey/config/solvey-asset-catalogue';
 import '../subapp/shared/components/standard-device-tile';
 import '../arvo-subapp/ui/arvo-tile';
-import '../arvo-subapp/onboarding/onboarding-page';
+import '../arvo-subapp/onboarding/onboarding-page-registration';
 import '../subapp/shared/smart-connection/smart-connection-pages';
 import '../subapp/shared/dialogs/registration-dialogs-provider';
 import '../subapp/norvik/route/norvik-routes';

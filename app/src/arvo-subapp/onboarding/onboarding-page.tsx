@@ -5,7 +5,7 @@ import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import type { ProductType } from '../../model/product-type';
 import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
-import { type OnBoardingPageProps, setOnBoardingPage } from '../../route/modules/on-boarding-route-page';
+import type { OnBoardingPageProps } from '../../route/modules/on-boarding-route-page';
 import { navigateToTroubleshootingPage } from '../../route/troubleshooting-navigation';
 import type { BackendException } from '../../services/backend/backend-exception';
 import type { DeviceController } from '../../services/task-manager/device-controller';
@@ -366,6 +366,3 @@ function supportDialogOf(dialogs: DialogPresenter, texts: AppLocalizations, titl
     barrierDismissible: false,
   });
 }
-
-// The onboarding route shows this page from now on.
-setOnBoardingPage(OnBoardingPage);

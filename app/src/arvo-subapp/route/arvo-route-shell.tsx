@@ -1,11 +1,12 @@
 import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
 import { AppRoute } from '../../route/app-route';
+import { LazyScreen } from '../../route/lazy-page';
 import { ProductShell } from '../../route/product-shell';
 import type { RouteEntry, RouterState } from '../../route/route-entry';
 import { routeEntry } from '../../route/route-entry';
 import { SubAppRouteLogger } from '../../route/sub-app-route-logger';
 import { TransparentPage } from '../../route/transparent-page';
-import { ArvoSubApp } from '../subapp/arvo-sub-app';
+import { arvoPageChunk } from './arvo-page-chunk';
 import { arvoShellSessions, arvoTaskFromRouteState } from './arvo-task-from-route-state';
 
 /** The last navigation into the chair's pages: its extra names the task the shell shows. */
@@ -15,7 +16,7 @@ const noSubscription = () => () => undefined;
 
 /**
  * The shell around every page of the chair: the running task the last navigation names, wrapped in
- * `ArvoSubApp`; with none, a progress page that leaves for the device list after the frame.
+ * `ArvoSubApp`, which comes with the chair's screens; with none, a progress page that leaves for the device list after the frame.
  */
 export function ArvoRouteShell({ children }: { readonly children: ReactNode }) {
   const sessions = arvoShellSessions();
@@ -30,7 +31,12 @@ export function ArvoRouteShell({ children }: { readonly children: ReactNode }) {
   useSyncExternalStore(sessions ? subscribe : noSubscription, () => arvoTaskFromRouteState(shownState));
   return (
     <ProductShell lookup={() => arvoTaskFromRouteState(shownState)}>
-      {(task) => <ArvoSubApp task={task}>{children}</ArvoSubApp>}
+      {(task) => (
+        <LazyScreen
+          module={arvoPageChunk}
+          render={({ ArvoSubApp }) => <ArvoSubApp task={task}>{children}</ArvoSubApp>}
+        />
+      )}
     </ProductShell>
   );
 }

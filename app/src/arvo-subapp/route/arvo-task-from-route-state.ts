@@ -2,7 +2,8 @@ import { ProductType } from '../../model/product-type';
 import { shellSessions } from '../../route/product-shell';
 import type { RouterState } from '../../route/route-entry';
 import type { SubAppTask } from '../../services/task-manager/sub-app-task';
-import { ArvoTask } from '../task/arvo-task';
+import type { ArvoTask } from '../task/arvo-task';
+import { isArvoTask } from '../task/is-arvo-task';
 
 /** What the platform's shell asks of the running sessions. */
 export interface ArvoShellSessions {
@@ -38,5 +39,5 @@ export function arvoTaskFromRouteState(
   if (!sessions) return undefined;
   const extra = state?.extra;
   const task = isProductType(extra) ? sessions.arvoTask(extra) : sessions.arvoTask();
-  return task instanceof ArvoTask ? task : undefined;
+  return isArvoTask(task) ? task : undefined;
 }

@@ -1,89 +1,24 @@
-import type { BleRepository } from '@kelvra/bluetooth';
-import { LocaleInfo } from '../../l10n/locale-info';
 import type { ProductInfo } from '../../model/product-info';
-import type { PlatformChairType as ProductConfigType } from '../../model/product-line-registry';
-import { ProductType } from '../../model/product-type';
-import type { AssetManager } from '../../services/asset-manager/asset-manager';
-import type { SubAppAsset } from '../../services/asset-manager/sub-app-asset';
-import { AppPreference } from '../../services/preference/app-preference';
+import type { ProductType } from '../../model/product-type';
+import { LazyModule } from '../../route/lazy-page';
 import type { ConnectedProductStart, ProductOpener } from '../../services/task-manager/product-opener';
-import { type ArvoTaskParts, SubAppTaskRegistry } from '../../services/task-manager/sub-app-task-registry';
-import type { TaskManagerService } from '../../services/task-manager/task-manager-service';
-import { appTaskNavigator } from '../../services/task-manager/task-navigator';
-import type { BottomControlBarService } from '../../ui/widgets/bottom-control-bar/service/bottom-control-bar-service';
-import { getLogger } from '../../utils/logger';
-import {
-  describePlatformAssetsUntilDownloaded,
-  handOverPlatformAssets,
-} from '../config/common/described-platform-assets';
-import { platformAssetSet } from '../config/common/platform-asset-sets';
-import { type ProductConfig, ProductConfigs } from '../config/product-configs';
-import type { ArvoChairController } from '../controllers/arvo-chair-controller';
-import { Norvik2ChairController } from '../controllers/norvik2-chair-controller';
-import { Norvik2sChairController } from '../controllers/norvik2s-chair-controller';
-import { Sarvo5ChairController } from '../controllers/sarvo5-chair-controller';
-import { SolveyChairController } from '../controllers/solvey-chair-controller';
-import { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
-import {
-  type AiMassageTemplateApi,
-  type AiMassageTemplateAuth,
-  ArvoAiMassageTemplateRepository,
-} from '../repositories/arvo-ai-massage-template-repository';
-import { ArvoModeRepository, type ArvoModeSources } from '../repositories/arvo-mode-repository';
-import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
-import type { ArvoTask, ArvoTaskEnvironment } from './arvo-task';
-import type { ArvoFirmwareRepository, ArvoTaskMediaController } from './arvo-task-collaborators';
-import { registerArvoTask } from './arvo-task-registration';
+import type { ArvoTask } from './arvo-task';
+import type { ArvoTaskLauncherParts, ArvoTaskOpening } from './arvo-task-opening';
+import { platformChairNamePrefixes } from './platform-chair-names';
 
-const logger = getLogger('ArvoTaskLauncher');
+export type { ArvoTaskLauncherParts } from './arvo-task-opening';
 
-/** The advertised name of each platform chair starts with its line's prefix and its board's number. */
-const namePrefixes: Readonly<Record<ProductConfigType, string>> = {
-  solvey: 'Solvey_',
-  sarvo5: 'Sarvo5_',
-  norvik2: 'Norvik.AI_',
-  norvik2s: 'Norvik.AI_S_',
-};
+/** The chairs' controllers and session, fetched when the first chair opens. */
+const opening = new LazyModule('ArvoTaskOpening', () => import('./arvo-task-opening'));
 
 /**
- * The name a registered chair advertises. A chair added over Bluetooth keeps its whole advertised name
- * as its module id; one bound before that keeps the board's number only, after the line's prefix.
- */
-function advertisedName(prefix: string, bluetoothModuleId: string): string {
-  return bluetoothModuleId.startsWith(prefix) ? bluetoothModuleId : `${prefix}${bluetoothModuleId}`;
-}
-
-export interface ArvoTaskLauncherParts {
-  readonly bleRepository: BleRepository;
-  readonly sessions: TaskManagerService;
-  readonly mediaController: ArvoTaskMediaController;
-  readonly bottomControlBarService: BottomControlBarService;
-  /** The sources of the simple-mode choice; without them the standard dashboard is shown. */
-  readonly modeSources?: Pick<ArvoModeSources, 'features' | 'users'>;
-  /** The session's firmware catalogue; none offers no firmware. */
-  readonly firmwareRepository?: ArvoFirmwareRepository;
-  readonly registry?: SubAppTaskRegistry;
-  /** The backend and sign-in behind the AI program suggestions; without them there are none. */
-  readonly aiTemplate?: { readonly auth?: AiMassageTemplateAuth; readonly api?: AiMassageTemplateApi };
-  /** The app's asset sets; without them a chair opens on the sets its records only describe. */
-  readonly assets?: Pick<AssetManager, 'has' | 'set'>;
-  /** The chair's screens, which come in a chunk of their own; fetched as a chair opens. */
-  readonly screens?: { load(): Promise<unknown> };
-}
-
-const registered = new WeakSet<SubAppTaskRegistry>();
-
-function productDisplayName(type: ProductType): string {
-  return ProductType.localeString(type, LocaleInfo.appLocale);
-}
-
-/**
- * Opens a registered platform chair from the device list: connects its controller over the session's BLE
- * repository and starts its task, which opens the chair's dashboard. The onboarding pages will build
- * these parts themselves; until then the device list starts chairs through here.
+ * Opens a registered platform chair from the device list, or starts the session of one the onboarding
+ * pages connected. What connects and runs a chair arrives as a chunk of its own on the first open, so the
+ * device list starts without it.
  */
 export class ArvoTaskLauncher implements ProductOpener {
   private static latest: ArvoTaskLauncher | null = null;
+  private opener: ArvoTaskOpening | null = null;
 
   constructor(private readonly parts: ArvoTaskLauncherParts) {
     ArvoTaskLauncher.latest = this;
@@ -104,134 +39,24 @@ export class ArvoTaskLauncher implements ProductOpener {
   }
 
   canOpen(product: ProductInfo): boolean {
-    return product.productType in namePrefixes;
+    return product.productType in platformChairNamePrefixes;
   }
 
   async open(product: ProductInfo): Promise<boolean> {
     if (!this.canOpen(product)) return false;
     // The chair's screens arrive while it connects; a failed fetch is asked for again by the page.
     this.parts.screens?.load().catch(() => undefined);
-    const productType = product.productType as ProductConfigType;
-    const prefix = namePrefixes[productType];
-    const { sessions } = this.parts;
-    if (sessions.getTask(product.productSN)) return sessions.start(product.productSN, 'normal');
-    this.registerOnce();
-    handOverPlatformAssets(this.parts.assets);
-    describePlatformAssetsUntilDownloaded();
-    const config = ProductConfigs.ofProduct(productType);
-    const profile = new ArvoProtocolBleProfile(
-      this.parts.bleRepository,
-      advertisedName(prefix, product.blueToothCDCSN),
-      {
-        loadResponseSchema: async () => ({}),
-      },
-    );
-    const controller = this.controllerFor(product.productType, profile, config);
-    controller.connect();
-    logger.info('Opening a platform chair', { productType: product.productType });
-    return this.startWith(product.productSN, productType, controller, true);
+    return (await this.opening()).open(product);
   }
 
-  /** Starts the session of a chair the first-connection pages connected themselves. */
   async startConnected(request: ConnectedProductStart): Promise<boolean> {
-    if (!(request.productType in namePrefixes)) return false;
-    this.registerOnce();
-    handOverPlatformAssets(this.parts.assets);
-    describePlatformAssetsUntilDownloaded();
-    return this.startWith(
-      request.productSN,
-      request.productType as ProductConfigType,
-      request.controller,
-      request.runNavigation,
-    );
+    if (!(request.productType in platformChairNamePrefixes)) return false;
+    return (await this.opening()).startConnected(request);
   }
 
-  private startWith(
-    productId: string,
-    productType: ProductConfigType,
-    controller: ArvoTaskParts['controller'],
-    runNavigation: boolean,
-  ): Promise<boolean> {
-    return this.parts.sessions.startV3(
-      {
-        productId,
-        productType,
-        controller,
-        preferenceRepository: ArvoPreferenceRepository.forProductType(productType, AppPreference.instance),
-        firmwareRepository: this.parts.firmwareRepository ?? {
-          setFirmwareTypes: async () => {},
-          fetchAllFirmwares: async () => {},
-          reset: () => {},
-        },
-        mediaController: this.parts.mediaController,
-        bottomControlBarService: this.parts.bottomControlBarService,
-      },
-      { runNavigation },
-    );
-  }
-
-  /** The line's downloadable set when it is not installed yet, once it has looked at the disk. */
-  private async missingAssetSet(productType: ProductConfigType): Promise<SubAppAsset | undefined> {
-    const set = platformAssetSet(this.parts.assets, productType);
-    if (!set) return undefined;
-    await set.initialCheck;
-    return set.ready ? undefined : set;
-  }
-
-  private controllerFor(
-    type: ProductType,
-    profile: ArvoProtocolBleProfile,
-    config: ProductConfig,
-  ): ArvoChairController {
-    switch (type) {
-      case 'norvik2':
-        return new Norvik2ChairController({ profile, config });
-      case 'norvik2s':
-        return new Norvik2sChairController({ profile, config });
-      case 'sarvo5':
-        return new Sarvo5ChairController({ profile, config });
-      default:
-        return new SolveyChairController({ profile, config });
-    }
-  }
-
-  private registerOnce(): void {
-    const registry = this.parts.registry ?? SubAppTaskRegistry.shared;
-    if (registered.has(registry)) return;
-    registered.add(registry);
-    registerArvoTask(this.environment(), registry);
-  }
-
-  /** The least environment the chair's session needs before its own pages bring their dialogs. */
-  private environment(): ArvoTaskEnvironment {
-    return {
-      sessions: this.parts.sessions,
-      navigator: appTaskNavigator,
-      dialogs: { bluetoothDisconnected: async () => {}, moodLightCommandFailed: async () => {} },
-      productName: productDisplayName,
-      // The browser asks for the Bluetooth permission itself when the chair connects.
-      checkBluetoothPermissions: async () => true,
-      tracker: () => ({
-        trackOTAUpdate: () => {},
-        checkTaskOtaStatus: () => undefined,
-        getTaskOtaDuration: () => 0,
-        clearOtaTasks: () => {},
-        setScanInfo: () => {},
-      }),
-      createModeRepository: (config, preferences) => {
-        const sources = this.parts.modeSources;
-        return sources
-          ? ArvoModeRepository.fromSources({ ...sources, config, preferences })
-          : new ArvoModeRepository();
-      },
-      createAiMassageTemplateRepository: (preferences) =>
-        new ArvoAiMassageTemplateRepository(
-          this.parts.aiTemplate?.auth,
-          preferences,
-          this.parts.aiTemplate?.api,
-        ),
-      featureRepository: { isAiProgramRecommenderAvailable: () => false },
-      missingAssets: (type) => this.missingAssetSet(type as ProductConfigType),
-    };
+  private async opening(): Promise<ArvoTaskOpening> {
+    const module = await opening.load();
+    this.opener ??= new module.ArvoTaskOpening(this.parts);
+    return this.opener;
   }
 }

@@ -46,6 +46,7 @@ import { isFileSystemError } from './arvo-task-collaborators';
 import type { ArvoTaskDialogs } from './arvo-task-dialogs';
 import { ArvoTaskRoutes } from './arvo-task-routes';
 import { FileDownloadSheetViewModel } from './file-download-sheet-view-model';
+import { arvoTaskBrand } from './is-arvo-task';
 import { StartProgramHelper } from './start-program-helper';
 
 /** A platform chair controller: the older controllers' base with the platform's interface. */
@@ -169,6 +170,7 @@ function modelCodeOf(config: ProductConfig): string {
  */
 export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
   private static readonly logger = getLogger('ArvoTask');
+  readonly [arvoTaskBrand] = true;
 
   get config(): ProductConfig {
     return ProductConfigs.ofProduct(this.productType);

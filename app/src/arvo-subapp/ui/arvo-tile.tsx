@@ -20,7 +20,7 @@ import { getLogger } from '../../utils/logger';
 import { platformAssetSet } from '../config/common/platform-asset-sets';
 import { ProductConfigs } from '../config/product-configs';
 import { ArvoTokens } from '../providers';
-import { ArvoTask } from '../task/arvo-task';
+import { isArvoTask } from '../task/is-arvo-task';
 import { ArvoTileViewModel } from '../viewmodels/arvo-tile-view-model';
 
 const logger = getLogger('ArvoTile');
@@ -89,7 +89,7 @@ export function ArvoTile({ product }: { readonly product: ProductInfo }) {
         product.productType,
         product.blueToothCDCSN,
         true,
-        task instanceof ArvoTask ? task.controller : undefined,
+        isArvoTask(task) ? task.controller : undefined,
         product.a2dpMacAddress,
         product.productSN,
       ),

@@ -7,7 +7,8 @@ import type { SubAppTask } from '../../services/task-manager/sub-app-task';
 import type { MassageProductTileDownloadStatus } from '../../ui/product/product-tile-types';
 import { getLogger } from '../../utils/logger';
 import { type A2dpDeviceList, a2dpName } from '../controllers/arvo-a2dp-controller';
-import { ArvoTask } from '../task/arvo-task';
+import type { ArvoTask } from '../task/arvo-task';
+import { isArvoTask } from '../task/is-arvo-task';
 
 interface Listenable {
   addListener(listener: () => void): void;
@@ -165,7 +166,7 @@ export class ArvoTileViewModel extends ViewModel {
     const task = this.taskManager.getTask(this.product.productSN);
     if (task === this.followedTask) return;
     this.followedTask?.controller.removeListener(this.onChairChanged);
-    if (task instanceof ArvoTask) {
+    if (isArvoTask(task)) {
       this.followedTask = task;
       task.controller.addListener(this.onChairChanged);
     } else {
