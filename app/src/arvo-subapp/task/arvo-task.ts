@@ -31,6 +31,7 @@ import { ArvoDeveloperMenuViewModel } from '../subapp/arvo-developer-menu-view-m
 import { ArvoSerialNumber } from '../utils/arvo-serial-number';
 import { AiHealthAnalyzer } from './ai-health-analyzer';
 import { ArvoSubAppBottomControlBar } from './arvo-sub-app-bottom-control-bar';
+import { arvoTaskBrand } from './arvo-task-brand';
 import type {
   AiProgramRecommenderFeature,
   ArvoAiMassageTemplateSource,
@@ -46,7 +47,6 @@ import { isFileSystemError } from './arvo-task-collaborators';
 import type { ArvoTaskDialogs } from './arvo-task-dialogs';
 import { ArvoTaskRoutes } from './arvo-task-routes';
 import { FileDownloadSheetViewModel } from './file-download-sheet-view-model';
-import { arvoTaskBrand } from './is-arvo-task';
 import { StartProgramHelper } from './start-program-helper';
 
 /** A platform chair controller: the older controllers' base with the platform's interface. */
