@@ -32,7 +32,7 @@ import {
   WebShareSheet,
   WebStorageKeyValueStore,
 } from '@kelvra/platform';
-import { type ObjectStore, openObjectStore } from '../services/database/object-store';
+import type { ObjectStore } from '../services/database/object-store';
 import { createAppDeviceInfo } from '../services/platform/app-device-info';
 import { fixedScreenBrightness, type PlatformServices } from '../services/platform/platform-services';
 
@@ -107,7 +107,9 @@ export function browserPlatform(): AppPlatform {
     deviceInfo: createAppDeviceInfo(),
     fileSystem: new CapacitorDocumentFileSystem(),
     lifecycle: new BrowserAppLifecycle(),
-    openObjectStore: () => openObjectStore(),
+    // The store's database library is fetched when start-up opens the store, not with the first page.
+    openObjectStore: async () =>
+      (await import('../services/database/object-store/object-store')).openObjectStore(),
     services: browserPlatformServices(),
   };
 }
