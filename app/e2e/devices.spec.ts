@@ -25,8 +25,10 @@ test('the devices tab lists the demo chair, and edit mode selects and deletes it
   await tile.click();
   const tamrel = devices.getByRole('button', { name: 'Tamrel 3', exact: true });
   await tamrel.click();
+  const purifier = devices.getByTestId('product-tile-VD2DEMO000001');
+  await purifier.click();
 
-  // Two products the account administers: the multiple confirmation, then the admin warning.
+  // Products the account administers: the multiple confirmation, then the admin warning.
   await devices.getByTestId('DevicesPageDeleteButton').click();
   const confirm = page.locator('[data-dialog="deleteMultipleProducts"]');
   await expect(confirm).toBeVisible();
@@ -37,6 +39,7 @@ test('the devices tab lists the demo chair, and edit mode selects and deletes it
 
   await expect(tile).toHaveCount(0);
   await expect(tamrel).toHaveCount(0);
+  await expect(purifier).toHaveCount(0);
   await expect(devices.getByText('No Products Yet')).toBeVisible();
   await expect(devices.getByTestId('DevicesPageAppbarEditIcon')).toBeDisabled();
   await expect(devices.getByTestId('createProductButton')).toBeVisible();

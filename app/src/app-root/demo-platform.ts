@@ -19,6 +19,7 @@ import {
 } from '@kelvra/platform';
 import {
   type FailureEnvelope,
+  type JsonObject,
   SimulatedBackend,
   SimulatedCamera,
   SimulatedContentHost,
@@ -44,6 +45,7 @@ import { ProductConfigs } from '../arvo-subapp/config/product-configs';
 import { buildSetting } from '../config/build-setting';
 import { EnvironmentConfig } from '../config/environment-config';
 import { ProductType } from '../model/product-type';
+import { Vordane2 } from '../model/vordane2';
 import { openObjectStore } from '../services/database/object-store';
 import { inProcessObjectStoreWorker } from '../services/database/object-store/object-store-worker';
 import { createAppDeviceInfo } from '../services/platform/app-device-info';
@@ -235,7 +237,7 @@ function demoBackend(storage?: Pick<Storage, 'getItem' | 'setItem'>): {
     users,
     new SimulatedVersionService(backend),
     data,
-    new SimulatedPurifierAndHealthServices(data),
+    demoPurifierServices(data),
   ];
   const hosts = [EnvironmentConfig.globalBaseUrl, EnvironmentConfig.chinaBaseUrl];
   const api = hosts.flatMap((host) => services.flatMap((service) => service.handlers(`https://${host}`)));
@@ -301,6 +303,18 @@ function seedDemoReadings(wellBeing: SimulatedDataServices['wellBeing'], now = n
   }
 }
 
+/** The demo account's air purifier, on and in reach of the cloud, its filter at 1,200 hours. */
+export const demoPurifierSerialNumber = 'VD2DEMO000001';
+
+function demoPurifierServices(data: SimulatedDataServices): SimulatedPurifierAndHealthServices {
+  const services = new SimulatedPurifierAndHealthServices(data);
+  services.purifier.states.set(
+    demoPurifierSerialNumber,
+    new Vordane2({ isOn: true, isConnected: true, filterTime: 1200 }).toJson() as JsonObject,
+  );
+  return services;
+}
+
 /** The demo account's products: the platform chair in reach of the simulated central and a Tamrel 3 chair. */
 function demoDevicesService(backend: SimulatedBackend): SimulatedDevicesService {
   const devices = new SimulatedDevicesService(backend, [
@@ -325,6 +339,13 @@ function demoDevicesService(backend: SimulatedBackend): SimulatedDevicesService 
       productName: 'Solvey',
       productId: 'solvey',
       cdcType: 1,
+    },
+    {
+      productSN: demoPurifierSerialNumber,
+      productType: '5150',
+      productName: 'Vordane Smart 2',
+      productId: 'vordane2',
+      cdcType: 0,
     },
     // Left the factory, registered to nobody: the demo's products to add by their codes.
     {
@@ -361,6 +382,12 @@ function demoDevicesService(backend: SimulatedBackend): SimulatedDevicesService 
     blueToothCDCSN: 'T3CDC0001',
     // Paired on this phone before, speaker included, so its tile offers the pairing reset.
     a2dpMacAddress: '00:1A:7D:DA:71:13',
+  });
+  devices.register(demoPurifierSerialNumber, 'demo-user', {
+    isPaired: true,
+    isFirstTimeAccess: false,
+    wifiCDCSN: 'VD2WIFI0001',
+    ssid: 'Home Wi-Fi',
   });
   for (const refusal of demoRefusals()) devices.refuse(refusal.method, refusal.path, refusal.failure);
   return devices;

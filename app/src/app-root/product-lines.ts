@@ -19,6 +19,7 @@ import '../subapp/shared/smart-connection/smart-connection-pages';
 import '../subapp/shared/dialogs/registration-dialogs-provider';
 import '../subapp/norvik/route/norvik-routes';
 import '../subapp/vordane2/route/vordane2-routes';
+import '../subapp/vordane2/tile/vordane2-tile';
 import '../subapp/tamrel3/route/tamrel3-routes';
 import '../subapp/trovan-pro/route/trovan-pro-routes';
 import '../subapp/halvik/route/halvik-routes';

@@ -183,6 +183,16 @@ describe('app links', () => {
   });
 
   it.each([
+    'https://evil.io/launch_arvoapp?product=vordane2&productsn=ABC&qrid=Q1',
+    `${global}/share?product=vordane2&productsn=ABC&qrid=Q1`,
+    `${global}/launch_arvoapp?product=Vordane2&productsn=ABC&qrid=Q1`,
+    `http://api.global.kelvra.test/launch_arvoapp?product=vordane2&productsn=ABC&qrid=Q1`,
+  ])('never opens the purifier sharing page for %s', async (link) => {
+    const { navigations } = await handle(link);
+    expect(navigations.map((navigation) => navigation.name)).not.toContain('devicesVordane2QRProductSharing');
+  });
+
+  it.each([
     [[], 'push', 'devicesScanProductQRCode', ScanProductQRCodeArgs],
     [[product('B1')], 'go', 'devicesBriskoPro', BriskoAppWrapperArgs],
     [[product('B1'), product('B2')], 'go', 'devicesNfcProductSelectionPage', NfcProductSelectionArgs],

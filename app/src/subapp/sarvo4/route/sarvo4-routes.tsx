@@ -1,3 +1,4 @@
+import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
 import { AppRouteBuilder } from '../../../route/app-route-builder';
 import { ProductRouteRegistry } from '../../../route/modules/product-route-registry';
@@ -5,9 +6,11 @@ import { placeholder, withChecked } from '../../../route/modules/route-pages';
 import { NotBuiltPage } from '../../../route/not-built-page';
 import { notificationInboxRoutes } from '../../../route/notification-route-builder';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
+import { FirmwareListPage, FirmwareUpgradePage } from '../../shared/firmware-pages/firmware-pages';
 import { LineAlertsScope } from '../../shared/shell/line-alerts-view';
-import { goWhileMounted, lineTaskRoute } from '../../shared/shell/line-task-route';
+import { goWhileMounted, lineTaskRoute, useLineTask } from '../../shared/shell/line-task-route';
 import { Sarvo4Task } from '../task/sarvo4-task';
+import { FirmwareUpgradeRouteArgs } from './sarvo4-route-args';
 import {
   sarvo4AlertBarRouteObserver,
   sarvo4AlertsView,
@@ -24,11 +27,40 @@ const withExtra =
       <NotBuiltPage name={page} />
     );
 
+/** The running chair's firmware kinds; a kind opens its upgrade page. */
+function Sarvo4FirmwareList() {
+  const task = useLineTask<Sarvo4Task>();
+  return (
+    <FirmwareListPage
+      repository={task.firmwareRepository}
+      productType={task.product.productType}
+      openUpgrade={(type) =>
+        AppNavigator.pushNamed(
+          AppRoute.devices.sarvo4.dashboard.firmwareUpgrade.name,
+          new FirmwareUpgradeRouteArgs(type, false),
+        )
+      }
+    />
+  );
+}
+
+function Sarvo4FirmwareUpgrade({ args }: { readonly args: FirmwareUpgradeRouteArgs }) {
+  const task = useLineTask<Sarvo4Task>();
+  return (
+    <FirmwareUpgradePage
+      repository={task.firmwareRepository}
+      productType={task.product.productType}
+      firmwareType={args.firmwareType}
+      forceUpgrade={args.forceUpgrade}
+    />
+  );
+}
+
 /** The dashboard's pages in the order they are added, each with its page. */
 const dashboardPages: readonly [string, PageBuilder][] = [
   ['massageOngoing', placeholder('Sarvo4MassageOngoingPage')],
   ['massagePreparation', withExtra('Sarvo4MassagePreparationPage')],
-  ['firmwareList', placeholder('FirmwareListPage')],
+  ['firmwareList', () => <Sarvo4FirmwareList />],
   ['settings', placeholder('Sarvo4SettingsPage')],
   ['chairAdjustments', placeholder('Sarvo4ChairAdjustmentsPage')],
   ['programDetail', withExtra('Sarvo4ProgramInformationPage')],
@@ -37,7 +69,14 @@ const dashboardPages: readonly [string, PageBuilder][] = [
   ['singleMusicOnGoing', placeholder('Sarvo4SingleMusicOngoingPage')],
   ['musicList', placeholder('Sarvo4MusicListingPage')],
   ['ppgResult', withExtra('Sarvo4PpgSummaryPage')],
-  ['firmwareUpgrade', withExtra('FirmwareUpgradePage')],
+  [
+    'firmwareUpgrade',
+    withChecked(
+      (extra): extra is FirmwareUpgradeRouteArgs => extra instanceof FirmwareUpgradeRouteArgs,
+      'FirmwareUpgradeRouteArgs',
+      (args) => <Sarvo4FirmwareUpgrade args={args} />,
+    ),
+  ],
   ['firmwareUpgrading', withExtra('Sarvo4OtaUpgradingPage')],
   ['technicalInformation', placeholder('Sarvo4TechnicalInformationPage')],
   ['smartShoulderPosition', placeholder('Sarvo4SmartShoulderPositionPage')],

@@ -1,4 +1,5 @@
 import type { DeviceController } from '../../../services/task-manager/device-controller';
+import type { FirmwareRepositoryView } from '../../shared/firmware-pages/firmware-upgrade-view-model';
 import { LineShellTask } from '../../shared/shell/line-task';
 
 /** What the Sarvo 4 shell reads of the chair's controller; the chair's module builds the controller. */
@@ -18,4 +19,7 @@ export abstract class Sarvo4Task extends LineShellTask<Sarvo4ChairController> {
   get isMassageChair(): boolean {
     return true;
   }
+
+  /** The chair's firmware versions and releases; its start callback hands a release to the chair. */
+  abstract get firmwareRepository(): FirmwareRepositoryView;
 }

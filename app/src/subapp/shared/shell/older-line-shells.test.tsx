@@ -1,6 +1,8 @@
 import type { MotorStatusData } from '@kelvra/commands';
-import { act, cleanup } from '@testing-library/react';
+import { act, cleanup, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DeviceFirmwareRepository } from '../../../layered/data/repositories/device-firmware-repository';
+import { SemanticVersion } from '../../../model/app-version';
 import { ProductInfo } from '../../../model/product-info';
 import type { ProductType } from '../../../model/product-type';
 import { AppNavigator } from '../../../route/app-navigator';
@@ -17,6 +19,7 @@ import { DralenV2Task } from '../../dralen-v2/task/dralen-v2-task';
 import { sarvo3Routes } from '../../sarvo3/route/sarvo3-routes';
 import { sarvoFloatingBarRouteObserver } from '../../sarvo3/route/sarvo3-shell';
 import { SarvoTask } from '../../sarvo3/task/sarvo-task';
+import type { FirmwareUpgradeRouteArgs } from '../../sarvo4/route/sarvo4-route-args';
 import { sarvo4Routes } from '../../sarvo4/route/sarvo4-routes';
 import { Sarvo4Task } from '../../sarvo4/task/sarvo4-task';
 import { TrovanProConfirmDialog } from '../../trovan-pro/dialogs/trovan-pro-confirm-dialog';
@@ -253,5 +256,33 @@ describe('the older lines’ shells', () => {
       expect(view.isVisible).toBe(visible);
     }
     vi.unstubAllGlobals();
+  });
+
+  it('the Sarvo 4 firmware list opens the chosen kind on the upgrade page, over the task’s repository', async () => {
+    const task = lines.sarvo4();
+    const repository = new DeviceFirmwareRepository(
+      { fetchLatestFirmwares: async () => [] } as never,
+      {
+        mainBoardVersion: () => 10,
+        cdcVersion: () => new SemanticVersion(1, 2, 0),
+        isMassaging: () => false,
+        countryCode: () => 'SG',
+        openFirmwareUpgrading: () => {},
+      },
+      { isOtaAvailable: () => false },
+    );
+    Object.assign(task, { firmwareRepository: repository });
+    FakeShellSessions.install(task);
+    const { router, view } = await mountShell(sarvo4Routes(), '/devices/sarvo4/dashboard/firmwareList');
+    const list = await view.findByTestId('FirmwareListPage');
+    expect(list.textContent).toContain('Mainboard Upgrade');
+    await act(async () => {
+      within(list).getByText('Bluetooth Upgrade').click();
+      await router.idle();
+    });
+    expect(router.currentName).toBe(AppRoute.devices.sarvo4.dashboard.firmwareUpgrade.name);
+    const upgrade = router.currentPage?.extra as FirmwareUpgradeRouteArgs;
+    expect([upgrade.firmwareType, upgrade.forceUpgrade]).toEqual(['btcdc', false]);
+    expect(await view.findByText('1.2.0', { exact: false })).toBeDefined();
   });
 });

@@ -78,9 +78,8 @@ describe('the Vordane 2 route table', () => {
       byName.get(node.name)?.builder({ id: node.name, name: node.name, location: '', fullPath: '', extra });
     render(
       <DependencyScope scope={scope}>
-        {page(v.detail, new Vordane2ProductArgs(purifier))}
-        {page(v.detail.setting.filterReplacement, new Vordane2ProductArgs(purifier))}
-        {page(v.detail.filterPage.filterReplacement, new Vordane2ProductArgs(purifier))}
+        {page(v.detail.schedulerPage, new Vordane2ProductArgs(purifier))}
+        {page(v.detail.filterPage.aboutFilter, new Vordane2ProductArgs(purifier))}
         {page(
           v.detail.schedulerPage.schedulerDetail,
           new Vordane2SchedulerDetailArgs(undefined, '51500002', repository as never),

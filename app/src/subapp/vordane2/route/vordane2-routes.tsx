@@ -1,7 +1,6 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import type { ReactNode } from 'react';
+import type { ProductInfo } from '../../../model/product-info';
 import { RepositoryTokens } from '../../../repository/providers';
-import type { Vordane2DeviceController } from '../../../repository/vordane2-device-controller';
-import { Vordane2Repository } from '../../../repository/vordane2-repository';
 import { AppRoute } from '../../../route/app-route';
 import { AppRouteBuilder } from '../../../route/app-route-builder';
 import { ProductRouteRegistry } from '../../../route/modules/product-route-registry';
@@ -28,32 +27,13 @@ import { ProductSharingPage } from '../../../ui/product/product-sharing-page';
 import { ProductPagesTokens } from '../../../ui/product/providers';
 import { QRProductSharingPage } from '../../../ui/register-product/qr-product-sharing-page';
 import { ProductInfoPage } from '../../shared/components/product-tutorial-page';
+import { Vordane2DetailPage } from '../detail/vordane2-detail-page';
+import { FilterPage } from '../filter/filter-page';
+import { FilterReplacementGuidePage } from '../filter/filter-replacement-guide-page';
+import { Vordane2SettingsPage } from '../settings/vordane2-settings-page';
+import { withVordane2DeviceController } from '../vordane2-controller-scope';
 
-const Vordane2ControllerContext = createContext<Vordane2DeviceController | null>(null);
-
-/** The purifier's device controller, inside a page the route table wrapped. */
-export function useVordane2DeviceController(): Vordane2DeviceController {
-  const controller = useContext(Vordane2ControllerContext);
-  if (!controller) throw new Error('useVordane2DeviceController needs withVordane2DeviceController above it');
-  return controller;
-}
-
-function Vordane2ControllerScope({
-  productSN,
-  children,
-}: {
-  readonly productSN: string;
-  readonly children: ReactNode;
-}) {
-  // One controller per serial number for as long as the session's repository keeps it.
-  const controller = useDependency(Vordane2Repository.token).forProduct(productSN);
-  return <Vordane2ControllerContext value={controller}>{children}</Vordane2ControllerContext>;
-}
-
-/** The page below a provider of the session's controller of that purifier. */
-export function withVordane2DeviceController(productSN: string, page: ReactNode): ReactNode {
-  return <Vordane2ControllerScope productSN={productSN}>{page}</Vordane2ControllerScope>;
-}
+export { useVordane2DeviceController, withVordane2DeviceController } from '../vordane2-controller-scope';
 
 /** The picture the sharing page always shows, whatever path the link's argument carries. */
 export const vordane2SharingPicture = 'assets/vordane2/Vordane_machine.png';
@@ -63,9 +43,12 @@ function notBuilt<T>(pageName: string, type: ArgsClass<T>, typeName: string): Pa
 }
 
 /** A page of one registered purifier, handed its device controller. */
-function productPage(pageName: string): PageBuilder {
+function productPage(pageName: string | ((product: ProductInfo) => ReactNode)): PageBuilder {
   return withArgs(Vordane2ProductArgs, 'Vordane2ProductArgs', (args) =>
-    withVordane2DeviceController(args.product.productSN, <NotBuiltPage name={pageName} />),
+    withVordane2DeviceController(
+      args.product.productSN,
+      typeof pageName === 'string' ? <NotBuiltPage name={pageName} /> : pageName(args.product),
+    ),
   );
 }
 
@@ -154,14 +137,23 @@ export class Vordane2RouteBuilder extends AppRouteBuilder {
   }
 
   buildDetailRoute(): this {
-    return this.page(this.node.detail.cleanPath, productPage('Vordane2DetailPage'), (b) =>
-      b.buildSettingRoute().buildFilterPageRoute().buildSchedulerPageRoute().buildOfflineTroubleshootRoute(),
+    return this.page(
+      this.node.detail.cleanPath,
+      productPage((product) => <Vordane2DetailPage product={product} />),
+      (b) =>
+        b
+          .buildSettingRoute()
+          .buildFilterPageRoute()
+          .buildSchedulerPageRoute()
+          .buildOfflineTroubleshootRoute(),
     );
   }
 
   buildSettingRoute(): this {
-    return this.page('setting', productPage('Vordane2SettingsPage'), (b) =>
-      b.buildFilterReplacementRoute().buildMembersRoute().buildProductSharingRoute(),
+    return this.page(
+      'setting',
+      productPage((product) => <Vordane2SettingsPage product={product} />),
+      (b) => b.buildFilterReplacementRoute().buildMembersRoute().buildProductSharingRoute(),
     );
   }
 
@@ -179,8 +171,10 @@ export class Vordane2RouteBuilder extends AppRouteBuilder {
   }
 
   buildFilterPageRoute(): this {
-    return this.page('filterPage', productPage('FilterPage'), (b) =>
-      b.buildAboutFilterPageRoute().buildFilterReplacementRoute(),
+    return this.page(
+      'filterPage',
+      productPage((product) => <FilterPage product={product} />),
+      (b) => b.buildAboutFilterPageRoute().buildFilterReplacementRoute(),
     );
   }
 
@@ -190,7 +184,10 @@ export class Vordane2RouteBuilder extends AppRouteBuilder {
 
   /** Under the settings and under the filter page: the same guide for the same product. */
   buildFilterReplacementRoute(): this {
-    return this.page('filterReplacement', productPage('FilterReplacementGuidePage'));
+    return this.page(
+      'filterReplacement',
+      productPage(() => <FilterReplacementGuidePage />),
+    );
   }
 
   buildSchedulerPageRoute(): this {

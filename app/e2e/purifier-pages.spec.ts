@@ -1,0 +1,54 @@
+import type { Page } from '@playwright/test';
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+async function openPurifier(page: Page): Promise<void> {
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  const tile = page.getByTestId('product-tile-VD2DEMO000001');
+  await expect(tile).toContainText('Online');
+  await tile.click();
+  await expect(page.getByTestId('Vordane2DetailPage')).toBeVisible();
+  await expect(page.getByTestId('Vordane2DetailStatus')).toHaveText('Online');
+}
+
+/** Steps through the replacement guide's five steps and closes it on the last one. */
+async function walkFilterGuide(page: Page): Promise<void> {
+  const guide = page.getByTestId('ProductTutorialPage');
+  await expect(guide).toContainText('Filter Replacement Guide');
+  await expect(guide.getByTestId('tutorialBack')).toBeHidden();
+  for (let step = 1; step < 5; step += 1) await guide.getByTestId('tutorialNext').click();
+  await expect(guide.getByTestId('tutorialNext')).toHaveCount(0);
+  await guide.getByTestId('tutorialDone').click();
+}
+
+test("the purifier's filter page shows its life and leads to the replacement guide", async ({ page }) => {
+  await openPurifier(page);
+  await expect(page.getByTestId('Vordane2FilterRow')).toContainText('60%');
+  await page.getByTestId('Vordane2FilterRow').click();
+
+  const filter = page.getByTestId('FilterPage');
+  await expect(filter.getByTestId('FilterUsed')).toContainText('60%');
+  await expect(filter.getByTestId('FilterCondition')).toHaveText('Filter is in good condition');
+  await expect(filter.getByTestId('FilterUsedHours')).toHaveText('1200 Hours');
+  await expect(filter.getByTestId('FilterAvailableHours')).toHaveText('800 Hours');
+  await filter.getByRole('button', { name: 'How to reset filter?' }).click();
+  await walkFilterGuide(page);
+  await expect(filter).toBeVisible();
+});
+
+test("the purifier's settings list its rows, its Wi-Fi network, and open the same replacement guide", async ({
+  page,
+}) => {
+  await openPurifier(page);
+  await page.getByTestId('Vordane2DetailMore').click();
+  const settings = page.getByTestId('ProductSettingPage');
+  await expect(settings).toContainText('Home Wi-Fi');
+  await expect(settings).toContainText('VD2DEMO000001');
+  await expect(settings.getByRole('button', { name: 'Product sharing' })).toBeVisible();
+  await expect(settings.getByRole('button', { name: 'User List' })).toBeVisible();
+  await settings.getByRole('button', { name: 'Filter Replacement Guide' }).click();
+  await walkFilterGuide(page);
+  await expect(settings).toBeVisible();
+});

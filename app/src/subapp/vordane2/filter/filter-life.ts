@@ -1,0 +1,33 @@
+/** A filter is rated for this many hours of use. */
+export const filterRatedHours = 2000;
+/** From this many used hours the available hours read red, whatever the band. */
+const availableWarningHours = 1600;
+
+export type FilterBand = 'good' | 'replace' | 'replaceSoon' | 'replaceImmediately';
+
+/** The used share in whole percent, halves away from zero, not capped (2100 hours give 105). */
+export function filterUsedPercent(filterTime: number): number {
+  const used = (filterTime / filterRatedHours) * 100;
+  return Math.sign(used) * Math.round(Math.abs(used));
+}
+
+/** The remaining share of the filter's life, negative past its rated hours. */
+export function filterRemainingFraction(filterTime: number): number {
+  return 1 - filterTime / filterRatedHours;
+}
+
+export function filterAvailableHours(filterTime: number): number {
+  return filterRatedHours - filterTime;
+}
+
+export function isAvailableHoursLow(filterTime: number): boolean {
+  return filterTime >= availableWarningHours;
+}
+
+/** The condition band of a used percentage: only exactly 100 is "immediately"; beyond it reads "soon". */
+export function filterBand(percent: number): FilterBand {
+  if (percent < 90) return 'good';
+  if (percent < 95) return 'replace';
+  if (percent === 100) return 'replaceImmediately';
+  return 'replaceSoon';
+}
