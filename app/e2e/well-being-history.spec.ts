@@ -84,7 +84,7 @@ test('the unit page switches the history to kPa and asks before discarding a cha
   await expect(history.getByTestId('blood-pressure-result-card').first()).toContainText('kPa');
 });
 
-test('the well-being tab offers the demo account’s monitor and scale, and each summary leads to its history', async ({
+test('the well-being tab offers the demo account’s monitor, scale, tension checks and purifier, and each summary leads to its history', async ({
   page,
 }) => {
   await signIn(page);
@@ -96,8 +96,9 @@ test('the well-being tab offers the demo account’s monitor and scale, and each
   const tab = page.getByTestId('legacy-well-being-page');
   await expect(tab.getByRole('heading', { name: 'My Well-Being' })).toBeVisible();
   const selector = tab.getByTestId('category-selector');
-  // Finger-pulse body tension first, then blood pressure and the scale's weight.
-  await expect(selector.getByRole('button')).toHaveCount(3);
+  // Finger-pulse body tension first, then blood pressure, the scale's weight, the Tamrel 3's check and
+  // the purifier.
+  await expect(selector.getByRole('button')).toHaveCount(5);
   const stress = tab.getByTestId('stress-summary');
   await expect(stress.getByTestId('tension-result-card')).toHaveCount(2);
   await stress.getByRole('button', { name: 'View History' }).click();

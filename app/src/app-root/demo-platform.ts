@@ -73,6 +73,8 @@ export const demoLoginKey = 'kelvra.demo.login';
  * "unverified" (an incomplete ArvoID profile); the browser tests of the setup chain set it. "senior" gives
  * the demo account a birth date over 50 and lets the demo Solvey offer simple mode (it does not otherwise),
  * for the browser tests of simple mode (its remote feature is the feature switch "SimpleMode").
+ * "purifiers" registers a second Vordane Smart 2 purifier to the demo account, for the well-being
+ * page's air-quality entries.
  */
 export const demoSetupKey = 'kelvra.demo.setup';
 
@@ -141,14 +143,17 @@ function addDemoChairFirmware(data: SimulatedDataServices): void {
 const demoSeniorBirthdate = '1958-04-12';
 
 /** What the browser tests ask of the demo's accounts for the setup chain. */
-function applyDemoSetupSwitches(data: SimulatedDataServices, users: SimulatedUserService): void {
-  let switches: unknown;
+function demoSetupSwitches(): unknown[] {
   try {
-    switches = JSON.parse(globalThis.sessionStorage?.getItem(demoSetupKey) ?? '[]');
+    const switches: unknown = JSON.parse(globalThis.sessionStorage?.getItem(demoSetupKey) ?? '[]');
+    return Array.isArray(switches) ? switches : [];
   } catch {
-    return;
+    return [];
   }
-  if (!Array.isArray(switches)) return;
+}
+
+function applyDemoSetupSwitches(data: SimulatedDataServices, users: SimulatedUserService): void {
+  const switches = demoSetupSwitches();
   if (switches.includes('senior')) {
     users.user('demo-user').profile = { displayName: 'Demo', birthdate: demoSeniorBirthdate };
     ProductConfigs.adjust('solvey', (config) =>
@@ -222,6 +227,7 @@ function demoBackend(storage?: Pick<Storage, 'getItem' | 'setItem'>): {
     imageLinks: [simulatedFileLink('connection-1.png'), simulatedFileLink('connection-2.png')],
   });
   seedDemoReadings(data.wellBeing);
+  seedDemoAirReadings(data.wellBeing);
   // A few camera measurements of the last days, so that the vital-signs summary and history have records.
   if (data.wellBeing.readings.rppg.length === 0) {
     for (const json of demoRppgReadings(new Date())) data.wellBeing.addReading('rppg', json);
@@ -283,6 +289,16 @@ function seedDemoReadings(wellBeing: SimulatedDataServices['wellBeing'], now = n
       recordedDate: hoursAgo(hours),
     });
   }
+  // A tension check on the Tamrel 3's hand sensors, for the hand-sensor tension category.
+  wellBeing.addReading('tension', {
+    productSN: 'KT3DEMO000001',
+    productType: '4404',
+    heartRate: 72,
+    respirationRate: 16,
+    stress: 35,
+    tensionScore: 38,
+    recordedDate: hoursAgo(6),
+  });
   for (const [hours, weight, bmi, bodyFat] of [
     [3, 70.0, 22.86, 18.4],
     [27, 70.6, 23.05, 18.9],
@@ -313,6 +329,34 @@ function demoPurifierServices(data: SimulatedDataServices): SimulatedPurifierAnd
     new Vordane2({ isOn: true, isConnected: true, filterTime: 1200 }).toJson() as JsonObject,
   );
   return services;
+}
+
+/** A second purifier of the demo, registered to the demo account only under the "purifiers" switch. */
+const secondPurifierSerialNumber = 'VD2DEMO000002';
+const demoPurifierSerialNumbers = [demoPurifierSerialNumber, secondPurifierSerialNumber] as const;
+
+/**
+ * Each demo purifier's readings of today's first hours and of the last week, the first purifier's
+ * dustier, so that its day and week trends have points and the two purifiers differ.
+ */
+function seedDemoAirReadings(wellBeing: SimulatedDataServices['wellBeing'], now = new Date()): void {
+  const startOfDay = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  demoPurifierSerialNumbers.forEach((productSN, purifier) => {
+    const at = (daysAgo: number, hour: number) =>
+      new Date(startOfDay.getTime() - daysAgo * 86_400_000 + hour * 3_600_000 + 600_000);
+    const times = [at(0, 0), at(0, 1), at(0, 2), at(1, 9), at(2, 14), at(3, 20)].filter(
+      (time) => time <= now,
+    );
+    times.forEach((time, index) => {
+      wellBeing.addReading('airQuality', {
+        productSN,
+        productType: '5150',
+        recordedDate: time.toISOString(),
+        pM25: (purifier === 0 ? 60 : 20) + index * 10,
+        voc: (purifier === 0 ? 0.4 : 0.1) + index * 0.1,
+      });
+    });
+  });
 }
 
 /** The demo account's products: the platform chair in reach of the simulated central and a Tamrel 3 chair. */
@@ -389,6 +433,16 @@ function demoDevicesService(backend: SimulatedBackend): SimulatedDevicesService 
     wifiCDCSN: 'VD2WIFI0001',
     ssid: 'Home Wi-Fi',
   });
+  devices.addProduct({
+    productSN: secondPurifierSerialNumber,
+    productType: '5150',
+    productName: 'Vordane Smart 2',
+    productId: 'vordane2',
+    cdcType: 0,
+  });
+  if (demoSetupSwitches().includes('purifiers')) {
+    devices.register(secondPurifierSerialNumber, 'demo-user', { deviceAlias: 'Bedroom purifier' });
+  }
   for (const refusal of demoRefusals()) devices.refuse(refusal.method, refusal.path, refusal.failure);
   return devices;
 }

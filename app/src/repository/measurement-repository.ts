@@ -9,6 +9,14 @@ import { bindingOfClass, type RecordClass } from '../services/database/object-st
 import type { SyncRecordDB } from '../services/database/object-store/sync-record-db';
 import { getLogger } from '../utils/logger';
 import {
+  type AverageSlot,
+  averageDailyForMonth,
+  averageDailyForWeek,
+  averageHourly,
+  averageMonthly,
+  averageOf,
+} from './measurement-averages';
+import {
   type MeasurementRepoChangeEventConsumer,
   type MeasurementRepoChangeEventType,
   MeasurementRepoChangeNotifier,
@@ -17,8 +25,7 @@ import {
 /** A measurement record that the store keeps and that averages with others of its class. */
 export type AveragingMeasurement<T> = StoredMeasurement & { average(others: readonly T[]): T };
 
-/** One slot of a grouped average: the average of the records that fall into it, or none. */
-export type AverageSlot<T> = T | undefined;
+export type { AverageSlot } from './measurement-averages';
 
 const secondMs = 1000;
 const dayMs = 86_400 * secondMs;
@@ -48,37 +55,6 @@ interface SyncRecords {
   readonly sync: SyncRecord;
   /** start: oldest instant a screen asked for; end: instant of the latest change pull. */
   readonly pending: SyncRecord;
-}
-
-/** The records of a group, averaged with the group's first record as the base. */
-function averageOf<T extends AveragingMeasurement<T>>(group: readonly T[]): T {
-  const [first, ...others] = group;
-  if (first === undefined) throw new RangeError('An average needs at least one record');
-  return first.average(others);
-}
-
-/** The slots of the groups: slot `slotOf(record)` averages its records; out-of-range slots are dropped. */
-function groupAverages<T extends AveragingMeasurement<T>>(
-  records: readonly T[],
-  slotCount: number,
-  slotOf: (recordedDate: Date) => number,
-): AverageSlot<T>[] {
-  if (records.length === 0) return [];
-  const groups: T[][] = Array.from({ length: slotCount }, () => []);
-  for (const record of records) {
-    const slot = slotOf(new Date(record.timeStampEpoch));
-    if (slot >= 0 && slot < slotCount) groups[slot].push(record);
-  }
-  return groups.map((group) => (group.length === 0 ? undefined : averageOf(group)));
-}
-
-function daysInMonth(date: Date): number {
-  return new Date(date.getFullYear(), date.getMonth() + 1, 0).getDate();
-}
-
-/** Monday 1 to Sunday 7 of a local date. */
-function isoWeekday(date: Date): number {
-  return ((date.getDay() + 6) % 7) + 1;
 }
 
 /**
@@ -206,25 +182,22 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
 
   /** Twelve slots, January first; records of different years share their month's slot. */
   averageMonthly(records: readonly T[]): AverageSlot<T>[] {
-    return groupAverages(records, 12, (date) => date.getMonth());
+    return averageMonthly(records);
   }
 
   /** One slot per day of the month of the input's last record. */
   averageDailyForMonth(records: readonly T[]): AverageSlot<T>[] {
-    const last = records[records.length - 1];
-    if (last === undefined) return [];
-    return groupAverages(records, daysInMonth(new Date(last.timeStampEpoch)), (date) => date.getDate() - 1);
+    return averageDailyForMonth(records);
   }
 
   /** Seven slots by weekday, the first on the weekday of `firstDay`, running forward through the week. */
   averageDailyForWeek(firstDay: Date, records: readonly T[]): AverageSlot<T>[] {
-    const first = isoWeekday(firstDay);
-    return groupAverages(records, 7, (date) => (isoWeekday(date) - first + 7) % 7);
+    return averageDailyForWeek(firstDay, records);
   }
 
   /** Twenty-four slots by the local hour. */
   averageHourly(records: readonly T[]): AverageSlot<T>[] {
-    return groupAverages(records, 24, (date) => date.getHours());
+    return averageHourly(records);
   }
 
   addRepoChangeEventConsumer(consumer: MeasurementRepoChangeEventConsumer<T>): void {

@@ -16,15 +16,17 @@ export interface SummaryMeasurementSource<T> {
   averageMonthly(records: readonly T[]): AverageSlot<T>[];
 }
 
-/** The tension summary of finger-pulse measurements over the chosen date range. */
+/** The tension summary of the chosen date range, of finger-pulse measurements unless told other types. */
 export class MeasurementSummaryViewModel<T> extends ViewModel {
-  readonly productTypes: readonly ProductType[] = ['ppg'];
   /** Set by the page's range picker, which then calls `fetchRecords`. */
   dateRange: DateRange | undefined;
   private records: T[] = [];
   private loadNumber = 0;
 
-  constructor(private readonly repository: SummaryMeasurementSource<T>) {
+  constructor(
+    private readonly repository: SummaryMeasurementSource<T>,
+    readonly productTypes: readonly ProductType[] = ['ppg'],
+  ) {
     super();
   }
 

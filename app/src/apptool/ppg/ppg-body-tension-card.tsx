@@ -46,6 +46,8 @@ export interface PPGBodyTensionCardProps {
   readonly isDisabled: boolean;
   readonly onCompleted: (measurement: TensionMeasurement) => void;
   readonly scanTracker?: unknown;
+  /** The measurement block: the shared card's, or the platform dashboard's own. */
+  readonly display?: 'shared' | 'platform';
 }
 
 /** A dashboard's card of the latest finger-pulse result, which starts a new measurement. */
@@ -60,12 +62,14 @@ function Card({
   isDisabled,
   onCompleted,
   scanTracker,
+  display,
 }: PPGBodyTensionCardProps & { readonly vm: BodyTensionCardViewModel }) {
   const latest = useSelector(vm, (m) => m.latestMeasurement);
   return (
     <BodyTension
       kind="ppg"
       measurement={latest}
+      display={display}
       onHistory={() => {
         if (vm.latestMeasurement) void AppNavigator.pushNamed(AppRoute.ppgSummary.name);
       }}

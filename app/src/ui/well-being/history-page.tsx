@@ -277,7 +277,10 @@ function RecordHistory<T extends { readonly id?: number; readonly productType: P
         )}
       </div>
       {showProductLine && (
-        <p style={{ ...textTheme.bodyLarge?.css, color: productLineBlue.css, margin: '16px 16px 0' }}>
+        <p
+          data-testid="history-product-line"
+          style={{ ...textTheme.bodyLarge?.css, color: productLineBlue.css, margin: '16px 16px 0' }}
+        >
           {tensionCheckProducts.map((type) => ProductType.localeString(type, texts)).join(', ')}
         </p>
       )}

@@ -1,22 +1,31 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import type { AirQualityMeasurementRepository } from '../../layered/data/repositories/air-quality-measurement-repository';
+import type { ProductType } from '../../model/product-type';
+import type { TensionMeasurement } from '../../model/tension-measurement';
 import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
 import { NotBuiltPage } from '../../route/not-built-page';
+import { TensionResultArgs } from '../../route/route-args/health-route-args';
 import { getLogger } from '../../utils/logger';
 import { Color } from '../design/colors/color';
 import { KelvraAppBar } from '../design/components/kelvra-app-bar';
-import { useTextTheme } from '../design/theme';
+import { useResponsiveScaleFactor, useTextTheme } from '../design/theme';
 import { ConfirmDialogLarge } from '../dialogs/confirm-dialog-large';
 import { useDialogContext } from '../dialogs/dialog-context';
-import { useDependency } from '../hooks/dependency-scope';
+import { useDependency, useOptionalDependency } from '../hooks/dependency-scope';
+import { useOwnedNotifier } from '../hooks/use-owned-notifier';
+import { useSelector } from '../hooks/use-selector';
 import { RppgSummaryPage } from '../wellbeing/rppg/rppg-summary-page';
 import { IconExpandableButton } from '../widgets/button/icon-expandable-button';
 import { IconGlyph } from '../widgets/icon-glyph';
+import { WidgetTokens } from '../widgets/providers';
+import { AirQualitySummaryView } from './air-quality-summary-view';
 import { BloodPressureSummaryView } from './blood-pressure-summary-view';
 import { WellBeingTokens } from './providers';
 import { StressSummaryView } from './stress-summary-view';
+import { TensionSummaryView } from './tension-summary-view';
 import { useNotifiedRevision } from './use-notified-revision';
 import { WeightSummaryView } from './weight-summary-view';
 import {
@@ -164,6 +173,28 @@ function CategorySelector({ onChange }: { readonly onChange: (pair: SelectionPai
   );
 }
 
+const handSensorTypes: readonly ProductType[] = ['norvik', 'tamrel3'];
+
+function openTensionResult(record: TensionMeasurement): void {
+  void AppNavigator.pushNamed(AppRoute.ppgSummary.tensionResult.name, new TensionResultArgs(record, true));
+}
+
+/** One repository per purifier while its entry is selected: made on selection, disposed on leaving. */
+function AirQualityBody({ productSN }: { readonly productSN: string }) {
+  const { airQualityOf } = useDependency(WellBeingTokens.sources);
+  const repository = useOwnedNotifier(() => {
+    const created = airQualityOf(productSN);
+    created.init().catch((error: unknown) => logger.error('Failed to open the air-quality readings', error));
+    return created;
+  }, productSN);
+  return repository ? <AirQualityWhenReady repository={repository} /> : null;
+}
+
+function AirQualityWhenReady({ repository }: { readonly repository: AirQualityMeasurementRepository }) {
+  const ready = useSelector(repository, (r) => r.isInitialised);
+  return ready ? <AirQualitySummaryView repository={repository} /> : null;
+}
+
 function CategoryBody({ pair }: { readonly pair: SelectionPair }) {
   switch (pair.category) {
     case 'bloodPressure':
@@ -177,9 +208,9 @@ function CategoryBody({ pair }: { readonly pair: SelectionPair }) {
     case 'stress':
       return <StressSummaryView />;
     case 'tension':
-      return <NotBuiltPage name="TensionSummaryView" />;
+      return <TensionSummaryView productTypes={handSensorTypes} onRecord={openTensionResult} />;
     case 'air':
-      return <NotBuiltPage name={`AirQualitySummaryView ${pair.product?.productSN ?? ''}`} />;
+      return <AirQualityBody productSN={pair.product?.productSN ?? ''} />;
   }
 }
 
@@ -198,6 +229,16 @@ function NoRecords() {
       </span>
     </div>
   );
+}
+
+const noBar = { subscribe: () => () => {}, isBarVisible: false };
+
+/** Room under the content while the bottom control bar shows, so its end scrolls above the bar. */
+function BottomBarGap() {
+  const bar = useOptionalDependency(WidgetTokens.bottomControlBarViewModel) ?? noBar;
+  const shown = useSyncExternalStore(bar.subscribe, () => bar.isBarVisible);
+  const scale = useResponsiveScaleFactor();
+  return shown ? <div data-testid="bottom-bar-gap" style={{ height: 160 * scale }} /> : null;
 }
 
 /** The well-being tab's older page: the categories the user has, and the summary of the chosen one. */
@@ -246,6 +287,7 @@ export function LegacyWellBeingPage() {
       ) : (
         <NoRecords />
       )}
+      <BottomBarGap />
     </div>
   );
 }

@@ -6,6 +6,8 @@ import {
   LateChangeNotifier,
   type Provider,
 } from '@kelvra/core';
+import { AirQualityMeasurementRepository } from '../../layered/data/repositories/air-quality-measurement-repository';
+import { WellBeingAPI } from '../../layered/data/services/well-being-api';
 import { LayeredTokens } from '../../layered/providers';
 import type { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
 import type { FeatureControl } from '../../model/feature-control';
@@ -40,6 +42,8 @@ export interface WellBeingSources {
   };
   /** The feature switches of the last feature fetch. */
   readonly featureControl: () => FeatureControl;
+  /** A new, not yet initialised repository of one purifier's readings; its caller disposes it. */
+  readonly airQualityOf: (productSN: string) => AirQualityMeasurementRepository;
   /** None in a process without the sharing service (tests that do not export). */
   readonly sharing?: ReportSharing;
 }
@@ -72,6 +76,12 @@ export function wellBeingProviders(locator: DependencyReader): Provider[] {
         weightGoals: reader.get(RepositoryTokens.weightGoalRepository),
         products: reader.get(RepositoryTokens.productRepository),
         featureControl: () => reader.get(AppTokens.appPreference).featureControl,
+        airQualityOf: (productSN) =>
+          AirQualityMeasurementRepository.overObjectStore(
+            productSN,
+            new WellBeingAPI(reader.get(AppTokens.appPreference), reader.get(AppTokens.tokenStorage)),
+            reader.get(AppTokens.objectStore),
+          ),
         sharing: locator.maybe(ServiceLocatorTokens.sharingService),
       }),
     ),

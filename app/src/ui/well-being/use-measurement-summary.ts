@@ -4,29 +4,29 @@ import type { DateRange } from '../../model/date-range';
 import type { AverageSlot } from '../../repository/measurement-repository';
 import { useNotifiedRevision } from './use-notified-revision';
 
-/** What a chart summary reads of a measurement repository. */
-export interface SummaryRepository<T> extends ChangeNotifier {
+/** What a period's chart reads of a repository: the period's records and the four slot averages. */
+export interface PeriodRepository<T> extends ChangeNotifier {
   getByDate(end: Date, start: Date): Promise<T[]>;
-  getLatest(count?: number): Promise<T[]>;
   averageHourly(records: readonly T[]): AverageSlot<T>[];
   averageDailyForWeek(firstDay: Date, records: readonly T[]): AverageSlot<T>[];
   averageDailyForMonth(records: readonly T[]): AverageSlot<T>[];
   averageMonthly(records: readonly T[]): AverageSlot<T>[];
 }
 
+/** What a chart summary with the newest records reads of a measurement repository. */
+export interface SummaryRepository<T> extends PeriodRepository<T> {
+  getLatest(count?: number): Promise<T[]>;
+}
+
 /**
- * The period a summary shows, its records and the two newest records: loaded again when the period
- * changes or a repository notifies. A load overtaken by a newer one, or finishing after the view left,
- * changes nothing; a failed load keeps what is shown.
+ * The period a chart shows and its records: loaded again when the period changes or a repository
+ * notifies. A load overtaken by a newer one, or finishing after the view left, changes nothing; a
+ * failed load keeps what is shown.
  */
-export function useMeasurementSummary<T>(
-  repository: SummaryRepository<T>,
-  ...others: readonly ChangeNotifier[]
-) {
+export function usePeriodRecords<T>(repository: PeriodRepository<T>, ...others: readonly ChangeNotifier[]) {
   const revision = useNotifiedRevision(repository, ...others);
   const [period, setPeriod] = useState<DateRange | undefined>(undefined);
   const [records, setRecords] = useState<readonly T[]>([]);
-  const [latest, setLatest] = useState<readonly T[]>([]);
 
   useEffect(() => {
     if (!period) return;
@@ -41,6 +41,17 @@ export function useMeasurementSummary<T>(
       current = false;
     };
   }, [period, revision, repository]);
+
+  return { period, setPeriod, records, revision };
+}
+
+/** A period's records, as `usePeriodRecords`, and the two newest records of the repository. */
+export function useMeasurementSummary<T>(
+  repository: SummaryRepository<T>,
+  ...others: readonly ChangeNotifier[]
+) {
+  const { period, setPeriod, records, revision } = usePeriodRecords(repository, ...others);
+  const [latest, setLatest] = useState<readonly T[]>([]);
 
   useEffect(() => {
     let mounted = true;
@@ -59,7 +70,7 @@ export function useMeasurementSummary<T>(
 
 /** The averaged slots of a period: hours of a day, days of a week or month, months of a year. */
 export function periodSlots<T>(
-  repository: SummaryRepository<T>,
+  repository: PeriodRepository<T>,
   period: DateRange,
   records: readonly T[],
 ): AverageSlot<T>[] {

@@ -97,6 +97,9 @@ export function fakeWellBeingSources(
     tension: new FakeMeasurementRepository(parts.tension as never[]) as never,
     users: (parts.users ?? new FakeUsers()) as never,
     weightGoals: goals as never,
+    airQualityOf: () => {
+      throw new Error('This fixture has no purifier');
+    },
     products: Object.assign(new ChangeNotifier(), {
       productList: [],
       getMultiTypedProducts: () => [],

@@ -147,6 +147,7 @@ function DashboardPpgView() {
   const running = useSelector(model, (m) => m.isMassageRunning);
   return (
     <PPGBodyTensionCard
+      display="platform"
       isDisabled={running}
       onCompleted={(measurement) =>
         void AppNavigator.pushNamed(

@@ -1,4 +1,14 @@
-import type { AirQualityMeasurement } from '../../../model/air-quality-measurement';
+import { AirQualityMeasurement } from '../../../model/air-quality-measurement';
+import {
+  type AverageSlot,
+  averageDailyForMonth,
+  averageDailyForWeek,
+  averageHourly,
+  averageMonthly,
+} from '../../../repository/measurement-averages';
+import { MeasurementDB } from '../../../services/database/object-store/measurement-db';
+import type { ObjectStore } from '../../../services/database/object-store/object-store';
+import { SyncRecordDB } from '../../../services/database/object-store/sync-record-db';
 import { MeasurementKind } from '../services/measurement-kind';
 import type { WellBeingAPI } from '../services/well-being-api';
 import {
@@ -7,6 +17,7 @@ import {
   type MeasurementRepositoryOptions,
   type PullSettings,
 } from './measurement-repository';
+import { ObjectStoreMeasurements } from './object-store-measurements';
 import type { MeasurementStore, SyncRecordStore } from './record-stores';
 
 /**
@@ -17,6 +28,7 @@ import type { MeasurementStore, SyncRecordStore } from './record-stores';
 export class AirQualityMeasurementRepository extends MeasurementRepository<AirQualityMeasurement> {
   private initialised = false;
   private disposed = false;
+  private ownedSyncRecords: SyncRecordDB | undefined;
 
   constructor(
     readonly productSN: string,
@@ -26,6 +38,19 @@ export class AirQualityMeasurementRepository extends MeasurementRepository<AirQu
     options: MeasurementRepositoryOptions = {},
   ) {
     super(MeasurementKind.airQuality, store, syncRecordStore, wellBeingAPI, options);
+  }
+
+  /** The purifier's repository over the app's object store, with its own measurement and sync-record workers. */
+  static overObjectStore(productSN: string, wellBeingAPI: WellBeingAPI, objectStore: ObjectStore) {
+    const syncRecords = new SyncRecordDB(objectStore);
+    const repository = new AirQualityMeasurementRepository(
+      productSN,
+      wellBeingAPI,
+      new ObjectStoreMeasurements(new MeasurementDB(objectStore, AirQualityMeasurement)),
+      syncRecords,
+    );
+    repository.ownedSyncRecords = syncRecords;
+    return repository;
   }
 
   protected override get loggerName(): string {
@@ -72,6 +97,29 @@ export class AirQualityMeasurementRepository extends MeasurementRepository<AirQu
     return this.wellBeingAPI.clearAirQualityMeasurement(this.productSN);
   }
 
+  /** Twenty-four slots by the local hour. */
+  averageHourly(records: readonly AirQualityMeasurement[]): AverageSlot<AirQualityMeasurement>[] {
+    return averageHourly(records);
+  }
+
+  /** Seven slots by weekday, the first on the weekday of `firstDay`. */
+  averageDailyForWeek(
+    firstDay: Date,
+    records: readonly AirQualityMeasurement[],
+  ): AverageSlot<AirQualityMeasurement>[] {
+    return averageDailyForWeek(firstDay, records);
+  }
+
+  /** One slot per day of the month of the input's last record. */
+  averageDailyForMonth(records: readonly AirQualityMeasurement[]): AverageSlot<AirQualityMeasurement>[] {
+    return averageDailyForMonth(records);
+  }
+
+  /** Twelve slots, January first. */
+  averageMonthly(records: readonly AirQualityMeasurement[]): AverageSlot<AirQualityMeasurement>[] {
+    return averageMonthly(records);
+  }
+
   override notifyListeners(): void {
     if (!this.disposed) super.notifyListeners();
   }
@@ -79,5 +127,8 @@ export class AirQualityMeasurementRepository extends MeasurementRepository<AirQu
   override dispose(): void {
     this.disposed = true;
     super.dispose();
+    this.ownedSyncRecords
+      ?.dispose()
+      .catch((error: unknown) => this.logger.error('Failed to close the sync records', error));
   }
 }

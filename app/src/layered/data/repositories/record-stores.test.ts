@@ -6,7 +6,6 @@ import { BloodPressureMeasurement } from '../../../model/blood-pressure-measurem
 import { CustomizedProgram } from '../../../model/customized-program';
 import { MassageProgram } from '../../../model/massage-program';
 import { MiniProgramKind, MiniProgramTable } from '../../../model/mini-program-table';
-import type { ProductType } from '../../../model/product-type';
 import type { DeprecatedUserApi } from '../../../services/backend/deprecated-user-api';
 import { CustomizedProgramDB } from '../../../services/database/customized-program-db';
 import { DocumentDatabase } from '../../../services/database/document-database';
@@ -22,6 +21,7 @@ import { NorvikProAPI } from '../services/norvik-pro-api';
 import { WellBeingAPI } from '../services/well-being-api';
 import { CustomizedProgramRepository } from './customized-program-repository';
 import { MeasurementRepository } from './measurement-repository';
+import { ObjectStoreMeasurements } from './object-store-measurements';
 import type {
   CustomizedProgramStore,
   MeasurementStore,
@@ -46,40 +46,6 @@ export type StoreShapes = [
   >,
   Satisfies<UserService, DeprecatedUserApi>,
 ];
-
-/** The object store's measurement worker, with its merge command. */
-class ObjectStoreMeasurements<T extends BloodPressureMeasurement> implements MeasurementStore<T> {
-  constructor(private readonly db: MeasurementDB<T>) {}
-  getRecordByDate(
-    start: Date,
-    end: Date,
-    limit: number,
-    options?: { productTypes?: readonly ProductType[] },
-  ) {
-    return this.db.getRecordByDate(start, end, limit, options);
-  }
-  merge(records: readonly T[], checkProductSN: boolean): Promise<number[]> {
-    return this.db.execute<number[]>('merge', records, checkProductSN);
-  }
-  put(records: readonly T[]) {
-    return this.db.put(records);
-  }
-  delete(records: readonly T[]) {
-    return this.db.delete(records);
-  }
-  getPendingUpload() {
-    return this.db.getPendingUpload();
-  }
-  notEmpty() {
-    return this.db.notEmpty();
-  }
-  deleteAll() {
-    return this.db.deleteAll();
-  }
-  dispose() {
-    return this.db.dispose();
-  }
-}
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

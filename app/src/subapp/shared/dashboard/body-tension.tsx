@@ -1,40 +1,20 @@
-import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { DateTimeExtension } from '../../../l10n/date-time-extension';
 import type { TensionMeasurement } from '../../../model/tension-measurement';
 import { Color } from '../../../ui/design/colors/color';
-import type { TextStyle } from '../../../ui/design/text/text-style';
 import { useColorSchemeV3, useResponsiveScaleFactor, useTextTheme } from '../../../ui/design/theme';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
-import { TensionLevel } from './tension-level';
+import {
+  BodyTensionMeasurementDisplay,
+  type BodyTensionType,
+  PlatformPpgMeasurementDisplay,
+} from './tension-measurement-display';
 
-/** Where a tension check comes from: the chair's hand sensors or the finger on the phone's camera. */
-export type BodyTensionType = 'ecg' | 'ppg';
-
-export const BodyTensionType = {
-  values: ['ecg', 'ppg'] as readonly BodyTensionType[],
-} as const;
+export { BodyTensionType, bodyTensionScoreText } from './tension-measurement-display';
 
 export const BodyTensionGlyphs = { ecg: 0xe88e, ppg: 0xe88f, chevron: 59413 } as const;
 
 const runBackground = new Color(0xfffee2cd);
-
-/** The score the card shows: the whole tension score for ECG, the 0-to-10 stress score for PPG. */
-export function bodyTensionScoreText(kind: BodyTensionType, measurement: TensionMeasurement): string {
-  return kind === 'ecg' ? String(Math.round(measurement.tensionScore)) : measurement.stressScore.toFixed(1);
-}
-
-/** "<value> Bpm" with the number set larger than its unit. */
-function valueText(template: string, value: string, numberStyle: TextStyle | undefined): ReactNode {
-  const [before, after] = template.split('<value>');
-  return (
-    <>
-      {before}
-      <span style={{ ...numberStyle?.css }}>{value}</span>
-      {after}
-    </>
-  );
-}
 
 export interface BodyTensionProps {
   readonly kind: BodyTensionType;
@@ -42,45 +22,23 @@ export interface BodyTensionProps {
   readonly onHistory?: () => void;
   /** None: the button shows faded and does nothing. */
   readonly onRunAnalysis?: () => void;
+  /** The measurement block: the shared card's, or the platform dashboard's finger-pulse one. */
+  readonly display?: 'shared' | 'platform';
 }
 
 /** The card of the latest stress analysis, with the way to its history and to a new analysis. */
-export function BodyTension({ kind, measurement, onHistory, onRunAnalysis }: BodyTensionProps) {
+export function BodyTension({
+  kind,
+  measurement,
+  onHistory,
+  onRunAnalysis,
+  display = 'shared',
+}: BodyTensionProps) {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
   const scheme = useColorSchemeV3();
   const scale = useResponsiveScaleFactor();
-  const level = measurement ? TensionLevel.ofScore(measurement.tensionScore) : undefined;
-  const levelColor = level ? TensionLevel.color(level).css : undefined;
   const small = textTheme.bodySmall?.copyWith({ color: scheme.textSecondary });
-  const chip = (label: string) => (
-    <span
-      style={{
-        ...small?.css,
-        backgroundColor: scheme.grey100.css,
-        borderRadius: '8px',
-        padding: '2px 8px',
-      }}
-    >
-      {label}
-    </span>
-  );
-  const cell = (children: ReactNode, part: string) => (
-    <div
-      data-part={part}
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '4px',
-      }}
-    >
-      {children}
-    </div>
-  );
-  const dash = '-';
   return (
     <section
       data-part="body-tension"
@@ -149,50 +107,11 @@ export function BodyTension({ kind, measurement, onHistory, onRunAnalysis }: Bod
           background: `linear-gradient(to right, transparent, ${scheme.secondary.css}, transparent)`,
         }}
       />
-      <div style={{ display: 'flex', alignItems: 'stretch' }}>
-        {cell(
-          measurement ? (
-            <>
-              <span style={{ ...textTheme.headlineLarge?.css, color: levelColor }}>
-                {bodyTensionScoreText(kind, measurement)}
-              </span>
-              <span style={{ ...textTheme.bodyLarge?.css, color: levelColor }}>
-                {level ? TensionLevel.localeString(level, texts) : ''}
-              </span>
-            </>
-          ) : (
-            <span style={{ ...textTheme.headlineLarge?.css }}>{dash}</span>
-          ),
-          'score',
-        )}
-        <div style={{ width: '1px', backgroundColor: scheme.outlineGreyLight.css }} />
-        {cell(
-          <>
-            <span style={{ ...textTheme.bodySmall?.css }}>
-              {valueText(
-                texts.norvik_Bpm,
-                measurement ? String(measurement.heartRate) : dash,
-                textTheme.labelLarge,
-              )}
-            </span>
-            {chip(texts.tamrel3_heartRate)}
-          </>,
-          'heart-rate',
-        )}
-        {cell(
-          <>
-            <span style={{ ...textTheme.bodySmall?.css }}>
-              {valueText(
-                texts.norvik_Brpm,
-                measurement ? String(measurement.respirationRate) : dash,
-                textTheme.labelLarge,
-              )}
-            </span>
-            {chip(texts.norvik_Respiratory)}
-          </>,
-          'respiration',
-        )}
-      </div>
+      {display === 'platform' ? (
+        <PlatformPpgMeasurementDisplay measurement={measurement} />
+      ) : (
+        <BodyTensionMeasurementDisplay kind={kind} measurement={measurement} />
+      )}
       <button
         type="button"
         data-testid="norvikProRunAIAnalysisButton"

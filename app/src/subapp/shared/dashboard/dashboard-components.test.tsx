@@ -6,6 +6,7 @@ import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provid
 import { Locale } from '../../../l10n/locale';
 import { TensionMeasurement } from '../../../model/tension-measurement';
 import { KelvraThemeProvider } from '../../../ui/design/theme';
+import { Tamrel3DashboardTensionSection } from '../../tamrel3/ui/dashboard/tamrel3-dashboard-tension-section';
 import { Tinkra2MassageType } from '../../tinkra2/dashboard/tinkra2-massage-type';
 import { HapticFeedbackContext } from '../chair-adjustment/haptic-feedback';
 import { BodyTension, type BodyTensionType } from './body-tension';
@@ -65,6 +66,27 @@ describe('BodyTension', () => {
     expect(run.textContent).toBe('Run Stress Analysis');
     expect(run.style.opacity).toBe('0.5');
     fireEvent.click(run);
+  });
+
+  it('in the platform dashboard form invites a first check, then shows the stress score, rates and time', () => {
+    const view = render(themed(<BodyTension kind="ppg" display="platform" />));
+    expect(cellText('measurement')).toBe(
+      "Analyze your body tension to enjoy a massage perfectly suited to your body's needs!",
+    );
+    expect(cellText('score')).toBeUndefined();
+    view.rerender(themed(<BodyTension kind="ppg" display="platform" measurement={measured(43)} />));
+    expect(cellText('score')).toBe('4.5Moderate');
+    expect(cellText('heart-rate')).toBe('72 BpmHeart Rate');
+    expect(cellText('respiration')).toBe('16 BrpmRespiratory');
+    expect(cellText('recorded')).toBe('Last recorded: 05 Mar 2024, 9:05 AM');
+  });
+
+  it.each([
+    [undefined, ['-Tension Score', '- BpmHeart Rate', '- BrpmRespiratory']],
+    [measured(61), ['61Tension Score', '72 BpmHeart Rate', '16 BrpmRespiratory']],
+  ])('fills the Tamrel 3 tension tiles (%#)', (measurement, texts) => {
+    render(themed(<Tamrel3DashboardTensionSection measurement={measurement} />));
+    expect(['score', 'heart-rate', 'respiration'].map(cellText)).toEqual(texts);
   });
 
   it.each([

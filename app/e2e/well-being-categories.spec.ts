@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+/** Signs in with a Norvik 2, the camera feature and two purifiers, and opens the well-being tab. */
+async function openWellBeingTab(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2');
+    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['RPPG']));
+    window.sessionStorage.setItem('kelvra.demo.setup', JSON.stringify(['purifiers']));
+  });
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByRole('tab', { name: 'Well-Being' }).click();
+}
+
+test('the well-being tab offers every category of the account and moves between them', async ({ page }) => {
+  await openWellBeingTab(page);
+  const tab = page.getByTestId('legacy-well-being-page');
+  const selector = tab.getByTestId('category-selector');
+  const buttons = selector.getByRole('button');
+  // Camera, finger-pulse tension, blood pressure, weight, hand-sensor tension, two purifiers.
+  await expect(buttons).toHaveCount(7);
+  await expect(buttons.nth(5)).toContainText('Vordane Smart 2');
+  await expect(buttons.nth(6)).toContainText('Bedroom purifier');
+
+  // The camera summary is the first category.
+  const camera = tab.getByTestId('rppg-summary-page');
+  await expect(camera).toBeVisible();
+  await camera.getByText('View History').first().click();
+  await expect(page.getByTestId('rppg-history-page')).toBeVisible();
+  await page.getByTestId('rppg-history-page').getByRole('button', { name: 'Back' }).click();
+
+  await buttons.nth(2).click();
+  await tab.getByTestId('blood-pressure-summary').getByRole('button', { name: 'View History' }).click();
+  await expect(page.getByTestId('history-page').getByTestId('blood-pressure-result-card')).toHaveCount(2);
+  await page.getByTestId('history-page').getByRole('button', { name: 'Back' }).click();
+
+  // The hand-sensor checks of Norvik and Tamrel 3 together: the history names the product lines.
+  await buttons.nth(4).click();
+  const tension = tab.getByTestId('tension-summary');
+  await expect(tension.getByTestId('tension-result-card')).toHaveCount(1);
+  await expect(tension.getByTestId('tension-result-card')).toContainText('Tamrel 3');
+  await tension.getByRole('button', { name: 'View History' }).click();
+  const history = page.getByTestId('history-page');
+  await expect(history.getByTestId('tension-result-card')).toHaveCount(1);
+  await expect(history.getByTestId('history-product-line')).toBeVisible();
+  await history.getByRole('button', { name: 'Back' }).click();
+
+  // The first purifier's readings of today, by the hour, as PM 2.5 and then as VOC.
+  await buttons.nth(5).click();
+  const air = tab.getByTestId('air-quality-summary');
+  await air.getByRole('tab', { name: 'Day' }).click();
+  const chart = air.getByTestId('air-quality-chart');
+  await expect(chart).toHaveAttribute('data-slots', /^60,70,80(,){21}$/);
+  await air.getByRole('button', { name: 'VOC' }).click();
+  await expect(chart).toHaveAttribute('data-shown', 'voc');
+  await expect(chart).toHaveAttribute('data-slots', /^0\.4,0\.5,0\.6/);
+  await expect(air.getByRole('tab', { name: 'Day' })).toHaveAttribute('aria-selected', 'true');
+
+  // The second purifier has readings of its own.
+  await buttons.nth(6).click();
+  await air.getByRole('tab', { name: 'Day' }).click();
+  await expect(tab.getByTestId('air-quality-chart')).toHaveAttribute('data-slots', /^20,30,40/);
+});

@@ -1,0 +1,65 @@
+/** A record that averages with others of its class. */
+export interface Averaging<T> {
+  average(others: readonly T[]): T;
+  readonly timeStampEpoch: number;
+}
+
+/** One slot of a grouped average: the average of the records that fall into it, or none. */
+export type AverageSlot<T> = T | undefined;
+
+/** The records of a group, averaged with the group's first record as the base. */
+export function averageOf<T extends Averaging<T>>(group: readonly T[]): T {
+  const [first, ...others] = group;
+  if (first === undefined) throw new RangeError('An average needs at least one record');
+  return first.average(others);
+}
+
+/** The slots of the groups: slot `slotOf(record)` averages its records; out-of-range slots are dropped. */
+function groupAverages<T extends Averaging<T>>(
+  records: readonly T[],
+  slotCount: number,
+  slotOf: (recordedDate: Date) => number,
+): AverageSlot<T>[] {
+  if (records.length === 0) return [];
+  const groups: T[][] = Array.from({ length: slotCount }, () => []);
+  for (const record of records) {
+    const slot = slotOf(new Date(record.timeStampEpoch));
+    if (slot >= 0 && slot < slotCount) groups[slot].push(record);
+  }
+  return groups.map((group) => (group.length === 0 ? undefined : averageOf(group)));
+}
+
+function daysInMonth(date: Date): number {
+  return new Date(date.getFullYear(), date.getMonth() + 1, 0).getDate();
+}
+
+/** Monday 1 to Sunday 7 of a local date. */
+function isoWeekday(date: Date): number {
+  return ((date.getDay() + 6) % 7) + 1;
+}
+
+/** Twelve slots, January first; records of different years share their month's slot. */
+export function averageMonthly<T extends Averaging<T>>(records: readonly T[]): AverageSlot<T>[] {
+  return groupAverages(records, 12, (date) => date.getMonth());
+}
+
+/** One slot per day of the month of the input's last record. */
+export function averageDailyForMonth<T extends Averaging<T>>(records: readonly T[]): AverageSlot<T>[] {
+  const last = records[records.length - 1];
+  if (last === undefined) return [];
+  return groupAverages(records, daysInMonth(new Date(last.timeStampEpoch)), (date) => date.getDate() - 1);
+}
+
+/** Seven slots by weekday, the first on the weekday of `firstDay`, running forward through the week. */
+export function averageDailyForWeek<T extends Averaging<T>>(
+  firstDay: Date,
+  records: readonly T[],
+): AverageSlot<T>[] {
+  const first = isoWeekday(firstDay);
+  return groupAverages(records, 7, (date) => (isoWeekday(date) - first + 7) % 7);
+}
+
+/** Twenty-four slots by the local hour. */
+export function averageHourly<T extends Averaging<T>>(records: readonly T[]): AverageSlot<T>[] {
+  return groupAverages(records, 24, (date) => date.getHours());
+}

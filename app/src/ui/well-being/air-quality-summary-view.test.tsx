@@ -1,0 +1,78 @@
+import { ChangeNotifier } from '@kelvra/core';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AirQualityMeasurement } from '../../model/air-quality-measurement';
+import {
+  averageDailyForMonth,
+  averageDailyForWeek,
+  averageHourly,
+  averageMonthly,
+} from '../../repository/measurement-averages';
+import { inSession } from '../shell/shell-test-fixture';
+import { AirQualitySummaryView } from './air-quality-summary-view';
+
+const today = new Date();
+
+function reading(hour: number, minute: number, pm25: number, voc: number) {
+  const at = new Date(today.getFullYear(), today.getMonth(), today.getDate(), hour, minute);
+  return new AirQualityMeasurement({
+    id: 0,
+    productSN: 'VDS2-1',
+    productType: 'vordaneSmart2',
+    timeStampEpoch: at.getTime(),
+    uploaded: true,
+    deleted: false,
+    pm25,
+    voc,
+  });
+}
+
+/** Answers each period load only when the test says so, in any order. */
+class HeldRepository extends ChangeNotifier {
+  readonly loads: { start: Date; answer: (records: AirQualityMeasurement[]) => void }[] = [];
+  getByDate(_end: Date, start: Date): Promise<AirQualityMeasurement[]> {
+    return new Promise((answer) => this.loads.push({ start, answer }));
+  }
+  averageHourly = averageHourly<AirQualityMeasurement>;
+  averageDailyForWeek = averageDailyForWeek<AirQualityMeasurement>;
+  averageDailyForMonth = averageDailyForMonth<AirQualityMeasurement>;
+  averageMonthly = averageMonthly<AirQualityMeasurement>;
+}
+
+const slots = () => screen.getByTestId('air-quality-chart').getAttribute('data-slots')?.split(',');
+
+describe('AirQualitySummaryView', () => {
+  afterEach(cleanup);
+
+  it('charts the period of the latest load by the hour and keeps the shown reading across reloads', async () => {
+    const repository = new HeldRepository();
+    render(inSession(<AirQualitySummaryView repository={repository} />));
+    await act(async () => {});
+    // The picker starts on the week; the day is asked for before the week's answer arrives.
+    fireEvent.click(screen.getByRole('tab', { name: 'Day' }));
+    await act(async () => {});
+    const [week, day] = repository.loads;
+    await act(async () => day.answer([reading(9, 40, 30, 0.5), reading(9, 10, 10, 0.25)]));
+    await act(async () => week.answer([reading(1, 0, 200, 1.5)]));
+
+    const hourly = slots();
+    expect(hourly).toHaveLength(24);
+    expect(hourly?.[9]).toBe('20');
+    expect(hourly?.filter((value) => value !== '')).toEqual(['20']);
+
+    fireEvent.click(screen.getByRole('button', { name: 'VOC' }));
+    expect(slots()?.[9]).toBe('0.375');
+    await act(async () => repository.notifyListeners());
+    await act(async () => repository.loads[2].answer([reading(9, 0, 50, 1.0)]));
+    expect(screen.getByTestId('air-quality-chart').getAttribute('data-shown')).toBe('voc');
+    expect(slots()?.[9]).toBe('1');
+  });
+
+  it('draws no points for a period without readings', async () => {
+    const repository = new HeldRepository();
+    render(inSession(<AirQualitySummaryView repository={repository} />));
+    await act(async () => {});
+    await act(async () => repository.loads[0].answer([]));
+    expect(screen.getByTestId('air-quality-chart').getAttribute('data-slots')).toBe('');
+  });
+});

@@ -1,0 +1,127 @@
+import { useState } from 'react';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import type { AirQualityMeasurement } from '../../model/air-quality-measurement';
+import type { DateRange } from '../../model/date-range';
+import type { AverageSlot } from '../../repository/measurement-averages';
+import { Color } from '../design/colors/color';
+import { useTextTheme } from '../design/theme';
+import { NeumorphismToggleButton } from '../widgets/button/neumorphism-buttons';
+import { Chart } from '../widgets/chart/chart';
+import { ChartAxisData } from '../widgets/chart/chart-axis-data';
+import { LineChartData } from '../widgets/chart/models/line-chart-data';
+import { DateRangePicker } from '../widgets/date-range-picker';
+import { brandOrange, darkText, periodAxis, seriesBackground } from './chart-summary-parts';
+import { type PeriodRepository, periodSlots, usePeriodRecords } from './use-measurement-summary';
+
+/** The two readings a purifier reports, in button order. */
+export type AirQualityDataType = 'pm25' | 'voc';
+
+interface DataTypeLook {
+  readonly axis: ChartAxisData;
+  readonly value: (reading: AirQualityMeasurement) => number;
+  readonly label: (texts: ReturnType<typeof useAppLocalizations>) => string;
+}
+
+export const airQualityDataTypes: Readonly<Record<AirQualityDataType, DataTypeLook>> = {
+  pm25: {
+    axis: new ChartAxisData([0, 75, 150, 225], { unit: 'µg/m³', numberKind: 'integer' }),
+    value: (reading) => reading.pm25,
+    label: (texts) => texts.vordane2_pm25,
+  },
+  voc: {
+    axis: new ChartAxisData([0, 0.6, 1.2, 1.8], { unit: 'mg/m³' }),
+    value: (reading) => reading.voc,
+    label: (texts) => texts.vordane2_voc,
+  },
+};
+
+const boxBorder = new Color(0xffffffff);
+
+/** The purifier's readings of the chosen period, as a trend of PM 2.5 or VOC. */
+export function AirQualitySummaryView({
+  repository,
+}: {
+  readonly repository: PeriodRepository<AirQualityMeasurement>;
+}) {
+  const { period, setPeriod, records } = usePeriodRecords(repository);
+  return (
+    <div data-testid="air-quality-summary" style={{ display: 'flex', flexDirection: 'column', padding: 16 }}>
+      <DateRangePicker yearsBack={1} onChanged={setPeriod} bottomGap={false} />
+      <div style={{ height: 8 }} />
+      {period && <AirQualityChartView slots={periodSlots(repository, period, records)} period={period} />}
+    </div>
+  );
+}
+
+function AirQualityChartView({
+  slots,
+  period,
+}: {
+  readonly slots: readonly AverageSlot<AirQualityMeasurement>[];
+  readonly period: DateRange;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  // The shown reading outlives period changes and reloads: only a button changes it.
+  const [shown, setShown] = useState<AirQualityDataType>('pm25');
+  const look = airQualityDataTypes[shown];
+  const values = slots.map((slot) => (slot ? look.value(slot) : undefined));
+  return (
+    <div
+      data-testid="air-quality-chart"
+      data-shown={shown}
+      data-slots={values.map((value) => value ?? '').join(',')}
+      style={{
+        padding: 8,
+        background: boxBorder.withOpacity(0.3).css,
+        border: `1.5px solid ${boxBorder.css}`,
+        borderRadius: 8,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+      }}
+    >
+      <span style={{ ...textTheme.titleMedium?.bold.css, color: brandOrange.css, padding: '0 8px' }}>
+        {texts.wellbeing_Trends}
+      </span>
+      <div style={{ height: 8 }} />
+      <div style={{ width: '100%' }}>
+        <Chart
+          height={250}
+          xAxis={periodAxis(period)}
+          yAxis={look.axis}
+          data={[new LineChartData(brandOrange, values, true, seriesBackground)]}
+          valueFractionDigits={2}
+          autoScaleYAxis
+          showCursor
+        />
+      </div>
+      <div style={{ height: 24 }} />
+      <div style={{ display: 'flex', gap: 16, height: 80, width: '100%' }}>
+        {(Object.keys(airQualityDataTypes) as AirQualityDataType[]).map((type) => (
+          <div key={type} style={{ flex: 1, minWidth: 0 }}>
+            <NeumorphismToggleButton
+              on={type === shown}
+              onTap={() => setShown(type)}
+              label={airQualityDataTypes[type].label(texts)}
+              style={{ width: '100%', height: '100%' }}
+            >
+              <span
+                style={{
+                  ...textTheme.bodyMedium?.bold.css,
+                  color: (type === shown ? brandOrange : darkText).css,
+                  display: 'inline-block',
+                  width: 110,
+                  textAlign: 'center',
+                }}
+              >
+                {airQualityDataTypes[type].label(texts)}
+              </span>
+            </NeumorphismToggleButton>
+          </div>
+        ))}
+      </div>
+      <div style={{ height: 16 }} />
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TensionMeasurement } from '../../model/tension-measurement';
+import { AppNavigator } from '../../route/app-navigator';
+import { AppRoute } from '../../route/app-route';
+import type { HistoryArgs } from '../../route/route-args/health-route-args';
+import { inSession } from '../shell/shell-test-fixture';
+import { TensionSummaryView } from './tension-summary-view';
+import { fakeWellBeingSources } from './well-being-test-fixture';
+
+describe('TensionSummaryView', () => {
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  it('opens the history on the period picked last, with its product types and no record action', async () => {
+    const push = vi.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(undefined);
+    const check = new TensionMeasurement({
+      id: 1,
+      productSN: 'T3',
+      productType: 'tamrel3',
+      timeStampEpoch: Date.now() - 60_000,
+      uploaded: true,
+      deleted: false,
+      heartRate: 70,
+      respirationRate: 15,
+      stress: 30,
+      tensionScore: 38,
+    });
+    const onRecord = vi.fn();
+    render(
+      inSession(<TensionSummaryView productTypes={['norvik', 'tamrel3']} onRecord={onRecord} />, {
+        wellBeing: fakeWellBeingSources({ tension: [check] }),
+      }),
+    );
+    await act(async () => {});
+    fireEvent.click(screen.getByRole('tab', { name: 'Month' }));
+    await act(async () => {});
+    fireEvent.click(screen.getByRole('button', { name: 'View History' }));
+    const [route, args] = push.mock.calls[0] as [string, HistoryArgs];
+    expect(route).toBe(AppRoute.ppgSummary.history.name);
+    expect(args).toMatchObject({ measurementType: 'tension', productTypes: ['norvik', 'tamrel3'] });
+    expect(args.dateRange?.type).toBe('month');
+    expect(args.onRecord).toBeUndefined();
+
+    // The newest records and "Show All Records" carry the view's record action.
+    fireEvent.click(screen.getByTestId('tension-result-card'));
+    expect(onRecord).toHaveBeenCalledWith(check);
+    fireEvent.click(screen.getByRole('button', { name: 'Show All Records' }));
+    expect((push.mock.calls[1][1] as HistoryArgs).onRecord).toBe(onRecord);
+  });
+});

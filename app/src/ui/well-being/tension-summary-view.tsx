@@ -1,0 +1,233 @@
+import { useEffect, useMemo, useState } from 'react';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { type DateRange, DateRangeTypeExtension } from '../../model/date-range';
+import type { ProductType } from '../../model/product-type';
+import type { TensionMeasurement } from '../../model/tension-measurement';
+import { AppNavigator } from '../../route/app-navigator';
+import { AppRoute } from '../../route/app-route';
+import { HistoryArgs } from '../../route/route-args/health-route-args';
+import { MeasurementSummaryViewModel } from '../../viewmodels/measurement-summary-view-model';
+import { Color } from '../design/colors/color';
+import { useKelvraTheme, useTextTheme } from '../design/theme';
+import { useDependency } from '../hooks/dependency-scope';
+import { useDisposeOnUnmount } from '../hooks/use-dispose-on-unmount';
+import { useSelector } from '../hooks/use-selector';
+import { Chart } from '../widgets/chart/chart';
+import { ChartAxisData } from '../widgets/chart/chart-axis-data';
+import { LineChartData } from '../widgets/chart/models/line-chart-data';
+import { DateRangePicker } from '../widgets/date-range-picker';
+import {
+  brandOrange,
+  LatestRecordsBox,
+  periodAxis,
+  seriesBackground,
+  TrendsHeader,
+} from './chart-summary-parts';
+import { WellBeingTokens } from './providers';
+import { RecordListView } from './record-list-view';
+import { TensionResultCard } from './tension-result-card';
+import { useNotifiedRevision } from './use-notified-revision';
+import { DataToggleButton, type ShownValue, shownValueText } from './well-being-values';
+
+const scoreBlue = new Color(0xff0072bc);
+const heartGreen = new Color(0xff00ae4d);
+const respirationOrange = new Color(0xfff37021);
+const heartAgeBrown = new Color(0xffa76d35);
+const valueAxis = new ChartAxisData([0, 20, 40, 60, 80, 100], { numberKind: 'integer' });
+
+type TensionField = 'tensionScore' | 'heartRate' | 'respirationRate' | 'heartAge';
+
+function fieldOf(record: TensionMeasurement | undefined, field: TensionField): number | undefined {
+  return record?.[field];
+}
+
+/** Opens the tension history; without a record action a tapped card opens the stored result. */
+export function openTensionHistory(
+  period: DateRange | undefined,
+  productTypes: readonly ProductType[],
+  onRecord?: (record: TensionMeasurement) => void,
+): void {
+  void AppNavigator.pushNamed(
+    AppRoute.ppgSummary.history.name,
+    new HistoryArgs<string, TensionMeasurement>('tension', period, productTypes, onRecord),
+  );
+}
+
+/** "Trends" over the chart, with the way to the history of the shown period and product types. */
+export function TensionChartTitle({
+  period,
+  productTypes,
+}: {
+  readonly period: DateRange;
+  readonly productTypes: readonly ProductType[];
+}) {
+  return <TrendsHeader onViewHistory={() => openTensionHistory(period, productTypes)} />;
+}
+
+/**
+ * The hand-sensor tension checks of the given product types over a period: trends of tension score,
+ * heart rate, heart age and respiration, the focused slot's values, the period's averages and the
+ * newest two records.
+ */
+export function TensionSummaryView({
+  productTypes,
+  onRecord,
+}: {
+  readonly productTypes: readonly ProductType[];
+  readonly onRecord: (record: TensionMeasurement) => void;
+}) {
+  const theme = useKelvraTheme();
+  const { tension } = useDependency(WellBeingTokens.sources);
+  const typesKey = productTypes.join(',');
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the list is compared by its members
+  const model = useMemo(() => new MeasurementSummaryViewModel(tension, productTypes), [tension, typesKey]);
+  useDisposeOnUnmount(model);
+  const revision = useNotifiedRevision(tension);
+  const [latest, setLatest] = useState<readonly TensionMeasurement[]>([]);
+  useEffect(() => {
+    let mounted = true;
+    void revision;
+    void model.fetchRecords();
+    tension.getLatest(2, model.productTypes).then(
+      (found) => mounted && found.length > 0 && setLatest(found),
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [model, revision, tension]);
+  const [period, setPeriod] = useState<DateRange | undefined>(undefined);
+  return (
+    <div data-testid="tension-summary" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ padding: 16 }}>
+        <DateRangePicker
+          yearsBack={10}
+          onChanged={(range) => {
+            setPeriod(range);
+            model.dateRange = range;
+            void model.fetchRecords();
+          }}
+        />
+        <div style={{ height: 8 }} />
+        {period && <TensionSummaryChart model={model} period={period} productTypes={model.productTypes} />}
+      </div>
+      {latest.length > 0 && (
+        <LatestRecordsBox
+          buttonStyle={theme.elevateButton(new Color(0xffffffff), brandOrange).css()}
+          onShowAll={() => openTensionHistory(undefined, model.productTypes, onRecord)}
+        >
+          <RecordListView<TensionMeasurement>
+            records={latest}
+            repository={tension}
+            scrollable={false}
+            spacing={8}
+            cardBuilder={(record) => <TensionResultCard record={record} onTap={() => onRecord(record)} />}
+          />
+        </LatestRecordsBox>
+      )}
+    </div>
+  );
+}
+
+function TensionSummaryChart({
+  model,
+  period,
+  productTypes,
+}: {
+  readonly model: MeasurementSummaryViewModel<TensionMeasurement>;
+  readonly period: DateRange;
+  readonly productTypes: readonly ProductType[];
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  useSelector(model, (m) => m.loadedRecords);
+  const slots = model.avgDataList;
+  const average = model.avgData;
+  const [focus, setFocus] = useState<number | undefined>(undefined);
+  const [visible, setVisible] = useState<Record<TensionField, boolean>>({
+    tensionScore: true,
+    heartRate: true,
+    respirationRate: true,
+    heartAge: true,
+  });
+  const focused = focus !== undefined && focus < slots.length ? slots[focus] : undefined;
+  const series = (color: Color, field: TensionField) =>
+    new LineChartData(
+      color,
+      slots.map((slot) => fieldOf(slot, field)),
+      visible[field],
+      seriesBackground,
+    );
+  const toggles: readonly (readonly [TensionField, string, Color, string])[] = [
+    ['tensionScore', '', scoreBlue, texts.norvik_TensionScore],
+    ['heartRate', texts.generic_unit_bpm, heartGreen, texts.tamrel3_heartRate],
+    ['respirationRate', texts.generic_unit_brpm, respirationOrange, texts.norvik_Respiratory],
+    ['heartAge', '', heartAgeBrown, texts.norvik_HeartAgeIndex],
+  ];
+  const chip = (label: string, value: ShownValue, color: Color) => (
+    <div
+      key={label}
+      style={{
+        minWidth: 100,
+        borderRadius: 999,
+        padding: 4,
+        background: color.withOpacity(0.1).css,
+        display: 'flex',
+        justifyContent: 'space-around',
+      }}
+    >
+      <span style={{ ...textTheme.bodyMedium?.css, color: color.css }}>{label}</span>
+      <span style={{ ...textTheme.bodyMedium?.bold.css, color: color.css }}>{shownValueText(value)}</span>
+    </div>
+  );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <TensionChartTitle period={period} productTypes={productTypes} />
+      <div style={{ height: 8 }} />
+      <Chart
+        height={250}
+        xAxis={periodAxis(period)}
+        yAxis={valueAxis}
+        data={[
+          series(scoreBlue, 'tensionScore'),
+          series(heartGreen, 'heartRate'),
+          series(heartAgeBrown, 'heartAge'),
+        ]}
+        rightYAxis={valueAxis}
+        rightData={[series(respirationOrange, 'respirationRate')]}
+        autoScaleYAxis
+        showCursor
+        onIndexChanged={setFocus}
+      />
+      <div style={{ height: 16 }} />
+      <div style={{ display: 'flex', gap: 8, overflowX: 'auto' }}>
+        {toggles
+          .filter(([field]) => field !== 'heartAge' || focused?.heartAge !== undefined)
+          .map(([field, unit, color, label]) => (
+            <div key={field} style={{ flex: '0 0 120px' }}>
+              <DataToggleButton
+                value={fieldOf(focused, field)}
+                unit={unit}
+                color={color}
+                label={label}
+                selected={visible[field]}
+                onTap={() => setVisible((current) => ({ ...current, [field]: !current[field] }))}
+              />
+            </div>
+          ))}
+      </div>
+      <div style={{ height: 16 }} />
+      <span style={{ ...textTheme.bodyMedium?.bold.css, color: brandOrange.css }}>
+        {DateRangeTypeExtension.localeAverageString(period.type, texts)}
+      </span>
+      <div style={{ height: 16 }} />
+      <div data-testid="average-pills" style={{ display: 'flex', gap: 8, overflowX: 'auto' }}>
+        {chip(texts.norvik_TS, average?.tensionScore, scoreBlue)}
+        {chip(texts.norvik_HR, average?.heartRate, heartGreen)}
+        {chip(texts.norvik_RR, average?.respirationRate, respirationOrange)}
+        {average?.heartAge !== undefined && chip(texts.norvik_HAI, average.heartAge, heartAgeBrown)}
+      </div>
+      <div style={{ height: 16 }} />
+    </div>
+  );
+}
