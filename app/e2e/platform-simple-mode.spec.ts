@@ -65,3 +65,60 @@ test('declining the introduction keeps the standard dashboard and marks the sett
   await expect(page.getByTestId('arvo-dashboard')).toBeVisible();
   await expect(page.getByTestId('arvo-dashboard-settings-badge')).toBeVisible();
 });
+
+test('a manual massage started in simple mode opens its adjustment page from the running screen', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openChairAsSeniorUser(page);
+  const intro = page.getByTestId('simple-mode-intro-page');
+  await expect(intro).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('simple-mode-intro-next').click();
+  await page.getByRole('button', { name: 'Try Simple Mode Now' }).click();
+  const dashboard = page.getByTestId('simple-mode-dashboard');
+  await dashboard.getByTestId('simple-mode-block-manual').click();
+
+  const selection = page.getByTestId('manual-body-part-selection');
+  await selection.getByRole('button', { name: 'back', exact: true }).click();
+  await selection.getByTestId('manual-start-massage').click();
+  const preparation = page.getByTestId('manual-massage-preparation');
+  await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment');
+  await preparation.getByTestId('manual-preparation-skip').click();
+  const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
+  await expect(smartShoulder).toBeVisible({ timeout: 30_000 });
+  await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
+
+  // The running screen: its count-down and the five large cards.
+  const running = page.getByTestId('simple-mode-manual-massage-ongoing');
+  await expect(page).toHaveURL(/simpleModeDashboard\/manualMassageOnGoing/);
+  await expect(running).toContainText('Manual Massage');
+  await expect(running.getByTestId('simple-mode-countdown')).toHaveAttribute('data-minutes', /^1[45]$/);
+  await expect(running.getByTestId('simple-mode-settings-grid').getByRole('button')).toHaveCount(5);
+  await running.getByTestId('simple-mode-setting-massageAdjustment').click();
+
+  // The adjustment page opens on the back region; choosing the arms rotates the chips.
+  const adjustment = page.getByTestId('simple-mode-manual-massage-adjustment');
+  await expect(adjustment).toBeVisible();
+  const sections = adjustment.getByTestId('simple-mode-adjustment-sections');
+  await expect(sections).toHaveAttribute('data-region', 'back');
+  await expect(sections.getByTestId('simple-mode-manual-section').first()).toHaveAttribute(
+    'data-part',
+    'shoulder',
+  );
+  await adjustment.getByTestId('region-chip-arms').click();
+  await expect(sections).toHaveAttribute('data-region', 'arms');
+  await expect(sections.getByTestId('simple-mode-manual-section')).toHaveCount(2);
+  await expect(adjustment.getByTestId('simple-mode-region-chips')).toHaveAttribute(
+    'data-order',
+    'arms,legs,back,seat',
+  );
+
+  // Pausing from the running screen dims the settings and turns the reset off.
+  await adjustment.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(running).toBeVisible();
+  await running.getByRole('button', { name: 'Pause massage' }).click();
+  await expect(running.getByTestId('simple-mode-countdown')).toHaveAttribute('data-paused', 'true');
+  await expect(running.getByTestId('simple-mode-setting-massageAdjustment')).toBeDisabled();
+  await running.getByRole('button', { name: 'Resume massage' }).click();
+  await expect(running.getByTestId('simple-mode-setting-massageAdjustment')).toBeEnabled();
+});

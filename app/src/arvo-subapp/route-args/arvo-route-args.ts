@@ -184,7 +184,8 @@ export class SimpleModeManualMassageAdjustmentRouteArgs<
     readonly manualMassageOngoingViewModel: Ongoing,
     readonly neckAndShoulder: Model,
     readonly backrest: Model,
-    readonly buttAndThigh: Model,
+    /** Absent while the chair's seat has no manual settings model. */
+    readonly buttAndThigh: Model | undefined,
     readonly upperArm: Model,
     readonly lowerArm: Model,
     readonly calf: Model,

@@ -26,7 +26,9 @@ export { SettingEditNamePage } from '../features/setting/setting-edit-name-page'
 export { SettingPage } from '../features/setting/setting-page';
 export { SmartShoulderPositionSettingPage } from '../features/setting/smart-shoulder-position/smart-shoulder-position-setting-page';
 export { TechInfoPage } from '../features/setting/tech-info/tech-info-page';
+export { SimpleModeManualMassageAdjustmentPage } from '../features/simple-mode/massage-adjustment/simple-mode-manual-massage-adjustment-page';
 export { SimpleModeMassageAdjustmentPage } from '../features/simple-mode/massage-adjustment/simple-mode-massage-adjustment-page';
+export { SimpleModeManualMassageOngoingPage } from '../features/simple-mode/massage-ongoing/simple-mode-manual-massage-ongoing-page';
 export { SimpleModeDashboardPage } from '../features/simple-mode/simple-mode-dashboard-page';
 export { SimpleModeIntroPage } from '../features/simple-mode/simple-mode-intro-page';
 export { SimpleModeMassageProgramListPage } from '../features/simple-mode/simple-mode-massage-program-list-page';

@@ -427,8 +427,10 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
   /** The running manual massage; under the standard dashboard it has no pages below it. */
   buildManualMassageOnGoingRoute(): this {
     if (!this.isSimpleRoute) return this.addRoute(later('ManualMassageOngoingPage'), 'manualMassageOnGoing');
-    return this.withChildren(later('SimpleModeManualMassageOngoingPage'), 'manualMassageOnGoing', (ongoing) =>
-      ongoing.buildSimpleManualOngoingSettingRoutes(),
+    return this.withChildren(
+      lazyPage(arvoPageChunk, (pages) => <pages.SimpleModeManualMassageOngoingPage />),
+      'manualMassageOnGoing',
+      (ongoing) => ongoing.buildSimpleManualOngoingSettingRoutes(),
     );
   }
 
@@ -449,10 +451,15 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
 
   buildSimpleManualOngoingSettingRoutes(): this {
     return this.addRoute(
-      laterWith(
-        'SimpleModeManualMassageAdjustmentPage',
+      withArgs(
         SimpleModeManualMassageAdjustmentRouteArgs,
         'SimpleModeManualMassageAdjustmentRouteArgs',
+        (args) => (
+          <LazyScreen
+            module={arvoPageChunk}
+            render={(pages) => <pages.SimpleModeManualMassageAdjustmentPage args={args} />}
+          />
+        ),
       ),
       'massageAdjustment',
       { redirect: simpleManualAdjustmentRedirect },

@@ -101,6 +101,7 @@ import {
 /** SVG path data (24 × 24 view box) by code point. */
 export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe807, mdiTuneVariant], // settings of a program
+  [0xe811, mdiLightbulbOutline], // ambience
   [0xe814, mdiApple], // Apple sign-in
   [0xe815, mdiChevronDown], // chevron, folded
   [0xe817, mdiChevronRight], // chevron
@@ -142,6 +143,7 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe87c, mdiFacebook], // Facebook sign-in
   [0xe87d, mdiHeart], // heart, filled
   [0xe87e, mdiHeartOutline], // heart, outlined
+  [0xe881, mdiTuneVariant], // massage adjustment
   [0xe889, mdiSpa], // full-body massage program
   [0xe88a, mdiCogOutline], // settings
   [0xe88d, mdiPlaylistPlay], // new program
@@ -191,7 +193,9 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe903, mdiBellOutline], // notifications
   [0xe908, mdiSync], // pairing in progress
   [0xe909, mdiBluetoothOff], // pairing failed
+  [0xe90b, mdiPause], // pause massage
   [0xe90c, mdiPause], // pause
+  [0xe910, mdiPlay], // resume massage
   [0xe911, mdiPlay], // play
   [0xe914, mdiPower], // power
   [0xe91a, mdiAirPurifier], // air purifier
@@ -205,8 +209,10 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe92b, mdiRefresh], // retry
   [0xe92f, mdiRestore], // reset
   [0xe930, mdiRestore], // reset, retry
+  [0xe931, mdiRestore], // reset all settings
   [0xe935, mdiMagnify], // searching
   [0xe938, mdiCogOutline], // initialising
+  [0xe93c, mdiHumanMaleHeightVariant], // shoulder position
   [0xe93d, mdiSkipPrevious], // previous
   [0xe941, mdiWeatherNight], // sleep program
   [0xe947, mdiSpeakerOff], // speaker disconnected
@@ -225,6 +231,7 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe96b, mdiSeatReclineExtra], // chair
   [0xe96c, mdiSeatReclineNormal], // chair adjustment
   [0xe96d, mdiSeatReclineNormal], // chair adjustment
+  [0xe96e, mdiSofaSingleOutline], // chair adjustment
   [0xe970, mdiVibrate], // massager
   [0xe971, mdiVibrate], // massager
   [0xe976, mdiFootPrint], // leg massager

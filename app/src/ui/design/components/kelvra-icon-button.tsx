@@ -89,6 +89,8 @@ export interface KelvraStandardIconButtonProps {
   readonly iconColor?: Color;
   readonly iconSize?: number;
   readonly isThrottling?: boolean;
+  /** A disabled button is dimmed and takes no tap; enabled when not given. */
+  readonly isEnabled?: boolean;
   readonly padding?: number;
   readonly label?: string;
   readonly testId?: string;
