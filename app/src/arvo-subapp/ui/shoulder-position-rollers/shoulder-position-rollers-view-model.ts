@@ -18,6 +18,8 @@ export interface ShoulderPositionRollersOptions {
   readonly onPositionSelected?: (position: number) => void;
   /** Height of one position in logical pixels. */
   readonly step: number;
+  /** How long a drag choice or the detection celebration is held; `rollerHoldMs` when not given. */
+  readonly holdMs?: number;
 }
 
 /**
@@ -41,6 +43,7 @@ export class ShoulderPositionRollersViewModel extends ViewModel {
   isShowingDetectedAnimation = false;
   private dragOffset: number;
   private readonly onPositionSelected: ((position: number) => void) | undefined;
+  private readonly holdMs: number;
   private readonly subscriptions: Subscription[] = [];
   private detectedTimer: ReturnType<typeof setTimeout> | undefined;
   private selectionTimer: ReturnType<typeof setTimeout> | undefined;
@@ -54,6 +57,7 @@ export class ShoulderPositionRollersViewModel extends ViewModel {
     this.isDraggable = options.draggable;
     this.step = s;
     this.onPositionSelected = options.onPositionSelected;
+    this.holdMs = options.holdMs ?? rollerHoldMs;
     this.bigRollerDiameter = s + 8;
     this.bigTrackHeight = h + 8;
     this.smallRollerDiameter = s * 0.5;
@@ -115,7 +119,7 @@ export class ShoulderPositionRollersViewModel extends ViewModel {
     this.selectionTimer = setTimeout(() => {
       this.selectionTimer = undefined;
       this.resetUserSelectedValue();
-    }, rollerHoldMs);
+    }, this.holdMs);
     this.onPositionSelected?.(selected - 1);
   }
 
@@ -152,7 +156,7 @@ export class ShoulderPositionRollersViewModel extends ViewModel {
       this.detectedTimer = undefined;
       this.isShowingDetectedAnimation = false;
       this.notifyListeners();
-    }, rollerHoldMs);
+    }, this.holdMs);
   }
 
   private hideGif(): void {

@@ -29,6 +29,8 @@ export interface ShoulderPositionRollersProps {
   readonly detectedAnimation?: boolean;
   /** A remembered position, 1-based, shown as a fixed roller. */
   readonly savedPosition?: number;
+  /** How long a drag choice or the detection celebration is held. */
+  readonly holdMs?: number;
 }
 
 /** The step of one position on the shoulder screens: larger on wide windows. */
@@ -51,6 +53,7 @@ export function ShoulderPositionRollers(props: ShoulderPositionRollersProps) {
         draggable: props.draggable && props.savedPosition === undefined,
         onPositionSelected: props.onPositionSelected,
         step: props.step,
+        holdMs: props.holdMs,
       }),
     `${props.positionCount}/${props.step}/${props.draggable}`,
   );

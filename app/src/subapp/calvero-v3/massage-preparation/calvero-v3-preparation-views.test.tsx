@@ -1,0 +1,160 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useDialogContext } from '../../../ui/dialogs/dialog-context';
+import { inApp } from '../../../ui/permissions/permission-test-fixture';
+import {
+  CalveroV3AutoReconnectViewModel,
+  CalveroV3ReconnectCancelButton,
+  calveroV3ReconnectCancelled,
+} from '../auto-reconnect/calvero-v3-reconnect-cancel';
+import {
+  CalveroV3ChairPositionStepProvider,
+  CalveroV3ChairPositionStepView,
+} from './calvero-v3-chair-position-step';
+import type { CalveroV3Program, CalveroV3ProgramType } from './calvero-v3-program';
+import { CallLog, FakeCalveroV3Chair, FakeChairAdjustments, FakePreMassage } from './calvero-v3-test-fakes';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function step(programType: CalveroV3ProgramType, options: { massageRunning?: boolean } = {}) {
+  const log = new CallLog();
+  const controller = new FakeCalveroV3Chair(log);
+  if (options.massageRunning) controller.motorStatusData = { massageProgramId: 3 };
+  const adjustments = new FakeChairAdjustments(log);
+  const preMassage = new FakePreMassage(log);
+  const program: CalveroV3Program = { programType, preferredChairPosition: 'zeroGravity' };
+  const value = {
+    controller,
+    presetRepository: { isSmartShoulderEnabledAndPositionSet: () => false },
+    // A start that the chair refuses: the step stays where it is.
+    startMassage: vi.fn(async () => log.add('startMassage')),
+    stepPage: { nextIndex: () => log.add('nextIndex') },
+    adjustments,
+    preMassage,
+  };
+  render(
+    inApp(
+      <CalveroV3ChairPositionStepProvider value={value}>
+        <CalveroV3ChairPositionStepView program={program} />
+      </CalveroV3ChairPositionStepProvider>,
+    ),
+  );
+  const enabled = () =>
+    (['upright', 'comfort', 'zeroGravity'] as const).map(
+      (position) => screen.getByTestId(`calverov3-position-${position}`).dataset.enabled === 'true',
+    );
+  return { log, adjustments, enabled, startMassage: value.startMassage };
+}
+
+function holdFor(element: HTMLElement, ms: number): void {
+  fireEvent.pointerDown(element, { button: 0, pointerId: 1 });
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+describe('the Calvero V3 chair-position step', () => {
+  it('lets a manual program choose among three positions or skip, without the obstruction notice', () => {
+    step('manual');
+    expect(screen.getAllByTestId(/^calverov3-position-(upright|comfort|zeroGravity)$/)).toHaveLength(3);
+    expect(screen.getByTestId('calverov3-skip')).toBeTruthy();
+    expect(screen.queryByTestId('calverov3-obstruction-banner')).toBeNull();
+  });
+
+  it.each([
+    ['auto', true],
+    ['download', false],
+  ] as const)('shows a %s program its own position and one hold button (notice %s)', (type, notice) => {
+    step(type);
+    expect(screen.getByTestId('calverov3-chair-position-step').textContent).toContain(
+      'Massage position: Zero Gravity',
+    );
+    expect(screen.queryByTestId('calverov3-obstruction-banner') !== null).toBe(notice);
+    expect(screen.queryByTestId('calverov3-skip')).toBeNull();
+    expect(screen.queryAllByTestId(/^calverov3-position-/)).toHaveLength(0);
+  });
+
+  it('holding comfort turns the other positions and the skip off, comfort itself stays on', () => {
+    const { adjustments, enabled } = step('manual');
+    act(() => adjustments.registerButtonPressState('comfort', true));
+    expect(enabled()).toEqual([false, true, false]);
+    expect(screen.getByTestId('calverov3-skip-area').hasAttribute('inert')).toBe(true);
+    act(() => adjustments.registerButtonPressState('comfort', false));
+    expect(enabled()).toEqual([true, true, true]);
+  });
+
+  it('a long press registers, moves the chair and, at release, stops and checks the position', () => {
+    vi.useFakeTimers();
+    const { log } = step('manual');
+    const button = within(screen.getByTestId('calverov3-position-comfort')).getByRole('button');
+    holdFor(button, 500);
+    fireEvent.pointerUp(button, { pointerId: 1 });
+    expect(log.calls).toEqual([
+      'press comfort true',
+      'setChairPosition comfort',
+      'adjust comfort',
+      'press comfort false',
+      'stop',
+      'checkThenProceed',
+    ]);
+  });
+
+  it('a skip whose start leaves the step in place gives the position buttons back', async () => {
+    const { adjustments, enabled, startMassage } = step('manual', { massageRunning: true });
+    const skip = screen.getByTestId('calverov3-skip');
+    fireEvent.pointerDown(skip);
+    expect(adjustments.isSkipPressed).toBe(true);
+    expect(enabled()).toEqual([false, false, false]);
+    await act(async () => fireEvent.click(skip));
+    expect(startMassage).toHaveBeenCalledTimes(1);
+    expect(adjustments.isSkipPressed).toBe(false);
+    expect(enabled()).toEqual([true, true, true]);
+  });
+
+  it('a skip with no massage running and no stored shoulder moves to the shoulder step', async () => {
+    const { log } = step('manual');
+    await act(async () => fireEvent.click(screen.getByTestId('calverov3-skip')));
+    expect(log.calls).toEqual(['proceed', 'nextIndex', 'startDetectShoulderPos']);
+  });
+
+  it('draws the chair’s message over the picture only while there is one', () => {
+    const { adjustments } = step('manual');
+    const chair = screen.getByTestId('calverov3-animated-chair');
+    expect(within(chair).queryByRole('status')).toBeNull();
+    act(() => adjustments.say('Comfort Reached'));
+    expect(within(chair).getByRole('status').textContent).toBe('Comfort Reached');
+  });
+});
+
+function Page({ order }: { readonly order: string[] }) {
+  const dialogs = useDialogContext();
+  const model = new CalveroV3AutoReconnectViewModel({
+    serialNumber: 'CV3-0001',
+    disconnect: () => order.push('disconnect'),
+  });
+  const tasks = {
+    end: async (id: string) => {
+      order.push(`end ${id}`);
+    },
+  };
+  return (
+    <CalveroV3ReconnectCancelButton
+      model={model}
+      onCancel={calveroV3ReconnectCancelled('CV3-0001', tasks, dialogs)}
+    />
+  );
+}
+
+describe('cancelling the Calvero V3 reconnect', () => {
+  it('disconnects, ends the task, then shows the disconnected dialog', async () => {
+    const order: string[] = [];
+    render(inApp(<Page order={order} />));
+    await act(async () => fireEvent.click(screen.getByTestId('calverov3-reconnect-cancel')));
+    expect(order).toEqual(['disconnect', 'end CV3-0001']);
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain('Calvero');
+  });
+});

@@ -1,0 +1,39 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { inApp } from '../../../ui/permissions/permission-test-fixture';
+import { CalveroV3ShoulderDetectionStepView } from '../../calvero-v3/massage-preparation/calvero-v3-shoulder-detection-step';
+import { FakeShoulderAdjustment } from '../../calvero-v3/massage-preparation/calvero-v3-test-fakes';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('the older lines’ shoulder rollers, on the Calvero V3 shoulder step', () => {
+  it('follow the chair’s roller, reset until a shoulder is found, and celebrate it for 5 s', () => {
+    vi.useFakeTimers();
+    const model = new FakeShoulderAdjustment();
+    render(inApp(<CalveroV3ShoulderDetectionStepView model={model} />));
+    const rollers = screen.getByTestId('shoulder-position-rollers');
+    expect(screen.getByTestId('roller-resetting')).toBeTruthy();
+    act(() => model.position.next(7));
+    expect(rollers.dataset.position).toBe('7');
+    act(() => model.detected.next(true));
+    expect(screen.queryByTestId('roller-resetting')).toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(4_900);
+    });
+    expect(screen.getByTestId('roller-detected')).toBeTruthy();
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    expect(screen.queryByTestId('roller-detected')).toBeNull();
+  });
+
+  it('put a position one roller size times the step factor apart', () => {
+    const model = new FakeShoulderAdjustment();
+    render(inApp(<CalveroV3ShoulderDetectionStepView model={model} />));
+    expect(screen.getByTestId('line-shoulder-position-rollers').dataset.rollerSize).toBe('32');
+    expect(screen.getByTestId('shoulder-big-track').style.height).toBe(`${32 * 0.75 * 12 + 8}px`);
+  });
+});
