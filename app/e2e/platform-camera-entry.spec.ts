@@ -36,14 +36,15 @@ test('the camera analysis opens its tutorial the first time; the disclaimer decl
   await expect(tutorial).toHaveCount(0);
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/);
 
-  // Accepted: the tutorial gives way to the chair preparation, and is not shown again.
+  // Accepted: the tutorial gives way to the chair preparation, which a chair standing upright without
+  // a roof passes at once to the warm-up; the tutorial is not shown again.
   await runAnalysis.click();
   await tutorial.getByRole('button', { name: 'Next' }).click();
   await page.getByTestId('rppg-tutorial-get-started').click();
   await disclaimer.getByRole('button', { name: 'Ok, Got It' }).click();
-  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/rppgPreparation$/);
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/rppgWarmup$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/);
   await runAnalysis.click();
-  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/rppgPreparation$/);
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/rppgWarmup$/);
 });

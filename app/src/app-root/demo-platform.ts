@@ -510,7 +510,12 @@ export function demoPlatformServices(): PlatformServices {
   // A browser test may start the demo with the phone's Bluetooth switched off.
   const adapterOff = globalThis.sessionStorage?.getItem(demoBluetoothKey) === 'off';
   const bleCentral = new SimulatedBleCentral({ adapterState: adapterOff ? 'off' : 'on' });
-  const demoChair = new SimulatedPlatformChair({ productSN: demoChairSerialNumber, name: demoChairName });
+  // A Norvik 2 has its motorised roof (retracted at start).
+  const demoChair = new SimulatedPlatformChair({
+    productSN: demoChairSerialNumber,
+    name: demoChairName,
+    hasRoof: demoChairIsNorvik2,
+  });
   bleCentral.addPeripheral(demoChair);
   // The browser tests read what the demo chair reports (its settings and status) from the page.
   (globalThis as { kelvraDemoChair?: SimulatedPlatformChair }).kelvraDemoChair = demoChair;

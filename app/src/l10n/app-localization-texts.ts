@@ -2323,6 +2323,7 @@ export interface AppLocalizationTexts {
   readonly rppg_HeadTilted: string;
   readonly rppg_Heartratemeasuredinbeatsperminutebpmcanincreasedue: string;
   readonly rppg_History: string;
+  readonly rppg_HistoryInsights: string;
   readonly rppg_HistoryTrend: string;
   readonly rppg_HowItWorks: string;
   readonly rppg_HowtoImproveScan: string;

@@ -23,7 +23,7 @@ import {
   MassagePreparationShoulderDetectionView,
   type PreparationStepProps,
 } from './preparation-steps';
-import { SimpleModePreparationHeader } from './simple-mode-preparation';
+import { SimpleModePreparationHeader, SimpleModePreparationProgress } from './simple-mode-preparation';
 
 const logger = getLogger('MassagePreparationPage');
 
@@ -152,7 +152,9 @@ function MassagePreparationView({
         {simpleMode && step !== undefined ? (
           <>
             <div style={{ height: 16 }} />
-            <SimpleModePreparationHeader step={step} hasLumbarStep={model.hasLumbarStep} />
+            <SimpleModePreparationHeader
+              progress={SimpleModePreparationProgress.auto(step, model.hasLumbarStep)}
+            />
           </>
         ) : (
           <>

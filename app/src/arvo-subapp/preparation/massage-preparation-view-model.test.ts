@@ -13,7 +13,7 @@ import { KelvraNoneMoodLightProgram } from '../model/kelvra-mood-light-program';
 import type { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
 import { FakeArvoController } from '../task/arvo-task-test-fixture';
 import { MassagePreparationViewModel } from './massage-preparation-view-model';
-import { simpleModePreparationProgress } from './simple-mode-preparation';
+import { SimpleModePreparationProgress } from './simple-mode-preparation';
 
 const texts = lookupAppLocalizations(new Locale('en'));
 
@@ -89,10 +89,21 @@ describe('MassagePreparationViewModel', () => {
 
 describe('the simple-mode progress header', () => {
   it.each([
-    ['shoulderDetection', false, 3, 3],
-    ['roofAdjustment', false, 1, 3],
-    ['lumbarPosition', true, 4, 4],
-  ] as const)('numbers the %s step by its kind', (step, lumbar, current, total) => {
-    expect(simpleModePreparationProgress(step, lumbar)).toEqual({ current, total });
+    ['chairAdjustment', false, '2/3', 0.5],
+    ['shoulderDetection', true, '3/4', 2 / 3],
+    ['lumbarPosition', false, '4/4', 1],
+    ['roofAdjustment', false, '1/3', 0],
+    ['shoulderDetection', false, '3/3', 1],
+  ] as const)('numbers the %s step by its kind (lumbar step %s): %s', (step, lumbar, label, bar) => {
+    const progress = SimpleModePreparationProgress.auto(step, lumbar);
+    expect([progress.label, progress.value]).toEqual([label, bar]);
+  });
+
+  it.each([
+    [0, '1/2', 0],
+    [1, '2/2', 1],
+  ])('counts a two-step flow step of index %i as %s', (index, label, bar) => {
+    const progress = SimpleModePreparationProgress.manual({ index });
+    expect([progress.label, progress.value]).toEqual([label, bar]);
   });
 });

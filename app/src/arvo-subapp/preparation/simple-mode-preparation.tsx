@@ -1,64 +1,85 @@
+import { ChangeNotifier } from '@kelvra/core';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { KelvraProgressIndicator } from '../../ui/design/components/kelvra-progress-indicator';
 import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../ui/design/theme';
-import type { MassagePreparationStep } from './massage-preparation-step';
+import { useOptionalDependency } from '../../ui/hooks/dependency-scope';
+import { useSelector } from '../../ui/hooks/use-selector';
+import { WidgetTokens } from '../../ui/widgets/providers';
+import { MassagePreparationStep } from './massage-preparation-step';
 
-// The least of the simple-mode preparation frame that the platform's preparation needs: a step with
-// its illustration, title, description and actions, the numbered progress header and the big
-// press-and-hold button.
+// The simple-mode preparation frame every preparation flow draws its steps with: the numbered
+// progress header, a step with its illustration, title, instructions and actions, and the hold button
+// of the standard steps.
 
-const stepNumber: Readonly<Record<MassagePreparationStep, number>> = {
-  roofAdjustment: 1,
-  chairAdjustment: 2,
-  shoulderDetection: 3,
-  lumbarPosition: 4,
-};
+/** A step counter of the simple-mode preparation header: "2/3" and a bar from empty to full. */
+export class SimpleModePreparationProgress {
+  private constructor(
+    readonly current: number,
+    readonly total: number,
+  ) {}
 
-/** The header numbers the steps by kind, out of 3, or 4 with the lumbar step, whatever was left out. */
-export function simpleModePreparationProgress(
-  step: MassagePreparationStep,
-  hasLumbarStep: boolean,
-): { readonly current: number; readonly total: number } {
-  return { current: stepNumber[step], total: hasLumbarStep ? 4 : 3 };
+  /**
+   * The program preparation numbers its steps by kind (roof 1, chair 2, shoulder 3, lumbar 4), out of
+   * 4 with the lumbar step and 3 otherwise, whatever the flow left out.
+   */
+  static auto(step: MassagePreparationStep, hasLumbarStep = false): SimpleModePreparationProgress {
+    const index = MassagePreparationStep.values.indexOf(step);
+    const current = Math.min(index + 1, 4);
+    const total = hasLumbarStep || step === 'lumbarPosition' ? 4 : 3;
+    return new SimpleModePreparationProgress(current, total);
+  }
+
+  /** The two-step flows (manual massage, camera measurement): step 1 or 2 of 2, by the step's index. */
+  static manual(step: { readonly index: number } | number): SimpleModePreparationProgress {
+    const index = typeof step === 'number' ? step : step.index;
+    return new SimpleModePreparationProgress(index > 0 ? 2 : 1, 2);
+  }
+
+  get label(): string {
+    return `${this.current}/${this.total}`;
+  }
+
+  /** The bar: empty on the first step, full on the last. */
+  get value(): number {
+    return this.total <= 1 ? 1 : (this.current - 1) / (this.total - 1);
+  }
 }
 
 export function SimpleModePreparationHeader({
-  step,
-  hasLumbarStep,
+  progress,
 }: {
-  readonly step: MassagePreparationStep;
-  readonly hasLumbarStep: boolean;
+  readonly progress: SimpleModePreparationProgress;
 }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scale = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
-  const { current, total } = simpleModePreparationProgress(step, hasLumbarStep);
   return (
-    <div data-testid="simple-mode-preparation-header" data-step={current} data-total={total}>
-      <div style={{ ...textTheme.titleMedium?.css }}>{texts.norvik2_MassagePreparation}</div>
-      <div
-        role="progressbar"
-        aria-valuemin={1}
-        aria-valuemax={total}
-        aria-valuenow={current}
-        style={{ display: 'flex', gap: 4, marginTop: 8 }}
-      >
-        {Array.from({ length: total }, (_, i) => (
-          <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: one bar per step number
-            key={i}
-            style={{
-              flex: 1,
-              height: 4,
-              borderRadius: 2,
-              background: i < current ? scheme.brandOrange.css : scheme.outlineGreyLight.css,
-            }}
-          />
-        ))}
+    <div
+      data-testid="simple-mode-preparation-header"
+      data-step={progress.current}
+      data-total={progress.total}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 * scale }}>
+        <span style={{ ...textTheme.titleLarge?.css, flex: 1 }}>{texts.norvik2_MassagePreparation}</span>
+        <span data-testid="simple-mode-preparation-progress" style={{ ...textTheme.titleLarge?.css }}>
+          {progress.label}
+        </span>
+      </div>
+      <div style={{ margin: `${16 * scale}px 0 ${8 * scale}px` }}>
+        <KelvraProgressIndicator.linear value={progress.value} testId="simple-mode-preparation-bar" />
       </div>
     </div>
   );
 }
+
+/** While the bottom bar offers to stop a running chair reset, a step keeps only its title. */
+function useChairResetRunning(): boolean {
+  const bar = useOptionalDependency(WidgetTokens.bottomControlBarViewModel);
+  return useSelector(bar ?? noBar, () => bar?.isBarVisible === true && bar.isRollerResetting);
+}
+
+const noBar = new ChangeNotifier();
 
 export function SimpleModePreparationStep({
   illustration,
@@ -67,19 +88,56 @@ export function SimpleModePreparationStep({
   actions,
 }: {
   readonly illustration: ReactNode;
-  readonly title: string;
-  readonly description?: string;
+  readonly title?: string;
+  readonly description?: ReactNode;
   readonly actions?: ReactNode;
 }) {
   const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
+  const resetting = useChairResetRunning();
+  const showDescription = description !== undefined && !resetting;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, flex: 1 }}>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>{illustration}</div>
-      <h2 style={{ ...textTheme.headlineSmall?.css, margin: 0 }}>{title}</h2>
-      {description ? (
-        <p style={{ ...textTheme.bodyLarge?.css, textAlign: 'center', margin: 0 }}>{description}</p>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        justifyContent: 'space-between',
+        flex: 1,
+        overflowY: 'auto',
+      }}
+    >
+      <div
+        data-key="simplePreparationIllustration"
+        style={{ display: 'flex', justifyContent: 'center', margin: 16 * scale }}
+      >
+        {illustration}
+      </div>
+      {title !== undefined || showDescription ? (
+        <div data-key="simplePreparationInstructions" style={{ textAlign: 'center' }}>
+          {title !== undefined ? (
+            <h2 style={{ ...textTheme.headlineSmall?.css, margin: 0 }}>{title}</h2>
+          ) : null}
+          {showDescription ? (
+            <>
+              {title !== undefined ? <div style={{ height: 8 * scale }} /> : null}
+              {typeof description === 'string' ? (
+                <p style={{ ...textTheme.bodyLarge?.css, textAlign: 'center', margin: 0 }}>{description}</p>
+              ) : (
+                description
+              )}
+            </>
+          ) : null}
+        </div>
       ) : null}
-      {actions}
+      {actions !== undefined ? (
+        <div
+          data-key="simplePreparationActions"
+          style={{ margin: `0 ${16 * scale}px`, display: 'flex', justifyContent: 'center' }}
+        >
+          {actions}
+        </div>
+      ) : null}
     </div>
   );
 }
@@ -93,6 +151,7 @@ export const longPressMs = 500;
  */
 export function PressAndHoldButton({
   pressed,
+  onPressDown,
   onPress,
   onRelease,
   label,
@@ -101,6 +160,8 @@ export function PressAndHoldButton({
   delayMs = 0,
 }: {
   readonly pressed: boolean;
+  /** The finger went down, before the hold counts (a light tick). */
+  readonly onPressDown?: () => void;
   readonly onPress: () => void;
   readonly onRelease: () => void;
   readonly label: string;
@@ -122,6 +183,7 @@ export function PressAndHoldButton({
   };
   const press = () => {
     holding.current = true;
+    onPressDown?.();
     if (delayMs <= 0) {
       onPress();
       return;

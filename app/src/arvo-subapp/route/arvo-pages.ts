@@ -15,7 +15,10 @@ export { ChairAdjustmentPage } from '../features/chair-adjustment/chair-adjustme
 export { ManualBodyPartSelectionPage } from '../features/manual-massage/body-part-selection/manual-body-part-selection-page';
 export { ManualMassageOngoingPage } from '../features/manual-massage/massage-ongoing/manual-massage-ongoing-page';
 export { ManualMassagePreparationPage } from '../features/manual-massage/preparation/manual-massage-preparation-page';
+export { ArvoRppgPreparationPage } from '../features/rppg/arvo-rppg-preparation-page';
+export { RppgTrendingPage } from '../features/rppg/rppg-trending-page';
 export { RppgTutorialPage } from '../features/rppg/rppg-tutorial-page';
+export { RppgWarmupPage } from '../features/rppg/rppg-warmup-page';
 export { ArvoDeveloperMenuPage } from '../features/setting/developer-menu/arvo-developer-menu-page';
 export {
   ArvoFirmwareDetailPage,

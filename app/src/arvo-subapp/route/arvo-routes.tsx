@@ -22,6 +22,7 @@ import {
   MoodLightSelectionRouteArgs,
   RppgMeasurementRouteArgs,
   RppgResultRouteArgs,
+  RppgWarmUpRouteArgs,
   SettingEditNameRouteArgs,
   SimpleModeManualMassageAdjustmentRouteArgs,
   SimpleModeMassageAdjustmentRouteArgs,
@@ -153,7 +154,10 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
             'ppgResult',
           )
           .buildRppgRoutes()
-          .addRoute(later('RppgTrendingPage'), 'rppgTrending')
+          .addRoute(
+            lazyPage(arvoPageChunk, (pages) => <pages.RppgTrendingPage />),
+            'rppgTrending',
+          )
           .addRoute(later('SleepIntroductionPage'), 'sleepScoreIntro')
           .addRoute(later('SleepIntegrationPage'), 'SleepScoreIntegration')
           .addRoute(
@@ -313,8 +317,17 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
       lazyPage(arvoPageChunk, (pages) => <pages.RppgTutorialPage />),
       'rppgTutorial',
     )
-      .addRoute(later('ArvoRppgPreparationPage'), 'rppgPreparation')
-      .addRoute(later('RppgWarmupPage'), 'rppgWarmup')
+      .addRoute(
+        lazyPage(arvoPageChunk, (pages) => <pages.ArvoRppgPreparationPage />),
+        'rppgPreparation',
+      )
+      .addRoute(
+        // Opened again from the result page, the warm-up has no light of the entry to restore.
+        lazyPage(arvoPageChunk, (pages, page) => (
+          <pages.RppgWarmupPage args={page.extra instanceof RppgWarmUpRouteArgs ? page.extra : undefined} />
+        )),
+        'rppgWarmup',
+      )
       .addRoute(
         laterWith('RppgMeasurementPage', RppgMeasurementRouteArgs, 'RppgMeasurementRouteArgs'),
         'rppgMeasurement',

@@ -14,12 +14,14 @@ import { AppNavigator } from '../../route/app-navigator';
 import type { AssetManager } from '../../services/asset-manager/asset-manager';
 import type { AppCycleMonitor } from '../../services/platform/app-cycle-monitor';
 import type { AppEventTracking } from '../../services/platform/app-event-tracking';
+import { PlatformInfo } from '../../services/platform/platform-info';
 import { AppTokens, SessionTokens } from '../../services/providers';
+import { runtimePermissions } from '../../ui/permissions/permission-check-context';
 import { getLogger } from '../../utils/logger';
 import type { ProductConfig } from '../config/product-config';
 import { ArvoMechanicalErrorController } from '../controllers/arvo-mechanical-error-controller';
 import { FullBodyMassageFavouriteViewModel } from '../features/auto-massage/full-body-massage/full-body-massage-favourite-view-model';
-import { RppgPreparationViewModel } from '../features/rppg/rppg-preparation-view-model';
+import { type RppgEntryPhone, RppgPreparationViewModel } from '../features/rppg/rppg-preparation-view-model';
 import type { LatestTensionSource } from '../features/setting/developer-menu/tension-test-view-model';
 import { ArvoMediaRepository } from '../media/arvo-media-repository';
 import type { ArvoVideoController } from '../media/arvo-video-controller';
@@ -115,6 +117,32 @@ function rppgAssetsOf(sets: Pick<AssetManager, 'has' | 'set'> | undefined) {
   return sets?.has('rppgAssets') ? sets.set('rppgAssets') : undefined;
 }
 
+/** The session's tracker once its late stand-in has been completed; none before. */
+function trackerOf(tracker: unknown): { setScanInfo(score: number, kind: 'rppg'): void } | undefined {
+  const candidate = tracker as { setScanInfo?: unknown } | undefined;
+  return typeof candidate?.setScanInfo === 'function'
+    ? (candidate as { setScanInfo(score: number, kind: 'rppg'): void })
+    : undefined;
+}
+
+/** The phone as the camera measurement's entry checks it: an API level only where Android reports one. */
+function rppgEntryPhone(): RppgEntryPhone {
+  const permissions = () => runtimePermissions();
+  return {
+    androidApiLevel: () => {
+      try {
+        const level = PlatformInfo.androidSdkVersion;
+        return level > 0 ? level : undefined;
+      } catch {
+        return undefined;
+      }
+    },
+    requestCamera: () => permissions().request('camera'),
+    openAppSettings: () => permissions().openSettings('app'),
+    openDeviceSettings: () => permissions().openSettings('device'),
+  };
+}
+
 export function arvoSubAppProviders(task: ArvoTask): Provider[] {
   const t = ArvoSubAppTokens;
   const built = task.buildProviders();
@@ -198,13 +226,15 @@ export function arvoSubAppProviders(task: ArvoTask): Provider[] {
           modeRepository: reader.get(t.modeRepository),
           moodLightProgramRepository: reader.get(t.moodLightProgramRepository),
           config: task.config,
-          tracker: reader.maybe(ArvoTokens.arvoSubappTracker),
+          tracker: trackerOf(reader.maybe(ArvoTokens.arvoSubappTracker)),
           userRepository: reader.maybe(RepositoryTokens.userRepository),
           navigator: {
             pushNamed: (name, extra) => AppNavigator.pushNamed(name, extra),
             pushReplacementNamed: (name, extra) => AppNavigator.pushReplacementNamed(name, extra),
+            goNamed: (name, extra) => AppNavigator.goNamed(name, extra),
             pop: (result) => AppNavigator.pop(result),
           },
+          phone: rppgEntryPhone(),
           rppgAssets: rppgAssetsOf(reader.maybe(ArvoTokens.assetSets)),
           downloadTitle: LocaleInfo.appLocale.rppg_AIWellnessAnalysis,
         }),

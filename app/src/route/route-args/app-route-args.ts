@@ -96,7 +96,8 @@ export class OnBoardingArgs<Controller = ChangeNotifier> {
 }
 
 export class RppgMeasurementRouteArgs {
-  constructor(readonly onComplete: () => void) {}
+  /** `onComplete` restores the mood light the flow's entry changed; absent on a run started again. */
+  constructor(readonly onComplete: (() => void) | undefined) {}
 }
 
 /** The NFC landing page of a product named by an app link: its Bluetooth name and serial number. */

@@ -9,8 +9,8 @@ export type RuntimePermission =
 export type RuntimePermissionStatus =
   'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
 
-/** The system settings pages the app leads the user to. */
-export type SystemSettingsPage = 'app' | 'location' | 'bluetooth';
+/** The system settings pages the app leads the user to; `device` is the general device settings. */
+export type SystemSettingsPage = 'app' | 'location' | 'bluetooth' | 'device';
 
 /** The platform's runtime permissions, its location service and its settings pages. */
 export interface RuntimePermissions {

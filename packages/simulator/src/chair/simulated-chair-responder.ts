@@ -189,6 +189,9 @@ type MainboardHandler = (parameters: readonly number[], accepted: boolean) => Ke
  * package. It keeps what a chair keeps (mood light, audio and equaliser, serial numbers, download slots,
  * transfers) in `state`, and shows the faults it is given.
  */
+/** Light programs the mood-light firmware carries itself, beside the stored slots: the camera measurement's. */
+const firmwareLightPrograms: ReadonlySet<number> = new Set([125]);
+
 export class SimulatedChairResponder {
   readonly state: SimulatedChairState;
   /** Every frame received, in order. */
@@ -466,7 +469,8 @@ export class SimulatedChairResponder {
           apply(result, () => {
             const missing = needs(p, 1);
             if (missing !== undefined) return missing;
-            if (!moodLight.programSlots.has(p[0])) return errorCode('nvsNoData');
+            if (!moodLight.programSlots.has(p[0]) && !firmwareLightPrograms.has(p[0]))
+              return errorCode('nvsNoData');
             moodLight.runningProgramId = p[0];
             moodLight.programDuration = MoodLightProgramDuration.fromByte(p[1] ?? 0);
             moodLight.state = 'lightProgram';

@@ -7,6 +7,7 @@ import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
 import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import { isValidStressScore, RppgStressInsights } from '../../../ui/wellbeing/rppg/rppg-score-levels';
+import { useRppgEntryContext } from '../../features/rppg/use-rppg-entry-context';
 import { AiHealthAnalysisRouteArgs, ArvoPpgResultRouteArgs } from '../../route-args/arvo-route-args';
 import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
 import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
@@ -88,6 +89,7 @@ function DashboardRppgView() {
   const config = useArvoSubAppDependency(ArvoSubAppTokens.config);
   const features = useArvoSubAppDependency(ArvoSubAppTokens.featureRepository);
   const entry = useArvoSubAppDependency(ArvoSubAppTokens.rppgPreparationViewModel);
+  const entryContext = useRppgEntryContext();
   const latest = useSelector(model, (m) => m.latestRppgMeasurement) as RppgMeasurement | undefined;
   const running = useSelector(model, (m) => m.isMassageRunning);
   if (!features?.isFeatureEnabled('aiHealthAnalysis', { productType: config.type })) return null;
@@ -123,7 +125,7 @@ function DashboardRppgView() {
       <button
         type="button"
         disabled={running}
-        onClick={() => void entry.doRppgAnalysis()}
+        onClick={() => void entry.doRppgAnalysis(entryContext)}
         style={{
           ...textTheme.labelLarge?.css,
           width: '100%',

@@ -1,5 +1,6 @@
 import { MassageSettingData, MotorStatusData } from '@kelvra/commands';
 import { ChangeNotifier } from '@kelvra/core';
+import type { RuntimePermissionStatus } from '@kelvra/platform';
 import { SimulatedPlatformChair } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute } from '../../../route/app-route';
@@ -8,6 +9,7 @@ import type { AssetDownloadingRouteArgs } from '../../../services/task-manager/p
 import { setLogOutput } from '../../../utils/logger';
 import { ProductConfigs } from '../../config/product-configs';
 import { SolveyChairController } from '../../controllers/solvey-chair-controller';
+import { RppgWarmUpRouteArgs } from '../../route-args/arvo-route-args';
 import { simulatedChairProfile } from '../../services/simulated-chair-test-fixture';
 import { RppgPreparationViewModel } from './rppg-preparation-view-model';
 import { RppgTutorialViewModel } from './rppg-tutorial-page';
@@ -45,23 +47,59 @@ async function chairReporting(programId: number, passedMs: number, duration: 'x1
   return controller;
 }
 
+/** A Solvey controller whose last report shows the posture given. */
+async function chairStanding(changes: Parameters<MotorStatusData['copyWith']>[0]) {
+  const controller = new SolveyChairController({
+    profile: await simulatedChairProfile(new SimulatedPlatformChair()),
+    config: ProductConfigs.ofProduct('solvey'),
+    defaultMotorStatusData: MotorStatusData.defaultRecord.copyWith(changes),
+  });
+  open.push(controller);
+  return controller;
+}
+
+function phone(apiLevel: number | undefined, camera: RuntimePermissionStatus = 'granted') {
+  return {
+    androidApiLevel: () => apiLevel,
+    requestCamera: vi.fn(async () => camera),
+    openAppSettings: vi.fn(async () => true),
+    openDeviceSettings: vi.fn(async () => true),
+  };
+}
+
+/** A screen whose dialogs all answer `answer`. */
+function screen(answer: boolean, shown = true) {
+  const dialogs = { openModal: vi.fn(() => ({ result: Promise.resolve(answer) })) };
+  const context = { dialogs, texts: new Proxy({}, { get: (_, key) => String(key) }) } as never;
+  return { dialogs, context: { dialogs: context, isMounted: () => true, isShown: () => shown } };
+}
+
 function entry(
   controller: SolveyChairController,
   features = new Features(),
   users = new Users(),
   rppgAssets?: DownloadableAssets,
+  extra: { phone?: ReturnType<typeof phone>; simpleMode?: boolean } = {},
 ) {
   const navigator = {
     pushNamed: vi.fn(async (_name: string, _extra?: unknown) => undefined),
     pushReplacementNamed: vi.fn(),
+    goNamed: vi.fn(),
     pop: vi.fn(),
   };
+  const simple = extra.simpleMode ?? true;
   const model = new RppgPreparationViewModel({
     rppgAssets,
     downloadTitle: 'AI Wellness Analysis',
     controller,
     featureRepository: features,
-    modeRepository: { dashboardRoute: AppRoute.devices.arvoSubApp.simpleModeDashboard },
+    phone: extra.phone,
+    modeRepository: {
+      isSimpleModeOn: simple,
+      dashboardRoute: simple
+        ? AppRoute.devices.arvoSubApp.simpleModeDashboard
+        : AppRoute.devices.arvoSubApp.dashboard,
+    },
     config: ProductConfigs.ofProduct('solvey'),
     userRepository: users,
     navigator,
@@ -109,7 +147,86 @@ describe('RppgPreparationViewModel', () => {
     await model.startAnalysis();
     expect(navigator.pushNamed).toHaveBeenLastCalledWith(
       AppRoute.devices.arvoSubApp.simpleModeDashboard.rppgPreparation.name,
+      undefined,
     );
+  });
+});
+
+describe('the entry checks', () => {
+  const settled = new Users();
+  settled.userPreference = { rppgSettings: '{"firstTime":false}' };
+
+  it.each([
+    [26, 1, 0],
+    [27, 0, 1],
+    [undefined, 0, 1],
+  ])(
+    'on Android API level %s shows the unsupported dialog %i time(s) and goes on %i',
+    async (level, dialogs, on) => {
+      const device = phone(level);
+      const { model, navigator } = entry(await chairReporting(0, 0), new Features(), settled, undefined, {
+        phone: device,
+      });
+      const { context, dialogs: shown } = screen(true);
+      await model.doRppgAnalysis(context);
+      expect(shown.openModal).toHaveBeenCalledTimes(dialogs);
+      expect(device.openDeviceSettings).toHaveBeenCalledTimes(dialogs);
+      expect(navigator.pushNamed).toHaveBeenCalledTimes(on);
+    },
+  );
+
+  it.each([
+    [
+      'roof running out, backrest up, footrest barred',
+      { isRoofMoveOn: true, roofDirection: 'out' as const, isFootLiftInwardProhibit: true },
+      'rppgWarmup',
+    ],
+    [
+      'roof running in',
+      { isRoofMoveOn: true, roofDirection: 'in_' as const, isFootLiftInwardProhibit: true },
+      'rppgPreparation',
+    ],
+    ['roof out, footrest in', { isRoofOutwardLimit: true, isFootrestLiftInwardLimit: true }, 'rppgWarmup'],
+    [
+      'roof out, backrest reclined',
+      { isRoofOutwardLimit: true, isFootrestLiftInwardLimit: true, isBackrestReclineUpwardLimit: false },
+      'rppgPreparation',
+    ],
+    ['no roof reported at its limit', { isFootrestLiftInwardLimit: true }, 'rppgPreparation'],
+  ])('with %s opens %s', async (_, posture, page) => {
+    const chair = await chairStanding({ isBackrestReclineUpwardLimit: true, ...posture });
+    const { model, navigator } = entry(chair, new Features(), settled, undefined, { simpleMode: false });
+    await model.checkCameraPermission(screen(true).context);
+    const [name, args] = navigator.pushNamed.mock.calls[0] as [string, unknown];
+    expect(name).toBe(AppRoute.devices.arvoSubApp.dashboard[page as 'rppgWarmup'].name);
+    if (page === 'rppgWarmup') expect(args).toBeInstanceOf(RppgWarmUpRouteArgs);
+  });
+
+  it.each([
+    ['simple mode', true, true, 'go', 0],
+    ['standard mode, the entry page shown', false, true, 'pop', 1],
+    ['standard mode, the entry page gone', false, false, 'none', 0],
+  ] as const)('a denied camera in %s leaves by %s', async (_, simpleMode, shown, way, pops) => {
+    const device = phone(undefined, 'permanentlyDenied');
+    const { model, navigator } = entry(await chairReporting(0, 0), new Features(), settled, undefined, {
+      phone: device,
+      simpleMode,
+    });
+    // The dialog is dismissed: the user leaves the flow all the same.
+    await model.checkCameraPermission(screen(false, shown).context);
+    expect(device.openAppSettings).not.toHaveBeenCalled();
+    expect(navigator.goNamed).toHaveBeenCalledTimes(way === 'go' ? 1 : 0);
+    if (way === 'go')
+      expect(navigator.goNamed).toHaveBeenCalledWith(AppRoute.devices.arvoSubApp.simpleModeDashboard.name);
+    expect(navigator.pop).toHaveBeenCalledTimes(pops);
+    expect(navigator.pushNamed).not.toHaveBeenCalled();
+  });
+
+  it('opens the trending page under the standard dashboard, also in simple mode', async () => {
+    const { model, navigator } = entry(await chairReporting(0, 0));
+    model.navRppgTrending();
+    expect(navigator.pushNamed).toHaveBeenCalledWith(AppRoute.devices.arvoSubApp.dashboard.rppgTrending.name);
+    expect(model.warmupRouteName).toBe(AppRoute.devices.arvoSubApp.simpleModeDashboard.rppgWarmup.name);
   });
 });
 
@@ -162,7 +279,11 @@ describe('RppgTutorialViewModel', () => {
       await model.showDisclaimer(context, () => true);
       expect(preparation.setFirstTimeAsync).toHaveBeenCalledTimes(cleared);
       expect(preparation.checkCameraPermission).toHaveBeenCalledTimes(next);
-      if (next) expect(preparation.checkCameraPermission).toHaveBeenCalledWith({ popCurrentPage: true });
+      if (next)
+        expect(preparation.checkCameraPermission).toHaveBeenCalledWith(
+          expect.objectContaining({ isMounted: expect.any(Function) }),
+          { popCurrentPage: true },
+        );
       expect(pop).toHaveBeenCalledTimes(popped);
     },
   );

@@ -1,5 +1,8 @@
+import type { MotorStatusData } from '@kelvra/commands';
 import { ViewModel } from '@kelvra/core';
+import type { RuntimePermissionStatus } from '@kelvra/platform';
 import type { ProductType } from '../../../model/product-type';
+import { AppRoute } from '../../../route/app-route';
 import type { Route } from '../../../route/base-route';
 import type { DashboardRouteBase } from '../../../route/modules/arvo-route-nodes';
 import type { DownloadableAssets } from '../../../services/asset-manager/sub-app-asset';
@@ -7,11 +10,24 @@ import {
   AssetDownloadingRouteArgs,
   ProductSessionRoutes,
 } from '../../../services/task-manager/product-session-routes';
+import { KelvraSubAppDialog } from '../../../subapp/shared/dialogs/kelvra-sub-app-dialog';
 import { RppgSettings } from '../../../subapp/shared/tracking/rppg-settings';
+import type { DialogContext } from '../../../ui/dialogs/dialog-context';
 import { getLogger } from '../../../utils/logger';
 import type { ProductConfig } from '../../config/product-config';
-import { KelvraTensionMassageProgram } from '../../model/kelvra-massage-program';
-import { MassagePreparationRouteArgs } from '../../route-args/arvo-route-args';
+import { rppgLightProgramId } from '../../controllers/norvik2-chair-controller';
+import type { ArvoMassageSettingRepository } from '../../repositories/arvo-massage-setting-repository';
+import type { ArvoMoodLightProgramRepository } from '../../repositories/arvo-mood-light-program-repository';
+import { RppgWarmUpRouteArgs } from '../../route-args/arvo-route-args';
+import { StartProgramHelper } from '../../task/start-program-helper';
+import {
+  measurementLightPower,
+  restoreMoodLight,
+  rppgLightChairOf,
+  type SavedMoodLight,
+  setMeasurementBrightness,
+  wait,
+} from './rppg-mood-light';
 
 const logger = getLogger('RppgPreparationViewModel');
 
@@ -20,9 +36,10 @@ interface Listenable {
   removeListener(listener: () => void): void;
 }
 
-/** What the entry reads of the chair: whether a program is running on it. */
+/** What the entry reads of the chair: whether a program runs on it, and its posture. */
 export interface RppgEntryChair extends Listenable {
   readonly isMassageRunning: boolean;
+  readonly motorStatusData: MotorStatusData;
 }
 
 /** The account's remote feature flags. */
@@ -40,29 +57,66 @@ export interface RppgEntryUsers {
 export interface RppgEntryNavigator {
   pushNamed(name: string, extra?: unknown): Promise<unknown>;
   pushReplacementNamed(name: string, extra?: unknown): void;
+  goNamed(name: string, extra?: unknown): void;
+  pop(result?: unknown): void;
+}
+
+/** The phone: its Android API level (none in a browser or on iOS), the camera and its settings pages. */
+export interface RppgEntryPhone {
+  androidApiLevel(): number | undefined;
+  requestCamera(): Promise<RuntimePermissionStatus>;
+  openAppSettings(): Promise<unknown>;
+  openDeviceSettings(): Promise<unknown>;
+}
+
+/** The screen an entry runs for: its dialogs, and whether it is still there and still on top. */
+export interface RppgEntryContext {
+  /** Absent where the entry runs without a screen (a campaign action): no dialog is shown. */
+  readonly dialogs?: DialogContext;
+  readonly isMounted: () => boolean;
+  /** Whether the page that started the entry is still the one shown. */
+  readonly isShown?: () => boolean;
 }
 
 export interface RppgPreparationOptions {
   readonly controller: RppgEntryChair;
   readonly featureRepository: RppgEntryFeatures | undefined;
-  readonly modeRepository: { readonly dashboardRoute: DashboardRouteBase } | undefined;
+  readonly modeRepository:
+    | { readonly dashboardRoute: DashboardRouteBase; readonly isSimpleModeOn?: boolean }
+    | undefined;
   readonly config: ProductConfig;
   readonly userRepository: RppgEntryUsers | undefined;
-  readonly navigator: RppgEntryNavigator & { pop(result?: unknown): void };
+  readonly navigator: RppgEntryNavigator;
+  readonly phone?: RppgEntryPhone;
   /** The camera measurement's downloadable pictures, fetched before the first measurement. */
   readonly rppgAssets?: DownloadableAssets;
   /** The download page's title: the catalogue's "AI Wellness Analysis". */
   readonly downloadTitle?: string;
-  /** The session's massage and mood-light settings, mood-light programs and tracker, for the later steps. */
-  readonly massageSettingRepository?: unknown;
-  readonly moodLightProgramRepository?: unknown;
-  readonly tracker?: unknown;
+  /** The session's mood-light choices, restored when the flow is left. */
+  readonly massageSettingRepository?: SavedMoodLight & Partial<ArvoMassageSettingRepository>;
+  readonly moodLightProgramRepository?: Pick<ArvoMoodLightProgramRepository, 'allBuiltInTensionPrograms'>;
+  readonly tracker?: { setScanInfo(score: number, kind: 'rppg'): void };
 }
 
+/** Nothing is reported of a screen-less entry's page, so it counts as there. */
+const screenless: RppgEntryContext = { isMounted: () => true };
+
+/** A phone that reports no API level and allows the camera: the stand-in of tests without one. */
+const anyPhone: RppgEntryPhone = {
+  androidApiLevel: () => undefined,
+  requestCamera: async () => 'granted',
+  openAppSettings: async () => false,
+  openDeviceSettings: async () => false,
+};
+
+/** The first Android API level the measurement runs on. */
+export const rppgMinimumAndroidApiLevel = 27;
+
 /**
- * The entry of the camera measurement on a chair, shown as the AI health analysis: whether it may
- * start, whether the user has seen its tutorial, and the first step of its flow under the dashboard
- * the session shows.
+ * The entry of the camera measurement on a chair, shown as the AI Wellness Analysis: whether it may
+ * start; then, in order, the phone's system, the measurement's pictures, the first-time tutorial, the
+ * camera permission and the chair's posture decide the first page of its flow under the dashboard the
+ * session shows. It also names the flow's later routes and owns its mood-light operations.
  */
 export class RppgPreparationViewModel extends ViewModel {
   private readonly onEntryStateChanged = () => this.notifyListeners();
@@ -96,31 +150,62 @@ export class RppgPreparationViewModel extends ViewModel {
     return this.rppgSettings.firstTime;
   }
 
-  private get dashboard(): DashboardRouteBase | undefined {
-    return this.options.modeRepository?.dashboardRoute;
+  private get isSimpleModeOn(): boolean {
+    return this.options.modeRepository?.isSimpleModeOn ?? false;
   }
 
-  async startAnalysis(): Promise<void> {
+  private get dashboard(): DashboardRouteBase {
+    return (
+      this.options.modeRepository?.dashboardRoute ??
+      (this.isSimpleModeOn
+        ? AppRoute.devices.arvoSubApp.simpleModeDashboard
+        : AppRoute.devices.arvoSubApp.dashboard)
+    );
+  }
+
+  private get phone(): RppgEntryPhone {
+    return this.options.phone ?? anyPhone;
+  }
+
+  get resultRouteName(): string {
+    return this.dashboard.rppgResult.name;
+  }
+
+  get warmupRouteName(): string {
+    return this.dashboard.rppgWarmup.name;
+  }
+
+  get aiHealthAnalysisRouteName(): string {
+    return this.dashboard.aiHealthAnalysis.name;
+  }
+
+  async startAnalysis(context: RppgEntryContext = screenless): Promise<void> {
     if (!this.canStartAnalysis) return;
-    await this.doRppgAnalysis();
+    await this.doRppgAnalysis(context);
   }
 
-  /**
-   * The measurement's pictures first when they are missing, then the tutorial while the user has not
-   * accepted the disclaimer, else the camera and chair steps.
-   */
-  async doRppgAnalysis(): Promise<void> {
-    const dashboard = this.dashboard;
-    if (!dashboard) return;
+  /** Runs the entry's checks in order and opens the flow's first page. */
+  async doRppgAnalysis(context: RppgEntryContext = screenless): Promise<void> {
+    const apiLevel = this.phone.androidApiLevel();
+    // Only a platform that reports an Android API level is held to it.
+    if (apiLevel !== undefined && apiLevel < rppgMinimumAndroidApiLevel) {
+      logger.info('The phone system is below the measurement threshold', { apiLevel });
+      if (context.dialogs && context.isMounted()) {
+        const confirmed = await KelvraSubAppDialog.rppgNonSupportedOSWarning(context.dialogs);
+        if (confirmed) await this.phone.openDeviceSettings();
+      }
+      return;
+    }
     const assets = this.options.rppgAssets;
     if (assets && !assets.ready) {
+      if (!context.isMounted()) return;
       const { navigator } = this.options;
       void navigator.pushNamed(
         ProductSessionRoutes.downloadAssets,
         new AssetDownloadingRouteArgs(
           assets,
           this.options.downloadTitle ?? '',
-          () => void this.doRppgAnalysis(),
+          () => void this.continueWithFollowups(context),
           () => {
             navigator.pop(true);
             return true;
@@ -129,42 +214,117 @@ export class RppgPreparationViewModel extends ViewModel {
       );
       return;
     }
-    if (this.firstTime) {
-      void this.options.navigator.pushNamed(dashboard.rppgTutorial.name);
-      return;
-    }
-    await this.checkCameraPermission({ popCurrentPage: false });
+    await this.continueWithFollowups(context);
   }
 
-  /** Goes on to the chair preparation, in place of the page shown when `popCurrentPage` is set. */
-  async checkCameraPermission({ popCurrentPage }: { popCurrentPage: boolean }): Promise<void> {
-    const next: Route | undefined = this.dashboard?.rppgPreparation;
-    if (!next) return;
-    const { navigator } = this.options;
-    if (popCurrentPage) navigator.pushReplacementNamed(next.name);
-    else void navigator.pushNamed(next.name);
+  private async continueWithFollowups(context: RppgEntryContext): Promise<void> {
+    if (this.firstTime) {
+      void this.options.navigator.pushNamed(this.dashboard.rppgTutorial.name);
+      return;
+    }
+    await this.checkCameraPermission(context, { popCurrentPage: false });
   }
 
   /**
-   * Opens the preparation of the tension program recommended for the score, under the dashboard the
-   * session shows; nothing when no program's ranges hold the score.
+   * The camera, then the posture: denied, the user is told and leaves the flow; granted, the warm-up
+   * page when the chair already stands for the measurement, else its preparation page. With
+   * `popCurrentPage` the page shown is replaced rather than covered.
    */
-  startRecommendedProgram(score: number): boolean {
-    const dashboard = this.dashboard;
-    const program = this.options.config.massage.tension.programs.find(
-      (candidate) =>
-        candidate instanceof KelvraTensionMassageProgram &&
-        candidate.tensionScores.some((range) => range.contains(score)),
-    );
-    if (!dashboard || !program) {
-      logger.info('No tension program to start', { hasDashboard: dashboard !== undefined });
+  async checkCameraPermission(
+    context: RppgEntryContext = screenless,
+    { popCurrentPage = false }: { popCurrentPage?: boolean } = {},
+  ): Promise<void> {
+    const status = await this.phone.requestCamera();
+    if (status === 'denied' || status === 'permanentlyDenied') {
+      logger.info('Camera permission denied', { status });
+      if (context.dialogs && context.isMounted()) {
+        const confirmed = await KelvraSubAppDialog.cameraPermissionDenied(context.dialogs);
+        if (confirmed) await this.phone.openAppSettings();
+      }
+      if (this.isSimpleModeOn) {
+        this.options.navigator.goNamed(AppRoute.devices.arvoSubApp.simpleModeDashboard.name);
+      } else if ((context.isShown ?? context.isMounted)()) {
+        // Only the entry's own page is taken away; once it has gone, a pop would close another one.
+        this.options.navigator.pop();
+      }
+      return;
+    }
+    if (!context.isMounted()) return;
+    if (this.isReachedPreferredPosition) {
+      void this.startMoodLightProgram();
+      this.pushPage(
+        this.dashboard.rppgWarmup,
+        popCurrentPage,
+        new RppgWarmUpRouteArgs(() => void this.resetMoodLight()),
+      );
+    } else {
+      this.pushPage(this.dashboard.rppgPreparation, popCurrentPage);
+    }
+  }
+
+  private pushPage(route: Route, replace: boolean, extra?: unknown): void {
+    const { navigator } = this.options;
+    if (replace) navigator.pushReplacementNamed(route.name, extra);
+    else void navigator.pushNamed(route.name, extra);
+  }
+
+  /** Roof out (or running out), backrest up, and footrest in or barred from going further in. */
+  get isReachedPreferredPosition(): boolean {
+    const status = this.options.controller.motorStatusData;
+    const roofHolds =
+      status.isRoofMoveOn && status.roofDirection === 'out' ? true : status.isRoofOutwardLimit;
+    if (!roofHolds) return false;
+    if (!status.isBackrestReclineUpwardLimit) return false;
+    return status.isFootrestLiftInwardLimit || status.isFootLiftInwardProhibit;
+  }
+
+  /** The measurement light of the direct road: light program 125 at brightness 60. */
+  async startMoodLightProgram(): Promise<void> {
+    const chair = rppgLightChairOf(this.options.controller);
+    if (!chair || chair.moodLightPower === 'off') {
+      chair?.setMoodLightPower(true, measurementLightPower(this.options.config));
+      await wait(500);
+    }
+    chair?.setMoodLightProgram(rppgLightProgramId);
+    await wait(500);
+    if (chair) setMeasurementBrightness(chair, 60);
+  }
+
+  /** Puts the user's own mood light back. */
+  async resetMoodLight(): Promise<void> {
+    const saved = this.options.massageSettingRepository;
+    if (!saved) return;
+    restoreMoodLight(this.options.controller, saved, this.options.config, { clearMeasurementFlag: false });
+  }
+
+  /** The history and insights of the camera measurements, always under the standard dashboard. */
+  navRppgTrending(): void {
+    void this.options.navigator.pushNamed(AppRoute.devices.arvoSubApp.dashboard.rppgTrending.name);
+  }
+
+  /**
+   * Opens the preparation of the tension program recommended for a body-tension score; false when the
+   * tables have nothing for it.
+   */
+  startRecommendedProgram(bodyTensionScore: number): boolean {
+    const settings = this.options.massageSettingRepository;
+    const lights = this.options.moodLightProgramRepository;
+    if (!settings || !lights || !('setMassageDuration' in settings)) {
+      logger.info('No massage settings to start a recommended program with');
       return false;
     }
-    void this.options.navigator.pushNamed(
-      dashboard.massageProgramDetail.massagePreparation.name,
-      new MassagePreparationRouteArgs(program, undefined, false, false),
+    const preparation = this.isSimpleModeOn
+      ? AppRoute.devices.arvoSubApp.simpleModeDashboard.simpleModeFullBodyMassage
+          .simpleModeMassageProgramDetail.massagePreparation
+      : AppRoute.devices.arvoSubApp.dashboard.massageProgramDetail.massagePreparation;
+    return StartProgramHelper.startRppgRecommendedProgram(
+      bodyTensionScore,
+      settings as ArvoMassageSettingRepository,
+      lights,
+      this.options.config,
+      this.options.tracker ?? { setScanInfo: () => {} },
+      preparation,
     );
-    return true;
   }
 
   /** Marks the tutorial as seen in the user's stored settings. */

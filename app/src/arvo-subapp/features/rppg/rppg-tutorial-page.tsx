@@ -2,8 +2,6 @@ import { ViewModel } from '@kelvra/core';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { AppNavigator } from '../../../route/app-navigator';
-import type { AssetFile } from '../../../services/asset-manager/asset-file';
-import { AssetImage } from '../../../services/asset-manager/asset-image';
 import { KelvraSubAppDialog } from '../../../subapp/shared/dialogs/kelvra-sub-app-dialog';
 import { Color } from '../../../ui/design/colors/color';
 import { KelvraAppBar } from '../../../ui/design/components/kelvra-app-bar';
@@ -12,14 +10,13 @@ import { KelvraIconButton } from '../../../ui/design/components/kelvra-icon-butt
 import { KelvraTextParagraph } from '../../../ui/design/components/kelvra-text-paragraph';
 import { useResponsiveTextTheme } from '../../../ui/design/theme';
 import { type DialogContext, useDialogContext } from '../../../ui/dialogs/dialog-context';
-import { useDependencyReader } from '../../../ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import { WillPopScopeNative } from '../../../ui/web-view/will-pop-scope-native';
-import { ArvoTokens } from '../../providers';
 import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
 import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
 import { BulletedList } from './bulleted-list';
+import { RppgPicture } from './rppg-picture';
 import type { RppgPreparationViewModel } from './rppg-preparation-view-model';
 
 export type RppgTutorialPageType = 'aiStressAnalysis' | 'howToMeasure';
@@ -66,7 +63,9 @@ export class RppgTutorialViewModel extends ViewModel {
     }
     await this.preparation.setFirstTimeAsync();
     this.notifyListeners();
-    if (isMounted()) await this.preparation.checkCameraPermission({ popCurrentPage: true });
+    if (isMounted()) {
+      await this.preparation.checkCameraPermission({ dialogs: context, isMounted }, { popCurrentPage: true });
+    }
   }
 }
 
@@ -81,21 +80,8 @@ function useMountedFlag(): { readonly current: boolean } {
   return mounted;
 }
 
-/** A picture of the camera measurement's downloaded set, when the set is there. */
-function useRppgPicture(name: 'rppgTutorial1' | 'rppgTutorial2'): AssetFile | undefined {
-  const manager = useDependencyReader().maybe(ArvoTokens.assetSets);
-  if (!manager?.has('rppgAssets')) return undefined;
-  const set = manager.set('rppgAssets') as { member?: (name: string) => AssetFile };
-  return set.member?.(name);
-}
-
 function TutorialPicture({ name }: { readonly name: 'rppgTutorial1' | 'rppgTutorial2' }) {
-  const file = useRppgPicture(name);
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', margin: '0 12px', height: 250 }}>
-      {file && <AssetImage file={file} height={250} fit="contain" />}
-    </div>
-  );
+  return <RppgPicture name={name} height={250} />;
 }
 
 function TutorialLayout({ children, button }: { readonly children: ReactNode; readonly button: ReactNode }) {

@@ -14,6 +14,7 @@ import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
 import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
 import { MassageDetailRouteArgs } from '../../ui/massage-detail-route-args';
+import { useRppgEntryContext } from '../rppg/use-rppg-entry-context';
 
 const settingsGlyph = 0xe8b8;
 const addGlyph = 0xe145;
@@ -247,6 +248,7 @@ function ProgramBlocks() {
   const rppg = useArvoSubAppDependency(ArvoSubAppTokens.rppgPreparationViewModel);
   const aiAvailable = useSelector(rppg, (m) => m.isAiAnalysisAvailable);
   const canStart = useSelector(rppg, (m) => m.canStartAnalysis);
+  const entryContext = useRppgEntryContext();
   const dashboard = simpleDashboard();
   return (
     <div
@@ -267,7 +269,7 @@ function ProgramBlocks() {
         <ProgramBlockCard
           title={texts.rppg_AIWellnessAnalysis}
           testId="simple-mode-block-ai"
-          onTap={canStart ? () => void rppg.startAnalysis() : undefined}
+          onTap={canStart ? () => void rppg.startAnalysis(entryContext) : undefined}
         />
       ) : null}
       <ProgramBlockCard

@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+type DemoChair = {
+  setAtHome(home: boolean): void;
+  motorStatus: { moodLightState: string; isRoofOutwardLimit: boolean };
+};
+
+function chairLight(page: Page): Promise<string | undefined> {
+  return page.evaluate(
+    () => (globalThis as { kelvraDemoChair?: DemoChair }).kelvraDemoChair?.motorStatus.moodLightState,
+  );
+}
+
+test('the camera analysis brings roof and chair into posture, and the warm-up keeps or restores the light', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2');
+    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4406_aihealthanalysis']));
+  });
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-KV4406-SG-00001').click();
+  const dashboard = page.getByTestId('arvo-dashboard');
+  await expect(dashboard).toBeVisible({ timeout: 20_000 });
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 15_000 });
+  // Reclined, with the roof in: both steps are needed.
+  await page.evaluate(() =>
+    (globalThis as { kelvraDemoChair?: DemoChair }).kelvraDemoChair?.setAtHome(false),
+  );
+
+  const runAnalysis = page
+    .getByTestId('ai-wellness-analysis')
+    .getByRole('button', { name: 'Run AI Analysis' });
+  await runAnalysis.click();
+  const tutorial = page.getByTestId('rppg-tutorial-page');
+  await tutorial.getByRole('button', { name: 'Next' }).click();
+  await page.getByTestId('rppg-tutorial-get-started').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Ok, Got It' }).click();
+
+  const preparation = page.getByTestId('rppg-preparation-page');
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/rppgPreparation$/);
+  await expect(preparation).toHaveAttribute('data-step', 'roofAdjustment');
+  await expect(page.getByTestId('rppg-preparation-stepper')).toBeVisible();
+  await page.getByTestId('rppg-extend-roof').click();
+  // The roof runs out: the chair step follows at once.
+  await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment', { timeout: 10_000 });
+
+  const hold = page.getByTestId('rppg-chair-hold');
+  const box = await hold.boundingBox();
+  if (!box) throw new Error('no hold button');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/rppgWarmup$/, { timeout: 30_000 });
+  await page.mouse.up();
+
+  const warmup = page.getByTestId('rppg-warmup-page');
+  await expect(warmup.getByText('Before You Start')).toBeVisible();
+  await expect(warmup).toHaveAttribute('data-ready', 'true', { timeout: 10_000 });
+  await expect.poll(() => chairLight(page), { timeout: 10_000 }).toBe('lightProgram');
+
+  // Back restores the user's light (it was off: the idle light comes on).
+  await warmup.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/);
+  await expect.poll(() => chairLight(page), { timeout: 10_000 }).toBe('idle');
+
+  // Now in posture: straight to the warm-up, and Continue keeps the measurement light.
+  await runAnalysis.click();
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/rppgWarmup$/);
+  await expect.poll(() => chairLight(page), { timeout: 10_000 }).toBe('lightProgram');
+  await page.getByTestId('rppg-warmup-continue').click();
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/rppgMeasurement$/);
+  await page.waitForTimeout(1000);
+  expect(await chairLight(page)).toBe('lightProgram');
+});

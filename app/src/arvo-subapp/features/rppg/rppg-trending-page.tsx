@@ -1,0 +1,23 @@
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { AppNavigator } from '../../../route/app-navigator';
+import { KelvraAppBar } from '../../../ui/design/components/kelvra-app-bar';
+import { useResponsiveTextTheme } from '../../../ui/design/theme';
+import { RppgSummaryPage } from '../../../ui/wellbeing/rppg/rppg-summary-page';
+
+/** The camera measurements' history and insights, reached from the dashboard's measurement card. */
+export function RppgTrendingPage() {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <div
+      data-testid="rppg-trending-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <KelvraAppBar onBack={() => AppNavigator.pop()} showLogo={false} isStopAllowed={false} />
+      <h1 style={{ ...textTheme.headlineSmall?.css, margin: '0 16px 16px' }}>{texts.rppg_HistoryInsights}</h1>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <RppgSummaryPage fromSubApp />
+      </div>
+    </div>
+  );
+}

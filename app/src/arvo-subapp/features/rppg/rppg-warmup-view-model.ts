@@ -1,0 +1,99 @@
+import type { MotorStatusData } from '@kelvra/commands';
+import { ViewModel } from '@kelvra/core';
+import type { DashboardRouteBase } from '../../../route/modules/arvo-route-nodes';
+import { getLogger } from '../../../utils/logger';
+import type { ProductConfig } from '../../config/product-config';
+import {
+  type RppgLightChair,
+  RppgMeasurementLight,
+  restoreMoodLight,
+  rppgLightChairOf,
+  type SavedMoodLight,
+} from './rppg-mood-light';
+
+export interface RppgWarmupChair {
+  readonly motorStatusData: MotorStatusData;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+export interface RppgWarmupOptions {
+  readonly config: ProductConfig;
+  readonly controller: RppgWarmupChair;
+  readonly massageSettingRepository?: SavedMoodLight;
+  readonly modeRepository: { readonly dashboardRoute: DashboardRouteBase };
+  /** Closes the page. */
+  readonly onExit: () => void;
+}
+
+/**
+ * The last page before the measurement: keeps the measurement light on (with the roof section lit
+ * where the roof allows it) and watches that the roof stays out; ready once there is no roof or it is
+ * fully out.
+ */
+export class RppgWarmupViewModel extends ViewModel {
+  private readonly logger = getLogger('RppgWarmupViewModel');
+  private readonly light: RppgMeasurementLight;
+  isReady = false;
+  private exited = false;
+  private readonly onChairChanged = () => this.onChairUpdate();
+
+  constructor(private readonly options: RppgWarmupOptions) {
+    super();
+    this.light = new RppgMeasurementLight(options.controller, options.config, (message) =>
+      this.logger.info(message),
+    );
+    this.onChairUpdate();
+    options.controller.addListener(this.onChairChanged);
+  }
+
+  get measurementRouteName(): string {
+    return this.options.modeRepository.dashboardRoute.rppgMeasurement.name;
+  }
+
+  get hasExited(): boolean {
+    return this.exited;
+  }
+
+  private onChairUpdate(): void {
+    // Once the page is closing, its own restore's notification must not light the roof again.
+    if (this.disposed || this.exited) return;
+    const status = this.options.controller.motorStatusData;
+    if (status.hasRoof && status.roofMoodLightProhibit !== 'on') this.switchMoodLightDisplaySectionIfNeeded();
+    if (status.isRoofOutwardLimit) void this.startMoodLightProgramIfNeeded();
+    const ready = !status.hasRoof || status.isRoofOutwardLimit;
+    if (ready !== this.isReady) {
+      this.isReady = ready;
+      this.notifyListeners();
+    }
+    if (status.hasRoof && !status.isRoofOutwardLimit && !status.isRoofMoveOn && !this.exited) {
+      this.exited = true;
+      this.logger.info('Roof not at outward limit and not moving, exiting rPPG preparation');
+      this.resetMoodLight();
+      this.options.onExit();
+    }
+  }
+
+  startMoodLightProgramIfNeeded(): Promise<void> {
+    return this.light.startIfNeeded();
+  }
+
+  /** A light that shows no roof section is switched to side and roof lights. */
+  switchMoodLightDisplaySectionIfNeeded(): void {
+    const chair: RppgLightChair | undefined = rppgLightChairOf(this.options.controller);
+    if (!chair || chair.moodLightPower === 'off') return;
+    if (chair.moodLightPower === 'sideAndRoofOn' || chair.moodLightPower === 'roofOn') return;
+    chair.setMoodLightPower(false, 'sideAndRoofOn');
+  }
+
+  resetMoodLight(): void {
+    const saved = this.options.massageSettingRepository;
+    if (!saved) return;
+    restoreMoodLight(this.options.controller, saved, this.options.config, { clearMeasurementFlag: true });
+  }
+
+  override dispose(): void {
+    this.options.controller.removeListener(this.onChairChanged);
+    super.dispose();
+  }
+}
