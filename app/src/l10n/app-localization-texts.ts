@@ -1652,6 +1652,7 @@ export interface AppLocalizationTexts {
   readonly norvik2_Morecontrolsforgreatercustomization: string;
   readonly norvik2_MoreMeTimeAhead: string;
   readonly norvik2_Movie: string;
+  readonly norvik2_MovingToSavedShoulderPosition: string;
   readonly norvik2_MyFavouriteMassage: string;
   readonly norvik2_MymassageMysettingsMyrules: string;
   readonly norvik2_MyWay: string;

@@ -37,6 +37,7 @@ import {
   PressAndHoldButton,
   SimpleModePreparationStep,
 } from './simple-mode-preparation';
+import { SimpleModeShoulderDetection } from './simple-mode-shoulder-detection';
 
 type StepChair = ArvoDeviceController;
 
@@ -248,7 +249,17 @@ export function MassagePreparationShoulderDetectionView({
   const width = compact ? 270 : 396;
   const height = compact ? 422 : 556;
   const positions = Math.max(2, model.shoulderPositionCount);
-  const rollerStep = simpleMode ? (332.8 * scale - 8) / positions : step;
+  if (simpleMode) {
+    return (
+      <SimpleModeShoulderDetection
+        positionStream={model.shoulderPositionStream}
+        detectedStream={model.shoulderDetectedStream}
+        initiallyDetected={detected}
+        positionCount={model.shoulderPositionCount}
+        smartShoulderPositionIndex={model.smartShoulderPosition}
+      />
+    );
+  }
   return (
     <div
       data-testid="preparation-shoulder-step"
@@ -275,7 +286,7 @@ export function MassagePreparationShoulderDetectionView({
           initialPosition={1}
           positionCount={positions}
           draggable={false}
-          step={rollerStep}
+          step={step}
           shadowWidthRatio={0.2}
           resettingStyle
           smallTrackResetIcon

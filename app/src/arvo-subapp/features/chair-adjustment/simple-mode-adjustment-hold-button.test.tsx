@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { SimpleModeAdjustmentHoldButton } from './simple-mode-chair-adjustment-view';
+import { SimpleModeAdjustmentHoldButton } from './simple-mode-adjustment-hold-button';
 
 function renderButton(enabled = true) {
   const onStart = vi.fn();

@@ -1,0 +1,84 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
+/**
+ * A hold-to-move button: the press starts the move, and the move stops exactly once per hold, whether the
+ * press ends, is cancelled, the button is disabled or it goes away.
+ */
+export function SimpleModeAdjustmentHoldButton({
+  label,
+  hint,
+  enabled,
+  onStart,
+  onStop,
+  background = '#FFFFFF',
+  radius = 16,
+  children,
+  testId,
+}: {
+  readonly label: string;
+  readonly hint?: string;
+  readonly enabled: boolean;
+  readonly onStart: () => void;
+  readonly onStop: () => void;
+  readonly background?: string;
+  readonly radius?: number;
+  readonly children?: ReactNode;
+  readonly testId?: string;
+}) {
+  const [held, setHeld] = useState(false);
+  const holding = useRef(false);
+  const stopRef = useRef(onStop);
+  stopRef.current = onStop;
+  const release = () => {
+    if (!holding.current) return;
+    holding.current = false;
+    setHeld(false);
+    stopRef.current();
+  };
+  // Disabled while held: the move stops after the rebuild.
+  useEffect(() => {
+    if (enabled || !holding.current) return;
+    queueMicrotask(release);
+  });
+  // Gone while held: the move stops all the same.
+  useEffect(
+    () => () => {
+      if (!holding.current) return;
+      holding.current = false;
+      queueMicrotask(() => stopRef.current());
+    },
+    [],
+  );
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      aria-description={hint}
+      aria-pressed={held}
+      disabled={!enabled}
+      data-testid={testId}
+      onPointerDown={() => {
+        if (!enabled || holding.current) return;
+        holding.current = true;
+        setHeld(true);
+        onStart();
+      }}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onPointerLeave={release}
+      onContextMenu={(event) => event.preventDefault()}
+      style={{
+        border: 'none',
+        borderRadius: radius,
+        padding: 16,
+        backgroundColor: held ? '#F1E8DF' : background,
+        transition: 'background-color 200ms',
+        boxShadow: '0 2px 6px rgba(81, 66, 68, 0.25)',
+        opacity: enabled ? 1 : 0.3,
+        touchAction: 'none',
+      }}
+    >
+      {children ?? label}
+    </button>
+  );
+}
