@@ -1,10 +1,12 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
-import { render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../../l10n/app-localizations';
+import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
 import { Locale } from '../../../l10n/locale';
 import { ProductType } from '../../../model/product-type';
 import { AppPreference } from '../../../services/preference/app-preference';
+import { KelvraThemeProvider } from '../../../ui/design/theme';
 import { inApp } from '../../../ui/permissions/permission-test-fixture';
 import { LineHelpRegistry } from '../../../ui/smart-connection-v2/troubleshooting/line-help-registry';
 import { Norvik2TroubleshootingPage, norvik2TroubleshootGroup, Sarvo5PairingGuide } from './pairing-help';
@@ -28,6 +30,21 @@ describe('the platform chairs’ pairing help', () => {
     const guide = screen.getByTestId('pairing-guide-sarvo5');
     expect(guide.textContent).toContain(`To pair with ${ProductType.localeString('sarvo5', texts)}:`);
     expect(guide.textContent).not.toContain('<powerAndStopIcon>');
+  });
+
+  it.each([
+    [390, '0px 16px'],
+    [800, '0px 64px'],
+  ])('indents the Sarvo 5 steps on a window %s wide by %s', (width, padding) => {
+    render(
+      <KelvraThemeProvider windowSize={{ width, height: 844 }}>
+        <AppLocalizationsProvider locale={new Locale('en')}>
+          <Sarvo5PairingGuide productType="sarvo5" />
+        </AppLocalizationsProvider>
+      </KelvraThemeProvider>,
+    );
+    expect(screen.getByTestId('pairing-guide-text').style.padding).toBe(padding);
+    cleanup();
   });
 
   it('shows the Norvik 2S its own no-light picture, the rest as the Norvik 2, and refuses other chairs', () => {

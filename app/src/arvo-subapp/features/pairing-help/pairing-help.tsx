@@ -84,7 +84,7 @@ function PairingGuideContent({
         <ChairLedPicture led="blinking" width={width} height={height} />
       </div>
       <div style={{ height: 24 * scale }} />
-      <div style={{ padding: `0 ${side}px`, overflow: 'hidden' }}>
+      <div data-testid="pairing-guide-text" style={{ padding: `0 ${side}px`, overflow: 'hidden' }}>
         <HelpParagraph text={steps} productType={productType} iconHeight={16} />
       </div>
     </div>
