@@ -37,19 +37,23 @@ function briskoButton(start: () => Promise<void>) {
       </BriskoProgramStartProvider>,
     ),
   );
-  return { calls, button: screen.getByTestId('brisko-start-massage-program') };
+  return {
+    calls,
+    button: screen.getByTestId('brisko-start-massage-program'),
+    box: screen.getByTestId('brisko-start-massage-program-box'),
+  };
 }
 
 describe('the Brisko Pro start button', () => {
   it('ignores presses while a start is awaited and takes them again after it', async () => {
     const pending = deferred();
-    const { calls, button } = briskoButton(() => pending.promise);
+    const { calls, button, box } = briskoButton(() => pending.promise);
     fireEvent.click(button);
     fireEvent.click(button);
     expect(calls).toEqual([[true, 'deep tissue']]);
-    expect(button.dataset.busy).toBe('true');
+    expect(box.dataset.busy).toBe('true');
     await act(async () => pending.settle());
-    expect(button.dataset.busy).toBe('false');
+    expect(box.dataset.busy).toBe('false');
     fireEvent.click(button);
     expect(calls).toHaveLength(2);
   });
@@ -57,10 +61,10 @@ describe('the Brisko Pro start button', () => {
   it('is usable again after a start that failed', async () => {
     setLogOutput({ write: () => {} });
     const pending = deferred();
-    const { calls, button } = briskoButton(() => pending.promise);
+    const { calls, button, box } = briskoButton(() => pending.promise);
     fireEvent.click(button);
     await act(async () => pending.settle(new Error('chair refused')));
-    expect(button.dataset.busy).toBe('false');
+    expect(box.dataset.busy).toBe('false');
     fireEvent.click(button);
     expect(calls).toHaveLength(2);
   });

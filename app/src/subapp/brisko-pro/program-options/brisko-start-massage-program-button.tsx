@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { useColorSchemeV3, useResponsiveTextTheme } from '../../../ui/design/theme';
 import { getLogger } from '../../../utils/logger';
+import { StartPillButton } from '../../shared/massage/start-massage-button';
 
 const logger = getLogger('BriskoStartMassageProgramButton');
 
@@ -32,8 +32,6 @@ export function BriskoStartMassageProgramButton() {
   const start = useContext(StartContext);
   if (!start) throw new Error('BriskoStartMassageProgramButton outside BriskoProgramStartProvider');
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
-  const textTheme = useResponsiveTextTheme();
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
   const shown = useRef(false);
@@ -56,28 +54,16 @@ export function BriskoStartMassageProgramButton() {
     }
   };
   return (
-    <div style={{ padding: 16 }}>
-      <button
-        type="button"
-        data-testid="brisko-start-massage-program"
-        data-busy={busy}
-        onClick={() =>
+    <div style={{ padding: 16 }} data-busy={busy} data-testid="brisko-start-massage-program-box">
+      <StartPillButton
+        label={briskoStartMassageProgramLabel(texts)}
+        labelStyle="labelLarge"
+        bold
+        testId="brisko-start-massage-program"
+        onTap={() =>
           void press().catch((error: unknown) => logger.error('Failed to start the program', error))
         }
-        style={{
-          ...textTheme.labelLarge?.css,
-          fontWeight: 700,
-          width: '100%',
-          minHeight: 48,
-          border: 'none',
-          borderRadius: 24,
-          background: scheme.brandOrange.css,
-          color: scheme.white.css,
-          cursor: 'pointer',
-        }}
-      >
-        {briskoStartMassageProgramLabel(texts)}
-      </button>
+      />
     </div>
   );
 }

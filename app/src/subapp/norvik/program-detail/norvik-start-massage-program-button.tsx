@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { Color } from '../../../ui/design/colors/color';
-import { useResponsiveTextTheme } from '../../../ui/design/theme';
+import { StartPillButton } from '../../shared/massage/start-massage-button';
 
 const startOrange = new Color(0xfff37021);
 
@@ -34,26 +34,14 @@ export function NorvikStartMassageProgramButton({ program }: { readonly program:
   const start = useContext(StartContext);
   if (!start) throw new Error('NorvikStartMassageProgramButton outside NorvikProgramStartProvider');
   const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
   return (
-    <button
-      type="button"
-      data-testid="NorvikProStartMassageProgramButton"
-      onClick={() => void start.startMassage(start.controller, program, { checkForSwitchingProgram: true })}
-      style={{
-        ...textTheme.labelLarge?.css,
-        fontWeight: 700,
-        width: '100%',
-        minHeight: 48,
-        border: 'none',
-        borderRadius: 24,
-        background: startOrange.css,
-        color: Color.white.css,
-        boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
-        cursor: 'pointer',
-      }}
-    >
-      {texts.norvik_StartMassageProgram}
-    </button>
+    <StartPillButton
+      label={texts.norvik_StartMassageProgram}
+      labelStyle="labelLarge"
+      bold
+      backgroundColor={startOrange}
+      testId="NorvikProStartMassageProgramButton"
+      onTap={() => void start.startMassage(start.controller, program, { checkForSwitchingProgram: true })}
+    />
   );
 }

@@ -1,4 +1,5 @@
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import type { Color } from '../../../ui/design/colors/color';
 import {
   useColorSchemeV3,
   useResponsiveScaleFactor,
@@ -43,17 +44,26 @@ export function StartPillButton({
   label,
   onTap,
   bold = false,
+  labelStyle = 'titleMedium',
+  backgroundColor,
+  testId,
 }: {
   readonly label: string;
   readonly onTap: () => void;
   readonly bold?: boolean;
+  readonly labelStyle?: 'titleMedium' | 'labelLarge';
+  /** The primary colour when not given. */
+  readonly backgroundColor?: Color;
+  readonly testId?: string;
 }) {
   const scheme = useColorSchemeV3();
   const textTheme = useTextTheme();
-  const text = bold ? textTheme.titleMedium?.bold : textTheme.titleMedium;
+  const base = textTheme[labelStyle];
+  const text = bold ? base?.bold : base;
   return (
     <button
       type="button"
+      data-testid={testId}
       onClick={onTap}
       style={{
         width: '100%',
@@ -61,7 +71,7 @@ export function StartPillButton({
         padding: '12px 16px',
         borderRadius: '999px',
         border: 'none',
-        backgroundColor: scheme.primary.css,
+        backgroundColor: (backgroundColor ?? scheme.primary).css,
         boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
         ...text?.css,
         color: scheme.pureWhite.css,
