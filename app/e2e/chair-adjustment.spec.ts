@@ -26,6 +26,9 @@ test('the chair moves to Zero Gravity while its button is held; the toast says w
   await expect(screen.getByTestId('chair-limit-toast')).toHaveText('Zero Gravity Reached', {
     timeout: 15_000,
   });
+  // The picture lands on the zero-gravity pose: backrest fully back, footrest at its highest.
+  await expect(screen.getByTestId('animated-chair-backrest')).toHaveAttribute('data-angle', '24.0');
+  await expect(screen.getByTestId('animated-chair-footrest')).toHaveAttribute('data-angle', '53.0');
   // The other presets wait while one is held.
   await expect(screen.getByTestId('chair-preset-upright')).toHaveCSS('opacity', '0.3');
   await page.mouse.up();

@@ -15,7 +15,10 @@ import type { ArvoDeviceController } from '../controllers/arvo-device-controller
 import { SimpleModePressAndHoldButton } from '../features/simple-mode/simple-mode-press-and-hold-button';
 import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 import { KelvraAutoMassageProgram } from '../model/kelvra-massage-program';
-import { AnimatedChair, SimpleModeChairIllustration } from '../ui/animated-chair/animated-chair-widget';
+import {
+  ControllerAnimatedChair,
+  SimpleModeChairIllustration,
+} from '../ui/animated-chair/animated-chair-widget';
 import {
   LumbarDetectionBodyWidget,
   ShoulderDetectionBodyWidget,
@@ -128,7 +131,7 @@ export function MassagePreparationChairAdjustmentView({
     >
       <MassagePreparationGuideWidget text={guide} />
       <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
-        <AnimatedChair controller={controller} />
+        <ControllerAnimatedChair controller={controller} />
       </div>
       <p style={{ margin: 0, textAlign: 'center' }}>
         {before}
@@ -203,7 +206,7 @@ export function MassagePreparationRoofAdjustmentView({
     >
       <MassagePreparationGuideWidget text={guide} />
       <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
-        <AnimatedChair controller={controller} size={180} />
+        <ControllerAnimatedChair controller={controller} size={180} />
       </div>
       {button}
       {skip}

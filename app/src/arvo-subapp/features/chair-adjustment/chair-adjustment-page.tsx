@@ -14,9 +14,7 @@ import {
 import { useDependency, useOptionalDependency } from '../../../ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
 import { useSelector } from '../../../ui/hooks/use-selector';
-import type { ArvoDeviceController } from '../../controllers/arvo-device-controller';
 import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
-import { AnimatedChair } from '../../ui/animated-chair/animated-chair-widget';
 import { InstructionMessage } from '../../ui/shared-views/shared-views';
 import { SegmentedControls, TwoWaySlider } from '../../ui/shared-views/value-controls';
 import { ChairLimitToast, ChairPresetButtons } from './chair-adjustment-controls';
@@ -25,6 +23,7 @@ import {
   ChairAdjustmentOption,
   ChairAdjustmentOptionViewmodel,
 } from './chair-adjustment-page-view-models';
+import { ChairAdjustmentPicture, RoofAdjustmentPicture } from './chair-adjustment-picture';
 import { ChairAdjustmentViewModel } from './chair-adjustment-view-model';
 import { RoofAdjustmentViewModel } from './roof-adjustment-view-model';
 import { SimpleModeChairAdjustmentView } from './simple-mode-chair-adjustment-view';
@@ -66,13 +65,7 @@ export function ChairAdjustmentPage() {
           />
         }
       />
-      <ChairAdjustmentBody
-        chair={chair}
-        roof={roof}
-        option={option}
-        notice={notice}
-        controller={controller}
-      />
+      <ChairAdjustmentBody chair={chair} roof={roof} option={option} notice={notice} />
     </div>
   );
 }
@@ -82,13 +75,11 @@ function ChairAdjustmentBody({
   roof,
   option,
   notice,
-  controller,
 }: {
   readonly chair: ChairAdjustmentViewModel;
   readonly roof: RoofAdjustmentViewModel;
   readonly option: ChairAdjustmentOptionViewmodel;
   readonly notice: ChairAdjustmentNoticeViewModel;
-  readonly controller: ArvoDeviceController;
 }) {
   const texts = useAppLocalizations();
   const config = useDependency(ArvoSubAppTokens.config);
@@ -139,12 +130,12 @@ function ChairAdjustmentBody({
       <div style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         {current === 'chair' ? (
           simpleMode ? (
-            <SimpleModeChairAdjustmentView model={chair} controller={controller} />
+            <SimpleModeChairAdjustmentView model={chair} />
           ) : (
-            <ChairAdjustmentView model={chair} controller={controller} />
+            <ChairAdjustmentView model={chair} />
           )
         ) : (
-          <RoofAdjustmentView model={roof} controller={controller} />
+          <RoofAdjustmentView model={roof} />
         )}
         {banner && <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>{banner}</div>}
       </div>
@@ -153,13 +144,7 @@ function ChairAdjustmentBody({
 }
 
 /** The sliders, the moving picture with its limit toast, the instruction and the preset buttons. */
-export function ChairAdjustmentView({
-  model,
-  controller,
-}: {
-  readonly model: ChairAdjustmentViewModel;
-  readonly controller: ArvoDeviceController;
-}) {
+export function ChairAdjustmentView({ model }: { readonly model: ChairAdjustmentViewModel }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
@@ -205,7 +190,7 @@ export function ChairAdjustmentView({
           />
         </div>
         <div style={{ position: 'relative', alignSelf: 'center', width: 180 * scale, height: 180 * scale }}>
-          <AnimatedChair controller={controller} size={180} />
+          <ChairAdjustmentPicture model={model} size={180 * scale} />
           <ChairLimitToast model={model} />
         </div>
         <div data-testid="footrest-slider" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
@@ -230,13 +215,7 @@ export function ChairAdjustmentView({
 }
 
 /** The roof tab: the chair picture and the one-touch Extend / Retract buttons with their stop buttons. */
-export function RoofAdjustmentView({
-  model,
-  controller,
-}: {
-  readonly model: RoofAdjustmentViewModel;
-  readonly controller: ArvoDeviceController;
-}) {
+export function RoofAdjustmentView({ model }: { readonly model: RoofAdjustmentViewModel }) {
   const texts = useAppLocalizations();
   const scale = useResponsiveScaleFactor();
   const canExtend = useSelector(model, (m) => m.canExtendRoof);
@@ -262,7 +241,7 @@ export function RoofAdjustmentView({
     <div data-testid="roof-adjustment-view" style={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
       <div style={{ flex: 1 }} />
       <div style={{ alignSelf: 'center' }}>
-        <AnimatedChair controller={controller} size={300} />
+        <RoofAdjustmentPicture model={model} size={300 * scale} />
       </div>
       <div style={{ flex: 1 }} />
       <div style={{ display: 'flex', gap: 8 * scale }}>

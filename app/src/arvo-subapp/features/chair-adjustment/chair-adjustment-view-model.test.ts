@@ -8,8 +8,11 @@ import { setLogOutput } from '../../../utils/logger';
 import type { ArvoDeviceState } from '../../controllers/arvo-device-state';
 import { SolveyChairController } from '../../controllers/solvey-chair-controller';
 import { simulatedChairProfile } from '../../services/simulated-chair-test-fixture';
+import { ChairAnimation } from '../../ui/animated-chair/chair-animation';
+import { HandClock } from '../../ui/animated-chair/chair-animation-test-fixture';
 import { chairConfigOf } from '../auto-massage/platform-config-test-fixture';
 import { ChairAdjustmentViewModel } from './chair-adjustment-view-model';
+import { backrestSweepMs, footrestSweepMs } from './chair-motion';
 
 const texts = {
   calverov3_UprightReached: 'Upright Reached',
@@ -36,6 +39,30 @@ class Chair extends ChangeNotifier {
     this.motorStatusData = this.motorStatusData.copyWith(changes);
     this.notifyListeners();
   }
+}
+
+/** The picture's animations as the screen makes them, on a clock moved by hand. */
+function withPicture(model: ChairAdjustmentViewModel, clock: HandClock) {
+  model.backrestController = ChairAnimation.ofDegrees(
+    0,
+    24,
+    backrestSweepMs,
+    model.initialAnimationBackrestPosition,
+    clock,
+  );
+  model.footrestController = ChairAnimation.ofDegrees(
+    -18,
+    53,
+    footrestSweepMs,
+    model.initialAnimationFootrestPosition,
+    clock,
+  );
+  const degrees = (animation: ChairAnimation | undefined) =>
+    Math.round((animation?.value ?? 0) * 36000) / 100;
+  return {
+    backrest: () => degrees(model.backrestController),
+    footrest: () => degrees(model.footrestController),
+  };
 }
 
 function setUp(status: Parameters<MotorStatusData['copyWith']>[0] = {}) {
@@ -112,6 +139,7 @@ describe('the chair adjustment view model', () => {
 
   it('redraws only for the fields it watches', () => {
     const { chair, model } = setUp();
+    withPicture(model, new HandClock());
     const heard = vi.fn();
     model.addListener(heard);
     chair.report({ shoulderPosition: 'pos3' });
@@ -119,6 +147,85 @@ describe('the chair adjustment view model', () => {
     chair.report({ isFootrestLiftOn: true });
     expect(heard).toHaveBeenCalledTimes(1);
     model.dispose();
+  });
+});
+
+describe('the chair picture following the chair', () => {
+  const up = { isBackrestReclineUpwardLimit: true, isFootrestLiftInwardLimit: true } as const;
+
+  it('a footrest lifting out with the backrest up runs to 28° in 8 s, and stops with the lift', () => {
+    const clock = new HandClock();
+    const { chair, model } = setUp(up);
+    const picture = withPicture(model, clock);
+    expect(picture.footrest()).toBe(-18);
+    chair.report({ isFootrestLiftOn: true, footrestLifting: 'out', isFootrestLiftInwardLimit: false });
+    clock.advance(4000);
+    expect(picture.footrest()).toBe(5);
+    clock.advance(4000);
+    expect(picture.footrest()).toBe(28);
+    chair.report({ isFootrestLiftOn: false });
+    expect(model.footrestController?.isAnimating).toBe(false);
+  });
+
+  it('a recline runs the backrest at its full-range speed and carries the footrest over 25 s', () => {
+    const clock = new HandClock();
+    const { chair, model } = setUp({ isBackrestReclineUpwardLimit: false, backrestPosition: 'pos1' });
+    const picture = withPicture(model, clock);
+    expect([picture.backrest(), picture.footrest()]).toEqual([3, 28]);
+    chair.report({ isBackrestReclineOn: true, backrestReclineDirection: 'down' });
+    clock.advance(5000);
+    // 24° in 25 s: 4.8° more; the footrest towards min(28 + 25 − 0, 53) = 53 over 25 s: 5° more.
+    expect([picture.backrest(), picture.footrest()]).toEqual([7.8, 33]);
+    chair.report({ isBackrestReclineOn: false });
+    clock.advance(1000);
+    expect([picture.backrest(), picture.footrest()]).toEqual([7.8, 33]);
+  });
+
+  it('snaps the backrest to a limit once, when the limit first shows', () => {
+    const clock = new HandClock();
+    const { chair, model } = setUp({ isBackrestReclineUpwardLimit: false, backrestPosition: 'pos6' });
+    const picture = withPicture(model, clock);
+    chair.report({ isBackrestReclineDownwardLimit: true, backrestPosition: 'pos8' });
+    clock.advance(300);
+    expect(picture.backrest()).toBe(24);
+    if (model.backrestController) model.backrestController.value = 10 / 360;
+    chair.report({ shoulderPosition: 'pos2', footrestPosition: 'pos3' });
+    clock.advance(300);
+    expect(picture.backrest()).toBe(10);
+  });
+
+  it('snaps both layers to comfort in 300 ms when a held comfort is first reached', () => {
+    const clock = new HandClock();
+    const { chair, model } = setUp({ isBackrestReclineUpwardLimit: false, backrestPosition: 'pos2' });
+    const picture = withPicture(model, clock);
+    model.adjustChairTo('comfort');
+    chair.report({ isComfortPositionReached: true });
+    clock.advance(300);
+    // Comfort without the footrest's outward end is not yet arrived.
+    expect([picture.backrest(), picture.footrest()]).toEqual([6, 28]);
+    chair.report({ isFootrestLiftOutwardLimit: true });
+    clock.advance(150);
+    expect(picture.backrest()).toBeGreaterThan(6);
+    clock.advance(150);
+    expect([picture.backrest(), picture.footrest()]).toEqual([13, 39]);
+  });
+
+  it('a motor stopping leaves a snap running; a motor starting ends it and follows the chair', () => {
+    const clock = new HandClock();
+    const { chair, model } = setUp({ isBackrestReclineUpwardLimit: false, backrestPosition: 'pos4' });
+    const picture = withPicture(model, clock);
+    chair.report({ isBackrestReclineUpwardLimit: true, isBackrestReclineOn: false });
+    clock.advance(100);
+    chair.report({ isFootrestLiftOn: false, shoulderPosition: 'pos4' });
+    clock.advance(200);
+    expect(picture.backrest()).toBe(0);
+    chair.report({ isBackrestReclineUpwardLimit: false, isBackrestReclineDownwardLimit: true });
+    clock.advance(100);
+    chair.report({ isBackrestReclineOn: true, backrestReclineDirection: 'up', backrestPosition: 'pos7' });
+    clock.advance(1000);
+    // The snap towards 24° was cut short and the layer now runs back up towards 0°.
+    expect(picture.backrest()).toBeLessThan(24);
+    expect(model.backrestController?.isAnimating).toBe(true);
   });
 });
 

@@ -5,6 +5,26 @@ import type { Observable, Subscription } from 'rxjs';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { getLogger } from '../../../utils/logger';
 import type { ArvoDeviceController } from '../../controllers/arvo-device-controller';
+import { type ChairAnimation, turns } from '../../ui/animated-chair/chair-animation';
+import {
+  type AnimationDirection,
+  backrestMovingDirection,
+  backrestTravel,
+  comfortBackrest,
+  comfortFootrest,
+  type FootrestDriver,
+  footrestDegreeFromBackrestRecline,
+  footrestDriver,
+  footrestHighest,
+  footrestInwardEnd,
+  footrestMovingDirection,
+  footrestOutwardEnd,
+  initialBackrestDegree,
+  initialFootrestDegree,
+  initialRoofDegree,
+  rotatableDegree,
+  uprightFootrest,
+} from './chair-motion';
 
 const logger = getLogger('ChairAdjustmentViewModel');
 
@@ -40,6 +60,70 @@ export const ChairAdjustmentState = {
   },
   canAdjustFootrest(state: ChairAdjustmentState): boolean {
     return state === 'none' || state === 'extendFootrest' || state === 'retractFootrest';
+  },
+  /** The backrest's angle, in degrees, once the held move has arrived; undefined for footrest moves. */
+  backrestAngle(state: ChairAdjustmentState): number | undefined {
+    switch (state) {
+      case 'upright':
+      case 'sofa':
+      case 'retractBackrest':
+        return 0;
+      case 'comfort':
+        return comfortBackrest;
+      case 'zeroGravity':
+      case 'reclined':
+      case 'reclineBackrest':
+        return backrestTravel;
+      default:
+        return undefined;
+    }
+  },
+  /** The footrest's angle, in degrees, once the held move has arrived in the reported pose. */
+  footrestAngle(state: ChairAdjustmentState, s: MotorStatusData): number | undefined {
+    const byPose = (upright: number, comfort: number, zeroGravity: number) =>
+      s.isUprightPositionReached
+        ? upright
+        : s.isComfortPositionReached
+          ? comfort
+          : s.isZeroGravityPositionReached
+            ? zeroGravity
+            : undefined;
+    switch (state) {
+      case 'retractFootrest':
+        return byPose(0, 11, 25);
+      case 'extendFootrest':
+        return byPose(uprightFootrest, comfortFootrest, footrestHighest);
+      case 'retractBackrest':
+        return s.isUprightPositionReached ? uprightFootrest : undefined;
+      case 'upright':
+      case 'sofa':
+        return uprightFootrest;
+      case 'comfort':
+        return comfortFootrest;
+      case 'zeroGravity':
+      case 'reclined':
+        return footrestHighest;
+      default:
+        return undefined;
+    }
+  },
+  /** Whether the reported pose is where the held move ends. */
+  hasPhysicalChairReached(state: ChairAdjustmentState, s: MotorStatusData): boolean {
+    const footOut = s.isFootLiftOutwardProhibit || s.isFootrestLiftOutwardLimit;
+    switch (state) {
+      case 'none':
+        return false;
+      case 'extendFootrest':
+        return footOut;
+      case 'retractFootrest':
+        return s.isFootrestLiftInwardLimit || s.isFootLiftInwardProhibit;
+      case 'reclineBackrest':
+        return s.isBackrestReclineDownwardLimit;
+      case 'retractBackrest':
+        return s.isBackrestReclineUpwardLimit;
+      default:
+        return presetReached[state](s) && footOut;
+    }
   },
   limitReachedText(state: ChairAdjustmentState, texts: LimitTexts): string {
     switch (state) {
@@ -110,9 +194,14 @@ const watched = [
   'isZeroGravityPositionReached',
   'isSofaPositionReached',
   'isReclinedPositionReached',
-  'isBackrestReclineOn',
-  'isFootrestLiftOn',
 ] as const satisfies readonly (keyof MotorStatusData)[];
+
+const snapMs = 300;
+const footrestFollowMs = 8_000;
+const footrestWithBackrestMs = 25_000;
+
+/** Whether an animation runs; an unset one matches neither a moving nor a still motor. */
+const runs = (animation: ChairAnimation | undefined): boolean | undefined => animation?.isAnimating;
 
 type AdjustChair = Pick<
   ArvoDeviceController,
@@ -124,11 +213,6 @@ type AdjustChair = Pick<
   | 'state'
 >;
 
-/** What the picture's animations offer the view model: they stop with the move. */
-export interface StoppableAnimation {
-  stop(): void;
-}
-
 /**
  * Moves the chair by press-and-hold: exactly one move runs while a slider or preset is held, and it stops
  * when the hold ends, the app leaves the foreground or the screen goes; the motor status tells where the
@@ -137,9 +221,13 @@ export interface StoppableAnimation {
 export class ChairAdjustmentViewModel extends ViewModel {
   adjustmentState: ChairAdjustmentState = 'none';
   isAdjusting = false;
-  backrestController: StoppableAnimation | undefined;
-  footrestController: StoppableAnimation | undefined;
+  /** The picture's animations, set by the screen that draws it and cleared when it goes. */
+  backrestController: ChairAnimation | undefined;
+  footrestController: ChairAnimation | undefined;
   private status: MotorStatusData;
+  private driver: FootrestDriver = 'none';
+  /** Animations being snapped to the chair's pose just now. */
+  private readonly syncing = new Map<ChairAnimation, object>();
   private readonly lifecycle: Subscription | undefined;
   private readonly onChairChanged = () => this.onChairUpdate();
 
@@ -155,6 +243,29 @@ export class ChairAdjustmentViewModel extends ViewModel {
 
   get motorStatusData(): MotorStatusData {
     return this.status;
+  }
+
+  /** The picture's start pose, in degrees, read once when its animations are made. */
+  get initialAnimationBackrestPosition(): number {
+    return initialBackrestDegree(this.status);
+  }
+
+  get initialAnimationFootrestPosition(): number {
+    return initialFootrestDegree(this.status);
+  }
+
+  get roofPosition(): number {
+    return initialRoofDegree(this.status);
+  }
+
+  get currentFootrestDegreeFromBackrestRecline(): number {
+    return footrestDegreeFromBackrestRecline(this.status);
+  }
+
+  /** The footrest layer's target, in degrees, while something moves. */
+  get rotatableDegree(): number | undefined {
+    const footrest = this.footrestController;
+    return rotatableDegree(this.status, footrest === undefined ? undefined : footrest.value * 360);
   }
 
   get canAdjustBackrest(): boolean {
@@ -257,9 +368,92 @@ export class ChairAdjustmentViewModel extends ViewModel {
     const next = this.controller.motorStatusData;
     if (next.equals(this.status)) return;
     const old = this.status;
-    if (!watched.some((field) => next[field] !== old[field])) return;
-    this.status = next;
-    logger.debug(`isFootrestLiftOn ${next.isFootrestLiftOn}, direction ${next.footrestLifting}`);
-    this.notifyListeners();
+    if (
+      watched.some((field) => next[field] !== old[field]) ||
+      next.isBackrestReclineOn !== runs(this.backrestController) ||
+      next.isFootrestLiftOn !== runs(this.footrestController)
+    ) {
+      this.status = next;
+      logger.debug(
+        `isFootrestLiftOn ${next.isFootrestLiftOn}, direction ${footrestMovingDirection(next)}, rotatableDegree ${this.rotatableDegree}`,
+      );
+      this.notifyListeners();
+    }
+    this.followChair(old);
+  }
+
+  /** The picture follows the chair: the footrest by its driver, the backrest by its recline. */
+  private followChair(old: MotorStatusData): void {
+    const s = this.status;
+    const driver = footrestDriver(s);
+    if (driver !== this.driver && driver !== 'none') this.footrestController?.stop();
+    this.driver = driver;
+    const footrestMoving = footrestMovingDirection(s);
+    const backrestMoving = backrestMovingDirection(s);
+    this.updateAnimation(this.footrestController, footrestMoving, s.isFootrestLiftOn, {
+      degree: this.rotatableDegree,
+      ms: footrestFollowMs,
+    });
+    this.updateAnimation(this.backrestController, backrestMoving, s.isBackrestReclineOn);
+    this.updateAnimation(
+      this.footrestController,
+      s.isBackrestReclineOn ? backrestMoving : footrestMoving,
+      s.isBackrestReclineOn || s.isFootrestLiftOn,
+      { degree: this.rotatableDegree, ms: footrestWithBackrestMs },
+    );
+    this.syncWithPhysicalChair(old);
+  }
+
+  private updateAnimation(
+    animation: ChairAnimation | undefined,
+    direction: AnimationDirection,
+    motorOn: boolean,
+    target?: { readonly degree: number | undefined; readonly ms: number },
+  ): void {
+    if (animation && this.syncing.has(animation)) {
+      // A snap finishes undisturbed unless a motor starts.
+      if (!motorOn) return;
+      animation.stop();
+      this.syncing.delete(animation);
+    }
+    if (!animation || animation.isAnimating === motorOn) return;
+    if (target?.degree !== undefined) {
+      animation.animateTo(turns(target.degree), target.ms);
+      return;
+    }
+    if (direction === 'stop') animation.stop();
+    else if (direction === 'reverse') animation.reverse();
+    else animation.forward();
+  }
+
+  /** Snaps the layers to the chair at a limit it has just reached, and at the held target once reached. */
+  private syncWithPhysicalChair(old: MotorStatusData): void {
+    const s = this.status;
+    const edge = (field: keyof MotorStatusData) => !old[field] && Boolean(s[field]);
+    if (edge('isBackrestReclineUpwardLimit')) this.snap(this.backrestController, 0);
+    if (edge('isBackrestReclineDownwardLimit')) this.snap(this.backrestController, backrestTravel);
+    if (edge('isFootrestLiftInwardLimit')) this.snap(this.footrestController, footrestInwardEnd(s));
+    if (edge('isFootrestLiftOutwardLimit')) this.snap(this.footrestController, footrestOutwardEnd(s));
+    if (!this.isAdjusting) return;
+    const state = this.adjustmentState;
+    if (
+      ChairAdjustmentState.hasPhysicalChairReached(state, old) ||
+      !ChairAdjustmentState.hasPhysicalChairReached(state, s)
+    )
+      return;
+    const footrest = ChairAdjustmentState.footrestAngle(state, s);
+    if (footrest !== undefined) this.snap(this.footrestController, footrest);
+    const backrest = ChairAdjustmentState.backrestAngle(state);
+    if (backrest !== undefined) this.snap(this.backrestController, backrest);
+  }
+
+  private snap(animation: ChairAnimation | undefined, degree: number): void {
+    if (!animation) return;
+    // Only this snap's end clears the mark: a snap cut short by the next one leaves it set.
+    const snapping = {};
+    this.syncing.set(animation, snapping);
+    animation.animateTo(turns(degree), snapMs, 'easeOut', () => {
+      if (this.syncing.get(animation) === snapping) this.syncing.delete(animation);
+    });
   }
 }

@@ -1,6 +1,8 @@
 import { MotorStatusData } from '@kelvra/commands';
 import { ChangeNotifier } from '@kelvra/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChairAnimation } from '../../ui/animated-chair/chair-animation';
+import { HandClock } from '../../ui/animated-chair/chair-animation-test-fixture';
 import { RoofAdjustmentViewModel } from './roof-adjustment-view-model';
 
 class Chair extends ChangeNotifier {
@@ -70,6 +72,60 @@ describe('the roof in one touch', () => {
     chair.motorStatusData = chair.motorStatusData.copyWith({ roofPosition: 'pos50' });
     const model = new RoofAdjustmentViewModel(chair);
     expect(model.initialAnimationRoofPosition).toBeCloseTo((50 / 99) * -25.5);
+    model.dispose();
+  });
+});
+
+describe('the roof layer', () => {
+  it('runs out while the roof motor does and stops where it stands with the motor; the chair’s pose stays still', () => {
+    const clock = new HandClock();
+    const chair = new Chair();
+    chair.motorStatusData = chair.motorStatusData.copyWith({
+      roofPosition: 'pos50',
+      isBackrestReclineUpwardLimit: false,
+      backrestPosition: 'pos4',
+      isFootrestLiftInwardLimit: false,
+      isFootLiftInwardProhibit: true,
+      isBackrestReclineDownwardLimit: true,
+    });
+    const model = new RoofAdjustmentViewModel(chair);
+    // Only the inward limit counts the footrest as in here: the prohibit flag alone leaves it at 28°.
+    expect([
+      Math.round(model.initialAnimationRoofPosition * 100) / 100,
+      model.initialAnimationBackrestPosition,
+      model.initialAnimationFootrestPosition,
+    ]).toEqual([-12.88, 12, 28]);
+    const roof = ChairAnimation.ofDegrees(-25.5, 0, 60_000, model.initialAnimationRoofPosition, clock);
+    model.roofController = roof;
+    model.extendRoof();
+    chair.report({ isRoofMoveOn: true, roofDirection: 'out', roofPosition: 'pos55' });
+    clock.advance(6000);
+    const moved = roof.value;
+    expect([roof.isAnimating, moved * 360 < -12.88]).toEqual([true, true]);
+    chair.report({ isRoofMoveOn: false, isRoofOutwardLimit: true, roofPosition: 'pos99' });
+    clock.advance(1000);
+    expect([roof.isAnimating, roof.value]).toEqual([false, moved]);
+    model.dispose();
+    expect(model.roofController).toBeUndefined();
+  });
+
+  it('retracting from fully out holds the layer out until the outward limit clears', () => {
+    const clock = new HandClock();
+    const chair = new Chair();
+    chair.motorStatusData = chair.motorStatusData.copyWith({
+      roofPosition: 'pos99',
+      isRoofOutwardLimit: true,
+    });
+    const model = new RoofAdjustmentViewModel(chair);
+    const roof = ChairAnimation.ofDegrees(-25.5, 0, 60_000, -20, clock);
+    model.roofController = roof;
+    model.retractRoof();
+    chair.report({ isRoofMoveOn: true, roofDirection: 'in_', roofPosition: 'pos98' });
+    clock.advance(1000);
+    expect(roof.value * 360).toBeCloseTo(-25.5);
+    chair.report({ isRoofOutwardLimit: false, roofPosition: 'pos90' });
+    clock.advance(6000);
+    expect(roof.value * 360).toBeGreaterThan(-25.5);
     model.dispose();
   });
 });

@@ -6,6 +6,8 @@ import {
 } from '@kelvra/commands';
 import { ViewModel } from '@kelvra/core';
 import type { ArvoDeviceController } from '../../controllers/arvo-device-controller';
+import { type ChairAnimation, turns } from '../../ui/animated-chair/chair-animation';
+import { initialBackrestDegree, initialFootrestDegree } from './chair-motion';
 
 /** How long a sent roof command may take to show in the status before its button returns. */
 export const roofCommandWaitMs = 2000;
@@ -24,6 +26,8 @@ type Loading = 'extend' | 'retract' | 'stop';
  */
 export class RoofAdjustmentViewModel extends ViewModel {
   isAdjusting = false;
+  /** The roof layer's animation, set by the view that draws it and cleared when it goes. */
+  roofController: ChairAnimation | undefined;
   private status: MotorStatusData;
   private direction: RoofDirection;
   private readonly loading: Record<Loading, boolean> = { extend: false, retract: false, stop: false };
@@ -86,6 +90,16 @@ export class RoofAdjustmentViewModel extends ViewModel {
     );
   }
 
+  /** The chair's pose under the roof, drawn still: the backrest and footrest start angles in degrees. */
+  get initialAnimationBackrestPosition(): number {
+    return initialBackrestDegree(this.status);
+  }
+
+  /** Only the inward limit, not the inward prohibit flag, counts the footrest as in here. */
+  get initialAnimationFootrestPosition(): number {
+    return initialFootrestDegree(this.status, false);
+  }
+
   extendRoof(): void {
     this.move('out', 'extend', this.isRoofMovingOut, this.isRoofExtended);
   }
@@ -112,6 +126,8 @@ export class RoofAdjustmentViewModel extends ViewModel {
 
   override dispose(): void {
     for (const timer of Object.values(this.timers)) clearTimeout(timer);
+    this.roofController?.dispose();
+    this.roofController = undefined;
     this.controller.removeListener(this.onChairChanged);
     super.dispose();
   }
@@ -196,8 +212,25 @@ export class RoofAdjustmentViewModel extends ViewModel {
       this.direction = next.roofDirection;
       changed = true;
     }
-    if (!changed) return;
-    this.status = next;
-    this.notifyListeners();
+    if (changed) {
+      this.status = next;
+      this.notifyListeners();
+    }
+    this.followRoof();
+  }
+
+  /** The roof layer runs while the roof motor does, and shows an end the chair reports at once. */
+  private followRoof(): void {
+    const roof = this.roofController;
+    if (!roof) return;
+    const s = this.status;
+    if (roof.isAnimating !== s.isRoofMoveOn) {
+      if (!s.isRoofMoveOn) roof.stop();
+      else if (s.roofDirection === 'in_') roof.forward();
+      else roof.reverse();
+    }
+    if (!this.isAdjusting) return;
+    if (s.isRoofOutwardLimit) roof.value = turns(roofExtendedDegrees);
+    else if (s.isRoofInwardLimit) roof.value = 0;
   }
 }

@@ -4,8 +4,8 @@ import { KelvraButton } from '../../../ui/design/components/kelvra-button';
 import { useResponsiveScaleFactor } from '../../../ui/design/theme';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import type { ArvoDeviceController } from '../../controllers/arvo-device-controller';
-import { AnimatedChair } from '../../ui/animated-chair/animated-chair-widget';
 import { ChairLimitToast, ChairPresetButtons } from './chair-adjustment-controls';
+import { ChairAdjustmentPicture } from './chair-adjustment-picture';
 import type { ChairAdjustmentViewModel } from './chair-adjustment-view-model';
 import {
   SimpleModeChairAdjustmentHint,
@@ -15,10 +15,10 @@ import {
 /** The simple-mode chair tab: the chair, its limit message, the fine adjustments and the presets. */
 export function SimpleModeChairAdjustmentView({
   model,
-  controller,
 }: {
   readonly model: ChairAdjustmentViewModel;
-  readonly controller: ArvoDeviceController;
+  /** The picture follows the chair through the view model; kept for callers that still pass it. */
+  readonly controller?: ArvoDeviceController;
 }) {
   const texts = useAppLocalizations();
   const scale = useResponsiveScaleFactor();
@@ -42,7 +42,7 @@ export function SimpleModeChairAdjustmentView({
       }}
     >
       <div style={{ position: 'relative', width: 240 * scale, height: 240 * scale }}>
-        <AnimatedChair controller={controller} size={240} />
+        <ChairAdjustmentPicture model={model} size={240 * scale} />
         <ChairLimitToast model={model} large />
       </div>
       <KelvraButton.outlined

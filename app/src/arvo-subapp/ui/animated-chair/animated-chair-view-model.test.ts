@@ -2,32 +2,10 @@ import { MotorStatusData, type MotorStatusDataChanges } from '@kelvra/commands';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeArvoController } from '../../task/arvo-task-test-fixture';
 import { AnimatedChairViewModel, backrestStart, footrestStart, roofStart } from './animated-chair-view-model';
-import type { AnimationClock } from './chair-animation';
+import { HandClock } from './chair-animation-test-fixture';
 
 const status = (changes: MotorStatusDataChanges) => MotorStatusData.defaultRecord.copyWith(changes);
 const degrees = (turns: number) => Math.round(turns * 360 * 100) / 100;
-
-class HandClock implements AnimationClock {
-  time = 0;
-  private frames = new Map<number, () => void>();
-  private next = 1;
-  now(): number {
-    return this.time;
-  }
-  request(callback: () => void): number {
-    this.frames.set(this.next, callback);
-    return this.next++;
-  }
-  cancel(handle: number): void {
-    this.frames.delete(handle);
-  }
-  advance(ms: number): void {
-    this.time += ms;
-    const due = [...this.frames.values()];
-    this.frames.clear();
-    for (const frame of due) frame();
-  }
-}
 
 describe('AnimatedChairViewModel', () => {
   it.each([

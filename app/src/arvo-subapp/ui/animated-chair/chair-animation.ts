@@ -24,9 +24,29 @@ export const frameClock: AnimationClock = {
  * One rotation of the chair drawing, in turns, kept between its bounds: it runs towards either bound at
  * its own speed (a full sweep takes `sweepMs`), or to a target over a given time.
  */
+export type AnimationCurve = 'linear' | 'easeOut';
+
+const curves: Readonly<Record<AnimationCurve, (t: number) => number>> = {
+  linear: (t) => t,
+  easeOut: (t) => 1 - (1 - t) ** 3,
+};
+
+/** Degrees to the turns the animations hold. */
+export const turns = (degrees: number): number => degrees / 360;
+
+interface Run {
+  readonly from: number;
+  readonly to: number;
+  readonly start: number;
+  readonly durationMs: number;
+  readonly curve: (t: number) => number;
+  /** Told once when the run completes or is cut short. */
+  readonly onEnd?: () => void;
+}
+
 export class ChairAnimation extends ChangeNotifier {
   private current: number;
-  private run: { from: number; to: number; start: number; durationMs: number } | undefined;
+  private run: Run | undefined;
   private frame: number | undefined;
 
   constructor(
@@ -38,6 +58,19 @@ export class ChairAnimation extends ChangeNotifier {
   ) {
     super();
     this.current = lower;
+  }
+
+  /** A controller of degree bounds and start value, running a full sweep in `sweepMs`. */
+  static ofDegrees(
+    lower: number,
+    upper: number,
+    sweepMs: number,
+    start: number,
+    clock: AnimationClock = frameClock,
+  ): ChairAnimation {
+    const animation = new ChairAnimation(turns(lower), turns(upper), sweepMs, clock);
+    animation.value = turns(start);
+    return animation;
   }
 
   get value(): number {
@@ -61,15 +94,15 @@ export class ChairAnimation extends ChangeNotifier {
     this.runTo(this.lower, this.shareOfSweep(this.lower));
   }
 
-  /** Runs to the target over the time given. */
-  animateTo(target: number, durationMs: number): void {
-    this.runTo(this.clamp(target), durationMs);
+  /** Runs to the target over the time given; `onEnd` is told when the run completes or is cut short. */
+  animateTo(target: number, durationMs: number, curve: AnimationCurve = 'linear', onEnd?: () => void): void {
+    this.runTo(this.clamp(target), durationMs, curves[curve], onEnd);
   }
 
   stop(): void {
     if (this.frame !== undefined) this.clock.cancel(this.frame);
     this.frame = undefined;
-    this.run = undefined;
+    this.finish();
   }
 
   override dispose(): void {
@@ -82,14 +115,26 @@ export class ChairAnimation extends ChangeNotifier {
     return span === 0 ? 0 : (Math.abs(target - this.current) / span) * this.sweepMs;
   }
 
-  private runTo(target: number, durationMs: number): void {
+  private runTo(
+    target: number,
+    durationMs: number,
+    curve: (t: number) => number = curves.linear,
+    onEnd?: () => void,
+  ): void {
     this.stop();
     if (durationMs <= 0 || target === this.current) {
       this.setValue(target);
+      onEnd?.();
       return;
     }
-    this.run = { from: this.current, to: target, start: this.clock.now(), durationMs };
+    this.run = { from: this.current, to: target, start: this.clock.now(), durationMs, curve, onEnd };
     this.schedule();
+  }
+
+  private finish(): void {
+    const run = this.run;
+    this.run = undefined;
+    run?.onEnd?.();
   }
 
   private schedule(): void {
@@ -97,11 +142,12 @@ export class ChairAnimation extends ChangeNotifier {
       const run = this.run;
       if (!run) return;
       const t = Math.min(1, (this.clock.now() - run.start) / run.durationMs);
-      this.setValue(run.from + (run.to - run.from) * t);
+      // The end lands on the target exactly, so a later run to the same target has nothing to do.
+      this.setValue(t < 1 ? run.from + (run.to - run.from) * run.curve(t) : run.to);
       if (t < 1) this.schedule();
       else {
-        this.run = undefined;
         this.frame = undefined;
+        this.finish();
       }
     });
   }

@@ -24,7 +24,7 @@ import {
 } from '../../../preparation/simple-mode-preparation';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
 import { StartProgramHelper } from '../../../task/start-program-helper';
-import { AnimatedChair } from '../../../ui/animated-chair/animated-chair-widget';
+import { ControllerAnimatedChair } from '../../../ui/animated-chair/animated-chair-widget';
 import { useLightHapticFeedback } from '../../../ui/light-haptic-feedback';
 import { ShoulderDetectionBodyWidget } from '../../../ui/shoulder-position-rollers/detection-body-widgets';
 import {
@@ -198,7 +198,7 @@ export function ManualMassagePreparationChairAdjustmentView({
       style={{ display: 'flex', flexDirection: 'column', flex: 1, gap: 16 }}
     >
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AnimatedChair controller={controller} size={240 * scale} />
+        <ControllerAnimatedChair controller={controller} size={240 * scale} />
       </div>
       <MassagePreparationGuideWidget text={guide} />
       <div style={{ height: 8 }} />

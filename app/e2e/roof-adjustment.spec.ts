@@ -1,0 +1,51 @@
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+test('the roof of a Norvik 2 extends in one touch, shows its stop button while moving, and retracts', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2'));
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-KV4406-SG-00001').click();
+  const dashboard = page.getByTestId('arvo-dashboard');
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 20_000 });
+  await dashboard.getByRole('button', { name: 'Chair Adjustment', exact: true }).click();
+
+  const screen = page.getByTestId('chair-adjustment-page');
+  // A chair with a roof offers the chair and roof tabs.
+  // A chair with a roof offers the chair and roof tabs; the roof has its own name on this line.
+  await screen.getByRole('tab').nth(1).click();
+  const roofView = screen.getByTestId('roof-adjustment-view');
+  await expect(roofView).toBeVisible();
+  const notice = screen.getByTestId('roof-adjustment-notice');
+  await expect(notice).toBeVisible();
+  await notice.getByRole('button').click();
+
+  const roofLayer = roofView.getByTestId('animated-chair-roof');
+  const start = Number(await roofLayer.getAttribute('data-angle'));
+  await roofView.getByTestId('roof-extend').click();
+  await expect(roofView.getByTestId('roof-stop-extending')).toBeVisible({ timeout: 10_000 });
+  // The roof layer turns out (towards −25.5°) while the roof motor runs.
+  await expect.poll(async () => Number(await roofLayer.getAttribute('data-angle'))).toBeLessThan(start);
+  // At its end the buttons come back, Extend now disabled.
+  await expect(roofView.getByTestId('roof-stop-extending')).toHaveCount(0, { timeout: 15_000 });
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (globalThis as { kelvraDemoChair?: { motorStatus: { isRoofOutwardLimit: boolean } } })
+            .kelvraDemoChair?.motorStatus.isRoofOutwardLimit,
+      ),
+    )
+    .toBe(true);
+  await roofView.getByTestId('roof-retract').click();
+  await expect(roofView.getByTestId('roof-stop-retracting')).toBeVisible({ timeout: 10_000 });
+  await roofView.getByTestId('roof-stop-retracting').click();
+  await expect(roofView.getByTestId('roof-stop-retracting')).toHaveCount(0, { timeout: 10_000 });
+
+  await screen.getByTestId('chair-adjustment-close').click();
+  await expect(dashboard).toBeVisible();
+});

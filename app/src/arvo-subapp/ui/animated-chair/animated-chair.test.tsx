@@ -1,0 +1,63 @@
+import type { DependencyReader } from '@kelvra/core';
+import { render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { KelvraThemeProvider } from '../../../ui/design/theme';
+import { DependencyScope } from '../../../ui/hooks/dependency-scope';
+import { UiAssetConfig } from '../../config/ui-asset-config';
+import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { AnimatedChair, footrestPivot, RotationPivotPx } from './animated-chair';
+import { ChairAnimation } from './chair-animation';
+import { HandClock } from './chair-animation-test-fixture';
+
+/** A product without chair pictures in its asset set, with or without a roof. */
+function ConfigScope({ hasRoof, children }: { readonly hasRoof: boolean; readonly children: ReactNode }) {
+  const config = { hasRoof, uiAssetConfig: UiAssetConfig.empty };
+  const reader = {
+    get: () => config,
+    maybe: (token: unknown) => (token === ArvoSubAppTokens.config ? config : undefined),
+  } as unknown as DependencyReader;
+  return <DependencyScope scope={reader}>{children}</DependencyScope>;
+}
+
+describe('the animated chair picture', () => {
+  it('turns the footrest about a point 20 px left of and 2 px below the centre, at any scale', () => {
+    for (const scale of [1, 1.5]) {
+      const { x, y } = footrestPivot(scale).alignment;
+      expect([x, y.toFixed(3)]).toEqual([-0.25, '0.025']);
+    }
+    expect(String(RotationPivotPx.fromCenterOffset(-20, 2, 160, 160))).toBe(
+      'RotationPivotPx(pivotX: 60, pivotY: 82, imageWidth: 160, imageHeight: 160)',
+    );
+  });
+
+  it.each([
+    [false, ['animated-chair-footrest', 'animated-chair-base', 'animated-chair-backrest']],
+    [
+      true,
+      ['animated-chair-roof', 'animated-chair-footrest', 'animated-chair-base', 'animated-chair-backrest'],
+    ],
+  ])('with a roof %s draws its layers bottom to top, each turned by its animation', (hasRoof, layers) => {
+    const clock = new HandClock();
+    const backrest = ChairAnimation.ofDegrees(0, 24, 25_000, 12, clock);
+    const footrest = ChairAnimation.ofDegrees(-18, 53, 8_000, 28, clock);
+    const roof = ChairAnimation.ofDegrees(-25.5, 0, 60_000, -10, clock);
+    render(
+      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+        <ConfigScope hasRoof={hasRoof}>
+          <AnimatedChair
+            backrestController={backrest}
+            footrestController={footrest}
+            roofController={roof}
+            size={180}
+          />
+        </ConfigScope>
+      </KelvraThemeProvider>,
+    );
+    const drawn = [...screen.getByTestId('animated-chair').querySelectorAll('[data-testid]')].map((layer) =>
+      layer.getAttribute('data-testid'),
+    );
+    expect(drawn).toEqual(layers);
+    expect(screen.getByTestId('animated-chair-backrest').getAttribute('data-angle')).toBe('12.0');
+  });
+});
