@@ -21,7 +21,10 @@ import {
   SimpleModePreparationStep,
 } from '../../preparation/simple-mode-preparation';
 import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
-import { AnimatedChair, SimpleModeChairIllustration } from '../../ui/animated-chair/animated-chair-widget';
+import {
+  ControllerAnimatedChair,
+  SimpleModeChairIllustration,
+} from '../../ui/animated-chair/animated-chair-widget';
 import { useLightHapticFeedback } from '../../ui/light-haptic-feedback';
 import { SimpleModePressAndHoldButton } from '../simple-mode/simple-mode-press-and-hold-button';
 import {
@@ -193,7 +196,7 @@ function RppgRoofAdjustmentView({ preparation, controller, simpleMode }: StepPro
     >
       <MassagePreparationGuideWidget text={guide} />
       <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
-        <AnimatedChair controller={controller} size={180} />
+        <ControllerAnimatedChair controller={controller} size={180} />
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>{button}</div>
     </div>
@@ -262,7 +265,7 @@ function RppgChairAdjustmentView({ preparation, controller, config, simpleMode }
     >
       <MassagePreparationGuideWidget text={guide} />
       <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
-        <AnimatedChair controller={controller} />
+        <ControllerAnimatedChair controller={controller} />
       </div>
       <p style={{ margin: 0, textAlign: 'center' }}>
         {before}
