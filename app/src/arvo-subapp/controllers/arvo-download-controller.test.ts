@@ -8,6 +8,7 @@ import { SimulatedPlatformChair } from '@kelvra/simulator';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { RemoteAssetFile } from '../../services/asset-manager/asset-file';
+import { entryJson } from '../model/download-program-test-fixture';
 import {
   KelvraAutoMassageProgram,
   KelvraDownloadMassageProgram,
@@ -62,13 +63,15 @@ function specialtyPrograms(
   entries: { code: string; slot: number; moodlight: number; lightFile?: boolean; dependant?: string }[],
 ) {
   const items = entries.map((entry) =>
-    DownloadProgramItem.fromJson({
-      code: entry.code,
-      slot: entry.slot,
-      name: entry.code,
-      moodlight: entry.moodlight,
-      ...(entry.dependant ? { dependant: entry.dependant } : {}),
-    }),
+    DownloadProgramItem.fromJson(
+      entryJson({
+        code: entry.code,
+        slot: entry.slot,
+        name: entry.code,
+        moodlight: entry.moodlight,
+        ...(entry.dependant ? { dependant: entry.dependant } : {}),
+      }),
+    ),
   );
   const files = new Map<string, DownloadProgramFiles>(
     entries.map((entry) => {

@@ -1,4 +1,3 @@
-import { FormatError } from '@kelvra/core';
 import type { Observable } from 'rxjs';
 import { JsonFieldReader } from '../../model/json-field-reader';
 import { deepEqual, deepHash } from '../../model/value-record';
@@ -21,29 +20,142 @@ export const downloadSlotRange = Object.freeze({ first: 1, last: 300, idOffset: 
 
 const lastPart = (code: string) => code.slice(code.lastIndexOf('.') + 1);
 
+/** A picture of the catalogue: its address, with the size and MD5 when the backend gives them. */
+export interface DownloadProgramImage {
+  readonly url: string;
+  readonly md5?: string;
+  readonly sizeBytes: number;
+}
+
+export const DownloadProgramImage = {
+  /** A non-empty text is the address alone; an object is read field by field; anything else is none. */
+  fromApi(json: unknown): DownloadProgramImage | undefined {
+    if (typeof json === 'string') return json === '' ? undefined : { url: json, sizeBytes: 0 };
+    if (!isObject(json)) return undefined;
+    const r = new JsonFieldReader('DownloadProgramImage', json);
+    const md5 = r.optionalText('md5');
+    return {
+      url: r.text('url', ''),
+      ...(md5 === undefined ? {} : { md5 }),
+      sizeBytes: r.truncatedInt('sizeBytes', 0),
+    };
+  },
+  toJson(image: DownloadProgramImage): Record<string, unknown> {
+    return { url: image.url, md5: image.md5 ?? null, sizeBytes: image.sizeBytes };
+  },
+} as const;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A text field of a catalogue record: absent or null reads as empty, another type fails. */
+function textOf(r: JsonFieldReader, key: string): string {
+  const value = r.raw(key);
+  return value === undefined || value === null ? '' : r.text(key);
+}
+
+/** A whole number written in an extension attribute, or none. */
+function wholeNumber(text: string | undefined): number | undefined {
+  return text !== undefined && /^[+-]?\d+$/.test(text.trim()) ? Number(text.trim()) : undefined;
+}
+
+export interface DownloadProgramItemFields {
+  readonly code: string;
+  readonly category: string;
+  readonly name: string;
+  readonly image?: DownloadProgramImage;
+  readonly isFeatured?: boolean;
+  readonly isNew?: boolean;
+  /** The extension attributes, keys in lower case, values as texts. */
+  readonly ext?: Readonly<Record<string, string>>;
+}
+
 /** One entry of the downloadable-program catalogue. */
 export class DownloadProgramItem {
-  constructor(
-    readonly code: string,
-    readonly slot: number,
-    readonly name: string,
-    readonly category: string,
-    readonly featured: boolean,
-    readonly isNew: boolean,
-    readonly imageUrl: string | undefined,
-    /** Mood-light code of a specialty program. */
-    readonly moodlight: number | undefined,
-    /** Code of the program this one depends on. */
-    readonly dependant: string | undefined,
-    /** Minutes, as the catalogue gives them. */
-    readonly duration: number | undefined,
-  ) {}
+  readonly code: string;
+  readonly category: string;
+  readonly name: string;
+  readonly image: DownloadProgramImage | undefined;
+  readonly isFeatured: boolean;
+  readonly isNew: boolean;
+  readonly ext: Readonly<Record<string, string>>;
 
-  get programId(): number {
-    return this.slot + downloadSlotRange.idOffset;
+  constructor(fields: DownloadProgramItemFields) {
+    this.code = fields.code;
+    this.category = fields.category;
+    this.name = fields.name;
+    this.image = fields.image;
+    this.isFeatured = fields.isFeatured ?? false;
+    this.isNew = fields.isNew ?? false;
+    this.ext = Object.freeze({ ...fields.ext });
   }
 
-  /** Equal when every field is. */
+  /** The chair slot the program goes to, when the entry names a whole number. */
+  get slot(): number | undefined {
+    return wholeNumber(this.ext.slot);
+  }
+
+  /** The slot plus 255 for slots 1 to 300; none for any other slot. */
+  get programId(): number | undefined {
+    const slot = this.slot;
+    return slot !== undefined && slot >= downloadSlotRange.first && slot <= downloadSlotRange.last
+      ? slot + downloadSlotRange.idOffset
+      : undefined;
+  }
+
+  /** Mood-light code of a specialty program. */
+  get moodlight(): number | undefined {
+    return wholeNumber(this.ext.moodlight);
+  }
+
+  /** Minutes, as the catalogue gives them. */
+  get durationMinutes(): number | undefined {
+    return wholeNumber(this.ext.duration);
+  }
+
+  get duration(): number | undefined {
+    return this.durationMinutes;
+  }
+
+  /** The version of the program's file layout; 1 when the entry gives none. */
+  get schema(): number {
+    return wholeNumber(this.ext.schema) ?? 1;
+  }
+
+  /** Code of the program this one depends on. */
+  get dependantCode(): string | undefined {
+    const code = this.ext.dependant;
+    return code === undefined || code === '' ? undefined : code;
+  }
+
+  get dependant(): string | undefined {
+    return this.dependantCode;
+  }
+
+  /** Unlisted entries are kept for their ids but not shown in the lists. */
+  get isListed(): boolean {
+    return this.ext.listed?.toLowerCase() !== 'false';
+  }
+
+  get featured(): boolean {
+    return this.isFeatured;
+  }
+
+  get imageUrl(): string | undefined {
+    return this.image?.url;
+  }
+
+  /** The part of the category code after the last ".". */
+  get categoryKey(): string {
+    return lastPart(this.category);
+  }
+
+  copyWith(fields: Partial<DownloadProgramItemFields>): DownloadProgramItem {
+    return new DownloadProgramItem({ ...this.fields(), ...fields });
+  }
+
+  /** Equal when every field is; the attribute map in any order. */
   equals(other: unknown): boolean {
     return other instanceof DownloadProgramItem && deepEqual(this.toJson(), other.toJson());
   }
@@ -53,51 +165,37 @@ export class DownloadProgramItem {
   }
 
   toString(): string {
-    const fields = Object.entries(this.toJson()).map(([name, value]) => `${name}: ${value}`);
+    const shown = (value: unknown) =>
+      typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+    const fields = Object.entries(this.fields()).map(([name, value]) => `${name}: ${shown(value)}`);
     return `DownloadProgramItem(${fields.join(', ')})`;
   }
 
-  /** The part of the category code after the last ".". */
-  get categoryKey(): string {
-    return lastPart(this.category);
-  }
-
-  /**
-   * Reads and checks one entry as the backend sends it. An entry without a slot of the chair's
-   * download range names no program, so it is refused here rather than stored.
-   */
+  /** Reads one entry as the backend sends it. */
   static fromJson(json: unknown): DownloadProgramItem {
     const r = new JsonFieldReader('DownloadProgramItem', json);
-    const slot = r.int('slot');
-    if (slot < downloadSlotRange.first || slot > downloadSlotRange.last)
-      throw new FormatError(`DownloadProgramItem: "slot" ${slot} is outside 1 to 300`, slot);
-    const code = r.text('code');
-    if (code.trim() === '') throw r.error('code', 'is empty');
-    const optionalText = (key: string) => (r.has(key) ? r.text(key) : undefined);
-    const duration = r.raw('duration');
-    const minutes =
-      typeof duration === 'number'
-        ? duration
-        : typeof duration === 'string' && /^\d+$/.test(duration)
-          ? Number(duration)
-          : undefined;
-    return new DownloadProgramItem(
-      code,
-      slot,
-      r.text('name', ''),
-      r.text('category', ''),
-      r.bool('featured', false),
-      r.bool('new', false),
-      optionalText('imageUrl'),
-      r.has('moodlight') ? r.int('moodlight') : undefined,
-      optionalText('dependant'),
-      minutes,
-    );
+    const extJson = r.raw('ext');
+    const ext: Record<string, string> = {};
+    if (isObject(extJson)) {
+      for (const [key, value] of Object.entries(extJson)) {
+        if (value === null || value === undefined) continue;
+        ext[key.toLowerCase()] = typeof value === 'string' ? value : JSON.stringify(value);
+      }
+    }
+    return new DownloadProgramItem({
+      code: textOf(r, 'code'),
+      category: textOf(r, 'category'),
+      name: textOf(r, 'name'),
+      image: DownloadProgramImage.fromApi(r.raw('img')),
+      isFeatured: r.bool('featured', false),
+      isNew: r.bool('new', false),
+      ext,
+    });
   }
 
   /**
-   * The entries of a backend answer, each checked on receipt: an entry that fails its check is left
-   * out and reported, so it is never stored or offered.
+   * The entries of a backend answer: an entry that cannot be read is left out and reported, so it is
+   * never stored or offered.
    */
   static listFromJson(list: readonly unknown[]): DownloadProgramItem[] {
     return list.flatMap((json, index) => {
@@ -110,20 +208,28 @@ export class DownloadProgramItem {
     });
   }
 
-  toJson(): Record<string, string | number | boolean> {
-    const json: Record<string, string | number | boolean> = {
+  toJson(): Record<string, unknown> {
+    return {
       code: this.code,
-      slot: this.slot,
-      name: this.name,
       category: this.category,
-      featured: this.featured,
+      name: this.name,
+      img: this.image === undefined ? null : DownloadProgramImage.toJson(this.image),
+      featured: this.isFeatured,
       new: this.isNew,
+      ext: { ...this.ext },
     };
-    if (this.imageUrl !== undefined) json.imageUrl = this.imageUrl;
-    if (this.moodlight !== undefined) json.moodlight = this.moodlight;
-    if (this.dependant !== undefined) json.dependant = this.dependant;
-    if (this.duration !== undefined) json.duration = this.duration;
-    return json;
+  }
+
+  private fields(): DownloadProgramItemFields {
+    return {
+      code: this.code,
+      category: this.category,
+      name: this.name,
+      image: this.image,
+      isFeatured: this.isFeatured,
+      isNew: this.isNew,
+      ext: this.ext,
+    };
   }
 }
 
@@ -131,6 +237,7 @@ export class DownloadProgramItem {
 export interface DownloadProgramCategory {
   readonly code: string;
   readonly name: string;
+  readonly image?: DownloadProgramImage;
   readonly imageUrl?: string;
 }
 
@@ -138,6 +245,22 @@ export const DownloadProgramCategory = {
   /** The part of the code after the last ".". */
   key(category: DownloadProgramCategory): string {
     return lastPart(category.code);
+  },
+  fromJson(json: unknown): DownloadProgramCategory {
+    const r = new JsonFieldReader('DownloadProgramCategory', json);
+    const image = DownloadProgramImage.fromApi(r.raw('img'));
+    return {
+      code: textOf(r, 'code'),
+      name: textOf(r, 'name'),
+      ...(image === undefined ? {} : { image, imageUrl: image.url }),
+    };
+  },
+  toJson(category: DownloadProgramCategory): Record<string, unknown> {
+    return {
+      code: category.code,
+      name: category.name,
+      img: category.image === undefined ? null : DownloadProgramImage.toJson(category.image),
+    };
   },
 } as const;
 
@@ -149,6 +272,21 @@ export interface DownloadProgramAsset {
   readonly sizeBytes: number;
 }
 
+export const DownloadProgramAsset = {
+  fromJson(json: unknown): DownloadProgramAsset {
+    const r = new JsonFieldReader('DownloadProgramAsset', json);
+    return {
+      fileName: textOf(r, 'fileName'),
+      url: textOf(r, 'url'),
+      md5: textOf(r, 'md5'),
+      sizeBytes: r.truncatedInt('sizeBytes', 0),
+    };
+  },
+  toJson(asset: DownloadProgramAsset): Record<string, unknown> {
+    return { fileName: asset.fileName, url: asset.url, md5: asset.md5, sizeBytes: asset.sizeBytes };
+  },
+} as const;
+
 /** A program's assets with its parsed configuration. */
 export interface DownloadProgramFiles {
   readonly assets: readonly DownloadProgramAsset[];
@@ -156,8 +294,32 @@ export interface DownloadProgramFiles {
 }
 
 export interface DownloadProgramDetail {
+  readonly code?: string;
+  readonly name?: string;
+  readonly image?: DownloadProgramImage;
   readonly description: string;
 }
+
+export const DownloadProgramDetail = {
+  fromJson(json: unknown): DownloadProgramDetail {
+    const r = new JsonFieldReader('DownloadProgramDetail', json);
+    const image = DownloadProgramImage.fromApi(r.raw('img'));
+    return {
+      code: textOf(r, 'code'),
+      name: textOf(r, 'name'),
+      ...(image === undefined ? {} : { image }),
+      description: textOf(r, 'description'),
+    };
+  },
+  toJson(detail: DownloadProgramDetail): Record<string, unknown> {
+    return {
+      code: detail.code ?? '',
+      name: detail.name ?? '',
+      img: detail.image === undefined ? null : DownloadProgramImage.toJson(detail.image),
+      description: detail.description,
+    };
+  },
+} as const;
 
 export type DownloadProgramState = 'loaded' | 'loading' | 'unavailable';
 

@@ -4,6 +4,7 @@ import { AppLocalizationsEn, loadAppLocalizations } from '../../l10n/app-localiz
 import { Locale } from '../../l10n/locale';
 import { LocaleInfo } from '../../l10n/locale-info';
 import { RemoteAssetFile } from '../../services/asset-manager/asset-file';
+import { type EntryShorthand, entryJson } from './download-program-test-fixture';
 import { ProgramConfig } from './program-config';
 import {
   RemoteDownloadPrograms,
@@ -30,8 +31,8 @@ class FakeCatalogue implements ArvoDownloadProgramCatalogue {
   hasFailedLoad = false;
   readonly changes = new Subject<void>();
 
-  add(json: Record<string, unknown>, type: DownloadProgramType, listed = true): DownloadProgramItem {
-    const item = DownloadProgramItem.fromJson(json);
+  add(json: EntryShorthand, type: DownloadProgramType, listed = true): DownloadProgramItem {
+    const item = DownloadProgramItem.fromJson(entryJson(json));
     this.items = this.items.filter((entry) => entry.item.programId !== item.programId);
     this.items.push({ item, type, listed });
     return item;
@@ -235,21 +236,38 @@ describe('RemoteDownloadPrograms', () => {
   });
 });
 
-describe('DownloadProgramItem.listFromJson', () => {
-  it('checks every received entry and leaves out the bad ones', () => {
-    const items = DownloadProgramItem.listFromJson([
-      { code: 'A', slot: 1 },
-      { code: 'B', slot: 0 },
-      { code: 'C', slot: 301 },
-      { code: 'D' },
-      { slot: 5 },
-      'junk',
-      { code: 'E', slot: 300, featured: true, category: 'x.spa' },
+describe('DownloadProgramItem', () => {
+  it('reads the backend form: attributes under "ext", texts defaulting to empty', () => {
+    const [a, b, c, none, e] = DownloadProgramItem.listFromJson([
+      { code: 'A', ext: { Slot: 1, Listed: 'FALSE', schema: 'x' } },
+      { code: 'B', ext: { slot: 0 } },
+      { code: 'C', ext: { slot: '301', duration: 20, moodlight: null } },
+      { code: null },
+      { code: 'E', featured: true, category: 'x.spa', img: { url: 'https://i/1.png' }, ext: { slot: 300 } },
     ]);
-    expect(items.map((item) => [item.code, item.programId])).toEqual([
-      ['A', 256],
-      ['E', 555],
+    expect([a, b, c, none, e].map((item) => item.programId)).toEqual([
+      256,
+      undefined,
+      undefined,
+      undefined,
+      555,
     ]);
-    expect(items[1].categoryKey).toBe('spa');
+    expect([a.isListed, a.schema, c.durationMinutes, c.moodlight, none.code]).toEqual([
+      false,
+      1,
+      20,
+      undefined,
+      '',
+    ]);
+    expect([e.categoryKey, e.featured, e.imageUrl]).toEqual(['spa', true, 'https://i/1.png']);
+    // A text field of another type fails only that entry.
+    expect(DownloadProgramItem.listFromJson([{ code: 5 }, 'junk'])).toEqual([]);
+  });
+
+  it('equals another with the same attributes in another order, and round-trips its JSON', () => {
+    const one = DownloadProgramItem.fromJson({ code: 'A', ext: { slot: 1, duration: 15 } });
+    const two = DownloadProgramItem.fromJson({ code: 'A', ext: { duration: '15', slot: '1' } });
+    expect(one.equals(two) && one.hashCode === two.hashCode).toBe(true);
+    expect(DownloadProgramItem.fromJson(one.toJson()).equals(one)).toBe(true);
   });
 });

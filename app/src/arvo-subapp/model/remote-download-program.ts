@@ -21,11 +21,12 @@ import {
 import { KelvraDownloadSpecialtyLightProgram } from './kelvra-mood-light-program';
 import type { MusicTrack } from './music-track';
 import type { ProgramConfig } from './program-config';
-import type {
-  ArvoDownloadProgramCatalogue,
-  DownloadProgramFiles,
-  DownloadProgramItem,
-  ProgramAssetStore,
+import {
+  type ArvoDownloadProgramCatalogue,
+  type DownloadProgramFiles,
+  type DownloadProgramItem,
+  downloadSlotRange,
+  type ProgramAssetStore,
 } from './remote-download-program-catalogue';
 import type { ScentOption } from './scent-option';
 
@@ -73,14 +74,20 @@ function defineLiveGetters(target: object, getters: Record<string, () => unknown
   }
 }
 
+/** The catalogue offers only entries with an id, so a missing one never reaches a program. */
+function programIdOf(item: DownloadProgramItem): number {
+  return item.programId ?? -1;
+}
+
 function baseValues(
   programs: RemoteDownloadPrograms,
   item: DownloadProgramItem,
 ): KelvraDownloadMassageProgramValues {
+  const id = programIdOf(item);
   return {
-    id: item.programId,
-    programCode: `${programs.namePrefix}-${item.programId}`,
-    slotId: item.slot,
+    id,
+    programCode: `${programs.namePrefix}-${id}`,
+    slotId: id - downloadSlotRange.idOffset,
     icon: genericMassageProgramIcon,
     isNew: false,
     preferredChairPosition: 'unknown',
@@ -204,7 +211,7 @@ export class RemoteFullBodyProgram extends KelvraDownloadAutoMassageProgram impl
 
   constructor(programs: RemoteDownloadPrograms, item: DownloadProgramItem) {
     super({ ...baseValues(programs, item), defaultLightProgramId: item.moodlight ?? 0 });
-    this.remote = new RemoteProgramReader(programs, item.programId, item);
+    this.remote = new RemoteProgramReader(programs, programIdOf(item), item);
     this.remote.install(this, false);
   }
 
@@ -255,7 +262,7 @@ export class RemoteSpecialtyProgram
 
   constructor(programs: RemoteDownloadPrograms, item: DownloadProgramItem) {
     super(baseValues(programs, item));
-    this.remote = new RemoteProgramReader(programs, item.programId, item);
+    this.remote = new RemoteProgramReader(programs, programIdOf(item), item);
     this.remote.install(this, true);
   }
 
@@ -447,14 +454,14 @@ export class RemoteDownloadPrograms {
   get fullBody(): RemoteFullBodyProgram[] {
     return this.repository
       .listedItems('fullbody')
-      .map((item) => this.program(item.programId))
+      .map((item) => this.program(programIdOf(item)))
       .filter((program): program is RemoteFullBodyProgram => program instanceof RemoteFullBodyProgram);
   }
 
   get specialty(): RemoteSpecialtyProgram[] {
     return this.repository
       .listedItems('specialty')
-      .map((item) => this.program(item.programId))
+      .map((item) => this.program(programIdOf(item)))
       .filter((program): program is RemoteSpecialtyProgram => program instanceof RemoteSpecialtyProgram);
   }
 
@@ -462,7 +469,7 @@ export class RemoteDownloadPrograms {
   get allSpecialty(): RemoteSpecialtyProgram[] {
     return this.repository
       .allItems()
-      .map((item) => this.program(item.programId))
+      .map((item) => this.program(programIdOf(item)))
       .filter((program): program is RemoteSpecialtyProgram => program instanceof RemoteSpecialtyProgram);
   }
 

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppPreference } from '../../services/preference/app-preference';
 import { FullBodyMassageConfig, MassageConfig } from '../config/features/massage-config';
 import { ProductConfig } from '../config/product-config';
+import { type EntryShorthand, entryJson } from '../model/download-program-test-fixture';
 import { KelvraAutoMassageProgram, KelvraNoneMassageProgram } from '../model/kelvra-massage-program';
 import { ProgramConfig } from '../model/program-config';
 import { RemoteDownloadPrograms } from '../model/remote-download-program';
@@ -25,8 +26,8 @@ class Catalogue implements ArvoDownloadProgramCatalogue {
   hasFailedLoad = false;
   readonly changes = new Subject<void>();
 
-  add(type: DownloadProgramType, json: Record<string, unknown>) {
-    this.entries.push({ item: DownloadProgramItem.fromJson(json), type });
+  add(type: DownloadProgramType, json: EntryShorthand) {
+    this.entries.push({ item: DownloadProgramItem.fromJson(entryJson(json)), type });
   }
   programById = (id: number) => this.entries.find((e) => e.item.programId === id)?.item;
   programTypeById = (id: number) => this.entries.find((e) => e.item.programId === id)?.type;

@@ -11,6 +11,7 @@ import { MassageFeatureGroup } from '../config/features/massage-feature-group';
 import { RemoteDownloadProgramConfig } from '../config/features/remote-download-program-config';
 import type { ProductConfig } from '../config/product-config';
 import { ProductConfigs } from '../config/product-configs';
+import { entryJson } from '../model/download-program-test-fixture';
 import { KelvraBuiltInLightProgram } from '../model/kelvra-mood-light-program';
 import { type DownloadProgramFiles, DownloadProgramItem } from '../model/remote-download-program-catalogue';
 import { ArvoModeRepository } from '../repositories/arvo-mode-repository';
@@ -34,7 +35,9 @@ class FakeCatalogue {
   private readonly items: DownloadProgramItem[];
 
   constructor(slots: readonly number[]) {
-    this.items = slots.map((slot) => DownloadProgramItem.fromJson({ code: `QX4409-${slot + 255}`, slot }));
+    this.items = slots.map((slot) =>
+      DownloadProgramItem.fromJson(entryJson({ code: `QX4409-${slot + 255}`, slot })),
+    );
   }
 
   programById(id: number) {

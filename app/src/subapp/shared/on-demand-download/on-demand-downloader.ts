@@ -11,6 +11,7 @@ import {
 } from '../../../services/asset-manager/sub-app-asset';
 import { getLogger } from '../../../utils/logger';
 import { retry } from '../../../utils/retry';
+import { withTimeout as timeLimit } from '../../../utils/with-timeout';
 import type { DownloadingState } from './downloading-state';
 
 /** What every on-demand downloader is made with. */
@@ -60,19 +61,7 @@ class DownloadClient {
 }
 
 function withTimeout<T>(operation: Promise<T>, ms: number, what: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new DownloadException(`${what} timed out after ${ms} ms`)), ms);
-    operation.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+  return timeLimit(operation, ms, () => new DownloadException(`${what} timed out after ${ms} ms`));
 }
 
 const programmingErrors = [TypeError, RangeError, ReferenceError, SyntaxError, EvalError];
