@@ -8,6 +8,7 @@ import type {
   ProgramReader,
 } from '../../layered/data/services/version-control-api-service';
 import type { ProductType } from '../../model/product-type';
+import { isWebAddress } from '../../services/asset-manager/asset-file';
 import { getLogger } from '../../utils/logger';
 import { withTimeout } from '../../utils/with-timeout';
 import { ProgramConfig } from '../model/program-config';
@@ -490,16 +491,6 @@ export class ArvoDownloadProgramRepository implements ArvoDownloadProgramCatalog
     await this.writeCache();
     this.announce();
     return answer.value;
-  }
-}
-
-/** Only web addresses are fetched: a downloaded list must not point the app at its own files. */
-export function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
   }
 }
 

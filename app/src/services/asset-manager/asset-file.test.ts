@@ -16,7 +16,11 @@ describe('RemoteAssetFile', () => {
   });
 
   it.each([
-    ['an address that is not https', 'http://cdn.kelvra.test/clip.mp4', 'assets/download_programs/clip.mp4'],
+    [
+      'an address that is not on the web',
+      'ftp://cdn.kelvra.test/clip.mp4',
+      'assets/download_programs/clip.mp4',
+    ],
     ['a script address', 'javascript:alert(1)', 'assets/download_programs/clip.mp4'],
     ['a path that climbs out of the folder', 'https://cdn.kelvra.test/c', 'assets/../secure/tokens'],
     ['a path outside the folder', 'https://cdn.kelvra.test/c', 'other/clip.mp4'],

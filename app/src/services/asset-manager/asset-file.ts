@@ -63,7 +63,7 @@ export class AssetFile {
 /**
  * A file fetched from its own address and kept at a local path of its own (the extra files of an
  * on-demand program), outside any line's folder but inside the set's. Both come from downloaded data:
- * the address must be https, and the local path a plain path below the set's folder.
+ * the address must be http or https, and the local path a plain path below the set's folder.
  */
 export class RemoteAssetFile extends AssetFile {
   constructor(
@@ -75,7 +75,7 @@ export class RemoteAssetFile extends AssetFile {
     readonly localFullPath: string,
   ) {
     super(relativePath, owner, size, md5);
-    if (!isHttpsAddress(remoteUrl)) {
+    if (!isWebAddress(remoteUrl)) {
       throw new FormatError(`Invalid asset address: ${JSON.stringify(remoteUrl)}`, remoteUrl);
     }
     const base = owner.basePath.endsWith('/') ? owner.basePath.slice(0, -1) : owner.basePath;
@@ -90,9 +90,11 @@ export class RemoteAssetFile extends AssetFile {
   }
 }
 
-function isHttpsAddress(address: string): boolean {
+/** Only web addresses are fetched: a downloaded list must not point the app at anything else. */
+export function isWebAddress(address: string): boolean {
   try {
-    return new URL(address).protocol === 'https:';
+    const { protocol } = new URL(address);
+    return protocol === 'https:' || protocol === 'http:';
   } catch {
     return false;
   }

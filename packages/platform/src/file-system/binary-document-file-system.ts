@@ -12,6 +12,8 @@ export interface BinaryDocumentFileSystem extends DocumentFileSystem {
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** The file's length in bytes; a missing file fails with "File not found". */
   fileSize(path: string): Promise<number>;
+  /** Adds the bytes at the end of the file, creating it (and its folders) when missing. */
+  appendBytes(path: string, bytes: Uint8Array): Promise<void>;
 }
 
 const chunk = 0x8000;

@@ -84,6 +84,23 @@ export class CapacitorDocumentFileSystem implements BinaryDocumentFileSystem {
     return info.size;
   }
 
+  async appendBytes(path: string, bytes: Uint8Array): Promise<void> {
+    if (!(await this.exists(path))) return this.writeBytes(path, bytes);
+    // The web form keeps Blobs, to which the plugin cannot append base64; the file is written anew there.
+    if (this.writesBlobs) {
+      const before = await this.readBytes(path);
+      const joined = new Uint8Array(before.length + bytes.length);
+      joined.set(before);
+      joined.set(bytes, before.length);
+      return this.writeBytes(path, joined);
+    }
+    try {
+      await this.plugin.appendFile({ ...this.location(path), data: bytesToBase64(bytes) });
+    } catch (error) {
+      throw wrap(path, error, 'Failed to append to the file');
+    }
+  }
+
   async appendText(path: string, text: string): Promise<void> {
     // The plugin neither creates missing folders on append nor creates the file on every platform.
     if (!(await this.exists(path))) return this.writeText(path, text);

@@ -27,6 +27,16 @@ export class InMemoryDocumentFileSystem implements BinaryDocumentFileSystem {
     return typeof content === 'string' ? new TextEncoder().encode(content).length : content.length;
   }
 
+  async appendBytes(path: string, bytes: Uint8Array): Promise<void> {
+    const key = this.fileKey(path);
+    const existing = this.files.get(key);
+    const before = existing === undefined ? new Uint8Array(0) : await this.readBytes(path);
+    const joined = new Uint8Array(before.length + bytes.length);
+    joined.set(before);
+    joined.set(bytes, before.length);
+    this.files.set(key, joined);
+  }
+
   async writeText(path: string, text: string): Promise<void> {
     this.files.set(this.fileKey(path), text);
   }

@@ -43,7 +43,9 @@ export const simulatedDemoAssetFiles: readonly SimulatedContentFile[] = [
 /** What the host answers for a file in place of the file. */
 type Fault =
   | { readonly kind: 'body'; readonly bytes: Uint8Array }
-  | { readonly kind: 'status'; readonly status: number };
+  | { readonly kind: 'status'; readonly status: number }
+  /** The body ends, or goes silent for good, after this many bytes of the answer. */
+  | { readonly kind: 'cut'; readonly afterBytes: number; readonly stall: boolean };
 
 interface PendingFault {
   readonly fault: Fault;
@@ -65,6 +67,10 @@ function sleep(ms: number): Promise<void> {
 export class SimulatedContentHost {
   /** The relative path of every request received, in order. */
   readonly requests: string[] = [];
+  /** The "range" header of every request received, in order; none where it had none. */
+  readonly ranges: (string | undefined)[] = [];
+  /** Answers every request with the whole file, as a server that knows no ranges. */
+  ignoreRanges = false;
   /** Bytes per body chunk. */
   chunkSize = 1024;
   /** Pause before the response starts. */
@@ -93,6 +99,14 @@ export class SimulatedContentHost {
     this.faults.set(relativePath, { fault: { kind: 'status', status }, remaining: times });
   }
 
+  /**
+   * The next `times` answers of the file end after `afterBytes` bytes of their body, as a broken
+   * connection; with `stall` the body goes silent there instead, until the client gives up.
+   */
+  cutAfter(relativePath: string, afterBytes: number, { stall = false, times = 1 } = {}): void {
+    this.faults.set(relativePath, { fault: { kind: 'cut', afterBytes, stall }, remaining: times });
+  }
+
   clearFaults(): void {
     this.faults.clear();
   }
@@ -111,43 +125,83 @@ export class SimulatedContentHost {
         const pathname = new URL(request.url).pathname;
         const relativePath = pathname.slice(prefix.length).split('/').map(decodeURIComponent).join('/');
         this.requests.push(relativePath);
+        const range = request.headers.get('range') ?? undefined;
+        this.ranges.push(range);
         await sleep(this.responseDelayMs);
-        const { status, bytes } = this.answer(relativePath);
-        return new HttpResponse(this.stream(bytes), {
-          status,
-          headers: { 'content-type': status === 200 ? 'application/octet-stream' : 'text/html' },
+        const { status, bytes, cut } = this.answer(relativePath);
+        if (status !== 200) return this.respond(status, bytes, cut);
+        const start = this.ignoreRanges ? undefined : rangeStart(range);
+        if (start === undefined) return this.respond(200, bytes, cut);
+        if (start >= bytes.length) {
+          return new HttpResponse(null, {
+            status: 416,
+            headers: { 'content-range': `bytes */${bytes.length}` },
+          });
+        }
+        return this.respond(206, bytes.slice(start), cut, {
+          'content-range': `bytes ${start}-${bytes.length - 1}/${bytes.length}`,
         });
       }),
     ];
   }
 
-  private answer(relativePath: string): { status: number; bytes: Uint8Array } {
+  private respond(
+    status: number,
+    bytes: Uint8Array,
+    cut: Extract<Fault, { kind: 'cut' }> | undefined,
+    headers: Record<string, string> = {},
+  ): HttpResponse<ReadableStream<Uint8Array>> {
+    const ok = status === 200 || status === 206;
+    return new HttpResponse(this.stream(bytes, cut), {
+      status,
+      headers: { 'content-type': ok ? 'application/octet-stream' : 'text/html', ...headers },
+    });
+  }
+
+  private answer(relativePath: string): {
+    status: number;
+    bytes: Uint8Array;
+    cut?: Extract<Fault, { kind: 'cut' }>;
+  } {
     const pending = this.faults.get(relativePath);
+    const bytes = this.files.get(relativePath);
     if (pending && pending.remaining > 0) {
       pending.remaining -= 1;
       if (pending.remaining <= 0) this.faults.delete(relativePath);
       const { fault } = pending;
-      return fault.kind === 'body'
-        ? { status: 200, bytes: fault.bytes }
-        : { status: fault.status, bytes: errorPage };
+      if (fault.kind === 'body') return { status: 200, bytes: fault.bytes };
+      if (fault.kind === 'status') return { status: fault.status, bytes: errorPage };
+      if (bytes) return { status: 200, bytes, cut: fault };
     }
-    const bytes = this.files.get(relativePath);
     return bytes ? { status: 200, bytes } : { status: 404, bytes: notFoundPage };
   }
 
-  private stream(bytes: Uint8Array): ReadableStream<Uint8Array> {
+  private stream(bytes: Uint8Array, cut?: Extract<Fault, { kind: 'cut' }>): ReadableStream<Uint8Array> {
     let offset = 0;
-    return new ReadableStream<Uint8Array>({
-      pull: async (controller) => {
-        if (offset > 0) await sleep(this.chunkDelayMs);
-        if (offset >= bytes.length) {
-          controller.close();
-          return;
-        }
-        const end = Math.min(bytes.length, offset + Math.max(1, this.chunkSize));
-        controller.enqueue(bytes.slice(offset, end));
-        offset = end;
+    const end = cut === undefined ? bytes.length : Math.min(bytes.length, cut.afterBytes);
+    return new ReadableStream<Uint8Array>(
+      {
+        pull: async (controller) => {
+          if (offset > 0) await sleep(this.chunkDelayMs);
+          if (offset >= end) {
+            // A stalled body never ends: the client's time-out or abort is what stops it.
+            if (cut?.stall) return new Promise<void>(() => undefined);
+            if (cut) controller.error(new Error('Connection reset'));
+            else controller.close();
+            return;
+          }
+          const next = Math.min(end, offset + Math.max(1, this.chunkSize));
+          controller.enqueue(bytes.slice(offset, next));
+          offset = next;
+        },
       },
-    });
+      { highWaterMark: 0 },
+    );
   }
+}
+
+/** The first byte of a "bytes=N-" range; none for no range or one of another form. */
+function rangeStart(range: string | undefined): number | undefined {
+  const match = range === undefined ? null : /^bytes=(\d+)-$/.exec(range.trim());
+  return match ? Number(match[1]) : undefined;
 }

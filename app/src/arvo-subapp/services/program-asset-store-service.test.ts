@@ -1,0 +1,60 @@
+import { InMemoryDocumentFileSystem } from '@kelvra/platform';
+import { describe, expect, it } from 'vitest';
+import { ProgramAssetStoreService } from './program-asset-store-service';
+
+const sum = 'ab'.repeat(16);
+const asset = (fileName: string, md5 = sum.toUpperCase(), sizeBytes = 4, url = 'https://cdn.test/a') => ({
+  fileName,
+  url,
+  md5,
+  sizeBytes,
+});
+const set = { basePath: 'assets' };
+
+describe('ProgramAssetStoreService', () => {
+  it.each([
+    ['Intro.MP4', `assets/download_programs/${sum}.mp4`],
+    ['captions.vtt', `assets/download_programs/${sum}.vtt`],
+    ['music.aiffaiffx', `assets/download_programs/${sum}`],
+    ['noextension', `assets/download_programs/${sum}`],
+    ['bad.m-4', `assets/download_programs/${sum}`],
+  ])('names %s by its MD5 and checked extension', (fileName, path) => {
+    const file = new ProgramAssetStoreService(new InMemoryDocumentFileSystem(), 'assets').resolve(
+      asset(fileName),
+      set,
+    );
+    expect([file?.fullPath, file?.md5, file?.relativePath, file?.remoteUrl]).toEqual([
+      path,
+      sum,
+      fileName,
+      'https://cdn.test/a',
+    ]);
+  });
+
+  it.each([
+    ['an MD5 of 31 digits', asset('a.mp4', 'a'.repeat(31))],
+    ['an MD5 that is not hexadecimal', asset('a.mp4', 'g'.repeat(32))],
+    ['an address of another scheme', asset('a.mp4', sum, 4, 'javascript:alert(1)')],
+  ])('resolves nothing for %s', (_, entry) => {
+    expect(
+      new ProgramAssetStoreService(new InMemoryDocumentFileSystem(), 'assets').resolve(entry, set),
+    ).toBeUndefined();
+  });
+
+  it('uses a file already on the phone only when its size matches and the store has none', async () => {
+    const files = new InMemoryDocumentFileSystem();
+    await files.writeBytes(`assets/norvik2/videos/intro_${sum}.mp4`, new Uint8Array(4));
+    await files.writeBytes(`assets/norvik2/videos/other_${'cd'.repeat(16)}.mp4`, new Uint8Array(9));
+    const store = new ProgramAssetStoreService(files, 'assets');
+    await store.index();
+    expect(store.resolve(asset('x.mp4'), set)?.fullPath).toBe(`assets/norvik2/videos/intro_${sum}.mp4`);
+    expect(store.resolve(asset('x.mp4', 'cd'.repeat(16), 4), set)?.fullPath).toBe(
+      `assets/download_programs/${'cd'.repeat(16)}.mp4`,
+    );
+
+    await files.writeBytes(`assets/download_programs/${sum}.mp4`, new Uint8Array(4));
+    const again = new ProgramAssetStoreService(files, 'assets');
+    await again.index();
+    expect(again.resolve(asset('x.mp4'), set)?.fullPath).toBe(`assets/download_programs/${sum}.mp4`);
+  });
+});
