@@ -5,6 +5,7 @@ import {
   ConsoleCrashReporter,
   InMemoryAppLinks,
   InMemoryDocumentFileSystem,
+  InMemoryStorageEstimate,
   platformSecureStorage,
   RecordingShareSheet,
   ScriptedPeripheral,
@@ -22,12 +23,14 @@ import {
   type JsonObject,
   SimulatedBackend,
   SimulatedCamera,
+  type SimulatedContentFile,
   SimulatedContentHost,
   SimulatedCorvanaService,
   SimulatedDataServices,
   SimulatedDevicesService,
   SimulatedFirmwareService,
   SimulatedPlatformChair,
+  type SimulatedProgramCatalogue,
   SimulatedPurifierAndHealthServices,
   SimulatedTicketStatus,
   SimulatedUserService,
@@ -36,6 +39,7 @@ import {
   simulatedFileLink,
   simulatedPicturePng,
   simulatedPlatformAssetFiles,
+  simulatedProgramCatalogue,
   simulatedSolveyAssetFiles,
 } from '@kelvra/simulator';
 import type { HttpHandler } from 'msw';
@@ -232,6 +236,8 @@ function demoBackend(storage?: Pick<Storage, 'getItem' | 'setItem'>): {
   if (data.wellBeing.readings.rppg.length === 0) {
     for (const json of demoRppgReadings(new Date())) data.wellBeing.addReading('rppg', json);
   }
+  const programs = demoProgramCatalogue();
+  data.layered.programCatalogue = programs;
   data.layered.marketingBaseUrl = `https://${buildSetting('VITE_MARKETING_PUSH_HOST', import.meta.env.VITE_MARKETING_PUSH_HOST)}`;
   const devices = demoDevicesService(backend);
   const kept = { backend, devices, data };
@@ -248,7 +254,11 @@ function demoBackend(storage?: Pick<Storage, 'getItem' | 'setItem'>): {
   const hosts = [EnvironmentConfig.globalBaseUrl, EnvironmentConfig.chinaBaseUrl];
   const api = hosts.flatMap((host) => services.flatMap((service) => service.handlers(`https://${host}`)));
   return {
-    handlers: [...api, ...backend.signInPageHandlers(), ...demoContentHandlers()],
+    handlers: [
+      ...api,
+      ...backend.signInPageHandlers(),
+      ...demoContentHandlers(demoContentHost(programs.files)),
+    ],
     keep: () => saveDemoBackend(kept, storage),
   };
 }
@@ -483,14 +493,21 @@ function demoRefusals(): { method: string; path: string; failure: FailureEnvelop
  * whole set. Each file's answer starts a little late, as over a phone's network, so that the download
  * page of a chair's first opening can be seen.
  */
-function demoContentHost(): SimulatedContentHost {
+function demoContentHost(extraFiles: readonly SimulatedContentFile[] = []): SimulatedContentHost {
   const host = new SimulatedContentHost([
     ...simulatedDemoAssetFiles,
     ...simulatedPlatformAssetFiles,
     ...simulatedSolveyAssetFiles,
+    ...extraFiles,
   ]);
   host.responseDelayMs = 15;
   return host;
+}
+
+/** The downloadable programs of the demo's chairs, their files on the global content host. */
+function demoProgramCatalogue(): SimulatedProgramCatalogue {
+  const host = buildSetting('VITE_GLOBAL_ASSETS_HOST', import.meta.env.VITE_GLOBAL_ASSETS_HOST);
+  return simulatedProgramCatalogue(`https://${host}/ArvoApp`);
 }
 
 /** The asset sets' content host of both regions, serving the demo's files. */
@@ -562,6 +579,8 @@ export function demoPlatformServices(): PlatformServices {
     }),
     // The codes held in front of the demo's camera, as the browser tests name them for the page's loads.
     codeScanners: new SimulatedCodeScannerFactory(demoCodesInView),
+    // The demo's documents live in memory, so the browser's quota says nothing about them.
+    storageEstimate: new InMemoryStorageEstimate(),
   };
 }
 

@@ -228,8 +228,8 @@ describe('the dependency lists', () => {
     ]) {
       expect(second.get(token)).toBe(first.get(token));
     }
-    expect(first.get(LayeredTokens.fileDownloadRepository).builtFrom.connectivity).toBe(
-      second.get(LayeredTokens.fileDownloadRepository).builtFrom.connectivity,
+    expect(first.get(LayeredTokens.fileDownloadRepository).options.connectivity).toBe(
+      second.get(LayeredTokens.fileDownloadRepository).options.connectivity,
     );
     for (const token of <DependencyToken<unknown>[]>[
       LayeredTokens.authRepository,

@@ -115,7 +115,7 @@ export function sessionProviderDependencies(objects: SessionListObjects): Provid
     ...productSessionEntries(objects),
     ...widgetSessionProviders(),
     ...layeredSessionProviderDependencies(objects),
-    ...platformChairOpenerProviders(objects.locator, arvoPageChunk),
+    ...platformChairOpenerProviders(objects.locator, arvoPageChunk, objects.fileSystem),
     ...homeViewModelProviders(objects.permissions),
     ...deepLinkProviders(objects.locator),
     ...storeProviders(objects.locator),

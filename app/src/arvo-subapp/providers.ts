@@ -5,9 +5,11 @@ import {
   LateDependency,
   type Provider,
 } from '@kelvra/core';
+import type { BinaryDocumentFileSystem } from '@kelvra/platform';
 import { LayeredTokens } from '../layered/providers';
 import { RepositoryTokens } from '../repository/providers';
 import type { AssetManager } from '../services/asset-manager/asset-manager';
+import { CrashlyticsService } from '../services/firebase/crashlytics-service';
 import type { MusicController } from '../services/music/music-controller';
 import {
   AppTokens,
@@ -22,6 +24,8 @@ import { WidgetTokens } from '../ui/widgets/providers';
 import { ArvoMediaController, type ArvoMediaTrack } from './media/arvo-media-controller';
 import { ArvoVideoController } from './media/arvo-video-controller';
 import { ArvoFirmwareRepository } from './repositories/arvo-firmware-repository';
+import { arvoRemoteDownloads } from './task/arvo-remote-downloads';
+import type { ArvoRemoteDownloadFactory } from './task/arvo-task';
 import { ArvoTaskLauncher } from './task/arvo-task-launcher';
 import {
   ActiveDeviceControllerWatcher,
@@ -133,10 +137,38 @@ export function arvoProviders(objects: SessionListObjects): Provider[] {
   ];
 }
 
+/** The asset manager's folder; the one it always takes when it is not set up yet (tests). */
+function assetFolder(locator: DependencyReader): string {
+  try {
+    return locator.maybe(ServiceLocatorTokens.assetManager)?.basePath ?? 'assets';
+  } catch {
+    return 'assets';
+  }
+}
+
+/** The downloadable-program catalogue's parts, where the session has a backend and a documents folder. */
+function remoteDownloadsOf(
+  reader: DependencyReader,
+  locator: DependencyReader,
+  files: BinaryDocumentFileSystem | undefined,
+): ArvoRemoteDownloadFactory | undefined {
+  const api = reader.maybe(LayeredTokens.versionControlApiService);
+  const preferences = reader.maybe(LayeredTokens.sharedPreferencesService);
+  if (!files || !api || !preferences) return undefined;
+  return arvoRemoteDownloads({
+    files,
+    basePath: () => assetFolder(locator),
+    api,
+    preferences,
+    recordNonFatal: (error) => void CrashlyticsService.record(error),
+  });
+}
+
 /** Opens a registered platform chair from the device list; it reads the layered list's BLE repository. */
 export function platformChairOpenerProviders(
   locator: DependencyReader,
   screens?: { load(): Promise<unknown> },
+  fileSystem?: BinaryDocumentFileSystem,
 ): Provider[] {
   return [
     factoryProvider(SessionTokens.platformChairOpener, (reader) => {
@@ -157,6 +189,8 @@ export function platformChairOpenerProviders(
           features: reader.get(RepositoryTokens.featureRepository),
           users: reader.get(RepositoryTokens.userRepository),
         },
+        fileDownloadRepository: reader.maybe(LayeredTokens.fileDownloadRepository),
+        remoteDownloads: remoteDownloadsOf(reader, locator, fileSystem),
       });
     }),
   ];

@@ -14,6 +14,7 @@ import type {
   WhitelistRepository,
 } from './data/repositories/feature-gating-repositories';
 import type { FeedbackRepository } from './data/repositories/feedback-repository';
+import type { FileDownloadRepository } from './data/repositories/file-download-repository';
 import type { EngagementRepository } from './data/repositories/notification/engagement-repository';
 import type {
   ProductNotificationRepository,
@@ -30,6 +31,7 @@ import type { WeChatAuthRepository, WeChatAuthService } from './data/repositorie
 import type { ApiLogService } from './data/services/api-log-service';
 import type { BleLogUploadService } from './data/services/ble-log-upload-service';
 import type { CustomizedProgramApiService } from './data/services/customized-program-api-service';
+import type { FileDownloadService } from './data/services/file-download-service';
 import type { IdentityAPI as IdentityApiService } from './data/services/identity-api';
 import type { NotificationApiService, RidOdirApiService } from './data/services/notification-api-service';
 import type { SharedPreferencesService } from './data/services/shared-preferences-service';
@@ -77,7 +79,7 @@ export const LayeredTokens = {
   feedbackRepository: new DependencyToken<FeedbackRepository>('LayeredFeedbackRepository'),
   bleService: new DependencyToken<BleService>('BleService'),
   apiLogService: new DependencyToken<ApiLogService>('ApiLogService'),
-  fileDownloadService: new DependencyToken<LateDependency>('FileDownloadService'),
+  fileDownloadService: new DependencyToken<FileDownloadService>('FileDownloadService'),
   notificationApiService: new DependencyToken<NotificationApiService>('NotificationApiService'),
   userPreferenceApiService: new DependencyToken<UserPreferenceApiService>('UserPreferenceApiService'),
   ssotApiService: new DependencyToken<SsotApiService>('SsotApiService'),
@@ -86,7 +88,7 @@ export const LayeredTokens = {
   customizedProgramApiService: new DependencyToken<CustomizedProgramApiService>(
     'CustomizedProgramApiService',
   ),
-  fileDownloadRepository: new DependencyToken<LateDependency>('FileDownloadRepository'),
+  fileDownloadRepository: new DependencyToken<FileDownloadRepository>('FileDownloadRepository'),
   appUserRepository: new DependencyToken<AppUserRepository>('AppUserRepository'),
   membershipRepository: new DependencyToken<MembershipRepository>('MembershipRepository'),
   couponRepository: new DependencyToken<CouponRepository>('CouponRepository'),

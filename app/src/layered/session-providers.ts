@@ -11,6 +11,7 @@ import {
 import {
   type AppLifecycle,
   type BinaryDocumentFileSystem,
+  BrowserStorageEstimate,
   type DeviceInfo,
   type PushPayload,
   UnavailableWebAuthSession,
@@ -41,6 +42,7 @@ import {
   WhitelistRepository,
 } from './data/repositories/feature-gating-repositories';
 import { FeedbackRepository as LayeredFeedbackRepository } from './data/repositories/feedback-repository';
+import { FileDownloadRepository } from './data/repositories/file-download-repository';
 import { EngagementRepository } from './data/repositories/notification/engagement-repository';
 import {
   ProductNotificationRepository,
@@ -57,6 +59,7 @@ import { ApiLogService } from './data/services/api-log-service';
 import { BleLogUploadService } from './data/services/ble-log-upload-service';
 import { CustomizedProgramApiService } from './data/services/customized-program-api-service';
 import { FeedbackAPI } from './data/services/feedback-api';
+import { FileDownloadService } from './data/services/file-download-service';
 import { InternalFilesAPI } from './data/services/internal-files-api';
 import { NotificationApiService, RidOdirApiService } from './data/services/notification-api-service';
 import type { SharedPreferencesService } from './data/services/shared-preferences-service';
@@ -186,7 +189,7 @@ function apiDependencies(): Provider[] {
 }
 
 function repositoryDependencies(objects: LayeredListObjects): Provider[] {
-  const { platformServices } = objects;
+  const { platformServices, fileSystem } = objects;
   return [
     factoryProvider(
       LayeredTokens.feedbackRepository,
@@ -200,12 +203,14 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
     factoryProvider(
       LayeredTokens.fileDownloadRepository,
       (reader) =>
-        new LateDependency('FileDownloadRepository', {
-          fileDownloadService: reader.get(LayeredTokens.fileDownloadService),
+        new FileDownloadRepository({
+          downloads: reader.get(LayeredTokens.fileDownloadService),
           // One monitor for the whole process, whatever the session.
           connectivity: platformServices.connectivity,
+          storage: platformServices.storageEstimate ?? new BrowserStorageEstimate(),
+          files: fileSystem,
         }),
-      disposeLate,
+      { dispose: (repository: FileDownloadRepository) => repository.dispose() },
     ),
     factoryProvider(
       LayeredTokens.appUserRepository,
@@ -447,7 +452,10 @@ export function layeredSessionProviderDependencies(objects: LayeredListObjects):
     factoryProvider(LayeredTokens.apiLogService, () => new ApiLogService(), {
       dispose: (service) => service.dispose(),
     }),
-    factoryProvider(LayeredTokens.fileDownloadService, () => new LateDependency('FileDownloadService')),
+    factoryProvider(
+      LayeredTokens.fileDownloadService,
+      () => new FileDownloadService({ files: objects.fileSystem }),
+    ),
     ...apiDependencies(),
     ...repositoryDependencies(objects),
     ...domainUseCaseDependencies(objects),

@@ -31,8 +31,12 @@ import {
 } from '../repositories/arvo-ai-massage-template-repository';
 import { ArvoModeRepository, type ArvoModeSources } from '../repositories/arvo-mode-repository';
 import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
-import type { ArvoTaskEnvironment } from './arvo-task';
-import type { ArvoFirmwareRepository, ArvoTaskMediaController } from './arvo-task-collaborators';
+import type { ArvoRemoteDownloadFactory, ArvoTaskEnvironment } from './arvo-task';
+import type {
+  ArvoFirmwareRepository,
+  ArvoTaskMediaController,
+  FileDownloadRepository,
+} from './arvo-task-collaborators';
 import { registerArvoTask } from './arvo-task-registration';
 import { platformChairNamePrefixes as namePrefixes } from './platform-chair-names';
 
@@ -62,6 +66,10 @@ export interface ArvoTaskLauncherParts {
   readonly assets?: Pick<AssetManager, 'has' | 'set'>;
   /** The chair's screens, which come in a chunk of their own; fetched as a chair opens. */
   readonly screens?: { load(): Promise<unknown> };
+  /** The session's download queue of program files; none downloads nothing. */
+  readonly fileDownloadRepository?: FileDownloadRepository;
+  /** The downloadable-program catalogue's parts; none offers no downloadable programs. */
+  readonly remoteDownloads?: ArvoRemoteDownloadFactory;
 }
 
 const registered = new WeakSet<SubAppTaskRegistry>();
@@ -199,6 +207,8 @@ export class ArvoTaskOpening {
         ),
       featureRepository: { isAiProgramRecommenderAvailable: () => false },
       missingAssets: (type) => this.missingAssetSet(type as ProductConfigType),
+      fileDownloadRepository: this.parts.fileDownloadRepository,
+      remoteDownloads: this.parts.remoteDownloads,
     };
   }
 }

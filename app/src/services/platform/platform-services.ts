@@ -14,6 +14,7 @@ import {
   InMemoryConnectivity,
   InMemoryMediaPicker,
   InMemoryScreenWakeLock,
+  InMemoryStorageEstimate,
   type MediaPicker,
   type MediaVolume,
   RecordingShareSheet,
@@ -28,6 +29,7 @@ import {
   SimulatedMediaVolume,
   SimulatedTencentPushSdk,
   SimulatedVideoPlayerFactory,
+  type StorageEstimate,
   type TencentPushSdk,
   type VideoPlayerFactory,
   type WebAuthSession,
@@ -79,6 +81,8 @@ export interface PlatformServices {
   readonly codeScanners?: CodeScannerFactory;
   /** The links that open the app; the browser's own address when not given. */
   readonly appLinks?: AppLinks;
+  /** The free space for downloads; the browser's estimate when not given. */
+  readonly storageEstimate?: StorageEstimate;
 }
 
 /** A browser has no control over the screen's brightness; the requests change nothing. */
@@ -107,5 +111,6 @@ export function simulatedPlatformServices(): PlatformServices {
     healthStore: new SimulatedHealthStore(),
     videoPlayers: new SimulatedVideoPlayerFactory(),
     mediaPicker: new InMemoryMediaPicker(),
+    storageEstimate: new InMemoryStorageEstimate(),
   };
 }

@@ -1,4 +1,9 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
+import {
+  emptyProgramCatalogue,
+  type SimulatedProgramCatalogue,
+  type SimulatedProgramType,
+} from '../content/simulated-program-catalogue';
 import { type JsonObject, reply, successEnvelope } from './envelope';
 import type { SimulatedBackend } from './simulated-backend';
 import { jsonBody, SimulatedService } from './simulated-service';
@@ -38,6 +43,8 @@ export interface SimulatedStoreStamp {
  */
 export class SimulatedLayeredServices extends SimulatedService {
   arvoIdProfile: JsonObject = { displayName: 'Ada', gender: 'female' };
+  /** The downloadable programs of every product type; none unless a test or the demo gives some. */
+  programCatalogue: SimulatedProgramCatalogue = emptyProgramCatalogue();
   coupons: unknown[] = [{ voucher: 'K10', couponName: 'Ten off', daysLeft: 12 }];
   pushOptIn = true;
   /** Whether the ArvoID profile counts as complete; the setup chain asks for it while false. */
@@ -180,21 +187,25 @@ export class SimulatedLayeredServices extends SimulatedService {
       ),
       http.get(
         `${versionControl}/programs/categories`,
-        signedIn(() => successEnvelope({ items: [] })),
+        signedIn((request) => successEnvelope({ items: this.programList(request, 'categories') })),
       ),
       http.get(
         `${versionControl}/programs`,
-        signedIn(() => successEnvelope({ items: [] })),
+        signedIn((request) => successEnvelope({ items: this.programList(request, 'programs') })),
       ),
       http.get(
         `${versionControl}/programs/:id`,
-        signedIn((request) =>
-          successEnvelope({ code: new URL(request.url).pathname.split('/').at(-1) ?? '' }),
-        ),
+        signedIn((request) => {
+          const code = decodeURIComponent(new URL(request.url).pathname.split('/').at(-1) ?? '');
+          return successEnvelope((this.programCatalogue.details[code] as JsonObject | undefined) ?? { code });
+        }),
       ),
       http.get(
         `${versionControl}/programs/:id/assets`,
-        signedIn(() => successEnvelope({ assets: [] })),
+        signedIn((request) => {
+          const code = decodeURIComponent(new URL(request.url).pathname.split('/').at(-2) ?? '');
+          return successEnvelope({ assets: this.programCatalogue.assets[code] ?? [] });
+        }),
       ),
       http.get(
         `${versionControl}/aimassage/templates/latest`,
@@ -234,6 +245,13 @@ export class SimulatedLayeredServices extends SimulatedService {
         }),
       ),
     ];
+  }
+
+  /** One list of the catalogue, of the program type the query names. */
+  private programList(request: Request, list: 'categories' | 'programs'): unknown[] {
+    const type = new URL(request.url).searchParams.get('ProgramType');
+    if (type !== 'specialty' && type !== 'fullbody') return [];
+    return this.programCatalogue[list][type as SimulatedProgramType];
   }
 
   private marketingList(request: Request): unknown {

@@ -27,7 +27,7 @@ export class FileDownloadException extends Error {
 /** Faults of the program rather than of the transfer: passed on at once, never tried again. */
 const programmingErrors = [TypeError, RangeError, ReferenceError, SyntaxError, EvalError];
 
-function isProgrammingError(error: unknown): boolean {
+export function isProgrammingError(error: unknown): boolean {
   return programmingErrors.some((kind) => error instanceof kind);
 }
 

@@ -1,0 +1,153 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import type { SimulatedContentFile } from './simulated-content-host';
+import { simulatedPicturePng } from './simulated-picture';
+
+/** The two lists of the catalogue. */
+export type SimulatedProgramType = 'specialty' | 'fullbody';
+
+/** What the version-control service answers for the downloadable programs, and the files behind them. */
+export interface SimulatedProgramCatalogue {
+  readonly categories: Record<SimulatedProgramType, Record<string, unknown>[]>;
+  readonly programs: Record<SimulatedProgramType, Record<string, unknown>[]>;
+  readonly details: Record<string, Record<string, unknown>>;
+  readonly assets: Record<string, Record<string, unknown>[]>;
+  /** Every file the catalogue's addresses name, below the content base address. */
+  readonly files: readonly SimulatedContentFile[];
+}
+
+const encoder = new TextEncoder();
+const folder = 'download_programs';
+
+function pattern(length: number, seed: number): Uint8Array {
+  return Uint8Array.from({ length }, (_, i) => (i * seed + 11) & 0xff);
+}
+
+/**
+ * The demo's downloadable programs: one specialty program with a mood light, two short clips (the
+ * first landscape), a SubRip caption file and a music track, and one full-body program. The clips
+ * are a few bytes each: the demo's video players play them by name alone.
+ */
+export function simulatedProgramCatalogue(contentBaseUrl: string): SimulatedProgramCatalogue {
+  const base = contentBaseUrl.replace(/\/$/, '');
+  const files: SimulatedContentFile[] = [];
+  const publish = (
+    relativePath: string,
+    bytes: Uint8Array,
+  ): { url: string; md5: string; sizeBytes: number } => {
+    const sum = bytesToHex(md5(bytes));
+    files.push({ relativePath, size: bytes.length, md5: sum, bytes });
+    return { url: `${base}/${relativePath}`, md5: sum, sizeBytes: bytes.length };
+  };
+  const asset = (code: string, fileName: string, bytes: Uint8Array) => ({
+    fileName,
+    ...publish(`${folder}/${code}/${fileName}`, bytes),
+  });
+  const picture = (name: string, rgb: number) =>
+    publish(`${folder}/images/${name}.png`, simulatedPicturePng(rgb));
+
+  const specialtyCode = 'QX4406-SP-FOREST';
+  const specialtyConfig = {
+    chairPosition: 'comfort',
+    programFile: 'forest.dat',
+    moodlightFile: 'forest-light.bin',
+    videos: [
+      { file: 'forest-wide.mp4', seconds: 6 },
+      { file: 'forest-tall.mp4', seconds: 6 },
+    ],
+    music: [{ file: 'forest-music.mp3' }],
+    captions: { 'en-SG': 'forest-en.srt' },
+    acupoints: [],
+  };
+  const caption = [
+    '1',
+    '00:00:00,000 --> 00:00:03,000',
+    'Breathe in <b>slowly</b> and let your shoulders drop.',
+    '',
+    '2',
+    '00:00:03,000 --> 00:00:06,000',
+    'Listen to the forest around you.',
+    '',
+  ].join('\n');
+  const specialtyAssets = [
+    asset(specialtyCode, 'config.json', encoder.encode(JSON.stringify(specialtyConfig))),
+    asset(specialtyCode, 'forest.dat', pattern(2048, 13)),
+    asset(specialtyCode, 'forest-light.bin', pattern(512, 29)),
+    asset(specialtyCode, 'forest-wide.mp4', pattern(3000, 7)),
+    asset(specialtyCode, 'forest-tall.mp4', pattern(2500, 17)),
+    asset(specialtyCode, 'forest-music.mp3', pattern(1800, 23)),
+    asset(specialtyCode, 'forest-en.srt', encoder.encode(caption)),
+  ];
+
+  const fullBodyCode = 'QX4406-FB-RECOVERY';
+  const fullBodyAssets = [
+    asset(
+      fullBodyCode,
+      'config.json',
+      encoder.encode(JSON.stringify({ chairPosition: 'sofa', programFile: 'recovery.dat' })),
+    ),
+    asset(fullBodyCode, 'recovery.dat', pattern(2048, 31)),
+  ];
+
+  const forestImage = picture('forest', 0x2e7d32);
+  const recoveryImage = picture('recovery', 0x1565c0);
+  return {
+    categories: {
+      specialty: [{ code: 'specialty.relax', name: 'Relax', img: picture('relax', 0x66bb6a) }],
+      fullbody: [
+        { code: 'fullbody.recovery', name: 'Recovery', img: picture('recovery-category', 0x42a5f5) },
+      ],
+    },
+    programs: {
+      specialty: [
+        {
+          code: specialtyCode,
+          category: 'specialty.relax',
+          name: 'Forest Calm',
+          img: forestImage,
+          featured: true,
+          new: true,
+          ext: { slot: 40, moodlight: 7, duration: 15 },
+        },
+      ],
+      fullbody: [
+        {
+          code: fullBodyCode,
+          category: 'fullbody.recovery',
+          name: 'Deep Recovery',
+          img: recoveryImage,
+          featured: false,
+          new: false,
+          ext: { slot: 41, duration: 20 },
+        },
+      ],
+    },
+    details: {
+      [specialtyCode]: {
+        code: specialtyCode,
+        name: 'Forest Calm',
+        img: forestImage,
+        description: 'A guided walk through a quiet forest, with light, music and video.',
+      },
+      [fullBodyCode]: {
+        code: fullBodyCode,
+        name: 'Deep Recovery',
+        img: recoveryImage,
+        description: 'A slow full-body massage for the end of a long day.',
+      },
+    },
+    assets: { [specialtyCode]: specialtyAssets, [fullBodyCode]: fullBodyAssets },
+    files,
+  };
+}
+
+/** A catalogue with no programs, for sessions that offer none. */
+export function emptyProgramCatalogue(): SimulatedProgramCatalogue {
+  return {
+    categories: { specialty: [], fullbody: [] },
+    programs: { specialty: [], fullbody: [] },
+    details: {},
+    assets: {},
+    files: [],
+  };
+}
