@@ -16,6 +16,7 @@ import { IconGlyph } from '../../ui/widgets/icon-glyph';
 import { getLogger } from '../../utils/logger';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
 import { FullBodyMassageFavouriteButton } from '../features/auto-massage/full-body-massage/full-body-massage-favourite-button';
+import { ProgramRemovalAction } from '../features/program-removal/program-removal-action';
 import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 import { isRemoteDownloadProgram } from '../model/remote-download-program';
 import { type MassagePreparationRouteArgs, MoodLightSelectionRouteArgs } from '../route-args/arvo-route-args';
@@ -144,6 +145,7 @@ function ProgramDetailBody({
               {program.localizedName(texts)}
             </h1>
             <FullBodyMassageFavouriteButton program={program} circled />
+            <ProgramRemovalAction program={program} />
           </div>
           <hr
             style={{

@@ -1,0 +1,106 @@
+import { ChangeNotifier, DependencyContainer } from '@kelvra/core';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
+import { Locale } from '../../../l10n/locale';
+import { KelvraThemeProvider } from '../../../ui/design/theme';
+import { DialogHost } from '../../../ui/dialogs/dialog-host';
+import { DependencyScope } from '../../../ui/hooks/dependency-scope';
+import { setLogOutput } from '../../../utils/logger';
+import type { ProgramDownloadState } from '../../controllers/arvo-download-controller';
+import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
+import { RemoteSpecialtyProgram } from '../../model/remote-download-program';
+import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { ProgramRemovalAction } from './program-removal-action';
+
+class FakeChair extends ChangeNotifier {
+  programDownloadState: ProgramDownloadState = 'success';
+  isIdle = true;
+  isMassageRunning = false;
+  downloadProgress = 0;
+  downloadedProgramIds: number[] = [81, 82];
+  readonly removePrograms = vi.fn((_programs: readonly KelvraMassageProgram[]) => true);
+
+  transfer(state: ProgramDownloadState): void {
+    this.programDownloadState = state;
+    this.notifyListeners();
+  }
+}
+
+function specialty(id: number, name: string, dependant?: number): RemoteSpecialtyProgram {
+  const program = Object.create(RemoteSpecialtyProgram.prototype) as RemoteSpecialtyProgram;
+  Object.defineProperty(program, 'id', { value: id });
+  Object.defineProperty(program, 'dependantProgramID', { value: dependant });
+  Object.defineProperty(program, 'localizedName', { value: () => name });
+  return program;
+}
+
+const program = specialty(81, 'Deep Sleep', 82);
+const dependant = specialty(82, 'Deep Sleep Part 2');
+
+function show(chair = new FakeChair()) {
+  const scope = new DependencyContainer('test')
+    .provideValue(ArvoSubAppTokens.task, { controller: chair } as never)
+    .provideValue(ArvoSubAppTokens.config, { type: 'solvey' } as never)
+    .provideValue(ArvoSubAppTokens.massageProgramRepository, { program: () => dependant } as never);
+  render(
+    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+      <AppLocalizationsProvider locale={new Locale('en')}>
+        <DependencyScope scope={scope}>
+          <DialogHost>
+            <ProgramRemovalAction program={program} />
+          </DialogHost>
+        </DependencyScope>
+      </AppLocalizationsProvider>
+    </KelvraThemeProvider>,
+  );
+  return chair;
+}
+
+const deleteButton = () => document.querySelector('[data-part="program-delete"] button') as HTMLElement;
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('the program detail page’s delete action', () => {
+  it('is offered only for a downloaded program that is in the chair', () => {
+    const chair = new FakeChair();
+    chair.downloadedProgramIds = [];
+    show(chair);
+    expect(deleteButton()).toBeNull();
+    act(() => {
+      chair.downloadedProgramIds = [81];
+      chair.notifyListeners();
+    });
+    expect(deleteButton()).not.toBeNull();
+  });
+
+  it('asks first, removes the program with its dependant, and tells when the chair is done', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    setLogOutput({ write: () => {} });
+    const chair = show();
+    fireEvent.click(deleteButton());
+    const confirm = await screen.findByRole('dialog');
+    expect(confirm.textContent).toContain('Deep Sleep');
+    fireEvent.click(within(confirm).getByRole('button', { name: 'Remove' }));
+    await act(async () => {});
+    expect(chair.removePrograms).toHaveBeenCalledExactlyOnceWith([program, dependant]);
+    expect(await screen.findByText(/Removing “?Deep Sleep/)).toBeDefined();
+    act(() => chair.transfer('downloading'));
+    act(() => chair.transfer('success'));
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    expect(screen.getByRole('status').textContent).toContain('Deep Sleep');
+  });
+
+  it('while the chair is busy shows the busy notice and asks nothing', async () => {
+    const chair = new FakeChair();
+    chair.isIdle = false;
+    show(chair);
+    fireEvent.click(deleteButton());
+    const notice = await screen.findByRole('dialog');
+    expect(notice.getAttribute('data-dialog')).not.toBe('removeMassageProgram');
+    expect(chair.removePrograms).not.toHaveBeenCalled();
+  });
+});
