@@ -32,10 +32,13 @@ export function shellSessions(): ShellSessions | undefined {
 
 /** The running task of the product type when it is of the line's own class, else undefined. */
 export function lineTask<T extends SubAppTask>(
-  productType: ProductType,
+  productType: ProductType | readonly ProductType[],
   type: abstract new (...args: never[]) => T,
 ): T | undefined {
-  const task = readSessions()?.getTaskByProductType(productType);
+  // A line serving several product types takes the first type's task, else the next type's.
+  const sessions = readSessions();
+  const types: readonly ProductType[] = typeof productType === 'string' ? [productType] : productType;
+  const task = types.map((each) => sessions?.getTaskByProductType(each)).find((found) => found !== undefined);
   return task instanceof type ? task : undefined;
 }
 

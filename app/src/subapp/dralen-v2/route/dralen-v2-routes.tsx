@@ -55,6 +55,7 @@ export function dralenV2Routes(): RouteEntry {
   return lineTaskRoute({
     node: dralenV2,
     productType: 'dralenV2',
+    alsoProductTypes: ['kettra'],
     taskClass: DralenV2Task,
     loggerName: 'DralenV2Routes',
     observers: [dralenV2AlertsRouteObserver],

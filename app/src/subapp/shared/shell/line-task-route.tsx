@@ -31,6 +31,8 @@ export function useLineTask<T extends LineShellTask>(): T {
 export interface LineTaskRouteOptions<T extends LineShellTask> {
   readonly node: Base;
   readonly productType: ProductType;
+  /** Further product types the line's task may be running for, asked in this order after the first. */
+  readonly alsoProductTypes?: readonly ProductType[];
   readonly taskClass: abstract new (...args: never[]) => T;
   readonly routes: readonly RouteEntry[];
   /** The logger the lost-link line goes to, such as "TrovanProRoutes". */
@@ -134,7 +136,8 @@ function wrapped<T extends LineShellTask>(task: T, options: LineTaskRouteOptions
  * page and ends it on a lost link, and the redirect to the device list while no task runs.
  */
 export function lineTaskRoute<T extends LineShellTask>(options: LineTaskRouteOptions<T>): RouteEntry {
-  const lookup = () => lineTask(options.productType, options.taskClass);
+  const lookup = () =>
+    lineTask([options.productType, ...(options.alsoProductTypes ?? [])], options.taskClass);
   return productRoute({
     node: options.node,
     routes: options.routes,

@@ -285,4 +285,20 @@ describe('the older lines’ shells', () => {
     expect([upgrade.firmwareType, upgrade.forceUpgrade]).toEqual(['btcdc', false]);
     expect(await view.findByText('1.2.0', { exact: false })).toBeDefined();
   });
+
+  it('the Dralen V2 shell serves a Kettra chair too, the Dralen V2 task first when both run', async () => {
+    const kettra = standInTask(DralenV2Task, '44130001', 'kettra');
+    FakeShellSessions.install(kettra);
+    const alone = await mountShell(dralenV2Routes(), '/devices/dralenV2/dashboard');
+    expect(alone.router.currentName).toBe(AppRoute.devices.dralenV2.dashboard.name);
+    expect(typeof kettra.chairController.onDisconnected).toBe('function');
+    cleanup();
+
+    const otherKettra = standInTask(DralenV2Task, '44130002', 'kettra');
+    const dralen = lines.dralenV2();
+    FakeShellSessions.install(otherKettra, dralen);
+    await mountShell(dralenV2Routes(), '/devices/dralenV2/dashboard');
+    expect(typeof dralen.chairController.onDisconnected).toBe('function');
+    expect(otherKettra.chairController.onDisconnected).toBeUndefined();
+  });
 });
