@@ -1,0 +1,49 @@
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+type DemoChair = {
+  setMechanicalError(code: number): void;
+  setAtHome(home: boolean): void;
+  setResetButtonPressed(pressed: boolean, drive?: boolean): void;
+};
+
+test('a Norvik 2 calls its errors cautions, and its reset button covers the pages until the chair is home', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2'));
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-KV4406-SG-00001').click();
+  const dashboard = page.getByTestId('arvo-dashboard');
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 20_000 });
+  /** Works a switch of the demo chair, as a test of the chair's own hardware would. */
+  const chair = <M extends keyof DemoChair>(method: M, ...args: Parameters<DemoChair[M]>) =>
+    page.evaluate(
+      ([name, values]) => {
+        const demo = (globalThis as unknown as { kelvraDemoChair: Record<string, (...a: unknown[]) => void> })
+          .kelvraDemoChair;
+        demo[name](...values);
+      },
+      [method, args] as [string, unknown[]],
+    );
+
+  // Mainboard code 1 is an error by severity; the Norvik line still titles it a caution.
+  const alerts = page.getByTestId('arvo-alert-bar');
+  await chair('setMechanicalError', 1);
+  await expect(alerts.getByRole('alert')).toContainText('Caution (Code', { timeout: 10_000 });
+  await expect(alerts).not.toContainText('Error (Code');
+  await chair('setMechanicalError', 0);
+  await expect(alerts.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
+
+  // The reset button pressed with the chair away from home: the overlay shows until the chair is back.
+  await chair('setAtHome', false);
+  await chair('setResetButtonPressed', true);
+  const overlay = page.getByTestId('resetting-chair-overlay');
+  await expect(overlay).toBeVisible({ timeout: 10_000 });
+  await expect(overlay).toContainText('Resetting');
+  await expect(overlay).toHaveCount(0, { timeout: 20_000 });
+  await chair('setResetButtonPressed', false);
+  await expect(dashboard).toBeVisible();
+});
