@@ -27,6 +27,7 @@ import type {
 } from './data/repositories/preference-repositories';
 import type { RegionRepository } from './data/repositories/region-repository';
 import type { StoreRepository } from './data/repositories/store/store-repository';
+import type { UserPermissionRepository } from './data/repositories/user-permission-repository';
 import type { WeChatAuthRepository, WeChatAuthService } from './data/repositories/wechat-auth-repository';
 import type { ApiLogService } from './data/services/api-log-service';
 import type { BleLogUploadService } from './data/services/ble-log-upload-service';
@@ -40,6 +41,7 @@ import type {
   UserApiService,
   UserPreferenceApiService,
 } from './data/services/user-api-service';
+import type { UserPermissionService } from './data/services/user-permission-service';
 import type {
   DevicesApiService,
   VersionControlApiService,
@@ -83,7 +85,7 @@ export const LayeredTokens = {
   notificationApiService: new DependencyToken<NotificationApiService>('NotificationApiService'),
   userPreferenceApiService: new DependencyToken<UserPreferenceApiService>('UserPreferenceApiService'),
   ssotApiService: new DependencyToken<SsotApiService>('SsotApiService'),
-  userPermissionService: new DependencyToken<LateDependency>('UserPermissionService'),
+  userPermissionService: new DependencyToken<UserPermissionService>('UserPermissionService'),
   ridOdirApiService: new DependencyToken<RidOdirApiService>('RidOdirApiService'),
   customizedProgramApiService: new DependencyToken<CustomizedProgramApiService>(
     'CustomizedProgramApiService',
@@ -102,7 +104,7 @@ export const LayeredTokens = {
   storeRepository: new DependencyToken<StoreRepository>('StoreRepository'),
   arvoProductRepository: new DependencyToken<ArvoProductRepository>('ArvoProductRepository'),
   userPreferenceRepository: new DependencyToken<UserPreferenceRepository>('UserPreferenceRepository'),
-  userPermissionRepository: new DependencyToken<LateDependency>('UserPermissionRepository'),
+  userPermissionRepository: new DependencyToken<UserPermissionRepository>('UserPermissionRepository'),
   productNotificationRepository: new DependencyToken<ProductNotificationRepository>(
     'ProductNotificationRepository',
   ),

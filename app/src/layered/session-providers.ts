@@ -2,8 +2,6 @@ import { BleLifecycleLogger, BleLogger, BleRepository, BleService } from '@kelvr
 import {
   type DependencyReader,
   factoryProvider,
-  LateDependency,
-  late,
   Ok,
   type Provider,
   valueProvider,
@@ -14,6 +12,7 @@ import {
   BrowserStorageEstimate,
   type DeviceInfo,
   type PushPayload,
+  type RuntimePermissions,
   UnavailableWebAuthSession,
 } from '@kelvra/platform';
 import type { Observable } from 'rxjs';
@@ -55,6 +54,7 @@ import {
 } from './data/repositories/preference-repositories';
 import { RegionRepository } from './data/repositories/region-repository';
 import { StoreRepository } from './data/repositories/store/store-repository';
+import { UserPermissionRepository } from './data/repositories/user-permission-repository';
 import { ApiLogService } from './data/services/api-log-service';
 import { BleLogUploadService } from './data/services/ble-log-upload-service';
 import { CustomizedProgramApiService } from './data/services/customized-program-api-service';
@@ -64,6 +64,7 @@ import { InternalFilesAPI } from './data/services/internal-files-api';
 import { NotificationApiService, RidOdirApiService } from './data/services/notification-api-service';
 import type { SharedPreferencesService } from './data/services/shared-preferences-service';
 import { SsotApiService, UserPreferenceApiService } from './data/services/user-api-service';
+import { UserPermissionService } from './data/services/user-permission-service';
 import {
   type ArvoIDSetupAuth,
   type ArvoIDSetupFeatures,
@@ -84,6 +85,7 @@ export interface LayeredListObjects {
   readonly fileSystem: BinaryDocumentFileSystem;
   readonly deviceInfo: DeviceInfo;
   readonly lifecycle: AppLifecycle;
+  readonly permissions: RuntimePermissions;
 }
 
 /** The payloads of every message the Tencent provider receives. */
@@ -93,8 +95,6 @@ function tencentPushPayloads(push: PushNotificationService): Observable<PushPayl
     ? provider.receivedMessageStream
     : push.onReceivePushNotification();
 }
-
-const disposeLate = { dispose: (value: LateDependency) => value.dispose() };
 
 /** True unless the saved region is China; read at each use, so it answers for a region just written. */
 const arvoIDRegionRule = () => EnvironmentConfig.isArvoIDEnabledForCurrentRegion;
@@ -158,7 +158,7 @@ export async function onRegionChanged(reader: DependencyReader): Promise<void> {
   reader.get(AppTokens.pushNotificationService).requestRefreshContentCards();
 }
 
-function apiDependencies(): Provider[] {
+function apiDependencies(permissions: RuntimePermissions): Provider[] {
   return [
     factoryProvider(
       LayeredTokens.notificationApiService,
@@ -172,7 +172,7 @@ function apiDependencies(): Provider[] {
       LayeredTokens.ssotApiService,
       (reader) => new SsotApiService(...restServiceArguments(reader)),
     ),
-    factoryProvider(LayeredTokens.userPermissionService, () => new LateDependency('UserPermissionService')),
+    factoryProvider(LayeredTokens.userPermissionService, () => new UserPermissionService(permissions)),
     factoryProvider(
       LayeredTokens.ridOdirApiService,
       (reader) => new RidOdirApiService(...restServiceArguments(reader)),
@@ -305,7 +305,7 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
     ),
     factoryProvider(
       LayeredTokens.userPermissionRepository,
-      late('UserPermissionRepository', { userPermissionService: LayeredTokens.userPermissionService }),
+      (reader) => new UserPermissionRepository(reader.get(LayeredTokens.userPermissionService)),
     ),
     factoryProvider(
       LayeredTokens.productNotificationRepository,
@@ -456,7 +456,7 @@ export function layeredSessionProviderDependencies(objects: LayeredListObjects):
       LayeredTokens.fileDownloadService,
       () => new FileDownloadService({ files: objects.fileSystem }),
     ),
-    ...apiDependencies(),
+    ...apiDependencies(objects.permissions),
     ...repositoryDependencies(objects),
     ...domainUseCaseDependencies(objects),
   ];

@@ -2,12 +2,9 @@ import type { Result } from '@kelvra/core';
 import type { ArvoIDHomePageToast } from '../../model/arvo-id-home-page-toast';
 import type { NotificationPreference } from '../../services/preference/notification-preference';
 
-/** Where a permission stands; a failed query reads as `notGranted`. */
-export type UserPermissionStatus = 'notGranted' | 'granted' | 'permanentlyDenied';
+export { UserPermissionStatus } from '../../layered/domain/models/user-permission-status';
 
-export const UserPermissionStatus = {
-  values: ['notGranted', 'granted', 'permanentlyDenied'] as const satisfies readonly UserPermissionStatus[],
-};
+import type { UserPermissionStatus } from '../../layered/domain/models/user-permission-status';
 
 /** The login methods linked to the account; missing texts are empty. */
 export interface LinkAccountInfo {

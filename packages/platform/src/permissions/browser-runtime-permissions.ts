@@ -71,6 +71,9 @@ export class BrowserRuntimePermissions implements RuntimePermissions {
       case 'photos':
         // Pictures come through the file picker, which needs no permission.
         return 'granted';
+      case 'ignoreBatteryOptimizations':
+        // A browser has no battery optimisation to be exempted from.
+        return 'granted';
       case 'notification':
         if (!env.notification) return 'restricted';
         return fromState(env.notification.permission === 'default' ? 'prompt' : env.notification.permission);

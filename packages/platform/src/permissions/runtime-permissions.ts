@@ -1,6 +1,14 @@
 /** The runtime permissions the app asks for. */
 export type RuntimePermission =
-  'location' | 'bluetooth' | 'bluetoothScan' | 'bluetoothConnect' | 'camera' | 'photos' | 'notification';
+  | 'location'
+  | 'bluetooth'
+  | 'bluetoothScan'
+  | 'bluetoothConnect'
+  | 'camera'
+  | 'photos'
+  | 'notification'
+  /** Leave to run outside the phone's battery optimisation, which keeps background work alive. */
+  | 'ignoreBatteryOptimizations';
 
 /**
  * Where a permission stands. `denied` may still be asked again; `permanentlyDenied` and `restricted`

@@ -1,0 +1,31 @@
+import { Err, Ok, type Result } from '@kelvra/core';
+import type { RuntimePermission, RuntimePermissionStatus, RuntimePermissions } from '@kelvra/platform';
+import { getLogger } from '../../../utils/logger';
+import { PermissionException } from '../../domain/domain-exception';
+
+const logger = getLogger('UserPermissionService');
+
+/** The phone's permission states, read and asked for as results. */
+export class UserPermissionService {
+  constructor(private readonly permissions: Pick<RuntimePermissions, 'status' | 'request'>) {}
+
+  /** The phone's state of the permission, without asking the user. */
+  async getPermissionStatus(permission: RuntimePermission): Promise<Result<RuntimePermissionStatus>> {
+    try {
+      return new Ok(await this.permissions.status(permission), 'PermissionStatus');
+    } catch (error) {
+      logger.error('Failed to check permission status', { permission, error: String(error) });
+      return new Err(new PermissionException('Failed to check permission status'), 'PermissionStatus');
+    }
+  }
+
+  /** Asks the user for the notification permission; the state afterwards. */
+  async grantPermission(): Promise<Result<RuntimePermissionStatus>> {
+    try {
+      return new Ok(await this.permissions.request('notification'), 'PermissionStatus');
+    } catch (error) {
+      logger.error('Failed to request permission', { error: String(error) });
+      return new Err(new PermissionException('Failed to request permission'), 'PermissionStatus');
+    }
+  }
+}
