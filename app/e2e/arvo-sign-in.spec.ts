@@ -195,3 +195,49 @@ test('a sign-on through a provider page signs the demo account in and lands on t
   await dismissNotificationPrompt(page);
   await expect(page.getByTestId('nav-bar-background').getByRole('tablist').getByRole('tab')).toHaveCount(4);
 });
+
+test('an incomplete profile is completed from the shell’s prompt: the mobile and date rules hold the submit', async ({
+  page,
+}) => {
+  await savedRegion(page);
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.setup', '["unverified"]');
+    // The account's region is an ArvoID release region, so the profile step is asked of it.
+    window.sessionStorage.setItem('kelvra.demo.features', '["ReleaseRegion_NEWArvoID"]');
+  });
+  await page.goto('/');
+  await page.getByTestId('userIdInput').locator('input').fill('demo@kelvra.test');
+  await page.getByTestId('tosAgreement').click();
+  await page.getByTestId('arvoLoginButton').click();
+  await enterDemoCode(page);
+
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await dismissNotificationPrompt(page);
+  const prompt = page.getByRole('dialog', { name: 'Complete Your Profile' });
+  await prompt.getByRole('button', { name: 'Complete Now' }).click();
+
+  await expect(page).toHaveURL(/\/login\/completeProfile$/);
+  const submit = page.getByTestId('completeProfileSubmitButton');
+  const mobile = page.getByTestId('completeProfileMobile').locator('input');
+  const birthdate = page.getByTestId('completeProfileBirthdate').locator('input');
+  await mobile.fill('9123456');
+  await birthdate.fill('15/06/1990');
+  await expect(submit).toBeDisabled();
+  await mobile.fill('91234567');
+  await expect(submit).toBeEnabled();
+  // A day that does not exist is refused by the field; a cleared date holds the submit again.
+  await birthdate.fill('31/02/1990');
+  await expect(birthdate).toHaveValue('15/06/1990');
+  await birthdate.fill('');
+  await expect(submit).toBeDisabled();
+  await birthdate.fill('15/06/1990');
+  await expect(submit).toBeEnabled();
+  await submit.click();
+
+  // The completed profile restarts the session into the tabs, with nothing more to ask.
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page).not.toHaveURL(/completeProfile/);
+  await expect(page.getByRole('dialog', { name: 'Complete Your Profile' })).toHaveCount(0);
+  const phases = await page.evaluate(() => window.localStorage.getItem('kelvra.arvoIDSetupPhases'));
+  expect(JSON.parse(phases ?? '[]')).toContain('p');
+});

@@ -647,8 +647,9 @@ export async function demoPlatform(): Promise<AppPlatform> {
     secureStorage,
     crashReporter,
     urlLauncher: new BrowserUrlLauncher(),
-    // The laptop's browser grants what the demo asks for, so every road past the permission checks is open.
-    permissions: new SimulatedRuntimePermissions(),
+    // The laptop's browser grants what the demo asks for, so every road past the permission checks is
+    // open; notifications start undecided, as on a fresh phone, so the shell's prompt has its question.
+    permissions: new SimulatedRuntimePermissions({ statuses: { notification: 'denied' } }),
     deviceInfo: createAppDeviceInfo(),
     fileSystem: await demoFileSystem(),
     lifecycle: new BrowserAppLifecycle(),

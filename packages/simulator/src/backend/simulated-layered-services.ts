@@ -46,7 +46,8 @@ export class SimulatedLayeredServices extends SimulatedService {
   /** The downloadable programs of every product type; none unless a test or the demo gives some. */
   programCatalogue: SimulatedProgramCatalogue = emptyProgramCatalogue();
   coupons: unknown[] = [{ voucher: 'K10', couponName: 'Ten off', daysLeft: 12 }];
-  pushOptIn = true;
+  /** The push opt-in each account chose, by account id; an account that never chose has none. */
+  readonly pushOptIns = new Map<string, boolean>();
   /** Whether the ArvoID profile counts as complete; the setup chain asks for it while false. */
   profileVerified = true;
   whitelist = new Set<string>();
@@ -113,6 +114,8 @@ export class SimulatedLayeredServices extends SimulatedService {
         `${user}/arvoid`,
         signedIn((_, body) => {
           this.arvoIdProfile = { ...this.arvoIdProfile, ...body };
+          // The backend checks a profile the user completed and counts it verified from then on.
+          this.profileVerified = true;
           return successEnvelope();
         }),
       ),
@@ -142,17 +145,22 @@ export class SimulatedLayeredServices extends SimulatedService {
         `${user}/userprofile/referralcode`,
         signedIn(() => successEnvelope({ code: 'KELVRA7' })),
       ),
-      http.get(
-        `${user}/userpreference`,
-        signedIn(() => successEnvelope({ value: String(this.pushOptIn) })),
-      ),
-      http.patch(
-        `${user}/userpreference/pushnotification`,
-        signedIn((_, body) => {
-          this.pushOptIn = body.isEnabled === true;
+      http.get(`${user}/userpreference`, async ({ request }) => {
+        const session = this.admit(request);
+        if (session instanceof HttpResponse) return session;
+        const chosen = this.pushOptIns.get(session.uuid);
+        return this.answer(request, () =>
+          successEnvelope(chosen === undefined ? {} : { value: String(chosen) }),
+        );
+      }),
+      http.patch(`${user}/userpreference/pushnotification`, async ({ request }) => {
+        const session = this.admit(request);
+        if (session instanceof HttpResponse) return session;
+        return this.answer(request, (_, body) => {
+          this.pushOptIns.set(session.uuid, body.isEnabled === true);
           return successEnvelope();
-        }),
-      ),
+        });
+      }),
       http.get(
         `${baseUrl}/ssot/api/v1.0/whitelist/:email`,
         signedIn((request) => {
