@@ -1,11 +1,5 @@
 import { BleLifecycleLogger, BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
-import {
-  type DependencyReader,
-  factoryProvider,
-  Ok,
-  type Provider,
-  valueProvider,
-} from '@kelvra/core';
+import { type DependencyReader, factoryProvider, Ok, type Provider, valueProvider } from '@kelvra/core';
 import {
   type AppLifecycle,
   type BinaryDocumentFileSystem,
