@@ -122,6 +122,10 @@ export function sarvo4Routes(): RouteEntry {
     popBeforeDialog: true,
     devicesAfterDialog: true,
     onAutoReconnect: goWhileMounted(sarvo4.autoReconnect.name),
+    // Replaced on every build, as the reconnect and disconnect handlers are.
+    onBuild: (task) => {
+      task.chairController.onSyncPreset = (status) => task.presetRepository.syncPreset(status);
+    },
     wrap: (task, children) => (
       <LineAlertsScope controller={task.chairController} observed={sarvo4AlertsView}>
         {children}

@@ -301,4 +301,16 @@ describe('the older lines’ shells', () => {
     expect(typeof dralen.chairController.onDisconnected).toBe('function');
     expect(otherKettra.chairController.onDisconnected).toBeUndefined();
   });
+
+  it('the Sarvo 4 shell hands a massage started on the chair to the task’s presets', async () => {
+    const task = lines.sarvo4();
+    const syncPreset = vi.fn();
+    Object.assign(task, { presetRepository: { syncPreset } });
+    FakeShellSessions.install(task);
+    await mountShell(sarvo4Routes(), '/devices/sarvo4/dashboard');
+    const sync = (task.chairController as { onSyncPreset?: (status: unknown) => void }).onSyncPreset;
+    const status = { programId: 7 };
+    sync?.(status);
+    expect(syncPreset).toHaveBeenCalledExactlyOnceWith(status);
+  });
 });
