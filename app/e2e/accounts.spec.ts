@@ -122,3 +122,24 @@ test('the profile editor changes the e-mail address through the code sent to the
   await expect(page).toHaveURL(/\/editProfile$/);
   await expect(page.getByTestId('contact-Email')).toHaveText('renamed@kelvra.test');
 });
+
+test('in China the older login signs in with WeChat by the QR code another phone scans', async ({ page }) => {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('kelvra.region', JSON.stringify('CN+86'));
+    window.localStorage.setItem('kelvra.firstRun', JSON.stringify(false));
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  const providers = page.getByTestId('providerRow');
+  await expect(providers.getByRole('button')).toHaveCount(2);
+  await page.getByTestId('wechat').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Agree', exact: true }).click();
+
+  // No WeChat app on this phone: the QR code shows until the other phone has scanned it.
+  const wechat = page.getByRole('dialog', { name: 'Log in to WeChat' });
+  await expect(wechat.getByRole('img', { name: 'Log in to WeChat' })).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(wechat).toHaveCount(0);
+  await dismissNotificationPrompt(page);
+  await expect(page.getByTestId('nav-bar-background').getByRole('tablist').getByRole('tab')).toHaveCount(4);
+});

@@ -257,6 +257,7 @@ function demoBackend(storage?: Pick<Storage, 'getItem' | 'setItem'>): {
     handlers: [
       ...api,
       ...backend.signInPageHandlers(),
+      ...backend.weChatHandlers(EnvironmentConfig.weChatSettings.apiHost),
       ...demoContentHandlers(demoContentHost(programs.files)),
     ],
     keep: () => saveDemoBackend(kept, storage),
@@ -571,7 +572,15 @@ export function demoPlatformServices(): PlatformServices {
     mediaPicker: new BrowserMediaPicker(),
     // A fingertip is always on the simulated lens, with a pulse that finishes a check in about 20 s.
     camera: new SimulatedCamera({ pulseBpm: 100 }),
-    weChat: new SimulatedWeChatSdk(),
+    // No WeChat app on a laptop: the QR code is shown, and the simulated backend's scanner scans it.
+    weChat: new SimulatedWeChatSdk(async () => {
+      const answer = (await (
+        await fetch(`https://${EnvironmentConfig.weChatSettings.apiHost}/simulated/scan`)
+      ).json()) as {
+        code?: unknown;
+      };
+      return typeof answer.code === 'string' ? answer.code : undefined;
+    }),
     // The providers' sign-in pages answer from the simulated backend with their callback address.
     webAuth: new SimulatedWebAuthSession(async (url) => {
       const answer = (await (await fetch(url)).json()) as { callbackUrl?: unknown };

@@ -7,6 +7,7 @@ import type { IdentityAPI } from '../../services/backend/identity-api';
 import { SessionRestart } from '../../services/backend/session-restart';
 import { getLogger } from '../../utils/logger';
 import type { AccountPageDependencies } from './account-dependencies';
+import { WeChatQrCodeLogin } from './arvo/wechat-qr-code-login';
 
 const logger = getLogger('WechatLoginViewModel');
 
@@ -35,7 +36,7 @@ export interface WechatLoginDependencies {
  * WeChat app or through a QR code, exchanges it for the app's tokens and restarts the session.
  */
 export class WechatLoginViewModel extends ViewModel {
-  private qrImageValue: Uint8Array | undefined;
+  private qr: WeChatQrCodeLogin | undefined;
 
   constructor(
     private readonly deps: WechatLoginDependencies,
@@ -47,11 +48,13 @@ export class WechatLoginViewModel extends ViewModel {
 
   /** The QR picture while one is to be shown. */
   get qrImage(): Uint8Array | undefined {
-    return this.qrImageValue;
+    return this.qr?.qrImage;
   }
 
+  /** Closing the dialog ends a running QR sign-in as cancelled and closes the WeChat repository. */
   override dispose(): void {
-    this.deps.repository.dispose();
+    if (this.qr) this.qr.stopQrAuth();
+    else this.deps.repository.dispose();
     super.dispose();
   }
 
@@ -92,49 +95,11 @@ export class WechatLoginViewModel extends ViewModel {
     }
   }
 
-  private async qrLogin(): Promise<Result<string>> {
-    const { repository, webApi } = this.deps;
-    let subscription: { unsubscribe(): void } | undefined;
-    try {
-      const token = await webApi.accessToken();
-      if (!token) return new Err(new SsoAuthException('No WeChat access token'));
-      const ticket = await webApi.sdkTicket(token);
-      if (!ticket) return new Err(new SsoAuthException('No WeChat SDK ticket'));
-      const started = await repository.authByQRCode(ticket);
-      if (started.kind === 'error') return started;
-      return await new Promise<Result<string>>((resolve) => {
-        subscription = repository.observeResponse().subscribe({
-          next: (response) => {
-            if (this.disposed) {
-              resolve(new Err(new SsoAuthException('view disposed')));
-              return;
-            }
-            if (response.kind === 'qrImage') {
-              this.qrImageValue = response.image;
-              this.notifyListeners();
-            } else if (response.kind === 'qrScanned') {
-              this.qrImageValue = undefined;
-              this.notifyListeners();
-            } else if (response.kind === 'qrFinished') {
-              resolve(
-                response.errorCode === 0 && response.authCode !== ''
-                  ? new Ok(response.authCode, 'String')
-                  : new Err(
-                      new SsoAuthException(
-                        `QR scan failed ${response.authCode} ${response.errorCode} ${response.errorText}`,
-                      ),
-                    ),
-              );
-            }
-          },
-          complete: () => resolve(new Err(new SsoAuthException('QR interrupt'))),
-        });
-      });
-    } catch (error) {
-      return new Err(error);
-    } finally {
-      subscription?.unsubscribe();
-    }
+  private qrLogin(): Promise<Result<string>> {
+    this.qr = new WeChatQrCodeLogin(this.deps.repository, this.deps.webApi, () => {
+      if (!this.disposed) this.notifyListeners();
+    });
+    return this.qr.loginViaQrCode();
   }
 
   private showErrorPopup(error: unknown, isNetwork: boolean): void {

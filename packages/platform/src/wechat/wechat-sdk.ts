@@ -71,6 +71,12 @@ export class SimulatedWeChatSdk implements WeChatSdk {
   readonly requests: WeChatQrRequest[] = [];
   private readonly listeners = new Set<(response: WeChatResponse) => void>();
 
+  /**
+   * `scan` stands for the phone that scans the QR code: once the picture shows it gives the
+   * authorisation code WeChat reports, or none for a scan that never comes. `autoScanCode` wins.
+   */
+  constructor(private readonly scan?: () => Promise<string | undefined>) {}
+
   async registerApp(): Promise<boolean> {
     this.registrations += 1;
     if (this.failingRegistrations > 0) {
@@ -90,17 +96,25 @@ export class SimulatedWeChatSdk implements WeChatSdk {
 
   async authByQRCode(request: WeChatQrRequest): Promise<boolean> {
     this.requests.push(request);
-    const code = this.autoScanCode;
-    if (code !== undefined) {
+    const fixed = this.autoScanCode;
+    const scan = fixed !== undefined ? async () => fixed : this.scan;
+    if (scan) {
       setTimeout(() => {
         this.emit({ kind: 'qrImage', image: simulatedQrPicture });
+        // The picture stays up a moment, as long as a user takes to hold a phone to it.
         setTimeout(() => {
-          this.emit({ kind: 'qrScanned' });
-          setTimeout(
-            () => this.emit({ kind: 'qrFinished', errorCode: 0, errorText: '', authCode: code }),
-            50,
+          void scan().then(
+            (code) => {
+              if (code === undefined) return;
+              this.emit({ kind: 'qrScanned' });
+              setTimeout(
+                () => this.emit({ kind: 'qrFinished', errorCode: 0, errorText: '', authCode: code }),
+                50,
+              );
+            },
+            () => this.emit({ kind: 'qrFinished', errorCode: -1, errorText: 'scan failed', authCode: '' }),
           );
-        }, 50);
+        }, scanDelayMs(fixed));
       }, 50);
     }
     return true;
@@ -116,6 +130,11 @@ export class SimulatedWeChatSdk implements WeChatSdk {
   emit(response: WeChatResponse): void {
     for (const listener of [...this.listeners]) listener(response);
   }
+}
+
+/** A fixed code is scanned at once, for tests; the demo's scanner leaves the picture up for a second. */
+function scanDelayMs(fixed: string | undefined): number {
+  return fixed !== undefined ? 50 : 1000;
 }
 
 // A 1 × 1 grey PNG: the simulated QR picture.

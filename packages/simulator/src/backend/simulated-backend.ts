@@ -179,6 +179,36 @@ export class SimulatedBackend {
     ];
   }
 
+  /**
+   * WeChat's web API at `apiHost` as the QR-code sign-in asks it: the app's access token and its SDK
+   * ticket. Beside them stands the phone that scans the QR code: "/simulated/scan" signs the first
+   * account in (or `ssoUserName`) and answers with the authorisation code WeChat would report.
+   */
+  weChatHandlers(apiHost: string): HttpHandler[] {
+    const origin = `https://${apiHost}`;
+    return [
+      http.get(`${origin}/cgi-bin/token`, ({ request }) => {
+        this.record(request);
+        return HttpResponse.json({ access_token: uniqueToken('wechat-access'), expires_in: 7200 });
+      }),
+      http.get(`${origin}/cgi-bin/ticket/getticket`, ({ request }) => {
+        this.record(request);
+        const token = new URL(request.url).searchParams.get('access_token');
+        if (!token) return HttpResponse.json({ errcode: 40001, errmsg: 'invalid credential' });
+        return HttpResponse.json({ errcode: 0, errmsg: 'ok', ticket: uniqueToken('wechat-ticket') });
+      }),
+      http.get(`${origin}/simulated/scan`, ({ request }) => {
+        this.record(request);
+        const userName = this.ssoUserName ?? [...this.accounts.keys()][0];
+        const account = userName === undefined ? undefined : this.accounts.get(userName);
+        if (!account) return HttpResponse.json({});
+        const code = uniqueToken('wechat-code');
+        this.authorizationCodes.set(code, account.uuid);
+        return HttpResponse.json({ code });
+      }),
+    ];
+  }
+
   /** The request handlers for the backend at `baseUrl` ("https://" and the host). */
   handlers(baseUrl: string): HttpHandler[] {
     const identity = `${baseUrl}/identity/api/v1.0`;
