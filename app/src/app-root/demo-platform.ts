@@ -58,6 +58,7 @@ import type { PlatformServices } from '../services/platform/platform-services';
 import { getLogger } from '../utils/logger';
 import { type AppPlatform, browserSharedServices } from './app-platform';
 import { restoreDemoBackend, saveDemoBackend } from './demo-backend-state';
+import { installDemoNorvik2ProgramFiles } from './demo-norvik2-program-files';
 import { signInDemoAccountIfAsked } from './demo-sign-in';
 
 const logger = getLogger('DemoPlatform');
@@ -636,6 +637,7 @@ async function demoFileSystem(): Promise<InMemoryDocumentFileSystem> {
   for (const file of measurementToolAssetFiles) {
     await files.writeBytes(`assets/${file.relativePath}`, simulatedPicturePng(0xf37021, file.bytes));
   }
+  await installDemoNorvik2ProgramFiles(files);
   return files;
 }
 

@@ -12,8 +12,14 @@ export class SimulatedCustomizedProgramService extends SimulatedDataService {
   /** Programs by id, in their wire form. */
   readonly programs = new Map<string, JsonObject>();
 
+  /** The older lines ask version 1.0 of the products service, the platform chairs 1.1; both reach one store. */
   handlers(baseUrl: string): HttpHandler[] {
-    const base = `${baseUrl}/products/api/v1.0/customizedprogram`;
+    return ['1.0', '1.1'].flatMap((version) =>
+      this.versionHandlers(`${baseUrl}/products/api/v${version}/customizedprogram`),
+    );
+  }
+
+  private versionHandlers(base: string): HttpHandler[] {
     return [
       http.get(base, ({ request }) => {
         const refused = this.refusal(request);

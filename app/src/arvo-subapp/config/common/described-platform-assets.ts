@@ -13,7 +13,7 @@ const emptyMd5 = 'd41d8cd98f00b204e9800998ecf8427e';
  * A set whose every file is only described (its name under the line's folder), never read: the
  * line's records and texts can be built before its downloaded set exists.
  */
-function describedSet(folder: string): object {
+export function describedSet(folder: string): object {
   const owner = { basePath: `assets/${folder}` };
   const files = new Map<string, AssetFile>();
   return new Proxy(

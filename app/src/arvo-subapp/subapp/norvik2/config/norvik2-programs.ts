@@ -155,6 +155,16 @@ function miniFile(index: number): keyof Norvik2Assets {
   return `norvikAI${number}MiniProgram${region}` as keyof Norvik2Assets;
 }
 
+/** The asset-set members that hold the customised programs' data files: mini programs, fillers, cool-down. */
+export const norvik2CustomizedFileMembers: readonly (keyof Norvik2Assets)[] = Object.freeze([
+  ...Array.from({ length: 15 }, (_, index) => miniFile(index)),
+  ...Array.from(
+    { length: 6 },
+    (_, index) => `norvikAI${251 + index}MiniProgramFiller` as keyof Norvik2Assets,
+  ),
+  'norvikAI281MiniProgramCoolDown',
+]);
+
 /** The customised-program blocks: mini programs, fillers and the cooldown program. */
 export interface Norvik2CustomizedBlocks {
   readonly downloadMiniPrograms: readonly KelvraDownloadMiniMassageProgram[];
@@ -188,7 +198,7 @@ function customizedBlocks(modelCode: string): Norvik2CustomizedBlocks {
             programCode: programCode(modelCode, 506 + index),
             preferredChairPosition: 'comfort',
             slotId: 506 + index - 255,
-            datFileData: norvik2DataFile(`norvikAI${251 + index}MiniProgramFiller` as keyof Norvik2Assets),
+            datFileData: norvik2DataFile(norvik2CustomizedFileMembers[15 + index]),
             name: (t) => t.norvik2_MiniProgramFiller,
           }),
       ),

@@ -1,0 +1,33 @@
+import type { BinaryDocumentFileSystem } from '@kelvra/platform';
+import { simulatedFileContent } from '@kelvra/simulator';
+import { describedSet } from '../arvo-subapp/config/common/described-platform-assets';
+import {
+  type Norvik2Assets,
+  Norvik2AssetsSource,
+} from '../arvo-subapp/subapp/norvik2/config/norvik2-assets-source';
+import { norvik2CustomizedFileMembers } from '../arvo-subapp/subapp/norvik2/config/norvik2-programs';
+import { AssetFile } from '../services/asset-manager/asset-file';
+
+const folder = 'norvik2';
+const fileBytes = 48;
+const emptyMd5 = 'd41d8cd98f00b204e9800998ecf8427e';
+
+/**
+ * The demo has no Norvik 2 asset set to download, so the Norvik 2's records only describe their files.
+ * Its customised programs' data files are put in the documents directory in their place and read from
+ * there, so that the demo chair can be sent its mini programs; every other file stays described.
+ */
+export async function installDemoNorvik2ProgramFiles(files: BinaryDocumentFileSystem): Promise<void> {
+  const owner = { basePath: `assets/${folder}`, fileSystem: files };
+  const readable = new Map<string, AssetFile>();
+  for (const member of norvik2CustomizedFileMembers) {
+    const file = new AssetFile(`${folder}/${member}`, owner, fileBytes, emptyMd5);
+    await files.writeBytes(file.fullPath, simulatedFileContent(member, fileBytes));
+    readable.set(member, file);
+  }
+  const described = describedSet(folder) as Record<string, unknown>;
+  const set = new Proxy({} as Norvik2Assets, {
+    get: (_, name) => (typeof name === 'string' ? (readable.get(name) ?? described[name]) : undefined),
+  });
+  Norvik2AssetsSource.provide(() => set);
+}
