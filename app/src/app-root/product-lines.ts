@@ -8,6 +8,7 @@ import '../arvo-subapp/features/ambience/ambience-routes';
 import '../arvo-subapp/features/auto-reconnect/auto-reconnect-routes';
 import '../arvo-subapp/features/auto-massage/auto-massage-routes';
 import '../arvo-subapp/features/chair-adjustment/chair-adjustment-routes';
+import '../arvo-subapp/features/customised-programs/customized-massage-routes';
 import '../arvo-subapp/features/manual-massage/manual-massage-routes';
 import '../arvo-subapp/features/pairing-help/pairing-help';
 import '../arvo-subapp/route/arvo-routes';

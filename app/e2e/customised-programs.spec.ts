@@ -1,0 +1,72 @@
+import type { Page } from '@playwright/test';
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+/** Opens the demo Norvik 2's dashboard: the platform chair that offers customised programs. */
+async function openNorvikDashboard(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2');
+    // The backend's switch that offers customised programs on the Norvik 2 (wire name 4406).
+    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4406_CustomizedMassage']));
+  });
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-KV4406-SG-00001').click();
+  await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-chair-state', 'idle', {
+    timeout: 20_000,
+  });
+}
+
+test('a customised program is composed from downloaded mini programs, stored and started', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openNorvikDashboard(page);
+  await page.getByRole('button', { name: 'Customised Massage' }).first().click();
+  await expect(page).toHaveURL(/customizedMassageProgramList$/);
+
+  // The demo chair lacks the mini programs: confirming sends them all, then the editor opens.
+  const confirm = page.getByRole('dialog').filter({ hasText: 'Download Mini Programs' });
+  await confirm.getByRole('button', { name: 'Download' }).click();
+  await expect(page.getByText('Downloading mini programs to Norvik.AI')).toBeVisible();
+  const editor = page.getByTestId('customized-massage-editor');
+  await expect(editor).toBeVisible({ timeout: 60_000 });
+
+  // The first visit explains the editor with an example, which its end takes away again.
+  const tutorial = page.getByTestId('customized-program-tutorial');
+  await expect(tutorial.getByRole('dialog', { name: 'Add Massage Technique' })).toBeVisible();
+  await expect(editor.locator('[data-testid^="customized-slot-"][data-program]')).toHaveCount(4);
+  await tutorial.getByRole('button', { name: 'Next' }).click();
+  await tutorial
+    .getByRole('dialog', { name: 'Manage Massage Sequence' })
+    .getByRole('button', { name: 'Done' })
+    .click();
+  await expect(tutorial).toHaveCount(0);
+  await expect(editor.locator('[data-testid^="customized-slot-"][data-program]')).toHaveCount(1);
+
+  const start = page.getByTestId('customized-start-preparation');
+  const cards = page.getByTestId('customized-selector-card');
+  await cards.nth(0).click();
+  await cards.nth(1).click();
+  await page.getByTestId('customized-part-lumbar').click();
+  await cards.nth(0).click();
+  await cards.nth(1).click();
+  await page.getByTestId('customized-part-headAndNeck').click();
+  await cards.nth(0).click();
+  await cards.nth(1).click();
+  await expect(start).toBeDisabled();
+  await cards.nth(2).click();
+  await expect(editor.locator('[data-testid^="customized-slot-"][data-program]')).toHaveCount(8);
+  await expect(page.getByTestId('customized-body-and-selector')).toHaveAttribute('aria-disabled', 'true');
+
+  await start.click();
+  await expect(page.getByTestId('massage-preparation-page')).toBeVisible();
+  await expect(page.getByText('Customized Program 1 Created Successfully')).toBeVisible();
+
+  // Back on the list, the program is there under the backend's id: the simulated backend holds it.
+  await page.goBack();
+  const item = page.getByTestId('customized-program-item');
+  await expect(item).toHaveText('Customized Program 1');
+  await expect(item).toHaveAttribute('data-program-id', /^(?!temp_)/);
+});

@@ -1,0 +1,244 @@
+import { useEffect, useRef } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppRoute } from '../../../route/app-route';
+import { KelvraSubAppDialog } from '../../../subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { KelvraAppBar } from '../../../ui/design/components/kelvra-app-bar';
+import { KelvraButton } from '../../../ui/design/components/kelvra-button';
+import { useColorSchemeV3, useResponsiveTextTheme, useWindowSizeClass } from '../../../ui/design/theme';
+import { ConfirmDialog } from '../../../ui/dialogs/confirm-dialog';
+import { useDialogContext } from '../../../ui/dialogs/dialog-context';
+import { useDependency } from '../../../ui/hooks/dependency-scope';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import { useIsMounted, useNetworkLoading } from '../../../ui/sso/arvo/arvo-sign-in-flow';
+import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
+import { WillPopScopeNative } from '../../../ui/web-view/will-pop-scope-native';
+import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import type { ArvoCustomizedProgram } from '../../model/arvo-customized-program';
+import {
+  CustomizedMassageEditRouteArgs,
+  MassagePreparationRouteArgs,
+} from '../../route-args/arvo-route-args';
+import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import {
+  ArvoCustomizedMassageEditViewModel,
+  programCardSize,
+} from './arvo-customized-massage-edit-view-model';
+import {
+  ArvoCustomizedMassageBodyWidget,
+  EditViewModelContext,
+  MiniProgramSelectorView,
+  SelectedProgramListView,
+  useEditViewModel,
+} from './customized-editor-views';
+import {
+  createdSnackBarMs,
+  customizedConfigOf,
+  snackBarMs,
+  withProgramName,
+} from './customized-page-support';
+import { CustomizedProgramTutorial } from './customized-program-tutorial';
+
+const infoGlyph = 0xe88e;
+const deleteGlyph = 0xe863;
+const tutorialDelayMs = 300;
+const expandedMinHeight = 650;
+
+const list = () => AppRoute.devices.arvoSubApp.dashboard.customizedMassageProgramList;
+
+/** The customised-program editor: a new program (none given) or the given one. */
+export function ArvoCustomizedMassageCreatePage({ program }: { readonly program?: ArvoCustomizedProgram }) {
+  const config = useDependency(ArvoSubAppTokens.config);
+  const preferences = useDependency(ArvoSubAppTokens.preferenceRepository);
+  const repository = useDependency(ArvoSubAppTokens.customizedProgramRepository);
+  const compact = useWindowSizeClass() === 'compact';
+  const configuration = customizedConfigOf(config);
+  const model = useOwnedViewModel(
+    () =>
+      new ArvoCustomizedMassageEditViewModel({
+        configuration: configuration ?? (config.massage.customized as never),
+        program,
+        preferenceRepository: preferences,
+        productId: repository?.productId ?? '',
+        cardSize: programCardSize(compact),
+        repository: repository as never,
+      }),
+    program,
+  );
+  if (!model || !repository || !configuration) return null;
+  return (
+    <EditViewModelContext value={model}>
+      <EditorPageView />
+    </EditViewModelContext>
+  );
+}
+
+function EditorPageView() {
+  const model = useEditViewModel();
+  const context = useDialogContext();
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  const isMounted = useIsMounted();
+  const runWithNetworkLoading = useNetworkLoading(isMounted);
+  const changed = useSelector(model, (m) => m.isModified);
+  const complete = useSelector(model, (m) => m.hasCompleteProgramSet);
+  const program = model.program;
+  const expanded = typeof window !== 'undefined' && window.innerHeight > expandedMinHeight;
+  const tutorialContext = { dialogs: context.dialogs, texts, isMounted };
+  const shownOnce = useRef(false);
+
+  // The first visit explains the editor once, with an example the end of the tutorial takes away.
+  useEffect(() => {
+    if (shownOnce.current) return;
+    shownOnce.current = true;
+    const timer = setTimeout(() => {
+      if (!isMounted() || model.isTutorialShown) return;
+      CustomizedProgramTutorial.show(tutorialContext, () => model.clearTutorialMiniPrograms());
+      void model.addTutorialMiniPrograms();
+      model.markTutorialAsShown();
+    }, tutorialDelayMs);
+    return () => clearTimeout(timer);
+  });
+
+  const mayLeave = async (): Promise<boolean> =>
+    !model.isModified || ((await ConfirmDialog.discardChanges(context)) && isMounted());
+  const back = async () => {
+    if (await mayLeave()) AppNavigator.pop();
+  };
+
+  const remove = async (stored: ArvoCustomizedProgram) => {
+    if (!(await KelvraSubAppDialog.removeCustomizedProgram(context, stored.name)) || !isMounted()) return;
+    const result = await runWithNetworkLoading(() => model.deleteProgram(stored));
+    if (result.kind !== 'ok' || !isMounted()) return;
+    context.dialogs.showSnackBar({
+      content: withProgramName(texts.product_RemovedprogramName, 'programName', stored.name),
+      durationMs: snackBarMs,
+    });
+    AppNavigator.goNamed(list().name);
+  };
+
+  const start = async () => {
+    const result = await runWithNetworkLoading(() => model.save(texts));
+    if (result.kind !== 'ok' || !isMounted()) return;
+    const { miniProgram, program: saved } = result.value;
+    context.dialogs.showSnackBar({
+      content: withProgramName(texts.product_programNameCreatedSuccessfully, 'programName', saved.name),
+      durationMs: createdSnackBarMs,
+    });
+    AppNavigator.replaceNamed(
+      AppRoute.devices.arvoSubApp.dashboard.massageProgramDetail.massagePreparation.name,
+      new MassagePreparationRouteArgs(miniProgram, saved, false, false),
+    );
+  };
+
+  const proceed = async () => {
+    const edited = await model.generateCustomizedProgram(texts);
+    if (!isMounted()) return;
+    AppNavigator.replaceNamed(
+      list().customizedMassageProgramDetail.customizedNamedProgram.name,
+      new CustomizedMassageEditRouteArgs(edited),
+    );
+  };
+
+  return (
+    <WillPopScopeNative onWillPop={mayLeave}>
+      <div
+        data-testid="customized-massage-editor"
+        data-modified={changed}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        <KelvraAppBar
+          onBack={() => void back()}
+          actions={
+            program ? (
+              <button
+                type="button"
+                aria-label={texts.product_RemoveCustomisedMassage}
+                onClick={() => void remove(program)}
+                style={{ border: 'none', background: 'none', cursor: 'pointer' }}
+              >
+                <IconGlyph codePoint={deleteGlyph} size={24} color={scheme.textPrimary.css} />
+              </button>
+            ) : undefined
+          }
+        />
+        <div
+          style={{
+            flex: 1,
+            overflowY: expanded ? 'hidden' : 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px' }}>
+            <h1 style={{ ...textTheme.headlineSmall?.css, margin: 0 }}>
+              {texts.product_CustomisedMassageTitle}
+            </h1>
+            <button
+              type="button"
+              aria-label="Tutorial"
+              data-testid="customized-tutorial-button"
+              onClick={() => {
+                if (!isMounted()) return;
+                CustomizedProgramTutorial.show(tutorialContext, () => model.clearTutorialMiniPrograms());
+                void model.addTutorialMiniPrograms();
+              }}
+              style={{ border: 'none', background: 'none', cursor: 'pointer', padding: 0 }}
+            >
+              <IconGlyph codePoint={infoGlyph} size={20} color={scheme.textSecondary.css} />
+            </button>
+          </div>
+          <div
+            ref={(element) => {
+              CustomizedProgramTutorial.bodyAndProgramKey.current = element;
+            }}
+            data-testid="customized-body-and-selector"
+            aria-disabled={complete}
+            inert={complete}
+            style={{
+              flex: expanded ? 1 : undefined,
+              minHeight: 0,
+              opacity: complete ? 0.4 : 1,
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            <div style={{ flex: expanded ? 1 : undefined, minHeight: 0 }}>
+              <ArvoCustomizedMassageBodyWidget
+                maxHeight={expanded ? Math.max(120, window.innerHeight - 560) : 250}
+              />
+            </div>
+            <MiniProgramSelectorView />
+          </div>
+          <div
+            ref={(element) => {
+              CustomizedProgramTutorial.selectedProgramsKey.current = element;
+            }}
+          >
+            <SelectedProgramListView />
+          </div>
+          <div style={{ padding: 16 }}>
+            {program ? (
+              <KelvraButton.primary
+                label={texts.dialog_Continue}
+                size="large"
+                testId="customized-continue"
+                isEnabled={complete}
+                onPressed={complete ? () => void proceed() : undefined}
+              />
+            ) : (
+              <KelvraButton.primary
+                label={texts.product_StartMassagePreparation}
+                size="large"
+                testId="customized-start-preparation"
+                isEnabled={complete}
+                onPressed={complete ? () => void start() : undefined}
+              />
+            )}
+          </div>
+        </div>
+      </div>
+    </WillPopScopeNative>
+  );
+}

@@ -1,0 +1,288 @@
+import { Err, Ok, type Result, ViewModel } from '@kelvra/core';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { getLogger } from '../../../utils/logger';
+import type { CustomizedMassageConfig } from '../../config/features/massage-config';
+import { ArvoCustomizedProgram } from '../../model/arvo-customized-program';
+import type { CustomizedMassagePart } from '../../model/customized-massage-part-mapping';
+import {
+  KelvraDownloadCooldownMassageProgram,
+  type KelvraDownloadMassageProgram,
+  type KelvraDownloadMiniMassageProgram,
+} from '../../model/kelvra-massage-program';
+import type { ArvoCustomizedProgramRepository } from '../../repositories/arvo-customized-program-repository';
+import { ArvoCustomizedProgramFillerGenerator } from '../../utils/arvo-customized-program-filler-generator';
+import { LinkedScrollGroup } from './linked-scroll-group';
+
+/** The slots the user fills; one more entry holds the cool-down program. */
+export const customizedSlotCount = 7;
+/** The space on either side of a strip card. */
+export const programCardPadding = 11;
+
+export interface CardSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The strip's card size: small on compact windows. */
+export function programCardSize(compact: boolean): CardSize {
+  return compact ? { width: 102, height: 108 } : { width: 153, height: 162 };
+}
+
+export type EditorRepository = Pick<
+  ArvoCustomizedProgramRepository,
+  'getNextProgramNumber' | 'createProgram' | 'updateProgram' | 'deleteProgram'
+>;
+
+export interface TutorialPreference {
+  shownCustomizedProgramTutorial: boolean;
+}
+
+export interface ArvoCustomizedMassageEditOptions {
+  readonly configuration: CustomizedMassageConfig;
+  /** The program being edited; none when creating one. */
+  readonly program?: ArvoCustomizedProgram;
+  readonly preferenceRepository: TutorialPreference;
+  readonly productId: string;
+  readonly cardSize: CardSize;
+  readonly repository: EditorRepository;
+}
+
+export interface SavedCustomizedProgram {
+  readonly miniProgram: KelvraDownloadMassageProgram;
+  readonly program: ArvoCustomizedProgram;
+}
+
+const tutorialFillDelayMs = 250;
+
+/**
+ * The customised-program editor: seven slots of mini programs in playing order and the product's
+ * cool-down program after them, the body part whose mini programs the selector offers, and the making
+ * and storing of the program from the slots.
+ */
+export class ArvoCustomizedMassageEditViewModel extends ViewModel {
+  private static readonly logger = getLogger('ArvoCustomizedMassageEditViewModel');
+
+  readonly configuration: CustomizedMassageConfig;
+  readonly program: ArvoCustomizedProgram | undefined;
+  readonly productId: string;
+  readonly cardSize: CardSize;
+  /** Read once: the lasting flag lives in the preferences. */
+  readonly isTutorialShown: boolean;
+  private readonly preferences: TutorialPreference;
+  private readonly repository: EditorRepository;
+  private readonly entries: (KelvraDownloadMassageProgram | undefined)[] = new Array(
+    customizedSlotCount + 1,
+  ).fill(undefined);
+  private _selectedPart: CustomizedMassagePart = 'neckAndShoulder';
+  private _isModified = false;
+  private tutorialKept = false;
+  private snapshot: readonly (KelvraDownloadMassageProgram | undefined)[] | undefined;
+  readonly scrollGroup = new LinkedScrollGroup();
+
+  constructor(options: ArvoCustomizedMassageEditOptions) {
+    super();
+    this.configuration = options.configuration;
+    this.program = options.program;
+    this.preferences = options.preferenceRepository;
+    this.productId = options.productId;
+    this.cardSize = options.cardSize;
+    this.repository = options.repository;
+    this.isTutorialShown = options.preferenceRepository.shownCustomizedProgramTutorial;
+    if (this.program) {
+      const stored = this.program.miniPrograms(this.configuration, false);
+      stored.slice(0, customizedSlotCount + 1).forEach((miniProgram, index) => {
+        this.entries[index] = miniProgram;
+      });
+    }
+    this.entries[customizedSlotCount] = this.configuration.programs.find(
+      (candidate): candidate is KelvraDownloadCooldownMassageProgram =>
+        candidate instanceof KelvraDownloadCooldownMassageProgram,
+    );
+  }
+
+  /** The eight entries: the seven slots, then the cool-down program; a new list after every change. */
+  get slots(): readonly (KelvraDownloadMassageProgram | undefined)[] {
+    if (this.snapshot === undefined) this.snapshot = Object.freeze([...this.entries]);
+    return this.snapshot;
+  }
+
+  override notifyListeners(): void {
+    this.snapshot = undefined;
+    super.notifyListeners();
+  }
+
+  get isModified(): boolean {
+    return this._isModified;
+  }
+
+  get selectedPart(): CustomizedMassagePart {
+    return this._selectedPart;
+  }
+
+  /** Only a part the configuration offers mini programs for can be chosen. */
+  set selectedPart(part: CustomizedMassagePart) {
+    if (part === this._selectedPart) return;
+    if (!this.configuration.partMappings.some((mapping) => mapping.part === part)) return;
+    this._selectedPart = part;
+    this.notifyListeners();
+  }
+
+  get availableParts(): readonly CustomizedMassagePart[] {
+    return this.configuration.partMappings.map((mapping) => mapping.part);
+  }
+
+  get programsOnSelectedPart(): readonly KelvraDownloadMiniMassageProgram[] {
+    return (
+      this.configuration.partMappings.find((mapping) => mapping.part === this._selectedPart)?.programs ?? []
+    );
+  }
+
+  /** Every slot is chosen (and the cool-down is in place). */
+  get hasCompleteProgramSet(): boolean {
+    return this.entries.every((entry) => entry !== undefined);
+  }
+
+  /** Puts the mini program into the first empty slot; nothing when all seven are chosen. */
+  add(miniProgram: KelvraDownloadMassageProgram): void {
+    const index = this.entries.indexOf(undefined);
+    if (index < 0 || index >= customizedSlotCount) return;
+    this.entries[index] = miniProgram;
+    this.changed();
+    this.scrollToCardSlot(index);
+  }
+
+  /** Empties a chosen slot; the others keep their places. */
+  delete(index: number): void {
+    if (!(index >= 0 && index < customizedSlotCount) || this.entries[index] === undefined) return;
+    this.entries[index] = undefined;
+    this.changed();
+    this.scrollToCardSlot(index - 1);
+  }
+
+  /**
+   * Moves a slot as a drag-and-drop list reports it: `to` counts the dragged entry as still in place,
+   * so a move to the right lands one before it. Answers where the entry ends.
+   */
+  reorder(
+    from: number,
+    to: number,
+    { scrollToNewIndex = true }: { scrollToNewIndex?: boolean } = {},
+  ): number {
+    const inSlots = (index: number) => index >= 0 && index < customizedSlotCount;
+    const target = from < to ? to - 1 : to;
+    if (!inSlots(from) || !inSlots(target)) {
+      if (scrollToNewIndex) this.scrollToCardSlot(from);
+      return from;
+    }
+    const step = target > from ? 1 : -1;
+    for (let at = from; at !== target; at += step) {
+      [this.entries[at], this.entries[at + step]] = [this.entries[at + step], this.entries[at]];
+    }
+    this.changed();
+    if (scrollToNewIndex) this.scrollToCardSlot(target);
+    return target;
+  }
+
+  /** Empties the seven slots; the cool-down stays. */
+  clearAll(): void {
+    this.entries.fill(undefined, 0, customizedSlotCount);
+    this.changed();
+    this.scrollToCardSlot(0);
+  }
+
+  /** Shows the tutorial's example: the selected part's first three mini programs, unless choices exist. */
+  async addTutorialMiniPrograms(): Promise<void> {
+    const filled = this.entries.filter((entry) => entry !== undefined).length;
+    if (filled > 1) {
+      ArvoCustomizedMassageEditViewModel.logger.info(`User has already selected programs, ${filled}`);
+      this.tutorialKept = true;
+      return;
+    }
+    this.programsOnSelectedPart.slice(0, 3).forEach((miniProgram, index) => {
+      this.entries[index] = miniProgram;
+    });
+    await new Promise((resolve) => setTimeout(resolve, tutorialFillDelayMs));
+    this.notifyListeners();
+  }
+
+  /** Takes the tutorial's example away again, unless the user had chosen programs before it. */
+  clearTutorialMiniPrograms(): void {
+    if (!this.tutorialKept) this.clearAll();
+  }
+
+  markTutorialAsShown(): void {
+    this.preferences.shownCustomizedProgramTutorial = true;
+  }
+
+  /** The strip's offset that puts the slot half a card in from the left. */
+  scrollOffsetOf(index: number): number {
+    return (this.cardSize.width + 2 * programCardPadding) * (index - 0.5);
+  }
+
+  private scrollToCardSlot(index: number): void {
+    this.scrollGroup.animateTo(this.scrollOffsetOf(index));
+  }
+
+  private changed(): void {
+    this._isModified = true;
+    this.notifyListeners();
+  }
+
+  /**
+   * The program the slots make, with fillers between mini programs of different body parts: a new
+   * program named with the next free number, or the edited one with its new list.
+   */
+  async generateCustomizedProgram(texts: AppLocalizations): Promise<ArvoCustomizedProgram> {
+    const chosen = this.entries.filter((entry): entry is KelvraDownloadMassageProgram => entry !== undefined);
+    const withFillers = ArvoCustomizedProgramFillerGenerator.generate(this.configuration, chosen);
+    const codes = withFillers.map((miniProgram) => miniProgram.programCode);
+    if (!this.program) {
+      const number = await this.repository.getNextProgramNumber();
+      ArvoCustomizedMassageEditViewModel.logger.info(
+        `Next customized program number: ${number}, productId ${this.productId}`,
+      );
+      return ArvoCustomizedProgram.createTemp(
+        codes,
+        `${texts.product_CustomizedProgramName} ${number}`,
+        this.productId,
+      );
+    }
+    return this.program.copyWith({
+      programs: JSON.stringify(codes),
+      modifiedTime: { date: new Date(), isUtc: false },
+      syncState: 'modified',
+    });
+  }
+
+  /** Stores the program the slots make; answers it with its first mini program. */
+  async save(texts: AppLocalizations): Promise<Result<SavedCustomizedProgram>> {
+    try {
+      const program = await this.generateCustomizedProgram(texts);
+      const miniProgram = this.entries[0];
+      if (miniProgram === undefined) return new Err(new Error('Check why first mini program is null'));
+      const stored = this.program
+        ? await this.repository.updateProgram(program)
+        : await this.repository.createProgram(program);
+      if (stored.kind === 'error') return stored;
+      return new Ok({ miniProgram, program: stored.value });
+    } catch (error) {
+      ArvoCustomizedMassageEditViewModel.logger.error('Failed to save the customized program', error);
+      return new Err(error);
+    }
+  }
+
+  /** Deletes the program; the caller acts only on success. */
+  async deleteProgram(program: ArvoCustomizedProgram): Promise<Result<void>> {
+    try {
+      return await this.repository.deleteProgram(program);
+    } catch (error) {
+      ArvoCustomizedMassageEditViewModel.logger.error('Failed to delete the customized program', error);
+      return new Err(error);
+    }
+  }
+
+  override dispose(): void {
+    this.scrollGroup.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,186 @@
+import { useEffect, useState } from 'react';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
+import type { DialogPresenter, ModalHandle } from '../../../ui/dialogs/dialog-host';
+import { ArrowContainer } from './arrow-container';
+
+/** A mounted element a step of the tutorial lights up; empty until the element is laid out. */
+export interface TutorialTarget {
+  current: HTMLElement | null;
+}
+
+interface Bounds {
+  readonly top: number;
+  readonly left: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The target's box on the screen; none while it is not mounted. */
+export function globalPaintBounds(target: TutorialTarget): Bounds | undefined {
+  const element = target.current;
+  if (!element?.isConnected) return undefined;
+  const rect = element.getBoundingClientRect();
+  return { top: rect.top, left: rect.left, width: rect.width, height: rect.height };
+}
+
+interface CoachMark {
+  finish(): void;
+  next(): void;
+}
+
+const focusAnimationMs = 250;
+const cardMargin = 12;
+const holeRadius = 16;
+
+let bodyAndProgram: TutorialTarget | undefined;
+let selectedPrograms: TutorialTarget | undefined;
+let current: CoachMark | undefined;
+
+function Step({
+  step,
+  texts,
+  mark,
+}: {
+  readonly step: 0 | 1;
+  readonly texts: AppLocalizations;
+  readonly mark: CoachMark;
+}) {
+  const target =
+    step === 0 ? CustomizedProgramTutorial.bodyAndProgramKey : CustomizedProgramTutorial.selectedProgramsKey;
+  const [bounds, setBounds] = useState(() => globalPaintBounds(target));
+  useEffect(() => {
+    setBounds(globalPaintBounds(target));
+    target.current?.scrollIntoView?.({ block: 'nearest' });
+    const update = () => setBounds(globalPaintBounds(target));
+    const frame = requestAnimationFrame(update);
+    window.addEventListener('resize', update);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('resize', update);
+    };
+  }, [target]);
+  const card =
+    step === 0 ? (
+      <div
+        style={{
+          position: 'fixed',
+          top: (bounds ? bounds.top + bounds.height : 0) + 20,
+          left: 0,
+          right: 0,
+          margin: `0 ${cardMargin}px`,
+        }}
+      >
+        <ArrowContainer
+          direction="up"
+          title={texts.norvik2_AddMassageTechnique}
+          description={texts.norvik2_Startbuildingyourownprogrambytappingonbodypartstoe}
+          actionLabel={texts.norvik2_Next}
+          onClose={() => mark.finish()}
+          onAction={() => mark.next()}
+        />
+      </div>
+    ) : (
+      <div
+        style={{
+          position: 'fixed',
+          bottom: bounds ? window.innerHeight - bounds.top : 0,
+          left: 0,
+          right: 0,
+          margin: `0 ${cardMargin}px`,
+        }}
+      >
+        <ArrowContainer
+          direction="down"
+          title={texts.norvik2_ManageMassageSequence}
+          description={texts.norvik2_Dragandreordermassagetechniques}
+          actionLabel={texts.product_Done}
+          onClose={() => mark.finish()}
+          onAction={() => mark.finish()}
+        />
+      </div>
+    );
+  return (
+    <div
+      data-testid="customized-program-tutorial"
+      data-step={step}
+      style={{ position: 'fixed', inset: 0, zIndex: 1000 }}
+    >
+      {bounds ? (
+        <div
+          aria-hidden="true"
+          style={{
+            position: 'fixed',
+            top: bounds.top,
+            left: bounds.left,
+            width: bounds.width,
+            height: bounds.height,
+            borderRadius: holeRadius,
+            boxShadow: '0 0 0 100vmax rgba(0, 0, 0, 0.6)',
+            transition: `all ${focusAnimationMs}ms ease-in-out`,
+            pointerEvents: 'none',
+          }}
+        />
+      ) : (
+        <div aria-hidden="true" style={{ position: 'fixed', inset: 0, background: 'rgba(0, 0, 0, 0.6)' }} />
+      )}
+      {card}
+    </div>
+  );
+}
+
+/**
+ * The editor's two-step coach mark: the body drawing with the selector, then the strip of chosen mini
+ * programs, each lit up with a card pointing at it.
+ */
+export const CustomizedProgramTutorial = {
+  /** The editor's column of body drawing and selector. */
+  get bodyAndProgramKey(): TutorialTarget {
+    bodyAndProgram ??= { current: null };
+    return bodyAndProgram;
+  },
+
+  /** The editor's strip of chosen mini programs. */
+  get selectedProgramsKey(): TutorialTarget {
+    selectedPrograms ??= { current: null };
+    return selectedPrograms;
+  },
+
+  /** Shows the two steps; `onFinish` runs once when the tutorial ends. Nothing when the page has gone. */
+  show(
+    context: { readonly dialogs: DialogPresenter; readonly texts: AppLocalizations; isMounted(): boolean },
+    onFinish: () => void,
+  ): void {
+    if (!context.isMounted()) return;
+    let step: 0 | 1 = 0;
+    let handle: ModalHandle<unknown> | undefined;
+    let finished = false;
+    const mark: CoachMark = {
+      finish() {
+        if (finished) return;
+        finished = true;
+        if (current === mark) current = undefined;
+        handle?.close();
+        onFinish();
+      },
+      next() {
+        if (step === 1) {
+          mark.finish();
+          return;
+        }
+        step = 1;
+        handle?.close();
+        handle = context.dialogs.openModal(
+          () => <Step step={1} texts={context.texts} mark={mark} />,
+          'dialog',
+        );
+      },
+    };
+    current = mark;
+    handle = context.dialogs.openModal(() => <Step step={0} texts={context.texts} mark={mark} />, 'dialog');
+  },
+
+  /** Ends the tutorial on screen, if any. */
+  finish(): void {
+    current?.finish();
+  },
+};
