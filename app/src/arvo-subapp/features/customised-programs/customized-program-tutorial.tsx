@@ -1,26 +1,12 @@
 import { useEffect, useState } from 'react';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import type { DialogPresenter, ModalHandle } from '../../../ui/dialogs/dialog-host';
+import { globalPaintBounds } from '../../extensions/global-paint-bounds';
 import { ArrowContainer } from './arrow-container';
 
 /** A mounted element a step of the tutorial lights up; empty until the element is laid out. */
 export interface TutorialTarget {
   current: HTMLElement | null;
-}
-
-interface Bounds {
-  readonly top: number;
-  readonly left: number;
-  readonly width: number;
-  readonly height: number;
-}
-
-/** The target's box on the screen; none while it is not mounted. */
-export function globalPaintBounds(target: TutorialTarget): Bounds | undefined {
-  const element = target.current;
-  if (!element?.isConnected) return undefined;
-  const rect = element.getBoundingClientRect();
-  return { top: rect.top, left: rect.left, width: rect.width, height: rect.height };
 }
 
 interface CoachMark {
