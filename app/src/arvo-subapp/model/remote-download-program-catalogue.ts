@@ -55,9 +55,13 @@ function textOf(r: JsonFieldReader, key: string): string {
   return value === undefined || value === null ? '' : r.text(key);
 }
 
-/** A whole number written in an extension attribute, or none. */
+/** A whole number written in an extension attribute, decimal or "0x" hexadecimal, or none. */
 function wholeNumber(text: string | undefined): number | undefined {
-  return text !== undefined && /^[+-]?\d+$/.test(text.trim()) ? Number(text.trim()) : undefined;
+  const match = text === undefined ? null : /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))$/.exec(text.trim());
+  if (!match) return undefined;
+  const [, sign, hex, decimal] = match;
+  const magnitude = hex !== undefined ? Number.parseInt(hex, 16) : Number(decimal);
+  return sign === '-' ? -magnitude : magnitude;
 }
 
 export interface DownloadProgramItemFields {

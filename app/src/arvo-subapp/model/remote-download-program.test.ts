@@ -16,6 +16,7 @@ import {
   type ArvoDownloadProgramCatalogue,
   type DownloadProgramAsset,
   type DownloadProgramFiles,
+  DownloadProgramImage,
   DownloadProgramItem,
   type DownloadProgramType,
 } from './remote-download-program-catalogue';
@@ -262,6 +263,25 @@ describe('DownloadProgramItem', () => {
     expect([e.categoryKey, e.featured, e.imageUrl]).toEqual(['spa', true, 'https://i/1.png']);
     // A text field of another type fails only that entry.
     expect(DownloadProgramItem.listFromJson([{ code: 5 }, 'junk'])).toEqual([]);
+  });
+
+  it.each([
+    ['a hexadecimal slot', { slot: '0x0C' }, 'programId', 267],
+    ['a slot with blanks and a sign', { slot: ' +12 ' }, 'programId', 267],
+    ['a slot that is no number', { slot: '12a' }, 'programId', undefined],
+    ['a listed entry "no"', { listed: 'no' }, 'isListed', true],
+    ['an empty dependant', { dependant: '' }, 'dependantCode', undefined],
+    ['a named dependant', { dependant: 'P7' }, 'dependantCode', 'P7'],
+  ] as const)('reads %s from the attributes', (_, ext, key, expected) => {
+    expect(DownloadProgramItem.fromJson({ code: 'A', ext })[key]).toBe(expected);
+  });
+
+  it('reads a text picture as an address without checksum, and writes it back as an object', () => {
+    const item = DownloadProgramItem.fromJson({ code: 'A', img: 'https://i/2.png' });
+    expect(item.image).toEqual({ url: 'https://i/2.png', sizeBytes: 0 });
+    expect(item.toJson().img).toEqual({ url: 'https://i/2.png', md5: null, sizeBytes: 0 });
+    expect(DownloadProgramItem.fromJson({ code: 'A', img: '' }).image).toBeUndefined();
+    expect(DownloadProgramImage.fromApi({ url: 'u', sizeBytes: 1024.9 })?.sizeBytes).toBe(1024);
   });
 
   it('equals another with the same attributes in another order, and round-trips its JSON', () => {
