@@ -1,4 +1,4 @@
-import { Completer } from '@kelvra/core';
+import { Completer, FormatError } from '@kelvra/core';
 import { JsonFieldReader } from '../../../model/json-field-reader';
 import { ValueRecord } from '../../../model/value-record';
 
@@ -163,15 +163,16 @@ export class AiMassageProgram extends ValueRecord<AiMassageProgramFields> {
 
   static fromJson(json: unknown): AiMassageProgram {
     const reader = new JsonFieldReader('AiMassageProgram', json);
-    const schedule = reader.raw('weeklySchedule');
+    const schedule = objectOrNone(reader.raw('weeklySchedule'), 'weeklySchedule');
     return new AiMassageProgram({
       programId: reader.truncatedInt('programId', 0),
       programName: textsOf(reader.raw('programName')),
-      weeklySchedule: isObject(schedule)
-        ? Object.fromEntries(
-            Object.entries(schedule).map(([day, value]) => [day, DailySchedule.fromJson(value)]),
-          )
-        : {},
+      weeklySchedule: Object.fromEntries(
+        Object.entries(schedule ?? {}).map(([day, value]) => {
+          if (!isObject(value)) throw new FormatError(`AiMassageProgram: the day ${day} is no object`);
+          return [day, DailySchedule.fromJson(value)];
+        }),
+      ),
     });
   }
 
@@ -195,7 +196,7 @@ export interface AiMassageTemplateFields {
   readonly programs: readonly AiMassageProgram[];
 }
 
-const templateKeys = new Set(['id', 'name', 'isEnabled', 'createdTime', 'updatedTime']);
+const templateKeys = new Set(['id', 'name', 'isEnabled', 'createdTime', 'updatedTime', 'programs']);
 
 /** A recommended AI massage: programs with a schedule per weekday, in several languages. */
 export class AiMassageTemplate extends ValueRecord<AiMassageTemplateFields> {
@@ -236,8 +237,8 @@ export class AiMassageTemplate extends ValueRecord<AiMassageTemplateFields> {
   static fromJson(json: unknown): AiMassageTemplate {
     const reader = new JsonFieldReader('AiMassageTemplate', json);
     const time = (key: string) => {
-      const value = reader.raw(key);
-      return typeof value === 'string' ? parseDate(value) : undefined;
+      const value = reader.optionalText(key);
+      return value === undefined || value === '' ? undefined : parseDate(value, key);
     };
     const head = {
       id: reader.text('id', ''),
@@ -318,26 +319,32 @@ function mergeLanguages(json: Record<string, unknown>): AiMassageProgram[] {
     }
   >();
   for (const [key, value] of Object.entries(json)) {
-    if (templateKeys.has(key) || !Array.isArray(value)) continue;
+    if (templateKeys.has(key) || value === null || value === undefined) continue;
+    if (!Array.isArray(value)) throw new FormatError(`AiMassageTemplate: the language ${key} holds no list`);
     const language = key === 'hk' ? 'hc' : key;
     for (const program of value.filter(isObject)) {
-      const id = typeof program.programId === 'number' ? Math.trunc(program.programId) : 0;
+      const reader = new JsonFieldReader('AiMassageProgram', program);
+      const id = reader.truncatedInt('programId', 0);
       let entry = merged.get(id);
       if (!entry) {
         entry = { name: {}, days: new Map() };
         merged.set(id, entry);
       }
-      entry.name[language] = typeof program.programName === 'string' ? program.programName : '';
-      const schedule = isObject(program.weeklySchedule) ? program.weeklySchedule : {};
-      for (const [day, texts] of Object.entries(schedule)) {
+      entry.name[language] = reader.text('programName', '');
+      const schedule = objectOrNone(reader.raw('weeklySchedule'), 'weeklySchedule');
+      for (const [day, texts] of Object.entries(schedule ?? {})) {
+        if (texts === null || texts === undefined) continue;
+        if (!isObject(texts)) throw new FormatError(`AiMassageProgram: the day ${day} is no object`);
         let daily = entry.days.get(day);
         if (!daily) {
           daily = { am: {}, pm: {} };
           entry.days.set(day, daily);
         }
-        const slot = isObject(texts) ? texts : {};
-        if (typeof slot.am === 'string' && slot.am !== '') daily.am[language] = slot.am;
-        if (typeof slot.pm === 'string' && slot.pm !== '') daily.pm[language] = slot.pm;
+        const slot = new JsonFieldReader('DailySchedule', texts);
+        const am = slot.text('am', '');
+        const pm = slot.text('pm', '');
+        if (am !== '') daily.am[language] = am;
+        if (pm !== '') daily.pm[language] = pm;
       }
     }
   }
@@ -358,9 +365,17 @@ function textsOf(value: unknown): Record<string, string> {
   return Object.fromEntries(Object.entries(value).map(([key, text]) => [String(key), String(text)]));
 }
 
-function parseDate(text: string): Date | undefined {
+function parseDate(text: string, key: string): Date {
   const time = Date.parse(text);
-  return Number.isNaN(time) ? undefined : new Date(time);
+  if (Number.isNaN(time)) throw new FormatError(`AiMassageTemplate: ${key} is no date`);
+  return new Date(time);
+}
+
+/** An object member: none when absent or null; any other kind of value fails the read. */
+function objectOrNone(value: unknown, key: string): Record<string, unknown> | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (!isObject(value)) throw new FormatError(`AiMassageProgram: ${key} is no object`);
+  return value;
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

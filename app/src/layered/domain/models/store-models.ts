@@ -1,3 +1,4 @@
+import { FormatError } from '@kelvra/core';
 import { JsonFieldReader } from '../../../model/json-field-reader';
 import { ValueRecord } from '../../../model/value-record';
 
@@ -552,12 +553,20 @@ export class StorePreference extends ValueRecord<StorePreferenceFields> {
     return this.fields.banner;
   }
 
+  /** The cached form holds all three documents; a missing one fails the read. */
   static fromJson(json: unknown): StorePreference {
     const reader = new JsonFieldReader('StorePreference', json);
+    const required = <T>(key: string, fromJson: (json: unknown) => T): T => {
+      const value = reader.raw(key);
+      if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+        throw new FormatError(`StorePreference: ${key} is no object`);
+      }
+      return fromJson(value);
+    };
     return new StorePreference({
-      version: nested(reader, 'version', Version.fromJson),
-      productCategory: nested(reader, 'productCategory', ProductCategory.fromJson),
-      banner: nested(reader, 'banner', Banner.fromJson),
+      version: required('version', Version.fromJson),
+      productCategory: required('productCategory', ProductCategory.fromJson),
+      banner: required('banner', Banner.fromJson),
     });
   }
 

@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { AiMassageTemplate, FileDownload, FileDownloadState } from './download-models';
+import { MembershipInfo } from './membership-models';
+import { DuzidezNotification } from './notification-models';
+import { CampaignContentCard, Price, Product, StorePreference, Version } from './store-models';
+
+describe('store records', () => {
+  it('reads an empty product with the empty price, a whole selling price as a real, and refuses a number as text', () => {
+    const product = Product.fromJson({});
+    expect([product.productName, product.imageUrls, product.labels]).toEqual(['', [], []]);
+    expect(product.price.equals(new Price())).toBe(true);
+    expect(Product.fromJson({ price: { sellingPrice: 12 } }).price.sellingPrice).toBe(12);
+    expect(() => Product.fromJson({ productName: 5 })).toThrow();
+  });
+
+  it('round-trips the version stamps and needs all three documents in the cached store content', () => {
+    const version = Version.fromJson({ bannerVersion: { region: 'SG', version: '2' } });
+    expect(Version.fromJson(version.toJson()).equals(version)).toBe(true);
+    expect(() => StorePreference.fromJson({ version: {}, productCategory: {} })).toThrow(/banner/);
+    const empty = new StorePreference();
+    expect(StorePreference.fromJson(empty.toJson()).toJson()).toEqual(empty.toJson());
+  });
+
+  it('keeps a content card type, defaults it, and names both types when it is unknown', () => {
+    expect(CampaignContentCard.fromJson({ type: 'otherType' }).type).toBe('otherType');
+    expect(CampaignContentCard.fromJson({}).type).toBe('productRecommendation');
+    expect(() => CampaignContentCard.fromJson({ type: 'poster' })).toThrow(/productRecommendation/);
+  });
+});
+
+describe('notification, download and membership records', () => {
+  it('reads a marketing notification as expired by default, with a whole send time, and refuses an unknown status', () => {
+    const notification = DuzidezNotification.fromJson({ send_at: 12.7 });
+    expect([notification.expired, notification.sendAt, notification.status]).toEqual([true, 12, 'sent']);
+    expect(() => DuzidezNotification.fromJson({ status: 'gone' })).toThrow();
+    expect(Object.keys(notification.toJson()).sort()).toEqual([
+      'banner',
+      'category',
+      'desc',
+      'expired',
+      'id',
+      'send_at',
+      'status',
+      'subject',
+    ]);
+  });
+
+  it('gives a download its progress within 0 and 1, and counts the waiting, running and failed as active', () => {
+    const download = (received: number, total: number) =>
+      new FileDownload({ id: 1, program: {}, state: 'waiting', receivedBytes: received, totalBytes: total });
+    expect([download(50, 200).progress, download(300, 200).progress, download(0, 0).progress]).toEqual([
+      0.25, 1, 0,
+    ]);
+    expect(FileDownloadState.values.filter((state) => FileDownloadState.isActive(state))).toEqual([
+      'waiting',
+      'downloading',
+      'failed',
+    ]);
+    expect([
+      new MembershipInfo({ memberId: '' }).hasMembership,
+      new MembershipInfo({ memberId: 'M' }).hasMembership,
+    ]).toEqual([false, true]);
+  });
+});
+
+describe('AI massage templates', () => {
+  it('merges the languages of the backend form by program, Hong Kong texts under "hc", empty texts left out', () => {
+    const template = AiMassageTemplate.fromJson({
+      id: 'T',
+      hk: [{ programId: 12, programName: 'HK', weeklySchedule: { '1': { am: '', pm: 'pm' } } }],
+      en: [{ programId: 12, programName: 'EN', weeklySchedule: { '1': { am: 'am' }, '2': null } }],
+      kr: null,
+    });
+    expect(template.programs).toHaveLength(1);
+    const [program] = template.programs;
+    expect(program?.programName).toEqual({ hc: 'HK', en: 'EN' });
+    expect(program?.weeklySchedule['1']?.toJson()).toEqual({ am: { en: 'am' }, pm: { hc: 'pm' } });
+    expect(Object.keys(program?.weeklySchedule ?? {})).toEqual(['1']);
+  });
+
+  it.each([
+    ['a language holding a number', { en: 5 }],
+    ['a program name that is a number', { en: [{ programId: 1, programName: 3 }] }],
+    ['a schedule that is a list', { en: [{ programId: 1, weeklySchedule: [] }] }],
+    ['a day that is a text', { en: [{ programId: 1, weeklySchedule: { '1': 'am' } }] }],
+    ['a creation time that is no date', { createdTime: 'yesterday', programs: [] }],
+    ['a stored day that is a text', { programs: [{ programId: 1, weeklySchedule: { '1': 'am' } }] }],
+  ])('fails the read of %s', (_, json) => {
+    expect(() => AiMassageTemplate.fromJson(json)).toThrow();
+  });
+
+  it('reads the stored form without its odd elements and writes no absent time; "programs" that is no list means the backend form', () => {
+    const stored = AiMassageTemplate.fromJson({ id: 'T', createdTime: '', programs: [5, { programId: 3 }] });
+    expect(stored.programs.map((program) => program.programId)).toEqual([3]);
+    expect('createdTime' in stored.toJson()).toBe(false);
+    expect(AiMassageTemplate.fromJson(stored.toJson()).equals(stored)).toBe(true);
+    const backend = AiMassageTemplate.fromJson({ id: 'T', programs: null, en: [{ programId: 1 }] });
+    expect(backend.programs.map((program) => program.programId)).toEqual([1]);
+  });
+});
