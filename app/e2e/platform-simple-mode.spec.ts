@@ -122,3 +122,63 @@ test('a manual massage started in simple mode opens its adjustment page from the
   await running.getByRole('button', { name: 'Resume massage' }).click();
   await expect(running.getByTestId('simple-mode-setting-massageAdjustment')).toBeEnabled();
 });
+
+test('a program started from the simple dashboard runs on the simple screen and returns to the dashboard at its end', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openChairAsSeniorUser(page);
+  const intro = page.getByTestId('simple-mode-intro-page');
+  await expect(intro).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('simple-mode-intro-next').click();
+  await page.getByRole('button', { name: 'Try Simple Mode Now' }).click();
+  const dashboard = page.getByTestId('simple-mode-dashboard');
+  await dashboard.getByTestId('simple-mode-recommended').first().click();
+
+  // The detail: the program's options above its start.
+  const detail = page.getByTestId('simple-mode-program-detail');
+  await expect(detail).toBeVisible();
+  await expect(detail.getByTestId('simple-mode-duration-option')).toBeVisible();
+  await detail.getByRole('radio').last().click();
+  await expect(detail.getByRole('radio').last()).toHaveAttribute('aria-checked', 'true');
+  await detail.getByTestId('simple-mode-start-preparation').click();
+
+  const preparation = page.getByTestId('massage-preparation-page');
+  await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment', { timeout: 10_000 });
+  await preparation.getByTestId('chair-adjustment-hold').hover();
+  await page.mouse.down();
+  await expect(preparation).toHaveAttribute('data-step', 'shoulderDetection', { timeout: 15_000 });
+  await page.mouse.up();
+  const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
+  await expect(smartShoulder).toBeVisible({ timeout: 30_000 });
+  await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
+
+  // The running program: its name, the ring count-down and the five cards.
+  const running = page.getByTestId('simple-mode-auto-massage-ongoing');
+  await expect(running).toBeVisible();
+  await expect(page).toHaveURL(/simpleModeDashboard\/massageOnGoing/);
+  const countdown = running.getByTestId('simple-mode-countdown');
+  await expect(countdown).toHaveAttribute('data-compact', 'false');
+  await expect(countdown).toHaveAttribute('data-minutes', /^\d+$/);
+  await expect(running.getByTestId('simple-mode-settings-grid').getByRole('button')).toHaveCount(5);
+
+  // Its adjustment page changes the same running program, region by region.
+  await running.getByTestId('simple-mode-setting-massageAdjustment').click();
+  const adjustment = page.getByTestId('simple-mode-massage-adjustment');
+  await expect(adjustment).toBeVisible();
+  await expect(adjustment.getByTestId('simple-mode-adjustment-sections')).toHaveAttribute(
+    'data-region',
+    'back',
+  );
+  await adjustment.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(running).toBeVisible();
+
+  // The demo chair runs the program to its end; the screen goes back to the simple dashboard.
+  await page.evaluate(() =>
+    (
+      globalThis as { kelvraDemoChair?: { skipToProgramEnd(ms?: number): void } }
+    ).kelvraDemoChair?.skipToProgramEnd(),
+  );
+  await expect(page.getByTestId('simple-mode-dashboard')).toBeVisible({ timeout: 20_000 });
+  await expect(running).toHaveCount(0);
+});

@@ -35,7 +35,9 @@ export { SmartShoulderPositionSettingPage } from '../features/setting/smart-shou
 export { TechInfoPage } from '../features/setting/tech-info/tech-info-page';
 export { SimpleModeManualMassageAdjustmentPage } from '../features/simple-mode/massage-adjustment/simple-mode-manual-massage-adjustment-page';
 export { SimpleModeMassageAdjustmentPage } from '../features/simple-mode/massage-adjustment/simple-mode-massage-adjustment-page';
+export { SimpleModeAutoMassageOngoingPage } from '../features/simple-mode/massage-ongoing/simple-mode-auto-massage-ongoing-page';
 export { SimpleModeManualMassageOngoingPage } from '../features/simple-mode/massage-ongoing/simple-mode-manual-massage-ongoing-page';
+export { SimpleModeMassageProgramDetailPage } from '../features/simple-mode/program-detail/simple-mode-massage-program-detail-page';
 export { SimpleModeDashboardPage } from '../features/simple-mode/simple-mode-dashboard-page';
 export { SimpleModeIntroPage } from '../features/simple-mode/simple-mode-intro-page';
 export { SimpleModeMassageProgramListPage } from '../features/simple-mode/simple-mode-massage-program-list-page';

@@ -3,7 +3,7 @@ import { AppRouteBuilder } from '../../route/app-route-builder';
 import { LazyScreen, lazyPage } from '../../route/lazy-page';
 import { ProductRouteRegistry } from '../../route/modules/product-route-registry';
 import { placeholderWithArgs, withArgs, withChecked } from '../../route/modules/route-pages';
-import { NotBuiltPage, notBuilt } from '../../route/not-built-page';
+import { notBuilt } from '../../route/not-built-page';
 import { notificationInboxRoutes } from '../../route/notification-route-builder';
 import type { ArgsClass } from '../../route/route-args/require-route-args';
 import type { PageBuilder, Redirect, RouteEntry } from '../../route/route-entry';
@@ -409,7 +409,9 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
   buildMassageOnGoingRoute(): this {
     const simple = this.isSimpleRoute;
     return this.withChildren(
-      later(simple ? 'SimpleModeAutoMassageOngoingPage' : 'ArvoAutoMassageOngoingPage'),
+      simple
+        ? lazyPage(arvoPageChunk, (pages) => <pages.SimpleModeAutoMassageOngoingPage />)
+        : later('ArvoAutoMassageOngoingPage'),
       'massageOnGoing',
       (ongoing) => {
         ongoing
@@ -503,8 +505,11 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
   /** A program detail opened with any other extra is turned away by its redirect, else by its page. */
   buildSimpleModeMassageProgramDetailRoute(): this {
     return this.withChildren(
-      withChecked(isProgramDetailArgs, 'MassageDetailRouteArgs', () => (
-        <NotBuiltPage name="SimpleModeMassageProgramDetailPage" />
+      withChecked(isProgramDetailArgs, 'MassageDetailRouteArgs', (args) => (
+        <LazyScreen
+          module={arvoPageChunk}
+          render={(pages) => <pages.SimpleModeMassageProgramDetailPage program={args.program} />}
+        />
       )),
       'simpleModeMassageProgramDetail',
       (detail) => detail.buildMassagePreparationRoute(),

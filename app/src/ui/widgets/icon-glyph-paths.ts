@@ -11,7 +11,9 @@ import {
   mdiApple,
   mdiArmFlex,
   mdiArmFlexOutline,
+  mdiArrowCollapse,
   mdiArrowCollapseDown,
+  mdiArrowExpand,
   mdiArrowExpandVertical,
   mdiBellOutline,
   mdiBluetooth,
@@ -102,10 +104,12 @@ import {
 export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe807, mdiTuneVariant], // settings of a program
   [0xe811, mdiLightbulbOutline], // ambience
+  [0xe813, mdiArrowExpand], // expand video
   [0xe814, mdiApple], // Apple sign-in
   [0xe815, mdiChevronDown], // chevron, folded
   [0xe817, mdiChevronRight], // chevron
   [0xe818, mdiChevronUp], // chevron, unfolded
+  [0xe819, mdiArrowCollapse], // collapse video
   [0xe81a, mdiOpenInNew], // external link
   [0xe81c, mdiChevronLeft], // back
   [0xe820, mdiMenuLeft], // left arrow

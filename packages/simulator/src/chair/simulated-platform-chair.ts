@@ -434,6 +434,12 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
   }
 
   /** Rollers travelling back to their start position (true) for as long as it stays set, or resting. */
+  /** Brings the running program to within the given time of its end, as if the rest had passed. */
+  skipToProgramEnd(remainingMs = 0): void {
+    if (this.motorStatus.massageProgramId === 0) return;
+    this.update({ massagePassTime: Math.max(0, this.programMs - remainingMs) });
+  }
+
   setRollerResetting(resetting: boolean): void {
     this.rollerResetTicks = 0;
     this.update({

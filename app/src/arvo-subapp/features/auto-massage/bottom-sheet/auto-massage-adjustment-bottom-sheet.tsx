@@ -106,9 +106,10 @@ export function AutoRegionModelsScope({
   return <RegionModelsContext value={models.current}>{children}</RegionModelsContext>;
 }
 
-function useRegionModels(): AutoRegionModels {
+/** The region models of the running-program page around the caller. */
+export function useAutoRegionModels(): AutoRegionModels {
   const models = useContext(RegionModelsContext);
-  if (!models) throw new Error('useRegionModels outside AutoRegionModelsScope');
+  if (!models) throw new Error('useAutoRegionModels outside AutoRegionModelsScope');
   return models;
 }
 
@@ -140,7 +141,7 @@ export function autoRegionSheetOf(part: ArvoMassagePart): AutoRegionSheet | unde
 /** The content of the region sheet: the sheet of the region selected on the body map. */
 export function AutoMassageAdjustmentBottomSheet({ body }: { readonly body: AutoMassageBodyPartsViewModel }) {
   const sheet = useSelector(body, (m) => autoRegionSheetOf(m.selectedPart));
-  const models = useRegionModels();
+  const models = useAutoRegionModels();
   switch (sheet) {
     case 'backAndShoulder':
       return <AutoMassageBackAndShoulderView model={models.backAndShoulder} />;

@@ -2,9 +2,15 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '../../../../l10n/app-localizations';
 import { inApp } from '../../../../ui/permissions/permission-test-fixture';
-import { SimpleModeManualMassageAdjustmentRouteArgs } from '../../../route-args/arvo-route-args';
+import type { ProductConfig } from '../../../config/product-config';
+import type { KelvraMassageProgram } from '../../../model/kelvra-massage-program';
+import {
+  SimpleModeManualMassageAdjustmentRouteArgs,
+  type SimpleModeMassageAdjustmentRouteArgs,
+} from '../../../route-args/arvo-route-args';
 import type { ManualMassageOngoingViewModel } from '../../manual-massage/massage-ongoing/manual-massage-ongoing-view-model';
 import type { ManualRegionModels } from '../../manual-massage/region-sheets/manual-region-models';
+import { autoSettingEntries } from './simple-mode-auto-massage-ongoing-page';
 import { manualSettingEntries } from './simple-mode-manual-massage-ongoing-page';
 import { SimpleModeMassageCountdown } from './simple-mode-massage-countdown';
 import { settingsGridColumns } from './simple-mode-massage-settings-grid';
@@ -112,5 +118,47 @@ describe('the running manual massage’s setting cards', () => {
     [false, 100, 1.5, 2],
   ])('compact %s, %s wide at scale %s: %s columns', (compact, width, scale, columns) => {
     expect(settingsGridColumns(compact, width, scale)).toBe(columns);
+  });
+});
+
+describe('the running program’s setting cards', () => {
+  const texts = new AppLocalizationsEn();
+  const program = { id: 7 } as unknown as KelvraMassageProgram;
+  const args = {} as SimpleModeMassageAdjustmentRouteArgs;
+
+  function entries(rocking: boolean) {
+    const config = {
+      isChairAdjustmentSupport: true,
+      isRockingProgram: () => rocking,
+      isShoulderAdjustmentSupport: true,
+      isMusicSupported: false,
+      isBuiltInMoodLightSupported: true,
+      isAromaSupported: false,
+    } as unknown as ProductConfig;
+    const open = vi.fn();
+    const list = autoSettingEntries(
+      { currentRunningProgram: program, mainRunningProgram: program },
+      config,
+      texts,
+      open,
+      () => args,
+    );
+    return { list, open };
+  }
+
+  it.each([
+    [false, [true, true, false, true, true]],
+    [true, [true, true, false, true, false]],
+  ])('a rocking program %s leaves the cards on as %o', (rocking, enabled) => {
+    expect(entries(rocking).list.map((entry) => entry.onTap !== undefined)).toEqual(enabled);
+  });
+
+  it('opens the running program’s adjustment with the screen’s region models', () => {
+    const { list, open } = entries(false);
+    list[0].onTap?.();
+    expect(open).toHaveBeenCalledWith(
+      'devicesArvoSubAppSimpleModeDashboardMassageOnGoingMassageAdjustment',
+      args,
+    );
   });
 });

@@ -1,0 +1,341 @@
+import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
+import type { FileDownloadState } from '../../../../layered/domain/models/download-models';
+import { AppNavigator } from '../../../../route/app-navigator';
+import { AppRoute } from '../../../../route/app-route';
+import { productDisplayName } from '../../../../subapp/shared/connect/product-display-name';
+import { DeleteProgramButton } from '../../../../subapp/shared/dashboard/dashboard-buttons';
+import { KelvraSubAppDialog } from '../../../../subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { KelvraAppBar } from '../../../../ui/design/components/kelvra-app-bar';
+import { showKelvraModalBottomSheet } from '../../../../ui/design/components/kelvra-bottom-sheet';
+import { KelvraButton } from '../../../../ui/design/components/kelvra-button';
+import { useKelvraClickThrottle } from '../../../../ui/design/components/kelvra-click-throttle';
+import { useColorSchemeV3, useResponsiveTextTheme } from '../../../../ui/design/theme';
+import { type DialogContext, useDialogContext } from '../../../../ui/dialogs/dialog-context';
+import { useDependency } from '../../../../ui/hooks/dependency-scope';
+import { useOwnedNotifier } from '../../../../ui/hooks/use-owned-notifier';
+import { useSelector } from '../../../../ui/hooks/use-selector';
+import { PictureBox, ProgramPicture } from '../../../dashboard/dashboard-common';
+import type { KelvraMassageProgram } from '../../../model/kelvra-massage-program';
+import type { SelectionChair } from '../../../mood-light/mood-light-selection-view-models';
+import { MoodLightSelectionViewModel } from '../../../mood-light/mood-light-selection-view-models';
+import {
+  configureMassageProgramDetailHandlers,
+  downloadMassageProgramIfIdle,
+} from '../../../program-detail/massage-program-detail-page';
+import { MassageProgramDetailViewModel } from '../../../program-detail/massage-program-detail-view-model';
+import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
+import type { ArvoTask } from '../../../task/arvo-task';
+import { fileDownloadQueueOf } from '../../../task/arvo-task-collaborators';
+import {
+  FileDownloadStateExtension,
+  progressPercentage,
+} from '../../../ui/download-queue/file-download-view-models';
+import { DownloadMassageProgramViewModel } from '../../../viewmodels/download-massage-program-view-model';
+import { FullBodyMassageFavouriteButton } from '../../auto-massage/full-body-massage/full-body-massage-favourite-button';
+import { SpecialtyProgramDownloadsModel } from '../../auto-massage/specialty-program/specialty-program-downloads-model';
+import { SimpleModeOptionRow } from './simple-mode-option-row';
+
+const downloadGlyph = 0xe86c;
+const heroMinHeight = 460;
+
+/** The models of one program's simple-mode page. */
+interface DetailModels {
+  readonly detail: MassageProgramDetailViewModel;
+  readonly downloads: SpecialtyProgramDownloadsModel;
+  readonly removal: DownloadMassageProgramViewModel;
+  readonly moodLight: MoodLightSelectionViewModel;
+  readonly task: ArvoTask;
+}
+
+/** The download button's label of a program's download state; the percentage while it downloads. */
+export function simpleModeDownloadLabel(
+  state: FileDownloadState,
+  progress: number,
+  texts: Parameters<typeof FileDownloadStateExtension.localizedButtonName>[1],
+): string {
+  // A download that ended or was dropped offers the download again.
+  const shown = state === 'downloaded' || state === 'canceled' ? 'none' : state;
+  return FileDownloadStateExtension.localizedButtonName(
+    shown,
+    texts,
+    `(${progressPercentage({ progress })})`,
+  );
+}
+
+function preparationRoute(): string {
+  return AppRoute.devices.arvoSubApp.simpleModeDashboard.simpleModeFullBodyMassage
+    .simpleModeMassageProgramDetail.massagePreparation.name;
+}
+
+/** One program full screen in simple mode: its picture and texts, its two options, and its start or download. */
+export function SimpleModeMassageProgramDetailPage({ program }: { readonly program: KelvraMassageProgram }) {
+  const task = useDependency(ArvoSubAppTokens.task);
+  const config = useDependency(ArvoSubAppTokens.config);
+  const settings = useDependency(ArvoSubAppTokens.massageSettingRepository);
+  const programs = useDependency(ArvoSubAppTokens.massageProgramRepository);
+  const lights = useDependency(ArvoSubAppTokens.moodLightProgramRepository);
+  const sheet = useDependency(ArvoSubAppTokens.fileDownloadSheetViewModel);
+  const context = useDialogContext();
+  const queue = fileDownloadQueueOf(sheet?.fileDownloadRepository);
+  const detail = useOwnedNotifier(
+    () =>
+      new MassageProgramDetailViewModel({
+        config,
+        controller: task.controller,
+        fileDownloadQueue: queue,
+        program,
+        programRepository: programs,
+        massageSettingRepository: settings,
+        moodLightProgramRepository: lights,
+      }),
+    program,
+  );
+  const downloads = useOwnedNotifier(
+    () =>
+      new SpecialtyProgramDownloadsModel(task.controller.downloadController, queue, (id) =>
+        programs.program(id),
+      ),
+    program,
+  );
+  const removal = useOwnedNotifier(
+    () =>
+      new DownloadMassageProgramViewModel(task.controller, programs, {
+        onBusy: () => void KelvraSubAppDialog.massageInProgressWhenDownload(context),
+      }),
+    program,
+  );
+  const moodLight = useOwnedNotifier(
+    () => new MoodLightSelectionViewModel(task.controller as unknown as SelectionChair, false, settings),
+    program,
+  );
+  if (!detail || !downloads || !removal || !moodLight) return null;
+  // Set on every build, so that the dialogs always use the page's current context.
+  configureMassageProgramDetailHandlers(
+    context,
+    detail,
+    task,
+    true,
+    (args) => void AppNavigator.pushNamed(preparationRoute(), args),
+  );
+  return <SimpleModeMassageProgramDetailView models={{ detail, downloads, removal, moodLight, task }} />;
+}
+
+function SimpleModeMassageProgramDetailView({ models }: { readonly models: DetailModels }) {
+  return (
+    <div
+      data-testid="simple-mode-program-detail"
+      data-program-id={models.detail.program.id}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <KelvraAppBar onBack={() => AppNavigator.pop()} showLogo={false} />
+      <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
+        <ProgramHero models={models} />
+      </div>
+      <DetailAction models={models} />
+    </div>
+  );
+}
+
+function ProgramHero({ models }: { readonly models: DetailModels }) {
+  const texts = useAppLocalizations();
+  const scheme = useColorSchemeV3();
+  const textTheme = useResponsiveTextTheme();
+  const context = useDialogContext();
+  const program = models.detail.program;
+  // Read through the detail model, so that the hero redraws once the description has loaded.
+  const description = useSelector(models.detail, (m) => m.program.localizedDescription(texts));
+  const light = scheme.white.css;
+  const clamp = {
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  } as const;
+  return (
+    <div style={{ position: 'relative', height: '100%', minHeight: heroMinHeight }}>
+      <PictureBox width="100%" height="100%" radius={0}>
+        <ProgramPicture program={program} />
+      </PictureBox>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background:
+            'linear-gradient(to bottom, rgba(0, 0, 0, 0) 42%, rgba(0, 0, 0, 0.2) 70%, rgba(0, 0, 0, 0.8) 100%)',
+        }}
+      />
+      <div style={{ position: 'absolute', left: 16, right: 16, bottom: 24, color: light }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <h1 style={{ ...textTheme.headlineMedium?.css, ...clamp, margin: 0, flex: 1, color: light }}>
+            {program.localizedName(texts)}
+          </h1>
+          <ProgramOptions models={models} />
+        </div>
+        <p style={{ ...textTheme.bodyLarge?.css, ...clamp, margin: '8px 0 0', color: light }}>
+          {description}
+        </p>
+        <button
+          type="button"
+          data-testid="simple-mode-read-more"
+          onClick={() =>
+            void showKelvraModalBottomSheet(
+              context.dialogs,
+              <ProgramDescriptionSheet name={program.localizedName(texts)} description={description} />,
+            )
+          }
+          style={{
+            ...textTheme.titleLarge?.css,
+            color: light,
+            textDecoration: 'underline',
+            background: 'none',
+            border: 'none',
+            padding: 0,
+            cursor: 'pointer',
+          }}
+        >
+          {texts.generic_ReadMore}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function ProgramDescriptionSheet({
+  name,
+  description,
+}: {
+  readonly name: string;
+  readonly description: string;
+}) {
+  const scheme = useColorSchemeV3();
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <div data-testid="simple-mode-description-sheet" style={{ padding: 24, overflowY: 'auto' }}>
+      <h2 style={{ ...textTheme.headlineSmall?.css, margin: 0, color: scheme.textPrimary.css }}>{name}</h2>
+      <div
+        style={{
+          width: 20,
+          height: 4,
+          borderRadius: 2,
+          background: scheme.textPrimary.css,
+          margin: '16px 0 24px',
+        }}
+      />
+      <p style={{ ...textTheme.bodyLarge?.css, margin: 0, color: scheme.textSecondary.css }}>{description}</p>
+    </div>
+  );
+}
+
+/** Asks before removing the program from the chair, unless a massage makes it impossible now. */
+async function removeProgram(context: DialogContext, models: DetailModels): Promise<void> {
+  const program = models.detail.program;
+  await models.removal.removeAfterConfirmation(program, () =>
+    KelvraSubAppDialog.removeMassageProgram(
+      context,
+      program.localizedName(context.texts),
+      productDisplayName(models.task.config.type, context.texts),
+    ),
+  );
+}
+
+function ProgramOptions({ models }: { readonly models: DetailModels }) {
+  const context = useDialogContext();
+  const program = models.detail.program;
+  const downloaded = useSelector(models.downloads, (m) => m.isAllResourceDownloaded(program));
+  const deletable = useSelector(models.detail, (m) => m.shouldShowDeleteButton);
+  const running = useSelector(models.task.controller, (c) => c.isMassageRunning);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <FullBodyMassageFavouriteButton program={program} circled />
+      {downloaded && deletable ? (
+        <div data-testid="simple-mode-delete-program" style={{ opacity: running ? 0.3 : 1 }}>
+          <DeleteProgramButton onTap={() => void removeProgram(context, models)} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The program's two options, then its start when everything is on the chair, else its download. */
+function DetailAction({ models }: { readonly models: DetailModels }) {
+  const texts = useAppLocalizations();
+  const context = useDialogContext();
+  const program = models.detail.program;
+  const downloaded = useSelector(models.downloads, (m) => m.isAllResourceDownloaded(program));
+  const state = useSelector(models.downloads, (m) => m.downloadOf(program.id)?.state ?? 'none');
+  const progress = useSelector(models.downloads, (m) => m.downloadOf(program.id)?.progress ?? 0);
+  const start = useKelvraClickThrottle(() => void models.detail.onStartMassage(texts), true);
+  return (
+    <div
+      data-testid="simple-mode-detail-action"
+      style={{ padding: 16, display: 'flex', flexDirection: 'column' }}
+    >
+      <SimpleModeMassageProgramOptions detail={models.detail} moodLight={models.moodLight} />
+      {downloaded ? (
+        <KelvraButton.primary
+          label={texts.product_StartMassagePreparation}
+          size="large"
+          testId="simple-mode-start-preparation"
+          onPressed={start}
+        />
+      ) : (
+        <KelvraButton.outlined
+          label={simpleModeDownloadLabel(state, progress, texts)}
+          icon={
+            state === 'waiting' || state === 'none' || state === 'downloaded' || state === 'canceled'
+              ? downloadGlyph
+              : undefined
+          }
+          size="large"
+          style={state === 'failed' ? 'error' : 'primary'}
+          testId="simple-mode-download-program"
+          onPressed={() => void downloadMassageProgramIfIdle(context, models.task.controller, program)}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The mood-light and duration choices of a program, each only where the program and chair allow it. */
+export function SimpleModeMassageProgramOptions({
+  detail,
+  moodLight,
+}: {
+  readonly detail: MassageProgramDetailViewModel;
+  readonly moodLight: MoodLightSelectionViewModel;
+}) {
+  const texts = useAppLocalizations();
+  const showLight = useSelector(detail, (m) => m.shouldShowMoodLightSelectionView);
+  const showDuration = useSelector(detail, (m) => m.shouldShowMassageDurationView);
+  const lightOn = useSelector(moodLight, (m) => m.isMoodLightOn);
+  const durationIndex = useSelector(detail, (m) => m.selectedDurationIndex);
+  const durations = detail.massageDurations(texts);
+  if (!showLight && !showDuration) return null;
+  return (
+    <div
+      data-testid="simple-mode-program-options"
+      style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 16 }}
+    >
+      {showLight ? (
+        <SimpleModeOptionRow
+          testId="simple-mode-mood-light-option"
+          label={texts.product_MoodLight}
+          options={[texts.generic_on, texts.generic_off]}
+          selectedIndex={lightOn ? 0 : 1}
+          onChanged={(index) => {
+            if ((index === 0) !== moodLight.isMoodLightOn) moodLight.turnMoodLightOn();
+          }}
+        />
+      ) : null}
+      {showDuration && durations.length > 0 ? (
+        <SimpleModeOptionRow
+          testId="simple-mode-duration-option"
+          label={texts.product_MassageDuration}
+          options={durations}
+          selectedIndex={durationIndex}
+          onChanged={(index) => detail.selectMassageDuration(index)}
+        />
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+import { useColorSchemeV3, useResponsiveTextTheme } from '../../../../ui/design/theme';
+
+const trackWidth = 176;
+const trackHeight = 49;
+const inset = 4;
+
+/** A label and a sliding segmented control: one segment per option, the thumb gliding to the tapped one. */
+export function SimpleModeOptionRow({
+  label,
+  options,
+  selectedIndex,
+  onChanged,
+  testId,
+}: {
+  readonly label: string;
+  readonly options: readonly string[];
+  readonly selectedIndex: number;
+  readonly onChanged: (index: number) => void;
+  readonly testId?: string;
+}) {
+  const scheme = useColorSchemeV3();
+  const textTheme = useResponsiveTextTheme();
+  const segment = (trackWidth - 2 * inset) / Math.max(1, options.length);
+  return (
+    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <span style={{ ...textTheme.titleMedium?.css, flex: 1 }}>{label}</span>
+      <div
+        role="radiogroup"
+        aria-label={label}
+        style={{
+          position: 'relative',
+          width: trackWidth,
+          height: trackHeight,
+          padding: inset,
+          boxSizing: 'border-box',
+          borderRadius: 8,
+          background: scheme.grey100.css,
+          display: 'flex',
+          flexShrink: 0,
+        }}
+      >
+        <span
+          aria-hidden="true"
+          data-part="thumb"
+          style={{
+            position: 'absolute',
+            top: inset,
+            bottom: inset,
+            left: inset + segment * selectedIndex,
+            width: segment,
+            borderRadius: 8,
+            background: scheme.white.css,
+            boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
+            transition: 'left 200ms ease-in-out',
+          }}
+        />
+        {options.map((option, index) => (
+          <button
+            key={option}
+            type="button"
+            role="radio"
+            aria-checked={index === selectedIndex}
+            onClick={() => onChanged(index)}
+            style={{
+              ...textTheme.titleMedium?.css,
+              position: 'relative',
+              flex: 1,
+              border: 'none',
+              background: 'none',
+              padding: 0,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              color: index === selectedIndex ? scheme.brandOrange.css : scheme.textPrimary.css,
+              cursor: 'pointer',
+            }}
+          >
+            {option}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
