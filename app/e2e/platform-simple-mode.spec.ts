@@ -182,3 +182,23 @@ test('a program started from the simple dashboard runs on the simple screen and 
   await expect(page.getByTestId('simple-mode-dashboard')).toBeVisible({ timeout: 20_000 });
   await expect(running).toHaveCount(0);
 });
+
+test('the mode setting of the chair switches from the simple back to the standard dashboard', async ({
+  page,
+}) => {
+  await openChairAsSeniorUser(page);
+  const intro = page.getByTestId('simple-mode-intro-page');
+  await expect(intro).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('simple-mode-intro-next').click();
+  await page.getByRole('button', { name: 'Try Simple Mode Now' }).click();
+  await page.getByTestId('simple-mode-dashboard-settings').click();
+  await page.getByText('Mode Settings', { exact: true }).click();
+
+  const setting = page.getByTestId('mode-setting-page');
+  await expect(setting).toHaveAttribute('data-selection', 'simple');
+  await setting.getByTestId('mode-option-standard').click();
+  await expect(setting).toHaveAttribute('data-selection', 'standard');
+  await setting.getByTestId('mode-setting-save').click();
+  await expect(page.getByTestId('arvo-dashboard')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('simple-mode-dashboard')).toHaveCount(0);
+});

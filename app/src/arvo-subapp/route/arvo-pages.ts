@@ -29,6 +29,7 @@ export {
   ArvoFirmwareUpgradeListPage,
   ArvoFirmwareUpgradePage,
 } from '../features/setting/firmware-upgrade/arvo-firmware-pages';
+export { ModeSettingPage } from '../features/setting/mode-setting/mode-setting-page';
 export { SettingEditNamePage } from '../features/setting/setting-edit-name-page';
 export { SettingPage } from '../features/setting/setting-page';
 export { SmartShoulderPositionSettingPage } from '../features/setting/smart-shoulder-position/smart-shoulder-position-setting-page';

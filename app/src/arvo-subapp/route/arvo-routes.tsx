@@ -223,7 +223,10 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
             )),
             'settingEditName',
           )
-          .addRoute(later('ModeSettingPage'), 'modeSetting')
+          .addRoute(
+            lazyPage(arvoPageChunk, (pages) => <pages.ModeSettingPage />),
+            'modeSetting',
+          )
           .addRoute(
             lazyPage(arvoPageChunk, (pages) => <pages.SmartShoulderPositionSettingPage />),
             'smartShoulderPositionSetting',

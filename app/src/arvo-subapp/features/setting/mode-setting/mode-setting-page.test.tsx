@@ -1,0 +1,66 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../../../route/app-navigator';
+import { inApp } from '../../../../ui/permissions/permission-test-fixture';
+import { setLogOutput } from '../../../../utils/logger';
+import type { DashboardMode } from '../../../model/dashboard-mode';
+import { ModeSettingView } from './mode-setting-page';
+import { ModeSettingViewModel } from './mode-setting-view-model';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function page(save: (mode: DashboardMode) => Promise<void> = async () => undefined) {
+  const stored = { dashboardMode: 'standard' as DashboardMode, saveDashboardMode: vi.fn(save) };
+  const tracking = { trackSimpleModeEnabled: vi.fn() };
+  const model = new ModeSettingViewModel(stored, tracking);
+  const go = vi.spyOn(AppNavigator, 'goNamed').mockImplementation(() => undefined);
+  render(
+    inApp(
+      <ModeSettingView
+        model={model}
+        destination={{ dashboardRoute: { name: 'home' }, productType: 'solvey' }}
+      />,
+    ),
+  );
+  return { stored, tracking, go, root: screen.getByTestId('mode-setting-page') };
+}
+
+describe('the dashboard mode setting page', () => {
+  it('opens on the stored mode and tells every choice of simple mode, saved or not', () => {
+    const { stored, tracking, root } = page();
+    expect(root.dataset.selection).toBe('standard');
+    fireEvent.click(screen.getByTestId('mode-option-simple'));
+    fireEvent.click(screen.getByTestId('mode-option-standard'));
+    fireEvent.click(screen.getByRole('radio', { name: 'Simple Mode' }));
+    expect(root.dataset.selection).toBe('simple');
+    expect(tracking.trackSimpleModeEnabled.mock.calls).toEqual([['settings'], ['settings']]);
+    expect(stored.saveDashboardMode).not.toHaveBeenCalled();
+  });
+
+  it('stores once for two quick presses of Save, then goes to the dashboard', async () => {
+    const { stored, go } = page();
+    fireEvent.click(screen.getByTestId('mode-option-simple'));
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('mode-setting-save'));
+      fireEvent.click(screen.getByTestId('mode-setting-save'));
+    });
+    expect(stored.saveDashboardMode.mock.calls).toEqual([['simple']]);
+    expect(go).toHaveBeenCalledWith('home', 'solvey');
+  });
+
+  it('stays on a failed save, says so and takes Save again', async () => {
+    setLogOutput({ write: () => {} });
+    const { stored, go } = page(async () => {
+      throw new Error('disk full');
+    });
+    await act(async () => fireEvent.click(screen.getByTestId('mode-setting-save')));
+    expect(go).not.toHaveBeenCalled();
+    expect(await screen.findByText('Error')).toBeTruthy();
+    expect((screen.getByTestId('mode-setting-save') as HTMLButtonElement).disabled).toBe(false);
+    await act(async () => fireEvent.click(screen.getByTestId('mode-setting-save')));
+    expect(stored.saveDashboardMode).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,181 @@
+import { useEffect, useRef } from 'react';
+import { AppNavigator } from '../../../../route/app-navigator';
+import { KelvraAppBar } from '../../../../ui/design/components/kelvra-app-bar';
+import { KelvraButton } from '../../../../ui/design/components/kelvra-button';
+import { KelvraRadio } from '../../../../ui/design/components/kelvra-selection';
+import { useColorSchemeV3, useResponsiveTextTheme } from '../../../../ui/design/theme';
+import { type DialogContext, useDialogContext } from '../../../../ui/dialogs/dialog-context';
+import { ToastDialog } from '../../../../ui/dialogs/toast-dialog';
+import { useOwnedNotifier } from '../../../../ui/hooks/use-owned-notifier';
+import { useSelector } from '../../../../ui/hooks/use-selector';
+import { IconGlyph } from '../../../../ui/widgets/icon-glyph';
+import { getLogger } from '../../../../utils/logger';
+import type { DashboardMode } from '../../../model/dashboard-mode';
+import { useArvoSubAppDependency } from '../../../subapp/arvo-sub-app';
+import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
+import { type ModeSettingTracking, ModeSettingViewModel } from './mode-setting-view-model';
+
+const logger = getLogger('ModeSettingPage');
+const standardGlyph = 0xe96a;
+const simpleGlyph = 0xe855;
+
+/** Where the page goes once the mode is saved: the home screen of the mode now in force. */
+export interface ModeSettingDestination {
+  readonly dashboardRoute: { readonly name: string };
+  readonly productType: unknown;
+}
+
+/** The settings page that chooses between the standard and the simple-mode home screen. */
+export function ModeSettingPage() {
+  const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
+  const preferences = useArvoSubAppDependency(ArvoSubAppTokens.preferenceRepository);
+  const tracking = useArvoSubAppDependency(ArvoSubAppTokens.eventTracking) as ModeSettingTracking | undefined;
+  const model = useOwnedNotifier(
+    () =>
+      new ModeSettingViewModel(
+        {
+          dashboardMode: preferences.preference.dashboardMode,
+          saveDashboardMode: (mode) => preferences.saveDashboardMode(mode),
+        },
+        tracking,
+      ),
+  );
+  if (!model) return null;
+  return <ModeSettingView model={model} destination={task} />;
+}
+
+/** Saves, then replaces the stack with the dashboard; a failed save stays on the page and says so. */
+async function saveAndLeave(
+  model: ModeSettingViewModel,
+  destination: ModeSettingDestination,
+  context: DialogContext,
+  isShown: () => boolean,
+): Promise<void> {
+  try {
+    if (!(await model.save()) || !isShown()) return;
+    AppNavigator.goNamed(destination.dashboardRoute.name, destination.productType);
+  } catch (error) {
+    logger.error('Failed to save the dashboard mode', error, { mode: model.selection });
+    if (isShown())
+      ToastDialog.tryAgain(
+        context,
+        context.texts.generic_Error,
+        () => void saveAndLeave(model, destination, context, isShown),
+      );
+  }
+}
+
+export function ModeSettingView({
+  model,
+  destination,
+}: {
+  readonly model: ModeSettingViewModel;
+  readonly destination: ModeSettingDestination;
+}) {
+  const scheme = useColorSchemeV3();
+  const textTheme = useResponsiveTextTheme();
+  const context = useDialogContext();
+  const selection = useSelector(model, (m) => m.selection);
+  const saving = useSelector(model, (m) => m.isSaving);
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return (
+    <div
+      data-testid="mode-setting-page"
+      data-selection={selection}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <KelvraAppBar onBack={() => AppNavigator.pop()} />
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: '0 16px' }}>
+        <h1 style={{ ...textTheme.headlineSmall?.css, margin: '8px 0' }}>Choose Your Experience</h1>
+        <p style={{ ...textTheme.bodyMedium?.css, color: scheme.textSecondary.css, margin: '0 0 16px' }}>
+          Choose the experience that suits you best.
+        </p>
+        <ModeOptionCard
+          mode="standard"
+          selection={selection}
+          glyph={standardGlyph}
+          title="Standard Mode"
+          description="More controls for greater customization."
+          onSelect={(mode) => model.selectMode(mode)}
+        />
+        <div style={{ height: 16 }} />
+        <ModeOptionCard
+          mode="simple"
+          selection={selection}
+          glyph={simpleGlyph}
+          title="Simple Mode"
+          description="Quick and easy with essential controls."
+          onSelect={(mode) => model.selectMode(mode)}
+        />
+        <div style={{ flex: 1 }} />
+        <KelvraButton.primary
+          label="Save"
+          size="large"
+          isEnabled={!saving}
+          testId="mode-setting-save"
+          onPressed={() =>
+            void saveAndLeave(model, destination, context, () => shown.current && !model.disposed)
+          }
+        />
+        <div style={{ height: 24 }} />
+      </div>
+    </div>
+  );
+}
+
+function ModeOptionCard({
+  mode,
+  selection,
+  glyph,
+  title,
+  description,
+  onSelect,
+}: {
+  readonly mode: DashboardMode;
+  readonly selection: DashboardMode;
+  readonly glyph: number;
+  readonly title: string;
+  readonly description: string;
+  readonly onSelect: (mode: DashboardMode) => void;
+}) {
+  const scheme = useColorSchemeV3();
+  const textTheme = useResponsiveTextTheme();
+  const selected = mode === selection;
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds the radio mark, which is the control
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid={`mode-option-${mode}`}
+      data-selected={selected}
+      onClick={() => onSelect(mode)}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') onSelect(mode);
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 16,
+        padding: 16,
+        borderRadius: 16,
+        border: `2px solid ${selected ? scheme.brandOrange.css : scheme.grey200.css}`,
+        background: scheme.white.css,
+        cursor: 'pointer',
+      }}
+    >
+      <IconGlyph codePoint={glyph} size={48} color={scheme.brandOrange.css} />
+      <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <span style={{ ...textTheme.titleMedium?.css }}>{title}</span>
+        <span style={{ ...textTheme.bodyMedium?.css, color: scheme.textSecondary.css }}>{description}</span>
+      </span>
+      {/* A tap on the mark reaches the card, which selects the mode once. */}
+      <KelvraRadio value={mode} groupValue={selection} onChanged={() => undefined} label={title} />
+    </div>
+  );
+}
