@@ -55,6 +55,7 @@ export function SimpleModeOptionRow({
           }}
         />
         {options.map((option, index) => (
+          // biome-ignore lint/a11y/useSemanticElements: a segment is a button drawn as one choice of the group
           <button
             key={option}
             type="button"
