@@ -785,18 +785,22 @@ export abstract class ArvoChairController
 
   // Downloads and firmware.
 
-  /** Prepares the transfer of the programs (and a line's light programs) and starts it from idle. */
-  async downloadPrograms(programs: readonly KelvraMassageProgram[]): Promise<void> {
-    await this.runDownload(programs, []);
+  /**
+   * Prepares the transfer of the programs (and a line's light programs) and starts it from idle; true
+   * when the transfer was started, false when it was refused or its preparation failed.
+   */
+  async downloadPrograms(programs: readonly KelvraMassageProgram[]): Promise<boolean> {
+    return this.runDownload(programs, []);
   }
 
   protected async runDownload(
     programs: readonly KelvraMassageProgram[],
     lightPrograms: readonly KelvraMoodLightProgram[],
-  ): Promise<void> {
+  ): Promise<boolean> {
     const refuse = (reason: string) => {
       this.logger.warning('Refused a program download', { reason, count: programs.length });
       this.reportDownloadFailed();
+      return false;
     };
     if (this.programDownloadState === 'downloading') return refuse('a download is running');
     if (programs.length === 0 && lightPrograms.length === 0) return refuse('nothing to download');
@@ -810,13 +814,14 @@ export abstract class ArvoChairController
     } catch (error) {
       this.logger.error('Failed to prepare a program download', error, { count: programs.length });
       this.reportDownloadFailed();
-      return;
+      return false;
     }
     if (!prepared) {
       this.reportDownloadFailed();
-      return;
+      return false;
     }
     this.post('startDownload');
+    return true;
   }
 
   /** A refused request fails the request only: a running transfer keeps its state and goes on. */

@@ -174,7 +174,8 @@ export interface ArvoDeviceController {
   /** The program state of the last download or removal request. */
   readonly programDownloadState: ProgramDownloadState;
   readonly downloadProgress: number;
-  downloadPrograms(programs: readonly KelvraMassageProgram[]): Promise<void>;
+  /** True when the transfer was started; false when refused or its preparation failed. */
+  downloadPrograms(programs: readonly KelvraMassageProgram[]): Promise<boolean>;
   /** False when refused (a download runs, nothing given, or a program that cannot be removed). */
   removePrograms(programs: readonly KelvraMassageProgram[]): boolean;
   getDownloadProgramByID(programId: number): KelvraMassageProgram;

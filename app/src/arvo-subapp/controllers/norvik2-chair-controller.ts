@@ -233,8 +233,8 @@ export class Norvik2ChairController extends ArvoChairController implements ArvoM
   async downloadLightAndPrograms(
     programs: readonly KelvraMassageProgram[],
     moodLightPrograms: readonly KelvraMoodLightProgram[] = [],
-  ): Promise<void> {
-    await this.runDownload(programs, moodLightPrograms);
+  ): Promise<boolean> {
+    return this.runDownload(programs, moodLightPrograms);
   }
 
   protected override mirrorLineDownload(download: ArvoDownloadController): boolean {

@@ -4,11 +4,13 @@ import { AppRoute } from '../../route/app-route';
 import type { AssetFile } from '../../services/asset-manager/asset-file';
 import { useAssetFileUrl } from '../../services/asset-manager/asset-image';
 import { KelvraSubAppDialog } from '../../subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { SnackBarMessenger } from '../../subapp/shared/snack-bar/kelvra-snack-bar';
 import { KelvraAppBar } from '../../ui/design/components/kelvra-app-bar';
 import { useKelvraClickThrottle } from '../../ui/design/components/kelvra-click-throttle';
 import { KelvraTabToggleButton } from '../../ui/design/components/kelvra-tab-toggle-button';
 import { useColorSchemeV3, useResponsiveTextTheme, useWindowSizeClass } from '../../ui/design/theme';
 import { type DialogContext, useDialogContext } from '../../ui/dialogs/dialog-context';
+import { type DialogHostModel, useDialogHost } from '../../ui/dialogs/dialog-host';
 import { useDependency } from '../../ui/hooks/dependency-scope';
 import { useSelector } from '../../ui/hooks/use-selector';
 import { useOwnedViewModel } from '../../ui/web-view/use-owned-view-model';
@@ -16,14 +18,20 @@ import { IconGlyph } from '../../ui/widgets/icon-glyph';
 import { getLogger } from '../../utils/logger';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
 import { FullBodyMassageFavouriteButton } from '../features/auto-massage/full-body-massage/full-body-massage-favourite-button';
+import {
+  ProgramDownloadButton,
+  useDownloadMassageProgramViewModel,
+} from '../features/program-download/program-download-dialogs';
 import { ProgramRemovalAction } from '../features/program-removal/program-removal-action';
+import { VoiceLanguagePickerDialog } from '../features/voice-language-picker/voice-language-picker';
 import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
-import { isRemoteDownloadProgram } from '../model/remote-download-program';
+import { VoiceLanguage } from '../preference/voice-language';
 import { type MassagePreparationRouteArgs, MoodLightSelectionRouteArgs } from '../route-args/arvo-route-args';
 import { ArvoSubAppTokens } from '../subapp/arvo-sub-app-providers';
 import type { ArvoTask } from '../task/arvo-task';
 import { fileDownloadQueueOf } from '../task/arvo-task-collaborators';
 import { DownloadProgramStateView } from '../ui/shared-views/shared-views';
+import type { DownloadMassageProgramViewModel } from '../viewmodels/download-massage-program-view-model';
 import { MassageProgramDetailViewModel } from './massage-program-detail-view-model';
 
 const logger = getLogger('MassageProgramDetailPage');
@@ -55,26 +63,24 @@ export function configureMassageProgramDetailHandlers(
   };
 }
 
-/** Whether the program's files and the program itself are where a start needs them. */
-function isAllResourceDownloaded(controller: ArvoDeviceController, program: KelvraMassageProgram): boolean {
-  return !isRemoteDownloadProgram(program) || controller.downloadedProgramIds.includes(program.id);
-}
-
 /**
- * Starts the program's transfer into the chair unless a massage runs, which the user must stop first.
- * The transfer's own progress and result dialogs come with the download screens.
+ * Downloads the program unless a massage runs, which the user must stop first: through the page's
+ * download view model (its files, the network questions, the transfer and its dialogs) when given,
+ * else straight into the chair.
  */
 export async function downloadMassageProgramIfIdle(
   context: DialogContext,
   controller: ArvoDeviceController,
   program: KelvraMassageProgram,
+  downloads?: DownloadMassageProgramViewModel,
 ): Promise<void> {
   if (controller.isMassageRunning) {
     await KelvraSubAppDialog.massageInProgressWhenDownload(context);
     return;
   }
   try {
-    await controller.downloadPrograms([program]);
+    if (downloads) await downloads.downloadProgram(program);
+    else await controller.downloadPrograms([program]);
   } catch (error) {
     logger.error('The program download failed', {
       program: program.id,
@@ -162,7 +168,11 @@ function ProgramDetailBody({
           )}
         </div>
       </div>
-      {isSameProgram ? null : <BottomOperatingView model={model} task={task} context={context} />}
+      {isSameProgram ? null : (
+        <SnackBarMessenger>
+          <BottomOperatingView model={model} task={task} context={context} />
+        </SnackBarMessenger>
+      )}
     </div>
   );
 }
@@ -185,15 +195,18 @@ function ExtraFeatureView({
   const showLight = useSelector(model, (m) => m.shouldShowMoodLightSelectionView);
   const lightName = useSelector(model, (m) => m.moodLightProgramName(texts));
   const isSpecialty = useSelector(model, (m) => m.isSpecialtyAndSupported);
+  const showVoiceOver = useSelector(model, (m) => m.shouldShowVoiceOverSelectionView);
   if (!showLight) {
     if (!isSpecialty) return null;
-    // The voice-over choice joins this row once the voice-language picker exists.
     return (
-      <div data-testid="program-detail-category" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <IconGlyph codePoint={categoryGlyph} size={20} color={scheme.brandOrange.css} />
-        <span style={{ ...textTheme.bodyMedium?.css }}>
-          {`${model.specialtyProgramCategory.name(texts)} ${texts.norvik2_Program}`}
-        </span>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <div data-testid="program-detail-category" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <IconGlyph codePoint={categoryGlyph} size={20} color={scheme.brandOrange.css} />
+          <span style={{ ...textTheme.bodyMedium?.css }}>
+            {`${model.specialtyProgramCategory.name(texts)} ${texts.norvik2_Program}`}
+          </span>
+        </div>
+        {showVoiceOver && <VoiceOverSelectionView program={model.program} task={task} />}
       </div>
     );
   }
@@ -226,6 +239,44 @@ function ExtraFeatureView({
   );
 }
 
+/** The voice-over row: the stored voice language, opening the picker for this program's voice tracks. */
+export function VoiceOverSelectionView({
+  program,
+  task,
+}: {
+  readonly program: KelvraMassageProgram;
+  readonly task: ArvoTask;
+}) {
+  const texts = useAppLocalizations();
+  const scheme = useColorSchemeV3();
+  const textTheme = useResponsiveTextTheme();
+  const host = useDialogHost() as DialogHostModel;
+  const preferences = useDependency(ArvoSubAppTokens.preferenceRepository);
+  const language = useSelector(preferences, (p) => p.voiceLanguage);
+  return (
+    <div>
+      <div style={{ ...textTheme.labelLarge?.css, marginBottom: 8 }}>{texts.norvik2_VOICEOVER}</div>
+      <button
+        type="button"
+        data-testid="program-detail-voice-over"
+        onClick={() => void VoiceLanguagePickerDialog.show(host, program, task.config, preferences)}
+        style={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          padding: '12px 16px',
+          borderRadius: 12,
+          border: `1px solid ${scheme.outlineGrey.css}`,
+          background: 'transparent',
+        }}
+      >
+        <span style={{ flex: 1, textAlign: 'left' }}>{VoiceLanguage.name(language, texts)}</span>
+        <IconGlyph codePoint={chevronGlyph} size={20} color={scheme.textPrimary.css} />
+      </button>
+    </div>
+  );
+}
+
 function BottomOperatingView({
   model,
   task,
@@ -241,9 +292,13 @@ function BottomOperatingView({
   const controller = task.controller;
   const showDuration = useSelector(model, (m) => m.shouldShowMassageDurationView);
   const selected = useSelector(model, (m) => m.selectedDurationIndex);
-  const allDownloaded = useSelector(controller, () => isAllResourceDownloaded(controller, model.program));
+  const downloads = useDownloadMassageProgramViewModel(model.program);
+  const allDownloaded = useSelector(
+    controller,
+    () => downloads?.isAllResourceDownloaded(model.program) ?? true,
+  );
   const start = useKelvraClickThrottle(() => void model.onStartMassage(texts), true);
-  const download = () => void downloadMassageProgramIfIdle(context, controller, model.program);
+  const download = () => void downloadMassageProgramIfIdle(context, controller, model.program, downloads);
   const button = {
     width: '100%',
     minHeight: 48,
@@ -274,20 +329,9 @@ function BottomOperatingView({
             {texts.product_StartMassagePreparation}
           </button>
         </>
-      ) : (
-        <button
-          type="button"
-          onClick={download}
-          style={{
-            ...button,
-            background: 'transparent',
-            color: scheme.brandOrange.css,
-            border: `1px solid ${scheme.brandOrange.css}`,
-          }}
-        >
-          {texts.product_DownloadMassageProgram}
-        </button>
-      )}
+      ) : downloads ? (
+        <ProgramDownloadButton model={downloads} program={model.program} onPressed={download} />
+      ) : null}
     </div>
   );
 }

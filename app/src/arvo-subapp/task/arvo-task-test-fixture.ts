@@ -200,8 +200,9 @@ export class FakeArvoController extends DeviceController implements ArvoMoodLigh
   adjustMusic(commands: readonly CommandToCdc[]): void {
     this.record('adjustMusic', commands);
   }
-  async downloadPrograms(programs: readonly KelvraMassageProgram[]): Promise<void> {
+  async downloadPrograms(programs: readonly KelvraMassageProgram[]): Promise<boolean> {
     this.record('downloadPrograms', programs);
+    return true;
   }
   removePrograms(programs: readonly KelvraMassageProgram[]): boolean {
     this.record('removePrograms', programs);

@@ -1,9 +1,12 @@
 import { ChangeNotifier } from '@kelvra/core';
+import type { ConnectivityType } from '@kelvra/platform';
+import { NEVER } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FileDownload, type FileDownloadState } from '../../layered/domain/models/download-models';
 import { setLogOutput } from '../../utils/logger';
 import type { ProgramDownloadState } from '../controllers/arvo-download-controller';
 import { KelvraDownloadAutoMassageProgram, type KelvraMassageProgram } from '../model/kelvra-massage-program';
-import { RemoteSpecialtyProgram } from '../model/remote-download-program';
+import { RemoteFullBodyProgram, RemoteSpecialtyProgram } from '../model/remote-download-program';
 import { DownloadMassageProgramViewModel } from './download-massage-program-view-model';
 
 class FakeChair extends ChangeNotifier {
@@ -31,7 +34,7 @@ const fullBody = new KelvraDownloadAutoMassageProgram({ id: 300, programCode: 'Q
 function removal() {
   const chair = new FakeChair();
   const callbacks = {
-    onBusy: vi.fn(),
+    onBusyWhileDeleting: vi.fn(),
     onRemoveStarted: vi.fn(),
     onRemoveSucceeded: vi.fn(),
     onRemoveFailed: vi.fn(),
@@ -93,7 +96,7 @@ describe('DownloadMassageProgramViewModel removal', () => {
     expect(model.showBusyIfMassageOnGoing()).toBe(false);
     make(model, chair);
     expect(model.showBusyIfMassageOnGoing()).toBe(true);
-    expect(callbacks.onBusy).toHaveBeenCalledTimes(1);
+    expect(callbacks.onBusyWhileDeleting).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -110,8 +113,126 @@ describe('the delete action', () => {
     const confirm = vi.fn(async () => answer === true);
     await model.removeAfterConfirmation(fullBody, confirm);
     expect(confirm).toHaveBeenCalledTimes(asked);
-    expect(callbacks.onBusy).toHaveBeenCalledTimes(busy);
+    expect(callbacks.onBusyWhileDeleting).toHaveBeenCalledTimes(busy);
     expect(chair.removePrograms).toHaveBeenCalledTimes(answer === true ? 1 : 0);
     expect(model.isRemoving).toBe(answer === true);
+  });
+});
+
+/** A chair that downloads: the transfer starts unless told to refuse; it holds the programs given. */
+class DownloadChair extends FakeChair {
+  starts = true;
+  readonly held = new Set<number>();
+  readonly downloadPrograms = vi.fn(async (_programs: readonly KelvraMassageProgram[]) => this.starts);
+  readonly downloadController = {
+    isMassageProgramDownloaded: (program: KelvraMassageProgram) => this.held.has(program.id),
+  };
+}
+
+function remoteFullBody(id: number): RemoteFullBodyProgram {
+  const program = Object.create(RemoteFullBodyProgram.prototype) as RemoteFullBodyProgram;
+  Object.defineProperty(program, 'id', { value: id });
+  return program;
+}
+
+function download(network: ConnectivityType[] = ['wifi'], queued: FileDownloadState = 'none') {
+  const chair = new DownloadChair();
+  const queue = {
+    allowMobileData: false,
+    changes: NEVER,
+    find: (id: number) =>
+      new FileDownload({ id, program: {}, state: queued, receivedBytes: 30, totalBytes: 100 }),
+    retry: vi.fn(),
+    confirmMobileData: vi.fn(),
+  };
+  const answers = { mobileData: false };
+  const calls: string[] = [];
+  const note =
+    (name: string) =>
+    (program?: KelvraMassageProgram): void =>
+      void calls.push(program ? `${name} ${program.id}` : name);
+  const callbacks = {
+    onBusy: note('busy'),
+    onDownloadStarted: note('started'),
+    onOnDemandDownloadStarted: note('on demand'),
+    onDownloadSucceeded: note('succeeded'),
+    onDownloadFailed: note('failed'),
+    onNoInternet: note('no internet'),
+    onRequestMobileData: async () => {
+      calls.push('mobile data?');
+      return answers.mobileData;
+    },
+  };
+  const model = new DownloadMassageProgramViewModel(
+    chair,
+    { program: (id) => (id === 300 ? fullBody : specialty(id)) },
+    callbacks,
+    { queue, network: { checkConnectivity: async () => network } },
+  );
+  return { chair, queue, answers, calls, model };
+}
+
+describe('DownloadMassageProgramViewModel download', () => {
+  it('transfers a program into the idle chair and tells when its own transfer succeeded', async () => {
+    const { chair, calls, model } = download();
+    chair.programDownloadState = 'failed';
+    await model.downloadProgram(fullBody);
+    expect([calls, model.isDownloading]).toEqual([['started 300'], true]);
+    // The last transfer's failure is not this one's end.
+    chair.transfer('failed');
+    chair.transfer('downloading');
+    chair.transfer('success');
+    expect([calls, model.isDownloading]).toEqual([['started 300', 'succeeded 300'], false]);
+  });
+
+  it.each([
+    [
+      'a refused or failed preparation',
+      (c: DownloadChair) => (c.starts = false),
+      ['started 300', 'failed 300'],
+    ],
+    ['a busy chair', (c: DownloadChair) => (c.isIdle = false), ['busy']],
+  ])('tells of %s', async (_case, arrange, expected) => {
+    const { chair, calls, model } = download();
+    arrange(chair);
+    await model.downloadProgram(fullBody);
+    expect(calls).toEqual(expected);
+  });
+
+  it.each<[string, ConnectivityType[], boolean, string[], number]>([
+    ['without a network', ['none'], false, ['no internet 310'], 0],
+    ['on mobile data, declined', ['mobile'], false, ['mobile data?'], 0],
+    ['on mobile data, allowed', ['mobile'], true, ['mobile data?', 'started 310'], 1],
+    ['on Wi-Fi', ['wifi', 'mobile'], false, ['started 310'], 0],
+  ])('asks for the network before a remote program %s', async (_case, network, allow, expected, consents) => {
+    const { answers, calls, model, queue } = download(network);
+    answers.mobileData = allow;
+    await model.downloadProgram(remoteFullBody(310));
+    expect([calls, queue.confirmMobileData.mock.calls.length]).toEqual([expected, consents]);
+  });
+
+  it.each<[FileDownloadState, string[], number]>([
+    ['failed', ['on demand 270'], 1],
+    ['downloading', ['on demand 270'], 0],
+    ['none', ['on demand 270'], 0],
+  ])('a specialty program whose files are %s shows their progress', async (state, expected, retries) => {
+    const { chair, calls, model, queue } = download(['wifi'], state);
+    await model.downloadProgram(specialty(270, 300));
+    expect([calls, queue.retry.mock.calls.length]).toEqual([expected, retries]);
+    // Only a program whose files are not queued goes on to the chair, with the one it depends on.
+    const sent = chair.downloadPrograms.mock.calls.map(([programs]) => programs.map((p) => p.id));
+    expect(sent).toEqual(state === 'none' ? [[300, 270]] : []);
+  });
+
+  it('counts a program in place only when the chair holds it and its files are all fetched', () => {
+    const { chair, model } = download(['wifi'], 'downloading');
+    chair.held.add(300);
+    expect(model.isAllResourceDownloaded(fullBody)).toBe(false);
+    const idle = download();
+    idle.chair.held.add(300);
+    expect([
+      idle.model.isAllResourceDownloaded(fullBody),
+      idle.model.isAllResourceDownloaded(specialty(271, 300)),
+    ]).toEqual([true, false]);
   });
 });

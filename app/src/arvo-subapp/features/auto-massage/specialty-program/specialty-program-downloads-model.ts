@@ -14,6 +14,23 @@ export interface SpecialtyChairPrograms {
 }
 
 /**
+ * A program is in place when the chair holds it and the program it depends on, and its request in the
+ * on-demand queue (if any) has nothing left to fetch.
+ */
+export function isProgramInPlace(
+  chair: Pick<SpecialtyChairPrograms, 'isMassageProgramDownloaded'>,
+  queue: Pick<FileDownloadQueue, 'find'>,
+  programOf: (id: number) => KelvraMassageProgram,
+  program: KelvraMassageProgram,
+): boolean {
+  const state = queue.find(program.id).state;
+  if (state !== 'none' && state !== 'downloaded') return false;
+  if (!chair.isMassageProgramDownloaded(program)) return false;
+  const dependant = program instanceof RemoteSpecialtyProgram ? program.dependantProgramID : undefined;
+  return dependant === undefined || chair.isMassageProgramDownloaded(programOf(dependant));
+}
+
+/**
  * The specialty cards' download states: a program is in place when the chair holds it and the program
  * it depends on, and its request in the on-demand queue (if any) has nothing left to fetch.
  */
@@ -32,11 +49,7 @@ export class SpecialtyProgramDownloadsModel extends ChangeNotifier implements Sp
   }
 
   isAllResourceDownloaded(program: KelvraMassageProgram): boolean {
-    const state = this.queue.find(program.id).state;
-    if (state !== 'none' && state !== 'downloaded') return false;
-    if (!this.chair.isMassageProgramDownloaded(program)) return false;
-    const dependant = program instanceof RemoteSpecialtyProgram ? program.dependantProgramID : undefined;
-    return dependant === undefined || this.chair.isMassageProgramDownloaded(this.programOf(dependant));
+    return isProgramInPlace(this.chair, this.queue, this.programOf, program);
   }
 
   downloadOf(programId: number): FileDownload | undefined {

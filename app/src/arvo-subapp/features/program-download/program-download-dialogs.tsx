@@ -1,0 +1,200 @@
+import { useEffect, useRef } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import {
+  type ArvoDownloadDialogContext,
+  ArvoDownloadProgramDialog,
+  type SheetBuilder,
+} from '../../../subapp/shared/dialogs/arvo-download-program-dialog';
+import { KelvraSubAppDialog } from '../../../subapp/shared/dialogs/kelvra-sub-app-dialog';
+import {
+  ArvoTaskContext,
+  type ArvoTransferController,
+  type ArvoTask as SheetTask,
+} from '../../../subapp/shared/download-indicators/download-progress-sources';
+import {
+  type SnackBarMessengerModel,
+  useSnackBarMessenger,
+} from '../../../subapp/shared/snack-bar/kelvra-snack-bar';
+import { KelvraButton } from '../../../ui/design/components/kelvra-button';
+import { type DialogHostModel, useDialogHost } from '../../../ui/dialogs/dialog-host';
+import { useDependency, useOptionalDependency } from '../../../ui/hooks/dependency-scope';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
+import { getLogger } from '../../../utils/logger';
+import type { ArvoDeviceController } from '../../controllers/arvo-device-controller';
+import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
+import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { fileDownloadQueueOf } from '../../task/arvo-task-collaborators';
+import {
+  FileDownloadQueueViewModel,
+  FileDownloadStateExtension,
+} from '../../ui/download-queue/file-download-view-models';
+import { DownloadMassageProgramViewModel } from '../../viewmodels/download-massage-program-view-model';
+
+const logger = getLogger('ProgramDownloadDialogs');
+const downloadGlyph = 59499;
+
+/** The chair as the progress sheets read it: the transfer's share sent and the programs it holds. */
+function transferOf(controller: ArvoDeviceController): ArvoTransferController {
+  return {
+    get downloadProgress() {
+      return controller.downloadProgress;
+    },
+    isMassageProgramDownloaded: (shown: KelvraMassageProgram) =>
+      controller.downloadedProgramIds.includes(shown.id),
+    addListener: (listener: () => void) => controller.addListener(listener),
+    removeListener: (listener: () => void) => controller.removeListener(listener),
+  } as unknown as ArvoTransferController;
+}
+
+/** What the program sheets and closing messages need of the page that opens them. */
+export interface ProgramDownloadDialogContext extends ArvoDownloadDialogContext {
+  readonly task: SheetTask;
+  /** Wraps a sheet so that it reads the session: the dialog host draws it outside the session's pages. */
+  readonly inSession: (builder: SheetBuilder) => SheetBuilder;
+}
+
+/** The calling page's context for the program download and removal dialogs; inside a snack-bar messenger. */
+export function useProgramDownloadDialogContext(): ProgramDownloadDialogContext {
+  const task = useDependency(ArvoSubAppTokens.task);
+  const config = useDependency(ArvoSubAppTokens.config);
+  const sheet = useOptionalDependency(ArvoSubAppTokens.fileDownloadSheetViewModel);
+  // The app's hosts are models; the program sheets stack their layers on it.
+  const host = useDialogHost() as DialogHostModel;
+  const texts = useAppLocalizations();
+  const snackBars: SnackBarMessengerModel = useSnackBarMessenger();
+  const sheetTask: SheetTask = { productType: config.type, controller: transferOf(task.controller) };
+  return {
+    host,
+    snackBars,
+    texts,
+    config,
+    task: sheetTask,
+    createDownloadQueue: () =>
+      new FileDownloadQueueViewModel(fileDownloadQueueOf(sheet?.fileDownloadRepository)),
+    inSession: (builder) => () => <ArvoTaskContext value={sheetTask}>{builder()}</ArvoTaskContext>,
+  };
+}
+
+/** True while the calling view is mounted. */
+export function useIsMounted(): () => boolean {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return () => mounted.current;
+}
+
+/**
+ * Binds the download view model's callbacks to the page's dialogs: progress sheets, the closing
+ * messages, the busy, no-internet and mobile-data questions, and the removal's sheet and messages.
+ */
+export function configureMassageProgramDownloadDialogs(
+  context: ProgramDownloadDialogContext,
+  model: DownloadMassageProgramViewModel,
+  removableProgram: KelvraMassageProgram,
+  isMounted: () => boolean,
+): void {
+  const plain = { dialogs: context.host, texts: context.texts };
+  Object.assign(model.callbacks, {
+    onDownloadFailed: (program: KelvraMassageProgram) =>
+      void ArvoDownloadProgramDialog.showErrorDialog(context, program),
+    onDownloadSucceeded: (program: KelvraMassageProgram) =>
+      ArvoDownloadProgramDialog.showSuccessDialog(context, program),
+    onBusy: () => void KelvraSubAppDialog.massageInProgressWhenDownload(plain),
+    onDownloadStarted: (program: KelvraMassageProgram) =>
+      void ArvoDownloadProgramDialog.showDownloadDialog(
+        context,
+        context.inSession(ArvoDownloadProgramDialog.getDownloadProgressBuilder(context, program)),
+      ),
+    onOnDemandDownloadStarted: (program) =>
+      void ArvoDownloadProgramDialog.showDownloadDialog(
+        context,
+        context.inSession(ArvoDownloadProgramDialog.getOnDemandDownloadProgressBuilder(context, program)),
+        true,
+      ),
+    onNoInternet: async (program: KelvraMassageProgram) => {
+      if (await KelvraSubAppDialog.noInternetConnection(plain)) await model.downloadProgram(program);
+    },
+    onRequestMobileData: async () => {
+      // Unmounted: no consent, so nothing goes over mobile data unasked.
+      if (!isMounted()) return false;
+      const answer = await KelvraSubAppDialog.downloadAssetsUsingMobileData(plain, (allow) => {
+        model.allowMobileData = allow;
+      });
+      if (answer === true) {
+        // A browser cannot open the phone's Wi-Fi settings; the user goes there alone.
+        logger.info('The user chose the device settings over mobile data');
+        return false;
+      }
+      return answer === false;
+    },
+    onBusyWhileDeleting: () => void ArvoDownloadProgramDialog.showBusyDialogWhileDeleting(context),
+    onRemoveStarted: () =>
+      void ArvoDownloadProgramDialog.showDownloadDialog(
+        context,
+        context.inSession(ArvoDownloadProgramDialog.getDeleteProgressBuilder(context, removableProgram)),
+      ),
+    onRemoveSucceeded: () => ArvoDownloadProgramDialog.showProgramRemoveSucceeded(context, removableProgram),
+    onRemoveFailed: () => void ArvoDownloadProgramDialog.showProgramRemoveFailed(context, removableProgram),
+  } satisfies DownloadMassageProgramViewModel['callbacks']);
+}
+
+/**
+ * The page's download view model over the session's chair, queue and network, its callbacks bound to
+ * the page's dialogs; made and disposed with the page. Inside a snack-bar messenger.
+ */
+export function useDownloadMassageProgramViewModel(
+  program: KelvraMassageProgram,
+): DownloadMassageProgramViewModel | undefined {
+  const task = useDependency(ArvoSubAppTokens.task);
+  const programs = useDependency(ArvoSubAppTokens.massageProgramRepository);
+  const network = useDependency(ArvoSubAppTokens.connectivity);
+  const sheet = useOptionalDependency(ArvoSubAppTokens.fileDownloadSheetViewModel);
+  const context = useProgramDownloadDialogContext();
+  const isMounted = useIsMounted();
+  const model = useOwnedViewModel(
+    () =>
+      new DownloadMassageProgramViewModel(
+        task.controller,
+        programs,
+        {},
+        { queue: fileDownloadQueueOf(sheet?.fileDownloadRepository), network },
+      ),
+    program,
+  );
+  // Bound on every build, so the callbacks always use the page's current context.
+  if (model) configureMassageProgramDownloadDialogs(context, model, program, isMounted);
+  return model ?? undefined;
+}
+
+/** The download button: its label follows the program's request in the queue; a tap downloads. */
+export function ProgramDownloadButton({
+  model,
+  program,
+  onPressed,
+}: {
+  readonly model: DownloadMassageProgramViewModel;
+  readonly program: KelvraMassageProgram;
+  readonly onPressed: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const state = useSelector(model, (m) => m.downloadOf(program.id).state);
+  const percent = useSelector(model, (m) => Math.round(m.downloadOf(program.id).progress * 100));
+  const failed = state === 'failed';
+  const label = FileDownloadStateExtension.localizedButtonName(state, texts, `(${percent}%)`);
+  const icon = state === 'failed' || state === 'downloading' ? undefined : downloadGlyph;
+  return (
+    <KelvraButton.outlined
+      label={label}
+      size="large"
+      style={failed ? 'error' : 'primary'}
+      icon={icon}
+      testId="program-detail-download"
+      onPressed={onPressed}
+    />
+  );
+}
