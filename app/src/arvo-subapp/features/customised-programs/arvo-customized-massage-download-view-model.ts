@@ -16,7 +16,7 @@ export interface MiniProgramDownloadController {
   readonly isMassageRunning: boolean;
   /** The state of the last transfer request, refusals included; follows the download controller. */
   readonly programDownloadState: ProgramDownloadState;
-  downloadPrograms(programs: readonly KelvraMassageProgram[]): Promise<void>;
+  downloadPrograms(programs: readonly KelvraMassageProgram[]): Promise<unknown>;
 }
 
 /** The page's dialogs and navigation around the mini-program download. */
