@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
 import type { ConnectivityType } from '@kelvra/platform';
-import { NEVER } from 'rxjs';
+import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileDownload, type FileDownloadState } from '../../layered/domain/models/download-models';
 import { setLogOutput } from '../../utils/logger';
@@ -22,10 +22,11 @@ class FakeChair extends ChangeNotifier {
 }
 
 /** A catalogue specialty program, with the id of the program it depends on when given. */
-function specialty(id: number, dependant?: number): RemoteSpecialtyProgram {
+function specialty(id: number, dependant?: number, files: readonly string[] = []): RemoteSpecialtyProgram {
   const program = Object.create(RemoteSpecialtyProgram.prototype) as RemoteSpecialtyProgram;
   Object.defineProperty(program, 'id', { value: id });
   Object.defineProperty(program, 'dependantProgramID', { value: dependant });
+  Object.defineProperty(program, 'onDemandDownloadFiles', { value: files });
   return program;
 }
 
@@ -137,13 +138,23 @@ function remoteFullBody(id: number): RemoteFullBodyProgram {
 
 function download(network: ConnectivityType[] = ['wifi'], queued: FileDownloadState = 'none') {
   const chair = new DownloadChair();
+  const changes = new Subject<void>();
   const queue = {
+    state: queued,
     allowMobileData: false,
-    changes: NEVER,
+    changes,
     find: (id: number) =>
-      new FileDownload({ id, program: {}, state: queued, receivedBytes: 30, totalBytes: 100 }),
+      new FileDownload({ id, program: {}, state: queue.state, receivedBytes: 30, totalBytes: 100 }),
     retry: vi.fn(),
     confirmMobileData: vi.fn(),
+    enqueue: vi.fn((_id: number, _files: readonly unknown[]) => {
+      queue.state = 'waiting';
+    }),
+    /** The queue moves the request on and says so. */
+    move(state: FileDownloadState) {
+      queue.state = state;
+      changes.next();
+    },
   };
   const answers = { mobileData: false };
   const calls: string[] = [];
@@ -222,6 +233,25 @@ describe('DownloadMassageProgramViewModel download', () => {
     // Only a program whose files are not queued goes on to the chair, with the one it depends on.
     const sent = chair.downloadPrograms.mock.calls.map(([programs]) => programs.map((p) => p.id));
     expect(sent).toEqual(state === 'none' ? [[300, 270]] : []);
+  });
+
+  it('fetches a specialty program’s files first and sends it to the chair once they are all on the phone', async () => {
+    const { chair, calls, model, queue } = download();
+    await model.downloadProgram(specialty(272, undefined, ['a.mp3', 'b.mp4']));
+    expect([calls, queue.enqueue.mock.calls.map(([id, files]) => [id, files.length])]).toEqual([
+      ['on demand 272'],
+      [[272, 2]],
+    ]);
+    queue.move('downloading');
+    expect(chair.downloadPrograms).not.toHaveBeenCalled();
+    queue.move('downloaded');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(chair.downloadPrograms.mock.calls.map(([programs]) => programs.map((p) => p.id))).toEqual([[272]]);
+    // A request that fails leaves the transfer for the retry.
+    const failing = download();
+    await failing.model.downloadProgram(specialty(273, undefined, ['c.mp3']));
+    failing.queue.move('failed');
+    expect(failing.chair.downloadPrograms).not.toHaveBeenCalled();
   });
 
   it('counts a program in place only when the chair holds it and its files are all fetched', () => {

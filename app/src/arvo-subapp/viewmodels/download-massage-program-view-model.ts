@@ -2,6 +2,7 @@ import { ViewModel } from '@kelvra/core';
 import type { Connectivity } from '@kelvra/platform';
 import type { Subscription } from 'rxjs';
 import { FileDownload } from '../../layered/domain/models/download-models';
+import type { AssetFile } from '../../services/asset-manager/asset-file';
 import { getLogger } from '../../utils/logger';
 import type { ProgramDownloadState } from '../controllers/arvo-download-controller';
 import { isProgramInPlace } from '../features/auto-massage/specialty-program/specialty-program-downloads-model';
@@ -45,6 +46,8 @@ export interface ProgramDownloadChair extends ProgramRemovalChair {
 export type ProgramFileQueue = Pick<FileDownloadQueue, 'find' | 'retry' | 'changes' | 'allowMobileData'> & {
   /** The user allowed mobile data for this session. */
   confirmMobileData?(): void;
+  /** Queues the program's files; a queue that keeps no requests has none. */
+  enqueue?(id: number, files: readonly AssetFile[], program: KelvraMassageProgram): void;
 };
 
 export interface ProgramDownloadSources {
@@ -82,6 +85,8 @@ export class DownloadMassageProgramViewModel extends ViewModel {
   private transferring: KelvraMassageProgram | undefined;
   private transferRunning = false;
   private readonly queueChanges: Subscription | undefined;
+  /** Specialty programs whose files are on their way to the phone before their transfer. */
+  private readonly awaitingFiles = new Map<number, RemoteSpecialtyProgram>();
 
   constructor(
     private readonly chair: ProgramRemovalChair | ProgramDownloadChair,
@@ -91,7 +96,10 @@ export class DownloadMassageProgramViewModel extends ViewModel {
   ) {
     super();
     chair.addListener(this.onChairChanged);
-    this.queueChanges = sources?.queue.changes.subscribe(() => this.notifyListeners());
+    this.queueChanges = sources?.queue.changes.subscribe(() => {
+      this.followFiles();
+      this.notifyListeners();
+    });
   }
 
   /** The standing consent to download over mobile data, kept by the queue. */
@@ -140,6 +148,15 @@ export class DownloadMassageProgramViewModel extends ViewModel {
       }
       if (!(await this.checkNetwork(program))) return;
       this.callbacks.onOnDemandDownloadStarted?.(program);
+      const queue = this.sources?.queue;
+      const files = program.onDemandDownloadFiles;
+      if (queue?.enqueue && files.length > 0) {
+        // The files first; the transfer follows once the queue has them all.
+        this.awaitingFiles.set(program.id, program);
+        queue.enqueue(program.id, files, program);
+        this.followFiles();
+        return;
+      }
       await this.transfer(program);
       return;
     }
@@ -259,6 +276,17 @@ export class DownloadMassageProgramViewModel extends ViewModel {
       else this.callbacks.onRemoveFailed?.();
     }, removalEndDelayMs);
   };
+
+  /** A program whose files have all arrived goes on to the chair; one whose request ended otherwise stops. */
+  private followFiles(): void {
+    for (const [id, program] of this.awaitingFiles) {
+      const state = this.downloadOf(id).state;
+      if (state === 'waiting' || state === 'downloading') continue;
+      this.awaitingFiles.delete(id);
+      // A failed request shows the download-failed bar and is retried from there or from this page.
+      if (state === 'downloaded' || state === 'none') void this.transfer(program);
+    }
+  }
 
   /** The transfer ends with its own batch's success or failure. */
   private followTransfer(): void {
