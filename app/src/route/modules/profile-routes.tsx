@@ -1,5 +1,6 @@
 import { buildSetting } from '../../config/build-setting';
 import { FeedbackIssue } from '../../model/feedback-issue';
+import { ArvoMobileLinkingPage } from '../../ui/account-linking/arvo-mobile-linking-page';
 import { ChangePasswordPage } from '../../ui/sso/change-password-page';
 import { RegionPage } from '../../ui/sso/region/region-page';
 import {
@@ -354,7 +355,9 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
     const children = this.child(this.buildName(node.path)).buildUpdateMobileOTPRoute();
     return this.add(
       node.path,
-      placeholderWithArgs('ArvoMobileLinkingPage', MobileLinkingRouteArgs, 'MobileLinkingRouteArgs'),
+      withArgs(MobileLinkingRouteArgs, 'MobileLinkingRouteArgs', (args) => (
+        <ArvoMobileLinkingPage args={args} />
+      )),
       children.routes,
     );
   }

@@ -142,6 +142,8 @@ export class MobileLinkingRouteArgs extends ArvoIDRouteArgs {
     readonly phoneNumber?: string,
     /** The cached profile's phone number; set only by the main shell's flow. */
     readonly currentPhoneNumber?: string,
+    /** The saved region's two-letter code when the dialling code may not be changed. */
+    readonly lockedRegionCode?: string,
   ) {
     super();
   }

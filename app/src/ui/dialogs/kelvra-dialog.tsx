@@ -10,6 +10,7 @@ import { circleBanner, iconBanner, primaryElevatedStyle, showRow, TagParagraph }
 import { CustomerServiceWithCallback } from './customer-service-with-callback';
 import { IphoneIconBanner } from './dialog-banners';
 import type { DialogContext } from './dialog-context';
+import { dialogThemeOf } from './dialog-theme';
 import { showCatalogueDialog } from './show-kelvra-dialog';
 
 const logger = getLogger('KelvraDialog');
@@ -318,6 +319,74 @@ export const KelvraDialog = {
       },
       { barrierDismissible: false },
     );
+  },
+
+  /** The number belongs to another account; a tap outside does not close it. */
+  mobileNumberIsInUse(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showCatalogueDialog(
+      context,
+      {
+        canPop: true,
+        name: 'mobileNumberIsInUse',
+        banner: iconBanner('error', 0xe877),
+        title: t.dialog_MobileNoisinUse,
+        message: t.dialog_ThisMobilenoisalreadylinkedtoanotheraccountPleaseu,
+        confirmText: t.dialog_Ok,
+        showCloseButton: false,
+        actionAlignment: 'vertical',
+        alignment: 'bottomCenter',
+      },
+      { barrierDismissible: false },
+    );
+  },
+
+  /** The single sign-on login belongs to another account; a tap outside does not close it. */
+  ssoLoginMethodIsInUse(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showCatalogueDialog(
+      context,
+      {
+        canPop: true,
+        name: 'ssoLoginMethodIsInUse',
+        banner: iconBanner('error', 0xe877),
+        title: t.dialog_LoginMethodisinUse,
+        message: t.dialog_ThisloginmethodislinkedtoanexistingaccountPleasetr,
+        confirmText: t.dialog_Ok,
+        showCloseButton: false,
+        actionAlignment: 'vertical',
+        alignment: 'bottomCenter',
+      },
+      { barrierDismissible: false },
+    );
+  },
+
+  /** True only for "Unlink"; the login method's name stands in the title and the text. */
+  unlinkLoginMethod(context: DialogContext, name: string): Promise<boolean> {
+    const t = context.texts;
+    return showCatalogueDialog(context, {
+      canPop: true,
+      name: 'unlinkLoginMethod',
+      banner: iconBanner('error', 0xe863),
+      titleView: (
+        <TagParagraph
+          text={t.dialog_UnlinkloginMethod}
+          parameters={{ loginMethod: name }}
+          style="titleLarge"
+        />
+      ),
+      bodyView: (
+        <TagParagraph
+          text={t.dialog_Unlinkingwillremovethisloginmethodanditwillnolonge}
+          parameters={{ loginMethod: name }}
+        />
+      ),
+      confirmText: t.dialog_Unlink,
+      confirmStyle: dialogThemeOf(context).outLinedButtonError,
+      showCloseButton: true,
+      actionAlignment: 'vertical',
+      alignment: 'bottomCenter',
+    });
   },
 
   /** True to go on to the selected region; a tap outside does not close it. */

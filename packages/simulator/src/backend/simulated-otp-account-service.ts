@@ -18,6 +18,8 @@ export interface SimulatedConflictingUser {
 /** The backend's numbers of an e-mail and a mobile-number login. */
 const emailLoginType = 0;
 const mobileLoginType = 1;
+/** The identity service's result code of a login that belongs to another account. */
+const linkAccountConflict = 71000;
 
 /**
  * The identity service's one-time-password side: codes for a login or a registration by e-mail or
@@ -42,6 +44,12 @@ export class SimulatedOtpAccountService extends SimulatedDataService {
   createAccountsOnLogin = false;
   /** The state code of a single sign-on's session: 1 asks for a valid e-mail address. */
   sessionStateCode = 0;
+  /** Mobile numbers linked as logins ("+" and the digits), by user id. */
+  readonly linkedPhones = new Map<string, string>();
+  /** Social logins (their login-type values) linked to accounts, by user id. */
+  readonly linkedThirdParties = new Map<string, Set<number>>();
+  /** Social login types whose every link attempt finds them on another account. */
+  readonly thirdPartiesInUse = new Set<number>();
 
   handlers(baseUrl: string): HttpHandler[] {
     const identity = `${baseUrl}/identity/api/v1.0`;
@@ -57,13 +65,13 @@ export class SimulatedOtpAccountService extends SimulatedDataService {
     const signedIn = (
       method: 'get' | 'post' | 'delete',
       path: string,
-      answer: (uuid: string, body: JsonObject) => JsonObject,
+      answer: (uuid: string, body: JsonObject, query: URLSearchParams) => JsonObject,
     ): HttpHandler =>
       http[method](`${identity}${path}`, async ({ request }) => {
         const session = this.admit(request);
         if (session instanceof HttpResponse) return session;
-        const body = method === 'get' ? {} : await jsonBody(request);
-        return reply(answer(session.uuid, body));
+        const body = method === 'get' || method === 'delete' ? {} : await jsonBody(request);
+        return reply(answer(session.uuid, body, new URL(request.url).searchParams));
       });
 
     return [
@@ -109,17 +117,39 @@ export class SimulatedOtpAccountService extends SimulatedDataService {
         const account = this.accountOf(uuid);
         const userName = account?.userName ?? '';
         const isEmail = userName.includes('@');
+        const phone = this.linkedPhones.get(uuid);
+        const loginTypes = [isEmail ? emailLoginType : mobileLoginType];
+        if (isEmail && phone !== undefined) loginTypes.push(mobileLoginType);
+        loginTypes.push(...(this.linkedThirdParties.get(uuid) ?? []));
         return successEnvelope({
-          loginTypes: [isEmail ? emailLoginType : mobileLoginType],
+          loginTypes,
           email: this.linkedEmails.get(uuid) ?? (isEmail && !this.withoutEmail ? userName : ''),
-          phoneNumber: isEmail ? '' : userName,
+          phoneNumber: isEmail ? (phone ?? '') : userName,
         });
+      }),
+      signedIn('delete', '/linkaccounts', (uuid, _, query) => {
+        const loginType = Number(query.get('LoginType'));
+        if (loginType === mobileLoginType) this.linkedPhones.delete(uuid);
+        else this.linkedThirdParties.get(uuid)?.delete(loginType);
+        return successEnvelope({ unlinked: true });
+      }),
+      signedIn('post', '/linkaccounts/thirdparty', (uuid, body) => {
+        const loginType = Number(body.loginType);
+        if (this.thirdPartiesInUse.has(loginType)) {
+          return refusedEnvelope(linkAccountConflict, 'The login belongs to another account');
+        }
+        const linked = this.linkedThirdParties.get(uuid) ?? new Set<number>();
+        linked.add(loginType);
+        this.linkedThirdParties.set(uuid, linked);
+        return successEnvelope({ linked: true });
       }),
       signedIn('post', '/linkaccounts/sendlinkcode', (_, body) => this.sent(text(body.userName))),
       signedIn('post', '/account/verifyidentifier', (_, body) => this.sent(text(body.userName))),
       signedIn('post', '/linkaccounts', (uuid, body) => {
         if (body.confirmationCode !== this.code) return refusedEnvelope(ResultCodes.failed, 'Invalid code');
-        if (text(body.userName).includes('@')) this.linkedEmails.set(uuid, text(body.userName));
+        const userName = text(body.userName);
+        if (userName.includes('@')) this.linkedEmails.set(uuid, userName);
+        else this.linkedPhones.set(uuid, `+${text(body.phoneCode).replace(/^\+/, '')}${userName}`);
         return successEnvelope({ linked: true });
       }),
       signedIn('get', '/account/email/conflict', () =>

@@ -1,0 +1,50 @@
+import type { Page } from '@playwright/test';
+import { dismissNotificationPrompt, expect, test } from './fixtures';
+
+/** The demo account of an ArvoID release region, signed in by its one-time password. */
+async function signInArvoIDUser(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('kelvra.region', JSON.stringify('SG+65'));
+    window.localStorage.setItem('kelvra.firstRun', JSON.stringify(false));
+    window.sessionStorage.setItem('kelvra.demo.features', '["ReleaseRegion_NEWArvoID"]');
+  });
+  await page.goto('/');
+  await page.getByTestId('userIdInput').locator('input').fill('demo@kelvra.test');
+  await page.getByTestId('tosAgreement').click();
+  await page.getByTestId('arvoLoginButton').click();
+  await enterDemoCode(page);
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await dismissNotificationPrompt(page);
+}
+
+async function enterDemoCode(page: Page): Promise<void> {
+  const notice = page.getByTestId('demoOtpNotice');
+  await expect(notice).toBeVisible();
+  const code = /(\d{6})/.exec((await notice.textContent()) ?? '')?.[1] ?? '';
+  await page.getByLabel('One-Time Password (OTP)').fill(code);
+  await page.getByTestId('otpSubmitButton').click();
+}
+
+test('an account without a mobile login is offered one at launch and links a number by its code', async ({
+  page,
+}) => {
+  await signInArvoIDUser(page);
+  const offer = page.getByRole('dialog', { name: 'Add Alternative Login' });
+  await offer.getByRole('button', { name: 'Yes, Add Now' }).click();
+
+  await expect(page.locator('[data-page="arvo-mobile-linking"]')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Link Mobile No.' })).toBeVisible();
+  const send = page.getByTestId('mobileLinkingSendOtpButton');
+  const number = page.getByTestId('mobileLinkingInput').locator('input');
+  await number.fill('91234');
+  await expect(send).toBeDisabled();
+  await number.fill('912345');
+  await expect(send).toBeEnabled();
+  await number.fill('91234568');
+  await send.click();
+
+  await expect(page.getByText('91234568')).toBeVisible();
+  await enterDemoCode(page);
+  await expect(page.locator('[data-page="arvo-mobile-linking"]')).toHaveCount(0);
+  await expect(page.getByText('Mobile Login Linked Successfully')).toBeVisible();
+});
