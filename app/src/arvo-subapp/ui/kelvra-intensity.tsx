@@ -17,6 +17,8 @@ export interface KelvraIntensityProps {
    * without it the wait is dropped.
    */
   readonly sendPendingOnDispose?: boolean;
+  /** Announced as the bar's name, with the level as "3/5". */
+  readonly label?: string;
 }
 
 /**
@@ -29,6 +31,7 @@ export function KelvraIntensity({
   onChanged,
   onChangeEnd,
   sendPendingOnDispose = false,
+  label,
 }: KelvraIntensityProps) {
   const lastLevel = useRef(level);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -58,5 +61,5 @@ export function KelvraIntensity({
     }, intensityDebounceMs);
   };
 
-  return <KelvraRangeSelector.intensity count={levels} value={level} onChanged={changed} />;
+  return <KelvraRangeSelector.intensity count={levels} value={level} onChanged={changed} label={label} />;
 }

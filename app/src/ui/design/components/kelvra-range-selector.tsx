@@ -29,10 +29,18 @@ export interface KelvraIntensitySelectorProps {
   readonly onChanged: (level: number) => void;
   /** Called when a tap or a drag ends. */
   readonly onChangeEnd?: () => void;
+  /** Announced as the bar's name, with the level as "3/5". */
+  readonly label?: string;
 }
 
 /** A segmented bar whose segments fill with deepening orange up to the chosen level. */
-function KelvraIntensitySelector({ count, value, onChanged, onChangeEnd }: KelvraIntensitySelectorProps) {
+function KelvraIntensitySelector({
+  count,
+  value,
+  onChanged,
+  onChangeEnd,
+  label,
+}: KelvraIntensitySelectorProps) {
   const factor = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
   const scheme = AppStyleGuideV3.colorScheme;
@@ -51,9 +59,11 @@ function KelvraIntensitySelector({ count, value, onChanged, onChangeEnd }: Kelvr
     <div
       ref={bar}
       role="slider"
+      aria-label={label}
       aria-valuemin={1}
       aria-valuemax={count}
       aria-valuenow={value + 1}
+      aria-valuetext={label === undefined ? undefined : `${value + 1}/${count}`}
       tabIndex={0}
       onPointerDown={(event) => {
         pressed.current = true;

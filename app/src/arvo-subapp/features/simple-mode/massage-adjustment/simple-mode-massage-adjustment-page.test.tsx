@@ -28,15 +28,19 @@ class FakeChair extends ChangeNotifier {
   massageSettingData = new MassageSettingData();
   isRollerResetting = false;
   isMassageRunning = true;
-  updateMassageSetting(): void {}
+  readonly sent: unknown[] = [];
+  updateMassageSetting(commands: readonly unknown[]): void {
+    this.sent.push(...commands);
+  }
   report(changes: { isRollerResetting: boolean; isMassageRunning: boolean }): void {
     Object.assign(this, changes);
     this.notifyListeners();
   }
 }
 
+const config = chairConfigOf('solvey');
+
 function regionModels(chair: FakeChair): SimpleModeAutoRegionArgs {
-  const config = chairConfigOf('solvey');
   const preferences = ArvoPreferenceRepository.forProductType(
     'solvey',
     new AppPreference(new InMemoryKeyValueStore()),
@@ -66,7 +70,11 @@ describe('SimpleModeMassageAdjustmentView', () => {
   ])('with %s, back leaves the page: %s', async (_case, status, leaves) => {
     const pop = vi.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
     const chair = new FakeChair();
-    render(inApp(<SimpleModeMassageAdjustmentView models={regionModels(chair)} controller={chair} />));
+    render(
+      inApp(
+        <SimpleModeMassageAdjustmentView models={regionModels(chair)} controller={chair} config={config} />,
+      ),
+    );
     act(() => chair.report(status));
     const page = screen.getByTestId('simple-mode-massage-adjustment');
     expect(page.dataset.resetting).toBe(String(!leaves));
@@ -75,12 +83,70 @@ describe('SimpleModeMassageAdjustmentView', () => {
     expect(pop).toHaveBeenCalledTimes(leaves ? 2 : 0);
   });
 
-  it('shows the chosen region’s settings at once', () => {
+  function open(region?: string) {
     const chair = new FakeChair();
-    render(inApp(<SimpleModeMassageAdjustmentView models={regionModels(chair)} controller={chair} />));
-    expect(screen.getByTestId('auto-back-and-shoulder-sheet')).toBeTruthy();
+    render(
+      inApp(
+        <SimpleModeMassageAdjustmentView models={regionModels(chair)} controller={chair} config={config} />,
+      ),
+    );
+    if (region) fireEvent.click(screen.getByTestId(`region-chip-${region}`));
+    return chair;
+  }
+
+  it('shows the back’s level bars first and the chosen region’s controls at once', () => {
+    open();
+    expect(screen.getByRole('slider', { name: 'Shoulder Intensity' })).toBeTruthy();
+    expect(screen.getByRole('slider', { name: 'Lumbar Intensity' })).toBeTruthy();
     fireEvent.click(screen.getByTestId('region-chip-arms'));
     expect(screen.getByTestId('simple-mode-adjustment-sections').dataset.region).toBe('arms');
-    expect(screen.getByTestId('auto-arms-sheet')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Air Bag' })).toBeTruthy();
+  });
+
+  it('selects the level under a tap and announces it: x = 120 on a 7-level bar 250 wide is "4/7"', () => {
+    open();
+    const bar = screen.getByRole('slider', { name: 'Shoulder Intensity' });
+    vi.spyOn(bar, 'getBoundingClientRect').mockReturnValue({ left: 0, width: 250 } as DOMRect);
+    expect(bar.getAttribute('aria-valuemax')).toBe('7');
+    fireEvent.pointerDown(bar, { clientX: 120, pointerId: 1 });
+    fireEvent.pointerUp(bar, { clientX: 120, pointerId: 1 });
+    expect(bar.getAttribute('aria-valuetext')).toBe('4/7');
+  });
+
+  it('sends one shoulder strength for a quick drag across the bar, 100 ms after it stops', () => {
+    vi.useFakeTimers();
+    const chair = open();
+    const bar = screen.getByRole('slider', { name: 'Shoulder Intensity' });
+    vi.spyOn(bar, 'getBoundingClientRect').mockReturnValue({ left: 0, width: 250 } as DOMRect);
+    fireEvent.pointerDown(bar, { clientX: 10, pointerId: 1 });
+    for (const x of [10, 60, 110, 160, 240]) fireEvent.pointerMove(bar, { clientX: x, pointerId: 1 });
+    fireEvent.pointerUp(bar, { clientX: 240, pointerId: 1 });
+    expect(chair.sent).toHaveLength(0);
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    expect(chair.sent).toHaveLength(1);
+    vi.useRealTimers();
+  });
+
+  it('offers the seat’s front or back only while its 3D protrusion is on', () => {
+    open('seat');
+    const protrusion = screen.getByRole('switch', { name: '3D Protrusion' });
+    const on = protrusion.getAttribute('aria-checked') === 'true';
+    expect(screen.queryByText('Front') !== null).toBe(on);
+    fireEvent.click(protrusion);
+    expect(screen.queryByText('Front') !== null).toBe(!on);
+  });
+
+  it('dims the legs and shows the leg-massager hint in ottoman mode', () => {
+    const chair = open('legs');
+    expect(screen.queryByTestId('simple-mode-ottoman-hint')).toBeNull();
+    act(() => {
+      chair.motorStatusData = chair.motorStatusData.copyWith({ ottomanMode: true });
+      chair.notifyListeners();
+    });
+    expect(screen.getByTestId('simple-mode-ottoman-hint')).toBeTruthy();
+    expect(screen.getByTestId('simple-mode-legs').style.opacity).toBe('0.3');
+    expect(screen.getByTestId('simple-mode-legs').hasAttribute('inert')).toBe(true);
   });
 });
