@@ -5,10 +5,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '../../model/product-info';
 import type { SubAppTask } from '../../services/task-manager/sub-app-task';
 import { setLogOutput } from '../../utils/logger';
+import { KelvraDraggableContentViewModel } from '../../viewmodels/kelvra-draggable-content-view-model';
 import type { ArvoDeviceState } from '../controllers/arvo-device-state';
 import { FakeArvoController, idleArvoTask } from '../task/arvo-task-test-fixture';
 import { ArvoTileViewModel, type TileTaskSource } from './arvo-tile-view-model';
-import { KelvraDraggableContentViewModel } from './kelvra-draggable-content-view-model';
 import { ResettingChairViewModel } from './resetting-chair-view-model';
 import { TestDetectionControlViewModel } from './test-detection-control-view-model';
 

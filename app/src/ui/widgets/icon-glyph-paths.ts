@@ -50,12 +50,14 @@ import {
   mdiHeatWave,
   mdiHumanHandsdown,
   mdiHumanMale,
+  mdiHumanMaleHeight,
   mdiHumanMaleHeightVariant,
   mdiHumanPregnant,
   mdiInformationOutline,
   mdiLightbulbOutline,
   mdiMagicStaff,
   mdiMagnify,
+  mdiMeditation,
   mdiMenuLeft,
   mdiMenuRight,
   mdiMusic,
@@ -70,6 +72,7 @@ import {
   mdiRestore,
   mdiRotate3dVariant,
   mdiRotateRight,
+  mdiRulerSquare,
   mdiScaleBathroom,
   mdiSeatOutline,
   mdiSeatReclineExtra,
@@ -114,9 +117,11 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe81c, mdiChevronLeft], // back
   [0xe820, mdiMenuLeft], // left arrow
   [0xe821, mdiMenuRight], // right arrow
+  [0xe835, mdiHeartPulse], // blood pressure
   [0xe837, mdiBluetoothOff], // Bluetooth disconnected
   [0xe838, mdiBluetooth], // Bluetooth indicator
   [0xe83b, mdiBluetooth], // Bluetooth
+  [0xe83e, mdiHumanMaleHeight], // body composition
   [0xe849, mdiCheckCircle], // selection mark
   [0xe84c, mdiCloseCircleOutline], // error circle, dismiss
   [0xe84d, mdiClose], // close, music stop
@@ -193,6 +198,7 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe8f7, mdiGestureDoubleTap], // shoulder tapping
   [0xe8f8, mdiArrowCollapseDown], // slow push
   [0xe8f9, mdiArrowExpandVertical], // stretch
+  [0xe8fd, mdiRulerSquare], // units of measurement
   [0xe900, mdiMusic], // music
   [0xe903, mdiBellOutline], // notifications
   [0xe908, mdiSync], // pairing in progress
@@ -214,6 +220,7 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe92f, mdiRestore], // reset
   [0xe930, mdiRestore], // reset, retry
   [0xe931, mdiRestore], // reset all settings
+  [0xe933, mdiMeditation], // stress score
   [0xe935, mdiMagnify], // searching
   [0xe938, mdiCogOutline], // initialising
   [0xe93c, mdiHumanMaleHeightVariant], // shoulder position

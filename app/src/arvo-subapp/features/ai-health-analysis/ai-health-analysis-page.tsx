@@ -11,13 +11,13 @@ import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import { RppgStressInsights } from '../../../ui/wellbeing/rppg/rppg-score-levels';
 import { KelvraAppBar } from '../../../ui/widgets/app-bar/kelvra-app-bar';
+import { KelvraDraggableContentView } from '../../../ui/widgets/draggable-content/kelvra-draggable-content-view';
 import { launchUrl } from '../../../utils/launch-url';
 import { getLogger } from '../../../utils/logger';
 import { AiHealthAnalysisStep } from '../../model/ai-health-analysis-step';
 import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
 import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
 import { StartProgramHelper } from '../../task/start-program-helper';
-import { KelvraDraggableContentView } from '../../ui/draggable-content/kelvra-draggable-content-view';
 import { AiHealthAnalysisViewModel } from './ai-health-analysis-view-model';
 import { WellnessMarkdownParser } from './wellness-markdown-parser';
 

@@ -1,12 +1,12 @@
 import { type ReactNode, type PointerEvent as ReactPointerEvent, useLayoutEffect, useRef } from 'react';
 import { AppNavigator } from '../../../route/app-navigator';
-import { Color } from '../../../ui/design/colors/color';
-import { KelvraAppBar } from '../../../ui/design/components/kelvra-app-bar';
-import { KelvraIcon } from '../../../ui/design/components/kelvra-icon';
-import { useResponsiveScaleFactor } from '../../../ui/design/theme';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
-import { KelvraDraggableContentViewModel } from '../../viewmodels/kelvra-draggable-content-view-model';
+import { KelvraDraggableContentViewModel } from '../../../viewmodels/kelvra-draggable-content-view-model';
+import { Color } from '../../design/colors/color';
+import { KelvraAppBar } from '../../design/components/kelvra-app-bar';
+import { KelvraIcon } from '../../design/components/kelvra-icon';
+import { useResponsiveScaleFactor } from '../../design/theme';
+import { useSelector } from '../../hooks/use-selector';
+import { useOwnedViewModel } from '../../web-view/use-owned-view-model';
 
 const backGlyph = 0xe81c;
 const white = new Color(0xffffffff);
