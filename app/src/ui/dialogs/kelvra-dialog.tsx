@@ -2,6 +2,7 @@ import { KelvraSupportUrl } from '../../services/support/kelvra-support-url';
 import { SubAppSupportUrl } from '../../services/support/sub-app-support-url';
 import { launchUrl } from '../../utils/launch-url';
 import { getLogger } from '../../utils/logger';
+import { Color } from '../design/colors/color';
 import { KelvraTextParagraph } from '../design/components/kelvra-text-paragraph';
 import { useResponsiveTextTheme, useTextTheme } from '../design/theme';
 import { AppStyleGuideV3 } from '../design/theme/app-style-guide-v3';
@@ -14,6 +15,7 @@ import { dialogThemeOf } from './dialog-theme';
 import { showCatalogueDialog } from './show-kelvra-dialog';
 
 const logger = getLogger('KelvraDialog');
+const discardRed = new Color(0xffcc1e1e);
 
 /**
  * The app's fixed dialogs that belong to no one product: terms, updates, permissions, server errors and
@@ -411,6 +413,21 @@ export const KelvraDialog = {
       },
       { barrierDismissible: false },
     );
+  },
+
+  /** Leaving an edit with unsaved changes: true only for "Discard"; closing or a tap outside stays. */
+  discardChanges(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'discardChanges',
+      showCloseButton: true,
+      title: t.dialog_DiscardChanges,
+      message: t.dialog_AreyousureyouwanttodiscardcurrentchangesThisaction,
+      confirmText: t.dialog_Discard,
+      confirmStyle: dialogThemeOf(context).outlinedButton(discardRed, { backgroundColor: Color.transparent }),
+      actionAlignment: 'vertical',
+      alignment: 'center',
+    });
   },
 };
 

@@ -19,6 +19,8 @@ type Users = Pick<
   | 'updateUserProfile'
   | 'syncUserProfile'
   | 'syncUserPreference'
+  | 'updateUserPreference'
+  | 'isUserPreferenceChanged'
   | 'addListener'
   | 'removeListener'
 >;
@@ -67,6 +69,16 @@ export class AppUserRepository {
 
   userPreferenceInCache(): Promise<Result<UserPreference>> {
     return attempt(async () => this.preferenceCopy(), 'UserPreference');
+  }
+
+  /** Stores the preference and waits for its upload. */
+  updateUserPreference(preference: UserPreference): Promise<Result<void>> {
+    return attempt(() => this.users.updateUserPreference(preference, { waitUpload: true }), 'void');
+  }
+
+  /** Whether any field differs from the cached preference. */
+  isUserPreferenceChanged(preference: UserPreference): boolean {
+    return this.users.isUserPreferenceChanged(preference);
   }
 
   updateUserProfile(profile: UserProfile): Promise<Result<void>> {

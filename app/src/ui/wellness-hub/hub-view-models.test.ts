@@ -1,0 +1,145 @@
+import { ChangeNotifier, Ok } from '@kelvra/core';
+import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import type { ProductType } from '../../model/product-type';
+import { UserPreference } from '../../model/user-preference';
+import {
+  BodyCompositionViewModel,
+  bodyMassIndex,
+  bodyValueText,
+  EditBodyCompositionViewModel,
+  StressScoreViewModel,
+  WellnessHubCoreMetricCardViewModel,
+} from './hub-view-models';
+
+class Users {
+  readonly events = new Subject<{ preference: UserPreference }>();
+  cached = new UserPreference();
+  readonly saved: UserPreference[] = [];
+  observeUser = () => this.events.asObservable();
+  userPreferenceInCache = async () => new Ok(UserPreference.fromJson(this.cached.toJson()));
+  isUserPreferenceChanged = (record: UserPreference) =>
+    JSON.stringify(record.toJson()) !== JSON.stringify(this.cached.toJson());
+  updateUserPreference = async (record: UserPreference) => {
+    this.saved.push(record);
+    return new Ok(undefined);
+  };
+  send(fields: ConstructorParameters<typeof UserPreference>[0]) {
+    this.events.next({ preference: new UserPreference(fields) });
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('body composition', () => {
+  it.each([
+    [70, 'kg', 175, 'cm', '22.9'],
+    [154.32, 'lb', 5.74, 'ft', '22.9'],
+  ] as const)('%d %s and %d %s give a BMI of %s', (weight, weightUnit, height, heightUnit, bmi) => {
+    expect(bodyMassIndex(weight, weightUnit, height, heightUnit)?.toFixed(1)).toBe(bmi);
+  });
+
+  it.each([
+    [0, '-'],
+    [170, '170'],
+    [170.25, '170.3'],
+    [5.5, '5.5'],
+  ])('shows %d as %s', (value, text) => expect(bodyValueText(value)).toBe(text));
+
+  it('shows dashes without a record, then the record’s values, and ignores an unchanged event', async () => {
+    const users = new Users();
+    const model = new BodyCompositionViewModel(users);
+    await settle();
+    expect([model.height, model.weight, model.bmi]).toEqual(['-', '-', '-']);
+    users.send({ height: 0, weight: 70 });
+    expect([model.weight, model.bmi]).toEqual(['70', '-']);
+    users.send({ height: 175, weight: 0 });
+    expect(model.bmi).toBe('0.0');
+    const listener = vi.fn();
+    model.addListener(listener);
+    users.send({ height: 175, weight: 0 });
+    expect(listener).not.toHaveBeenCalled();
+    model.dispose();
+  });
+});
+
+describe('EditBodyCompositionViewModel', () => {
+  it('converts the weight to lb and back to kg, and saves only a changed record', async () => {
+    const users = new Users();
+    users.cached = new UserPreference({ height: 170, weight: 70 });
+    const save = vi.fn((action: () => Promise<unknown>) => void action());
+    const model = new EditBodyCompositionViewModel(users, save);
+    await settle();
+    expect([model.heightField.text, model.weightField.text]).toEqual(['170', '70']);
+
+    model.selectWeightUnit(0);
+    expect(model.weightField.text).toBe('154.3');
+    expect(model.values.weight).toBeCloseTo(154.3234, 6);
+    expect(model.hasChanges).toBe(true);
+    model.selectWeightUnit(0);
+    expect(model.values.weightUnit).toBe('lb');
+    model.selectWeightUnit(1);
+    expect(model.weightField.text).toBe('70');
+    expect(model.hasChanges).toBe(false);
+
+    model.updateHeight('');
+    expect(model.values.height).toBe(170);
+    model.saveBodyComposition();
+    expect(save).not.toHaveBeenCalled();
+    model.updateHeight('172.5');
+    expect(model.hasChanges).toBe(true);
+    model.saveBodyComposition();
+    await settle();
+    expect(users.saved.map((record) => [record.height, record.weight])).toEqual([[172.5, 70]]);
+    model.dispose();
+  });
+
+  it('compares edits with a record that arrives meanwhile', async () => {
+    const users = new Users();
+    users.cached = new UserPreference({ height: 170, weight: 70 });
+    const model = new EditBodyCompositionViewModel(users, vi.fn());
+    await settle();
+    model.updateWeight('72');
+    expect(model.hasChanges).toBe(true);
+    // Saved elsewhere: the record now holds what was typed, so nothing is left to save.
+    users.send({ height: 170, weight: 72 });
+    expect(model.hasChanges).toBe(false);
+    model.dispose();
+  });
+});
+
+describe('hub cards', () => {
+  it.each([
+    [[], [true, false, false, false, true, true]],
+    [['halvik'], [false, false, false, false, true, false]],
+    [
+      ['solvey', 'pimlo'],
+      [true, true, true, true, true, false],
+    ],
+  ] as [ProductType[], boolean[]][])('%j offer their cards', (types, expected) => {
+    const products = Object.assign(new ChangeNotifier(), { productTypes: types });
+    const model = new WellnessHubCoreMetricCardViewModel(products);
+    expect([
+      model.hasActionCard,
+      model.hasStressScoreCard,
+      model.hasSleepScoreCard,
+      model.hasBloodPressureCard,
+      model.hasBodyCompositionCard,
+      model.showDiscoverInstruction,
+    ]).toEqual(expected);
+    model.dispose();
+  });
+
+  it('prefers a camera measurement, then a chair’s check, then a pulse check', async () => {
+    const source = <T>(answer: (types?: readonly ProductType[]) => T[]) =>
+      Object.assign(new ChangeNotifier(), {
+        getLatest: async (_: number, types?: readonly ProductType[]) => answer(types),
+      });
+    const rppg = source<never>(() => []);
+    const tension = source((types) => (types?.includes('ppg') ? [{ id: 1 }] : [{ id: 2 }]) as never[]);
+    const model = new StressScoreViewModel(rppg as never, tension as never);
+    await settle();
+    expect(model.stressType).toBe('ecg');
+    model.dispose();
+  });
+});
