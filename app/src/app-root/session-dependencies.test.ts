@@ -184,6 +184,7 @@ describe('the dependency lists', () => {
       'SmartConnectionSources',
       'ProductPagesSources',
       'WellBeingSources',
+      'WellnessHubSources',
       'ProductSessions',
       'SessionHandOver',
     ]);

@@ -774,7 +774,7 @@ describe('the well-being and blood-pressure tables', () => {
         'RppgResultPage',
         new RppgResultRouteArgs(true, rppg, undefined),
       ),
-      row('wellBeingEditBodyComposition', '/wellBeing/editBodyComposition', 'EditBodyCompositionPage'),
+      row('wellBeingEditBodyComposition', '/wellBeing/editBodyComposition', 'Body CompositionWeight'),
       // The top-level summary.
       row('/bloodPressureSummary', '/bloodPressureSummary', 'Trends'),
       row(

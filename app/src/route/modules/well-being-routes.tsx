@@ -176,7 +176,10 @@ export class WellBeingRouteBuilder extends AppRouteBuilder {
   }
 
   buildEditBodyCompositionRoute(): this {
-    return this.add(AppRoute.wellBeing.editBodyComposition.path, placeholder('EditBodyCompositionPage'));
+    return this.add(
+      AppRoute.wellBeing.editBodyComposition.path,
+      lazyPage(wellBeingPageChunk, (pages) => <pages.EditBodyCompositionPage />),
+    );
   }
 }
 

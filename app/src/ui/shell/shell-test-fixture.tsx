@@ -31,6 +31,8 @@ import { SmartConnectionTokens } from '../smart-connection-v2/providers';
 import { type AccountPageDependencies, AccountTokens } from '../sso/account-dependencies';
 import { type WellBeingSources, WellBeingTokens } from '../well-being/providers';
 import { fakeWellBeingSources } from '../well-being/well-being-test-fixture';
+import { type WellnessHubSources, WellnessHubTokens } from '../wellness-hub/hub-sources';
+import { fakeWellnessHubSources } from '../wellness-hub/wellness-hub-test-fixture';
 import type { MainShellRepositories } from './main-shell-sources';
 import { ShellTokens } from './providers';
 
@@ -99,6 +101,7 @@ export interface SessionFixtureOptions {
   readonly providers?: readonly Provider[];
   readonly devices?: DevicesSources;
   readonly wellBeing?: WellBeingSources;
+  readonly wellnessHub?: WellnessHubSources;
 }
 
 /** Account clients and settings that refuse whatever the test did not give, over the given settings. */
@@ -156,6 +159,7 @@ export function inSession(node: ReactNode, options: SessionFixtureOptions = {}):
     valueProvider(RegisterProductTokens.sources, fixtureRegisterProductSources()),
     valueProvider(SmartConnectionTokens.sources, fixtureSmartConnectionSources()),
     valueProvider(WellBeingTokens.sources, options.wellBeing ?? fakeWellBeingSources()),
+    valueProvider(WellnessHubTokens.sources, options.wellnessHub ?? fakeWellnessHubSources()),
     ...(options.providers ?? []),
   ]);
   return (

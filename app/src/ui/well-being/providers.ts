@@ -22,6 +22,8 @@ import type { WeightGoalRepository } from '../../repository/weight-goal-reposito
 import { AppTokens, disposeSessionObject as dispose, ServiceLocatorTokens } from '../../services/providers';
 import type { MeasurementReport } from '../../services/share/measurement-report';
 import type { PdfReportTexts } from '../../services/share/pdf-report';
+import { idleSessions, type WellnessHubSources, WellnessHubTokens } from '../wellness-hub/hub-sources';
+import type { ActionCardSessions } from '../wellness-hub/wellness-hub-action-card-view-model';
 
 /** The sharing service's part the histories use. */
 export interface ReportSharing {
@@ -83,6 +85,20 @@ export function wellBeingProviders(locator: DependencyReader): Provider[] {
             reader.get(AppTokens.objectStore),
           ),
         sharing: locator.maybe(ServiceLocatorTokens.sharingService),
+      }),
+    ),
+    factoryProvider(
+      WellnessHubTokens.sources,
+      (reader): WellnessHubSources => ({
+        products: reader.get(RepositoryTokens.productRepository),
+        times: reader.get(LayeredTokens.sharedPreferencesService),
+        sessions:
+          (locator.maybe(ServiceLocatorTokens.taskManagerService) as ActionCardSessions | undefined) ??
+          idleSessions(),
+        lifecycle: reader.get(AppTokens.appCycleMonitor),
+        rppg: reader.get(RepositoryTokens.rppgRepository),
+        tension: reader.get(RepositoryTokens.tensionRepository),
+        users: reader.get(LayeredTokens.appUserRepository),
       }),
     ),
   ];

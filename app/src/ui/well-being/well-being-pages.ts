@@ -9,6 +9,7 @@ export {
   RppgStressScoreInsightsPage,
   RppgWellbeingScoreInsightsPage,
 } from '../wellbeing/rppg/rppg-insights-pages';
+export { EditBodyCompositionPage } from '../wellness-hub/edit-body-composition-page';
 export { WellnessHubRoutePage } from '../wellness-hub/wellness-hub-route-page';
 export { BloodPressureSummaryPage } from './blood-pressure-summary-view';
 export { HistoryPage } from './history-page';

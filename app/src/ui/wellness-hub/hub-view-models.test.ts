@@ -1,5 +1,4 @@
-import { ChangeNotifier, Ok } from '@kelvra/core';
-import { Subject } from 'rxjs';
+import { ChangeNotifier } from '@kelvra/core';
 import { describe, expect, it, vi } from 'vitest';
 import type { ProductType } from '../../model/product-type';
 import { UserPreference } from '../../model/user-preference';
@@ -11,19 +10,9 @@ import {
   StressScoreViewModel,
   WellnessHubCoreMetricCardViewModel,
 } from './hub-view-models';
+import { FakeHubUsers } from './wellness-hub-test-fixture';
 
-class Users {
-  readonly events = new Subject<{ preference: UserPreference }>();
-  cached = new UserPreference();
-  readonly saved: UserPreference[] = [];
-  observeUser = () => this.events.asObservable();
-  userPreferenceInCache = async () => new Ok(UserPreference.fromJson(this.cached.toJson()));
-  isUserPreferenceChanged = (record: UserPreference) =>
-    JSON.stringify(record.toJson()) !== JSON.stringify(this.cached.toJson());
-  updateUserPreference = async (record: UserPreference) => {
-    this.saved.push(record);
-    return new Ok(undefined);
-  };
+class Users extends FakeHubUsers {
   send(fields: ConstructorParameters<typeof UserPreference>[0]) {
     this.events.next({ preference: new UserPreference(fields) });
   }

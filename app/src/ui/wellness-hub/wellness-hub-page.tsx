@@ -1,0 +1,105 @@
+import { useState } from 'react';
+import { RouteChangeRepository } from '../../repository/route-change-repository';
+import { AppNavigator } from '../../route/app-navigator';
+import { AppRoute } from '../../route/app-route';
+import { useDependency } from '../hooks/dependency-scope';
+import { useDisposeOnUnmount } from '../hooks/use-dispose-on-unmount';
+import { useSelector } from '../hooks/use-selector';
+import { KelvraDraggableContentView } from '../widgets/draggable-content/kelvra-draggable-content-view';
+import { ActionCard, ActionCardTypExtension } from './action-card';
+import { type HubModels, HubModelsProvider, Lazy, useHubModels } from './hub-models-context';
+import { WellnessHubTokens } from './hub-sources';
+import { WellnessHubCoreMetricCardViewModel } from './hub-view-models';
+import { LatestMeasurements } from './latest-measurements';
+import { WellnessHubActionCardViewModel } from './wellness-hub-action-card-view-model';
+
+/** The hub's two view models, each made when a card first reads it and disposed with the page. */
+class HubPageModels {
+  readonly actionCard: Lazy<WellnessHubActionCardViewModel>;
+  readonly coreMetric: Lazy<WellnessHubCoreMetricCardViewModel>;
+
+  constructor(sources: HubModels['sources']) {
+    this.actionCard = new Lazy(
+      () =>
+        new WellnessHubActionCardViewModel({
+          products: sources.products,
+          times: sources.times,
+          sessions: sources.sessions,
+          lifecycle: sources.lifecycle,
+          routes: {
+            routeStream: RouteChangeRepository.instance.routeStream,
+            currentCleanRoute: () => AppNavigator.currentCleanRoute,
+          },
+          goToProductCatalog: () => AppNavigator.pushNamed(AppRoute.devices.productCatalog.name),
+          goToStore: () => AppNavigator.goNamed(AppRoute.store.name),
+        }),
+    );
+    this.coreMetric = new Lazy(() => new WellnessHubCoreMetricCardViewModel(sources.products));
+  }
+
+  dispose(): void {
+    this.actionCard.dispose();
+    this.coreMetric.dispose();
+  }
+}
+
+/** The new well-being tab: the action card over the list of latest measurements. */
+export function WellnessHubPage() {
+  const sources = useDependency(WellnessHubTokens.sources);
+  const [models] = useState(() => new HubPageModels(sources));
+  useDisposeOnUnmount(models);
+  const [value] = useState<HubModels>(() => ({
+    sources,
+    actionCard: () => models.actionCard.value,
+    coreMetric: () => models.coreMetric.value,
+  }));
+  return (
+    <HubModelsProvider value={value}>
+      <NewWellnessHubView />
+    </HubModelsProvider>
+  );
+}
+
+function NewWellnessHubView() {
+  const { coreMetric } = useHubModels();
+  const hasActionCard = useSelector(coreMetric(), (m) => m.hasActionCard);
+  return hasActionCard ? <HubWithActionCard /> : <PlainHub />;
+}
+
+function HubWithActionCard() {
+  const model = useHubModels().actionCard();
+  const type = useSelector(model, (m) => m.actionCardType);
+  return (
+    <div data-testid="wellness-hub-page" style={{ height: '100%' }}>
+      <KelvraDraggableContentView
+        withStatusBarControl
+        statusBarStyle={
+          type === undefined ? undefined : ActionCardTypExtension.isLight(type) ? 'dark' : 'light'
+        }
+        header={<ActionCard />}
+        content={<LatestMeasurements />}
+        snapSizes={[0.67, 1]}
+        initialSnapIndex={1}
+        initialSheetSize={0.67}
+        minSheetSize={0.67}
+        snapDistanceThreshold={150}
+      />
+    </div>
+  );
+}
+
+function PlainHub() {
+  return (
+    <div
+      data-testid="wellness-hub-page"
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        background: '#ffffff',
+        paddingTop: 'env(safe-area-inset-top)',
+      }}
+    >
+      <LatestMeasurements />
+    </div>
+  );
+}
