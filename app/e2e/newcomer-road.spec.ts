@@ -66,11 +66,12 @@ test('a newcomer picks a region, signs up, adds the chair in reach, runs a massa
   await snapshot(page, testInfo, 'scan');
   await chair.click();
 
-  // The first connection registers the chair; its session then fetches the asset set and opens.
+  // The first connection registers the chair and fetches the asset set, then its session opens.
   await expect(page.getByTestId('OnBoardingPage')).toBeVisible();
   await snapshot(page, testInfo, 'registration');
-  await expect(page.getByText('Downloading Assets', { exact: true })).toBeVisible({ timeout: 20_000 });
-  await expect(page).toHaveURL(/\/devices\/downloadAssets$/);
+  await expect(page.getByTestId('onboardingAssetDownload')).toContainText('Downloading Assets', {
+    timeout: 20_000,
+  });
   await snapshot(page, testInfo, 'asset-download');
   const dashboard = page.getByTestId('arvo-dashboard');
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });

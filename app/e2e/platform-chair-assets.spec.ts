@@ -33,7 +33,7 @@ test('the first opening of the chair downloads its asset set with the progress p
   expect(fetched.size).toBe(86);
 });
 
-test('a chair newly added by the scan downloads the asset set after its first connection, then opens', async ({
+test('a chair newly added by the scan downloads the asset set as the last step of its onboarding, then opens', async ({
   page,
 }) => {
   test.setTimeout(60_000);
@@ -50,8 +50,13 @@ test('a chair newly added by the scan downloads the asset set after its first co
   await page.getByTestId('DeviceListingPage').getByTestId('scannedProduct-Solvey_KV5SOL02').click();
   await expect(page.getByTestId('OnBoardingPage')).toBeVisible();
 
-  await expect(page.getByText('Downloading Assets', { exact: true })).toBeVisible({ timeout: 20_000 });
-  await expect(page).toHaveURL(/\/devices\/downloadAssets$/);
+  // The flow's steps: connection, registration, then the asset set as its last step.
+  const onboarding = page.getByTestId('OnBoardingPage');
+  await expect(onboarding.getByTestId('onboardingStepper')).toContainText('Assets');
+  const assets = onboarding.getByTestId('onboardingAssetDownload');
+  await expect(assets).toContainText('We are downloading the assets needed for Solvey', { timeout: 20_000 });
+  await expect(assets.getByText(/Please wait\.\.\. .+ \/ .+/)).toBeVisible();
+  await expect(page).toHaveURL(/\/devices\/onBoardingPage$/);
   await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-chair-state', 'idle', {
     timeout: 20_000,
   });

@@ -12,12 +12,14 @@ import {
   type BinaryDocumentFileSystem,
   BrowserAppLinks,
   BrowserInstallerSource,
+  BrowserStorageEstimate,
   type Clipboard,
   type Connectivity,
   type DeviceInfo,
   type InstallerSource,
   type RuntimePermissions,
   type ScreenWakeLock,
+  type StorageEstimate,
 } from '@kelvra/platform';
 import { EnvironmentConfig } from '../config/environment-config';
 import type { InitServicesContract } from '../model/init-state';
@@ -110,6 +112,8 @@ export const AppTokens = {
   // The platform's small services that pages call directly.
   connectivity: new DependencyToken<Connectivity>('Connectivity'),
   clipboard: new DependencyToken<Clipboard>('Clipboard'),
+  /** The free storage space, which a large download is checked against. */
+  storageEstimate: new DependencyToken<StorageEstimate>('StorageEstimate'),
   screenWakeLock: new DependencyToken<ScreenWakeLock>('ScreenWakeLock'),
   // The services.
   appCycleMonitor: new DependencyToken<AppCycleMonitor>('AppCycleMonitor'),
@@ -235,6 +239,10 @@ export function appServiceProviders(objects: StartUpObjects, hooks: AppServiceHo
     }),
     valueProvider(AppTokens.connectivity, platformServices.connectivity),
     valueProvider(AppTokens.clipboard, platformServices.clipboard),
+    valueProvider(
+      AppTokens.storageEstimate,
+      platformServices.storageEstimate ?? new BrowserStorageEstimate(),
+    ),
     valueProvider(AppTokens.screenWakeLock, platformServices.screenWakeLock),
     factoryProvider(
       AppTokens.appCycleMonitor,

@@ -25,6 +25,7 @@ import { FeedbackRedirectHelper } from '../../ui/support/feedback-redirect-helpe
 import { useOwnedViewModel } from '../../ui/web-view/use-owned-view-model';
 import { getLogger } from '../../utils/logger';
 import { ProductTypeExtension } from '../product-type/product-type-extension';
+import { AssetDownloadingView } from './asset-downloading-view';
 import {
   ConnectionState,
   type OnboardingChair,
@@ -34,7 +35,12 @@ import {
   type RegistrationReport,
   RegistrationState,
 } from './onboarding-steps';
-import { OnBoardingPageBuilderViewModel, OnBoardingViewModel } from './onboarding-view-model';
+import {
+  OnBoardingPageBuilderViewModel,
+  type OnBoardingStepKind,
+  OnBoardingViewModel,
+  onBoardingStepKinds,
+} from './onboarding-view-model';
 
 const logger = getLogger('OnBoardingPage');
 
@@ -55,8 +61,8 @@ function registrationEvents(eventTracking: unknown): RegistrationEvents {
 }
 
 /**
- * The first connection of a platform chair: connects it and registers it to the account when needed,
- * then starts its session, whose start fetches a missing asset set and opens the dashboard.
+ * The first connection of a platform chair: connects it, registers it to the account and downloads the
+ * line's asset set, each when needed, then starts its session, which opens the dashboard.
  */
 export function OnBoardingPage(props: OnBoardingPageProps) {
   const { productType, blueToothCDCSN } = props;
@@ -72,7 +78,9 @@ export function OnBoardingPage(props: OnBoardingPageProps) {
         preferenceRepository: props.preferenceRepository,
       }) as unknown as OnboardingChair),
   );
-  const model = useOwnedViewModel(() => new OnBoardingViewModel(controller, props.products, blueToothCDCSN));
+  const model = useOwnedViewModel(
+    () => new OnBoardingViewModel(controller, props.products, blueToothCDCSN, props.assets),
+  );
 
   const startSubTask = (runNavigation: boolean) => {
     const productSN = controller.productSerialNumber;
@@ -90,19 +98,41 @@ export function OnBoardingPage(props: OnBoardingPageProps) {
   };
 
   const builder = useOwnedViewModel(() => {
-    const steps: { title: string; view: StepView }[] = [];
-    if (!controller.isReady) {
-      steps.push({
-        title: texts.product_ProductnConnection,
-        view: (flow) => <ConnectionStep controller={controller} flow={flow} />,
-      });
-    }
-    if (!props.products.isRegistered(blueToothCDCSN)) {
-      steps.push({
-        title: texts.product_ProductRegistration,
-        view: (flow) => <RegistrationStep {...props} controller={controller} flow={flow} />,
-      });
-    }
+    const { assets, assetServices } = props;
+    const kinds = onBoardingStepKinds({
+      isReady: controller.isReady,
+      isRegistered: props.products.isRegistered(blueToothCDCSN),
+      isAssetDownloaded: assets && assetServices ? assets.state === 'installed' : undefined,
+    });
+    const stepOf = (kind: OnBoardingStepKind): { title: string; view: StepView } => {
+      switch (kind) {
+        case 'connection':
+          return {
+            title: texts.product_ProductnConnection,
+            view: (flow) => <ConnectionStep controller={controller} flow={flow} />,
+          };
+        case 'registration':
+          return {
+            title: texts.product_ProductRegistration,
+            view: (flow) => <RegistrationStep {...props} controller={controller} flow={flow} />,
+          };
+        case 'assets':
+          return {
+            title: texts.product_DownloadnAssets,
+            view: (flow) =>
+              assets &&
+              assetServices && (
+                <AssetDownloadingView
+                  controller={controller}
+                  asset={assets}
+                  services={assetServices}
+                  onNextPage={() => flow.nextPage()}
+                />
+              ),
+          };
+      }
+    };
+    const steps = kinds.map(stepOf);
     return new OnBoardingPageBuilderViewModel<StepView>(steps, startSubTask);
   });
 

@@ -16,19 +16,32 @@ export class OnBoardingViewModel extends ViewModel {
   private static readonly logger = getLogger('OnBoardingViewModel');
   blockNavigation = true;
   isRegistered = false;
+  isAssetDownloaded = false;
   private readonly onDevice = () => this.onDeviceUpdate();
   private readonly onProducts = () => this.onProductRepoUpdate();
+  private readonly onAssets = () => this.onAssetUpdate();
 
   constructor(
     readonly controller: OnboardingChair,
     private readonly products: RegisteredProducts,
     readonly cdcSN: string,
+    /** The line's asset set; none while its catalogue is unknown. */
+    private readonly assets?: ChangeNotifier & { readonly state: string },
   ) {
     super();
     this.blockNavigation = !controller.isReady;
     this.isRegistered = products.isRegistered(cdcSN);
+    this.isAssetDownloaded = assets?.state === 'installed';
     controller.addListener(this.onDevice);
     products.addListener(this.onProducts);
+    assets?.addListener(this.onAssets);
+  }
+
+  private onAssetUpdate(): void {
+    const installed = this.assets?.state === 'installed';
+    if (installed === this.isAssetDownloaded) return;
+    this.isAssetDownloaded = installed;
+    this.notifyListeners();
   }
 
   private onDeviceUpdate(): void {
@@ -62,8 +75,25 @@ export class OnBoardingViewModel extends ViewModel {
   override dispose(): void {
     this.controller.removeListener(this.onDevice);
     this.products.removeListener(this.onProducts);
+    this.assets?.removeListener(this.onAssets);
     super.dispose();
   }
+}
+
+export type OnBoardingStepKind = 'connection' | 'registration' | 'assets';
+
+/** The steps a first connection needs, in their fixed order; taken once, when the flow starts. */
+export function onBoardingStepKinds(flags: {
+  readonly isReady: boolean;
+  readonly isRegistered: boolean;
+  /** Undefined while the line's asset set is unknown: there is nothing to download then. */
+  readonly isAssetDownloaded: boolean | undefined;
+}): OnBoardingStepKind[] {
+  const kinds: OnBoardingStepKind[] = [];
+  if (!flags.isReady) kinds.push('connection');
+  if (!flags.isRegistered) kinds.push('registration');
+  if (flags.isAssetDownloaded === false) kinds.push('assets');
+  return kinds;
 }
 
 /** One step of the flow: its title and what builds its view. */

@@ -11,7 +11,11 @@ import {
   ProductRegistrationViewModel,
   type RegistrationEvents,
 } from './onboarding-steps';
-import { OnBoardingPageBuilderViewModel } from './onboarding-view-model';
+import {
+  OnBoardingPageBuilderViewModel,
+  OnBoardingViewModel,
+  onBoardingStepKinds,
+} from './onboarding-view-model';
 
 /** A chair controller whose state the test sets; `disconnect` drops it to not connected. */
 class FakeChair extends ChangeNotifier implements OnboardingChair {
@@ -190,6 +194,46 @@ describe('OnBoardingPageBuilderViewModel', () => {
     expect(onComplete.mock.calls.map(([run]) => run)).toEqual(calls);
     expect(builder.currentIndex).toBe(count - 1);
     expect(builder.showStepHeader).toBe(count >= 2);
+  });
+});
+
+describe('the onboarding steps', () => {
+  it.each([
+    ['ready, unregistered, without its assets', true, false, false, ['registration', 'assets']],
+    ['registered with its assets, not connected', false, true, true, ['connection']],
+    ['new in every way', false, false, false, ['connection', 'registration', 'assets']],
+    ['of a line whose asset set is unknown', true, false, undefined, ['registration']],
+  ] as const)('a chair %s gets its steps in order', (_, isReady, isRegistered, isAssetDownloaded, kinds) => {
+    expect(onBoardingStepKinds({ isReady, isRegistered, isAssetDownloaded })).toEqual(kinds);
+  });
+
+  it('follows the chair, the account and the asset set, telling only on a change', () => {
+    const chair = new FakeChair();
+    const products = Object.assign(new ChangeNotifier(), {
+      registered: false,
+      isRegistered() {
+        return this.registered;
+      },
+    });
+    const assets = Object.assign(new ChangeNotifier(), { state: 'downloading' });
+    const model = new OnBoardingViewModel(chair, products, 'Solvey_CDC00001', assets);
+    const changes = vi.fn();
+    model.addListener(changes);
+    expect([model.blockNavigation, model.isRegistered, model.isAssetDownloaded]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    chair.set({ isNotConnect: false, isReady: true });
+    chair.set({ isReady: false });
+    products.registered = true;
+    products.notifyListeners();
+    assets.state = 'installed';
+    assets.notifyListeners();
+    assets.notifyListeners();
+    expect([model.blockNavigation, model.isRegistered, model.isAssetDownloaded]).toEqual([false, true, true]);
+    expect(changes).toHaveBeenCalledTimes(3);
+    model.dispose();
   });
 });
 

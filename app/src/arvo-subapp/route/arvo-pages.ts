@@ -6,6 +6,7 @@ export { ArvoDashboardPage } from '../dashboard/arvo-dashboard-page';
 export { ArvoCampaignPage } from '../dashboard/campaign/arvo-campaign-page';
 export { ArvoSleepScoreDetailPage } from '../dashboard/sleep-score/sleep-score-views';
 export { AiHealthAnalysisPage } from '../features/ai-health-analysis/ai-health-analysis-page';
+export { AiProgramOnboardingRoutePage } from '../features/ai-program-onboarding/ai-program-onboarding-view';
 export { AmbiencePage } from '../features/ambience/ambience-page';
 export { FullBodyMassageListPage } from '../features/auto-massage/full-body-massage/full-body-massage-list-page';
 export { ArvoAutoMassageOngoingPage } from '../features/auto-massage/massage-ongoing/arvo-auto-massage-ongoing-page';

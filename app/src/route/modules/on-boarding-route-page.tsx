@@ -1,6 +1,9 @@
 import type { A2dpService, BleRepository } from '@kelvra/bluetooth';
 import type { ChangeNotifier } from '@kelvra/core';
 import type { ComponentType } from 'react';
+import { platformAssetSet } from '../../arvo-subapp/config/common/platform-asset-sets';
+import type { AssetDownloadingServices } from '../../arvo-subapp/onboarding/asset-downloading-view';
+import type { OnboardingAssetSet } from '../../arvo-subapp/onboarding/asset-downloading-view-model';
 import { ArvoPreferenceRepository } from '../../arvo-subapp/preference/arvo-preference-repository';
 import { ArvoTokens } from '../../arvo-subapp/providers';
 import { LayeredTokens } from '../../layered/providers';
@@ -10,6 +13,7 @@ import { RepositoryTokens } from '../../repository/providers';
 import { AppTokens, SessionTokens } from '../../services/providers';
 import type { ProductOpener } from '../../services/task-manager/product-opener';
 import { useDependency, useOptionalDependency } from '../../ui/hooks/dependency-scope';
+import { runtimePermissions } from '../../ui/permissions/permission-check-context';
 import { NotBuiltPage } from '../not-built-page';
 import type { OnBoardingArgs } from '../route-args/app-route-args';
 
@@ -33,6 +37,10 @@ export interface OnBoardingPageProps {
   readonly opener: ProductOpener;
   /** The running sessions; none before start-up has made them. */
   readonly sessions: OnBoardingSessions | undefined;
+  /** The line's asset set, when its catalogue is known; the flow downloads it as its last step. */
+  readonly assets?: OnboardingAssetSet;
+  /** What the asset step reads of the app. */
+  readonly assetServices?: AssetDownloadingServices;
 }
 
 /** What the onboarding page asks of the running product sessions. */
@@ -63,6 +71,25 @@ export function OnBoardingRoutePage({ args }: { readonly args: OnBoardingArgs })
   const opener = useDependency(SessionTokens.platformChairOpener);
   const sessions = useDependency(SessionTokens.productSessions);
   const controller = args.controller;
+  const assetSets = useOptionalDependency(ArvoTokens.assetSets);
+  const preferenceRepository = ArvoPreferenceRepository.forProductType(args.productType, preference);
+  const lifecycle = useOptionalDependency(AppTokens.appCycleMonitor);
+  const connectivity = useOptionalDependency(AppTokens.connectivity);
+  const storage = useOptionalDependency(AppTokens.storageEstimate);
+  // Without the app's monitors the flow has no asset step; the session's start fetches the set then.
+  const assetServices: AssetDownloadingServices | undefined =
+    lifecycle && connectivity && storage
+      ? {
+          preferences: preferenceRepository,
+          lifecycle,
+          connectivity,
+          storage,
+          openWifiSettings: () => void runtimePermissions().openSettings('device'),
+          bleRepository,
+          sessions,
+        }
+      : undefined;
+
   return (
     <OnBoardingPage
       a2dpMacAddress={args.a2dpMacAddress}
@@ -71,13 +98,15 @@ export function OnBoardingRoutePage({ args }: { readonly args: OnBoardingArgs })
       blueToothCDCSN={args.blueToothCDCSN}
       controller={controller}
       firmwareRepository={firmwareRepository}
-      preferenceRepository={ArvoPreferenceRepository.forProductType(args.productType, preference)}
+      preferenceRepository={preferenceRepository}
       productType={args.productType}
       tracker={tracker}
       products={products}
       eventTracking={eventTracking}
       opener={opener}
       sessions={sessions}
+      assets={platformAssetSet(assetSets, args.productType)}
+      assetServices={assetServices}
     />
   );
 }

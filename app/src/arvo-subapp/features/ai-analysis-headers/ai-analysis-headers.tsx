@@ -14,7 +14,7 @@ import { BaseMeasurementExtension } from '../../model/base-measurement-extension
 const onGradient = '#ffffff';
 
 /** Twinkling stars, drawn by the app itself: a 3-second cycle, repeating. */
-function BlinkingStars({ size, opacity = 1 }: { readonly size: number; readonly opacity?: number }) {
+export function BlinkingStars({ size, opacity = 1 }: { readonly size: number; readonly opacity?: number }) {
   const star = (x: number, y: number, r: number, begin: string) => (
     <path
       d={`M${x} ${y - r} L${x + r * 0.3} ${y - r * 0.3} L${x + r} ${y} L${x + r * 0.3} ${y + r * 0.3} L${x} ${y + r} L${x - r * 0.3} ${y + r * 0.3} L${x - r} ${y} L${x - r * 0.3} ${y - r * 0.3} Z`}

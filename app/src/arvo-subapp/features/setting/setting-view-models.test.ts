@@ -110,12 +110,25 @@ describe('SmartShoulderPositionSettingViewModel', () => {
     model.addListener(notified);
     chair.status({ massageProgramId: 16 });
     expect(model.showChairPresetPosition).toBe(false);
+    // Another program running changes nothing shown.
+    chair.status({ massageProgramId: 17 });
     expect(notified).toHaveBeenCalledTimes(1);
 
     await model.updatePosition('sofa', 2);
     expect(model.positionIndex('sofa')).toBe(2);
     model.dispose();
     expect(chair.hasListeners).toBe(false);
+  });
+
+  it('follows the simple-mode switch until it is disposed', async () => {
+    const { modes, model } = await setUp();
+    const notified = vi.fn();
+    model.addListener(notified);
+    modes.setSimpleModeOn(true);
+    expect([model.isSimpleModeOn, notified.mock.calls.length]).toEqual([true, 1]);
+    model.dispose();
+    modes.setSimpleModeOn(false);
+    expect(notified).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -154,6 +167,11 @@ describe('SettingPageViewModel', () => {
     modes.setCanUseSimpleMode(true);
     modes.setSimpleModeOn(true);
     expect([model.canUseSimpleMode, notified.mock.calls.length]).toEqual([true, 2]);
+
+    // Closed, the page's model hears the session's mode repository no more.
+    model.dispose();
+    modes.setCanUseSimpleMode(false);
+    expect(notified).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -174,6 +192,8 @@ describe('EngagementEntryViewModel', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(model.configuration !== undefined).toBe(shown);
+    model.dispose();
+    expect(model.configuration).toBeUndefined();
   });
 });
 
