@@ -91,6 +91,9 @@ export class BrowserDeviceInfo implements DeviceInfo {
       // An automated browser is a test run, not a user's phone.
       isPhysicalDevice: this.navigatorFacts.webdriver !== true,
       version: { sdkInt: isAndroid ? sdkLevelOf(release) : 0, release: isAndroid ? release : '' },
+      baseOs: /HarmonyOS/i.test(userAgent) ? 'HarmonyOS' : '',
+      // A phone's browser says "Mobile" in its user-agent text; a tablet's does not.
+      systemFeatures: /\bMobile\b/.test(userAgent) ? ['android.hardware.telephony'] : [],
     };
   }
 

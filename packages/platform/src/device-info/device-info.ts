@@ -16,6 +16,10 @@ export interface AndroidDeviceInfo {
   /** False on an emulator or any other simulated device. */
   readonly isPhysicalDevice: boolean;
   readonly version: AndroidBuildVersion;
+  /** The base system the build runs on ("HarmonyOS …" on such phones); empty or absent on plain Android. */
+  readonly baseOs?: string;
+  /** The system features the build declares, for example "android.hardware.telephony". */
+  readonly systemFeatures?: readonly string[];
 }
 
 /** What the platform tells about the installed app. */

@@ -17,6 +17,8 @@ export class InMemoryDeviceInfo implements DeviceInfo {
       id: android.id ?? 'UQ1A.240205.004',
       isPhysicalDevice: android.isPhysicalDevice ?? true,
       version: { sdkInt: android.version?.sdkInt ?? 34, release: android.version?.release ?? '14' },
+      baseOs: android.baseOs ?? '',
+      systemFeatures: android.systemFeatures ?? ['android.hardware.telephony'],
     };
     this.package = {
       appName: packageInfo.appName ?? 'Kelvra',
