@@ -1,3 +1,4 @@
+import { type AnalyticsEnvironment, simulatedAnalyticsEnvironment } from '@kelvra/analytics';
 import { DependencyContainer, type Provider, waitAll } from '@kelvra/core';
 import { SimulatedForegroundServicePlatform } from '@kelvra/platform';
 import { FetchAssetBundle, PdfLibRenderer } from '@kelvra/platform/pdf';
@@ -100,25 +101,42 @@ async function initialiseAppPrefReliantServices(
  * The process's one event-tracking repository, over the signed-in user's tokens, reading the routes,
  * the cached store region and the project's build as each report is made.
  */
-async function createEventTracking(identity: IdentityAPI): Promise<AppEventTracking> {
-  return EventTrackingRepository.create(identity.tokenStorage, {
-    previousRoute: () => AppNavigator.previousRoute ?? undefined,
-    currentCleanRoute: () => AppNavigator.currentCleanRoute,
-    currentFullPath: () => AppNavigator.currentFullPath,
-    storeSite: () => {
-      const store = AppPreference.instance.readStorePreference(
-        StorePreference.fromJson,
-        () => new StorePreference(),
-      );
-      return store.version.bannerVersion.region;
+async function createEventTracking(
+  identity: IdentityAPI,
+  environment: AnalyticsEnvironment,
+): Promise<AppEventTracking> {
+  return EventTrackingRepository.create(
+    identity.tokenStorage,
+    {
+      previousRoute: () => AppNavigator.previousRoute ?? undefined,
+      currentCleanRoute: () => AppNavigator.currentCleanRoute,
+      currentFullPath: () => AppNavigator.currentFullPath,
+      storeSite: () => {
+        const store = AppPreference.instance.readStorePreference(
+          StorePreference.fromJson,
+          () => new StorePreference(),
+        );
+        return store.version.bannerVersion.region;
+      },
+      storageDirectory: () => 'analytics',
+      buildNumber: () => ProjectInfo.buildNumber,
+      locale: () => LocaleInfo.currentLocaleInfo,
+      afterFrame: (action) =>
+        typeof requestAnimationFrame === 'function'
+          ? requestAnimationFrame(() => action())
+          : setTimeout(action, 0),
     },
-    storageDirectory: () => 'analytics',
-    buildNumber: () => ProjectInfo.buildNumber,
-    locale: () => LocaleInfo.currentLocaleInfo,
-    afterFrame: (action) =>
-      typeof requestAnimationFrame === 'function'
-        ? requestAnimationFrame(() => action())
-        : setTimeout(action, 0),
+    environment,
+  );
+}
+
+/** The phone facilities analytics reads: the platform's, with stand-ins where it has none. */
+function analyticsEnvironment(platform: AppPlatform, services: PlatformServices): AnalyticsEnvironment {
+  return simulatedAnalyticsEnvironment({
+    deviceInfo: platform.deviceInfo,
+    connectivity: services.connectivity,
+    permissions: platform.permissions,
+    ...services.analytics,
   });
 }
 
@@ -159,7 +177,7 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
     return sessions instanceof TaskManagerService ? sessions : undefined;
   });
   const [eventTracking] = await waitAll([
-    createEventTracking(backend.identity),
+    createEventTracking(backend.identity, analyticsEnvironment(platform, platformServices)),
     initServices(
       {
         assetManager: () => {

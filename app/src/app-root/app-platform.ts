@@ -1,3 +1,4 @@
+import { browserAnalyticsWorker } from '@kelvra/analytics';
 import {
   type AppLifecycle,
   type BinaryDocumentFileSystem,
@@ -7,9 +8,13 @@ import {
   BrowserClipboard,
   BrowserCodeScannerFactory,
   BrowserConnectivity,
+  BrowserGeoPositionSource,
   BrowserHealthStore,
+  BrowserHostLookup,
   BrowserMediaPicker,
   BrowserMediaVolume,
+  BrowserNetworkInterfaces,
+  BrowserReverseGeocoder,
   BrowserRuntimePermissions,
   BrowserScreenWakeLock,
   BrowserUrlLauncher,
@@ -92,6 +97,13 @@ export function browserPlatformServices(): PlatformServices {
     camera: new BrowserCameraPlatform(),
     weChat: new BrowserWeChatSdk(),
     codeScanners: new BrowserCodeScannerFactory(),
+    analytics: {
+      networkInterfaces: new BrowserNetworkInterfaces(),
+      hostLookup: new BrowserHostLookup(),
+      position: new BrowserGeoPositionSource(),
+      geocoder: new BrowserReverseGeocoder(),
+      workerLauncher: browserAnalyticsWorker,
+    },
   };
 }
 

@@ -1,10 +1,17 @@
+import { browserAnalyticsWorker } from '@kelvra/analytics';
 import {
   BrowserAppLifecycle,
   BrowserMediaPicker,
   BrowserUrlLauncher,
+  type Connectivity,
+  type ConnectivityType,
   ConsoleCrashReporter,
   InMemoryAppLinks,
   InMemoryDocumentFileSystem,
+  InMemoryGeoPositionSource,
+  InMemoryHostLookup,
+  InMemoryNetworkInterfaces,
+  InMemoryReverseGeocoder,
   InMemoryStorageEstimate,
   platformSecureStorage,
   RecordingShareSheet,
@@ -28,6 +35,7 @@ import {
   SimulatedCorvanaService,
   SimulatedDataServices,
   SimulatedDevicesService,
+  SimulatedEventTrackingService,
   SimulatedFirmwareService,
   SimulatedPlatformChair,
   type SimulatedProgramCatalogue,
@@ -249,6 +257,7 @@ function demoBackend(storage?: Pick<Storage, 'getItem' | 'setItem'>): {
     new SimulatedCorvanaService(backend),
     users,
     new SimulatedVersionService(backend),
+    demoEventTracking(),
     data,
     demoPurifierServices(data),
   ];
@@ -562,8 +571,9 @@ export function demoPlatformServices(): PlatformServices {
       (share) => share.files.map((file) => file.name),
     );
   };
+  const shared = browserSharedServices();
   return {
-    ...browserSharedServices(),
+    ...shared,
     appLinks: demoAppLinks,
     bleCentral,
     shareSheet,
@@ -591,6 +601,29 @@ export function demoPlatformServices(): PlatformServices {
     codeScanners: new SimulatedCodeScannerFactory(demoCodesInView),
     // The demo's documents live in memory, so the browser's quota says nothing about them.
     storageEstimate: new InMemoryStorageEstimate(),
+    // A phone on a home Wi-Fi in Singapore; analytics keeps its events in a worker of its own.
+    analytics: {
+      connectivity: wifiWhileOnline(shared.connectivity),
+      networkInterfaces: new InMemoryNetworkInterfaces([
+        { name: 'wlan0', addresses: [{ address: '192.168.1.23', type: 'IPv4', isLoopback: false }] },
+      ]),
+      hostLookup: new InMemoryHostLookup(new Map(), [{ address: '10.0.0.1', rawAddress: '10.0.0.1' }]),
+      position: new InMemoryGeoPositionSource({ latitude: 1.2903, longitude: 103.8519 }),
+      geocoder: new InMemoryReverseGeocoder([
+        { locality: 'Singapore', country: 'Singapore', isoCountryCode: 'SG', postalCode: '179097' },
+      ]),
+      workerLauncher: browserAnalyticsWorker,
+    },
+  };
+}
+
+/** A laptop's browser does not tell its kind of link; the demo's phone is on Wi-Fi while it is online. */
+function wifiWhileOnline(browser: Connectivity): Connectivity {
+  const onWifi = (types: readonly ConnectivityType[]) =>
+    types.map((type) => (type === 'other' ? 'wifi' : type));
+  return {
+    checkConnectivity: async () => onWifi(await browser.checkConnectivity()),
+    listen: (listener) => browser.listen((types) => listener(onWifi(types))),
   };
 }
 
@@ -610,6 +643,14 @@ function demoCodesInView(): readonly string[] {
   } catch {
     return [];
   }
+}
+
+/** The analytics service, named on the page so that the browser tests can read what was uploaded. */
+function demoEventTracking(): SimulatedEventTrackingService {
+  const service = new SimulatedEventTrackingService();
+  (globalThis as { kelvraDemoEventTracking?: SimulatedEventTrackingService }).kelvraDemoEventTracking =
+    service;
+  return service;
 }
 
 /** Starts the service worker that answers the backend's requests inside the browser. */

@@ -1,36 +1,287 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { AnalyticsStore } from './analytics-parts';
-import { type AnalyticsEvent, KelvraAnalytics, maxStoredEvents } from './kelvra-analytics';
+import 'fake-indexeddb/auto';
+import {
+  InMemoryConnectivity,
+  InMemoryGeoPositionSource,
+  InMemoryHostLookup,
+  InMemoryNetworkInterfaces,
+  InMemoryReverseGeocoder,
+  SimulatedRuntimePermissions,
+} from '@kelvra/platform';
+import { SimulatedEventTrackingService } from '@kelvra/simulator';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AnalyticsEnvironment } from './analytics-environment';
+import { AnalyticsAppLifecycle, AnalyticsPage, AnalyticsStore } from './analytics-parts';
+import { KelvraAnalytics } from './kelvra-analytics';
+import { simulatedAnalyticsEnvironment } from './simulated-analytics-environment';
 
-const settings = {
-  buildNumber: 1,
-  databaseDirectory: 'analytics',
-  apiBaseUrl: 'https://api.kelvra.test',
-  locale: 'en',
-  identityToken: '',
-  userId: 'u1',
-};
+const base = 'https://api.kelvra.test';
+const service = new SimulatedEventTrackingService();
+const server = setupServer(...service.handlers(base));
+let directory = 0;
 
-afterEach(() => KelvraAnalytics.dispose());
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  // The store's database runs on real timers; the library's own timers are faked.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  service.uploads.length = 0;
+  service.answers.length = 0;
+  service.isMalformed = () => false;
+  service.pageViews = ['home'];
+});
+afterEach(async () => {
+  await KelvraAnalytics.dispose();
+  vi.useRealTimers();
+});
+afterAll(() => server.close());
 
-describe('KelvraAnalytics', () => {
-  it('records nothing before initialisation and keeps only the newest events while none are uploaded', async () => {
-    const part = AnalyticsStore.event('storeViewed', 'SG');
-    await KelvraAnalytics.trackEvent('Store', { action: 'storeViewed', part });
-    expect(KelvraAnalytics.initialised).toBe(false);
+async function initialize(token = 't1', environment: Partial<AnalyticsEnvironment> = {}) {
+  directory += 1;
+  await KelvraAnalytics.initialize({
+    buildNumber: 42,
+    databaseDirectory: `analytics-${directory}`,
+    apiBaseUrl: base,
+    locale: 'en',
+    identityToken: token,
+    userId: 'u1',
+    environment: simulatedAnalyticsEnvironment(environment),
+  });
+}
 
-    await KelvraAnalytics.initialize(settings);
-    let events: readonly AnalyticsEvent[] = [];
-    KelvraAnalytics.watchAllAnalyticEvents().subscribe((list) => {
-      events = list;
-    });
-    for (let index = 0; index < maxStoredEvents + 5; index++) {
-      await KelvraAnalytics.trackEvent('Store', { action: 'storeViewed', part });
+const storeViewed = () =>
+  KelvraAnalytics.trackEvent('Store', {
+    action: 'storeViewed',
+    part: AnalyticsStore.event('storeViewed', 'SG'),
+  });
+
+/** Lets the store's worker, which runs on real turns of the event loop, finish what it was asked. */
+async function settle() {
+  for (let turn = 0; turn < 60; turn++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Lets the fake timers run for `ms`, the store's work settling after every step. */
+async function pass(ms: number) {
+  for (let step = 0; step < ms; step += 250) {
+    await vi.advanceTimersByTimeAsync(Math.min(250, ms - step));
+    await settle();
+  }
+}
+
+const batchSizes = () => service.uploads.map((call) => call.events.length);
+
+describe('KelvraAnalytics uploads', () => {
+  it('uploads 25 stored events as 10, 10 and 5, oldest first, every 20 seconds', async () => {
+    await initialize();
+    for (let index = 0; index < 25; index++) {
+      await KelvraAnalytics.trackEvent(`e${index}`, {
+        action: 'a',
+        part: AnalyticsStore.event('storeViewed', 'SG'),
+      });
+      await vi.advanceTimersByTimeAsync(1);
     }
+    await pass(80_000);
+    expect(batchSizes()).toEqual([10, 10, 5]);
+    expect(service.acceptedEvents.map((event) => event.event)).toEqual(
+      Array.from({ length: 25 }, (_, index) => `e${index}`),
+    );
+    expect(KelvraAnalytics.infoLogs[0]).toBe('Processing 10 analytic events');
+  });
 
-    expect(events).toHaveLength(maxStoredEvents);
-    expect(events[0].id).toBe(6);
-    await KelvraAnalytics.clearAllAnalyticEvents();
-    expect(events).toEqual([]);
+  it('deletes a batch answered 400 with result code 1, as accepted', async () => {
+    await initialize();
+    service.answers.push({ kind: 'accept', httpStatus: 400, resultCode: 1 });
+    await storeViewed();
+    await pass(40_000);
+    expect(batchSizes()).toEqual([1]);
+  });
+
+  it('retries a refused batch after 1, 2 and 4 seconds, then stops until the network comes back', async () => {
+    const connectivity = new InMemoryConnectivity(['wifi']);
+    await initialize('t1', { connectivity });
+    service.answers.push(...Array(4).fill({ kind: 'status', status: 503 }));
+    await storeViewed();
+    await pass(20_000 + 1000 + 2000 + 4000 + 100);
+    expect(KelvraAnalytics.infoLogs).toEqual([
+      'Processing 1 analytic events',
+      'Retry attempt 1 after 1 seconds',
+      'Retry attempt 2 after 2 seconds',
+      'Retry attempt 3 after 4 seconds',
+      'Upload failed after 3 retry attempts',
+    ]);
+    await pass(60_000);
+    expect(service.uploads).toEqual([]);
+
+    connectivity.change(['mobile']);
+    await pass(21_000);
+    expect(batchSizes()).toEqual([1]);
+  });
+
+  it('splits a wrong-format batch, deletes all three events and restarts the timer', async () => {
+    await initialize();
+    service.isMalformed = (event) => event.event === 'bad';
+    await storeViewed();
+    await KelvraAnalytics.trackEvent('bad', { action: 'x', part: AnalyticsStore.event('storeViewed', 'SG') });
+    await storeViewed();
+    await pass(21_000);
+    expect(batchSizes()).toEqual([1, 1]);
+    expect(KelvraAnalytics.infoLogs.at(-1)).toBe(
+      'Restarting upload timer after deleting wrong format events',
+    );
+    expect(KelvraAnalytics.infoLogs).toContain('Wrong format, deleting event : [bad - x]');
+    service.isMalformed = () => false;
+    await pass(21_000);
+    expect(batchSizes()).toEqual([1, 1]);
+  });
+
+  it('keeps uploading after an answer without its result code', async () => {
+    await initialize();
+    service.answers.push({ kind: 'emptyBody' });
+    await storeViewed();
+    await pass(21_500);
+    expect(KelvraAnalytics.infoLogs).toContain('Retry attempt 1 after 1 seconds');
+    expect(batchSizes()).toEqual([1]);
+  });
+
+  it('uploads nothing without a token, and starts once the user logs in', async () => {
+    await initialize('');
+    await storeViewed();
+    await pass(40_000);
+    expect(service.uploads).toEqual([]);
+    await KelvraAnalytics.login('t2', 'u2');
+    await pass(21_000);
+    expect(service.uploads[0]?.authorization).toBe('Bearer t2');
+  });
+});
+
+describe('KelvraAnalytics recording', () => {
+  it('records nothing before initialisation', async () => {
+    await storeViewed();
+    expect(KelvraAnalytics.infoLogs).toEqual([]);
+    expect(KelvraAnalytics.initialised).toBe(false);
+  });
+
+  it('stores one of two app launches 1 s apart, 3 s after the second, and none when disposed in between', async () => {
+    await initialize();
+    const launch = () =>
+      KelvraAnalytics.trackEvent('appLaunch', {
+        action: 'launch',
+        part: AnalyticsAppLifecycle.appLaunch('home', '/home'),
+      });
+    await launch();
+    await vi.advanceTimersByTimeAsync(1000);
+    await launch();
+    await KelvraAnalytics.trackEvent('appBackground', {
+      part: AnalyticsAppLifecycle.background('home', '/home'),
+    });
+    await pass(2500);
+    await pass(30_000);
+    expect(service.acceptedEvents.map((event) => event.event)).toEqual(['appBackground', 'appLaunch']);
+
+    await launch();
+    await KelvraAnalytics.dispose();
+    await initialize();
+    await pass(30_000);
+    expect(service.acceptedEvents.map((event) => event.event)).toEqual(['appBackground', 'appLaunch']);
+  });
+
+  it('records page views of whitelisted pages only, by substring or capitalised substring', async () => {
+    await initialize();
+    for (const screen of ['HomePage', 'myhome', 'Profile']) {
+      await KelvraAnalytics.trackEvent('pageView', {
+        part: AnalyticsPage.pageViewed(undefined, screen, `/${screen}`),
+      });
+    }
+    await pass(21_000);
+    expect(
+      service.acceptedEvents.map((event) => (event.eventProperties as { screenName: string }).screenName),
+    ).toEqual(['HomePage', 'myhome']);
+  });
+
+  it('stores nothing between setEnabled(false, false) and setEnabled(true, true)', async () => {
+    await initialize();
+    await KelvraAnalytics.setEnabled(false, false);
+    await storeViewed();
+    await KelvraAnalytics.setEnabled(true, true);
+    await KelvraAnalytics.trackEvent('after', {
+      action: 'a',
+      part: AnalyticsStore.event('storeViewed', 'SG'),
+    });
+    await pass(21_000);
+    expect(service.acceptedEvents.map((event) => event.event)).toEqual(['after']);
+  });
+
+  it('fills the addresses and network type, skipping loopback and link-local addresses', async () => {
+    const networkInterfaces = new InMemoryNetworkInterfaces([
+      { name: 'lo', addresses: [{ address: '127.0.0.1', type: 'IPv4', isLoopback: true }] },
+      {
+        name: 'eth0',
+        addresses: [
+          { address: 'fe80::1', type: 'IPv6', isLoopback: false },
+          { address: '192.168.1.5', type: 'IPv4', isLoopback: false },
+        ],
+      },
+    ]);
+    const hostLookup = new InMemoryHostLookup(new Map(), [{ address: '10.0.0.1', rawAddress: '10.0.0.1' }]);
+    await initialize('t1', { networkInterfaces, hostLookup });
+    await storeViewed();
+    await pass(21_000);
+    expect(service.acceptedEvents[0].eventProperties).toMatchObject({
+      ipv4: '192.168.1.5',
+      ipv6: '',
+      deviceNetworkType: 'wifi',
+      platform: 'mobile',
+      appBuildNumber: 42,
+    });
+  });
+
+  it.each([
+    [
+      'a granted permission',
+      'granted',
+      'SG',
+      {
+        geoCity: 'Singapore',
+        geoContinent: 'Asia',
+        geoTimezone: 'Asia/Singapore',
+        geoCoordinates: [1.29, 103.85],
+      },
+    ],
+    ['a permission refused when asked', 'denied', 'SG', { geoCity: null, geoCoordinates: null }],
+    ['a country the table lacks', 'granted', 'XX', { geoCity: null, geoCountryCode: null }],
+  ] as const)('takes the place once at start-up with %s', async (_, answer, code, expected) => {
+    await initialize('t1', {
+      permissions: new SimulatedRuntimePermissions({
+        statuses: { location: 'denied' },
+        answers: { location: answer },
+      }),
+      position: new InMemoryGeoPositionSource({ latitude: 1.29, longitude: 103.85 }),
+      geocoder: new InMemoryReverseGeocoder([
+        { locality: 'Singapore', country: 'Singapore', isoCountryCode: code },
+      ]),
+    });
+    await storeViewed();
+    await pass(21_000);
+    expect(service.acceptedEvents[0].eventProperties).toMatchObject(expected);
+  });
+
+  it('runs one start-up for two overlapping initialisations', async () => {
+    let launches = 0;
+    const environment = simulatedAnalyticsEnvironment();
+    const workerLauncher: AnalyticsEnvironment['workerLauncher'] = (...args) => {
+      launches += 1;
+      return environment.workerLauncher(...args);
+    };
+    const settings = {
+      buildNumber: 1,
+      databaseDirectory: 'analytics-overlap',
+      apiBaseUrl: base,
+      locale: 'en',
+      identityToken: '',
+      userId: '',
+      environment: { ...environment, workerLauncher },
+    };
+    await Promise.all([KelvraAnalytics.initialize(settings), KelvraAnalytics.initialize(settings)]);
+    expect(launches).toBe(1);
+    expect(KelvraAnalytics.initialised).toBe(true);
   });
 });

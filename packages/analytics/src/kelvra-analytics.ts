@@ -1,76 +1,88 @@
-import { BehaviorSubject, type Observable, of } from 'rxjs';
+import { getLogger } from '@kelvra/core';
+import { EMPTY, type Observable } from 'rxjs';
+import type { AnalyticsEnvironment } from './analytics-environment';
 import type { AnalyticsPart } from './analytics-parts';
-
-/** A recorded event, kept until it is uploaded. */
-export interface AnalyticsEvent {
-  readonly id: number;
-  readonly event: string;
-  readonly action?: string;
-  /** UTC time of the report. */
-  readonly time: string;
-  readonly context: {
-    readonly userId: string;
-    readonly locale: string;
-    readonly buildNumber: number;
-  };
-  readonly eventProperties: Readonly<Record<string, unknown>>;
-}
+import { KelvraAnalyticsManager } from './data/repositories/kelvra-analytics-manager';
+import { RestApiClient } from './data/services/api/base/rest-api-client';
+import { EventTrackingApiService } from './data/services/api/event-tracking-api-service';
+import { AnalyticsObjectStoreService } from './data/services/database/analytics-object-store-service';
+import type { AnalyticsEvent } from './domain/models/core-event/analytics-event';
 
 export interface AnalyticsSettings {
   readonly buildNumber: number;
   readonly databaseDirectory: string;
+  /** The region's API address; only its scheme, host and port are used. */
   readonly apiBaseUrl: string;
   readonly locale: string;
+  /** Empty while nobody is signed in. */
   readonly identityToken: string;
+  /** Empty while nobody is signed in. */
   readonly userId: string;
+  /** Both on unless told otherwise. */
+  readonly recording?: boolean;
+  readonly uploading?: boolean;
+  readonly environment: AnalyticsEnvironment;
 }
 
-/** Events kept while nothing uploads them; the oldest go first, so memory stays bounded. */
-export const maxStoredEvents = 1000;
-
-/** An app-launch report waits this long for a later one, which replaces it. */
+/** An app launch waits this long for a later one, which replaces it. */
 const launchDebounceMs = 3000;
 
-interface AnalyticsState {
-  readonly settings: AnalyticsSettings;
-  readonly events: BehaviorSubject<readonly AnalyticsEvent[]>;
-  readonly infoLogs: string[];
-  locale: string;
-  identityToken: string;
-  userId: string;
-  nextId: number;
-  launchTimer: ReturnType<typeof setTimeout> | undefined;
+const logger = getLogger('KelvraAnalytics');
+let manager: KelvraAnalyticsManager | undefined;
+let initialised = false;
+let recording = true;
+let uploading = true;
+/** The pending app launch, under the debounce tag "appLaunchEventDebounce". */
+let launchTimer: ReturnType<typeof setTimeout> | undefined;
+/** The start-up in progress; a second `initialize` meanwhile waits for it instead of starting another. */
+let starting: Promise<void> | undefined;
+
+function ensureInitialized(): KelvraAnalyticsManager | undefined {
+  if (initialised && manager) return manager;
+  logger.trace('KelvraAnalytics not initialized. Call initialize() first.');
+  return undefined;
 }
 
-let state: AnalyticsState | undefined;
-let recording = false;
-let uploading = false;
+/** The engine when the call may reach it: initialised and recording. */
+function gated(): KelvraAnalyticsManager | undefined {
+  const current = ensureInitialized();
+  return current && recording ? current : undefined;
+}
 
-function record(
-  current: AnalyticsState,
-  event: string,
-  action: string | undefined,
-  part: AnalyticsPart,
-): void {
-  const stored: AnalyticsEvent = {
-    id: current.nextId++,
-    event,
-    action,
-    time: new Date().toISOString(),
-    context: { userId: current.userId, locale: current.locale, buildNumber: current.settings.buildNumber },
-    eventProperties: part.properties,
-  };
-  current.events.next([...current.events.value, stored].slice(-maxStoredEvents));
+function cancelLaunch(): void {
+  if (launchTimer !== undefined) clearTimeout(launchTimer);
+  launchTimer = undefined;
+}
+
+async function start(settings: AnalyticsSettings): Promise<void> {
+  const { environment } = settings;
+  const store = new AnalyticsObjectStoreService(settings.databaseDirectory, environment.workerLauncher);
+  const api = new EventTrackingApiService(
+    settings.apiBaseUrl,
+    new RestApiClient(),
+    '/eventtracking',
+    environment.userAgent,
+  );
+  const created = new KelvraAnalyticsManager(api, store, environment);
+  manager = created;
+  try {
+    await created.initialize(settings.buildNumber, uploading, settings.locale, settings.identityToken);
+    await created.setUserId(settings.userId);
+  } catch (error) {
+    if (manager === created) manager = undefined;
+    await created.dispose();
+    throw error;
+  }
+  initialised = true;
 }
 
 /**
- * The analytics library's facade: one process-wide recorder of events. This build keeps the events in
- * memory and uploads nothing; the upload, the page whitelist and the event store worker come with the
- * analytics library itself, behind this same facade.
+ * The analytics library's one entry: records typed events with their context in the library's own store
+ * and uploads them in the background. Nothing is recorded before `initialize` or while recording is off.
  */
 export const KelvraAnalytics = {
   get initialised(): boolean {
-    return state !== undefined;
+    return initialised;
   },
 
   get isRecording(): boolean {
@@ -81,87 +93,86 @@ export const KelvraAnalytics = {
     return uploading;
   },
 
-  /** Information lines about upload batches and retries; empty before initialisation. */
+  /** The engine's upload and retry lines, oldest first; empty without an engine. */
   get infoLogs(): readonly string[] {
-    return state?.infoLogs ?? [];
+    return manager?.infoLogs ?? [];
   },
 
-  /** Switches recording and uploading on; a second call changes nothing more. */
   async initialize(settings: AnalyticsSettings): Promise<void> {
-    recording = true;
-    uploading = true;
-    if (state) return;
-    state = {
-      settings,
-      events: new BehaviorSubject<readonly AnalyticsEvent[]>([]),
-      infoLogs: [],
-      locale: settings.locale,
-      identityToken: settings.identityToken,
-      userId: settings.userId,
-      nextId: 1,
-      launchTimer: undefined,
-    };
+    recording = settings.recording ?? true;
+    uploading = settings.uploading ?? true;
+    if (initialised) return;
+    if (starting) return starting;
+    starting = start(settings);
+    try {
+      await starting;
+    } finally {
+      starting = undefined;
+    }
   },
 
-  async login(identityToken: string, userId: string): Promise<void> {
-    if (!state || !recording) return;
-    state.userId = userId;
-    state.identityToken = identityToken;
-  },
-
-  async logout(): Promise<void> {
-    if (!state || !recording) return;
-    state.userId = '';
-    state.identityToken = '';
-  },
-
-  /** The upload flag, then the recording flag; before initialisation nothing changes. */
-  async setEnabled(upload: boolean, record: boolean): Promise<void> {
-    if (!state) return;
-    recording = record;
-    uploading = upload;
-  },
-
-  setLocale(locale: string): void {
-    if (state && recording) state.locale = locale;
-  },
-
-  /**
-   * Records an event with its typed part. An app launch waits 3 s for a later one, the last one wins;
-   * nothing is recorded before initialisation or while recording is off.
-   */
-  async trackEvent(event: string, { action, part }: { action?: string; part: AnalyticsPart }): Promise<void> {
-    const current = state;
-    if (!current || !recording) return;
-    if (part.kind === 'appLifecycle' && event === 'appLaunch') {
-      if (current.launchTimer !== undefined) clearTimeout(current.launchTimer);
-      current.launchTimer = setTimeout(() => {
-        current.launchTimer = undefined;
-        if (state === current && recording) record(current, event, action, part);
+  async trackEvent(event: string, tracked: { readonly action?: string; readonly part?: AnalyticsPart } = {}) {
+    const current = gated();
+    if (!current) return;
+    const part = tracked.part;
+    if (part?.kind === 'appLifecycle' && part.properties.event === 'appLaunch') {
+      cancelLaunch();
+      launchTimer = setTimeout(() => {
+        launchTimer = undefined;
+        // Recorded with the time the timer fired; a failure here has nobody left to tell.
+        current.trackEvent(event, tracked).catch(() => undefined);
       }, launchDebounceMs);
       return;
     }
-    record(current, event, action, part);
+    await current.trackEvent(event, tracked);
   },
 
-  /** The stored events as they change; an empty stream when not initialised or not recording. */
-  watchAllAnalyticEvents(): Observable<readonly AnalyticsEvent[]> {
-    if (!state || !recording) return of();
-    return state.events.asObservable();
+  async login(identityToken: string, userId: string): Promise<void> {
+    await KelvraAnalytics.setUserId(userId);
+    if (recording && manager) await manager.onUserLoggedIn(identityToken);
+  },
+
+  async logout(): Promise<void> {
+    await KelvraAnalytics.clearUserId();
+    if (recording && manager) await manager.onUserLogOut();
+  },
+
+  async setUserId(userId: string): Promise<void> {
+    await gated()?.setUserId(userId);
+  },
+
+  async clearUserId(): Promise<void> {
+    await gated()?.clearUserId();
+  },
+
+  setLocale(locale: string): void {
+    const current = gated();
+    if (current) current.locale = locale;
+  },
+
+  /** The upload switch, then the recording switch; acts while recording is off too. */
+  async setEnabled(upload: boolean, record: boolean): Promise<void> {
+    const current = ensureInitialized();
+    if (!current) return;
+    uploading = upload;
+    recording = record;
+    current.uploadEnabled = upload;
+  },
+
+  /** All cached events as the store publishes them; an empty stream when gated off. */
+  watchAllAnalyticEvents(): Observable<AnalyticsEvent[]> {
+    return gated()?.watchAllAnalyticEvents() ?? EMPTY;
   },
 
   async clearAllAnalyticEvents(): Promise<void> {
-    if (state && recording) state.events.next([]);
+    await gated()?.clearAllAnalyticEvents();
   },
 
-  /** Forgets every event and setting: the library is not initialised afterwards. */
   async dispose(): Promise<void> {
-    const current = state;
-    state = undefined;
-    recording = false;
-    uploading = false;
-    if (!current) return;
-    if (current.launchTimer !== undefined) clearTimeout(current.launchTimer);
-    current.events.complete();
+    cancelLaunch();
+    const dropped = manager;
+    manager = undefined;
+    initialised = false;
+    await dropped?.dispose();
   },
 };

@@ -1,3 +1,4 @@
+import type { AnalyticsEnvironment } from '@kelvra/analytics';
 import {
   type AppLinks,
   type AudioPlayer,
@@ -83,7 +84,23 @@ export interface PlatformServices {
   readonly appLinks?: AppLinks;
   /** The free space for downloads; the browser's estimate when not given. */
   readonly storageEstimate?: StorageEstimate;
+  /** What the analytics library reads of the phone besides the above; stand-ins when not given. */
+  readonly analytics?: AnalyticsPlatform;
 }
+
+/** The network, place and store-worker facilities of the analytics library. */
+export type AnalyticsPlatform = Partial<
+  Pick<
+    AnalyticsEnvironment,
+    | 'connectivity'
+    | 'networkInterfaces'
+    | 'hostLookup'
+    | 'position'
+    | 'geocoder'
+    | 'workerLauncher'
+    | 'userAgent'
+  >
+>;
 
 /** A browser has no control over the screen's brightness; the requests change nothing. */
 export const fixedScreenBrightness: ScreenBrightness = {

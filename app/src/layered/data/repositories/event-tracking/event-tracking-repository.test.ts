@@ -1,6 +1,9 @@
+import 'fake-indexeddb/auto';
 import { type AnalyticsEvent, KelvraAnalytics } from '@kelvra/analytics';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SimulatedEventTrackingService } from '@kelvra/simulator';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnvironmentConfig } from '../../../../config/environment-config';
 import { AppPreference } from '../../../../services/preference/app-preference';
 import { setLogOutput } from '../../../../utils/logger';
@@ -35,20 +38,49 @@ function fakeContext() {
 }
 
 let events: readonly AnalyticsEvent[] = [];
+const analyticsService = new SimulatedEventTrackingService();
+analyticsService.pageViews = ['store', 'bodyMassageTutorialPage'];
+const server = setupServer(
+  ...[EnvironmentConfig.globalBaseUrl, EnvironmentConfig.chinaBaseUrl].flatMap((host) =>
+    analyticsService.handlers(`https://${host}`),
+  ),
+);
+let directory = 0;
 
 async function repositoryWith(context: EventTrackingContext) {
-  const repository = await EventTrackingRepository.create({ idToken: 'id-token', uuid: 'user-7' }, context);
+  directory += 1;
+  const repository = await EventTrackingRepository.create(
+    { idToken: 'id-token', uuid: 'user-7' },
+    {
+      ...context,
+      storageDirectory: () => `analytics-${directory}`,
+    },
+  );
   repository.watchAllAnalyticEvents().subscribe((list) => {
     events = list;
   });
   return repository;
 }
 
+/** The stored events as the store publishes them next, five seconds on. */
+async function storedEvents(): Promise<readonly AnalyticsEvent[]> {
+  await vi.advanceTimersByTimeAsync(5000);
+  for (let turn = 0; turn < 60; turn++) await new Promise((resolve) => setImmediate(resolve));
+  return events;
+}
+
+const properties = (event: AnalyticsEvent | undefined) =>
+  (event?.toJson().eventProperties ?? {}) as Record<string, unknown>;
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
+afterAll(() => server.close());
 beforeEach(() => {
   // The analytics base address follows the stored region.
   EnvironmentConfig.setPreference(new AppPreference(new InMemoryKeyValueStore()));
   events = [];
   setLogOutput({ write: () => {} });
+  // The store's database works on real turns of the event loop; the library's timers are faked.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
 });
 afterEach(async () => {
   await KelvraAnalytics.dispose();
@@ -64,14 +96,15 @@ describe('EventTrackingRepository', () => {
     state.previous = 'home';
     state.current = 'store';
     state.path = '/store';
-    expect(events).toEqual([]);
+    expect(await storedEvents()).toEqual([]);
     runFrame();
-    await vi.waitFor(() => expect(events).toHaveLength(1));
+    const [stored] = await storedEvents();
 
-    expect(events[0]).toMatchObject({
-      event: 'pageView',
-      context: { userId: 'user-7', buildNumber: 42 },
-      eventProperties: { screenName: 'store', previousScreenName: 'home', screenUrl: '/store' },
+    expect(stored).toMatchObject({ event: 'pageView', userId: 'user-7', appBuildNumber: 42 });
+    expect(properties(stored)).toMatchObject({
+      screenName: 'store',
+      previousScreenName: 'home',
+      screenUrl: '/store',
     });
   });
 
@@ -83,7 +116,7 @@ describe('EventTrackingRepository', () => {
     const again = await repository.trackBannerViewed();
 
     expect(again.kind === 'error' && (again.error as Error).message).toBe('Banner 2 already tracked');
-    expect(events.map((event) => event.eventProperties)).toEqual([
+    expect((await storedEvents()).map(properties)).toMatchObject([
       {
         event: 'Store',
         action: 'bannerViewed',
@@ -103,11 +136,10 @@ describe('EventTrackingRepository', () => {
     expect(
       (await repository.trackProductConnectionInitiated({ productSN: 'K1', productType: 'norvik2' })).kind,
     ).toBe('ok');
-    expect(events).toEqual([]);
+    expect(await storedEvents()).toEqual([]);
   });
 
   it("fills the catalogue's properties: no action in the background, user_aborted scans, omitted ids", async () => {
-    vi.useFakeTimers();
     const { context } = fakeContext();
     const repository = await repositoryWith(context);
 
@@ -127,26 +159,23 @@ describe('EventTrackingRepository', () => {
       programName: 'Calm',
       programType: 'specialty',
     });
-    await vi.advanceTimersByTimeAsync(0);
-
-    const [background, scan, aiProgram, massage] = events;
+    const [background, scan, aiProgram, massage] = await storedEvents();
     expect(background).toMatchObject({ event: 'appBackground', action: undefined });
-    expect(background.eventProperties.action).toBeNull();
-    expect(scan.eventProperties).toMatchObject({
+    expect(properties(background).action).toBeNull();
+    expect(properties(scan)).toMatchObject({
       abortedReason: 'user_aborted',
       scanType: 'rppg',
       previousScreenName: '',
     });
-    expect(aiProgram.eventProperties).not.toHaveProperty('programId');
-    expect(aiProgram.eventProperties).not.toHaveProperty('clickedElement');
-    expect(massage.eventProperties).toMatchObject({
+    expect(properties(aiProgram)).not.toHaveProperty('programId');
+    expect(properties(aiProgram)).not.toHaveProperty('clickedElement');
+    expect(properties(massage)).toMatchObject({
       massageProperties: {},
       productMetadata: { productSN: 'K1', bluetoothCdcSN: 'CDC1' },
     });
   });
 
   it('records only the last app launch of a burst, three seconds later', async () => {
-    vi.useFakeTimers();
     const repository = await repositoryWith(fakeContext().context);
 
     await repository.trackAppLaunch();
@@ -156,7 +185,7 @@ describe('EventTrackingRepository', () => {
     expect(events).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
 
-    expect(events.map((event) => event.action)).toEqual(['nfc']);
+    expect((await storedEvents()).map((event) => event.action)).toEqual(['nfc']);
   });
 
   it('throws a page view without a screen name at the caller', async () => {
@@ -168,6 +197,6 @@ describe('EventTrackingRepository', () => {
     state.current = 'home';
     repository.trackPageViewed({ screenDialogName: 'bodyMassageTutorialPage' });
     runFrame();
-    await vi.waitFor(() => expect(events[0]?.eventProperties.screenName).toBe('bodyMassageTutorialPage'));
+    expect(properties((await storedEvents())[0]).screenName).toBe('bodyMassageTutorialPage');
   });
 });

@@ -12,7 +12,7 @@ import type {
   SimpleModeEntryPoint,
   StoreProperties,
 } from '@kelvra/analytics';
-import { KelvraAnalytics } from '@kelvra/analytics';
+import { type AnalyticsEnvironment, KelvraAnalytics, simulatedAnalyticsEnvironment } from '@kelvra/analytics';
 import { Err, okVoid, type Result } from '@kelvra/core';
 import type { Observable } from 'rxjs';
 import { ProductType } from '../../../../model/product-type';
@@ -137,6 +137,7 @@ export class EventTrackingRepository {
   static async create(
     tokens: Pick<TokenStorage, 'idToken' | 'uuid'>,
     context: EventTrackingContext,
+    environment: AnalyticsEnvironment = simulatedAnalyticsEnvironment(),
   ): Promise<EventTrackingRepository> {
     const repository = new EventTrackingRepository(tokens, context);
     const buildNumber = Number.parseInt(context.buildNumber(), 10);
@@ -145,6 +146,7 @@ export class EventTrackingRepository {
       context.storageDirectory(),
       repository.locale,
       tokens.uuid ?? '',
+      environment,
     );
     repository.log('_initialize', result);
     return repository;

@@ -7,6 +7,7 @@ import {
   AnalyticsAiProgram,
   AnalyticsAppLifecycle,
   AnalyticsArgumentError,
+  type AnalyticsEnvironment,
   type AnalyticsEvent,
   AnalyticsMassage,
   AnalyticsPage,
@@ -44,6 +45,7 @@ export class KelvraAnalyticsAdapter {
     storageDirectory: string,
     locale: string,
     userId: string,
+    environment: AnalyticsEnvironment,
   ): Promise<Result<void>> {
     this.locale = locale;
     return guarded(() =>
@@ -54,6 +56,7 @@ export class KelvraAnalyticsAdapter {
         locale,
         identityToken: this.tokens.idToken ?? '',
         userId,
+        environment,
       }),
     );
   }

@@ -1,0 +1,112 @@
+import 'fake-indexeddb/auto';
+import { lastValueFrom, toArray } from 'rxjs';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AnalyticsStore } from '../../../analytics-parts';
+import {
+  AnalyticsDevice,
+  AnalyticsEvent,
+  AnalyticsLocation,
+} from '../../../domain/models/core-event/analytics-event';
+import { AnalyticsObjectStoreService } from './analytics-object-store-service';
+import { runAnalyticsProcessing } from './analytics-processing';
+import { inProcessAnalyticsWorker } from './analytics-worker-launchers';
+import type { AnalyticsWorkerLauncher } from './base/object-store-isolate';
+
+let directory = 0;
+const services: AnalyticsObjectStoreService[] = [];
+
+function openService(launcher: AnalyticsWorkerLauncher = inProcessAnalyticsWorker) {
+  directory += 1;
+  const service = new AnalyticsObjectStoreService(`test-${directory}`, launcher);
+  services.push(service);
+  return service;
+}
+
+afterEach(async () => {
+  await Promise.all(services.splice(0).map((service) => service.close()));
+});
+
+function event(name: string, time: string, action?: string) {
+  return new AnalyticsEvent({
+    sessionId: 's1',
+    userId: 'u1',
+    distinctId: 'd1',
+    event: name,
+    action,
+    eventTimestamp: new Date(time),
+    platform: 'mobile',
+    ipv4: '10.0.0.2',
+    ipv6: '',
+    appVersion: '1.0.0',
+    appBuildNumber: 42,
+    locale: 'en',
+    device: new AnalyticsDevice('Google', 'Pixel 8', 'Android', '14', 'wifi'),
+    location: new AnalyticsLocation({ geoCity: 'Singapore', geoCoordinates: [1.29, 103.85] }),
+    parts: { store: AnalyticsStore.event('storeViewed', 'SG') },
+  });
+}
+
+describe('AnalyticsObjectStoreService', () => {
+  it('keeps events with their parts and gives the oldest first, however they were inserted', async () => {
+    const service = openService();
+    await service.initialize();
+    expect(await service.fetchAnalyticEvents(10)).toEqual([]);
+    const late = event('Store', '2025-03-07T14:05:09.500Z', 'storeViewed');
+    const early = event('Store', '2025-03-07T14:05:01.000Z');
+    await service.insertAnalyticEvent(late);
+    await service.insertAnalyticEvent(early);
+
+    const [first, second] = await service.fetchAnalyticEvents(10);
+    expect(first.toJson()).toEqual(early.toJson());
+    expect(second.toJson()).toEqual(late.toJson());
+    expect(second.userId).toBe('u1');
+    expect(first.id).toBeGreaterThan(0);
+    expect(await service.fetchAnalyticEvents(1)).toHaveLength(1);
+  });
+
+  it('deletes stored events by id only, and keeps one row per single value', async () => {
+    const service = openService();
+    await service.initialize();
+    await service.insertAnalyticEvent(event('a', '2025-01-01T00:00:00Z'));
+    await service.deleteAnalyticEvents([event('never stored', '2025-01-01T00:00:00Z')]);
+    expect(await service.fetchAllAnalyticEvents()).toHaveLength(1);
+    await service.deleteAnalyticEvents(await service.fetchAllAnalyticEvents());
+    expect(await service.fetchAllAnalyticEvents()).toEqual([]);
+
+    await service.deleteUserId();
+    expect(await service.fetchUserId()).toBeUndefined();
+    const firstId = await service.upsertUserId('u1');
+    expect(await service.upsertUserId('u2')).toBe(firstId);
+    expect(await service.fetchUserId()).toBe('u2');
+    await service.upsertWhiteList('home,store');
+    expect(await service.fetchWhiteList()).toBe('home,store');
+  });
+
+  it('refuses every operation once closed, and a second close does nothing', async () => {
+    const service = openService();
+    await service.initialize();
+    await service.close();
+    await service.close();
+    await expect(service.insertAnalyticEvent(event('a', '2025-01-01T00:00:00Z'))).rejects.toThrow(
+      'Database service is disposed',
+    );
+    await expect(service.fetchAnalyticEvents(10)).rejects.toThrow('Database service is disposed');
+    expect(await lastValueFrom(service.watchAllAnalyticEvents().pipe(toArray()))).toEqual([]);
+  });
+
+  it('fails to start, and every operation with it, when the worker cannot open its store', async () => {
+    const unopenable: AnalyticsWorkerLauncher = (data, startPort) => {
+      void runAnalyticsProcessing(data, startPort, () => {
+        throw new Error('no write access');
+      });
+      return { kill: () => undefined };
+    };
+    const service = openService(unopenable);
+    await expect(service.initialize()).rejects.toThrow(
+      'Failed to initialize ObjectStore Analytics Database Service: ObjectStore isolate exited during initialization: no write access',
+    );
+    await expect(service.upsertUserId('u1')).rejects.toThrow(
+      'Failed to upsert user ID: ObjectStore isolate exited',
+    );
+  });
+});
