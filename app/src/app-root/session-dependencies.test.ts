@@ -115,6 +115,7 @@ describe('the dependency lists', () => {
       'EventTrackingRepository',
       'Connectivity',
       'Clipboard',
+      'StorageEstimate',
       'ScreenWakeLock',
       'AppCycleMonitor',
       'ProductTileStatusService',
