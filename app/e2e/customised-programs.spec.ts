@@ -18,7 +18,7 @@ async function openNorvikDashboard(page: Page): Promise<void> {
   });
 }
 
-test('a customised program is composed from downloaded mini programs, stored and started', async ({
+test('a customised program is composed from downloaded mini programs, started, renamed and removed', async ({
   page,
 }) => {
   test.setTimeout(120_000);
@@ -69,4 +69,49 @@ test('a customised program is composed from downloaded mini programs, stored and
   const item = page.getByTestId('customized-program-item');
   await expect(item).toHaveText('Customized Program 1');
   await expect(item).toHaveAttribute('data-program-id', /^(?!temp_)/);
+
+  // Its detail lists the seven mini programs and the cool-down, without the fillers between parts.
+  await item.click();
+  const detail = page.getByTestId('customized-program-detail');
+  await expect(detail.getByRole('heading', { name: 'Customized Program 1' })).toBeVisible();
+  await expect(detail.getByTestId('customized-mini-program')).toHaveCount(8);
+
+  // Edited and named, it is listed under its new name.
+  await detail.getByTestId('customized-edit-button').click();
+  await expect(editor).toBeVisible();
+  await expect(page.getByTestId('customized-program-tutorial')).toHaveCount(0);
+  await page.getByTestId('customized-continue').click();
+  const naming = page.getByTestId('customized-program-naming');
+  const save = naming.getByTestId('customized-program-save');
+  await expect(save).toBeDisabled();
+  const name = naming.getByRole('textbox');
+  // Twenty characters at most: a twenty-first is not taken.
+  await name.fill('Evening Calm for the');
+  await name.press('End');
+  await name.pressSequentially('x');
+  await expect(name).toHaveValue('Evening Calm for the');
+  await name.fill('Evening Calm');
+  await naming.getByTestId('customized-icon-custom_program_star').click();
+  await save.click();
+  await expect(page.getByText('Evening Calm Successfully Edited')).toBeVisible();
+  await expect(detail.getByRole('heading', { name: 'Evening Calm' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(item).toHaveText('Evening Calm');
+
+  // Swiped open and confirmed, the row goes, with its message.
+  const box = await item.boundingBox();
+  if (!box) throw new Error('no row');
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 140, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  // The uncovered delete action at the row's right end.
+  await page.mouse.click(box.x + box.width - 20, box.y + box.height / 2);
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Remove Customized Massage' })
+    .getByRole('button', { name: 'Remove' })
+    .click();
+  await expect(page.getByText('Removed Evening Calm')).toBeVisible();
+  await expect(page.getByTestId('customized-empty')).toBeVisible();
 });

@@ -3,7 +3,7 @@ import { IconGlyph } from '../../../ui/widgets/icon-glyph';
 
 export type ArrowDirection = 'up' | 'down';
 
-const infoGlyph = 0xe88e;
+const infoGlyph = 0xe899;
 const closeGlyph = 0xe84e;
 
 /** The triangle's corners inside its box: apex at the top centre for `up`, at the bottom centre for `down`. */

@@ -39,7 +39,7 @@ import {
 } from './customized-page-support';
 import { CustomizedProgramTutorial } from './customized-program-tutorial';
 
-const infoGlyph = 0xe88e;
+const infoGlyph = 0xe899;
 const deleteGlyph = 0xe863;
 const tutorialDelayMs = 300;
 const expandedMinHeight = 650;

@@ -18,7 +18,7 @@ import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
 import { ArvoCustomizedMassageDetailViewModel } from './arvo-customized-massage-detail-view-model';
 import { customizedConfigOf } from './customized-page-support';
 
-const editGlyph = 0xe805;
+const editGlyph = 0xe871;
 
 /** One customised program: its name and chain of mini programs, with edit and start unless only shown. */
 export function ArvoCustomizedMassageDetailPage({

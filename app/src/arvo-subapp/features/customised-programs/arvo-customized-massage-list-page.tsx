@@ -38,9 +38,9 @@ import {
 import { ArvoCustomizedMassageListViewModel } from './arvo-customized-massage-list-view-model';
 import { customizedConfigOf, snackBarMs, withProgramName } from './customized-page-support';
 
-const addGlyph = 0xe145;
+const addGlyph = 0xe8cc;
 const deleteGlyph = 0xe863;
-const emptyGlyph = 0xe862;
+const emptyGlyph = 0xe85f;
 
 const list = () => AppRoute.devices.arvoSubApp.dashboard.customizedMassageProgramList;
 

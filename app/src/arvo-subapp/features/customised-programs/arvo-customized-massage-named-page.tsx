@@ -19,6 +19,7 @@ import { type ArvoCustomizedProgram, customizedProgramIcons } from '../../model/
 import type { ArvoCustomizedProgramRepository } from '../../repositories/arvo-customized-program-repository';
 import { CustomizedMassageDetailRouteArgs } from '../../route-args/arvo-route-args';
 import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { cutToGraphemes } from '../setting/setting-edit-name-view-model';
 import {
   ArvoCustomizedDetailViewModel,
   customizedProgramNameMaxLength,
@@ -29,9 +30,11 @@ import { snackBarMs, withProgramName } from './customized-page-support';
 const clearGlyph = 0xe84e;
 const errorGlyph = 0xe84c;
 
-/** Refuses a change that would make the name longer than the page takes. */
-export const programNameLimit: InputFormatter = (old, next) =>
-  Array.from(next.text).length > customizedProgramNameMaxLength ? textValue(old.text) : next;
+/** Keeps the name within the length the page takes: what goes beyond is not taken. */
+export const programNameLimit: InputFormatter = (_old, next) => {
+  const text = cutToGraphemes(next.text, customizedProgramNameMaxLength);
+  return text === next.text ? next : textValue(text);
+};
 
 function blurFocused(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();

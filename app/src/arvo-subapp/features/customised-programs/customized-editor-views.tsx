@@ -359,7 +359,13 @@ function CardListBackground({ inset }: { readonly inset: number }) {
       return (
         <span
           key={item}
-          style={{ flex: '0 0 22px', display: 'flex', gap: 2, padding: `${compact ? 32 : 64}px 8px 0` }}
+          style={{
+            flex: '0 0 22px',
+            display: 'flex',
+            gap: 2,
+            boxSizing: 'border-box',
+            padding: `${compact ? 32 : 64}px 8px 0`,
+          }}
         >
           <span style={{ width: 2, height: 42, background: scheme.outlineGreyLight.css }} />
           <span style={{ width: 2, height: 42, background: scheme.outlineGreyLight.css }} />

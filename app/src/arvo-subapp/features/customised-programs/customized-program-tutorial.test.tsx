@@ -1,0 +1,56 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { inAppFrame } from '../../../subapp/shared/components/kelvra-component-test-frame';
+import { DialogHost, DialogHostModel } from '../../../ui/dialogs/dialog-host';
+import { trianglePoints } from './arrow-container';
+import { CustomizedProgramTutorial } from './customized-program-tutorial';
+import { englishTexts } from './customized-test-fixture';
+
+afterEach(() => {
+  CustomizedProgramTutorial.finish();
+  cleanup();
+});
+
+function showTutorial(mounted = true) {
+  const dialogs = new DialogHostModel();
+  render(inAppFrame(<DialogHost model={dialogs} />));
+  const onFinish = vi.fn();
+  act(() =>
+    CustomizedProgramTutorial.show({ dialogs, texts: englishTexts, isMounted: () => mounted }, onFinish),
+  );
+  return { dialogs, onFinish };
+}
+
+describe('the customised-program tutorial', () => {
+  it('shows nothing for a page that has gone', () => {
+    const { dialogs, onFinish } = showTutorial(false);
+    expect(dialogs.layers).toHaveLength(0);
+    expect(onFinish).not.toHaveBeenCalled();
+  });
+
+  it('places the first card at 20 while the body area is not laid out, then walks to the strip', () => {
+    const { onFinish } = showTutorial();
+    const first = screen.getByRole('dialog', { name: 'Add Massage Technique' });
+    expect(first.closest('[data-testid="arrow-container-up"]')?.parentElement?.style.top).toBe('20px');
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    expect(screen.getByRole('dialog', { name: 'Manage Massage Sequence' })).toBeDefined();
+    expect(onFinish).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+    expect(screen.queryByTestId('customized-program-tutorial')).toBeNull();
+    expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends at once when the first card is closed', () => {
+    const { onFinish } = showTutorial();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('customized-program-tutorial')).toBeNull();
+    expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['up', '0,12 12,0 24,12'],
+    ['down', '0,0 12,12 24,0'],
+  ] as const)('points its %s arrow from the card', (direction, points) => {
+    expect(trianglePoints(direction, 24, 12)).toBe(points);
+  });
+});
