@@ -176,10 +176,11 @@ export const FileDownloadStateExtension = {
         return `${FileDownloadStateExtension.localizedName(state, texts)}...`;
       case 'downloading':
         return `${FileDownloadStateExtension.localizedName(state, texts)} ${progressText}`;
+      // A download that ended or was dropped offers the download again.
       case 'none':
+      case 'downloaded':
+      case 'canceled':
         return texts.product_DownloadMassageProgram;
-      default:
-        return FileDownloadStateExtension.localizedName(state, texts);
     }
   },
 

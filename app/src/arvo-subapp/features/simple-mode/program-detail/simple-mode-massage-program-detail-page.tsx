@@ -1,23 +1,22 @@
 import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
-import type { FileDownloadState } from '../../../../layered/domain/models/download-models';
 import { AppNavigator } from '../../../../route/app-navigator';
 import { AppRoute } from '../../../../route/app-route';
-import { productDisplayName } from '../../../../subapp/shared/connect/product-display-name';
-import { DeleteProgramButton } from '../../../../subapp/shared/dashboard/dashboard-buttons';
-import { KelvraSubAppDialog } from '../../../../subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { SnackBarMessenger } from '../../../../subapp/shared/snack-bar/kelvra-snack-bar';
 import { KelvraAppBar } from '../../../../ui/design/components/kelvra-app-bar';
 import { showKelvraModalBottomSheet } from '../../../../ui/design/components/kelvra-bottom-sheet';
 import { KelvraButton } from '../../../../ui/design/components/kelvra-button';
 import { useKelvraClickThrottle } from '../../../../ui/design/components/kelvra-click-throttle';
 import { useColorSchemeV3, useResponsiveTextTheme } from '../../../../ui/design/theme';
-import { type DialogContext, useDialogContext } from '../../../../ui/dialogs/dialog-context';
+import { useDialogContext } from '../../../../ui/dialogs/dialog-context';
 import { useDependency } from '../../../../ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '../../../../ui/hooks/use-owned-notifier';
 import { useSelector } from '../../../../ui/hooks/use-selector';
 import { PictureBox, ProgramPicture } from '../../../dashboard/dashboard-common';
 import type { KelvraMassageProgram } from '../../../model/kelvra-massage-program';
-import type { SelectionChair } from '../../../mood-light/mood-light-selection-view-models';
-import { MoodLightSelectionViewModel } from '../../../mood-light/mood-light-selection-view-models';
+import {
+  MoodLightSelectionViewModel,
+  type SelectionChair,
+} from '../../../mood-light/mood-light-selection-view-models';
 import {
   configureMassageProgramDetailHandlers,
   downloadMassageProgramIfIdle,
@@ -26,40 +25,23 @@ import { MassageProgramDetailViewModel } from '../../../program-detail/massage-p
 import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
 import type { ArvoTask } from '../../../task/arvo-task';
 import { fileDownloadQueueOf } from '../../../task/arvo-task-collaborators';
-import {
-  FileDownloadStateExtension,
-  progressPercentage,
-} from '../../../ui/download-queue/file-download-view-models';
-import { DownloadMassageProgramViewModel } from '../../../viewmodels/download-massage-program-view-model';
+import type { DownloadMassageProgramViewModel } from '../../../viewmodels/download-massage-program-view-model';
 import { FullBodyMassageFavouriteButton } from '../../auto-massage/full-body-massage/full-body-massage-favourite-button';
-import { SpecialtyProgramDownloadsModel } from '../../auto-massage/specialty-program/specialty-program-downloads-model';
+import {
+  ProgramDownloadButton,
+  useDownloadMassageProgramViewModel,
+} from '../../program-download/program-download-dialogs';
+import { ProgramRemovalAction } from '../../program-removal/program-removal-action';
 import { SimpleModeOptionRow } from './simple-mode-option-row';
 
-const downloadGlyph = 0xe86c;
 const heroMinHeight = 460;
 
 /** The models of one program's simple-mode page. */
 interface DetailModels {
   readonly detail: MassageProgramDetailViewModel;
-  readonly downloads: SpecialtyProgramDownloadsModel;
-  readonly removal: DownloadMassageProgramViewModel;
+  readonly downloads: DownloadMassageProgramViewModel;
   readonly moodLight: MoodLightSelectionViewModel;
   readonly task: ArvoTask;
-}
-
-/** The download button's label of a program's download state; the percentage while it downloads. */
-export function simpleModeDownloadLabel(
-  state: FileDownloadState,
-  progress: number,
-  texts: Parameters<typeof FileDownloadStateExtension.localizedButtonName>[1],
-): string {
-  // A download that ended or was dropped offers the download again.
-  const shown = state === 'downloaded' || state === 'canceled' ? 'none' : state;
-  return FileDownloadStateExtension.localizedButtonName(
-    shown,
-    texts,
-    `(${progressPercentage({ progress })})`,
-  );
 }
 
 function preparationRoute(): string {
@@ -76,13 +58,12 @@ export function SimpleModeMassageProgramDetailPage({ program }: { readonly progr
   const lights = useDependency(ArvoSubAppTokens.moodLightProgramRepository);
   const sheet = useDependency(ArvoSubAppTokens.fileDownloadSheetViewModel);
   const context = useDialogContext();
-  const queue = fileDownloadQueueOf(sheet?.fileDownloadRepository);
   const detail = useOwnedNotifier(
     () =>
       new MassageProgramDetailViewModel({
         config,
         controller: task.controller,
-        fileDownloadQueue: queue,
+        fileDownloadQueue: fileDownloadQueueOf(sheet?.fileDownloadRepository),
         program,
         programRepository: programs,
         massageSettingRepository: settings,
@@ -90,25 +71,11 @@ export function SimpleModeMassageProgramDetailPage({ program }: { readonly progr
       }),
     program,
   );
-  const downloads = useOwnedNotifier(
-    () =>
-      new SpecialtyProgramDownloadsModel(task.controller.downloadController, queue, (id) =>
-        programs.program(id),
-      ),
-    program,
-  );
-  const removal = useOwnedNotifier(
-    () =>
-      new DownloadMassageProgramViewModel(task.controller, programs, {
-        onBusy: () => void KelvraSubAppDialog.massageInProgressWhenDownload(context),
-      }),
-    program,
-  );
   const moodLight = useOwnedNotifier(
     () => new MoodLightSelectionViewModel(task.controller as unknown as SelectionChair, false, settings),
     program,
   );
-  if (!detail || !downloads || !removal || !moodLight) return null;
+  if (!detail || !moodLight) return null;
   // Set on every build, so that the dialogs always use the page's current context.
   configureMassageProgramDetailHandlers(
     context,
@@ -117,7 +84,18 @@ export function SimpleModeMassageProgramDetailPage({ program }: { readonly progr
     true,
     (args) => void AppNavigator.pushNamed(preparationRoute(), args),
   );
-  return <SimpleModeMassageProgramDetailView models={{ detail, downloads, removal, moodLight, task }} />;
+  return (
+    <SnackBarMessenger>
+      <SimpleModeMassageProgramDetailBody detail={detail} moodLight={moodLight} task={task} />
+    </SnackBarMessenger>
+  );
+}
+
+/** Inside the page's snack-bar messenger, where the download dialogs find it. */
+function SimpleModeMassageProgramDetailBody({ detail, moodLight, task }: Omit<DetailModels, 'downloads'>) {
+  const downloads = useDownloadMassageProgramViewModel(detail.program);
+  if (!downloads) return null;
+  return <SimpleModeMassageProgramDetailView models={{ detail, downloads, moodLight, task }} />;
 }
 
 function SimpleModeMassageProgramDetailView({ models }: { readonly models: DetailModels }) {
@@ -226,32 +204,14 @@ function ProgramDescriptionSheet({
   );
 }
 
-/** Asks before removing the program from the chair, unless a massage makes it impossible now. */
-async function removeProgram(context: DialogContext, models: DetailModels): Promise<void> {
-  const program = models.detail.program;
-  await models.removal.removeAfterConfirmation(program, () =>
-    KelvraSubAppDialog.removeMassageProgram(
-      context,
-      program.localizedName(context.texts),
-      productDisplayName(models.task.config.type, context.texts),
-    ),
-  );
-}
-
 function ProgramOptions({ models }: { readonly models: DetailModels }) {
-  const context = useDialogContext();
   const program = models.detail.program;
   const downloaded = useSelector(models.downloads, (m) => m.isAllResourceDownloaded(program));
   const deletable = useSelector(models.detail, (m) => m.shouldShowDeleteButton);
-  const running = useSelector(models.task.controller, (c) => c.isMassageRunning);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+    <div style={{ display: 'flex', alignItems: 'center' }}>
       <FullBodyMassageFavouriteButton program={program} circled />
-      {downloaded && deletable ? (
-        <div data-testid="simple-mode-delete-program" style={{ opacity: running ? 0.3 : 1 }}>
-          <DeleteProgramButton onTap={() => void removeProgram(context, models)} />
-        </div>
-      ) : null}
+      {downloaded && deletable ? <ProgramRemovalAction program={program} /> : null}
     </div>
   );
 }
@@ -262,8 +222,6 @@ function DetailAction({ models }: { readonly models: DetailModels }) {
   const context = useDialogContext();
   const program = models.detail.program;
   const downloaded = useSelector(models.downloads, (m) => m.isAllResourceDownloaded(program));
-  const state = useSelector(models.downloads, (m) => m.downloadOf(program.id)?.state ?? 'none');
-  const progress = useSelector(models.downloads, (m) => m.downloadOf(program.id)?.progress ?? 0);
   const start = useKelvraClickThrottle(() => void models.detail.onStartMassage(texts), true);
   return (
     <div
@@ -279,17 +237,12 @@ function DetailAction({ models }: { readonly models: DetailModels }) {
           onPressed={start}
         />
       ) : (
-        <KelvraButton.outlined
-          label={simpleModeDownloadLabel(state, progress, texts)}
-          icon={
-            state === 'waiting' || state === 'none' || state === 'downloaded' || state === 'canceled'
-              ? downloadGlyph
-              : undefined
+        <ProgramDownloadButton
+          model={models.downloads}
+          program={program}
+          onPressed={() =>
+            void downloadMassageProgramIfIdle(context, models.task.controller, program, models.downloads)
           }
-          size="large"
-          style={state === 'failed' ? 'error' : 'primary'}
-          testId="simple-mode-download-program"
-          onPressed={() => void downloadMassageProgramIfIdle(context, models.task.controller, program)}
         />
       )}
     </div>

@@ -5,16 +5,14 @@ import { AppLocalizationsEn } from '../../../../l10n/app-localizations';
 import { inApp } from '../../../../ui/permissions/permission-test-fixture';
 import type { MoodLightSelectionViewModel } from '../../../mood-light/mood-light-selection-view-models';
 import type { MassageProgramDetailViewModel } from '../../../program-detail/massage-program-detail-view-model';
-import {
-  SimpleModeMassageProgramOptions,
-  simpleModeDownloadLabel,
-} from './simple-mode-massage-program-detail-page';
+import { FileDownloadStateExtension } from '../../../ui/download-queue/file-download-view-models';
+import { SimpleModeMassageProgramOptions } from './simple-mode-massage-program-detail-page';
 
 afterEach(cleanup);
 
 const texts = new AppLocalizationsEn();
 
-describe('the simple-mode download button', () => {
+describe('the program detail pages’ download button label', () => {
   it.each([
     ['downloading', 0.416, 'Downloading (42%)'],
     ['downloading', 0, 'Downloading (0%)'],
@@ -24,7 +22,8 @@ describe('the simple-mode download button', () => {
     ['downloaded', 1, 'Download Massage Program'],
     ['canceled', 0.3, 'Download Massage Program'],
   ] as const)('reads, %s at %s, "%s"', (state, progress, label) => {
-    expect(simpleModeDownloadLabel(state, progress, texts)).toBe(label);
+    const percent = `(${Math.round(progress * 100)}%)`;
+    expect(FileDownloadStateExtension.localizedButtonName(state, texts, percent)).toBe(label);
   });
 });
 
