@@ -1,8 +1,13 @@
+import { ChangeNotifier } from '@kelvra/core';
 import { SimulatedPlatformChair } from '@kelvra/simulator';
+import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProductInfo } from '../../model/product-info';
 import { SubAppTaskRegistry } from '../../services/task-manager/sub-app-task-registry';
 import { TaskManagerService } from '../../services/task-manager/task-manager-service';
 import { FakeNavigator } from '../../services/task-manager/task-manager-test-fixture';
+import { WellnessHubActionCardViewModel } from '../../ui/wellness-hub/wellness-hub-action-card-view-model';
+import { fakeWellnessHubSources } from '../../ui/wellness-hub/wellness-hub-test-fixture';
 import { setLogOutput } from '../../utils/logger';
 import { MassageFeatureGroup } from '../config/features/massage-feature-group';
 import { MoodLightConfig, MoodLightFeatureGroup } from '../config/features/mood-light-feature-group';
@@ -245,3 +250,40 @@ async function finish(task: ArvoTask): Promise<void> {
   await vi.advanceTimersByTimeAsync(6000);
   await done;
 }
+
+describe('the wellness hub’s action card on the simulated chair', () => {
+  it.each([
+    ['runs to its end', true],
+    ['is stopped', false],
+  ])('when a program %s, records the massage end: %s', async (_, ends) => {
+    const s = await startedSession('solvey');
+    const { times } = fakeWellnessHubSources();
+    const products = Object.assign(new ChangeNotifier(), {
+      productList: [new ProductInfo({ productSN: s.task.productId, productType: 'solvey' } as never)],
+      productTypes: ['solvey' as const],
+    });
+    const card = new WellnessHubActionCardViewModel({
+      products,
+      times,
+      sessions: s.sessions,
+      lifecycle: { currentState: 'resumed', stateStream: new Subject() },
+      routes: { routeStream: new Subject(), currentCleanRoute: () => 'wellBeing' },
+      goToProductCatalog: async () => undefined,
+      goToStore: () => {},
+    });
+    // The card follows a chair from the next session notification on.
+    (s.sessions as unknown as { notifyListeners(): void }).notifyListeners();
+    await s.startAuto(auto16);
+    expect(s.controller.isMassageRunning).toBe(true);
+    if (ends) {
+      await vi.advanceTimersByTimeAsync(15 * 60_000);
+    } else {
+      s.controller.stopMassage();
+      await vi.advanceTimersByTimeAsync(3000);
+    }
+    expect(s.controller.isMassageRunning).toBe(false);
+    expect(times.lastMassageEndTime() !== undefined).toBe(ends);
+    card.dispose();
+    await finish(s.task);
+  });
+});

@@ -87,6 +87,10 @@ const hourMs = 3_600_000;
 /** The cleaned name of the well-being tab's root route: the only route the card checks on. */
 const wellBeingRoute = 'wellBeing';
 
+function stateName(controller: FollowedChair): string {
+  return String(controller.state ?? '').toLowerCase();
+}
+
 function isFollowable(controller: unknown): controller is FollowedChair {
   const candidate = controller as Partial<FollowedChair> | undefined;
   return typeof candidate?.addListener === 'function' && typeof candidate.removeListener === 'function';
@@ -105,6 +109,7 @@ export class WellnessHubActionCardViewModel extends ViewModel {
   private timer: ReturnType<typeof setInterval> | undefined;
   private followed: { controller: FollowedChair; productType: ProductType } | undefined;
   private lastProgramId = 0;
+  private stopSeen = false;
   private productChanges: Promise<void> = Promise.resolve();
   private readonly subscriptions: Subscription[] = [];
   private readonly now: () => Date;
@@ -284,16 +289,16 @@ export class WellnessHubActionCardViewModel extends ViewModel {
   private onChairChanged(): void {
     const followed = this.followed;
     if (!followed) return;
+    // A chair passes through its stop state before it reports that no program runs any more.
+    if (this.lastProgramId !== 0 && stateName(followed.controller).includes('stop')) this.stopSeen = true;
     const id = followed.controller.currentRunningProgram?.id ?? 0;
     if (id === this.lastProgramId) return;
     this.lastProgramId = id;
     this.log.info(`${followed.productType} - massage ${id <= 0 ? 'stopped' : 'is running'}`);
+    const stopped = this.stopSeen || stateName(followed.controller).includes('stop');
+    this.stopSeen = false;
     if (id !== 0) return;
-    if (
-      String(followed.controller.state ?? '')
-        .toLowerCase()
-        .includes('stop')
-    ) {
+    if (stopped) {
       this.log.info('Massage stopped by calling stopMassage');
       return;
     }
