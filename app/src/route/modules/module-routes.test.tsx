@@ -630,7 +630,7 @@ describe('the profile table', () => {
       row(
         'profileArvoEditProfileMobileLinking',
         '/profile/arvoEditProfile/mobileLinking',
-        'ArvoMobileLinkingPage',
+        'Change Mobile No.',
         new MobileLinkingRouteArgs(true, '65', '91234567'),
       ),
       row(
