@@ -1,13 +1,34 @@
 // The model of the analytics object store: its entities with their ids, and the bindings that turn the
 // records into stored rows and back. Entity, property and index ids are never given a second time.
-import type { AnalyticsPart, AnalyticsPartKind } from './analytics-parts';
+import {
+  type AnalyticAiProgramAction,
+  type AnalyticMassageAction,
+  type AnalyticProductAction,
+  type AnalyticScan,
+  type AnalyticsStoreAction,
+  AppAction,
+  AppLifecycle,
+  type SimpleModeAction,
+  type SimpleModeEntryPoint,
+} from './analytic-vocabulary';
+import {
+  AnalyticsAiProgram,
+  AnalyticsAppLifecycle,
+  AnalyticsMassage,
+  AnalyticsPage,
+  type AnalyticsPart,
+  type AnalyticsPartKind,
+  AnalyticsProduct,
+  AnalyticsProductMetadata,
+  AnalyticsScan,
+  AnalyticsSimpleMode,
+  AnalyticsStore,
+  type StoreProperties,
+} from './analytics-parts';
 import {
   AnalyticsDevice,
-  AnalyticsDistinct,
   AnalyticsEvent,
   AnalyticsLocation,
-  AnalyticsPageWhitelist,
-  AnalyticsUser,
   typedPartLinks,
 } from './domain/models/core-event/analytics-event';
 
@@ -62,8 +83,26 @@ const link = (id: number, name: string, indexId: number, target: string): ModelP
   target,
 });
 
+const { int, bool } = PropertyType;
+/** Properties from (id, name, type) rows, after the object id. */
+const rows = (...list: readonly (readonly [number, string, number])[]): ModelProperty[] => [
+  idProperty,
+  ...list.map(([id, name, type]) => ({ id, name, type })),
+];
+
 const entities: readonly ModelEntity[] = [
-  { id: 1, name: 'AnalyticsAppLifecycle', lastPropertyId: 6, properties: [idProperty] },
+  {
+    id: 1,
+    name: 'AnalyticsAppLifecycle',
+    lastPropertyId: 6,
+    properties: rows(
+      [2, 'eventIndex', int],
+      [3, 'actionIndex', int],
+      [4, 'screenName', string],
+      [5, 'screenUrl', string],
+      [6, 'webviewUrl', string],
+    ),
+  },
   {
     id: 2,
     name: 'AnalyticsDevice',
@@ -96,14 +135,44 @@ const entities: readonly ModelEntity[] = [
       { id: 8, name: 'geoTimezone', type: string },
     ],
   },
-  { id: 5, name: 'AnalyticsPage', lastPropertyId: 5, properties: [idProperty] },
+  {
+    id: 5,
+    name: 'AnalyticsPage',
+    lastPropertyId: 5,
+    properties: rows(
+      [2, 'event', string],
+      [3, 'screenName', string],
+      [4, 'previousScreenName', string],
+      [5, 'screenUrl', string],
+    ),
+  },
   {
     id: 6,
     name: 'AnalyticsPageWhitelist',
     lastPropertyId: 2,
     properties: [idProperty, ...strings(2, ['pageNames'])],
   },
-  { id: 7, name: 'AnalyticsStore', lastPropertyId: 15, properties: [idProperty] },
+  {
+    id: 7,
+    name: 'AnalyticsStore',
+    lastPropertyId: 15,
+    properties: rows(
+      [2, 'event', string],
+      [3, 'action', string],
+      [4, 'storeSite', string],
+      [5, 'screenName', string],
+      [6, 'screenUrl', string],
+      [7, 'previousScreenName', string],
+      [8, 'webviewUrl', string],
+      [9, 'storeSource', string],
+      [10, 'storeProductName', string],
+      [11, 'storeModelNumber', string],
+      [12, 'storeCategory', string],
+      [13, 'storeRecommendedProductPosition', long],
+      [14, 'storeBannerPosition', long],
+      [15, 'storeBannerUrl', string],
+    ),
+  },
   { id: 8, name: 'AnalyticsUser', lastPropertyId: 2, properties: [idProperty, ...strings(2, ['userId'])] },
   {
     id: 9,
@@ -128,12 +197,108 @@ const entities: readonly ModelEntity[] = [
       link(23, 'simpleModeId', 16, 'AnalyticsSimpleMode'),
     ],
   },
-  { id: 10, name: 'AnalyticsMassage', lastPropertyId: 15, properties: [idProperty] },
-  { id: 11, name: 'AnalyticsProduct', lastPropertyId: 17, properties: [idProperty] },
-  { id: 12, name: 'AnalyticsProductMetadata', lastPropertyId: 5, properties: [idProperty] },
-  { id: 13, name: 'AnalyticsScan', lastPropertyId: 15, properties: [idProperty] },
-  { id: 14, name: 'AnalyticsAiProgram', lastPropertyId: 11, properties: [idProperty] },
-  { id: 15, name: 'AnalyticsSimpleMode', lastPropertyId: 3, properties: [idProperty] },
+  {
+    id: 10,
+    name: 'AnalyticsMassage',
+    lastPropertyId: 15,
+    properties: [
+      ...rows(
+        [2, 'event', string],
+        [3, 'action', string],
+        [4, 'productType', string],
+        [5, 'programType', string],
+        [6, 'programId', long],
+        [7, 'programName', string],
+        [8, 'programLength', long],
+        [9, 'programDuration', long],
+        [10, 'programFavourited', bool],
+        [11, 'scanType', string],
+        [12, 'scanScore', string],
+        [13, 'massageProperties', string],
+      ),
+      link(15, 'productMetadataId', 12, 'AnalyticsProductMetadata'),
+    ],
+  },
+  {
+    id: 11,
+    name: 'AnalyticsProduct',
+    lastPropertyId: 17,
+    properties: [
+      ...rows(
+        [2, 'event', string],
+        [3, 'action', string],
+        [4, 'productType', string],
+        [5, 'failureReason', string],
+        [6, 'connectionDuration', long],
+        [7, 'downloadDuration', long],
+        [8, 'upgradeDuration', long],
+        [9, 'productSessionDuration', long],
+        [10, 'disconnectReason', string],
+        [11, 'abortedReason', string],
+        [12, 'result', bool],
+        [13, 'error', string],
+        [14, 'firmwareUpgradeVersion', string],
+        [15, 'decision', string],
+      ),
+      link(17, 'productMetadataId', 13, 'AnalyticsProductMetadata'),
+    ],
+  },
+  {
+    id: 12,
+    name: 'AnalyticsProductMetadata',
+    lastPropertyId: 5,
+    properties: rows(
+      [2, 'productSN', string],
+      [3, 'bluetoothCdcSN', string],
+      [4, 'productFirmwareVersion', string],
+      [5, 'bluetoothFirmwareVersion', string],
+    ),
+  },
+  {
+    id: 13,
+    name: 'AnalyticsScan',
+    lastPropertyId: 15,
+    properties: [
+      ...rows(
+        [2, 'event', string],
+        [3, 'action', string],
+        [4, 'scanType', string],
+        [5, 'productType', string],
+        [6, 'scanScore', long],
+        [7, 'scanDuration', long],
+        [8, 'scanPercentage', long],
+        [9, 'abortedReason', string],
+        [10, 'screenName', string],
+        [11, 'previousScreenName', string],
+        [12, 'screenUrl', string],
+        [14, 'failureReason', string],
+      ),
+      link(15, 'productMetadataId', 14, 'AnalyticsProductMetadata'),
+    ],
+  },
+  {
+    id: 14,
+    name: 'AnalyticsAiProgram',
+    lastPropertyId: 11,
+    properties: rows(
+      [2, 'event', string],
+      [3, 'screenName', string],
+      [4, 'previousScreenName', string],
+      [5, 'screenUrl', string],
+      [6, 'productType', string],
+      [7, 'programId', long],
+      [8, 'programName', string],
+      [9, 'clickedElement', string],
+      [10, 'massageProperties', string],
+      [11, 'action', string],
+    ),
+  },
+  {
+    id: 15,
+    name: 'AnalyticsSimpleMode',
+    lastPropertyId: 3,
+    properties: rows([2, 'action', string], [3, 'entryPoint', string]),
+  },
 ];
 
 const model: ObjectStoreModel = Object.freeze({
@@ -174,12 +339,18 @@ export const typedPartEntities: Readonly<Record<AnalyticsPartKind, string>> = {
   simpleMode: 'AnalyticsSimpleMode',
 };
 
+/** A typed part's row, with the row of its product unit for a product, massage or scan part. */
+export interface StoredPart {
+  readonly row: StoredRow;
+  readonly metadata?: StoredRow;
+}
+
 /** An event with its linked rows, as it crosses to the store's worker and back. */
 export interface StoredEvent {
   readonly event: StoredRow;
   readonly device?: StoredRow;
   readonly location?: StoredRow;
-  readonly parts: Partial<Record<AnalyticsPartKind, StoredRow>>;
+  readonly parts: Partial<Record<AnalyticsPartKind, StoredPart>>;
 }
 
 /** Leaves out the values that are not set, as the model writes optional fields only when set. */
@@ -237,22 +408,201 @@ export const locationBinding = {
     ),
 };
 
-/**
- * The typed parts' rows: the part's properties as they are, under the part's entity. The records of the
- * typed parts bring bindings of their own, with their properties in the model.
- */
+const optionalNumber = (value: unknown) => (typeof value === 'number' ? value : undefined);
+const optionalBool = (value: unknown) => (typeof value === 'boolean' ? value : undefined);
+const asRecord = (row: StoredRow): Record<string, unknown> => row;
+
+const metadataBinding = {
+  toRow: (metadata: AnalyticsProductMetadata): StoredRow => withId(metadata.toJson(), metadata.id),
+  fromRow: (row: StoredRow | undefined): AnalyticsProductMetadata | undefined =>
+    row &&
+    new AnalyticsProductMetadata(
+      text(row.productSN),
+      optionalText(row.bluetoothCdcSN),
+      optionalText(row.productFirmwareVersion),
+      optionalText(row.bluetoothFirmwareVersion),
+      number(row.id),
+    ),
+};
+
+/** Each typed part's row as its entity's properties say, and the record read back from it. */
 export const typedPartBinding = {
-  toRow: (part: AnalyticsPart): StoredRow => ({ properties: structuredClone(part.properties) }),
-  fromRow: (kind: AnalyticsPartKind, row: StoredRow): AnalyticsPart =>
-    Object.freeze({ kind, properties: Object.freeze({ ...(row.properties as Record<string, unknown>) }) }),
+  toStored(part: AnalyticsPart): StoredPart {
+    switch (part.kind) {
+      case 'page':
+        return {
+          row: withId(
+            whenSet({
+              event: part.event,
+              screenName: part.screenName,
+              previousScreenName: part.previousScreenName,
+              screenUrl: part.screenUrl,
+            }),
+            part.id,
+          ),
+        };
+      case 'appLifecycle':
+        return {
+          row: withId(
+            whenSet({
+              eventIndex: AppLifecycle.values.indexOf(part.event),
+              actionIndex: part.action === undefined ? undefined : AppAction.values.indexOf(part.action),
+              screenName: part.screenName,
+              screenUrl: part.screenUrl,
+              webviewUrl: part.webviewUrl,
+            }),
+            part.id,
+          ),
+        };
+      case 'store':
+        return { row: withId(whenSet(part.toJson()), part.id) };
+      case 'product':
+        return {
+          row: withId(
+            whenSet({
+              event: part.event,
+              action: part.action,
+              productType: part.productType,
+              ...part.fields,
+            }),
+            part.id,
+          ),
+          metadata: part.productMetadata && metadataBinding.toRow(part.productMetadata),
+        };
+      case 'massage': {
+        const { productMetadata: _metadata, ...json } = part.toJson();
+        return {
+          row: withId(whenSet({ ...json, massageProperties: part.massageProperties }), part.id),
+          metadata: part.productMetadata && metadataBinding.toRow(part.productMetadata),
+        };
+      }
+      case 'scan':
+        return {
+          row: withId(whenSet({ event: part.event, action: part.action, ...part.fields }), part.id),
+          metadata: part.productMetadata && metadataBinding.toRow(part.productMetadata),
+        };
+      case 'aiProgram':
+        return { row: withId(whenSet({ event: part.event, ...part.fields, action: part.action }), part.id) };
+      case 'simpleMode':
+        return { row: withId({ action: part.action, entryPoint: part.entryPoint }, part.id) };
+    }
+  },
+
+  fromStored(kind: AnalyticsPartKind, { row, metadata }: StoredPart): AnalyticsPart {
+    const r = asRecord(row);
+    const id = number(r.id);
+    switch (kind) {
+      case 'page':
+        return new AnalyticsPage(
+          text(r.screenName),
+          text(r.screenUrl),
+          optionalText(r.previousScreenName),
+          id,
+        );
+      case 'appLifecycle':
+        return new AnalyticsAppLifecycle(
+          AppLifecycle.values[number(r.eventIndex)] ?? 'appLaunch',
+          typeof r.actionIndex === 'number' ? AppAction.values[r.actionIndex] : undefined,
+          optionalText(r.screenName),
+          optionalText(r.screenUrl),
+          id,
+        );
+      case 'store': {
+        const { id: _id, event: _event, action, storeSite, ...properties } = r;
+        return AnalyticsStore.event(
+          action as AnalyticsStoreAction,
+          text(storeSite),
+          properties as StoreProperties,
+          id,
+        );
+      }
+      case 'product':
+        return new AnalyticsProduct(
+          text(r.action) as AnalyticProductAction,
+          text(r.productType),
+          {
+            failureReason: optionalText(r.failureReason),
+            connectionDuration: optionalNumber(r.connectionDuration),
+            downloadDuration: optionalNumber(r.downloadDuration),
+            upgradeDuration: optionalNumber(r.upgradeDuration),
+            productSessionDuration: optionalNumber(r.productSessionDuration),
+            disconnectReason: optionalText(r.disconnectReason),
+            abortedReason: optionalText(r.abortedReason),
+            result: optionalBool(r.result),
+            error: optionalText(r.error),
+            firmwareUpgradeVersion: optionalText(r.firmwareUpgradeVersion),
+            decision: optionalText(r.decision),
+          },
+          metadataBinding.fromRow(metadata),
+          id,
+        );
+      case 'massage':
+        return new AnalyticsMassage(
+          text(r.action) as AnalyticMassageAction,
+          {
+            productType: text(r.productType),
+            programType: text(r.programType),
+            programId: number(r.programId),
+            programName: text(r.programName),
+            programLength: number(r.programLength),
+            programDuration: number(r.programDuration),
+            programFavourited: r.programFavourited === true,
+            scanType: optionalText(r.scanType),
+            scanScore: optionalText(r.scanScore),
+            massageProperties: optionalText(r.massageProperties),
+          },
+          metadataBinding.fromRow(metadata),
+          id,
+        );
+      case 'scan':
+        return new AnalyticsScan(
+          text(r.action) as AnalyticScan,
+          {
+            scanType: text(r.scanType),
+            productType: text(r.productType),
+            scanScore: optionalNumber(r.scanScore),
+            scanDuration: optionalNumber(r.scanDuration),
+            scanPercentage: optionalNumber(r.scanPercentage),
+            abortedReason: optionalText(r.abortedReason),
+            screenName: optionalText(r.screenName),
+            previousScreenName: optionalText(r.previousScreenName),
+            screenUrl: optionalText(r.screenUrl),
+            failureReason: optionalText(r.failureReason),
+          },
+          metadataBinding.fromRow(metadata),
+          id,
+        );
+      case 'aiProgram':
+        return new AnalyticsAiProgram(
+          text(r.action) as AnalyticAiProgramAction,
+          {
+            screenName: text(r.screenName),
+            screenUrl: text(r.screenUrl),
+            previousScreenName: text(r.previousScreenName),
+            productType: text(r.productType),
+            programId: optionalNumber(r.programId),
+            programName: optionalText(r.programName),
+            clickedElement: optionalText(r.clickedElement),
+            massageProperties: optionalText(r.massageProperties),
+          },
+          id,
+        );
+      case 'simpleMode':
+        return new AnalyticsSimpleMode(
+          text(r.action) as SimpleModeAction,
+          text(r.entryPoint) as SimpleModeEntryPoint,
+          id,
+        );
+    }
+  },
 };
 
 export const eventBinding = {
   toStored(event: AnalyticsEvent): StoredEvent {
-    const parts: Partial<Record<AnalyticsPartKind, StoredRow>> = {};
+    const parts: Partial<Record<AnalyticsPartKind, StoredPart>> = {};
     for (const kind of typedPartLinks) {
       const part = event.parts[kind];
-      if (part) parts[kind] = typedPartBinding.toRow(part);
+      if (part) parts[kind] = typedPartBinding.toStored(part);
     }
     return {
       event: withId(
@@ -282,8 +632,8 @@ export const eventBinding = {
     const row = stored.event;
     const parts: Partial<Record<AnalyticsPartKind, AnalyticsPart>> = {};
     for (const kind of typedPartLinks) {
-      const partRow = stored.parts[kind];
-      if (partRow) parts[kind] = typedPartBinding.fromRow(kind, partRow);
+      const part = stored.parts[kind];
+      if (part) parts[kind] = typedPartBinding.fromStored(kind, part);
     }
     return new AnalyticsEvent({
       id: number(row.id),
@@ -305,5 +655,3 @@ export const eventBinding = {
     });
   },
 };
-
-export { AnalyticsDistinct, AnalyticsPageWhitelist, AnalyticsUser };

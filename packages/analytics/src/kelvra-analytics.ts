@@ -115,7 +115,7 @@ export const KelvraAnalytics = {
     const current = gated();
     if (!current) return;
     const part = tracked.part;
-    if (part?.kind === 'appLifecycle' && part.properties.event === 'appLaunch') {
+    if (part?.kind === 'appLifecycle' && part.event === 'appLaunch') {
       cancelLaunch();
       launchTimer = setTimeout(() => {
         launchTimer = undefined;

@@ -252,7 +252,7 @@ export class KelvraAnalyticsManager {
 
   async trackEvent(event: string, { action, part }: TrackedEvent): Promise<void> {
     if (part?.kind === 'page') {
-      const screenName = String(part.properties.screenName ?? '');
+      const screenName = part.screenName;
       if (this.whitelist.length === 0 || !this.passesWhitelist(screenName)) {
         this.logger.trace(
           `Analytics skipped: ${screenName} not in whitelist : [${this.whitelist.join(', ')}]`,

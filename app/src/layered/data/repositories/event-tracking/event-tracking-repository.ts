@@ -2,12 +2,12 @@ import type {
   AnalyticMassageAction,
   AnalyticProductAction,
   AnalyticsEvent,
-  AnalyticsProductMetadata,
   AnalyticsStoreAction,
   ProductDecision,
   ProductDisconnectReason,
   ProductFailureReason,
   ProductProperties,
+  ProductUnit,
   ScanType,
   SimpleModeEntryPoint,
   StoreProperties,
@@ -753,7 +753,7 @@ export class EventTrackingRepository {
   }
 }
 
-function metadataOf(report: Omit<ProductReport, 'productType'>): AnalyticsProductMetadata {
+function metadataOf(report: Omit<ProductReport, 'productType'>): ProductUnit {
   return {
     productSN: report.productSN,
     bluetoothCdcSN: report.blueToothCDCSN,

@@ -13,7 +13,6 @@ import {
   AnalyticsPage,
   type AnalyticsPart,
   AnalyticsProduct,
-  type AnalyticsProductMetadata,
   AnalyticsScan,
   AnalyticsSimpleMode,
   AnalyticsStore,
@@ -21,6 +20,7 @@ import {
   KelvraAnalytics,
   type MassageProperties,
   type ProductProperties,
+  type ProductUnit,
   type ScanProperties,
   type SimpleModeEntryPoint,
   type StoreProperties,
@@ -133,7 +133,7 @@ export class KelvraAnalyticsAdapter {
   trackProduct(
     action: AnalyticProductAction,
     productType: string,
-    metadata: AnalyticsProductMetadata,
+    metadata: ProductUnit,
     properties: ProductProperties = {},
   ) {
     return this.track('Product', action, () =>
@@ -162,8 +162,8 @@ export class KelvraAnalyticsAdapter {
     return this.simpleMode(AnalyticsSimpleMode.promptShown());
   }
 
-  private simpleMode(part: AnalyticsPart) {
-    return this.track('simpleMode', String(part.properties.action), () => part);
+  private simpleMode(part: AnalyticsSimpleMode) {
+    return this.track('simpleMode', part.action, () => part);
   }
 
   private async track(

@@ -3,6 +3,7 @@ import Dexie, { type Table } from 'dexie';
 import type { AnalyticsPartKind } from '../../../analytics-parts';
 import {
   type StoredEvent,
+  type StoredPart,
   type StoredRow,
   storeTables,
   typedPartEntities,
@@ -34,9 +35,13 @@ async function put(table: Table<StoredRow, number>, row: StoredRow): Promise<num
 }
 
 function eventTables(db: AnalyticsDatabase): Table[] {
-  return ['AnalyticsEvent', 'AnalyticsDevice', 'AnalyticsLocation', ...Object.values(typedPartEntities)].map(
-    (name) => db.entity(name),
-  );
+  return [
+    'AnalyticsEvent',
+    'AnalyticsDevice',
+    'AnalyticsLocation',
+    'AnalyticsProductMetadata',
+    ...Object.values(typedPartEntities),
+  ].map((name) => db.entity(name));
 }
 
 async function insertEvent(db: AnalyticsDatabase, stored: StoredEvent): Promise<number> {
@@ -46,8 +51,14 @@ async function insertEvent(db: AnalyticsDatabase, stored: StoredEvent): Promise<
       locationId: stored.location ? await put(db.entity('AnalyticsLocation'), stored.location) : 0,
     };
     for (const kind of typedPartLinks) {
-      const row = stored.parts[kind];
-      links[partIdProperty(kind)] = row ? await put(db.entity(typedPartEntities[kind]), row) : 0;
+      const part = stored.parts[kind];
+      if (!part) {
+        links[partIdProperty(kind)] = 0;
+        continue;
+      }
+      const metadataId = part.metadata ? await put(db.entity('AnalyticsProductMetadata'), part.metadata) : 0;
+      const row = part.metadata ? { ...part.row, productMetadataId: metadataId } : part.row;
+      links[partIdProperty(kind)] = await put(db.entity(typedPartEntities[kind]), row);
     }
     return put(db.entity('AnalyticsEvent'), { ...stored.event, ...links });
   });
@@ -65,11 +76,23 @@ async function resolve(db: AnalyticsDatabase, rows: readonly StoredRow[]): Promi
   const parts = await Promise.all(
     typedPartLinks.map((kind) => linked(typedPartEntities[kind], partIdProperty(kind))),
   );
+  const metadataIds = parts.flatMap((rowsOfKind) =>
+    rowsOfKind.map((row) => (typeof row?.productMetadataId === 'number' ? row.productMetadataId : 0)),
+  );
+  const metadata = new Map<number, StoredRow>();
+  const wanted = [...new Set(metadataIds.filter((id) => id > 0))];
+  const found = await db.entity('AnalyticsProductMetadata').bulkGet(wanted);
+  wanted.forEach((id, index) => {
+    const row = found[index];
+    if (row) metadata.set(id, row);
+  });
   return rows.map((event, index) => {
-    const eventParts: Partial<Record<AnalyticsPartKind, StoredRow>> = {};
+    const eventParts: Partial<Record<AnalyticsPartKind, StoredPart>> = {};
     typedPartLinks.forEach((kind, position) => {
       const row = parts[position][index];
-      if (row) eventParts[kind] = row;
+      if (!row) return;
+      const metadataId = typeof row.productMetadataId === 'number' ? row.productMetadataId : 0;
+      eventParts[kind] = { row, metadata: metadataId > 0 ? metadata.get(metadataId) : undefined };
     });
     return { event, device: devices[index], location: locations[index], parts: eventParts };
   });

@@ -59,7 +59,7 @@ describe('AnalyticsEvent.toJson', () => {
     const part = AnalyticsPage.pageViewed('home', 'StorePage', '/store');
     const properties = event({ parts: { page: part } }).toJson().eventProperties as Record<string, unknown>;
     const keys = Object.keys(properties);
-    expect(keys.slice(-4)).toEqual(['event', 'screenName', 'previousScreenName', 'screenUrl']);
+    expect(keys.slice(-4)).toEqual(['event', 'screenName', 'screenUrl', 'previousScreenName']);
     expect(properties.screenName).toBe('StorePage');
   });
 

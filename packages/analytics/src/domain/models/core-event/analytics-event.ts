@@ -187,7 +187,7 @@ export class AnalyticsEvent {
     const linked: (Json | undefined)[] = [
       this.device?.toJson(),
       this.location?.toJson(),
-      ...typedPartLinks.map((kind) => this.parts[kind]?.properties as Json | undefined),
+      ...typedPartLinks.map((kind) => this.parts[kind]?.toJson()),
     ];
     // A key already written keeps its place and takes the later value.
     for (const json of linked) if (json) Object.assign(properties, json);
