@@ -247,6 +247,8 @@ function demoBackend(storage?: Pick<Storage, 'getItem' | 'setItem'>): {
   }
   const programs = demoProgramCatalogue();
   data.layered.programCatalogue = programs;
+  // Offered on the dashboard only where the AI program recommender's switch is on.
+  data.layered.aiMassageTemplate = demoAiMassageTemplate();
   data.layered.marketingBaseUrl = `https://${buildSetting('VITE_MARKETING_PUSH_HOST', import.meta.env.VITE_MARKETING_PUSH_HOST)}`;
   const devices = demoDevicesService(backend);
   const kept = { backend, devices, data };
@@ -338,6 +340,33 @@ function seedDemoReadings(wellBeing: SimulatedDataServices['wellBeing'], now = n
       recordedDate: hoursAgo(hours),
     });
   }
+}
+
+/** The demo's AI massage template: three of the Solvey's programs, recommended every day, morning and afternoon. */
+function demoAiMassageTemplate(): JsonObject {
+  const day = (am: string, pm: string) => ({ am: { en: am }, pm: { en: pm } });
+  const week = (am: string, pm: string) =>
+    Object.fromEntries(['1', '2', '3', '4', '5', '6', '7'].map((weekday) => [weekday, day(am, pm)]));
+  return {
+    id: 'demo-ai-template',
+    name: 'Demo recommendations',
+    isEnabled: true,
+    createdTime: '2026-12-01T00:00:00.000Z',
+    updatedTime: '2026-12-01T00:00:00.000Z',
+    programs: [
+      {
+        programId: 17,
+        programName: { en: 'Head and Neck' },
+        weeklySchedule: week('Wake up', 'Screen break'),
+      },
+      {
+        programId: 18,
+        programName: { en: 'Neck and Shoulder' },
+        weeklySchedule: week('Stiff neck', 'Desk relief'),
+      },
+      { programId: 19, programName: { en: 'Lumbar' }, weeklySchedule: week('Back ease', 'Unwind') },
+    ],
+  };
 }
 
 /** The demo account's air purifier, on and in reach of the cloud, its filter at 1,200 hours. */

@@ -184,6 +184,7 @@ export function platformChairOpenerProviders(
         aiTemplate: {
           auth: reader.maybe(LayeredTokens.authRepository),
           api: reader.maybe(LayeredTokens.versionControlApiService),
+          features: reader.maybe(RepositoryTokens.featureRepository),
         },
         modeSources: {
           features: reader.get(RepositoryTokens.featureRepository),

@@ -61,7 +61,14 @@ export interface ArvoTaskLauncherParts {
   readonly firmwareRepository?: ArvoFirmwareRepository;
   readonly registry?: SubAppTaskRegistry;
   /** The backend and sign-in behind the AI program suggestions; without them there are none. */
-  readonly aiTemplate?: { readonly auth?: AiMassageTemplateAuth; readonly api?: AiMassageTemplateApi };
+  readonly aiTemplate?: {
+    readonly auth?: AiMassageTemplateAuth;
+    readonly api?: AiMassageTemplateApi;
+    /** The remote switches; the recommender is on where its switch is on for the product type. */
+    readonly features?: {
+      isFeatureEnabled(feature: 'aiprogramecommender', options: { productType: ProductType }): boolean;
+    };
+  };
   /** The app's asset sets; without them a chair opens on the sets its records only describe. */
   readonly assets?: Pick<AssetManager, 'has' | 'set'>;
   /** The chair's screens, which come in a chunk of their own; fetched as a chair opens. */
@@ -205,7 +212,14 @@ export class ArvoTaskOpening {
           preferences,
           this.parts.aiTemplate?.api,
         ),
-      featureRepository: { isAiProgramRecommenderAvailable: () => false },
+      featureRepository: {
+        isAiProgramRecommenderAvailable: (config) =>
+          config.dashboard.aiProgramRecommender?.isSupported === true &&
+          (this.parts.aiTemplate?.features?.isFeatureEnabled('aiprogramecommender', {
+            productType: config.type,
+          }) ??
+            false),
+      },
       missingAssets: (type) => this.missingAssetSet(type as ProductConfigType),
       fileDownloadRepository: this.parts.fileDownloadRepository,
       remoteDownloads: this.parts.remoteDownloads,

@@ -45,6 +45,8 @@ export class SimulatedLayeredServices extends SimulatedService {
   arvoIdProfile: JsonObject = { displayName: 'Ada', gender: 'female' };
   /** The downloadable programs of every product type; none unless a test or the demo gives some. */
   programCatalogue: SimulatedProgramCatalogue = emptyProgramCatalogue();
+  /** The AI massage template the backend holds, in its JSON form; none answers "no template". */
+  aiMassageTemplate: JsonObject | undefined;
   coupons: unknown[] = [{ voucher: 'K10', couponName: 'Ten off', daysLeft: 12 }];
   /** The push opt-in each account chose, by account id; an account that never chose has none. */
   readonly pushOptIns = new Map<string, boolean>();
@@ -217,7 +219,7 @@ export class SimulatedLayeredServices extends SimulatedService {
       ),
       http.get(
         `${versionControl}/aimassage/templates/latest`,
-        signedIn(() => successEnvelope({ hasLatestTemplate: false, isLatestTemplate: true })),
+        signedIn((request) => this.latestAiMassageTemplate(request)),
       ),
       http.get(
         `${baseUrl}/devices/api/v1.0/devices/yearinreview`,
@@ -256,6 +258,23 @@ export class SimulatedLayeredServices extends SimulatedService {
   }
 
   /** One list of the catalogue, of the program type the query names. */
+  /** The held template; the app's own copy (the same id and update time) is the latest already. */
+  private latestAiMassageTemplate(request: Request): JsonObject {
+    const template = this.aiMassageTemplate;
+    if (!template) return successEnvelope({ hasLatestTemplate: false, isLatestTemplate: true });
+    const query = new URL(request.url).searchParams;
+    const sent = query.get('UpdatedTime');
+    const current =
+      query.get('Id') === template.id &&
+      sent !== null &&
+      new Date(sent).getTime() === new Date(String(template.updatedTime)).getTime();
+    return successEnvelope(
+      current
+        ? { hasLatestTemplate: true, isLatestTemplate: true }
+        : { hasLatestTemplate: true, isLatestTemplate: false, template },
+    );
+  }
+
   private programList(request: Request, list: 'categories' | 'programs'): unknown[] {
     const type = new URL(request.url).searchParams.get('ProgramType');
     if (type !== 'specialty' && type !== 'fullbody') return [];

@@ -1,0 +1,29 @@
+import { dismissDashboardPrompts, dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+test('with the AI recommender on, the dashboard greets with the AI introduction, whose chip opens the AI program preparation', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.addInitScript(() =>
+    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4409_aiprogramrecommender'])),
+  );
+  await signIn(page);
+  await dismissDashboardPrompts(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+
+  const intro = page.getByTestId('AiProgramOnboardingView');
+  await expect(intro).toBeVisible({ timeout: 30_000 });
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/aiProgramOnboarding$/);
+  // The demo account has no display name: the greeting goes without one.
+  await expect(intro).toContainText('Hello , welcome to your personalised massage experience.');
+  await intro.getByRole('button', { name: 'Try AI-Recommended Massage' }).click();
+  await expect(intro).toHaveAttribute('data-page', '1');
+  const chips = intro.getByTestId('AiProgramOnboardingChips').getByRole('button');
+  await expect(chips).toHaveCount(3);
+  await chips.first().click();
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/aiProgramPreparation$/);
+  await expect(intro).toHaveCount(0);
+});
