@@ -1,5 +1,10 @@
-import { Err, Ok, type Result, ViewModel } from '@kelvra/core';
+import { Err, Ok, type Result } from '@kelvra/core';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
+import {
+  type CardSize,
+  CustomizedSlotEditor,
+  customizedSlotCount,
+} from '../../../subapp/shared/customized-program/customized-slot-editor';
 import { getLogger } from '../../../utils/logger';
 import type { CustomizedMassageConfig } from '../../config/features/massage-config';
 import { ArvoCustomizedProgram } from '../../model/arvo-customized-program';
@@ -11,17 +16,6 @@ import {
 } from '../../model/kelvra-massage-program';
 import type { ArvoCustomizedProgramRepository } from '../../repositories/arvo-customized-program-repository';
 import { ArvoCustomizedProgramFillerGenerator } from '../../utils/arvo-customized-program-filler-generator';
-import { LinkedScrollGroup } from './linked-scroll-group';
-
-/** The slots the user fills; one more entry holds the cool-down program. */
-export const customizedSlotCount = 7;
-/** The space on either side of a strip card. */
-export const programCardPadding = 11;
-
-export interface CardSize {
-  readonly width: number;
-  readonly height: number;
-}
 
 /** The strip's card size: small on compact windows. */
 export function programCardSize(compact: boolean): CardSize {
@@ -59,33 +53,25 @@ const tutorialFillDelayMs = 250;
  * cool-down program after them, the body part whose mini programs the selector offers, and the making
  * and storing of the program from the slots.
  */
-export class ArvoCustomizedMassageEditViewModel extends ViewModel {
+export class ArvoCustomizedMassageEditViewModel extends CustomizedSlotEditor<KelvraDownloadMassageProgram> {
   private static readonly logger = getLogger('ArvoCustomizedMassageEditViewModel');
 
   readonly configuration: CustomizedMassageConfig;
   readonly program: ArvoCustomizedProgram | undefined;
   readonly productId: string;
-  readonly cardSize: CardSize;
   /** Read once: the lasting flag lives in the preferences. */
   readonly isTutorialShown: boolean;
   private readonly preferences: TutorialPreference;
   private readonly repository: EditorRepository;
-  private readonly entries: (KelvraDownloadMassageProgram | undefined)[] = new Array(
-    customizedSlotCount + 1,
-  ).fill(undefined);
   private _selectedPart: CustomizedMassagePart = 'neckAndShoulder';
-  private _isModified = false;
   private tutorialKept = false;
-  private snapshot: readonly (KelvraDownloadMassageProgram | undefined)[] | undefined;
-  readonly scrollGroup = new LinkedScrollGroup();
 
   constructor(options: ArvoCustomizedMassageEditOptions) {
-    super();
+    super(options.cardSize);
     this.configuration = options.configuration;
     this.program = options.program;
     this.preferences = options.preferenceRepository;
     this.productId = options.productId;
-    this.cardSize = options.cardSize;
     this.repository = options.repository;
     this.isTutorialShown = options.preferenceRepository.shownCustomizedProgramTutorial;
     if (this.program) {
@@ -98,21 +84,6 @@ export class ArvoCustomizedMassageEditViewModel extends ViewModel {
       (candidate): candidate is KelvraDownloadCooldownMassageProgram =>
         candidate instanceof KelvraDownloadCooldownMassageProgram,
     );
-  }
-
-  /** The eight entries: the seven slots, then the cool-down program; a new list after every change. */
-  get slots(): readonly (KelvraDownloadMassageProgram | undefined)[] {
-    if (this.snapshot === undefined) this.snapshot = Object.freeze([...this.entries]);
-    return this.snapshot;
-  }
-
-  override notifyListeners(): void {
-    this.snapshot = undefined;
-    super.notifyListeners();
-  }
-
-  get isModified(): boolean {
-    return this._isModified;
   }
 
   get selectedPart(): CustomizedMassagePart {
@@ -142,54 +113,6 @@ export class ArvoCustomizedMassageEditViewModel extends ViewModel {
     return this.entries.every((entry) => entry !== undefined);
   }
 
-  /** Puts the mini program into the first empty slot; nothing when all seven are chosen. */
-  add(miniProgram: KelvraDownloadMassageProgram): void {
-    const index = this.entries.indexOf(undefined);
-    if (index < 0 || index >= customizedSlotCount) return;
-    this.entries[index] = miniProgram;
-    this.changed();
-    this.scrollToCardSlot(index);
-  }
-
-  /** Empties a chosen slot; the others keep their places. */
-  delete(index: number): void {
-    if (!(index >= 0 && index < customizedSlotCount) || this.entries[index] === undefined) return;
-    this.entries[index] = undefined;
-    this.changed();
-    this.scrollToCardSlot(index - 1);
-  }
-
-  /**
-   * Moves a slot as a drag-and-drop list reports it: `to` counts the dragged entry as still in place,
-   * so a move to the right lands one before it. Answers where the entry ends.
-   */
-  reorder(
-    from: number,
-    to: number,
-    { scrollToNewIndex = true }: { scrollToNewIndex?: boolean } = {},
-  ): number {
-    const inSlots = (index: number) => index >= 0 && index < customizedSlotCount;
-    const target = from < to ? to - 1 : to;
-    if (!inSlots(from) || !inSlots(target)) {
-      if (scrollToNewIndex) this.scrollToCardSlot(from);
-      return from;
-    }
-    const step = target > from ? 1 : -1;
-    for (let at = from; at !== target; at += step) {
-      [this.entries[at], this.entries[at + step]] = [this.entries[at + step], this.entries[at]];
-    }
-    this.changed();
-    if (scrollToNewIndex) this.scrollToCardSlot(target);
-    return target;
-  }
-
-  /** Empties the seven slots; the cool-down stays. */
-  clearAll(): void {
-    this.entries.fill(undefined, 0, customizedSlotCount);
-    this.changed();
-    this.scrollToCardSlot(0);
-  }
-
   /** Shows the tutorial's example: the selected part's first three mini programs, unless choices exist. */
   async addTutorialMiniPrograms(): Promise<void> {
     const filled = this.entries.filter((entry) => entry !== undefined).length;
@@ -212,20 +135,6 @@ export class ArvoCustomizedMassageEditViewModel extends ViewModel {
 
   markTutorialAsShown(): void {
     this.preferences.shownCustomizedProgramTutorial = true;
-  }
-
-  /** The strip's offset that puts the slot half a card in from the left. */
-  scrollOffsetOf(index: number): number {
-    return (this.cardSize.width + 2 * programCardPadding) * (index - 0.5);
-  }
-
-  private scrollToCardSlot(index: number): void {
-    this.scrollGroup.animateTo(this.scrollOffsetOf(index));
-  }
-
-  private changed(): void {
-    this._isModified = true;
-    this.notifyListeners();
   }
 
   /**
@@ -279,10 +188,5 @@ export class ArvoCustomizedMassageEditViewModel extends ViewModel {
       ArvoCustomizedMassageEditViewModel.logger.error('Failed to delete the customized program', error);
       return new Err(error);
     }
-  }
-
-  override dispose(): void {
-    this.scrollGroup.dispose();
-    super.dispose();
   }
 }

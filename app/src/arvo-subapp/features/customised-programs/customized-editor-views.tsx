@@ -1,29 +1,20 @@
-import {
-  type CSSProperties,
-  createContext,
-  type DragEvent,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, createContext, useContext, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import {
+  SelectedProgramStrip,
+  type StripLook,
+} from '../../../subapp/shared/customized-program/selected-program-strip';
 import {
   useColorSchemeV3,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
   useWindowSizeClass,
 } from '../../../ui/design/theme';
-import { useHaptics } from '../../../ui/hooks/use-haptics';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import { CustomizedMassagePart } from '../../model/customized-massage-part-mapping';
 import type { KelvraDownloadMassageProgram } from '../../model/kelvra-massage-program';
 import { ChosenMiniProgramIcon, SelectorMiniProgramIcon } from '../../ui/mini-program-icon/mini-program-icon';
-import {
-  type ArvoCustomizedMassageEditViewModel,
-  customizedSlotCount,
-  programCardPadding,
-} from './arvo-customized-massage-edit-view-model';
+import type { ArvoCustomizedMassageEditViewModel } from './arvo-customized-massage-edit-view-model';
 
 export const EditViewModelContext = createContext<ArvoCustomizedMassageEditViewModel | null>(null);
 
@@ -255,185 +246,35 @@ export function MiniProgramSelectorView() {
 
 // The strip.
 
-function SelectedProgramCard({
-  program,
-  index,
-  removable,
-  onDragStart,
-  onDrop,
-}: {
-  readonly program: KelvraDownloadMassageProgram | undefined;
-  readonly index: number;
-  readonly removable: boolean;
-  readonly onDragStart?: (index: number) => void;
-  readonly onDrop: (index: number) => void;
-}) {
-  const model = useEditViewModel();
-  const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
-  const compact = useWindowSizeClass() === 'compact';
-  const { width, height } = model.cardSize;
-  const [dragging, setDragging] = useState(false);
-  const dropTarget = {
-    onDragOver: (event: DragEvent) => event.preventDefault(),
-    onDrop: (event: DragEvent) => {
-      event.preventDefault();
-      onDrop(index);
-    },
-  };
-  const box: CSSProperties = {
-    width,
-    height,
-    margin: `0 ${programCardPadding}px`,
-    flexShrink: 0,
-  };
-  if (program === undefined)
-    return <div data-testid={`customized-slot-${index}`} data-empty="true" style={box} {...dropTarget} />;
-  const name = program.localizedName(texts);
-  return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: dragging is the pointer's way; the remove badge is the button
-    <div
-      data-testid={`customized-slot-${index}`}
-      data-program={program.id}
-      draggable={removable}
-      onDragStart={(event) => {
-        event.dataTransfer?.setData('text/plain', String(index));
-        setDragging(true);
-        onDragStart?.(index);
-      }}
-      onDragEnd={() => setDragging(false)}
-      {...dropTarget}
-      style={{
-        ...box,
-        height: dragging ? height + 30 : height,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        boxShadow: dragging ? '0 6px 12px rgba(0, 0, 0, 0.2)' : 'none',
-        transition: 'box-shadow 200ms ease-in-out',
-        cursor: removable ? 'grab' : 'default',
-      }}
-    >
-      {removable ? (
-        <ChosenMiniProgramIcon
-          icon={program.icon ?? 0}
-          isEditing
-          onTap={() => model.delete(index)}
-          label={`${texts.generic_remove} ${name}`}
-        />
+function usePlatformStripLook(): StripLook<KelvraDownloadMassageProgram> {
+  const scheme = useColorSchemeV3();
+  return {
+    nameOf: (program, texts) => program.localizedName(texts),
+    icon: (program, removable, onRemove, label) =>
+      removable ? (
+        <ChosenMiniProgramIcon icon={program.icon ?? 0} isEditing onTap={onRemove} label={label} />
       ) : (
         <ChosenMiniProgramIcon icon={program.icon ?? 0} isEditing={false} onTap={() => {}} />
-      )}
-      <span
-        style={{
-          ...(dragging ? textTheme.bodyMedium?.css : textTheme.bodySmall?.css),
-          width,
-          height: compact ? 40 : 56,
-          textAlign: 'center',
-          overflow: 'hidden',
-          display: '-webkit-box',
-          WebkitLineClamp: dragging ? 6 : 4,
-          WebkitBoxOrient: 'vertical',
-        }}
-      >
-        {name}
-      </span>
-    </div>
-  );
+      ),
+    inset: (compact) => (compact ? 16 : 64),
+    nameHeight: (compact) => (compact ? 40 : 56),
+    dragBox: true,
+    frameFill: scheme.neutral100.css,
+    frameBorder: scheme.outlineGrey.css,
+    dividerColor: scheme.outlineGreyLight.css,
+    dividerTop: (compact) => (compact ? 32 : 64),
+    numberStyle: { color: scheme.textSecondary.css },
+  };
 }
 
-/** The frames and dividers behind the cards: spacer, frame, divider, …, frame, spacer. */
-const backgroundItems = Array.from({ length: 17 }, (_, item) => item);
-
-function CardListBackground({ inset }: { readonly inset: number }) {
-  const model = useEditViewModel();
-  const scheme = useColorSchemeV3();
-  const textTheme = useResponsiveTextTheme();
-  const compact = useWindowSizeClass() === 'compact';
-  const list = useRef<HTMLDivElement>(null);
-  const { width, height } = model.cardSize;
-  useEffect(() => (list.current ? model.scrollGroup.attach(list.current) : undefined), [model]);
-  const items = backgroundItems.map((item) => {
-    if (item === 0 || item === 16) return <span key={item} style={{ flex: `0 0 ${programCardPadding}px` }} />;
-    if (item % 2 === 0)
-      return (
-        <span
-          key={item}
-          style={{
-            flex: '0 0 22px',
-            display: 'flex',
-            gap: 2,
-            boxSizing: 'border-box',
-            padding: `${compact ? 32 : 64}px 8px 0`,
-          }}
-        >
-          <span style={{ width: 2, height: 42, background: scheme.outlineGreyLight.css }} />
-          <span style={{ width: 2, height: 42, background: scheme.outlineGreyLight.css }} />
-        </span>
-      );
-    return (
-      <span
-        key={item}
-        style={{ flex: `0 0 ${width}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-      >
-        <span
-          style={{
-            width: width - 4,
-            height: height - 4,
-            margin: 2,
-            boxSizing: 'border-box',
-            border: `1px dashed ${scheme.outlineGrey.css}`,
-            borderRadius: 8,
-            background: scheme.neutral100.css,
-          }}
-        />
-        <span style={{ ...textTheme.labelSmall?.css, color: scheme.textSecondary.css }}>
-          {item / 2 + 0.5}
-        </span>
-      </span>
-    );
-  });
-  return (
-    <div
-      ref={list}
-      aria-hidden="true"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        overflow: 'hidden',
-        padding: `0 ${inset}px`,
-        pointerEvents: 'none',
-      }}
-    >
-      {items}
-    </div>
-  );
-}
-
-/** The strip of the seven chosen mini programs and the cool-down after them, reordered by dragging. */
+/** The strip of the seven chosen mini programs and the cool-down after them, with its header. */
 export function SelectedProgramListView() {
   const model = useEditViewModel();
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorSchemeV3();
-  const haptics = useHaptics();
   const compact = useWindowSizeClass() === 'compact';
-  const slots = useSelector(model, (m) => m.slots);
-  const dragged = useRef<number | undefined>(undefined);
-  const list = useRef<HTMLDivElement>(null);
-  const inset = compact ? 16 : 64;
-  useEffect(() => (list.current ? model.scrollGroup.attach(list.current) : undefined), [model]);
-  const drop = (index: number) => {
-    const from = dragged.current;
-    dragged.current = undefined;
-    if (from === undefined) return;
-    // The list's convention: a move to the right counts the dragged card as still in place.
-    model.reorder(
-      from,
-      index >= customizedSlotCount ? customizedSlotCount : index > from ? index + 1 : index,
-    );
-  };
+  const look = usePlatformStripLook();
   return (
     <section data-testid="selected-program-list" aria-label={texts.product_SelectedPrograms}>
       <div
@@ -441,7 +282,7 @@ export function SelectedProgramListView() {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
-          padding: `0 ${inset}px`,
+          padding: `0 ${look.inset(compact)}px`,
         }}
       >
         <h2 style={{ ...textTheme.titleMedium?.css, margin: 0 }}>{texts.product_SelectedPrograms}</h2>
@@ -459,41 +300,7 @@ export function SelectedProgramListView() {
           {texts.product_ClearAll}
         </button>
       </div>
-      <div style={{ position: 'relative', height: model.cardSize.height + 30 }}>
-        <CardListBackground inset={inset} />
-        <div
-          ref={list}
-          onScroll={(event) => model.scrollGroup.followFrom(event.currentTarget)}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            overflowX: 'auto',
-            padding: `0 ${inset}px`,
-          }}
-        >
-          {slots.slice(0, customizedSlotCount).map((program, index) => (
-            <SelectedProgramCard
-              // biome-ignore lint/suspicious/noArrayIndexKey: a slot is its position
-              key={index}
-              program={program}
-              index={index}
-              removable
-              onDragStart={(from) => {
-                dragged.current = from;
-                haptics.lightImpact();
-              }}
-              onDrop={drop}
-            />
-          ))}
-          <SelectedProgramCard
-            program={slots[customizedSlotCount]}
-            index={customizedSlotCount}
-            removable={false}
-            onDrop={drop}
-          />
-        </div>
-      </div>
+      <SelectedProgramStrip model={model} look={look} />
     </section>
   );
 }

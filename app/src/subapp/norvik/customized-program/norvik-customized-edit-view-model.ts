@@ -1,0 +1,63 @@
+import { CustomizedProgram } from '../../../model/customized-program';
+import type { MassageProgram } from '../../../model/massage-program';
+import type { MiniProgramKind } from '../../../model/mini-program-table';
+import {
+  type CardSize,
+  CustomizedSlotEditor,
+  customizedSlotCount,
+} from '../../shared/customized-program/customized-slot-editor';
+import type { NorvikProgramEditor } from './norvik-submit-button';
+
+/** The Norvik editor's fixed card. */
+export const norvikProgramCardSize: CardSize = { width: 78, height: 108 };
+
+export interface NorvikCustomizedEditOptions {
+  readonly kind: MiniProgramKind<MassageProgram>;
+  /** The line's mini programs the selector offers. */
+  readonly miniPrograms: readonly MassageProgram[];
+  /** Always the eighth entry. */
+  readonly coolOff: MassageProgram;
+  /** The program being edited; none when creating one. */
+  readonly program?: CustomizedProgram;
+}
+
+/**
+ * The Norvik chair's customised-program editor: the platform editor's slots with the line's own mini
+ * programs and its cool-off program, and the program they make for the naming page.
+ */
+export class NorvikCustomizedEditViewModel
+  extends CustomizedSlotEditor<MassageProgram>
+  implements NorvikProgramEditor
+{
+  readonly miniPrograms: readonly MassageProgram[];
+  private readonly kind: MiniProgramKind<MassageProgram>;
+  private readonly program: CustomizedProgram | undefined;
+
+  constructor(options: NorvikCustomizedEditOptions) {
+    super(norvikProgramCardSize);
+    this.kind = options.kind;
+    this.miniPrograms = options.miniPrograms;
+    this.program = options.program;
+    const stored = (options.program?.miniPrograms ?? []).filter((mini) => mini.uuid !== options.coolOff.uuid);
+    stored.slice(0, customizedSlotCount).forEach((mini, index) => {
+      this.entries[index] = mini;
+    });
+    this.entries[customizedSlotCount] = options.coolOff;
+  }
+
+  get isCompleted(): boolean {
+    return this.entries.every((entry) => entry !== undefined);
+  }
+
+  /** The filled slots in order, the cool-off last: a new program, or a copy of the edited one. */
+  generateCustomPrograms(): CustomizedProgram {
+    const chosen = this.entries.filter((entry): entry is MassageProgram => entry !== undefined);
+    if (!this.program) return CustomizedProgram.createTemp(this.kind, chosen);
+    const copy = new CustomizedProgram(this.kind, {
+      ...this.program,
+      programs: this.kind.table.toJsonList(chosen),
+    });
+    copy.modifiedTime = new Date();
+    return copy;
+  }
+}

@@ -1,0 +1,140 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CustomizedProgram } from '../../../model/customized-program';
+import { MassageProgram } from '../../../model/massage-program';
+import { MiniProgramKind, MiniProgramTable } from '../../../model/mini-program-table';
+import { DialogHost } from '../../../ui/dialogs/dialog-host';
+import { inAppFrame } from '../../shared/components/kelvra-component-test-frame';
+import {
+  NorvikCustomizedDetailViewModel,
+  type NorvikCustomizedProgramStore,
+} from './norvik-customized-detail-view-model';
+import { NorvikCustomizedEditViewModel } from './norvik-customized-edit-view-model';
+import { NorvikCustomizedMassageNamedPage, norvikSaveMessage } from './norvik-customized-views';
+
+const minis = [1, 2, 3].map(
+  (id) => new MassageProgram({ id, productType: 'norvik', name: () => `Mini ${id}` }),
+);
+const coolOff = new MassageProgram({ id: 9, productType: 'norvik', name: () => 'Cool Off' });
+const table = new MiniProgramTable(() => [...minis, coolOff]);
+const kind = MiniProgramKind.any(table);
+
+function stored(id: string, name: string, thumbnailId = 'neck_roll'): CustomizedProgram {
+  return new CustomizedProgram(kind, {
+    customizedProgramName: name,
+    customizedProgramId: id,
+    thumbnailId,
+    programs: table.toJsonList([minis[0], minis[1], coolOff]),
+    createdTime: new Date('2026-01-01T00:00:00Z'),
+    modifiedTime: new Date('2026-01-01T00:00:00Z'),
+    syncState: 'uploaded',
+  });
+}
+
+function store(programs: readonly CustomizedProgram[] = []): NorvikCustomizedProgramStore & {
+  created: CustomizedProgram[];
+  updated: CustomizedProgram[];
+} {
+  const created: CustomizedProgram[] = [];
+  const updated: CustomizedProgram[] = [];
+  return {
+    created,
+    updated,
+    getPrograms: async () => programs,
+    createProgram: async (program) => created.push(program),
+    updateProgram: async (program) => updated.push(program),
+  };
+}
+
+afterEach(cleanup);
+
+describe('the Norvik customised-program editor', () => {
+  it('keeps the cool-off program last and makes a new program of the filled slots', () => {
+    const model = new NorvikCustomizedEditViewModel({ kind, miniPrograms: minis, coolOff });
+    expect(model.slots[7]).toBe(coolOff);
+    for (let i = 0; i < 7; i++) model.add(minis[i % 3]);
+    expect(model.isCompleted).toBe(true);
+    model.delete(7);
+    const program = model.generateCustomPrograms();
+    expect(program.hasValidId).toBe(false);
+    expect(program.miniPrograms.map((p) => p.id)).toEqual([1, 2, 3, 1, 2, 3, 1, 9]);
+  });
+
+  it('opens an edited program with its mini programs and hands back the same program with the new list', () => {
+    const program = stored('cp-1', 'Morning');
+    const model = new NorvikCustomizedEditViewModel({ kind, miniPrograms: minis, coolOff, program });
+    expect(model.slots.map((p) => p?.id)).toEqual([
+      1,
+      2,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      9,
+    ]);
+    model.reorder(0, 2);
+    const copy = model.generateCustomPrograms();
+    expect([copy.customizedProgramId, copy.customizedProgramName]).toEqual(['cp-1', 'Morning']);
+    expect(copy.miniPrograms.map((p) => p.id)).toEqual([2, 1, 9]);
+  });
+});
+
+describe('the Norvik naming model', () => {
+  it('saves an unchanged name and icon again, creating a new program and updating a stored one', async () => {
+    const backend = store();
+    const update = new NorvikCustomizedDetailViewModel(stored('cp-1', 'Morning'), backend);
+    expect(update.isReadyAndNotDuplicated).toBe(true);
+    expect(await update.save()).toBe('updated');
+    const create = new NorvikCustomizedDetailViewModel(stored('temp_1', 'Night'), backend);
+    expect(await create.save()).toBe('created');
+    expect([backend.updated.length, backend.created.length]).toEqual([1, 1]);
+  });
+
+  it('answers duplicated for another program’s name and for a second press while saving', async () => {
+    let finish = () => {};
+    const backend = store([stored('cp-2', 'Evening')]);
+    backend.updateProgram = () => new Promise<void>((resolve) => (finish = resolve));
+    const model = new NorvikCustomizedDetailViewModel(stored('cp-1', 'Morning'), backend);
+    await vi.waitFor(() => expect(model.storedPrograms).toHaveLength(1));
+    model.setName('Evening');
+    expect(await model.save()).toBe('duplicated');
+    model.setName('evening');
+    const first = model.save();
+    expect(await model.save()).toBe('duplicated');
+    finish();
+    expect(await first).toBe('updated');
+  });
+
+  it.each([
+    ['created', 'Night Successfully Created'],
+    ['updated', 'Night Successfully Edited'],
+    ['duplicated', undefined],
+  ] as const)('tells a %s save as %s', (result, text) => {
+    const texts = {
+      norvik_CreatedCoustomisedNameSuccessful: '<customisedName> Successfully Created',
+      norvik_EditCoustomisedNameSuccessful: '<customisedName> Successfully Edited',
+    };
+    expect(norvikSaveMessage(result, 'Night', texts)).toBe(text);
+  });
+
+  it('labels its save button by whether the program is new, and offers the thirteen icons', () => {
+    const model = new NorvikCustomizedDetailViewModel(
+      stored('temp_1', 'Night', 'customised_massage'),
+      store(),
+    );
+    const { container } = render(
+      inAppFrame(
+        <DialogHost>
+          <NorvikCustomizedMassageNamedPage model={model} />
+        </DialogHost>,
+      ),
+    );
+    const save = container.querySelector('[data-key="NorvikProCustomiseMassageProgramCreateButton"]');
+    expect(save?.textContent).toBe('Create');
+    const icons = screen.getAllByRole('button', { pressed: false });
+    expect(icons.length).toBe(12);
+    fireEvent.click(screen.getByRole('button', { name: 'cycle' }));
+    expect(model.iconId).toBe('cycle');
+  });
+});
