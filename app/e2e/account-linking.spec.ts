@@ -48,3 +48,38 @@ test('an account without a mobile login is offered one at launch and links a num
   await expect(page.locator('[data-page="arvo-mobile-linking"]')).toHaveCount(0);
   await expect(page.getByText('Mobile Login Linked Successfully')).toBeVisible();
 });
+
+test('the login methods of the profile’s account settings link a social login and unlink it again', async ({
+  page,
+}) => {
+  await signInArvoIDUser(page);
+  await page
+    .getByRole('dialog', { name: 'Add Alternative Login' })
+    .getByRole('button', { name: 'Not Now' })
+    .click();
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Account Settings' }).click();
+  await page.getByRole('button', { name: 'Login Methods' }).click();
+
+  const methods = page.locator('[data-page="arvo-login-methods"]');
+  await expect(methods.getByTestId('loginMethodsEmail')).toHaveText('demo@kelvra.test');
+  const order = await methods
+    .locator('[data-testid^="loginMethod-"]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
+  expect(order).toEqual([
+    'loginMethod-google',
+    'loginMethod-apple',
+    'loginMethod-facebook',
+    'loginMethod-wechat',
+  ]);
+
+  const google = methods.getByTestId('loginMethod-google');
+  await google.getByRole('button', { name: 'Link' }).click();
+  await expect(page.getByTestId('loginMethodsSnackBar')).toHaveText('Google Linked Successfully');
+  await expect(google).toHaveAttribute('data-linked', 'true');
+
+  await google.getByRole('button', { name: 'Unlink' }).click();
+  await page.getByRole('dialog', { name: 'Unlink Google?' }).getByRole('button', { name: 'Unlink' }).click();
+  await expect(page.getByTestId('loginMethodsSnackBar')).toHaveText('Google Unlinked Successfully');
+  await expect(google).toHaveAttribute('data-linked', 'false');
+});

@@ -490,11 +490,12 @@ describe('the profile table', () => {
     checkTable([
       row('/profile', '/profile', 'My Profile'),
       row('profileArvoIDOtp', '/profile/arvoIDOtp', 'One-Time Password (OTP)', otp),
-      row('profileAccountSettings', '/profile/accountSettings', 'AccountSettingsPage'),
+      row('profileAccountSettings', '/profile/accountSettings', 'Account Settings'),
       row(
         'profileAccountSettingsLoginMethods',
         '/profile/accountSettings/loginMethods',
-        'ArvoLoginMethodsPage',
+        // The login methods load before anything but the progress indicator shows.
+        '',
       ),
       row('profileAccountSettingsRegion', '/profile/accountSettings/region', 'Select Region'),
       row('profileAccountSettingsAppDisplay', '/profile/accountSettings/appDisplay', 'AppDisplaySettingPage'),

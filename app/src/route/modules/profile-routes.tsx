@@ -1,6 +1,8 @@
 import { buildSetting } from '../../config/build-setting';
 import { FeedbackIssue } from '../../model/feedback-issue';
+import { ArvoLoginMethodsPage } from '../../ui/account-linking/arvo-login-methods-page';
 import { ArvoMobileLinkingPage } from '../../ui/account-linking/arvo-mobile-linking-page';
+import { AccountSettingsPage } from '../../ui/account-settings/account-settings-page';
 import { ChangePasswordPage } from '../../ui/sso/change-password-page';
 import { RegionPage } from '../../ui/sso/region/region-page';
 import {
@@ -116,11 +118,11 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
       .buildAppDisplayRoute(node.appDisplay.path)
       .buildAccountDeletionRoute()
       .buildAccountHealthPermissionRoute(node.accountHealthPermission.path);
-    return this.add(node.path, placeholder('AccountSettingsPage'), children.routes);
+    return this.add(node.path, () => <AccountSettingsPage />, children.routes);
   }
 
   buildLoginMethodsRoute(): this {
-    return this.add(AppRoute.profile.accountSettings.loginMethods.path, placeholder('ArvoLoginMethodsPage'));
+    return this.add(AppRoute.profile.accountSettings.loginMethods.path, () => <ArvoLoginMethodsPage />);
   }
 
   buildRegionRoute(): this {

@@ -370,13 +370,7 @@ export const KelvraDialog = {
       canPop: true,
       name: 'unlinkLoginMethod',
       banner: iconBanner('error', 0xe863),
-      titleView: (
-        <TagParagraph
-          text={t.dialog_UnlinkloginMethod}
-          parameters={{ loginMethod: name }}
-          style="titleLarge"
-        />
-      ),
+      title: replaceFirst(t.dialog_UnlinkloginMethod, '<loginMethod>', name),
       bodyView: (
         <TagParagraph
           text={t.dialog_Unlinkingwillremovethisloginmethodanditwillnolonge}

@@ -88,6 +88,20 @@ export function ProfilePage() {
           {texts.advanceFeedback_AppFeedback}
         </button>
       )}
+      <button
+        type="button"
+        onClick={() => void AppNavigator.pushNamed(AppRoute.profile.accountSettings.name)}
+        style={{
+          ...textTheme.bodyLarge?.copyWith({ fontWeight: 700 }).css,
+          padding: 16,
+          border: 'none',
+          borderRadius: 8,
+          backgroundColor: 'white',
+          textAlign: 'start',
+        }}
+      >
+        {texts.account_AccountSettings}
+      </button>
       <LogoutButton />
     </div>
   );

@@ -1,5 +1,6 @@
 import { type DependencyToken, Ok, type Provider, valueProvider } from '@kelvra/core';
 import { InMemoryCrashReporter, InMemoryKeyValueStore, InMemorySecureStorage } from '@kelvra/platform';
+import { of } from 'rxjs';
 import { EnvironmentConfig } from '../../../config/environment-config';
 import { AuthRepository } from '../../../layered/data/repositories/auth-repository';
 import { RegionRepository } from '../../../layered/data/repositories/region-repository';
@@ -54,6 +55,7 @@ export function arvoAccountProviders(
     refusedEntry(LayeredTokens.appFeatureRepository),
     refusedEntry(LayeredTokens.appUserRepository),
     refusedEntry(LayeredTokens.isArvoIDUserInSessionUseCase),
+    valueProvider(LayeredTokens.observeIsArvoIDUserInSessionUseCase, { call: () => of(false) } as never),
     valueProvider(AppTokens.initServices, { reset: () => {} } as never),
     valueProvider(AppTokens.deeplinkService, { reset: async () => {} } as never),
     valueProvider(AppTokens.eventTrackingRepository, { login: async () => undefined } as never),

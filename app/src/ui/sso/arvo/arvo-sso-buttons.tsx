@@ -1,9 +1,10 @@
+import type { ChangeNotifier } from '@kelvra/core';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { PreconditionNotMetException } from '../../../layered/domain/domain-exception';
 import { LayeredTokens } from '../../../layered/providers';
 import type { ThirdParty } from '../../../model/third-party';
 import { SessionRestart } from '../../../services/backend/session-restart';
-import { useDialogContext } from '../../dialogs/dialog-context';
+import { type DialogContext, useDialogContext } from '../../dialogs/dialog-context';
 import { DialogFrame } from '../../dialogs/dialog-frame';
 import { KelvraDialog } from '../../dialogs/kelvra-dialog';
 import { useDependency } from '../../hooks/dependency-scope';
@@ -55,31 +56,8 @@ function SsoButtons({
         )
       : KelvraDialog.failedToLogin(context);
 
-  // The QR code is shown in a dialog that a tap outside does not close; its close icon stops the sign-in.
-  const showQrCodeLogin = async <T,>(run: () => Promise<T>): Promise<T> => {
-    const modal = context.dialogs.openModal<void>(
-      (close) => (
-        <DialogFrame
-          name="wechatQrLogin"
-          titleId="wechatLoginTitle"
-          alignment="center"
-          barrierDismissible={false}
-          canPop={false}
-          showClose={false}
-          onClose={() => close()}
-          panelStyle={{ background: '#faf9f5', borderRadius: 24, margin: 8, padding: 16, maxWidth: 400 }}
-        >
-          <QrSheet model={model} onClose={() => model.stopQrAuth()} />
-        </DialogFrame>
-      ),
-      'dialog',
-    );
-    try {
-      return await run();
-    } finally {
-      modal.close();
-    }
-  };
+  const showQrCodeLogin = <T,>(run: () => Promise<T>): Promise<T> =>
+    showWeChatQrSheet(context, model, () => model.stopQrAuth(), run);
 
   const signOn = async (party: ThirdParty) => {
     if (!(await validateTermsAgreement()) || !isMounted()) return;
@@ -107,9 +85,48 @@ function SsoButtons({
   return <ProviderRow providers={providers} onPressed={(party) => void signOn(party)} />;
 }
 
-function QrSheet({ model, onClose }: { readonly model: ArvoSsoViewModel; readonly onClose: () => void }) {
+/** What the QR sheet shows: the QR picture of a running WeChat sign-in, while there is one. */
+export interface WeChatQrSource extends ChangeNotifier {
+  readonly qrImage: Uint8Array | undefined;
+}
+
+/**
+ * Runs a WeChat sign-in by QR code with its sheet open: a dialog that a tap outside does not close,
+ * whose close icon stops the sign-in; the sheet closes when the run settles.
+ */
+export async function showWeChatQrSheet<T>(
+  context: DialogContext,
+  source: WeChatQrSource,
+  stop: () => void,
+  run: () => Promise<T>,
+): Promise<T> {
+  const modal = context.dialogs.openModal<void>(
+    (close) => (
+      <DialogFrame
+        name="wechatQrLogin"
+        titleId="wechatLoginTitle"
+        alignment="center"
+        barrierDismissible={false}
+        canPop={false}
+        showClose={false}
+        onClose={() => close()}
+        panelStyle={{ background: '#faf9f5', borderRadius: 24, margin: 8, padding: 16, maxWidth: 400 }}
+      >
+        <QrSheet source={source} onClose={stop} />
+      </DialogFrame>
+    ),
+    'dialog',
+  );
+  try {
+    return await run();
+  } finally {
+    modal.close();
+  }
+}
+
+function QrSheet({ source, onClose }: { readonly source: WeChatQrSource; readonly onClose: () => void }) {
   const texts = useAppLocalizations();
-  const image = useSelector(model, (m) => m.qrImage);
+  const image = useSelector(source, (m) => m.qrImage);
   return (
     <WeChatQrCodeLoginView
       image={image}

@@ -1,0 +1,277 @@
+import type { Result } from '@kelvra/core';
+import type { ReactNode } from 'react';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { LayeredTokens } from '../../layered/providers';
+import { ThirdParty } from '../../model/third-party';
+import { AppNavigator } from '../../route/app-navigator';
+import { AppRoute } from '../../route/app-route';
+import { MobileLinkingRouteArgs } from '../../route/route-args/app-route-args';
+import { BackendException } from '../../services/backend/backend-exception';
+import { getLogger } from '../../utils/logger';
+import { Color } from '../design/colors/color';
+import { KelvraButton } from '../design/components/kelvra-button';
+import { Spinner } from '../design/components/kelvra-progress-indicator';
+import { KelvraThemeWrapper, useTextTheme } from '../design/theme';
+import { type DialogContext, useDialogContext } from '../dialogs/dialog-context';
+import { KelvraDialog } from '../dialogs/kelvra-dialog';
+import { useDependency } from '../hooks/dependency-scope';
+import { useSelector } from '../hooks/use-selector';
+import { ShellDialogs } from '../shell/shell-dialogs';
+import { AccountTokens } from '../sso/account-dependencies';
+import { useIsMounted, useNetworkLoading } from '../sso/arvo/arvo-sign-in-flow';
+import { showWeChatQrSheet } from '../sso/arvo/arvo-sso-buttons';
+import { BackAppBar } from '../web-view/back-app-bar';
+import { useOwnedViewModel } from '../web-view/use-owned-view-model';
+import { IconGlyph } from '../widgets/icon-glyph';
+import { TextParagraph } from '../widgets/text-paragraph';
+import { ArvoLoginMethodsViewModel } from './arvo-login-methods-view-model';
+
+const logger = getLogger('ArvoLoginMethodsPage');
+const snackBarMs = 4_000;
+
+/** The first load's failure: the no-internet dialog with its retry, the server-error dialog, or a log. */
+function initFailureHandler(context: DialogContext) {
+  return (error: unknown, retry: () => void) =>
+    void (async () => {
+      if (error instanceof BackendException && error.type === 'networkIssue') {
+        if (await ShellDialogs.noInternet(context.dialogs, context.texts)) {
+          retry();
+          return;
+        }
+      } else if (error instanceof BackendException && error.type === 'internalError') {
+        const code = error.errorCode ?? error.httpStatus;
+        await ShellDialogs.serverError(
+          context.dialogs,
+          context.texts,
+          code === undefined ? '' : String(code),
+        );
+      } else {
+        logger.error('Failed to load link accounts', error);
+      }
+      AppNavigator.pop();
+    })();
+}
+
+/** The ArvoID account's ways of signing in: the e-mail address, a mobile login and the social logins. */
+export function ArvoLoginMethodsPage() {
+  const context = useDialogContext();
+  const auth = useDependency(LayeredTokens.authRepository);
+  const region = useDependency(LayeredTokens.regionRepository);
+  const sso = useDependency(LayeredTokens.processSsoAuthUseCase);
+  const { weChat } = useDependency(AccountTokens.pages);
+  const model = useOwnedViewModel(
+    () => new ArvoLoginMethodsViewModel({ auth, region, sso, weChat }, initFailureHandler(context)),
+  );
+  return model ? <LoginMethodsView model={model} /> : null;
+}
+
+function LoginMethodsView({ model }: { readonly model: ArvoLoginMethodsViewModel }) {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  const context = useDialogContext();
+  const isMounted = useIsMounted();
+  const runWithNetworkLoading = useNetworkLoading(isMounted);
+  const initialLoading = useSelector(model, (m) => m.isInitialLoading);
+  const loading = useSelector(model, (m) => m.isLoading);
+  const email = useSelector(model, (m) => m.email);
+  const mobileLinked = useSelector(model, (m) => m.isLinkedWithMobileNumber);
+  const mobileLabel = useSelector(model, (m) => m.mobileIdentityDisplayString);
+  const providers = useSelector(model, (m) => m.providers);
+  const linkedProviders = useSelector(model, (m) => m.providers.filter((p) => m.hasLinked(p)).join(' '));
+
+  const showSnackBar = (name: string, message: string, isError = false) =>
+    context.dialogs.showSnackBar({
+      content: (
+        <div data-testid="loginMethodsSnackBar" style={{ color: isError ? '#cc1e1e' : 'white' }}>
+          {TextParagraph.tag(message, textTheme.bodyMedium?.css, { parameters: { loginMethod: name } })}
+        </div>
+      ),
+      durationMs: snackBarMs,
+      ...(isError ? { backgroundColor: '#fde8e8' } : {}),
+    });
+  const onSuccess = async (name: string, message: string) => {
+    await model.load();
+    if (isMounted()) showSnackBar(name, message);
+  };
+  const onError = (name: string) =>
+    showSnackBar(name, texts.account_loginMethodLinkedUnsuccessfullyPleaseTryAgainLater, true);
+
+  const handleMobileLinking = async () => {
+    const result = await AppNavigator.pushNamed<boolean>(
+      AppRoute.profile.arvoEditProfile.mobileLinking.name,
+      new MobileLinkingRouteArgs(false, model.mobileCountryCode),
+    );
+    // A page closed without an answer linked nothing.
+    if (isMounted() && result === true) {
+      await onSuccess(texts.account_mobileLogin, texts.account_loginMethodLinkedSuccessfully);
+    }
+  };
+
+  const unlinkMobile = async () => {
+    if (!(await KelvraDialog.unlinkLoginMethod(context, texts.account_MobileNo))) return;
+    const result = await runWithNetworkLoading(() => model.unlinkMobileNumber());
+    if (result.kind === 'ok')
+      await onSuccess(texts.account_MobileNo, texts.account_loginMethodUnlinkedSuccessfully);
+  };
+
+  const weChatLoginViaQrCode = (): Promise<Result<string>> =>
+    showWeChatQrSheet(
+      context,
+      model,
+      () => model.stopQrAuth(),
+      () => model.loginViaQrCode(),
+    );
+
+  const link = async (provider: (typeof providers)[number]) => {
+    const name = ThirdParty.localeString(provider, texts);
+    const result = await runWithNetworkLoading(() =>
+      model.linkAccountWithProvider(provider, provider === 'wechat' ? weChatLoginViaQrCode : undefined),
+    );
+    if (!isMounted()) return;
+    if (result.kind === 'ok') await onSuccess(name, texts.account_loginMethodLinkedSuccessfully);
+    else if (result.error instanceof BackendException && result.error.type === 'linkAccountConflict')
+      await KelvraDialog.ssoLoginMethodIsInUse(context);
+    else onError(name);
+  };
+
+  const unlink = async (provider: (typeof providers)[number]) => {
+    const name = ThirdParty.localeString(provider, texts);
+    if (!(await KelvraDialog.unlinkLoginMethod(context, name))) return;
+    const result = await runWithNetworkLoading(() => model.unlinkAccountWithProvider(provider));
+    if (result.kind === 'ok') await onSuccess(name, texts.account_loginMethodUnlinkedSuccessfully);
+  };
+
+  const showEmailNotice = () =>
+    context.dialogs.showSnackBar({
+      content: TextParagraph.tag(
+        texts.account_Emailcannotbechangedforaccountconsistency,
+        textTheme.bodyMedium?.css,
+        {
+          styles: { b: { fontWeight: 700 } },
+        },
+      ),
+      durationMs: snackBarMs,
+    });
+
+  const divider = <hr style={{ border: 'none', borderTop: '1px solid #e6e1e1', margin: '16px 0' }} />;
+  const sectionTitle = (text: string) => (
+    <div style={{ ...textTheme.titleSmall?.css, fontWeight: 700, marginBottom: 8 }}>{text}</div>
+  );
+  return (
+    <KelvraThemeWrapper>
+      <div
+        data-page="arvo-login-methods"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        <BackAppBar onBack={() => AppNavigator.pop()} />
+        {initialLoading ? (
+          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Spinner side={36} stroke={4} color="#514244" testId="loginMethodsLoading" />
+          </div>
+        ) : (
+          <div style={{ flex: 1, overflowY: 'auto', padding: '8px 24px 24px' }}>
+            <h1 style={{ ...textTheme.headlineSmall?.css, fontWeight: 700, margin: '8px 0 16px' }}>
+              {texts.account_LoginMethods}
+            </h1>
+            {sectionTitle(texts.account_EmailMobileNo)}
+            <button
+              type="button"
+              onClick={showEmailNotice}
+              data-testid="loginMethodsEmail"
+              style={{ ...textTheme.bodyLarge?.css, border: 'none', background: 'transparent', padding: 0 }}
+            >
+              {email}
+            </button>
+            {divider}
+            <Entry
+              label={mobileLinked ? mobileLabel : texts.account_MobileNo}
+              labelColor={mobileLinked ? '#1f1a1b' : '#8a7d7f'}
+              loading={loading}
+              linked={mobileLinked}
+              onLink={() => void handleMobileLinking()}
+              onUnlink={() => void unlinkMobile()}
+              testId="loginMethodMobile"
+            />
+            {divider}
+            {sectionTitle(texts.account_SocialMedia)}
+            {providers.map((provider, index) => (
+              <div key={provider}>
+                <Entry
+                  label={ThirdParty.localeString(provider, texts)}
+                  labelColor="#1f1a1b"
+                  icon={
+                    <span
+                      style={{
+                        width: 24,
+                        height: 24,
+                        borderRadius: '50%',
+                        border: `1px solid ${new Color(ThirdParty.color(provider)).css}`,
+                        display: 'inline-flex',
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                      }}
+                    >
+                      <IconGlyph
+                        codePoint={ThirdParty.icon(provider)}
+                        size={14}
+                        color={new Color(ThirdParty.color(provider)).css}
+                      />
+                    </span>
+                  }
+                  loading={loading}
+                  linked={linkedProviders.split(' ').includes(provider)}
+                  onLink={() => void link(provider)}
+                  onUnlink={() => void unlink(provider)}
+                  testId={`loginMethod-${provider}`}
+                />
+                {index < providers.length - 1 && divider}
+              </div>
+            ))}
+          </div>
+        )}
+      </div>
+    </KelvraThemeWrapper>
+  );
+}
+
+/** One login method: its label, and Link or Unlink (a spinner while the list reloads). */
+function Entry({
+  label,
+  labelColor,
+  icon,
+  loading,
+  linked,
+  onLink,
+  onUnlink,
+  testId,
+}: {
+  readonly label: string;
+  readonly labelColor: string;
+  readonly icon?: ReactNode;
+  readonly loading: boolean;
+  readonly linked: boolean;
+  readonly onLink: () => void;
+  readonly onUnlink: () => void;
+  readonly testId: string;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  return (
+    <div data-testid={testId} data-linked={linked} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      {icon}
+      <span style={{ ...textTheme.bodyLarge?.css, color: labelColor, flex: 1 }}>{label}</span>
+      {loading ? (
+        <Spinner side={20} stroke={3} color="#514244" />
+      ) : linked ? (
+        <KelvraButton.secondary
+          label={texts.account_Unlink}
+          size="small"
+          style="error"
+          onPressed={onUnlink}
+        />
+      ) : (
+        <KelvraButton.outlined label={texts.account_Link} size="small" style="brown" onPressed={onLink} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+import { Err, Ok } from '@kelvra/core';
+import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { LinkAccountInfo } from '../../layered/domain/models/account-models';
+import { ArvoLoginMethodsViewModel, type LoginMethodsDependencies } from './arvo-login-methods-view-model';
+
+function model(info: LinkAccountInfo, isRegionCN = false, firstLoadFails = false) {
+  let loads = 0;
+  const deps = {
+    auth: {
+      fetchLinkAccounts: vi.fn(async () => {
+        loads += 1;
+        return firstLoadFails && loads === 1
+          ? (new Err(new Error('offline')) as never)
+          : new Ok(info, 'LinkAccountInfo');
+      }),
+      unlinkLoginMethod: vi.fn(async () => new Ok(undefined, 'void')),
+    },
+    region: {
+      isRegionCN: async () => isRegionCN,
+      mobileCountryCode: async () => '65',
+      observeRegion: () => new Subject<string>(),
+    },
+    sso: { call: vi.fn(async () => new Ok(undefined, 'void')) },
+    weChat: { repository: () => ({}) as never, webApi: {} as never },
+  } satisfies LoginMethodsDependencies;
+  const failed = vi.fn();
+  return { vm: new ArvoLoginMethodsViewModel(deps, failed), deps, failed };
+}
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('ArvoLoginMethodsViewModel', () => {
+  it('lists Apple then WeChat in China and Google, Apple, Facebook, WeChat elsewhere', async () => {
+    const china = model(new LinkAccountInfo(), true).vm;
+    const other = model(new LinkAccountInfo()).vm;
+    await settled();
+    expect(china.providers).toEqual(['apple', 'wechat']);
+    expect(other.providers).toEqual(['google', 'apple', 'facebook', 'wechat']);
+  });
+
+  it.each([
+    ['a full number', [0, 1, 4], '+6591234567', '+6591234567', ['google']],
+    ['a phone login without its text', [1], '', '+', []],
+    ['an unknown login type', [0, 9], '', '', []],
+  ])('shows %s as linked methods', async (_, loginTypes, phoneNumber, shown, providers) => {
+    const { vm } = model(new LinkAccountInfo({ loginTypes, email: 'a@b.test', phoneNumber }));
+    await settled();
+    expect(vm.isInitialLoading).toBe(false);
+    expect(vm.mobileIdentityDisplayString).toBe(shown);
+    expect(vm.providers.filter((provider) => vm.hasLinked(provider))).toEqual(providers);
+  });
+
+  it('links through the single sign-on only what is not linked, and unlinks only what is', async () => {
+    const { vm, deps } = model(new LinkAccountInfo({ loginTypes: [0, 4] }));
+    await settled();
+    const again = await vm.linkAccountWithProvider('google');
+    expect(again.kind === 'error' && String(again.error)).toContain('Provider is already linked');
+    expect((await vm.linkAccountWithProvider('apple')).kind).toBe('ok');
+    expect(deps.sso.call).toHaveBeenCalledWith('apple', undefined, { ssoLinking: true });
+    const notLinked = await vm.unlinkAccountWithProvider('facebook');
+    expect(notLinked.kind === 'error' && String(notLinked.error)).toContain('Account is not linked');
+    const noMobile = await vm.unlinkMobileNumber();
+    expect(noMobile.kind === 'error' && String(noMobile.error)).toContain('Mobile number is not linked');
+    await vm.unlinkAccountWithProvider('google');
+    expect(deps.auth.unlinkLoginMethod).toHaveBeenCalledWith('google');
+  });
+
+  it('hands a failed first load to the page with a retry that loads again', async () => {
+    const { vm, failed } = model(new LinkAccountInfo(), false, true);
+    await settled();
+    expect([failed.mock.calls.length, vm.isInitialLoading]).toEqual([1, true]);
+    const [, retry] = failed.mock.calls[0] as [unknown, () => void];
+    retry();
+    await settled();
+    expect(vm.isInitialLoading).toBe(false);
+    vm.dispose();
+  });
+});
