@@ -11,10 +11,12 @@ import { AppRouter } from './app-router';
 import type { Base } from './base-route';
 import { engagementRoutes } from './engagement-routes';
 import { FloatingBarBottomPaddingRouteObserver } from './floating-bar-bottom-padding-route-observer';
+import { lazyPage } from './lazy-page';
 import { bloodPressureSummaryRoutes } from './modules/blood-pressure-routes';
 import { devicesRoute } from './modules/device-routes';
 import { healthRoutes } from './modules/health-routes';
 import { loginRoutes } from './modules/login-routes';
+import { developerPageChunk } from './modules/page-chunks';
 import { ppgRoutes, ppgSummaryRoutes } from './modules/ppg-routes';
 import { profileRoute } from './modules/profile-routes';
 import { rPPGRoutes } from './modules/rppg-routes';
@@ -46,8 +48,14 @@ function arvoAppRoutes(): RouteEntry[] {
   builder.add(AppRoute.region.path, () => <RegionPage />);
   builder.add(AppRoute.login.path, () => <LoginPage />, loginRoutes());
   builder.add(AppRoute.init.path, () => <InitPage />);
-  builder.add(AppRoute.eventTrackingCache.path, notBuilt(AppRoute.eventTrackingCache.name));
-  builder.add(AppRoute.eventTrackingLog.path, notBuilt(AppRoute.eventTrackingLog.name));
+  builder.add(
+    AppRoute.eventTrackingCache.path,
+    lazyPage(developerPageChunk, (pages) => <pages.EventTrackingCachePage />),
+  );
+  builder.add(
+    AppRoute.eventTrackingLog.path,
+    lazyPage(developerPageChunk, (pages) => <pages.EventTrackingLogPage />),
+  );
   return builder.routes;
 }
 

@@ -776,3 +776,8 @@ export type AnalyticsPart =
   | AnalyticsSimpleMode;
 
 export { AppAction, AppLifecycle };
+
+/** The typed parts of one event, each under its link. */
+export type AnalyticsParts = {
+  readonly [K in AnalyticsPartKind]?: Extract<AnalyticsPart, { readonly kind: K }>;
+};

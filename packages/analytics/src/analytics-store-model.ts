@@ -18,6 +18,7 @@ import {
   AnalyticsPage,
   type AnalyticsPart,
   type AnalyticsPartKind,
+  type AnalyticsParts,
   AnalyticsProduct,
   AnalyticsProductMetadata,
   AnalyticsScan,
@@ -630,7 +631,7 @@ export const eventBinding = {
 
   fromStored(stored: StoredEvent): AnalyticsEvent {
     const row = stored.event;
-    const parts: Partial<Record<AnalyticsPartKind, AnalyticsPart>> = {};
+    const parts: Record<string, AnalyticsPart> = {};
     for (const kind of typedPartLinks) {
       const part = stored.parts[kind];
       if (part) parts[kind] = typedPartBinding.fromStored(kind, part);
@@ -651,7 +652,7 @@ export const eventBinding = {
       locale: text(row.locale),
       device: stored.device && deviceBinding.fromRow(stored.device),
       location: stored.location && locationBinding.fromRow(stored.location),
-      parts,
+      parts: parts as AnalyticsParts,
     });
   },
 };

@@ -1,3 +1,6 @@
+import type { AnalyticsEvent } from '@kelvra/analytics';
+import type { Observable } from 'rxjs';
+
 /**
  * What the shell reports to analytics: the app's launch and trips to the background, page views and
  * visits to the store, and the locale that later events carry. The event-tracking repository
@@ -33,4 +36,10 @@ export interface AppEventTracking {
     success: boolean,
   ): Promise<unknown>;
   dispose(): unknown;
+  /** The events cached for upload as the store publishes them, for the developer pages. */
+  watchAllAnalyticEvents?(): Observable<readonly AnalyticsEvent[]>;
+  /** Deletes every cached event. */
+  clearAllAnalyticEvents?(): Promise<unknown>;
+  /** The upload engine's info lines, oldest first. */
+  readonly infoLogs?: readonly string[];
 }

@@ -1,7 +1,7 @@
 import { getLogger } from '@kelvra/core';
 import type { ConnectivityType } from '@kelvra/platform';
 import type { AnalyticsEnvironment } from '../../analytics-environment';
-import type { AnalyticsPart, AnalyticsPartKind } from '../../analytics-parts';
+import type { AnalyticsPart, AnalyticsParts } from '../../analytics-parts';
 import {
   AnalyticsDevice,
   AnalyticsEvent,
@@ -262,7 +262,7 @@ export class KelvraAnalyticsManager {
     }
     const [ipv4, ipv6] = await this.ipAddresses();
     const networkType = await this.networkType();
-    const parts: Partial<Record<AnalyticsPartKind, AnalyticsPart>> = part ? { [part.kind]: part } : {};
+    const parts = (part ? { [part.kind]: part } : {}) as AnalyticsParts;
     const recorded = new AnalyticsEvent({
       sessionId: this.sessionId,
       userId: this.userId,

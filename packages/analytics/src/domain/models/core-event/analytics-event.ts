@@ -1,4 +1,4 @@
-import type { AnalyticsPart, AnalyticsPartKind } from '../../../analytics-parts';
+import type { AnalyticsPartKind, AnalyticsParts } from '../../../analytics-parts';
 
 type Json = Record<string, unknown>;
 
@@ -118,7 +118,7 @@ export interface AnalyticsEventFields {
   readonly device?: AnalyticsDevice;
   readonly location?: AnalyticsLocation;
   /** The typed parts, by their link. */
-  readonly parts?: Partial<Record<AnalyticsPartKind, AnalyticsPart>>;
+  readonly parts?: AnalyticsParts;
 }
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
@@ -149,7 +149,7 @@ export class AnalyticsEvent {
   readonly locale: string;
   readonly device: AnalyticsDevice | undefined;
   readonly location: AnalyticsLocation | undefined;
-  readonly parts: Readonly<Partial<Record<AnalyticsPartKind, AnalyticsPart>>>;
+  readonly parts: AnalyticsParts;
 
   constructor(fields: AnalyticsEventFields) {
     this.id = fields.id ?? 0;

@@ -1,0 +1,36 @@
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+test('the cached-events page lists the stored events, shows one with its raw JSON and clears the cache', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  // No screen links to the developer pages: they open by their path.
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemo: { goLocation(location: string): void } }).kelvraDemo.goLocation(
+      '/event_tracking_cache',
+    ),
+  );
+
+  await expect(page.getByText('No events cached')).toBeVisible();
+  // The store publishes its events every 5 s; the shell's page view is among them.
+  const card = page.getByTestId('event-tracking-card').filter({ hasText: 'Event: pageView' }).first();
+  await expect(card).toBeVisible({ timeout: 8_000 });
+  await card.click();
+
+  const details = page.getByRole('dialog', { name: 'pageView' });
+  await expect(details.getByText('Raw JSON:')).toBeVisible();
+  await expect(details.getByText('Screen Name:', { exact: true })).toBeVisible();
+  const json = await details.getByTestId('event-raw-json').textContent();
+  expect(JSON.parse(json ?? '')).toMatchObject({ event: 'pageView', eventProperties: { geoCity: 'Singapore' } });
+  await details.getByRole('button', { name: 'Copy' }).click();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(json);
+  await details.getByRole('button', { name: 'Close' }).click();
+  await expect(details).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Clear Cache' }).click();
+  await expect(page.getByText('No events cached')).toBeVisible({ timeout: 8_000 });
+});
