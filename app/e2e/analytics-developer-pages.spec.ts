@@ -25,7 +25,10 @@ test('the cached-events page lists the stored events, shows one with its raw JSO
   await expect(details.getByText('Raw JSON:')).toBeVisible();
   await expect(details.getByText('Screen Name:', { exact: true })).toBeVisible();
   const json = await details.getByTestId('event-raw-json').textContent();
-  expect(JSON.parse(json ?? '')).toMatchObject({ event: 'pageView', eventProperties: { geoCity: 'Singapore' } });
+  expect(JSON.parse(json ?? '')).toMatchObject({
+    event: 'pageView',
+    eventProperties: { geoCity: 'Singapore' },
+  });
   await details.getByRole('button', { name: 'Copy' }).click();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(json);
   await details.getByRole('button', { name: 'Close' }).click();
