@@ -226,7 +226,7 @@ function CacheList({ model }: { readonly model: EventTrackingCacheViewModel }) {
   const events = useSelector(model, (current) => current.events);
   if (events.length === 0) return <Centred text="No events cached" />;
   return (
-    <div aria-label="Cached events">
+    <div>
       {events.map((event) => (
         <EventTrackingCard key={event.id} event={event} />
       ))}
@@ -255,7 +255,7 @@ export function EventTrackingLogPage() {
       {logs.length === 0 ? (
         <Centred text="No logs found" />
       ) : (
-        <div aria-label="Info logs">
+        <div>
           {logs.map((line, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the lines are a fixed snapshot; equal lines repeat
             <div key={index} style={{ padding: `6px ${KelvraSize.x12.value}px` }}>
