@@ -13,7 +13,11 @@ import {
 import { useSelector } from '../../../ui/hooks/use-selector';
 import { CustomizedMassagePart } from '../../model/customized-massage-part-mapping';
 import type { KelvraDownloadMassageProgram } from '../../model/kelvra-massage-program';
-import { ChosenMiniProgramIcon, SelectorMiniProgramIcon } from '../../ui/mini-program-icon/mini-program-icon';
+import {
+  ChosenMiniProgramIcon,
+  MiniProgramIcon,
+  SelectorMiniProgramIcon,
+} from '../../ui/mini-program-icon/mini-program-icon';
 import type { ArvoCustomizedMassageEditViewModel } from './arvo-customized-massage-edit-view-model';
 
 export const EditViewModelContext = createContext<ArvoCustomizedMassageEditViewModel | null>(null);
@@ -254,7 +258,13 @@ function usePlatformStripLook(): StripLook<KelvraDownloadMassageProgram> {
       removable ? (
         <ChosenMiniProgramIcon icon={program.icon ?? 0} isEditing onTap={onRemove} label={label} />
       ) : (
-        <ChosenMiniProgramIcon icon={program.icon ?? 0} isEditing={false} onTap={() => {}} />
+        // The cool-down card takes no taps.
+        <MiniProgramIcon
+          icon={program.icon ?? 0}
+          badgeColor={scheme.error.css}
+          iconColor={scheme.primary.css}
+          iconBackground={scheme.primary.withOpacity(0.1).css}
+        />
       ),
     inset: (compact) => (compact ? 16 : 64),
     nameHeight: (compact) => (compact ? 40 : 56),

@@ -1,0 +1,67 @@
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { inAppFrame } from '../../../subapp/shared/components/kelvra-component-test-frame';
+import { ArvoCustomizedMassageEditViewModel } from './arvo-customized-massage-edit-view-model';
+import {
+  ArvoCustomizedMassageBodyWidget,
+  EditViewModelContext,
+  MiniProgramSelectorView,
+  SelectedProgramListView,
+} from './customized-editor-views';
+import { MemoryEditorRepository, norvik2Customized } from './customized-test-fixture';
+
+const config = norvik2Customized();
+
+function mount(configuration = config) {
+  const model = new ArvoCustomizedMassageEditViewModel({
+    configuration,
+    preferenceRepository: { shownCustomizedProgramTutorial: true },
+    productId: 'KV4406-SG-00001',
+    cardSize: { width: 102, height: 108 },
+    repository: new MemoryEditorRepository(),
+  });
+  render(
+    inAppFrame(
+      <EditViewModelContext value={model}>
+        <ArvoCustomizedMassageBodyWidget maxHeight={250} />
+        <MiniProgramSelectorView />
+        <SelectedProgramListView />
+      </EditViewModelContext>,
+    ),
+  );
+  return model;
+}
+
+afterEach(cleanup);
+
+describe('the customised-program editor views', () => {
+  it('marks only the parts the configuration maps, and a tap on a marker changes the selector', () => {
+    mount(config.copyWith({ partMappings: config.partMappings.filter((m) => m.part !== 'lumbar') }));
+    expect(screen.getAllByRole('button', { pressed: true }).map((b) => b.getAttribute('aria-label'))).toEqual(
+      ['Neck & Shoulder'],
+    );
+    expect(screen.queryByTestId('customized-part-lumbar')).toBeNull();
+    fireEvent.click(screen.getByTestId('customized-part-headAndNeck'));
+    const selector = screen.getByTestId('mini-program-selector');
+    expect(within(selector).getByRole('heading').textContent).toBe('Head & Neck');
+    expect(within(selector).getAllByTestId('customized-selector-card')).toHaveLength(4);
+  });
+
+  it('fills the strip from the selector; the cool-down card has no remove badge, a chosen card does', () => {
+    const model = mount();
+    const [first] = screen.getAllByTestId('customized-selector-card');
+    fireEvent.click(first);
+    const chosen = screen.getByTestId('customized-slot-0');
+    expect(chosen.getAttribute('data-program')).toBe(first.getAttribute('aria-label'));
+    expect(
+      screen.getByTestId('customized-slot-7').querySelector('[data-part="mini-program-tap"]'),
+    ).toBeNull();
+    fireEvent.click(within(chosen).getByRole('button'));
+    expect(model.slots[0]).toBeUndefined();
+    fireEvent.click(first);
+    fireEvent.click(screen.getByRole('button', { name: 'Clear All' }));
+    expect(
+      screen.getAllByTestId(/customized-slot-[0-6]/).every((slot) => slot.dataset.empty === 'true'),
+    ).toBe(true);
+  });
+});
