@@ -32,6 +32,7 @@ import {
   mdiCloudUploadOutline,
   mdiCogOutline,
   mdiDeleteOutline,
+  mdiDownloadMultiple,
   mdiExportVariant,
   mdiFacebook,
   mdiFlowerOutline,
@@ -92,6 +93,7 @@ import {
   mdiStopCircleOutline,
   mdiSync,
   mdiTrashCanOutline,
+  mdiTrayArrowDown,
   mdiTuneVariant,
   mdiTuneVertical,
   mdiVibrate,
@@ -142,6 +144,7 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe860, mdiTuneVertical], // customised massage
   [0xe863, mdiTrashCanOutline], // delete
   [0xe866, mdiSofaSingleOutline], // products tab
+  [0xe86b, mdiTrayArrowDown], // download
   [0xe86c, mdiClockOutline], // waiting to download
   [0xe867, mdiSofaSingle], // products tab, selected
   [0xe871, mdiPencilOutline], // edit
@@ -163,6 +166,7 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe898, mdiInformationOutline], // note
   [0xe899, mdiInformationOutline], // information, input error
   [0xe8a1, mdiArmFlexOutline], // smart shoulder
+  [0xe8a9, mdiDownloadMultiple], // download queue
   [0xe8ab, mdiHandBackRightOutline], // manual program
   [0xe8ae, mdiFlowerOutline], // beauty program
   [0xe8b0, mdiSeatReclineNormal], // butt and thighs program

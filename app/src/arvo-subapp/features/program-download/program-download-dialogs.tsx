@@ -95,7 +95,8 @@ export function useIsMounted(): () => boolean {
 export function configureMassageProgramDownloadDialogs(
   context: ProgramDownloadDialogContext,
   model: DownloadMassageProgramViewModel,
-  removableProgram: KelvraMassageProgram,
+  /** The program whose removal the page offers; a list page offers none. */
+  removableProgram: KelvraMassageProgram | undefined,
   isMounted: () => boolean,
 ): void {
   const plain = { dialogs: context.host, texts: context.texts };
@@ -133,13 +134,21 @@ export function configureMassageProgramDownloadDialogs(
       return answer === false;
     },
     onBusyWhileDeleting: () => void ArvoDownloadProgramDialog.showBusyDialogWhileDeleting(context),
-    onRemoveStarted: () =>
-      void ArvoDownloadProgramDialog.showDownloadDialog(
-        context,
-        context.inSession(ArvoDownloadProgramDialog.getDeleteProgressBuilder(context, removableProgram)),
-      ),
-    onRemoveSucceeded: () => ArvoDownloadProgramDialog.showProgramRemoveSucceeded(context, removableProgram),
-    onRemoveFailed: () => void ArvoDownloadProgramDialog.showProgramRemoveFailed(context, removableProgram),
+    ...(removableProgram === undefined
+      ? {}
+      : {
+          onRemoveStarted: () =>
+            void ArvoDownloadProgramDialog.showDownloadDialog(
+              context,
+              context.inSession(
+                ArvoDownloadProgramDialog.getDeleteProgressBuilder(context, removableProgram),
+              ),
+            ),
+          onRemoveSucceeded: () =>
+            ArvoDownloadProgramDialog.showProgramRemoveSucceeded(context, removableProgram),
+          onRemoveFailed: () =>
+            void ArvoDownloadProgramDialog.showProgramRemoveFailed(context, removableProgram),
+        }),
   } satisfies DownloadMassageProgramViewModel['callbacks']);
 }
 
@@ -148,7 +157,7 @@ export function configureMassageProgramDownloadDialogs(
  * the page's dialogs; made and disposed with the page. Inside a snack-bar messenger.
  */
 export function useDownloadMassageProgramViewModel(
-  program: KelvraMassageProgram,
+  program?: KelvraMassageProgram,
 ): DownloadMassageProgramViewModel | undefined {
   const task = useDependency(ArvoSubAppTokens.task);
   const programs = useDependency(ArvoSubAppTokens.massageProgramRepository);
@@ -164,7 +173,7 @@ export function useDownloadMassageProgramViewModel(
         {},
         { queue: fileDownloadQueueOf(sheet?.fileDownloadRepository), network },
       ),
-    program,
+    program ?? null,
   );
   // Bound on every build, so the callbacks always use the page's current context.
   if (model) configureMassageProgramDownloadDialogs(context, model, program, isMounted);

@@ -1,9 +1,11 @@
-import { useSyncExternalStore } from 'react';
+import type { ChangeNotifier } from '@kelvra/core';
+import { createContext, useContext } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
 import type { AssetFile } from '../../../services/asset-manager/asset-file';
 import { useAssetFileUrl } from '../../../services/asset-manager/asset-image';
+import { SnackBarMessenger } from '../../../subapp/shared/snack-bar/kelvra-snack-bar';
 import { KelvraIconButton } from '../../../ui/design/components/kelvra-icon-button';
 import { useColorSchemeV3, useResponsiveTextTheme } from '../../../ui/design/theme';
 import { useDialogContext } from '../../../ui/dialogs/dialog-context';
@@ -14,12 +16,18 @@ import type { SimpleModeProgramTab } from '../../model/simple-mode-program-tab';
 import { downloadMassageProgramIfIdle } from '../../program-detail/massage-program-detail-page';
 import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
 import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import type { FileDownloadSheetViewModel } from '../../task/file-download-sheet-view-model';
+import { DownloadQueueButton, FileDownloadSheet } from '../../ui/download-queue/file-download-sheet';
 import { MassageDetailRouteArgs } from '../../ui/massage-detail-route-args';
 import { ArvoAppBar, DownloadProgramStateView } from '../../ui/shared-views/shared-views';
+import type { DownloadMassageProgramViewModel } from '../../viewmodels/download-massage-program-view-model';
 import { FullBodyMassageFavouriteButton } from '../auto-massage/full-body-massage/full-body-massage-favourite-button';
+import { useDownloadMassageProgramViewModel } from '../program-download/program-download-dialogs';
 import { SimpleModeMassageProgramListViewModel } from './simple-mode-massage-program-list-view-model';
 
 const downloadGlyph = 59499;
+const downloadQueueGlyph = 59561;
+const retryGlyph = 59696;
 const rowHeight = 147;
 
 /** The simple-mode catalogue: two tabs of programs in fixed sections, and the state of the remote index. */
@@ -27,7 +35,43 @@ export function SimpleModeMassageProgramListPage() {
   const repository = useArvoSubAppDependency(ArvoSubAppTokens.massageProgramRepository);
   const model = useOwnedNotifier(() => new SimpleModeMassageProgramListViewModel(repository));
   if (!model) return null;
-  return <SimpleModeMassageProgramListView model={model} />;
+  return (
+    <SnackBarMessenger>
+      <SimpleModeMassageProgramListDownloads model={model} />
+    </SnackBarMessenger>
+  );
+}
+
+/** Inside the page's snack-bar messenger, where the download dialogs find it. */
+function SimpleModeMassageProgramListDownloads({
+  model,
+}: {
+  readonly model: SimpleModeMassageProgramListViewModel;
+}) {
+  const downloads = useDownloadMassageProgramViewModel();
+  const sheet = useArvoSubAppDependency(ArvoSubAppTokens.fileDownloadSheetViewModel);
+  if (!downloads) return null;
+  return (
+    <ListDownloadsContext value={{ downloads, sheet }}>
+      <div style={{ position: 'relative', height: '100%' }}>
+        <SimpleModeMassageProgramListView model={model} />
+        {sheet && <FileDownloadSheet sheet={sheet} />}
+      </div>
+    </ListDownloadsContext>
+  );
+}
+
+interface ListDownloads {
+  readonly downloads: DownloadMassageProgramViewModel;
+  readonly sheet: FileDownloadSheetViewModel | undefined;
+}
+
+const ListDownloadsContext = createContext<ListDownloads | null>(null);
+
+function useListDownloads(): ListDownloads {
+  const value = useContext(ListDownloadsContext);
+  if (!value) throw new Error('useListDownloads outside the simple-mode program list');
+  return value;
 }
 
 function SimpleModeMassageProgramListView({
@@ -38,12 +82,13 @@ function SimpleModeMassageProgramListView({
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const state = useSelector(model, (m) => m.downloadProgramState);
+  const { sheet } = useListDownloads();
   return (
     <div
       data-testid="simple-mode-program-list"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <ArvoAppBar />
+      <ArvoAppBar actions={sheet && <DownloadQueueButton sheet={sheet} />} />
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
         <h1 style={{ ...textTheme.headlineMedium?.css, margin: '16px 0' }}>
           {texts.generic_ExploreMassagePrograms}
@@ -251,7 +296,7 @@ function ProgramRow({ program }: { readonly program: KelvraMassageProgram }) {
   );
 }
 
-/** The heart once the program is on the chair, otherwise its download. */
+/** The heart once the program is on the chair; the queue while it waits; retry after a failure; else download. */
 function ProgramRowActions({
   program,
   name,
@@ -261,20 +306,53 @@ function ProgramRowActions({
 }) {
   const context = useDialogContext();
   const controller = useArvoSubAppDependency(ArvoSubAppTokens.task).controller;
-  const downloaded = useSyncExternalStore(
-    (listener) => {
-      controller.addListener(listener);
-      return () => controller.removeListener(listener);
-    },
-    () => controller.downloadController.isMassageProgramDownloaded(program),
+  const { downloads, sheet } = useListDownloads();
+  return (
+    <SimpleModeProgramRowActions
+      program={program}
+      name={name}
+      downloads={downloads}
+      onOpenQueue={() => sheet?.sheetController.anchor()}
+      onDownload={() => void downloadMassageProgramIfIdle(context, controller, program, downloads)}
+    />
   );
+}
+
+export function SimpleModeProgramRowActions({
+  program,
+  name,
+  downloads,
+  onOpenQueue,
+  onDownload,
+}: {
+  readonly program: KelvraMassageProgram;
+  readonly name: string;
+  readonly downloads: Pick<DownloadMassageProgramViewModel, 'isAllResourceDownloaded' | 'downloadOf'> &
+    ChangeNotifier;
+  readonly onOpenQueue: () => void;
+  readonly onDownload: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const downloaded = useSelector(downloads, (m) => m.isAllResourceDownloaded(program));
+  const state = useSelector(downloads, (m) => m.downloadOf(program.id).state);
   if (downloaded) return <FullBodyMassageFavouriteButton program={program} circled />;
+  if (state === 'waiting') {
+    return (
+      <KelvraIconButton.outlined
+        icon={downloadQueueGlyph}
+        label={texts.product_Taptomanagedownloads}
+        testId="simple-mode-program-queued"
+        onPressed={onOpenQueue}
+      />
+    );
+  }
+  const failed = state === 'failed';
   return (
     <KelvraIconButton.outlined
-      icon={downloadGlyph}
-      label={`Download ${name}`}
-      testId="simple-mode-program-download"
-      onPressed={() => void downloadMassageProgramIfIdle(context, controller, program)}
+      icon={failed ? retryGlyph : downloadGlyph}
+      label={failed ? texts.product_RetryDownload : `Download ${name}`}
+      testId={failed ? 'simple-mode-program-retry' : 'simple-mode-program-download'}
+      onPressed={onDownload}
     />
   );
 }

@@ -3,9 +3,7 @@ import { useAppLocalizations } from '../../../../l10n/app-localizations-provider
 import { UserPreference } from '../../../../model/user-preference';
 import { AppNavigator } from '../../../../route/app-navigator';
 import { AppRoute } from '../../../../route/app-route';
-import { KelvraBottomSheet } from '../../../../ui/design/components/kelvra-bottom-sheet';
 import { KelvraCarouselWithIndicator } from '../../../../ui/design/components/kelvra-carousel';
-import { KelvraIconButton } from '../../../../ui/design/components/kelvra-icon-button';
 import { KelvraChipsButton } from '../../../../ui/design/components/kelvra-selection';
 import { useColorSchemeV3, usePageSideMargin, useResponsiveTextTheme } from '../../../../ui/design/theme';
 import { useDependency } from '../../../../ui/hooks/dependency-scope';
@@ -20,7 +18,7 @@ import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
 import { fileDownloadQueueOf } from '../../../task/arvo-task-collaborators';
 import type { FileDownloadSheetViewModel } from '../../../task/file-download-sheet-view-model';
 import { CategorySectionView } from '../../../ui/category-section-view';
-import { ArvoFileDownloadRequestView } from '../../../ui/download-queue/arvo-file-download-request-view';
+import { DownloadQueueButton, FileDownloadSheet } from '../../../ui/download-queue/file-download-sheet';
 import { MassageDetailRouteArgs } from '../../../ui/massage-detail-route-args';
 import { ArvoAppBar, DownloadProgramStateView } from '../../../ui/shared-views/shared-views';
 import { SpecialtyProgramDownloadsContext } from '../../../ui/specialty-program-downloads';
@@ -30,7 +28,6 @@ import { smoothScroll } from '../full-body-massage/full-body-massage-list-page';
 import { SpecialtyProgramDownloadsModel } from './specialty-program-downloads-model';
 
 const scrollMs = 1000;
-const downloadQueueGlyph = 0xe8a9;
 const hintGlyph = 0xe8a1;
 const brandOrange = '#f37021';
 
@@ -68,56 +65,10 @@ export function SpecialtyProgramListPage({ categoryId }: { readonly categoryId: 
       <SpecialtyProgramDownloadsContext value={downloads}>
         <div style={{ position: 'relative', height: '100%' }}>
           <SpecialtyProgramListBody model={model} sheet={sheet} />
-          {sheet && <DownloadSheet sheet={sheet} />}
+          {sheet && <FileDownloadSheet sheet={sheet} />}
         </div>
       </SpecialtyProgramDownloadsContext>
     </SpecialtyProgramListViewModelContext>
-  );
-}
-
-/** The queue of on-demand downloads in a sheet over a scrim; a tap on the scrim hides the sheet. */
-function DownloadSheet({ sheet }: { readonly sheet: FileDownloadSheetViewModel }) {
-  const scheme = useColorSchemeV3();
-  const visible = useSelector(sheet, (s) => s.isBottomSheetVisible);
-  return (
-    <>
-      {visible && (
-        <div
-          data-testid="download-sheet-scrim"
-          aria-hidden="true"
-          onClick={() => sheet.sheetController.hide()}
-          style={{ position: 'absolute', inset: 0, backgroundColor: scheme.grey800.withOpacity(0.4).css }}
-        />
-      )}
-      <KelvraBottomSheet controller={sheet.sheetController} expandedFraction={0.88} testId="download-sheet">
-        <ArvoFileDownloadRequestView queue={sheet.queue} />
-      </KelvraBottomSheet>
-    </>
-  );
-}
-
-/** The download queue's button, shown while the queue holds a request: it opens the sheet. */
-function DownloadActionButton({
-  model,
-  sheet,
-}: {
-  readonly model: SpecialtyProgramListViewModel;
-  readonly sheet: FileDownloadSheetViewModel;
-}) {
-  const texts = useAppLocalizations();
-  const size = useSelector(sheet, (s) => s.queueSize);
-  if (size === 0) return null;
-  return (
-    <KelvraIconButton.standard
-      icon={downloadQueueGlyph}
-      label={texts.product_Taptomanagedownloads}
-      testId="download-queue-button"
-      onPressed={() => {
-        void model.markOnDemandDownloadToolTipShown().then(() => {
-          if (sheet.queueSize > 0) sheet.sheetController.anchor();
-        });
-      }}
-    />
   );
 }
 
@@ -182,7 +133,13 @@ function SpecialtyProgramListBody({
       data-testid="specialty-program-list"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <ArvoAppBar actions={sheet && <DownloadActionButton model={model} sheet={sheet} />} />
+      <ArvoAppBar
+        actions={
+          sheet && (
+            <DownloadQueueButton sheet={sheet} beforeOpen={() => model.markOnDemandDownloadToolTipShown()} />
+          )
+        }
+      />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, marginBottom: 32 }}>
         <TapToManageDownloads model={model} />
         <div ref={scroller} data-part="list-scroll" style={{ height: '100%', overflowY: 'auto' }}>

@@ -1,0 +1,56 @@
+import { ChangeNotifier } from '@kelvra/core';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { FileDownloadState } from '../../../layered/domain/models/download-models';
+import { inApp } from '../../../ui/permissions/permission-test-fixture';
+import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
+import type { DownloadMassageProgramViewModel } from '../../viewmodels/download-massage-program-view-model';
+import { SimpleModeProgramRowActions } from './simple-mode-massage-program-list-page';
+
+afterEach(cleanup);
+
+class FakeDownloads extends ChangeNotifier {
+  constructor(
+    private readonly downloaded: boolean,
+    private readonly state: FileDownloadState,
+  ) {
+    super();
+  }
+  isAllResourceDownloaded(): boolean {
+    return this.downloaded;
+  }
+  downloadOf() {
+    return { state: this.state } as ReturnType<DownloadMassageProgramViewModel['downloadOf']>;
+  }
+}
+
+function row(state: FileDownloadState) {
+  const onOpenQueue = vi.fn();
+  const onDownload = vi.fn();
+  render(
+    inApp(
+      <SimpleModeProgramRowActions
+        program={{ id: 40 } as KelvraMassageProgram}
+        name="Deep Tissue"
+        downloads={new FakeDownloads(false, state) as never}
+        onOpenQueue={onOpenQueue}
+        onDownload={onDownload}
+      />,
+    ),
+  );
+  return { onOpenQueue, onDownload };
+}
+
+describe('the simple-mode program row’s corner button', () => {
+  it.each([
+    ['waiting', 'simple-mode-program-queued', 'queue'],
+    ['failed', 'simple-mode-program-retry', 'download'],
+    ['downloading', 'simple-mode-program-download', 'download'],
+    ['none', 'simple-mode-program-download', 'download'],
+  ] as const)('for a download %s is %s and opens the %s', (state, testId, action) => {
+    const { onOpenQueue, onDownload } = row(state);
+    fireEvent.click(screen.getByTestId(testId));
+    expect(onOpenQueue).toHaveBeenCalledTimes(action === 'queue' ? 1 : 0);
+    expect(onDownload).toHaveBeenCalledTimes(action === 'download' ? 1 : 0);
+  });
+});
