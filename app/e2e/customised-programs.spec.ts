@@ -115,3 +115,42 @@ test('a customised program is composed from downloaded mini programs, started, r
   await expect(page.getByText('Removed Evening Calm')).toBeVisible();
   await expect(page.getByTestId('customized-empty')).toBeVisible();
 });
+
+test('a saved customised program runs on the chair, and its running title shows it without actions', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openNorvikDashboard(page);
+  await page.getByRole('button', { name: 'Customised Massage' }).first().click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Download Mini Programs' })
+    .getByRole('button', { name: 'Download' })
+    .click();
+  const editor = page.getByTestId('customized-massage-editor');
+  await expect(editor).toBeVisible({ timeout: 60_000 });
+  const tutorial = page.getByTestId('customized-program-tutorial');
+  await tutorial.getByRole('button', { name: 'Close' }).click();
+  await expect(tutorial).toHaveCount(0);
+  const card = page.getByTestId('customized-selector-card').first();
+  for (let tap = 0; tap < 7; tap++) await card.click();
+  await page.getByTestId('customized-start-preparation').click();
+
+  const preparation = page.getByTestId('massage-preparation-page');
+  await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment', { timeout: 10_000 });
+  await preparation.getByTestId('chair-adjustment-hold').hover();
+  await page.mouse.down();
+  await expect(preparation).toHaveAttribute('data-step', 'shoulderDetection', { timeout: 15_000 });
+  await page.mouse.up();
+  const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
+  await expect(smartShoulder).toBeVisible({ timeout: 30_000 });
+  await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
+
+  const title = page.getByTestId('auto-massage-title');
+  await expect(title).toHaveText('Customized Program 1', { timeout: 15_000 });
+  await title.click();
+  const detail = page.getByTestId('customized-program-detail');
+  await expect(detail.getByTestId('customized-mini-program')).toHaveCount(8);
+  await expect(detail.getByTestId('customized-edit-button')).toHaveCount(0);
+  await expect(detail.getByTestId('customized-detail-start')).toHaveCount(0);
+});
