@@ -5,7 +5,9 @@ import {
   type Norvik2Assets,
   Norvik2AssetsSource,
 } from '../arvo-subapp/subapp/norvik2/config/norvik2-assets-source';
+import { norvik2SleepLightFileMembers } from '../arvo-subapp/subapp/norvik2/config/norvik2-mood-light-programs';
 import { norvik2CustomizedFileMembers } from '../arvo-subapp/subapp/norvik2/config/norvik2-programs';
+import { norvik2SleepProgramFileMembers } from '../arvo-subapp/subapp/norvik2/config/norvik2-sleep-programs';
 import { AssetFile } from '../services/asset-manager/asset-file';
 
 const folder = 'norvik2';
@@ -14,13 +16,18 @@ const emptyMd5 = 'd41d8cd98f00b204e9800998ecf8427e';
 
 /**
  * The demo has no Norvik 2 asset set to download, so the Norvik 2's records only describe their files.
- * Its customised programs' data files are put in the documents directory in their place and read from
- * there, so that the demo chair can be sent its mini programs; every other file stays described.
+ * Its customised programs' data files and its sleep programs with their light files are put in the
+ * documents directory in their place and read from there, so that the demo chair can be sent its mini
+ * programs and the sleep-score massage; every other file stays described.
  */
 export async function installDemoNorvik2ProgramFiles(files: BinaryDocumentFileSystem): Promise<void> {
   const owner = { basePath: `assets/${folder}`, fileSystem: files };
   const readable = new Map<string, AssetFile>();
-  for (const member of norvik2CustomizedFileMembers) {
+  for (const member of [
+    ...norvik2CustomizedFileMembers,
+    ...norvik2SleepProgramFileMembers,
+    ...norvik2SleepLightFileMembers,
+  ]) {
     const file = new AssetFile(`${folder}/${member}`, owner, fileBytes, emptyMd5);
     await files.writeBytes(file.fullPath, simulatedFileContent(member, fileBytes));
     readable.set(member, file);

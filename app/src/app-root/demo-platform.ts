@@ -155,6 +155,30 @@ function addDemoChairFirmware(data: SimulatedDataServices): void {
 /** The demo account's birth date under the "senior" switch: old enough for simple mode. */
 const demoSeniorBirthdate = '1958-04-12';
 
+/** Last night of the demo account as the well-being service holds it, labelled with today's date. */
+function demoLastNight(now: Date): Record<string, string | number> {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  const label = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 7, 0);
+  const start = new Date(end.getTime() - 7.5 * 3_600_000);
+  return {
+    label,
+    date: Number(label.replaceAll('-', '')),
+    awake: 20,
+    deep: 85,
+    sleep: 0,
+    light: 240,
+    out_of_bed: 0,
+    rem: 105,
+    sleep_unspecified: 0,
+    total: 430,
+    timezone: -now.getTimezoneOffset(),
+    score: 72,
+    start: start.toISOString(),
+    end: end.toISOString(),
+  };
+}
+
 /** What the browser tests ask of the demo's accounts for the setup chain. */
 function demoSetupSwitches(): unknown[] {
   try {
@@ -177,6 +201,7 @@ function applyDemoSetupSwitches(data: SimulatedDataServices, users: SimulatedUse
       }),
     );
   }
+  if (switches.includes('lastNight')) data.wellBeing.latestSleep = demoLastNight(new Date());
   if (switches.includes('withoutEmail')) data.otpAccounts.withoutEmail = true;
   if (switches.includes('unverified')) data.layered.profileVerified = false;
   if (switches.includes('unreadNotifications')) data.layered.unreadCount = 2;

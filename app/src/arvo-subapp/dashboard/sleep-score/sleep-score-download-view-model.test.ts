@@ -35,9 +35,10 @@ class FakeChair {
     isMassageProgramDownloaded: (program: KelvraMassageProgram) => this.stored.has(program.id),
     isMoodLightProgramDownloaded: (program: KelvraMoodLightProgram) => this.storedLights.has(program.id),
   });
-  downloadPrograms = vi.fn(async () => undefined);
+  starts = true;
+  downloadPrograms = vi.fn(async () => this.starts);
   downloadLightAndPrograms = vi.fn(
-    async (_p: readonly KelvraMassageProgram[], _l: readonly KelvraMoodLightProgram[]) => undefined,
+    async (_p: readonly KelvraMassageProgram[], _l: readonly KelvraMoodLightProgram[]) => this.starts,
   );
 
   storeAll(): void {
@@ -111,6 +112,18 @@ describe('SleepScoreDownloadViewModel', () => {
     running.model.checkIfSleepProgramsDownloaded(30);
     expect(running.events).toEqual(['running']);
     expect(running.chair.downloadLightAndPrograms).not.toHaveBeenCalled();
+  });
+
+  it('a transfer the chair refuses ends in the failure dialog instead of leaving the sheet up', async () => {
+    const { chair, events, model } = setUp();
+    chair.starts = false;
+    model.checkIfSleepProgramsDownloaded(30);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(events).toEqual(['downloading', 'failed']);
+    // Nothing is left running: the next start downloads again.
+    model.checkIfSleepProgramsDownloaded(30);
+    expect(chair.downloadLightAndPrograms).toHaveBeenCalledTimes(2);
   });
 
   it('a score in no range opens nothing, and closes the download sheet', () => {

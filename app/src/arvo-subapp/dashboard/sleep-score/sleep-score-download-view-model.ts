@@ -28,12 +28,13 @@ export interface SleepDownloadChair {
     isMassageProgramDownloaded(program: KelvraMassageProgram): boolean;
     isMoodLightProgramDownloaded(program: KelvraMoodLightProgram): boolean;
   };
-  downloadPrograms(programs: readonly KelvraMassageProgram[]): Promise<void>;
+  /** False when the transfer was refused or its preparation failed. */
+  downloadPrograms(programs: readonly KelvraMassageProgram[]): Promise<boolean | undefined>;
   /** Norvik 2 and Norvik 2S: the programs and their light programs in one transfer. */
   downloadLightAndPrograms?(
     programs: readonly KelvraMassageProgram[],
     moodLightPrograms: readonly KelvraMoodLightProgram[],
-  ): Promise<void>;
+  ): Promise<boolean | undefined>;
 }
 
 export interface SleepScoreDownloadActions {
@@ -123,12 +124,21 @@ export class SleepScoreDownloadViewModel extends ChangeNotifier {
     const started = chair.downloadLightAndPrograms
       ? chair.downloadLightAndPrograms(programs, lights)
       : chair.downloadPrograms(programs);
-    started.catch((error: unknown) => {
-      logger.error('Error starting download', error, { programs: programs.length, lights: lights.length });
+    const failed = () => {
       void this.showDownloadFailedDialog();
       this.isDownloading = false;
       this.notifyListeners();
-    });
+    };
+    // A refused transfer belongs to no program, so no transfer state would end its sheet.
+    started.then(
+      (ok) => {
+        if (ok === false) failed();
+      },
+      (error: unknown) => {
+        logger.error('Error starting download', error, { programs: programs.length, lights: lights.length });
+        failed();
+      },
+    );
     this.actions.onDownloadStarted();
     this.isDownloading = true;
   }

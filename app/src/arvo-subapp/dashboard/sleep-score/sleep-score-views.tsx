@@ -22,6 +22,7 @@ import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import { KelvraAppBar } from '../../../ui/widgets/app-bar/kelvra-app-bar';
 import { getLogger } from '../../../utils/logger';
+import { useSessionSheets } from '../../features/program-download/program-download-dialogs';
 import { MassagePreparationRouteArgs } from '../../route-args/arvo-route-args';
 import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
 import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
@@ -212,6 +213,7 @@ export function DashboardSleepScoreView() {
   const context = useDialogContext();
   const host = context.dialogs as DialogHostModel;
   const source = useSleepSource();
+  const { inSession } = useSessionSheets();
   const download = useOwnedNotifier(
     () =>
       new SleepScoreDownloadViewModel(task.controller as unknown as SleepDownloadChair, config, settings, {
@@ -226,11 +228,14 @@ export function DashboardSleepScoreView() {
         },
         onMassageRunning: () => void KelvraSubAppDialog.massageInProgressWhenDownload(context),
         onDownloadStarted: () =>
-          void showPersistentModalBottomSheet(host, () => (
-            <DownloadProgressIndicator>
-              <span>{context.texts.norvik2_Preparingforthemassage}</span>
-            </DownloadProgressIndicator>
-          )),
+          void showPersistentModalBottomSheet(
+            host,
+            inSession(() => (
+              <DownloadProgressIndicator>
+                <span>{context.texts.norvik2_Preparingforthemassage}</span>
+              </DownloadProgressIndicator>
+            )),
+          ),
         onDownloadFailed: () => {
           popPersistentModalBottomSheet(host);
           return KelvraSubAppDialog.failedToPrepareMassage(context);

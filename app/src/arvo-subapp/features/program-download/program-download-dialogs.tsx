@@ -54,16 +54,32 @@ export interface ProgramDownloadDialogContext extends ArvoDownloadDialogContext 
   readonly inSession: (builder: SheetBuilder) => SheetBuilder;
 }
 
+/**
+ * The session as the progress sheets read it, and the wrapper that hands it to a sheet: the dialog host
+ * draws sheets outside the session's pages.
+ */
+export function useSessionSheets(): {
+  readonly task: SheetTask;
+  readonly inSession: (builder: SheetBuilder) => SheetBuilder;
+} {
+  const task = useDependency(ArvoSubAppTokens.task);
+  const config = useDependency(ArvoSubAppTokens.config);
+  const sheetTask: SheetTask = { productType: config.type, controller: transferOf(task.controller) };
+  return {
+    task: sheetTask,
+    inSession: (builder) => () => <ArvoTaskContext value={sheetTask}>{builder()}</ArvoTaskContext>,
+  };
+}
+
 /** The calling page's context for the program download and removal dialogs; inside a snack-bar messenger. */
 export function useProgramDownloadDialogContext(): ProgramDownloadDialogContext {
-  const task = useDependency(ArvoSubAppTokens.task);
   const config = useDependency(ArvoSubAppTokens.config);
   const sheet = useOptionalDependency(ArvoSubAppTokens.fileDownloadSheetViewModel);
   // The app's hosts are models; the program sheets stack their layers on it.
   const host = useDialogHost() as DialogHostModel;
   const texts = useAppLocalizations();
   const snackBars: SnackBarMessengerModel = useSnackBarMessenger();
-  const sheetTask: SheetTask = { productType: config.type, controller: transferOf(task.controller) };
+  const { task: sheetTask, inSession } = useSessionSheets();
   return {
     host,
     snackBars,
@@ -72,7 +88,7 @@ export function useProgramDownloadDialogContext(): ProgramDownloadDialogContext 
     task: sheetTask,
     createDownloadQueue: () =>
       new FileDownloadQueueViewModel(fileDownloadQueueOf(sheet?.fileDownloadRepository)),
-    inSession: (builder) => () => <ArvoTaskContext value={sheetTask}>{builder()}</ArvoTaskContext>,
+    inSession,
   };
 }
 

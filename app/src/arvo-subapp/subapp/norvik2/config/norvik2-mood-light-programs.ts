@@ -37,6 +37,13 @@ const sleepScoreFiles = [
   '103SoftrollSupersoft',
 ] as const;
 
+/** The sleep-score light files of both series. */
+export const norvik2SleepLightFileMembers: readonly (keyof Norvik2Assets)[] = Object.freeze(
+  (['norvikAIA', 'norvikAIsB'] as const).flatMap((series) =>
+    sleepScoreFiles.map((file) => `${series}${file}` as keyof Norvik2Assets),
+  ),
+);
+
 /** The light programs the app downloads into the chair, by kind. */
 export interface Norvik2DownloadLightPrograms {
   readonly oneTouch: readonly KelvraMoodLightProgram[];

@@ -21,6 +21,11 @@ const sleepPrograms: readonly (readonly [number, PreferredChairPosition, keyof N
   [405, 'zeroGravity', 'norvikAISoftrollSupersoft'],
 ];
 
+/** The data files of the sleep programs, in table order. */
+export const norvik2SleepProgramFileMembers: readonly (keyof Norvik2Assets)[] = Object.freeze(
+  sleepPrograms.map(([, , file]) => file),
+);
+
 /** A data file of the Norvik 2 asset set, which both Norvik chairs read. */
 export function norvik2DataFile(field: keyof Norvik2Assets): () => Promise<Uint8Array> {
   return () => (Norvik2AssetsSource.current[field] as Norvik2Assets['signature']).readBytes();

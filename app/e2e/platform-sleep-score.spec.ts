@@ -1,0 +1,36 @@
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+test('the Norvik 2 dashboard shows last night’s sleep score, and its massage puts the sleep programs into the chair before the preparation', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2');
+    window.sessionStorage.setItem('kelvra.demo.setup', JSON.stringify(['lastNight']));
+  });
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-KV4406-SG-00001').click();
+  const dashboard = page.getByTestId('arvo-dashboard');
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 20_000 });
+
+  const card = dashboard.getByTestId('sleep-score-card');
+  await expect(card.getByTestId('sleep-score')).toContainText('72', { timeout: 15_000 });
+  await expect(card).toContainText('/ 100');
+  await expect(card.getByTestId('sleep-score-start-dot')).toBeVisible();
+
+  // The detail page explains the night and offers the same massage.
+  await card.getByRole('button', { name: /›/ }).click();
+  const detail = page.getByTestId('sleep-score-detail-page');
+  await expect(detail).toBeVisible();
+  await expect(detail.getByTestId('sleep-score-readings')).toContainText('REM');
+  await page.goBack();
+
+  await card.getByTestId('sleep-score-start').click();
+  // The chair holds no sleep program yet: they go in first, then the preparation of the night's program opens.
+  await expect(page.getByText('Preparing for the massage')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('massage-preparation-page')).toBeVisible({ timeout: 60_000 });
+  await expect(card.getByTestId('sleep-score-start-dot')).toHaveCount(0);
+});
