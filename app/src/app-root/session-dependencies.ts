@@ -105,7 +105,7 @@ export function sessionProviderDependencies(objects: SessionListObjects): Provid
     ...sessionServiceProviders(objects, backend),
     ...repositoryProviders(),
     ...themeProviders(),
-    ...sleepProviders(),
+    ...sleepProviders(objects.platformServices),
     ...audioViewModelProviders(objects.platformServices.audio),
     ...arvoProviders(objects),
     ...zephrinSyncProviders(),

@@ -1,4 +1,4 @@
-import type { Result } from '@kelvra/core';
+import { FormatError, type Result } from '@kelvra/core';
 import { DateTimeExtension } from '../../l10n/date-time-extension';
 import { AirQualityMeasurement } from '../../model/air-quality-measurement';
 import type { BaseMeasurement } from '../../model/base-measurement';
@@ -326,7 +326,23 @@ export class WellBeingAPI extends ApiService {
     );
     const answer = outcome.data;
     const items = isJsonObject(answer) && Array.isArray(answer.data) ? answer.data : [];
-    return new OperationResult(outcome.type, items.map(SleepData.fromServerJson));
+    return new OperationResult(
+      outcome.type,
+      items.flatMap((item) => this.readNight(item)),
+    );
+  }
+
+  /** A night of the service; an incomplete one is left out, and only its date is logged. */
+  private readNight(item: unknown): SleepData[] {
+    try {
+      return [SleepData.fromServerJson(item)];
+    } catch (error) {
+      if (!(error instanceof FormatError)) throw error;
+      this.logger.info('Skipped an incomplete sleep record', {
+        date: isJsonObject(item) ? (item.date ?? item.label ?? null) : null,
+      });
+      return [];
+    }
   }
 
   /** Deletes the nights of each run of days; true only when the service confirmed it. */
@@ -361,6 +377,14 @@ export class WellBeingAPI extends ApiService {
       succeeded: false,
       statusCode: failure instanceof BackendException ? failure.httpStatus : undefined,
     };
+  }
+
+  /** The latest scored night, none when the answer has none; a failed call throws. */
+  async getLatestSleepData(): Promise<SleepData | undefined> {
+    const answer = await unwrap(this.get<JsonObject>('/thirdpartydata/sleepdata/latest'));
+    return isJsonObject(answer) && isJsonObject(answer.data)
+      ? SleepData.fromServerJson(answer.data)
+      : undefined;
   }
 
   /** The service's report on the uploads; none when the call failed or the answer is empty. */

@@ -6,6 +6,8 @@ import {
   LateChangeNotifier,
   type Provider,
 } from '@kelvra/core';
+import type { HealthStore } from '@kelvra/platform';
+import { SleepRepository } from '../../features/sleep/base/repositories/sleep-repository';
 import { AirQualityMeasurementRepository } from '../../layered/data/repositories/air-quality-measurement-repository';
 import { WellBeingAPI } from '../../layered/data/services/well-being-api';
 import { LayeredTokens } from '../../layered/providers';
@@ -19,6 +21,10 @@ import type { MeasurementRepository } from '../../repository/measurement-reposit
 import { RepositoryTokens } from '../../repository/providers';
 import type { UserRepository } from '../../repository/user-repository';
 import type { WeightGoalRepository } from '../../repository/weight-goal-repository';
+import { HealthDB } from '../../services/database/object-store';
+import { HealthKitService } from '../../services/health-platform/health-kit-service';
+import { PlatformInfo } from '../../services/platform/platform-info';
+import { BrowserSystemSettings } from '../../services/platform/system-settings-channel';
 import { AppTokens, disposeSessionObject as dispose, ServiceLocatorTokens } from '../../services/providers';
 import type { MeasurementReport } from '../../services/share/measurement-report';
 import type { PdfReportTexts } from '../../services/share/pdf-report';
@@ -57,9 +63,7 @@ export const WellBeingTokens = {
 
 /** The sleep records and their view models, one group per session. */
 export const SleepTokens = {
-  sleepRepository: new DependencyToken<LateChangeNotifier & { startSyncing(): Promise<unknown> }>(
-    'SleepRepository',
-  ),
+  sleepRepository: new DependencyToken<SleepRepository>('SleepRepository'),
   healthKitIntegrationViewModel: new DependencyToken<LateChangeNotifier>('HealthKitIntegrationViewModel'),
   sleepStatusViewModel: new DependencyToken<LateChangeNotifier>('SleepStatusViewModel'),
   sleepSummaryViewModel: new DependencyToken<LateChangeNotifier>('SleepSummaryViewModel'),
@@ -105,19 +109,27 @@ export function wellBeingProviders(locator: DependencyReader): Provider[] {
 }
 
 /** The sleep records and their view models, as the sleep feature groups them. */
-export function sleepProviders(): Provider[] {
+export function sleepProviders(platform: { readonly healthStore: HealthStore }): Provider[] {
   return [
     factoryProvider(
       SleepTokens.sleepRepository,
-      (reader) =>
-        Object.assign(
-          new LateChangeNotifier('SleepRepository', {
-            wellBeing: reader.get(AppTokens.backendService).wellBeing,
-            objectStore: reader.get(AppTokens.objectStore),
-            sharedPreferencesService: reader.get(LayeredTokens.sharedPreferencesService),
+      (reader) => {
+        const appPreference = reader.get(AppTokens.appPreference);
+        return new SleepRepository({
+          wellBeingAPI: reader.get(AppTokens.backendService).wellBeing,
+          healthDB: new HealthDB(reader.get(AppTokens.objectStore)),
+          healthKit: new HealthKitService({
+            store: platform.healthStore,
+            preference: appPreference,
+            // The browser has no settings page of the health store; the native shell gives its channel.
+            settings: new BrowserSystemSettings(),
+            appCycle: reader.get(AppTokens.appCycleMonitor),
           }),
-          { startSyncing: async () => undefined },
-        ),
+          preferences: reader.get(LayeredTokens.sharedPreferencesService),
+          appPreference,
+          isHuaweiPhone: () => PlatformInfo.isHuawei,
+        });
+      },
       dispose,
     ),
     factoryProvider(

@@ -4,6 +4,7 @@ import type { SimulatedBackend } from './simulated-backend';
 import { instantOf, queryOf, SimulatedDataService } from './simulated-data-service';
 import { noStateRecordFoundCode } from './simulated-purifier-service';
 import { jsonBody } from './simulated-service';
+import { scoreNights } from './simulated-sleep-nights';
 import type { SimulatedMeasurementKind, SimulatedWellBeingService } from './simulated-well-being-service';
 
 /** A sleep-data upload the simulated service received; the nights themselves are not kept. */
@@ -42,6 +43,23 @@ export class SimulatedHealthDataService extends SimulatedDataService {
     readonly wellBeing: SimulatedWellBeingService,
   ) {
     super(backend);
+  }
+
+  /**
+   * Scores uploaded stages into nights, a night replacing the one of its day, and moves the status's
+   * last data time to the newest stage's end, so that the next upload starts from there.
+   */
+  private takeNights(stages: readonly unknown[], offsetMinutes: number): void {
+    const scored = scoreNights(stages, offsetMinutes);
+    const labels = new Set(scored.map((night) => night.label));
+    this.nights = [...this.nights.filter((night) => !labels.has(night.label)), ...scored];
+    const ends = stages.map((stage) => Number((stage as JsonObject).endTime)).filter(Number.isFinite);
+    if (ends.length === 0) return;
+    this.sleepStatus = {
+      ...(this.sleepStatus ?? {}),
+      uploaded: true,
+      lastDataTimestamp: new Date(Math.max(...ends)).toISOString(),
+    };
   }
 
   handlers(baseUrl: string): HttpHandler[] {
@@ -114,12 +132,14 @@ export class SimulatedHealthDataService extends SimulatedDataService {
         const refused = this.refusal(request);
         if (refused) return refused;
         const body = await jsonBody(request);
+        const stages = Array.isArray(body.btJsonData) ? body.btJsonData : [];
         this.sleepUploads.push({
           timezone: body.timezone,
           dataType: body.dataType,
-          count: Array.isArray(body.btJsonData) ? body.btJsonData.length : 0,
+          count: stages.length,
           special: body.special,
         });
+        this.takeNights(stages, Number(body.timezone) || 0);
         return reply(successEnvelope());
       }),
 
