@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { dismissNotificationPrompt, expect, passPreparationSteps, signIn, test } from './fixtures';
 
 /** Opens the demo Norvik 2's dashboard: the platform chair that offers customised programs. */
 async function openNorvikDashboard(page: Page): Promise<void> {
@@ -136,15 +136,7 @@ test('a saved customised program runs on the chair, and its running title shows 
   for (let tap = 0; tap < 7; tap++) await card.click();
   await page.getByTestId('customized-start-preparation').click();
 
-  const preparation = page.getByTestId('massage-preparation-page');
-  await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment', { timeout: 10_000 });
-  await preparation.getByTestId('chair-adjustment-hold').hover();
-  await page.mouse.down();
-  await expect(preparation).toHaveAttribute('data-step', 'shoulderDetection', { timeout: 15_000 });
-  await page.mouse.up();
-  const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
-  await expect(smartShoulder).toBeVisible({ timeout: 30_000 });
-  await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
+  await passPreparationSteps(page);
 
   const title = page.getByTestId('auto-massage-title');
   await expect(title).toHaveText('Customized Program 1', { timeout: 15_000 });

@@ -83,6 +83,15 @@ export async function startFirstFullBodyProgram(page: Page): Promise<void> {
   await page.getByTestId('arvo-dashboard').getByTestId('dashboard-entry-fullBody').click();
   await page.getByTestId('full-body-program-tile').first().getByRole('button').first().click();
   await page.getByTestId('massage-program-detail-page').getByTestId('program-detail-start').click();
+  await passPreparationSteps(page);
+  await expect(page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]')).toBeVisible();
+}
+
+/**
+ * From the platform chair's preparation page, holds the chair button until the chair position is reached
+ * and answers the smart-shoulder question the first running program asks.
+ */
+export async function passPreparationSteps(page: Page): Promise<void> {
   const preparation = page.getByTestId('massage-preparation-page');
   await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment', { timeout: 10_000 });
   await preparation.getByTestId('chair-adjustment-hold').hover();
@@ -93,5 +102,4 @@ export async function startFirstFullBodyProgram(page: Page): Promise<void> {
   await expect(smartShoulder).toBeVisible({ timeout: 30_000 });
   await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
   await expect(smartShoulder).toHaveCount(0);
-  await expect(page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]')).toBeVisible();
 }
