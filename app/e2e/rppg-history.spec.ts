@@ -41,6 +41,10 @@ test('the camera history lists the period’s valid records, steps through days 
   await expect(records).toHaveCount(3);
   await expect(records.nth(2)).toContainText('74 /100');
 
+  // The record opens as a result without the chair's actions.
   await records.first().click();
-  await expect(page.getByRole('heading', { name: 'RppgResultPage' })).toBeVisible();
+  const result = page.getByTestId('rppg-result-page');
+  await expect(result.getByRole('heading', { name: 'AI Wellness Analysis Result' })).toBeVisible();
+  await expect(page.getByTestId('rppg-stress-score')).toBeVisible();
+  await expect(page.getByTestId('rppg-run-again')).toHaveCount(0);
 });

@@ -14,6 +14,7 @@ import { sessionProviderDependencies } from './app-root/session-dependencies';
 import { productSessionDialogs } from './app-root/session-dialogs';
 import { provideMeasurementToolAssets } from './apptool/ppg/ppg-assets';
 import { setPpgPlatform } from './apptool/ppg/ppg-platform';
+import { setRppgPlatform } from './arvo-subapp/features/rppg/rppg-platform';
 import { EnvironmentConfig } from './config/environment-config';
 import { DateTimeExtension } from './l10n/date-time-extension';
 import { LocaleInfo } from './l10n/locale-info';
@@ -168,6 +169,7 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
   setMediaPicker(platformServices.mediaPicker);
   setVideoPlayers(platformServices.videoPlayers);
   setPpgPlatform(platformServices);
+  setRppgPlatform(platformServices);
   setProductForegroundService(() => {
     const service = services.maybe(ServiceLocatorTokens.foregroundService);
     return service instanceof ForegroundService ? service : undefined;

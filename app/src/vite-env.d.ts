@@ -5,6 +5,9 @@ interface ImportMetaEnv {
   readonly VITE_GLOBAL_BASE_URL: string;
   readonly VITE_CHINA_BASE_URL: string;
   readonly VITE_GLOBAL_ASSETS_HOST: string;
+  /** The camera measurement's internet check asks these two public sites. */
+  readonly VITE_RPPG_VENDOR_PROBE_URL: string;
+  readonly VITE_MAKER_PROBE_URL: string;
   readonly VITE_CHINA_ASSETS_HOST: string;
   readonly VITE_KEYCHAIN_GROUP_ID: string;
   readonly VITE_WECHAT_APP_ID: string;

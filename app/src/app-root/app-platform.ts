@@ -14,6 +14,7 @@ import {
   BrowserMediaPicker,
   BrowserMediaVolume,
   BrowserNetworkInterfaces,
+  BrowserReachabilityChecker,
   BrowserReverseGeocoder,
   BrowserRuntimePermissions,
   BrowserScreenWakeLock,
@@ -37,6 +38,7 @@ import {
   WebShareSheet,
   WebStorageKeyValueStore,
 } from '@kelvra/platform';
+import { SimulatedVitalSignsSdk } from '@kelvra/simulator';
 import type { ObjectStore } from '../services/database/object-store';
 import { createAppDeviceInfo } from '../services/platform/app-device-info';
 import { fixedScreenBrightness, type PlatformServices } from '../services/platform/platform-services';
@@ -95,6 +97,9 @@ export function browserPlatformServices(): PlatformServices {
     videoPlayers: new HtmlVideoPlayerFactory(),
     mediaPicker: new BrowserMediaPicker(),
     camera: new BrowserCameraPlatform(),
+    // No vendor vital-signs SDK exists for a browser: its simulated session stands in.
+    vitalSignsSdk: new SimulatedVitalSignsSdk(),
+    reachability: new BrowserReachabilityChecker(),
     weChat: new BrowserWeChatSdk(),
     codeScanners: new BrowserCodeScannerFactory(),
     analytics: {

@@ -11,6 +11,7 @@ import {
   InMemoryGeoPositionSource,
   InMemoryHostLookup,
   InMemoryNetworkInterfaces,
+  InMemoryReachabilityChecker,
   InMemoryReverseGeocoder,
   InMemoryStorageEstimate,
   platformSecureStorage,
@@ -43,6 +44,8 @@ import {
   SimulatedTicketStatus,
   SimulatedUserService,
   SimulatedVersionService,
+  type SimulatedVitalSignsOptions,
+  SimulatedVitalSignsSdk,
   simulatedDemoAssetFiles,
   simulatedFileLink,
   simulatedPicturePng,
@@ -646,6 +649,9 @@ export function demoPlatformServices(): PlatformServices {
       };
       return typeof answer.code === 'string' ? answer.code : undefined;
     }),
+    // A face well in view, unless a browser test asks for a poor scan (see `demoRppgScanKey`).
+    vitalSignsSdk: new SimulatedVitalSignsSdk(demoRppgScanOptions),
+    reachability: new InMemoryReachabilityChecker(true),
     // The providers' sign-in pages answer from the simulated backend with their callback address.
     webAuth: new SimulatedWebAuthSession(async (url) => {
       const answer = (await (await fetch(url)).json()) as { callbackUrl?: unknown };
@@ -686,6 +692,40 @@ function wifiWhileOnline(browser: Connectivity): Connectivity {
  * hooks hand links over as a tag or a message would (`kelvraDemo.openAppLink`).
  */
 export const demoAppLinks = new InMemoryAppLinks();
+
+/**
+ * The session-storage entry that shapes the demo's camera measurement: JSON with `measurementMs` (how
+ * long a scan runs), `lowConfidence` (a poor scan) and `pulseRate` (null: no pulse is found).
+ */
+export const demoRppgScanKey = 'kelvra.demo.rppgScan';
+
+// Read at each use, so that a browser test can change the scan between two measurements.
+const demoRppgScanOptions: SimulatedVitalSignsOptions = {
+  get measurementMs() {
+    return demoRppgScan().measurementMs;
+  },
+  get lowConfidence() {
+    return demoRppgScan().lowConfidence;
+  },
+  get pulseRate() {
+    return demoRppgScan().pulseRate;
+  },
+};
+
+function demoRppgScan(): SimulatedVitalSignsOptions {
+  try {
+    const stored: unknown = JSON.parse(globalThis.sessionStorage?.getItem(demoRppgScanKey) ?? '{}');
+    if (typeof stored !== 'object' || stored === null) return { pulseRate: 72 };
+    const { measurementMs, lowConfidence, pulseRate } = stored as Record<string, unknown>;
+    return {
+      measurementMs: typeof measurementMs === 'number' ? measurementMs : undefined,
+      lowConfidence: lowConfidence === true,
+      pulseRate: pulseRate === null ? undefined : typeof pulseRate === 'number' ? pulseRate : 72,
+    };
+  } catch {
+    return { pulseRate: 72 };
+  }
+}
 
 /** The session-storage entry naming the code texts the demo's camera sees. */
 export const demoCodesInViewKey = 'kelvra.demo.codesInView';

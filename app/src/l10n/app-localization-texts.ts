@@ -2313,6 +2313,7 @@ export interface AppLocalizationTexts {
   readonly rppg_Ensureyourfacefullyfillsthedottedarea: string;
   readonly rppg_Ensureyourfaceisfullyvisiblewithouthairoraccessori: string;
   readonly rppg_Ensureyourfaceiswelllitwithoutshadow: string;
+  readonly rppg_Error: string;
   readonly rppg_ExperienceAIvideobasedtechnologytomeasureyourvital: string;
   readonly rppg_FaceinFrame: string;
   readonly rppg_FaceNotDetected: string;
@@ -2341,6 +2342,7 @@ export interface AppLocalizationTexts {
   readonly rppg_Monitoringyourbloodpressurehelpscatchearlysignsofh: string;
   readonly rppg_Moodlightwillactivateautomaticallytoprovidesoftand: string;
   readonly rppg_Next: string;
+  readonly rppg_NoRecommendedMassage: string;
   readonly rppg_Now: string;
   readonly rppg_ObservingYourBreathingPattern: string;
   readonly rppg_OrientationUnsupported: string;
@@ -2359,11 +2361,17 @@ export interface AppLocalizationTexts {
   readonly rppg_Pleaseupdateyourdevicesoperatingsystemandtryagain: string;
   readonly rppg_Pleasewaitfortherooftobefullyextended: string;
   readonly rppg_Range: string;
+  readonly rppg_ReadingsDisclaimer: string;
   readonly rppg_ReadingYourOxygenLevel: string;
   readonly rppg_Receiveacomprehensivewellnessanalysiscoveringstres: string;
   readonly rppg_Respiratoryrateismeasuredinrespirationsperminuterp: string;
   readonly rppg_RunAIAnalysis: string;
   readonly rppg_RunAnalysisAgain: string;
+  readonly rppg_ScanTipEvenLight: string;
+  readonly rppg_ScanTipFaceInFrame: string;
+  readonly rppg_ScanTipForehead: string;
+  readonly rppg_ScanTipSilent: string;
+  readonly rppg_ScanTipStill: string;
   readonly rppg_SensingYourBloodPressureTrend: string;
   readonly rppg_Showyourfullforeheadliftbangsifneeded: string;
   readonly rppg_SpORange: string;
@@ -2371,6 +2379,7 @@ export interface AppLocalizationTexts {
   readonly rppg_Start: string;
   readonly rppg_StartRecommendedMassage: string;
   readonly rppg_Staystillandrefrainfromspeakingduringtheprocess: string;
+  readonly rppg_StressScoreGuideDescription: string;
   readonly rppg_Sys: string;
   readonly rppg_Systolic: string;
   readonly rppg_Takethefirststeptobetterwellbeingandstressmanageme: string;

@@ -20,7 +20,11 @@ export { ArvoCustomizedMassageNamedPage } from '../features/customised-programs/
 export { ManualBodyPartSelectionPage } from '../features/manual-massage/body-part-selection/manual-body-part-selection-page';
 export { ManualMassageOngoingPage } from '../features/manual-massage/massage-ongoing/manual-massage-ongoing-page';
 export { ManualMassagePreparationPage } from '../features/manual-massage/preparation/manual-massage-preparation-page';
+export { ArvoPpgResultPage } from '../features/rppg/arvo-ppg-result-page';
 export { ArvoRppgPreparationPage } from '../features/rppg/arvo-rppg-preparation-page';
+export { RppgResultWrapperView } from '../features/rppg/rppg-chair-result-page';
+export { RppgMeasurementPage } from '../features/rppg/rppg-measurement-page';
+export { RppgScanTroubleshootingPage } from '../features/rppg/rppg-scan-troubleshooting-page';
 export { RppgTrendingPage } from '../features/rppg/rppg-trending-page';
 export { RppgTutorialPage } from '../features/rppg/rppg-tutorial-page';
 export { RppgWarmupPage } from '../features/rppg/rppg-warmup-page';

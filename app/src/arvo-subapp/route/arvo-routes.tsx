@@ -150,7 +150,9 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
             'aiProgramPreparation',
           )
           .addRoute(
-            laterWith('ArvoPpgResultPage', ArvoPpgResultRouteArgs, 'ArvoPpgResultRouteArgs'),
+            withArgs(ArvoPpgResultRouteArgs, 'ArvoPpgResultRouteArgs', (args, page) =>
+              lazyPage(arvoPageChunk, (pages) => <pages.ArvoPpgResultPage args={args} />)(page),
+            ),
             'ppgResult',
           )
           .buildRppgRoutes()
@@ -332,11 +334,24 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
         'rppgWarmup',
       )
       .addRoute(
-        laterWith('RppgMeasurementPage', RppgMeasurementRouteArgs, 'RppgMeasurementRouteArgs'),
+        withArgs(RppgMeasurementRouteArgs, 'RppgMeasurementRouteArgs', (args, page) =>
+          lazyPage(arvoPageChunk, (pages) => <pages.RppgMeasurementPage args={args} />)(page),
+        ),
         'rppgMeasurement',
       )
-      .addRoute(later('RppgScanTroubleshootingPage'), 'rppgScanTroubleshooting')
-      .addRoute(laterWith('RppgResultPage', RppgResultRouteArgs, 'RppgResultRouteArgs'), 'rppgResult');
+      .addRoute(
+        lazyPage(arvoPageChunk, (pages) => <pages.RppgScanTroubleshootingPage />),
+        'rppgScanTroubleshooting',
+      )
+      .addRoute(
+        // The chair's result is always the one just measured, never the history's form.
+        withArgs(RppgResultRouteArgs, 'RppgResultRouteArgs', (args, page) =>
+          lazyPage(arvoPageChunk, (pages) => (
+            <pages.RppgResultWrapperView args={args.forChairResultRoute()} />
+          ))(page),
+        ),
+        'rppgResult',
+      );
   }
 
   buildAmbienceRoute(): this {

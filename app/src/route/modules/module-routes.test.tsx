@@ -772,7 +772,7 @@ describe('the well-being and blood-pressure tables', () => {
       row(
         'wellBeingRPpgResult',
         '/wellBeing/rPpgResult',
-        'RppgResultPage',
+        'AI Wellness Analysis Result',
         new RppgResultRouteArgs(true, rppg, undefined),
       ),
       row('wellBeingEditBodyComposition', '/wellBeing/editBodyComposition', 'Body CompositionWeight'),

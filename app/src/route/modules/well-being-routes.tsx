@@ -1,15 +1,15 @@
 import type { JSXElementConstructor } from 'react';
-import { RppgResultRouteArgs } from '../../arvo-subapp/route-args/arvo-route-args';
 import { UserWeightGoal } from '../../model/user-weight-goal';
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
 import { lazyPage } from '../lazy-page';
 import { NotBuiltPage } from '../not-built-page';
 import { notificationInboxRoutes } from '../notification-route-builder';
+import { RppgResultRouteArgs } from '../route-args/health-route-args';
 import type { PageBuilder, RouteEntry } from '../route-entry';
 import { BloodPressureRouteBuilder, unitSettingPage } from './blood-pressure-routes';
 import { wellBeingPageChunk } from './page-chunks';
-import { isPageOf, placeholder, placeholderWithArgs, withChecked } from './route-pages';
+import { isPageOf, placeholder, placeholderWithArgs, withArgs, withChecked } from './route-pages';
 
 /** The pages that callers build and pass as the argument; the route shows them as they are. */
 export type CallerBuiltPage =
@@ -171,7 +171,9 @@ export class WellBeingRouteBuilder extends AppRouteBuilder {
   buildRppgResultRoute(): this {
     return this.add(
       AppRoute.wellBeing.rPpgResult.path,
-      placeholderWithArgs('RppgResultPage', RppgResultRouteArgs, 'RppgResultRouteArgs'),
+      withArgs(RppgResultRouteArgs, 'RppgResultRouteArgs', (args, page) =>
+        lazyPage(wellBeingPageChunk, (pages) => <pages.RppgResultPage args={args} />)(page),
+      ),
     );
   }
 

@@ -139,7 +139,7 @@ export interface HealthDataUpload {
 export type HealthDataRange = readonly [start: string, end: string];
 
 /** The camera measurement's error code as the service takes it; the error table belongs to the measurement. */
-export type RppgErrorEncoder = (code: number) => string;
+export type RppgErrorEncoder = (code: number | bigint) => string;
 
 /** Without the measurement's error table: the code, the source digit of an unlisted code, then "001". */
 export const unlistedRppgErrorEncoder: RppgErrorEncoder = (code) => `${code}2001`;
@@ -280,7 +280,7 @@ export class WellBeingAPI extends ApiService {
   async uploadRppgMeasurementError(
     productType: ProductType,
     recordedDate: string,
-    code: number,
+    code: number | bigint,
     encode: RppgErrorEncoder = unlistedRppgErrorEncoder,
   ): Promise<JsonObject> {
     const body = {

@@ -18,6 +18,7 @@ import {
   InMemoryStorageEstimate,
   type MediaPicker,
   type MediaVolume,
+  type ReachabilityChecker,
   RecordingShareSheet,
   type ScreenWakeLock,
   type ShareSheet,
@@ -33,6 +34,7 @@ import {
   type StorageEstimate,
   type TencentPushSdk,
   type VideoPlayerFactory,
+  type VitalSignsSdk,
   type WebAuthSession,
   type WeChatSdk,
 } from '@kelvra/platform';
@@ -78,6 +80,10 @@ export interface PlatformServices {
   readonly weChat?: WeChatSdk;
   /** The rear camera with its torch, for the finger-pulse tool; absent where no page needs it. */
   readonly camera?: CameraPlatform;
+  /** The camera vital-signs vendor SDK of the chair's measurement; absent where no page needs it. */
+  readonly vitalSignsSdk?: VitalSignsSdk;
+  /** The internet reachability check with probe addresses; absent where no page needs it. */
+  readonly reachability?: ReachabilityChecker;
   /** The camera code readers of the registration pages; absent where no page needs them. */
   readonly codeScanners?: CodeScannerFactory;
   /** The links that open the app; the browser's own address when not given. */

@@ -45,6 +45,8 @@ export interface SimulatedVitalSignsOptions {
   readonly pulseRate?: number;
   /** The capture data of every camera frame (10 a second) while a session lives. */
   readonly capture?: VendorCaptureData;
+  /** The final pulse reading comes with low confidence, as a poor scan gives. */
+  readonly lowConfidence?: boolean;
 }
 
 /** A simulated face session: states in the vendor's order, frames, vital signs and final results on timers. */
@@ -164,17 +166,29 @@ export class SimulatedVitalSignsSdk implements VitalSignsSdk {
     return session;
   }
 
-  /** The final results of a measurement: pulse, breathing, oxygen, blood pressure, stress and wellness. */
+  /**
+   * The final results of a measurement: pulse, breathing, oxygen, blood pressure, heart-rate variability,
+   * stress, wellness, heart age and the body tension score.
+   */
   finalResults(): VendorVitalSign[] {
     const pulse = this.options.pulseRate ?? 72;
     return [
-      { type: 1, value: pulse, confidence: { level: 3 } },
+      { type: 1, value: pulse, confidence: { level: this.options.lowConfidence ? 1 : 3 } },
       { type: 2, value: 15, confidence: { level: 2 } },
       { type: 4, value: 98 },
-      { type: 64, value: { kind: 'bloodPressure', systolic: 118, diastolic: 76 } },
+      { type: 8, value: 45, confidence: { level: 2 } },
       { type: 16, value: 2 },
-      { type: 262_144, value: 7 },
+      { type: 64, value: { kind: 'bloodPressure', systolic: 118, diastolic: 76 } },
+      { type: 128, value: 120 },
+      { type: 256, value: 830 },
+      { type: 512, value: 35 },
+      { type: 4096, value: 4.2 },
       { type: 16_384, value: { kind: 'enum', name: 'normal' } },
+      { type: 131_072, value: 7 },
+      { type: 262_144, value: 7 },
+      { type: 67_108_864, value: 37 },
+      { type: 268_435_456, value: 35 },
+      { type: 549_755_813_888, value: 37 },
     ];
   }
 }

@@ -1,0 +1,68 @@
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+test('the camera analysis measures from the warm-up to its result, and a poor scan leads back to the warm-up', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4409_aihealthanalysis']));
+    if (!window.sessionStorage.getItem('kelvra.demo.rppgScan')) {
+      window.sessionStorage.setItem('kelvra.demo.rppgScan', JSON.stringify({ measurementMs: 3000 }));
+    }
+  });
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+  const dashboard = page.getByTestId('arvo-dashboard');
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 20_000 });
+
+  await page.getByTestId('ai-wellness-analysis').getByRole('button', { name: 'Run AI Analysis' }).click();
+  await page.getByTestId('rppg-tutorial-page').getByRole('button', { name: 'Next' }).click();
+  await page.getByTestId('rppg-tutorial-get-started').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Ok, Got It' }).click();
+  await expect(page).toHaveURL(/\/dashboard\/rppgWarmup$/);
+  await page.getByTestId('rppg-warmup-continue').click();
+
+  const measurement = page.getByTestId('rppg-measurement-page');
+  await expect(page).toHaveURL(/\/dashboard\/rppgMeasurement$/);
+  await expect(measurement).toHaveAttribute('data-state', 'ready');
+  await expect(measurement.getByText('Face in Frame')).toBeVisible();
+  await page.getByTestId('rppg-measurement-start').click();
+  await expect(page.getByTestId('rppg-progress-text')).toBeVisible();
+
+  const result = page.getByTestId('rppg-result-page');
+  await expect(result).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(/\/dashboard\/rppgResult$/);
+  await expect(result.getByText('AI Wellness Analysis Result')).toBeVisible();
+  await expect(page.getByTestId('rppg-stress-score')).toBeVisible();
+  await expect(page.getByTestId('rppg-reading')).toHaveCount(4);
+  await expect(page.getByTestId('rppg-reading').first()).toContainText('72');
+  // The AI analysis introduces itself once.
+  const intro = page.getByTestId('ai-stress-analysis-dialog');
+  await expect(intro).toBeVisible({ timeout: 5_000 });
+  await intro.getByRole('button', { name: 'Got It' }).click();
+  await expect(page.getByTestId('rppg-get-ai-insights')).toBeVisible();
+  await page.getByTestId('rppg-learn-more').click();
+  await expect(page.getByTestId('rppg-score-tile')).toHaveCount(5);
+  await page.keyboard.press('Escape');
+
+  // A poor scan: the bad-scan dialog's "Try Again" returns to the warm-up.
+  await page.evaluate(() =>
+    window.sessionStorage.setItem(
+      'kelvra.demo.rppgScan',
+      JSON.stringify({ measurementMs: 3000, lowConfidence: true }),
+    ),
+  );
+  await page.getByTestId('rppg-run-again').click();
+  await expect(page).toHaveURL(/\/dashboard\/rppgWarmup$/);
+  await page.getByTestId('rppg-warmup-continue').click();
+  await expect(measurement).toHaveAttribute('data-state', 'ready');
+  await page.getByTestId('rppg-measurement-start').click();
+  const badScan = page.getByRole('dialog').filter({ hasText: 'Insufficient Data' });
+  await expect(badScan).toBeVisible({ timeout: 20_000 });
+  await badScan.getByRole('button', { name: 'Try Again' }).click();
+  await expect(page).toHaveURL(/\/dashboard\/rppgWarmup$/);
+  await expect(page.getByTestId('rppg-warmup-page')).toBeVisible();
+});

@@ -1,0 +1,80 @@
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
+
+/** The AI insight pieces' gradient, top left to bottom right. */
+export const aiGradient = 'linear-gradient(135deg, #4FAAE5, #4F9AFF, #A298DC)';
+
+const gradientText = {
+  backgroundImage: aiGradient,
+  WebkitBackgroundClip: 'text',
+  backgroundClip: 'text',
+  color: 'transparent',
+} as const;
+
+/** Twinkling stars of our own, in place of an animation file. */
+export function BlinkingStars({ size }: { readonly size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <style>{'@keyframes kelvra-blink{0%,100%{opacity:1}50%{opacity:.35}}'}</style>
+      <path
+        d="M10 2l1.8 5.2L17 9l-5.2 1.8L10 16l-1.8-5.2L3 9l5.2-1.8z"
+        fill="#4F9AFF"
+        style={{ animation: 'kelvra-blink 3s ease-in-out infinite' }}
+      />
+      <path
+        d="M18 13l.9 2.6 2.6.9-2.6.9L18 20l-.9-2.6-2.6-.9 2.6-.9z"
+        fill="#A298DC"
+        style={{ animation: 'kelvra-blink 3s ease-in-out 1.5s infinite' }}
+      />
+    </svg>
+  );
+}
+
+/** The one-time introduction of the AI health analysis; "Got It" closes it. */
+export function AiStressAnalysisDialogView({ onClose }: { readonly onClose: () => void }) {
+  const texts = useAppLocalizations();
+  const scale = useResponsiveScaleFactor();
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <div
+      role="dialog"
+      aria-label={texts.rppg_IntroducingAIHealthAnalysis}
+      data-testid="ai-stress-analysis-dialog"
+      style={{
+        margin: '0 16px',
+        padding: 16,
+        borderRadius: 32,
+        background: '#FFFFFF',
+        boxShadow: '0 6px 18px rgba(0, 0, 0, 0.2)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 16,
+        textAlign: 'center',
+      }}
+    >
+      <BlinkingStars size={48 * scale} />
+      <span style={{ ...textTheme.titleLarge?.css, ...gradientText }}>
+        {texts.rppg_IntroducingAIHealthAnalysis}
+      </span>
+      <span style={{ ...textTheme.bodyMedium?.css, ...gradientText }}>
+        {texts.rppg_OurAIanalyzesyourhealthtogiveyoupersonalizedaction}
+      </span>
+      <button
+        type="button"
+        onClick={onClose}
+        style={{
+          ...textTheme.labelLarge?.css,
+          border: 'none',
+          borderRadius: 32,
+          padding: '8px 48px',
+          background: aiGradient,
+          color: '#FFFFFF',
+          cursor: 'pointer',
+        }}
+      >
+        {texts.rppg_GotIt}
+      </button>
+    </div>
+  );
+}

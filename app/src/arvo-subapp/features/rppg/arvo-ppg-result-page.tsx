@@ -1,0 +1,77 @@
+import { StressScoreView } from '../../../apptool/ppg/stress-score-view';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import type { TensionMeasurement } from '../../../model/tension-measurement';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppRoute } from '../../../route/app-route';
+import { ServiceLocatorTokens } from '../../../services/providers';
+import { PpgTool } from '../../../services/tool-manager/app-tool-task';
+import { KelvraAppBar } from '../../../ui/design/components/kelvra-app-bar';
+import { KelvraButton } from '../../../ui/design/components/kelvra-button';
+import { ConfirmDialogLarge } from '../../../ui/dialogs/confirm-dialog-large';
+import { useDialogContext } from '../../../ui/dialogs/dialog-context';
+import { useDependency, useOptionalDependency } from '../../../ui/hooks/dependency-scope';
+import {
+  type ArvoPpgResultRouteArgs,
+  ArvoPpgResultRouteArgs as ResultArgs,
+} from '../../route-args/arvo-route-args';
+import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { StartProgramHelper } from '../../task/start-program-helper';
+
+/** How long the no-program toast stays. */
+export const noProgramToastMs = 3000;
+
+/**
+ * A finger-pulse result taken from the chair's dashboard: the body-tension summary, the massage
+ * recommended for it, and another measurement.
+ */
+export function ArvoPpgResultPage({ args }: { readonly args: ArvoPpgResultRouteArgs }) {
+  const texts = useAppLocalizations();
+  const settings = useDependency(ArvoSubAppTokens.massageSettingRepository);
+  const config = useDependency(ArvoSubAppTokens.config);
+  const tools = useOptionalDependency(ServiceLocatorTokens.toolManagerService);
+  const context = useDialogContext();
+  const measurement: TensionMeasurement = args.measurement;
+  const startRecommended = () => {
+    const started = StartProgramHelper.startPpgRecommendedProgram(settings, config, measurement.stressScore);
+    // The platform chairs' tension programs carry no score tables: say so rather than do nothing.
+    if (!started) context.dialogs.showToast(texts.rppg_NoRecommendedMassage, noProgramToastMs);
+  };
+  const runAgain = () => {
+    AppNavigator.pop();
+    void tools?.start(PpgTool, {
+      onResult: (result) =>
+        void AppNavigator.pushNamed(
+          AppRoute.devices.arvoSubApp.dashboard.ppgResult.name,
+          new ResultArgs(result as TensionMeasurement),
+        ),
+      goStraightToMeasurement: true,
+    });
+  };
+  return (
+    <div
+      data-testid="arvo-ppg-result-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <KelvraAppBar onBack={() => AppNavigator.pop()} showLogo={false} isStopAllowed={false} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' }}>
+        <StressScoreView
+          measurement={measurement}
+          onDisclaimer={() => void ConfirmDialogLarge.disclaimer(context)}
+        />
+      </div>
+      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <KelvraButton.primary
+          label={texts.rppg_StartRecommendedMassage}
+          size="large"
+          testId="ppg-start-recommended"
+          onPressed={startRecommended}
+        />
+        <KelvraButton.text
+          label={texts.norvik_RunAIStressAnalysisAgain}
+          testId="ppg-run-again"
+          onPressed={runAgain}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,165 @@
+import { ViewModel } from '@kelvra/core';
+import { useEffect, useRef } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import type { ProductType } from '../../../model/product-type';
+import { AppNavigator } from '../../../route/app-navigator';
+import type { RppgResultRouteArgs } from '../../../route/route-args/health-route-args';
+import { KelvraButton } from '../../../ui/design/components/kelvra-button';
+import { useResponsiveTextTheme } from '../../../ui/design/theme';
+import { useDialogHost } from '../../../ui/dialogs/dialog-host';
+import { useDependency } from '../../../ui/hooks/dependency-scope';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import { RppgResultView } from '../../../ui/rppg-result/rppg-result-view';
+import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
+import { AiHealthAnalysisRouteArgs } from '../../route-args/arvo-route-args';
+import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { AiStressAnalysisDialogView, aiGradient, BlinkingStars } from './ai-stress-analysis-dialog-view';
+
+/** How long the result shows before the AI analysis introduces itself. */
+export const aiIntroDelayMs = 1000;
+
+interface ResultSources {
+  readonly productType: ProductType;
+  readonly features:
+    | { isFeatureEnabled(feature: 'aiHealthAnalysis', options: { productType?: ProductType }): boolean }
+    | undefined;
+  readonly preferences: { shownAiStressAnalysisDialog: boolean } | undefined;
+}
+
+/** The result page's own state right after a measurement: the AI analysis and its one-time introduction. */
+export class RppgResultViewModel extends ViewModel {
+  shownIntroAiHealthAnalysis: boolean;
+  introAction: (() => void) | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly sources: ResultSources) {
+    super();
+    this.shownIntroAiHealthAnalysis = sources.preferences?.shownAiStressAnalysisDialog ?? false;
+    if (!this.shownIntroAiHealthAnalysis && this.isAiHealthAnalysisEnabled) {
+      this.timer = setTimeout(() => {
+        if (!this.disposed) this.introAction?.();
+      }, aiIntroDelayMs);
+    }
+  }
+
+  get isAiHealthAnalysisEnabled(): boolean {
+    return (
+      this.sources.features?.isFeatureEnabled('aiHealthAnalysis', {
+        productType: this.sources.productType,
+      }) ?? false
+    );
+  }
+
+  markIntroAiHealthAnalysisDialogShown(): void {
+    this.shownIntroAiHealthAnalysis = true;
+    if (this.sources.preferences) this.sources.preferences.shownAiStressAnalysisDialog = true;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    clearTimeout(this.timer);
+    super.dispose();
+  }
+}
+
+/**
+ * A camera measurement right after it was taken on the chair: the result with "Run Analysis Again",
+ * the recommended massage, and the AI insights once introduced.
+ */
+export function RppgResultWrapperView({ args }: { readonly args: RppgResultRouteArgs }) {
+  const task = useDependency(ArvoSubAppTokens.task);
+  const features = useDependency(ArvoSubAppTokens.featureRepository);
+  const preferences = useDependency(ArvoSubAppTokens.preferenceRepository);
+  const rppg = useDependency(ArvoSubAppTokens.rppgPreparationViewModel);
+  const dialogs = useDialogHost();
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const leavesForward = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const model = useOwnedViewModel(
+    () => new RppgResultViewModel({ productType: task.config.type, features, preferences }),
+    task,
+  );
+  if (model) {
+    model.introAction = () => {
+      const handle = dialogs.openModal<void>((close) => (
+        <AiStressAnalysisDialogView onClose={() => close()} />
+      ));
+      void handle.result.then(() => {
+        if (mounted.current) model.markIntroAiHealthAnalysisDialogShown();
+      });
+    };
+  }
+  const enabled = useSelector(model ?? rppg, () => model?.isAiHealthAnalysisEnabled ?? false);
+  const shown = useSelector(model ?? rppg, () => model?.shownIntroAiHealthAnalysis ?? false);
+  const measurement = args.measurement;
+  const startRecommended = () => {
+    if (!rppg.startRecommendedProgram(measurement.bodyTensionScore)) {
+      dialogs.showToast(texts.rppg_NoRecommendedMassage, 2000);
+    }
+  };
+  return (
+    <RppgResultView
+      measurement={measurement}
+      onPopped={() => {
+        if (!leavesForward.current) args.onResetMoodLight?.();
+      }}
+      afterReadings={
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <KelvraButton.text
+            label={texts.rppg_RunAnalysisAgain}
+            testId="rppg-run-again"
+            onPressed={() => {
+              leavesForward.current = true;
+              AppNavigator.pushReplacementNamed(rppg.warmupRouteName);
+            }}
+          />
+        </div>
+      }
+      bottomPanel={
+        <>
+          {enabled && shown ? (
+            <button
+              type="button"
+              data-testid="rppg-get-ai-insights"
+              onClick={() =>
+                void AppNavigator.pushNamed(
+                  rppg.aiHealthAnalysisRouteName,
+                  new AiHealthAnalysisRouteArgs(measurement, false),
+                )
+              }
+              style={{
+                ...textTheme.labelLarge?.css,
+                border: 'none',
+                borderRadius: 32,
+                minHeight: 48,
+                background: aiGradient,
+                color: '#FFFFFF',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 8,
+                cursor: 'pointer',
+              }}
+            >
+              <BlinkingStars size={32} />
+              {texts.rppg_GetAIInsights}
+            </button>
+          ) : null}
+          <KelvraButton.primary
+            label={texts.rppg_StartRecommendedMassage}
+            size="large"
+            testId="rppg-start-recommended"
+            onPressed={startRecommended}
+          />
+        </>
+      }
+    />
+  );
+}

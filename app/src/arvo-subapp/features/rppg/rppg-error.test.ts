@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { lookupAppLocalizations } from '../../../l10n/app-localizations';
+import { Locale } from '../../../l10n/locale';
+import { RppgError, RppgErrorTracker } from './rppg-error';
+import { faceMarker, scanFailureReason } from './rppg-measurement-page';
+
+describe('RppgError', () => {
+  it.each([
+    [3004, '30043001'],
+    [1002, '10022001'],
+    [-4, '-42001'],
+    [3506, '35063001'],
+    [17, '172001'],
+    [10101, '101012001'],
+    [RppgError.code('unknownError'), '-92233720368547758082001'],
+  ])('encodes %s as %s', (code, encoded) => {
+    expect(RppgError.encode(code)).toBe(encoded);
+  });
+
+  it.each([
+    [10000, 6, 'imageValidityFaceNotCenteredError'],
+    [10000, 7, 'unknownError'],
+    [0, -4, 'unknownError'],
+    [10100, 1, 'badScanError'],
+  ] as const)('finds (%i, %i) as %s', (category, subCode, error) => {
+    expect(RppgError.from(category, subCode)).toBe(error);
+  });
+
+  it.each([
+    ['unknownError', 'general'],
+    ['dataParseFailedError', 'general'],
+    ['badScanError', 'badScan'],
+    ['imageValidityTiltedHeadError', 'dataInsufficient'],
+    ['insufficientValidDataError', 'dataInsufficient'],
+    ['cameraCodeCameraOpenError', 'errorCode'],
+  ] as const)('presents %s as %s', (error, mode) => {
+    expect(RppgErrorTracker.findDialogMode(error)).toBe(mode);
+  });
+
+  it('titles and describes the current error from the catalogue', () => {
+    const texts = lookupAppLocalizations(new Locale('en'));
+    const tracker = new RppgErrorTracker();
+    tracker.compose(0, 3004);
+    expect(tracker.toTitle(texts)).toBe('Failed (Code 30043001)');
+    expect(tracker.showPhoneSettings).toBe(false);
+    tracker.composeWith('dataParseFailedError');
+    expect([tracker.toTitle(texts), tracker.error]).toEqual(['Error', 'dataParseFailedError']);
+    tracker.compose(10000, 4);
+    expect([tracker.toWarningTitle(texts), tracker.toDescription(texts)]).toEqual([
+      'Face Too Far',
+      'Please move closer to the camera.',
+    ]);
+    tracker.compose(0, 17);
+    expect(tracker.showPhoneSettings).toBe(true);
+  });
+});
+
+describe('the measurement page', () => {
+  it('puts the face marker for (0.25, 0.25)–(0.75, 0.75) at (30, 40), 240 × 320', () => {
+    expect(faceMarker({ left: 0.25, top: 0.25, right: 0.75, bottom: 0.75 })).toEqual({
+      width: 240,
+      height: 320,
+      left: 30,
+      top: 40,
+    });
+  });
+
+  it.each([
+    ['badScanError', 'rppg_low_scan_quality'],
+    ['measurementCodeInvalidRecentDetectionRateError', 'rppg_30043001_error'],
+    ['imageValidityTiltedHeadError', undefined],
+    ['measurementCodeMisdetectionDurationExceedsLimitWarning', undefined],
+  ] as const)('reports %s as %s', (error, reason) => {
+    expect(scanFailureReason(error)).toBe(reason);
+  });
+});

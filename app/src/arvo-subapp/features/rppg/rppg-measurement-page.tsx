@@ -1,0 +1,436 @@
+import { ChangeNotifier } from '@kelvra/core';
+import {
+  defaultZiveviroKitConfig,
+  type KitRect,
+  SdkSessionGateway,
+  ZiveviroMeasurementController,
+  ZiveviroMeasurementView,
+} from '@kelvra/ziveviro-kit';
+import { useEffect, useRef } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import type { EventTrackingRepository } from '../../../layered/data/repositories/event-tracking/event-tracking-repository';
+import {
+  EventTrackingScanDelegate,
+  type ScanTrackingDelegate,
+} from '../../../layered/data/repositories/event-tracking/event-tracking-scan-delegate';
+import type { RppgMeasurement } from '../../../model/rppg-measurement';
+import { AppNavigator } from '../../../route/app-navigator';
+import type { RppgMeasurementRouteArgs } from '../../../route/route-args/app-route-args';
+import { RppgResultRouteArgs } from '../../../route/route-args/health-route-args';
+import { AssetImage } from '../../../services/asset-manager/asset-image';
+import { WellBeingAPI } from '../../../services/backend/well-being-api';
+import { AppTokens, SessionTokens } from '../../../services/providers';
+import { KelvraSubAppDialog } from '../../../subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { KelvraAppBar } from '../../../ui/design/components/kelvra-app-bar';
+import { KelvraButton } from '../../../ui/design/components/kelvra-button';
+import { KelvraIcon } from '../../../ui/design/components/kelvra-icon';
+import { useColorSchemeV3, useResponsiveTextTheme } from '../../../ui/design/theme';
+import { type DialogContext, useDialogContext } from '../../../ui/dialogs/dialog-context';
+import { useDependency, useOptionalDependency } from '../../../ui/hooks/dependency-scope';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import { runtimePermissions } from '../../../ui/permissions/permission-check-context';
+import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
+import { WillPopScopeNative } from '../../../ui/web-view/will-pop-scope-native';
+import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { RppgError } from './rppg-error';
+import { type AnalysisResponseType, RppgMeasurementViewmodel } from './rppg-measurement-view-model';
+import { useRppgPicture } from './rppg-picture';
+import { rppgPlatform, rppgReachabilityProbes } from './rppg-platform';
+
+/** The camera area's frame, portrait 3 : 4, and the face marker's enlargement. */
+const frame = { width: 300, height: 400 } as const;
+const markerScale = 1.6;
+
+/** The detection guide over the face region (frame-normalised), enlarged 1.6 times about its centre. */
+export function faceMarker(roi: KitRect): { width: number; height: number; left: number; top: number } {
+  const w = (roi.right - roi.left) * frame.width;
+  const h = (roi.bottom - roi.top) * frame.height;
+  return {
+    width: w * markerScale,
+    height: h * markerScale,
+    left: roi.left * frame.width - 0.3 * w,
+    top: roi.top * frame.height - 0.3 * h,
+  };
+}
+
+/** The failure reason of a scan's analytics; none for the errors a user fixes by moving. */
+export function scanFailureReason(error: RppgError): string | undefined {
+  if (
+    error === 'measurementCodeMisdetectionDurationExceedsLimitError' ||
+    error === 'measurementCodeMisdetectionDurationExceedsLimitWarning' ||
+    RppgError.category(error) === 10000
+  ) {
+    return undefined;
+  }
+  if (error === 'badScanError') return 'rppg_low_scan_quality';
+  return `rppg_${RppgError.encode(RppgError.code(error))}_error`;
+}
+
+function progressText(type: AnalysisResponseType, texts: ReturnType<typeof useAppLocalizations>): string {
+  switch (type) {
+    case 'bloodPressure':
+      return texts.rppg_SensingYourBloodPressureTrend;
+    case 'spO2':
+      return texts.rppg_ReadingYourOxygenLevel;
+    case 'respirationRate':
+      return texts.rppg_ObservingYourBreathingPattern;
+    case 'completed':
+      return texts.rppg_Completed;
+    default:
+      return texts.rppg_CheckingYourHeartRhythm;
+  }
+}
+
+const noScanTracking: ScanTrackingDelegate = {
+  trackAccessed() {},
+  trackStarted() {},
+  trackCompleted() {},
+  trackFailed() {},
+  trackAborted() {},
+};
+
+const idle = new ChangeNotifier();
+const errorGlyph = 0xe000;
+
+/**
+ * The in-chair camera measurement: the face in its mask, the instructions that turn into the live
+ * progress text, the progress bar and Start; a valid result opens the result page in its place.
+ */
+export function RppgMeasurementPage({ args }: { readonly args: RppgMeasurementRouteArgs }) {
+  const task = useDependency(ArvoSubAppTokens.task);
+  const product = useDependency(ArvoSubAppTokens.productInfo);
+  const repository = useDependency(ArvoSubAppTokens.rppgMeasurements);
+  const modeRepository = useDependency(ArvoSubAppTokens.modeRepository);
+  const rppg = useDependency(ArvoSubAppTokens.rppgPreparationViewModel);
+  const lifecycle = useOptionalDependency(AppTokens.appCycleMonitor);
+  const brightness = useOptionalDependency(SessionTokens.screenBrightnessManager);
+  const preferences = useOptionalDependency(AppTokens.appPreference);
+  const tokens = useOptionalDependency(AppTokens.tokenStorage);
+  const tracking = useOptionalDependency(AppTokens.eventTrackingRepository);
+  const context = useDialogContext();
+  const contextRef = useRef<DialogContext>(context);
+  contextRef.current = context;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const dashboard = () => modeRepository?.dashboardRoute ?? task.dashboardRoute;
+  const scan = useRef<ScanTrackingDelegate>(noScanTracking);
+
+  const model = useOwnedViewModel(() => {
+    const platform = rppgPlatform();
+    const scanRepository = tracking as unknown as EventTrackingRepository | undefined;
+    scan.current =
+      typeof scanRepository?.trackScanAccessed === 'function'
+        ? new EventTrackingScanDelegate(scanRepository, {
+            scanType: 'rppg',
+            productType: task.config.type,
+            productSN: product?.productSN ?? task.productId,
+            bluetoothSN: product?.blueToothCDCSN ?? '',
+            productFirmwareVersion: '',
+            bluetoothFirmwareVersion: '',
+          })
+        : noScanTracking;
+    const kit = new ZiveviroMeasurementController({
+      config: defaultZiveviroKitConfig,
+      gateway: new SdkSessionGateway(platform.vitalSignsSdk),
+      requestCameraPermission: async () => (await runtimePermissions().request('camera')) === 'granted',
+      wakeLock: platform.screenWakeLock,
+    });
+    const wellBeing = preferences && tokens ? new WellBeingAPI(preferences, tokens) : undefined;
+    const onExit = args.onComplete;
+    const created = new RppgMeasurementViewmodel({
+      kit,
+      product: { productType: task.config.type, productSN: product?.productSN ?? task.productId },
+      lifecycle,
+      repository,
+      brightness,
+      preferences,
+      isConnected: () => platform.reachability.hasInternetAccess(rppgReachabilityProbes()),
+      showNoConnection: () => KelvraSubAppDialog.noInternetConnection(contextRef.current, { canPop: false }),
+      uploadError: async (productType, recordedDate, code) =>
+        wellBeing?.uploadRppgMeasurementError(productType, recordedDate, code, RppgError.encode),
+      navigator: {
+        pop: () => AppNavigator.pop(),
+        pushReplacementNamed: (name, extra) => AppNavigator.pushReplacementNamed(name, extra),
+      },
+      warmupRouteName: () => dashboard().rppgWarmup.name,
+      onMeasureCompleted: (measurement: RppgMeasurement) => {
+        scan.current.trackCompleted(60, measurement.bodyTensionScore);
+        AppNavigator.pushReplacementNamed(
+          rppg.resultRouteName,
+          new RppgResultRouteArgs(false, measurement, onExit),
+        );
+      },
+      onMeasureAborted: (percentage) =>
+        scan.current.trackAborted(percentage, { abortedReason: 'user_aborted' }),
+      onMeasureError: (error, percentage) => {
+        const reason = scanFailureReason(error);
+        if (reason) scan.current.trackFailed(reason, percentage);
+      },
+      onExit,
+    });
+    created.attachRppgCallbacks({
+      onShowError: async (measurement) => {
+        const mode = await created.prepareErrorPresentation(measurement);
+        if (!mounted.current) return;
+        const dialogs = contextRef.current;
+        const t = dialogs.texts;
+        if (mode === 'insufficient') {
+          const tryAgain = await KelvraSubAppDialog.rppgBadScanError(dialogs);
+          AppNavigator.pop();
+          if (!tryAgain) {
+            const again = await AppNavigator.pushNamed<boolean>(dashboard().rppgScanTroubleshooting.name);
+            if (again !== true) {
+              onExit?.();
+              return;
+            }
+          }
+          AppNavigator.goNamed(dashboard().rppgWarmup.name);
+          return;
+        }
+        const settings = mode === 'errorCode' && created.tracker.showPhoneSettings;
+        const error = created.tracker.error;
+        const answered = await KelvraSubAppDialog.rppgErrorCode(
+          dialogs,
+          created.tracker.toTitle(t),
+          created.tracker.toDescription(t),
+          settings ? t.norvik_MobileSettings : t.generic_ok,
+          settings,
+        );
+        onExit?.();
+        AppNavigator.pop();
+        if (answered && settings) await openPhoneSettings(error);
+      },
+      onShowEarlyTerminationWarning: async () => {
+        if (!mounted.current) return;
+        const confirmed = await KelvraSubAppDialog.rppgEarlyTerminationWarning(contextRef.current);
+        created.onEarlyTerminationAnswered(confirmed, mounted.current);
+      },
+      onShowEndMeasurementError: async () => {
+        if (!mounted.current) return;
+        await KelvraSubAppDialog.rppgEndMeasurementError(contextRef.current);
+        if (mounted.current) AppNavigator.pop();
+      },
+      onClose: () => AppNavigator.pop(),
+    });
+    void created.screenInFocus();
+    return created;
+  }, task);
+
+  useEffect(() => {
+    const timer = setTimeout(() => scan.current.trackAccessed(), 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  if (!model) return null;
+  return <MeasurementView model={model} onStart={() => scan.current.trackStarted()} />;
+}
+
+/** Battery saver, date and time, or the general device settings: the platform's own pages. */
+async function openPhoneSettings(_error: RppgError): Promise<void> {
+  try {
+    await runtimePermissions().openSettings('device');
+  } catch {
+    // Nothing more to do: the measurement page has closed already.
+  }
+}
+
+function MeasurementView({
+  model,
+  onStart,
+}: {
+  readonly model: RppgMeasurementViewmodel;
+  readonly onStart: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const scheme = useColorSchemeV3();
+  const textTheme = useResponsiveTextTheme();
+  const state = useSelector(model, (m) => m.sessionState);
+  const progress = useSelector(model, (m) => m.progress);
+  const completed = useSelector(model, (m) => m.isAnalysisCompleted);
+  const type = useSelector(model, (m) => m.analysisResponseType);
+  const setupCheck = useSelector(model, (m) => m.setupCheckImage);
+  const error = useSelector(model, (m) => m.tracker.error);
+  const roi = useSelector(model, (m) => m.faceRoi);
+  const measuring = state !== undefined && state !== 'initializing' && state !== 'ready';
+  const analysisShown = state === 'processing' || completed;
+  const canStart = state === 'ready' && !completed;
+  const back = () => {
+    if (measuring) model.doShowEarlyTerminationWarning();
+    else AppNavigator.pop();
+  };
+  const [before, after] = progressText(type, texts).split('<percent>');
+  return (
+    <WillPopScopeNative onWillPop={async () => !measuring}>
+      <div
+        data-testid="rppg-measurement-page"
+        data-state={state ?? 'none'}
+        data-progress={progress}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: '0 16px' }}
+      >
+        <KelvraAppBar onBack={back} onStop={() => model.doShowEarlyTerminationWarning()} showLogo={false} />
+        <div style={{ position: 'relative', minHeight: 72, textAlign: 'center' }}>
+          <div style={{ visibility: analysisShown ? 'hidden' : 'visible' }}>
+            <h1 style={{ ...textTheme.titleLarge?.css, margin: 0 }}>{texts.rppg_FaceinFrame}</h1>
+            <p style={{ ...textTheme.bodyMedium?.css, margin: '4px 0 0' }}>
+              {texts.rppg_CenteryourfaceintheframePlaceyourdeviceonastandorh}
+            </p>
+          </div>
+          {analysisShown ? (
+            <div data-testid="rppg-measurement-status" style={{ position: 'absolute', inset: 0 }}>
+              {setupCheck ? (
+                <div style={{ color: scheme.errorRed.css }} data-testid="rppg-live-warning">
+                  <div
+                    style={{
+                      ...textTheme.titleMedium?.css,
+                      display: 'flex',
+                      gap: 4,
+                      justifyContent: 'center',
+                    }}
+                  >
+                    <KelvraIcon icon={errorGlyph} /> {model.tracker.toWarningTitle(texts)}
+                  </div>
+                  <div style={{ ...textTheme.bodyMedium?.css }}>
+                    {model.tracker.toWarningDescription(texts)}
+                  </div>
+                </div>
+              ) : (
+                <p style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }} data-testid="rppg-progress-text">
+                  {before}
+                  {progress}
+                  {after}
+                </p>
+              )}
+            </div>
+          ) : null}
+          <span hidden data-error={error} />
+        </div>
+        {measuring ? (
+          <div
+            role="progressbar"
+            aria-valuenow={progress}
+            style={{ height: 8, margin: '8px 0', background: scheme.grey100.css, overflow: 'hidden' }}
+          >
+            <div
+              style={{
+                width: `${progress}%`,
+                height: '100%',
+                background: scheme.brandOrange.css,
+                borderRadius: '0 8px 8px 0',
+              }}
+            />
+          </div>
+        ) : null}
+        <div
+          style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', justifyContent: 'center' }}
+        >
+          <CameraArea model={model} roi={roi} setupCheck={setupCheck} />
+          {canStart ? (
+            <div
+              style={{
+                position: 'absolute',
+                left: 16,
+                right: 16,
+                bottom: 16,
+                display: 'flex',
+                flexDirection: 'column',
+              }}
+            >
+              <KelvraButton.primary
+                label={texts.rppg_Start}
+                size="large"
+                testId="rppg-measurement-start"
+                onPressed={() => {
+                  void model.setApplicationBrightness();
+                  const ready = model.sessionState === 'ready';
+                  void model.startStopButtonClicked();
+                  if (ready) onStart();
+                }}
+              />
+            </div>
+          ) : null}
+        </div>
+      </div>
+    </WillPopScopeNative>
+  );
+}
+
+function CameraArea({
+  model,
+  roi,
+  setupCheck,
+}: {
+  readonly model: RppgMeasurementViewmodel;
+  readonly roi: KitRect | undefined;
+  readonly setupCheck: boolean;
+}) {
+  const scheme = useColorSchemeV3();
+  const state = useSelector(model ?? idle, (m) => m.sessionState);
+  const mask = useRppgPicture(setupCheck ? 'rppgVideoMaskError' : 'rppgVideoMask');
+  const guide = useRppgPicture('rppgFaceGuide');
+  if (state === undefined || state === 'initializing') return <div data-testid="rppg-camera-empty" />;
+  const marker = roi ? faceMarker(roi) : undefined;
+  return (
+    <div
+      data-testid="rppg-camera-area"
+      style={{
+        background: '#000',
+        height: '100%',
+        aspectRatio: '3 / 4',
+        position: 'relative',
+        overflow: 'hidden',
+      }}
+    >
+      <ZiveviroMeasurementView
+        controller={model.kit}
+        aspectRatio={0.75}
+        preview={<div style={{ position: 'absolute', inset: 0, background: '#1b1b1b' }} />}
+      />
+      {[mask, guide].map((file) =>
+        file ? (
+          <div
+            key={file.relativePath}
+            style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center' }}
+          >
+            <AssetImage file={file} width={frame.width} height={frame.height} fit="contain" />
+          </div>
+        ) : null,
+      )}
+      <svg
+        aria-hidden="true"
+        viewBox={`0 0 ${frame.width} ${frame.height}`}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+      >
+        {/* The mask: the face's oval, in the error colour while the capture has a problem. */}
+        <ellipse
+          cx={frame.width / 2}
+          cy={frame.height / 2}
+          rx={110}
+          ry={150}
+          fill="none"
+          stroke={setupCheck ? scheme.errorRed.css : scheme.white.css}
+          strokeWidth={3}
+          strokeDasharray="6 6"
+          data-testid={setupCheck ? 'rppg-mask-error' : 'rppg-mask'}
+        />
+        {marker ? (
+          <rect
+            data-testid="rppg-face-marker"
+            x={marker.left}
+            y={marker.top}
+            width={marker.width}
+            height={marker.height}
+            fill="none"
+            stroke={scheme.brandOrange.css}
+            strokeWidth={2}
+            rx={12}
+          />
+        ) : null}
+      </svg>
+    </div>
+  );
+}

@@ -1,0 +1,152 @@
+import { type AppLifecycleState, InMemoryScreenWakeLock } from '@kelvra/platform';
+import { type SimulatedVitalSignsOptions, SimulatedVitalSignsSdk } from '@kelvra/simulator';
+import {
+  defaultZiveviroKitConfig,
+  KitVitalSign,
+  SdkSessionGateway,
+  ZiveviroMeasurementController,
+} from '@kelvra/ziveviro-kit';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RppgMeasurement } from '../../../model/rppg-measurement';
+import { setLogOutput } from '../../../utils/logger';
+import { RppgErrorTracker } from './rppg-error';
+import { RppgDataManager, RppgMeasurementViewmodel } from './rppg-measurement-view-model';
+
+function setUp(options: SimulatedVitalSignsOptions = { pulseRate: 72, measurementMs: 60_000 }) {
+  const sdk = new SimulatedVitalSignsSdk(options);
+  const kit = new ZiveviroMeasurementController({
+    config: defaultZiveviroKitConfig,
+    gateway: new SdkSessionGateway(sdk),
+    requestCameraPermission: () => sdk.requestCameraPermission(),
+    wakeLock: new InMemoryScreenWakeLock(),
+    now: () => Date.now(),
+  });
+  const lifecycle = new Subject<AppLifecycleState>();
+  const uploads: string[] = [];
+  const completed: RppgMeasurement[] = [];
+  const errors: string[] = [];
+  const navigator = { pop: vi.fn(), pushReplacementNamed: vi.fn() };
+  const model = new RppgMeasurementViewmodel({
+    kit,
+    product: { productType: 'solvey', productSN: 'KV5SOL-SG-00001' },
+    lifecycle: { stateStream: lifecycle },
+    isConnected: async () => true,
+    showNoConnection: async () => false,
+    uploadError: async (_type, _date, code) => void uploads.push(String(code)),
+    navigator,
+    warmupRouteName: () => 'warmup',
+    onMeasureCompleted: (measurement) => completed.push(measurement),
+    onMeasureAborted: vi.fn(),
+    onMeasureError: (error) => errors.push(error),
+  });
+  const shown = vi.fn(async (_measurement?: RppgMeasurement) => {});
+  const endDialog = vi.fn(async () => {});
+  model.attachRppgCallbacks({
+    onShowError: shown,
+    onShowEarlyTerminationWarning: async () => {},
+    onShowEndMeasurementError: endDialog,
+    onClose: vi.fn(),
+  });
+  return { sdk, kit, model, lifecycle, uploads, completed, errors, shown, endDialog, navigator };
+}
+
+async function started(setup: ReturnType<typeof setUp>) {
+  await setup.model.screenInFocus();
+  await vi.advanceTimersByTimeAsync(0);
+  await setup.model.startStopButtonClicked();
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+beforeEach(() => {
+  setLogOutput({ write: () => {} });
+  vi.useFakeTimers();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('RppgDataManager', () => {
+  it.each([
+    [19, 'none'],
+    [20, 'pulseRate'],
+    [40, 'bloodPressure'],
+    [60, 'spO2'],
+    [80, 'respirationRate'],
+    [100, 'completed'],
+  ] as const)('progress %i names %s', (progress, type) => {
+    const manager = new RppgDataManager(
+      { productType: 'solvey', productSN: 'S' },
+      undefined,
+      new RppgErrorTracker(),
+    );
+    manager.changeState(progress);
+    expect(manager.analysisResponseType).toBe(type);
+  });
+
+  it('refreshes only for pulse, breathing and oxygen', () => {
+    const refresh = (type: KitVitalSign['type']) =>
+      RppgDataManager.shouldRefreshFor(new KitVitalSign(type, 0, 1));
+    expect([
+      refresh('pulseRate'),
+      refresh('respirationRate'),
+      refresh('oxygenSaturation'),
+      refresh('sdnn'),
+    ]).toEqual([true, true, true, false]);
+  });
+});
+
+describe('RppgMeasurementViewmodel on the simulated kit', () => {
+  it('runs 60 s to a stored, valid result', async () => {
+    const setup = setUp();
+    await started(setup);
+    expect(setup.model.sessionState).toBe('processing');
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect([setup.model.progress, setup.model.analysisResponseType]).toEqual([50, 'bloodPressure']);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(setup.errors).toEqual([]);
+    expect(setup.completed).toHaveLength(1);
+    expect(setup.completed[0].heartRate).toBe(72);
+    expect(setup.model.sessionState).toBeUndefined();
+  });
+
+  it('without a pulse uploads the insufficient-data code once, and a second error opens no second dialog', async () => {
+    const setup = setUp({ measurementMs: 60_000 });
+    await started(setup);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(setup.shown).toHaveBeenCalledTimes(1);
+    expect(setup.uploads).toEqual(['10100']);
+    setup.sdk.lastSession?.emitError(1002);
+    expect(setup.shown).toHaveBeenCalledTimes(1);
+    expect(setup.uploads).toEqual(['10100']);
+  });
+
+  it('a poor scan is presented as a bad scan', async () => {
+    const setup = setUp({ pulseRate: 72, measurementMs: 5_000, lowConfidence: true });
+    await started(setup);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(setup.completed).toEqual([]);
+    expect(setup.shown).toHaveBeenCalledTimes(1);
+    expect(setup.model.tracker.error).toBe('badScanError');
+  });
+
+  it('going to the background while measuring aborts, and the return says the scan ended', async () => {
+    const setup = setUp();
+    await started(setup);
+    await vi.advanceTimersByTimeAsync(10_000);
+    setup.lifecycle.next('paused');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(setup.model.sessionState).toBeUndefined();
+    setup.lifecycle.next('resumed');
+    expect(setup.endDialog).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(setup.completed).toEqual([]);
+  });
+
+  it('going to the background before the start replaces the page by the warm-up', async () => {
+    const setup = setUp();
+    await setup.model.screenInFocus();
+    await vi.advanceTimersByTimeAsync(0);
+    setup.lifecycle.next('paused');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(setup.navigator.pushReplacementNamed).toHaveBeenCalledWith('warmup');
+  });
+});

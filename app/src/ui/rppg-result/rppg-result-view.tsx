@@ -1,0 +1,253 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { DateTimeExtension } from '../../l10n/date-time-extension';
+import type { RppgMeasurement } from '../../model/rppg-measurement';
+import { AppNavigator } from '../../route/app-navigator';
+import { KelvraAppBar } from '../design/components/kelvra-app-bar';
+import { KelvraIcon } from '../design/components/kelvra-icon';
+import { KelvraIconButton } from '../design/components/kelvra-icon-button';
+import { useColorSchemeV3, useResponsiveTextTheme } from '../design/theme';
+import { useDialogHost } from '../dialogs/dialog-host';
+import { RppgScoreBulletinView } from '../wellbeing/rppg/rppg-score-bulletin-view';
+import { RppgStressScoreGuide, RppgStressScoreView } from './rppg-stress-score-view';
+
+const infoGlyph = 0xe88e;
+const forwardGlyph = 0xe5e1;
+
+/** A stored reading; −1 means the measurement did not give it. */
+export function readingText(value: number): string {
+  return value < 0 ? '–' : String(value);
+}
+
+/** The time of the measurement: its recorded date when it has one, else its time stamp. */
+export function recordedTime(measurement: RppgMeasurement): string {
+  const date = measurement.measuredAt ?? measurement.recordedDate;
+  // A record without a readable time still shows its readings.
+  return Number.isNaN(date.getTime()) ? '' : DateTimeExtension.toDateTimeString(date);
+}
+
+function MetricRow({
+  color,
+  label,
+  value,
+  unit,
+}: {
+  readonly color: string;
+  readonly label: string;
+  readonly value: string;
+  readonly unit: string;
+}) {
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <div
+      data-testid="rppg-reading"
+      style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '12px 16px' }}
+    >
+      <span style={{ ...textTheme.bodyLarge?.css, color }}>{label}</span>
+      <RppgScoreBulletinView
+        texts={[
+          { text: value, style: textTheme.labelLarge?.bold },
+          { text: ` ${unit}`, style: textTheme.titleSmall?.bold },
+        ]}
+      />
+    </div>
+  );
+}
+
+/** The other readings of a measurement: heart and breathing rates, oxygen and blood pressure. */
+export function RppgReadingsView({ measurement }: { readonly measurement: RppgMeasurement }) {
+  const texts = useAppLocalizations();
+  const scheme = useColorSchemeV3();
+  const textTheme = useResponsiveTextTheme();
+  const pressure =
+    measurement.systolic < 0 && measurement.diastolic < 0
+      ? '–'
+      : `${readingText(measurement.systolic)} / ${readingText(measurement.diastolic)}`;
+  const rows = [
+    {
+      color: scheme.accentRed.css,
+      label: texts.rppg_HeartRate,
+      value: readingText(measurement.heartRate),
+      unit: texts.rppg_Bpm,
+    },
+    {
+      color: scheme.accentSkyBlue.css,
+      label: texts.rppg_RespiratoryRate,
+      value: readingText(measurement.respirationRate),
+      unit: texts.rppg_Brpm,
+    },
+    {
+      color: scheme.accentDarkGreen.css,
+      label: texts.rppg_SPO,
+      value: readingText(measurement.oxygenSaturation),
+      unit: '%',
+    },
+    {
+      color: scheme.accentOrange.css,
+      label: texts.rppg_BloodPressure,
+      value: pressure,
+      unit: texts.generic_unit_mmHg,
+    },
+  ];
+  return (
+    <section
+      data-testid="rppg-readings"
+      style={{ borderRadius: 16, background: scheme.white.css, overflow: 'hidden', margin: '16px 0' }}
+    >
+      <div
+        style={{
+          ...textTheme.titleSmall?.css,
+          textAlign: 'center',
+          padding: 12,
+          background: scheme.brandOrangeTint3.css,
+        }}
+      >
+        {texts.rppg_HolisticWellnessIndicators}
+      </div>
+      {rows.map((row, index) => (
+        <div
+          key={row.label}
+          style={{ borderTop: index === 0 ? 'none' : `1px solid ${scheme.outlineGreyLight.css}` }}
+        >
+          <MetricRow {...row} />
+        </div>
+      ))}
+      <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start', padding: '12px 16px' }}>
+        <KelvraIcon icon={infoGlyph} size={16} />
+        <span style={{ ...textTheme.bodySmall?.css }}>{texts.rppg_ReadingsDisclaimer}</span>
+      </div>
+    </section>
+  );
+}
+
+/** The stress score card: its title with "Learn More" (the score guide) above the gauge. */
+function StressScoreCard({ score }: { readonly score: number }) {
+  const texts = useAppLocalizations();
+  const scheme = useColorSchemeV3();
+  const textTheme = useResponsiveTextTheme();
+  const dialogs = useDialogHost();
+  const openGuide = () =>
+    void dialogs.showSheet((close) => (
+      <div style={{ height: '88dvh', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <KelvraIconButton.standard icon={0xe5cd} label={texts.generic_close} onPressed={() => close()} />
+        </div>
+        <RppgStressScoreGuide />
+      </div>
+    ));
+  return (
+    <section style={{ borderRadius: 16, background: scheme.white.css, padding: 16, margin: '16px 0' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <span style={{ ...textTheme.titleMedium?.css }}>{texts.norvik_BodyTensionScore}</span>
+        <button
+          type="button"
+          data-testid="rppg-learn-more"
+          onClick={openGuide}
+          style={{
+            ...textTheme.labelLarge?.css,
+            color: scheme.textSecondary.css,
+            border: 'none',
+            background: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            cursor: 'pointer',
+          }}
+        >
+          {texts.rppg_LearnMore}
+          <KelvraIcon icon={forwardGlyph} size={16} />
+        </button>
+      </div>
+      <RppgStressScoreView score={score} />
+    </section>
+  );
+}
+
+export interface RppgResultViewProps {
+  readonly measurement: RppgMeasurement;
+  /** What follows the readings right after a measurement (run again); nothing from the history. */
+  readonly afterReadings?: ReactNode;
+  /** The panel over the page's lower edge right after a measurement; nothing from the history. */
+  readonly bottomPanel?: ReactNode;
+  /** Runs once the page has been popped. */
+  readonly onPopped?: () => void;
+}
+
+/**
+ * One camera measurement: the title with its wellness reminder, the time, the stress score with its
+ * gauge and guide, and the other readings.
+ */
+export function RppgResultView({
+  measurement: record,
+  afterReadings,
+  bottomPanel,
+  onPopped,
+}: RppgResultViewProps) {
+  const texts = useAppLocalizations();
+  const scheme = useColorSchemeV3();
+  const textTheme = useResponsiveTextTheme();
+  const dialogs = useDialogHost();
+  const popped = useRef(onPopped);
+  popped.current = onPopped;
+  // A remount in development's strict mode is no leaving.
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    clearTimeout(pending.current);
+    return () => {
+      pending.current = setTimeout(() => popped.current?.(), 0);
+    };
+  }, []);
+  const showReminder = () =>
+    void dialogs.showDialog({
+      name: 'fitnessWellnessGentleReminder',
+      title: texts.rppg_GentleReminder,
+      message: texts.rppg_TBCThemeasuredhealthindicatorsaredesignedforgenera,
+      primaryButton: texts.rppg_OkGotIt,
+      showClose: false,
+      barrierDismissible: true,
+    });
+  return (
+    <div
+      data-testid="rppg-result-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}
+    >
+      <KelvraAppBar onBack={() => AppNavigator.pop()} onStop={() => AppNavigator.pop()} showLogo={false} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          <h1 style={{ ...textTheme.headlineSmall?.css, margin: 0 }}>
+            {texts.rppg_AIWellnessAnalysisResult}
+          </h1>
+          <KelvraIconButton.standard
+            icon={infoGlyph}
+            label={texts.rppg_GentleReminder}
+            onPressed={showReminder}
+          />
+        </div>
+        <p style={{ ...textTheme.bodyMedium?.css, color: scheme.textSecondary.css, margin: '4px 0 0' }}>
+          {recordedTime(record)}
+        </p>
+        <StressScoreCard score={record.bodyTensionScore} />
+        <RppgReadingsView measurement={record} />
+        {afterReadings}
+        {bottomPanel ? <div style={{ height: 160 }} /> : null}
+      </div>
+      {bottomPanel ? (
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            padding: 16,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 12,
+            background: `linear-gradient(${scheme.white.withOpacity(0.05).css}, ${scheme.white.css})`,
+          }}
+        >
+          {bottomPanel}
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import { render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
+import { Locale } from '../../l10n/locale';
+import { RppgMeasurement } from '../../model/rppg-measurement';
+import { KelvraThemeProvider } from '../design/theme';
+import { RppgReadingsView, readingText } from './rppg-result-view';
+import { RppgStressScoreView } from './rppg-stress-score-view';
+import { TensionLevel } from './tension-level';
+
+describe('TensionLevel', () => {
+  it.each([
+    [-1, 'minimal1'],
+    [0, 'minimal1'],
+    [10, 'minimal1'],
+    [11, 'minimal2'],
+    [35, 'moderate2'],
+    [90, 'veryHigh1'],
+    [91, 'veryHigh2'],
+    [100, 'veryHigh2'],
+  ] as const)('places score %i at %s', (score, level) => {
+    expect(TensionLevel.of(score)).toBe(level);
+  });
+
+  it('shares one label position per band', () => {
+    expect([TensionLevel.position('moderate1'), TensionLevel.position('moderate2')]).toEqual([30.5, 30.5]);
+    expect(TensionLevel.band('elevated2')).toBe('elevated');
+  });
+});
+
+function measurement(changes: Partial<RppgMeasurement>): RppgMeasurement {
+  return Object.assign(RppgMeasurement.empty(), changes);
+}
+
+function themed(node: ReactNode) {
+  return (
+    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+      <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
+    </KelvraThemeProvider>
+  );
+}
+
+describe('the result views', () => {
+  it('lights only the range of the score, and shows a dash for an unmeasured one', () => {
+    const view = render(themed(<RppgStressScoreView score={35} />));
+    const lit = [...view.container.querySelectorAll('path[data-level]')].filter(
+      (path) => !/rgba\(.*0\.4\)/.test(path.getAttribute('stroke') ?? ''),
+    );
+    expect(lit.map((path) => path.getAttribute('data-level'))).toEqual(['moderate2']);
+    expect(screen.getByTestId('rppg-stress-value').textContent).toBe('35');
+    view.rerender(themed(<RppgStressScoreView score={-1} />));
+    expect(screen.getByTestId('rppg-stress-value').textContent).toBe('–');
+    expect(screen.queryByTestId('rppg-stress-needle')).toBeNull();
+  });
+
+  it('shows a missing reading as a dash, keeping the stored value', () => {
+    const record = measurement({
+      heartRate: 72,
+      respirationRate: -1,
+      oxygenSaturation: 98,
+      systolic: -1,
+      diastolic: -1,
+    });
+    render(themed(<RppgReadingsView measurement={record} />));
+    const rows = screen.getAllByTestId('rppg-reading').map((row) => row.textContent);
+    expect(rows).toEqual(['Heart Rate72 BPM', 'Respiratory Rate– BRPM', 'SpO₂98 %', 'Blood Pressure– mmHg']);
+    expect(record.respirationRate).toBe(-1);
+    expect([readingText(0), readingText(-1)]).toEqual(['0', '–']);
+  });
+});
