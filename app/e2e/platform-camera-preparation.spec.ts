@@ -40,6 +40,11 @@ test('the camera analysis brings roof and chair into posture, and the warm-up ke
   const tutorial = page.getByTestId('rppg-tutorial-page');
   await tutorial.getByRole('button', { name: 'Next' }).click();
   await page.getByTestId('rppg-tutorial-get-started').click();
+  // Reclined, with the roof in: both steps are needed once the chair has reported it.
+  await page.evaluate(() =>
+    (globalThis as { kelvraDemoChair?: DemoChair }).kelvraDemoChair?.setAtHome(false),
+  );
+  await page.waitForTimeout(1200);
   await page.getByRole('dialog').getByRole('button', { name: 'Ok, Got It' }).click();
 
   const preparation = page.getByTestId('rppg-preparation-page');
