@@ -83,3 +83,34 @@ test('the login methods of the profile’s account settings link a social login 
   await expect(page.getByTestId('loginMethodsSnackBar')).toHaveText('Google Unlinked Successfully');
   await expect(google).toHaveAttribute('data-linked', 'false');
 });
+
+test('an ArvoID user edits the name from the profile tab: back asks before discarding, Save pops', async ({
+  page,
+}) => {
+  await signInArvoIDUser(page);
+  await page
+    .getByRole('dialog', { name: 'Add Alternative Login' })
+    .getByRole('button', { name: 'Not Now' })
+    .click();
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+
+  const editor = page.locator('[data-page="arvo-edit-profile"]');
+  await expect(editor).toBeVisible();
+  const save = editor.getByTestId('editProfileSaveButton');
+  await expect(editor.getByTestId('profileCompletion')).toContainText('%');
+  const name = editor.getByTestId('editProfileName').locator('input');
+  await name.fill('Ada Lovelace');
+  await editor.getByRole('combobox', { name: 'Gender' }).selectOption({ index: 2 });
+  await expect(save).toBeEnabled();
+
+  await editor.getByRole('button', { name: 'Back' }).click();
+  const discard = page.getByRole('dialog', { name: 'Discard changes' });
+  await discard.getByRole('button', { name: 'Close' }).click();
+  await expect(editor).toBeVisible();
+  await expect(name).toHaveValue('Ada Lovelace');
+
+  await save.click();
+  await expect(editor).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'My Profile' })).toContainText('Ada Lovelace');
+});

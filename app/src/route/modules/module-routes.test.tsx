@@ -1,5 +1,5 @@
 import { ChangeNotifier, valueProvider } from '@kelvra/core';
-import { InMemoryScreenWakeLock, SimulatedRuntimePermissions } from '@kelvra/platform';
+import { InMemoryMediaPicker, InMemoryScreenWakeLock, SimulatedRuntimePermissions } from '@kelvra/platform';
 import { SimulatedCamera } from '@kelvra/simulator';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
@@ -22,6 +22,7 @@ import { setRuntimePermissions } from '../../ui/permissions/permission-check-con
 import { EditNamePageRouteArguments } from '../../ui/product/edit-name-page-route-arguments';
 import { inSession } from '../../ui/shell/shell-test-fixture';
 import { arvoAccountProviders } from '../../ui/sso/arvo/arvo-account-test-fixture';
+import { setMediaPicker } from '../../ui/widgets/visual-media-selector';
 import { AppRoute } from '../app-route';
 import { appRoutes } from '../app-route-config';
 import { AppRouter } from '../app-router';
@@ -99,6 +100,9 @@ vi.mock('../../ui/pages/asset-download/asset-downloading-page', () => ({
 
 // The pages come in chunks of their own; they are loaded once, so that each page renders at once.
 beforeAll(async () => {
+  // The profile editor's avatar picker asks the platform's permissions.
+  setRuntimePermissions(new SimulatedRuntimePermissions());
+  setMediaPicker(new InMemoryMediaPicker());
   await Promise.all([
     wellBeingPageChunk.load(),
     ppgPageChunk.load(),
@@ -621,7 +625,8 @@ describe('the profile table', () => {
         avatar,
       ),
       // The account system's editor.
-      row('profileArvoEditProfile', '/profile/arvoEditProfile', 'ArvoEditProfilePage'),
+      // The editor reads the cached records before anything but the progress indicator shows.
+      row('profileArvoEditProfile', '/profile/arvoEditProfile', ''),
       row(
         'profileArvoEditProfileAvatarImageEditor',
         '/profile/arvoEditProfile/avatarImageEditor',

@@ -3,6 +3,7 @@ import { FeedbackIssue } from '../../model/feedback-issue';
 import { ArvoLoginMethodsPage } from '../../ui/account-linking/arvo-login-methods-page';
 import { ArvoMobileLinkingPage } from '../../ui/account-linking/arvo-mobile-linking-page';
 import { AccountSettingsPage } from '../../ui/account-settings/account-settings-page';
+import { ArvoEditProfilePage } from '../../ui/profile/arvo-edit-profile/arvo-edit-profile-page';
 import { ChangePasswordPage } from '../../ui/sso/change-password-page';
 import { RegionPage } from '../../ui/sso/region/region-page';
 import {
@@ -349,7 +350,7 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
     const children = this.child(this.buildName(node.path))
       .buildAvatarImageEditorRoute()
       .buildMobileLinkingRoute();
-    return this.add(node.path, placeholder('ArvoEditProfilePage'), children.routes);
+    return this.add(node.path, () => <ArvoEditProfilePage />, children.routes);
   }
 
   buildMobileLinkingRoute(): this {

@@ -1,4 +1,6 @@
+import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { LayeredTokens } from '../../layered/providers';
 import { RepositoryTokens } from '../../repository/providers';
 import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
@@ -32,6 +34,7 @@ export function ProfilePage() {
   const textTheme = useResponsiveTextTheme();
   const region = CountryCode.regionFromRegionCode(useDependency(AppTokens.appPreference).regionCode);
   const feedbackTile = isFeedbackEnabled(region) && !isFeedbackViaWhatsAppEnabled(region);
+  const isArvoIDUser = useIsArvoIDUser();
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
       <h1 style={{ ...textTheme.titleLarge?.copyWith({ fontWeight: 700 }).css, margin: 0 }}>
@@ -56,7 +59,11 @@ export function ProfilePage() {
         <button
           type="button"
           aria-label={texts.account_EditProfile}
-          onClick={() => void AppNavigator.pushNamed(AppRoute.profile.legacyEditProfile.name)}
+          onClick={() =>
+            void AppNavigator.pushNamed(
+              isArvoIDUser ? AppRoute.profile.arvoEditProfile.name : AppRoute.profile.legacyEditProfile.name,
+            )
+          }
           style={{
             width: 32,
             height: 32,
@@ -105,6 +112,17 @@ export function ProfilePage() {
       <LogoutButton />
     </div>
   );
+}
+
+/** Whether the session's user counts as an ArvoID user, following its changes; false until known. */
+function useIsArvoIDUser(): boolean {
+  const observe = useDependency(LayeredTokens.observeIsArvoIDUserInSessionUseCase);
+  const [isArvoIDUser, setIsArvoIDUser] = useState(false);
+  useEffect(() => {
+    const subscription = observe.call().subscribe(setIsArvoIDUser);
+    return () => subscription.unsubscribe();
+  }, [observe]);
+  return isArvoIDUser;
 }
 
 const logoutLogger = getLogger('ProfilePage');

@@ -21,6 +21,9 @@ type Users = Pick<
   | 'syncUserPreference'
   | 'updateUserPreference'
   | 'isUserPreferenceChanged'
+  | 'isUserProfileChanged'
+  | 'updateUserAvatar'
+  | 'completionPercentage'
   | 'addListener'
   | 'removeListener'
 >;
@@ -79,6 +82,21 @@ export class AppUserRepository {
   /** Whether any field differs from the cached preference. */
   isUserPreferenceChanged(preference: UserPreference): boolean {
     return this.users.isUserPreferenceChanged(preference);
+  }
+
+  /** Whether any field differs from the cached profile. */
+  isUserProfileChanged(profile: UserProfile): boolean {
+    return this.users.isUserProfileChanged(profile);
+  }
+
+  /** Uploads the picture; the cached profile takes the returned address, which is the result. */
+  updateUserAvatar(image: Uint8Array): Promise<Result<string | undefined>> {
+    return attempt(() => this.users.updateUserAvatar(image), 'String?');
+  }
+
+  /** The share of the profile items that are filled, between 0 and 1. */
+  completionPercentage(profile: UserProfile, preference: UserPreference, hasPendingAvatar = false): number {
+    return this.users.completionPercentage(profile, preference, hasPendingAvatar);
   }
 
   updateUserProfile(profile: UserProfile): Promise<Result<void>> {

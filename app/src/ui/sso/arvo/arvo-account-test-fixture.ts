@@ -1,11 +1,13 @@
 import { type DependencyToken, Ok, type Provider, valueProvider } from '@kelvra/core';
 import { InMemoryCrashReporter, InMemoryKeyValueStore, InMemorySecureStorage } from '@kelvra/platform';
-import { of } from 'rxjs';
+import { of, Subject } from 'rxjs';
 import { EnvironmentConfig } from '../../../config/environment-config';
 import { AuthRepository } from '../../../layered/data/repositories/auth-repository';
 import { RegionRepository } from '../../../layered/data/repositories/region-repository';
 import { SharedPreferencesService } from '../../../layered/data/services/shared-preferences-service';
 import { LayeredTokens } from '../../../layered/providers';
+import { UserPreference } from '../../../model/user-preference';
+import { UserProfile } from '../../../model/user-profile';
 import { TokenStorage } from '../../../services/backend/token-storage';
 import { AppPreference } from '../../../services/preference/app-preference';
 import { AppTokens } from '../../../services/providers';
@@ -53,7 +55,15 @@ export function arvoAccountProviders(
     refusedEntry(LayeredTokens.guestFeatureRepository),
     refusedEntry(LayeredTokens.processSsoAuthUseCase),
     refusedEntry(LayeredTokens.appFeatureRepository),
-    refusedEntry(LayeredTokens.appUserRepository),
+    // The profile editor opens on the cached records of a user without a profile yet.
+    valueProvider(LayeredTokens.appUserRepository, {
+      userProfileInCache: async () => new Ok(new UserProfile()),
+      userPreferenceInCache: async () => new Ok(new UserPreference()),
+      observeUser: () => new Subject(),
+      isUserProfileChanged: () => false,
+      isUserPreferenceChanged: () => false,
+      completionPercentage: () => 0,
+    } as never),
     refusedEntry(LayeredTokens.isArvoIDUserInSessionUseCase),
     valueProvider(LayeredTokens.observeIsArvoIDUserInSessionUseCase, { call: () => of(false) } as never),
     valueProvider(AppTokens.initServices, { reset: () => {} } as never),

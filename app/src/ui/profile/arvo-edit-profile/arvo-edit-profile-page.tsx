@@ -1,0 +1,376 @@
+import { type CSSProperties, type ReactNode, useEffect, useMemo } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { DateTimeExtension } from '../../../l10n/date-time-extension';
+import { genderLocaleString } from '../../../layered/domain/models/account-models';
+import { LayeredTokens } from '../../../layered/providers';
+import { ActivityLevel } from '../../../model/activity-level';
+import { Gender } from '../../../model/user-profile';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppRoute } from '../../../route/app-route';
+import { MobileLinkingRouteArgs } from '../../../route/route-args/app-route-args';
+import { AvatarImageEditorRouteArgs } from '../../../route/route-args/profile-route-args';
+import { KelvraButton } from '../../design/components/kelvra-button';
+import { Spinner } from '../../design/components/kelvra-progress-indicator';
+import { KelvraTextField } from '../../design/components/kelvra-text-field';
+import { KelvraThemeWrapper, useTextTheme } from '../../design/theme';
+import { ConfirmDialog } from '../../dialogs/confirm-dialog';
+import { useDialogContext } from '../../dialogs/dialog-context';
+import { useDependency } from '../../hooks/dependency-scope';
+import { useSelector } from '../../hooks/use-selector';
+import { useIsMounted, useNetworkLoading } from '../../sso/arvo/arvo-sign-in-flow';
+import { BackAppBar } from '../../web-view/back-app-bar';
+import { useOwnedViewModel } from '../../web-view/use-owned-view-model';
+import { WillPopScopeNative } from '../../web-view/will-pop-scope-native';
+import { TextEditingController } from '../../widgets/input-fields/text-editing-controller';
+import { TextParagraph } from '../../widgets/text-paragraph';
+import { useMediaSelectorContext, VisualMediaSelector } from '../../widgets/visual-media-selector';
+import { ArvoEditProfileViewModel } from './arvo-edit-profile-view-model';
+
+/** At most three digits before and two after an optional point. */
+const decimalFilter = /^\d{0,3}\.?\d{0,2}$/;
+
+/** The completion share as the page shows it: rounded up to a whole percentage. */
+export function completionText(completion: number): string {
+  return `${Math.ceil(completion * 100)}%`;
+}
+
+/** The ArvoID account's profile editor: name, avatar, gender, body measures and activity, then Save. */
+export function ArvoEditProfilePage() {
+  const users = useDependency(LayeredTokens.appUserRepository);
+  const preferences = useDependency(LayeredTokens.sharedPreferencesService);
+  const region = useDependency(LayeredTokens.regionRepository);
+  const model = useOwnedViewModel(
+    () =>
+      new ArvoEditProfileViewModel(users, {
+        regionCodeWithTwoLetters: () => preferences.regionCodeWithTwoLetters(),
+        mobileCountryCode: () => region.mobileCountryCode(),
+      }),
+  );
+  return model ? <EditProfileView model={model} /> : null;
+}
+
+function EditProfileView({ model }: { readonly model: ArvoEditProfileViewModel }) {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  const context = useDialogContext();
+  const media = useMediaSelectorContext();
+  const isMounted = useIsMounted();
+  const runWithNetworkLoading = useNetworkLoading(isMounted);
+  const loading = useSelector(model, (m) => m.isLoading);
+  const canSave = useSelector(model, (m) => m.allowUserProfileSaving);
+  const completion = useSelector(model, (m) => m.completion);
+  const profile = useSelector(model, (m) => m.userProfile);
+  const avatar = useSelector(model, (m) => m.avatarBytes);
+  const heightUnit = useSelector(model, (m) => m.userPreference.heightUnit);
+  const weightUnit = useSelector(model, (m) => m.userPreference.weightUnit);
+  const activity = useSelector(model, (m) => m.userPreference.activityLevel);
+  const mobile = useSelector(model, (m) => m.mobileString);
+
+  const onPopAttempted = async () => {
+    if (model.hasModification && !(await ConfirmDialog.discardChanges(context))) return;
+    if (isMounted()) AppNavigator.pop();
+  };
+
+  const pickAvatar = async () => {
+    const picked = await VisualMediaSelector.getVisualMedia(media, () => true, 1000, 1000);
+    if (!picked || !isMounted()) return;
+    const bytes = await AppNavigator.pushNamed<Uint8Array>(
+      AppRoute.profile.arvoEditProfile.avatarImageEditor.name,
+      new AvatarImageEditorRouteArgs(picked.blob),
+    );
+    if (bytes && isMounted()) model.onUserAvatarChanged(bytes);
+  };
+
+  const changeMobile = async () => {
+    const code = await model.defaultMobileCountryCode();
+    if (!isMounted()) return;
+    await AppNavigator.pushNamed(
+      AppRoute.profile.arvoEditProfile.mobileLinking.name,
+      new MobileLinkingRouteArgs(true, code, undefined, undefined, model.regionCode),
+    );
+  };
+
+  const save = async () => {
+    const result = await runWithNetworkLoading(() => model.onSaveButtonPressed());
+    if (isMounted() && result.kind === 'ok') AppNavigator.pop();
+  };
+
+  const showFixedNotice = () =>
+    context.dialogs.showSnackBar({
+      content: TextParagraph.tag(
+        texts.account_EmailandDateOfBirthcannotbechangedforaccountconsis,
+        undefined,
+        {
+          styles: { b: { fontWeight: 700 } },
+        },
+      ),
+      durationMs: 4_000,
+    });
+
+  if (loading) {
+    return (
+      <KelvraThemeWrapper>
+        <BackAppBar onBack={() => AppNavigator.pop()} />
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+          <Spinner side={36} stroke={4} color="#514244" />
+        </div>
+      </KelvraThemeWrapper>
+    );
+  }
+  const birthDate = profile.birthdate ? DateTimeExtension.toDateString(profile.birthdate) : '';
+  return (
+    <KelvraThemeWrapper>
+      <WillPopScopeNative
+        onWillPop={async () => {
+          void onPopAttempted();
+          return false;
+        }}
+      >
+        <div
+          data-page="arvo-edit-profile"
+          style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+        >
+          <BackAppBar onBack={() => void onPopAttempted()} />
+          <div style={{ flex: 1, overflowY: 'auto', padding: '8px 24px 24px', display: 'grid', gap: 16 }}>
+            <h1 style={{ ...textTheme.headlineSmall?.css, fontWeight: 700, margin: 0 }}>
+              {texts.account_EditProfile}
+            </h1>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+              <button
+                type="button"
+                aria-label={texts.account_EditProfile}
+                data-testid="editProfileAvatar"
+                onClick={() => void pickAvatar()}
+                style={avatarStyle(completion)}
+              >
+                <AvatarPicture bytes={avatar} url={profile.fileUrl} />
+              </button>
+              <div style={{ flex: 1 }}>
+                <NameField
+                  initial={(profile.displayName ?? '').toUpperCase()}
+                  onChanged={(t) => model.onUserNameChanged(t)}
+                />
+                <div style={{ ...textTheme.bodySmall?.css, marginTop: 4 }} data-testid="profileCompletion">
+                  {texts.account_ProfileCompletion}
+                  {completionText(completion)}
+                </div>
+              </div>
+            </div>
+            <ReadOnlyTile text={(profile.email ?? '').toUpperCase()} onTap={showFixedNotice} />
+            <ReadOnlyTile text={birthDate} onTap={showFixedNotice} />
+            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+              <span style={{ ...textTheme.bodyLarge?.css, flex: 1 }} data-testid="editProfileMobile">
+                {mobile}
+              </span>
+              <KelvraButton.outlined
+                label={texts.account_Change}
+                size="extraSmall"
+                onPressed={() => void changeMobile()}
+              />
+            </div>
+            <Choice
+              label={texts.account_Gender}
+              options={Gender.values.map((gender) => genderLocaleString(gender, texts))}
+              selected={profile.gender === undefined ? -1 : Gender.values.indexOf(profile.gender)}
+              onSelected={(index) => model.onGenderChanged(index)}
+            />
+            <MeasureField
+              label={texts.account_Height}
+              value={model.height}
+              units={[texts.generic_unit_ft, texts.generic_unit_cm]}
+              unitIndex={heightUnit === 'ft' ? 0 : 1}
+              onChanged={(text) => model.onHeightChanged(text)}
+              onUnit={(index) => model.onHeightDisplayFormatChanged(index)}
+              testId="editProfileHeight"
+            />
+            <MeasureField
+              label={texts.account_Weight}
+              value={model.weight}
+              units={[texts.generic_unit_lb, texts.generic_unit_kg]}
+              unitIndex={weightUnit === 'lb' ? 0 : 1}
+              onChanged={(text) => model.onWeightChanged(text)}
+              onUnit={(index) => model.onWeightDisplayFormatChanged(index)}
+              testId="editProfileWeight"
+            />
+            <Choice
+              label={texts.account_ActivityLevel}
+              options={ActivityLevel.values.map((level) => ActivityLevel.localeString(level, texts))}
+              selected={activity === undefined ? -1 : ActivityLevel.values.indexOf(activity)}
+              onSelected={(index) => model.onActivityLevelChanged(index)}
+            />
+          </div>
+          <div style={{ padding: '8px 24px 24px' }}>
+            <KelvraButton.primary
+              label={texts.generic_save}
+              size="large"
+              isEnabled={canSave}
+              isThrottling
+              onPressed={() => void save()}
+              testId="editProfileSaveButton"
+            />
+          </div>
+        </div>
+      </WillPopScopeNative>
+    </KelvraThemeWrapper>
+  );
+}
+
+function avatarStyle(completion: number): CSSProperties {
+  const degrees = Math.round(completion * 360);
+  return {
+    width: 72,
+    height: 72,
+    borderRadius: '50%',
+    border: 'none',
+    padding: 4,
+    background: `conic-gradient(#f37021 ${degrees}deg, #e6e1e1 ${degrees}deg)`,
+    cursor: 'pointer',
+  };
+}
+
+function AvatarPicture({
+  bytes,
+  url,
+}: {
+  readonly bytes: Uint8Array | undefined;
+  readonly url: string | undefined;
+}) {
+  const address = useMemo(
+    () =>
+      bytes ? URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' })) : url,
+    [bytes, url],
+  );
+  useEffect(
+    () => () => {
+      if (bytes && address) URL.revokeObjectURL(address);
+    },
+    [bytes, address],
+  );
+  const round: CSSProperties = { width: '100%', height: '100%', borderRadius: '50%', objectFit: 'cover' };
+  if (!address) return <span style={{ ...round, display: 'block', background: '#faf9f5' }} aria-hidden />;
+  return <img src={address} alt="" style={round} />;
+}
+
+function NameField({
+  initial,
+  onChanged,
+}: {
+  readonly initial: string;
+  readonly onChanged: (text: string) => void;
+}) {
+  const controller = useMemo(() => new TextEditingController(initial), []);
+  return <KelvraTextField controller={controller} onChanged={onChanged} testId="editProfileName" />;
+}
+
+function ReadOnlyTile({ text, onTap }: { readonly text: string; readonly onTap: () => void }) {
+  const textTheme = useTextTheme();
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        ...textTheme.bodyLarge?.css,
+        opacity: 0.3,
+        textAlign: 'start',
+        border: 'none',
+        background: 'transparent',
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+function Choice({
+  label,
+  options,
+  selected,
+  onSelected,
+}: {
+  readonly label: string;
+  readonly options: readonly string[];
+  readonly selected: number;
+  readonly onSelected: (index: number) => void;
+}) {
+  const textTheme = useTextTheme();
+  return (
+    <select
+      aria-label={label}
+      value={selected < 0 ? '' : String(selected)}
+      onChange={(event) => onSelected(Number(event.target.value))}
+      style={{
+        ...textTheme.bodyLarge?.css,
+        padding: '12px 0',
+        border: 'none',
+        borderBottom: '1px solid #b3abac',
+      }}
+    >
+      <option value="" disabled>
+        {label}
+      </option>
+      {options.map((option, index) => (
+        <option key={option} value={String(index)}>
+          {option}
+        </option>
+      ))}
+    </select>
+  );
+}
+
+function MeasureField({
+  label,
+  value,
+  units,
+  unitIndex,
+  onChanged,
+  onUnit,
+  testId,
+}: {
+  readonly label: string;
+  readonly value: string;
+  readonly units: readonly [string, string];
+  readonly unitIndex: number;
+  readonly onChanged: (text: string) => void;
+  readonly onUnit: (index: number) => void;
+  readonly testId: string;
+}): ReactNode {
+  const controller = useMemo(() => new TextEditingController(value), []);
+  // The text follows the held value each time the unit changes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a unit change rewrites the text
+  useEffect(() => {
+    controller.text = value;
+  }, [unitIndex]);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }} data-testid={testId}>
+      <div style={{ flex: 1 }}>
+        <KelvraTextField
+          controller={controller}
+          labelText={label}
+          keyboardType="decimal"
+          inputFormatters={[(old, next) => (decimalFilter.test(next.text) ? next : old)]}
+          onChanged={onChanged}
+        />
+      </div>
+      <div role="tablist" aria-label={label} style={{ display: 'flex', gap: 4 }}>
+        {units.map((unit, index) => (
+          <button
+            key={unit}
+            type="button"
+            role="tab"
+            aria-selected={index === unitIndex}
+            onClick={() => onUnit(index)}
+            style={{
+              padding: '4px 10px',
+              borderRadius: 16,
+              border: '1px solid #514244',
+              background: index === unitIndex ? '#514244' : 'transparent',
+              color: index === unitIndex ? 'white' : '#514244',
+            }}
+          >
+            {unit}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import { Ok } from '@kelvra/core';
+import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import type { UserSnapshot } from '../../../layered/data/repositories/app-user-repository';
+import { UserPreference } from '../../../model/user-preference';
+import { UserProfile } from '../../../model/user-profile';
+import { completionText } from './arvo-edit-profile-page';
+import { ArvoEditProfileViewModel, type EditProfileUsers } from './arvo-edit-profile-view-model';
+
+function users(profile = new UserProfile({ displayName: 'Ada', gender: 'female' })) {
+  const calls: string[] = [];
+  let cached = profile;
+  const cachedPreference = new UserPreference({
+    height: 170,
+    heightUnit: 'cm',
+    weight: 70,
+    weightUnit: 'kg',
+  });
+  const repository = {
+    userProfileInCache: async () => new Ok(cached),
+    userPreferenceInCache: async () => new Ok(UserPreference.fromJson(cachedPreference.toJson())),
+    observeUser: () => new Subject<UserSnapshot>(),
+    isUserProfileChanged: (p: UserProfile) => JSON.stringify(p.toJson()) !== JSON.stringify(cached.toJson()),
+    isUserPreferenceChanged: (p: UserPreference) =>
+      JSON.stringify(p.toJson()) !== JSON.stringify(cachedPreference.toJson()),
+    completionPercentage: () => 0.5,
+    updateUserAvatar: vi.fn(async () => {
+      calls.push('avatar');
+      cached = cached.copyWith({ fileUrl: 'https://cdn.test/new.png' });
+      return new Ok<string | undefined>('https://cdn.test/new.png');
+    }),
+    updateUserProfile: vi.fn(async (sent: UserProfile) => {
+      calls.push(`profile ${sent.fileUrl ?? ''}`);
+      cached = sent;
+      return new Ok(undefined);
+    }),
+    updateUserPreference: vi.fn(async () => {
+      calls.push('preference');
+      return new Ok(undefined);
+    }),
+  } satisfies EditProfileUsers;
+  return { repository, calls };
+}
+
+const region = { regionCodeWithTwoLetters: async () => 'SG', mobileCountryCode: async () => '65' };
+const loaded = async (model: ArvoEditProfileViewModel) => {
+  await vi.waitFor(() => expect(model.isLoading).toBe(false));
+  return model;
+};
+
+describe('ArvoEditProfileViewModel', () => {
+  it('shows the completion rounded up: 6 of 7 is 86 %, 7 of 9 is 78 %', () => {
+    expect([completionText(6 / 7), completionText(7 / 9)]).toEqual(['86%', '78%']);
+  });
+
+  it('converts the held height and weight with their units', async () => {
+    const model = await loaded(new ArvoEditProfileViewModel(users().repository, region));
+    model.onHeightDisplayFormatChanged(0);
+    expect(model.height).toBe('5.58');
+    model.onHeightDisplayFormatChanged(1);
+    expect(model.height).toBe('170.00');
+    model.onWeightDisplayFormatChanged(0);
+    expect(model.weight).toBe('154.32');
+    model.onHeightChanged('abc');
+    expect(model.userPreference.height).toBe(0);
+  });
+
+  it('saves only with a name, a gender and a change, and an edit back to the stored value is no change', async () => {
+    const model = await loaded(new ArvoEditProfileViewModel(users().repository, region));
+    expect(model.allowUserProfileSaving).toBe(false);
+    model.onUserNameChanged('Ada L');
+    expect(model.allowUserProfileSaving).toBe(true);
+    model.onUserNameChanged('Ada');
+    expect(model.hasModification).toBe(false);
+    model.onUserNameChanged('');
+    expect(model.allowUserProfileSaving).toBe(false);
+  });
+
+  it('uploads a picked avatar first and sends the profile with the address it returned', async () => {
+    const { repository, calls } = users();
+    const model = await loaded(new ArvoEditProfileViewModel(repository, region));
+    model.onUserNameChanged('Ada L');
+    model.onUserAvatarChanged(new Uint8Array([1, 2, 3]));
+    expect(model.hasModification).toBe(true);
+    expect((await model.onSaveButtonPressed()).kind).toBe('ok');
+    expect(calls).toEqual(['avatar', 'profile https://cdn.test/new.png']);
+    expect([model.avatarBytes, model.isAvatarChanged, model.hasModification]).toEqual([
+      undefined,
+      false,
+      false,
+    ]);
+  });
+});
