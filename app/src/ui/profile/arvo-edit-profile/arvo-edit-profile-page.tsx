@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useMemo } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { DateTimeExtension } from '../../../l10n/date-time-extension';
 import { genderLocaleString } from '../../../layered/domain/models/account-models';
@@ -258,7 +258,8 @@ function NameField({
   readonly initial: string;
   readonly onChanged: (text: string) => void;
 }) {
-  const controller = useMemo(() => new TextEditingController(initial), []);
+  // The field starts from the name once; later edits belong to the field.
+  const [controller] = useState(() => new TextEditingController(initial));
   return <KelvraTextField controller={controller} onChanged={onChanged} testId="editProfileName" />;
 }
 
@@ -334,7 +335,7 @@ function MeasureField({
   readonly onUnit: (index: number) => void;
   readonly testId: string;
 }): ReactNode {
-  const controller = useMemo(() => new TextEditingController(value), []);
+  const [controller] = useState(() => new TextEditingController(value));
   // The text follows the held value each time the unit changes.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only a unit change rewrites the text
   useEffect(() => {
