@@ -8,7 +8,6 @@ import '../arvo-subapp/features/ai-program-onboarding/ai-program-onboarding-rout
 import '../arvo-subapp/features/ambience/ambience-routes';
 import '../arvo-subapp/features/auto-reconnect/auto-reconnect-routes';
 import '../arvo-subapp/features/auto-massage/auto-massage-routes';
-import '../arvo-subapp/features/chair-adjustment/chair-adjustment-routes';
 import '../arvo-subapp/features/customised-programs/customized-massage-routes';
 import '../arvo-subapp/features/manual-massage/manual-massage-routes';
 import '../arvo-subapp/features/pairing-help/pairing-help';

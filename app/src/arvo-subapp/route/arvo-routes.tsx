@@ -44,6 +44,11 @@ function laterWith<T>(pageName: string, type: ArgsClass<T>, typeName: string): P
   return placeholderWithArgs(pageName, type, typeName);
 }
 
+/** The chair (and roof) adjustment, opened from a dashboard or a running massage. */
+function chairAdjustmentPage(): PageBuilder {
+  return lazyPage(arvoPageChunk, (pages) => <pages.ChairAdjustmentPage />);
+}
+
 /** The shoulder adjustment of a running massage, told which route its advanced-settings link opens. */
 function shoulderAdjustmentPage(advancedSettingsRoute: string): PageBuilder {
   return lazyPage(arvoPageChunk, (pages) => (
@@ -195,7 +200,7 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
           .withChildren(later('ManualBodyPartSelectionPage'), 'simpleModeManualProgram', (manual) =>
             manual.addRoute(later('ManualMassagePreparationPage'), 'manualMassagePreparation'),
           )
-          .addRoute(later('ChairAdjustmentPage'), 'simpleModeChairAdjustment')
+          .addRoute(chairAdjustmentPage(), 'simpleModeChairAdjustment')
           .buildRppgRoutes({ isSimpleMode: true })
           .buildAiHealthAnalysisRoute({ isSimpleMode: true })
           .buildMassageProgramDetailRoute()
@@ -295,7 +300,7 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
   }
 
   buildChairAdjustmentRoute(): this {
-    return this.addRoute(later('ChairAdjustmentPage'), 'chairAdjustment');
+    return this.addRoute(chairAdjustmentPage(), 'chairAdjustment');
   }
 
   buildMusicListRoute(): this {
@@ -479,7 +484,7 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
       { redirect: simpleAutoAdjustmentRedirect },
     )
       .buildSimpleShoulderAdvancedSettingsRoute()
-      .addRoute(later('ChairAdjustmentPage'), 'chairSettings');
+      .addRoute(chairAdjustmentPage(), 'chairSettings');
   }
 
   buildSimpleManualOngoingSettingRoutes(): this {
@@ -498,7 +503,7 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
       { redirect: simpleManualAdjustmentRedirect },
     )
       .buildSimpleShoulderAdvancedSettingsRoute()
-      .addRoute(later('ChairAdjustmentPage'), 'chairSettings');
+      .addRoute(chairAdjustmentPage(), 'chairSettings');
   }
 
   /** In simple mode the advanced shoulder settings open inside the running massage's own stack. */

@@ -1,0 +1,60 @@
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+test('the chair card of a program running in simple mode opens the simple chair view, whose hold buttons move the chair', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['SimpleMode']));
+    window.sessionStorage.setItem('kelvra.demo.setup', JSON.stringify(['senior']));
+  });
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+  await expect(page.getByTestId('simple-mode-intro-page')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('simple-mode-intro-next').click();
+  await page.getByRole('button', { name: 'Try Simple Mode Now' }).click();
+  await page.getByTestId('simple-mode-dashboard').getByTestId('simple-mode-recommended').first().click();
+  await page.getByTestId('simple-mode-program-detail').getByTestId('simple-mode-start-preparation').click();
+
+  const preparation = page.getByTestId('massage-preparation-page');
+  await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment', { timeout: 10_000 });
+  await preparation.getByTestId('chair-adjustment-hold').hover();
+  await page.mouse.down();
+  await expect(preparation).toHaveAttribute('data-step', 'shoulderDetection', { timeout: 15_000 });
+  await page.mouse.up();
+  const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
+  await expect(smartShoulder).toBeVisible({ timeout: 30_000 });
+  await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
+
+  const running = page.getByTestId('simple-mode-auto-massage-ongoing');
+  await expect(running).toBeVisible();
+  await running.getByTestId('simple-mode-setting-chairAdjustment').click();
+  await expect(page).toHaveURL(/massageOnGoing\/chairSettings$/);
+  const chairView = page.getByTestId('simple-mode-chair-adjustment');
+  await expect(chairView).toBeVisible();
+  await expect(chairView.getByTestId('animated-chair')).toBeVisible();
+
+  // Holding Upright drives the demo chair there; the release stops it.
+  const upright = chairView.getByTestId('chair-preset-upright').getByRole('button');
+  await upright.hover();
+  await page.mouse.down();
+  await expect(chairView).toHaveAttribute('data-state', 'upright');
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            (globalThis as { kelvraDemoChair?: { motorStatus: { isUprightPositionReached: boolean } } })
+              .kelvraDemoChair?.motorStatus.isUprightPositionReached,
+        ),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  await page.mouse.up();
+  await expect(chairView).toHaveAttribute('data-state', 'none');
+  await page.getByTestId('chair-adjustment-close').click();
+  await expect(running).toBeVisible();
+});
