@@ -54,6 +54,7 @@ import {
   mdiHumanMaleHeight,
   mdiHumanMaleHeightVariant,
   mdiHumanPregnant,
+  mdiImageOutline,
   mdiInformationOutline,
   mdiLightbulbOutline,
   mdiMagicStaff,
@@ -162,6 +163,7 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe88e, mdiGoogle], // Google sign-in
   [0xe88f, mdiHeartPulse], // finger pulse
   [0xe895, mdiArmFlex], // shoulder position
+  [0xe896, mdiImageOutline], // picture placeholder
   [0xe897, mdiAlertOutline], // warning, disclaimer
   [0xe898, mdiInformationOutline], // note
   [0xe899, mdiInformationOutline], // information, input error

@@ -3,18 +3,24 @@ import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
+import { useKelvraClickThrottle } from '../../../ui/design/components/kelvra-click-throttle';
+import {
+  useColorSchemeV3,
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+  useWindowSizeClass,
+} from '../../../ui/design/theme';
 import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import { KelvraAppBar } from '../../../ui/widgets/app-bar/kelvra-app-bar';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
-import { PictureBox, ProgramPicture } from '../../dashboard/dashboard-common';
 import { DashboardRecommendedMassageViewModel } from '../../dashboard/sections/dashboard-recommended-massage-view-model';
 import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
 import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
 import { MassageDetailRouteArgs } from '../../ui/massage-detail-route-args';
 import { useRppgEntryContext } from '../rppg/use-rppg-entry-context';
+import { SimpleModeProgramImage } from './simple-mode-program-image';
 
 const settingsGlyph = 0xe8b8;
 const addGlyph = 0xe145;
@@ -133,9 +139,9 @@ function ProgramCard({
         background: radiusAround ? scheme.white.css : 'none',
       }}
     >
-      <PictureBox width={width} height={width} radius={radiusAround ? 0 : 16}>
-        <ProgramPicture program={program} />
-      </PictureBox>
+      <span style={{ display: 'block', borderRadius: radiusAround ? 0 : 16, overflow: 'hidden' }}>
+        <SimpleModeProgramImage program={program} width={width} height={width} />
+      </span>
       <span style={{ display: 'block', padding: radiusAround ? 8 : '4px 0 0' }}>
         <span
           style={{
@@ -245,15 +251,19 @@ function EmptyFavouriteCard() {
 /** The large blocks: full-body programs, manual massage, the camera measurement when offered, the chair. */
 function ProgramBlocks() {
   const texts = useAppLocalizations();
+  const compact = useWindowSizeClass() === 'compact';
   const rppg = useArvoSubAppDependency(ArvoSubAppTokens.rppgPreparationViewModel);
   const aiAvailable = useSelector(rppg, (m) => m.isAiAnalysisAvailable);
-  const canStart = useSelector(rppg, (m) => m.canStartAnalysis);
-  const entryContext = useRppgEntryContext();
   const dashboard = simpleDashboard();
   return (
     <div
       data-testid="simple-mode-blocks"
-      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}
+      data-layout={compact ? 'grid' : 'strip'}
+      style={
+        compact
+          ? { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }
+          : { display: 'flex', gap: 12, overflowX: 'auto', height: 140 }
+      }
     >
       <ProgramBlockCard
         title={texts.norvik2_FullBodyMassage}
@@ -265,19 +275,32 @@ function ProgramBlocks() {
         testId="simple-mode-block-manual"
         onTap={() => void AppNavigator.pushNamed(dashboard.simpleModeManualProgram.name)}
       />
-      {aiAvailable ? (
-        <ProgramBlockCard
-          title={texts.rppg_AIWellnessAnalysis}
-          testId="simple-mode-block-ai"
-          onTap={canStart ? () => void rppg.startAnalysis(entryContext) : undefined}
-        />
-      ) : null}
+      {aiAvailable ? <AiAnalysisCard /> : null}
       <ProgramBlockCard
         title={texts.product_ChairAdjustment}
         testId="simple-mode-block-chair"
         onTap={() => void AppNavigator.pushNamed(dashboard.simpleModeChairAdjustment.name)}
       />
     </div>
+  );
+}
+
+/** The camera measurement's block: a burst of taps starts it once, 500 ms after the last one. */
+function AiAnalysisCard() {
+  const texts = useAppLocalizations();
+  const rppg = useArvoSubAppDependency(ArvoSubAppTokens.rppgPreparationViewModel);
+  const entryContext = useRppgEntryContext();
+  const canStart = useSelector(rppg, (m) => m.canStartAnalysis);
+  const start = useKelvraClickThrottle(
+    canStart ? () => void rppg.startAnalysis(entryContext) : undefined,
+    true,
+  );
+  return (
+    <ProgramBlockCard
+      title={texts.rppg_AIWellnessAnalysis}
+      testId="simple-mode-block-ai"
+      onTap={canStart ? (start ?? (() => undefined)) : undefined}
+    />
   );
 }
 
@@ -293,6 +316,7 @@ function ProgramBlockCard({
 }) {
   const scheme = useColorSchemeV3();
   const textTheme = useResponsiveTextTheme();
+  const compact = useWindowSizeClass() === 'compact';
   return (
     <button
       type="button"
@@ -302,6 +326,8 @@ function ProgramBlockCard({
       style={{
         ...textTheme.titleLarge?.css,
         aspectRatio: '165.5 / 140',
+        flexShrink: 0,
+        height: compact ? undefined : 140,
         borderRadius: 16,
         border: 'none',
         background: scheme.white.css,

@@ -3,8 +3,6 @@ import { createContext, useContext } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
-import type { AssetFile } from '../../../services/asset-manager/asset-file';
-import { useAssetFileUrl } from '../../../services/asset-manager/asset-image';
 import { SnackBarMessenger } from '../../../subapp/shared/snack-bar/kelvra-snack-bar';
 import { KelvraIconButton } from '../../../ui/design/components/kelvra-icon-button';
 import { useColorSchemeV3, useResponsiveTextTheme } from '../../../ui/design/theme';
@@ -24,6 +22,7 @@ import type { DownloadMassageProgramViewModel } from '../../viewmodels/download-
 import { FullBodyMassageFavouriteButton } from '../auto-massage/full-body-massage/full-body-massage-favourite-button';
 import { useDownloadMassageProgramViewModel } from '../program-download/program-download-dialogs';
 import { SimpleModeMassageProgramListViewModel } from './simple-mode-massage-program-list-view-model';
+import { SimpleModeProgramImage } from './simple-mode-program-image';
 
 const downloadGlyph = 59499;
 const downloadQueueGlyph = 59561;
@@ -198,28 +197,6 @@ function ProgramSections({ model }: { readonly model: SimpleModeMassageProgramLi
   );
 }
 
-function ProgramImage({ file }: { readonly file: AssetFile }) {
-  const url = useAssetFileUrl(file);
-  return url ? <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null;
-}
-
-function ProgramPicture({ program }: { readonly program: KelvraMassageProgram }) {
-  const scheme = useColorSchemeV3();
-  return (
-    <span
-      style={{
-        width: rowHeight,
-        height: rowHeight,
-        flexShrink: 0,
-        overflow: 'hidden',
-        background: scheme.neutral200?.css ?? '#F1E8DF',
-      }}
-    >
-      {program.imageFile ? <ProgramImage file={program.imageFile} /> : null}
-    </span>
-  );
-}
-
 /** One program as a large card that opens its detail, with its download or favourite button. */
 function ProgramRow({ program }: { readonly program: KelvraMassageProgram }) {
   const texts = useAppLocalizations();
@@ -255,7 +232,7 @@ function ProgramRow({ program }: { readonly program: KelvraMassageProgram }) {
           cursor: 'pointer',
         }}
       >
-        <ProgramPicture program={program} />
+        <SimpleModeProgramImage program={program} width={rowHeight} height={rowHeight} />
         <span style={{ width: 16, flexShrink: 0 }} />
         <span
           style={{ flex: 1, minWidth: 0, padding: '8px 8px 8px 0', display: 'flex', flexDirection: 'column' }}

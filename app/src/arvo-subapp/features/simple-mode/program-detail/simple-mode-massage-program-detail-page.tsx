@@ -11,7 +11,6 @@ import { useDialogContext } from '../../../../ui/dialogs/dialog-context';
 import { useDependency } from '../../../../ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '../../../../ui/hooks/use-owned-notifier';
 import { useSelector } from '../../../../ui/hooks/use-selector';
-import { PictureBox, ProgramPicture } from '../../../dashboard/dashboard-common';
 import type { KelvraMassageProgram } from '../../../model/kelvra-massage-program';
 import {
   MoodLightSelectionViewModel,
@@ -32,6 +31,7 @@ import {
   useDownloadMassageProgramViewModel,
 } from '../../program-download/program-download-dialogs';
 import { ProgramRemovalAction } from '../../program-removal/program-removal-action';
+import { SimpleModeProgramImage } from '../simple-mode-program-image';
 import { SimpleModeOptionRow } from './simple-mode-option-row';
 
 const heroMinHeight = 460;
@@ -131,9 +131,7 @@ function ProgramHero({ models }: { readonly models: DetailModels }) {
   } as const;
   return (
     <div style={{ position: 'relative', height: '100%', minHeight: heroMinHeight }}>
-      <PictureBox width="100%" height="100%" radius={0}>
-        <ProgramPicture program={program} />
-      </PictureBox>
+      <SimpleModeProgramImage program={program} width="100%" height="100%" />
       <div
         style={{
           position: 'absolute',

@@ -1,0 +1,46 @@
+import { useColorSchemeV3 } from '../../../ui/design/theme';
+import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import { ProgramPicture } from '../../dashboard/dashboard-common';
+import { MassageProgramImage } from '../../extensions/massage-program-image';
+import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
+
+const placeholderGlyph = 0xe896;
+
+/**
+ * A program's picture in simple mode at the given size ('100%' fills the box); a program without one
+ * shows the placeholder glyph on the placeholder colour.
+ */
+export function SimpleModeProgramImage({
+  program,
+  width,
+  height,
+}: {
+  readonly program: KelvraMassageProgram;
+  readonly width: number | '100%';
+  readonly height: number | '100%';
+}) {
+  const scheme = useColorSchemeV3();
+  const hasPicture = MassageProgramImage.imageProvider(program) !== undefined;
+  return (
+    <span
+      data-testid="simple-mode-program-image"
+      data-placeholder={hasPicture ? undefined : ''}
+      style={{
+        width,
+        height,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+        background: scheme.neutral200.css,
+      }}
+    >
+      {hasPicture ? (
+        <ProgramPicture program={program} />
+      ) : (
+        <IconGlyph codePoint={placeholderGlyph} size={32} color={scheme.textPrimary.css} />
+      )}
+    </span>
+  );
+}
