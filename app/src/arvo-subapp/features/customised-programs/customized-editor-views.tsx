@@ -1,5 +1,6 @@
 import { type CSSProperties, createContext, useContext, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { MiniProgramSelectorCard } from '../../../subapp/shared/customized-program/mini-program-selector-card';
 import {
   SelectedProgramStrip,
   type StripLook,
@@ -142,40 +143,15 @@ function SelectorCard({
 }) {
   const model = useEditViewModel();
   const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
-  const name = miniProgram.localizedName(texts);
   return (
-    <button
-      type="button"
-      aria-label={name}
-      data-testid="customized-selector-card"
-      onClick={() => model.add(miniProgram)}
-      style={{
-        width: width / 3,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 4,
-        border: 'none',
-        background: 'none',
-        padding: 0,
-        cursor: 'pointer',
-      }}
-    >
-      <SelectorMiniProgramIcon icon={miniProgram.icon ?? 0} />
-      <span
-        style={{
-          ...textTheme.bodySmall?.css,
-          textAlign: 'center',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {name}
-      </span>
-    </button>
+    <MiniProgramSelectorCard
+      name={miniProgram.localizedName(texts)}
+      icon={<SelectorMiniProgramIcon icon={miniProgram.icon ?? 0} />}
+      width={width / 3}
+      maxLines={2}
+      testId="customized-selector-card"
+      onTap={() => model.add(miniProgram)}
+    />
   );
 }
 

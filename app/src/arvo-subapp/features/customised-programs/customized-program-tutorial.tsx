@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import type { DialogPresenter, ModalHandle } from '../../../ui/dialogs/dialog-host';
 import { globalPaintBounds } from '../../extensions/global-paint-bounds';
@@ -45,46 +45,27 @@ function Step({
       window.removeEventListener('resize', update);
     };
   }, [target]);
-  const card =
-    step === 0 ? (
-      <div
-        style={{
-          position: 'fixed',
-          top: (bounds ? bounds.top + bounds.height : 0) + 20,
-          left: 0,
-          right: 0,
-          margin: `0 ${cardMargin}px`,
-        }}
-      >
-        <ArrowContainer
-          direction="up"
-          title={texts.norvik2_AddMassageTechnique}
-          description={texts.norvik2_Startbuildingyourownprogrambytappingonbodypartstoe}
-          actionLabel={texts.norvik2_Next}
-          onClose={() => mark.finish()}
-          onAction={() => mark.next()}
-        />
-      </div>
-    ) : (
-      <div
-        style={{
-          position: 'fixed',
-          bottom: bounds ? window.innerHeight - bounds.top : 0,
-          left: 0,
-          right: 0,
-          margin: `0 ${cardMargin}px`,
-        }}
-      >
-        <ArrowContainer
-          direction="down"
-          title={texts.norvik2_ManageMassageSequence}
-          description={texts.norvik2_Dragandreordermassagetechniques}
-          actionLabel={texts.product_Done}
-          onClose={() => mark.finish()}
-          onAction={() => mark.finish()}
-        />
-      </div>
-    );
+  // The first card hangs below the body area, the second stands above the strip.
+  const place: CSSProperties =
+    step === 0
+      ? { top: (bounds ? bounds.top + bounds.height : 0) + 20 }
+      : { bottom: bounds ? window.innerHeight - bounds.top : 0 };
+  const card = (
+    <div style={{ position: 'fixed', ...place, left: 0, right: 0, margin: `0 ${cardMargin}px` }}>
+      <ArrowContainer
+        direction={step === 0 ? 'up' : 'down'}
+        title={step === 0 ? texts.norvik2_AddMassageTechnique : texts.norvik2_ManageMassageSequence}
+        description={
+          step === 0
+            ? texts.norvik2_Startbuildingyourownprogrambytappingonbodypartstoe
+            : texts.norvik2_Dragandreordermassagetechniques
+        }
+        actionLabel={step === 0 ? texts.norvik2_Next : texts.product_Done}
+        onClose={() => mark.finish()}
+        onAction={() => (step === 0 ? mark.next() : mark.finish())}
+      />
+    </div>
+  );
   return (
     <div
       data-testid="customized-program-tutorial"

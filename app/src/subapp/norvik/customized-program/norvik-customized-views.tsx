@@ -10,6 +10,7 @@ import { LegacyHudOverlay } from '../../../ui/dialogs/legacy-hud-overlay';
 import { ToastDialog } from '../../../ui/dialogs/toast-dialog';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import { MiniProgramSelectorCard } from '../../shared/customized-program/mini-program-selector-card';
 import { SelectedProgramStrip, type StripLook } from '../../shared/customized-program/selected-program-strip';
 import { NameInput } from '../views/name-input';
 import {
@@ -58,29 +59,14 @@ function SelectorCard({
   readonly miniProgram: MassageProgram;
 }) {
   const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
-  const name = miniProgram.name(texts);
   return (
-    <button
-      type="button"
-      aria-label={name}
-      data-testid="norvik-selector-card"
-      onClick={() => model.add(miniProgram)}
-      style={{
-        width: selectorCardWidth,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 4,
-        border: 'none',
-        background: 'none',
-        padding: 0,
-        cursor: 'pointer',
-      }}
-    >
-      <NorvikMiniProgramIcon icon={miniProgram.icon} kind="selector" />
-      <span style={{ ...textTheme.bodySmall?.css, textAlign: 'center' }}>{name}</span>
-    </button>
+    <MiniProgramSelectorCard
+      name={miniProgram.name(texts)}
+      icon={<NorvikMiniProgramIcon icon={miniProgram.icon} kind="selector" />}
+      width={selectorCardWidth}
+      testId="norvik-selector-card"
+      onTap={() => model.add(miniProgram)}
+    />
   );
 }
 

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { useResponsiveTextTheme } from '../../../ui/design/theme';
+
+/** One mini program of an editor's selector: its icon with the add badge and its name; a tap adds it. */
+export function MiniProgramSelectorCard({
+  name,
+  icon,
+  width,
+  maxLines,
+  testId,
+  onTap,
+}: {
+  readonly name: string;
+  readonly icon: ReactNode;
+  readonly width: number;
+  /** Cut after this many lines; none shows the whole name. */
+  readonly maxLines?: number;
+  readonly testId: string;
+  readonly onTap: () => void;
+}) {
+  const textTheme = useResponsiveTextTheme();
+  const clamp = maxLines
+    ? ({
+        display: '-webkit-box',
+        WebkitLineClamp: maxLines,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+      } as const)
+    : {};
+  return (
+    <button
+      type="button"
+      aria-label={name}
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        width,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 4,
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        cursor: 'pointer',
+      }}
+    >
+      {icon}
+      <span style={{ ...textTheme.bodySmall?.css, textAlign: 'center', ...clamp }}>{name}</span>
+    </button>
+  );
+}
