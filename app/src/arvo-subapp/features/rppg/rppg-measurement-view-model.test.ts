@@ -13,7 +13,10 @@ import { setLogOutput } from '../../../utils/logger';
 import { RppgErrorTracker } from './rppg-error';
 import { RppgDataManager, RppgMeasurementViewmodel } from './rppg-measurement-view-model';
 
-function setUp(options: SimulatedVitalSignsOptions = { pulseRate: 72, measurementMs: 60_000 }) {
+function setUp(
+  options: SimulatedVitalSignsOptions = { pulseRate: 72, measurementMs: 60_000 },
+  overrides: Partial<ConstructorParameters<typeof RppgMeasurementViewmodel>[0]> = {},
+) {
   const sdk = new SimulatedVitalSignsSdk(options);
   const kit = new ZiveviroMeasurementController({
     config: defaultZiveviroKitConfig,
@@ -39,6 +42,7 @@ function setUp(options: SimulatedVitalSignsOptions = { pulseRate: 72, measuremen
     onMeasureCompleted: (measurement) => completed.push(measurement),
     onMeasureAborted: vi.fn(),
     onMeasureError: (error) => errors.push(error),
+    ...overrides,
   });
   const shown = vi.fn(async (_measurement?: RppgMeasurement) => {});
   const endDialog = vi.fn(async () => {});
@@ -148,5 +152,45 @@ describe('RppgMeasurementViewmodel on the simulated kit', () => {
     setup.lifecycle.next('paused');
     await vi.advanceTimersByTimeAsync(0);
     expect(setup.navigator.pushReplacementNamed).toHaveBeenCalledWith('warmup');
+  });
+
+  it.each([
+    [10000, 3, 'insufficient', 'insufficientValidDataError'],
+    [10100, 1, 'insufficient', 'badScanError'],
+    [0, -4, 'general', 'unknownError'],
+    [0, 17, 'errorCode', 'deviceCodeClockSkewError'],
+  ] as const)(
+    'a failure held as (%i, %i) is presented as %s with %s',
+    async (category, subCode, mode, held) => {
+      const setup = setUp();
+      setup.model.tracker.compose(category, subCode);
+      expect(await setup.model.prepareErrorPresentation(undefined)).toBe(mode);
+      expect(setup.model.tracker.error).toBe(held);
+    },
+  );
+
+  it('back while measuring asks first; confirming reports the abort with the progress, exits and closes', async () => {
+    const aborted = vi.fn();
+    const exit = vi.fn();
+    const setup = setUp(undefined, { onMeasureAborted: aborted, onExit: exit });
+    const { model } = setup;
+    const warning = vi.fn(async () => {});
+    model.attachRppgCallbacks({
+      onShowError: vi.fn(),
+      onShowEarlyTerminationWarning: warning,
+      onShowEndMeasurementError: vi.fn(),
+      onClose: vi.fn(),
+    });
+    await model.screenInFocus();
+    await vi.advanceTimersByTimeAsync(0);
+    await model.startStopButtonClicked();
+    await vi.advanceTimersByTimeAsync(15_000);
+    model.doShowEarlyTerminationWarning();
+    expect(warning).toHaveBeenCalledTimes(1);
+    model.onEarlyTerminationAnswered(true, true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(aborted).toHaveBeenCalledWith(25);
+    expect(setup.navigator.pop).toHaveBeenCalledTimes(1);
   });
 });

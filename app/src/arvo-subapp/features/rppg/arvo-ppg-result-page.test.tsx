@@ -1,0 +1,35 @@
+import type { DependencyReader } from '@kelvra/core';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { TensionMeasurement } from '../../../model/tension-measurement';
+import { DependencyScope } from '../../../ui/hooks/dependency-scope';
+import { inApp } from '../../../ui/permissions/permission-test-fixture';
+import { ProductConfig } from '../../config/product-config';
+import { ArvoPpgResultRouteArgs } from '../../route-args/arvo-route-args';
+import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { ArvoPpgResultPage } from './arvo-ppg-result-page';
+
+describe('ArvoPpgResultPage', () => {
+  it('tells the user and stays when no tension program suits the score', async () => {
+    const values = new Map<unknown, unknown>([
+      [ArvoSubAppTokens.massageSettingRepository, {}],
+      // A chair whose tension programs carry no score tables, as every platform chair's do.
+      [ArvoSubAppTokens.config, ProductConfig.empty('sarvo5')],
+    ]);
+    const reader = {
+      get: (token: unknown) => values.get(token),
+      maybe: (token: unknown) => values.get(token),
+    } as unknown as DependencyReader;
+    const measurement = TensionMeasurement.ppg(72, 15, 3, 41);
+    render(
+      inApp(
+        <DependencyScope scope={reader}>
+          <ArvoPpgResultPage args={new ArvoPpgResultRouteArgs(measurement)} />
+        </DependencyScope>,
+      ),
+    );
+    await act(async () => fireEvent.click(screen.getByTestId('ppg-start-recommended')));
+    expect(await screen.findByText('No recommended massage is available for this result.')).toBeTruthy();
+    expect(screen.getByTestId('arvo-ppg-result-page')).toBeTruthy();
+  });
+});
