@@ -1,6 +1,5 @@
 import type { BleRepository } from '@kelvra/bluetooth';
 import type { Connectivity, StorageEstimate } from '@kelvra/platform';
-import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import { fillPlaceholders } from '../../l10n/text-markup';
 import { ProductType } from '../../model/product-type';
@@ -11,6 +10,7 @@ import { Spinner } from '../../ui/design/components/kelvra-progress-indicator';
 import { KelvraText } from '../../ui/design/components/kelvra-text';
 import { useColorSchemeV3, usePageSideMargin, useResponsiveScaleFactor } from '../../ui/design/theme';
 import { useDialogHost } from '../../ui/dialogs/dialog-host';
+import { useIsMounted } from '../../ui/hooks/use-is-mounted';
 import { useSelector } from '../../ui/hooks/use-selector';
 import { ProductPictureView } from '../../ui/product/product-picture-view';
 import { useOwnedViewModel } from '../../ui/web-view/use-owned-view-model';
@@ -56,13 +56,7 @@ export function AssetDownloadingView({
 }) {
   const texts = useAppLocalizations();
   const dialogs = useDialogHost();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const disconnect = async () => {
     logger.info('disconnect');
@@ -78,7 +72,7 @@ export function AssetDownloadingView({
   };
   const install = (model: AssetDownloadingViewModel) => {
     model.onDownloadCompleted = (connected) => {
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       if (connected) onNextPage();
       else AppNavigator.goNamed(AppRoute.devices.name);
     };

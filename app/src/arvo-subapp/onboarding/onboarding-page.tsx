@@ -1,5 +1,5 @@
 import type { ProductFailureReason } from '@kelvra/analytics';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import type { ProductType } from '../../model/product-type';
@@ -18,6 +18,7 @@ import { KelvraStepper } from '../../ui/design/components/kelvra-stepper';
 import { KelvraText } from '../../ui/design/components/kelvra-text';
 import { KelvraThemeWrapper, useColorSchemeV3 } from '../../ui/design/theme';
 import { type DialogPresenter, useDialogHost } from '../../ui/dialogs/dialog-host';
+import { useIsMounted } from '../../ui/hooks/use-is-mounted';
 import { useSelector } from '../../ui/hooks/use-selector';
 import { ProductPictureView } from '../../ui/product/product-picture-view';
 import { isLimitExceeded } from '../../ui/smart-connection-v2/limit-exceeded';
@@ -225,17 +226,6 @@ function StepStatus({
   );
 }
 
-function useMounted(): () => boolean {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return () => mounted.current;
-}
-
 function ConnectionStep({
   controller,
   flow,
@@ -245,7 +235,7 @@ function ConnectionStep({
 }) {
   const texts = useAppLocalizations();
   const dialogs = useDialogHost();
-  const isMounted = useMounted();
+  const isMounted = useIsMounted();
   // The reactions are installed as the step is made, before it can report, and again on every build.
   const install = (step: ProductConnectionViewModel) => {
     step.onMoveToNextPage = () => {
@@ -301,7 +291,7 @@ function RegistrationStep({
 }) {
   const texts = useAppLocalizations();
   const dialogs = useDialogHost();
-  const isMounted = useMounted();
+  const isMounted = useIsMounted();
   const install = (step: ProductRegistrationViewModel) => {
     step.onMoveToNextPage = () => {
       if (isMounted()) flow.nextPage();

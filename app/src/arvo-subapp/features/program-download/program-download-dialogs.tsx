@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import {
   type ArvoDownloadDialogContext,
@@ -18,6 +17,7 @@ import {
 import { KelvraButton } from '../../../ui/design/components/kelvra-button';
 import { type DialogHostModel, useDialogHost } from '../../../ui/dialogs/dialog-host';
 import { useDependency, useOptionalDependency } from '../../../ui/hooks/dependency-scope';
+import { useIsMounted } from '../../../ui/hooks/use-is-mounted';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
 import { getLogger } from '../../../utils/logger';
@@ -92,17 +92,7 @@ export function useProgramDownloadDialogContext(): ProgramDownloadDialogContext 
   };
 }
 
-/** True while the calling view is mounted. */
-export function useIsMounted(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return () => mounted.current;
-}
+export { useIsMounted } from '../../../ui/hooks/use-is-mounted';
 
 /**
  * Binds the download view model's callbacks to the page's dialogs: progress sheets, the closing

@@ -42,7 +42,9 @@ function show(chair = new FakeChair()) {
   const scope = new DependencyContainer('test')
     .provideValue(ArvoSubAppTokens.task, { controller: chair } as never)
     .provideValue(ArvoSubAppTokens.config, { type: 'solvey' } as never)
-    .provideValue(ArvoSubAppTokens.massageProgramRepository, { program: () => dependant } as never);
+    .provideValue(ArvoSubAppTokens.massageProgramRepository, { program: () => dependant } as never)
+    .provideValue(ArvoSubAppTokens.connectivity, { checkConnectivity: async () => ['wifi'] } as never)
+    .provideValue(ArvoSubAppTokens.fileDownloadSheetViewModel, undefined as never);
   render(
     <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
       <AppLocalizationsProvider locale={new Locale('en')}>
@@ -100,7 +102,7 @@ describe('the program detail page’s delete action', () => {
     show(chair);
     fireEvent.click(deleteButton());
     const notice = await screen.findByRole('dialog');
-    expect(notice.getAttribute('data-dialog')).not.toBe('removeMassageProgram');
+    expect(notice.getAttribute('data-dialog')).toBe('massageInProgressWhenDelete');
     expect(chair.removePrograms).not.toHaveBeenCalled();
   });
 });

@@ -4,14 +4,11 @@ import { ArvoDownloadProgramDialog } from '../../../subapp/shared/dialogs/arvo-d
 import { SnackBarMessenger } from '../../../subapp/shared/snack-bar/kelvra-snack-bar';
 import { useDependency } from '../../../ui/hooks/dependency-scope';
 import { useSelector } from '../../../ui/hooks/use-selector';
-import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
 import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import { isRemoteDownloadProgram } from '../../model/remote-download-program';
 import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
-import { DownloadMassageProgramViewModel } from '../../viewmodels/download-massage-program-view-model';
 import {
-  configureMassageProgramDownloadDialogs,
-  useIsMounted,
+  useDownloadMassageProgramViewModel,
   useProgramDownloadDialogContext,
 } from '../program-download/program-download-dialogs';
 
@@ -37,15 +34,9 @@ export function ProgramRemovalAction({ program }: { readonly program: KelvraMass
 function RemovalButton({ program }: { readonly program: KelvraMassageProgram }) {
   const task = useDependency(ArvoSubAppTokens.task);
   const config = useDependency(ArvoSubAppTokens.config);
-  const programs = useDependency(ArvoSubAppTokens.massageProgramRepository);
   const texts = useAppLocalizations();
   const context = useProgramDownloadDialogContext();
-  const isMounted = useIsMounted();
-  const model = useOwnedViewModel(
-    () => new DownloadMassageProgramViewModel(task.controller, programs),
-    program,
-  );
-  if (model) configureMassageProgramDownloadDialogs(context, model, program, isMounted);
+  const model = useDownloadMassageProgramViewModel(program);
   if (!model) return null;
   const source = {
     get isMassageRunning() {

@@ -1,5 +1,5 @@
 import type { Result } from '@kelvra/core';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import type {
   ArvoIDSetupStep,
@@ -23,17 +23,7 @@ const logger = getLogger('ArvoSignInFlow');
 /** Runs a result-returning action under the loading overlay, for as long as the page is shown. */
 export type NetworkLoadingRunner = <T>(action: () => Promise<Result<T>>) => Promise<Result<T>>;
 
-/** Whether the calling page is still mounted. */
-export function useIsMounted(): () => boolean {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current, []);
-}
+export { useIsMounted } from '../../hooks/use-is-mounted';
 
 /** The page's loading overlay: retry dialog on a network failure, server-error dialog on an internal error. */
 export function useNetworkLoading(isMounted: () => boolean): NetworkLoadingRunner {
