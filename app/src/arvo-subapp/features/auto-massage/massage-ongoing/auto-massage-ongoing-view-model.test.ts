@@ -19,6 +19,8 @@ describe('remaining time of a running program', () => {
   it.each<[string, MassageDurationSetting, number, number, number]>([
     ['15 min, 6 min 59 s passed', 'x15min', 419_000, (900 - 419) / 900, 9],
     ['15 min, nothing passed', 'x15min', 0, 1, 15],
+    ['15 min, 14 min 59 s passed', 'x15min', 899_000, 1 / 900, 1],
+    ['15 min, 30 s passed', 'x15min', 30_000, 870 / 900, 15],
     ['no duration', 'x0min', 5_000, 0, 0],
   ])('%s', (_, duration, passTime, fraction, minutes) => {
     const chair = new FakeChair();

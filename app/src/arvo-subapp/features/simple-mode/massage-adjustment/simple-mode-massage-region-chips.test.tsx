@@ -51,12 +51,16 @@ describe('SimpleModeMassageRegionChips', () => {
     expect(row().querySelectorAll('button')).toHaveLength(4);
   });
 
-  it('the chip already first still reports its region and keeps the order', () => {
+  it.each([
+    ['back', 'back,seat,arms,legs'],
+    ['legs', 'legs,back,seat,arms'],
+    ['seat', 'seat,arms,legs,back'],
+  ] as const)('tapping %s reports it and leaves the order %s', (region, order) => {
     const onSelected = vi.fn();
     render(inApp(<Harness onSelected={onSelected} />));
-    fireEvent.click(screen.getByTestId('region-chip-back'));
+    fireEvent.click(screen.getByTestId(`region-chip-${region}`));
     finishScroll();
-    expect(onSelected).toHaveBeenCalledExactlyOnceWith('back');
-    expect(row().dataset.order).toBe('back,seat,arms,legs');
+    expect(onSelected).toHaveBeenCalledExactlyOnceWith(region);
+    expect(row().dataset.order).toBe(order);
   });
 });
