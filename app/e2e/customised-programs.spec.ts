@@ -44,6 +44,13 @@ test('a customised program is composed from downloaded mini programs, started, r
     .click();
   await expect(tutorial).toHaveCount(0);
   await expect(editor.locator('[data-testid^="customized-slot-"][data-program]')).toHaveCount(1);
+  // Emptying the example changed the slots: leaving now asks first.
+  await expect(editor).toHaveAttribute('data-modified', 'true');
+  await page.getByRole('button', { name: 'Back' }).click();
+  const discard = page.getByRole('dialog').filter({ hasText: 'Discard' });
+  await discard.getByRole('button', { name: 'Close' }).click();
+  await expect(discard).toHaveCount(0);
+  await expect(editor).toBeVisible();
 
   const start = page.getByTestId('customized-start-preparation');
   const cards = page.getByTestId('customized-selector-card');
