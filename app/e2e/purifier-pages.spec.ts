@@ -33,6 +33,13 @@ test("the purifier's filter page shows its life and leads to the replacement gui
   await expect(filter.getByTestId('FilterCondition')).toHaveText('Filter is in good condition');
   await expect(filter.getByTestId('FilterUsedHours')).toHaveText('1200 Hours');
   await expect(filter.getByTestId('FilterAvailableHours')).toHaveText('800 Hours');
+  // The filter picture explains the six stages, opening on the first.
+  await filter.getByTestId('FilterBox').click();
+  const about = page.getByTestId('AboutFilterPage');
+  await expect(about.getByTestId('FilterStage').first()).toContainText('STAGE 1');
+  await expect(about.getByTestId('FilterStage')).toHaveCount(6);
+  await expect(about).toContainText('Maintenance Tips');
+  await page.getByRole('button', { name: 'Back' }).click();
   await filter.getByRole('button', { name: 'How to reset filter?' }).click();
   await walkFilterGuide(page);
   await expect(filter).toBeVisible();

@@ -1,7 +1,11 @@
-import { DependencyContainer } from '@kelvra/core';
+import { DependencyContainer, Ok } from '@kelvra/core';
 import { render } from '@testing-library/react';
+import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
+import { Locale } from '../../../l10n/locale';
 import { ProductInfo } from '../../../model/product-info';
+import { Vordane2 } from '../../../model/vordane2';
 import type { Vordane2DeviceController } from '../../../repository/vordane2-device-controller';
 import { Vordane2Repository } from '../../../repository/vordane2-repository';
 import { AppRoute } from '../../../route/app-route';
@@ -11,6 +15,7 @@ import {
   Vordane2SchedulerDetailArgs,
 } from '../../../route/route-args/vordane2-route-args';
 import type { RouteEntry } from '../../../route/route-entry';
+import { KelvraThemeProvider } from '../../../ui/design/theme';
 import { DependencyScope } from '../../../ui/hooks/dependency-scope';
 import { vordane2Routes } from './vordane2-routes';
 
@@ -70,21 +75,34 @@ describe('the Vordane 2 route table', () => {
     const made: string[] = [];
     const repository = new Vordane2Repository((serial) => {
       made.push(serial);
-      return { serialNumber: serial, dispose() {}, cancelTimer() {} } as unknown as Vordane2DeviceController;
+      return {
+        serialNumber: serial,
+        lastDeviceState: new Vordane2(),
+        alertMessages: [],
+        deviceState: new BehaviorSubject(new Ok(new Vordane2(), 'Vordane2')),
+        dispose() {},
+        cancelTimer() {},
+      } as unknown as Vordane2DeviceController;
     });
     const scope = new DependencyContainer('session').provideValue(Vordane2Repository.token, repository);
     const v = AppRoute.devices.vordane2;
     const page = (node: { name: string }, extra: unknown) =>
       byName.get(node.name)?.builder({ id: node.name, name: node.name, location: '', fullPath: '', extra });
     render(
-      <DependencyScope scope={scope}>
-        {page(v.detail.schedulerPage, new Vordane2ProductArgs(purifier))}
-        {page(v.detail.filterPage.aboutFilter, new Vordane2ProductArgs(purifier))}
-        {page(
-          v.detail.schedulerPage.schedulerDetail,
-          new Vordane2SchedulerDetailArgs(undefined, '51500002', repository as never),
-        )}
-      </DependencyScope>,
+      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+        <AppLocalizationsProvider locale={new Locale('en')}>
+          <DependencyScope scope={scope}>
+            {page(v.detail.schedulerPage, new Vordane2ProductArgs(purifier))}
+            {page(v.detail.filterPage.aboutFilter, new Vordane2ProductArgs(purifier))}
+            {page(v.detail.setting.filterReplacement, new Vordane2ProductArgs(purifier))}
+            {page(v.detail.filterPage.filterReplacement, new Vordane2ProductArgs(purifier))}
+            {page(
+              v.detail.schedulerPage.schedulerDetail,
+              new Vordane2SchedulerDetailArgs(undefined, '51500002', repository as never),
+            )}
+          </DependencyScope>
+        </AppLocalizationsProvider>
+      </KelvraThemeProvider>,
     );
     expect(made).toEqual(['51500001', '51500002']);
   });

@@ -28,6 +28,7 @@ import { ProductPagesTokens } from '../../../ui/product/providers';
 import { QRProductSharingPage } from '../../../ui/register-product/qr-product-sharing-page';
 import { ProductInfoPage } from '../../shared/components/product-tutorial-page';
 import { Vordane2DetailPage } from '../detail/vordane2-detail-page';
+import { AboutFilterPage } from '../filter/about-filter-page';
 import { FilterPage } from '../filter/filter-page';
 import { FilterReplacementGuidePage } from '../filter/filter-replacement-guide-page';
 import { Vordane2SettingsPage } from '../settings/vordane2-settings-page';
@@ -179,7 +180,10 @@ export class Vordane2RouteBuilder extends AppRouteBuilder {
   }
 
   buildAboutFilterPageRoute(): this {
-    return this.page('aboutFilter', productPage('AboutFilterPage'));
+    return this.page(
+      'aboutFilter',
+      productPage(() => <AboutFilterPage />),
+    );
   }
 
   /** Under the settings and under the filter page: the same guide for the same product. */
