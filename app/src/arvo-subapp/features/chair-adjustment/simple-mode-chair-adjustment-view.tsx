@@ -56,6 +56,15 @@ export function SimpleModeChairAdjustmentView({
       <SimpleModeChairAdjustmentHint />
       <ChairPresetButtons model={model} imageSize={72} />
       {sheetOpen && (
+        // Tapping outside the sheet closes it, which stops a move still held.
+        <div
+          aria-hidden="true"
+          data-testid="fine-adjustment-scrim"
+          onPointerDown={closeSheet}
+          style={{ position: 'fixed', inset: 0, background: 'rgba(0, 0, 0, 0.3)', zIndex: 9 }}
+        />
+      )}
+      {sheetOpen && (
         <div
           role="dialog"
           aria-label={texts.norvik_FineAdjustments}

@@ -1,0 +1,48 @@
+import { MotorStatusData } from '@kelvra/commands';
+import { ChangeNotifier } from '@kelvra/core';
+import type { AppLifecycleState } from '@kelvra/platform';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Subject } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { inApp } from '../../../ui/permissions/permission-test-fixture';
+import { ChairAdjustmentViewModel } from './chair-adjustment-view-model';
+import { SimpleModeFineAdjustmentSheet } from './simple-mode-fine-adjustment-sheet';
+
+class Chair extends ChangeNotifier {
+  motorStatusData = MotorStatusData.defaultRecord.copyWith({ isFootrestLiftInwardLimit: true });
+  state = 'idle';
+  readonly calls: string[] = [];
+  startChairAdjustment() {
+    this.calls.push('start');
+    this.state = 'chairAdjust';
+  }
+  stopChairAdjustment() {
+    this.calls.push('stop');
+  }
+}
+
+describe('SimpleModeFineAdjustmentSheet', () => {
+  it('holding the footrest disables the backrest; one release sends one stop', () => {
+    const chair = new Chair();
+    const model = new ChairAdjustmentViewModel(chair as never, {
+      stateStream: new Subject<AppLifecycleState>(),
+    });
+    render(inApp(<SimpleModeFineAdjustmentSheet model={model} />));
+    expect(screen.getByTestId('simple-mode-chair-hint').textContent).toBe(
+      'For your safety, Press and hold to adjust to desired chair position.',
+    );
+    const footrestUp = screen.getByTestId('hold-footrest-up') as HTMLButtonElement;
+    act(() => {
+      fireEvent.pointerDown(footrestUp);
+    });
+    expect(chair.calls).toEqual(['start']);
+    expect((screen.getByTestId('hold-backrest-up') as HTMLButtonElement).disabled).toBe(true);
+    expect((screen.getByTestId('hold-footrest-down') as HTMLButtonElement).disabled).toBe(false);
+    act(() => {
+      fireEvent.pointerUp(footrestUp);
+      fireEvent.pointerCancel(footrestUp);
+    });
+    expect(chair.calls).toEqual(['start', 'stop']);
+    expect((screen.getByTestId('hold-backrest-up') as HTMLButtonElement).disabled).toBe(false);
+  });
+});
