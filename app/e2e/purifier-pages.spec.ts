@@ -59,3 +59,17 @@ test("the purifier's settings list its rows, its Wi-Fi network, and open the sam
   await walkFilterGuide(page);
   await expect(settings).toBeVisible();
 });
+
+test('the purifier unpaired from its settings stays on the device list to be paired again, with the message', async ({ page }) => {
+  await openPurifier(page);
+  await page.getByTestId('Vordane2DetailMore').click();
+  const settings = page.getByTestId('ProductSettingPage');
+  await settings.getByRole('button', { name: /^Unpair / }).click();
+  const confirm = page.locator('[data-dialog="unpairProduct"]');
+  await expect(confirm).toContainText('Unpair');
+  await confirm.getByRole('button', { name: 'Unpair', exact: true }).click();
+  await expect(page.getByText('Successfully unpaired Vordane Smart 2.')).toBeVisible();
+  await expect(page).toHaveURL(/\/devices$/);
+  // Its Wi-Fi setup is undone: the tile offers the pairing again.
+  await expect(page.getByTestId('product-tile-VD2DEMO000001')).toContainText('Tap to pair');
+});
