@@ -60,7 +60,9 @@ test("the purifier's settings list its rows, its Wi-Fi network, and open the sam
   await expect(settings).toBeVisible();
 });
 
-test('the purifier unpaired from its settings stays on the device list to be paired again, with the message', async ({ page }) => {
+test('the purifier unpaired from its settings stays on the device list to be paired again, with the message', async ({
+  page,
+}) => {
   await openPurifier(page);
   await page.getByTestId('Vordane2DetailMore').click();
   const settings = page.getByTestId('ProductSettingPage');
