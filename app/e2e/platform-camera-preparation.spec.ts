@@ -82,3 +82,47 @@ test('the camera analysis brings roof and chair into posture, and the warm-up ke
   await page.waitForTimeout(1000);
   expect(await chairLight(page)).toBe('lightProgram');
 });
+
+test('in simple mode the chair step of the camera preparation is step 2 of 2, held until the warm-up', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem(
+      'kelvra.demo.features',
+      JSON.stringify(['SimpleMode', '4409_aihealthanalysis']),
+    );
+    window.sessionStorage.setItem('kelvra.demo.setup', JSON.stringify(['senior']));
+  });
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+  await page.getByTestId('simple-mode-intro-next').click({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Try Simple Mode Now' }).click();
+  await expect(page).toHaveURL(/simpleModeDashboard$/);
+
+  await page.getByTestId('simple-mode-block-ai').click();
+  await page.getByTestId('rppg-tutorial-page').getByRole('button', { name: 'Next' }).click();
+  await page.getByTestId('rppg-tutorial-get-started').click();
+  await page.evaluate(() =>
+    (globalThis as { kelvraDemoChair?: DemoChair }).kelvraDemoChair?.setAtHome(false),
+  );
+  await page.waitForTimeout(1200);
+  await page.getByRole('dialog').getByRole('button', { name: 'Ok, Got It' }).click();
+
+  await expect(page).toHaveURL(/simpleModeDashboard\/rppgPreparation$/);
+  await expect(page.getByTestId('simple-mode-preparation-progress')).toHaveText('2/2');
+  await expect(
+    page.getByTestId('rppg-preparation-page').getByRole('heading', { name: 'Chair Adjustment' }),
+  ).toBeVisible();
+  const hold = page.getByTestId('rppg-chair-hold');
+  const box = await hold.boundingBox();
+  if (!box) throw new Error('no hold button');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page).toHaveURL(/simpleModeDashboard\/rppgWarmup$/, { timeout: 30_000 });
+  await page.mouse.up();
+  await expect(page.getByTestId('rppg-warmup-page')).toHaveAttribute('data-ready', 'true');
+});

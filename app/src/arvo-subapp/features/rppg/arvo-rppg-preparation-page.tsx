@@ -10,6 +10,7 @@ import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } fr
 import { useDependency, useOptionalDependency } from '../../../ui/hooks/dependency-scope';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
+import { WidgetTokens } from '../../../ui/widgets/providers';
 import type { ProductConfig } from '../../config/product-config';
 import type { ArvoDeviceController } from '../../controllers/arvo-device-controller';
 import {
@@ -227,6 +228,8 @@ function RppgChairAdjustmentView({ preparation, controller, config, simpleMode }
   const textTheme = useResponsiveTextTheme();
   const haptic = useLightHapticFeedback();
   const adjusting = useSelector(model ?? preparation, () => model?.isAdjusting ?? false);
+  const bar = useOptionalDependency(WidgetTokens.bottomControlBarViewModel);
+  const barShown = useSelector(bar ?? preparation, () => bar?.isBarVisible ?? false);
   if (!model) return null;
   const guide = texts.product_PleaseensuretherearenoobstructionsaroundproductNam.replace(
     '<productName>',
@@ -288,6 +291,7 @@ function RppgChairAdjustmentView({ preparation, controller, config, simpleMode }
         ) : null}
       </PressAndHoldButton>
       <span style={{ ...textTheme.bodyMedium?.css }}>{texts.product_Pressandholdtoadjust}</span>
+      {barShown ? null : <div style={{ height: 24 }} />}
     </div>
   );
 }
