@@ -211,17 +211,41 @@ function ExtraFeatureView({
     );
   }
   return (
+    <SelectionRow
+      title={texts.product_MOODLIGHT}
+      value={lightName}
+      testId="program-detail-mood-light"
+      onPressed={() =>
+        void AppNavigator.pushNamed(
+          task.dashboardRoute.massageProgramDetail.moodLightSelection.name,
+          new MoodLightSelectionRouteArgs(false),
+        )
+      }
+    />
+  );
+}
+
+/** A titled, bordered row showing the current choice, with a chevron; a tap opens the choice. */
+function SelectionRow({
+  title,
+  value,
+  testId,
+  onPressed,
+}: {
+  readonly title: string;
+  readonly value: string;
+  readonly testId: string;
+  readonly onPressed: () => void;
+}) {
+  const scheme = useColorSchemeV3();
+  const textTheme = useResponsiveTextTheme();
+  return (
     <div>
-      <div style={{ ...textTheme.labelLarge?.css, marginBottom: 8 }}>{texts.product_MOODLIGHT}</div>
+      <div style={{ ...textTheme.labelLarge?.css, marginBottom: 8 }}>{title}</div>
       <button
         type="button"
-        data-testid="program-detail-mood-light"
-        onClick={() =>
-          void AppNavigator.pushNamed(
-            task.dashboardRoute.massageProgramDetail.moodLightSelection.name,
-            new MoodLightSelectionRouteArgs(false),
-          )
-        }
+        data-testid={testId}
+        onClick={onPressed}
         style={{
           width: '100%',
           display: 'flex',
@@ -232,7 +256,7 @@ function ExtraFeatureView({
           background: 'transparent',
         }}
       >
-        <span style={{ flex: 1, textAlign: 'left' }}>{lightName}</span>
+        <span style={{ flex: 1, textAlign: 'left' }}>{value}</span>
         <IconGlyph codePoint={chevronGlyph} size={20} color={scheme.textPrimary.css} />
       </button>
     </div>
@@ -248,32 +272,16 @@ export function VoiceOverSelectionView({
   readonly task: ArvoTask;
 }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
-  const textTheme = useResponsiveTextTheme();
   const host = useDialogHost() as DialogHostModel;
   const preferences = useDependency(ArvoSubAppTokens.preferenceRepository);
   const language = useSelector(preferences, (p) => p.voiceLanguage);
   return (
-    <div>
-      <div style={{ ...textTheme.labelLarge?.css, marginBottom: 8 }}>{texts.norvik2_VOICEOVER}</div>
-      <button
-        type="button"
-        data-testid="program-detail-voice-over"
-        onClick={() => void VoiceLanguagePickerDialog.show(host, program, task.config, preferences)}
-        style={{
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          padding: '12px 16px',
-          borderRadius: 12,
-          border: `1px solid ${scheme.outlineGrey.css}`,
-          background: 'transparent',
-        }}
-      >
-        <span style={{ flex: 1, textAlign: 'left' }}>{VoiceLanguage.name(language, texts)}</span>
-        <IconGlyph codePoint={chevronGlyph} size={20} color={scheme.textPrimary.css} />
-      </button>
-    </div>
+    <SelectionRow
+      title={texts.norvik2_VOICEOVER}
+      value={VoiceLanguage.name(language, texts)}
+      testId="program-detail-voice-over"
+      onPressed={() => void VoiceLanguagePickerDialog.show(host, program, task.config, preferences)}
+    />
   );
 }
 

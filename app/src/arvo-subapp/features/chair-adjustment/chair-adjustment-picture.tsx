@@ -27,6 +27,17 @@ function makeAnimations(backrest: number, footrest: number, roof: number): Anima
   };
 }
 
+function Picture({ animations, size }: { readonly animations: Animations; readonly size: number }) {
+  return (
+    <AnimatedChair
+      backrestController={animations.backrest}
+      footrestController={animations.footrest}
+      roofController={animations.roof}
+      size={size}
+    />
+  );
+}
+
 /**
  * The chair tab's picture: its animations start at the chair's pose, are lent to the view model, which
  * runs them as the chair moves, and are stopped, taken back and disposed when the picture goes.
@@ -55,14 +66,7 @@ export function ChairAdjustmentPicture({
       for (const animation of Object.values(animations)) animation.dispose();
     };
   }, [model, animations]);
-  return (
-    <AnimatedChair
-      backrestController={animations.backrest}
-      footrestController={animations.footrest}
-      roofController={animations.roof}
-      size={size}
-    />
-  );
+  return <Picture animations={animations} size={size} />;
 }
 
 /** The roof tab's picture: the roof follows its motor, the chair under it stands still in its pose. */
@@ -87,12 +91,5 @@ export function RoofAdjustmentPicture({
       for (const animation of Object.values(animations)) animation.dispose();
     };
   }, [model, animations]);
-  return (
-    <AnimatedChair
-      backrestController={animations.backrest}
-      footrestController={animations.footrest}
-      roofController={animations.roof}
-      size={size}
-    />
-  );
+  return <Picture animations={animations} size={size} />;
 }

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { KelvraCard } from '../../../ui/design/components/kelvra-card';
+import { KelvraPressAndHoldButton } from '../../../ui/design/components/kelvra-press-and-hold-button';
 import { KelvraSwitch } from '../../../ui/design/components/kelvra-switch';
 import { useResponsiveTextTheme } from '../../../ui/design/theme';
+import { useHaptics } from '../../../ui/hooks/use-haptics';
 import { KelvraIntensity } from '../../ui/kelvra-intensity';
 
 /** The rows the running massage's region sheets are made of, auto and manual alike. */
@@ -89,5 +92,47 @@ export function IntensityRow({
         />
       </fieldset>
     </Row>
+  );
+}
+
+/** One button of a press-and-hold row: what its recognised hold starts, and whether it may. */
+export interface HoldAction {
+  readonly label: string;
+  readonly onHold: () => void;
+  readonly enabled?: boolean;
+}
+
+/**
+ * The roller-spot row: its title with "(Press and Hold)" and two buttons, each giving a light tap at the
+ * press, starting its move when the hold is recognised and ending every move at release.
+ */
+export function PressAndHoldRow({
+  actions,
+  onEnd,
+}: {
+  readonly actions: readonly [HoldAction, HoldAction];
+  readonly onEnd: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const haptics = useHaptics();
+  const tap = () => void haptics.lightImpact?.();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <span>
+        {texts.massageChair_RollerSpot} {texts.massageChair_Pressandhold}
+      </span>
+      <div style={{ display: 'flex', gap: 12 }}>
+        {actions.map((action) => (
+          <KelvraPressAndHoldButton
+            key={action.label}
+            label={action.label}
+            enabled={action.enabled ?? true}
+            onLongPressStart={tap}
+            onLongPress={action.onHold}
+            onLongPressEnd={onEnd}
+          />
+        ))}
+      </div>
+    </div>
   );
 }

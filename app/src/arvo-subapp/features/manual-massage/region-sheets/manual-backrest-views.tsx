@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
-import { KelvraPressAndHoldButton } from '../../../../ui/design/components/kelvra-press-and-hold-button';
 import { KelvraRangeSelectorIntensityWithState } from '../../../../ui/design/components/kelvra-range-selector';
 import { KelvraTabToggleButton } from '../../../../ui/design/components/kelvra-tab-toggle-button';
 import { useColorSchemeV3, useResponsiveTextTheme } from '../../../../ui/design/theme';
-import { useHaptics } from '../../../../ui/hooks/use-haptics';
 import { useSelector } from '../../../../ui/hooks/use-selector';
 import { IconGlyph } from '../../../../ui/widgets/icon-glyph';
 import { TextParagraph } from '../../../../ui/widgets/text-paragraph';
-import { Divider, RegionSheet, Row, SwitchRow } from '../../region-sheets/region-sheet-rows';
+import { Divider, PressAndHoldRow, RegionSheet, Row, SwitchRow } from '../../region-sheets/region-sheet-rows';
 import type { ManualBackrestAdjustmentViewModel } from './manual-backrest-view-model';
 
 const infoGlyph = 0xe88e;
@@ -92,28 +90,14 @@ export function Intensity({
 /** The roller spot: Down and Up, each moving the roller from the recognised hold until release. */
 function RollerSpot({ model }: { readonly model: ManualBackrestAdjustmentViewModel }) {
   const texts = useAppLocalizations();
-  const haptics = useHaptics();
-  const tap = () => void haptics.lightImpact?.();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <span>
-        {texts.massageChair_RollerSpot} {texts.massageChair_Pressandhold}
-      </span>
-      <div style={{ display: 'flex', gap: 12 }}>
-        <KelvraPressAndHoldButton
-          label={texts.massageChair_Down}
-          onLongPressStart={tap}
-          onLongPress={() => model.onRollerMovingDown()}
-          onLongPressEnd={() => model.endMoveRoller()}
-        />
-        <KelvraPressAndHoldButton
-          label={texts.massageChair_Up}
-          onLongPressStart={tap}
-          onLongPress={() => model.onRollerMovingUp()}
-          onLongPressEnd={() => model.endMoveRoller()}
-        />
-      </div>
-    </div>
+    <PressAndHoldRow
+      actions={[
+        { label: texts.massageChair_Down, onHold: () => model.onRollerMovingDown() },
+        { label: texts.massageChair_Up, onHold: () => model.onRollerMovingUp() },
+      ]}
+      onEnd={() => model.endMoveRoller()}
+    />
   );
 }
 

@@ -1,8 +1,6 @@
 import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
-import { KelvraPressAndHoldButton } from '../../../../ui/design/components/kelvra-press-and-hold-button';
-import { useHaptics } from '../../../../ui/hooks/use-haptics';
 import { useSelector } from '../../../../ui/hooks/use-selector';
-import { Divider, RegionSheet, SwitchRow } from '../../region-sheets/region-sheet-rows';
+import { Divider, PressAndHoldRow, RegionSheet, SwitchRow } from '../../region-sheets/region-sheet-rows';
 import type { ManualButtAndThighAdjustmentViewModel } from './manual-butt-and-thigh-view-model';
 import { Choice } from './manual-leg-views';
 
@@ -11,32 +9,16 @@ type Props = { readonly model: ManualButtAndThighAdjustmentViewModel };
 /** The kneading spot: Forward and Backward, each moving the spot from the recognised hold until release. */
 function KneadingSpotAdjustment({ model }: Props) {
   const texts = useAppLocalizations();
-  const haptics = useHaptics();
   const forward = useSelector(model, (m) => m.isRollerForwardEnabled);
   const backward = useSelector(model, (m) => m.isRollerBackwardEnabled);
-  const tap = () => void haptics.lightImpact?.();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <span>
-        {texts.massageChair_RollerSpot} {texts.massageChair_Pressandhold}
-      </span>
-      <div style={{ display: 'flex', gap: 12 }}>
-        <KelvraPressAndHoldButton
-          label={texts.massageChair_Forward}
-          enabled={forward}
-          onLongPressStart={tap}
-          onLongPress={() => model.onMoveForward()}
-          onLongPressEnd={() => model.endMoveKneadingSpot()}
-        />
-        <KelvraPressAndHoldButton
-          label={texts.massageChair_Backward}
-          enabled={backward}
-          onLongPressStart={tap}
-          onLongPress={() => model.onMoveBackward()}
-          onLongPressEnd={() => model.endMoveKneadingSpot()}
-        />
-      </div>
-    </div>
+    <PressAndHoldRow
+      actions={[
+        { label: texts.massageChair_Forward, enabled: forward, onHold: () => model.onMoveForward() },
+        { label: texts.massageChair_Backward, enabled: backward, onHold: () => model.onMoveBackward() },
+      ]}
+      onEnd={() => model.endMoveKneadingSpot()}
+    />
   );
 }
 
