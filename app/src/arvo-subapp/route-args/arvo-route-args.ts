@@ -184,8 +184,7 @@ export class SimpleModeManualMassageAdjustmentRouteArgs<
     readonly manualMassageOngoingViewModel: Ongoing,
     readonly neckAndShoulder: Model,
     readonly backrest: Model,
-    /** Absent while the chair's seat has no manual settings model. */
-    readonly buttAndThigh: Model | undefined,
+    readonly buttAndThigh: Model,
     readonly upperArm: Model,
     readonly lowerArm: Model,
     readonly calf: Model,

@@ -57,11 +57,6 @@ export function registerManualRegionSheet(sheet: ManualRegionSheet, view: Compon
   sheets.set(sheet, view);
 }
 
-/** The view a region's sheet registered, if it has one. */
-export function manualRegionSheetView(sheet: ManualRegionSheet): ComponentType | undefined {
-  return sheets.get(sheet);
-}
-
 /** The settings sheet of the selected body region. */
 export function ManualMassageAdjustmentBottomSheet({
   body,
@@ -70,7 +65,7 @@ export function ManualMassageAdjustmentBottomSheet({
 }) {
   const part = useSelector(body, (m) => m.selectedPart);
   const sheet = manualRegionSheetOf(part, body.isLegMerged);
-  const View = sheet === undefined ? undefined : manualRegionSheetView(sheet);
+  const View = sheet === undefined ? undefined : sheets.get(sheet);
   return (
     <div data-testid="manual-region-sheet" data-sheet={sheet ?? 'none'} style={{ minHeight: 120 }}>
       {View ? <View /> : null}

@@ -19,20 +19,6 @@ export function useManualMassageOngoingViewModel(): ManualMassageOngoingViewMode
   return model;
 }
 
-/**
- * Lends a running manual massage's view model to pages opened from its screen, so that they reach the
- * same region models as the screen.
- */
-export function ManualMassageOngoingProvider({
-  model,
-  children,
-}: {
-  readonly model: ManualMassageOngoingViewModel;
-  readonly children: ReactNode;
-}) {
-  return <ManualMassageOngoingContext value={model}>{children}</ManualMassageOngoingContext>;
-}
-
 /** Runs after the current frame has been drawn. */
 function afterFrame(action: () => void): void {
   setTimeout(action, 0);

@@ -82,6 +82,7 @@ describe('the simple-mode manual adjustment page', () => {
     ['solvey', 'legs', {}, ['calf', 'foot']],
     ['norvik2', 'legs', { isFootWarmAirAvailable: true }, ['calf', 'foot', 'footWarmAir']],
     ['solvey', 'arms', {}, ['upperArms', 'lowerArms']],
+    ['solvey', 'seat', {}, ['buttAndThigh']],
   ] as const)('on %s the %s region with %o lists %o', (type, region, changes, expected) => {
     const { massage, parts, choose } = page(type);
     act(() => massage.set(changes));

@@ -14,8 +14,6 @@ import {
 } from '../../../massage-part/arvo-massage-part';
 import type { SimpleModeManualMassageAdjustmentRouteArgs } from '../../../route-args/arvo-route-args';
 import { ArvoAppBar } from '../../../ui/shared-views/shared-views';
-import { manualRegionSheetView } from '../../manual-massage/bottom-sheet/manual-massage-adjustment-bottom-sheet';
-import { ManualMassageOngoingProvider } from '../../manual-massage/massage-ongoing/manual-massage-ongoing-shell';
 import type { ManualMassageOngoingViewModel } from '../../manual-massage/massage-ongoing/manual-massage-ongoing-view-model';
 import type {
   ManualLowerArmAdjustmentViewModel,
@@ -30,6 +28,8 @@ import {
   ManualBackrestAdjustmentContent,
   ManualMassageBanner,
 } from '../../manual-massage/region-sheets/manual-backrest-views';
+import type { ManualButtAndThighAdjustmentViewModel } from '../../manual-massage/region-sheets/manual-butt-and-thigh-view-model';
+import { ManualButtAndThighAdjustmentContent } from '../../manual-massage/region-sheets/manual-butt-and-thigh-views';
 import type { ManualCalfAdjustmentViewModel } from '../../manual-massage/region-sheets/manual-calf-view-model';
 import type {
   ManualBackWarmAirAdjustmentViewModel,
@@ -69,6 +69,7 @@ export type ManualAdjustmentMassage = ChangeNotifier &
 export interface SimpleModeManualRegionModels {
   readonly neckAndShoulder: ManualNeckAndShoulderAdjustmentViewModel;
   readonly backrest: ManualBackrestAdjustmentViewModel;
+  readonly buttAndThigh: ManualButtAndThighAdjustmentViewModel;
   readonly upperArm: ManualUpperArmAdjustmentViewModel;
   readonly lowerArm: ManualLowerArmAdjustmentViewModel;
   readonly calf: ManualCalfAdjustmentViewModel;
@@ -81,12 +82,6 @@ interface ManualSection {
   readonly title: string;
   readonly part: ArvoMassagePart;
   readonly content: ReactNode;
-}
-
-/** The seat has no model of its own here yet: it shows the sheet its region registered, if any. */
-function SeatContent() {
-  const View = manualRegionSheetView('buttAndThigh');
-  return View ? <View /> : null;
 }
 
 function sectionsOf(
@@ -124,7 +119,13 @@ function sectionsOf(
       return sections;
     }
     case 'seat':
-      return [{ title: texts.massageChair_ButtThighs, part: 'buttAndThigh', content: <SeatContent /> }];
+      return [
+        {
+          title: texts.massageChair_ButtThighs,
+          part: 'buttAndThigh',
+          content: <ManualButtAndThighAdjustmentContent model={models.buttAndThigh} />,
+        },
+      ];
     case 'arms':
       return [
         {
@@ -230,12 +231,10 @@ export function SimpleModeManualMassageAdjustmentPage({
 }) {
   const massage = args.manualMassageOngoingViewModel as unknown as ManualMassageOngoingViewModel;
   return (
-    <ManualMassageOngoingProvider model={massage}>
-      <SimpleModeManualMassageAdjustmentView
-        massage={massage}
-        models={args as unknown as SimpleModeManualRegionModels}
-      />
-    </ManualMassageOngoingProvider>
+    <SimpleModeManualMassageAdjustmentView
+      massage={massage}
+      models={args as unknown as SimpleModeManualRegionModels}
+    />
   );
 }
 

@@ -53,7 +53,7 @@ function adjustmentArgs(
     ongoing,
     regions.neckAndShoulder,
     regions.backrest,
-    undefined,
+    regions.buttAndThigh,
     regions.upperArm,
     regions.lowerArm,
     regions.calf,
