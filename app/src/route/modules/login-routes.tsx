@@ -15,9 +15,12 @@ import { AddEmailRoute, CompleteProfileRoute, ResolveDuplicateAccountRoute } fro
 import { signInPageChunk } from './page-chunks';
 import { placeholder, withArgs } from './route-pages';
 
-/** Whether this is a development build: the developer pages exist in such builds only. */
+/**
+ * Whether this is a development build: the developer pages exist in such builds only. The demo build,
+ * which runs against the simulated backend and is never released, counts as one.
+ */
 export function isDevelopmentBuild(): boolean {
-  return import.meta.env.DEV;
+  return import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo';
 }
 
 /**

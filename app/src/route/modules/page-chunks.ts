@@ -16,7 +16,4 @@ export const addDevicePageChunk = new LazyModule(
   'AddDevicePages',
   () => import('../../ui/register-product/add-device-pages'),
 );
-export const developerPageChunk = new LazyModule(
-  'DeveloperPages',
-  () => import('../../ui/event-tracking/event-tracking-pages'),
-);
+export const developerPageChunk = new LazyModule('DeveloperPages', () => import('../../ui/developer-pages'));

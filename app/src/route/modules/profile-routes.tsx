@@ -31,7 +31,7 @@ import {
 } from '../route-args/profile-route-args';
 import type { PageBuilder, RouteEntry } from '../route-entry';
 import { arvoOtpPage, developerMenuPage, isDevelopmentBuild } from './login-routes';
-import { profilePageChunk } from './page-chunks';
+import { developerPageChunk, profilePageChunk } from './page-chunks';
 import { isText, placeholder, placeholderWithArgs, withArgs, withChecked } from './route-pages';
 
 const appDisplayPage = placeholder('AppDisplaySettingPage');
@@ -197,8 +197,17 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
   buildDeveloperMenuRoute(): this {
     if (!this.developmentBuild) return this;
     const node = AppRoute.profile.developerMenu;
-    const children = this.child(this.buildName(node.path)).buildSleepIntegrationRoute();
+    const children = this.child(this.buildName(node.path))
+      .buildSleepIntegrationRoute()
+      .buildBleMonitorRoute();
     return this.add(node.path, developerMenuPage, children.routes);
+  }
+
+  buildBleMonitorRoute(): this {
+    return this.add(
+      AppRoute.profile.developerMenu.bleMonitor.path,
+      lazyPage(developerPageChunk, (pages) => <pages.BleMonitorPage />),
+    );
   }
 
   buildSleepIntegrationRoute(): this {

@@ -229,6 +229,14 @@ describe('SharingService', () => {
     expect(origin).toEqual({ left: 0, top: 0, right: 1, bottom: 1 });
   });
 
+  it('shares a text as UTF-8, so that emoji and non-Latin names survive', async () => {
+    const { service, sheet } = fixture();
+    await service.shareText('ble_log.txt', '✅ 按摩椅 connected');
+    const [{ files }] = sheet.shared;
+    expect(files[0]).toMatchObject({ name: 'ble_log.txt', mimeType: 'text/plain' });
+    expect(new TextDecoder('utf-8', { fatal: true }).decode(files[0].bytes)).toBe('✅ 按摩椅 connected');
+  });
+
   it('keeps only the latest report after its sheet closes and never touches other PDFs', async () => {
     const { service, sheet, files } = fixture();
     await files.writeBytes('manual.pdf', new Uint8Array([1]));

@@ -62,6 +62,14 @@ export class SharingService {
     return { path, name: safeName, bytes, mimeType: 'application/pdf' };
   }
 
+  /** Shares a text as a UTF-8 file of the given name. */
+  async shareText(name: string, text: string): Promise<void> {
+    const bytes = new TextEncoder().encode(text);
+    await this.shareSheet.shareFiles([
+      { path: `${reportsFolder}/${name}`, name, bytes, mimeType: 'text/plain' },
+    ]);
+  }
+
   /**
    * Shares a picture of the view. The picture is a PNG file in the shared pictures' folder, named by the
    * time in microseconds; once the sheet has closed, every other PNG file of that folder is removed.

@@ -97,6 +97,11 @@ export class BleRepository {
     return [...this.connectedModels.values()];
   }
 
+  /** The devices whose signal strength is polled now; an entry leaves when its poll stops. */
+  get rssiMonitors(): ReadonlyMap<string, { readonly active: boolean }> {
+    return new Map([...this.rssiTimers.keys()].map((id) => [id, { active: true }]));
+  }
+
   get connectedDevicesStream(): Observable<BleDeviceModel[]> {
     return this.connectedDevicesSubject.asObservable();
   }

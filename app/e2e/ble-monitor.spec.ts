@@ -1,0 +1,41 @@
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+test('the BLE monitor shows the connected chair with its signal, its dropped connection and the BLE log', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('DevicesPage').getByTestId('massage-tile-KV5SOL-SG-00001').click();
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard/, { timeout: 20_000 });
+
+  // The developer menu's page opens by its path.
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemo: { goLocation(location: string): void } }).kelvraDemo.goLocation(
+      '/profile/developerMenu/bleMonitor',
+    ),
+  );
+  await expect(page.getByRole('heading', { name: 'BLE Monitor' })).toBeVisible();
+  await expect(page.getByTestId('ble-connected-device')).toContainText(
+    /Solvey_KV5SOL\S* \(.+\) {2}-?\d+ dBm {2}\S/,
+  );
+  await expect(page.getByTestId('ble-last-event')).toHaveText('None');
+
+  const enable = page.getByRole('button', { name: 'Enable Log' });
+  await enable.click();
+  await expect(page.getByText('Log file enabled')).toBeVisible();
+  await expect(enable).toBeDisabled();
+  await page.getByRole('button', { name: 'Load Log', exact: true }).click();
+  await expect(page.getByTestId('ble-log-panel')).toBeVisible();
+  await page.getByRole('button', { name: 'Clear Log' }).click();
+  await expect(page.getByTestId('ble-log-panel')).toHaveCount(0);
+
+  // A lost connection ends the chair's session, which then leaves for the device list.
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { kelvraDemoChair: { dropConnection(ms: number): void } }
+    ).kelvraDemoChair.dropConnection(60_000),
+  );
+  await expect(page.getByTestId('ble-last-event')).toHaveText('DeviceDisconnected');
+});

@@ -1,0 +1,180 @@
+import { mdiDelete, mdiFileUpload, mdiPlay, mdiRefresh, mdiShareVariant } from '@mdi/js';
+import { useEffect, useRef } from 'react';
+import { LayeredTokens } from '../../layered/providers';
+import { ServiceLocatorTokens } from '../../services/providers';
+import { useDialogHost } from '../dialogs/dialog-host';
+import { useDependency, useDependencyReader } from '../hooks/dependency-scope';
+import { useOwnedNotifier } from '../hooks/use-owned-notifier';
+import { useSelector } from '../hooks/use-selector';
+import { BleMonitorViewModel } from './ble-monitor-view-model';
+import { RssiQuality } from './rssi-quality';
+
+const toastMs = 4000;
+
+function Heading({ text }: { readonly text: string }) {
+  return <h2 style={{ fontSize: 16, fontWeight: 'bold', margin: '16px 0 4px' }}>{text}</h2>;
+}
+
+function LogButton({
+  label,
+  icon,
+  colour,
+  enabled,
+  onPress,
+}: {
+  readonly label: string;
+  readonly icon: string;
+  readonly colour?: string;
+  readonly enabled: boolean;
+  readonly onPress: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      disabled={!enabled}
+      onClick={onPress}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 6,
+        padding: '8px 14px',
+        borderRadius: 20,
+        border: 'none',
+        color: '#fff',
+        background: enabled ? (colour ?? '#6750a4') : '#bdbdbd',
+        cursor: enabled ? 'pointer' : 'default',
+      }}
+    >
+      <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+        <path d={icon} fill="currentColor" />
+      </svg>
+      {label}
+    </button>
+  );
+}
+
+/** The developer page that watches the newer Bluetooth stack and handles its structured log. */
+export function BleMonitorPage() {
+  const reader = useDependencyReader();
+  const repository = useDependency(LayeredTokens.bleRepository);
+  const logger = useDependency(LayeredTokens.bleLogger);
+  const uploadService = useDependency(LayeredTokens.bleLogUploadService);
+  const model = useOwnedNotifier(() => {
+    const created = new BleMonitorViewModel({
+      repository,
+      logger,
+      uploadService,
+      share: async (text) => {
+        await reader.maybe(ServiceLocatorTokens.sharingService)?.shareText('ble_log.txt', text);
+      },
+    });
+    created.init();
+    return created;
+  });
+  return model ? <BleMonitorView model={model} /> : null;
+}
+
+function BleMonitorView({ model: vm }: { readonly model: BleMonitorViewModel }) {
+  const dialogs = useDialogHost();
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  useSelector(vm, (m) => m.scanResults);
+  const lastScanResult = vm.lastScanResult;
+  const connectedDevices = useSelector(vm, (m) => m.connectedDevices);
+  const lastEvent = useSelector(vm, (m) => m.lastEvent);
+  const logContent = useSelector(vm, (m) => m.logContent);
+  const enabled = useSelector(vm, (m) => m.isLoggerEnabled);
+  const monitorsText = useSelector(vm, (m) =>
+    [...m.rssiMonitors].map(([id, timer]) => `${id} (active: ${timer.active ? 'yes' : 'no'})`).join('\n'),
+  );
+  const monitors = monitorsText === '' ? [] : monitorsText.split('\n');
+  const toastAfter = (text: string) => shown.current && dialogs.showToast(text, toastMs);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <header style={{ padding: '16px' }}>
+        <h1 style={{ fontSize: 20, margin: 0 }}>BLE Monitor</h1>
+      </header>
+      <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px 16px' }}>
+        <Heading text="Last Scan Result:" />
+        {lastScanResult.length === 0 ? (
+          <p>No scan results</p>
+        ) : (
+          lastScanResult.map((device) => <p key={device.id}>{`${device.name} (${device.id})`}</p>)
+        )}
+        <Heading text="Connected Devices:" />
+        {connectedDevices.map((device) => (
+          <p key={device.id} data-testid="ble-connected-device">
+            {`${device.name} (${device.id})  ${device.rssi} dBm  ${RssiQuality.label(RssiQuality.of(device.rssi))}`}
+          </p>
+        ))}
+        <Heading text="Last Event:" />
+        <p data-testid="ble-last-event">{lastEvent ?? 'None'}</p>
+        <Heading text="RSSI Monitors:" />
+        {monitors.length === 0 ? <p>No RSSI monitors</p> : monitors.map((line) => <p key={line}>{line}</p>)}
+        <Heading text="BLE Log File:" />
+        <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 8 }}>
+          <LogButton
+            label="Enable Log"
+            icon={mdiPlay}
+            enabled={!enabled}
+            onPress={() => void vm.enableLogger().then(() => toastAfter('Log file enabled'))}
+          />
+          <LogButton
+            label="Load Log"
+            icon={mdiRefresh}
+            colour="#9c27b0"
+            enabled={enabled}
+            onPress={() => void vm.loadLogContent()}
+          />
+          <LogButton
+            label="Clear Log"
+            icon={mdiDelete}
+            colour="#ff5252"
+            enabled={enabled}
+            onPress={() => void vm.clearLogFile()}
+          />
+          <LogButton
+            label="Share"
+            icon={mdiShareVariant}
+            colour="#536dfe"
+            enabled={enabled}
+            onPress={() => void vm.shareLog()}
+          />
+          <LogButton
+            label="Upload Log"
+            icon={mdiFileUpload}
+            colour="#4caf50"
+            enabled={enabled}
+            onPress={() =>
+              void vm
+                .uploadLog()
+                .catch(() => false)
+                .then((ok) => toastAfter(`Upload ${ok ? 'succeeded' : 'failed'}`))
+            }
+          />
+        </div>
+        {logContent !== undefined && (
+          <div
+            data-testid="ble-log-panel"
+            style={{ marginTop: 12, padding: 8, background: '#eeeeee', borderRadius: 8, overflowX: 'auto' }}
+          >
+            {logContent
+              .split('\n')
+              .reverse()
+              .map((line, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: log lines repeat; their place is their identity
+                <div key={index} style={{ fontFamily: 'monospace', fontSize: 13, whiteSpace: 'pre' }}>
+                  {line}
+                </div>
+              ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,83 @@
+import type { BleDeviceModel } from '@kelvra/bluetooth';
+import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { type BleMonitorParts, BleMonitorViewModel } from './ble-monitor-view-model';
+import { RssiQuality } from './rssi-quality';
+
+const device = (id: string, rssi = -60) => ({ id, name: `Chair ${id}`, rssi }) as BleDeviceModel;
+
+function monitor(logger: Partial<BleMonitorParts['logger']> = {}) {
+  const scans = new Subject<BleDeviceModel[]>();
+  const connected = new Subject<BleDeviceModel[]>();
+  const share = vi.fn(async (_text: string) => undefined);
+  const model = new BleMonitorViewModel({
+    repository: {
+      scanResults: scans,
+      connectedDevices: [device('a')],
+      connectedDevicesStream: connected,
+      rssiMonitors: new Map(),
+    },
+    logger: {
+      isInitialized: true,
+      init: async () => undefined,
+      getLogContent: async () => 'line 1\nline 2',
+      clearLogFile: async () => undefined,
+      resetMetrics: () => undefined,
+      ...logger,
+    },
+    uploadService: { upload: async () => true },
+    share,
+  });
+  model.init();
+  return { model, scans, connected, share };
+}
+
+describe('RssiQuality', () => {
+  it.each([
+    [-49, 'Excellent ✅'],
+    [-50, 'Good 👍'],
+    [-67, 'Good 👍'],
+    [-68, 'Fair 😐'],
+    [-76, 'Weak ⚠️'],
+    [-85, 'Weak ⚠️'],
+    [-86, 'Very Weak ❌'],
+  ])('labels %i dBm %s', (rssi, label) => {
+    expect(RssiQuality.label(RssiQuality.of(rssi))).toBe(label);
+  });
+});
+
+describe('BleMonitorViewModel', () => {
+  it('keeps the last scanned device and derives the last event, a disconnect winning in one update', () => {
+    const { model, scans, connected } = monitor();
+    scans.next([device('1'), device('2'), device('3')]);
+    expect(model.lastScanResult.map((found) => found.id)).toEqual(['3']);
+    expect(model.lastEvent).toBeUndefined();
+
+    connected.next([device('a'), device('b')]);
+    expect(model.lastEvent).toBe('DeviceConnected');
+    connected.next([device('c')]);
+    expect(model.lastEvent).toBe('DeviceDisconnected');
+    expect(model.connectedDevices.map((found) => found.id)).toEqual(['c']);
+  });
+
+  it('shares the log text, and on a failed read shares nothing and shows the failure', async () => {
+    const { model, share } = monitor();
+    await model.shareLog();
+    expect(share).toHaveBeenCalledWith('line 1\nline 2');
+
+    const failing = monitor({ getLogContent: async () => Promise.reject(new Error('file gone')) });
+    await failing.model.shareLog();
+    expect(failing.share).not.toHaveBeenCalled();
+    expect(failing.model.logContent).toBe('Failed to load log file: file gone');
+  });
+
+  it('loads the log and forgets it when cleared', async () => {
+    const resetMetrics = vi.fn();
+    const { model } = monitor({ resetMetrics });
+    await model.loadLogContent();
+    expect(model.logContent).toBe('line 1\nline 2');
+    await model.clearLogFile();
+    expect(resetMetrics).toHaveBeenCalled();
+    expect(model.logContent).toBeUndefined();
+  });
+});

@@ -1,0 +1,134 @@
+import type { BleDeviceModel, BleLogger, BleRepository } from '@kelvra/bluetooth';
+import { ViewModel } from '@kelvra/core';
+import type { Subscription } from 'rxjs';
+
+/** The last connect or disconnect the monitor saw. */
+export type BleEvent = 'DeviceConnected' | 'DeviceDisconnected';
+
+export interface BleMonitorParts {
+  readonly repository: Pick<
+    BleRepository,
+    'scanResults' | 'connectedDevices' | 'connectedDevicesStream' | 'rssiMonitors'
+  >;
+  readonly logger: Pick<
+    BleLogger,
+    'isInitialized' | 'init' | 'getLogContent' | 'clearLogFile' | 'resetMetrics'
+  >;
+  readonly uploadService: { upload(): Promise<boolean> };
+  /** Hands the log text to the share sheet as one file. */
+  readonly share: (text: string) => Promise<void>;
+}
+
+const ids = (devices: readonly BleDeviceModel[]) => new Set(devices.map((device) => device.id));
+
+/**
+ * What the BLE monitor shows: the repository's scan results and connected devices, the last connect or
+ * disconnect seen while it is open, and the structured BLE log. It starts no scan or connection itself.
+ */
+export class BleMonitorViewModel extends ViewModel {
+  scanResults: readonly BleDeviceModel[] = [];
+  connectedDevices: readonly BleDeviceModel[];
+  lastEvent: BleEvent | undefined;
+  logContent: string | undefined;
+  private subscriptions: Subscription[] = [];
+
+  constructor(private readonly parts: BleMonitorParts) {
+    super();
+    this.connectedDevices = parts.repository.connectedDevices;
+  }
+
+  init(): void {
+    const { repository } = this.parts;
+    this.connectedDevices = repository.connectedDevices;
+    this.subscriptions = [
+      repository.scanResults.subscribe((results) => {
+        this.scanResults = results;
+        this.notifyListeners();
+      }),
+      repository.connectedDevicesStream.subscribe((devices) => {
+        this.deriveEventFromDeviceChange(this.connectedDevices, devices);
+        this.connectedDevices = devices;
+        this.notifyListeners();
+      }),
+    ];
+  }
+
+  /** A device that came sets a connect, one that went a disconnect; the disconnect wins in one update. */
+  private deriveEventFromDeviceChange(
+    previous: readonly BleDeviceModel[],
+    current: readonly BleDeviceModel[],
+  ): void {
+    const before = ids(previous);
+    const after = ids(current);
+    if ([...after].some((id) => !before.has(id))) this.lastEvent = 'DeviceConnected';
+    if ([...before].some((id) => !after.has(id))) this.lastEvent = 'DeviceDisconnected';
+  }
+
+  get isLoggerEnabled(): boolean {
+    return this.parts.logger.isInitialized;
+  }
+
+  get rssiMonitors(): ReadonlyMap<string, { readonly active: boolean }> {
+    return this.parts.repository.rssiMonitors;
+  }
+
+  /** Only the last device of the latest scan results. */
+  get lastScanResult(): readonly BleDeviceModel[] {
+    return this.scanResults.length === 0 ? [] : [this.scanResults[this.scanResults.length - 1]];
+  }
+
+  async enableLogger(): Promise<void> {
+    await this.parts.logger.init();
+    this.notifyListeners();
+  }
+
+  getLogContent(): Promise<string> {
+    return this.parts.logger.getLogContent();
+  }
+
+  async loadLogContent(): Promise<void> {
+    try {
+      this.logContent = await this.getLogContent();
+    } catch (error) {
+      this.logContent = `Failed to load log file: ${failureText(error)}`;
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Shares the log as a UTF-8 file. A read that fails shares nothing and shows its failure as "Load Log"
+   * does.
+   */
+  async shareLog(): Promise<void> {
+    let text: string;
+    try {
+      text = await this.getLogContent();
+    } catch (error) {
+      this.logContent = `Failed to load log file: ${failureText(error)}`;
+      this.notifyListeners();
+      return;
+    }
+    await this.parts.share(text);
+  }
+
+  async clearLogFile(): Promise<void> {
+    this.parts.logger.resetMetrics();
+    await this.parts.logger.clearLogFile();
+    this.logContent = undefined;
+    this.notifyListeners();
+  }
+
+  uploadLog(): Promise<boolean> {
+    return this.parts.uploadService.upload();
+  }
+
+  override dispose(): void {
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.subscriptions = [];
+    super.dispose();
+  }
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

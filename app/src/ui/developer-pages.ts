@@ -1,0 +1,3 @@
+// The developer pages: they arrive as a chunk of their own when the first of them opens.
+export { BleMonitorPage } from './ble-monitor/ble-monitor-page';
+export { EventTrackingCachePage, EventTrackingLogPage } from './event-tracking/event-tracking-pages';
