@@ -2,6 +2,7 @@ import type { OtaFirmwareType } from '@kelvra/commands';
 import { NEVER, type Observable } from 'rxjs';
 import { FileDownload, type FileDownloadEvent } from '../../layered/domain/models/download-models';
 import type { ProductType } from '../../model/product-type';
+import type { AssetFile } from '../../services/asset-manager/asset-file';
 import type { BarMediaController } from '../../ui/widgets/bottom-control-bar/service/base-bottom-control-bar';
 import type {
   BottomControlBarAdapter,
@@ -9,6 +10,7 @@ import type {
 } from '../../ui/widgets/bottom-control-bar/service/bottom-control-bar-service';
 import type { ArvoOtaTaskTracker } from '../controllers/arvo-device-controller';
 import type { ArvoInstalledFirmwareVersions } from '../controllers/ota-firmware-type-extension';
+import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 
 // What the platform chair's session uses of the app-wide services it is handed or reads at its start.
 // Each is the part the session calls; the services themselves live with their own features.
@@ -65,6 +67,11 @@ export interface FileDownloadQueue {
   retryFailed(): void;
   isConnected(): Promise<boolean>;
   allowMobileData: boolean;
+  /** Queues the program's files; nothing when a request for the id is queued or running. */
+  enqueue(id: number, files: readonly AssetFile[], program: KelvraMassageProgram): void;
+  /** Records the user's consent to mobile data for the rest of the session. */
+  confirmMobileData(): void;
+  readonly hasMobileDataConsent: boolean;
 }
 
 function isFileDownloadQueue(repository: object): repository is FileDownloadQueue {
@@ -86,6 +93,9 @@ const emptyFileDownloadQueue: FileDownloadQueue = {
   retryFailed: () => undefined,
   isConnected: async () => true,
   allowMobileData: false,
+  enqueue: () => undefined,
+  confirmMobileData: () => undefined,
+  hasMobileDataConsent: false,
 };
 
 /** The repository's queue, or an empty one when the repository keeps no queue. */

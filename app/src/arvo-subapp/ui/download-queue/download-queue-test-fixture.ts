@@ -9,7 +9,16 @@ export class FakeFileDownloadQueue implements FileDownloadQueue, FileDownloadRep
   downloads: FileDownload[] = [];
   connected = true;
   allowMobileData = false;
+  hasMobileDataConsent = false;
   readonly calls: string[] = [];
+
+  enqueue(id: number): void {
+    this.calls.push(`enqueue ${id}`);
+  }
+
+  confirmMobileData(): void {
+    this.hasMobileDataConsent = true;
+  }
 
   get queueLength(): number {
     return this.downloads.length;

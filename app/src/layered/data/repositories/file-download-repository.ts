@@ -126,6 +126,11 @@ export class FileDownloadRepository<P extends DownloadedProgram = DownloadedProg
     this.emptyDownload = FileDownload.empty(noneProgram);
   }
 
+  /** Whether the user allowed mobile data for downloads during this session. */
+  get hasMobileDataConsent(): boolean {
+    return this.mobileDataConfirmed;
+  }
+
   get length(): number {
     return this.queue.length;
   }
