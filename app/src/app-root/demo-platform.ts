@@ -119,6 +119,9 @@ function featuresOfSession(): string[] {
 /** The session-storage entry that makes the demo chair a Norvik 2 ("norvik2"), for its ambience pages. */
 export const demoChairLineKey = 'kelvra.demo.chairLine';
 
+/** The session-storage entry that makes the downloadable programs' files arrive slowly ("slow"). */
+export const demoSlowProgramFilesKey = 'kelvra.demo.programFiles';
+
 const demoChairIsNorvik2 = globalThis.sessionStorage?.getItem(demoChairLineKey) === 'norvik2';
 const demoChairSerialNumber = demoChairIsNorvik2 ? 'KV4406-SG-00001' : 'KV5SOL-SG-00001';
 const demoChairName = demoChairIsNorvik2 ? 'Norvik.AI_KV4406' : 'Solvey_KV5SOL-S';
@@ -569,6 +572,9 @@ function demoContentHost(extraFiles: readonly SimulatedContentFile[] = []): Simu
     ...extraFiles,
   ]);
   host.responseDelayMs = 15;
+  // A browser test may want to see the media of a downloadable program on their way.
+  if (globalThis.sessionStorage?.getItem(demoSlowProgramFilesKey) === 'slow')
+    host.slowDown('download_programs', 400);
   return host;
 }
 

@@ -80,6 +80,7 @@ export class SimulatedContentHost {
 
   private readonly files = new Map<string, Uint8Array>();
   private readonly faults = new Map<string, PendingFault>();
+  private readonly slowFolders = new Map<string, number>();
 
   constructor(files: readonly SimulatedContentFile[] = simulatedDemoAssetFiles) {
     for (const entry of files) this.publish(entry.relativePath, entry.bytes);
@@ -107,6 +108,11 @@ export class SimulatedContentHost {
     this.faults.set(relativePath, { fault: { kind: 'cut', afterBytes, stall }, remaining: times });
   }
 
+  /** Every file below the folder pauses this long between its chunks, as over a slow network. */
+  slowDown(folder: string, chunkDelayMs: number): void {
+    this.slowFolders.set(folder.replace(/\/$/, ''), chunkDelayMs);
+  }
+
   clearFaults(): void {
     this.faults.clear();
   }
@@ -129,18 +135,23 @@ export class SimulatedContentHost {
         this.ranges.push(range);
         await sleep(this.responseDelayMs);
         const { status, bytes, cut } = this.answer(relativePath);
-        if (status !== 200) return this.respond(status, bytes, cut);
+        const delay = this.chunkDelayOf(relativePath);
+        if (status !== 200) return this.respond(status, bytes, cut, {}, delay);
         const start = this.ignoreRanges ? undefined : rangeStart(range);
-        if (start === undefined) return this.respond(200, bytes, cut);
+        if (start === undefined) return this.respond(200, bytes, cut, {}, delay);
         if (start >= bytes.length) {
           return new HttpResponse(null, {
             status: 416,
             headers: { 'content-range': `bytes */${bytes.length}` },
           });
         }
-        return this.respond(206, bytes.slice(start), cut, {
-          'content-range': `bytes ${start}-${bytes.length - 1}/${bytes.length}`,
-        });
+        return this.respond(
+          206,
+          bytes.slice(start),
+          cut,
+          { 'content-range': `bytes ${start}-${bytes.length - 1}/${bytes.length}` },
+          delay,
+        );
       }),
     ];
   }
@@ -150,9 +161,10 @@ export class SimulatedContentHost {
     bytes: Uint8Array,
     cut: Extract<Fault, { kind: 'cut' }> | undefined,
     headers: Record<string, string> = {},
+    chunkDelayMs = this.chunkDelayMs,
   ): HttpResponse<ReadableStream<Uint8Array>> {
     const ok = status === 200 || status === 206;
-    return new HttpResponse(this.stream(bytes, cut), {
+    return new HttpResponse(this.stream(bytes, cut, chunkDelayMs), {
       status,
       headers: { 'content-type': ok ? 'application/octet-stream' : 'text/html', ...headers },
     });
@@ -176,13 +188,22 @@ export class SimulatedContentHost {
     return bytes ? { status: 200, bytes } : { status: 404, bytes: notFoundPage };
   }
 
-  private stream(bytes: Uint8Array, cut?: Extract<Fault, { kind: 'cut' }>): ReadableStream<Uint8Array> {
+  private chunkDelayOf(relativePath: string): number {
+    for (const [folder, delay] of this.slowFolders) if (relativePath.startsWith(`${folder}/`)) return delay;
+    return this.chunkDelayMs;
+  }
+
+  private stream(
+    bytes: Uint8Array,
+    cut?: Extract<Fault, { kind: 'cut' }>,
+    chunkDelayMs = this.chunkDelayMs,
+  ): ReadableStream<Uint8Array> {
     let offset = 0;
     const end = cut === undefined ? bytes.length : Math.min(bytes.length, cut.afterBytes);
     return new ReadableStream<Uint8Array>(
       {
         pull: async (controller) => {
-          if (offset > 0) await sleep(this.chunkDelayMs);
+          if (offset > 0) await sleep(chunkDelayMs);
           if (offset >= end) {
             // A stalled body never ends: the client's time-out or abort is what stops it.
             if (cut?.stall) return new Promise<void>(() => undefined);

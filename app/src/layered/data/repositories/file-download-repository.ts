@@ -64,15 +64,21 @@ class Request {
     readonly files: readonly AssetFile[],
   ) {}
 
+  private last: FileDownload | undefined;
+
+  /** The same object until something of it changes, so screens can compare snapshots by identity. */
   get snapshot(): FileDownload {
     const received = [...this.completed].reduce((sum, file) => sum + file.size, 0) + this.currentBytes;
-    return new FileDownload({
+    const last = this.last;
+    if (last?.state === this.state && last.receivedBytes === received) return last;
+    this.last = new FileDownload({
       id: this.id,
       program: this.program,
       state: this.state,
       receivedBytes: received,
       totalBytes: this.files.reduce((sum, file) => sum + file.size, 0),
     });
+    return this.last;
   }
 
   get percentage(): number {
