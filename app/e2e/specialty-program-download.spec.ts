@@ -23,23 +23,24 @@ test('a downloadable specialty program of a Norvik 2 goes into the chair from it
   const featured = list.getByTestId('specialty-featured');
   await featured.getByText('Forest Calm').click();
 
-  // Into the chair with its light program, then its clips, music and captions queue on the phone.
-  await page.getByTestId('program-detail-download').click();
-  // The page follows the transfer into the chair to its end, then hands the media to the queue.
-  const download = page.getByTestId('program-detail-download');
-  await expect(download).toHaveAttribute('data-transferring', 'true', { timeout: 15_000 });
-  await expect(download).toHaveAttribute('data-transferring', 'false', { timeout: 30_000 });
-  await page.getByRole('button', { name: 'Back' }).click();
+  // Its clips, music and captions queue on the phone; the list's queue button follows them.
+  const detail = page.getByTestId('massage-program-detail-page');
+  await detail.getByTestId('program-detail-download').click();
+  // The progress sheet of the media can be put away; the download goes on in the queue.
+  await expect(page.getByText(/Forest Calm/).last()).toBeVisible();
+  await page.goBack();
   const queueButton = list.getByTestId('download-queue-button');
   await expect(queueButton).toBeVisible({ timeout: 30_000 });
+  // A tap beside the media's progress sheet puts it away; the queue's own sheet lists the request.
+  await page.getByTestId('sheet-barrier').click();
   await queueButton.click();
   await expect(page.getByTestId('download-sheet')).toContainText('Forest Calm');
   await expect(queueButton).toHaveCount(0, { timeout: 30_000 });
-  // The sheet closes by itself once the queue is empty.
-  await expect(page.getByTestId('download-sheet-scrim')).toHaveCount(0);
 
+  // With its files on the phone, the program goes into the chair with its light and can start.
   await featured.getByText('Forest Calm').click();
-  await page.getByTestId('program-detail-start').click();
-  const preparation = page.getByTestId('massage-preparation-page');
-  await expect(preparation).toBeVisible({ timeout: 10_000 });
+  await detail.getByTestId('program-detail-download').click();
+  await expect(detail.getByTestId('program-detail-start')).toBeVisible({ timeout: 30_000 });
+  await detail.getByTestId('program-detail-start').click();
+  await expect(page.getByTestId('massage-preparation-page')).toBeVisible({ timeout: 10_000 });
 });

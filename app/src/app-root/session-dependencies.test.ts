@@ -175,6 +175,7 @@ describe('the dependency lists', () => {
     expect(list.indexOf('BleRepository')).toBeGreaterThan(list.indexOf('BleLogUploadService'));
     expect(list.slice(81)).toEqual([
       'PlatformChairOpener',
+      'ProgramDownloadFiles',
       'HomeViewModel',
       'DeeplinkViewModel',
       'StoreHomeViewModel',

@@ -27,6 +27,7 @@ import { ArvoFirmwareRepository } from './repositories/arvo-firmware-repository'
 import { arvoRemoteDownloads } from './task/arvo-remote-downloads';
 import type { ArvoRemoteDownloadFactory } from './task/arvo-task';
 import { ArvoTaskLauncher } from './task/arvo-task-launcher';
+import type { ProgramDownloadFiles } from './viewmodels/download-massage-program-view-model';
 import {
   ActiveDeviceControllerWatcher,
   type WatchedTaskManager,
@@ -44,6 +45,8 @@ export const ArvoTokens = {
   /** The app bars' emergency stop of the running platform chair. */
   chairStopSource: new DependencyToken<ChairStopSource>('ChairStopSource'),
   arvoSubappTracker: new DependencyToken<LateDependency>('ArvoSubappTracker'),
+  /** Where a program download fetches chair files and deletes media, beside its page's session. */
+  programDownloadFiles: new DependencyToken<ProgramDownloadFiles>('ProgramDownloadFiles'),
   /** The app's downloadable asset sets, for the platform's pages and tiles; none in tests without them. */
   assetSets: new DependencyToken<Pick<AssetManager, 'has' | 'set'> | undefined>('ArvoAssetSets'),
 };
@@ -194,5 +197,17 @@ export function platformChairOpenerProviders(
         remoteDownloads: remoteDownloadsOf(reader, locator, fileSystem),
       });
     }),
+    // After the layered list, whose file download service it hands on.
+    ...(fileSystem
+      ? [
+          factoryProvider(
+            ArvoTokens.programDownloadFiles,
+            (reader): ProgramDownloadFiles => ({
+              chairFiles: reader.get(LayeredTokens.fileDownloadService),
+              files: fileSystem,
+            }),
+          ),
+        ]
+      : []),
   ];
 }

@@ -1,13 +1,18 @@
 import { ChangeNotifier } from '@kelvra/core';
-import type { ConnectivityType } from '@kelvra/platform';
+import { type ConnectivityType, InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileDownload, type FileDownloadState } from '../../layered/domain/models/download-models';
+import { type AssetFile, RemoteAssetFile } from '../../services/asset-manager/asset-file';
 import { setLogOutput } from '../../utils/logger';
 import type { ProgramDownloadState } from '../controllers/arvo-download-controller';
 import { KelvraDownloadAutoMassageProgram, type KelvraMassageProgram } from '../model/kelvra-massage-program';
+import type { KelvraMoodLightProgram } from '../model/kelvra-mood-light-program';
 import { RemoteFullBodyProgram, RemoteSpecialtyProgram } from '../model/remote-download-program';
-import { DownloadMassageProgramViewModel } from './download-massage-program-view-model';
+import {
+  DownloadMassageProgramViewModel,
+  type ProgramRemovalCatalogue,
+} from './download-massage-program-view-model';
 
 class FakeChair extends ChangeNotifier {
   programDownloadState: ProgramDownloadState = 'success';
@@ -264,5 +269,120 @@ describe('DownloadMassageProgramViewModel download', () => {
       idle.model.isAllResourceDownloaded(fullBody),
       idle.model.isAllResourceDownloaded(specialty(271, 300)),
     ]).toEqual([true, false]);
+  });
+});
+
+describe('DownloadMassageProgramViewModel chair files, light and media clean-up', () => {
+  const asset = (name: string, md5: string) =>
+    new RemoteAssetFile(
+      name,
+      { basePath: 'assets' },
+      4,
+      md5,
+      `https://cdn.test/${name}`,
+      `assets/download_programs/${md5}`,
+    );
+
+  /** A remote full-body or specialty program with its loaded files and the fields the model reads. */
+  function remote<T extends object>(prototype: T, id: number, fields: Record<string, unknown> = {}): T {
+    const program = Object.create(prototype) as T;
+    const values: Record<string, unknown> = {
+      id,
+      dependantProgramID: undefined,
+      filesLoaded: true,
+      hasMoodlightFile: false,
+      colorID: 0,
+      chairFiles: [asset(`p${id}.dat`, id.toString(16).padStart(32, 'a'))],
+      onDemandDownloadFiles: [],
+      assetChecksums: new Set<string>(),
+      ...fields,
+    };
+    for (const [key, value] of Object.entries(values)) Object.defineProperty(program, key, { value });
+    return program;
+  }
+
+  function harness(programs: KelvraMassageProgram[], withLights = false) {
+    const chair = new DownloadChair();
+    const sent: { programs: number[]; lights: number[] }[] = [];
+    chair.downloadPrograms.mockImplementation(async (list) => {
+      sent.push({ programs: list.map((p) => p.id), lights: [] });
+      return true;
+    });
+    if (withLights) {
+      Object.assign(chair, {
+        downloadLightAndPrograms: async (
+          list: readonly KelvraMassageProgram[],
+          lights: readonly { id: number }[],
+        ) => {
+          sent.push({ programs: list.map((p) => p.id), lights: lights.map((l) => l.id) });
+          return true;
+        },
+      });
+    }
+    const files = new InMemoryDocumentFileSystem();
+    const chairFiles = { downloadUnverified: vi.fn(async (_files: readonly AssetFile[]) => {}) };
+    const loadFiles = vi.fn(async () => true);
+    const failed: number[] = [];
+    const model = new DownloadMassageProgramViewModel(
+      chair,
+      {
+        program: (id: number) => programs.find((p) => p.id === id) ?? fullBody,
+        loadFiles,
+        specialtyPrograms: programs,
+      } as ProgramRemovalCatalogue,
+      { onDownloadFailed: (program) => void failed.push(program.id) },
+      {
+        queue: {
+          allowMobileData: false,
+          changes: new Subject<void>(),
+          find: () => FileDownload.empty({}),
+          retry: vi.fn(),
+        },
+        network: { checkConnectivity: async () => ['wifi'] },
+        chairFiles,
+        lights: { allDownloadPrograms: [{ id: 7 } as KelvraMoodLightProgram] },
+        files,
+      },
+    );
+    return { chair, sent, files, chairFiles, loadFiles, failed, model };
+  }
+
+  it('fetches the chair files afresh before the transfer, and sends nothing when one is not right', async () => {
+    const program = remote(RemoteFullBodyProgram.prototype, 280);
+    const h = harness([program]);
+    await h.model.downloadProgram(program);
+    expect(h.loadFiles).toHaveBeenCalledWith(program, true);
+    expect(h.chairFiles.downloadUnverified).toHaveBeenCalledWith(program.chairFiles);
+    expect(h.sent).toEqual([{ programs: [280], lights: [] }]);
+
+    const wrong = harness([program]);
+    wrong.chairFiles.downloadUnverified.mockRejectedValueOnce(new Error('Incorrect file content'));
+    await wrong.model.downloadProgram(program);
+    expect([wrong.sent, wrong.failed]).toEqual([[], [280]]);
+  });
+
+  it('sends a specialty program’s light in the same transfer on a chair that keeps lights', async () => {
+    const program = remote(RemoteSpecialtyProgram.prototype, 295, { colorID: 7, hasMoodlightFile: true });
+    const h = harness([program], true);
+    await h.model.downloadProgram(program);
+    expect(h.sent).toEqual([{ programs: [295], lights: [7] }]);
+  });
+
+  it('deletes the removed program’s media that no stored program shares', async () => {
+    const shared = asset('shared.mp4', 'd'.repeat(32));
+    const own = asset('own.mp4', 'e'.repeat(32));
+    const removed = remote(RemoteSpecialtyProgram.prototype, 295, { onDemandDownloadFiles: [shared, own] });
+    const keeper = remote(RemoteSpecialtyProgram.prototype, 296, { assetChecksums: new Set([shared.md5]) });
+    const h = harness([removed, keeper]);
+    h.chair.held.add(296);
+    for (const file of [shared, own]) await h.files.writeBytes(file.fullPath, new Uint8Array(1));
+    h.model.removeProgram(removed);
+    h.chair.transfer('downloading');
+    h.chair.transfer('success');
+    await vi.advanceTimersByTimeAsync(600);
+    expect([await h.files.exists(shared.fullPath), await h.files.exists(own.fullPath)]).toEqual([
+      true,
+      false,
+    ]);
   });
 });

@@ -7,7 +7,12 @@ import { getLogger } from '../../utils/logger';
 import type { ProgramDownloadState } from '../controllers/arvo-download-controller';
 import { isProgramInPlace } from '../features/auto-massage/specialty-program/specialty-program-downloads-model';
 import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
-import { RemoteFullBodyProgram, RemoteSpecialtyProgram } from '../model/remote-download-program';
+import type { KelvraMoodLightProgram } from '../model/kelvra-mood-light-program';
+import {
+  isRemoteDownloadProgram,
+  RemoteFullBodyProgram,
+  RemoteSpecialtyProgram,
+} from '../model/remote-download-program';
 import type { FileDownloadQueue } from '../task/arvo-task-collaborators';
 
 /** What removing a program needs of the chair controller. */
@@ -39,8 +44,26 @@ export interface ProgramRemovalCallbacks {
 export interface ProgramDownloadChair extends ProgramRemovalChair {
   /** True when the transfer was started; false when refused or its preparation failed. */
   downloadPrograms(programs: readonly KelvraMassageProgram[]): Promise<boolean>;
-  readonly downloadController: { isMassageProgramDownloaded(program: KelvraMassageProgram): boolean };
+  readonly downloadController: {
+    isMassageProgramDownloaded(program: KelvraMassageProgram): boolean;
+    isMoodLightProgramDownloaded?(program: KelvraMoodLightProgram): boolean;
+  };
+  /** The chairs that keep light programs take a specialty program's light in the same transfer. */
+  downloadLightAndPrograms?(
+    programs: readonly KelvraMassageProgram[],
+    lights: readonly KelvraMoodLightProgram[],
+  ): Promise<boolean>;
 }
+
+/** The catalogue's part in fetching a remote program's chair files. */
+export interface ProgramFileCatalogue extends ProgramRemovalCatalogue {
+  /** Loads afresh the asset list and configuration of the program and of the one it depends on. */
+  loadFiles?(program: KelvraMassageProgram, force?: boolean): Promise<boolean>;
+  readonly specialtyPrograms?: readonly KelvraMassageProgram[];
+}
+
+/** The app-wide sources of a download: the same for every page of a session. */
+export type ProgramDownloadFiles = Required<Pick<ProgramDownloadSources, 'chairFiles' | 'files'>>;
 
 /** The on-demand queue of the programs' files on their way to the phone. */
 export type ProgramFileQueue = Pick<FileDownloadQueue, 'find' | 'retry' | 'changes' | 'allowMobileData'> & {
@@ -53,6 +76,12 @@ export type ProgramFileQueue = Pick<FileDownloadQueue, 'find' | 'retry' | 'chang
 export interface ProgramDownloadSources {
   readonly queue: ProgramFileQueue;
   readonly network: Pick<Connectivity, 'checkConnectivity'>;
+  /** Fetches the chair files not already on the phone with their MD5; none leaves them to the chair. */
+  readonly chairFiles?: { downloadUnverified(files: readonly AssetFile[]): Promise<void> };
+  /** The chair's downloadable light programs, for a specialty program's light. */
+  readonly lights?: { readonly allDownloadPrograms: readonly KelvraMoodLightProgram[] };
+  /** The phone's documents, where a removed program's media are deleted. */
+  readonly files?: { exists(path: string): Promise<boolean>; delete(path: string): Promise<void> };
 }
 
 export interface ProgramDownloadCallbacks extends ProgramRemovalCallbacks {
@@ -84,6 +113,8 @@ export class DownloadMassageProgramViewModel extends ViewModel {
   /** The program whose transfer into the chair runs, and whether its own batch has begun. */
   private transferring: KelvraMassageProgram | undefined;
   private transferRunning = false;
+  /** The program whose removal runs. */
+  private removing: KelvraMassageProgram | undefined;
   private readonly queueChanges: Subscription | undefined;
   /** Specialty programs whose files are on their way to the phone before their transfer. */
   private readonly awaitingFiles = new Map<number, RemoteSpecialtyProgram>();
@@ -149,6 +180,12 @@ export class DownloadMassageProgramViewModel extends ViewModel {
       if (!(await this.checkNetwork(program))) return;
       this.callbacks.onOnDemandDownloadStarted?.(program);
       const queue = this.sources?.queue;
+      // The media are named by the program's configuration, which the catalogue fetches on demand.
+      const catalogue = this.catalogue as ProgramFileCatalogue;
+      if (catalogue.loadFiles && !program.filesLoaded && !(await catalogue.loadFiles(program))) {
+        this.callbacks.onDownloadFailed?.(program);
+        return;
+      }
       const files = program.onDemandDownloadFiles;
       if (queue?.enqueue && files.length > 0) {
         // The files first; the transfer follows once the queue has them all.
@@ -199,7 +236,13 @@ export class DownloadMassageProgramViewModel extends ViewModel {
     this.notifyListeners();
     let started = false;
     try {
-      started = await chair.downloadPrograms(programs);
+      if (await this.prepareChairFiles(program, programs)) {
+        const lights = this.moodLightProgramsFor(program);
+        started =
+          chair.downloadLightAndPrograms && lights.length > 0
+            ? await chair.downloadLightAndPrograms(programs, lights)
+            : await chair.downloadPrograms(programs);
+      }
     } catch (error) {
       logger.error('Failed to prepare a program download', error, { program: program.id });
     }
@@ -214,6 +257,64 @@ export class DownloadMassageProgramViewModel extends ViewModel {
     this.transferring = program;
     this.transferRunning = this.chair.programDownloadState === 'downloading';
     this.notifyListeners();
+  }
+
+  /**
+   * The program file and light file of each remote program of the transfer, fetched into the phone and
+   * checked by MD5: a chair never gets a file whose content is not the one its list declares.
+   */
+  private async prepareChairFiles(
+    program: KelvraMassageProgram,
+    programs: readonly KelvraMassageProgram[],
+  ): Promise<boolean> {
+    const remote = programs.filter(isRemoteDownloadProgram);
+    const chairFiles = this.sources?.chairFiles;
+    if (remote.length === 0 || !chairFiles) return true;
+    const catalogue = this.catalogue as ProgramFileCatalogue;
+    try {
+      if (catalogue.loadFiles && !(await catalogue.loadFiles(program, true))) return false;
+      await chairFiles.downloadUnverified(remote.flatMap((entry) => entry.chairFiles));
+      return true;
+    } catch (error) {
+      logger.warning(`Failed to fetch the chair files of program ${program.id}: ${String(error)}`);
+      return false;
+    }
+  }
+
+  /** The light program a remote specialty program brings to the chair, if it names one. */
+  moodLightProgramsFor(program: KelvraMassageProgram): KelvraMoodLightProgram[] {
+    const lights = this.sources?.lights;
+    if (!lights || !(program instanceof RemoteSpecialtyProgram)) return [];
+    if (program.filesLoaded && !program.hasMoodlightFile) return [];
+    const light = lights.allDownloadPrograms.find((candidate) => candidate.id === program.colorID);
+    return light ? [light] : [];
+  }
+
+  /** Deletes the removed program's media files that no program still on the chair needs. */
+  private async removeFilesIfNeeded(removed: RemoteSpecialtyProgram): Promise<void> {
+    const chair = this.chair as ProgramDownloadChair;
+    const files = this.sources?.files;
+    if (!files || !chair.downloadController) return;
+    const kept = new Set<string>();
+    for (const other of (this.catalogue as ProgramFileCatalogue).specialtyPrograms ?? []) {
+      if (!(other instanceof RemoteSpecialtyProgram) || other.id === removed.id) continue;
+      if (other.dependantProgramID === removed.id) continue;
+      if (!chair.downloadController.isMassageProgramDownloaded(other)) continue;
+      for (const sum of other.assetChecksums) kept.add(sum);
+    }
+    const unshared = removed.onDemandDownloadFiles.filter((file) => !kept.has(file.md5));
+    await Promise.all(
+      unshared.map(async (file) => {
+        const path = file.fullPath;
+        try {
+          if (!(await files.exists(path))) return;
+          await files.delete(path);
+          logger.debug(`Deleted file ${path} for program ${removed.id}`);
+        } catch (error) {
+          logger.error(`Error deleting file ${path} for program ${removed.id}: ${String(error)}`);
+        }
+      }),
+    );
   }
 
   private get isBusy(): boolean {
@@ -256,6 +357,7 @@ export class DownloadMassageProgramViewModel extends ViewModel {
       this.callbacks.onRemoveFailed?.();
       return;
     }
+    this.removing = program;
     this.notifyListeners();
     this.callbacks.onRemoveStarted?.();
   }
@@ -267,6 +369,10 @@ export class DownloadMassageProgramViewModel extends ViewModel {
     if (state === 'downloading') this.removalRunning = true;
     if (!this.removalRunning || (state !== 'success' && state !== 'failed')) return;
     this.removalRunning = false;
+    const removed = this.removing;
+    this.removing = undefined;
+    if (state === 'success' && removed instanceof RemoteSpecialtyProgram)
+      void this.removeFilesIfNeeded(removed);
     this.endTimer = setTimeout(() => {
       this.endTimer = undefined;
       if (this.disposed) return;

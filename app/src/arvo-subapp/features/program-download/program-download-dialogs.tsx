@@ -23,6 +23,7 @@ import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
 import { getLogger } from '../../../utils/logger';
 import type { ArvoDeviceController } from '../../controllers/arvo-device-controller';
 import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
+import { ArvoTokens } from '../../providers';
 import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
 import { fileDownloadQueueOf } from '../../task/arvo-task-collaborators';
 import {
@@ -169,6 +170,8 @@ export function useDownloadMassageProgramViewModel(
   const programs = useDependency(ArvoSubAppTokens.massageProgramRepository);
   const network = useDependency(ArvoSubAppTokens.connectivity);
   const sheet = useOptionalDependency(ArvoSubAppTokens.fileDownloadSheetViewModel);
+  const lights = useOptionalDependency(ArvoSubAppTokens.moodLightProgramRepository);
+  const files = useOptionalDependency(ArvoTokens.programDownloadFiles);
   const context = useProgramDownloadDialogContext();
   const isMounted = useIsMounted();
   const model = useOwnedViewModel(
@@ -177,7 +180,7 @@ export function useDownloadMassageProgramViewModel(
         task.controller,
         programs,
         {},
-        { queue: fileDownloadQueueOf(sheet?.fileDownloadRepository), network },
+        { queue: fileDownloadQueueOf(sheet?.fileDownloadRepository), network, lights, ...files },
       ),
     program ?? null,
   );
