@@ -114,3 +114,44 @@ test('an ArvoID user edits the name from the profile tab: back asks before disca
   await expect(editor).toHaveCount(0);
   await expect(page.getByRole('region', { name: 'My Profile' })).toContainText('Ada Lovelace');
 });
+
+test('a picked picture is cropped in the avatar editor and shown as the pending avatar', async ({ page }) => {
+  await signInArvoIDUser(page);
+  await page
+    .getByRole('dialog', { name: 'Add Alternative Login' })
+    .getByRole('button', { name: 'Not Now' })
+    .click();
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  const editor = page.locator('[data-page="arvo-edit-profile"]');
+  const completion = await editor.getByTestId('profileCompletion').textContent();
+
+  // A 1000 × 750 picture drawn in the page, handed to the file chooser of the photo library.
+  const png = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(1000, 750);
+    const context = canvas.getContext('2d');
+    if (context) {
+      context.fillStyle = '#f37021';
+      context.fillRect(0, 0, 1000, 750);
+    }
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+    return Array.from(bytes);
+  });
+  await editor.getByTestId('editProfileAvatar').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Photo Library' }).click();
+  await (await chooser).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: Buffer.from(png) });
+
+  const cropper = page.locator('[data-page="avatar-image-editor"]');
+  const save = cropper.getByTestId('avatarSaveButton');
+  await expect(save).toBeEnabled();
+  await save.click();
+  await expect(cropper).toHaveCount(0);
+  await expect(editor.getByTestId('editProfileAvatar').locator('img')).toHaveAttribute('src', /^blob:/);
+  await expect(editor.getByTestId('profileCompletion')).not.toHaveText(completion ?? '');
+  // Saving needs a name and a gender, which the demo profile lacks; the avatar is uploaded with the save.
+  await editor.getByTestId('editProfileName').locator('input').fill('Ada');
+  await editor.getByRole('combobox', { name: 'Gender' }).selectOption({ index: 1 });
+  await editor.getByTestId('editProfileSaveButton').click();
+  await expect(editor).toHaveCount(0);
+});

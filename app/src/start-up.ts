@@ -46,6 +46,7 @@ import { SharingService } from './services/share/sharing-service';
 import { TaskManagerService } from './services/task-manager/task-manager-service';
 import { ToolManagerService } from './services/tool-manager/tool-manager-service';
 import { setRuntimePermissions } from './ui/permissions/permission-check-context';
+import { setImageCodec } from './ui/profile/arvo-edit-profile/avatar-image-editor';
 import { setVideoPlayers } from './ui/widgets/media/custom-video-player';
 import { setMediaPicker } from './ui/widgets/visual-media-selector';
 import { setUrlLauncher } from './utils/launch-url';
@@ -167,6 +168,7 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
   const locator = options.locator ?? services;
   const platformServices = platform.services ?? simulatedPlatformServices();
   setMediaPicker(platformServices.mediaPicker);
+  setImageCodec(platformServices.imageCodec);
   setVideoPlayers(platformServices.videoPlayers);
   setPpgPlatform(platformServices);
   setRppgPlatform(platformServices);

@@ -11,6 +11,7 @@ import {
   BrowserGeoPositionSource,
   BrowserHealthStore,
   BrowserHostLookup,
+  BrowserImageCodec,
   BrowserMediaPicker,
   BrowserMediaVolume,
   BrowserNetworkInterfaces,
@@ -96,6 +97,7 @@ export function browserPlatformServices(): PlatformServices {
     healthStore: new BrowserHealthStore(),
     videoPlayers: new HtmlVideoPlayerFactory(),
     mediaPicker: new BrowserMediaPicker(),
+    imageCodec: new BrowserImageCodec(),
     camera: new BrowserCameraPlatform(),
     // No vendor vital-signs SDK exists for a browser: its simulated session stands in.
     vitalSignsSdk: new SimulatedVitalSignsSdk(),

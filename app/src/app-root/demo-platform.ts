@@ -1,6 +1,7 @@
 import { browserAnalyticsWorker } from '@kelvra/analytics';
 import {
   BrowserAppLifecycle,
+  BrowserImageCodec,
   BrowserMediaPicker,
   BrowserUrlLauncher,
   type Connectivity,
@@ -644,6 +645,7 @@ export function demoPlatformServices(): PlatformServices {
     videoPlayers: new SimulatedVideoPlayerFactory(),
     // The browser's own file chooser stands in for the phone's picker.
     mediaPicker: new BrowserMediaPicker(),
+    imageCodec: new BrowserImageCodec(),
     // A fingertip is always on the simulated lens, with a pulse that finishes a check in about 20 s.
     camera: new SimulatedCamera({ pulseBpm: 100 }),
     // No WeChat app on a laptop: the QR code is shown, and the simulated backend's scanner scans it.

@@ -14,6 +14,7 @@ export * from './file-system';
 export * from './foreground-service';
 export * from './haptics';
 export * from './health-store';
+export * from './image-codec';
 export * from './installer-source';
 export * from './key-value-store';
 export * from './location';

@@ -621,7 +621,7 @@ describe('the profile table', () => {
       row(
         'profileEditProfileAvatarImageEditor',
         '/profile/editProfile/avatarImageEditor',
-        'AvatarImageEditor',
+        'CancelSave',
         avatar,
       ),
       // The account system's editor.
@@ -630,7 +630,7 @@ describe('the profile table', () => {
       row(
         'profileArvoEditProfileAvatarImageEditor',
         '/profile/arvoEditProfile/avatarImageEditor',
-        'AvatarImageEditor',
+        'CancelSave',
         avatar,
       ),
       row(

@@ -4,6 +4,7 @@ import { ArvoLoginMethodsPage } from '../../ui/account-linking/arvo-login-method
 import { ArvoMobileLinkingPage } from '../../ui/account-linking/arvo-mobile-linking-page';
 import { AccountSettingsPage } from '../../ui/account-settings/account-settings-page';
 import { ArvoEditProfilePage } from '../../ui/profile/arvo-edit-profile/arvo-edit-profile-page';
+import { AvatarImageEditor } from '../../ui/profile/arvo-edit-profile/avatar-image-editor';
 import { ChangePasswordPage } from '../../ui/sso/change-password-page';
 import { RegionPage } from '../../ui/sso/region/region-page';
 import {
@@ -37,11 +38,9 @@ import { isText, placeholder, placeholderWithArgs, withArgs, withChecked } from 
 const appDisplayPage = placeholder('AppDisplaySettingPage');
 const healthPermissionPage = placeholder('SleepPermissionSettingsAndroidPage');
 
-const avatarImageEditorPage = placeholderWithArgs(
-  'AvatarImageEditor',
-  AvatarImageEditorRouteArgs,
-  'AvatarImageEditorRouteArgs',
-);
+const avatarImageEditorPage = withArgs(AvatarImageEditorRouteArgs, 'AvatarImageEditorRouteArgs', (args) => (
+  <AvatarImageEditor image={args.image} />
+));
 
 /** The mobile code page needs both the dialling code and the number. */
 const updateMobileOtpPage: PageBuilder = withChecked(

@@ -11,6 +11,7 @@ import {
   type CodeScannerFactory,
   type Connectivity,
   type HealthStore,
+  type ImageCodec,
   InMemoryClipboard,
   InMemoryConnectivity,
   InMemoryMediaPicker,
@@ -74,6 +75,8 @@ export interface PlatformServices {
   readonly videoPlayers: VideoPlayerFactory;
   /** The phone's image and video picker. */
   readonly mediaPicker: MediaPicker;
+  /** Crops pictures off the page's thread; the avatar editor's saves need it. */
+  readonly imageCodec?: ImageCodec;
   /** The system's web-authentication session of the provider sign-ins; absent where there is none. */
   readonly webAuth?: WebAuthSession;
   /** The WeChat SDK of the WeChat sign-in; absent where there is none, as in a browser. */

@@ -19,6 +19,8 @@ export interface SimulatedUserRecord {
 export class SimulatedUserService extends SimulatedService {
   private readonly users = new Map<string, SimulatedUserRecord>();
   private avatars = 0;
+  /** The uploaded pictures, by their address on the simulated content host. */
+  private readonly avatarFiles = new Map<string, Blob>();
 
   constructor(backend: SimulatedBackend) {
     super(backend);
@@ -72,10 +74,18 @@ export class SimulatedUserService extends SimulatedService {
           }
           this.avatars += 1;
           const fileUrl = `https://cdn.simulator.test/avatars/${this.avatars}.png`;
+          this.avatarFiles.set(fileUrl, file);
           record.profile = { ...(record.profile ?? {}), fileUrl };
           return { fileUrl };
         }),
       ),
+
+      http.get('https://cdn.simulator.test/avatars/:name', ({ request }) => {
+        const file = this.avatarFiles.get(request.url);
+        return file
+          ? new HttpResponse(file, { headers: { 'Content-Type': file.type || 'image/png' } })
+          : new HttpResponse(null, { status: 404 });
+      }),
 
       http.post(`${user}/userprofile/region`, ({ request }) =>
         this.serve(request, async (record) => {

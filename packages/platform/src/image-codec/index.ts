@@ -1,0 +1,2 @@
+export * from './browser-image-codec';
+export * from './image-codec';
