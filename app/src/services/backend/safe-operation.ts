@@ -1,6 +1,7 @@
 import { getLogger } from '../../utils/logger';
 
-export type OperationResultType = 'success' | 'failed';
+/** A cancelled operation was replaced by a newer one; its data is an empty list. */
+export type OperationResultType = 'success' | 'failed' | 'cancelled';
 
 /** The outcome of `safeOperation`: the value on success, the caught exception on failure. */
 export class OperationResult<T> {
