@@ -58,13 +58,7 @@ describe('SleepSummaryRepository', () => {
       'DELETE [["2024-05-01","2024-05-02"],["2024-05-04","2024-05-04"]]',
       'GET',
     ]);
-    expect(
-      await db.getRecordBy(
-        (
-          await import('../../../services/database/object-store/object-store-query')
-        ).SleepData_.deleted.equals(true),
-      ),
-    ).toEqual([]);
+    expect(await db.getRecordBy(SleepData_.deleted.equals(true))).toEqual([]);
     await db.dispose();
   });
 
