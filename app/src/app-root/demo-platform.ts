@@ -401,11 +401,42 @@ function demoAiMassageTemplate(): JsonObject {
   };
 }
 
+/** The demo account's scored nights: last night and a few before it, so the sleep summary has data. */
+function demoNights(now: Date): JsonObject[] {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return [0, 1, 2, 3, 10].map((daysAgo, index) => {
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo);
+    const label = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+    const start = new Date(day.getFullYear(), day.getMonth(), day.getDate() - 1, 23, 5);
+    const deep = 5400 - index * 300;
+    const light = 14_400;
+    const rem = 5400;
+    return {
+      date: Number(label.replaceAll('-', '')),
+      label,
+      awake: 1200,
+      deep,
+      light,
+      rem,
+      sleep: 0,
+      out_of_bed: 0,
+      sleep_unspecified: 0,
+      total: deep + light + rem,
+      timezone: -day.getTimezoneOffset(),
+      score: 82 - index * 6,
+      start: start.toISOString(),
+      end: new Date(start.getTime() + (deep + light + rem + 1200) * 1000).toISOString(),
+    };
+  });
+}
+
 /** The demo account's air purifier, on and in reach of the cloud, its filter at 1,200 hours. */
 export const demoPurifierSerialNumber = 'VD2DEMO000001';
 
 function demoPurifierServices(data: SimulatedDataServices): SimulatedPurifierAndHealthServices {
   const services = new SimulatedPurifierAndHealthServices(data);
+  services.healthData.nights = demoNights(new Date());
+  services.healthData.sleepStatus = { uploaded: true, lastDataTimestamp: new Date().toISOString() };
   services.purifier.states.set(
     demoPurifierSerialNumber,
     new Vordane2({ isOn: true, isConnected: true, filterTime: 1200 }).toJson() as JsonObject,

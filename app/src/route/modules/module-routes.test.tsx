@@ -905,7 +905,7 @@ describe('the pulse tool, vital-signs, sleep and health tables', () => {
       row('rppgRespiratoryRate', '/rppg/respiratoryRate', 'Avg. Respiratory Rate'),
       row('rppgBloodPressure', '/rppg/bloodPressure', 'Avg. Systolic'),
       row('rppgSpo2', '/rppg/spo2', 'SpO₂ Range'),
-      row('/sleep', '/sleep', 'SleepMainPage'),
+      row('/sleep', '/sleep', 'SleepEntryPage'),
       row('sleepHistorySleep', '/sleep/historySleep', 'HistorySleepPage', new HistorySleepArgs(week)),
       row('sleepSleepIntroduction', '/sleep/sleepIntroduction', 'SleepIntroductionPage'),
       row('sleepSleepIntegration', '/sleep/sleepIntegration', 'SleepIntegrationPage'),

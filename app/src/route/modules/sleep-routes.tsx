@@ -1,7 +1,9 @@
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
+import { lazyPage } from '../lazy-page';
 import { HistorySleepArgs, SleepScoreArgs } from '../route-args/health-route-args';
 import type { RouteEntry } from '../route-entry';
+import { wellBeingPageChunk } from './page-chunks';
 import { placeholder, placeholderWithArgs } from './route-pages';
 
 /** The sleep pages; each child's name repeats "sleep" when its segment starts with the word. */
@@ -13,7 +15,11 @@ class SleepRouteBuilder extends AppRouteBuilder {
       .buildSleepIntroductionRoute()
       .buildSleepIntegrationRoute()
       .buildSleepScoreDetailRoute();
-    return this.add(sleep.path, placeholder('SleepMainPage'), children.routes);
+    return this.add(
+      sleep.path,
+      lazyPage(wellBeingPageChunk, (pages) => <pages.SleepMainPage />),
+      children.routes,
+    );
   }
 
   buildHistorySleepRoute(): this {

@@ -2,6 +2,7 @@ import { ChangeNotifier, DependencyContainer, Ok, type Provider, valueProvider }
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import type { ReactNode } from 'react';
 import { NEVER } from 'rxjs';
+import { SleepStatusViewModel } from '../../features/sleep/base/viewmodels/sleep-status-view-model';
 import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
 import { Locale } from '../../l10n/locale';
 import { FeedbackRepository } from '../../layered/data/repositories/feedback-repository';
@@ -29,7 +30,7 @@ import { DependencyScope } from '../hooks/dependency-scope';
 import { RegisterProductTokens } from '../register-product/providers';
 import { SmartConnectionTokens } from '../smart-connection-v2/providers';
 import { type AccountPageDependencies, AccountTokens } from '../sso/account-dependencies';
-import { type WellBeingSources, WellBeingTokens } from '../well-being/providers';
+import { SleepTokens, type WellBeingSources, WellBeingTokens } from '../well-being/providers';
 import { fakeWellBeingSources } from '../well-being/well-being-test-fixture';
 import { type WellnessHubSources, WellnessHubTokens } from '../wellness-hub/hub-sources';
 import { fakeWellnessHubSources } from '../wellness-hub/wellness-hub-test-fixture';
@@ -160,6 +161,7 @@ export function inSession(node: ReactNode, options: SessionFixtureOptions = {}):
     valueProvider(SmartConnectionTokens.sources, fixtureSmartConnectionSources()),
     valueProvider(WellBeingTokens.sources, options.wellBeing ?? fakeWellBeingSources()),
     valueProvider(WellnessHubTokens.sources, options.wellnessHub ?? fakeWellnessHubSources()),
+    valueProvider(SleepTokens.sleepStatusViewModel, new SleepStatusViewModel(preference)),
     ...(options.providers ?? []),
   ]);
   return (

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import { SleepMainPage } from '../../features/sleep/main/sleep-main-page';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import type { AirQualityMeasurementRepository } from '../../layered/data/repositories/air-quality-measurement-repository';
@@ -6,7 +7,6 @@ import type { ProductType } from '../../model/product-type';
 import type { TensionMeasurement } from '../../model/tension-measurement';
 import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
-import { NotBuiltPage } from '../../route/not-built-page';
 import { TensionResultArgs } from '../../route/route-args/health-route-args';
 import { getLogger } from '../../utils/logger';
 import { Color } from '../design/colors/color';
@@ -204,7 +204,7 @@ function CategoryBody({ pair }: { readonly pair: SelectionPair }) {
     case 'rppg':
       return <RppgSummaryPage />;
     case 'sleep':
-      return <NotBuiltPage name="SleepMainPage" />;
+      return <SleepMainPage />;
     case 'stress':
       return <StressSummaryView />;
     case 'tension':

@@ -8,6 +8,13 @@ import {
 } from '@kelvra/core';
 import type { HealthStore } from '@kelvra/platform';
 import { SleepRepository } from '../../features/sleep/base/repositories/sleep-repository';
+import { SleepStatusViewModel } from '../../features/sleep/base/viewmodels/sleep-status-view-model';
+import {
+  SleepSummaryDataSourceDB,
+  SleepSummaryDataSourceWeb,
+  SleepSummaryRepository,
+} from '../../features/sleep/summary/sleep-summary-repository';
+import { SleepSummaryViewModel } from '../../features/sleep/summary/sleep-summary-view-model';
 import { AirQualityMeasurementRepository } from '../../layered/data/repositories/air-quality-measurement-repository';
 import { WellBeingAPI } from '../../layered/data/services/well-being-api';
 import { LayeredTokens } from '../../layered/providers';
@@ -21,7 +28,7 @@ import type { MeasurementRepository } from '../../repository/measurement-reposit
 import { RepositoryTokens } from '../../repository/providers';
 import type { UserRepository } from '../../repository/user-repository';
 import type { WeightGoalRepository } from '../../repository/weight-goal-repository';
-import { HealthDB } from '../../services/database/object-store';
+import { HealthDB } from '../../services/database/object-store/health-db';
 import { HealthKitService } from '../../services/health-platform/health-kit-service';
 import { PlatformInfo } from '../../services/platform/platform-info';
 import { BrowserSystemSettings } from '../../services/platform/system-settings-channel';
@@ -65,8 +72,8 @@ export const WellBeingTokens = {
 export const SleepTokens = {
   sleepRepository: new DependencyToken<SleepRepository>('SleepRepository'),
   healthKitIntegrationViewModel: new DependencyToken<LateChangeNotifier>('HealthKitIntegrationViewModel'),
-  sleepStatusViewModel: new DependencyToken<LateChangeNotifier>('SleepStatusViewModel'),
-  sleepSummaryViewModel: new DependencyToken<LateChangeNotifier>('SleepSummaryViewModel'),
+  sleepStatusViewModel: new DependencyToken<SleepStatusViewModel>('SleepStatusViewModel'),
+  sleepSummaryViewModel: new DependencyToken<SleepSummaryViewModel>('SleepSummaryViewModel'),
 };
 
 /** What the well-being pages read: the measurement, user and goal repositories and the report sharing. */
@@ -143,17 +150,23 @@ export function sleepProviders(platform: { readonly healthStore: HealthStore }):
     ),
     factoryProvider(
       SleepTokens.sleepStatusViewModel,
-      () => new LateChangeNotifier('SleepStatusViewModel'),
+      (reader) => new SleepStatusViewModel(reader.get(AppTokens.appPreference)),
       dispose,
     ),
     factoryProvider(
       SleepTokens.sleepSummaryViewModel,
-      (reader) =>
-        new LateChangeNotifier('SleepSummaryViewModel', {
-          sleepRepository: reader.get(SleepTokens.sleepRepository),
-          anchor: new Date(),
+      (reader) => {
+        const sleep = reader.get(SleepTokens.sleepRepository);
+        return new SleepSummaryViewModel({
+          repository: new SleepSummaryRepository(
+            new SleepSummaryDataSourceWeb(sleep.wellBeingAPI),
+            new SleepSummaryDataSourceDB(sleep.healthDB),
+          ),
+          sleep,
           isRegionCN: reader.get(AppTokens.appPreference).isRegionCN,
-        }),
+          isHuaweiPhone: () => PlatformInfo.isHuawei,
+        });
+      },
       { lazy: false, ...dispose },
     ),
   ];

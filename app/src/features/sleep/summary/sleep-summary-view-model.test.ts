@@ -16,12 +16,12 @@ const staged = (day: number, fields: Partial<SleepData> = {}) => Object.assign(n
 describe('sleep summary slots', () => {
   it('puts a week’s nights on their days and leaves the other days empty', () => {
     // 6 May 2024 is a Monday.
-    const week: DateRange = {
+    const week = {
       type: 'week',
       start: new Date(2024, 4, 6),
       end: new Date(2024, 4, 12, 23, 59, 59),
     };
-    const slots = sleepSlots(week, [staged(8), staged(6)]);
+    const slots = sleepSlots(week as DateRange, [staged(8), staged(6)]);
     expect(slots.map((slot) => slot?.date)).toEqual([
       20240506,
       undefined,
@@ -34,13 +34,13 @@ describe('sleep summary slots', () => {
   });
 
   it('averages a 35-day month by groups of seven days, staged nights only', () => {
-    const month: DateRange = {
+    const month = {
       type: 'month',
       start: new Date(2024, 3, 29),
       end: new Date(2024, 5, 2, 23, 59),
     };
     const inBedOnly = staged(2, { deep: 0, light: 0, rem: 0, inBed: 500 });
-    const slots = sleepSlots(month, [staged(1, { deep: 3600 }), inBedOnly, staged(30)]);
+    const slots = sleepSlots(month as DateRange, [staged(1, { deep: 3600 }), inBedOnly, staged(30)]);
     expect(slots).toHaveLength(5);
     expect(slots[0]?.deep).toBe(3600);
     expect(slots.slice(1, 4)).toEqual([undefined, undefined, undefined]);

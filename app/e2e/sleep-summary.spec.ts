@@ -1,0 +1,49 @@
+import type { Page } from '@playwright/test';
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+/** A returning sleep user with a Norvik 2 and the sleep feature opens the well-being tab. */
+async function openSleep(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2');
+    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['sleep']));
+    window.localStorage.setItem(
+      'kelvra.SleepPreference',
+      JSON.stringify(JSON.stringify({ isFirstTime: false, isFirstUpload: false })),
+    );
+  });
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByRole('tab', { name: 'Well-Being' }).click();
+}
+
+test('a returning user sees last night as a ring, a week as seven bars, and the history of that week', async ({
+  page,
+}) => {
+  await openSleep(page);
+  const tab = page.getByTestId('legacy-well-being-page');
+  await expect(tab.getByTestId('category-selector').getByRole('button').first()).toContainText('Sleep');
+  const summary = tab.getByTestId('sleep-summary-page');
+  const night = summary.getByTestId('sleep-day-summary');
+  await expect(night.getByTestId('sleep-total')).toContainText('h');
+  await expect(night.getByTestId('sleep-score-card')).toHaveAttribute('data-grade', 'excellent');
+  await expect(night.getByTestId('sleep-data-fields').getByRole('button')).toHaveCount(4);
+
+  await summary.getByRole('tab', { name: 'Week' }).click();
+  await expect(summary.getByTestId('sleep-range-summary')).toHaveAttribute('data-slots', '7');
+  await summary.getByRole('button', { name: 'View History' }).click();
+  await expect(page.getByText('HistorySleepPage')).toBeVisible();
+});
+
+test('a day without a night shows the empty view', async ({ page }) => {
+  await openSleep(page);
+  const summary = page.getByTestId('sleep-summary-page');
+  await expect(summary.getByTestId('sleep-day-summary')).toBeVisible();
+  for (let step = 0; step < 5; step++) {
+    await summary.getByRole('button', { name: 'Previous period' }).click();
+    await expect(summary).not.toHaveAttribute('data-status', 'loading');
+  }
+  await expect(summary.getByTestId('sleep-empty-view')).toContainText('Sleep Data Unavailable');
+  await expect(summary.getByTestId('sleep-empty-view')).toContainText('No data available for this day');
+});

@@ -1,0 +1,33 @@
+import { ViewModel } from '@kelvra/core';
+import type { SleepUserStatus } from '../../../../model/sleep-sync-status';
+import { SleepPreference } from '../../../../services/health-platform/sleep-preference';
+import type { AppPreference } from '../../../../services/preference/app-preference';
+import { getLogger } from '../../../../utils/logger';
+
+const logger = getLogger('SleepStatusViewModel');
+
+/** Which sleep screen the user is at: the entry, the first upload or the summary. */
+export class SleepStatusViewModel extends ViewModel {
+  status: SleepUserStatus = 'loading';
+
+  constructor(private readonly preference: AppPreference) {
+    super();
+    this.refresh();
+  }
+
+  /** Reads the sleep flags again; listeners hear of it even when the status stayed. */
+  refresh(): void {
+    try {
+      const flags = SleepPreference.read(this.preference);
+      this.status = flags.isFirstTime
+        ? 'newUser'
+        : flags.isFirstUpload
+          ? 'newUserAttemptToUpload'
+          : 'returnUser';
+    } catch (error) {
+      logger.error('Failed to read the sleep settings', error);
+      this.status = 'newUser';
+    }
+    this.notifyListeners();
+  }
+}

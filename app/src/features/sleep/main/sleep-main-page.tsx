@@ -1,0 +1,28 @@
+import { NotBuiltPage } from '../../../route/not-built-page';
+import { Spinner } from '../../../ui/design/components/kelvra-progress-indicator';
+import { useColorSchemeV3 } from '../../../ui/design/theme';
+import { useDependency } from '../../../ui/hooks/dependency-scope';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import { SleepTokens } from '../../../ui/well-being/providers';
+import { SleepSummaryPage } from '../summary/sleep-summary-page';
+
+/** The sleep tab: the entry for a new user, the first upload, then the summary. */
+export function SleepMainPage() {
+  const model = useDependency(SleepTokens.sleepStatusViewModel);
+  const status = useSelector(model, (m) => m.status);
+  const scheme = useColorSchemeV3();
+  switch (status) {
+    case 'loading':
+      return (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+          <Spinner side={36} stroke={4} color={scheme.brandOrange.css} />
+        </div>
+      );
+    case 'newUser':
+      return <NotBuiltPage name="SleepEntryPage" />;
+    case 'newUserAttemptToUpload':
+      return <NotBuiltPage name="SleepUploadProgressPage" />;
+    case 'returnUser':
+      return <SleepSummaryPage />;
+  }
+}

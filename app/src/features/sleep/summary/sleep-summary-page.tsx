@@ -1,0 +1,486 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { DateRangeImpl, type DateRangeType } from '../../../model/date-range';
+import type { SleepData } from '../../../model/sleep-data';
+import { SleepScoreGrade } from '../../../model/sleep-score-grade';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppRoute } from '../../../route/app-route';
+import { HistorySleepArgs } from '../../../route/route-args/health-route-args';
+import { Color } from '../../../ui/design/colors/color';
+import { Spinner } from '../../../ui/design/components/kelvra-progress-indicator';
+import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
+import { useColorSchemeV3, useTextTheme } from '../../../ui/design/theme';
+import { useDependency } from '../../../ui/hooks/dependency-scope';
+import { useDisposeOnUnmount } from '../../../ui/hooks/use-dispose-on-unmount';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import { SleepTokens } from '../../../ui/well-being/providers';
+import {
+  DataValueButton,
+  type Segment,
+  SpaceSegment,
+  TextSegment,
+} from '../../../ui/well-being/well-being-values';
+import { DonutChart } from '../../../ui/widgets/chart/donut-chart';
+import { ChartAxisData } from '../../../ui/widgets/chart/models/chart-axis-data';
+import { DonutChartData, StackedBarChartData } from '../../../ui/widgets/chart/models/chart-data';
+import { StackedBarChart } from '../../../ui/widgets/chart/stacked-bar-chart';
+import { DateRangePicker } from '../../../ui/widgets/date-range-picker';
+import {
+  SleepChartViewModel,
+  type SleepDataField,
+  SleepSlotValues,
+  type SleepSummaryViewModel,
+} from './sleep-summary-view-model';
+
+const accent = new Color(0xfff37021);
+const grey = new Color(0xff8c8281);
+const clockGrey = new Color(0xffa8a0a1);
+const stageColors = { deep: 0xff2768e8, light: 0xff2c98e2, rem: 0xff9974d4, awake: 0xfffa8701 } as const;
+const minuteStage = 60;
+
+/** "7 h 30 m" parts of a duration in seconds. */
+export function hoursAndMinutes(seconds: number): { hours: number; minutes: number } {
+  return { hours: Math.trunc(seconds / 3600), minutes: Math.trunc((seconds % 3600) / 60) };
+}
+
+function openHistory(model: SleepSummaryViewModel): void {
+  void AppNavigator.pushNamed(AppRoute.sleep.historySleep.name, new HistorySleepArgs(model.dateRange));
+}
+
+/** A title, an optional info button and "View History". */
+export function SleepTitleView({
+  title,
+  onInfo,
+  onViewHistory,
+}: {
+  readonly title: ReactNode;
+  readonly onInfo?: () => void;
+  readonly onViewHistory: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+      <span style={{ ...textTheme.titleMedium?.bold.css, color: accent.css }}>{title}</span>
+      {onInfo && (
+        <button
+          type="button"
+          aria-label="Sleep data"
+          onClick={onInfo}
+          style={{ border: 'none', background: 'none' }}
+        >
+          ⓘ
+        </button>
+      )}
+      <span style={{ flex: 1 }} />
+      <button
+        type="button"
+        onClick={onViewHistory}
+        style={{
+          ...textTheme.bodyMedium?.css,
+          border: 'none',
+          background: 'none',
+          padding: 0,
+          cursor: 'pointer',
+        }}
+      >
+        {texts.wellbeing_ViewHistory}
+      </button>
+    </div>
+  );
+}
+
+const gradeTexts: Readonly<Record<SleepScoreGrade, (t: AppLocalizations) => string>> = {
+  needsAttention: (t) => t.sleep_Sleepqualityneedsattention,
+  belowAverage: (t) => t.sleep_Belowaveragesleepquality,
+  moderate: (t) => t.sleep_Moderatesleepquality,
+  good: (t) => t.sleep_Goodsleepquality,
+  excellent: (t) => t.sleep_Excellentsleepquality,
+};
+
+/** The score of the night or the range's average, coloured by its grade; none without a score. */
+export function SleepScoreCardBuilder({
+  model,
+  isAverage,
+}: {
+  readonly model: SleepSummaryViewModel;
+  readonly isAverage: boolean;
+}) {
+  const score = useSelector(model, (m) => m.averageScore);
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  if (score <= 0) return <div style={{ height: 8 }} />;
+  const grade = SleepScoreGrade.fromScore(score);
+  const color = new Color(SleepScoreGrade.color(grade));
+  return (
+    <>
+      <div style={{ height: 16 }} />
+      <section
+        data-testid="sleep-score-card"
+        data-grade={grade}
+        style={{
+          background: '#ffffff',
+          borderRadius: 16,
+          padding: 16,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <span>
+          <span style={textTheme.bodyMedium?.css}>
+            {isAverage ? texts.sleep_AvgSleepScore : texts.sleep_SleepScore}
+          </span>
+          <span style={{ ...textTheme.headlineSmall?.bold.css, color: color.css }}>{score}</span>
+        </span>
+        <div style={{ height: 8 }} />
+        <span style={{ ...textTheme.bodySmall?.css, color: grey.css }}>{gradeTexts[grade](texts)}</span>
+      </section>
+    </>
+  );
+}
+
+function durationSegments(
+  hours: number,
+  minutes: number,
+  big: TextSegment['style'],
+  small: TextSegment['style'],
+): Segment[] {
+  if (hours <= 0 && minutes < 1) {
+    return [
+      new TextSegment('-', big),
+      new SpaceSegment(KelvraSize.x2),
+      new TextSegment('h', small),
+      new TextSegment(' '),
+      new TextSegment('-', big),
+      new SpaceSegment(KelvraSize.x2),
+      new TextSegment('m', small),
+    ];
+  }
+  const parts: Segment[] = [];
+  if (hours > 0)
+    parts.push(
+      new TextSegment(String(hours), big),
+      new SpaceSegment(KelvraSize.x2),
+      new TextSegment('h', small),
+    );
+  if (hours > 0 && minutes > 0) parts.push(new TextSegment(' '));
+  if (minutes > 0)
+    parts.push(
+      new TextSegment(String(minutes), big),
+      new SpaceSegment(KelvraSize.x2),
+      new TextSegment('m', small),
+    );
+  return parts;
+}
+
+/** A stage's share of the four, in whole percent, rounded half away from zero. */
+export function stagePercent(value: number, all: readonly number[]): number {
+  const sum = all.reduce((total, v) => total + v, 0);
+  return sum === 0 ? 0 : Math.round((100 * value) / sum);
+}
+
+/** The four stages as buttons that highlight their stage in the charts. */
+export function SleepDataFieldDisplay({
+  chart,
+  values,
+  isAverage,
+}: {
+  readonly chart: SleepChartViewModel;
+  readonly values: Readonly<Record<'deep' | 'light' | 'rem' | 'awake', number>>;
+  readonly isAverage: boolean;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  const selected = useSelector(chart, (c) => c.selectedField);
+  const all = [values.deep, values.light, values.rem, values.awake];
+  const labels: Readonly<Record<'deep' | 'light' | 'rem' | 'awake', string>> = {
+    awake: isAverage ? texts.sleep_AvgAwake : texts.sleep_Awake,
+    rem: isAverage ? texts.sleep_AvgREM : texts.sleep_REM,
+    light: isAverage ? texts.sleep_AvgLight : texts.sleep_Light,
+    deep: isAverage ? texts.sleep_AvgDeep : texts.sleep_Deep,
+  };
+  return (
+    <div data-testid="sleep-data-fields" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
+      {(['awake', 'rem', 'light', 'deep'] as const).map((stage) => {
+        const { hours, minutes } = hoursAndMinutes(values[stage]);
+        const percent = stagePercent(values[stage], all);
+        return (
+          <DataValueButton
+            key={stage}
+            title={labels[stage]}
+            subtitle={percent === 0 ? '-%' : `${percent}%`}
+            segments={durationSegments(hours, minutes, textTheme.titleLarge?.bold, textTheme.bodySmall?.bold)}
+            color={new Color(stageColors[stage])}
+            selected={selected === stage}
+            disabled={hours === 0 && minutes < 1}
+            onTap={() => {
+              chart.selectedField = stage as SleepDataField;
+            }}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+/** A centred grey note. */
+export function SleepTextBanner({ text }: { readonly text: string }) {
+  const scheme = useColorSchemeV3();
+  const textTheme = useTextTheme();
+  return (
+    <div
+      data-testid="sleep-text-banner"
+      style={{
+        margin: '16px 24px',
+        padding: '8px 16px',
+        borderRadius: 8,
+        background: scheme.grey50.css,
+        textAlign: 'center',
+        ...textTheme.bodySmall?.copyWith({ color: clockGrey, height: 1.43 }).css,
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+/** A stage under a minute does not count. */
+const counted = (seconds: number) => (seconds < minuteStage ? 0 : seconds);
+
+/** One night: the total, the score, the stages as a ring, the clock times and the stage buttons. */
+export function SleepDaySummaryView({
+  model,
+  chart,
+  night,
+}: {
+  readonly model: SleepSummaryViewModel;
+  readonly chart: SleepChartViewModel;
+  readonly night: SleepData;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  useSelector(chart, (c) => c.selectedField);
+  const stages = {
+    deep: counted(night.deep),
+    light: counted(night.light),
+    rem: counted(night.rem),
+    awake: counted(night.awake),
+  };
+  const ring = night.hasStageData
+    ? new DonutChartData([stages.deep, stages.light, stages.rem, stages.awake], chart.getColors(night))
+    : new DonutChartData(chart.getValues(night), chart.getColors(night));
+  const { hours, minutes } = hoursAndMinutes(night.totalSleepDuration);
+  return (
+    <div data-testid="sleep-day-summary" style={{ display: 'flex', flexDirection: 'column' }}>
+      <SleepTitleView title={texts.sleep_TotalTime} onViewHistory={() => openHistory(model)} />
+      <SleepScoreCardBuilder model={model} isAverage={false} />
+      <div style={{ alignSelf: 'center' }}>
+        <DonutChart size={248} padding={16} data={ring}>
+          <div
+            data-testid="sleep-total"
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+          >
+            <span>
+              <span style={textTheme.headlineMedium?.bold.css}>{hours}</span>
+              <span style={textTheme.bodySmall?.bold.css}> h</span>
+              {minutes > 0 && (
+                <>
+                  <span style={{ ...textTheme.headlineMedium?.bold.css, marginLeft: 8 }}>{minutes}</span>
+                  <span style={textTheme.bodySmall?.bold.css}> m</span>
+                </>
+              )}
+            </span>
+            <div style={{ height: 8 }} />
+            <span style={{ ...textTheme.bodySmall?.css, color: clockGrey.css }}>
+              {night.formattedTimeDurationStartAndEnd}
+            </span>
+          </div>
+        </DonutChart>
+      </div>
+      {night.hasStageData ? (
+        <SleepDataFieldDisplay chart={chart} values={stages} isAverage={false} />
+      ) : (
+        <SleepTextBanner text={texts.sleep_Informationunavailablesincenodatasynchronized} />
+      )}
+    </div>
+  );
+}
+
+const barAxis = ChartAxisData.fromValues(true, [0, 20, 40, 60, 80, 100], { numberKind: 'integer' });
+
+/** A week, month or year: the average sleep, the average score, one bar per slot and the average stages. */
+export function SleepSummaryView({
+  model,
+  chart,
+}: {
+  readonly model: SleepSummaryViewModel;
+  readonly chart: SleepChartViewModel;
+}) {
+  const texts = useAppLocalizations();
+  useSelector(chart, (c) => c.selectedField);
+  const slots = useSelector(model, (m) => m.sleepDataList);
+  const range = model.dateRange;
+  const { hours, minutes } = SleepSlotValues.averageSleepHourInHourAndMinutes(slots);
+  const average = [
+    hours > 0 ? `${hours}h` : '',
+    hours > 0 && minutes > 0 ? ' ' : '',
+    minutes > 0 ? `${minutes}m` : '',
+  ].join('');
+  const xAxis =
+    range.type === 'week'
+      ? ChartAxisData.week(range.start)
+      : range.type === 'year'
+        ? ChartAxisData.year(range.start)
+        : ChartAxisData.monthByWeek(range.start, range.end);
+  return (
+    <div
+      data-testid="sleep-range-summary"
+      data-slots={slots.length}
+      style={{ display: 'flex', flexDirection: 'column' }}
+    >
+      <SleepTitleView
+        title={average ? `${texts.sleep_Avg}  ${average}` : ''}
+        onViewHistory={() => openHistory(model)}
+      />
+      <SleepScoreCardBuilder model={model} isAverage />
+      <StackedBarChart
+        height={300}
+        xAxis={xAxis}
+        yAxis={barAxis}
+        data={slots.map((slot) => {
+          const values = chart.getValues(slot);
+          return values.length === 0 ? undefined : new StackedBarChartData(values, chart.getColors(slot));
+        })}
+      />
+      <div style={{ height: 16 }} />
+      {SleepSlotValues.hasAnyStageSleepData(slots) ? (
+        <SleepDataFieldDisplay
+          chart={chart}
+          values={SleepSlotValues.averageStageSleepTime(slots)}
+          isAverage
+        />
+      ) : (
+        <SleepTextBanner text={texts.sleep_Informationunavailablesincenodatasynchronized} />
+      )}
+    </div>
+  );
+}
+
+const noDataTexts: Readonly<Record<DateRangeType, (t: AppLocalizations) => string>> = {
+  day: (t) => t.sleep_Noavailabledataforthisday,
+  week: (t) => t.sleep_Nodataavailableforthisweek,
+  month: (t) => t.sleep_Nodataavailableforthismonth,
+  year: (t) => t.sleep_Nodataavailableforthisyear,
+};
+
+/** No night in the range: why, and what the user should make sure of; fetches again on return to the app. */
+export function SleepEmptyView({
+  model,
+  backendHasData,
+  needsPermission,
+}: {
+  readonly model: SleepSummaryViewModel;
+  readonly backendHasData: boolean;
+  readonly needsPermission: boolean;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  const type = model.dateRange.type;
+  const paused = useRef(false);
+  useEffect(() => {
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') paused.current = true;
+      else if (paused.current) {
+        paused.current = false;
+        void model.getData();
+      }
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, [model]);
+  return (
+    <div
+      data-testid="sleep-empty-view"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+    >
+      {backendHasData && (
+        <SleepTitleView
+          title={type === 'day' ? texts.sleep_TotalTime : texts.sleep_AvgTime}
+          onViewHistory={() => openHistory(model)}
+        />
+      )}
+      <div style={{ height: backendHasData ? 30 : 60 }} />
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <img src="/assets/images/browse_health_report.svg" alt="" width={200} />
+        <div style={{ height: 12 }} />
+        <span style={textTheme.labelLarge?.css}>{texts.sleep_SleepDataUnavailable}</span>
+        <div style={{ height: 16 }} />
+        {backendHasData ? (
+          <span style={textTheme.bodyMedium?.css}>{noDataTexts[type](texts)}</span>
+        ) : (
+          <div style={{ background: '#ffffff', borderRadius: 8, padding: 16, alignSelf: 'stretch' }}>
+            <span style={textTheme.titleSmall?.css}>{texts.sleep_Pleaseensure}</span>
+            <p style={{ ...textTheme.bodySmall?.css, margin: '8px 0 0' }}>
+              • {texts.sleep_YoursleepdataissufficientforanalysisrequiresSleepD}
+            </p>
+            {needsPermission && (
+              <p style={{ ...textTheme.bodySmall?.css, margin: '8px 0 0' }}>
+                • {texts.sleep_HealthPermissionisenabled.replace(/<\/?link>/g, '')}
+              </p>
+            )}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The sleep summary: the range picker and the chosen range's night, bars or empty view. */
+export function SleepSummaryPage() {
+  const model = useDependency(SleepTokens.sleepSummaryViewModel);
+  const [chart] = useState(() => new SleepChartViewModel());
+  useDisposeOnUnmount(chart);
+  const status = useSelector(model, (m) => m.status);
+  const needsPermission = useSelector(model, (m) => m.needsPermission);
+  const slots = useSelector(model, (m) => m.sleepDataList);
+  const scheme = useColorSchemeV3();
+  const [initial] = useState(() => new DateRangeImpl(new Date()));
+  return (
+    <div
+      data-testid="sleep-summary-page"
+      data-status={status}
+      style={{ padding: 16, display: 'flex', flexDirection: 'column' }}
+    >
+      {status !== 'backendNoData' && (
+        <>
+          <DateRangePicker
+            initialRange={initial}
+            yearsBack={10}
+            calendarMode
+            onChanged={(range) => model.updateDateRangeToGetData(range)}
+            visible={status !== 'loading'}
+          />
+          {status !== 'loading' && <div style={{ height: 8 }} />}
+        </>
+      )}
+      {status === 'loading' ? (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+          <Spinner side={36} stroke={4} color={scheme.brandOrange.css} />
+        </div>
+      ) : status === 'hasData' ? (
+        model.dateRange.type === 'day' && slots[0] ? (
+          <SleepDaySummaryView model={model} chart={chart} night={slots[0]} />
+        ) : (
+          <SleepSummaryView model={model} chart={chart} />
+        )
+      ) : (
+        <SleepEmptyView
+          model={model}
+          backendHasData={status === 'backendHasData'}
+          needsPermission={needsPermission}
+        />
+      )}
+    </div>
+  );
+}
