@@ -143,3 +143,28 @@ test('in China the older login signs in with WeChat by the QR code another phone
   await dismissNotificationPrompt(page);
   await expect(page.getByTestId('nav-bar-background').getByRole('tablist').getByRole('tab')).toHaveCount(4);
 });
+
+test('the older profile editor fills the gender and activity, asks before discarding them and saves', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+
+  const editor = page.locator('[data-page="legacy-edit-profile"]');
+  const completion = editor.getByTestId('legacyProfileCompletion');
+  const before = await completion.textContent();
+  await editor.getByRole('combobox', { name: 'Gender' }).selectOption({ index: 1 });
+  await editor.getByRole('combobox', { name: 'Activity Level' }).selectOption({ index: 3 });
+  await expect(completion).not.toHaveText(before ?? '');
+
+  await editor.getByRole('button', { name: 'Back' }).click();
+  const unsaved = page.getByRole('dialog');
+  await unsaved.getByRole('button', { name: 'Cancel' }).click();
+  await expect(editor).toBeVisible();
+  await editor.getByRole('button', { name: 'Save' }).click();
+  await expect(editor).toHaveCount(0);
+});

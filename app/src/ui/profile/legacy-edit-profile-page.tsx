@@ -1,20 +1,30 @@
-import { useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { genderLocaleString } from '../../layered/domain/models/account-models';
+import { ActivityLevel } from '../../model/activity-level';
 import { UserPreference } from '../../model/user-preference';
-import { UserProfile } from '../../model/user-profile';
+import { Gender, UserProfile } from '../../model/user-profile';
 import { RepositoryTokens } from '../../repository/providers';
 import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
-import { UpdateEmailRouteArgs, UpdateMobileRouteArgs } from '../../route/route-args/profile-route-args';
+import {
+  AvatarImageEditorRouteArgs,
+  UpdateEmailRouteArgs,
+  UpdateMobileRouteArgs,
+} from '../../route/route-args/profile-route-args';
 import { BackendException } from '../../services/backend/backend-exception';
 import { getLogger } from '../../utils/logger';
 import { useResponsiveTextTheme } from '../design/theme';
+import { ConfirmDialog } from '../dialogs/confirm-dialog';
+import { useDialogContext } from '../dialogs/dialog-context';
 import { useDialogHost } from '../dialogs/dialog-host';
 import { useDependency } from '../hooks/dependency-scope';
 import { BackAppBar } from '../web-view/back-app-bar';
+import { WillPopScopeNative } from '../web-view/will-pop-scope-native';
 import { DateOfBirthField } from '../widgets/input-fields/date-of-birth-field';
 import { HeightField } from '../widgets/input-fields/height-field';
 import { WeightField } from '../widgets/input-fields/weight-field';
+import { useMediaSelectorContext, VisualMediaSelector } from '../widgets/visual-media-selector';
 
 const logger = getLogger('EditProfilePage');
 
@@ -25,19 +35,24 @@ interface WorkingCopies {
 
 /**
  * The older account system's profile editor: loads the profile and preferences from the backend, edits
- * copies of them and saves both. This form holds the e-mail address and mobile number, which their own
- * pages change, the birth date, weight and height; the name, avatar, gender and activity level are still
- * to come.
+ * copies of them and saves both. The avatar is uploaded as soon as it is cropped; the e-mail address,
+ * the mobile number and the password have their own pages.
  */
 export function LegacyEditProfilePage() {
   const texts = useAppLocalizations();
   const dialogs = useDialogHost();
   const users = useDependency(RepositoryTokens.userRepository);
   const textTheme = useResponsiveTextTheme(false);
+  const context = useDialogContext();
+  const media = useMediaSelectorContext();
   const [working, setWorking] = useState<WorkingCopies>();
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each retry loads once more
   useEffect(() => {
     let live = true;
+    setLoadFailed(false);
     Promise.all([users.syncUserProfile(), users.syncUserPreference()])
       .then(() => {
         if (!live) return;
@@ -47,21 +62,74 @@ export function LegacyEditProfilePage() {
           preference: UserPreference.fromJson(users.userPreference.toJson()),
         });
       })
-      .catch((error: unknown) => logger.error('Failed to load the profile', { error: String(error) }));
+      .catch((error: unknown) => {
+        logger.error('Failed to load the profile', { error: String(error) });
+        // A failed load offers a retry instead of an endless progress indicator.
+        if (live) setLoadFailed(true);
+      });
     return () => {
       live = false;
     };
-  }, [users]);
+  }, [users, attempt]);
+
+  const leave = async () => {
+    if (
+      working &&
+      (users.isUserProfileChanged(working.profile) || users.isUserPreferenceChanged(working.preference)) &&
+      !(await ConfirmDialog.unSavedChanges(context))
+    )
+      return;
+    AppNavigator.pop();
+  };
 
   if (!working) {
     return (
       <div>
         <BackAppBar onBack={() => AppNavigator.pop()} />
-        <div role="progressbar" aria-busy="true" style={{ textAlign: 'center', padding: 48 }} />
+        {loadFailed ? (
+          <div role="alert" style={{ display: 'grid', gap: 16, padding: 48, textAlign: 'center' }}>
+            <span style={textTheme.bodyLarge?.css}>
+              {texts.account_Itseemsthattherehasbeenaninternalservererrorwhilep}
+            </span>
+            <button type="button" onClick={() => setAttempt((n) => n + 1)} style={inlineButton}>
+              {texts.generic_Retry}
+            </button>
+          </div>
+        ) : (
+          <div role="progressbar" aria-busy="true" style={{ textAlign: 'center', padding: 48 }} />
+        )}
       </div>
     );
   }
   const { profile, preference } = working;
+  const thirdParty = users.getLoginInfo().isThirdPartyLogin;
+  const completion = users.completionPercentage(profile, preference);
+
+  const uploadAvatar = async (bytes: Uint8Array) => {
+    try {
+      const fileUrl = await dialogs.showLoading(() => users.updateUserAvatar(bytes));
+      if (fileUrl !== undefined) {
+        setWorking((current) => current && { ...current, profile: current.profile.copyWith({ fileUrl }) });
+      }
+    } catch (error) {
+      if (error instanceof BackendException && error.type === 'networkIssue')
+        await ConfirmDialog.offline(context);
+      else {
+        logger.error('Failed to upload the avatar', { error: String(error) });
+        await ConfirmDialog.unexpectedError(context);
+      }
+    }
+  };
+
+  const pickAvatar = async () => {
+    const picked = await VisualMediaSelector.getVisualMedia(media, () => true, 1000, 1000);
+    if (!picked) return;
+    const bytes = await AppNavigator.pushNamed<Uint8Array>(
+      AppRoute.profile.legacyEditProfile.avatarImageEditor.name,
+      new AvatarImageEditorRouteArgs(picked.blob),
+    );
+    if (bytes) await uploadAvatar(bytes);
+  };
 
   const save = async () => {
     try {
@@ -90,81 +158,217 @@ export function LegacyEditProfilePage() {
 
   const birthDate = profile.birthdate;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <BackAppBar onBack={() => AppNavigator.pop()} />
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <h1 style={{ ...textTheme.titleLarge?.copyWith({ fontWeight: 700 }).css, margin: 0 }}>
-          {texts.account_EditProfile}
-        </h1>
-        <DateOfBirthField
-          isRequired={false}
-          date={birthDate}
-          onChanged={(date) => {
-            setWorking({ profile: profile.copyWith({ birthdate: date }), preference });
-          }}
-        />
-        <ContactRow
-          label={texts.account_Email}
-          value={profile.email ?? ''}
-          onTap={async () => {
-            const email = await AppNavigator.pushNamed<string>(
-              AppRoute.profile.legacyEditProfile.updateEmail.name,
-              new UpdateEmailRouteArgs(profile.email),
-            );
-            if (email) setWorking({ profile: profile.copyWith({ email }), preference });
-          }}
-        />
-        <ContactRow
-          label={texts.account_MobileNo}
-          value={profile.phoneNumber ? `+${profile.phoneCode ?? ''} ${profile.phoneNumber}` : ''}
-          onTap={async () => {
-            const changed = await AppNavigator.pushNamed<readonly [string, string]>(
-              AppRoute.profile.legacyEditProfile.updateMobile.name,
-              new UpdateMobileRouteArgs(profile.phoneCode, profile.phoneNumber),
-            );
-            if (changed) {
-              const [phoneNumber, phoneCode] = changed;
-              setWorking({ profile: profile.copyWith({ phoneNumber, phoneCode }), preference });
-            }
-          }}
-        />
-        <WeightField
-          weight={preference.weight > 0 ? preference.weight : undefined}
-          displayFormat={preference.weightUnit}
-          showLabel={false}
-          onChanged={(weight, format) => {
-            preference.weight = weight?.inUnit('kg') ?? 0;
-            preference.weightUnit = format;
-            setWorking({ profile, preference });
-          }}
-        />
-        <HeightField
-          height={preference.height > 0 ? preference.height : undefined}
-          displayFormat={preference.heightUnit}
-          showLabel={false}
-          onChanged={(height, format) => {
-            preference.height = height?.inUnit('cm') ?? 0;
-            preference.heightUnit = format;
-            setWorking({ profile, preference });
-          }}
-        />
-        <button
-          type="button"
-          onClick={() => void save()}
-          style={{
-            ...textTheme.labelLarge?.copyWith({ fontWeight: 700 }).css,
-            padding: 16,
-            border: 'none',
-            borderRadius: 999,
-            backgroundColor: '#f37021',
-            color: 'white',
-          }}
-        >
-          {texts.generic_save}
-        </button>
+    <WillPopScopeNative
+      onWillPop={async () => {
+        void leave();
+        return false;
+      }}
+    >
+      <div
+        data-page="legacy-edit-profile"
+        style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
+      >
+        <BackAppBar onBack={() => void leave()} />
+        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <h1 style={{ ...textTheme.titleLarge?.copyWith({ fontWeight: 700 }).css, margin: 0 }}>
+            {texts.account_EditProfile}
+          </h1>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+            <button
+              type="button"
+              aria-label={texts.account_EditProfile}
+              data-testid="legacyEditProfileAvatar"
+              onClick={() => void pickAvatar()}
+              style={{
+                width: 72,
+                height: 72,
+                borderRadius: '50%',
+                border: 'none',
+                padding: 4,
+                background: '#e6e1e1',
+              }}
+            >
+              {profile.fileUrl ? (
+                <img
+                  src={profile.fileUrl}
+                  alt=""
+                  style={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: 'cover' }}
+                />
+              ) : null}
+            </button>
+            <div style={{ flex: 1, display: 'grid', gap: 4 }}>
+              <input
+                aria-label={texts.account_AddName}
+                placeholder={texts.account_AddName}
+                defaultValue={profile.displayName ?? ''}
+                onChange={(event) => {
+                  const displayName = event.target.value;
+                  setWorking(
+                    (current) =>
+                      current && { ...current, profile: current.profile.copyWith({ displayName }) },
+                  );
+                }}
+                style={{
+                  ...textTheme.bodyLarge?.css,
+                  border: 'none',
+                  borderBottom: '1px solid #b3abac',
+                  padding: '8px 0',
+                }}
+              />
+              <span style={textTheme.bodySmall?.css} data-testid="legacyProfileCompletion">
+                {texts.account_ProfileCompletion}
+                <b>{`${Math.ceil(completion * 100)}%`}</b>
+              </span>
+            </div>
+          </div>
+          {!thirdParty && (
+            <div
+              style={{
+                display: 'flex',
+                justifyContent: 'space-between',
+                padding: 16,
+                background: 'white',
+                borderRadius: 8,
+              }}
+            >
+              <span style={textTheme.bodyLarge?.css}>********</span>
+              <button
+                type="button"
+                style={inlineButton}
+                onClick={() =>
+                  void AppNavigator.pushNamed(AppRoute.profile.legacyEditProfile.changePassword.name)
+                }
+              >
+                {texts.account_ChangePassword}
+              </button>
+            </div>
+          )}
+          <DateOfBirthField
+            isRequired={false}
+            date={birthDate}
+            onChanged={(date) => {
+              setWorking({ profile: profile.copyWith({ birthdate: date }), preference });
+            }}
+          />
+          <ContactRow
+            label={texts.account_Email}
+            value={profile.email ?? ''}
+            onTap={async () => {
+              const email = await AppNavigator.pushNamed<string>(
+                AppRoute.profile.legacyEditProfile.updateEmail.name,
+                new UpdateEmailRouteArgs(profile.email),
+              );
+              if (email) setWorking({ profile: profile.copyWith({ email }), preference });
+            }}
+          />
+          <ContactRow
+            label={texts.account_MobileNo}
+            value={profile.phoneNumber ? `+${profile.phoneCode ?? ''} ${profile.phoneNumber}` : ''}
+            onTap={async () => {
+              const changed = await AppNavigator.pushNamed<readonly [string, string]>(
+                AppRoute.profile.legacyEditProfile.updateMobile.name,
+                new UpdateMobileRouteArgs(profile.phoneCode, profile.phoneNumber),
+              );
+              if (changed) {
+                const [phoneNumber, phoneCode] = changed;
+                setWorking({ profile: profile.copyWith({ phoneNumber, phoneCode }), preference });
+              }
+            }}
+          />
+          <select
+            aria-label={texts.account_Gender}
+            value={profile.gender ?? ''}
+            onChange={(event) => {
+              const gender = event.target.value as Gender;
+              setWorking(
+                (current) => current && { ...current, profile: current.profile.copyWith({ gender }) },
+              );
+            }}
+            style={pickerStyle(textTheme.bodyLarge?.css)}
+          >
+            <option value="" disabled>
+              {texts.account_Gender}
+            </option>
+            {Gender.values.map((gender) => (
+              <option key={gender} value={gender}>
+                {genderLocaleString(gender, texts)}
+              </option>
+            ))}
+          </select>
+          <WeightField
+            weight={preference.weight > 0 ? preference.weight : undefined}
+            displayFormat={preference.weightUnit}
+            showLabel={false}
+            onChanged={(weight, format) => {
+              preference.weight = weight?.inUnit('kg') ?? 0;
+              preference.weightUnit = format;
+              setWorking({ profile, preference });
+            }}
+          />
+          <HeightField
+            height={preference.height > 0 ? preference.height : undefined}
+            displayFormat={preference.heightUnit}
+            showLabel={false}
+            onChanged={(height, format) => {
+              preference.height = height?.inUnit('cm') ?? 0;
+              preference.heightUnit = format;
+              setWorking({ profile, preference });
+            }}
+          />
+          <select
+            aria-label={texts.account_ActivityLevel}
+            value={preference.activityLevel ?? ''}
+            onChange={(event) => {
+              preference.activityLevel = event.target.value as ActivityLevel;
+              setWorking({ profile, preference });
+            }}
+            style={pickerStyle(textTheme.bodyLarge?.css)}
+          >
+            <option value="" disabled>
+              {texts.account_ActivityLevel}
+            </option>
+            {ActivityLevel.values.map((level) => (
+              <option key={level} value={level}>
+                {ActivityLevel.localeString(level, texts)}
+              </option>
+            ))}
+          </select>
+          <button
+            type="button"
+            onClick={() => void save()}
+            style={{
+              ...textTheme.labelLarge?.copyWith({ fontWeight: 700 }).css,
+              padding: 16,
+              border: 'none',
+              borderRadius: 999,
+              backgroundColor: '#f37021',
+              color: 'white',
+            }}
+          >
+            {texts.generic_save}
+          </button>
+        </div>
       </div>
-    </div>
+    </WillPopScopeNative>
   );
+}
+
+const inlineButton: CSSProperties = {
+  border: '1px solid #514244',
+  borderRadius: 16,
+  background: 'transparent',
+  padding: '4px 12px',
+  color: '#514244',
+};
+
+function pickerStyle(base: CSSProperties | undefined): CSSProperties {
+  return {
+    ...base,
+    padding: '12px 0',
+    border: 'none',
+    borderBottom: '1px solid #b3abac',
+    background: 'transparent',
+  };
 }
 
 /** A contact of the account, opening the page that changes it. */
