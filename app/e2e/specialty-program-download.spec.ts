@@ -42,5 +42,28 @@ test('a downloadable specialty program of a Norvik 2 goes into the chair from it
   await detail.getByTestId('program-detail-download').click();
   await expect(detail.getByTestId('program-detail-start')).toBeVisible({ timeout: 30_000 });
   await detail.getByTestId('program-detail-start').click();
-  await expect(page.getByTestId('massage-preparation-page')).toBeVisible({ timeout: 10_000 });
+  const preparation = page.getByTestId('massage-preparation-page');
+  // The Norvik 2 asks for its roof first; the walk leaves it in.
+  await expect(preparation).toHaveAttribute('data-step', 'roofAdjustment', { timeout: 10_000 });
+  await preparation.getByRole('button', { name: 'Skip this step' }).click();
+  await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment', { timeout: 10_000 });
+  await preparation.getByTestId('chair-adjustment-hold').hover();
+  await page.mouse.down();
+  await expect(preparation).toHaveAttribute('data-step', 'shoulderDetection', { timeout: 15_000 });
+  await page.mouse.up();
+
+  // The running program opens on its video: the first clip with its caption, shown as plain text.
+  const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
+  const video = page.getByTestId('video-ongoing-page');
+  // The first running program on this chair asks once about the smart shoulder.
+  await expect(smartShoulder).toBeVisible({ timeout: 30_000 });
+  await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
+  await expect(video).toBeVisible({ timeout: 15_000 });
+  await expect(video.getByTestId('enhanced-video-player')).toBeVisible();
+  await expect(video.getByTestId('video-caption')).toHaveText(
+    'Breathe in slowly and let your shoulders drop.',
+    {
+      timeout: 10_000,
+    },
+  );
 });
