@@ -29,6 +29,10 @@ test('a returning user sees last night as a ring, a week as seven bars, and the 
   await expect(night.getByTestId('sleep-total')).toContainText('h');
   await expect(night.getByTestId('sleep-score-card')).toHaveAttribute('data-grade', 'excellent');
   await expect(night.getByTestId('sleep-data-fields').getByRole('button')).toHaveCount(4);
+  await night.getByRole('button', { name: 'Sleep data' }).click();
+  await expect(page.getByTestId('sleep-result-card')).toContainText('Sleep Time');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('sleep-result-card')).toHaveCount(0);
 
   await summary.getByRole('tab', { name: 'Week' }).click();
   await expect(summary.getByTestId('sleep-range-summary')).toHaveAttribute('data-slots', '7');

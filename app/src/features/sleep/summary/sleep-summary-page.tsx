@@ -11,6 +11,8 @@ import { Color } from '../../../ui/design/colors/color';
 import { Spinner } from '../../../ui/design/components/kelvra-progress-indicator';
 import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
 import { useColorSchemeV3, useTextTheme } from '../../../ui/design/theme';
+import { BottomSheetDialog } from '../../../ui/dialogs/confirm-dialog-large';
+import { useDialogContext } from '../../../ui/dialogs/dialog-context';
 import { useDependency } from '../../../ui/hooks/dependency-scope';
 import { useDisposeOnUnmount } from '../../../ui/hooks/use-dispose-on-unmount';
 import { useSelector } from '../../../ui/hooks/use-selector';
@@ -26,6 +28,8 @@ import { ChartAxisData } from '../../../ui/widgets/chart/models/chart-axis-data'
 import { DonutChartData, StackedBarChartData } from '../../../ui/widgets/chart/models/chart-data';
 import { StackedBarChart } from '../../../ui/widgets/chart/stacked-bar-chart';
 import { DateRangePicker } from '../../../ui/widgets/date-range-picker';
+import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import { SleepResultCard } from '../widgets/sleep-result-card';
 import {
   SleepChartViewModel,
   type SleepDataField,
@@ -38,6 +42,7 @@ const grey = new Color(0xff8c8281);
 const clockGrey = new Color(0xffa8a0a1);
 const stageColors = { deep: 0xff2768e8, light: 0xff2c98e2, rem: 0xff9974d4, awake: 0xfffa8701 } as const;
 const minuteStage = 60;
+const infoGlyph = 0xe897;
 
 /** "7 h 30 m" parts of a duration in seconds. */
 export function hoursAndMinutes(seconds: number): { hours: number; minutes: number } {
@@ -70,7 +75,7 @@ export function SleepTitleView({
           onClick={onInfo}
           style={{ border: 'none', background: 'none' }}
         >
-          ⓘ
+          <IconGlyph codePoint={infoGlyph} size={16} />
         </button>
       )}
       <span style={{ flex: 1 }} />
@@ -260,6 +265,7 @@ export function SleepDaySummaryView({
 }) {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
+  const dialogs = useDialogContext();
   useSelector(chart, (c) => c.selectedField);
   const stages = {
     deep: counted(night.deep),
@@ -273,7 +279,16 @@ export function SleepDaySummaryView({
   const { hours, minutes } = hoursAndMinutes(night.totalSleepDuration);
   return (
     <div data-testid="sleep-day-summary" style={{ display: 'flex', flexDirection: 'column' }}>
-      <SleepTitleView title={texts.sleep_TotalTime} onViewHistory={() => openHistory(model)} />
+      <SleepTitleView
+        title={texts.sleep_TotalTime}
+        onInfo={() =>
+          void new BottomSheetDialog(
+            <SleepResultCard hours={hours} minutes={minutes} hasStageData={night.hasStageData} />,
+            { isTight: true, padding: '0' },
+          ).show(dialogs)
+        }
+        onViewHistory={() => openHistory(model)}
+      />
       <SleepScoreCardBuilder model={model} isAverage={false} />
       <div style={{ alignSelf: 'center' }}>
         <DonutChart size={248} padding={16} data={ring}>
