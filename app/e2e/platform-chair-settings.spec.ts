@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { dismissNotificationPrompt, expect, signIn, startFirstFullBodyProgram, test } from './fixtures';
+import {
+  dismissDashboardPrompts,
+  dismissNotificationPrompt,
+  expect,
+  signIn,
+  startFirstFullBodyProgram,
+  test,
+} from './fixtures';
 
 /** Signs in, opens the devices tab and the demo's platform chair, and goes to its settings. */
 async function openChairSettings(page: Page): Promise<void> {
@@ -170,7 +177,27 @@ test('the developer menu keeps its switches for the session and sets the AI-reco
   await sleepScore.selectOption('10');
   await expect(page.getByTestId('sleep-program')).toHaveText(/^(Sleep Program: \d+|No recommended program)$/);
 
-  // The tester's program opens in the preparation of the dashboard shown.
+  // The Solvey has no mood light, so its tension programs have no light program to start with: the
+  // tester's start closes the menu and starts nothing.
+  await page.getByTestId('start-rppg-program').click();
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/settings$/);
+});
+
+test('on a chair with a mood light, the tension tester opens its program in the dashboard’s preparation', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2'));
+  await signIn(page);
+  await dismissDashboardPrompts(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-KV4406-SG-00001').click();
+  const dashboard = page.getByTestId('arvo-dashboard');
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 15_000 });
+  await page.getByTestId('arvo-dashboard-settings').click();
+  await page.getByText('Developer Menu').click();
   await page.getByTestId('tension-score').selectOption('31');
   await page.getByTestId('start-rppg-program').click();
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/massageProgramDetail\/massagePreparation$/);
