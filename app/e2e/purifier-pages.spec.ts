@@ -26,6 +26,8 @@ async function walkFilterGuide(page: Page): Promise<void> {
 test("the purifier's filter page shows its life and leads to the replacement guide", async ({ page }) => {
   await openPurifier(page);
   await expect(page.getByTestId('Vordane2FilterRow')).toContainText('60%');
+  // The demo purifier's morning schedule: the next start is a 7:30 in the morning.
+  await expect(page.getByTestId('Vordane2ScheduleRow')).toContainText(/Next: ON at .+, 07:30 AM/);
   await page.getByTestId('Vordane2FilterRow').click();
 
   const filter = page.getByTestId('FilterPage');

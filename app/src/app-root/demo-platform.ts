@@ -441,6 +441,25 @@ function demoPurifierServices(data: SimulatedDataServices): SimulatedPurifierAnd
     demoPurifierSerialNumber,
     new Vordane2({ isOn: true, isConnected: true, filterTime: 1200 }).toJson() as JsonObject,
   );
+  // Its morning schedule: on in auto mode at 7:30 every day.
+  if (!services.purifier.schedules.has(demoPurifierSerialNumber)) {
+    const at = (hours: number, minutes: number) => new Date(2026, 0, 1, hours, minutes).toISOString();
+    services.purifier.schedules.set(demoPurifierSerialNumber, [
+      {
+        schedulerGuid: 'demo-morning',
+        scheduleStartDateTime: at(7, 30),
+        scheduleEndDateTime: at(9, 0),
+        workMode: 0,
+        childLock: false,
+        repeat: true,
+        startCron: '',
+        endCron: '',
+        days: [0, 1, 2, 3, 4, 5, 6],
+        isEnable: true,
+        isStartTriggered: false,
+      },
+    ]);
+  }
   return services;
 }
 

@@ -1,18 +1,22 @@
 import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { DateTimeExtension } from '../../../l10n/date-time-extension';
+import { fillPlaceholders } from '../../../l10n/text-markup';
 import type { ProductInfo } from '../../../model/product-info';
 import type { Vordane2 } from '../../../model/vordane2';
+import { RepositoryTokens } from '../../../repository/providers';
 import type { Vordane2DeviceController } from '../../../repository/vordane2-device-controller';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
 import { Vordane2ProductArgs } from '../../../route/route-args/vordane2-route-args';
 import { KelvraAppBar } from '../../../ui/design/components/kelvra-app-bar';
 import { KelvraThemeWrapper } from '../../../ui/design/theme';
+import { useDependency } from '../../../ui/hooks/dependency-scope';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
 import { AlertMessagesExtension } from '../../../ui/widgets/message-bar';
 import { AlertBar } from '../../shared/product-settings/alert-bar';
 import { filterUsedPercent } from '../filter/filter-life';
+import { nextScheduleOn } from '../schedule/next-schedule';
 import { useVordane2DeviceController } from '../vordane2-controller-scope';
 import { useVordane2State } from '../vordane2-device-state';
 
@@ -48,8 +52,11 @@ export function Vordane2DetailPage({ product }: { readonly product: ProductInfo 
     offline: texts.product_Offline,
   }[view];
   // Back from a page the rows opened, the purifier is asked for its state at once.
+  const [visits, setVisits] = useState(0);
+  const nextSchedule = useNextSchedule(product.productSN, visits);
   const openAndRefresh = async (name: string) => {
     await AppNavigator.pushNamed(name, args);
+    setVisits((count) => count + 1);
     await controller.poll();
   };
   const percent = filterUsedPercent(state.filterTime);
@@ -128,7 +135,13 @@ export function Vordane2DetailPage({ product }: { readonly product: ProductInfo 
                 testId="Vordane2ScheduleRow"
                 glyph={scheduleGlyph}
                 title={texts.schedules_schedule}
-                subtitle={texts.schedules_noSchedule}
+                subtitle={
+                  nextSchedule
+                    ? fillPlaceholders(texts.schedules_nextSchedule, {
+                        datetime: DateTimeExtension.toDateTimeWeekString(nextSchedule),
+                      })
+                    : texts.schedules_noSchedule
+                }
                 onTap={() => void openAndRefresh(AppRoute.devices.vordane2.detail.schedulerPage.name)}
               />
             </div>
@@ -178,6 +191,30 @@ function DetailRow({
       <IconGlyph codePoint={forwardGlyph} size={20} color={darkGrey} />
     </button>
   );
+}
+
+/** When the purifier's schedules next switch it on, asked again after each return to the page. */
+function useNextSchedule(productSN: string, visits: number): Date | undefined {
+  const schedules = useDependency(RepositoryTokens.schedulerRepository);
+  const [next, setNext] = useState<Date | undefined>();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a return from a pushed page asks again
+  useEffect(() => {
+    let current = true;
+    schedules.productSN = productSN;
+    schedules
+      .fetchDeviceSchedulers()
+      .then((list) => {
+        if (current) setNext(nextScheduleOn(list));
+      })
+      // A failed request leaves "No schedule."; nothing is reported.
+      .catch(() => {
+        if (current) setNext(undefined);
+      });
+    return () => {
+      current = false;
+    };
+  }, [schedules, productSN, visits]);
+  return next;
 }
 
 function useLastPollTime(controller: Vordane2DeviceController): Date | undefined {
