@@ -16,6 +16,7 @@ import type { ProductConfig } from '../../../config/product-config';
 import {
   KelvraDownloadSleepMassageProgram,
   type KelvraMassageProgram,
+  KelvraTensionMassageProgram,
 } from '../../../model/kelvra-massage-program';
 import { RemoteSpecialtyProgram } from '../../../model/remote-download-program';
 import { SimpleModeMassageAdjustmentRouteArgs } from '../../../route-args/arvo-route-args';
@@ -80,12 +81,14 @@ function SimpleModeOngoingWithVideo() {
   return <SimpleModeOngoingView hasVideo video={video} />;
 }
 
-/** The music page of the running program: the program's own music for specialty and sleep programs. */
-function musicRoute(program: KelvraMassageProgram): string {
+/** The music page of the running program: the program's own music for tension, specialty and sleep programs. */
+export function simpleModeMusicRoute(running: KelvraMassageProgram, main: KelvraMassageProgram): string {
   const dashboard = simpleDashboard();
-  return program instanceof RemoteSpecialtyProgram || program instanceof KelvraDownloadSleepMassageProgram
-    ? dashboard.musicDetail.name
-    : dashboard.musicList.name;
+  const ownMusic =
+    running instanceof KelvraTensionMassageProgram ||
+    main instanceof RemoteSpecialtyProgram ||
+    main instanceof KelvraDownloadSleepMassageProgram;
+  return ownMusic ? dashboard.musicDetail.name : dashboard.musicList.name;
 }
 
 /** The five setting cards of the running program; only the adjustment hands over the region models. */
@@ -122,7 +125,9 @@ export function autoSettingEntries(
       icon: glyphs.music,
       verticalSpacing: 16,
       testId: 'simple-mode-setting-music',
-      onTap: config.isMusicSupported ? () => open(musicRoute(ongoing.mainRunningProgram)) : undefined,
+      onTap: config.isMusicSupported
+        ? () => open(simpleModeMusicRoute(ongoing.currentRunningProgram, ongoing.mainRunningProgram))
+        : undefined,
     },
     {
       label: texts.norvik2_Ambience,

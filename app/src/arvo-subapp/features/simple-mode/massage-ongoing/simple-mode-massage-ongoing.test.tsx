@@ -3,14 +3,18 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '../../../../l10n/app-localizations';
 import { inApp } from '../../../../ui/permissions/permission-test-fixture';
 import type { ProductConfig } from '../../../config/product-config';
-import type { KelvraMassageProgram } from '../../../model/kelvra-massage-program';
+import {
+  KelvraAutoMassageProgram,
+  type KelvraMassageProgram,
+  KelvraTensionMassageProgram,
+} from '../../../model/kelvra-massage-program';
 import {
   SimpleModeManualMassageAdjustmentRouteArgs,
   type SimpleModeMassageAdjustmentRouteArgs,
 } from '../../../route-args/arvo-route-args';
 import type { ManualMassageOngoingViewModel } from '../../manual-massage/massage-ongoing/manual-massage-ongoing-view-model';
 import type { ManualRegionModels } from '../../manual-massage/region-sheets/manual-region-models';
-import { autoSettingEntries } from './simple-mode-auto-massage-ongoing-page';
+import { autoSettingEntries, simpleModeMusicRoute } from './simple-mode-auto-massage-ongoing-page';
 import { manualSettingEntries } from './simple-mode-manual-massage-ongoing-page';
 import { SimpleModeMassageCountdown } from './simple-mode-massage-countdown';
 import { settingsGridColumns } from './simple-mode-massage-settings-grid';
@@ -160,5 +164,15 @@ describe('the running program’s setting cards', () => {
       'devicesArvoSubAppSimpleModeDashboardMassageOnGoingMassageAdjustment',
       args,
     );
+  });
+});
+
+describe('the running program’s music card', () => {
+  const base = { programCode: 'QX4407-1' };
+  it.each([
+    ['a tension program', 'MusicDetail', new KelvraTensionMassageProgram({ ...base, id: 40 })],
+    ['a built-in program', 'MusicList', new KelvraAutoMassageProgram({ ...base, id: 1 })],
+  ])('for %s opens the %s', (_name, page, program) => {
+    expect(simpleModeMusicRoute(program, program)).toBe(`devicesArvoSubAppSimpleModeDashboard${page}`);
   });
 });
