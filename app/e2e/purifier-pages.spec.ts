@@ -77,3 +77,20 @@ test('the purifier unpaired from its settings stays on the device list to be pai
   // Its Wi-Fi setup is undone: the tile offers the pairing again.
   await expect(page.getByTestId('product-tile-VD2DEMO000001')).toContainText('Tap to pair');
 });
+
+test('the purifier switched off from its tile stays off once it reports so, and its page shows the standby', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  const tile = page.getByTestId('product-tile-VD2DEMO000001');
+  const power = tile.getByRole('button', { name: 'On' });
+  await expect(power).toHaveAttribute('aria-pressed', 'true');
+  await power.click();
+  const off = tile.getByRole('button', { name: 'Off' });
+  await expect(off).toHaveAttribute('aria-pressed', 'false');
+  await tile.click();
+  await expect(page.getByTestId('Vordane2DetailStatus')).toHaveText('Standby', { timeout: 15_000 });
+});
