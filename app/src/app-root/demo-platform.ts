@@ -661,6 +661,9 @@ export function demoPlatformServices(): PlatformServices {
   bleCentral.addPeripheral(demoChair);
   // The browser tests read what the demo chair reports (its settings and status) from the page.
   (globalThis as { kelvraDemoChair?: SimulatedPlatformChair }).kelvraDemoChair = demoChair;
+  // The phone's free space, which a browser test may run out of.
+  const storageEstimate = new InMemoryStorageEstimate();
+  (globalThis as { kelvraDemoStorage?: InMemoryStorageEstimate }).kelvraDemoStorage = storageEstimate;
   bleCentral.addPeripheral(
     new SimulatedPlatformChair({
       id: 'new-platform-chair',
@@ -718,7 +721,7 @@ export function demoPlatformServices(): PlatformServices {
     // The codes held in front of the demo's camera, as the browser tests name them for the page's loads.
     codeScanners: new SimulatedCodeScannerFactory(demoCodesInView),
     // The demo's documents live in memory, so the browser's quota says nothing about them.
-    storageEstimate: new InMemoryStorageEstimate(),
+    storageEstimate,
     // A phone on a home Wi-Fi in Singapore; analytics keeps its events in a worker of its own.
     analytics: {
       connectivity: wifiWhileOnline(shared.connectivity),
