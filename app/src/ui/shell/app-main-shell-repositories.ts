@@ -135,6 +135,10 @@ export function appMainShellRepositories(inputs: AppMainShellRepositoryInputs): 
       openBatteryOptimizationSettings: async () => {
         logger.info('No battery optimisation settings on this platform');
       },
+      openNotificationSettings: async () => {
+        logger.info('No notification settings page on this platform');
+        return false;
+      },
     },
     region: {
       isRegionCN: async () => preference.isRegionCN,

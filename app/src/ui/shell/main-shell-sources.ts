@@ -48,6 +48,8 @@ export interface MainShellRepositories {
     getIgnoreBatteryOptimizationsPermission(): Promise<UserPermissionStatus>;
     requestPushNotificationPermission(): Promise<UserPermissionStatus>;
     openBatteryOptimizationSettings(): Promise<void>;
+    /** Opens the phone's notification settings of the app; false where the platform has none. */
+    openNotificationSettings(): Promise<boolean>;
   };
   readonly region: { isRegionCN(): Promise<boolean>; mobileCountryCode(): Promise<string> };
   readonly notifications: {

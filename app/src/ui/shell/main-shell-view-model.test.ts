@@ -94,6 +94,7 @@ async function launch(setup: Setup = {}) {
       getIgnoreBatteryOptimizationsPermission: async () => (setup.batteryExempt ? 'granted' : 'notGranted'),
       requestPushNotificationPermission: async () => 'granted',
       openBatteryOptimizationSettings: async () => void seen.push('battery settings'),
+      openNotificationSettings: async () => false,
     },
     region: { isRegionCN: async () => setup.regionCN ?? false, mobileCountryCode: async () => '65' },
     notifications: {

@@ -1,5 +1,6 @@
 import type { Result } from '@kelvra/core';
 import { useEffect, useRef } from 'react';
+import { filter, firstValueFrom } from 'rxjs';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import type { ArvoIDHomePageToast } from '../../model/arvo-id-home-page-toast';
@@ -90,6 +91,7 @@ function shellActions(
   texts: () => AppLocalizations,
   repositories: MainShellRepositories,
   isMounted: () => boolean,
+  appResumed: () => Promise<void> = async () => {},
 ): MainShellActions {
   const showBatteryOptimizationDialog = () =>
     ShellDialogs.ignoreBatteryOptimizations(dialogs, texts(), appName());
@@ -112,6 +114,7 @@ function shellActions(
           repositories={repositories}
           isHuaweiPhone={isHuaweiPhone}
           showBatteryOptimizationDialog={showBatteryOptimizationDialog}
+          appResumed={appResumed}
           close={() => close()}
         />
       ));
@@ -131,6 +134,7 @@ export function MainShell({ shell }: { readonly shell: ShellNavigation }) {
   const preference = useDependency(AppTokens.appPreference);
   const storeNavigation = useOptionalDependency(ShellTokens.storeNavigationRequest);
   const marketing = useOptionalDependency(ShellTokens.marketingEvents);
+  const appCycle = useOptionalDependency(AppTokens.appCycleMonitor);
   const latestTexts = useRef(texts);
   latestTexts.current = texts;
 
@@ -153,6 +157,10 @@ export function MainShell({ shell }: { readonly shell: ShellNavigation }) {
         () => latestTexts.current,
         repositories,
         () => mounted,
+        () =>
+          appCycle
+            ? firstValueFrom(appCycle.stateStream.pipe(filter((state) => state === 'resumed'))).then(() => {})
+            : Promise.resolve(),
       ),
       isHuaweiPhone,
       arvoIDEnabledForCurrentRegion: !preference.isRegionCN,
@@ -161,7 +169,7 @@ export function MainShell({ shell }: { readonly shell: ShellNavigation }) {
       mounted = false;
       model.dispose();
     };
-  }, [repositories, dialogs, preference]);
+  }, [repositories, dialogs, preference, appCycle]);
 
   const select = (index: number) => {
     AppNavigator.previousRoute = HomePageTab.fromIndex(shell.currentIndex) ?? null;

@@ -13,17 +13,30 @@ async function prompt(
   optIn: boolean | undefined,
   postponedDaysAgo?: number,
   afterRequest: UserPermissionStatus = 'granted',
+  /** What the permission reads once the user is back from the settings; an error when "fails". */
+  afterSettings: UserPermissionStatus | 'fails' = 'permanentlyDenied',
 ) {
   const sent: boolean[] = [];
+  const seen: string[] = [];
   let closed = 0;
+  let inSettings = false;
   const base = quietShellRepositories();
   const model = new NotificationPermissionViewmodel({
     repositories: {
       ...base,
       permissions: {
         ...base.permissions,
-        getNotificationPermissionStatus: async () => status,
+        getNotificationPermissionStatus: async () => {
+          if (!inSettings) return status;
+          if (afterSettings === 'fails') throw new Error('unreadable');
+          return afterSettings;
+        },
         requestPushNotificationPermission: async () => afterRequest,
+        openNotificationSettings: async () => {
+          seen.push('settings');
+          inSettings = true;
+          return true;
+        },
       },
       userPreference: {
         fetchUserPushOptIn: async () => new Ok(optIn),
@@ -42,13 +55,16 @@ async function prompt(
     },
     isHuaweiPhone: () => false,
     showBatteryOptimizationDialog: async () => false,
+    appResumed: async () => {
+      seen.push('resumed');
+    },
     close: () => {
       closed += 1;
     },
     now: () => now,
   });
   await new Promise((resolve) => setTimeout(resolve, 0));
-  return { model, sent, closed: () => closed };
+  return { model, sent, seen, closed: () => closed };
 }
 
 describe('NotificationPermissionViewmodel', () => {
@@ -69,12 +85,29 @@ describe('NotificationPermissionViewmodel', () => {
     ['notGranted', 'granted', [true]],
     ['notGranted', 'notGranted', [false]],
     ['granted', 'granted', [true]],
-    ['permanentlyDenied', 'granted', [false]],
   ] as const)('"Allow" with %s sends what the user chose and closes', async (status, afterRequest, sent) => {
     const { model, sent: seen, closed } = await prompt(status, undefined, undefined, afterRequest);
     await model.allowNotification();
     expect([seen, closed()]).toEqual([sent, 1]);
   });
+
+  it.each([
+    ['granted', [true]],
+    ['permanentlyDenied', [false]],
+    ['fails', [false]],
+  ] as const)(
+    '"Allow" when permanently denied opens the settings, waits for the return and sends true only if then %s is granted',
+    async (afterSettings, sent) => {
+      const {
+        model,
+        sent: sentValues,
+        seen,
+        closed,
+      } = await prompt('permanentlyDenied', undefined, undefined, 'granted', afterSettings);
+      await model.allowNotification();
+      expect([seen, sentValues, closed()]).toEqual([['settings', 'resumed'], sent, 1]);
+    },
+  );
 
   it('"Don’t Allow" sends no and closes', async () => {
     const { model, sent, closed } = await prompt('permanentlyDenied', true);

@@ -20,6 +20,8 @@ export interface NotificationPermissionOptions {
   /** The battery hint; true when the user chose to go to the settings. */
   readonly showBatteryOptimizationDialog: () => Promise<boolean>;
   readonly close: () => void;
+  /** Settles at the first return to the app, after the user left it for the settings. */
+  readonly appResumed: () => Promise<void>;
   readonly now?: () => Date;
 }
 
@@ -63,12 +65,25 @@ export class NotificationPermissionViewmodel extends ViewModel {
         allowed = true;
         break;
       case 'permanentlyDenied':
-        // Only the system settings can undo a permanent refusal; this platform has no page for it.
-        allowed = false;
+        // Only the system settings can undo a permanent refusal: open them and wait for the user.
+        allowed = await this.openAppSettings();
         break;
     }
     this.sendOptIn(allowed);
     this.options.close();
+  }
+
+  /** True when the permission is granted once the user comes back from the settings. */
+  private async openAppSettings(): Promise<boolean> {
+    const { permissions } = this.options.repositories;
+    try {
+      // A platform without the page leaves nothing to come back from.
+      if (await permissions.openNotificationSettings()) await this.options.appResumed();
+      return (await permissions.getNotificationPermissionStatus()) === 'granted';
+    } catch (error) {
+      logger.warning('The permission could not be read after the settings', { error: String(error) });
+      return false;
+    }
   }
 
   async doItLater(): Promise<void> {

@@ -101,6 +101,7 @@ export function mainShellProviders(): Provider[] {
             permissions.getIgnoreBatteryOptimizationsPermission(),
           requestPushNotificationPermission: () => permissions.requestPushNotificationPermission(),
           openBatteryOptimizationSettings: base.permissions.openBatteryOptimizationSettings,
+          openNotificationSettings: () => permissions.openNotificationSettings(),
         },
         nextSetupStep: {
           call: async () => {

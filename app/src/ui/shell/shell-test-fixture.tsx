@@ -64,6 +64,7 @@ export function quietShellRepositories(
       getIgnoreBatteryOptimizationsPermission: async () => 'granted',
       requestPushNotificationPermission: async () => 'granted',
       openBatteryOptimizationSettings: async () => undefined,
+      openNotificationSettings: async () => false,
     },
     region: { isRegionCN: async () => false, mobileCountryCode: async () => '65' },
     notifications: {

@@ -18,7 +18,7 @@ export type RuntimePermissionStatus =
   'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
 
 /** The system settings pages the app leads the user to; `device` is the general device settings. */
-export type SystemSettingsPage = 'app' | 'location' | 'bluetooth' | 'device';
+export type SystemSettingsPage = 'app' | 'location' | 'bluetooth' | 'device' | 'notification';
 
 /** The platform's runtime permissions, its location service and its settings pages. */
 export interface RuntimePermissions {

@@ -34,6 +34,7 @@ describe('UserPermissionRepository', () => {
     const failing = {
       status: async () => Promise.reject(new Error('no platform')),
       request: async () => Promise.reject(new Error('no platform')),
+      openSettings: async () => false,
     };
     const service = new UserPermissionService(failing);
     const status = await service.getPermissionStatus('notification');

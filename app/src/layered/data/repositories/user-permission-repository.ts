@@ -22,7 +22,10 @@ export function userPermissionStatusOf(result: Result<RuntimePermissionStatus>):
 /** The notification and battery-optimisation permissions of the phone. */
 export class UserPermissionRepository {
   constructor(
-    private readonly service: Pick<UserPermissionService, 'getPermissionStatus' | 'grantPermission'>,
+    private readonly service: Pick<
+      UserPermissionService,
+      'getPermissionStatus' | 'grantPermission' | 'openNotificationSettings'
+    >,
   ) {}
 
   async getNotificationPermissionStatus(): Promise<UserPermissionStatus> {
@@ -32,6 +35,11 @@ export class UserPermissionRepository {
   /** Whether the app may run outside the phone's battery optimisation. */
   async getIgnoreBatteryOptimizationsPermission(): Promise<UserPermissionStatus> {
     return userPermissionStatusOf(await this.service.getPermissionStatus('ignoreBatteryOptimizations'));
+  }
+
+  /** Opens the phone's notification settings of the app. */
+  openNotificationSettings(): Promise<boolean> {
+    return this.service.openNotificationSettings();
   }
 
   /** Asks the user for the notification permission. */

@@ -7,7 +7,9 @@ const logger = getLogger('UserPermissionService');
 
 /** The phone's permission states, read and asked for as results. */
 export class UserPermissionService {
-  constructor(private readonly permissions: Pick<RuntimePermissions, 'status' | 'request'>) {}
+  constructor(
+    private readonly permissions: Pick<RuntimePermissions, 'status' | 'request' | 'openSettings'>,
+  ) {}
 
   /** The phone's state of the permission, without asking the user. */
   async getPermissionStatus(permission: RuntimePermission): Promise<Result<RuntimePermissionStatus>> {
@@ -16,6 +18,16 @@ export class UserPermissionService {
     } catch (error) {
       logger.error('Failed to check permission status', { permission, error: String(error) });
       return new Err(new PermissionException('Failed to check permission status'), 'PermissionStatus');
+    }
+  }
+
+  /** Opens the phone's notification settings of the app; false where the platform has no such page. */
+  async openNotificationSettings(): Promise<boolean> {
+    try {
+      return await this.permissions.openSettings('notification');
+    } catch (error) {
+      logger.error('Failed to open the notification settings', { error: String(error) });
+      return false;
     }
   }
 
