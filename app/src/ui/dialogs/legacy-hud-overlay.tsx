@@ -147,6 +147,8 @@ export const LegacyHudOverlay = {
       const result = await task();
       afterFrame(() => options.onFinish?.(result));
     } catch (error) {
+      // Without a handler a failure would read as success: it is at least logged.
+      if (!options.onError) logger.error('The task under the loading overlay failed', error);
       afterFrame(() => options.onError?.(error as E));
     } finally {
       overlay.close();

@@ -4,6 +4,7 @@ import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider'
 import { Locale } from '../../l10n/locale';
 import { RouteChangeRepository } from '../../repository/route-change-repository';
 import { BackendException } from '../../services/backend/backend-exception';
+import { setLogOutput } from '../../utils/logger';
 import { KelvraThemeProvider } from '../design/theme';
 import { NoMoreItemsIndicatorBuilder, ServerErrorIndicatorBuilder } from '../widgets/list-state-indicators';
 import { ToastOverlayViewModel } from '../widgets/toast-overlay-view-model';
@@ -61,6 +62,21 @@ describe('LegacyHudOverlay', () => {
     await act(() => LegacyHudOverlay.loading(context, async () => 7, { onFinish }));
     await waitFor(() => expect(onFinish).toHaveBeenCalledWith(7));
     expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs a failure at error level when no one handles it, so that it never reads as success', async () => {
+    const lines: { level: string; text: string }[] = [];
+    setLogOutput({ write: (written, level) => lines.push({ level, text: written.join(' ') }) });
+    try {
+      const context = renderDialogHost();
+      await act(() => LegacyHudOverlay.loading(context, () => Promise.reject(new Error('disk full'))));
+      expect(
+        lines.find((line) => line.text.includes('The task under the loading overlay failed'))?.level,
+      ).toBe('error');
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    } finally {
+      setLogOutput({ write: () => {} });
+    }
   });
 
   it('closes only its own overlay when another dialog opened over it meanwhile', async () => {
