@@ -1,6 +1,6 @@
 import { DependencyContainer } from '@kelvra/core';
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ProductType } from '../../model/product-type';
 import { RepositoryTokens } from '../../repository/providers';
 import { AppRoute } from '../../route/app-route';
@@ -100,6 +100,9 @@ function Probe() {
 
 beforeEach(() => setLogOutput({ write: () => {} }));
 afterEach(() => setShellSessions(() => undefined));
+
+// The chair's screens, its shell among them, come in one large chunk; a busy machine needs a while for it.
+beforeAll(() => arvoPageChunk.load(), 60_000);
 
 describe('the platform route tree', () => {
   it('names every page as its route node does, under both dashboards and the settings', () => {
