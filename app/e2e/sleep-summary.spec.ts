@@ -51,3 +51,26 @@ test('a day without a night shows the empty view', async ({ page }) => {
   await expect(summary.getByTestId('sleep-empty-view')).toContainText('Sleep Data Unavailable');
   await expect(summary.getByTestId('sleep-empty-view')).toContainText('No data available for this day');
 });
+
+test('a new user syncs through Health Connect, watches the first upload, and reaches the summary', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2');
+    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['sleep']));
+  });
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByRole('tab', { name: 'Well-Being' }).click();
+
+  const entry = page.getByTestId('sleep-entry-page');
+  await entry.getByRole('button', { name: 'Sync Data Now' }).click();
+  const connect = page.getByTestId('health-connect-integration-page');
+  await connect.getByRole('button', { name: 'Set Up' }).click();
+  await expect(connect).toHaveCount(0);
+  const upload = page.getByTestId('sleep-upload-progress-page');
+  await expect(upload).toContainText('%');
+  await expect(page.getByTestId('sleep-summary-page')).toBeVisible({ timeout: 20_000 });
+});

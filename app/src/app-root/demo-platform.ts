@@ -25,6 +25,7 @@ import {
   SimulatedVideoPlayerFactory,
   SimulatedWebAuthSession,
   SimulatedWeChatSdk,
+  type SleepStageRecord,
   WebStorageKeyValueStore,
 } from '@kelvra/platform';
 import {
@@ -401,6 +402,32 @@ function demoAiMassageTemplate(): JsonObject {
   };
 }
 
+/** The phone's health store in the demo: two nights of sleep stages, for the first upload. */
+function demoSleepStages(now: Date): SleepStageRecord[] {
+  const stages: SleepStageRecord[] = [];
+  for (const daysAgo of [0, 1]) {
+    let at = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo - 1, 23, 0).getTime();
+    for (const [type, minutes] of [
+      ['SLEEP_LIGHT', 90],
+      ['SLEEP_DEEP', 80],
+      ['SLEEP_REM', 60],
+      ['SLEEP_AWAKE', 10],
+      ['SLEEP_LIGHT', 150],
+    ] as const) {
+      const end = at + minutes * 60_000;
+      stages.push({
+        uuid: `demo-${daysAgo}-${stages.length}`,
+        type,
+        startTime: at,
+        endTime: end,
+        sourceName: 'Demo',
+      });
+      at = end;
+    }
+  }
+  return stages;
+}
+
 /** The demo account's scored nights: last night and a few before it, so the sleep summary has data. */
 function demoNights(now: Date): JsonObject[] {
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -436,7 +463,11 @@ export const demoPurifierSerialNumber = 'VD2DEMO000001';
 function demoPurifierServices(data: SimulatedDataServices): SimulatedPurifierAndHealthServices {
   const services = new SimulatedPurifierAndHealthServices(data);
   services.healthData.nights = demoNights(new Date());
-  services.healthData.sleepStatus = { uploaded: true, lastDataTimestamp: new Date().toISOString() };
+  // Three days ago: the phone's nights since then are still to be uploaded.
+  services.healthData.sleepStatus = {
+    uploaded: true,
+    lastDataTimestamp: new Date(Date.now() - 3 * 86_400_000).toISOString(),
+  };
   services.purifier.states.set(
     demoPurifierSerialNumber,
     new Vordane2({ isOn: true, isConnected: true, filterTime: 1200 }).toJson() as JsonObject,
@@ -694,7 +725,7 @@ export function demoPlatformServices(): PlatformServices {
     appLinks: demoAppLinks,
     bleCentral,
     shareSheet,
-    healthStore: new SimulatedHealthStore(),
+    healthStore: new SimulatedHealthStore({ records: demoSleepStages(new Date()) }),
     videoPlayers: new SimulatedVideoPlayerFactory(),
     // The browser's own file chooser stands in for the phone's picker.
     mediaPicker: new BrowserMediaPicker(),

@@ -64,3 +64,10 @@ export class SleepDataSyncFail {
 
   constructor(readonly code: number) {}
 }
+
+/** The outcome of one sleep sync run: whether it uploaded, why not, and the HTTP status of a failed upload. */
+export interface SleepSyncOutcome {
+  readonly ok: boolean;
+  readonly status: SleepSyncStatus;
+  readonly code?: number;
+}

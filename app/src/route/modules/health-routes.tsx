@@ -1,12 +1,17 @@
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
+import { lazyPage } from '../lazy-page';
 import type { RouteEntry } from '../route-entry';
+import { wellBeingPageChunk } from './page-chunks';
 import { placeholder } from './route-pages';
 
 /** The two health-store integration pages, both top-level. */
 class HealthRouteBuilder extends AppRouteBuilder {
   buildHealthConnectIntegrationRoute(): this {
-    return this.add(AppRoute.healthConnectIntegration.path, placeholder('HealthConnectIntegrationPage'));
+    return this.add(
+      AppRoute.healthConnectIntegration.path,
+      lazyPage(wellBeingPageChunk, (pages) => <pages.HealthConnectIntegrationPage />),
+    );
   }
 
   buildHuaweiHealthIntegrationRoute(): this {

@@ -178,7 +178,7 @@ const toolProviders = [
   } as never),
   valueProvider(
     AppTokens.appCycleMonitor,
-    Object.assign(new ChangeNotifier(), { currentState: 'resumed' }) as never,
+    Object.assign(new ChangeNotifier(), { currentState: 'resumed', stateStream: new Subject() }) as never,
   ),
   valueProvider(
     RepositoryTokens.tensionRepository,
@@ -905,13 +905,13 @@ describe('the pulse tool, vital-signs, sleep and health tables', () => {
       row('rppgRespiratoryRate', '/rppg/respiratoryRate', 'Avg. Respiratory Rate'),
       row('rppgBloodPressure', '/rppg/bloodPressure', 'Avg. Systolic'),
       row('rppgSpo2', '/rppg/spo2', 'SpO₂ Range'),
-      row('/sleep', '/sleep', 'SleepEntryPage'),
+      row('/sleep', '/sleep', 'Start Your Sleep Wellness Journey'),
       row('sleepHistorySleep', '/sleep/historySleep', 'HistorySleepPage', new HistorySleepArgs(week)),
       row('sleepSleepIntroduction', '/sleep/sleepIntroduction', 'SleepIntroductionPage'),
       row('sleepSleepIntegration', '/sleep/sleepIntegration', 'SleepIntegrationPage'),
       // The argument must be there even without its callback.
       row('sleepSleepScoreDetail', '/sleep/sleepScoreDetail', 'SleepScoreDetailPage', new SleepScoreArgs()),
-      row('/healthConnectIntegration', '/healthConnectIntegration', 'HealthConnectIntegrationPage'),
+      row('/healthConnectIntegration', '/healthConnectIntegration', 'Get Health Connect'),
       row('/huaweiHealthIntegration', '/huaweiHealthIntegration', 'HuaweiHealthIntegrationPage'),
     ]);
     // The result pages differ in the argument: right after a measurement, or a stored record.

@@ -163,6 +163,16 @@ export function inSession(node: ReactNode, options: SessionFixtureOptions = {}):
     valueProvider(WellBeingTokens.sources, options.wellBeing ?? fakeWellBeingSources()),
     valueProvider(WellnessHubTokens.sources, options.wellnessHub ?? fakeWellnessHubSources()),
     valueProvider(SleepTokens.sleepStatusViewModel, new SleepStatusViewModel(preference)),
+    // No health store in page tests: no data, no Health Connect, no permission.
+    valueProvider(SleepTokens.sleepRepository, {
+      hasSummaryData: async () => false,
+      hasSleepDataInLocalSdk: async () => false,
+      hasSDKInstalled: async () => false,
+    } as never),
+    valueProvider(SleepTokens.healthKitIntegrationViewModel, {
+      integrate: async () => 'noAction',
+      requestSleepPermission: async () => false,
+    } as never),
     ...(options.providers ?? []),
   ]);
   return (

@@ -3,12 +3,12 @@ import {
   type DependencyReader,
   DependencyToken,
   factoryProvider,
-  LateChangeNotifier,
   type Provider,
 } from '@kelvra/core';
 import type { HealthStore } from '@kelvra/platform';
 import { SleepRepository } from '../../features/sleep/base/repositories/sleep-repository';
 import { SleepStatusViewModel } from '../../features/sleep/base/viewmodels/sleep-status-view-model';
+import { HealthKitIntegrationViewModel } from '../../features/sleep/integration/health-kit-integration-view-model';
 import {
   SleepSummaryDataSourceDB,
   SleepSummaryDataSourceWeb,
@@ -28,6 +28,8 @@ import type { MeasurementRepository } from '../../repository/measurement-reposit
 import { RepositoryTokens } from '../../repository/providers';
 import type { UserRepository } from '../../repository/user-repository';
 import type { WeightGoalRepository } from '../../repository/weight-goal-repository';
+import { AppNavigator } from '../../route/app-navigator';
+import { AppRoute } from '../../route/app-route';
 import { HealthDB } from '../../services/database/object-store/health-db';
 import { HealthKitService } from '../../services/health-platform/health-kit-service';
 import { PlatformInfo } from '../../services/platform/platform-info';
@@ -35,6 +37,7 @@ import { BrowserSystemSettings } from '../../services/platform/system-settings-c
 import { AppTokens, disposeSessionObject as dispose, ServiceLocatorTokens } from '../../services/providers';
 import type { MeasurementReport } from '../../services/share/measurement-report';
 import type { PdfReportTexts } from '../../services/share/pdf-report';
+import { launchUrl } from '../../utils/launch-url';
 import { idleSessions, type WellnessHubSources, WellnessHubTokens } from '../wellness-hub/hub-sources';
 import type { ActionCardSessions } from '../wellness-hub/wellness-hub-action-card-view-model';
 
@@ -71,7 +74,9 @@ export const WellBeingTokens = {
 /** The sleep records and their view models, one group per session. */
 export const SleepTokens = {
   sleepRepository: new DependencyToken<SleepRepository>('SleepRepository'),
-  healthKitIntegrationViewModel: new DependencyToken<LateChangeNotifier>('HealthKitIntegrationViewModel'),
+  healthKitIntegrationViewModel: new DependencyToken<HealthKitIntegrationViewModel>(
+    'HealthKitIntegrationViewModel',
+  ),
   sleepStatusViewModel: new DependencyToken<SleepStatusViewModel>('SleepStatusViewModel'),
   sleepSummaryViewModel: new DependencyToken<SleepSummaryViewModel>('SleepSummaryViewModel'),
 };
@@ -141,11 +146,28 @@ export function sleepProviders(platform: { readonly healthStore: HealthStore }):
     ),
     factoryProvider(
       SleepTokens.healthKitIntegrationViewModel,
-      (reader) =>
-        new LateChangeNotifier('HealthKitIntegrationViewModel', {
-          sleepRepository: reader.get(SleepTokens.sleepRepository),
-          isRegionCN: reader.get(AppTokens.appPreference).isRegionCN,
-        }),
+      (reader) => {
+        const preference = reader.get(AppTokens.appPreference);
+        return new HealthKitIntegrationViewModel({
+          sleep: reader.get(SleepTokens.sleepRepository),
+          preference,
+          isRegionCN: preference.isRegionCN,
+          isHuaweiPhone: () => PlatformInfo.isHuawei,
+          isSdkAtLeast28: () => {
+            try {
+              return PlatformInfo.isAndroidSdkVersionAbove28;
+            } catch {
+              // A browser has no Android version: nothing there is too old.
+              return true;
+            }
+          },
+          openPlatformPage: (huawei) =>
+            AppNavigator.pushNamed<boolean>(
+              huawei ? AppRoute.huaweiHealthIntegration.name : AppRoute.healthConnectIntegration.name,
+            ),
+          openStoreLink: (address) => launchUrl(address, { externalBrowser: true }),
+        });
+      },
       dispose,
     ),
     factoryProvider(

@@ -59,6 +59,19 @@ export class SimulatedHealthDataService extends SimulatedDataService {
       ...(this.sleepStatus ?? {}),
       uploaded: true,
       lastDataTimestamp: new Date(Math.max(...ends)).toISOString(),
+      // The service processes an upload over a few status reads.
+      latestUploadProgress: { status: 1, percentage: 0, startTime: new Date().toISOString() },
+    };
+  }
+
+  /** Each status read moves a processing upload on by half, to completed (status 2) at 100 %. */
+  private advanceUploadProgress(): void {
+    const progress = this.sleepStatus?.latestUploadProgress as JsonObject | undefined;
+    if (!progress || (progress.status !== 0 && progress.status !== 1)) return;
+    const percentage = Math.min(100, Number(progress.percentage) + 50);
+    this.sleepStatus = {
+      ...this.sleepStatus,
+      latestUploadProgress: { ...progress, percentage, status: percentage >= 100 ? 2 : 1 },
     };
   }
 
@@ -101,6 +114,7 @@ export class SimulatedHealthDataService extends SimulatedDataService {
       http.get(`${base}/thirdpartydata/sleepdata/status`, ({ request }) => {
         const refused = this.refusal(request);
         if (refused) return refused;
+        this.advanceUploadProgress();
         return this.sleepStatus
           ? reply(successEnvelope(this.sleepStatus))
           : new HttpResponse(null, { status: 200 });

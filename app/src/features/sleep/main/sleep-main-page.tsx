@@ -1,10 +1,11 @@
-import { NotBuiltPage } from '../../../route/not-built-page';
 import { Spinner } from '../../../ui/design/components/kelvra-progress-indicator';
 import { useColorSchemeV3 } from '../../../ui/design/theme';
 import { useDependency } from '../../../ui/hooks/dependency-scope';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import { SleepTokens } from '../../../ui/well-being/providers';
+import { SleepEntryPage } from '../entry/sleep-entry-page';
 import { SleepSummaryPage } from '../summary/sleep-summary-page';
+import { SleepUploadProgressPage } from '../upload/sleep-upload-progress-page';
 
 /** The sleep tab: the entry for a new user, the first upload, then the summary. */
 export function SleepMainPage() {
@@ -19,9 +20,9 @@ export function SleepMainPage() {
         </div>
       );
     case 'newUser':
-      return <NotBuiltPage name="SleepEntryPage" />;
+      return <SleepEntryPage />;
     case 'newUserAttemptToUpload':
-      return <NotBuiltPage name="SleepUploadProgressPage" />;
+      return <SleepUploadProgressPage />;
     case 'returnUser':
       return <SleepSummaryPage />;
   }

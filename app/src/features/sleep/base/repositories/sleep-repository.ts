@@ -1,6 +1,6 @@
 import { SleepData } from '../../../../model/sleep-data';
 import type { SleepStatus } from '../../../../model/sleep-status';
-import type { SleepSyncStatus } from '../../../../model/sleep-sync-status';
+import type { SleepSyncOutcome } from '../../../../model/sleep-sync-status';
 import { HealthRepository } from '../../../../repository/health-repository';
 import type { WellBeingAPI } from '../../../../services/backend/well-being-api';
 import type { HealthDB } from '../../../../services/database/object-store';
@@ -8,6 +8,7 @@ import type { HealthKitService } from '../../../../services/health-platform/heal
 import { SleepPreference } from '../../../../services/health-platform/sleep-preference';
 import type { AppPreference } from '../../../../services/preference/app-preference';
 import { getLogger } from '../../../../utils/logger';
+import { SleepDataSyncProxy } from '../../upload/sleep-data-sync-proxy';
 
 const logger = getLogger('SleepRepository');
 
@@ -17,12 +18,7 @@ const latestAttempts = 3;
 const latestRetryMs = 5_000;
 const dayMs = 86_400_000;
 
-/** The outcome of one sync run. */
-export interface SleepSyncOutcome {
-  readonly ok: boolean;
-  readonly status: SleepSyncStatus;
-  readonly code?: number;
-}
+export type { SleepSyncOutcome } from '../../../../model/sleep-sync-status';
 
 export interface SleepRepositoryOptions {
   readonly wellBeingAPI: WellBeingAPI;
@@ -56,11 +52,19 @@ export class SleepRepository extends HealthRepository<SleepData> {
   private timer: ReturnType<typeof setInterval> | undefined;
   private running: Promise<SleepSyncOutcome> | undefined;
   private latest: SleepData | undefined;
+  private proxy: SleepDataSyncProxy | undefined;
   private readonly now: () => Date;
 
   constructor(private readonly options: SleepRepositoryOptions) {
     super(options.wellBeingAPI, options.healthDB, SleepData as never);
     this.now = options.now ?? (() => new Date());
+  }
+
+  /** The first upload's runner, made on first use; it outlives the progress page. */
+  get syncProxy(): SleepDataSyncProxy {
+    if (!this.options.appPreference) throw new Error('The first upload needs the sleep settings');
+    this.proxy ??= new SleepDataSyncProxy(this, this.options.appPreference);
+    return this.proxy;
   }
 
   get latestSleepData(): SleepData | undefined {
@@ -210,6 +214,7 @@ export class SleepRepository extends HealthRepository<SleepData> {
   }
 
   override dispose(): void {
+    this.proxy?.dispose();
     this.cancelTimer();
     super.dispose();
   }

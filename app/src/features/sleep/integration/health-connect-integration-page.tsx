@@ -1,0 +1,147 @@
+import { ViewModel } from '@kelvra/core';
+import type { AppLifecycleState } from '@kelvra/platform';
+import { useState } from 'react';
+import type { Observable, Subscription } from 'rxjs';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppTokens } from '../../../services/providers';
+import { KelvraButton } from '../../../ui/design/components/kelvra-button';
+import { useColorSchemeV3, useTextTheme } from '../../../ui/design/theme';
+import { useDependency } from '../../../ui/hooks/dependency-scope';
+import { useDisposeOnUnmount } from '../../../ui/hooks/use-dispose-on-unmount';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import { SleepTokens } from '../../../ui/well-being/providers';
+import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import { launchUrl } from '../../../utils/launch-url';
+import { getLogger } from '../../../utils/logger';
+import { healthConnectStoreLink } from './health-kit-integration-view-model';
+
+const logger = getLogger('HealthConnectIntegrationPage');
+const closeGlyph = 0xe84d;
+
+/** Whether the Health Connect app is there, asked again whenever the user comes back to the app. */
+export class HealthConnectIntegrationViewModel extends ViewModel {
+  available = false;
+  private readonly subscription: Subscription;
+
+  constructor(
+    private readonly sleep: { hasSDKInstalled(): Promise<boolean> },
+    lifecycle: { readonly stateStream: Observable<AppLifecycleState> },
+  ) {
+    super();
+    this.subscription = lifecycle.stateStream.subscribe((state) => {
+      if (state === 'resumed') void this.check();
+    });
+    void this.check();
+  }
+
+  private async check(): Promise<void> {
+    const available = await this.sleep.hasSDKInstalled();
+    if (this.disposed) return;
+    this.available = available;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.subscription.unsubscribe();
+    super.dispose();
+  }
+}
+
+function ThreeDots({ color, middle }: { readonly color: string; readonly middle: string }) {
+  return (
+    <span style={{ display: 'inline-flex', gap: 8, alignItems: 'center' }}>
+      {[color, middle, color].map((dot, index) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: three fixed dots
+          key={index}
+          style={{ width: 8, height: 8, borderRadius: '50%', background: dot, display: 'inline-block' }}
+        />
+      ))}
+    </span>
+  );
+}
+
+/** Connecting the app to Health Connect: what the user gains, and the set-up or the store link. */
+export function HealthConnectIntegrationPage() {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  const scheme = useColorSchemeV3();
+  const sleep = useDependency(SleepTokens.sleepRepository);
+  const integration = useDependency(SleepTokens.healthKitIntegrationViewModel);
+  const lifecycle = useDependency(AppTokens.appCycleMonitor);
+  const [model] = useState(() => new HealthConnectIntegrationViewModel(sleep, lifecycle));
+  useDisposeOnUnmount(model);
+  const available = useSelector(model, (m) => m.available);
+  const rows = [
+    texts.sleep_Seeanhealthoverviewacrossalldevices,
+    texts.sleep_Analyseyoursleepqualityandgiveyourdeeperinsights,
+    texts.sleep_Getpersonalisedmassagetoimproveyoursleepexperience,
+    texts.sleep_Choosewhichdataissharedanytime,
+  ];
+  return (
+    <div
+      data-testid="health-connect-integration-page"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        padding: 16,
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <button
+          type="button"
+          aria-label="Close"
+          onClick={() => AppNavigator.pop(false)}
+          style={{ border: 'none', background: 'none' }}
+        >
+          <IconGlyph codePoint={closeGlyph} size={24} />
+        </button>
+      </div>
+      <div
+        style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 16, margin: '24px 0' }}
+      >
+        <img src="/assets/images/health_platform.svg" alt="" width={64} height={64} />
+        <ThreeDots color={scheme.brandOrange.css} middle={scheme.grey200.css} />
+        <img src="/assets/images/kelvra_logo.png" alt="" width={64} height={64} />
+      </div>
+      <h1 style={{ ...textTheme.titleLarge?.bold.css, textAlign: 'center', margin: 0 }}>
+        {texts.sleep_SyncKelvraWellBeingwithHealthConnect}
+      </h1>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, margin: '24px 0', flex: 1 }}>
+        {rows.map((row) => (
+          <span key={row} style={{ ...textTheme.bodyMedium?.css, display: 'flex', gap: 8 }}>
+            <IconGlyph codePoint={0xe941} size={20} color={scheme.brandOrange.css} />
+            {row}
+          </span>
+        ))}
+      </div>
+      {available ? (
+        <KelvraButton.primary
+          label={texts.sleep_SetUp}
+          size="large"
+          style="primary"
+          onPressed={() =>
+            void integration.requestSleepPermission().then(
+              () => AppNavigator.pop(true),
+              (error: unknown) => logger.error('Failed to ask for the sleep permission', error),
+            )
+          }
+        />
+      ) : (
+        <KelvraButton.primary
+          label={texts.sleep_GetHealthConnect}
+          size="large"
+          style="primary"
+          onPressed={() =>
+            void launchUrl(healthConnectStoreLink, { externalBrowser: true }).catch((error: unknown) =>
+              logger.error('Failed to open the store', error),
+            )
+          }
+        />
+      )}
+    </div>
+  );
+}
