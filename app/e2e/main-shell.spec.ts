@@ -70,3 +70,22 @@ test('the shell asks for notifications once: a later start within six days goes 
   await expect(page.getByTestId('nav-bar-background').getByRole('tablist')).toBeVisible();
   await expect(prompt).toHaveCount(0);
 });
+
+test('a language other than the one last shown is told once by a snack bar', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await dismissNotificationPrompt(page);
+  // The first start stored its language silently; pretend the last one shown was Korean.
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('kelvra.lastAppliedLocale')))
+    .toBe('"en"');
+  await page.evaluate(() => window.localStorage.setItem('kelvra.lastAppliedLocale', JSON.stringify('ko')));
+
+  await page.reload();
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByText('Language switched successfully')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByText('Language switched successfully')).toHaveCount(0);
+});

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { filter, firstValueFrom } from 'rxjs';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { LocaleInfo } from '../../l10n/locale-info';
 import type { ArvoIDHomePageToast } from '../../model/arvo-id-home-page-toast';
 import { AppNavigator } from '../../route/app-navigator';
 import { HomePageTab } from '../../route/home-page-tab';
@@ -16,6 +17,7 @@ import { type DialogPresenter, useDialogHost } from '../dialogs/dialog-host';
 import { useDependency, useOptionalDependency } from '../hooks/dependency-scope';
 import { MeasureSize } from '../widgets/measure-size';
 import { ScaffoldInsets } from '../widgets/scaffold-insets';
+import { LanguageChangeNotice } from './language-change-notice';
 import type { MainShellActions, MainShellRepositories } from './main-shell-sources';
 import { MainShellViewModel } from './main-shell-view-model';
 import { NavBar, type NavBarItem } from './nav-bar';
@@ -188,6 +190,7 @@ export function MainShell({ shell }: { readonly shell: ShellNavigation }) {
 
   return (
     <div data-testid="main-shell" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <LanguageChangeNotice preference={preference} locale={LocaleInfo.locale.toString()} dialogs={dialogs} />
       <div style={{ position: 'relative', flex: 1 }}>{shell.branches}</div>
       {showsNavBar() ? (
         <MeasureSize onChange={(size) => (ScaffoldInsets.instance.bottomNavigationBar = size.height)}>

@@ -1,0 +1,48 @@
+import { useEffect } from 'react';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import type { AppPreference } from '../../services/preference/app-preference';
+import { getLogger } from '../../utils/logger';
+import type { DialogPresenter } from '../dialogs/dialog-host';
+
+const logger = getLogger('LanguageChangeNotice');
+
+/** Whether the language notice is due: the stored locale differs and was stored before; stores the current one. */
+export async function takeLanguageChange(
+  preference: Pick<AppPreference, 'lastAppliedLocale' | 'setLastAppliedLocale'>,
+  current: string,
+): Promise<boolean> {
+  const stored = preference.lastAppliedLocale;
+  if (stored === current) return false;
+  try {
+    await preference.setLastAppliedLocale(current);
+  } catch (error) {
+    logger.warning('The shown language could not be stored', { error: String(error) });
+  }
+  return stored !== '';
+}
+
+/** Takes no space: tells the user once, by a snack bar, that the app's language changed since it was last shown. */
+export function LanguageChangeNotice({
+  preference,
+  locale,
+  dialogs,
+}: {
+  readonly preference: Pick<AppPreference, 'lastAppliedLocale' | 'setLastAppliedLocale'>;
+  /** The text form of the locale the app is shown in ("en", "zh_Hant_HK"). */
+  readonly locale: string;
+  readonly dialogs: Pick<DialogPresenter, 'showSnackBar'>;
+}) {
+  const texts = useAppLocalizations();
+  useEffect(() => {
+    let mounted = true;
+    void takeLanguageChange(preference, locale).then((changed) => {
+      if (changed && mounted) {
+        dialogs.showSnackBar({ content: texts.account_LanguageSwitchedSuccessfully, durationMs: 4_000 });
+      }
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [preference, locale, dialogs, texts]);
+  return null;
+}
