@@ -8,6 +8,8 @@ export default defineConfig({
     env: developmentSettings('app'),
     // Some suites import large module graphs; a loaded machine must not turn that into time-outs.
     testTimeout: 15_000,
+    // Set-up hooks load whole language catalogues and page chunks.
+    hookTimeout: 30_000,
     // A green run prints only the summary; a failing test still shows what it logged.
     silent: 'passed-only',
     // Transformed modules are kept under node_modules/ between runs, keyed by their source and the
