@@ -250,17 +250,29 @@ export function LegacyEditProfilePage() {
               setWorking({ profile: profile.copyWith({ birthdate: date }), preference });
             }}
           />
-          <ContactRow
-            label={texts.account_Email}
-            value={profile.email ?? ''}
-            onTap={async () => {
-              const email = await AppNavigator.pushNamed<string>(
-                AppRoute.profile.legacyEditProfile.updateEmail.name,
-                new UpdateEmailRouteArgs(profile.email),
-              );
-              if (email) setWorking({ profile: profile.copyWith({ email }), preference });
-            }}
-          />
+          {!(thirdParty && !profile.email) && (
+            <ContactRow
+              label={texts.account_Email}
+              value={profile.email ?? ''}
+              onTap={async () => {
+                // A single sign-on login shows its address but cannot change it here.
+                if (thirdParty) return;
+                const email = await AppNavigator.pushNamed<string>(
+                  AppRoute.profile.legacyEditProfile.updateEmail.name,
+                  new UpdateEmailRouteArgs(profile.email),
+                );
+                if (typeof email !== 'string' || email === '') return;
+                setWorking(
+                  (current) => current && { ...current, profile: current.profile.copyWith({ email }) },
+                );
+                // An e-mail login signs in with the new address from now on.
+                if (users.getLoginInfo().phoneCode !== '') return;
+                await users.updateLoginUsername(email).catch((error: unknown) => {
+                  logger.error('Failed to store the new login address', { error: String(error) });
+                });
+              }}
+            />
+          )}
           <ContactRow
             label={texts.account_MobileNo}
             value={profile.phoneNumber ? `+${profile.phoneCode ?? ''} ${profile.phoneNumber}` : ''}
