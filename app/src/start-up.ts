@@ -46,7 +46,7 @@ import { SharingService } from './services/share/sharing-service';
 import { TaskManagerService } from './services/task-manager/task-manager-service';
 import { ToolManagerService } from './services/tool-manager/tool-manager-service';
 import { setRuntimePermissions } from './ui/permissions/permission-check-context';
-import { setImageCodec } from './ui/profile/arvo-edit-profile/avatar-image-editor';
+import { setImageCodec } from './ui/profile/arvo-edit-profile/image-codec-holder';
 import { setVideoPlayers } from './ui/widgets/media/custom-video-player';
 import { setMediaPicker } from './ui/widgets/visual-media-selector';
 import { setUrlLauncher } from './utils/launch-url';

@@ -1,10 +1,5 @@
 import { buildSetting } from '../../config/build-setting';
 import { FeedbackIssue } from '../../model/feedback-issue';
-import { ArvoLoginMethodsPage } from '../../ui/account-linking/arvo-login-methods-page';
-import { ArvoMobileLinkingPage } from '../../ui/account-linking/arvo-mobile-linking-page';
-import { AccountSettingsPage } from '../../ui/account-settings/account-settings-page';
-import { ArvoEditProfilePage } from '../../ui/profile/arvo-edit-profile/arvo-edit-profile-page';
-import { AvatarImageEditor } from '../../ui/profile/arvo-edit-profile/avatar-image-editor';
 import { ChangePasswordPage } from '../../ui/sso/change-password-page';
 import { RegionPage } from '../../ui/sso/region/region-page';
 import {
@@ -39,7 +34,7 @@ const appDisplayPage = placeholder('AppDisplaySettingPage');
 const healthPermissionPage = placeholder('SleepPermissionSettingsAndroidPage');
 
 const avatarImageEditorPage = withArgs(AvatarImageEditorRouteArgs, 'AvatarImageEditorRouteArgs', (args) => (
-  <AvatarImageEditor image={args.image} />
+  <LazyScreen module={profilePageChunk} render={(pages) => <pages.AvatarImageEditor image={args.image} />} />
 ));
 
 /** The mobile code page needs both the dialling code and the number. */
@@ -118,11 +113,18 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
       .buildAppDisplayRoute(node.appDisplay.path)
       .buildAccountDeletionRoute()
       .buildAccountHealthPermissionRoute(node.accountHealthPermission.path);
-    return this.add(node.path, () => <AccountSettingsPage />, children.routes);
+    return this.add(
+      node.path,
+      lazyPage(profilePageChunk, (pages) => <pages.AccountSettingsPage />),
+      children.routes,
+    );
   }
 
   buildLoginMethodsRoute(): this {
-    return this.add(AppRoute.profile.accountSettings.loginMethods.path, () => <ArvoLoginMethodsPage />);
+    return this.add(
+      AppRoute.profile.accountSettings.loginMethods.path,
+      lazyPage(profilePageChunk, (pages) => <pages.ArvoLoginMethodsPage />),
+    );
   }
 
   buildRegionRoute(): this {
@@ -358,7 +360,11 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
     const children = this.child(this.buildName(node.path))
       .buildAvatarImageEditorRoute()
       .buildMobileLinkingRoute();
-    return this.add(node.path, () => <ArvoEditProfilePage />, children.routes);
+    return this.add(
+      node.path,
+      lazyPage(profilePageChunk, (pages) => <pages.ArvoEditProfilePage />),
+      children.routes,
+    );
   }
 
   buildMobileLinkingRoute(): this {
@@ -367,7 +373,10 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
     return this.add(
       node.path,
       withArgs(MobileLinkingRouteArgs, 'MobileLinkingRouteArgs', (args) => (
-        <ArvoMobileLinkingPage args={args} />
+        <LazyScreen
+          module={profilePageChunk}
+          render={(pages) => <pages.ArvoMobileLinkingPage args={args} />}
+        />
       )),
       children.routes,
     );

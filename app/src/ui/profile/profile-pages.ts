@@ -1,4 +1,9 @@
 // The profile tab's screens: they arrive as a chunk of their own when the first of them opens.
+export { ArvoLoginMethodsPage } from '../account-linking/arvo-login-methods-page';
+export { ArvoMobileLinkingPage } from '../account-linking/arvo-mobile-linking-page';
+export { AccountSettingsPage } from '../account-settings/account-settings-page';
+export { ArvoEditProfilePage } from './arvo-edit-profile/arvo-edit-profile-page';
+export { AvatarImageEditor } from './arvo-edit-profile/avatar-image-editor';
 export { FeedbackPage } from './feedback/feedback-page';
 export { FeedbackSummaryPage } from './feedback/feedback-summary-page';
 export { LegacyEditProfilePage } from './legacy-edit-profile-page';

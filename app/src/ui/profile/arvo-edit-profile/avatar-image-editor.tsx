@@ -1,10 +1,10 @@
-import type { ImageCodec } from '@kelvra/platform';
 import { type CSSProperties, useEffect, useMemo, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { AppNavigator } from '../../../route/app-navigator';
 import { getLogger } from '../../../utils/logger';
 import { useDialogHost } from '../../dialogs/dialog-host';
 import { type Offset, type Size, ZoomableContainer } from '../../widgets/media/zoomable-container';
+import { imageCodec } from './image-codec-holder';
 
 const logger = getLogger('AvatarImageEditor');
 
@@ -14,13 +14,6 @@ export const avatarFrame = 300;
 const largestLayout = 500;
 /** The saved avatar's side, in pixels. */
 export const avatarOutput = 600;
-
-let codec: ImageCodec | undefined;
-
-/** Start-up hands over the platform's image codec; tests hand over a simulated one. */
-export function setImageCodec(imageCodec: ImageCodec | undefined): void {
-  codec = imageCodec;
-}
 
 /** The picture's size on the page: its own, but at most 500 × 500, keeping its proportions. */
 export function avatarLayoutSize(natural: Size): Size {
@@ -53,11 +46,11 @@ export function AvatarImageEditor({ image }: { readonly image: Blob }) {
   const [view, setView] = useState<{ displayed: Size; offset: Offset }>();
 
   const save = async () => {
+    const codec = imageCodec();
     if (!view || !codec) return;
-    const imageCodec = codec;
     try {
       const png = await dialogs.showLoading(() =>
-        imageCodec.cropToPng({
+        codec.cropToPng({
           file: image,
           displayedWidth: view.displayed.width,
           displayedHeight: view.displayed.height,
