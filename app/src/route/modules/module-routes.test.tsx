@@ -908,7 +908,7 @@ describe('the pulse tool, vital-signs, sleep and health tables', () => {
       row('/sleep', '/sleep', 'Start Your Sleep Wellness Journey'),
       row('sleepHistorySleep', '/sleep/historySleep', 'HistorySleepPage', new HistorySleepArgs(week)),
       row('sleepSleepIntroduction', '/sleep/sleepIntroduction', 'SleepIntroductionPage'),
-      row('sleepSleepIntegration', '/sleep/sleepIntegration', 'SleepIntegrationPage'),
+      row('sleepSleepIntegration', '/sleep/sleepIntegration', 'Synchronizing your sleep readings'),
       // The argument must be there even without its callback.
       row('sleepSleepScoreDetail', '/sleep/sleepScoreDetail', 'SleepScoreDetailPage', new SleepScoreArgs()),
       row('/healthConnectIntegration', '/healthConnectIntegration', 'Get Health Connect'),

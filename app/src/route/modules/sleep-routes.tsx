@@ -34,7 +34,10 @@ class SleepRouteBuilder extends AppRouteBuilder {
   }
 
   buildSleepIntegrationRoute(): this {
-    return this.add(AppRoute.sleep.sleepIntegration.path, placeholder('SleepIntegrationPage'));
+    return this.add(
+      AppRoute.sleep.sleepIntegration.path,
+      lazyPage(wellBeingPageChunk, (pages) => <pages.SleepIntegrationPage />),
+    );
   }
 
   /** The argument must be there even when it carries no callback. */
