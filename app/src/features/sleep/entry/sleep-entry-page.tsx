@@ -6,9 +6,11 @@ import type { AppPreference } from '../../../services/preference/app-preference'
 import { AppTokens } from '../../../services/providers';
 import { KelvraButton } from '../../../ui/design/components/kelvra-button';
 import { useResponsiveScaleFactor, useTextTheme } from '../../../ui/design/theme';
+import { useDialogContext } from '../../../ui/dialogs/dialog-context';
 import { useDependency } from '../../../ui/hooks/dependency-scope';
 import { SleepTokens } from '../../../ui/well-being/providers';
 import { TextParagraph } from '../../../ui/widgets/text-paragraph';
+import { SleepConfirmDialog } from '../base/sleep-confirm-dialog';
 
 export interface SleepEntrySources {
   readonly sleep: { hasSummaryData(): Promise<boolean>; hasSleepDataInLocalSdk(): Promise<boolean> };
@@ -60,7 +62,18 @@ export function SleepEntryPage() {
   const status = useDependency(SleepTokens.sleepStatusViewModel);
   const integration = useDependency(SleepTokens.healthKitIntegrationViewModel);
   const preference = useDependency(AppTokens.appPreference);
-  const [model] = useState(() => new SleepEntryViewModel({ sleep, status, integration, preference }));
+  const context = useDialogContext();
+  const [model] = useState(
+    () =>
+      new SleepEntryViewModel({
+        sleep,
+        status,
+        integration,
+        preference,
+        onChinaRegionNotSupport: () => void SleepConfirmDialog.chinaRegionNotSupport(context),
+        onLowerThanMinOSVersion: () => void SleepConfirmDialog.lowerThanMinOSVersion(context),
+      }),
+  );
   return (
     <div data-testid="sleep-entry-page" style={{ padding: 16 * scale, position: 'relative' }}>
       <div style={{ height: 48 * scale }} />
