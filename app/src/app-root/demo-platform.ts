@@ -70,6 +70,7 @@ import { DemoNotice } from '../services/platform/demo-notice';
 import type { PlatformServices } from '../services/platform/platform-services';
 import { getLogger } from '../utils/logger';
 import { type AppPlatform, browserSharedServices } from './app-platform';
+import { DemoAudioPlayer } from './demo-audio-player';
 import { restoreDemoBackend, saveDemoBackend } from './demo-backend-state';
 import { installDemoNorvik2ProgramFiles } from './demo-norvik2-program-files';
 import { signInDemoAccountIfAsked } from './demo-sign-in';
@@ -720,8 +721,12 @@ export function demoPlatformServices(): PlatformServices {
     );
   };
   const shared = browserSharedServices();
+  // The browser tests connect and drop the chair speaker in the phone's stand-in audio-device list.
+  (globalThis as { kelvraDemoClassicAudio?: PlatformServices['classicAudio'] }).kelvraDemoClassicAudio =
+    shared.classicAudio;
   return {
     ...shared,
+    audio: { ...shared.audio, createPlayer: () => new DemoAudioPlayer() },
     appLinks: demoAppLinks,
     bleCentral,
     shareSheet,

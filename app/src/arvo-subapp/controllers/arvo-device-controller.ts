@@ -19,6 +19,7 @@ import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 import type { KelvraMoodLightProgram } from '../model/kelvra-mood-light-program';
 import type { ScentOption } from '../model/scent-option';
 import type { CdcCommandRetryController } from '../services/cdc-command-retry-controller';
+import type { A2dpConnectionState, ArvoA2dpController } from './arvo-a2dp-controller';
 import type { ArvoDeviceState } from './arvo-device-state';
 import type { ArvoDownloadController, ProgramDownloadState } from './arvo-download-controller';
 import type { ArvoOtaFirmwareController } from './arvo-ota-firmware-controller';
@@ -106,6 +107,10 @@ export interface ArvoDeviceController {
   /** Installed firmware versions as far as the chair has reported them. */
   readonly firmwareVersions: ArvoInstalledFirmwareVersions;
   readonly isA2dpConnected: boolean;
+  /** Where the speaker link stands; requesting while a disconnect request runs. */
+  readonly a2dpConnectionState: A2dpConnectionState;
+  /** The chair's speaker controller; none for a chair without a speaker. */
+  readonly a2dpController: ArvoA2dpController | undefined;
   /** Ids (256 and up) of the downloadable programs stored on the chair. */
   readonly downloadedProgramIds: readonly number[];
 

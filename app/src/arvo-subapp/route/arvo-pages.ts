@@ -20,6 +20,9 @@ export { ArvoCustomizedMassageNamedPage } from '../features/customised-programs/
 export { ManualBodyPartSelectionPage } from '../features/manual-massage/body-part-selection/manual-body-part-selection-page';
 export { ManualMassageOngoingPage } from '../features/manual-massage/massage-ongoing/manual-massage-ongoing-page';
 export { ManualMassagePreparationPage } from '../features/manual-massage/preparation/manual-massage-preparation-page';
+export { ArvoA2dpPairingPage } from '../features/music/arvo-a2dp-pairing-page';
+export { ArvoMusicDetailPage } from '../features/music/arvo-music-detail-page';
+export { ArvoMusicListPage } from '../features/music/arvo-music-list-page';
 export { ArvoPpgResultPage } from '../features/rppg/arvo-ppg-result-page';
 export { ArvoRppgPreparationPage } from '../features/rppg/arvo-rppg-preparation-page';
 export { RppgResultWrapperView } from '../features/rppg/rppg-chair-result-page';

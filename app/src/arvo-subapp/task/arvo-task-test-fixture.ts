@@ -18,6 +18,7 @@ import { Subject } from 'rxjs';
 import type { ProductType } from '../../model/product-type';
 import { AppPreference } from '../../services/preference/app-preference';
 import { DeviceController } from '../../services/task-manager/device-controller';
+import type { A2dpConnectionState, ArvoA2dpController } from '../controllers/arvo-a2dp-controller';
 import type {
   ArvoDeviceCallbacks,
   ArvoLightProgramLookup,
@@ -62,6 +63,8 @@ export class FakeArvoController extends DeviceController implements ArvoMoodLigh
   massageSettingData = new MassageSettingData();
   firmwareVersions: ArvoInstalledFirmwareVersions = {};
   isA2dpConnected = false;
+  a2dpConnectionState: A2dpConnectionState = 'notConnected';
+  a2dpController: ArvoA2dpController | undefined = undefined;
   downloadedProgramIds: number[] = [];
   currentRunningProgram: KelvraMassageProgram = KelvraNoneMassageProgram.instance;
   mainRunningProgram: KelvraMassageProgram = KelvraNoneMassageProgram.instance;

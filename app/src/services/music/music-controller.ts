@@ -163,6 +163,11 @@ export class MusicController<T extends MusicControllerTrack = MusicControllerTra
     }
   }
 
+  /** The phone's media volume, as the music screens read and follow it. */
+  get volumeControl(): MediaVolume {
+    return this.volumeController;
+  }
+
   get readyToPlayTrack(): T | null {
     return this.readyTrack ?? this.kelvraMusicTracks[0] ?? null;
   }

@@ -23,6 +23,7 @@ import type { ArvoPreferenceRepository } from '../../preference/arvo-preference-
 import type { ArvoMassageSettingRepository } from '../../repositories/arvo-massage-setting-repository';
 import type { ArvoModeRepository } from '../../repositories/arvo-mode-repository';
 import type { ArvoMoodLightProgramRepository } from '../../repositories/arvo-mood-light-program-repository';
+import { currentRunningProgramOf, isMusicBoundProgramRunning } from '../music/program-music';
 
 /** Which of the chair's light sections are lit. */
 export type DisplaySection = 'all' | 'roof' | 'sidePanel';
@@ -205,18 +206,11 @@ export class AmbienceViewModel extends ViewModel {
   }
 
   get currentRunningProgram(): KelvraMassageProgram {
-    return this.controller.motorStatusData.secondaryMassageProgramId !== 0
-      ? this.controller.secondaryRunningProgram
-      : this.controller.currentRunningProgram;
+    return currentRunningProgramOf(this.controller);
   }
 
   get isMusicBoundProgramRunning(): boolean {
-    const primary = this.controller.currentRunningProgram;
-    return (
-      this.currentRunningProgram instanceof KelvraTensionMassageProgram ||
-      primary instanceof RemoteSpecialtyProgram ||
-      primary instanceof KelvraDownloadSleepMassageProgram
-    );
+    return isMusicBoundProgramRunning(this.controller);
   }
 
   get isAutoMassageProgramRunning(): boolean {

@@ -1,0 +1,107 @@
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import type { ProductInfo } from '../../../model/product-info';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppTokens } from '../../../services/providers';
+import {
+  BluetoothSettingParagraph,
+  SpeakerBluetoothName,
+  SpeakerConnectingImage,
+  SpeakerPageButton,
+  SpeakerPageColumn,
+} from '../../../subapp/shared/speaker/speaker-page-parts';
+import type { SpeakerAddressStore } from '../../../subapp/shared/speaker/speaker-pairing-services';
+import { KelvraAppBar } from '../../../ui/design/components/kelvra-app-bar';
+import { KelvraBanner } from '../../../ui/design/components/kelvra-banner';
+import { useResponsiveTextTheme } from '../../../ui/design/theme';
+import { useDependency } from '../../../ui/hooks/dependency-scope';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import { gotoBluetoothSettings } from '../../../ui/permissions/bluetooth-readiness';
+import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
+import { getLogger } from '../../../utils/logger';
+import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { ArvoA2dpPairingViewModel } from './arvo-a2dp-pairing-view-model';
+
+const logger = getLogger('ArvoA2dpPairingPage');
+
+/** Guides the phone to the chair's speaker in the phone's Bluetooth settings, then records its address. */
+export function ArvoA2dpPairingPage() {
+  const product = useDependency(ArvoSubAppTokens.productInfo);
+  const productRepository = useDependency(ArvoSubAppTokens.productRepository);
+  return (
+    <div data-testid="a2dp-pairing-page">
+      <KelvraAppBar onBack={() => AppNavigator.pop()} />
+      {product && productRepository && (
+        <PairingModel product={product} productRepository={productRepository} />
+      )}
+    </div>
+  );
+}
+
+function PairingModel({
+  product,
+  productRepository,
+}: {
+  readonly product: ProductInfo;
+  readonly productRepository: SpeakerAddressStore;
+}) {
+  const task = useDependency(ArvoSubAppTokens.task);
+  const lifecycle = useDependency(AppTokens.appCycleMonitor);
+  const audioDevices = useDependency(AppTokens.a2dpService);
+  const model = useOwnedViewModel(
+    () =>
+      new ArvoA2dpPairingViewModel({
+        speaker: task.controller.a2dpController,
+        product,
+        lifecycle,
+        audioDevices,
+        productRepository,
+        onPaired: () => AppNavigator.pop(),
+      }),
+    task,
+  );
+  return model ? <PairingView model={model} /> : null;
+}
+
+function PairingView({ model }: { readonly model: ArvoA2dpPairingViewModel }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const warning = useSelector(model, (m) => m.showWrongDeviceWarning);
+  const enabled = useSelector(model, (m) => m.isSettingsButtonEnabled);
+  const openSettings = () =>
+    gotoBluetoothSettings().catch((error: unknown) =>
+      logger.warning('Failed to open the Bluetooth settings', error),
+    );
+  return (
+    <SpeakerPageColumn>
+      {warning && (
+        <KelvraBanner
+          style="defaultStyle"
+          icon={0xe002}
+          testId="a2dp-wrong-device-warning"
+          title={texts.product_PleaseensurethatyouareconnectedtothecorrectBluetoo}
+        />
+      )}
+      <div style={{ height: 16 }} />
+      <h1 style={{ ...textTheme.titleLarge?.css, margin: 0, textAlign: 'center' }}>
+        {texts.product_ConnectSpeaker}
+      </h1>
+      <div style={{ height: 16 }} />
+      <BluetoothSettingParagraph
+        text={texts.product_GotoMobileSettingsBluetoothAndUsage}
+        settingPath={texts.product_bluetoothSetting}
+      />
+      <div style={{ height: 24 }} />
+      <SpeakerBluetoothName name={model.speakerName} />
+      <div style={{ flex: 1 }} />
+      <SpeakerConnectingImage onTap={openSettings} />
+      <div style={{ flex: 1 }} />
+      <SpeakerPageButton
+        label={texts.product_MobileSettings}
+        onTap={openSettings}
+        disabled={!enabled}
+        testId="a2dp-device-settings"
+      />
+      <div style={{ height: 20 }} />
+    </SpeakerPageColumn>
+  );
+}

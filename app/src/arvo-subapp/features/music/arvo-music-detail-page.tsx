@@ -1,0 +1,371 @@
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { AppNavigator } from '../../../route/app-navigator';
+import type { MusicController } from '../../../services/music/music-controller';
+import { AppTokens, SessionTokens } from '../../../services/providers';
+import { KelvraMusicProgress } from '../../../subapp/shared/music/kelvra-music-progress';
+import { showDraggableModalBottomSheet } from '../../../ui/design/components/draggable-modal-bottom-sheet';
+import { KelvraAppBar } from '../../../ui/design/components/kelvra-app-bar';
+import { Spinner } from '../../../ui/design/components/kelvra-progress-indicator';
+import { useColorSchemeV3, useResponsiveTextTheme, useWindowSizeClass } from '../../../ui/design/theme';
+import { useDialogContext } from '../../../ui/dialogs/dialog-context';
+import { useDependency } from '../../../ui/hooks/dependency-scope';
+import { useIsMounted } from '../../../ui/hooks/use-is-mounted';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
+import { TextParagraph } from '../../../ui/widgets/text-paragraph';
+import type { MusicTrack } from '../../model/music-track';
+import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { ArvoMusicDetailViewModel } from './arvo-music-detail-view-model';
+import { MusicAdvanceSettingButton } from './music-advance-setting';
+import { MusicIcon } from './music-icon';
+import { MusicList } from './music-list';
+import { SingleMusicProgress } from './single-music-progress';
+import { useMusicAdvanceSetting } from './use-music-advance-setting';
+
+export const speakerSnackBarMs = 4000;
+
+/** The chair music screen: the ready track or the running program's music, the list, repeat and speaker. */
+export function ArvoMusicDetailPage() {
+  const task = useDependency(ArvoSubAppTokens.task);
+  const config = useDependency(ArvoSubAppTokens.config);
+  const modeRepository = useDependency(ArvoSubAppTokens.modeRepository);
+  const lifecycle = useDependency(ArvoSubAppTokens.appCycleMonitor);
+  const music = useDependency(SessionTokens.musicController) as MusicController<MusicTrack>;
+  const settings = useDependency(AppTokens.appPreference);
+  const context = useDialogContext();
+  const mounted = useIsMounted();
+  const sound = useMusicAdvanceSetting();
+  const model = useOwnedViewModel(
+    () =>
+      new ArvoMusicDetailViewModel({
+        modeRepository,
+        music,
+        chair: task.controller,
+        settings,
+        isSpeakerSupported: config.isSpeakerSupported,
+        lifecycle,
+        onNavigate: (route) => void AppNavigator.pushNamed(route),
+        onSpeakerConnectionChanged: (connected) =>
+          requestAnimationFrame(() => {
+            if (!mounted()) return;
+            context.dialogs.showSnackBar({
+              content: connected
+                ? context.texts.product_SpeakerPairedSuccessfully
+                : context.texts.product_SpeakerDisconnected,
+              durationMs: speakerSnackBarMs,
+            });
+          }),
+      }),
+    task,
+  );
+  const compact = useWindowSizeClass() === 'compact';
+  const musicBound = useSelector(
+    model ?? sound.model ?? task.controller,
+    () => model?.isMusicBoundProgramRunning ?? false,
+  );
+  if (!model) return null;
+  const side = compact ? 16 : 64;
+  const showSettings = sound.isEqualizerSupported && !musicBound && sound.model;
+  return (
+    <div
+      data-testid="music-detail-page"
+      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
+    >
+      <KelvraAppBar
+        onBack={() => AppNavigator.pop()}
+        actions={
+          showSettings && sound.model ? (
+            <MusicAdvanceSettingButton model={sound.model} session={sound.session} />
+          ) : null
+        }
+      />
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: `0 ${side}px 16px` }}>
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {musicBound ? (
+            <SingleMusicOnGoingView model={model} />
+          ) : (
+            <MusicOnGoingView model={model} sideMargin={side} />
+          )}
+        </div>
+        <ActionButtons model={model} musicBound={musicBound} />
+        <div style={{ height: 16 }} />
+      </div>
+    </div>
+  );
+}
+
+type Props = { readonly model: ArvoMusicDetailViewModel };
+
+/** The ready track: its title, progress over the cover, and the player's controls. */
+export function MusicOnGoingView({ model, sideMargin }: Props & { readonly sideMargin: number }) {
+  return (
+    <div
+      data-testid="musicOnGoingView"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <Title model={model} sideMargin={sideMargin} />
+      <TrackProgress model={model} />
+      <MusicControls model={model} />
+    </div>
+  );
+}
+
+function TrackProgress({ model }: Props) {
+  const media = useDependency(SessionTokens.musicController);
+  const position = useSelector(media, (m) => Math.floor(m.position / 1000));
+  const total = useSelector(media, (m) => Math.floor(m.duration / 1000));
+  const cover = useSelector(model, (m) => m.currentTrack?.imagePath ?? '');
+  return (
+    <KelvraMusicProgress
+      positionSeconds={position}
+      totalSeconds={total}
+      cover={
+        cover ? (
+          <img src={cover} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        ) : (
+          <div style={{ width: '100%', height: '100%', background: '#888' }} />
+        )
+      }
+    />
+  );
+}
+
+function Title({ model, sideMargin }: Props & { readonly sideMargin: number }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const context = useDialogContext();
+  const name = useSelector(model, (m) => m.currentTrackName(texts));
+  const description = useSelector(model, (m) => m.currentTrackDescription(texts));
+  const image = useSelector(model, (m) => m.currentTrack?.imagePath ?? '');
+  const openDescription = () =>
+    void context.dialogs.showSheet<void>((close) => (
+      <div
+        data-testid="music-description"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          maxHeight: '80vh',
+          borderRadius: 16,
+          overflow: 'hidden',
+          background: 'white',
+          margin: 8,
+        }}
+      >
+        <div style={{ position: 'relative', height: 200, background: '#888' }}>
+          {image && <img src={image} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+          <button
+            type="button"
+            aria-label="Close"
+            onClick={() => close()}
+            style={{
+              position: 'absolute',
+              top: 8,
+              right: 8,
+              border: 'none',
+              borderRadius: 16,
+              background: 'white',
+              cursor: 'pointer',
+            }}
+          >
+            <MusicIcon name="close" />
+          </button>
+        </div>
+        <h2 style={{ ...textTheme.titleLarge?.css, textAlign: 'center' }}>{name}</h2>
+        <div style={{ overflowY: 'auto', padding: '0 16px 16px' }}>{description}</div>
+      </div>
+    ));
+  return (
+    <button
+      type="button"
+      data-testid="OngoingTrackNameWithInfoIcon"
+      onClick={openDescription}
+      style={{
+        ...textTheme.titleLarge?.css,
+        border: 'none',
+        background: 'transparent',
+        textAlign: 'center',
+        maxWidth: `calc(100vw - ${sideMargin * 2}px)`,
+        overflow: 'hidden',
+        cursor: 'pointer',
+        marginBottom: 16,
+      }}
+    >
+      {name} <MusicIcon name="info" size={20} />
+    </button>
+  );
+}
+
+function MusicControls({ model }: Props) {
+  const music = useDependency(SessionTokens.musicController);
+  const playing = useSelector(music, (m) => m.isPlaying);
+  const scheme = useColorSchemeV3();
+  const round = (size: number) =>
+    ({
+      width: size,
+      height: size,
+      borderRadius: size / 2,
+      border: 'none',
+      background: scheme.white.css,
+      boxShadow: '0 2px 6px rgba(0,0,0,0.15)',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      cursor: 'pointer',
+    }) as const;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 24, marginTop: 16 }}>
+      <button type="button" aria-label="Previous" style={round(48)} onClick={() => model.playPrev()}>
+        <MusicIcon name="previous" />
+      </button>
+      <button
+        type="button"
+        aria-label={playing ? 'Pause' : 'Play'}
+        data-testid="music-play-pause"
+        style={round(64)}
+        onClick={() => model.toggleMusicPlayer()}
+      >
+        <MusicIcon name={playing ? 'pause' : 'play'} size={32} />
+      </button>
+      <button type="button" aria-label="Next" style={round(48)} onClick={() => model.playNext()}>
+        <MusicIcon name="next" />
+      </button>
+    </div>
+  );
+}
+
+/** The running program's own music: the recommendation sentence and its progress. */
+export function SingleMusicOnGoingView({ model }: Props) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const programName = useSelector(model, (m) => m.currentRunningProgram.localizedName(texts));
+  const specialty = useSelector(model, (m) => m.isSpecialtyProgramRunning);
+  return (
+    <div
+      data-testid="singleMusicOnGoingView"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      {!specialty &&
+        TextParagraph.tag(
+          texts.product_FortechnologymassageNamethemusicisrecommendedbased,
+          { ...textTheme.bodySmall?.css, textAlign: 'center' },
+          {
+            parameters: { programName },
+          },
+        )}
+      <h2 style={{ ...textTheme.titleLarge?.css }}>{texts.generic_Music}</h2>
+      <SingleMusicProgress />
+    </div>
+  );
+}
+
+function ActionButtons({ model, musicBound }: Props & { readonly musicBound: boolean }) {
+  return (
+    <div
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px' }}
+    >
+      {musicBound ? <span style={{ flex: 1 }} /> : <MusicListButton model={model} />}
+      {model.isSpeakerSupported ? <A2dpConnectionButton model={model} /> : null}
+      {musicBound ? <span style={{ flex: 1 }} /> : <RepeatModeButton model={model} />}
+    </div>
+  );
+}
+
+function useRoundButtonStyle() {
+  const scheme = useColorSchemeV3();
+  return {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    border: 'none',
+    background: scheme.white.css,
+    boxShadow: '0 2px 6px rgba(0,0,0,0.15)',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'pointer',
+  } as const;
+}
+
+function MusicListButton({ model }: Props) {
+  const context = useDialogContext();
+  const style = useRoundButtonStyle();
+  const open = () =>
+    void showDraggableModalBottomSheet(context.dialogs, (scroller) => (
+      <MusicList scroller={scroller} onTrackSelected={(track) => model.playMusic(track)} />
+    ));
+  return (
+    <button
+      type="button"
+      aria-label="Music list"
+      data-testid="music-list-button"
+      style={style}
+      onClick={open}
+    >
+      <MusicIcon name="list" />
+    </button>
+  );
+}
+
+function A2dpConnectionButton({ model }: Props) {
+  const texts = useAppLocalizations();
+  const scheme = useColorSchemeV3();
+  const connected = useSelector(model, (m) => m.isA2dpConnected);
+  const requesting = useSelector(model, (m) => m.isA2dpRequesting);
+  const color = connected ? scheme.orange.css : scheme.grey800.css;
+  return (
+    <button
+      type="button"
+      data-testid="a2dp-connection-button"
+      data-connected={connected}
+      onClick={() => (connected ? void model.disconnectA2dp() : model.connectA2dp())}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '8px 16px',
+        borderRadius: 24,
+        border: 'none',
+        background: scheme.white.css,
+        boxShadow: '0 2px 6px rgba(0,0,0,0.15)',
+        color,
+        cursor: 'pointer',
+      }}
+    >
+      {requesting ? (
+        <Spinner side={16} stroke={2} color={color} track="transparent" />
+      ) : (
+        <MusicIcon name={connected ? 'speaker' : 'speakerOff'} color={color} />
+      )}
+      <span>{texts.product_Speaker}</span>
+    </button>
+  );
+}
+
+function RepeatModeButton({ model }: Props) {
+  const scheme = useColorSchemeV3();
+  const style = useRoundButtonStyle();
+  const mode = useSelector(model, (m) => m.repeatMode);
+  return (
+    <button
+      type="button"
+      aria-label="Repeat"
+      data-testid="RepeatModeButton"
+      data-mode={mode}
+      style={style}
+      onClick={() => void model.updateRepeatMode()}
+    >
+      <MusicIcon
+        name={mode === 'repeatOne' ? 'repeatOne' : 'repeat'}
+        color={mode === 'none' ? scheme.grey300.css : scheme.orange.css}
+      />
+    </button>
+  );
+}

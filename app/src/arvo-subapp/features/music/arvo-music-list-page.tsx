@@ -1,0 +1,48 @@
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { AppNavigator } from '../../../route/app-navigator';
+import type { MusicController } from '../../../services/music/music-controller';
+import { SessionTokens } from '../../../services/providers';
+import { KelvraAppBar } from '../../../ui/design/components/kelvra-app-bar';
+import { useResponsiveTextTheme, useWindowSizeClass } from '../../../ui/design/theme';
+import { useDependency } from '../../../ui/hooks/dependency-scope';
+import { useIsMounted } from '../../../ui/hooks/use-is-mounted';
+import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
+import type { MusicTrack } from '../../model/music-track';
+import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { MusicAdvanceSettingButton } from './music-advance-setting';
+import { MusicList } from './music-list';
+import { ArvoMusicListViewModel } from './music-list-view-model';
+import { useMusicAdvanceSetting } from './use-music-advance-setting';
+
+/** The product's tracks full screen; choosing one starts it and opens the music screen. */
+export function ArvoMusicListPage() {
+  const modeRepository = useDependency(ArvoSubAppTokens.modeRepository);
+  const music = useDependency(SessionTokens.musicController) as MusicController<MusicTrack>;
+  const model = useOwnedViewModel(() => new ArvoMusicListViewModel(modeRepository, music), music);
+  const sound = useMusicAdvanceSetting();
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const mounted = useIsMounted();
+  const side = useWindowSizeClass() === 'compact' ? 16 : 64;
+  if (!model) return null;
+  const onTrackSelected = async (track: MusicTrack) => {
+    const route = await model.selectTrack(track);
+    if (route && mounted()) await AppNavigator.pushNamed(route);
+  };
+  return (
+    <div data-testid="music-list-page">
+      <KelvraAppBar
+        onBack={() => AppNavigator.pop()}
+        actions={
+          sound.isEqualizerSupported && sound.model ? (
+            <MusicAdvanceSettingButton model={sound.model} session={sound.session} />
+          ) : null
+        }
+      />
+      <div style={{ padding: `0 ${side}px 16px` }}>
+        <h1 style={{ ...textTheme.headlineSmall?.css, margin: 0 }}>{texts.music_KELVRAMusic}</h1>
+        <MusicList onTrackSelected={onTrackSelected} />
+      </div>
+    </div>
+  );
+}

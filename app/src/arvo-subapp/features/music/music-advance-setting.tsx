@@ -1,0 +1,207 @@
+import type { MusicEqualizerBand, MusicEqualizerMode } from '@kelvra/commands';
+import type { RefObject } from 'react';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { ProductType } from '../../../model/product-type';
+import { AppNavigator } from '../../../route/app-navigator';
+import { showDraggableModalBottomSheet } from '../../../ui/design/components/draggable-modal-bottom-sheet';
+import { KelvraDivider } from '../../../ui/design/components/kelvra-divider';
+import { KelvraDropdownButton } from '../../../ui/design/components/kelvra-dropdown-button';
+import { KelvraSlider } from '../../../ui/design/components/kelvra-slider';
+import { useColorSchemeV3, useResponsiveTextTheme } from '../../../ui/design/theme';
+import { useDialogContext } from '../../../ui/dialogs/dialog-context';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import { DashboardDialogs } from '../../dashboard/dashboard-dialogs';
+import type { MusicAdvanceSettingViewModel } from './music-advance-setting-view-model';
+import { MusicIcon } from './music-icon';
+
+export function equalizerModeName(mode: MusicEqualizerMode, texts: AppLocalizations): string {
+  switch (mode) {
+    case 'optimal':
+      return texts.norvik2_Optimal;
+    case 'pop':
+      return texts.norvik2_Pop;
+    case 'jazz':
+      return texts.norvik2_Jazz;
+    case 'classic':
+      return texts.norvik2_Classic;
+    case 'rock':
+      return texts.norvik2_Rock;
+    case 'movie':
+      return texts.norvik2_Movie;
+    case 'podcast':
+      return texts.norvik2_Podcast;
+  }
+}
+
+/** What the settings button reads of the chair session. */
+export interface SoundSettingsSession {
+  readonly productType: ProductType;
+  readonly isSpeakerSupported: boolean;
+  readonly isA2dpConnected: () => boolean;
+}
+
+/**
+ * The sound-settings button: with a speaker that is not connected it offers pairing instead; otherwise
+ * it opens the settings sheet.
+ */
+export function MusicAdvanceSettingButton({
+  model,
+  session,
+}: {
+  readonly model: MusicAdvanceSettingViewModel;
+  readonly session: SoundSettingsSession;
+}) {
+  const context = useDialogContext();
+  const scheme = useColorSchemeV3();
+  const onTap = async () => {
+    if (session.isSpeakerSupported && !session.isA2dpConnected()) {
+      const productName = ProductType.localeString(session.productType, context.texts);
+      const confirmed = await DashboardDialogs.relaxWithMusic(context, productName);
+      if (confirmed && !model.disposed) await AppNavigator.pushNamed(model.a2dpPairingRouteName);
+      return;
+    }
+    await showDraggableModalBottomSheet(
+      context.dialogs,
+      (scroller) => <MusicAdvanceSettingListView model={model} scroller={scroller} />,
+      {
+        initialChildSize: 0.5,
+      },
+    );
+  };
+  return (
+    <button
+      type="button"
+      aria-label="Sound settings"
+      data-testid="music-advance-setting-button"
+      onClick={() => void onTap()}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        padding: 8,
+        cursor: 'pointer',
+        color: scheme.grey800.css,
+      }}
+    >
+      <MusicIcon name="soundSettings" />
+    </button>
+  );
+}
+
+function MusicAdvanceSettingListView({
+  model,
+  scroller,
+}: {
+  readonly model: MusicAdvanceSettingViewModel;
+  readonly scroller: RefObject<HTMLDivElement | null>;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const mode = useSelector(model, (m) => m.equalizerMode);
+  const modes = model.music.equalizerModes;
+  return (
+    <div
+      ref={scroller}
+      data-testid="music-advance-setting-sheet"
+      style={{ overflowY: 'auto', padding: '0 8px' }}
+    >
+      <div style={{ height: 16 }} />
+      <h2 style={{ ...textTheme.titleLarge?.css, margin: 0 }}>{texts.product_Speaker}</h2>
+      <div style={{ height: 16 }} />
+      <div style={{ ...textTheme.labelLarge?.css }}>{texts.norvik2_SoundProfile}</div>
+      <div style={{ height: 8 }} />
+      {modes.length > 0 && (
+        <>
+          <KelvraDropdownButton
+            key={mode}
+            style="expansion"
+            testId="equalizer-mode-menu"
+            hint={equalizerModeName(mode, texts)}
+            initialIndex={modes.indexOf(mode)}
+            items={modes.map((m) => ({
+              label: equalizerModeName(m, texts),
+              value: m,
+              isSelected: m === mode,
+            }))}
+            onChanged={(i) => model.changeEqualizerModeTo(modes[i])}
+          />
+          <div style={{ height: 16 }} />
+        </>
+      )}
+      {model.gainLength('bass') > 0 && (
+        <>
+          <SettingSection model={model} band="bass" />
+          <div style={{ height: 8 }} />
+          <KelvraDivider.horizontal />
+          <div style={{ height: 8 }} />
+        </>
+      )}
+      {model.gainLength('treble') > 0 && <SettingSection model={model} band="treble" />}
+    </div>
+  );
+}
+
+function SettingSection({
+  model,
+  band,
+}: {
+  readonly model: MusicAdvanceSettingViewModel;
+  readonly band: MusicEqualizerBand;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  const value = useSelector(model, (m) => m.getBandValue(band));
+  const step = (name: 'minus' | 'plus', action: () => void) => (
+    <button
+      type="button"
+      aria-label={`${band} ${name}`}
+      data-testid={`${band}-${name}`}
+      onClick={action}
+      style={{
+        width: 32,
+        height: 32,
+        borderRadius: 16,
+        border: 'none',
+        background: scheme.orange.css,
+        color: scheme.white.css,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <MusicIcon name={name} size={20} />
+    </button>
+  );
+  return (
+    <div data-testid={`equalizer-${band}`}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={{ ...textTheme.labelLarge?.css }}>
+          {band === 'bass' ? texts.norvik2_Bass : texts.norvik2_Treble}
+        </span>
+        <span style={{ width: 8 }} />
+        <span data-testid={`${band}-gain`} style={{ ...textTheme.titleMedium?.css }}>
+          {value}
+        </span>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {step('minus', () => model.decreaseEqualizerBandGainSetting(band))}
+        <span style={{ width: 24 }} />
+        <div style={{ flex: 1 }}>
+          <KelvraSlider
+            testId={`${band}-slider`}
+            value={value}
+            min={model.minGainValue(band)}
+            max={model.maxGainValue(band)}
+            divisions={model.gainLength(band)}
+            onChanged={(v) => model.changeEqualizerBandGainSetting(band, v, false)}
+            onChangeEnd={(v) => model.changeEqualizerBandGainSetting(band, v)}
+          />
+        </div>
+        <span style={{ width: 24 }} />
+        {step('plus', () => model.increaseEqualizerBandGainSetting(band))}
+      </div>
+    </div>
+  );
+}

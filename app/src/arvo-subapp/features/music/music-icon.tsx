@@ -1,0 +1,82 @@
+import {
+  mdiClose,
+  mdiFormatListBulleted,
+  mdiInformationOutline,
+  mdiMinus,
+  mdiPause,
+  mdiPlay,
+  mdiPlus,
+  mdiRepeat,
+  mdiRepeatOnce,
+  mdiSkipNext,
+  mdiSkipPrevious,
+  mdiSpeaker,
+  mdiSpeakerOff,
+  mdiTune,
+  mdiVolumeHigh,
+  mdiVolumeOff,
+} from '@mdi/js';
+
+/** The symbols of the music screens, from the open icon set the app draws its glyphs with. */
+export const musicIcons = {
+  close: mdiClose,
+  list: mdiFormatListBulleted,
+  info: mdiInformationOutline,
+  minus: mdiMinus,
+  pause: mdiPause,
+  play: mdiPlay,
+  plus: mdiPlus,
+  repeat: mdiRepeat,
+  repeatOne: mdiRepeatOnce,
+  next: mdiSkipNext,
+  previous: mdiSkipPrevious,
+  speaker: mdiSpeaker,
+  speakerOff: mdiSpeakerOff,
+  soundSettings: mdiTune,
+  volumeOn: mdiVolumeHigh,
+  volumeOff: mdiVolumeOff,
+} as const;
+
+export type MusicIconName = keyof typeof musicIcons;
+
+export function MusicIcon({
+  name,
+  size = 24,
+  color = 'currentColor',
+}: {
+  readonly name: MusicIconName;
+  readonly size?: number;
+  readonly color?: string;
+}) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-icon={name}>
+      <path d={musicIcons[name]} fill={color} />
+    </svg>
+  );
+}
+
+/** Three bars that rise and fall: the marker of the track that plays. */
+export function MusicPlayingMarker({ size = 24 }: { readonly size?: number }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-label="playing"
+      role="img"
+      data-testid="music-playing-marker"
+    >
+      {[4, 10, 16].map((x, i) => (
+        <rect key={x} x={x} y={6} width={4} height={12} fill="white">
+          <animate
+            attributeName="height"
+            values="12;4;12"
+            dur={`${0.8 + i * 0.2}s`}
+            repeatCount="indefinite"
+          />
+          <animate attributeName="y" values="6;14;6" dur={`${0.8 + i * 0.2}s`} repeatCount="indefinite" />
+        </rect>
+      ))}
+    </svg>
+  );
+}

@@ -1,0 +1,218 @@
+import { type CommandToCdc, MusicEqualizerGainSetting } from '@kelvra/commands';
+import { ChangeNotifier } from '@kelvra/core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ProductInfo } from '../../../model/product-info';
+import { formatMusicTime, musicProgress } from '../../../subapp/shared/music/kelvra-music-progress';
+import { KelvraNoneMassageProgram } from '../../model/kelvra-massage-program';
+import { ArvoA2dpPairingViewModel, isSpeakerAddress } from './arvo-a2dp-pairing-view-model';
+import { ArvoMusicDetailViewModel, type MusicScreenChair } from './arvo-music-detail-view-model';
+import {
+  gainOf,
+  gainSettingAtSlider,
+  MusicAdvanceSettingViewModel,
+} from './music-advance-setting-view-model';
+import { groupHeaderIndices } from './music-list-view-model';
+
+const all = MusicEqualizerGainSetting.values;
+
+function soundSettings() {
+  const sent: CommandToCdc[] = [];
+  const prefs = {
+    equalizerMode: 'optimal' as const,
+    bassGainSetting: 'zero' as const,
+    trebleGainSetting: 'zero' as const,
+  };
+  const model = new MusicAdvanceSettingViewModel(
+    undefined,
+    { adjustMusic: (commands) => sent.push(...commands) },
+    prefs as never,
+    { equalizerModes: ['optimal', 'pop', 'jazz'], bassGains: all, trebleGains: all },
+  );
+  return { model, sent, prefs: prefs as { equalizerMode: string; bassGainSetting: string } };
+}
+
+describe('speaker sound settings', () => {
+  it('sends gains as signed bytes and modes as their index', () => {
+    const { model, sent, prefs } = soundSettings();
+    model.changeEqualizerBandGainSetting('bass', -3);
+    model.changeEqualizerModeTo('jazz');
+    expect(prefs.equalizerMode).toBe('jazz');
+    expect(sent.map((c) => [c.typeName, ...c.parameters])).toEqual([
+      ['SetEqualizerBandCommand', 0, 253],
+      ['SetEqualizerModeCommand', 2],
+    ]);
+    model.changeEqualizerBandGainSetting('treble', 3);
+    expect(sent[2].parameters).toEqual([1, 3]);
+  });
+
+  it('maps the 13 slider stops between -6 and 6 by truncation', () => {
+    const stops = Array.from({ length: 14 }, (_, k) => gainOf(gainSettingAtSlider(-6 + (12 * k) / 13)));
+    expect(stops).toEqual([-6, -5, -4, -3, -2, -1, 0, 0, 1, 2, 3, 4, 5, 6]);
+  });
+
+  it('keeps 6 on plus at the top and sends it again; a drag sends once, on release', () => {
+    const { model, sent } = soundSettings();
+    model.changeEqualizerBandGainSetting('bass', 6);
+    model.increaseEqualizerBandGainSetting('bass');
+    expect(model.getBandValue('bass')).toBe(6);
+    expect(sent).toHaveLength(2);
+    for (const v of [5.2, 4.1, 3.3]) model.changeEqualizerBandGainSetting('bass', v, false);
+    expect(sent).toHaveLength(2);
+    model.changeEqualizerBandGainSetting('bass', 3.3);
+    expect(sent).toHaveLength(3);
+    expect(model.getBandValue('bass')).toBe(3);
+  });
+});
+
+class FakeChair extends ChangeNotifier implements MusicScreenChair {
+  motorStatusData = { secondaryMassageProgramId: 0 };
+  currentRunningProgram = KelvraNoneMassageProgram.instance;
+  secondaryRunningProgram = KelvraNoneMassageProgram.instance;
+  isMassageRunning = false;
+  isA2dpConnected = false;
+  a2dpConnectionState: MusicScreenChair['a2dpConnectionState'] = 'notConnected';
+  a2dpController = { requestA2dpMacAddress: vi.fn() };
+  onMassageStopped = vi.fn();
+  disconnectA2dp = vi.fn(async () => {});
+  update(values: Partial<FakeChair>) {
+    Object.assign(this, values);
+    this.notifyListeners();
+  }
+}
+
+function musicScreen(repeat: 'none' | 'repeat' | 'repeatOne' = 'repeatOne') {
+  const chair = new FakeChair();
+  const stored: string[] = [];
+  const snacks: boolean[] = [];
+  const music = Object.assign(new ChangeNotifier(), {
+    readyToPlayTrack: null,
+    isPlaying: false,
+    updateRepeatMode: vi.fn(async () => {}),
+  });
+  const model = new ArvoMusicDetailViewModel({
+    modeRepository: undefined,
+    music: music as never,
+    chair,
+    settings: { musicRepeatMode: repeat, setMusicRepeatMode: async (m) => void stored.push(m) },
+    isSpeakerSupported: true,
+    lifecycle: undefined,
+    onNavigate: () => {},
+    onSpeakerConnectionChanged: (c) => snacks.push(c),
+  });
+  return { model, chair, stored, snacks };
+}
+
+describe('chair music screen', () => {
+  it('steps the repeat mode none, repeat, repeatOne and stores each at once', async () => {
+    const { model, stored } = musicScreen();
+    for (let i = 0; i < 3; i++) await model.updateRepeatMode();
+    expect(stored).toEqual(['none', 'repeat', 'repeatOne']);
+  });
+
+  it('calls the massage-stopped callback once per ended massage', () => {
+    const { chair } = musicScreen();
+    chair.update({ isMassageRunning: true });
+    chair.update({ isMassageRunning: false });
+    chair.update({});
+    chair.update({});
+    expect(chair.onMassageStopped).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the speaker snack bar only once a disconnect request was seen', () => {
+    const { chair, snacks } = musicScreen();
+    chair.update({ isA2dpConnected: true, a2dpConnectionState: 'connected' });
+    chair.update({ isA2dpConnected: false, a2dpConnectionState: 'connected' });
+    expect(snacks).toEqual([]);
+    chair.update({ isA2dpConnected: true });
+    chair.update({ a2dpConnectionState: 'requesting' });
+    chair.update({ isA2dpConnected: false, a2dpConnectionState: 'notConnected' });
+    chair.update({ isA2dpConnected: true, a2dpConnectionState: 'connected' });
+    expect(snacks).toEqual([false, true]);
+  });
+});
+
+describe('track list and progress', () => {
+  it('puts headers only where the type changes, none for one type', () => {
+    const t = (musicType: string) => ({ musicType }) as never;
+    expect([...groupHeaderIndices([t('loungeMusic'), t('loungeMusic')])]).toEqual([]);
+    expect([
+      ...groupHeaderIndices([
+        t('spaMusic'),
+        t('spaMusic'),
+        t('loungeMusic'),
+        t('loungeMusic'),
+        t('spaMusic'),
+      ]),
+    ]).toEqual([0, 2, 4]);
+  });
+
+  it.each([
+    [185, '03:05'],
+    [4500, '75:00'],
+    [0, '00:00'],
+  ])('reads %i s as %s', (seconds, text) => expect(formatMusicTime(seconds)).toBe(text));
+
+  it('keeps the ring between empty and full', () => {
+    expect([musicProgress(5, 0), musicProgress(30, 60), musicProgress(90, 60)]).toEqual([0, 0.5, 1]);
+  });
+});
+
+describe('speaker pairing', () => {
+  afterEach(() => vi.useRealTimers());
+
+  function pairing() {
+    vi.useFakeTimers();
+    const lifecycle = Object.assign(new ChangeNotifier(), { currentState: 'resumed' as string });
+    const devices = new Set<string>();
+    const speaker = Object.assign(new ChangeNotifier(), {
+      lastMacAddress: '',
+      requestA2dpMacAddress: vi.fn(),
+    });
+    const pair = vi.fn(async () => ({}) as ProductInfo);
+    const onPaired = vi.fn();
+    const model = new ArvoA2dpPairingViewModel({
+      speaker: speaker as never,
+      product: { blueToothCDCSN: 'KV_1234', productType: 'norvik2' } as ProductInfo,
+      lifecycle: lifecycle as never,
+      audioDevices: { connectedDevices: devices },
+      productRepository: { pairA2dpMacAddress: pair },
+      onPaired,
+    });
+    const setState = (state: string) => {
+      lifecycle.currentState = state;
+      lifecycle.notifyListeners();
+    };
+    return { model, devices, speaker, pair, onPaired, setState };
+  }
+
+  it('checks only after a return from the background, then stores the address once', async () => {
+    const { model, devices, speaker, pair, onPaired, setState } = pairing();
+    expect(model.speakerName).toBe('KV_Audio_1234');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(model.showWrongDeviceWarning).toBe(false);
+    setState('paused');
+    setState('resumed');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(model.showWrongDeviceWarning).toBe(true);
+    devices.add('KV_Audio_1234');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(model.isSettingsButtonEnabled).toBe(false);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(speaker.requestA2dpMacAddress).toHaveBeenCalledTimes(1);
+    speaker.lastMacAddress = 'not-an-address';
+    speaker.notifyListeners();
+    speaker.lastMacAddress = 'A1B2C3D4E5F6';
+    speaker.notifyListeners();
+    speaker.notifyListeners();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pair).toHaveBeenCalledTimes(1);
+    expect(onPaired).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['A1B2C3D4E5F6', true],
+    ['A1:B2:C3:D4:E5:F6', true],
+    ['A1B2C3', false],
+    ['javascript:x', false],
+  ])('takes %s as a speaker address: %s', (address, ok) => expect(isSpeakerAddress(address)).toBe(ok));
+});
