@@ -40,3 +40,50 @@ test('the music list opens from the dashboard; a chosen track plays on the music
   await expect(list).toBeVisible();
   await expect(list.getByTestId('music-playing-marker')).toHaveCount(1, { timeout: 10_000 });
 });
+
+test('the speaker button opens the pairing page, which finds the speaker after a return from the phone settings and closes', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.locator('[data-testid^="massage-tile-"]').first().click();
+  await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-chair-state', 'idle', {
+    timeout: 20_000,
+  });
+  await page.getByRole('button', { name: 'Music' }).first().click();
+  await page.locator('[data-testid^="music-track-"]').first().click();
+  const speakerButton = page.getByTestId('a2dp-connection-button');
+  await expect(speakerButton).toHaveAttribute('data-connected', 'false');
+
+  await speakerButton.click();
+  await expect(page.getByTestId('a2dp-pairing-page')).toBeVisible();
+  const name = (await page.getByTestId('speakerBluetoothName').innerText()).trim();
+  // The user goes to the phone's settings and comes back without having connected.
+  const setHidden = (hidden: boolean) =>
+    page.evaluate((h) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (h ? 'hidden' : 'visible'),
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  await setHidden(true);
+  await setHidden(false);
+  await expect(page.getByTestId('a2dp-wrong-device-warning')).toBeVisible({ timeout: 3_000 });
+
+  await page.evaluate(
+    (speaker) =>
+      (
+        globalThis as unknown as { kelvraDemoClassicAudio: { connectSpeaker(n: string): void } }
+      ).kelvraDemoClassicAudio.connectSpeaker(speaker),
+    name,
+  );
+  await expect(page.getByTestId('a2dp-wrong-device-warning')).toHaveCount(0, { timeout: 3_000 });
+  await expect(page.getByTestId('a2dp-device-settings')).toBeDisabled();
+  // Two seconds later the chair is asked for the speaker's address, which is stored; the page closes.
+  await expect(page.getByTestId('a2dp-pairing-page')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByTestId('music-detail-page')).toBeVisible();
+});
