@@ -43,6 +43,7 @@ import {
   SimulatedPlatformChair,
   type SimulatedProgramCatalogue,
   SimulatedPurifierAndHealthServices,
+  type SimulatedReviewPersonality,
   SimulatedTicketStatus,
   SimulatedUserService,
   SimulatedVersionService,
@@ -53,7 +54,11 @@ import {
   simulatedPicturePng,
   simulatedPlatformAssetFiles,
   simulatedProgramCatalogue,
+  simulatedReviewMalformed,
+  simulatedReviewPrograms,
+  simulatedReviewUnavailable,
   simulatedSolveyAssetFiles,
+  simulatedYearInReview,
 } from '@kelvra/simulator';
 import type { HttpHandler } from 'msw';
 import { measurementToolAssetFiles } from '../apptool/ppg/ppg-assets';
@@ -121,6 +126,26 @@ function featuresOfSession(): string[] {
  */
 /** The session-storage entry that makes the demo chair a Norvik 2 ("norvik2"), for its ambience pages. */
 export const demoChairLineKey = 'kelvra.demo.chairLine';
+
+/**
+ * The session-storage entry that runs the year in review for the demo user: "<tier>" or
+ * "<tier>:<personality>" ("P90", "none:thai"), or "malformed" for a document the app refuses.
+ */
+export const demoYearInReviewKey = 'kelvra.demo.yearInReview';
+
+function demoYearInReview(): Record<string, unknown> {
+  const stored = globalThis.sessionStorage?.getItem(demoYearInReviewKey);
+  if (!stored) return simulatedReviewUnavailable;
+  if (stored === 'malformed') return simulatedReviewMalformed;
+  const [tier, personality] = stored.split(':');
+  const tiers = ['P30', 'P50', 'P70', 'P90', 'none'] as const;
+  const known = tiers.find((candidate) => candidate === tier) ?? 'P90';
+  const personalities = Object.keys(simulatedReviewPrograms) as SimulatedReviewPersonality[];
+  return simulatedYearInReview(
+    known,
+    personalities.find((candidate) => candidate === personality),
+  );
+}
 
 /** The session-storage entry that makes the downloadable programs' files arrive slowly ("slow"). */
 export const demoSlowProgramFilesKey = 'kelvra.demo.programFiles';
@@ -265,6 +290,7 @@ function demoBackend(storage?: Pick<Storage, 'getItem' | 'setItem'>): {
   DemoNotice.setOtpCode(data.otpAccounts.code);
   const users = new SimulatedUserService(backend);
   applyDemoSetupSwitches(data, users);
+  data.layered.yearInReview = demoYearInReview();
   addDemoChairFirmware(data);
   // One ticket in progress with two pictures, so that the feedback pages have something to show.
   data.feedback.addTicket({

@@ -1,28 +1,28 @@
 import type { ReactNode } from 'react';
+import { BaseContentPage, BaseEntryPage } from '../ui/engagement/common/engagement-pages';
 import { AppRoute } from './app-route';
 import { AppRouteBuilder } from './app-route-builder';
 import { BaseEngagementConfig } from './engagement-config';
 import { EngagementSplashPage } from './engagement-splash-page';
-import { NotBuiltPage } from './not-built-page';
 import { RouteArgsPage } from './route-args/route-args-page';
 import type { RouteEntry, RoutePage } from './route-entry';
 
-/** The story's entry and content pages; the engagement screens hand over their own. */
+/** The story's entry and content pages. */
 export interface EngagementPages {
   entry(config: BaseEngagementConfig): ReactNode;
   content(config: BaseEngagementConfig): ReactNode;
 }
 
-const pagesToBuild: EngagementPages = {
-  entry: () => <NotBuiltPage name="BaseEntryPage" />,
-  content: () => <NotBuiltPage name="BaseContentPage" />,
+const storyPages: EngagementPages = {
+  entry: (config) => <BaseEntryPage config={config} />,
+  content: (config) => <BaseContentPage config={config} />,
 };
 
-let pages: EngagementPages = pagesToBuild;
+let pages: EngagementPages = storyPages;
 
-/** Sets the story's pages; without an argument, back to the pages still to be built. */
+/** Sets the story's pages (tests); without an argument, back to the story's own. */
 export function setEngagementPages(next?: EngagementPages): void {
-  pages = next ?? pagesToBuild;
+  pages = next ?? storyPages;
 }
 
 function withConfig(page: RoutePage, build: (config: BaseEngagementConfig) => ReactNode): ReactNode {

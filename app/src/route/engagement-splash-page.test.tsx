@@ -1,11 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Review2026 } from '../layered/data/models/review-2026';
 import { KelvraThemeProvider } from '../ui/design/theme';
-import { BaseEngagementConfig } from './engagement-config';
+import { Review2026Config } from '../ui/engagement/review-2026/review-2026-config';
 import { EngagementRoutesHelper } from './engagement-routes-helper';
 import { EngagementSplashPage } from './engagement-splash-page';
-
-class Review extends BaseEngagementConfig {}
 
 afterEach(() => {
   vi.useRealTimers();
@@ -16,13 +15,20 @@ describe('EngagementSplashPage', () => {
   it('shows the story, then opens its entry once fade-in, hold and fade-out have passed', () => {
     vi.useFakeTimers();
     const goToEntry = vi.spyOn(EngagementRoutesHelper, 'goToEntry').mockImplementation(() => undefined);
-    const config = new Review('Year in review');
+    const config = new Review2026Config(
+      'norvik2',
+      Review2026.fromJson({
+        isAvailable: true,
+        startDate: '2026-12-01T00:00:00Z',
+        endDate: '2027-01-31T00:00:00Z',
+      }),
+    );
     render(
       <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
         <EngagementSplashPage config={config} />
       </KelvraThemeProvider>,
     );
-    expect(screen.getByRole('heading', { name: 'Year in review' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'yearReivew2026' })).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1999));
     expect(goToEntry).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));

@@ -1,64 +1,76 @@
 import { useEffect, useState } from 'react';
-import { KelvraSize } from '../ui/design/sizes/kelvra-size';
-import { useColorSchemeV3, useTextTheme } from '../ui/design/theme';
+import { KelvraLogo } from '../ui/design/components/kelvra-app-bar';
+import { WillPopScopeNative } from '../ui/web-view/will-pop-scope-native';
+import { BottomControlBarRouteUtils } from '../ui/widgets/bottom-control-bar/route-config/bottom-control-bar-route-utils';
 import type { BaseEngagementConfig } from './engagement-config';
 import { EngagementRoutesHelper } from './engagement-routes-helper';
 
-/** The splash's phases: the story's name fades in and grows, holds, then fades out. */
+/** The splash's phases: the logo fades in and grows, holds, then fades out. */
 export const engagementSplashTimings = { fadeIn: 500, hold: 1000, fadeOut: 500 } as const;
 
 type Phase = 'start' | 'shown' | 'leaving';
 
+const refusePop = async () => false;
+
 /**
- * The first page of an engagement story. It shows the story's name, growing from 95 % to full size
- * while it fades in over the first quarter, holds it, fades out, and then opens the story's entry.
+ * The first page of an engagement story. It shows the maker's logo, growing from 95 % to full size
+ * while it fades in over the first quarter, holds it, fades out, and then opens the story's entry. It
+ * stays under the story's other pages until the story closes.
  */
 export function EngagementSplashPage({ config }: { config: BaseEngagementConfig }) {
   const [phase, setPhase] = useState<Phase>('start');
-  const textTheme = useTextTheme();
-  const scheme = useColorSchemeV3();
 
   useEffect(() => {
     const { fadeIn, hold, fadeOut } = engagementSplashTimings;
-    const frame = requestAnimationFrame(() => setPhase('shown'));
+    const frame = requestAnimationFrame(() => {
+      BottomControlBarRouteUtils.forceHideBottomControlBarIfVisible();
+      setPhase('shown');
+    });
     const leave = setTimeout(() => setPhase('leaving'), fadeIn + hold);
     const done = setTimeout(() => EngagementRoutesHelper.goToEntry(config), fadeIn + hold + fadeOut);
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(leave);
       clearTimeout(done);
+      // However the story ends (its exit dialog, a push link, the chair's task ending), the bar it
+      // hid comes back once its first page goes.
+      BottomControlBarRouteUtils.forceShowBottomControlBarIfForceHidden();
     };
   }, [config]);
 
   const { fadeIn, fadeOut } = engagementSplashTimings;
+  const splash = config.splashPageConfig;
   return (
-    <section
-      data-testid="engagement-splash"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: KelvraSize.x24.value,
-        background: scheme.pageBackground.css,
-      }}
-    >
-      <h1
+    <WillPopScopeNative onWillPop={refusePop}>
+      <section
+        data-testid="engagement-splash"
+        data-image={splash.imagePath}
         style={{
-          ...textTheme.headlineMedium?.css,
-          margin: 0,
-          color: scheme.textPrimary.css,
-          opacity: phase === 'shown' ? 1 : 0,
-          transform: `scale(${phase === 'start' ? 0.95 : 1})`,
-          transition:
-            phase === 'leaving'
-              ? `opacity ${fadeOut}ms ease-in`
-              : `opacity ${fadeIn}ms ease-out, transform ${fadeIn}ms ease-out`,
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: splash.gradient.css,
         }}
       >
-        {config.name}
-      </h1>
-    </section>
+        <h1
+          aria-label={config.name}
+          style={{
+            margin: 0,
+            opacity: phase === 'shown' ? 1 : 0,
+            transform: `scale(${phase === 'start' ? 0.95 : 1})`,
+            transition:
+              phase === 'leaving'
+                ? `opacity ${fadeOut}ms ease-in`
+                : `opacity ${fadeIn}ms ease-out, transform ${fadeIn}ms ease-out`,
+          }}
+        >
+          <span style={{ display: 'inline-block', transform: 'scale(1.6)' }}>
+            <KelvraLogo />
+          </span>
+        </h1>
+      </section>
+    </WillPopScopeNative>
   );
 }

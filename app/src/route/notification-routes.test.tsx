@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Review2026 } from '../layered/data/models/review-2026';
+import { Review2026Config } from '../ui/engagement/review-2026/review-2026-config';
 import { inSession } from '../ui/shell/shell-test-fixture';
 import { AppNavigator } from './app-navigator';
 import { appRoutes } from './app-route-config';
 import { AppRouter } from './app-router';
-import { BaseEngagementConfig } from './engagement-config';
 import { EngagementRoutesHelper } from './engagement-routes-helper';
 import { arvoAppNavigator } from './navigator-key';
 import { NotificationDetailArgs } from './notification-route-args';
@@ -12,8 +13,6 @@ import { setNotificationPages } from './notification-route-builder';
 import { NotificationRoutesHelper } from './notification-routes-helper';
 import { MemoryRouterHistory } from './router-history';
 import { RouterView } from './router-view';
-
-class Review extends BaseEngagementConfig {}
 
 let router: AppRouter;
 
@@ -133,7 +132,14 @@ describe('the engagement story', () => {
   });
 
   it('opens over the tabs, walks its pages and closes all of them at once', async () => {
-    const config = new Review('Year in review');
+    const config = new Review2026Config(
+      'norvik2',
+      Review2026.fromJson({
+        isAvailable: true,
+        startDate: '2026-12-01T00:00:00Z',
+        endDate: '2027-01-31T00:00:00Z',
+      }),
+    );
     const opened = EngagementRoutesHelper.open(config);
     await router.idle();
     EngagementRoutesHelper.goToEntry(config);

@@ -5,6 +5,8 @@ import { AiMassageTemplate } from '../../layered/domain/models/download-models';
 import { ProductType } from '../../model/product-type';
 import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
+import { BaseEngagementConfig } from '../../route/engagement-config';
+import { EngagementRoutesHelper } from '../../route/engagement-routes-helper';
 import { KelvraBadge } from '../../ui/design/components/kelvra-badge';
 import { KelvraSize } from '../../ui/design/sizes/kelvra-size';
 import { useColorSchemeV3, usePageSideMargin, useResponsiveScaleFactor } from '../../ui/design/theme';
@@ -191,6 +193,8 @@ function useDashboardSources(): Omit<ArvoDashboardSources, 'afterNextFrame'> {
         }
       : undefined,
     engagement: hasEngagement ? (engagement as Required<EngagementQuestions>) : undefined,
+    openEngagement: (review) =>
+      review instanceof BaseEngagementConfig ? EngagementRoutesHelper.open(review) : Promise.resolve(),
     aiTemplates: { hasRecommendations: hasTemplateRecommendations },
   };
 }

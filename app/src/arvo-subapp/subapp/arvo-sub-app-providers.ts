@@ -20,6 +20,7 @@ import { runtimePermissions } from '../../ui/permissions/permission-check-contex
 import { getLogger } from '../../utils/logger';
 import type { ProductConfig } from '../config/product-config';
 import { ArvoMechanicalErrorController } from '../controllers/arvo-mechanical-error-controller';
+import { arvoEngagementSource, engagementTrackerOf } from '../engagement/arvo-engagement-source';
 import { FullBodyMassageFavouriteViewModel } from '../features/auto-massage/full-body-massage/full-body-massage-favourite-view-model';
 import { type RppgEntryPhone, RppgPreparationViewModel } from '../features/rppg/rppg-preparation-view-model';
 import type { LatestTensionSource } from '../features/setting/developer-menu/tension-test-view-model';
@@ -296,7 +297,12 @@ export function arvoSubAppProviders(task: ArvoTask): Provider[] {
     factoryProvider(t.appCycleMonitor, (reader) => reader.maybe(AppTokens.appCycleMonitor)),
     factoryProvider(t.eventTracking, (reader) => reader.maybe(AppTokens.eventTrackingRepository)),
     factoryProvider(t.rppgMeasurements, (reader) => reader.maybe(RepositoryTokens.rppgRepository)),
-    factoryProvider(t.engagementRepository, (reader) => reader.maybe(LayeredTokens.engagementRepository)),
+    factoryProvider(t.engagementRepository, (reader) =>
+      arvoEngagementSource(
+        reader.maybe(LayeredTokens.engagementRepository),
+        engagementTrackerOf(reader.maybe(AppTokens.eventTrackingRepository), reader.maybe(t.productInfo)),
+      ),
+    ),
     factoryProvider(t.arvoSubappTracker, (reader) => reader.maybe(ArvoTokens.arvoSubappTracker)),
   ];
 }

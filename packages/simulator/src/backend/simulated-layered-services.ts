@@ -7,6 +7,7 @@ import {
 import { type JsonObject, reply, successEnvelope } from './envelope';
 import type { SimulatedBackend } from './simulated-backend';
 import { jsonBody, SimulatedService } from './simulated-service';
+import { simulatedReviewUnavailable } from './simulated-year-in-review';
 
 /** What a test or the demo puts in place of a path's normal answer: a body as given, or none. */
 type Override = { readonly body: unknown } | { readonly empty: true };
@@ -56,6 +57,8 @@ export class SimulatedLayeredServices extends SimulatedService {
   /** The guest features that are on: the ArvoID login and its setup chain, unless a test turns them off. */
   guestFeatures = new Set<string>(['Login_NEWArvoID', 'FlowforLegacy_arvoID']);
   unreadCount = 0;
+  /** The devices service's year-in-review document; by default no story runs for the user. */
+  yearInReview: JsonObject = simulatedReviewUnavailable;
   readonly marketing: SimulatedMarketingMessage[] = [];
   /** Every status POSTed to the push-marketing service, in arrival order. */
   readonly marketingStatuses: SimulatedMarketingStatus[] = [];
@@ -223,7 +226,7 @@ export class SimulatedLayeredServices extends SimulatedService {
       ),
       http.get(
         `${baseUrl}/devices/api/v1.0/devices/yearinreview`,
-        signedIn(() => successEnvelope({ totalSessions: 0 })),
+        signedIn(() => successEnvelope(this.yearInReview)),
       ),
       http.get(
         `${baseUrl}/notifications/api/v1.0/notification/unreadcount`,

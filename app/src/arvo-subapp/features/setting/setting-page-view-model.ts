@@ -1,5 +1,6 @@
 import { ViewModel } from '@kelvra/core';
 import { merge, type Subscription } from 'rxjs';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
 import type { ProductInfo } from '../../../model/product-info';
 import type { ProductType } from '../../../model/product-type';
 import type { ProductRepository } from '../../../repository/product-repository';
@@ -8,8 +9,9 @@ import type { ArvoModeRepository } from '../../repositories/arvo-mode-repository
 
 /** The year-end review the settings page offers, as the engagement service describes it. */
 export interface YearEndReviewConfig {
-  readonly name: string;
-  readonly engagement: {
+  /** The row's title. */
+  localeName(texts: AppLocalizations): string;
+  readonly data: {
     readonly isAvailable: boolean;
     readonly startDate: Date;
     readonly endDate: Date;
@@ -94,9 +96,9 @@ export class EngagementEntryViewModel extends ViewModel {
       logger.warning('Failed to fetch the year-end review', error);
       return;
     }
-    if (!config?.engagement.isAvailable) return;
+    if (!config?.data.isAvailable) return;
     const now = this.now().getTime();
-    if (now <= config.engagement.startDate.getTime() || now >= config.engagement.endDate.getTime()) return;
+    if (now <= config.data.startDate.getTime() || now >= config.data.endDate.getTime()) return;
     this.config = config;
     this.notifyListeners();
   }

@@ -2,6 +2,8 @@ import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
+import { BaseEngagementConfig } from '../../../route/engagement-config';
+import { EngagementRoutesHelper } from '../../../route/engagement-routes-helper';
 import { SubAppSupportUrl } from '../../../services/support/sub-app-support-url';
 import { KelvraButton } from '../../../ui/design/components/kelvra-button';
 import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
@@ -26,8 +28,10 @@ const logger = getLogger('DisconnectProductButton');
 const disconnectedToastMs = 4000;
 
 /** The settings of the connected chair: its name and numbers, firmware, mode, support and disconnect. */
-export function SettingPage({ engagement }: { readonly engagement?: YearEndReviewSource }) {
+export function SettingPage({ engagement: given }: { readonly engagement?: YearEndReviewSource }) {
   const t = ArvoSubAppTokens;
+  const session = useArvoSubAppDependency(t.engagementRepository) as YearEndReviewSource | undefined;
+  const engagement = given ?? session;
   const task = useArvoSubAppDependency(t.task);
   const product = useArvoSubAppDependency(t.productInfo);
   const products = useArvoSubAppDependency(t.productRepository);
@@ -183,10 +187,18 @@ function EngagementEntry({
   readonly source: YearEndReviewSource | undefined;
   readonly productType: SettingPageViewModel['product']['productType'];
 }) {
+  const texts = useAppLocalizations();
   const model = useOwnedNotifier(() => new EngagementEntryViewModel(source, productType), productType);
   const config = useSelector(model ?? placeholderEntry, (m) => m.configuration);
   if (!model || !config) return null;
-  return <SettingRow title={config.name} onTap={() => logger.info('Open the year-end review')} />;
+  return (
+    <SettingRow
+      title={config.localeName(texts)}
+      onTap={() => {
+        if (config instanceof BaseEngagementConfig) void EngagementRoutesHelper.open(config);
+      }}
+    />
+  );
 }
 
 const placeholderEntry = new EngagementEntryViewModel(undefined, 'unknown');

@@ -177,8 +177,8 @@ describe('SettingPageViewModel', () => {
 
 describe('EngagementEntryViewModel', () => {
   const review = (isAvailable: boolean) => ({
-    name: 'Year End Review',
-    engagement: { isAvailable, startDate: new Date('2026-12-01'), endDate: new Date('2027-01-31') },
+    localeName: () => 'Year End Review',
+    data: { isAvailable, startDate: new Date('2026-12-01'), endDate: new Date('2027-01-31') },
   });
   const now = () => new Date('2026-12-27');
 

@@ -3,6 +3,9 @@ import { ProductType } from '../../../model/product-type';
 import type { ApiServiceOptions, RegionPreference } from '../../../services/backend/api-service';
 import { BackendException } from '../../../services/backend/backend-exception';
 import { isJsonObject } from '../../../services/backend/rest-api-client';
+import { Review2026 } from '../models/review-2026';
+
+export { Review2026 };
 import type { TokenStorage } from '../../../services/backend/token-storage';
 import { AiMassageTemplateResponse } from '../../domain/models/download-models';
 import { Banner, ProductCategory, Version } from '../../domain/models/store-models';
@@ -141,16 +144,6 @@ function parsed<T>(path: string, parse: () => T): T {
     return parse();
   } catch (error) {
     throw new Error(`Failed to parse ${path} response: ${String(error)}`, { cause: error });
-  }
-}
-
-/** The year in review of one product type, as the devices service sends it. */
-export class Review2026 {
-  constructor(readonly data: Readonly<Record<string, unknown>>) {}
-
-  static fromJson(json: unknown): Review2026 {
-    if (!isJsonObject(json)) throw new TypeError('Review2026: expected a JSON object');
-    return new Review2026({ ...json });
   }
 }
 

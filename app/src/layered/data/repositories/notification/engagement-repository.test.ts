@@ -2,11 +2,12 @@ import { Err, Ok } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
 import type { ProductType } from '../../../../model/product-type';
 import { Review2026 } from '../../services/version-control-api-service';
-import { EngagementRepository, Review2026Config } from './engagement-repository';
+import { EngagementRepository, Review2026Engagement } from './engagement-repository';
 
+const window2026 = { isAvailable: true, startDate: '2026-01-01T00:00:00Z', endDate: '2026-02-01T00:00:00Z' };
 const products: ProductType[] = ['norvik2', 'norvik2s', 'norvik', 'sarvo4', 'kettra'];
 
-function repository(region: string, answer = new Ok(Review2026.fromJson({ isAvailable: true })) as never) {
+function repository(region: string, answer = new Ok(Review2026.fromJson(window2026)) as never) {
   return new EngagementRepository({ fetchReview2026: async () => answer }, { region: async () => region });
 }
 
@@ -24,7 +25,7 @@ describe('EngagementRepository', () => {
 
   it('gives the configuration of a fetched review and nothing for a failed one', async () => {
     const config = await repository('SG').fetch2026YearEndReview('norvik2');
-    expect(config?.name).toBe('yearReivew2026');
+    expect(config?.id).toBe('yearReivew2026');
     expect(config?.productType).toBe('norvik2');
     expect(
       await repository('SG', new Err(new Error('offline')) as never).fetch2026YearEndReview('norvik2'),
@@ -34,6 +35,7 @@ describe('EngagementRepository', () => {
   it.each([
     [true, '2026-01-10T00:00:00Z', true],
     [true, '2026-01-01T00:00:00Z', false],
+    [true, '2026-01-01T00:00:00.001Z', true],
     [true, '2026-02-01T00:00:00Z', false],
     [false, '2026-01-10T00:00:00Z', false],
   ])('shows an available=%s story at %s: %s', (isAvailable, now, expected) => {
@@ -42,6 +44,8 @@ describe('EngagementRepository', () => {
       startDate: '2026-01-01T00:00:00Z',
       endDate: '2026-02-01T00:00:00Z',
     });
-    expect(new Review2026Config('norvik2', review, () => new Date(now)).shouldShowEngagment).toBe(expected);
+    expect(new Review2026Engagement('norvik2', review, () => new Date(now)).shouldShowEngagment).toBe(
+      expected,
+    );
   });
 });

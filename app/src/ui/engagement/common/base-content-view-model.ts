@@ -1,0 +1,56 @@
+import { ViewModel } from '@kelvra/core';
+import type { Subscription } from 'rxjs';
+import type { BaseEngagementConfig } from '../../../route/engagement-config';
+import { getLogger } from '../../../utils/logger';
+import type { EngagementConfigurations, EngagementTracker } from './engagement-tracker';
+
+const logger = getLogger('BaseContentViewModel');
+
+/** The content pager's state: its configuration, the page shown and the once-per-opening reports. */
+export class BaseContentViewModel extends ViewModel {
+  currentPage = 0;
+  private sharedReported = false;
+  private referralCopyReported = false;
+  private readonly subscription: Subscription | undefined;
+
+  constructor(
+    public config: BaseEngagementConfig,
+    private readonly tracker: EngagementTracker,
+    configurations?: EngagementConfigurations<BaseEngagementConfig>,
+  ) {
+    super();
+    this.subscription = configurations?.subscribe((next) => {
+      this.config = next;
+      this.notifyListeners();
+    });
+  }
+
+  onPageChanged(index: number): void {
+    if (index === this.currentPage) return;
+    this.currentPage = index;
+    this.notifyListeners();
+  }
+
+  trackEndYearReportShared(): void {
+    if (this.sharedReported) return;
+    this.sharedReported = true;
+    void this.tracker.trackEndYearReportShared();
+  }
+
+  trackReferralCodeCopied(): void {
+    if (this.referralCopyReported) return;
+    this.referralCopyReported = true;
+    try {
+      this.tracker
+        .trackReferralCodeCopied()
+        ?.catch((error: unknown) => logger.debug('Copy report failed', error));
+    } catch (error) {
+      logger.debug('Copy report failed', error);
+    }
+  }
+
+  override dispose(): void {
+    this.subscription?.unsubscribe();
+    super.dispose();
+  }
+}

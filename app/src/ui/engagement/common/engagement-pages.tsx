@@ -1,0 +1,256 @@
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { AppNavigator } from '../../../route/app-navigator';
+import type { BaseEngagementConfig, SystemOverlayStyle } from '../../../route/engagement-config';
+import { EngagementRoutesHelper } from '../../../route/engagement-routes-helper';
+import { KelvraLogo } from '../../design/components/kelvra-app-bar';
+import { KelvraIconButton } from '../../design/components/kelvra-icon-button';
+import { useColorSchemeV3, useResponsiveScaleFactor } from '../../design/theme';
+import { useDialogContext } from '../../dialogs/dialog-context';
+import { useOwnedNotifier } from '../../hooks/use-owned-notifier';
+import { useSelector } from '../../hooks/use-selector';
+import { WillPopScopeNative } from '../../web-view/will-pop-scope-native';
+import { BottomControlBarRouteUtils } from '../../widgets/bottom-control-bar/route-config/bottom-control-bar-route-utils';
+import { intervalAnimation } from './animation-utils';
+import { BaseContentViewModel } from './base-content-view-model';
+import { RiseIn, usePageController } from './engagement-animations';
+import { exitYearInReview } from './exit-year-in-review';
+
+const closeGlyph = 0xe84e;
+const refusePop = async () => false;
+
+/** The story's top bar: the maker's logo and, on the pager, the close button. */
+export function EngagementAppBar({
+  systemOverlayStyle,
+  showClose,
+  animate,
+  onClose,
+}: {
+  readonly systemOverlayStyle: SystemOverlayStyle;
+  readonly showClose: boolean;
+  readonly animate: boolean;
+  readonly onClose?: () => void;
+}) {
+  const controller = usePageController(500, animate ? 0 : 1);
+  const animation = useMemo(() => intervalAnimation(controller, 0, 500), [controller]);
+  const scheme = useColorSchemeV3();
+  const dark = systemOverlayStyle === 'dark';
+  return (
+    <RiseIn animation={animation} style={{ position: 'relative', zIndex: 2 }}>
+      <header
+        data-testid="engagement-app-bar"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          height: 56,
+          padding: '0 16px',
+        }}
+      >
+        <KelvraLogo light={!dark} />
+        {showClose && (
+          <KelvraIconButton.standard
+            icon={closeGlyph}
+            label="Close"
+            testId="engagement-close"
+            iconColor={dark ? scheme.textPrimary : scheme.grey100}
+            onPressed={onClose ?? (() => AppNavigator.pop())}
+          />
+        )}
+      </header>
+    </RiseIn>
+  );
+}
+
+/** Asks before leaving; on leave (or a dismissal) closes every page of the story at once. */
+function useExitConfirmation(): () => Promise<void> {
+  const context = useDialogContext();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(async () => {
+    const stay = await exitYearInReview(context);
+    if (stay === true || !mounted.current) return;
+    BottomControlBarRouteUtils.forceShowBottomControlBarIfForceHidden();
+    EngagementRoutesHelper.close();
+  }, [context]);
+}
+
+function FullScreen({ background, children }: { readonly background: string; readonly children: ReactNode }) {
+  return (
+    <WillPopScopeNative onWillPop={refusePop}>
+      <section
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background,
+          overflow: 'hidden',
+        }}
+      >
+        {children}
+      </section>
+    </WillPopScopeNative>
+  );
+}
+
+/** The entry page: the story's entry view under an animated bar without a close button. */
+export function BaseEntryPage({ config }: { readonly config: BaseEngagementConfig }) {
+  const exit = useExitConfirmation();
+  const entry = config.entryPageConfig;
+  return (
+    <FullScreen background={entry.gradient.css}>
+      <div data-testid="engagement-entry" style={{ position: 'absolute', inset: 0 }}>
+        {entry.pageBuilder({
+          onNextPage: () => EngagementRoutesHelper.goToContent(config),
+          onExit: () => void exit(),
+        })}
+      </div>
+      <EngagementAppBar systemOverlayStyle={entry.systemOverlayStyle} showClose={false} animate />
+    </FullScreen>
+  );
+}
+
+/** How a page is drawn at a distance `d` (in pages) from the one in view. */
+export function animatedPageStyle(d: number): { scale: number; opacity: number } {
+  const a = Math.abs(d);
+  return { scale: Math.min(1, Math.max(0.8, 1 - 0.2 * a)), opacity: Math.min(1, Math.max(0.5, 1 - 0.5 * a)) };
+}
+
+/** The content pager with its dots, over the current page's background. */
+export function BaseContentPage({ config }: { readonly config: BaseEngagementConfig }) {
+  const model = useOwnedNotifier(
+    () => new BaseContentViewModel(config, config.tracker, config.services.configurations),
+    config,
+  );
+  if (!model) return null;
+  return <ContentsView model={model} />;
+}
+
+function ContentsView({ model }: { readonly model: BaseContentViewModel }) {
+  const exit = useExitConfirmation();
+  const current = useSelector(model, (m) => m.currentPage);
+  const config = useSelector(model, (m) => m.config);
+  const content = config.contentPageConfig;
+  const scale = useResponsiveScaleFactor();
+  const pager = useRef<HTMLDivElement>(null);
+  const [position, setPosition] = useState(0);
+  const [active, inactive] = content.indicatorColorsOf(current);
+
+  const onScroll = () => {
+    const element = pager.current;
+    if (!element || element.clientWidth === 0) return;
+    const fraction = element.scrollLeft / element.clientWidth;
+    setPosition(fraction);
+    const settled = Math.round(fraction);
+    if (Math.abs(fraction - settled) < 0.01) model.onPageChanged(settled);
+  };
+  const goTo = (index: number) => {
+    const element = pager.current;
+    element?.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
+  };
+
+  return (
+    <BaseContentViewModelContext value={model}>
+      <FullScreen background={content.backgroundGradientOf(current).css}>
+        <EngagementAppBar
+          systemOverlayStyle={content.systemOverlayStyleOf(current)}
+          showClose
+          animate={false}
+          onClose={() => void exit()}
+        />
+        <div
+          ref={pager}
+          data-testid="engagement-pager"
+          data-page={current}
+          onScroll={onScroll}
+          style={{
+            flex: 1,
+            marginBottom: 74 * scale,
+            display: 'flex',
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            scrollSnapType: 'x mandatory',
+            scrollbarWidth: 'none',
+          }}
+        >
+          {content.pages.map((page, index) => {
+            const { scale: pageScale, opacity } = animatedPageStyle(position - index);
+            return (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: the pages are a fixed sequence
+                key={index}
+                data-testid={`engagement-page-${index}`}
+                aria-hidden={index !== current}
+                style={{
+                  flex: '0 0 100%',
+                  scrollSnapAlign: 'start',
+                  overflowY: 'auto',
+                  transform: `scale(${pageScale})`,
+                  opacity,
+                }}
+              >
+                {Math.abs(index - current) <= 1 ? page : null}
+              </div>
+            );
+          })}
+        </div>
+        {content.showIndicatorOf(current) && (
+          <div
+            role="tablist"
+            style={{
+              position: 'absolute',
+              bottom: 30 * scale,
+              left: 0,
+              right: 0,
+              display: 'flex',
+              justifyContent: 'center',
+              gap: 8,
+            }}
+          >
+            {content.pages.map((_, index) => (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page
+                key={index}
+                type="button"
+                role="tab"
+                aria-selected={index === current}
+                aria-label={`${index + 1}`}
+                onClick={() => goTo(index)}
+                style={{
+                  width: index === current ? 8 * 2.5 : 8,
+                  height: 8,
+                  padding: 0,
+                  border: 'none',
+                  borderRadius: 4,
+                  background: (index === current ? active : inactive).css,
+                  transition: 'width 200ms',
+                }}
+              />
+            ))}
+          </div>
+        )}
+      </FullScreen>
+    </BaseContentViewModelContext>
+  );
+}
+
+const BaseContentViewModelContext = createContext<BaseContentViewModel | null>(null);
+
+/** The pager's view model, for the pages that report a share or a copy. */
+export function useBaseContentViewModel(): BaseContentViewModel | null {
+  return useContext(BaseContentViewModelContext);
+}

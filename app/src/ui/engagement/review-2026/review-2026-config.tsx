@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
+import type { Review2026 } from '../../../layered/data/models/review-2026';
+import type { ProductType } from '../../../model/product-type';
+import {
+  BaseEngagementConfig,
+  type ContentPageConfig,
+  type EngagementServices,
+  type EntryPageConfig,
+  LinearGradient,
+  type SplashPageConfig,
+} from '../../../route/engagement-config';
+import { Color } from '../../design/colors/color';
+import { EntryPage } from './entry-page';
+import { review2026BgGradient } from './review-2026-extensions';
+
+const vertical = 'to bottom';
+const towardsTopLeft = 'to top left';
+
+function stops(...argb: number[]): Color[] {
+  return argb.map((value) => new Color(value));
+}
+
+/** The content pages in their order; the pages' issue fills them in. */
+export type Review2026Pages = (config: Review2026Config) => readonly ReactNode[];
+
+let contentPages: Review2026Pages = () => [];
+
+/** Sets the builder of the story's content pages. */
+export function setReview2026Pages(pages: Review2026Pages): void {
+  contentPages = pages;
+}
+
+/** The year in review of the Norvik 2 chairs, over the fetched document. */
+export class Review2026Config extends BaseEngagementConfig<Review2026> {
+  static readonly storyId = 'yearReivew2026';
+
+  constructor(productType: ProductType, data: Review2026, services: EngagementServices = {}) {
+    super(Review2026Config.storyId, productType, data, services);
+  }
+
+  get splashPageConfig(): SplashPageConfig {
+    return {
+      imagePath: 'assets/images/kelvra_logo_splash.png',
+      gradient: new LinearGradient(stops(0xfffaf1e7, 0xfffffaf5, 0xfffaf1e7), vertical),
+    };
+  }
+
+  get entryPageConfig(): EntryPageConfig {
+    return {
+      systemOverlayStyle: 'dark',
+      pageBuilder: ({ onNextPage, onExit }) => (
+        <EntryPage onNextPage={onNextPage} onExit={onExit} tracker={this.tracker} />
+      ),
+      gradient: new LinearGradient(stops(0xfffdede8, 0xfffff7f4, 0xfffdede8), vertical),
+    };
+  }
+
+  get contentPageConfig(): ContentPageConfig {
+    const indicator = new Color(0xff8c8291);
+    return {
+      pages: contentPages(this),
+      systemOverlayStyleOf: () => 'dark',
+      showIndicatorOf: () => true,
+      indicatorColorsOf: () => [indicator, new Color(0x148c8291)],
+      backgroundGradientOf: (page) => this.backgroundGradientOf(page),
+    };
+  }
+
+  /** A P90 user's gradients run from the bottom right to the top left, with gold on the second page. */
+  backgroundGradientOf(page: number): LinearGradient {
+    const topTier = this.data.massageActivity?.tier === 'P90';
+    const direction = topTier ? towardsTopLeft : vertical;
+    switch (page) {
+      case 0:
+        return new LinearGradient(stops(0xfffcf5eb, 0xfffffcf7, 0xfffcf5eb), direction);
+      case 1:
+        return new LinearGradient(
+          topTier ? stops(0xfffef3d6, 0xfffef9e8, 0xbffffbf0) : stops(0xfff5f8ff, 0xfff7faff, 0xfff5f8ff),
+          direction,
+        );
+      case 2:
+        return new LinearGradient(stops(0xfffdf3f0, 0xfffffaf5, 0xfffdf3f0), direction);
+      case 5:
+        return new LinearGradient(stops(0xfffeece7, 0xfffef6f3, 0xfffeece7), direction);
+      default:
+        return new LinearGradient(review2026BgGradient(this.data), direction);
+    }
+  }
+
+  localeName(texts: AppLocalizations): string {
+    return texts.norvik2_YearEndReview;
+  }
+}
