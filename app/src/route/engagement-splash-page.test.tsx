@@ -3,8 +3,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Review2026 } from '../layered/data/models/review-2026';
 import { KelvraThemeProvider } from '../ui/design/theme';
 import { Review2026Config } from '../ui/engagement/review-2026/review-2026-config';
+import { BottomControlBarRouteUtils } from '../ui/widgets/bottom-control-bar/route-config/bottom-control-bar-route-utils';
 import { EngagementRoutesHelper } from './engagement-routes-helper';
 import { EngagementSplashPage } from './engagement-splash-page';
+
+const config = () =>
+  new Review2026Config(
+    'norvik2',
+    Review2026.fromJson({
+      isAvailable: true,
+      startDate: '2026-12-01T00:00:00Z',
+      endDate: '2027-01-31T00:00:00Z',
+    }),
+  );
 
 afterEach(() => {
   vi.useRealTimers();
@@ -15,23 +26,33 @@ describe('EngagementSplashPage', () => {
   it('shows the story, then opens its entry once fade-in, hold and fade-out have passed', () => {
     vi.useFakeTimers();
     const goToEntry = vi.spyOn(EngagementRoutesHelper, 'goToEntry').mockImplementation(() => undefined);
-    const config = new Review2026Config(
-      'norvik2',
-      Review2026.fromJson({
-        isAvailable: true,
-        startDate: '2026-12-01T00:00:00Z',
-        endDate: '2027-01-31T00:00:00Z',
-      }),
-    );
+    const story = config();
     render(
       <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-        <EngagementSplashPage config={config} />
+        <EngagementSplashPage config={story} />
       </KelvraThemeProvider>,
     );
     expect(screen.getByRole('heading', { name: 'yearReivew2026' })).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1999));
     expect(goToEntry).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));
-    expect(goToEntry).toHaveBeenCalledExactlyOnceWith(config);
+    expect(goToEntry).toHaveBeenCalledExactlyOnceWith(story);
+  });
+
+  it('hides the bottom control bar after its first frame and gives it back however the story ends', () => {
+    vi.useFakeTimers();
+    vi.spyOn(EngagementRoutesHelper, 'goToEntry').mockImplementation(() => undefined);
+    const hide = vi.spyOn(BottomControlBarRouteUtils, 'forceHideBottomControlBarIfVisible');
+    const show = vi.spyOn(BottomControlBarRouteUtils, 'forceShowBottomControlBarIfForceHidden');
+    const view = render(
+      <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+        <EngagementSplashPage config={config()} />
+      </KelvraThemeProvider>,
+    );
+    act(() => vi.advanceTimersByTime(50));
+    expect(hide).toHaveBeenCalledOnce();
+    expect(show).not.toHaveBeenCalled();
+    view.unmount();
+    expect(show).toHaveBeenCalledOnce();
   });
 });

@@ -6,6 +6,7 @@ import { isJsonObject } from '../../../services/backend/rest-api-client';
 import { Review2026 } from '../models/review-2026';
 
 export { Review2026 };
+
 import type { TokenStorage } from '../../../services/backend/token-storage';
 import { AiMassageTemplateResponse } from '../../domain/models/download-models';
 import { Banner, ProductCategory, Version } from '../../domain/models/store-models';
