@@ -698,8 +698,9 @@ describe('the store table', () => {
         new StoreProductListingRouteArgs('Chairs', []),
       ),
       row('storeProductCategory', '/store/productCategory', 'StoreProductCategoryPage'),
-      row('storeLog', '/store/log', 'StoreLogPage', 'log lines'),
-      row('storeCache', '/store/cache', 'StoreCachePage', '{}'),
+      row('storeLog', '/store/log', 'log lines', 'log lines'),
+      row('storeCache', '/store/cache', 'a: 1', '{"a":1}'),
+      row('storeCache', '/store/cache', 'not json', 'not json'),
       row(
         'storeInAppBrowser',
         '/store/inAppBrowser',

@@ -1,7 +1,7 @@
+import { StoreCachePage, StoreLogPage } from '../../ui/store/store-text-pages';
 import { WebviewHelper } from '../../ui/web-view/webview-helper';
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
-import { NotBuiltPage } from '../not-built-page';
 import { notificationInboxRoutes } from '../notification-route-builder';
 import { StoreProductListingRouteArgs } from '../route-args/profile-route-args';
 import type { RouteEntry } from '../route-entry';
@@ -40,7 +40,7 @@ export class StoreRouteBuilder extends AppRouteBuilder {
   buildLogRoute(): this {
     return this.add(
       AppRoute.store.log.path,
-      withChecked(isText, 'a log text', () => <NotBuiltPage name="StoreLogPage" />),
+      withChecked(isText, 'a log text', (text) => <StoreLogPage text={text} />),
     );
   }
 
@@ -48,7 +48,7 @@ export class StoreRouteBuilder extends AppRouteBuilder {
   buildCacheRoute(): this {
     return this.add(
       AppRoute.store.cache.path,
-      withChecked(isText, 'a cache text', () => <NotBuiltPage name="StoreCachePage" />),
+      withChecked(isText, 'a cache text', (text) => <StoreCachePage text={text} />),
     );
   }
 

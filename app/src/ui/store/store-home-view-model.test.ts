@@ -1,0 +1,179 @@
+import { Err, Ok, type Result } from '@kelvra/core';
+import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  Category,
+  CategoryDirectory,
+  Product,
+  ProductCategory,
+  Version,
+  VersionInfo,
+} from '../../layered/domain/models/store-models';
+import { BackendException } from '../../services/backend/backend-exception';
+import { KeyedThrottle } from '../../utils/keyed-throttle';
+import { isOpenableStoreUrl, StoreHomeViewModel } from './store-home-view-model';
+
+function storeHome(
+  options: {
+    features?: string[];
+    categories?: [string, string][];
+    products?: Product[];
+    ids?: string[];
+  } = {},
+) {
+  let now = 0;
+  const stream = new Subject<Result<unknown>>();
+  const regions = new Subject<unknown>();
+  let region = 'SG';
+  const pending: (() => void)[] = [];
+  const catalogue = {
+    productCategory: new ProductCategory({
+      listProduct: options.products ?? [],
+      productCategories: new CategoryDirectory(
+        new Map(
+          (options.categories ?? []).map(([key, name]) => [
+            key,
+            new Category({ categoriesName: name, imageUrl: '' }),
+          ]),
+        ),
+      ),
+    }),
+  };
+  const store = {
+    banner: { listBanner: [] },
+    get productCategory() {
+      return catalogue.productCategory;
+    },
+    version: new Version(),
+    storeStream: stream,
+    fetchStore: vi.fn(() => new Promise<void>((resolve) => pending.push(resolve))),
+    fetchVersion: vi.fn(async (): Promise<Result<Version>> => new Ok(new Version())),
+  };
+  const model = new StoreHomeViewModel({
+    store,
+    features: () => options.features ?? ['StoreHome'],
+    regionChanges: regions,
+    regionCode: () => region,
+    registeredProductIds: () => options.ids ?? [],
+    throttle: new KeyedThrottle(() => now),
+  });
+  return {
+    model,
+    store,
+    stream,
+    catalogue,
+    finish: () => pending.shift()?.(),
+    advance: (ms: number) => {
+      now += ms;
+    },
+    setRegion: (code: string) => {
+      region = code;
+      regions.next(code);
+    },
+  };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('store home view model', () => {
+  it('drops a second fetch within 500 ms and fetches again after it', () => {
+    const { model, store, advance } = storeHome();
+    expect(store.fetchStore).toHaveBeenCalledTimes(1);
+    advance(499);
+    model.fetchStoreData();
+    expect(store.fetchStore).toHaveBeenCalledTimes(1);
+    advance(1);
+    model.fetchStoreData();
+    expect(store.fetchStore).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps loading until the last of overlapping fetches ends', async () => {
+    const { model, advance, finish } = storeHome();
+    advance(600);
+    model.fetchStoreData();
+    finish();
+    await flush();
+    expect(model.isFetchingData).toBe(true);
+    finish();
+    await flush();
+    expect(model.isFetchingData).toBe(false);
+  });
+
+  it('shows the offline page for a network failure and the shop site for any other', () => {
+    const { model, stream } = storeHome();
+    stream.next(new Err(new BackendException('networkIssue', 'offline')));
+    expect([model.showNoInternetPage, model.showOldStoreWebView]).toEqual([true, false]);
+    stream.next(new Err(new Error('bad document')));
+    expect(model.showOldStoreWebView).toBe(true);
+    expect(storeHome({ features: [] }).model.showOldStoreWebView).toBe(true);
+  });
+
+  it('applies region changes except a switch between Hong Kong and Macau', () => {
+    const { model, store, advance, setRegion } = storeHome();
+    const fetched = () => store.fetchStore.mock.calls.length;
+    advance(600);
+    setRegion('HK');
+    expect([fetched(), model.shouldReloadNavStack]).toEqual([2, true]);
+    model.consumeReloadNavStack();
+    advance(600);
+    setRegion('MO');
+    expect([fetched(), model.shouldReloadNavStack]).toEqual([2, false]);
+    setRegion('SG');
+    expect(model.shouldReloadNavStack).toBe(true);
+  });
+
+  it('puts registered models first in the warranty plan and last elsewhere', () => {
+    const p = (modelNumber: string, category: string) => new Product({ modelNumber, category });
+    const { model } = storeHome({
+      categories: [
+        ['chairs', 'Chairs'],
+        ['plan', 'Extended Warranty Plan'],
+      ],
+      products: [p('EWP-A', 'plan'), p('EWP-KV5SOL', 'plan'), p('A', 'chairs'), p('KV5SOL-X', 'chairs')],
+      ids: ['KV5SOL'],
+    });
+    expect(model.products('plan').map((x) => x.modelNumber)).toEqual(['EWP-KV5SOL', 'EWP-A']);
+    expect(model.products('chairs').map((x) => x.modelNumber)).toEqual(['A', 'KV5SOL-X']);
+  });
+
+  it('reads a stale category position inside a shorter catalogue, and an empty one without categories', () => {
+    const { model, catalogue } = storeHome({
+      categories: [
+        ['a', 'A'],
+        ['b', 'B'],
+        ['c', 'C'],
+      ],
+    });
+    model.updateSelectedCategory(2);
+    catalogue.productCategory = new ProductCategory({
+      productCategories: new CategoryDirectory(
+        new Map([['a', new Category({ categoriesName: 'A', imageUrl: '' })]]),
+      ),
+    });
+    expect(model.selectedCategory[0]).toBe('a');
+    catalogue.productCategory = new ProductCategory();
+    expect(model.selectedCategory[0]).toBe('');
+    expect(model.hasCategories).toBe(false);
+  });
+
+  it('finds newer content only when the fetched version differs', async () => {
+    const { model, store, advance } = storeHome();
+    expect(await model.checkIfAnyLatestVersion()).toBe(false);
+    advance(600);
+    store.fetchVersion.mockResolvedValueOnce(
+      new Ok(new Version({ bannerVersion: new VersionInfo({ version: '2' }) })),
+    );
+    expect(await model.checkIfAnyLatestVersion()).toBe(true);
+    expect(await model.checkIfAnyLatestVersion()).toBe(false);
+  });
+
+  it.each([
+    ['https://shop.example.com/p?utm_source=kelvra-app', true],
+    ['http://shop.example.com', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['intent://scan#Intent;end', false],
+    ['data:text/html,<p>x</p>', false],
+    ['not an address', false],
+  ])('opens %s in the store browser: %s', (url, ok) => expect(isOpenableStoreUrl(url)).toBe(ok));
+});
