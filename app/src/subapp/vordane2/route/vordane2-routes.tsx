@@ -3,6 +3,7 @@ import type { ProductInfo } from '../../../model/product-info';
 import { RepositoryTokens } from '../../../repository/providers';
 import { AppRoute } from '../../../route/app-route';
 import { AppRouteBuilder } from '../../../route/app-route-builder';
+import { LazyScreen } from '../../../route/lazy-page';
 import { ProductRouteRegistry } from '../../../route/modules/product-route-registry';
 import { placeholder, withArgs } from '../../../route/modules/route-pages';
 import { NotBuiltPage } from '../../../route/not-built-page';
@@ -23,21 +24,21 @@ import {
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
 import { AppTokens } from '../../../services/providers';
 import { useDependency } from '../../../ui/hooks/dependency-scope';
-import { ProductSharingPage } from '../../../ui/product/product-sharing-page';
 import { ProductPagesTokens } from '../../../ui/product/providers';
-import { QRProductSharingPage } from '../../../ui/register-product/qr-product-sharing-page';
-import { ProductInfoPage } from '../../shared/components/product-tutorial-page';
-import { Vordane2DetailPage } from '../detail/vordane2-detail-page';
-import { AboutFilterPage } from '../filter/about-filter-page';
-import { FilterPage } from '../filter/filter-page';
-import { FilterReplacementGuidePage } from '../filter/filter-replacement-guide-page';
-import { Vordane2SettingsPage } from '../settings/vordane2-settings-page';
 import { withVordane2DeviceController } from '../vordane2-controller-scope';
+import { vordane2PageChunk } from './vordane2-page-chunk';
 
 export { useVordane2DeviceController, withVordane2DeviceController } from '../vordane2-controller-scope';
 
 /** The picture the sharing page always shows, whatever path the link's argument carries. */
 export const vordane2SharingPicture = 'assets/vordane2/Vordane_machine.png';
+
+type Vordane2Pages = typeof import('./vordane2-pages');
+
+/** A screen from the purifier's chunk, with the loading and error pages while it arrives. */
+function screen(render: (pages: Vordane2Pages) => ReactNode): ReactNode {
+  return <LazyScreen module={vordane2PageChunk} render={render} />;
+}
 
 function notBuilt<T>(pageName: string, type: ArgsClass<T>, typeName: string): PageBuilder {
   return withArgs(type, typeName, () => <NotBuiltPage name={pageName} />);
@@ -117,30 +118,32 @@ export class Vordane2RouteBuilder extends AppRouteBuilder {
   buildProductInfoRoute(): this {
     return this.page(
       'productInfo',
-      withArgs(Vordane2ProductInfoArgs, 'Vordane2ProductInfoArgs', (args) => (
-        <ProductInfoPage
-          title={args.title}
-          image={args.image ? <img src={args.image} alt="" style={{ maxWidth: '100%' }} /> : undefined}
-          body={
-            typeof args.content === 'string' ? (
-              <p style={{ margin: 0, whiteSpace: 'pre-line' }}>{args.content}</p>
-            ) : (
-              <ul style={{ margin: 0, paddingLeft: '20px' }}>
-                {args.content.map((item) => (
-                  <li key={item}>{item}</li>
-                ))}
-              </ul>
-            )
-          }
-        />
-      )),
+      withArgs(Vordane2ProductInfoArgs, 'Vordane2ProductInfoArgs', (args) =>
+        screen(({ ProductInfoPage }) => (
+          <ProductInfoPage
+            title={args.title}
+            image={args.image ? <img src={args.image} alt="" style={{ maxWidth: '100%' }} /> : undefined}
+            body={
+              typeof args.content === 'string' ? (
+                <p style={{ margin: 0, whiteSpace: 'pre-line' }}>{args.content}</p>
+              ) : (
+                <ul style={{ margin: 0, paddingLeft: '20px' }}>
+                  {args.content.map((item) => (
+                    <li key={item}>{item}</li>
+                  ))}
+                </ul>
+              )
+            }
+          />
+        )),
+      ),
     );
   }
 
   buildDetailRoute(): this {
     return this.page(
       this.node.detail.cleanPath,
-      productPage((product) => <Vordane2DetailPage product={product} />),
+      productPage((product) => screen((p) => <p.Vordane2DetailPage product={product} />)),
       (b) =>
         b
           .buildSettingRoute()
@@ -153,7 +156,7 @@ export class Vordane2RouteBuilder extends AppRouteBuilder {
   buildSettingRoute(): this {
     return this.page(
       'setting',
-      productPage((product) => <Vordane2SettingsPage product={product} />),
+      productPage((product) => screen((p) => <p.Vordane2SettingsPage product={product} />)),
       (b) => b.buildFilterReplacementRoute().buildMembersRoute().buildProductSharingRoute(),
     );
   }
@@ -174,7 +177,7 @@ export class Vordane2RouteBuilder extends AppRouteBuilder {
   buildFilterPageRoute(): this {
     return this.page(
       'filterPage',
-      productPage((product) => <FilterPage product={product} />),
+      productPage((product) => screen((p) => <p.FilterPage product={product} />)),
       (b) => b.buildAboutFilterPageRoute().buildFilterReplacementRoute(),
     );
   }
@@ -182,7 +185,7 @@ export class Vordane2RouteBuilder extends AppRouteBuilder {
   buildAboutFilterPageRoute(): this {
     return this.page(
       'aboutFilter',
-      productPage(() => <AboutFilterPage />),
+      productPage(() => screen((p) => <p.AboutFilterPage />)),
     );
   }
 
@@ -190,7 +193,7 @@ export class Vordane2RouteBuilder extends AppRouteBuilder {
   buildFilterReplacementRoute(): this {
     return this.page(
       'filterReplacement',
-      productPage(() => <FilterReplacementGuidePage />),
+      productPage(() => screen((p) => <p.FilterReplacementGuidePage />)),
     );
   }
 
@@ -233,21 +236,22 @@ export class Vordane2RouteBuilder extends AppRouteBuilder {
 
 /** The owner's sharing code, over the session's sharing sources. */
 function PurifierSharingPage({ productSN }: { readonly productSN: string }) {
-  return <ProductSharingPage productSN={productSN} sources={useDependency(ProductPagesTokens.sources)} />;
+  const sources = useDependency(ProductPagesTokens.sources);
+  return screen((p) => <p.ProductSharingPage productSN={productSN} sources={sources} />);
 }
 
 /** The shared purifier's acceptance, over the session's sharing client and products. */
 function SharedPurifierPage({ uri }: { readonly uri: URL }) {
   const backend = useDependency(AppTokens.backendService);
   const products = useDependency(RepositoryTokens.productRepository);
-  return (
-    <QRProductSharingPage
+  return screen((p) => (
+    <p.QRProductSharingPage
       uri={uri}
       imagePath={vordane2SharingPicture}
       qrAPI={backend.qrAPI}
       products={products}
     />
-  );
+  ));
 }
 
 /** The purifier's route: a transparent page with its pages below, no shell, task or redirect. */
