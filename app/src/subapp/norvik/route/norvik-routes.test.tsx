@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '../../../model/product-info';
 import { AppRoute } from '../../../route/app-route';
 import { appRoutes } from '../../../route/app-route-config';
@@ -11,6 +11,7 @@ import type { RouteEntry } from '../../../route/route-entry';
 import { DeviceController } from '../../../services/task-manager/device-controller';
 import { useNorvikTask } from '../norvik-app';
 import { NorvikTask } from '../task/norvik-task';
+import { norvikPageChunk } from './norvik-page-chunk';
 import { norvikProRoutes } from './norvik-routes';
 
 class Chair extends DeviceController {
@@ -138,6 +139,9 @@ describe('the Norvik route table', () => {
 });
 
 describe('the Norvik shell', () => {
+  // The tests render the shell synchronously, so its chunk is there first.
+  beforeAll(() => norvikPageChunk.load());
+
   async function openRouter() {
     const router = new AppRouter({ initialLocation: '/devices', routes: appRoutes() });
     await router.idle();

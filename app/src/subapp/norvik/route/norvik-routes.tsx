@@ -2,6 +2,7 @@ import type { TensionMeasurement } from '../../../model/tension-measurement';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
 import { AppRouteBuilder } from '../../../route/app-route-builder';
+import { LazyScreen, lazyPage } from '../../../route/lazy-page';
 import { ProductRouteRegistry } from '../../../route/modules/product-route-registry';
 import { placeholder, placeholderWithArgs, withChecked } from '../../../route/modules/route-pages';
 import { NotBuiltPage } from '../../../route/not-built-page';
@@ -9,10 +10,9 @@ import { notificationInboxRoutes } from '../../../route/notification-route-build
 import { lineTask, ProductShell, productRoute } from '../../../route/product-shell';
 import type { ArgsClass } from '../../../route/route-args/require-route-args';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
-import { BlePairingGuidePage } from '../../shared/pairing-guide/ble-pairing-guide-page';
-import { NorvikApp, useNorvikTask } from '../norvik-app';
 import { NorvikTask } from '../task/norvik-task';
 import { NorvikFloatingBarRouteObserver } from './norvik-floating-bar-route-observer';
+import { norvikPageChunk } from './norvik-page-chunk';
 import {
   NorvikA2dpPairingRouteArgs,
   NorvikAiStressAnalysisResultRouteArgs,
@@ -71,10 +71,6 @@ export const norvikStressCheckNavigation = {
   },
 } as const;
 
-function NorvikPairingGuide() {
-  return <BlePairingGuidePage product={useNorvikTask().product} />;
-}
-
 function argsPage<T>(pageName: string, type: ArgsClass<T>, typeName: string): PageBuilder {
   return placeholderWithArgs(pageName, type, typeName);
 }
@@ -99,7 +95,7 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
   buildPairingGuideRoute(): this {
     return this.page(
       'pairingGuide',
-      () => <NorvikPairingGuide />,
+      lazyPage(norvikPageChunk, (p) => <p.NorvikPairingGuide />),
       (b) => b.buildA2dpPairingRoute(),
     );
   }
@@ -492,7 +488,12 @@ export function norvikProRoutes(): RouteEntry {
     hasTask: () => norvikTask() !== undefined,
     shell: (navigator) => (
       <ProductShell lookup={norvikTask}>
-        {(task) => <NorvikApp task={task}>{navigator}</NorvikApp>}
+        {(task) => (
+          <LazyScreen
+            module={norvikPageChunk}
+            render={(p) => <p.NorvikApp task={task}>{navigator}</p.NorvikApp>}
+          />
+        )}
       </ProductShell>
     ),
   });
