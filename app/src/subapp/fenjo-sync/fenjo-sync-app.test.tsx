@@ -1,6 +1,6 @@
 import { ChangeNotifier, ConsoleOutput } from '@kelvra/core';
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '../../model/product-info';
 import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
@@ -10,10 +10,12 @@ import { KelvraThemeProvider } from '../../ui/design/theme';
 import { DependencyScope } from '../../ui/hooks/dependency-scope';
 import { setLogOutput } from '../../utils/logger';
 import { MiravelApp, type MiravelSyncValues, useMiravelSync } from '../miravel-sync/miravel-app';
+import { miravelSyncPageChunk } from '../miravel-sync/route/miravel-sync-page-chunk';
 import { miravelSyncRoutes } from '../miravel-sync/route/miravel-sync-routes';
 import { MiravelController, MiravelTask } from '../miravel-sync/task/miravel-task';
 import { appScope, captureLog, mountShell } from '../shared/shell/line-shell-test-fixture';
 import { FenjoSyncApp, type FenjoSyncValues, useFenjoSync } from './fenjo-sync-app';
+import { fenjoSyncPageChunk } from './route/fenjo-sync-page-chunk';
 import { fenjoSyncRoutes } from './route/fenjo-sync-routes';
 import { FenjoSyncController, FenjoSyncTask } from './task/fenjo-sync-task';
 
@@ -97,6 +99,9 @@ afterEach(() => {
 });
 
 describe('the Fenjo Sync shell', () => {
+  // The shell is rendered synchronously, so its chunk is there first.
+  beforeAll(() => fenjoSyncPageChunk.load());
+
   it('keeps the first build’s callbacks on the controller across rebuilds', async () => {
     const task = new FakeFenjoTask();
     FakeShellSessions.install(task);
@@ -174,6 +179,8 @@ describe('the Fenjo Sync shell', () => {
 });
 
 describe('the Miravel Sync shell', () => {
+  beforeAll(() => miravelSyncPageChunk.load());
+
   it('replaces the callbacks on every build', async () => {
     const task = new FakeMiravelTask();
     FakeShellSessions.install(task);

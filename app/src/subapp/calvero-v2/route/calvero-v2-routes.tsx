@@ -1,14 +1,15 @@
 import { AppRoute } from '../../../route/app-route';
 import { AppRouteBuilder } from '../../../route/app-route-builder';
+import { LazyScreen } from '../../../route/lazy-page';
 import { ProductRouteRegistry } from '../../../route/modules/product-route-registry';
 import { placeholder, placeholderWithArgs } from '../../../route/modules/route-pages';
 import { notificationInboxRoutes } from '../../../route/notification-route-builder';
 import { CalveroV2DownloadProgramDetailsRouteArgs } from '../../../route/push-message/program-detail-route-args';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
 import { lineTaskRoute } from '../../shared/shell/line-task-route';
-import { CalveroV2App } from '../app/calvero-v2-app';
 import { CalveroV2ConfirmDialog } from '../dialogs/calvero-v2-confirm-dialog';
 import { CalveroV2Task } from '../task/calvero-v2-task';
+import { calveroV2PageChunk } from './calvero-v2-page-chunk';
 
 /** The pairing page: the advertised name of the chair tapped on the pairing guide. */
 export class CalveroV2PairingRouteArgs {
@@ -83,7 +84,12 @@ export function calveroV2Routes(): RouteEntry {
     taskClass: CalveroV2Task,
     loggerName: 'CalveroV2Routes',
     dialog: (context) => CalveroV2ConfirmDialog.bluetoothDisconnected(context),
-    wrap: (task, children) => <CalveroV2App task={task}>{children}</CalveroV2App>,
+    wrap: (task, children) => (
+      <LazyScreen
+        module={calveroV2PageChunk}
+        render={(p) => <p.CalveroV2App task={task}>{children}</p.CalveroV2App>}
+      />
+    ),
     routes: new CalveroV2RouteBuilder(calveroV2.name)
       .buildPairingGuideRoute()
       .buildConnectRoute()

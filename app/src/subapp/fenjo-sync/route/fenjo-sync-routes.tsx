@@ -1,5 +1,6 @@
 import { AppRoute } from '../../../route/app-route';
 import { AppRouteBuilder } from '../../../route/app-route-builder';
+import { LazyScreen } from '../../../route/lazy-page';
 import { ProductRouteRegistry } from '../../../route/modules/product-route-registry';
 import { placeholder, placeholderWithArgs } from '../../../route/modules/route-pages';
 import { notificationInboxRoutes } from '../../../route/notification-route-builder';
@@ -10,9 +11,9 @@ import { ProductPairingGuideRouteArgs } from '../../shared/components/product-pa
 import { autoReconnectRoutePage } from '../../shared/reconnect/auto-reconnect-route-page';
 import { lineTaskRoute } from '../../shared/shell/line-task-route';
 import { TrovanProConfirmDialog } from '../../trovan-pro/dialogs/trovan-pro-confirm-dialog';
-import { FenjoSyncApp } from '../fenjo-sync-app';
 import { FenjoSyncTask } from '../task/fenjo-sync-task';
 import { FenjoSyncFloatingBarRouteObserver } from './fenjo-sync-floating-bar-route-observer';
+import { fenjoSyncPageChunk } from './fenjo-sync-page-chunk';
 import {
   FenjoSyncMassageAdjustmentRouteArgs,
   FenjoSyncPpgResultRouteArgs,
@@ -153,7 +154,12 @@ export function fenjoSyncRoutes(): RouteEntry {
     keepFirstCallbacks: true,
     observers: [fenjoSyncFloatingBarRouteObserver],
     markTileDisconnected: true,
-    wrap: (task, children) => <FenjoSyncApp task={task}>{children}</FenjoSyncApp>,
+    wrap: (task, children) => (
+      <LazyScreen
+        module={fenjoSyncPageChunk}
+        render={(p) => <p.FenjoSyncApp task={task}>{children}</p.FenjoSyncApp>}
+      />
+    ),
     routes: new FenjoSyncRouteBuilder(fenjoSync.name)
       .buildDashboardRoute()
       .buildPairingGuideRoute()

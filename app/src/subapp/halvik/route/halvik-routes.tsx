@@ -4,6 +4,7 @@ import { UserWeightGoal } from '../../../model/user-weight-goal';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
 import { AppRouteBuilder } from '../../../route/app-route-builder';
+import { LazyScreen } from '../../../route/lazy-page';
 import { ProductRouteRegistry } from '../../../route/modules/product-route-registry';
 import { placeholder, withChecked } from '../../../route/modules/route-pages';
 import { NotBuiltPage } from '../../../route/not-built-page';
@@ -11,7 +12,7 @@ import { productRoute } from '../../../route/product-shell';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
 import { getLogger } from '../../../utils/logger';
 import { useFirstRegisteredProduct } from '../../shared/shell/first-registered-product';
-import { HalvikSubApp } from '../halvik-sub-app';
+import { halvikPageChunk } from './halvik-page-chunk';
 
 const logger = getLogger('HalvikRoutes');
 
@@ -143,9 +144,14 @@ export function launchHalvikApp(product: ProductInfo, sources: HalvikLaunchSourc
 function HalvikShell({ opened, children }: { readonly opened?: ProductInfo; readonly children: ReactNode }) {
   const firstRegistered = useFirstRegisteredProduct('halvik');
   return (
-    <HalvikSubApp product={opened} firstRegistered={firstRegistered}>
-      {children}
-    </HalvikSubApp>
+    <LazyScreen
+      module={halvikPageChunk}
+      render={(p) => (
+        <p.HalvikSubApp product={opened} firstRegistered={firstRegistered}>
+          {children}
+        </p.HalvikSubApp>
+      )}
+    />
   );
 }
 

@@ -1,5 +1,6 @@
 import { AppRoute } from '../../../route/app-route';
 import { AppRouteBuilder } from '../../../route/app-route-builder';
+import { LazyScreen } from '../../../route/lazy-page';
 import { ProductRouteRegistry } from '../../../route/modules/product-route-registry';
 import { placeholder, placeholderWithArgs } from '../../../route/modules/route-pages';
 import { notificationInboxRoutes } from '../../../route/notification-route-builder';
@@ -10,9 +11,9 @@ import { ProductPairingGuideRouteArgs } from '../../shared/components/product-pa
 import { AppDialog } from '../../shared/dialogs/app-dialog';
 import { autoReconnectRoutePage } from '../../shared/reconnect/auto-reconnect-route-page';
 import { lineTaskRoute } from '../../shared/shell/line-task-route';
-import { MiravelApp } from '../miravel-app';
 import { MiravelTask } from '../task/miravel-task';
 import { MiravelFloatingBarRouteObserver } from './miravel-floating-bar-route-observer';
+import { miravelSyncPageChunk } from './miravel-sync-page-chunk';
 
 /** The leg massager's floating-bar observer, one for the app's life. */
 export const miravelFloatingBarRouteObserver = new MiravelFloatingBarRouteObserver();
@@ -99,7 +100,12 @@ export function miravelSyncRoutes(): RouteEntry {
     logged: false,
     markTileDisconnected: true,
     dialogWhileMounted: true,
-    wrap: (task, children) => <MiravelApp task={task}>{children}</MiravelApp>,
+    wrap: (task, children) => (
+      <LazyScreen
+        module={miravelSyncPageChunk}
+        render={(p) => <p.MiravelApp task={task}>{children}</p.MiravelApp>}
+      />
+    ),
     dialog: (context, task) =>
       task.chairController.isMassageRunning
         ? AppDialog.bluetoothDisconnectedWhileMassageOngoing(context, productName)

@@ -2,6 +2,7 @@ import type { TensionMeasurement } from '../../../model/tension-measurement';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
 import { AppRouteBuilder } from '../../../route/app-route-builder';
+import { LazyScreen } from '../../../route/lazy-page';
 import { ProductRouteRegistry } from '../../../route/modules/product-route-registry';
 import { placeholder, placeholderWithArgs } from '../../../route/modules/route-pages';
 import { notificationInboxRoutes } from '../../../route/notification-route-builder';
@@ -10,9 +11,9 @@ import type { ArgsClass } from '../../../route/route-args/require-route-args';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
 import { SubAppRouteLogger } from '../../../route/sub-app-route-logger';
 import { AppPreference } from '../../../services/preference/app-preference';
-import { Tamrel3App } from '../tamrel3-app';
 import { Tamrel3Task } from '../task/tamrel3-task';
 import { Tamrel3FloatingBarRouteObserver } from './tamrel3-floating-bar-route-observer';
+import { tamrel3PageChunk } from './tamrel3-page-chunk';
 import {
   Tamrel3AutoShoulderDetectionRouteArgs,
   Tamrel3BlePairRouteArgs,
@@ -212,9 +213,14 @@ export function tamrel3Routes(): RouteEntry {
         {(task) => {
           observer.massageRunning = task.hasChair && task.chair.massageRunning;
           return (
-            <Tamrel3App task={task} settings={AppPreference.instance}>
-              {navigator}
-            </Tamrel3App>
+            <LazyScreen
+              module={tamrel3PageChunk}
+              render={(p) => (
+                <p.Tamrel3App task={task} settings={AppPreference.instance}>
+                  {navigator}
+                </p.Tamrel3App>
+              )}
+            />
           );
         }}
       </ProductShell>

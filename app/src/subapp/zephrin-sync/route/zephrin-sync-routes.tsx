@@ -3,6 +3,7 @@ import { ProductInfo } from '../../../model/product-info';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
 import { AppRouteBuilder } from '../../../route/app-route-builder';
+import { LazyScreen } from '../../../route/lazy-page';
 import { ProductRouteRegistry } from '../../../route/modules/product-route-registry';
 import { placeholder, placeholderWithArgs } from '../../../route/modules/route-pages';
 import { NotBuiltPage } from '../../../route/not-built-page';
@@ -15,7 +16,7 @@ import {
   ZephrinReconnectRouteArgs,
 } from '../../../route/route-args/app-route-args';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
-import { ZephrinSyncApp } from '../zephrin-sync-app';
+import { zephrinSyncPageChunk } from './zephrin-sync-page-chunk';
 
 /** The dashboard's firmware versions, read by the connect page's handshake. */
 export class ZephrinDashboardRouteArgs {
@@ -120,7 +121,14 @@ export function launchZephrinApp(
 function shellContent(navigator: ReactNode, extra: unknown): ReactNode {
   if (isValidElement(extra)) return extra;
   return (
-    <ZephrinSyncApp product={extra instanceof ProductInfo ? extra : undefined}>{navigator}</ZephrinSyncApp>
+    <LazyScreen
+      module={zephrinSyncPageChunk}
+      render={(p) => (
+        <p.ZephrinSyncApp product={extra instanceof ProductInfo ? extra : undefined}>
+          {navigator}
+        </p.ZephrinSyncApp>
+      )}
+    />
   );
 }
 

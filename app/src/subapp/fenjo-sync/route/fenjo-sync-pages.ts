@@ -1,0 +1,2 @@
+// The Fenjo Sync chair's shell: it arrives as a chunk of its own when the line's first page opens.
+export { FenjoSyncApp } from '../fenjo-sync-app';
