@@ -2,7 +2,6 @@ import {
   type DependencyReader,
   DependencyToken,
   factoryProvider,
-  LateDependency,
   type Provider,
 } from '@kelvra/core';
 import type { BinaryDocumentFileSystem } from '@kelvra/platform';
@@ -27,6 +26,8 @@ import { ArvoFirmwareRepository } from './repositories/arvo-firmware-repository'
 import { arvoRemoteDownloads } from './task/arvo-remote-downloads';
 import type { ArvoRemoteDownloadFactory } from './task/arvo-task';
 import { ArvoTaskLauncher } from './task/arvo-task-launcher';
+import type { ArvoSubappTracker } from './tracker/arvo-subapp-tracker';
+import { createSessionTracker } from './tracker/session-tracker';
 import type { ProgramDownloadFiles } from './viewmodels/download-massage-program-view-model';
 import {
   ActiveDeviceControllerWatcher,
@@ -44,7 +45,7 @@ export const ArvoTokens = {
   ),
   /** The app bars' emergency stop of the running platform chair. */
   chairStopSource: new DependencyToken<ChairStopSource>('ChairStopSource'),
-  arvoSubappTracker: new DependencyToken<LateDependency>('ArvoSubappTracker'),
+  arvoSubappTracker: new DependencyToken<ArvoSubappTracker>('ArvoSubappTracker'),
   /** Where a program download fetches chair files and deletes media, beside its page's session. */
   programDownloadFiles: new DependencyToken<ProgramDownloadFiles>('ProgramDownloadFiles'),
   /** The app's downloadable asset sets, for the platform's pages and tiles; none in tests without them. */
@@ -135,7 +136,9 @@ export function arvoProviders(objects: SessionListObjects): Provider[] {
         ),
       dispose,
     ),
-    factoryProvider(ArvoTokens.arvoSubappTracker, () => new LateDependency('ArvoSubappTracker')),
+    factoryProvider(ArvoTokens.arvoSubappTracker, () => createSessionTracker(), {
+      dispose: (tracker) => tracker.dispose(),
+    }),
     factoryProvider(ArvoTokens.assetSets, () => objects.locator.maybe(ServiceLocatorTokens.assetManager)),
   ];
 }
@@ -183,6 +186,8 @@ export function platformChairOpenerProviders(
         mediaController: reader.get(ArvoTokens.arvoMediaController),
         bottomControlBarService: reader.get(WidgetTokens.bottomControlBarService),
         firmwareRepository: reader.get(ArvoTokens.arvoFirmwareRepository),
+        tracker: reader.get(ArvoTokens.arvoSubappTracker),
+        eventTracking: reader.maybe(AppTokens.eventTrackingRepository),
         assets: locator.maybe(ServiceLocatorTokens.assetManager),
         aiTemplate: {
           auth: reader.maybe(LayeredTokens.authRepository),

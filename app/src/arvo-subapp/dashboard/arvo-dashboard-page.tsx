@@ -123,11 +123,6 @@ interface EventTrackingWithFirmware {
   ): Promise<unknown>;
 }
 
-interface TrackerWithFirmware {
-  trackFirmwareUpdatePromptDisplayed?(product: unknown): Promise<unknown>;
-  readonly latestAvailableFirmwareVersions?: string;
-}
-
 interface EngagementQuestions {
   hasActiveEngagmentEvent?(productType: ProductType): Promise<boolean>;
   fetch2026YearEndReview?(
@@ -156,7 +151,7 @@ function useDashboardSources(): Omit<ArvoDashboardSources, 'afterNextFrame'> {
   const preferences = useArvoSubAppDependency(t.preferenceRepository);
   const programs = useArvoSubAppDependency(t.massageProgramRepository);
   const tracking = useArvoSubAppDependency(t.eventTracking) as EventTrackingWithFirmware | undefined;
-  const tracker = useArvoSubAppDependency(t.arvoSubappTracker) as TrackerWithFirmware | undefined;
+  const tracker = useArvoSubAppDependency(t.arvoSubappTracker);
   const engagement = useArvoSubAppDependency(t.engagementRepository) as EngagementQuestions | undefined;
   const hasEngagement =
     typeof engagement?.hasActiveEngagmentEvent === 'function' &&
@@ -185,11 +180,14 @@ function useDashboardSources(): Omit<ArvoDashboardSources, 'afterNextFrame'> {
             tracking.trackFirmwareUpdateDecisionMade?.(report, decision, latestAvailableFirmwareVersions),
         }
       : undefined,
-    tracker: tracker?.trackFirmwareUpdatePromptDisplayed
+    tracker: tracker
       ? {
-          trackFirmwareUpdatePromptDisplayed: (product) =>
-            tracker.trackFirmwareUpdatePromptDisplayed?.(product),
-          latestAvailableFirmwareVersions: tracker.latestAvailableFirmwareVersions ?? '',
+          trackFirmwareUpdatePromptDisplayed: async (product) => {
+            if (product) tracker.trackFirmwareUpdatePromptDisplayed(product);
+          },
+          get latestAvailableFirmwareVersions() {
+            return tracker.latestAvailableFirmwareVersions;
+          },
         }
       : undefined,
     engagement: hasEngagement ? (engagement as Required<EngagementQuestions>) : undefined,

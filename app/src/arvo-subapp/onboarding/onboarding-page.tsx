@@ -26,6 +26,7 @@ import { FeedbackRedirectHelper } from '../../ui/support/feedback-redirect-helpe
 import { useOwnedViewModel } from '../../ui/web-view/use-owned-view-model';
 import { getLogger } from '../../utils/logger';
 import { ProductTypeExtension } from '../product-type/product-type-extension';
+import { attachArvoTracker } from '../tracker/attach-tracker';
 import { AssetDownloadingView } from './asset-downloading-view';
 import {
   ConnectionState,
@@ -79,9 +80,17 @@ export function OnBoardingPage(props: OnBoardingPageProps) {
         preferenceRepository: props.preferenceRepository,
       }) as unknown as OnboardingChair),
   );
-  const model = useOwnedViewModel(
-    () => new OnBoardingViewModel(controller, props.products, blueToothCDCSN, props.assets),
-  );
+  const model = useOwnedViewModel(() => {
+    attachArvoTracker(props.tracker, controller, {
+      bleRepository: props.bleRepository,
+      eventTracking: props.eventTracking,
+      firmwareRepository: props.firmwareRepository,
+      cdcSN: blueToothCDCSN,
+      productSN: controller.productSerialNumber,
+      productType,
+    });
+    return new OnBoardingViewModel(controller, props.products, blueToothCDCSN, props.assets);
+  });
 
   const startSubTask = (runNavigation: boolean) => {
     const productSN = controller.productSerialNumber;

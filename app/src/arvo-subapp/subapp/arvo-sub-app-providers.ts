@@ -38,6 +38,7 @@ import type { AiHealthAnalyzer } from '../task/ai-health-analyzer';
 import type { ArvoTask } from '../task/arvo-task';
 import type { ArvoAiMassageTemplateSource } from '../task/arvo-task-collaborators';
 import type { FileDownloadSheetViewModel } from '../task/file-download-sheet-view-model';
+import type { ArvoSubappTracker } from '../tracker/arvo-subapp-tracker';
 import { TestDetectionControlViewModel } from '../viewmodels/test-detection-control-view-model';
 import type { ArvoDeveloperMenuViewModel } from './arvo-developer-menu-view-model';
 import { MassageProgramDownloadStatusViewModel } from './massage-program-download-status-view-model';
@@ -103,7 +104,7 @@ export const ArvoSubAppTokens = {
   ),
   /** The session's engagement service, while it is a stand-in without its questions: none. */
   engagementRepository: new DependencyToken<object | undefined>('ArvoSubApp.EngagementRepository'),
-  arvoSubappTracker: new DependencyToken<object | undefined>('ArvoSubApp.ArvoSubappTracker'),
+  arvoSubappTracker: new DependencyToken<ArvoSubappTracker | undefined>('ArvoSubApp.ArvoSubappTracker'),
 } as const;
 
 const dispose = { dispose: (value: { dispose(): unknown }) => void value.dispose() };
@@ -116,14 +117,6 @@ const dispose = { dispose: (value: { dispose(): unknown }) => void value.dispose
 /** The camera measurement's pictures, when the asset sets hold them. */
 function rppgAssetsOf(sets: Pick<AssetManager, 'has' | 'set'> | undefined) {
   return sets?.has('rppgAssets') ? sets.set('rppgAssets') : undefined;
-}
-
-/** The session's tracker once its late stand-in has been completed; none before. */
-function trackerOf(tracker: unknown): { setScanInfo(score: number, kind: 'rppg'): void } | undefined {
-  const candidate = tracker as { setScanInfo?: unknown } | undefined;
-  return typeof candidate?.setScanInfo === 'function'
-    ? (candidate as { setScanInfo(score: number, kind: 'rppg'): void })
-    : undefined;
 }
 
 /** The phone as the camera measurement's entry checks it: an API level only where Android reports one. */
@@ -227,7 +220,7 @@ export function arvoSubAppProviders(task: ArvoTask): Provider[] {
           modeRepository: reader.get(t.modeRepository),
           moodLightProgramRepository: reader.get(t.moodLightProgramRepository),
           config: task.config,
-          tracker: trackerOf(reader.maybe(ArvoTokens.arvoSubappTracker)),
+          tracker: reader.maybe(ArvoTokens.arvoSubappTracker),
           userRepository: reader.maybe(RepositoryTokens.userRepository),
           navigator: {
             pushNamed: (name, extra) => AppNavigator.pushNamed(name, extra),

@@ -31,6 +31,8 @@ import {
 } from '../repositories/arvo-ai-massage-template-repository';
 import { ArvoModeRepository, type ArvoModeSources } from '../repositories/arvo-mode-repository';
 import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
+import type { ArvoSubappTracker } from '../tracker/arvo-subapp-tracker';
+import { attachArvoTracker } from '../tracker/attach-tracker';
 import type { ArvoRemoteDownloadFactory, ArvoTaskEnvironment } from './arvo-task';
 import type {
   ArvoFirmwareRepository,
@@ -77,6 +79,9 @@ export interface ArvoTaskLauncherParts {
   readonly fileDownloadRepository?: FileDownloadRepository;
   /** The downloadable-program catalogue's parts; none offers no downloadable programs. */
   readonly remoteDownloads?: ArvoRemoteDownloadFactory;
+  /** The session's product analytics tracker and the analytics it reports to; none tracks nothing. */
+  readonly tracker?: ArvoSubappTracker;
+  readonly eventTracking?: unknown;
 }
 
 const registered = new WeakSet<SubAppTaskRegistry>();
@@ -110,6 +115,14 @@ export class ArvoTaskOpening {
       },
     );
     const controller = this.controllerFor(product.productType, profile, config);
+    attachArvoTracker(this.parts.tracker, controller, {
+      bleRepository: this.parts.bleRepository,
+      eventTracking: this.parts.eventTracking,
+      firmwareRepository: this.parts.firmwareRepository,
+      cdcSN: profile.deviceName,
+      productSN: product.productSN,
+      productType: product.productType,
+    });
     controller.connect();
     logger.info('Opening a platform chair', { productType: product.productType });
     return this.startWith(product.productSN, productType, controller, true);
@@ -193,13 +206,13 @@ export class ArvoTaskOpening {
       productName: productDisplayName,
       // The browser asks for the Bluetooth permission itself when the chair connects.
       checkBluetoothPermissions: async () => true,
-      tracker: () => ({
-        trackOTAUpdate: () => {},
-        checkTaskOtaStatus: () => undefined,
-        getTaskOtaDuration: () => 0,
-        clearOtaTasks: () => {},
-        setScanInfo: () => {},
-      }),
+      tracker: () =>
+        this.parts.tracker ?? {
+          checkTaskOtaStatus: () => undefined,
+          getTaskOtaDuration: () => 0,
+          clearOtaTasks: () => {},
+          setScanInfo: () => {},
+        },
       createModeRepository: (config, preferences) => {
         const sources = this.parts.modeSources;
         return sources

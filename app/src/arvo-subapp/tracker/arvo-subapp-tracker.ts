@@ -245,7 +245,8 @@ export class ArvoSubappTracker {
   }
 
   getPortalFirmwareVersion(type: OtaFirmwareType): string {
-    return `${prefixOf.get(type) ?? ''}${printedVersion(this.requireAttached().firmwareRepository.latestVersion(type))}`;
+    const latest = this.firmwareRepository?.latestVersion(type) ?? '0.0.0';
+    return `${prefixOf.get(type) ?? ''}${printedVersion(latest)}`;
   }
 
   get latestAvailableFirmwareVersions(): string {
@@ -256,7 +257,7 @@ export class ArvoSubappTracker {
   }
 
   get chairPosition(): string {
-    return chairPositionOf(this.requireAttached().controller.motorStatusData);
+    return this.controller ? chairPositionOf(this.controller.motorStatusData) : '';
   }
 
   // OTA tasks: an upgrade started in one run is settled when the chair comes back.
@@ -289,8 +290,14 @@ export class ArvoSubappTracker {
 
   // Reports asked for by screens.
 
+  /** Whether `init` has attached a chair; the screens' reports are skipped before. */
+  get isAttached(): boolean {
+    return this.controller !== undefined && this.eventRepository !== undefined;
+  }
+
   trackFirmwareUpdatePromptDisplayed(productInfo: ProductInfo): void {
-    const { eventRepository } = this.requireAttached();
+    const eventRepository = this.eventRepository;
+    if (!eventRepository) return;
     void eventRepository.trackFirmwareUpdatePromptDisplayed(
       {
         productType: ProductType.fromProductType(productInfo.productType),
@@ -304,15 +311,15 @@ export class ArvoSubappTracker {
   }
 
   trackEndYearReportOpened(): void {
-    void this.requireAttached().eventRepository.trackEndYearReportOpened(this.context());
+    void this.eventRepository?.trackEndYearReportOpened(this.context());
   }
 
   trackEndYearReportShared(): void {
-    void this.requireAttached().eventRepository.trackEndYearReportShared(this.context());
+    void this.eventRepository?.trackEndYearReportShared(this.context());
   }
 
   trackReferralCodeCopied(): void {
-    void this.requireAttached().eventRepository.trackReferralCodeCopied(this.context());
+    void this.eventRepository?.trackReferralCodeCopied(this.context());
   }
 
   // Chair states.

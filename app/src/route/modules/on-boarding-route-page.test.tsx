@@ -1,10 +1,11 @@
-import { ChangeNotifier, DependencyContainer, LateDependency, valueProvider } from '@kelvra/core';
+import { ChangeNotifier, DependencyContainer, valueProvider } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ArvoPreferenceRepository } from '../../arvo-subapp/preference/arvo-preference-repository';
 import { ArvoTokens } from '../../arvo-subapp/providers';
 import { ArvoFirmwareRepository } from '../../arvo-subapp/repositories/arvo-firmware-repository';
+import { ArvoSubappTracker } from '../../arvo-subapp/tracker/arvo-subapp-tracker';
 import { LayeredTokens } from '../../layered/providers';
 import { RepositoryTokens } from '../../repository/providers';
 import { AppPreference } from '../../services/preference/app-preference';
@@ -28,7 +29,11 @@ describe('the onboarding route', () => {
     });
     const preference = new AppPreference(new InMemoryKeyValueStore());
     const services = {
-      tracker: new LateDependency('ArvoSubappTracker'),
+      tracker: new ArvoSubappTracker({
+        texts: () => ({}) as never,
+        favourites: () => [],
+        programType: () => '',
+      }),
       firmware: new ArvoFirmwareRepository({} as never),
       a2dp: {} as never,
       ble: {} as never,

@@ -347,15 +347,13 @@ export function AiHealthAnalysisPage({
   const connectivity = useArvoSubAppDependency(t.connectivity);
   const settings = useArvoSubAppDependency(t.massageSettingRepository);
   const lights = useArvoSubAppDependency(t.moodLightProgramRepository);
-  const tracker = useArvoSubAppDependency(t.arvoSubappTracker) as
-    | { setScanInfo?(score: number, kind: 'rppg'): void }
-    | undefined;
+  const tracker = useArvoSubAppDependency(t.arvoSubappTracker);
   const model = useOwnedNotifier(
     () =>
       new AiHealthAnalysisViewModel(analyzer, config.type, measurement, hideStartButton, connectivity, {
         onStartRecommendedProgram: (score) =>
           void StartProgramHelper.startRppgRecommendedProgram(score, settings, lights, config, {
-            setScanInfo: (value, kind) => tracker?.setScanInfo?.(value, kind),
+            setScanInfo: (value, kind) => tracker?.setScanInfo(value, kind),
           }),
         onNoInternet: () => AiHealthAnalysisDialog.noInternetConnection(dialogs, texts),
         onErrorOccurred: () => AiHealthAnalysisDialog.errorOccured(dialogs, texts),
