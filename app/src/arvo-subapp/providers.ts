@@ -1,9 +1,4 @@
-import {
-  type DependencyReader,
-  DependencyToken,
-  factoryProvider,
-  type Provider,
-} from '@kelvra/core';
+import { type DependencyReader, DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import type { BinaryDocumentFileSystem } from '@kelvra/platform';
 import { LayeredTokens } from '../layered/providers';
 import { RepositoryTokens } from '../repository/providers';
