@@ -310,16 +310,16 @@ export class ArvoSubappTracker {
     );
   }
 
-  trackEndYearReportOpened(): void {
-    void this.eventRepository?.trackEndYearReportOpened(this.context());
+  trackEndYearReportOpened(): Promise<unknown> | undefined {
+    return this.eventRepository?.trackEndYearReportOpened(this.context());
   }
 
-  trackEndYearReportShared(): void {
-    void this.eventRepository?.trackEndYearReportShared(this.context());
+  trackEndYearReportShared(): Promise<unknown> | undefined {
+    return this.eventRepository?.trackEndYearReportShared(this.context());
   }
 
-  trackReferralCodeCopied(): void {
-    void this.eventRepository?.trackReferralCodeCopied(this.context());
+  trackReferralCodeCopied(): Promise<unknown> | undefined {
+    return this.eventRepository?.trackReferralCodeCopied(this.context());
   }
 
   // Chair states.
