@@ -2,8 +2,10 @@ import { dismissDashboardPrompts, dismissNotificationPrompt, expect, signIn, tes
 
 test('a Norvik 2 owner in Singapore meets the year in review once on the dashboard and reopens it from the settings', async ({
   page,
+  context,
 }) => {
   test.setTimeout(120_000);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.addInitScript(() => {
     window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2');
     window.sessionStorage.setItem('kelvra.demo.yearInReview', 'P90:japanese');
@@ -25,6 +27,39 @@ test('a Norvik 2 owner in Singapore meets the year in review once on the dashboa
   const pager = page.getByTestId('engagement-pager');
   await expect(pager).toBeVisible();
   await expect(pager).toHaveAttribute('data-page', '0');
+  await expect(page.getByTestId('content-page-01')).toContainText('652');
+  // Swiping sideways moves the pager on, as do the dots.
+  await pager.hover();
+  await page.mouse.wheel(400, 0);
+  await expect(pager).toHaveAttribute('data-page', '1');
+  await expect(page.getByTestId('top10-tag').first()).toContainText('Top 10% in your market');
+  for (const next of ['3', '4', '5']) {
+    await page.getByRole('tab', { name: next }).click();
+    await expect(pager).toHaveAttribute('data-page', String(Number(next) - 1));
+  }
+  await expect(page.getByTestId('world-master-series')).toHaveCount(1);
+
+  // The vozave card is shared as one picture however often the button is pressed in a row.
+  const share = page.getByTestId('share-vozave');
+  await share.click();
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as { kelvraDemoSharedFiles?: string[] }).kelvraDemoSharedFiles ?? []),
+    )
+    .toHaveLength(1);
+  const shared = await page.evaluate(
+    () => (window as { kelvraDemoSharedFiles?: string[] }).kelvraDemoSharedFiles,
+  );
+  expect(shared?.[0]).toMatch(/\.png$/);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+
+  // The last page: the offer and the invitation code, copied.
+  await page.getByRole('tab', { name: '6' }).click();
+  await expect(pager).toHaveAttribute('data-page', '5');
+  await expect(page.getByTestId('invitation-code')).toHaveText('KELVRA7');
+  await page.getByRole('button', { name: 'Copy My Code' }).click();
+  await expect(page.getByText('Offer code copied')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('KELVRA7');
 
   // "Keep Exploring" stays on the same page.
   await page.getByTestId('engagement-close').click();
@@ -32,7 +67,7 @@ test('a Norvik 2 owner in Singapore meets the year in review once on the dashboa
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'Keep Exploring' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(pager).toHaveAttribute('data-page', '0');
+  await expect(pager).toHaveAttribute('data-page', '5');
 
   // Leaving closes every page of the story at once.
   await page.getByTestId('engagement-close').click();

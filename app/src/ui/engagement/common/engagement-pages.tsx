@@ -160,7 +160,7 @@ function ContentsView({ model }: { readonly model: BaseContentViewModel }) {
   };
   const goTo = (index: number) => {
     const element = pager.current;
-    element?.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
+    element?.scrollTo({ left: index * element.clientWidth });
   };
 
   return (

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import type { Review2026 } from '../../../layered/data/models/review-2026';
 import type { ProductType } from '../../../model/product-type';
@@ -11,6 +10,7 @@ import {
   type SplashPageConfig,
 } from '../../../route/engagement-config';
 import { Color } from '../../design/colors/color';
+import { review2026Pages } from './content-pages';
 import { EntryPage } from './entry-page';
 import { review2026BgGradient } from './review-2026-extensions';
 
@@ -19,16 +19,6 @@ const towardsTopLeft = 'to top left';
 
 function stops(...argb: number[]): Color[] {
   return argb.map((value) => new Color(value));
-}
-
-/** The content pages in their order; the pages' issue fills them in. */
-export type Review2026Pages = (config: Review2026Config) => readonly ReactNode[];
-
-let contentPages: Review2026Pages = () => [];
-
-/** Sets the builder of the story's content pages. */
-export function setReview2026Pages(pages: Review2026Pages): void {
-  contentPages = pages;
 }
 
 /** The year in review of the Norvik 2 chairs, over the fetched document. */
@@ -59,7 +49,7 @@ export class Review2026Config extends BaseEngagementConfig<Review2026> {
   get contentPageConfig(): ContentPageConfig {
     const indicator = new Color(0xff8c8291);
     return {
-      pages: contentPages(this),
+      pages: review2026Pages(this),
       systemOverlayStyleOf: () => 'dark',
       showIndicatorOf: () => true,
       indicatorColorsOf: () => [indicator, new Color(0x148c8291)],

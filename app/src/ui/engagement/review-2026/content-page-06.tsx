@@ -1,0 +1,234 @@
+import { useMemo } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { LayeredTokens } from '../../../layered/providers';
+import { ProductType } from '../../../model/product-type';
+import { AppTokens } from '../../../services/providers';
+import { getLogger } from '../../../utils/logger';
+import { Color } from '../../design/colors/color';
+import { KelvraSize } from '../../design/sizes/kelvra-size';
+import { useResponsiveScaleFactor } from '../../design/theme';
+import { ConfirmDialog } from '../../dialogs/confirm-dialog';
+import { useDialogContext } from '../../dialogs/dialog-context';
+import { KelvraDialog } from '../../dialogs/kelvra-dialog';
+import { useOptionalDependency } from '../../hooks/dependency-scope';
+import { useOwnedNotifier } from '../../hooks/use-owned-notifier';
+import { useSelector } from '../../hooks/use-selector';
+import { intervalAnimation } from '../common/animation-utils';
+import { RiseIn, usePageController } from '../common/engagement-animations';
+import { useBaseContentViewModel } from '../common/engagement-pages';
+import { ContentViewModel } from './content-view-model';
+import { StoryPicture, StoryText, storyFallbackTexts, withProductName } from './story-views';
+
+const logger = getLogger('ContentPage06');
+const coral = new Color(0xfff47f5f);
+const brown = new Color(0xff4a1b0c);
+const codeMs = 4000;
+
+/** Page 6: the store invitation; outside Hong Kong with the regional offer and the invitation code. */
+export function ContentPage06({ productType }: { readonly productType: ProductType }) {
+  const context = useDialogContext();
+  const users = useOptionalDependency(LayeredTokens.appUserRepository);
+  const engagement = useOptionalDependency(LayeredTokens.engagementRepository);
+  const model = useOwnedNotifier(
+    () =>
+      new ContentViewModel(
+        users ?? {
+          fetchReferralCode: async () => ({ kind: 'error', error: new Error('no session') }) as never,
+        },
+        engagement ?? { region: async () => '' },
+        (message) => {
+          if (message === undefined) void ConfirmDialog.internalServerError(context);
+          else void KelvraDialog.serverError(context, message);
+        },
+      ),
+  );
+  if (!model) return null;
+  return <Page06Body model={model} productType={productType} />;
+}
+
+function Page06Body({
+  model,
+  productType,
+}: {
+  readonly model: ContentViewModel;
+  readonly productType: ProductType;
+}) {
+  const isHongKong = useSelector(model, (m) => m.isHongKong);
+  return isHongKong ? <HongKongView productType={productType} /> : <RestView model={model} />;
+}
+
+function HongKongView({ productType }: { readonly productType: ProductType }) {
+  const t = useAppLocalizations();
+  const controller = usePageController(900);
+  const texts = useMemo(() => intervalAnimation(controller, 500, 900), [controller]);
+  return (
+    <div
+      data-testid="content-page-06-hk"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        padding: 24,
+      }}
+    >
+      <RiseIn
+        animation={texts}
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}
+      >
+        <StoryText style="displayMedium" color={brown} align="center">
+          {t.norvik2_FeelGoodPassitOn}
+        </StoryText>
+        <StoryPicture name="img_hk" color={coral} background={new Color(0xfffde8dc)} grow={false} />
+        <StoryText style="bodyMedium" align="center">
+          {withProductName(t.norvik2_yearEndHongKongOnlyDesc1, ProductType.localeString(productType, t))}
+        </StoryText>
+        <StoryText style="bodyMedium" align="center">
+          {t.norvik2_yearEndHongKongOnlyDesc2}
+        </StoryText>
+      </RiseIn>
+    </div>
+  );
+}
+
+function RestView({ model }: { readonly model: ContentViewModel }) {
+  const t = useAppLocalizations();
+  const scale = useResponsiveScaleFactor();
+  const dialogs = useDialogContext().dialogs;
+  const pager = useBaseContentViewModel();
+  const clipboard = useOptionalDependency(AppTokens.clipboard);
+  const code = useSelector(model, (m) => m.referralCode);
+  useSelector(model, (m) => m.regionCode);
+  const controller = usePageController(2100);
+  const [image, texts, footer, button] = useMemo(
+    () => [500, 900, 1300, 1700].map((start) => intervalAnimation(controller, start, 2100)),
+    [controller],
+  );
+  const pick = model.selectString.bind(model);
+  const f = storyFallbackTexts;
+  const headline = pick({
+    sg: f.feelGoodKeepItGoing,
+    my: f.feelGoodKeepItGoing,
+    cn: f.feelGoodKeepItGoing,
+    tw: t.norvik2_feelgoodkeepingoingTaiwan,
+  });
+  const description = pick({
+    sg: f.sgDescription,
+    my: t.norvik2_YourfeelgoodjourneycontinuesTakerelaxationbeyondyo,
+    cn: f.sgDescription,
+    tw: t.norvik2_Aswewelcomewehopeyoullmakemoretimeforyourselfandle,
+  });
+  const privilege = pick({
+    sg: f.privilege,
+    my: f.privilege,
+    cn: f.privilege,
+    tw: t.norvik2_EnjoyanexclusiveprivilegeonyournextKelvravisit,
+  });
+  const offer = pick({
+    sg: t.norvik2_RapsoMiniMassageGunExclusivePriceSXXUPS,
+    my: t.norvik2_RapsoMiniMassageGunExclusivePriceRMXXXUPRM,
+    cn: t.norvik2_EnjoyminQuistomassagewithacupofcoffeeRapsoMiniMass,
+    tw: t.norvik2_EnjoytheRapsoMiniMassageGunatanexclusivepriceofUP,
+  });
+  const copyLabel = pick({
+    sg: f.copyMyCode,
+    my: f.copyMyCode,
+    cn: f.copyMyCode,
+    tw: t.norvik2_copyOfferCode,
+  });
+  const terms = pick({
+    sg: f.validFrom,
+    my: f.validFrom,
+    cn: f.validFrom,
+    tw: t.norvik2_PromotionPeriodDecJanPresentyourexclusiveoffercode,
+  });
+  const copy = async () => {
+    pager?.trackReferralCodeCopied();
+    try {
+      await clipboard?.writeText(code);
+      dialogs.showToast(t.norvik2_Invitationcodecopied, codeMs);
+    } catch (error) {
+      logger.warning('The invitation code could not be copied', error);
+    }
+  };
+  const gap = KelvraSize.x8.value * scale;
+  return (
+    <div
+      data-testid="content-page-06"
+      style={{
+        height: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        gap,
+        padding: `${16 * scale}px 24px`,
+      }}
+    >
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          gap,
+        }}
+      >
+        <RiseIn animation={texts}>
+          <StoryText style="headlineMedium" color={brown} align="center">
+            {headline}
+          </StoryText>
+          <StoryText style="bodyMedium" align="center">
+            {description}
+          </StoryText>
+        </RiseIn>
+        <RiseIn animation={image} style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+          <StoryPicture name="img_heart_box" color={coral} background={new Color(0xfffde8dc)} />
+        </RiseIn>
+        <RiseIn animation={footer} style={{ display: 'flex', flexDirection: 'column', gap }}>
+          <StoryText style="bodySmall" align="center">
+            {privilege}
+          </StoryText>
+          <StoryText style="titleSmall" color={coral} align="center">
+            {offer}
+          </StoryText>
+          <StoryText style="bodySmall" align="center">
+            {t.norvik2_YourExclusiveOfferCode}
+          </StoryText>
+          <div
+            data-testid="invitation-code"
+            style={{ border: '2px dashed #D3784E', borderRadius: 8, padding: 8, minHeight: 24 }}
+          >
+            <StoryText style="titleLarge" align="center">
+              {code}
+            </StoryText>
+          </div>
+        </RiseIn>
+      </div>
+      <RiseIn animation={button}>
+        {/* Until the code has arrived (or when it never does) there is nothing to copy. */}
+        <button
+          type="button"
+          disabled={code === ''}
+          onClick={() => void copy()}
+          style={{
+            width: '100%',
+            minHeight: 48,
+            border: 'none',
+            borderRadius: 24,
+            background: coral.css,
+            opacity: code === '' ? 0.6 : 1,
+            cursor: 'pointer',
+          }}
+        >
+          <StoryText style="labelLarge" color={new Color(0xffffffff)}>
+            {copyLabel}
+          </StoryText>
+        </button>
+      </RiseIn>
+      <StoryText style="labelMedium" color={new Color(0xff000000)} align="center">
+        {terms}
+      </StoryText>
+    </div>
+  );
+}

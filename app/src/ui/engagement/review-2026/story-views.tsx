@@ -1,0 +1,181 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { Color } from '../../design/colors/color';
+import type { TextStyle } from '../../design/text/text-style';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
+
+/** The story's plain text colour. */
+export const storyTextColor = new Color(0xff514244);
+
+/** Texts the story needs that the catalogue does not carry; English, the story's markets' shared language. */
+export const storyFallbackTexts = {
+  top: 'Top <percentage>%',
+  topInYourMarket: 'Top <percentage>% in your market',
+  yourWellBeingPersonality: 'Your Well-Being Personality',
+  onDate: 'on <date>',
+  copyMyCode: 'Copy My Code',
+  feelGoodKeepItGoing: 'Feel Good.\nKeep It Going.',
+  privilege: 'Your exclusive Kelvra privilege awaits',
+  validFrom:
+    'Valid 1 Dec 2026 – 31 Jan 2027. Present code at any Kelvra store. One redemption per customer. T&Cs apply.',
+  sgDescription: 'Your feel-good journey continues. Take relaxation with you, wherever life takes you.',
+} as const;
+
+type StyleName =
+  | 'displayMedium'
+  | 'headlineLarge'
+  | 'headlineMedium'
+  | 'headlineSmall'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'titleSmall'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall'
+  | 'labelLarge'
+  | 'labelMedium';
+
+/** A line of the story in a responsive text style. */
+export function StoryText({
+  style,
+  color = storyTextColor,
+  align,
+  children,
+  testId,
+}: {
+  readonly style: StyleName;
+  readonly color?: Color;
+  readonly align?: CSSProperties['textAlign'];
+  readonly children: ReactNode;
+  readonly testId?: string;
+}) {
+  const theme = useResponsiveTextTheme();
+  const textStyle: TextStyle | undefined = theme[style];
+  return (
+    <p
+      data-testid={testId}
+      style={{ ...textStyle?.css, color: color.css, margin: 0, textAlign: align, whiteSpace: 'pre-line' }}
+    >
+      {children}
+    </p>
+  );
+}
+
+/** One of the story's own drawings: a soft disc with a mark, in the page's colours. */
+export function StoryPicture({
+  name,
+  color,
+  background,
+  grow = true,
+}: {
+  readonly name: string;
+  readonly color: Color;
+  readonly background: Color;
+  readonly grow?: boolean;
+}) {
+  return (
+    <div
+      data-picture={name}
+      style={{
+        flex: grow ? 1 : undefined,
+        minHeight: 0,
+        display: 'flex',
+        justifyContent: 'center',
+        padding: 8,
+      }}
+    >
+      <svg
+        viewBox="0 0 120 120"
+        style={{ height: grow ? '100%' : 160, maxHeight: 220, width: 'auto' }}
+        aria-hidden="true"
+      >
+        <circle cx="60" cy="60" r="56" fill={background.css} />
+        <circle cx="60" cy="60" r="36" fill="none" stroke={color.css} strokeWidth="4" />
+        <path d="M60 40 C70 30 88 40 78 56 L60 76 L42 56 C32 40 50 30 60 40 Z" fill={color.css} />
+      </svg>
+    </div>
+  );
+}
+
+/** A gold pill with a trophy, for the top 10 % of a market. */
+export function Top10Tag({ text, compact = false }: { readonly text: string; readonly compact?: boolean }) {
+  const scale = useResponsiveScaleFactor();
+  const theme = useResponsiveTextTheme();
+  const size = (compact ? 0.75 : 1) * scale;
+  return (
+    <span
+      data-testid="top10-tag"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 6 * size,
+        padding: `${4 * size}px ${12 * size}px`,
+        borderRadius: 999,
+        background: 'linear-gradient(to bottom left, #FEE7AB, #FFF2C7, rgba(255, 247, 225, 0.75))',
+      }}
+    >
+      <svg viewBox="0 0 24 24" width={20 * size} height={20 * size} aria-hidden="true">
+        <path d="M6 3h12v3a6 6 0 0 1-12 0z M10 13h4v4h3v3H7v-3h3z" fill="#E0A526" />
+      </svg>
+      <span
+        style={{
+          ...theme.titleSmall?.css,
+          fontSize: (theme.titleSmall?.fontSize ?? 14) * (compact ? 0.8 : 1),
+          color: '#7A5600',
+        }}
+      >
+        {text}
+      </span>
+    </span>
+  );
+}
+
+/** A tinted pill with a star, for the top 30 % of a market. */
+export function Top30Tag({
+  text,
+  background,
+  foreground,
+  compact = false,
+}: {
+  readonly text: string;
+  readonly background: Color;
+  readonly foreground: Color;
+  readonly compact?: boolean;
+}) {
+  const scale = useResponsiveScaleFactor();
+  const theme = useResponsiveTextTheme();
+  const size = (compact ? 0.75 : 1) * scale;
+  return (
+    <span
+      data-testid="top30-tag"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 6 * size,
+        padding: `${4 * size}px ${12 * size}px`,
+        borderRadius: 999,
+        background: background.css,
+      }}
+    >
+      <svg viewBox="0 0 24 24" width={16 * size} height={16 * size} aria-hidden="true">
+        <path d="M12 2l3 7h7l-5.5 4.5L18 21l-6-4-6 4 1.5-7.5L2 9h7z" fill={foreground.css} />
+      </svg>
+      <span
+        style={{
+          ...theme.titleSmall?.css,
+          fontSize: (theme.titleSmall?.fontSize ?? 14) * (compact ? 0.8 : 1),
+          color: foreground.css,
+        }}
+      >
+        {text}
+      </span>
+    </span>
+  );
+}
+
+/** Replaces the product-name placeholder of a story text. */
+export function withProductName(text: string, productName: string): string {
+  return text.replaceAll('<productName>', productName);
+}
+
+export type Texts = AppLocalizations;
