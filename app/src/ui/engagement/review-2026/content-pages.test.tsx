@@ -1,0 +1,79 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
+import { Locale } from '../../../l10n/locale';
+import { Review2026 } from '../../../layered/data/models/review-2026';
+import { KelvraThemeProvider } from '../../design/theme';
+import { ContentPage02, ContentPage03, page02Timeline } from './content-pages';
+import { Review2026Config } from './review-2026-config';
+
+const base = { isAvailable: true, startDate: '2026-12-01T00:00:00Z', endDate: '2027-01-31T00:00:00Z' };
+
+function review(parts: Record<string, unknown>) {
+  return Review2026.fromJson({ ...base, ...parts });
+}
+
+function shown(node: React.ReactNode) {
+  return render(
+    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+      <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>
+    </KelvraThemeProvider>,
+  );
+}
+
+describe('page 2', () => {
+  it.each([
+    [undefined, 2100, 1700],
+    ['P30', 2500, 2100],
+    ['P50', 2500, 2100],
+    ['P70', 3100, 2700],
+    ['P90', 3100, 2700],
+  ] as const)('with tier %s lasts %i ms, its footer rising at %i', (tier, total, footer) => {
+    const timeline = page02Timeline(tier);
+    expect(timeline.totalMs).toBe(total);
+    expect(timeline.footerMs).toBe(footer);
+  });
+
+  it.each([
+    ['P90', 'top10-tag', 'Top 10% in your market'],
+    ['P70', 'top30-tag', 'Top 30% in your market'],
+  ])('tier %s shows its rank tag', (tier, testId, text) => {
+    const activity = { totalSessions: 40, tier, community: { averageSessions: 10 } };
+    shown(<ContentPage02 config={new Review2026Config('norvik2', review({ massageActivity: activity }))} />);
+    expect(screen.getByTestId(testId)).toHaveTextContent(text);
+    expect(screen.queryByTestId('tier-title')).toBeNull();
+  });
+
+  it('tier P30 shows the tier title and no count or tag', () => {
+    const activity = { totalSessions: 4, tier: 'P30', community: { averageSessions: 10 } };
+    shown(<ContentPage02 config={new Review2026Config('norvik2', review({ massageActivity: activity }))} />);
+    expect(screen.getByTestId('tier-title')).toHaveTextContent(/Me-Time/);
+    expect(screen.queryByTestId('number-animated-count')).toBeNull();
+    expect(screen.queryByTestId('top10-tag')).toBeNull();
+  });
+});
+
+describe('page 3', () => {
+  it.each([
+    [20, 'minimal'],
+    [21, 'moderate'],
+    [0, 'none'],
+    [101, 'none'],
+  ])('an average of %i gives the %s level', (averageScore, level) => {
+    const stress = {
+      averageScore,
+      level: 'x',
+      lowest: { score: 1, date: '2026-04-06T08:00:00Z' },
+      highest: { score: 90, date: '2026-10-21T08:00:00Z' },
+      community: { averageScore: 40 },
+    };
+    shown(<ContentPage03 productType="norvik2" review={review({ stressInsights: stress })} />);
+    expect(screen.getByTestId('stress-level')).toHaveAttribute('data-level', level);
+  });
+
+  it('leaves the score blocks out without the stress section', () => {
+    shown(<ContentPage03 productType="norvik2" review={review({})} />);
+    expect(screen.queryByText('LOWEST SCORE')).toBeNull();
+    expect(screen.getByTestId('stress-footer')).toHaveTextContent(/ 0 /);
+  });
+});
