@@ -41,7 +41,7 @@ test('the music list opens from the dashboard; a chosen track plays on the music
   await expect(list.getByTestId('music-playing-marker')).toHaveCount(1, { timeout: 10_000 });
 });
 
-test('the speaker button opens the pairing page, which finds the speaker after a return from the phone settings and closes', async ({
+test('the speaker button pairs the chair speaker through the phone settings, and dropping it shows its snack bar', async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -86,4 +86,10 @@ test('the speaker button opens the pairing page, which finds the speaker after a
   // Two seconds later the chair is asked for the speaker's address, which is stored; the page closes.
   await expect(page.getByTestId('a2dp-pairing-page')).toHaveCount(0, { timeout: 10_000 });
   await expect(page.getByTestId('music-detail-page')).toBeVisible();
+  await expect(speakerButton).toHaveAttribute('data-connected', 'true', { timeout: 10_000 });
+
+  // Dropping the speaker from the app shows its snack bar.
+  await speakerButton.click();
+  await expect(page.getByText('Speaker Disconnected')).toBeVisible({ timeout: 10_000 });
+  await expect(speakerButton).toHaveAttribute('data-connected', 'false');
 });

@@ -195,6 +195,7 @@ export function platformChairOpenerProviders(
         },
         fileDownloadRepository: reader.maybe(LayeredTokens.fileDownloadRepository),
         remoteDownloads: remoteDownloadsOf(reader, locator, fileSystem),
+        a2dpService: reader.maybe(AppTokens.a2dpService),
       });
     }),
     // After the layered list, whose file download service it hands on.

@@ -18,6 +18,7 @@ import {
 } from '../config/common/described-platform-assets';
 import { platformAssetSet } from '../config/common/platform-asset-sets';
 import { type ProductConfig, ProductConfigs } from '../config/product-configs';
+import type { A2dpDeviceList } from '../controllers/arvo-a2dp-controller';
 import type { ArvoChairController } from '../controllers/arvo-chair-controller';
 import { Norvik2ChairController } from '../controllers/norvik2-chair-controller';
 import { Norvik2sChairController } from '../controllers/norvik2s-chair-controller';
@@ -82,6 +83,8 @@ export interface ArvoTaskLauncherParts {
   /** The session's product analytics tracker and the analytics it reports to; none tracks nothing. */
   readonly tracker?: ArvoSubappTracker;
   readonly eventTracking?: unknown;
+  /** The phone's connected classic-audio devices, which tell whether the chair's speaker is connected. */
+  readonly a2dpService?: A2dpDeviceList;
 }
 
 const registered = new WeakSet<SubAppTaskRegistry>();
@@ -178,15 +181,16 @@ export class ArvoTaskOpening {
     profile: ArvoProtocolBleProfile,
     config: ProductConfig,
   ): ArvoChairController {
+    const a2dpService = this.parts.a2dpService;
     switch (type) {
       case 'norvik2':
-        return new Norvik2ChairController({ profile, config });
+        return new Norvik2ChairController({ profile, config, a2dpService });
       case 'norvik2s':
-        return new Norvik2sChairController({ profile, config });
+        return new Norvik2sChairController({ profile, config, a2dpService });
       case 'sarvo5':
         return new Sarvo5ChairController({ profile, config });
       default:
-        return new SolveyChairController({ profile, config });
+        return new SolveyChairController({ profile, config, a2dpService });
     }
   }
 
