@@ -35,6 +35,7 @@ const regionsWithMembershipTiers: ReadonlySet<string> = new Set(['SG', 'MY']);
  */
 /** The regions whose users give feedback in the app. */
 const feedbackRegions: ReadonlySet<string> = new Set(['SG', 'TW', 'HK', 'MY']);
+const membershipRegions: ReadonlySet<string> = new Set(['SG', 'MY', 'HK', 'TW']);
 
 export interface WeChatSettings {
   readonly appId: string;
@@ -140,6 +141,16 @@ export class EnvironmentConfig {
   /** `isFeedbackViaWhatsAppEnabledIn` for the saved region. */
   static get isFeedbackViaWhatsAppEnabled(): boolean {
     return EnvironmentConfig.isFeedbackViaWhatsAppEnabledIn(EnvironmentConfig.settings.regionCode);
+  }
+
+  /** Whether the membership card may stand on the profile tab in the region (a two-letter code). */
+  static isMembershipProfileEnabledIn(region: string): boolean {
+    return membershipRegions.has(region);
+  }
+
+  /** `isMembershipProfileEnabledIn` for the saved region. */
+  static get isMembershipProfileEnabled(): boolean {
+    return EnvironmentConfig.isMembershipProfileEnabledIn(EnvironmentConfig.settings.region);
   }
 
   /** Whether the membership card shows tiers in the region (a two-letter code). */
