@@ -50,7 +50,11 @@ test('a new user signs up with e-mail, confirms the code, signs out and signs in
   await expect(page).toHaveURL(/\/devices$/);
 
   await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: 'Log out' }).click();
+  await page.getByTestId('logoutTile').click();
+  await page
+    .getByRole('dialog', { name: 'Are you sure you want to log out?' })
+    .getByRole('button', { name: 'Log out' })
+    .click();
   await expect(page).toHaveURL(/\/login$/);
 
   await page.getByTestId('accountTextInput').locator('input').fill(email);

@@ -31,6 +31,11 @@ interface ImportMetaEnv {
   readonly VITE_TRUSTED_WEB_HOSTS: string;
   readonly VITE_MARKETING_PUSH_HOST: string;
   readonly VITE_ICP_FILING_REGISTER_URL: string;
+  readonly VITE_MEMBERSHIP_REWARDS_SG_URL: string;
+  readonly VITE_MEMBERSHIP_REWARDS_MY_URL: string;
+  readonly VITE_MAKER_WEB_ADDRESS: string;
+  readonly VITE_ICP_FILING_NUMBER: string;
+  readonly VITE_CUSTOMER_SERVICE_EMAIL: string;
 }
 
 interface ImportMeta {

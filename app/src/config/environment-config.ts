@@ -121,6 +121,9 @@ export class EnvironmentConfig {
   }
 
   /** Whether the in-app feedback form serves the region of a stored region code ("SG+65"). */
+  /** The app logo of the information page. */
+  static readonly appLogoPath = '/assets/images/kelvra_logo.png';
+
   /** Whether the ArvoID flows apply to the saved region: everywhere but China. */
   static get isArvoIDEnabledForCurrentRegion(): boolean {
     return !EnvironmentConfig.settings.isRegionCN;

@@ -702,6 +702,7 @@ export interface AppLocalizationTexts {
   readonly generic_Music: string;
   readonly generic_massage: string;
   readonly generic_Error: string;
+  readonly generic_Couldnotopenthepage: string;
   readonly generic_Thenameisalreadyinusepleaseenteranothername: string;
   readonly generic_GetnotifiedwhenCSreply: string;
   readonly generic_auto: string;

@@ -165,7 +165,11 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
   buildAboutRoute(): this {
     const node = AppRoute.profile.appInformation;
     const children = this.child(this.buildName(node.path)).buildWebviewHelperRoute();
-    return this.add(node.path, placeholder('AboutPage'), children.routes);
+    return this.add(
+      node.path,
+      lazyPage(profilePageChunk, (pages) => <pages.AboutPage />),
+      children.routes,
+    );
   }
 
   /** Always the register page, under an app bar with an empty title: the argument's address is not used. */
@@ -187,11 +191,17 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
   }
 
   buildCouponsRoute(): this {
-    return this.add(AppRoute.profile.coupons.path, placeholder('CouponListPage'));
+    return this.add(
+      AppRoute.profile.coupons.path,
+      lazyPage(profilePageChunk, (pages) => <pages.CouponListPage />),
+    );
   }
 
   buildFAQRoute(): this {
-    return this.add(AppRoute.profile.faq.path, placeholder('FAQPage'));
+    return this.add(
+      AppRoute.profile.faq.path,
+      lazyPage(profilePageChunk, (pages) => <pages.FAQPage />),
+    );
   }
 
   /** Development builds only, like the one under the login node. */

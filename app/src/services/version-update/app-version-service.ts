@@ -104,6 +104,11 @@ export class AppVersionService {
     this.openUrl = options.openUrl ?? ((address) => launchUrl(address, { externalBrowser: true }));
   }
 
+  /** The installed app's version with its build number. */
+  get currentVersion(): SemanticVersion {
+    return parseAppVersion(this.currentVersionText());
+  }
+
   /** The record the decisions are made on. */
   get appVersion(): AppVersion {
     return this.cached;

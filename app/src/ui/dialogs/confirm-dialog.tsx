@@ -658,9 +658,10 @@ function CameraOutline() {
 
 /**
  * Opens customer service for the user: the WhatsApp chat prefilled with the user's products (and the
- * page's product first) where that channel serves the region, else the region's support page.
+ * page's product first) where that channel serves the region, else the region's support page. False when
+ * nothing could open it.
  */
-export async function redirectToCustomerService(context: DialogContext): Promise<void> {
+export async function redirectToCustomerService(context: DialogContext): Promise<boolean> {
   const facts = context.dialogs.session?.customerService?.();
   const profile = facts?.profile;
   const products = facts?.products ?? [];
@@ -668,7 +669,10 @@ export async function redirectToCustomerService(context: DialogContext): Promise
     await ExternalSupportRedirectHelper.redirectToCustomerService(context.texts, products, profile, {
       productSN: context.product?.productSN,
     });
-  } catch (error) {
-    logger.error('Failed to open customer service', error);
+    return true;
+  } catch {
+    // The failure names the chat link, which carries the user's e-mail and serial numbers.
+    logger.error('Failed to open customer service');
+    return false;
   }
 }

@@ -1,159 +1,415 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import { LayeredTokens } from '../../layered/providers';
+import { UserPreference } from '../../model/user-preference';
+import { UserProfile } from '../../model/user-profile';
 import { RepositoryTokens } from '../../repository/providers';
 import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
+import { UpdateMobileRouteArgs } from '../../route/route-args/profile-route-args';
+import { usePageFullyVisible } from '../../route/router-view';
 import { SessionRestart } from '../../services/backend/session-restart';
 import { AppTokens } from '../../services/providers';
-import {
-  isFeedbackEnabled,
-  isFeedbackViaWhatsAppEnabled,
-} from '../../services/support/external-support-redirect-helper';
-import { CountryCode } from '../../utils/country-code';
+import { KelvraSupportUrl } from '../../services/support/kelvra-support-url';
+import { SubAppSupportUrl } from '../../services/support/sub-app-support-url';
 import { getLogger } from '../../utils/logger';
-import { Color } from '../design/colors/color';
+import { KelvraAppBar } from '../design/components/kelvra-app-bar';
+import { Spinner } from '../design/components/kelvra-progress-indicator';
 import { useResponsiveTextTheme } from '../design/theme';
+import { ConfirmDialog } from '../dialogs/confirm-dialog';
+import { type DialogContext, useDialogContext } from '../dialogs/dialog-context';
 import { DialogIcon } from '../dialogs/dialog-icons';
+import { ToastDialog } from '../dialogs/toast-dialog';
 import { useDependency } from '../hooks/dependency-scope';
 import { useSelector } from '../hooks/use-selector';
-import { AccountTokens } from '../sso/account-dependencies';
+import { useOwnedViewModel } from '../web-view/use-owned-view-model';
+import { UserAvatar } from '../widgets/decorated-icons';
+import { showContactUsSheet } from './contact-us-sheet';
+import { MembershipCard } from './membership/membership-card';
+import { ProfileViewModel } from './profile-view-model';
+import {
+  ActionTile,
+  FaqTile,
+  FeedbackTile,
+  LoginMethod,
+  openFromTile,
+  ProfileGlyph,
+  TileDivider,
+} from './widgets/profile-tiles';
 
-const brandOrange = new Color(0xfff37021);
-const lightOrange = new Color(0xfffee2cd);
+const logger = getLogger('ProfilePage');
+const brandOrange = '#F37021';
+const lightOrange = '#FEE2CD';
 
-/**
- * The profile tab: the profile card with its way to the profile editor. With a feedback tile in the
- * regions whose feedback is in the app, and the logout. The completion line, the membership card and the
- * other tiles are still to come.
- */
+/** The profile tab: the member's card or the profile card, then the tiles of the user's account system. */
 export function ProfilePage() {
-  const texts = useAppLocalizations();
+  const auth = useDependency(LayeredTokens.authRepository);
+  const region = useDependency(LayeredTokens.regionRepository);
+  const feedback = useDependency(LayeredTokens.feedbackRepository);
+  const membership = useDependency(LayeredTokens.membershipRepository);
+  const observeIsArvoIDUser = useDependency(LayeredTokens.observeIsArvoIDUserInSessionUseCase);
+  const model = useOwnedViewModel(
+    () =>
+      new ProfileViewModel({
+        auth: {
+          isAuthenticated: () => auth.isAuthenticated(),
+          logout: () => auth.logout({ resetDeeplinkService: true, logoutEventTrackingRepository: true }),
+        },
+        region,
+        feedback,
+        membership,
+        observeIsArvoIDUser,
+      }),
+  );
+  return model ? <ProfileView model={model} /> : null;
+}
+
+/** Copies of the cached records, never the repository's own objects; empty ones while nothing is cached. */
+function useProfileCopies() {
   const users = useDependency(RepositoryTokens.userRepository);
-  const profile = useSelector(users, (repository) => repository.userProfile);
+  const cachedProfile = useSelector(users, (repository) => repository.userProfile);
+  const cachedPreference = useSelector(users, (repository) => repository.userPreference);
+  return useMemo(() => {
+    try {
+      return {
+        profile: UserProfile.fromJson(JSON.parse(JSON.stringify(cachedProfile.toJson()))),
+        preference: UserPreference.fromJson(JSON.parse(JSON.stringify(cachedPreference.toJson()))),
+        users,
+      };
+    } catch (error) {
+      logger.error('The cached profile could not be copied', error);
+      return { profile: new UserProfile({}), preference: UserPreference.fromJson({}), users };
+    }
+  }, [cachedProfile, cachedPreference, users]);
+}
+
+function ProfileView({ model }: { readonly model: ProfileViewModel }) {
+  const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const region = CountryCode.regionFromRegionCode(useDependency(AppTokens.appPreference).regionCode);
-  const feedbackTile = isFeedbackEnabled(region) && !isFeedbackViaWhatsAppEnabled(region);
-  const isArvoIDUser = useIsArvoIDUser();
+  const context = useDialogContext();
+  const isArvoIDUser = useSelector(model, (m) => m.isArvoIDUser);
+  const showMembership = useSelector(model, (m) => m.showMembership);
+  const membership = useSelector(model, (m) => m.membership);
+  const region = useSelector(model, (m) => m.region);
+  const showCoupons = useSelector(model, (m) => m.showCoupons);
+  const { profile, preference, users } = useProfileCopies();
+  useMobileNumberBinding(model, profile, context);
+
+  const openEditProfile = () => {
+    const name = model.editProfileRouteName;
+    if (name !== undefined) void AppNavigator.pushNamed(name);
+  };
+
+  if (isArvoIDUser === undefined)
+    return (
+      <div
+        data-page="profile"
+        style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <Spinner side={32} stroke={3} color="#F37021" />
+      </div>
+    );
+
+  const card =
+    showMembership && membership && region !== undefined ? (
+      <MembershipCard
+        profile={profile}
+        membership={membership}
+        region={region}
+        onEditProfile={openEditProfile}
+        onTierBenefits={(url) => void AppNavigator.pushNamed(AppRoute.profile.tierBenefits.name, url)}
+        onCoupons={showCoupons ? () => void AppNavigator.pushNamed(AppRoute.profile.coupons.name) : undefined}
+      />
+    ) : (
+      <EditProfileCard
+        profile={profile}
+        completion={users.completionPercentage(profile, preference)}
+        onEdit={openEditProfile}
+      />
+    );
+
   return (
-    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
-      <h1 style={{ ...textTheme.titleLarge?.copyWith({ fontWeight: 700 }).css, margin: 0 }}>
-        {texts.account_MyProfile}
-      </h1>
-      <section
-        aria-label={texts.account_MyProfile}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 16,
-          padding: 16,
-          borderRadius: 8,
-          backgroundColor: 'white',
-        }}
-      >
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...textTheme.bodyMedium?.copyWith({ fontWeight: 700 }).css }}>
-            {profile.displayName ?? ''}
-          </div>
-        </div>
-        <button
-          type="button"
-          aria-label={texts.account_EditProfile}
-          onClick={() =>
-            void AppNavigator.pushNamed(
-              isArvoIDUser ? AppRoute.profile.arvoEditProfile.name : AppRoute.profile.legacyEditProfile.name,
-            )
-          }
-          style={{
-            width: 32,
-            height: 32,
-            borderRadius: '50%',
-            border: 'none',
-            backgroundColor: lightOrange.css,
-            color: brandOrange.css,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <DialogIcon name="edit" size={20} />
-        </button>
-      </section>
-      {feedbackTile && (
-        <button
-          type="button"
-          onClick={() => void AppNavigator.pushNamed(AppRoute.profile.feedback.name)}
-          style={{
-            ...textTheme.bodyLarge?.copyWith({ fontWeight: 700 }).css,
-            padding: 16,
-            border: 'none',
-            borderRadius: 8,
-            backgroundColor: 'white',
-            textAlign: 'start',
-          }}
-        >
-          {texts.advanceFeedback_AppFeedback}
-        </button>
-      )}
-      <button
-        type="button"
-        onClick={() => void AppNavigator.pushNamed(AppRoute.profile.accountSettings.name)}
-        style={{
-          ...textTheme.bodyLarge?.copyWith({ fontWeight: 700 }).css,
-          padding: 16,
-          border: 'none',
-          borderRadius: 8,
-          backgroundColor: 'white',
-          textAlign: 'start',
-        }}
-      >
-        {texts.account_AccountSettings}
-      </button>
-      <LogoutButton />
+    <div data-page="profile" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <KelvraAppBar showBack={false} showNotification />
+      <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px 16px' }}>
+        <h1 style={{ ...textTheme.titleLarge?.copyWith({ fontWeight: 700 }).css, margin: 0 }}>
+          {texts.account_MyProfile}
+        </h1>
+        <div style={{ height: 16 }} />
+        {card}
+        <div style={{ height: 24 }} />
+        {isArvoIDUser ? (
+          <ArvoIDLayout model={model} context={context} />
+        ) : (
+          <LegacyLayout model={model} context={context} />
+        )}
+      </div>
     </div>
   );
 }
 
-/** Whether the session's user counts as an ArvoID user, following its changes; false until known. */
-function useIsArvoIDUser(): boolean {
-  const observe = useDependency(LayeredTokens.observeIsArvoIDUserInSessionUseCase);
-  const [isArvoIDUser, setIsArvoIDUser] = useState(false);
-  useEffect(() => {
-    const subscription = observe.call().subscribe(setIsArvoIDUser);
-    return () => subscription.unsubscribe();
-  }, [observe]);
-  return isArvoIDUser;
-}
-
-const logoutLogger = getLogger('ProfilePage');
-
-/** Ends the signed-in session: the account logs out, the tokens are forgotten and a new session starts. */
-function LogoutButton() {
+function EditProfileCard({
+  profile,
+  completion,
+  onEdit,
+}: {
+  readonly profile: UserProfile;
+  readonly completion: number;
+  readonly onEdit: () => void;
+}) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const { session } = useDependency(AccountTokens.pages);
-  const logout = async () => {
-    try {
-      await session.logout();
-    } catch (error) {
-      logoutLogger.warning('The logout failed; the session ends all the same', { error: String(error) });
-    }
-    await SessionRestart.restart();
-  };
   return (
-    <button
-      type="button"
-      onClick={() => void logout()}
+    <section
+      aria-label={texts.account_MyProfile}
+      data-testid="editProfileCard"
       style={{
-        ...textTheme.bodyLarge?.copyWith({ fontWeight: 700 }).css,
+        display: 'flex',
+        alignItems: 'center',
         padding: 16,
-        border: 'none',
         borderRadius: 8,
         backgroundColor: 'white',
-        color: brandOrange.css,
       }}
     >
-      {texts.account_Logout}
-    </button>
+      <UserAvatar size={60} imageUrl={profile.fileUrl ?? undefined} editable={false} />
+      <div style={{ width: 8 }} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ ...textTheme.bodyMedium?.copyWith({ fontWeight: 700 }).css }}>
+          {profile.displayName ?? ''}
+        </div>
+        <hr style={{ border: 'none', borderTop: '2px solid #EEE9E6', margin: '4px 0' }} />
+        <div data-testid="profileCardCompletion" style={{ ...textTheme.bodySmall?.css }}>
+          {texts.account_ProfileCompletion}
+          {`${Math.ceil(completion * 100)}%`}
+        </div>
+      </div>
+      <div style={{ width: 16 }} />
+      <button
+        type="button"
+        aria-label={texts.account_EditProfile}
+        onClick={onEdit}
+        style={{
+          width: 32,
+          height: 32,
+          borderRadius: '50%',
+          border: 'none',
+          backgroundColor: lightOrange,
+          color: brandOrange,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <DialogIcon name="edit" size={20} />
+      </button>
+    </section>
   );
+}
+
+interface LayoutProps {
+  readonly model: ProfileViewModel;
+  readonly context: DialogContext;
+}
+
+function useFeedbackTile({ model, context }: LayoutProps): ReactNode {
+  const enabled = useSelector(model, (m) => m.isFeedbackEnabled);
+  const viaWhatsApp = useSelector(model, (m) => m.isFeedbackViaWhatsApp);
+  const unread = useSelector(model, (m) => m.hasUnreadFeedback);
+  if (!enabled) return null;
+  return (
+    <>
+      <FeedbackTile
+        viaWhatsApp={viaWhatsApp}
+        unread={unread}
+        onContactUs={() => void showContactUsSheet(context)}
+      />
+      <TileDivider />
+    </>
+  );
+}
+
+function TermsOfServiceTile({ context }: { readonly context: DialogContext }) {
+  const texts = useAppLocalizations();
+  return (
+    <ActionTile
+      tileKey="termOfServiceTile"
+      icon={ProfileGlyph.document}
+      title={texts.norvik_TermsofService}
+      action={() => void openFromTile(context, SubAppSupportUrl.termsOfServices)}
+    />
+  );
+}
+
+function PrivacyPolicyTile({ context }: { readonly context: DialogContext }) {
+  const texts = useAppLocalizations();
+  return (
+    <ActionTile
+      tileKey="privacyPolicyTile"
+      icon={ProfileGlyph.privacy}
+      title={texts.account_PrivacyPolicy}
+      action={() => void openFromTile(context, KelvraSupportUrl.privacyPolicy)}
+    />
+  );
+}
+
+function AppInformationTile({ title }: { readonly title: string }) {
+  return (
+    <ActionTile
+      tileKey="aboutAppTile"
+      icon={ProfileGlyph.info}
+      title={title}
+      action={() => void AppNavigator.pushNamed(AppRoute.profile.appInformation.name)}
+    />
+  );
+}
+
+function LogoutTile({ model, context }: LayoutProps) {
+  const texts = useAppLocalizations();
+  return (
+    <ActionTile
+      tileKey="logoutTile"
+      icon={ProfileGlyph.logout}
+      title={texts.account_Logout}
+      action={() => void showLogoutDialog(model, context)}
+    />
+  );
+}
+
+function ActionTileGroup({ title, children }: { readonly title: string; readonly children: ReactNode }) {
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <section aria-label={title}>
+      <h2 style={{ ...textTheme.bodyMedium?.copyWith({ fontWeight: 700 }).css, lineHeight: 1.5, margin: 0 }}>
+        {title}
+      </h2>
+      <div style={{ height: 8 }} />
+      {children}
+    </section>
+  );
+}
+
+function ArvoIDLayout(props: LayoutProps) {
+  const texts = useAppLocalizations();
+  const feedbackTile = useFeedbackTile(props);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 24 }}>
+      <ActionTileGroup title={texts.account_Support}>
+        {feedbackTile}
+        <FaqTile />
+      </ActionTileGroup>
+      <ActionTileGroup title={texts.account_AboutApp}>
+        <TermsOfServiceTile context={props.context} />
+        <TileDivider />
+        <PrivacyPolicyTile context={props.context} />
+        <TileDivider />
+        <AppInformationTile title={texts.account_AppInformation} />
+      </ActionTileGroup>
+      <ActionTileGroup title={texts.account_Settings}>
+        <ActionTile
+          tileKey="accountSettingsTile"
+          icon={ProfileGlyph.settings}
+          title={texts.account_AccountSettings}
+          action={() => void AppNavigator.pushNamed(AppRoute.profile.accountSettings.name)}
+        />
+        <TileDivider />
+        <ActionTile
+          tileKey="appSettingsTile"
+          icon={ProfileGlyph.appSettings}
+          title={texts.account_AppSettings}
+          action={() => void AppNavigator.pushNamed(AppRoute.profile.appSettings.name)}
+        />
+        <TileDivider />
+        <LogoutTile {...props} />
+        <LoginMethod />
+      </ActionTileGroup>
+    </div>
+  );
+}
+
+function LegacyLayout(props: LayoutProps) {
+  const texts = useAppLocalizations();
+  const feedbackTile = useFeedbackTile(props);
+  return (
+    <div>
+      {feedbackTile}
+      <FaqTile />
+      <TileDivider />
+      <ActionTile
+        tileKey="settingTile"
+        icon={ProfileGlyph.settings}
+        title={texts.account_Settings}
+        action={() => void AppNavigator.pushNamed(AppRoute.profile.accountSettings.name)}
+      />
+      <TileDivider />
+      <TermsOfServiceTile context={props.context} />
+      <TileDivider />
+      <PrivacyPolicyTile context={props.context} />
+      <TileDivider />
+      <AppInformationTile title={texts.account_AboutApp} />
+      <TileDivider />
+      <LogoutTile {...props} />
+      <TileDivider />
+      <LoginMethod />
+    </div>
+  );
+}
+
+async function showLogoutDialog(model: ProfileViewModel, context: DialogContext): Promise<void> {
+  const t = context.texts;
+  const confirmed = await new ConfirmDialog({
+    name: 'logout',
+    title: t.account_Areyousureyouwanttologout,
+    confirmText: t.account_Logout,
+    cancelText: t.generic_cancel,
+    alignment: 'center',
+  }).show(context);
+  if (confirmed) await logout(model);
+}
+
+/** Signs out whatever the backend answers: the session restarts signed out. */
+async function logout(model: ProfileViewModel): Promise<void> {
+  const result = await model.logout();
+  if (result.kind === 'error') logger.warning('The logout failed; the session ends all the same');
+  await SessionRestart.restart();
+}
+
+/** In China the app is used only with a bound mobile number: it asks until one is bound or the user leaves. */
+function useMobileNumberBinding(model: ProfileViewModel, profile: UserProfile, context: DialogContext): void {
+  const preference = useDependency(AppTokens.appPreference);
+  // The tab's page may be built before the user opens it: the check waits for it to show.
+  const visible = usePageFullyVisible();
+  const asked = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once per creation of the tab
+  useEffect(() => {
+    if (!visible || asked.current) return;
+    asked.current = true;
+    let mounted = true;
+    const check = async (): Promise<void> => {
+      for (;;) {
+        if (!(await model.hasAuthToken()) || !mounted) return;
+        if (!preference.isRegionCN) return;
+        if (profile.phoneNumber !== undefined && profile.phoneCode !== undefined) return;
+        const answer = await ConfirmDialog.mobileNumberRequired(context);
+        if (!mounted || answer === undefined) return;
+        if (!answer) {
+          await logout(model);
+          return;
+        }
+        const result = await AppNavigator.pushNamed<[string, string]>(
+          AppRoute.profile.legacyEditProfile.updateMobile.name,
+          new UpdateMobileRouteArgs(profile.phoneCode, profile.phoneNumber),
+        );
+        if (result === undefined || result === null) continue;
+        if (mounted)
+          new ToastDialog({ text: context.texts.account_MobileNoaddedsuccessfully, durationMs: 4000 }).show(
+            context,
+          );
+        return;
+      }
+    };
+    void check();
+    return () => {
+      mounted = false;
+    };
+  }, [visible]);
 }

@@ -2,8 +2,11 @@
 export { ArvoLoginMethodsPage } from '../account-linking/arvo-login-methods-page';
 export { ArvoMobileLinkingPage } from '../account-linking/arvo-mobile-linking-page';
 export { AccountSettingsPage } from '../account-settings/account-settings-page';
+export { AboutPage } from './about-page';
 export { ArvoEditProfilePage } from './arvo-edit-profile/arvo-edit-profile-page';
 export { AvatarImageEditor } from './arvo-edit-profile/avatar-image-editor';
+export { CouponListPage } from './coupons/coupon-list-page';
+export { FAQPage } from './faq-page';
 export { FeedbackPage } from './feedback/feedback-page';
 export { FeedbackSummaryPage } from './feedback/feedback-summary-page';
 export { LegacyEditProfilePage } from './legacy-edit-profile-page';

@@ -49,6 +49,14 @@ export class SimulatedLayeredServices extends SimulatedService {
   /** The AI massage template the backend holds, in its JSON form; none answers "no template". */
   aiMassageTemplate: JsonObject | undefined;
   coupons: unknown[] = [{ voucher: 'K10', couponName: 'Ten off', daysLeft: 12 }];
+  /** The account's membership record; an empty "customerId" makes the user no member. */
+  membership: JsonObject = {
+    customerId: 'M1',
+    tier: 'gold',
+    nextTier: 'platinum',
+    amtNextTier: 1234.01,
+    tierProgressPercentage: 45,
+  };
   /** The push opt-in each account chose, by account id; an account that never chose has none. */
   readonly pushOptIns = new Map<string, boolean>();
   /** Whether the ArvoID profile counts as complete; the setup chain asks for it while false. */
@@ -142,9 +150,7 @@ export class SimulatedLayeredServices extends SimulatedService {
       ),
       http.get(
         `${user}/arvoid/membership`,
-        signedIn(() =>
-          successEnvelope({ customerId: 'M1', tier: 'silver', nextTier: 'gold', amtNextTier: 150 }),
-        ),
+        signedIn(() => successEnvelope(this.membership)),
       ),
       http.get(
         `${user}/userprofile/referralcode`,

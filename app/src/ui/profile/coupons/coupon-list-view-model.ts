@@ -51,7 +51,11 @@ export class CouponListViewModel extends ViewModel {
         return;
       }
       const error = result.error;
-      if (error instanceof BackendException && error.type === 'networkIssue' && error.httpStatus === undefined) {
+      if (
+        error instanceof BackendException &&
+        error.type === 'networkIssue' &&
+        error.httpStatus === undefined
+      ) {
         if ((await this.actions.askRetry()) && !this.disposed) continue;
       } else if (error instanceof BackendException) {
         await this.actions.showServerError(String(error.errorCode ?? error.httpStatus ?? ''));

@@ -5,6 +5,7 @@
  */
 
 /** The bar and space widths of the symbol characters 0 to 106 (106 is the stop, with its final bar). */
+// biome-ignore format: ten symbol characters a line
 const patterns: readonly string[] = [
   '212222', '222122', '222221', '121223', '121322', '131222', '122213', '122312', '132212', '221213',
   '221312', '231212', '112232', '122132', '122231', '113222', '123122', '123221', '223211', '221132',
@@ -51,7 +52,11 @@ export function code128Values(text: string): number[] | undefined {
   // cost[i][set]: fewest symbol characters that encode codes[i..] when set is current at i.
   const sets: CodeSet[] = ['A', 'B', 'C'];
   const cost: Record<CodeSet, number>[] = Array.from({ length: n + 1 }, () => ({ A: 0, B: 0, C: 0 }));
-  type Step = { readonly kind: 'char' | 'pair' | 'shift' | 'switch'; readonly to?: CodeSet; readonly then?: Step };
+  type Step = {
+    readonly kind: 'char' | 'pair' | 'shift' | 'switch';
+    readonly to?: CodeSet;
+    readonly next?: Step;
+  };
   const step: Record<CodeSet, Step>[] = Array.from({ length: n }, () => ({}) as Record<CodeSet, Step>);
   for (let i = n - 1; i >= 0; i--) {
     // Without a change of set first.
@@ -76,7 +81,7 @@ export function code128Values(text: string): number[] | undefined {
         if (other !== set)
           best = minOf(best, {
             cost: 1 + direct[other].cost,
-            step: { kind: 'switch', to: other, then: direct[other].step },
+            step: { kind: 'switch', to: other, next: direct[other].step },
           });
       cost[i]![set] = best.cost;
       step[i]![set] = best.step;
@@ -92,7 +97,7 @@ export function code128Values(text: string): number[] | undefined {
     if (s.kind === 'switch') {
       set = s.to as CodeSet;
       values.push(switchCode[set]);
-      i = emit(s.then as Step, set, i, codes, values);
+      i = emit(s.next as Step, set, i, codes, values);
     } else {
       i = emit(s, set, i, codes, values);
     }

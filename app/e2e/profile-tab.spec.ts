@@ -1,0 +1,60 @@
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+test.beforeEach(async ({ page }) => {
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+});
+
+test('a Singapore member sees the membership card, turns it over and reads the barcode', async ({ page }) => {
+  const card = page.getByTestId('membershipCard');
+  await expect(card).toContainText('Member ID: M1');
+  await expect(card.getByTestId('tierProgress')).toContainText('Only S$1,235 more to reach Platinum');
+  await expect(card.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '45');
+  await expect(card.getByTestId('membershipTierChip')).toHaveText('Gold');
+  await expect(card.getByTestId('membershipTierBadge')).toHaveAttribute('data-tier', 'gold');
+
+  await card.getByTestId('membershipFlip').first().click();
+  await expect(card).toHaveAttribute('data-face', 'back');
+  await expect(card.getByRole('button', { name: 'Tier Benefits' })).toBeVisible();
+  await expect(card.getByTestId('membershipBarcode')).toHaveAttribute('aria-label', 'M1');
+  await card.getByTestId('membershipFlip').last().click();
+  await expect(card).toHaveAttribute('data-face', 'front');
+});
+
+test('Contact Us opens the sheet of the two channels; a tap outside closes it', async ({ page }) => {
+  await page.getByTestId('feedbackTile').click();
+  const sheet = page.getByRole('dialog', { name: 'Contact Us Through' });
+  await expect(sheet.getByRole('button', { name: 'WhatsApp' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Email' })).toBeVisible();
+  await page.mouse.click(10, 10);
+  await expect(sheet).toHaveCount(0);
+});
+
+test('About shows the version and credits; FAQ lists the product lines', async ({ page }) => {
+  await page.getByTestId('aboutAppTile').click();
+  const about = page.locator('[data-page="about"]');
+  await expect(about.getByTestId('appVersion')).toContainText(/Version \d+\.\d+\.\d+/);
+  await expect(about.getByTestId('makerCredit')).toContainText(String(new Date().getFullYear()));
+  await expect(about.getByTestId('icpLicense')).toHaveCount(0);
+  await about.getByRole('button', { name: 'Back' }).click();
+
+  await page.getByTestId('faqTile').click();
+  const faq = page.locator('[data-page="faq"]');
+  await expect(faq.getByText('Select the product you need help with')).toBeVisible();
+  await expect(faq.locator('[data-testid^="faq-"]').first()).toBeVisible();
+});
+
+test('Log out asks first; confirming restarts the app signed out', async ({ page }) => {
+  await page.getByTestId('logoutTile').click();
+  const dialog = page.getByRole('dialog', { name: 'Are you sure you want to log out?' });
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+
+  await page.getByTestId('logoutTile').click();
+  await dialog.getByRole('button', { name: 'Log out' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+});

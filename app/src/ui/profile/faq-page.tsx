@@ -1,0 +1,68 @@
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { ProductType } from '../../model/product-type';
+import { FeatureRelease } from '../../services/preference/feature-release';
+import { KelvraSupportUrl } from '../../services/support/kelvra-support-url';
+import { KelvraAppBar } from '../design/components/kelvra-app-bar';
+import { useTextTheme } from '../design/theme';
+import { useDialogContext } from '../dialogs/dialog-context';
+import { IconGlyph } from '../widgets/icon-glyph';
+import { openFromTile, TileDivider } from './widgets/profile-tiles';
+
+const argbCss = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+
+/** One row a supported product line, each opening that line's help page. */
+export function FAQPage() {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  const context = useDialogContext();
+  const types = [...FeatureRelease.supportProducts];
+  return (
+    <div data-page="faq" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <KelvraAppBar />
+      <div style={{ padding: '0 16px' }}>
+        <h1 style={{ ...textTheme.titleLarge?.copyWith({ fontWeight: 700 }).css, margin: 0 }}>
+          {texts.account_FAQ}
+        </h1>
+        <div style={{ height: 16 }} />
+        <p style={{ ...textTheme.bodyMedium?.css, margin: 0 }}>
+          {texts.account_Selecttheproductyouneedhelpwith}
+        </p>
+      </div>
+      <div style={{ height: 16 }} />
+      <ul style={{ listStyle: 'none', margin: 0, padding: 0, flex: 1, overflowY: 'auto' }}>
+        {types.map((type, index) => {
+          const address = ProductType.faqUrl(type);
+          const icon = ProductType.icon(type);
+          return (
+            <li key={type} data-testid={`faq-${type}`}>
+              {index > 0 && <TileDivider />}
+              <button
+                type="button"
+                onClick={() =>
+                  void openFromTile(context, address, {
+                    externalBrowser: address === KelvraSupportUrl.customerSupport,
+                  })
+                }
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 16,
+                  width: '100%',
+                  padding: '8px 16px',
+                  border: 'none',
+                  background: 'transparent',
+                  textAlign: 'start',
+                }}
+              >
+                {icon && <IconGlyph codePoint={icon.codePoint} size={24} color={argbCss(icon.color)} />}
+                <span style={{ ...textTheme.bodyMedium?.copyWith({ fontWeight: 700 }).css }}>
+                  {ProductType.localeString(type, texts)}
+                </span>
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}
