@@ -525,7 +525,7 @@ describe('the profile table', () => {
         '/profile/appSettings/accountHealthPermission',
         'SleepPermissionSettingsAndroidPage',
       ),
-      row('profileAppInformation', '/profile/appInformation', 'AboutPage'),
+      row('profileAppInformation', '/profile/appInformation', 'Version 1.2.3 (45)'),
       // The register page whatever address the argument carries.
       row(
         'profileAppInformationWebviewHelper',
@@ -539,8 +539,8 @@ describe('the profile table', () => {
         'WebviewHelper {"url":"https://kelvra.test/tiers","showAppBar":true,"hideTitle":true}',
         'https://kelvra.test/tiers',
       ),
-      row('profileCoupons', '/profile/coupons', 'CouponListPage'),
-      row('profileFaq', '/profile/faq', 'FAQPage'),
+      row('profileCoupons', '/profile/coupons', 'My Coupons'),
+      row('profileFaq', '/profile/faq', 'Select the product you need help with'),
       row('profileDeveloperMenu', '/profile/developerMenu', 'DeveloperMenuPage'),
       row(
         'profileDeveloperMenuSleepIntegration',

@@ -74,11 +74,10 @@ function useProfileCopies() {
       return {
         profile: UserProfile.fromJson(JSON.parse(JSON.stringify(cachedProfile.toJson()))),
         preference: UserPreference.fromJson(JSON.parse(JSON.stringify(cachedPreference.toJson()))),
-        users,
       };
     } catch (error) {
       logger.error('The cached profile could not be copied', error);
-      return { profile: new UserProfile({}), preference: UserPreference.fromJson({}), users };
+      return { profile: new UserProfile({}), preference: UserPreference.fromJson({}) };
     }
   }, [cachedProfile, cachedPreference, users]);
 }
@@ -92,7 +91,8 @@ function ProfileView({ model }: { readonly model: ProfileViewModel }) {
   const membership = useSelector(model, (m) => m.membership);
   const region = useSelector(model, (m) => m.region);
   const showCoupons = useSelector(model, (m) => m.showCoupons);
-  const { profile, preference, users } = useProfileCopies();
+  const { profile, preference } = useProfileCopies();
+  const appUsers = useDependency(LayeredTokens.appUserRepository);
   useMobileNumberBinding(model, profile, context);
 
   const openEditProfile = () => {
@@ -123,7 +123,7 @@ function ProfileView({ model }: { readonly model: ProfileViewModel }) {
     ) : (
       <EditProfileCard
         profile={profile}
-        completion={users.completionPercentage(profile, preference)}
+        completion={appUsers.completionPercentage(profile, preference)}
         onEdit={openEditProfile}
       />
     );

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { ThirdParty } from '../../../model/third-party';
 import { RepositoryTokens } from '../../../repository/providers';
@@ -160,7 +160,16 @@ export function FaqTile() {
 export function LoginMethod() {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const login = useDependency(RepositoryTokens.userRepository).getLoginInfo();
+  const users = useDependency(RepositoryTokens.userRepository);
+  const login = useMemo(() => {
+    try {
+      return users.getLoginInfo();
+    } catch (error) {
+      logger.warning('The login of the session is not known', { error: String(error) });
+      return undefined;
+    }
+  }, [users]);
+  if (!login) return null;
   let identity: ReactNode;
   if (login.isThirdPartyLogin) {
     const provider = ThirdParty.toThirdParty(login.loginType);
@@ -298,21 +307,4 @@ export function DeleteAccountButton() {
       </span>
     </button>
   );
-}
-
-/** Whether the tile still shows after an await. */
-export function useMountedFlag(): () => boolean {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return () => mounted.current;
-}
-
-export function useRerender(): () => void {
-  const [, set] = useState(0);
-  return () => set((n) => n + 1);
 }

@@ -1,4 +1,4 @@
-import { type DependencyToken, Ok, type Provider, valueProvider } from '@kelvra/core';
+import { type DependencyToken, Err, Ok, type Provider, valueProvider } from '@kelvra/core';
 import { InMemoryCrashReporter, InMemoryKeyValueStore, InMemorySecureStorage } from '@kelvra/platform';
 import { of, Subject } from 'rxjs';
 import { EnvironmentConfig } from '../../../config/environment-config';
@@ -6,6 +6,7 @@ import { AuthRepository } from '../../../layered/data/repositories/auth-reposito
 import { RegionRepository } from '../../../layered/data/repositories/region-repository';
 import { SharedPreferencesService } from '../../../layered/data/services/shared-preferences-service';
 import { LayeredTokens } from '../../../layered/providers';
+import { SemanticVersion } from '../../../model/app-version';
 import { UserPreference } from '../../../model/user-preference';
 import { UserProfile } from '../../../model/user-profile';
 import { TokenStorage } from '../../../services/backend/token-storage';
@@ -69,5 +70,14 @@ export function arvoAccountProviders(
     valueProvider(AppTokens.initServices, { reset: () => {} } as never),
     valueProvider(AppTokens.deeplinkService, { reset: async () => {} } as never),
     valueProvider(AppTokens.eventTrackingRepository, { login: async () => undefined } as never),
+    // The profile tab: no membership, no coupons, no BLE logs.
+    valueProvider(LayeredTokens.membershipRepository, {
+      fetchMembershipInfo: async () => new Err(new Error('no membership')),
+    } as never),
+    valueProvider(LayeredTokens.couponRepository, { fetchCoupons: async () => new Ok([]) } as never),
+    valueProvider(LayeredTokens.bleLogUploadService, { upload: async () => false } as never),
+    valueProvider(AppTokens.appVersionService, {
+      currentVersion: new SemanticVersion(1, 2, 3, '', '45'),
+    } as never),
   ];
 }
