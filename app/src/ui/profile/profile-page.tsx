@@ -79,7 +79,7 @@ function useProfileCopies() {
       logger.error('The cached profile could not be copied', error);
       return { profile: new UserProfile({}), preference: UserPreference.fromJson({}) };
     }
-  }, [cachedProfile, cachedPreference, users]);
+  }, [cachedProfile, cachedPreference]);
 }
 
 function ProfileView({ model }: { readonly model: ProfileViewModel }) {
