@@ -39,6 +39,7 @@ import type { ArvoTask } from '../task/arvo-task';
 import type { ArvoAiMassageTemplateSource } from '../task/arvo-task-collaborators';
 import type { FileDownloadSheetViewModel } from '../task/file-download-sheet-view-model';
 import type { ArvoSubappTracker } from '../tracker/arvo-subapp-tracker';
+import { storyTrackerOf } from '../tracker/attach-tracker';
 import { TestDetectionControlViewModel } from '../viewmodels/test-detection-control-view-model';
 import type { ArvoDeveloperMenuViewModel } from './arvo-developer-menu-view-model';
 import { MassageProgramDownloadStatusViewModel } from './massage-program-download-status-view-model';
@@ -293,7 +294,10 @@ export function arvoSubAppProviders(task: ArvoTask): Provider[] {
     factoryProvider(t.engagementRepository, (reader) =>
       arvoEngagementSource(
         reader.maybe(LayeredTokens.engagementRepository),
-        engagementTrackerOf(reader.maybe(AppTokens.eventTrackingRepository), reader.maybe(t.productInfo)),
+        storyTrackerOf(
+          reader.maybe(ArvoTokens.arvoSubappTracker),
+          engagementTrackerOf(reader.maybe(AppTokens.eventTrackingRepository), reader.maybe(t.productInfo)),
+        ),
       ),
     ),
     factoryProvider(t.arvoSubappTracker, (reader) => reader.maybe(ArvoTokens.arvoSubappTracker)),

@@ -1,4 +1,5 @@
 import type { ProductType } from '../../model/product-type';
+import type { EngagementTracker } from '../../ui/engagement/common/engagement-tracker';
 import {
   ArvoSubappTracker,
   type ArvoTrackerEvents,
@@ -32,4 +33,22 @@ export function attachArvoTracker(tracker: unknown, chair: unknown, parts: Track
     parts.productSN,
     parts.productType,
   );
+}
+
+/**
+ * The year-review story's reports: through the session's tracker once it is attached to a chair (they
+ * then carry the chair's firmware versions), else through the fallback.
+ */
+export function storyTrackerOf(
+  tracker: ArvoSubappTracker | undefined,
+  fallback: EngagementTracker,
+): EngagementTracker {
+  if (!tracker) return fallback;
+  const through = (name: keyof EngagementTracker) => () =>
+    tracker.isAttached ? tracker[name]() : fallback[name]();
+  return {
+    trackEndYearReportOpened: through('trackEndYearReportOpened'),
+    trackEndYearReportShared: through('trackEndYearReportShared'),
+    trackReferralCodeCopied: through('trackReferralCodeCopied'),
+  };
 }
