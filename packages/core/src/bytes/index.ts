@@ -1,3 +1,4 @@
+export * from './ble-command';
 export * from './byte-reader';
 export * from './byte-writer';
 export * from './crc16';

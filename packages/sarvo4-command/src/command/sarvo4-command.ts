@@ -1,0 +1,210 @@
+import type { A2dpBluetoothCommand } from '@kelvra/commands';
+import { BackSpeed, KneadingTapping, RollerWidth, Rolling, Speed } from '../model/massage-values';
+import type { Command } from './command';
+import { CommandModel } from './command-model';
+import { Sarvo4BleCommand, Sarvo4CdcCommand } from './sarvo4-ble-command';
+
+const model = (command: Command, subCommands?: readonly number[]) => new CommandModel(command, subCommands);
+const withValue = (command: Command) => (value: number) => model(command, [value, 0]);
+
+/** The main-board command models; each call builds a new frame and so takes the next sequence number. */
+export const Sarvo4Command = {
+  /** Also the controller's heartbeat. */
+  get keyOff() {
+    return model('keyOff');
+  },
+  get stopMassage() {
+    return model('stopMassage');
+  },
+  setRollerWidth: withValue('setRollerWidth'),
+  get rollerDown() {
+    return model('rollerDown');
+  },
+  get rollerUp() {
+    return model('rollerUp');
+  },
+  get backrestRetract() {
+    return model('backrestRetract');
+  },
+  get backrestRecline() {
+    return model('backrestRecline');
+  },
+  setShoulderPosition: withValue('setShoulderPosition'),
+  get resetRollers() {
+    return model('resetRollers');
+  },
+  get footrestRetract() {
+    return model('footrestRetract');
+  },
+  get footrestExtend() {
+    return model('footrestExtend');
+  },
+  get claskoMassageOff() {
+    return model('claskoMassageOff');
+  },
+  get claskoMassageStart() {
+    return model('claskoMassageStart');
+  },
+  get sofa() {
+    return model('sofa');
+  },
+  get upright() {
+    return model('upright');
+  },
+  get recline() {
+    return model('recline');
+  },
+  get backrestUpright() {
+    return model('backrestUpright');
+  },
+  setFootKneading: withValue('setFootKneading'),
+  setFootVibration: withValue('setFootVibration'),
+  setSeatVibration: withValue('setSeatVibration'),
+  get resumeMassage() {
+    return model('resumeMassage');
+  },
+  get pauseMassage() {
+    return model('pauseMassage');
+  },
+  setShoulderIntensity: withValue('setShoulderIntensity'),
+  setLumbarIntensity: withValue('setLumbarIntensity'),
+  setBackIntensity: withValue('setBackIntensity'),
+  setRolling: withValue('setRolling'),
+  setKneadingTapping: withValue('setKneadingTapping'),
+  get toggleMassageDuration() {
+    return model('toggleMassageDuration');
+  },
+  setSpeed: withValue('setSpeed'),
+  /** Starts an auto program by its three start bytes: start code, 0, 0. */
+  startAutoProgram(bytes: readonly number[]) {
+    return model('autoMassageStart', bytes);
+  },
+  deleteDownloadProgram(slot: number) {
+    return model('deleteProgram', [slot, 0, 0]);
+  },
+  get firmwareVersion() {
+    return model('mbTpVer');
+  },
+  get allProgramLoadStatus() {
+    return model('allProgramLoadStatus');
+  },
+} as const;
+
+const ble = (command: CommandModel) => new Sarvo4BleCommand({ command });
+
+/** The frames the controller queues directly, each awaiting a reply unless said otherwise. */
+export const Sarvo4CommandProtocol = {
+  get stopMassage() {
+    return ble(Sarvo4Command.stopMassage);
+  },
+  get rollerDown() {
+    return ble(Sarvo4Command.rollerDown);
+  },
+  get rollerUp() {
+    return ble(Sarvo4Command.rollerUp);
+  },
+  setShoulderPosition(position: number) {
+    return ble(Sarvo4Command.setShoulderPosition(position));
+  },
+  get resetRollers() {
+    return ble(Sarvo4Command.resetRollers);
+  },
+  get resumeMassage() {
+    return ble(Sarvo4Command.resumeMassage);
+  },
+  get pauseMassage() {
+    return ble(Sarvo4Command.pauseMassage);
+  },
+  get toggleMassageDuration() {
+    return ble(Sarvo4Command.toggleMassageDuration);
+  },
+  startAutoProgram(bytes: readonly number[]) {
+    return ble(Sarvo4Command.startAutoProgram(bytes));
+  },
+  get firmwareVersion() {
+    return ble(Sarvo4Command.firmwareVersion);
+  },
+  get allProgramLoadStatus() {
+    return ble(Sarvo4Command.allProgramLoadStatus);
+  },
+  /** The communication board's product serial number query: E0 74 00 94. */
+  get readProductSn() {
+    const name = new CommandModel('readProductSn', undefined, true);
+    return new Sarvo4BleCommand({
+      command: name,
+      hexString: Sarvo4CdcCommand.toHexString([[0xe0, 0x74], [0x00]]),
+    });
+  },
+  /** The speaker volume, 0 to 100, to the communication board; the board sends no reply to await. */
+  writeVolume(volume: number) {
+    const name = new CommandModel('writeVolume', undefined, true);
+    const level = Math.min(100, Math.max(0, Math.round(volume)));
+    return new Sarvo4BleCommand({
+      command: name,
+      hexString: Sarvo4CdcCommand.toHexString([[0xe0, 0xa1, level, 0x01]]),
+      hasResponse: false,
+    });
+  },
+  /** A speaker-link packet sent as a Sarvo 4 frame; the controller judges the board's reply itself. */
+  a2dp(packet: A2dpBluetoothCommand) {
+    return new Sarvo4BleCommand({ hexString: packet.hexString });
+  },
+} as const;
+
+const onOff = (on: boolean) => (on ? 1 : 0);
+
+/** Settings of a running auto program. */
+export const Sarvo4AutoMassageCommand = {
+  footKneading: (on: boolean) => ble(Sarvo4Command.setFootKneading(onOff(on))),
+  footVibration: (on: boolean) => ble(Sarvo4Command.setFootVibration(onOff(on))),
+  buttVibration: (on: boolean) => ble(Sarvo4Command.setSeatVibration(onOff(on))),
+  shoulderIntensity: (level: number) => ble(Sarvo4Command.setShoulderIntensity(level)),
+  backIntensity: (level: number) => ble(Sarvo4Command.setBackIntensity(level)),
+  lumbarIntensity: (level: number) => ble(Sarvo4Command.setLumbarIntensity(level)),
+} as const;
+
+const kneadingTapping = (mode: KneadingTapping) =>
+  ble(Sarvo4Command.setKneadingTapping(KneadingTapping[mode]));
+
+/** Settings of a manual massage. */
+export const Sarvo4ManualMassageCommand = {
+  setBackRollerWidth: (width: RollerWidth) => ble(Sarvo4Command.setRollerWidth(RollerWidth[width])),
+  get turnOffBackKneadingTapping() {
+    return kneadingTapping('off');
+  },
+  get turnOnBackTapping() {
+    return kneadingTapping('tapping');
+  },
+  get turnOnBackKneading() {
+    return kneadingTapping('kneading');
+  },
+  get turnOnBackKneadingTapping() {
+    return kneadingTapping('kneadingTapping');
+  },
+  setFootVibration: (speed: Speed) => ble(Sarvo4Command.setFootVibration(Speed[speed])),
+  get turnOffFootVibration() {
+    return ble(Sarvo4Command.setFootVibration(0));
+  },
+  setFootKneading: (speed: Speed) => ble(Sarvo4Command.setFootKneading(Speed[speed])),
+  get turnOffFootKneading() {
+    return ble(Sarvo4Command.setFootKneading(0));
+  },
+  setButtVibration: (speed: Speed) => ble(Sarvo4Command.setSeatVibration(Speed[speed])),
+  get turnOffButtVibration() {
+    return ble(Sarvo4Command.setSeatVibration(0));
+  },
+  get turnOnClasko() {
+    return ble(Sarvo4Command.claskoMassageStart);
+  },
+  get turnOffClasko() {
+    return ble(Sarvo4Command.claskoMassageOff);
+  },
+  setBackSpeed: (speed: BackSpeed) => ble(Sarvo4Command.setSpeed(BackSpeed[speed])),
+  setBackRolling: (rolling: Rolling) => ble(Sarvo4Command.setRolling(Rolling[rolling])),
+  get turnOffBackRolling() {
+    return ble(Sarvo4Command.setRolling(0));
+  },
+  shoulderIntensity: (level: number) => ble(Sarvo4Command.setShoulderIntensity(level)),
+  backIntensity: (level: number) => ble(Sarvo4Command.setBackIntensity(level)),
+  lumbarIntensity: (level: number) => ble(Sarvo4Command.setLumbarIntensity(level)),
+} as const;
