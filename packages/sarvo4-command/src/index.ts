@@ -3,4 +3,8 @@ export * from './command/command-model';
 export * from './command/download-program-command';
 export * from './command/sarvo4-ble-command';
 export * from './command/sarvo4-command';
+export * from './model/chair-status';
+export * from './model/error-code';
 export * from './model/massage-values';
+export * from './model/packet';
+export * from './model/reports';

@@ -3,4 +3,5 @@ export * from './camera';
 export * from './chair';
 export * from './content';
 export * from './purifier';
+export * from './sarvo4';
 export * from './vital-signs';

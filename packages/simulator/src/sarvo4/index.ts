@@ -1,0 +1,1 @@
+export * from './sarvo4-reports';
