@@ -6,7 +6,6 @@ import '../arvo-subapp/config/product-configs';
 import '../arvo-subapp/dashboard/arvo-dashboard-routes';
 import '../arvo-subapp/features/ai-program-onboarding/ai-program-onboarding-routes';
 import '../arvo-subapp/features/ambience/ambience-routes';
-import '../arvo-subapp/features/music/music-routes';
 import '../arvo-subapp/features/auto-reconnect/auto-reconnect-routes';
 import '../arvo-subapp/features/auto-massage/auto-massage-routes';
 import '../arvo-subapp/features/customised-programs/customized-massage-routes';

@@ -292,7 +292,10 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
   // Pages under either dashboard.
 
   buildA2dpPairingRoute(): this {
-    return this.addRoute(later('ArvoA2dpPairingPage'), 'a2dpPairing');
+    return this.addRoute(
+      lazyPage(arvoPageChunk, (pages) => <pages.ArvoA2dpPairingPage />),
+      'a2dpPairing',
+    );
   }
 
   buildAutoReconnectRoute(): this {
@@ -304,11 +307,17 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
   }
 
   buildMusicListRoute(): this {
-    return this.addRoute(later('ArvoMusicListPage'), 'musicList');
+    return this.addRoute(
+      lazyPage(arvoPageChunk, (pages) => <pages.ArvoMusicListPage />),
+      'musicList',
+    );
   }
 
   buildMusicDetailRoute(): this {
-    return this.addRoute(later('ArvoMusicDetailPage'), 'musicDetail');
+    return this.addRoute(
+      lazyPage(arvoPageChunk, (pages) => <pages.ArvoMusicDetailPage />),
+      'musicDetail',
+    );
   }
 
   buildAiHealthAnalysisRoute(_options: { isSimpleMode?: boolean } = {}): this {
