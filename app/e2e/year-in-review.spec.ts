@@ -94,3 +94,57 @@ test('a Norvik 2 owner in Singapore meets the year in review once on the dashboa
   await page.waitForTimeout(1_500);
   await expect(page.getByTestId('engagement-splash')).toHaveCount(0);
 });
+
+for (const { region, referral, check } of [
+  {
+    region: 'TW+886',
+    referral: '',
+    check: async (page: import('@playwright/test').Page) => {
+      await expect(page.getByRole('button', { name: 'Copy Offer Code' })).toBeVisible();
+      await expect(page.getByTestId('invitation-code')).toHaveText('KELVRA7');
+    },
+  },
+  {
+    region: 'HK+852',
+    referral: '',
+    check: async (page: import('@playwright/test').Page) => {
+      await expect(page.getByTestId('content-page-06-hk')).toBeVisible();
+      await expect(page.getByRole('button', { name: /Copy/ })).toHaveCount(0);
+    },
+  },
+  {
+    region: 'MY+60',
+    referral: 'serverError',
+    check: async (page: import('@playwright/test').Page) => {
+      const dialog = page.getByRole('dialog', { name: 'Server Error' });
+      await expect(dialog).toBeVisible();
+      // The code never came: the copy button stays off and the page stays.
+      await expect(page.getByRole('button', { name: 'Copy My Code' })).toBeDisabled();
+      await expect(page.getByTestId('content-page-06')).toBeVisible();
+    },
+  },
+]) {
+  test.describe(`the story's last page in ${region.split('+')[0]}`, () => {
+    if (referral) test.use({ expectedErrors: [/status of 500 .*userprofile\/referralcode/] });
+    test(`the story's last page in ${region.split('+')[0]} ${referral ? `with a ${referral} referral answer` : ''}`, async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await page.addInitScript((answer) => {
+        window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2');
+        window.sessionStorage.setItem('kelvra.demo.yearInReview', 'P70:thai');
+        if (answer) window.sessionStorage.setItem('kelvra.demo.referralCode', answer);
+      }, referral);
+      await signIn(page, region);
+      await page.goto('/');
+      await dismissNotificationPrompt(page);
+      await dismissDashboardPrompts(page);
+      await page.getByRole('tab', { name: 'Products' }).click();
+      await page.getByTestId('massage-tile-KV4406-SG-00001').click();
+      await page.getByRole('button', { name: 'Discover My Year' }).click({ timeout: 30_000 });
+      await page.getByRole('tab', { name: '6' }).click();
+      await expect(page.getByTestId('engagement-pager')).toHaveAttribute('data-page', '5');
+      await check(page);
+    });
+  });
+}

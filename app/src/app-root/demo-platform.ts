@@ -133,6 +133,9 @@ export const demoChairLineKey = 'kelvra.demo.chairLine';
  */
 export const demoYearInReviewKey = 'kelvra.demo.yearInReview';
 
+/** The session-storage entry that makes the referral code answer empty ("empty") or fail ("serverError"). */
+export const demoReferralCodeKey = 'kelvra.demo.referralCode';
+
 function demoYearInReview(): Record<string, unknown> {
   const stored = globalThis.sessionStorage?.getItem(demoYearInReviewKey);
   if (!stored) return simulatedReviewUnavailable;
@@ -291,6 +294,8 @@ function demoBackend(storage?: Pick<Storage, 'getItem' | 'setItem'>): {
   const users = new SimulatedUserService(backend);
   applyDemoSetupSwitches(data, users);
   data.layered.yearInReview = demoYearInReview();
+  const referral = globalThis.sessionStorage?.getItem(demoReferralCodeKey);
+  if (referral === 'empty' || referral === 'serverError') data.layered.referralCode = referral;
   addDemoChairFirmware(data);
   // One ticket in progress with two pictures, so that the feedback pages have something to show.
   data.feedback.addTicket({

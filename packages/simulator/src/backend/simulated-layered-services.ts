@@ -67,6 +67,10 @@ export class SimulatedLayeredServices extends SimulatedService {
   unreadCount = 0;
   /** The devices service's year-in-review document; by default no story runs for the user. */
   yearInReview: JsonObject = simulatedReviewUnavailable;
+  /** How "/userprofile/referralcode" answers: with the code, with an empty body, or with HTTP 500. */
+  referralCode: 'code' | 'empty' | 'serverError' = 'code';
+  /** How often the referral code was asked for. */
+  referralRequests = 0;
   readonly marketing: SimulatedMarketingMessage[] = [];
   /** Every status POSTed to the push-marketing service, in arrival order. */
   readonly marketingStatuses: SimulatedMarketingStatus[] = [];
@@ -152,10 +156,15 @@ export class SimulatedLayeredServices extends SimulatedService {
         `${user}/arvoid/membership`,
         signedIn(() => successEnvelope(this.membership)),
       ),
-      http.get(
-        `${user}/userprofile/referralcode`,
-        signedIn(() => successEnvelope({ code: 'KELVRA7' })),
-      ),
+      http.get(`${user}/userprofile/referralcode`, async ({ request }) => {
+        const session = this.admit(request);
+        if (session instanceof HttpResponse) return session;
+        this.referralRequests += 1;
+        if (this.referralCode === 'serverError') return new HttpResponse(null, { status: 500 });
+        return this.answer(request, () =>
+          successEnvelope(this.referralCode === 'empty' ? {} : { code: 'KELVRA7' }),
+        );
+      }),
       http.get(`${user}/userpreference`, async ({ request }) => {
         const session = this.admit(request);
         if (session instanceof HttpResponse) return session;
