@@ -638,6 +638,21 @@ describe('Norvik 2 ambience', () => {
   });
 });
 
+describe('a Norvik 2 chair\u2019s tracker', () => {
+  it('is released when the chair is disposed', async () => {
+    const controller = new Norvik2ChairController({
+      profile: await simulatedChairProfile(new SimulatedPlatformChair({ name: 'Norvik.AI_CDC00001' })),
+      config: config('norvik2'),
+    });
+    const tracker = { dispose: vi.fn() };
+    controller.holdTracker(tracker);
+    controller.dispose();
+    expect(tracker.dispose).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(tracker.dispose).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the simulated chair\u2019s preparation and reconnection answers', () => {
   it.each([
     ['solvey', 'notConnected'],

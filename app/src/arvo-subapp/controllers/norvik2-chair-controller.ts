@@ -120,6 +120,8 @@ export class Norvik2ChairController extends ArvoChairController implements ArvoM
   currentDownloadingLightProgramId = 0;
   downloadedLightProgramSlotIds: readonly number[] = [];
 
+  /** The session's product tracker, which this chair's disposal releases. */
+  private heldTracker: { dispose(): void } | undefined;
   private defaultBrightnessOverride: number | undefined;
   private isRppgMoodLightProgramRunning = false;
   private _mainboardMoodLightProgramId = 0;
@@ -145,6 +147,17 @@ export class Norvik2ChairController extends ArvoChairController implements ArvoM
     this.useDefaultBrightness = options.useDefaultBrightness ?? true;
     const stored = options.moodLightBrightness ?? idleMoodLightBrightness;
     this.moodLightBrightness = stored === unknownMoodLightBrightness ? idleMoodLightBrightness : stored;
+  }
+
+  /** Keeps the tracker bound to this chair, released when the chair is disposed. */
+  holdTracker(tracker: { dispose(): void }): void {
+    this.heldTracker = tracker;
+  }
+
+  protected override disposeLineResources(): void {
+    super.disposeLineResources();
+    this.heldTracker?.dispose();
+    this.heldTracker = undefined;
   }
 
   /** The chair's own reset button is held: the chair drives back to its default position. */

@@ -33,6 +33,8 @@ export function attachArvoTracker(tracker: unknown, chair: unknown, parts: Track
     parts.productSN,
     parts.productType,
   );
+  // A Norvik 2 chair keeps its tracker and releases it with itself.
+  (chair as { holdTracker?: (held: ArvoSubappTracker) => void }).holdTracker?.(tracker);
 }
 
 /**
