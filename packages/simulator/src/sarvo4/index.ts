@@ -1,1 +1,2 @@
 export * from './sarvo4-reports';
+export * from './simulated-sarvo4-asset-files';

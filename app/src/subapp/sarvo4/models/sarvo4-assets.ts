@@ -1,0 +1,249 @@
+import type { AssetFile } from '../../../services/asset-manager/asset-file';
+import { AssetCatalogueRegistry } from '../../../services/asset-manager/asset-manager';
+import { type AssetSetContext, SubAppAsset } from '../../../services/asset-manager/sub-app-asset';
+import { setSarvo4ProgramDataReader } from './programs/sarvo4-programs';
+
+type Entry = readonly [member: string, relativePath: string, bytes: number];
+
+/** The MD5 of a file is the hexadecimal part of its name. */
+function md5Of(relativePath: string): string {
+  const match = /_([0-9a-f]{32})\.[a-z0-9]+$/.exec(relativePath);
+  if (!match) throw new Error(`An asset name without its MD5: ${relativePath}`);
+  return match[1];
+}
+
+/** The Sarvo 4's 63 files on the content host, in the set's order: the member, its path and its size. */
+export const sarvo4AssetEntries: readonly Entry[] = [
+  ['beauty', 'sarvo4/programs/images/beauty_acf8556cf255c3da48789c4253a40637.png', 1108],
+  ['chairLimitKnob', 'shared/images/chair_limit_knob_0bbf21b08571904c10f252d9d9686833.png', 1108],
+  [
+    'chairPositionPresetKnob',
+    'shared/images/chair_position_preset_knob_c37b3970902a89b839df9a4695f441e8.png',
+    1108,
+  ],
+  ['deepTissue', 'sarvo4/programs/images/deep_tissue_ee2f89418b496727353d5a3729d8aaf4.png', 1108],
+  ['entertainment', 'sarvo/programs/sarvo3/images/entertainment_c17cd69514dc831abf940e1b69f2c618.png', 1108],
+  ['eveningUnwind', 'sarvo4/programs/images/evening_unwind_3a00ef940bf467d9d11357bb359ce7f9.jpg', 1108],
+  ['healthyMum', 'sarvo4/programs/images/healthy_mum_ba841d36bd7ad3dd160de3dc0cd4ebe0.png', 1108],
+  [
+    'humanAutoShoulderDetected',
+    'shared/images/human_auto_shoulder_detected_e2eb865a1c635062ef5f2708f5a9b146.png',
+    1108,
+  ],
+  ['imageRejuvenate', 'sarvo4/images/image_rejuvenate_9728884cd3a3738d7942573d42522d8f.jpg', 1108],
+  ['imageSunrise', 'sarvo4/images/image_sunrise_0739a3d9a09e84d3034e73398d9ee1f3.jpg', 1108],
+  ['imageSunset', 'sarvo4/images/image_sunset_18669643dac08cc02a256cda134280b1.jpg', 1108],
+  ['immuneBooster', 'sarvo4/programs/images/immune_booster_673455296559dfa68ff41e5381e99abf.png', 1068800],
+  ['lumbar', 'sarvo/programs/sarvo3/images/lumbar_86e3459e59398f81de18cb2bf911acec.png', 1108],
+  ['lumbarDelight', 'sarvo4/programs/images/lumbar_delight_506a60f07336716ae167a0e7c40815e2.png', 1108],
+  [
+    'manualShoulderAdjustmentBodyChair',
+    'shared/images/manual_shoulder_adjustment_body_chair_74df8286c0660224247e9344e1c5444f.png',
+    1108,
+  ],
+  ['morningEnergize', 'sarvo4/programs/images/morning_energize_fea50ea195629bd1faf711556b255921.jpg', 1108],
+  ['musicPlaying', 'shared/images/music_playing_78f8c0ceff914ce93bb0d39809615691.gif', 1108],
+  ['musicRejuvenate', 'sarvo4/music/music_rejuvenate_5635727f90afa0b70bc4dc8e1cee2580.mp3', 3072],
+  ['musicSunrise', 'sarvo4/music/music_sunrise_fabf05eb34470e23bf65b37c39ea3626.mp3', 3072],
+  ['musicSunset', 'sarvo4/music/music_sunset_dc14ba502022e33f6d78f8a5df740752.mp3', 32286577],
+  ['nap', 'sarvo/programs/sarvo3/images/nap_fa7da3f71de5c20fd72abf1c122d2a34.png', 1108],
+  ['neckShoulder', 'sarvo/programs/sarvo3/images/neck_shoulder_0584c2466c2bdd0c7ad5663f3b010c77.png', 1108],
+  ['noDeviceFound', 'shared/images/no_device_found_c977b98083ac7de719b412c0fc412bd2.png', 1108],
+  ['shoulderBlade', 'sarvo4/programs/images/shoulder_blade_d1a262d5f0b67b326064d57eb46993a9.png', 1108],
+  ['signature', 'sarvo/programs/sarvo3/images/signature_d8a8fc63d8a37bc5d839a0b08a90ff5c.png', 1108],
+  ['spa', 'sarvo/programs/sarvo3/images/spa_3086429f36f50783432bef50f95625d9.png', 1108],
+  ['sportRecovery', 'sarvo/programs/sarvo3/images/sport_recovery_d61ba49fab7c44583963ec0fb094c1de.png', 1108],
+  [
+    'sarvoSofaTrack1Foreverpeace',
+    'sarvo4/music/tension/Sarvo_SOFA_Track1_ForeverPeace_71bf823277477de14caccc5fee53e14a.mp3',
+    3072,
+  ],
+  [
+    'sarvoSofaTrack2OnTheVergeOfAwakening',
+    'sarvo4/music/tension/Sarvo_SOFA_Track2_On_The_Verge_Of_Awakening_145b15e2a8dc3dda857ac810701b4b3d.mp3',
+    3072,
+  ],
+  [
+    'sarvoSofaTrack3TheMorningSmile',
+    'sarvo4/music/tension/Sarvo_SOFA_Track3_The_Morning_Smile_2b361d5fb7d96248cf9b8ab66ed83b8f.mp3',
+    3072,
+  ],
+  [
+    'sarvoSofaTrack4NostalgicMountains',
+    'sarvo4/music/tension/Sarvo_SOFA_Track4_Nostalgic_Mountains_180e0cc41cd40750ac7dffe73e32b786.mp3',
+    3072,
+  ],
+  [
+    'sarvoSofaTrack5WindsOfLove',
+    'sarvo4/music/tension/Sarvo_SOFA_Track5_Winds_Of_Love_d8cac2decdc7f241d2b6a4e3e506b28f.mp3',
+    3072,
+  ],
+  [
+    'sarvoSofaTrack6BreatheDeeply',
+    'sarvo4/music/tension/Sarvo_SOFA_Track6_Breathe_Deeply_b9935e119375f4708f8ed92f40f66dec.mp3',
+    3072,
+  ],
+  [
+    'sarvoSofaTrack7ADreamyNight',
+    'sarvo4/music/tension/Sarvo_SOFA_Track7_A_Dreamy_Night_cabec4e86f377d3cb07c1a9909a5109e.mp3',
+    3072,
+  ],
+  [
+    'sarvo3AutoReconnected',
+    'sarvo/images/sarvo3_auto_reconnected_ba667cbad6692f867571c461aed4ed0e.gif',
+    1108,
+  ],
+  [
+    'sarvo3BackrestHighlight',
+    'sarvo/images/sarvo3_backrest_highlight_4512680b3cb7bcf33d2bca2304037ec4.png',
+    1108,
+  ],
+  [
+    'sarvo3BackrestRetractedToReclined',
+    'sarvo/images/sarvo3_backrest_retracted_to_reclined_f0eebb369c9491985194c42fa922e350.json',
+    70,
+  ],
+  ['sarvo3ChairCard', 'sarvo/images/sarvo3_chair_card_03b0c344a8a3bb4bde75c01df4d79a3a.png', 1108],
+  ['sarvo3ChairDashboard', 'sarvo/images/sarvo3_chair_dashboard_5765379ed10579e6e0df19715b9096e6.png', 1108],
+  ['sarvo3ChairWarning', 'sarvo/images/sarvo3_chair_warning_402d54dc27a39722362f5d3d3fa50eff.png', 1108],
+  ['sarvo3DragAdjustLeft', 'sarvo/images/sarvo3_drag_adjust_left_21d2fd06b91e257ec444ff5e1a2f399a.png', 1108],
+  [
+    'sarvo3DragAdjustLeftRight',
+    'sarvo/images/sarvo3_drag_adjust_left_right_5767a1388c7f5f7f9a866971b5acbfba.png',
+    1108,
+  ],
+  [
+    'sarvo3DragAdjustRight',
+    'sarvo/images/sarvo3_drag_adjust_right_2b3edab17a01bf505fce36307f1362d5.png',
+    1108,
+  ],
+  [
+    'sarvo3FootrestHighlight',
+    'sarvo/images/sarvo3_footrest_highlight_ab5333f8bd7c19fba6359c7d1c60894f.png',
+    1108,
+  ],
+  [
+    'sarvo3FootrestRetractedToExtended',
+    'sarvo/images/sarvo3_footrest_retracted_to_extended_40cf016f8f719a7df77a586c51fcdd18.json',
+    70,
+  ],
+  ['sarvo3Ottoman', 'sarvo/images/sarvo3_ottoman_732b7a8ed62756811cb0943714fc0aca.gif', 1108],
+  ['sarvo3OttomanWarning', 'sarvo/images/sarvo3_ottoman_warning_5f184d4dcf7796fe5bcfad159a4281fc.png', 1108],
+  ['sarvo3PairingGuide', 'sarvo/images/sarvo3_pairing_guide_5a5228198fa9c84fd91f82602556488a.png', 1108],
+  [
+    'sarvo3ShoulderAdjustmentBodyChair',
+    'sarvo/images/sarvo3_shoulder_adjustment_body_chair_6eb4055b4d9eedb5d9ac1875a0295a15.png',
+    1108,
+  ],
+  [
+    'sarvo4AutoReconnected',
+    'sarvo4/images/sarvo4_auto_reconnected_69b4ecca695aaeef18f72c9dc147b54d.gif',
+    1108,
+  ],
+  [
+    'sarvo4BackrestRetractedToReclined',
+    'sarvo4/images/sarvo4_backrest_retracted_to_reclined_cd4490db485273ba47116fc30dc4b79a.json',
+    70,
+  ],
+  ['sarvo4Beauty', 'sarvo4/programs/data/sarvo4_beauty_c35680b47f1cb7aae875097175c93c8b.dat', 849],
+  [
+    'sarvo4ChairDashboard',
+    'sarvo4/images/sarvo4_chair_dashboard_37e55552086f7b359819ede3b002d01f.png',
+    1129377,
+  ],
+  ['sarvo4DeepTissue', 'sarvo4/programs/data/sarvo4_deep_tissue_abdf256462fce4fe93fd3f82fa0c22e8.dat', 850],
+  [
+    'sarvo4EveningUnwind',
+    'sarvo4/programs/data/sarvo4_evening_unwind_d51ef650b4d79a00000d9d46332a1ded.dat',
+    851,
+  ],
+  [
+    'sarvo4FootrestRetractedToExtended',
+    'sarvo4/images/sarvo4_footrest_retracted_to_extended_3f9168b6af8c035c92d218deb701cb04.json',
+    70,
+  ],
+  ['sarvo4HealthyMum', 'sarvo4/programs/data/sarvo4_healthy_mum_6501636bb453b75c3f6d510a0508c5eb.dat', 853],
+  [
+    'sarvo4ImmuneBooster',
+    'sarvo4/programs/data/sarvo4_immune_booster_124fd699ea3d3037d67c7db0cf896aaf.dat',
+    1034,
+  ],
+  [
+    'sarvo4LumbarDelight',
+    'sarvo4/programs/data/sarvo4_lumbar_delight_8dd00e2294d5b79ab3ccc80755dd762f.dat',
+    854,
+  ],
+  [
+    'sarvo4MorningEnergise',
+    'sarvo4/programs/data/sarvo4_morning_energise_2f0003ddd853f3eb2b11f5cdfce3325e.dat',
+    855,
+  ],
+  [
+    'sarvo4ShoulderBlade',
+    'sarvo4/programs/data/sarvo4_shoulder_blade_7ce3aaf097bfb7c9fba0b40aa589fdb8.dat',
+    856,
+  ],
+  ['sarvo4Spa', 'sarvo4/programs/data/sarvo4_spa_fcd4215efe493676359e5c1021a4b1a9.dat', 857],
+  [
+    'norvikTensionMusicImage',
+    'norvik/images/norvik_tension_music_image_d0ef3293b2fdbcec48bb6cdd8ace6797.png',
+    1108,
+  ],
+];
+
+/** The program pictures, in the order the program screens index them. */
+const programImageMembers = [
+  'signature',
+  'neckShoulder',
+  'lumbar',
+  'nap',
+  'entertainment',
+  'sportRecovery',
+  'eveningUnwind',
+  'morningEnergize',
+  'deepTissue',
+  'spa',
+  'shoulderBlade',
+  'beauty',
+  'lumbarDelight',
+  'healthyMum',
+  'immuneBooster',
+] as const;
+
+/** The Sarvo 4's downloadable set: pictures, animations, music and program data. */
+export class Sarvo4Assets extends SubAppAsset {
+  readonly files: readonly AssetFile[];
+  private readonly byMember: ReadonlyMap<string, AssetFile>;
+  private programImages: readonly AssetFile[] | undefined;
+
+  constructor(context: AssetSetContext) {
+    super(context);
+    const files = sarvo4AssetEntries.map(
+      ([member, path, bytes]) => [member, this.file(path, bytes, md5Of(path))] as const,
+    );
+    this.files = files.map(([, file]) => file);
+    this.byMember = new Map(files);
+  }
+
+  /** The file a member names. */
+  entry(member: string): AssetFile {
+    const file = this.byMember.get(member);
+    if (!file) throw new Error(`No Sarvo 4 asset named ${member}`);
+    return file;
+  }
+
+  /** The 15 program pictures; the first three are the recommended built-in programs'. */
+  get massageProgramImage(): readonly AssetFile[] {
+    this.programImages ??= Object.freeze(programImageMembers.map((member) => this.entry(member)));
+    return this.programImages;
+  }
+}
+
+/** Lists the Sarvo 4's set with the asset manager; its program data is then read from the set. */
+export function provideSarvo4Assets(registry = AssetCatalogueRegistry.shared): void {
+  registry.provide('sarvo4Assets', (context) => {
+    const assets = new Sarvo4Assets(context);
+    setSarvo4ProgramDataReader((member) => assets.entry(member).readBytes());
+    return assets;
+  });
+}
