@@ -84,6 +84,7 @@ export interface AppLocalizationTexts {
   readonly account_Information: string;
   readonly account_Language: string;
   readonly account_LanguageSwitchedSuccessfully: string;
+  readonly account_Notificationsettingsnotsaved: string;
   readonly account_NotificationSettings: string;
   readonly account_Notifications: string;
   readonly account_PushNotification: string;

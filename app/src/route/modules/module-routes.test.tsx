@@ -513,11 +513,11 @@ describe('the profile table', () => {
         '/profile/accountSettings/accountHealthPermission',
         'SleepPermissionSettingsAndroidPage',
       ),
-      row('profileAppSettings', '/profile/appSettings', 'AppSettingsPage'),
+      row('profileAppSettings', '/profile/appSettings', 'Notification Settings'),
       row(
         'profileAppSettingsNotificationSettings',
         '/profile/appSettings/notificationSettings',
-        'ArvoNotificationSettingsPage',
+        'Push Notification',
       ),
       row('profileAppSettingsAppDisplay', '/profile/appSettings/appDisplay', 'AppDisplaySettingPage'),
       row(

@@ -152,13 +152,17 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
       .buildNotificationSettingsRoute()
       .buildAppDisplayRoute(node.appDisplay.path)
       .buildAccountHealthPermissionRoute(node.accountHealthPermission.path);
-    return this.add(node.path, placeholder('AppSettingsPage'), children.routes);
+    return this.add(
+      node.path,
+      lazyPage(profilePageChunk, (pages) => <pages.AppSettingsPage />),
+      children.routes,
+    );
   }
 
   buildNotificationSettingsRoute(): this {
     return this.add(
       AppRoute.profile.appSettings.notificationSettings.path,
-      placeholder('ArvoNotificationSettingsPage'),
+      lazyPage(profilePageChunk, (pages) => <pages.ArvoNotificationSettingsPage />),
     );
   }
 

@@ -3,6 +3,7 @@ export { ArvoLoginMethodsPage } from '../account-linking/arvo-login-methods-page
 export { ArvoMobileLinkingPage } from '../account-linking/arvo-mobile-linking-page';
 export { AccountSettingsPage } from '../account-settings/account-settings-page';
 export { AboutPage } from './about-page';
+export { AppSettingsPage, ArvoNotificationSettingsPage } from './app-settings/app-settings-pages';
 export { ArvoEditProfilePage } from './arvo-edit-profile/arvo-edit-profile-page';
 export { AvatarImageEditor } from './arvo-edit-profile/avatar-image-editor';
 export { CouponListPage } from './coupons/coupon-list-page';

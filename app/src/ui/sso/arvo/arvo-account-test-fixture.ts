@@ -76,6 +76,17 @@ export function arvoAccountProviders(
     } as never),
     valueProvider(LayeredTokens.couponRepository, { fetchCoupons: async () => new Ok([]) } as never),
     valueProvider(LayeredTokens.bleLogUploadService, { upload: async () => false } as never),
+    // The notification settings: no opt-in stored, the permission not asked.
+    valueProvider(LayeredTokens.userPreferenceRepository, {
+      fetchUserPushOptIn: async () => new Ok(undefined),
+      updateUserPushOptIn: async () => new Ok(undefined),
+    } as never),
+    valueProvider(LayeredTokens.userPermissionRepository, {
+      getNotificationPermissionStatus: async () => 'notGranted',
+      requestPushNotificationPermission: async () => 'notGranted',
+      openNotificationSettings: async () => false,
+    } as never),
+    valueProvider(AppTokens.pushNotificationService, { bindWithUserId: async () => {} } as never),
     valueProvider(AppTokens.appVersionService, {
       currentVersion: new SemanticVersion(1, 2, 3, '', '45'),
     } as never),

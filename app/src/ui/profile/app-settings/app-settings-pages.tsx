@@ -1,0 +1,138 @@
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { LayeredTokens } from '../../../layered/providers';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppRoute } from '../../../route/app-route';
+import { AppTokens } from '../../../services/providers';
+import { KelvraAppBar } from '../../design/components/kelvra-app-bar';
+import { KelvraSwitch } from '../../design/components/kelvra-switch';
+import { useTextTheme } from '../../design/theme';
+import { useDialogContext } from '../../dialogs/dialog-context';
+import { useDependency } from '../../hooks/dependency-scope';
+import { useSelector } from '../../hooks/use-selector';
+import { useIsMounted } from '../../sso/arvo/arvo-sign-in-flow';
+import { useOwnedViewModel } from '../../web-view/use-owned-view-model';
+import { TextParagraph } from '../../widgets/text-paragraph';
+import { ActionTile, TileDivider } from '../widgets/profile-tiles';
+import { ArvoNotificationSettingsViewModel } from './arvo-notification-settings-view-model';
+
+const snackBarMs = 4_000;
+
+/** The display tile: the notification permission is stored for the display page before it opens. */
+export function AppDisplayTile({ isAppSettings }: { readonly isAppSettings: boolean }) {
+  const texts = useAppLocalizations();
+  const preference = useDependency(AppTokens.appPreference);
+  const permissions = useDependency(LayeredTokens.userPermissionRepository);
+  const isMounted = useIsMounted();
+  const open = async () => {
+    const status = await permissions.getNotificationPermissionStatus();
+    await preference.setAllowNotifications(status === 'granted');
+    if (!isMounted()) return;
+    await AppNavigator.pushNamed(
+      isAppSettings
+        ? AppRoute.profile.appSettings.appDisplay.name
+        : AppRoute.profile.accountSettings.appDisplay.name,
+    );
+  };
+  return (
+    <ActionTile
+      tileKey="appDisplayTile"
+      icon={0xe8d4}
+      title={texts.account_AppDisplay}
+      arrow
+      action={() => void open()}
+    />
+  );
+}
+
+/** An ArvoID user's settings: notifications and display. */
+export function AppSettingsPage() {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  return (
+    <div data-page="app-settings" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <KelvraAppBar />
+      <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
+        <h1 style={{ ...textTheme.titleLarge?.copyWith({ fontWeight: 700 }).css, margin: 0 }}>
+          {texts.account_AppSettings}
+        </h1>
+        <ActionTile
+          tileKey="notificationSettingsTile"
+          icon={0xe904}
+          title={texts.account_NotificationSettings}
+          arrow
+          action={() => void AppNavigator.pushNamed(AppRoute.profile.appSettings.notificationSettings.name)}
+        />
+        <TileDivider />
+        <AppDisplayTile isAppSettings />
+      </div>
+    </div>
+  );
+}
+
+/** The push opt-in switch. */
+export function ArvoNotificationSettingsPage() {
+  const preferences = useDependency(LayeredTokens.userPreferenceRepository);
+  const permissions = useDependency(LayeredTokens.userPermissionRepository);
+  const appCycle = useDependency(AppTokens.appCycleMonitor);
+  const push = useDependency(AppTokens.pushNotificationService);
+  const model = useOwnedViewModel(
+    () => new ArvoNotificationSettingsViewModel({ preferences, permissions, appCycle, push }),
+  );
+  return model ? <ArvoNotificationSettingsView model={model} /> : null;
+}
+
+function ArvoNotificationSettingsView({ model }: { readonly model: ArvoNotificationSettingsViewModel }) {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  const context = useDialogContext();
+  const isMounted = useIsMounted();
+  const optIn = useSelector(model, (m) => m.isPushOptIn);
+  const label = texts.account_PushNotification;
+  const toggle = async (value: boolean) => {
+    const saved = await model.togglePushOptIn(value);
+    if (!isMounted()) return;
+    const message = !saved
+      ? texts.account_Notificationsettingsnotsaved
+      : value
+        ? texts.account_YouHaveTurnedOnNotificationSettingsYouWillNowRecei
+        : texts.account_YouHaveTurnedOffNotificationSettingsYouWillNoLonge;
+    context.dialogs.showSnackBar({
+      content: (
+        <div data-testid="notificationSettingsSnackBar" style={{ color: saved ? 'white' : '#cc1e1e' }}>
+          {TextParagraph.tag(
+            message,
+            { ...textTheme.bodyMedium?.css, color: 'inherit', whiteSpace: 'pre-line' },
+            {
+              parameters: { notificationSettings: label },
+            },
+          )}
+        </div>
+      ),
+      durationMs: snackBarMs,
+      ...(saved ? {} : { backgroundColor: '#fde8e8' }),
+    });
+  };
+  return (
+    <div
+      data-page="notification-settings"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <KelvraAppBar showLogo={false} />
+      <div style={{ padding: '0 16px' }}>
+        <h1 style={{ ...textTheme.headlineSmall?.css, margin: 0 }}>{texts.account_NotificationSettings}</h1>
+        <p style={{ ...textTheme.bodyMedium?.css, color: '#7a6e70' }}>
+          {texts.account_Bethefirsttoknowaboutnewprogramshealthupdatesinapp}
+        </p>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span style={{ ...textTheme.bodyMedium?.css, flex: 1 }}>{label}</span>
+          <KelvraSwitch
+            value={optIn}
+            label={label}
+            testId="pushOptInSwitch"
+            onChanged={(v) => void toggle(v)}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
