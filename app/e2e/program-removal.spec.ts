@@ -1,0 +1,33 @@
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+test('a downloaded specialty program is removed from the chair from its detail page, after the confirmation', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2'));
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-KV4406-SG-00001').click();
+  const dashboard = page.getByTestId('arvo-dashboard');
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 20_000 });
+  await expect(dashboard.getByRole('button', { name: 'Forest Calm' })).toBeVisible({ timeout: 15_000 });
+  await dashboard.getByRole('button', { name: 'View All' }).click();
+  const featured = page.getByTestId('specialty-program-list').getByTestId('specialty-featured');
+  await featured.getByText('Forest Calm').click();
+
+  // Downloaded and transferred into the chair, the program can start, and its page offers its removal.
+  const detail = page.getByTestId('massage-program-detail-page');
+  await detail.getByTestId('program-detail-download').click();
+  await expect(detail.getByTestId('program-detail-start')).toBeVisible({ timeout: 60_000 });
+  const remove = detail.getByRole('button', { name: 'Remove' });
+  await remove.click();
+  const confirm = page.getByRole('dialog').filter({ hasText: 'Forest Calm' });
+  await expect(confirm).toBeVisible();
+  await confirm.getByRole('button', { name: 'Remove' }).click();
+
+  // Out of the chair, the program is offered for download again.
+  await expect(detail.getByTestId('program-detail-download')).toBeVisible({ timeout: 30_000 });
+  await expect(detail.getByTestId('program-detail-start')).toHaveCount(0);
+});
