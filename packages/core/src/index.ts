@@ -13,3 +13,4 @@ export * from './result';
 export * from './ring-buffer';
 export * from './state-machine';
 export * from './view-model';
+export * from './with-timeout';

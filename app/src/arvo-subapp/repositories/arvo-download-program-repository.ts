@@ -1,4 +1,4 @@
-import { FormatError, type Result } from '@kelvra/core';
+import { FormatError, type Result, withTimeout } from '@kelvra/core';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { Subject } from 'rxjs';
@@ -10,7 +10,6 @@ import type {
 import type { ProductType } from '../../model/product-type';
 import { isWebAddress } from '../../services/asset-manager/asset-file';
 import { getLogger } from '../../utils/logger';
-import { withTimeout } from '../../utils/with-timeout';
 import { ProgramConfig } from '../model/program-config';
 import {
   type ArvoDownloadProgramCatalogue,

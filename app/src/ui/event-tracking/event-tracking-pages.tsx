@@ -1,6 +1,5 @@
 import type { AnalyticsEvent } from '@kelvra/analytics';
 import {
-  mdiCheckboxBlankCircleOutline,
   mdiContentCopy,
   mdiCursorDefaultClick,
   mdiDelete,
@@ -42,7 +41,7 @@ const iconPaths: Readonly<Record<EventCardIcon, string>> = {
 function Icon({ path, size = 24 }: { readonly path: string; readonly size?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d={path ?? mdiCheckboxBlankCircleOutline} fill="currentColor" />
+      <path d={path} fill="currentColor" />
     </svg>
   );
 }

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@kelvra/core';
+import { ChangeNotifier, withTimeout as timeLimit } from '@kelvra/core';
 import type { BinaryDocumentFileSystem } from '@kelvra/platform';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
@@ -11,7 +11,6 @@ import {
 } from '../../../services/asset-manager/sub-app-asset';
 import { getLogger } from '../../../utils/logger';
 import { retry } from '../../../utils/retry';
-import { withTimeout as timeLimit } from '../../../utils/with-timeout';
 import type { DownloadingState } from './downloading-state';
 
 /** What every on-demand downloader is made with. */

@@ -1,4 +1,4 @@
-import { getLogger } from '@kelvra/core';
+import { getLogger, withTimeout } from '@kelvra/core';
 import type { ConnectivityType } from '@kelvra/platform';
 import type { AnalyticsEnvironment } from '../../analytics-environment';
 import type { AnalyticsPart, AnalyticsParts } from '../../analytics-parts';
@@ -40,24 +40,9 @@ function isWrongFormat({ httpStatus, resultCode }: UploadAnswer): boolean {
   return httpStatus === 422 && resultCode === 31000;
 }
 
-function withTimeout<T>(promise: Promise<T>, ms: number, message: string): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(Object.assign(new Error(message), { name: 'TimeoutException' })),
-      ms,
-    );
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
+/** A time-out failure, named as the platform's own time-outs are. */
+const timeoutError = (message: string) => () =>
+  Object.assign(new Error(message), { name: 'TimeoutException' });
 
 const describeBatch = (events: readonly AnalyticsEvent[]) =>
   `[${events.map((event) => event.describe()).join(', ')}]`;
@@ -194,7 +179,7 @@ export class KelvraAnalyticsManager {
       coordinates = await withTimeout(
         position.currentPosition(positionTimeoutMs),
         positionTimeoutMs,
-        'TimeoutException on _getPosition',
+        timeoutError('TimeoutException on _getPosition'),
       );
     } catch (error) {
       if (error instanceof Error && error.name === 'TimeoutException') {
@@ -355,7 +340,7 @@ export class KelvraAnalyticsManager {
       const addresses = await withTimeout(
         this.environment.hostLookup.lookup(this.api.host),
         pingTimeoutMs,
-        'ping',
+        timeoutError('ping'),
       );
       return addresses.length > 0 && addresses[0].rawAddress !== '';
     } catch {
