@@ -117,9 +117,10 @@ test('a manual massage runs from the region choice through the preparation to it
   await forward.hover();
   await page.mouse.down();
   await expect.poll(async () => (await demoChair()).moving, { timeout: 10_000 }).toBe(true);
+  // Held long enough, the roller leaves its spot; released, it stops.
+  await expect.poll(async () => (await demoChair()).spot, { timeout: 10_000 }).not.toBe(spotBefore);
   await page.mouse.up();
   await expect.poll(async () => (await demoChair()).moving, { timeout: 10_000 }).toBe(false);
-  expect((await demoChair()).spot).not.toBe(spotBefore);
   await running.getByRole('button', { name: 'buttAndThigh', exact: true }).click();
   await expect(title).toHaveText('Manual Massage');
 });
