@@ -1,13 +1,6 @@
 import { buildSetting } from '../../config/build-setting';
 import { FeedbackIssue } from '../../model/feedback-issue';
-import { ChangePasswordPage } from '../../ui/sso/change-password-page';
 import { RegionPage } from '../../ui/sso/region/region-page';
-import {
-  UpdateEmailOtpPage,
-  UpdateEmailPage,
-  UpdateMobileOtpPage,
-  UpdateMobilePage,
-} from '../../ui/sso/update-contact-pages';
 import type { SubmitFeedbackPage2Args } from '../../ui/support/feedback-redirect-helper';
 import { WebviewHelper } from '../../ui/web-view/webview-helper';
 import { MediaSliderShow } from '../../ui/widgets/media/media-slider-show';
@@ -27,7 +20,7 @@ import {
 } from '../route-args/profile-route-args';
 import type { PageBuilder, RouteEntry } from '../route-entry';
 import { arvoOtpPage, developerMenuPage, isDevelopmentBuild } from './login-routes';
-import { developerPageChunk, profilePageChunk } from './page-chunks';
+import { developerPageChunk, profilePageChunk, signInPageChunk } from './page-chunks';
 import { isText, placeholder, placeholderWithArgs, withArgs, withChecked } from './route-pages';
 
 const appDisplayPage = placeholder('AppDisplaySettingPage');
@@ -42,7 +35,14 @@ const updateMobileOtpPage: PageBuilder = withChecked(
   (extra): extra is UpdateMobileRouteArgs =>
     extra instanceof UpdateMobileRouteArgs && extra.countryCode !== undefined && extra.mobile !== undefined,
   'UpdateMobileRouteArgs with a dialling code and a number',
-  (args) => <UpdateMobileOtpPage mobile={args.mobile ?? ''} dialCode={args.countryCode ?? ''} />,
+  (args) => (
+    <LazyScreen
+      module={signInPageChunk}
+      render={(pages) => (
+        <pages.UpdateMobileOtpPage mobile={args.mobile ?? ''} dialCode={args.countryCode ?? ''} />
+      )}
+    />
+  ),
 );
 
 /** The feedback form's argument, a plain record: an issue, the text to start with, the close rule. */
@@ -322,7 +322,9 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
     const children = this.child(this.buildName(node.path)).buildUpdateEmailOTPRoute();
     return this.add(
       node.path,
-      withArgs(UpdateEmailRouteArgs, 'UpdateEmailRouteArgs', (args) => <UpdateEmailPage args={args} />),
+      withArgs(UpdateEmailRouteArgs, 'UpdateEmailRouteArgs', (args) => (
+        <LazyScreen module={signInPageChunk} render={(pages) => <pages.UpdateEmailPage args={args} />} />
+      )),
       children.routes,
     );
   }
@@ -335,13 +337,21 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
         (extra): extra is UpdateEmailRouteArgs =>
           extra instanceof UpdateEmailRouteArgs && extra.email !== undefined,
         'UpdateEmailRouteArgs with an address',
-        (args) => <UpdateEmailOtpPage email={args.email ?? ''} />,
+        (args) => (
+          <LazyScreen
+            module={signInPageChunk}
+            render={(pages) => <pages.UpdateEmailOtpPage email={args.email ?? ''} />}
+          />
+        ),
       ),
     );
   }
 
   buildChangePasswordRoute(): this {
-    return this.add(AppRoute.profile.legacyEditProfile.changePassword.path, () => <ChangePasswordPage />);
+    return this.add(
+      AppRoute.profile.legacyEditProfile.changePassword.path,
+      lazyPage(signInPageChunk, (pages) => <pages.ChangePasswordPage />),
+    );
   }
 
   /** Either value may be absent: the page then asks for it. */
@@ -350,7 +360,9 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
     const children = this.child(this.buildName(node.path)).buildUpdateMobileOTPRoute();
     return this.add(
       node.path,
-      withArgs(UpdateMobileRouteArgs, 'UpdateMobileRouteArgs', (args) => <UpdateMobilePage args={args} />),
+      withArgs(UpdateMobileRouteArgs, 'UpdateMobileRouteArgs', (args) => (
+        <LazyScreen module={signInPageChunk} render={(pages) => <pages.UpdateMobilePage args={args} />} />
+      )),
       children.routes,
     );
   }
