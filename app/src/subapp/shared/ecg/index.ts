@@ -1,0 +1,2 @@
+export * from './ecg-packet';
+export * from './ecg-packet-detector';
