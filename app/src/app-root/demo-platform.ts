@@ -57,6 +57,7 @@ import {
   simulatedReviewMalformed,
   simulatedReviewPrograms,
   simulatedReviewUnavailable,
+  simulatedSarvo4AssetFiles,
   simulatedSolveyAssetFiles,
   simulatedYearInReview,
 } from '@kelvra/simulator';
@@ -78,6 +79,7 @@ import { type AppPlatform, browserSharedServices } from './app-platform';
 import { DemoAudioPlayer } from './demo-audio-player';
 import { restoreDemoBackend, saveDemoBackend } from './demo-backend-state';
 import { installDemoNorvik2ProgramFiles } from './demo-norvik2-program-files';
+import { installDemoSarvo4ExampleFiles } from './demo-sarvo4-files';
 import { signInDemoAccountIfAsked } from './demo-sign-in';
 
 const logger = getLogger('DemoPlatform');
@@ -683,6 +685,7 @@ function demoContentHost(extraFiles: readonly SimulatedContentFile[] = []): Simu
     ...simulatedDemoAssetFiles,
     ...simulatedPlatformAssetFiles,
     ...simulatedSolveyAssetFiles,
+    ...simulatedSarvo4AssetFiles,
     ...extraFiles,
   ]);
   host.responseDelayMs = 15;
@@ -901,6 +904,7 @@ async function demoFileSystem(): Promise<InMemoryDocumentFileSystem> {
     await files.writeBytes(`assets/${file.relativePath}`, simulatedPicturePng(0xf37021, file.bytes));
   }
   await installDemoNorvik2ProgramFiles(files);
+  await installDemoSarvo4ExampleFiles(files);
   return files;
 }
 

@@ -31,4 +31,22 @@ describe('AssetManager', () => {
       'The asset set miravelComboAssets has not been initialized',
     );
   });
+
+  it('fetches the catalogues provided on demand before it creates the sets, and leaves out one that fails', async () => {
+    const { context } = createAssetTestContext();
+    const catalogues = new AssetCatalogueRegistry();
+    let fetched = 0;
+    catalogues.provideOnDemand('ppgAssets', async () => {
+      fetched += 1;
+      return (setContext) => new DemoAssets(setContext, simulatedDemoAssetFiles.slice(0, 1));
+    });
+    catalogues.provideOnDemand('norvikAssets', () => Promise.reject(new Error('chunk not found')));
+    expect(fetched).toBe(0);
+
+    const manager = await AssetManager.create({ files: context.files, catalogues });
+
+    expect(fetched).toBe(1);
+    expect(manager.has('ppgAssets')).toBe(true);
+    expect(manager.has('norvikAssets')).toBe(false);
+  });
 });

@@ -75,9 +75,32 @@ export class AssetCatalogueRegistry {
   static readonly shared = new AssetCatalogueRegistry();
 
   private readonly factories = new Map<AssetSetName, AssetSetFactory>();
+  private readonly onDemand = new Map<AssetSetName, () => Promise<AssetSetFactory>>();
 
   provide(name: AssetSetName, factory: AssetSetFactory): void {
     this.factories.set(name, factory);
+  }
+
+  /**
+   * A line whose catalogue comes in a chunk of its own names its set here; the catalogue is fetched
+   * when the asset manager is created, so its tables stay out of the first load.
+   */
+  provideOnDemand(name: AssetSetName, load: () => Promise<AssetSetFactory>): void {
+    this.onDemand.set(name, load);
+  }
+
+  /** Fetches the catalogues provided on demand; one that cannot be fetched leaves its set out. */
+  async loadOnDemand(): Promise<void> {
+    const loads = [...this.onDemand].map(async ([name, load]) => {
+      try {
+        const factory = await load();
+        if (!this.factories.has(name)) this.factories.set(name, factory);
+        this.onDemand.delete(name);
+      } catch (error) {
+        logger.error('Failed to load an asset catalogue', error, { name });
+      }
+    });
+    await Promise.all(loads);
   }
 
   factory(name: AssetSetName): AssetSetFactory | undefined {
@@ -208,6 +231,7 @@ export class AssetManager {
     if (this.base !== undefined) throw new Error('AssetManager.basePath is already set');
     this.base = 'assets';
     const { catalogues = AssetCatalogueRegistry.shared, ...context } = this.options;
+    await catalogues.loadOnDemand();
     for (const name of assetSetNames) {
       const factory = catalogues.factory(name);
       if (factory) this.sets.set(name, factory({ ...context, basePath: this.base }));

@@ -1,7 +1,7 @@
 import type { AssetFile } from '../../../services/asset-manager/asset-file';
 import { AssetCatalogueRegistry } from '../../../services/asset-manager/asset-manager';
 import { type AssetSetContext, SubAppAsset } from '../../../services/asset-manager/sub-app-asset';
-import { setSarvo4ProgramDataReader } from './programs/sarvo4-programs';
+import { setSarvo4ProgramDataReader, setSarvo4ProgramImages } from './programs/sarvo4-programs';
 
 type Entry = readonly [member: string, relativePath: string, bytes: number];
 
@@ -239,11 +239,15 @@ export class Sarvo4Assets extends SubAppAsset {
   }
 }
 
-/** Lists the Sarvo 4's set with the asset manager; its program data is then read from the set. */
+/** Makes the Sarvo 4's set; its program data and pictures are then read from that set. */
+export function sarvo4AssetSet(context: AssetSetContext): Sarvo4Assets {
+  const assets = new Sarvo4Assets(context);
+  setSarvo4ProgramDataReader((member) => assets.entry(member).readBytes());
+  setSarvo4ProgramImages((member) => assets.entry(member));
+  return assets;
+}
+
+/** Lists the Sarvo 4's set with the asset manager. */
 export function provideSarvo4Assets(registry = AssetCatalogueRegistry.shared): void {
-  registry.provide('sarvo4Assets', (context) => {
-    const assets = new Sarvo4Assets(context);
-    setSarvo4ProgramDataReader((member) => assets.entry(member).readBytes());
-    return assets;
-  });
+  registry.provide('sarvo4Assets', sarvo4AssetSet);
 }

@@ -6,6 +6,7 @@ import { placeholder, withChecked } from '../../../route/modules/route-pages';
 import { NotBuiltPage } from '../../../route/not-built-page';
 import { notificationInboxRoutes } from '../../../route/notification-route-builder';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
+import { AssetCatalogueRegistry } from '../../../services/asset-manager/asset-manager';
 import { FirmwareListPage, FirmwareUpgradePage } from '../../shared/firmware-pages/firmware-pages';
 import { LineAlertsScope } from '../../shared/shell/line-alerts-view';
 import { goWhileMounted, lineTaskRoute, useLineTask } from '../../shared/shell/line-task-route';
@@ -136,3 +137,9 @@ export function sarvo4Routes(): RouteEntry {
 }
 
 ProductRouteRegistry.registerRoot(AppRoute.devices.sarvo4.name, sarvo4Routes);
+
+// The set's table and the program tables come with the line's own chunk, fetched as the asset manager is made.
+AssetCatalogueRegistry.shared.provideOnDemand(
+  'sarvo4Assets',
+  async () => (await import('../models/sarvo4-assets')).sarvo4AssetSet,
+);

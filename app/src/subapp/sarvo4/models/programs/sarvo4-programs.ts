@@ -2,6 +2,7 @@ import type { Sarvo4ChairPosition } from '@kelvra/sarvo4-command';
 import type { AppLocalizationTexts } from '../../../../l10n/app-localization-texts';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import { defaultProgramIcon, MassageProgram, type ProgramText } from '../../../../model/massage-program';
+import type { AssetFile } from '../../../../services/asset-manager/asset-file';
 import type { MassagePart } from '../../../shared/massage/massage-part';
 
 export type Sarvo4ProgramType = 'builtIn' | 'download' | 'manual' | 'tension' | 'stop';
@@ -24,6 +25,14 @@ let dataReader: Sarvo4ProgramDataReader | undefined;
 
 export function setSarvo4ProgramDataReader(reader: Sarvo4ProgramDataReader | undefined): void {
   dataReader = reader;
+}
+
+/** Finds a picture of the asset set by its entry name; set when the line provides its set. */
+export type Sarvo4ProgramImages = (entry: string) => AssetFile;
+let images: Sarvo4ProgramImages | undefined;
+
+export function setSarvo4ProgramImages(lookup: Sarvo4ProgramImages | undefined): void {
+  images = lookup;
 }
 
 interface Sarvo4ProgramOptions {
@@ -74,12 +83,19 @@ export class Sarvo4Program extends MassageProgram {
             },
     });
     Object.defineProperty(this, 'uuid', { value: `QX4405-${options.id}`, enumerable: true });
+    // The picture is the set's file, which exists once the line has provided its set.
+    Object.defineProperty(this, 'imageFile', { get: () => this.imageAsset, enumerable: true });
     this.type = options.type;
     this.startCode = options.startCode;
     this.preferredChairPosition = options.preferredChairPosition ?? 'unknown';
     this.unavailableParts = Object.freeze([...(options.unavailableParts ?? [])]);
     this.imageEntry = options.imageEntry;
     this.dataEntry = dataEntry;
+  }
+
+  /** The program's picture in the asset set; none before the set is provided or for a program without one. */
+  get imageAsset(): AssetFile | undefined {
+    return this.imageEntry === undefined ? undefined : images?.(this.imageEntry);
   }
 
   /** The start-program command's three bytes. */
