@@ -1,4 +1,21 @@
+import type { Locator } from '@playwright/test';
 import { dismissDashboardPrompts, dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+/** A line scaled to its box: as wide as the box, and one line high. */
+async function expectFittedLine(box: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      box.evaluate((element) => {
+        const line = element.querySelector('[data-fit-line]') as HTMLElement;
+        const lineHeight = Number.parseFloat(getComputedStyle(line).lineHeight) || line.offsetHeight;
+        return {
+          fills: Math.abs(line.getBoundingClientRect().width - element.getBoundingClientRect().width) < 1,
+          oneLine: line.offsetHeight <= lineHeight * 1.2,
+        };
+      }),
+    )
+    .toEqual({ fills: true, oneLine: true });
+}
 
 test('a Norvik 2 owner in Singapore meets the year in review once on the dashboard and reopens it from the settings', async ({
   page,
@@ -52,6 +69,7 @@ test('a Norvik 2 owner in Singapore meets the year in review once on the dashboa
   );
   expect(shared?.[0]).toMatch(/\.png$/);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expectFittedLine(page.getByTestId('moment-description').first());
 
   // The last page: the offer and the invitation code, copied.
   await page.getByRole('tab', { name: '6' }).click();
@@ -109,6 +127,7 @@ for (const { region, referral, check } of [
     referral: '',
     check: async (page: import('@playwright/test').Page) => {
       await expect(page.getByTestId('content-page-06-hk')).toBeVisible();
+      await expectFittedLine(page.getByTestId('hong-kong-first-line'));
       await expect(page.getByRole('button', { name: /Copy/ })).toHaveCount(0);
     },
   },
@@ -116,17 +135,30 @@ for (const { region, referral, check } of [
     region: 'MY+60',
     referral: 'serverError',
     check: async (page: import('@playwright/test').Page) => {
-      const dialog = page.getByRole('dialog', { name: 'Server Error' });
+      // The backend's internal error names its status in the server-error dialog.
+      const dialog = page.locator('[data-dialog="serverError"]');
       await expect(dialog).toBeVisible();
+      await expect(dialog).toContainText('500');
+      await expect(page.locator('[data-dialog="internalServerError"]')).toHaveCount(0);
       // The code never came: the copy button stays off and the page stays.
       await expect(page.getByRole('button', { name: 'Copy My Code' })).toBeDisabled();
       await expect(page.getByTestId('content-page-06')).toBeVisible();
     },
   },
+  {
+    region: 'MY+60',
+    referral: 'httpError',
+    check: async (page: import('@playwright/test').Page) => {
+      // A bare HTTP failure carries no code of the backend: the standard dialog, without a code.
+      await expect(page.locator('[data-dialog="internalServerError"]')).toBeVisible();
+      await expect(page.locator('[data-dialog="serverError"]')).toHaveCount(0);
+      await expect(page.getByTestId('content-page-06')).toBeVisible();
+    },
+  },
 ]) {
-  test.describe(`the story's last page in ${region.split('+')[0]}`, () => {
-    if (referral) test.use({ expectedErrors: [/status of 500 .*userprofile\/referralcode/] });
-    test(`the story's last page in ${region.split('+')[0]} ${referral ? `with a ${referral} referral answer` : ''}`, async ({
+  test.describe(`the story's last page in ${region.split('+')[0]} ${referral}`, () => {
+    if (referral === 'httpError') test.use({ expectedErrors: [/status of 500 .*userprofile\/referralcode/] });
+    test(`the story's last page in ${region.split('+')[0]} ${referral ? `with a referral answer of ${referral}` : ''}`, async ({
       page,
     }) => {
       test.setTimeout(90_000);

@@ -297,7 +297,9 @@ function demoBackend(storage?: Pick<Storage, 'getItem' | 'setItem'>): {
   applyDemoSetupSwitches(data, users);
   data.layered.yearInReview = demoYearInReview();
   const referral = globalThis.sessionStorage?.getItem(demoReferralCodeKey);
-  if (referral === 'empty' || referral === 'serverError') data.layered.referralCode = referral;
+  if (referral === 'empty' || referral === 'serverError' || referral === 'httpError') {
+    data.layered.referralCode = referral;
+  }
   addDemoChairFirmware(data);
   // One ticket in progress with two pictures, so that the feedback pages have something to show.
   data.feedback.addTicket({

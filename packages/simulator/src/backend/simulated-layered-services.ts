@@ -4,7 +4,7 @@ import {
   type SimulatedProgramCatalogue,
   type SimulatedProgramType,
 } from '../content/simulated-program-catalogue';
-import { type JsonObject, reply, successEnvelope } from './envelope';
+import { type JsonObject, ResultCodes, reply, successEnvelope } from './envelope';
 import type { SimulatedBackend } from './simulated-backend';
 import { jsonBody, SimulatedService } from './simulated-service';
 import { simulatedReviewUnavailable } from './simulated-year-in-review';
@@ -67,8 +67,11 @@ export class SimulatedLayeredServices extends SimulatedService {
   unreadCount = 0;
   /** The devices service's year-in-review document; by default no story runs for the user. */
   yearInReview: JsonObject = simulatedReviewUnavailable;
-  /** How "/userprofile/referralcode" answers: with the code, with an empty body, or with HTTP 500. */
-  referralCode: 'code' | 'empty' | 'serverError' = 'code';
+  /**
+   * How "/userprofile/referralcode" answers: with the code, with an empty body, with the backend's
+   * internal-error envelope (status 500 inside an HTTP 200 answer), or with a bare HTTP 500.
+   */
+  referralCode: 'code' | 'empty' | 'serverError' | 'httpError' = 'code';
   /** How often the referral code was asked for. */
   referralRequests = 0;
   readonly marketing: SimulatedMarketingMessage[] = [];
@@ -160,10 +163,17 @@ export class SimulatedLayeredServices extends SimulatedService {
         const session = this.admit(request);
         if (session instanceof HttpResponse) return session;
         this.referralRequests += 1;
-        if (this.referralCode === 'serverError') return new HttpResponse(null, { status: 500 });
-        return this.answer(request, () =>
-          successEnvelope(this.referralCode === 'empty' ? {} : { code: 'KELVRA7' }),
-        );
+        if (this.referralCode === 'httpError') return new HttpResponse(null, { status: 500 });
+        return this.answer(request, () => {
+          if (this.referralCode === 'serverError') {
+            return {
+              httpStatus: 500,
+              resultCode: ResultCodes.internalError,
+              detail: 'Internal Server Error',
+            };
+          }
+          return successEnvelope(this.referralCode === 'empty' ? {} : { code: 'KELVRA7' });
+        });
       }),
       http.get(`${user}/userpreference`, async ({ request }) => {
         const session = this.admit(request);

@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BackendException } from '../../../services/backend/backend-exception';
 import { setLogOutput } from '../../../utils/logger';
 import { ArvoIDUserProfile } from '../../domain/models/account-models';
 import { createLayeredTestContext, type LayeredTestContext } from '../layered-test-fixture';
@@ -82,6 +83,24 @@ describe('UserApiService', () => {
     const result = await services().user.fetchArvoIDUserProfile();
     expect(result.kind).toBe('error');
     expect(String((result as { error: Error }).error.message)).toContain(text);
+  });
+
+  it.each([
+    ['the code', 'code', { kind: 'ok', value: 'KELVRA7' }],
+    ['an empty answer', 'empty', { kind: 'error', error: { type: 'failed' } }],
+    // The backend's own internal error keeps its status for the caller's message.
+    [
+      'the internal-error envelope',
+      'serverError',
+      { kind: 'error', error: { type: 'internalError', httpStatus: 500 } },
+    ],
+    // A bare 500 is never read for its envelope: after the retries it is a failure of no known kind.
+    ['a bare HTTP 500', 'httpError', { kind: 'error', error: { type: 'unknown', httpStatus: undefined } }],
+  ] as const)('answers the referral code with %s', async (_, mode, expected) => {
+    context.data.layered.referralCode = mode;
+    const result = await services().user.fetchReferralCode();
+    expect(result).toMatchObject(expected);
+    if (result.kind === 'error') expect(result.error).toBeInstanceOf(BackendException);
   });
 
   it('answers a malformed push opt-in with its parse failure instead of throwing', async () => {

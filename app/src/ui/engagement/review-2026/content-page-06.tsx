@@ -13,11 +13,12 @@ import { KelvraDialog } from '../../dialogs/kelvra-dialog';
 import { useOptionalDependency } from '../../hooks/dependency-scope';
 import { useOwnedNotifier } from '../../hooks/use-owned-notifier';
 import { useSelector } from '../../hooks/use-selector';
+import { FeedbackRedirectHelper } from '../../support/feedback-redirect-helper';
 import { intervalAnimation } from '../common/animation-utils';
 import { RiseIn, usePageController } from '../common/engagement-animations';
 import { useBaseContentViewModel } from '../common/engagement-pages';
 import { ContentViewModel } from './content-view-model';
-import { StoryPicture, StoryText, storyFallbackTexts, withProductName } from './story-views';
+import { FitWidthText, StoryPicture, StoryText, withProductName } from './story-views';
 
 const logger = getLogger('ContentPage06');
 const coral = new Color(0xfff47f5f);
@@ -38,7 +39,11 @@ export function ContentPage06({ productType }: { readonly productType: ProductTy
         engagement ?? { region: async () => '' },
         (message) => {
           if (message === undefined) void ConfirmDialog.internalServerError(context);
-          else void KelvraDialog.serverError(context, message);
+          else {
+            void KelvraDialog.serverError(context, message, {
+              onLinkTap: () => void FeedbackRedirectHelper.toGenericOthers(context.texts),
+            });
+          }
         },
       ),
   );
@@ -80,9 +85,9 @@ function HongKongView({ productType }: { readonly productType: ProductType }) {
           {t.norvik2_FeelGoodPassitOn}
         </StoryText>
         <StoryPicture name="img_hk" color={coral} background={new Color(0xfffde8dc)} grow={false} />
-        <StoryText style="bodyMedium" align="center">
+        <FitWidthText style="bodyMedium" testId="hong-kong-first-line">
           {withProductName(t.norvik2_yearEndHongKongOnlyDesc1, ProductType.localeString(productType, t))}
-        </StoryText>
+        </FitWidthText>
         <StoryText style="bodyMedium" align="center">
           {t.norvik2_yearEndHongKongOnlyDesc2}
         </StoryText>
@@ -105,23 +110,22 @@ function RestView({ model }: { readonly model: ContentViewModel }) {
     [controller],
   );
   const pick = model.selectString.bind(model);
-  const f = storyFallbackTexts;
   const headline = pick({
-    sg: f.feelGoodKeepItGoing,
-    my: f.feelGoodKeepItGoing,
-    cn: f.feelGoodKeepItGoing,
+    sg: t.norvik2_FeelGoodKeepItGoing,
+    my: t.norvik2_FeelGoodKeepItGoing,
+    cn: t.norvik2_FeelGoodKeepItGoing,
     tw: t.norvik2_feelgoodkeepingoingTaiwan,
   });
   const description = pick({
-    sg: f.sgDescription,
+    sg: t.norvik2_YourfeelgoodjourneycontinuesTakerelaxationwithyouw,
     my: t.norvik2_YourfeelgoodjourneycontinuesTakerelaxationbeyondyo,
-    cn: f.sgDescription,
+    cn: t.norvik2_YourfeelgoodjourneycontinuesTakerelaxationwithyouw,
     tw: t.norvik2_Aswewelcomewehopeyoullmakemoretimeforyourselfandle,
   });
   const privilege = pick({
-    sg: f.privilege,
-    my: f.privilege,
-    cn: f.privilege,
+    sg: t.norvik2_AspecialprivilegeawaitsonyournextKELVRAvisit,
+    my: t.norvik2_AspecialprivilegeawaitsonyournextKELVRAvisit,
+    cn: t.norvik2_AspecialprivilegeawaitsonyournextKELVRAvisit,
     tw: t.norvik2_EnjoyanexclusiveprivilegeonyournextKelvravisit,
   });
   const offer = pick({
@@ -131,15 +135,15 @@ function RestView({ model }: { readonly model: ContentViewModel }) {
     tw: t.norvik2_EnjoytheRapsoMiniMassageGunatanexclusivepriceofUP,
   });
   const copyLabel = pick({
-    sg: f.copyMyCode,
-    my: f.copyMyCode,
-    cn: f.copyMyCode,
+    sg: t.norvik2_CopyMyCode,
+    my: t.norvik2_CopyMyCode,
+    cn: t.norvik2_CopyMyCode,
     tw: t.norvik2_copyOfferCode,
   });
   const terms = pick({
-    sg: f.validFrom,
-    my: f.validFrom,
-    cn: f.validFrom,
+    sg: t.norvik2_ValidfromDectoJanPresentyourcodeatanKELVRAstoretoenj,
+    my: t.norvik2_ValidfromDectoJanPresentyourcodeatanKELVRAstoretoenj,
+    cn: t.norvik2_ValidfromDectoJanPresentyourcodeatanKELVRAstoretoenj,
     tw: t.norvik2_PromotionPeriodDecJanPresentyourexclusiveoffercode,
   });
   const copy = async () => {

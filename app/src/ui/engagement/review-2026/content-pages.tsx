@@ -28,9 +28,10 @@ import { useBaseContentViewModel } from '../common/engagement-pages';
 import { ContentPage06 } from './content-page-06';
 import { Review2026Extensions, review2026Inhabitants, TierExtensions } from './review-2026-extensions';
 import {
+  CompactFitText,
+  FitWidthText,
   StoryPicture,
   StoryText,
-  storyFallbackTexts,
   storyTextColor,
   Top10Tag,
   Top30Tag,
@@ -168,10 +169,10 @@ export function ContentPage02({ config }: { readonly config: Review2026Config })
           <RiseIn animation={texts}>
             <StoryText style="bodyLarge">{t.norvik2_MomentsofMeTime}</StoryText>
             {top10 ? (
-              <Top10Tag text={storyFallbackTexts.topInYourMarket.replace('<percentage>', '10')} />
+              <Top10Tag text={t.norvik2_Topinyourmarket.replace('<percentage>', '10')} />
             ) : (
               <Top30Tag
-                text={storyFallbackTexts.topInYourMarket.replace('<percentage>', '30')}
+                text={t.norvik2_Topinyourmarket.replace('<percentage>', '30')}
                 background={new Color(0xffddf2ff)}
                 foreground={blue}
               />
@@ -249,7 +250,7 @@ export function ContentPage03({
   const [texts, divider, scores, footer] = useTimeline(3100, [500, 1900, 2300, 2700]);
   const stress = review.stressInsights;
   const dateLine = (date: Date) =>
-    storyFallbackTexts.onDate.replace('<date>', DateTimeExtension.toDayMonthString(date));
+    t.norvik2_onDate.replace('<date>', DateTimeExtension.toDayMonthString(date));
   return (
     <PageColumn testId="content-page-03">
       <RiseIn animation={texts}>
@@ -334,7 +335,7 @@ export function ContentPage04({ config }: { readonly config: Review2026Config })
           }
         />
         <RiseIn animation={image}>
-          <StoryText style="titleMedium">{storyFallbackTexts.yourWellBeingPersonality}</StoryText>
+          <StoryText style="titleMedium">{t.norvik2_YourWellBeingPersonality}</StoryText>
         </RiseIn>
         <RiseIn animation={rest}>
           <StoryText style="headlineSmall" color={color}>
@@ -428,7 +429,7 @@ function VozaveCard({
       }}
     >
       {rise(0, <StoryText style="bodyLarge">{t.norvik2_KELVRAGLOWBACK}</StoryText>)}
-      {rise(2, <StoryText style="titleMedium">{storyFallbackTexts.yourWellBeingPersonality}</StoryText>)}
+      {rise(2, <StoryText style="titleMedium">{t.norvik2_YourWellBeingPersonality}</StoryText>)}
       {rise(
         1,
         <StoryText style="headlineMedium" color={color}>
@@ -460,20 +461,20 @@ function VozaveCard({
               <StoryText style="titleLarge" color={color}>
                 {activity.totalSessions}
               </StoryText>
-              <div style={{ flex: 1 }}>
-                <StoryText style="bodySmall" color={color}>
+              <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+                <CompactFitText style="bodySmall" color={color}>
                   {TierExtensions.shareMomentTitle(activity.tier, t)}
-                </StoryText>
+                </CompactFitText>
               </div>
               {activity.tier === 'P70' ? (
                 <Top30Tag
                   compact
-                  text={storyFallbackTexts.top.replace('<percentage>', '30')}
+                  text={t.norvik2_Top.replace('<percentage>', '30')}
                   background={review.personalityIconBgColor}
                   foreground={color}
                 />
               ) : (
-                <Top10Tag compact text={storyFallbackTexts.top.replace('<percentage>', '10')} />
+                <Top10Tag compact text={t.norvik2_Top.replace('<percentage>', '10')} />
               )}
             </div>
           ) : (
@@ -481,9 +482,9 @@ function VozaveCard({
               {TierExtensions.shareMomentTitle(activity.tier, t)}
             </StoryText>
           ),
-          <StoryText style="labelMedium">
+          <FitWidthText style="labelMedium" testId="moment-description">
             {withProductName(TierExtensions.shareMomentDesc(activity.tier, t), productName)}
-          </StoryText>,
+          </FitWidthText>,
         )}
     </div>
   );

@@ -1,25 +1,11 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { Color } from '../../design/colors/color';
 import type { TextStyle } from '../../design/text/text-style';
-import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
+import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '../../design/theme';
 
 /** The story's plain text colour. */
 export const storyTextColor = new Color(0xff514244);
-
-/** Texts the story needs that the catalogue does not carry; English, the story's markets' shared language. */
-export const storyFallbackTexts = {
-  top: 'Top <percentage>%',
-  topInYourMarket: 'Top <percentage>% in your market',
-  yourWellBeingPersonality: 'Your Well-Being Personality',
-  onDate: 'on <date>',
-  copyMyCode: 'Copy My Code',
-  feelGoodKeepItGoing: 'Feel Good.\nKeep It Going.',
-  privilege: 'Your exclusive Kelvra privilege awaits',
-  validFrom:
-    'Valid 1 Dec 2026 – 31 Jan 2027. Present code at any Kelvra store. One redemption per customer. T&Cs apply.',
-  sgDescription: 'Your feel-good journey continues. Take relaxation with you, wherever life takes you.',
-} as const;
 
 type StyleName =
   | 'displayMedium'
@@ -59,6 +45,80 @@ export function StoryText({
       {children}
     </p>
   );
+}
+
+/**
+ * A line of the story laid out on one line and scaled, up or down, to exactly the width it is given.
+ * The scale is a transform, so the line's own width stays its natural one and can be measured again
+ * whenever the box or the text changes.
+ */
+export function FitWidthText({
+  style,
+  color = storyTextColor,
+  children,
+  testId,
+}: {
+  readonly style: StyleName;
+  readonly color?: Color;
+  readonly children: string;
+  readonly testId?: string;
+}) {
+  const theme = useResponsiveTextTheme();
+  const box = useRef<HTMLDivElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
+  const [fit, setFit] = useState<{ readonly scale: number; readonly height: number }>();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured afresh.
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = line.current;
+    if (!outer || !inner) return;
+    const measure = () => {
+      const natural = inner.offsetWidth;
+      // A hidden page has no width yet; it is measured when it shows.
+      if (natural === 0 || outer.clientWidth === 0) return;
+      const scale = outer.clientWidth / natural;
+      setFit({ scale, height: inner.offsetHeight * scale });
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(outer);
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, [children]);
+  return (
+    <div
+      ref={box}
+      data-testid={testId}
+      style={{ alignSelf: 'stretch', minWidth: 0, overflow: 'hidden', height: fit?.height }}
+    >
+      <span
+        ref={line}
+        data-fit-line=""
+        style={{
+          ...theme[style]?.css,
+          color: color.css,
+          display: 'inline-block',
+          whiteSpace: 'nowrap',
+          transformOrigin: 'left top',
+          transform: fit ? `scale(${fit.scale})` : undefined,
+        }}
+      >
+        {children}
+      </span>
+    </div>
+  );
+}
+
+/** A line on one line fitted to its width on a compact window, wrapping on any wider one. */
+export function CompactFitText(props: {
+  readonly style: StyleName;
+  readonly color?: Color;
+  readonly children: string;
+  readonly testId?: string;
+}) {
+  const compact = useWindowSizeClass() === 'compact';
+  return compact ? <FitWidthText {...props} /> : <StoryText {...props} />;
 }
 
 /** One of the story's own drawings: a soft disc with a mark, in the page's colours. */
