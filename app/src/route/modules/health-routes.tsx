@@ -3,7 +3,6 @@ import { AppRouteBuilder } from '../app-route-builder';
 import { lazyPage } from '../lazy-page';
 import type { RouteEntry } from '../route-entry';
 import { wellBeingPageChunk } from './page-chunks';
-import { placeholder } from './route-pages';
 
 /** The two health-store integration pages, both top-level. */
 class HealthRouteBuilder extends AppRouteBuilder {
@@ -15,7 +14,10 @@ class HealthRouteBuilder extends AppRouteBuilder {
   }
 
   buildHuaweiHealthIntegrationRoute(): this {
-    return this.add(AppRoute.huaweiHealthIntegration.path, placeholder('HuaweiHealthIntegrationPage'));
+    return this.add(
+      AppRoute.huaweiHealthIntegration.path,
+      lazyPage(wellBeingPageChunk, (pages) => <pages.HuaweiHealthIntegrationPage />),
+    );
   }
 }
 

@@ -908,12 +908,12 @@ describe('the pulse tool, vital-signs, sleep and health tables', () => {
       row('rppgSpo2', '/rppg/spo2', 'SpO₂ Range'),
       row('/sleep', '/sleep', 'Start Your Sleep Wellness Journey'),
       row('sleepHistorySleep', '/sleep/historySleep', 'HistorySleepPage', new HistorySleepArgs(week)),
-      row('sleepSleepIntroduction', '/sleep/sleepIntroduction', 'SleepIntroductionPage'),
+      row('sleepSleepIntroduction', '/sleep/sleepIntroduction', 'Sleep Wellness'),
       row('sleepSleepIntegration', '/sleep/sleepIntegration', 'Synchronizing your sleep readings'),
       // The argument must be there even without its callback.
       row('sleepSleepScoreDetail', '/sleep/sleepScoreDetail', 'SleepScoreDetailPage', new SleepScoreArgs()),
       row('/healthConnectIntegration', '/healthConnectIntegration', 'Get Health Connect'),
-      row('/huaweiHealthIntegration', '/huaweiHealthIntegration', 'HuaweiHealthIntegrationPage'),
+      row('/huaweiHealthIntegration', '/huaweiHealthIntegration', 'Sync Kelvra Well-Being with HUAWEI Health'),
     ]);
     // The result pages differ in the argument: right after a measurement, or a stored record.
     const flowResult = router.routeNamed('ppgResult')!.chain.at(-1)!;

@@ -30,7 +30,10 @@ class SleepRouteBuilder extends AppRouteBuilder {
   }
 
   buildSleepIntroductionRoute(): this {
-    return this.add(AppRoute.sleep.sleepIntroduction.path, placeholder('SleepIntroductionPage'));
+    return this.add(
+      AppRoute.sleep.sleepIntroduction.path,
+      lazyPage(wellBeingPageChunk, (pages) => <pages.SleepIntroductionPage />),
+    );
   }
 
   buildSleepIntegrationRoute(): this {

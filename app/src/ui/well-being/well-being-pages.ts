@@ -1,7 +1,9 @@
 // The well-being tab's screens and the camera measurements' history: they arrive as a chunk of their
 // own when the first of them opens.
 export { HealthConnectIntegrationPage } from '../../features/sleep/integration/health-connect-integration-page';
+export { HuaweiHealthIntegrationPage } from '../../features/sleep/integration/huawei-health-integration-page';
 export { SleepIntegrationPage } from '../../features/sleep/integration/sleep-integration-page';
+export { SleepIntroductionPage } from '../../features/sleep/introduction/sleep-introduction-page';
 export { SleepMainPage } from '../../features/sleep/main/sleep-main-page';
 export { RppgResultPage } from '../rppg-result/rppg-result-page';
 export { RppgHistoryPage } from '../wellbeing/rppg/rppg-history-page';

@@ -1,6 +1,6 @@
 import { ViewModel } from '@kelvra/core';
 import type { AppLifecycleState } from '@kelvra/platform';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { Observable, Subscription } from 'rxjs';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { AppNavigator } from '../../../route/app-navigator';
@@ -14,6 +14,7 @@ import { SleepTokens } from '../../../ui/well-being/providers';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
 import { launchUrl } from '../../../utils/launch-url';
 import { getLogger } from '../../../utils/logger';
+import { ThreeDots } from '../widgets/three-dots';
 import { healthConnectStoreLink } from './health-kit-integration-view-model';
 
 const logger = getLogger('HealthConnectIntegrationPage');
@@ -48,20 +49,6 @@ export class HealthConnectIntegrationViewModel extends ViewModel {
   }
 }
 
-function ThreeDots({ color, middle }: { readonly color: string; readonly middle: string }) {
-  return (
-    <span style={{ display: 'inline-flex', gap: 8, alignItems: 'center' }}>
-      {[color, middle, color].map((dot, index) => (
-        <span
-          // biome-ignore lint/suspicious/noArrayIndexKey: three fixed dots
-          key={index}
-          style={{ width: 8, height: 8, borderRadius: '50%', background: dot, display: 'inline-block' }}
-        />
-      ))}
-    </span>
-  );
-}
-
 /** Connecting the app to Health Connect: what the user gains, and the set-up or the store link. */
 export function HealthConnectIntegrationPage() {
   const texts = useAppLocalizations();
@@ -80,8 +67,68 @@ export function HealthConnectIntegrationPage() {
     texts.sleep_Choosewhichdataissharedanytime,
   ];
   return (
+    <HealthPlatformIntegrationFrame
+      testId="health-connect-integration-page"
+      logo="/assets/images/health_platform.svg"
+      title={texts.sleep_SyncKelvraWellBeingwithHealthConnect}
+      button={
+        available ? (
+          <KelvraButton.primary
+            label={texts.sleep_SetUp}
+            size="large"
+            style="primary"
+            onPressed={() =>
+              void integration.requestSleepPermission().then(
+                () => AppNavigator.pop(true),
+                (error: unknown) => logger.error('Failed to ask for the sleep permission', error),
+              )
+            }
+          />
+        ) : (
+          <KelvraButton.primary
+            label={texts.sleep_GetHealthConnect}
+            size="large"
+            style="primary"
+            onPressed={() =>
+              void launchUrl(healthConnectStoreLink, { externalBrowser: true }).catch((error: unknown) =>
+                logger.error('Failed to open the store', error),
+              )
+            }
+          />
+        )
+      }
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        {rows.map((row) => (
+          <span key={row} style={{ ...textTheme.bodyMedium?.css, display: 'flex', gap: 8 }}>
+            <IconGlyph codePoint={0xe941} size={20} color={scheme.brandOrange.css} />
+            {row}
+          </span>
+        ))}
+      </div>
+    </HealthPlatformIntegrationFrame>
+  );
+}
+
+/** The frame of both platform pages: the close button, the two logos joined by dots, the title, a button. */
+export function HealthPlatformIntegrationFrame({
+  testId,
+  logo,
+  title,
+  button,
+  children,
+}: {
+  readonly testId: string;
+  readonly logo: string;
+  readonly title: string;
+  readonly button: ReactNode;
+  readonly children: ReactNode;
+}) {
+  const textTheme = useTextTheme();
+  const scheme = useColorSchemeV3();
+  return (
     <div
-      data-testid="health-connect-integration-page"
+      data-testid={testId}
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -103,45 +150,17 @@ export function HealthConnectIntegrationPage() {
       <div
         style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 16, margin: '24px 0' }}
       >
-        <img src="/assets/images/health_platform.svg" alt="" width={64} height={64} />
-        <ThreeDots color={scheme.brandOrange.css} middle={scheme.grey200.css} />
+        <img src={logo} alt="" width={64} height={64} />
+        <ThreeDots
+          size={8}
+          gap={8}
+          colors={[scheme.brandOrange.css, scheme.grey200.css, scheme.brandOrange.css]}
+        />
         <img src="/assets/images/kelvra_logo.png" alt="" width={64} height={64} />
       </div>
-      <h1 style={{ ...textTheme.titleLarge?.bold.css, textAlign: 'center', margin: 0 }}>
-        {texts.sleep_SyncKelvraWellBeingwithHealthConnect}
-      </h1>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, margin: '24px 0', flex: 1 }}>
-        {rows.map((row) => (
-          <span key={row} style={{ ...textTheme.bodyMedium?.css, display: 'flex', gap: 8 }}>
-            <IconGlyph codePoint={0xe941} size={20} color={scheme.brandOrange.css} />
-            {row}
-          </span>
-        ))}
-      </div>
-      {available ? (
-        <KelvraButton.primary
-          label={texts.sleep_SetUp}
-          size="large"
-          style="primary"
-          onPressed={() =>
-            void integration.requestSleepPermission().then(
-              () => AppNavigator.pop(true),
-              (error: unknown) => logger.error('Failed to ask for the sleep permission', error),
-            )
-          }
-        />
-      ) : (
-        <KelvraButton.primary
-          label={texts.sleep_GetHealthConnect}
-          size="large"
-          style="primary"
-          onPressed={() =>
-            void launchUrl(healthConnectStoreLink, { externalBrowser: true }).catch((error: unknown) =>
-              logger.error('Failed to open the store', error),
-            )
-          }
-        />
-      )}
+      <h1 style={{ ...textTheme.titleLarge?.bold.css, textAlign: 'center', margin: 0 }}>{title}</h1>
+      <div style={{ margin: '24px 0', flex: 1, overflowY: 'auto' }}>{children}</div>
+      {button}
     </div>
   );
 }

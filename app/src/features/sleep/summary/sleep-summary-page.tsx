@@ -29,6 +29,7 @@ import { DonutChartData, StackedBarChartData } from '../../../ui/widgets/chart/m
 import { StackedBarChart } from '../../../ui/widgets/chart/stacked-bar-chart';
 import { DateRangePicker } from '../../../ui/widgets/date-range-picker';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import { TextParagraph } from '../../../ui/widgets/text-paragraph';
 import { SleepResultCard } from '../widgets/sleep-result-card';
 import {
   SleepChartViewModel,
@@ -129,17 +130,20 @@ export function SleepScoreCardBuilder({
           borderRadius: 16,
           padding: 16,
           display: 'flex',
-          flexDirection: 'column',
+          alignItems: 'center',
         }}
       >
-        <span>
-          <span style={textTheme.bodyMedium?.css}>
-            {isAverage ? texts.sleep_AvgSleepScore : texts.sleep_SleepScore}
+        <div style={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
+          <span>
+            <span style={textTheme.bodyMedium?.css}>
+              {isAverage ? texts.sleep_AvgSleepScore : texts.sleep_SleepScore}
+            </span>
+            <span style={{ ...textTheme.headlineSmall?.bold.css, color: color.css }}>{score}</span>
           </span>
-          <span style={{ ...textTheme.headlineSmall?.bold.css, color: color.css }}>{score}</span>
-        </span>
-        <div style={{ height: 8 }} />
-        <span style={{ ...textTheme.bodySmall?.css, color: grey.css }}>{gradeTexts[grade](texts)}</span>
+          <div style={{ height: 8 }} />
+          <span style={{ ...textTheme.bodySmall?.css, color: grey.css }}>{gradeTexts[grade](texts)}</span>
+        </div>
+        <img src="/assets/images/sleep_score.svg" alt="" width={56} height={56} />
       </section>
     </>
   );
@@ -402,7 +406,22 @@ export function SleepEmptyView({
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
   const type = model.dateRange.type;
+  const integration = useDependency(SleepTokens.healthKitIntegrationViewModel);
+  const sleep = useDependency(SleepTokens.sleepRepository);
   const paused = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const askPermission = async () => {
+    await integration.requestSleepPermission();
+    if (!shown.current) return;
+    void model.getData();
+    await sleep.startSyncing();
+  };
   useEffect(() => {
     const onVisibility = () => {
       if (document.visibilityState === 'hidden') paused.current = true;
@@ -436,17 +455,33 @@ export function SleepEmptyView({
         ) : (
           <div style={{ background: '#ffffff', borderRadius: 8, padding: 16, alignSelf: 'stretch' }}>
             <span style={textTheme.titleSmall?.css}>{texts.sleep_Pleaseensure}</span>
-            <p style={{ ...textTheme.bodySmall?.css, margin: '8px 0 0' }}>
-              • {texts.sleep_YoursleepdataissufficientforanalysisrequiresSleepD}
-            </p>
+            <BulletText>{texts.sleep_YoursleepdataissufficientforanalysisrequiresSleepD}</BulletText>
             {needsPermission && (
-              <p style={{ ...textTheme.bodySmall?.css, margin: '8px 0 0' }}>
-                • {texts.sleep_HealthPermissionisenabled.replace(/<\/?link>/g, '')}
-              </p>
+              <BulletText>
+                {TextParagraph.tag(texts.sleep_HealthPermissionisenabled, textTheme.bodySmall?.css, {
+                  styles: { link: { fontWeight: 700, color: accent.css } },
+                  onStyleTap: { link: () => void askPermission() },
+                  textAlign: 'start',
+                  element: 'span',
+                })}
+              </BulletText>
             )}
           </div>
         )}
       </div>
+    </div>
+  );
+}
+
+/** A bullet on the first line of its paragraph, the paragraph beside it. */
+function BulletText({ children }: { readonly children: ReactNode }) {
+  const textTheme = useTextTheme();
+  return (
+    <div
+      style={{ ...textTheme.bodySmall?.css, display: 'flex', gap: 6, alignItems: 'flex-start', marginTop: 8 }}
+    >
+      <span aria-hidden>•</span>
+      <span style={{ flex: 1 }}>{children}</span>
     </div>
   );
 }
