@@ -913,7 +913,11 @@ describe('the pulse tool, vital-signs, sleep and health tables', () => {
       // The argument must be there even without its callback.
       row('sleepSleepScoreDetail', '/sleep/sleepScoreDetail', 'SleepScoreDetailPage', new SleepScoreArgs()),
       row('/healthConnectIntegration', '/healthConnectIntegration', 'Get Health Connect'),
-      row('/huaweiHealthIntegration', '/huaweiHealthIntegration', 'Sync Kelvra Well-Being with HUAWEI Health'),
+      row(
+        '/huaweiHealthIntegration',
+        '/huaweiHealthIntegration',
+        'Sync Kelvra Well-Being with HUAWEI Health',
+      ),
     ]);
     // The result pages differ in the argument: right after a measurement, or a stored record.
     const flowResult = router.routeNamed('ppgResult')!.chain.at(-1)!;
