@@ -511,7 +511,7 @@ describe('the profile table', () => {
       row(
         'profileAccountSettingsAccountHealthPermission',
         '/profile/accountSettings/accountHealthPermission',
-        'SleepPermissionSettingsAndroidPage',
+        'Cancel Health Permission',
       ),
       row('profileAppSettings', '/profile/appSettings', 'Notification Settings'),
       row(
@@ -523,7 +523,7 @@ describe('the profile table', () => {
       row(
         'profileAppSettingsAccountHealthPermission',
         '/profile/appSettings/accountHealthPermission',
-        'SleepPermissionSettingsAndroidPage',
+        'Cancel Health Permission',
       ),
       row('profileAppInformation', '/profile/appInformation', 'Version 1.2.3 (45)'),
       // The register page whatever address the argument carries.

@@ -20,11 +20,13 @@ import {
 } from '../route-args/profile-route-args';
 import type { PageBuilder, RouteEntry } from '../route-entry';
 import { arvoOtpPage, developerMenuPage, isDevelopmentBuild } from './login-routes';
-import { developerPageChunk, profilePageChunk, signInPageChunk } from './page-chunks';
+import { developerPageChunk, profilePageChunk, signInPageChunk, wellBeingPageChunk } from './page-chunks';
 import { isText, placeholder, placeholderWithArgs, withArgs, withChecked } from './route-pages';
 
 const appDisplayPage = placeholder('AppDisplaySettingPage');
-const healthPermissionPage = placeholder('SleepPermissionSettingsAndroidPage');
+const healthPermissionPage: PageBuilder = lazyPage(wellBeingPageChunk, (pages) => (
+  <pages.SleepPermissionSettingsAndroidPage />
+));
 
 const avatarImageEditorPage = withArgs(AvatarImageEditorRouteArgs, 'AvatarImageEditorRouteArgs', (args) => (
   <LazyScreen module={profilePageChunk} render={(pages) => <pages.AvatarImageEditor image={args.image} />} />

@@ -173,6 +173,7 @@ export function inSession(node: ReactNode, options: SessionFixtureOptions = {}):
       integrate: async () => 'noAction',
       requestSleepPermission: async () => false,
     } as never),
+    valueProvider(SleepTokens.sleepSummaryViewModel, { getData: async () => {} } as never),
     ...(options.providers ?? []),
   ]);
   return (

@@ -5,6 +5,7 @@ export { HuaweiHealthIntegrationPage } from '../../features/sleep/integration/hu
 export { SleepIntegrationPage } from '../../features/sleep/integration/sleep-integration-page';
 export { SleepIntroductionPage } from '../../features/sleep/introduction/sleep-introduction-page';
 export { SleepMainPage } from '../../features/sleep/main/sleep-main-page';
+export { SleepPermissionSettingsAndroidPage } from '../../features/sleep/permission-settings/sleep-permission-settings-page';
 export { RppgResultPage } from '../rppg-result/rppg-result-page';
 export { RppgHistoryPage } from '../wellbeing/rppg/rppg-history-page';
 export {
