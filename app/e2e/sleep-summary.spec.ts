@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
 
+/** Drags a card to the left until its delete button shows. */
+async function slideOpen(page: Page, card: ReturnType<Page['locator']>): Promise<void> {
+  const box = await card.boundingBox();
+  if (!box) throw new Error('The card is not shown');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 12, y);
+  await page.mouse.up();
+}
+
 /** A returning sleep user with a Norvik 2 and the sleep feature opens the well-being tab. */
 async function openSleep(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -37,7 +48,25 @@ test('a returning user sees last night as a ring, a week as seven bars, and the 
   await summary.getByRole('tab', { name: 'Week' }).click();
   await expect(summary.getByTestId('sleep-range-summary')).toHaveAttribute('data-slots', '7');
   await summary.getByRole('button', { name: 'View History' }).click();
-  await expect(page.getByText('HistorySleepPage')).toBeVisible();
+  const history = page.getByTestId('history-sleep-page');
+  const cards = history.getByTestId('history-sleep-card');
+  await expect(cards.first()).toBeVisible();
+  const before = await cards.count();
+  await expect(cards.first().getByTestId('history-sleep-thumbnail')).toHaveAttribute('data-grade', 'excellent');
+
+  await slideOpen(page, cards.first());
+  await history.getByRole('button', { name: 'Delete' }).click();
+  await expect(cards).toHaveCount(before - 1);
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await expect(cards).toHaveCount(before);
+
+  // Leaving during the undo time still deletes the night: it is gone when the history opens again.
+  await slideOpen(page, cards.first());
+  await history.getByRole('button', { name: 'Delete' }).click();
+  await expect(cards).toHaveCount(before - 1);
+  await history.getByRole('button', { name: 'Back' }).click();
+  await summary.getByRole('button', { name: 'View History' }).click();
+  await expect(page.getByTestId('history-sleep-page').getByTestId('history-sleep-card')).toHaveCount(before - 1);
 });
 
 test('a day without a night shows the empty view', async ({ page }) => {

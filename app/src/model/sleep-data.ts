@@ -31,7 +31,7 @@ function roundedMean(values: readonly number[]): number {
 }
 
 /** A local date-time whose fields show the wall clock of `instant` at a fixed offset from UTC. */
-function wallClockAt(instant: Date, offsetMinutes: number): Date {
+export function wallClockAt(instant: Date, offsetMinutes: number): Date {
   const shifted = new Date(instant.getTime() + offsetMinutes * 60_000);
   const local = new Date(2000, 0, 1);
   local.setFullYear(shifted.getUTCFullYear(), shifted.getUTCMonth(), shifted.getUTCDate());

@@ -907,7 +907,7 @@ describe('the pulse tool, vital-signs, sleep and health tables', () => {
       row('rppgBloodPressure', '/rppg/bloodPressure', 'Avg. Systolic'),
       row('rppgSpo2', '/rppg/spo2', 'SpO₂ Range'),
       row('/sleep', '/sleep', 'Start Your Sleep Wellness Journey'),
-      row('sleepHistorySleep', '/sleep/historySleep', 'HistorySleepPage', new HistorySleepArgs(week)),
+      row('sleepHistorySleep', '/sleep/historySleep', 'No records available', new HistorySleepArgs(week)),
       row('sleepSleepIntroduction', '/sleep/sleepIntroduction', 'Sleep Wellness'),
       row('sleepSleepIntegration', '/sleep/sleepIntegration', 'Synchronizing your sleep readings'),
       // The argument must be there even without its callback.

@@ -1,10 +1,10 @@
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
-import { lazyPage } from '../lazy-page';
+import { LazyScreen, lazyPage } from '../lazy-page';
 import { HistorySleepArgs, SleepScoreArgs } from '../route-args/health-route-args';
 import type { RouteEntry } from '../route-entry';
 import { wellBeingPageChunk } from './page-chunks';
-import { placeholderWithArgs } from './route-pages';
+import { placeholderWithArgs, withArgs } from './route-pages';
 
 /** The sleep pages; each child's name repeats "sleep" when its segment starts with the word. */
 class SleepRouteBuilder extends AppRouteBuilder {
@@ -25,7 +25,9 @@ class SleepRouteBuilder extends AppRouteBuilder {
   buildHistorySleepRoute(): this {
     return this.add(
       AppRoute.sleep.historySleep.path,
-      placeholderWithArgs('HistorySleepPage', HistorySleepArgs, 'HistorySleepArgs'),
+      withArgs(HistorySleepArgs, 'HistorySleepArgs', (args) => (
+        <LazyScreen module={wellBeingPageChunk} render={(pages) => <pages.HistorySleepPage args={args} />} />
+      )),
     );
   }
 

@@ -11,6 +11,8 @@ export interface DeferredDeletionOptions<T> {
   readonly onChange?: (pending: readonly T[]) => void;
   /** Told when the repository could not delete the records; they are waiting no longer and show again. */
   readonly onFailure?: (error: unknown, records: readonly T[]) => void;
+  /** What tells the records apart; their store id unless given. */
+  readonly keyOf?: (record: T) => string | number | undefined;
 }
 
 /**
@@ -18,7 +20,7 @@ export interface DeferredDeletionOptions<T> {
  * undo in that time brings every waiting record back, and disposal carries the deletion out at once.
  */
 export class DeferredDeletion<T extends { readonly id?: number }> {
-  private readonly pending = new Map<number, T>();
+  private readonly pending = new Map<string | number, T>();
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -32,13 +34,15 @@ export class DeferredDeletion<T extends { readonly id?: number }> {
   }
 
   isPending(record: T): boolean {
-    return record.id !== undefined && this.pending.has(record.id);
+    const key = this.keyOf(record);
+    return key !== undefined && this.pending.has(key);
   }
 
   /** Hides the record and (re)starts the wait; a record already waiting is not taken twice. */
   delete(record: T): void {
-    if (record.id === undefined || this.pending.has(record.id)) return;
-    this.pending.set(record.id, record);
+    const key = this.keyOf(record);
+    if (key === undefined || this.pending.has(key)) return;
+    this.pending.set(key, record);
     this.options.onChange?.(this.records);
     this.cancelTimer();
     this.timer = setTimeout(() => void this.flush(), deletionWaitMs);
@@ -68,6 +72,11 @@ export class DeferredDeletion<T extends { readonly id?: number }> {
   /** Ends the wait by deleting: there is no undo once the list has gone. */
   dispose(): Promise<void> {
     return this.flush();
+  }
+
+  /** The key under which the record waits. */
+  keyOf(record: T): string | number | undefined {
+    return this.options.keyOf ? this.options.keyOf(record) : record.id;
   }
 
   private cancelTimer(): void {

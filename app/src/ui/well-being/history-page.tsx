@@ -308,7 +308,7 @@ function RecordHistory<T extends { readonly id?: number; readonly productType: P
   );
 }
 
-function EmptyHistory() {
+export function EmptyHistory() {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
   return (

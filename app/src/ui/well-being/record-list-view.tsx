@@ -23,6 +23,8 @@ export interface RecordListViewProps<T extends { readonly id?: number }> {
   readonly spacing: number;
   /** Told the records waiting for deletion. */
   readonly onChange?: (pending: readonly T[]) => void;
+  /** What tells the records apart; their store id unless given. */
+  readonly keyOf?: (record: T) => string | number | undefined;
 }
 
 /**
@@ -37,6 +39,7 @@ export function RecordListView<T extends { readonly id?: number }>({
   scrollable,
   spacing,
   onChange,
+  keyOf,
 }: RecordListViewProps<T>) {
   const texts = useAppLocalizations();
   const context = useDialogContext();
@@ -48,6 +51,7 @@ export function RecordListView<T extends { readonly id?: number }>({
   const contextRef = useRef(context);
   contextRef.current = context;
   deletion.current ??= new DeferredDeletion<T>(repository, {
+    keyOf,
     onChange: (pending) => {
       rebuild();
       onChangeRef.current?.(pending);
@@ -81,7 +85,7 @@ export function RecordListView<T extends { readonly id?: number }>({
         if (deletion.current?.isPending(record)) return null;
         return (
           // A new identity on every rebuild closes a card that was left slid open.
-          <div key={`${record.id ?? `i${index}`}-${generation}`} data-part="record">
+          <div key={`${deletion.current?.keyOf(record) ?? `i${index}`}-${generation}`} data-part="record">
             <SwipeAction
               actionColor={deleteRed}
               actionWidth={84}

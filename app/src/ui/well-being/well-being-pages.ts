@@ -1,5 +1,7 @@
 // The well-being tab's screens and the camera measurements' history: they arrive as a chunk of their
 // own when the first of them opens.
+
+export { HistorySleepPage } from '../../features/sleep/history/history-sleep-page';
 export { HealthConnectIntegrationPage } from '../../features/sleep/integration/health-connect-integration-page';
 export { HuaweiHealthIntegrationPage } from '../../features/sleep/integration/huawei-health-integration-page';
 export { SleepIntegrationPage } from '../../features/sleep/integration/sleep-integration-page';

@@ -1,0 +1,24 @@
+import type { SleepData } from '../../../model/sleep-data';
+import type { WellBeingAPI } from '../../../services/backend/well-being-api';
+import type { HealthDB } from '../../../services/database/object-store';
+import {
+  SleepSummaryDataSourceDB,
+  SleepSummaryDataSourceWeb,
+  SleepSummaryRepository,
+} from '../summary/sleep-summary-repository';
+
+/**
+ * The history's nights: read, kept and deleted exactly as the summary's are (the same service, the same
+ * store, the same pending deletions); one instance per history page.
+ */
+export class HistorySleepRepository extends SleepSummaryRepository {
+  static over(sleep: {
+    readonly wellBeingAPI: Pick<WellBeingAPI, 'getHealthData' | 'deleteSleepDataList'>;
+    readonly healthDB: HealthDB<SleepData>;
+  }): HistorySleepRepository {
+    return new HistorySleepRepository(
+      new SleepSummaryDataSourceWeb(sleep.wellBeingAPI),
+      new SleepSummaryDataSourceDB(sleep.healthDB),
+    );
+  }
+}
