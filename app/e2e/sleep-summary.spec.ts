@@ -52,7 +52,10 @@ test('a returning user sees last night as a ring, a week as seven bars, and the 
   const cards = history.getByTestId('history-sleep-card');
   await expect(cards.first()).toBeVisible();
   const before = await cards.count();
-  await expect(cards.first().getByTestId('history-sleep-thumbnail')).toHaveAttribute('data-grade', 'excellent');
+  await expect(cards.first().getByTestId('history-sleep-thumbnail')).toHaveAttribute(
+    'data-grade',
+    'excellent',
+  );
 
   await slideOpen(page, cards.first());
   await history.getByRole('button', { name: 'Delete' }).click();
@@ -66,7 +69,9 @@ test('a returning user sees last night as a ring, a week as seven bars, and the 
   await expect(cards).toHaveCount(before - 1);
   await history.getByRole('button', { name: 'Back' }).click();
   await summary.getByRole('button', { name: 'View History' }).click();
-  await expect(page.getByTestId('history-sleep-page').getByTestId('history-sleep-card')).toHaveCount(before - 1);
+  await expect(page.getByTestId('history-sleep-page').getByTestId('history-sleep-card')).toHaveCount(
+    before - 1,
+  );
 });
 
 test('a day without a night shows the empty view', async ({ page }) => {
