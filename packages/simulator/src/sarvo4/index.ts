@@ -1,2 +1,3 @@
 export * from './sarvo4-reports';
 export * from './simulated-sarvo4-asset-files';
+export * from './simulated-sarvo4-chair';

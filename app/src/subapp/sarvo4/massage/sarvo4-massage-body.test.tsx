@@ -1,3 +1,5 @@
+import { Sarvo4ChairStatus } from '@kelvra/sarvo4-command';
+import { encodeSarvo4Status, type Sarvo4StatusFields } from '@kelvra/simulator';
 import { render as baseRender, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -11,7 +13,7 @@ import {
   MassagePart as Parts,
 } from '../../shared/massage/massage-part';
 import type { MassageState } from '../../shared/massage/massage-part-view-model';
-import type { Sarvo4MassageChair } from '../sarvo4-chair-status';
+import { Sarvo4Program } from '../models/programs/sarvo4-programs';
 import {
   Sarvo4AutoMassageBody,
   sarvo4AutoBodyRows,
@@ -19,7 +21,9 @@ import {
   sarvo4AutoTapReaches,
   sarvo4PartBlinks,
 } from './sarvo4-massage-body';
-import { Sarvo4AutoMassagePartViewModel } from './sarvo4-massage-part-view-models';
+import { Sarvo4AutoMassagePartViewModel, type Sarvo4MassageChair } from './sarvo4-massage-part-view-models';
+
+const statusOf = (fields: Sarvo4StatusFields) => new Sarvo4ChairStatus(encodeSarvo4Status(fields));
 
 function render(node: ReactElement) {
   return baseRender(
@@ -36,8 +40,8 @@ class StubAutoModel extends Sarvo4AutoMassagePartViewModel {
   selected: MassagePart | undefined;
   tapAvailable = true;
   chair: Sarvo4MassageChair = {
-    status: { isMassagePaused: false, shoulderPosition: 3 },
-    currentProgram: undefined,
+    status: statusOf({ shoulderPositionDetected: true, shoulderPosition: 3 }),
+    currentRunningProgram: Sarvo4Program.none,
   };
 
   constructor(states: Partial<Record<MassagePart, MassagePartState>>) {
@@ -92,7 +96,7 @@ describe('Sarvo 4 body views', () => {
 
   it('leaves out a tension program’s unavailable regions; an empty list draws all ten', () => {
     expect(sarvo4AutoRows({ type: 'tension', unavailableParts: [] })).toHaveLength(10);
-    expect(sarvo4AutoRows({ type: 'auto', unavailableParts: ['back'] })).toHaveLength(10);
+    expect(sarvo4AutoRows({ type: 'builtIn', unavailableParts: ['back'] })).toHaveLength(10);
     const rows = sarvo4AutoRows({ type: 'tension', unavailableParts: ['back', 'footVibration'] });
     expect(rows.map(([part]) => part)).not.toContain('back');
     expect(rows).toHaveLength(8);
@@ -138,7 +142,7 @@ describe('Sarvo 4 body views', () => {
 
   it('blinks nothing while the chair reports the massage paused', () => {
     const model = new StubAutoModel({ back: 'activeBlinking', shoulder: 'activeBlinking' });
-    model.chair = { ...model.chair, status: { isMassagePaused: true, shoulderPosition: undefined } };
+    model.chair = { ...model.chair, status: statusOf({ isMassagePaused: true }) };
     render(<Sarvo4AutoMassageBody viewModel={model} onPartTap={() => {}} ticker={manualTicker().ticker} />);
     for (const picture of document.querySelectorAll('[data-part="massage-part-picture"]')) {
       expect((picture as HTMLElement).style.opacity).toBe('1');

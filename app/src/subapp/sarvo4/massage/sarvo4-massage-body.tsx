@@ -9,7 +9,7 @@ import { MassageBodyWidget } from '../../shared/massage/massage-body-widget';
 import { type MassagePart, MassagePartState } from '../../shared/massage/massage-part';
 import type { MassagePartViewModel } from '../../shared/massage/massage-part-view-model';
 import { MassagePartWidget } from '../../shared/massage/massage-part-widget';
-import type { Sarvo4Program } from '../sarvo4-program';
+import type { Sarvo4Program } from '../models/programs/sarvo4-programs';
 import type {
   Sarvo4AutoMassagePartViewModel,
   Sarvo4ManualMassagePartViewModel,
@@ -49,7 +49,9 @@ export const sarvo4ManualBodyRows: readonly BodyRow[] = [
 const blinkCycle = { lower: 0.3, upper: 1, durationMs: 1000 } as const;
 
 /** The auto view's rows: a tension program leaves out the regions it does not massage. */
-export function sarvo4AutoRows(program: Sarvo4Program | undefined): readonly BodyRow[] {
+export function sarvo4AutoRows(
+  program: Pick<Sarvo4Program, 'type' | 'unavailableParts'> | undefined,
+): readonly BodyRow[] {
   if (program?.type !== 'tension' || program.unavailableParts.length === 0) return sarvo4AutoBodyRows;
   const left = new Set(program.unavailableParts);
   return sarvo4AutoBodyRows.filter(([part]) => !left.has(part));
@@ -149,10 +151,10 @@ export function Sarvo4AutoMassageBody({
   return (
     <MassageBody
       viewModel={viewModel}
-      rows={sarvo4AutoRows(chair.currentProgram)}
+      rows={sarvo4AutoRows(chair.currentRunningProgram)}
       disableBlink={disableBlink}
       isMassagePaused={chair.status.isMassagePaused}
-      shoulderPosition={chair.status.shoulderPosition}
+      shoulderPosition={chair.status.shoulderPositionDetected ? chair.status.shoulderPosition : undefined}
       animation={animation}
       onTap={(part, state) => {
         if (sarvo4AutoTapReaches(state, part, viewModel.selectedPart, viewModel.isTapAvailable))

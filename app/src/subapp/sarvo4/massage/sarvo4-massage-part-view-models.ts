@@ -1,5 +1,8 @@
 import { MassagePartViewModel } from '../../shared/massage/massage-part-view-model';
-import type { Sarvo4MassageChair } from '../sarvo4-chair-status';
+import type { Sarvo4ChairController } from '../controllers/sarvo4-chair-controller';
+
+/** What the massage screens read of the chair controller. */
+export type Sarvo4MassageChair = Pick<Sarvo4ChairController, 'status' | 'currentRunningProgram'>;
 
 /**
  * The body-map model of the auto, download and tension massage screens. The screens' issue builds the

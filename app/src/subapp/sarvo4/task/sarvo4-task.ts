@@ -1,7 +1,7 @@
+import type { Sarvo4ChairStatus } from '@kelvra/sarvo4-command';
 import type { DeviceController } from '../../../services/task-manager/device-controller';
 import type { FirmwareRepositoryView } from '../../shared/firmware-pages/firmware-upgrade-view-model';
 import { LineShellTask } from '../../shared/shell/line-task';
-import type { Sarvo4ChairStatus } from '../sarvo4-chair-status';
 
 /** What the Sarvo 4 shell reads of the chair's controller; the chair's module builds the controller. */
 export interface Sarvo4ChairController extends DeviceController {

@@ -1,0 +1,145 @@
+import { SimulatedSarvo4Chair } from '@kelvra/simulator';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogOutput } from '../../../utils/logger';
+import { Sarvo4AutoProgram, Sarvo4TensionProgram } from '../models/programs/sarvo4-programs';
+import { Sarvo4AutoMassagePreset } from '../models/sarvo4-preference';
+import type { Sarvo4ChairController } from './sarvo4-chair-controller';
+import { advanceUntil, mainboardBodies, sarvo4Chair } from './sarvo4-test-fixture';
+
+const open: Sarvo4ChairController[] = [];
+
+async function connected(chair = new SimulatedSarvo4Chair()) {
+  const parts = await sarvo4Chair(chair);
+  open.push(parts.controller);
+  const states: string[] = [];
+  parts.controller.addListener(() => {
+    if (states.at(-1) !== parts.controller.state) states.push(parts.controller.state);
+  });
+  parts.controller.connect();
+  await advanceUntil(() => parts.controller.isReady && parts.controller.state !== 'startingMassage', 30_000);
+  await vi.advanceTimersByTimeAsync(300);
+  return { ...parts, states };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date('2026-03-04T05:06:07.000Z') });
+  setLogOutput({ write: () => {} });
+});
+
+afterEach(async () => {
+  for (const controller of open.splice(0)) controller.dispose();
+  await vi.advanceTimersByTimeAsync(1000);
+  vi.useRealTimers();
+});
+
+describe('Sarvo4ChairController', () => {
+  it('initialises both boards on connect and lands idle', async () => {
+    const chair = new SimulatedSarvo4Chair({ productSN: 'QX4405-SG-0042', filledSlots: [0, 2, 15] });
+    const { controller, states } = await connected(chair);
+
+    expect(states).toEqual(['connecting', 'initCdc', 'initMb', 'idle']);
+    expect(controller.productSerialNumber).toBe('QX4405-SG-0042');
+    expect([controller.mainboardVersion, controller.controlPanelVersion]).toEqual([58, 12]);
+    expect(controller.downloadedSlots.flatMap((filled, slot) => (filled ? [slot] : []))).toEqual([0, 2, 15]);
+    expect(controller.successfullyInitialized).toBe(true);
+    expect(chair.writes.filter((w) => w.board === 'cdc').map((w) => w.value)).toEqual([
+      [0xe0, 0x74, 0x00, 0x94],
+    ]);
+  });
+
+  it('finds a paused auto program at connect and resumes it through startingMassage', async () => {
+    const chair = new SimulatedSarvo4Chair();
+    chair.runProgram(16, { paused: true, elapsedMinutes: 3 });
+    const { controller } = await connected(chair);
+
+    expect(controller.state).toBe('pauseMassage');
+    expect(controller.massageTick).toBe(180);
+    controller.resumeMassage();
+    await advanceUntil(() => controller.state === 'autoMassage');
+    expect(mainboardBodies(chair).some((body) => body[0] === 0xc5 && body[2] === 0x30)).toBe(true);
+  });
+
+  it('starts an auto program with toggle and shoulder first, the preset only once the shoulder is found', async () => {
+    const { controller, chair } = await connected();
+    const before = chair.writes.length;
+    controller.startAutoMassage(Sarvo4AutoProgram.signature, 'x30', Sarvo4AutoMassagePreset.defaultPreset, 7);
+    await advanceUntil(() => controller.state === 'autoMassage');
+    const shoulderFoundAt = chair.writes.length;
+    await advanceUntil(
+      () => controller.autoSettingsQueue.length === 0 && controller.pendingAutoSettingsQueue.length === 0,
+    );
+
+    const keys = chair.writes
+      .slice(before)
+      .filter((w) => w.board === 'mainboard')
+      .map((w) => w.value.slice(6, 11))
+      .filter((body) => body[2] !== 0x00);
+    expect(keys.slice(0, 3)).toEqual([
+      [0xc5, 0x00, 0x49, 0x00, 0x00],
+      [0xc5, 0x00, 0x12, 0x07, 0x00],
+      [0xc5, 0x00, 0x33, 0x00, 0x00],
+    ]);
+    expect(keys.slice(3).map((body) => body[2])).toEqual([0x44, 0x46, 0x45, 0x22, 0x23, 0x20]);
+    const settingsSentAt = chair.writes.findIndex((w, i) => i >= before && w.value[8] === 0x44);
+    expect(settingsSentAt).toBeGreaterThanOrEqual(shoulderFoundAt - 1);
+    expect(chair.status.is30min).toBe(true);
+  });
+
+  it('repeats the stop every tick until the chair reports no program', async () => {
+    const chair = new SimulatedSarvo4Chair();
+    chair.runProgram(17);
+    const { controller } = await connected(chair);
+    expect(controller.state).toBe('autoMassage');
+    chair.silent = true;
+    controller.stopMassage();
+    await vi.advanceTimersByTimeAsync(3000);
+    chair.silent = false;
+    await advanceUntil(() => controller.state === 'idle');
+    const stops = mainboardBodies(chair).filter((body) => body[0] === 0xc5 && body[2] === 0x01);
+    expect(stops.length).toBeGreaterThan(1);
+    expect(chair.programNo).toBe(0);
+  });
+
+  it('reconnects after a drop during a massage and returns to it', async () => {
+    const chair = new SimulatedSarvo4Chair();
+    chair.runProgram(Sarvo4TensionProgram.relax.id);
+    const { controller, calls } = await connected(chair);
+    chair.dropConnection();
+    await advanceUntil(() => controller.state === 'reConnect');
+    expect(calls).toEqual(['autoReconnect']);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(controller.state).toBe('reConnect');
+    await advanceUntil(() => controller.state === 'autoMassage', 20_000);
+    expect(calls).toEqual(['autoReconnect']);
+  });
+
+  it('ends in notConnect after a drop with no program running', async () => {
+    const { controller, chair, calls } = await connected();
+    chair.dropConnection();
+    await advanceUntil(() => controller.state === 'notConnect');
+    expect(calls).toEqual(['disconnected']);
+  });
+
+  it('disconnects after ten unanswered tries of one command', async () => {
+    const { controller, chair, calls } = await connected();
+    chair.silent = true;
+    const before = chair.writes.length;
+    controller.heartBeatCountdown = 0;
+    await advanceUntil(() => controller.state === 'notConnect', 20_000);
+    expect(chair.writes.length - before).toBe(10);
+    expect(calls).toEqual(['disconnected']);
+  });
+
+  it('queues the volume for the communication board only while connected', async () => {
+    const { controller, chair } = await connected();
+    controller.adjustVolume(50);
+    controller.adjustVolume(180);
+    await vi.advanceTimersByTimeAsync(300);
+    const cdc = chair.writes.filter((w) => w.board === 'cdc').map((w) => w.value);
+    expect(cdc.slice(-2)).toEqual([
+      [0xe0, 0xa1, 0x32, 0x01, 0x72],
+      [0xe0, 0xa1, 0x64, 0x01, 0x24],
+    ]);
+    expect(chair.volume).toBe(100);
+  });
+});

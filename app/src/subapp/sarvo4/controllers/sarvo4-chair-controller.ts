@@ -1,0 +1,1130 @@
+import { A2dpBluetoothCommand, A2dpEnableParser } from '@kelvra/commands';
+import {
+  type FiniteState,
+  FiniteStateMachine,
+  type FiniteStateOptions,
+  FiniteStateTable,
+} from '@kelvra/core';
+import {
+  A2dpMacAddressConnectParser,
+  prettifiedHexString,
+  Sarvo4AutoMassageCommand,
+  Sarvo4BleCommand,
+  Sarvo4ChairPosition,
+  Sarvo4ChairStatus,
+  Sarvo4Command,
+  Sarvo4CommandProtocol,
+  Sarvo4DownloadStatus,
+  Sarvo4FirmwareStatus,
+  Sarvo4ProductSerialNumber,
+} from '@kelvra/sarvo4-command';
+import { Mutex } from 'async-mutex';
+import { firstValueFrom, type Subscription, take, timeout } from 'rxjs';
+import { ProductEventMixin } from '../../../layered/data/repositories/event-tracking/mixin/chair-event-mixins';
+import type { Sarvo4ChairState } from '../../../layered/data/repositories/event-tracking/subapp/sarvo4-tracker';
+import type { ProductFirmwareType, ProductType } from '../../../model/product-type';
+import { DeviceController } from '../../../services/task-manager/device-controller';
+import { getLogger } from '../../../utils/logger';
+import { BleRxProcessor } from '../../shared/ble-rx-processor';
+import {
+  Sarvo4Program,
+  type Sarvo4ProgramDownloadState,
+  type Sarvo4ProgramType,
+  sarvo4ProgramKinds,
+} from '../models/programs/sarvo4-programs';
+import type { Sarvo4AutoMassagePreset, Sarvo4MassageDuration } from '../models/sarvo4-preference';
+import { BleProfileSarvo4 } from './ble-profile-sarvo4';
+
+export type { Sarvo4ChairState };
+
+const logger = getLogger('Sarvo4ChairController');
+
+/** The states in their order; the six link states come first, so an index below 6 is a chair not ready. */
+export const sarvo4ChairStates: readonly Sarvo4ChairState[] = [
+  'disConnect',
+  'connecting',
+  'reConnect',
+  'notConnect',
+  'initMb',
+  'initCdc',
+  'idle',
+  'idleChairAdjust',
+  'autoChairAdjust',
+  'manualChairAdjust',
+  'downloadProgram',
+  'startingMassage',
+  'autoMassage',
+  'manualMassage',
+  'stoppingMassage',
+  'pauseMassage',
+  'otaDownloading',
+  'otaInterruptedCleanup',
+];
+
+/** A state as the log lines print it. */
+export const sarvo4ChairStateText = (state: Sarvo4ChairState) => `Sarvo4ChairState.${state}`;
+
+export type Sarvo4ChairEvent =
+  | 'connecting'
+  | 'connected'
+  | 'connectFailed'
+  | 'disconnecting'
+  | 'disconnected'
+  | 'disconnectDone'
+  | 'timeout'
+  | 'initCdcDone'
+  | 'initMbDone'
+  | 'autoMassageRunning'
+  | 'manualMassageRunning'
+  | 'noMassageRunning'
+  | 'startMassage'
+  | 'pauseMassage'
+  | 'unPauseMassage'
+  | 'stopMassage'
+  | 'chairAdjustmentUpdate'
+  | 'chairAdjustmentDone'
+  | 'illegalChairAdjustmentUpdate'
+  | 'startDownload'
+  | 'downloadEnd'
+  | 'startOtaDownload'
+  | 'otaDownloadDone'
+  | 'otaDownloadFailed'
+  | 'cancelOtaDownload'
+  | 'otaInterruptedCleanupDone';
+
+const linkStates = new Set<Sarvo4ChairState>(sarvo4ChairStates.slice(0, 6));
+const chairAdjustStates = new Set<Sarvo4ChairState>([
+  'idleChairAdjust',
+  'autoChairAdjust',
+  'manualChairAdjust',
+]);
+
+const loopIntervalMs = 100;
+const heartBeatEvery = 50;
+const ackTimeoutMs = 500;
+const writeTries = 10;
+const connectScanTimeoutMs = 15_000;
+const requestedMtu = 512;
+const reconnectDelayMs = 5000;
+
+/** The one-second counter of a massage's elapsed time. */
+export class MassageTimer {
+  tickCount = 0;
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  get isActive(): boolean {
+    return this.timer !== undefined;
+  }
+
+  startOrResume(): void {
+    if (this.timer !== undefined) return;
+    this.timer = setInterval(() => {
+      this.tickCount += 1;
+    }, 1000);
+  }
+
+  pause(): void {
+    clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  stop(): void {
+    this.pause();
+    this.tickCount = 0;
+  }
+}
+
+/** A connect attempt that can be called off; a cancelled one yields false. */
+class CancellableConnect {
+  cancelled = false;
+  completed = false;
+  result = false;
+
+  constructor(run: (operation: CancellableConnect) => Promise<boolean>) {
+    run(this)
+      .then(
+        (result) => {
+          this.result = result && !this.cancelled;
+        },
+        () => {
+          this.result = false;
+        },
+      )
+      .finally(() => {
+        this.completed = true;
+      });
+  }
+
+  cancel(): void {
+    this.cancelled = true;
+  }
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The phone's list of connected audio devices, by name. */
+export interface Sarvo4AudioDevices {
+  readonly connectedDevices: ReadonlySet<string>;
+}
+
+export interface Sarvo4ChairControllerOptions {
+  /** The chair speaker's stored address; "" when none is stored. */
+  readonly a2dpMacAddress?: string;
+  /** The moment source of the connection analytics. */
+  readonly now?: () => Date;
+}
+
+type Board = 'mb' | 'cdc';
+
+/**
+ * The one object through which the app talks to a connected Sarvo 4: the chair's profile, its state
+ * machine and command queues, and a loop that every 100 ms sends what is queued and lets the current
+ * state take one step.
+ */
+export class Sarvo4ChairController extends DeviceController {
+  readonly events: ProductEventMixin;
+  a2dpMacAddress: string;
+  productSerialNumber = '';
+  status: Sarvo4ChairStatus = Sarvo4ChairStatus.empty;
+  firmwareStatus: Sarvo4FirmwareStatus = Sarvo4FirmwareStatus.empty;
+  lastCommand: Sarvo4BleCommand = new Sarvo4BleCommand({ command: Sarvo4Command.keyOff });
+  currentRunningProgram: Sarvo4Program = Sarvo4Program.none;
+  /** Set by the route shell: called at most once, for a program found running that the app did not start. */
+  onMassageFoundRunning: ((status: Sarvo4ChairStatus) => void) | undefined;
+  massageCheckPending = true;
+  massageStartRequested = false;
+  isDisposed = false;
+  successfullyInitialized = false;
+
+  readonly initCdcQueue: Sarvo4BleCommand[] = [];
+  readonly initMbQueue: Sarvo4BleCommand[] = [];
+  readonly mbQueue: Sarvo4BleCommand[] = [];
+  readonly priorityCdcQueue: Sarvo4BleCommand[] = [];
+  readonly volumeQueue: Sarvo4BleCommand[] = [];
+  readonly startMassageQueue: Sarvo4BleCommand[] = [];
+  readonly pendingAutoSettingsQueue: Sarvo4BleCommand[] = [];
+  readonly autoSettingsQueue: Sarvo4BleCommand[] = [];
+  readonly manualSettingsQueue: Sarvo4BleCommand[] = [];
+  readonly manualAdjustQueue: Sarvo4BleCommand[] = [];
+  readonly pauseQueue: Sarvo4BleCommand[] = [];
+  readonly chairAdjustQueue: Sarvo4BleCommand[] = [];
+  readonly downloadQueue: Sarvo4BleCommand[] = [];
+  readonly a2dpQueue: Sarvo4BleCommand[] = [];
+
+  downloadCommandCount = 1;
+  downloadedSlots: boolean[] = new Array<boolean>(16).fill(false);
+  downloadState: Sarvo4ProgramDownloadState = 'none';
+  downloadProgramId = 0;
+  readonly massageTimer = new MassageTimer();
+  heartBeatCountdown = heartBeatEvery;
+  programType: Sarvo4ProgramType = 'stop';
+  massageDuration: Sarvo4MassageDuration = 'x15';
+  wasA2dpConnected = false;
+
+  protected connectOperation: CancellableConnect | undefined;
+  protected reconnectOperation: CancellableConnect | undefined;
+  private readonly mbProcessor = new BleRxProcessor({
+    isValidStatusReport: (frame) => frame.length === 27 && frame[7] === 0xd0 && frame[8] === 0xca,
+  });
+  private readonly cdcProcessor = new BleRxProcessor();
+  private readonly boardLocks: Record<Board, Mutex> = { mb: new Mutex(), cdc: new Mutex() };
+  private readonly subscriptions: Subscription[] = [];
+  private connectionSubscription: Subscription | undefined;
+  private statusReportSubscription: Subscription | undefined;
+  private readonly machine: FiniteStateMachine<Sarvo4ChairState>;
+  private readonly forwardMachineChange = () => this.notifyListeners();
+
+  constructor(
+    readonly ble: BleProfileSarvo4,
+    readonly a2dpService: Sarvo4AudioDevices,
+    options: Sarvo4ChairControllerOptions = {},
+  ) {
+    super();
+    this.a2dpMacAddress = options.a2dpMacAddress ?? '';
+    this.events = new ProductEventMixin(options.now);
+    this.machine = this.buildStateMachine();
+    this.machine.addListener(this.forwardMachineChange);
+    setTimeout(() => void this.executeLoop(), 1000);
+  }
+
+  // ---- read-only values
+
+  get state(): Sarvo4ChairState {
+    return this.machine.current.value;
+  }
+
+  /** The index of the state in the declared order. */
+  get stateIndex(): number {
+    return sarvo4ChairStates.indexOf(this.state);
+  }
+
+  get isReady(): boolean {
+    return !linkStates.has(this.state);
+  }
+
+  get isNotConnect(): boolean {
+    return this.state === 'notConnect';
+  }
+
+  override get isIdle(): boolean {
+    return this.state === 'idle';
+  }
+
+  get isChairAdjusting(): boolean {
+    return chairAdjustStates.has(this.state);
+  }
+
+  get isChairAdjustingToSofa(): boolean {
+    return this.isChairAdjusting && this.chairAdjustQueue[0]?.name === 'sofa';
+  }
+
+  get isMassageRunning(): boolean {
+    return this.status.isMassageRunning;
+  }
+
+  get position(): Sarvo4ChairPosition {
+    return Sarvo4ChairPosition.fromStatus(this.status);
+  }
+
+  override get productType(): ProductType {
+    return 'sarvo4';
+  }
+
+  get mainboardVersion(): number {
+    return this.firmwareStatus.mainBoardVersion;
+  }
+
+  get controlPanelVersion(): number {
+    return this.firmwareStatus.controlPanelVersion;
+  }
+
+  /** The communication board's version, read by the profile at connect. */
+  get cdcVersion(): string {
+    return this.ble.version.toString();
+  }
+
+  get cdcSN(): string {
+    return this.ble.cdcSN;
+  }
+
+  get massageTick(): number {
+    return this.massageTimer.tickCount;
+  }
+
+  get canAdjustVolume(): boolean {
+    return !linkStates.has(this.state) && this.state !== 'otaDownloading' && this.volumeQueue.length > 0;
+  }
+
+  get isA2dpConnected(): boolean {
+    return this.a2dpService.connectedDevices.has(this.cdcSN);
+  }
+
+  get downloadProgress(): number {
+    if (this.downloadCommandCount <= 0) return 0;
+    return Math.min(1, Math.max(0, 1 - this.downloadQueue.length / this.downloadCommandCount));
+  }
+
+  /** The firmware update's part; the update itself is driven by its own controllers. */
+  otaFirmwareTypeValue: ProductFirmwareType | undefined;
+
+  override get otaFirmwareType(): ProductFirmwareType | undefined {
+    return this.otaFirmwareTypeValue;
+  }
+
+  override notifyListeners(): void {
+    if (this.isDisposed) return;
+    super.notifyListeners();
+  }
+
+  // ---- operations that feed the state machine
+
+  protected feed(event: Sarvo4ChairEvent): void {
+    if (this.machine.disposed) return;
+    this.machine.run(event);
+  }
+
+  connect(): void {
+    this.feed('connecting');
+  }
+
+  disconnect(): void {
+    this.feed('disconnecting');
+  }
+
+  pair(cdcSN: string): void {
+    this.ble.setDeviceId(cdcSN);
+    this.connect();
+  }
+
+  stopMassage(): void {
+    this.feed('stopMassage');
+  }
+
+  pauseMassage(): void {
+    this.feed('pauseMassage');
+  }
+
+  resumeMassage(): void {
+    this.feed('unPauseMassage');
+  }
+
+  // ---- operations that queue commands
+
+  stop(): void {
+    this.mbQueue.push(Sarvo4CommandProtocol.stopMassage);
+  }
+
+  resetRollers(): void {
+    this.mbQueue.push(Sarvo4CommandProtocol.resetRollers);
+  }
+
+  override emergencyStop(): void {
+    this.stop();
+  }
+
+  adjustManualMassage(command: Sarvo4BleCommand): void {
+    this.manualAdjustQueue.push(command);
+  }
+
+  adjustChair(command: Sarvo4BleCommand, { clear = false }: { clear?: boolean } = {}): void {
+    if (clear) this.chairAdjustQueue.length = 0;
+    this.chairAdjustQueue.push(command);
+    if (!this.isChairAdjusting) this.feed('chairAdjustmentUpdate');
+  }
+
+  /** Queues the speaker volume (0 to 100; outside values are clamped) for the communication board. */
+  adjustVolume(volume: number): void {
+    this.volumeQueue.push(Sarvo4CommandProtocol.writeVolume(volume));
+  }
+
+  updateErrorCode(code: number): void {
+    this.status = Sarvo4ChairStatus.withErrorCode(code);
+    this.notifyListeners();
+  }
+
+  /** Whether a start needs the duration toggle: the chair's 30-minute mode differs from the one asked. */
+  private shoulderCommand(shoulderPosition: number | undefined): Sarvo4BleCommand | undefined {
+    if (shoulderPosition === undefined) return undefined;
+    if (this.status.shoulderPositionDetected && this.status.shoulderPosition === shoulderPosition)
+      return undefined;
+    return Sarvo4CommandProtocol.setShoulderPosition(shoulderPosition);
+  }
+
+  /** Starts an auto, download or tension program; its preset settings follow once the shoulder is found. */
+  startAutoMassage(
+    program: Sarvo4Program,
+    duration: Sarvo4MassageDuration,
+    preset: Sarvo4AutoMassagePreset,
+    shoulderPosition?: number,
+  ): void {
+    this.massageDuration = duration;
+    if (program.type === 'tension') this.massageTimer.stop();
+    this.programType = program.type;
+    this.startMassageQueue.length = 0;
+    if (this.status.is30min !== (duration === 'x30')) {
+      this.startMassageQueue.push(Sarvo4CommandProtocol.toggleMassageDuration);
+    }
+    const shoulder = this.shoulderCommand(shoulderPosition);
+    if (shoulder) this.startMassageQueue.push(shoulder);
+    this.pendingAutoSettingsQueue.push(
+      Sarvo4AutoMassageCommand.shoulderIntensity(preset.shoulderIntensity),
+      Sarvo4AutoMassageCommand.backIntensity(preset.backIntensity),
+      Sarvo4AutoMassageCommand.lumbarIntensity(preset.lumbarIntensity),
+      Sarvo4AutoMassageCommand.footVibration(preset.footVibration),
+      Sarvo4AutoMassageCommand.buttVibration(preset.buttVibration),
+      Sarvo4AutoMassageCommand.footKneading(preset.footKneading),
+    );
+    this.startMassageQueue.push(Sarvo4CommandProtocol.startAutoProgram([...program.startProgramHex]));
+    this.feed('startMassage');
+  }
+
+  /** Starts a manual massage; its settings go out once the shoulder position is fully detected. */
+  startManualMassage(
+    settingCommands: readonly Sarvo4BleCommand[],
+    startCommands: readonly Sarvo4BleCommand[],
+    shoulderPosition?: number,
+  ): void {
+    this.programType = 'manual';
+    this.startMassageQueue.length = 0;
+    this.startMassageQueue.push(...startCommands, this.keyOffCommand());
+    const shoulder = this.shoulderCommand(shoulderPosition);
+    if (shoulder) this.startMassageQueue.push(shoulder);
+    this.manualSettingsQueue.push(...settingCommands);
+    this.feed('startMassage');
+  }
+
+  // ---- the command loop
+
+  private keyOffCommand(): Sarvo4BleCommand {
+    return new Sarvo4BleCommand({ command: Sarvo4Command.keyOff });
+  }
+
+  private async executeLoop(): Promise<void> {
+    while (!this.isDisposed) {
+      for (let command = this.mbQueue.shift(); command; command = this.mbQueue.shift()) {
+        void this.writeWithAckToMb(command);
+      }
+      for (let command = this.priorityCdcQueue.shift(); command; command = this.priorityCdcQueue.shift()) {
+        logger.info(`Executing priority cdc commands : (${command.name}) : (${command.hexString}) `);
+        void this.writeWithAckToCdc(command);
+      }
+      void this.sendAdjustVolumeControl();
+      const started = Date.now();
+      try {
+        await this.machine.current.onTick?.();
+      } catch (error) {
+        logger.error('A state tick failed', error, { state: this.state });
+      }
+      const took = Math.trunc(Date.now() - started);
+      if (took < loopIntervalMs) await delay(loopIntervalMs - took);
+    }
+  }
+
+  private async sendAdjustVolumeControl(): Promise<void> {
+    while (this.canAdjustVolume) {
+      const command = this.volumeQueue.shift();
+      if (!command) return;
+      logger.info(`Adjust Volume ---> ${command.hexString}`);
+      await this.writeWithAckToCdc(command);
+    }
+  }
+
+  /**
+   * One acknowledged write: up to ten tries, each waiting for the board's next reply. Only one such
+   * write per board is in flight at a time, in the order they were asked for, so that a reply is never
+   * taken by two commands.
+   */
+  private async writeWithAck(
+    board: Board,
+    command: Sarvo4BleCommand,
+    timeoutMs = ackTimeoutMs,
+  ): Promise<number[]> {
+    const release = await this.boardLocks[board].acquire();
+    try {
+      return await this.tryWrites(board, command, timeoutMs);
+    } finally {
+      release();
+    }
+  }
+
+  private async tryWrites(board: Board, command: Sarvo4BleCommand, timeoutMs: number): Promise<number[]> {
+    logger.trace(`Send (${command.name}) : ${command.hexString}`);
+    this.logTraffic('request', command.bytes);
+    this.lastCommand = command;
+    const characteristic = board === 'mb' ? BleProfileSarvo4.mainboardWrite : BleProfileSarvo4.cdcWrite;
+    const replies = board === 'mb' ? this.mbProcessor.replyPacketStream : this.cdcProcessor.replyPacketStream;
+    for (let attempt = 1; attempt <= writeTries; attempt++) {
+      if (this.state === 'reConnect' || this.isDisposed) return [];
+      // Listening starts before the write, so a reply faster than the write's own confirmation counts.
+      const reply = command.hasResponse
+        ? firstValueFrom(replies.pipe(take(1), timeout(timeoutMs + 50)), {
+            defaultValue: new Uint8Array(),
+          }).catch(() => new Uint8Array())
+        : undefined;
+      try {
+        await this.ble.write(characteristic, command.hexString, { timeoutMs });
+      } catch (error) {
+        logger.error('Failed to write a Sarvo 4 command', error, { command: command.name, attempt });
+        continue;
+      }
+      if (!reply) return [];
+      const bytes = await reply;
+      if (bytes.length > 0) {
+        this.logTraffic('ack', bytes);
+        return Array.from(bytes);
+      }
+      logger.info(`retry sending ${attempt} :  ${command.hexString}`);
+    }
+    if (this.state !== 'reConnect' && !this.isDisposed) {
+      this.ble
+        .disconnect()
+        .catch((error: unknown) => logger.warning('Failed to disconnect after unanswered writes', error));
+    }
+    return [];
+  }
+
+  protected writeWithAckToMb(command: Sarvo4BleCommand, timeoutMs = ackTimeoutMs): Promise<number[]> {
+    return this.writeWithAck('mb', command, timeoutMs);
+  }
+
+  protected writeWithAckToCdc(command: Sarvo4BleCommand): Promise<number[]> {
+    return this.writeWithAck('cdc', command, ackTimeoutMs);
+  }
+
+  /** Writes to the mainboard and hands the reply to the reply routing. */
+  protected async writeAndParse(command: Sarvo4BleCommand): Promise<boolean> {
+    return this.parseReply(await this.writeWithAckToMb(command), command);
+  }
+
+  protected async heartBeat(): Promise<void> {
+    if (this.heartBeatCountdown > 0) {
+      this.heartBeatCountdown -= 1;
+      return;
+    }
+    await this.writeAndParse(this.keyOffCommand());
+    this.heartBeatCountdown = heartBeatEvery;
+  }
+
+  // ---- link
+
+  private async connectToBle(): Promise<boolean> {
+    try {
+      const connected = await this.ble.connect({
+        scanTimeoutMs: connectScanTimeoutMs,
+        mtuSize: requestedMtu,
+      });
+      if (connected !== true) return false;
+    } catch (error) {
+      logger.info('Connect failed', { cdcSN: this.cdcSN, error: String(error) });
+      return false;
+    }
+    try {
+      logger.info('Initialize listening to Mb Service notification');
+      for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
+      this.mbProcessor.reset();
+      this.subscriptions.push(
+        this.ble
+          .notifications(BleProfileSarvo4.mainboardNotify)
+          .subscribe((packet) => this.mbProcessor.onReceive(packet)),
+      );
+      logger.info('Done initializing to listen to Mb Service notification');
+      this.subscriptions.push(
+        this.ble
+          .notifications(BleProfileSarvo4.cdcNotify)
+          .subscribe((packet) => this.cdcProcessor.onReceive(packet)),
+      );
+      this.connectionSubscription ??= this.ble.connectionStream.subscribe((connected) => {
+        if (connected !== true) this.feed('disconnected');
+      });
+      return true;
+    } catch (error) {
+      logger.error('Failed to listen to the chair', error, { cdcSN: this.cdcSN });
+      await this.ble.disconnect().catch(() => false);
+      return false;
+    }
+  }
+
+  private addStatusChangeReportListener(): void {
+    this.statusReportSubscription ??= this.mbProcessor.statusReportStream.subscribe((report) => {
+      this.logTraffic('report', report);
+      logger.trace(`Device Status Changed : ${prettifiedHexString(Array.from(report))} `);
+      if (Sarvo4ChairStatus.isPacket(report)) this.updateChairStatus(new Sarvo4ChairStatus(report));
+    });
+  }
+
+  // ---- reply routing
+
+  protected parseReply(reply: readonly number[], command: Sarvo4BleCommand): boolean {
+    if (!command.hasResponse) return true;
+    logger.trace(`Reply : ${prettifiedHexString(reply)}`);
+    if (Sarvo4ProductSerialNumber.isPacket(reply)) {
+      this.productSerialNumber = new Sarvo4ProductSerialNumber(reply).productSerialNumber;
+      this.notifyListeners();
+      return true;
+    }
+    if (Sarvo4FirmwareStatus.isPacket(reply)) {
+      const firmware = new Sarvo4FirmwareStatus(reply);
+      this.firmwareStatus = firmware;
+      this.notifyListeners();
+      return true;
+    }
+    if (Sarvo4ChairStatus.isPacket(reply)) {
+      this.updateChairStatus(new Sarvo4ChairStatus(reply));
+      return true;
+    }
+    if (Sarvo4DownloadStatus.allProgramLoadStatusPacket(reply)) {
+      this.updateDownloadStatus(new Sarvo4DownloadStatus(reply));
+      return true;
+    }
+    logger.error(`Unexpected reply: ${command.name} ${prettifiedHexString(reply)}`);
+    return false;
+  }
+
+  protected parseCdcReply(reply: readonly number[], command: Sarvo4BleCommand): boolean {
+    if (!command.hasResponse) return true;
+    logger.trace(`Reply : ${prettifiedHexString(reply)}`);
+    if (Sarvo4ProductSerialNumber.isPacket(reply)) {
+      this.productSerialNumber = new Sarvo4ProductSerialNumber(reply).productSerialNumber;
+      this.notifyListeners();
+      return true;
+    }
+    if (A2dpMacAddressConnectParser.isPacket(reply)) return true;
+    if (A2dpEnableParser.isPacket(reply)) return new A2dpEnableParser(reply).isSuccess;
+    logger.error(`Unexpected reply: ${command.name} ${prettifiedHexString(reply)}`);
+    return false;
+  }
+
+  /** The filled download slots of the load-status reply. */
+  protected updateDownloadStatus(status: Sarvo4DownloadStatus): void {
+    this.downloadedSlots = status.filledSlots;
+    this.notifyListeners();
+  }
+
+  // ---- status intake and massage recognition
+
+  protected updateChairStatus(status: Sarvo4ChairStatus): void {
+    if (status.equals(this.status)) return;
+    this.status = status;
+    if (!this.successfullyInitialized || this.state === 'initCdc') return;
+    if (status.reclineErrorPosition && status.reclineUnit) this.feed('illegalChairAdjustmentUpdate');
+    this.updateMassageRunning();
+    this.notifyListeners();
+  }
+
+  protected updateMassageRunning(ignoreNoMassageRunning = false): void {
+    const no = this.status.currentProgramNo;
+    logger.info(`Current Program Id : ${no}`);
+    this.currentRunningProgram = Sarvo4Program.fromId(no);
+    if (no === 0) {
+      if (this.state !== 'idle') {
+        logger.info('No massage running');
+        if (!ignoreNoMassageRunning) this.feed('noMassageRunning');
+      }
+      return;
+    }
+    logger.info(`Massage Time : ${this.status.massageRemainingTime}`);
+    const kind = this.status.runningKind(sarvo4ProgramKinds);
+    if (kind.isAutoMassageRunning || kind.isDownloadMassageRunning || kind.isTensionMassageRunning) {
+      logger.info('Auto massage running');
+      if (!this.status.isMassagePaused) {
+        this.feed('autoMassageRunning');
+        return;
+      }
+    } else if (kind.isManualMassageRunning) {
+      logger.info('Manual massage running');
+      if (!this.status.isMassagePaused) {
+        this.feed('manualMassageRunning');
+        return;
+      }
+    } else {
+      return;
+    }
+    this.feed('pauseMassage');
+  }
+
+  /** Once in the controller's life, and never after a start from the app: a program found running. */
+  private checkMassageFoundRunning(): void {
+    if (this.massageStartRequested || !this.massageCheckPending) return;
+    this.onMassageFoundRunning?.(this.status);
+    this.massageStartRequested = true;
+    this.massageCheckPending = false;
+  }
+
+  // ---- the states
+
+  private buildStateMachine(): FiniteStateMachine<Sarvo4ChairState> {
+    const table = new FiniteStateTable<Sarvo4ChairState, Sarvo4ChairEvent>(sarvo4ChairStates);
+    const { on, state } = table;
+    const massageSet = (from: Sarvo4ChairState) => {
+      on(from, 'disconnecting', 'disConnect');
+      on(from, 'disconnected', 'reConnect');
+      on(from, 'startMassage', 'startingMassage');
+      on(from, 'pauseMassage', 'pauseMassage');
+      on(from, 'stopMassage', 'stoppingMassage');
+      on(from, 'noMassageRunning', 'idle');
+    };
+    on('notConnect', 'connecting', 'connecting');
+    on('connecting', 'connectFailed', 'notConnect');
+    on('connecting', 'disconnecting', 'disConnect');
+    on('connecting', 'connected', 'initCdc');
+    on('disConnect', 'timeout', 'notConnect');
+    on('disConnect', 'disconnectDone', 'notConnect');
+    for (const [event, to] of [
+      ['timeout', 'notConnect'],
+      ['connectFailed', 'notConnect'],
+      ['connected', 'initCdc'],
+      ['disconnecting', 'disConnect'],
+    ] as const) {
+      on('reConnect', event, to);
+    }
+    for (const init of ['initCdc', 'initMb'] as const) {
+      on(init, 'autoMassageRunning', 'autoMassage');
+      on(init, 'manualMassageRunning', 'manualMassage');
+      on(init, 'timeout', 'notConnect');
+      on(init, 'disconnected', 'notConnect');
+      on(init, 'disconnecting', 'disConnect');
+    }
+    on('initCdc', 'initCdcDone', 'initMb');
+    on('initMb', 'initMbDone', 'idle');
+    massageSet('idle');
+    on('idle', 'autoMassageRunning', 'autoMassage');
+    on('idle', 'manualMassageRunning', 'manualMassage');
+    on('idle', 'chairAdjustmentUpdate', 'idleChairAdjust');
+    on('idle', 'startDownload', 'downloadProgram');
+    on('idle', 'startOtaDownload', 'otaDownloading');
+    on('idleChairAdjust', 'chairAdjustmentDone', 'idle');
+    on('downloadProgram', 'downloadEnd', 'idle');
+    for (const from of [
+      'idleChairAdjust',
+      'downloadProgram',
+      'startingMassage',
+      'stoppingMassage',
+    ] as const) {
+      on(from, 'disconnecting', 'disConnect');
+      on(from, 'disconnected', 'reConnect');
+    }
+    on('startingMassage', 'autoMassageRunning', 'autoMassage');
+    on('startingMassage', 'manualMassageRunning', 'manualMassage');
+    on('startingMassage', 'timeout', 'idle');
+    massageSet('autoMassage');
+    on('autoMassage', 'chairAdjustmentUpdate', 'autoChairAdjust');
+    on('autoMassage', 'manualMassageRunning', 'manualMassage');
+    massageSet('manualMassage');
+    on('manualMassage', 'chairAdjustmentUpdate', 'manualChairAdjust');
+    on('manualMassage', 'autoMassageRunning', 'autoMassage');
+    on('stoppingMassage', 'timeout', 'idle');
+    on('stoppingMassage', 'noMassageRunning', 'idle');
+    on('pauseMassage', 'unPauseMassage', 'startingMassage');
+    on('pauseMassage', 'stopMassage', 'stoppingMassage');
+    on('pauseMassage', 'noMassageRunning', 'idle');
+    on('pauseMassage', 'timeout', 'stoppingMassage');
+    on('pauseMassage', 'disconnecting', 'disConnect');
+    on('pauseMassage', 'disconnected', 'reConnect');
+    for (const [from, back] of [
+      ['autoChairAdjust', 'autoMassage'],
+      ['manualChairAdjust', 'manualMassage'],
+    ] as const) {
+      on(from, 'illegalChairAdjustmentUpdate', 'idleChairAdjust');
+      on(from, 'chairAdjustmentDone', back);
+      on(from, 'disconnected', 'reConnect');
+      on(from, 'disconnecting', 'disConnect');
+    }
+    on('otaDownloading', 'otaDownloadDone', 'disConnect');
+    on('otaDownloading', 'disconnecting', 'disConnect');
+    on('otaDownloading', 'otaDownloadFailed', 'otaInterruptedCleanup');
+    on('otaDownloading', 'cancelOtaDownload', 'otaInterruptedCleanup');
+    on('otaInterruptedCleanup', 'otaInterruptedCleanupDone', 'idle');
+
+    this.wireStates(state);
+    return new FiniteStateMachine<Sarvo4ChairState>('Sarvo4ChairController', state('notConnect'));
+  }
+
+  /** The enter, tick, exit and time-out actions of each state. */
+  protected wireStates(state: (value: Sarvo4ChairState) => FiniteState<Sarvo4ChairState>) {
+    const set = (value: Sarvo4ChairState, actions: Partial<FiniteStateOptions>) =>
+      Object.assign(state(value), actions);
+
+    set('notConnect', {
+      onEnter: () => {
+        logger.info(
+          `Entered notConnect state: successfullyInitialized=${this.successfullyInitialized}, productSN=${this.productSerialNumber}`,
+        );
+        if (this.successfullyInitialized) this.onDisconnected?.();
+      },
+    });
+
+    set('connecting', {
+      timeout: 15_000,
+      onEnter: () => {
+        this.events.onEnterConnectState();
+        this.connectOperation = new CancellableConnect(() => this.connectToBle());
+      },
+      onTick: () => {
+        const operation = this.connectOperation;
+        if (!operation?.completed) return;
+        this.connectOperation = undefined;
+        if (operation.result) {
+          this.addStatusChangeReportListener();
+          this.feed('connected');
+        } else {
+          this.feed('disconnecting');
+        }
+      },
+      onExit: () => {
+        this.connectOperation?.cancel();
+        this.connectOperation = undefined;
+        this.events.updateConnectionDuration();
+      },
+      onTimeout: () => this.feed('disconnecting'),
+    });
+
+    set('reConnect', {
+      timeout: 20_000,
+      onEnter: () => {
+        if (this.status.currentProgramNo === 0) {
+          this.feed('disconnecting');
+          return;
+        }
+        this.events.onEnterReconnectState();
+        this.onAutoReconnect?.();
+        this.reconnectOperation = new CancellableConnect(async (operation) => {
+          await delay(reconnectDelayMs);
+          if (operation.cancelled) {
+            this.feed('disconnecting');
+            return false;
+          }
+          return this.connectToBle();
+        });
+      },
+      onTick: () => {
+        const operation = this.reconnectOperation;
+        if (!operation || operation.cancelled) {
+          this.feed('connectFailed');
+          return;
+        }
+        if (!operation.completed) return;
+        this.feed(operation.result ? 'connected' : 'disconnecting');
+      },
+      onExit: () => {
+        this.events.updateReconnectionDuration();
+        this.reconnectOperation?.cancel();
+        this.reconnectOperation = undefined;
+      },
+      onTimeout: () => {
+        this.events.updateReconnectionDuration();
+        this.feed('timeout');
+      },
+    });
+
+    set('initCdc', {
+      timeout: 45_000,
+      onEnter: () => {
+        this.events.onSessionStarted();
+        this.events.updateConnectionDuration();
+        this.initCdcQueue.length = 0;
+        this.initCdcQueue.push(Sarvo4CommandProtocol.readProductSn);
+        if (this.a2dpMacAddress !== '' && !this.a2dpService.connectedDevices.has(this.cdcSN)) {
+          try {
+            this.initCdcQueue.push(
+              Sarvo4CommandProtocol.a2dp(A2dpBluetoothCommand.connect(this.a2dpMacAddress)),
+            );
+          } catch (error) {
+            logger.warning('The stored speaker address is not usable', error);
+          }
+        }
+      },
+      onTick: async () => {
+        const command = this.initCdcQueue[0];
+        if (!command) {
+          this.feed('initCdcDone');
+          return;
+        }
+        const reply = await this.writeWithAckToCdc(command);
+        if (this.parseCdcReply(reply, command) && this.initCdcQueue[0] === command) this.initCdcQueue.shift();
+      },
+      onTimeout: () => this.disconnect(),
+    });
+
+    set('initMb', {
+      timeout: 45_000,
+      onEnter: () => {
+        this.initMbQueue.length = 0;
+        this.initMbQueue.push(
+          Sarvo4CommandProtocol.firmwareVersion,
+          Sarvo4CommandProtocol.allProgramLoadStatus,
+          this.keyOffCommand(),
+        );
+      },
+      onTick: async () => {
+        const command = this.initMbQueue[0];
+        if (!command) {
+          this.successfullyInitialized = true;
+          this.feed('initMbDone');
+          return;
+        }
+        const understood = await this.writeAndParse(command);
+        if (!understood) return;
+        if (this.status.currentProgramNo !== 0 && !this.successfullyInitialized) {
+          this.massageTimer.tickCount = this.status.elapsedTime * 60;
+          this.massageTimer.startOrResume();
+        }
+        if (this.initMbQueue[0] === command) this.initMbQueue.shift();
+      },
+      onExit: () => this.updateMassageRunning(true),
+      onTimeout: () => this.disconnect(),
+    });
+
+    set('disConnect', {
+      onEnter: async () => {
+        this.events.updateSessionDuration();
+        await this.ble.disconnect().catch((error: unknown) => {
+          logger.warning('Failed to disconnect the chair', error);
+          return false;
+        });
+        this.feed('disconnectDone');
+        this.notifyListeners();
+      },
+    });
+
+    set('idle', { onTick: () => this.heartBeat() });
+
+    for (const adjusting of ['idleChairAdjust', 'autoChairAdjust', 'manualChairAdjust'] as const) {
+      set(adjusting, { onTick: () => this.chairAdjustStateOnTick() });
+    }
+
+    set('downloadProgram', {
+      onEnter: () => {
+        this.downloadState = 'downloading';
+        this.notifyListeners();
+      },
+      onTick: () => this.downloadProgramTick(),
+    });
+
+    set('startingMassage', {
+      timeout: 15_000,
+      onEnter: () => {
+        this.massageStartRequested = true;
+        this.massageCheckPending = false;
+      },
+      onTick: async () => {
+        const start = this.startMassageQueue.shift();
+        if (start) {
+          await this.writeWithAckToMb(start);
+          return;
+        }
+        const pause = this.pauseQueue.shift();
+        if (pause) {
+          await this.writeAndParse(pause);
+          return;
+        }
+        await this.heartBeat();
+      },
+      onTimeout: () => this.feed('timeout'),
+    });
+
+    set('autoMassage', { onTick: () => this.autoMassageTick() });
+    set('manualMassage', { onTick: () => this.manualMassageTick() });
+
+    set('stoppingMassage', {
+      timeout: 60_000,
+      onTick: async () => {
+        await this.writeAndParse(new Sarvo4BleCommand({ command: Sarvo4Command.stopMassage }));
+      },
+      onTimeout: () => this.feed('timeout'),
+    });
+
+    set('pauseMassage', {
+      timeout: 300_000,
+      onEnter: () => {
+        if (!this.status.isMassagePaused) this.pauseQueue.push(Sarvo4CommandProtocol.pauseMassage);
+        this.massageTimer.pause();
+      },
+      onTick: async () => {
+        const command = this.chairAdjustQueue.shift() ?? this.pauseQueue.shift();
+        if (command) await this.writeAndParse(command);
+        else await this.heartBeat();
+      },
+      onExit: () => {
+        this.massageTimer.startOrResume();
+        void this.writeWithAckToMb(Sarvo4CommandProtocol.resumeMassage);
+      },
+      onTimeout: () => this.feed('timeout'),
+    });
+
+    this.wireUpdateStates(set);
+  }
+
+  /** The firmware-update states; the update controllers drive them. */
+  protected wireUpdateStates(
+    set: (value: Sarvo4ChairState, actions: Partial<FiniteStateOptions>) => unknown,
+  ): void {
+    set('otaInterruptedCleanup', {
+      onTick: () => this.feed('otaInterruptedCleanupDone'),
+    });
+  }
+
+  /** One step of a program download; the download job of the chair's programs fills the queue. */
+  protected async downloadProgramTick(): Promise<void> {
+    const command = this.downloadQueue.shift();
+    if (!command) {
+      this.downloadState = 'success';
+      this.feed('downloadEnd');
+      this.notifyListeners();
+      return;
+    }
+    await this.writeAndParse(command);
+    this.notifyListeners();
+  }
+
+  private async chairAdjustStateOnTick(): Promise<void> {
+    const command = this.chairAdjustQueue.shift();
+    if (!command) {
+      this.feed('chairAdjustmentDone');
+      return;
+    }
+    await this.writeAndParse(command);
+  }
+
+  private async autoMassageTick(): Promise<void> {
+    const status = this.status;
+    if (!status.shoulderPositionDetected) {
+      await this.writeWithAckToMb(this.keyOffCommand());
+      return;
+    }
+    if (this.programType === 'tension' && status.shoulderDetectionSequence === 0) {
+      this.massageTimer.startOrResume();
+    }
+    if (this.pendingAutoSettingsQueue.length > 0) {
+      this.autoSettingsQueue.push(...this.pendingAutoSettingsQueue.splice(0));
+    }
+    const start = this.startMassageQueue.shift();
+    if (start) {
+      await this.writeWithAckToMb(start);
+      return;
+    }
+    const setting = this.autoSettingsQueue.shift();
+    if (setting) {
+      await this.writeAndParse(setting);
+      return;
+    }
+    if (status.currentProgramNo !== 0) {
+      this.checkMassageFoundRunning();
+      await this.heartBeat();
+      return;
+    }
+    this.feed('noMassageRunning');
+  }
+
+  private async manualMassageTick(): Promise<void> {
+    const start = this.startMassageQueue.shift();
+    if (start) {
+      await this.writeWithAckToMb(start);
+      return;
+    }
+    if (this.manualSettingsQueue.length > 0 && this.status.isShoulderPositionFullyDetected) {
+      const setting = this.manualSettingsQueue.shift();
+      if (setting) await this.writeAndParse(setting);
+      return;
+    }
+    const adjust = this.manualAdjustQueue.shift();
+    if (adjust) {
+      await this.writeAndParse(adjust);
+      return;
+    }
+    if (this.status.currentProgramNo !== 0) {
+      this.checkMassageFoundRunning();
+      await this.heartBeat();
+      return;
+    }
+    this.feed('noMassageRunning');
+  }
+
+  // ---- end
+
+  override dispose(): void {
+    if (this.isDisposed) return;
+    this.feed('disconnecting');
+    this.massageTimer.stop();
+    for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
+    this.connectionSubscription?.unsubscribe();
+    this.connectionSubscription = undefined;
+    setTimeout(() => {
+      this.isDisposed = true;
+      this.machine.removeListener(this.forwardMachineChange);
+      this.machine.dispose();
+      this.statusReportSubscription?.unsubscribe();
+      logger.info(`Dispose callback invoking onDisconnected: productSN=${this.productSerialNumber}`);
+      this.onDisconnected?.();
+      this.ble
+        .disconnect()
+        .catch((error: unknown) => logger.warning('Failed to disconnect the chair', error));
+      this.disposeUpdaters();
+      this.mbProcessor.dispose();
+      this.cdcProcessor.dispose();
+      super.dispose();
+    }, 300);
+  }
+
+  /** Releases the firmware updaters, where there are any. */
+  protected disposeUpdaters(): void {}
+}

@@ -1,0 +1,49 @@
+import { BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
+import { getEncryptDocumentCodec } from '@kelvra/core';
+import { InMemoryDeviceInfo, InMemoryDocumentFileSystem, SimulatedBleCentral } from '@kelvra/platform';
+import { SimulatedSarvo4Chair } from '@kelvra/simulator';
+import { vi } from 'vitest';
+import { BleProfileSarvo4 } from './ble-profile-sarvo4';
+import { type Sarvo4AudioDevices, Sarvo4ChairController } from './sarvo4-chair-controller';
+
+/** A Sarvo 4 profile over a simulated central that holds only `chair`, with an in-memory log. */
+export async function simulatedSarvo4Profile(chair: SimulatedSarvo4Chair): Promise<BleProfileSarvo4> {
+  const central = new SimulatedBleCentral();
+  central.addPeripheral(chair);
+  const log = new BleLogger({
+    fileSystem: new InMemoryDocumentFileSystem(),
+    codec: getEncryptDocumentCodec('test-only-phrase'),
+    deviceInfo: new InMemoryDeviceInfo(),
+  });
+  await log.init();
+  const repository = new BleRepository(log, new BleService(central), () => {});
+  return new BleProfileSarvo4(repository, chair.name);
+}
+
+export async function advanceUntil(condition: () => boolean, limitMs = 60_000): Promise<void> {
+  for (let waited = 0; !condition(); waited += 100) {
+    if (waited >= limitMs) throw new Error(`Condition not met within ${limitMs} ms`);
+    await vi.advanceTimersByTimeAsync(100);
+  }
+}
+
+/** A controller of a simulated chair, with its calls recorded. */
+export async function sarvo4Chair(
+  chair = new SimulatedSarvo4Chair(),
+  options: { a2dpMacAddress?: string; audio?: Sarvo4AudioDevices } = {},
+) {
+  const calls: string[] = [];
+  const controller = new Sarvo4ChairController(
+    await simulatedSarvo4Profile(chair),
+    options.audio ?? { connectedDevices: new Set() },
+    { a2dpMacAddress: options.a2dpMacAddress },
+  );
+  controller.onDisconnected = () => calls.push('disconnected');
+  controller.onAutoReconnect = () => calls.push('autoReconnect');
+  return { controller, chair, calls };
+}
+
+/** The mainboard frames the chair received, as byte lists without their sequence numbers. */
+export function mainboardBodies(chair: SimulatedSarvo4Chair): number[][] {
+  return chair.writes.filter((write) => write.board === 'mainboard').map((write) => write.value.slice(6, -1));
+}

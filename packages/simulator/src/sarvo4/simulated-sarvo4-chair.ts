@@ -1,0 +1,340 @@
+import type {
+  SimulatedAdvertisement,
+  SimulatedPeripheral,
+  SimulatedPeripheralLink,
+  SimulatedServiceDefinition,
+} from '@kelvra/platform';
+import {
+  encodeSarvo4Acknowledgement,
+  encodeSarvo4CdcAcknowledgement,
+  encodeSarvo4DownloadStatus,
+  encodeSarvo4Firmware,
+  encodeSarvo4SerialNumber,
+  encodeSarvo4Status,
+  type Sarvo4StatusFields,
+} from './sarvo4-reports';
+
+const uuid = (head: string) => `${head}-7dd4-4cef-ab30-a807ad5c5ae6`;
+
+/** The Sarvo 4's characteristics, in their 128-bit lower-case form. */
+export const simulatedSarvo4Uuids = {
+  infoService: uuid('bb010000'),
+  info: uuid('bb010001'),
+  mainboardService: uuid('aa010000'),
+  mainboardWrite: uuid('aa010001'),
+  mainboardNotify: uuid('aa010002'),
+  cdcService: uuid('bb020000'),
+  cdcWrite: uuid('bb020001'),
+  cdcNotify: uuid('bb020002'),
+} as const;
+
+const u = simulatedSarvo4Uuids;
+
+/** One write the chair received. */
+export interface Sarvo4ChairWrite {
+  readonly board: 'mainboard' | 'cdc';
+  readonly value: readonly number[];
+}
+
+/** The program number a start byte starts: the built-in, manual, download and tension ranges. */
+export function sarvo4ProgramOfStartCode(code: number): number | undefined {
+  if (code >= 0x33 && code <= 0x38) return code - 35;
+  if (code === 0x3b) return 1;
+  if (code === 0x39) return 2;
+  if (code >= 0x50 && code <= 0x5f) return code + 32;
+  if (code >= 0x70 && code <= 0x7f) return code - 32;
+  return undefined;
+}
+
+export interface SimulatedSarvo4ChairOptions {
+  /** The advertised name, which is the chair's communication-board number. */
+  readonly name?: string;
+  readonly productSN?: string;
+  readonly mainBoardVersion?: number;
+  readonly controlPanelVersion?: number;
+  /** The download slots (0 to 15) that hold a program. */
+  readonly filledSlots?: readonly number[];
+  /** How long the chair looks for the shoulders after a start. */
+  readonly shoulderSearchMs?: number;
+  /** The delay before each reply. */
+  readonly replyDelayMs?: number;
+}
+
+const keys = {
+  keyOff: 0x00,
+  stopMassage: 0x01,
+  setShoulderPosition: 0x12,
+  resetRollers: 0x13,
+  sofa: 0x1c,
+  upright: 0x1d,
+  recline: 0x1e,
+  resumeMassage: 0x30,
+  pauseMassage: 0x31,
+  toggleMassageDuration: 0x49,
+} as const;
+
+/**
+ * A Sarvo 4 chair for the simulated central: its three services, a D0 C5 status answering every key
+ * operation, the firmware, load-status and serial-number replies, D0 CA reports whenever its state
+ * changes, programs that run for their minutes, and switches tests turn on: silence, a dropped link, a
+ * program already running at connect, fault codes and the recline-error flags.
+ */
+export class SimulatedSarvo4Chair implements SimulatedPeripheral {
+  readonly id: string;
+  readonly name: string;
+  readonly services: readonly SimulatedServiceDefinition[];
+  readonly writes: Sarvo4ChairWrite[] = [];
+  productSN: string;
+  mainBoardVersion: number;
+  controlPanelVersion: number;
+  filledSlots: number[];
+  /** The speaker volume the communication board was last sent; none before. */
+  volume: number | undefined;
+  advertising = true;
+  /** No board answers while set; writes are still recorded. */
+  silent = false;
+  /** The communication board does not answer while set. */
+  cdcSilent = false;
+
+  private link: SimulatedPeripheralLink | null = null;
+  private fields: Sarvo4StatusFields = { backrestUprightPosition: true, uprightPosition: true };
+  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
+  private programTimer: ReturnType<typeof setInterval> | undefined;
+  private programMs = 0;
+  private readonly shoulderSearchMs: number;
+  private readonly replyDelayMs: number;
+
+  constructor(options: SimulatedSarvo4ChairOptions = {}) {
+    this.name = options.name ?? 'SARVO4-0001';
+    this.id = `sarvo4-${this.name}`;
+    this.productSN = options.productSN ?? 'QX4405-SG-0001';
+    this.mainBoardVersion = options.mainBoardVersion ?? 58;
+    this.controlPanelVersion = options.controlPanelVersion ?? 12;
+    this.filledSlots = [...(options.filledSlots ?? [])];
+    this.shoulderSearchMs = options.shoulderSearchMs ?? 1000;
+    this.replyDelayMs = options.replyDelayMs ?? 5;
+    const notifyPair = (service: string, write: string, notify: string): SimulatedServiceDefinition => ({
+      uuid: service,
+      characteristics: [
+        { uuid: write, properties: { write: true, writeWithoutResponse: true } },
+        { uuid: notify, properties: { notify: true } },
+      ],
+    });
+    this.services = [
+      { uuid: u.infoService, characteristics: [{ uuid: u.info, properties: { read: true } }] },
+      notifyPair(u.mainboardService, u.mainboardWrite, u.mainboardNotify),
+      notifyPair(u.cdcService, u.cdcWrite, u.cdcNotify),
+    ];
+  }
+
+  get isConnected(): boolean {
+    return this.link !== null;
+  }
+
+  /** The state the status reports show now. */
+  get status(): Sarvo4StatusFields {
+    return { ...this.fields };
+  }
+
+  get programNo(): number {
+    return this.fields.currentProgramNo ?? 0;
+  }
+
+  /** Changes the chair's state; a connected chair reports the change. */
+  update(changes: Sarvo4StatusFields): void {
+    this.fields = { ...this.fields, ...changes };
+    this.report();
+  }
+
+  /** A program already running (or paused) when the app connects. */
+  runProgram(programNo: number, { paused = false, elapsedMinutes = 0 } = {}): void {
+    this.programMs = elapsedMinutes * 60_000;
+    this.update({
+      currentProgramNo: programNo,
+      isMassagePaused: paused,
+      elapsedTime: elapsedMinutes,
+      shoulderPositionDetected: true,
+      shoulderDetectionSequence: 0,
+      shoulderPosition: this.fields.shoulderPosition ?? 5,
+    });
+    this.startProgramClock();
+  }
+
+  /** Shows a fault; 0 clears it. */
+  setErrorCode(code: number): void {
+    this.update({ errorCode: code });
+  }
+
+  /** Drops the link from the chair's side; with `outOfReachMs` it cannot be found again for that long. */
+  dropConnection(outOfReachMs = 0): void {
+    if (outOfReachMs > 0) {
+      this.advertising = false;
+      setTimeout(() => {
+        this.advertising = true;
+      }, outOfReachMs);
+    }
+    this.link?.disconnect();
+  }
+
+  // SimulatedPeripheral.
+
+  advertisement(): SimulatedAdvertisement | null {
+    if (!this.advertising || this.link) return null;
+    return { advertisedName: this.name, rssi: -50 };
+  }
+
+  acceptConnection(link: SimulatedPeripheralLink): void {
+    this.link = link;
+  }
+
+  disconnected(): void {
+    this.link = null;
+    for (const timer of this.pending) clearTimeout(timer);
+    this.pending.clear();
+  }
+
+  read(): number[] {
+    return [...new TextEncoder().encode('01.01.00')];
+  }
+
+  rssi(): number {
+    return -50;
+  }
+
+  write(_service: string, characteristicUuid: string, value: number[]): void {
+    const board = characteristicUuid === u.mainboardWrite ? 'mainboard' : 'cdc';
+    this.writes.push({ board, value: [...value] });
+    if (this.silent) return;
+    if (board === 'mainboard') this.answerMainboard(value);
+    else if (!this.cdcSilent) this.answerCdc(value);
+  }
+
+  // The boards.
+
+  private answerMainboard(frame: readonly number[]): void {
+    if (frame[0] !== 0xaa || frame[1] !== 0x55) return;
+    const [command, sub, code] = [frame[6], frame[7], frame[8]];
+    if (command === 0xc5 && sub === 0x00) {
+      this.applyKey(code, frame[9]);
+      this.reply(u.mainboardNotify, encodeSarvo4Status({ ...this.fields, kind: 0xc5 }));
+      return;
+    }
+    if (command === 0xc2 && sub === 0x01) {
+      this.reply(u.mainboardNotify, encodeSarvo4Firmware(this.mainBoardVersion, this.controlPanelVersion));
+      return;
+    }
+    if (command === 0xc6 && sub === 0x01) {
+      this.reply(u.mainboardNotify, encodeSarvo4DownloadStatus(this.filledSlots));
+      return;
+    }
+    this.reply(u.mainboardNotify, encodeSarvo4Acknowledgement(frame));
+  }
+
+  private answerCdc(frame: readonly number[]): void {
+    if (frame[0] !== 0xe0) return;
+    switch (frame[1]) {
+      case 0x74:
+        this.reply(u.cdcNotify, encodeSarvo4SerialNumber(this.productSN));
+        return;
+      case 0xa1:
+        this.volume = frame[2];
+        return;
+      default:
+        this.reply(u.cdcNotify, encodeSarvo4CdcAcknowledgement(frame[1]));
+    }
+  }
+
+  private applyKey(code: number, value: number | undefined): void {
+    switch (code) {
+      case keys.keyOff:
+        return;
+      case keys.stopMassage:
+        this.endProgram();
+        return;
+      case keys.pauseMassage:
+        if (this.programNo !== 0) this.fields = { ...this.fields, isMassagePaused: true };
+        return;
+      case keys.resumeMassage:
+        this.fields = { ...this.fields, isMassagePaused: false };
+        return;
+      case keys.toggleMassageDuration:
+        this.fields = { ...this.fields, is30min: !this.fields.is30min };
+        return;
+      case keys.setShoulderPosition:
+        this.fields = { ...this.fields, shoulderPosition: value ?? 0 };
+        return;
+      case keys.upright:
+        this.fields = { ...this.fields, uprightPosition: true, reclinePosition: false, sofaPosition: false };
+        return;
+      case keys.recline:
+        this.fields = { ...this.fields, uprightPosition: false, reclinePosition: true, sofaPosition: false };
+        return;
+      case keys.sofa:
+        this.fields = { ...this.fields, uprightPosition: false, reclinePosition: false, sofaPosition: true };
+        return;
+      default: {
+        const program = sarvo4ProgramOfStartCode(code);
+        if (program !== undefined) this.startProgram(program);
+      }
+    }
+  }
+
+  private startProgram(programNo: number): void {
+    this.programMs = 0;
+    this.fields = {
+      ...this.fields,
+      currentProgramNo: programNo,
+      isMassagePaused: false,
+      elapsedTime: 0,
+      shoulderPositionDetected: false,
+      shoulderDetectionSequence: 1,
+    };
+    this.later(this.shoulderSearchMs, () => {
+      if (this.programNo !== programNo) return;
+      this.update({
+        shoulderPositionDetected: true,
+        shoulderDetectionSequence: 0,
+        shoulderPosition: this.fields.shoulderPosition || 5,
+      });
+    });
+    this.startProgramClock();
+  }
+
+  private startProgramClock(): void {
+    if (this.programTimer !== undefined) return;
+    this.programTimer = setInterval(() => {
+      if (this.programNo === 0) return;
+      if (this.fields.isMassagePaused) return;
+      this.programMs += 1000;
+      const minutes = Math.floor(this.programMs / 60_000);
+      const length = this.fields.is30min ? 30 : 15;
+      if (minutes >= length) this.endProgram(true);
+      else if (minutes !== this.fields.elapsedTime) this.update({ elapsedTime: minutes });
+    }, 1000);
+  }
+
+  private endProgram(report = false): void {
+    clearInterval(this.programTimer);
+    this.programTimer = undefined;
+    this.programMs = 0;
+    this.fields = { ...this.fields, currentProgramNo: 0, isMassagePaused: false, elapsedTime: 0 };
+    if (report) this.report();
+  }
+
+  private report(): void {
+    if (!this.link || this.silent) return;
+    this.reply(u.mainboardNotify, encodeSarvo4Status(this.fields));
+  }
+
+  private reply(characteristic: string, bytes: readonly number[]): void {
+    this.later(this.replyDelayMs, () => this.link?.notify(characteristic, [...bytes]));
+  }
+
+  private later(ms: number, action: () => void): void {
+    const timer = setTimeout(() => {
+      this.pending.delete(timer);
+      action();
+    }, ms);
+    this.pending.add(timer);
+  }
+}
