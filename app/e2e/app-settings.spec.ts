@@ -34,7 +34,15 @@ test('an ArvoID user turns push notifications on from the profile tab’s app se
   );
   await settings.getByTestId('pushOptInSwitch').click();
   expect((await stored).postDataJSON()).toEqual({ isEnabled: true });
-  await expect(page.getByTestId('notificationSettingsSnackBar')).toContainText(
-    'You Have Turned On Push Notification.',
-  );
+  await expect(page.getByTestId('settingsSnackBar')).toContainText('You Have Turned On Push Notification.');
+
+  await settings.getByRole('button', { name: 'Back' }).click();
+  const appSettings = page.locator('[data-page="app-settings"]');
+  await expect(appSettings.getByTestId('LanguageSettingsTile')).toContainText('English');
+  await appSettings.getByTestId('appDisplayTile').click();
+  // An ArvoID user switches push notifications on their own page: the display page has two entries.
+  const display = page.locator('[data-page="app-display"]');
+  await expect(display.getByTestId('showPersonalSettingsTile')).toBeVisible();
+  await expect(display.getByTestId('showBluetoothIDTile')).toBeVisible();
+  await expect(display.getByTestId('allowNotificationsTile')).toHaveCount(0);
 });

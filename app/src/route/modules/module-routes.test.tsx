@@ -502,11 +502,11 @@ describe('the profile table', () => {
         '',
       ),
       row('profileAccountSettingsRegion', '/profile/accountSettings/region', 'Select Region'),
-      row('profileAccountSettingsAppDisplay', '/profile/accountSettings/appDisplay', 'AppDisplaySettingPage'),
+      row('profileAccountSettingsAppDisplay', '/profile/accountSettings/appDisplay', 'App Display'),
       row(
         'profileAccountSettingsAccountDeletion',
         '/profile/accountSettings/accountDeletion',
-        'AccountDeletionPage',
+        'Request for Account Deletion',
       ),
       row(
         'profileAccountSettingsAccountHealthPermission',
@@ -519,7 +519,7 @@ describe('the profile table', () => {
         '/profile/appSettings/notificationSettings',
         'Push Notification',
       ),
-      row('profileAppSettingsAppDisplay', '/profile/appSettings/appDisplay', 'AppDisplaySettingPage'),
+      row('profileAppSettingsAppDisplay', '/profile/appSettings/appDisplay', 'App Display'),
       row(
         'profileAppSettingsAccountHealthPermission',
         '/profile/appSettings/accountHealthPermission',

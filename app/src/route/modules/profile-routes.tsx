@@ -23,7 +23,7 @@ import { arvoOtpPage, developerMenuPage, isDevelopmentBuild } from './login-rout
 import { developerPageChunk, profilePageChunk, signInPageChunk, wellBeingPageChunk } from './page-chunks';
 import { isText, placeholder, placeholderWithArgs, withArgs, withChecked } from './route-pages';
 
-const appDisplayPage = placeholder('AppDisplaySettingPage');
+const appDisplayPage = lazyPage(profilePageChunk, (pages) => <pages.AppDisplaySettingPage />);
 const healthPermissionPage: PageBuilder = lazyPage(wellBeingPageChunk, (pages) => (
   <pages.SleepPermissionSettingsAndroidPage />
 ));
@@ -140,7 +140,7 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
   buildAccountDeletionRoute(): this {
     return this.add(
       AppRoute.profile.accountSettings.accountDeletion.path,
-      placeholder('AccountDeletionPage'),
+      lazyPage(profilePageChunk, (pages) => <pages.AccountDeletionPage />),
     );
   }
 

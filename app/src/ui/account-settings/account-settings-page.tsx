@@ -1,4 +1,5 @@
 import { ViewModel } from '@kelvra/core';
+import { Fragment, type ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import type { RegionRepository } from '../../layered/data/repositories/region-repository';
@@ -12,10 +13,17 @@ import { KelvraThemeWrapper, useTextTheme } from '../design/theme';
 import { useDialogContext } from '../dialogs/dialog-context';
 import { useDependency } from '../hooks/dependency-scope';
 import { useSelector } from '../hooks/use-selector';
+import { AppDisplayTile } from '../profile/app-settings/app-settings-pages';
+import {
+  ActionTile,
+  DeleteAccountButton,
+  HealthPermissionTile,
+  LanguageSettingsTile,
+  useIsHealthPermissionTileAvailable,
+} from '../profile/widgets/profile-tiles';
 import { useIsMounted } from '../sso/arvo/arvo-sign-in-flow';
 import { BackAppBar } from '../web-view/back-app-bar';
 import { useOwnedViewModel } from '../web-view/use-owned-view-model';
-import { IconGlyph } from '../widgets/icon-glyph';
 import { tableLocaleOf } from '../widgets/input-fields/dial-code-selector';
 
 /** Whether the session's user counts as an ArvoID user, and the saved region pair. */
@@ -53,8 +61,8 @@ export class AccountSettingsViewModel extends ViewModel {
 }
 
 /**
- * The settings of the signed-in account: an ArvoID user's login methods, and the region switch. The
- * display, language, health-permission and deletion entries are not offered here yet.
+ * The settings of the signed-in account: an ArvoID user's login methods, or an older account's display,
+ * language and health entries, with the region switch and the account deletion in both.
  */
 export function AccountSettingsPage() {
   const observe = useDependency(LayeredTokens.observeIsArvoIDUserInSessionUseCase);
@@ -66,32 +74,7 @@ export function AccountSettingsPage() {
 function AccountSettingsView({ model }: { readonly model: AccountSettingsViewModel }) {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
-  const context = useDialogContext();
-  const isMounted = useIsMounted();
   const isArvoIDUser = useSelector(model, (m) => m.isArvoIDUser);
-  const pair = useSelector(model, (m) => m.shortRegionCodePair);
-  const countryName =
-    pair === undefined ? '' : (CountryCode.countryNameFromCode(tableLocaleOf(texts), pair) ?? '');
-
-  const switchRegion = async () => {
-    const changed = await AppNavigator.pushNamed<boolean>(AppRoute.profile.accountSettings.region.name);
-    if (!isMounted() || changed === undefined) return;
-    context.dialogs.showSnackBar({
-      content: changed ? texts.account_SwitchedRegionSuccessfully : texts.account_SwitchedRegionFailed,
-      durationMs: 4_000,
-      ...(changed ? {} : { backgroundColor: '#cc1e1e' }),
-    });
-  };
-
-  const divider = <hr style={{ border: 'none', borderTop: '1px solid #e6e1e1', margin: '8px 0' }} />;
-  const regionTile = (
-    <ActionTile
-      glyph={0xe86f}
-      title={texts.account_SwitchRegion}
-      value={countryName}
-      onTap={() => void switchRegion()}
-    />
-  );
   return (
     <KelvraThemeWrapper>
       <div data-page="account-settings" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -103,17 +86,9 @@ function AccountSettingsView({ model }: { readonly model: AccountSettingsViewMod
           {isArvoIDUser === undefined ? (
             <Spinner side={36} stroke={4} color="#514244" />
           ) : isArvoIDUser ? (
-            <>
-              <ActionTile
-                glyph={0xe925}
-                title={texts.account_LoginMethods}
-                onTap={() => void AppNavigator.pushNamed(AppRoute.profile.accountSettings.loginMethods.name)}
-              />
-              {divider}
-              {regionTile}
-            </>
+            <ArvoIDLayout model={model} />
           ) : (
-            regionTile
+            <LegacyLayout model={model} />
           )}
         </div>
       </div>
@@ -121,39 +96,81 @@ function AccountSettingsView({ model }: { readonly model: AccountSettingsViewMod
   );
 }
 
-/** A settings row: the glyph, the title, an optional value and the forward arrow. */
-function ActionTile({
-  glyph,
-  title,
-  value,
-  onTap,
-}: {
-  readonly glyph: number;
-  readonly title: string;
-  readonly value?: string;
-  readonly onTap: () => void;
-}) {
-  const textTheme = useTextTheme();
+/** Neighbouring entries are set apart by a divider with a gap above and below. */
+function Entries({ children }: { readonly children: readonly ReactNode[] }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        ...textTheme.bodyLarge?.css,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        padding: '12px 0',
-        border: 'none',
-        background: 'transparent',
-        textAlign: 'start',
-      }}
-    >
-      <IconGlyph codePoint={glyph} size={24} color="#514244" />
-      <span style={{ flex: 1 }}>{title}</span>
-      {value && <span style={{ color: '#8a7d7f' }}>{value}</span>}
-      <span aria-hidden>›</span>
-    </button>
+    <>
+      {children.map((child, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of one layout
+        <Fragment key={index}>
+          {index > 0 && <hr style={{ border: 'none', borderTop: '1px solid #e6e1e1', margin: '8px 0' }} />}
+          {child}
+        </Fragment>
+      ))}
+    </>
+  );
+}
+
+function ArvoIDLayout({ model }: { readonly model: AccountSettingsViewModel }) {
+  const texts = useAppLocalizations();
+  return (
+    <Entries>
+      {[
+        <ActionTile
+          key="loginMethods"
+          tileKey="loginMethodsTile"
+          icon={0xe925}
+          title={texts.account_LoginMethods}
+          arrow
+          action={() => void AppNavigator.pushNamed(AppRoute.profile.accountSettings.loginMethods.name)}
+        />,
+        <SwitchRegionTile key="region" model={model} />,
+        <DeleteAccountButton key="delete" />,
+      ]}
+    </Entries>
+  );
+}
+
+function LegacyLayout({ model }: { readonly model: AccountSettingsViewModel }) {
+  const healthAvailable = useIsHealthPermissionTileAvailable();
+  return (
+    <Entries>
+      {[
+        <SwitchRegionTile key="region" model={model} />,
+        <AppDisplayTile key="display" isAppSettings={false} />,
+        <LanguageSettingsTile key="language" />,
+        ...(healthAvailable ? [<HealthPermissionTile key="health" isAppSettings={false} />] : []),
+        <DeleteAccountButton key="delete" />,
+      ]}
+    </Entries>
+  );
+}
+
+/** The saved region's country; a tap opens the region page, whose answer is reported in a snack bar. */
+function SwitchRegionTile({ model }: { readonly model: AccountSettingsViewModel }) {
+  const texts = useAppLocalizations();
+  const context = useDialogContext();
+  const isMounted = useIsMounted();
+  const pair = useSelector(model, (m) => m.shortRegionCodePair);
+  const countryName =
+    pair === undefined ? undefined : (CountryCode.countryNameFromCode(tableLocaleOf(texts), pair) ?? '');
+  const switchRegion = async () => {
+    const changed = await AppNavigator.pushNamed<boolean>(AppRoute.profile.accountSettings.region.name);
+    if (!isMounted() || typeof changed !== 'boolean') return;
+    context.dialogs.showSnackBar({
+      content: changed ? texts.account_SwitchedRegionSuccessfully : texts.account_SwitchedRegionFailed,
+      durationMs: 4_000,
+      ...(changed ? {} : { backgroundColor: '#cc1e1e' }),
+    });
+  };
+  return (
+    <ActionTile
+      tileKey="switchRegionTile"
+      icon={0xe86f}
+      title={texts.account_SwitchRegion}
+      {...(countryName === undefined ? {} : { value: countryName })}
+      arrow
+      action={() => void switchRegion()}
+    />
   );
 }

@@ -17,8 +17,11 @@ export type RuntimePermission =
 export type RuntimePermissionStatus =
   'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
 
-/** The system settings pages the app leads the user to; `device` is the general device settings. */
-export type SystemSettingsPage = 'app' | 'location' | 'bluetooth' | 'device' | 'notification';
+/**
+ * The system settings pages the app leads the user to; `device` is the general device settings and
+ * `appLanguage` the app's own language page of newer phones.
+ */
+export type SystemSettingsPage = 'app' | 'location' | 'bluetooth' | 'device' | 'notification' | 'appLanguage';
 
 /** The platform's runtime permissions, its location service and its settings pages. */
 export interface RuntimePermissions {

@@ -1,4 +1,4 @@
-import { type HttpHandler, http } from 'msw';
+import { type HttpHandler, HttpResponse, http } from 'msw';
 import {
   type FailureEnvelope,
   failureEnvelope,
@@ -96,6 +96,14 @@ export class SimulatedAccountServices extends SimulatedDataService {
         if (typeof body.otpToken !== 'string' || !body.otpToken.startsWith('otp-')) return undefined;
         this.backend.changePassword(String(body.userName), String(body.newPassword));
         return { updated: true };
+      }),
+
+      // The signed-in user's account goes; the login no longer accepts it.
+      http.delete(`${identity}/account`, ({ request }) => {
+        const session = this.admit(request);
+        if (session instanceof HttpResponse) return session;
+        this.backend.removeAccount(session.uuid);
+        return reply(successEnvelope({ deleted: true }));
       }),
 
       http.get(`${notifications}/notification/inbox`, ({ request }) => {

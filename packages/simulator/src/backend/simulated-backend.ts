@@ -88,6 +88,12 @@ export class SimulatedBackend {
     this.accounts.set(account.userName, account);
   }
 
+  /** Removes the account of a user id; its tokens stay until they run out. */
+  removeAccount(uuid: string): void {
+    for (const [userName, account] of this.accounts)
+      if (account.uuid === uuid) this.accounts.delete(userName);
+  }
+
   hasAccount(userName: string): boolean {
     return this.accounts.has(userName);
   }

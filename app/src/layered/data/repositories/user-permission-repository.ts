@@ -24,7 +24,7 @@ export class UserPermissionRepository {
   constructor(
     private readonly service: Pick<
       UserPermissionService,
-      'getPermissionStatus' | 'grantPermission' | 'openNotificationSettings'
+      'getPermissionStatus' | 'grantPermission' | 'openNotificationSettings' | 'openAppLanguageSettings'
     >,
   ) {}
 
@@ -40,6 +40,11 @@ export class UserPermissionRepository {
   /** Opens the phone's notification settings of the app. */
   openNotificationSettings(): Promise<boolean> {
     return this.service.openNotificationSettings();
+  }
+
+  /** Opens the phone's language page of the app. */
+  openAppLanguageSettings(): Promise<boolean> {
+    return this.service.openAppLanguageSettings();
   }
 
   /** Asks the user for the notification permission. */

@@ -31,6 +31,16 @@ export class UserPermissionService {
     }
   }
 
+  /** Opens the phone's language page of the app; false where the platform has no such page. */
+  async openAppLanguageSettings(): Promise<boolean> {
+    try {
+      return await this.permissions.openSettings('appLanguage');
+    } catch (error) {
+      logger.error('Failed to open the language settings', { error: String(error) });
+      return false;
+    }
+  }
+
   /** Asks the user for the notification permission; the state afterwards. */
   async grantPermission(): Promise<Result<RuntimePermissionStatus>> {
     try {

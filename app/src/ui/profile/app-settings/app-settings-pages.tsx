@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { LayeredTokens } from '../../../layered/providers';
 import { AppNavigator } from '../../../route/app-navigator';
@@ -6,16 +7,40 @@ import { AppTokens } from '../../../services/providers';
 import { KelvraAppBar } from '../../design/components/kelvra-app-bar';
 import { KelvraSwitch } from '../../design/components/kelvra-switch';
 import { useTextTheme } from '../../design/theme';
-import { useDialogContext } from '../../dialogs/dialog-context';
+import { type DialogContext, useDialogContext } from '../../dialogs/dialog-context';
 import { useDependency } from '../../hooks/dependency-scope';
 import { useSelector } from '../../hooks/use-selector';
 import { useIsMounted } from '../../sso/arvo/arvo-sign-in-flow';
 import { useOwnedViewModel } from '../../web-view/use-owned-view-model';
 import { TextParagraph } from '../../widgets/text-paragraph';
-import { ActionTile, TileDivider } from '../widgets/profile-tiles';
+import {
+  ActionTile,
+  HealthPermissionTile,
+  LanguageSettingsTile,
+  ProfileGlyph,
+  TileDivider,
+  useIsHealthPermissionTileAvailable,
+} from '../widgets/profile-tiles';
 import { ArvoNotificationSettingsViewModel } from './arvo-notification-settings-view-model';
 
 const snackBarMs = 4_000;
+
+/** A settings page's report of a backend change: 4 s, in the alert style for a failure. */
+export function showSettingsSnackBar(
+  context: DialogContext,
+  content: ReactNode,
+  { alert }: { readonly alert: boolean },
+): void {
+  context.dialogs.showSnackBar({
+    content: (
+      <div data-testid="settingsSnackBar" style={{ color: alert ? '#cc1e1e' : 'white' }}>
+        {content}
+      </div>
+    ),
+    durationMs: snackBarMs,
+    ...(alert ? { backgroundColor: '#fde8e8' } : {}),
+  });
+}
 
 /** The display tile: the notification permission is stored for the display page before it opens. */
 export function AppDisplayTile({ isAppSettings }: { readonly isAppSettings: boolean }) {
@@ -36,7 +61,7 @@ export function AppDisplayTile({ isAppSettings }: { readonly isAppSettings: bool
   return (
     <ActionTile
       tileKey="appDisplayTile"
-      icon={0xe8d4}
+      icon={ProfileGlyph.display}
       title={texts.account_AppDisplay}
       arrow
       action={() => void open()}
@@ -44,10 +69,11 @@ export function AppDisplayTile({ isAppSettings }: { readonly isAppSettings: bool
   );
 }
 
-/** An ArvoID user's settings: notifications and display. */
+/** An ArvoID user's settings: notifications, display, language and, with a sleep product, health. */
 export function AppSettingsPage() {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
+  const healthAvailable = useIsHealthPermissionTileAvailable();
   return (
     <div data-page="app-settings" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <KelvraAppBar />
@@ -64,6 +90,14 @@ export function AppSettingsPage() {
         />
         <TileDivider />
         <AppDisplayTile isAppSettings />
+        <TileDivider />
+        <LanguageSettingsTile />
+        {healthAvailable && (
+          <>
+            <TileDivider />
+            <HealthPermissionTile isAppSettings />
+          </>
+        )}
       </div>
     </div>
   );
@@ -96,21 +130,15 @@ function ArvoNotificationSettingsView({ model }: { readonly model: ArvoNotificat
       : value
         ? texts.account_YouHaveTurnedOnNotificationSettingsYouWillNowRecei
         : texts.account_YouHaveTurnedOffNotificationSettingsYouWillNoLonge;
-    context.dialogs.showSnackBar({
-      content: (
-        <div data-testid="notificationSettingsSnackBar" style={{ color: saved ? 'white' : '#cc1e1e' }}>
-          {TextParagraph.tag(
-            message,
-            { ...textTheme.bodyMedium?.css, color: 'inherit', whiteSpace: 'pre-line' },
-            {
-              parameters: { notificationSettings: label },
-            },
-          )}
-        </div>
+    showSettingsSnackBar(
+      context,
+      TextParagraph.tag(
+        message,
+        { ...textTheme.bodyMedium?.css, color: 'inherit', whiteSpace: 'pre-line' },
+        { parameters: { notificationSettings: label } },
       ),
-      durationMs: snackBarMs,
-      ...(saved ? {} : { backgroundColor: '#fde8e8' }),
-    });
+      { alert: !saved },
+    );
   };
   return (
     <div

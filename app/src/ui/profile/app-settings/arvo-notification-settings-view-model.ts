@@ -21,6 +21,8 @@ export interface ArvoNotificationSettingsDeps {
  */
 export class ArvoNotificationSettingsViewModel extends ViewModel {
   private optIn = false;
+  /** Set by the first switch: a late read of the stored value must not undo the user's choice. */
+  private changedByUser = false;
   private readonly onAppStateChanged = () => {
     if (this.deps.appCycle.currentState !== 'resumed') return;
     void this.deps.permissions.getNotificationPermissionStatus().then((status) => {
@@ -40,6 +42,7 @@ export class ArvoNotificationSettingsViewModel extends ViewModel {
 
   private async load(): Promise<void> {
     const result = await this.deps.preferences.fetchUserPushOptIn();
+    if (this.changedByUser) return;
     this.optIn = result.kind === 'ok' ? (result.value ?? false) : false;
     this.notifyListeners();
   }
@@ -50,6 +53,7 @@ export class ArvoNotificationSettingsViewModel extends ViewModel {
    */
   async togglePushOptIn(value: boolean): Promise<boolean> {
     const previous = this.optIn;
+    this.changedByUser = true;
     this.optIn = value;
     const result = await this.deps.preferences.updateUserPushOptIn(value);
     if (result.kind === 'error') {

@@ -1,9 +1,21 @@
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { LayeredTokens } from '../../../layered/providers';
+import type { FeatureControl } from '../../../model/feature-control';
+import type { ProductInfo } from '../../../model/product-info';
+import type { ProductType } from '../../../model/product-type';
 import { ThirdParty } from '../../../model/third-party';
 import { RepositoryTokens } from '../../../repository/providers';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
+import { PlatformInfo } from '../../../services/platform/platform-info';
+import {
+  BrowserSystemSettings,
+  openDeviceLanguageSettings,
+  type SystemSettings,
+} from '../../../services/platform/system-settings-channel';
+import { FeatureRelease } from '../../../services/preference/feature-release';
+import { AppTokens } from '../../../services/providers';
 import { launchUrl } from '../../../utils/launch-url';
 import { getLogger } from '../../../utils/logger';
 import { NotifyRedDot } from '../../design/components/kelvra-badge';
@@ -11,6 +23,7 @@ import { useResponsiveTextTheme } from '../../design/theme';
 import type { DialogContext } from '../../dialogs/dialog-context';
 import { ToastDialog } from '../../dialogs/toast-dialog';
 import { useDependency } from '../../hooks/dependency-scope';
+import { SleepTokens } from '../../well-being/providers';
 import { IconGlyph } from '../../widgets/icon-glyph';
 
 const logger = getLogger('ProfileTiles');
@@ -306,5 +319,121 @@ export function DeleteAccountButton() {
         {texts.account_RequestAccountDeletion}
       </span>
     </button>
+  );
+}
+
+/**
+ * Whether the health-permission tile is offered: sleep is switched on for the region and the user has a
+ * product of a line with the sleep module.
+ */
+export function isHealthPermissionTileAvailable(sources: {
+  readonly featureControl: Pick<FeatureControl, 'isSleepEnabled'>;
+  readonly products: { getMultiTypedProducts(types: readonly ProductType[]): readonly ProductInfo[] };
+}): boolean {
+  if (!sources.featureControl.isSleepEnabled) return false;
+  return sources.products.getMultiTypedProducts([...FeatureRelease.sleepModuleSupportedProducts]).length > 0;
+}
+
+/** `isHealthPermissionTileAvailable` over the session's feature switches and products. */
+export function useIsHealthPermissionTileAvailable(): boolean {
+  const preference = useDependency(AppTokens.appPreference);
+  const products = useDependency(RepositoryTokens.productRepository);
+  return isHealthPermissionTileAvailable({ featureControl: preference.featureControl, products });
+}
+
+/**
+ * Whether the app may read sleep from the health store, checked when the tile appears and again on every
+ * return to the app (the user may have changed it in the system settings). Pending or failed reads as no.
+ */
+function useHealthPermission(): boolean {
+  const sleep = useDependency(SleepTokens.sleepRepository);
+  const appCycle = useDependency(AppTokens.appCycleMonitor);
+  const [permitted, setPermitted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    let generation = 0;
+    const check = () => {
+      const mine = ++generation;
+      setPermitted(false);
+      sleep.hasPermission().then(
+        (value) => {
+          if (live && mine === generation) setPermitted(value);
+        },
+        (error: unknown) =>
+          logger.warning('The health permission could not be read', { error: String(error) }),
+      );
+    };
+    const onAppStateChanged = () => {
+      if (appCycle.currentState === 'resumed') check();
+    };
+    check();
+    appCycle.addListener(onAppStateChanged);
+    return () => {
+      live = false;
+      appCycle.removeListener(onAppStateChanged);
+    };
+  }, [sleep, appCycle]);
+  return permitted;
+}
+
+/** The sleep permission entry: it opens the permission page only while the permission is granted. */
+export function HealthPermissionTile({ isAppSettings }: { readonly isAppSettings: boolean }) {
+  const texts = useAppLocalizations();
+  const permitted = useHealthPermission();
+  const route = isAppSettings
+    ? AppRoute.profile.appSettings.accountHealthPermission
+    : AppRoute.profile.accountSettings.accountHealthPermission;
+  return (
+    <ActionTile
+      tileKey="healthPermissionTile"
+      icon={ProfileGlyph.health}
+      title={texts.account_HealthPermission}
+      value={permitted ? '' : texts.account_Disabled}
+      arrow={permitted}
+      {...(permitted ? { action: () => void AppNavigator.pushNamed(route.name) } : {})}
+    />
+  );
+}
+
+/** Phones from Android 13 have a language page for each app. */
+function isPerAppLanguageSupported(sdkLevel: () => number): boolean {
+  try {
+    return sdkLevel() >= 33;
+  } catch {
+    // No Android version is known (the browser): there is no per-app page.
+    return false;
+  }
+}
+
+/** The app's own language page where the phone has one, else the phone's language settings. */
+export async function openLanguageSettings(phone: {
+  readonly sdkLevel: () => number;
+  readonly openAppLanguageSettings: () => Promise<boolean>;
+  readonly settings: SystemSettings;
+}): Promise<void> {
+  if (isPerAppLanguageSupported(phone.sdkLevel)) await phone.openAppLanguageSettings();
+  else await openDeviceLanguageSettings(phone.settings);
+}
+
+export function LanguageSettingsTile() {
+  const texts = useAppLocalizations();
+  const permissions = useDependency(LayeredTokens.userPermissionRepository);
+  const open = () =>
+    openLanguageSettings({
+      sdkLevel: () => PlatformInfo.androidSdkVersion,
+      openAppLanguageSettings: () => permissions.openAppLanguageSettings(),
+      settings: new BrowserSystemSettings(),
+    }).catch((error: unknown) =>
+      logger.warning('The language settings could not be opened', { error: String(error) }),
+    );
+  return (
+    <ActionTile
+      tileKey="LanguageSettingsTile"
+      icon={ProfileGlyph.language}
+      title={texts.account_Language}
+      value={texts.account_currentLanguageName}
+      arrow
+      action={() => void open()}
+    />
   );
 }

@@ -1,0 +1,60 @@
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+test.beforeEach(async ({ page }) => {
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByTestId('settingTile').click();
+});
+
+test('an older account’s settings list the region, display, language and deletion; display switches stay', async ({
+  page,
+}) => {
+  const settings = page.locator('[data-page="account-settings"]');
+  await expect(settings.getByTestId('switchRegionTile')).toContainText('Singapore');
+  await expect(settings.getByTestId('LanguageSettingsTile')).toContainText('English');
+  await expect(settings.getByTestId('deleteAccountButton')).toBeVisible();
+
+  await settings.getByTestId('appDisplayTile').click();
+  const display = page.locator('[data-page="app-display"]');
+  await expect(display.getByTestId('allowNotificationsTile')).toBeVisible();
+  const bluetoothId = display.getByRole('switch', { name: 'Show Bluetooth ID' });
+  await expect(bluetoothId).toHaveAttribute('aria-checked', 'false');
+  await bluetoothId.click();
+  await expect(bluetoothId).toHaveAttribute('aria-checked', 'true');
+  await display.getByRole('button', { name: 'Back' }).click();
+
+  await settings.getByTestId('appDisplayTile').click();
+  await expect(display.getByRole('switch', { name: 'Show Bluetooth ID' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(display.getByRole('switch', { name: 'Show Personal Details Settings' })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
+});
+
+test('deleting the account asks once more, then restarts the app signed out', async ({ page }) => {
+  await page.getByTestId('deleteAccountButton').click();
+  const deletion = page.locator('[data-page="account-deletion"]');
+  await expect(deletion.getByText('Request for Account Deletion')).toBeVisible();
+
+  await deletion.getByTestId('confirmDeleteButton').click();
+  const confirm = page.getByRole('dialog', { name: 'Confirmation for Account Deletion' });
+  await confirm.getByRole('button', { name: 'Cancel' }).click();
+  await expect(confirm).toHaveCount(0);
+  await expect(deletion).toBeVisible();
+
+  const deleted = page.waitForRequest(
+    (request) => request.method() === 'DELETE' && request.url().endsWith('/account'),
+  );
+  await deletion.getByTestId('confirmDeleteButton').click();
+  await confirm.getByRole('button', { name: 'Delete' }).click();
+  await deleted;
+  const success = page.getByRole('dialog', { name: 'Account Successfully Deleted' });
+  await success.getByRole('button', { name: 'Close' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+});

@@ -1,0 +1,108 @@
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { LayeredTokens } from '../../layered/providers';
+import { AppNavigator } from '../../route/app-navigator';
+import { SessionRestart } from '../../services/backend/session-restart';
+import { KelvraThemeWrapper, useTextTheme } from '../design/theme';
+import { ConfirmDialog } from '../dialogs/confirm-dialog';
+import { IphoneIconBanner } from '../dialogs/dialog-banners';
+import { type DialogContext, useDialogContext } from '../dialogs/dialog-context';
+import { useDependency } from '../hooks/dependency-scope';
+import { BackAppBar } from '../web-view/back-app-bar';
+import { useOwnedViewModel } from '../web-view/use-owned-view-model';
+import { BulletText } from '../widgets/information-views';
+import { TextParagraph } from '../widgets/text-paragraph';
+import { AccountDeletionViewModel } from './account-deletion-view-model';
+
+const errorRed = '#CC1E1E';
+
+/** The user confirms the deletion; true only for Delete. */
+export function confirmDeletionDialog(context: DialogContext): Promise<boolean> {
+  const t = context.texts;
+  return new ConfirmDialog({
+    name: 'confirmAccountDeletion',
+    title: t.account_ConfirmationforAccountDeletion,
+    body: TextParagraph.tag(t.account_WearesadtoseeyouleavePleasetakenotethatthisactionc),
+    alignment: 'center',
+    actionAlignment: 'horizontal',
+    confirmText: t.account_Delete,
+    cancelText: t.generic_cancel,
+  }).show(context);
+}
+
+/** The account is gone: however the dialog closes, the session restarts signed out. */
+export async function showConfirmDeletionSuccessDialog(context: DialogContext): Promise<void> {
+  const t = context.texts;
+  await new ConfirmDialog({
+    name: 'accountDeleted',
+    barrierDismissible: false,
+    banner: IphoneIconBanner.success(0xe84a),
+    title: t.account_AccountDeletedSuccessfully,
+    text: t.account_ThankyouforusingourappforthistimebeingWewillcontin,
+    confirmText: t.generic_close,
+  }).show(context);
+  await SessionRestart.restart();
+}
+
+/** What deleting the account means, and the Delete button that asks once more before it goes. */
+export function AccountDeletionPage() {
+  const auth = useDependency(LayeredTokens.authRepository);
+  const model = useOwnedViewModel(() => new AccountDeletionViewModel(auth));
+  return model ? <AccountDeletionView model={model} /> : null;
+}
+
+function AccountDeletionView({ model }: { readonly model: AccountDeletionViewModel }) {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  const context = useDialogContext();
+  const body = textTheme.bodyMedium?.css;
+  const warning = { ...body, color: errorRed };
+  const remove = () =>
+    model.deleteAccount({
+      confirm: () => confirmDeletionDialog(context),
+      withLoading: (work) => context.dialogs.showLoading(work),
+      onDeleted: () => void showConfirmDeletionSuccessDialog(context),
+      onNetworkIssue: () => void ConfirmDialog.offline(context),
+      onFailed: () => void ConfirmDialog.unexpectedError(context),
+    });
+  return (
+    <KelvraThemeWrapper>
+      <div data-page="account-deletion" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <BackAppBar onBack={() => AppNavigator.pop()} />
+        <div style={{ flex: 1, overflowY: 'auto', padding: '8px 24px' }}>
+          <h1 style={{ ...textTheme.headlineSmall?.css, margin: '8px 0 16px' }}>
+            {texts.account_RequestforAccountDeletion}
+          </h1>
+          <p style={body}>{texts.account_YouareabouttodeleteyourKELVRAaccountYourprofileandre}</p>
+          <p style={warning}>{texts.account_Pleasetakenoteofthefollowingifyoudeleteyouraccount}</p>
+          <BulletText
+            style={warning}
+            texts={[
+              texts.account_YouwillnotbeabletologinanduseanyKELVRAWellBeingApp,
+              texts.account_Youwillloseaccesstoyourrecords,
+              texts.account_Youwillnotbeabletoretrievetheitemsyouhavedownloade,
+            ]}
+          />
+        </div>
+        <div style={{ padding: '16px 24px 24px' }}>
+          <button
+            type="button"
+            data-testid="confirmDeleteButton"
+            onClick={() => void remove()}
+            style={{
+              ...textTheme.labelLarge?.css,
+              width: '100%',
+              padding: '14px 0',
+              border: 'none',
+              borderRadius: 8,
+              background: errorRed,
+              color: 'white',
+              cursor: 'pointer',
+            }}
+          >
+            {texts.account_Delete}
+          </button>
+        </div>
+      </div>
+    </KelvraThemeWrapper>
+  );
+}

@@ -1,0 +1,93 @@
+import { ChangeNotifier, Err, Ok, type Result } from '@kelvra/core';
+import { BehaviorSubject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { AppDisplaySettingViewModel } from './app-display-setting-view-model';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+class Cycle extends ChangeNotifier {
+  currentState = 'resumed';
+}
+
+function setUp({ write = new Ok(undefined) as Result<void>, stored = {} as Record<string, boolean> } = {}) {
+  const saved: Record<string, boolean> = { ...stored };
+  const arvoID = new BehaviorSubject(false);
+  const deps = {
+    preference: {
+      get showBluetoothId() {
+        return saved.showBluetoothId ?? false;
+      },
+      get showPersonalDetailsSettings() {
+        return saved.showPersonalDetailsSettings ?? false;
+      },
+      setShowBluetoothId: async (value: boolean) => {
+        saved.showBluetoothId = value;
+      },
+      setShowPersonalDetailsSettings: async (value: boolean) => {
+        saved.showPersonalDetailsSettings = value;
+      },
+    },
+    isArvoIDUser: { call: () => arvoID },
+    preferences: {
+      fetchUserPushOptIn: vi.fn(async () => new Ok(false) as Result<boolean | undefined>),
+      updateUserPushOptIn: vi.fn(async () => write),
+    },
+    permissions: {
+      getNotificationPermissionStatus: vi.fn(async () => 'permanentlyDenied' as const),
+      requestPushNotificationPermission: vi.fn(async () => 'notGranted' as const),
+      openNotificationSettings: vi.fn(async () => true),
+    },
+    appCycle: new Cycle(),
+    push: { bindWithUserId: vi.fn(async () => {}) },
+  };
+  return { model: new AppDisplaySettingViewModel(deps), deps, saved, arvoID };
+}
+
+describe('AppDisplaySettingViewModel', () => {
+  it('starts with both display switches off and flips and stores them whatever value the row passes', () => {
+    const { model, saved } = setUp();
+    expect([model.willShowBluetoothId, model.willShowPersonalDetailsSettings]).toEqual([false, false]);
+    model.onToggleShowBluetoothId(false);
+    model.onToggleShowPersonalDetailsSettings(true);
+    model.onToggleShowPersonalDetailsSettings(true);
+    expect([model.willShowBluetoothId, model.willShowPersonalDetailsSettings]).toEqual([true, false]);
+    expect(saved).toEqual({ showBluetoothId: true, showPersonalDetailsSettings: false });
+    expect(setUp({ stored: { showBluetoothId: true } }).model.willShowBluetoothId).toBe(true);
+  });
+
+  it('follows the account kind of the session', () => {
+    const { model, arvoID } = setUp();
+    const seen: (boolean | undefined)[] = [];
+    model.addListener(() => seen.push(model.isArvoIDUser));
+    arvoID.next(true);
+    expect(model.isArvoIDUser).toBe(true);
+    expect(seen).toContain(true);
+  });
+
+  it('opens the notification settings when the push switch goes on with the permission denied for good', async () => {
+    const { model, deps } = setUp();
+    expect(await model.onTogglePushOptIn(true)).toBe(true);
+    expect(deps.preferences.updateUserPushOptIn).toHaveBeenCalledWith(true);
+    expect(deps.permissions.openNotificationSettings).toHaveBeenCalled();
+    expect(model.isPushOptIn).toBe(true);
+  });
+
+  it('puts the push switch back when the backend does not take the choice', async () => {
+    const { model, deps } = setUp({ write: new Err(new Error('offline')) });
+    await settle();
+    expect(await model.onTogglePushOptIn(true)).toBe(false);
+    expect(model.isPushOptIn).toBe(false);
+    expect(deps.permissions.getNotificationPermissionStatus).not.toHaveBeenCalled();
+  });
+
+  it('turns off without touching the permission, and stops listening when disposed', async () => {
+    const { model, deps } = setUp();
+    await model.onTogglePushOptIn(false);
+    expect(deps.preferences.updateUserPushOptIn).toHaveBeenCalledWith(false);
+    expect(deps.permissions.getNotificationPermissionStatus).not.toHaveBeenCalled();
+    model.dispose();
+    deps.appCycle.notifyListeners();
+    await settle();
+    expect(deps.permissions.getNotificationPermissionStatus).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,59 @@
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import type { ProductInfoItem } from '../../../model/product-info-item';
+import { AppTokens } from '../../../services/providers';
+import { getLogger } from '../../../utils/logger';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
+import { useDialogContext } from '../../dialogs/dialog-context';
+import { ToastDialog } from '../../dialogs/toast-dialog';
+import { useDependency } from '../../hooks/dependency-scope';
+import { IconGlyph } from '../../widgets/icon-glyph';
+
+const logger = getLogger('ProductInfoTile');
+const brandOrange = '#F37021';
+const copyGlyph = 0xe852;
+const copiedToastMs = 3_000;
+
+/**
+ * One row of a chair's technical information: the label, the value and, for a copyable value, the copy
+ * glyph, which alone puts the value on the clipboard; a divider follows.
+ */
+export function ProductInfoTile({ item }: { readonly item: ProductInfoItem }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
+  const context = useDialogContext();
+  const clipboard = useDependency(AppTokens.clipboard);
+  const copy = async () => {
+    try {
+      await clipboard.writeText(item.value);
+    } catch (error) {
+      logger.warning('The value could not be copied', { error: String(error) });
+      return;
+    }
+    new ToastDialog({ text: texts.generic_CopiedtoClipboard, durationMs: copiedToastMs }).showOnTop(context);
+  };
+  return (
+    <div data-testid="productInfoTile">
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={{ ...textTheme.titleMedium?.css }}>{item.label}</span>
+        <span style={{ width: 4 * scale, flex: 'none' }} />
+        <span style={{ ...textTheme.bodyMedium?.css }}>{item.value}</span>
+        <span style={{ width: 8 * scale, flex: 'none' }} />
+        {item.copyable && (
+          <button
+            type="button"
+            data-testid="productInfoCopy"
+            aria-label={texts.generic_CopiedtoClipboard}
+            onClick={() => void copy()}
+            style={{ border: 'none', background: 'transparent', padding: 0, display: 'inline-flex' }}
+          >
+            <IconGlyph codePoint={copyGlyph} size={16 * scale} color={brandOrange} />
+          </button>
+        )}
+      </div>
+      <div style={{ height: 24 * scale, display: 'flex', alignItems: 'center' }}>
+        <hr style={{ flex: 1, border: 'none', borderTop: '1px solid #e5e0dc', margin: 0 }} />
+      </div>
+    </div>
+  );
+}

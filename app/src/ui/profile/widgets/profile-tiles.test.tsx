@@ -1,0 +1,98 @@
+import type { DependencyReader } from '@kelvra/core';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FeatureControl } from '../../../model/feature-control';
+import { ProductInfoItem } from '../../../model/product-info-item';
+import type { ProductType } from '../../../model/product-type';
+import { setFeatureControlSource } from '../../../services/preference/feature-release';
+import { AppTokens } from '../../../services/providers';
+import { DependencyScope } from '../../hooks/dependency-scope';
+import { inApp } from '../../permissions/permission-test-fixture';
+import { ProductInfoTile } from './product-info-tile';
+import { isHealthPermissionTileAvailable, openLanguageSettings } from './profile-tiles';
+
+describe('isHealthPermissionTileAvailable', () => {
+  afterEach(() => setFeatureControlSource(null));
+
+  const products = (owned: readonly ProductType[]) => {
+    const asked: ProductType[][] = [];
+    return {
+      asked,
+      getMultiTypedProducts: (types: readonly ProductType[]) => {
+        asked.push([...types]);
+        return owned.filter((type) => types.includes(type)).map((type) => ({ productType: type }) as never);
+      },
+    };
+  };
+
+  it.each([
+    { features: ['sleep'], owned: ['norvik'], expected: true },
+    { features: ['sleep'], owned: ['halvik', 'norvik'], expected: true },
+    // The region does not release the Norvik 2 catalogue: its chairs do not count.
+    { features: ['sleep'], owned: ['norvik2'], expected: false },
+    { features: ['sleep'], owned: ['halvik', 'sarvo4'], expected: false },
+    { features: [], owned: ['norvik'], expected: false },
+    { features: ['Sleep'], owned: ['norvik'], expected: false },
+  ] as const)('sleep features $features with $owned: $expected', ({ features, owned, expected }) => {
+    setFeatureControlSource(() => new FeatureControl(features));
+    const source = products(owned);
+    expect(
+      isHealthPermissionTileAvailable({ featureControl: new FeatureControl(features), products: source }),
+    ).toBe(expected);
+    // Only the sleep lines are asked for, never the chairs without the sleep module.
+    for (const types of source.asked) expect(types.every((type) => type.startsWith('norvik'))).toBe(true);
+  });
+});
+
+describe('openLanguageSettings', () => {
+  const phone = (sdkLevel: () => number) => {
+    const settings = { invoke: vi.fn(async () => true), openSettingsRoot: vi.fn(async () => {}) };
+    const openAppLanguageSettings = vi.fn(async () => true);
+    return { sdkLevel, settings, openAppLanguageSettings };
+  };
+
+  it.each([
+    { sdk: () => 33, perApp: true },
+    { sdk: () => 34, perApp: true },
+    { sdk: () => 32, perApp: false },
+    {
+      sdk: () => {
+        throw new Error('no Android');
+      },
+      perApp: false,
+    },
+  ])('uses the per-app page only from Android 13 ($perApp)', async ({ sdk, perApp }) => {
+    const target = phone(sdk);
+    await openLanguageSettings(target);
+    expect(target.openAppLanguageSettings).toHaveBeenCalledTimes(perApp ? 1 : 0);
+    expect(target.settings.invoke).toHaveBeenCalledTimes(perApp ? 0 : 1);
+    if (!perApp) expect(target.settings.invoke).toHaveBeenCalledWith('openLocaleSettings');
+  });
+});
+
+describe('ProductInfoTile', () => {
+  const renderTile = (item: ProductInfoItem) => {
+    const clipboard = { writeText: vi.fn(async () => {}) };
+    const scope = {
+      get: (token: unknown) => {
+        if (token === AppTokens.clipboard) return clipboard;
+        throw new Error('not in this test');
+      },
+      maybe: () => undefined,
+    } as unknown as DependencyReader;
+    render(inApp(<DependencyScope scope={scope}>{<ProductInfoTile item={item} />}</DependencyScope>));
+    return clipboard;
+  };
+
+  it('copies the whole value from the glyph of a copyable row', () => {
+    const clipboard = renderTile(new ProductInfoItem('Mainboard Version', 'MB 1.2.3-rc', true));
+    fireEvent.click(screen.getByTestId('productInfoCopy'));
+    expect(clipboard.writeText).toHaveBeenCalledWith('MB 1.2.3-rc');
+  });
+
+  it('offers no copy on a row that may not be copied', () => {
+    renderTile(new ProductInfoItem('Model', 'V3'));
+    expect(screen.getByTestId('productInfoTile').textContent).toContain('V3');
+    expect(screen.queryByTestId('productInfoCopy')).toBeNull();
+  });
+});
