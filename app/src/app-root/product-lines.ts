@@ -23,6 +23,7 @@ import '../subapp/vordane2/route/vordane2-routes';
 import '../subapp/vordane2/tile/vordane2-tile';
 import '../subapp/tamrel3/route/tamrel3-routes';
 import '../subapp/trovan-pro/route/trovan-pro-routes';
+import '../subapp/trovan-pro/tile/trovan-pro-tile';
 import '../subapp/halvik/route/halvik-routes';
 import '../subapp/zephrin-sync/route/zephrin-sync-routes';
 import '../subapp/calvero-v2/route/calvero-v2-routes';

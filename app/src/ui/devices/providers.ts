@@ -59,6 +59,7 @@ export function devicesProviders(objects: Pick<SessionListObjects, 'locator'>): 
         a2dpDevices: reader.get(AppTokens.a2dpService),
         bleService: reader.maybe(AppTokens.bleService),
         platformChairOpener: reader.maybe(SessionTokens.platformChairOpener),
+        assetSets: objects.locator.maybe(ServiceLocatorTokens.assetManager),
         bell: {
           featureStream: features.featureStream,
           featureControl: () => preference.featureControl,

@@ -4,6 +4,7 @@ import type { Observable } from 'rxjs';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import type { ProductType } from '../../model/product-type';
 import { ProductType as ProductTypes } from '../../model/product-type';
+import type { AssetManager } from '../../services/asset-manager/asset-manager';
 import type { ProductTileStatusService } from '../../services/product-tile/product-tile-status-service';
 import type { ProductOpener } from '../../services/task-manager/product-opener';
 import type { UserCorvanaCombo } from '../../services/task-manager/sub-app-task-registry';
@@ -41,6 +42,8 @@ export interface DeviceTileSources {
   readonly platformChairOpener?: ProductOpener;
   /** The app-wide scanner, for the adapter check before a first connection. */
   readonly bleService?: BleAdapterStateReader;
+  /** The product lines' asset sets, whose downloads the tiles show. */
+  readonly assetSets?: Pick<AssetManager, 'trovanProAssets'>;
 }
 
 interface DeviceTileScopeValue {

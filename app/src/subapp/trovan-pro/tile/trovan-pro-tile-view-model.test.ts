@@ -1,0 +1,149 @@
+import { ChangeNotifier } from '@kelvra/core';
+import { describe, expect, it, vi } from 'vitest';
+import { ProductInfo } from '../../../model/product-info';
+import type { SubAppAssetState } from '../../../services/asset-manager/sub-app-asset-state';
+import { DeviceController } from '../../../services/task-manager/device-controller';
+import type { SubAppTask } from '../../../services/task-manager/sub-app-task';
+import { TrovanProTask } from '../task/trovan-pro-task';
+import { TrovanProTileViewModel } from './trovan-pro-tile-view-model';
+
+class Chair extends DeviceController {
+  isReady = false;
+  get productSerialNumber() {
+    return '01450001';
+  }
+  get ble() {
+    return null;
+  }
+  get isIdle() {
+    return true;
+  }
+  get otaFirmwareType() {
+    return undefined;
+  }
+  becomeReady(ready: boolean) {
+    this.isReady = ready;
+    this.notifyListeners();
+  }
+}
+
+const product = (bluetooth = 'BT-1450') =>
+  new ProductInfo({
+    productSN: '01450001',
+    productType: 'trovanPro',
+    blueToothCDCSN: bluetooth,
+    access: 'admin',
+    createdAt: new Date(0),
+    cdcType: 'bt',
+  });
+
+class FakeTrovanTask extends TrovanProTask {
+  readonly chairController = new Chair();
+  readonly product = product();
+  constructor() {
+    super('01450001');
+  }
+  get isConnected() {
+    return true;
+  }
+  async onStart() {
+    return null;
+  }
+}
+
+class Sessions extends ChangeNotifier {
+  task: SubAppTask | undefined;
+  readonly end = vi.fn(async () => {
+    this.set(undefined);
+  });
+  getTask() {
+    return this.task;
+  }
+  set(task: SubAppTask | undefined) {
+    this.task = task;
+    this.notifyListeners();
+  }
+}
+
+class Assets extends ChangeNotifier {
+  state: SubAppAssetState = 'installed';
+  completedPercentage = 0;
+}
+
+class Speaker extends ChangeNotifier {
+  connected = new Set<string>();
+  isSpeakerConnected(name: string) {
+    return this.connected.has(name);
+  }
+}
+
+function tile(info = product()) {
+  const sessions = new Sessions();
+  const assets = new Assets();
+  const speaker = new Speaker();
+  const model = new TrovanProTileViewModel({
+    product: info,
+    taskManager: sessions,
+    assetSet: assets,
+    speaker,
+  });
+  return { model, sessions, assets, speaker };
+}
+
+describe('TrovanProTileViewModel', () => {
+  it('turns active only once the chair of the session is ready, and inactive when the session ends', async () => {
+    const { model, sessions } = tile();
+    const task = new FakeTrovanTask();
+    sessions.set(task);
+    expect(model.status.state).toBe('inactive');
+    task.chairController.becomeReady(true);
+    expect(model.isActive).toBe(true);
+    expect(model.status.state).toBe('active');
+    await model.disconnect();
+    expect(sessions.end).toHaveBeenCalledWith('01450001');
+    expect(model.status.state).toBe('inactive');
+  });
+
+  it('shows an unpaired chair as unpaired whatever its session does', () => {
+    const { model, sessions } = tile(product(''));
+    const task = new FakeTrovanTask();
+    sessions.set(task);
+    task.chairController.becomeReady(true);
+    expect(model.status.state).toBe('unpaired');
+  });
+
+  it('ignores a session of another line under the same serial number', async () => {
+    const { model, sessions } = tile();
+    sessions.set({ productId: '01450001' } as SubAppTask);
+    expect(model.isActive).toBe(false);
+    await model.disconnect();
+    expect(sessions.end).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['downloading', 42, { state: 'downloading', progress: 42 }],
+    ['downloadFailed', 42, { state: 'failed', progress: 0 }],
+    ['installed', 100, undefined],
+  ] as const)('shows the asset set %s as %o', (state, percentage, shown) => {
+    const { model, assets } = tile();
+    const rebuilt = vi.fn();
+    model.addListener(rebuilt);
+    assets.state = state;
+    assets.completedPercentage = percentage;
+    assets.notifyListeners();
+    expect(rebuilt).toHaveBeenCalled();
+    expect(model.downloadStatus).toEqual(shown);
+  });
+
+  it('reads its speaker by the Bluetooth module number, and lets go of everything on disposal', () => {
+    const { model, sessions, assets, speaker } = tile();
+    const task = new FakeTrovanTask();
+    sessions.set(task);
+    speaker.connected.add('BT-1450');
+    expect(model.isA2dpConnected).toBe(true);
+    model.dispose();
+    for (const notifier of [sessions, assets, speaker, task.chairController]) {
+      expect(notifier.hasListeners, notifier.constructor.name).toBe(false);
+    }
+  });
+});
