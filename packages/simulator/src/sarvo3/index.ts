@@ -1,0 +1,1 @@
+export * from './simulated-sarvo3-asset-files';
