@@ -13,8 +13,6 @@ interface ProductLineRoles {
   readonly platformChair?: true;
   /** It runs as a task of its own, outside the generic platform. */
   readonly lineTask?: true;
-  /** It has a music list of its own. */
-  readonly music?: true;
 }
 
 /**
@@ -35,12 +33,12 @@ const productLineRoles = {
   fenjoSync: { helpPage: true, programmable: true, lineTask: true },
   sarvo4: { helpPage: true, programmable: true, lineTask: true },
   calveroV3: { helpPage: true, programmable: true, lineTask: true },
-  norvik2: { helpPage: true, programmable: true, platformChair: true, music: true },
+  norvik2: { helpPage: true, programmable: true, platformChair: true },
   norvik2s: { helpPage: true, programmable: true, platformChair: true },
   dralenV2: { helpPage: true, lineTask: true },
   kettra: { helpPage: true, lineTask: true },
-  sarvo5: { helpPage: true, platformChair: true, music: true },
-  solvey: { helpPage: true, platformChair: true, music: true },
+  sarvo5: { helpPage: true, platformChair: true },
+  solvey: { helpPage: true, platformChair: true },
 } as const satisfies Partial<Record<ProductType, ProductLineRoles>>;
 
 type ProductLineWith<R extends keyof ProductLineRoles> = {
@@ -72,9 +70,6 @@ export const programmableProductTypes: readonly ProgrammableProductType[] = line
 
 /** The older product lines that run as a task of their own. */
 export type LineTaskProductType = ProductLineWith<'lineTask'>;
-
-/** The music lists of the generic-platform chairs. */
-export type MusicProductType = ProductLineWith<'music'>;
 
 const logger = getLogger('ProductLineRegistry');
 const helpPages = new Map<ProductHelpPage, () => string>();

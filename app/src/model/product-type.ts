@@ -1,6 +1,6 @@
 import type { MassageProgram } from './massage-program';
+import type { MusicProductType } from './music-product-type';
 import {
-  type MusicProductType,
   type ProductHelpPage,
   ProductLineRegistry,
   type ProgrammableProductType,
@@ -399,8 +399,13 @@ export const ProductType = {
       case 'norvik2':
       case 'norvik2s':
         return 'norvik2';
+      case 'sarvo3':
+      case 'sarvo4':
       case 'sarvo5':
       case 'solvey':
+      case 'calveroV2':
+      case 'calveroV3':
+      case 'tamrel3':
         return type;
       default:
         throw unsupported(type, 'this MusicProductType');

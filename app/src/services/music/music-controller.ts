@@ -1,4 +1,4 @@
-import type { MusicState, MusicType, RegionType } from '@kelvra/commands';
+import { isDedicatedProgramMusic, type MusicState, type MusicType, type RegionType } from '@kelvra/commands';
 import { ChangeNotifier, Completer, FiniteState, FiniteStateMachine } from '@kelvra/core';
 import type {
   AudioInterruptionEvent,
@@ -10,8 +10,8 @@ import type {
 } from '@kelvra/platform';
 import { musicSessionConfiguration } from '@kelvra/platform';
 import { Subject } from 'rxjs';
+import type { MusicProductType } from '../../model/music-product-type';
 import type { MusicRepeatMode } from '../../model/music-repeat-mode';
-import type { MusicProductType } from '../../model/product-line-registry';
 import { getLogger } from '../../utils/logger';
 
 /** What the controller needs of a track: its id, kind, region and local file. */
@@ -47,7 +47,6 @@ type MusicEvent =
   | 'updateDragPosition';
 
 const loopModeOf: Record<MusicRepeatMode, LoopMode> = { repeatOne: 'one', repeat: 'all', none: 'off' };
-const isDedicatedProgramMusic = (type: MusicType) => type === 'tensionMusicOnly' || type === 'oneTouchMusic';
 const logger = getLogger('MusicController');
 
 /**

@@ -71,6 +71,8 @@ import {
   mdiPlus,
   mdiPower,
   mdiRefresh,
+  mdiRepeat,
+  mdiRepeatOnce,
   mdiRestore,
   mdiRotate3dVariant,
   mdiRotateRight,
@@ -81,6 +83,7 @@ import {
   mdiSeatReclineNormal,
   mdiShopping,
   mdiShoppingOutline,
+  mdiSkipNext,
   mdiSkipPrevious,
   mdiSleep,
   mdiSofa,
@@ -223,6 +226,8 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe924, mdiAccountCircle], // profile tab, selected
   [0xe925, mdiAccountCircleOutline], // profile tab
   [0xe92b, mdiRefresh], // retry
+  [0xe92c, mdiRepeat], // repeat the list
+  [0xe92d, mdiRepeatOnce], // repeat one track
   [0xe92f, mdiRestore], // reset
   [0xe930, mdiRestore], // reset, retry
   [0xe931, mdiRestore], // reset all settings
@@ -231,10 +236,12 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe938, mdiCogOutline], // initialising
   [0xe93c, mdiHumanMaleHeightVariant], // shoulder position
   [0xe93d, mdiSkipPrevious], // previous
+  [0xe93f, mdiSkipNext], // next
   [0xe941, mdiWeatherNight], // sleep program
   [0xe947, mdiSpeakerOff], // speaker disconnected
   [0xe948, mdiVolumeHigh], // speaker connected
   [0xe949, mdiVolumeOff], // speaker not connected
+  [0xe94a, mdiVolumeOff], // sound off
   [0xe94d, mdiStopCircleOutline], // stop
   [0xe94e, mdiStopCircleOutline], // stop
   [0xe94f, mdiStopCircle], // stop

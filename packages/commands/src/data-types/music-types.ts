@@ -30,6 +30,11 @@ export const MusicType = indexedEnum('MusicType', [
 ]);
 export type MusicType = MemberOf<typeof MusicType>;
 
+/** Music that belongs to one program: the player plays it through once, whatever the repeat mode. */
+export function isDedicatedProgramMusic(type: MusicType): boolean {
+  return type === 'tensionMusicOnly' || type === 'oneTouchMusic';
+}
+
 /** In which regions a music track is offered. */
 export const RegionType = indexedEnum('RegionType', ['all', 'koreanOnly', 'koreanExcept']);
 export type RegionType = MemberOf<typeof RegionType>;

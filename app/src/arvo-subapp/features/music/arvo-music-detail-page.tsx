@@ -2,7 +2,8 @@ import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { AppNavigator } from '../../../route/app-navigator';
 import type { MusicController } from '../../../services/music/music-controller';
 import { AppTokens, SessionTokens } from '../../../services/providers';
-import { KelvraMusicProgress } from '../../../subapp/shared/music/kelvra-music-progress';
+import { MusicIcon } from '../../../subapp/shared/music/music-icon';
+import { MusicProgressFrame } from '../../../subapp/shared/music/music-progress-frame';
 import { showDraggableModalBottomSheet } from '../../../ui/design/components/draggable-modal-bottom-sheet';
 import { KelvraAppBar } from '../../../ui/design/components/kelvra-app-bar';
 import { Spinner } from '../../../ui/design/components/kelvra-progress-indicator';
@@ -17,7 +18,6 @@ import type { MusicTrack } from '../../model/music-track';
 import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
 import { ArvoMusicDetailViewModel } from './arvo-music-detail-view-model';
 import { MusicAdvanceSettingButton } from './music-advance-setting';
-import { MusicIcon } from './music-icon';
 import { MusicList } from './music-list';
 import { SingleMusicProgress } from './single-music-progress';
 import { useMusicAdvanceSetting } from './use-music-advance-setting';
@@ -124,7 +124,7 @@ function TrackProgress({ model }: Props) {
   const total = useSelector(media, (m) => Math.floor(m.duration / 1000));
   const cover = useSelector(model, (m) => m.currentTrack?.imagePath ?? '');
   return (
-    <KelvraMusicProgress
+    <MusicProgressFrame
       positionSeconds={position}
       totalSeconds={total}
       cover={

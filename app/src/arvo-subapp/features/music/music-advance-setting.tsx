@@ -4,6 +4,7 @@ import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { ProductType } from '../../../model/product-type';
 import { AppNavigator } from '../../../route/app-navigator';
+import { MusicIcon } from '../../../subapp/shared/music/music-icon';
 import { showDraggableModalBottomSheet } from '../../../ui/design/components/draggable-modal-bottom-sheet';
 import { KelvraDivider } from '../../../ui/design/components/kelvra-divider';
 import { KelvraDropdownButton } from '../../../ui/design/components/kelvra-dropdown-button';
@@ -13,7 +14,6 @@ import { useDialogContext } from '../../../ui/dialogs/dialog-context';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import { DashboardDialogs } from '../../dashboard/dashboard-dialogs';
 import type { MusicAdvanceSettingViewModel } from './music-advance-setting-view-model';
-import { MusicIcon } from './music-icon';
 
 export function equalizerModeName(mode: MusicEqualizerMode, texts: AppLocalizations): string {
   switch (mode) {

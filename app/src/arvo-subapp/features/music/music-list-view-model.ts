@@ -1,28 +1,8 @@
-import type { MusicType } from '@kelvra/commands';
 import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
 import type { MusicController } from '../../../services/music/music-controller';
 import type { MusicTrack } from '../../model/music-track';
 import type { ArvoModeRepository } from '../../repositories/arvo-mode-repository';
-
-/** The group title of a music type; the empty text for the types no list shows. */
-export function musicTypeLocaleName(type: MusicType, texts: AppLocalizations): string {
-  switch (type) {
-    case 'kelvraMusic':
-      return texts.music_KELVRAMusic;
-    case 'breathingMusic':
-      return texts.music_BreathingExerciseMusic;
-    case 'sleepWellSeriesMusic':
-      return texts.norvik_SleepWellSeries;
-    case 'spaMusic':
-      return texts.product_SpaMusic;
-    case 'loungeMusic':
-      return texts.product_LoungeMusic;
-    default:
-      return '';
-  }
-}
 
 /**
  * Which tracks of the list open a group: none when the list holds a single type, else each track whose

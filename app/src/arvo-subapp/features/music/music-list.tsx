@@ -2,13 +2,14 @@ import type { RefObject } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import type { MusicController } from '../../../services/music/music-controller';
 import { SessionTokens } from '../../../services/providers';
+import { TrackCover } from '../../../subapp/shared/music/music-icon';
+import { musicTypeLocaleName } from '../../../subapp/shared/music/music-type-names';
 import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
 import { useDependency } from '../../../ui/hooks/dependency-scope';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
 import type { MusicTrack } from '../../model/music-track';
-import { MusicIcon, MusicPlayingMarker } from './music-icon';
-import { groupHeaderIndices, MusicListViewModel, musicTypeLocaleName } from './music-list-view-model';
+import { groupHeaderIndices, MusicListViewModel } from './music-list-view-model';
 
 /** The product's tracks grouped by type, each with its cover, name, "NEW" label and playing marker. */
 export function MusicList({
@@ -99,33 +100,14 @@ function TrackTile({
         cursor: 'pointer',
       }}
     >
-      <span
-        style={{
-          position: 'relative',
-          width: side,
-          height: side,
-          flex: 'none',
-          borderRadius: '12px 0 0 12px',
-          overflow: 'hidden',
-          background: scheme.grey300.css,
-        }}
-      >
-        {track.imagePath && (
-          <img src={track.imagePath} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-        )}
-        <span
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: 'rgba(0, 0, 0, 0.3)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {playing ? <MusicPlayingMarker /> : <MusicIcon name="play" color="white" />}
-        </span>
-      </span>
+      <TrackCover
+        imagePath={track.imagePath}
+        playing={playing}
+        side={side}
+        radius="12px 0 0 12px"
+        background={scheme.grey300.css}
+        shade="rgba(0, 0, 0, 0.3)"
+      />
       <span style={{ width: 16 }} />
       <span style={{ ...textTheme.titleMedium?.css }}>{track.title(texts)}</span>
       {track.isNew && (

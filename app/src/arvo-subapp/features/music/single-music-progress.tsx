@@ -1,10 +1,10 @@
-import { KelvraMusicProgress } from '../../../subapp/shared/music/kelvra-music-progress';
+import { MusicProgressFrame, MuteCover } from '../../../subapp/shared/music/music-progress-frame';
+import { useResponsiveScaleFactor } from '../../../ui/design/theme';
 import { useDependency } from '../../../ui/hooks/dependency-scope';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
 import { ArvoTokens } from '../../providers';
 import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
-import { MusicIcon } from './music-icon';
 import { SingleMusicProgressViewModel } from './single-music-progress-view-model';
 
 /** The progress of the music a running program brings; tapping the cover mutes and unmutes. */
@@ -17,39 +17,20 @@ export function SingleMusicProgress() {
 }
 
 function MusicProgressView({ model }: { readonly model: SingleMusicProgressViewModel }) {
+  // The sound glyph grows with the window, as the rest of the music screen does.
+  const scale = useResponsiveScaleFactor();
   const position = useSelector(model, (m) => m.positionSeconds);
   const total = useSelector(model, (m) => m.totalSeconds);
   const muted = useSelector(model, (m) => m.isMuted);
   return (
     <div data-testid="single-music-progress" data-muted={muted}>
-      <KelvraMusicProgress
+      <MusicProgressFrame
         positionSeconds={position}
         totalSeconds={total}
         timeTestId="CurrentSingleMusicTime"
         onCoverTap={() => void model.toggleMute()}
-        cover={
-          <div style={{ position: 'relative', width: '100%', height: '100%', background: '#888' }}>
-            {model.coverPath && (
-              <img
-                src={model.coverPath}
-                alt=""
-                style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-              />
-            )}
-            <div
-              style={{
-                position: 'absolute',
-                inset: 0,
-                background: 'rgba(0, 0, 0, 0.3)',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <MusicIcon name={muted ? 'volumeOff' : 'volumeOn'} size={60} color="white" />
-            </div>
-          </div>
-        }
+        coverLabel={muted ? 'Sound off' : 'Sound on'}
+        cover={<MuteCover file={model.coverPath} soundOff={muted} glyphSize={60 * scale} />}
       />
     </div>
   );

@@ -1,134 +1,118 @@
-import type { ReactNode } from 'react';
-import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
+import type { MusicTrack } from '../../../arvo-subapp/model/music-track';
+import type { MusicController } from '../../../services/music/music-controller';
+import { SessionTokens } from '../../../services/providers';
+import { useResponsiveScaleFactor } from '../../../ui/design/theme';
+import { useDependency } from '../../../ui/hooks/dependency-scope';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
+import { MusicPlayingMarker } from './music-icon';
+import {
+  MusicProgressFrame,
+  MusicProgressRing,
+  MusicTimeLine,
+  MuteCover,
+  RoundCover,
+} from './music-progress-frame';
+import {
+  KelvraMusicProgressViewModel,
+  type ProgressPlayer,
+  SingleMusicProgressViewModel,
+} from './music-progress-view-models';
 
-/** "mm:ss" with both parts at least two digits; minutes do not wrap at 60. */
-export function formatMusicTime(totalSeconds: number): string {
-  const seconds = Math.max(0, Math.floor(totalSeconds));
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
+function useMusicPlayer(): ProgressPlayer {
+  return useDependency(SessionTokens.musicController) as MusicController<MusicTrack>;
 }
 
-/** Position over total, 0 for no total, kept between 0 and 1. */
-export function musicProgress(positionSeconds: number, totalSeconds: number): number {
-  if (totalSeconds <= 0) return 0;
-  return Math.min(1, Math.max(0, positionSeconds / totalSeconds));
+/**
+ * The now-playing page's dial: the time line over the track's round cover inside a ring the user drags
+ * to seek. Player updates do not move the dial while a finger is on it; only the release seeks.
+ */
+export function KelvraMusicProgress() {
+  const music = useMusicPlayer();
+  const model = useOwnedViewModel(() => new KelvraMusicProgressViewModel(music), music);
+  if (!model) return null;
+  return <MusicDial model={model} />;
 }
 
-/** The ring's arc starts at 230° (clockwise from the top) and sweeps 280°. */
-const ringStart = 230;
-const ringSweep = 280;
-
-function arcPath(radius: number, centre: number, fromDeg: number, sweepDeg: number): string {
-  const point = (deg: number) => {
-    const rad = ((deg - 90) * Math.PI) / 180;
-    return `${centre + radius * Math.cos(rad)} ${centre + radius * Math.sin(rad)}`;
-  };
-  const large = sweepDeg > 180 ? 1 : 0;
-  return `M ${point(fromDeg)} A ${radius} ${radius} 0 ${large} 1 ${point(fromDeg + sweepDeg)}`;
-}
-
-/** A display-only circular ring of the progress, with a handle at its end. */
-export function MusicProgressRing({ value, size }: { readonly value: number; readonly size: number }) {
-  const scheme = useKelvraTheme().colorScheme;
+function MusicDial({ model }: { readonly model: KelvraMusicProgressViewModel }) {
   const scale = useResponsiveScaleFactor();
-  const stroke = 6 * scale;
-  const radius = size / 2 - stroke;
-  const centre = size / 2;
-  const sweep = Math.max(0.0001, ringSweep * value);
-  const endRad = ((ringStart + sweep - 90) * Math.PI) / 180;
+  const shown = useSelector(model, (m) => m.shownProgress);
+  const total = useSelector(model, (m) => m.totalSeconds);
+  const live = useSelector(model, (m) => m.liveProgress);
+  const playing = useSelector(model, (m) => m.isMusicPlaying);
+  const cover = useSelector(model, (m) => m.currentMusicImagePath);
+  const product = useSelector(model, (m) => m.musicProduct);
+  const ring = 256 * scale;
   return (
-    <svg
-      width={size}
-      height={size}
-      aria-hidden="true"
-      data-testid="music-progress-ring"
-      data-progress={value.toFixed(3)}
-      style={{ position: 'absolute', inset: 0, margin: 'auto' }}
+    <div
+      data-testid="kelvra-music-progress"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}
     >
-      <path
-        d={arcPath(radius, centre, ringStart, ringSweep)}
-        stroke="rgba(0, 0, 0, 0.12)"
-        strokeWidth={stroke}
-        fill="none"
-        strokeLinecap="round"
+      <MusicTimeLine
+        positionSeconds={Math.trunc(total * shown)}
+        totalSeconds={total}
+        testId="CurrentMusicTime"
       />
-      {value > 0 && (
-        <path
-          d={arcPath(radius, centre, ringStart, sweep)}
-          stroke={scheme.primary.css}
-          strokeWidth={stroke}
-          fill="none"
-          strokeLinecap="round"
+      <div style={{ position: 'relative', width: ring, height: ring }}>
+        <RoundCover side={216 * scale}>
+          {cover && (
+            <img
+              src={cover}
+              alt=""
+              style={{ width: '100%', height: '100%', objectFit: 'cover', opacity: playing ? 0.7 : 1 }}
+            />
+          )}
+          {playing && product !== null && (
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <MusicPlayingMarker size={72 * scale} />
+            </div>
+          )}
+        </RoundCover>
+        <MusicProgressRing
+          testId="MusicSeekbar"
+          value={live}
+          size={ring}
+          onChangeStart={(value) => model.startDrag(value)}
+          onChange={(value) => model.updateDrag(value)}
+          onChangeEnd={(value) => model.endDrag(value)}
         />
-      )}
-      <circle
-        cx={centre + radius * Math.cos(endRad)}
-        cy={centre + radius * Math.sin(endRad)}
-        r={5 * scale}
-        fill={scheme.primary.css}
-      />
-    </svg>
+      </div>
+    </div>
   );
 }
 
 /**
- * The music progress shared by the product lines' music screens: elapsed and total time over the
- * track's round cover inside its progress ring.
+ * The single-track page's progress: the time line over the round cover inside a read-only ring; a tap
+ * on the cover mutes or unmutes the music.
  */
-export function KelvraMusicProgress({
-  positionSeconds,
-  totalSeconds,
-  cover,
-  onCoverTap,
-  timeTestId = 'CurrentMusicTime',
-}: {
-  readonly positionSeconds: number;
-  readonly totalSeconds: number;
-  readonly cover: ReactNode;
-  readonly onCoverTap?: () => void;
-  readonly timeTestId?: string;
-}) {
-  const scale = useResponsiveScaleFactor();
-  const textTheme = useResponsiveTextTheme();
-  const ring = 248 * scale;
-  const coverSide = 210 * scale;
+export function SingleMusicProgress() {
+  const music = useMusicPlayer();
+  const model = useOwnedViewModel(() => new SingleMusicProgressViewModel(music), music);
+  if (!model) return null;
+  return <SingleProgressView model={model} />;
+}
+
+function SingleProgressView({ model }: { readonly model: SingleMusicProgressViewModel }) {
+  useSelector(model, (m) => `${m.positionSeconds}/${m.totalSeconds}/${m.showsSoundOff}/${m.musicImageFile}`);
+  const soundOff = model.showsSoundOff;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ ...textTheme.titleMedium?.css, display: 'flex', whiteSpace: 'pre' }}>
-        <span data-testid={timeTestId}>{formatMusicTime(positionSeconds)}</span>
-        <span>{'  |  '}</span>
-        <span data-testid="TotalMusicTime">{formatMusicTime(totalSeconds)}</span>
-      </div>
-      <div style={{ height: 16 }} />
-      <button
-        type="button"
-        onClick={onCoverTap}
-        data-testid="music-cover"
-        style={{
-          position: 'relative',
-          width: ring,
-          height: ring,
-          border: 'none',
-          background: 'transparent',
-          padding: 0,
-          cursor: onCoverTap ? 'pointer' : 'default',
-        }}
-      >
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            margin: 'auto',
-            width: coverSide,
-            height: coverSide,
-            borderRadius: '50%',
-            overflow: 'hidden',
-          }}
-        >
-          {cover}
-        </div>
-        <MusicProgressRing value={musicProgress(positionSeconds, totalSeconds)} size={ring} />
-      </button>
+    <div data-testid="single-music-progress" data-muted={soundOff}>
+      <MusicProgressFrame
+        positionSeconds={model.positionSeconds}
+        totalSeconds={model.totalSeconds}
+        timeTestId="CurrentSingleMusicTime"
+        onCoverTap={() => void model.toggleMute()}
+        coverLabel={soundOff ? 'Sound off' : 'Sound on'}
+        cover={<MuteCover file={model.musicImageFile} soundOff={soundOff} glyphSize={60} />}
+      />
     </div>
   );
 }

@@ -80,3 +80,51 @@ export function MusicPlayingMarker({ size = 24 }: { readonly size?: number }) {
     </svg>
   );
 }
+
+/** A track's square cover with the playing marker over it, or the play symbol while it does not play. */
+export function TrackCover({
+  imagePath,
+  playing,
+  side,
+  radius,
+  background,
+  shade,
+}: {
+  readonly imagePath: string;
+  readonly playing: boolean;
+  readonly side: number;
+  readonly radius: number | string;
+  readonly background: string;
+  /** A dark layer over the picture. */
+  readonly shade?: string;
+}) {
+  return (
+    <span
+      style={{
+        position: 'relative',
+        width: side,
+        height: side,
+        flex: 'none',
+        borderRadius: radius,
+        overflow: 'hidden',
+        background,
+      }}
+    >
+      {imagePath && (
+        <img src={imagePath} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+      )}
+      <span
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: shade,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {playing ? <MusicPlayingMarker /> : <MusicIcon name="play" color="white" />}
+      </span>
+    </span>
+  );
+}

@@ -1,0 +1,264 @@
+import type { MusicTrack } from '../../../arvo-subapp/model/music-track';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import type { MusicController } from '../../../services/music/music-controller';
+import { AppTokens, SessionTokens } from '../../../services/providers';
+import { KelvraAppBar } from '../../../ui/design/components/kelvra-app-bar';
+import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
+import { type DialogContext, useDialogContext } from '../../../ui/dialogs/dialog-context';
+import { useDependency } from '../../../ui/hooks/dependency-scope';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
+import { NeurmorphismButton } from '../../../ui/widgets/button/neurmorphism-button';
+import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import { KelvraMusicProgress } from './kelvra-music-progress';
+import { MusicIcon } from './music-icon';
+import { MusicList } from './music-list';
+import { MusicOnGoingViewModel } from './music-on-going-view-model';
+import { SpeakerState, useMusicPageBottomInset } from './music-page-parts';
+
+export interface MusicOnGoingPageProps {
+  /** The chair's Bluetooth id, which a connected audio device's name holds when it is the chair's speaker. */
+  readonly blueToothCDCSN: string;
+  /** The line's own speaker pairing; without it the page shows no speaker state. */
+  readonly onPairSpeaker?: () => void;
+  /** The info mark after the track's name, whose tap opens the track's description. */
+  readonly showTrackInfo: boolean;
+}
+
+/**
+ * The older lines' now-playing page: the track's name, the seek dial, the previous, play and next
+ * buttons, and the list, speaker and repeat actions. It drives only the app's music player.
+ */
+export function MusicOnGoingPage({ blueToothCDCSN, onPairSpeaker, showTrackInfo }: MusicOnGoingPageProps) {
+  const music = useDependency(SessionTokens.musicController) as MusicController<MusicTrack>;
+  const a2dp = useDependency(AppTokens.a2dpService);
+  const lifecycle = useDependency(AppTokens.appCycleMonitor);
+  const preference = useDependency(AppTokens.appPreference);
+  const texts = useAppLocalizations();
+  const model = useOwnedViewModel(
+    () =>
+      new MusicOnGoingViewModel({
+        blueToothCDCSN,
+        audioDevices: a2dp,
+        lifecycle,
+        preference,
+        texts,
+        music,
+      }),
+    music,
+  );
+  const bottom = useMusicPageBottomInset();
+  if (!model) return null;
+  return (
+    <div
+      data-testid="music-on-going-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingBottom: bottom }}
+    >
+      <KelvraAppBar />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'center',
+          gap: 24,
+          overflow: 'hidden',
+        }}
+      >
+        <Title model={model} showTrackInfo={showTrackInfo} />
+        <KelvraMusicProgress />
+        <Controls model={model} />
+      </div>
+      <ActionButtons model={model} onPairSpeaker={onPairSpeaker} />
+    </div>
+  );
+}
+
+type Props = { readonly model: MusicOnGoingViewModel };
+
+function Title({ model, showTrackInfo }: Props & { readonly showTrackInfo: boolean }) {
+  const textTheme = useResponsiveTextTheme();
+  const context = useDialogContext();
+  const name = useSelector(model, (m) => m.currentTrackName);
+  const style = {
+    ...textTheme.titleLarge?.css,
+    fontWeight: 700,
+    textAlign: 'center' as const,
+    margin: '0 16px',
+  };
+  if (!showTrackInfo) {
+    return (
+      <h1 data-testid="OngoingTrackNameWithInfoIcon" style={style}>
+        {name}
+      </h1>
+    );
+  }
+  return (
+    <h1 style={style}>
+      <button
+        type="button"
+        data-testid="OngoingTrackNameWithInfoIcon"
+        onClick={() => void showDescription(context, model)}
+        style={{ font: 'inherit', border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
+      >
+        {name} <IconGlyph codePoint={0xe899} size={20} style={{ verticalAlign: 'middle' }} />
+      </button>
+    </h1>
+  );
+}
+
+/** The track as of this moment: its cover, name and description; later track changes do not follow. */
+function showDescription(context: DialogContext, model: MusicOnGoingViewModel): Promise<unknown> {
+  const track = model.track;
+  const name = model.currentTrackName;
+  const description = model.currentTrackDescription;
+  return context.dialogs.showSheet<void>((close) => (
+    <TrackDescription
+      cover={track?.imagePath ?? ''}
+      name={name}
+      description={description}
+      onClose={() => close()}
+    />
+  ));
+}
+
+function TrackDescription({
+  cover,
+  name,
+  description,
+  onClose,
+}: {
+  readonly cover: string;
+  readonly name: string;
+  readonly description: string;
+  readonly onClose: () => void;
+}) {
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <div
+      role="dialog"
+      aria-label={name}
+      data-testid="music-description"
+      style={{
+        position: 'relative',
+        background: 'white',
+        borderRadius: 16,
+        padding: 16,
+        margin: 16,
+        maxHeight: '70vh',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+      }}
+    >
+      <button
+        type="button"
+        aria-label="Close"
+        onClick={onClose}
+        style={{
+          position: 'absolute',
+          top: 8,
+          right: 8,
+          border: 'none',
+          background: 'transparent',
+          cursor: 'pointer',
+        }}
+      >
+        <IconGlyph codePoint={0xe84e} size={24} />
+      </button>
+      {cover && (
+        <img
+          src={cover}
+          alt=""
+          style={{ width: '100%', maxHeight: 200, objectFit: 'cover', borderRadius: 12 }}
+        />
+      )}
+      <div style={{ ...textTheme.titleLarge?.css, fontWeight: 700 }}>{name}</div>
+      <div style={{ ...textTheme.bodyMedium?.css, overflowY: 'auto', whiteSpace: 'pre-line' }}>
+        {description}
+      </div>
+    </div>
+  );
+}
+
+function Controls({ model }: Props) {
+  const scheme = useKelvraTheme().colorScheme;
+  const scale = useResponsiveScaleFactor();
+  const playing = useSelector(model, (m) => m.isPlaying);
+  const button = (label: string, codePoint: number, size: number, onTap: () => void) => (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        color: scheme.primary.css,
+        cursor: 'pointer',
+        padding: 8,
+      }}
+    >
+      <IconGlyph codePoint={codePoint} size={size * scale} />
+    </button>
+  );
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 24 }}>
+      {button('Previous', 0xe93d, 32, () => model.playPrev())}
+      {button(playing ? 'Pause' : 'Play', playing ? 0xe90c : 0xe911, 56, () => model.toggleMusicPlayer())}
+      {button('Next', 0xe93f, 32, () => model.playNext())}
+    </div>
+  );
+}
+
+function ActionButtons({ model, onPairSpeaker }: Props & { readonly onPairSpeaker?: () => void }) {
+  const scheme = useKelvraTheme().colorScheme;
+  const context = useDialogContext();
+  const connected = useSelector(model, (m) => m.isSpeakerConnected);
+  const mode = useSelector(model, (m) => m.repeatMode);
+  const openList = () =>
+    void context.dialogs.showSheet<void>((close) => (
+      <div
+        data-testid="MusicListDrawer"
+        style={{
+          height: '50vh',
+          background: 'white',
+          borderRadius: '16px 16px 0 0',
+          padding: '8px 16px',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div style={{ width: 40, height: 4, borderRadius: 2, background: '#cccccc', margin: '0 auto 8px' }} />
+        <MusicList
+          onTrackTap={(track) => {
+            close();
+            return model.playMusic(track);
+          }}
+        />
+      </div>
+    ));
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: 16 }}>
+      <NeurmorphismButton width={56} height={56} onTap={openList} label="Music list">
+        <MusicIcon name="list" />
+      </NeurmorphismButton>
+      {onPairSpeaker ? <SpeakerState connected={connected} onPairSpeaker={onPairSpeaker} /> : null}
+      <div data-testid="RepeatModeButton" data-mode={mode}>
+        <NeurmorphismButton
+          width={56}
+          height={56}
+          onTap={() => void model.updateRepeatMode()}
+          label={`Repeat: ${mode}`}
+        >
+          <IconGlyph
+            codePoint={mode === 'repeatOne' ? 0xe92d : 0xe92c}
+            size={24}
+            color={mode === 'none' ? '#9e9e9e' : scheme.primary.css}
+          />
+        </NeurmorphismButton>
+      </div>
+    </div>
+  );
+}

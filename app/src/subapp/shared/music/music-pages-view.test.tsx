@@ -1,0 +1,152 @@
+import { ChangeNotifier, DependencyContainer, valueProvider } from '@kelvra/core';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MusicTrack } from '../../../arvo-subapp/model/music-track';
+import type { MusicRepeatMode } from '../../../model/music-repeat-mode';
+import { AppTokens, SessionTokens } from '../../../services/providers';
+import { DependencyScope } from '../../../ui/hooks/dependency-scope';
+import { inApp } from '../../../ui/permissions/permission-test-fixture';
+import { MusicListPage } from './music-list';
+import { MusicOnGoingPage } from './music-on-going-page';
+import { SingleMusicOngoingPage } from './single-music-ongoing-page';
+
+function track(id: number, musicType: MusicTrack['musicType']): MusicTrack {
+  return {
+    id,
+    musicType,
+    regionType: 'all',
+    title: () => `Track ${id}`,
+    description: () => `About track ${id}`,
+    file: async () => `/music/${id}.mp3`,
+    imagePath: '',
+    isNew: false,
+  };
+}
+
+const tracks = [track(1, 'kelvraMusic'), track(2, 'kelvraMusic'), track(3, 'spaMusic')];
+
+/** The app's player as the music pages see it; state and flags are set by the test. */
+class Player extends ChangeNotifier {
+  state = 'idle';
+  isPlaying = false;
+  isMuted = false;
+  currentVolume = 0.5;
+  duration = 180_000;
+  position = 0;
+  currentTrack: MusicTrack | null = null;
+  currentMusicProduct = null;
+  readonly tracks = tracks;
+  readonly allMusicTracks = tracks;
+  get readyToPlayTrack() {
+    return this.currentTrack ?? tracks[0];
+  }
+  readonly volumeControl = {
+    getVolume: async () => 0.5,
+    setVolume: async () => undefined,
+    onVolumeChanged: () => () => undefined,
+  };
+  playMusic = vi.fn(async (next: MusicTrack) => {
+    this.currentTrack = next;
+    this.isPlaying = true;
+    this.notifyListeners();
+  });
+  updateRepeatMode = vi.fn(async (_mode: MusicRepeatMode) => undefined);
+  toggleMusicPlayer = vi.fn();
+  playNext = vi.fn();
+  playPrev = vi.fn();
+  seek = vi.fn(async () => undefined);
+  toggleMute = vi.fn(async () => undefined);
+  checkAndUpdateMuteStatus = vi.fn(async () => undefined);
+}
+
+function show(page: React.ReactNode, devices: string[] = []) {
+  const music = new Player();
+  const a2dp = { connectedDevices: new Set(devices), devicesStream: new Subject<ReadonlySet<string>>() };
+  const lifecycle = Object.assign(new ChangeNotifier(), { currentState: 'resumed' });
+  const stored: MusicRepeatMode[] = [];
+  const preference = {
+    musicRepeatMode: 'repeatOne' as MusicRepeatMode,
+    setMusicRepeatMode: async (mode: MusicRepeatMode) => void stored.push(mode),
+  };
+  const scope = DependencyContainer.fromProviders('test', [
+    valueProvider(SessionTokens.musicController, music as never),
+    valueProvider(AppTokens.a2dpService, a2dp as never),
+    valueProvider(AppTokens.appCycleMonitor, lifecycle as never),
+    valueProvider(AppTokens.appPreference, preference as never),
+  ]);
+  // The dialog host sits inside the session's scope, as in the app, so sheets reach the player too.
+  render(<DependencyScope scope={scope}>{inApp(page)}</DependencyScope>);
+  return { music, a2dp, stored };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('the older lines’ music pages', () => {
+  it('lists the tracks in groups and starts the chosen one before the line moves on', async () => {
+    const onMusicSelected = vi.fn();
+    const { music } = show(<MusicListPage onMusicSelected={onMusicSelected} />);
+    expect(screen.getByTestId('MusicListingPageTitle')).toHaveTextContent('Music');
+    const headers = screen.getAllByTestId('music-type-header').map((header) => header.textContent);
+    expect(headers).toEqual(['Spa Music']);
+    await act(async () => fireEvent.click(screen.getByTestId('music-track-spaMusic-3')));
+    expect(music.playMusic).toHaveBeenCalledWith(tracks[2]);
+    expect(onMusicSelected).toHaveBeenCalledOnce();
+    expect(screen.getByTestId('music-track-spaMusic-3')).toHaveAttribute('data-playing', 'true');
+    expect(screen.getByTestId('music-track-kelvraMusic-1')).toHaveAttribute('data-playing', 'false');
+  });
+
+  it('cycles the repeat button and shows the chair speaker by its id', async () => {
+    const onPair = vi.fn();
+    const { music, stored } = show(
+      <MusicOnGoingPage blueToothCDCSN="KV4406A1" showTrackInfo onPairSpeaker={onPair} />,
+      ['Headset'],
+    );
+    expect(screen.getByTestId('OngoingTrackNameWithInfoIcon')).toHaveTextContent('Track 1');
+    const repeat = screen.getByTestId('RepeatModeButton');
+    expect(repeat).toHaveAttribute('data-mode', 'repeatOne');
+    expect(repeat.querySelector('[data-glyph]')).toHaveAttribute('data-glyph', 'e92d');
+    await act(async () => fireEvent.click(within(repeat).getByRole('button')));
+    expect(repeat).toHaveAttribute('data-mode', 'none');
+    expect(repeat.querySelector('[data-glyph]')).toHaveAttribute('data-glyph', 'e92c');
+    expect([stored, music.updateRepeatMode.mock.calls[0][0]]).toEqual([['none'], 'none']);
+    fireEvent.click(within(screen.getByTestId('PairSpeakerButton')).getByRole('button'));
+    expect(onPair).toHaveBeenCalledOnce();
+  });
+
+  it('opens the description from the title, and the list sheet plays a track after closing', async () => {
+    const { music } = show(<MusicOnGoingPage blueToothCDCSN="KV4406A1" showTrackInfo />);
+    await act(async () => fireEvent.click(screen.getByTestId('OngoingTrackNameWithInfoIcon')));
+    expect(screen.getByTestId('music-description')).toHaveTextContent('About track 1');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Music list' })));
+    await act(async () =>
+      fireEvent.click(within(screen.getByTestId('MusicListDrawer')).getByTestId('music-track-kelvraMusic-2')),
+    );
+    expect(screen.queryByTestId('MusicListDrawer')).toBeNull();
+    expect(music.playMusic).toHaveBeenCalledWith(tracks[1]);
+    // Without a pairing action the row holds only the list and repeat buttons.
+    expect(screen.queryByTestId('PairSpeakerButton')).toBeNull();
+    expect(screen.queryByTestId('PairedSpeakerLabel')).toBeNull();
+  });
+
+  it('hands back to the line after the frame in which the player is found stopping', async () => {
+    const onMusicStopped = vi.fn();
+    const { music } = show(
+      <SingleMusicOngoingPage blueToothCDCSN="KV4406A1" showIntro onMusicStopped={onMusicStopped} />,
+      ['Chair KV4406A1'],
+    );
+    expect(screen.getByTestId('single-music-intro')).toHaveTextContent('');
+    await act(async () => music.playMusic(tracks[0]));
+    expect(screen.getByTestId('single-music-intro')).toHaveTextContent('About track 1');
+    expect(screen.queryByTestId('PairSpeakerButton')).toBeNull();
+    act(() => {
+      music.state = 'stop';
+      music.notifyListeners();
+    });
+    expect(onMusicStopped).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTimeAsync(50));
+    expect(onMusicStopped).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,159 @@
+import type { ReactNode } from 'react';
+import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
+import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import { CircularSlider, type CircularSliderProps } from './circular-slider';
+
+/** "mm:ss" with both parts at least two digits; minutes do not wrap at 60. */
+export function formatMusicTime(totalSeconds: number): string {
+  const seconds = Math.max(0, Math.floor(totalSeconds));
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
+}
+
+/** Position over total, 0 for no total, kept between 0 and 1. */
+export function musicProgress(positionSeconds: number, totalSeconds: number): number {
+  if (totalSeconds <= 0) return 0;
+  return Math.min(1, Math.max(0, positionSeconds / totalSeconds));
+}
+
+/** Position and duration separated by a bar. */
+export function MusicTimeLine({
+  positionSeconds,
+  totalSeconds,
+  testId,
+}: {
+  readonly positionSeconds: number;
+  readonly totalSeconds: number;
+  readonly testId: string;
+}) {
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <div
+      style={{ ...textTheme.titleMedium?.css, display: 'flex', justifyContent: 'center', whiteSpace: 'pre' }}
+    >
+      <span data-testid={testId}>{formatMusicTime(positionSeconds)}</span>
+      <span>{'  |  '}</span>
+      <span data-testid="TotalMusicTime">{formatMusicTime(totalSeconds)}</span>
+    </div>
+  );
+}
+
+/** A cover clipped to a circle, centred in the ring around it. */
+export function RoundCover({ side, children }: { readonly side: number; readonly children: ReactNode }) {
+  return (
+    <div
+      data-testid="music-cover"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        margin: 'auto',
+        width: side,
+        height: side,
+        borderRadius: '50%',
+        overflow: 'hidden',
+        background: '#888888',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The cover of a track that plays with a massage: darkened, with sound on or off over it. */
+export function MuteCover({
+  file,
+  soundOff,
+  glyphSize,
+}: {
+  readonly file: string;
+  readonly soundOff: boolean;
+  readonly glyphSize: number;
+}) {
+  return (
+    <>
+      {file && <img src={file} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: 'rgba(51, 51, 51, 0.3)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <IconGlyph codePoint={soundOff ? 0xe94a : 0xe948} size={glyphSize} color="white" />
+      </div>
+    </>
+  );
+}
+
+/** The progress ring around a cover; with the slider's callbacks the user drags it. */
+export function MusicProgressRing({
+  value,
+  size,
+  testId = 'music-progress-ring',
+  ...drag
+}: Pick<CircularSliderProps, 'value' | 'size' | 'testId' | 'onChangeStart' | 'onChange' | 'onChangeEnd'>) {
+  const scheme = useKelvraTheme().colorScheme;
+  const scale = useResponsiveScaleFactor();
+  return (
+    <CircularSlider
+      testId={testId}
+      value={value}
+      size={size}
+      trackWidth={6 * scale}
+      progressWidth={6 * scale}
+      handleRadius={drag.onChangeEnd ? 8 * scale : undefined}
+      trackColor="rgba(0, 0, 0, 0.12)"
+      progressColor={scheme.primary.css}
+      {...drag}
+    />
+  );
+}
+
+/**
+ * The music progress shared by the product lines' music screens: elapsed and total time over the
+ * track's round cover inside a read-only progress ring; the cover may take a tap.
+ */
+export function MusicProgressFrame({
+  positionSeconds,
+  totalSeconds,
+  cover,
+  onCoverTap,
+  coverLabel,
+  timeTestId = 'CurrentMusicTime',
+}: {
+  readonly positionSeconds: number;
+  readonly totalSeconds: number;
+  readonly cover: ReactNode;
+  readonly onCoverTap?: () => void;
+  readonly coverLabel?: string;
+  readonly timeTestId?: string;
+}) {
+  const scale = useResponsiveScaleFactor();
+  const ring = 248 * scale;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+      <MusicTimeLine positionSeconds={positionSeconds} totalSeconds={totalSeconds} testId={timeTestId} />
+      <button
+        type="button"
+        aria-label={coverLabel}
+        onClick={onCoverTap}
+        data-testid="music-cover-button"
+        style={{
+          position: 'relative',
+          width: ring,
+          height: ring,
+          border: 'none',
+          background: 'transparent',
+          padding: 0,
+          cursor: onCoverTap ? 'pointer' : 'default',
+        }}
+      >
+        <RoundCover side={210 * scale}>{cover}</RoundCover>
+        <MusicProgressRing value={musicProgress(positionSeconds, totalSeconds)} size={ring} />
+      </button>
+    </div>
+  );
+}

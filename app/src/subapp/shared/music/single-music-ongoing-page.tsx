@@ -1,0 +1,93 @@
+import { useEffect } from 'react';
+import type { MusicTrack } from '../../../arvo-subapp/model/music-track';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import type { MusicController } from '../../../services/music/music-controller';
+import { AppTokens, SessionTokens } from '../../../services/providers';
+import { KelvraAppBar } from '../../../ui/design/components/kelvra-app-bar';
+import { useResponsiveTextTheme } from '../../../ui/design/theme';
+import { useDependency } from '../../../ui/hooks/dependency-scope';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
+import { SingleMusicProgress } from './kelvra-music-progress';
+import { ChairSpeakerViewModel } from './music-on-going-view-model';
+import { SpeakerState, useMusicPageBottomInset } from './music-page-parts';
+
+export interface SingleMusicOngoingPageProps {
+  readonly blueToothCDCSN: string;
+  /** The current track's description as the introduction. */
+  readonly showIntro: boolean;
+  /** The line's own speaker pairing; without it the speaker row stays empty. */
+  readonly onPairSpeaker?: () => void;
+  /**
+   * Run after a frame in which the player was found stopping; it may run more than once, so the lines
+   * go to a fixed route rather than back.
+   */
+  readonly onMusicStopped: () => void;
+}
+
+/**
+ * The page of the one track that plays with a massage: its introduction, the title "Music", the
+ * progress ring whose cover mutes, and the chair speaker's state.
+ */
+export function SingleMusicOngoingPage({
+  blueToothCDCSN,
+  showIntro,
+  onPairSpeaker,
+  onMusicStopped,
+}: SingleMusicOngoingPageProps) {
+  const music = useDependency(SessionTokens.musicController) as MusicController<MusicTrack>;
+  const a2dp = useDependency(AppTokens.a2dpService);
+  const lifecycle = useDependency(AppTokens.appCycleMonitor);
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const speaker = useOwnedViewModel(
+    () => new ChairSpeakerViewModel(blueToothCDCSN, a2dp, lifecycle).followLifecycle(),
+    lifecycle,
+  );
+  const state = useSelector(music, (m) => m.state);
+  const intro = useSelector(music, (m) => (showIntro ? (m.currentTrack?.description(texts) ?? '') : ''));
+  const connected = useSelector(speaker ?? music, () => speaker?.isSpeakerConnected ?? false);
+  const bottom = useMusicPageBottomInset();
+  const stopping = state === 'stop';
+
+  useEffect(() => {
+    if (!stopping) return;
+    const frame = requestAnimationFrame(() => onMusicStopped());
+    return () => cancelAnimationFrame(frame);
+  }, [stopping, onMusicStopped]);
+
+  return (
+    <div
+      data-testid="single-music-ongoing-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingBottom: bottom }}
+    >
+      <KelvraAppBar />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: '0 16px',
+        }}
+      >
+        <div style={{ flex: 48 }} />
+        <p
+          data-testid="single-music-intro"
+          style={{ ...textTheme.bodySmall?.css, textAlign: 'center', margin: 0 }}
+        >
+          {intro}
+        </p>
+        <h1 style={{ ...textTheme.titleMedium?.css, fontWeight: 700, textAlign: 'center', margin: '16px 0' }}>
+          {texts.music_Music}
+        </h1>
+        <div style={{ flex: 40 }} />
+        <SingleMusicProgress />
+        <div style={{ flex: 180, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+          {onPairSpeaker ? <SpeakerState connected={connected} onPairSpeaker={onPairSpeaker} /> : null}
+        </div>
+      </div>
+    </div>
+  );
+}
