@@ -59,6 +59,7 @@ import {
   simulatedReviewUnavailable,
   simulatedSarvo4AssetFiles,
   simulatedSolveyAssetFiles,
+  simulatedTamrel3AssetFiles,
   simulatedYearInReview,
 } from '@kelvra/simulator';
 import type { HttpHandler } from 'msw';
@@ -679,7 +680,7 @@ function demoRefusals(): { method: string; path: string; failure: FailureEnvelop
 
 /**
  * The demo's content host: its own small set, the platform chairs' program files and the Solvey's
- * whole set. Each file's answer starts a little late, as over a phone's network, so that the download
+ * and the Tamrel 3's whole sets. Each file's answer starts a little late, as over a phone's network, so that the download
  * page of a chair's first opening can be seen.
  */
 function demoContentHost(extraFiles: readonly SimulatedContentFile[] = []): SimulatedContentHost {
@@ -688,6 +689,7 @@ function demoContentHost(extraFiles: readonly SimulatedContentFile[] = []): Simu
     ...simulatedPlatformAssetFiles,
     ...simulatedSolveyAssetFiles,
     ...simulatedSarvo4AssetFiles,
+    ...simulatedTamrel3AssetFiles,
     ...extraFiles,
   ]);
   host.responseDelayMs = 15;

@@ -6,3 +6,4 @@ export * from './purifier';
 export * from './sarvo3';
 export * from './sarvo4';
 export * from './vital-signs';
+export * from './tamrel3';

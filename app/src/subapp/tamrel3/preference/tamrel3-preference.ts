@@ -1,31 +1,128 @@
+import { VoiceLanguage } from '../../../arvo-subapp/preference/voice-language';
 import type { AppPreference } from '../../../services/preference/app-preference';
+import { getLogger } from '../../../utils/logger';
+import { Tamrel3AutoProgramPresets, Tamrel3ManualProgramPresets } from '../models/presets/tamrel3-presets';
 
 const key = 'Tamrel3Preference';
+const logger = getLogger('Tamrel3Preference');
 
-/** The Tamrel 3 chair's stored choices: its favourite programs. */
+function integer(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+}
+
+/**
+ * The Tamrel 3 chair's stored choices: favourite programs, the auto and manual presets, the shoulder
+ * and lumbar positions found for the user, the narration's language, the one-touch carousel's last
+ * page, the ECG note's opt-out and the per-chair firmware-note flags.
+ */
 export class Tamrel3Preference {
-  constructor(public favoritesMassages: string[] = []) {}
+  favoritesMassages: string[] = [];
+  autoProgramPresets = Tamrel3AutoProgramPresets.defaultPresets();
+  manualProgramPresets = Tamrel3ManualProgramPresets.defaultPresets();
+  /** 1 to 12; 0 while none was found. */
+  shoulderPosition = 0;
+  /** 1 to 7; 0 while none was chosen. */
+  lumbarPosition = 0;
+  lastOneTouchPageIndex = 0;
+  doNotShowEcgNote = false;
+  voiceLanguage: VoiceLanguage = 'english';
+  /** Keyed by the chair's communication-board serial number. */
+  firmwareUpgradeNoteFlags: Record<string, boolean> = {};
 
-  static fromJson(json: Record<string, unknown>): Tamrel3Preference {
-    const favorites = json.favoritesMassages;
-    return new Tamrel3Preference(
-      Array.isArray(favorites) ? favorites.filter((id): id is string => typeof id === 'string') : [],
-    );
+  /** The writer of the session's shared record, when the record is that one. */
+  private writer: Tamrel3PreferenceStore | undefined;
+
+  constructor(favoritesMassages: string[] = []) {
+    this.favoritesMassages = favoritesMassages;
   }
 
-  /** Decoded afresh on every read; defaults for what the stored record lacks. */
+  static fromJson(json: Record<string, unknown>): Tamrel3Preference {
+    const preference = new Tamrel3Preference();
+    const favorites = json.favoritesMassages;
+    if (Array.isArray(favorites)) preference.favoritesMassages = favorites.map((entry) => String(entry));
+    preference.autoProgramPresets = Tamrel3AutoProgramPresets.fromJson(json.autoProgramPresets);
+    preference.manualProgramPresets = Tamrel3ManualProgramPresets.fromJson(json.manualProgramPresets);
+    preference.shoulderPosition = integer(json.shoulderPosition);
+    preference.lumbarPosition = integer(json.lumbarPosition);
+    preference.lastOneTouchPageIndex = integer(json.lastOneTouchPageIndex);
+    preference.doNotShowEcgNote = json.doNotShowEcgNote === true;
+    preference.voiceLanguage = VoiceLanguage.fromIndex(integer(json.voiceLanguage)) ?? 'english';
+    const flags = json.firmwareUpgradeNoteFlags;
+    if (flags !== null && typeof flags === 'object' && !Array.isArray(flags)) {
+      for (const [serial, value] of Object.entries(flags)) {
+        if (typeof value === 'boolean') preference.firmwareUpgradeNoteFlags[serial] = value;
+      }
+    }
+    return preference;
+  }
+
+  /** Decoded afresh on every read; a missing or broken stored text gives a new record. */
   static read(settings: AppPreference): Tamrel3Preference {
-    return settings.readRecord(key, Tamrel3Preference.fromJson);
+    try {
+      return settings.readRecord(key, Tamrel3Preference.fromJson);
+    } catch (error) {
+      logger.warning('The stored record is unreadable; a new one is used', error);
+      return new Tamrel3Preference();
+    }
   }
 
   toJson(): Record<string, unknown> {
-    return { favoritesMassages: [...this.favoritesMassages] };
+    return {
+      favoritesMassages: [...this.favoritesMassages],
+      autoProgramPresets: this.autoProgramPresets.toJson(),
+      manualProgramPresets: this.manualProgramPresets.toJson(),
+      shoulderPosition: this.shoulderPosition,
+      lumbarPosition: this.lumbarPosition,
+      lastOneTouchPageIndex: this.lastOneTouchPageIndex,
+      doNotShowEcgNote: this.doNotShowEcgNote,
+      voiceLanguage: VoiceLanguage.index(this.voiceLanguage),
+      firmwareUpgradeNoteFlags: { ...this.firmwareUpgradeNoteFlags },
+    };
   }
 
-  /** Stores the record as the settings' Tamrel 3 entry and hands it back. */
+  setFirmwareUpgradeNoteFlag(serial: string, value: boolean): void {
+    this.firmwareUpgradeNoteFlags[serial] = value;
+  }
+
+  /**
+   * Stores the whole record. The session's shared record goes through its one writer, so saves from
+   * different screens land in order and none undoes another's change; a save failure is only logged.
+   */
   async save(settings: AppPreference): Promise<Tamrel3Preference> {
-    await settings.saveRecord(key, this);
+    if (this.writer) await this.writer.save();
+    else
+      await settings.saveRecord(key, this).catch((error: unknown) => logger.error('Failed to save', error));
     return this;
+  }
+
+  /** @internal the store marks its record */
+  bindWriter(writer: Tamrel3PreferenceStore): void {
+    this.writer = writer;
+  }
+}
+
+/**
+ * The one Tamrel 3 record of a product session and its one writer. Every repository and screen of
+ * the session works on `preference`; every save writes that object's current state, one after the
+ * other, so the stored text always ends as the latest state.
+ */
+export class Tamrel3PreferenceStore {
+  readonly preference: Tamrel3Preference;
+  private writing: Promise<void> = Promise.resolve();
+
+  constructor(private readonly settings: AppPreference) {
+    this.preference = Tamrel3Preference.read(settings);
+    this.preference.bindWriter(this);
+  }
+
+  /** Queues a write of the record as it is when the write runs. */
+  save(): Promise<void> {
+    this.writing = this.writing.then(() =>
+      this.settings
+        .saveRecord(key, this.preference)
+        .catch((error: unknown) => logger.error('Failed to save the record', error)),
+    );
+    return this.writing;
   }
 }
 

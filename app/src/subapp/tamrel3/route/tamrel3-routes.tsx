@@ -11,6 +11,7 @@ import type { ArgsClass } from '../../../route/route-args/require-route-args';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
 import { SubAppRouteLogger } from '../../../route/sub-app-route-logger';
 import { AppPreference } from '../../../services/preference/app-preference';
+import { provideTamrel3Assets } from '../tamrel3-assets';
 import { Tamrel3Task } from '../task/tamrel3-task';
 import { Tamrel3FloatingBarRouteObserver } from './tamrel3-floating-bar-route-observer';
 import { tamrel3PageChunk } from './tamrel3-page-chunk';
@@ -29,6 +30,9 @@ import {
   Tamrel3UpgradeMbFirmwarePageRouteArgs,
   Tamrel3UpgradingMbFirmwarePageRouteArgs,
 } from './tamrel3-route-args';
+
+// The line's asset set is made with the asset manager at start-up.
+provideTamrel3Assets();
 
 /** The running Tamrel 3 task, when the Tamrel 3 product type has one of the chair's own class. */
 export function tamrel3Task(): Tamrel3Task | undefined {

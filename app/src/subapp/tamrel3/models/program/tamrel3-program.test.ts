@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { Tamrel3Program, Tamrel3Programs } from './tamrel3-program';
+
+describe('the program catalogue', () => {
+  it('holds 43 programs and finds each by id; an unknown id is none', () => {
+    expect(Tamrel3Program.all).toHaveLength(43);
+    expect([0, 6, 12, 200].map((id) => Tamrel3Program.fromId(id))).toEqual(
+      new Array(4).fill(Tamrel3Program.none),
+    );
+    expect(Tamrel3Program.fromId(27)).toBe(Tamrel3Programs.download.spa);
+    expect(Tamrel3Program.fromId(87)).toBe(Tamrel3Programs.tension.sleepSuperSoft);
+  });
+
+  it.each([
+    [27, 'QX4404-27', 12, 'download'],
+    [30, 'QX4404-30', 15, 'oneTouch'],
+    [3, 'QX4404-3', 0, 'auto'],
+    [75, 'QX4404-75', 0, 'tension'],
+  ])('program %i is %s in slot %i, of kind %s', (id, code, slot, kind) => {
+    const program = Tamrel3Program.fromId(id);
+    expect([program.code, program.downloadSlotId, program.programType]).toEqual([code, slot, kind]);
+  });
+
+  it('sorts the auto and download programs newest release first, unversioned ones last, each by id', () => {
+    const sorted = Tamrel3Program.sortedAutoAndDownload();
+    expect(sorted.map((program) => program.id)).toEqual([
+      50, 33, 48, 28, 27, 25, 26, 24, 23, 46, 38, 47, 3, 4, 5, 7, 8, 9, 10, 11, 40, 41, 42, 43,
+    ]);
+    expect(Tamrel3Program.sortedAutoAndDownload()).toBe(sorted);
+  });
+
+  it('shows glyphs on the floating bar for manual and tension programs, nothing for none', () => {
+    expect(Tamrel3Programs.manual.clasko.programIcon).toEqual({ kind: 'glyph', codePoint: 59563 });
+    expect(Tamrel3Programs.tension.relax.programIcon).toEqual({ kind: 'glyph', codePoint: 59529 });
+    expect(Tamrel3Program.none.programIcon).toEqual({ kind: 'empty' });
+  });
+
+  it('falls back to the English narration for a language the scene lacks', () => {
+    const { sunsetBeach, natureBliss } = Tamrel3Programs.oneTouch;
+    expect(sunsetBeach.findMusicTrackByLanguage('korean').voiceLanguage).toBe('korean');
+    expect(natureBliss.findMusicTrackByLanguage('korean').voiceLanguage).toBe('english');
+    expect(sunsetBeach.voiceMusicTracks.map((track) => track.voiceLanguage)).toEqual([
+      'english',
+      'mandarin',
+      'cantonese',
+      'korean',
+    ]);
+    expect(sunsetBeach.isMusicBinded && !Tamrel3Programs.auto.sleep.isMusicBinded).toBe(true);
+  });
+
+  it('lists the favourites as their flags stand, in catalogue order', () => {
+    const { spa, detox } = Tamrel3Programs.download;
+    expect(Tamrel3Program.favorites).toEqual([]);
+    spa.isFavourite = true;
+    detox.isFavourite = true;
+    try {
+      expect(Tamrel3Program.favorites).toEqual([detox, spa]);
+    } finally {
+      spa.isFavourite = false;
+      detox.isFavourite = false;
+    }
+  });
+});
