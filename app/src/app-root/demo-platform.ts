@@ -680,8 +680,8 @@ function demoRefusals(): { method: string; path: string; failure: FailureEnvelop
 
 /**
  * The demo's content host: its own small set, the platform chairs' program files and the Solvey's
- * and the Tamrel 3's whole sets. Each file's answer starts a little late, as over a phone's network, so that the download
- * page of a chair's first opening can be seen.
+ * and the Tamrel 3's whole sets. Each file's answer starts a little late, as over a phone's network,
+ * so that the download page of a chair's first opening can be seen.
  */
 function demoContentHost(extraFiles: readonly SimulatedContentFile[] = []): SimulatedContentHost {
   const host = new SimulatedContentHost([

@@ -5,5 +5,5 @@ export * from './content';
 export * from './purifier';
 export * from './sarvo3';
 export * from './sarvo4';
-export * from './vital-signs';
 export * from './tamrel3';
+export * from './vital-signs';
