@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import { DateTimeExtension } from '../../l10n/date-time-extension';
 import type { TensionMeasurement } from '../../model/tension-measurement';
-import { TensionLevel } from '../../subapp/shared/dashboard/tension-level';
 import { Color } from '../../ui/design/colors/color';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../ui/design/theme';
 import { useDialogHost } from '../../ui/dialogs/dialog-host';
+import { TensionLevel } from '../../ui/screen-parts/tension-level';
 import { Title } from '../../ui/views/stress-score-view/title';
 import { CustomTable, CustomTableCellData } from '../../ui/widgets/custom-table';
 import { IconGlyph } from '../../ui/widgets/icon-glyph';
@@ -153,7 +153,7 @@ export function StressScoreView({
               {score.toFixed(1)}
             </span>
             <span data-testid="stress-level" style={{ ...textTheme.titleSmall?.css }}>
-              {TensionLevel.localeString(level, texts)}
+              {TensionLevel.fullLocaleString(level, texts)}
             </span>
           </div>
         </div>
@@ -271,7 +271,7 @@ function Gauge({
             textAnchor="middle"
             fill={TensionLevel.color(level).css}
           >
-            {TensionLevel.localeString(level, texts)}
+            {TensionLevel.fullLocaleString(level, texts)}
           </text>
         );
       })}

@@ -128,7 +128,15 @@ const pimloProduct = ProductInfo.fromJson({
   cdcType: 1,
 });
 const ticket = instanceOf(TicketDetail);
-const tension = instanceOf(TensionMeasurement);
+const tension = TensionMeasurement.create(
+  40,
+  70,
+  { productSN: 'T3', productType: 'tamrel3' },
+  15,
+  2,
+  46,
+  new Date(2024, 2, 5),
+);
 // The pulse tool's result page draws its record, so it is given a whole one.
 const ppgTension = TensionMeasurement.ppg(70, 15, 2, 40, new Date(2026, 0, 5, 9, 30));
 const rppg = instanceOf(RppgMeasurement);
@@ -870,7 +878,7 @@ describe('the pulse tool, vital-signs, sleep and health tables', () => {
       row(
         'ppgSummaryTensionResult',
         '/ppgSummary/tensionResult',
-        'TensionResultPage',
+        'Stress Analysis Result',
         new TensionResultArgs(tension, true),
       ),
       row('ppgSummaryHistory', '/ppgSummary/history', 'History', new HistoryArgs('tension', week, [])),
@@ -878,7 +886,7 @@ describe('the pulse tool, vital-signs, sleep and health tables', () => {
       row(
         'ppgSummaryHistoryTensionResult',
         '/ppgSummary/history/tensionResult',
-        'TensionResultPage',
+        'Stress Analysis Result',
         new TensionResultArgs(tension, true),
       ),
       row(

@@ -20,8 +20,8 @@ import type { NestedNavigator, PageBuilder, RouteEntry } from '../route-entry';
 import { SubAppRouteLogger } from '../sub-app-route-logger';
 import { TransparentPage } from '../transparent-page';
 import { historyPage, unitSettingPage } from './blood-pressure-routes';
-import { ppgPageChunk } from './page-chunks';
-import { placeholder, placeholderWithArgs, withArgs } from './route-pages';
+import { ppgPageChunk, wellBeingPageChunk } from './page-chunks';
+import { placeholder, withArgs } from './route-pages';
 import { callerBuiltPage } from './well-being-routes';
 
 const logger = getLogger('PpgRoutes');
@@ -152,11 +152,12 @@ const storedResultPage: PageBuilder = withArgs(PpgResultArgs2, 'PpgResultArgs2',
     )}
   />
 ));
-const tensionResultPage: PageBuilder = placeholderWithArgs(
-  'TensionResultPage',
-  TensionResultArgs,
-  'TensionResultArgs',
-);
+const tensionResultPage: PageBuilder = withArgs(TensionResultArgs, 'TensionResultArgs', (args) => (
+  <LazyScreen
+    module={wellBeingPageChunk}
+    render={(pages) => <pages.TensionResultPage measurement={args.measurement} isViewOnly={args.flag} />}
+  />
+));
 
 class PPGSummaryRouteBuilder extends AppRouteBuilder {
   private child(prefix: string): PPGSummaryRouteBuilder {

@@ -2,10 +2,55 @@ import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import { DateTimeExtension } from '../../l10n/date-time-extension';
 import { ProductType } from '../../model/product-type';
 import type { TensionMeasurement } from '../../model/tension-measurement';
-import { useKelvraTheme, useTextTheme } from '../design/theme';
-import { CardButton, MeasurementReadingItem, MeasurementReadingView } from './well-being-values';
+import { useColorSchemeV3, useKelvraTheme, useTextTheme } from '../design/theme';
+import { TensionLevel } from '../screen-parts/tension-level';
+import { CardButton } from './well-being-values';
 
-/** One tension check: its product, time, tension score, heart rate and respiration rate. */
+const chairTypes: ReadonlySet<ProductType> = new Set(['norvik', 'tamrel3']);
+
+/** Whether the check was taken with a chair's hand sensors. */
+export function isChairMeasurement(record: TensionMeasurement): boolean {
+  return chairTypes.has(record.productType);
+}
+
+function oneLine(label: string): string {
+  return label.replaceAll('\n', ' ');
+}
+
+function ValueRow({
+  value,
+  label,
+  unit,
+}: {
+  readonly value: number;
+  readonly label: string;
+  readonly unit: string;
+}) {
+  const textTheme = useTextTheme();
+  const scheme = useColorSchemeV3();
+  const faded = { ...textTheme.bodySmall?.css, color: scheme.textSecondary.css };
+  return (
+    <div
+      data-part="value-row"
+      style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}
+    >
+      <span style={textTheme.titleMedium?.bold.css}>{value}</span>
+      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span style={{ ...faded, fontWeight: 700 }}>{oneLine(label)}</span>
+        {unit !== '' && <span style={faded}> ({unit})</span>}
+      </span>
+    </div>
+  );
+}
+
+function Divider() {
+  return <hr style={{ width: '100%', margin: 0, border: 'none', borderTop: '1px solid #E6E6E6' }} />;
+}
+
+/**
+ * One tension check in a list: product and time, the score with its level on a tinted thumbnail, and
+ * the readings; a Norvik check with a heart age shows it too. A tap hands the record to the list.
+ */
 export function TensionResultCard({
   record,
   onTap,
@@ -16,31 +61,67 @@ export function TensionResultCard({
   const texts = useAppLocalizations();
   const theme = useKelvraTheme();
   const textTheme = useTextTheme();
+  const scheme = useColorSchemeV3();
+  const chair = isChairMeasurement(record);
+  const level = TensionLevel.ofScore(record.tensionScore);
+  const color = TensionLevel.color(level);
+  const faded = { ...textTheme.bodySmall?.css, color: scheme.textSecondary.css };
+  const showHeartAge = record.productType === 'norvik' && record.heartAge !== undefined;
   return (
     <CardButton
       testId="tension-result-card"
       onTap={onTap}
       style={{ ...theme.cardDecoration().css, padding: 16 }}
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between', marginBottom: 8 }}>
-        <span style={textTheme.bodyMedium?.bold.css}>
-          {ProductType.localeString(record.productType, texts)}
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, marginBottom: 8 }}>
+        <span style={faded}>
+          {chair
+            ? ProductType.localeString(record.productType, texts)
+            : texts.aiHealthAnalysis_BodyTensionScore}
         </span>
-        <span style={textTheme.bodySmall?.secondary.css}>
+        <span style={{ ...faded, textAlign: 'end' }}>
           {DateTimeExtension.toDateTimeString(record.recordedDate)}
         </span>
       </div>
-      <MeasurementReadingView
-        items={[
-          new MeasurementReadingItem(record.tensionScore, '', texts.norvik_TensionScore),
-          new MeasurementReadingItem(record.heartRate, texts.generic_unit_bpm, texts.wellbeing_Pulse),
-          new MeasurementReadingItem(
-            record.respirationRate,
-            texts.generic_unit_brpm,
-            texts.norvik_Respiratory,
-          ),
-        ]}
-      />
+      <div style={{ display: 'flex', gap: 16, alignItems: 'stretch' }}>
+        <div
+          data-part="thumbnail"
+          data-level={level}
+          style={{
+            width: 88,
+            borderRadius: 8,
+            background: color.withOpacity(0.1).css,
+            color: color.css,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: 8,
+          }}
+        >
+          <span style={{ ...textTheme.titleLarge?.bold.css, color: color.css }}>
+            {chair ? record.tensionScore : record.stressScore.toFixed(1)}
+          </span>
+          <span style={{ ...textTheme.bodySmall?.bold.css, color: color.css }}>
+            {TensionLevel.localeString(level, texts)}
+          </span>
+        </div>
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+          <ValueRow value={record.heartRate} label={texts.tamrel3_heartRate} unit={texts.generic_unit_bpm} />
+          <Divider />
+          <ValueRow
+            value={record.respirationRate}
+            label={texts.norvik_Respiratory}
+            unit={texts.generic_unit_brpm}
+          />
+          {showHeartAge && (
+            <>
+              <Divider />
+              <ValueRow value={record.heartAge as number} label={texts.norvik_HeartAgeIndex} unit="" />
+            </>
+          )}
+        </div>
+      </div>
     </CardButton>
   );
 }

@@ -23,4 +23,5 @@ export { WellnessHubRoutePage } from '../wellness-hub/wellness-hub-route-page';
 export { BloodPressureSummaryPage } from './blood-pressure-summary-view';
 export { HistoryPage } from './history-page';
 export { LegacyWellBeingPage } from './legacy-well-being-page';
+export { TensionResultPage } from './tension-result-page';
 export { UnitSettingPage } from './unit-setting-page';

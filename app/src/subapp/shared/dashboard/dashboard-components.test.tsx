@@ -6,6 +6,7 @@ import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provid
 import { Locale } from '../../../l10n/locale';
 import { TensionMeasurement } from '../../../model/tension-measurement';
 import { KelvraThemeProvider } from '../../../ui/design/theme';
+import { TensionLevel } from '../../../ui/screen-parts/tension-level';
 import { Tamrel3DashboardTensionSection } from '../../tamrel3/ui/dashboard/tamrel3-dashboard-tension-section';
 import { Tinkra2MassageType } from '../../tinkra2/dashboard/tinkra2-massage-type';
 import { HapticFeedbackContext } from '../chair-adjustment/haptic-feedback';
@@ -19,7 +20,6 @@ import {
 import { MassageProgramButton } from './massage-program-button';
 import { ProgramDetailDeleteButton, type ProgramRemovalSource } from './program-detail-delete-button';
 import { ProgramInfoWidget } from './program-info-widget';
-import { TensionLevel } from './tension-level';
 
 function themed(node: ReactNode, width = 390, height = 844) {
   return (

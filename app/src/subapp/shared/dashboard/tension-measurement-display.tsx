@@ -4,7 +4,7 @@ import { DateTimeExtension } from '../../../l10n/date-time-extension';
 import type { TensionMeasurement } from '../../../model/tension-measurement';
 import type { TextStyle } from '../../../ui/design/text/text-style';
 import { useColorSchemeV3, useTextTheme } from '../../../ui/design/theme';
-import { TensionLevel } from './tension-level';
+import { TensionLevel } from '../../../ui/screen-parts/tension-level';
 
 /** Where a tension check comes from: the chair's hand sensors or the finger on the phone's camera. */
 export type BodyTensionType = 'ecg' | 'ppg';
@@ -107,7 +107,9 @@ function ScoreBlock({
       }}
     >
       <span style={{ ...textTheme.headlineLarge?.css, color }}>{score}</span>
-      <span style={{ ...textTheme.bodyLarge?.css, color }}>{TensionLevel.localeString(level, texts)}</span>
+      <span style={{ ...textTheme.bodyLarge?.css, color }}>
+        {TensionLevel.fullLocaleString(level, texts)}
+      </span>
     </div>
   );
 }

@@ -23,6 +23,7 @@ function runningCheck() {
     preferences: { setLastEcgAnalysisTime: async () => true },
     wakeLock,
   });
+  check.start();
   const outcomes: string[] = [];
   for (const name of [
     'onTimeout',

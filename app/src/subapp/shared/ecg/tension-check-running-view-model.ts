@@ -50,20 +50,28 @@ export class TensionCheckRunningViewModel extends ViewModel {
   private flatLineCount = 0;
   private isInconclusive = false;
   private isStopped = false;
-  private readonly subscription: Subscription;
-  private readonly timer: ReturnType<typeof setInterval>;
+  private subscription: Subscription | undefined;
+  private timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(private readonly parts: TensionCheckRunningParts) {
     super();
     this.startTime = Date.now();
     this.palmChangedTime = this.startTime;
-    void parts.wakeLock
-      ?.enable()
-      .catch((error: unknown) => this.logger.warning('Keeping the screen on failed', error));
-    this.subscription = parts.ecgViewModel.ecgEventStream.subscribe((event) => this.onReceiveEcgEvent(event));
-    this.timer = setInterval(() => this.onTick(), tickMs);
   }
 
+  /**
+   * Keeps the screen on, follows the measurement's events and starts the 1-second tick. The page calls it
+   * once it is mounted, so that a model made and dropped in the same render never touches the chair.
+   */
+  start(): void {
+    if (this.timer !== undefined || this.isStopped) return;
+    const { wakeLock, ecgViewModel } = this.parts;
+    void wakeLock
+      ?.enable()
+      .catch((error: unknown) => this.logger.warning('Keeping the screen on failed', error));
+    this.subscription = ecgViewModel.ecgEventStream.subscribe((event) => this.onReceiveEcgEvent(event));
+    this.timer = setInterval(() => this.onTick(), tickMs);
+  }
   get ecgViewModel(): EcgViewModel {
     return this.parts.ecgViewModel;
   }
@@ -168,7 +176,7 @@ export class TensionCheckRunningViewModel extends ViewModel {
     if (this.isStopped) return;
     this.isStopped = true;
     this.parts.onStop();
-    this.subscription.unsubscribe();
+    this.subscription?.unsubscribe();
     clearInterval(this.timer);
     void this.parts.wakeLock
       ?.disable()

@@ -1,0 +1,121 @@
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsEn } from '../../l10n/app-localizations';
+import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
+import { Locale } from '../../l10n/locale';
+import type { ProductType } from '../../model/product-type';
+import { TensionMeasurement } from '../../model/tension-measurement';
+import { KelvraThemeProvider } from '../design/theme';
+import { DialogHost } from '../dialogs/dialog-host';
+import { TensionLevel } from '../screen-parts/tension-level';
+import { TensionResultCard } from './tension-result-card';
+import { TensionResultView } from './tension-result-view';
+
+afterEach(cleanup);
+
+function themed(node: ReactNode) {
+  return render(
+    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+      <AppLocalizationsProvider locale={new Locale('en')}>
+        <DialogHost>{node}</DialogHost>
+      </AppLocalizationsProvider>
+    </KelvraThemeProvider>,
+  );
+}
+
+const check = (productType: ProductType, tensionScore: number, heartAge?: number) =>
+  TensionMeasurement.create(
+    heartAge,
+    72,
+    { productSN: 'SN1', productType },
+    16,
+    2,
+    tensionScore,
+    new Date(2025, 1, 3, 21, 41),
+  );
+
+const part = (name: string) => document.querySelector(`[data-part="${name}"]`);
+
+describe('TensionLevel', () => {
+  const texts = new AppLocalizationsEn();
+  it.each([
+    [20, 'low', 'Low'],
+    [21, 'minimal', 'Minimal'],
+    [60, 'moderate', 'Moderate'],
+    [61, 'aboveAverage', 'Above Average'],
+    [80, 'aboveAverage', 'Above Average'],
+    [81, 'high', 'High'],
+  ] as const)('puts %i in %s, written out as %s', (score, level, full) => {
+    expect(TensionLevel.ofScore(score)).toBe(level);
+    expect(TensionLevel.fullLocaleString(level, texts)).toBe(full);
+  });
+
+  it('gives every band two gauge segments that tile the scale', () => {
+    const segments = TensionLevel.values.flatMap((level) => TensionLevel.range(level));
+    expect(segments[0]).toEqual([0, 10]);
+    expect(segments.at(-1)).toEqual([91, 100]);
+    expect(TensionLevel.localeString('aboveAverage', texts)).toBe('Abv Avg');
+  });
+});
+
+describe('TensionResultCard', () => {
+  it.each([
+    ['a Tamrel 3 check with a heart age', check('tamrel3', 61, 40), '61', 'aboveAverage', 2],
+    ['a Norvik check without a heart age', check('norvik', 30), '30', 'minimal', 2],
+    ['a Norvik check with a heart age', check('norvik', 30, 40), '30', 'minimal', 3],
+    ['a finger-pulse check', check('ppg', 47), '5.0', 'moderate', 2],
+  ])('shows %s with its number, level and rows', (_, record, number, level, rows) => {
+    const onTap = vi.fn();
+    themed(<TensionResultCard record={record} onTap={onTap} />);
+    const thumbnail = part('thumbnail') as HTMLElement;
+    expect(thumbnail.dataset.level).toBe(level);
+    expect(thumbnail.firstChild?.textContent).toBe(number);
+    expect(document.querySelectorAll('[data-part="value-row"]')).toHaveLength(rows);
+    fireEvent.click(screen.getByTestId('tension-result-card'));
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it('writes a unit in brackets and none for the heart age', () => {
+    themed(<TensionResultCard record={check('norvik', 30, 40)} onTap={() => {}} />);
+    const rows = Array.from(document.querySelectorAll('[data-part="value-row"]')).map((r) => r.textContent);
+    expect(rows).toEqual(['72Heart Rate (BPM)', '16Respiratory (BRPM)', '40Heart Age Index']);
+    expect(screen.getByText('Norvik Pro')).toBeTruthy();
+  });
+});
+
+describe('TensionResultView', () => {
+  const buttons = () =>
+    within(screen.getByTestId('tension-result-view'))
+      .queryAllByRole('button')
+      .map((b) => b.textContent);
+
+  it.each([
+    ['both actions', true, true, ['Start Recommended Massage', 'Run AI Stress Analysis Again']],
+    ['only a retake', false, true, ['Run AI Stress Analysis Again']],
+    ['neither action', false, false, []],
+  ])('a new result with %s offers %j', (_, recommended, retake, expected) => {
+    themed(
+      <TensionResultView
+        isViewOnly={false}
+        measurement={check('tamrel3', 61)}
+        onCheckRecommendedProgram={recommended ? () => {} : undefined}
+        onRetake={retake ? () => {} : undefined}
+      />,
+    );
+    expect(buttons().filter((b) => b !== 'Learn More' && b !== '')).toEqual(expected);
+    expect(part('tension-score')?.textContent).toBe('61Above Average');
+  });
+
+  it('a stored result offers its deletion only with a delete action, and its needle does not swing', () => {
+    const onDelete = vi.fn();
+    const record = check('norvik', 45);
+    const view = themed(<TensionResultView isViewOnly measurement={record} onDelete={onDelete} />);
+    expect((part('gauge-needle') as SVGElement).style.transition).toBe('');
+    fireEvent.click(screen.getByRole('button', { name: 'Delete Record' }));
+    expect(onDelete).toHaveBeenCalledWith(record);
+    view.unmount();
+    themed(<TensionResultView isViewOnly measurement={record} />);
+    expect(screen.queryByRole('button', { name: 'Delete Record' })).toBeNull();
+  });
+});
