@@ -44,6 +44,8 @@ export { expect };
 /** Signs the demo account in for the page's loads, with a saved region and the first run behind it. */
 export async function signIn(page: Page, region = 'SG+65'): Promise<void> {
   await page.addInitScript((savedRegion) => {
+    // The script runs in every frame; a sandboxed frame (a message's content, a web page) has no storage.
+    if (window !== window.top) return;
     window.sessionStorage.setItem('kelvra.demo.signIn', 'demo');
     window.localStorage.setItem('kelvra.region', JSON.stringify(savedRegion));
     window.localStorage.setItem('kelvra.firstRun', JSON.stringify(false));

@@ -229,6 +229,61 @@ function demoSetupSwitches(): unknown[] {
   }
 }
 
+/** A small picture of our own for the demo's marketing banners, so no outside host is asked. */
+const demoBanner = `data:image/svg+xml,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 343 160"><rect width="343" height="160" fill="#FEF2EA"/><circle cx="270" cy="80" r="48" fill="#F37021"/></svg>',
+)}`;
+
+/**
+ * The inbox of the demo user: three unread marketing messages and one already clicked, and two product
+ * updates, one with a call to action to the store tab and one whose extra is no JSON.
+ */
+function seedDemoInbox(data: SimulatedDataServices, now: Date): void {
+  const seconds = Math.floor(now.getTime() / 1000);
+  const marketing = (id: string, subject: string, status: string, hoursAgo: number) => ({
+    id,
+    subject,
+    region: 'SG',
+    status,
+    expired: false,
+    banner: demoBanner,
+    category: 'Offers',
+    description: `${subject}: a treat for Kelvra members, in stores and online this week.`,
+    sendAt: seconds - hoursAgo * 3600,
+    content: `<h2>${subject}</h2><p>Visit a Kelvra store near you.</p>`,
+    cta: 'https://kelvra.test/offers',
+    ctaLabel: 'Shop Now',
+    ctaType: 'url' as const,
+  });
+  data.layered.marketing.push(
+    marketing('m-demo-1', 'Year-end massage sale', 'delivered', 1),
+    marketing('m-demo-2', 'New wellness programs', 'sent', 30),
+    marketing('m-demo-3', 'Members night', 'delivered', 60),
+    marketing('m-demo-4', 'Spring relaxation week', 'clicked', 200),
+  );
+  const sent = (hoursAgo: number) => new Date(now.getTime() - hoursAgo * 3_600_000).toISOString();
+  data.accounts.notifications.push(
+    {
+      id: 'p-demo-1',
+      title: 'Your chair has a new program',
+      content: 'Open the store to see it, or read more at https://kelvra.test/programs',
+      sendTime: sent(2),
+      isRead: false,
+      additionalInfo: JSON.stringify({
+        custom: { cta: { text: 'Open the Store', target: 'kelvra://app/store' } },
+      }),
+    },
+    {
+      id: 'p-demo-2',
+      title: 'Firmware notes',
+      content: 'The latest firmware improves the shoulder detection.',
+      sendTime: sent(50),
+      isRead: false,
+      additionalInfo: 'not json',
+    },
+  );
+}
+
 function applyDemoSetupSwitches(data: SimulatedDataServices, users: SimulatedUserService): void {
   const switches = demoSetupSwitches();
   if (switches.includes('senior')) {
@@ -245,6 +300,7 @@ function applyDemoSetupSwitches(data: SimulatedDataServices, users: SimulatedUse
   if (switches.includes('withoutEmail')) data.otpAccounts.withoutEmail = true;
   if (switches.includes('unverified')) data.layered.profileVerified = false;
   if (switches.includes('unreadNotifications')) data.layered.unreadCount = 2;
+  if (switches.includes('inbox')) seedDemoInbox(data, new Date());
   if (switches.includes('duplicates')) {
     data.otpAccounts.conflictingUsers = [
       {

@@ -177,6 +177,7 @@ describe('the dependency lists', () => {
       'PlatformChairOpener',
       'ProgramDownloadFiles',
       'HomeViewModel',
+      'PushLinkHandler',
       'DeeplinkViewModel',
       'StoreHomeViewModel',
       'MainShellRepositories',

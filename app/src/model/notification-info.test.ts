@@ -22,7 +22,7 @@ describe('NotificationInfo', () => {
 
   it('shows the time for a message sent today and the date otherwise', () => {
     const now = new Date(2024, 2, 5, 18, 0);
-    expect(new NotificationInfo(new Date(2024, 2, 5, 9, 5)).sendTimeString(now)).toBe('9:05 AM');
+    expect(new NotificationInfo(new Date(2024, 2, 5, 9, 5)).sendTimeString(now)).toBe('09:05');
     expect(new NotificationInfo(new Date(2024, 2, 4, 9, 5)).sendTimeString(now)).toBe('4 Mar 2024');
   });
 

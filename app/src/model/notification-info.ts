@@ -39,10 +39,10 @@ export class NotificationInfo {
     };
   }
 
-  /** The time of day for a message sent today, else its date. */
+  /** The time of day ("HH:mm") for a message sent today, else its date. */
   sendTimeString(now: Date = new Date()): string {
     return DateTimeExtension.isToday(this.sendTime, now)
-      ? DateTimeExtension.to12TimeString(this.sendTime)
+      ? DateTimeExtension.toTimeString(this.sendTime)
       : DateTimeExtension.toDateString(this.sendTime);
   }
 }

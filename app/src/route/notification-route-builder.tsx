@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppRoute } from './app-route';
 import { AppRouteBuilder } from './app-route-builder';
+import { LazyModule, LazyScreen } from './lazy-page';
 import { NotBuiltPage } from './not-built-page';
 import { NotificationDetailArgs, NotificationInboxArgs } from './notification-route-args';
 import { NotificationRoutesHelper } from './notification-routes-helper';
@@ -15,16 +16,31 @@ export interface NotificationPages {
   campaignPortalDetail(id: string): ReactNode;
 }
 
+/** The inbox and its detail pages, fetched when the first of them opens. */
+const inboxPageChunk = new LazyModule(
+  'NotificationInboxPages',
+  () => import('../ui/notifications/notification-pages'),
+);
+
 const pagesToBuild: NotificationPages = {
-  revampedInbox: () => <NotBuiltPage name="RevampedNotificationInboxPage" />,
+  revampedInbox: () => (
+    <LazyScreen module={inboxPageChunk} render={(pages) => <pages.RevampedNotificationInboxPage />} />
+  ),
   inbox: () => <NotBuiltPage name="NotificationInboxPage" />,
-  ridodirDetail: (id) => <NotBuiltPage name={`RidodirNotificationDetailPage ${id}`} />,
-  campaignPortalDetail: (id) => <NotBuiltPage name={`CampaignPortalNotificationDetailPage ${id}`} />,
+  ridodirDetail: (id) => (
+    <LazyScreen module={inboxPageChunk} render={(pages) => <pages.RidodirNotificationDetailPage id={id} />} />
+  ),
+  campaignPortalDetail: (id) => (
+    <LazyScreen
+      module={inboxPageChunk}
+      render={(pages) => <pages.CampaignPortalNotificationDetailPage id={id} />}
+    />
+  ),
 };
 
 let pages: NotificationPages = pagesToBuild;
 
-/** Sets the pages the inbox copies build; without an argument, back to the pages still to be built. */
+/** Sets the pages the inbox copies build (tests); without an argument, back to the app's own. */
 export function setNotificationPages(next?: NotificationPages): void {
   pages = next ?? pagesToBuild;
 }

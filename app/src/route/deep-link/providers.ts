@@ -18,6 +18,8 @@ import { PushLinkHandler } from './push-link-handler';
 /** The session's handling of app links and push messages. */
 export const DeepLinkTokens = {
   deeplinkViewModel: new DependencyToken<DeeplinkViewModel>('DeeplinkViewModel'),
+  /** The router of push-message and in-app links, for pages that open such a link themselves. */
+  pushLinkHandler: new DependencyToken<PushLinkHandler>('PushLinkHandler'),
 };
 
 /** Product links of push messages open pages of the running product sessions. */
@@ -40,21 +42,28 @@ function pushMessageRoutes(
  * The session's handling of app links and push messages, over the app-wide link stream. The product
  * sessions live in the service locator, outside the scopes `reader` reads.
  */
-function deeplinkViewModel(reader: DependencyReader, locator: DependencyReader): DeeplinkViewModel {
+function pushLinkHandler(reader: DependencyReader, locator: DependencyReader): PushLinkHandler {
+  const initServices = reader.get(AppTokens.initServices);
+  const tracking = reader.get(AppTokens.eventTrackingRepository);
+  const sessions = locator.maybe(ServiceLocatorTokens.taskManagerService);
+  const pushLinks: PushLinkHandler = new PushLinkHandler({
+    routes: new OutsideRoutes(),
+    initState: () => initServices.state,
+    pendingRoutes: TrafficChecker.instance,
+    trackAppLaunchByNotification: () => void tracking.trackAppLaunchByNotification(),
+    subAppRoutes: pushMessageRoutes(sessions, () => pushLinks.redirectToHomePageTap('product')),
+  });
+  return pushLinks;
+}
+
+function deeplinkViewModel(reader: DependencyReader): DeeplinkViewModel {
   const preference = reader.get(AppTokens.appPreference);
   const backend = reader.get(AppTokens.backendService);
   const initServices = reader.get(AppTokens.initServices);
   const tracking = reader.get(AppTokens.eventTrackingRepository);
   const routes = new OutsideRoutes();
   const initState = () => initServices.state;
-  const sessions = locator.maybe(ServiceLocatorTokens.taskManagerService);
-  const pushLinks: PushLinkHandler = new PushLinkHandler({
-    routes,
-    initState,
-    pendingRoutes: TrafficChecker.instance,
-    trackAppLaunchByNotification: () => void tracking.trackAppLaunchByNotification(),
-    subAppRoutes: pushMessageRoutes(sessions, () => pushLinks.redirectToHomePageTap('product')),
-  });
+  const pushLinks = reader.get(DeepLinkTokens.pushLinkHandler);
   const products = reader.get(RepositoryTokens.productRepository);
   return new DeeplinkViewModel({
     deeplinkService: reader.get(AppTokens.deeplinkService),
@@ -76,9 +85,10 @@ function deeplinkViewModel(reader: DependencyReader, locator: DependencyReader):
 /** The app links' view model of one session, over the locator's product sessions. */
 export function deepLinkProviders(locator: DependencyReader): Provider[] {
   return [
+    factoryProvider(DeepLinkTokens.pushLinkHandler, (reader) => pushLinkHandler(reader, locator)),
     factoryProvider(
       DeepLinkTokens.deeplinkViewModel,
-      (reader) => deeplinkViewModel(reader, locator),
+      (reader) => deeplinkViewModel(reader),
       disposeSessionObject,
     ),
   ];

@@ -129,10 +129,10 @@ export class SimulatedAccountServices extends SimulatedDataService {
           return reply(
             failureEnvelope({ resultCode: ResultCodes.inputInvalid, detail: 'No such notification' }),
           );
+        // The answer tells whether the message was read before this opening; from now on it is.
+        const answer = { ...item, notificationTitle: item.title, notificationContent: item.content };
         item.isRead = true;
-        return reply(
-          successEnvelope({ ...item, notificationTitle: item.title, notificationContent: item.content }),
-        );
+        return reply(successEnvelope(answer));
       }),
       http.delete(`${notifications}/notification/:id`, ({ request, params }) => {
         const refused = this.refusal(request);

@@ -20,6 +20,16 @@ export interface SimulatedMarketingMessage {
   status: string;
   /** Expired messages are listed but no longer shown. */
   expired?: boolean;
+  readonly banner?: string;
+  readonly category?: string;
+  readonly description?: string;
+  /** Epoch seconds; 1700000000 unless given. */
+  readonly sendAt?: number;
+  /** The detail's HTML. */
+  readonly content?: string;
+  readonly cta?: string;
+  readonly ctaLabel?: string;
+  readonly ctaType?: 'none' | 'url' | 'website';
 }
 
 /** One status the push-marketing service received. */
@@ -75,6 +85,8 @@ export class SimulatedLayeredServices extends SimulatedService {
   /** How often the referral code was asked for. */
   referralRequests = 0;
   readonly marketing: SimulatedMarketingMessage[] = [];
+  /** Every event body POSTed to the notifications service ("cta" taps), in arrival order. */
+  readonly notificationEvents: JsonObject[] = [];
   /** Every status POSTed to the push-marketing service, in arrival order. */
   readonly marketingStatuses: SimulatedMarketingStatus[] = [];
   /** The stamps "/store/version" answers; change one to make the app fetch both documents again. */
@@ -259,7 +271,10 @@ export class SimulatedLayeredServices extends SimulatedService {
       ),
       http.post(
         `${baseUrl}/notifications/api/v1.0/notification/events`,
-        signedIn(() => successEnvelope()),
+        signedIn((_, body) => {
+          this.notificationEvents.push(body);
+          return successEnvelope();
+        }),
       ),
       http.get(
         `${marketing}/list`,
@@ -313,19 +328,36 @@ export class SimulatedLayeredServices extends SimulatedService {
     const region = new URL(request.url).searchParams.get('region');
     return this.marketing
       .filter((message) => message.region === region)
-      .map(({ id, subject, status, expired = false }) => ({
-        id,
-        subject,
-        status,
-        send_at: 1700000000,
-        expired,
-      }));
+      .map(
+        ({ id, subject, status, expired = false, banner = '', category = '', description = '', sendAt }) => ({
+          id,
+          subject,
+          status,
+          send_at: sendAt ?? 1700000000,
+          expired,
+          banner,
+          category,
+          desc: description,
+        }),
+      );
   }
 
   private marketingMessage(request: Request): unknown {
     const id = new URL(request.url).searchParams.get('id');
     const message = this.marketing.find((candidate) => candidate.id === id);
-    return message ? { id: message.id, subject: message.subject, status: message.status, content: '' } : null;
+    if (!message) return null;
+    return {
+      id: message.id,
+      subject: message.subject,
+      status: message.status,
+      banner: message.banner ?? '',
+      send_at: message.sendAt ?? 1700000000,
+      content: message.content ?? '',
+      cta: message.cta ?? '',
+      cta_label: message.ctaLabel ?? '',
+      cta_type: message.ctaType ?? 'none',
+      expired: message.expired ?? false,
+    };
   }
 
   private async answer(

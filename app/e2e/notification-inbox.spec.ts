@@ -1,0 +1,112 @@
+import type { Page } from '@playwright/test';
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+/** The bodies the app POSTed to addresses ending in the path, in order. */
+function posted(page: Page, path: string): unknown[] {
+  const bodies: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || !new URL(request.url()).pathname.endsWith(path)) return;
+    bodies.push(request.postDataJSON());
+  });
+  return bodies;
+}
+
+async function openInbox(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    // The script runs in every frame; the message's sandboxed frame has no storage.
+    if (window !== window.top) return;
+    window.sessionStorage.setItem('kelvra.demo.setup', '["inbox"]');
+    window.sessionStorage.setItem('kelvra.demo.features', '["Revamped_Notification_Inbox"]');
+  });
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  const bell = page.getByTestId('DevicesPage').getByRole('button', { name: 'Notifications' });
+  await expect(bell).toHaveAttribute('data-unread', 'true');
+  await bell.click();
+  await expect(page.getByTestId('notification-inbox')).toBeVisible();
+}
+
+test('the Discover tab from the bell: a tap counts the message read at once, its page reports it opened, back reloads the list', async ({
+  page,
+}) => {
+  const statuses = posted(page, '/apn/push/status');
+  await page.route('https://kelvra.test/offers**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<p>Offers</p>' }),
+  );
+  await openInbox(page);
+  const inbox = page.getByTestId('notification-inbox');
+  await expect(inbox.getByRole('tab', { name: 'Discover (3)' })).toBeVisible();
+  await expect(inbox.getByRole('tab', { name: 'Product Updates (2)' })).toBeVisible();
+  const cards = inbox.getByTestId('discover-card');
+  await expect(cards).toHaveCount(4);
+  await expect(cards.first()).toHaveAccessibleName('Year-end massage sale');
+  await expect(cards.first().getByTestId('unread-dot')).toBeVisible();
+  await expect(cards.last()).toHaveAttribute('data-read', 'true');
+  // The service heard that the sent message arrived.
+  await expect.poll(() => statuses).toContainEqual({ id: 'm-demo-2', region: 'SG', status: 'delivered' });
+
+  await cards.first().click();
+  const detail = page.getByTestId('ridodir-notification-detail');
+  await expect(detail.getByRole('heading', { name: 'Year-end massage sale' })).toBeVisible();
+  await expect(detail.getByTestId('notification-content')).toBeVisible();
+  await expect.poll(() => statuses).toContainEqual({ id: 'm-demo-1', region: 'SG', status: 'opened' });
+  // The inbox below already counts the tapped message read.
+  await expect(page.getByRole('tab', { name: 'Discover (2)', includeHidden: true })).toHaveCount(1);
+
+  const reloads = page.waitForRequest((request) => request.url().includes('/apn/push/list'));
+  await detail.getByTestId('app-bar-back').click();
+  await reloads;
+  await expect(inbox.getByRole('tab', { name: 'Discover (2)' })).toBeVisible();
+  await expect(cards.first()).toHaveAttribute('data-read', 'true');
+
+  // A message already clicked reports nothing, neither opening nor its call to action.
+  await inbox.getByRole('button', { name: 'Spring relaxation week' }).click();
+  await expect(detail.getByRole('heading', { name: 'Spring relaxation week' })).toBeVisible();
+  await detail.getByRole('button', { name: 'Shop Now' }).click();
+  await expect(page).toHaveURL(/\/store\/inAppBrowser$/);
+  expect(statuses.filter((body) => (body as { id: string }).id === 'm-demo-4')).toEqual([]);
+});
+
+test.describe('product updates', () => {
+  // The message whose extra is no JSON is recorded with the crash reporter, which prints it.
+  test.use({ expectedErrors: [/Non-fatal error: SyntaxError: .*"not json" is not valid JSON/] });
+
+  test('the Product Updates tab: the page reports an unread message opened, its call to action opens the store tab', async ({
+    page,
+  }) => {
+    const opened = posted(page, '/notification/click');
+    const events = posted(page, '/notification/events');
+    await openInbox(page);
+    const inbox = page.getByTestId('notification-inbox');
+    await inbox.getByRole('tab', { name: 'Product Updates (2)' }).click();
+    await expect(inbox.getByTestId('product-update-card')).toHaveCount(2);
+
+    // An extra that is no JSON: the page shows the message without a button.
+    await inbox.getByRole('button', { name: 'Firmware notes' }).click();
+    const detail = page.getByTestId('campaign-portal-notification-detail');
+    await expect(detail.getByRole('heading', { name: 'Firmware notes' })).toBeVisible();
+    await expect(detail.getByTestId('notification-cta')).toHaveCount(0);
+    await expect.poll(() => opened).toEqual([{ messageId: 'p-demo-2' }]);
+    await detail.getByTestId('app-bar-back').click();
+    await expect(inbox.getByRole('tab', { name: 'Product Updates (1)' })).toBeVisible();
+    await inbox.getByRole('tab', { name: 'Product Updates (1)' }).click();
+
+    await inbox.getByRole('button', { name: 'Your chair has a new program' }).click();
+    await expect(detail.getByRole('link', { name: 'https://kelvra.test/programs' })).toBeVisible();
+    await expect.poll(() => opened).toHaveLength(2);
+    await detail.getByRole('button', { name: 'Open the Store' }).click();
+    await expect.poll(() => events).toEqual([{ notificationId: 'p-demo-1', event: 'cta' }]);
+    await expect(page).toHaveURL(/\/store$/);
+
+    // Opened again, the read message is not reported opened a second time.
+    await page.getByRole('tab', { name: 'Products' }).click();
+    await page.getByTestId('DevicesPage').getByRole('button', { name: 'Notifications' }).click();
+    await inbox.getByRole('tab', { name: /Product Updates/ }).click();
+    await inbox.getByRole('button', { name: 'Your chair has a new program' }).click();
+    await expect(detail.getByRole('button', { name: 'Open the Store' })).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(opened).toHaveLength(2);
+  });
+});
