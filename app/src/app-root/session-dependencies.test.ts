@@ -183,6 +183,7 @@ describe('the dependency lists', () => {
       'MainShellRepositories',
       'DevicesSources',
       'AccountPageDependencies',
+      'DeveloperMenuTools',
       'RegisterProductSources',
       'SmartConnectionSources',
       'ProductPagesSources',

@@ -32,6 +32,7 @@ import { accountPagesProviders } from '../ui/sso/account-dependencies';
 import { sleepProviders, wellBeingProviders } from '../ui/well-being/providers';
 import { widgetSessionProviders } from '../ui/widgets/providers';
 import { audioViewModelProviders, homeViewModelProviders } from '../viewmodels/providers';
+import { developerMenuProviders } from './developer-menu-tools';
 
 /** The app's one-chair rule, once the product sessions exist. */
 function chairRule(locator: DependencyReader): MassageChairRule | undefined {
@@ -122,6 +123,7 @@ export function sessionProviderDependencies(objects: SessionListObjects): Provid
     ...mainShellProviders(),
     ...devicesProviders(objects),
     ...accountPagesProviders(),
+    ...developerMenuProviders(objects),
     ...registerProductProviders(objects),
     ...smartConnectionProviders(objects),
     ...productPagesProviders(objects),

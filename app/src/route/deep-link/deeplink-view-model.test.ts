@@ -5,6 +5,7 @@ import type { InitState } from '../../model/init-state';
 import { ProductInfo } from '../../model/product-info';
 import type { ProductType } from '../../model/product-type';
 import { DeeplinkService } from '../../services/deep-link/deeplink-service';
+import { AppRoute } from '../app-route';
 import { NotificationDetailArgs, NotificationInboxArgs } from '../notification-route-args';
 import { notificationInboxRoutes } from '../notification-route-builder';
 import {
@@ -381,10 +382,26 @@ describe('Tencent launch activities', () => {
     'notificationDetail',
     'notificationDetail?id=',
     'https://evil.io/',
+    // The developer menu is reached by its route name only, never from outside.
+    'developerMenu',
+    '/profile/developerMenu',
+    'profile/developerMenu/sleepIntegration',
   ])('opens no page for %s', (text) => {
     const s = session();
     s.viewModel.goToPushNotificationActivity(text);
     expect(s.navigations).toEqual([]);
+  });
+
+  it('never lets an outside link open either developer menu', () => {
+    const routes = new OutsideRoutes({ goNamed: vi.fn(), pushNamed: vi.fn() });
+    for (const name of [
+      AppRoute.profile.developerMenu.name,
+      AppRoute.profile.developerMenu.sleepIntegration.name,
+      AppRoute.login.developerMenu.name,
+    ]) {
+      expect(routes.allows(name)).toBe(false);
+      expect(routes.go(name)).toBe(false);
+    }
   });
 
   it('handles the message that started the app, then forgets every launch activity', () => {

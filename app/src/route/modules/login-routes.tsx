@@ -12,7 +12,7 @@ import {
 import { CompleteProfileRouteArgs } from '../route-args/app-route-args';
 import { type PageBuilder, type RouteEntry, routeEntry } from '../route-entry';
 import { AddEmailRoute, CompleteProfileRoute, ResolveDuplicateAccountRoute } from '../route-nodes';
-import { signInPageChunk } from './page-chunks';
+import { developerPageChunk, signInPageChunk } from './page-chunks';
 import { placeholder, withArgs } from './route-pages';
 
 /**
@@ -37,7 +37,9 @@ export const arvoOtpPage: PageBuilder = withArgs(ArvoOtpRouteArgs, 'ArvoOtpRoute
 ));
 
 /** The developer menu, the same page under the login and the profile node. */
-export const developerMenuPage: PageBuilder = placeholder('DeveloperMenuPage');
+export const developerMenuPage: PageBuilder = lazyPage(developerPageChunk, (pages) => (
+  <pages.DeveloperMenuPage />
+));
 
 function entry(node: Route, builder: PageBuilder, routes: readonly RouteEntry[] = []): RouteEntry {
   return routeEntry({ path: node.path, name: node.name, builder, routes });

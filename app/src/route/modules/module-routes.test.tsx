@@ -18,6 +18,7 @@ import { RepositoryTokens } from '../../repository/providers';
 import { DevMenuPreference } from '../../services/preference/dev-menu-preference';
 import { AppTokens } from '../../services/providers';
 import { AssetDownloadingRouteArgs } from '../../services/task-manager/product-session-routes';
+import { DeveloperMenuTokens } from '../../ui/developer-menu/providers';
 import { setRuntimePermissions } from '../../ui/permissions/permission-check-context';
 import { EditNamePageRouteArguments } from '../../ui/product/edit-name-page-route-arguments';
 import { inSession } from '../../ui/shell/shell-test-fixture';
@@ -80,6 +81,7 @@ import type { PageKind, RouteEntry, TopLevelRoute } from '../route-entry';
 import { AddEmailRoute, CompleteProfileRoute } from '../route-nodes';
 import {
   addDevicePageChunk,
+  developerPageChunk,
   ppgPageChunk,
   profilePageChunk,
   signInPageChunk,
@@ -109,6 +111,7 @@ beforeAll(async () => {
     profilePageChunk.load(),
     signInPageChunk.load(),
     addDevicePageChunk.load(),
+    developerPageChunk.load(),
   ]);
 });
 
@@ -188,6 +191,12 @@ const toolProviders = [
     AppTokens.appCycleMonitor,
     Object.assign(new ChangeNotifier(), { currentState: 'resumed', stateStream: new Subject() }) as never,
   ),
+  valueProvider(DeveloperMenuTokens.tools, {
+    files: { exists: async () => false, list: async () => [], delete: async () => {} },
+    assetBasePath: () => undefined,
+    resetAssetManager: async () => {},
+    deleteLocalDatabases: async () => {},
+  }),
   valueProvider(
     RepositoryTokens.tensionRepository,
     Object.assign(new ChangeNotifier(), { add: async () => [], getLatest: async () => [] }) as never,
@@ -467,7 +476,7 @@ describe('the login table', () => {
       ),
       row('loginSignUp', '/login/signUp', 'Sign Up via:'),
       row('loginSignUpLegacyOtpSignUp', '/login/signUp/legacyOtpSignUp', 'One-Time Password (OTP)', otp),
-      row('loginDeveloperMenu', '/login/developerMenu', 'DeveloperMenuPage'),
+      row('loginDeveloperMenu', '/login/developerMenu', 'BLE Monitor'),
       row(
         'loginArvoIDOtp',
         '/login/arvoIDOtp',
@@ -549,11 +558,11 @@ describe('the profile table', () => {
       ),
       row('profileCoupons', '/profile/coupons', 'My Coupons'),
       row('profileFaq', '/profile/faq', 'Select the product you need help with'),
-      row('profileDeveloperMenu', '/profile/developerMenu', 'DeveloperMenuPage'),
+      row('profileDeveloperMenu', '/profile/developerMenu', 'BLE Monitor'),
       row(
         'profileDeveloperMenuSleepIntegration',
         '/profile/developerMenu/sleepIntegration',
-        'SleepIntegrationPage',
+        'Synchronizing your sleep readings',
       ),
       // Feedback.
       row('profileFeedback', '/profile/feedback', 'Feedback'),

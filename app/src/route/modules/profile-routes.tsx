@@ -230,7 +230,7 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
   buildSleepIntegrationRoute(): this {
     return this.add(
       AppRoute.profile.developerMenu.sleepIntegration.path,
-      placeholder('SleepIntegrationPage'),
+      lazyPage(wellBeingPageChunk, (pages) => <pages.SleepIntegrationPage />),
     );
   }
 

@@ -321,14 +321,29 @@ export interface OpenObjectStoreOptions extends ObjectStoreOptions {
  * directory again.
  */
 export async function openObjectStore(options: OpenObjectStoreOptions = {}): Promise<ObjectStore> {
-  const documents = options.documentsDirectory;
-  const directory =
-    documents === undefined || documents === ''
-      ? objectStoreDirectoryName
-      : `${documents}/${objectStoreDirectoryName}`;
+  const directory = appStoreDirectory(options.documentsDirectory);
   const open = openStores.get(directory);
   if (open !== undefined && !open.isClosed) return ObjectStore.attach(directory, options);
   const store = await openStore(directory, options);
   openStores.set(directory, store);
   return store;
+}
+
+function appStoreDirectory(documents: string | undefined): string {
+  return documents === undefined || documents === ''
+    ? objectStoreDirectoryName
+    : `${documents}/${objectStoreDirectoryName}`;
+}
+
+/**
+ * Closes the app's store and deletes it with all its records; false when there was none. Other
+ * connections to it close themselves when the deletion asks them to.
+ */
+export async function deleteObjectStore(documentsDirectory?: string): Promise<boolean> {
+  const directory = appStoreDirectory(documentsDirectory);
+  openStores.get(directory)?.close();
+  openStores.delete(directory);
+  if (!(await storeExists(directory))) return false;
+  await new Dexie(directory, { addons: [], ...platformDatabase() }).delete();
+  return true;
 }

@@ -1,0 +1,49 @@
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+test('a tester opens the developer menu by its route name and uses its switches and tools', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await dismissNotificationPrompt(page);
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
+      'profileDeveloperMenu',
+    ),
+  );
+  const menu = page.locator('[data-page="developer-menu"]');
+  await expect(menu.getByRole('button', { name: 'BLE Monitor' })).toBeVisible();
+  await expect(menu.getByRole('switch', { name: 'Enable 30mins special handling' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+
+  // The host field shows only with the test-asset switch on; Save only for an unsaved host.
+  await expect(menu.getByLabel('Local IP Host')).toHaveCount(0);
+  await menu.getByRole('switch', { name: 'Enable Test Downloadable Asset Locally' }).click();
+  const host = menu.getByLabel('Local IP Host');
+  const save = menu.getByRole('button', { name: 'Save' });
+  await expect(host).toHaveValue('');
+  await expect(save).toBeDisabled();
+  await host.fill('192.168.1.30:8080');
+  await expect(save).toBeEnabled();
+  await save.click();
+  await expect(save).toBeDisabled();
+
+  await menu.getByLabel('Music Player Speed Modifier').selectOption({ label: '2.0' });
+  await expect(menu.getByLabel('Music Player Speed Modifier')).toHaveValue('x2');
+
+  await menu.getByTestId('clearLocalDbButton').click();
+  await expect(page.getByText('Local DB cleared successfully, please restart the app')).toBeVisible();
+
+  // The switches and the saved host were kept in the stored record.
+  await page.reload();
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
+      'profileDeveloperMenu',
+    ),
+  );
+  await expect(menu.getByLabel('Local IP Host')).toHaveValue('192.168.1.30:8080');
+});

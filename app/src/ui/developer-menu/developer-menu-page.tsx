@@ -1,0 +1,385 @@
+import type { ReactNode } from 'react';
+import { SleepEntryViewModel } from '../../features/sleep/entry/sleep-entry-page';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { LayeredTokens } from '../../layered/providers';
+import { AppNavigator } from '../../route/app-navigator';
+import { AppRoute } from '../../route/app-route';
+import type { BaseEngagementConfig } from '../../route/engagement-config';
+import { EngagementRoutesHelper } from '../../route/engagement-routes-helper';
+import { CrashlyticsService } from '../../services/firebase/crashlytics-service';
+import { AppTokens, SessionTokens } from '../../services/providers';
+import { KelvraAppBar } from '../design/components/kelvra-app-bar';
+import { KelvraSwitch } from '../design/components/kelvra-switch';
+import { useTextTheme } from '../design/theme';
+import { useDialogContext } from '../dialogs/dialog-context';
+import { ToastDialog } from '../dialogs/toast-dialog';
+import { useDependency, useOptionalDependency } from '../hooks/dependency-scope';
+import { useSelector } from '../hooks/use-selector';
+import { useOwnedViewModel } from '../web-view/use-owned-view-model';
+import { SleepTokens } from '../well-being/providers';
+import { IconGlyph } from '../widgets/icon-glyph';
+import {
+  CrashSeverity,
+  DeveloperMenuViewModel,
+  type DevMenuSwitch,
+  MusicSpeed,
+} from './developer-menu-view-model';
+import { DeveloperMenuTokens } from './providers';
+
+const forwardGlyph = 0xe81a;
+const hostHint = '192.168.1.20:8080';
+
+/** The hidden page of test tools, reached only by its route name. */
+export function DeveloperMenuPage() {
+  const preference = useDependency(AppTokens.appPreference);
+  const devMenu = useDependency(LayeredTokens.devMenuPreferenceRepository);
+  const engagement = useOptionalDependency(LayeredTokens.engagementRepository);
+  const music = useOptionalDependency(SessionTokens.musicController);
+  const tools = useDependency(DeveloperMenuTokens.tools);
+  const context = useDialogContext();
+  const model = useOwnedViewModel(
+    () =>
+      new DeveloperMenuViewModel({
+        preference,
+        assetBasePath: tools.assetBasePath(),
+        devMenu,
+        ...(engagement ? { engagement } : {}),
+        ...(music ? { music } : {}),
+        toast: (text) => void ToastDialog.short(text).show(context),
+        files: tools.files,
+        recordCrash: (error, options) => CrashlyticsService.record(error, options),
+        resetAssetManager: () => tools.resetAssetManager(),
+        deleteLocalDatabases: () => tools.deleteLocalDatabases(),
+      }),
+  );
+  return model ? <DeveloperMenuView model={model} /> : null;
+}
+
+function DeveloperMenuView({ model }: { readonly model: DeveloperMenuViewModel }) {
+  const texts = useAppLocalizations();
+  const review = useSelector(model, (m) => m.yearInReview);
+  const startRppg = useStartRppg();
+  const goToSleepEntry = useSleepEntry();
+  return (
+    <div data-page="developer-menu" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <KelvraAppBar />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {review !== undefined && (
+          <ForwardRow
+            title="2026 Year-End Reivew Entry"
+            onTap={() => void EngagementRoutesHelper.open(review as BaseEngagementConfig)}
+          />
+        )}
+        <ForwardRow
+          title="BLE Monitor"
+          onTap={() => void AppNavigator.pushNamed(AppRoute.profile.developerMenu.bleMonitor.name)}
+        />
+        <ForwardRow title={texts.rppg_AIWellnessAnalysis} subtitle="Start rPPG analysis" onTap={startRppg} />
+        <ForwardRow title="Sleep Entry" onTap={goToSleepEntry} />
+        <ForwardRow
+          title="Sleep Integration entry"
+          onTap={() => void AppNavigator.pushNamed(AppRoute.profile.developerMenu.sleepIntegration.name)}
+        />
+        <SwitchRow model={model} name="enableNewWellnessHub" title="Enable New Wellness Hub" />
+        <SwitchRow model={model} name="enableRppg" title="Enable rPPG" />
+        <SwitchRow
+          model={model}
+          name="enableSpecialHandlingFor30minsMassageSwitching"
+          title="Enable 30mins special handling"
+          subtitle="(Tamrel 3)"
+        />
+        <SwitchRow
+          model={model}
+          name="enableEventTracking"
+          title="Enable Event Tracking"
+          subtitle="(Restart App after switch)"
+        />
+        <SwitchRow
+          model={model}
+          name="enableEventTrackingApi"
+          title="Enable Event Api"
+          subtitle="(Restart App after switch)"
+        />
+        <MusicSpeedRow model={model} />
+        <CrashRow model={model} />
+        <TestDownloadableAssetSection model={model} />
+        <AssetDeletionSection model={model} />
+        <div style={{ padding: 12 }}>
+          <button
+            type="button"
+            data-testid="clearLocalDbButton"
+            onClick={() => void model.deleteDatabaseAndObjectStore()}
+            style={raisedButton(true)}
+          >
+            Delete Database and ObjectStore Data
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The camera analysis runs through the analysis of the screen tree the menu is shown in; the menu's
+ * own pages have none, so there it says what is missing.
+ */
+function useStartRppg(): () => void {
+  const preparation = useOptionalDependency(DeveloperMenuTokens.rppgAnalysis);
+  const context = useDialogContext();
+  return () => {
+    if (preparation) void preparation.startAnalysis();
+    else ToastDialog.short('rPPG analysis needs a connected Norvik 2').show(context);
+  };
+}
+
+/** The sleep introduction; on yes, the integration through a view model made for the menu. */
+function useSleepEntry(): () => void {
+  const sleep = useOptionalDependency(SleepTokens.sleepRepository);
+  const status = useOptionalDependency(SleepTokens.sleepStatusViewModel);
+  const integration = useOptionalDependency(SleepTokens.healthKitIntegrationViewModel);
+  const preference = useDependency(AppTokens.appPreference);
+  return () => {
+    void (async () => {
+      const yes = await AppNavigator.pushNamed<boolean>(AppRoute.sleep.sleepIntroduction.name);
+      if (yes !== true || !sleep || !status || !integration) return;
+      await new SleepEntryViewModel({ sleep, status, integration, preference }).integrate();
+    })();
+  };
+}
+
+function Row({
+  title,
+  subtitle,
+  trailing,
+  onTap,
+  testId,
+}: {
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly trailing: ReactNode;
+  readonly onTap?: () => void;
+  readonly testId?: string;
+}) {
+  const textTheme = useTextTheme();
+  const content = (
+    <>
+      <span style={{ flex: 1, display: 'flex', flexDirection: 'column', textAlign: 'start' }}>
+        <span style={textTheme.bodyLarge?.css}>{title}</span>
+        {subtitle && <span style={{ ...textTheme.bodySmall?.css, color: '#7a6e70' }}>{subtitle}</span>}
+      </span>
+      {trailing}
+    </>
+  );
+  const style = {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 12,
+    width: '100%',
+    padding: '12px 16px',
+    border: 'none',
+    background: 'transparent',
+    boxSizing: 'border-box',
+  } as const;
+  return onTap ? (
+    <button type="button" data-testid={testId} onClick={onTap} style={{ ...style, cursor: 'pointer' }}>
+      {content}
+    </button>
+  ) : (
+    <div data-testid={testId} style={style}>
+      {content}
+    </div>
+  );
+}
+
+function ForwardRow({
+  title,
+  subtitle,
+  onTap,
+}: {
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly onTap: () => void;
+}) {
+  return (
+    <Row
+      title={title}
+      {...(subtitle ? { subtitle } : {})}
+      onTap={onTap}
+      trailing={<IconGlyph codePoint={forwardGlyph} size={20} />}
+    />
+  );
+}
+
+function SwitchRow({
+  model,
+  name,
+  title,
+  subtitle,
+}: {
+  readonly model: DeveloperMenuViewModel;
+  readonly name: DevMenuSwitch;
+  readonly title: string;
+  readonly subtitle?: string;
+}) {
+  const value = useSelector(model, (m) => m.switchValue(name));
+  return (
+    <Row
+      title={title}
+      {...(subtitle ? { subtitle } : {})}
+      trailing={
+        <KelvraSwitch
+          value={value}
+          label={title}
+          testId={name}
+          onChanged={(v) => void model.toggle(name, v)}
+        />
+      }
+    />
+  );
+}
+
+function MusicSpeedRow({ model }: { readonly model: DeveloperMenuViewModel }) {
+  const speed = useSelector(model, (m) => m.musicSpeed);
+  return (
+    <Row
+      title="Music Player Speed Modifier"
+      trailing={
+        <select
+          aria-label="Music Player Speed Modifier"
+          value={speed}
+          onChange={(event) => model.changeMusicSpeed(event.target.value as MusicSpeed)}
+        >
+          {MusicSpeed.values.map((member) => (
+            <option key={member} value={member}>
+              {MusicSpeed.label(member)}
+            </option>
+          ))}
+        </select>
+      }
+    />
+  );
+}
+
+function CrashRow({ model }: { readonly model: DeveloperMenuViewModel }) {
+  const severity = useSelector(model, (m) => m.crashSeverity);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={{ flex: 1 }}>
+        <Row
+          title="Trigger Crashlytics Log"
+          subtitle="(Tap the row to send)"
+          testId="triggerCrashRow"
+          onTap={() => void model.triggerCrash()}
+          trailing={null}
+        />
+      </div>
+      <select
+        aria-label="Crash severity"
+        value={severity}
+        onChange={(event) => model.setCrashSeverity(event.target.value as CrashSeverity)}
+        style={{ marginRight: 16 }}
+      >
+        {CrashSeverity.values.map((member) => (
+          <option key={member} value={member}>
+            {CrashSeverity.label(member)}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
+
+/** A titled frame around a group of entries. */
+function DeveloperSection({ title, children }: { readonly title: string; readonly children: ReactNode }) {
+  const textTheme = useTextTheme();
+  return (
+    <fieldset style={{ margin: 12, border: '1px solid #b9aeb0', borderRadius: 8, padding: 12 }}>
+      <legend style={{ ...textTheme.labelLarge?.css, fontWeight: 700, fontSize: 18 }}>{title}</legend>
+      {children}
+    </fieldset>
+  );
+}
+
+function TestDownloadableAssetSection({ model }: { readonly model: DeveloperMenuViewModel }) {
+  const on = useSelector(model, (m) => m.switchValue('enableTestDownloadableAssetLocally'));
+  const host = useSelector(model, (m) => m.host);
+  const saved = useSelector(model, (m) => m.isHostSaved);
+  return (
+    <DeveloperSection title="Test Downloadable Asset">
+      <SwitchRow
+        model={model}
+        name="enableTestDownloadableAssetLocally"
+        title="Enable Test Downloadable Asset Locally"
+      />
+      {on && (
+        <>
+          <label style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+            Local IP Host
+            <input
+              value={host}
+              placeholder={hostHint}
+              onChange={(event) => model.onHostChanged(event.target.value)}
+            />
+          </label>
+          <div style={{ height: 12 }} />
+          <button
+            type="button"
+            disabled={saved}
+            onClick={() => void model.saveHostingIP()}
+            style={raisedButton(!saved)}
+          >
+            Save
+          </button>
+        </>
+      )}
+    </DeveloperSection>
+  );
+}
+
+function AssetDeletionSection({ model }: { readonly model: DeveloperMenuViewModel }) {
+  const directories = useSelector(model, (m) => m.subAppDirectories);
+  const selected = useSelector(model, (m) => m.selectedSubAppDirectory);
+  return (
+    <DeveloperSection title="Delete SubApp Assets">
+      <select
+        aria-label="Select SubApp Assets"
+        value={selected?.path ?? ''}
+        onChange={(event) =>
+          model.changeSubAppDir(directories.find((entry) => entry.path === event.target.value))
+        }
+        style={{ width: '100%' }}
+      >
+        <option value="" disabled>
+          Select SubApp Assets
+        </option>
+        {directories.map((entry) => (
+          <option key={entry.path} value={entry.path}>
+            {entry.name}
+          </option>
+        ))}
+      </select>
+      <div style={{ height: 8 }} />
+      <button
+        type="button"
+        disabled={directories.length === 0}
+        onClick={() => void model.deleteAssets()}
+        style={raisedButton(directories.length > 0)}
+      >
+        Delete selected SubApp Assets
+      </button>
+    </DeveloperSection>
+  );
+}
+
+function raisedButton(enabled: boolean) {
+  return {
+    width: '100%',
+    padding: '12px 0',
+    border: 'none',
+    borderRadius: 8,
+    background: '#F37021',
+    color: 'white',
+    opacity: enabled ? 1 : 0.5,
+    cursor: enabled ? 'pointer' : 'default',
+  } as const;
+}
