@@ -15,10 +15,13 @@ import { firstDayOfYearOne, parseIsoDateTime } from '../../model/json-field-read
 import { MusicRepeatMode } from '../../model/music-repeat-mode';
 import { PpgPreference } from '../../model/ppg-preference';
 import type { ProductType } from '../../model/product-type';
+import { TensionAnalysisPreference } from '../../model/tension-analysis-preference';
 import { CountryCode } from '../../utils/country-code';
 import { getLogger } from '../../utils/logger';
 
 const defaultRegionCode = 'SG+65';
+/** The Norvik product line's name and the record's type name. */
+const tensionAnalysisKey = 'NorvikTensionAnalysisPreference';
 
 /** A record kept in the settings as its JSON text. */
 export interface JsonRecord {
@@ -514,6 +517,19 @@ export class AppPreference {
 
   saveFeatureControl(record: FeatureControl): Promise<void> {
     return this.saveRecord('FeatureControl', record);
+  }
+
+  /** The Norvik stress analysis's record, under "NorvikTensionAnalysisPreference". */
+  get tensionAnalysisPreference(): TensionAnalysisPreference {
+    return this.readRecord(tensionAnalysisKey, TensionAnalysisPreference.fromJson);
+  }
+
+  getTensionAnalysisPreference(): TensionAnalysisPreference {
+    return this.tensionAnalysisPreference;
+  }
+
+  saveTensionAnalysisPreference(preference: TensionAnalysisPreference): Promise<void> {
+    return this.saveRecord(tensionAnalysisKey, preference);
   }
 
   /** The finger-pulse tool's stored choices. */
