@@ -4,12 +4,15 @@ import { AppRoute } from '../../../route/app-route';
 import { AppRouteBuilder } from '../../../route/app-route-builder';
 import { LazyScreen, lazyPage } from '../../../route/lazy-page';
 import { ProductRouteRegistry } from '../../../route/modules/product-route-registry';
-import { placeholder, placeholderWithArgs, withChecked } from '../../../route/modules/route-pages';
+import { placeholder, placeholderWithArgs, withArgs, withChecked } from '../../../route/modules/route-pages';
 import { NotBuiltPage } from '../../../route/not-built-page';
 import { notificationInboxRoutes } from '../../../route/notification-route-builder';
 import { lineTask, ProductShell, productRoute } from '../../../route/product-shell';
 import type { ArgsClass } from '../../../route/route-args/require-route-args';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
+import { AppPreference } from '../../../services/preference/app-preference';
+import { EcgViewModel } from '../../shared/ecg/ecg-view-model';
+import { tensionPageChunk } from '../../shared/ecg/tension-page-chunk';
 import { NorvikTask } from '../task/norvik-task';
 import { NorvikFloatingBarRouteObserver } from './norvik-floating-bar-route-observer';
 import { norvikPageChunk } from './norvik-page-chunk';
@@ -38,6 +41,15 @@ export function norvikTask(): NorvikTask | undefined {
 }
 
 let floatingBarObserver: NorvikFloatingBarRouteObserver | null = null;
+
+/** Whether the backend's feature switches turn the AI health analysis on for Norvik chairs. */
+function aiHealthAnalysisEnabled(): boolean {
+  try {
+    return AppPreference.instance.featureControl.isFeatureEnabled('aiHealthAnalysis', 'norvik');
+  } catch {
+    return false;
+  }
+}
 
 /** The shell's one observer, made on first use; the chair's floating bar and alert bar read it too. */
 export function norvikFloatingBarRouteObserver(): NorvikFloatingBarRouteObserver {
@@ -204,27 +216,52 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
   buildAiStressAnalysisProfileSettingRoute(): this {
     return this.page(
       'aiStressAnalysisProfileSetting',
-      argsPage(
-        'TensionUserProfilePage',
-        NorvikTensionUserProfilePageArgs,
-        'NorvikTensionUserProfilePageArgs',
-      ),
+      withArgs(NorvikTensionUserProfilePageArgs, 'NorvikTensionUserProfilePageArgs', (args) => (
+        <LazyScreen
+          module={tensionPageChunk}
+          render={(p) => <p.TensionUserProfilePage onDone={args.onDone} />}
+        />
+      )),
     );
   }
 
   buildAiStressAnalysisInProgressRoute(): this {
     return this.page(
       'aiStressAnalysisInProgress',
-      argsPage(
-        'TensionCheckRunningPage',
-        NorvikPreAiStressAnalysisSetupRouteArgs,
-        'NorvikPreAiStressAnalysisSetupRouteArgs',
+      withArgs(NorvikPreAiStressAnalysisSetupRouteArgs, 'NorvikPreAiStressAnalysisSetupRouteArgs', (args) =>
+        args.ecgViewModel instanceof EcgViewModel ? (
+          <LazyScreen
+            module={tensionPageChunk}
+            render={(p) => (
+              <p.TensionCheckRunningPage
+                ecgViewModel={args.ecgViewModel as EcgViewModel}
+                onStop={args.onStop}
+                onClose={() => norvikStressCheckNavigation.retake()}
+                onResult={(measurement) =>
+                  norvikStressCheckNavigation.showNewMeasurement(measurement, aiHealthAnalysisEnabled())
+                }
+              />
+            )}
+          />
+        ) : (
+          <NotBuiltPage name="TensionCheckRunningPage" />
+        ),
       ),
     );
   }
 
   buildAiStressTrendHistoryRoute(): this {
-    return this.page('aiStressTrendHistory', placeholder('TensionCheckTrendsPage'));
+    return this.page('aiStressTrendHistory', () => (
+      <LazyScreen
+        module={tensionPageChunk}
+        render={(p) => (
+          <p.TensionCheckTrendsPage
+            productType="norvik"
+            onRecord={(record) => norvikStressCheckNavigation.showFromHistory(record)}
+          />
+        )}
+      />
+    ));
   }
 
   buildPreAiStressAnalysisSetupRoute(): this {
@@ -234,11 +271,18 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
   buildPreAiStressAnalysisResultRoute(): this {
     return this.page(
       'aiStressAnalysisResult',
-      argsPage(
-        'TensionResultPage',
-        NorvikAiStressAnalysisResultRouteArgs,
-        'NorvikAiStressAnalysisResultRouteArgs',
-      ),
+      withArgs(NorvikAiStressAnalysisResultRouteArgs, 'NorvikAiStressAnalysisResultRouteArgs', (args) => (
+        <LazyScreen
+          module={tensionPageChunk}
+          render={(p) => (
+            <p.TensionResultPage
+              measurement={args.measurement}
+              isViewOnly={args.fromHistory}
+              onRetake={() => norvikStressCheckNavigation.retake()}
+            />
+          )}
+        />
+      )),
     );
   }
 

@@ -38,7 +38,11 @@ export class Tamrel3DownloadProgramRouteArgs<Program = MassageProgram> {
 }
 
 export class Tamrel3TensionCheckRunningPageRouteArgs<Ecg = unknown> {
-  constructor(readonly ecgViewModel: Ecg) {}
+  constructor(
+    readonly ecgViewModel: Ecg,
+    /** Ends the chair's ECG mode; the dashboard that started the check hands it over. */
+    readonly onStop: () => void = () => {},
+  ) {}
 }
 
 export class Tamrel3TensionCheckResultPageRouteArgs {

@@ -4,13 +4,16 @@ import { AppRoute } from '../../../route/app-route';
 import { AppRouteBuilder } from '../../../route/app-route-builder';
 import { LazyScreen } from '../../../route/lazy-page';
 import { ProductRouteRegistry } from '../../../route/modules/product-route-registry';
-import { placeholder, placeholderWithArgs } from '../../../route/modules/route-pages';
+import { placeholder, placeholderWithArgs, withArgs } from '../../../route/modules/route-pages';
+import { NotBuiltPage } from '../../../route/not-built-page';
 import { notificationInboxRoutes } from '../../../route/notification-route-builder';
 import { lineTask, ProductShell, productRoute } from '../../../route/product-shell';
 import type { ArgsClass } from '../../../route/route-args/require-route-args';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
 import { SubAppRouteLogger } from '../../../route/sub-app-route-logger';
 import { AppPreference } from '../../../services/preference/app-preference';
+import { EcgViewModel } from '../../shared/ecg/ecg-view-model';
+import { tensionPageChunk } from '../../shared/ecg/tension-page-chunk';
 import { provideTamrel3Assets } from '../tamrel3-assets';
 import { Tamrel3Task } from '../task/tamrel3-task';
 import { Tamrel3FloatingBarRouteObserver } from './tamrel3-floating-bar-route-observer';
@@ -70,6 +73,72 @@ function argsPage<T>(pageName: string, type: ArgsClass<T>, typeName: string): Pa
   return placeholderWithArgs(pageName, type, typeName);
 }
 
+// The shared tension check's pages, with the Tamrel 3 ways on.
+const tensionProfilePage: PageBuilder = () => (
+  <LazyScreen
+    module={tensionPageChunk}
+    render={(p) => (
+      <p.TensionUserProfilePage
+        onDone={() =>
+          void AppNavigator.pushReplacementNamed(
+            AppRoute.devices.tamrel3.dashboard.tensionCheckIntroduction.name,
+          )
+        }
+      />
+    )}
+  />
+);
+
+const tensionHistoryPage: PageBuilder = () => (
+  <LazyScreen
+    module={tensionPageChunk}
+    render={(p) => (
+      <p.TensionCheckTrendsPage
+        productType="tamrel3"
+        onRecord={(record) => tamrel3TensionCheckNavigation.showResult(record, true)}
+      />
+    )}
+  />
+);
+
+const tensionResultPage: PageBuilder = withArgs(
+  Tamrel3TensionCheckResultPageRouteArgs,
+  'Tamrel3TensionCheckResultPageRouteArgs',
+  (args) => (
+    <LazyScreen
+      module={tensionPageChunk}
+      render={(p) => (
+        <p.TensionResultPage
+          measurement={args.measurement}
+          isViewOnly={args.fromHistory}
+          onRetake={() => tamrel3TensionCheckNavigation.checkAgain()}
+        />
+      )}
+    />
+  ),
+);
+
+const tensionRunningPage: PageBuilder = withArgs(
+  Tamrel3TensionCheckRunningPageRouteArgs,
+  'Tamrel3TensionCheckRunningPageRouteArgs',
+  (args) =>
+    args.ecgViewModel instanceof EcgViewModel ? (
+      <LazyScreen
+        module={tensionPageChunk}
+        render={(p) => (
+          <p.TensionCheckRunningPage
+            ecgViewModel={args.ecgViewModel as EcgViewModel}
+            onStop={args.onStop}
+            onClose={() => tamrel3TensionCheckNavigation.checkAgain()}
+            onResult={(measurement) => tamrel3TensionCheckNavigation.showResult(measurement, false)}
+          />
+        )}
+      />
+    ) : (
+      <NotBuiltPage name="TensionCheckRunningPage" />
+    ),
+);
+
 /** The chair's table: each operation appends one page named after its path. */
 export class Tamrel3RouteBuilder extends AppRouteBuilder {
   private page(path: string, builder: PageBuilder, options: { fullScreenDialog?: boolean } = {}): this {
@@ -113,26 +182,12 @@ export class Tamrel3RouteBuilder extends AppRouteBuilder {
         argsPage('Tamrel3ProgramDetailPage', Tamrel3ProgramDetailRouteArgs, 'Tamrel3ProgramDetailRouteArgs'),
       )
       .page('autoProgramList', placeholder('Tamrel3AutoProgramListPage'))
-      .page('tensionCheckSetting', placeholder('TensionUserProfilePage'))
+      .page('tensionCheckSetting', tensionProfilePage)
       .page('tensionCheckIntroduction', placeholder('Tamrel3TensionCheckIntroductionPage'))
       .page('preTensionChairAdjustment', placeholder('Tamrel3PreTensionChairAdjustmentPage'))
-      .page('tensionHistory', placeholder('TensionCheckTrendsPage'))
-      .page(
-        'tensionCheckResult',
-        argsPage(
-          'TensionResultPage',
-          Tamrel3TensionCheckResultPageRouteArgs,
-          'Tamrel3TensionCheckResultPageRouteArgs',
-        ),
-      )
-      .page(
-        'tensionCheckRunning',
-        argsPage(
-          'TensionCheckRunningPage',
-          Tamrel3TensionCheckRunningPageRouteArgs,
-          'Tamrel3TensionCheckRunningPageRouteArgs',
-        ),
-      )
+      .page('tensionHistory', tensionHistoryPage)
+      .page('tensionCheckResult', tensionResultPage)
+      .page('tensionCheckRunning', tensionRunningPage)
       .page('massageOnGoing', placeholder('Tamrel3MassageOngoingPage'))
       .page('preManualMassageAdjustment', placeholder('Tamrel3PreManualMassageAdjustmentPage'))
       .page('musicList', placeholder('Tamrel3MusicListPage'))
