@@ -42,6 +42,17 @@ async function answerAfter(action: () => void, pending: () => Promise<Answer>): 
 }
 
 describe('the product and app dialog catalogues', () => {
+  it('names the app in the battery settings path and answers true for its one button', async () => {
+    const { answer } = open((c) => KelvraDialog.ignoreBatteryOptimizations(c, 'Kelvra'));
+    expect(dialog().textContent).toContain('Battery > Kelvra > Launch settings');
+    expect(
+      within(dialog())
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toContain('Go Mobile Settings');
+    expect(await answerAfter(() => press('Go Mobile Settings'), answer)).toBe(true);
+  });
+
   it.each<[string, Show]>([
     ['failedToDownload', (c) => KelvraSubAppDialog.failedToDownload(c, 'Deep Tissue')],
     ['massageInProgressWhenDownload', (c) => KelvraSubAppDialog.massageInProgressWhenDownload(c)],
@@ -50,6 +61,7 @@ describe('the product and app dialog catalogues', () => {
     ['appRecommendedUpdate', (c) => KelvraDialog.appRecommendedUpdate(c)],
     ['locationOffError', (c) => KelvraDialog.locationOffError(c, 'Solvey')],
     ['existingAccount', (c) => KelvraDialog.existingAccount(c)],
+    ['ignoreBatteryOptimizations', (c) => KelvraDialog.ignoreBatteryOptimizations(c, 'Kelvra')],
   ])('%s answers false for a tap outside', async (_name, show) => {
     const { answer } = open(show);
     expect(await answerAfter(barrier, answer)).toBe(false);

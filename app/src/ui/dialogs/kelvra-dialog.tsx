@@ -121,6 +121,28 @@ export const KelvraDialog = {
     });
   },
 
+  /**
+   * Asks to turn off the phone's battery management of the app so that every notification arrives;
+   * true only for "Go Mobile Settings".
+   */
+  ignoreBatteryOptimizations(context: DialogContext, appName: string): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'ignoreBatteryOptimizations',
+      banner: iconBanner('mDefault', 0xe830),
+      showCloseButton: true,
+      title: t.notification_ConfigurePhoneBatterySettings,
+      message: replaceFirst(
+        t.notification_ToensureyoureceiveallnotificationspleaseturnoffMan,
+        '<appName>',
+        appName,
+      ),
+      confirmText: t.notification_GoMobileSettings,
+      actionAlignment: 'vertical',
+      alignment: 'bottomCenter',
+    });
+  },
+
   /** The code is shown as given; the customer-service link appears only with `onLinkTap`. */
   serverError(
     context: DialogContext,

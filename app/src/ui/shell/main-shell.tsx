@@ -14,6 +14,7 @@ import { ProjectInfo } from '../../services/platform/project-info';
 import { AppTokens } from '../../services/providers';
 import { getLogger } from '../../utils/logger';
 import { type DialogPresenter, useDialogHost } from '../dialogs/dialog-host';
+import { KelvraDialog } from '../dialogs/kelvra-dialog';
 import { useDependency, useOptionalDependency } from '../hooks/dependency-scope';
 import { MeasureSize } from '../widgets/measure-size';
 import { ScaffoldInsets } from '../widgets/scaffold-insets';
@@ -96,7 +97,7 @@ function shellActions(
   appResumed: () => Promise<void> = async () => {},
 ): MainShellActions {
   const showBatteryOptimizationDialog = () =>
-    ShellDialogs.ignoreBatteryOptimizations(dialogs, texts(), appName());
+    KelvraDialog.ignoreBatteryOptimizations({ dialogs, texts: texts() }, appName());
   return {
     runWithNetworkLoading: <T,>(action: () => Promise<Result<T>>) =>
       networkLoading(action, {

@@ -3,6 +3,9 @@ import { useState } from 'react';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import type { NotificationPreference } from '../../services/preference/notification-preference';
 import { getLogger } from '../../utils/logger';
+import { KelvraAppBar } from '../design/components/kelvra-app-bar';
+import { KelvraButton } from '../design/components/kelvra-button';
+import { KelvraProgressIndicator } from '../design/components/kelvra-progress-indicator';
 import { KelvraSize } from '../design/sizes/kelvra-size';
 import { useColorSchemeV3, useResponsiveTextTheme } from '../design/theme';
 import { useDisposeOnUnmount } from '../hooks/use-dispose-on-unmount';
@@ -126,6 +129,29 @@ export class NotificationPermissionViewmodel extends ViewModel {
   }
 }
 
+/** Our own drawing for the prompt: a bell with a ringing arc. */
+function EnableNotificationPicture() {
+  const scheme = useColorSchemeV3();
+  return (
+    <svg
+      viewBox="0 0 200 160"
+      width={200}
+      height={160}
+      aria-hidden="true"
+      data-picture="enable_notification_girl"
+      style={{ alignSelf: 'center' }}
+    >
+      <ellipse cx="100" cy="148" rx="70" ry="8" fill={scheme.grey100.css} />
+      <circle cx="100" cy="76" r="60" fill={scheme.brandOrangeTint3.css} />
+      <path
+        d="M100 36a26 26 0 0 0-26 26v20l-10 14v4h72v-4l-10-14V62a26 26 0 0 0-26-26zm-10 68a10 10 0 0 0 20 0z"
+        fill={scheme.brandOrange.css}
+      />
+      <path d="M140 40a40 40 0 0 1 12 28" fill="none" stroke={scheme.brandOrange.css} strokeWidth="5" />
+    </svg>
+  );
+}
+
 /** The full-screen prompt that asks for push notifications; its buttons are the only ways out. */
 export function NotificationPermissionDialog(props: NotificationPermissionOptions) {
   const [model] = useState(() => new NotificationPermissionViewmodel(props));
@@ -136,6 +162,12 @@ export function NotificationPermissionDialog(props: NotificationPermissionOption
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorSchemeV3();
   const gap = KelvraSize.x16.value;
+  const body = { ...textTheme.bodyMedium?.css, color: scheme.textPrimary.css, margin: 0 };
+  const bullets = [
+    texts.notification_Unlockexclusivedealsandproductlaunches,
+    texts.notification_Staymotivatedwithpersonalisedreminders,
+    texts.notification_Getwellnessinsightsandupdatesonnewmassageprograms,
+  ];
 
   return (
     <div
@@ -150,62 +182,40 @@ export function NotificationPermissionDialog(props: NotificationPermissionOption
         display: 'flex',
         flexDirection: 'column',
         background: scheme.pageBackground.css,
-        padding: KelvraSize.x24.value,
-        gap,
       }}
     >
+      <KelvraAppBar showBack={false} />
       {!initialized ? (
-        <div role="progressbar" style={{ margin: 'auto' }} />
+        <div style={{ margin: 'auto' }}>
+          <KelvraProgressIndicator />
+        </div>
       ) : (
-        <>
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: gap, gap }}>
           <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap }}>
+            <EnableNotificationPicture />
             <h1 style={{ ...textTheme.headlineSmall?.css, color: scheme.textPrimary.css, margin: 0 }}>
               {texts.notification_DontMissAnyUpdates}
             </h1>
-            <p style={{ ...textTheme.bodyMedium?.css, color: scheme.textSecondary.css, margin: 0 }}>
+            <p style={{ ...body, color: scheme.textSecondary.css }}>
               {texts.notification_Turnonnotificationsto}
             </p>
-            <ul
-              style={{
-                ...textTheme.bodyMedium?.css,
-                color: scheme.textPrimary.css,
-                margin: 0,
-                paddingLeft: gap,
-              }}
-            >
-              <li>{texts.notification_Unlockexclusivedealsandproductlaunches}</li>
-              <li>{texts.notification_Staymotivatedwithpersonalisedreminders}</li>
-              <li>{texts.notification_Getwellnessinsightsandupdatesonnewmassageprograms}</li>
-            </ul>
+            {bullets.map((line) => (
+              <p key={line} style={body}>
+                {`• ${line}`}
+              </p>
+            ))}
           </div>
-          <button
-            type="button"
-            onClick={() => void model.allowNotification()}
-            style={{
-              ...textTheme.labelLarge?.css,
-              padding: KelvraSize.x16.value,
-              border: 'none',
-              borderRadius: KelvraSize.x24.value,
-              background: scheme.brandOrange.css,
-              color: scheme.pureWhite.css,
-            }}
-          >
-            {texts.notification_AllowPushNotifications}
-          </button>
-          <button
-            type="button"
-            onClick={() => void (showDoItLater ? model.doItLater() : model.denyNotification())}
-            style={{
-              ...textTheme.labelLarge?.css,
-              padding: KelvraSize.x16.value,
-              border: 'none',
-              background: 'transparent',
-              color: scheme.textPrimary.css,
-            }}
-          >
-            {showDoItLater ? texts.notification_DoItLater : texts.notification_DontAllow}
-          </button>
-        </>
+          <KelvraButton.primary
+            label={texts.notification_AllowPushNotifications}
+            size="large"
+            onPressed={() => void model.allowNotification()}
+          />
+          <KelvraButton.text
+            label={showDoItLater ? texts.notification_DoItLater : texts.notification_DontAllow}
+            size="large"
+            onPressed={() => void (showDoItLater ? model.doItLater() : model.denyNotification())}
+          />
+        </div>
       )}
     </div>
   );

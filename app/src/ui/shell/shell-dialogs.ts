@@ -14,9 +14,6 @@ export type ShellDialogTexts = Pick<
   | 'dialog_WouldyouliketoaddanalternativeloginYoucanalsolinki'
   | 'dialog_YesAddNow'
   | 'dialog_NotNow'
-  | 'notification_ConfigurePhoneBatterySettings'
-  | 'notification_ToensureyoureceiveallnotificationspleaseturnoffMan'
-  | 'notification_GoMobileSettings'
   | 'dialog_NoInternetConnection'
   | 'dialog_Pleasecheckyourinternetconnection'
   | 'dialog_Refresh'
@@ -63,25 +60,6 @@ export const ShellDialogs = {
       secondaryButton: texts.dialog_NotNow,
       showClose: false,
       barrierDismissible: false,
-    });
-  },
-
-  /** Asks to stop battery optimisation so that notifications arrive; true to go to the settings. */
-  ignoreBatteryOptimizations(
-    dialogs: DialogPresenter,
-    texts: ShellDialogTexts,
-    appName: string,
-  ): Promise<boolean> {
-    return dialogs.showDialog({
-      name: 'ignoreBatteryOptimizations',
-      banner: { kind: 'icon', icon: 'info', tone: 'brand' },
-      title: texts.notification_ConfigurePhoneBatterySettings,
-      message: texts.notification_ToensureyoureceiveallnotificationspleaseturnoffMan,
-      parameters: { appName },
-      primaryButton: texts.notification_GoMobileSettings,
-      showClose: true,
-      barrierDismissible: true,
-      alignment: 'bottom',
     });
   },
 
