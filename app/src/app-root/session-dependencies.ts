@@ -20,7 +20,7 @@ import { SubappLogger } from '../services/subapp-logger/subapp-logger';
 import type { TaskManagerService } from '../services/task-manager/task-manager-service';
 import { calveroV2Providers } from '../subapp/calvero-v2/providers';
 import { calveroV3Providers } from '../subapp/calvero-v3/providers';
-import { sarvo4Providers } from '../subapp/sarvo4/providers';
+import { sarvo4Providers, sarvo4TaskProviders } from '../subapp/sarvo4/providers';
 import { zephrinSyncProviders } from '../subapp/zephrin-sync/providers';
 import { themeProviders } from '../ui/design/theme/providers';
 import { devicesProviders } from '../ui/devices/providers';
@@ -117,6 +117,7 @@ export function sessionProviderDependencies(objects: SessionListObjects): Provid
     ...widgetSessionProviders(),
     ...layeredSessionProviderDependencies(objects),
     ...platformChairOpenerProviders(objects.locator, arvoPageChunk, objects.fileSystem),
+    ...sarvo4TaskProviders(objects.locator),
     ...homeViewModelProviders(objects.permissions),
     ...deepLinkProviders(objects.locator),
     ...storeProviders(objects.locator),

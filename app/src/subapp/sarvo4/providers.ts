@@ -1,12 +1,20 @@
-import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
+import { type DependencyReader, DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import { ArvoPreference } from '../../arvo-subapp/preference/arvo-preference';
 import { Sarvo4Tracker } from '../../layered/data/repositories/event-tracking/subapp/sarvo4-tracker';
 import type { SessionChairEvents } from '../../layered/data/repositories/event-tracking/subapp/session-chair-tracker';
-import { AppTokens } from '../../services/providers';
+import { FirmwareAPI } from '../../layered/data/services/firmware-api';
+import { LayeredTokens } from '../../layered/providers';
+import { RepositoryTokens } from '../../repository/providers';
+import { PlatformInfo } from '../../services/platform/platform-info';
+import { AppTokens, ServiceLocatorTokens, SessionTokens } from '../../services/providers';
+import { SubAppTaskRegistry } from '../../services/task-manager/sub-app-task-registry';
+import { appTaskNavigator } from '../../services/task-manager/task-navigator';
+import { Sarvo4Task, type Sarvo4TaskEnvironment } from './task/sarvo4-task';
 
 /** The Sarvo 4's entries of the session scope. */
 export const Sarvo4Tokens = {
   tracker: new DependencyToken<Sarvo4Tracker>('Sarvo4Tracker'),
+  taskEnvironment: new DependencyToken<Sarvo4TaskEnvironment>('Sarvo4TaskEnvironment'),
 };
 
 export function sarvo4Providers(): Provider[] {
@@ -24,6 +32,52 @@ export function sarvo4Providers(): Provider[] {
         );
       },
       { dispose: (tracker) => tracker.dispose() },
+    ),
+  ];
+}
+
+/** The phone's system and model, as the usage records carry them. */
+function deviceOf(): Sarvo4TaskEnvironment['device'] {
+  try {
+    return { os: `Android ${PlatformInfo.systemVersion}`, type: PlatformInfo.phoneModel };
+  } catch {
+    return { os: '', type: '' };
+  }
+}
+
+/**
+ * Lets the session registry make Sarvo 4 sessions from this session's services; after the layered
+ * list, whose BLE repository the chair's profile uses.
+ */
+export function sarvo4TaskProviders(locator: DependencyReader): Provider[] {
+  return [
+    factoryProvider(
+      Sarvo4Tokens.taskEnvironment,
+      (reader): Sarvo4TaskEnvironment => {
+        const preference = reader.get(AppTokens.appPreference);
+        const environment: Sarvo4TaskEnvironment = {
+          bleRepository: reader.get(LayeredTokens.bleRepository),
+          a2dpService: reader.maybe(AppTokens.a2dpService),
+          assets: () => locator.maybe(ServiceLocatorTokens.assetManager),
+          products: reader.get(RepositoryTokens.productRepository),
+          preference,
+          users: reader.get(RepositoryTokens.userRepository),
+          tension: reader.maybe(RepositoryTokens.tensionRepository),
+          music: reader.maybe(SessionTokens.musicController),
+          wellBeing: reader.maybe(AppTokens.backendService)?.wellBeing,
+          firmwareApi: new FirmwareAPI(preference, reader.get(AppTokens.tokenStorage)),
+          device: deviceOf(),
+          navigator: appTaskNavigator,
+          // The browser asks for the Bluetooth permission itself when the chair connects.
+          checkBluetoothPermissions: async () => true,
+        };
+        SubAppTaskRegistry.shared.registerLineTask(
+          ['sarvo4'],
+          (request) => new Sarvo4Task(request.productId, request.controller, environment, request.sessions),
+        );
+        return environment;
+      },
+      { lazy: false },
     ),
   ];
 }

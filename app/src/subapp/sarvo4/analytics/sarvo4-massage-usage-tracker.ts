@@ -31,7 +31,7 @@ export interface Sarvo4UsageSources {
     readonly userPreference: { readonly sarvo4SmartShoulderPosition?: string };
   };
   /** The latest tension measurement, where there is one. */
-  latestTensionMeasurement(): TensionMeasurement | undefined;
+  latestTensionMeasurement(): Promise<TensionMeasurement | undefined> | TensionMeasurement | undefined;
   /** The stored Sarvo 4 preference, read afresh. */
   preference(): Sarvo4Preference;
   /** The track now playing. */
@@ -216,6 +216,20 @@ export class Sarvo4MassageUsageTracker {
     shoulderPosition: number | undefined,
     music: string,
   ): void {
+    this.send(program, massageStart, shoulderPosition, music).catch((error: unknown) =>
+      logger.error('Failed to upload the Sarvo 4 usage record', error, {
+        programId: program.id,
+        sessionId: this.sources.sessionId,
+      }),
+    );
+  }
+
+  private async send(
+    program: Sarvo4Program,
+    massageStart: boolean,
+    shoulderPosition: number | undefined,
+    music: string,
+  ): Promise<void> {
     const preference = this.sources.preference();
     const tension = program.type === 'tension';
     const data: Sarvo4TrackingData = {
@@ -234,7 +248,7 @@ export class Sarvo4MassageUsageTracker {
       manualPreset: preference.manualMassagePreset,
       device: this.sources.device,
       shoulderPosition,
-      tensionMeasurement: tension ? this.sources.latestTensionMeasurement() : undefined,
+      tensionMeasurement: tension ? await this.sources.latestTensionMeasurement() : undefined,
     };
     const usage = generateTrackingData(data, this.now());
     // The record holds the user's e-mail and health values: only its ids go to the log.
@@ -243,11 +257,6 @@ export class Sarvo4MassageUsageTracker {
       sessionId: data.sessionId,
       massageStart,
     });
-    this.sources.upload(usage).catch((error: unknown) =>
-      logger.error('Failed to upload the Sarvo 4 usage record', error, {
-        programId: program.id,
-        sessionId: data.sessionId,
-      }),
-    );
+    await this.sources.upload(usage);
   }
 }

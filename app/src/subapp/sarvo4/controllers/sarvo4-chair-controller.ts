@@ -1099,6 +1099,27 @@ export class Sarvo4ChairController extends DeviceController {
     this.feed('noMassageRunning');
   }
 
+  // ---- speaker link and firmware update
+
+  /** The update that ran reported success, so the chair restarts and its link drops. */
+  get isOtaSuccessUpgrading(): boolean {
+    return false;
+  }
+
+  /** The link dropped while an update was still transferring. */
+  get isOtaDisconnectedWhileUpgrading(): boolean {
+    return false;
+  }
+
+  /** Records a finished update. */
+  firmwareUpgradeCompleted(): void {}
+
+  /** Asks the communication board to drop the phone's speaker link, when the speaker is connected. */
+  async disconnectA2dp(): Promise<void> {
+    if (!this.isA2dpConnected || !this.isReady) return;
+    await this.writeWithAckToCdc(Sarvo4CommandProtocol.a2dp(A2dpBluetoothCommand.disconnect));
+  }
+
   // ---- end
 
   override dispose(): void {

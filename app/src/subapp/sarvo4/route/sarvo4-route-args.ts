@@ -1,9 +1,26 @@
-import type { FirmwareType } from '../../../layered/data/models/firmware';
+import type { Firmware, FirmwareType } from '../../../layered/data/models/firmware';
+import type { Sarvo4Program } from '../models/programs/sarvo4-programs';
 
 /** The Sarvo 4 upgrade page's argument: the firmware kind, and whether the release must be installed. */
 export class FirmwareUpgradeRouteArgs {
   constructor(
     readonly firmwareType: FirmwareType,
     readonly forceUpgrade: boolean,
+  ) {}
+}
+
+/** The preparation page's argument: the program to prepare and the step to start at. */
+export class Sarvo4MassageProvisionRouteArgs {
+  constructor(
+    readonly program: Sarvo4Program,
+    readonly step: 0 | 1 | 2,
+  ) {}
+}
+
+/** The upgrading page's argument: the firmware to install and its kind. */
+export class Sarvo4FirmwareUpgradingRouteArgs {
+  constructor(
+    readonly firmware: Firmware,
+    readonly firmwareType: FirmwareType,
   ) {}
 }

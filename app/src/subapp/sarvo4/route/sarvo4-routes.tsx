@@ -1,6 +1,7 @@
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
 import { AppRouteBuilder } from '../../../route/app-route-builder';
+import { LazyScreen, lazyPage } from '../../../route/lazy-page';
 import { ProductRouteRegistry } from '../../../route/modules/product-route-registry';
 import { placeholder, withChecked } from '../../../route/modules/route-pages';
 import { NotBuiltPage } from '../../../route/not-built-page';
@@ -8,13 +9,12 @@ import { notificationInboxRoutes } from '../../../route/notification-route-build
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
 import { AssetCatalogueRegistry } from '../../../services/asset-manager/asset-manager';
 import { FirmwareListPage, FirmwareUpgradePage } from '../../shared/firmware-pages/firmware-pages';
-import { LineAlertsScope } from '../../shared/shell/line-alerts-view';
 import { goWhileMounted, lineTaskRoute, useLineTask } from '../../shared/shell/line-task-route';
 import { Sarvo4Task } from '../task/sarvo4-task';
+import { sarvo4PageChunk } from './sarvo4-page-chunk';
 import { FirmwareUpgradeRouteArgs } from './sarvo4-route-args';
 import {
   sarvo4AlertBarRouteObserver,
-  sarvo4AlertsView,
   sarvo4DisconnectDialog,
   sarvo4FloatingBarRouteObserver,
 } from './sarvo4-shell';
@@ -108,7 +108,10 @@ export function sarvo4Routes(): RouteEntry {
   pages.addAll(notificationInboxRoutes(dashboard.name));
   const routes = new AppRouteBuilder(sarvo4.name)
     .add('pairing', withExtra('Sarvo4PairingPage'))
-    .add('connect', placeholder('ProductConnectPage'))
+    .add(
+      'connect',
+      lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4ConnectPage />),
+    )
     .add('autoReconnect', placeholder('Sarvo4AutoReconnectPage'))
     .add(dashboard.cleanPath, placeholder('Sarvo4DashboardPage'), pages.routes).routes;
   return lineTaskRoute({
@@ -125,12 +128,13 @@ export function sarvo4Routes(): RouteEntry {
     onAutoReconnect: goWhileMounted(sarvo4.autoReconnect.name),
     // Replaced on every build, as the reconnect and disconnect handlers are.
     onBuild: (task) => {
-      task.chairController.onSyncPreset = (status) => task.presetRepository.syncPreset(status);
+      task.chairController.onMassageFoundRunning = (status) => void task.presetRepository.syncPreset(status);
     },
     wrap: (task, children) => (
-      <LineAlertsScope controller={task.chairController} observed={sarvo4AlertsView}>
-        {children}
-      </LineAlertsScope>
+      <LazyScreen
+        module={sarvo4PageChunk}
+        render={(pages) => <pages.Sarvo4AlertsLayer task={task}>{children}</pages.Sarvo4AlertsLayer>}
+      />
     ),
     routes,
   });

@@ -11,10 +11,18 @@ import type { Sarvo4Task } from '../task/sarvo4-task';
 
 const sarvo4 = AppRoute.devices.sarvo4;
 
-/** Hides the floating bar on the firmware-upgrading, connect and reconnection pages, massage or not. */
+/** Hides the floating bar on the firmware-upgrading, connect, asset-download and reconnection pages. */
 export class Sarvo4FloatingBarRouteObserver extends LineFloatingBarRouteObserver {
   constructor(...base: ConstructorParameters<typeof FloatingBarGoRouteObserver>) {
-    super([sarvo4.dashboard.firmwareUpgrading.name, sarvo4.connect.name, sarvo4.autoReconnect.name], ...base);
+    super(
+      [
+        sarvo4.dashboard.firmwareUpgrading.name,
+        sarvo4.connect.name,
+        AppRoute.devices.downloadAssets.name,
+        sarvo4.autoReconnect.name,
+      ],
+      ...base,
+    );
   }
 }
 

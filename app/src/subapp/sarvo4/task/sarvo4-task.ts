@@ -1,39 +1,182 @@
 import type { Sarvo4ChairStatus } from '@kelvra/sarvo4-command';
+import { LocaleInfo } from '../../../l10n/locale-info';
+import type { ProductInfo } from '../../../model/product-info';
+import { ProductType } from '../../../model/product-type';
+import { AppRoute } from '../../../route/app-route';
+import type { SubAppAsset } from '../../../services/asset-manager/sub-app-asset';
 import type { DeviceController } from '../../../services/task-manager/device-controller';
+import {
+  AssetDownloadingRouteArgs,
+  ProductSessionRoutes,
+  type TaskRoute,
+} from '../../../services/task-manager/product-session-routes';
+import type { ProductSessionControl } from '../../../services/task-manager/sub-app-task-registry';
+import type { NavigatorContext } from '../../../services/task-manager/task-navigator';
+import { getLogger } from '../../../utils/logger';
 import type { FirmwareRepositoryView } from '../../shared/firmware-pages/firmware-upgrade-view-model';
 import { LineShellTask } from '../../shared/shell/line-task';
+import type { Sarvo4ChairController } from '../controllers/sarvo4-chair-controller';
+import type { Sarvo4RouteContext } from '../router/sarvo4-route-helper';
+import type { Sarvo4TaskEnvironment, Sarvo4TaskParts } from './sarvo4-task-environment';
 
-/** What the Sarvo 4 shell reads of the chair's controller; the chair's module builds the controller. */
-export interface Sarvo4ChairController extends DeviceController {
-  /** An auto or a manual massage runs, by the last chair status. */
-  readonly isMassageRunning: boolean;
-  /** The active firmware updater reports success (the chair restarts, so its link drops). */
-  readonly isOtaSuccessUpgrading: boolean;
-  /** The link dropped while a firmware update timed out or was still downloading. */
-  readonly isOtaDisconnectedWhileUpgrading: boolean;
-  /** Records the finished update (its duration goes to the chair's tracker). */
-  firmwareUpgradeCompleted(): void;
-  /**
-   * Called at most once, the first time a massage tick finds a program running that the app did not
-   * start, so that its settings become the chair's preset.
-   */
-  onSyncPreset?: (status: Sarvo4ChairStatus) => void;
-}
+export type { Sarvo4ChairController, Sarvo4TaskEnvironment };
+
+const logger = getLogger('Sarvo4App');
 
 /** Where a running massage's settings are kept as the chair's manual or auto preset. */
 export interface Sarvo4PresetSync {
-  syncPreset(status: Sarvo4ChairStatus): void;
+  syncPreset(status: Sarvo4ChairStatus): void | Promise<void>;
 }
 
-/** The Sarvo 4 chair's session, as far as its shell reads it; the chair's module builds the rest. */
-export abstract class Sarvo4Task extends LineShellTask<Sarvo4ChairController> {
+/**
+ * The session of a registered Sarvo 4 chair: its start checks the Bluetooth permissions, builds once what
+ * serves the chair (controller, presets, firmware catalogue, usage tracker), and opens the asset download,
+ * the dashboard, the automatic-reconnect page or the connect page. What it builds comes in the line's own
+ * chunk, fetched on the first start.
+ */
+export class Sarvo4Task extends LineShellTask<Sarvo4ChairController> {
+  private parts: Sarvo4TaskParts | undefined;
+  private building: Promise<Sarvo4TaskParts> | undefined;
+  private productInfo: ProductInfo | undefined;
+
+  constructor(
+    productId: string,
+    controller: DeviceController | undefined,
+    private readonly environment: Sarvo4TaskEnvironment,
+    private readonly sessions: ProductSessionControl,
+  ) {
+    super(productId, controller);
+  }
+
   get isMassageChair(): boolean {
     return true;
   }
 
-  /** The chair's firmware versions and releases; its start callback hands a release to the chair. */
-  abstract get firmwareRepository(): FirmwareRepositoryView;
+  /** Connected in every state but notConnect and connecting. */
+  get isConnected(): boolean {
+    const state = this.parts?.chair.state;
+    return state !== undefined && state !== 'notConnect' && state !== 'connecting';
+  }
 
-  /** The chair's presets, which a massage started on the chair itself is synchronised into. */
-  abstract get presetRepository(): Sarvo4PresetSync;
+  get isInitialized(): boolean {
+    return this.parts !== undefined;
+  }
+
+  get product(): ProductInfo {
+    if (!this.productInfo) throw new Error('The Sarvo 4 task has not started');
+    return this.productInfo;
+  }
+
+  private get built(): Sarvo4TaskParts {
+    if (!this.parts) throw new Error('The Sarvo 4 task has not started');
+    return this.parts;
+  }
+
+  get chairController(): Sarvo4ChairController {
+    return this.built.chair;
+  }
+
+  get firmwareRepository(): FirmwareRepositoryView {
+    return this.built.firmwareRepository;
+  }
+
+  get presetRepository(): Sarvo4TaskParts['presetRepository'] {
+    return this.built.presetRepository;
+  }
+
+  get assets(): SubAppAsset | undefined {
+    const manager = this.environment.assets?.();
+    return manager?.has('sarvo4Assets') ? manager.set('sarvo4Assets') : undefined;
+  }
+
+  get productName(): string {
+    return ProductType.localeString('sarvo4', LocaleInfo.appLocale);
+  }
+
+  override async onStart(context: NavigatorContext): Promise<TaskRoute | null> {
+    const product = this.productInfo ?? this.environment.products.getProduct(this.productId);
+    if (!product) {
+      // A stale link may name a chair the account no longer holds: the session ends without a page.
+      logger.error('No registered Sarvo 4 for the task', undefined, { productId: this.productId });
+      return null;
+    }
+    this.productInfo = product;
+    const allowed = await this.environment.checkBluetoothPermissions(this.productName, () => context.mounted);
+    if (!allowed) return null;
+    const parts = await this.init(product);
+    parts.music.start();
+    const chair = parts.chair;
+    const sarvo4 = AppRoute.devices.sarvo4;
+    if (chair.isReady) {
+      const assets = this.assets;
+      if (assets) await assets.initialCheck;
+      if (assets && assets.state !== 'installed') return this.assetDownloadRoute(assets);
+      return { name: sarvo4.dashboard.name };
+    }
+    return { name: chair.state === 'reConnect' ? sarvo4.autoReconnect.name : sarvo4.connect.name };
+  }
+
+  /** Builds the session's parts on the first start only; a start during the build waits for it. */
+  private init(product: ProductInfo): Promise<Sarvo4TaskParts> {
+    if (this.parts) return Promise.resolve(this.parts);
+    this.building ??= import('./sarvo4-task-parts').then(async ({ buildSarvo4TaskParts }) => {
+      const parts = await buildSarvo4TaskParts({
+        product,
+        handedController: this.controller,
+        environment: this.environment,
+      });
+      this.parts = parts;
+      return parts;
+    });
+    return this.building;
+  }
+
+  private assetDownloadRoute(assets: SubAppAsset): TaskRoute {
+    const onDownloaded = () => {
+      this.sessions
+        .start(this.productId, 'normal', { controller: this.controller ?? this.parts?.chair })
+        .catch((error: unknown) =>
+          logger.error('Failed to open the Sarvo 4 after its assets downloaded', error, {
+            productId: this.productId,
+          }),
+        );
+    };
+    const onCancel = async () => {
+      logger.info(`Sarvo4 task asset download cancelled: productSN=${this.productId},`);
+      await this.sessions.end(this.productId);
+      return false;
+    };
+    return {
+      name: ProductSessionRoutes.downloadAssets,
+      extra: new AssetDownloadingRouteArgs(assets, this.productName, onDownloaded, onCancel),
+    };
+  }
+
+  /** What the route helper needs of this session. */
+  routeContext(): Sarvo4RouteContext {
+    const navigator = this.environment.navigator;
+    return {
+      chair: this.chairController,
+      assets: this.assets,
+      productName: this.productName,
+      goNamed: (name, extra) => navigator.goNamed(name, extra),
+      pushNamed: (name, extra) => navigator.pushNamed(name, extra),
+      restartTask: (productSN) =>
+        this.sessions.start(productSN, 'normal', { controller: this.controller ?? this.parts?.chair }),
+      endTask: (productSN) => this.sessions.end(productSN),
+    };
+  }
+
+  /** Ends the session: the speaker first, then what the task built, the controller last. */
+  override async exit(): Promise<void> {
+    const parts = this.parts;
+    if (parts) {
+      await parts.chair.disconnectA2dp().catch((error: unknown) => {
+        logger.warning('Failed to disconnect the chair speaker', error);
+      });
+      parts.release();
+      parts.chair.dispose();
+    }
+    await super.exit();
+  }
 }

@@ -15,12 +15,17 @@ export class LineProgramRepository<Record> extends ViewModel {
  * of every change, until it is disposed. The line's module adds the alerts themselves.
  */
 export class LineAlertsViewModel<Controller extends ChangeNotifier> extends ViewModel {
-  private readonly follow = () => this.notifyListeners();
-  private visible = true;
+  protected readonly followListener = () => this.notifyListeners();
+  private visible: boolean;
 
-  constructor(readonly controller: Controller) {
+  /** `initiallyVisible`: a line whose bar waits for the first page change passes false. */
+  constructor(
+    readonly controller: Controller,
+    initiallyVisible = true,
+  ) {
     super();
-    controller.addListener(this.follow);
+    this.visible = initiallyVisible;
+    controller.addListener(this.followListener);
   }
 
   get isVisible(): boolean {
@@ -35,7 +40,7 @@ export class LineAlertsViewModel<Controller extends ChangeNotifier> extends View
   }
 
   override dispose(): void {
-    this.controller.removeListener(this.follow);
+    this.controller.removeListener(this.followListener);
     super.dispose();
   }
 }

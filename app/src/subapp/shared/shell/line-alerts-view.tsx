@@ -21,13 +21,16 @@ export function useLineAlertsView(): LineAlertsViewModel<ChangeNotifier> {
 export function LineAlertsScope({
   controller,
   observed,
+  create,
   children,
 }: {
   readonly controller: ChangeNotifier;
   readonly observed: LateAlertsView;
+  /** A line's own view model of the bar; the plain one by default. */
+  readonly create?: () => LineAlertsViewModel<ChangeNotifier>;
   readonly children: ReactNode;
 }) {
-  const view = useMountOwned(() => new LineAlertsViewModel(controller));
+  const view = useMountOwned(() => create?.() ?? new LineAlertsViewModel(controller));
   observed.target = view;
   useEffect(
     () => () => {

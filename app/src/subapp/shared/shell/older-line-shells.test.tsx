@@ -1,6 +1,7 @@
 import type { MotorStatusData } from '@kelvra/commands';
+import { Sarvo4ChairStatus } from '@kelvra/sarvo4-command';
 import { act, cleanup, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DeviceFirmwareRepository } from '../../../layered/data/repositories/device-firmware-repository';
 import { SemanticVersion } from '../../../model/app-version';
 import { ProductInfo } from '../../../model/product-info';
@@ -19,6 +20,7 @@ import { DralenV2Task } from '../../dralen-v2/task/dralen-v2-task';
 import { sarvo3Routes } from '../../sarvo3/route/sarvo3-routes';
 import { sarvoFloatingBarRouteObserver } from '../../sarvo3/route/sarvo3-shell';
 import { SarvoTask } from '../../sarvo3/task/sarvo-task';
+import { sarvo4PageChunk } from '../../sarvo4/route/sarvo4-page-chunk';
 import type { FirmwareUpgradeRouteArgs } from '../../sarvo4/route/sarvo4-route-args';
 import { sarvo4Routes } from '../../sarvo4/route/sarvo4-routes';
 import { Sarvo4Task } from '../../sarvo4/task/sarvo4-task';
@@ -50,7 +52,7 @@ class StandInChair extends DeviceController {
   disconnect = vi.fn();
 }
 
-function standInTask<T extends abstract new (productId: string) => object>(
+function standInTask<T extends abstract new (productId: string, ...rest: never[]) => object>(
   base: T,
   serial: string,
   productType: ProductType,
@@ -74,15 +76,27 @@ function standInTask<T extends abstract new (productId: string) => object>(
     async onStart() {
       return null;
     }
-  })(serial) as unknown as InstanceType<T> & { chairController: StandInChair };
+  })(serial) as unknown as Omit<InstanceType<T>, 'chairController'> & { chairController: StandInChair };
 }
 
 const lines = {
-  sarvo4: () => standInTask(Sarvo4Task, '44050001', 'sarvo4'),
+  sarvo4: () => {
+    const task = standInTask(Sarvo4Task, '44050001', 'sarvo4');
+    // What the Sarvo 4's fault bar reads of its chair.
+    Object.assign(task.chairController, {
+      status: Sarvo4ChairStatus.empty,
+      mainboardVersion: 0,
+      cdcVersion: '0.0.0',
+    });
+    return task;
+  },
   sarvo3: () => standInTask(SarvoTask, '44020001', 'sarvo3'),
   dralenV2: () => standInTask(DralenV2Task, '44120001', 'dralenV2'),
   calveroV3: () => standInTask(CalveroV3Task, '44110001', 'calveroV3'),
 };
+
+// The Sarvo 4 shell's layer comes in the line's chunk.
+beforeAll(() => sarvo4PageChunk.load());
 
 afterEach(() => {
   cleanup();
@@ -271,7 +285,7 @@ describe('the older lines’ shells', () => {
       },
       { isOtaAvailable: () => false },
     );
-    Object.assign(task, { firmwareRepository: repository });
+    Object.defineProperty(task, 'firmwareRepository', { value: repository });
     FakeShellSessions.install(task);
     const { router, view } = await mountShell(sarvo4Routes(), '/devices/sarvo4/dashboard/firmwareList');
     const list = await view.findByTestId('FirmwareListPage');
@@ -305,10 +319,11 @@ describe('the older lines’ shells', () => {
   it('the Sarvo 4 shell hands a massage started on the chair to the task’s presets', async () => {
     const task = lines.sarvo4();
     const syncPreset = vi.fn();
-    Object.assign(task, { presetRepository: { syncPreset } });
+    Object.defineProperty(task, 'presetRepository', { value: { syncPreset } });
     FakeShellSessions.install(task);
     await mountShell(sarvo4Routes(), '/devices/sarvo4/dashboard');
-    const sync = (task.chairController as { onSyncPreset?: (status: unknown) => void }).onSyncPreset;
+    const sync = (task.chairController as { onMassageFoundRunning?: (status: unknown) => void })
+      .onMassageFoundRunning;
     const status = { programId: 7 };
     sync?.(status);
     expect(syncPreset).toHaveBeenCalledExactlyOnceWith(status);

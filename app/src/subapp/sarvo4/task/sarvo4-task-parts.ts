@@ -1,0 +1,91 @@
+import { DeviceFirmwareRepository } from '../../../layered/data/repositories/device-firmware-repository';
+import { SemanticVersion } from '../../../model/app-version';
+import type { ProductInfo } from '../../../model/product-info';
+import { AppRoute } from '../../../route/app-route';
+import type { DeviceController } from '../../../services/task-manager/device-controller';
+import { Sarvo4MassageUsageTracker } from '../analytics/sarvo4-massage-usage-tracker';
+import { BleProfileSarvo4 } from '../controllers/ble-profile-sarvo4';
+import { Sarvo4ChairController } from '../controllers/sarvo4-chair-controller';
+import { Sarvo4Preference } from '../models/sarvo4-preference';
+import { Sarvo4PresetRepository } from '../repositories/sarvo4-preset-repository';
+import { Sarvo4FirmwareUpgradingRouteArgs } from '../route/sarvo4-route-args';
+import { Sarvo4MusicController } from '../services/sarvo4-music-controller';
+import type { Sarvo4TaskEnvironment, Sarvo4TaskParts } from './sarvo4-task-environment';
+
+export type { Sarvo4TaskParts };
+
+/** A version-1 style identifier of the session, shared by its usage records. */
+function sessionId(): string {
+  return (
+    globalThis.crypto?.randomUUID?.() ?? `${Date.now().toString(16)}-${Math.random().toString(16).slice(2)}`
+  );
+}
+
+export async function buildSarvo4TaskParts(options: {
+  readonly product: ProductInfo;
+  readonly handedController: DeviceController | undefined;
+  readonly environment: Sarvo4TaskEnvironment;
+}): Promise<Sarvo4TaskParts> {
+  const { product, handedController, environment: env } = options;
+  let chair: Sarvo4ChairController;
+  if (handedController) {
+    if (!(handedController instanceof Sarvo4ChairController)) {
+      throw new TypeError('The controller handed to the Sarvo 4 task is not a Sarvo 4 chair controller');
+    }
+    chair = handedController;
+  } else {
+    chair = new Sarvo4ChairController(
+      new BleProfileSarvo4(env.bleRepository, product.blueToothCDCSN),
+      env.a2dpService ?? { connectedDevices: new Set() },
+      { a2dpMacAddress: product.a2dpMacAddress ?? '' },
+    );
+  }
+  const music = new Sarvo4MusicController(chair);
+  const firmwareRepository = new DeviceFirmwareRepository(
+    env.firmwareApi as ConstructorParameters<typeof DeviceFirmwareRepository>[0],
+    {
+      cdcVersion: () => SemanticVersion.parse(chair.cdcVersion),
+      isMassaging: () => chair.status.currentProgramNo !== 0,
+      mainBoardVersion: () => chair.mainboardVersion,
+      countryCode: () => chair.productSNCountryCode,
+      openFirmwareUpgrading: (firmware, type) =>
+        void env.navigator.pushNamed(
+          AppRoute.devices.sarvo4.dashboard.firmwareUpgrading.name,
+          new Sarvo4FirmwareUpgradingRouteArgs(firmware, type),
+        ),
+    },
+    { isOtaAvailable: () => env.firmwareApi !== undefined },
+  );
+  const presetRepository = new Sarvo4PresetRepository(
+    Sarvo4Preference.read(env.preference),
+    env.users,
+    env.preference,
+  );
+  const usageTracker = new Sarvo4MassageUsageTracker({
+    chair,
+    product,
+    sessionId: sessionId(),
+    user: env.users,
+    latestTensionMeasurement: async () => (await env.tension?.getLatest(1))?.[0],
+    preference: () => Sarvo4Preference.read(env.preference),
+    music: env.music ?? { currentTrack: null },
+    device: env.device,
+    upload: (usage) =>
+      env.wellBeing
+        ? env.wellBeing.uploadMassageUsageData('sarvo4', usage)
+        : Promise.reject(new Error('BackendService has not been created')),
+  });
+  return {
+    chair,
+    presetRepository,
+    firmwareRepository,
+    usageTracker,
+    music,
+    release() {
+      music.dispose();
+      usageTracker.dispose();
+      presetRepository.dispose();
+      firmwareRepository.dispose();
+    },
+  };
+}
