@@ -176,6 +176,7 @@ describe('the dependency lists', () => {
     expect(list.slice(81)).toEqual([
       'PlatformChairOpener',
       'ProgramDownloadFiles',
+      'Sarvo4TaskEnvironment',
       'HomeViewModel',
       'PushLinkHandler',
       'DeeplinkViewModel',
@@ -197,6 +198,7 @@ describe('the dependency lists', () => {
       'SpeakerViewModel',
       'SubappLogger',
       'RidOdirNotificationRepository',
+      'Sarvo4TaskEnvironment',
       'SessionHandOver',
     ]);
     const scope = session();

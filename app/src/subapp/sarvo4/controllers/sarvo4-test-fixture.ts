@@ -6,8 +6,8 @@ import { vi } from 'vitest';
 import { BleProfileSarvo4 } from './ble-profile-sarvo4';
 import { type Sarvo4AudioDevices, Sarvo4ChairController } from './sarvo4-chair-controller';
 
-/** A Sarvo 4 profile over a simulated central that holds only `chair`, with an in-memory log. */
-export async function simulatedSarvo4Profile(chair: SimulatedSarvo4Chair): Promise<BleProfileSarvo4> {
+/** A BLE repository over a simulated central that holds only `chair`, with an in-memory log. */
+export async function simulatedSarvo4Repository(chair: SimulatedSarvo4Chair): Promise<BleRepository> {
   const central = new SimulatedBleCentral();
   central.addPeripheral(chair);
   const log = new BleLogger({
@@ -16,8 +16,12 @@ export async function simulatedSarvo4Profile(chair: SimulatedSarvo4Chair): Promi
     deviceInfo: new InMemoryDeviceInfo(),
   });
   await log.init();
-  const repository = new BleRepository(log, new BleService(central), () => {});
-  return new BleProfileSarvo4(repository, chair.name);
+  return new BleRepository(log, new BleService(central), () => {});
+}
+
+/** A Sarvo 4 profile of `chair` over its own simulated central. */
+export async function simulatedSarvo4Profile(chair: SimulatedSarvo4Chair): Promise<BleProfileSarvo4> {
+  return new BleProfileSarvo4(await simulatedSarvo4Repository(chair), chair.name);
 }
 
 export async function advanceUntil(condition: () => boolean, limitMs = 60_000): Promise<void> {

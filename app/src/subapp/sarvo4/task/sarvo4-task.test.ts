@@ -1,0 +1,121 @@
+import { InMemoryKeyValueStore } from '@kelvra/platform';
+import { SimulatedSarvo4Chair } from '@kelvra/simulator';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProductInfo } from '../../../model/product-info';
+import { UserPreference } from '../../../model/user-preference';
+import { AppRoute } from '../../../route/app-route';
+import type { SubAppAsset } from '../../../services/asset-manager/sub-app-asset';
+import { AppPreference } from '../../../services/preference/app-preference';
+import { ProductSessionRoutes } from '../../../services/task-manager/product-session-routes';
+import { setLogOutput } from '../../../utils/logger';
+import { advanceUntil, simulatedSarvo4Repository } from '../controllers/sarvo4-test-fixture';
+import { Sarvo4Task } from './sarvo4-task';
+import type { Sarvo4TaskEnvironment } from './sarvo4-task-environment';
+
+const context = { mounted: true };
+
+async function session(options: { registered?: boolean; installed?: boolean } = {}) {
+  const chair = new SimulatedSarvo4Chair();
+  const product = new ProductInfo({
+    productSN: 'QX4405-SG-0001',
+    productType: 'sarvo4',
+    blueToothCDCSN: chair.name,
+    access: 'admin',
+    createdAt: new Date(0),
+    cdcType: 'bt',
+  });
+  const assets = { state: options.installed ? 'installed' : 'notInstall', initialCheck: Promise.resolve() };
+  const environment: Sarvo4TaskEnvironment = {
+    bleRepository: await simulatedSarvo4Repository(chair),
+    assets: () => ({ has: () => true, set: () => assets as unknown as SubAppAsset }),
+    products: {
+      getProduct: (serial) =>
+        options.registered === false || serial !== product.productSN ? undefined : product,
+    },
+    preference: new AppPreference(new InMemoryKeyValueStore()),
+    users: {
+      userProfile: {},
+      userPreference: UserPreference.fromJson({}),
+      updateUserPreference: async () => {},
+    },
+    device: { os: 'Android 14', type: 'phone' },
+    navigator: {
+      context: null,
+      currentRoute: '',
+      goNamed: vi.fn(),
+      pushNamed: vi.fn(),
+      pop: vi.fn(),
+      canPop: () => false,
+    },
+    checkBluetoothPermissions: async () => true,
+  };
+  const sessions = {
+    start: vi.fn(async () => true),
+    end: vi.fn(async () => {}),
+    endTask: vi.fn(async () => {}),
+  };
+  const task = new Sarvo4Task(product.productSN, undefined, environment, sessions);
+  return { task, chair, sessions };
+}
+
+const open: Sarvo4Task[] = [];
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date('2026-03-04T05:06:07.000Z') });
+  setLogOutput({ write: () => {} });
+});
+
+afterEach(async () => {
+  for (const task of open.splice(0)) await task.exit();
+  await vi.advanceTimersByTimeAsync(1000);
+  vi.useRealTimers();
+});
+
+describe('Sarvo4Task', () => {
+  it('ends without a page for a chair the account does not hold', async () => {
+    const { task } = await session({ registered: false });
+    expect(await task.onStart(context)).toBeNull();
+    expect(task.isInitialized).toBe(false);
+  });
+
+  it('opens the connect page first, builds once, then the asset download or the dashboard', async () => {
+    const { task } = await session();
+    open.push(task);
+    expect(await task.onStart(context)).toEqual({ name: AppRoute.devices.sarvo4.connect.name });
+    const chair = task.chairController;
+    expect(task.isConnected).toBe(false);
+    chair.connect();
+    await advanceUntil(() => chair.state === 'idle', 30_000);
+    expect(task.isConnected).toBe(true);
+    const route = await task.onStart(context);
+    expect(route?.name).toBe(ProductSessionRoutes.downloadAssets);
+    expect(task.chairController).toBe(chair);
+  });
+
+  it('opens the reconnect page while a running massage reconnects', async () => {
+    const { task, chair } = await session({ installed: true });
+    open.push(task);
+    chair.runProgram(16);
+    await task.onStart(context);
+    task.chairController.connect();
+    await advanceUntil(() => task.chairController.state === 'autoMassage', 30_000);
+    expect(await task.onStart(context)).toEqual({ name: AppRoute.devices.sarvo4.dashboard.name });
+    chair.dropConnection(60_000);
+    await advanceUntil(() => task.chairController.state === 'reConnect');
+    expect(task.isConnected).toBe(true);
+    expect(await task.onStart(context)).toEqual({ name: AppRoute.devices.sarvo4.autoReconnect.name });
+  });
+
+  it('lets the speaker go before it disposes the controller', async () => {
+    const { task } = await session();
+    await task.onStart(context);
+    const calls: string[] = [];
+    const chair = task.chairController;
+    vi.spyOn(chair, 'disconnectA2dp').mockImplementation(async () => {
+      calls.push('speaker');
+    });
+    vi.spyOn(chair, 'dispose').mockImplementation(() => calls.push('dispose'));
+    await task.exit();
+    expect(calls).toEqual(['speaker', 'dispose']);
+  });
+});
