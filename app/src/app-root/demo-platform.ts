@@ -44,6 +44,7 @@ import {
   type SimulatedProgramCatalogue,
   SimulatedPurifierAndHealthServices,
   type SimulatedReviewPersonality,
+  SimulatedSarvo4Chair,
   SimulatedTicketStatus,
   SimulatedUserService,
   SimulatedVersionService,
@@ -101,7 +102,7 @@ export const demoLoginKey = 'kelvra.demo.login';
  * the demo account a birth date over 50 and lets the demo Solvey offer simple mode (it does not otherwise),
  * for the browser tests of simple mode (its remote feature is the feature switch "SimpleMode").
  * "purifiers" registers a second Vordane Smart 2 purifier to the demo account, for the well-being
- * page's air-quality entries.
+ * page's air-quality entries. "sarvo4" registers a Sarvo 4 chair, in reach of the simulated central.
  */
 export const demoSetupKey = 'kelvra.demo.setup';
 
@@ -158,6 +159,9 @@ export const demoSlowProgramFilesKey = 'kelvra.demo.programFiles';
 
 const demoChairIsNorvik2 = globalThis.sessionStorage?.getItem(demoChairLineKey) === 'norvik2';
 const demoChairSerialNumber = demoChairIsNorvik2 ? 'KV4406-SG-00001' : 'KV5SOL-SG-00001';
+/** The Sarvo 4 of the browser tests that ask for one ("sarvo4" among the setup switches). */
+const demoSarvo4SerialNumber = 'QX4405-SG-00001';
+const demoSarvo4Name = 'SARVO4-DEMO01';
 const demoChairName = demoChairIsNorvik2 ? 'Norvik.AI_KV4406' : 'Solvey_KV5SOL-S';
 
 /**
@@ -699,6 +703,20 @@ function demoDevicesService(backend: SimulatedBackend): SimulatedDevicesService 
   if (demoSetupSwitches().includes('purifiers')) {
     devices.register(secondPurifierSerialNumber, 'demo-user', { deviceAlias: 'Bedroom purifier' });
   }
+  devices.addProduct({
+    productSN: demoSarvo4SerialNumber,
+    productType: '4405',
+    productName: 'Sarvo SOFA',
+    productId: 'sarvo4',
+    cdcType: 1,
+  });
+  if (demoSetupSwitches().includes('sarvo4')) {
+    devices.register(demoSarvo4SerialNumber, 'demo-user', {
+      isPaired: true,
+      isFirstTimeAccess: false,
+      blueToothCDCSN: demoSarvo4Name,
+    });
+  }
   for (const refusal of demoRefusals()) devices.refuse(refusal.method, refusal.path, refusal.failure);
   return devices;
 }
@@ -785,6 +803,12 @@ export function demoPlatformServices(): PlatformServices {
     hasRoof: demoChairIsNorvik2,
   });
   bleCentral.addPeripheral(demoChair);
+  // A Sarvo 4 in reach for the browser tests that register one.
+  if (demoSetupSwitches().includes('sarvo4')) {
+    const sarvo4 = new SimulatedSarvo4Chair({ name: demoSarvo4Name, productSN: demoSarvo4SerialNumber });
+    bleCentral.addPeripheral(sarvo4);
+    (globalThis as { kelvraDemoSarvo4?: SimulatedSarvo4Chair }).kelvraDemoSarvo4 = sarvo4;
+  }
   // The browser tests read what the demo chair reports (its settings and status) from the page.
   (globalThis as { kelvraDemoChair?: SimulatedPlatformChair }).kelvraDemoChair = demoChair;
   // The phone's free space, which a browser test may run out of.
@@ -964,7 +988,7 @@ async function demoFileSystem(): Promise<InMemoryDocumentFileSystem> {
     await files.writeBytes(`assets/${file.relativePath}`, simulatedPicturePng(0xf37021, file.bytes));
   }
   await installDemoNorvik2ProgramFiles(files);
-  await installDemoSarvo4ExampleFiles(files);
+  if (demoSetupSwitches().includes('sarvo4')) await installDemoSarvo4ExampleFiles(files);
   return files;
 }
 

@@ -1,0 +1,44 @@
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+test('a registered Sarvo 4 connects from the device list, downloads its asset set once, then opens its dashboard', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  const fetched = new Set<string>();
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/ArvoApp/') && path.includes('sarvo')) fetched.add(path);
+  });
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo4"]'));
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByRole('button', { name: 'Sarvo SOFA', exact: true }).click();
+
+  await expect(page.getByText('Downloading Assets', { exact: true })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('not-built-page')).toContainText('Sarvo4DashboardPage', { timeout: 30_000 });
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/);
+  const downloaded = fetched.size;
+  expect(downloaded).toBeGreaterThan(50);
+
+  // The chair reports a fault: the bar names its code.
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { kelvraDemoSarvo4: { setErrorCode(code: number): void } }
+    ).kelvraDemoSarvo4.setErrorCode(5),
+  );
+  await expect(page.getByTestId('Sarvo4AlertBar')).toContainText('Error (Code 5)');
+
+  // Back to the list and in again: the set is in place, so no download page.
+  await page.goto('/devices');
+  await page.getByRole('button', { name: 'Sarvo SOFA', exact: true }).click();
+  await expect(page.getByTestId('not-built-page')).toContainText('Sarvo4DashboardPage', { timeout: 30_000 });
+  expect(fetched.size).toBe(downloaded);
+  expect(errors).toEqual([]);
+});
