@@ -10,7 +10,7 @@ import {
 import { BackendException } from '../../services/backend/backend-exception';
 import type { DialogPresenter } from '../dialogs/dialog-host';
 import type { KelvraDialogSpec } from '../dialogs/kelvra-dialog-view';
-import { networkLoading } from './network-loading';
+import { Hud, networkLoading } from './network-loading';
 
 const texts = lookupAppLocalizations(new Locale('en'));
 const offline = new Err(new BackendException('networkIssue', 'offline'));
@@ -20,7 +20,8 @@ function presenter(answers: boolean[]) {
   const shown: string[] = [];
   const dialogs: DialogPresenter = {
     showDialog: async (spec: KelvraDialogSpec) => {
-      shown.push(spec.name);
+      const code = spec.parameters?.errorCode;
+      shown.push(code === undefined ? spec.name : `${spec.name} ${String(code)}`);
       return answers.shift() ?? false;
     },
     showSheet: async () => undefined,
@@ -76,10 +77,42 @@ describe('networkLoading', () => {
     const server = new Err(new BackendException('internalError', 'boom', { errorCode: 12000 }));
     const { result, shown } = run([server], []);
     expect(await result).toBe(server);
-    expect(shown).toEqual(['loading', 'serverError']);
+    expect(shown).toEqual(['loading', 'serverError 12000']);
     const gone = run([], [], true, () => false);
     const outcome = await gone.result;
     expect(outcome.kind === 'error' && outcome.error).toBe(ContextNotMountedException.notMounted);
     expect(gone.calls()).toBe(0);
+  });
+
+  it.each([
+    [
+      'an internal error without a code names its status',
+      { httpStatus: 500 },
+      'internalError',
+      ['loading', 'serverError 500'],
+    ],
+    ['an internal error of neither names nothing', {}, 'internalError', ['loading', 'serverError ']],
+    ['another backend failure only comes back', {}, 'requireLogin', ['loading']],
+  ] as const)('%s', async (_, fields, type, dialogs) => {
+    const failure = new Err(new BackendException(type, 'x', fields));
+    const { result, shown } = run([failure], []);
+    expect(await result).toBe(failure);
+    expect(shown).toEqual(dialogs);
+  });
+});
+
+describe('Hud.showOnlyLoadingUI', () => {
+  it('keeps the overlay until its caller closes it', async () => {
+    const { dialogs, shown } = presenter([]);
+    const handle = Hud.showOnlyLoadingUI({ dialogs });
+    let closed = false;
+    void handle.closed.then(() => {
+      closed = true;
+    });
+    await Promise.resolve();
+    expect([shown, closed]).toEqual([['loading'], false]);
+    handle.close();
+    await handle.closed;
+    expect(closed).toBe(true);
   });
 });
