@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppRoute } from './app-route';
 import { AppRouteBuilder } from './app-route-builder';
 import { LazyModule, LazyScreen } from './lazy-page';
-import { NotBuiltPage } from './not-built-page';
+import { profilePageChunk } from './modules/page-chunks';
 import { NotificationDetailArgs, NotificationInboxArgs } from './notification-route-args';
 import { NotificationRoutesHelper } from './notification-routes-helper';
 import { RouteArgsPage } from './route-args/route-args-page';
@@ -26,7 +26,7 @@ const pagesToBuild: NotificationPages = {
   revampedInbox: () => (
     <LazyScreen module={inboxPageChunk} render={(pages) => <pages.RevampedNotificationInboxPage />} />
   ),
-  inbox: () => <NotBuiltPage name="NotificationInboxPage" />,
+  inbox: () => <LazyScreen module={profilePageChunk} render={(pages) => <pages.NotificationInboxPage />} />,
   ridodirDetail: (id) => (
     <LazyScreen module={inboxPageChunk} render={(pages) => <pages.RidodirNotificationDetailPage id={id} />} />
   ),

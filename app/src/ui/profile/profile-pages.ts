@@ -13,4 +13,5 @@ export { FAQPage } from './faq-page';
 export { FeedbackPage } from './feedback/feedback-page';
 export { FeedbackSummaryPage } from './feedback/feedback-summary-page';
 export { LegacyEditProfilePage } from './legacy-edit-profile-page';
+export { NotificationInboxPage } from './notification-inbox/notification-inbox-page';
 export { ProfilePage } from './profile-page';

@@ -1,0 +1,48 @@
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+test('the bell opens the older inbox: the unread filter, a notification opened and a deletion', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    window.sessionStorage.setItem('kelvra.demo.setup', '["inbox"]');
+  });
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  const bell = page.getByTestId('DevicesPage').getByRole('button', { name: 'Notifications' });
+  // The session's unread count reads the inbox by pages of 30 on its own; the page asks for 20.
+  const firstPage = page.waitForRequest(
+    (request) => request.url().includes('/notification/inbox') && !request.url().includes('PageSize=30'),
+  );
+  await bell.click();
+
+  const inbox = page.locator('[data-page="notification-inbox"]');
+  await expect(inbox.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  const query = new URL((await firstPage).url()).searchParams;
+  expect([query.get('PageSize'), query.get('LastRecordDate')]).toEqual(['20', null]);
+  await expect(inbox.getByTestId('notificationTile-p-demo-1')).toContainText('Your chair has a new program');
+  await expect(inbox.getByTestId('notificationUnread-p-demo-2')).toBeVisible();
+
+  // With "Unread" on, an opened notification leaves the list once its page has been shown.
+  await inbox.getByTestId('notificationFilterButton').click();
+  await expect(inbox.getByTestId('notificationFilterButton')).toHaveAttribute('aria-pressed', 'true');
+  await inbox.getByTestId('notificationTile-p-demo-1').click();
+  const detail = page.locator('[data-page="notification-detail"]');
+  await expect(detail.getByRole('link', { name: 'https://kelvra.test/programs' })).toBeVisible();
+  await detail.getByRole('button', { name: 'Back' }).click();
+  await expect(inbox.getByTestId('notificationTile-p-demo-1')).toHaveCount(0);
+
+  // Swiping the other one open uncovers its delete button.
+  const tile = inbox.getByTestId('notificationTile-p-demo-2');
+  const box = await tile.boundingBox();
+  if (!box) throw new Error('The tile has no box');
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 140, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await inbox.getByTestId('notificationDeleteButton').click();
+  await expect(tile).toHaveCount(0);
+  await expect(inbox.getByTestId('notificationInboxEmpty')).toBeVisible();
+});

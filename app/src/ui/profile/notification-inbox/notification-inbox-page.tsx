@@ -1,0 +1,354 @@
+import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { DateTimeExtension } from '../../../l10n/date-time-extension';
+import { NotificationAPI } from '../../../layered/data/services/notification-api';
+import { LayeredTokens } from '../../../layered/providers';
+import type { NotificationDetails, NotificationInfo } from '../../../model/notification-info';
+import { AppTokens } from '../../../services/providers';
+import { Color } from '../../design/colors/color';
+import { KelvraAppBar } from '../../design/components/kelvra-app-bar';
+import { NotifyRedDot } from '../../design/components/kelvra-badge';
+import { usePageSideMargin, useResponsiveScaleFactor, useTextTheme } from '../../design/theme';
+import { ConfirmDialog } from '../../dialogs/confirm-dialog';
+import { type DialogContext, useDialogContext } from '../../dialogs/dialog-context';
+import { LegacyHudOverlay } from '../../dialogs/legacy-hud-overlay';
+import { useDependency } from '../../hooks/dependency-scope';
+import { useSelector } from '../../hooks/use-selector';
+import { useOwnedViewModel } from '../../web-view/use-owned-view-model';
+import { IconGlyph } from '../../widgets/icon-glyph';
+import { LinkInTextHelper } from '../../widgets/link-in-text-helper';
+import {
+  LoaderIndicatorBuilder,
+  NoInternetIndicatorBuilder,
+  NoMoreItemsIndicatorBuilder,
+  ServerErrorIndicatorBuilder,
+} from '../../widgets/list-state-indicators';
+import { SwipeAction } from '../../widgets/swipe-action';
+import { NotificationInboxViewModel } from './notification-inbox-view-model';
+
+const brandOrange = '#F37021';
+const muted = '#9a8f91';
+const deleteRed = new Color(0xffcc1e1e);
+const filterGlyphs = { all: 0xe8f3, unread: 0xe8f4 } as const;
+const deleteGlyph = 0xe8de;
+/** How near the end (in tiles) the next page is asked for. */
+const prefetchTiles = 3;
+const approximateTileHeight = 96;
+const pullDistance = 40;
+
+/** The account's notification inbox: all or unread, in pages, with pull-to-refresh. */
+export function NotificationInboxPage() {
+  const preference = useDependency(AppTokens.appPreference);
+  const tokenStorage = useDependency(AppTokens.tokenStorage);
+  const repository = useDependency(LayeredTokens.productNotificationRepository);
+  const context = useDialogContext();
+  const model = useOwnedViewModel(() => {
+    const created = new NotificationInboxViewModel(new NotificationAPI(preference, tokenStorage), repository);
+    created.showOfflineDialog = () => void ConfirmDialog.offline(context);
+    return created;
+  });
+  return (
+    <div data-page="notification-inbox" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <KelvraAppBar />
+      {model && <NotificationInboxView model={model} />}
+    </div>
+  );
+}
+
+function NotificationInboxView({ model }: { readonly model: NotificationInboxViewModel }) {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  const margin = usePageSideMargin();
+  const pull = usePullToRefresh(() => model.refreshNotificationList());
+  return (
+    <div
+      ref={pull.ref}
+      data-testid="notificationInboxScroll"
+      {...pull.handlers}
+      style={{ flex: 1, overflowY: 'auto', padding: `0 ${margin}px`, touchAction: 'pan-x pan-y' }}
+    >
+      <div style={{ height: pull.offset, transition: pull.offset === 0 ? 'height 150ms' : undefined }} />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <h1 style={{ ...textTheme.titleLarge?.css, fontWeight: 700, margin: 0 }}>
+          {texts.account_Notifications}
+        </h1>
+        <FilterButton model={model} />
+      </div>
+      <div style={{ height: 16 }} />
+      <NotificationTileListView model={model} scroller={pull.ref} />
+    </div>
+  );
+}
+
+/** A pull down from the top of the list that refreshes it once past 40. */
+function usePullToRefresh(onRefresh: () => void) {
+  const ref = useRef<HTMLDivElement>(null);
+  const start = useRef<number | undefined>(undefined);
+  const [offset, setOffset] = useState(0);
+  const handlers = {
+    onPointerDown: (event: PointerEvent) => {
+      start.current = (ref.current?.scrollTop ?? 0) <= 0 ? event.clientY : undefined;
+    },
+    onPointerMove: (event: PointerEvent) => {
+      if (start.current === undefined) return;
+      setOffset(Math.max(0, Math.min(event.clientY - start.current, pullDistance * 2)));
+    },
+    onPointerUp: () => {
+      if (start.current !== undefined && offset >= pullDistance) onRefresh();
+      start.current = undefined;
+      setOffset(0);
+    },
+    onPointerCancel: () => {
+      start.current = undefined;
+      setOffset(0);
+    },
+  };
+  return { ref, handlers, offset };
+}
+
+function FilterButton({ model }: { readonly model: NotificationInboxViewModel }) {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  const filter = useSelector(model, (m) => m.filter);
+  const count = useSelector(model, (m) => m.unreadCount);
+  const on = filter === 'unread';
+  return (
+    <button
+      type="button"
+      data-testid="notificationFilterButton"
+      aria-pressed={on}
+      onClick={() => model.toggleIsReadFilter()}
+      style={{
+        ...textTheme.bodyMedium?.css,
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
+        border: 'none',
+        background: 'transparent',
+        color: on ? brandOrange : muted,
+        fontWeight: on ? 700 : undefined,
+        textDecoration: on ? 'underline' : undefined,
+        cursor: 'pointer',
+      }}
+    >
+      <IconGlyph codePoint={filterGlyphs[filter]} size={20} color={on ? brandOrange : muted} />
+      {`${texts.account_Unread} (${count})`}
+    </button>
+  );
+}
+
+function NotificationTileListView({
+  model,
+  scroller,
+}: {
+  readonly model: NotificationInboxViewModel;
+  readonly scroller: { readonly current: HTMLDivElement | null };
+}) {
+  const texts = useAppLocalizations();
+  const context = useDialogContext();
+  const controller = model.controller;
+  const pages = useSelector(controller, (c) => c.pages);
+  const loading = useSelector(controller, (c) => c.isLoading);
+  const error = useSelector(controller, (c) => c.error);
+  const nextKey = useSelector(controller, (c) => c.nextPageKey);
+  const isNetworkError = useSelector(model, (m) => m.isNetworkError);
+  const items = pages.flatMap((page) => page.items);
+
+  // The next page is due when the end of the list is within a few tiles of the view.
+  useEffect(() => {
+    const view = scroller.current;
+    if (!view || nextKey === undefined || loading) return;
+    const near = () =>
+      view.scrollHeight - view.scrollTop - view.clientHeight < prefetchTiles * approximateTileHeight;
+    const onScroll = () => {
+      if (near()) void controller.requestNextPage();
+    };
+    onScroll();
+    view.addEventListener('scroll', onScroll);
+    return () => view.removeEventListener('scroll', onScroll);
+  }, [scroller, controller, nextKey, loading]);
+
+  useEffect(() => {
+    if (isNetworkError) requestAnimationFrame(() => model.showOfflineDialog());
+  }, [isNetworkError, model]);
+
+  if (items.length === 0) {
+    if (error !== undefined && pages.length === 0)
+      return isNetworkError ? (
+        <NoInternetIndicatorBuilder />
+      ) : (
+        <ServerErrorIndicatorBuilder onRetry={() => model.refreshNotificationList()} />
+      );
+    // Still loading its first page, or about to: nothing loaded yet and more to come.
+    if (loading || (pages.length === 0 && nextKey !== undefined))
+      return <LoaderIndicatorBuilder size={200} />;
+    return (
+      <p data-testid="notificationInboxEmpty" style={{ textAlign: 'center', color: muted }}>
+        {texts.advanceFeedback_Norecords}
+      </p>
+    );
+  }
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 16 }}>
+      {items.map((info) => (
+        <NotificationTile key={info.id} model={model} info={info} context={context} />
+      ))}
+      {loading && <LoaderIndicatorBuilder size={150} />}
+      {error !== undefined && (
+        <button type="button" onClick={() => void controller.requestNextPage()} style={{ border: 'none' }}>
+          {texts.account_ServerError}
+        </button>
+      )}
+      <NoMoreItemsIndicatorBuilder
+        visible={nextKey === undefined && error === undefined && items.length > 10}
+      />
+    </div>
+  );
+}
+
+async function openNotification(
+  model: NotificationInboxViewModel,
+  info: NotificationInfo,
+  context: DialogContext,
+): Promise<void> {
+  await LegacyHudOverlay.backendLoading(context, () => model.getNotificationDetails(info), {
+    onFinish: (details) => {
+      context.dialogs.openModal<void>((close) => <NotificationDetailPage details={details} onBack={close} />);
+      model.opened(info);
+    },
+  });
+}
+
+function NotificationTile({
+  model,
+  info,
+  context,
+}: {
+  readonly model: NotificationInboxViewModel;
+  readonly info: NotificationInfo;
+  readonly context: DialogContext;
+}) {
+  const textTheme = useTextTheme();
+  const remove = () => void LegacyHudOverlay.backendLoading(context, () => model.deleteNotification(info));
+  return (
+    <SwipeAction
+      actionColor={deleteRed}
+      actionWidth={84}
+      action={
+        <button
+          type="button"
+          aria-label="Delete"
+          data-testid="notificationDeleteButton"
+          onClick={remove}
+          style={{ border: 'none', background: 'transparent', display: 'inline-flex' }}
+        >
+          <IconGlyph codePoint={deleteGlyph} size={24} color="white" />
+        </button>
+      }
+    >
+      <button
+        type="button"
+        data-testid={`notificationTile-${info.id}`}
+        onClick={() => void openNotification(model, info, context)}
+        style={{
+          display: 'block',
+          width: '100%',
+          textAlign: 'start',
+          padding: 16,
+          border: 'none',
+          borderRadius: 12,
+          background: 'white',
+          boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
+          cursor: 'pointer',
+        }}
+      >
+        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+          <span
+            style={{
+              ...textTheme.bodyMedium?.css,
+              fontWeight: 700,
+              flex: 1,
+              minWidth: 0,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {info.title}
+          </span>
+          <span style={{ ...textTheme.bodySmall?.css, color: muted }}>
+            {DateTimeExtension.toDateString(info.sendTime)}
+          </span>
+        </div>
+        <div style={{ height: 16 }} />
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <span
+            style={{
+              ...textTheme.bodySmall?.css,
+              flex: 1,
+              minWidth: 0,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {info.content}
+          </span>
+          {!info.isRead && <NotifyRedDot testId={`notificationUnread-${info.id}`} />}
+        </div>
+      </button>
+    </SwipeAction>
+  );
+}
+
+/** One notification in full: its title, its text with the addresses as links, and when it was sent. */
+export function NotificationDetailPage({
+  details,
+  onBack,
+}: {
+  readonly details: NotificationDetails;
+  readonly onBack: () => void;
+}) {
+  const textTheme = useTextTheme();
+  const scale = useResponsiveScaleFactor();
+  const margin = usePageSideMargin();
+  return (
+    <div
+      data-page="notification-detail"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1000,
+        background: '#f5f3f1',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <KelvraAppBar onBack={onBack} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div
+          style={{
+            margin: `${margin}px ${margin}px 0`,
+            padding: 16,
+            borderRadius: 12 * scale,
+            background: 'white',
+          }}
+        >
+          <div style={{ ...textTheme.bodyLarge?.css, fontWeight: 700 }}>{details.notificationTitle}</div>
+          <div style={{ height: 16 }} />
+          <div style={{ ...textTheme.bodyMedium?.css, userSelect: 'text', whiteSpace: 'pre-wrap' }}>
+            {LinkInTextHelper.toFormattedLinkTag(details.notificationContent, {
+              fontWeight: 700,
+              textDecoration: 'underline',
+              color: 'inherit',
+            })}
+          </div>
+          <div style={{ height: 16 }} />
+          <div style={{ ...textTheme.bodySmall?.css, color: muted, textAlign: 'end' }}>
+            {DateTimeExtension.toDateTimeString(details.sendTime)}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
