@@ -2,6 +2,7 @@ export * from './backend';
 export * from './camera';
 export * from './chair';
 export * from './content';
+export * from './ecg';
 export * from './purifier';
 export * from './sarvo3';
 export * from './sarvo4';
