@@ -1,0 +1,51 @@
+import type { Page } from '@playwright/test';
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+/** The well-being tab's hand-sensor tension category, with the demo's Tamrel 3 check in it. */
+async function openHandSensorTension(page: Page) {
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2');
+    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['RPPG']));
+    window.sessionStorage.setItem('kelvra.demo.setup', JSON.stringify(['purifiers']));
+  });
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByRole('tab', { name: 'Well-Being' }).click();
+  const tab = page.getByTestId('legacy-well-being-page');
+  await tab.getByTestId('category-selector').getByRole('button').nth(4).click();
+  return tab.getByTestId('tension-summary');
+}
+
+test('a stored tension check opens its result on the level gauge, explains the score and can be deleted', async ({
+  page,
+}) => {
+  const tension = await openHandSensorTension(page);
+  const card = tension.getByTestId('tension-result-card');
+  await expect(card).toContainText('Tamrel 3');
+  await expect(card.locator('[data-part="thumbnail"]')).toHaveAttribute('data-level', 'minimal');
+  await card.click();
+
+  const result = page.getByTestId('tension-result-page');
+  await expect(result.getByText('Stress Analysis Result')).toBeVisible();
+  await expect(result.locator('[data-part="tension-score"]')).toHaveText('38Minimal');
+  await expect(result.getByTestId('tension-readings')).toContainText('72');
+  await expect(result.getByRole('button', { name: 'Run AI Stress Analysis Again' })).toHaveCount(0);
+
+  // The score guide in its sheet.
+  await result.getByRole('button', { name: 'Learn More' }).click();
+  const guide = page.getByTestId('tension-score-guide');
+  await expect(guide).toContainText('Moderate body tension');
+  await page.keyboard.press('Escape');
+  await expect(guide).toHaveCount(0);
+
+  // Cancelling keeps the record; confirming deletes it and goes back to the summary without it.
+  await result.getByRole('button', { name: 'Delete Record' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(result).toBeVisible();
+  await result.getByRole('button', { name: 'Delete Record' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+  await expect(result).toHaveCount(0);
+  await expect(page.getByTestId('tension-summary').getByTestId('tension-result-card')).toHaveCount(0);
+});
