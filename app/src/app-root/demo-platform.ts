@@ -993,6 +993,21 @@ async function demoFileSystem(): Promise<InMemoryDocumentFileSystem> {
 }
 
 /**
+ * The laptop's browser grants what the demo asks for, so every road past the permission checks is
+ * open; notifications start undecided, as on a fresh phone, so the shell's prompt has its question, or
+ * refused for good with the setup switch "notificationsBlocked". Browser tests reach the permissions
+ * as `kelvraDemoPermissions`, to change them as a user would in the phone's settings.
+ */
+function demoPermissions(): SimulatedRuntimePermissions {
+  const blocked = demoSetupSwitches().includes('notificationsBlocked');
+  const permissions = new SimulatedRuntimePermissions({
+    statuses: { notification: blocked ? 'permanentlyDenied' : 'denied' },
+  });
+  (globalThis as { kelvraDemoPermissions?: SimulatedRuntimePermissions }).kelvraDemoPermissions = permissions;
+  return permissions;
+}
+
+/**
  * The demo platform of `npm start`: a simulated backend in the browser and in-memory stores, so the
  * app runs on a laptop without hardware or network. The settings, the tokens and what the simulated
  * backend knows of accounts and products are kept across reloads, in the browser's own storage; the
@@ -1009,9 +1024,7 @@ export async function demoPlatform(): Promise<AppPlatform> {
     secureStorage,
     crashReporter,
     urlLauncher: new BrowserUrlLauncher(),
-    // The laptop's browser grants what the demo asks for, so every road past the permission checks is
-    // open; notifications start undecided, as on a fresh phone, so the shell's prompt has its question.
-    permissions: new SimulatedRuntimePermissions({ statuses: { notification: 'denied' } }),
+    permissions: demoPermissions(),
     deviceInfo: createAppDeviceInfo(),
     fileSystem: await demoFileSystem(),
     lifecycle: new BrowserAppLifecycle(),
