@@ -177,6 +177,7 @@ describe('the dependency lists', () => {
       'PlatformChairOpener',
       'ProgramDownloadFiles',
       'Sarvo4TaskEnvironment',
+      'Tamrel3LineTask',
       'HomeViewModel',
       'PushLinkHandler',
       'DeeplinkViewModel',
@@ -199,6 +200,7 @@ describe('the dependency lists', () => {
       'SubappLogger',
       'RidOdirNotificationRepository',
       'Sarvo4TaskEnvironment',
+      'Tamrel3LineTask',
       'SessionHandOver',
     ]);
     const scope = session();

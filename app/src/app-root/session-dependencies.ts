@@ -21,6 +21,7 @@ import type { TaskManagerService } from '../services/task-manager/task-manager-s
 import { calveroV2Providers } from '../subapp/calvero-v2/providers';
 import { calveroV3Providers } from '../subapp/calvero-v3/providers';
 import { sarvo4Providers, sarvo4TaskProviders } from '../subapp/sarvo4/providers';
+import { tamrel3Providers } from '../subapp/tamrel3/providers';
 import { zephrinSyncProviders } from '../subapp/zephrin-sync/providers';
 import { themeProviders } from '../ui/design/theme/providers';
 import { devicesProviders } from '../ui/devices/providers';
@@ -118,6 +119,7 @@ export function sessionProviderDependencies(objects: SessionListObjects): Provid
     ...layeredSessionProviderDependencies(objects),
     ...platformChairOpenerProviders(objects.locator, arvoPageChunk, objects.fileSystem),
     ...sarvo4TaskProviders(objects.locator),
+    ...tamrel3Providers(objects),
     ...homeViewModelProviders(objects.permissions),
     ...deepLinkProviders(objects.locator),
     ...storeProviders(objects.locator),

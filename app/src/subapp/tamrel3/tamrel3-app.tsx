@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect } from 'react';
 import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
 import { shellSessions } from '../../route/product-shell';
@@ -6,7 +6,7 @@ import type { AppPreference } from '../../services/preference/app-preference';
 import { getLogger } from '../../utils/logger';
 import { AppDialog, type AppDialogContext } from '../shared/dialogs/app-dialog';
 import { useLatestDialogContext } from '../shared/shell/use-latest-dialog-context';
-import { migrateTamrel3Favorites, Tamrel3Preference } from './preference/tamrel3-preference';
+import { migrateTamrel3Favorites, type Tamrel3Preference } from './preference/tamrel3-preference';
 import type { Tamrel3Task } from './task/tamrel3-task';
 
 const logger = getLogger('Tamrel3Routes');
@@ -99,7 +99,8 @@ export function Tamrel3App({
   readonly children: ReactNode;
 }) {
   const dialogContext = useLatestDialogContext();
-  const [preference] = useState(() => Tamrel3Preference.read(settings));
+  // The session's one record: every page and repository of the chair works on this object.
+  const preference = task.preferences.preference;
   useEffect(() => {
     migrateTamrel3Favorites(settings, preference).catch((error: unknown) =>
       logger.error('Failed to move the favourites', error),

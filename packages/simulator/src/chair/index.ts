@@ -2,3 +2,4 @@ export * from './simulated-chair-responder';
 export * from './simulated-chair-state';
 export * from './simulated-platform-chair';
 export * from './simulated-sarvo3-chair';
+export * from './simulated-tamrel3-chair';

@@ -20,31 +20,40 @@ import { tamrel3Routes } from './tamrel3-routes';
 
 const serial = '44040001';
 
+/** A chair whose state the test sets; its link is a profile that is never connected. */
 class Chair extends Tamrel3ChairController {
-  state: Tamrel3ChairState = 'idle';
-  mainboardVersion = 174;
-  massageRunning = false;
+  fakeState: Tamrel3ChairState = 'idle';
+  fakeMainboardVersion = 174;
   upgradeState: 'none' | 'running' | 'success' = 'none';
   readonly resets: number[] = [];
-  get productSerialNumber() {
-    return serial;
+  constructor() {
+    super({
+      a2dpMacAddress: '',
+      a2dpService: { connectedDevices: new Set() },
+      ble: { version: '0.0.0', deviceName: 'BT1', isConnected: false, disconnect: async () => true } as never,
+      eventTrackingRepository: {} as never,
+      productSN: serial,
+    });
   }
-  get ble() {
-    return null;
+  override get state() {
+    return this.fakeState;
   }
-  get isIdle() {
-    return true;
+  override set state(value: Tamrel3ChairState) {
+    this.fakeState = value;
   }
-  get otaFirmwareType() {
-    return undefined;
+  override get mainboardVersion() {
+    return this.fakeMainboardVersion;
   }
-  get isDoingFirmwareUprade() {
+  override set mainboardVersion(value: number) {
+    this.fakeMainboardVersion = value;
+  }
+  override get isDoingFirmwareUprade() {
     return this.upgradeState !== 'none';
   }
-  get isMbFirmwareUpgradeSuccess() {
+  override get isMbFirmwareUpgradeSuccess() {
     return this.upgradeState === 'success';
   }
-  resetUpgradeMbFirmware() {
+  override resetUpgradeMbFirmware() {
     this.resets.push(this.upgradeState === 'none' ? 0 : 1);
     this.upgradeState = 'none';
   }
@@ -70,6 +79,7 @@ function makeTask(overrides: Partial<Tamrel3TaskParts> = {}) {
     products: { getProduct: (sn) => (sn === serial ? product(true) : undefined) },
     assets: { ready: true } as DownloadableAssets,
     productName: 'Tamrel 3',
+    settings: new AppPreference(new InMemoryKeyValueStore()),
     requestBluetoothPermissions: async () => {
       calls.push('permissions');
       return true;
@@ -211,7 +221,7 @@ describe('the Tamrel 3 shell', () => {
       [173, false],
       [174, true],
     ] as const) {
-      const { task, chair, calls } = makeTask();
+      const { task, chair, calls } = makeTask({ settings });
       await task.onStart(mounted);
       chair.mainboardVersion = version;
       const view = render(

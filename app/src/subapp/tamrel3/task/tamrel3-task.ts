@@ -1,11 +1,14 @@
 import type { ProductInfo } from '../../../model/product-info';
 import { AppRoute } from '../../../route/app-route';
 import type { DownloadableAssets } from '../../../services/asset-manager/sub-app-asset';
+import type { AppPreference } from '../../../services/preference/app-preference';
 import { ProductLineTask } from '../../../services/task-manager/product-line-task';
 import type { TaskRoute } from '../../../services/task-manager/product-session-routes';
 import type { LineTaskRequest } from '../../../services/task-manager/sub-app-task-registry';
 import type { NavigatorContext } from '../../../services/task-manager/task-navigator';
 import { getLogger } from '../../../utils/logger';
+import { Tamrel3PreferenceStore } from '../preference/tamrel3-preference';
+import { Tamrel3PreferenceRepository } from '../repositories/tamrel3-preference-repository';
 import type { Tamrel3ChairController } from './tamrel3-chair-controller';
 
 const logger = getLogger('Tamrel3Task');
@@ -17,13 +20,27 @@ export interface Tamrel3TaskParts {
   /** The product type's display name, shown on the download page and in the permission dialogs. */
   readonly productName: string;
   readonly requestBluetoothPermissions: (context: NavigatorContext, productName: string) => Promise<boolean>;
-  /** Builds the chair's profile and controller, once per task. */
-  readonly createChair: (product: ProductInfo) => Tamrel3ChairController;
+  /** Builds the chair's profile and controller, once per task; their code arrives as a chunk of its own. */
+  readonly createChair: (product: ProductInfo) => Tamrel3ChairController | Promise<Tamrel3ChairController>;
+  /** The chair's firmware catalogue over the controller, once per task. */
+  readonly createFirmwareRepository?: (chair: Tamrel3ChairController, countryCode: string) => Tamrel3TaskPart;
+  /** Where the session's Tamrel 3 record is kept. */
+  readonly settings: AppPreference;
   /** Starts the energy-saving standby countdown on the chair. */
   readonly startErp?: (task: Tamrel3Task) => void;
+  /** Stops that countdown; the task's end calls it. */
+  readonly stopErp?: (task: Tamrel3Task) => void;
   /** Switches the app's music to the chair's tracks; present once the shell has made it. */
   readonly musicController?: () => { start(): void } | undefined;
 }
+
+/** A part the task owns and disposes at its end. */
+export interface Tamrel3TaskPart {
+  dispose(): void;
+}
+
+/** The longest a session's end waits for the chair to stop a running program. */
+const stopOnExitMs = 2500;
 
 /**
  * The Tamrel 3 chair's product session. Its start checks the asset set first, then Bluetooth, builds
@@ -32,6 +49,10 @@ export interface Tamrel3TaskParts {
 export class Tamrel3Task extends ProductLineTask {
   private chairController: Tamrel3ChairController | undefined;
   private registeredProduct: ProductInfo | undefined;
+  private firmwareRepository: Tamrel3TaskPart | undefined;
+  private preferenceStore: Tamrel3PreferenceStore | undefined;
+  private preferenceRepository: Tamrel3PreferenceRepository | undefined;
+  private musicControllerPart: Tamrel3TaskPart | undefined;
 
   constructor(
     request: Pick<LineTaskRequest, 'productId' | 'sessions'>,
@@ -65,8 +86,44 @@ export class Tamrel3Task extends ProductLineTask {
     return true;
   }
 
+  /** True from the first connection on, also while initialising, reconnecting or disconnecting. */
   get isConnected(): boolean {
-    return this.chairController?.isReady ?? false;
+    const state = this.chairController?.state;
+    return state !== undefined && state !== 'notConnect' && state !== 'connecting';
+  }
+
+  /** The chair's firmware catalogue; none until the task started. */
+  get firmwareRepo(): Tamrel3TaskPart | undefined {
+    return this.firmwareRepository;
+  }
+
+  /** The session's one Tamrel 3 record and its writer, made on first use. */
+  get preferences(): Tamrel3PreferenceStore {
+    this.preferenceStore ??= new Tamrel3PreferenceStore(this.parts.settings);
+    return this.preferenceStore;
+  }
+
+  /** Makes the preference repository once; later calls keep it. */
+  initPreferenceRepository(): Tamrel3PreferenceRepository {
+    this.preferenceRepository ??= new Tamrel3PreferenceRepository(
+      this.preferences.preference,
+      this.parts.settings,
+    );
+    return this.preferenceRepository;
+  }
+
+  get prefRepo(): Tamrel3PreferenceRepository {
+    if (!this.preferenceRepository) {
+      throw new Error(
+        'ArvoPreferenceRepository not initialized yet. Ensure initPreferenceRepository is called before accessing prefRepo.',
+      );
+    }
+    return this.preferenceRepository;
+  }
+
+  /** Hands over the shell's music controller, which the task disposes at its end. */
+  setMusicController(controller: Tamrel3TaskPart): void {
+    this.musicControllerPart ??= controller;
   }
 
   protected override get checksAssetsFirst(): boolean {
@@ -96,7 +153,12 @@ export class Tamrel3Task extends ProductLineTask {
   }
 
   protected async initialise(): Promise<void> {
-    this.chairController ??= this.parts.createChair(this.product);
+    this.initPreferenceRepository();
+    this.chairController ??= await this.parts.createChair(this.product);
+    this.firmwareRepository ??= this.parts.createFirmwareRepository?.(
+      this.chairController,
+      this.chairController.productSNCountryCode,
+    );
   }
 
   /** Starts the standby countdown; the shell calls it once the chair has initialised. */
@@ -113,8 +175,25 @@ export class Tamrel3Task extends ProductLineTask {
     return { name: tamrel3.dashboard.name };
   }
 
+  /**
+   * Ends the session: the standby countdown, a running program stopped (2.5 s at most), the music,
+   * the firmware catalogue, then the controller, which says goodbye and releases the link.
+   */
   override async exit(): Promise<void> {
-    this.chairController?.dispose();
+    this.parts.stopErp?.(this);
+    const chair = this.chairController;
+    if (chair && chair.chairStatus.runningProgramId > 0) {
+      await Promise.race([
+        chair.stopMassageOnDisconnect(),
+        new Promise((resolve) => setTimeout(resolve, stopOnExitMs)),
+      ]);
+    }
+    this.musicControllerPart?.dispose();
+    this.firmwareRepository?.dispose();
+    if (chair) {
+      chair.dispose().catch((error: unknown) => logger.warning('Failed to dispose the chair', error));
+    }
+    this.preferenceRepository?.dispose();
     await super.exit();
   }
 }

@@ -1,0 +1,251 @@
+import { BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
+import { getEncryptDocumentCodec } from '@kelvra/core';
+import { InMemoryDeviceInfo, InMemoryDocumentFileSystem, SimulatedBleCentral } from '@kelvra/platform';
+import { SimulatedTamrel3Chair } from '@kelvra/simulator';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogOutput } from '../../../utils/logger';
+import { type Tamrel3Program, Tamrel3Programs } from '../models/program/tamrel3-program';
+import { BleProfileTamrel3 } from '../services/ble-profile-tamrel3';
+import { Tamrel3ChairController } from './tamrel3-chair-controller';
+
+const parameters = '00'.repeat(11);
+let open: Tamrel3ChairController[] = [];
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date('2026-03-04T05:06:07Z') });
+  setLogOutput({ write: () => {} });
+});
+
+afterEach(async () => {
+  const closing = open.map((controller) => controller.dispose());
+  open = [];
+  await vi.advanceTimersByTimeAsync(10_000);
+  await Promise.all(closing);
+  vi.useRealTimers();
+});
+
+async function advanceUntil(condition: () => boolean, limitMs = 60_000): Promise<void> {
+  for (let waited = 0; !condition(); waited += 100) {
+    if (waited >= limitMs) throw new Error(`Condition not met within ${limitMs} ms`);
+    await vi.advanceTimersByTimeAsync(100);
+  }
+}
+
+async function chairOf(simulated = new SimulatedTamrel3Chair(), options: { speaker?: string } = {}) {
+  const central = new SimulatedBleCentral();
+  central.addPeripheral(simulated);
+  const log = new BleLogger({
+    fileSystem: new InMemoryDocumentFileSystem(),
+    codec: getEncryptDocumentCodec('test-only-phrase'),
+    deviceInfo: new InMemoryDeviceInfo(),
+  });
+  await log.init();
+  const repository = new BleRepository(log, new BleService(central), () => {});
+  const events: string[] = [];
+  const controller = new Tamrel3ChairController({
+    a2dpMacAddress: options.speaker ?? '',
+    a2dpService: { connectedDevices: new Set() },
+    ble: new BleProfileTamrel3(repository, { blueToothCDCSN: simulated.name ?? '' }),
+    eventTrackingRepository: new Proxy({}, { get: () => async () => {} }) as never,
+    productSN: 'T3-KR-0001',
+  });
+  controller.onDisconnected = () => events.push('disconnected');
+  controller.onAutoReconnect = () => events.push('autoReconnect');
+  controller.onInitialized = () => events.push('initialized');
+  open.push(controller);
+  return { controller, simulated, events };
+}
+
+async function connected(simulated?: SimulatedTamrel3Chair, options?: { speaker?: string }) {
+  const fixture = await chairOf(simulated, options);
+  fixture.controller.connect();
+  await advanceUntil(() => fixture.controller.state === 'idle');
+  return fixture;
+}
+
+/** The key codes of the C5 frames the chair received since `from`. */
+const keys = (simulated: SimulatedTamrel3Chair, from = 0) =>
+  simulated.frames.slice(from).flatMap((frame) => (frame[0] === 0xc5 ? [frame[1]] : []));
+
+describe('the Tamrel 3 chair controller', () => {
+  it('connects, initialises and idles with a heartbeat whose every fourth write is all keys off', async () => {
+    const { controller, simulated, events } = await connected();
+    expect(events).toEqual(['initialized']);
+    expect(controller.mainboardVersion).toBe(174);
+    expect(controller.cdcFirmwareInfo.version).toBe('31.4.1');
+    expect(controller.a2dpMacAddress).toBe('A1B2C3D4E5F6');
+    expect(simulated.frames.slice(0, 5).map((frame) => frame.slice(0, 2))).toEqual([
+      [0xc3, 0x20],
+      [0xc5, 0xd6],
+      [0xc3, 0x15],
+      [0xc5, 0xd7],
+      [0xe0, 0x01],
+    ]);
+    const from = simulated.frames.length;
+    await vi.advanceTimersByTimeAsync(8 * 1600);
+    const heartbeats = keys(simulated, from);
+    expect(heartbeats.length).toBeGreaterThanOrEqual(6);
+    const offs = heartbeats.map((key, index) => (key === 0x00 ? index : -1)).filter((index) => index >= 0);
+    expect(offs.every((index, n) => n === 0 || index - offs[n - 1] === 4)).toBe(true);
+    expect(heartbeats.filter((key) => key !== 0x00 && key !== 0xd7)).toEqual([]);
+  });
+
+  it('connects a known speaker only when it is a valid address', async () => {
+    const good = await connected(new SimulatedTamrel3Chair({ id: 'A1' }), { speaker: 'A1B2C3D4E5F6' });
+    expect(good.simulated.frames.some((frame) => frame[0] === 0xe0 && frame[1] === 0x02)).toBe(true);
+    const bad = await connected(new SimulatedTamrel3Chair({ id: 'A2', name: 'T3CDC0002' }), {
+      speaker: 'A1:B2',
+    });
+    expect(bad.simulated.frames.some((frame) => frame[0] === 0xe0)).toBe(false);
+  });
+
+  it('drops a chair that stops answering after ten attempts', async () => {
+    const { controller, simulated, events } = await connected();
+    simulated.silent = true;
+    const from = simulated.frames.length;
+    await advanceUntil(() => controller.state === 'notConnect', 20_000);
+    expect(simulated.frames.length - from).toBe(10);
+    expect(events).toContain('disconnected');
+  });
+
+  it.each([
+    [5, ['1a?', 'c0', '0e', '11', '19', '18'].filter((code) => !code.endsWith('?')), 4],
+    [0, ['1a', 'c0', '0e', '11'], undefined],
+    [undefined, ['c0', '0e', '11'], undefined],
+  ] as const)('starts an auto program with shoulder position %s', async (position, codes, setting) => {
+    const { controller } = await chairOf();
+    controller.startAutoMassage(Tamrel3Programs.auto.signature, true, parameters, position);
+    const queued = controller.pendingStartCommands;
+    expect(
+      queued.map((command) =>
+        command.bytes[0] === 0xc5 ? command.bytes[1].toString(16).padStart(2, '0') : 'c0',
+      ),
+    ).toEqual(codes);
+    if (setting !== undefined) expect(queued[codes.indexOf('19')].bytes[2]).toBe(setting);
+    expect(queued[codes.indexOf('0e')].bytes[2]).toBe(0x03);
+  });
+
+  it.each([
+    [Tamrel3Programs.auto.signature as Tamrel3Program, 'autoMassage'],
+    [undefined, 'manualMassage'],
+  ] as const)('moves to the running state the first status names: %s', async (program, state) => {
+    const { controller, simulated } = await connected();
+    if (program) controller.startAutoMassage(program, false, parameters);
+    else controller.startManualMassage(parameters);
+    await advanceUntil(() => controller.state === state, 5000);
+    expect(simulated.status.runningProgram).toBe(program ? 3 : 1);
+    controller.stopMassage();
+    await advanceUntil(() => controller.state === 'idle', 10_000);
+    expect(simulated.isMassaging).toBe(false);
+  });
+
+  it('falls back to idle when no report names the program within 10 s', async () => {
+    const simulated = new SimulatedTamrel3Chair();
+    simulated.ignoredKeys.add(0x11);
+    const { controller } = await connected(simulated);
+    controller.startAutoMassage(Tamrel3Programs.auto.signature, false, parameters);
+    await advanceUntil(() => controller.state === 'startingMassage', 1000);
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(controller.state).toBe('startingMassage');
+    await advanceUntil(() => controller.state === 'idle', 2000);
+  });
+
+  it.each([
+    [133, 'reConnect'],
+    [132, 'notConnect'],
+  ] as const)('on mainboard %i a link lost during a program goes to %s', async (version, next) => {
+    const { controller, simulated, events } = await connected(
+      new SimulatedTamrel3Chair({ mainboardVersion: version }),
+    );
+    controller.startAutoMassage(Tamrel3Programs.auto.sleep, false, parameters);
+    await advanceUntil(() => controller.state === 'autoMassage', 5000);
+    const requests = simulated.connectionRequests;
+    simulated.dropLink();
+    await advanceUntil(() => controller.state === next, 1000);
+    if (next === 'notConnect') {
+      expect(events).toContain('disconnected');
+      return;
+    }
+    expect(events).toContain('autoReconnect');
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(simulated.connectionRequests).toBe(requests);
+    await advanceUntil(() => controller.state === 'autoMassage', 20_000);
+    expect(simulated.connectionRequests).toBe(requests + 1);
+  });
+
+  it('re-pairs a chair that reports itself unpaired', async () => {
+    const { controller, simulated } = await connected();
+    simulated.unpaired = true;
+    const from = simulated.frames.length;
+    await advanceUntil(
+      () => simulated.frames.slice(from).some((frame) => frame[0] === 0xc3 && frame[1] === 0x15),
+      10_000,
+    );
+    await advanceUntil(() => controller.chairStatus.bluetoothPaired, 5000);
+    expect(controller.state).toBe('idle');
+  });
+});
+
+describe('the Tamrel 3 transfers', () => {
+  it('refuses a slot outside the chair and downloads a program into its slot', async () => {
+    const { controller, simulated } = await connected();
+    expect(controller.removeProgramBySlotIds([3, 301])).toBe(false);
+    const program = Object.create(Tamrel3Programs.oneTouch.natureBliss, {
+      downloadSlotId: { value: 7 },
+      datFileData: { value: async () => new Uint8Array(300).fill(0x2a) },
+    }) as Tamrel3Program;
+    expect(controller.isProgramDownloaded(program)).toBe(false);
+    await controller.downloadProgram(program);
+    expect(controller.downloadProgress).toBe(0);
+    await advanceUntil(() => controller.programDownloadState === 'success', 10_000);
+    expect(controller.downloadProgress).toBe(1);
+    expect(simulated.slots.has(7)).toBe(true);
+    expect(controller.isProgramDownloaded(program)).toBe(true);
+    expect(controller.isProgramDownloaded(Tamrel3Programs.auto.beauty)).toBe(true);
+    await advanceUntil(() => controller.state === 'idle', 1000);
+    expect(controller.removeProgramBySlotIds([7])).toBe(true);
+    await advanceUntil(
+      () => controller.programDownloadState === 'success' && !simulated.slots.has(7),
+      10_000,
+    );
+    expect(controller.isProgramDownloaded(program)).toBe(false);
+  });
+
+  it('runs ECG mode: the start accepted, the chair’s packets reach the ECG stream', async () => {
+    const { controller } = await connected();
+    const packets: string[] = [];
+    const subscription = controller.ecgData.subscribe((packet) => packets.push(packet.constructor.name));
+    controller.startEcgMode();
+    await advanceUntil(() => controller.ecgState === 'ongoing', 3000);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(packets.length).toBeGreaterThan(1);
+    controller.stopEcgMode();
+    await advanceUntil(() => controller.state === 'idle', 1000);
+    expect(controller.ecgState).toBe('none');
+    subscription.unsubscribe();
+  });
+
+  it('cancels a firmware upgrade after the page being sent', async () => {
+    const { controller, simulated } = await connected();
+    await controller.upgradeMbFirmware(new Uint8Array(5000).fill(1));
+    await advanceUntil(() => controller.mbFirmwareOTAState === 'sendingData', 3000);
+    await advanceUntil(() => simulated.firmwarePages === 1, 20_000);
+    // Some writes of the second page are out; the rest of it goes before the cancel.
+    await vi.advanceTimersByTimeAsync(80 * 10);
+    await controller.cancelUpgradeMbFirmware();
+    expect(controller.isMbFirmwareUpgradeCancelling).toBe(true);
+    await advanceUntil(() => controller.isMbFirmwareUpgradeCancelled, 10_000);
+    expect(simulated.firmwarePages).toBe(2);
+    expect(simulated.frames.at(-1)?.slice(0, 2)).toEqual([0xc3, 0x29]);
+  });
+
+  it('upgrades the mainboard: the pages, validation and the restart', async () => {
+    const { controller, simulated, events } = await connected();
+    await controller.upgradeMbFirmware(new Uint8Array(1000).fill(1));
+    await advanceUntil(() => controller.isMbFirmwareUpgradeSuccess, 600_000);
+    expect(simulated.firmwarePages).toBe(192);
+    await advanceUntil(() => controller.state === 'notConnect', 5000);
+    expect(events).toContain('disconnected');
+    expect(controller.isDoingFirmwareUprade).toBe(true);
+  }, 60_000);
+});

@@ -1,0 +1,73 @@
+import { InMemoryKeyValueStore } from '@kelvra/platform';
+import { describe, expect, it } from 'vitest';
+import { ProductInfo } from '../../../model/product-info';
+import type { DownloadableAssets } from '../../../services/asset-manager/sub-app-asset';
+import { AppPreference } from '../../../services/preference/app-preference';
+import type { Tamrel3ChairController } from './tamrel3-chair-controller';
+import { Tamrel3Task } from './tamrel3-task';
+
+const product = new ProductInfo({
+  productSN: 'T3-KR-1',
+  productType: 'tamrel3',
+  productName: 'Tamrel 3',
+  blueToothCDCSN: 'BT1',
+  a2dpMacAddress: '',
+  access: 'admin',
+  createdAt: new Date(0),
+  cdcType: 'bt',
+});
+
+function task(chair: Partial<Tamrel3ChairController>, calls: string[]) {
+  return new Tamrel3Task(
+    { productId: product.productSN, sessions: {} as never },
+    {
+      products: { getProduct: () => product },
+      assets: { ready: true } as DownloadableAssets,
+      productName: 'Tamrel 3',
+      settings: new AppPreference(new InMemoryKeyValueStore()),
+      requestBluetoothPermissions: async () => true,
+      createChair: async () => chair as Tamrel3ChairController,
+      createFirmwareRepository: () => ({ dispose: () => calls.push('firmware disposed') }),
+      stopErp: () => calls.push('erp stopped'),
+    },
+  );
+}
+
+describe('the Tamrel 3 task', () => {
+  it('asks for the preference repository before it exists with the usual message', () => {
+    expect(() => task({}, []).prefRepo).toThrow('ArvoPreferenceRepository not initialized yet');
+  });
+
+  it.each([
+    ['notConnect', false],
+    ['connecting', false],
+    ['init', true],
+    ['reConnect', true],
+    ['disConnect', true],
+    ['idle', true],
+  ] as const)('counts a chair in %s as connected: %s', async (state, connected) => {
+    const subject = task({ state, productSNCountryCode: 'KR' } as never, []);
+    await subject.onStart({ mounted: true });
+    expect(subject.isConnected).toBe(connected);
+  });
+
+  it('ends the session: the standby stopped, a running program stopped, then everything disposed', async () => {
+    const calls: string[] = [];
+    const chair = {
+      state: 'autoMassage',
+      productSNCountryCode: 'KR',
+      chairStatus: { runningProgramId: 3 },
+      stopMassageOnDisconnect: async () => {
+        calls.push('stop massage');
+      },
+      dispose: async () => {
+        calls.push('chair disposed');
+      },
+    };
+    const subject = task(chair as never, calls);
+    await subject.onStart({ mounted: true });
+    expect(subject.prefRepo.voiceLanguage).toBe('english');
+    await subject.exit();
+    expect(calls).toEqual(['erp stopped', 'stop massage', 'firmware disposed', 'chair disposed']);
+  });
+});

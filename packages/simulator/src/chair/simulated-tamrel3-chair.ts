@@ -1,0 +1,439 @@
+import { ScriptedPeripheral, type ScriptedReply } from '@kelvra/platform';
+
+/** The Tamrel 3 chair's GATT layout, in 128-bit lower-case form. */
+export const tamrel3ChairUuids = {
+  service: '49535343-aca3-481c-91ec-d85e28a60318',
+  write: '6e800002-b5a3-f393-e0a9-e50e24dcca9e',
+  notify: '6e800003-b5a3-f393-e0a9-e50e24dcca9e',
+} as const;
+
+const xor = (bytes: readonly number[]) => bytes.reduce((total, byte) => total ^ byte, 0) & 0xff;
+const withCheck = (bytes: readonly number[]) => [...bytes, xor(bytes)];
+const bit = (on: boolean | undefined, mask: number) => (on ? mask : 0);
+
+/** What a status report says; every field not given is 0 or false. */
+export interface Tamrel3StatusFields {
+  comfortPositionArrived?: boolean;
+  zeroGravityPositionArrived?: boolean;
+  shoulderPositionDetected?: boolean;
+  shoulderPositionSetting?: boolean;
+  shoulderPositionSearching?: boolean;
+  paused?: boolean;
+  anyAction?: boolean;
+  /** Minutes, 0 to 31. */
+  timeElapsed?: number;
+  footrestUpperLimit?: boolean;
+  footrestLowerLimit?: boolean;
+  backrestUpperLimit?: boolean;
+  backrestLowerLimit?: boolean;
+  shoulderPosition?: number;
+  rollerUpperLimit?: boolean;
+  bluetoothPaired?: boolean;
+  storing?: boolean;
+  footrestAvailable?: boolean;
+  footLiftDownProhibit?: boolean;
+  lumbarPosition?: number;
+  lumbarPositionRequired?: boolean;
+  is30MinsMassage?: boolean;
+  errorCode?: number;
+  runningProgram?: number;
+}
+
+/** The 27-byte status report C6 … with its XOR check byte. */
+export function tamrel3StatusPacket(f: Tamrel3StatusFields): number[] {
+  const bytes = new Array<number>(26).fill(0);
+  const elapsed = f.timeElapsed ?? 0;
+  const program = f.runningProgram ?? 0;
+  bytes[0] = 0xc6;
+  bytes[2] = bit(f.comfortPositionArrived, 0x10) | bit(f.zeroGravityPositionArrived, 0x08);
+  bytes[4] =
+    bit(f.shoulderPositionDetected, 0x08) |
+    bit(f.shoulderPositionSetting, 0x02) |
+    bit(f.shoulderPositionSearching, 0x01);
+  bytes[5] = bit(f.paused, 0x40) | bit(f.anyAction, 0x10) | (elapsed & 0x0f);
+  bytes[6] =
+    bit(f.footrestUpperLimit, 0x80) |
+    bit(f.footrestLowerLimit, 0x40) |
+    bit(f.backrestUpperLimit, 0x20) |
+    bit(f.backrestLowerLimit, 0x10) |
+    ((f.shoulderPosition ?? 0) & 0x0f);
+  bytes[7] = bit(f.rollerUpperLimit, 0x80) | bit(f.bluetoothPaired, 0x04) | bit(f.storing, 0x02);
+  bytes[9] = bit(f.footrestAvailable, 0x10) | bit(f.footLiftDownProhibit, 0x08);
+  bytes[17] =
+    (((f.lumbarPosition ?? 0) & 7) << 3) | bit(f.lumbarPositionRequired, 0x04) | bit(f.is30MinsMassage, 0x02);
+  bytes[20] = (f.errorCode ?? 0) & 0x3f;
+  bytes[22] = program & 0xff;
+  bytes[23] = (program >> 8) & 0x0f;
+  bytes[24] = bit(elapsed >= 16, 0x80);
+  return withCheck(bytes);
+}
+
+/** The program-load bitmap of the 300 slots and its check byte. */
+export function tamrel3SlotReport(slots: ReadonlySet<number>): number[] {
+  const bytes = new Array<number>(38).fill(0);
+  for (const slot of slots) if (slot >= 1 && slot <= 300) bytes[(slot - 1) >> 3] |= 1 << ((slot - 1) & 7);
+  return withCheck(bytes);
+}
+
+export interface SimulatedTamrel3ChairOptions {
+  readonly id?: string;
+  /** The advertised name: the chair's Bluetooth module identifier. */
+  readonly name?: string;
+  readonly mainboardVersion?: number;
+  readonly controlPanelVersion?: number;
+  /** The communication board's firmware as its two reply bytes ("31.4.1" is 0x31, 0x41). */
+  readonly cdcFirmware?: readonly [number, number];
+  /** The speaker connected to the chair, 12 hex digits; none when empty. */
+  readonly speakerAddress?: string;
+  readonly loadedSlots?: readonly number[];
+  /** How long the chair is away after it installs a firmware image; 3 s when not given. */
+  readonly restartMs?: number;
+}
+
+const ack = [0x06];
+const pageLength = 2051;
+const minuteMs = 60_000;
+/** A removal or a whole program is acknowledged once the chair has stored it, after the app's next cycle. */
+const ackAfterWorkMs = 300;
+
+/**
+ * A simulated Tamrel 3 chair. Key operations and the parameter setting are answered with a status
+ * report; the set-up requests with their replies (versions, motor times, slot table, speaker address);
+ * programs run for 15 or 30 minutes, pause, resume and stop; program data fills its slot; firmware
+ * pages are acknowledged one by one and, once installed, the chair restarts with the next version. In
+ * ECG mode it streams the palm status and ECG blocks. Switches: silence, rejection, a dropped link and
+ * a chair that reports itself unpaired.
+ */
+export class SimulatedTamrel3Chair extends ScriptedPeripheral {
+  status: Tamrel3StatusFields = {
+    footrestAvailable: true,
+    backrestUpperLimit: true,
+    footrestLowerLimit: true,
+  };
+  mainboardVersion: number;
+  readonly controlPanelVersion: number;
+  readonly cdcFirmware: readonly [number, number];
+  speakerAddress: string;
+  readonly slots: Set<number>;
+  /** Every frame received, as the app wrote it, joined from its writes for the bulk transfers. */
+  readonly frames: number[][] = [];
+  /** Answers nothing at all. */
+  silent = false;
+  /** Refuses what it would acknowledge (0x15), and answers key operations with no report. */
+  rejecting = false;
+  /** Reports itself unpaired until the app pairs it again. */
+  unpaired = false;
+  /** Key operations it answers but does not act on (a start it does not take, say). */
+  readonly ignoredKeys = new Set<number>();
+  /** Firmware pages received in the current upgrade. */
+  firmwarePages = 0;
+  private readonly restartMs: number;
+  private buffer: number[] = [];
+  private receiving: 'program' | 'firmware' | undefined;
+  private upgrading = false;
+  private massageTimer: ReturnType<typeof setInterval> | undefined;
+  private ecgTimer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(options: SimulatedTamrel3ChairOptions = {}) {
+    super({
+      id: options.id ?? 'AA:BB:CC:44:04:01',
+      name: options.name ?? 'T3CDC0001',
+      services: [
+        {
+          uuid: tamrel3ChairUuids.service,
+          characteristics: [
+            { uuid: tamrel3ChairUuids.write, properties: { write: true } },
+            { uuid: tamrel3ChairUuids.notify, properties: { notify: true } },
+          ],
+        },
+      ],
+    });
+    this.mainboardVersion = options.mainboardVersion ?? 174;
+    this.controlPanelVersion = options.controlPanelVersion ?? 3;
+    this.cdcFirmware = options.cdcFirmware ?? [0x31, 0x41];
+    this.speakerAddress = options.speakerAddress ?? 'A1B2C3D4E5F6';
+    this.slots = new Set(options.loadedSlots ?? []);
+    this.restartMs = options.restartMs ?? 3000;
+    this.onWrite(tamrel3ChairUuids.write, (value) => this.answer(value));
+  }
+
+  get isMassaging(): boolean {
+    return (this.status.runningProgram ?? 0) > 0;
+  }
+
+  /** Drops the link as a chair out of range does. */
+  dropLink(): void {
+    this.disconnect();
+  }
+
+  /** Ends the program as the chair does when its time is up. */
+  finishMassage(): void {
+    this.endMassage();
+  }
+
+  setErrorCode(code: number): void {
+    this.status = { ...this.status, errorCode: code };
+  }
+
+  override disconnected(): void {
+    super.disconnected();
+    this.buffer = [];
+    this.receiving = undefined;
+    this.stopEcg();
+  }
+
+  private reply(value: readonly number[], delayMs = 0): ScriptedReply {
+    return { characteristicUuid: tamrel3ChairUuids.notify, value, delayMs };
+  }
+
+  private statusReply(): ScriptedReply {
+    return this.reply(
+      tamrel3StatusPacket({ ...this.status, bluetoothPaired: !this.unpaired && this.status.bluetoothPaired }),
+    );
+  }
+
+  private acknowledge(delayMs = 0): ScriptedReply {
+    return this.reply(this.rejecting ? [0x15] : ack, delayMs);
+  }
+
+  private answer(value: number[]): ScriptedReply | null {
+    if (this.receiving) return this.receive(value);
+    if (value[0] === 0xc4) {
+      this.receiving = 'program';
+      return this.receive(value);
+    }
+    if (value[0] === 0xce && this.upgrading) {
+      this.receiving = 'firmware';
+      return this.receive(value);
+    }
+    this.frames.push([...value]);
+    if (this.silent) return null;
+    const [family, code, sub] = value;
+    switch (family) {
+      case 0xc5:
+        if (this.rejecting) return null;
+        if (!this.ignoredKeys.has(code)) this.keyOperation(code, sub);
+        return this.statusReply();
+      case 0xc0:
+        return this.rejecting ? null : this.statusReply();
+      case 0xc3:
+        return this.service(code, sub, value[3]);
+      case 0xca:
+        if (code === 0x60) {
+          const { mainboardVersion: mb, controlPanelVersion: cp } = this;
+          return this.reply(withCheck([0xca, 0x61, mb & 0xff, mb >> 8, cp & 0xff, cp >> 8]));
+        }
+        if (code === 0x68) {
+          const counts = Array.from({ length: 19 }, (_, i) => [(100 + i) & 0xff, 0]).flat();
+          return this.reply(withCheck([0xca, 0x68, ...counts]));
+        }
+        return null;
+      case 0xe0:
+        if (code === 0x01) {
+          const address = this.speakerAddress === '' ? '000000000000' : this.speakerAddress;
+          const bytes = Array.from({ length: 6 }, (_, i) =>
+            Number.parseInt(address.slice(i * 2, i * 2 + 2), 16),
+          );
+          return this.reply([0xe1, 0x01, ...bytes]);
+        }
+        return code === 0x05 ? this.acknowledge() : null;
+      default:
+        return null;
+    }
+  }
+
+  private service(code: number, sub: number, sub2: number): ScriptedReply | null {
+    switch (code) {
+      case 0x01:
+        return this.reply(tamrel3SlotReport(this.slots));
+      case 0x05:
+        if (!this.rejecting) this.slots.delete(sub | (sub2 << 8));
+        return this.acknowledge(ackAfterWorkMs);
+      case 0x07:
+      case 0x08:
+      case 0x16:
+      case 0x23:
+        return this.acknowledge();
+      case 0x15:
+        if (this.rejecting) return this.reply([0x15]);
+        this.unpaired = false;
+        return this.reply([0x01]);
+      case 0x20:
+        if (sub === 0x01) {
+          if (this.rejecting) return this.reply([0x15]);
+          this.startEcg();
+          return this.reply(ack);
+        }
+        this.stopEcg();
+        return null;
+      case 0x21:
+        this.upgrading = !this.rejecting;
+        this.firmwarePages = 0;
+        return this.acknowledge();
+      case 0x24:
+        this.installFirmware();
+        return null;
+      case 0x29:
+        this.upgrading = false;
+        return this.acknowledge();
+      case 0xcc:
+        return this.reply([0x00, this.cdcFirmware[0], this.cdcFirmware[1], 0x00]);
+      default:
+        return null;
+    }
+  }
+
+  /** Program frames arrive in writes of 80: the length is in bytes 4-5; firmware pages are 2,051 bytes. */
+  private receive(value: number[]): ScriptedReply | null {
+    this.buffer.push(...value);
+    const length =
+      this.receiving === 'firmware'
+        ? pageLength
+        : this.buffer.length >= 6
+          ? this.buffer[4] | (this.buffer[5] << 8)
+          : 0;
+    if (length === 0 || this.buffer.length < length) return null;
+    const frame = this.buffer.slice(0, length);
+    const kind = this.receiving;
+    this.buffer = [];
+    this.receiving = undefined;
+    this.frames.push(frame);
+    if (this.silent) return null;
+    const intact = xor(frame.slice(0, -1)) === frame[frame.length - 1];
+    if (!intact || this.rejecting) return this.reply([0x15]);
+    if (kind === 'program') {
+      this.slots.add(frame[2] | (frame[3] << 8));
+      return this.reply(ack, ackAfterWorkMs);
+    }
+    this.firmwarePages++;
+    return this.reply(ack);
+  }
+
+  private keyOperation(code: number, sub: number): void {
+    const s = this.status;
+    switch (code) {
+      case 0xd6:
+      case 0xd7:
+        if (code === 0xd7 && !this.unpaired) this.status = { ...s, bluetoothPaired: true };
+        return;
+      case 0x0e:
+        this.status = { ...s, is30MinsMassage: sub === 0x03 };
+        return;
+      case 0x0f:
+        this.startMassage(1);
+        return;
+      case 0x11:
+      case 0x12:
+        this.startMassage(sub);
+        return;
+      case 0x71:
+        this.startMassage(74 + sub);
+        return;
+      case 0x13:
+        if (this.isMassaging) this.status = { ...s, paused: true };
+        return;
+      case 0x14:
+        this.status = { ...s, paused: false };
+        return;
+      case 0x0a:
+      case 0x0b:
+        this.endMassage();
+        return;
+      case 0x19:
+        this.status = {
+          ...s,
+          shoulderPosition: sub,
+          shoulderPositionDetected: true,
+          shoulderPositionSearching: false,
+        };
+        return;
+      case 0x1a:
+        this.status = { ...s, shoulderPositionDetected: false };
+        return;
+      case 0x54:
+        this.status = { ...s, lumbarPosition: sub };
+        return;
+      case 0x4d:
+        this.status = {
+          ...s,
+          comfortPositionArrived: sub === 0x03,
+          zeroGravityPositionArrived: sub === 0x05,
+          backrestUpperLimit: sub === 0x01,
+          footrestUpperLimit: sub === 0x01,
+          footrestLowerLimit: false,
+        };
+        return;
+      case 0x07:
+        this.status = {
+          ...s,
+          comfortPositionArrived: false,
+          zeroGravityPositionArrived: false,
+          backrestUpperLimit: true,
+          footrestUpperLimit: false,
+          footrestLowerLimit: true,
+        };
+        return;
+      default:
+        return;
+    }
+  }
+
+  private startMassage(program: number): void {
+    clearInterval(this.massageTimer);
+    // The rollers find the shoulders first when no position was set.
+    this.status = {
+      ...this.status,
+      runningProgram: program,
+      timeElapsed: 0,
+      paused: false,
+      anyAction: true,
+      shoulderPositionDetected: true,
+    };
+    this.massageTimer = setInterval(() => {
+      if (this.status.paused) return;
+      const elapsed = (this.status.timeElapsed ?? 0) + 1;
+      if (elapsed >= (this.status.is30MinsMassage ? 30 : 15)) this.endMassage();
+      else this.status = { ...this.status, timeElapsed: elapsed };
+    }, minuteMs);
+  }
+
+  private endMassage(): void {
+    clearInterval(this.massageTimer);
+    this.massageTimer = undefined;
+    this.status = { ...this.status, runningProgram: 0, timeElapsed: 0, paused: false, anyAction: false };
+  }
+
+  private startEcg(): void {
+    this.stopEcg();
+    // The stream begins after the start's acknowledgement.
+    setTimeout(() => this.notify(tamrel3ChairUuids.notify, [0xaa, 0xaa, 0x04, 0x02, 0xc8, 0x00, 0x00]), 200);
+    let sequence = 0;
+    this.ecgTimer = setInterval(() => {
+      const block = [0xaa, 0xaa, 0x80, 0xff, sequence & 0xff];
+      for (let i = block.length; i < 260; i++)
+        block.push(Math.round(128 + 100 * Math.sin((i + sequence * 7) / 9)) & 0xff);
+      sequence++;
+      // A block travels in two notifications, as the chair's MTU cuts it.
+      this.notify(tamrel3ChairUuids.notify, block.slice(0, 130));
+      this.notify(tamrel3ChairUuids.notify, block.slice(130));
+    }, 500);
+  }
+
+  private stopEcg(): void {
+    clearInterval(this.ecgTimer);
+    this.ecgTimer = undefined;
+  }
+
+  /** The chair restarts with the new image: the link drops and the next version answers. */
+  private installFirmware(): void {
+    this.upgrading = false;
+    setTimeout(() => {
+      this.mainboardVersion++;
+      this.disconnect();
+      this.advertising = false;
+      setTimeout(() => {
+        this.advertising = true;
+      }, this.restartMs);
+    }, 200);
+  }
+}
