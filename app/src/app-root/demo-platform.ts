@@ -160,7 +160,7 @@ export const demoSlowProgramFilesKey = 'kelvra.demo.programFiles';
 const demoChairIsNorvik2 = globalThis.sessionStorage?.getItem(demoChairLineKey) === 'norvik2';
 const demoChairSerialNumber = demoChairIsNorvik2 ? 'KV4406-SG-00001' : 'KV5SOL-SG-00001';
 /** The Sarvo 4 of the browser tests that ask for one ("sarvo4" among the setup switches). */
-const demoSarvo4SerialNumber = 'QX4405-SG-00001';
+const demoSarvo4SerialNumber = '4405SG0000001';
 const demoSarvo4Name = 'SARVO4-DEMO01';
 const demoChairName = demoChairIsNorvik2 ? 'Norvik.AI_KV4406' : 'Solvey_KV5SOL-S';
 
