@@ -9,7 +9,8 @@ test('a feedback ticket’s picture opens the slideshow on that picture', async 
 
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Feedback' }).click();
-  await page.getByRole('button', { name: 'App' }).click();
+  await page.getByRole('tab', { name: 'Closed' }).click();
+  await page.getByTestId('feedback-record-item').filter({ hasText: 'T-demo' }).click();
   await expect(page.getByText('The chair lost its connection during a program.')).toBeVisible();
 
   await page.getByRole('button', { name: '1 of 2' }).click();

@@ -362,12 +362,25 @@ function demoBackend(storage?: Pick<Storage, 'getItem' | 'setItem'>): {
     data.layered.referralCode = referral;
   }
   addDemoChairFirmware(data);
-  // One ticket in progress with two pictures, so that the feedback pages have something to show.
+  // A closed and rated ticket with two pictures, an open one with a reply and a closed one still to
+  // rate, so that the feedback pages have something to show.
   data.feedback.addTicket({
     ticketId: 'T-demo',
     description: 'The chair lost its connection during a program.',
-    ticketStatus: SimulatedTicketStatus.inProgress,
+    ticketStatus: SimulatedTicketStatus.completed,
+    rating: 4,
     imageLinks: [simulatedFileLink('connection-1.png'), simulatedFileLink('connection-2.png')],
+  });
+  data.feedback.addTicket({
+    ticketId: 'T-open',
+    description: 'The timer of my program stops early.',
+    ticketStatus: SimulatedTicketStatus.inProgress,
+  });
+  data.feedback.replyAsCustomerService('T-open', 'Thank you, we are looking into it.');
+  data.feedback.addTicket({
+    ticketId: 'T-closed',
+    description: 'The app asked me to sign in twice.',
+    ticketStatus: SimulatedTicketStatus.completed,
   });
   seedDemoReadings(data.wellBeing);
   seedDemoAirReadings(data.wellBeing);

@@ -159,7 +159,7 @@ describe('the dependency lists', () => {
       'ErpService',
       'RouteChangeRepository',
     ]);
-    expect(list.slice(17, 25)).toEqual([
+    expect(list.slice(16, 24)).toEqual([
       'KelvraTheme',
       'ArvoAppTheme',
       'SleepRepository',
@@ -169,11 +169,11 @@ describe('the dependency lists', () => {
       'SpeakerViewModel',
       'MusicViewModel',
     ]);
-    expect(list.indexOf('CalveroV2DataTracker')).toBe(36);
+    expect(list.indexOf('CalveroV2DataTracker')).toBe(35);
     expect(list.indexOf('RegistrationFollowUp')).toBe(list.indexOf('CalveroV2DataTracker') + 1);
-    expect(list.slice(45, 48)).toEqual(['BleService', 'ApiLogService', 'FileDownloadService']);
+    expect(list.slice(44, 47)).toEqual(['BleService', 'ApiLogService', 'FileDownloadService']);
     expect(list.indexOf('BleRepository')).toBeGreaterThan(list.indexOf('BleLogUploadService'));
-    expect(list.slice(81)).toEqual([
+    expect(list.slice(80)).toEqual([
       'PlatformChairOpener',
       'ProgramDownloadFiles',
       'Sarvo4TaskEnvironment',

@@ -283,6 +283,7 @@ export interface AppLocalizationTexts {
   readonly advanceFeedback_WeAreHappyToServeYou: string;
   readonly advanceFeedback_Yourreviewsubmissionwasunsuccessful: string;
   readonly advanceFeedback_Yourreviewwassuccessfullysubmitted: string;
+  readonly advanceFeedback_Submit: string;
 
   // ai-health-analysis.json
   readonly aiHealthAnalysis_AISuggestions: string;

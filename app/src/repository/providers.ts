@@ -12,7 +12,6 @@ import { WeightMeasurement } from '../model/weight-measurement';
 import { AppTokens, disposeSessionObject as dispose } from '../services/providers';
 import { CorvanaRepository } from './corvana-repository';
 import { FeatureRepository } from './feature-repository';
-import { FeedbackRepository } from './feedback-repository';
 import { MeasurementRepository } from './measurement-repository';
 import { ProductRepository } from './product-repository';
 import { RouteChangeRepository } from './route-change-repository';
@@ -42,7 +41,6 @@ export const RepositoryTokens = {
   productRepository: new DependencyToken<ProductRepository>('ProductRepository'),
   vordane2Repository: Vordane2Repository.token,
   corvanaRepository: new DependencyToken<CorvanaRepository>('CorvanaRepository'),
-  feedbackRepository: new DependencyToken<FeedbackRepository>('FeedbackRepository'),
   schedulerRepository: new DependencyToken<SchedulerRepository>('SchedulerRepository'),
   weightGoalRepository: new DependencyToken<WeightGoalRepository>('WeightGoalRepository'),
 };
@@ -124,15 +122,6 @@ export function repositoryProviders(): Provider[] {
     factoryProvider(
       RepositoryTokens.corvanaRepository,
       (reader) => new CorvanaRepository(reader.get(AppTokens.backendService).corvana),
-      dispose,
-    ),
-    factoryProvider(
-      RepositoryTokens.feedbackRepository,
-      (reader) =>
-        new FeedbackRepository(
-          reader.get(AppTokens.backendService).feedback,
-          reader.get(AppTokens.pushNotificationService),
-        ),
       dispose,
     ),
     factoryProvider(

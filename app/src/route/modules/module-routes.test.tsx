@@ -130,7 +130,7 @@ const pimloProduct = ProductInfo.fromJson({
   createdAt: '2025-01-01T00:00:00Z',
   cdcType: 1,
 });
-const ticket = instanceOf(TicketDetail);
+const ticket = TicketDetail.create([], 'The timer stops early');
 const tension = TensionMeasurement.create(
   40,
   70,
@@ -569,12 +569,12 @@ describe('the profile table', () => {
       row(
         'profileFeedbackFeedbackProductSelection',
         '/profile/feedback/feedbackProductSelection',
-        'FeedbackProductSelectionPage',
+        'Select Feedback Type',
       ),
       row(
         'profileFeedbackFeedbackProductSelectionSubmitFeedbackPage2',
         '/profile/feedback/feedbackProductSelection/submitFeedbackPage2',
-        'SubmitFeedbackPage2',
+        'Feedback Details',
         {
           productSN: 'SN1',
           feedbackIssue: 'productPairing',
@@ -591,7 +591,7 @@ describe('the profile table', () => {
       row(
         'profileFeedbackFeedbackChat',
         '/profile/feedback/feedbackChat',
-        'FeedbackChatPage',
+        'Ticket No',
         new FeedbackDetailArgs(ticket),
       ),
       row(
@@ -603,7 +603,7 @@ describe('the profile table', () => {
       row(
         'profileFeedbackFeedbackRating',
         '/profile/feedback/feedbackRating',
-        'FeedbackRatingPage',
+        'Describe your experience with us!',
         new FeedbackRatingArgs(ticket),
       ),
       // The older editor.

@@ -53,7 +53,8 @@ function isSubmitFeedbackArgs(extra: unknown): extra is SubmitFeedbackPage2Args 
   const args = extra as Partial<Record<keyof SubmitFeedbackPage2Args, unknown>>;
   return (
     (args.productSN === undefined || typeof args.productSN === 'string') &&
-    FeedbackIssue.values.includes(args.feedbackIssue as FeedbackIssue) &&
+    (args.feedbackIssue === undefined ||
+      FeedbackIssue.values.includes(args.feedbackIssue as FeedbackIssue)) &&
     typeof args.prefilledDescription === 'string' &&
     typeof args.popExtraPageOnSubmit === 'boolean'
   );
@@ -253,7 +254,11 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
   buildFeedbackProductSelectionRoute(): this {
     const node = AppRoute.profile.feedback.feedbackProductSelection;
     const children = this.child(this.buildName(node.path)).buildSubmitFeedbackPage2Route();
-    return this.add(node.path, placeholder('FeedbackProductSelectionPage'), children.routes);
+    return this.add(
+      node.path,
+      lazyPage(profilePageChunk, (pages) => <pages.FeedbackProductSelectionPage />),
+      children.routes,
+    );
   }
 
   buildSubmitFeedbackPage2Route(): this {
@@ -261,8 +266,8 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
     const children = this.child(this.buildName(node.path)).buildMediaSliderShowRoute();
     return this.add(
       node.path,
-      withChecked(isSubmitFeedbackArgs, 'SubmitFeedbackPage2Args', () => (
-        <NotBuiltPage name="SubmitFeedbackPage2" />
+      withChecked(isSubmitFeedbackArgs, 'SubmitFeedbackPage2Args', (args) => (
+        <LazyScreen module={profilePageChunk} render={(pages) => <pages.SubmitFeedbackPage2 args={args} />} />
       )),
       children.routes,
     );
@@ -280,7 +285,12 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
   buildFeedbackChatRoute(): this {
     return this.add(
       AppRoute.profile.feedback.feedbackChat.path,
-      placeholderWithArgs('FeedbackChatPage', FeedbackDetailArgs, 'FeedbackDetailArgs'),
+      withArgs(FeedbackDetailArgs, 'FeedbackDetailArgs', (args) => (
+        <LazyScreen
+          module={profilePageChunk}
+          render={(pages) => <pages.FeedbackChatPage ticket={args.ticket} />}
+        />
+      )),
     );
   }
 
@@ -299,7 +309,12 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
   buildFeedbackRatingRoute(): this {
     return this.add(
       AppRoute.profile.feedback.feedbackRating.path,
-      placeholderWithArgs('FeedbackRatingPage', FeedbackRatingArgs, 'FeedbackRatingArgs'),
+      withArgs(FeedbackRatingArgs, 'FeedbackRatingArgs', (args) => (
+        <LazyScreen
+          module={profilePageChunk}
+          render={(pages) => <pages.FeedbackRatingPage ticket={args.ticket} />}
+        />
+      )),
     );
   }
 

@@ -4,7 +4,6 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TicketDetail } from '../../model/feedback-ticket';
 import { FeedbackTopic } from '../../model/feedback-topic';
-import { FeedbackRepository } from '../../repository/feedback-repository';
 import { BackendException } from './backend-exception';
 import {
   type BackendTestContext,
@@ -19,7 +18,7 @@ const server = setupServer();
 let context: BackendTestContext;
 let data: SimulatedDataServices;
 let files: InMemoryLocalFileReader;
-let repository: FeedbackRepository;
+let repository: FeedbackAPI;
 
 const ticketUrl = `${globalApiOrigin()}/feedback/api/v1.7/ticket`;
 
@@ -62,10 +61,7 @@ beforeEach(async () => {
   data = new SimulatedDataServices(context.backend);
   server.use(...context.backend.handlers(globalApiOrigin()), ...data.handlers(globalApiOrigin()));
   files = new InMemoryLocalFileReader();
-  repository = new FeedbackRepository(
-    new FeedbackAPI(context.preference, context.tokenStorage, { fileReader: files }),
-    {},
-  );
+  repository = new FeedbackAPI(context.preference, context.tokenStorage, { fileReader: files });
   await signIn(context);
 });
 afterEach(() => server.resetHandlers());

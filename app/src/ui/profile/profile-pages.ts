@@ -10,8 +10,12 @@ export { ArvoEditProfilePage } from './arvo-edit-profile/arvo-edit-profile-page'
 export { AvatarImageEditor } from './arvo-edit-profile/avatar-image-editor';
 export { CouponListPage } from './coupons/coupon-list-page';
 export { FAQPage } from './faq-page';
+export { FeedbackChatPage } from './feedback/feedback-chat-page';
 export { FeedbackPage } from './feedback/feedback-page';
+export { FeedbackProductSelectionPage } from './feedback/feedback-product-selection-page';
+export { FeedbackRatingPage } from './feedback/feedback-rating-page';
 export { FeedbackSummaryPage } from './feedback/feedback-summary-page';
+export { SubmitFeedbackPage2 } from './feedback/submit-feedback-page';
 export { LegacyEditProfilePage } from './legacy-edit-profile-page';
 export { NotificationInboxPage } from './notification-inbox/notification-inbox-page';
 export { ProfilePage } from './profile-page';

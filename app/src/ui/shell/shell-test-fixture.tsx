@@ -88,7 +88,14 @@ export function idleUserRepository(
 /** A feedback repository whose service never answers. */
 export function idleFeedbackRepository(): FeedbackRepository {
   const never = () => new Promise<never>(() => {});
-  const api = { fetchFeedbackTickets: never, fetchTicketDetail: never };
+  const api = {
+    fetchFeedbackTickets: never,
+    fetchTicketDetail: never,
+    fetchFeedbackTopics: never,
+    fetchComments: never,
+    fetchRatingComments: never,
+    fetchTotalUnreadMessage: never,
+  };
   return new FeedbackRepository(api as unknown as FeedbackAPI, { receivedMessages: NEVER });
 }
 

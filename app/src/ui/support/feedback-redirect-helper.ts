@@ -18,7 +18,8 @@ export const submitFeedbackPage2RouteName =
 /** The argument of the submit-feedback page. */
 export interface SubmitFeedbackPage2Args {
   readonly productSN?: string;
-  readonly feedbackIssue: FeedbackIssue;
+  /** Preselects its topic; none from the product selection step. */
+  readonly feedbackIssue?: FeedbackIssue;
   /** The text the description field starts with. */
   readonly prefilledDescription: string;
   /** Close one further page, with the result true, after a successful submission. */

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
 import type { Observable, Subscription } from 'rxjs';
-import type { FeedbackComment } from '../../../model/feedback-comment';
+import type { FeedbackComment, FeedbackRatingComment } from '../../../model/feedback-comment';
 import { FeedbackClosedException, FeedbackException } from '../../../model/feedback-exception';
 import type { FeedbackResponse } from '../../../model/feedback-response';
 import { type TicketDetail, TicketStatus } from '../../../model/feedback-ticket';
@@ -8,7 +8,7 @@ import type { FeedbackTopic, TopicType } from '../../../model/feedback-topic';
 import type { ProductInfo } from '../../../model/product-info';
 import { BackendException } from '../../../services/backend/backend-exception';
 import { getLogger } from '../../../utils/logger';
-import type { CommentToSend, FeedbackAPI } from '../services/feedback-api';
+import type { CommentToSend, FeedbackAPI, FeedbackImageFile } from '../services/feedback-api';
 
 const logger = getLogger('FeedbackRepository');
 
@@ -78,6 +78,25 @@ export class FeedbackRepository extends ChangeNotifier {
       if (error instanceof BackendException) throw feedbackFailure(error);
       throw error;
     }
+  }
+
+  /** Files a new ticket with its attachments; answers the ticket's id. */
+  submitFeedback(ticket: TicketDetail, images: readonly FeedbackImageFile[] = []): Promise<string> {
+    return this.api.submitFeedback(ticket, images);
+  }
+
+  fetchRatingComments(): Promise<FeedbackRatingComment[]> {
+    return this.api.fetchRatingComments();
+  }
+
+  /** True when the service took the rating. */
+  submitRating(commentIds: readonly number[], rating: number, ticketId: string): Promise<boolean> {
+    return this.api.submitRating(commentIds, rating, ticketId);
+  }
+
+  /** The ticket list has caught up with the changed count. */
+  clearUnreadCountChanged(): void {
+    this.countChanged = false;
   }
 
   /** The topics of product feedback when a product is given, else of generic feedback. */

@@ -1,92 +1,270 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { DateTimeExtension } from '../../../l10n/date-time-extension';
 import { LayeredTokens } from '../../../layered/providers';
-import type { FeedbackTicket } from '../../../model/feedback-ticket';
+import type { TicketDetail } from '../../../model/feedback-ticket';
+import { type FeedbackTicket, FeedbackTicketExtension, TicketStatus } from '../../../model/feedback-ticket';
+import { RepositoryTokens } from '../../../repository/providers';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
-import { FeedbackDetailArgs } from '../../../route/route-args/profile-route-args';
-import { getLogger } from '../../../utils/logger';
-import { useResponsiveTextTheme } from '../../design/theme';
+import { FeedbackDetailArgs, FeedbackRatingArgs } from '../../../route/route-args/profile-route-args';
+import { KelvraAppBar } from '../../design/components/kelvra-app-bar';
+import { KelvraButton } from '../../design/components/kelvra-button';
+import { useKelvraTheme, useTextTheme } from '../../design/theme';
+import { ConfirmDialog } from '../../dialogs/confirm-dialog';
+import { type DialogContext, useDialogContext } from '../../dialogs/dialog-context';
+import { LegacyHudOverlay } from '../../dialogs/legacy-hud-overlay';
 import { useDependency } from '../../hooks/dependency-scope';
-import { BackAppBar } from '../../web-view/back-app-bar';
+import { useSelector } from '../../hooks/use-selector';
+import { IconGlyph } from '../../widgets/icon-glyph';
+import { KelvraToggleButton } from '../../widgets/kelvra-toggle-button';
+import {
+  LoaderIndicatorBuilder,
+  NoInternetIndicatorBuilder,
+  NoMoreItemsIndicatorBuilder,
+  ServerErrorIndicatorBuilder,
+} from '../../widgets/list-state-indicators';
+import { FeedbackPageViewModel } from './feedback-page-view-model';
+import {
+  FeedbackChatNotifyDot,
+  NoItemFoundIndicatorBuilder,
+  TicketStatusChip,
+  TicketStatusTexts,
+} from './feedback-widgets';
 
-const logger = getLogger('FeedbackPage');
+const arrowGlyph = 59415;
+/** The next page is asked for when the user is this many items from the end. */
+const prefetchItems = 3;
+const estimatedItemHeight = 96;
 
-/**
- * The feedback home: the user's open tickets; a ticket opens its summary. The tabs by status, paging,
- * the unread markers and the way to a new ticket are still to come.
- */
+/** Opens a ticket by its loaded detail: the chat while open, the rating while unrated, else the summary. */
+export function openTicketDetail(detail: TicketDetail): Promise<unknown> {
+  const feedback = AppRoute.profile.feedback;
+  if (detail.ticketStatus !== 'completed')
+    return AppNavigator.pushNamed(feedback.feedbackChat.name, new FeedbackDetailArgs(detail));
+  if (detail.rating < 1)
+    return AppNavigator.pushNamed(feedback.feedbackRating.name, new FeedbackRatingArgs(detail));
+  return AppNavigator.pushNamed(feedback.feedbackSummary.name, new FeedbackDetailArgs(detail));
+}
+
+/** The feedback home: an invitation to share feedback, the status filter and the paged ticket list. */
 export function FeedbackPage() {
   const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  const context = useDialogContext();
   const feedback = useDependency(LayeredTokens.feedbackRepository);
-  const textTheme = useResponsiveTextTheme();
-  const [tickets, setTickets] = useState<readonly FeedbackTicket[]>();
-
+  const [model] = useState(() => {
+    const created = new FeedbackPageViewModel(feedback);
+    created.init();
+    return created;
+  });
+  useEffect(() => () => model.dispose(), [model]);
+  // The unread markers of what is listed follow the user's total of unread replies.
   useEffect(() => {
-    let live = true;
-    Promise.all([
-      feedback.fetchFeedbackTickets(1, 'submitted'),
-      feedback.fetchFeedbackTickets(1, 'inProgress'),
-    ])
-      .then((answers) => live && setTickets(answers.flatMap((answer) => answer.tickets)))
-      .catch((error: unknown) => {
-        logger.error('Failed to load the tickets', { error: String(error) });
-        if (live) setTickets([]);
-      });
-    return () => {
-      live = false;
+    const onRepository = () => {
+      if (feedback.isUnreadCountChanged) void model.refreshGreenDot();
     };
-  }, [feedback]);
+    feedback.addListener(onRepository);
+    return () => feedback.removeListener(onRepository);
+  }, [feedback, model]);
+  const status = useSelector(model, (m) => m.ticketStatus);
+  const exception = useSelector(model, (m) => m.exception);
+  useEffect(() => {
+    if (exception?.type !== 'networkIssue') return;
+    const frame = requestAnimationFrame(() => void ConfirmDialog.offline(context));
+    return () => cancelAnimationFrame(frame);
+  }, [exception, context]);
 
-  const open = async (ticket: FeedbackTicket) => {
-    try {
-      const detail = await feedback.fetchTicketDetail(ticket.ticketId);
-      await AppNavigator.pushNamed(
-        AppRoute.profile.feedback.feedbackSummary.name,
-        new FeedbackDetailArgs(detail),
-      );
-    } catch (error) {
-      logger.error('Failed to open the ticket', { ticketId: ticket.ticketId, error: String(error) });
-    }
+  const share = async () => {
+    const sent = await AppNavigator.pushNamed<boolean>(
+      AppRoute.profile.feedback.feedbackProductSelection.name,
+    );
+    if (sent === true) model.refreshRecordList();
   };
 
   return (
-    <div>
-      <BackAppBar title={texts.advanceFeedback_AppFeedback} onBack={() => AppNavigator.pop()} />
-      {tickets === undefined ? (
-        <div role="progressbar" aria-busy="true" style={{ padding: 48 }} />
+    <div data-testid="feedback-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <KelvraAppBar />
+      <div
+        data-testid="feedback-scroll"
+        onScroll={(event) => {
+          const box = event.currentTarget;
+          if (box.scrollHeight - box.scrollTop - box.clientHeight < prefetchItems * estimatedItemHeight)
+            void model.fetchNextPage();
+        }}
+        style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}
+      >
+        <section style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>
+            {texts.advanceFeedback_AppFeedback}
+          </h1>
+          <p style={{ ...textTheme.bodyMedium?.css, margin: 0 }}>{texts.advanceFeedback_WeWouldWantToHear}</p>
+          <div style={{ height: 8 }} />
+          <KelvraButton.primary
+            label={texts.advanceFeedback_ShareFeedback}
+            size="large"
+            isEnabled={exception === undefined}
+            onPressed={() => void share()}
+          />
+        </section>
+        <div style={{ height: 8, background: 'rgba(81, 66, 68, 0.08)' }} />
+        <section style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <span style={textTheme.titleSmall?.bold.css}>{texts.advanceFeedback_FeedbackRecords}</span>
+          <KelvraToggleButton
+            labels={TicketStatus.values.map((member) => TicketStatusTexts.localeString(member, texts))}
+            selectedIndex={TicketStatus.values.indexOf(status)}
+            onChanged={(index) => model.changeToggleButton(index)}
+            minSegmentWidth={0}
+            cornerRadius={8}
+            segmentSidePadding={8}
+            outerPadding={4}
+            stretch
+          />
+        </section>
+        <TicketList model={model} context={context} />
+      </div>
+    </div>
+  );
+}
+
+function TicketList({
+  model,
+  context,
+}: {
+  readonly model: FeedbackPageViewModel;
+  readonly context: DialogContext;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  const feedback = useDependency(LayeredTokens.feedbackRepository);
+  const products = useDependency(RepositoryTokens.productRepository);
+  const pages = useSelector(model, (m) => m.pages);
+  const loading = useSelector(model, (m) => m.isLoading);
+  const error = useSelector(model, (m) => m.lastError);
+  const hasNext = useSelector(model, (m) => m.hasNextPage);
+  const status = useSelector(model, (m) => m.ticketStatus);
+  const tickets = pages.flat();
+  const open = (ticket: FeedbackTicket) =>
+    LegacyHudOverlay.backendLoading(context, () => feedback.fetchTicketDetail(ticket.ticketId), {
+      onFinish: (detail) => void openTicketDetail(detail),
+    });
+
+  let tail: ReactNode = null;
+  if (tickets.length === 0 && error !== undefined) {
+    tail =
+      model.exception?.type === 'networkIssue' ? (
+        <NoInternetIndicatorBuilder />
       ) : (
-        <ul
+        <ServerErrorIndicatorBuilder onRetry={() => model.refreshRecordList()} />
+      );
+  } else if (error !== undefined) {
+    tail = (
+      <button
+        type="button"
+        onClick={() => model.retry()}
+        style={{
+          ...textTheme.bodyMedium?.css,
+          border: 'none',
+          background: 'none',
+          padding: 16,
+          width: '100%',
+        }}
+      >
+        Something went wrong. Tap to try again.
+      </button>
+    );
+  } else if (loading) {
+    tail = <LoaderIndicatorBuilder size={tickets.length === 0 ? 200 : 150} />;
+  } else if (tickets.length === 0 && pages.length > 0) {
+    tail = (
+      <NoItemFoundIndicatorBuilder
+        title={TicketStatusTexts.localeTitle(status, texts)}
+        description={TicketStatusTexts.localeDescription(status, texts)}
+      />
+    );
+  } else if (!hasNext) {
+    tail = <NoMoreItemsIndicatorBuilder visible={tickets.length > 10} />;
+  }
+  return (
+    <div data-testid="feedback-ticket-list" data-status={status} style={{ padding: '0 16px 16px' }}>
+      <ul
+        style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}
+      >
+        {tickets.map((ticket) => (
+          <li key={ticket.ticketId}>
+            <FeedbackRecordItem
+              ticket={ticket}
+              title={FeedbackTicketExtension.localeTitle(ticket, texts, products.productList)}
+              onTap={() => void open(ticket)}
+            />
+          </li>
+        ))}
+      </ul>
+      {tail}
+    </div>
+  );
+}
+
+/** One ticket: its title and time, its number, and its status chip or unread replies. */
+export function FeedbackRecordItem({
+  ticket,
+  title,
+  onTap,
+}: {
+  readonly ticket: FeedbackTicket;
+  readonly title: string;
+  readonly onTap: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const theme = useKelvraTheme();
+  const textTheme = useTextTheme();
+  return (
+    <button
+      type="button"
+      data-testid="feedback-record-item"
+      data-ticket={ticket.ticketId}
+      onClick={onTap}
+      style={{
+        ...theme.tamrel3CardDecoration({ radius: 12 }).css,
+        width: '100%',
+        textAlign: 'start',
+        border: 'none',
+        padding: 16,
+        cursor: 'pointer',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+      }}
+    >
+      <span style={{ display: 'flex', justifyContent: 'space-between', gap: 8, width: '100%' }}>
+        <span
           style={{
-            listStyle: 'none',
-            margin: 0,
-            padding: 16,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 8,
+            ...textTheme.bodyMedium?.bold.css,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
           }}
         >
-          {tickets.map((ticket) => (
-            <li key={ticket.ticketId}>
-              <button
-                type="button"
-                onClick={() => void open(ticket)}
-                style={{
-                  ...textTheme.bodyMedium?.css,
-                  width: '100%',
-                  textAlign: 'start',
-                  padding: 16,
-                  border: 'none',
-                  borderRadius: 8,
-                  backgroundColor: 'white',
-                }}
-              >
-                {ticket.topic?.topicName ?? ticket.ticketId}
-              </button>
-            </li>
-          ))}
-        </ul>
-      )}
-    </div>
+          {title}
+        </span>
+        <span style={{ ...textTheme.bodySmall?.secondary.css, whiteSpace: 'nowrap' }}>
+          {DateTimeExtension.toDateTimeString(ticket.createdTime)}
+        </span>
+      </span>
+      <span style={{ height: 1, background: 'rgba(81, 66, 68, 0.1)', width: '100%' }} />
+      <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', width: '100%' }}>
+        <span style={textTheme.bodySmall?.css}>
+          {texts.advanceFeedback_Ticket} : {ticket.ticketId}
+        </span>
+        {ticket.ticketStatus === 'completed' ? (
+          <TicketStatusChip status={ticket.ticketStatus} />
+        ) : (
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+            <FeedbackChatNotifyDot count={ticket.unreadMessageCount} />
+            <IconGlyph codePoint={arrowGlyph} size={20} />
+          </span>
+        )}
+      </span>
+    </button>
   );
 }

@@ -1,57 +1,61 @@
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { DateTimeExtension } from '../../../l10n/date-time-extension';
 import type { TicketDetail } from '../../../model/feedback-ticket';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import { MediaSliderShowArgs } from '../../../route/route-args/profile-route-args';
-import { useResponsiveTextTheme } from '../../design/theme';
-import { BackAppBar } from '../../web-view/back-app-bar';
-import { mediaKindOf } from '../../widgets/media/media-slider-show';
+import { KelvraAppBar } from '../../design/components/kelvra-app-bar';
+import { useTextTheme } from '../../design/theme';
+import { IconGlyph } from '../../widgets/icon-glyph';
+import { FeedbackDetailCard } from './feedback-detail-card';
 
-/**
- * A ticket's summary: its description and attachments; a tap on an attachment opens the slideshow.
- * The status, the rating and the way to the chat are still to come.
- */
+const checkGlyph = 59464;
+
+/** A closed and rated ticket: the thank-you, its detail card and the day it was solved. */
 export function FeedbackSummaryPage({ ticket }: { readonly ticket: TicketDetail }) {
   const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
-  const images = ticket.imageLinks ?? [];
-  const show = (index: number) =>
-    void AppNavigator.pushNamed(
-      AppRoute.profile.feedback.feedbackProductSelection.submitFeedbackPage2.mediaSliderShow.name,
-      new MediaSliderShowArgs(
-        images.map((source) => ({ source, isVideo: mediaKindOf(source) === 'video' })),
-        index,
-      ),
-    );
+  const textTheme = useTextTheme();
   return (
-    <div>
-      <BackAppBar title={texts.advanceFeedback_AppFeedback} onBack={() => AppNavigator.pop()} />
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <p style={{ ...textTheme.bodyMedium?.css, margin: 0 }}>{ticket.description}</p>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-          {images.map((source, index) => (
-            <button
-              key={source}
-              type="button"
-              aria-label={`${index + 1} of ${images.length}`}
-              onClick={() => show(index)}
+    <div
+      data-testid="feedback-summary-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FAF9F5' }}
+    >
+      <KelvraAppBar />
+      <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
+        <div style={{ height: 16 }} />
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+          <img src="/assets/images/feedback_thanks.svg" alt="" width={200} height={140} />
+          <div style={{ height: 32 }} />
+          <span style={textTheme.titleMedium?.bold.css}>{texts.advanceFeedback_WeAreHappyToServeYou}</span>
+          <div style={{ height: 8 }} />
+          <span style={{ ...textTheme.bodyMedium?.css, lineHeight: 1.4 }}>
+            {texts.advanceFeedback_ThankYouForReachingOut}
+          </span>
+        </div>
+        <div style={{ height: 40 }} />
+        <FeedbackDetailCard ticket={ticket} />
+        <div style={{ height: 16 }} />
+        {ticket.lastModifiedTime && (
+          <div
+            data-testid="feedback-solved-on"
+            style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8 }}
+          >
+            <span
               style={{
-                width: 80,
-                height: 80,
-                padding: 0,
-                border: 'none',
+                width: 16,
+                height: 16,
                 borderRadius: 8,
-                overflow: 'hidden',
+                background: '#00AE4D',
+                display: 'inline-flex',
+                alignItems: 'center',
+                justifyContent: 'center',
               }}
             >
-              <img
-                src={source}
-                alt=""
-                style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-              />
-            </button>
-          ))}
-        </div>
+              <IconGlyph codePoint={checkGlyph} size={8} color="#FAF9F5" />
+            </span>
+            <span style={textTheme.bodySmall?.css}>
+              {texts.advanceFeedback_SolvedOn} {DateTimeExtension.toDateTimeString(ticket.lastModifiedTime)}
+            </span>
+          </div>
+        )}
+        <div style={{ height: 16 }} />
       </div>
     </div>
   );

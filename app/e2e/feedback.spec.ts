@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+async function openFeedback(page: Page): Promise<void> {
+  // Taiwan's feedback goes through the app's own pages.
+  await signIn(page, 'TW+886');
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Feedback' }).click();
+}
+
+test('generic feedback is sent from the form and listed under Submitted', async ({ page }) => {
+  await openFeedback(page);
+  const home = page.getByTestId('feedback-page');
+  await expect(home.getByTestId('feedback-ticket-list')).toContainText('No records');
+  await home.getByRole('button', { name: 'Share Feedback' }).click();
+
+  const selection = page.getByTestId('feedback-product-selection-page');
+  await expect(selection.getByRole('button', { name: /Generic Feedback/ })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await selection.getByTestId('feedback-product-selection-continue').click();
+
+  const form = page.getByTestId('submit-feedback-page');
+  const submit = form.getByRole('button', { name: 'Submit' });
+  await expect(submit).toBeDisabled();
+  await form.getByLabel('Topics').selectOption({ label: 'App\nThe app itself' });
+  await form.getByLabel('Feedback').fill('   ');
+  await expect(submit).toBeDisabled();
+  await form.getByLabel('Feedback').fill('The app forgets my language.');
+  await submit.click();
+  const sent = page.getByRole('dialog', { name: 'Your feedback was successfully submitted!' });
+  await sent.getByRole('button', { name: 'OK' }).click();
+
+  await expect(form).toHaveCount(0);
+  await expect(selection).toHaveCount(0);
+  const items = home.getByTestId('feedback-record-item');
+  await expect(items).toHaveCount(1);
+  await expect(items.first()).toContainText('Generic Feedback');
+});
+
+test('an open ticket’s chat shows the reply and sends a message', async ({ page }) => {
+  await openFeedback(page);
+  const home = page.getByTestId('feedback-page');
+  await home.getByRole('tab', { name: 'In Progress' }).click();
+  await home.getByTestId('feedback-record-item').filter({ hasText: 'T-open' }).click();
+  const chat = page.getByTestId('feedback-chat-page');
+  await expect(chat.getByTestId('feedback-detail-card')).toContainText(
+    'The timer of my program stops early.',
+  );
+  await expect(chat.getByText('Thank you, we are looking into it.')).toBeVisible();
+  await chat.getByLabel('Type your message...').fill('It stops after ten minutes.');
+  await chat.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(
+    chat.getByTestId('chat-bubble').filter({ hasText: 'It stops after ten minutes.' }),
+  ).toHaveCount(1);
+  await expect(chat.getByTestId('chat-send-error')).toHaveCount(0);
+});
+
+test('a closed ticket without a rating opens the rating, which takes stars and a remark', async ({
+  page,
+}) => {
+  await openFeedback(page);
+  const home = page.getByTestId('feedback-page');
+  await home.getByRole('tab', { name: 'Closed' }).click();
+  await home.getByTestId('feedback-record-item').filter({ hasText: 'T-closed' }).click();
+  const rating = page.getByTestId('feedback-rating-page');
+  const submit = rating.getByRole('button', { name: 'Submit' });
+  await expect(submit).toBeDisabled();
+  await rating.getByRole('button', { name: '5 stars' }).click();
+  await rating.getByRole('button', { name: 'Quick reply' }).click();
+  await expect(rating.getByRole('button', { name: 'Quick reply' })).toHaveAttribute('aria-pressed', 'true');
+  const posted = page.waitForRequest((request) => request.url().endsWith('/ticket/rating/'));
+  await submit.click();
+  expect((await posted).postDataJSON()).toEqual({ ticketId: 'T-closed', rating: 5, commentIds: [1] });
+  await page
+    .getByRole('dialog', { name: 'Your review was successfully submitted!' })
+    .getByRole('button', { name: 'OK' })
+    .click();
+  await expect(rating).toHaveCount(0);
+  await expect(home).toBeVisible();
+});

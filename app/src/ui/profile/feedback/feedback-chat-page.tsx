@@ -1,0 +1,361 @@
+import { useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { DateTimeExtension } from '../../../l10n/date-time-extension';
+import { LayeredTokens } from '../../../layered/providers';
+import { FeedbackComment } from '../../../model/feedback-comment';
+import type { TicketDetail } from '../../../model/feedback-ticket';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppRoute } from '../../../route/app-route';
+import { FeedbackRatingArgs } from '../../../route/route-args/profile-route-args';
+import { KelvraAppBar } from '../../design/components/kelvra-app-bar';
+import { useTextTheme } from '../../design/theme';
+import { ConfirmDialog } from '../../dialogs/confirm-dialog';
+import { useDialogContext } from '../../dialogs/dialog-context';
+import { LegacyHudOverlay } from '../../dialogs/legacy-hud-overlay';
+import { useDependency } from '../../hooks/dependency-scope';
+import { useSelector } from '../../hooks/use-selector';
+import { IconGlyph } from '../../widgets/icon-glyph';
+import { useMediaSelectorContext, VisualMediaSelector } from '../../widgets/visual-media-selector';
+import { isSupportedImageType, maxAttachments } from './feedback-attachments';
+import { type ChatPicture, FeedbackChatViewModel } from './feedback-chat-view-model';
+import { AttachmentThumbnail, FeedbackDetailCard, showAttachments } from './feedback-detail-card';
+
+const orange = '#F37021';
+const dark = '#514244';
+const maxMessage = 2000;
+const counterFrom = 1900;
+const sendGlyph = 0xe163;
+const pictureGlyph = 0xe3f4;
+const offlineGlyph = 0xe648;
+const errorGlyph = 0xe000;
+
+/** The conversation in display order: the ticket card, then a date chip at every change of day. */
+export type ChatEntry =
+  | { readonly type: 'feedbackCard' }
+  | { readonly type: 'timestamp'; readonly comment: FeedbackComment }
+  | { readonly type: 'chatBubble'; readonly comment: FeedbackComment };
+
+export function chatEntries(comments: readonly FeedbackComment[]): ChatEntry[] {
+  const entries: ChatEntry[] = [{ type: 'feedbackCard' }];
+  let last: Date | undefined;
+  for (const comment of comments) {
+    if (!last || !DateTimeExtension.isSameDate(comment.createdTime, last)) {
+      entries.push({ type: 'timestamp', comment });
+      last = comment.createdTime;
+    }
+    entries.push({ type: 'chatBubble', comment });
+  }
+  return entries;
+}
+
+/** An open ticket's chat: its card, the messages, the offline banner and the input. */
+export function FeedbackChatPage({ ticket }: { readonly ticket: TicketDetail }) {
+  const texts = useAppLocalizations();
+  const context = useDialogContext();
+  const feedback = useDependency(LayeredTokens.feedbackRepository);
+  const [model] = useState(() => {
+    const created = new FeedbackChatViewModel(feedback);
+    created.init(ticket.ticketId);
+    return created;
+  });
+  useEffect(() => () => model.dispose(), [model]);
+  const online = useSelector(model, (m) => m.isOnline);
+  const closed = useSelector(model, (m) => m.isClosed);
+  const handingOver = useRef(false);
+  useEffect(() => {
+    // One hand-over however often the page redraws while the ticket is closed.
+    if (!closed || handingOver.current) return;
+    handingOver.current = true;
+    void LegacyHudOverlay.backendLoading(context, () => model.getFeedbackDetail(), {
+      onFinish: (detail) =>
+        AppNavigator.pushReplacementNamed(
+          AppRoute.profile.feedback.feedbackRating.name,
+          new FeedbackRatingArgs(detail),
+        ),
+      onError: () => {
+        handingOver.current = false;
+      },
+    });
+  }, [closed, context, model]);
+
+  const sendPictures = (pictures: readonly ChatPicture[]) => {
+    if (!isSupportedImageType(pictures)) {
+      void ConfirmDialog.showUnsupportedFileTypeDialog(context);
+      return;
+    }
+    void model.send(
+      FeedbackComment.fromUser(
+        undefined,
+        pictures.map((picture) => picture.path),
+      ),
+      pictures,
+    );
+  };
+
+  return (
+    <div
+      data-testid="feedback-chat-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <KelvraAppBar />
+      {!online && (
+        <div style={{ padding: '8px 16px' }}>
+          <ChatToastMessage
+            icon={offlineGlyph}
+            message={texts.advanceFeedback_YourInternetConnectionIsCurrentlyOffline}
+          />
+        </div>
+      )}
+      <ChatWindow model={model} ticket={ticket} />
+      <ChatTextInput
+        onSendText={(text) => void model.send(FeedbackComment.fromUser(text))}
+        onSendPictures={sendPictures}
+      />
+    </div>
+  );
+}
+
+/** The chat's banner: an icon and a message. */
+export function ChatToastMessage({ icon, message }: { readonly icon: number; readonly message: string }) {
+  const textTheme = useTextTheme();
+  return (
+    <div
+      role="status"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 16,
+        padding: 16,
+        borderRadius: 16,
+        background: 'rgba(0, 0, 0, 0.1)',
+        color: 'rgba(81, 66, 68, 0.7)',
+      }}
+    >
+      <IconGlyph codePoint={icon} size={24} />
+      <span style={{ ...textTheme.bodySmall?.css, wordSpacing: 1.2 }}>{message}</span>
+    </div>
+  );
+}
+
+/** The conversation, newest at the bottom, with the ticket card at its start. */
+export function ChatWindow({
+  model,
+  ticket,
+}: {
+  readonly model: FeedbackChatViewModel;
+  readonly ticket: TicketDetail;
+}) {
+  const comments = useSelector(model, (m) => m.comments);
+  const textTheme = useTextTheme();
+  const entries = chatEntries(comments).reverse();
+  return (
+    <div
+      data-testid="chat-window"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        padding: 16,
+        display: 'flex',
+        flexDirection: 'column-reverse',
+        justifyContent: entries.length <= 25 ? 'flex-end' : 'flex-start',
+        gap: 8,
+      }}
+    >
+      {entries.map((entry, index) => {
+        const key =
+          entry.type === 'feedbackCard' ? 'card' : `${entry.type}-${entry.comment.hashKey}-${index}`;
+        if (entry.type === 'feedbackCard')
+          return (
+            <div key={key} style={{ padding: '8px 0' }}>
+              <FeedbackDetailCard ticket={ticket} />
+            </div>
+          );
+        if (entry.type === 'timestamp')
+          return (
+            <div key={key} style={{ display: 'flex', justifyContent: 'center', padding: '8px 0' }}>
+              <span
+                style={{
+                  ...textTheme.labelSmall?.css,
+                  borderRadius: 4,
+                  padding: '2px 16px',
+                  background: 'rgba(81, 66, 68, 0.1)',
+                }}
+              >
+                {DateTimeExtension.toWeekdayDateMonthString(entry.comment.createdTime)}
+              </span>
+            </div>
+          );
+        return <ChatBubbleRow key={key} comment={entry.comment} />;
+      })}
+    </div>
+  );
+}
+
+function ChatBubbleRow({ comment }: { readonly comment: FeedbackComment }) {
+  const textTheme = useTextTheme();
+  const mine = comment.createdBy === 'user';
+  const hasText = comment.content !== undefined && comment.content !== null;
+  const links = comment.imageLinks ?? [];
+  if (!hasText && links.length === 0) return null;
+  const color = mine ? '#FFFFFF' : dark;
+  const bubble = (
+    <div
+      data-testid="chat-bubble"
+      data-mine={mine}
+      style={{
+        background: mine ? orange : '#FFFFFF',
+        color,
+        borderRadius: 8,
+        padding: 8,
+        maxWidth: '70%',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 4,
+      }}
+    >
+      {hasText ? (
+        <span style={{ ...textTheme.bodyMedium?.css, color, whiteSpace: 'pre-wrap', userSelect: 'text' }}>
+          {comment.content}
+        </span>
+      ) : (
+        <span style={{ display: 'flex', gap: 4, flexDirection: mine ? 'row' : 'row-reverse' }}>
+          {links.slice(0, 3).map((link, index) => (
+            <AttachmentThumbnail
+              // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may be sent twice
+              key={`${index}-${link}`}
+              link={link}
+              isOwnFile={link.startsWith('blob:')}
+              onTap={() => showAttachments(links, link)}
+            />
+          ))}
+          {links.length > 3 && (
+            <button
+              type="button"
+              onClick={() => showAttachments(links, links[3] as string)}
+              style={{
+                width: 40,
+                height: 40,
+                borderRadius: 8,
+                border: 'none',
+                fontWeight: 700,
+                color,
+                background: mine ? 'rgba(255, 255, 255, 0.3)' : 'rgba(81, 66, 68, 0.1)',
+              }}
+            >
+              +{links.length - 3}
+            </button>
+          )}
+        </span>
+      )}
+      <span
+        style={{
+          ...textTheme.labelSmall?.css,
+          color,
+          opacity: 0.5,
+          alignSelf: mine ? 'flex-end' : 'flex-start',
+        }}
+      >
+        {DateTimeExtension.toTimeString(comment.createdTime)}
+      </span>
+    </div>
+  );
+  const error = comment.hasError && (
+    <span data-testid="chat-send-error" style={{ margin: 8 }}>
+      <IconGlyph codePoint={errorGlyph} size={14} color="#CC1E1E" />
+    </span>
+  );
+  return (
+    <div
+      style={{ display: 'flex', justifyContent: mine ? 'flex-end' : 'flex-start', alignItems: 'flex-start' }}
+    >
+      {mine ? (
+        <>
+          {error}
+          {bubble}
+        </>
+      ) : (
+        <>
+          {bubble}
+          {error}
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The message input: text up to 2000 characters, or pictures when the text is empty. */
+export function ChatTextInput({
+  onSendText,
+  onSendPictures,
+}: {
+  readonly onSendText: (text: string) => void;
+  readonly onSendPictures: (pictures: readonly ChatPicture[]) => void;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  const context = useDialogContext();
+  const media = useMediaSelectorContext();
+  const [text, setText] = useState('');
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const characters = [...text].length;
+  const trimmed = text.trim();
+  const press = async () => {
+    if (trimmed !== '') {
+      onSendText(trimmed);
+      setText('');
+      return;
+    }
+    const picked = await VisualMediaSelector.getMultipleVisualMedia(media, () => mounted.current);
+    const files = picked.mediaList ?? [];
+    if (files.length === 0 || !mounted.current) return;
+    if (files.length > maxAttachments) {
+      context.dialogs.showToast(texts.advanceFeedback_Maximagesonly, 2000);
+      return;
+    }
+    onSendPictures(files.map((file) => ({ path: file.path, name: file.name, data: file.blob })));
+  };
+  return (
+    <div
+      style={{ background: '#FFFFFF', padding: '8px 16px', display: 'flex', gap: 8, alignItems: 'flex-end' }}
+    >
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <textarea
+          aria-label={texts.advanceFeedback_Typeyourmessage}
+          placeholder={texts.advanceFeedback_Typeyourmessage}
+          value={text}
+          rows={Math.min(5, Math.max(1, text.split('\n').length))}
+          onChange={(event) => setText([...event.target.value].slice(0, maxMessage).join(''))}
+          style={{
+            ...textTheme.bodyMedium?.css,
+            border: 'none',
+            borderRadius: 24,
+            padding: '10px 16px',
+            resize: 'none',
+            background: '#F2F2F2',
+            outline: 'none',
+          }}
+        />
+        {characters > counterFrom && (
+          <span style={{ ...textTheme.bodySmall?.css, opacity: 0.4, alignSelf: 'flex-end', marginTop: 4 }}>
+            {characters} / {maxMessage}
+          </span>
+        )}
+      </div>
+      <button
+        type="button"
+        aria-label={trimmed === '' ? 'Send a picture' : 'Send'}
+        onClick={() => void press()}
+        style={{ border: 'none', background: 'none', cursor: 'pointer', padding: 8 }}
+      >
+        <IconGlyph codePoint={trimmed === '' ? pictureGlyph : sendGlyph} size={28} color={orange} />
+      </button>
+    </div>
+  );
+}

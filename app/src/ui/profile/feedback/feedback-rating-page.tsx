@@ -1,0 +1,165 @@
+import { useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { LayeredTokens } from '../../../layered/providers';
+import type { TicketDetail } from '../../../model/feedback-ticket';
+import { AppNavigator } from '../../../route/app-navigator';
+import { KelvraAppBar } from '../../design/components/kelvra-app-bar';
+import { KelvraButton } from '../../design/components/kelvra-button';
+import { useTextTheme } from '../../design/theme';
+import { ConfirmDialog } from '../../dialogs/confirm-dialog';
+import { CircleIconBanner } from '../../dialogs/dialog-banners';
+import { type DialogContext, useDialogContext } from '../../dialogs/dialog-context';
+import { LegacyHudOverlay } from '../../dialogs/legacy-hud-overlay';
+import { useDependency } from '../../hooks/dependency-scope';
+import { useDisposeOnUnmount } from '../../hooks/use-dispose-on-unmount';
+import { useSelector } from '../../hooks/use-selector';
+import { WillPopScopeNative } from '../../web-view/will-pop-scope-native';
+import { IconGlyph } from '../../widgets/icon-glyph';
+import { FeedbackRatingViewModel } from './feedback-rating-view-model';
+
+const closeGlyph = 0xe5cd;
+const starGlyph = 0xe838;
+const starOutlineGlyph = 0xe83a;
+const dark = '#514244';
+const refusePop = async () => false;
+
+function resultDialog(context: DialogContext, success: boolean): Promise<boolean> {
+  const t = context.texts;
+  return new ConfirmDialog({
+    name: success ? 'ratingSubmitted' : 'ratingFailed',
+    banner: success ? CircleIconBanner.success(0xe848) : CircleIconBanner.error(),
+    title: success
+      ? t.advanceFeedback_Yourreviewwassuccessfullysubmitted
+      : t.advanceFeedback_Yourreviewsubmissionwasunsuccessful,
+    text: success ? t.advanceFeedback_ThankYouForSharing : t.account_PleaseTryAgain,
+    confirmText: t.generic_ok,
+    barrierDismissible: true,
+    alignment: 'bottomCenter',
+  }).show(context);
+}
+
+/** Rating a closed ticket: one to five stars and the remarks offered for that score. */
+export function FeedbackRatingPage({ ticket }: { readonly ticket: TicketDetail }) {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  const context = useDialogContext();
+  const feedback = useDependency(LayeredTokens.feedbackRepository);
+  const [model] = useState(() => new FeedbackRatingViewModel(feedback, ticket));
+  useDisposeOnUnmount(model);
+  const score = useSelector(model, (m) => m.ratingScore);
+  const remarks = useSelector(model, (m) => m.ratingScoreComments);
+  const selected = useSelector(model, (m) => m.selectedComments);
+
+  const submit = () =>
+    void LegacyHudOverlay.backendLoading(context, () => model.submitRating(), {
+      onFinish: async (accepted) => {
+        if (!accepted) {
+          await resultDialog(context, false);
+          return;
+        }
+        await resultDialog(context, true);
+        AppNavigator.pop(true);
+      },
+      onError: () => void resultDialog(context, false),
+    });
+
+  return (
+    <WillPopScopeNative onWillPop={refusePop}>
+      <div
+        data-testid="feedback-rating-page"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        <KelvraAppBar
+          showBack={false}
+          actions={
+            <button
+              type="button"
+              aria-label="Close"
+              onClick={() => AppNavigator.pop()}
+              style={{ border: 'none', background: 'none', cursor: 'pointer' }}
+            >
+              <IconGlyph codePoint={closeGlyph} size={24} />
+            </button>
+          }
+        />
+        <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
+          <div style={{ height: 32 }} />
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <img src="/assets/images/feedback_thanks.svg" alt="" width={200} height={140} />
+          </div>
+          <div style={{ height: 32 }} />
+          <h1 style={{ ...textTheme.titleLarge?.bold.css, textAlign: 'center', margin: '0 16px' }}>
+            {texts.advanceFeedback_Describeyourexperiencewithus}
+          </h1>
+          <div style={{ height: 32 }} />
+          <div style={{ background: '#F2F2F2', padding: '8px 16px' }}>
+            <span style={textTheme.bodyMedium?.bold.css}>{texts.advanceFeedback_Overall}</span>
+          </div>
+          <div style={{ height: 24 }} />
+          <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: '0 32px' }}>
+            {[1, 2, 3, 4, 5].map((star) => (
+              <button
+                key={star}
+                type="button"
+                aria-pressed={star === score}
+                aria-label={`${star} stars`}
+                onClick={() => {
+                  model.ratingScore = star;
+                }}
+                style={{ border: 'none', background: 'none', cursor: 'pointer' }}
+              >
+                <IconGlyph
+                  codePoint={star <= score ? starGlyph : starOutlineGlyph}
+                  size={32}
+                  color="#F37021"
+                />
+              </button>
+            ))}
+          </div>
+          <div style={{ height: 16 }} />
+          {score > 0 && (
+            <>
+              <div style={{ height: 1, background: 'rgba(81, 66, 68, 0.1)' }} />
+              <div style={{ height: 16 }} />
+              <div
+                data-testid="rating-remarks"
+                style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '0 20px' }}
+              >
+                {remarks.map((remark) => {
+                  const on = selected.includes(remark);
+                  return (
+                    <button
+                      key={remark.commentId}
+                      type="button"
+                      aria-pressed={on}
+                      onClick={() => model.toggleRatingComment(remark)}
+                      style={{
+                        ...textTheme.bodySmall?.css,
+                        border: 'none',
+                        borderRadius: 16,
+                        padding: '6px 12px',
+                        cursor: 'pointer',
+                        color: on ? '#FFFFFF' : 'rgba(0, 0, 0, 0.3)',
+                        background: on ? dark : 'rgba(81, 66, 68, 0.1)',
+                      }}
+                    >
+                      {remark.description}
+                    </button>
+                  );
+                })}
+              </div>
+            </>
+          )}
+        </div>
+        <div style={{ padding: 16 }}>
+          <KelvraButton.primary
+            label={texts.advanceFeedback_Submit}
+            size="large"
+            isEnabled={score >= 1}
+            onPressed={submit}
+          />
+        </div>
+      </div>
+    </WillPopScopeNative>
+  );
+}

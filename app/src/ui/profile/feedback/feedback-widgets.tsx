@@ -1,0 +1,134 @@
+import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import type { TicketStatus } from '../../../model/feedback-ticket';
+import { Color } from '../../design/colors/color';
+import { useTextTheme } from '../../design/theme';
+
+const orange = '#F37021';
+
+/** The filter label, the empty list's title and its text of each ticket status. */
+export const TicketStatusTexts = {
+  localeString(status: TicketStatus, t: AppLocalizations): string {
+    return {
+      submitted: t.advanceFeedback_Submitted,
+      inProgress: t.advanceFeedback_InProgress,
+      completed: t.advanceFeedback_Closed,
+    }[status];
+  },
+  localeTitle(status: TicketStatus, t: AppLocalizations): string {
+    return {
+      submitted: t.advanceFeedback_Norecords,
+      inProgress: t.advanceFeedback_NoPendingRecords,
+      completed: t.advanceFeedback_NoClosedRecords,
+    }[status];
+  },
+  localeDescription(status: TicketStatus, t: AppLocalizations): string | undefined {
+    return status === 'submitted' ? t.advanceFeedback_ShareYourAppFeedbackWithUs : undefined;
+  },
+};
+
+const chipColors: Readonly<Record<TicketStatus, { readonly background: string; readonly text: string }>> = {
+  submitted: { background: new Color(0xff0672ba).backdrop.css, text: new Color(0xff0672ba).css },
+  inProgress: { background: new Color(0xfffdb913).backdrop.css, text: new Color(0xfffdb913).css },
+  completed: { background: new Color(0xffe5f1d4).css, text: new Color(0xff00ae4d).css },
+};
+
+/** A ticket's status as a small coloured label. */
+export function TicketStatusChip({ status }: { readonly status: TicketStatus }) {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  const colors = chipColors[status];
+  return (
+    <span
+      data-testid="ticket-status-chip"
+      data-status={status}
+      style={{
+        ...textTheme.bodySmall?.bold.css,
+        borderRadius: 4,
+        padding: '4px 24px',
+        background: colors.background,
+        color: colors.text,
+      }}
+    >
+      {TicketStatusTexts.localeString(status, texts)}
+    </span>
+  );
+}
+
+/** The empty list: a picture, the title and the optional text. */
+export function NoItemFoundIndicatorBuilder({
+  title,
+  description,
+}: {
+  readonly title: string;
+  readonly description?: string;
+}) {
+  const textTheme = useTextTheme();
+  return (
+    <div
+      data-testid="no-item-found"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 24 }}
+    >
+      <img src="/assets/images/empty_feedback.svg" alt="" width={120} height={120} />
+      <div style={{ height: 16 }} />
+      <span style={textTheme.bodyLarge?.bold.css}>{title}</span>
+      <div style={{ height: 4 }} />
+      <span style={{ ...textTheme.bodyMedium?.css, opacity: 0.4 }}>{description ?? ''}</span>
+    </div>
+  );
+}
+
+/** The unread replies of a ticket as a red dot with their count; nothing for none. */
+export function FeedbackChatNotifyDot({ count }: { readonly count: number }) {
+  const textTheme = useTextTheme();
+  if (count <= 0) return null;
+  return (
+    <span
+      data-testid="feedback-unread-dot"
+      style={{
+        ...textTheme.labelSmall?.bold.css,
+        minWidth: 18,
+        height: 18,
+        borderRadius: 9,
+        padding: '0 5px',
+        boxSizing: 'border-box',
+        background: '#CC1E1E',
+        color: '#FFFFFF',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {count > 99 ? '99+' : count}
+    </span>
+  );
+}
+
+/** The two steps of a new ticket: two orange dots joined by a line, the current one ringed. */
+export function FeedbackPageIndicator({ step }: { readonly step: 1 | 2 }) {
+  const dot = (current: boolean) => (
+    <span
+      data-current={current}
+      style={{
+        display: 'inline-flex',
+        padding: current ? 4 : 0,
+        borderRadius: '50%',
+        border: current ? `3px solid ${orange}` : 'none',
+        background: '#FFFFFF',
+      }}
+    >
+      <span style={{ width: 12, height: 12, borderRadius: '50%', background: orange, display: 'block' }} />
+    </span>
+  );
+  return (
+    <div
+      data-testid="feedback-page-indicator"
+      data-step={step}
+      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+    >
+      {dot(step === 1)}
+      <span style={{ width: 16, height: 2, background: orange }} />
+      {dot(step === 2)}
+    </div>
+  );
+}

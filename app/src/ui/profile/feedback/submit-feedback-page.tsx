@@ -1,0 +1,454 @@
+import type { PickedMedia } from '@kelvra/platform';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { LayeredTokens } from '../../../layered/providers';
+import { FeedbackIssue } from '../../../model/feedback-issue';
+import { TicketDetail } from '../../../model/feedback-ticket';
+import type { FeedbackTopic } from '../../../model/feedback-topic';
+import { RepositoryTokens } from '../../../repository/providers';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppRoute } from '../../../route/app-route';
+import { MediaSliderShowArgs } from '../../../route/route-args/profile-route-args';
+import type { BackendException } from '../../../services/backend/backend-exception';
+import { getLogger } from '../../../utils/logger';
+import { KelvraAppBar } from '../../design/components/kelvra-app-bar';
+import { KelvraButton } from '../../design/components/kelvra-button';
+import { useTextTheme } from '../../design/theme';
+import { ConfirmDialog } from '../../dialogs/confirm-dialog';
+import { CircleIconBanner } from '../../dialogs/dialog-banners';
+import { type DialogContext, useDialogContext } from '../../dialogs/dialog-context';
+import { LegacyHudOverlay } from '../../dialogs/legacy-hud-overlay';
+import { useDependency } from '../../hooks/dependency-scope';
+import type { SubmitFeedbackPage2Args } from '../../support/feedback-redirect-helper';
+import { DropdownPicker } from '../../widgets/dropdown-picker';
+import { IconGlyph } from '../../widgets/icon-glyph';
+import { useMediaSelectorContext, VisualMediaSelector } from '../../widgets/visual-media-selector';
+import { FeedbackAttachments, isVideo, maxAttachments } from './feedback-attachments';
+import { FeedbackPageIndicator } from './feedback-widgets';
+
+const logger = getLogger('SubmitFeedbackPage2');
+const orange = '#F37021';
+const maxDescription = 2000;
+const playGlyph = 59666;
+const uploadGlyph = 59395;
+
+/** The topic an issue preselects: the one whose id is the issue's number. */
+export function preselectedTopic(
+  topics: readonly FeedbackTopic[],
+  issue: FeedbackIssue | undefined,
+): FeedbackTopic | undefined {
+  if (issue === undefined) return undefined;
+  const id = String(FeedbackIssue.value(issue));
+  return topics.find((topic) => topic.topicId === id);
+}
+
+/** The ticket the form sends: the description as typed, the chosen topic, the product when given. */
+export function buildTicket(args: {
+  readonly description: string;
+  readonly topic: FeedbackTopic;
+  readonly productSN?: string;
+  readonly imageLinks: readonly string[];
+}): TicketDetail {
+  const ticket = TicketDetail.create(args.imageLinks, args.description);
+  ticket.productSN = args.productSN;
+  ticket.feedbackType = args.productSN ? 'product' : 'app';
+  ticket.topic = args.topic;
+  return ticket;
+}
+
+function okDialog(context: DialogContext, name: string, title: string, text: string): Promise<boolean> {
+  return new ConfirmDialog({
+    name,
+    banner: CircleIconBanner.error(),
+    title,
+    text,
+    confirmText: context.texts.generic_ok,
+    barrierDismissible: true,
+    alignment: 'bottomCenter',
+  }).show(context);
+}
+
+/** The second step of a new ticket: topic, description, attachments and the submission. */
+export function SubmitFeedbackPage2({ args }: { readonly args: SubmitFeedbackPage2Args }) {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  const context = useDialogContext();
+  const feedback = useDependency(LayeredTokens.feedbackRepository);
+  const products = useDependency(RepositoryTokens.productRepository);
+  const permissions = useDependency(LayeredTokens.userPermissionRepository);
+  const media = useMediaSelectorContext();
+  const [description, setDescription] = useState(args.prefilledDescription);
+  const [topics, setTopics] = useState<readonly FeedbackTopic[]>([]);
+  const [topic, setTopic] = useState<FeedbackTopic>();
+  const [idle, setIdle] = useState(true);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [attachments] = useState(() => new FeedbackAttachments((path) => URL.revokeObjectURL(path)));
+  const field = useRef<HTMLTextAreaElement>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      attachments.clear();
+    };
+  }, [attachments]);
+
+  useEffect(() => {
+    const product = products.productList.find((candidate) => candidate.productSN === args.productSN);
+    feedback.fetchFeedbackTopics(args.productSN ? product : undefined).then(
+      (found) => {
+        if (!mounted.current) return;
+        setTopics(found);
+        setTopic((current) => current ?? preselectedTopic(found, args.feedbackIssue));
+      },
+      async (error: unknown) => {
+        logger.error('Failed to load the feedback topics', error);
+        if (!mounted.current) return;
+        await okDialog(
+          context,
+          'feedbackTopicError',
+          texts.account_ServerError,
+          texts.advanceFeedback_ItseemsthattherehasbeenaninternalservererrorPlease,
+        );
+        if (mounted.current) AppNavigator.pop();
+      },
+    );
+  }, [feedback, products, args.productSN, args.feedbackIssue, context, texts]);
+
+  const canSubmit = description.trim() !== '' && topic !== undefined && idle;
+
+  const addFiles = async () => {
+    field.current?.blur();
+    setIdle(false);
+    const picked = await VisualMediaSelector.getMultipleVisualMedia(media, () => mounted.current, {
+      includeVideo: !attachments.hasVideo,
+    });
+    setIdle(true);
+    const files = picked.mediaList ?? [];
+    if (files.length === 0) return;
+    if (files.length + attachments.files.length > maxAttachments) {
+      context.dialogs.showToast(texts.advanceFeedback_Maximagesonly, 4000);
+      return;
+    }
+    if (!mounted.current) return;
+    const refusal = picked.isSourceVideo
+      ? attachments.addVideo(files[0] as PickedMedia)
+      : attachments.addPictures(files);
+    if (refusal === 'unsupported') await ConfirmDialog.showUnsupportedFileTypeDialog(context);
+    redraw();
+  };
+
+  const preview = (index: number) => {
+    field.current?.blur();
+    void AppNavigator.pushNamed(
+      AppRoute.profile.feedback.feedbackProductSelection.submitFeedbackPage2.mediaSliderShow.name,
+      new MediaSliderShowArgs(
+        attachments.files.map((file) => ({ source: file.path, isVideo: isVideo(file) })),
+        index,
+      ),
+    );
+  };
+
+  const finish = async () => {
+    const status = await permissions.requestPushNotificationPermission().catch(() => 'notGranted' as const);
+    field.current?.blur();
+    await ConfirmDialog.createFeedbackSuccess(context);
+    if (status !== 'granted')
+      showNotificationHint(context, () => void permissions.openNotificationSettings());
+    AppNavigator.pop();
+    if (args.popExtraPageOnSubmit) AppNavigator.pop(true);
+  };
+
+  const submit = () => {
+    if (!topic) return;
+    const ticket = buildTicket({
+      description,
+      topic,
+      productSN: args.productSN,
+      imageLinks: attachments.paths,
+    });
+    const images = attachments.files.map((file) => ({ path: file.name, data: file.blob }));
+    void LegacyHudOverlay.backendLoading(context, () => feedback.submitFeedback(ticket, images), {
+      onFinish: () => void finish(),
+      onError: (error: BackendException) => {
+        if (error.type === 'unsupportedFileType') void ConfirmDialog.showUnsupportedFileTypeDialog(context);
+        else if (error.type !== 'inputInvalid') {
+          logger.error('Failed to submit the feedback', error, { type: error.type });
+          void okDialog(
+            context,
+            'feedbackSubmissionFailed',
+            texts.advanceFeedback_Yourfeedbacksubmissionwasunsuccessful,
+            texts.account_PleaseTryAgain,
+          );
+        }
+      },
+    });
+  };
+
+  const topicLabels = new Map(topics.map((entry) => [entry, `${entry.topicName}\n${entry.description}`]));
+  return (
+    <div
+      data-testid="submit-feedback-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <KelvraAppBar />
+      <div
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          minHeight: 0,
+          padding: 16,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 24,
+        }}
+      >
+        <FeedbackPageIndicator step={2} />
+        <h1 style={{ ...textTheme.titleLarge?.bold.css, textAlign: 'center', margin: 0 }}>
+          {texts.advanceFeedback_DescribeYourFeedback}
+        </h1>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <span style={textTheme.bodySmall?.bold.secondary.css}>{texts.advanceFeedback_Topics}</span>
+          <span style={{ background: '#FFFFFF', borderRadius: 8, padding: '0 12px' }}>
+            <DropdownPicker<FeedbackTopic>
+              key={topic?.topicId ?? 'none'}
+              initialValue={topic}
+              labels={topicLabels}
+              onChanged={setTopic}
+              hintText={texts.advanceFeedback_PleaseSelect}
+              label={texts.advanceFeedback_Topics}
+            />
+          </span>
+        </div>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <span style={textTheme.bodySmall?.bold.secondary.css}>{texts.advanceFeedback_Description}</span>
+          <textarea
+            ref={field}
+            aria-label={texts.advanceFeedback_Description}
+            placeholder={texts.advanceFeedback_ShareYourThoughts}
+            value={description}
+            maxLength={maxDescription}
+            rows={4}
+            onChange={(event) => setDescription(event.target.value.slice(0, maxDescription))}
+            style={{
+              ...textTheme.bodyMedium?.css,
+              border: 'none',
+              borderRadius: 8,
+              padding: 12,
+              resize: 'none',
+              background: '#FFFFFF',
+            }}
+          />
+          <span style={{ ...textTheme.bodySmall?.secondary.css, alignSelf: 'flex-end' }}>
+            {description.length}/{maxDescription}
+          </span>
+          <AttachmentArea
+            attachments={attachments}
+            onAdd={() => void addFiles()}
+            onPreview={preview}
+            onRemove={(file) => {
+              if (attachments.remove(file)) redraw();
+            }}
+          />
+        </div>
+      </div>
+      <div style={{ padding: 16 }}>
+        <KelvraButton.primary
+          label={texts.advanceFeedback_Submit}
+          size="large"
+          isEnabled={canSubmit}
+          onPressed={submit}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The bar that offers the notification settings, kept until the user closes it. */
+function showNotificationHint(context: DialogContext, open: () => void): void {
+  const t = context.texts;
+  context.dialogs.showSnackBar({
+    durationMs: 3_600_000,
+    content: (close) => (
+      <span
+        data-testid="feedback-notification-hint"
+        style={{ display: 'flex', alignItems: 'center', gap: 8 }}
+      >
+        <span style={{ flex: 1, color: '#FFFFFF' }}>{t.generic_GetnotifiedwhenCSreply}</span>
+        <button
+          type="button"
+          onClick={() => {
+            close();
+            open();
+          }}
+          style={{ border: 'none', background: 'none', color: orange, fontWeight: 700, cursor: 'pointer' }}
+        >
+          {t.generic_Open}
+        </button>
+        <button
+          type="button"
+          aria-label="Close"
+          onClick={close}
+          style={{ border: 'none', background: 'none', color: '#FFFFFF', cursor: 'pointer' }}
+        >
+          ✕
+        </button>
+      </span>
+    ),
+  });
+}
+
+/** The dotted box of attachments: tiles with a remove mark, and the upload button while fewer than five. */
+export function AttachmentArea({
+  attachments,
+  onAdd,
+  onPreview,
+  onRemove,
+}: {
+  readonly attachments: FeedbackAttachments;
+  readonly onAdd: () => void;
+  readonly onPreview: (index: number) => void;
+  readonly onRemove: (file: PickedMedia) => void;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  const files = attachments.files;
+  const iconOnly = files.length === 2;
+  return (
+    <div
+      data-testid="feedback-attachments"
+      data-count={files.length}
+      style={{
+        border: '1px dashed rgba(81, 66, 68, 0.3)',
+        borderRadius: 8,
+        minHeight: files.length <= 2 ? 121 : 232,
+        padding: 10,
+        display: 'grid',
+        gridTemplateColumns: 'repeat(3, 1fr)',
+        gap: 10,
+        alignItems: 'center',
+        justifyItems: 'center',
+      }}
+    >
+      {files.length === 0 && <AttachmentPlaceHolder />}
+      {files.map((file, index) => (
+        <div key={file.path} style={{ position: 'relative' }}>
+          <button
+            type="button"
+            aria-label={file.name}
+            onClick={() => onPreview(index)}
+            style={{
+              width: 100,
+              height: 100,
+              padding: 8,
+              border: '1px solid #EBECEC',
+              borderRadius: 8,
+              background: '#FFFFFF',
+              position: 'relative',
+              cursor: 'pointer',
+            }}
+          >
+            {isVideo(file) ? (
+              <span
+                style={{
+                  display: 'flex',
+                  width: '100%',
+                  height: '100%',
+                  borderRadius: 8,
+                  background: '#514244',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <IconGlyph codePoint={playGlyph} size={32} color="#FAF9F5" />
+              </span>
+            ) : (
+              <img
+                src={file.path}
+                alt=""
+                style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 8 }}
+              />
+            )}
+          </button>
+          <button
+            type="button"
+            aria-label={`Remove ${file.name}`}
+            onClick={() => onRemove(file)}
+            style={{
+              position: 'absolute',
+              top: -6,
+              right: -6,
+              width: 20,
+              height: 20,
+              borderRadius: 10,
+              border: 'none',
+              background: '#CC1E1E',
+              color: '#FFFFFF',
+              fontSize: 12,
+              cursor: 'pointer',
+            }}
+          >
+            ✕
+          </button>
+        </div>
+      ))}
+      {files.length < maxAttachments && (
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+          <button
+            type="button"
+            aria-label={texts.advanceFeedback_UploadAnImage}
+            onClick={onAdd}
+            style={{
+              ...textTheme.bodySmall?.css,
+              width: iconOnly ? 32 : 168,
+              minHeight: 32,
+              border: `1px solid ${orange}`,
+              background: 'none',
+              color: orange,
+              cursor: 'pointer',
+            }}
+          >
+            {iconOnly ? (
+              <IconGlyph codePoint={uploadGlyph} size={20} color={orange} />
+            ) : (
+              texts.advanceFeedback_UploadAnImage
+            )}
+          </button>
+          <span
+            style={{ ...textTheme.bodySmall?.secondary.css, textAlign: 'center', whiteSpace: 'pre-line' }}
+          >
+            {iconOnly
+              ? `${texts.advanceFeedback_Maximagesonly.replace(texts.advanceFeedback_images, '').trim()}\n${texts.advanceFeedback_images}`
+              : texts.advanceFeedback_Maximagesonly}
+          </span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The empty attachment box's grey picture tile. */
+export function AttachmentPlaceHolder() {
+  return (
+    <span
+      data-testid="attachment-placeholder"
+      style={{
+        width: 90,
+        height: 90,
+        borderRadius: 8,
+        background: '#EBECEC',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <svg viewBox="0 0 24 24" width={26} height={26} aria-hidden="true">
+        <path
+          fill="#514244"
+          d="M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5l3.5-4.5z"
+        />
+      </svg>
+    </span>
+  );
+}
