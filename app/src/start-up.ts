@@ -47,6 +47,7 @@ import { TaskManagerService } from './services/task-manager/task-manager-service
 import { ToolManagerService } from './services/tool-manager/tool-manager-service';
 import { setRuntimePermissions } from './ui/permissions/permission-check-context';
 import { setImageCodec } from './ui/profile/arvo-edit-profile/image-codec-holder';
+import { provideStoreAssets } from './ui/store/store-assets';
 import { setVideoPlayers } from './ui/widgets/media/custom-video-player';
 import { setMediaPicker } from './ui/widgets/visual-media-selector';
 import { setUrlLauncher } from './utils/launch-url';
@@ -186,6 +187,7 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
       {
         assetManager: () => {
           provideMeasurementToolAssets();
+          provideStoreAssets();
           return AssetManager.create({ files: platform.fileSystem });
         },
         objectStore: platform.openObjectStore,

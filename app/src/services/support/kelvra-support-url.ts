@@ -113,6 +113,12 @@ const supportPages: ReadonlyMap<string, SupportPage> = new Map([
 
 const otherRegions: SupportPage = { site: 'SG', path: '/Contact-Us' };
 
+/** The home page of the maker's web site for a two-letter region; Singapore's for every region without one. */
+export function regionalSiteHome(region: string): string {
+  const site = supportPages.get(region)?.site ?? otherRegions.site;
+  return `https://${siteHosts[site]()}/`;
+}
+
 /** The maker's support page and privacy-policy document for the saved region and the app language. */
 export const KelvraSupportUrl = {
   /** The customer-support page of the saved region. */

@@ -1,16 +1,14 @@
-import {
-  type DependencyReader,
-  DependencyToken,
-  factoryProvider,
-  LateChangeNotifier,
-  Ok,
-  type Provider,
-} from '@kelvra/core';
+import { type DependencyReader, DependencyToken, factoryProvider, Ok, type Provider } from '@kelvra/core';
+import { map } from 'rxjs';
 import type { ArvoIDSetupStep as DomainSetupStep } from '../../layered/domain/use-cases/arvo-id-setup-steps';
 import { LayeredTokens } from '../../layered/providers';
 import { RepositoryTokens } from '../../repository/providers';
+import { CrashlyticsService } from '../../services/firebase/crashlytics-service';
 import { AppTokens, disposeSessionObject, ServiceLocatorTokens } from '../../services/providers';
+import { CountryCode } from '../../utils/country-code';
 import { setupStepRouteArguments } from '../sso/arvo/arvo-sign-in-flow';
+import { StoreAssets } from '../store/store-assets';
+import { StoreHomeViewModel } from '../store/store-home-view-model';
 import { appMainShellRepositories } from './app-main-shell-repositories';
 import type {
   MainShellRepositories,
@@ -20,8 +18,8 @@ import type {
 
 /** What the main shell reads of the session. */
 export const ShellTokens = {
-  /** The store front's request to start its tab afresh; provided with the store's view model. */
-  storeNavigationRequest: new DependencyToken<StoreNavigationRequest & LateChangeNotifier>(
+  /** The store tab's view model, which also tells the shell to start the tab afresh. */
+  storeNavigationRequest: new DependencyToken<StoreHomeViewModel & StoreNavigationRequest>(
     'StoreHomeViewModel',
   ),
   /** The marketing events the shell records, from the layered list. */
@@ -30,31 +28,42 @@ export const ShellTokens = {
   mainShellRepositories: new DependencyToken<MainShellRepositories>('MainShellRepositories'),
 };
 
-/** The store's view model, which the shell asks to start the store tab afresh. */
+/** The registered products' model ids. */
+function productIds(products: readonly { readonly productId?: string }[]): string[] {
+  return products.map((product) => product.productId ?? '');
+}
+
+/** The store's view model, which the shell also asks to start the store tab afresh. */
 export function storeProviders(locator: DependencyReader): Provider[] {
   return [
     factoryProvider(
       ShellTokens.storeNavigationRequest,
       (reader) => {
-        let reload = false;
-        return Object.assign(
-          new LateChangeNotifier('StoreHomeViewModel', {
-            appCycleMonitor: reader.get(AppTokens.appCycleMonitor),
-            featureRepository: reader.get(RepositoryTokens.featureRepository),
-            arvoProductRepository: reader.get(LayeredTokens.arvoProductRepository),
-            regionRepository: reader.get(LayeredTokens.regionRepository),
-            assetManager: locator.maybe(ServiceLocatorTokens.assetManager),
-            storeRepository: reader.get(LayeredTokens.storeRepository),
-          }),
-          {
-            get shouldReloadNavStack() {
-              return reload;
-            },
-            consumeReloadNavStack: () => {
-              reload = false;
-            },
-          },
-        );
+        const products = reader.get(LayeredTokens.arvoProductRepository);
+        const features = reader.get(RepositoryTokens.featureRepository);
+        const preference = reader.get(AppTokens.appPreference);
+        const assetManager = locator.maybe(ServiceLocatorTokens.assetManager);
+        const assets =
+          assetManager?.has('storeAssets') && assetManager.storeAssets instanceof StoreAssets
+            ? assetManager.storeAssets
+            : undefined;
+        return new StoreHomeViewModel({
+          store: reader.get(LayeredTokens.storeRepository),
+          features: () => features.features,
+          featureStream: features.featureStream,
+          regionChanges: reader.get(LayeredTokens.regionRepository).observeRegion(),
+          regionCode: () => CountryCode.regionFromRegionCode(preference.regionCode),
+          registeredProductIds: () => productIds(products.products),
+          registeredProductStream: products.stream.pipe(
+            map((result) =>
+              result.kind === 'ok' ? new Ok(productIds(result.value), 'List<String>') : result,
+            ),
+          ),
+          connectivity: reader.maybe(AppTokens.connectivity),
+          appCycle: reader.get(AppTokens.appCycleMonitor),
+          assets,
+          recordError: (error) => void CrashlyticsService.record(error),
+        });
       },
       disposeSessionObject,
     ),

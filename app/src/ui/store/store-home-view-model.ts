@@ -1,5 +1,6 @@
 import { type Result, ViewModel } from '@kelvra/core';
-import type { Observable, Subscription } from 'rxjs';
+import type { Connectivity, ConnectivityType } from '@kelvra/platform';
+import { distinctUntilChanged, type Observable, Subject, type Subscription } from 'rxjs';
 import type {
   BannerItem,
   Category,
@@ -8,14 +9,19 @@ import type {
   Version,
 } from '../../layered/domain/models/store-models';
 import { Category as StoreCategory } from '../../layered/domain/models/store-models';
+import type { AssetFile } from '../../services/asset-manager/asset-file';
+import type { SubAppAssetState } from '../../services/asset-manager/sub-app-asset-state';
 import { BackendException } from '../../services/backend/backend-exception';
 import { type KeyedThrottle, keyedThrottle } from '../../utils/keyed-throttle';
 import { getLogger } from '../../utils/logger';
+import { orderedCategoryProducts } from './store-catalogue';
+import { StoreDraggableSheetBehaviour } from './store-draggable-sheet-behaviour';
+import { StoreSheetSizeController } from './store-sheet-controller';
 
 const logger = getLogger('StoreHomeViewModel');
 
 export const storeThrottleMs = 500;
-export const warrantyPlanCategoryName = 'Extended Warranty Plan';
+export { warrantyPlanCategoryName } from './store-catalogue';
 
 /** The store front's feature switches, rebuilt whole from a list of enabled feature keys. */
 export class StoreFeatureControl {
@@ -78,6 +84,27 @@ export interface StoreHomeContent {
   fetchVersion(): Promise<Result<Version>>;
 }
 
+/** What the store home reads of its downloadable set (`StoreAssets`). */
+export interface StoreHomeAssets {
+  readonly state: SubAppAssetState;
+  readonly downloadedFiles: readonly AssetFile[];
+  readonly downLoadedFilesStream: Observable<ReadonlySet<AssetFile>>;
+  readonly files: readonly AssetFile[];
+  readonly landingVideoShadow: AssetFile;
+  readonly landingVideoThumbnail: AssetFile;
+  readonly storeLandingVideo: AssetFile;
+  download(options: { readonly abortIfAnyFailed: boolean }): Promise<void>;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+/** The app's lifecycle as far as the store home follows it. */
+export interface StoreHomeAppCycle {
+  readonly currentState: string;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
 export interface StoreHomeSources {
   readonly store: StoreHomeContent;
   /** The enabled feature keys now, and their later lists. */
@@ -86,52 +113,80 @@ export interface StoreHomeSources {
   readonly regionChanges?: Observable<unknown>;
   /** The saved region as a two-letter code. */
   readonly regionCode: () => string;
-  /** The model ids of the user's registered products. */
+  /** The model ids of the user's registered products now. */
   readonly registeredProductIds: () => readonly string[];
-  readonly connectivityStream?: Observable<boolean>;
-  /** Puts the sheet back to its middle stop at each fetch. */
-  readonly resetSheet?: () => void;
+  /** Each later list of the registered products' ids, or the failure of an update. */
+  readonly registeredProductStream?: Observable<Result<readonly string[]>>;
+  readonly connectivity?: Connectivity;
+  readonly appCycle?: StoreHomeAppCycle;
+  readonly assets?: StoreHomeAssets;
   readonly recordError?: (error: unknown) => void;
   readonly throttle?: KeyedThrottle;
 }
 
+const isOnline = (types: readonly ConnectivityType[]) => !types.includes('none');
+
 /**
  * The store tab's logic: which page it shows (loading, offline, the regional shop site or the native
- * store front), which sections are on, and the content they show.
+ * store front), which sections are on, the content they show, the landing video's files and where the
+ * draggable sheet stands.
  */
 export class StoreHomeViewModel extends ViewModel {
   readonly featureControl = new StoreFeatureControl();
+  /** Drives the store's draggable sheet; owned by the view model. */
+  readonly sheetController = new StoreSheetSizeController(0.35);
+  readonly draggableSheetBehaviour = new StoreDraggableSheetBehaviour(this.sheetController);
   private runningFetches = 0;
   private hasStoreError = false;
   private hasInternet = true;
+  private isFirstDownloadAttempt = true;
+  private downloadedFiles: readonly AssetFile[] = [];
   private selectedCategoryIndex = 0;
+  private registeredIds: readonly string[];
   private regionCode = 'SG';
   private isStoreHomeEnabled = false;
   shouldReloadNavStack = false;
   private readonly subscriptions: Subscription[] = [];
+  private readonly cleanups: (() => void)[] = [];
   private readonly throttle: KeyedThrottle;
+  private readonly onSheetChanged = () => this.notifyListeners();
 
   constructor(private readonly sources: StoreHomeSources) {
     super();
     this.throttle = sources.throttle ?? keyedThrottle;
+    this.registeredIds = sources.registeredProductIds();
     const { store } = sources;
     if (sources.regionChanges)
       this.subscriptions.push(sources.regionChanges.subscribe(() => this.onRegionChanged()));
-    if (sources.connectivityStream) {
-      this.subscriptions.push(
-        sources.connectivityStream.subscribe((online) => {
-          if (online === this.hasInternet) return;
-          this.hasInternet = online;
-          this.notifyListeners();
-        }),
-      );
-    }
+    if (sources.connectivity) this.watchConnectivity(sources.connectivity);
     if (sources.featureStream) {
       this.subscriptions.push(sources.featureStream.subscribe((keys) => this.updateFeatures(keys)));
     }
     this.subscriptions.push(store.storeStream.subscribe((result) => this.onStoreResult(result)));
+    if (sources.registeredProductStream) {
+      this.subscriptions.push(
+        sources.registeredProductStream.subscribe((result) => {
+          if (result.kind === 'error') {
+            logger.error(`Failed to update: ${String(result.error)}`);
+            return;
+          }
+          this.registeredIds = result.value;
+          this.notifyListeners();
+        }),
+      );
+    }
+    const appCycle = sources.appCycle;
+    if (appCycle) {
+      const onCycle = () => {
+        if (appCycle.currentState === 'resumed') void this.onResumed();
+      };
+      appCycle.addListener(onCycle);
+      this.cleanups.push(() => appCycle.removeListener(onCycle));
+    }
     this.updateFeatures(sources.features());
     if (this.featureControl.isStoreEnabled) this.fetchStoreData();
+    if (sources.assets) this.watchAssets(sources.assets);
+    this.sheetController.addListener(this.onSheetChanged);
   }
 
   /** A fetch is running; overlapping fetches are counted, so the first to end does not end the loading. */
@@ -207,8 +262,17 @@ export class StoreHomeViewModel extends ViewModel {
     return this.banners.length >= 2;
   }
 
+  /** The sheet stands fully open: the banners show their title and advance by themselves. */
+  get shouldLoopBanners(): boolean {
+    return this.draggableSheetBehaviour.currentSnapIndex === 2;
+  }
+
+  get catalogue(): ProductCategory {
+    return this.sources.store.productCategory;
+  }
+
   get categories(): ReadonlyMap<string, Category> {
-    return this.sources.store.productCategory.productCategories.categories;
+    return this.catalogue.productCategories.categories;
   }
 
   get hasCategories(): boolean {
@@ -219,11 +283,12 @@ export class StoreHomeViewModel extends ViewModel {
   get selectedCategory(): readonly [string, Category] {
     const entries = [...this.categories];
     if (entries.length === 0) return ['', new StoreCategory({ categoriesName: '', imageUrl: '' })];
-    return entries[Math.min(Math.max(0, this.selectedCategoryIndex), entries.length - 1)];
+    return entries[this.selectedCategoryPosition];
   }
 
+  /** The selected category's position, kept inside the catalogue. */
   get selectedCategoryPosition(): number {
-    return Math.min(this.selectedCategoryIndex, Math.max(0, this.categories.size - 1));
+    return Math.min(Math.max(0, this.selectedCategoryIndex), Math.max(0, this.categories.size - 1));
   }
 
   updateSelectedCategory(index: number, notify = true): void {
@@ -231,29 +296,140 @@ export class StoreHomeViewModel extends ViewModel {
     if (notify) this.notifyListeners();
   }
 
+  /** The model ids of the user's registered products. */
+  get registeredProductIds(): readonly string[] {
+    return this.registeredIds;
+  }
+
   /** The category's products: the user's registered models first in the warranty plan, last elsewhere. */
   products(categoryKey: string): readonly Product[] {
-    const ids = [...new Set(this.sources.registeredProductIds())].filter((id) => id !== '');
-    const inCategory = this.sources.store.productCategory.listProduct.filter(
-      (p) => p.category === categoryKey,
-    );
-    const isRegistered = (p: Product) => ids.some((id) => p.modelNumber.includes(id));
-    const registered = inCategory.filter(isRegistered);
-    const others = inCategory.filter((p) => !isRegistered(p));
-    const warrantyKey =
-      [...this.categories].find(
-        ([, category]) => category.categoriesName === warrantyPlanCategoryName,
-      )?.[0] ?? '';
-    return categoryKey === warrantyKey ? [...registered, ...others] : [...others, ...registered];
+    return orderedCategoryProducts(this.catalogue, this.registeredIds, categoryKey);
   }
 
   get showViewMoreButton(): boolean {
     return this.products(this.selectedCategory[0]).length > 4;
   }
 
+  /** The sheet's size, or its initial 0.35 while no sheet is attached. */
+  get draggableSheetPosition(): number {
+    return this.sheetController.isAttached ? this.sheetController.size : 0.35;
+  }
+
+  onDragEnd(): void {
+    this.draggableSheetBehaviour.onEnded();
+    this.notifyListeners();
+  }
+
+  get videoFile(): AssetFile | undefined {
+    return this.sources.assets?.storeLandingVideo;
+  }
+
+  get thumbnailFile(): AssetFile | undefined {
+    return this.sources.assets?.landingVideoThumbnail;
+  }
+
+  get landingVideoShadowFile(): AssetFile | undefined {
+    return this.sources.assets?.landingVideoShadow;
+  }
+
+  get showVideo(): boolean {
+    return this.isDownloaded(this.sources.assets?.storeLandingVideo);
+  }
+
+  get showThumbnail(): boolean {
+    return this.isDownloaded(this.sources.assets?.landingVideoThumbnail) && !this.showVideo;
+  }
+
+  get areBothAssetsDownloading(): boolean {
+    const assets = this.sources.assets;
+    return (
+      assets?.state === 'downloading' &&
+      !this.isDownloaded(assets.landingVideoThumbnail) &&
+      !this.isDownloaded(assets.storeLandingVideo)
+    );
+  }
+
+  get isAssetDownloadFailed(): boolean {
+    return this.sources.assets?.state === 'downloadFailed';
+  }
+
+  get assetState(): SubAppAssetState | undefined {
+    return this.sources.assets?.state;
+  }
+
+  /** Starts the store files' download unless one runs. */
+  retryDownloadStoreAsset(): void {
+    const assets = this.sources.assets;
+    if (!assets || assets.state === 'downloading') return;
+    assets.download({ abortIfAnyFailed: false }).catch((error: unknown) => {
+      logger.error('Failed to download the store assets', error);
+    });
+  }
+
   override dispose(): void {
     for (const subscription of this.subscriptions) subscription.unsubscribe();
+    for (const cleanup of this.cleanups) cleanup();
+    this.sheetController.removeListener(this.onSheetChanged);
+    this.sheetController.dispose();
     super.dispose();
+  }
+
+  private isDownloaded(file: AssetFile | undefined): boolean {
+    return file !== undefined && this.downloadedFiles.includes(file);
+  }
+
+  private watchConnectivity(connectivity: Connectivity): void {
+    connectivity.checkConnectivity().then(
+      (types) => {
+        this.hasInternet = isOnline(types);
+      },
+      (error: unknown) => logger.warning('Failed to check the connection', error),
+    );
+    const changes = new Subject<boolean>();
+    const stop = connectivity.listen((types) => changes.next(isOnline(types)));
+    this.cleanups.push(stop);
+    this.subscriptions.push(
+      changes.pipe(distinctUntilChanged()).subscribe((online) => {
+        this.hasInternet = online;
+        this.notifyListeners();
+      }),
+    );
+  }
+
+  private watchAssets(assets: StoreHomeAssets): void {
+    const onAssets = () => this.onAssetState(assets);
+    assets.addListener(onAssets);
+    this.cleanups.push(() => assets.removeListener(onAssets));
+    this.subscriptions.push(
+      assets.downLoadedFilesStream.subscribe((files) => {
+        this.downloadedFiles = [...files];
+        this.notifyListeners();
+      }),
+    );
+    onAssets();
+  }
+
+  private onAssetState(assets: StoreHomeAssets): void {
+    switch (assets.state) {
+      case 'notInstall':
+        this.retryDownloadStoreAsset();
+        break;
+      case 'downloadFailed':
+        if (this.isFirstDownloadAttempt) {
+          this.isFirstDownloadAttempt = false;
+          this.retryDownloadStoreAsset();
+          break;
+        }
+        this.downloadedFiles = assets.downloadedFiles;
+        this.notifyListeners();
+        break;
+      case 'installed':
+        this.downloadedFiles = assets.files;
+        this.notifyListeners();
+        break;
+      default:
+        break;
+    }
   }
 
   private updateFeatures(keys: readonly string[]): void {
@@ -265,7 +441,7 @@ export class StoreHomeViewModel extends ViewModel {
     this.resetPageStatus();
     this.runningFetches += 1;
     this.selectedCategoryIndex = 0;
-    this.sources.resetSheet?.();
+    this.draggableSheetBehaviour.resetCurrentSnapPoint();
     this.notifyListeners();
     try {
       await this.sources.store.fetchStore();
