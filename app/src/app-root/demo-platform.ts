@@ -83,6 +83,13 @@ import { restoreDemoBackend, saveDemoBackend } from './demo-backend-state';
 import { installDemoNorvik2ProgramFiles } from './demo-norvik2-program-files';
 import { installDemoSarvo4ExampleFiles } from './demo-sarvo4-files';
 import { signInDemoAccountIfAsked } from './demo-sign-in';
+import {
+  applyDemoStoreSwitches,
+  DemoBrazeSdk,
+  demoStoreContentFiles,
+  demoStoreFeatures,
+  provideDemoStoreAssets,
+} from './demo-store';
 
 const logger = getLogger('DemoPlatform');
 
@@ -172,7 +179,7 @@ const newChairSerialNumber = 'KV5SOL-SG-00002';
 const newChairName = 'Solvey_KV5SOL02';
 
 /** The feature switches of the demo: the Solvey (wire name 4409) is offered by the add-device scan. */
-const demoFeatures = ['4409_ProductCatalog'];
+const demoFeatures = ['4409_ProductCatalog', ...demoStoreFeatures];
 
 /** The demo's mobile-number account, in Singapore. */
 const demoMobileNumber = '91234567';
@@ -356,6 +363,7 @@ function demoBackend(storage?: Pick<Storage, 'getItem' | 'setItem'>): {
   DemoNotice.setOtpCode(data.otpAccounts.code);
   const users = new SimulatedUserService(backend);
   applyDemoSetupSwitches(data, users);
+  applyDemoStoreSwitches(data.layered);
   data.layered.yearInReview = demoYearInReview();
   const referral = globalThis.sessionStorage?.getItem(demoReferralCodeKey);
   if (referral === 'empty' || referral === 'serverError' || referral === 'httpError') {
@@ -777,6 +785,7 @@ function demoContentHost(extraFiles: readonly SimulatedContentFile[] = []): Simu
     ...simulatedSolveyAssetFiles,
     ...simulatedSarvo4AssetFiles,
     ...simulatedTamrel3AssetFiles,
+    ...demoStoreContentFiles,
     ...extraFiles,
   ]);
   host.responseDelayMs = 15;
@@ -857,6 +866,7 @@ export function demoPlatformServices(): PlatformServices {
     shared.classicAudio;
   return {
     ...shared,
+    pushSdks: { ...shared.pushSdks, braze: new DemoBrazeSdk() },
     audio: { ...shared.audio, createPlayer: () => new DemoAudioPlayer() },
     appLinks: demoAppLinks,
     bleCentral,
@@ -1028,6 +1038,7 @@ function demoPermissions(): SimulatedRuntimePermissions {
  */
 export async function demoPlatform(): Promise<AppPlatform> {
   await startSimulatedBackend();
+  provideDemoStoreAssets();
   const secureStorage = platformSecureStorage();
   const crashReporter = new ConsoleCrashReporter();
   await signInDemoAccountIfAsked(secureStorage, crashReporter);

@@ -6,5 +6,6 @@ export * from './ecg';
 export * from './purifier';
 export * from './sarvo3';
 export * from './sarvo4';
+export * from './store';
 export * from './tamrel3';
 export * from './vital-signs';

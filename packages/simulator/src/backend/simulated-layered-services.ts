@@ -4,7 +4,8 @@ import {
   type SimulatedProgramCatalogue,
   type SimulatedProgramType,
 } from '../content/simulated-program-catalogue';
-import { type JsonObject, ResultCodes, reply, successEnvelope } from './envelope';
+import { simulatedStoreBanners, simulatedStoreCatalogue } from '../store/simulated-store-content';
+import { failureEnvelope, type JsonObject, ResultCodes, reply, successEnvelope } from './envelope';
 import type { SimulatedBackend } from './simulated-backend';
 import { jsonBody, SimulatedService } from './simulated-service';
 import { simulatedReviewUnavailable } from './simulated-year-in-review';
@@ -95,13 +96,14 @@ export class SimulatedLayeredServices extends SimulatedService {
     productCategory: { region: 'SG', version: '1', lastSyncTime: '2026-01-01T00:00:00Z' },
   };
   /** The store's banners. */
-  storeBanners: unknown[] = [
-    {
-      imageLink: 'https://kelvra.test/banner.png',
-      mobileImageLink: 'https://kelvra.test/banner-m.png',
-      redirectUrl: 'https://kelvra.test/shop',
-    },
-  ];
+  storeBanners: unknown[] = simulatedStoreBanners();
+  /** The store catalogue "/store/productCategories" answers. */
+  storeCatalogue: JsonObject = simulatedStoreCatalogue();
+  /**
+   * How "/store/version" fails, if it does: "network" answers HTTP 503, which the app takes for a
+   * network issue; "server" answers a failure envelope.
+   */
+  storeVersionFailure: 'network' | 'server' | undefined;
   /** The push-marketing service's own host ("https://" and the host). */
   marketingBaseUrl = 'https://marketing.simulator.test';
   /** The requests' bodies, by "METHOD path". */
@@ -212,21 +214,25 @@ export class SimulatedLayeredServices extends SimulatedService {
       ),
       http.get(
         `${versionControl}/store/productCategories`,
-        signedIn(() => successEnvelope(storeCatalogue)),
+        signedIn(() => successEnvelope(this.storeCatalogue)),
       ),
       http.get(
         `${versionControl}/store/banners`,
         signedIn(() => successEnvelope({ listBanner: this.storeBanners })),
       ),
-      http.get(
-        `${versionControl}/store/version`,
-        signedIn(() =>
+      http.get(`${versionControl}/store/version`, async ({ request }) => {
+        const session = this.admit(request);
+        if (session instanceof HttpResponse) return session;
+        if (this.storeVersionFailure === 'network') return new HttpResponse(null, { status: 503 });
+        if (this.storeVersionFailure === 'server')
+          return reply(failureEnvelope({ resultCode: 12000, detail: 'Simulated failure' }));
+        return this.answer(request, () =>
           successEnvelope({
             bannerVersion: { ...this.storeVersion.banner },
             productCategoryVersion: { ...this.storeVersion.productCategory },
           }),
-        ),
-      ),
+        );
+      }),
       // Asked before anyone has signed in.
       http.get(`${versionControl}/feature/guest`, ({ request }) =>
         this.answer(request, () =>
@@ -376,14 +382,6 @@ export class SimulatedLayeredServices extends SimulatedService {
     return HttpResponse.json(value as JsonObject, { status: 200 });
   }
 }
-
-const storeCatalogue: JsonObject = {
-  policyURL: 'https://kelvra.test/policy',
-  supportURL: 'https://kelvra.test/support',
-  findUsURL: 'https://kelvra.test/find-us',
-  listProduct: [],
-  productCategories: {},
-};
 
 function isEnvelope(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && 'resultCode' in value;

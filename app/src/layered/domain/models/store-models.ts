@@ -254,6 +254,10 @@ export class Price extends ValueRecord<PriceFields> {
   get listPrice(): number {
     return this.fields.listPrice;
   }
+  /** The currency code, such as "SGD". */
+  get currency(): string {
+    return this.fields.currency;
+  }
 
   static fromJson(json: unknown): Price {
     const reader = new JsonFieldReader('Price', json);

@@ -56,7 +56,7 @@ describe('StoreRepository', () => {
 
     documentCalls.length = 0;
     const next = await session();
-    expect(next.repository.banner.listBanner).toHaveLength(1);
+    expect(next.repository.banner.listBanner).toHaveLength(3);
     await next.repository.fetchStore();
     expect(next.outcomes.map((outcome) => outcome.kind)).toEqual(['ok']);
     expect(documentCalls).toEqual(['version']);

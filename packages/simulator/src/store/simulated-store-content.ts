@@ -1,0 +1,122 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import type { JsonObject } from '../backend/envelope';
+import { simulatedFileLink } from '../backend/simulated-feedback-service';
+import { simulatedPicturePng } from '../content/simulated-picture';
+import { simulatedFileContent } from '../content/simulated-platform-asset-files';
+
+/** The host of the simulated regional shop's pages. */
+export const simulatedShopHost = 'https://sg.kelvra.test';
+
+function product(
+  modelNumber: string,
+  productName: string,
+  category: string,
+  sellingPrice: number,
+  listPrice: number,
+  currency = 'SGD',
+): JsonObject {
+  const slug = modelNumber.toLowerCase();
+  return {
+    productName,
+    modelNumber,
+    category,
+    price: { sellingPrice, listPrice, currency },
+    url: `${simulatedShopHost}/products/${slug}`,
+    buyUrl: `${simulatedShopHost}/cart/add?product=${slug}`,
+    thumbnailURL: simulatedFileLink(`store-${slug}.svg`),
+    imageUrls: [],
+    labels: [],
+    shortSlogan: '',
+  };
+}
+
+/**
+ * The store catalogue the simulated backend serves: massage chairs (more than a home section shows),
+ * wellness devices and warranty plans, one of them for the demo's Solvey, in Singapore dollars.
+ */
+export function simulatedStoreCatalogue(): JsonObject {
+  return {
+    policyURL: `${simulatedShopHost}/pages/policy`,
+    supportURL: `${simulatedShopHost}/pages/support`,
+    findUsURL: `${simulatedShopHost}/pages/find-us`,
+    productCategories: {
+      chairs: { categoriesName: 'Massage Chairs', imageUrl: simulatedFileLink('store-category-chairs.svg') },
+      wellness: { categoriesName: 'Wellness', imageUrl: simulatedFileLink('store-category-wellness.svg') },
+      plans: {
+        categoriesName: 'Extended Warranty Plan',
+        imageUrl: simulatedFileLink('store-category-plans.svg'),
+      },
+    },
+    listProduct: [
+      product('KV5SOL', 'Solvey Massage Chair', 'chairs', 6999, 8999),
+      product('KV4406', 'Norvik 2 Massage Chair', 'chairs', 5999, 5999),
+      product('KS4404', 'Sarvo 4 Massage Sofa', 'chairs', 3999, 4599),
+      product('KT3404', 'Tamrel 3 Massage Chair', 'chairs', 2999, 2999),
+      product('KS3403', 'Sarvo 3 Massage Sofa', 'chairs', 2499, 2999),
+      product('KP0132', 'Pimlo Blood Pressure Monitor', 'wellness', 199, 249),
+      product('KV5150', 'Vordane Smart 2 Purifier', 'wellness', 899, 899),
+      product('EWP-KV4406', 'Norvik 2 Warranty Plan', 'plans', 299, 299),
+      product('EWP-KV5SOL', 'Solvey Warranty Plan', 'plans', 399, 499),
+    ],
+  };
+}
+
+/** Three banners, each leading to a page of the shop. */
+export function simulatedStoreBanners(): JsonObject[] {
+  return [1, 2, 3].map((index) => ({
+    imageLink: simulatedFileLink(`store-banner-${index}.svg`),
+    mobileImageLink: simulatedFileLink(`store-banner-${index}-m.svg`),
+    redirectUrl: `${simulatedShopHost}/pages/offer-${index}`,
+  }));
+}
+
+/** The engagement service's recommendation cards for the demo: two catalogue products and one unknown. */
+export function simulatedRecommendationCards(): readonly {
+  readonly id: string;
+  readonly extras: Readonly<Record<string, string>>;
+}[] {
+  return [
+    {
+      id: 'store-recommendation',
+      extras: {
+        type: 'productRecommendation',
+        productList: JSON.stringify([
+          { modelNumber: 'KV5SOL', bgImgUrl: simulatedFileLink('store-recommended-1.svg') },
+          { modelNumber: 'KS4404', bgImgUrl: simulatedFileLink('store-recommended-2.svg') },
+          { modelNumber: 'NOT-IN-CATALOGUE', bgImgUrl: simulatedFileLink('store-recommended-3.svg') },
+        ]),
+      },
+    },
+  ];
+}
+
+function contentFile(folder: string, stem: string, extension: string, bytes: Uint8Array) {
+  const hash = bytesToHex(md5(bytes));
+  return { relativePath: `${folder}/${stem}_${hash}.${extension}`, size: bytes.length, md5: hash, bytes };
+}
+
+/**
+ * Stand-ins of the store's landing-video set that the simulated content host serves: the shadow and the
+ * thumbnail as small pictures, the video as a short run of bytes the simulated video player accepts.
+ */
+export const simulatedStoreAssetFiles = Object.freeze({
+  landingVideoShadow: contentFile(
+    'store/images',
+    'landing_video_shadow',
+    'png',
+    simulatedPicturePng(0x202020, 2048),
+  ),
+  landingVideoThumbnail: contentFile(
+    'store/images',
+    'landing_video_thumbnail',
+    'png',
+    simulatedPicturePng(0x6b4f3a, 4096),
+  ),
+  storeLandingVideo: contentFile(
+    'store/videos',
+    'store_landing_video',
+    'mp4',
+    simulatedFileContent('store_landing_video', 16_384),
+  ),
+});
