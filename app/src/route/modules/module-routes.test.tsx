@@ -85,12 +85,18 @@ import {
   ppgPageChunk,
   profilePageChunk,
   signInPageChunk,
+  storePageChunk,
   wellBeingPageChunk,
 } from './page-chunks';
 
 // The two screens that exist show what they were built with.
 vi.mock('../../ui/web-view/webview-helper', () => ({
   WebviewHelper: (props: object) => <p>WebviewHelper {JSON.stringify(props)}</p>,
+}));
+vi.mock('../../ui/store/store-pages', () => ({
+  StoreHomeScreen: () => <p>StoreHomeScreen</p>,
+  StoreProductCategoryPage: () => <p>StoreProductCategoryPage</p>,
+  StoreProductListingPage: ({ title }: { title: string }) => <p>StoreProductListingPage {title}</p>,
 }));
 vi.mock('../../ui/pages/asset-download/asset-downloading-page', () => ({
   AssetDownloadingPage: ({ productName }: { productName: string }) => (
@@ -112,6 +118,7 @@ beforeAll(async () => {
     signInPageChunk.load(),
     addDevicePageChunk.load(),
     developerPageChunk.load(),
+    storePageChunk.load(),
   ]);
 });
 
@@ -711,7 +718,7 @@ describe('the store table', () => {
       row(
         'storeProductList',
         '/store/productList',
-        'StoreProductListingPage',
+        'StoreProductListingPage Chairs',
         new StoreProductListingRouteArgs('Chairs', []),
       ),
       row('storeProductCategory', '/store/productCategory', 'StoreProductCategoryPage'),

@@ -17,3 +17,4 @@ export const addDevicePageChunk = new LazyModule(
   () => import('../../ui/register-product/add-device-pages'),
 );
 export const developerPageChunk = new LazyModule('DeveloperPages', () => import('../../ui/developer-pages'));
+export const storePageChunk = new LazyModule('StorePages', () => import('../../ui/store/store-pages'));

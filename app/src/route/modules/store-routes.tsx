@@ -1,11 +1,14 @@
+import type { Product } from '../../layered/domain/models/store-models';
 import { StoreCachePage, StoreLogPage } from '../../ui/store/store-text-pages';
 import { WebviewHelper } from '../../ui/web-view/webview-helper';
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
+import { LazyScreen, lazyPage } from '../lazy-page';
 import { notificationInboxRoutes } from '../notification-route-builder';
 import { StoreProductListingRouteArgs } from '../route-args/profile-route-args';
 import type { RouteEntry } from '../route-entry';
-import { isText, placeholder, placeholderWithArgs, withChecked } from './route-pages';
+import { storePageChunk } from './page-chunks';
+import { isText, withArgs, withChecked } from './route-pages';
 
 /** The store tab's table: the store home with its listings, browser, developer texts and inbox. */
 export class StoreRouteBuilder extends AppRouteBuilder {
@@ -18,22 +21,35 @@ export class StoreRouteBuilder extends AppRouteBuilder {
       .buildCacheRoute()
       .buildInAppBrowserRoute()
       .addAll(notificationInboxRoutes(store.name));
-    return this.add(store.path, placeholder('StoreHomeScreen'), children.routes);
+    return this.add(
+      store.path,
+      lazyPage(storePageChunk, (pages) => <pages.StoreHomeScreen />),
+      children.routes,
+    );
   }
 
   buildProductListRoute(): this {
     return this.add(
       AppRoute.store.productList.path,
-      placeholderWithArgs(
-        'StoreProductListingPage',
-        StoreProductListingRouteArgs,
-        'StoreProductListingRouteArgs',
-      ),
+      withArgs(StoreProductListingRouteArgs, 'StoreProductListingRouteArgs', (args) => (
+        <LazyScreen
+          module={storePageChunk}
+          render={(pages) => (
+            <pages.StoreProductListingPage
+              title={args.categoryName}
+              products={args.products as readonly Product[]}
+            />
+          )}
+        />
+      )),
     );
   }
 
   buildProductCategoryRoute(): this {
-    return this.add(AppRoute.store.productCategory.path, placeholder('StoreProductCategoryPage'));
+    return this.add(
+      AppRoute.store.productCategory.path,
+      lazyPage(storePageChunk, (pages) => <pages.StoreProductCategoryPage />),
+    );
   }
 
   /** Its argument is the log text to show. */

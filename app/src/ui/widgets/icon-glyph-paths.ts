@@ -22,6 +22,8 @@ import {
   mdiBriefcaseOutline,
   mdiCached,
   mdiCheckCircle,
+  mdiChevronDoubleDown,
+  mdiChevronDoubleUp,
   mdiChevronDown,
   mdiChevronLeft,
   mdiChevronRight,
@@ -34,7 +36,9 @@ import {
   mdiDeleteOutline,
   mdiDownloadMultiple,
   mdiExportVariant,
+  mdiFaceAgent,
   mdiFacebook,
+  mdiFileDocumentOutline,
   mdiFlowerOutline,
   mdiFootPrint,
   mdiGestureDoubleTap,
@@ -59,6 +63,7 @@ import {
   mdiLightbulbOutline,
   mdiMagicStaff,
   mdiMagnify,
+  mdiMapMarkerOutline,
   mdiMeditation,
   mdiMenuLeft,
   mdiMenuRight,
@@ -101,6 +106,7 @@ import {
   mdiTuneVariant,
   mdiTuneVertical,
   mdiVibrate,
+  mdiViewGridOutline,
   mdiVolumeHigh,
   mdiVolumeOff,
   mdiWeatherNight,
@@ -112,6 +118,12 @@ import {
 /** SVG path data (24 × 24 view box) by code point. */
 export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe807, mdiTuneVariant], // settings of a program
+  [0xe809, mdiFileDocumentOutline], // store policy
+  [0xe81f, mdiChevronDoubleDown], // swipe down
+  [0xe822, mdiChevronDoubleUp], // scroll up
+  [0xe844, mdiViewGridOutline], // store categories
+  [0xe93a, mdiMapMarkerOutline], // find a store
+  [0xe955, mdiFaceAgent], // customer support
   [0xe811, mdiLightbulbOutline], // ambience
   [0xe813, mdiArrowExpand], // expand video
   [0xe814, mdiApple], // Apple sign-in

@@ -100,8 +100,8 @@ export class SimulatedLayeredServices extends SimulatedService {
   /** The store catalogue "/store/productCategories" answers. */
   storeCatalogue: JsonObject = simulatedStoreCatalogue();
   /**
-   * How "/store/version" fails, if it does: "network" answers HTTP 503, which the app takes for a
-   * network issue; "server" answers a failure envelope.
+   * How "/store/version" fails, if it does: "network" as a broken connection, "server" with a failure
+   * envelope.
    */
   storeVersionFailure: 'network' | 'server' | undefined;
   /** The push-marketing service's own host ("https://" and the host). */
@@ -223,7 +223,7 @@ export class SimulatedLayeredServices extends SimulatedService {
       http.get(`${versionControl}/store/version`, async ({ request }) => {
         const session = this.admit(request);
         if (session instanceof HttpResponse) return session;
-        if (this.storeVersionFailure === 'network') return new HttpResponse(null, { status: 503 });
+        if (this.storeVersionFailure === 'network') return HttpResponse.error();
         if (this.storeVersionFailure === 'server')
           return reply(failureEnvelope({ resultCode: 12000, detail: 'Simulated failure' }));
         return this.answer(request, () =>

@@ -33,7 +33,8 @@ function product(
 
 /**
  * The store catalogue the simulated backend serves: massage chairs (more than a home section shows),
- * wellness devices and warranty plans, one of them for the demo's Solvey, in Singapore dollars.
+ * wellness devices and warranty plans, in Singapore dollars. Each model number carries the product id
+ * of its registered product ("solvey"), as the app matches the two.
  */
 export function simulatedStoreCatalogue(): JsonObject {
   return {
@@ -49,15 +50,15 @@ export function simulatedStoreCatalogue(): JsonObject {
       },
     },
     listProduct: [
-      product('KV5SOL', 'Solvey Massage Chair', 'chairs', 6999, 8999),
-      product('KV4406', 'Norvik 2 Massage Chair', 'chairs', 5999, 5999),
-      product('KS4404', 'Sarvo 4 Massage Sofa', 'chairs', 3999, 4599),
-      product('KT3404', 'Tamrel 3 Massage Chair', 'chairs', 2999, 2999),
-      product('KS3403', 'Sarvo 3 Massage Sofa', 'chairs', 2499, 2999),
-      product('KP0132', 'Pimlo Blood Pressure Monitor', 'wellness', 199, 249),
-      product('KV5150', 'Vordane Smart 2 Purifier', 'wellness', 899, 899),
-      product('EWP-KV4406', 'Norvik 2 Warranty Plan', 'plans', 299, 299),
-      product('EWP-KV5SOL', 'Solvey Warranty Plan', 'plans', 399, 499),
+      product('solvey-KV5SOL', 'Solvey Massage Chair', 'chairs', 6999, 8999),
+      product('norvik2-KV4406', 'Norvik 2 Massage Chair', 'chairs', 5999, 5999),
+      product('sarvo4-KS4404', 'Sarvo 4 Massage Sofa', 'chairs', 3999, 4599),
+      product('tamrel3-KT3404', 'Tamrel 3 Massage Chair', 'chairs', 2999, 2999),
+      product('sarvo3-KS3403', 'Sarvo 3 Massage Sofa', 'chairs', 2499, 2999),
+      product('pimlo-KP0132', 'Pimlo Blood Pressure Monitor', 'wellness', 199, 249),
+      product('vordane2-KV5150', 'Vordane Smart 2 Purifier', 'wellness', 899, 899),
+      product('EWP-norvik2', 'Norvik 2 Warranty Plan', 'plans', 299, 299),
+      product('EWP-solvey', 'Solvey Warranty Plan', 'plans', 399, 499),
     ],
   };
 }
@@ -82,8 +83,8 @@ export function simulatedRecommendationCards(): readonly {
       extras: {
         type: 'productRecommendation',
         productList: JSON.stringify([
-          { modelNumber: 'KV5SOL', bgImgUrl: simulatedFileLink('store-recommended-1.svg') },
-          { modelNumber: 'KS4404', bgImgUrl: simulatedFileLink('store-recommended-2.svg') },
+          { modelNumber: 'solvey-KV5SOL', bgImgUrl: simulatedFileLink('store-recommended-1.svg') },
+          { modelNumber: 'sarvo4-KS4404', bgImgUrl: simulatedFileLink('store-recommended-2.svg') },
           { modelNumber: 'NOT-IN-CATALOGUE', bgImgUrl: simulatedFileLink('store-recommended-3.svg') },
         ]),
       },

@@ -16,6 +16,11 @@ export function setVideoPlayers(players: VideoPlayerFactory | null): void {
   platformPlayers = players;
 }
 
+/** The platform's video players, for views that drive a player of their own; none before start-up. */
+export function platformVideoPlayers(): VideoPlayerFactory | null {
+  return platformPlayers;
+}
+
 function videoPlayers(): VideoPlayerFactory {
   if (!platformPlayers) throw new NotInitializedError('the video players');
   return platformPlayers;

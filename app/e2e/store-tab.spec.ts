@@ -1,0 +1,169 @@
+import type { Page } from '@playwright/test';
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+/** The regional shop's pages, which the store browser shows in its frame. */
+async function serveShopPages(page: Page): Promise<string[]> {
+  const opened: string[] = [];
+  await page.route('https://*.kelvra.test/**', async (route) => {
+    opened.push(route.request().url());
+    await route.fulfill({ contentType: 'text/html', body: '<html><body><h1>Kelvra shop</h1></body></html>' });
+  });
+  return opened;
+}
+
+async function openStoreTab(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Shop' }).click();
+  await expect(page).toHaveURL(/\/store$/);
+}
+
+/** Drags from the point by dy pixels, in small steps, with the mouse held down. */
+async function drag(page: Page, x: number, y: number, dy: number): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const steps = 10;
+  for (let step = 1; step <= steps; step++) await page.mouse.move(x, y + (dy * step) / steps);
+  await page.mouse.up();
+}
+
+test('the store tab shows the store front; a product tile opens its shop page with the tracking parameters', async ({
+  page,
+}) => {
+  const opened = await serveShopPages(page);
+  await signIn(page);
+  await openStoreTab(page);
+  const screen = page.getByTestId('store-home-screen');
+  await expect(screen).toHaveAttribute('data-page', 'store');
+  await expect(page.getByTestId('store-app-bar')).toHaveAttribute('data-over-video', 'true');
+  await expect(page.getByTestId('store-sheet')).toHaveAttribute('data-size', '0.35');
+  await expect(page.getByText('Welcome to Kelvra')).toBeVisible();
+  // The landing video's files arrive from the content host; the video then plays behind the sheet.
+  await expect(page.getByTestId('store-landing-video')).toBeAttached({ timeout: 20_000 });
+
+  // Dragged up by more than 150 the sheet opens fully, and the app bar leaves the video.
+  const sheet = page.getByTestId('store-sheet');
+  const box = await sheet.boundingBox();
+  if (!box) throw new Error('the sheet has no box');
+  await drag(page, box.x + box.width / 2, box.y + 20, -200);
+  await expect(sheet).toHaveAttribute('data-size', '1.00');
+  await expect(page.getByTestId('store-app-bar')).not.toHaveAttribute('data-over-video', 'true');
+  await expect(page.getByText('Discover Exclusive Offers!')).toBeVisible();
+
+  // The recommendations name only what the catalogue holds.
+  const recommendation = page.getByTestId('store-recommendation-section');
+  await expect(recommendation.getByRole('tab')).toHaveCount(2);
+  await expect(recommendation.getByTestId('store-recommended-name')).toHaveText('Solvey Massage Chair');
+
+  // Shop by category: four of the five chairs and "View More"; the warranty plan for the own Solvey.
+  const category = page.getByTestId('store-category-section');
+  await category.scrollIntoViewIfNeeded();
+  await expect(category.getByRole('tab', { name: 'Massage Chairs' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  const chairs = category.getByTestId('store-products-grid').first();
+  await expect(chairs.getByTestId('store-product-tile')).toHaveCount(4);
+  const solvey = category.getByTestId('store-product-tile').filter({ hasText: 'Solvey Massage Chair' });
+  await expect(solvey).toContainText('Member: S$6,999.00');
+  await expect(solvey).toContainText('Usual: S$8,999.00');
+  await expect(category.getByTestId('store-view-more')).toBeVisible();
+
+  const model = await chairs.getByTestId('store-product-tile').first().getAttribute('data-model');
+  await chairs.getByTestId('store-product-tile').first().click();
+  await expect(page.locator('[data-route="storeInAppBrowser"]')).toBeVisible();
+  await expect.poll(() => opened.at(-1)).toBeDefined();
+  const address = new URL(opened.at(-1) ?? '');
+  expect(address.pathname).toBe(`/products/${model?.toLowerCase()}`);
+  expect(address.searchParams.get('utm_source')).toBe('kelvra-app');
+  expect(address.searchParams.get('user_id')).not.toBeNull();
+  expect(address.searchParams.get('user_region')).toBe('SG');
+});
+
+test('with three banners and the sheet fully open the carousel advances every 3 s', async ({ page }) => {
+  await serveShopPages(page);
+  await signIn(page);
+  await openStoreTab(page);
+  const sheet = page.getByTestId('store-sheet');
+  await expect(sheet).toHaveAttribute('data-size', '0.35');
+  const pager = page.getByTestId('store-banner-pager');
+  await expect(page.getByTestId('store-banner-dots')).toBeVisible();
+  // At the initial split the carousel stands still.
+  await page.waitForTimeout(3500);
+  await expect(pager).toHaveAttribute('data-page', '0');
+
+  const box = await sheet.boundingBox();
+  if (!box) throw new Error('the sheet has no box');
+  await drag(page, box.x + box.width / 2, box.y + 20, -200);
+  await expect(sheet).toHaveAttribute('data-size', '1.00');
+  await expect(pager).toHaveAttribute('data-page', '1', { timeout: 4000 });
+  await expect(pager).toHaveAttribute('data-page', '2', { timeout: 4000 });
+  await expect(pager).toHaveAttribute('data-page', '0', { timeout: 4000 });
+
+  // A drag down of more than 150 returns to the split, and one more to the video in full screen.
+  const open = await sheet.boundingBox();
+  if (!open) throw new Error('the sheet has no box');
+  await drag(page, open.x + open.width / 2, open.y + 40, 200);
+  await expect(sheet).toHaveAttribute('data-size', '0.35');
+  const split = await sheet.boundingBox();
+  if (!split) throw new Error('the sheet has no box');
+  await drag(page, split.x + split.width / 2, split.y + 20, 200);
+  await expect(sheet).toHaveAttribute('data-size', '0.00');
+  await expect(page.getByTestId('store-scroll-up-hint')).toBeVisible();
+});
+
+test('the category page lists every category; a category opens its listing', async ({ page }) => {
+  await serveShopPages(page);
+  await signIn(page);
+  await openStoreTab(page);
+  await page.getByTestId('store-categories-button').click();
+  const categories = page.getByTestId('store-product-category-page');
+  await expect(categories.getByText('Shop By Category')).toBeVisible();
+  await expect(categories.getByTestId('store-category-tile')).toHaveCount(3);
+  await categories.getByTestId('store-category-tile').filter({ hasText: 'Extended Warranty Plan' }).click();
+  const listing = page.getByTestId('store-product-listing-page');
+  await expect(listing.getByText('Extended Warranty Plan')).toBeVisible();
+  // The plan for the demo's own Solvey comes first.
+  await expect(listing.getByTestId('store-product-tile').first()).toContainText('Solvey Warranty Plan');
+});
+
+test.describe('when the version check fails', () => {
+  // The browser reports the broken connection of the simulated backend.
+  test.use({ expectedErrors: [/Failed to load resource|ERR_FAILED|Network Error/] });
+
+  test('for a network issue the offline page shows, and its retry fetches again', async ({ page }) => {
+    await serveShopPages(page);
+    await page.addInitScript(() => {
+      if (window.top === window) window.sessionStorage.setItem('kelvra.demo.store', 'offline');
+    });
+    await signIn(page);
+    await openStoreTab(page);
+    const screen = page.getByTestId('store-home-screen');
+    await expect(screen).toHaveAttribute('data-page', 'offline');
+    await expect(page.getByText('No Internet Connection')).toBeVisible();
+    const versionChecks = page.waitForRequest((request) => request.url().endsWith('/store/version'));
+    await page.getByTestId('store-retry').click();
+    await versionChecks;
+    await expect(screen).toHaveAttribute('data-page', 'offline');
+  });
+});
+
+test.describe('when the backend refuses the version check', () => {
+  test.use({ expectedErrors: [/Simulated failure/] });
+
+  test('the regional shop site shows in place of the store front', async ({ page }) => {
+    const opened = await serveShopPages(page);
+    await page.addInitScript(() => {
+      if (window.top === window) window.sessionStorage.setItem('kelvra.demo.store', 'failing');
+    });
+    await signIn(page);
+    await openStoreTab(page);
+    await expect(page.getByTestId('store-home-screen')).toHaveAttribute('data-page', 'website');
+    await expect(page.getByTestId('store-website-view')).toHaveAttribute(
+      'data-url',
+      'https://sg.kelvra.test/',
+    );
+    await expect.poll(() => opened).toContain('https://sg.kelvra.test/');
+  });
+});
