@@ -1,0 +1,219 @@
+import { BleDeviceCharacteristic } from '@kelvra/bluetooth';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogOutput } from '../../../utils/logger';
+import { CdcOtaController } from './cdc-ota-controller';
+import { FirmwareImageTooLargeError, MbOtaController } from './mb-ota-controller';
+import type { OtaController } from './ota-controller';
+
+const fromHex = (hex: string) =>
+  Array.from({ length: hex.length / 2 }, (_, i) => Number.parseInt(hex.slice(i * 2, i * 2 + 2), 16));
+
+/** A board that answers each write through `answer` (none: silent), after 5 ms. */
+function board(answer: (packet: number[]) => number[] | undefined = () => undefined, delayMs = 5) {
+  const replies = new Subject<number[]>();
+  const writes: number[][] = [];
+  const link = {
+    disconnects: 0,
+    write: async (_c: BleDeviceCharacteristic, hex: string) => {
+      const packet = fromHex(hex);
+      writes.push(packet);
+      const reply = answer(packet);
+      if (reply) setTimeout(() => replies.next(reply), delayMs);
+    },
+    disconnect: async () => {
+      link.disconnects += 1;
+    },
+  };
+  return { link, replies, writes };
+}
+
+const characteristic = new BleDeviceCharacteristic('aa010001-7dd4-4cef-ab30-a807ad5c5ae6');
+const open: OtaController[] = [];
+
+async function runUntil(controller: OtaController, condition: () => boolean, limitMs = 120_000) {
+  for (let waited = 0; !condition(); waited += 100) {
+    if (waited > limitMs) throw new Error('not reached');
+    await vi.advanceTimersByTimeAsync(100);
+  }
+  void controller;
+}
+
+function mb(answer?: (packet: number[]) => number[] | undefined, delayMs?: number) {
+  const b = board(
+    answer ?? ((packet) => (packet.length === 67 || packet[0] === 0xc3 ? [0x06] : undefined)),
+    delayMs,
+  );
+  const controller = new MbOtaController(b.link, b.replies, characteristic);
+  open.push(controller);
+  return { ...b, controller };
+}
+
+function cdc(answer?: (packet: number[]) => number[] | undefined) {
+  const b = board(answer ?? ((packet) => [0xe1, packet[1], 0x06]));
+  const controller = new CdcOtaController(b.link, b.replies, characteristic);
+  open.push(controller);
+  return { ...b, controller };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setLogOutput({ write: () => {} });
+});
+
+afterEach(() => {
+  for (const controller of open.splice(0)) controller.dispose();
+  vi.useRealTimers();
+});
+
+describe('MbOtaController', () => {
+  it('starts fresh and refuses to start unprepared', () => {
+    const { controller } = mb();
+    expect([controller.downloadProgress, controller.estimatedDurationInMins]).toEqual([0, 3]);
+    expect([
+      controller.isFinalizingUpgrade,
+      controller.isCancellableDownload,
+      controller.isCancellingDownload,
+    ]).toEqual([false, true, false]);
+    expect(() => controller.startDownload()).toThrow(
+      'Not initialized, please call prepareDownload to initialize',
+    );
+  });
+
+  it('sends a 3-page image as start, 496-byte pieces, confirms, validate and write, then settles', async () => {
+    const { controller, writes } = mb();
+    controller.prepareDownload(new Uint8Array(3 * 2048 - 100).fill(0x11));
+    expect(controller.totalCommands).toBe(21);
+    controller.startDownload();
+    await runUntil(
+      controller,
+      () => controller.otaState === 'success' && controller.downloadState === 'idle',
+    );
+    expect(writes[0]).toEqual([0xc3, 0x21, 0x03, 0xff, 0x1e]);
+    expect(writes.slice(1, 16).map((w) => w.length)).toEqual([
+      496, 496, 496, 496, 67, 496, 496, 496, 496, 67, 496, 496, 496, 496, 67,
+    ]);
+    expect(writes[11].slice(0, 2)).toEqual([0xce, 0x02]);
+    expect(writes.slice(16).map((w) => w.slice(0, 3))).toEqual([
+      [0xc3, 0x22, 0x00],
+      [0xc3, 0x22, 0x01],
+      [0xc3, 0x22, 0x02],
+      [0xc3, 0x23, 0xff],
+      [0xc3, 0x24, 0xff],
+    ]);
+    expect([controller.downloadProgress, controller.isFinalizingUpgrade]).toEqual([1, true]);
+    expect(() => controller.startDownload()).toThrow('Not initialized');
+  });
+
+  it('refuses an image of more than 255 pages before anything is queued', () => {
+    const { controller } = mb();
+    expect(() => controller.prepareDownload(new Uint8Array(255 * 2048 + 1))).toThrow(
+      FirmwareImageTooLargeError,
+    );
+    expect(controller.otaState).toBe('awaiting');
+  });
+
+  it('keeps the end step going through a slow validate', async () => {
+    const { controller } = mb(
+      (packet) => (packet.length === 67 || packet[0] === 0xc3 ? [0x06] : undefined),
+      7000,
+    );
+    controller.prepareDownload(new Uint8Array(10));
+    controller.startDownload();
+    await runUntil(
+      controller,
+      () => controller.downloadState === 'idle' && controller.otaState !== 'downloading',
+    );
+    expect(controller.otaState).toBe('success');
+  });
+
+  it('settles a cancel the board confirms, even right after the start, and can run again', async () => {
+    const { controller, writes } = mb();
+    controller.prepareDownload(new Uint8Array(4096));
+    controller.requestCancel();
+    controller.startDownload();
+    await runUntil(
+      controller,
+      () => controller.otaState === 'cancelled' && controller.downloadState === 'idle',
+    );
+    expect(writes.map((w) => w[1])).toEqual([0x21, 0x29]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(controller.otaState).toBe('cancelled');
+    controller.prepareDownload(new Uint8Array(10));
+    controller.startDownload();
+    await runUntil(controller, () => controller.otaState === 'success');
+  });
+
+  it('times out after ten unanswered writes of one packet and disconnects once', async () => {
+    const { controller, writes, link } = mb(() => undefined);
+    controller.prepareDownload(new Uint8Array(10));
+    controller.startDownload();
+    await runUntil(controller, () => controller.otaState === 'timeout');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(controller.downloadState).toBe('idle');
+    expect([writes.length, link.disconnects, controller.otaState]).toEqual([10, 1, 'timeout']);
+  });
+});
+
+describe('CdcOtaController', () => {
+  it('sends a 1000-byte image as start, three chunks, the digest and a reboot', async () => {
+    const { controller, writes } = cdc();
+    const image = Uint8Array.from({ length: 1000 }, (_, i) => i & 0xff);
+    controller.prepareDownload(image);
+    controller.startDownload();
+    await runUntil(
+      controller,
+      () => controller.otaState === 'success' && controller.downloadState === 'idle',
+    );
+    expect(writes[0]).toEqual([0xe0, 0x51, 0x04, 0x00, 0xe8, 0x03, 0x00, 0x00, 0x5e]);
+    expect(writes.slice(1, 4).map((w) => [w.length, w[2] | (w[3] << 8), w[4] | (w[5] << 8)])).toEqual([
+      [507, 0x1f6, 0],
+      [507, 0x1f6, 496],
+      [19, 0x0e, 992],
+    ]);
+    expect(writes[4].slice(0, 3)).toEqual([0xe0, 0x53, 0xe8]);
+    expect(writes[4].slice(3, 35)).toEqual([...sha256(image)]);
+    expect(writes[5]).toEqual([0xe0, 0x55, 0x00, 0xb5]);
+  });
+
+  it('sends the chunks again from the start after a refused chunk', async () => {
+    let refused = false;
+    const { controller, writes } = cdc((packet) => {
+      if (packet[1] === 0x52 && packet[4] === 0xf0 && !refused) {
+        refused = true;
+        return [0xe1, 0x52, 0x15];
+      }
+      return [0xe1, packet[1], 0x06];
+    });
+    controller.prepareDownload(new Uint8Array(1000));
+    controller.startDownload();
+    await runUntil(controller, () => controller.otaState === 'success');
+    const offsets = writes.filter((w) => w[1] === 0x52).map((w) => w[4] | (w[5] << 8));
+    expect(offsets).toEqual([0, 496, 0, 496, 992]);
+  });
+
+  it('fails after ten replies that answer another packet', async () => {
+    const { controller, writes } = cdc(() => [0xe1, 0x99, 0x06]);
+    controller.prepareDownload(new Uint8Array(10));
+    controller.startDownload();
+    await runUntil(controller, () => controller.otaState === 'failed');
+    expect(writes).toHaveLength(10);
+  });
+
+  it('is cancelled by an abort whatever the board answers', async () => {
+    const { controller, writes } = cdc((packet) =>
+      packet[1] === 0x54 ? undefined : [0xe1, packet[1], 0x06],
+    );
+    controller.prepareDownload(new Uint8Array(5000));
+    controller.startDownload();
+    await runUntil(controller, () => controller.completedCommands >= 3);
+    controller.requestCancel();
+    await runUntil(
+      controller,
+      () => controller.otaState === 'cancelled' || controller.otaState === 'timeout',
+    );
+    expect(writes.filter((w) => w[1] === 0x54)).toHaveLength(10);
+    expect(controller.downloadState).toBe('idle');
+  });
+});

@@ -1,0 +1,279 @@
+import type { BleDeviceCharacteristic } from '@kelvra/bluetooth';
+import type { BluetoothCommand } from '@kelvra/commands';
+import { ChangeNotifier, FiniteStateMachine, FiniteStateTable, hexString, type Logger } from '@kelvra/core';
+import { firstValueFrom, type Observable, take, timeout } from 'rxjs';
+import { getLogger } from '../../../utils/logger';
+
+/** The transfer's step; printed as "OtaDownloadState." and the member. */
+export type OtaDownloadState = 'idle' | 'start' | 'downloading' | 'end';
+
+/** The transfer's outcome as the owner and the screen read it; printed as "OtaState." and the member. */
+export type OtaState =
+  'awaiting' | 'downloading' | 'success' | 'failed' | 'timeout' | 'cancelling' | 'cancelled';
+
+type OtaEvent =
+  'start' | 'startDone' | 'restart' | 'downloadingDone' | 'endDone' | 'cancel' | 'timeout' | 'failed';
+
+/** The analytics moments of an update; the owner sets and fires them, the controller never reads them. */
+export class ProductFirmwareUpgradeMixin {
+  upgradeStartedAt: Date | undefined;
+  onFirmwareDownloadStarted?: () => void;
+  onFirmwareDownloadCompleted?: () => void;
+  onFirmwareDownloadFailed?: (reason: string) => void;
+  onUpgradeStarted?: () => void;
+  onUpgradeCompleted?: () => void;
+  onUpgradeFailed?: (reason: string) => void;
+  onUpgradeAborted?: () => void;
+}
+
+/** What the update writes through: the chair's profile. */
+export interface OtaLink {
+  write(
+    characteristic: BleDeviceCharacteristic,
+    hex: string,
+    options?: { timeoutMs?: number },
+  ): Promise<unknown>;
+  disconnect(): Promise<unknown>;
+}
+
+const tries = 10;
+const writeTimeoutMs = 500;
+const loopMs = 100;
+const endStepLimitMs = 5000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Moves one firmware image into one board of an older-protocol chair: start, download and end queues
+ * run one command per 100 ms tick, each write waiting for the board's reply where it asks for one;
+ * cancel packets wait in a queue served only right after a command that waited for its reply.
+ */
+export abstract class OtaController extends ChangeNotifier {
+  readonly upgrade = new ProductFirmwareUpgradeMixin();
+  isDownloadInitialized = false;
+  holdPendingCommands = true;
+  completedCommands = 0;
+  totalCommands = 0;
+  private state: OtaState = 'awaiting';
+  isDisposed = false;
+  readonly pendingCommandQueue: BluetoothCommand[] = [];
+  protected readonly logger: Logger;
+  private readonly machine: FiniteStateMachine<OtaDownloadState>;
+  private readonly forward = () => this.notifyListeners();
+  private endTimer: ReturnType<typeof setTimeout> | undefined;
+
+  protected constructor(
+    protected readonly profile: OtaLink,
+    protected readonly ackTimeoutMs: number,
+    protected readonly replyStream: Observable<ArrayLike<number>>,
+    readonly totalDurationInMins: number,
+    protected readonly characteristic: BleDeviceCharacteristic,
+    loggerName: string,
+  ) {
+    super();
+    this.logger = getLogger(loggerName);
+    this.machine = this.buildMachine();
+    this.machine.addListener(this.forward);
+    setTimeout(() => void this.executeLoop(), 1000);
+  }
+
+  protected abstract get startCommandQueue(): BluetoothCommand[];
+  protected abstract get downloadCommandQueue(): BluetoothCommand[];
+  protected abstract get endCommandQueue(): BluetoothCommand[];
+  /** The board's cancel packet. */
+  protected abstract get cancelCommand(): BluetoothCommand;
+  /** The board's judgement of a reply: true when the command is done. */
+  protected abstract parseReply(reply: readonly number[], command: BluetoothCommand): Promise<boolean>;
+  abstract prepareDownload(image: Uint8Array): void;
+
+  get otaState(): OtaState {
+    return this.state;
+  }
+
+  get downloadState(): OtaDownloadState {
+    return this.machine.current.value;
+  }
+
+  get downloadProgress(): number {
+    if (this.downloadState === 'idle' && this.state === 'awaiting') return 0;
+    return this.totalCommands === 0 ? 0 : this.completedCommands / this.totalCommands;
+  }
+
+  get estimatedDurationInMins(): number {
+    return Math.ceil(this.totalDurationInMins * (1 - this.downloadProgress));
+  }
+
+  get isFinalizingUpgrade(): boolean {
+    return this.downloadProgress >= 0.995 && (this.state === 'downloading' || this.state === 'success');
+  }
+
+  get isCancellableDownload(): boolean {
+    return this.downloadProgress < 0.95;
+  }
+
+  get isCancellingDownload(): boolean {
+    return this.state === 'cancelling';
+  }
+
+  protected initializeDownload(): void {
+    this.isDownloadInitialized = true;
+    this.state = 'downloading';
+    this.completedCommands = 0;
+    this.totalCommands =
+      this.startCommandQueue.length + this.downloadCommandQueue.length + this.endCommandQueue.length;
+  }
+
+  startDownload({ restart = false }: { restart?: boolean } = {}): void {
+    if (!this.isDownloadInitialized)
+      throw new Error('Not initialized, please call prepareDownload to initialize');
+    this.machine.run(restart ? 'restart' : 'start');
+  }
+
+  requestCancel(): void {
+    this.pendingCommandQueue.push(this.cancelCommand);
+    this.state = 'cancelling';
+    this.notifyListeners();
+  }
+
+  /** A cancel the board confirmed: cancelled, every queue emptied, back to idle. */
+  cancelDownload(): void {
+    this.state = 'cancelled';
+    this.machine.run('cancel');
+    this.startCommandQueue.length = 0;
+    this.downloadCommandQueue.length = 0;
+    this.endCommandQueue.length = 0;
+    this.pendingCommandQueue.length = 0;
+  }
+
+  failedDownload(): void {
+    this.state = 'failed';
+    this.machine.run('failed');
+  }
+
+  timeoutDownload(): void {
+    this.machine.run('timeout');
+  }
+
+  override notifyListeners(): void {
+    if (this.isDisposed) return;
+    super.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.isDisposed = true;
+    clearTimeout(this.endTimer);
+    this.machine.removeListener(this.forward);
+    this.machine.dispose();
+    super.dispose();
+  }
+
+  private buildMachine(): FiniteStateMachine<OtaDownloadState> {
+    const table = new FiniteStateTable<OtaDownloadState, OtaEvent>(['idle', 'start', 'downloading', 'end']);
+    const { on, state } = table;
+    on('idle', 'start', 'start');
+    on('start', 'startDone', 'downloading');
+    on('start', 'timeout', 'idle');
+    on('start', 'failed', 'idle');
+    // A cancel confirmed right after the start command settles the transfer too.
+    on('start', 'cancel', 'idle');
+    on('downloading', 'restart', 'downloading');
+    on('downloading', 'downloadingDone', 'end');
+    on('downloading', 'cancel', 'idle');
+    on('downloading', 'timeout', 'idle');
+    on('downloading', 'failed', 'idle');
+    on('end', 'endDone', 'idle');
+    on('end', 'timeout', 'idle');
+    on('end', 'failed', 'idle');
+    state('idle').onEnter = () => {
+      this.isDownloadInitialized = false;
+    };
+    state('start').onTick = () => this.queueTick(this.startCommandQueue, 'startDone');
+    state('downloading').onTick = () => this.queueTick(this.downloadCommandQueue, 'downloadingDone');
+    const end = state('end');
+    end.onEnter = () => this.armEndLimit();
+    end.onExit = () => clearTimeout(this.endTimer);
+    end.onTick = () => this.queueTick(this.endCommandQueue, 'endDone');
+    return new FiniteStateMachine<OtaDownloadState>('OtaController', state('idle'));
+  }
+
+  /** The end step's limit counts only while no end command waits for its reply. */
+  private armEndLimit(): void {
+    clearTimeout(this.endTimer);
+    this.endTimer = setTimeout(() => {
+      this.endTimer = undefined;
+      this.machine.run('timeout');
+    }, endStepLimitMs);
+  }
+
+  /**
+   * Once the board has confirmed a cancel, start and download no longer advance. (While a cancel only
+   * waits, they go on: the cancel is sent right after the next command that waited for its reply.)
+   */
+  private get isCancelHeld(): boolean {
+    return this.state === 'cancelled';
+  }
+
+  private async queueTick(queue: BluetoothCommand[], done: OtaEvent): Promise<void> {
+    const inEnd = done === 'endDone';
+    if (!inEnd && this.isCancelHeld) return;
+    const command = queue[0];
+    if (!command) {
+      if (inEnd) this.state = 'success';
+      this.machine.run(done);
+      return;
+    }
+    if (inEnd) clearTimeout(this.endTimer);
+    const reply = await this.writeWithAck(command);
+    const completed = await this.parseReply(reply, command);
+    if (inEnd && this.downloadState === 'end') this.armEndLimit();
+    if (!completed) return;
+    if (queue[0] === command) queue.shift();
+    this.holdPendingCommands = !command.withResponse;
+    this.completedCommands += 1;
+    this.notifyListeners();
+  }
+
+  private async executeLoop(): Promise<void> {
+    while (!this.isDisposed) {
+      while (this.pendingCommandQueue.length > 0 && !this.holdPendingCommands && !this.isDisposed) {
+        const command = this.pendingCommandQueue[0];
+        const done = await this.parseReply(await this.writeWithAck(command), command);
+        // An unanswered cancel leaves the queue; the loop goes on so the controller stays usable.
+        if (this.pendingCommandQueue[0] === command) this.pendingCommandQueue.shift();
+        if (!done) break;
+      }
+      const started = Date.now();
+      try {
+        await this.machine.current.onTick?.();
+      } catch (error) {
+        this.logger.error('A firmware update step failed', error, { state: this.downloadState });
+      }
+      const took = Math.trunc(Date.now() - started);
+      if (took < loopMs) await wait(loopMs - took);
+    }
+  }
+
+  protected async writeWithAck(command: BluetoothCommand): Promise<number[]> {
+    const hex = hexString(command.packet);
+    this.logger.trace(`send (${command.description}) : ${hex}`);
+    for (let attempt = 1; attempt <= tries; attempt++) {
+      if (this.downloadState === 'idle') return [];
+      try {
+        await this.profile.write(this.characteristic, hex, { timeoutMs: writeTimeoutMs });
+      } catch (error) {
+        this.logger.error('Failed to write a firmware packet', error, { attempt });
+        continue;
+      }
+      if (!command.withResponse) return [];
+      const reply = await firstValueFrom(this.replyStream.pipe(take(1), timeout(this.ackTimeoutMs)), {
+        defaultValue: [] as ArrayLike<number>,
+      }).catch(() => [] as ArrayLike<number>);
+      if (reply.length > 0) return Array.from(reply);
+      this.logger.info(`retry sending ${attempt} :  ${hex}`);
+    }
+    this.state = 'timeout';
+    await this.profile.disconnect().catch(() => false);
+    this.machine.run('timeout');
+    return [];
+  }
+}
