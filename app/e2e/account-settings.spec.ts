@@ -19,7 +19,16 @@ test('an older account’s settings list the region, display, language and delet
 
   await settings.getByTestId('appDisplayTile').click();
   const display = page.locator('[data-page="app-display"]');
-  await expect(display.getByTestId('allowNotificationsTile')).toBeVisible();
+  // An older account switches push notifications here; the choice goes to the backend.
+  const stored = page.waitForRequest(
+    (request) => request.method() === 'PATCH' && request.url().endsWith('/userpreference/pushnotification'),
+  );
+  await display.getByRole('switch', { name: 'Allow Notifications' }).click();
+  expect((await stored).postDataJSON()).toEqual({ isEnabled: true });
+  await expect(display.getByRole('switch', { name: 'Allow Notifications' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   const bluetoothId = display.getByRole('switch', { name: 'Show Bluetooth ID' });
   await expect(bluetoothId).toHaveAttribute('aria-checked', 'false');
   await bluetoothId.click();

@@ -47,3 +47,30 @@ test('a tester opens the developer menu by its route name and uses its switches 
   );
   await expect(menu.getByLabel('Local IP Host')).toHaveValue('192.168.1.30:8080');
 });
+
+test('the developer menu also opens by its name under the login, before anyone signs in', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('kelvra.region', JSON.stringify('SG+65'));
+    window.localStorage.setItem('kelvra.firstRun', JSON.stringify(false));
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Hello' })).toBeVisible();
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
+      'loginDeveloperMenu',
+    ),
+  );
+  const menu = page.locator('[data-page="developer-menu"]');
+  await expect(page).toHaveURL(/\/login\/developerMenu$/);
+  await expect(menu.getByRole('switch', { name: 'Enable New Wellness Hub' })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
+  await menu.getByRole('switch', { name: 'Enable New Wellness Hub' }).click();
+  await expect(menu.getByRole('switch', { name: 'Enable New Wellness Hub' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+});
