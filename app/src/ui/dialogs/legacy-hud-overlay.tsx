@@ -20,7 +20,13 @@ function afterFrame(callback: () => void): void {
   else setTimeout(callback, 0);
 }
 
-function LoadingCard({ child }: { readonly child?: ReactNode }) {
+function LoadingCard({
+  child,
+  hideProgressIndicator = false,
+}: {
+  readonly child?: ReactNode;
+  readonly hideProgressIndicator?: boolean;
+}) {
   return (
     <ModalBarrier alignment="center" barrierDismissible={false} canPop={false} onDismiss={() => undefined}>
       <div
@@ -37,10 +43,10 @@ function LoadingCard({ child }: { readonly child?: ReactNode }) {
           alignItems: 'center',
         }}
       >
-        <Spinner side={child === undefined ? 24 : 36} stroke={4} color={orange} />
+        {!hideProgressIndicator && <Spinner side={child === undefined ? 24 : 36} stroke={4} color={orange} />}
         {child !== undefined && (
           <>
-            <div style={{ height: 8 }} />
+            {!hideProgressIndicator && <div style={{ height: 8 }} />}
             {child}
           </>
         )}
@@ -124,6 +130,25 @@ function InfoBox({
   );
 }
 
+/** What the loading card shows besides its indicator. */
+export interface LoadingCardOptions {
+  /** Shown under the indicator; the card is then as wide as this. */
+  readonly child?: ReactNode;
+  /** Leaves the indicator out; the card then holds only the child. */
+  readonly hideProgressIndicator?: boolean;
+}
+
+/** The blocking loading card: a tap outside or back does not close it, only its handle does. */
+export function showLoadingCard(
+  dialogs: Pick<DialogContext['dialogs'], 'openModal'>,
+  options: LoadingCardOptions = {},
+): ModalHandle<void> {
+  return dialogs.openModal<void>(
+    () => <LoadingCard child={options.child} hideProgressIndicator={options.hideProgressIndicator} />,
+    'loading',
+  );
+}
+
 export interface LoadingOptions<T, E> {
   /** Shown under the spinner, which then sits in a card as wide as this. */
   readonly child?: ReactNode;
@@ -142,7 +167,7 @@ export const LegacyHudOverlay = {
     task: () => Promise<T>,
     options: LoadingOptions<T, E> = {},
   ): Promise<void> {
-    const overlay = context.dialogs.openModal<void>(() => <LoadingCard child={options.child} />, 'loading');
+    const overlay = showLoadingCard(context.dialogs, { child: options.child });
     try {
       const result = await task();
       afterFrame(() => options.onFinish?.(result));

@@ -26,14 +26,26 @@ function presenter(answers: boolean[]) {
     },
     showSheet: async () => undefined,
     showToast: () => undefined,
-    openModal: () => {
-      throw new Error('not shown here');
+    openModal: <T>() => {
+      shown.push('loading');
+      let settle: (value: T | undefined) => void = () => undefined;
+      const result = new Promise<T | undefined>((resolve) => {
+        settle = resolve;
+      });
+      let open = true;
+      return {
+        result,
+        get isOpen() {
+          return open;
+        },
+        close: (value?: T) => {
+          open = false;
+          settle(value);
+        },
+      };
     },
     showSnackBar: () => ({ closed: Promise.resolve(), close: () => undefined }),
-    showLoading: async (action) => {
-      shown.push('loading');
-      return action();
-    },
+    showLoading: (action) => action(),
   };
   return { dialogs, shown };
 }

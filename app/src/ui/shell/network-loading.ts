@@ -8,6 +8,7 @@ import {
 import { BackendException } from '../../services/backend/backend-exception';
 import { getLogger } from '../../utils/logger';
 import type { DialogPresenter } from '../dialogs/dialog-host';
+import { type LoadingCardOptions, showLoadingCard } from '../dialogs/legacy-hud-overlay';
 import { ShellDialogs, type ShellDialogTexts } from './shell-dialogs';
 
 const logger = getLogger('Hud');
@@ -53,8 +54,18 @@ export interface LoadingHandle {
  */
 export const Hud = {
   /** Runs the action under the overlay; a failure is logged and returned as it is. */
-  async loading<T>(action: () => Promise<Result<T>>, context: NetworkLoadingContext): Promise<Result<T>> {
-    const result = await context.dialogs.showLoading(action);
+  async loading<T>(
+    action: () => Promise<Result<T>>,
+    context: NetworkLoadingContext,
+    card: LoadingCardOptions = {},
+  ): Promise<Result<T>> {
+    const overlay = showLoadingCard(context.dialogs, card);
+    let result: Result<T>;
+    try {
+      result = await action();
+    } finally {
+      overlay.close();
+    }
     if (!context.isMounted()) {
       logger.warning('Hud Loading Context is not mounted');
       return new Err(ContextNotMountedException.notMounted);
@@ -71,10 +82,12 @@ export const Hud = {
   async networkLoading<T>(
     action: () => Promise<Result<T>>,
     context: NetworkLoadingContext,
+    card: LoadingCardOptions = {},
   ): Promise<Result<T>> {
-    for (;;) {
+    // A retry runs under the plain card.
+    for (let round = 0; ; round += 1) {
       if (!context.isMounted()) return new Err(ContextNotMountedException.notMounted);
-      const result = await Hud.loading(action, context);
+      const result = await Hud.loading(action, context, round === 0 ? card : {});
       if (!context.isMounted()) {
         logger.warning('Hud Network Loading Context is not mounted');
         return new Err(ContextNotMountedException.notMounted);
@@ -115,12 +128,8 @@ export const Hud = {
 
   /** Shows the overlay alone, until its caller closes it. */
   showOnlyLoadingUI(context: Pick<NetworkLoadingContext, 'dialogs'>): LoadingHandle {
-    let close: () => void = () => undefined;
-    const open = new Promise<void>((resolve) => {
-      close = resolve;
-    });
-    const closed = context.dialogs.showLoading(() => open);
-    return { closed, close: () => close() };
+    const overlay = showLoadingCard(context.dialogs);
+    return { closed: overlay.result.then(() => undefined), close: () => overlay.close() };
   },
 };
 
