@@ -81,6 +81,12 @@ import { type AppPlatform, browserSharedServices } from './app-platform';
 import { DemoAudioPlayer } from './demo-audio-player';
 import { restoreDemoBackend, saveDemoBackend } from './demo-backend-state';
 import { installDemoNorvik2ProgramFiles } from './demo-norvik2-program-files';
+import {
+  addDemoSarvo3Chair,
+  demoSarvo3AssetFiles,
+  provideDemoSarvo3Assets,
+  registerDemoSarvo3,
+} from './demo-sarvo3';
 import { installDemoSarvo4ExampleFiles } from './demo-sarvo4-files';
 import { signInDemoAccountIfAsked } from './demo-sign-in';
 import {
@@ -721,6 +727,8 @@ function demoDevicesService(backend: SimulatedBackend): SimulatedDevicesService 
     productId: 'vordane2',
     cdcType: 0,
   });
+  // The Sarvo 3 line is not released, so its chair joins the account only when asked.
+  if (demoSetupSwitches().includes('sarvo3')) registerDemoSarvo3(devices);
   if (demoSetupSwitches().includes('purifiers')) {
     devices.register(secondPurifierSerialNumber, 'demo-user', { deviceAlias: 'Bedroom purifier' });
   }
@@ -786,6 +794,7 @@ function demoContentHost(extraFiles: readonly SimulatedContentFile[] = []): Simu
     ...simulatedSarvo4AssetFiles,
     ...simulatedTamrel3AssetFiles,
     ...demoStoreContentFiles,
+    ...demoSarvo3AssetFiles,
     ...extraFiles,
   ]);
   host.responseDelayMs = 15;
@@ -831,6 +840,8 @@ export function demoPlatformServices(): PlatformServices {
     bleCentral.addPeripheral(sarvo4);
     (globalThis as { kelvraDemoSarvo4?: SimulatedSarvo4Chair }).kelvraDemoSarvo4 = sarvo4;
   }
+  addDemoSarvo3Chair(bleCentral);
+  provideDemoSarvo3Assets();
   // The browser tests read what the demo chair reports (its settings and status) from the page.
   (globalThis as { kelvraDemoChair?: SimulatedPlatformChair }).kelvraDemoChair = demoChair;
   // The phone's free space, which a browser test may run out of.

@@ -178,6 +178,7 @@ describe('the dependency lists', () => {
       'ProgramDownloadFiles',
       'Sarvo4TaskEnvironment',
       'Tamrel3LineTask',
+      'Sarvo3TaskRegistration',
       'HomeViewModel',
       'PushLinkHandler',
       'DeeplinkViewModel',
@@ -201,6 +202,7 @@ describe('the dependency lists', () => {
       'RidOdirNotificationRepository',
       'Sarvo4TaskEnvironment',
       'Tamrel3LineTask',
+      'Sarvo3TaskRegistration',
       'SessionHandOver',
     ]);
     const scope = session();

@@ -29,7 +29,15 @@ const allSupportedProducts: readonly ProductType[] = [
   'solvey',
 ];
 
-const supportedProductsToOmit: ReadonlySet<ProductType> = new Set(['sarvo3']);
+const supportedProductsToOmit = new Set<ProductType>(['sarvo3']);
+
+/**
+ * Lets a line that the release keeps out (the Sarvo 3) into the account's product list and the
+ * catalogue, as the demo platform does to show its simulated chair.
+ */
+export function releaseOmittedProduct(type: ProductType): void {
+  supportedProductsToOmit.delete(type);
+}
 
 /** The lines whose features the backend switches per region; every other line has all features. */
 const featureControlProducts: ReadonlySet<ProductType> = new Set([

@@ -235,6 +235,15 @@ export function sarvoAssets(): SarvoAssets | undefined {
   return current;
 }
 
+/** Makes the Sarvo 3's set from a table of its files; the program pictures and data are then read from it. */
+export function sarvoAssetSet(
+  context: AssetSetContext,
+  entries: readonly SarvoAssetEntry[] = sarvoAssetEntries,
+): SarvoAssets {
+  current = new SarvoAssets(context, entries);
+  return current;
+}
+
 /**
  * Lists the Sarvo 3's set with the asset manager. A demo content host passes the table of the files it
  * serves in place of the content host's.
@@ -243,8 +252,5 @@ export function provideSarvoAssets(
   registry = AssetCatalogueRegistry.shared,
   entries: readonly SarvoAssetEntry[] = sarvoAssetEntries,
 ): void {
-  registry.provide('sarvoAssets', (context) => {
-    current = new SarvoAssets(context, entries);
-    return current;
-  });
+  registry.provide('sarvoAssets', (context) => sarvoAssetSet(context, entries));
 }

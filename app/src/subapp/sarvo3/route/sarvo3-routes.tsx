@@ -1,13 +1,16 @@
 import { AppRoute } from '../../../route/app-route';
 import { AppRouteBuilder } from '../../../route/app-route-builder';
+import { lazyPage } from '../../../route/lazy-page';
 import { ProductRouteRegistry } from '../../../route/modules/product-route-registry';
 import { placeholder } from '../../../route/modules/route-pages';
 import { NotBuiltPage } from '../../../route/not-built-page';
 import { notificationInboxRoutes } from '../../../route/notification-route-builder';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
+import { AssetCatalogueRegistry } from '../../../services/asset-manager/asset-manager';
 import { BlePairingGuidePage } from '../../shared/pairing-guide/ble-pairing-guide-page';
 import { goWhileMounted, lineTaskRoute, useLineTask } from '../../shared/shell/line-task-route';
 import { SarvoTask } from '../task/sarvo-task';
+import { sarvo3PageChunk } from './sarvo3-page-chunk';
 import { sarvo3DisconnectDialog, sarvo3RoutesObserver, sarvoFloatingBarRouteObserver } from './sarvo3-shell';
 
 const withExtra =
@@ -56,10 +59,26 @@ export function sarvo3Routes(): RouteEntry {
   pages.addAll(notificationInboxRoutes(dashboard.name));
   const routes = new AppRouteBuilder(sarvo3.name)
     .add('pairingGuide', () => <SarvoPairingGuide />)
-    .add('autoReconnect', placeholder('SarvoAutoReconnectPage'))
-    .add(dashboard.cleanPath, placeholder('SarvoDashboardPage'), pages.routes)
-    .add('autoConnect', placeholder('SarvoAutoConnectPage'))
-    .add('pairing', withExtra('SarvoPairingPage')).routes;
+    .add(
+      'autoReconnect',
+      lazyPage(sarvo3PageChunk, (p) => <p.SarvoAutoReconnectPage />),
+    )
+    .add(
+      dashboard.cleanPath,
+      lazyPage(sarvo3PageChunk, (p) => <p.SarvoDashboardPage />),
+      pages.routes,
+    )
+    .add(
+      'autoConnect',
+      lazyPage(sarvo3PageChunk, (p) => <p.SarvoAutoConnectPage />),
+    )
+    .add('pairing', (route) =>
+      typeof route.extra === 'string' ? (
+        lazyPage(sarvo3PageChunk, (p) => <p.SarvoPairingPage name={route.extra as string} />)(route)
+      ) : (
+        <NotBuiltPage name="SarvoPairingPage without its argument" />
+      ),
+    ).routes;
   return lineTaskRoute({
     node: sarvo3,
     productType: 'sarvo3',
@@ -80,3 +99,9 @@ export function sarvo3Routes(): RouteEntry {
 }
 
 ProductRouteRegistry.registerRoot(AppRoute.devices.sarvo3.name, sarvo3Routes);
+
+// The set's table comes with the line's own chunk, fetched as the asset manager is made.
+AssetCatalogueRegistry.shared.provideOnDemand(
+  'sarvoAssets',
+  async () => (await import('../models/sarvo-assets')).sarvoAssetSet,
+);

@@ -1,5 +1,11 @@
+import type { ProductInfo } from '../../../model/product-info';
+import { AppRoute } from '../../../route/app-route';
+import type { DownloadableAssets } from '../../../services/asset-manager/sub-app-asset';
 import type { DeviceController } from '../../../services/task-manager/device-controller';
-import { LineShellTask } from '../../shared/shell/line-task';
+import { ProductLineTask } from '../../../services/task-manager/product-line-task';
+import type { TaskRoute } from '../../../services/task-manager/product-session-routes';
+import type { LineTaskRequest } from '../../../services/task-manager/sub-app-task-registry';
+import type { NavigatorContext } from '../../../services/task-manager/task-navigator';
 
 /** What the Sarvo 3 shell reads of the chair's controller (`SarvoChairController`). */
 export interface SarvoShellChair extends DeviceController {
@@ -7,11 +13,130 @@ export interface SarvoShellChair extends DeviceController {
   readonly isMassageRunning: boolean;
   /** Main-board firmware 42 or newer, which keeps a massage going without the app. */
   readonly isNewFirmware: boolean;
+  /** False in the link states, true from idle on. */
+  readonly isReady: boolean;
+  readonly state: string;
 }
 
-/** The Sarvo 3 chair's session, as far as its shell reads it; the chair's module builds the rest. */
-export abstract class SarvoTask extends LineShellTask<SarvoShellChair> {
+/** What the session builds once, on its first complete start, and releases in order when it ends. */
+export interface SarvoSession<C extends SarvoShellChair = SarvoShellChair> {
+  readonly chair: C;
+  /** Switches the app's music player to the chair's tracks. */
+  startMusic(): void;
+  /** Releases the floating bar, the music, the tracker and last the chair. */
+  dispose(): Promise<void>;
+}
+
+/** What the Sarvo 3 task is started with; the line's providers supply the real parts. */
+export interface SarvoTaskParts {
+  readonly products: { getProduct(serialNumber: string): ProductInfo | undefined };
+  /** The Sarvo 3 asset set; absent while the asset manager does not have it. */
+  readonly assets: () => DownloadableAssets | undefined;
+  /** The product type's display name, for the download page. */
+  readonly productName: () => string;
+  readonly requestBluetoothPermissions: (context: NavigatorContext, productName: string) => Promise<boolean>;
+  /** Builds the chair's controller and the session's parts; the code arrives in the line's chunk. */
+  readonly createSession: (product: ProductInfo) => Promise<SarvoSession>;
+}
+
+const notInstalled: DownloadableAssets = {
+  ready: false,
+} as DownloadableAssets;
+
+/**
+ * The Sarvo 3 chair's session: its start checks the asset set, then Bluetooth, builds the chair and
+ * the session's parts once, and opens the pairing guide, the reconnection, the dashboard or the
+ * connection page.
+ */
+export class SarvoTask extends ProductLineTask {
+  private built: SarvoSession | undefined;
+  private registeredProduct: ProductInfo | undefined;
+
+  constructor(
+    request: Pick<LineTaskRequest, 'productId' | 'sessions'>,
+    private readonly parts: SarvoTaskParts,
+  ) {
+    super(request);
+  }
+
   get isMassageChair(): boolean {
     return true;
+  }
+
+  get product(): ProductInfo {
+    if (!this.registeredProduct) throw new Error('The Sarvo 3 task has not started yet');
+    return this.registeredProduct;
+  }
+
+  get chairController(): SarvoShellChair {
+    if (!this.built) throw new Error('The Sarvo 3 chair controller is not built yet');
+    return this.built.chair;
+  }
+
+  /** The chair, as the line's own pages read it. */
+  get chair(): SarvoShellChair {
+    return this.chairController;
+  }
+
+  override get controller(): DeviceController | undefined {
+    return this.built?.chair;
+  }
+
+  /** The session's parts, once its first complete start built them. */
+  get session(): SarvoSession | undefined {
+    return this.built;
+  }
+
+  get hasChair(): boolean {
+    return this.built !== undefined;
+  }
+
+  /** Connected once a connection is under way: false only before it and after it failed. */
+  get isConnected(): boolean {
+    const state = this.built?.chair.state;
+    return state !== undefined && state !== 'notConnect' && state !== 'connecting';
+  }
+
+  protected override get checksAssetsFirst(): boolean {
+    return true;
+  }
+
+  protected get assets(): DownloadableAssets {
+    return this.parts.assets() ?? notInstalled;
+  }
+
+  protected get productName(): string {
+    return this.parts.productName();
+  }
+
+  override async onStart(context: NavigatorContext): Promise<TaskRoute | null> {
+    const product = this.parts.products.getProduct(this.productId);
+    if (!product) throw new Error(`The Sarvo 3 product ${this.productId} is not registered`);
+    this.registeredProduct = product;
+    return super.onStart(context);
+  }
+
+  protected requestBluetoothPermissions(context: NavigatorContext): Promise<boolean> {
+    return this.parts.requestBluetoothPermissions(context, this.productName);
+  }
+
+  protected async initialise(): Promise<void> {
+    this.built ??= await this.parts.createSession(this.product);
+  }
+
+  protected async linePage(): Promise<TaskRoute> {
+    this.built?.startMusic();
+    const sarvo3 = AppRoute.devices.sarvo3;
+    if (!this.product.isPaired) return { name: sarvo3.pairingGuide.name };
+    if (this.chair.state === 'reConnect') return { name: sarvo3.autoReconnect.name };
+    if (this.chair.isReady) return { name: sarvo3.dashboard.name };
+    return { name: sarvo3.autoConnect.name };
+  }
+
+  override async exit(): Promise<void> {
+    const session = this.built;
+    this.built = undefined;
+    await session?.dispose();
+    await super.exit();
   }
 }

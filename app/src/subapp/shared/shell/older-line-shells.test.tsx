@@ -52,13 +52,15 @@ class StandInChair extends DeviceController {
   disconnect = vi.fn();
 }
 
-function standInTask<T extends abstract new (productId: string, ...rest: never[]) => object>(
+function standInTask<T extends abstract new (...args: never[]) => object>(
   base: T,
   serial: string,
   productType: ProductType,
+  /** The constructor's arguments of a line task that takes more than its serial number. */
+  args: readonly unknown[] = [serial],
 ) {
   // biome-ignore lint/suspicious/noExplicitAny: the abstract line task's members are filled in here
-  const Base = base as unknown as new (productId: string) => any;
+  const Base = base as unknown as new (...args: unknown[]) => any;
   return new (class extends Base {
     readonly chairController = new StandInChair(serial);
     readonly product = new ProductInfo({
@@ -76,7 +78,7 @@ function standInTask<T extends abstract new (productId: string, ...rest: never[]
     async onStart() {
       return null;
     }
-  })(serial) as unknown as Omit<InstanceType<T>, 'chairController'> & { chairController: StandInChair };
+  })(...args) as unknown as Omit<InstanceType<T>, 'chairController'> & { chairController: StandInChair };
 }
 
 const lines = {
@@ -90,7 +92,7 @@ const lines = {
     });
     return task;
   },
-  sarvo3: () => standInTask(SarvoTask, '44020001', 'sarvo3'),
+  sarvo3: () => standInTask(SarvoTask, '44020001', 'sarvo3', [{ productId: '44020001' }, {}]),
   dralenV2: () => standInTask(DralenV2Task, '44120001', 'dralenV2'),
   calveroV3: () => standInTask(CalveroV3Task, '44110001', 'calveroV3'),
 };

@@ -1,0 +1,49 @@
+import type { SimulatedBleCentral } from '@kelvra/platform';
+import {
+  type SimulatedDevicesService,
+  SimulatedSarvo3Chair,
+  simulatedSarvo3AssetFiles,
+} from '@kelvra/simulator';
+import { AssetCatalogueRegistry } from '../services/asset-manager/asset-manager';
+import { releaseOmittedProduct } from '../services/preference/feature-release';
+
+/** The demo account's Sarvo 3 chair: its serial number and the name its Bluetooth module advertises. */
+export const demoSarvo3SerialNumber = '4402-SG-000001';
+export const demoSarvo3ModuleName = 'S3CDC0001';
+
+/** The demo's Sarvo 3 set: the files its content host serves, all 51 stand-ins. */
+export const demoSarvo3AssetFiles = simulatedSarvo3AssetFiles;
+
+/** Lists the Sarvo 3 chair on the demo account, paired with this phone; the demo shows the line. */
+export function registerDemoSarvo3(devices: SimulatedDevicesService): void {
+  releaseOmittedProduct('sarvo3');
+  devices.addProduct({
+    productSN: demoSarvo3SerialNumber,
+    productType: '4402',
+    productName: 'Sarvo 3',
+    productId: 'sarvo3',
+    cdcType: 1,
+  });
+  devices.register(demoSarvo3SerialNumber, 'demo-user', {
+    isPaired: true,
+    isFirstTimeAccess: false,
+    blueToothCDCSN: demoSarvo3ModuleName,
+  });
+}
+
+/** Puts the simulated Sarvo 3 chair in reach; the browser tests reach it from the page. */
+export function addDemoSarvo3Chair(central: SimulatedBleCentral): SimulatedSarvo3Chair {
+  const chair = new SimulatedSarvo3Chair({ id: 'demo-sarvo3', name: demoSarvo3ModuleName, loadedSlots: [1] });
+  central.addPeripheral(chair);
+  (globalThis as { kelvraDemoSarvo3?: SimulatedSarvo3Chair }).kelvraDemoSarvo3 = chair;
+  return chair;
+}
+
+/** The demo's host serves stand-ins, so the Sarvo 3 set is listed with theirs. */
+export function provideDemoSarvo3Assets(registry = AssetCatalogueRegistry.shared): void {
+  const entries = demoSarvo3AssetFiles.map((file) => [file.member, file.relativePath, file.size] as const);
+  registry.provideOnDemand('sarvoAssets', async () => {
+    const { sarvoAssetSet } = await import('../subapp/sarvo3/models/sarvo-assets');
+    return (context) => sarvoAssetSet(context, entries);
+  });
+}

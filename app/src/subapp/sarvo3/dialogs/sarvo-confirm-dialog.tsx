@@ -1,0 +1,122 @@
+import type { ReactNode } from 'react';
+import { ProductType } from '../../../model/product-type';
+import {
+  ProductDialogBody as Body,
+  errorDialog,
+  type ProductDialogContext,
+} from '../../shared/dialogs/product-dialog-body';
+import { showProductFlowDialog } from '../../shared/dialogs/product-flow-dialog-view';
+
+const productName = (context: ProductDialogContext) => ProductType.localeString('sarvo3', context.texts);
+
+/** The Sarvo 3's dialogs; each answers true only for its confirm button. */
+export const SarvoConfirmDialog = {
+  /** The chair did not pair: true for "Try Again". */
+  pairingFail(context: ProductDialogContext): Promise<boolean> {
+    const { texts } = context;
+    return showProductFlowDialog(context.dialogs, {
+      name: 'sarvoPairingFail',
+      banner: 'bluetooth',
+      title: texts.sarvo_PairingFailed,
+      body: () => (
+        <Body
+          text={texts.sarvo_Pressthepowerbuttononthecontrollertoactivateblueto}
+          parameters={{ productName: productName(context) }}
+        />
+      ),
+      button: texts.product_TryAgain,
+      showClose: true,
+      buttons: 'vertical',
+    });
+  },
+
+  /** The paired chair did not connect. */
+  autoConnectFail(context: ProductDialogContext): Promise<boolean> {
+    const { texts } = context;
+    return showProductFlowDialog(context.dialogs, {
+      name: 'sarvoAutoConnectFail',
+      banner: 'bluetooth',
+      title: texts.product_PairingUnsuccessful,
+      body: () => (
+        <Body
+          text={texts.sarvo_ThechairmaybeinstandbymodePressthepowerbuttononthe}
+          parameters={{ productName: productName(context) }}
+        />
+      ),
+      button: texts.product_TryAgain,
+      showClose: true,
+      buttons: 'vertical',
+    });
+  },
+
+  /** Asks for a clear space before the chair moves; true for "OK". */
+  chairMovementWarning(context: ProductDialogContext, image: ReactNode, text: string): Promise<boolean> {
+    const { texts } = context;
+    return showProductFlowDialog(context.dialogs, {
+      name: 'sarvoChairMovementWarning',
+      banner: 'errorCircle',
+      title: texts.sarvo_NoObstructionsAround,
+      body: () => (
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
+          {image}
+          <Body text={text} centred />
+        </div>
+      ),
+      button: texts.generic_ok,
+      showClose: true,
+      buttons: 'horizontal',
+    });
+  },
+
+  /** True to try the download again. */
+  programDownloadFailed(context: ProductDialogContext, programName: string): Promise<boolean> {
+    const { texts } = context;
+    return showProductFlowDialog(
+      context.dialogs,
+      errorDialog(
+        'sarvoProgramDownloadFailed',
+        texts.product_DownlaodFailed,
+        <Body
+          text={texts.calverov2_AnerroroccurredwhiledownloadingMassageProgramName}
+          parameters={{ program_name: programName }}
+        />,
+        texts.product_TryAgain,
+        true,
+      ),
+    );
+  },
+
+  /** True to remove the program from the chair. */
+  removeProgram(context: ProductDialogContext, programName: string): Promise<boolean> {
+    const { texts } = context;
+    return showProductFlowDialog(context.dialogs, {
+      name: 'sarvoRemoveProgram',
+      banner: 'errorCircle',
+      title: texts.product_RemoveMassageProgram.replace('<programName>', programName),
+      body: () => (
+        <Body
+          text={texts.product_MassageProgramwillberemovedfromyourSarvoSOFA}
+          parameters={{ productName: productName(context) }}
+        />
+      ),
+      button: texts.generic_remove,
+      showClose: true,
+      buttons: 'horizontal',
+    });
+  },
+
+  /** A removal was asked for while a massage runs; settles when closed. */
+  async massageInProgressWhileDeletingProgram(context: ProductDialogContext): Promise<void> {
+    const { texts } = context;
+    await showProductFlowDialog(
+      context.dialogs,
+      errorDialog(
+        'sarvoMassageInProgressWhileDeletingProgram',
+        texts.norvik_MassageinProgress,
+        <Body text={texts.norvik_Pleasestopthemassageifyouwishtodeletethemassagepro} />,
+        texts.generic_ok,
+        false,
+      ),
+    );
+  },
+};

@@ -1,0 +1,76 @@
+import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
+import { LocaleInfo } from '../../l10n/locale-info';
+import { LayeredTokens } from '../../layered/providers';
+import { ProductType } from '../../model/product-type';
+import { RepositoryTokens } from '../../repository/providers';
+import type { SubAppAsset } from '../../services/asset-manager/sub-app-asset';
+import { AppTokens, ServiceLocatorTokens, type SessionListObjects } from '../../services/providers';
+import { SubAppTaskRegistry } from '../../services/task-manager/sub-app-task-registry';
+import { getLogger } from '../../utils/logger';
+import type { SarvoAssets } from './models/sarvo-assets';
+import { sarvo3PageChunk } from './route/sarvo3-page-chunk';
+import { SarvoTask } from './task/sarvo-task';
+
+const logger = getLogger('Sarvo3Providers');
+
+/** The Sarvo 3's entries of the session scope. */
+export const Sarvo3Tokens = {
+  taskRegistration: new DependencyToken<SubAppTaskRegistry>('Sarvo3TaskRegistration'),
+};
+
+/**
+ * Lets the product sessions start Sarvo 3 chairs with this session's scanner, settings and
+ * repositories; the chair's code is fetched with its pages when the first session starts.
+ */
+export function sarvo3Providers(
+  objects: Pick<SessionListObjects, 'locator'>,
+  registry: SubAppTaskRegistry = SubAppTaskRegistry.shared,
+): Provider[] {
+  return [
+    factoryProvider(
+      Sarvo3Tokens.taskRegistration,
+      (reader) => {
+        const assetSet = (): SubAppAsset | undefined => {
+          const manager = objects.locator.maybe(ServiceLocatorTokens.assetManager);
+          return manager?.has('sarvoAssets') ? manager.sarvoAssets : undefined;
+        };
+        const products = reader.get(RepositoryTokens.productRepository);
+        registry.registerLineTask(
+          ['sarvo3'],
+          (request) =>
+            new SarvoTask(request, {
+              products,
+              assets: assetSet,
+              productName: () => ProductType.localeString('sarvo3', LocaleInfo.appLocale),
+              // The device list asked for Bluetooth before it started the session.
+              requestBluetoothPermissions: async () => true,
+              createSession: async (product) => {
+                const pages = await sarvo3PageChunk.load();
+                return new pages.Sarvo3Session(product, {
+                  scanner: reader.get(AppTokens.bleService),
+                  ble: reader.get(LayeredTokens.bleService),
+                  preferences: reader.get(AppTokens.appPreference),
+                  users: reader.get(RepositoryTokens.userRepository),
+                  assets: () => assetSet() as SarvoAssets | undefined,
+                  products: {
+                    pairBluetooth: async (device, paired) => {
+                      if (!device) {
+                        logger.warning('No device to record the pairing of', { serial: paired.productSN });
+                        return;
+                      }
+                      await products.pairBluetooth(
+                        { name: device.name, peripheral: { remoteId: device.uuid } },
+                        paired,
+                      );
+                    },
+                  },
+                });
+              },
+            }),
+        );
+        return registry;
+      },
+      { lazy: false },
+    ),
+  ];
+}

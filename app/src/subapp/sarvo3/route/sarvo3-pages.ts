@@ -1,0 +1,10 @@
+// The Sarvo 3's controller, session and pages: they arrive as a chunk of their own when the first
+// session starts.
+export { SarvoChairController } from '../controller/sarvo-chair-controller';
+export {
+  SarvoAutoConnectPage,
+  SarvoAutoReconnectPage,
+  SarvoPairingPage,
+} from '../pages/sarvo-connection-pages';
+export { SarvoDashboardPage } from '../pages/sarvo-dashboard-page';
+export { Sarvo3Session } from '../session/sarvo3-session';

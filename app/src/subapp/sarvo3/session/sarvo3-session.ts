@@ -1,0 +1,102 @@
+import type { BleService } from '@kelvra/bluetooth';
+import type { ProductInfo } from '../../../model/product-info';
+import type { ForegroundServiceControl } from '../../../services/ble/base-ble-product';
+import type { BleDevice } from '../../../services/ble/ble-device';
+import type { IBleService } from '../../../services/ble/i-ble-service';
+import { getLogger } from '../../../utils/logger';
+import { BleSarvo } from '../ble/ble-sarvo';
+import { SarvoChairController } from '../controller/sarvo-chair-controller';
+import type { SarvoAssets } from '../models/sarvo-assets';
+import { SarvoPreference, type SarvoPreferenceStore } from '../models/sarvo-preference';
+import {
+  SarvoPresetRepository,
+  SarvoProgramRepository,
+  SarvoSettingsRepository,
+  SarvoSmartShoulderPositionRepository,
+  type SmartShoulderUserSource,
+} from '../repositories/sarvo-repositories';
+import type { SarvoSession } from '../task/sarvo-task';
+
+const logger = getLogger('Sarvo3Session');
+
+/** What the pairing reports to the backend: the device the link found and the product. */
+export interface SarvoPairingProducts {
+  pairBluetooth(device: BleDevice | null, product: ProductInfo): Promise<unknown>;
+}
+
+/** What the session is built from: the app's scanner and central, the settings store and the user. */
+export interface Sarvo3SessionEnvironment {
+  readonly scanner: IBleService;
+  readonly ble: BleService;
+  readonly preferences: SarvoPreferenceStore;
+  readonly users: SmartShoulderUserSource;
+  /** Records a first pairing at the backend. */
+  readonly products: SarvoPairingProducts;
+  readonly foregroundService?: ForegroundServiceControl;
+  /** The Sarvo 3 asset set, once the asset manager has it. */
+  readonly assets?: () => SarvoAssets | undefined;
+}
+
+/** A part that ends with the session, released in the order the session lists them. */
+export interface Sarvo3SessionPart {
+  dispose(): void | Promise<void>;
+}
+
+/**
+ * The parts a Sarvo 3 session lives with: the chair controller, the preference record and the
+ * repositories over it; the music, the usage tracker and the floating bar join as they are built.
+ */
+export class Sarvo3Session implements SarvoSession<SarvoChairController> {
+  readonly chair: SarvoChairController;
+  readonly preference: SarvoPreference;
+  readonly settings: SarvoSettingsRepository;
+  readonly presets: SarvoPresetRepository;
+  readonly programs: SarvoProgramRepository;
+  readonly smartShoulder: SarvoSmartShoulderPositionRepository;
+  /** Released before the chair, in this order. */
+  readonly parts: Sarvo3SessionPart[] = [];
+  private musicStart: (() => void) | undefined;
+
+  constructor(
+    readonly product: ProductInfo,
+    readonly environment: Sarvo3SessionEnvironment,
+  ) {
+    this.chair = new SarvoChairController(
+      new BleSarvo({
+        scanner: environment.scanner,
+        ble: environment.ble,
+        product,
+        foregroundService: environment.foregroundService,
+      }),
+    );
+    this.preference = SarvoPreference.load(environment.preferences);
+    this.settings = new SarvoSettingsRepository(this.preference);
+    this.presets = new SarvoPresetRepository(this.preference);
+    this.programs = new SarvoProgramRepository(this.preference);
+    this.smartShoulder = new SarvoSmartShoulderPositionRepository(environment.users);
+  }
+
+  get assets(): SarvoAssets | undefined {
+    return this.environment.assets?.();
+  }
+
+  /** The music part's start, run on every complete start of the session. */
+  onStartMusic(start: () => void): void {
+    this.musicStart = start;
+  }
+
+  startMusic(): void {
+    this.musicStart?.();
+  }
+
+  async dispose(): Promise<void> {
+    for (const part of this.parts) {
+      try {
+        await part.dispose();
+      } catch (error) {
+        logger.error('Failed to release a part of the Sarvo 3 session', error);
+      }
+    }
+    await this.chair.dispose();
+  }
+}
