@@ -1,4 +1,5 @@
-import { Err, Ok, type Result } from '@kelvra/core';
+import { ChangeNotifier, Err, Ok, type Result } from '@kelvra/core';
+import type { ConnectivityType } from '@kelvra/platform';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import {
@@ -9,9 +10,11 @@ import {
   Version,
   VersionInfo,
 } from '../../layered/domain/models/store-models';
+import { AssetFile } from '../../services/asset-manager/asset-file';
+import type { SubAppAssetState } from '../../services/asset-manager/sub-app-asset-state';
 import { BackendException } from '../../services/backend/backend-exception';
 import { KeyedThrottle } from '../../utils/keyed-throttle';
-import { isOpenableStoreUrl, StoreHomeViewModel } from './store-home-view-model';
+import { isOpenableStoreUrl, type StoreHomeSources, StoreHomeViewModel } from './store-home-view-model';
 
 function storeHome(
   options: {
@@ -176,4 +179,138 @@ describe('store home view model', () => {
     ['data:text/html,<p>x</p>', false],
     ['not an address', false],
   ])('opens %s in the store browser: %s', (url, ok) => expect(isOpenableStoreUrl(url)).toBe(ok));
+});
+
+/** The store's landing-video set as the view model sees it, stepped by hand. */
+class FakeStoreAssets extends ChangeNotifier {
+  state: SubAppAssetState = 'checking';
+  downloadedFiles: AssetFile[] = [];
+  readonly downLoadedFilesStream = new Subject<ReadonlySet<AssetFile>>();
+  readonly downloads: boolean[] = [];
+  private readonly owner = { basePath: 'assets' };
+  readonly landingVideoShadow = new AssetFile('store/images/shadow.png', this.owner, 1, 'a'.repeat(32));
+  readonly landingVideoThumbnail = new AssetFile('store/images/thumbnail.png', this.owner, 1, 'b'.repeat(32));
+  readonly storeLandingVideo = new AssetFile('store/videos/video.mp4', this.owner, 1, 'c'.repeat(32));
+  readonly files = [this.landingVideoShadow, this.landingVideoThumbnail, this.storeLandingVideo];
+
+  async download(options: { readonly abortIfAnyFailed: boolean }): Promise<void> {
+    this.downloads.push(options.abortIfAnyFailed);
+    this.set('downloading');
+  }
+
+  set(state: SubAppAssetState): void {
+    this.state = state;
+    this.notifyListeners();
+  }
+
+  arrive(file: AssetFile): void {
+    this.downloadedFiles.push(file);
+    this.downLoadedFilesStream.next(new Set(this.downloadedFiles));
+  }
+}
+
+function storeHomeWith(sources: Partial<StoreHomeSources>) {
+  const store = {
+    banner: { listBanner: [] },
+    productCategory: new ProductCategory(),
+    version: new Version(),
+    storeStream: new Subject<Result<unknown>>(),
+    fetchStore: vi.fn(async () => {}),
+    fetchVersion: vi.fn(async (): Promise<Result<Version>> => new Ok(new Version())),
+  };
+  const model = new StoreHomeViewModel({
+    store,
+    features: () => ['StoreHome'],
+    regionCode: () => 'SG',
+    registeredProductIds: () => ['solvey'],
+    throttle: new KeyedThrottle(() => 0),
+    ...sources,
+  });
+  return { model, store };
+}
+
+describe('store home view model, its files and its surroundings', () => {
+  it('downloads the missing files, retries once by itself and then waits for the user', () => {
+    const assets = new FakeStoreAssets();
+    const { model } = storeHomeWith({ assets });
+    assets.set('notInstall');
+    expect(assets.downloads).toEqual([false]);
+    expect(model.areBothAssetsDownloading).toBe(true);
+
+    assets.arrive(assets.landingVideoThumbnail);
+    expect([model.showThumbnail, model.areBothAssetsDownloading, model.showVideo]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+
+    assets.set('downloadFailed');
+    expect(assets.downloads).toHaveLength(2);
+    assets.set('downloadFailed');
+    expect(assets.downloads).toHaveLength(2);
+    expect([model.isAssetDownloadFailed, model.showThumbnail]).toEqual([true, true]);
+
+    model.retryDownloadStoreAsset();
+    model.retryDownloadStoreAsset();
+    expect(assets.downloads).toHaveLength(3);
+    assets.set('installed');
+    expect([model.showVideo, model.showThumbnail]).toEqual([true, false]);
+  });
+
+  it('takes its connection from the first check and then from each change', async () => {
+    let listener: (types: ConnectivityType[]) => void = () => {};
+    const connectivity = {
+      checkConnectivity: async (): Promise<ConnectivityType[]> => ['none'],
+      listen: (next: (types: ConnectivityType[]) => void) => {
+        listener = next;
+        return () => {};
+      },
+    };
+    const { model } = storeHomeWith({ connectivity });
+    await flush();
+    expect(model.showNoInternetPage).toBe(true);
+    listener(['wifi']);
+    expect(model.showNoInternetPage).toBe(false);
+    // A returning connection does not fetch by itself.
+    listener(['none']);
+    expect(model.showNoInternetPage).toBe(true);
+  });
+
+  it('checks for newer content on resume only while the store front is on', async () => {
+    const cycle = new (class extends ChangeNotifier {
+      currentState = 'paused';
+      resume() {
+        this.currentState = 'resumed';
+        this.notifyListeners();
+      }
+    })();
+    const on = storeHomeWith({ appCycle: cycle });
+    const off = storeHomeWith({ appCycle: cycle, features: () => [] });
+    cycle.resume();
+    await flush();
+    expect(on.store.fetchVersion).toHaveBeenCalledTimes(1);
+    expect(off.store.fetchVersion).not.toHaveBeenCalled();
+  });
+
+  it('keeps the registered products when an update fails', () => {
+    const updates = new Subject<Result<readonly string[]>>();
+    const { model } = storeHomeWith({ registeredProductStream: updates });
+    updates.next(new Err(new Error('offline')));
+    expect(model.registeredProductIds).toEqual(['solvey']);
+    updates.next(new Ok(['norvik2']));
+    expect(model.registeredProductIds).toEqual(['norvik2']);
+  });
+
+  it('puts the sheet back to its middle stop at every fetch and loops the banners only fully open', async () => {
+    let now = 0;
+    const { model } = storeHomeWith({ throttle: new KeyedThrottle(() => (now += 1000)) });
+    model.sheetController.attach(800);
+    model.draggableSheetBehaviour.onMoving(-200);
+    model.onDragEnd();
+    expect(model.shouldLoopBanners).toBe(true);
+    model.fetchStoreData();
+    expect([model.shouldLoopBanners, model.draggableSheetBehaviour.currentSnapIndex]).toEqual([false, 1]);
+    model.sheetController.detach();
+    expect(model.draggableSheetPosition).toBe(0.35);
+  });
 });
