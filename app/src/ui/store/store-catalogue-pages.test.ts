@@ -1,7 +1,7 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { Subject } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   Category,
   CategoryDirectory,
@@ -9,7 +9,10 @@ import {
   Product,
   ProductCategory,
 } from '../../layered/domain/models/store-models';
+import { AppNavigator } from '../../route/app-navigator';
+import { AppRoute } from '../../route/app-route';
 import { AppPreference } from '../../services/preference/app-preference';
+import { openStorePage } from './store-navigation';
 import { storePriceTag } from './store-price-tag';
 import { StoreProductCategoryViewmodel } from './store-product-category-view-model';
 import {
@@ -126,5 +129,25 @@ describe('the category page’s view model', () => {
     updates.next(new Err(new Error('offline')));
     expect(model.products('plans')[0].modelNumber).toBe('EWP-solvey');
     expect([...model.categories.keys()]).toEqual(['chairs', 'plans']);
+  });
+});
+
+describe('opening a shop page', () => {
+  it('opens web pages with the tracking parameters and refuses any other address', () => {
+    const tracking = { userId: () => '', regionCode: () => 'MY+60' };
+    const push = vi.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(undefined);
+    expect(openStorePage('javascript:alert(1)', tracking)).toBe(false);
+    expect(openStorePage('intent://scan#Intent;end', tracking)).toBe(false);
+    expect(push).not.toHaveBeenCalled();
+    expect(openStorePage('https://my.kelvra.test/p?utm_source=x&colour=red', tracking)).toBe(true);
+    const [name, address] = push.mock.calls[0];
+    expect(name).toBe(AppRoute.store.inAppBrowser.name);
+    const url = new URL(String(address));
+    expect(url.searchParams.get('colour')).toBe('red');
+    expect(url.searchParams.get('utm_source')).toBe('kelvra-app');
+    expect(url.searchParams.get('user_region')).toBe('MY');
+    // Nobody signed in: the parameter is there, empty.
+    expect(url.searchParams.get('user_id')).toBe('');
+    push.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
+import { Fragment, type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
 import { useRegionAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { KelvraImage } from '../../design/components/kelvra-image';
 import { KelvraPageIndicator } from '../../design/components/kelvra-page-indicator';
@@ -204,6 +204,11 @@ export function StoreHomeInformationSession({ model }: { readonly model: StoreHo
   const texts = useRegionAppLocalizations();
   const factor = useResponsiveScaleFactor();
   const catalogue = useSelector(model, (m) => m.catalogue);
+  const items = [
+    { glyph: 0xe809, label: texts.store_Policy, url: catalogue.policyURL, testId: 'store-policy' },
+    { glyph: 0xe955, label: texts.store_Support, url: catalogue.supportURL, testId: 'store-support' },
+    { glyph: 0xe93a, label: texts.store_FindUs, url: catalogue.findUsURL, testId: 'store-find-us' },
+  ];
   const divider = (
     <span style={{ width: 1, alignSelf: 'stretch', margin: `${16 * factor}px 0`, background: '#e0dcd8' }} />
   );
@@ -211,26 +216,12 @@ export function StoreHomeInformationSession({ model }: { readonly model: StoreHo
     <section data-testid="store-information-section" style={{ padding: `${24 * factor}px ${16 * factor}px` }}>
       <KelvraText text={texts.store_Moreinformations} type="titleLarge" />
       <div style={{ display: 'flex', alignItems: 'stretch', marginTop: 12 * factor }}>
-        <InformationItem
-          glyph={0xe809}
-          label={texts.store_Policy}
-          url={catalogue.policyURL}
-          testId="store-policy"
-        />
-        {divider}
-        <InformationItem
-          glyph={0xe955}
-          label={texts.store_Support}
-          url={catalogue.supportURL}
-          testId="store-support"
-        />
-        {divider}
-        <InformationItem
-          glyph={0xe93a}
-          label={texts.store_FindUs}
-          url={catalogue.findUsURL}
-          testId="store-find-us"
-        />
+        {items.map((item, index) => (
+          <Fragment key={item.testId}>
+            {index > 0 && divider}
+            <InformationItem {...item} />
+          </Fragment>
+        ))}
       </div>
     </section>
   );
