@@ -45,6 +45,7 @@ import {
   SimulatedPurifierAndHealthServices,
   type SimulatedReviewPersonality,
   SimulatedSarvo4Chair,
+  SimulatedTamrel3Chair,
   SimulatedTicketStatus,
   SimulatedUserService,
   SimulatedVersionService,
@@ -854,6 +855,10 @@ export function demoPlatformServices(): PlatformServices {
       name: newChairName,
     }),
   );
+  // The demo account's Tamrel 3, in reach under its Bluetooth module's name; browser tests read it.
+  const demoTamrel3 = new SimulatedTamrel3Chair({ id: 'demo-tamrel3', name: 'T3CDC0001' });
+  bleCentral.addPeripheral(demoTamrel3);
+  (globalThis as { kelvraDemoTamrel3?: SimulatedTamrel3Chair }).kelvraDemoTamrel3 = demoTamrel3;
   // A scale in reach, found by its line's advertised-name prefix when it is paired.
   bleCentral.addPeripheral(
     new ScriptedPeripheral({

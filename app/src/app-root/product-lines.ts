@@ -22,6 +22,7 @@ import '../subapp/norvik/route/norvik-routes';
 import '../subapp/vordane2/route/vordane2-routes';
 import '../subapp/vordane2/tile/vordane2-tile';
 import '../subapp/tamrel3/route/tamrel3-routes';
+import '../subapp/tamrel3/tile/tamrel3-tile';
 import '../subapp/trovan-pro/route/trovan-pro-routes';
 import '../subapp/trovan-pro/tile/trovan-pro-tile';
 import '../subapp/halvik/route/halvik-routes';

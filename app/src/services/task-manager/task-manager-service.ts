@@ -94,7 +94,9 @@ export function productTypeOfKey(key: string): ProductType {
 
 /** A platform task's own product type, else the one its key names. */
 function productTypeOfTask(task: SubAppTask): ProductType {
-  return task instanceof SubAppTaskV3 ? task.productType : productTypeOfKey(task.productId);
+  return task instanceof SubAppTaskV3
+    ? task.productType
+    : (task.lineProductType ?? productTypeOfKey(task.productId));
 }
 
 let nextTaskNumber = 1;

@@ -86,6 +86,10 @@ export class Tamrel3Task extends ProductLineTask {
     return true;
   }
 
+  override get lineProductType() {
+    return 'tamrel3' as const;
+  }
+
   /** True from the first connection on, also while initialising, reconnecting or disconnecting. */
   get isConnected(): boolean {
     const state = this.chairController?.state;
