@@ -71,10 +71,12 @@ function MetricRow({
   label,
   value,
   unit,
+  labelColor,
 }: {
   readonly label: string;
   readonly value: number;
   readonly unit: string;
+  readonly labelColor?: string;
 }) {
   const textTheme = useTextTheme();
   return (
@@ -86,7 +88,7 @@ function MetricRow({
         padding: '12px 16px',
       }}
     >
-      <span style={textTheme.bodyLarge?.css}>{label}</span>
+      <span style={{ ...textTheme.bodyLarge?.css, color: labelColor }}>{label}</span>
       <span style={{ display: 'flex', alignItems: 'baseline', gap: 4 }}>
         <span style={textTheme.headlineSmall?.bold.css}>{value}</span>
         <span style={textTheme.bodySmall?.css}>{unit}</span>
@@ -96,7 +98,17 @@ function MetricRow({
 }
 
 /** The heart rate and respiratory rate of a check, with the wellness note. */
-export function TensionReadingsView({ measurement }: { readonly measurement: TensionMeasurement }) {
+export function TensionReadingsView({
+  measurement,
+  respiratoryLabel,
+  labelColors,
+}: {
+  readonly measurement: TensionMeasurement;
+  /** The AI analysis pages write "Respiratory Rate". */
+  readonly respiratoryLabel?: string;
+  /** The AI analysis pages colour the heart rate red and the respiration purple. */
+  readonly labelColors?: { readonly heartRate: string; readonly respiration: string };
+}) {
   const texts = useAppLocalizations();
   const theme = useKelvraTheme();
   const textTheme = useTextTheme();
@@ -112,9 +124,10 @@ export function TensionReadingsView({ measurement }: { readonly measurement: Ten
       />
       <hr style={{ margin: '0 16px', border: 'none', borderTop: '1px solid #E0E0E0' }} />
       <MetricRow
-        label={texts.norvik_Respiratory}
+        label={respiratoryLabel ?? texts.norvik_Respiratory}
         value={measurement.respirationRate}
         unit={texts.generic_unit_brpm}
+        labelColor={labelColors?.respiration}
       />
       <div style={{ display: 'flex', gap: 8, alignItems: 'center', padding: '8px 16px 12px' }}>
         <IconGlyph codePoint={infoGlyph} size={16} />

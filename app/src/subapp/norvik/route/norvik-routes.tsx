@@ -11,6 +11,8 @@ import { lineTask, ProductShell, productRoute } from '../../../route/product-she
 import type { ArgsClass } from '../../../route/route-args/require-route-args';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
 import { AppPreference } from '../../../services/preference/app-preference';
+import { getLogger } from '../../../utils/logger';
+import { AiStressAnalysisViewModel } from '../../shared/ecg/ai-stress-analysis/ai-stress-analysis-view-model';
 import { EcgViewModel } from '../../shared/ecg/ecg-view-model';
 import { tensionPageChunk } from '../../shared/ecg/tension-page-chunk';
 import { NorvikTask } from '../task/norvik-task';
@@ -40,7 +42,18 @@ export function norvikTask(): NorvikTask | undefined {
   return lineTask('norvik', NorvikTask);
 }
 
+const logger = getLogger('NorvikRoutes');
+
 let floatingBarObserver: NorvikFloatingBarRouteObserver | null = null;
+
+/**
+ * The tension program recommended for a result. The Norvik chair's controller and program table come
+ * with the line's own module; until a chair session exists here there is nothing to start.
+ */
+async function startRecommendedTensionProgram(): Promise<void> {
+  if (!norvikTask()?.controller)
+    logger.warning('No Norvik chair session to start the recommended program on');
+}
 
 /** Whether the backend's feature switches turn the AI health analysis on for Norvik chairs. */
 function aiHealthAnalysisEnabled(): boolean {
@@ -289,11 +302,24 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
   buildTensionAnalysisResultRoute(): this {
     return this.page(
       'tensionAnalysisResult',
-      argsPage(
-        'TensionAnalysisResultPage',
-        NorvikAiStressAnalysisResultRouteArgs,
-        'NorvikAiStressAnalysisResultRouteArgs',
-      ),
+      withArgs(NorvikAiStressAnalysisResultRouteArgs, 'NorvikAiStressAnalysisResultRouteArgs', (args) => (
+        <LazyScreen
+          module={tensionPageChunk}
+          render={(p) => (
+            <p.TensionAnalysisResultPage
+              measurement={args.measurement}
+              onStartRecommendedProgram={startRecommendedTensionProgram}
+              onRunStressAnalysisAgain={() => norvikStressCheckNavigation.retake()}
+              openAnalysis={(model) =>
+                void AppNavigator.pushNamed(
+                  AppRoute.devices.norvik.tensionAnalysisResult.aiStressAnalysis.name,
+                  new NorvikAiStressAnalysisRouteArgs(model),
+                )
+              }
+            />
+          )}
+        />
+      )),
       (b) => b.buildAiStressAnalysisRoute(),
     );
   }
@@ -301,10 +327,17 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
   buildAiStressAnalysisRoute(): this {
     return this.page(
       'aiStressAnalysis',
-      argsPage(
-        'AiStressAnalysisProgressPage',
-        NorvikAiStressAnalysisRouteArgs,
-        'NorvikAiStressAnalysisRouteArgs',
+      withArgs(NorvikAiStressAnalysisRouteArgs, 'NorvikAiStressAnalysisRouteArgs', (args) =>
+        args.viewModel instanceof AiStressAnalysisViewModel ? (
+          <LazyScreen
+            module={tensionPageChunk}
+            render={(p) => (
+              <p.AiStressAnalysisProgressPage model={args.viewModel as AiStressAnalysisViewModel} />
+            )}
+          />
+        ) : (
+          <NotBuiltPage name="AiStressAnalysisProgressPage" />
+        ),
       ),
     );
   }

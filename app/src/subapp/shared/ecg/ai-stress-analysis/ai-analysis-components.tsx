@@ -1,0 +1,126 @@
+import type { ReactNode, Ref } from 'react';
+
+/** The twinkling-stars animations of the AI pages: drawings of our own, looped every `periodMs`. */
+export type StarsAnimation = 'blinkingStarsLarge' | 'blinkingStarsMedium' | 'blinkingStarsSmall';
+
+const starSets: Readonly<Record<StarsAnimation, readonly (readonly [number, number, number])[]>> = {
+  blinkingStarsLarge: [
+    [50, 40, 18],
+    [80, 70, 10],
+    [28, 76, 8],
+    [74, 24, 6],
+  ],
+  blinkingStarsMedium: [
+    [50, 45, 16],
+    [78, 72, 8],
+  ],
+  blinkingStarsSmall: [
+    [45, 50, 18],
+    [78, 28, 9],
+  ],
+};
+
+function star(cx: number, cy: number, r: number): string {
+  const k = r * 0.25;
+  return `M ${cx} ${cy - r} Q ${cx + k} ${cy - k} ${cx + r} ${cy} Q ${cx + k} ${cy + k} ${cx} ${cy + r} Q ${cx - k} ${cy + k} ${cx - r} ${cy} Q ${cx - k} ${cy - k} ${cx} ${cy - r} Z`;
+}
+
+/** A looping vector animation: it always repeats, at the period given. */
+export function LottieView({
+  asset,
+  width,
+  height,
+  periodMs,
+}: {
+  readonly asset: StarsAnimation;
+  readonly width?: number;
+  readonly height?: number;
+  readonly periodMs: number;
+}) {
+  const stars = starSets[asset];
+  return (
+    <svg
+      data-part="lottie"
+      data-asset={asset}
+      data-period={periodMs}
+      viewBox="0 0 100 100"
+      width={width}
+      height={height}
+      aria-hidden="true"
+    >
+      <defs>
+        <linearGradient id={`${asset}-fill`} x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stopColor="#4FAAE5" />
+          <stop offset="0.5" stopColor="#4F9AFF" />
+          <stop offset="1" stopColor="#B3ABE0" />
+        </linearGradient>
+      </defs>
+      <style>
+        {
+          '@keyframes kelvra-twinkle { 0%, 100% { opacity: 0.25; transform: scale(0.8); } 50% { opacity: 1; transform: scale(1); } }'
+        }
+      </style>
+      {stars.map(([cx, cy, r], i) => (
+        <path
+          key={`${cx}-${cy}`}
+          d={star(cx, cy, r)}
+          fill={`url(#${asset}-fill)`}
+          style={{
+            transformOrigin: `${cx}px ${cy}px`,
+            animation: `kelvra-twinkle ${periodMs}ms ease-in-out ${(i * periodMs) / stars.length}ms infinite`,
+          }}
+        />
+      ))}
+    </svg>
+  );
+}
+
+export const aiGradient = 'linear-gradient(135deg, #4FAAE5, #4F9AFF, #B3ABE0)';
+
+/** The AI pages' pill button: a gradient border, twinkling stars and a label filled with the gradient. */
+export function StressAnalysisButton({
+  label,
+  onTap,
+  buttonRef,
+  testId,
+}: {
+  readonly label: string;
+  readonly onTap: () => void;
+  readonly buttonRef?: Ref<HTMLButtonElement>;
+  readonly testId?: string;
+}): ReactNode {
+  return (
+    <button
+      ref={buttonRef}
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        width: '100%',
+        borderRadius: 100,
+        border: '2px solid transparent',
+        background: `linear-gradient(#FFFFFF, #FFFFFF) padding-box, ${aiGradient} border-box`,
+        padding: '10px 16px',
+        cursor: 'pointer',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+      }}
+    >
+      <LottieView asset="blinkingStarsSmall" width={24} height={24} periodMs={3_000} />
+      <span
+        style={{
+          fontWeight: 700,
+          fontSize: 16,
+          background: aiGradient,
+          WebkitBackgroundClip: 'text',
+          backgroundClip: 'text',
+          color: 'transparent',
+        }}
+      >
+        {label}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,251 @@
+import { useEffect, useRef } from 'react';
+import { AiHealthAnalysisDialog } from '../../../../arvo-subapp/features/ai-health-analysis/ai-health-analysis-page';
+import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
+import { AppNavigator } from '../../../../route/app-navigator';
+import type { BackendException } from '../../../../services/backend/backend-exception';
+import { useColorSchemeV3, useKelvraTheme, useTextTheme } from '../../../../ui/design/theme';
+import { useDialogHost } from '../../../../ui/dialogs/dialog-host';
+import { useSelector } from '../../../../ui/hooks/use-selector';
+import { WillPopScopeNative } from '../../../../ui/web-view/will-pop-scope-native';
+import { KelvraAppBar } from '../../../../ui/widgets/app-bar/kelvra-app-bar';
+import { IconGlyph } from '../../../../ui/widgets/icon-glyph';
+import { LottieView } from './ai-analysis-components';
+import { type AiStressAnalysisViewModel, StressAnalysisStep } from './ai-stress-analysis-view-model';
+import { StressMarkdownView } from './stress-markdown';
+import { TensionScoreLevel } from './tension-score-level';
+
+const infoGlyph = 0xe88e;
+
+/** How a failed analysis is explained: offline, the service's own analysis error, or any other failure. */
+export type AnalysisFailure =
+  | { readonly kind: 'offline' }
+  | { readonly kind: 'analysisError' }
+  | { readonly kind: 'server'; readonly errorCode: number | undefined };
+
+export function analysisFailure(error: BackendException): AnalysisFailure {
+  if (error.type === 'networkIssue') return { kind: 'offline' };
+  const debug = error.body?.debugMessage;
+  const detail = (typeof debug === 'string' ? debug : error.detail).toLowerCase();
+  if (error.type === 'failed' && detail.includes('analysis error')) return { kind: 'analysisError' };
+  return { kind: 'server', errorCode: error.resultCode };
+}
+
+/** The AI stress analysis while it runs, then its answer; the model is the result page's. */
+export function AiStressAnalysisProgressPage({ model }: { readonly model: AiStressAnalysisViewModel }) {
+  const dialogs = useDialogHost();
+  const texts = useAppLocalizations();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const done = useSelector(model, (m) => m.currentStep === 'done');
+  // The system back runs the back button's action: the steps stop, then the page goes.
+  const leave = async () => {
+    model.stopAnalyzing();
+    return true;
+  };
+  model.onError = (error) => {
+    const failure = analysisFailure(error);
+    const retryOrLeave = (retry: boolean) => {
+      if (!mounted.current) return;
+      if (retry) void model.startAnalyzing();
+      else AppNavigator.pop();
+    };
+    if (failure.kind === 'offline')
+      void AiHealthAnalysisDialog.noInternetConnection(dialogs, texts).then(retryOrLeave);
+    else if (failure.kind === 'analysisError')
+      void AiHealthAnalysisDialog.errorOccured(dialogs, texts).then(retryOrLeave);
+    else
+      void AiHealthAnalysisDialog.serverError(dialogs, texts, failure.errorCode).then(() => {
+        if (mounted.current) AppNavigator.pop();
+      });
+  };
+  return (
+    <WillPopScopeNative onWillPop={leave}>
+      <div
+        data-testid="ai-stress-analysis-page"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: '#FFFFFF',
+        }}
+      >
+        <KelvraAppBar onBack={() => model.stopAnalyzing()} />
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {done ? <AiStressAnalysisResultView model={model} /> : <AiStressAnalysisStepsView model={model} />}
+        </div>
+      </div>
+    </WillPopScopeNative>
+  );
+}
+
+export function AiStressAnalysisStepsView({ model }: { readonly model: AiStressAnalysisViewModel }) {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  const step = useSelector(model, (m) => m.currentStep);
+  return (
+    <div
+      data-testid="ai-stress-analysis-steps"
+      data-step={step}
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: 16,
+        textAlign: 'center',
+      }}
+    >
+      <div style={{ flex: 1 }} />
+      <div style={{ ...textTheme.headlineSmall?.bold.css, whiteSpace: 'pre-line' }}>
+        {StressAnalysisStep.title(step, texts)}
+      </div>
+      <div style={{ ...textTheme.bodyLarge?.css, marginTop: 8 }}>
+        {StressAnalysisStep.description(step, texts)}
+      </div>
+      <LottieView asset="blinkingStarsLarge" width={200} height={200} periodMs={6_000} />
+      <div style={{ flex: 1 }} />
+      <span style={{ ...textTheme.bodySmall?.css, color: '#A8A0A1' }}>
+        {texts.aiHealthAnalysis_PoweredByAI}
+      </span>
+    </div>
+  );
+}
+
+function HealthRow({
+  label,
+  value,
+  unit,
+}: {
+  readonly label: string;
+  readonly value: string;
+  readonly unit: string;
+}) {
+  const textTheme = useTextTheme();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <span style={textTheme.bodySmall?.css}>{label}</span>
+      <span style={{ display: 'flex', alignItems: 'baseline', gap: 4 }}>
+        <span style={textTheme.titleLarge?.bold.css}>{value}</span>
+        <span style={textTheme.bodySmall?.css}>{unit}</span>
+      </span>
+    </div>
+  );
+}
+
+export function AiStressAnalysisResultView({ model }: { readonly model: AiStressAnalysisViewModel }) {
+  const texts = useAppLocalizations();
+  const theme = useKelvraTheme();
+  const textTheme = useTextTheme();
+  const scheme = useColorSchemeV3();
+  const analysis = useSelector(model, (m) => m.analysis);
+  const aiModel = useSelector(model, (m) => m.aiModel);
+  const aiStyle = useSelector(model, (m) => m.aiStyle);
+  const level = model.tensionScoreLevel;
+  const color = TensionScoreLevel.color(level);
+  const modelName = aiModel === 'chatgpt' ? texts.aiHealthAnalysis_chatgpt : texts.aiHealthAnalysis_deepseek;
+  const [before, after = ''] = texts.aiHealthAnalysis_DetailedAnalysis.split('<AIModel>');
+  return (
+    <div
+      data-testid="ai-stress-analysis-result"
+      data-style={aiStyle}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: 'linear-gradient(to top right, #EAEAEA, #DCECFF, #D3D5FF)',
+      }}
+    >
+      <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
+        <div style={textTheme.headlineSmall?.bold.css}>{texts.aiHealthAnalysis_AISuggestions}</div>
+        <div style={{ ...textTheme.bodyMedium?.css, marginBottom: 16 }}>
+          {texts.aiHealthAnalysis_Generatedbasedonyourstressanalysisresults}
+        </div>
+        <div style={{ ...theme.cardDecoration().css, padding: 16 }}>
+          <div style={{ display: 'flex', gap: 8 }}>
+            <div style={{ flex: 6, display: 'flex', flexDirection: 'column', gap: 8 }}>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                <span
+                  data-part="ai-score"
+                  style={{ ...textTheme.headlineMedium?.bold.css, color: color.css }}
+                >
+                  {model.tensionScore}
+                </span>
+                <span
+                  style={{
+                    padding: '2px 10px',
+                    borderRadius: 999,
+                    background: color.withOpacity(0.15).css,
+                    color: color.css,
+                    ...textTheme.labelMedium?.css,
+                  }}
+                >
+                  {TensionScoreLevel.localeString(level, texts)}
+                </span>
+              </div>
+              <div style={{ display: 'flex', gap: 12 }}>
+                <HealthRow
+                  label={texts.tamrel3_heartRate}
+                  value={model.heartRate}
+                  unit={texts.generic_unit_bpm}
+                />
+                <span style={{ borderLeft: '1px solid #D0D0D0' }} />
+                <HealthRow
+                  label={texts.aiHealthAnalysis_RespiratoryRate}
+                  value={model.respirationRate}
+                  unit={texts.generic_unit_brpm}
+                />
+              </div>
+            </div>
+            <div style={{ flex: 4, display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start' }}>
+              <LottieView asset="blinkingStarsMedium" width={64} height={64} periodMs={3_000} />
+            </div>
+          </div>
+          <div style={{ ...textTheme.titleLarge?.css, textAlign: 'center', margin: '16px 0 8px' }}>
+            {before}
+            <span style={textTheme.titleLarge?.bold.css}>{modelName}</span>
+            {after}
+          </div>
+          {aiStyle === 'structured' ? (
+            <StressMarkdownView
+              text={analysis}
+              styles={{
+                body: textTheme.bodyMedium?.css,
+                heading: textTheme.titleMedium?.bold.css,
+                dividerColor: scheme.outlineGreyLight.css,
+              }}
+            />
+          ) : (
+            <p
+              data-part="plain-analysis"
+              style={{ ...textTheme.bodyMedium?.css, whiteSpace: 'pre-line', margin: 0 }}
+            >
+              {analysis}
+            </p>
+          )}
+          <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start', marginTop: 12 }}>
+            <IconGlyph codePoint={infoGlyph} size={16} color="#A8A0A1" />
+            <span style={{ ...textTheme.bodySmall?.css, color: '#A8A0A1' }}>
+              {texts.aiHealthAnalysis_ThisresponseisgeneratedbyAIandisintendedforinforma}
+            </span>
+          </div>
+        </div>
+      </div>
+      <div style={{ padding: 16 }}>
+        <button
+          type="button"
+          onClick={() => void model.startRecommendedProgram()}
+          style={{ ...theme.elevateButtonPrimary.css(), width: '100%', cursor: 'pointer' }}
+        >
+          {texts.norvik_StartRecommendedMassage}
+        </button>
+      </div>
+    </div>
+  );
+}

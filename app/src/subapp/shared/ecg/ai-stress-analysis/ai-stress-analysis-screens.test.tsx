@@ -1,0 +1,64 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { BackendException } from '../../../../services/backend/backend-exception';
+import { analysisFailure } from './ai-stress-analysis-progress-page';
+import { parseMarkdown, StressMarkdownView, withEmoji } from './stress-markdown';
+
+afterEach(cleanup);
+
+describe('analysisFailure', () => {
+  it.each([
+    ['offline', new BackendException('networkIssue', 'no route'), { kind: 'offline' }],
+    [
+      'an analysis error in capitals',
+      new BackendException('failed', 'AI ANALYSIS ERROR'),
+      { kind: 'analysisError' },
+    ],
+    [
+      'the debug message over the detail',
+      new BackendException('failed', 'other', { body: { debugMessage: 'Analysis Error: model busy' } }),
+      { kind: 'analysisError' },
+    ],
+    ['another failed detail', new BackendException('failed', 'quota'), { kind: 'server', errorCode: 21000 }],
+    [
+      'an analysis error of another type',
+      new BackendException('internalError', 'analysis error'),
+      { kind: 'server', errorCode: 20000 },
+    ],
+  ])('reads %s', (_, error, expected) => {
+    const failure = analysisFailure(error);
+    expect(failure.kind).toBe(expected.kind);
+    if (expected.kind === 'server' && failure.kind === 'server')
+      expect(failure.errorCode).toBe(error.resultCode);
+  });
+});
+
+describe('StressMarkdownView', () => {
+  const text = [
+    '## Your day :sunny:',
+    '',
+    '| Sign | Value |',
+    '| --- | --- |',
+    '| Heart | **72** |',
+    '',
+    '- breathe :unknown_code:',
+    '- walk',
+    '',
+    '---',
+    '<script>alert(1)</script> ![tracker](https://example.com/p.png) [site](javascript:alert(1))',
+  ].join('\n');
+
+  it('parses headings, tables, lists, rules and paragraphs', () => {
+    expect(parseMarkdown(text).map((b) => b.kind)).toEqual(['heading', 'table', 'list', 'rule', 'paragraph']);
+    expect(withEmoji(':heart: :nope:')).toBe('❤️ :nope:');
+  });
+
+  it('renders no raw HTML, no image and no link from the analysis', () => {
+    const view = render(<StressMarkdownView text={text} styles={{ dividerColor: '#EEE' }} />);
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Your day ☀️');
+    expect(screen.getByRole('table').textContent).toContain('72');
+    expect(view.container.querySelector('script, img, a')).toBeNull();
+    expect(view.container.textContent).toContain('<script>alert(1)</script> tracker site');
+    expect(view.container.textContent).toContain(':unknown_code:');
+  });
+});

@@ -1,0 +1,448 @@
+import { useEffect, useRef, useState } from 'react';
+import { AiHealthAnalysisDialog } from '../../../../arvo-subapp/features/ai-health-analysis/ai-health-analysis-page';
+import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
+import { DateTimeExtension } from '../../../../l10n/date-time-extension';
+import { WellBeingAPI } from '../../../../layered/data/services/well-being-api';
+import type { TensionMeasurement } from '../../../../model/tension-measurement';
+import { AppNavigator } from '../../../../route/app-navigator';
+import { AppTokens } from '../../../../services/providers';
+import { Color } from '../../../../ui/design/colors/color';
+import { useKelvraTheme, useTextTheme } from '../../../../ui/design/theme';
+import { BottomSheetDialog, ConfirmDialogLarge } from '../../../../ui/dialogs/confirm-dialog-large';
+import { useDialogContext } from '../../../../ui/dialogs/dialog-context';
+import { useDialogHost } from '../../../../ui/dialogs/dialog-host';
+import { useDependency } from '../../../../ui/hooks/dependency-scope';
+import { useDisposeOnUnmount } from '../../../../ui/hooks/use-dispose-on-unmount';
+import { WillPopScopeNative } from '../../../../ui/web-view/will-pop-scope-native';
+import { TensionReadingsView } from '../../../../ui/well-being/tension-result-view';
+import { KelvraAppBar } from '../../../../ui/widgets/app-bar/kelvra-app-bar';
+import { IconGlyph } from '../../../../ui/widgets/icon-glyph';
+import { RadialGauge } from '../../../../ui/widgets/radial-gauge';
+import { StressAnalysisButton } from './ai-analysis-components';
+import { AiStressAnalysisViewModel } from './ai-stress-analysis-view-model';
+import { TensionScoreLevel } from './tension-score-level';
+
+const infoGlyph = 0xe88e;
+const chevronGlyph = 0xe5cc;
+const closeGlyph = 0xe84e;
+const pointerGlyph = 0xe913;
+
+/** One row of the stress score guide. */
+export interface TensionScoreGuideData {
+  readonly title: string;
+  readonly range: string;
+  readonly description: string;
+  readonly color: Color;
+}
+
+function stressGuide(texts: ReturnType<typeof useAppLocalizations>): readonly TensionScoreGuideData[] {
+  return [
+    {
+      title: texts.massageChair_Low,
+      range: '1 - 20',
+      description: texts.aiHealthAnalysis_Feelveryrelaxedmostofthetime,
+      color: new Color(0xff2c98e2),
+    },
+    {
+      title: texts.aiHealthAnalysis_Minimal,
+      range: '21 - 40',
+      description: texts.aiHealthAnalysis_Feelrelaxedandonlyaffectedbystressfulsituationonce,
+      color: new Color(0xff44bda8),
+    },
+    {
+      title: texts.wellbeing_Moderate,
+      range: '41 - 60',
+      description: texts.aiHealthAnalysis_AverageLevelformostpeoplelivinginurbanenvironments,
+      color: new Color(0xff0e8938),
+    },
+    {
+      title: texts.aiHealthAnalysis_AboveAverage,
+      range: '61 - 80',
+      description: texts.aiHealthAnalysis_FeelstressedoutmostofthetimeandshouldmanageBodyTen,
+      color: new Color(0xfffa8701),
+    },
+    {
+      title: texts.wellbeing_High,
+      range: '81 - 100',
+      description: texts.aiHealthAnalysis_SubstantiallevelofstressbuildupinternallyAchangein,
+      color: new Color(0xffe83d3b),
+    },
+  ];
+}
+
+/** The five bands of the score, each on a card tinted in its colour. */
+export function StressScoreGuideView() {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  return (
+    <div
+      data-testid="stress-score-guide"
+      style={{ display: 'flex', flexDirection: 'column', gap: 12, overflowY: 'auto' }}
+    >
+      <span style={textTheme.titleMedium?.bold.css}>{texts.aiHealthAnalysis_BodyTensionScore}</span>
+      <span style={textTheme.bodyMedium?.css}>
+        {texts.aiHealthAnalysis_Thebodytensionscoreisastandardusedtodetermineyours}
+      </span>
+      {stressGuide(texts).map((row) => (
+        <div
+          key={row.range}
+          style={{
+            borderRadius: 12,
+            padding: 12,
+            background: row.color.withOpacity(0.08).css,
+            color: row.color.css,
+          }}
+        >
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'space-between',
+              alignItems: 'center',
+              marginBottom: 4,
+            }}
+          >
+            <span
+              style={{
+                padding: '2px 10px',
+                borderRadius: 999,
+                border: `1px solid ${row.color.css}`,
+                ...textTheme.labelMedium?.css,
+                color: row.color.css,
+              }}
+            >
+              {row.title}
+            </span>
+            <span style={{ ...textTheme.bodyMedium?.bold.css, color: row.color.css }}>{row.range}</span>
+          </div>
+          <span style={{ ...textTheme.bodySmall?.css, color: row.color.css }}>{row.description}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The score on the ten-level gauge: the measured band in full colour, the score circle below. */
+export function StressScoreGaugeView({ measurement }: { readonly measurement: TensionMeasurement }) {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  const measured = TensionScoreLevel.of(measurement.tensionScore);
+  const color = TensionScoreLevel.color(measured).css;
+  const labelled = new Set<number>();
+  return (
+    <RadialGauge
+      testId="stress-score-gauge"
+      label={`${texts.aiHealthAnalysis_BodyTensionScore} ${measurement.tensionScore}`}
+      ranges={TensionScoreLevel.values.map((level) => {
+        const [from, to] = TensionScoreLevel.range(level);
+        return { from, to, color: TensionScoreLevel.stressColor(level, measured).css };
+      })}
+      markers={TensionScoreLevel.values.flatMap((level) => {
+        const position = TensionScoreLevel.position(level);
+        if (labelled.has(position)) return [];
+        labelled.add(position);
+        return [
+          {
+            value: position,
+            text: TensionScoreLevel.localeString(level, texts),
+            color: TensionScoreLevel.stressLabelColor(level, measured).css,
+          },
+        ];
+      })}
+      needle={measurement.tensionScore}
+      animate
+    >
+      <div
+        data-part="stress-score"
+        data-level={measured}
+        style={{
+          width: 120,
+          height: 120,
+          borderRadius: '50%',
+          background: '#FFFFFF',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <span style={{ ...textTheme.displayLarge?.css, color, lineHeight: 1 }}>
+          {measurement.tensionScore}
+        </span>
+        <span style={{ ...textTheme.titleSmall?.css, color }}>
+          {TensionScoreLevel.fullLocaleString(measured, texts)}
+        </span>
+      </div>
+    </RadialGauge>
+  );
+}
+
+/** The one-step tutorial: a dark overlay over everything but the analysis button, and what it offers. */
+function AnalysisTutorial({
+  target,
+  onDone,
+}: {
+  readonly target: HTMLElement | null;
+  readonly onDone: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  const box = target?.getBoundingClientRect();
+  const white = { color: '#FFFFFF' };
+  return (
+    <button
+      type="button"
+      data-testid="ai-analysis-tutorial"
+      aria-label={texts.aiHealthAnalysis_TapToContinue}
+      onClick={onDone}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 10,
+        cursor: 'pointer',
+        background: 'none',
+        border: 'none',
+        padding: 0,
+        font: 'inherit',
+      }}
+    >
+      <span
+        style={{
+          display: 'block',
+          position: 'absolute',
+          left: box?.left ?? 16,
+          top: box?.top ?? 0,
+          width: box?.width ?? 0,
+          height: box?.height ?? 0,
+          borderRadius: 100,
+          boxShadow: '0 0 0 9999px rgba(0, 0, 0, 0.75)',
+          transition: 'all 500ms',
+        }}
+      />
+      <span
+        style={{
+          display: 'block',
+          position: 'absolute',
+          left: 16,
+          right: 16,
+          bottom: `calc(100% - ${(box?.top ?? 300) - 16}px)`,
+          textAlign: 'start',
+        }}
+      >
+        <span
+          style={{ display: 'block', ...textTheme.headlineSmall?.bold.css, ...white, whiteSpace: 'pre-line' }}
+        >
+          {texts.aiHealthAnalysis_IntroducingAIHealthAnalysis}
+        </span>
+        <span style={{ display: 'block', ...textTheme.bodyMedium?.css, ...white, marginTop: 8 }}>
+          {texts.aiHealthAnalysis_DiscoveranewwaytounderstandandmanageyourstressOurA}
+        </span>
+        <span style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <IconGlyph codePoint={pointerGlyph} size={28} color="#FFFFFF" />
+        </span>
+      </span>
+      <span
+        style={{
+          position: 'absolute',
+          top: 16,
+          right: 16,
+          background: 'none',
+          border: 'none',
+          cursor: 'pointer',
+          ...textTheme.labelLarge?.css,
+          ...white,
+        }}
+      >
+        {texts.aiHealthAnalysis_TapToContinue}
+      </span>
+    </button>
+  );
+}
+
+export interface TensionAnalysisResultPageProps {
+  readonly measurement: TensionMeasurement;
+  readonly onStartRecommendedProgram: () => Promise<void>;
+  readonly onRunStressAnalysisAgain: () => void;
+  /** Pushes the progress page with the model; the route belongs to the product line. */
+  readonly openAnalysis: (model: AiStressAnalysisViewModel) => void;
+}
+
+/** A Norvik tension result with the way into its AI health analysis. */
+export function TensionAnalysisResultPage({
+  measurement,
+  onStartRecommendedProgram,
+  onRunStressAnalysisAgain,
+  openAnalysis,
+}: TensionAnalysisResultPageProps) {
+  const texts = useAppLocalizations();
+  const theme = useKelvraTheme();
+  const textTheme = useTextTheme();
+  const context = useDialogContext();
+  const dialogs = useDialogHost();
+  const preference = useDependency(AppTokens.appPreference);
+  const tokenStorage = useDependency(AppTokens.tokenStorage);
+  const connectivity = useDependency(AppTokens.connectivity);
+  const [model] = useState(() => {
+    const wellBeing = new WellBeingAPI(preference, tokenStorage);
+    return new AiStressAnalysisViewModel({
+      measurement,
+      preference: preference.getTensionAnalysisPreference(),
+      onStartRecommendedProgram,
+      onRunStressAnalysisAgain,
+      analyze: (request) => wellBeing.tensionAiAnalysis(request),
+      hasInternetConnection: async () => {
+        const kinds = await connectivity.checkConnectivity();
+        return kinds.length > 0 && !kinds.includes('none');
+      },
+      savePreference: (saved) => preference.saveTensionAnalysisPreference(saved),
+    });
+  });
+  useDisposeOnUnmount(model);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const [tutorial, setTutorial] = useState(false);
+  const exploreButton = useRef<HTMLButtonElement>(null);
+  model.onShowTutorial = () => {
+    if (mounted.current) setTutorial(true);
+  };
+  const finishTutorial = () => {
+    setTutorial(false);
+    model.markTutorialAsShown();
+  };
+  const open = () => {
+    void model.startAnalyzing();
+    openAnalysis(model);
+  };
+  const explore = async () => {
+    if (model.currentStep === 'done') {
+      open();
+      return;
+    }
+    while (mounted.current) {
+      if (await model.hasInternetConnection()) {
+        if (mounted.current) open();
+        return;
+      }
+      if (!mounted.current || !(await AiHealthAnalysisDialog.noInternetConnection(dialogs, texts))) return;
+    }
+  };
+  const leave = () => AppNavigator.pop();
+  return (
+    <WillPopScopeNative onWillPop={async () => true}>
+      <div
+        data-testid="tension-analysis-result-page"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: '#FAF9F5',
+        }}
+      >
+        <KelvraAppBar
+          showBackButton={false}
+          onStop={leave}
+          actions={[
+            <button
+              key="close"
+              type="button"
+              aria-label="Close"
+              onClick={leave}
+              style={{ background: 'none', border: 'none', cursor: 'pointer' }}
+            >
+              <IconGlyph codePoint={closeGlyph} size={28} />
+            </button>,
+          ]}
+        />
+        <div
+          style={{
+            flex: 1,
+            overflowY: 'auto',
+            padding: 16,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 16,
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <span style={textTheme.headlineSmall?.bold.css}>{texts.norvik_StressAnalysisResult}</span>
+            <button
+              type="button"
+              aria-label="Disclaimer"
+              onClick={() => void ConfirmDialogLarge.disclaimer(context)}
+              style={{ background: 'none', border: 'none', cursor: 'pointer' }}
+            >
+              <IconGlyph codePoint={infoGlyph} size={20} />
+            </button>
+          </div>
+          <span style={textTheme.bodyMedium?.css}>
+            {DateTimeExtension.toDateTimeString(measurement.recordedDate)}
+          </span>
+          <div style={{ ...theme.cardDecoration().css, padding: 16 }}>
+            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+              <span style={textTheme.titleMedium?.bold.css}>{texts.aiHealthAnalysis_BodyTensionScore}</span>
+              <button
+                type="button"
+                onClick={() =>
+                  void new BottomSheetDialog(<StressScoreGuideView />, {
+                    heightFactor: 0.88,
+                    isScrollControlled: true,
+                  }).show(context)
+                }
+                style={{
+                  background: 'none',
+                  border: 'none',
+                  cursor: 'pointer',
+                  display: 'flex',
+                  alignItems: 'center',
+                }}
+              >
+                <span style={textTheme.bodyMedium?.css}>{texts.aiHealthAnalysis_LearnMore}</span>
+                <IconGlyph codePoint={chevronGlyph} size={16} />
+              </button>
+            </div>
+            <StressScoreGaugeView measurement={measurement} />
+          </div>
+          <TensionReadingsView
+            measurement={measurement}
+            respiratoryLabel={texts.aiHealthAnalysis_RespiratoryRate}
+            labelColors={{ heartRate: '#E83D3B', respiration: '#9974D4' }}
+          />
+          <button
+            type="button"
+            onClick={() => model.runStressAnalysisAgain()}
+            style={{
+              ...textTheme.labelLarge?.css,
+              background: 'none',
+              border: 'none',
+              cursor: 'pointer',
+              padding: 8,
+            }}
+          >
+            {texts.aiHealthAnalysis_RunStressAnalysisAgain}
+          </button>
+        </div>
+        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <StressAnalysisButton
+            buttonRef={exploreButton}
+            testId="ai_health_analysis"
+            label={texts.aiHealthAnalysis_ExploreAIHealthAnalysis}
+            onTap={() => void explore()}
+          />
+          <button
+            type="button"
+            onClick={() => void model.startRecommendedProgram()}
+            style={{ ...theme.elevateButtonPrimary.css(), width: '100%', cursor: 'pointer' }}
+          >
+            {texts.norvik_StartRecommendedMassage}
+          </button>
+        </div>
+        {tutorial && <AnalysisTutorial target={exploreButton.current} onDone={finishTutorial} />}
+      </div>
+    </WillPopScopeNative>
+  );
+}
