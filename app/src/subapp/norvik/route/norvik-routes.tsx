@@ -12,9 +12,8 @@ import type { ArgsClass } from '../../../route/route-args/require-route-args';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
 import { AppPreference } from '../../../services/preference/app-preference';
 import { getLogger } from '../../../utils/logger';
-import { AiStressAnalysisViewModel } from '../../shared/ecg/ai-stress-analysis/ai-stress-analysis-view-model';
-import { EcgViewModel } from '../../shared/ecg/ecg-view-model';
 import { tensionPageChunk } from '../../shared/ecg/tension-page-chunk';
+import { isAiStressAnalysisViewModel, isEcgViewModel } from '../../shared/ecg/tension-route-guards';
 import { NorvikTask } from '../task/norvik-task';
 import { NorvikFloatingBarRouteObserver } from './norvik-floating-bar-route-observer';
 import { norvikPageChunk } from './norvik-page-chunk';
@@ -242,12 +241,12 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
     return this.page(
       'aiStressAnalysisInProgress',
       withArgs(NorvikPreAiStressAnalysisSetupRouteArgs, 'NorvikPreAiStressAnalysisSetupRouteArgs', (args) =>
-        args.ecgViewModel instanceof EcgViewModel ? (
+        isEcgViewModel(args.ecgViewModel) ? (
           <LazyScreen
             module={tensionPageChunk}
             render={(p) => (
               <p.TensionCheckRunningPage
-                ecgViewModel={args.ecgViewModel as EcgViewModel}
+                ecgViewModel={args.ecgViewModel}
                 onStop={args.onStop}
                 onClose={() => norvikStressCheckNavigation.retake()}
                 onResult={(measurement) =>
@@ -328,12 +327,10 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
     return this.page(
       'aiStressAnalysis',
       withArgs(NorvikAiStressAnalysisRouteArgs, 'NorvikAiStressAnalysisRouteArgs', (args) =>
-        args.viewModel instanceof AiStressAnalysisViewModel ? (
+        isAiStressAnalysisViewModel(args.viewModel) ? (
           <LazyScreen
             module={tensionPageChunk}
-            render={(p) => (
-              <p.AiStressAnalysisProgressPage model={args.viewModel as AiStressAnalysisViewModel} />
-            )}
+            render={(p) => <p.AiStressAnalysisProgressPage model={args.viewModel} />}
           />
         ) : (
           <NotBuiltPage name="AiStressAnalysisProgressPage" />

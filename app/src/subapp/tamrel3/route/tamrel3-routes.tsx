@@ -12,8 +12,8 @@ import type { ArgsClass } from '../../../route/route-args/require-route-args';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
 import { SubAppRouteLogger } from '../../../route/sub-app-route-logger';
 import { AppPreference } from '../../../services/preference/app-preference';
-import { EcgViewModel } from '../../shared/ecg/ecg-view-model';
 import { tensionPageChunk } from '../../shared/ecg/tension-page-chunk';
+import { isEcgViewModel } from '../../shared/ecg/tension-route-guards';
 import { provideTamrel3Assets } from '../tamrel3-assets';
 import { Tamrel3Task } from '../task/tamrel3-task';
 import { Tamrel3FloatingBarRouteObserver } from './tamrel3-floating-bar-route-observer';
@@ -122,12 +122,12 @@ const tensionRunningPage: PageBuilder = withArgs(
   Tamrel3TensionCheckRunningPageRouteArgs,
   'Tamrel3TensionCheckRunningPageRouteArgs',
   (args) =>
-    args.ecgViewModel instanceof EcgViewModel ? (
+    isEcgViewModel(args.ecgViewModel) ? (
       <LazyScreen
         module={tensionPageChunk}
         render={(p) => (
           <p.TensionCheckRunningPage
-            ecgViewModel={args.ecgViewModel as EcgViewModel}
+            ecgViewModel={args.ecgViewModel}
             onStop={args.onStop}
             onClose={() => tamrel3TensionCheckNavigation.checkAgain()}
             onResult={(measurement) => tamrel3TensionCheckNavigation.showResult(measurement, false)}
