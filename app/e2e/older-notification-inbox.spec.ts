@@ -34,6 +34,18 @@ test('the bell opens the older inbox: the unread filter, a notification opened a
   await detail.getByRole('button', { name: 'Back' }).click();
   await expect(inbox.getByTestId('notificationTile-p-demo-1')).toHaveCount(0);
 
+  // Pulling the list down from its top loads its first page again.
+  const reloaded = page.waitForRequest(
+    (request) => request.url().includes('/notification/inbox') && request.url().includes('PageSize=20'),
+  );
+  const heading = await inbox.getByRole('heading', { name: 'Notifications' }).boundingBox();
+  if (!heading) throw new Error('The heading has no box');
+  await page.mouse.move(heading.x + 10, heading.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(heading.x + 10, heading.y + 70, { steps: 6 });
+  await page.mouse.up();
+  expect(new URL((await reloaded).url()).searchParams.get('IsRead')).toBe('false');
+
   // Swiping the other one open uncovers its delete button.
   const tile = inbox.getByTestId('notificationTile-p-demo-2');
   const box = await tile.boundingBox();

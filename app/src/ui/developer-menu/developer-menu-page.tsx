@@ -15,6 +15,7 @@ import { useDialogContext } from '../dialogs/dialog-context';
 import { ToastDialog } from '../dialogs/toast-dialog';
 import { useDependency, useOptionalDependency } from '../hooks/dependency-scope';
 import { useSelector } from '../hooks/use-selector';
+import { useIsMounted } from '../sso/arvo/arvo-sign-in-flow';
 import { useOwnedViewModel } from '../web-view/use-owned-view-model';
 import { SleepTokens } from '../well-being/providers';
 import { IconGlyph } from '../widgets/icon-glyph';
@@ -138,10 +139,11 @@ function useSleepEntry(): () => void {
   const status = useOptionalDependency(SleepTokens.sleepStatusViewModel);
   const integration = useOptionalDependency(SleepTokens.healthKitIntegrationViewModel);
   const preference = useDependency(AppTokens.appPreference);
+  const isMounted = useIsMounted();
   return () => {
     void (async () => {
       const yes = await AppNavigator.pushNamed<boolean>(AppRoute.sleep.sleepIntroduction.name);
-      if (yes !== true || !sleep || !status || !integration) return;
+      if (yes !== true || !isMounted() || !sleep || !status || !integration) return;
       await new SleepEntryViewModel({ sleep, status, integration, preference }).integrate();
     })();
   };
