@@ -4,9 +4,10 @@ import { AppRoute } from '../../route/app-route';
 import { shellSessions } from '../../route/product-shell';
 import type { AppPreference } from '../../services/preference/app-preference';
 import { getLogger } from '../../utils/logger';
-import { AppDialog, type AppDialogContext } from '../shared/dialogs/app-dialog';
+import type { AppDialogContext } from '../shared/dialogs/app-dialog';
 import { useLatestDialogContext } from '../shared/shell/use-latest-dialog-context';
 import { migrateTamrel3Favorites, type Tamrel3Preference } from './preference/tamrel3-preference';
+import { Tamrel3ConfirmDialog } from './shared/views/tamrel3-confirm-dialog';
 import type { Tamrel3Task } from './task/tamrel3-task';
 
 const logger = getLogger('Tamrel3Routes');
@@ -14,7 +15,7 @@ const logger = getLogger('Tamrel3Routes');
 /** The mainboard version from which the chair keeps the standby countdown. */
 export const tamrel3ErpMainboardVersion = 174;
 
-/** The dialogs of a dropped chair link; the chair's own catalogue replaces the stand-ins. */
+/** The dialogs of a dropped chair link, from the chair's own catalogue. */
 export interface Tamrel3DisconnectDialogs {
   bluetoothDisconnected(
     context: AppDialogContext,
@@ -25,11 +26,7 @@ export interface Tamrel3DisconnectDialogs {
   firmwareUpgradeSuccess(context: AppDialogContext): Promise<unknown>;
 }
 
-const standInDialogs: Tamrel3DisconnectDialogs = {
-  bluetoothDisconnected: (context) => AppDialog.bluetoothDisconnected(context, 'Tamrel 3'),
-  bluetoothDisconnectedForOTA: (context) => AppDialog.bluetoothDisconnectedForOTA(context),
-  firmwareUpgradeSuccess: (context) => AppDialog.bluetoothDisconnectedForOTA(context),
-};
+const standInDialogs: Tamrel3DisconnectDialogs = Tamrel3ConfirmDialog;
 
 let dialogs: Tamrel3DisconnectDialogs = standInDialogs;
 

@@ -1,0 +1,234 @@
+import { isFeedbackViaWhatsAppEnabled } from '../../../../services/support/external-support-redirect-helper';
+import {
+  circleBanner,
+  errorColouredBanner,
+  iconBanner,
+  primaryElevatedStyle,
+  showRow,
+  TagParagraph,
+} from '../../../../ui/dialogs/catalogue-row';
+import type { DialogContext } from '../../../../ui/dialogs/dialog-context';
+
+/** The mainboard version from which the chair keeps a massage going without the app. */
+const controlPanelKeepsMassageVersion = 133;
+
+const viaWhatsApp = (context: DialogContext & { viaWhatsApp?: () => boolean }) =>
+  (context.viaWhatsApp ?? isFeedbackViaWhatsAppEnabled)();
+
+/** The text of the dialog shown when the chair's link drops in normal use. */
+export function tamrel3DisconnectedText(
+  context: DialogContext & { viaWhatsApp?: () => boolean },
+  mainboardVersion: number,
+  massageRunning: boolean,
+): string {
+  const { texts } = context;
+  if (mainboardVersion >= controlPanelKeepsMassageVersion) {
+    return massageRunning
+      ? texts.norvik_YouarestillabletocontrolmassageprogramfromtheNorvik
+      : texts.norvik_YouarestillabletostartamassageprogramfromtheNorvik;
+  }
+  if (!massageRunning) return texts.norvik_YouarestillabletostartamassageprogramfromtheNorvik;
+  return viaWhatsApp(context)
+    ? texts.norvik_wecouldnotconnectcontactwhatsapp
+    : texts.norvik_WecouldnotconnecttoyourNorvikProIftheproblempersis;
+}
+
+const elevated = () => primaryElevatedStyle();
+
+/**
+ * The dialogs only the Tamrel 3 shows. Each answers true only when its button was pressed; a close,
+ * a back action or a tap outside (where allowed) answers false.
+ */
+export const Tamrel3ConfirmDialog = {
+  startNewProgram(context: DialogContext): Promise<boolean> {
+    const { texts } = context;
+    return showRow(context, {
+      name: 'tamrel3StartNewProgram',
+      banner: circleBanner('mDefault', 59735),
+      title: texts.tamrel3_StartNewProgram,
+      message: texts.tamrel3_Ifyouwishtoproceeditwillstopthecurrentmassageprogr,
+      confirmText: texts.tamrel3_Yesproceed,
+      confirmStyle: elevated(),
+      showCloseButton: true,
+    });
+  },
+
+  stopCurrentProgram(context: DialogContext, currentProgram: string): Promise<boolean> {
+    const { texts } = context;
+    return showRow(context, {
+      name: 'tamrel3StopCurrentProgram',
+      banner: errorColouredBanner(59545),
+      title: texts.dialog_PleaseTakeNote,
+      bodyView: (
+        <TagParagraph
+          text={texts.tamrel3_Tocontinuewiththeselectedprogrampleasestopthecurre}
+          parameters={{ currentprogram: currentProgram }}
+        />
+      ),
+      confirmText: texts.dialog_Ok,
+      confirmStyle: elevated(),
+    });
+  },
+
+  bluetoothDisconnected(
+    context: DialogContext & { viaWhatsApp?: () => boolean },
+    mainboardVersion: number,
+    massageRunning: boolean,
+  ): Promise<boolean> {
+    const { texts } = context;
+    return showRow(
+      context,
+      {
+        name: 'tamrel3BluetoothDisconnected',
+        banner: iconBanner('error', 59447),
+        title: texts.dialog_BluetoothDisconnected,
+        bodyView: (
+          <TagParagraph
+            text={tamrel3DisconnectedText(context, mainboardVersion, massageRunning)}
+            parameters={{ Norvik: texts.product_tamrel3 }}
+          />
+        ),
+        confirmText: texts.generic_ok,
+        confirmStyle: elevated(),
+      },
+      { barrierDismissible: true },
+    );
+  },
+
+  bluetoothDisconnectedForOTA(context: DialogContext): Promise<boolean> {
+    const { texts } = context;
+    return showRow(
+      context,
+      {
+        name: 'tamrel3BluetoothDisconnectedForOTA',
+        banner: iconBanner('error', 59447),
+        title: texts.tamrel3_BluetoothDisconnected,
+        bodyView: <TagParagraph text={texts.tamrel3_Pleaserestartthechairandmakesurethatthedeviceispow} />,
+        confirmText: texts.generic_ok,
+        confirmStyle: elevated(),
+      },
+      { barrierDismissible: true },
+    );
+  },
+
+  firmwareUpgradeSuccess(context: DialogContext): Promise<boolean> {
+    const { texts } = context;
+    return showRow(context, {
+      name: 'tamrel3FirmwareUpgradeSuccess',
+      banner: circleBanner('success', 59464),
+      title: texts.tamrel3_Firmwareupgraded,
+      message: texts.tamrel3_Thechairsbluetoothhasbeendisconnectedpleaserestart,
+      confirmText: texts.generic_ok,
+      confirmStyle: elevated(),
+    });
+  },
+
+  /** `errorCode` absent shows the "unknown" text in its place. */
+  serverError(
+    context: DialogContext & { viaWhatsApp?: () => boolean },
+    errorCode?: unknown,
+  ): Promise<boolean> {
+    const { texts } = context;
+    const text = viaWhatsApp(context)
+      ? texts.account_youhaveencounteredcontactwhatsapp
+      : texts.tamrel3_YouhaveencounteredaservererrorPleasetryagainlaterI;
+    return showRow(
+      context,
+      {
+        name: 'tamrel3ServerError',
+        banner: circleBanner('error', 59468),
+        title: texts.dialog_ServerError,
+        bodyView: (
+          <TagParagraph
+            text={text}
+            parameters={{
+              errorCode:
+                errorCode === undefined || errorCode === null ? texts.tamrel3_Unknown : String(errorCode),
+            }}
+          />
+        ),
+        confirmText: texts.dialog_Ok,
+        confirmStyle: elevated(),
+      },
+      { barrierDismissible: true },
+    );
+  },
+
+  autoConnectFail(context: DialogContext): Promise<boolean> {
+    const { texts } = context;
+    return showRow(
+      context,
+      {
+        name: 'tamrel3AutoConnectFail',
+        banner: iconBanner('error', 59657),
+        title: texts.tamrel3_connectionTimeout,
+        message: texts.tamrel3_connectionTimeoutInfo,
+        confirmText: texts.generic_close,
+        actionAlignment: 'vertical',
+        showCloseButton: true,
+      },
+      { barrierDismissible: true },
+    );
+  },
+
+  firmwareUpgradeTakeNote(context: DialogContext): Promise<boolean> {
+    const { texts } = context;
+    const points = [
+      texts.tamrel3_Pleasedonotclosethisappandremainontheupgradingproc,
+      texts.tamrel3_Pleaseensurethatyourmobiledeviceisclosetoyourprodu,
+      texts.tamrel3_Theprocesswilltakeaboutmins,
+    ];
+    return showRow(
+      context,
+      {
+        name: 'tamrel3FirmwareUpgradeTakeNote',
+        banner: iconBanner('error', 59545),
+        title: texts.dialog_PleaseTakeNote,
+        bodyView: (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <ul style={{ margin: 0, paddingLeft: 18, textAlign: 'left' }}>
+              {points.map((point) => (
+                <li key={point}>
+                  <TagParagraph text={point} textAlign="left" />
+                </li>
+              ))}
+            </ul>
+            <TagParagraph text={texts.dialog_Doyouwishtocontinue} />
+          </div>
+        ),
+        confirmText: texts.dialog_Continue,
+        confirmStyle: elevated(),
+        showCloseButton: true,
+      },
+      { barrierDismissible: true },
+    );
+  },
+
+  firmwareUpgradeAttemptFailed(context: DialogContext): Promise<boolean> {
+    const { texts } = context;
+    return showRow(
+      context,
+      {
+        name: 'tamrel3FirmwareUpgradeAttemptFailed',
+        banner: iconBanner('error', 59545),
+        title: texts.tamrel3_FirmwareUpgradeAttemptFailed,
+        message: texts.tamrel3_Pleasestopanyongoingmassagetocontinuewiththefirmwa,
+        confirmText: texts.dialog_Ok,
+        confirmStyle: elevated(),
+      },
+      { barrierDismissible: true },
+    );
+  },
+
+  firmwareUpgradeFailure(context: DialogContext): Promise<boolean> {
+    const { texts } = context;
+    return showRow(context, {
+      name: 'tamrel3FirmwareUpgradeFailure',
+      banner: circleBanner('error', 59468),
+      title: texts.product_FirmwareUpgradeFailed,
+      message: texts.tamrel3_AnerroroccurredduringtheupgradePleaserestartthecha,
+      confirmText: texts.generic_ok,
+      confirmStyle: elevated(),
+    });
+  },
+} as const;
