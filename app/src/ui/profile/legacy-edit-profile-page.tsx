@@ -25,6 +25,7 @@ import { DateOfBirthField } from '../widgets/input-fields/date-of-birth-field';
 import { HeightField } from '../widgets/input-fields/height-field';
 import { WeightField } from '../widgets/input-fields/weight-field';
 import { useMediaSelectorContext, VisualMediaSelector } from '../widgets/visual-media-selector';
+import { InlineButton } from './widgets/profile-tiles';
 
 const logger = getLogger('EditProfilePage');
 
@@ -232,15 +233,12 @@ export function LegacyEditProfilePage() {
               }}
             >
               <span style={textTheme.bodyLarge?.css}>********</span>
-              <button
-                type="button"
-                style={inlineButton}
-                onClick={() =>
+              <InlineButton
+                label={texts.account_ChangePassword}
+                action={() =>
                   void AppNavigator.pushNamed(AppRoute.profile.legacyEditProfile.changePassword.name)
                 }
-              >
-                {texts.account_ChangePassword}
-              </button>
+              />
             </div>
           )}
           <DateOfBirthField

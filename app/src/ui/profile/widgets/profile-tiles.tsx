@@ -29,6 +29,7 @@ import { IconGlyph } from '../../widgets/icon-glyph';
 const logger = getLogger('ProfileTiles');
 const secondaryText = '#7a6e70';
 const deleteRed = '#CC1E1E';
+const brandOrange = '#F37021';
 
 /** The glyphs of the profile's tiles in the app's icon font. */
 export const ProfileGlyph = {
@@ -435,5 +436,30 @@ export function LanguageSettingsTile() {
       arrow
       action={() => void open()}
     />
+  );
+}
+
+/** The small rectangular orange button of the older profile editor's rows; disabled without an action. */
+export function InlineButton({ label, action }: { readonly label: string; readonly action?: () => void }) {
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <button
+      type="button"
+      disabled={action === undefined}
+      onClick={action}
+      style={{
+        ...textTheme.bodySmall?.css,
+        color: 'white',
+        background: brandOrange,
+        opacity: action === undefined ? 0.5 : 1,
+        border: 'none',
+        borderRadius: 4,
+        padding: '6px 12px',
+        boxShadow: '0 1px 2px rgba(0, 0, 0, 0.2)',
+        cursor: action === undefined ? 'default' : 'pointer',
+      }}
+    >
+      {label}
+    </button>
   );
 }
