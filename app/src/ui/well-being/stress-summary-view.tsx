@@ -33,7 +33,7 @@ const heartGreen = new Color(0xff00ae4d);
 const respirationOrange = new Color(0xfff37021);
 const valueAxis = new ChartAxisData([0, 20, 40, 60, 80, 100], { numberKind: 'integer' });
 
-type DataField = 'stressScore' | 'heartRate' | 'respiratoryRate';
+export type DataField = 'stressScore' | 'heartRate' | 'respiratoryRate';
 
 function openResult(record: TensionMeasurement): void {
   void AppNavigator.pushNamed(AppRoute.ppgSummary.ppgResult.name, new PpgResultArgs2(record, true));
@@ -50,6 +50,25 @@ function fieldValue(record: TensionMeasurement | undefined, field: DataField): n
   if (!record) return undefined;
   if (field === 'stressScore') return record.stressScore;
   return field === 'heartRate' ? record.heartRate : record.respirationRate;
+}
+
+/** The chart's three series; only the selected one is drawn, so choosing a value replaces the one shown. */
+export function stressSeries(
+  slots: readonly (TensionMeasurement | undefined)[],
+  selected: DataField,
+): LineChartData[] {
+  const series = (color: Color, of: DataField) =>
+    new LineChartData(
+      color,
+      slots.map((slot) => fieldValue(slot, of)),
+      selected === of,
+      seriesBackground,
+    );
+  return [
+    series(scoreBlue, 'stressScore'),
+    series(heartGreen, 'heartRate'),
+    series(respirationOrange, 'respiratoryRate'),
+  ];
 }
 
 /** The finger-pulse body-tension results of a period: trends, the tapped bucket, averages, the newest two. */
@@ -73,13 +92,6 @@ export function StressSummaryView() {
   const average = model.avgData;
   const focused = focus !== undefined && focus < slots.length ? slots[focus] : undefined;
   const latest = records.slice(0, 2);
-  const series = (color: Color, of: DataField) =>
-    new LineChartData(
-      color.withOpacity(field === of ? 1 : 0.3),
-      slots.map((slot) => fieldValue(slot, of)),
-      true,
-      seriesBackground,
-    );
   const pill = (label: string, value: ShownValue, color: Color) => (
     <div
       style={{
@@ -115,11 +127,8 @@ export function StressSummaryView() {
               height={250}
               xAxis={periodAxis(period)}
               yAxis={valueAxis}
-              data={[
-                series(scoreBlue, 'stressScore'),
-                series(heartGreen, 'heartRate'),
-                series(respirationOrange, 'respiratoryRate'),
-              ]}
+              data={stressSeries(slots, field)}
+              autoScaleYAxis
               showCursor
               onIndexChanged={setFocus}
             />

@@ -53,6 +53,8 @@ export class SimulatedWellBeingService extends SimulatedDataService {
     | { readonly kind: 'resultCode'; readonly resultCode: number }
     | { readonly kind: 'dropped' }
     | undefined = undefined;
+  /** How long the tension analysis takes to answer, as a language model would. */
+  tensionAnalysisDelayMs = 0;
 
   /** Adds a reading as the service would hold it (with "recordedDate"); `changedAt` defaults to it. */
   addReading(kind: SimulatedMeasurementKind, json: JsonObject, changedAt?: Date): void {
@@ -150,6 +152,9 @@ export class SimulatedWellBeingService extends SimulatedDataService {
           return reply(
             failureEnvelope({ resultCode: ResultCodes.inputInvalid, detail: 'tensionScore is required' }),
           );
+        }
+        if (this.tensionAnalysisDelayMs > 0) {
+          await new Promise((resolve) => setTimeout(resolve, this.tensionAnalysisDelayMs));
         }
         const failure = this.tensionAnalysisFailure;
         if (failure?.kind === 'dropped') return HttpResponse.error();
