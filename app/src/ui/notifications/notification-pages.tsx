@@ -1,5 +1,12 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import {
+  type AppLocalizations,
+  isAppLocalizationsLoaded,
+  loadAppLocalizations,
+  lookupAppLocalizations,
+} from '../../l10n/app-localizations';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { Locale } from '../../l10n/locale';
 import { StoreNavigationPathService } from '../../layered/data/services/store-navigation-path-service';
 import type { DuzidezNotification } from '../../layered/domain/models/notification-models';
 import { LayeredTokens } from '../../layered/providers';
@@ -8,6 +15,7 @@ import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
 import { DeepLinkTokens } from '../../route/deep-link/providers';
 import { CrashlyticsService } from '../../services/firebase/crashlytics-service';
+import { AppTokens } from '../../services/providers';
 import { getLogger } from '../../utils/logger';
 import { KelvraAppBar } from '../design/components/kelvra-app-bar';
 import { KelvraBadge } from '../design/components/kelvra-badge';
@@ -394,8 +402,37 @@ function Centred({ children }: { readonly children: ReactNode }) {
   );
 }
 
+/** The language of the user's region: Hong Kong's and Macau's Traditional Chinese, Taiwan's, else English. */
+export function regionLocale(region: string): Locale {
+  if (region === 'HK' || region === 'MO') return new Locale('zh', { scriptCode: 'Hant', countryCode: 'HK' });
+  if (region === 'TW') return new Locale('zh', { scriptCode: 'Hant', countryCode: 'TW' });
+  return new Locale('en');
+}
+
+/** The texts in the region's language; English while that language's table is still on its way. */
+function useRegionTexts(): AppLocalizations {
+  const region = useOptionalDependency(AppTokens.appPreference)?.region ?? '';
+  const locale = regionLocale(region);
+  const [texts, setTexts] = useState(() =>
+    lookupAppLocalizations(isAppLocalizationsLoaded(locale) ? locale : new Locale('en')),
+  );
+  const name = locale.toString();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the locale is named by its text form
+  useEffect(() => {
+    let live = true;
+    loadAppLocalizations(locale).then(
+      (loaded) => live && setTexts(loaded),
+      (error: unknown) => logger.warning('The region language could not be loaded', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [name]);
+  return texts;
+}
+
 function NoInternetView() {
-  const t = useAppLocalizations();
+  const t = useRegionTexts();
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorSchemeV3();
   return (
