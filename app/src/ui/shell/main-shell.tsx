@@ -23,7 +23,6 @@ import type { MainShellActions, MainShellRepositories } from './main-shell-sourc
 import { MainShellViewModel } from './main-shell-view-model';
 import { NavBar, type NavBarItem } from './nav-bar';
 import { networkLoading } from './network-loading';
-import { NotificationPermissionDialog } from './notification-permission-dialog';
 import { ShellTokens } from './providers';
 import { ShellDialogs } from './shell-dialogs';
 
@@ -112,6 +111,15 @@ function shellActions(
     pushNamed: (name, extra) => AppNavigator.pushNamed<boolean>(name, extra),
     showBatteryOptimizationDialog,
     showNotificationPermissionDialog: async () => {
+      // The prompt comes in a chunk of its own: most starts never show it.
+      let prompt: typeof import('./notification-permission-dialog');
+      try {
+        prompt = await import('./notification-permission-dialog');
+      } catch (error) {
+        logger.warning('The notification prompt could not be loaded', error);
+        return;
+      }
+      const { NotificationPermissionDialog } = prompt;
       await dialogs.showSheet<void>((close) => (
         <NotificationPermissionDialog
           repositories={repositories}
