@@ -4,7 +4,13 @@ import { LayeredTokens } from '../../layered/providers';
 import { ProductType } from '../../model/product-type';
 import { RepositoryTokens } from '../../repository/providers';
 import type { SubAppAsset } from '../../services/asset-manager/sub-app-asset';
-import { AppTokens, ServiceLocatorTokens, type SessionListObjects } from '../../services/providers';
+import { PlatformInfo } from '../../services/platform/platform-info';
+import {
+  AppTokens,
+  ServiceLocatorTokens,
+  type SessionListObjects,
+  SessionTokens,
+} from '../../services/providers';
 import { SubAppTaskRegistry } from '../../services/task-manager/sub-app-task-registry';
 import { getLogger } from '../../utils/logger';
 import type { SarvoAssets } from './models/sarvo-assets';
@@ -12,6 +18,15 @@ import { sarvo3PageChunk } from './route/sarvo3-page-chunk';
 import { SarvoTask } from './task/sarvo-task';
 
 const logger = getLogger('Sarvo3Providers');
+
+/** The phone's system and model, as the usage records carry them. */
+function deviceOf(): { os: string; type: string } {
+  try {
+    return { os: `Android ${PlatformInfo.systemVersion}`, type: PlatformInfo.phoneModel };
+  } catch {
+    return { os: '', type: '' };
+  }
+}
 
 /** The Sarvo 3's entries of the session scope. */
 export const Sarvo3Tokens = {
@@ -52,6 +67,13 @@ export function sarvo3Providers(
                   preferences: reader.get(AppTokens.appPreference),
                   users: reader.get(RepositoryTokens.userRepository),
                   assets: () => assetSet() as SarvoAssets | undefined,
+                  music: reader.maybe(SessionTokens.musicController),
+                  uploadUsage: (usage) => {
+                    const wellBeing = reader.maybe(AppTokens.backendService)?.wellBeing;
+                    if (!wellBeing) return Promise.reject(new Error('BackendService has not been created'));
+                    return wellBeing.uploadMassageUsageData('sarvo3', usage);
+                  },
+                  device: deviceOf(),
                   products: {
                     pairBluetooth: async (device, paired) => {
                       if (!device) {

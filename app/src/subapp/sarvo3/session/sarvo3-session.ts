@@ -4,6 +4,7 @@ import type { ForegroundServiceControl } from '../../../services/ble/base-ble-pr
 import type { BleDevice } from '../../../services/ble/ble-device';
 import type { IBleService } from '../../../services/ble/i-ble-service';
 import { getLogger } from '../../../utils/logger';
+import { Sarvo3MassageUsageTracker } from '../analytics/sarvo3-massage-usage-tracker';
 import { BleSarvo } from '../ble/ble-sarvo';
 import { SarvoChairController } from '../controller/sarvo-chair-controller';
 import type { SarvoAssets } from '../models/sarvo-assets';
@@ -29,10 +30,16 @@ export interface Sarvo3SessionEnvironment {
   readonly scanner: IBleService;
   readonly ble: BleService;
   readonly preferences: SarvoPreferenceStore;
-  readonly users: SmartShoulderUserSource;
+  readonly users: SmartShoulderUserSource & { readonly userProfile: { readonly email?: string } };
   /** Records a first pairing at the backend. */
   readonly products: SarvoPairingProducts;
   readonly foregroundService?: ForegroundServiceControl;
+  /** The app's music player, whose played tracks the usage records list. */
+  readonly music?: { getPlayedHistoryBetween(from: number, to: number): readonly { readonly id: number }[] };
+  /** The well-being service that takes the usage records. */
+  readonly uploadUsage?: (usage: Record<string, unknown>) => Promise<void>;
+  /** The phone's system and model. */
+  readonly device?: { readonly os: string; readonly type: string };
   /** The Sarvo 3 asset set, once the asset manager has it. */
   readonly assets?: () => SarvoAssets | undefined;
 }
@@ -74,6 +81,20 @@ export class Sarvo3Session implements SarvoSession<SarvoChairController> {
     this.presets = new SarvoPresetRepository(this.preference);
     this.programs = new SarvoProgramRepository(this.preference);
     this.smartShoulder = new SarvoSmartShoulderPositionRepository(environment.users);
+    const upload = environment.uploadUsage;
+    if (upload) {
+      const tracker = new Sarvo3MassageUsageTracker({
+        chair: this.chair,
+        product,
+        user: environment.users,
+        preference: () => SarvoPreference.load(environment.preferences),
+        playedTracksBetween: (from, to) =>
+          environment.music?.getPlayedHistoryBetween(from, to).map((track) => track.id) ?? [],
+        device: environment.device ?? { os: '', type: '' },
+        upload,
+      });
+      this.parts.push(tracker);
+    }
   }
 
   get assets(): SarvoAssets | undefined {
