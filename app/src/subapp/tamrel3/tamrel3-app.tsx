@@ -1,11 +1,15 @@
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
+import { RepositoryTokens } from '../../repository/providers';
 import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
 import { shellSessions } from '../../route/product-shell';
 import type { AppPreference } from '../../services/preference/app-preference';
+import { AppTokens, SessionTokens } from '../../services/providers';
+import { useOptionalDependencyReader } from '../../ui/hooks/dependency-scope';
 import { getLogger } from '../../utils/logger';
 import type { AppDialogContext } from '../shared/dialogs/app-dialog';
 import { useLatestDialogContext } from '../shared/shell/use-latest-dialog-context';
+import { Tamrel3MusicController } from './controllers/tamrel3-music-controller';
 import { migrateTamrel3Favorites, type Tamrel3Preference } from './preference/tamrel3-preference';
 import { Tamrel3ConfirmDialog } from './shared/views/tamrel3-confirm-dialog';
 import type { Tamrel3Task } from './task/tamrel3-task';
@@ -109,6 +113,26 @@ export function Tamrel3App({
       task.isMounted = false;
     };
   }, [task]);
+
+  const reader = useOptionalDependencyReader();
+  useEffect(() => {
+    const player = reader?.maybe(SessionTokens.musicController);
+    const appCycleMonitor = reader?.maybe(AppTokens.appCycleMonitor);
+    const tensionRepo = reader?.maybe(RepositoryTokens.tensionRepository);
+    if (!player || !appCycleMonitor || !tensionRepo || !task.hasChair) return;
+    // Made once per session; the task disposes it when the session ends.
+    task.ensureMusicController(() => {
+      const music = new Tamrel3MusicController({
+        appCycleMonitor,
+        prefRepo: task.initPreferenceRepository(),
+        chair: task.chair,
+        musicController: player as never,
+        tensionRepo,
+      });
+      music.start();
+      return music;
+    });
+  }, [reader, task]);
 
   const chair = task.hasChair ? task.chair : undefined;
   if (chair) {

@@ -125,9 +125,10 @@ export class Tamrel3Task extends ProductLineTask {
     return this.preferenceRepository;
   }
 
-  /** Hands over the shell's music controller, which the task disposes at its end. */
-  setMusicController(controller: Tamrel3TaskPart): void {
-    this.musicControllerPart ??= controller;
+  /** The session's music controller, made on the first call only; the task disposes it at its end. */
+  ensureMusicController(create: () => Tamrel3TaskPart): Tamrel3TaskPart {
+    this.musicControllerPart ??= create();
+    return this.musicControllerPart;
   }
 
   protected override get checksAssetsFirst(): boolean {
