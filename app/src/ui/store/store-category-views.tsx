@@ -11,7 +11,6 @@ import { AppTokens } from '../../services/providers';
 import { CountryCode } from '../../utils/country-code';
 import { Color } from '../design/colors/color';
 import { KelvraButton } from '../design/components/kelvra-button';
-import { KelvraImage } from '../design/components/kelvra-image';
 import { KelvraText } from '../design/components/kelvra-text';
 import { useColorSchemeV3, useResponsiveScaleFactor } from '../design/theme';
 import { useDependency, useOptionalDependency } from '../hooks/dependency-scope';
@@ -25,6 +24,7 @@ import { categoryNameOf } from './store-catalogue';
 import { report, useStoreEvents } from './store-events';
 import type { StoreHomeViewModel } from './store-home-view-model';
 import { openStorePage } from './store-navigation';
+import { StoreNetworkPicture } from './store-network-picture';
 import { storePriceTag } from './store-price-tag';
 import { StoreProductCategoryViewmodel } from './store-product-category-view-model';
 import { StoreProductsGridView as gridHelpers } from './store-products-grid';
@@ -110,7 +110,7 @@ function ProductTile({ product, onOpen }: { readonly product: Product; readonly 
   const body = (
     <>
       <div style={{ aspectRatio: '1', width: '100%' }}>
-        <KelvraImage.network url={product.thumbnailURL} fit="cover" alt={product.productName} />
+        <StoreNetworkPicture url={product.thumbnailURL} fit="cover" alt={product.productName} />
       </div>
       <div
         style={{ padding: `0 ${8 * factor}px`, display: 'flex', flexDirection: 'column', gap: 8 * factor }}
@@ -159,7 +159,7 @@ function ProductsGrid({
       data-testid="store-products-grid"
       style={{
         display: 'grid',
-        gridTemplateColumns: '1fr 1fr',
+        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
         gap: 8 * factor,
         padding: padding * factor,
         alignItems: 'stretch',
@@ -399,7 +399,12 @@ function CategoryGrid({
       <div
         ref={grid}
         data-testid="store-category-grid"
-        style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 * factor, padding: 16 * factor }}
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+          gap: 8 * factor,
+          padding: 16 * factor,
+        }}
       >
         {entries.map(([key, category]) => (
           <button
@@ -419,7 +424,7 @@ function CategoryGrid({
             }}
           >
             <div style={{ aspectRatio: '1', width: '100%' }}>
-              <KelvraImage.network url={category.imageUrl} fit="cover" alt={category.categoriesName} />
+              <StoreNetworkPicture url={category.imageUrl} fit="cover" alt={category.categoriesName} />
             </div>
             <div
               style={{

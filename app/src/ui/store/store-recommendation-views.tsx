@@ -4,7 +4,6 @@ import { LayeredTokens } from '../../layered/providers';
 import { AppTokens } from '../../services/providers';
 import { Color } from '../design/colors/color';
 import { KelvraButton } from '../design/components/kelvra-button';
-import { KelvraImage } from '../design/components/kelvra-image';
 import { KelvraText } from '../design/components/kelvra-text';
 import { useResponsiveScaleFactor } from '../design/theme';
 import { useDependency } from '../hooks/dependency-scope';
@@ -12,6 +11,7 @@ import { useOwnedNotifier } from '../hooks/use-owned-notifier';
 import { useSelector } from '../hooks/use-selector';
 import { report, useStoreEvents } from './store-events';
 import { openStorePage } from './store-navigation';
+import { StoreNetworkPicture } from './store-network-picture';
 import {
   type ProductRecommendedContentCard,
   StoreProductRecommendationViewModel,
@@ -66,7 +66,7 @@ export function FullImageWithShadows({ model }: { readonly model: StoreProductRe
     >
       {background !== '' && (
         <div style={{ position: 'absolute', inset: 0 }}>
-          <KelvraImage.network url={background} fit="cover" />
+          <StoreNetworkPicture url={background} fit="cover" />
         </div>
       )}
       <div
@@ -215,7 +215,7 @@ function Product({
             {cards.map((card, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: one page per tab, in the tabs' order
               <div key={`${card.modelNumber}-${index}`} style={{ flex: '0 0 100%', height: '100%' }}>
-                <KelvraImage.network url={card.imgUrl} fit="contain" alt={card.productName} />
+                <StoreNetworkPicture url={card.imgUrl} fit="contain" alt={card.productName} />
               </div>
             ))}
           </div>

@@ -365,10 +365,13 @@ function StoreDraggableSheet({
   };
   return (
     <div ref={area} data-testid="store-sheet-area" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: dragging the sheet is a pointer gesture; its sections carry their own controls */}
       <div
         data-testid="store-sheet"
         data-size={size.toFixed(2)}
         onPointerDown={onPointerDown}
+        // A picture's own drag-and-drop would take the pointer away from the sheet.
+        onDragStart={(event) => event.preventDefault()}
         onClickCapture={(event) => {
           // A drag is no tap on what lies under the finger.
           if (dragged.current) {
@@ -405,6 +408,7 @@ function StoreDraggableSheet({
 function StoreHomeVideoSession({ model }: { readonly model: StoreHomeViewModel }) {
   const behaviour = model.draggableSheetBehaviour;
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the video area only moves the sheet under the finger
     <div
       data-testid="store-video-session"
       data-store-video={StoreSectionKeys.video}
@@ -417,6 +421,7 @@ function StoreHomeVideoSession({ model }: { readonly model: StoreHomeViewModel }
           () => model.onDragEnd(),
         );
       }}
+      onDragStart={(event) => event.preventDefault()}
       style={{ position: 'absolute', inset: 0, background: '#2b2222', touchAction: 'none' }}
     >
       <VideoPlayerContainer model={model} />

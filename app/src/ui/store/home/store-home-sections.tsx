@@ -1,6 +1,5 @@
 import { Fragment, type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
 import { useRegionAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { KelvraImage } from '../../design/components/kelvra-image';
 import { KelvraPageIndicator } from '../../design/components/kelvra-page-indicator';
 import { KelvraText } from '../../design/components/kelvra-text';
 import { useResponsiveScaleFactor } from '../../design/theme';
@@ -9,6 +8,7 @@ import { IconGlyph } from '../../widgets/icon-glyph';
 import { report, useStoreEvents } from '../store-events';
 import type { StoreHomeViewModel } from '../store-home-view-model';
 import { openStorePage } from '../store-navigation';
+import { StoreNetworkPicture } from '../store-network-picture';
 
 /** The sections' tracking labels, in the sheet's order; the video area has one too. */
 export const StoreSectionKeys = {
@@ -156,7 +156,7 @@ function BannerView({
               onClick={tap}
               style={{ flex: '0 0 100%', height: '100%', border: 'none', padding: 0, background: 'none' }}
             >
-              <KelvraImage.network url={item.mobileImageLink} fit="cover" />
+              <StoreNetworkPicture url={item.mobileImageLink} fit="cover" />
             </button>
           ))}
         </div>
