@@ -95,6 +95,15 @@ export class SimulatedSarvo4Chair implements SimulatedPeripheral {
   silent = false;
   /** The communication board does not answer while set. */
   cdcSilent = false;
+  /** The mainboard refuses a firmware cancel (15) while set. */
+  refusesFirmwareCancel = false;
+  /** The communication board refuses the next data packets of a firmware image (15), this many. */
+  refusedFirmwareChunks = 0;
+  /** The link drops after a finished firmware update, as the chair restarts. */
+  restartsAfterUpdate = true;
+  /** Firmware packets received, by board: the mainboard's C3/CE and the board's E0 51–55. */
+  readonly firmwareWrites: Sarvo4ChairWrite[] = [];
+  private pendingSlot: number | undefined;
 
   private link: SimulatedPeripheralLink | null = null;
   private fields: Sarvo4StatusFields = { backrestUprightPosition: true, uprightPosition: true };
@@ -212,7 +221,10 @@ export class SimulatedSarvo4Chair implements SimulatedPeripheral {
   // The boards.
 
   private answerMainboard(frame: readonly number[]): void {
-    if (frame[0] !== 0xaa || frame[1] !== 0x55) return;
+    if (frame[0] !== 0xaa || frame[1] !== 0x55) {
+      this.answerMainboardFirmware(frame);
+      return;
+    }
     const [command, sub, code] = [frame[6], frame[7], frame[8]];
     if (command === 0xc5 && sub === 0x00) {
       this.applyKey(code, frame[9]);
@@ -227,11 +239,46 @@ export class SimulatedSarvo4Chair implements SimulatedPeripheral {
       this.reply(u.mainboardNotify, encodeSarvo4DownloadStatus(this.filledSlots));
       return;
     }
+    // A program file arrives as one frame in pieces; the chair answers only the end of the download.
+    if (command === 0xc6 && sub === 0x08) {
+      this.pendingSlot = frame[8];
+      return;
+    }
+    if (command === 0xc6 && sub === 0x07 && this.pendingSlot !== undefined) {
+      if (!this.filledSlots.includes(this.pendingSlot)) this.filledSlots.push(this.pendingSlot);
+      this.pendingSlot = undefined;
+    }
+    if (command === 0xc6 && sub === 0x05)
+      this.filledSlots = this.filledSlots.filter((slot) => slot !== frame[8]);
     this.reply(u.mainboardNotify, encodeSarvo4Acknowledgement(frame));
+  }
+
+  /** The mainboard's firmware packets: C3 commands and page pieces, the last piece of a page answered. */
+  private answerMainboardFirmware(frame: readonly number[]): void {
+    this.firmwareWrites.push({ board: 'mainboard', value: [...frame] });
+    if (frame[0] === 0xc3) {
+      const refused = frame[1] === 0x29 && this.refusesFirmwareCancel;
+      this.reply(u.mainboardNotify, [refused ? 0x15 : 0x06]);
+      if (frame[1] === 0x24 && this.restartsAfterUpdate) this.later(50, () => this.dropConnection());
+      return;
+    }
+    // Pieces of a 2051-byte page: four of 496 and a last one of 67, which the board answers.
+    if (frame.length === 67) this.reply(u.mainboardNotify, [0x06]);
   }
 
   private answerCdc(frame: readonly number[]): void {
     if (frame[0] !== 0xe0) return;
+    if (frame[1] >= 0x51 && frame[1] <= 0x55) {
+      this.firmwareWrites.push({ board: 'cdc', value: [...frame] });
+      if (frame[1] === 0x55) {
+        if (this.restartsAfterUpdate) this.later(50, () => this.dropConnection());
+        return;
+      }
+      const refused = frame[1] === 0x52 && this.refusedFirmwareChunks > 0;
+      if (refused) this.refusedFirmwareChunks -= 1;
+      this.reply(u.cdcNotify, encodeSarvo4CdcAcknowledgement(frame[1], refused ? 0x15 : 0x06));
+      return;
+    }
     switch (frame[1]) {
       case 0x74:
         this.reply(u.cdcNotify, encodeSarvo4SerialNumber(this.productSN));

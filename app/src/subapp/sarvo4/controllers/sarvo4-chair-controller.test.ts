@@ -1,7 +1,12 @@
 import { SimulatedSarvo4Chair } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '../../../utils/logger';
-import { Sarvo4AutoProgram, Sarvo4TensionProgram } from '../models/programs/sarvo4-programs';
+import {
+  Sarvo4AutoProgram,
+  Sarvo4DownloadProgram,
+  Sarvo4TensionProgram,
+  setSarvo4ProgramDataReader,
+} from '../models/programs/sarvo4-programs';
 import { Sarvo4AutoMassagePreset } from '../models/sarvo4-preference';
 import type { Sarvo4ChairController } from './sarvo4-chair-controller';
 import { advanceUntil, mainboardBodies, sarvo4Chair } from './sarvo4-test-fixture';
@@ -141,5 +146,92 @@ describe('Sarvo4ChairController', () => {
       [0xe0, 0xa1, 0x64, 0x01, 0x24],
     ]);
     expect(chair.volume).toBe(100);
+  });
+});
+
+describe('Sarvo4ChairController updates and downloads', () => {
+  it('updates the communication board, then passes through disConnect to notConnect as the chair restarts', async () => {
+    const { controller, chair, calls } = await connected();
+    controller.setDeviceFirmwareRepo({});
+    controller.initOtaDownload('btcdc');
+    const states: string[] = [];
+    controller.addListener(() => {
+      if (states.at(-1) !== controller.state) states.push(controller.state);
+    });
+    controller.startOtaDownload(new Uint8Array(1000).fill(3));
+    await advanceUntil(() => controller.state === 'notConnect', 60_000);
+    expect(states).toEqual(['otaDownloading', 'disConnect', 'notConnect']);
+    expect(chair.firmwareWrites.map((w) => w.value[1])).toEqual([0x51, 0x52, 0x52, 0x52, 0x53, 0x55]);
+    expect(controller.isOtaSuccessUpgrading).toBe(true);
+    expect(calls).toEqual(['disconnected']);
+  });
+
+  it('cleans up after a cancelled mainboard update: the speaker is switched on and paired back', async () => {
+    const chair = new SimulatedSarvo4Chair();
+    const parts = await sarvo4Chair(chair, {
+      a2dpMacAddress: 'A1B2C3D4E5F6',
+      audio: { connectedDevices: new Set([chair.name]) },
+    });
+    open.push(parts.controller);
+    const { controller } = parts;
+    Object.defineProperty(controller.ble, 'version', {
+      value: { major: 1, minor: 1, patch: 0, toString: () => '1.1.0' },
+    });
+    controller.connect();
+    await advanceUntil(() => controller.state === 'idle', 30_000);
+    controller.saveA2dpConnectionStatus();
+    (parts.controller.a2dpService as { connectedDevices: Set<string> }).connectedDevices.clear();
+    controller.initOtaDownload('mainboard');
+    controller.startOtaDownload(new Uint8Array(3 * 2048));
+    await advanceUntil(() => (controller.activeOtaController?.completedCommands ?? 0) > 2);
+    controller.cancelOtaDownload();
+    await advanceUntil(() => controller.state === 'idle', 30_000);
+    const cdc = chair.writes.filter((w) => w.board === 'cdc').map((w) => w.value.slice(0, 2));
+    expect(cdc.slice(-2)).toEqual([
+      [0xe0, 0x64],
+      [0xe0, 0x62],
+    ]);
+    expect(controller.activeOtaController?.otaState).toBe('cancelled');
+  });
+
+  it('downloads a program into its slot, then removes slots 3 and 5 with six commands', async () => {
+    const { controller, chair } = await connected(new SimulatedSarvo4Chair({ filledSlots: [3, 5] }));
+    setSarvo4ProgramDataReader(async () => new Uint8Array(150).fill(9));
+    await controller.downloadProgram(Sarvo4DownloadProgram.beauty);
+    expect(controller.downloadProgress).toBe(0);
+    await advanceUntil(() => controller.state === 'idle' && controller.downloadState === 'success');
+    expect(controller.downloadProgress).toBe(1);
+    expect(chair.filledSlots).toEqual([3, 5, Sarvo4DownloadProgram.beauty.downloadSlotId]);
+
+    const before = chair.writes.length;
+    expect(controller.removeProgramBySlotIds([3, 5])).toBe(true);
+    expect(controller.downloadQueue.map((c) => c.name)).toEqual([
+      'deleteProgram',
+      'allProgramLoadStatus',
+      'keyOff',
+      'deleteProgram',
+      'allProgramLoadStatus',
+      'keyOff',
+    ]);
+    await advanceUntil(() => controller.state === 'idle' && controller.downloadQueue.length === 0);
+    expect(chair.writes.length - before).toBe(6);
+    const slots = controller.downloadedSlots.flatMap((filled, slot) => (filled ? [slot] : []));
+    expect(slots).toEqual([Sarvo4DownloadProgram.beauty.downloadSlotId]);
+    setSarvo4ProgramDataReader(undefined);
+  });
+
+  it('fails a download whose program file cannot be read, before anything is written', async () => {
+    const { controller, chair } = await connected();
+    setSarvo4ProgramDataReader(async () => {
+      throw new Error('missing file');
+    });
+    const before = chair.writes.length;
+    await controller.downloadProgram(Sarvo4DownloadProgram.beauty);
+    expect([controller.downloadState, controller.state, chair.writes.length - before]).toEqual([
+      'failed',
+      'idle',
+      0,
+    ]);
+    setSarvo4ProgramDataReader(undefined);
   });
 });

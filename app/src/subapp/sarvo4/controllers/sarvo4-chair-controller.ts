@@ -14,6 +14,7 @@ import {
   Sarvo4ChairStatus,
   Sarvo4Command,
   Sarvo4CommandProtocol,
+  Sarvo4DownloadProgramCommand,
   Sarvo4DownloadStatus,
   Sarvo4FirmwareStatus,
   Sarvo4ProductSerialNumber,
@@ -26,6 +27,9 @@ import type { ProductFirmwareType, ProductType } from '../../../model/product-ty
 import { DeviceController } from '../../../services/task-manager/device-controller';
 import { getLogger } from '../../../utils/logger';
 import { BleRxProcessor } from '../../shared/ble-rx-processor';
+import { CdcOtaController } from '../../shared/ota/cdc-ota-controller';
+import { MbOtaController } from '../../shared/ota/mb-ota-controller';
+import type { OtaController, OtaFailureReason } from '../../shared/ota/ota-controller';
 import {
   Sarvo4Program,
   type Sarvo4ProgramDownloadState,
@@ -181,7 +185,7 @@ type Board = 'mb' | 'cdc';
  * machine and command queues, and a loop that every 100 ms sends what is queued and lets the current
  * state take one step.
  */
-export class Sarvo4ChairController extends DeviceController {
+export class Sarvo4ChairController extends DeviceController<CdcOtaController, MbOtaController> {
   readonly events: ProductEventMixin;
   a2dpMacAddress: string;
   productSerialNumber = '';
@@ -220,6 +224,10 @@ export class Sarvo4ChairController extends DeviceController {
   programType: Sarvo4ProgramType = 'stop';
   massageDuration: Sarvo4MassageDuration = 'x15';
   wasA2dpConnected = false;
+  /** The firmware catalogue and the analytics tracker the task hands over. */
+  firmwareRepository: object | undefined;
+  sarvo4Tracker: object | undefined;
+  private otaStartedAt: Date | undefined;
 
   protected connectOperation: CancellableConnect | undefined;
   protected reconnectOperation: CancellableConnect | undefined;
@@ -1018,12 +1026,48 @@ export class Sarvo4ChairController extends DeviceController {
   protected wireUpdateStates(
     set: (value: Sarvo4ChairState, actions: Partial<FiniteStateOptions>) => unknown,
   ): void {
+    set('otaDownloading', {
+      onEnter: () => {
+        this.otaStartedAt = new Date();
+        const updater = this.activeOtaController;
+        if (!updater) return;
+        try {
+          updater.startDownload();
+        } catch (error) {
+          logger.error('Failed to start the firmware transfer', error);
+          return;
+        }
+        updater.upgrade.onFirmwareDownloadStarted?.(this.otaFirmwareTypeValue ?? 'mainboard');
+        updater.upgrade.upgradeStartedAt = new Date();
+      },
+      onTick: () => this.otaDownloadingTick(),
+      onExit: () => {
+        const updater = this.activeOtaController;
+        if (updater?.otaState !== 'success') return;
+        const type = this.otaFirmwareTypeValue ?? 'mainboard';
+        updater.upgrade.onFirmwareDownloadCompleted?.(this.secondsSince(this.otaStartedAt), type);
+        updater.upgrade.onUpgradeStarted?.(type);
+      },
+    });
     set('otaInterruptedCleanup', {
-      onTick: () => this.feed('otaInterruptedCleanupDone'),
+      onEnter: () => {
+        this.a2dpQueue.length = 0;
+        this.enableA2dp();
+        if (this.wasA2dpConnected) this.a2dpPairBack();
+      },
+      onTick: async () => {
+        const command = this.a2dpQueue[0];
+        if (!command) {
+          this.feed('otaInterruptedCleanupDone');
+          return;
+        }
+        const reply = await this.writeWithAckToCdc(command);
+        if (this.parseCdcReply(reply, command) && this.a2dpQueue[0] === command) this.a2dpQueue.shift();
+      },
     });
   }
 
-  /** One step of a program download; the download job of the chair's programs fills the queue. */
+  /** One step of a download or removal job. */
   protected async downloadProgramTick(): Promise<void> {
     const command = this.downloadQueue.shift();
     if (!command) {
@@ -1032,8 +1076,19 @@ export class Sarvo4ChairController extends DeviceController {
       this.notifyListeners();
       return;
     }
-    await this.writeAndParse(command);
+    const reply = await this.writeWithAckToMb(command, 3000);
     this.notifyListeners();
+    if (!command.hasResponse) return;
+    if (command instanceof Sarvo4DownloadProgramCommand) {
+      if (!command.isAccepted(reply)) {
+        logger.error('The chair refused a program download step', undefined, { command: command.name });
+        this.downloadState = 'failed';
+        this.feed('downloadEnd');
+        this.notifyListeners();
+      }
+      return;
+    }
+    this.parseReply(reply, command);
   }
 
   private async chairAdjustStateOnTick(): Promise<void> {
@@ -1099,25 +1154,211 @@ export class Sarvo4ChairController extends DeviceController {
     this.feed('noMassageRunning');
   }
 
-  // ---- speaker link and firmware update
+  // ---- firmware update
 
-  /** The update that ran reported success, so the chair restarts and its link drops. */
+  /** Keeps the firmware catalogue and creates the two updaters, once. */
+  setDeviceFirmwareRepo(repository: object, tracker?: object): void {
+    this.firmwareRepository = repository;
+    this.sarvo4Tracker = tracker;
+    this.cdcOtaController ??= this.newCdcUpdater();
+    this.mbOtaController ??= this.newMbUpdater();
+  }
+
+  private newCdcUpdater(): CdcOtaController {
+    return new CdcOtaController(this.ble, this.cdcProcessor.replyPacketStream, BleProfileSarvo4.cdcWrite);
+  }
+
+  private newMbUpdater(): MbOtaController {
+    return new MbOtaController(this.ble, this.mbProcessor.replyPacketStream, BleProfileSarvo4.mainboardWrite);
+  }
+
+  initOtaDownload(firmwareType: ProductFirmwareType): void {
+    this.otaFirmwareTypeValue = firmwareType;
+    if (firmwareType === 'btcdc') this.cdcOtaController ??= this.newCdcUpdater();
+    else this.mbOtaController ??= this.newMbUpdater();
+  }
+
+  /** The communication board's updater once its kind is chosen, else the mainboard's. */
+  get activeOtaController(): OtaController | undefined {
+    return this.otaFirmwareTypeValue === 'btcdc' ? this.cdcOtaController : this.mbOtaController;
+  }
+
+  /** Prepares the active updater with the image and starts the transfer. */
+  startOtaDownload(image: Uint8Array): void {
+    this.activeOtaController?.prepareDownload(image);
+    this.feed('startOtaDownload');
+  }
+
+  cancelOtaDownload(): void {
+    this.activeOtaController?.requestCancel();
+  }
+
   get isOtaSuccessUpgrading(): boolean {
-    return false;
+    return this.activeOtaController?.otaState === 'success';
   }
 
-  /** The link dropped while an update was still transferring. */
   get isOtaDisconnectedWhileUpgrading(): boolean {
-    return false;
+    const state = this.activeOtaController?.otaState;
+    return state === 'timeout' || state === 'downloading';
   }
 
-  /** Records a finished update. */
-  firmwareUpgradeCompleted(): void {}
+  private secondsSince(moment: Date | undefined): number {
+    return moment === undefined ? 0 : Math.floor((Date.now() - moment.getTime()) / 1000);
+  }
 
-  /** Asks the communication board to drop the phone's speaker link, when the speaker is connected. */
+  /** Reports a finished update with its duration. */
+  firmwareUpgradeCompleted(): void {
+    const upgrade = this.activeOtaController?.upgrade;
+    if (this.otaFirmwareTypeValue === undefined || !upgrade?.upgradeStartedAt) return;
+    upgrade.onUpgradeCompleted?.(this.secondsSince(upgrade.upgradeStartedAt), this.otaFirmwareTypeValue);
+  }
+
+  firmwareUpgradeFailed(reason: OtaFailureReason = 'firmwareUpgradeFailed'): void {
+    const upgrade = this.activeOtaController?.upgrade;
+    if (this.otaFirmwareTypeValue === undefined || !upgrade?.upgradeStartedAt) return;
+    upgrade.onUpgradeFailed?.(this.secondsSince(upgrade.upgradeStartedAt), reason, this.otaFirmwareTypeValue);
+  }
+
+  private async otaDownloadingTick(): Promise<void> {
+    const updater = this.activeOtaController;
+    const cdc = this.otaFirmwareTypeValue === 'btcdc';
+    if (!updater || updater.downloadState !== 'idle') {
+      if (cdc) await this.heartBeat();
+      return;
+    }
+    const upgrade = updater.upgrade;
+    const type = this.otaFirmwareTypeValue ?? 'mainboard';
+    const state = updater.otaState;
+    if (state === 'downloading' || state === 'timeout') {
+      upgrade.onFirmwareDownloadFailed?.(this.secondsSince(this.otaStartedAt), 'timeout', type);
+      this.feed('disconnecting');
+      return;
+    }
+    if (state === 'cancelled') {
+      if (upgrade.upgradeStartedAt) {
+        upgrade.onUpgradeAborted?.(this.secondsSince(upgrade.upgradeStartedAt), type, 'user_aborted');
+      }
+      this.feed('cancelOtaDownload');
+      return;
+    }
+    await delay(3000);
+    if (updater.otaState === 'success') {
+      this.feed('otaDownloadDone');
+      return;
+    }
+    upgrade.onFirmwareDownloadFailed?.(this.secondsSince(this.otaStartedAt), 'firmwareDownloadFailed', type);
+    this.feed('otaDownloadFailed');
+    if (cdc) await this.heartBeat();
+  }
+
+  // ---- speaker link
+
+  /** Speaker commands need a communication board of 1.1.0 or later. */
+  get isSupportedDisconnectingA2dp(): boolean {
+    const { major, minor, patch } = this.ble.version;
+    return major * 1_000_000 + minor * 1000 + patch >= 1_001_000;
+  }
+
+  saveA2dpConnectionStatus(): void {
+    this.wasA2dpConnected = this.isA2dpConnected;
+  }
+
+  private unsupportedA2dp(action: string): void {
+    logger.info(
+      `${action} A2DP feature is not supported in your CDC Version ${this.cdcVersion}. Upgrade to a new version 1.1.0 or aboveand try again.`,
+    );
+  }
+
+  enableA2dp(): void {
+    if (!this.isSupportedDisconnectingA2dp) return this.unsupportedA2dp('Enable');
+    logger.info(`CDC Version ${this.cdcVersion} supported. Enable A2DP for your device...`);
+    this.a2dpQueue.push(Sarvo4CommandProtocol.a2dp(A2dpBluetoothCommand.enable));
+  }
+
+  disableA2dp(): void {
+    if (!this.isSupportedDisconnectingA2dp) return this.unsupportedA2dp('Disable');
+    logger.info(`CDC Version ${this.cdcVersion} supported. Disable A2DP for your device...`);
+    this.priorityCdcQueue.push(
+      new Sarvo4BleCommand({ hexString: A2dpBluetoothCommand.disable.hexString, hasResponse: false }),
+    );
+  }
+
+  /** Asks the communication board to drop the phone's speaker link, then gives it half a second. */
   async disconnectA2dp(): Promise<void> {
-    if (!this.isA2dpConnected || !this.isReady) return;
-    await this.writeWithAckToCdc(Sarvo4CommandProtocol.a2dp(A2dpBluetoothCommand.disconnect));
+    if (this.isSupportedDisconnectingA2dp && this.isA2dpConnected) {
+      logger.info(`CDC Version ${this.cdcVersion} supported. Disconnecting A2DP into your device...`);
+      this.priorityCdcQueue.push(
+        new Sarvo4BleCommand({ hexString: A2dpBluetoothCommand.disconnect.hexString, hasResponse: false }),
+      );
+    } else {
+      this.unsupportedA2dp('Disconnect');
+    }
+    await delay(500);
+  }
+
+  a2dpPairBack(): void {
+    if (this.a2dpMacAddress === '' || this.a2dpService.connectedDevices.has(this.cdcSN)) return;
+    logger.info('A2DP pair back.');
+    try {
+      this.a2dpQueue.push(Sarvo4CommandProtocol.a2dp(A2dpBluetoothCommand.connect(this.a2dpMacAddress)));
+    } catch (error) {
+      logger.warning('The stored speaker address is not usable', error);
+    }
+  }
+
+  // ---- program download
+
+  /** Writes a download program into its slot; ignored while a job runs or for another kind of program. */
+  async downloadProgram(program: Sarvo4Program): Promise<void> {
+    if (this.downloadState === 'downloading' || program.type !== 'download') return;
+    this.downloadQueue.length = 0;
+    let data: Uint8Array;
+    let packets: Sarvo4DownloadProgramCommand[];
+    try {
+      data = await program.datFileData();
+      if (data.length === 0) throw new Error('The program file is empty');
+      packets = Sarvo4DownloadProgramCommand.programPackets(data, program.downloadSlotId);
+    } catch (error) {
+      // A file that cannot be read fails the job before anything is written.
+      logger.error('Failed to read the program file', error, { programId: program.id });
+      this.downloadProgramId = program.id;
+      this.downloadState = 'failed';
+      this.notifyListeners();
+      return;
+    }
+    this.downloadQueue.push(
+      Sarvo4DownloadProgramCommand.downloadStart,
+      ...packets,
+      Sarvo4DownloadProgramCommand.downloadEnd,
+      Sarvo4CommandProtocol.allProgramLoadStatus,
+      this.keyOffCommand(),
+    );
+    this.downloadCommandCount = this.downloadQueue.length;
+    this.downloadProgramId = program.id;
+    logger.info(`Preparing download : ${program.id}`);
+    this.feed('startDownload');
+  }
+
+  removeProgramBySlotIds(slots: readonly number[]): boolean {
+    logger.info(`Slot ids : ${JSON.stringify(slots)}`);
+    if (this.downloadState === 'downloading') return false;
+    this.downloadQueue.length = 0;
+    for (const slot of slots) {
+      this.downloadQueue.push(
+        Sarvo4DownloadProgramCommand.deleteProgram(slot),
+        Sarvo4CommandProtocol.allProgramLoadStatus,
+        this.keyOffCommand(),
+      );
+    }
+    this.downloadCommandCount = this.downloadQueue.length;
+    this.feed('startDownload');
+    return true;
+  }
+
+  removeProgram(program: Sarvo4Program): boolean {
+    if (program.type !== 'download' || !this.removeProgramBySlotIds([program.downloadSlotId])) return false;
+    this.downloadProgramId = program.id;
+    return true;
   }
 
   // ---- end
@@ -1147,5 +1388,8 @@ export class Sarvo4ChairController extends DeviceController {
   }
 
   /** Releases the firmware updaters, where there are any. */
-  protected disposeUpdaters(): void {}
+  protected disposeUpdaters(): void {
+    this.cdcOtaController?.dispose();
+    this.mbOtaController?.dispose();
+  }
 }

@@ -66,8 +66,9 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  for (const task of open.splice(0)) await task.exit();
+  const exits = open.splice(0).map((task) => task.exit());
   await vi.advanceTimersByTimeAsync(1000);
+  await Promise.all(exits);
   vi.useRealTimers();
 });
 

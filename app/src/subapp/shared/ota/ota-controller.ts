@@ -17,14 +17,17 @@ type OtaEvent =
 /** The analytics moments of an update; the owner sets and fires them, the controller never reads them. */
 export class ProductFirmwareUpgradeMixin {
   upgradeStartedAt: Date | undefined;
-  onFirmwareDownloadStarted?: () => void;
-  onFirmwareDownloadCompleted?: () => void;
-  onFirmwareDownloadFailed?: (reason: string) => void;
-  onUpgradeStarted?: () => void;
-  onUpgradeCompleted?: () => void;
-  onUpgradeFailed?: (reason: string) => void;
-  onUpgradeAborted?: () => void;
+  onFirmwareDownloadStarted?: (firmwareType: string) => void;
+  onFirmwareDownloadCompleted?: (seconds: number, firmwareType: string) => void;
+  onFirmwareDownloadFailed?: (seconds: number, reason: OtaFailureReason, firmwareType: string) => void;
+  onUpgradeStarted?: (firmwareType: string) => void;
+  onUpgradeCompleted?: (seconds: number, firmwareType: string) => void;
+  onUpgradeFailed?: (seconds: number, reason: OtaFailureReason, firmwareType: string) => void;
+  onUpgradeAborted?: (seconds: number, firmwareType: string, reason: string) => void;
 }
+
+/** Why an update is reported as failed. */
+export type OtaFailureReason = 'timeout' | 'firmwareDownloadFailed' | 'firmwareUpgradeFailed';
 
 /** What the update writes through: the chair's profile. */
 export interface OtaLink {
