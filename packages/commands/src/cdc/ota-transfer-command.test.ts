@@ -5,6 +5,7 @@ import { cdcReply } from '../test-cdc-frames';
 import { CdcTransferOrder, splitIntoBlocks } from './cdc-transfer-order';
 import type { CommandToCdc } from './command-to-cdc';
 import {
+  KelvraCdcProtocol,
   SendAudioOtaDataCommand,
   SendAudioOtaDataReply,
   SendFirmwareDataPackageCommand,
@@ -32,6 +33,10 @@ describe('the file checksum', () => {
     expect(StartOtaControlRoutineWithFileChecksumCommand.fromImage(ascii('123456789')).hexString).toBe(
       '0900411009000000C331A3',
     );
+    // 70,000 bytes: the length 0x011170 low byte first.
+    expect(
+      KelvraCdcProtocol.startOtaControlRoutineWithFileChecksum(new Uint8Array(70_000)).bytes.slice(4, 8),
+    ).toEqual(Uint8Array.of(0x70, 0x11, 0x01, 0x00));
     // "abc": length 3, CRC-16/XMODEM 0x9DD6 low byte first.
     expect(StartOtaControlRoutineWithFileChecksumCommand.fromImage(ascii('abc')).hexString).toBe(
       '0900411003000000D69D10',

@@ -369,3 +369,11 @@ export const StartMoodLightSystemUpgradingCommand = cdcParameterlessRequest(
   'startMoodLightSystemUpgrading',
   StartMoodLightSystemUpgradingReply.fromBytes,
 );
+
+/** The communication-board commands the firmware updates build from an image. */
+export const KelvraCdcProtocol = {
+  /** Announces an image by its length and CRC-16/XMODEM before the update routine starts. */
+  startOtaControlRoutineWithFileChecksum(image: ByteList): StartOtaControlRoutineWithFileChecksumCommand {
+    return StartOtaControlRoutineWithFileChecksumCommand.fromImage(image);
+  },
+} as const;

@@ -281,6 +281,8 @@ export class CancelFirmwareDataTransferReply extends UpgradeResultReply {
 /** Whether one page arrived, with the page number it names. */
 export class FirmwareDataTransferReply extends FirmwareUpgradeReply {
   static readonly firmwareTypeByteIndex = firmwareTypeByteIndex;
+  /** The page number's high byte; the number is read from bytes 10 and 11, low byte first. */
+  static readonly pageNumberByteIndex = pageNumberLowIndex + 1;
   static readonly resultByteIndex = dataTransferResultByteIndex;
   static readonly definedLength = 14;
 

@@ -1222,7 +1222,7 @@ export class Sarvo4ChairController extends DeviceController<CdcOtaController, Mb
   private async otaDownloadingTick(): Promise<void> {
     const updater = this.activeOtaController;
     const cdc = this.otaFirmwareTypeValue === 'btcdc';
-    if (!updater || updater.downloadState !== 'idle') {
+    if (updater?.downloadState !== 'idle') {
       if (cdc) await this.heartBeat();
       return;
     }
@@ -1270,13 +1270,19 @@ export class Sarvo4ChairController extends DeviceController<CdcOtaController, Mb
   }
 
   enableA2dp(): void {
-    if (!this.isSupportedDisconnectingA2dp) return this.unsupportedA2dp('Enable');
+    if (!this.isSupportedDisconnectingA2dp) {
+      this.unsupportedA2dp('Enable');
+      return;
+    }
     logger.info(`CDC Version ${this.cdcVersion} supported. Enable A2DP for your device...`);
     this.a2dpQueue.push(Sarvo4CommandProtocol.a2dp(A2dpBluetoothCommand.enable));
   }
 
   disableA2dp(): void {
-    if (!this.isSupportedDisconnectingA2dp) return this.unsupportedA2dp('Disable');
+    if (!this.isSupportedDisconnectingA2dp) {
+      this.unsupportedA2dp('Disable');
+      return;
+    }
     logger.info(`CDC Version ${this.cdcVersion} supported. Disable A2DP for your device...`);
     this.priorityCdcQueue.push(
       new Sarvo4BleCommand({ hexString: A2dpBluetoothCommand.disable.hexString, hasResponse: false }),
