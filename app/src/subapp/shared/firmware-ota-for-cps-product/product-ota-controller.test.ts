@@ -1,0 +1,160 @@
+import type { BleDeviceCharacteristic } from '@kelvra/bluetooth';
+import {
+  CancelFirmwareDataTransferReply,
+  FirmwareDataCheckingReply,
+  FirmwareDataTransferReply,
+  FirmwareStartUpgradingReply,
+  StartFirmwareUpgradeReply,
+} from '@kelvra/commands';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogOutput } from '../../../utils/logger';
+import {
+  ProductCdcOtaController,
+  ProductMbOtaController,
+  type ProductOtaController,
+} from './product-ota-controller';
+
+const fromHex = (hex: string) =>
+  Array.from({ length: hex.length / 2 }, (_, i) => Number.parseInt(hex.slice(i * 2, i * 2 + 2), 16));
+
+/** A chair that answers whole frames through `answer`; pieces of a long frame are joined first. */
+function chair(
+  answer: (frame: number[]) => ArrayLike<number> | undefined,
+  delayOf: (frame: number[]) => number = () => 5,
+) {
+  const replies = new Subject<ArrayLike<number>>();
+  const writes: { at: number; bytes: number[] }[] = [];
+  let pending: number[] = [];
+  const link = {
+    disconnects: 0,
+    write: async (_c: BleDeviceCharacteristic, hex: string) => {
+      const bytes = fromHex(hex);
+      writes.push({ at: Date.now(), bytes });
+      pending.push(...bytes);
+      const declared =
+        pending[0] === 0xaa ? (pending[4] | (pending[5] << 8)) + 6 : (pending[0] | (pending[1] << 8)) + 2;
+      if (pending.length < declared) return;
+      const frame = pending;
+      pending = [];
+      const reply = answer(frame);
+      if (reply) setTimeout(() => replies.next(reply), delayOf(frame));
+    },
+    disconnect: async () => {
+      link.disconnects += 1;
+    },
+  };
+  return { link, replies, writes };
+}
+
+const mbAnswer =
+  (cancel: 'confirm' | 'refuse' = 'confirm') =>
+  (frame: number[]) => {
+    const sub = frame[7];
+    if (sub === 0x01) return new StartFirmwareUpgradeReply('ack', 'mainboard').bytes;
+    if (sub === 0x10) return new FirmwareDataTransferReply('mainboard', frame[10], true).bytes;
+    if (sub === 0x02) return new FirmwareDataCheckingReply('mainboard', true).bytes;
+    if (sub === 0x04) return new FirmwareStartUpgradingReply('mainboard', true).bytes;
+    if (sub === 0x11) return new CancelFirmwareDataTransferReply('mainboard', cancel === 'confirm').bytes;
+    return undefined;
+  };
+
+const cdcAnswer = (frame: number[]) => {
+  const body = [0x05, 0x00, frame[2], frame[3], 0x06, 0x00];
+  return [...body, body.reduce((x, b) => x ^ b, 0)];
+};
+
+const open: ProductOtaController[] = [];
+
+async function until(condition: () => boolean, limitMs = 120_000) {
+  for (let waited = 0; !condition(); waited += 100) {
+    if (waited > limitMs) throw new Error('not reached');
+    await vi.advanceTimersByTimeAsync(100);
+  }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setLogOutput({ write: () => {} });
+});
+
+afterEach(() => {
+  for (const controller of open.splice(0)) controller.dispose();
+  vi.useRealTimers();
+});
+
+describe('ProductMbOtaController', () => {
+  it('sends a 4097-byte image as three pages in writes of at most 500 bytes, 100 ms apart', async () => {
+    const c = chair(mbAnswer());
+    const controller = new ProductMbOtaController(c.link, c.replies);
+    open.push(controller);
+    controller.prepareDownload(new Uint8Array(4097).fill(1));
+    expect(controller.totalCommands).toBe(6);
+    controller.startDownload();
+    await until(() => controller.otaState === 'success' && controller.downloadState === 'idle');
+    const lengths = c.writes.map((w) => w.bytes.length);
+    expect(lengths.slice(1, 12)).toEqual([500, 500, 500, 500, 61, 500, 500, 500, 500, 61, 14]);
+    expect(lengths).toHaveLength(14);
+    const firstPage = c.writes.slice(1, 6).map((w) => w.at);
+    expect(firstPage.slice(1).map((at, i) => at - firstPage[i])).toEqual([100, 100, 100, 100]);
+  });
+
+  it('settles a confirmed cancel, and fails a cancel that confirms nothing instead of waiting for ever', async () => {
+    for (const [answer, expected] of [
+      ['confirm', 'cancelled'],
+      ['refuse', 'failed'],
+    ] as const) {
+      const c = chair(mbAnswer(answer));
+      const controller = new ProductMbOtaController(c.link, c.replies);
+      open.push(controller);
+      controller.prepareDownload(new Uint8Array(6 * 2048));
+      controller.startDownload();
+      await until(() => controller.completedCommands >= 2);
+      controller.cleanUpCommands();
+      controller.cancelAction();
+      expect(controller.isCancellingDownload).toBe(true);
+      await until(() => controller.otaState === expected && controller.downloadState === 'idle');
+    }
+  });
+
+  it('keeps the end step going while the upgrade start takes 7 s to answer', async () => {
+    const c = chair(mbAnswer(), (frame) => (frame[7] === 0x04 ? 7000 : 5));
+    const controller = new ProductMbOtaController(c.link, c.replies);
+    open.push(controller);
+    controller.prepareDownload(new Uint8Array(10));
+    controller.startDownload();
+    await until(() => controller.downloadState === 'idle' && controller.otaState !== 'downloading', 300_000);
+    expect(controller.otaState).toBe('success');
+  });
+});
+
+describe('ProductCdcOtaController', () => {
+  it('sends a 1000-byte image as three packages, then verification, boot configuration and end', async () => {
+    const c = chair(cdcAnswer);
+    const controller = new ProductCdcOtaController(c.link, c.replies);
+    open.push(controller);
+    controller.prepareDownload(new Uint8Array(1000));
+    expect(controller.totalCommands).toBe(7);
+    controller.startDownload();
+    await until(() => controller.otaState === 'success' && controller.downloadState === 'idle');
+    expect(c.writes.map((w) => [w.bytes[2], w.bytes[3], w.bytes.length])).toEqual([
+      [0x41, 0x11, 6],
+      [0x41, 0x14, 500],
+      [0x41, 0x14, 500],
+      [0x41, 0x14, 24],
+      [0x41, 0x15, 6],
+      [0x41, 0x16, 6],
+      [0x41, 0x12, 6],
+    ]);
+  });
+
+  it('times out after ten unanswered writes and disconnects', async () => {
+    const c = chair(() => undefined);
+    const controller = new ProductCdcOtaController(c.link, c.replies);
+    open.push(controller);
+    controller.prepareDownload(new Uint8Array(10));
+    controller.startDownload();
+    await until(() => controller.otaState === 'timeout', 300_000);
+    expect([c.writes.length, c.link.disconnects]).toEqual([10, 1]);
+  });
+});
