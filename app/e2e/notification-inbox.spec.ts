@@ -110,3 +110,27 @@ test.describe('product updates', () => {
     expect(opened).toHaveLength(2);
   });
 });
+
+test('an empty inbox shows the same empty view in both tabs, whose link closes the inbox and opens the store tab', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    window.sessionStorage.setItem('kelvra.demo.features', '["Revamped_Notification_Inbox"]');
+  });
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('DevicesPage').getByRole('button', { name: 'Notifications' }).click();
+  const inbox = page.getByTestId('notification-inbox');
+  await expect(inbox.getByRole('tab', { name: 'Discover', exact: true })).toBeVisible();
+  await expect(inbox.getByTestId('empty-notifications')).toContainText('No Updates Yet');
+  await inbox.getByRole('tab', { name: 'Product Updates', exact: true }).click();
+  await expect(inbox.getByTestId('empty-notifications')).toBeVisible();
+  await inbox.getByText('explore more KELVRA products.').click();
+  await expect(page).toHaveURL(/\/store$/);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(page.getByTestId('notification-inbox')).toHaveCount(0);
+});
