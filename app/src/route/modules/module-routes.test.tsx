@@ -935,7 +935,7 @@ describe('the pulse tool, vital-signs, sleep and health tables', () => {
       row('sleepSleepIntroduction', '/sleep/sleepIntroduction', 'Sleep Wellness'),
       row('sleepSleepIntegration', '/sleep/sleepIntegration', 'Synchronizing your sleep readings'),
       // The argument must be there even without its callback.
-      row('sleepSleepScoreDetail', '/sleep/sleepScoreDetail', 'SleepScoreDetailPage', new SleepScoreArgs()),
+      row('sleepSleepScoreDetail', '/sleep/sleepScoreDetail', 'Sleep Quality', new SleepScoreArgs()),
       row('/healthConnectIntegration', '/healthConnectIntegration', 'Get Health Connect'),
       row(
         '/huaweiHealthIntegration',

@@ -49,7 +49,12 @@ class SleepRouteBuilder extends AppRouteBuilder {
   buildSleepScoreDetailRoute(): this {
     return this.add(
       AppRoute.sleep.sleepScoreDetail.path,
-      placeholderWithArgs('SleepScoreDetailPage', SleepScoreArgs, 'SleepScoreArgs'),
+      withArgs(SleepScoreArgs, 'SleepScoreArgs', (args) => (
+        <LazyScreen
+          module={wellBeingPageChunk}
+          render={(pages) => <pages.SleepScoreDetailPage onStart={args.onTap} />}
+        />
+      )),
     );
   }
 }

@@ -8,6 +8,7 @@ export { SleepIntegrationPage } from '../../features/sleep/integration/sleep-int
 export { SleepIntroductionPage } from '../../features/sleep/introduction/sleep-introduction-page';
 export { SleepMainPage } from '../../features/sleep/main/sleep-main-page';
 export { SleepPermissionSettingsAndroidPage } from '../../features/sleep/permission-settings/sleep-permission-settings-page';
+export { SleepScoreDetailPage } from '../../features/sleep/score-detail/sleep-score-detail-page';
 export { RppgResultPage } from '../rppg-result/rppg-result-page';
 export { RppgHistoryPage } from '../wellbeing/rppg/rppg-history-page';
 export {

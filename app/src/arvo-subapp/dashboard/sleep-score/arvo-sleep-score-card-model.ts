@@ -4,21 +4,7 @@ import { getLogger } from '../../../utils/logger';
 
 const logger = getLogger('ArvoSleepScoreCardModel');
 
-/** How good a night's score is. */
-export type SleepQualityLevel = 'excellent' | 'good' | 'moderate' | 'belowAverage' | 'needsAttention';
-
-export const SleepQualityLevel = {
-  values: ['excellent', 'good', 'moderate', 'belowAverage', 'needsAttention'] as const,
-
-  /** Excellent from 81, good from 61, moderate from 41, below average from 21, else needs attention. */
-  of(score: number): SleepQualityLevel {
-    if (score >= 81) return 'excellent';
-    if (score >= 61) return 'good';
-    if (score >= 41) return 'moderate';
-    if (score >= 21) return 'belowAverage';
-    return 'needsAttention';
-  },
-} as const;
+export { SleepQualityLevel } from '../../../features/sleep/score-detail/sleep-quality-level';
 
 const day = 24 * 60 * 60 * 1000;
 

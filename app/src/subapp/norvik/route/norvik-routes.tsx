@@ -3,6 +3,7 @@ import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
 import { AppRouteBuilder } from '../../../route/app-route-builder';
 import { LazyScreen, lazyPage } from '../../../route/lazy-page';
+import { wellBeingPageChunk } from '../../../route/modules/page-chunks';
 import { ProductRouteRegistry } from '../../../route/modules/product-route-registry';
 import { placeholder, placeholderWithArgs, withArgs, withChecked } from '../../../route/modules/route-pages';
 import { NotBuiltPage } from '../../../route/not-built-page';
@@ -396,7 +397,15 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
   }
 
   buildSleepScoreDetailRoute(): this {
-    return this.page('sleepScoreDetail', argsPage('SleepScoreDetailPage', SleepScoreArgs, 'SleepScoreArgs'));
+    return this.page(
+      'sleepScoreDetail',
+      withArgs(SleepScoreArgs, 'SleepScoreArgs', (args) => (
+        <LazyScreen
+          module={wellBeingPageChunk}
+          render={(p) => <p.SleepScoreDetailPage onStart={args.onTap} />}
+        />
+      )),
+    );
   }
 
   buildProgramListRoute(): this {
