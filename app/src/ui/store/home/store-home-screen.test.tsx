@@ -1,0 +1,100 @@
+import { Ok, type Result, valueProvider } from '@kelvra/core';
+import { InMemoryKeyValueStore } from '@kelvra/platform';
+import { act, render, screen } from '@testing-library/react';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Banner, BannerItem, ProductCategory, Version } from '../../../layered/domain/models/store-models';
+import { LayeredTokens } from '../../../layered/providers';
+import { AppPreference } from '../../../services/preference/app-preference';
+import { AppTokens } from '../../../services/providers';
+import { KeyedThrottle } from '../../../utils/keyed-throttle';
+import { ShellTokens } from '../../shell/providers';
+import { inSession } from '../../shell/shell-test-fixture';
+import { StoreHomeViewModel } from '../store-home-view-model';
+import { StoreHomeScreen } from './store-home-screen';
+
+function banners(count: number, redirectUrl = 'https://sg.kelvra.test/offer') {
+  return new Banner(
+    Array.from(
+      { length: count },
+      (_, index) => new BannerItem({ mobileImageLink: `https://b/${index}`, redirectUrl }),
+    ),
+  );
+}
+
+function showStore(features: string[], banner = banners(3)) {
+  const store = {
+    banner,
+    productCategory: new ProductCategory(),
+    version: new Version(),
+    storeStream: new Subject<Result<unknown>>(),
+    fetchStore: vi.fn(async () => {}),
+    fetchVersion: vi.fn(async (): Promise<Result<Version>> => new Ok(new Version())),
+  };
+  const model = new StoreHomeViewModel({
+    store,
+    features: () => ['StoreHome', ...features],
+    regionCode: () => 'SG',
+    registeredProductIds: () => [],
+    throttle: new KeyedThrottle(() => 0),
+  });
+  const preference = new AppPreference(new InMemoryKeyValueStore({ region: 'SG+65' }));
+  render(
+    inSession(<StoreHomeScreen />, {
+      preference,
+      providers: [
+        valueProvider(ShellTokens.storeNavigationRequest, model),
+        valueProvider(LayeredTokens.storeRepository, store as never),
+        valueProvider(AppTokens.pushNotificationService, {
+          brazeContentCardStream: new BehaviorSubject([]),
+        } as never),
+      ],
+    }),
+  );
+  return model;
+}
+
+describe('the store home screen', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('without the video lists the sections plainly, in the normal app bar and without the swipe hint', async () => {
+    showStore(['StoreHome_Banner', 'StoreHome_Information']);
+    await act(async () => {});
+    expect(screen.getByTestId('store-home-screen').dataset.page).toBe('store');
+    expect(screen.getByTestId('store-app-bar').dataset.overVideo).toBeUndefined();
+    expect(screen.queryByTestId('store-swipe-hint')).toBeNull();
+    expect(screen.getByTestId('store-sheet').dataset.size).toBeUndefined();
+    expect(screen.getByTestId('store-information-section')).toBeTruthy();
+  });
+
+  it('with the video shows the hint over it, and the banners stand still until the sheet is fully open', async () => {
+    const model = showStore(['StoreHome_Video', 'StoreHome_Banner']);
+    await act(async () => {});
+    expect(screen.getByTestId('store-app-bar').dataset.overVideo).toBe('true');
+    expect(screen.getByTestId('store-scroll-down-hint')).toBeTruthy();
+    const pager = screen.getByTestId('store-banner-pager');
+    await act(async () => vi.advanceTimersByTime(3000));
+    expect(pager.dataset.page).toBe('0');
+    await act(async () => {
+      model.draggableSheetBehaviour.onMoving(-151);
+      model.onDragEnd();
+      vi.advanceTimersByTime(400);
+    });
+    expect(screen.getByText('Discover Exclusive Offers!')).toBeTruthy();
+    await act(async () => vi.advanceTimersByTime(3000));
+    expect(screen.getByTestId('store-banner-pager').dataset.page).toBe('1');
+  });
+
+  it('shows a single banner without dots and never moves it; one without an address cannot be tapped', async () => {
+    const model = showStore(['StoreHome_Banner'], banners(1, ''));
+    await act(async () => {
+      model.draggableSheetBehaviour.onMoving(-200);
+      model.onDragEnd();
+    });
+    expect(screen.queryByTestId('store-banner-dots')).toBeNull();
+    await act(async () => vi.advanceTimersByTime(6000));
+    expect(screen.getByTestId('store-banner-pager').dataset.page).toBe('0');
+    expect(screen.getByTestId('store-banner').hasAttribute('disabled')).toBe(true);
+  });
+});
