@@ -2,8 +2,6 @@ import type { PickedMedia } from '@kelvra/platform';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { LayeredTokens } from '../../../layered/providers';
-import { FeedbackIssue } from '../../../model/feedback-issue';
-import { TicketDetail } from '../../../model/feedback-ticket';
 import type { FeedbackTopic } from '../../../model/feedback-topic';
 import { RepositoryTokens } from '../../../repository/providers';
 import { AppNavigator } from '../../../route/app-navigator';
@@ -25,36 +23,13 @@ import { IconGlyph } from '../../widgets/icon-glyph';
 import { useMediaSelectorContext, VisualMediaSelector } from '../../widgets/visual-media-selector';
 import { FeedbackAttachments, isVideo, maxAttachments } from './feedback-attachments';
 import { FeedbackPageIndicator } from './feedback-widgets';
+import { buildTicket, preselectedTopic } from './submit-feedback-ticket';
 
 const logger = getLogger('SubmitFeedbackPage2');
 const orange = '#F37021';
 const maxDescription = 2000;
 const playGlyph = 59666;
 const uploadGlyph = 59395;
-
-/** The topic an issue preselects: the one whose id is the issue's number. */
-export function preselectedTopic(
-  topics: readonly FeedbackTopic[],
-  issue: FeedbackIssue | undefined,
-): FeedbackTopic | undefined {
-  if (issue === undefined) return undefined;
-  const id = String(FeedbackIssue.value(issue));
-  return topics.find((topic) => topic.topicId === id);
-}
-
-/** The ticket the form sends: the description as typed, the chosen topic, the product when given. */
-export function buildTicket(args: {
-  readonly description: string;
-  readonly topic: FeedbackTopic;
-  readonly productSN?: string;
-  readonly imageLinks: readonly string[];
-}): TicketDetail {
-  const ticket = TicketDetail.create(args.imageLinks, args.description);
-  ticket.productSN = args.productSN;
-  ticket.feedbackType = args.productSN ? 'product' : 'app';
-  ticket.topic = args.topic;
-  return ticket;
-}
 
 function okDialog(context: DialogContext, name: string, title: string, text: string): Promise<boolean> {
   return new ConfirmDialog({
