@@ -44,6 +44,8 @@ export class SimulatedFeedbackService extends SimulatedDataService {
     [1, [{ topicId: '10000', topicName: 'App', description: 'The app itself' }]],
   ]);
   ratingComments: JsonObject[] = [{ commentId: 1, description: 'Quick reply', rating: 5 }];
+  /** While set, every call of the feedback service fails as if the phone had no network. */
+  networkDown = false;
   private nextTicket = 1;
 
   get totalUnread(): number {
@@ -68,6 +70,13 @@ export class SimulatedFeedbackService extends SimulatedDataService {
     };
     this.tickets.set(ticket.ticketId, ticket);
     return ticket;
+  }
+
+  /** Customer service closes the ticket: its comment calls fail from now on with "ticketStatus" 2. */
+  completeTicket(ticketId: string): void {
+    const ticket = this.tickets.get(ticketId);
+    if (!ticket) throw new Error(`No simulated ticket ${ticketId}`);
+    ticket.ticketStatus = SimulatedTicketStatus.completed;
   }
 
   /** A reply of customer service, unread until the user opens the chat. */
@@ -99,6 +108,7 @@ export class SimulatedFeedbackService extends SimulatedDataService {
       });
 
     return [
+      http.all(`${base}/*`, () => (this.networkDown ? HttpResponse.error() : undefined)),
       http.get(`${simulatedFileHost}/:name`, () =>
         HttpResponse.text(attachmentPicture, { headers: { 'content-type': 'image/svg+xml' } }),
       ),

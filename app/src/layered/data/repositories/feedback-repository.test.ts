@@ -39,6 +39,18 @@ describe('FeedbackRepository', () => {
     await expect(missing).rejects.not.toBeInstanceOf(FeedbackClosedException);
   });
 
+  it("turns a lost network into the chat's offline failure and a ticket closed meanwhile into the closed one", async () => {
+    const ticket = context.data.feedback.addTicket({ description: 'Noise', ticketStatus: 1 });
+    context.data.feedback.networkDown = true;
+    const offline = repository.fetchComments(ticket.ticketId);
+    await expect(offline).rejects.toBeInstanceOf(FeedbackException);
+    await expect(offline).rejects.not.toBeInstanceOf(FeedbackClosedException);
+    context.data.feedback.networkDown = false;
+    await expect(repository.fetchComments(ticket.ticketId)).resolves.toEqual([]);
+    context.data.feedback.completeTicket(ticket.ticketId);
+    await expect(repository.fetchComments(ticket.ticketId)).rejects.toBeInstanceOf(FeedbackClosedException);
+  });
+
   it('sets the requested id on a fetched ticket', async () => {
     const ticket = context.data.feedback.addTicket({ description: 'Noise' });
     expect((await repository.fetchTicketDetail(ticket.ticketId)).ticketId).toBe(ticket.ticketId);
