@@ -1,12 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { DateTimeExtension } from '../../../l10n/date-time-extension';
 import { LayeredTokens } from '../../../layered/providers';
 import { FeedbackComment } from '../../../model/feedback-comment';
 import type { TicketDetail } from '../../../model/feedback-ticket';
+import { RepositoryTokens } from '../../../repository/providers';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
 import { FeedbackRatingArgs } from '../../../route/route-args/profile-route-args';
+import { launchUrl } from '../../../utils/launch-url';
+import { getLogger } from '../../../utils/logger';
 import { KelvraAppBar } from '../../design/components/kelvra-app-bar';
 import { useTextTheme } from '../../design/theme';
 import { ConfirmDialog } from '../../dialogs/confirm-dialog';
@@ -14,12 +17,14 @@ import { useDialogContext } from '../../dialogs/dialog-context';
 import { LegacyHudOverlay } from '../../dialogs/legacy-hud-overlay';
 import { useDependency } from '../../hooks/dependency-scope';
 import { useSelector } from '../../hooks/use-selector';
+import { UserAvatar } from '../../widgets/decorated-icons';
 import { IconGlyph } from '../../widgets/icon-glyph';
 import { useMediaSelectorContext, VisualMediaSelector } from '../../widgets/visual-media-selector';
 import { isSupportedImageType, maxAttachments } from './feedback-attachments';
 import { type ChatPicture, FeedbackChatViewModel } from './feedback-chat-view-model';
 import { AttachmentThumbnail, FeedbackDetailCard, showAttachments } from './feedback-detail-card';
 
+const logger = getLogger('FeedbackChatPage');
 const orange = '#F37021';
 const dark = '#514244';
 const maxMessage = 2000;
@@ -28,6 +33,7 @@ const sendGlyph = 0xe163;
 const pictureGlyph = 0xe3f4;
 const offlineGlyph = 0xe648;
 const errorGlyph = 0xe000;
+const supportGlyph = 0xe0c6;
 
 /** The conversation in display order: the ticket card, then a date chip at every change of day. */
 export type ChatEntry =
@@ -192,6 +198,59 @@ export function ChatWindow({
   );
 }
 
+const webAddress = /https?:\/\/\S+/g;
+
+/** The text with every web address bold and underlined, opening in the browser when tapped. */
+export function linkedText(text: string): ReactNode[] {
+  const parts: ReactNode[] = [];
+  let last = 0;
+  for (const match of text.matchAll(webAddress)) {
+    const at = match.index ?? 0;
+    if (at > last) parts.push(text.slice(last, at));
+    const address = match[0];
+    parts.push(
+      <a
+        key={`${at}-${address}`}
+        href={address}
+        onClick={(event) => {
+          event.preventDefault();
+          void launchUrl(address, { externalBrowser: true }).catch((error: unknown) =>
+            logger.error('Failed to open a chat link', error),
+          );
+        }}
+        style={{ fontWeight: 700, textDecoration: 'underline', color: 'inherit' }}
+      >
+        {address}
+      </a>,
+    );
+    last = at + address.length;
+  }
+  if (last < text.length) parts.push(text.slice(last));
+  return parts;
+}
+
+/** The user's own avatar, or customer service's. */
+export function ChatAvatar({ isUser }: { readonly isUser: boolean }) {
+  const users = useDependency(RepositoryTokens.userRepository);
+  if (isUser) return <UserAvatar size={24} imageUrl={users.userProfile.fileUrl} editable={false} />;
+  return (
+    <span
+      data-testid="customer-service-avatar"
+      style={{
+        width: 24,
+        height: 24,
+        borderRadius: 12,
+        background: '#FEE6D3',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <IconGlyph codePoint={supportGlyph} size={16} color={orange} />
+    </span>
+  );
+}
+
 function ChatBubbleRow({ comment }: { readonly comment: FeedbackComment }) {
   const textTheme = useTextTheme();
   const mine = comment.createdBy === 'user';
@@ -216,7 +275,7 @@ function ChatBubbleRow({ comment }: { readonly comment: FeedbackComment }) {
     >
       {hasText ? (
         <span style={{ ...textTheme.bodyMedium?.css, color, whiteSpace: 'pre-wrap', userSelect: 'text' }}>
-          {comment.content}
+          {linkedText(comment.content ?? '')}
         </span>
       ) : (
         <span style={{ display: 'flex', gap: 4, flexDirection: mine ? 'row' : 'row-reverse' }}>
@@ -273,9 +332,15 @@ function ChatBubbleRow({ comment }: { readonly comment: FeedbackComment }) {
         <>
           {error}
           {bubble}
+          <span style={{ marginLeft: 16 }}>
+            <ChatAvatar isUser />
+          </span>
         </>
       ) : (
         <>
+          <span style={{ marginRight: 16 }}>
+            <ChatAvatar isUser={false} />
+          </span>
           {bubble}
           {error}
         </>
