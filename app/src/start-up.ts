@@ -47,6 +47,7 @@ import { TaskManagerService } from './services/task-manager/task-manager-service
 import { ToolManagerService } from './services/tool-manager/tool-manager-service';
 import { setRuntimePermissions } from './ui/permissions/permission-check-context';
 import { setImageCodec } from './ui/profile/arvo-edit-profile/image-codec-holder';
+import { setVideoProcessing } from './ui/profile/feedback/feedback-attachments';
 import { provideStoreAssets } from './ui/store/store-assets';
 import { setVideoPlayers } from './ui/widgets/media/custom-video-player';
 import { setMediaPicker } from './ui/widgets/visual-media-selector';
@@ -169,6 +170,7 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
   const locator = options.locator ?? services;
   const platformServices = platform.services ?? simulatedPlatformServices();
   setMediaPicker(platformServices.mediaPicker);
+  setVideoProcessing(platformServices.videoProcessing ?? null);
   setImageCodec(platformServices.imageCodec);
   setVideoPlayers(platformServices.videoPlayers);
   setPpgPlatform(platformServices);

@@ -20,6 +20,7 @@ import {
   BrowserRuntimePermissions,
   BrowserScreenWakeLock,
   BrowserUrlLauncher,
+  BrowserVideoProcessing,
   BrowserWeChatSdk,
   CapacitorBleCentral,
   CapacitorDocumentFileSystem,
@@ -97,6 +98,7 @@ export function browserPlatformServices(): PlatformServices {
     healthStore: new BrowserHealthStore(),
     videoPlayers: new HtmlVideoPlayerFactory(),
     mediaPicker: new BrowserMediaPicker(),
+    videoProcessing: new BrowserVideoProcessing(),
     imageCodec: new BrowserImageCodec(),
     camera: new BrowserCameraPlatform(),
     // No vendor vital-signs SDK exists for a browser: its simulated session stands in.

@@ -4,6 +4,7 @@ import {
   BrowserImageCodec,
   BrowserMediaPicker,
   BrowserUrlLauncher,
+  BrowserVideoProcessing,
   type Connectivity,
   type ConnectivityType,
   ConsoleCrashReporter,
@@ -891,6 +892,7 @@ export function demoPlatformServices(): PlatformServices {
     videoPlayers: new SimulatedVideoPlayerFactory(),
     // The browser's own file chooser stands in for the phone's picker.
     mediaPicker: new BrowserMediaPicker(),
+    videoProcessing: new BrowserVideoProcessing(),
     imageCodec: new BrowserImageCodec(),
     // A fingertip is always on the simulated lens, with a pulse that finishes a check in about 20 s.
     camera: new SimulatedCamera({ pulseBpm: 100 }),

@@ -28,6 +28,7 @@ export * from './storage-estimate';
 export * from './udp-socket';
 export * from './url-launcher';
 export * from './video-player';
+export * from './video-processing';
 export * from './vital-signs-sdk';
 export * from './wake-lock';
 export * from './web-auth';

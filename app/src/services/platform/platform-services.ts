@@ -32,9 +32,11 @@ import {
   SimulatedMediaVolume,
   SimulatedTencentPushSdk,
   SimulatedVideoPlayerFactory,
+  SimulatedVideoProcessing,
   type StorageEstimate,
   type TencentPushSdk,
   type VideoPlayerFactory,
+  type VideoProcessing,
   type VitalSignsSdk,
   type WebAuthSession,
   type WeChatSdk,
@@ -75,6 +77,8 @@ export interface PlatformServices {
   readonly videoPlayers: VideoPlayerFactory;
   /** The phone's image and video picker. */
   readonly mediaPicker: MediaPicker;
+  /** Video compression and stills for the feedback form; the recorded file is sent as it is without it. */
+  readonly videoProcessing?: VideoProcessing;
   /** Crops pictures off the page's thread; the avatar editor's saves need it. */
   readonly imageCodec?: ImageCodec;
   /** The system's web-authentication session of the provider sign-ins; absent where there is none. */
@@ -137,6 +141,7 @@ export function simulatedPlatformServices(): PlatformServices {
     healthStore: new SimulatedHealthStore(),
     videoPlayers: new SimulatedVideoPlayerFactory(),
     mediaPicker: new InMemoryMediaPicker(),
+    videoProcessing: new SimulatedVideoProcessing(),
     storageEstimate: new InMemoryStorageEstimate(),
   };
 }

@@ -1,7 +1,18 @@
-import type { PickedMedia } from '@kelvra/platform';
+import type { PickedMedia, VideoProcessing } from '@kelvra/platform';
 import { getLogger } from '../../../utils/logger';
 
 const logger = getLogger('SubmitFeedbackPage2');
+
+let videoProcessing: VideoProcessing | null = null;
+
+/** Start-up hands over the platform's video handling; without one a video is sent as recorded. */
+export function setVideoProcessing(processing: VideoProcessing | null): void {
+  videoProcessing = processing;
+}
+
+export function platformVideoProcessing(): VideoProcessing | null {
+  return videoProcessing;
+}
 
 /** The most files one ticket carries. */
 export const maxAttachments = 5;
@@ -41,8 +52,17 @@ export type FileReleaser = (path: string) => void;
  */
 export class FeedbackAttachments {
   private list: PickedMedia[] = [];
+  private readonly thumbnails = new Map<PickedMedia, string>();
 
-  constructor(private readonly release: FileReleaser) {}
+  constructor(
+    private readonly release: FileReleaser,
+    private readonly video: Pick<VideoProcessing, 'deleteAllCache'> | null = null,
+  ) {}
+
+  /** The still of a listed video, when one could be made. */
+  thumbnailOf(file: PickedMedia): string | undefined {
+    return this.thumbnails.get(file);
+  }
 
   get files(): readonly PickedMedia[] {
     return this.list;
@@ -64,17 +84,24 @@ export class FeedbackAttachments {
     return undefined;
   }
 
-  /** Adds the (compressed) video; a second video or a sixth file is refused. */
-  addVideo(video: PickedMedia): AttachmentRefusal | undefined {
+  /** Adds the (compressed) video and its still; a second video or a sixth file is refused. */
+  addVideo(video: PickedMedia, thumbnail?: string): AttachmentRefusal | undefined {
     if (this.list.length + 1 > maxAttachments) return 'tooMany';
     if (this.hasVideo) return 'unsupported';
     this.list = [...this.list, video];
+    if (thumbnail) this.thumbnails.set(video, thumbnail);
     return undefined;
   }
 
   /** Frees the file and drops it; a file that cannot be freed stays listed. */
   remove(file: PickedMedia): boolean {
     try {
+      if (isVideo(file)) {
+        void this.video?.deleteAllCache();
+        const still = this.thumbnails.get(file);
+        if (still) this.release(still);
+        this.thumbnails.delete(file);
+      }
       this.release(file.path);
     } catch (error) {
       logger.error('Error while try to delete the image: ', error);
@@ -88,9 +115,10 @@ export class FeedbackAttachments {
   /** Frees every file this form picked, when the form closes. */
   clear(): void {
     if (this.list.length === 0) return;
-    for (const file of this.list) {
+    void this.video?.deleteAllCache();
+    for (const path of [...this.paths, ...this.thumbnails.values()]) {
       try {
-        this.release(file.path);
+        this.release(path);
       } catch (error) {
         logger.error('Error clearing cache: ', error);
       }

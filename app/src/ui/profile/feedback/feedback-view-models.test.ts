@@ -1,3 +1,4 @@
+import { SimulatedVideoProcessing } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeedbackComment, FeedbackRatingComment } from '../../../model/feedback-comment';
 import { FeedbackClosedException, FeedbackException } from '../../../model/feedback-exception';
@@ -131,6 +132,28 @@ describe('feedback form attachments', () => {
     const untouched = new FeedbackAttachments(() => freed.push('anything'));
     untouched.clear();
     expect(freed).toEqual(['blob:a.png']);
+  });
+
+  it('takes one video with its still; removing it clears the compressor and frees the still', async () => {
+    const freed: string[] = [];
+    const video = new SimulatedVideoProcessing();
+    const attachments = new FeedbackAttachments((path) => freed.push(path), video);
+    const recorded = { ...picked('clip.mp4'), mimeType: 'video/mp4' };
+    const compressed = await video.compressVideo(recorded, {
+      quality: 2,
+      includeAudio: true,
+      frameRate: 30,
+      deleteOrigin: true,
+    });
+    expect(compressed?.name).toBe('clip-compressed.mp4');
+    const still = await video.thumbnail(compressed as never, { maxWidth: 900, maxHeight: 900 });
+    expect(attachments.addVideo(compressed as never, still ?? undefined)).toBeUndefined();
+    expect(attachments.hasVideo).toBe(true);
+    expect(attachments.addVideo({ ...recorded, path: 'blob:other.mp4' })).toBe('unsupported');
+    expect(attachments.remove(compressed as never)).toBe(true);
+    expect(video.cacheCleared).toBe(1);
+    expect(freed).toEqual([still, compressed?.path]);
+    expect(attachments.hasVideo).toBe(false);
   });
 
   it('sends generic feedback as type app without a serial number, the text as typed', () => {

@@ -21,7 +21,12 @@ import type { SubmitFeedbackPage2Args } from '../../support/feedback-redirect-he
 import { DropdownPicker } from '../../widgets/dropdown-picker';
 import { IconGlyph } from '../../widgets/icon-glyph';
 import { useMediaSelectorContext, VisualMediaSelector } from '../../widgets/visual-media-selector';
-import { FeedbackAttachments, isVideo, maxAttachments } from './feedback-attachments';
+import {
+  FeedbackAttachments,
+  isVideo,
+  maxAttachments,
+  platformVideoProcessing,
+} from './feedback-attachments';
 import { FeedbackPageIndicator } from './feedback-widgets';
 import { buildTicket, preselectedTopic } from './submit-feedback-ticket';
 
@@ -57,7 +62,8 @@ export function SubmitFeedbackPage2({ args }: { readonly args: SubmitFeedbackPag
   const [topic, setTopic] = useState<FeedbackTopic>();
   const [idle, setIdle] = useState(true);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [attachments] = useState(() => new FeedbackAttachments((path) => URL.revokeObjectURL(path)));
+  const [video] = useState(() => platformVideoProcessing());
+  const [attachments] = useState(() => new FeedbackAttachments((path) => URL.revokeObjectURL(path), video));
   const field = useRef<HTMLTextAreaElement>(null);
   const mounted = useRef(true);
 
@@ -107,11 +113,34 @@ export function SubmitFeedbackPage2({ args }: { readonly args: SubmitFeedbackPag
       return;
     }
     if (!mounted.current) return;
-    const refusal = picked.isSourceVideo
-      ? attachments.addVideo(files[0] as PickedMedia)
-      : attachments.addPictures(files);
-    if (refusal === 'unsupported') await ConfirmDialog.showUnsupportedFileTypeDialog(context);
+    if (picked.isSourceVideo) {
+      await LegacyHudOverlay.loading(context, () => addVideo(files[0] as PickedMedia));
+      redraw();
+      return;
+    }
+    if (attachments.addPictures(files) === 'unsupported')
+      await ConfirmDialog.showUnsupportedFileTypeDialog(context);
     redraw();
+  };
+
+  const addVideo = async (recorded: PickedMedia) => {
+    try {
+      const compressed = video
+        ? await video.compressVideo(recorded, {
+            quality: 2,
+            includeAudio: true,
+            frameRate: 30,
+            deleteOrigin: true,
+          })
+        : recorded;
+      if (!compressed) return;
+      const still = video
+        ? await video.thumbnail(compressed, { maxWidth: 900, maxHeight: 900 }).catch(() => null)
+        : null;
+      attachments.addVideo(compressed, still ?? undefined);
+    } catch (error) {
+      logger.error('add feedback video attachment error ', error);
+    }
   };
 
   const preview = (index: number) => {
@@ -126,6 +155,7 @@ export function SubmitFeedbackPage2({ args }: { readonly args: SubmitFeedbackPag
   };
 
   const finish = async () => {
+    void video?.deleteAllCache();
     const status = await permissions.requestPushNotificationPermission().catch(() => 'notGranted' as const);
     field.current?.blur();
     await ConfirmDialog.createFeedbackSuccess(context);
@@ -331,7 +361,9 @@ export function AttachmentArea({
                   width: '100%',
                   height: '100%',
                   borderRadius: 8,
-                  background: '#514244',
+                  background: attachments.thumbnailOf(file)
+                    ? `center / cover url("${attachments.thumbnailOf(file)}")`
+                    : '#514244',
                   alignItems: 'center',
                   justifyContent: 'center',
                 }}
