@@ -24,6 +24,7 @@ import {
   NoMoreItemsIndicatorBuilder,
   ServerErrorIndicatorBuilder,
 } from '../../widgets/list-state-indicators';
+import { usePullToRefresh } from '../../widgets/use-pull-to-refresh';
 import { FeedbackPageViewModel } from './feedback-page-view-model';
 import {
   FeedbackChatNotifyDot,
@@ -75,6 +76,8 @@ export function FeedbackPage() {
     return () => cancelAnimationFrame(frame);
   }, [exception, context]);
 
+  const pull = usePullToRefresh(() => model.refreshRecordList());
+
   const share = async () => {
     const sent = await AppNavigator.pushNamed<boolean>(
       AppRoute.profile.feedback.feedbackProductSelection.name,
@@ -87,6 +90,8 @@ export function FeedbackPage() {
       <KelvraAppBar />
       <div
         data-testid="feedback-scroll"
+        ref={pull.ref}
+        {...pull.handlers}
         onScroll={(event) => {
           const box = event.currentTarget;
           if (box.scrollHeight - box.scrollTop - box.clientHeight < prefetchItems * estimatedItemHeight)
@@ -94,6 +99,7 @@ export function FeedbackPage() {
         }}
         style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}
       >
+        <div style={{ height: pull.offset, transition: pull.offset === 0 ? 'height 150ms' : undefined }} />
         <section style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
           <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>
             {texts.advanceFeedback_AppFeedback}

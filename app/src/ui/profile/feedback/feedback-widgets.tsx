@@ -78,7 +78,7 @@ export function NoItemFoundIndicatorBuilder({
   );
 }
 
-/** The unread replies of a ticket as a red dot with their count; nothing for none. */
+/** The unread replies of a ticket as a green count on a pale green pill; nothing for none. */
 export function FeedbackChatNotifyDot({ count }: { readonly count: number }) {
   const textTheme = useTextTheme();
   if (count <= 0) return null;
@@ -86,14 +86,12 @@ export function FeedbackChatNotifyDot({ count }: { readonly count: number }) {
     <span
       data-testid="feedback-unread-dot"
       style={{
-        ...textTheme.labelSmall?.bold.css,
-        minWidth: 18,
-        height: 18,
-        borderRadius: 9,
-        padding: '0 5px',
-        boxSizing: 'border-box',
-        background: '#CC1E1E',
-        color: '#FFFFFF',
+        ...textTheme.labelSmall?.css,
+        fontWeight: 800,
+        borderRadius: 999,
+        padding: '4px 8px',
+        background: '#E5F1D4',
+        color: '#00AE4D',
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
