@@ -1,0 +1,225 @@
+import type { ScreenWakeLock } from '@kelvra/platform';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
+import { useKelvraTheme, useResponsiveTextTheme } from '../../../../ui/design/theme';
+import { IconGlyph } from '../../../../ui/widgets/icon-glyph';
+import { TextParagraph } from '../../../../ui/widgets/text-paragraph';
+import { FavouriteButton } from '../../../shared/dashboard/dashboard-buttons';
+
+const repeatMs = 100;
+const primary = '#F37021';
+const errorRed = '#CC1E1E';
+
+/** Wraps a control: pressing runs `onStart`, letting go (or a cancelled press) runs `onEnd`. */
+export function Tamrel3LongPressWidget({
+  children,
+  onStart,
+  onEnd,
+}: {
+  readonly children: ReactNode;
+  readonly onStart: () => void;
+  readonly onEnd: () => void;
+}) {
+  return (
+    <div onPointerDown={onStart} onPointerUp={onEnd} onPointerCancel={onEnd} style={{ touchAction: 'none' }}>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * A press-and-hold control that also repeats every 100 ms while held: the first repeat comes 100 ms
+ * after the press; leaving the screen while held stops the repeats.
+ */
+export function Tamrel3LongPressWidget2({
+  children,
+  onStart,
+  onEnd,
+  onRepeat,
+}: {
+  readonly children: ReactNode;
+  readonly onStart: () => void;
+  readonly onEnd: () => void;
+  readonly onRepeat: () => void;
+}) {
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const repeat = useRef(onRepeat);
+  repeat.current = onRepeat;
+  const stop = () => {
+    clearInterval(timer.current);
+    timer.current = undefined;
+  };
+  // Leaving the screen while held ends the repeats.
+  useEffect(() => () => clearInterval(timer.current), []);
+  const down = () => {
+    stop();
+    timer.current = setInterval(() => repeat.current(), repeatMs);
+    onStart();
+  };
+  const up = () => {
+    stop();
+    onEnd();
+  };
+  return (
+    <div onPointerDown={down} onPointerUp={up} onPointerCancel={up} style={{ touchAction: 'none' }}>
+      {children}
+    </div>
+  );
+}
+
+/** The emergency stop: the priority stop goes out at the next cycle of the chair's loop. */
+export function Tamrel3EStopButton({ chair }: { readonly chair: { stop(): void } }) {
+  const texts = useAppLocalizations();
+  return (
+    <button
+      type="button"
+      aria-label={texts.tamrel3_Reset}
+      data-testid="tamrel3EStopButton"
+      onClick={() => chair.stop()}
+      style={{ border: 'none', background: 'transparent', cursor: 'pointer', padding: 0 }}
+    >
+      <IconGlyph codePoint={59726} size={36} color={errorRed} />
+    </button>
+  );
+}
+
+export type Tamrel3MechanicalError =
+  'generalError' | 'backrestGotObstacle' | 'footrestGotObstacle' | 'chairOverHeat' | 'others';
+
+/** The kind of a chair error code; every code not listed is `others`. */
+export function tamrel3MechanicalError(code: number): Tamrel3MechanicalError {
+  if (code === 1) return 'generalError';
+  if (code === 13 || code === 18 || code === 20) return 'chairOverHeat';
+  if (code === 22) return 'backrestGotObstacle';
+  if (code === 23) return 'footrestGotObstacle';
+  return 'others';
+}
+
+/** The chair's mechanical error, with its customer-service link. */
+export function Tamrel3MechanicalErrorView({
+  errorCode,
+  onContact,
+}: {
+  readonly errorCode: number;
+  /** Opens the feedback form for a product that does not work. */
+  readonly onContact?: (code: number) => void;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useKelvraTheme().colorScheme;
+  const descriptions: Record<Tamrel3MechanicalError, string> = {
+    generalError: texts.tamrel3_PleaserestartyourmassagechairIftheissuepersist,
+    backrestGotObstacle: texts.tamrel3_ThebackrestsafetymechanismhasbeenactivatedEnsureth,
+    footrestGotObstacle: texts.tamrel3_ThefootrestsafetymechanismhasbeenactivatedEnsureth,
+    chairOverHeat: texts.tamrel3_PleasepoweroffthechairforminutesandpoweronagainIft,
+    others: texts.tamrel3_Pleaseturnoffyourmassagechairandcontact,
+  };
+  const kind = tamrel3MechanicalError(errorCode);
+  return (
+    <div
+      data-testid="tamrel3MechanicalError"
+      data-error-kind={kind}
+      style={{
+        display: 'flex',
+        gap: 8,
+        padding: 12,
+        borderRadius: 12,
+        background: 'rgba(245, 227, 224, 0.9)',
+        color: scheme.error.css,
+      }}
+    >
+      <IconGlyph codePoint={59543} size={24} color={scheme.error.css} />
+      <div>
+        {TextParagraph.tag(texts.tamrel3_ErrorCode, textTheme.bodyLarge?.bold.css, {
+          parameters: { code: String(errorCode) },
+        })}
+        {TextParagraph.tag(descriptions[kind], textTheme.bodyMedium?.css, {
+          parameters: { kelvraCustomerService: texts.tamrel3_kelvraCustomerService },
+          styles: { kelvraCustomerService: { textDecoration: 'underline', cursor: 'pointer' } },
+          onStyleTap: { kelvraCustomerService: () => onContact?.(errorCode) },
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** The small green "new" label of programs not yet in the chair. */
+export function NewIndicator() {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <span
+      data-testid="tamrel3NewIndicator"
+      style={{
+        ...textTheme.bodySmall?.css,
+        color: 'white',
+        background: '#3BA55C',
+        borderRadius: 6,
+        padding: '1px 6px',
+      }}
+    >
+      {texts.tamrel3_new}
+    </span>
+  );
+}
+
+/** The favourite heart: a tap un-favours a favourite, else favours. */
+export function Tamrel3FavoriteButton({
+  onUnfavorite,
+  onFavorite,
+  isFavorite,
+  filled,
+}: {
+  readonly onUnfavorite: () => void;
+  readonly onFavorite: () => void;
+  readonly isFavorite: boolean;
+  readonly filled: boolean;
+}) {
+  return (
+    <FavouriteButton
+      favourite={isFavorite}
+      withBackground={filled}
+      onTap={() => (isFavorite ? onUnfavorite() : onFavorite())}
+    />
+  );
+}
+
+/** A shoulder or lumbar position marker on the body figure: its number, orange when selected. */
+export function Tamrel3PositionIndicator({
+  position,
+  selected,
+  offset,
+}: {
+  readonly position: number;
+  readonly selected: boolean;
+  readonly offset: { readonly x: number; readonly y: number };
+}) {
+  return (
+    <span
+      data-testid="tamrel3PositionIndicator"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: 24,
+        height: 24,
+        borderRadius: 12,
+        transform: `translate(${offset.x}px, ${offset.y}px)`,
+        background: selected ? primary : 'white',
+        color: selected ? 'white' : primary,
+        border: `1px solid ${primary}`,
+        fontSize: 12,
+      }}
+    >
+      {position}
+    </span>
+  );
+}
+
+/** Keeps the screen on while the calling view is shown (the one-touch massage), and lets go after. */
+export function useTamrel3WakeLock(wakeLock: ScreenWakeLock | undefined): void {
+  useEffect(() => {
+    void wakeLock?.enable();
+    return () => void wakeLock?.disable();
+  }, [wakeLock]);
+}
