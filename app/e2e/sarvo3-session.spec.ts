@@ -25,3 +25,40 @@ test('a tap on the Sarvo 3 tile fetches its set, connects the chair and greets o
   ).toEqual(['51', '52', '53']);
   await expect(programs.locator('[data-part="add-favourites"]')).toHaveCount(0);
 });
+
+test('the Sarvo 3 dashboard opens the chair music and resets the rollers away from home', async ({
+  page,
+}) => {
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo3"]'));
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-4402-SG-000001').click();
+  const dashboard = page.getByTestId('sarvo3-dashboard');
+  await expect(dashboard).toBeVisible({ timeout: 30_000 });
+
+  // The rollers are away from home: the reset button shows and sends the rollers home.
+  await page.evaluate(() => {
+    const chair = (window as unknown as { kelvraDemoSarvo3: { status: Record<string, unknown> } })
+      .kelvraDemoSarvo3;
+    chair.status = { ...chair.status, positionHome: false, positionBack: true };
+  });
+  const reset = dashboard.locator('[data-part="reset-roller-place"] button');
+  await expect(reset).toBeVisible();
+  await reset.click();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as { kelvraDemoSarvo3: { frames: number[][] } }).kelvraDemoSarvo3.frames.some(
+          (frame) => frame[0] === 0xc5 && frame[1] === 0x13,
+        ),
+      ),
+    )
+    .toBe(true);
+
+  await dashboard.getByRole('button', { name: 'Music' }).click();
+  const list = page.getByTestId('music-list-page');
+  await expect(list).toBeVisible();
+  await expect(list.locator('[data-testid^="music-track-kelvraMusic-"]')).toHaveCount(3);
+});

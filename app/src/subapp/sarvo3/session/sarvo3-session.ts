@@ -9,6 +9,7 @@ import { BleSarvo } from '../ble/ble-sarvo';
 import { SarvoChairController } from '../controller/sarvo-chair-controller';
 import type { SarvoAssets } from '../models/sarvo-assets';
 import { SarvoPreference, type SarvoPreferenceStore } from '../models/sarvo-preference';
+import { SarvoMusicController, type SarvoMusicPlayer } from '../music/sarvo-music';
 import {
   SarvoPresetRepository,
   SarvoProgramRepository,
@@ -35,7 +36,9 @@ export interface Sarvo3SessionEnvironment {
   readonly products: SarvoPairingProducts;
   readonly foregroundService?: ForegroundServiceControl;
   /** The app's music player, whose played tracks the usage records list. */
-  readonly music?: { getPlayedHistoryBetween(from: number, to: number): readonly { readonly id: number }[] };
+  readonly music?: SarvoMusicPlayer & {
+    getPlayedHistoryBetween(from: number, to: number): readonly { readonly id: number }[];
+  };
   /** The well-being service that takes the usage records. */
   readonly uploadUsage?: (usage: Record<string, unknown>) => Promise<void>;
   /** The phone's system and model. */
@@ -81,6 +84,12 @@ export class Sarvo3Session implements SarvoSession<SarvoChairController> {
     this.presets = new SarvoPresetRepository(this.preference);
     this.programs = new SarvoProgramRepository(this.preference);
     this.smartShoulder = new SarvoSmartShoulderPositionRepository(environment.users);
+    const music = environment.music;
+    if (music) {
+      const controller = new SarvoMusicController(music);
+      this.parts.push(controller);
+      this.onStartMusic(() => controller.start());
+    }
     const upload = environment.uploadUsage;
     if (upload) {
       const tracker = new Sarvo3MassageUsageTracker({

@@ -1,0 +1,21 @@
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppRoute } from '../../../route/app-route';
+import { MusicListPage } from '../../shared/music/music-list';
+import { MusicOnGoingPage } from '../../shared/music/music-on-going-page';
+import { useLineTask } from '../../shared/shell/line-task-route';
+import type { SarvoTask } from '../task/sarvo-task';
+
+/** The Sarvo 3 track list; a track opens the now-playing page. */
+export function SarvoMusicListPage() {
+  return (
+    <MusicListPage
+      onMusicSelected={() => void AppNavigator.pushNamed(AppRoute.devices.sarvo3.dashboard.musicDetail.name)}
+    />
+  );
+}
+
+/** The now-playing page, with the chair's speaker to pair. */
+export function SarvoMusicDetailPage() {
+  const task = useLineTask<SarvoTask>();
+  return <MusicOnGoingPage blueToothCDCSN={task.product.blueToothCDCSN} showTrackInfo />;
+}
