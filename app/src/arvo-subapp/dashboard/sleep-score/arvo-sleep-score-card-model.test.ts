@@ -82,6 +82,73 @@ describe('the sleep-score card', () => {
     expect(model.haveNotDoneTodayMassage).toBe(false);
   });
 
+  it('asks the backend for uploaded sleep data until it says yes, and takes a night only then', async () => {
+    const stored = { hasCheckedRawSleepData: false };
+    const source = {
+      hasHealthPermission: async () => true,
+      requestHealthPermission: async () => true,
+      latestSleepData: async () => night('2026-12-27'),
+      syncLatest: async () => undefined,
+      hasRawData: vi.fn(async () => false),
+    };
+    const marks = {
+      hasClickedSleepScoreMassageToday: () => false,
+      clickedSleepScoreMassage: () => {},
+      get hasCheckedRawSleepData() {
+        return stored.hasCheckedRawSleepData;
+      },
+      setHasCheckedRawSleepData: async (value: boolean) => void (stored.hasCheckedRawSleepData = value),
+    };
+    const model = new ArvoSleepScoreCardModel(
+      source,
+      marks,
+      'CDC1',
+      () => {},
+      () => now,
+    );
+    await vi.waitFor(() => expect(source.hasRawData).toHaveBeenCalledOnce());
+    expect(model.hasValidSleepData).toBe(false);
+    source.hasRawData.mockResolvedValue(true);
+    await model.requestHealthPermission();
+    expect([model.hasRawSleepData, model.hasValidSleepData, stored.hasCheckedRawSleepData]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    await model.requestHealthPermission();
+    expect(source.hasRawData).toHaveBeenCalledTimes(2);
+  });
+
+  it("records the day's first press per product and none without a valid night", async () => {
+    const presses: string[] = [];
+    const marks = {
+      hasClickedSleepScoreMassageToday: (key: string) => presses.includes(key),
+      clickedSleepScoreMassage: (key: string) => void presses.push(key),
+    };
+    const card = (key: string, label: string) =>
+      new ArvoSleepScoreCardModel(
+        {
+          hasHealthPermission: async () => true,
+          requestHealthPermission: async () => true,
+          latestSleepData: async () => night(label),
+          syncLatest: async () => undefined,
+        },
+        marks,
+        key,
+        () => {},
+        () => now,
+      );
+    const first = card('CDC1', '2026-12-27');
+    const second = card('CDC2', '2026-12-27');
+    const stale = card('CDC3', '2026-12-26');
+    await vi.waitFor(() => expect(first.hasValidSleepData && second.hasValidSleepData).toBe(true));
+    first.onClickButton();
+    first.onClickButton();
+    second.onClickButton();
+    stale.onClickButton();
+    expect(presses).toEqual(['CDC1', 'CDC2']);
+  });
+
   it('the detail page follows the chair and stops listening when it closes', () => {
     const chair = Object.assign(new ChangeNotifier(), { isMassageRunning: false });
     const remove = vi.spyOn(chair, 'removeListener');

@@ -1,4 +1,5 @@
 import { ViewModel } from '@kelvra/core';
+import type { Observable, Subscription } from 'rxjs';
 import type { SleepData } from '../../../model/sleep-data';
 import { getLogger } from '../../../utils/logger';
 
@@ -25,12 +26,22 @@ export interface SleepCardSource {
   latestSleepData(): Promise<SleepData | undefined>;
   /** Fetches the newest night from the server. */
   syncLatest(): Promise<void>;
+  /** Whether the user's sleep data has reached the backend once; not asked when absent. */
+  hasRawData?(): Promise<boolean>;
 }
 
 /** The day's mark of the sleep-score massage button, per product. */
 export interface SleepMassageMarks {
   hasClickedSleepScoreMassageToday(serial: string): boolean;
   clickedSleepScoreMassage(serial: string): void;
+  /** The app-wide "hasCheckedRawSleepDataOnDashboard": once true the backend is not asked again. */
+  readonly hasCheckedRawSleepData?: boolean;
+  setHasCheckedRawSleepData?(value: boolean): Promise<void>;
+}
+
+/** The app's lifecycle changes, each of which re-reads the permission and the night. */
+export interface LifecycleChanges {
+  readonly stateStream: Observable<unknown>;
 }
 
 /**
@@ -41,6 +52,9 @@ export class ArvoSleepScoreCardModel extends ViewModel {
   hasHealthPermission = false;
   syncing = false;
   latest: SleepData | undefined;
+  /** Sleep data of the user has reached the backend at least once. */
+  hasRawData = false;
+  private readonly lifecycleSubscription: Subscription | undefined;
 
   constructor(
     private readonly source: SleepCardSource,
@@ -48,13 +62,20 @@ export class ArvoSleepScoreCardModel extends ViewModel {
     private readonly productKey: string,
     private readonly onStart: (score: number) => void,
     private readonly now: () => Date = () => new Date(),
+    lifecycle?: LifecycleChanges,
   ) {
     super();
     void this.refresh();
+    this.lifecycleSubscription = lifecycle?.stateStream.subscribe(() => void this.refresh());
   }
 
+  /** Without a backend status query the night itself tells that data arrived. */
   get hasRawSleepData(): boolean {
-    return this.latest !== undefined;
+    return this.source.hasRawData ? this.hasRawData : this.latest !== undefined;
+  }
+
+  get isFetchingSleepData(): boolean {
+    return this.syncing;
   }
 
   get hasValidSleepData(): boolean {
@@ -93,25 +114,55 @@ export class ArvoSleepScoreCardModel extends ViewModel {
     }
   }
 
+  /** Records the day's first press while the dot shows; starts the massage whenever the night is valid. */
   onClickButton(): void {
-    if (!this.marks.hasClickedSleepScoreMassageToday(this.productKey)) {
+    if (this.haveNotDoneTodayMassage) {
       this.marks.clickedSleepScoreMassage(this.productKey);
       this.notifyListeners();
     }
     if (this.hasValidSleepData) this.onStart(this.score);
   }
 
+  /** The backend's answer until it is yes; from then on the stored setting answers. */
+  private async checkRawData(): Promise<void> {
+    if (!this.source.hasRawData) return;
+    if (this.marks.hasCheckedRawSleepData) {
+      this.hasRawData = true;
+      return;
+    }
+    try {
+      this.hasRawData = await this.source.hasRawData();
+    } catch (error) {
+      logger.warning('Failed to ask whether sleep data was uploaded', error);
+      this.hasRawData = false;
+    }
+    this.marks
+      .setHasCheckedRawSleepData?.(this.hasRawData)
+      ?.catch((error: unknown) => logger.warning('Failed to store the sleep data check', error));
+  }
+
+  override dispose(): void {
+    this.lifecycleSubscription?.unsubscribe();
+    super.dispose();
+  }
+
   private async refresh(): Promise<void> {
+    await this.checkRawData();
     try {
       const [permission, latest] = await Promise.all([
         this.source.hasHealthPermission(),
         this.source.latestSleepData(),
       ]);
       this.hasHealthPermission = permission;
-      this.latest = latest;
+      // With the backend's status at hand, a night is taken only once data is known to have arrived.
+      if (!this.source.hasRawData || this.hasRawData) this.latest = latest;
     } catch (error) {
       logger.warning('Failed to read the latest sleep data', error);
     }
     this.notifyListeners();
   }
 }
+
+/** The one model of the chair dashboards' sleep-score card, by the name the chair lines use. */
+export const SleepScoreDashboardCardViewModel = ArvoSleepScoreCardModel;
+export type SleepScoreDashboardCardViewModel = ArvoSleepScoreCardModel;

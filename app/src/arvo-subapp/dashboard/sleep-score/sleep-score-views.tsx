@@ -243,6 +243,7 @@ export function DashboardSleepScoreView() {
         closeDownloadSheet: () => popPersistentModalBottomSheet(host),
       }),
   );
+  const lifecycle = useDependencyReader().maybe(AppTokens.appCycleMonitor);
   const card = useOwnedNotifier(
     () =>
       new ArvoSleepScoreCardModel(
@@ -256,6 +257,8 @@ export function DashboardSleepScoreView() {
             logger.error('Failed to start the sleep-score massage', error);
           }
         },
+        undefined,
+        lifecycle,
       ),
     download,
   );
