@@ -97,7 +97,9 @@ describe('the sleep-score card', () => {
       get hasCheckedRawSleepData() {
         return stored.hasCheckedRawSleepData;
       },
-      setHasCheckedRawSleepData: async (value: boolean) => void (stored.hasCheckedRawSleepData = value),
+      async setHasCheckedRawSleepData(value: boolean) {
+        stored.hasCheckedRawSleepData = value;
+      },
     };
     const model = new ArvoSleepScoreCardModel(
       source,
