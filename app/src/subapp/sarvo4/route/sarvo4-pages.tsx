@@ -1,14 +1,37 @@
 // The Sarvo 4's pages and bars: they arrive as a chunk of their own when the line's first page opens.
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
+import { useSelector } from '../../../ui/hooks/use-selector';
 import { ProductConnectPage, type ProductConnectServices } from '../../shared/connect/product-connect-page';
+import { OtaUpgradingView } from '../../shared/ota/ota-upgrading-view';
 import { LineAlertsScope, useLineAlertsView } from '../../shared/shell/line-alerts-view';
 import { useLineTask } from '../../shared/shell/line-task-route';
 import { Sarvo4AlertBar, Sarvo4AlertBarViewModel } from '../alert/sarvo4-alert-bar';
 import { Sarvo4RouteHelper } from '../router/sarvo4-route-helper';
+import { startSarvo4Upgrade } from '../services/sarvo4-ota-upgrading-model';
 import type { Sarvo4Task } from '../task/sarvo4-task';
+import type { Sarvo4FirmwareUpgradingRouteArgs } from './sarvo4-route-args';
 import { sarvo4AlertsView } from './sarvo4-shell';
+
+/** The upgrading page: starts the chair's update once and shows its transfer until the chair restarts. */
+export function Sarvo4OtaUpgradingPage({ args }: { readonly args: Sarvo4FirmwareUpgradingRouteArgs }) {
+  const task = useLineTask<Sarvo4Task>();
+  const chair = task.chairController;
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void startSarvo4Upgrade(chair, args.firmwareType, () => task.downloadFirmware(args.firmware)).then(
+      (ok) => {
+        if (!ok && AppNavigator.canPop()) AppNavigator.pop();
+      },
+    );
+  }, [chair, task, args]);
+  const controller = useSelector(chair, (c) => c.activeOtaController);
+  if (!controller) return null;
+  return <OtaUpgradingView controller={controller} onCancel={() => chair.cancelOtaDownload()} />;
+}
 
 /** The connect page of the running Sarvo 4 session; a connected chair moves on by the route helper. */
 export function Sarvo4ConnectPage() {

@@ -12,7 +12,7 @@ import { FirmwareListPage, FirmwareUpgradePage } from '../../shared/firmware-pag
 import { goWhileMounted, lineTaskRoute, useLineTask } from '../../shared/shell/line-task-route';
 import { Sarvo4Task } from '../task/sarvo4-task';
 import { sarvo4PageChunk } from './sarvo4-page-chunk';
-import { FirmwareUpgradeRouteArgs } from './sarvo4-route-args';
+import { FirmwareUpgradeRouteArgs, Sarvo4FirmwareUpgradingRouteArgs } from './sarvo4-route-args';
 import {
   sarvo4AlertBarRouteObserver,
   sarvo4DisconnectDialog,
@@ -78,7 +78,19 @@ const dashboardPages: readonly [string, PageBuilder][] = [
       (args) => <Sarvo4FirmwareUpgrade args={args} />,
     ),
   ],
-  ['firmwareUpgrading', withExtra('Sarvo4OtaUpgradingPage')],
+  [
+    'firmwareUpgrading',
+    withChecked(
+      (extra): extra is Sarvo4FirmwareUpgradingRouteArgs => extra instanceof Sarvo4FirmwareUpgradingRouteArgs,
+      'Sarvo4FirmwareUpgradingRouteArgs',
+      (args) => (
+        <LazyScreen
+          module={sarvo4PageChunk}
+          render={(pages) => <pages.Sarvo4OtaUpgradingPage args={args} />}
+        />
+      ),
+    ),
+  ],
   ['technicalInformation', placeholder('Sarvo4TechnicalInformationPage')],
   ['smartShoulderPosition', placeholder('Sarvo4SmartShoulderPositionPage')],
   ['support', placeholder('Sarvo4SupportPage')],

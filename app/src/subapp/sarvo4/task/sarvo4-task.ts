@@ -1,5 +1,6 @@
 import type { Sarvo4ChairStatus } from '@kelvra/sarvo4-command';
 import { LocaleInfo } from '../../../l10n/locale-info';
+import type { Firmware } from '../../../layered/data/models/firmware';
 import type { ProductInfo } from '../../../model/product-info';
 import { ProductType } from '../../../model/product-type';
 import { AppRoute } from '../../../route/app-route';
@@ -150,6 +151,13 @@ export class Sarvo4Task extends LineShellTask<Sarvo4ChairController> {
       name: ProductSessionRoutes.downloadAssets,
       extra: new AssetDownloadingRouteArgs(assets, this.productName, onDownloaded, onCancel),
     };
+  }
+
+  /** The image of a firmware release, checked by the catalogue's size and digest. */
+  downloadFirmware(firmware: Firmware): Promise<Uint8Array> {
+    const api = this.environment.firmwareApi;
+    if (!api) return Promise.reject(new Error('No firmware catalogue in this session'));
+    return api.downloadFirmwareOf(firmware);
   }
 
   /** What the route helper needs of this session. */

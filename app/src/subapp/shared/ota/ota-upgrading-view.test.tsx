@@ -1,0 +1,75 @@
+import { ChangeNotifier } from '@kelvra/core';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { inApp } from '../../../ui/permissions/permission-test-fixture';
+import { FirmwareUpgradingView, OtaUpgradingView, progressText } from './ota-upgrading-view';
+
+class FakeUpdate extends ChangeNotifier {
+  downloadProgress = 0;
+  isCancellingDownload = false;
+  isDownloading = false;
+  state = 'downloading';
+  constructor(readonly totalDurationInMins: number) {
+    super();
+  }
+  get estimatedDurationInMins() {
+    return Math.ceil(this.totalDurationInMins * (1 - this.downloadProgress));
+  }
+  get isFinalizingUpgrade() {
+    return this.downloadProgress >= 0.995;
+  }
+  get isCancellableDownload() {
+    return this.downloadProgress < 0.95;
+  }
+  set(changes: Partial<Pick<FakeUpdate, 'downloadProgress' | 'isCancellingDownload' | 'isDownloading'>>) {
+    act(() => {
+      Object.assign(this, changes);
+      this.notifyListeners();
+    });
+  }
+}
+
+afterEach(cleanup);
+
+const cancelButton = () => screen.getByRole('button', { name: 'Cancel Upgrade' });
+
+describe('the upgrading screens', () => {
+  it.each([
+    [0.123, '12%'],
+    [0.5, '50%'],
+    [0, '0%'],
+  ])('writes %d as %s', (progress, text) => {
+    expect(progressText(progress)).toBe(text);
+  });
+
+  it('shows the older transfer: time left, cancel until 95 %, then the finalising notice', () => {
+    const update = new FakeUpdate(3);
+    const onCancel = vi.fn();
+    render(inApp(<OtaUpgradingView controller={update} onCancel={onCancel} />));
+    expect(screen.getByTestId('upgrade-percentage').textContent).toBe('0%');
+    expect(screen.getByText('Time Remaining: 3 min(s)')).toBeDefined();
+    fireEvent.click(cancelButton());
+    expect(onCancel).toHaveBeenCalledOnce();
+    update.set({ isCancellingDownload: true });
+    fireEvent.click(cancelButton());
+    expect(onCancel).toHaveBeenCalledOnce();
+    update.set({ isCancellingDownload: false, downloadProgress: 0.96 });
+    fireEvent.click(cancelButton());
+    expect(onCancel).toHaveBeenCalledOnce();
+    update.set({ downloadProgress: 0.995 });
+    expect(screen.getByTestId('finalising-upgrade').textContent).toContain('Finalising Upgrade');
+    expect(screen.queryByText(/Time Remaining/)).toBeNull();
+  });
+
+  it('offers the newer transfer’s cancel only while it downloads', () => {
+    const update = new FakeUpdate(7);
+    const onCancel = vi.fn();
+    render(inApp(<FirmwareUpgradingView controller={update} onCancel={onCancel} />));
+    expect(screen.getByText('Time Remaining: 7 min(s)')).toBeDefined();
+    fireEvent.click(cancelButton());
+    expect(onCancel).not.toHaveBeenCalled();
+    update.set({ isDownloading: true });
+    fireEvent.click(cancelButton());
+    expect(onCancel).toHaveBeenCalledOnce();
+  });
+});

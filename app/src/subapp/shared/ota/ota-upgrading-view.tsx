@@ -1,0 +1,202 @@
+import type { ChangeNotifier } from '@kelvra/core';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { KelvraButton } from '../../../ui/design/components/kelvra-button';
+import { KelvraTextParagraph } from '../../../ui/design/components/kelvra-text-paragraph';
+import { useColorSchemeV3, useResponsiveTextTheme } from '../../../ui/design/theme';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import { WillPopScopeNative } from '../../../ui/web-view/will-pop-scope-native';
+import { RoundedProgressIndicator } from '../../../ui/widgets/small-data-views';
+
+/** What the upgrading screens read of a firmware controller of either protocol. */
+export interface UpgradingController extends ChangeNotifier {
+  readonly downloadProgress: number;
+  readonly estimatedDurationInMins: number;
+  readonly isFinalizingUpgrade: boolean;
+  readonly isCancellableDownload: boolean;
+  readonly isCancellingDownload: boolean;
+  /** The newer protocol's: the transfer is in its downloading step. */
+  readonly isDownloading?: boolean;
+}
+
+/** The share done as a whole per cent: 0.123 reads "12%". */
+export function progressText(progress: number): string {
+  return `${Math.round(progress * 100)}%`;
+}
+
+/** A cloud with an arrow, the project's own picture of a firmware download. */
+function FirmwarePicture() {
+  return (
+    <svg width={120} height={96} viewBox="0 0 120 96" aria-hidden="true">
+      <path
+        d="M32 72a20 20 0 0 1 2-40 28 28 0 0 1 53 6 17 17 0 0 1 1 34z"
+        fill="#f3e7da"
+        stroke="#c59e78"
+        strokeWidth={3}
+      />
+      <path
+        d="M60 40v28m-10-10 10 10 10-10"
+        fill="none"
+        stroke="#a76d35"
+        strokeWidth={4}
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+function FinalisingUpgradeNotice() {
+  const texts = useAppLocalizations();
+  return (
+    <span data-testid="finalising-upgrade" style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+      {texts.product_FinalisingUpgrade}
+      <span aria-hidden="true" className="kelvra-spinner" style={{ width: 14, height: 14 }} />
+    </span>
+  );
+}
+
+/** The bar, the percentage and the time left (or the finalising notice). */
+function ProgressView({
+  controller,
+  inline,
+}: {
+  readonly controller: UpgradingController;
+  readonly inline: boolean;
+}) {
+  const texts = useAppLocalizations();
+  const scheme = useColorSchemeV3();
+  const progress = useSelector(controller, (c) => c.downloadProgress);
+  const minutes = useSelector(controller, (c) => c.estimatedDurationInMins);
+  const finalising = useSelector(controller, (c) => c.isFinalizingUpgrade);
+  const remaining = finalising ? (
+    <FinalisingUpgradeNotice />
+  ) : (
+    <span style={{ color: scheme.textSecondary.css }}>
+      {texts.product_TimeRemainingmins.replaceAll('<remaining>', String(minutes))}
+    </span>
+  );
+  const percent = <span data-testid="upgrade-percentage">{progressText(progress)}</span>;
+  return (
+    <div data-testid="upgrade-progress">
+      <RoundedProgressIndicator percent={progress} />
+      {inline ? (
+        <div style={{ display: 'flex', justifyContent: 'center', gap: 8, marginTop: 8 }}>
+          {remaining}
+          {percent}
+        </div>
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, marginTop: 8 }}>
+          {percent}
+          {remaining}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function CancelUpgradeButton({
+  controller,
+  onCancel,
+  newer,
+}: {
+  readonly controller: UpgradingController;
+  readonly onCancel: () => void;
+  readonly newer: boolean;
+}) {
+  const texts = useAppLocalizations();
+  const enabled = useSelector(
+    controller,
+    (c) => c.isCancellableDownload && !c.isCancellingDownload && (!newer || c.isDownloading === true),
+  );
+  return (
+    <div style={{ opacity: enabled || newer ? 1 : 0.7 }}>
+      <KelvraButton.outlined
+        label={texts.product_CancelUpgrade}
+        size="large"
+        style={newer ? 'primary' : 'error'}
+        isEnabled={enabled}
+        onPressed={enabled ? onCancel : undefined}
+      />
+    </div>
+  );
+}
+
+/** The older protocol's upgrading screen: no way back until the transfer ends, and its cancel button. */
+export function OtaUpgradingView({
+  controller,
+  onCancel,
+}: {
+  readonly controller: UpgradingController;
+  readonly onCancel: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <WillPopScopeNative onWillPop={async () => false}>
+      <section
+        data-testid="ota-upgrading-view"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          minHeight: '100%',
+          padding: 24,
+          gap: 16,
+        }}
+      >
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <FirmwarePicture />
+        </div>
+        <h1 style={{ ...textTheme.titleLarge?.css, fontWeight: 700, textAlign: 'center', margin: 0 }}>
+          {`${texts.product_UpgradingFirmware}...`}
+        </h1>
+        <KelvraTextParagraph
+          text={texts.product_Pleaseremainonthisscreenuntilthefirmwareupgradeisc}
+          textAlign="center"
+        />
+        <ProgressView controller={controller} inline={false} />
+        <div style={{ flex: 1 }} />
+        <CancelUpgradeButton controller={controller} onCancel={onCancel} newer={false} />
+      </section>
+    </WillPopScopeNative>
+  );
+}
+
+/** The newer protocol's upgrading body: the reset tip, the picture, the progress and the cancel button. */
+export function FirmwareUpgradingView({
+  controller,
+  onCancel,
+}: {
+  readonly controller: UpgradingController;
+  readonly onCancel: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  const tip = texts.product_Pressholdonthechaircontrolpaneltoresetthechairposi.replace(
+    '<resetIcon>',
+    '\ue92f',
+  );
+  return (
+    <section data-testid="firmware-upgrading-view" style={{ overflowY: 'auto', padding: 16 }}>
+      <div style={{ padding: '8px 16px', borderRadius: 8, background: scheme.grey100.css }}>
+        <KelvraTextParagraph text={tip} textAlign="center" />
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, marginTop: 32 }}>
+        <FirmwarePicture />
+        <h1
+          style={{ ...textTheme.titleLarge?.css, textAlign: 'center', margin: 0 }}
+        >{`${texts.product_UpgradingFirmware}...`}</h1>
+        <KelvraTextParagraph
+          text={texts.product_Pleaseremainonthisscreenuntilthefirmwareupgradeisc}
+          textAlign="center"
+        />
+      </div>
+      <div style={{ marginTop: 24 }}>
+        <ProgressView controller={controller} inline />
+      </div>
+      <div style={{ marginTop: 48 }}>
+        <CancelUpgradeButton controller={controller} onCancel={onCancel} newer />
+      </div>
+    </section>
+  );
+}
