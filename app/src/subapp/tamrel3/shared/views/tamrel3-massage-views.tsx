@@ -1,0 +1,234 @@
+import type { Tamrel3ChairPosition } from '@kelvra/tamrel3-command';
+import type { ReactNode } from 'react';
+import type { AppLocalizations } from '../../../../l10n/app-localizations';
+import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
+import { AppRoute } from '../../../../route/app-route';
+import { useResponsiveTextTheme } from '../../../../ui/design/theme';
+import { IconGlyph } from '../../../../ui/widgets/icon-glyph';
+import { TextParagraph } from '../../../../ui/widgets/text-paragraph';
+import type { Tamrel3Program } from '../../models/program/tamrel3-program';
+import { Tamrel3MassageAdjustmentPositionRouteArgs } from '../../route/tamrel3-route-args';
+import { Tamrel3LongPressWidget2 } from './tamrel3-shared-views';
+
+const primary = '#F37021';
+
+/** The ongoing title is underlined for auto and download programs only. */
+export function tamrel3TitleUnderlined(program: Tamrel3Program): boolean {
+  return program.programType === 'auto' || program.programType === 'download';
+}
+
+/** The ongoing massage's title line: the running program's name. */
+export function Tamrel3OngoingTitle({
+  text,
+  underlined,
+}: {
+  readonly text: string;
+  readonly underlined: boolean;
+}) {
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <h2
+      data-testid="tamrel3OngoingTitle"
+      data-underlined={underlined}
+      style={{
+        ...textTheme.titleLarge?.bold.css,
+        margin: 0,
+        display: 'inline-block',
+        borderBottom: underlined ? `2px solid ${primary}` : 'none',
+      }}
+    >
+      {text}
+    </h2>
+  );
+}
+
+export type Tamrel3MassagePosition = 'shoulder' | 'lumbar';
+
+/** Opens the position adjustment page over the current one, for the tapped marker. */
+export function openTamrel3PositionAdjustment(
+  navigator: { pushNamed(name: string, extra?: unknown): unknown },
+  position: Tamrel3MassagePosition,
+): void {
+  navigator.pushNamed(
+    AppRoute.devices.tamrel3.dashboard.massageAdjustmentPosition.name,
+    new Tamrel3MassageAdjustmentPositionRouteArgs(position),
+  );
+}
+
+/** The body figure's place in the ongoing view: a shared element moving into the adjustment page's figure. */
+export function Tamrel3OngoingBody({ children }: { readonly children: ReactNode }) {
+  return (
+    <div data-shared-element="tamrel3MassageBody" style={{ viewTransitionName: 'tamrel3MassageBody' }}>
+      {children}
+    </div>
+  );
+}
+
+/** One massage part of the body figure: a tap selects it unless it is disabled. */
+export function Tamrel3MassagePartButton<Part>({
+  part,
+  label,
+  disabled,
+  onSelect,
+}: {
+  readonly part: Part;
+  readonly label: string;
+  readonly disabled: boolean;
+  readonly onSelect: (part: Part) => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      aria-disabled={disabled}
+      onClick={() => {
+        if (!disabled) onSelect(part);
+      }}
+      style={{ border: 'none', background: 'transparent', cursor: disabled ? 'default' : 'pointer' }}
+    />
+  );
+}
+
+/** A chair position's own name. */
+export function tamrel3ChairPositionName(position: Tamrel3ChairPosition, texts: AppLocalizations): string {
+  switch (position) {
+    case 'upright':
+      return texts.tamrel3_defaultPosition;
+    case 'comfort':
+      return texts.norvik_Comfort;
+    case 'zeroGravity':
+      return texts.norvik_ZeroGravity;
+    case 'uprightFootrestExtended':
+      return texts.product_Upright;
+    default:
+      return '';
+  }
+}
+
+/** Backrest and footrest angles of the simple chair drawing, per position. */
+const chairAngles: Readonly<Record<Tamrel3ChairPosition, readonly [number, number]>> = {
+  unknown: [15, 80],
+  upright: [15, 80],
+  comfort: [40, 30],
+  zeroGravity: [60, 10],
+  uprightFootrestExtended: [15, 20],
+};
+
+/** A line drawing of the chair in a position; the app's own, not the maker's picture. */
+export function Tamrel3ChairDrawing({ position }: { readonly position: Tamrel3ChairPosition }) {
+  const [back, foot] = chairAngles[position];
+  const rad = (deg: number) => (deg * Math.PI) / 180;
+  const seat = { x: 120, y: 110 };
+  const backEnd = { x: seat.x - 80 * Math.sin(rad(back)), y: seat.y - 80 * Math.cos(rad(back)) };
+  const footEnd = {
+    x: seat.x + 70 + 60 * Math.sin(rad(90 - foot)),
+    y: seat.y + 60 * Math.cos(rad(90 - foot)),
+  };
+  return (
+    <svg
+      data-testid={`tamrel3Chair-${position}`}
+      viewBox="0 0 303 180"
+      width="100%"
+      style={{ maxWidth: 303 }}
+      aria-hidden="true"
+    >
+      <g stroke={primary} strokeWidth={10} strokeLinecap="round" fill="none">
+        <line x1={seat.x} y1={seat.y} x2={backEnd.x} y2={backEnd.y} />
+        <line x1={seat.x} y1={seat.y} x2={seat.x + 70} y2={seat.y} />
+        <line x1={seat.x + 70} y1={seat.y} x2={footEnd.x} y2={footEnd.y} />
+        <line x1={seat.x + 35} y1={seat.y} x2={seat.x + 35} y2={seat.y + 50} />
+      </g>
+    </svg>
+  );
+}
+
+/**
+ * The body of the screens that bring the chair into the position a program or a tension check needs:
+ * the heading, the chair, the warning tip and the required position, with the press-and-hold control.
+ */
+export function Tamrel3PreMassageChairAdjustmentView({
+  requiredPosition,
+  onStart,
+  onRepeat,
+  onEnd,
+}: {
+  readonly requiredPosition: Tamrel3ChairPosition;
+  readonly onStart: () => void;
+  readonly onRepeat: () => void;
+  readonly onEnd: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <div
+      data-testid="tamrel3PreMassageChairAdjustment"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <div
+        style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}
+      >
+        <h2 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>{texts.norvik_ChairAdjustment}</h2>
+        <Tamrel3ChairDrawing position={requiredPosition} />
+        <div style={{ display: 'flex', gap: 8, padding: 12, borderRadius: 12, background: 'white' }}>
+          <IconGlyph codePoint={59546} size={24} color={primary} />
+          <span style={textTheme.bodyLarge?.css}>{texts.tamrel3_chairAdjustmentWarning}</span>
+        </div>
+        <p style={{ margin: 0 }}>
+          {texts.tamrel3_requiredPosition}{' '}
+          <b style={{ color: primary }}>{tamrel3ChairPositionName(requiredPosition, texts)}</b>
+        </p>
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 16 }}>
+        <Tamrel3LongPressWidget2 onStart={onStart} onRepeat={onRepeat} onEnd={onEnd}>
+          <button
+            type="button"
+            aria-label={tamrel3ChairPositionName(requiredPosition, texts)}
+            style={{
+              width: 95,
+              height: 95,
+              borderRadius: 48,
+              border: 'none',
+              background: primary,
+              cursor: 'pointer',
+            }}
+          />
+        </Tamrel3LongPressWidget2>
+        <span style={textTheme.bodyMedium?.css}>{texts.tamrel3_pressAndHoldAdjustChair}</span>
+      </div>
+    </div>
+  );
+}
+
+/** The manual shoulder screen's tip: drag the ball to the shoulders. */
+export function Tamrel3ShoulderDragTip() {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <div
+      data-testid="tamrel3ShoulderDragTip"
+      style={{
+        background: 'white',
+        opacity: 0.7,
+        borderRadius: 12,
+        padding: 12,
+        boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
+      }}
+    >
+      {TextParagraph.tag(texts.tamrel3_dragAdjustShoulderPosition, textTheme.bodyMedium?.css, {
+        parameters: {
+          ballIcon: (
+            <span
+              style={{
+                display: 'inline-block',
+                width: 24,
+                height: 24,
+                borderRadius: 12,
+                background: primary,
+              }}
+            />
+          ),
+        },
+      })}
+    </div>
+  );
+}
