@@ -183,6 +183,10 @@ export class Sarvo4Task extends LineShellTask<Sarvo4ChairController> {
         logger.warning('Failed to disconnect the chair speaker', error);
       });
       parts.release();
+      // The session is over: a late report of the old controller must not reach a session opened since.
+      parts.chair.onDisconnected = undefined;
+      parts.chair.onAutoReconnect = undefined;
+      parts.chair.onMassageFoundRunning = undefined;
       parts.chair.dispose();
     }
     await super.exit();
