@@ -12,6 +12,8 @@ import {
   SessionTokens,
 } from '../../services/providers';
 import { SubAppTaskRegistry } from '../../services/task-manager/sub-app-task-registry';
+import { TaskManagerService } from '../../services/task-manager/task-manager-service';
+import { WidgetTokens } from '../../ui/widgets/providers';
 import { getLogger } from '../../utils/logger';
 import type { SarvoAssets } from './models/sarvo-assets';
 import { sarvo3PageChunk } from './route/sarvo3-page-chunk';
@@ -50,6 +52,13 @@ export function sarvo3Providers(
           return manager?.has('sarvoAssets') ? manager.sarvoAssets : undefined;
         };
         const products = reader.get(RepositoryTokens.productRepository);
+        const floatingBarOf = () => {
+          const service = reader.maybe(WidgetTokens.floatingBarService);
+          const sessions = objects.locator.maybe(ServiceLocatorTokens.taskManagerService);
+          return service && sessions instanceof TaskManagerService
+            ? { service, sessions, texts: LocaleInfo.appLocale }
+            : undefined;
+        };
         registry.registerLineTask(
           ['sarvo3'],
           (request) =>
@@ -74,6 +83,7 @@ export function sarvo3Providers(
                     return wellBeing.uploadMassageUsageData('sarvo3', usage);
                   },
                   device: deviceOf(),
+                  floatingBar: floatingBarOf(),
                   products: {
                     pairBluetooth: async (device, paired) => {
                       if (!device) {

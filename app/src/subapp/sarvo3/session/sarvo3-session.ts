@@ -1,12 +1,19 @@
 import type { BleService } from '@kelvra/bluetooth';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
 import type { ProductInfo } from '../../../model/product-info';
 import type { ForegroundServiceControl } from '../../../services/ble/base-ble-product';
 import type { BleDevice } from '../../../services/ble/ble-device';
 import type { IBleService } from '../../../services/ble/i-ble-service';
+import type { FloatingBarService } from '../../../ui/widgets/floating-bar/service/floating-bar-service';
 import { getLogger } from '../../../utils/logger';
 import { Sarvo3MassageUsageTracker } from '../analytics/sarvo3-massage-usage-tracker';
 import { BleSarvo } from '../ble/ble-sarvo';
 import { SarvoChairController } from '../controller/sarvo-chair-controller';
+import {
+  SarvoFloatingBar,
+  type SarvoFloatingBarMusic,
+  type SarvoFloatingBarSessions,
+} from '../floating-bar/sarvo-floating-bar';
 import type { SarvoAssets } from '../models/sarvo-assets';
 import { SarvoPreference, type SarvoPreferenceStore } from '../models/sarvo-preference';
 import { SarvoMusicController, type SarvoMusicPlayer } from '../music/sarvo-music';
@@ -41,6 +48,12 @@ export interface Sarvo3SessionEnvironment {
   };
   /** The well-being service that takes the usage records. */
   readonly uploadUsage?: (usage: Record<string, unknown>) => Promise<void>;
+  /** The app-wide floating bar and what its taps restart, with the texts its events show. */
+  readonly floatingBar?: {
+    readonly service: FloatingBarService;
+    readonly sessions: SarvoFloatingBarSessions;
+    readonly texts: AppLocalizations;
+  };
   /** The phone's system and model. */
   readonly device?: { readonly os: string; readonly type: string };
   /** The Sarvo 3 asset set, once the asset manager has it. */
@@ -85,6 +98,23 @@ export class Sarvo3Session implements SarvoSession<SarvoChairController> {
     this.programs = new SarvoProgramRepository(this.preference);
     this.smartShoulder = new SarvoSmartShoulderPositionRepository(environment.users);
     const music = environment.music;
+    const bar = environment.floatingBar;
+    if (music && bar) {
+      const floating = new SarvoFloatingBar(
+        product,
+        this.chair,
+        music as unknown as SarvoFloatingBarMusic,
+        bar.texts,
+        bar.sessions,
+      );
+      void bar.service.register(floating);
+      this.parts.push({
+        dispose: async () => {
+          floating.dispose();
+          await bar.service.unregister(floating);
+        },
+      });
+    }
     if (music) {
       const controller = new SarvoMusicController(music);
       this.parts.push(controller);
