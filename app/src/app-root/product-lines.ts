@@ -25,6 +25,7 @@ import '../subapp/tamrel3/route/tamrel3-routes';
 import '../subapp/tamrel3/tile/tamrel3-tile';
 import '../subapp/trovan-pro/route/trovan-pro-routes';
 import '../subapp/trovan-pro/tile/trovan-pro-tile';
+import '../subapp/sarvo4/tile/sarvo4-tile';
 import '../subapp/halvik/route/halvik-routes';
 import '../subapp/zephrin-sync/route/zephrin-sync-routes';
 import '../subapp/calvero-v2/route/calvero-v2-routes';

@@ -709,6 +709,10 @@ export class Sarvo4DashboardRoute extends Route {
     return new Route('musicList', { parent: this });
   }
 
+  get a2dpSmartPairing(): Route {
+    return new Route('a2dpSmartPairing', { parent: this });
+  }
+
   get ppgResult(): Route {
     return new Route('ppgResult', { parent: this });
   }

@@ -1,7 +1,8 @@
 import type { ChangeNotifier } from '@kelvra/core';
-import { useEffect, useReducer } from 'react';
+import { type ReactNode, useEffect, useReducer } from 'react';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
+import { useSelector } from '../../../ui/hooks/use-selector';
 import type { Ticker } from '../../../ui/widgets/massage-count-down/animation-controller';
 import type { ValueAnimation } from '../../../ui/widgets/massage-count-down/value-animation';
 import { useForwardReverseCycle } from '../../shared/massage/animation-hook';
@@ -9,6 +10,7 @@ import { MassageBodyWidget } from '../../shared/massage/massage-body-widget';
 import { type MassagePart, MassagePartState } from '../../shared/massage/massage-part';
 import type { MassagePartViewModel } from '../../shared/massage/massage-part-view-model';
 import { MassagePartWidget } from '../../shared/massage/massage-part-widget';
+import type { Sarvo4ChairController } from '../controllers/sarvo4-chair-controller';
 import type { Sarvo4Program } from '../models/programs/sarvo4-programs';
 import type {
   Sarvo4AutoMassagePartViewModel,
@@ -184,4 +186,34 @@ export function Sarvo4ManualMassageBody({
       onTap={(part) => onPartTap(part)}
     />
   );
+}
+
+/** Which massage screen a running program calls for: auto for built-in, download and tension programs. */
+export function sarvo4MassageKind(program: Sarvo4Program): 'auto' | 'manual' | 'none' {
+  switch (program.type) {
+    case 'builtIn':
+    case 'download':
+    case 'tension':
+      return 'auto';
+    case 'manual':
+      return 'manual';
+    default:
+      return 'none';
+  }
+}
+
+/** The running massage's body: the auto or the manual view as the chair's program asks, nothing while none runs. */
+export function Sarvo4MassageBody({
+  chair,
+  auto,
+  manual,
+}: {
+  readonly chair: Sarvo4ChairController;
+  readonly auto: () => ReactNode;
+  readonly manual: () => ReactNode;
+}) {
+  const kind = useSelector(chair, (c) => sarvo4MassageKind(c.currentRunningProgram));
+  if (kind === 'auto') return auto();
+  if (kind === 'manual') return manual();
+  return null;
 }

@@ -33,6 +33,8 @@ export function Sarvo4OtaUpgradingPage({ args }: { readonly args: Sarvo4Firmware
   return <OtaUpgradingView controller={controller} onCancel={() => chair.cancelOtaDownload()} />;
 }
 
+export { Sarvo4MusicListingPage } from '../views/sarvo4-music-listing-page';
+
 /** The connect page of the running Sarvo 4 session; a connected chair moves on by the route helper. */
 export function Sarvo4ConnectPage() {
   const task = useLineTask<Sarvo4Task>();

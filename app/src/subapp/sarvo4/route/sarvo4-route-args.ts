@@ -24,3 +24,15 @@ export class Sarvo4FirmwareUpgradingRouteArgs {
     readonly firmwareType: FirmwareType,
   ) {}
 }
+
+/**
+ * The speaker pairing page's argument: what to do with the address of the speaker it paired (every
+ * caller stores it as the chair's speaker address), and two flags every caller sets.
+ */
+export class Sarvo4A2dpSmartPairingRouteArgs {
+  constructor(
+    readonly onPaired: (address: string) => void,
+    readonly fromPrompt = true,
+    readonly fullScreen = true,
+  ) {}
+}

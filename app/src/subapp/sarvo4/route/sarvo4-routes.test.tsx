@@ -14,8 +14,9 @@ describe('the Sarvo 4 route table', () => {
       d.firmwareUpgrading,
       d.volumeControl,
       d.singleMusicOnGoing,
+      d.a2dpSmartPairing,
     ])
       expect(names).toContain(node.name);
-    expect(names).toHaveLength(4 + 24 + 3);
+    expect(names).toHaveLength(4 + 25 + 3);
   });
 });

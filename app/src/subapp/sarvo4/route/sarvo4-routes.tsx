@@ -12,7 +12,11 @@ import { FirmwareListPage, FirmwareUpgradePage } from '../../shared/firmware-pag
 import { goWhileMounted, lineTaskRoute, useLineTask } from '../../shared/shell/line-task-route';
 import { Sarvo4Task } from '../task/sarvo4-task';
 import { sarvo4PageChunk } from './sarvo4-page-chunk';
-import { FirmwareUpgradeRouteArgs, Sarvo4FirmwareUpgradingRouteArgs } from './sarvo4-route-args';
+import {
+  FirmwareUpgradeRouteArgs,
+  Sarvo4A2dpSmartPairingRouteArgs,
+  Sarvo4FirmwareUpgradingRouteArgs,
+} from './sarvo4-route-args';
 import {
   sarvo4AlertBarRouteObserver,
   sarvo4DisconnectDialog,
@@ -68,7 +72,15 @@ const dashboardPages: readonly [string, PageBuilder][] = [
   ['programList', placeholder('Sarvo4ProgramListingPage')],
   ['manualMassagePreparation', placeholder('Sarvo4ManualMassagePreparationPage')],
   ['singleMusicOnGoing', placeholder('Sarvo4SingleMusicOngoingPage')],
-  ['musicList', placeholder('Sarvo4MusicListingPage')],
+  ['musicList', lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4MusicListingPage />)],
+  [
+    'a2dpSmartPairing',
+    withChecked(
+      (extra): extra is Sarvo4A2dpSmartPairingRouteArgs => extra instanceof Sarvo4A2dpSmartPairingRouteArgs,
+      'Sarvo4A2dpSmartPairingRouteArgs',
+      () => <NotBuiltPage name="Sarvo4A2dpSmartPairingPage" />,
+    ),
+  ],
   ['ppgResult', withExtra('Sarvo4PpgSummaryPage')],
   [
     'firmwareUpgrade',

@@ -1,5 +1,6 @@
 import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
+import type { FavouriteToasts } from '../../../../subapp/shared/dashboard/favourite-toasts';
 import type { KelvraMassageProgram } from '../../../model/kelvra-massage-program';
 import type { MassageProgramWithData } from '../../../model/massage-program-with-data';
 import type { ArvoMassageProgramRepository } from '../../../repositories/arvo-massage-program-repository';
@@ -10,12 +11,6 @@ export const maxFavouritePrograms = 3;
 /** What the toggle tells the user after a tap. */
 export type FavouriteToggleOutcome = 'added' | 'removed' | 'limitReached';
 
-/** Tells the user what a tap on a heart did. */
-export interface FavouriteToasts {
-  limitReached(): void;
-  added(): void;
-  removed(): void;
-}
 
 type FavouriteSource = Pick<
   ArvoMassageProgramRepository,

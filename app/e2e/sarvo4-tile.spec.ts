@@ -1,0 +1,37 @@
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+test('the Sarvo 4 tile follows its session: inactive, then active with the chair’s fault, and its Bluetooth button ends it', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo4"]'));
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  const tile = page.getByTestId('massage-tile-QX4405-SG-00001');
+  const state = tile.locator('[data-tile-state]');
+  await expect(state).toHaveAttribute('data-tile-state', 'inactive');
+  await expect(tile.locator('[data-part="error-badge"]')).toHaveCount(0);
+
+  await tile.click();
+  await expect(page.getByTestId('not-built-page')).toContainText('Sarvo4DashboardPage', { timeout: 45_000 });
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { kelvraDemoSarvo4: { setErrorCode(code: number): void } }
+    ).kelvraDemoSarvo4.setErrorCode(5),
+  );
+  await page.goBack();
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(state).toHaveAttribute('data-tile-state', 'active');
+  await expect(tile.locator('[data-part="error-badge"]')).toHaveCount(1);
+
+  const bluetooth = tile.getByRole('button', { name: 'Bluetooth' });
+  await expect(bluetooth).toHaveAttribute('data-connected', 'true');
+  await bluetooth.click();
+  await expect(state).toHaveAttribute('data-tile-state', 'inactive', { timeout: 15_000 });
+  await expect(tile.locator('[data-part="error-badge"]')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

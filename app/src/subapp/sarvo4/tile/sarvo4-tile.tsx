@@ -1,0 +1,59 @@
+import { LayeredTokens } from '../../../layered/providers';
+import type { ProductInfo } from '../../../model/product-info';
+import { DeviceTileRegistry } from '../../../ui/devices/device-tile-registry';
+import { useDependencyReader } from '../../../ui/hooks/dependency-scope';
+import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
+import { useDeviceTileScope } from '../../../ui/product/device-tile-scope';
+import { getLogger } from '../../../utils/logger';
+import { ViewModelTokens } from '../../../viewmodels/providers';
+import { LineChairTile } from '../../shared/components/line-chair-tile';
+import {
+  type LineChairTileOptions,
+  LineChairTileViewModel,
+} from '../../shared/components/line-chair-tile-view-model';
+import { Sarvo4Task } from '../task/sarvo4-task';
+
+const logger = getLogger('Sarvo4Tile');
+
+/** The Sarvo 4's tile: active while the running session's chair is connected, in error while it reports a fault. */
+export class Sarvo4TileViewModel extends LineChairTileViewModel<Sarvo4Task> {
+  constructor(options: LineChairTileOptions) {
+    super(options, {
+      logger,
+      lineName: 'Sarvo4',
+      isLineTask: (task): task is Sarvo4Task => task instanceof Sarvo4Task,
+      chairOf: (task) => task.chairController,
+      isConnected: (task) => task.isConnected,
+      hasFault: (task) => task.chairController.status.hasFault,
+    });
+  }
+}
+
+/** The Sarvo 4 chair in the device list; a tap turns the BLE log on (speakers included) and opens its session. */
+export function Sarvo4Tile({ product }: { readonly product: ProductInfo }) {
+  const { sources } = useDeviceTileScope();
+  const reader = useDependencyReader();
+  const speaker = reader.maybe(ViewModelTokens.speakerViewModel);
+  const bleLogger = reader.maybe(LayeredTokens.bleLogger);
+  const model = useOwnedNotifier(
+    () =>
+      new Sarvo4TileViewModel({
+        product,
+        taskManager: sources.sessions,
+        assetSet: sources.assetSets?.has('sarvo4Assets') ? sources.assetSets.sarvo4Assets : undefined,
+        speaker,
+      }),
+    product.productSN,
+  );
+  if (!model) return null;
+  const start = async () => {
+    if (bleLogger) {
+      await bleLogger.init();
+      bleLogger.enableA2dpLogging(sources.a2dpDevices.devicesStream, sources.a2dpDevices.connectedDevices);
+    }
+    return sources.sessions.start(product.productSN, 'normal');
+  };
+  return <LineChairTile model={model} logger={logger} start={start} />;
+}
+
+DeviceTileRegistry.provide(['Sarvo4Tile'], Sarvo4Tile);

@@ -1,0 +1,124 @@
+import { type Logger, ViewModel } from '@kelvra/core';
+import type { ProductInfo } from '../../../model/product-info';
+import type { SubAppAssetState } from '../../../services/asset-manager/sub-app-asset-state';
+import { ProductTileStatus } from '../../../services/product-tile/product-tile-status';
+import type { SubAppTask } from '../../../services/task-manager/sub-app-task';
+import type {
+  ErrorCodeState,
+  MassageProductTileDownloadStatus,
+} from '../../../ui/product/product-tile-types';
+
+interface Listenable {
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+export interface LineChairTileOptions {
+  readonly product: ProductInfo;
+  readonly taskManager: Listenable & {
+    getTask(productId: string): SubAppTask | undefined;
+    end(productId: string): Promise<void>;
+  };
+  readonly assetSet?: Listenable & { readonly state: SubAppAssetState; readonly completedPercentage: number };
+  readonly speaker?: Listenable & { isSpeakerConnected(name: string): boolean };
+}
+
+/** How a line reads its own task: which tasks are its, the chair to follow, and what the tile shows of it. */
+export interface LineChairTileRules<T extends SubAppTask> {
+  readonly logger: Logger;
+  /** The line's name in the log lines. */
+  readonly lineName: string;
+  isLineTask(task: SubAppTask | undefined): task is T;
+  chairOf(task: T): Listenable;
+  isConnected(task: T): boolean;
+  /** Whether the chair reports a fault; a line without fault reports answers false. */
+  hasFault(task: T): boolean;
+}
+
+const unpaired = new ProductTileStatus(false, 'unpaired');
+const active = new ProductTileStatus(false, 'active');
+const inactive = new ProductTileStatus(false, 'inactive');
+
+/**
+ * What an older line's chair tile shows: whether the chair of its running session is connected, a fault
+ * it reports, its speaker and the download of the line's assets. It follows the sessions as the task
+ * manager starts and ends them, and the chair of the session it holds.
+ */
+export class LineChairTileViewModel<T extends SubAppTask> extends ViewModel {
+  isActive = false;
+  errorCodeState: ErrorCodeState = 'none';
+  private task: T | undefined;
+  private readonly onTasks = () => this.onTaskManagerUpdate();
+  private readonly onChair = () => this.onChairUpdate();
+  private readonly rebuild = () => this.notifyListeners();
+
+  constructor(
+    private readonly options: LineChairTileOptions,
+    private readonly rules: LineChairTileRules<T>,
+  ) {
+    super();
+    options.assetSet?.addListener(this.rebuild);
+    options.taskManager.addListener(this.onTasks);
+    options.speaker?.addListener(this.rebuild);
+    this.onTaskManagerUpdate();
+  }
+
+  get product(): ProductInfo {
+    return this.options.product;
+  }
+
+  get status(): ProductTileStatus {
+    if (!this.product.isPaired) return unpaired;
+    return this.isActive ? active : inactive;
+  }
+
+  get downloadStatus(): MassageProductTileDownloadStatus | undefined {
+    const assets = this.options.assetSet;
+    if (assets?.state === 'downloading')
+      return { state: 'downloading', progress: assets.completedPercentage };
+    if (assets?.state === 'downloadFailed') return { state: 'failed', progress: 0 };
+    return undefined;
+  }
+
+  /** The chair's speaker among the phone's audio devices; a chair without a Bluetooth id has none. */
+  get isA2dpConnected(): boolean {
+    const name = this.product.blueToothCDCSN;
+    return name !== '' && this.options.speaker?.isSpeakerConnected(name) === true;
+  }
+
+  /** The Bluetooth-off action: ends the chair's session, when there is one. */
+  async disconnect(): Promise<void> {
+    const { logger, lineName } = this.rules;
+    logger.info(`Bluetooth off pressed on ${lineName} tile: productSN=${this.product.productSN}`);
+    if (!this.task) return;
+    logger.info(`${lineName} tile disconnect ending task: ${this.task.productId}`);
+    await this.options.taskManager.end(this.task.productId);
+  }
+
+  override dispose(): void {
+    if (this.task) this.rules.chairOf(this.task).removeListener(this.onChair);
+    this.options.taskManager.removeListener(this.onTasks);
+    this.options.assetSet?.removeListener(this.rebuild);
+    this.options.speaker?.removeListener(this.rebuild);
+    super.dispose();
+  }
+
+  private onTaskManagerUpdate(): void {
+    const found = this.options.taskManager.getTask(this.product.productSN);
+    if (found === this.task) return;
+    if (this.task) this.rules.chairOf(this.task).removeListener(this.onChair);
+    this.task = this.rules.isLineTask(found) ? found : undefined;
+    if (this.task) this.rules.chairOf(this.task).addListener(this.onChair);
+    this.onChairUpdate();
+  }
+
+  private onChairUpdate(): void {
+    const task = this.task;
+    const connected = task !== undefined && this.rules.isConnected(task);
+    const fault: ErrorCodeState = task !== undefined && this.rules.hasFault(task) ? 'errorPrimary' : 'none';
+    if (connected === this.isActive && fault === this.errorCodeState) return;
+    this.isActive = connected;
+    this.errorCodeState = fault;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,50 @@
+import type { Logger } from '@kelvra/core';
+import type { SubAppTask } from '../../../services/task-manager/sub-app-task';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import type { LineChairTileViewModel } from './line-chair-tile-view-model';
+import { MassageProductTile } from './massage-product-tile';
+import { bluetoothIndicator } from './standard-device-tile';
+
+/**
+ * An older line's chair in the device list: its state, speaker, asset download and fault; a tap opens
+ * its session, the Bluetooth action (while connected) ends it.
+ */
+export function LineChairTile<T extends SubAppTask>({
+  model,
+  start,
+  logger,
+}: {
+  readonly model: LineChairTileViewModel<T>;
+  readonly start: () => Promise<unknown>;
+  readonly logger: Logger;
+}) {
+  const isActive = useSelector(model, (m) => m.isActive);
+  const status = useSelector(model, (m) => m.status);
+  const isA2dpConnected = useSelector(model, (m) => m.isA2dpConnected);
+  const downloadState = useSelector(model, (m) => m.downloadStatus?.state);
+  const progress = useSelector(model, (m) => m.downloadStatus?.progress ?? 0);
+  const fault = useSelector(model, (m) => m.errorCodeState);
+  const serial = model.product.productSN;
+  return (
+    <MassageProductTile
+      id={serial}
+      tileType="normal"
+      status={status}
+      isConnected={isActive}
+      indicatorIcon={bluetoothIndicator.icon}
+      indicatorColor={bluetoothIndicator.color}
+      isA2dpConnected={isA2dpConnected}
+      isSpeakerSupported
+      onIndicatorTap={isActive ? () => void model.disconnect() : undefined}
+      onTap={async () => {
+        try {
+          await start();
+        } catch (error) {
+          logger.error('Failed to open the session', error, { serial });
+        }
+      }}
+      downloadStatus={downloadState === undefined ? undefined : { state: downloadState, progress }}
+      errorCodeState={fault}
+    />
+  );
+}
