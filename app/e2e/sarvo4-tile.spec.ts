@@ -11,7 +11,7 @@ test('the Sarvo 4 tile follows its session: inactive, then active with the chair
   await page.goto('/');
   await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
-  const tile = page.getByTestId('massage-tile-QX4405-SG-00001');
+  const tile = page.getByTestId('massage-tile-4405SG0000001');
   const state = tile.locator('[data-tile-state]');
   await expect(state).toHaveAttribute('data-tile-state', 'inactive');
   await expect(tile.locator('[data-part="error-badge"]')).toHaveCount(0);
@@ -23,7 +23,12 @@ test('the Sarvo 4 tile follows its session: inactive, then active with the chair
       globalThis as unknown as { kelvraDemoSarvo4: { setErrorCode(code: number): void } }
     ).kelvraDemoSarvo4.setErrorCode(5),
   );
-  await page.goBack();
+  // The dashboard is still to come, so the list is reached by the router itself; the session stays.
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemo: { goLocation(location: string): void } }).kelvraDemo.goLocation(
+      '/devices',
+    ),
+  );
   await expect(page).toHaveURL(/\/devices$/);
   await expect(state).toHaveAttribute('data-tile-state', 'active');
   await expect(tile.locator('[data-part="error-badge"]')).toHaveCount(1);

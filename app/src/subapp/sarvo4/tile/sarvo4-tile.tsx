@@ -22,9 +22,11 @@ export class Sarvo4TileViewModel extends LineChairTileViewModel<Sarvo4Task> {
       logger,
       lineName: 'Sarvo4',
       isLineTask: (task): task is Sarvo4Task => task instanceof Sarvo4Task,
-      chairOf: (task) => task.chairController,
+      // The task builds its chair on its first start, after it joined the sessions.
+      chairOf: (task) => (task.isInitialized ? task.chairController : undefined),
       isConnected: (task) => task.isConnected,
-      hasFault: (task) => task.chairController.status.hasFault,
+      errorCodeState: (task) =>
+        task.isInitialized && task.chairController.status.hasFault ? 'errorPrimary' : 'none',
     });
   }
 }

@@ -15,6 +15,8 @@ interface Listenable {
 
 export interface LineChairTileOptions {
   readonly product: ProductInfo;
+  /** The registered products, so that a renamed or re-paired chair shows at once. */
+  readonly products?: Listenable & { getProduct(productSN: string): ProductInfo | undefined };
   readonly taskManager: Listenable & {
     getTask(productId: string): SubAppTask | undefined;
     end(productId: string): Promise<void>;
@@ -29,10 +31,11 @@ export interface LineChairTileRules<T extends SubAppTask> {
   /** The line's name in the log lines. */
   readonly lineName: string;
   isLineTask(task: SubAppTask | undefined): task is T;
-  chairOf(task: T): Listenable;
+  /** The chair to follow; none while the task has not built it yet. */
+  chairOf(task: T): Listenable | undefined;
   isConnected(task: T): boolean;
-  /** Whether the chair reports a fault; a line without fault reports answers false. */
-  hasFault(task: T): boolean;
+  /** The fault the chair reports; a line without fault reports answers "none". */
+  errorCodeState(task: T): ErrorCodeState;
 }
 
 const unpaired = new ProductTileStatus(false, 'unpaired');
@@ -48,6 +51,7 @@ export class LineChairTileViewModel<T extends SubAppTask> extends ViewModel {
   isActive = false;
   errorCodeState: ErrorCodeState = 'none';
   private task: T | undefined;
+  private listened: Listenable | undefined;
   private readonly onTasks = () => this.onTaskManagerUpdate();
   private readonly onChair = () => this.onChairUpdate();
   private readonly rebuild = () => this.notifyListeners();
@@ -57,6 +61,7 @@ export class LineChairTileViewModel<T extends SubAppTask> extends ViewModel {
     private readonly rules: LineChairTileRules<T>,
   ) {
     super();
+    options.products?.addListener(this.rebuild);
     options.assetSet?.addListener(this.rebuild);
     options.taskManager.addListener(this.onTasks);
     options.speaker?.addListener(this.rebuild);
@@ -64,7 +69,7 @@ export class LineChairTileViewModel<T extends SubAppTask> extends ViewModel {
   }
 
   get product(): ProductInfo {
-    return this.options.product;
+    return this.options.products?.getProduct(this.options.product.productSN) ?? this.options.product;
   }
 
   get status(): ProductTileStatus {
@@ -96,26 +101,31 @@ export class LineChairTileViewModel<T extends SubAppTask> extends ViewModel {
   }
 
   override dispose(): void {
-    if (this.task) this.rules.chairOf(this.task).removeListener(this.onChair);
+    this.listened?.removeListener(this.onChair);
     this.options.taskManager.removeListener(this.onTasks);
+    this.options.products?.removeListener(this.rebuild);
     this.options.assetSet?.removeListener(this.rebuild);
     this.options.speaker?.removeListener(this.rebuild);
     super.dispose();
   }
 
   private onTaskManagerUpdate(): void {
-    const found = this.options.taskManager.getTask(this.product.productSN);
-    if (found === this.task) return;
-    if (this.task) this.rules.chairOf(this.task).removeListener(this.onChair);
-    this.task = this.rules.isLineTask(found) ? found : undefined;
-    if (this.task) this.rules.chairOf(this.task).addListener(this.onChair);
+    const found = this.options.taskManager.getTask(this.options.product.productSN);
+    const task = this.rules.isLineTask(found) ? found : undefined;
+    const chair = task ? this.rules.chairOf(task) : undefined;
+    // A task may build its chair on its first start, after it joined the sessions.
+    if (task === this.task && chair === this.listened) return;
+    this.listened?.removeListener(this.onChair);
+    this.task = task;
+    this.listened = chair;
+    chair?.addListener(this.onChair);
     this.onChairUpdate();
   }
 
   private onChairUpdate(): void {
     const task = this.task;
     const connected = task !== undefined && this.rules.isConnected(task);
-    const fault: ErrorCodeState = task !== undefined && this.rules.hasFault(task) ? 'errorPrimary' : 'none';
+    const fault: ErrorCodeState = task !== undefined ? this.rules.errorCodeState(task) : 'none';
     if (connected === this.isActive && fault === this.errorCodeState) return;
     this.isActive = connected;
     this.errorCodeState = fault;

@@ -16,7 +16,7 @@ export class TrovanProTileViewModel extends LineChairTileViewModel<TrovanProTask
       isLineTask: (task): task is TrovanProTask => task instanceof TrovanProTask,
       chairOf: (task) => task.chairController,
       isConnected: (task) => task.chairController.isReady === true,
-      hasFault: () => false,
+      errorCodeState: () => 'none',
     });
   }
 }
