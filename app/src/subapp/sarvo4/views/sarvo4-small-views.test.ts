@@ -87,8 +87,12 @@ describe('the Sarvo 4 favourites', () => {
   it('refuses a fourth favourite with the limit toast, and always takes one away', () => {
     for (const program of Sarvo4Program.all) program.isFavourite = false;
     const presets = {
-      favoriteProgram: vi.fn((program: Sarvo4Program) => void (program.isFavourite = true)),
-      unFavoriteProgram: vi.fn((program: Sarvo4Program) => void (program.isFavourite = false)),
+      favoriteProgram: vi.fn((program: Sarvo4Program) => {
+        program.isFavourite = true;
+      }),
+      unFavoriteProgram: vi.fn((program: Sarvo4Program) => {
+        program.isFavourite = false;
+      }),
     };
     const [a, b, c, d] = Sarvo4Program.all;
     for (const program of [a, b, c]) toggleSarvo4Favourite(program, presets, toasts());
@@ -133,7 +137,9 @@ describe('the Sarvo 4 small views', () => {
       a2dpSmartPairingDialogShown: false,
     };
     Object.defineProperty(presets, 'a2dpSmartPairingDialogShown', {
-      set: (shown: boolean) => void (presets.preference.a2dpSmartPairingDialogShown = shown),
+      set: (shown: boolean) => {
+        presets.preference.a2dpSmartPairingDialogShown = shown;
+      },
     });
     const invite = vi.fn(async () => false);
     const open = vi.fn();

@@ -11,7 +11,6 @@ export const maxFavouritePrograms = 3;
 /** What the toggle tells the user after a tap. */
 export type FavouriteToggleOutcome = 'added' | 'removed' | 'limitReached';
 
-
 type FavouriteSource = Pick<
   ArvoMassageProgramRepository,
   'changes' | 'massageProgramsWithData' | 'favoritePrograms' | 'toggleFavorite'
