@@ -30,6 +30,9 @@ class FakeSarvo4Task extends Sarvo4Task {
   override get isConnected() {
     return this.connected;
   }
+  override get isInitialized() {
+    return true;
+  }
   override get chairController() {
     return this.chair as never;
   }
