@@ -1,6 +1,6 @@
 import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
 
-test('the Tamrel 3 tile shows the paired chair not connected, and a tap starts its session', async ({
+test('the Tamrel 3 tile shows the paired chair not connected, and a tap starts its session and connects it', async ({
   page,
 }) => {
   test.setTimeout(60_000);
@@ -15,6 +15,13 @@ test('the Tamrel 3 tile shows the paired chair not connected, and a tap starts i
   // The first opening fetches the line's asset set, then the session opens the chair's connection page.
   await tile.click();
   await expect(page.getByText('Downloading Assets', { exact: true })).toBeVisible();
-  await expect(page).toHaveURL(/\/devices\/tamrel3\/autoConnect$/, { timeout: 30_000 });
-  await expect(page.getByTestId('not-built-page')).toContainText('Tamrel3AutoConnectPage');
+  // The connection page connects the simulated chair and goes on to the dashboard.
+  await expect(page.getByTestId('tamrel3AutoConnectPage')).toBeVisible({ timeout: 30_000 });
+  await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard$/, { timeout: 20_000 });
+  const paired = await page.evaluate(
+    () =>
+      (globalThis as { kelvraDemoTamrel3?: { status: { bluetoothPaired?: boolean } } }).kelvraDemoTamrel3
+        ?.status.bluetoothPaired,
+  );
+  expect(paired).toBe(true);
 });

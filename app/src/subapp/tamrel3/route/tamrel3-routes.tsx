@@ -139,6 +139,10 @@ const tensionRunningPage: PageBuilder = withArgs(
     ),
 );
 
+const autoConnectPage: PageBuilder = () => (
+  <LazyScreen module={tamrel3PageChunk} render={(p) => <p.Tamrel3AutoConnectPage />} />
+);
+
 /** The chair's table: each operation appends one page named after its path. */
 export class Tamrel3RouteBuilder extends AppRouteBuilder {
   private page(path: string, builder: PageBuilder, options: { fullScreenDialog?: boolean } = {}): this {
@@ -151,7 +155,7 @@ export class Tamrel3RouteBuilder extends AppRouteBuilder {
       .page('pairSuccess', placeholder('Tamrel3PairSuccessPage'))
       .page('bleDevices', placeholder('Tamrel3BleDevicesPage'))
       .page('blePair', argsPage('Tamrel3BlePairPage', Tamrel3BlePairRouteArgs, 'Tamrel3BlePairRouteArgs'))
-      .page('autoConnect', placeholder('Tamrel3AutoConnectPage'))
+      .page('autoConnect', autoConnectPage)
       .page('autoReconnect', placeholder('Tamrel3AutoReconnectPage'))
       .buildDashboardRoute();
   }
