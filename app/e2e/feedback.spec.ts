@@ -60,6 +60,26 @@ test('an open ticket’s chat shows the reply and sends a message', async ({ pag
   await expect(chat.getByTestId('chat-send-error')).toHaveCount(0);
 });
 
+test('a ticket that customer service closes during the chat hands over to the rating once', async ({
+  page,
+}) => {
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.feedbackClosesOnReply', 'true'));
+  await openFeedback(page);
+  const home = page.getByTestId('feedback-page');
+  await home.getByRole('tab', { name: 'In Progress' }).click();
+  await home.getByTestId('feedback-record-item').filter({ hasText: 'T-open' }).click();
+  const chat = page.getByTestId('feedback-chat-page');
+  await chat.getByLabel('Type your message...').fill('Thanks, that fixed it.');
+  await chat.getByRole('button', { name: 'Send', exact: true }).click();
+  // The next fetch, at most 10 s later, finds the ticket closed.
+  const rating = page.getByTestId('feedback-rating-page');
+  await expect(rating).toBeVisible({ timeout: 15_000 });
+  await expect(chat).toHaveCount(0);
+  await rating.getByRole('button', { name: 'Close' }).click();
+  await expect(home).toBeVisible();
+  await expect(rating).toHaveCount(0);
+});
+
 test('a closed ticket without a rating opens the rating, which takes stars and a remark', async ({
   page,
 }) => {

@@ -154,6 +154,8 @@ export const demoYearInReviewKey = 'kelvra.demo.yearInReview';
 
 /** The session-storage entry that makes the referral code answer empty ("empty") or fail ("serverError"). */
 export const demoReferralCodeKey = 'kelvra.demo.referralCode';
+/** "true": the simulated customer service closes a ticket once the user has written in its chat. */
+export const demoFeedbackClosesOnReplyKey = 'kelvra.demo.feedbackClosesOnReply';
 
 function demoYearInReview(): Record<string, unknown> {
   const stored = globalThis.sessionStorage?.getItem(demoYearInReviewKey);
@@ -393,6 +395,9 @@ function demoBackend(storage?: Pick<Storage, 'getItem' | 'setItem'>): {
     ticketStatus: SimulatedTicketStatus.inProgress,
   });
   data.feedback.replyAsCustomerService('T-open', 'Thank you, we are looking into it.');
+  // Set in a session to see the chat hand over to the rating once customer service closes the ticket.
+  data.feedback.completesOnUserComment =
+    globalThis.sessionStorage?.getItem(demoFeedbackClosesOnReplyKey) === 'true';
   data.feedback.addTicket({
     ticketId: 'T-closed',
     description: 'The app asked me to sign in twice.',

@@ -46,6 +46,8 @@ export class SimulatedFeedbackService extends SimulatedDataService {
   ratingComments: JsonObject[] = [{ commentId: 1, description: 'Quick reply', rating: 5 }];
   /** While set, every call of the feedback service fails as if the phone had no network. */
   networkDown = false;
+  /** While set, customer service closes a ticket as soon as the user has written in its chat. */
+  completesOnUserComment = false;
   private nextTicket = 1;
 
   get totalUnread(): number {
@@ -184,6 +186,7 @@ export class SimulatedFeedbackService extends SimulatedDataService {
           createdBy: 0,
         };
         ticket.comments.push(comment);
+        if (this.completesOnUserComment) ticket.ticketStatus = SimulatedTicketStatus.completed;
         return reply(successEnvelope(comment));
       }),
       http.get(`${base}/ticket/:ticketId`, ({ request, params }) => {
