@@ -22,6 +22,15 @@ test('a registered Sarvo 4 connects from the device list, downloads its asset se
   const downloaded = fetched.size;
   expect(downloaded).toBeGreaterThan(50);
 
+  // The chair's speaker follows the phone's media volume.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (globalThis as unknown as { kelvraDemoSarvo4: { volume?: number } }).kelvraDemoSarvo4.volume,
+      ),
+    )
+    .toEqual(expect.any(Number));
+
   // The chair reports a fault: the bar names its code.
   await page.evaluate(() =>
     (

@@ -1,15 +1,19 @@
 // The Sarvo 4's pages and bars: they arrive as a chunk of their own when the line's first page opens.
-import { type ReactNode, useEffect, useRef } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
+import { SessionTokens } from '../../../services/providers';
+import { useDependencyReader } from '../../../ui/hooks/dependency-scope';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import { ProductConnectPage, type ProductConnectServices } from '../../shared/connect/product-connect-page';
 import { OtaUpgradingView } from '../../shared/ota/ota-upgrading-view';
+import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { LineAlertsScope, useLineAlertsView } from '../../shared/shell/line-alerts-view';
 import { useLineTask } from '../../shared/shell/line-task-route';
 import { Sarvo4AlertBar, Sarvo4AlertBarViewModel } from '../alert/sarvo4-alert-bar';
 import { Sarvo4RouteHelper } from '../router/sarvo4-route-helper';
 import { startSarvo4Upgrade } from '../services/sarvo4-ota-upgrading-model';
+import { Sarvo4VolumeController } from '../services/sarvo4-volume-controller';
 import type { Sarvo4Task } from '../task/sarvo4-task';
 import type { Sarvo4FirmwareUpgradingRouteArgs } from './sarvo4-route-args';
 import { sarvo4AlertsView } from './sarvo4-shell';
@@ -58,7 +62,25 @@ function Sarvo4AlertBarLayer() {
   return <Sarvo4AlertBar viewModel={view} />;
 }
 
-/** The line's shell layer: the fault bar's view model for the pages, and the bar over them. */
+const Sarvo4VolumeContext = createContext<Sarvo4VolumeController | null>(null);
+
+/** The chair speaker's volume follower of the Sarvo 4 screens; none without the app's music player. */
+export function useSarvo4VolumeController(): Sarvo4VolumeController | null {
+  return useContext(Sarvo4VolumeContext);
+}
+
+/** Keeps the chair's speaker at the phone's media volume while the Sarvo 4 screens are up. */
+function Sarvo4VolumeScope({ task, children }: { readonly task: Sarvo4Task; readonly children: ReactNode }) {
+  const reader = useDependencyReader();
+  const volume = useMountOwned(() => {
+    const music = reader.maybe(SessionTokens.musicController);
+    return music ? new Sarvo4VolumeController(task.chairController, music.volumeControl) : { dispose() {} };
+  });
+  const follower = volume instanceof Sarvo4VolumeController ? volume : null;
+  return <Sarvo4VolumeContext value={follower}>{children}</Sarvo4VolumeContext>;
+}
+
+/** The line's shell layer: the volume follower, the fault bar's view model and the bar over the pages. */
 export function Sarvo4AlertsLayer({
   task,
   children,
@@ -68,22 +90,24 @@ export function Sarvo4AlertsLayer({
 }) {
   const chair = task.chairController;
   return (
-    <LineAlertsScope
-      controller={chair}
-      observed={sarvo4AlertsView}
-      create={() =>
-        new Sarvo4AlertBarViewModel(chair, {
-          get currentRoute() {
-            return AppNavigator.currentRoute;
-          },
-          goNamed: (name) => AppNavigator.goNamed(name),
-        })
-      }
-    >
-      <div style={{ position: 'relative', height: '100%' }}>
-        {children}
-        <Sarvo4AlertBarLayer />
-      </div>
-    </LineAlertsScope>
+    <Sarvo4VolumeScope task={task}>
+      <LineAlertsScope
+        controller={chair}
+        observed={sarvo4AlertsView}
+        create={() =>
+          new Sarvo4AlertBarViewModel(chair, {
+            get currentRoute() {
+              return AppNavigator.currentRoute;
+            },
+            goNamed: (name) => AppNavigator.goNamed(name),
+          })
+        }
+      >
+        <div style={{ position: 'relative', height: '100%' }}>
+          {children}
+          <Sarvo4AlertBarLayer />
+        </div>
+      </LineAlertsScope>
+    </Sarvo4VolumeScope>
   );
 }
