@@ -25,7 +25,13 @@ test('the Norvik 2 dashboard shows last night’s sleep score, and its massage p
   await card.getByRole('button', { name: /›/ }).click();
   const detail = page.getByTestId('sleep-score-detail-page');
   await expect(detail).toBeVisible();
-  await expect(detail.getByTestId('sleep-score-readings')).toContainText('REM');
+  const readings = detail.getByTestId('sleep-score-readings');
+  await expect(readings).toContainText('REM');
+  // The night on the level meter, its level's advice and each stage with its share of the night.
+  await expect(readings.locator('[data-part="sleep-score"]')).toHaveAttribute('data-level', 'good');
+  await expect(readings.locator('[data-part="sleep-quality-chip"]')).toHaveText('Good');
+  await expect(readings.locator('[data-part="sleep-stage"]')).toHaveCount(4);
+  await expect(readings.locator('[data-part="share"]').first()).toHaveText(/^\d+%$/);
   await page.goBack();
 
   await card.getByTestId('sleep-score-start').click();

@@ -1,4 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  SleepScoreMeterView,
+  SleepScoreValueReadings,
+} from '../../../features/sleep/score-detail/sleep-score-detail-page';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { WellBeingAPI } from '../../../layered/data/services/well-being-api';
@@ -278,52 +282,12 @@ export function DashboardSleepScoreView() {
   );
 }
 
-const qualityDescription: Readonly<Record<SleepQualityLevel, (texts: AppLocalizations) => string>> = {
-  excellent: (t) => t.sleep_Excellentsleepquality,
-  good: (t) => t.sleep_Goodsleepquality,
-  moderate: (t) => t.sleep_Moderatesleepquality,
-  belowAverage: (t) => t.sleep_Belowaveragesleepquality,
-  needsAttention: (t) => t.sleep_Sleepqualityneedsattention,
-};
-
-/** "7h 05m" of a duration in minutes. */
-export function sleepDurationText(minutes: number): string {
-  const whole = Math.max(0, Math.round(minutes));
-  return `${Math.floor(whole / 60)}h ${String(whole % 60).padStart(2, '0')}m`;
-}
-
-/** The night's score, its level's description, the total time and the four stages against it. */
+/** The night on the five-level meter and its readings: the same sections as the chair lines' detail page. */
 function SleepReadings({ night }: { readonly night: SleepData }) {
-  const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
-  const level = SleepQualityLevel.of(night.score);
-  const stages: readonly (readonly [string, number])[] = [
-    [texts.sleep_Awake, night.awake],
-    [texts.sleep_REM, night.rem],
-    [texts.sleep_Light, night.light],
-    [texts.sleep_Deep, night.deep],
-  ];
-  const card = { padding: 12, borderRadius: 12, backgroundColor: scheme.pureWhite.css } as const;
   return (
     <div data-testid="sleep-score-readings" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <div style={{ ...textTheme.headlineLarge?.css }}>
-        {night.score} <span style={{ ...textTheme.bodyLarge?.css }}>/ 100</span>
-      </div>
-      <div style={card}>{qualityDescription[level](texts)}</div>
-      <div style={card}>
-        {texts.sleep_TotalTime}: {sleepDurationText(night.totalSleepDuration)}
-      </div>
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
-        {stages.map(([name, minutes]) => (
-          <div key={name} data-part="sleep-stage" style={card}>
-            <div style={{ ...textTheme.titleSmall?.css }}>{name}</div>
-            <div style={{ ...textTheme.bodyMedium?.css }}>
-              {sleepDurationText(minutes)} / {sleepDurationText(night.totalSleepDuration)}
-            </div>
-          </div>
-        ))}
-      </div>
+      <SleepScoreMeterView night={night} />
+      <SleepScoreValueReadings night={night} />
     </div>
   );
 }

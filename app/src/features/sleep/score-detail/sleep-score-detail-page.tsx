@@ -169,6 +169,37 @@ export function SleepScoreExplanationBottomSheetView() {
   );
 }
 
+/** The night's level with its advice, the total time and the four stages with their shares. */
+export function SleepScoreValueReadings({ night }: { readonly night: SleepData }) {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  const level = SleepQualityLevel.of(night.score);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <CardWithShadowAndPadding>
+        <SleepQualityLevelChip level={level} />
+        <div style={{ ...textTheme.bodyMedium?.css, marginTop: 8 }}>
+          {SleepQualityLevel.localeDescriptionString(level, texts)}
+        </div>
+      </CardWithShadowAndPadding>
+      <CardWithShadowAndPadding>
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
+          <span style={textTheme.bodyLarge?.css}>{texts.sleep_TotalTime}</span>
+          <TimeInHourAndMin minutes={night.totalSleepDuration} />
+        </div>
+      </CardWithShadowAndPadding>
+      <div style={{ display: 'flex', gap: 12 }}>
+        <SleepStageInfoCard label={texts.sleep_Awake} stage={night.awake} total={night.totalSleepDuration} />
+        <SleepStageInfoCard label={texts.sleep_REM} stage={night.rem} total={night.totalSleepDuration} />
+      </div>
+      <div style={{ display: 'flex', gap: 12 }}>
+        <SleepStageInfoCard label={texts.sleep_Light} stage={night.light} total={night.totalSleepDuration} />
+        <SleepStageInfoCard label={texts.sleep_Deep} stage={night.deep} total={night.totalSleepDuration} />
+      </div>
+    </div>
+  );
+}
+
 /** Last night's sleep score with its level, advice, time and stages, and the recommended massage. */
 export function SleepScoreDetailPage({ onStart }: { readonly onStart?: () => void }) {
   const texts = useAppLocalizations();
@@ -211,42 +242,7 @@ export function SleepScoreDetailPage({ onStart }: { readonly onStart?: () => voi
         {night && level ? (
           <>
             <SleepScoreMeterView night={night} />
-            <CardWithShadowAndPadding>
-              <SleepQualityLevelChip level={level} />
-              <div style={{ ...textTheme.bodyMedium?.css, marginTop: 8 }}>
-                {SleepQualityLevel.localeDescriptionString(level, texts)}
-              </div>
-            </CardWithShadowAndPadding>
-            <CardWithShadowAndPadding>
-              <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
-                <span style={textTheme.bodyLarge?.css}>{texts.sleep_TotalTime}</span>
-                <TimeInHourAndMin minutes={night.totalSleepDuration} />
-              </div>
-            </CardWithShadowAndPadding>
-            <div style={{ display: 'flex', gap: 12 }}>
-              <SleepStageInfoCard
-                label={texts.sleep_Awake}
-                stage={night.awake}
-                total={night.totalSleepDuration}
-              />
-              <SleepStageInfoCard
-                label={texts.sleep_REM}
-                stage={night.rem}
-                total={night.totalSleepDuration}
-              />
-            </div>
-            <div style={{ display: 'flex', gap: 12 }}>
-              <SleepStageInfoCard
-                label={texts.sleep_Light}
-                stage={night.light}
-                total={night.totalSleepDuration}
-              />
-              <SleepStageInfoCard
-                label={texts.sleep_Deep}
-                stage={night.deep}
-                total={night.totalSleepDuration}
-              />
-            </div>
+            <SleepScoreValueReadings night={night} />
           </>
         ) : (
           <span style={textTheme.bodyMedium?.css}>-</span>
