@@ -14,6 +14,7 @@ import { DashboardImageAndButtons } from '../../shared/dashboard/dashboard-image
 import { IgnoreWidget } from '../../shared/dashboard/ignore-widget';
 import { MassageProgramButton } from '../../shared/dashboard/massage-program-button';
 import { RollerStatusCard } from '../../shared/snack-bar/roller-status-card';
+import { MassageTutorialPage } from '../../shared/tutorials/massage-tutorial-page';
 import type { SarvoChairController } from '../controller/sarvo-chair-controller';
 import type { SarvoChairStatus } from '../models/sarvo-chair-status';
 import { SarvoProgram } from '../models/sarvo-program';
@@ -303,4 +304,9 @@ export function SarvoDashboardPage() {
       )}
     </div>
   );
+}
+
+/** The massage tutorial of the Sarvo 3's ongoing screens. */
+export function SarvoMassageTutorialPage() {
+  return <MassageTutorialPage variant="sarvo3" />;
 }

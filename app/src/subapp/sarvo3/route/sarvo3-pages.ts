@@ -7,5 +7,5 @@ export {
   SarvoAutoReconnectPage,
   SarvoPairingPage,
 } from '../pages/sarvo-connection-pages';
-export { SarvoDashboardPage } from '../pages/sarvo-dashboard-page';
+export { SarvoDashboardPage, SarvoMassageTutorialPage } from '../pages/sarvo-dashboard-page';
 export { Sarvo3Session } from '../session/sarvo3-session';

@@ -41,7 +41,7 @@ const dashboardPages: readonly [string, PageBuilder][] = [
   ['autoShoulderAdjustments', withExtra('SarvoAutoShoulderAdjustmentsPage')],
   ['manualShoulderAdjustment', placeholder('SarvoManualShoulderAdjustmentPage')],
   ['chairAdjustments', placeholder('SarvoChairAdjustmentsPage')],
-  ['massageTutorial', placeholder('SarvoMassageTutorialPage')],
+  ['massageTutorial', lazyPage(sarvo3PageChunk, (p) => <p.SarvoMassageTutorialPage />)],
   ['autoMassageAdjustment', withExtra('SarvoAutoMassageAdjustmentPage')],
   ['manualMassageAdjustment', withExtra('SarvoManualMassageAdjustmentPage')],
 ];
