@@ -432,10 +432,13 @@ export function tamrel3AssetFile(member: Tamrel3AssetMember): AssetFile {
   return provided.entry(member);
 }
 
+/** Makes the Tamrel 3's set, the one the line's records read from then on. */
+export function tamrel3AssetSet(context: AssetSetContext): Tamrel3Assets {
+  provided = new Tamrel3Assets(context);
+  return provided;
+}
+
 /** Lists the Tamrel 3's set with the asset manager. */
 export function provideTamrel3Assets(registry = AssetCatalogueRegistry.shared): void {
-  registry.provide('tamrel3Assets', (context) => {
-    provided = new Tamrel3Assets(context);
-    return provided;
-  });
+  registry.provide('tamrel3Assets', tamrel3AssetSet);
 }

@@ -11,10 +11,10 @@ import { lineTask, ProductShell, productRoute } from '../../../route/product-she
 import type { ArgsClass } from '../../../route/route-args/require-route-args';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
 import { SubAppRouteLogger } from '../../../route/sub-app-route-logger';
+import { AssetCatalogueRegistry } from '../../../services/asset-manager/asset-manager';
 import { AppPreference } from '../../../services/preference/app-preference';
 import { tensionPageChunk } from '../../shared/ecg/tension-page-chunk';
 import { isEcgViewModel } from '../../shared/ecg/tension-route-guards';
-import { provideTamrel3Assets } from '../tamrel3-assets';
 import { Tamrel3Task } from '../task/tamrel3-task';
 import { Tamrel3FloatingBarRouteObserver } from './tamrel3-floating-bar-route-observer';
 import { tamrel3PageChunk } from './tamrel3-page-chunk';
@@ -34,8 +34,11 @@ import {
   Tamrel3UpgradingMbFirmwarePageRouteArgs,
 } from './tamrel3-route-args';
 
-// The line's asset set is made with the asset manager at start-up.
-provideTamrel3Assets();
+// The set's table comes in a chunk of its own, fetched as the asset manager is made at start-up.
+AssetCatalogueRegistry.shared.provideOnDemand(
+  'tamrel3Assets',
+  async () => (await import('../tamrel3-assets')).tamrel3AssetSet,
+);
 
 /** The running Tamrel 3 task, when the Tamrel 3 product type has one of the chair's own class. */
 export function tamrel3Task(): Tamrel3Task | undefined {
