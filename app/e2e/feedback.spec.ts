@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test';
 import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
 
+const onePixelPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 async function openFeedback(page: Page): Promise<void> {
   // Taiwan's feedback goes through the app's own pages.
   await signIn(page, 'TW+886');
@@ -31,6 +36,13 @@ test('generic feedback is sent from the form and listed under Submitted', async 
   await form.getByLabel('Feedback').fill('   ');
   await expect(submit).toBeDisabled();
   await form.getByLabel('Feedback').fill('The app forgets my language.');
+
+  // One picture from the library: its tile shows, and it goes with the ticket.
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: 'Upload an image or video' }).click();
+  await page.getByRole('button', { name: 'Photo Library' }).click();
+  await (await chooser).setFiles({ name: 'screen.png', mimeType: 'image/png', buffer: onePixelPng });
+  await expect(form.getByTestId('feedback-attachments')).toHaveAttribute('data-count', '1');
   await submit.click();
   const sent = page.getByRole('dialog', { name: 'Your feedback was successfully submitted!' });
   await sent.getByRole('button', { name: 'OK' }).click();
@@ -40,6 +52,11 @@ test('generic feedback is sent from the form and listed under Submitted', async 
   const items = home.getByTestId('feedback-record-item');
   await expect(items).toHaveCount(1);
   await expect(items.first()).toContainText('Generic Feedback');
+  // The ticket is open: it opens its chat, whose card shows the picture from the service.
+  await items.first().click();
+  const card = page.getByTestId('feedback-chat-page').getByTestId('feedback-detail-card');
+  await expect(card).toContainText('The app forgets my language.');
+  await expect(card.getByTestId('attachment-thumbnail')).toHaveAttribute('data-source', 'network');
 });
 
 test('an open ticket’s chat shows the reply and sends a message', async ({ page }) => {
