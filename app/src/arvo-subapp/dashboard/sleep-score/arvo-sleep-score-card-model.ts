@@ -114,6 +114,11 @@ export class ArvoSleepScoreCardModel extends ViewModel {
     }
   }
 
+  /** Starts the night's massage without recording a press (the detail page's start). */
+  startMassage(): void {
+    if (this.hasValidSleepData) this.onStart(this.score);
+  }
+
   /** Records the day's first press while the dot shows; starts the massage whenever the night is valid. */
   onClickButton(): void {
     if (this.haveNotDoneTodayMassage) {

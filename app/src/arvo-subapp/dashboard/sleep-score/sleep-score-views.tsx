@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
+  SleepQualityLevelChip,
   SleepScoreMeterView,
   SleepScoreValueReadings,
 } from '../../../features/sleep/score-detail/sleep-score-detail-page';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { WellBeingAPI } from '../../../layered/data/services/well-being-api';
 import type { SleepData } from '../../../model/sleep-data';
@@ -41,14 +41,6 @@ import { type SleepDownloadChair, SleepScoreDownloadViewModel } from './sleep-sc
 
 const logger = getLogger('DashboardSleepScoreView');
 
-const qualityText: Readonly<Record<SleepQualityLevel, (texts: AppLocalizations) => string>> = {
-  excellent: (t) => t.sleep_Excellent,
-  good: (t) => t.sleep_Good,
-  moderate: (t) => t.sleep_Moderate,
-  belowAverage: (t) => t.norvik_BelowAverage,
-  needsAttention: (t) => t.norvik_NeedsAttention,
-};
-
 /**
  * The nights as the well-being service keeps them. The phone's health store is not one of this app's
  * platform layers yet, so the service holding a night stands for the permission to read one.
@@ -79,10 +71,16 @@ export function ArvoSleepScoreDashboardCard({
   model,
   startDisabled,
   onOpenDetail,
+  routes = {
+    intro: AppRoute.devices.arvoSubApp.dashboard.sleepScoreIntro.name,
+    integration: AppRoute.devices.arvoSubApp.dashboard.sleepScoreIntegration.name,
+  },
 }: {
   readonly model: ArvoSleepScoreCardModel;
   readonly startDisabled: boolean;
   readonly onOpenDetail: () => void;
+  /** The introduction and health-store integration pages of the hosting line. */
+  readonly routes?: { readonly intro: string; readonly integration: string };
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
@@ -95,14 +93,8 @@ export function ArvoSleepScoreDashboardCard({
   const dot = useSelector(model, (m) => m.haveNotDoneTodayMassage);
   const label = useSelector(model, (m) => m.latest?.label ?? '');
   const getStarted = async () => {
-    if (
-      (await AppNavigator.pushNamed<boolean>(AppRoute.devices.arvoSubApp.dashboard.sleepScoreIntro.name)) !==
-      true
-    )
-      return;
-    const granted = await AppNavigator.pushNamed<boolean>(
-      AppRoute.devices.arvoSubApp.dashboard.sleepScoreIntegration.name,
-    );
+    if ((await AppNavigator.pushNamed<boolean>(routes.intro)) !== true) return;
+    const granted = await AppNavigator.pushNamed<boolean>(routes.integration);
     if (!model.disposed) await model.integrate(granted === true);
   };
   let area: ReactNode;
@@ -126,16 +118,7 @@ export function ArvoSleepScoreDashboardCard({
       <div data-testid="sleep-score" style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
         <span style={{ ...textTheme.headlineLarge?.css }}>{score}</span>
         <span style={{ ...textTheme.bodyLarge?.css }}>/ 100</span>
-        <span
-          style={{
-            ...textTheme.labelMedium?.css,
-            padding: '2px 8px',
-            borderRadius: 8,
-            backgroundColor: scheme.stoneGrey.css,
-          }}
-        >
-          {qualityText[SleepQualityLevel.of(score)](texts)}
-        </span>
+        <SleepQualityLevelChip level={SleepQualityLevel.of(score)} />
       </div>
     );
   } else {
