@@ -229,6 +229,21 @@ export function linkedText(text: string): ReactNode[] {
   return parts;
 }
 
+/** The bubble's tail: a triangle 10 wide, from 8 to 18 below the top, outside the side it points from. */
+function BubbleTail({ mine, color }: { readonly mine: boolean; readonly color: string }) {
+  return (
+    <svg
+      aria-hidden="true"
+      width={10}
+      height={10}
+      viewBox="0 0 10 10"
+      style={{ position: 'absolute', top: 8, ...(mine ? { right: -10 } : { left: -10 }) }}
+    >
+      <path d={mine ? 'M0 0L10 5L0 10Z' : 'M10 0L0 5L10 10Z'} fill={color} />
+    </svg>
+  );
+}
+
 /** The user's own avatar, or customer service's. */
 export function ChatAvatar({ isUser }: { readonly isUser: boolean }) {
   const users = useDependency(RepositoryTokens.userRepository);
@@ -263,6 +278,7 @@ function ChatBubbleRow({ comment }: { readonly comment: FeedbackComment }) {
       data-testid="chat-bubble"
       data-mine={mine}
       style={{
+        position: 'relative',
         background: mine ? orange : '#FFFFFF',
         color,
         borderRadius: 8,
@@ -273,6 +289,7 @@ function ChatBubbleRow({ comment }: { readonly comment: FeedbackComment }) {
         gap: 4,
       }}
     >
+      <BubbleTail mine={mine} color={mine ? orange : '#FFFFFF'} />
       {hasText ? (
         <span style={{ ...textTheme.bodyMedium?.css, color, whiteSpace: 'pre-wrap', userSelect: 'text' }}>
           {linkedText(comment.content ?? '')}
