@@ -55,7 +55,7 @@ async function fixture(cdc?: string) {
     product: product(cdc),
     taskManager: sessions,
     assetSet: assets,
-    speakers,
+    speaker: speakers,
   });
   const task = new Tamrel3Task(
     { productId: 'KT3-1', sessions: {} as never },
