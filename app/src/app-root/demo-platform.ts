@@ -213,6 +213,23 @@ function addDemoChairFirmware(data: SimulatedDataServices): void {
   });
 }
 
+/** A newer mainboard firmware for the demo's Tamrel 3 (mainboard 174), on the version-control list. */
+function addDemoTamrel3Firmware(data: SimulatedDataServices): void {
+  const host = `https://${EnvironmentConfig.globalBaseUrl}`;
+  data.firmware.firmwares.push({
+    productType: ProductType.fromProductType('tamrel3'),
+    firmwareType: 'mainboard',
+    record: {
+      firmwareVersion: '180',
+      link: SimulatedFirmwareService.imageUrl(host, 'tamrel3-mainboard-180.bin'),
+      releaseDate: '2026-11-02T00:00:00Z',
+      content_EN: 'Smoother shoulder detection.',
+      isForce: false,
+    },
+    image: new Uint8Array(4096).map((_, index) => index & 0xff),
+  });
+}
+
 /** The demo account's birth date under the "senior" switch: old enough for simple mode. */
 const demoSeniorBirthdate = '1958-04-12';
 
@@ -380,6 +397,7 @@ function demoBackend(storage?: Pick<Storage, 'getItem' | 'setItem'>): {
     data.layered.referralCode = referral;
   }
   addDemoChairFirmware(data);
+  addDemoTamrel3Firmware(data);
   // A closed and rated ticket with two pictures, an open one with a reply and a closed one still to
   // rate, so that the feedback pages have something to show.
   data.feedback.addTicket({
