@@ -1,4 +1,5 @@
 import { ScriptedPeripheral, type ScriptedReply } from '@kelvra/platform';
+import { ecgDataBlock, syntheticEcgSample } from '../ecg/simulated-ecg-source';
 
 /** The Tamrel 3 chair's GATT layout, in 128-bit lower-case form. */
 export const tamrel3ChairUuids = {
@@ -407,16 +408,16 @@ export class SimulatedTamrel3Chair extends ScriptedPeripheral {
     this.stopEcg();
     // The stream begins after the start's acknowledgement.
     setTimeout(() => this.notify(tamrel3ChairUuids.notify, [0xaa, 0xaa, 0x04, 0x02, 0xc8, 0x00, 0x00]), 200);
+    // A synthetic electrocardiogram at the sensors' 512 samples per second, so a check reaches a result.
     let sequence = 0;
     this.ecgTimer = setInterval(() => {
-      const block = [0xaa, 0xaa, 0x80, 0xff, sequence & 0xff];
-      for (let i = block.length; i < 260; i++)
-        block.push(Math.round(128 + 100 * Math.sin((i + sequence * 7) / 9)) & 0xff);
+      const samples = Array.from({ length: 128 }, (_, i) => syntheticEcgSample(sequence * 128 + i, 72));
+      const block = Array.from(ecgDataBlock(samples, sequence));
       sequence++;
       // A block travels in two notifications, as the chair's MTU cuts it.
       this.notify(tamrel3ChairUuids.notify, block.slice(0, 130));
       this.notify(tamrel3ChairUuids.notify, block.slice(130));
-    }, 500);
+    }, 250);
   }
 
   private stopEcg(): void {
