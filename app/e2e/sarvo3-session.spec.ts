@@ -24,6 +24,11 @@ test('a tap on the Sarvo 3 tile fetches its set, connects the chair and greets o
       .evaluateAll((all) => all.map((p) => p.getAttribute('data-program'))),
   ).toEqual(['51', '52', '53']);
   await expect(programs.locator('[data-part="add-favourites"]')).toHaveCount(0);
+
+  // Back on the list, the chair's tile reads connected while its session runs.
+  await dashboard.getByRole('button', { name: 'Back' }).click();
+  const tile = page.getByTestId('massage-tile-4402-SG-000001');
+  await expect(tile.locator('[data-tile-state]')).toHaveAttribute('data-tile-state', 'active');
 });
 
 test('the Sarvo 3 dashboard opens the chair music and resets the rollers away from home', async ({

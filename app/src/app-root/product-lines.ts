@@ -37,3 +37,4 @@ import '../subapp/dralen-v2/route/dralen-v2-routes';
 import '../subapp/calvero-v3/route/calvero-v3-routes';
 import '../subapp/sarvo4/route/sarvo4-routes';
 import '../subapp/sarvo3/route/sarvo3-routes';
+import '../subapp/sarvo3/tile/sarvo-tile';

@@ -43,7 +43,10 @@ export interface DeviceTileSources {
   /** The app-wide scanner, for the adapter check before a first connection. */
   readonly bleService?: BleAdapterStateReader;
   /** The product lines' asset sets, whose downloads the tiles show. */
-  readonly assetSets?: Pick<AssetManager, 'trovanProAssets' | 'tamrel3Assets' | 'sarvo4Assets' | 'has'>;
+  readonly assetSets?: Pick<
+    AssetManager,
+    'trovanProAssets' | 'tamrel3Assets' | 'sarvo4Assets' | 'sarvoAssets' | 'has'
+  >;
 }
 
 interface DeviceTileScopeValue {

@@ -9,6 +9,7 @@ class FakeChair extends DeviceController implements SarvoShellChair {
   state = 'notConnect';
   isMassageRunning = false;
   isNewFirmware = true;
+  chairStatus = { errorCode: 0 };
   readonly ble = null;
   readonly otaFirmwareType = undefined;
   get isReady() {

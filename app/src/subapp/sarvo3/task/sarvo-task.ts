@@ -16,6 +16,8 @@ export interface SarvoShellChair extends DeviceController {
   /** False in the link states, true from idle on. */
   readonly isReady: boolean;
   readonly state: string;
+  /** The last status; its error code marks the tile. */
+  readonly chairStatus: { readonly errorCode: number };
 }
 
 /** What the session builds once, on its first complete start, and releases in order when it ends. */
@@ -51,6 +53,10 @@ const notInstalled: DownloadableAssets = {
 export class SarvoTask extends ProductLineTask {
   private built: SarvoSession | undefined;
   private registeredProduct: ProductInfo | undefined;
+  private readonly listeners = new Set<() => void>();
+  private readonly notify = () => {
+    for (const listener of [...this.listeners]) listener();
+  };
 
   constructor(
     request: Pick<LineTaskRequest, 'productId' | 'sessions'>,
@@ -120,8 +126,20 @@ export class SarvoTask extends ProductLineTask {
     return this.parts.requestBluetoothPermissions(context, this.productName);
   }
 
+  /** Hears when the session's chair is built and every change of it after (the device tile follows it). */
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
   protected async initialise(): Promise<void> {
-    this.built ??= await this.parts.createSession(this.product);
+    if (this.built) return;
+    this.built = await this.parts.createSession(this.product);
+    this.built.chair.addListener(this.notify);
+    this.notify();
   }
 
   protected async linePage(): Promise<TaskRoute> {
@@ -136,6 +154,7 @@ export class SarvoTask extends ProductLineTask {
   override async exit(): Promise<void> {
     const session = this.built;
     this.built = undefined;
+    session?.chair.removeListener(this.notify);
     await session?.dispose();
     await super.exit();
   }
