@@ -7,7 +7,10 @@ test('the first opening of the chair downloads its asset set with the progress p
   const fetched = new Set<string>();
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
-    if (path.startsWith('/ArvoApp/') && /_[0-9a-f]{32}\.[a-z0-9]+$/.test(path)) fetched.add(path);
+    // The store's own set (its pictures and videos) downloads beside the chair's; only the chair's counts.
+    const chairAsset = !path.startsWith('/ArvoApp/store/');
+    if (chairAsset && path.startsWith('/ArvoApp/') && /_[0-9a-f]{32}\.[a-z0-9]+$/.test(path))
+      fetched.add(path);
   });
   await signIn(page);
   await page.goto('/');

@@ -1,4 +1,4 @@
-import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { DateTimeExtension } from '../../../l10n/date-time-extension';
 import { NotificationAPI } from '../../../layered/data/services/notification-api';
@@ -24,6 +24,7 @@ import {
   ServerErrorIndicatorBuilder,
 } from '../../widgets/list-state-indicators';
 import { SwipeAction } from '../../widgets/swipe-action';
+import { usePullToRefresh } from '../../widgets/use-pull-to-refresh';
 import { NotificationInboxViewModel } from './notification-inbox-view-model';
 
 const brandOrange = '#F37021';
@@ -34,7 +35,7 @@ const deleteGlyph = 0xe8de;
 /** How near the end (in tiles) the next page is asked for. */
 const prefetchTiles = 3;
 const approximateTileHeight = 96;
-const pullDistance = 40;
+const _pullDistance = 40;
 
 /** The account's notification inbox: all or unread, in pages, with pull-to-refresh. */
 export function NotificationInboxPage() {
@@ -78,32 +79,6 @@ function NotificationInboxView({ model }: { readonly model: NotificationInboxVie
       <NotificationTileListView model={model} scroller={pull.ref} />
     </div>
   );
-}
-
-/** A pull down from the top of the list that refreshes it once past 40. */
-function usePullToRefresh(onRefresh: () => void) {
-  const ref = useRef<HTMLDivElement>(null);
-  const start = useRef<number | undefined>(undefined);
-  const [offset, setOffset] = useState(0);
-  const handlers = {
-    onPointerDown: (event: PointerEvent) => {
-      start.current = (ref.current?.scrollTop ?? 0) <= 0 ? event.clientY : undefined;
-    },
-    onPointerMove: (event: PointerEvent) => {
-      if (start.current === undefined) return;
-      setOffset(Math.max(0, Math.min(event.clientY - start.current, pullDistance * 2)));
-    },
-    onPointerUp: () => {
-      if (start.current !== undefined && offset >= pullDistance) onRefresh();
-      start.current = undefined;
-      setOffset(0);
-    },
-    onPointerCancel: () => {
-      start.current = undefined;
-      setOffset(0);
-    },
-  };
-  return { ref, handlers, offset };
 }
 
 function FilterButton({ model }: { readonly model: NotificationInboxViewModel }) {
