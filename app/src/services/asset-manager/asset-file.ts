@@ -11,6 +11,13 @@ export interface AssetFileOwner {
 
 const md5Pattern = /^[0-9a-f]{32}$/;
 
+/** The MD5 a catalogue's file name carries: the hexadecimal block before its extension. */
+export function md5OfAssetPath(relativePath: string): string {
+  const match = /_([0-9a-f]{32})\.[a-z0-9]+$/.exec(relativePath);
+  if (!match) throw new FormatError(`An asset name without its MD5: ${relativePath}`, relativePath);
+  return match[1];
+}
+
 /**
  * One downloadable file of an asset set: its path below the content base address and below the set's
  * folder, its size and its MD5. The path comes from a catalogue or a downloaded list, so it must be a

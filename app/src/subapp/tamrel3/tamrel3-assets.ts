@@ -1,5 +1,5 @@
 import { NotInitializedError } from '@kelvra/core';
-import type { AssetFile } from '../../services/asset-manager/asset-file';
+import { type AssetFile, md5OfAssetPath } from '../../services/asset-manager/asset-file';
 import { AssetCatalogueRegistry } from '../../services/asset-manager/asset-manager';
 import { type AssetSetContext, SubAppAsset } from '../../services/asset-manager/sub-app-asset';
 
@@ -386,12 +386,6 @@ export const tamrel3AssetEntries = [
 
 export type Tamrel3AssetMember = (typeof tamrel3AssetEntries)[number][0];
 
-function md5Of(relativePath: string): string {
-  const match = /_([0-9a-f]{32})\.[a-z0-9]+$/.exec(relativePath);
-  if (!match) throw new Error(`An asset name without its MD5: ${relativePath}`);
-  return match[1];
-}
-
 /** The Tamrel 3's downloadable set: program data and pictures, one-touch videos and narration, music. */
 export class Tamrel3Assets extends SubAppAsset {
   readonly files: readonly AssetFile[];
@@ -400,7 +394,7 @@ export class Tamrel3Assets extends SubAppAsset {
   constructor(context: AssetSetContext) {
     super(context);
     const files = tamrel3AssetEntries.map(
-      ([member, path, bytes]) => [member, this.file(path, bytes, md5Of(path))] as const,
+      ([member, path, bytes]) => [member, this.file(path, bytes, md5OfAssetPath(path))] as const,
     );
     this.files = Object.freeze(files.map(([, file]) => file));
     this.byMember = new Map(files);
