@@ -156,6 +156,12 @@ export class Sarvo4PresetRepository extends ViewModel {
     this.changed();
   }
 
+  /** Forgets which firmware upgrade invitations were shown, so each shows again. */
+  resetFirmwareUpgradePopupFlags(): void {
+    this.preference.firmwareUpgradePopupFlags = new Map();
+    this.changed();
+  }
+
   private changed(): void {
     this.preference.save(this.settings);
     this.notifyListeners();

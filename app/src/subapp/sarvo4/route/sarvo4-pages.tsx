@@ -37,6 +37,14 @@ export function Sarvo4OtaUpgradingPage({ args }: { readonly args: Sarvo4Firmware
   return <OtaUpgradingView controller={controller} onCancel={() => chair.cancelOtaDownload()} />;
 }
 
+export {
+  Sarvo4AutoReconnectPage,
+  Sarvo4DeveloperMenuPage,
+  Sarvo4SettingsPage,
+  Sarvo4SupportPage,
+  Sarvo4TechnicalInformationPage,
+  Sarvo4VolumeControlPage,
+} from '../settings/sarvo4-settings-pages';
 export { Sarvo4MusicListingPage } from '../views/sarvo4-music-listing-page';
 
 /** The connect page of the running Sarvo 4 session; a connected chair moves on by the route helper. */

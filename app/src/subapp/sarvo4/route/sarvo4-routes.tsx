@@ -66,7 +66,7 @@ const dashboardPages: readonly [string, PageBuilder][] = [
   ['massageOngoing', placeholder('Sarvo4MassageOngoingPage')],
   ['massagePreparation', withExtra('Sarvo4MassagePreparationPage')],
   ['firmwareList', () => <Sarvo4FirmwareList />],
-  ['settings', placeholder('Sarvo4SettingsPage')],
+  ['settings', lazyPage(sarvo4PageChunk, (p) => <p.Sarvo4SettingsPage />)],
   ['chairAdjustments', placeholder('Sarvo4ChairAdjustmentsPage')],
   ['programDetail', withExtra('Sarvo4ProgramInformationPage')],
   ['programList', placeholder('Sarvo4ProgramListingPage')],
@@ -103,16 +103,16 @@ const dashboardPages: readonly [string, PageBuilder][] = [
       ),
     ),
   ],
-  ['technicalInformation', placeholder('Sarvo4TechnicalInformationPage')],
+  ['technicalInformation', lazyPage(sarvo4PageChunk, (p) => <p.Sarvo4TechnicalInformationPage />)],
   ['smartShoulderPosition', placeholder('Sarvo4SmartShoulderPositionPage')],
-  ['support', placeholder('Sarvo4SupportPage')],
-  ['developerMenu', placeholder('Sarvo4DeveloperMenuPage')],
+  ['support', lazyPage(sarvo4PageChunk, (p) => <p.Sarvo4SupportPage />)],
+  ['developerMenu', lazyPage(sarvo4PageChunk, (p) => <p.Sarvo4DeveloperMenuPage />)],
   [
     'volumeControl',
     withChecked(
       (extra): extra is boolean => typeof extra === 'boolean',
       'a truth value',
-      () => <NotBuiltPage name="Sarvo4VolumeControlPage" />,
+      () => <LazyScreen module={sarvo4PageChunk} render={(p) => <p.Sarvo4VolumeControlPage />} />,
     ),
   ],
   ['musicDetail', placeholder('Sarvo4MusicDetailPage')],
@@ -136,7 +136,10 @@ export function sarvo4Routes(): RouteEntry {
       'connect',
       lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4ConnectPage />),
     )
-    .add('autoReconnect', placeholder('Sarvo4AutoReconnectPage'))
+    .add(
+      'autoReconnect',
+      lazyPage(sarvo4PageChunk, (p) => <p.Sarvo4AutoReconnectPage />),
+    )
     .add(dashboard.cleanPath, placeholder('Sarvo4DashboardPage'), pages.routes).routes;
   return lineTaskRoute({
     node: sarvo4,

@@ -1,0 +1,74 @@
+import type { Page } from '@playwright/test';
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+type Demo = {
+  kelvraDemo: { goLocation(location: string): void };
+  kelvraDemoSarvo4: {
+    setErrorCode(code: number): void;
+    runProgram(programNo: number): void;
+    dropConnection(outOfReachMs?: number): void;
+  };
+};
+
+async function openSarvo4Dashboard(page: Page, errors: string[]) {
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo4"]'));
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-4405SG0000001').click();
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/, { timeout: 45_000 });
+}
+
+test('the Sarvo 4 settings dim the firmware entry while the chair reports a fault, and open the technical information', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const errors: string[] = [];
+  await openSarvo4Dashboard(page, errors);
+  // The dashboard's settings button is still to come, so the router opens the page itself.
+  await page.evaluate(() =>
+    (globalThis as unknown as Demo).kelvraDemo.goLocation('/devices/sarvo4/dashboard/settings'),
+  );
+  const firmware = page.getByText('Firmware Upgrade', { exact: true });
+  await expect(firmware).toBeVisible();
+  for (const label of ['Technical Information', 'Smart Shoulder Position', 'Support'])
+    await expect(page.getByText(label, { exact: true })).toBeVisible();
+  const dimmed = page.locator('[data-part="ignoring"]', { has: firmware });
+  await expect(dimmed).toHaveCount(0);
+
+  await page.evaluate(() => (globalThis as unknown as Demo).kelvraDemoSarvo4.setErrorCode(5));
+  await expect(dimmed).toHaveCount(1);
+  await page.evaluate(() => (globalThis as unknown as Demo).kelvraDemoSarvo4.setErrorCode(0));
+  await expect(dimmed).toHaveCount(0);
+
+  await page.getByText('Technical Information', { exact: true }).click();
+  const info = page.getByTestId('Sarvo4TechnicalInformationPage');
+  await expect(info).toContainText('Mainboard Version :');
+  await expect(info).toContainText('Bluetooth Version :');
+  expect(errors).toEqual([]);
+});
+
+test('a Sarvo 4 that loses its link during a massage shows the reconnect page, then comes back to the dashboard', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const errors: string[] = [];
+  await openSarvo4Dashboard(page, errors);
+  await page.evaluate(() => (globalThis as unknown as Demo).kelvraDemoSarvo4.runProgram(1));
+  await page.waitForTimeout(1500);
+  await page.evaluate(() => (globalThis as unknown as Demo).kelvraDemoSarvo4.dropConnection(3000));
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/autoReconnect$/, { timeout: 15_000 });
+  const reconnect = page.getByTestId('Sarvo4AutoReconnectPage');
+  await expect(reconnect).toContainText('Trying to reconnect...');
+  await expect(reconnect).toContainText('Sarvo SOFA');
+
+  await expect(page.getByText('Auto Reconnect Successful')).toBeVisible({ timeout: 30_000 });
+  await expect(reconnect).toHaveCount(0);
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard/);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,316 @@
+import { useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { fillPlaceholders } from '../../../l10n/text-markup';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppRoute } from '../../../route/app-route';
+import { AssetImage } from '../../../services/asset-manager/asset-image';
+import { FeatureRelease } from '../../../services/preference/feature-release';
+import { AppTokens, SessionTokens } from '../../../services/providers';
+import { SubAppSupportUrl } from '../../../services/support/sub-app-support-url';
+import { KelvraAppBar } from '../../../ui/design/components/kelvra-app-bar';
+import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
+import { useKelvraTheme, useResponsiveTextTheme, useWindowSizeClass } from '../../../ui/design/theme';
+import { useDialogContext } from '../../../ui/dialogs/dialog-context';
+import { ToastDialog } from '../../../ui/dialogs/toast-dialog';
+import { useOptionalDependency } from '../../../ui/hooks/dependency-scope';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import { WillPopScopeNative } from '../../../ui/web-view/will-pop-scope-native';
+import { launchUrl } from '../../../utils/launch-url';
+import { getLogger } from '../../../utils/logger';
+import { ProductSettingPage } from '../../shared/product-settings/product-setting-page';
+import { useProductSettingsServices } from '../../shared/product-settings/use-product-settings-services';
+import { useMountOwned } from '../../shared/session/use-mount-owned';
+import { useLineTask } from '../../shared/shell/line-task-route';
+import { SupportPage } from '../../shared/support/support-page';
+import { Sarvo4Assets } from '../models/sarvo4-assets';
+import type { Sarvo4Task } from '../task/sarvo4-task';
+import { Sarvo4ErrorCodeInput } from '../views/sarvo4-error-code-input';
+import { Sarvo4AutoReconnectViewModel } from './sarvo4-auto-reconnect-view-model';
+import { SarvoSupportUrl } from './sarvo4-support-url';
+import { type Sarvo4VolumeIncrement, Sarvo4VolumeTestViewModel } from './sarvo4-volume-test-view-model';
+
+const logger = getLogger('Sarvo4SettingsPage');
+const dashboard = AppRoute.devices.sarvo4.dashboard;
+const sarvo4Path = '/devices/sarvo4/';
+
+function open(url: string): void {
+  launchUrl(url).catch((error: unknown) => logger.error('Failed to open a support page', error));
+}
+
+/** The chair's settings: firmware, technical information, smart shoulder position and support. */
+export function Sarvo4SettingsPage() {
+  const task = useLineTask<Sarvo4Task>();
+  const texts = useAppLocalizations();
+  const services = useProductSettingsServices();
+  const productType = task.product.productType;
+  const upToDate = useSelector(task.firmwareRepository, (r) => r.isFirmwareUpToDate());
+  const hasFault = useSelector(task.chairController, (c) => c.status.hasFault);
+  const push = (route: { readonly name: string }) => () => void AppNavigator.pushNamed(route.name);
+  const rows = [
+    {
+      title: texts.product_FirmwareUpgrade,
+      showArrow: true,
+      onTap: push(dashboard.firmwareList),
+      showRedDot: FeatureRelease.isOtaFeatureAvailable(productType) && !upToDate,
+      disabled: hasFault,
+    },
+    {
+      title: texts.norvik_TechnicalInformation,
+      showArrow: true,
+      onTap: push(dashboard.technicalInformation),
+    },
+    {
+      title: texts.norvik_SmartshoulderPosition,
+      showArrow: true,
+      onTap: push(dashboard.smartShoulderPosition),
+    },
+    { title: texts.norvik_Support, showArrow: true, onTap: push(dashboard.support) },
+  ];
+  return (
+    <ProductSettingPage
+      product={task.product}
+      productInfoItems={[]}
+      settingGroups={rows.map((item) => ({ title: '', items: [item] }))}
+      showOthers={false}
+      showProductName
+      buttonType="disconnect"
+      services={services}
+    />
+  );
+}
+
+/** Terms of service, the operation manual and the FAQ, each opened in the browser. */
+export function Sarvo4SupportPage() {
+  const texts = useAppLocalizations();
+  return (
+    <div style={{ height: '100%', paddingBottom: 16, boxSizing: 'border-box' }}>
+      <SupportPage
+        termsOfServicesUrl={SubAppSupportUrl.termsOfServices}
+        extraGroup={{
+          title: '',
+          items: [
+            {
+              title: texts.norvik_OperationManual,
+              showArrow: true,
+              onTap: () => open(SarvoSupportUrl.operationManual),
+            },
+            { title: texts.account_FAQ, showArrow: true, onTap: () => open(SarvoSupportUrl.faq) },
+          ],
+        }}
+      />
+    </div>
+  );
+}
+
+/** The two firmware versions the chair reported, each with a copy button. */
+export function Sarvo4TechnicalInformationPage() {
+  const task = useLineTask<Sarvo4Task>();
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const context = useDialogContext();
+  const clipboard = useOptionalDependency(AppTokens.clipboard);
+  const side = useWindowSizeClass() === 'compact' ? 16 : 64;
+  const chair = task.chairController;
+  const rows: [string, string][] = [
+    [texts.generic_MainboardVersion, String(chair.firmwareStatus.mainBoardVersion)],
+    [texts.generic_BluetoothVersion, chair.cdcVersion],
+  ];
+  const copy = async (value: string) => {
+    try {
+      await clipboard?.writeText(value);
+      new ToastDialog({ text: texts.generic_CopiedtoClipboard, durationMs: 3000 }).show(context);
+    } catch (error) {
+      logger.error('Failed to copy a version', error);
+    }
+  };
+  return (
+    <div style={{ padding: `0 ${side}px` }} data-testid="Sarvo4TechnicalInformationPage">
+      <h1 style={{ ...textTheme.titleLarge?.bold.css }}>{texts.generic_TechnicalInformation}</h1>
+      {rows.map(([label, value]) => (
+        <div key={label}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <span style={{ ...textTheme.bodyMedium?.bold.css }}>{label}</span>
+            <span style={{ ...textTheme.bodyMedium?.css, flex: 1 }}>{value}</span>
+            <button type="button" aria-label={`Copy ${label}`} onClick={() => void copy(value)}>
+              ⧉
+            </button>
+          </div>
+          <hr style={{ margin: '12px 0', border: 'none', borderTop: '1px solid #E0E0E0' }} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The product line's test actions; no settings row leads here. */
+export function Sarvo4DeveloperMenuPage() {
+  const task = useLineTask<Sarvo4Task>();
+  const chair = task.chairController;
+  const presets = task.presetRepository;
+  const actions: [string, () => unknown][] = [
+    ['Disconnect A2DP', () => chair.disconnectA2dp()],
+    ['Reset A2DP Smart Pairing Dialog Shown', () => (presets.a2dpSmartPairingDialogShown = false)],
+    ['Reset FirmwareUpgrade Dialog Shown', () => presets.resetFirmwareUpgradePopupFlags()],
+  ];
+  const button = (label: string, run: () => unknown) => (
+    <button
+      key={label}
+      type="button"
+      onClick={() =>
+        void Promise.resolve(run()).catch((error: unknown) => logger.error(`${label} failed`, error))
+      }
+      style={{ padding: '8px 0', border: 'none', background: 'transparent', textAlign: 'left' }}
+    >
+      {label}
+    </button>
+  );
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', paddingTop: 80, overflowY: 'auto', height: '100%' }}
+    >
+      {actions.map(([label, run]) => button(label, run))}
+      <div style={{ height: 16 }} />
+      {button('Volume Control', () => AppNavigator.pushNamed(dashboard.volumeControl.name, true))}
+      <div style={{ height: 16 }} />
+      <Sarvo4ErrorCodeInput updateErrorCode={(code) => chair.updateErrorCode(code)} />
+    </div>
+  );
+}
+
+const increments: [Sarvo4VolumeIncrement, string][] = [
+  [5, 'Five(5)'],
+  [10, 'Ten(10)'],
+];
+
+/** Moves the phone's media volume by a step; the chair's speaker follows. */
+export function Sarvo4VolumeControlPage() {
+  const task = useLineTask<Sarvo4Task>();
+  const music = useOptionalDependency(SessionTokens.musicController);
+  if (!music) return <p>No media volume on this device</p>;
+  return <VolumeControl task={task} mediaVolume={music.volumeControl} />;
+}
+
+function VolumeControl({
+  task,
+  mediaVolume,
+}: {
+  readonly task: Sarvo4Task;
+  readonly mediaVolume: ConstructorParameters<typeof Sarvo4VolumeTestViewModel>[1];
+}) {
+  const model = useMountOwned(() => new Sarvo4VolumeTestViewModel(task.chairController, mediaVolume));
+  const increment = useSelector(model, (m) => m.volumeIncrement);
+  const volume = useSelector(model, (m) => m.volume);
+  const textTheme = useResponsiveTextTheme();
+  const brand = useKelvraTheme().colorScheme.primary.css;
+  const wide = { width: '100%', padding: 12 } as const;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        padding: 16,
+        boxSizing: 'border-box',
+      }}
+    >
+      <fieldset style={{ background: 'white', border: '2px solid #E0E0E0' }}>
+        <legend style={{ ...textTheme.titleSmall?.bold.css }}>Volume Increment</legend>
+        {increments.map(([value, label]) => (
+          <label key={value} style={{ marginRight: 16 }}>
+            <input
+              type="radio"
+              name="volumeIncrement"
+              checked={increment === value}
+              onChange={() => {
+                model.volumeIncrement = value;
+              }}
+            />
+            {label}
+          </label>
+        ))}
+      </fieldset>
+      <div style={{ flex: 1 }} />
+      <button
+        type="button"
+        style={{ ...wide, background: brand, color: 'white' }}
+        onClick={() => void model.volumeUp()}
+      >
+        Volume UP
+      </button>
+      <div style={{ height: 56 }} />
+      <output
+        data-testid="sarvo4-volume"
+        style={{ ...textTheme.displaySmall?.bold.css, textAlign: 'center' }}
+      >
+        {volume}
+      </output>
+      <div style={{ height: 56 }} />
+      <button type="button" style={wide} onClick={() => void model.volumeDown()}>
+        Volume DOWN
+      </button>
+      <div style={{ flex: 1 }} />
+    </div>
+  );
+}
+
+/** While the chair wins back its lost link during a massage; it leaves by itself once the chair is back. */
+export function Sarvo4AutoReconnectPage() {
+  const task = useLineTask<Sarvo4Task>();
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const context = useDialogContext();
+  const danger = useKelvraTheme().colorScheme.danger.css;
+  const model = useMountOwned(() => new Sarvo4AutoReconnectViewModel(task.chairController));
+  const [animation] = useState(() => {
+    const assets = task.assets;
+    return assets instanceof Sarvo4Assets ? assets.entry('sarvo4AutoReconnected') : undefined;
+  });
+  model.onReconnected = () => {
+    if (AppNavigator.canPop()) AppNavigator.pop();
+    else AppNavigator.pushReplacementNamed(dashboard.name);
+    // Reached by going to it, the page has only the device list below it; the massage goes on, so the
+    // dashboard is where the user comes back to.
+    if (!AppNavigator.currentFullPath.startsWith(sarvo4Path)) AppNavigator.goNamed(dashboard.name);
+    new ToastDialog({ text: texts.product_AutoReconnectSuccessful, durationMs: 4000 }).show(context);
+  };
+  return (
+    <WillPopScopeNative onWillPop={async () => !model.isReconnecting}>
+      <div
+        data-testid="Sarvo4AutoReconnectPage"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        <KelvraAppBar showBack={false} />
+        <div style={{ height: KelvraSize.x32.value }} />
+        <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0, textAlign: 'center' }}>
+          {texts.generic_Tryingtoreconnect}
+        </h1>
+        <div style={{ height: KelvraSize.x16.value }} />
+        <p style={{ ...textTheme.bodyMedium?.css, margin: `0 ${KelvraSize.x16.value}px` }}>
+          {fillPlaceholders(texts.generic_WeareattemptingtoautoreconnecttoyourSarvoPlusMeanw, {
+            productName: texts.product_sarvo4,
+          })}
+        </p>
+        <div style={{ height: KelvraSize.x80.value }} />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          {animation ? <AssetImage file={animation} fit="contain" /> : null}
+        </div>
+        <div style={{ height: KelvraSize.x80.value }} />
+        <button
+          type="button"
+          onClick={() => model.disconnect()}
+          style={{
+            ...textTheme.bodyLarge?.semiBold.css,
+            margin: `0 ${KelvraSize.x16.value}px ${KelvraSize.x16.value}px`,
+            padding: 12,
+            borderRadius: 48,
+            border: `1px solid ${danger}`,
+            background: 'transparent',
+            color: danger,
+          }}
+        >
+          {texts.generic_cancel}
+        </button>
+      </div>
+    </WillPopScopeNative>
+  );
+}
