@@ -49,3 +49,38 @@ test('a stored tension check opens its result on the level gauge, explains the s
   await expect(result).toHaveCount(0);
   await expect(page.getByTestId('tension-summary').getByTestId('tension-result-card')).toHaveCount(0);
 });
+
+test('a tension check on the connected Tamrel 3 runs from the chair’s ECG stream to a saved result', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-KT3DEMO000001').click();
+  await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard$/, { timeout: 45_000 });
+
+  // The dashboard's check button is not built yet: the demo starts the check as it would.
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemo: { startTensionCheck(): void } }).kelvraDemo.startTensionCheck(),
+  );
+  const running = page.getByTestId('tension-check-running-page');
+  await expect(running).toBeVisible({ timeout: 10_000 });
+  await expect(running.getByTestId('tension-tip')).toHaveAttribute('data-palms', 'on');
+  await expect(running.getByTestId('tension-tip')).toContainText(
+    'Please wait, keep still and breathe normally',
+  );
+  await expect
+    .poll(async () => Number(await running.getByTestId('ecg-chart').getAttribute('data-points')), {
+      timeout: 10_000,
+    })
+    .toBeGreaterThan(0);
+
+  // About half a minute of signal gives the heart rate, respiration, stress and heart age.
+  const result = page.getByTestId('tension-result-page');
+  await expect(result).toBeVisible({ timeout: 90_000 });
+  await expect(result.getByTestId('tension-readings')).toContainText('72');
+  await expect(result.getByRole('button', { name: 'Run AI Stress Analysis Again' })).toBeVisible();
+  await expect(result.getByRole('button', { name: 'Delete Record' })).toHaveCount(0);
+});
