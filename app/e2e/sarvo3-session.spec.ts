@@ -62,6 +62,21 @@ test('the Sarvo 3 dashboard opens the chair music and resets the rollers away fr
     )
     .toBe(true);
 
+  // A chair fault shows its code below the app bar and veils the programs.
+  await page.evaluate(() =>
+    (
+      window as unknown as { kelvraDemoSarvo3: { setErrorCode(code: number): void } }
+    ).kelvraDemoSarvo3.setErrorCode(5),
+  );
+  await expect(page.getByTestId('sarvo3-alert-bar')).toContainText('5');
+  await expect(dashboard.locator('[data-part="ignoring"]').first()).toBeVisible();
+  await page.evaluate(() =>
+    (
+      window as unknown as { kelvraDemoSarvo3: { setErrorCode(code: number): void } }
+    ).kelvraDemoSarvo3.setErrorCode(0),
+  );
+  await expect(page.getByTestId('sarvo3-alert-bar')).toHaveCount(0);
+
   await dashboard.getByRole('button', { name: 'Music' }).click();
   const list = page.getByTestId('music-list-page');
   await expect(list).toBeVisible();

@@ -18,6 +18,8 @@ import { MassageTutorialPage } from '../../shared/tutorials/massage-tutorial-pag
 import type { SarvoChairController } from '../controller/sarvo-chair-controller';
 import type { SarvoChairStatus } from '../models/sarvo-chair-status';
 import { SarvoProgram } from '../models/sarvo-program';
+import { sarvo3RoutesObserver } from '../route/sarvo3-shell';
+import { SarvoAlertBar } from './sarvo-alert-bar';
 import { useSarvo3Session } from './sarvo-connection-pages';
 
 const dashboard = AppRoute.devices.sarvo3.dashboard;
@@ -277,6 +279,7 @@ export function SarvoDashboardPage() {
           </button>,
         ]}
       />
+      <SarvoAlertBar routeLogger={sarvo3RoutesObserver} chair={chair} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${wide ? 64 : 16}px 16px` }}>
         <SarvoChairDisplay />
         <IgnoreWidget ignoring={fault}>
