@@ -1,0 +1,25 @@
+/**
+ * What a view model may ask of the mounted chair drawing. The drawing is reached through a key, and may be
+ * absent (not mounted yet, or gone): every call through the key is then skipped.
+ */
+export interface AnimatedChairViewState {
+  /** Snaps the layers to the chair's real position: backrest, footrest and the footrest's shift, 0 to 1. */
+  resolveChairPosition(backrest: number, footrest: number, shift: number): void;
+  /** Shows a reached limit's text; none hides it. */
+  showLimitMessage(message: string | undefined): void;
+  enableFootrest(): void;
+  disableFootrest(): void;
+  enableBackrest(): void;
+  disableBackrest(): void;
+  /** Animates towards the target of an index (0 sofa, 1 upright, 2 reclined, 3 footrest extended). */
+  adjustPosition(index: number, options?: { readonly skipCallback?: boolean }): void;
+  /** Stops the layers where they are. */
+  stopAdjustPosition(index: number, options?: { readonly skipCallback?: boolean }): void;
+}
+
+/** A key to the drawing's state: `current` is set while the drawing is mounted. */
+export interface AnimatedChairViewKey {
+  current: AnimatedChairViewState | null;
+}
+
+export const animatedChairViewKey = (): AnimatedChairViewKey => ({ current: null });
