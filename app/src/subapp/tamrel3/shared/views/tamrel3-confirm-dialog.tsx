@@ -8,6 +8,8 @@ import {
   TagParagraph,
 } from '../../../../ui/dialogs/catalogue-row';
 import type { DialogContext } from '../../../../ui/dialogs/dialog-context';
+import { FeedbackRedirectHelper } from '../../../../ui/support/feedback-redirect-helper';
+import { LinkedParagraph } from '../../../shared/dialogs/linked-paragraph';
 
 /** The mainboard version from which the chair keeps a massage going without the app. */
 const controlPanelKeepsMassageVersion = 133;
@@ -83,9 +85,10 @@ export const Tamrel3ConfirmDialog = {
         banner: iconBanner('error', 59447),
         title: texts.dialog_BluetoothDisconnected,
         bodyView: (
-          <TagParagraph
+          <LinkedParagraph
             text={tamrel3DisconnectedText(context, mainboardVersion, massageRunning)}
-            parameters={{ Norvik: texts.product_tamrel3 }}
+            values={{ Norvik: texts.product_tamrel3 }}
+            onLinkTap={() => void FeedbackRedirectHelper.toProductOthers(texts)}
           />
         ),
         confirmText: texts.generic_ok,
@@ -139,12 +142,15 @@ export const Tamrel3ConfirmDialog = {
         banner: circleBanner('error', 59468),
         title: texts.dialog_ServerError,
         bodyView: (
-          <TagParagraph
+          <LinkedParagraph
             text={text}
-            parameters={{
+            values={{
               errorCode:
                 errorCode === undefined || errorCode === null ? texts.tamrel3_Unknown : String(errorCode),
             }}
+            onLinkTap={() =>
+              void FeedbackRedirectHelper.toProductOthers(texts, { errorCode: String(errorCode ?? '') })
+            }
           />
         ),
         confirmText: texts.dialog_Ok,
