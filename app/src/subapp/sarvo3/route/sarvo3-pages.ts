@@ -3,6 +3,10 @@
 export { SarvoChairController } from '../controller/sarvo-chair-controller';
 export { SarvoMusicDetailPage, SarvoMusicListPage } from '../music/sarvo-music-pages';
 export {
+  SarvoAutoMassageAdjustmentPage,
+  SarvoAutoMassageOngoingPage,
+} from '../ongoing/sarvo-auto-massage-ongoing-page';
+export {
   SarvoAutoConnectPage,
   SarvoAutoReconnectPage,
   SarvoPairingPage,

@@ -9,8 +9,10 @@ import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
 import { AssetCatalogueRegistry } from '../../../services/asset-manager/asset-manager';
 import { BlePairingGuidePage } from '../../shared/pairing-guide/ble-pairing-guide-page';
 import { goWhileMounted, lineTaskRoute, useLineTask } from '../../shared/shell/line-task-route';
+import type { SarvoAutoMassageAdjustmentRouteArgs } from '../ongoing/sarvo-auto-massage-ongoing-page';
 import { SarvoTask } from '../task/sarvo-task';
 import { sarvo3PageChunk } from './sarvo3-page-chunk';
+import type * as Sarvo3Pages from './sarvo3-pages';
 import { sarvo3DisconnectDialog, sarvo3RoutesObserver, sarvoFloatingBarRouteObserver } from './sarvo3-shell';
 
 const withExtra =
@@ -22,11 +24,21 @@ const withExtra =
       <NotBuiltPage name={page} />
     );
 
+/** A page of the line's chunk that needs its argument; without it the stand-in says so. */
+const withExtraPage =
+  (page: string, build: (pages: typeof Sarvo3Pages, extra: unknown) => React.ReactNode): PageBuilder =>
+  (route) =>
+    route.extra === undefined ? (
+      <NotBuiltPage name={`${page} without its argument`} />
+    ) : (
+      lazyPage(sarvo3PageChunk, (p) => build(p, route.extra))(route)
+    );
+
 const dashboardPages: readonly [string, PageBuilder][] = [
   ['setting', placeholder('SarvoSettingsPage')],
   ['programDetail', withExtra('SarvoProgramDetailPage')],
   ['programList', placeholder('SarvoProgramListPage')],
-  ['autoMassageOnGoing', placeholder('SarvoAutoMassageOnGoingPage')],
+  ['autoMassageOnGoing', lazyPage(sarvo3PageChunk, (p) => <p.SarvoAutoMassageOngoingPage />)],
   ['manualMassageOnGoing', placeholder('SarvoManualMassageOnGoingPage')],
   ['manualMassagePreparationPage', placeholder('SarvoManualMassagePreparationPage')],
   ['preMassageChairAdjustments', withExtra('SarvoPreMassageChairAdjustmentsPage')],
@@ -42,7 +54,12 @@ const dashboardPages: readonly [string, PageBuilder][] = [
   ['manualShoulderAdjustment', placeholder('SarvoManualShoulderAdjustmentPage')],
   ['chairAdjustments', placeholder('SarvoChairAdjustmentsPage')],
   ['massageTutorial', lazyPage(sarvo3PageChunk, (p) => <p.SarvoMassageTutorialPage />)],
-  ['autoMassageAdjustment', withExtra('SarvoAutoMassageAdjustmentPage')],
+  [
+    'autoMassageAdjustment',
+    withExtraPage('SarvoAutoMassageAdjustmentPage', (p, extra) => (
+      <p.SarvoAutoMassageAdjustmentPage args={extra as SarvoAutoMassageAdjustmentRouteArgs} />
+    )),
+  ],
   ['manualMassageAdjustment', withExtra('SarvoManualMassageAdjustmentPage')],
 ];
 

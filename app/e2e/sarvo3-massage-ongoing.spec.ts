@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+type DemoChair = { status: Record<string, unknown>; frames: number[][]; footrest: number };
+
+async function openSarvo3Dashboard(page: Page) {
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo3"]'));
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-4402-SG-000001').click();
+  await expect(page.getByTestId('sarvo3-dashboard')).toBeVisible({ timeout: 30_000 });
+}
+
+/** The simulated chair's switches, set from the page. */
+const setChair = (page: Page, fields: Record<string, unknown>) =>
+  page.evaluate((f) => {
+    const chair = (window as unknown as { kelvraDemoSarvo3: DemoChair }).kelvraDemoSarvo3;
+    chair.status = { ...chair.status, ...f };
+  }, fields);
+
+const framesWith = (page: Page, code: number, sub?: number) =>
+  page.evaluate(
+    ([c, s]) =>
+      (window as unknown as { kelvraDemoSarvo3: DemoChair }).kelvraDemoSarvo3.frames.filter(
+        (frame) => frame[0] === 0xc5 && frame[1] === c && (s === undefined || frame[2] === s),
+      ).length,
+    [code, sub] as const,
+  );
+
+test('a running program is followed from the floating bar, adjusted, paused and stopped to the dashboard', async ({
+  page,
+}) => {
+  await openSarvo3Dashboard(page);
+  // The chair runs its first program, as when started from its own panel.
+  await setChair(page, { autoCourseNo: 1, massageTimeElapsed: 3, shoulderIntensity: 2 });
+  const bar = page.getByTestId('floating-bar-overlay').locator('button').first();
+  await expect(bar).toBeVisible({ timeout: 10_000 });
+  await bar.click();
+
+  const ongoing = page.getByTestId('sarvo3-auto-massage-ongoing');
+  await expect(ongoing).toBeVisible();
+  await expect(page).toHaveURL(/\/devices\/sarvo3\/dashboard\/autoMassageOnGoing$/);
+  await expect(ongoing.getByTestId('sarvo3-ongoing-title')).not.toHaveText('');
+  await expect(ongoing.getByTestId('sarvo3-ongoing-countdown')).toHaveAttribute('data-total-minutes', '15');
+  await expect(ongoing.getByTestId('sarvo3-remaining-minutes')).toHaveText('12');
+
+  // The footrest is retracted: a tap on the legs explains why and opens nothing.
+  await ongoing.getByTestId('MassagePartCalfFoot').click();
+  await expect(ongoing.getByTestId('sarvo3-leg-massage-tip')).toBeVisible();
+  await expect(page).toHaveURL(/autoMassageOnGoing$/);
+  await ongoing.getByTestId('sarvo3-leg-massage-tip').getByRole('button', { name: 'close' }).click();
+  await expect(ongoing.getByTestId('sarvo3-leg-massage-tip')).toHaveCount(0);
+  // The backrest is upright (retracted), so the smart-shoulder question never comes up.
+  await expect(page.locator('[data-part="smart-shoulder-sheet"]')).toHaveCount(0);
+
+  // The shoulder card: level 3 goes to the chair as 44 03, and the slider follows the chair.
+  await ongoing.getByTestId('MassagePartShoulder').click();
+  const adjustment = page.getByTestId('sarvo3-auto-massage-adjustment');
+  await expect(adjustment).toBeVisible();
+  await expect(adjustment.getByTestId('sarvo3-auto-adjustment-panel')).toHaveAttribute(
+    'data-card',
+    'shoulder',
+  );
+  await adjustment.getByRole('slider').first().locator('[data-part="level"]').nth(3).click();
+  await expect.poll(() => framesWith(page, 0x44, 3)).toBeGreaterThan(0);
+  await expect(adjustment.getByRole('slider').first()).toHaveAttribute('aria-valuenow', '3');
+  // The open region again closes the card and the screen.
+  await adjustment.getByTestId('MassagePartShoulder').click();
+  await expect(ongoing).toBeVisible();
+
+  // Pause and resume through the countdown's button.
+  await ongoing.getByTestId('sarvo3-ongoing-countdown').getByRole('button').click();
+  await expect(ongoing.getByTestId('sarvo3-ongoing-overlay')).toBeVisible();
+  await expect.poll(() => framesWith(page, 0x31)).toBeGreaterThan(0);
+  await ongoing.getByTestId('sarvo3-ongoing-countdown').getByRole('button').click();
+  await expect(ongoing.getByTestId('sarvo3-ongoing-overlay')).toHaveCount(0);
+
+  // Stop: the chair goes idle and the dashboard comes back.
+  await ongoing.getByRole('button', { name: 'Stop' }).click();
+  await expect(page.getByTestId('sarvo3-dashboard')).toBeVisible({ timeout: 10_000 });
+  await expect(page).toHaveURL(/\/devices\/sarvo3\/dashboard$/);
+  expect(await framesWith(page, 0x01)).toBeGreaterThan(0);
+});

@@ -1,0 +1,293 @@
+import { useEffect } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppRoute } from '../../../route/app-route';
+import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowWidth } from '../../../ui/design/theme';
+import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import { KelvraAppBar } from '../../../ui/widgets/app-bar/kelvra-app-bar';
+import { KelvraSlideUpPanel } from '../../../ui/widgets/sliding-up-panel/kelvra-slide-up-panel';
+import { AdjustmentCard, AdjustmentSeparator } from '../../shared/adjustment/adjustment-card';
+import { AdjustmentItemSlider } from '../../shared/adjustment/adjustment-item-slider';
+import { AdjustmentItemToggle } from '../../shared/adjustment/adjustment-item-toggle';
+import { FavouriteButton, StopMassageButton } from '../../shared/dashboard/dashboard-buttons';
+import type { MassagePart, MassagePosition } from '../../shared/massage/massage-part';
+import type { SarvoChairStatus } from '../models/sarvo-chair-status';
+import type { SarvoProgram } from '../models/sarvo-program';
+import { useSarvo3Session } from '../pages/sarvo-connection-pages';
+import type { SarvoProgramRepository } from '../repositories/sarvo-repositories';
+import { SarvoAutoMassageOnGoingViewModel } from './sarvo-auto-massage-ongoing-view-model';
+import { SarvoAutoMassageBody } from './sarvo-massage-body';
+import { MassageOnGoingView, SarvoMassageOnGoingFrame } from './sarvo-massage-ongoing-view';
+import { SarvoMassageOnGoingViewModel } from './sarvo-massage-ongoing-view-model';
+
+const dashboard = AppRoute.devices.sarvo3.dashboard;
+const sarvoMassageMinutes = 15;
+
+/** What the program adjustment screen is opened with: the two view models of the ongoing screen. */
+export class SarvoAutoMassageAdjustmentRouteArgs {
+  constructor(
+    readonly autoViewModel: SarvoAutoMassageOnGoingViewModel,
+    readonly viewModel: SarvoMassageOnGoingViewModel,
+  ) {}
+}
+
+const legParts: readonly MassagePart[] = [
+  'calfFoot',
+  'calfFootBorder',
+  'footVibration',
+  'footVibrationBorder',
+];
+
+/** Whether the leg regions cannot be used: the chair is in ottoman mode or the footrest is not fully out. */
+export const legMassageUnavailable = (status: SarvoChairStatus) =>
+  status.ottoman || !status.footrestExtendLimit;
+
+/** A region tap on the ongoing screen: the tip for unusable legs, else the region's card. */
+export function autoOngoingPartTap(
+  part: MassagePart,
+  auto: SarvoAutoMassageOnGoingViewModel,
+  base: SarvoMassageOnGoingViewModel,
+  open: (args: SarvoAutoMassageAdjustmentRouteArgs) => void,
+): void {
+  if (legParts.includes(part) && legMassageUnavailable(auto.chairStatus)) {
+    base.onTapInvalidLegMassage();
+    return;
+  }
+  auto.selectPart(part);
+  open(new SarvoAutoMassageAdjustmentRouteArgs(auto, base));
+}
+
+/** A region tap on the adjustment screen: switches the card, or closes the screen on the open region. */
+export function autoAdjustmentPartTap(
+  part: MassagePart,
+  auto: SarvoAutoMassageOnGoingViewModel,
+  close: () => void,
+): void {
+  if (part === 'footWarmAir' || part === 'backWarmAir' || part === 'footVibration') return;
+  if (part === auto.selectedPart) {
+    auto.removePartSelection();
+    close();
+    return;
+  }
+  auto.selectPart(part);
+}
+
+const openShoulderAdjustment = (position: MassagePosition) => {
+  if (position === 'shoulderPosition') void AppNavigator.pushNamed(dashboard.manualShoulderAdjustment.name);
+};
+
+function OngoingFavourite({
+  program,
+  programs,
+}: {
+  program: SarvoProgram;
+  programs: SarvoProgramRepository;
+}) {
+  const favourite = useSelector(programs, () => program.isFavourite);
+  return (
+    <FavouriteButton
+      favourite={favourite}
+      withBackground
+      onTap={() => (favourite ? programs.unFavoriteProgram(program) : programs.favoriteProgram(program))}
+    />
+  );
+}
+
+function AutoMassageView({
+  auto,
+  base,
+}: {
+  auto: SarvoAutoMassageOnGoingViewModel;
+  base: SarvoMassageOnGoingViewModel;
+}) {
+  const { session } = useSarvo3Session();
+  const texts = useAppLocalizations();
+  const chair = auto.controller;
+  const paused = useSelector(chair, (c) => c.state === 'pauseMassage');
+  const remaining = useSelector(chair, (c) => c.chairStatus.massageTimeLeft);
+  const program = useSelector(auto, (vm) => vm.program);
+  return (
+    <MassageOnGoingView
+      isPaused={paused}
+      title={program.name(texts)}
+      remainingMinutes={remaining}
+      totalMinutes={sarvoMassageMinutes}
+      onPauseResume={() => auto.pauseResumeTap()}
+      onTitleTap={() => void AppNavigator.pushNamed(dashboard.programDetail.name, program)}
+      trailing={
+        program.isManual ? undefined : <OngoingFavourite program={program} programs={session.programs} />
+      }
+      body={
+        <SarvoAutoMassageBody
+          source={auto}
+          onPartTap={(part) =>
+            autoOngoingPartTap(
+              part,
+              auto,
+              base,
+              (args) => void AppNavigator.pushNamed(dashboard.autoMassageAdjustment.name, args),
+            )
+          }
+          onPositionTap={openShoulderAdjustment}
+        />
+      }
+    />
+  );
+}
+
+const goToDashboard = () => AppNavigator.goNamed(dashboard.name);
+
+/** The screen of a running program on the Sarvo 3 chair. */
+export function SarvoAutoMassageOngoingPage() {
+  const { session } = useSarvo3Session();
+  const base = useOwnedNotifier(() => new SarvoMassageOnGoingViewModel(session.chair, session.smartShoulder));
+  const auto = useOwnedNotifier(() => new SarvoAutoMassageOnGoingViewModel(session.chair, session.presets));
+  useEffect(() => {
+    if (base) base.onMassageEnded = goToDashboard;
+  });
+  if (!base || !auto) return null;
+  return (
+    <SarvoMassageOnGoingFrame viewModel={base} testId="sarvo3-auto-massage-ongoing">
+      <AutoMassageView auto={auto} base={base} />
+    </SarvoMassageOnGoingFrame>
+  );
+}
+
+function ShoulderAdjustment({ auto }: { auto: SarvoAutoMassageOnGoingViewModel }) {
+  const texts = useAppLocalizations();
+  const value = useSelector(auto, (vm) => vm.chairStatus.shoulderIntensity);
+  return (
+    <AdjustmentCard title={texts.massageChair_Shoulder}>
+      <AdjustmentItemSlider
+        title={texts.massageChair_ShoulderIntensity}
+        max={4}
+        value={value}
+        onChanged={(v) => auto.adjustShoulderIntensity(v)}
+      />
+    </AdjustmentCard>
+  );
+}
+
+function BackAdjustment({ auto }: { auto: SarvoAutoMassageOnGoingViewModel }) {
+  const texts = useAppLocalizations();
+  const scale = useResponsiveScaleFactor();
+  const back = useSelector(auto, (vm) => vm.chairStatus.backIntensity);
+  const lumbar = useSelector(auto, (vm) => vm.chairStatus.lumbarIntensity);
+  return (
+    <AdjustmentCard title={texts.massageChair_Back}>
+      <AdjustmentItemSlider
+        title={texts.massageChair_BackBodyIntensity}
+        max={4}
+        value={back}
+        onChanged={(v) => auto.adjustBackIntensity(v)}
+      />
+      <AdjustmentSeparator height={2 * scale} opacity={0.2} />
+      <AdjustmentItemSlider
+        title={texts.massageChair_LumbarIntensity}
+        max={4}
+        value={lumbar}
+        onChanged={(v) => auto.adjustLumbarIntensity(v)}
+      />
+    </AdjustmentCard>
+  );
+}
+
+function CalfFootAdjustment({ auto }: { auto: SarvoAutoMassageOnGoingViewModel }) {
+  const texts = useAppLocalizations();
+  const scale = useResponsiveScaleFactor();
+  const kneading = useSelector(auto, (vm) => vm.chairStatus.autoFootKneading);
+  const vibration = useSelector(auto, (vm) => vm.chairStatus.autoFootVibration);
+  return (
+    <AdjustmentCard title={texts.massageChair_Leg}>
+      <AdjustmentItemToggle
+        title={texts.massageChair_Kneading}
+        value={kneading}
+        onChanged={(on) => auto.adjustFootKneading(on)}
+      />
+      <AdjustmentSeparator height={2 * scale} opacity={0.2} />
+      <AdjustmentItemToggle
+        title={texts.massageChair_Vibration}
+        value={vibration}
+        onChanged={(on) => auto.adjustFootVibration(on)}
+      />
+    </AdjustmentCard>
+  );
+}
+
+/** The card of the selected region. */
+export function SarvoAutoMassageAdjustmentPanel({ auto }: { auto: SarvoAutoMassageOnGoingViewModel }) {
+  const wide = useWindowWidth() >= 600;
+  const scale = useResponsiveScaleFactor();
+  const part = useSelector(auto, (vm) => vm.selectedPart);
+  const card =
+    part === 'shoulder' ? (
+      <ShoulderAdjustment auto={auto} />
+    ) : part === 'back' ? (
+      <BackAdjustment auto={auto} />
+    ) : part === 'footVibration' || part === 'calfFoot' ? (
+      <CalfFootAdjustment auto={auto} />
+    ) : null;
+  return (
+    // A slider's gesture stays the slider's: the panel would otherwise capture the pointer and drag.
+    <div
+      data-testid="sarvo3-auto-adjustment-panel"
+      data-card={part ?? ''}
+      onPointerDown={(event) => {
+        if ((event.target as Element).closest('[role="slider"]')) event.stopPropagation();
+      }}
+      style={{ padding: `${16 * scale}px ${wide ? 96 : 16}px ${32 * scale}px` }}
+    >
+      {card}
+    </div>
+  );
+}
+
+/** The program's settings: the body figure with the selected region's card in the slide-up panel. */
+export function SarvoAutoMassageAdjustmentPage({
+  args,
+}: {
+  readonly args: SarvoAutoMassageAdjustmentRouteArgs;
+}) {
+  const { autoViewModel: auto } = args;
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const wide = useWindowWidth() >= 600;
+  const close = () => AppNavigator.pop();
+  // The selection goes with the screen, however it is left.
+  useEffect(() => () => auto.removePartSelection(), [auto]);
+  return (
+    <div
+      data-testid="sarvo3-auto-massage-adjustment"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <KelvraAppBar
+        onBack={close}
+        actions={[<StopMassageButton key="stop" onTap={() => auto.controller.stopMassage()} />]}
+      />
+      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        <KelvraSlideUpPanel
+          onSwipeDownWhenClosed={() => {
+            auto.removePartSelection();
+            close();
+          }}
+          body={
+            <div style={{ padding: `16px ${wide ? 64 : 16}px` }}>
+              <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>
+                {texts.massageChair_MassageAdjustment}
+              </h1>
+              <div style={{ height: '16px' }} />
+              <SarvoAutoMassageBody
+                source={auto}
+                isBlinkingDisabled
+                onPartTap={(part) => autoAdjustmentPartTap(part, auto, close)}
+                onPositionTap={openShoulderAdjustment}
+              />
+            </div>
+          }
+          panel={<SarvoAutoMassageAdjustmentPanel auto={auto} />}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,102 @@
+import { ViewModel } from '@kelvra/core';
+import type { MassagePart } from '../../shared/massage/massage-part';
+import { SarvoAutoMassageCommand } from '../models/sarvo-ble-command';
+import type { SarvoChairStatus } from '../models/sarvo-chair-status';
+import type { SarvoAutoProgramPreset } from '../models/sarvo-preference';
+import { SarvoProgram } from '../models/sarvo-program';
+import type { SarvoPresetRepository } from '../repositories/sarvo-repositories';
+import type { SarvoOngoingChair } from './sarvo-massage-ongoing-view-model';
+
+type AutoPresetField = keyof Pick<
+  SarvoAutoProgramPreset,
+  'shoulderIntensity' | 'lumbarIntensity' | 'backIntensity' | 'footKneading' | 'footVibration'
+>;
+
+/** The running program's screens: the program, the chair's values and the region whose card is open. */
+export class SarvoAutoMassageOnGoingViewModel extends ViewModel {
+  autoProgramPreset: SarvoAutoProgramPreset;
+  program: SarvoProgram = SarvoProgram.none;
+  selectedPart: MassagePart | undefined;
+  chairStatus: SarvoChairStatus;
+  private readonly onChairStatusUpdate = () => this.followChair();
+
+  constructor(
+    readonly controller: SarvoOngoingChair,
+    readonly presetRepository: SarvoPresetRepository,
+  ) {
+    super();
+    this.autoProgramPreset = presetRepository.autoProgramPreset;
+    this.chairStatus = controller.chairStatus;
+    this.followChair();
+    controller.addListener(this.onChairStatusUpdate);
+  }
+
+  pauseResumeTap(): void {
+    if (this.controller.state === 'pauseMassage') this.controller.resumeMassage();
+    else this.controller.pauseMassage();
+  }
+
+  selectPart(part: MassagePart): void {
+    this.selectedPart = part;
+    this.notifyListeners();
+  }
+
+  removePartSelection(): void {
+    this.selectedPart = undefined;
+    this.notifyListeners();
+  }
+
+  adjustShoulderIntensity(level: number): void {
+    this.adjust('shoulderIntensity', level, SarvoAutoMassageCommand.shoulderIntensity(level));
+  }
+
+  adjustLumbarIntensity(level: number): void {
+    this.adjust('lumbarIntensity', level, SarvoAutoMassageCommand.lumbarIntensity(level));
+  }
+
+  adjustBackIntensity(level: number): void {
+    this.adjust('backIntensity', level, SarvoAutoMassageCommand.backIntensity(level));
+  }
+
+  adjustFootKneading(on: boolean): void {
+    this.adjust('footKneading', on, SarvoAutoMassageCommand.footKneading(on));
+  }
+
+  adjustFootVibration(on: boolean): void {
+    this.adjust('footVibration', on, SarvoAutoMassageCommand.footVibration(on));
+  }
+
+  /** Stores the preset in the line's preference record, so that the next program starts with it. */
+  async updatePreset(): Promise<void> {
+    await this.presetRepository.saveAutoProgramPreset(this.autoProgramPreset);
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.controller.removeListener(this.onChairStatusUpdate);
+    super.dispose();
+  }
+
+  private adjust<K extends AutoPresetField>(
+    field: K,
+    value: SarvoAutoProgramPreset[K],
+    command: SarvoAutoMassageCommand,
+  ): void {
+    this.autoProgramPreset = this.autoProgramPreset.copyWith({ [field]: value });
+    this.controller.adjustAutoMassage(command);
+    void this.updatePreset();
+  }
+
+  private followChair(): void {
+    const controller = this.controller;
+    if (controller.state === 'startingMassage') return;
+    if (controller.currentRunningProgram !== this.program) {
+      this.program = controller.currentRunningProgram;
+      this.notifyListeners();
+    }
+    if (!controller.chairStatus.equals(this.chairStatus)) {
+      this.chairStatus = controller.chairStatus;
+      this.notifyListeners();
+    }
+  }
+}
