@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_RPPG_VENDOR_PROBE_URL: string;
   readonly VITE_MAKER_PROBE_URL: string;
   readonly VITE_CHINA_ASSETS_HOST: string;
+  /** The maker's China well-being web host (the Sarvo 3 Plus page). */
+  readonly VITE_CHINA_WELLBEING_WEB_HOST: string;
   readonly VITE_KEYCHAIN_GROUP_ID: string;
   readonly VITE_WECHAT_APP_ID: string;
   readonly VITE_WECHAT_APP_SECRET: string;
