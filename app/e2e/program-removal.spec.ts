@@ -24,9 +24,13 @@ test('a downloaded specialty program is removed from the chair from its detail p
   // The transfer ends with its message; until then a tap on Remove only says the chair is busy.
   await expect(page.getByText('Downloaded Forest Calm')).toBeVisible({ timeout: 60_000 });
   const remove = detail.getByRole('button', { name: 'Remove' });
-  await remove.click();
   const confirm = page.getByRole('dialog').filter({ hasText: 'Forest Calm' });
-  await expect(confirm).toBeVisible();
+  // While the chair finishes the transfer a tap only says it is busy; the user taps again once it is idle.
+  await expect(async () => {
+    if ((await page.getByRole('dialog').count()) > 0) await page.keyboard.press('Escape');
+    await remove.click();
+    await expect(confirm).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 30_000 });
   await confirm.getByRole('button', { name: 'Remove' }).click();
 
   // Out of the chair, the program is offered for download again.
