@@ -72,3 +72,29 @@ test('a Sarvo 4 that loses its link during a massage shows the reconnect page, t
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard/);
   expect(errors).toEqual([]);
 });
+
+test('the Sarvo 4 music list invites once to pair the chair’s speaker, and the pairing page stores its address', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const errors: string[] = [];
+  await openSarvo4Dashboard(page, errors);
+  // The dashboard's music button is still to come, so the router opens the list itself.
+  await page.evaluate(() =>
+    (globalThis as unknown as Demo).kelvraDemo.goLocation('/devices/sarvo4/dashboard/musicList'),
+  );
+  await page.getByRole('button', { name: 'Pair Speaker Now' }).click();
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/a2dpSmartPairing$/);
+  const pairing = page.getByRole('heading', { name: 'Connecting speaker...' });
+  await expect(pairing).toBeVisible();
+  await expect(page.getByText('SARVO4-DEMO01', { exact: true })).toBeVisible();
+  await page.evaluate(
+    () =>
+      (
+        globalThis as unknown as { kelvraDemoClassicAudio: { connectSpeaker(n: string): void } }
+      ).kelvraDemoClassicAudio.connectSpeaker('SARVO4-DEMO01'),
+  );
+  await expect(pairing).toHaveCount(0, { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/musicList$/);
+  expect(errors).toEqual([]);
+});

@@ -163,6 +163,11 @@ export function encodeSarvo4Acknowledgement(
 }
 
 /** The communication board's acknowledgement of a speaker-link packet: E1, its code, the result, check. */
+/** The communication board's answer to the speaker-address request: E1 61 06, the six address bytes. */
+export function encodeSarvo4SpeakerAddress(address: readonly number[]): number[] {
+  return withCheck([0xe1, 0x61, 0x06, ...address]);
+}
+
 export function encodeSarvo4CdcAcknowledgement(code: number, result = 0x06): number[] {
   return withCheck([0xe1, code, result]);
 }

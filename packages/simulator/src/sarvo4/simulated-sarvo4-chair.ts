@@ -10,6 +10,7 @@ import {
   encodeSarvo4DownloadStatus,
   encodeSarvo4Firmware,
   encodeSarvo4SerialNumber,
+  encodeSarvo4SpeakerAddress,
   encodeSarvo4Status,
   type Sarvo4StatusFields,
 } from './sarvo4-reports';
@@ -88,6 +89,8 @@ export class SimulatedSarvo4Chair implements SimulatedPeripheral {
   mainBoardVersion: number;
   controlPanelVersion: number;
   filledSlots: number[];
+  /** The address of the chair's speaker, as the communication board reports it. */
+  speakerAddress = [0xa1, 0xb2, 0xc3, 0xd4, 0xe5, 0xf6];
   /** The speaker volume the communication board was last sent; none before. */
   volume: number | undefined;
   advertising = true;
@@ -285,6 +288,9 @@ export class SimulatedSarvo4Chair implements SimulatedPeripheral {
         return;
       case 0xa1:
         this.volume = frame[2];
+        return;
+      case 0x61:
+        this.reply(u.cdcNotify, encodeSarvo4SpeakerAddress(this.speakerAddress));
         return;
       default:
         this.reply(u.cdcNotify, encodeSarvo4CdcAcknowledgement(frame[1]));

@@ -20,7 +20,7 @@ import {
   Sarvo4ProductSerialNumber,
 } from '@kelvra/sarvo4-command';
 import { Mutex } from 'async-mutex';
-import { firstValueFrom, type Subscription, take, timeout } from 'rxjs';
+import { firstValueFrom, map, type Subscription, take, timeout } from 'rxjs';
 import { ProductEventMixin } from '../../../layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import type { Sarvo4ChairState } from '../../../layered/data/repositories/event-tracking/subapp/sarvo4-tracker';
 import type { ProductFirmwareType, ProductType } from '../../../model/product-type';
@@ -30,6 +30,7 @@ import { BleRxProcessor } from '../../shared/ble-rx-processor';
 import { CdcOtaController } from '../../shared/ota/cdc-ota-controller';
 import { MbOtaController } from '../../shared/ota/mb-ota-controller';
 import type { OtaController, OtaFailureReason } from '../../shared/ota/ota-controller';
+import { A2dpController } from '../../shared/speaker/a2dp-controller';
 import {
   Sarvo4Program,
   type Sarvo4ProgramDownloadState,
@@ -321,6 +322,14 @@ export class Sarvo4ChairController extends DeviceController<CdcOtaController, Mb
 
   get canAdjustVolume(): boolean {
     return !linkStates.has(this.state) && this.state !== 'otaDownloading' && this.volumeQueue.length > 0;
+  }
+
+  /** A speaker-address controller over the communication board; whoever asks for it disposes it. */
+  get a2dpController(): A2dpController {
+    return new A2dpController(
+      this.ble,
+      this.cdcProcessor.replyPacketStream.pipe(map((packet) => Array.from(packet))),
+    );
   }
 
   get isA2dpConnected(): boolean {

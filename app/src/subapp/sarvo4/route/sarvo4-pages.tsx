@@ -38,6 +38,7 @@ export function Sarvo4OtaUpgradingPage({ args }: { readonly args: Sarvo4Firmware
 }
 
 export {
+  Sarvo4A2dpSmartPairingPage,
   Sarvo4AutoReconnectPage,
   Sarvo4DeveloperMenuPage,
   Sarvo4SettingsPage,

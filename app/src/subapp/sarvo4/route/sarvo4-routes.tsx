@@ -78,7 +78,9 @@ const dashboardPages: readonly [string, PageBuilder][] = [
     withChecked(
       (extra): extra is Sarvo4A2dpSmartPairingRouteArgs => extra instanceof Sarvo4A2dpSmartPairingRouteArgs,
       'Sarvo4A2dpSmartPairingRouteArgs',
-      () => <NotBuiltPage name="Sarvo4A2dpSmartPairingPage" />,
+      (args) => (
+        <LazyScreen module={sarvo4PageChunk} render={(p) => <p.Sarvo4A2dpSmartPairingPage args={args} />} />
+      ),
     ),
   ],
   ['ppgResult', withExtra('Sarvo4PpgSummaryPage')],

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { fillPlaceholders } from '../../../l10n/text-markup';
+import { RepositoryTokens } from '../../../repository/providers';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
 import { AssetImage } from '../../../services/asset-manager/asset-image';
@@ -12,7 +13,7 @@ import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
 import { useKelvraTheme, useResponsiveTextTheme, useWindowSizeClass } from '../../../ui/design/theme';
 import { useDialogContext } from '../../../ui/dialogs/dialog-context';
 import { ToastDialog } from '../../../ui/dialogs/toast-dialog';
-import { useOptionalDependency } from '../../../ui/hooks/dependency-scope';
+import { useDependency, useOptionalDependency } from '../../../ui/hooks/dependency-scope';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import { WillPopScopeNative } from '../../../ui/web-view/will-pop-scope-native';
 import { launchUrl } from '../../../utils/launch-url';
@@ -21,8 +22,10 @@ import { ProductSettingPage } from '../../shared/product-settings/product-settin
 import { useProductSettingsServices } from '../../shared/product-settings/use-product-settings-services';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { useLineTask } from '../../shared/shell/line-task-route';
+import { A2dpSmartPairingView } from '../../shared/speaker/a2dp-smart-pairing-view';
 import { SupportPage } from '../../shared/support/support-page';
 import { Sarvo4Assets } from '../models/sarvo4-assets';
+import type { Sarvo4A2dpSmartPairingRouteArgs } from '../route/sarvo4-route-args';
 import type { Sarvo4Task } from '../task/sarvo4-task';
 import { Sarvo4ErrorCodeInput } from '../views/sarvo4-error-code-input';
 import { Sarvo4AutoReconnectViewModel } from './sarvo4-auto-reconnect-view-model';
@@ -312,5 +315,22 @@ export function Sarvo4AutoReconnectPage() {
         </button>
       </div>
     </WillPopScopeNative>
+  );
+}
+
+/** Pairs the phone with the chair's speaker; the route's action gets the speaker's address. */
+export function Sarvo4A2dpSmartPairingPage({ args }: { readonly args: Sarvo4A2dpSmartPairingRouteArgs }) {
+  const task = useLineTask<Sarvo4Task>();
+  const a2dpService = useDependency(AppTokens.a2dpService);
+  const appCycleMonitor = useDependency(AppTokens.appCycleMonitor);
+  const productRepository = useDependency(RepositoryTokens.productRepository);
+  const [controller] = useState(() => task.chairController.a2dpController);
+  return (
+    <A2dpSmartPairingView
+      controller={controller}
+      product={task.product}
+      onPaired={args.onPaired}
+      services={{ a2dpService, appCycleMonitor, productRepository }}
+    />
   );
 }
