@@ -88,11 +88,10 @@ test('the Sarvo 4 music list invites once to pair the chair’s speaker, and the
   const pairing = page.getByRole('heading', { name: 'Connecting speaker...' });
   await expect(pairing).toBeVisible();
   await expect(page.getByText('SARVO4-DEMO01', { exact: true })).toBeVisible();
-  await page.evaluate(
-    () =>
-      (
-        globalThis as unknown as { kelvraDemoClassicAudio: { connectSpeaker(n: string): void } }
-      ).kelvraDemoClassicAudio.connectSpeaker('SARVO4-DEMO01'),
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { kelvraDemoClassicAudio: { connectSpeaker(n: string): void } }
+    ).kelvraDemoClassicAudio.connectSpeaker('SARVO4-DEMO01'),
   );
   await expect(pairing).toHaveCount(0, { timeout: 15_000 });
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/musicList$/);
