@@ -17,7 +17,7 @@ test('a registered Sarvo 4 connects from the device list, downloads its asset se
   await page.getByRole('button', { name: 'Sarvo SOFA', exact: true }).click();
 
   await expect(page.getByText('Downloading Assets', { exact: true })).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByTestId('not-built-page')).toContainText('Sarvo4DashboardPage', { timeout: 30_000 });
+  await expect(page.getByTestId('sarvo4-dashboard')).toBeVisible({ timeout: 30_000 });
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/);
   const downloaded = fetched.size;
   expect(downloaded).toBeGreaterThan(50);
@@ -51,6 +51,6 @@ test('a registered Sarvo 4 connects from the device list, downloads its asset se
 
   // In again: the set is in place, so the chair opens without the download page.
   await page.getByRole('button', { name: 'Sarvo SOFA', exact: true }).click();
-  await expect(page.getByTestId('not-built-page')).toContainText('Sarvo4DashboardPage', { timeout: 30_000 });
+  await expect(page.getByTestId('sarvo4-dashboard')).toBeVisible({ timeout: 30_000 });
   expect(fetched.size).toBe(downloaded);
 });

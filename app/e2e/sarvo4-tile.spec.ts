@@ -17,13 +17,13 @@ test('the Sarvo 4 tile follows its session: inactive, then active with the chair
   await expect(tile.locator('[data-part="error-badge"]')).toHaveCount(0);
 
   await tile.click();
-  await expect(page.getByTestId('not-built-page')).toContainText('Sarvo4DashboardPage', { timeout: 45_000 });
+  await expect(page.getByTestId('sarvo4-dashboard')).toBeVisible({ timeout: 45_000 });
   await page.evaluate(() =>
     (
       globalThis as unknown as { kelvraDemoSarvo4: { setErrorCode(code: number): void } }
     ).kelvraDemoSarvo4.setErrorCode(5),
   );
-  // The dashboard is still to come, so the list is reached by the router itself; the session stays.
+  // The list is reached by the router itself; the session stays.
   await page.evaluate(() =>
     (globalThis as unknown as { kelvraDemo: { goLocation(location: string): void } }).kelvraDemo.goLocation(
       '/devices',

@@ -61,6 +61,8 @@ export interface SimulatedSarvo4ChairOptions {
   readonly replyDelayMs?: number;
 }
 
+const rollerReturnMs = 3000;
+
 const keys = {
   keyOff: 0x00,
   stopMassage: 0x01,
@@ -303,6 +305,14 @@ export class SimulatedSarvo4Chair implements SimulatedPeripheral {
         return;
       case keys.stopMassage:
         this.endProgram();
+        this.fields = { ...this.fields, syuno: false };
+        return;
+      // The rollers travel home for a few seconds; a stop on the way leaves them where they are.
+      case keys.resetRollers:
+        this.fields = { ...this.fields, syuno: true };
+        this.later(rollerReturnMs, () => {
+          if (this.fields.syuno) this.update({ syuno: false, positionHome: true });
+        });
         return;
       case keys.pauseMassage:
         if (this.programNo !== 0) this.fields = { ...this.fields, isMassagePaused: true };

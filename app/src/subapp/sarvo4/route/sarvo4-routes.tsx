@@ -142,7 +142,11 @@ export function sarvo4Routes(): RouteEntry {
       'autoReconnect',
       lazyPage(sarvo4PageChunk, (p) => <p.Sarvo4AutoReconnectPage />),
     )
-    .add(dashboard.cleanPath, placeholder('Sarvo4DashboardPage'), pages.routes).routes;
+    .add(
+      dashboard.cleanPath,
+      lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4DashboardPage />),
+      pages.routes,
+    ).routes;
   return lineTaskRoute({
     node: sarvo4,
     productType: 'sarvo4',

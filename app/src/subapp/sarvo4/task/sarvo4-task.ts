@@ -81,6 +81,11 @@ export class Sarvo4Task extends LineShellTask<Sarvo4ChairController> {
     return this.built.firmwareRepository;
   }
 
+  /** The firmware catalogue with the once-per-task offer flag that the dashboard reads. */
+  get deviceFirmwareRepository(): Sarvo4TaskParts['firmwareRepository'] {
+    return this.built.firmwareRepository;
+  }
+
   get presetRepository(): Sarvo4TaskParts['presetRepository'] {
     return this.built.presetRepository;
   }

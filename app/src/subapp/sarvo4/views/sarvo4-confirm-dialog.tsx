@@ -20,6 +20,23 @@ export const Sarvo4ConfirmDialog = {
     });
   },
 
+  /** The manual program is not offered while a 30-minute program runs. */
+  show30MinMassageOngoingWarning(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(
+      context,
+      {
+        name: 'sarvo4ThirtyMinuteMassageOngoing',
+        banner: iconBanner('error', warningGlyph),
+        title: t.rppg_GentleReminder,
+        message: t.sarvo4_ManualProgramisdesignedforminuteusageonlyTocontinu,
+        confirmText: t.generic_ok,
+        confirmStyle: primaryElevatedStyle(),
+      },
+      { barrierDismissible: true },
+    );
+  },
+
   /** The one-time invitation to pair the chair's speaker. */
   showSmartPairingSpeaker(context: DialogContext): Promise<boolean> {
     const t = context.texts;

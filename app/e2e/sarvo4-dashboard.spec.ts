@@ -1,0 +1,72 @@
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+type ChairStep =
+  readonly ['update', Record<string, unknown>] | readonly ['runProgram' | 'setErrorCode', number];
+
+test('the Sarvo 4 dashboard opens from its tile: greeting, chair, rollers, programs and the manual button', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  const chair = (...steps: ChairStep[]) =>
+    page.evaluate((list) => {
+      const demo = (globalThis as unknown as { kelvraDemoSarvo4: Record<string, (value: unknown) => void> })
+        .kelvraDemoSarvo4;
+      for (const [name, value] of list) demo[name](value);
+    }, steps);
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo4"]'));
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-4405SG0000001').click();
+
+  const dashboard = page.getByTestId('sarvo4-dashboard');
+  await expect(dashboard).toBeVisible({ timeout: 45_000 });
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/);
+  await expect(page.getByTestId('sarvo4-greeting')).toContainText('Welcome, ');
+  await expect(dashboard.getByText('Recommended Massage Programs')).toBeVisible();
+  await expect(dashboard.locator('[data-part="sarvo4-programs"] [data-program]')).toHaveCount(3);
+
+  // The rollers are away from home: the reset sends them back, and the card shows while they travel.
+  const reset = page.getByTestId('ChairResetRollerButton');
+  await expect(page.locator('[data-part="toggle-reset-roller"]')).toHaveAttribute('aria-hidden', 'false');
+  await reset.click();
+  await expect(
+    page.getByText('Please wait while the massage rollers return to home position.'),
+  ).toBeVisible();
+  await expect(page.locator('[data-part="toggle-reset-roller"]')).toHaveAttribute('aria-hidden', 'true', {
+    timeout: 10_000,
+  });
+  await expect(page.getByText('Please wait while the massage rollers return to home position.')).toHaveCount(
+    0,
+  );
+
+  // A 30-minute program runs: the manual button only warns.
+  await chair(['update', { is30min: true }], ['runProgram', 16]);
+  await dashboard.getByRole('button', { name: 'Manual Program' }).click();
+  await expect(
+    page.getByText('Manual Program is designed for 15-minute usage only.', { exact: false }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/);
+
+  // The manual program runs: the manual button opens the running massage.
+  await chair(['update', { is30min: false }], ['runProgram', 1]);
+  await dashboard.getByRole('button', { name: 'Manual Program' }).click();
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/massageOngoing$/);
+  await page.goBack();
+  await expect(dashboard).toBeVisible();
+
+  // A fault greys the programs and the actions; the chair's own buttons stay.
+  await chair(['setErrorCode', 5]);
+  await expect(page.getByTestId('Sarvo4AlertBar')).toContainText('Error (Code 5)');
+  for (const part of ['sarvo4-programs', 'sarvo4-features'])
+    await expect(dashboard.locator(`[data-part="ignoring"] [data-part="${part}"]`)).toHaveCount(1);
+  await expect(dashboard.locator('[data-part="ignoring"] [data-part="sarvo4-chair-display"]')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,374 @@
+import { createContext, type ReactNode, useContext, useRef } from 'react';
+import { PPGBodyTensionCard } from '../../../apptool/ppg/ppg-body-tension-card';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import type { FirmwareType } from '../../../layered/data/models/firmware';
+import { RepositoryTokens } from '../../../repository/providers';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppRoute } from '../../../route/app-route';
+import type { AssetFile } from '../../../services/asset-manager/asset-file';
+import { useAssetFileUrl } from '../../../services/asset-manager/asset-image';
+import { AppTokens } from '../../../services/providers';
+import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowWidth } from '../../../ui/design/theme';
+import { type DialogContext, useDialogContext } from '../../../ui/dialogs/dialog-context';
+import { useDependency, useOptionalDependency } from '../../../ui/hooks/dependency-scope';
+import { useIsMounted } from '../../../ui/hooks/use-is-mounted';
+import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import { KelvraAppBar } from '../../../ui/widgets/app-bar/kelvra-app-bar';
+import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import { AddFavouritesCircleButton, DashboardActionButton } from '../../shared/dashboard/dashboard-buttons';
+import { DashboardImageAndButtons } from '../../shared/dashboard/dashboard-image-and-buttons';
+import { IgnoreWidget } from '../../shared/dashboard/ignore-widget';
+import { MassageProgramButton } from '../../shared/dashboard/massage-program-button';
+import { KelvraSubAppDialog } from '../../shared/dialogs/kelvra-sub-app-dialog';
+import { useLineTask } from '../../shared/shell/line-task-route';
+import { RollerStatusCard } from '../../shared/snack-bar/roller-status-card';
+import type { Sarvo4Program } from '../models/programs/sarvo4-programs';
+import type { Sarvo4Assets } from '../models/sarvo4-assets';
+import { FirmwareUpgradeRouteArgs } from '../route/sarvo4-route-args';
+import type { Sarvo4Task } from '../task/sarvo4-task';
+import { Sarvo4ConfirmDialog } from '../views/sarvo4-confirm-dialog';
+import { Sarvo4DashboardViewModel } from './sarvo4-dashboard-view-model';
+
+const dashboard = AppRoute.devices.sarvo4.dashboard;
+const open = (name: string, extra?: unknown) => () => void AppNavigator.pushNamed(name, extra);
+/** Shown until a picture of the asset set has been read. */
+const blank = 'data:image/gif;base64,R0lGODlhAQABAAAAACH5BAEKAAEALAAAAAABAAEAAAICTAEAOw==';
+/** The favourites the user can keep. */
+export const sarvo4FavouritesLimit = 3;
+
+export const Sarvo4DashboardGlyphs = {
+  settings: 0xe807,
+  manual: 59563,
+  fullBody: 59529,
+  music: 0xe900,
+} as const;
+
+/** The greeting's name: the trimmed display name, or the app's word for a user without one. */
+export function sarvo4GreetingName(displayName: string | undefined, fallback: string): string {
+  const name = displayName?.trim() ?? '';
+  return name === '' ? fallback : name;
+}
+
+/**
+ * The firmware offer of the dashboard; true when the user chose to continue. A forced offer leads to the
+ * upgrade of the first forced firmware, a continued one to the firmware list; nothing opens once the
+ * dashboard is gone.
+ */
+async function showFirmwareUpgradePopup(
+  task: Sarvo4Task,
+  context: DialogContext,
+  mounted: () => boolean,
+  _type: FirmwareType,
+): Promise<boolean> {
+  const repository = task.deviceFirmwareRepository;
+  const forced = repository.hasForceUpgrade;
+  const proceed = await KelvraSubAppDialog.firmwareUpgradeAvailable(context, forced);
+  if (!mounted()) return false;
+  if (forced) {
+    const first = repository.firstForcedPendingFirmware;
+    if (!first) return false;
+    void AppNavigator.pushNamed(
+      dashboard.firmwareUpgrade.name,
+      new FirmwareUpgradeRouteArgs(first.type, true),
+    );
+  } else if (proceed) {
+    void AppNavigator.pushNamed(dashboard.firmwareList.name);
+  }
+  return proceed;
+}
+
+const ViewModelContext = createContext<Sarvo4DashboardViewModel | null>(null);
+
+function useDashboardModel(): Sarvo4DashboardViewModel {
+  const model = useContext(ViewModelContext);
+  if (!model) throw new Error('The Sarvo 4 dashboard parts need the dashboard page');
+  return model;
+}
+
+function Picture({ file, children }: { file: AssetFile | undefined; children: (src: string) => ReactNode }) {
+  return <>{file ? <LoadedPicture file={file}>{children}</LoadedPicture> : children(blank)}</>;
+}
+
+function LoadedPicture({ file, children }: { file: AssetFile; children: (src: string) => ReactNode }) {
+  const url = useAssetFileUrl(file);
+  return <>{children(url ?? blank)}</>;
+}
+
+/** The greeting and the chair picture with its sofa-adjustment and reset-roller buttons. */
+export function Sarvo4ChairDisplay() {
+  const model = useDashboardModel();
+  const task = useLineTask<Sarvo4Task>();
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const fault = useSelector(model, (m) => m.hasErrorOccurred);
+  const showReset = useSelector(model, (m) => m.showResetRoller);
+  const storing = useSelector(model, (m) => m.chairStoring);
+  const name = sarvo4GreetingName(model.userName, texts.tamrel3_kelvraUser);
+  // The set's own type comes with its table; the task hands it as the general asset set.
+  const picture = (task.assets as Sarvo4Assets | undefined)?.entry('sarvo4ChairDashboard');
+  return (
+    <div data-part="sarvo4-chair-display">
+      <IgnoreWidget ignoring={fault}>
+        <h1
+          data-testid="sarvo4-greeting"
+          style={{
+            ...textTheme.titleLarge?.bold.css,
+            margin: '0 16px',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {texts.norvik_Welcome.replace('<displayName>', name)}
+        </h1>
+      </IgnoreWidget>
+      <div style={{ margin: '16px 8px 8px' }}>
+        <Picture file={picture}>
+          {(src) => (
+            <DashboardImageAndButtons
+              chairAdjustmentLabel={texts.sarvo4_SofaAdjustment2Lines}
+              chairPicture={{ src, width: 150, height: 150 }}
+              onChairAdjustment={open(dashboard.chairAdjustments.name)}
+              showRollerReset={showReset}
+              rollerResetting={storing}
+              onResetRollers={() => model.resetRollers()}
+              onStopRollerReset={() => model.stopResetRollers()}
+            />
+          )}
+        </Picture>
+      </div>
+    </div>
+  );
+}
+
+function ProgramButton({ program }: { program: Sarvo4Program }) {
+  const texts = useAppLocalizations();
+  const scale = useResponsiveScaleFactor();
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <Picture file={program.imageAsset}>
+      {(src) => (
+        <MassageProgramButton
+          picture={src}
+          programIcon={program.icon}
+          label={program.name(texts)}
+          labelStyle={textTheme.bodySmall}
+          diameter={72 * scale}
+          maxLines={2}
+          onTap={open(dashboard.programDetail.name, program)}
+        />
+      )}
+    </Picture>
+  );
+}
+
+/** The favourite programs with the add button while there is room, or the three recommended ones. */
+export function Sarvo4DashboardPrograms() {
+  const model = useDashboardModel();
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const favourites = useSelector(model, (m) => m.hasFavoritePrograms);
+  const ids = useSelector(model, (m) => m.programs.map((p) => p.id).join());
+  const programs = model.programs;
+  const item = (key: string | number, child: ReactNode) => (
+    <div
+      key={key}
+      data-program={key}
+      style={{
+        flex: favourites ? '0 0 33.333%' : 1,
+        display: 'flex',
+        justifyContent: 'center',
+        padding: '0 16px',
+        boxSizing: 'border-box',
+      }}
+    >
+      {child}
+    </div>
+  );
+  return (
+    <section data-part="sarvo4-programs" data-programs={ids} style={{ padding: '16px 0' }}>
+      <span style={{ ...textTheme.bodyLarge?.css, opacity: 0.5 }}>
+        {favourites ? texts.norvik_FavouriteMassagePrograms : texts.norvik_RecommendedMassagePrograms}
+      </span>
+      <div style={{ height: '16px' }} />
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'flex-start',
+          overflowX: favourites ? 'auto' : 'visible',
+          justifyContent: favourites ? 'flex-start' : 'space-around',
+        }}
+      >
+        {programs.map((program) => item(program.id, <ProgramButton program={program} />))}
+        {favourites &&
+          programs.length < sarvo4FavouritesLimit &&
+          item(
+            'add',
+            <div data-part="add-favourites">
+              <AddFavouritesCircleButton
+                onTap={open(dashboard.programList.name)}
+                label={texts.norvik_FavouriteMassagePrograms}
+              />
+            </div>,
+          )}
+      </div>
+    </section>
+  );
+}
+
+/** The manual program, full-body programs and music buttons. */
+export function Sarvo4DashboardFeatures() {
+  const model = useDashboardModel();
+  const texts = useAppLocalizations();
+  const context = useDialogContext();
+  const tension = useSelector(model, (m) => m.isTensionMassageRunning);
+  const onManual = async () => {
+    if (model.is30MassageRunning) {
+      await Sarvo4ConfirmDialog.show30MinMassageOngoingWarning(context);
+      return;
+    }
+    void AppNavigator.pushNamed(
+      model.isManualMassageRunning ? dashboard.massageOngoing.name : dashboard.manualMassagePreparation.name,
+    );
+  };
+  const buttons: readonly [string, number, () => void][] = [
+    [texts.norvik_ManualProgram, Sarvo4DashboardGlyphs.manual, () => void onManual()],
+    [texts.norvik_FullBodyMassage, Sarvo4DashboardGlyphs.fullBody, open(dashboard.programList.name)],
+    [
+      texts.generic_Music,
+      Sarvo4DashboardGlyphs.music,
+      open(tension ? dashboard.singleMusicOnGoing.name : dashboard.musicList.name),
+    ],
+  ];
+  return (
+    <div data-part="sarvo4-features" style={{ display: 'flex', gap: '8px', padding: '16px 0' }}>
+      {buttons.map(([label, icon, onTap]) => (
+        <div key={label} style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          <div style={{ maxWidth: '96px' }}>
+            <DashboardActionButton label={label} icon={icon} onTap={onTap} look="dashboard" />
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function PpgCard() {
+  const task = useLineTask<Sarvo4Task>();
+  const running = useSelector(task.chairController, (c) => c.status.currentProgramNo !== 0);
+  return (
+    <PPGBodyTensionCard
+      isDisabled={running}
+      onCompleted={(measurement) => void AppNavigator.pushNamed(dashboard.ppgResult.name, measurement)}
+    />
+  );
+}
+
+function SettingsButton() {
+  const model = useDashboardModel();
+  const alert = useSelector(model, (m) => m.isFirmwareUpdateAlert);
+  return (
+    <button
+      type="button"
+      aria-label="settings"
+      data-alert={alert}
+      onClick={open(dashboard.settings.name)}
+      style={{ position: 'relative', background: 'none', border: 'none', padding: '8px', cursor: 'pointer' }}
+    >
+      <IconGlyph codePoint={Sarvo4DashboardGlyphs.settings} size={24} />
+      {alert && (
+        <span
+          data-part="firmware-alert-dot"
+          style={{
+            position: 'absolute',
+            top: '6px',
+            right: '6px',
+            width: '8px',
+            height: '8px',
+            borderRadius: '50%',
+            background: '#e53935',
+          }}
+        />
+      )}
+    </button>
+  );
+}
+
+function DashboardView() {
+  const model = useDashboardModel();
+  const task = useLineTask<Sarvo4Task>();
+  const texts = useAppLocalizations();
+  const wide = useWindowWidth() >= 600;
+  const fault = useSelector(task.chairController, (c) => c.status.hasFault);
+  const storing = useSelector(model, (m) => m.chairStoring);
+  return (
+    <div
+      data-testid="sarvo4-dashboard"
+      style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <KelvraAppBar
+        onBack={() => AppNavigator.pop()}
+        showNotification
+        actions={[<SettingsButton key="settings" />]}
+      />
+      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${wide ? 64 : 16}px 64px` }}>
+        <Sarvo4ChairDisplay />
+        <IgnoreWidget ignoring={fault}>
+          <Sarvo4DashboardPrograms />
+        </IgnoreWidget>
+        <IgnoreWidget ignoring={fault}>
+          <PpgCard />
+        </IgnoreWidget>
+        <IgnoreWidget ignoring={fault}>
+          <Sarvo4DashboardFeatures />
+        </IgnoreWidget>
+      </div>
+      {storing && (
+        <div
+          style={{
+            position: 'absolute',
+            bottom: 0,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <RollerStatusCard message={texts.norvik_PleasewaitMassagerollersarereturningtohomeposition} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The home screen of a connected Sarvo 4 chair. */
+export function Sarvo4DashboardPage() {
+  const task = useLineTask<Sarvo4Task>();
+  const settings = useDependency(AppTokens.appPreference);
+  const users = useOptionalDependency(RepositoryTokens.userRepository);
+  const context = useDialogContext();
+  const mounted = useIsMounted();
+  // Set again on every build, so the offer always uses the current dialog context.
+  const showPopup = useRef((type: FirmwareType) => showFirmwareUpgradePopup(task, context, mounted, type));
+  showPopup.current = (type) => showFirmwareUpgradePopup(task, context, mounted, type);
+  const model = useOwnedNotifier(
+    () =>
+      new Sarvo4DashboardViewModel({
+        controller: task.chairController,
+        firmwareRepository: task.deviceFirmwareRepository,
+        presetRepository: task.presetRepository,
+        settings,
+        productType: task.product.productType,
+        userName: users?.userProfile.displayName,
+        showFirmwareUpgradePopup: (type) => showPopup.current(type),
+      }),
+    task,
+  );
+  if (!model) return null;
+  return (
+    <ViewModelContext value={model}>
+      <DashboardView />
+    </ViewModelContext>
+  );
+}
