@@ -254,9 +254,12 @@ export function Sarvo4DashboardFeatures() {
   );
 }
 
+/** The finger-pulse card; none where the app keeps no measurements. */
 function PpgCard() {
   const task = useLineTask<Sarvo4Task>();
+  const measurements = useOptionalDependency(RepositoryTokens.tensionRepository);
   const running = useSelector(task.chairController, (c) => c.status.currentProgramNo !== 0);
+  if (!measurements) return null;
   return (
     <PPGBodyTensionCard
       isDisabled={running}

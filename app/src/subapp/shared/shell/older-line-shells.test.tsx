@@ -1,4 +1,5 @@
 import type { MotorStatusData } from '@kelvra/commands';
+import { ChangeNotifier } from '@kelvra/core';
 import { Sarvo4ChairStatus } from '@kelvra/sarvo4-command';
 import { act, cleanup, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -20,6 +21,7 @@ import { DralenV2Task } from '../../dralen-v2/task/dralen-v2-task';
 import { sarvo3Routes } from '../../sarvo3/route/sarvo3-routes';
 import { sarvoFloatingBarRouteObserver } from '../../sarvo3/route/sarvo3-shell';
 import { SarvoTask } from '../../sarvo3/task/sarvo-task';
+import { Sarvo4Preference } from '../../sarvo4/models/sarvo4-preference';
 import { sarvo4PageChunk } from '../../sarvo4/route/sarvo4-page-chunk';
 import type { FirmwareUpgradeRouteArgs } from '../../sarvo4/route/sarvo4-route-args';
 import { sarvo4Routes } from '../../sarvo4/route/sarvo4-routes';
@@ -89,6 +91,18 @@ const lines = {
       status: Sarvo4ChairStatus.empty,
       mainboardVersion: 0,
       cdcVersion: '0.0.0',
+    });
+    // What the dashboard reads of the task beyond its chair: no firmware offer pending, no favourites.
+    Object.defineProperties(task, {
+      assets: { value: undefined, configurable: true },
+      deviceFirmwareRepository: {
+        value: { isUpgradePopupPending: false, isFirmwareUpToDate: () => true },
+        configurable: true,
+      },
+      presetRepository: {
+        value: Object.assign(new ChangeNotifier(), { preference: Sarvo4Preference.fromJson({}) }),
+        configurable: true,
+      },
     });
     return task;
   },
@@ -321,7 +335,7 @@ describe('the older lines’ shells', () => {
   it('the Sarvo 4 shell hands a massage started on the chair to the task’s presets', async () => {
     const task = lines.sarvo4();
     const syncPreset = vi.fn();
-    Object.defineProperty(task, 'presetRepository', { value: { syncPreset } });
+    Object.assign(task.presetRepository, { syncPreset });
     FakeShellSessions.install(task);
     await mountShell(sarvo4Routes(), '/devices/sarvo4/dashboard');
     const sync = (task.chairController as { onMassageFoundRunning?: (status: unknown) => void })
