@@ -37,6 +37,7 @@ export function Sarvo4OtaUpgradingPage({ args }: { readonly args: Sarvo4Firmware
   return <OtaUpgradingView controller={controller} onCancel={() => chair.cancelOtaDownload()} />;
 }
 
+export { Sarvo4ChairAdjustmentsPage } from '../chair-adjustments/sarvo4-chair-adjustments-page';
 export { Sarvo4DashboardPage } from '../dashboard/sarvo4-dashboard-page';
 export {
   Sarvo4A2dpSmartPairingPage,

@@ -67,7 +67,7 @@ const dashboardPages: readonly [string, PageBuilder][] = [
   ['massagePreparation', withExtra('Sarvo4MassagePreparationPage')],
   ['firmwareList', () => <Sarvo4FirmwareList />],
   ['settings', lazyPage(sarvo4PageChunk, (p) => <p.Sarvo4SettingsPage />)],
-  ['chairAdjustments', placeholder('Sarvo4ChairAdjustmentsPage')],
+  ['chairAdjustments', lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4ChairAdjustmentsPage />)],
   ['programDetail', withExtra('Sarvo4ProgramInformationPage')],
   ['programList', placeholder('Sarvo4ProgramListingPage')],
   ['manualMassagePreparation', placeholder('Sarvo4ManualMassagePreparationPage')],

@@ -37,6 +37,20 @@ export const Sarvo4ConfirmDialog = {
     );
   },
 
+  /** The footrest cannot retract while folded down as an ottoman; the answer is ignored. */
+  showOttomanWarning(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showRow(context, {
+      name: 'sarvo4OttomanWarning',
+      banner: iconBanner('mDefault', warningGlyph),
+      title: t.sarvo_Changeottomanmode,
+      message: t.sarvo_Pleasechangefromottomanmodetolegmassagemodetoretra,
+      confirmText: t.generic_ok,
+      confirmStyle: primaryElevatedStyle(),
+      actionAlignment: 'horizontal',
+    });
+  },
+
   /** The one-time invitation to pair the chair's speaker. */
   showSmartPairingSpeaker(context: DialogContext): Promise<boolean> {
     const t = context.texts;

@@ -1,0 +1,42 @@
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+test('the Sarvo 4 chair adjustments page: presets held on the open panel, sliders after a tap', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo4"]'));
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-4405SG0000001').click();
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard/, { timeout: 45_000 });
+  // The dashboard's shortcut is still to come, so the page is reached by the router itself.
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemo: { goLocation(location: string): void } }).kelvraDemo.goLocation(
+      '/devices/sarvo4/dashboard/chairAdjustments',
+    ),
+  );
+  const adjustments = page.getByTestId('sarvo4-chair-adjustments-page');
+  await expect(adjustments.getByText('Fine Adjustments')).toBeVisible({ timeout: 15_000 });
+
+  const sofa = page.getByTestId('sarvo4-preset-sofa');
+  await expect(sofa.locator('[data-reached]')).toHaveAttribute('data-reached', 'false');
+  await expect(page.getByTestId('sarvo4-preset-upright').locator('[data-reached]')).toHaveAttribute(
+    'data-reached',
+    'true',
+  );
+  const box = await sofa.boundingBox();
+  if (!box) throw new Error('no sofa knob');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByRole('status')).toHaveText('Sofa Position Reached', { timeout: 10_000 });
+  await page.mouse.up();
+  await expect(sofa.locator('[data-reached]')).toHaveAttribute('data-reached', 'true');
+
+  const backrest = page.getByTestId('sarvo4-backrest-slider');
+  await expect(backrest).toHaveAttribute('data-enabled', 'false');
+  await backrest.click();
+  await expect(backrest).toHaveAttribute('data-enabled', 'true');
+  await expect(page.getByTestId('sarvo4-footrest-slider')).toHaveAttribute('data-enabled', 'true');
+});
