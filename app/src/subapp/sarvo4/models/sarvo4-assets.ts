@@ -240,8 +240,16 @@ export class Sarvo4Assets extends SubAppAsset {
 }
 
 /** Makes the Sarvo 4's set; its program data and pictures are then read from that set. */
+let providedSet: Sarvo4Assets | undefined;
+
+/** The set the asset manager made, for the line's records that name its files; none before. */
+export function sarvo4Assets(): Sarvo4Assets | undefined {
+  return providedSet;
+}
+
 export function sarvo4AssetSet(context: AssetSetContext): Sarvo4Assets {
   const assets = new Sarvo4Assets(context);
+  providedSet = assets;
   setSarvo4ProgramDataReader((member) => assets.entry(member).readBytes());
   setSarvo4ProgramImages((member) => assets.entry(member));
   return assets;

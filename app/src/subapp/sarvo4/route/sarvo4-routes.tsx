@@ -117,7 +117,7 @@ const dashboardPages: readonly [string, PageBuilder][] = [
       () => <LazyScreen module={sarvo4PageChunk} render={(p) => <p.Sarvo4VolumeControlPage />} />,
     ),
   ],
-  ['musicDetail', placeholder('Sarvo4MusicDetailPage')],
+  ['musicDetail', lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4MusicDetailPage />)],
   ['manualShoulderAdjustment', placeholder('Sarvo4ManualShoulderAdjustmentPage')],
   ['massageTutorial', placeholder('Sarvo4MassageTutorialPage')],
   ['autoMassageAdjustment', withExtra('Sarvo4AutoMassageAdjustmentPage')],

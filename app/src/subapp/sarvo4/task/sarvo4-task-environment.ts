@@ -11,7 +11,7 @@ import type { TaskNavigator } from '../../../services/task-manager/task-navigato
 import type { Sarvo4MassageUsageTracker } from '../analytics/sarvo4-massage-usage-tracker';
 import type { Sarvo4AudioDevices, Sarvo4ChairController } from '../controllers/sarvo4-chair-controller';
 import type { Sarvo4PresetRepository } from '../repositories/sarvo4-preset-repository';
-import type { Sarvo4MusicController } from '../services/sarvo4-music-controller';
+import type { Sarvo4MusicController, Sarvo4MusicPlayer } from '../services/sarvo4-music-controller';
 
 /** What a Sarvo 4 session is built from: the session's services, handed over when the session starts. */
 export interface Sarvo4TaskEnvironment {
@@ -28,7 +28,7 @@ export interface Sarvo4TaskEnvironment {
     updateUserPreference(preference: UserPreference): Promise<void>;
   };
   readonly tension?: { getLatest(count?: number): Promise<TensionMeasurement[]> };
-  readonly music?: { readonly currentTrack: { readonly id: number; readonly musicType: string } | null };
+  readonly music?: Sarvo4MusicPlayer;
   readonly wellBeing?: {
     uploadMassageUsageData(type: 'sarvo4', usage: Record<string, unknown>): Promise<void>;
   };

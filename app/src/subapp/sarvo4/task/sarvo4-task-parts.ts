@@ -40,7 +40,7 @@ export async function buildSarvo4TaskParts(options: {
       { a2dpMacAddress: product.a2dpMacAddress ?? '' },
     );
   }
-  const music = new Sarvo4MusicController(chair);
+  const music = new Sarvo4MusicController(chair, env.music);
   const firmwareRepository = new DeviceFirmwareRepository(
     env.firmwareApi as ConstructorParameters<typeof DeviceFirmwareRepository>[0],
     {

@@ -1,0 +1,52 @@
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+test('the Sarvo 4 music list plays a track on the now-playing page, whose repeat button cycles and whose speaker state follows the phone', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo4"]'));
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-4405SG0000001').click();
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/, { timeout: 45_000 });
+  // The dashboard's music button is still to come: the router opens the list the button opens.
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemo: { goLocation(location: string): void } }).kelvraDemo.goLocation(
+      '/devices/sarvo4/dashboard/musicList',
+    ),
+  );
+
+  // The first visit invites once to pair the chair's speaker.
+  const invitation = page.getByRole('dialog').filter({ hasText: 'Pair Speaker Now' });
+  await expect(invitation).toBeVisible();
+  await invitation.getByRole('button', { name: 'Close' }).click();
+  await expect(invitation).toHaveCount(0);
+
+  const list = page.getByTestId('music-list-page');
+  await expect(list.locator('[data-testid^="music-track-kelvraMusic-"]')).toHaveCount(3);
+  await list.getByTestId('music-track-kelvraMusic-1').click();
+  const playing = page.getByTestId('music-on-going-page');
+  await expect(playing.getByTestId('OngoingTrackNameWithInfoIcon')).toHaveText(/Rejuvenate/);
+  await expect(playing.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 15_000 });
+
+  const repeat = playing.getByTestId('RepeatModeButton');
+  await expect(repeat).toHaveAttribute('data-mode', 'repeatOne');
+  for (const mode of ['none', 'repeat', 'repeatOne']) {
+    await repeat.getByRole('button').click();
+    await expect(repeat).toHaveAttribute('data-mode', mode);
+  }
+
+  await expect(playing.getByTestId('PairSpeakerButton')).toBeVisible();
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { kelvraDemoClassicAudio: { connectSpeaker(name: string): void } }
+    ).kelvraDemoClassicAudio.connectSpeaker('Living room SARVO4-DEMO01'),
+  );
+  await expect(playing.getByText('Paired Speaker')).toBeVisible();
+
+  // Back on the list, the playing track carries the animated mark.
+  await page.goBack();
+  await expect(list.getByTestId('music-track-kelvraMusic-1')).toHaveAttribute('data-playing', 'true');
+});
