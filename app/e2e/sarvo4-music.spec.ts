@@ -1,6 +1,6 @@
 import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
 
-test('the Sarvo 4 music list plays a track on the now-playing page, whose repeat button cycles and whose speaker state follows the phone', async ({
+test('the Sarvo 4 dashboard’s music list plays a track on the now-playing page, whose repeat button cycles and whose speaker state follows the phone', async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -11,12 +11,10 @@ test('the Sarvo 4 music list plays a track on the now-playing page, whose repeat
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-4405SG0000001').click();
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/, { timeout: 45_000 });
-  // The dashboard's music button is still to come: the router opens the list the button opens.
-  await page.evaluate(() =>
-    (globalThis as unknown as { kelvraDemo: { goLocation(location: string): void } }).kelvraDemo.goLocation(
-      '/devices/sarvo4/dashboard/musicList',
-    ),
-  );
+  await page
+    .locator('[data-part="sarvo4-features"]')
+    .getByRole('button', { name: 'Music', exact: true })
+    .click();
 
   // The first visit invites once to pair the chair's speaker.
   const invitation = page.getByRole('dialog').filter({ hasText: 'Pair Speaker Now' });
