@@ -83,3 +83,60 @@ test('a running program is followed from the floating bar, adjusted, paused and 
   await expect(page).toHaveURL(/\/devices\/sarvo3\/dashboard$/);
   expect(await framesWith(page, 0x01)).toBeGreaterThan(0);
 });
+
+test('a manual massage is adjusted on the retracted backrest and ended by turning off its last technique', async ({
+  page,
+}) => {
+  await openSarvo3Dashboard(page);
+  // A manual massage with foot kneading, the footrest out and the backrest upright (retracted).
+  await setChair(page, {
+    action: true,
+    footFlags: 0x04,
+    footrestExtendLimit: true,
+    footrestRetractLimit: false,
+  });
+  const bar = page.getByTestId('floating-bar-overlay').locator('button').first();
+  await expect(bar).toBeVisible({ timeout: 10_000 });
+  await bar.click();
+  const ongoing = page.getByTestId('sarvo3-manual-massage-ongoing');
+  await expect(ongoing).toBeVisible();
+  await expect(page).toHaveURL(/manualMassageOnGoing$/);
+  await expect(ongoing.getByTestId('MassagePartNeck')).toHaveCount(0);
+  await expect(ongoing.getByTestId('MassageBodyShoulderPositionButton')).toHaveCount(0);
+
+  // The back body on the retracted backrest: its two sliders go out on the shoulder and back codes.
+  await ongoing.getByTestId('MassagePartExtendedBack').click();
+  const adjustment = page.getByTestId('sarvo3-manual-massage-adjustment');
+  const panel = adjustment.getByTestId('sarvo3-manual-adjustment-panel');
+  await expect(panel).toHaveAttribute('data-card', 'extendedBack');
+  await expect(panel.locator('[data-part="sarvo3-information-card"]')).toHaveCount(0);
+  await expect(panel.getByRole('slider')).toHaveCount(2);
+  await panel.getByRole('slider').nth(0).locator('[data-part="level"]').nth(3).click();
+  await expect.poll(() => framesWith(page, 0x44, 3)).toBeGreaterThan(0);
+  await panel.getByRole('slider').nth(1).locator('[data-part="level"]').nth(1).click();
+  await expect.poll(() => framesWith(page, 0x46, 1)).toBeGreaterThan(0);
+
+  // Holding "up" moves the rollers up until it is released.
+  const up = panel.getByRole('button', { name: 'Up' });
+  await up.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(300);
+  await page.mouse.up();
+  await expect.poll(() => framesWith(page, 0x0c)).toBeGreaterThan(0);
+  // The controller drops manual changes queued while the rollers still move, so let the move end.
+  await page.waitForTimeout(1_000);
+
+  // The back body off stops its rollers; foot kneading is then the last technique.
+  await panel.getByRole('switch', { name: 'Massage' }).click();
+  await expect.poll(() => framesWith(page, 0x48, 0)).toBeGreaterThan(0);
+  await expect.poll(() => framesWith(page, 0x47, 0)).toBeGreaterThan(0);
+  await adjustment.getByTestId('MassagePartCalfFoot').click();
+  await expect(panel).toHaveAttribute('data-card', 'calfFoot');
+  await panel.getByRole('switch', { name: 'Kneading' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('End Manual Massage');
+  expect(await framesWith(page, 0x20, 0)).toBe(0);
+  await dialog.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('sarvo3-dashboard')).toBeVisible({ timeout: 10_000 });
+  await expect(page).toHaveURL(/\/devices\/sarvo3\/dashboard$/);
+});

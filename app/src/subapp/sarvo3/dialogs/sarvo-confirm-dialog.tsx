@@ -119,4 +119,18 @@ export const SarvoConfirmDialog = {
       ),
     );
   },
+
+  /** Turning off the last technique ends the manual massage: true for "Continue". */
+  endManualMassage(context: ProductDialogContext): Promise<boolean> {
+    const { texts } = context;
+    return showProductFlowDialog(context.dialogs, {
+      name: 'sarvoEndManualMassage',
+      banner: 'errorCircle',
+      title: texts.dialog_EndManualMassage,
+      body: () => <Body text={texts.sarvo_Turningoffthelastmassagesettingwillendthecurrentma} />,
+      button: texts.dialog_Continue,
+      showClose: true,
+      buttons: 'vertical',
+    });
+  },
 };

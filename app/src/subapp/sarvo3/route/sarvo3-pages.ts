@@ -7,6 +7,10 @@ export {
   SarvoAutoMassageOngoingPage,
 } from '../ongoing/sarvo-auto-massage-ongoing-page';
 export {
+  SarvoManualMassageAdjustmentPage,
+  SarvoManualMassageOngoingPage,
+} from '../ongoing/sarvo-manual-massage-ongoing-page';
+export {
   SarvoAutoConnectPage,
   SarvoAutoReconnectPage,
   SarvoPairingPage,

@@ -10,6 +10,7 @@ import { AssetCatalogueRegistry } from '../../../services/asset-manager/asset-ma
 import { BlePairingGuidePage } from '../../shared/pairing-guide/ble-pairing-guide-page';
 import { goWhileMounted, lineTaskRoute, useLineTask } from '../../shared/shell/line-task-route';
 import type { SarvoAutoMassageAdjustmentRouteArgs } from '../ongoing/sarvo-auto-massage-ongoing-page';
+import type { SarvoManualMassageAdjustmentRouteArgs } from '../ongoing/sarvo-manual-massage-ongoing-page';
 import { SarvoTask } from '../task/sarvo-task';
 import { sarvo3PageChunk } from './sarvo3-page-chunk';
 import type * as Sarvo3Pages from './sarvo3-pages';
@@ -39,7 +40,7 @@ const dashboardPages: readonly [string, PageBuilder][] = [
   ['programDetail', withExtra('SarvoProgramDetailPage')],
   ['programList', placeholder('SarvoProgramListPage')],
   ['autoMassageOnGoing', lazyPage(sarvo3PageChunk, (p) => <p.SarvoAutoMassageOngoingPage />)],
-  ['manualMassageOnGoing', placeholder('SarvoManualMassageOnGoingPage')],
+  ['manualMassageOnGoing', lazyPage(sarvo3PageChunk, (p) => <p.SarvoManualMassageOngoingPage />)],
   ['manualMassagePreparationPage', placeholder('SarvoManualMassagePreparationPage')],
   ['preMassageChairAdjustments', withExtra('SarvoPreMassageChairAdjustmentsPage')],
   ['musicList', lazyPage(sarvo3PageChunk, (p) => <p.SarvoMusicListPage />)],
@@ -60,7 +61,12 @@ const dashboardPages: readonly [string, PageBuilder][] = [
       <p.SarvoAutoMassageAdjustmentPage args={extra as SarvoAutoMassageAdjustmentRouteArgs} />
     )),
   ],
-  ['manualMassageAdjustment', withExtra('SarvoManualMassageAdjustmentPage')],
+  [
+    'manualMassageAdjustment',
+    withExtraPage('SarvoManualMassageAdjustmentPage', (p, extra) => (
+      <p.SarvoManualMassageAdjustmentPage args={extra as SarvoManualMassageAdjustmentRouteArgs} />
+    )),
+  ],
 ];
 
 function SarvoPairingGuide() {
