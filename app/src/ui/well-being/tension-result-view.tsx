@@ -14,6 +14,43 @@ const infoGlyph = 0xe88e;
 const chevronGlyph = 0xe5cc;
 const deleteGlyph = 0xe863;
 
+/** The white circle under a score gauge's hub: the score and its level, in the level's colour. */
+export function ScoreCircle({
+  part,
+  level,
+  score,
+  label,
+  color,
+}: {
+  readonly part: string;
+  readonly level: string;
+  readonly score: number;
+  readonly label: string;
+  readonly color: string;
+}) {
+  const textTheme = useTextTheme();
+  return (
+    <div
+      data-part={part}
+      data-level={level}
+      style={{
+        width: 120,
+        height: 120,
+        borderRadius: '50%',
+        background: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color,
+      }}
+    >
+      <span style={{ ...textTheme.displayLarge?.css, color, lineHeight: 1 }}>{score}</span>
+      <span style={{ ...textTheme.titleSmall?.css, color }}>{label}</span>
+    </div>
+  );
+}
+
 /** The tension score on the five-band gauge, with the score and its level in the middle. */
 export function TensionScoreView({
   measurement,
@@ -23,9 +60,7 @@ export function TensionScoreView({
   readonly animate: boolean;
 }) {
   const texts = useAppLocalizations();
-  const textTheme = useTextTheme();
   const level = TensionLevel.ofScore(measurement.tensionScore);
-  const color = TensionLevel.color(level).css;
   return (
     <RadialGauge
       testId="tension-score-view"
@@ -41,28 +76,13 @@ export function TensionScoreView({
       needle={measurement.tensionScore}
       animate={animate}
     >
-      <div
-        data-part="tension-score"
-        data-level={level}
-        style={{
-          width: 120,
-          height: 120,
-          borderRadius: '50%',
-          background: '#FFFFFF',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color,
-        }}
-      >
-        <span style={{ ...textTheme.displayLarge?.css, color, lineHeight: 1 }}>
-          {measurement.tensionScore}
-        </span>
-        <span style={{ ...textTheme.titleSmall?.css, color }}>
-          {TensionLevel.fullLocaleString(level, texts)}
-        </span>
-      </div>
+      <ScoreCircle
+        part="tension-score"
+        level={level}
+        score={measurement.tensionScore}
+        label={TensionLevel.fullLocaleString(level, texts)}
+        color={TensionLevel.color(level).css}
+      />
     </RadialGauge>
   );
 }

@@ -14,7 +14,7 @@ import { useDialogHost } from '../../../../ui/dialogs/dialog-host';
 import { useDependency } from '../../../../ui/hooks/dependency-scope';
 import { useDisposeOnUnmount } from '../../../../ui/hooks/use-dispose-on-unmount';
 import { WillPopScopeNative } from '../../../../ui/web-view/will-pop-scope-native';
-import { TensionReadingsView } from '../../../../ui/well-being/tension-result-view';
+import { ScoreCircle, TensionReadingsView } from '../../../../ui/well-being/tension-result-view';
 import { KelvraAppBar } from '../../../../ui/widgets/app-bar/kelvra-app-bar';
 import { IconGlyph } from '../../../../ui/widgets/icon-glyph';
 import { RadialGauge } from '../../../../ui/widgets/radial-gauge';
@@ -124,7 +124,6 @@ export function StressScoreGuideView() {
 /** The score on the ten-level gauge: the measured band in full colour, the score circle below. */
 export function StressScoreGaugeView({ measurement }: { readonly measurement: TensionMeasurement }) {
   const texts = useAppLocalizations();
-  const textTheme = useTextTheme();
   const measured = TensionScoreLevel.of(measurement.tensionScore);
   const color = TensionScoreLevel.color(measured).css;
   const labelled = new Set<number>();
@@ -151,27 +150,13 @@ export function StressScoreGaugeView({ measurement }: { readonly measurement: Te
       needle={measurement.tensionScore}
       animate
     >
-      <div
-        data-part="stress-score"
-        data-level={measured}
-        style={{
-          width: 120,
-          height: 120,
-          borderRadius: '50%',
-          background: '#FFFFFF',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <span style={{ ...textTheme.displayLarge?.css, color, lineHeight: 1 }}>
-          {measurement.tensionScore}
-        </span>
-        <span style={{ ...textTheme.titleSmall?.css, color }}>
-          {TensionScoreLevel.fullLocaleString(measured, texts)}
-        </span>
-      </div>
+      <ScoreCircle
+        part="stress-score"
+        level={measured}
+        score={measurement.tensionScore}
+        label={TensionScoreLevel.fullLocaleString(measured, texts)}
+        color={color}
+      />
     </RadialGauge>
   );
 }
