@@ -1,15 +1,8 @@
-import type { AssetFile } from '../../services/asset-manager/asset-file';
+import { type AssetFile, md5OfAssetPath } from '../../services/asset-manager/asset-file';
 import { AssetCatalogueRegistry } from '../../services/asset-manager/asset-manager';
 import { type AssetSetContext, SubAppAsset } from '../../services/asset-manager/sub-app-asset';
 
 type Entry = readonly [member: string, relativePath: string, bytes: number];
-
-/** The MD5 of a file is the hexadecimal part of its name. */
-function md5Of(relativePath: string): string {
-  const match = /_([0-9a-f]{32})\.[a-z0-9]+$/.exec(relativePath);
-  if (!match) throw new Error(`An asset name without its MD5: ${relativePath}`);
-  return match[1];
-}
 
 abstract class MeasurementToolAssets<Member extends string> extends SubAppAsset {
   readonly files: readonly AssetFile[];
@@ -18,7 +11,7 @@ abstract class MeasurementToolAssets<Member extends string> extends SubAppAsset 
   constructor(context: AssetSetContext, entries: readonly Entry[]) {
     super(context);
     const files = entries.map(
-      ([member, path, bytes]) => [member, this.file(path, bytes, md5Of(path))] as const,
+      ([member, path, bytes]) => [member, this.file(path, bytes, md5OfAssetPath(path))] as const,
     );
     this.files = files.map(([, file]) => file);
     this.byMember = new Map(files);

@@ -1,16 +1,9 @@
-import type { AssetFile } from '../../../services/asset-manager/asset-file';
+import { type AssetFile, md5OfAssetPath } from '../../../services/asset-manager/asset-file';
 import { AssetCatalogueRegistry } from '../../../services/asset-manager/asset-manager';
 import { type AssetSetContext, SubAppAsset } from '../../../services/asset-manager/sub-app-asset';
 
 /** One file of the set: the member, its path below the content base and its size. */
 export type SarvoAssetEntry = readonly [member: string, relativePath: string, bytes: number];
-
-/** The MD5 of a file is the hexadecimal part of its name. */
-function md5Of(relativePath: string): string {
-  const match = /_([0-9a-f]{32})\.[a-z0-9]+$/.exec(relativePath);
-  if (!match) throw new Error(`An asset name without its MD5: ${relativePath}`);
-  return match[1];
-}
 
 /** The Sarvo 3's 51 files on the content host, in the set's order. */
 export const sarvoAssetEntries: readonly SarvoAssetEntry[] = [
@@ -203,7 +196,7 @@ export class SarvoAssets extends SubAppAsset {
   constructor(context: AssetSetContext, entries: readonly SarvoAssetEntry[] = sarvoAssetEntries) {
     super(context);
     const files = entries.map(
-      ([member, path, bytes]) => [member, this.file(path, bytes, md5Of(path))] as const,
+      ([member, path, bytes]) => [member, this.file(path, bytes, md5OfAssetPath(path))] as const,
     );
     this.files = Object.freeze(files.map(([, file]) => file));
     this.byMember = new Map(files);

@@ -1,16 +1,9 @@
-import type { AssetFile } from '../../../services/asset-manager/asset-file';
+import { type AssetFile, md5OfAssetPath } from '../../../services/asset-manager/asset-file';
 import { AssetCatalogueRegistry } from '../../../services/asset-manager/asset-manager';
 import { type AssetSetContext, SubAppAsset } from '../../../services/asset-manager/sub-app-asset';
 import { setSarvo4ProgramDataReader, setSarvo4ProgramImages } from './programs/sarvo4-programs';
 
 type Entry = readonly [member: string, relativePath: string, bytes: number];
-
-/** The MD5 of a file is the hexadecimal part of its name. */
-function md5Of(relativePath: string): string {
-  const match = /_([0-9a-f]{32})\.[a-z0-9]+$/.exec(relativePath);
-  if (!match) throw new Error(`An asset name without its MD5: ${relativePath}`);
-  return match[1];
-}
 
 /** The Sarvo 4's 63 files on the content host, in the set's order: the member, its path and its size. */
 export const sarvo4AssetEntries: readonly Entry[] = [
@@ -219,7 +212,7 @@ export class Sarvo4Assets extends SubAppAsset {
   constructor(context: AssetSetContext) {
     super(context);
     const files = sarvo4AssetEntries.map(
-      ([member, path, bytes]) => [member, this.file(path, bytes, md5Of(path))] as const,
+      ([member, path, bytes]) => [member, this.file(path, bytes, md5OfAssetPath(path))] as const,
     );
     this.files = files.map(([, file]) => file);
     this.byMember = new Map(files);
