@@ -3,7 +3,7 @@ import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
 type ChairStep =
   readonly ['update', Record<string, unknown>] | readonly ['runProgram' | 'setErrorCode', number];
 
-test('the Sarvo 4 dashboard opens from its tile: greeting, chair, rollers, programs and the manual button', async ({
+test('the Sarvo 4 dashboard opens from its tile: greeting, chair, rollers, programs, and the manual button to the running massage', async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -59,8 +59,19 @@ test('the Sarvo 4 dashboard opens from its tile: greeting, chair, rollers, progr
   await chair(['update', { is30min: false }], ['runProgram', 1]);
   await dashboard.getByRole('button', { name: 'Manual Program' }).click();
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/massageOngoing$/);
-  await page.goBack();
-  await expect(dashboard).toBeVisible();
+  const ongoing = page.getByTestId('sarvo4-massage-ongoing');
+  await expect(ongoing.locator('[data-part="program-name"]')).toHaveText('Manual Program');
+  await expect(ongoing.locator('[data-part="minutes-left"]')).toContainText('15');
+  await expect(ongoing.locator('[data-part="massage-paused"]')).toHaveAttribute('aria-hidden', 'true');
+  await ongoing.locator('[data-part="massage-countdown-indicator"] button').click();
+  await expect(ongoing.locator('[data-part="massage-paused"]')).toHaveAttribute('aria-hidden', 'false');
+  await expect(ongoing.getByText('Massage Paused')).toBeVisible();
+  await ongoing.locator('[data-part="massage-countdown-indicator"] button').click();
+  await expect(ongoing.locator('[data-part="massage-paused"]')).toHaveAttribute('aria-hidden', 'true');
+  // The chair ends the program: once the controller is idle the page goes back to the dashboard.
+  await chair(['update', { currentProgramNo: 0 }]);
+  await expect(dashboard).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/);
 
   // A fault greys the programs and the actions; the chair's own buttons stay.
   await chair(['setErrorCode', 5]);

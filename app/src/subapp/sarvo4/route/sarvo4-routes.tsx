@@ -63,7 +63,7 @@ function Sarvo4FirmwareUpgrade({ args }: { readonly args: FirmwareUpgradeRouteAr
 
 /** The dashboard's pages in the order they are added, each with its page. */
 const dashboardPages: readonly [string, PageBuilder][] = [
-  ['massageOngoing', placeholder('Sarvo4MassageOngoingPage')],
+  ['massageOngoing', lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4MassageOngoingPage />)],
   ['massagePreparation', withExtra('Sarvo4MassagePreparationPage')],
   ['firmwareList', () => <Sarvo4FirmwareList />],
   ['settings', lazyPage(sarvo4PageChunk, (p) => <p.Sarvo4SettingsPage />)],
