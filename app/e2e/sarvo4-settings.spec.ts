@@ -97,3 +97,40 @@ test('the Sarvo 4 music list invites once to pair the chair’s speaker, and the
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/musicList$/);
   expect(errors).toEqual([]);
 });
+
+test('a Sarvo 4 that cannot be reached offers its troubleshooting guide, left by its close button', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo4"]'));
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.evaluate(() => {
+    (globalThis as unknown as { kelvraDemoSarvo4: { advertising: boolean } }).kelvraDemoSarvo4.advertising =
+      false;
+  });
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-4405SG0000001').click();
+  await expect(page.getByText('Pairing Unsuccessful')).toBeVisible({ timeout: 60_000 });
+  await page.getByRole('button', { name: 'Troubleshoot' }).click();
+
+  const guide = page.getByTestId('TroubleshootingPage');
+  await expect(guide).toBeVisible();
+  await expect(page).toHaveURL(/\/devices\/sarvo4TroubleshootingPage$/);
+  await expect(page.getByTestId('troubleshootingTitle')).toHaveText('How to connect to your product?');
+  await expect(guide).toContainText('T0XXXXXXX');
+  await guide.getByText('White light', { exact: true }).click();
+  const rows = guide.getByTestId('instructionRow');
+  await expect(rows).toHaveCount(3);
+  // The steps name the control panel's keys by their icons, drawn inside the sentence.
+  await expect(rows.first().locator('p *').first()).toBeVisible();
+  await guide.getByText('Solid blue light', { exact: true }).click();
+  await expect(rows.filter({ hasText: '•' })).toHaveCount(2);
+
+  await page.getByTestId('troubleshootingClose').click();
+  await expect(guide).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -2486,6 +2486,14 @@ export interface AppLocalizationTexts {
   readonly sarvo_ThechairmaybeinstandbymodePressthepowerbuttononthe: string;
   readonly sarvo_TopairwithSarvoTaponthecontrolpaneltoactivateBluet: string;
   readonly sarvo_Turningoffthelastmassagesettingwillendthecurrentma: string;
+  readonly sarvo4_FindtheBluetoothIDofyoursofa: string;
+  readonly sarvo4_TheBluetoothIDisonthelabel: string;
+  readonly sarvo4_Nolightadvice: string;
+  readonly sarvo4_Whitelightstep1: string;
+  readonly sarvo4_Whitelightstep2: string;
+  readonly sarvo4_Whitelightstep3: string;
+  readonly sarvo4_Solidbluelightstep1: string;
+  readonly sarvo4_Solidbluelightstep2: string;
 
   // sleep.json
   readonly sleep_Analyseyoursleepqualityandgiveyourdeeperinsights: string;

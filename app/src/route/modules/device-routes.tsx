@@ -219,7 +219,7 @@ export class DevicesRouteBuilder extends AppRouteBuilder {
     return this.troubleshooting(
       AppRoute.devices.sarvo4TroubleshootingPage,
       withArgs(Sarvo4TroubleshootingArgs, 'Sarvo4TroubleshootingArgs', (args) => (
-        <LineTroubleshootingPage productType={'sarvo4'} product={args.product} />
+        <RegisteredTroubleshootingPage productType={'sarvo4'} product={args.product} />
       )),
     );
   }

@@ -2,6 +2,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
+import { navigateToTroubleshootingPage } from '../../../route/troubleshooting-navigation';
 import { SessionTokens } from '../../../services/providers';
 import { useDependencyReader } from '../../../ui/hooks/dependency-scope';
 import { useSelector } from '../../../ui/hooks/use-selector';
@@ -50,6 +51,7 @@ export {
   Sarvo4TechnicalInformationPage,
   Sarvo4VolumeControlPage,
 } from '../settings/sarvo4-settings-pages';
+export { Sarvo4TroubleshootingPage } from '../settings/sarvo4-troubleshooting-page';
 export { Sarvo4MusicListingPage } from '../views/sarvo4-music-listing-page';
 
 /** The connect page of the running Sarvo 4 session; a connected chair moves on by the route helper. */
@@ -59,7 +61,7 @@ export function Sarvo4ConnectPage() {
     findDeviceController: () => task.chairController,
     navigateNextPage: () => Sarvo4RouteHelper.navigateNextPage(task.routeContext()),
     navigateToTroubleshootingPage: async () => {
-      AppNavigator.goNamed(AppRoute.devices.sarvo4TroubleshootingPage.name);
+      await navigateToTroubleshootingPage('sarvo4', task.product);
     },
     initDeviceFirmware: async () => {},
     hasTask: () => task.chairController !== undefined,

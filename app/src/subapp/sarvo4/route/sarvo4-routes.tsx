@@ -8,6 +8,7 @@ import { NotBuiltPage } from '../../../route/not-built-page';
 import { notificationInboxRoutes } from '../../../route/notification-route-builder';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
 import { AssetCatalogueRegistry } from '../../../services/asset-manager/asset-manager';
+import { LineHelpRegistry } from '../../../ui/smart-connection-v2/troubleshooting/line-help-registry';
 import { FirmwareListPage, FirmwareUpgradePage } from '../../shared/firmware-pages/firmware-pages';
 import { goWhileMounted, lineTaskRoute, useLineTask } from '../../shared/shell/line-task-route';
 import { Sarvo4Task } from '../task/sarvo4-task';
@@ -174,6 +175,13 @@ export function sarvo4Routes(): RouteEntry {
 }
 
 ProductRouteRegistry.registerRoot(AppRoute.devices.sarvo4.name, sarvo4Routes);
+
+LineHelpRegistry.registerTroubleshootingPage(['sarvo4'], ({ product }) => (
+  <LazyScreen
+    module={sarvo4PageChunk}
+    render={(pages) => <pages.Sarvo4TroubleshootingPage product={product} />}
+  />
+));
 
 // The set's table and the program tables come with the line's own chunk, fetched as the asset manager is made.
 AssetCatalogueRegistry.shared.provideOnDemand(
