@@ -2,24 +2,26 @@ import { useEffect } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
-import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowWidth } from '../../../ui/design/theme';
+import { useResponsiveScaleFactor, useWindowWidth } from '../../../ui/design/theme';
 import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
 import { useSelector } from '../../../ui/hooks/use-selector';
-import { KelvraAppBar } from '../../../ui/widgets/app-bar/kelvra-app-bar';
-import { KelvraSlideUpPanel } from '../../../ui/widgets/sliding-up-panel/kelvra-slide-up-panel';
 import { AdjustmentCard, AdjustmentSeparator } from '../../shared/adjustment/adjustment-card';
 import { AdjustmentItemSlider } from '../../shared/adjustment/adjustment-item-slider';
 import { AdjustmentItemToggle } from '../../shared/adjustment/adjustment-item-toggle';
-import { FavouriteButton, StopMassageButton } from '../../shared/dashboard/dashboard-buttons';
-import type { MassagePart, MassagePosition } from '../../shared/massage/massage-part';
-import type { SarvoChairStatus } from '../models/sarvo-chair-status';
+import { FavouriteButton } from '../../shared/dashboard/dashboard-buttons';
+import type { MassagePosition } from '../../shared/massage/massage-part';
 import type { SarvoProgram } from '../models/sarvo-program';
 import { useSarvo3Session } from '../pages/sarvo-connection-pages';
 import type { SarvoProgramRepository } from '../repositories/sarvo-repositories';
 import { SarvoAutoMassageOnGoingViewModel } from './sarvo-auto-massage-ongoing-view-model';
 import { SarvoAutoMassageBody } from './sarvo-massage-body';
-import { MassageOnGoingView, SarvoMassageOnGoingFrame } from './sarvo-massage-ongoing-view';
+import {
+  MassageOnGoingView,
+  SarvoMassageAdjustmentScaffold,
+  SarvoMassageOnGoingFrame,
+} from './sarvo-massage-ongoing-view';
 import { SarvoMassageOnGoingViewModel } from './sarvo-massage-ongoing-view-model';
+import { ongoingPartTap } from './sarvo-massage-part-view-model';
 
 const dashboard = AppRoute.devices.sarvo3.dashboard;
 const sarvoMassageMinutes = 15;
@@ -32,48 +34,7 @@ export class SarvoAutoMassageAdjustmentRouteArgs {
   ) {}
 }
 
-const legParts: readonly MassagePart[] = [
-  'calfFoot',
-  'calfFootBorder',
-  'footVibration',
-  'footVibrationBorder',
-];
-
-/** Whether the leg regions cannot be used: the chair is in ottoman mode or the footrest is not fully out. */
-export const legMassageUnavailable = (status: SarvoChairStatus) =>
-  status.ottoman || !status.footrestExtendLimit;
-
-/** A region tap on the ongoing screen: the tip for unusable legs, else the region's card. */
-export function autoOngoingPartTap(
-  part: MassagePart,
-  auto: SarvoAutoMassageOnGoingViewModel,
-  base: SarvoMassageOnGoingViewModel,
-  open: (args: SarvoAutoMassageAdjustmentRouteArgs) => void,
-): void {
-  if (legParts.includes(part) && legMassageUnavailable(auto.chairStatus)) {
-    base.onTapInvalidLegMassage();
-    return;
-  }
-  auto.selectPart(part);
-  open(new SarvoAutoMassageAdjustmentRouteArgs(auto, base));
-}
-
-/** A region tap on the adjustment screen: switches the card, or closes the screen on the open region. */
-export function autoAdjustmentPartTap(
-  part: MassagePart,
-  auto: SarvoAutoMassageOnGoingViewModel,
-  close: () => void,
-): void {
-  if (part === 'footWarmAir' || part === 'backWarmAir' || part === 'footVibration') return;
-  if (part === auto.selectedPart) {
-    auto.removePartSelection();
-    close();
-    return;
-  }
-  auto.selectPart(part);
-}
-
-const openShoulderAdjustment = (position: MassagePosition) => {
+export const openShoulderAdjustment = (position: MassagePosition) => {
   if (position === 'shoulderPosition') void AppNavigator.pushNamed(dashboard.manualShoulderAdjustment.name);
 };
 
@@ -122,12 +83,10 @@ function AutoMassageView({
         <SarvoAutoMassageBody
           source={auto}
           onPartTap={(part) =>
-            autoOngoingPartTap(
-              part,
-              auto,
-              base,
-              (args) => void AppNavigator.pushNamed(dashboard.autoMassageAdjustment.name, args),
-            )
+            ongoingPartTap(part, auto, base, () => {
+              const args = new SarvoAutoMassageAdjustmentRouteArgs(auto, base);
+              void AppNavigator.pushNamed(dashboard.autoMassageAdjustment.name, args);
+            })
           }
           onPositionTap={openShoulderAdjustment}
         />
@@ -136,7 +95,7 @@ function AutoMassageView({
   );
 }
 
-const goToDashboard = () => AppNavigator.goNamed(dashboard.name);
+export const goToDashboard = () => AppNavigator.goNamed(dashboard.name);
 
 /** The screen of a running program on the Sarvo 3 chair. */
 export function SarvoAutoMassageOngoingPage() {
@@ -229,13 +188,9 @@ export function SarvoAutoMassageAdjustmentPanel({ auto }: { auto: SarvoAutoMassa
       <CalfFootAdjustment auto={auto} />
     ) : null;
   return (
-    // A slider's gesture stays the slider's: the panel would otherwise capture the pointer and drag.
     <div
       data-testid="sarvo3-auto-adjustment-panel"
       data-card={part ?? ''}
-      onPointerDown={(event) => {
-        if ((event.target as Element).closest('[role="slider"]')) event.stopPropagation();
-      }}
       style={{ padding: `${16 * scale}px ${wide ? 96 : 16}px ${32 * scale}px` }}
     >
       {card}
@@ -250,44 +205,19 @@ export function SarvoAutoMassageAdjustmentPage({
   readonly args: SarvoAutoMassageAdjustmentRouteArgs;
 }) {
   const { autoViewModel: auto } = args;
-  const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
-  const wide = useWindowWidth() >= 600;
-  const close = () => AppNavigator.pop();
-  // The selection goes with the screen, however it is left.
-  useEffect(() => () => auto.removePartSelection(), [auto]);
   return (
-    <div
-      data-testid="sarvo3-auto-massage-adjustment"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-    >
-      <KelvraAppBar
-        onBack={close}
-        actions={[<StopMassageButton key="stop" onTap={() => auto.controller.stopMassage()} />]}
-      />
-      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
-        <KelvraSlideUpPanel
-          onSwipeDownWhenClosed={() => {
-            auto.removePartSelection();
-            close();
-          }}
-          body={
-            <div style={{ padding: `16px ${wide ? 64 : 16}px` }}>
-              <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>
-                {texts.massageChair_MassageAdjustment}
-              </h1>
-              <div style={{ height: '16px' }} />
-              <SarvoAutoMassageBody
-                source={auto}
-                isBlinkingDisabled
-                onPartTap={(part) => autoAdjustmentPartTap(part, auto, close)}
-                onPositionTap={openShoulderAdjustment}
-              />
-            </div>
-          }
-          panel={<SarvoAutoMassageAdjustmentPanel auto={auto} />}
+    <SarvoMassageAdjustmentScaffold
+      testId="sarvo3-auto-massage-adjustment"
+      model={auto}
+      figure={(onPartTap) => (
+        <SarvoAutoMassageBody
+          source={auto}
+          isBlinkingDisabled
+          onPartTap={onPartTap}
+          onPositionTap={openShoulderAdjustment}
         />
-      </div>
-    </div>
+      )}
+      panel={<SarvoAutoMassageAdjustmentPanel auto={auto} />}
+    />
   );
 }

@@ -1,11 +1,9 @@
-import { ViewModel } from '@kelvra/core';
-import type { MassagePart } from '../../shared/massage/massage-part';
 import { SarvoAutoMassageCommand } from '../models/sarvo-ble-command';
-import type { SarvoChairStatus } from '../models/sarvo-chair-status';
 import type { SarvoAutoProgramPreset } from '../models/sarvo-preference';
 import { SarvoProgram } from '../models/sarvo-program';
 import type { SarvoPresetRepository } from '../repositories/sarvo-repositories';
 import type { SarvoOngoingChair } from './sarvo-massage-ongoing-view-model';
+import { SarvoMassagePartViewModel } from './sarvo-massage-part-view-model';
 
 type AutoPresetField = keyof Pick<
   SarvoAutoProgramPreset,
@@ -13,37 +11,17 @@ type AutoPresetField = keyof Pick<
 >;
 
 /** The running program's screens: the program, the chair's values and the region whose card is open. */
-export class SarvoAutoMassageOnGoingViewModel extends ViewModel {
+export class SarvoAutoMassageOnGoingViewModel extends SarvoMassagePartViewModel {
   autoProgramPreset: SarvoAutoProgramPreset;
   program: SarvoProgram = SarvoProgram.none;
-  selectedPart: MassagePart | undefined;
-  chairStatus: SarvoChairStatus;
-  private readonly onChairStatusUpdate = () => this.followChair();
 
   constructor(
-    readonly controller: SarvoOngoingChair,
+    controller: SarvoOngoingChair,
     readonly presetRepository: SarvoPresetRepository,
   ) {
-    super();
+    super(controller);
     this.autoProgramPreset = presetRepository.autoProgramPreset;
-    this.chairStatus = controller.chairStatus;
-    this.followChair();
-    controller.addListener(this.onChairStatusUpdate);
-  }
-
-  pauseResumeTap(): void {
-    if (this.controller.state === 'pauseMassage') this.controller.resumeMassage();
-    else this.controller.pauseMassage();
-  }
-
-  selectPart(part: MassagePart): void {
-    this.selectedPart = part;
-    this.notifyListeners();
-  }
-
-  removePartSelection(): void {
-    this.selectedPart = undefined;
-    this.notifyListeners();
+    this.startFollowing();
   }
 
   adjustShoulderIntensity(level: number): void {
@@ -72,11 +50,6 @@ export class SarvoAutoMassageOnGoingViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  override dispose(): void {
-    this.controller.removeListener(this.onChairStatusUpdate);
-    super.dispose();
-  }
-
   private adjust<K extends AutoPresetField>(
     field: K,
     value: SarvoAutoProgramPreset[K],
@@ -87,7 +60,7 @@ export class SarvoAutoMassageOnGoingViewModel extends ViewModel {
     void this.updatePreset();
   }
 
-  private followChair(): void {
+  protected followChair(): void {
     const controller = this.controller;
     if (controller.state === 'startingMassage') return;
     if (controller.currentRunningProgram !== this.program) {

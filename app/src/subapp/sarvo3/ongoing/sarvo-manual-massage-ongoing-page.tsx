@@ -3,28 +3,29 @@ import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
-import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowWidth } from '../../../ui/design/theme';
+import { useResponsiveScaleFactor, useWindowWidth } from '../../../ui/design/theme';
 import { useDialogHost } from '../../../ui/dialogs/dialog-host';
 import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
 import { useSelector } from '../../../ui/hooks/use-selector';
-import { KelvraAppBar } from '../../../ui/widgets/app-bar/kelvra-app-bar';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
-import { KelvraSlideUpPanel } from '../../../ui/widgets/sliding-up-panel/kelvra-slide-up-panel';
 import { AdjustmentCard, AdjustmentSeparator } from '../../shared/adjustment/adjustment-card';
 import { AdjustmentItemSelector } from '../../shared/adjustment/adjustment-item-selector';
 import { AdjustmentItemSlider } from '../../shared/adjustment/adjustment-item-slider';
 import { AdjustmentItemToggle } from '../../shared/adjustment/adjustment-item-toggle';
 import { LongPressAdjustment } from '../../shared/adjustment/long-press-adjustment';
-import { StopMassageButton } from '../../shared/dashboard/dashboard-buttons';
-import type { MassagePart, MassagePosition } from '../../shared/massage/massage-part';
 import { SarvoConfirmDialog } from '../dialogs/sarvo-confirm-dialog';
 import type { FootSpeed, RollerWidth, Speed, TorsoRolling } from '../models/sarvo-preference';
 import { useSarvo3Session } from '../pages/sarvo-connection-pages';
-import { legMassageUnavailable } from './sarvo-auto-massage-ongoing-page';
+import { goToDashboard, openShoulderAdjustment } from './sarvo-auto-massage-ongoing-page';
 import { SarvoManualMassageOnGoingViewModel } from './sarvo-manual-massage-ongoing-view-model';
 import { SarvoManualMassageBody } from './sarvo-massage-body';
-import { MassageOnGoingView, SarvoMassageOnGoingFrame } from './sarvo-massage-ongoing-view';
+import {
+  MassageOnGoingView,
+  SarvoMassageAdjustmentScaffold,
+  SarvoMassageOnGoingFrame,
+} from './sarvo-massage-ongoing-view';
 import { SarvoMassageOnGoingViewModel } from './sarvo-massage-ongoing-view-model';
+import { ongoingPartTap } from './sarvo-massage-part-view-model';
 
 const dashboard = AppRoute.devices.sarvo3.dashboard;
 const infoGlyph = 59545;
@@ -36,13 +37,6 @@ export class SarvoManualMassageAdjustmentRouteArgs {
     readonly viewModel: SarvoMassageOnGoingViewModel,
   ) {}
 }
-
-const legParts: readonly MassagePart[] = [
-  'calfFoot',
-  'calfFootBorder',
-  'footVibration',
-  'footVibrationBorder',
-];
 
 const speeds: readonly Speed[] = ['auto', 'low', 'high'];
 const footSpeeds: readonly FootSpeed[] = ['auto', 'low', 'high'];
@@ -56,27 +50,6 @@ const widthLabels = (t: AppLocalizations) => [
   t.generic_wide,
 ];
 const rollingLabels = (t: AppLocalizations) => [t.massageChair_Partial, t.massageChair_Full];
-
-const openShoulderAdjustment = (position: MassagePosition) => {
-  if (position === 'shoulderPosition') void AppNavigator.pushNamed(dashboard.manualShoulderAdjustment.name);
-};
-
-/** A region tap on the manual ongoing screen: the tip for unusable legs, else the region's card. */
-export function manualOngoingPartTap(
-  part: MassagePart,
-  manual: SarvoManualMassageOnGoingViewModel,
-  base: SarvoMassageOnGoingViewModel,
-  open: (args: SarvoManualMassageAdjustmentRouteArgs) => void,
-): void {
-  if (legParts.includes(part) && legMassageUnavailable(manual.chairStatus)) {
-    base.onTapInvalidLegMassage();
-    return;
-  }
-  manual.selectPart(part);
-  open(new SarvoManualMassageAdjustmentRouteArgs(manual, base));
-}
-
-const goToDashboard = () => AppNavigator.goNamed(dashboard.name);
 
 function ManualMassageView({
   manual,
@@ -101,12 +74,10 @@ function ManualMassageView({
         <SarvoManualMassageBody
           source={manual}
           onPartTap={(part) =>
-            manualOngoingPartTap(
-              part,
-              manual,
-              base,
-              (args) => void AppNavigator.pushNamed(dashboard.manualMassageAdjustment.name, args),
-            )
+            ongoingPartTap(part, manual, base, () => {
+              const args = new SarvoManualMassageAdjustmentRouteArgs(manual, base);
+              void AppNavigator.pushNamed(dashboard.manualMassageAdjustment.name, args);
+            })
           }
           onPositionTap={openShoulderAdjustment}
         />
@@ -406,13 +377,9 @@ export function SarvoManualMassageAdjustmentPanel({
       <CalfFootAdjustment manual={manual} />
     ) : null;
   return (
-    // A slider's gesture stays the slider's: the panel would otherwise capture the pointer and drag.
     <div
       data-testid="sarvo3-manual-adjustment-panel"
       data-card={part ?? ''}
-      onPointerDown={(event) => {
-        if ((event.target as Element).closest('[role="slider"], button')) event.stopPropagation();
-      }}
       style={{ padding: `${16 * scale}px ${wide ? 96 : 16}px ${32 * scale}px` }}
     >
       {card}
@@ -428,58 +395,26 @@ export function SarvoManualMassageAdjustmentPage({
 }) {
   const { manualViewModel: manual } = args;
   const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
   const dialogs = useDialogHost();
-  const wide = useWindowWidth() >= 600;
-  const close = () => AppNavigator.pop();
   useEffect(() => {
     manual.onTurnOffLastSetting = () =>
       void SarvoConfirmDialog.endManualMassage({ dialogs, texts }).then((end) => {
         if (end) manual.controller.stopMassage();
       });
   });
-  useEffect(() => () => manual.removePartSelection(), [manual]);
-  const partTap = (part: MassagePart) => {
-    if (part === 'footWarmAir' || part === 'backWarmAir' || part === 'footVibration') return;
-    if (part === manual.selectedPart) {
-      manual.removePartSelection();
-      close();
-      return;
-    }
-    manual.selectPart(part);
-  };
   return (
-    <div
-      data-testid="sarvo3-manual-massage-adjustment"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-    >
-      <KelvraAppBar
-        onBack={close}
-        actions={[<StopMassageButton key="stop" onTap={() => manual.controller.stopMassage()} />]}
-      />
-      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
-        <KelvraSlideUpPanel
-          onSwipeDownWhenClosed={() => {
-            manual.removePartSelection();
-            close();
-          }}
-          body={
-            <div style={{ padding: `16px ${wide ? 64 : 16}px` }}>
-              <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>
-                {texts.massageChair_MassageAdjustment}
-              </h1>
-              <Gap size={16} />
-              <SarvoManualMassageBody
-                source={manual}
-                isBlinkingDisabled
-                onPartTap={partTap}
-                onPositionTap={openShoulderAdjustment}
-              />
-            </div>
-          }
-          panel={<SarvoManualMassageAdjustmentPanel manual={manual} />}
+    <SarvoMassageAdjustmentScaffold
+      testId="sarvo3-manual-massage-adjustment"
+      model={manual}
+      figure={(onPartTap) => (
+        <SarvoManualMassageBody
+          source={manual}
+          isBlinkingDisabled
+          onPartTap={onPartTap}
+          onPositionTap={openShoulderAdjustment}
         />
-      </div>
-    </div>
+      )}
+      panel={<SarvoManualMassageAdjustmentPanel manual={manual} />}
+    />
   );
 }

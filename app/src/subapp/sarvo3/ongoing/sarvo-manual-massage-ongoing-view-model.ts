@@ -1,7 +1,4 @@
-import { ViewModel } from '@kelvra/core';
-import type { MassagePart } from '../../shared/massage/massage-part';
 import { SarvoChairAdjustCommand, SarvoManualMassageCommand } from '../models/sarvo-ble-command';
-import type { SarvoChairStatus } from '../models/sarvo-chair-status';
 import {
   FootSpeed,
   RollerWidth,
@@ -12,6 +9,7 @@ import {
 import { SarvoManualProgram, type SarvoProgram } from '../models/sarvo-program';
 import type { SarvoPresetRepository } from '../repositories/sarvo-repositories';
 import type { SarvoOngoingChair } from './sarvo-massage-ongoing-view-model';
+import { SarvoMassagePartViewModel } from './sarvo-massage-part-view-model';
 
 export type SarvoManualPressAndHoldAdjustmentState = 'none' | 'rollerPositionUp' | 'rollerPositionDown';
 
@@ -24,41 +22,21 @@ const pressAndHoldMs = 50;
  * change into the chair's commands, never turns off the last technique, and moves the rollers while a
  * position button is held.
  */
-export class SarvoManualMassageOnGoingViewModel extends ViewModel {
+export class SarvoManualMassageOnGoingViewModel extends SarvoMassagePartViewModel {
   /** Called in place of turning off the last running technique. */
   onTurnOffLastSetting: (() => void) | undefined;
   manualProgramPreset: SarvoManualProgramPreset;
   program: SarvoProgram = SarvoManualProgram.manual;
-  selectedPart: MassagePart | undefined;
-  chairStatus: SarvoChairStatus;
   pressAndHoldTimer: ReturnType<typeof setInterval> | undefined;
   pressAndHoldState: SarvoManualPressAndHoldAdjustmentState = 'none';
-  private readonly onChairStatusUpdate = () => this.followChair();
 
   constructor(
-    readonly controller: SarvoOngoingChair,
+    controller: SarvoOngoingChair,
     readonly presetRepository: SarvoPresetRepository,
   ) {
-    super();
+    super(controller);
     this.manualProgramPreset = presetRepository.manualProgramPreset;
-    this.chairStatus = controller.chairStatus;
-    this.followChair();
-    controller.addListener(this.onChairStatusUpdate);
-  }
-
-  pauseResumeTap(): void {
-    if (this.controller.state === 'pauseMassage') this.controller.resumeMassage();
-    else this.controller.pauseMassage();
-  }
-
-  selectPart(part: MassagePart): void {
-    this.selectedPart = part;
-    this.notifyListeners();
-  }
-
-  removePartSelection(): void {
-    this.selectedPart = undefined;
-    this.notifyListeners();
+    this.startFollowing();
   }
 
   /** There is no Clasko-off frame: turning it off only changes the preset. */
@@ -189,11 +167,6 @@ export class SarvoManualMassageOnGoingViewModel extends ViewModel {
     this.adjustPressAndHoldState('none');
   }
 
-  override dispose(): void {
-    this.controller.removeListener(this.onChairStatusUpdate);
-    super.dispose();
-  }
-
   /** Whether exactly one technique runs; the back body counts as one entry when asked as a group. */
   isLastMassageSetting(asGroup: boolean): boolean {
     const p = this.manualProgramPreset;
@@ -281,7 +254,7 @@ export class SarvoManualMassageOnGoingViewModel extends ViewModel {
       this.controller.adjustChair(SarvoChairAdjustCommand.rollerPositionDown);
   }
 
-  private followChair(): void {
+  protected followChair(): void {
     const controller = this.controller;
     if (controller.state === 'startingMassage') return;
     this.program = controller.currentRunningProgram;

@@ -1,18 +1,22 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { AppNavigator } from '../../../route/app-navigator';
 import { Color } from '../../../ui/design/colors/color';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowWidth } from '../../../ui/design/theme';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import { KelvraAppBar } from '../../../ui/widgets/app-bar/kelvra-app-bar';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import { KelvraSlideUpPanel } from '../../../ui/widgets/sliding-up-panel/kelvra-slide-up-panel';
 import { StopMassageButton } from '../../shared/dashboard/dashboard-buttons';
 import {
   SmartShoulderBottomSheet,
   SmartShoulderBottomSheetController,
 } from '../../shared/dialogs/smart-shoulder-bottom-sheet';
 import { MassageCountdownIndicator } from '../../shared/massage/massage-countdown-indicator';
+import type { MassagePart } from '../../shared/massage/massage-part';
 import { Sarvo3MassageOngoingFloatingActions } from '../massage/sarvo3-massage-ongoing-floating-actions';
 import type { SarvoMassageOnGoingViewModel } from './sarvo-massage-ongoing-view-model';
+import { adjustmentPartTap, type SarvoMassagePartViewModel } from './sarvo-massage-part-view-model';
 
 const brandOrange = '#f37021';
 const tipBackground = new Color(0xff8c8281);
@@ -234,5 +238,64 @@ export function SarvoMassageOnGoingFrame({
         </div>
       </div>
     </SmartShoulderBottomSheet>
+  );
+}
+
+/**
+ * The frame of both adjustment screens: the app bar with the stop button, and the slide-up panel with
+ * the body figure behind the selected region's card. However the screen is left, the selection goes.
+ */
+export function SarvoMassageAdjustmentScaffold({
+  testId,
+  model,
+  figure,
+  panel,
+}: {
+  readonly testId: string;
+  readonly model: SarvoMassagePartViewModel;
+  /** The body figure, given the screen's region-tap handler. */
+  readonly figure: (onPartTap: (part: MassagePart) => void) => ReactNode;
+  readonly panel: ReactNode;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
+  const wide = useWindowWidth() >= 600;
+  const close = () => AppNavigator.pop();
+  useEffect(() => () => model.removePartSelection(), [model]);
+  return (
+    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <KelvraAppBar
+        onBack={close}
+        actions={[<StopMassageButton key="stop" onTap={() => model.controller.stopMassage()} />]}
+      />
+      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        <KelvraSlideUpPanel
+          onSwipeDownWhenClosed={() => {
+            model.removePartSelection();
+            close();
+          }}
+          body={
+            <div style={{ padding: `16px ${wide ? 64 : 16}px` }}>
+              <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>
+                {texts.massageChair_MassageAdjustment}
+              </h1>
+              <div style={{ height: `${16 * scale}px` }} />
+              {figure((part) => adjustmentPartTap(part, model, close))}
+            </div>
+          }
+          panel={
+            // A slider's or a hold button's gesture stays its own: the panel would capture the pointer.
+            <div
+              onPointerDown={(event) => {
+                if ((event.target as Element).closest('[role="slider"], button')) event.stopPropagation();
+              }}
+            >
+              {panel}
+            </div>
+          }
+        />
+      </div>
+    </div>
   );
 }

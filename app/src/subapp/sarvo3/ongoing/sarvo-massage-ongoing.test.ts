@@ -15,9 +15,9 @@ import {
   SarvoPresetRepository,
   SarvoSmartShoulderPositionRepository,
 } from '../repositories/sarvo-repositories';
-import { autoAdjustmentPartTap, autoOngoingPartTap } from './sarvo-auto-massage-ongoing-page';
 import { SarvoAutoMassageOnGoingViewModel } from './sarvo-auto-massage-ongoing-view-model';
 import { SarvoMassageOnGoingViewModel } from './sarvo-massage-ongoing-view-model';
+import { adjustmentPartTap, ongoingPartTap } from './sarvo-massage-part-view-model';
 
 /** The chair with its backrest half reclined and the footrest out, so nothing is retracted. */
 const upright: Sarvo3StatusFields = { footrestExtendLimit: true };
@@ -228,7 +228,7 @@ describe('program region taps', () => {
     const auto = new SarvoAutoMassageOnGoingViewModel(chair, presets().repository);
     const base = new SarvoMassageOnGoingViewModel(chair, shoulderRepository());
     const open = vi.fn();
-    autoOngoingPartTap(part, auto, base, open);
+    ongoingPartTap(part, auto, base, open);
     expect(base.showLegMassageTip).toBe(tip);
     expect(open).toHaveBeenCalledTimes(tip ? 0 : 1);
     expect(auto.selectedPart).toBe(tip ? undefined : part);
@@ -239,12 +239,12 @@ describe('program region taps', () => {
     const auto = new SarvoAutoMassageOnGoingViewModel(chair, presets().repository);
     const close = vi.fn();
     auto.selectPart('shoulder');
-    autoAdjustmentPartTap('footVibration', auto, close);
+    adjustmentPartTap('footVibration', auto, close);
     expect(auto.selectedPart).toBe('shoulder');
-    autoAdjustmentPartTap('calfFoot', auto, close);
+    adjustmentPartTap('calfFoot', auto, close);
     expect(auto.selectedPart).toBe('calfFoot');
     expect(close).not.toHaveBeenCalled();
-    autoAdjustmentPartTap('calfFoot', auto, close);
+    adjustmentPartTap('calfFoot', auto, close);
     expect(auto.selectedPart).toBeUndefined();
     expect(close).toHaveBeenCalledTimes(1);
   });
