@@ -62,12 +62,22 @@ test('the Sarvo 4 dashboard opens from its tile: greeting, chair, rollers, progr
   const ongoing = page.getByTestId('sarvo4-massage-ongoing');
   await expect(ongoing.locator('[data-part="program-name"]')).toHaveText('Manual Program');
   await expect(ongoing.locator('[data-part="minutes-left"]')).toContainText('15');
+  // A user who never answered is offered the smart shoulder position a second after the page opens.
+  const offer = page.locator('[data-part="smart-shoulder-sheet"]');
+  await expect(offer).toContainText('Turn On Smart Shoulder Position');
+  await offer.getByRole('button', { name: 'No', exact: true }).click();
+  await expect(offer).toHaveCount(0);
   await expect(ongoing.locator('[data-part="massage-paused"]')).toHaveAttribute('aria-hidden', 'true');
   await ongoing.locator('[data-part="massage-countdown-indicator"] button').click();
   await expect(ongoing.locator('[data-part="massage-paused"]')).toHaveAttribute('aria-hidden', 'false');
   await expect(ongoing.getByText('Massage Paused')).toBeVisible();
   await ongoing.locator('[data-part="massage-countdown-indicator"] button').click();
   await expect(ongoing.locator('[data-part="massage-paused"]')).toHaveAttribute('aria-hidden', 'true');
+  await ongoing.getByRole('button', { name: 'Tutorial' }).click();
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/massageTutorial$/);
+  await expect(page.getByText('Massage ON')).toBeVisible();
+  await page.goBack();
+  await expect(ongoing).toBeVisible();
   // The chair ends the program: once the controller is idle the page goes back to the dashboard.
   await chair(['update', { currentProgramNo: 0 }]);
   await expect(dashboard).toBeVisible({ timeout: 15_000 });

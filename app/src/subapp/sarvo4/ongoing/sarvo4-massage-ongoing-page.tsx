@@ -15,6 +15,7 @@ import { MassageCountdownIndicator } from '../../shared/massage/massage-countdow
 import { MassageOngoingFloatingActions } from '../../shared/massage/massage-ongoing-floating-actions';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { useLineTask } from '../../shared/shell/line-task-route';
+import { MassageTutorialPage } from '../../shared/tutorials/massage-tutorial-page';
 import type { Sarvo4Program } from '../models/programs/sarvo4-programs';
 import type { Sarvo4Task } from '../task/sarvo4-task';
 import { Sarvo4FavouriteButton } from '../views/sarvo4-favourite-button';
@@ -191,4 +192,9 @@ export function Sarvo4MassageOngoingPage() {
       </div>
     </SmartShoulderBottomSheet>
   );
+}
+
+/** How the running massage's body map reads: the line's variant of the shared tutorial. */
+export function Sarvo4MassageTutorialPage() {
+  return <MassageTutorialPage variant="sarvo4" />;
 }

@@ -41,7 +41,7 @@ export function Sarvo4OtaUpgradingPage({ args }: { readonly args: Sarvo4Firmware
 export { Sarvo4ChairAdjustmentsPage } from '../chair-adjustments/sarvo4-chair-adjustments-page';
 export { Sarvo4DashboardPage } from '../dashboard/sarvo4-dashboard-page';
 export { Sarvo4MusicDetailPage } from '../music/sarvo4-music-pages';
-export { Sarvo4MassageOngoingPage } from '../ongoing/sarvo4-massage-ongoing-page';
+export { Sarvo4MassageOngoingPage, Sarvo4MassageTutorialPage } from '../ongoing/sarvo4-massage-ongoing-page';
 export {
   Sarvo4A2dpSmartPairingPage,
   Sarvo4AutoReconnectPage,

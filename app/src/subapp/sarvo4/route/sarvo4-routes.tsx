@@ -120,7 +120,7 @@ const dashboardPages: readonly [string, PageBuilder][] = [
   ],
   ['musicDetail', lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4MusicDetailPage />)],
   ['manualShoulderAdjustment', placeholder('Sarvo4ManualShoulderAdjustmentPage')],
-  ['massageTutorial', placeholder('Sarvo4MassageTutorialPage')],
+  ['massageTutorial', lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4MassageTutorialPage />)],
   ['autoMassageAdjustment', withExtra('Sarvo4AutoMassageAdjustmentPage')],
   ['manualMassageAdjustment', withExtra('Sarvo4ManualMassageAdjustmentPage')],
   ['productList', placeholder('Sarvo4ProductListingPage')],
