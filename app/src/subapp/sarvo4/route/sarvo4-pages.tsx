@@ -42,6 +42,7 @@ export { Sarvo4ChairAdjustmentsPage } from '../chair-adjustments/sarvo4-chair-ad
 export { Sarvo4DashboardPage } from '../dashboard/sarvo4-dashboard-page';
 export { Sarvo4MusicDetailPage } from '../music/sarvo4-music-pages';
 export { Sarvo4MassageOngoingPage, Sarvo4MassageTutorialPage } from '../ongoing/sarvo4-massage-ongoing-page';
+export { Sarvo4ManualMassagePreparationPage } from '../preparation/sarvo4-manual-massage-preparation-page';
 export {
   Sarvo4A2dpSmartPairingPage,
   Sarvo4AutoReconnectPage,

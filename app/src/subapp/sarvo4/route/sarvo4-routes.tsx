@@ -71,7 +71,10 @@ const dashboardPages: readonly [string, PageBuilder][] = [
   ['chairAdjustments', lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4ChairAdjustmentsPage />)],
   ['programDetail', withExtra('Sarvo4ProgramInformationPage')],
   ['programList', placeholder('Sarvo4ProgramListingPage')],
-  ['manualMassagePreparation', placeholder('Sarvo4ManualMassagePreparationPage')],
+  [
+    'manualMassagePreparation',
+    lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4ManualMassagePreparationPage />),
+  ],
   ['singleMusicOnGoing', placeholder('Sarvo4SingleMusicOngoingPage')],
   ['musicList', lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4MusicListingPage />)],
   [
