@@ -2004,6 +2004,7 @@ export interface AppLocalizationTexts {
   readonly product_DisconnectAllProducts: string;
   readonly product_Edit: string;
   readonly product_OnlyOneMassageChairAllowed: string;
+  readonly product_Thefirmwareupgradecouldnotbecompleted: string;
 
   // product-flow-dialogs.json
   readonly product_IftheproblempersistspleasecontactKelvracustomerservi: string;

@@ -4,9 +4,13 @@ import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
 import { navigateToTroubleshootingPage } from '../../../route/troubleshooting-navigation';
 import { SessionTokens } from '../../../services/providers';
+import { ConfirmDialog, redirectToCustomerService } from '../../../ui/dialogs/confirm-dialog';
+import { useDialogContext } from '../../../ui/dialogs/dialog-context';
 import { useDependencyReader } from '../../../ui/hooks/dependency-scope';
 import { useSelector } from '../../../ui/hooks/use-selector';
+import { getLogger } from '../../../utils/logger';
 import { ProductConnectPage, type ProductConnectServices } from '../../shared/connect/product-connect-page';
+import { AppDialog } from '../../shared/dialogs/app-dialog';
 import { OtaUpgradingView } from '../../shared/ota/ota-upgrading-view';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { LineAlertsScope, useLineAlertsView } from '../../shared/shell/line-alerts-view';
@@ -19,20 +23,36 @@ import type { Sarvo4Task } from '../task/sarvo4-task';
 import type { Sarvo4FirmwareUpgradingRouteArgs } from './sarvo4-route-args';
 import { sarvo4AlertsView } from './sarvo4-shell';
 
+const logger = getLogger('Sarvo4OtaUpgradingPage');
+
 /** The upgrading page: starts the chair's update once and shows its transfer until the chair restarts. */
 export function Sarvo4OtaUpgradingPage({ args }: { readonly args: Sarvo4FirmwareUpgradingRouteArgs }) {
   const task = useLineTask<Sarvo4Task>();
   const chair = task.chairController;
   const started = useRef(false);
+  const context = useDialogContext();
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void startSarvo4Upgrade(chair, args.firmwareType, () => task.downloadFirmware(args.firmware)).then(
-      (ok) => {
-        if (!ok && AppNavigator.canPop()) AppNavigator.pop();
-      },
-    );
-  }, [chair, task, args]);
+    const leave = () => {
+      if (AppNavigator.canPop()) AppNavigator.pop();
+    };
+    void startSarvo4Upgrade(chair, args.firmwareType, () => task.downloadFirmware(args.firmware))
+      .then(async (start) => {
+        if (start.kind === 'noInternet') await ConfirmDialog.offline(context, { responsive: true });
+        if (start.kind === 'apiFailed') await ConfirmDialog.genericServerError(context, start.errorCode);
+        if (start.kind === 'emptyImage')
+          await AppDialog.firmwareUpgradeFailure(
+            { ...context, pushNamed: (name) => void AppNavigator.pushNamed(name) },
+            () => void redirectToCustomerService(context),
+          );
+        if (start.kind !== 'started') leave();
+      })
+      .catch((error: unknown) => {
+        logger.error('Failed to start the firmware upgrade', error);
+        leave();
+      });
+  }, [chair, task, args, context]);
   const controller = useSelector(chair, (c) => c.activeOtaController);
   if (!controller) return null;
   return <OtaUpgradingView controller={controller} onCancel={() => chair.cancelOtaDownload()} />;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BackendException } from '../../../services/backend/backend-exception';
 import { setLogOutput } from '../../../utils/logger';
 import { startSarvo4Upgrade } from './sarvo4-ota-upgrading-model';
 
@@ -11,20 +12,36 @@ function chair() {
     initOtaDownload: (type: string) => calls.push(`init ${type}`),
     startOtaDownload: (image: Uint8Array) => calls.push(`start ${image.length}`),
     cancelOtaDownload: () => calls.push('cancel'),
+    firmwareUpgradeFailed: (reason = 'firmwareUpgradeFailed') => calls.push(`failed ${reason}`),
   };
 }
 
 describe('startSarvo4Upgrade', () => {
   it('saves and switches off the speaker, chooses the board, then starts with the fetched image', async () => {
     const c = chair();
-    expect(await startSarvo4Upgrade(c, 'btcdc', async () => new Uint8Array(12))).toBe(true);
+    expect(await startSarvo4Upgrade(c, 'btcdc', async () => new Uint8Array(12))).toEqual({ kind: 'started' });
     expect(c.calls).toEqual(['save', 'disable', 'init btcdc', 'start 12']);
   });
 
-  it('starts nothing when the image cannot be fetched', async () => {
+  it.each<[string, () => Promise<Uint8Array>, object, string]>([
+    [
+      'no network',
+      () => Promise.reject(new BackendException('networkIssue', 'offline')),
+      { kind: 'noInternet' },
+      'noInternet',
+    ],
+    [
+      'a backend error',
+      () => Promise.reject(new BackendException('failed', 'refused', { errorCode: 500 })),
+      { kind: 'apiFailed', errorCode: 500 },
+      'apiFailed',
+    ],
+    ['another failure', () => Promise.reject(new Error('broken')), { kind: 'apiFailed' }, 'apiFailed'],
+    ['an empty image', async () => new Uint8Array(0), { kind: 'emptyImage' }, 'firmwareUpgradeFailed'],
+  ])('after %s, records the failure and starts nothing', async (_, fetch, outcome, reason) => {
     setLogOutput({ write: () => {} });
     const c = chair();
-    expect(await startSarvo4Upgrade(c, 'mainboard', () => Promise.reject(new Error('offline')))).toBe(false);
-    expect(c.calls).toEqual(['save', 'disable', 'init mainboard']);
+    expect(await startSarvo4Upgrade(c, 'mainboard', fetch)).toMatchObject(outcome);
+    expect(c.calls).toEqual(['save', 'disable', 'init mainboard', `failed ${reason}`]);
   });
 });

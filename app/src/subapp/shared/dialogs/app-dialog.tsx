@@ -274,6 +274,24 @@ export const AppDialog = {
     });
   },
 
+  /** The firmware could not be written; OK gives true, the contact link runs `onContactUs`. */
+  firmwareUpgradeFailure(context: AppDialogContext, onContactUs: () => void): Promise<boolean> {
+    const { texts } = context;
+    return show(context, {
+      name: 'firmwareUpgradeFailure',
+      banner: 'errorCircle',
+      title: texts.product_FirmwareUpgradeFailed,
+      body: () => (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: `${KelvraSize.x24.value}px` }}>
+          <Paragraph text={texts.product_Thefirmwareupgradecouldnotbecompleted} />
+          <Paragraph text={contactText(context)} onLinkTap={onContactUs} />
+        </div>
+      ),
+      button: texts.generic_ok,
+      showClose: false,
+    });
+  },
+
   serverError(
     context: AppDialogContext,
     errorCode: string | number | null | undefined,

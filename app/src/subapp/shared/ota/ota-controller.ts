@@ -27,7 +27,8 @@ export class ProductFirmwareUpgradeMixin {
 }
 
 /** Why an update is reported as failed. */
-export type OtaFailureReason = 'timeout' | 'firmwareDownloadFailed' | 'firmwareUpgradeFailed';
+export type OtaFailureReason =
+  'timeout' | 'firmwareDownloadFailed' | 'firmwareUpgradeFailed' | 'noInternet' | 'apiFailed';
 
 /** What the update writes through: the chair's profile. */
 export interface OtaLink {
