@@ -53,7 +53,15 @@ test('a running program is followed from the floating bar, adjusted, paused and 
   await ongoing.getByTestId('sarvo3-leg-massage-tip').getByRole('button', { name: 'close' }).click();
   await expect(ongoing.getByTestId('sarvo3-leg-massage-tip')).toHaveCount(0);
   // The backrest is upright (retracted), so the smart-shoulder question never comes up.
-  await expect(page.locator('[data-part="smart-shoulder-sheet"]')).toHaveCount(0);
+  const sheet = page.locator('[data-part="smart-shoulder-sheet"]');
+  await expect(sheet).toHaveCount(0);
+  // Reclined, the question comes; its close button puts it away for this screen.
+  await page.evaluate(() => {
+    (window as unknown as { kelvraDemoSarvo3: { backrest: number } }).kelvraDemoSarvo3.backrest = 0.6;
+  });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button').first().click();
+  await expect(sheet).toHaveCount(0);
 
   // The shoulder card: level 3 goes to the chair as 44 03, and the slider follows the chair.
   await ongoing.getByTestId('MassagePartShoulder').click();

@@ -197,13 +197,14 @@ export function SarvoMassageOnGoingFrame({
   const chair = viewModel.controller;
   const paused = useSelector(chair, (c) => c.state === 'pauseMassage');
   const showTip = useSelector(viewModel, (vm) => vm.showLegMassageTip);
-  const showSheet = useSelector(viewModel, (vm) => vm.displayShoulderDialog);
-  // The backrest's position is read from the chair's status as it changes.
-  const sheetShown = useSelector(chair, () => viewModel.displayShoulderDialog);
+  // The offer depends on the view model and on the chair's backrest: either one's change re-reads it.
+  useSelector(viewModel, (vm) => vm.displayShoulderDialog);
+  useSelector(chair, () => viewModel.displayShoulderDialog);
+  const offered = viewModel.displayShoulderDialog;
   const [sheet] = useState(() => new SmartShoulderBottomSheetController());
   useEffect(() => {
-    sheet.isShown = showSheet && sheetShown;
-  }, [sheet, showSheet, sheetShown]);
+    sheet.isShown = offered;
+  }, [sheet, offered]);
   return (
     <SmartShoulderBottomSheet
       controller={sheet}
