@@ -3,10 +3,10 @@ import { createContext, type ReactNode, useContext, useEffect, useRef } from 're
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
 import { navigateToTroubleshootingPage } from '../../../route/troubleshooting-navigation';
-import { SessionTokens } from '../../../services/providers';
+import { AppTokens, SessionTokens } from '../../../services/providers';
 import { ConfirmDialog, redirectToCustomerService } from '../../../ui/dialogs/confirm-dialog';
 import { useDialogContext } from '../../../ui/dialogs/dialog-context';
-import { useDependencyReader } from '../../../ui/hooks/dependency-scope';
+import { useDependencyReader, useOptionalDependency } from '../../../ui/hooks/dependency-scope';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import { getLogger } from '../../../utils/logger';
 import { ProductConnectPage, type ProductConnectServices } from '../../shared/connect/product-connect-page';
@@ -31,6 +31,13 @@ export function Sarvo4OtaUpgradingPage({ args }: { readonly args: Sarvo4Firmware
   const chair = task.chairController;
   const started = useRef(false);
   const context = useDialogContext();
+  const wakeLock = useOptionalDependency(AppTokens.screenWakeLock);
+  // The phone stays awake while the image is written; leaving the page lets it sleep again.
+  useEffect(() => {
+    if (!wakeLock) return;
+    void wakeLock.enable().catch((error: unknown) => logger.error('Failed to keep the screen awake', error));
+    return () => void wakeLock.disable().catch(() => {});
+  }, [wakeLock]);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
