@@ -8,11 +8,9 @@ import { useSelector } from '../../../ui/hooks/use-selector';
 import { AdjustmentCard, AdjustmentSeparator } from '../../shared/adjustment/adjustment-card';
 import { AdjustmentItemSlider } from '../../shared/adjustment/adjustment-item-slider';
 import { AdjustmentItemToggle } from '../../shared/adjustment/adjustment-item-toggle';
-import { FavouriteButton } from '../../shared/dashboard/dashboard-buttons';
 import type { MassagePosition } from '../../shared/massage/massage-part';
-import type { SarvoProgram } from '../models/sarvo-program';
 import { useSarvo3Session } from '../pages/sarvo-connection-pages';
-import type { SarvoProgramRepository } from '../repositories/sarvo-repositories';
+import { SarvoFavouriteButton } from '../views/sarvo-favourite-button';
 import { SarvoAutoMassageOnGoingViewModel } from './sarvo-auto-massage-ongoing-view-model';
 import { SarvoAutoMassageBody } from './sarvo-massage-body';
 import {
@@ -38,23 +36,6 @@ export const openShoulderAdjustment = (position: MassagePosition) => {
   if (position === 'shoulderPosition') void AppNavigator.pushNamed(dashboard.manualShoulderAdjustment.name);
 };
 
-function OngoingFavourite({
-  program,
-  programs,
-}: {
-  program: SarvoProgram;
-  programs: SarvoProgramRepository;
-}) {
-  const favourite = useSelector(programs, () => program.isFavourite);
-  return (
-    <FavouriteButton
-      favourite={favourite}
-      withBackground
-      onTap={() => (favourite ? programs.unFavoriteProgram(program) : programs.favoriteProgram(program))}
-    />
-  );
-}
-
 function AutoMassageView({
   auto,
   base,
@@ -77,7 +58,9 @@ function AutoMassageView({
       onPauseResume={() => auto.pauseResumeTap()}
       onTitleTap={() => void AppNavigator.pushNamed(dashboard.programDetail.name, program)}
       trailing={
-        program.isManual ? undefined : <OngoingFavourite program={program} programs={session.programs} />
+        program.isManual ? undefined : (
+          <SarvoFavouriteButton program={program} programs={session.programs} filled />
+        )
       }
       body={
         <SarvoAutoMassageBody
