@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
 
 type Demo = {
-  kelvraDemo: { goLocation(location: string): void };
   kelvraDemoSarvo4: {
     setErrorCode(code: number): void;
     runProgram(programNo: number): void;
@@ -30,10 +29,8 @@ test('the Sarvo 4 settings dim the firmware entry while the chair reports a faul
   test.setTimeout(90_000);
   const errors: string[] = [];
   await openSarvo4Dashboard(page, errors);
-  // The dashboard's settings button is still to come, so the router opens the page itself.
-  await page.evaluate(() =>
-    (globalThis as unknown as Demo).kelvraDemo.goLocation('/devices/sarvo4/dashboard/settings'),
-  );
+  await page.getByRole('button', { name: 'settings', exact: true }).click();
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/settings$/);
   const firmware = page.getByText('Firmware Upgrade', { exact: true });
   await expect(firmware).toBeVisible();
   for (const label of ['Technical Information', 'Smart Shoulder Position', 'Support'])
@@ -79,10 +76,10 @@ test('the Sarvo 4 music list invites once to pair the chair’s speaker, and the
   test.setTimeout(90_000);
   const errors: string[] = [];
   await openSarvo4Dashboard(page, errors);
-  // The dashboard's music button is still to come, so the router opens the list itself.
-  await page.evaluate(() =>
-    (globalThis as unknown as Demo).kelvraDemo.goLocation('/devices/sarvo4/dashboard/musicList'),
-  );
+  await page
+    .locator('[data-part="sarvo4-features"]')
+    .getByRole('button', { name: 'Music', exact: true })
+    .click();
   await page.getByRole('button', { name: 'Pair Speaker Now' }).click();
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/a2dpSmartPairing$/);
   const pairing = page.getByRole('heading', { name: 'Connecting speaker...' });
