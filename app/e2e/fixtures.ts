@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * Playwright's `test` with a watch on the page: any console error or uncaught page error during the
@@ -58,6 +58,19 @@ export async function dismissNotificationPrompt(page: Page): Promise<void> {
   await expect(prompt).toBeVisible();
   await prompt.getByRole('button', { name: /Do It Later|Don’t Allow/ }).click();
   await expect(prompt).toHaveCount(0);
+}
+
+/** Signs in with the demo's Norvik 2, opens its tile from the Products tab and waits for its idle dashboard. */
+export async function openNorvik2Dashboard(page: Page): Promise<Locator> {
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2'));
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-KV4406-SG-00001').click();
+  const dashboard = page.getByTestId('arvo-dashboard');
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 20_000 });
+  return dashboard;
 }
 
 /**

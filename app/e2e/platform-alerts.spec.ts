@@ -1,4 +1,4 @@
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, openNorvik2Dashboard, test } from './fixtures';
 
 type DemoChair = {
   setMechanicalError(code: number): void;
@@ -10,14 +10,7 @@ test('a Norvik 2 calls its errors cautions, and its reset button covers the page
   page,
 }) => {
   test.setTimeout(90_000);
-  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2'));
-  await signIn(page);
-  await page.goto('/');
-  await dismissNotificationPrompt(page);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-KV4406-SG-00001').click();
-  const dashboard = page.getByTestId('arvo-dashboard');
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 20_000 });
+  const dashboard = await openNorvik2Dashboard(page);
   /** Works a switch of the demo chair, as a test of the chair's own hardware would. */
   const chair = <M extends keyof DemoChair>(method: M, ...args: Parameters<DemoChair[M]>) =>
     page.evaluate(

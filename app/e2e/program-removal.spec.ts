@@ -1,17 +1,10 @@
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, openNorvik2Dashboard, test } from './fixtures';
 
 test('a downloaded specialty program is removed from the chair from its detail page, after the confirmation', async ({
   page,
 }) => {
   test.setTimeout(150_000);
-  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2'));
-  await signIn(page);
-  await page.goto('/');
-  await dismissNotificationPrompt(page);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-KV4406-SG-00001').click();
-  const dashboard = page.getByTestId('arvo-dashboard');
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 20_000 });
+  const dashboard = await openNorvik2Dashboard(page);
   await expect(dashboard.getByRole('button', { name: 'Forest Calm' })).toBeVisible({ timeout: 15_000 });
   await dashboard.getByRole('button', { name: 'View All' }).click();
   const featured = page.getByTestId('specialty-program-list').getByTestId('specialty-featured');

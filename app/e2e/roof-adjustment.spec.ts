@@ -1,17 +1,10 @@
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, openNorvik2Dashboard, test } from './fixtures';
 
 test('the roof of a Norvik 2 extends in one touch, shows its stop button while moving, and retracts', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2'));
-  await signIn(page);
-  await page.goto('/');
-  await dismissNotificationPrompt(page);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-KV4406-SG-00001').click();
-  const dashboard = page.getByTestId('arvo-dashboard');
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 20_000 });
+  const dashboard = await openNorvik2Dashboard(page);
   await dashboard.getByRole('button', { name: 'Chair Adjustment', exact: true }).click();
 
   const screen = page.getByTestId('chair-adjustment-page');
