@@ -7,6 +7,7 @@ import { useDialogContext } from '../../../ui/dialogs/dialog-context';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import { PanelController } from '../../../ui/widgets/sliding-up-panel/panel-controller';
 import { SlidingUpPanel } from '../../../ui/widgets/sliding-up-panel/sliding-up-panel';
+import { ChairAdjustmentsHeader } from '../../shared/chair-adjustment/chair-adjustments-header';
 import { useHapticFeedback } from '../../shared/chair-adjustment/haptic-feedback';
 import { SliderTwoWay } from '../../shared/chair-adjustment/slider-two-way';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
@@ -198,7 +199,6 @@ export function Sarvo4ChairAdjustmentsPage() {
   const { model, drawing } = adjustments;
   const texts = useAppLocalizations();
   const dialogs = useDialogContext();
-  const textTheme = useResponsiveTextTheme();
   const scheme = useColorSchemeV3();
   const [panel] = useState(() => new PanelController());
   model.panelController = panel;
@@ -229,12 +229,7 @@ export function Sarvo4ChairAdjustmentsPage() {
         body={
           <div style={{ padding: '0 16px', display: 'grid', justifyItems: 'center', gap: 12 }}>
             <div style={{ justifySelf: 'stretch' }}>
-              <div style={{ ...textTheme.titleLarge?.css, fontWeight: 700 }}>
-                {texts.sarvo_FineAdjustments}
-              </div>
-              <div style={{ background: scheme.white.css, borderRadius: 8, padding: 12 }}>
-                {texts.product_Dragandholdtoadjustthebackrestandfootrest}
-              </div>
+              <ChairAdjustmentsHeader />
             </div>
             <AnimatedChair
               model={drawing.picture}

@@ -1,0 +1,28 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { inAppFrame } from '../components/kelvra-component-test-frame';
+import { ChairAdjustmentsHeader } from './chair-adjustments-header';
+
+describe('ChairAdjustmentsHeader', () => {
+  afterEach(cleanup);
+
+  it.each([
+    [390, '16px', '8px'],
+    [700, '24px', '12px'],
+  ])('on a window %i wide keeps its margin at %s and its box border at %s', (width, margin, unit) => {
+    render(inAppFrame(<ChairAdjustmentsHeader />, 'en', width));
+    const header = screen.getByTestId('chair-adjustments-header');
+    expect(header.style.marginTop).toBe(margin);
+    const hint = header.querySelector<HTMLElement>('[data-part="hint"]');
+    expect(hint?.style.borderRadius).toBe(unit);
+    expect(hint?.style.borderWidth).toBe(unit);
+  });
+
+  it('shows the drag-and-hold hint unless a line gives its own', () => {
+    const { rerender } = render(inAppFrame(<ChairAdjustmentsHeader />));
+    const hint = () => screen.getByTestId('chair-adjustments-header').querySelector('[data-part="hint"]');
+    expect(hint()?.textContent).toMatch(/drag/i);
+    rerender(inAppFrame(<ChairAdjustmentsHeader hint="Swipe" />));
+    expect(hint()?.textContent).toBe('Swipe');
+  });
+});
