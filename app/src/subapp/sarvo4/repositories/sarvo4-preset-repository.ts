@@ -22,6 +22,20 @@ export interface Sarvo4UserPreferences {
   updateUserPreference(preference: UserPreference): Promise<void>;
 }
 
+/**
+ * The chair position whose saved shoulder level a start uses: the program's own for an auto program; for
+ * the manual one, reclined with the backrest at its recline end, none to choose (unknown) while it is
+ * before its middle, else upright.
+ */
+export function smartShoulderChairPosition(
+  status: Sarvo4ChairStatus,
+  program: Sarvo4Program,
+): Sarvo4ChairPosition {
+  if (program.type !== 'manual') return program.preferredChairPosition;
+  if (status.backrestLimit && !status.backrestBeforeMidPosition) return 'reclined';
+  return status.backrestBeforeMidPosition ? 'unknown' : 'upright';
+}
+
 /** A copy of the user's preference record, taken through its JSON form. */
 function copyOf(preference: UserPreference): UserPreference {
   return UserPreference.fromJson(JSON.parse(JSON.stringify(preference.toJson())));
@@ -180,25 +194,24 @@ export class Sarvo4PresetRepository extends ViewModel {
     program: Sarvo4Program,
   ): boolean {
     const smart = this.smartShoulderPosition;
-    let position: Sarvo4ChairPosition;
-    if (program.type === 'manual') {
-      const status = chair.status;
-      position =
-        status.backrestLimit && !status.backrestBeforeMidPosition
-          ? 'reclined'
-          : status.backrestBeforeMidPosition
-            ? 'unknown'
-            : 'upright';
-    } else {
-      position = program.preferredChairPosition;
-    }
+    const position = smartShoulderChairPosition(chair.status, program);
     const set =
-      position === 'upright'
-        ? smart.uprightPosition !== undefined
-        : position === 'reclined'
-          ? smart.reclinedPosition !== undefined
-          : true;
+      position === 'upright' || position === 'reclined' ? smart.positionFor(position) !== undefined : true;
     return smart.enabled && set;
+  }
+
+  /**
+   * The saved shoulder level a start of this program sends: the one of the same chair position the
+   * test above looked at, so a start never carries the other position's level. None when the record is
+   * off, for other chair positions, and for programs that are no massage.
+   */
+  smartShoulderLevel(
+    chair: { readonly status: Sarvo4ChairStatus },
+    program: Sarvo4Program,
+  ): number | undefined {
+    const smart = this.smartShoulderPosition;
+    if (!smart.enabled || program.type === 'stop') return undefined;
+    return smart.positionFor(smartShoulderChairPosition(chair.status, program));
   }
 
   override dispose(): void {

@@ -17,7 +17,7 @@ import { getLogger } from '../../../utils/logger';
 import type { FirmwareRepositoryView } from '../../shared/firmware-pages/firmware-upgrade-view-model';
 import { LineShellTask } from '../../shared/shell/line-task';
 import type { Sarvo4ChairController } from '../controllers/sarvo4-chair-controller';
-import type { Sarvo4RouteContext } from '../router/sarvo4-route-helper';
+import type { Sarvo4MassageStartContext, Sarvo4RouteContext } from '../router/sarvo4-route-helper';
 import type { Sarvo4TaskEnvironment, Sarvo4TaskParts } from './sarvo4-task-environment';
 
 export type { Sarvo4ChairController, Sarvo4TaskEnvironment };
@@ -177,6 +177,17 @@ export class Sarvo4Task extends LineShellTask<Sarvo4ChairController> {
       restartTask: (productSN) =>
         this.sessions.start(productSN, 'normal', { controller: this.controller ?? this.parts?.chair }),
       endTask: (productSN) => this.sessions.end(productSN),
+    };
+  }
+
+  /** What a massage start needs of this session: the chair, the presets and the navigator. */
+  massageStartContext(): Sarvo4MassageStartContext {
+    const navigator = this.environment.navigator;
+    return {
+      chair: this.chairController,
+      presets: this.presetRepository,
+      goNamed: (name, extra) => navigator.goNamed(name, extra),
+      pushNamed: (name, extra) => navigator.pushNamed(name, extra),
     };
   }
 
