@@ -1,17 +1,38 @@
+import type { Locale as DateLocale } from 'date-fns';
 import type { AppLocalizationKey, AppLocalizationTexts } from './app-localization-texts';
+import { registerDateLocale } from './date-locales';
 import { Locale } from './locale';
-import { type AppLocaleName, type AreaTexts, type ResolvedTexts, TextStore } from './text-store';
+import {
+  type AppLocaleName,
+  type AreaTexts,
+  type LocaleFiles,
+  type ResolvedTexts,
+  TextStore,
+} from './text-store';
+
+interface LanguageChunk {
+  readonly default: LocaleFiles;
+  readonly dateLocale: DateLocale;
+}
 
 // English is the text of last resort of every table and the locale before the first resolution, so it
 // ships with the first page; every other language is its own chunk, fetched when a table needs it.
 const englishFiles = import.meta.glob<AreaTexts>('./texts/en/*.json', { eager: true, import: 'default' });
 
+// A language's chunk also brings its date names.
+function chunk(name: Exclude<AppLocaleName, 'en'>, module: Promise<LanguageChunk>): Promise<LocaleFiles> {
+  return module.then((loaded) => {
+    registerDateLocale(name, loaded.dateLocale);
+    return loaded.default;
+  });
+}
+
 export const appTextStore = new TextStore(englishFiles, {
-  fr: () => import('./chunks/fr').then((module) => module.default),
-  ko: () => import('./chunks/ko').then((module) => module.default),
-  zh: () => import('./chunks/zh').then((module) => module.default),
-  zh_Hant: () => import('./chunks/zh_Hant').then((module) => module.default),
-  zh_Hant_HK: () => import('./chunks/zh_Hant_HK').then((module) => module.default),
+  fr: () => chunk('fr', import('./chunks/fr')),
+  ko: () => chunk('ko', import('./chunks/ko')),
+  zh: () => chunk('zh', import('./chunks/zh')),
+  zh_Hant: () => chunk('zh_Hant', import('./chunks/zh_Hant')),
+  zh_Hant_HK: () => chunk('zh_Hant_HK', import('./chunks/zh_Hant_HK')),
 });
 
 type TableClass = { readonly tableLocaleName: AppLocaleName };

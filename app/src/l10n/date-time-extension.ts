@@ -1,5 +1,5 @@
 import { format as formatWithLocale, type Locale } from 'date-fns';
-import { enUS, fr, ko, zhCN, zhHK, zhTW } from 'date-fns/locale';
+import { dateLocaleOf } from './date-locales';
 import { LocaleInfo } from './locale-info';
 
 /** The pattern variants of one named format; a variant that is not given falls through to the next. */
@@ -15,12 +15,12 @@ const millisecondsPerHour = 3_600_000;
 
 /** The date-fns locale data (month, weekday and day-period names) of the current app locale. */
 function dateLocale(): Locale {
-  if (LocaleInfo.isCantonese) return zhHK;
-  if (LocaleInfo.isTraditionalChinese) return zhTW;
-  if (LocaleInfo.isChinese) return zhCN;
-  if (LocaleInfo.isKorean) return ko;
-  if (LocaleInfo.locale.languageCode === 'fr') return fr;
-  return enUS;
+  if (LocaleInfo.isCantonese) return dateLocaleOf('zh_Hant_HK');
+  if (LocaleInfo.isTraditionalChinese) return dateLocaleOf('zh_Hant');
+  if (LocaleInfo.isChinese) return dateLocaleOf('zh');
+  if (LocaleInfo.isKorean) return dateLocaleOf('ko');
+  if (LocaleInfo.locale.languageCode === 'fr') return dateLocaleOf('fr');
+  return dateLocaleOf('en');
 }
 
 function pad2(value: number): string {

@@ -1,3 +1,4 @@
+import { fr } from 'date-fns/locale/fr';
 import type { LocaleFiles } from '../text-store';
 
 /** The French area files, bundled as one chunk that is fetched only when a table needs it. */
@@ -7,3 +8,6 @@ const files: LocaleFiles = import.meta.glob<Record<string, string>>('../texts/fr
 });
 
 export default files;
+
+/** The language's month, weekday and day-period names. */
+export const dateLocale = fr;
