@@ -4,7 +4,6 @@ import {
   LateAlertsView,
 } from '../../shared/alerts/alerts-view-go-route-observer';
 import type { AppDialogContext } from '../../shared/dialogs/app-dialog';
-import { KelvraSubAppDialog } from '../../shared/dialogs/kelvra-sub-app-dialog';
 import type { CalveroV3Task } from '../task/calvero-v3-task';
 
 /** The alert bar's view model the shell made last, toggled by the alert-bar observer. */
@@ -21,6 +20,8 @@ export async function calveroV3DisconnectDialog(
   context: AppDialogContext,
   task: CalveroV3Task,
 ): Promise<boolean> {
+  // The dialogs load with the first dropped link, not with the app.
+  const { KelvraSubAppDialog } = await import('../../shared/dialogs/kelvra-sub-app-dialog');
   const chair = task.chairController;
   const generic = () =>
     KelvraSubAppDialog.bluetoothDisconnectedDuringMassage(

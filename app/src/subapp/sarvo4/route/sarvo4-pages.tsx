@@ -70,6 +70,7 @@ export { Sarvo4DashboardPage } from '../dashboard/sarvo4-dashboard-page';
 export { Sarvo4MusicDetailPage } from '../music/sarvo4-music-pages';
 export { Sarvo4MassageOngoingPage, Sarvo4MassageTutorialPage } from '../ongoing/sarvo4-massage-ongoing-page';
 export { Sarvo4ManualMassagePreparationPage } from '../preparation/sarvo4-manual-massage-preparation-page';
+export { Sarvo4FirmwareListPage, Sarvo4FirmwareUpgradePage } from '../settings/sarvo4-firmware-pages';
 export {
   Sarvo4A2dpSmartPairingPage,
   Sarvo4AutoReconnectPage,

@@ -1,4 +1,3 @@
-import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
 import { AppRouteBuilder } from '../../../route/app-route-builder';
 import { LazyScreen, lazyPage } from '../../../route/lazy-page';
@@ -9,8 +8,7 @@ import { notificationInboxRoutes } from '../../../route/notification-route-build
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
 import { AssetCatalogueRegistry } from '../../../services/asset-manager/asset-manager';
 import { LineHelpRegistry } from '../../../ui/smart-connection-v2/troubleshooting/line-help-registry';
-import { FirmwareListPage, FirmwareUpgradePage } from '../../shared/firmware-pages/firmware-pages';
-import { goWhileMounted, lineTaskRoute, useLineTask } from '../../shared/shell/line-task-route';
+import { goWhileMounted, lineTaskRoute } from '../../shared/shell/line-task-route';
 import { Sarvo4Task } from '../task/sarvo4-task';
 import { sarvo4PageChunk } from './sarvo4-page-chunk';
 import {
@@ -33,40 +31,11 @@ const withExtra =
       <NotBuiltPage name={page} />
     );
 
-/** The running chair's firmware kinds; a kind opens its upgrade page. */
-function Sarvo4FirmwareList() {
-  const task = useLineTask<Sarvo4Task>();
-  return (
-    <FirmwareListPage
-      repository={task.firmwareRepository}
-      productType={task.product.productType}
-      openUpgrade={(type) =>
-        AppNavigator.pushNamed(
-          AppRoute.devices.sarvo4.dashboard.firmwareUpgrade.name,
-          new FirmwareUpgradeRouteArgs(type, false),
-        )
-      }
-    />
-  );
-}
-
-function Sarvo4FirmwareUpgrade({ args }: { readonly args: FirmwareUpgradeRouteArgs }) {
-  const task = useLineTask<Sarvo4Task>();
-  return (
-    <FirmwareUpgradePage
-      repository={task.firmwareRepository}
-      productType={task.product.productType}
-      firmwareType={args.firmwareType}
-      forceUpgrade={args.forceUpgrade}
-    />
-  );
-}
-
 /** The dashboard's pages in the order they are added, each with its page. */
 const dashboardPages: readonly [string, PageBuilder][] = [
   ['massageOngoing', lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4MassageOngoingPage />)],
   ['massagePreparation', withExtra('Sarvo4MassagePreparationPage')],
-  ['firmwareList', () => <Sarvo4FirmwareList />],
+  ['firmwareList', lazyPage(sarvo4PageChunk, (p) => <p.Sarvo4FirmwareListPage />)],
   ['settings', lazyPage(sarvo4PageChunk, (p) => <p.Sarvo4SettingsPage />)],
   ['chairAdjustments', lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4ChairAdjustmentsPage />)],
   ['programDetail', withExtra('Sarvo4ProgramInformationPage')],
@@ -93,7 +62,9 @@ const dashboardPages: readonly [string, PageBuilder][] = [
     withChecked(
       (extra): extra is FirmwareUpgradeRouteArgs => extra instanceof FirmwareUpgradeRouteArgs,
       'FirmwareUpgradeRouteArgs',
-      (args) => <Sarvo4FirmwareUpgrade args={args} />,
+      (args) => (
+        <LazyScreen module={sarvo4PageChunk} render={(p) => <p.Sarvo4FirmwareUpgradePage args={args} />} />
+      ),
     ),
   ],
   [
