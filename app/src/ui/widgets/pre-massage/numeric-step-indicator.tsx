@@ -121,6 +121,8 @@ export function NumericStepIndicator(props: NumericStepIndicatorProps) {
                 style={{
                   ...(i === props.currentStep ? props.currentTitleStyle : props.otherTitleStyle).css,
                   textAlign: 'center',
+                  // A title keeps its own line breaks.
+                  whiteSpace: 'pre-line',
                 }}
               >
                 {title}

@@ -1,0 +1,19 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { inAppFrame } from '../../shared/components/kelvra-component-test-frame';
+import { SarvoPreparationHeader } from './massage-preparation-sequence';
+
+describe('SarvoPreparationHeader', () => {
+  afterEach(cleanup);
+
+  it('names the shoulder step on one line while the indicator keeps its two lines', () => {
+    render(inAppFrame(<SarvoPreparationHeader step={2} />));
+    const header = screen.getByTestId('massage-preparation-sequence');
+    expect(header.querySelector('[data-part="step-name"]')?.textContent).toBe('Auto Shoulder Detection');
+    const looks = [...header.querySelectorAll('[data-part="step-dot"]')].map((dot) =>
+      dot.getAttribute('data-look'),
+    );
+    expect(looks).toEqual(['done', 'done', 'current']);
+    expect(screen.getByText((_, node) => node?.textContent === 'Auto Shoulder\nDetection')).toBeTruthy();
+  });
+});
