@@ -272,6 +272,14 @@ describe('SarvoChairController: program transfer', () => {
     expect(setup.chair.slots.has(9)).toBe(true);
     expect(setup.controller.state).toBe('idle');
     expect(progress.filter((value, i) => value !== progress[i - 1]).at(-1)).toBe(1);
+    // The next transfer does not show this one's outcome while its file is still being read.
+    const next = setup.controller.downloadProgram(SarvoDownloadProgram.nap);
+    expect(setup.controller.downloadState).toBe('none');
+    await next;
+    await setup.run(3000);
+    expect(setup.controller.downloadState).toBe('success');
+    expect(setup.controller.removeProgram(SarvoDownloadProgram.nap)).toBe(true);
+    expect(setup.controller.downloadState).toBe('none');
   });
 
   it.each([

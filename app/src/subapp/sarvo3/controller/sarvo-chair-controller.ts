@@ -304,6 +304,8 @@ export class SarvoChairController extends DeviceController {
     if (this.downloadState === 'downloading' || !(program instanceof SarvoDownloadProgram)) return;
     this.downloadQueue.length = 0;
     this.downloadTargetId = program.id;
+    // The last transfer's outcome must not be read as this one's while the file is being read.
+    this.downloadState = 'none';
     let packets: SarvoProgramDownloadCommand[];
     try {
       const data = await program.datFileData();
@@ -339,6 +341,7 @@ export class SarvoChairController extends DeviceController {
     logger.info(`Slot ids : [${slots.join(', ')}]`);
     if (this.downloadState === 'downloading') return false;
     this.downloadQueue.length = 0;
+    this.downloadState = 'none';
     for (const slot of slots)
       this.downloadQueue.push(
         SarvoProgramDownloadCommand.remove(slot),

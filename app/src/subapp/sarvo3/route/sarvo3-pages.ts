@@ -16,4 +16,9 @@ export {
   SarvoPairingPage,
 } from '../pages/sarvo-connection-pages';
 export { SarvoDashboardPage, SarvoMassageTutorialPage } from '../pages/sarvo-dashboard-page';
+export {
+  SarvoProgramDetailPage,
+  SarvoProgramListPage,
+  sarvoDetailProgram,
+} from '../programs/sarvo-program-pages';
 export { Sarvo3Session } from '../session/sarvo3-session';

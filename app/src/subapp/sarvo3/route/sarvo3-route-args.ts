@@ -19,3 +19,8 @@ export class SarvoAutoShoulderAdjustmentsRouteArgs {
 export class SarvoPairingRouteArgs {
   constructor(readonly name: string) {}
 }
+
+/** The program the detail page shows. */
+export class SarvoProgramDetailRouteArgs {
+  constructor(readonly program: SarvoProgram) {}
+}

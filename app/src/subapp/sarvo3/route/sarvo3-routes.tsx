@@ -37,8 +37,18 @@ const withExtraPage =
 
 const dashboardPages: readonly [string, PageBuilder][] = [
   ['setting', placeholder('SarvoSettingsPage')],
-  ['programDetail', withExtra('SarvoProgramDetailPage')],
-  ['programList', placeholder('SarvoProgramListPage')],
+  [
+    'programDetail',
+    lazyPage(sarvo3PageChunk, (p, route) => {
+      const program = p.sarvoDetailProgram(route.extra);
+      return program ? (
+        <p.SarvoProgramDetailPage program={program} />
+      ) : (
+        <NotBuiltPage name="SarvoProgramDetailPage without its argument" />
+      );
+    }),
+  ],
+  ['programList', lazyPage(sarvo3PageChunk, (p) => <p.SarvoProgramListPage />)],
   ['autoMassageOnGoing', lazyPage(sarvo3PageChunk, (p) => <p.SarvoAutoMassageOngoingPage />)],
   ['manualMassageOnGoing', lazyPage(sarvo3PageChunk, (p) => <p.SarvoManualMassageOngoingPage />)],
   ['manualMassagePreparationPage', placeholder('SarvoManualMassagePreparationPage')],

@@ -1,0 +1,42 @@
+import type { Page } from '@playwright/test';
+import { dismissNotificationPrompt, expect, signIn } from './fixtures';
+
+/** What the tests reach of the demo's simulated Sarvo 3 chair. */
+export type DemoSarvo3 = {
+  status: Record<string, unknown>;
+  frames: number[][];
+  backrest: number;
+  footrest: number;
+  slots: Set<number>;
+  mainboardFirmware: number;
+};
+
+/** Signs in with the demo's Sarvo 3 listed and opens its dashboard from the Products tab. */
+export async function openSarvo3Dashboard(page: Page) {
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo3"]'));
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-4402-SG-000001').click();
+  const dashboard = page.getByTestId('sarvo3-dashboard');
+  await expect(dashboard).toBeVisible({ timeout: 30_000 });
+  return dashboard;
+}
+
+/** Sets fields of the simulated chair's status. */
+export const setSarvo3Status = (page: Page, fields: Record<string, unknown>) =>
+  page.evaluate((f) => {
+    const chair = (window as unknown as { kelvraDemoSarvo3: DemoSarvo3 }).kelvraDemoSarvo3;
+    chair.status = { ...chair.status, ...f };
+  }, fields);
+
+/** How many control frames with the key (and sub-command) the chair received. */
+export const sarvo3FramesWith = (page: Page, key: number, sub?: number) =>
+  page.evaluate(
+    ([k, s]) =>
+      (window as unknown as { kelvraDemoSarvo3: DemoSarvo3 }).kelvraDemoSarvo3.frames.filter(
+        (frame) => frame[0] === 0xc5 && frame[1] === k && (s === undefined || frame[2] === s),
+      ).length,
+    [key, sub] as const,
+  );

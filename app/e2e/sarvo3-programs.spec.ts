@@ -1,0 +1,34 @@
+import { expect, test } from './fixtures';
+import { openSarvo3Dashboard } from './sarvo3-fixtures';
+
+test('a download program is downloaded from its list, then removed from its detail page', async ({
+  page,
+}) => {
+  const dashboard = await openSarvo3Dashboard(page);
+  await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
+  const list = page.getByTestId('sarvo3-program-list');
+  await expect(list).toBeVisible();
+  await expect(list.locator('[data-part="program-header"]')).toHaveText([
+    'Download Program',
+    'Built-in Program',
+  ]);
+  // Immune Booster is in the chair already: it carries a heart; Nap is not: it carries the download button.
+  await expect(list.getByTestId('sarvo3-program-80').locator('[data-part="favourite-button"]')).toBeVisible();
+  const nap = list.getByTestId('sarvo3-program-81');
+  await nap.locator('[data-part="download-button"]').click();
+  await expect(page.getByTestId('sarvo3-download-sheet')).toContainText('Nap');
+  await expect(page.getByTestId('sarvo3-download-sheet')).toContainText('Sarvo 3 / 3 Plus');
+  await expect(page.getByText('Nap Successfully Downloaded')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('sarvo3-download-sheet')).toHaveCount(0);
+  await expect(nap.locator('[data-part="favourite-button"]')).toBeVisible();
+
+  // On its page the program can be started or removed.
+  await nap.click();
+  const detail = page.getByTestId('sarvo3-program-detail');
+  await expect(detail.getByTestId('sarvo3-start-program')).toBeVisible();
+  await detail.getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('button', { name: 'Remove' }).click();
+  await expect(page.getByText('Nap Successfully Deleted')).toBeVisible({ timeout: 20_000 });
+  await expect(detail.getByTestId('sarvo3-download-program')).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'Delete' })).toHaveCount(0);
+});
