@@ -37,6 +37,8 @@ async function chairDisconnected(task: NorvikTask, context: () => AppDialogConte
 /** The chair's root view: hands the task to every page and reacts to the chair's link. */
 export function NorvikApp({ task, children }: { readonly task: NorvikTask; readonly children: ReactNode }) {
   const dialogContext = useLatestDialogContext();
+  // The screens read the preference through the task; a task whose start did not make it gets it here.
+  task.initPreferenceRepository();
   useEffect(() => {
     const controller = task.chairController;
     if (!controller) return;

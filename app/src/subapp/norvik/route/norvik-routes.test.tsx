@@ -1,3 +1,4 @@
+import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '../../../model/product-info';
@@ -8,6 +9,7 @@ import { capitalize } from '../../../route/base-route';
 import { arvoAppNavigator } from '../../../route/navigator-key';
 import { FakeShellSessions } from '../../../route/product-shell-test-fixture';
 import type { RouteEntry } from '../../../route/route-entry';
+import { AppPreference } from '../../../services/preference/app-preference';
 import { DeviceController } from '../../../services/task-manager/device-controller';
 import { useNorvikTask } from '../norvik-app';
 import { NorvikTask } from '../task/norvik-task';
@@ -140,7 +142,10 @@ describe('the Norvik route table', () => {
 
 describe('the Norvik shell', () => {
   // The tests render the shell synchronously, so its chunk is there first.
-  beforeAll(() => norvikPageChunk.load());
+  beforeAll(async () => {
+    new AppPreference(new InMemoryKeyValueStore());
+    await norvikPageChunk.load();
+  });
 
   async function openRouter() {
     const router = new AppRouter({ initialLocation: '/devices', routes: appRoutes() });

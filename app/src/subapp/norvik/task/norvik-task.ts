@@ -1,16 +1,41 @@
 import type { ProductInfo } from '../../../model/product-info';
 import type { DeviceController } from '../../../services/task-manager/device-controller';
 import { SubAppTask } from '../../../services/task-manager/sub-app-task';
+import { NorvikPreference, NorvikPreferenceRepository } from '../preference/norvik-preference';
 
 /**
  * The Norvik chair's product session, as far as its route shell reads it: the product and its chair
  * controller. The chair's own module builds the start, the controller and the repositories.
  */
 export abstract class NorvikTask extends SubAppTask {
+  private preferenceRepository: NorvikPreferenceRepository | undefined;
+
   abstract get product(): ProductInfo;
 
   /** The chair controller, once the task has built it. */
   abstract get chairController(): DeviceController | undefined;
+
+  /** The session's preference repository; the task's start or the chair's root view makes it first. */
+  get prefRepo(): NorvikPreferenceRepository {
+    if (!this.preferenceRepository)
+      throw new Error(
+        'ArvoPreferenceRepository not initialized yet. Ensure initPreferenceRepository is called before accessing prefRepo.',
+      );
+    return this.preferenceRepository;
+  }
+
+  /** Makes the preference repository over the stored record, once. */
+  initPreferenceRepository(
+    read: () => NorvikPreference = () => NorvikPreference.read(),
+  ): NorvikPreferenceRepository {
+    this.preferenceRepository ??= new NorvikPreferenceRepository(read());
+    return this.preferenceRepository;
+  }
+
+  /** The task's preference record. */
+  get norvikPref(): NorvikPreference {
+    return this.prefRepo.preference;
+  }
 
   /** Whether the chair reconnects by itself after a dropped link. */
   get supportsAutoReconnect(): boolean {

@@ -4,13 +4,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProductInfoItem } from '../../../model/product-info-item';
 import { inAppFrame } from '../../shared/components/kelvra-component-test-frame';
 import {
+  type Tinkra2TechnicalSupportPageModel,
   Tinkra2TechnicalSupportView,
-  type Tinkra2TechnicalSupportViewModel,
 } from './tinkra2-technical-support-view';
 
 afterEach(cleanup);
 
-class FakeSupportModel extends ChangeNotifier implements Tinkra2TechnicalSupportViewModel {
+class FakeSupportModel extends ChangeNotifier implements Tinkra2TechnicalSupportPageModel {
   readonly productNames = ['Zephrin Sync', 'Fenjo Sync'];
   selectedIndex = 0;
   private readonly details = [

@@ -6,7 +6,7 @@ import { useSelector } from '../../../ui/hooks/use-selector';
 import { BackAppBar } from '../../../ui/web-view/back-app-bar';
 
 /** What the combo's technical-support page reads of its view model. */
-export interface Tinkra2TechnicalSupportViewModel extends ChangeNotifier {
+export interface Tinkra2TechnicalSupportPageModel extends ChangeNotifier {
   /** The display names of the combo's products, in the selector's order. */
   readonly productNames: readonly string[];
   readonly selectedIndex: number;
@@ -18,7 +18,7 @@ export interface Tinkra2TechnicalSupportViewModel extends ChangeNotifier {
 }
 
 export interface Tinkra2TechnicalSupportViewProps {
-  readonly viewModel: Tinkra2TechnicalSupportViewModel;
+  readonly viewModel: Tinkra2TechnicalSupportPageModel;
   readonly onBack: () => void;
 }
 

@@ -48,6 +48,7 @@ class Combo extends Tinkra2Task {
   }
   readonly controllerService = Object.assign(new ChangeNotifier(), {
     mixMatchRepository: new ChangeNotifier(),
+    controllerHardwareInfo: new Map(),
   });
   readonly massageUsageTracker = {};
   readonly ppgRecorder = new ChangeNotifier();

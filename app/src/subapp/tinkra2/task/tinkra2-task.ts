@@ -4,6 +4,7 @@ import type { DeviceController } from '../../../services/task-manager/device-con
 import { SubAppTask } from '../../../services/task-manager/sub-app-task';
 import type { UserCorvanaCombo } from '../../../services/task-manager/sub-app-task-registry';
 import type { TaskType } from '../../../services/task-manager/task-type';
+import type { Tinkra2HardwareInfoSource } from '../technical-support/tinkra2-technical-support-view-model';
 
 /** One member of a combo: its product type's adapter around the member's controller. */
 export interface Tinkra2Member {
@@ -16,7 +17,7 @@ export interface Tinkra2Member {
 export interface Tinkra2MixMatchRepository extends ChangeNotifier {}
 
 /** The combo's member controllers taken together, and its mix-and-match repository. */
-export interface Tinkra2ControllerService extends ChangeNotifier {
+export interface Tinkra2ControllerService extends ChangeNotifier, Tinkra2HardwareInfoSource {
   readonly mixMatchRepository: Tinkra2MixMatchRepository;
 }
 
