@@ -82,6 +82,7 @@ import { getLogger } from '../utils/logger';
 import { type AppPlatform, browserSharedServices } from './app-platform';
 import { DemoAudioPlayer } from './demo-audio-player';
 import { restoreDemoBackend, saveDemoBackend } from './demo-backend-state';
+import { registerDemoNorvik } from './demo-norvik';
 import { installDemoNorvik2ProgramFiles } from './demo-norvik2-program-files';
 import {
   addDemoSarvo3Chair,
@@ -754,6 +755,7 @@ function demoDevicesService(backend: SimulatedBackend): SimulatedDevicesService 
   });
   // The Sarvo 3 line is not released, so its chair joins the account only when asked.
   if (demoSetupSwitches().includes('sarvo3')) registerDemoSarvo3(devices);
+  if (demoSetupSwitches().includes('norvik')) registerDemoNorvik(devices);
   if (demoSetupSwitches().includes('purifiers')) {
     devices.register(secondPurifierSerialNumber, 'demo-user', { deviceAlias: 'Bedroom purifier' });
   }

@@ -178,6 +178,7 @@ describe('the dependency lists', () => {
       'ProgramDownloadFiles',
       'Sarvo4TaskEnvironment',
       'Tamrel3LineTask',
+      'NorvikLineTask',
       'Sarvo3TaskRegistration',
       'HomeViewModel',
       'PushLinkHandler',
@@ -202,6 +203,7 @@ describe('the dependency lists', () => {
       'RidOdirNotificationRepository',
       'Sarvo4TaskEnvironment',
       'Tamrel3LineTask',
+      'NorvikLineTask',
       'Sarvo3TaskRegistration',
       'SessionHandOver',
     ]);

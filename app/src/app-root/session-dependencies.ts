@@ -20,6 +20,7 @@ import { SubappLogger } from '../services/subapp-logger/subapp-logger';
 import type { TaskManagerService } from '../services/task-manager/task-manager-service';
 import { calveroV2Providers } from '../subapp/calvero-v2/providers';
 import { calveroV3Providers } from '../subapp/calvero-v3/providers';
+import { norvikProviders } from '../subapp/norvik/providers';
 import { sarvo3Providers } from '../subapp/sarvo3/providers';
 import { sarvo4Providers, sarvo4TaskProviders } from '../subapp/sarvo4/providers';
 import { tamrel3Providers } from '../subapp/tamrel3/providers';
@@ -121,6 +122,7 @@ export function sessionProviderDependencies(objects: SessionListObjects): Provid
     ...platformChairOpenerProviders(objects.locator, arvoPageChunk, objects.fileSystem),
     ...sarvo4TaskProviders(objects.locator),
     ...tamrel3Providers(objects),
+    ...norvikProviders(),
     ...sarvo3Providers(objects),
     ...homeViewModelProviders(objects.permissions),
     ...deepLinkProviders(objects.locator),

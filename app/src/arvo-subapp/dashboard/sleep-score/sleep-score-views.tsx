@@ -45,7 +45,7 @@ const logger = getLogger('DashboardSleepScoreView');
  * The nights as the well-being service keeps them. The phone's health store is not one of this app's
  * platform layers yet, so the service holding a night stands for the permission to read one.
  */
-function useSleepSource(): SleepCardSource {
+export function useSleepSource(): SleepCardSource {
   const reader = useDependencyReader();
   const ref = useRef<SleepCardSource | null>(null);
   if (ref.current) return ref.current;

@@ -1,8 +1,16 @@
 // The chair's shell and screens: they arrive as a chunk of their own when its first page opens.
 import { BlePairingGuidePage } from '../../shared/pairing-guide/ble-pairing-guide-page';
 import { useNorvikTask } from '../norvik-app';
+import { NorvikTensionAnalysisResultSimulatorPage as TensionAnalysisResultSimulatorPage } from '../settings/norvik-developer-settings-pages';
 
+export { NorvikDashboardPage } from '../dashboard/norvik-dashboard-page';
 export { NorvikApp } from '../norvik-app';
+export { NorvikDeveloperSettingsPage } from '../settings/norvik-developer-settings-pages';
+
+/** The tension-analysis simulator, for the product of the running task. */
+export function NorvikTensionAnalysisResultSimulatorPage() {
+  return <TensionAnalysisResultSimulatorPage product={useNorvikTask().product} />;
+}
 
 /** The pairing guide for the product of the running task. */
 export function NorvikPairingGuide() {

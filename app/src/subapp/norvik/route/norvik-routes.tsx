@@ -177,7 +177,11 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
         .buildAmbienceRoute()
         .addAll(notificationInboxRoutes(this.buildName(path))),
     );
-    return this.add(path, placeholder('NorvikDashboardPage'), children);
+    return this.add(
+      path,
+      lazyPage(norvikPageChunk, (p) => <p.NorvikDashboardPage />),
+      children,
+    );
   }
 
   buildAutoReconnectRoute(): this {
@@ -442,8 +446,10 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
   }
 
   buildDeveloperSettingRoute(): this {
-    return this.page('settingsDeveloper', placeholder('NorvikDeveloperSettingsPage'), (b) =>
-      b.buildSimulateErrorCodeRoute().buildSimulateTensionAnalysisResultRoute(),
+    return this.page(
+      'settingsDeveloper',
+      lazyPage(norvikPageChunk, (p) => <p.NorvikDeveloperSettingsPage />),
+      (b) => b.buildSimulateErrorCodeRoute().buildSimulateTensionAnalysisResultRoute(),
     );
   }
 
@@ -454,7 +460,7 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
   buildSimulateTensionAnalysisResultRoute(): this {
     return this.page(
       'simulateTensionAnalysisResult',
-      placeholder('NorvikTensionAnalysisResultSimulatorPage'),
+      lazyPage(norvikPageChunk, (p) => <p.NorvikTensionAnalysisResultSimulatorPage />),
     );
   }
 

@@ -1,0 +1,21 @@
+import type { SimulatedDevicesService } from '@kelvra/simulator';
+
+/** The demo account's Norvik chair: its serial number and the name its Bluetooth module advertises. */
+export const demoNorvikSerialNumber = '4401-SG-000001';
+export const demoNorvikModuleName = 'QX4401CDC0001';
+
+/** Lists the Norvik chair on the demo account, paired with this phone. */
+export function registerDemoNorvik(devices: SimulatedDevicesService): void {
+  devices.addProduct({
+    productSN: demoNorvikSerialNumber,
+    productType: '4401',
+    productName: 'Norvik',
+    productId: 'norvik',
+    cdcType: 1,
+  });
+  devices.register(demoNorvikSerialNumber, 'demo-user', {
+    isPaired: true,
+    isFirstTimeAccess: false,
+    blueToothCDCSN: demoNorvikModuleName,
+  });
+}

@@ -1,0 +1,35 @@
+import { InMemoryKeyValueStore } from '@kelvra/platform';
+import { describe, expect, it } from 'vitest';
+import { ProductInfo } from '../../../model/product-info';
+import { AppRoute } from '../../../route/app-route';
+import { AppPreference } from '../../../services/preference/app-preference';
+import { setLogOutput } from '../../../utils/logger';
+import { NorvikPreference } from '../preference/norvik-preference';
+import { NorvikSessionTask } from './norvik-session-task';
+
+setLogOutput({ write: () => {} });
+
+const chair = new ProductInfo({
+  productSN: '4401-SG-000001',
+  productType: 'norvik',
+  productName: 'Norvik',
+  blueToothCDCSN: 'QX4401CDC0001',
+  access: 'admin',
+  createdAt: new Date(0),
+  cdcType: 'bt',
+});
+
+describe('NorvikSessionTask', () => {
+  it('opens the dashboard over the stored preference, and nothing for a product not on the account', async () => {
+    const store = new AppPreference(new InMemoryKeyValueStore());
+    await NorvikPreference.fromJson({ massageMode: 1 }).save(store);
+    const products = { getProduct: (serial: string) => (serial === chair.productSN ? chair : undefined) };
+
+    const task = new NorvikSessionTask(chair.productSN, { products });
+    expect(() => task.prefRepo).toThrow('ArvoPreferenceRepository not initialized yet');
+    expect(await task.onStart()).toEqual({ name: AppRoute.devices.norvik.dashboard.name });
+    expect([task.product, task.norvikPref.massageMode, task.isConnected]).toEqual([chair, 'extended', false]);
+
+    expect(await new NorvikSessionTask('4401-SG-000009', { products }).onStart()).toBeNull();
+  });
+});
