@@ -6,16 +6,18 @@ type Demo = {
     setErrorCode(code: number): void;
     runProgram(programNo: number): void;
     dropConnection(outOfReachMs?: number): void;
+    refusedFirmwarePages: number;
+    restartsAfterUpdate: boolean;
   };
 };
 
-async function openSarvo4Dashboard(page: Page, errors: string[]) {
+async function openSarvo4Dashboard(page: Page, errors: string[], region?: string) {
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
   await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo4"]'));
-  await signIn(page);
+  await signIn(page, region);
   await page.goto('/');
   await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
@@ -129,5 +131,65 @@ test('a Sarvo 4 that cannot be reached offers its troubleshooting guide, left by
 
   await page.getByTestId('troubleshootingClose').click();
   await expect(guide).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+/** Firmware updates of the Sarvo 4 are offered only where their release switch is on. */
+async function offerSarvo4Firmware(page: Page) {
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.features', '["4405_OTA"]'));
+}
+
+async function openMainboardUpgrade(page: Page) {
+  await page.getByRole('button', { name: 'settings', exact: true }).click();
+  await page.getByText('Firmware Upgrade', { exact: true }).click();
+  await expect(page.getByTestId('FirmwareListPage')).toBeVisible();
+  await page.getByText('Mainboard Upgrade', { exact: true }).click();
+  await expect(page.getByTestId('FirmwareUpgradePage')).toContainText('Gentler calf rollers.');
+  await page.getByTestId('upgradeNowButton').click();
+  const note = page.getByRole('dialog');
+  if (await note.isVisible().catch(() => false)) await note.getByRole('button').last().click();
+}
+
+test('a Sarvo 4 mainboard upgrade shows its progress from the firmware page until the chair restarts', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors: string[] = [];
+  await offerSarvo4Firmware(page);
+  await openSarvo4Dashboard(page, errors);
+  await openMainboardUpgrade(page);
+  const upgrading = page.getByTestId('ota-upgrading-view');
+  await expect(upgrading).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/firmwareUpgrading$/);
+  await expect(upgrading).toContainText('Upgrading Firmware...');
+  await expect(page.getByTestId('upgrade-percentage')).not.toHaveText('0%', { timeout: 30_000 });
+  // The chair restarts once the image is written, and the page closes by itself.
+  await expect(upgrading).toHaveCount(0, { timeout: 60_000 });
+  expect(errors).toEqual([]);
+});
+
+test('a refused Sarvo 4 upgrade shows the failure dialog, whose contact link opens the feedback form', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors: string[] = [];
+  await offerSarvo4Firmware(page);
+  // Taiwan's feedback goes through the app's own form.
+  await openSarvo4Dashboard(page, errors, 'TW+886');
+  await page.evaluate(() => {
+    (globalThis as unknown as Demo).kelvraDemoSarvo4.refusedFirmwarePages = 1;
+  });
+  await openMainboardUpgrade(page);
+  const failure = page.getByRole('dialog').filter({ hasText: 'Firmware Upgrade Failed' });
+  await expect(failure).toBeVisible({ timeout: 30_000 });
+  await failure.getByText('Kelvra Customer Service.').click();
+  await expect(failure).toHaveCount(0);
+  await expect(page.getByTestId('ota-upgrading-view')).toHaveCount(0);
+  const form = page.getByTestId('submit-feedback-page');
+  await expect(form).toBeVisible();
+  const description = form.getByLabel('Feedback');
+  await expect(description).toHaveValue(/^\[<Mainboard> Firmware Upgrade Failed\]/);
+  await expect(description).toHaveValue(/58/);
+  await expect(description).toHaveValue(/<Mainboard> Latest version : 60$/);
   expect(errors).toEqual([]);
 });

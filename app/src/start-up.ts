@@ -49,6 +49,7 @@ import { setRuntimePermissions } from './ui/permissions/permission-check-context
 import { setImageCodec } from './ui/profile/arvo-edit-profile/image-codec-holder';
 import { setVideoProcessing } from './ui/profile/feedback/feedback-attachments';
 import { provideStoreAssets } from './ui/store/store-assets';
+import { FeedbackRedirectHelper } from './ui/support/feedback-redirect-helper';
 import { setVideoPlayers } from './ui/widgets/media/custom-video-player';
 import { setMediaPicker } from './ui/widgets/visual-media-selector';
 import { setUrlLauncher } from './utils/launch-url';
@@ -213,6 +214,8 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
   ]);
 
   AppNavigator.eventTrackingRepository = eventTracking;
+  // The product flows' contact links open the in-app feedback form through the root navigator.
+  FeedbackRedirectHelper.setNavigator({ pushNamed: (name, extra) => AppNavigator.pushNamed(name, extra) });
 
   const appScope = DependencyContainer.fromProviders(
     'app',

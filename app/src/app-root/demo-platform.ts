@@ -231,6 +231,23 @@ function addDemoTamrel3Firmware(data: SimulatedDataServices): void {
   });
 }
 
+/** A newer mainboard firmware for the demo's Sarvo 4 (mainboard 58), on the version-control list. */
+function addDemoSarvo4Firmware(data: SimulatedDataServices): void {
+  const host = `https://${EnvironmentConfig.globalBaseUrl}`;
+  data.firmware.firmwares.push({
+    productType: ProductType.fromProductType('sarvo4'),
+    firmwareType: 'mainboard',
+    record: {
+      firmwareVersion: '60',
+      link: SimulatedFirmwareService.imageUrl(host, 'sarvo4-mainboard-60.bin'),
+      releaseDate: '2026-11-20T00:00:00Z',
+      content_EN: 'Gentler calf rollers.',
+      isForce: false,
+    },
+    image: new Uint8Array(6144).map((_, index) => index & 0xff),
+  });
+}
+
 /** The demo account's birth date under the "senior" switch: old enough for simple mode. */
 const demoSeniorBirthdate = '1958-04-12';
 
@@ -399,6 +416,7 @@ function demoBackend(storage?: Pick<Storage, 'getItem' | 'setItem'>): {
   }
   addDemoChairFirmware(data);
   addDemoTamrel3Firmware(data);
+  addDemoSarvo4Firmware(data);
   // A closed and rated ticket with two pictures, an open one with a reply and a closed one still to
   // rate, so that the feedback pages have something to show.
   data.feedback.addTicket({

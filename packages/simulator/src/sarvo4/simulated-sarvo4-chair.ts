@@ -102,6 +102,8 @@ export class SimulatedSarvo4Chair implements SimulatedPeripheral {
   cdcSilent = false;
   /** The mainboard refuses a firmware cancel (15) while set. */
   refusesFirmwareCancel = false;
+  /** The mainboard refuses the next pages of a firmware image (15), this many. */
+  refusedFirmwarePages = 0;
   /** The communication board refuses the next data packets of a firmware image (15), this many. */
   refusedFirmwareChunks = 0;
   /** The link drops after a finished firmware update, as the chair restarts. */
@@ -268,7 +270,10 @@ export class SimulatedSarvo4Chair implements SimulatedPeripheral {
       return;
     }
     // Pieces of a 2051-byte page: four of 496 and a last one of 67, which the board answers.
-    if (frame.length === 67) this.reply(u.mainboardNotify, [0x06]);
+    if (frame.length !== 67) return;
+    const refused = this.refusedFirmwarePages > 0;
+    if (refused) this.refusedFirmwarePages -= 1;
+    this.reply(u.mainboardNotify, [refused ? 0x15 : 0x06]);
   }
 
   private answerCdc(frame: readonly number[]): void {

@@ -1,13 +1,17 @@
 // The Sarvo 4's pages and bars: they arrive as a chunk of their own when the line's first page opens.
 import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
+import { OtaFirmwareTypeExtension } from '../../../arvo-subapp/controllers/ota-firmware-type-extension';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
 import { navigateToTroubleshootingPage } from '../../../route/troubleshooting-navigation';
 import { AppTokens, SessionTokens } from '../../../services/providers';
-import { ConfirmDialog, redirectToCustomerService } from '../../../ui/dialogs/confirm-dialog';
+import { ConfirmDialog } from '../../../ui/dialogs/confirm-dialog';
 import { useDialogContext } from '../../../ui/dialogs/dialog-context';
 import { useDependencyReader, useOptionalDependency } from '../../../ui/hooks/dependency-scope';
+import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
 import { useSelector } from '../../../ui/hooks/use-selector';
+import { FeedbackRedirectHelper } from '../../../ui/support/feedback-redirect-helper';
 import { getLogger } from '../../../utils/logger';
 import { ProductConnectPage, type ProductConnectServices } from '../../shared/connect/product-connect-page';
 import { AppDialog } from '../../shared/dialogs/app-dialog';
@@ -17,7 +21,12 @@ import { LineAlertsScope, useLineAlertsView } from '../../shared/shell/line-aler
 import { useLineTask } from '../../shared/shell/line-task-route';
 import { Sarvo4AlertBar, Sarvo4AlertBarViewModel } from '../alert/sarvo4-alert-bar';
 import { Sarvo4RouteHelper } from '../router/sarvo4-route-helper';
-import { startSarvo4Upgrade } from '../services/sarvo4-ota-upgrading-model';
+import {
+  Sarvo4OtaUpgradingViewModel,
+  type Sarvo4UpgradeStart,
+  type Sarvo4UpgradingScreen,
+  startSarvo4Upgrade,
+} from '../services/sarvo4-ota-upgrading-model';
 import { Sarvo4VolumeController } from '../services/sarvo4-volume-controller';
 import type { Sarvo4Task } from '../task/sarvo4-task';
 import type { Sarvo4FirmwareUpgradingRouteArgs } from './sarvo4-route-args';
@@ -29,40 +38,63 @@ const logger = getLogger('Sarvo4OtaUpgradingPage');
 export function Sarvo4OtaUpgradingPage({ args }: { readonly args: Sarvo4FirmwareUpgradingRouteArgs }) {
   const task = useLineTask<Sarvo4Task>();
   const chair = task.chairController;
-  const started = useRef(false);
   const context = useDialogContext();
   const wakeLock = useOptionalDependency(AppTokens.screenWakeLock);
+  const start = useRef<Promise<Sarvo4UpgradeStart> | null>(null);
   // The phone stays awake while the image is written; leaving the page lets it sleep again.
   useEffect(() => {
     if (!wakeLock) return;
     void wakeLock.enable().catch((error: unknown) => logger.error('Failed to keep the screen awake', error));
     return () => void wakeLock.disable().catch(() => {});
   }, [wakeLock]);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const leave = () => {
-      if (AppNavigator.canPop()) AppNavigator.pop();
+  const model = useOwnedNotifier(() => {
+    const screen: Sarvo4UpgradingScreen = {
+      onNetworkError: () => ConfirmDialog.offline(context, { responsive: true }),
+      onServerError: (code) => ConfirmDialog.genericServerError(context, code),
+      onFailure: () =>
+        AppDialog.firmwareUpgradeFailure(
+          { ...context, pushNamed: (name) => void AppNavigator.pushNamed(name) },
+          () => {
+            // The dialog has closed; the page goes too, and the form opens over the firmware page.
+            created.leave();
+            void sarvo4UpgradeFeedback(context.texts, chair, args).catch((error: unknown) =>
+              logger.error('Failed to open the feedback form', error),
+            );
+          },
+        ),
+      pop: () => {
+        if (AppNavigator.canPop()) AppNavigator.pop();
+      },
+      goToDashboard: () => AppNavigator.goNamed(AppRoute.devices.sarvo4.dashboard.name),
     };
-    void startSarvo4Upgrade(chair, args.firmwareType, () => task.downloadFirmware(args.firmware))
-      .then(async (start) => {
-        if (start.kind === 'noInternet') await ConfirmDialog.offline(context, { responsive: true });
-        if (start.kind === 'apiFailed') await ConfirmDialog.genericServerError(context, start.errorCode);
-        if (start.kind === 'emptyImage')
-          await AppDialog.firmwareUpgradeFailure(
-            { ...context, pushNamed: (name) => void AppNavigator.pushNamed(name) },
-            () => void redirectToCustomerService(context),
-          );
-        if (start.kind !== 'started') leave();
-      })
-      .catch((error: unknown) => {
-        logger.error('Failed to start the firmware upgrade', error);
-        leave();
-      });
-  }, [chair, task, args, context]);
+    const created = new Sarvo4OtaUpgradingViewModel(
+      chair,
+      () =>
+        (start.current ??= startSarvo4Upgrade(chair, args.firmwareType, () =>
+          task.downloadFirmware(args.firmware),
+        )),
+      screen,
+    );
+    return created;
+  });
   const controller = useSelector(chair, (c) => c.activeOtaController);
   if (!controller) return null;
-  return <OtaUpgradingView controller={controller} onCancel={() => chair.cancelOtaDownload()} />;
+  return <OtaUpgradingView controller={controller} onCancel={() => model?.cancelUpgrade()} />;
+}
+
+/** The feedback form after a failed update, naming the part, the chair's versions and the release. */
+function sarvo4UpgradeFeedback(
+  texts: AppLocalizations,
+  chair: Sarvo4Task['chairController'],
+  args: Sarvo4FirmwareUpgradingRouteArgs,
+): Promise<void> {
+  const part = `<${OtaFirmwareTypeExtension.localeString(args.firmwareType, texts)}> `;
+  return FeedbackRedirectHelper.toProductOthers(texts, {
+    title: `${part}${texts.product_FirmwareUpgradeFailed}`,
+    mbFirmwareVersion: String(chair.mainboardVersion),
+    cdcFirmwareVersion: chair.cdcVersion,
+    additionalMessage: `${part}${texts.product_Latestversion.replace('<version>', args.firmware.firmwareVersion)}`,
+  });
 }
 
 export { Sarvo4ChairAdjustmentsPage } from '../chair-adjustments/sarvo4-chair-adjustments-page';

@@ -1,7 +1,9 @@
+import { ChangeNotifier } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
 import { BackendException } from '../../../services/backend/backend-exception';
 import { setLogOutput } from '../../../utils/logger';
-import { startSarvo4Upgrade } from './sarvo4-ota-upgrading-model';
+import type { OtaDownloadState, OtaState } from '../../shared/ota/ota-controller';
+import { Sarvo4OtaUpgradingViewModel, startSarvo4Upgrade } from './sarvo4-ota-upgrading-model';
 
 function chair() {
   const calls: string[] = [];
@@ -43,5 +45,135 @@ describe('startSarvo4Upgrade', () => {
     const c = chair();
     expect(await startSarvo4Upgrade(c, 'mainboard', fetch)).toMatchObject(outcome);
     expect(c.calls).toEqual(['save', 'disable', 'init mainboard', `failed ${reason}`]);
+  });
+});
+
+class FakeUpdater extends ChangeNotifier {
+  otaState: OtaState = 'awaiting';
+  downloadState: OtaDownloadState = 'idle';
+  cancels = 0;
+  requestCancel(): void {
+    this.cancels += 1;
+    this.otaState = 'cancelling';
+    this.notifyListeners();
+  }
+  set(otaState: OtaState, downloadState: OtaDownloadState): void {
+    this.otaState = otaState;
+    this.downloadState = downloadState;
+    this.notifyListeners();
+  }
+}
+
+class FakeChair extends ChangeNotifier {
+  state = 'idle';
+  status = { hasFault: false };
+  readonly activeOtaController = new FakeUpdater();
+  readonly calls: string[] = [];
+  saveA2dpConnectionStatus = () => {};
+  disableA2dp = () => {};
+  initOtaDownload = () => {};
+  startOtaDownload = () => this.activeOtaController.set('downloading', 'start');
+  cancelOtaDownload = () => this.activeOtaController.requestCancel();
+  firmwareUpgradeFailed = (reason = 'firmwareUpgradeFailed') => this.calls.push(`failed ${reason}`);
+}
+
+function upgrading(fetch: () => Promise<Uint8Array> = async () => new Uint8Array(8), failureAnswer = true) {
+  setLogOutput({ write: () => {} });
+  const chair = new FakeChair();
+  const screen: string[] = [];
+  const model = new Sarvo4OtaUpgradingViewModel(chair, () => startSarvo4Upgrade(chair, 'mainboard', fetch), {
+    onNetworkError: async () => screen.push('offline'),
+    onServerError: async (code) => screen.push(`server ${code}`),
+    onFailure: async () => {
+      screen.push('failure');
+      return failureAnswer;
+    },
+    pop: () => screen.push('pop'),
+    goToDashboard: () => screen.push('dashboard'),
+  });
+  return { chair, updater: chair.activeOtaController, screen, model };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('Sarvo4OtaUpgradingViewModel', () => {
+  it.each<[string, () => Promise<Uint8Array>, boolean, string[]]>([
+    ['no network', () => Promise.reject(new BackendException('networkIssue', 'x')), true, ['offline', 'pop']],
+    [
+      'a backend error',
+      () => Promise.reject(new BackendException('failed', 'x', { errorCode: 500 })),
+      true,
+      ['server 500', 'pop'],
+    ],
+    ['an empty image, OK', async () => new Uint8Array(0), true, ['failure', 'pop']],
+    // The contact link closes the dialog and leaves the page itself.
+    ['an empty image, contact link', async () => new Uint8Array(0), false, ['failure']],
+  ])('after %s shows its dialog, then leaves as the answer says', async (_, fetch, answer, expected) => {
+    const { screen } = upgrading(fetch, answer);
+    await settle();
+    expect(screen).toEqual(expected);
+  });
+
+  it.each<[OtaState, boolean, string[]]>([
+    ['failed', true, ['failure', 'pop']],
+    ['timeout', true, ['failure', 'pop']],
+    ['failed', false, ['failure']],
+  ])(
+    'a transfer that ends %s records the failure and shows the failure dialog',
+    async (state, answer, expected) => {
+      const { chair, updater, screen } = upgrading(undefined, answer);
+      await settle();
+      updater.set(state, 'idle');
+      updater.notifyListeners();
+      await settle();
+      expect(chair.calls).toEqual(['failed firmwareUpgradeFailed']);
+      expect(screen).toEqual(expected);
+    },
+  );
+
+  it('leaves once when the updater is idle after a success or a cancel, not while it still finishes', async () => {
+    const done = upgrading();
+    await settle();
+    done.updater.set('success', 'end');
+    expect(done.screen).toEqual([]);
+    done.updater.set('success', 'idle');
+    done.updater.notifyListeners();
+    expect(done.screen).toEqual(['pop']);
+
+    const cancelled = upgrading();
+    await settle();
+    cancelled.model.cancelUpgrade();
+    expect(cancelled.screen).toEqual([]);
+    cancelled.updater.set('cancelled', 'idle');
+    expect(cancelled.screen).toEqual(['pop']);
+  });
+
+  it('leaves once when the link is lost', async () => {
+    const { chair, screen } = upgrading();
+    chair.state = 'notConnect';
+    chair.notifyListeners();
+    chair.notifyListeners();
+    expect(screen).toEqual(['pop']);
+  });
+
+  it('a fault on the chair cancels the transfer there once and goes to the dashboard', async () => {
+    const { chair, updater, screen } = upgrading();
+    await settle();
+    chair.status = { hasFault: true };
+    updater.notifyListeners();
+    updater.notifyListeners();
+    expect(updater.cancels).toBe(1);
+    expect(screen).toEqual(['dashboard']);
+  });
+
+  it('does nothing for the page once disposed', async () => {
+    const { model, chair, updater, screen } = upgrading(() => Promise.reject(new Error('late')));
+    model.dispose();
+    await settle();
+    chair.state = 'notConnect';
+    chair.notifyListeners();
+    updater.set('failed', 'idle');
+    await settle();
+    expect(screen).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
+import { ChangeNotifier } from '@kelvra/core';
 import type { ProductFirmwareType } from '../../../model/product-type';
 import { BackendException } from '../../../services/backend/backend-exception';
 import { getLogger } from '../../../utils/logger';
-import type { OtaFailureReason } from '../../shared/ota/ota-controller';
+import type { OtaDownloadState, OtaFailureReason, OtaState } from '../../shared/ota/ota-controller';
 
 const logger = getLogger('Sarvo4OtaUpgrading');
 
@@ -55,4 +56,136 @@ export async function startSarvo4Upgrade(
   }
   chair.startOtaDownload(image);
   return { kind: 'started' };
+}
+
+/** Something that tells its listeners when it changes. */
+type Listenable = Pick<ChangeNotifier, 'addListener' | 'removeListener'>;
+
+/** What the upgrading model reads of the active updater. */
+export interface Sarvo4UpgradingUpdater extends Listenable {
+  readonly otaState: OtaState;
+  readonly downloadState: OtaDownloadState;
+  requestCancel(): void;
+}
+
+/** The chair as the upgrading model follows it. */
+export interface Sarvo4UpgradingChairView extends Sarvo4UpgradingChair, Listenable {
+  readonly state: string;
+  readonly status: { readonly hasFault: boolean };
+  readonly activeOtaController: Sarvo4UpgradingUpdater | undefined;
+}
+
+/** What the page does for the model: its dialogs and its ways out. */
+export interface Sarvo4UpgradingScreen {
+  onNetworkError(): Promise<unknown>;
+  onServerError(errorCode?: number): Promise<unknown>;
+  /** The failure dialog; true when OK was pressed. */
+  onFailure(): Promise<boolean>;
+  pop(): void;
+  /** Replaces the stack with the chair's dashboard. */
+  goToDashboard(): void;
+}
+
+/**
+ * One upgrading page's run: starts the update, then follows the chair and its updater until the page
+ * leaves: on a lost link, a failure (after its dialog), a fault on the chair, or an update that ended and
+ * left the updater idle.
+ */
+export class Sarvo4OtaUpgradingViewModel extends ChangeNotifier {
+  private chairState: string;
+  private otaState: OtaState | undefined;
+  private isCancelled = false;
+  private left = false;
+  private disposed = false;
+  private readonly updater: Sarvo4UpgradingUpdater | undefined;
+  private readonly onChair = () => this.onChairUpdate();
+  private readonly onOta = () => void this.onOtaUpdate();
+
+  constructor(
+    private readonly chair: Sarvo4UpgradingChairView,
+    /** Runs `startSarvo4Upgrade` once per page, however often the page makes its model. */
+    startUpgrade: () => Promise<Sarvo4UpgradeStart>,
+    private screen: Sarvo4UpgradingScreen | undefined,
+  ) {
+    super();
+    this.chairState = chair.state;
+    // The start chooses the board before it waits for the image, so its updater is known here.
+    const start = startUpgrade();
+    this.updater = chair.activeOtaController;
+    this.otaState = this.updater?.otaState;
+    chair.addListener(this.onChair);
+    this.updater?.addListener(this.onOta);
+    void start
+      .then((outcome) => this.onStarted(outcome))
+      .catch((error: unknown) => {
+        logger.error('Failed to start the firmware upgrade', error);
+        this.leave();
+      });
+  }
+
+  /** Leaves the page once, however many events ask for it. */
+  leave(): void {
+    if (this.left || this.disposed) return;
+    this.left = true;
+    this.screen?.pop();
+  }
+
+  cancelUpgrade(): void {
+    this.isCancelled = true;
+    this.chair.cancelOtaDownload();
+  }
+
+  private async onStarted(outcome: Sarvo4UpgradeStart): Promise<void> {
+    if (outcome.kind === 'started' || this.disposed) return;
+    if (outcome.kind === 'noInternet') await this.screen?.onNetworkError();
+    else if (outcome.kind === 'apiFailed') await this.screen?.onServerError(outcome.errorCode);
+    else if (!(await this.screen?.onFailure())) return;
+    this.leave();
+  }
+
+  private onChairUpdate(): void {
+    if (this.chair.state !== this.chairState) {
+      this.chairState = this.chair.state;
+      if (this.chairState === 'notConnect') this.leave();
+    }
+    this.notifyListeners();
+  }
+
+  private async onOtaUpdate(): Promise<void> {
+    const updater = this.updater;
+    if (!updater || this.disposed) return;
+    if (updater.otaState !== this.otaState) {
+      this.otaState = updater.otaState;
+      if (this.otaState === 'failed' || this.otaState === 'timeout') {
+        this.chair.firmwareUpgradeFailed();
+        if (await this.screen?.onFailure()) this.leave();
+        return;
+      }
+    }
+    if (!this.isCancelled && updater.otaState !== 'success') {
+      this.handleFault(updater);
+      this.notifyListeners();
+      return;
+    }
+    if (updater.downloadState === 'idle') this.leave();
+    this.handleFault(updater);
+    this.notifyListeners();
+  }
+
+  /** A fault on the chair stops the update there and takes the user to the dashboard. */
+  private handleFault(updater: Sarvo4UpgradingUpdater): void {
+    if (!this.chair.status.hasFault || this.left) return;
+    this.left = true;
+    // The cancel notifies at once; asking again from inside that change would never end.
+    if (updater.otaState !== 'cancelling' && updater.otaState !== 'cancelled') updater.requestCancel();
+    this.screen?.goToDashboard();
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    this.screen = undefined;
+    this.updater?.removeListener(this.onOta);
+    this.chair.removeListener(this.onChair);
+    super.dispose();
+  }
 }

@@ -274,17 +274,23 @@ export const AppDialog = {
     });
   },
 
-  /** The firmware could not be written; OK gives true, the contact link runs `onContactUs`. */
+  /** The firmware could not be written; OK gives true, the contact link closes it (false) and runs `onContactUs`. */
   firmwareUpgradeFailure(context: AppDialogContext, onContactUs: () => void): Promise<boolean> {
     const { texts } = context;
     return show(context, {
       name: 'firmwareUpgradeFailure',
       banner: 'errorCircle',
       title: texts.product_FirmwareUpgradeFailed,
-      body: () => (
+      body: (close) => (
         <div style={{ display: 'flex', flexDirection: 'column', gap: `${KelvraSize.x24.value}px` }}>
           <Paragraph text={texts.product_Thefirmwareupgradecouldnotbecompleted} />
-          <Paragraph text={contactText(context)} onLinkTap={onContactUs} />
+          <Paragraph
+            text={contactText(context)}
+            onLinkTap={() => {
+              close();
+              onContactUs();
+            }}
+          />
         </div>
       ),
       button: texts.generic_ok,
