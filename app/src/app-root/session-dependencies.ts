@@ -120,7 +120,7 @@ export function sessionProviderDependencies(objects: SessionListObjects): Provid
     ...widgetSessionProviders(),
     ...layeredSessionProviderDependencies(objects),
     ...platformChairOpenerProviders(objects.locator, arvoPageChunk, objects.fileSystem),
-    ...sarvo4TaskProviders(objects.locator),
+    ...sarvo4TaskProviders(objects),
     ...tamrel3Providers(objects),
     ...norvikProviders(),
     ...sarvo3Providers(objects),

@@ -1,14 +1,24 @@
-import { type DependencyReader, DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
+import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
+import type { MusicTrack } from '../../arvo-subapp/model/music-track';
 import { ArvoPreference } from '../../arvo-subapp/preference/arvo-preference';
+import { LocaleInfo } from '../../l10n/locale-info';
 import { Sarvo4Tracker } from '../../layered/data/repositories/event-tracking/subapp/sarvo4-tracker';
 import type { SessionChairEvents } from '../../layered/data/repositories/event-tracking/subapp/session-chair-tracker';
 import { FirmwareAPI } from '../../layered/data/services/firmware-api';
 import { LayeredTokens } from '../../layered/providers';
 import { RepositoryTokens } from '../../repository/providers';
+import type { MusicController } from '../../services/music/music-controller';
 import { PlatformInfo } from '../../services/platform/platform-info';
-import { AppTokens, ServiceLocatorTokens, SessionTokens } from '../../services/providers';
+import {
+  AppTokens,
+  ServiceLocatorTokens,
+  type SessionListObjects,
+  SessionTokens,
+} from '../../services/providers';
 import { SubAppTaskRegistry } from '../../services/task-manager/sub-app-task-registry';
+import { TaskManagerService } from '../../services/task-manager/task-manager-service';
 import { appTaskNavigator } from '../../services/task-manager/task-navigator';
+import { WidgetTokens } from '../../ui/widgets/providers';
 import { Sarvo4Task, type Sarvo4TaskEnvironment } from './task/sarvo4-task';
 
 /** The Sarvo 4's entries of the session scope. */
@@ -49,12 +59,17 @@ function deviceOf(): Sarvo4TaskEnvironment['device'] {
  * Lets the session registry make Sarvo 4 sessions from this session's services; after the layered
  * list, whose BLE repository the chair's profile uses.
  */
-export function sarvo4TaskProviders(locator: DependencyReader): Provider[] {
+export function sarvo4TaskProviders(
+  objects: Pick<SessionListObjects, 'locator' | 'platformServices'>,
+): Provider[] {
+  const { locator, platformServices } = objects;
   return [
     factoryProvider(
       Sarvo4Tokens.taskEnvironment,
       (reader): Sarvo4TaskEnvironment => {
         const preference = reader.get(AppTokens.appPreference);
+        const barService = reader.maybe(WidgetTokens.floatingBarService);
+        const sessions = locator.maybe(ServiceLocatorTokens.taskManagerService);
         const environment: Sarvo4TaskEnvironment = {
           bleRepository: reader.get(LayeredTokens.bleRepository),
           a2dpService: reader.maybe(AppTokens.a2dpService),
@@ -63,7 +78,14 @@ export function sarvo4TaskProviders(locator: DependencyReader): Provider[] {
           preference,
           users: reader.get(RepositoryTokens.userRepository),
           tension: reader.maybe(RepositoryTokens.tensionRepository),
-          music: reader.maybe(SessionTokens.musicController),
+          // The player holds the chair's own tracks while a Sarvo 4 session runs.
+          music: reader.maybe(SessionTokens.musicController) as MusicController<MusicTrack> | undefined,
+          appCycleMonitor: reader.maybe(AppTokens.appCycleMonitor),
+          audioSession: () => platformServices.audio.session(),
+          floatingBar:
+            barService && sessions instanceof TaskManagerService
+              ? { service: barService, sessions, texts: LocaleInfo.appLocale }
+              : undefined,
           wellBeing: reader.maybe(AppTokens.backendService)?.wellBeing,
           firmwareApi: new FirmwareAPI(preference, reader.get(AppTokens.tokenStorage)),
           device: deviceOf(),

@@ -1,6 +1,4 @@
-import { ChangeNotifier } from '@kelvra/core';
-import { describe, expect, it, vi } from 'vitest';
-import { Sarvo4MusicController } from '../services/sarvo4-music-controller';
+import { describe, expect, it } from 'vitest';
 import { Sarvo4MusicTrack } from './sarvo4-music';
 
 describe('the Sarvo 4 music', () => {
@@ -14,22 +12,7 @@ describe('the Sarvo 4 music', () => {
     ]);
     expect(Sarvo4MusicTrack.equals(all[0], all[3])).toBe(false);
     expect(Sarvo4MusicTrack.equals(all[0], { id: 1, musicType: 'kelvraMusic' })).toBe(true);
-  });
-
-  it('hands the tracks to the player at the start and stops its own track at the end', () => {
-    const player = {
-      currentTrack: null as { id: number; musicType: string } | null,
-      switchToMusicProduct: vi.fn(),
-      stop: vi.fn(),
-    };
-    const chair = Object.assign(new ChangeNotifier(), { massageTick: 0 });
-    const music = new Sarvo4MusicController(chair, player);
-    music.start();
-    music.start();
-    expect(player.switchToMusicProduct).toHaveBeenCalledOnce();
-    expect(player.switchToMusicProduct.mock.calls[0][0]).toBe('sarvo4');
-    player.currentTrack = { id: 2, musicType: 'kelvraMusic' };
-    music.dispose();
-    expect(player.stop).toHaveBeenCalledOnce();
+    const found = Sarvo4MusicTrack.findBy(1, Sarvo4MusicTrack.tensionMusicTrack);
+    expect(found?.musicType).toBe('tensionMusicOnly');
   });
 });

@@ -90,6 +90,11 @@ export const Sarvo4MusicTrack = {
     return [...Sarvo4MusicTrack.musicTracks, ...Sarvo4MusicTrack.tensionMusicTrack];
   },
 
+  /** The first of `tracks` with the id. */
+  findBy(musicId: number, tracks: readonly PlatformMusicTrack[]): PlatformMusicTrack | undefined {
+    return tracks.find((track) => track.id === musicId);
+  },
+
   /** Music track 1 and tension track 1 are different tracks. */
   equals(a: { id: number; musicType: string }, b: { id: number; musicType: string }): boolean {
     return a.id === b.id && a.musicType === b.musicType;

@@ -99,7 +99,7 @@ function sarvo4UpgradeFeedback(
 
 export { Sarvo4ChairAdjustmentsPage } from '../chair-adjustments/sarvo4-chair-adjustments-page';
 export { Sarvo4DashboardPage } from '../dashboard/sarvo4-dashboard-page';
-export { Sarvo4MusicDetailPage } from '../music/sarvo4-music-pages';
+export { Sarvo4MusicDetailPage, Sarvo4SingleMusicOngoingPage } from '../music/sarvo4-music-pages';
 export { Sarvo4MassageOngoingPage, Sarvo4MassageTutorialPage } from '../ongoing/sarvo4-massage-ongoing-page';
 export { Sarvo4ManualMassagePreparationPage } from '../preparation/sarvo4-manual-massage-preparation-page';
 export { Sarvo4FirmwareListPage, Sarvo4FirmwareUpgradePage } from '../settings/sarvo4-firmware-pages';

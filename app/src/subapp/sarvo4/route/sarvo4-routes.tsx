@@ -44,7 +44,7 @@ const dashboardPages: readonly [string, PageBuilder][] = [
     'manualMassagePreparation',
     lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4ManualMassagePreparationPage />),
   ],
-  ['singleMusicOnGoing', placeholder('Sarvo4SingleMusicOngoingPage')],
+  ['singleMusicOnGoing', lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4SingleMusicOngoingPage />)],
   ['musicList', lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4MusicListingPage />)],
   [
     'a2dpSmartPairing',
@@ -137,6 +137,8 @@ export function sarvo4Routes(): RouteEntry {
     // Replaced on every build, as the reconnect and disconnect handlers are.
     onBuild: (task) => {
       task.chairController.onMassageFoundRunning = (status) => void task.presetRepository.syncPreset(status);
+      const bar = task.floatingBar;
+      if (bar) bar.observer ??= sarvo4FloatingBarRouteObserver;
     },
     wrap: (task, children) => (
       <LazyScreen

@@ -1,4 +1,6 @@
 import type { BleRepository } from '@kelvra/bluetooth';
+import type { AudioSession } from '@kelvra/platform';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
 import type { DeviceFirmwareRepository } from '../../../layered/data/repositories/device-firmware-repository';
 import type { FirmwareAPI } from '../../../layered/data/services/firmware-api';
 import type { ProductInfo } from '../../../model/product-info';
@@ -8,8 +10,14 @@ import type { AssetSetName } from '../../../services/asset-manager/asset-manager
 import type { SubAppAsset } from '../../../services/asset-manager/sub-app-asset';
 import type { AppPreference } from '../../../services/preference/app-preference';
 import type { TaskNavigator } from '../../../services/task-manager/task-navigator';
+import type { FloatingBarService } from '../../../ui/widgets/floating-bar/service/floating-bar-service';
 import type { Sarvo4MassageUsageTracker } from '../analytics/sarvo4-massage-usage-tracker';
 import type { Sarvo4AudioDevices, Sarvo4ChairController } from '../controllers/sarvo4-chair-controller';
+import type {
+  Sarvo4FloatingBar,
+  Sarvo4FloatingBarMusic,
+  Sarvo4FloatingBarSessions,
+} from '../floating-bar/sarvo4-floating-bar';
 import type { Sarvo4PresetRepository } from '../repositories/sarvo4-preset-repository';
 import type { Sarvo4MusicController, Sarvo4MusicPlayer } from '../services/sarvo4-music-controller';
 
@@ -28,7 +36,20 @@ export interface Sarvo4TaskEnvironment {
     updateUserPreference(preference: UserPreference): Promise<void>;
   };
   readonly tension?: { getLatest(count?: number): Promise<TensionMeasurement[]> };
-  readonly music?: Sarvo4MusicPlayer;
+  readonly music?: Sarvo4MusicPlayer & Sarvo4FloatingBarMusic;
+  /** The app's lifecycle, after which a tension track catches up with the massage. */
+  readonly appCycleMonitor?: {
+    readonly currentState: string;
+    addListener(listener: () => void): void;
+    removeListener(listener: () => void): void;
+  };
+  readonly audioSession?: () => Promise<AudioSession>;
+  /** The app-wide floating bar and what its taps restart, with the texts its events show. */
+  readonly floatingBar?: {
+    readonly service: Pick<FloatingBarService, 'register' | 'unregister'>;
+    readonly sessions: Sarvo4FloatingBarSessions;
+    readonly texts: AppLocalizations;
+  };
   readonly wellBeing?: {
     uploadMassageUsageData(type: 'sarvo4', usage: Record<string, unknown>): Promise<void>;
   };
@@ -45,7 +66,10 @@ export interface Sarvo4TaskParts {
   readonly presetRepository: Sarvo4PresetRepository;
   readonly firmwareRepository: DeviceFirmwareRepository;
   readonly usageTracker: Sarvo4MassageUsageTracker;
-  readonly music: Sarvo4MusicController;
+  /** None without the app's music player. */
+  readonly music: Sarvo4MusicController | undefined;
+  /** None without the app's floating bar. */
+  readonly floatingBar: Sarvo4FloatingBar | undefined;
   /** Releases everything but the controller, which the task disposes last. */
   release(): void;
 }

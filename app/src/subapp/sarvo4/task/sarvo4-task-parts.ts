@@ -3,9 +3,11 @@ import { SemanticVersion } from '../../../model/app-version';
 import type { ProductInfo } from '../../../model/product-info';
 import { AppRoute } from '../../../route/app-route';
 import type { DeviceController } from '../../../services/task-manager/device-controller';
+import { getLogger } from '../../../utils/logger';
 import { Sarvo4MassageUsageTracker } from '../analytics/sarvo4-massage-usage-tracker';
 import { BleProfileSarvo4 } from '../controllers/ble-profile-sarvo4';
 import { Sarvo4ChairController } from '../controllers/sarvo4-chair-controller';
+import { Sarvo4FloatingBar } from '../floating-bar/sarvo4-floating-bar';
 import { Sarvo4Preference } from '../models/sarvo4-preference';
 import { Sarvo4PresetRepository } from '../repositories/sarvo4-preset-repository';
 import { Sarvo4FirmwareUpgradingRouteArgs } from '../route/sarvo4-route-args';
@@ -13,6 +15,8 @@ import { Sarvo4MusicController } from '../services/sarvo4-music-controller';
 import type { Sarvo4TaskEnvironment, Sarvo4TaskParts } from './sarvo4-task-environment';
 
 export type { Sarvo4TaskParts };
+
+const logger = getLogger('Sarvo4App');
 
 /** A version-1 style identifier of the session, shared by its usage records. */
 function sessionId(): string {
@@ -25,6 +29,8 @@ export async function buildSarvo4TaskParts(options: {
   readonly product: ProductInfo;
   readonly handedController: DeviceController | undefined;
   readonly environment: Sarvo4TaskEnvironment;
+  /** Whether the chair's pages are in the page tree. */
+  readonly shellMounted: () => boolean;
 }): Promise<Sarvo4TaskParts> {
   const { product, handedController, environment: env } = options;
   let chair: Sarvo4ChairController;
@@ -40,7 +46,16 @@ export async function buildSarvo4TaskParts(options: {
       { a2dpMacAddress: product.a2dpMacAddress ?? '' },
     );
   }
-  const music = new Sarvo4MusicController(chair, env.music);
+  const player = env.music;
+  const music = player
+    ? new Sarvo4MusicController({
+        chair,
+        player,
+        appCycleMonitor: env.appCycleMonitor,
+        audioSession: env.audioSession,
+        navigator: env.navigator,
+      })
+    : undefined;
   const firmwareRepository = new DeviceFirmwareRepository(
     env.firmwareApi as ConstructorParameters<typeof DeviceFirmwareRepository>[0],
     {
@@ -75,14 +90,44 @@ export async function buildSarvo4TaskParts(options: {
         ? env.wellBeing.uploadMassageUsageData('sarvo4', usage)
         : Promise.reject(new Error('BackendService has not been created')),
   });
+  const bar = env.floatingBar;
+  const floatingBar =
+    bar && player
+      ? new Sarvo4FloatingBar({
+          product,
+          chair,
+          musicController: player,
+          localizations: bar.texts,
+          sessions: bar.sessions,
+          shell: () => (options.shellMounted() ? { presets: presetRepository } : null),
+          navigator: {
+            get isMounted() {
+              return env.navigator.context?.mounted === true;
+            },
+            goNamed: (name, extra) => env.navigator.goNamed(name, extra),
+          },
+        })
+      : undefined;
+  if (bar && floatingBar) {
+    bar.service
+      .register(floatingBar)
+      .catch((error: unknown) => logger.error('Failed to register the Sarvo 4 floating bar', error));
+  }
   return {
     chair,
     presetRepository,
     firmwareRepository,
     usageTracker,
     music,
+    floatingBar,
     release() {
-      music.dispose();
+      if (bar && floatingBar) {
+        floatingBar.dispose();
+        bar.service
+          .unregister(floatingBar)
+          .catch((error: unknown) => logger.error('Failed to unregister the Sarvo 4 floating bar', error));
+      }
+      music?.dispose();
       usageTracker.dispose();
       presetRepository.dispose();
       firmwareRepository.dispose();

@@ -16,6 +16,7 @@ import type { NavigatorContext } from '../../../services/task-manager/task-navig
 import { getLogger } from '../../../utils/logger';
 import type { FirmwareRepositoryView } from '../../shared/firmware-pages/firmware-upgrade-view-model';
 import { LineShellTask } from '../../shared/shell/line-task';
+import { lineShellContext } from '../../shared/shell/line-task-route';
 import type { Sarvo4ChairController } from '../controllers/sarvo4-chair-controller';
 import type { Sarvo4MassageStartContext, Sarvo4RouteContext } from '../router/sarvo4-route-helper';
 import type { Sarvo4TaskEnvironment, Sarvo4TaskParts } from './sarvo4-task-environment';
@@ -86,6 +87,11 @@ export class Sarvo4Task extends LineShellTask<Sarvo4ChairController> {
     return this.built.firmwareRepository;
   }
 
+  /** The chair's floating-bar adapter; none without the app's floating bar. */
+  get floatingBar(): Sarvo4TaskParts['floatingBar'] {
+    return this.parts?.floatingBar;
+  }
+
   get presetRepository(): Sarvo4TaskParts['presetRepository'] {
     return this.built.presetRepository;
   }
@@ -110,7 +116,7 @@ export class Sarvo4Task extends LineShellTask<Sarvo4ChairController> {
     const allowed = await this.environment.checkBluetoothPermissions(this.productName, () => context.mounted);
     if (!allowed) return null;
     const parts = await this.init(product);
-    parts.music.start();
+    parts.music?.start();
     const chair = parts.chair;
     const sarvo4 = AppRoute.devices.sarvo4;
     if (chair.isReady) {
@@ -130,6 +136,7 @@ export class Sarvo4Task extends LineShellTask<Sarvo4ChairController> {
         product,
         handedController: this.controller,
         environment: this.environment,
+        shellMounted: () => lineShellContext(this) !== null,
       });
       this.parts = parts;
       return parts;

@@ -52,6 +52,18 @@ describe('FloatingBarGoRouteObserver', () => {
     expect(visibility.isVisible).toBe(false);
   });
 
+  it('keeps the names of the pages on its navigator through pushes, replaces, removals and pops', () => {
+    const { observer } = setUp();
+    observer.didPush(page('dashboard'));
+    observer.didPush(page('settings'));
+    observer.didReplace(page('ongoing'), page('settings'));
+    observer.didPush(page('music'));
+    expect(observer.routeNames).toEqual(['dashboard', 'ongoing', 'music']);
+    observer.didRemove(page('dashboard', false), page('ongoing', false));
+    observer.didPop(page('music'), page('ongoing'));
+    expect(observer.routeNames).toEqual(['ongoing']);
+  });
+
   it('re-evaluates the current page when the hidden set follows the product state', () => {
     const { observer, visibility, drawFrame } = setUp();
     observer.didPush(page('running'));

@@ -16,6 +16,7 @@ const nextFrame: AfterFrame = (callback) => {
  */
 export abstract class FloatingBarGoRouteObserver implements NavigatorObserver {
   private currentRouteName: string | null = null;
+  private readonly names: (string | null)[] = [];
 
   constructor(
     private readonly afterFrame: AfterFrame = nextFrame,
@@ -30,19 +31,29 @@ export abstract class FloatingBarGoRouteObserver implements NavigatorObserver {
     return this.visibility();
   }
 
+  /** The names of the pages on the observed navigator, bottom first. */
+  get routeNames(): readonly (string | null)[] {
+    return this.names;
+  }
+
   didPush(route: ObservedRoute): void {
+    this.names.push(route.name);
     this.toggle(route.name);
   }
 
-  didPop(_route: ObservedRoute, previousRoute: ObservedRoute | null): void {
+  didPop(route: ObservedRoute, previousRoute: ObservedRoute | null): void {
+    this.forget(route.name);
     this.toggle(previousRoute?.name ?? null);
   }
 
-  didRemove(_route: ObservedRoute, previousRoute: ObservedRoute | null): void {
+  didRemove(route: ObservedRoute, previousRoute: ObservedRoute | null): void {
+    this.forget(route.name);
     if (previousRoute?.isCurrent) this.toggle(previousRoute.name);
   }
 
   didReplace(newRoute: ObservedRoute | null, oldRoute: ObservedRoute | null): void {
+    if (this.names.length > 0) this.names[this.names.length - 1] = newRoute?.name ?? null;
+    else this.names.push(newRoute?.name ?? null);
     this.toggle(oldRoute?.name ?? null);
     this.toggle(newRoute?.name ?? null);
   }
@@ -50,6 +61,11 @@ export abstract class FloatingBarGoRouteObserver implements NavigatorObserver {
   /** Re-evaluates the current page, for a hidden set that follows the product's state. */
   toggleFloatingBar(): void {
     this.toggle(this.currentRouteName);
+  }
+
+  private forget(name: string | null): void {
+    const index = this.names.lastIndexOf(name);
+    if (index >= 0) this.names.splice(index, 1);
   }
 
   private toggle(routeName: string | null): void {
