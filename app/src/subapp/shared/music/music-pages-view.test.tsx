@@ -144,6 +144,9 @@ describe('the older lines’ music pages', () => {
     act(() => {
       music.state = 'stop';
       music.notifyListeners();
+      // The player moves on to idle before the frame is drawn.
+      music.state = 'idle';
+      music.notifyListeners();
     });
     expect(onMusicStopped).not.toHaveBeenCalled();
     await act(async () => vi.advanceTimersByTimeAsync(50));

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { MusicTrack } from '../../../arvo-subapp/model/music-track';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import type { MusicController } from '../../../services/music/music-controller';
@@ -44,17 +44,31 @@ export function SingleMusicOngoingPage({
     () => new ChairSpeakerViewModel(blueToothCDCSN, a2dp, lifecycle).followLifecycle(),
     lifecycle,
   );
-  const state = useSelector(music, (m) => m.state);
   const intro = useSelector(music, (m) => (showIntro ? (m.currentTrack?.description(texts) ?? '') : ''));
   const connected = useSelector(speaker ?? music, () => speaker?.isSpeakerConnected ?? false);
   const bottom = useMusicPageBottomInset();
-  const stopping = state === 'stop';
 
+  const latestStopped = useRef(onMusicStopped);
+  latestStopped.current = onMusicStopped;
+  // The player passes through its stop state in a moment, so every notification that finds it there
+  // schedules a run after the frame, which the next state does not cancel; leaving the page does.
   useEffect(() => {
-    if (!stopping) return;
-    const frame = requestAnimationFrame(() => onMusicStopped());
-    return () => cancelAnimationFrame(frame);
-  }, [stopping, onMusicStopped]);
+    const frames = new Set<number>();
+    const check = () => {
+      if (music.state !== 'stop') return;
+      const frame = requestAnimationFrame(() => {
+        frames.delete(frame);
+        latestStopped.current();
+      });
+      frames.add(frame);
+    };
+    check();
+    music.addListener(check);
+    return () => {
+      music.removeListener(check);
+      for (const frame of frames) cancelAnimationFrame(frame);
+    };
+  }, [music]);
 
   return (
     <div

@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+type Demo = {
+  kelvraDemoSarvo4: {
+    runProgram(programNo: number, options?: { paused?: boolean; elapsedMinutes?: number }): void;
+    update(fields: Record<string, unknown>): void;
+  };
+};
+
+async function openSarvo4Dashboard(page: Page) {
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo4"]'));
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-4405SG0000001').click();
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/, { timeout: 45_000 });
+}
+
+/** A program the chair runs as when started from its own panel, the shoulders already found. */
+const runProgram = (page: Page, programNo: number, elapsedMinutes: number) =>
+  page.evaluate(
+    ([no, minutes]) =>
+      (globalThis as unknown as Demo).kelvraDemoSarvo4.runProgram(no, { elapsedMinutes: minutes }),
+    [programNo, elapsedMinutes] as const,
+  );
+
+test('the floating bar follows a running Sarvo 4 program on the settings page, pauses it, and leads back to the running massage', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openSarvo4Dashboard(page);
+  await page.getByRole('button', { name: 'settings', exact: true }).click();
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/settings$/);
+
+  // Signature runs with 3 of its 15 minutes gone: the bar shows it at the side, with the reset button.
+  await runProgram(page, 16, 3);
+  const overlay = page.getByTestId('floating-bar-overlay');
+  await expect(overlay.getByRole('button', { name: 'product' })).toBeVisible({ timeout: 10_000 });
+  await expect(overlay.getByRole('button', { name: 'reset' })).toBeVisible();
+  await overlay.getByRole('button', { name: 'pause' }).click();
+  await expect(overlay.getByRole('button', { name: 'resume' })).toBeVisible({ timeout: 10_000 });
+  await overlay.getByRole('button', { name: 'resume' }).click();
+  await expect(overlay.getByRole('button', { name: 'pause' })).toBeVisible({ timeout: 10_000 });
+
+  // Back in its sofa place the chair needs no reset; dragged to the bottom, the bar spells out the
+  // program and its minutes left.
+  await page.evaluate(() =>
+    (globalThis as unknown as Demo).kelvraDemoSarvo4.update({ sofaPosition: true, sofaRollersHome: true }),
+  );
+  await expect(overlay.getByRole('button', { name: 'reset' })).toHaveCount(0);
+  const side = await overlay.locator('[data-floating-bar-section]').first().boundingBox();
+  if (!side) throw new Error('The floating bar has no box');
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.move(side.x + side.width / 2, side.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(viewport.width / 2, viewport.height - 120, { steps: 10 });
+  await page.mouse.move(viewport.width / 2, viewport.height - 60, { steps: 5 });
+  await page.mouse.up();
+  const bar = overlay.locator('[data-part="floating-bar-tap-area"]');
+  await expect(bar).toBeVisible({ timeout: 10_000 });
+  await expect(bar).toContainText('12');
+  await expect(bar).toContainText('Signature');
+
+  await bar.locator('p').first().click();
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/massageOngoing$/);
+  await expect(page.getByTestId('sarvo4-massage-ongoing')).toBeVisible();
+});
+
+test('a tension program plays its track on the single-track page, which leaves for the dashboard when the program ends', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openSarvo4Dashboard(page);
+  // A tension program (its track 1) runs with 3 minutes gone: the track plays from 3:00.
+  await runProgram(page, 80, 3);
+  const overlay = page.getByTestId('floating-bar-overlay');
+  const musicButton = overlay.getByRole('button', { name: 'music' }).first();
+  await expect(musicButton).toBeVisible({ timeout: 15_000 });
+  await musicButton.click();
+
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/singleMusicOnGoing$/);
+  const single = page.getByTestId('single-music-ongoing-page');
+  await expect(single.getByTestId('single-music-intro')).not.toHaveText('');
+  await expect(single.getByTestId('PairSpeakerButton')).toBeVisible();
+
+  // The chair ends the program: the tension track stops and the page gives way to the dashboard.
+  await runProgram(page, 0, 0);
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/, { timeout: 15_000 });
+});
