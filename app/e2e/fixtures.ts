@@ -73,6 +73,17 @@ export async function openNorvik2Dashboard(page: Page): Promise<Locator> {
   return dashboard;
 }
 
+/** Signs in with the demo's Sarvo 4 in reach, opens its tile from the Products tab and waits for its dashboard. */
+export async function openSarvo4Dashboard(page: Page): Promise<void> {
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo4"]'));
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-4405SG0000001').click();
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/, { timeout: 45_000 });
+}
+
 /**
  * Answers the platform dashboard's start-up prompts whenever one shows: the firmware prompt with "Do It
  * Later", the speaker prompt by closing it.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, openSarvo4Dashboard, test } from './fixtures';
 
 type Demo = {
   kelvraDemoSarvo4: {
@@ -7,16 +7,6 @@ type Demo = {
     update(fields: Record<string, unknown>): void;
   };
 };
-
-async function openSarvo4Dashboard(page: Page) {
-  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo4"]'));
-  await signIn(page);
-  await page.goto('/');
-  await dismissNotificationPrompt(page);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4405SG0000001').click();
-  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/, { timeout: 45_000 });
-}
 
 /** A program the chair runs as when started from its own panel, the shoulders already found. */
 const runProgram = (page: Page, programNo: number, elapsedMinutes: number) =>
