@@ -1,34 +1,63 @@
 import type { ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { useColorSchemeV3, useResponsiveTextTheme } from '../../../ui/design/theme';
+import { useColorSchemeV3, useKelvraTheme, useResponsiveTextTheme } from '../../../ui/design/theme';
+import { IconGlyph } from '../../../ui/widgets/icon-glyph';
 import type { PreMassageChairAdjustmentViewModel } from './pre-massage-chair-adjustment-view-model';
+
+/** The start glyph of the position button. */
+export const positionStartGlyph = 59754;
 
 export interface PositionAdjusterButtonProps {
   readonly viewModel: PreMassageChairAdjustmentViewModel;
   readonly onPress: () => void;
-  /** The position icon shown while the chair stands still. */
-  readonly icon: ReactNode;
+  /** Shown while the chair stands still; the start glyph unless given. */
+  readonly icon?: ReactNode;
 }
 
-/** The preparation's position button: "STOP" in red while the chair moves, else the position icon. */
+/**
+ * The preparation's round position button: "STOP" in red on a darker face while the chair moves, else
+ * the start glyph, faded once the position is reached.
+ */
 export function PositionAdjusterButton({ viewModel, onPress, icon }: PositionAdjusterButtonProps) {
   const texts = useAppLocalizations();
+  const theme = useKelvraTheme();
   const scheme = useColorSchemeV3();
   const textTheme = useResponsiveTextTheme();
   const adjusting = useSyncExternalStore(viewModel.subscribe, () => viewModel.adjusting);
+  const reached = useSyncExternalStore(viewModel.subscribe, () => viewModel.positionReached);
+  const face = adjusting ? theme.positionAdjusterStopDecoration : theme.positionAdjusterDefaultDecoration;
   return (
     <button
       type="button"
+      data-testid="sarvo3-position-button"
+      data-adjusting={adjusting}
+      data-reached={reached}
       onClick={onPress}
-      style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
+      style={{
+        ...face.css,
+        width: 96,
+        height: 96,
+        border: 'none',
+        padding: 0,
+        cursor: 'pointer',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       {adjusting ? (
         <span style={{ ...textTheme.bodyLarge?.bold.css, color: scheme.errorRed.css }}>
           {texts.sarvo_STOP}
         </span>
       ) : (
-        icon
+        (icon ?? (
+          <IconGlyph
+            codePoint={positionStartGlyph}
+            size={64}
+            color={reached ? scheme.primary.secondary.css : scheme.primary.css}
+          />
+        ))
       )}
     </button>
   );

@@ -4,25 +4,14 @@ import type { SarvoChairPosition, SarvoChairStatus } from '../models/sarvo-chair
 /** What the Sarvo 3 chair is moving: nothing, a rest, or towards a preset position. */
 export type SarvoChairAdjustmentState =
   | 'none'
-  | 'backrestReclining'
-  | 'backrestRetracting'
   | 'footrestExtending'
   | 'footrestRetracting'
+  | 'backrestReclining'
+  | 'backrestRetracting'
   | 'sofaPositioning'
   | 'ottomanSofaPositioning'
   | 'uprightPositioning'
   | 'reclinePositioning';
-
-/** What the preparation reads of the chair-adjustments view model. */
-export interface SarvoChairAdjustmentsSource {
-  readonly adjustmentState: SarvoChairAdjustmentState;
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
-  adjusterDisabled?: boolean;
-  adjustByPosition?(position: SarvoChairPosition): void;
-  stop?(options?: { isPreMassageChairAdjustment?: boolean }): void;
-  notifyListeners?(): void;
-}
 
 /** What the preparation reads of the chair: its status and whether its machine is idle. */
 export interface SarvoPreparationChair {
@@ -32,9 +21,26 @@ export interface SarvoPreparationChair {
   removeListener(listener: () => void): void;
 }
 
+/** What the preparation reads of the chair-adjustments view model. */
+export interface SarvoChairAdjustmentsSource {
+  readonly adjustmentState: SarvoChairAdjustmentState;
+  /** The chair the adjustments drive; without one the step only follows the adjustment state. */
+  readonly controller?: SarvoPreparationChair;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+  adjusterDisabled?: boolean;
+  adjustByPosition?(position: SarvoChairPosition): void;
+  stop?(options?: { isPreMassageChairAdjustment?: boolean }): void;
+}
+
+/** The program being prepared: its position is the step's target. */
+export interface SarvoPreparedProgram {
+  readonly preferredChairPosition: SarvoChairPosition;
+}
+
 /**
  * The Sarvo 3 pre-massage chair adjustment: whether the chair is being moved right now, and, with a
- * chair and a program, when the chair has reached the program's position; then, once the chair is idle,
+ * program, when the chair has reached the program's position; then, once the chair's machine is idle,
  * the next step runs once.
  */
 export class PreMassageChairAdjustmentViewModel extends ViewModel {
@@ -43,6 +49,7 @@ export class PreMassageChairAdjustmentViewModel extends ViewModel {
   private reached = false;
   private proceeded = false;
   private wasAdjusting: boolean;
+  private readonly chair: SarvoPreparationChair | undefined;
   private readonly onAdjustmentsChanged = () => {
     if (this.adjusting === this.wasAdjusting) return;
     this.wasAdjusting = this.adjusting;
@@ -52,16 +59,14 @@ export class PreMassageChairAdjustmentViewModel extends ViewModel {
 
   constructor(
     private readonly adjustments: SarvoChairAdjustmentsSource,
-    private readonly target?: {
-      readonly chair: SarvoPreparationChair;
-      readonly position: SarvoChairPosition;
-    },
+    private readonly program?: SarvoPreparedProgram,
   ) {
     super();
     this.wasAdjusting = this.adjusting;
-    adjustments.addListener(this.onAdjustmentsChanged);
-    target?.chair.addListener(this.onChair);
+    this.chair = program ? adjustments.controller : undefined;
     this.checkPosition();
+    adjustments.addListener(this.onAdjustmentsChanged);
+    this.chair?.addListener(this.onChair);
   }
 
   /** True while the chair reports any adjustment; the position button then offers to stop it. */
@@ -80,8 +85,8 @@ export class PreMassageChairAdjustmentViewModel extends ViewModel {
 
   /** Opens the presets, which the position move uses. */
   enablePresetAdjustment(): void {
+    // The setter notifies the adjustments' listeners.
     this.adjustments.adjusterDisabled = true;
-    this.adjustments.notifyListeners?.();
   }
 
   stop(): void {
@@ -89,19 +94,19 @@ export class PreMassageChairAdjustmentViewModel extends ViewModel {
   }
 
   private checkPosition(): void {
-    const target = this.target;
-    if (!target) return;
-    const status = target.chair.chairStatus;
+    const chair = this.chair;
+    const target = this.program?.preferredChairPosition;
+    if (!chair || target === undefined) return;
+    const status = chair.chairStatus;
     if (!this.reached) {
-      const at =
-        target.position === status.position ||
-        (target.position === 'footrestExtended' && status.footrestExtendLimit);
+      const at = target === status.position || (target === 'footrestExtended' && status.footrestExtendLimit);
       if (!at) return;
       this.reached = true;
       this.adjustments.stop?.();
       this.notifyListeners();
+      return;
     }
-    if (target.chair.state === 'idle' && !this.proceeded) {
+    if (chair.state === 'idle' && !this.proceeded) {
       this.proceeded = true;
       this.onPositionReached?.();
     }
@@ -109,7 +114,7 @@ export class PreMassageChairAdjustmentViewModel extends ViewModel {
 
   override dispose(): void {
     this.adjustments.removeListener(this.onAdjustmentsChanged);
-    this.target?.chair.removeListener(this.onChair);
+    this.chair?.removeListener(this.onChair);
     super.dispose();
   }
 }

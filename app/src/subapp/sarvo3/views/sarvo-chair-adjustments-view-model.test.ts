@@ -1,7 +1,9 @@
-import { ChangeNotifier } from '@kelvra/core';
-import { type Sarvo3StatusFields, sarvo3StatusPacket } from '@kelvra/simulator';
+import { ChangeNotifier, prettifiedHexString } from '@kelvra/core';
+import { type Sarvo3StatusFields, SimulatedSarvo3Chair, sarvo3StatusPacket } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SarvoChairController } from '../controller/sarvo-chair-controller';
+import { bleStack, registeredProduct } from '../../../services/ble/ble-test-support';
+import { BleSarvo } from '../ble/ble-sarvo';
+import { SarvoChairController } from '../controller/sarvo-chair-controller';
 import { SarvoChairAdjustCommand } from '../models/sarvo-ble-command';
 import { SarvoChairStatus } from '../models/sarvo-chair-status';
 import {
@@ -118,19 +120,52 @@ describe('moves', () => {
     expect(model.pendingDrag).toMatchObject({ state: 'left', backrest: 'none' });
   });
 
-  it('stops a move whose chair echoes the key with the motor idle after more than 100 ticks', () => {
+  it('stops a move on the 101st tick in which the chair echoes the key with its motors idle', () => {
     make();
     model.closePanel();
     model.extendFootrest();
     chair.report({ footrestRetractLimit: true }, 0x16);
     vi.advanceTimersByTime(50 * 100);
     expect(model.adjustmentState).toBe('footrestExtending');
-    vi.advanceTimersByTime(50 * 2);
+    vi.advanceTimersByTime(50);
     expect(model.adjustmentState).toBe('none');
     expect(chair.sent.at(-1)).toBe(SarvoChairAdjustCommand.stop);
-    expect(chair.sent.filter((c) => c === SarvoChairAdjustCommand.footRestExtend).length).toBeGreaterThan(
-      100,
-    );
+    expect(chair.sent.filter((c) => c === SarvoChairAdjustCommand.footRestExtend)).toHaveLength(101);
+  });
+
+  it('counts idle echoes across moves until a stop, and only while every driven motor is idle', () => {
+    make();
+    // A preset drives both motors: one of them running is progress.
+    model.uprightPosition();
+    chair.report({ footUnit: true }, 0x1d);
+    vi.advanceTimersByTime(50 * 200);
+    expect(model.adjustmentState).toBe('uprightPositioning');
+    chair.report({}, 0x1d);
+    vi.advanceTimersByTime(50 * 60);
+    // The next move follows without a stop: the count goes on from 60.
+    model.closePanel();
+    model.retractFootrest();
+    chair.report({ reclineUnit: true }, 0x15);
+    vi.advanceTimersByTime(50 * 40);
+    expect(model.adjustmentState).toBe('footrestRetracting');
+    vi.advanceTimersByTime(50);
+    expect(model.adjustmentState).toBe('none');
+  });
+
+  it('ends the ottoman sofa on the backrest alone: a running footrest motor does not count as progress', () => {
+    chair.report({ ottoman: true });
+    make();
+    model.sofaPosition();
+    chair.report({ ottoman: true, footUnit: true }, 0x1c);
+    vi.advanceTimersByTime(50 * 101);
+    expect(model.adjustmentState).toBe('none');
+  });
+
+  it('sends nothing while no move runs, whatever the chair reports', () => {
+    make();
+    chair.report({ footUnit: true, footrestExtendLimit: true }, 0x16);
+    vi.advanceTimersByTime(1000);
+    expect(chair.sent).toEqual([]);
   });
 
   it('repeats a preset every 50 ms until the chair reports the position, snapping the pictures there', () => {
@@ -178,9 +213,9 @@ describe('the pre-massage chair step', () => {
     const preparation = Object.defineProperty(chair, 'state', { get: () => state.value }) as FakeChair & {
       state: string;
     };
+    expect(preparation.state).toBe('idleChairAdjust');
     const step = new PreMassageChairAdjustmentViewModel(model, {
-      chair: preparation,
-      position: 'footrestExtended',
+      preferredChairPosition: 'footrestExtended',
     });
     const next = vi.fn();
     step.onPositionReached = next;
@@ -196,5 +231,59 @@ describe('the pre-massage chair step', () => {
     chair.report({ footrestExtendLimit: true, positionHome: true }, 0x00);
     expect(next).toHaveBeenCalledOnce();
     step.dispose();
+  });
+});
+
+describe('with the chair controller and the simulated chair', () => {
+  async function connectedChair() {
+    const stack = bleStack();
+    const simulated = new SimulatedSarvo3Chair();
+    stack.central.addPeripheral(simulated);
+    const product = registeredProduct('S3-0001', 'sarvo3', { blueToothCDCSN: simulated.name ?? '' });
+    const controller = new SarvoChairController(
+      new BleSarvo({ scanner: stack.scanner, ble: stack.ble, product }),
+    );
+    controller.connect();
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(controller.state).toBe('idle');
+    const controls = () => simulated.frames.map((f) => prettifiedHexString(f));
+    return { simulated, controller, controls };
+  }
+
+  it('hands over only the stop when the footrest starts at its extend limit', async () => {
+    const { simulated, controller, controls } = await connectedChair();
+    simulated.footrest = 1;
+    await vi.advanceTimersByTimeAsync(500);
+    expect(controller.chairStatus.footrestExtendLimit).toBe(true);
+    model = new SarvoChairAdjustmentsViewModel(controller, settings);
+    const before = controls().length;
+    model.closePanel();
+    model.extendFootrest();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(model.adjustmentState).toBe('none');
+    // The stop replaced the extend key before the controller's next cycle; the keep-alive is the same frame.
+    expect(new Set(controls().slice(before))).toEqual(new Set(['C5 00 00 C5']));
+    await controller.dispose();
+  });
+
+  it('moves a rest only while its key arrives and ends the move at the reported end stop', async () => {
+    const { simulated, controller, controls } = await connectedChair();
+    model = new SarvoChairAdjustmentsViewModel(controller, settings);
+    model.closePanel();
+    model.extendFootrest();
+    await vi.advanceTimersByTimeAsync(700);
+    const part = simulated.footrest;
+    expect(part).toBeGreaterThan(0);
+    expect(part).toBeLessThan(1);
+    model.stop();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(simulated.footrest).toBe(part);
+    model.extendFootrest();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(simulated.footrest).toBe(1);
+    expect(model.adjustmentState).toBe('none');
+    expect(controller.chairStatus.footrestExtendLimit).toBe(true);
+    expect(controls().at(-1)).toBe('C5 00 00 C5');
+    await controller.dispose();
   });
 });

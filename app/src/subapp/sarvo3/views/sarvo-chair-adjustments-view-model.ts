@@ -83,11 +83,15 @@ const fineStates: ReadonlySet<SarvoChairAdjustmentState> = new Set([
   'backrestRetracting',
 ]);
 
-/** Which motor a state moves: the footrest's, the backrest's or both. */
-function motorRunning(state: SarvoChairAdjustmentState, status: SarvoChairStatus): boolean {
-  if (state === 'footrestExtending' || state === 'footrestRetracting') return status.footUnit;
-  if (state === 'backrestReclining' || state === 'backrestRetracting') return status.reclineUnit;
-  return status.footUnit && status.reclineUnit;
+/**
+ * Whether every motor the state drives stands still: the footrest's for a footrest move, the backrest's
+ * for a backrest move and for the ottoman sofa (which leaves the footrest alone), both for the presets.
+ */
+function unitsIdle(state: SarvoChairAdjustmentState, status: SarvoChairStatus): boolean {
+  if (state === 'footrestExtending' || state === 'footrestRetracting') return !status.footUnit;
+  if (state === 'backrestReclining' || state === 'backrestRetracting' || state === 'ottomanSofaPositioning')
+    return !status.reclineUnit;
+  return !status.footUnit && !status.reclineUnit;
 }
 
 /**
@@ -132,6 +136,11 @@ export class SarvoChairAdjustmentsViewModel extends ViewModel {
 
   private get status(): SarvoChairStatus {
     return this.chair.chairStatus;
+  }
+
+  /** The chair the adjustments drive. */
+  get controller(): SarvoChairController {
+    return this.chair;
   }
 
   get adjustmentState(): SarvoChairAdjustmentState {
@@ -400,12 +409,24 @@ export class SarvoChairAdjustmentsViewModel extends ViewModel {
       : BackrestAnimationStartPosition.betweenUprightReclined;
   }
 
-  /** Puts a newly loaded picture where the chair is, unless a move has started meanwhile. */
-  setStartingPositions(): void {
-    if (this.hasAdjusted) return;
+  /** Whether a move has started; from then on a picture that loads is no longer put where the chair is. */
+  get hasAdjustedChair(): boolean {
+    return this.hasAdjusted;
+  }
+
+  setFootrestStartingPosition(): void {
     this.runAnimation(this.footrestAnimation, this.getPreciseFootrestPosition());
+  }
+
+  setBackrestStartingPosition(): void {
     this.runAnimation(this.backrestAnimation, this.getPreciseBackrestPosition());
+  }
+
+  setFadeFootrestStartingPosition(): void {
     this.runAnimation(this.footrestFadeAnimation, this.getPreciseFootrestPosition());
+  }
+
+  setFadeBackrestStartingPosition(): void {
     this.runAnimation(this.backrestFadeAnimation, this.getPreciseBackrestPosition());
   }
 
@@ -461,7 +482,7 @@ export class SarvoChairAdjustmentsViewModel extends ViewModel {
       this.stop();
       return;
     }
-    if (!motorRunning(state, s) && s.command === command.key) this.stallTicks++;
+    if (unitsIdle(state, s) && s.command === command.key) this.stallTicks++;
     if (this.stallTicks > stallLimit) this.stop();
   }
 
