@@ -1,5 +1,6 @@
 // The Sarvo 3's controller, session and pages: they arrive as a chunk of their own when the first
 // session starts.
+export { SarvoChairAdjustmentsPage } from '../chair-adjustments/sarvo-chair-adjustments-page';
 export { SarvoChairController } from '../controller/sarvo-chair-controller';
 export { SarvoMusicDetailPage, SarvoMusicListPage } from '../music/sarvo-music-pages';
 export {

@@ -63,7 +63,7 @@ const dashboardPages: readonly [string, PageBuilder][] = [
   ['rollersMoving', withExtra('SarvoRollersMovingPage')],
   ['autoShoulderAdjustments', withExtra('SarvoAutoShoulderAdjustmentsPage')],
   ['manualShoulderAdjustment', placeholder('SarvoManualShoulderAdjustmentPage')],
-  ['chairAdjustments', placeholder('SarvoChairAdjustmentsPage')],
+  ['chairAdjustments', lazyPage(sarvo3PageChunk, (p) => <p.SarvoChairAdjustmentsPage />)],
   ['massageTutorial', lazyPage(sarvo3PageChunk, (p) => <p.SarvoMassageTutorialPage />)],
   [
     'autoMassageAdjustment',

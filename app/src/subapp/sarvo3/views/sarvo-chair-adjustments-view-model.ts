@@ -138,6 +138,11 @@ export class SarvoChairAdjustmentsViewModel extends ViewModel {
     return this.chair.chairStatus;
   }
 
+  /** The chair's ottoman mode, in which the footrest stays where it is. */
+  get ottomanMode(): boolean {
+    return this.isOttoman;
+  }
+
   /** The chair the adjustments drive. */
   get controller(): SarvoChairController {
     return this.chair;

@@ -205,7 +205,7 @@ export function SlidingUpPanel({
         data-position={position.toFixed(3)}
         onPointerDown={(event) => {
           if (!draggable) return;
-          event.currentTarget.setPointerCapture?.(event.pointerId);
+          // The pointer is captured only once it moves (below), so a tap still reaches the button under it.
           animation.stop();
           const tracker = new VelocityTracker();
           tracker.add(event.clientY, event.timeStamp);
@@ -214,6 +214,8 @@ export function SlidingUpPanel({
         onPointerMove={(event) => {
           const d = drag.current;
           if (!d || d.id !== event.pointerId) return;
+          if (!event.currentTarget.hasPointerCapture?.(event.pointerId))
+            event.currentTarget.setPointerCapture?.(event.pointerId);
           d.tracker.add(event.clientY, event.timeStamp);
           slide(event.clientY - d.y);
           d.y = event.clientY;

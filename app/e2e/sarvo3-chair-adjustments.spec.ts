@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+interface DemoSarvo3 {
+  backrest: number;
+  footrest: number;
+  frames: number[][];
+}
+
+/** Where the simulated chair's rests stand, and how many frames it has received. */
+const chair = (page: Page) =>
+  page.evaluate(() => {
+    const c = (window as unknown as { kelvraDemoSarvo3: DemoSarvo3 }).kelvraDemoSarvo3;
+    return {
+      backrest: c.backrest,
+      footrest: c.footrest,
+      rests: [c.backrest, c.footrest],
+      frames: c.frames.length,
+    };
+  });
+
+/** Whether the chair received a control frame with this key since frame `from`. */
+const received = (page: Page, key: number, from = 0) =>
+  page.evaluate(
+    ([k, f]) =>
+      (window as unknown as { kelvraDemoSarvo3: DemoSarvo3 }).kelvraDemoSarvo3.frames
+        .slice(f)
+        .some((frame) => frame[0] === 0xc5 && frame[1] === k),
+    [key, from],
+  );
+
+async function openChairAdjustments(page: Page) {
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo3"]'));
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-4402-SG-000001').click();
+  const dashboard = page.getByTestId('sarvo3-dashboard');
+  await expect(dashboard).toBeVisible({ timeout: 30_000 });
+  await dashboard.getByTestId('norvikProChairAdjustmentButton').click();
+  const adjustments = page.getByTestId('sarvo3-chair-adjustments-page');
+  await expect(adjustments.getByText('Fine Adjustments')).toBeVisible();
+  return adjustments;
+}
+
+test('the Sarvo 3 chair adjustments: presets from the open sheet, the obstruction warning kept off once ticked', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const adjustments = await openChairAdjustments(page);
+  const sheet = adjustments.getByTestId('sarvo3-preset-sheet');
+  const stop = adjustments.getByTestId('sarvo3-chair-stop');
+  // The chair stands at the sofa position: that preset is pressed in.
+  await expect(sheet.getByRole('button', { name: 'Sofa' })).toBeDisabled();
+  await expect(stop).toBeHidden();
+
+  // Upright asks nothing while no massage runs; the key is repeated until the chair is there.
+  await sheet.getByRole('button', { name: 'Upright' }).click();
+  await expect(stop).toBeVisible();
+  await expect(sheet.getByTestId('sarvo3-preset-target')).toHaveText('Upright');
+  await expect(stop).toBeHidden({ timeout: 15_000 });
+  expect((await chair(page)).rests).toEqual([0.5, 1]);
+  expect(await received(page, 0x1d)).toBe(true);
+  await expect(sheet.getByRole('button', { name: 'Upright' })).toBeDisabled();
+
+  // Reclining asks for a clear space; ticking "Do not show this again." keeps the warning away after.
+  await sheet.getByRole('button', { name: 'Reclined' }).click();
+  const warning = page.locator('[data-dialog="sarvoObstructionsWarning"]');
+  await expect(warning).toContainText('Please ensure there are no obstructions around the chair.');
+  await warning.getByTestId('sarvo3-do-not-show-again').click();
+  await warning.getByRole('button', { name: 'OK' }).click();
+  await expect(stop).toBeVisible();
+  await expect(stop).toBeHidden({ timeout: 15_000 });
+  expect((await chair(page)).backrest).toBe(1);
+
+  // Back to the sofa: the footrest retracts without the warning now.
+  const from = (await chair(page)).frames;
+  await sheet.getByRole('button', { name: 'Sofa' }).click();
+  await expect(stop).toBeVisible();
+  await expect(page.locator('[data-dialog="sarvoObstructionsWarning"]')).toHaveCount(0);
+  await stop.click();
+  await expect(stop).toBeHidden();
+  expect(await received(page, 0x1c, from)).toBe(true);
+  const held = (await chair(page)).rests;
+  await page.waitForTimeout(500);
+  expect((await chair(page)).rests).toEqual(held);
+});
+
+test('the Sarvo 3 chair adjustments: a drag closes the sheet first, then moves the footrest until STOP', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const adjustments = await openChairAdjustments(page);
+  const footrest = adjustments.getByTestId('sarvo3-footrest-control');
+  await expect(footrest).toHaveAttribute('data-disabled', 'true');
+  await expect(footrest.locator('[data-part="thumb"] img')).toBeVisible();
+
+  const drag = async (dx: number) => {
+    const box = await footrest.locator('[data-part="thumb"]').boundingBox();
+    if (!box) throw new Error('no footrest thumb');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2, { steps: 8 });
+    // The drag's value reaches the view model after its short wait.
+    await page.waitForTimeout(150);
+    await page.mouse.up();
+  };
+  // The footrest hangs at its retract end: it can only be extended, to the left.
+  await drag(-90);
+  await expect(footrest).toHaveAttribute('data-disabled', 'false');
+  await expect(adjustments.getByTestId('sarvo3-chair-stop')).toBeHidden();
+
+  await drag(-90);
+  await expect(adjustments.getByTestId('sarvo3-fine-adjusting')).toContainText('Extending Footrest...');
+  await expect.poll(() => chair(page).then((c) => c.footrest)).toBeGreaterThan(0);
+  await adjustments.getByTestId('sarvo3-chair-stop').click();
+  await expect(adjustments.getByTestId('sarvo3-fine-adjusting')).toHaveCount(0);
+  const held = await chair(page).then((c) => c.footrest);
+  expect(held).toBeLessThan(1);
+  await page.waitForTimeout(500);
+  expect(await chair(page).then((c) => c.footrest)).toBe(held);
+});
