@@ -1,11 +1,6 @@
 import type { Page } from '@playwright/test';
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
-
-interface DemoSarvo3 {
-  backrest: number;
-  footrest: number;
-  frames: number[][];
-}
+import { expect, test } from './fixtures';
+import { type DemoSarvo3, openSarvo3Dashboard, sarvo3FramesWith } from './sarvo3-fixtures';
 
 /** Where the simulated chair's rests stand, and how many frames it has received. */
 const chair = (page: Page) =>
@@ -30,14 +25,7 @@ const received = (page: Page, key: number, from = 0) =>
   );
 
 async function openChairAdjustments(page: Page) {
-  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo3"]'));
-  await signIn(page);
-  await page.goto('/');
-  await dismissNotificationPrompt(page);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4402-SG-000001').click();
-  const dashboard = page.getByTestId('sarvo3-dashboard');
-  await expect(dashboard).toBeVisible({ timeout: 30_000 });
+  const dashboard = await openSarvo3Dashboard(page);
   await dashboard.getByTestId('norvikProChairAdjustmentButton').click();
   const adjustments = page.getByTestId('sarvo3-chair-adjustments-page');
   await expect(adjustments.getByText('Fine Adjustments')).toBeVisible();
@@ -120,4 +108,56 @@ test('the Sarvo 3 chair adjustments: a drag closes the sheet first, then moves t
   expect(held).toBeLessThan(1);
   await page.waitForTimeout(500);
   expect(await chair(page).then((c) => c.footrest)).toBe(held);
+});
+
+test('the Sarvo 3 chair step before a massage: the round button brings the chair upright, then the start goes on', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const dashboard = await openSarvo3Dashboard(page);
+  await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
+  await page.getByTestId('sarvo3-program-list').getByTestId('sarvo3-program-53').click();
+  await page.getByTestId('sarvo3-program-detail').getByTestId('sarvo3-start-program').click();
+
+  // The chair stands at the sofa position; Lumbar wants it upright.
+  const step = page.getByTestId('sarvo3-pre-massage-chair-adjustment');
+  await expect(step.getByTestId('massage-preparation-sequence')).toHaveAttribute('data-step', '0');
+  await expect(step.getByTestId('sarvo3-required-position')).toHaveText(/^Upright\s+\(Required position\)$/);
+  const button = step.getByTestId('sarvo3-position-button');
+  await button.click();
+  await expect(button).toHaveAttribute('data-adjusting', 'true');
+  await expect(button).toHaveText('STOP');
+  // Once the chair is there, the program starts and the shoulders are looked for.
+  await expect(page).toHaveURL(/\/autoShoulderAdjustments$/, { timeout: 20_000 });
+  expect(await chair(page).then((c) => c.rests)).toEqual([0.5, 1]);
+  expect(await sarvo3FramesWith(page, 0x1d)).toBeGreaterThan(0);
+  expect(await sarvo3FramesWith(page, 0x35)).toBeGreaterThan(0);
+});
+
+test('the Sarvo 3 chair step: a reclined program asks for a clear space first, and closing starts nothing', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const dashboard = await openSarvo3Dashboard(page);
+  await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
+  await page.getByTestId('sarvo3-program-list').getByTestId('sarvo3-program-51').click();
+  await page.getByTestId('sarvo3-program-detail').getByTestId('sarvo3-start-program').click();
+  const step = page.getByTestId('sarvo3-pre-massage-chair-adjustment');
+  await expect(step.getByTestId('sarvo3-required-position')).toContainText('Reclined');
+  await step.getByTestId('sarvo3-position-button').click();
+  const warning = page.locator('[data-dialog="sarvoChairMovementWarning"]');
+  await expect(warning).toContainText('Please ensure there are no obstructions around the chair.');
+  await warning.getByRole('button', { name: 'Close' }).click();
+  await expect(step.getByTestId('sarvo3-position-button')).toHaveAttribute('data-adjusting', 'false');
+  expect(await sarvo3FramesWith(page, 0x1e)).toBe(0);
+
+  await step.getByTestId('sarvo3-position-button').click();
+  await page.locator('[data-dialog="sarvoChairMovementWarning"]').getByRole('button', { name: 'OK' }).click();
+  await expect(step.getByTestId('sarvo3-position-button')).toHaveAttribute('data-adjusting', 'true');
+  await step.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('sarvo3-program-detail')).toBeVisible();
+  const held = await chair(page).then((c) => c.rests);
+  await page.waitForTimeout(500);
+  expect(await chair(page).then((c) => c.rests)).toEqual(held);
+  expect(await sarvo3FramesWith(page, 0x33)).toBe(0);
 });

@@ -86,7 +86,8 @@ async function show(dialogs: DialogPresenter, spec: WarningSpec): Promise<boolea
   return answer === true;
 }
 
-function Picture({ file, rounded }: { file: AssetFile | undefined; rounded?: boolean }) {
+/** A picture of the asset set as the warnings show it, 112 wide. */
+export function ChairWarningPicture({ file, rounded }: { file: AssetFile | undefined; rounded?: boolean }) {
   const scale = useResponsiveScaleFactor();
   return file ? <LoadedPicture file={file} width={112 * scale} rounded={rounded} /> : null;
 }
@@ -145,7 +146,7 @@ export const SarvoChairAdjustmentWarningDialog = {
     const { texts } = context;
     return show(context.dialogs, {
       name: 'sarvoObstructionsWarning',
-      banner: <Picture file={context.picture('sarvo3ChairWarning')} />,
+      banner: <ChairWarningPicture file={context.picture('sarvo3ChairWarning')} />,
       title: texts.sarvo_NoObstructionsAround,
       body: (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
@@ -164,7 +165,7 @@ export const SarvoChairAdjustmentWarningDialog = {
     const { texts } = context;
     return show(context.dialogs, {
       name: 'sarvoOttomanWarning',
-      banner: <Picture file={context.picture('sarvo3Ottoman')} rounded />,
+      banner: <ChairWarningPicture file={context.picture('sarvo3Ottoman')} rounded />,
       title: texts.sarvo_Changeottomanmode,
       body: <Body text={texts.sarvo_Pleasechangefromottomanmodetolegmassagemodetoretra} centred />,
       confirm: texts.generic_ok,

@@ -20,6 +20,7 @@ import { SlidingUpPanel } from '../../../ui/widgets/sliding-up-panel/sliding-up-
 import { TextParagraph } from '../../../ui/widgets/text-paragraph';
 import { KeyedDebouncer } from '../../../utils/keyed-debouncer';
 import { getLogger } from '../../../utils/logger';
+import { ChairAdjustmentsHeader } from '../../shared/chair-adjustment/chair-adjustments-header';
 import type { Direction } from '../../shared/chair-adjustment/direction';
 import { JoystickTwoWay } from '../../shared/chair-adjustment/joystick-two-way';
 import { DashboardActionButton } from '../../shared/dashboard/dashboard-buttons';
@@ -193,7 +194,7 @@ export function SarvoChairAdjustmentsPageView({
           >
             <div style={{ height: 90 * scale, alignSelf: 'stretch' }}>
               {idle ? (
-                <FineAdjustmentsHeader />
+                <ChairAdjustmentsHeader hint={texts.sarvo_Swipetoadjustbackrestandfootrest} />
               ) : model.isFineAdjusting ? (
                 <FineAdjustingInfo state={state} />
               ) : null}
@@ -228,32 +229,6 @@ export function SarvoChairAdjustmentsPageView({
           </div>
         }
       />
-    </div>
-  );
-}
-
-/** The page's heading while nothing moves. */
-function FineAdjustmentsHeader() {
-  const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, paddingTop: 16 }}>
-      <div style={{ ...textTheme.bodyMedium?.bold.css, textAlign: 'center' }}>
-        {texts.sarvo_FineAdjustments}
-      </div>
-      <div
-        style={{
-          ...textTheme.bodySmall?.css,
-          opacity: 0.8,
-          textAlign: 'center',
-          background: scheme.white.css,
-          padding: 8,
-          borderRadius: 8,
-        }}
-      >
-        {texts.sarvo_Swipetoadjustbackrestandfootrest}
-      </div>
     </div>
   );
 }

@@ -14,6 +14,7 @@ import type { SarvoManualMassageAdjustmentRouteArgs } from '../ongoing/sarvo-man
 import { SarvoTask } from '../task/sarvo-task';
 import { sarvo3PageChunk } from './sarvo3-page-chunk';
 import type * as Sarvo3Pages from './sarvo3-pages';
+import type { SarvoPreMassageChairAdjustmentsRouteArgs } from './sarvo3-route-args';
 import { sarvo3DisconnectDialog, sarvo3RoutesObserver, sarvoFloatingBarRouteObserver } from './sarvo3-shell';
 
 const withExtra =
@@ -52,7 +53,12 @@ const dashboardPages: readonly [string, PageBuilder][] = [
   ['autoMassageOnGoing', lazyPage(sarvo3PageChunk, (p) => <p.SarvoAutoMassageOngoingPage />)],
   ['manualMassageOnGoing', lazyPage(sarvo3PageChunk, (p) => <p.SarvoManualMassageOngoingPage />)],
   ['manualMassagePreparationPage', placeholder('SarvoManualMassagePreparationPage')],
-  ['preMassageChairAdjustments', withExtra('SarvoPreMassageChairAdjustmentsPage')],
+  [
+    'preMassageChairAdjustments',
+    withExtraPage('SarvoPreMassageChairAdjustmentPage', (p, extra) => (
+      <p.SarvoPreMassageChairAdjustmentPage args={extra as SarvoPreMassageChairAdjustmentsRouteArgs} />
+    )),
+  ],
   ['musicList', lazyPage(sarvo3PageChunk, (p) => <p.SarvoMusicListPage />)],
   ['technicalInfo', placeholder('SarvoTechnicalInfoPage')],
   ['smartShoulderPosition', placeholder('SarvoSmartShoulderPositionPage')],
