@@ -1,6 +1,7 @@
 import { ChangeNotifier, FormatError } from '@kelvra/core';
 import { VoiceLanguage } from '../../../arvo-subapp/preference/voice-language';
 import { AppPreference } from '../../../services/preference/app-preference';
+import { StoredFields, type StoredJson } from '../../../utils/stored-fields';
 
 /** How long the chair's programs run: 15 minutes, or 30 in the extended mode. Stored by position. */
 export type NorvikMassageMode = 'normal' | 'extended';
@@ -28,40 +29,18 @@ const programTypes: readonly NorvikProgramType[] = [
   'sleepScore',
 ];
 
-type Json = Record<string, unknown>;
+type Json = StoredJson;
+
+const {
+  bool: readBool,
+  int: readInt,
+  number: readNumber,
+  object: readObject,
+  text: readText,
+  texts: readTexts,
+} = StoredFields;
 
 const storeKey = 'NorvikPreference';
-
-function present(json: Json, key: string): unknown {
-  const value = json[key];
-  return value === null ? undefined : value;
-}
-
-function readBool(json: Json, key: string, fallback: boolean): boolean {
-  const value = present(json, key);
-  if (value === undefined) return fallback;
-  if (typeof value !== 'boolean') throw new FormatError(`${key} is not a boolean`, value);
-  return value;
-}
-
-function readNumber(json: Json, key: string, fallback: number): number {
-  const value = present(json, key);
-  if (value === undefined) return fallback;
-  if (typeof value !== 'number' || !Number.isFinite(value))
-    throw new FormatError(`${key} is not a number`, value);
-  return value;
-}
-
-function readInt(json: Json, key: string, fallback: number): number {
-  return Math.trunc(readNumber(json, key, fallback));
-}
-
-function readText(json: Json, key: string, fallback: string): string {
-  const value = present(json, key);
-  if (value === undefined) return fallback;
-  if (typeof value !== 'string') throw new FormatError(`${key} is not a text`, value);
-  return value;
-}
 
 /** The member at a stored position; a position outside the enumeration is a format error. */
 function readIndex<T>(json: Json, key: string, values: readonly T[]): T {
@@ -69,22 +48,6 @@ function readIndex<T>(json: Json, key: string, values: readonly T[]): T {
   const member = values[index];
   if (member === undefined) throw new FormatError(`${key} has no member at ${index}`, json[key]);
   return member;
-}
-
-function readTexts(json: Json, key: string): string[] {
-  const value = present(json, key);
-  if (value === undefined) return [];
-  if (!Array.isArray(value) || value.some((item) => typeof item !== 'string'))
-    throw new FormatError(`${key} is not a list of texts`, value);
-  return [...value];
-}
-
-function readObject(json: Json, key: string): Json | undefined {
-  const value = present(json, key);
-  if (value === undefined) return undefined;
-  if (typeof value !== 'object' || Array.isArray(value))
-    throw new FormatError(`${key} is not an object`, value);
-  return value as Json;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { FormatError } from '@kelvra/core';
 import { getLogger } from '../../../utils/logger';
+import { StoredFields, type StoredJson } from '../../../utils/stored-fields';
 
 const logger = getLogger('SarvoPreference');
 
@@ -28,27 +29,9 @@ export const RollerWidth = valueTable<RollerWidth>({ auto: 4, narrow: 1, middle:
 export type FootSpeed = 'auto' | 'low' | 'high';
 export const FootSpeed = valueTable<FootSpeed>({ auto: 2, low: 3, high: 4 });
 
-type Json = Record<string, unknown>;
+type Json = StoredJson;
 
-function present(json: Json, key: string): unknown {
-  const value = json[key];
-  return value === null ? undefined : value;
-}
-
-function readBool(json: Json, key: string, fallback: boolean): boolean {
-  const value = present(json, key);
-  if (value === undefined) return fallback;
-  if (typeof value !== 'boolean') throw new FormatError(`${key} is not a boolean`, value);
-  return value;
-}
-
-function readInt(json: Json, key: string, fallback: number): number {
-  const value = present(json, key);
-  if (value === undefined) return fallback;
-  if (typeof value !== 'number' || !Number.isFinite(value))
-    throw new FormatError(`${key} is not a number`, value);
-  return Math.trunc(value);
-}
+const { present, bool: readBool, int: readInt, asObject } = StoredFields;
 
 function readOptionalInt(json: Json, key: string): number | undefined {
   const value = present(json, key);
@@ -63,13 +46,6 @@ function readEnum<T extends string>(
 ): T {
   const value = present(json, key);
   return value === undefined ? fallback : table.decode(value, key);
-}
-
-function asObject(value: unknown, key: string): Json | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'object' || Array.isArray(value))
-    throw new FormatError(`${key} is not an object`, value);
-  return value as Json;
 }
 
 /** The settings sent after every auto start. */
