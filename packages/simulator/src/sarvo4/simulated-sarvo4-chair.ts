@@ -59,18 +59,61 @@ export interface SimulatedSarvo4ChairOptions {
   readonly shoulderSearchMs?: number;
   /** The delay before each reply. */
   readonly replyDelayMs?: number;
+  /** How long the rollers take to travel home (`syuno` set meanwhile). */
+  readonly rollerReturnMs?: number;
+  /** The rollers travel home after a stop, as the real chair's do. */
+  readonly returnsRollersOnStop?: boolean;
 }
 
-const rollerReturnMs = 3000;
+/** The rests move in whole steps, one every 100 ms while their key is repeated. */
+const restTickMs = 100;
+const backrestSteps = 40;
+const footrestSteps = 30;
+/** The backrest's step of the upright position; past half its travel it is no longer before its middle. */
+const uprightBackrestStep = 30;
+/** A movement stops by itself when its key has not come again for this long, as the real motors do. */
+const movementHoldMs = 400;
+const rollerHomeDown = 134;
+const rollerReportMs = 500;
+
+type Movement =
+  | 'backrestRetract'
+  | 'backrestRecline'
+  | 'footrestRetract'
+  | 'footrestExtend'
+  | 'sofa'
+  | 'upright'
+  | 'recline'
+  | 'backrestUpright';
+
+/** Where each movement drives the backrest and the footrest, in steps; none leaves that rest alone. */
+const movementTargets: Readonly<Record<Movement, readonly [number | undefined, number | undefined]>> = {
+  backrestRetract: [0, undefined],
+  backrestRecline: [backrestSteps, undefined],
+  backrestUpright: [uprightBackrestStep, undefined],
+  footrestRetract: [undefined, 0],
+  footrestExtend: [undefined, footrestSteps],
+  sofa: [0, 0],
+  upright: [uprightBackrestStep, footrestSteps],
+  recline: [backrestSteps, footrestSteps],
+};
+
+const movementKeys: Readonly<Record<number, Movement>> = {
+  13: 'backrestRetract',
+  14: 'backrestRecline',
+  21: 'footrestRetract',
+  22: 'footrestExtend',
+  28: 'sofa',
+  29: 'upright',
+  30: 'recline',
+  31: 'backrestUpright',
+};
 
 const keys = {
   keyOff: 0x00,
   stopMassage: 0x01,
   setShoulderPosition: 0x12,
   resetRollers: 0x13,
-  sofa: 0x1c,
-  upright: 0x1d,
-  recline: 0x1e,
   resumeMassage: 0x30,
   pauseMassage: 0x31,
   toggleMassageDuration: 0x49,
@@ -80,7 +123,10 @@ const keys = {
  * A Sarvo 4 chair for the simulated central: its three services, a D0 C5 status answering every key
  * operation, the firmware, load-status and serial-number replies, D0 CA reports whenever its state
  * changes, programs that run for their minutes, and switches tests turn on: silence, a dropped link, a
- * program already running at connect, fault codes and the recline-error flags.
+ * program already running at connect, fault codes and the recline-error flags. Backrest and footrest move
+ * a step every 100 ms while a movement key is repeated and stop on key-off; their limit and preset-position
+ * flags follow. A start searches the shoulders (sequence, then the detected bit and the position), and the
+ * rollers travel home (`syuno`) on a reset, and after a stop when the chair is told to.
  */
 export class SimulatedSarvo4Chair implements SimulatedPeripheral {
   readonly id: string;
@@ -119,6 +165,14 @@ export class SimulatedSarvo4Chair implements SimulatedPeripheral {
   private programMs = 0;
   private readonly shoulderSearchMs: number;
   private readonly replyDelayMs: number;
+  private readonly rollerReturnMs: number;
+  returnsRollersOnStop: boolean;
+  /** The rests' steps while the chair has moved them; read again from the flags otherwise. */
+  private rests: { backrest: number; footrest: number } | undefined;
+  private movement: { kind: Movement; lastKeyAt: number } | undefined;
+  private movementTimer: ReturnType<typeof setInterval> | undefined;
+  private rollerTimer: ReturnType<typeof setInterval> | undefined;
+  private clockMs = 0;
 
   constructor(options: SimulatedSarvo4ChairOptions = {}) {
     this.name = options.name ?? 'SARVO4-0001';
@@ -129,6 +183,8 @@ export class SimulatedSarvo4Chair implements SimulatedPeripheral {
     this.filledSlots = [...(options.filledSlots ?? [])];
     this.shoulderSearchMs = options.shoulderSearchMs ?? 1000;
     this.replyDelayMs = options.replyDelayMs ?? 5;
+    this.rollerReturnMs = options.rollerReturnMs ?? 3000;
+    this.returnsRollersOnStop = options.returnsRollersOnStop ?? false;
     const notifyPair = (service: string, write: string, notify: string): SimulatedServiceDefinition => ({
       uuid: service,
       characteristics: [
@@ -159,7 +215,26 @@ export class SimulatedSarvo4Chair implements SimulatedPeripheral {
   /** Changes the chair's state; a connected chair reports the change. */
   update(changes: Sarvo4StatusFields): void {
     this.fields = { ...this.fields, ...changes };
+    // Rests set by hand through their flags are read again at the next movement.
+    if (!this.movement && Object.keys(changes).some((key) => restFlagNames.has(key))) this.rests = undefined;
     this.report();
+  }
+
+  /** Puts the rests where a user left them by hand: each a share of its travel, 0 retracted to 1 out. */
+  placeRests(backrest: number, footrest: number): void {
+    this.stopMovement();
+    this.rests = {
+      backrest: Math.round(Math.min(1, Math.max(0, backrest)) * backrestSteps),
+      footrest: Math.round(Math.min(1, Math.max(0, footrest)) * footrestSteps),
+    };
+    this.fields = { ...this.fields, ...restFlags(this.rests.backrest, this.rests.footrest) };
+    this.report();
+  }
+
+  /** The rests' shares of their travel, 0 retracted to 1 reclined or extended. */
+  get restShares(): { readonly backrest: number; readonly footrest: number } {
+    const rests = this.rests ?? this.restsFromFlags();
+    return { backrest: rests.backrest / backrestSteps, footrest: rests.footrest / footrestSteps };
   }
 
   /** A program already running (or paused) when the app connects. */
@@ -207,6 +282,8 @@ export class SimulatedSarvo4Chair implements SimulatedPeripheral {
     this.link = null;
     for (const timer of this.pending) clearTimeout(timer);
     this.pending.clear();
+    this.stopMovement();
+    this.stopRollers();
   }
 
   read(): number[] {
@@ -305,19 +382,26 @@ export class SimulatedSarvo4Chair implements SimulatedPeripheral {
   }
 
   private applyKey(code: number, value: number | undefined): void {
+    const movement = movementKeys[code];
+    if (movement !== undefined) {
+      this.move(movement);
+      return;
+    }
     switch (code) {
       case keys.keyOff:
+        this.stopMovement();
         return;
       case keys.stopMassage:
         this.endProgram();
-        this.fields = { ...this.fields, syuno: false };
+        if (this.returnsRollersOnStop) this.returnRollers();
+        else {
+          this.stopRollers();
+          this.fields = { ...this.fields, syuno: false };
+        }
         return;
       // The rollers travel home for a few seconds; a stop on the way leaves them where they are.
       case keys.resetRollers:
-        this.fields = { ...this.fields, syuno: true };
-        this.later(rollerReturnMs, () => {
-          if (this.fields.syuno) this.update({ syuno: false, positionHome: true });
-        });
+        this.returnRollers();
         return;
       case keys.pauseMassage:
         if (this.programNo !== 0) this.fields = { ...this.fields, isMassagePaused: true };
@@ -331,20 +415,94 @@ export class SimulatedSarvo4Chair implements SimulatedPeripheral {
       case keys.setShoulderPosition:
         this.fields = { ...this.fields, shoulderPosition: value ?? 0 };
         return;
-      case keys.upright:
-        this.fields = { ...this.fields, uprightPosition: true, reclinePosition: false, sofaPosition: false };
-        return;
-      case keys.recline:
-        this.fields = { ...this.fields, uprightPosition: false, reclinePosition: true, sofaPosition: false };
-        return;
-      case keys.sofa:
-        this.fields = { ...this.fields, uprightPosition: false, reclinePosition: false, sofaPosition: true };
-        return;
       default: {
         const program = sarvo4ProgramOfStartCode(code);
         if (program !== undefined) this.startProgram(program);
       }
     }
+  }
+
+  /** Where the rests stand by the flags, when the chair has not moved them itself. */
+  private restsFromFlags(): { backrest: number; footrest: number } {
+    const f = this.fields;
+    const backrest =
+      f.sofaPosition || (f.backrestLimit && f.backrestBeforeMidPosition)
+        ? 0
+        : f.reclinePosition || f.backrestLimit
+          ? backrestSteps
+          : f.uprightPosition || f.backrestUprightPosition
+            ? uprightBackrestStep
+            : f.backrestBeforeMidPosition
+              ? backrestSteps / 4
+              : (backrestSteps * 7) / 8;
+    const footrest =
+      f.sofaPosition || f.footBackLimit
+        ? 0
+        : f.footFrontLimit || f.uprightPosition || f.reclinePosition
+          ? footrestSteps
+          : footrestSteps / 2;
+    return { backrest, footrest };
+  }
+
+  /** A movement key: the first starts the motors, each repetition keeps them going. */
+  private move(kind: Movement): void {
+    this.rests ??= this.restsFromFlags();
+    this.movement = { kind, lastKeyAt: this.clockMs };
+    if (this.movementTimer !== undefined) return;
+    this.movementTimer = setInterval(() => this.moveStep(), restTickMs);
+  }
+
+  private moveStep(): void {
+    this.clockMs += restTickMs;
+    const movement = this.movement;
+    const rests = this.rests;
+    if (!movement || !rests || this.clockMs - movement.lastKeyAt > movementHoldMs) {
+      this.stopMovement();
+      this.report();
+      return;
+    }
+    const [backrestTarget, footrestTarget] = movementTargets[movement.kind];
+    const backrest = stepTowards(rests.backrest, backrestTarget);
+    const footrest = stepTowards(rests.footrest, footrestTarget);
+    const moving = backrest !== rests.backrest || footrest !== rests.footrest;
+    this.rests = { backrest, footrest };
+    this.fields = {
+      ...this.fields,
+      ...restFlags(backrest, footrest),
+      reclineUnit: backrest !== rests.backrest,
+    };
+    if (!moving) this.stopMovement();
+    this.report();
+  }
+
+  private stopMovement(): void {
+    clearInterval(this.movementTimer);
+    this.movementTimer = undefined;
+    this.movement = undefined;
+    if (this.fields.reclineUnit) this.fields = { ...this.fields, reclineUnit: false };
+  }
+
+  /** The rollers travel home: `syuno` with the position falling to 0, then home. */
+  private returnRollers(): void {
+    this.stopRollers();
+    const from = this.fields.rollerPosition || rollerHomeDown;
+    const ticks = Math.max(1, Math.round(this.rollerReturnMs / rollerReportMs));
+    let tick = 0;
+    this.fields = { ...this.fields, syuno: true, positionHome: false, rollerPosition: from };
+    this.rollerTimer = setInterval(() => {
+      tick += 1;
+      if (tick >= ticks) {
+        this.stopRollers();
+        this.update({ syuno: false, positionHome: true, rollerPosition: 0 });
+        return;
+      }
+      this.update({ rollerPosition: Math.round((from * (ticks - tick)) / ticks) });
+    }, rollerReportMs);
+  }
+
+  private stopRollers(): void {
+    clearInterval(this.rollerTimer);
+    this.rollerTimer = undefined;
   }
 
   private startProgram(programNo: number): void {
@@ -357,6 +515,10 @@ export class SimulatedSarvo4Chair implements SimulatedPeripheral {
       shoulderPositionDetected: false,
       shoulderDetectionSequence: 1,
     };
+    this.later(this.shoulderSearchMs / 2, () => {
+      if (this.programNo === programNo && !this.fields.shoulderPositionDetected)
+        this.update({ shoulderDetectionSequence: 2 });
+    });
     this.later(this.shoulderSearchMs, () => {
       if (this.programNo !== programNo) return;
       this.update({
@@ -405,4 +567,26 @@ export class SimulatedSarvo4Chair implements SimulatedPeripheral {
     }, ms);
     this.pending.add(timer);
   }
+}
+
+function stepTowards(value: number, target: number | undefined): number {
+  if (target === undefined || value === target) return value;
+  return value < target ? value + 1 : value - 1;
+}
+
+const restFlagNames: ReadonlySet<string> = new Set(Object.keys(restFlags(0, 0)));
+
+/** The limit and preset-position flags of the rests' steps. */
+function restFlags(backrest: number, footrest: number): Sarvo4StatusFields {
+  const footrestOut = footrest === footrestSteps;
+  return {
+    backrestLimit: backrest === 0 || backrest === backrestSteps,
+    backrestBeforeMidPosition: backrest < backrestSteps / 2,
+    backrestUprightPosition: backrest === uprightBackrestStep,
+    footFrontLimit: footrestOut,
+    footBackLimit: footrest === 0,
+    sofaPosition: backrest === 0 && footrest === 0,
+    uprightPosition: backrest === uprightBackrestStep && footrestOut,
+    reclinePosition: backrest === backrestSteps && footrestOut,
+  };
 }
