@@ -17,11 +17,9 @@ function connectedChair(options: ConstructorParameters<typeof SimulatedSarvo4Cha
     disconnect() {},
   });
   const key = (name: Command) =>
-    chair.write(
-      simulatedSarvo4Uuids.mainboardService,
-      simulatedSarvo4Uuids.mainboardWrite,
-      new Sarvo4BleCommand({ command: Sarvo4Command[name as 'keyOff'] }).bytes,
-    );
+    chair.write(simulatedSarvo4Uuids.mainboardService, simulatedSarvo4Uuids.mainboardWrite, [
+      ...new Sarvo4BleCommand({ command: Sarvo4Command[name as 'keyOff'] }).bytes,
+    ]);
   /** Repeats a key every 100 ms, as the app does while a control is held. */
   const hold = async (name: Command, ms: number) => {
     for (let t = 0; t < ms; t += 100) {
@@ -86,17 +84,28 @@ describe('the simulated Sarvo 4 chair', () => {
 
   it('searches the shoulders after a start: a sequence first, then the detected position', async () => {
     const { chair, reports, status } = connectedChair({ shoulderSearchMs: 2000 });
-    chair.write(
-      simulatedSarvo4Uuids.mainboardService,
-      simulatedSarvo4Uuids.mainboardWrite,
-      new Sarvo4BleCommand({ command: Sarvo4Command.startAutoProgram([0x33]) }).bytes,
-    );
+    chair.write(simulatedSarvo4Uuids.mainboardService, simulatedSarvo4Uuids.mainboardWrite, [
+      ...new Sarvo4BleCommand({ command: Sarvo4Command.startAutoProgram([0x33]) }).bytes,
+    ]);
     await vi.advanceTimersByTimeAsync(1100);
     expect(status()).toMatchObject({ shoulderPositionDetected: false, shoulderDetectionSequence: 2 });
     await vi.advanceTimersByTimeAsync(1000);
     expect(status()).toMatchObject({ shoulderPositionDetected: true, shoulderDetectionSequence: 0 });
     expect(status().shoulderPosition).toBeGreaterThan(0);
     expect(reports.some((r) => r.shoulderDetectionSequence === 1)).toBe(true);
+    chair.update({ currentProgramNo: 0 });
+  });
+
+  it('starts the manual massage on the first manual setting switched on, not on one switched off', async () => {
+    const { chair } = connectedChair();
+    const send = (command: Parameters<typeof Sarvo4Command.setKneadingTapping>[0]) =>
+      chair.write(simulatedSarvo4Uuids.mainboardService, simulatedSarvo4Uuids.mainboardWrite, [
+        ...new Sarvo4BleCommand({ command: Sarvo4Command.setKneadingTapping(command) }).bytes,
+      ]);
+    send(0);
+    expect(chair.programNo).toBe(0);
+    send(2);
+    expect(chair.programNo).toBe(1);
     chair.update({ currentProgramNo: 0 });
   });
 });

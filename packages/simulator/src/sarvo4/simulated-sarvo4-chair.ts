@@ -109,6 +109,10 @@ const movementKeys: Readonly<Record<number, Movement>> = {
   31: 'backrestUpright',
 };
 
+/** Manual settings (foot kneading, foot and seat vibration, rolling, kneading/tapping): one switched on starts the manual massage. */
+const manualSettingKeys: ReadonlySet<number> = new Set([0x20, 0x22, 0x23, 0x47, 0x48]);
+const manualProgramNo = 1;
+
 const keys = {
   keyOff: 0x00,
   stopMassage: 0x01,
@@ -418,6 +422,8 @@ export class SimulatedSarvo4Chair implements SimulatedPeripheral {
       default: {
         const program = sarvo4ProgramOfStartCode(code);
         if (program !== undefined) this.startProgram(program);
+        else if (manualSettingKeys.has(code) && value && this.programNo === 0)
+          this.startProgram(manualProgramNo);
       }
     }
   }
