@@ -15,6 +15,7 @@ import {
   FirmwareUpgradeRouteArgs,
   Sarvo4A2dpSmartPairingRouteArgs,
   Sarvo4FirmwareUpgradingRouteArgs,
+  Sarvo4MassageProvisionRouteArgs,
 } from './sarvo4-route-args';
 import {
   sarvo4AlertBarRouteObserver,
@@ -34,7 +35,16 @@ const withExtra =
 /** The dashboard's pages in the order they are added, each with its page. */
 const dashboardPages: readonly [string, PageBuilder][] = [
   ['massageOngoing', lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4MassageOngoingPage />)],
-  ['massagePreparation', withExtra('Sarvo4MassagePreparationPage')],
+  [
+    'massagePreparation',
+    withChecked(
+      (extra): extra is Sarvo4MassageProvisionRouteArgs => extra instanceof Sarvo4MassageProvisionRouteArgs,
+      'Sarvo4MassageProvisionRouteArgs',
+      (args) => (
+        <LazyScreen module={sarvo4PageChunk} render={(p) => <p.Sarvo4MassagePreparationPage args={args} />} />
+      ),
+    ),
+  ],
   ['firmwareList', lazyPage(sarvo4PageChunk, (p) => <p.Sarvo4FirmwareListPage />)],
   ['settings', lazyPage(sarvo4PageChunk, (p) => <p.Sarvo4SettingsPage />)],
   ['chairAdjustments', lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4ChairAdjustmentsPage />)],
@@ -93,7 +103,10 @@ const dashboardPages: readonly [string, PageBuilder][] = [
     ),
   ],
   ['musicDetail', lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4MusicDetailPage />)],
-  ['manualShoulderAdjustment', placeholder('Sarvo4ManualShoulderAdjustmentPage')],
+  [
+    'manualShoulderAdjustment',
+    lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4ManualShoulderAdjustmentPage />),
+  ],
   ['massageTutorial', lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4MassageTutorialPage />)],
   ['autoMassageAdjustment', withExtra('Sarvo4AutoMassageAdjustmentPage')],
   ['manualMassageAdjustment', withExtra('Sarvo4ManualMassageAdjustmentPage')],
