@@ -16,9 +16,9 @@ import { useStepPageViewModel } from '../../shared/tutorials/step-page-view-mode
 import { AnimatedChair } from '../chair-adjustments/animated-chair';
 import { HoldButton, useSarvo4ChairAdjustments } from '../chair-adjustments/sarvo4-chair-adjustments-page';
 import type { Sarvo4Program } from '../models/programs/sarvo4-programs';
+import { Sarvo4MusicTrack } from '../music/sarvo4-music';
 import type { Sarvo4MassageProvisionRouteArgs } from '../route/sarvo4-route-args';
 import { type Sarvo4MassageStartContext, Sarvo4RouteHelper } from '../router/sarvo4-route-helper';
-import { stopMassageAndMusic } from '../services/sarvo4-music-controller';
 import type { Sarvo4Task } from '../task/sarvo4-task';
 import { Sarvo4PreMassageChairAdjustmentViewModel } from './sarvo4-pre-massage-chair-adjustment-view-model';
 import { Sarvo4AutoShoulderDetectionView, Sarvo4RollersMovingView } from './sarvo4-shoulder-views';
@@ -62,6 +62,19 @@ function CloseButton({ testId, onClose }: { readonly testId: string; readonly on
       <IconGlyph codePoint={closeGlyph} size={32} />
     </button>
   );
+}
+
+/** Stops the massage, and the music with it when it is a body-tension program's track. */
+function stopMassageAndMusic(
+  chair: { stopMassage(): void },
+  music:
+    | { readonly currentTrack: { readonly id: number; readonly musicType: string } | null; stop(): void }
+    | undefined,
+): void {
+  chair.stopMassage();
+  const current = music?.currentTrack;
+  if (current && Sarvo4MusicTrack.tensionMusicTrack.some((track) => Sarvo4MusicTrack.equals(track, current)))
+    music?.stop();
 }
 
 /** A step's content is alive only while its step shows, so that its view models follow the chair then. */
