@@ -12,6 +12,7 @@ import { goWhileMounted, lineTaskRoute, useLineTask } from '../../shared/shell/l
 import type { SarvoAutoMassageAdjustmentRouteArgs } from '../ongoing/sarvo-auto-massage-ongoing-page';
 import type { SarvoManualMassageAdjustmentRouteArgs } from '../ongoing/sarvo-manual-massage-ongoing-page';
 import { SarvoTask } from '../task/sarvo-task';
+import { SarvoTheme, SarvoThemeScope } from '../theme/sarvo-theme';
 import { sarvo3PageChunk } from './sarvo3-page-chunk';
 import type * as Sarvo3Pages from './sarvo3-pages';
 import type { SarvoPreMassageChairAdjustmentsRouteArgs } from './sarvo3-route-args';
@@ -118,6 +119,12 @@ export function sarvo3Routes(): RouteEntry {
         <NotBuiltPage name="SarvoPairingPage without its argument" />
       ),
     ).routes;
+  // Made with the first page shown, so that it has the app's scale and font of that moment.
+  let theme: SarvoTheme | undefined;
+  const themeOnce = () => {
+    theme ??= new SarvoTheme();
+    return theme;
+  };
   return lineTaskRoute({
     node: sarvo3,
     productType: 'sarvo3',
@@ -133,6 +140,7 @@ export function sarvo3Routes(): RouteEntry {
       sarvoFloatingBarRouteObserver.massageRunning = task.chairController.isMassageRunning;
     },
     onAutoReconnect: goWhileMounted(sarvo3.autoReconnect.name),
+    wrap: (_task, children) => <SarvoThemeScope theme={themeOnce()}>{children}</SarvoThemeScope>,
     routes,
   });
 }
