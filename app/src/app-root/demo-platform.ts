@@ -91,6 +91,7 @@ import {
   registerDemoSarvo3,
 } from './demo-sarvo3';
 import { installDemoSarvo4ExampleFiles } from './demo-sarvo4-files';
+import { demoSarvo5AssetFiles, provideDemoSarvo5Assets } from './demo-sarvo5';
 import { signInDemoAccountIfAsked } from './demo-sign-in';
 import {
   applyDemoStoreSwitches,
@@ -840,6 +841,7 @@ function demoContentHost(extraFiles: readonly SimulatedContentFile[] = []): Simu
     ...simulatedTamrel3AssetFiles,
     ...demoStoreContentFiles,
     ...demoSarvo3AssetFiles,
+    ...demoSarvo5AssetFiles,
     ...extraFiles,
   ]);
   host.responseDelayMs = 15;
@@ -887,6 +889,7 @@ export function demoPlatformServices(): PlatformServices {
   }
   addDemoSarvo3Chair(bleCentral);
   provideDemoSarvo3Assets();
+  provideDemoSarvo5Assets();
   // The browser tests read what the demo chair reports (its settings and status) from the page.
   (globalThis as { kelvraDemoChair?: SimulatedPlatformChair }).kelvraDemoChair = demoChair;
   // The phone's free space, which a browser test may run out of.

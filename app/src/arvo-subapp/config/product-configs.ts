@@ -7,6 +7,7 @@ import { ProductType } from '../../model/product-type';
 import { Norvik2AssetsSource } from '../subapp/norvik2/config/norvik2-assets-source';
 import { buildNorvik2Configs } from '../subapp/norvik2/config/norvik2-config';
 import { Sarvo5AssetsSource } from '../subapp/sarvo5/config/sarvo5-assets';
+import '../subapp/sarvo5/config/sarvo5-asset-registration';
 import { buildSarvo5Config } from '../subapp/sarvo5/config/sarvo5-config';
 import { SolveyAssetsSource } from '../subapp/solvey/config/solvey-assets';
 import { buildSolveyConfig } from '../subapp/solvey/config/solvey-config';

@@ -1,9 +1,10 @@
 import { AssetFile } from '../../../services/asset-manager/asset-file';
 import type { AssetManager } from '../../../services/asset-manager/asset-manager';
 import { Norvik2AssetsSource } from '../../subapp/norvik2/config/norvik2-assets-source';
-import { Sarvo5AssetsSource } from '../../subapp/sarvo5/config/sarvo5-assets';
+import { type Sarvo5Assets, Sarvo5AssetsSource } from '../../subapp/sarvo5/config/sarvo5-assets';
 import { SolveyAssetCatalogue } from '../../subapp/solvey/config/solvey-asset-catalogue';
 import { SolveyAssetsSource } from '../../subapp/solvey/config/solvey-assets';
+import { PlatformAssetCatalogue } from './platform-asset-catalogue';
 import type { PlatformAssetsSource } from './platform-assets-source';
 
 /** The digest of an empty file: a described file claims no content. */
@@ -56,5 +57,9 @@ export function handOverPlatformAssets(manager: Pick<AssetManager, 'has' | 'set'
   const solvey = manager?.has('solveyAssets') ? manager.set('solveyAssets') : undefined;
   if (solvey instanceof SolveyAssetCatalogue && SolveyAssetsSource.provider !== solvey.provider) {
     SolveyAssetsSource.provide(solvey.provider);
+  }
+  const sarvo5 = manager?.has('sarvo5Assets') ? manager.set('sarvo5Assets') : undefined;
+  if (sarvo5 instanceof PlatformAssetCatalogue && Sarvo5AssetsSource.provider !== sarvo5.provider) {
+    Sarvo5AssetsSource.provide(sarvo5.provider as () => Sarvo5Assets);
   }
 }

@@ -3,23 +3,83 @@ import { platformAssetsSource } from '../../../config/common/platform-assets-sou
 import type { LoungeMusicAssets } from '../../../config/common/platform-music-tracks';
 import type { PlatformAssetSet } from '../../../config/platform-asset-file';
 
-/** The files of the Sarvo 5 asset set that the Sarvo 5 record and program tables name. */
+/** The files of the Sarvo 5 asset set, by member, in the set's order. */
 export interface Sarvo5Assets extends PlatformAssetSet, LoungeMusicAssets {
-  /** An animated picture. */
-  readonly sarvo5Reconnected: AssetFile;
-  readonly norvik2SpeakerBanner: AssetFile;
-  readonly sarvo5Sofa: AssetFile;
-  readonly sarvo5Reclined: AssetFile;
+  readonly auroraNight: AssetFile;
+  readonly beautyInsider: AssetFile;
+  readonly buttAndThighs: AssetFile;
+  readonly campaignSpaDestress: AssetFile;
+  readonly campaignSpaGlow: AssetFile;
+  readonly campaignSpaSleep: AssetFile;
+  readonly ceo: AssetFile;
+  readonly dailyIndulgenceBanner: AssetFile;
+  readonly deepTissueRelief: AssetFile;
+  readonly headAndNeck: AssetFile;
+  readonly lumbar: AssetFile;
+  readonly m1LifeMovesOn150018Db: AssetFile;
+  readonly m2WindsOfLove150018Db: AssetFile;
+  readonly m3ANewPeacefulDay150018Db: AssetFile;
+  readonly m4MyRelaxingPiano150018Db: AssetFile;
+  readonly m5NewDayNewYou150018Db: AssetFile;
+  readonly m6SoaringIntoTheNight150018Db: AssetFile;
+  readonly m7OceanicSerenity150018Db: AssetFile;
+  readonly m8TheCosmicHealer150018Db: AssetFile;
+  readonly m9SerenityPartI150018Db: AssetFile;
+  readonly musicPlaying: AssetFile;
+  readonly natureBliss: AssetFile;
+  readonly neckAndShoulders: AssetFile;
+  readonly signature: AssetFile;
+  readonly sleep: AssetFile;
+  readonly spaMassageSeries: AssetFile;
+  readonly sunsetBeach: AssetFile;
+  readonly sweetDreamBanner: AssetFile;
+  readonly sarvoSOFA2LumbarRelief: AssetFile;
+  readonly norvikAIBeautyInsider: AssetFile;
+  readonly norvikAICeo: AssetFile;
   readonly sarvo5Base: AssetFile;
   readonly sarvo5Body: AssetFile;
   readonly sarvo5Footrest: AssetFile;
+  readonly sarvo5Ottoman: AssetFile;
+  readonly sarvo5Reclined: AssetFile;
+  readonly sarvo5Reconnected: AssetFile;
+  readonly sarvo5Sofa: AssetFile;
+  readonly norvik2RadiantRhythm: AssetFile;
+  readonly norvik2RadiantRhythmImage: AssetFile;
+  readonly norvik2SpeakerBanner: AssetFile;
+  readonly norvik2SunsetBreeze: AssetFile;
+  readonly norvik2SunsetBreezeImage: AssetFile;
+  readonly norvik2TranquilSoul: AssetFile;
+  readonly norvik2TranquilSoulImage: AssetFile;
+  readonly norvikProgram00: AssetFile;
+  readonly norvikProgram01: AssetFile;
+  readonly norvikProgram02: AssetFile;
+  readonly norvikProgram03: AssetFile;
+  readonly norvikProgram04: AssetFile;
+  readonly norvikProgram05: AssetFile;
+  readonly norvikProgram06: AssetFile;
+  readonly norvikProgram07: AssetFile;
+  readonly norvikProgram08: AssetFile;
+  readonly norvikProgram09: AssetFile;
+  readonly norvikProgram0A: AssetFile;
+  readonly norvikProgram0B: AssetFile;
+  readonly norvikProgram0C: AssetFile;
+  readonly norvikProgram0D: AssetFile;
+  readonly norvikProgram0E: AssetFile;
+  readonly norvikProgram0F: AssetFile;
+  readonly norvikProgram10: AssetFile;
+  readonly norvikProgram11: AssetFile;
+  readonly norvikProgram12: AssetFile;
+  readonly norvikProgram13: AssetFile;
+  readonly norvikProgram14: AssetFile;
+  readonly norvikProgram15: AssetFile;
+  readonly norvikProgram16: AssetFile;
+  readonly norvikProgram17: AssetFile;
+  readonly norvikProgram18: AssetFile;
+  readonly norvikProgram19: AssetFile;
+  readonly norvikProgram1A: AssetFile;
+  readonly norvikProgram1B: AssetFile;
+  readonly norvikProgram1D: AssetFile;
   readonly norvikTensionMusicImage: AssetFile;
-  // Program pictures.
-  readonly signature: AssetFile;
-  readonly headAndNeck: AssetFile;
-  readonly lumbar: AssetFile;
-  /** The data file of the downloadable lumbar-relief program. */
-  readonly sarvoSOFA2LumbarRelief: AssetFile;
 }
 
 /** The asset manager hands over its Sarvo 5 set at start-up. */

@@ -1,12 +1,13 @@
-import { AssetFile, md5OfAssetPath } from '../../../../services/asset-manager/asset-file';
 import { AssetCatalogueRegistry } from '../../../../services/asset-manager/asset-manager';
-import { type AssetSetContext, SubAppAsset } from '../../../../services/asset-manager/sub-app-asset';
+import type { AssetSetContext } from '../../../../services/asset-manager/sub-app-asset';
+import {
+  PlatformAssetCatalogue,
+  type PlatformAssetEntry,
+} from '../../../config/common/platform-asset-catalogue';
 import type { SolveyAssets } from './solvey-assets';
 
-type Entry = readonly [member: string, relativePath: string, bytes: number];
-
 /** The Solvey's files on the content host: the member that names each, its path and its size. */
-export const solveyAssetEntries: readonly Entry[] = [
+export const solveyAssetEntries: readonly PlatformAssetEntry[] = [
   [
     'norvik2SpeakerBanner',
     'norvik2/images/norvik2_speaker_banner_737f2662f76d1a1cb3e504f6c4bf65e2.png',
@@ -183,45 +184,10 @@ export const solveyAssetEntries: readonly Entry[] = [
   ['norvikAICeo', 'norvik2/programs/auto/NorvikAI_CEO_ab4d23b19c297b247edcbe227614fd22.dat', 2040],
 ];
 
-const emptyMd5 = 'd41d8cd98f00b204e9800998ecf8427e';
-
-/**
- * The Solvey's downloadable asset set: every file of the catalogue, fetched and checked by size and
- * MD5. The records read a file by its member name; a name the catalogue lacks is only described (it
- * names a file that is never fetched), so a record built from it still has a path.
- */
-export class SolveyAssetCatalogue extends SubAppAsset {
-  readonly files: readonly AssetFile[];
-  private readonly byMember: ReadonlyMap<string, AssetFile>;
-  private readonly described = new Map<string, AssetFile>();
-  /** The set as the Solvey records read it. */
-  readonly members: SolveyAssets;
-  /** What the Solvey's records are handed: always the same function, so a second handover changes nothing. */
-  readonly provider = (): SolveyAssets => this.members;
-
+/** The Solvey's downloadable asset set. */
+export class SolveyAssetCatalogue extends PlatformAssetCatalogue<SolveyAssets> {
   constructor(context: AssetSetContext) {
-    super(context);
-    const files = solveyAssetEntries.map(
-      ([member, path, bytes]) => [member, this.file(path, bytes, md5OfAssetPath(path))] as const,
-    );
-    this.files = files.map(([, file]) => file);
-    this.byMember = new Map(files);
-    this.members = new Proxy({} as SolveyAssets, {
-      get: (_, name) => (typeof name === 'string' ? this.member(name) : undefined),
-    });
-  }
-
-  /** The file a member names. */
-  member(name: string): AssetFile | string {
-    if (name === 'basePath') return this.basePath;
-    const file = this.byMember.get(name);
-    if (file) return file;
-    let described = this.described.get(name);
-    if (!described) {
-      described = new AssetFile(`solvey/${name}`, this, 0, emptyMd5);
-      this.described.set(name, described);
-    }
-    return described;
+    super(context, solveyAssetEntries, 'solvey');
   }
 }
 
