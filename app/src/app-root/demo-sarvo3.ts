@@ -33,7 +33,14 @@ export function registerDemoSarvo3(devices: SimulatedDevicesService): void {
 
 /** Puts the simulated Sarvo 3 chair in reach; the browser tests reach it from the page. */
 export function addDemoSarvo3Chair(central: SimulatedBleCentral): SimulatedSarvo3Chair {
-  const chair = new SimulatedSarvo3Chair({ id: 'demo-sarvo3', name: demoSarvo3ModuleName, loadedSlots: [1] });
+  const chair = new SimulatedSarvo3Chair({
+    id: 'demo-sarvo3',
+    name: demoSarvo3ModuleName,
+    loadedSlots: [1],
+    controlPanelFirmware: 12,
+    bluetoothFirmware: 7,
+    rollerStepMs: 1500,
+  });
   central.addPeripheral(chair);
   (globalThis as { kelvraDemoSarvo3?: SimulatedSarvo3Chair }).kelvraDemoSarvo3 = chair;
   return chair;

@@ -1,4 +1,9 @@
 import { ScriptedPeripheral, type ScriptedReply } from '@kelvra/platform';
+import {
+  Sarvo3RollerTravel,
+  sarvo3RollersHome,
+  sarvo3ShoulderDetection,
+} from '../sarvo3/simulated-sarvo3-rollers';
 
 /** The Sarvo 3 chair's GATT layout, in 128-bit lower-case form. */
 export const sarvo3ChairUuids = {
@@ -98,6 +103,16 @@ export interface SimulatedSarvo3ChairOptions {
   readonly loadedSlots?: readonly number[];
   /** How long the rollers move to their stored place after a start; 0 for not at all. */
   readonly rollersMovingMs?: number;
+  /** The control panel's and the Bluetooth module's firmware versions. */
+  readonly controlPanelFirmware?: number;
+  readonly bluetoothFirmware?: number;
+  /**
+   * Each step of the rollers' travel (the shoulder search after a start, the way home after a massage or
+   * a reset); 0 leaves the rollers where they are.
+   */
+  readonly rollerStepMs?: number;
+  /** The shoulder place the search finds. */
+  readonly shoulderPosition?: number;
 }
 
 /** How far one move frame carries a rest, as a share of its whole travel. */
@@ -132,6 +147,10 @@ export class SimulatedSarvo3Chair extends ScriptedPeripheral {
   backrest = 0;
   footrest = 0;
   mainboardFirmware: number;
+  controlPanelFirmware: number;
+  bluetoothFirmware: number;
+  /** The shoulder place the next search finds. */
+  foundShoulderPosition: number;
   readonly slots: Set<number>;
   /** Every frame received, as the app wrote it. */
   readonly frames: number[][] = [];
@@ -149,6 +168,10 @@ export class SimulatedSarvo3Chair extends ScriptedPeripheral {
   private packet: number[] = [];
   private massageTimer: ReturnType<typeof setInterval> | undefined;
   private syunoTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly rollerStepMs: number;
+  private readonly rollers = new Sarvo3RollerTravel((fields) => {
+    this.status = { ...this.status, ...fields };
+  });
 
   constructor(options: SimulatedSarvo3ChairOptions = {}) {
     const name = options.name ?? 'S3CDC0001';
@@ -166,6 +189,10 @@ export class SimulatedSarvo3Chair extends ScriptedPeripheral {
       ],
     });
     this.mainboardFirmware = options.mainboardFirmware ?? 42;
+    this.controlPanelFirmware = options.controlPanelFirmware ?? 1;
+    this.bluetoothFirmware = options.bluetoothFirmware ?? 1;
+    this.rollerStepMs = options.rollerStepMs ?? 0;
+    this.foundShoulderPosition = options.shoulderPosition ?? 3;
     this.slots = new Set(options.loadedSlots ?? []);
     this.rollersMovingMs = options.rollersMovingMs ?? 0;
     this.updatePosition();
@@ -207,7 +234,9 @@ export class SimulatedSarvo3Chair extends ScriptedPeripheral {
     if (value.length !== 4) return null;
     const [header, command, sub] = value;
     if (header === 0xa1 && command === 0xea)
-      return this.reply(sarvo3DeviceInfoPacket(this.mainboardFirmware));
+      return this.reply(
+        sarvo3DeviceInfoPacket(this.mainboardFirmware, 1, this.controlPanelFirmware, this.bluetoothFirmware),
+      );
     if (header === 0xc3) return this.download(command, sub);
     if (header !== 0xc5) return null;
     if (!this.ignoredKeys.has(command)) this.control(command, sub);
@@ -253,10 +282,17 @@ export class SimulatedSarvo3Chair extends ScriptedPeripheral {
     else if (key === 0x31 && this.isMassaging) this.status = { ...s, massagePause: true };
     else if (key === 0x30) this.status = { ...s, massagePause: false };
     else if (key === 0x01) this.endMassage();
-    else if (key === 0x13)
-      this.status = { ...s, positionHome: true, positionBack: false, positionWaist: false };
-    else if (key === 0x12) this.status = { ...s, shoulderPosition: sub, shoulderPositionDetected: true };
-    else if (key === 0x44) this.status = { ...s, shoulderIntensity: sub };
+    else if (key === 0x13) this.rollersHome();
+    else if (key === 0x12) {
+      // A place given by the app ends the search: the chair goes straight there.
+      this.rollers.cancel();
+      this.status = {
+        ...s,
+        shoulderPosition: sub,
+        shoulderPositionDetected: true,
+        shoulderDetectSequence: 0,
+      };
+    } else if (key === 0x44) this.status = { ...s, shoulderIntensity: sub };
     else if (key === 0x45) this.status = { ...s, lumbarIntensity: sub };
     else if (key === 0x46) this.status = { ...s, backIntensity: sub };
     else if (key === 0x48 || key === 0x47 || key === 0x60 || key === 0x07) {
@@ -272,6 +308,8 @@ export class SimulatedSarvo3Chair extends ScriptedPeripheral {
       if (elapsed >= 15) this.endMassage();
       else if (!this.status.massagePause) this.status = { ...this.status, massageTimeElapsed: elapsed };
     }, minuteMs);
+    if (this.rollerStepMs > 0 && !this.status.shoulderPositionDetected)
+      this.rollers.play(sarvo3ShoulderDetection(this.foundShoulderPosition, this.rollerStepMs));
     if (this.rollersMovingMs > 0) {
       this.status = { ...this.status, syuno: true };
       this.syunoTimer = setTimeout(() => {
@@ -281,6 +319,7 @@ export class SimulatedSarvo3Chair extends ScriptedPeripheral {
   }
 
   private endMassage(): void {
+    const wasMassaging = this.isMassaging;
     clearInterval(this.massageTimer);
     clearTimeout(this.syunoTimer);
     this.massageTimer = undefined;
@@ -293,6 +332,18 @@ export class SimulatedSarvo3Chair extends ScriptedPeripheral {
       syuno: false,
       massageTimeElapsed: 0,
     };
+    // With a travel time the rollers go home after every massage, the shoulders to be found again.
+    if (wasMassaging && this.rollerStepMs > 0) this.rollersHome();
+  }
+
+  /** The rollers travel home, reporting `syuno` on the way; at once without a travel time. */
+  private rollersHome(): void {
+    if (this.rollerStepMs > 0) {
+      this.rollers.play(sarvo3RollersHome(this.rollerStepMs));
+      return;
+    }
+    this.rollers.cancel();
+    this.status = { ...this.status, positionHome: true, positionBack: false, positionWaist: false };
   }
 
   /** One move frame: the rest moves a step, or nothing moves (the hold command and a stalled motor). */

@@ -1,1 +1,2 @@
 export * from './simulated-sarvo3-asset-files';
+export * from './simulated-sarvo3-rollers';

@@ -19,8 +19,17 @@ export {
 } from '../pages/sarvo-connection-pages';
 export { SarvoDashboardPage, SarvoMassageTutorialPage } from '../pages/sarvo-dashboard-page';
 export {
+  SarvoAutoShoulderAdjustments,
+  SarvoManualShoulderAdjustmentPage,
+  SarvoRollersMovingPage,
+} from '../preparation/sarvo-shoulder-pages';
+export {
   SarvoProgramDetailPage,
   SarvoProgramListPage,
   sarvoDetailProgram,
 } from '../programs/sarvo-program-pages';
 export { Sarvo3Session } from '../session/sarvo3-session';
+export {
+  SarvoAutoShoulderAdjustmentsRouteArgs,
+  SarvoRollersMovingPageRouteArgs,
+} from './sarvo3-route-args';

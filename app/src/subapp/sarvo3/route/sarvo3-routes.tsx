@@ -18,15 +18,6 @@ import type * as Sarvo3Pages from './sarvo3-pages';
 import type { SarvoPreMassageChairAdjustmentsRouteArgs } from './sarvo3-route-args';
 import { sarvo3DisconnectDialog, sarvo3RoutesObserver, sarvoFloatingBarRouteObserver } from './sarvo3-shell';
 
-const withExtra =
-  (page: string): PageBuilder =>
-  (route) =>
-    route.extra === undefined ? (
-      <NotBuiltPage name={`${page} without its argument`} />
-    ) : (
-      <NotBuiltPage name={page} />
-    );
-
 /** A page of the line's chunk that needs its argument; without it the stand-in says so. */
 const withExtraPage =
   (page: string, build: (pages: typeof Sarvo3Pages, extra: unknown) => React.ReactNode): PageBuilder =>
@@ -67,9 +58,27 @@ const dashboardPages: readonly [string, PageBuilder][] = [
   ['settingsDeveloper', placeholder('SarvoDeveloperSettingsPage')],
   ['simulateErrorCode', placeholder('SarvoErrorCodeSimulatorPage')],
   ['musicDetail', lazyPage(sarvo3PageChunk, (p) => <p.SarvoMusicDetailPage />)],
-  ['rollersMoving', withExtra('SarvoRollersMovingPage')],
-  ['autoShoulderAdjustments', withExtra('SarvoAutoShoulderAdjustmentsPage')],
-  ['manualShoulderAdjustment', placeholder('SarvoManualShoulderAdjustmentPage')],
+  [
+    'rollersMoving',
+    lazyPage(sarvo3PageChunk, (p, route) =>
+      route.extra instanceof p.SarvoRollersMovingPageRouteArgs ? (
+        <p.SarvoRollersMovingPage program={route.extra.program} />
+      ) : (
+        <NotBuiltPage name="SarvoRollersMovingPage without its argument" />
+      ),
+    ),
+  ],
+  [
+    'autoShoulderAdjustments',
+    lazyPage(sarvo3PageChunk, (p, route) =>
+      route.extra instanceof p.SarvoAutoShoulderAdjustmentsRouteArgs ? (
+        <p.SarvoAutoShoulderAdjustments program={route.extra.program} />
+      ) : (
+        <NotBuiltPage name="SarvoAutoShoulderAdjustments without its argument" />
+      ),
+    ),
+  ],
+  ['manualShoulderAdjustment', lazyPage(sarvo3PageChunk, (p) => <p.SarvoManualShoulderAdjustmentPage />)],
   ['chairAdjustments', lazyPage(sarvo3PageChunk, (p) => <p.SarvoChairAdjustmentsPage />)],
   ['massageTutorial', lazyPage(sarvo3PageChunk, (p) => <p.SarvoMassageTutorialPage />)],
   [

@@ -1,0 +1,51 @@
+import { expect, test } from './fixtures';
+import { openSarvo3Dashboard, sarvo3FramesWith, setSarvo3Status } from './sarvo3-fixtures';
+
+test('a downloaded program starts through the rollers and the shoulder search to its ongoing page', async ({
+  page,
+}) => {
+  const dashboard = await openSarvo3Dashboard(page);
+  // The chair already stands reclined, where the program wants it.
+  await page.evaluate(() => {
+    const chair = (window as unknown as { kelvraDemoSarvo3: { backrest: number; footrest: number } })
+      .kelvraDemoSarvo3;
+    chair.backrest = 1;
+    chair.footrest = 1;
+  });
+  await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
+  await page.getByTestId('sarvo3-program-list').getByTestId('sarvo3-program-81').click();
+  const detail = page.getByTestId('sarvo3-program-detail');
+  await detail.getByTestId('sarvo3-download-program').click();
+  await expect(page.getByTestId('sarvo3-download-sheet')).toBeVisible();
+  await expect(page.getByText('Nap Successfully Downloaded')).toBeVisible({ timeout: 20_000 });
+
+  // The rollers are still on their way home: the second step waits for them.
+  await setSarvo3Status(page, { syuno: true, positionBack: true, positionHome: false });
+  await detail.getByTestId('sarvo3-start-program').click();
+  const rollers = page.getByTestId('sarvo3-rollers-moving');
+  await expect(rollers).toBeVisible();
+  await expect(rollers.getByTestId('massage-preparation-sequence')).toHaveAttribute('data-step', '1');
+  await expect(rollers).toContainText('Massage Roller Moving');
+  await setSarvo3Status(page, { syuno: false, positionBack: false, positionHome: true });
+
+  // Home: the program starts (download slot 2 is key 51) and the chair looks for the shoulders.
+  const shoulders = page.getByTestId('sarvo3-auto-shoulder');
+  await expect(shoulders).toBeVisible();
+  await expect.poll(() => sarvo3FramesWith(page, 0x51)).toBeGreaterThan(0);
+  await expect(shoulders.getByTestId('massage-preparation-sequence')).toHaveAttribute('data-step', '2');
+  await expect(shoulders).toContainText('Detecting your shoulder position...');
+  await expect(shoulders).toHaveAttribute('data-detected', 'true', { timeout: 15_000 });
+  await expect(shoulders).toContainText('Shoulder position detected.');
+
+  // Three seconds later the massage's own page opens.
+  const ongoing = page.getByTestId('sarvo3-auto-massage-ongoing');
+  await expect(ongoing).toBeVisible({ timeout: 10_000 });
+  await expect(page).toHaveURL(/\/devices\/sarvo3\/dashboard\/autoMassageOnGoing$/);
+  await expect(ongoing.getByTestId('sarvo3-ongoing-title')).toHaveText('Nap');
+
+  // The shoulder marker opens the user's own shoulder adjustment.
+  await ongoing.getByRole('button', { name: 'Shoulder Position' }).click();
+  const manual = page.getByTestId('sarvo3-manual-shoulder');
+  await expect(manual).toBeVisible();
+  await expect(manual).toContainText('Shoulder Position Adjustment');
+});

@@ -1,0 +1,353 @@
+import { type ReactNode, useEffect } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppRoute } from '../../../route/app-route';
+import { AssetImage } from '../../../services/asset-manager/asset-image';
+import {
+  useColorSchemeV3,
+  usePageSideMargin,
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+} from '../../../ui/design/theme';
+import { useSelector } from '../../../ui/hooks/use-selector';
+import { WillPopScopeNative } from '../../../ui/web-view/will-pop-scope-native';
+import { KelvraAppBar } from '../../../ui/widgets/app-bar/kelvra-app-bar';
+import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import { TextParagraph } from '../../../ui/widgets/text-paragraph';
+import { useMountOwned } from '../../shared/session/use-mount-owned';
+import { ShoulderPositionRollers } from '../../shared/shoulder-position-rollers/shoulder-position-rollers';
+import { RollerStatusCard, shoulderRotatingAnimation } from '../../shared/snack-bar/roller-status-card';
+import { SarvoManualProgram, type SarvoProgram } from '../models/sarvo-program';
+import { useSarvo3Session } from '../pages/sarvo-connection-pages';
+import { SarvoRouteHelper } from '../route/sarvo-route-helper';
+import { SarvoProgramDetailRouteArgs } from '../route/sarvo3-route-args';
+import { useSarvoStartMassage } from '../route/use-sarvo-start-massage';
+import { SarvoPreparationHeader } from './massage-preparation-sequence';
+import {
+  SarvoRollersMovingViewModel,
+  SarvoShoulderAdjustmentsViewModel,
+} from './sarvo-shoulder-adjustments-view-model';
+
+const dashboard = AppRoute.devices.sarvo3.dashboard;
+const closeGlyph = 59470;
+const stopGlyph = 59726;
+const settingsGlyph = 59704;
+/** The massage opens this long after the shoulders are found, so the user sees the result. */
+const detectedPauseMs = 3000;
+const neverPop = async () => false;
+
+function ChairPicture({ name, width, height }: { name: string; width: number; height: number }) {
+  const { session } = useSarvo3Session();
+  const file = session.assets?.entry(name);
+  return (
+    <div data-picture={name} style={{ width, height, flex: 'none' }}>
+      {file && <AssetImage file={file} width={width} height={height} fit="contain" />}
+    </div>
+  );
+}
+
+function CloseButton({ onTap }: { onTap: () => void }) {
+  const scheme = useColorSchemeV3();
+  return (
+    <button
+      key="close"
+      type="button"
+      aria-label="close"
+      onClick={onTap}
+      style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer' }}
+    >
+      <IconGlyph codePoint={closeGlyph} size={40} color={scheme.brandOrange.css} />
+    </button>
+  );
+}
+
+/** The chair picture with the rollers beside it, in a 330 × 360 box scaled down to fit. */
+function ChairWithRollers({ picture, rollers }: { picture: ReactNode; rollers: ReactNode }) {
+  const scale = useResponsiveScaleFactor();
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div
+        style={{
+          width: 330 * scale,
+          maxWidth: '100%',
+          height: 360 * scale,
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        {picture}
+        <div style={{ flex: 'none' }}>{rollers}</div>
+      </div>
+    </div>
+  );
+}
+
+const rollerLook = {
+  positionCount: 5,
+  rollerSize: 32,
+  stepFactor: 1.5,
+  shadowWidthFactor: 0.3,
+  firstDraggableRollerOption: true,
+  resettingAnimation: false,
+  trailingRollers: true,
+  withScale: false,
+  secondDraggableRollerOption: true,
+  detectedAnimation: true,
+  draggableRollerSizeFactor: 1,
+  indicatorRollerSizeFactor: 1,
+} as const;
+
+/** The preparation's second step: the rollers travel home before the massage may start. */
+export function SarvoRollersMovingPage({ program }: { readonly program: SarvoProgram }) {
+  const { session } = useSarvo3Session();
+  const chair = session.chair;
+  const texts = useAppLocalizations();
+  const margin = usePageSideMargin();
+  const start = useSarvoStartMassage();
+  const model = useMountOwned(() => new SarvoRollersMovingViewModel(chair));
+  model.onNextStep = () => void start(program);
+  const close = () => {
+    model.setRollersMovingInterrupted();
+    chair.stop();
+    SarvoRouteHelper.abandonStart();
+    if (program instanceof SarvoManualProgram)
+      AppNavigator.goNamed(dashboard.manualMassagePreparationPage.name);
+    else AppNavigator.goNamed(dashboard.programDetail.name, new SarvoProgramDetailRouteArgs(program));
+  };
+  return (
+    <WillPopScopeNative onWillPop={neverPop}>
+      <div
+        data-testid="sarvo3-rollers-moving"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        <KelvraAppBar showBackButton={false} actions={[<CloseButton key="close" onTap={close} />]} />
+        <div
+          style={{
+            flex: 1,
+            padding: `0 ${margin}px 16px`,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+          }}
+        >
+          <SarvoPreparationHeader step={1} />
+          <ChairWithRollers
+            picture={<ChairPicture name="sarvo3ShoulderAdjustmentBodyChair" width={272} height={326} />}
+            rollers={
+              <ShoulderPositionRollers
+                {...rollerLook}
+                positionStream={model.positionStream}
+                initialPosition={model.estimateInitialRollerPosition()}
+                draggable={false}
+              />
+            }
+          />
+          <RollerStatusCard message={texts.sarvo_Startingtomovetohomeposition} />
+        </div>
+      </div>
+    </WillPopScopeNative>
+  );
+}
+
+/** The preparation's third step: the massage runs while the chair finds the user's shoulders. */
+export function SarvoAutoShoulderAdjustments({ program }: { readonly program: SarvoProgram }) {
+  const { session } = useSarvo3Session();
+  const chair = session.chair;
+  const texts = useAppLocalizations();
+  const margin = usePageSideMargin();
+  const start = useSarvoStartMassage();
+  const model = useMountOwned(
+    () => new SarvoShoulderAdjustmentsViewModel(chair, session.settings, session.smartShoulder, program),
+  );
+  const detected = useSelector(model, (m) => m.detected);
+  const returning = useSelector(chair, (c) => c.chairStatus.syuno);
+  useEffect(() => {
+    if (!detected) return;
+    const timer = setTimeout(() => void start(program), detectedPauseMs);
+    return () => clearTimeout(timer);
+  }, [detected, start, program]);
+  const close = () => {
+    chair.stopMassage();
+    AppNavigator.goNamed(dashboard.name);
+  };
+  return (
+    <WillPopScopeNative onWillPop={neverPop}>
+      <div
+        data-testid="sarvo3-auto-shoulder"
+        data-detected={detected}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        <KelvraAppBar showBackButton={false} actions={[<CloseButton key="close" onTap={close} />]} />
+        <div
+          style={{
+            flex: 1,
+            padding: `0 ${margin}px 16px`,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+          }}
+        >
+          <SarvoPreparationHeader step={2} />
+          <ChairWithRollers
+            picture={
+              <ChairPicture
+                name={detected ? 'humanAutoShoulderDetected' : 'sarvo3ShoulderAdjustmentBodyChair'}
+                width={272}
+                height={326}
+              />
+            }
+            rollers={
+              !returning && (
+                <ShoulderPositionRollers
+                  {...rollerLook}
+                  positionStream={model.shoulderPositionStream}
+                  detectedStream={model.shoulderDetectedStream}
+                  draggable={false}
+                />
+              )
+            }
+          />
+          <RollerStatusCard
+            message={
+              detected
+                ? texts.norvik_Shoulderpositiondetected
+                : texts.norvik_Startingtodetectyourshoulderposition
+            }
+          />
+        </div>
+      </div>
+    </WillPopScopeNative>
+  );
+}
+
+function DragHandleSymbol() {
+  const scheme = useColorSchemeV3();
+  return (
+    <span
+      key="handle"
+      aria-hidden="true"
+      style={{
+        display: 'inline-flex',
+        width: 16,
+        height: 16,
+        borderRadius: '50%',
+        background: scheme.bronzeBrown.withOpacity(0.2).css,
+        alignItems: 'center',
+        justifyContent: 'center',
+        verticalAlign: 'middle',
+      }}
+    >
+      <span style={{ width: 6, height: 6, borderRadius: '50%', background: scheme.bronzeBrown.css }} />
+    </span>
+  );
+}
+
+/** The user's own choice of the rollers' place during a massage, remembered for the chair's posture. */
+export function SarvoManualShoulderAdjustmentPage() {
+  const { session } = useSarvo3Session();
+  const chair = session.chair;
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorSchemeV3();
+  const margin = usePageSideMargin();
+  const model = useMountOwned(() => {
+    const created = new SarvoShoulderAdjustmentsViewModel(chair, session.settings, session.smartShoulder);
+    created.initManualShoulder();
+    return created;
+  });
+  const busy = useSelector(chair, (c) => c.chairStatus.shoulderDetectSequence !== 0);
+  const initial = useSelector(chair, (c) => c.chairStatus.shoulderPosition);
+  return (
+    <div
+      data-testid="sarvo3-manual-shoulder"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <KelvraAppBar
+        onBack={() => AppNavigator.pop()}
+        actions={[
+          <button
+            key="stop"
+            type="button"
+            aria-label="stop"
+            onClick={() => model.stopMassageAndMusic()}
+            style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer' }}
+          >
+            <IconGlyph codePoint={stopGlyph} size={32} color={scheme.error.css} />
+          </button>,
+        ]}
+      />
+      <div
+        style={{ flex: 1, padding: `0 ${margin}px 16px`, display: 'flex', flexDirection: 'column', gap: 12 }}
+      >
+        <div style={{ ...textTheme.titleLarge?.bold.css, textAlign: 'center' }}>
+          {texts.norvik_ShoulderPositionAdjustment}
+        </div>
+        <div
+          style={{ ...textTheme.bodySmall?.css, background: scheme.white.css, borderRadius: 8, padding: 12 }}
+        >
+          {TextParagraph.tag(texts.norvik_Dragtoadjustshoulderposition, undefined, {
+            element: 'span',
+            parameters: { shoulderAdjustIcon: <DragHandleSymbol /> },
+          })}
+        </div>
+        <ChairWithRollers
+          picture={<ChairPicture name="manualShoulderAdjustmentBodyChair" width={272} height={298} />}
+          rollers={
+            <ShoulderPositionRollers
+              {...rollerLook}
+              positionStream={model.shoulderPositionStream}
+              detectedStream={model.shoulderDetectedStream}
+              initialPosition={Math.min(5, Math.max(1, initial))}
+              draggable
+              onSelected={(n) => model.updateShoulderPosition(n)}
+            />
+          }
+        />
+        <div style={{ flex: 1 }} />
+        <div
+          data-part="adjusting"
+          style={{
+            visibility: busy ? 'visible' : 'hidden',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 12,
+            padding: 12,
+            borderRadius: 12,
+            background: scheme.stoneGrey.css,
+          }}
+        >
+          <img src={shoulderRotatingAnimation} alt="" width={20} height={20} />
+          <span style={{ ...textTheme.bodySmall?.css }}>
+            {texts.norvik_PleasewaitMassagerollersareadjustingshoulderpos}
+          </span>
+        </div>
+        <button
+          type="button"
+          data-testid="sarvo3-advanced-setting"
+          onClick={() => void AppNavigator.pushNamed(dashboard.smartShoulderPosition.name)}
+          style={{
+            alignSelf: 'flex-end',
+            background: 'none',
+            border: 'none',
+            color: scheme.brandOrange.css,
+            cursor: 'pointer',
+          }}
+        >
+          {TextParagraph.tag(texts.norvik_AdvancedSetting, undefined, {
+            element: 'span',
+            parameters: {
+              settingsIcon: (
+                <IconGlyph
+                  key="settings"
+                  codePoint={settingsGlyph}
+                  size={16}
+                  color={scheme.brandOrange.css}
+                />
+              ),
+            },
+          })}
+        </button>
+      </div>
+    </div>
+  );
+}
