@@ -1,17 +1,11 @@
 import { expect, test } from './fixtures';
 import { openSarvo3Dashboard, sarvo3FramesWith, setSarvo3Status } from './sarvo3-fixtures';
 
-test('a downloaded program starts through the rollers and the shoulder search to its ongoing page', async ({
+test('a downloaded program starts through the chair step, the rollers and the shoulder search to its ongoing page', async ({
   page,
 }) => {
+  test.setTimeout(90_000);
   const dashboard = await openSarvo3Dashboard(page);
-  // The chair already stands reclined, where the program wants it.
-  await page.evaluate(() => {
-    const chair = (window as unknown as { kelvraDemoSarvo3: { backrest: number; footrest: number } })
-      .kelvraDemoSarvo3;
-    chair.backrest = 1;
-    chair.footrest = 1;
-  });
   await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
   await page.getByTestId('sarvo3-program-list').getByTestId('sarvo3-program-81').click();
   const detail = page.getByTestId('sarvo3-program-detail');
@@ -19,11 +13,20 @@ test('a downloaded program starts through the rollers and the shoulder search to
   await expect(page.getByTestId('sarvo3-download-sheet')).toBeVisible();
   await expect(page.getByText('Nap Successfully Downloaded')).toBeVisible({ timeout: 20_000 });
 
-  // The rollers are still on their way home: the second step waits for them.
+  // The rollers are still on their way home, and the chair stands at the sofa position.
   await setSarvo3Status(page, { syuno: true, positionBack: true, positionHome: false });
   await detail.getByTestId('sarvo3-start-program').click();
+
+  // First the chair reclines, after the clear-space warning.
+  const chairStep = page.getByTestId('sarvo3-pre-massage-chair-adjustment');
+  await expect(chairStep.getByTestId('massage-preparation-sequence')).toHaveAttribute('data-step', '0');
+  await chairStep.getByTestId('sarvo3-position-button').click();
+  await page.locator('[data-dialog="sarvoChairMovementWarning"]').getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => sarvo3FramesWith(page, 0x1e)).toBeGreaterThan(0);
+
+  // Then the second step waits for the rollers.
   const rollers = page.getByTestId('sarvo3-rollers-moving');
-  await expect(rollers).toBeVisible();
+  await expect(rollers).toBeVisible({ timeout: 20_000 });
   await expect(rollers.getByTestId('massage-preparation-sequence')).toHaveAttribute('data-step', '1');
   await expect(rollers).toContainText('Massage Roller Moving');
   await setSarvo3Status(page, { syuno: false, positionBack: false, positionHome: true });
