@@ -176,6 +176,11 @@ export class Sarvo4PresetRepository extends ViewModel {
     this.changed();
   }
 
+  /** Saves fields written on the preference record directly, and tells the listeners. */
+  savePreference(): void {
+    this.changed();
+  }
+
   private changed(): void {
     this.preference.save(this.settings);
     this.notifyListeners();

@@ -1,3 +1,4 @@
+import { TensionMeasurement } from '../../../model/tension-measurement';
 import { AppRoute } from '../../../route/app-route';
 import { AppRouteBuilder } from '../../../route/app-route-builder';
 import { LazyScreen, lazyPage } from '../../../route/lazy-page';
@@ -66,7 +67,19 @@ const dashboardPages: readonly [string, PageBuilder][] = [
       ),
     ),
   ],
-  ['ppgResult', withExtra('Sarvo4PpgSummaryPage')],
+  [
+    'ppgResult',
+    withChecked(
+      (extra): extra is TensionMeasurement => extra instanceof TensionMeasurement,
+      'TensionMeasurement',
+      (measurement) => (
+        <LazyScreen
+          module={sarvo4PageChunk}
+          render={(p) => <p.Sarvo4PpgSummaryPage measurement={measurement} />}
+        />
+      ),
+    ),
+  ],
   [
     'firmwareUpgrade',
     withChecked(

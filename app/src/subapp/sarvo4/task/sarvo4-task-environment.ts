@@ -18,6 +18,7 @@ import type {
   Sarvo4FloatingBarMusic,
   Sarvo4FloatingBarSessions,
 } from '../floating-bar/sarvo4-floating-bar';
+import type { Sarvo4PpgRecommendedMassageRecorder } from '../ppg/sarvo4-ppg-recommended-massage-recorder';
 import type { Sarvo4PresetRepository } from '../repositories/sarvo4-preset-repository';
 import type { Sarvo4MusicController, Sarvo4MusicPlayer } from '../services/sarvo4-music-controller';
 
@@ -70,6 +71,7 @@ export interface Sarvo4TaskParts {
   readonly music: Sarvo4MusicController | undefined;
   /** None without the app's floating bar. */
   readonly floatingBar: Sarvo4FloatingBar | undefined;
+  readonly ppgRecorder: Sarvo4PpgRecommendedMassageRecorder;
   /** Releases everything but the controller, which the task disposes last. */
   release(): void;
 }

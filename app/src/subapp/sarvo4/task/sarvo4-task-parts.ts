@@ -9,6 +9,7 @@ import { BleProfileSarvo4 } from '../controllers/ble-profile-sarvo4';
 import { Sarvo4ChairController } from '../controllers/sarvo4-chair-controller';
 import { Sarvo4FloatingBar } from '../floating-bar/sarvo4-floating-bar';
 import { Sarvo4Preference } from '../models/sarvo4-preference';
+import { Sarvo4PpgRecommendedMassageRecorder } from '../ppg/sarvo4-ppg-recommended-massage-recorder';
 import { Sarvo4PresetRepository } from '../repositories/sarvo4-preset-repository';
 import { Sarvo4FirmwareUpgradingRouteArgs } from '../route/sarvo4-route-args';
 import { Sarvo4MusicController } from '../services/sarvo4-music-controller';
@@ -113,6 +114,8 @@ export async function buildSarvo4TaskParts(options: {
       .register(floatingBar)
       .catch((error: unknown) => logger.error('Failed to register the Sarvo 4 floating bar', error));
   }
+  // Made with the session, so that every recommended start of it is remembered.
+  const ppgRecorder = new Sarvo4PpgRecommendedMassageRecorder(chair, presetRepository);
   return {
     chair,
     presetRepository,
@@ -120,7 +123,9 @@ export async function buildSarvo4TaskParts(options: {
     usageTracker,
     music,
     floatingBar,
+    ppgRecorder,
     release() {
+      ppgRecorder.dispose();
       if (bar && floatingBar) {
         floatingBar.dispose();
         bar.service

@@ -96,6 +96,10 @@ export class Sarvo4Task extends LineShellTask<Sarvo4ChairController> {
     return this.built.presetRepository;
   }
 
+  get ppgRecorder(): Sarvo4TaskParts['ppgRecorder'] {
+    return this.built.ppgRecorder;
+  }
+
   get assets(): SubAppAsset | undefined {
     const manager = this.environment.assets?.();
     return manager?.has('sarvo4Assets') ? manager.set('sarvo4Assets') : undefined;

@@ -2,6 +2,7 @@ import type { Sarvo4ChairPosition } from '@kelvra/sarvo4-command';
 import type { AppLocalizationTexts } from '../../../../l10n/app-localization-texts';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import { defaultProgramIcon, MassageProgram, type ProgramText } from '../../../../model/massage-program';
+import { sarvo4PpgProgram } from '../../../../model/tension-utils';
 import type { AssetFile } from '../../../../services/asset-manager/asset-file';
 import type { MassagePart } from '../../../shared/massage/massage-part';
 
@@ -323,13 +324,14 @@ const ppgPrograms: readonly (readonly [number, Sarvo4Program])[] = Object.freeze
   [0.0, t.balance],
 ]);
 
+const ppgProgramMap: ReadonlyMap<number, Sarvo4Program> = new Map(ppgPrograms);
+
 export const Sarvo4TensionProgram = {
   ...tensionPrograms,
   ppgPrograms,
   /** The program recommended for a finger-pulse stress score. */
   sarvo4PpgProgram(stressScore: number): Sarvo4Program {
-    const entry = ppgPrograms.find(([score]) => score <= stressScore);
-    return (entry ?? ppgPrograms[ppgPrograms.length - 1])[1];
+    return sarvo4PpgProgram(ppgProgramMap, stressScore);
   },
 };
 

@@ -1,0 +1,56 @@
+import type { Page } from '@playwright/test';
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+async function measureOnSarvo4Dashboard(page: Page, errors: string[]) {
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo4"]'));
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-4405SG0000001').click();
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/, { timeout: 45_000 });
+  await page.getByTestId('norvikProRunAIAnalysisButton').click();
+  await passPulseIntroduction(page);
+}
+
+/** The pulse tool's first use: its introduction, then the how-to-use sheet, then the measurement. */
+async function passPulseIntroduction(page: Page) {
+  const introduction = page.getByTestId('introduction-page');
+  await introduction.getByRole('button', { name: 'Next' }).click();
+  await introduction.getByRole('button', { name: 'Got it' }).click();
+  await introduction.getByRole('button', { name: /Get Started|Allow camera and start/ }).click();
+  await page
+    .getByTestId('ppg-how-to-use')
+    .getByRole('button', { name: /Scroll down to continue/ })
+    .click();
+}
+
+test('a finger-pulse result on the Sarvo 4 starts the massage it recommends, inviting once to pair the speaker', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const errors: string[] = [];
+  await measureOnSarvo4Dashboard(page, errors);
+  const summary = page.getByTestId('ppg-summary-page');
+  await expect(summary).toBeVisible({ timeout: 90_000 });
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/ppgResult$/);
+  await expect(summary.getByTestId('stress-score')).toHaveText(/^\d+\.\d$/);
+  await summary.getByRole('button', { name: 'Start Recommended Massage' }).click();
+  const invitation = page.getByRole('dialog').filter({ hasText: 'Pair Speaker Now' });
+  await expect(invitation).toBeVisible();
+  await invitation.getByRole('button', { name: 'Close' }).click();
+  // The recommended tension program starts, or first leads through the chair's preparation.
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/massage(Preparation|Ongoing)$/);
+  const stored = await page.evaluate(() =>
+    Object.entries(window.localStorage).find(([key]) => key.includes('Sarvo4Preference')),
+  );
+  const preference = JSON.parse(JSON.parse(stored?.[1] ?? '""') || '{}');
+  expect(preference.a2dpSmartPairingDialogShown).toBe(true);
+  expect(preference.lastPpgProgramTimestampMilliseconds).toBeGreaterThan(0);
+  expect(JSON.parse(preference.lastPpgMeasurement).tensionScore).toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,54 @@
+import { PpgSummaryPage } from '../../../apptool/ppg/ppg-summary-page';
+import type { TensionMeasurement } from '../../../model/tension-measurement';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppRoute } from '../../../route/app-route';
+import { ServiceLocatorTokens } from '../../../services/providers';
+import { PpgTool } from '../../../services/tool-manager/app-tool-task';
+import { useDialogContext } from '../../../ui/dialogs/dialog-context';
+import { useOptionalDependency } from '../../../ui/hooks/dependency-scope';
+import { getLogger } from '../../../utils/logger';
+import { useLineTask } from '../../shared/shell/line-task-route';
+import { Sarvo4A2dpSmartPairingRouteArgs } from '../route/sarvo4-route-args';
+import { Sarvo4RouteHelper } from '../router/sarvo4-route-helper';
+import type { Sarvo4Task } from '../task/sarvo4-task';
+import { Sarvo4ConfirmDialog } from '../views/sarvo4-confirm-dialog';
+import { startSarvo4RecommendedMassage } from './sarvo4-ppg-recommended-start';
+
+const logger = getLogger('Sarvo4PpgSummaryPage');
+const dashboard = AppRoute.devices.sarvo4.dashboard;
+
+/** The finger-pulse result of a Sarvo 4 user, with the massage it recommends and another measurement. */
+export function Sarvo4PpgSummaryPage({ measurement }: { readonly measurement: TensionMeasurement }) {
+  const task = useLineTask<Sarvo4Task>();
+  const context = useDialogContext();
+  const tools = useOptionalDependency(ServiceLocatorTokens.toolManagerService);
+  const onStart = () =>
+    void startSarvo4RecommendedMassage(
+      {
+        presets: task.presetRepository,
+        invite: () => Sarvo4ConfirmDialog.showSmartPairingSpeaker(context),
+        openPairing: () =>
+          void AppNavigator.pushNamed(
+            dashboard.a2dpSmartPairing.name,
+            new Sarvo4A2dpSmartPairingRouteArgs((address) => {
+              task.chairController.a2dpMacAddress = address;
+            }),
+          ),
+        startMassage: (program) => Sarvo4RouteHelper.startMassage(task.massageStartContext(), program),
+        recorder: task.ppgRecorder,
+      },
+      measurement,
+    ).catch((error: unknown) => logger.error('Failed to start the recommended massage', error));
+  const onRetake = () => {
+    AppNavigator.pop();
+    void tools
+      ?.start(PpgTool, {
+        onResult: (result) => void AppNavigator.pushNamed(dashboard.ppgResult.name, result),
+        goStraightToMeasurement: true,
+      })
+      .catch((error: unknown) => logger.error('Failed to measure again', error));
+  };
+  return (
+    <PpgSummaryPage measurement={measurement} onStart={onStart} isStartDimmed={false} onRetake={onRetake} />
+  );
+}
