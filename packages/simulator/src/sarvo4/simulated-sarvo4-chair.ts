@@ -489,12 +489,12 @@ export class SimulatedSarvo4Chair implements SimulatedPeripheral {
   }
 
   /** The rollers travel home: `syuno` with the position falling to 0, then home. */
-  private returnRollers(): void {
+  returnRollers(durationMs = this.rollerReturnMs): void {
     this.stopRollers();
     const from = this.fields.rollerPosition || rollerHomeDown;
-    const ticks = Math.max(1, Math.round(this.rollerReturnMs / rollerReportMs));
+    const ticks = Math.max(1, Math.round(durationMs / rollerReportMs));
     let tick = 0;
-    this.fields = { ...this.fields, syuno: true, positionHome: false, rollerPosition: from };
+    this.update({ syuno: true, positionHome: false, rollerPosition: from });
     this.rollerTimer = setInterval(() => {
       tick += 1;
       if (tick >= ticks) {

@@ -214,12 +214,7 @@ export function Sarvo4ManualMassagePreparationPage() {
     void model.savePresetSettings();
     const program = Sarvo4ManualProgram.manual;
     program.preferredChairPosition = requireUpright ? 'upright' : 'footrestExtended';
-    Sarvo4RouteHelper.isChangingChairPositionRequired(
-      { pushNamed: (name, extra) => AppNavigator.pushNamed(name, extra) },
-      task.chairController,
-      model.preset,
-      program,
-    );
+    Sarvo4RouteHelper.startMassage(task.massageStartContext(), program);
   };
   const height = typeof window === 'undefined' ? 800 : window.innerHeight;
   return (

@@ -1,0 +1,50 @@
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+interface Demo {
+  kelvraDemoSarvo4: {
+    placeRests(backrest: number, footrest: number): void;
+    returnRollers(durationMs?: number): void;
+    readonly programNo: number;
+  };
+}
+
+test('the Sarvo 4 preparation waits for the rollers, starts the massage, then finds the shoulders', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo4"]'));
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-4405SG0000001').click();
+  const dashboard = page.getByTestId('sarvo4-dashboard');
+  await expect(dashboard).toBeVisible({ timeout: 45_000 });
+
+  // Upright with the footrest out suits the preset; the rollers are still on their way home.
+  await page.evaluate(() => {
+    const chair = (globalThis as unknown as Demo).kelvraDemoSarvo4;
+    chair.placeRests(0.75, 1);
+    chair.returnRollers(8000);
+  });
+  await dashboard.getByRole('button', { name: 'Manual Program' }).click();
+  await page.getByTestId('sarvo4-manual-start').click();
+
+  await expect(page).toHaveURL(/\/dashboard\/massagePreparation$/);
+  await expect(page.getByTestId('sarvo4-massage-preparation')).toHaveAttribute('data-step', '1');
+  const rollers = page.getByTestId('sarvo4-rollers-moving-step');
+  await expect(rollers.getByText('Rollers moving to home position...')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as unknown as Demo).kelvraDemoSarvo4.programNo))
+    .toBe(0);
+
+  const detection = page.getByTestId('sarvo4-shoulder-detection-step');
+  await expect(detection.getByText('Detecting your shoulder position...')).toBeVisible({ timeout: 15_000 });
+  await expect(rollers).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as unknown as Demo).kelvraDemoSarvo4.programNo))
+    .toBe(1);
+  await expect(detection).toHaveAttribute('data-detected', 'true', { timeout: 10_000 });
+  await expect(page).toHaveURL(/\/dashboard\/massageOngoing$/, { timeout: 10_000 });
+  await expect(page.getByTestId('sarvo4-massage-ongoing')).toBeVisible();
+});
