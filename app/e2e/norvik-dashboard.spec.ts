@@ -67,7 +67,13 @@ test('a simulated Norvik tension result explains its score and leads into the AI
   await expect(result).toContainText('38');
   await expect(result.getByTestId('tension-readings')).toContainText('72');
 
+  // Without a connection the analysis waits behind its dialog; a refresh once back online goes on.
+  await page.context().setOffline(true);
   await result.getByRole('button', { name: 'Explore AI Health Analysis' }).click();
+  const offline = page.getByRole('dialog').filter({ hasText: 'No Internet Connection' });
+  await expect(offline).toBeVisible();
+  await page.context().setOffline(false);
+  await offline.getByRole('button', { name: 'Refresh' }).click();
   await expect(page).toHaveURL(/\/tensionAnalysisResult\/aiStressAnalysis$/);
   const analysis = page.getByTestId('ai-stress-analysis-page');
   await expect(analysis.getByTestId('ai-stress-analysis-steps')).toBeVisible();
