@@ -403,6 +403,11 @@ export class Sarvo4ChairController extends DeviceController<CdcOtaController, Mb
     this.manualAdjustQueue.push(command);
   }
 
+  /** Queues a setting of the running auto, download or tension program. */
+  adjustAutoMassage(command: Sarvo4BleCommand): void {
+    this.autoSettingsQueue.push(command);
+  }
+
   adjustChair(command: Sarvo4BleCommand, { clear = false }: { clear?: boolean } = {}): void {
     if (clear) this.chairAdjustQueue.length = 0;
     this.chairAdjustQueue.push(command);

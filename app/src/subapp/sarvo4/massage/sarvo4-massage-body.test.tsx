@@ -12,16 +12,16 @@ import {
   type MassagePartState,
   MassagePart as Parts,
 } from '../../shared/massage/massage-part';
-import type { MassageState } from '../../shared/massage/massage-part-view-model';
+import { MassagePartViewModel, type MassageState } from '../../shared/massage/massage-part-view-model';
 import { Sarvo4Program } from '../models/programs/sarvo4-programs';
 import {
-  Sarvo4AutoMassageBody,
+  Sarvo4AutoMassageBodyView,
   sarvo4AutoBodyRows,
   sarvo4AutoRows,
   sarvo4AutoTapReaches,
   sarvo4PartBlinks,
 } from './sarvo4-massage-body';
-import { Sarvo4AutoMassagePartViewModel, type Sarvo4MassageChair } from './sarvo4-massage-part-view-models';
+import type { Sarvo4MassageChair } from './sarvo4-massage-part-view-models';
 
 const statusOf = (fields: Sarvo4StatusFields) => new Sarvo4ChairStatus(encodeSarvo4Status(fields));
 
@@ -34,7 +34,7 @@ function render(node: ReactElement) {
 }
 
 /** A stub part model: every region takes the state in `states`, 'off' otherwise. */
-class StubAutoModel extends Sarvo4AutoMassagePartViewModel {
+class StubAutoModel extends MassagePartViewModel {
   states: Partial<Record<MassagePart, MassagePartState>> = {};
   state: MassageState = 'ongoing';
   selected: MassagePart | undefined;
@@ -112,7 +112,9 @@ describe('Sarvo 4 body views', () => {
     model.state = 'adjustment';
     model.tapAvailable = false;
     const onPartTap = vi.fn();
-    render(<Sarvo4AutoMassageBody viewModel={model} onPartTap={onPartTap} ticker={manualTicker().ticker} />);
+    render(
+      <Sarvo4AutoMassageBodyView viewModel={model} onPartTap={onPartTap} ticker={manualTicker().ticker} />,
+    );
     fireEvent.click(screen.getByTestId(key('back')));
     fireEvent.click(screen.getByTestId(key('shoulder')));
     expect(onPartTap.mock.calls).toEqual([['shoulder']]);
@@ -122,7 +124,7 @@ describe('Sarvo 4 body views', () => {
     const { ticker, advance } = manualTicker();
     const model = new StubAutoModel({ back: 'activeBlinking' });
     const update = vi.spyOn(model, 'updateStates');
-    const view = render(<Sarvo4AutoMassageBody viewModel={model} onPartTap={() => {}} ticker={ticker} />);
+    const view = render(<Sarvo4AutoMassageBodyView viewModel={model} onPartTap={() => {}} ticker={ticker} />);
     const backPicture = () =>
       screen.getByTestId(key('back')).querySelector('[data-part="massage-part-picture"]') as HTMLElement;
     expect(Number(backPicture().style.opacity)).toBeLessThan(1);
@@ -143,7 +145,9 @@ describe('Sarvo 4 body views', () => {
   it('blinks nothing while the chair reports the massage paused', () => {
     const model = new StubAutoModel({ back: 'activeBlinking', shoulder: 'activeBlinking' });
     model.chair = { ...model.chair, status: statusOf({ isMassagePaused: true }) };
-    render(<Sarvo4AutoMassageBody viewModel={model} onPartTap={() => {}} ticker={manualTicker().ticker} />);
+    render(
+      <Sarvo4AutoMassageBodyView viewModel={model} onPartTap={() => {}} ticker={manualTicker().ticker} />,
+    );
     for (const picture of document.querySelectorAll('[data-part="massage-part-picture"]')) {
       expect((picture as HTMLElement).style.opacity).toBe('1');
     }

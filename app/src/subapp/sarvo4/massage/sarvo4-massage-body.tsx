@@ -8,13 +8,17 @@ import type { ValueAnimation } from '../../../ui/widgets/massage-count-down/valu
 import { useForwardReverseCycle } from '../../shared/massage/animation-hook';
 import { MassageBodyWidget } from '../../shared/massage/massage-body-widget';
 import { type MassagePart, MassagePartState } from '../../shared/massage/massage-part';
-import type { MassagePartViewModel } from '../../shared/massage/massage-part-view-model';
+import type { MassagePartViewModel, MassageState } from '../../shared/massage/massage-part-view-model';
 import { MassagePartWidget } from '../../shared/massage/massage-part-widget';
+import { useMountOwned } from '../../shared/session/use-mount-owned';
 import type { Sarvo4ChairController } from '../controllers/sarvo4-chair-controller';
 import type { Sarvo4Program } from '../models/programs/sarvo4-programs';
-import type {
+import {
   Sarvo4AutoMassagePartViewModel,
+  type Sarvo4FollowedChair,
   Sarvo4ManualMassagePartViewModel,
+  type Sarvo4MassageChair,
+  type Sarvo4MassagePresets,
 } from './sarvo4-massage-part-view-models';
 
 /** A region of a body view and whether it is kept from blinking whatever its state. */
@@ -132,7 +136,19 @@ function MassageBody({
   );
 }
 
-export interface Sarvo4MassageBodyProps<M> {
+/** What the auto map draws from: region states, the chair, and whether undrawn regions take taps. */
+export type Sarvo4AutoBodyModel = MassagePartViewModel & {
+  readonly chairController: Sarvo4MassageChair;
+  readonly isTapAvailable: boolean;
+};
+
+/** What the manual map draws from: region states, the chair and the shoulder button's position. */
+export type Sarvo4ManualBodyModel = MassagePartViewModel & {
+  readonly chairController: Sarvo4MassageChair;
+  readonly shoulderPosition: number | undefined;
+};
+
+export interface Sarvo4MassageBodyViewProps<M> {
   readonly viewModel: M;
   readonly onPartTap: (part: MassagePart) => void;
   /** Keeps every region steady. */
@@ -140,13 +156,13 @@ export interface Sarvo4MassageBodyProps<M> {
   readonly ticker?: Ticker;
 }
 
-/** The body map of the auto, download and tension massage screens. */
-export function Sarvo4AutoMassageBody({
+/** The auto map of a given part model. */
+export function Sarvo4AutoMassageBodyView({
   viewModel,
   onPartTap,
   disableBlink = false,
   ticker,
-}: Sarvo4MassageBodyProps<Sarvo4AutoMassagePartViewModel>) {
+}: Sarvo4MassageBodyViewProps<Sarvo4AutoBodyModel>) {
   useNotified(viewModel);
   const animation = useForwardReverseCycle(blinkCycle, () => viewModel.updateStates(), ticker);
   const chair = viewModel.chairController;
@@ -166,13 +182,13 @@ export function Sarvo4AutoMassageBody({
   );
 }
 
-/** The body map of the manual massage screen: every tap reaches the screen. */
-export function Sarvo4ManualMassageBody({
+/** The manual map of a given part model: every tap reaches the screen. */
+export function Sarvo4ManualMassageBodyView({
   viewModel,
   onPartTap,
   disableBlink = false,
   ticker,
-}: Sarvo4MassageBodyProps<Sarvo4ManualMassagePartViewModel>) {
+}: Sarvo4MassageBodyViewProps<Sarvo4ManualBodyModel>) {
   useNotified(viewModel);
   const animation = useForwardReverseCycle(blinkCycle, () => viewModel.updateStates(), ticker);
   return (
@@ -186,6 +202,60 @@ export function Sarvo4ManualMassageBody({
       onTap={(part) => onPartTap(part)}
     />
   );
+}
+
+/** The running massage's view model a body map follows: its chair, its presets and the part the user chose. */
+export interface Sarvo4BodyOwner extends ChangeNotifier {
+  readonly chairController: Sarvo4FollowedChair;
+  readonly presetRepository: Sarvo4MassagePresets;
+  readonly selectedMassagePart: MassagePart | undefined;
+}
+
+export interface Sarvo4MassageBodyProps {
+  /** The running massage's auto or manual view model; the map shows its selection. */
+  readonly ongoing: Sarvo4BodyOwner;
+  readonly massageState: MassageState;
+  readonly onPartTap: (part: MassagePart) => void;
+  /** Keeps every region steady: the adjustment sheets' map. */
+  readonly disableBlink?: boolean;
+  readonly ticker?: Ticker;
+}
+
+/** A part model owned by the map, recomputed whenever the massage's view model changes (a new selection). */
+function usePartModel<M extends MassagePartViewModel>(ongoing: Sarvo4BodyOwner, make: () => M): M {
+  const model = useMountOwned(make);
+  useEffect(() => ongoing.subscribe(() => model.updateStates()), [ongoing, model]);
+  return model;
+}
+
+/** The body map of the auto, download and tension massage screens. */
+export function Sarvo4AutoMassageBody({ ongoing, massageState, ...view }: Sarvo4MassageBodyProps) {
+  const model = usePartModel(
+    ongoing,
+    () =>
+      new Sarvo4AutoMassagePartViewModel(
+        ongoing.chairController,
+        ongoing.presetRepository,
+        () => ongoing.selectedMassagePart,
+        massageState,
+      ),
+  );
+  return <Sarvo4AutoMassageBodyView viewModel={model} {...view} />;
+}
+
+/** The body map of the manual massage screen. */
+export function Sarvo4ManualMassageBody({ ongoing, massageState, ...view }: Sarvo4MassageBodyProps) {
+  const model = usePartModel(
+    ongoing,
+    () =>
+      new Sarvo4ManualMassagePartViewModel(
+        ongoing.chairController,
+        ongoing.presetRepository,
+        () => ongoing.selectedMassagePart,
+        massageState,
+      ),
+  );
+  return <Sarvo4ManualMassageBodyView viewModel={model} {...view} />;
 }
 
 /** Which massage screen a running program calls for: auto for built-in, download and tension programs. */
