@@ -1,29 +1,112 @@
-import { useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
 import { SessionTokens } from '../../../services/providers';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
+import { useDialogHost } from '../../../ui/dialogs/dialog-host';
 import { useOptionalDependency } from '../../../ui/hooks/dependency-scope';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import { KelvraAppBar } from '../../../ui/widgets/app-bar/kelvra-app-bar';
+import { SarvoConfirmDialog } from '../../sarvo3/dialogs/sarvo-confirm-dialog';
 import {
   SmartShoulderBottomSheet,
   SmartShoulderBottomSheetController,
 } from '../../shared/dialogs/smart-shoulder-bottom-sheet';
 import { MassageCountdownIndicator } from '../../shared/massage/massage-countdown-indicator';
 import { MassageOngoingFloatingActions } from '../../shared/massage/massage-ongoing-floating-actions';
+import type { MassagePart } from '../../shared/massage/massage-part';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { useLineTask } from '../../shared/shell/line-task-route';
 import { MassageTutorialPage } from '../../shared/tutorials/massage-tutorial-page';
+import { Sarvo4ChairControllerExtension } from '../controllers/sarvo4-chair-controller-extension';
+import {
+  Sarvo4AutoMassageBody,
+  Sarvo4ManualMassageBody,
+  Sarvo4MassageBody,
+} from '../massage/sarvo4-massage-body';
 import type { Sarvo4Program } from '../models/programs/sarvo4-programs';
+import {
+  Sarvo4AutoMassageAdjustmentRouteArgs,
+  Sarvo4ManualMassageAdjustmentRouteArgs,
+} from '../route/sarvo4-route-args';
 import type { Sarvo4Task } from '../task/sarvo4-task';
 import { Sarvo4FavouriteButton } from '../views/sarvo4-favourite-button';
+import { Sarvo4AutoMassageOngoingViewModel } from './sarvo4-auto-massage-ongoing-view-model';
+import { DisabledPartSnackBar } from './sarvo4-disabled-part-snack-bar';
+import { Sarvo4ManualMassageOngoingViewModel } from './sarvo4-manual-massage-ongoing-view-model';
 import { Sarvo4MassageOngoingViewModel } from './sarvo4-massage-ongoing-view-model';
+import {
+  BackrestPositionSnackBarController,
+  OttomanSnackBarController,
+} from './sarvo4-snack-bar-controllers';
 
 const dashboard = AppRoute.devices.sarvo4.dashboard;
 const push = (name: string, extra?: unknown) => () => void AppNavigator.pushNamed(name, extra);
 const chairGlyph = 0xe817;
+
+/** The page's two notices of blocked body regions, shared by everything on the page. */
+interface OngoingSnackBars {
+  readonly ottoman: OttomanSnackBarController;
+  readonly backrest: BackrestPositionSnackBarController;
+}
+
+const OngoingSnackBarsContext = createContext<OngoingSnackBars | null>(null);
+
+function useOngoingSnackBars(): OngoingSnackBars {
+  const bars = useContext(OngoingSnackBarsContext);
+  if (!bars) throw new Error('The massage body needs the ongoing page above it');
+  return bars;
+}
+
+/** A running auto program's map: a tap opens the region's sheet, or says why the leg cannot be massaged. */
+function AutoMassageOnGoingView() {
+  const task = useLineTask<Sarvo4Task>();
+  const { ottoman } = useOngoingSnackBars();
+  const model = useMountOwned(
+    () => new Sarvo4AutoMassageOngoingViewModel(task.chairController, ottoman, task.presetRepository),
+  );
+  const onTap = (part: MassagePart) => {
+    if (model.isInvalidLegPosition(part)) return ottoman.show();
+    model.selectedMassagePart = part;
+    void AppNavigator.pushNamed(
+      dashboard.autoMassageAdjustment.name,
+      new Sarvo4AutoMassageAdjustmentRouteArgs(model),
+    );
+  };
+  return <Sarvo4AutoMassageBody ongoing={model} massageState="ongoing" onPartTap={onTap} />;
+}
+
+/** The manual program's map: blocked regions explain themselves, the neck of a retracted backrest is inert. */
+function ManualMassageOnGoingView() {
+  const task = useLineTask<Sarvo4Task>();
+  const { ottoman, backrest } = useOngoingSnackBars();
+  const music = useOptionalDependency(SessionTokens.musicController);
+  const dialogs = useDialogHost();
+  const texts = useAppLocalizations();
+  const model = useMountOwned(
+    () =>
+      new Sarvo4ManualMassageOngoingViewModel(backrest, task.chairController, ottoman, task.presetRepository),
+  );
+  // Installed again on every render, so the dialog uses this render's texts and host.
+  useEffect(() => {
+    model.onMassageSettingsOff = () =>
+      void SarvoConfirmDialog.endManualMassage({ dialogs, texts }).then((end) => {
+        if (end) Sarvo4ChairControllerExtension.stopMassageAndMusic(task.chairController, music);
+      });
+  });
+  const onTap = (part: MassagePart) => {
+    if (model.isInvalidLegPosition(part)) return ottoman.show();
+    if (model.isInvalidBackrestPosition(part)) return backrest.show();
+    if (model.isBackrestRetractedPosition(part)) return;
+    model.selectedMassagePart = part;
+    void AppNavigator.pushNamed(
+      dashboard.manualMassageAdjustment.name,
+      new Sarvo4ManualMassageAdjustmentRouteArgs(model),
+    );
+  };
+  return <Sarvo4ManualMassageBody ongoing={model} massageState="ongoing" onPartTap={onTap} />;
+}
 const musicGlyph = 0xe900;
 
 /** The program's name, leading to its information for built-in and download programs, with its heart. */
@@ -72,7 +155,36 @@ export function Sarvo4MassageOngoingBodySection() {
   const total = useSelector(chair, (c) => c.status.totalTime);
   return (
     <div data-part="sarvo4-ongoing-body" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '16px 0' }}>
+      <div
+        data-part="sarvo4-ongoing-body-area"
+        aria-disabled={paused}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          opacity: paused ? 0.3 : 1,
+          transition: 'opacity 200ms',
+          pointerEvents: paused ? 'none' : undefined,
+        }}
+      >
+        <Sarvo4MassageBody
+          chair={chair}
+          auto={() => <AutoMassageOnGoingView />}
+          manual={() => <ManualMassageOnGoingView />}
+        />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          right: 0,
+          display: 'flex',
+          justifyContent: 'flex-end',
+          padding: '16px 0',
+        }}
+      >
         <MassageCountdownIndicator
           paused={paused}
           remainingSeconds={left * 60}
@@ -95,6 +207,11 @@ export function Sarvo4MassageOngoingBodySection() {
         data-part="massage-paused"
         aria-hidden={!paused}
         style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          pointerEvents: 'none',
           ...textTheme.titleMedium?.bold.css,
           color: '#f37021',
           textAlign: 'center',
@@ -140,12 +257,32 @@ export function Sarvo4MassageOngoingBottomSection() {
 
 function Sarvo4MassageOngoingView() {
   const chair = useLineTask<Sarvo4Task>().chairController;
+  const texts = useAppLocalizations();
+  const { ottoman, backrest } = useOngoingSnackBars();
   const program = useSelector(chair, (c) => c.currentRunningProgram);
   return (
     <div
       data-part="sarvo4-ongoing-view"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: '0 16px' }}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        padding: '0 16px',
+      }}
     >
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
+        <DisabledPartSnackBar
+          controller={backrest}
+          testId="sarvo4-backrest-snack-bar"
+          message={texts.sarvo4_AdjustbackresttoUprightorReclinedpositionstoenable}
+        />
+        <DisabledPartSnackBar
+          controller={ottoman}
+          testId="sarvo4-ottoman-snack-bar"
+          message={texts.sarvo_Extendthefootrestorchangetolegmassagemodetoenablef}
+        />
+      </div>
       <Sarvo4MassageOngoingTopSection program={program} />
       <Sarvo4MassageOngoingBodySection />
       <Sarvo4MassageOngoingBottomSection />
@@ -158,6 +295,17 @@ export function Sarvo4MassageOngoingPage() {
   const task = useLineTask<Sarvo4Task>();
   const chair = task.chairController;
   const [sheet] = useState(() => new SmartShoulderBottomSheetController());
+  const [snackBars] = useState<OngoingSnackBars>(() => ({
+    ottoman: new OttomanSnackBarController(),
+    backrest: new BackrestPositionSnackBarController(),
+  }));
+  useEffect(
+    () => () => {
+      snackBars.ottoman.dispose();
+      snackBars.backrest.dispose();
+    },
+    [snackBars],
+  );
   const model = useMountOwned(
     () =>
       new Sarvo4MassageOngoingViewModel(sheet, chair, task.presetRepository, () =>
@@ -177,19 +325,21 @@ export function Sarvo4MassageOngoingPage() {
       onDecline={() => model.onRejectSmartShoulderPosition()}
       onAccept={() => model.onAcceptSmartShoulderPosition()}
     >
-      <div
-        data-testid="sarvo4-massage-ongoing"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-      >
-        <KelvraAppBar onBack={() => AppNavigator.pop()} />
-        <div style={{ flex: 1, minHeight: 0 }}>
-          {running ? (
-            <Sarvo4MassageOngoingView />
-          ) : (
-            <div data-part="ongoing-loading" role="progressbar" aria-busy="true" style={{ flex: 1 }} />
-          )}
+      <OngoingSnackBarsContext value={snackBars}>
+        <div
+          data-testid="sarvo4-massage-ongoing"
+          style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+        >
+          <KelvraAppBar onBack={() => AppNavigator.pop()} />
+          <div style={{ flex: 1, minHeight: 0 }}>
+            {running ? (
+              <Sarvo4MassageOngoingView />
+            ) : (
+              <div data-part="ongoing-loading" role="progressbar" aria-busy="true" style={{ flex: 1 }} />
+            )}
+          </div>
         </div>
-      </div>
+      </OngoingSnackBarsContext>
     </SmartShoulderBottomSheet>
   );
 }

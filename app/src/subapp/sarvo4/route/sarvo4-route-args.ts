@@ -1,5 +1,7 @@
 import type { Firmware, FirmwareType } from '../../../layered/data/models/firmware';
 import type { Sarvo4Program } from '../models/programs/sarvo4-programs';
+import type { Sarvo4AutoMassageOngoingViewModel } from '../ongoing/sarvo4-auto-massage-ongoing-view-model';
+import type { Sarvo4ManualMassageOngoingViewModel } from '../ongoing/sarvo4-manual-massage-ongoing-view-model';
 
 /** The Sarvo 4 upgrade page's argument: the firmware kind, and whether the release must be installed. */
 export class FirmwareUpgradeRouteArgs {
@@ -35,4 +37,14 @@ export class Sarvo4A2dpSmartPairingRouteArgs {
     readonly fromPrompt = true,
     readonly fullScreen = true,
   ) {}
+}
+
+/** The auto adjustment sheet's argument: the running massage's view model, which the sheet does not own. */
+export class Sarvo4AutoMassageAdjustmentRouteArgs {
+  constructor(readonly viewModel: Sarvo4AutoMassageOngoingViewModel) {}
+}
+
+/** The manual adjustment sheet's argument: the running massage's view model, which the sheet does not own. */
+export class Sarvo4ManualMassageAdjustmentRouteArgs {
+  constructor(readonly viewModel: Sarvo4ManualMassageOngoingViewModel) {}
 }

@@ -49,23 +49,32 @@ describe('MassageTutorialPage', () => {
     expect(dotColours()).toEqual(colours);
   });
 
-  it('points the Sarvo 3 hint at the body map, whose regions are all at rest', () => {
-    render(inAppFrame(<MassageTutorialPage variant="sarvo3" />));
-    const hint = part('settings-hint');
-    expect(hint?.textContent).toBe('Tap to adjust\nmassage settings');
-    expect(hint?.querySelector('[data-tag="b"]')?.textContent).toBe('massage settings');
-    expect(hint?.style.right).toBe('14px');
-    expect(part('hint-pointer')?.style.right).toBe('90px');
-    const tints = [...document.querySelectorAll<HTMLElement>('[data-part="massage-part-picture"]')].map(
-      (overlay) => overlay.dataset.tint,
-    );
-    expect(tints).toEqual([
-      'rgba(167, 109, 53, 0.1)',
-      'rgba(167, 109, 53, 0.1)',
-      'rgba(167, 109, 53, 0.1)',
-      'rgba(51, 51, 51, 0.1)',
-    ]);
-  });
+  it.each<[MassageTutorialVariant, string[]]>([
+    [
+      'sarvo3',
+      [
+        'rgba(167, 109, 53, 0.1)',
+        'rgba(167, 109, 53, 0.1)',
+        'rgba(167, 109, 53, 0.1)',
+        'rgba(51, 51, 51, 0.1)',
+      ],
+    ],
+    ['sarvo4', ['rgba(167, 109, 53, 0.302)', 'rgba(167, 109, 53, 0.302)', '#cccccc', '#cccccc']],
+  ])(
+    'points the %s hint at the body map, whose regions are at rest in the legend’s colours',
+    (variant, colours) => {
+      render(inAppFrame(<MassageTutorialPage variant={variant} />));
+      const hint = part('settings-hint');
+      expect(hint?.textContent).toBe('Tap to adjust\nmassage settings');
+      expect(hint?.querySelector('[data-tag="b"]')?.textContent).toBe('massage settings');
+      expect(hint?.style.right).toBe('14px');
+      expect(part('hint-pointer')?.style.right).toBe('90px');
+      const tints = [...document.querySelectorAll<HTMLElement>('[data-part="massage-part-picture"]')].map(
+        (overlay) => overlay.dataset.tint,
+      );
+      expect(tints).toEqual(colours);
+    },
+  );
 
   it('shrinks the picture and the legend together on a short screen instead of scrolling', () => {
     const sizes: Record<string, { width: number; height: number }> = {

@@ -1,5 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { Color } from '../../../ui/design/colors/color';
 import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
 import { useColorSchemeV3, useResponsiveScaleFactor, useWindowSizeClass } from '../../../ui/design/theme';
 import { ScaleDownBox, scaleDownFactor } from '../../../ui/widgets/scale-down-box';
@@ -76,22 +77,43 @@ function FitDown({ maxHeight, children }: { readonly maxHeight: number; readonly
   );
 }
 
-const sarvo3Overlays: readonly (readonly [MassagePart, 'gold' | 'grey'])[] = [
-  ['back', 'gold'],
-  ['shoulder', 'gold'],
-  ['footVibration', 'gold'],
-  ['calfFoot', 'grey'],
-];
+type TutorialTint = 'on' | 'off';
 
-/** The Sarvo 3 body map with its regions at rest and a pointer from the hint to the settings. */
-function Sarvo3MassageBody() {
+/** The regions each tutorial draws, in the colour of a massaged or a resting region. */
+const tutorialOverlays: Readonly<
+  Record<MassageTutorialVariant, readonly (readonly [MassagePart, TutorialTint])[]>
+> = {
+  sarvo3: [
+    ['back', 'on'],
+    ['shoulder', 'on'],
+    ['footVibration', 'on'],
+    ['calfFoot', 'off'],
+  ],
+  sarvo4: [
+    ['back', 'on'],
+    ['shoulder', 'on'],
+    ['calfFoot', 'off'],
+    ['footVibration', 'off'],
+  ],
+};
+
+function tutorialTints(
+  variant: MassageTutorialVariant,
+  scheme: ReturnType<typeof useColorSchemeV3>,
+): Record<TutorialTint, Color> {
+  if (variant === 'sarvo4') return { on: new Color(0x4da76d35), off: new Color(0xffcccccc) };
+  return { on: scheme.bronzeBrown.withOpacity(0.1), off: scheme.grey800.withOpacity(0.1) };
+}
+
+/** The line's body map with its regions at rest and a pointer from the hint to the settings. */
+function TutorialMassageBody({ variant }: { readonly variant: MassageTutorialVariant }) {
   const texts = useAppLocalizations();
   const scheme = useColorSchemeV3();
   const factor = useResponsiveScaleFactor();
   const pointerRight = 90 * factor;
   const hint = { width: 160 * factor, height: 60 * factor };
   const hintRight = Math.max(0, (90 - 80 + 4) * factor);
-  const tint = { gold: scheme.bronzeBrown.withOpacity(0.1), grey: scheme.grey800.withOpacity(0.1) };
+  const tint = tutorialTints(variant, scheme);
   return (
     <div
       data-part="massage-tutorial-body"
@@ -104,7 +126,7 @@ function Sarvo3MassageBody() {
     >
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
         <MassageBodyWidget
-          parts={sarvo3Overlays.map(([part, colour]) => (
+          parts={tutorialOverlays[variant].map(([part, colour]) => (
             <MassagePartWidget key={part} part={part} tint={tint[colour]} />
           ))}
         />
@@ -154,15 +176,6 @@ function Sarvo3MassageBody() {
   );
 }
 
-/** The Sarvo 4 body map at rest. */
-function Sarvo4MassageBody() {
-  return (
-    <div data-part="massage-tutorial-body">
-      <MassageBodyWidget parts={[]} />
-    </div>
-  );
-}
-
 export interface MassageTutorialPageProps {
   readonly variant: MassageTutorialVariant;
 }
@@ -182,7 +195,7 @@ export function MassageTutorialPage({ variant }: MassageTutorialPageProps) {
       <TutorialTitle />
       <FitDown maxHeight={maximumContentHeight * factor}>
         {gap}
-        {variant === 'sarvo3' ? <Sarvo3MassageBody /> : <Sarvo4MassageBody />}
+        <TutorialMassageBody variant={variant} />
         {gap}
         <div
           data-part="massage-tutorial-legend"

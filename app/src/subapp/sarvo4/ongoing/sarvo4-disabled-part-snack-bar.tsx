@@ -1,0 +1,56 @@
+import { Color } from '../../../ui/design/colors/color';
+import { useResponsiveScaleFactor } from '../../../ui/design/theme';
+import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import { TextParagraph } from '../../../ui/widgets/text-paragraph';
+import { ControlledSnackBar } from '../../shared/snack-bar/controlled-snack-bar';
+import type { KelvraSnackBarController } from '../../shared/snack-bar/kelvra-snack-bar-controller';
+
+const background = new Color(0xff8c8281);
+const glyphs = { info: 59543, close: 59468 } as const;
+
+/**
+ * Why a body region cannot be massaged now. It stays until its cause is gone (the view models hide it
+ * then) or the user closes it.
+ */
+export function DisabledPartSnackBar({
+  controller,
+  message,
+  testId,
+}: {
+  readonly controller: KelvraSnackBarController;
+  /** The notice; `<b>` marks show bold. */
+  readonly message: string;
+  readonly testId?: string;
+}) {
+  const scale = useResponsiveScaleFactor();
+  return (
+    <ControlledSnackBar controller={controller}>
+      <div
+        role="status"
+        data-testid={testId}
+        data-part="disabled-part-snack-bar"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '8px',
+          padding: '8px',
+          margin: '0 16px 8px',
+          background: background.css,
+          borderRadius: `${12 * scale}px`,
+          color: 'white',
+        }}
+      >
+        <IconGlyph codePoint={glyphs.info} size={24 * scale} color="white" />
+        <div style={{ flex: 1 }}>{TextParagraph.tag(message, { color: 'white' })}</div>
+        <button
+          type="button"
+          aria-label="close"
+          onClick={() => controller.hide()}
+          style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
+        >
+          <IconGlyph codePoint={glyphs.close} size={24 * scale} color="white" />
+        </button>
+      </div>
+    </ControlledSnackBar>
+  );
+}
