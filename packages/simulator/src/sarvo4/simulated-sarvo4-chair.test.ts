@@ -109,3 +109,76 @@ describe('the simulated Sarvo 4 chair', () => {
     chair.update({ currentProgramNo: 0 });
   });
 });
+
+function chairRunning(programNo: number) {
+  const chair = new SimulatedSarvo4Chair();
+  chair.runProgram(programNo);
+  const key = (frame: { bytes: readonly number[] }) =>
+    chair.write(simulatedSarvo4Uuids.mainboardService, simulatedSarvo4Uuids.mainboardWrite, [...frame.bytes]);
+  return { chair, key };
+}
+
+describe('the simulated Sarvo 4 chair’s massage keys', () => {
+  // The running program's clock is a timer of the chair's own.
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('switches an auto program’s leg and seat techniques on and off', () => {
+    const { chair, key } = chairRunning(16);
+    key(Sarvo4Command.setFootKneading(1));
+    key(Sarvo4Command.setSeatVibration(1));
+    key(Sarvo4Command.setFootVibration(0));
+    expect(chair.status).toMatchObject({
+      autoFootKneading: true,
+      autoButtVibration: true,
+      autoFootVibration: false,
+    });
+    expect(chair.status.footKneadingAuto).toBeFalsy();
+  });
+
+  it.each([
+    [0, [false, false, false]],
+    [2, [true, false, false]],
+    [3, [false, true, false]],
+    [4, [false, false, true]],
+  ])('runs a manual technique at the speed sent: %i', (value, [auto, low, high]) => {
+    const { chair, key } = chairRunning(1);
+    key(Sarvo4Command.setFootKneading(value));
+    key(Sarvo4Command.setFootVibration(value));
+    key(Sarvo4Command.setSeatVibration(value));
+    const status = chair.status;
+    expect([status.footKneadingAuto, status.footKneadingLow, status.footKneadingHigh]).toEqual([
+      auto,
+      low,
+      high,
+    ]);
+    expect([status.footVibrationAuto, status.footVibrationLow, status.footVibrationHigh]).toEqual([
+      auto,
+      low,
+      high,
+    ]);
+    expect([status.seatVibrationAuto, status.seatVibrationLow, status.seatVibrationHigh]).toEqual([
+      auto,
+      low,
+      high,
+    ]);
+    expect(status.autoFootKneading).toBeFalsy();
+  });
+
+  it('starts the manual massage on a foot setting switched on while idle, and runs it at that speed', () => {
+    const chair = new SimulatedSarvo4Chair();
+    chair.write(simulatedSarvo4Uuids.mainboardService, simulatedSarvo4Uuids.mainboardWrite, [
+      ...Sarvo4Command.setFootVibration(4).bytes,
+    ]);
+    expect([chair.programNo, chair.status.footVibrationHigh]).toEqual([1, true]);
+    chair.update({ currentProgramNo: 0 });
+  });
+
+  it('takes the three intensities as sent, 0 to 4', () => {
+    const { chair, key } = chairRunning(16);
+    key(Sarvo4Command.setShoulderIntensity(0));
+    key(Sarvo4Command.setLumbarIntensity(3));
+    key(Sarvo4Command.setBackIntensity(4));
+    expect(chair.status).toMatchObject({ shoulderIntensity: 0, lumbarIntensity: 3, backIntensity: 4 });
+  });
+});

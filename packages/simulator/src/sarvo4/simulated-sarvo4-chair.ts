@@ -13,6 +13,7 @@ import {
   encodeSarvo4SpeakerAddress,
   encodeSarvo4Status,
   type Sarvo4StatusFields,
+  type Sarvo4StatusFlag,
 } from './sarvo4-reports';
 
 const uuid = (head: string) => `${head}-7dd4-4cef-ab30-a807ad5c5ae6`;
@@ -121,6 +122,38 @@ const keys = {
   resumeMassage: 0x30,
   pauseMassage: 0x31,
   toggleMassageDuration: 0x49,
+  setFootKneading: 0x20,
+  setFootVibration: 0x22,
+  setSeatVibration: 0x23,
+  setShoulderIntensity: 0x44,
+  setLumbarIntensity: 0x45,
+  setBackIntensity: 0x46,
+} as const;
+
+/** The manual programs' numbers: their technique keys carry a speed, the auto programs' an on/off. */
+const isManualProgram = (programNo: number) => programNo === manualProgramNo || programNo === 2;
+
+/** A leg or seat technique: the flag of an auto program, and the speed flags of the manual one. */
+const techniques = {
+  [keys.setFootKneading]: ['autoFootKneading', 'footKneadingAuto', 'footKneadingLow', 'footKneadingHigh'],
+  [keys.setFootVibration]: [
+    'autoFootVibration',
+    'footVibrationAuto',
+    'footVibrationLow',
+    'footVibrationHigh',
+  ],
+  [keys.setSeatVibration]: [
+    'autoButtVibration',
+    'seatVibrationAuto',
+    'seatVibrationLow',
+    'seatVibrationHigh',
+  ],
+} as const satisfies Record<number, readonly Sarvo4StatusFlag[]>;
+
+const intensities = {
+  [keys.setShoulderIntensity]: 'shoulderIntensity',
+  [keys.setLumbarIntensity]: 'lumbarIntensity',
+  [keys.setBackIntensity]: 'backIntensity',
 } as const;
 
 /**
@@ -251,6 +284,7 @@ export class SimulatedSarvo4Chair implements SimulatedPeripheral {
       shoulderPositionDetected: true,
       shoulderDetectionSequence: 0,
       shoulderPosition: this.fields.shoulderPosition ?? 5,
+      positionBack: true,
     });
     this.startProgramClock();
   }
@@ -419,6 +453,18 @@ export class SimulatedSarvo4Chair implements SimulatedPeripheral {
       case keys.setShoulderPosition:
         this.fields = { ...this.fields, shoulderPosition: value ?? 0 };
         return;
+      case keys.setFootKneading:
+      case keys.setFootVibration:
+      case keys.setSeatVibration:
+        // A manual setting switched on while idle starts the manual massage, which then runs it.
+        if (value && this.programNo === 0) this.startProgram(manualProgramNo);
+        this.applyTechnique(techniques[code], value ?? 0);
+        return;
+      case keys.setShoulderIntensity:
+      case keys.setLumbarIntensity:
+      case keys.setBackIntensity:
+        this.fields = { ...this.fields, [intensities[code]]: Math.min(4, value ?? 0) };
+        return;
       default: {
         const program = sarvo4ProgramOfStartCode(code);
         if (program !== undefined) this.startProgram(program);
@@ -511,6 +557,19 @@ export class SimulatedSarvo4Chair implements SimulatedPeripheral {
     this.rollerTimer = undefined;
   }
 
+  /** An auto program switches the technique on or off; the manual one runs it at speed 2, 3 or 4, 0 off. */
+  private applyTechnique(
+    [auto, ...speeds]: readonly [Sarvo4StatusFlag, Sarvo4StatusFlag, Sarvo4StatusFlag, Sarvo4StatusFlag],
+    value: number,
+  ): void {
+    if (!isManualProgram(this.programNo)) {
+      this.fields = { ...this.fields, [auto]: value !== 0 };
+      return;
+    }
+    const speed = Object.fromEntries(speeds.map((flag, i) => [flag, value === i + 2]));
+    this.fields = { ...this.fields, ...speed };
+  }
+
   private startProgram(programNo: number): void {
     this.programMs = 0;
     this.fields = {
@@ -520,6 +579,7 @@ export class SimulatedSarvo4Chair implements SimulatedPeripheral {
       elapsedTime: 0,
       shoulderPositionDetected: false,
       shoulderDetectionSequence: 1,
+      positionBack: true,
     };
     this.later(this.shoulderSearchMs / 2, () => {
       if (this.programNo === programNo && !this.fields.shoulderPositionDetected)
@@ -553,7 +613,13 @@ export class SimulatedSarvo4Chair implements SimulatedPeripheral {
     clearInterval(this.programTimer);
     this.programTimer = undefined;
     this.programMs = 0;
-    this.fields = { ...this.fields, currentProgramNo: 0, isMassagePaused: false, elapsedTime: 0 };
+    this.fields = {
+      ...this.fields,
+      currentProgramNo: 0,
+      isMassagePaused: false,
+      elapsedTime: 0,
+      positionBack: false,
+    };
     if (report) this.report();
   }
 
