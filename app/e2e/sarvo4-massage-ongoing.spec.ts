@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+type ChairStep = readonly ['update', Record<string, unknown>] | readonly ['runProgram', number];
+
+function chairOf(page: Page) {
+  return (...steps: ChairStep[]) =>
+    page.evaluate((list) => {
+      const demo = (globalThis as unknown as { kelvraDemoSarvo4: Record<string, (value: unknown) => void> })
+        .kelvraDemoSarvo4;
+      for (const [name, value] of list) demo[name](value);
+    }, steps);
+}
+
+test('the running Sarvo 4 massage’s body map: blocked regions explain themselves, a region opens its adjustment, a pause closes it', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  const chair = chairOf(page);
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo4"]'));
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-4405SG0000001').click();
+  const dashboard = page.getByTestId('sarvo4-dashboard');
+  await expect(dashboard).toBeVisible({ timeout: 45_000 });
+
+  // A manual massage runs with the footrest in ottoman mode.
+  await chair(['update', { footFrontLimit: true, isOttoman: true }], ['runProgram', 1]);
+  await dashboard.getByRole('button', { name: 'Manual Program' }).click();
+  const ongoing = page.getByTestId('sarvo4-massage-ongoing');
+  await expect(ongoing.locator('[data-part="program-name"]')).toHaveText('Manual Program');
+  const offer = page.locator('[data-part="smart-shoulder-sheet"]');
+  await offer.getByRole('button', { name: 'No', exact: true }).click();
+  const body = ongoing.getByTestId('Sarvo4MassageBody');
+  await expect(body).toBeVisible();
+  // The rollers work the back: the back region is lit.
+  const region = (key: string) => body.getByTestId(key);
+  const tint = (key: string) => region(key).locator('[data-part="massage-part-picture"]');
+  await expect(tint('MassagePartExtendedBack')).not.toHaveAttribute('data-tint', 'rgba(0, 0, 0, 0)');
+
+  // The leg cannot be massaged in ottoman mode: its outline explains why until the footrest leaves the mode.
+  const ottoman = page.getByTestId('sarvo4-ottoman-snack-bar');
+  await expect(tint('MassagePartCalfFoot')).toHaveAttribute('data-tint', 'rgba(0, 0, 0, 0)');
+  await region('MassagePartCalfFootBorder').dispatchEvent('click');
+  await expect(ottoman).toContainText('Extend the footrest or change to leg massage mode');
+  await chair(['update', { isOttoman: false }]);
+  await expect(ottoman).toHaveCount(0);
+
+  // The backrest between positions blocks the back until it reaches a limit.
+  const backrest = page.getByTestId('sarvo4-backrest-snack-bar');
+  await chair(['update', { backrestBeforeMidPosition: true, backrestLimit: false }]);
+  await expect(tint('MassagePartExtendedBack')).toHaveAttribute('data-tint', 'rgba(0, 0, 0, 0)');
+  await region('MassagePartExtendedBackBorder').dispatchEvent('click');
+  await expect(backrest).toContainText('Adjust backrest to Upright or Reclined position');
+  await expect(backrest.locator('strong, b, [data-tag="b"]').first()).toHaveText('Upright');
+  await chair(['update', { backrestBeforeMidPosition: false }]);
+  await expect(backrest).toHaveCount(0);
+
+  // The back region opens its adjustment; the chair pausing closes it again.
+  await region('MassagePartExtendedBack').dispatchEvent('click');
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/manualMassageAdjustment$/);
+  await chair(['update', { isMassagePaused: true }]);
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/massageOngoing$/);
+  await expect(ongoing.getByText('Massage Paused')).toBeVisible();
+  await expect(ongoing.locator('[data-part="sarvo4-ongoing-body-area"]')).toHaveCSS('opacity', '0.3');
+  await ongoing.locator('[data-part="massage-countdown-indicator"] button').click();
+  await expect(ongoing.locator('[data-part="massage-paused"]')).toHaveAttribute('aria-hidden', 'true');
+
+  // An auto program replaces the manual map with the auto one; its shoulder opens the auto adjustment.
+  await chair(['runProgram', 16]);
+  await expect(ongoing.locator('[data-part="program-name"]')).toHaveText('Signature');
+  await expect(region('MassagePartShoulder')).toBeVisible();
+  await expect(region('MassagePartNeck')).toHaveCount(0);
+  await region('MassagePartShoulder').dispatchEvent('click');
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/autoMassageAdjustment$/);
+  await page.goBack();
+  await expect(ongoing).toBeVisible();
+  expect(errors).toEqual([]);
+});
