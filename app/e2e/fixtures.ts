@@ -73,8 +73,8 @@ export async function openNorvik2Dashboard(page: Page): Promise<Locator> {
   return dashboard;
 }
 
-/** Signs in with the demo's Sarvo 4 in reach, opens its tile from the Products tab and waits for its dashboard. */
-export async function openSarvo4Dashboard(page: Page): Promise<void> {
+/** Lists the demo's simulated Sarvo 4, signs in, opens its tile from the Products tab and waits for its dashboard. */
+export async function openSarvo4Dashboard(page: Page): Promise<Locator> {
   await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo4"]'));
   await signIn(page);
   await page.goto('/');
@@ -82,6 +82,23 @@ export async function openSarvo4Dashboard(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-4405SG0000001').click();
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/, { timeout: 45_000 });
+  const dashboard = page.getByTestId('sarvo4-dashboard');
+  await expect(dashboard).toBeVisible({ timeout: 45_000 });
+  return dashboard;
+}
+
+/** A step on the demo's simulated Sarvo 4: one of its switches, a program run, or a fault code. */
+export type Sarvo4ChairStep =
+  readonly ['update', Record<string, unknown>] | readonly ['runProgram' | 'setErrorCode', number];
+
+/** Drives the demo's simulated Sarvo 4 from a test, one step after another. */
+export function sarvo4DemoChair(page: Page) {
+  return (...steps: Sarvo4ChairStep[]) =>
+    page.evaluate((list) => {
+      const demo = (globalThis as unknown as { kelvraDemoSarvo4: Record<string, (value: unknown) => void> })
+        .kelvraDemoSarvo4;
+      for (const [name, value] of list) demo[name](value);
+    }, steps);
 }
 
 /**

@@ -1,7 +1,4 @@
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
-
-type ChairStep =
-  readonly ['update', Record<string, unknown>] | readonly ['runProgram' | 'setErrorCode', number];
+import { expect, openSarvo4Dashboard, sarvo4DemoChair, test } from './fixtures';
 
 test('the Sarvo 4 dashboard opens from its tile: greeting, chair, rollers, programs, and the manual button to the running massage', async ({
   page,
@@ -12,21 +9,8 @@ test('the Sarvo 4 dashboard opens from its tile: greeting, chair, rollers, progr
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
-  const chair = (...steps: ChairStep[]) =>
-    page.evaluate((list) => {
-      const demo = (globalThis as unknown as { kelvraDemoSarvo4: Record<string, (value: unknown) => void> })
-        .kelvraDemoSarvo4;
-      for (const [name, value] of list) demo[name](value);
-    }, steps);
-  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo4"]'));
-  await signIn(page);
-  await page.goto('/');
-  await dismissNotificationPrompt(page);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4405SG0000001').click();
-
-  const dashboard = page.getByTestId('sarvo4-dashboard');
-  await expect(dashboard).toBeVisible({ timeout: 45_000 });
+  const chair = sarvo4DemoChair(page);
+  const dashboard = await openSarvo4Dashboard(page);
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/);
   await expect(page.getByTestId('sarvo4-greeting')).toContainText('Welcome, ');
   await expect(dashboard.getByText('Recommended Massage Programs')).toBeVisible();

@@ -1,16 +1,4 @@
-import type { Page } from '@playwright/test';
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
-
-type ChairStep = readonly ['update', Record<string, unknown>] | readonly ['runProgram', number];
-
-function chairOf(page: Page) {
-  return (...steps: ChairStep[]) =>
-    page.evaluate((list) => {
-      const demo = (globalThis as unknown as { kelvraDemoSarvo4: Record<string, (value: unknown) => void> })
-        .kelvraDemoSarvo4;
-      for (const [name, value] of list) demo[name](value);
-    }, steps);
-}
+import { expect, openSarvo4Dashboard, sarvo4DemoChair, test } from './fixtures';
 
 test('the running Sarvo 4 massage’s body map: blocked regions explain themselves, a region opens its adjustment, a pause closes it', async ({
   page,
@@ -21,15 +9,8 @@ test('the running Sarvo 4 massage’s body map: blocked regions explain themselv
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
-  const chair = chairOf(page);
-  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo4"]'));
-  await signIn(page);
-  await page.goto('/');
-  await dismissNotificationPrompt(page);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4405SG0000001').click();
-  const dashboard = page.getByTestId('sarvo4-dashboard');
-  await expect(dashboard).toBeVisible({ timeout: 45_000 });
+  const chair = sarvo4DemoChair(page);
+  const dashboard = await openSarvo4Dashboard(page);
 
   // A manual massage runs with the footrest in ottoman mode.
   await chair(['update', { footFrontLimit: true, isOttoman: true }], ['runProgram', 1]);
