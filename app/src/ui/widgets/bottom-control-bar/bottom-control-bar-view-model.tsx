@@ -2,6 +2,7 @@ import { type Logger, ViewModel } from '@kelvra/core';
 import type { ReactElement, ReactNode } from 'react';
 import { RouteChangeRepository } from '../../../repository/route-change-repository';
 import { getLogger } from '../../../utils/logger';
+import { lazyComponentModule } from '../lazy-components';
 import {
   type BottomControlBarEvent,
   BottomControlBarEvents,
@@ -14,8 +15,11 @@ import {
 import type { BarRouteState } from './route-config/bottom-control-bar-route-lists';
 import { type BarWatcher, BottomControlBarRouteUtils } from './route-config/bottom-control-bar-route-utils';
 import type { BottomControlBarService } from './service/bottom-control-bar-service';
-import * as Bars from './ui/bottom-control-bar-variants';
 import { BottomControlBarUtils } from './utils/bottom-control-bar-utils';
+
+/** The bars themselves arrive with the first chair or music session, not with the app. */
+export const bottomControlBarVariants = lazyComponentModule(() => import('./ui/bottom-control-bar-variants'));
+const Bars = bottomControlBarVariants.components;
 
 /** What the view model reads of the task's music and program video. */
 export interface BarMedia {

@@ -1,5 +1,5 @@
 import type { RoofDirection } from '@kelvra/commands';
-import { type CSSProperties, createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '../../../design/theme';
 import {
@@ -7,26 +7,16 @@ import {
   FloatingBarIconLongPress,
   PlayPauseGlyph,
 } from '../../floating-bar/presentation/floating-bar-icons';
+import {
+  type BottomControlBarButtonSupport,
+  BottomControlBarContext,
+  type BottomControlBarFlags,
+} from './bottom-control-bar-context';
 import { BottomControlBarRollerMovingIcon, BottomControlBarColors as C } from './bottom-control-bar-icons';
 
 type Callback = () => void;
 
-/** What the variants observe: the view model's play/pause hiding and the running chair's button support. */
-export interface BottomControlBarFlags {
-  subscribe(listener: () => void): () => void;
-  readonly hidePlayPauseButton: boolean;
-}
-
-export interface BottomControlBarButtonSupport {
-  subscribe(listener: () => void): () => void;
-  readonly isControlBarEStopSupported: boolean;
-  readonly isControlBarResetSupported: boolean;
-}
-
-export const BottomControlBarContext = createContext<{
-  readonly flags: BottomControlBarFlags | null;
-  readonly support: BottomControlBarButtonSupport | null;
-}>({ flags: null, support: null });
+export { type BottomControlBarButtonSupport, BottomControlBarContext, type BottomControlBarFlags };
 
 const noSubscription = () => () => undefined;
 

@@ -1,9 +1,9 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { useResponsiveScaleFactor } from '../../../design/theme';
 import type { BottomControlBarViewModel } from '../bottom-control-bar-view-model';
 import { BottomControlBarRouteUtils } from '../route-config/bottom-control-bar-route-utils';
+import { type BottomControlBarButtonSupport, BottomControlBarContext } from './bottom-control-bar-context';
 import { BottomControlBarColors } from './bottom-control-bar-icons';
-import { type BottomControlBarButtonSupport, BottomControlBarContext } from './bottom-control-bar-variants';
 
 function useNotifications(notifier: { subscribe(listener: () => void): () => void }): number {
   const [count, setCount] = useState(0);
@@ -26,7 +26,7 @@ export function BottomControlBarView({ viewModel }: { viewModel: BottomControlBa
         opacity: viewModel.isTranslucent ? 0.7 : 1,
       }}
     >
-      {content}
+      <Suspense fallback={null}>{content}</Suspense>
     </div>
   );
 }

@@ -2,6 +2,7 @@ import {
   type CSSProperties,
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
+  Suspense,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -251,7 +252,7 @@ function PositionedBar(props: PositionedBarProps) {
           }
         }}
       >
-        {content}
+        <Suspense fallback={null}>{content}</Suspense>
       </div>
       {drag?.active ? (
         <div
@@ -265,7 +266,7 @@ function PositionedBar(props: PositionedBarProps) {
             zIndex: 41,
           }}
         >
-          {builder(sectionEnum)}
+          <Suspense fallback={null}>{builder(sectionEnum)}</Suspense>
         </div>
       ) : null}
     </>

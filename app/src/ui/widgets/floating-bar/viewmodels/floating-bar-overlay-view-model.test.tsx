@@ -9,7 +9,11 @@ import { KelvraThemeProvider } from '../../../design/theme';
 import { recordedActions, TestFloatingBar } from '../floating-bar-test-fixture';
 import { type FloatingBarEvent, FloatingBarEvents } from '../models/floating-bar-event';
 import { FloatingBarService } from '../service/floating-bar-service';
-import { FloatingBarOverlayViewModel, reapplyAfterDropMs } from './floating-bar-overlay-view-model';
+import {
+  FloatingBarOverlayViewModel,
+  floatingBarVariants,
+  reapplyAfterDropMs,
+} from './floating-bar-overlay-view-model';
 import { FloatingBarVisibilityViewModel } from './floating-bar-visibility-view-model';
 
 const quiet = { debug: () => undefined, warning: () => undefined } as unknown as Logger;
@@ -202,6 +206,8 @@ describe('the bars as drawn', () => {
 
   async function scoped(node: ReactNode) {
     await loadAppLocalizations(new Locale('en'));
+    // The bars come in their own module; the overlay preloads it as a session starts.
+    await floatingBarVariants.preload();
     return (
       <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
         <AppLocalizationsProvider locale={new Locale('en')}>{node}</AppLocalizationsProvider>

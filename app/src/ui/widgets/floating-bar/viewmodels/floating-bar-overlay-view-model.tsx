@@ -1,6 +1,7 @@
 import { ViewModel } from '@kelvra/core';
 import type { ReactElement, ReactNode } from 'react';
 import type { BarCallback } from '../../bar-events/bar-event-base';
+import { lazyComponentModule } from '../../lazy-components';
 import {
   type FloatingBarEvent,
   FloatingBarEvents,
@@ -24,9 +25,12 @@ import {
 import { FloatingBarConstants } from '../presentation/floating-bar-constants';
 import { FloatingBarIconButton } from '../presentation/floating-bar-icons';
 import { BottomFloatingBar, SideFloatingBar } from '../presentation/floating-bar-shells';
-import * as Bars from '../presentation/floating-bar-variants';
 import type { FloatingBarService } from '../service/floating-bar-service';
 import type { FloatingBarVisibilityViewModel } from './floating-bar-visibility-view-model';
+
+/** The bars themselves arrive with the first chair or music session, not with the app. */
+export const floatingBarVariants = lazyComponentModule(() => import('../presentation/floating-bar-variants'));
+const Bars = floatingBarVariants.components;
 
 /** Where the dragged bar was released: the screen position of its drag image's top-left corner. */
 export interface FloatingBarDropDetails {
@@ -71,6 +75,7 @@ export class FloatingBarOverlayViewModel extends ViewModel {
   ) {
     super();
     service.addListener(this.listener);
+    void floatingBarVariants.preload().catch(() => undefined);
   }
 
   /** The current value of one section (always present). */
