@@ -1,6 +1,7 @@
+import { ChangeNotifier } from '@kelvra/core';
 import { Sarvo4ChairStatus } from '@kelvra/sarvo4-command';
 import { encodeSarvo4Status, type Sarvo4StatusFields } from '@kelvra/simulator';
-import { render as baseRender, fireEvent, screen } from '@testing-library/react';
+import { act, render as baseRender, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
@@ -13,8 +14,9 @@ import {
   MassagePart as Parts,
 } from '../../shared/massage/massage-part';
 import { MassagePartViewModel, type MassageState } from '../../shared/massage/massage-part-view-model';
-import { Sarvo4Program } from '../models/programs/sarvo4-programs';
+import { Sarvo4AutoProgram, Sarvo4Program } from '../models/programs/sarvo4-programs';
 import {
+  Sarvo4AutoMassageBody,
   Sarvo4AutoMassageBodyView,
   sarvo4AutoBodyRows,
   sarvo4AutoRows,
@@ -22,6 +24,7 @@ import {
   sarvo4PartBlinks,
 } from './sarvo4-massage-body';
 import type { Sarvo4MassageChair } from './sarvo4-massage-part-view-models';
+import { FakeMassageChair, fakePresets } from './sarvo4-massage-test-fixture';
 
 const statusOf = (fields: Sarvo4StatusFields) => new Sarvo4ChairStatus(encodeSarvo4Status(fields));
 
@@ -152,5 +155,35 @@ describe('Sarvo 4 body views', () => {
       expect((picture as HTMLElement).style.opacity).toBe('1');
     }
     expect(screen.queryByTestId('MassageBodyShoulderPositionButton')).toBeNull();
+  });
+
+  it('makes its own part model, follows the chosen region and lets the model go with the view', () => {
+    const chair = new FakeMassageChair({ footFrontLimit: true }, Sarvo4AutoProgram.signature);
+    const ongoing = Object.assign(new ChangeNotifier(), {
+      chairController: chair,
+      presetRepository: fakePresets(),
+      selectedMassagePart: undefined as MassagePart | undefined,
+    });
+    const view = render(
+      <Sarvo4AutoMassageBody
+        ongoing={ongoing}
+        massageState="adjustment"
+        disableBlink
+        onPartTap={() => {}}
+        ticker={manualTicker().ticker}
+      />,
+    );
+    const tint = (part: MassagePart) =>
+      screen.getByTestId(key(part)).querySelector<HTMLElement>('[data-part="massage-part-picture"]')?.dataset
+        .tint;
+    expect(tint('shoulder')).toBe(tint('back'));
+    act(() => {
+      ongoing.selectedMassagePart = 'shoulder';
+      ongoing.notifyListeners();
+    });
+    expect(tint('shoulder')).toBe('#f37021');
+    expect(tint('back')).not.toBe('#f37021');
+    view.unmount();
+    expect(chair.hasListeners).toBe(false);
   });
 });
