@@ -7,7 +7,6 @@ import type {
 import {
   encodeSarvo4Acknowledgement,
   encodeSarvo4CdcAcknowledgement,
-  encodeSarvo4DownloadStatus,
   encodeSarvo4Firmware,
   encodeSarvo4SerialNumber,
   encodeSarvo4SpeakerAddress,
@@ -15,6 +14,7 @@ import {
   type Sarvo4StatusFields,
   type Sarvo4StatusFlag,
 } from './sarvo4-reports';
+import { SimulatedSarvo4ProgramSlots } from './simulated-sarvo4-program-slots';
 
 const uuid = (head: string) => `${head}-7dd4-4cef-ab30-a807ad5c5ae6`;
 
@@ -193,7 +193,8 @@ export class SimulatedSarvo4Chair implements SimulatedPeripheral {
   restartsAfterUpdate = true;
   /** Firmware packets received, by board: the mainboard's C3/CE and the board's E0 51–55. */
   readonly firmwareWrites: Sarvo4ChairWrite[] = [];
-  private pendingSlot: number | undefined;
+  /** The download, deletion and load-status answers; switches there make them fail. */
+  readonly programSlots = new SimulatedSarvo4ProgramSlots(this);
 
   private link: SimulatedPeripheralLink | null = null;
   private fields: Sarvo4StatusFields = { backrestUprightPosition: true, uprightPosition: true };
@@ -343,6 +344,11 @@ export class SimulatedSarvo4Chair implements SimulatedPeripheral {
   // The boards.
 
   private answerMainboard(frame: readonly number[]): void {
+    const programReply = this.programSlots.answer(frame);
+    if (programReply !== undefined) {
+      if (programReply) this.reply(u.mainboardNotify, programReply);
+      return;
+    }
     if (frame[0] !== 0xaa || frame[1] !== 0x55) {
       this.answerMainboardFirmware(frame);
       return;
@@ -357,21 +363,6 @@ export class SimulatedSarvo4Chair implements SimulatedPeripheral {
       this.reply(u.mainboardNotify, encodeSarvo4Firmware(this.mainBoardVersion, this.controlPanelVersion));
       return;
     }
-    if (command === 0xc6 && sub === 0x01) {
-      this.reply(u.mainboardNotify, encodeSarvo4DownloadStatus(this.filledSlots));
-      return;
-    }
-    // A program file arrives as one frame in pieces; the chair answers only the end of the download.
-    if (command === 0xc6 && sub === 0x08) {
-      this.pendingSlot = frame[8];
-      return;
-    }
-    if (command === 0xc6 && sub === 0x07 && this.pendingSlot !== undefined) {
-      if (!this.filledSlots.includes(this.pendingSlot)) this.filledSlots.push(this.pendingSlot);
-      this.pendingSlot = undefined;
-    }
-    if (command === 0xc6 && sub === 0x05)
-      this.filledSlots = this.filledSlots.filter((slot) => slot !== frame[8]);
     this.reply(u.mainboardNotify, encodeSarvo4Acknowledgement(frame));
   }
 

@@ -195,16 +195,22 @@ describe('Sarvo4ChairController updates and downloads', () => {
   });
 
   it('downloads a program into its slot, then removes slots 3 and 5 with six commands', async () => {
-    const { controller, chair } = await connected(new SimulatedSarvo4Chair({ filledSlots: [3, 5] }));
+    // Slots are counted from 1 in the frames, from 0 in the load status.
+    const { controller, chair } = await connected(new SimulatedSarvo4Chair({ filledSlots: [2, 4] }));
     setSarvo4ProgramDataReader(async () => new Uint8Array(150).fill(9));
     await controller.downloadProgram(Sarvo4DownloadProgram.beauty);
     expect(controller.downloadProgress).toBe(0);
+    expect(controller.downloadState).toBe('downloading');
     await advanceUntil(() => controller.state === 'idle' && controller.downloadState === 'success');
     expect(controller.downloadProgress).toBe(1);
-    expect(chair.filledSlots).toEqual([3, 5, Sarvo4DownloadProgram.beauty.downloadSlotId]);
+    const beauty = Sarvo4DownloadProgram.beauty.downloadSlotId - 1;
+    expect(chair.filledSlots).toEqual([2, 4, beauty]);
+    expect(controller.downloadedSlots[beauty]).toBe(true);
 
     const before = chair.writes.length;
     expect(controller.removeProgramBySlotIds([3, 5])).toBe(true);
+    // The last job's success is not the new one's.
+    expect(controller.downloadState).toBe('downloading');
     expect(controller.downloadQueue.map((c) => c.name)).toEqual([
       'deleteProgram',
       'allProgramLoadStatus',
@@ -216,7 +222,7 @@ describe('Sarvo4ChairController updates and downloads', () => {
     await advanceUntil(() => controller.state === 'idle' && controller.downloadQueue.length === 0);
     expect(chair.writes.length - before).toBe(6);
     const slots = controller.downloadedSlots.flatMap((filled, slot) => (filled ? [slot] : []));
-    expect(slots).toEqual([Sarvo4DownloadProgram.beauty.downloadSlotId]);
+    expect(slots).toEqual([beauty]);
     setSarvo4ProgramDataReader(undefined);
   });
 

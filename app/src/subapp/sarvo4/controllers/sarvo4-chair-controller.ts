@@ -1331,6 +1331,10 @@ export class Sarvo4ChairController extends DeviceController<CdcOtaController, Mb
   /** Writes a download program into its slot; ignored while a job runs or for another kind of program. */
   async downloadProgram(program: Sarvo4Program): Promise<void> {
     if (this.downloadState === 'downloading' || program.type !== 'download') return;
+    // The job runs from here: until it ends, readers must not take the last job's result for its own.
+    // Only an idle chair takes the job up, so only then is it marked.
+    if (this.state === 'idle') this.downloadState = 'downloading';
+    this.downloadProgramId = program.id;
     this.downloadQueue.length = 0;
     let data: Uint8Array;
     let packets: Sarvo4DownloadProgramCommand[];
@@ -1362,6 +1366,7 @@ export class Sarvo4ChairController extends DeviceController<CdcOtaController, Mb
   removeProgramBySlotIds(slots: readonly number[]): boolean {
     logger.info(`Slot ids : ${JSON.stringify(slots)}`);
     if (this.downloadState === 'downloading') return false;
+    if (this.state === 'idle') this.downloadState = 'downloading';
     this.downloadQueue.length = 0;
     for (const slot of slots) {
       this.downloadQueue.push(
