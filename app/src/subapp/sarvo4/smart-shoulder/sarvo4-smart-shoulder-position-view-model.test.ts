@@ -1,0 +1,86 @@
+import { InMemoryKeyValueStore } from '@kelvra/platform';
+import { describe, expect, it } from 'vitest';
+import { UserPreference } from '../../../model/user-preference';
+import { AppPreference } from '../../../services/preference/app-preference';
+import { setLogOutput } from '../../../utils/logger';
+import { Sarvo4Preference, Sarvo4SmartShoulderPosition } from '../models/sarvo4-preference';
+import { Sarvo4PresetRepository } from '../repositories/sarvo4-preset-repository';
+import { Sarvo4SmartShoulderPositionViewModel } from './sarvo4-smart-shoulder-position-view-model';
+
+function setting(stored?: Sarvo4SmartShoulderPosition) {
+  setLogOutput({ write: () => {} });
+  const uploads: UserPreference[] = [];
+  const users = {
+    userPreference: UserPreference.fromJson(stored ? { sarvo4SmartShoulderPosition: stored.toJson() } : {}),
+    updateUserPreference: async (record: UserPreference) => {
+      uploads.push(record);
+    },
+  };
+  const repository = new Sarvo4PresetRepository(
+    new Sarvo4Preference(),
+    users,
+    new AppPreference(new InMemoryKeyValueStore()),
+  );
+  const model = new Sarvo4SmartShoulderPositionViewModel(repository);
+  let notified = 0;
+  model.addListener(() => notified++);
+  return { model, repository, uploads, notified: () => notified };
+}
+
+const rows = (model: Sarvo4SmartShoulderPositionViewModel) => [
+  model.isUprightPositionSet,
+  model.isReclinedPositionSet,
+];
+
+describe('Sarvo4SmartShoulderPositionViewModel', () => {
+  it('shows a level row only while auto-save is on and that level is stored', () => {
+    const { model } = setting(new Sarvo4SmartShoulderPosition(false, false, 4, undefined));
+    expect(rows(model)).toEqual([false, false]);
+    model.toggleEnableAutoSave(true);
+    expect(rows(model)).toEqual([true, false]);
+    expect(setting().model.isUprightPositionSet).toBe(false);
+  });
+
+  it.each<[string, number | undefined, number | undefined, boolean]>([
+    ['no level stored', undefined, undefined, true],
+    ['an upright level stored', 2, undefined, false],
+    ['a reclined level stored', undefined, 5, false],
+  ])('turning auto-save off with %s keeps the levels and sets the first-time offer', (_, up, down, first) => {
+    const { model, repository } = setting(new Sarvo4SmartShoulderPosition(true, false, up, down));
+    model.toggleEnableAutoSave(false);
+    expect(repository.smartShoulderPosition).toEqual(new Sarvo4SmartShoulderPosition(false, first, up, down));
+    model.toggleEnableAutoSave(true);
+    expect(repository.smartShoulderPosition.firstTime).toBe(false);
+  });
+
+  it('steps each level within 1 to 5, straight into the session record', () => {
+    const { model, repository, notified } = setting(new Sarvo4SmartShoulderPosition(true, false, 5, 2));
+    model.increaseUprightPosition();
+    model.decreaseReclinedPosition();
+    model.decreaseReclinedPosition();
+    expect([model.levelOf('upright'), model.levelOf('reclined')]).toEqual([5, 1]);
+    model.decreaseUprightPosition();
+    model.increaseReclinedPosition();
+    expect(repository.smartShoulderPosition).toEqual(new Sarvo4SmartShoulderPosition(true, false, 4, 2));
+    // Taps at a limit change nothing and redraw nothing.
+    expect(notified()).toBe(3);
+  });
+
+  it('starts an unset level from the middle', () => {
+    const { model, repository } = setting(new Sarvo4SmartShoulderPosition(true, false, undefined, undefined));
+    expect(model.levelOf('reclined')).toBe(3);
+    model.increaseReclinedPosition();
+    expect(repository.smartShoulderPosition.reclinedPosition).toBe(4);
+  });
+
+  it('uploads the record into the user preference when the page closes', async () => {
+    const { model, uploads } = setting();
+    model.toggleEnableAutoSave(true);
+    model.dispose();
+    await Promise.resolve();
+    expect(uploads).toHaveLength(1);
+    expect(Sarvo4SmartShoulderPosition.fromJson(uploads[0].sarvo4SmartShoulderPosition)).toEqual(
+      new Sarvo4SmartShoulderPosition(true, false, undefined, undefined),
+    );
+  });
+});
