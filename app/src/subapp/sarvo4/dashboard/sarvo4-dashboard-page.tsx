@@ -5,6 +5,7 @@ import type { FirmwareType } from '../../../layered/data/models/firmware';
 import { RepositoryTokens } from '../../../repository/providers';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
+import { Sarvo4ProgramInformationRouteArgs } from '../../../route/push-message/program-detail-route-args';
 import type { AssetFile } from '../../../services/asset-manager/asset-file';
 import { useAssetFileUrl } from '../../../services/asset-manager/asset-image';
 import { AppTokens } from '../../../services/providers';
@@ -156,7 +157,7 @@ function ProgramButton({ program }: { program: Sarvo4Program }) {
           labelStyle={textTheme.bodySmall}
           diameter={72 * scale}
           maxLines={2}
-          onTap={open(dashboard.programDetail.name, program)}
+          onTap={open(dashboard.programDetail.name, new Sarvo4ProgramInformationRouteArgs(program))}
         />
       )}
     </Picture>

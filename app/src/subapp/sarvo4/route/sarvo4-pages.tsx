@@ -105,6 +105,8 @@ export { Sarvo4PpgSummaryPage } from '../ppg/sarvo4-ppg-summary-page';
 export { Sarvo4ManualMassagePreparationPage } from '../preparation/sarvo4-manual-massage-preparation-page';
 export { Sarvo4MassagePreparationPage } from '../preparation/sarvo4-massage-preparation-page';
 export { Sarvo4ManualShoulderAdjustmentPage } from '../preparation/sarvo4-shoulder-views';
+export { Sarvo4ProgramInformationRoute } from '../programs/sarvo4-program-information-page';
+export { Sarvo4ProgramListingPage } from '../programs/sarvo4-program-listing-page';
 export { Sarvo4FirmwareListPage, Sarvo4FirmwareUpgradePage } from '../settings/sarvo4-firmware-pages';
 export {
   Sarvo4A2dpSmartPairingPage,
@@ -116,6 +118,7 @@ export {
   Sarvo4VolumeControlPage,
 } from '../settings/sarvo4-settings-pages';
 export { Sarvo4TroubleshootingPage } from '../settings/sarvo4-troubleshooting-page';
+export { Sarvo4SmartShoulderPositionPage } from '../smart-shoulder/sarvo4-smart-shoulder-position-page';
 export { Sarvo4MusicListingPage } from '../views/sarvo4-music-listing-page';
 
 /** The connect page of the running Sarvo 4 session; a connected chair moves on by the route helper. */

@@ -6,6 +6,7 @@ import { ProductRouteRegistry } from '../../../route/modules/product-route-regis
 import { placeholder, withChecked } from '../../../route/modules/route-pages';
 import { NotBuiltPage } from '../../../route/not-built-page';
 import { notificationInboxRoutes } from '../../../route/notification-route-builder';
+import { Sarvo4ProgramInformationRouteArgs } from '../../../route/push-message/program-detail-route-args';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
 import { AssetCatalogueRegistry } from '../../../services/asset-manager/asset-manager';
 import { LineHelpRegistry } from '../../../ui/smart-connection-v2/troubleshooting/line-help-registry';
@@ -49,8 +50,21 @@ const dashboardPages: readonly [string, PageBuilder][] = [
   ['firmwareList', lazyPage(sarvo4PageChunk, (p) => <p.Sarvo4FirmwareListPage />)],
   ['settings', lazyPage(sarvo4PageChunk, (p) => <p.Sarvo4SettingsPage />)],
   ['chairAdjustments', lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4ChairAdjustmentsPage />)],
-  ['programDetail', withExtra('Sarvo4ProgramInformationPage')],
-  ['programList', placeholder('Sarvo4ProgramListingPage')],
+  [
+    'programDetail',
+    withChecked(
+      (extra): extra is Sarvo4ProgramInformationRouteArgs =>
+        extra instanceof Sarvo4ProgramInformationRouteArgs && extra.program.productType === 'sarvo4',
+      'Sarvo4ProgramInformationRouteArgs',
+      (args) => (
+        <LazyScreen
+          module={sarvo4PageChunk}
+          render={(p) => <p.Sarvo4ProgramInformationRoute args={args} />}
+        />
+      ),
+    ),
+  ],
+  ['programList', lazyPage(sarvo4PageChunk, (p) => <p.Sarvo4ProgramListingPage />)],
   [
     'manualMassagePreparation',
     lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4ManualMassagePreparationPage />),
@@ -104,7 +118,7 @@ const dashboardPages: readonly [string, PageBuilder][] = [
     ),
   ],
   ['technicalInformation', lazyPage(sarvo4PageChunk, (p) => <p.Sarvo4TechnicalInformationPage />)],
-  ['smartShoulderPosition', placeholder('Sarvo4SmartShoulderPositionPage')],
+  ['smartShoulderPosition', lazyPage(sarvo4PageChunk, (p) => <p.Sarvo4SmartShoulderPositionPage />)],
   ['support', lazyPage(sarvo4PageChunk, (p) => <p.Sarvo4SupportPage />)],
   ['developerMenu', lazyPage(sarvo4PageChunk, (p) => <p.Sarvo4DeveloperMenuPage />)],
   [

@@ -1,14 +1,59 @@
 import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { ProductType } from '../../../model/product-type';
+import { Color } from '../../../ui/design/colors/color';
+import { useResponsiveTextTheme } from '../../../ui/design/theme';
+import { AppStyleGuideV3 } from '../../../ui/design/theme/app-style-guide-v3';
+import { IphoneIconBanner } from '../../../ui/dialogs/dialog-banners';
+import type { DialogContext } from '../../../ui/dialogs/dialog-context';
 import type { DialogHostModel } from '../../../ui/dialogs/dialog-host';
+import { dialogThemeOf } from '../../../ui/dialogs/dialog-theme';
+import { showCatalogueDialog } from '../../../ui/dialogs/show-kelvra-dialog';
+import { TextParagraph } from '../../../ui/widgets/text-paragraph';
+import { DialogComponentStyleUtils } from '../components/dialog-component-style-utils';
 import {
   popPersistentModalBottomSheet,
   showPersistentModalBottomSheet,
 } from './persistent-modal-bottom-sheet';
 import { ProductDialogBody as Body, errorDialog, type ProductDialogContext } from './product-dialog-body';
 import { showProductFlowDialog } from './product-flow-dialog-view';
+import { ProgressIndicatorLoadingCard } from './progress-indicator-loading-card';
 
 const downloadSuccessToastMs = 4000;
+const deleteGlyph = 0xe863;
+
+/** A program sheet's bold label, its program and product names put in. */
+function ProgramSheetLabel({ text }: { readonly text: string }) {
+  const textTheme = useResponsiveTextTheme();
+  return TextParagraph.tag(
+    text,
+    { ...textTheme.labelLarge?.css, fontWeight: 'bold' },
+    { textAlign: 'center' },
+  );
+}
+
+/** A text with its "<programName>" and "<productName>" put in. */
+function programText(text: string, programName: string, productName: string): string {
+  return text.replaceAll('<programName>', programName).replaceAll('<productName>', productName);
+}
+
+/** The label of a download sheet: "Downloading <programName> to your <productName>". */
+export function DownloadingProgramLabel({
+  programName,
+  productType,
+  texts,
+}: {
+  readonly programName: string;
+  readonly productType: ProductType;
+  readonly texts: AppLocalizations;
+}) {
+  const productName = ProductType.localeString(productType, texts);
+  return (
+    <ProgramSheetLabel
+      text={programText(texts.product_DownloadingMassageNametoyourSarvoSOFA, programName, productName)}
+    />
+  );
+}
 
 /** The dialogs of the older product lines' program downloads. */
 export const DownloadProgramDialog = {
@@ -90,6 +135,83 @@ export const DownloadProgramDialog = {
     return showPersistentModalBottomSheet(host, builder);
   },
 
+  /** A finished download: closes the download sheets and tells the user for 4 s. */
+  showSuccessDialog(host: DialogHostModel, texts: AppLocalizations, programName: string): void {
+    popPersistentModalBottomSheet(host);
+    host.showToast(
+      texts.product_DownloadedMassageName.replace('<massage_name>', programName),
+      downloadSuccessToastMs,
+    );
+  },
+
+  /** A failed download: closes the download sheets, then the failure dialog; its answer is not used. */
+  showErrorDialog(host: DialogHostModel, texts: AppLocalizations, programName: string): Promise<boolean> {
+    popPersistentModalBottomSheet(host);
+    return DownloadProgramDialog.programDownloadFailed({ dialogs: host, texts }, programName);
+  },
+
+  /** A download asked for while the chair is busy: closes the sheets, then says to stop the program. */
+  showBusyDialog(host: DialogHostModel, texts: AppLocalizations): Promise<void> {
+    popPersistentModalBottomSheet(host);
+    return DownloadProgramDialog.massageInProgress(
+      { dialogs: host, texts },
+      texts.product_Pleasestopthemassageprogramifyouwishtodownloadmass,
+    );
+  },
+
+  /** Replaces any program sheet by the removal's, which shows no progress value. */
+  showRemovingProgramDialog(
+    host: DialogHostModel,
+    texts: AppLocalizations,
+    programName: string,
+    productType: ProductType,
+  ): Promise<unknown> {
+    popPersistentModalBottomSheet(host);
+    const productName = ProductType.localeString(productType, texts);
+    return showPersistentModalBottomSheet(host, () => (
+      <div data-part="removing-program-sheet">
+        <ProgressIndicatorLoadingCard
+          content={
+            <ProgramSheetLabel
+              text={programText(texts.product_RemovingMassageNamefromyourSarvoSOFA, programName, productName)}
+            />
+          }
+        />
+      </div>
+    ));
+  },
+
+  /** Asks before a program leaves the chair; true for "Remove". */
+  removeProgramDialog(
+    context: DialogContext,
+    programName: string,
+    productType: ProductType,
+  ): Promise<boolean> {
+    const t = context.texts;
+    const productName = ProductType.localeString(productType, t);
+    const outlined = dialogThemeOf(context).outLinedButtonPrimary.copyWith({
+      backgroundColor: Color.transparent,
+    });
+    return showCatalogueDialog(context, {
+      canPop: true,
+      name: 'removeProgramDialog',
+      banner: IphoneIconBanner.error(deleteGlyph),
+      titleView: <RemoveTitle text={programText(t.product_RemoveMassageProgram, programName, productName)} />,
+      bodyView: (
+        <Body
+          text={programText(t.product_MassageProgramwillberemovedfromyourSarvoSOFA, programName, productName)}
+        />
+      ),
+      confirmText: t.generic_remove,
+      confirmStyle: DialogComponentStyleUtils.errorConfirmOutlinedButtonStyle(
+        AppStyleGuideV3.colorScheme,
+        outlined,
+      ),
+      showCloseButton: true,
+      alignment: 'bottomCenter',
+    });
+  },
+
   /** A finished download on the Calvero V2: closes the download sheets and tells the user for 4 s. */
   showCalveroV2DownloadSuccess(host: DialogHostModel, texts: AppLocalizations, programName: string): void {
     popPersistentModalBottomSheet(host);
@@ -99,3 +221,8 @@ export const DownloadProgramDialog = {
     );
   },
 };
+
+function RemoveTitle({ text }: { readonly text: string }) {
+  const textTheme = useResponsiveTextTheme();
+  return TextParagraph.tag(text, textTheme.titleLarge?.bold.css);
+}
