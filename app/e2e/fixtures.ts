@@ -102,26 +102,6 @@ export function sarvo4DemoChair(page: Page) {
 }
 
 /**
- * Signs in with the demo's Sarvo 4, opens its tile from the Products tab and waits for its dashboard;
- * page errors and console errors go into `errors`.
- */
-export async function openSarvo4Dashboard(page: Page, errors: string[]): Promise<Locator> {
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo4"]'));
-  await signIn(page);
-  await page.goto('/');
-  await dismissNotificationPrompt(page);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4405SG0000001').click();
-  const dashboard = page.getByTestId('sarvo4-dashboard');
-  await expect(dashboard).toBeVisible({ timeout: 45_000 });
-  return dashboard;
-}
-
-/**
  * Answers the platform dashboard's start-up prompts whenever one shows: the firmware prompt with "Do It
  * Later", the speaker prompt by closing it.
  */

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, openSarvo4Dashboard, test } from './fixtures';
 
+/** Collects the page's errors and console errors into `errors`. */
+function watchErrors(page: Page, errors: string[]) {
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+}
+
 /** Calls a method of the demo's simulated chair, or reads a field of it. */
 const demoChair = (page: Page, name: string, ...args: unknown[]) =>
   page.evaluate(
@@ -17,7 +25,9 @@ test('the Sarvo 4 program list downloads and removes a program, keeps a favourit
 }) => {
   test.setTimeout(120_000);
   const errors: string[] = [];
-  const dashboard = await openSarvo4Dashboard(page, errors);
+  watchErrors(page, errors);
+  await openSarvo4Dashboard(page);
+  const dashboard = page.getByTestId('sarvo4-dashboard');
   await dashboard.getByRole('button', { name: /Full-Body/ }).click();
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/programList$/);
   const listing = page.getByTestId('sarvo4-program-listing');
@@ -88,7 +98,8 @@ test('the Sarvo 4 smart shoulder setting turns auto-save on from the settings an
 }) => {
   test.setTimeout(90_000);
   const errors: string[] = [];
-  await openSarvo4Dashboard(page, errors);
+  watchErrors(page, errors);
+  await openSarvo4Dashboard(page);
   await page.getByRole('button', { name: 'settings', exact: true }).click();
   await page.getByText('Smart Shoulder Position', { exact: true }).click();
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/smartShoulderPosition$/);
