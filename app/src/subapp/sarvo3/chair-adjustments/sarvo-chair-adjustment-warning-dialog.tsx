@@ -173,4 +173,18 @@ export const SarvoChairAdjustmentWarningDialog = {
       stacked: false,
     });
   },
+
+  /** Leg massage needs the leg massager mode: the manual preparation says so on a leg tap in ottoman mode. */
+  showOttomanInfo(context: ChairAdjustmentWarningContext): Promise<boolean> {
+    const { texts } = context;
+    return show(context.dialogs, {
+      name: 'sarvoOttomanInfo',
+      banner: <ChairWarningPicture file={context.picture('sarvo3Ottoman')} rounded />,
+      title: texts.sarvo_Changeottomanmode,
+      body: <Body text={texts.sarvo_Pleasechangefromottomanmodetolegmassagemodetoenabl} centred />,
+      confirm: texts.generic_ok,
+      showClose: false,
+      stacked: false,
+    });
+  },
 };

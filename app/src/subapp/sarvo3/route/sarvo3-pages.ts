@@ -18,6 +18,7 @@ export {
   SarvoPairingPage,
 } from '../pages/sarvo-connection-pages';
 export { SarvoDashboardPage, SarvoMassageTutorialPage } from '../pages/sarvo-dashboard-page';
+export { SarvoManualMassagePreparationPage } from '../preparation/sarvo-manual-massage-preparation-page';
 export {
   SarvoAutoShoulderAdjustments,
   SarvoManualShoulderAdjustmentPage,

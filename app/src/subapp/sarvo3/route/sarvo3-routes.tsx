@@ -44,7 +44,7 @@ const dashboardPages: readonly [string, PageBuilder][] = [
   ['programList', lazyPage(sarvo3PageChunk, (p) => <p.SarvoProgramListPage />)],
   ['autoMassageOnGoing', lazyPage(sarvo3PageChunk, (p) => <p.SarvoAutoMassageOngoingPage />)],
   ['manualMassageOnGoing', lazyPage(sarvo3PageChunk, (p) => <p.SarvoManualMassageOngoingPage />)],
-  ['manualMassagePreparationPage', placeholder('SarvoManualMassagePreparationPage')],
+  ['manualMassagePreparationPage', lazyPage(sarvo3PageChunk, (p) => <p.SarvoManualMassagePreparationPage />)],
   [
     'preMassageChairAdjustments',
     withExtraPage('SarvoPreMassageChairAdjustmentPage', (p, extra) => (

@@ -1,0 +1,38 @@
+import { expect, test } from './fixtures';
+import { openSarvo3Dashboard, sarvo3FramesWith } from './sarvo3-fixtures';
+
+test('a manual massage is chosen on the figure, set in its panel and started through the chair step', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const dashboard = await openSarvo3Dashboard(page);
+  await dashboard.getByRole('button', { name: 'Manual Program' }).click();
+  const preparation = page.getByTestId('sarvo3-manual-preparation');
+  await expect(preparation).toBeVisible();
+  await expect(preparation.locator('[data-part="sarvo-snackbar"]')).toBeVisible();
+
+  // The neck and the back exclude each other.
+  const neck = preparation.getByTestId('MassagePartNeck');
+  const back = preparation.getByTestId('MassagePartExtendedBack');
+  await neck.click();
+  await back.click();
+
+  // The panel: tapping on as well; on the sofa posture it shows the two sofa sliders.
+  await preparation.getByRole('button', { name: 'Settings' }).click();
+  const panel = page.getByTestId('sarvo3-manual-panel');
+  await expect(panel).toBeInViewport();
+  await panel.getByRole('switch', { name: 'Tapping' }).click();
+  await expect(panel.getByRole('slider')).toHaveCount(2);
+  await panel.locator('[data-part="grab-bar"]').click();
+  await expect(panel).not.toBeInViewport();
+
+  // The legs want the footrest out: the chair step comes first, then the massage itself.
+  await preparation.getByTestId('sarvo3-manual-start').click();
+  const chairStep = page.getByTestId('sarvo3-pre-massage-chair-adjustment');
+  await expect(chairStep).toBeVisible();
+  await chairStep.getByTestId('sarvo3-position-button').click();
+  await expect(page.getByTestId('sarvo3-manual-massage-ongoing')).toBeVisible({ timeout: 30_000 });
+  // Kneading and tapping together, and the sofa intensities through the shoulder code.
+  await expect.poll(() => sarvo3FramesWith(page, 0x48, 3)).toBeGreaterThan(0);
+  await expect.poll(() => sarvo3FramesWith(page, 0x44, 2)).toBeGreaterThan(0);
+});
