@@ -9,6 +9,8 @@ describe('NorvikPreference', () => {
     const preference = NorvikPreference.read(new AppPreference(new InMemoryKeyValueStore()));
     expect(Object.keys(preference.toJson())).toEqual([
       'favoritesMassages',
+      'autoProgramPresets',
+      'manualProgramPresets',
       'shoulderPosition',
       'lumbarPosition',
       'moodLightColor',
@@ -33,10 +35,9 @@ describe('NorvikPreference', () => {
     });
   });
 
-  it('decodes positions and names, and keeps the presets it does not read as they were stored', () => {
+  it('decodes positions and names, and writes back what it read', () => {
     const stored = {
       favoritesMassages: ['1a'],
-      manualProgramPresets: { claskoOn: true, torsoType: 3 },
       moodLightBrightness: 7,
       voiceLanguage: 2,
       massageMode: 1,
@@ -59,8 +60,44 @@ describe('NorvikPreference', () => {
     ['a position outside the enumeration', { massageMode: 2 }],
     ['a value of another type', { scentState: 'yes' }],
     ['presets that are not an object', { autoProgramPresets: [1] }],
+    ['presets without a setting that has no default', { autoProgramPresets: { legs: 1, calfSize: 0 } }],
+    [
+      'presets with a setting outside its options',
+      { autoProgramPresets: { warmAir: 4, legs: 1, calfSize: 0 } },
+    ],
   ])('fails on %s', (_case, json) => {
     expect(() => NorvikPreference.fromJson(json)).toThrow(FormatError);
+  });
+
+  it('reads presets stored without a flag as off, where a new record has it on', () => {
+    const auto = NorvikPreference.fromJson({ autoProgramPresets: { warmAir: 2, legs: 0, calfSize: 1 } });
+    expect(auto.autoProgramPresets).toMatchObject({
+      airbagsOn: false,
+      warmAir: 'back',
+      legs: 'off',
+      calfSize: 'narrow',
+    });
+    expect(new NorvikPreference().autoProgramPresets.airbagsOn).toBe(true);
+
+    const defaults = new NorvikPreference().toJson().manualProgramPresets as Record<string, unknown>;
+    expect(Object.keys(defaults)).toHaveLength(38);
+    const flags = [
+      'calfOn',
+      'footOn',
+      'footVibrationOn',
+      'torsoRollingOn',
+      'upperArmAirbagOn',
+      'lowerArmAirbagOn',
+    ];
+    const withoutFlags = Object.fromEntries(Object.entries(defaults).filter(([key]) => !flags.includes(key)));
+    const manual = NorvikPreference.fromJson({ manualProgramPresets: withoutFlags }).manualProgramPresets;
+    expect(flags.map((flag) => manual[flag as keyof typeof manual])).toEqual(flags.map(() => false));
+    expect(manual).toMatchObject({
+      torsoType: 'knead',
+      buttThighRollerWidth: 'mid',
+      buttThighWarmAir: 'low',
+    });
+    expect(defaults).toMatchObject({ torsoType: 3, claskoDuration: 2, torsoSpeed: 2, buttThighKneadSpot: 0 });
   });
 
   it('stores a new massage mode at once and tells the listeners', async () => {

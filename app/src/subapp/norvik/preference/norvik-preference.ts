@@ -2,6 +2,7 @@ import { ChangeNotifier, FormatError } from '@kelvra/core';
 import { VoiceLanguage } from '../../../arvo-subapp/preference/voice-language';
 import { AppPreference } from '../../../services/preference/app-preference';
 import { StoredFields, type StoredJson } from '../../../utils/stored-fields';
+import { NorvikAutoProgramPresets, NorvikManualProgramPresets } from './norvik-presets';
 
 /** How long the chair's programs run: 15 minutes, or 30 in the extended mode. Stored by position. */
 export type NorvikMassageMode = 'normal' | 'extended';
@@ -31,14 +32,7 @@ const programTypes: readonly NorvikProgramType[] = [
 
 type Json = StoredJson;
 
-const {
-  bool: readBool,
-  int: readInt,
-  number: readNumber,
-  object: readObject,
-  text: readText,
-  texts: readTexts,
-} = StoredFields;
+const { bool: readBool, int: readInt, number: readNumber, text: readText, texts: readTexts } = StoredFields;
 
 const storeKey = 'NorvikPreference';
 
@@ -50,15 +44,11 @@ function readIndex<T>(json: Json, key: string, values: readonly T[]): T {
   return member;
 }
 
-/**
- * The Norvik chair's stored choices, kept in the app's settings under "NorvikPreference". The auto and
- * manual presets are kept as they were stored until the chair's presets records read them; they are
- * written back unchanged.
- */
+/** The Norvik chair's stored choices, kept in the app's settings under "NorvikPreference". */
 export class NorvikPreference {
   favoritesMassages: string[] = [];
-  autoProgramPresets: Json | undefined;
-  manualProgramPresets: Json | undefined;
+  autoProgramPresets: NorvikAutoProgramPresets = NorvikAutoProgramPresets.defaultPresets();
+  manualProgramPresets: NorvikManualProgramPresets = NorvikManualProgramPresets.defaultPresets();
   shoulderPosition = 0;
   lumbarPosition = 0;
   moodLightColor = 0xffffffff;
@@ -80,8 +70,8 @@ export class NorvikPreference {
   static fromJson(json: Json): NorvikPreference {
     const preference = new NorvikPreference();
     preference.favoritesMassages = readTexts(json, 'favoritesMassages');
-    preference.autoProgramPresets = readObject(json, 'autoProgramPresets');
-    preference.manualProgramPresets = readObject(json, 'manualProgramPresets');
+    preference.autoProgramPresets = NorvikAutoProgramPresets.fromJson(json.autoProgramPresets);
+    preference.manualProgramPresets = NorvikManualProgramPresets.fromJson(json.manualProgramPresets);
     preference.shoulderPosition = readInt(json, 'shoulderPosition', 0);
     preference.lumbarPosition = readInt(json, 'lumbarPosition', 0);
     preference.moodLightColor = readInt(json, 'moodLightColor', 0xffffffff);
@@ -114,8 +104,8 @@ export class NorvikPreference {
   toJson(): Json {
     return {
       favoritesMassages: [...this.favoritesMassages],
-      ...(this.autoProgramPresets ? { autoProgramPresets: this.autoProgramPresets } : {}),
-      ...(this.manualProgramPresets ? { manualProgramPresets: this.manualProgramPresets } : {}),
+      autoProgramPresets: NorvikAutoProgramPresets.toJson(this.autoProgramPresets),
+      manualProgramPresets: NorvikManualProgramPresets.toJson(this.manualProgramPresets),
       shoulderPosition: this.shoulderPosition,
       lumbarPosition: this.lumbarPosition,
       moodLightColor: this.moodLightColor,

@@ -1,0 +1,254 @@
+import { FormatError } from '@kelvra/core';
+import { StoredFields, type StoredJson } from '../../../utils/stored-fields';
+import {
+  type NorvikManualBackPreset,
+  type NorvikOptionLowHighAuto,
+  type NorvikRollerDirection,
+  type NorvikTorsoRolling,
+  type NorvikTorsoType,
+  type NorvikTorsoWidth,
+  norvikBackOptions,
+} from '../components/norvik-manual-back-adjustment';
+
+type Json = StoredJson;
+
+// Every enumeration is stored by its position in these lists.
+export const norvikPresetOptions = {
+  ...norvikBackOptions,
+  warmAir: ['off', 'backAndFoot', 'back', 'foot'],
+  legs: ['off', 'footAndCalf', 'calf', 'foot'],
+  calfSize: ['wide', 'narrow'],
+  claskoDuration: ['off', 's2', 's4'],
+  lowHighAuto: norvikBackOptions.torsoSpeed,
+  buttThighRollerWidth: ['wide', 'mid', 'narrow'],
+  buttThighKneadSpot: ['front', 'back'],
+  offLowHigh: ['off', 'low', 'high'],
+} as const;
+
+export type AutoProgramWarmAir = (typeof norvikPresetOptions.warmAir)[number];
+export type AutoProgramLegs = (typeof norvikPresetOptions.legs)[number];
+export type CalfSize = (typeof norvikPresetOptions.calfSize)[number];
+export type ClaskoDuration = (typeof norvikPresetOptions.claskoDuration)[number];
+export type ButtThighRollerWidth = (typeof norvikPresetOptions.buttThighRollerWidth)[number];
+export type ButtThighKneadSpot = (typeof norvikPresetOptions.buttThighKneadSpot)[number];
+export type OptionOffLowHigh = (typeof norvikPresetOptions.offLowHigh)[number];
+
+/**
+ * One key of a presets record: a truth value or integer with the value a missing key takes, or an
+ * enumeration stored by position, which must be present.
+ */
+type Field =
+  | readonly [key: string, kind: 'bool', absent: boolean]
+  | readonly [key: string, kind: 'int', absent: number]
+  | readonly [key: string, kind: readonly string[]];
+
+function decode(json: Json, fields: readonly Field[]): Json {
+  const record: Json = {};
+  for (const [key, kind, absent] of fields) {
+    if (kind === 'bool') record[key] = StoredFields.bool(json, key, absent as boolean);
+    else if (kind === 'int') record[key] = StoredFields.int(json, key, absent as number);
+    else {
+      // An enumeration has no default: a missing one is as faulty as one outside its members.
+      if (StoredFields.present(json, key) === undefined)
+        throw new FormatError(`${key} is missing`, json[key]);
+      const index = StoredFields.int(json, key, 0);
+      const member = kind[index];
+      if (member === undefined) throw new FormatError(`${key} has no member at ${index}`, json[key]);
+      record[key] = member;
+    }
+  }
+  return record;
+}
+
+function encode(record: object, fields: readonly Field[]): Json {
+  const values = record as Json;
+  return Object.fromEntries(
+    fields.map(([key, kind]) => [
+      key,
+      typeof kind === 'string' ? values[key] : kind.indexOf(values[key] as string),
+    ]),
+  );
+}
+
+/** Missing or null presets are the defaults; anything else is decoded, and a fault is a format error. */
+function decodePresets<T>(json: unknown, name: string, fields: readonly Field[], defaults: () => T): T {
+  const object = StoredFields.asObject(json, name);
+  return object ? (decode(object, fields) as unknown as T) : defaults();
+}
+
+const autoFields: readonly Field[] = [
+  ['shoulder', 'int', 3],
+  ['lumbar', 'int', 3],
+  ['buttThighOn', 'bool', true],
+  ['airbagsOn', 'bool', false],
+  ['thighAirbagHigh', 'bool', false],
+  ['upperArmAirbagHigh', 'bool', false],
+  ['lowerArmAirbagHigh', 'bool', false],
+  ['warmAir', norvikPresetOptions.warmAir],
+  ['legs', norvikPresetOptions.legs],
+  ['vibrationOn', 'bool', true],
+  ['calfSize', norvikPresetOptions.calfSize],
+];
+
+/** The settings the Norvik's auto programs start with. */
+export interface NorvikAutoProgramPresets {
+  readonly shoulder: number;
+  readonly lumbar: number;
+  readonly buttThighOn: boolean;
+  readonly airbagsOn: boolean;
+  readonly thighAirbagHigh: boolean;
+  readonly upperArmAirbagHigh: boolean;
+  readonly lowerArmAirbagHigh: boolean;
+  readonly warmAir: AutoProgramWarmAir;
+  readonly legs: AutoProgramLegs;
+  readonly vibrationOn: boolean;
+  readonly calfSize: CalfSize;
+}
+
+export const NorvikAutoProgramPresets = {
+  defaultPresets: (): NorvikAutoProgramPresets => ({
+    shoulder: 3,
+    lumbar: 3,
+    buttThighOn: true,
+    airbagsOn: true,
+    thighAirbagHigh: false,
+    upperArmAirbagHigh: false,
+    lowerArmAirbagHigh: false,
+    warmAir: 'backAndFoot',
+    legs: 'footAndCalf',
+    vibrationOn: true,
+    calfSize: 'wide',
+  }),
+  fromJson: (json: unknown): NorvikAutoProgramPresets =>
+    decodePresets(json, 'autoProgramPresets', autoFields, NorvikAutoProgramPresets.defaultPresets),
+  toJson: (presets: NorvikAutoProgramPresets): Json => encode(presets, autoFields),
+} as const;
+
+const manualFields: readonly Field[] = [
+  ['claskoOn', 'bool', false],
+  ['claskoShoulder', 'int', 3],
+  ['claskoDuration', norvikPresetOptions.claskoDuration],
+  ['claskoSpeed', norvikPresetOptions.lowHighAuto],
+  ['claskoWarmAirOn', 'bool', true],
+  ['claskoWarmAirHigh', 'bool', false],
+  ['upperArmAirbagOn', 'bool', false],
+  ['upperArmAirbagHigh', 'bool', false],
+  ['lowerArmAirbagOn', 'bool', false],
+  ['lowerArmAirbagHigh', 'bool', false],
+  ['backMassageOn', 'bool', true],
+  ['torsoType', norvikPresetOptions.torsoType],
+  ['torsoShoulder', 'int', 3],
+  ['torsoLumbar', 'int', 3],
+  ['torsoSpeed', norvikPresetOptions.lowHighAuto],
+  ['torsoRollingOn', 'bool', false],
+  ['autoTurnOffTorsoRolling', 'bool', false],
+  ['torsoRolling', norvikPresetOptions.torsoRolling],
+  ['torsoDirection', norvikPresetOptions.torsoDirection],
+  ['torsoWidth', norvikPresetOptions.torsoWidth],
+  ['torsoWarmAirOn', 'bool', true],
+  ['torsoWarmAirHigh', 'bool', false],
+  ['buttThighRolling', 'bool', true],
+  ['buttThighRollerWidth', norvikPresetOptions.buttThighRollerWidth],
+  ['buttThighKneadingOn', 'bool', true],
+  ['buttThighKneading', norvikPresetOptions.lowHighAuto],
+  ['buttThighKneadSpot', norvikPresetOptions.buttThighKneadSpot],
+  ['buttThighWarmAir', norvikPresetOptions.offLowHigh],
+  ['thighAirbagOn', 'bool', true],
+  ['thighAirbagHigh', 'bool', false],
+  ['calfOn', 'bool', false],
+  ['calfStrength', norvikPresetOptions.lowHighAuto],
+  ['calfSize', norvikPresetOptions.calfSize],
+  ['footOn', 'bool', false],
+  ['footStrength', norvikPresetOptions.lowHighAuto],
+  ['footVibrationOn', 'bool', false],
+  ['footVibrationStrength', norvikPresetOptions.lowHighAuto],
+  ['footWarmAirOn', 'bool', true],
+];
+
+/** The settings of the Norvik's manual massage, region by region. */
+export interface NorvikManualProgramPresets extends NorvikManualBackPreset {
+  readonly claskoOn: boolean;
+  readonly claskoShoulder: number;
+  readonly claskoDuration: ClaskoDuration;
+  readonly claskoSpeed: NorvikOptionLowHighAuto;
+  readonly claskoWarmAirOn: boolean;
+  readonly claskoWarmAirHigh: boolean;
+  readonly upperArmAirbagOn: boolean;
+  readonly upperArmAirbagHigh: boolean;
+  readonly lowerArmAirbagOn: boolean;
+  readonly lowerArmAirbagHigh: boolean;
+  readonly backMassageOn: boolean;
+  readonly torsoType: NorvikTorsoType;
+  readonly torsoShoulder: number;
+  readonly torsoLumbar: number;
+  readonly torsoSpeed: NorvikOptionLowHighAuto;
+  readonly torsoRollingOn: boolean;
+  readonly autoTurnOffTorsoRolling: boolean;
+  readonly torsoRolling: NorvikTorsoRolling;
+  readonly torsoDirection: NorvikRollerDirection;
+  readonly torsoWidth: NorvikTorsoWidth;
+  readonly torsoWarmAirOn: boolean;
+  readonly torsoWarmAirHigh: boolean;
+  readonly buttThighRolling: boolean;
+  readonly buttThighRollerWidth: ButtThighRollerWidth;
+  readonly buttThighKneadingOn: boolean;
+  readonly buttThighKneading: NorvikOptionLowHighAuto;
+  readonly buttThighKneadSpot: ButtThighKneadSpot;
+  readonly buttThighWarmAir: OptionOffLowHigh;
+  readonly thighAirbagOn: boolean;
+  readonly thighAirbagHigh: boolean;
+  readonly calfOn: boolean;
+  readonly calfStrength: NorvikOptionLowHighAuto;
+  readonly calfSize: CalfSize;
+  readonly footOn: boolean;
+  readonly footStrength: NorvikOptionLowHighAuto;
+  readonly footVibrationOn: boolean;
+  readonly footVibrationStrength: NorvikOptionLowHighAuto;
+  readonly footWarmAirOn: boolean;
+}
+
+export const NorvikManualProgramPresets = {
+  defaultPresets: (): NorvikManualProgramPresets => ({
+    claskoOn: false,
+    claskoShoulder: 3,
+    claskoDuration: 's4',
+    claskoSpeed: 'low',
+    claskoWarmAirOn: true,
+    claskoWarmAirHigh: false,
+    upperArmAirbagOn: true,
+    upperArmAirbagHigh: false,
+    lowerArmAirbagOn: true,
+    lowerArmAirbagHigh: false,
+    backMassageOn: true,
+    torsoType: 'knead',
+    torsoShoulder: 3,
+    torsoLumbar: 3,
+    torsoSpeed: 'auto',
+    torsoRollingOn: true,
+    autoTurnOffTorsoRolling: false,
+    torsoRolling: 'full',
+    torsoDirection: 'down',
+    torsoWidth: 'wide',
+    torsoWarmAirOn: true,
+    torsoWarmAirHigh: false,
+    buttThighRolling: true,
+    buttThighRollerWidth: 'mid',
+    buttThighKneadingOn: true,
+    buttThighKneading: 'auto',
+    buttThighKneadSpot: 'front',
+    buttThighWarmAir: 'low',
+    thighAirbagOn: true,
+    thighAirbagHigh: false,
+    calfOn: true,
+    calfStrength: 'auto',
+    calfSize: 'wide',
+    footOn: true,
+    footStrength: 'auto',
+    footVibrationOn: true,
+    footVibrationStrength: 'auto',
+    footWarmAirOn: true,
+  }),
+  fromJson: (json: unknown): NorvikManualProgramPresets =>
+    decodePresets(json, 'manualProgramPresets', manualFields, NorvikManualProgramPresets.defaultPresets),
+  toJson: (presets: NorvikManualProgramPresets): Json => encode(presets, manualFields),
+} as const;
