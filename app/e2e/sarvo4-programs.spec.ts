@@ -72,6 +72,25 @@ test('the Sarvo 4 program list downloads and removes a program, keeps a favourit
   await expect(information.locator('[data-part="program-delete"]')).toHaveCount(0);
   expect(await demoChair(page, 'filledSlots')).toEqual([]);
 
+  // A chair that acknowledges the transfer but leaves the slot empty: the download failed.
+  const dropDownloads = (drops: boolean) =>
+    page.evaluate((value) => {
+      const chair = (
+        globalThis as unknown as { kelvraDemoSarvo4: { programSlots: { dropsDownloads: boolean } } }
+      ).kelvraDemoSarvo4;
+      chair.programSlots.dropsDownloads = value;
+    }, drops);
+  await dropDownloads(true);
+  await information.getByTestId('sarvo4-download-program').click();
+  const failure = page.getByRole('dialog').filter({ hasText: 'Download Failed' });
+  await expect(failure).toContainText('An error occurred while downloading Immune Booster.', {
+    timeout: 20_000,
+  });
+  await expect(page.locator('[data-part="sarvo4-download-sheet"]')).toHaveCount(0);
+  await failure.getByRole('button', { name: 'Try Again' }).click();
+  await expect(information.getByTestId('sarvo4-download-program')).toBeVisible();
+  await dropDownloads(false);
+
   // A built-in program becomes a favourite and shows on the dashboard.
   await page.goBack();
   await listing.getByTestId('sarvo4-program-18').getByRole('button', { name: 'Favourite' }).click();
