@@ -3,6 +3,7 @@ import { appTextStore } from '../../../l10n/app-localizations';
 import { Locale } from '../../../l10n/locale';
 import { LocaleInfo } from '../../../l10n/locale-info';
 import { appLocaleNames } from '../../../l10n/text-store';
+import { ProductType } from '../../../model/product-type';
 import { Tamrel3SupportUrl } from './tamrel3-support-url';
 
 beforeAll(async () => {
@@ -23,5 +24,6 @@ describe('the Tamrel 3 documents', () => {
     const host = import.meta.env.VITE_DOCUMENTS_HOST;
     expect(Tamrel3SupportUrl.operationManual).toBe(`https://${host}/app/Tamrel3/op/${code}.pdf`);
     expect(Tamrel3SupportUrl.faq).toBe(`https://${host}/app/Tamrel3/faq/${code}.pdf`);
+    expect(ProductType.faqUrl('tamrel3')).toBe(Tamrel3SupportUrl.faq);
   });
 });

@@ -1,5 +1,6 @@
 import { buildSetting } from '../../../config/build-setting';
 import { LocaleInfo } from '../../../l10n/locale-info';
+import { ProductLineRegistry } from '../../../model/product-line-registry';
 
 /** The document's language by the app's texts: Traditional Chinese, other Chinese, Korean, else English. */
 function languageCode(): string {
@@ -19,3 +20,6 @@ export const Tamrel3SupportUrl = {
     return `https://${documentHost()}/app/Tamrel3/faq/${languageCode()}.pdf`;
   },
 } as const;
+
+// The product catalogue's FAQ link of the Tamrel 3 is its FAQ document.
+ProductLineRegistry.provideHelpPage('tamrel3', () => Tamrel3SupportUrl.faq);

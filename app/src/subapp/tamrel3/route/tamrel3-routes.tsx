@@ -15,6 +15,7 @@ import { AssetCatalogueRegistry } from '../../../services/asset-manager/asset-ma
 import { AppPreference } from '../../../services/preference/app-preference';
 import { tensionPageChunk } from '../../shared/ecg/tension-page-chunk';
 import { isEcgViewModel } from '../../shared/ecg/tension-route-guards';
+import '../constants/tamrel3-support-url';
 import { Tamrel3Task } from '../task/tamrel3-task';
 import { Tamrel3FloatingBarRouteObserver } from './tamrel3-floating-bar-route-observer';
 import { tamrel3PageChunk } from './tamrel3-page-chunk';
