@@ -2,7 +2,10 @@ import { FormatError } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
 import { AppPreference } from '../../../services/preference/app-preference';
+import { setLogOutput } from '../../../utils/logger';
 import { NorvikPreference, NorvikPreferenceRepository } from './norvik-preference';
+
+setLogOutput({ write: () => {} });
 
 describe('NorvikPreference', () => {
   it('reads a missing entry as a new record and writes the keys in their fixed order', () => {
@@ -98,6 +101,15 @@ describe('NorvikPreference', () => {
       buttThighWarmAir: 'low',
     });
     expect(defaults).toMatchObject({ torsoType: 3, claskoDuration: 2, torsoSpeed: 2, buttThighKneadSpot: 0 });
+  });
+
+  it('opens with a new record over a damaged stored one, which stays stored until the next save', async () => {
+    const keys = new InMemoryKeyValueStore();
+    const store = new AppPreference(keys);
+    const damaged = JSON.stringify({ massageMode: 1, autoProgramPresets: { legs: 9 } });
+    await keys.set('NorvikPreference', damaged);
+    expect(NorvikPreference.read(store).massageMode).toBe('normal');
+    expect(keys.get('NorvikPreference')).toBe(damaged);
   });
 
   it('stores a new massage mode at once and tells the listeners', async () => {

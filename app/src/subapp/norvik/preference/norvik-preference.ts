@@ -1,6 +1,7 @@
 import { ChangeNotifier, FormatError } from '@kelvra/core';
 import { VoiceLanguage } from '../../../arvo-subapp/preference/voice-language';
 import { AppPreference } from '../../../services/preference/app-preference';
+import { getLogger } from '../../../utils/logger';
 import { StoredFields, type StoredJson } from '../../../utils/stored-fields';
 import { NorvikAutoProgramPresets, NorvikManualProgramPresets } from './norvik-presets';
 
@@ -35,6 +36,8 @@ type Json = StoredJson;
 const { bool: readBool, int: readInt, number: readNumber, text: readText, texts: readTexts } = StoredFields;
 
 const storeKey = 'NorvikPreference';
+
+const logger = getLogger('NorvikPreference');
 
 /** The member at a stored position; a position outside the enumeration is a format error. */
 function readIndex<T>(json: Json, key: string, values: readonly T[]): T {
@@ -125,9 +128,17 @@ export class NorvikPreference {
     };
   }
 
-  /** The app's Norvik entry; none stored reads as a new record. */
+  /**
+   * The app's Norvik entry; none stored reads as a new record. So does a damaged one, logged, so that
+   * the chair's screens still open; the stored text stays until the record is next saved.
+   */
   static read(store: AppPreference = AppPreference.instance): NorvikPreference {
-    return store.readRecord(storeKey, NorvikPreference.fromJson);
+    try {
+      return store.readRecord(storeKey, NorvikPreference.fromJson);
+    } catch (error) {
+      logger.error('The stored Norvik preference cannot be read; a new record is used', error);
+      return new NorvikPreference();
+    }
   }
 
   /** Stores the record as the app's Norvik entry; answers the same record. */
