@@ -41,6 +41,12 @@ export interface ExpandableFloatingActionButtonProps {
   /** Fill of the open and the close button's discs. */
   readonly coverColor: Color;
   readonly ticker?: Ticker;
+  /** The actions' angles for their count; the quarter-circle spread of `actionAngles` unless given. */
+  readonly angles?: (count: number) => number[];
+  /** The close glyph's size; 24 unless given. */
+  readonly closeIconSize?: number;
+  /** The padding inside the open and the close button; 12 unless given. */
+  readonly buttonPadding?: number;
 }
 
 /**
@@ -53,6 +59,9 @@ export function ExpandableFloatingActionButton({
   icon,
   coverColor,
   ticker,
+  angles: anglesOf = actionAngles,
+  closeIconSize = 24,
+  buttonPadding = 12,
 }: ExpandableFloatingActionButtonProps) {
   const [controller] = useState(() => new ValueAnimation(0, ticker));
   const [isOpen, setOpen] = useState(false);
@@ -64,7 +73,7 @@ export function ExpandableFloatingActionButton({
     setOpen(open);
     controller.animateTo(open ? 1 : 0, durationMs * Math.abs((open ? 1 : 0) - controller.value));
   };
-  const angles = actionAngles(children.length);
+  const angles = anglesOf(children.length);
   return (
     <div
       data-testid="ExpandableFloatingActionButton"
@@ -73,8 +82,13 @@ export function ExpandableFloatingActionButton({
     >
       <div style={{ ...corner, width: buttonBox, height: buttonBox }}>
         <ShadowCover color={coverColor}>
-          <button type="button" aria-label="close" onClick={toggle} style={{ ...roundButton, padding: 12 }}>
-            <IconGlyph codePoint={closeGlyph} size={24} color="#808080" />
+          <button
+            type="button"
+            aria-label="close"
+            onClick={toggle}
+            style={{ ...roundButton, padding: buttonPadding }}
+          >
+            <IconGlyph codePoint={closeGlyph} size={closeIconSize} color="#808080" />
           </button>
         </ShadowCover>
       </div>
@@ -112,7 +126,12 @@ export function ExpandableFloatingActionButton({
         }}
       >
         <ShadowCover color={coverColor}>
-          <button type="button" aria-label="open" onClick={toggle} style={{ ...roundButton, padding: 12 }}>
+          <button
+            type="button"
+            aria-label="open"
+            onClick={toggle}
+            style={{ ...roundButton, padding: buttonPadding }}
+          >
             {icon}
           </button>
         </ShadowCover>
