@@ -9,7 +9,11 @@ import {
 } from 'react';
 import { useResponsiveTextTheme } from '../design/theme';
 import { useDialogHost } from '../dialogs/dialog-host';
+import { DropdownRouteResult } from './dropdown-route-result';
 import { IconGlyph } from './icon-glyph';
+
+/** One drop-down's items share a type; the results of two drop-downs are never compared. */
+const dropdownItemType = 'CustomDropdownItem';
 
 const leadingGlyph = 59782;
 const trailingGlyph = 59429;
@@ -95,7 +99,7 @@ function DropdownMenu<T>({
   readonly buttonRect: Rect;
   readonly selectedIndex: number;
   /** With the chosen entry's value; without one when the menu goes unchosen. */
-  readonly close: (picked?: { value: T }) => void;
+  readonly close: (picked?: DropdownRouteResult<T>) => void;
 }) {
   const [itemHeights, setItemHeights] = useState<number[]>(() => items.map(() => itemHeight));
   const entries = useRef<(HTMLButtonElement | null)[]>([]);
@@ -169,7 +173,7 @@ function DropdownMenu<T>({
               }}
               type="button"
               role="menuitem"
-              onClick={() => close({ value: item.value })}
+              onClick={() => close(new DropdownRouteResult(item.value, dropdownItemType))}
               style={{
                 display: 'flex',
                 alignItems: 'center',
@@ -233,10 +237,10 @@ export function CustomDropdownButton<T>({
     const buttonRect = { left: box.left - 16, top: box.top, right: box.right + 24, bottom: box.bottom };
     await beforeOpen?.();
     if (!mounted.current) return;
-    const picked = await dialogs.showSheet<{ value: T }>((close) => (
+    const picked = await dialogs.showSheet<DropdownRouteResult<T>>((close) => (
       <DropdownMenu items={items} buttonRect={buttonRect} selectedIndex={selectedIndex ?? 0} close={close} />
     ));
-    if (mounted.current && picked) onChanged(picked.value);
+    if (mounted.current && picked) onChanged(picked.result as T);
   };
 
   const iconColour = enabled ? 'rgb(97, 97, 97)' : 'rgb(189, 189, 189)';

@@ -1,0 +1,32 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { inApp } from '../../../ui/permissions/permission-test-fixture';
+import { BriskoPairingGuideStep } from './brisko-pairing-guide-page';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('a page of the Brisko Pro pairing guide', () => {
+  it('shows its instructions below the picture and the scroll bar’s thumb only for its first second', () => {
+    const { container } = render(
+      inApp(<BriskoPairingGuideStep paragraph="Hold the <b>Bluetooth</b> key" picture="/pairing.png" />),
+    );
+    const page = container.querySelector('[data-part="brisko-pairing-guide-step"]') as HTMLElement;
+    expect(screen.getByText('Bluetooth')).toBeInTheDocument();
+    expect(page.querySelector('img')?.getAttribute('src')).toBe('/pairing.png');
+    expect(page.dataset.thumbVisible).toBe('true');
+    act(() => vi.advanceTimersByTime(999));
+    expect(page.dataset.thumbVisible).toBe('true');
+    act(() => vi.advanceTimersByTime(1));
+    expect(page.dataset.thumbVisible).toBe('false');
+  });
+
+  it('leaves nothing pending once it has gone', () => {
+    const { unmount } = render(inApp(<BriskoPairingGuideStep paragraph="x" picture="/p.png" />));
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,9 @@
+import { Color } from '../../../ui/design/colors/color';
+import { DeveloperMenuAction } from '../../shared/dev-menu/developer-menu-action';
+
+const brown = new Color(0xff514244);
+
+/** An action of the Norvik developer settings: brown, its padding not scaled. */
+export function NorvikDeveloperAction(props: { readonly label: string; readonly onPressed?: () => void }) {
+  return <DeveloperMenuAction {...props} color={brown} scaled={false} />;
+}
