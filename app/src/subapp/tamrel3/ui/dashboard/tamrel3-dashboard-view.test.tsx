@@ -17,6 +17,23 @@ class FakeModel extends ChangeNotifier implements Tamrel3DashboardHeaderModel {
   battery = 0;
 }
 
+/** The props of every build of the top section. */
+const seen: Tamrel3DashboardTopSectionProps[] = [];
+
+function TopSection(props: Tamrel3DashboardTopSectionProps) {
+  seen.push(props);
+  return (
+    <div>
+      <button type="button" onClick={props.onResetRollers}>
+        reset
+      </button>
+      <button type="button" onClick={props.onStop}>
+        stop
+      </button>
+    </div>
+  );
+}
+
 describe('the Tamrel 3 dashboard view', () => {
   it.each([
     ['the action flag', { actionFlag: true, storing: true, rollerUpperLimit: false }, true],
@@ -30,20 +47,7 @@ describe('the Tamrel 3 dashboard view', () => {
   it('hands the top section its three values and actions, and rebuilds it only when one changes', () => {
     const model = new FakeModel();
     const chair = { resetRoller: vi.fn(), stop: vi.fn() };
-    const seen: Tamrel3DashboardTopSectionProps[] = [];
-    function TopSection(props: Tamrel3DashboardTopSectionProps) {
-      seen.push(props);
-      return (
-        <div>
-          <button type="button" onClick={props.onResetRollers}>
-            reset
-          </button>
-          <button type="button" onClick={props.onStop}>
-            stop
-          </button>
-        </div>
-      );
-    }
+    seen.length = 0;
     render(
       <Tamrel3DashboardView model={model} chair={chair} TopSection={TopSection}>
         <p>programs</p>
