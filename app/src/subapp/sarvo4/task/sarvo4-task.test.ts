@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { SimulatedSarvo4Chair } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,14 +8,37 @@ import { AppRoute } from '../../../route/app-route';
 import type { SubAppAsset } from '../../../services/asset-manager/sub-app-asset';
 import { AppPreference } from '../../../services/preference/app-preference';
 import { ProductSessionRoutes } from '../../../services/task-manager/product-session-routes';
+import { FloatingBarService } from '../../../ui/widgets/floating-bar/service/floating-bar-service';
 import { setLogOutput } from '../../../utils/logger';
 import { advanceUntil, simulatedSarvo4Repository } from '../controllers/sarvo4-test-fixture';
+import { Sarvo4FloatingBar } from '../floating-bar/sarvo4-floating-bar';
 import { Sarvo4Task } from './sarvo4-task';
 import type { Sarvo4TaskEnvironment } from './sarvo4-task-environment';
 
 const context = { mounted: true };
 
-async function session(options: { registered?: boolean; installed?: boolean } = {}) {
+/** The app's music player as the chair's music and floating bar use it; nothing plays. */
+function quietPlayer() {
+  return Object.assign(new ChangeNotifier(), {
+    state: 'idle',
+    currentTrack: null,
+    readyToPlayTrack: null,
+    isPlaying: false,
+    isMassageSynchronizedMusicPlaying: false,
+    switchToMusicProduct: vi.fn(),
+    playMusic: async () => {},
+    seek: async () => {},
+    pause() {},
+    resume() {},
+    playPrev() {},
+    playNext() {},
+    stop() {},
+  });
+}
+
+async function session(
+  options: { registered?: boolean; installed?: boolean; floatingBar?: FloatingBarService } = {},
+) {
   const chair = new SimulatedSarvo4Chair();
   const product = new ProductInfo({
     productSN: 'QX4405-SG-0001',
@@ -48,6 +72,16 @@ async function session(options: { registered?: boolean; installed?: boolean } = 
       canPop: () => false,
     },
     checkBluetoothPermissions: async () => true,
+    ...(options.floatingBar
+      ? {
+          music: quietPlayer(),
+          floatingBar: {
+            service: options.floatingBar,
+            sessions: { getTask: () => undefined, start: async () => true },
+            texts: {} as never,
+          },
+        }
+      : {}),
   };
   const sessions = {
     start: vi.fn(async () => true),
@@ -118,5 +152,26 @@ describe('Sarvo4Task', () => {
     vi.spyOn(chair, 'dispose').mockImplementation(() => calls.push('dispose'));
     await task.exit();
     expect(calls).toEqual(['speaker', 'dispose']);
+  });
+
+  it('shows the chair on the floating bar while it runs, and lets the bar go at the end', async () => {
+    const service = new FloatingBarService({ debug() {}, info() {}, warning() {}, error() {} } as never);
+    const register = vi.spyOn(service, 'register');
+    const unregister = vi.spyOn(service, 'unregister');
+    const { task } = await session({ installed: true, floatingBar: service });
+    await task.onStart(context);
+    await task.onStart(context);
+    expect(register).toHaveBeenCalledOnce();
+    const bar = register.mock.calls[0][0];
+    expect(bar).toBeInstanceOf(Sarvo4FloatingBar);
+    expect(task.floatingBar).toBe(bar);
+    task.chairController.connect();
+    await advanceUntil(() => task.chairController.state === 'idle', 30_000);
+    expect(service.lastEvent).not.toBeNull();
+    const exit = task.exit();
+    await vi.advanceTimersByTimeAsync(1000);
+    await exit;
+    expect(unregister).toHaveBeenCalledWith(bar);
+    expect(service.hasRegistration).toBe(false);
   });
 });
