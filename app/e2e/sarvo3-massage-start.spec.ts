@@ -51,4 +51,10 @@ test('a downloaded program starts through the chair step, the rollers and the sh
   const manual = page.getByTestId('sarvo3-manual-shoulder');
   await expect(manual).toBeVisible();
   await expect(manual).toContainText('Shoulder Position Adjustment');
+  // The found place was kept for the reclined posture; turned on, the setting shows it.
+  await manual.getByTestId('sarvo3-advanced-setting').click();
+  const smart = page.getByTestId('sarvo3-smart-shoulder');
+  await smart.getByRole('switch').click();
+  await expect(smart.locator('[data-part="position-row"]')).toHaveAttribute('data-value', '3');
+  await expect(smart.locator('[data-part="position-row"]')).toContainText('Reclined');
 });

@@ -5,6 +5,7 @@ import { Subject, type Subscription } from 'rxjs';
 import type { ProductFirmwareType } from '../../../model/product-type';
 import { DeviceController } from '../../../services/task-manager/device-controller';
 import { getLogger } from '../../../utils/logger';
+import type { SimulateErrorCode } from '../../shared/components/simulate-error-code';
 import type { BleSarvo } from '../ble/ble-sarvo';
 import {
   SarvoAutoMassageCommand as AutoCommand,
@@ -137,7 +138,7 @@ export class SarvoChairController extends DeviceController {
   /** The program last given to a download or a successful removal. */
   downloadTargetId = 0;
   /** Set by the developer error-code simulator. */
-  simulateErrorCode: number | undefined;
+  simulateErrorCode: SimulateErrorCode | undefined;
   private pendingChairAdjust: SarvoChairAdjustCommand | undefined;
   private pendingControl: SarvoBleCommand | undefined;
   private readonly machine: FiniteStateMachine<SarvoChairState>;

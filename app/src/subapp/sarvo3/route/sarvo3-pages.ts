@@ -31,6 +31,14 @@ export {
 } from '../programs/sarvo-program-pages';
 export { Sarvo3Session } from '../session/sarvo3-session';
 export {
+  SarvoDeveloperSettingsPage,
+  SarvoErrorCodeSimulatorPage,
+  SarvoSettingsPage,
+  SarvoSmartShoulderPositionPage,
+  SarvoSupportPage,
+  SarvoTechnicalInfoPage,
+} from '../settings/sarvo-settings-pages';
+export {
   SarvoAutoShoulderAdjustmentsRouteArgs,
   SarvoRollersMovingPageRouteArgs,
 } from './sarvo3-route-args';

@@ -2,7 +2,6 @@ import { AppRoute } from '../../../route/app-route';
 import { AppRouteBuilder } from '../../../route/app-route-builder';
 import { lazyPage } from '../../../route/lazy-page';
 import { ProductRouteRegistry } from '../../../route/modules/product-route-registry';
-import { placeholder } from '../../../route/modules/route-pages';
 import { NotBuiltPage } from '../../../route/not-built-page';
 import { notificationInboxRoutes } from '../../../route/notification-route-builder';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
@@ -29,7 +28,7 @@ const withExtraPage =
     );
 
 const dashboardPages: readonly [string, PageBuilder][] = [
-  ['setting', placeholder('SarvoSettingsPage')],
+  ['setting', lazyPage(sarvo3PageChunk, (p) => <p.SarvoSettingsPage />)],
   [
     'programDetail',
     lazyPage(sarvo3PageChunk, (p, route) => {
@@ -52,11 +51,11 @@ const dashboardPages: readonly [string, PageBuilder][] = [
     )),
   ],
   ['musicList', lazyPage(sarvo3PageChunk, (p) => <p.SarvoMusicListPage />)],
-  ['technicalInfo', placeholder('SarvoTechnicalInfoPage')],
-  ['smartShoulderPosition', placeholder('SarvoSmartShoulderPositionPage')],
-  ['support', placeholder('SarvoSupportPage')],
-  ['settingsDeveloper', placeholder('SarvoDeveloperSettingsPage')],
-  ['simulateErrorCode', placeholder('SarvoErrorCodeSimulatorPage')],
+  ['technicalInfo', lazyPage(sarvo3PageChunk, (p) => <p.SarvoTechnicalInfoPage />)],
+  ['smartShoulderPosition', lazyPage(sarvo3PageChunk, (p) => <p.SarvoSmartShoulderPositionPage />)],
+  ['support', lazyPage(sarvo3PageChunk, (p) => <p.SarvoSupportPage />)],
+  ['settingsDeveloper', lazyPage(sarvo3PageChunk, (p) => <p.SarvoDeveloperSettingsPage />)],
+  ['simulateErrorCode', lazyPage(sarvo3PageChunk, (p) => <p.SarvoErrorCodeSimulatorPage />)],
   ['musicDetail', lazyPage(sarvo3PageChunk, (p) => <p.SarvoMusicDetailPage />)],
   [
     'rollersMoving',

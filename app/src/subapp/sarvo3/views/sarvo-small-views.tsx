@@ -1,10 +1,18 @@
 import { useEffect, useState } from 'react';
 import { buildSetting } from '../../../config/build-setting';
+import { sarvoDocumentHost, sarvoDocumentLanguage } from '../../../services/support/sarvo-support-url';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
 
 /** The Sarvo 3's web pages. */
 export const SarvoSofaSupportUrl = {
+  /** The Sarvo 3's operation manual in the app's language. */
+  get sarvo3Manual(): string {
+    return `https://${sarvoDocumentHost()}/app/Sarvo3/op/${sarvoDocumentLanguage()}.pdf`;
+  },
+  get sarvo3PlusManual(): string {
+    return `https://${sarvoDocumentHost()}/app/Sarvo3Plus/op/${sarvoDocumentLanguage()}.pdf`;
+  },
   /** The Sarvo 3 Plus page, which the deep link to launch that chair opens in the browser. */
   get sarvo3TempUrl(): string {
     const host = buildSetting('VITE_CHINA_WELLBEING_WEB_HOST', import.meta.env.VITE_CHINA_WELLBEING_WEB_HOST);

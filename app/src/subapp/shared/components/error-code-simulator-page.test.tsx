@@ -57,6 +57,27 @@ describe('ErrorCodeSimulatorPage', () => {
     expect(input().value).toBe('9');
   });
 
+  it('with a close after saving, leaves the chair and the page as they are on text that is no number', () => {
+    const chair: ErrorCodeSimulatorTarget = { simulateErrorCode: undefined };
+    const model = new ErrorCodeSimulatorViewModel(chair);
+    const onSaved = vi.fn();
+    render(
+      inAppFrame(<ErrorCodeSimulatorPage line="sarvo3" viewModel={model} onSaved={onSaved} available />),
+    );
+    const input = screen.getByLabelText('Error Code') as HTMLInputElement;
+    const save = () => act(() => fireEvent.click(screen.getByRole('button', { name: 'Save' })));
+    act(() => fireEvent.click(screen.getByRole('switch')));
+    fireEvent.change(input, { target: { value: 'E3' } });
+    save();
+    expect([chair.simulateErrorCode, onSaved.mock.calls.length]).toEqual([undefined, 0]);
+    // Switched off, a typed code still clears the chair's simulated code.
+    chair.simulateErrorCode = { on: true, code: 4 };
+    act(() => fireEvent.click(screen.getByRole('switch')));
+    fireEvent.change(input, { target: { value: '12' } });
+    save();
+    expect([chair.simulateErrorCode, onSaved.mock.calls.length]).toEqual([undefined, 1]);
+  });
+
   it('shows nothing in a release build', () => {
     const { view } = show('sarvo3', false);
     expect(view.container.textContent).toBe('');

@@ -54,11 +54,17 @@ export function ErrorCodeSimulatorPage({
   line,
   viewModel,
   onBack = () => AppNavigator.pop(),
+  onSaved,
   available = isErrorCodeSimulatorAvailable,
 }: {
   readonly line: ErrorCodeSimulatorLine;
   readonly viewModel: ErrorCodeSimulatorViewModel;
   readonly onBack?: () => void;
+  /**
+   * Runs after a save that reached the chair controller (the Sarvo 3 page closes itself); with it, text
+   * that is no whole number changes nothing and the page stays open.
+   */
+  readonly onSaved?: () => void;
   /** Tests of the page as a release build would show it pass false. */
   readonly available?: boolean;
 }) {
@@ -82,8 +88,11 @@ export function ErrorCodeSimulatorPage({
 
   const save = () => {
     const text = input.trim();
-    if (text !== '' && wholeNumber.test(text)) viewModel.adjustErrorCode(Number.parseInt(text, 10));
+    const valid = wholeNumber.test(text);
+    if (onSaved && text !== '' && !valid) return;
+    if (text !== '' && valid) viewModel.adjustErrorCode(Number.parseInt(text, 10));
     viewModel.updateChairController();
+    onSaved?.();
   };
 
   const gap = KelvraSize.x16.value;

@@ -1,0 +1,33 @@
+import { expect, test } from './fixtures';
+import { openSarvo3Dashboard } from './sarvo3-fixtures';
+
+test('the Sarvo 3 settings open the chair firmware versions, the smart shoulder setting and the support links', async ({
+  page,
+}) => {
+  const dashboard = await openSarvo3Dashboard(page);
+  await dashboard.getByRole('button', { name: 'settings', exact: true }).click();
+  await expect(page).toHaveURL(/\/devices\/sarvo3\/dashboard\/setting$/);
+  for (const label of ['Technical Information', 'Smart Shoulder Position', 'Support'])
+    await expect(page.getByText(label, { exact: true })).toBeVisible();
+
+  // The simulated chair's boards: mainboard 42, Bluetooth 7, control panel 12.
+  await page.getByText('Technical Information', { exact: true }).click();
+  const info = page.getByTestId('sarvo3-technical-info');
+  await expect(info.locator('[data-part="version"]')).toHaveText(['42', '7', '12']);
+  await page.goBack();
+
+  await page.getByText('Smart Shoulder Position', { exact: true }).click();
+  const smart = page.getByTestId('sarvo3-smart-shoulder');
+  const autoSave = smart.getByRole('switch');
+  await expect(autoSave).not.toBeChecked();
+  await autoSave.click();
+  await expect(autoSave).toBeChecked();
+  // No position was kept yet, so no steppers show.
+  await expect(smart.locator('[data-part="position-row"]')).toHaveCount(0);
+  await page.goBack();
+
+  await page.getByText('Support', { exact: true }).click();
+  const support = page.getByTestId('sarvo3-support');
+  await expect(support.getByText('Sarvo 3 Operation Manual', { exact: true })).toBeVisible();
+  await expect(support.getByText('Sarvo 3 Plus Operation Manual', { exact: true })).toBeVisible();
+});
