@@ -33,10 +33,35 @@ test('the Sarvo 4 chair adjustments page: presets held on the open panel, slider
   await expect(page.getByRole('status')).toHaveText('Sofa Position Reached', { timeout: 10_000 });
   await page.mouse.up();
   await expect(sofa.locator('[data-reached]')).toHaveAttribute('data-reached', 'true');
+  // The drawing's layers are scrubbed to the sofa: backrest retracted, footrest in.
+  await expect(page.getByTestId('sarvo4-backrest-layer')).toHaveAttribute('data-progress', '0');
+  await expect(page.getByTestId('sarvo4-footrest-layer')).toHaveAttribute('data-progress', '0');
 
   const backrest = page.getByTestId('sarvo4-backrest-slider');
   await expect(backrest).toHaveAttribute('data-enabled', 'false');
   await backrest.click();
   await expect(backrest).toHaveAttribute('data-enabled', 'true');
   await expect(page.getByTestId('sarvo4-footrest-slider')).toHaveAttribute('data-enabled', 'true');
+
+  // Dragging the footrest slider to the left extends the footrest, on the chair and in the drawing.
+  const footrest = page.getByTestId('sarvo4-footrest-slider');
+  const track = await footrest.locator('[data-part="slider-two-way"]').boundingBox();
+  if (!track) throw new Error('no footrest slider');
+  const y = track.y + track.height / 2;
+  await page.mouse.move(track.x + track.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(track.x + 4, y, { steps: 5 });
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (globalThis as unknown as { kelvraDemoSarvo4: { restShares: { footrest: number } } })
+            .kelvraDemoSarvo4.restShares.footrest,
+      ),
+    )
+    .toBeGreaterThan(0.2);
+  await page.mouse.up();
+  await expect
+    .poll(async () => Number(await page.getByTestId('sarvo4-footrest-layer').getAttribute('data-progress')))
+    .toBeGreaterThan(0);
 });

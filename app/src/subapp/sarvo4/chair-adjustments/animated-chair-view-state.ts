@@ -1,3 +1,11 @@
+/** How a preset hold drives the drawing: which rests move, and whether its start action runs. */
+export interface AdjustPositionOptions {
+  readonly isBackrestAdjustable?: boolean;
+  readonly isFootrestAdjustable?: boolean;
+  /** Only the drawing moves: the chair is already on its way (a move another part of the app queued). */
+  readonly skipCallback?: boolean;
+}
+
 /**
  * What a view model may ask of the mounted chair drawing. The drawing is reached through a key, and may be
  * absent (not mounted yet, or gone): every call through the key is then skipped.
@@ -5,15 +13,16 @@
 export interface AnimatedChairViewState {
   /** Snaps the layers to the chair's real position: backrest, footrest and the footrest's shift, 0 to 1. */
   resolveChairPosition(backrest: number, footrest: number, shift: number): void;
-  /** Shows a reached limit's text; none hides it. */
+  /** Shows a reached limit's text; it stays until a hold or a slider ends. */
   showLimitMessage(message: string | undefined): void;
+  hideLimitMessage(): void;
   enableFootrest(): void;
   disableFootrest(): void;
   enableBackrest(): void;
   disableBackrest(): void;
-  /** Animates towards the target of an index (0 sofa, 1 upright, 2 reclined, 3 footrest extended). */
-  adjustPosition(index: number, options?: { readonly skipCallback?: boolean }): void;
-  /** Stops the layers where they are. */
+  /** Starts showing a preset hold for an index (0 sofa, 1 upright, 2 reclined, 3 footrest extended). */
+  adjustPosition(index: number, options?: AdjustPositionOptions): void;
+  /** Ends it: the layers stop where they are. */
   stopAdjustPosition(index: number, options?: { readonly skipCallback?: boolean }): void;
 }
 

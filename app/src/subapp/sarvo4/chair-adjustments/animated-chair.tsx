@@ -1,194 +1,354 @@
-import { ChangeNotifier } from '@kelvra/core';
-import { createContext, type ReactNode, useContext } from 'react';
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { useColorSchemeV3, useResponsiveTextTheme } from '../../../ui/design/theme';
 import { useSelector } from '../../../ui/hooks/use-selector';
+import type { Ticker } from '../../../ui/widgets/massage-count-down/animation-controller';
+import {
+  VectorAnimation,
+  type VectorAnimationRenderer,
+} from '../../../ui/widgets/vector-animation/vector-animation';
+import { SliderTwoWay } from '../../shared/chair-adjustment/slider-two-way';
+import { useMountOwned } from '../../shared/session/use-mount-owned';
+import {
+  type ChairAnimationExternalProperty,
+  type ChairAnimationLayerProperty,
+  Sarvo4AnimatedChairState,
+} from './animated-chair-view-model';
+import type { AnimatedChairViewKey } from './animated-chair-view-state';
 
-/** One moving layer of the chair picture: its animation, its range and time, and its control's presses. */
-export interface ChairAnimationLayerProperty {
-  /** The layer's animation; a picture of the project's own stands in for it. */
-  readonly animation: string;
-  /** The share of the animation the layer moves over, from 0 to 1. */
-  readonly range: readonly [number, number];
-  readonly durationMs: number;
-  readonly onPressDown?: () => void;
-  readonly onPressUp?: () => void;
+export type {
+  ChairAnimationExternalProperty,
+  ChairAnimationLayerProperty,
+} from './animated-chair-view-model';
+
+/** The size of the drawing's two sliders on every Sarvo 4 screen. */
+export const sarvo4ChairControlSize = 42.4;
+/** The backrest control leans with the backrest. */
+const backrestControlTurn = 0.6981317;
+
+// The drawing space of our own chair picture, which stands in for the animation files' frames.
+const viewWidth = 334;
+const viewHeight = 270;
+const seatBack = { x: 200, y: 170 };
+const seatFront = { x: 120, y: 170 };
+const radians = (degrees: number) => (degrees * Math.PI) / 180;
+
+/** The backrest from fully retracted (0, upright as a sofa) to fully reclined (1). */
+function backrestEnd(progress: number) {
+  const angle = radians(95 - 60 * progress);
+  return { x: seatBack.x + 120 * Math.cos(angle), y: seatBack.y - 120 * Math.sin(angle) };
 }
 
-/** The long presses of the picture's controls. */
-export interface ChairAnimationExternalProperty {
-  readonly onLongPressStart?: () => void;
-  readonly onLongPressEnd?: () => void;
+/** The footrest from retracted (0, hanging) to extended (1, level with the seat). */
+function footrestEnd(progress: number) {
+  const angle = radians(100 + 75 * progress);
+  return { x: seatFront.x + 90 * Math.cos(angle), y: seatFront.y + 90 * Math.sin(angle) };
 }
 
-/** Where each layer stands within its range, and the message of a reached limit ("" when none). */
-export class AnimatedChairViewModel extends ChangeNotifier {
-  backrestProgress = 0;
-  footrestProgress = 0;
-  limitMessage = '';
-
-  update(
-    changes: Partial<Pick<AnimatedChairViewModel, 'backrestProgress' | 'footrestProgress' | 'limitMessage'>>,
-  ) {
-    Object.assign(this, changes);
-    this.notifyListeners();
-  }
-}
-
-const ModelContext = createContext<AnimatedChairViewModel | null>(null);
-
-function useChairModel(): AnimatedChairViewModel {
-  const model = useContext(ModelContext);
-  if (!model) throw new Error('AnimatedChairView outside AnimatedChair');
-  return model;
-}
-
-export interface AnimatedChairViewProps {
-  /** The footrest. */
-  readonly bottomLayer: ChairAnimationLayerProperty;
-  /** The backrest. */
-  readonly topLayer: ChairAnimationLayerProperty;
-  readonly longPress: ChairAnimationExternalProperty;
-  readonly size: number;
-  readonly layerWidth: number;
-  readonly layerHeight: number;
-  readonly controlSize: number;
-  readonly topControlImage: ReactNode;
-  readonly bottomControlImage: ReactNode;
-  /** Set by every caller. */
-  readonly isEnabled: boolean;
-  /** Hides the controls. */
-  readonly pictureOnly: boolean;
-}
-
-function Control({
-  layer,
-  longPress,
-  size,
-  testId,
-  children,
+function Rest({
+  from,
+  to,
+  colour,
+  base = false,
 }: {
-  readonly layer: ChairAnimationLayerProperty;
-  readonly longPress: ChairAnimationExternalProperty;
-  readonly size: number;
-  readonly testId: string;
-  readonly children: ReactNode;
+  from: Point;
+  to: Point;
+  colour: string;
+  base?: boolean;
 }) {
-  const up = () => {
-    layer.onPressUp?.();
-    longPress.onLongPressEnd?.();
-  };
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onPointerDown={() => {
-        layer.onPressDown?.();
-        longPress.onLongPressStart?.();
-      }}
-      onPointerUp={up}
-      onPointerCancel={up}
-      style={{
-        width: size,
-        height: size,
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        touchAction: 'none',
-      }}
-    >
-      {children}
-    </button>
-  );
-}
-
-/** The backrest leans back and the footrest rises as their layers move through their ranges. */
-function ChairLayers({ width, height }: { readonly width: number; readonly height: number }) {
-  const model = useChairModel();
-  const scheme = useColorSchemeV3();
-  const backrest = useSelector(model, (m) => m.backrestProgress);
-  const footrest = useSelector(model, (m) => m.footrestProgress);
-  return (
-    <svg width={width} height={height} viewBox="0 0 223 180" aria-hidden="true">
-      <g fill="none" stroke={scheme.brandOrange.css} strokeWidth={10} strokeLinecap="round">
-        <path d="M80 110 L150 110" />
-        <path data-layer="top" d="M80 110 L60 30" transform={`rotate(${-35 * backrest} 80 110)`} />
-        <path data-layer="bottom" d="M150 110 L185 150" transform={`rotate(${-60 * footrest} 150 110)`} />
+    <svg width="100%" height="100%" viewBox={`0 0 ${viewWidth} ${viewHeight}`} aria-hidden="true">
+      <g stroke={colour} strokeWidth={16} strokeLinecap="round" fill="none">
+        {base ? <path d={`M${seatBack.x} ${seatBack.y} L${seatFront.x} ${seatFront.y}`} /> : null}
+        {base ? (
+          <path d={`M${seatBack.x - 15} ${seatBack.y} L${seatBack.x - 25} 250 L${seatFront.x + 20} 250`} />
+        ) : null}
+        <path d={`M${from.x} ${from.y} L${to.x} ${to.y}`} />
       </g>
     </svg>
   );
 }
 
-/** The Sarvo 4's chair picture with its controls and the limit message over it. */
-export function AnimatedChairView(props: AnimatedChairViewProps) {
-  const model = useChairModel();
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+function useControllerValue(controller: {
+  subscribe(listener: () => void): () => void;
+  readonly value: number;
+}) {
+  return useSyncExternalStore(controller.subscribe, () => controller.value);
+}
+
+/** The footrest layer and its ghost move sideways with the backrest's shift. */
+function Shifted({
+  state,
+  ghost,
+  drawingWidth,
+  children,
+}: {
+  readonly state: Sarvo4AnimatedChairState;
+  readonly ghost: boolean;
+  readonly drawingWidth: number;
+  readonly children: ReactNode;
+}) {
+  const shift = useControllerValue(ghost ? state.translateTarget : state.translate);
+  const pixels = state.shiftPixels(shift) * (drawingWidth / viewWidth);
+  return (
+    <div
+      data-part={ghost ? 'footrest-ghost-shift' : 'footrest-shift'}
+      data-shift={Math.round(pixels * 10) / 10}
+      style={{ position: 'absolute', inset: 0, transform: `translateX(${pixels}px)` }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export interface AnimatedChairProps {
+  readonly chairKey: AnimatedChairViewKey;
+  readonly footrestLayer: ChairAnimationLayerProperty;
+  readonly backrestLayer: ChairAnimationLayerProperty;
+  readonly external?: ChairAnimationExternalProperty;
+  /** 340 × scale on the screens. */
+  readonly width: number;
+  /** 334 × scale and 270 × scale. */
+  readonly drawingWidth: number;
+  readonly drawingHeight: number;
+  readonly backrestIcon?: ReactNode;
+  readonly footrestIcon?: ReactNode;
+  readonly hideControls?: boolean;
+  readonly scale?: number;
+  readonly ticker?: Ticker;
+}
+
+/**
+ * The Sarvo 4 chair from the side, made of the backrest and footrest vector animations scrubbed by their
+ * progress, with a faint ghost of the target while a move runs, the limit message, and (unless hidden) a
+ * slider for each rest. Its state is reached through the key while it is mounted.
+ */
+export function AnimatedChair(props: AnimatedChairProps) {
+  const { chairKey, hideControls = false, scale = 1 } = props;
+  const state = useMountOwned(
+    () =>
+      new Sarvo4AnimatedChairState(props.backrestLayer, props.footrestLayer, props.external, props.ticker),
+  );
+  useEffect(() => {
+    chairKey.current = state;
+    return () => {
+      if (chairKey.current === state) chairKey.current = null;
+    };
+  }, [chairKey, state]);
   const scheme = useColorSchemeV3();
   const textTheme = useResponsiveTextTheme();
-  const message = useSelector(model, (m) => m.limitMessage);
+  const adjusting = useSelector(state, (s) => s.isAdjusting);
+  const messageShown = useSelector(state, (s) => s.isLimitMessageVisible);
+  const message = useSelector(state, (s) => s.limitMessage);
+  const colour = scheme.brandOrange.css;
+  const footrest: VectorAnimationRenderer = (_clip, progress) => (
+    <Rest from={seatFront} to={footrestEnd(progress)} colour={colour} />
+  );
+  const backrest: VectorAnimationRenderer = (_clip, progress) => (
+    <Rest from={seatBack} to={backrestEnd(progress)} colour={colour} base />
+  );
+  const ghostOpacity = adjusting ? 0.25 : 0;
+  const { drawingWidth, drawingHeight, width } = props;
+  const drawing = (
+    <div
+      data-part="sarvo4-chair-layers"
+      style={{ position: 'relative', width: drawingWidth, height: drawingHeight, margin: '0 auto' }}
+    >
+      <Shifted state={state} ghost={false} drawingWidth={drawingWidth}>
+        <VectorAnimation
+          testId="sarvo4-footrest-layer"
+          file={props.footrestLayer.animationFile}
+          controller={state.bottomLayer}
+          render={footrest}
+          onLoaded={() => state.layerLoaded('footrest')}
+        />
+      </Shifted>
+      <VectorAnimation
+        testId="sarvo4-backrest-layer"
+        file={props.backrestLayer.animationFile}
+        controller={state.topLayer}
+        render={backrest}
+        onLoaded={() => state.layerLoaded('backrest')}
+      />
+      <Shifted state={state} ghost drawingWidth={drawingWidth}>
+        <VectorAnimation
+          testId="sarvo4-footrest-ghost"
+          file={props.footrestLayer.animationFile}
+          controller={state.bottomTarget}
+          render={footrest}
+          opacity={ghostOpacity}
+          onLoaded={() => state.layerLoaded('footrestGhost')}
+        />
+      </Shifted>
+      <VectorAnimation
+        testId="sarvo4-backrest-ghost"
+        file={props.backrestLayer.animationFile}
+        controller={state.topTarget}
+        render={backrest}
+        opacity={ghostOpacity}
+        onLoaded={() => state.layerLoaded('backrestGhost')}
+      />
+      <div
+        role="status"
+        data-testid="sarvo4-chair-limit-message"
+        hidden={!messageShown}
+        style={{
+          ...textTheme.bodyLarge?.css,
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          transform: 'translate(-50%, -50%)',
+          padding: 16,
+          borderRadius: 8,
+          background: scheme.primary.withOpacity(0.9).css,
+          color: scheme.white.css,
+          textAlign: 'center',
+        }}
+      >
+        {messageShown ? (message ?? '') : ''}
+      </div>
+    </div>
+  );
   return (
     <div
       data-testid="sarvo4-animated-chair"
-      data-picture-only={props.pictureOnly}
-      style={{
-        position: 'relative',
-        width: props.size,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
+      data-adjusting={adjusting}
+      data-hide-controls={hideControls}
+      style={{ position: 'relative', width, margin: '0 auto' }}
     >
-      {props.pictureOnly ? null : (
-        <Control
-          layer={props.topLayer}
-          longPress={props.longPress}
-          size={props.controlSize}
-          testId="sarvo4-chair-top-control"
-        >
-          {props.topControlImage}
-        </Control>
-      )}
-      <ChairLayers width={props.layerWidth} height={props.layerHeight} />
-      {props.pictureOnly ? null : (
-        <Control
-          layer={props.bottomLayer}
-          longPress={props.longPress}
-          size={props.controlSize}
-          testId="sarvo4-chair-bottom-control"
-        >
-          {props.bottomControlImage}
-        </Control>
-      )}
-      {message === '' ? null : (
-        <div
-          role="status"
-          style={{
-            ...textTheme.bodyLarge?.css,
-            position: 'absolute',
-            top: '50%',
-            transform: 'translateY(-50%)',
-            padding: 16,
-            borderRadius: 8,
-            background: scheme.grey800.withOpacity(0.9).css,
-            color: scheme.white.css,
-          }}
-        >
-          {message}
-        </div>
+      {hideControls ? (
+        drawing
+      ) : (
+        <>
+          <div style={{ height: 125 * scale }} />
+          {drawing}
+          <div style={{ height: 135 * scale }} />
+          <BackrestControl state={state} scale={scale} icon={props.backrestIcon} />
+          <FootrestControl state={state} scale={scale} icon={props.footrestIcon} />
+        </>
       )}
     </div>
   );
 }
 
-/** The size of the picture's controls on every Sarvo 4 screen. */
-export const sarvo4ChairControlSize = 42.4;
-
-/** The Sarvo 4's chair picture over its model, as the chair-adjustment screens place it. */
-export function AnimatedChair({
-  model,
-  ...props
-}: Omit<AnimatedChairViewProps, 'controlSize' | 'isEnabled'> & { readonly model: AnimatedChairViewModel }) {
+function SliderBox({
+  testId,
+  enabled,
+  scale,
+  onTap,
+  onChanged,
+  onEnd,
+}: {
+  readonly testId: string;
+  readonly enabled: boolean;
+  readonly scale: number;
+  readonly onTap: (() => void) | undefined;
+  readonly onChanged: (value: number) => void;
+  readonly onEnd: () => void;
+}) {
   return (
-    <ModelContext value={model}>
-      <AnimatedChairView {...props} controlSize={sarvo4ChairControlSize} isEnabled />
-    </ModelContext>
+    <div
+      data-testid={testId}
+      data-enabled={enabled}
+      onPointerDown={() => onTap?.()}
+      style={{
+        width: 159 * scale,
+        height: sarvo4ChairControlSize * scale,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <SliderTwoWay
+        size={sarvo4ChairControlSize}
+        disabled={!enabled}
+        onChanged={(value) => {
+          if (enabled) onChanged(value);
+        }}
+        onChangeEnd={() => {
+          if (enabled) onEnd();
+        }}
+      />
+    </div>
+  );
+}
+
+function BackrestControl({
+  state,
+  scale,
+  icon,
+}: {
+  readonly state: Sarvo4AnimatedChairState;
+  readonly scale: number;
+  readonly icon: ReactNode;
+}) {
+  const texts = useAppLocalizations();
+  const disabled = useSelector(state, (s) => s.isBackrestDisabled);
+  return (
+    <div
+      data-part="sarvo4-backrest-control"
+      style={{
+        position: 'absolute',
+        top: 20 * scale,
+        right: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        transform: `rotate(${backrestControlTurn}rad)`,
+      }}
+    >
+      {icon}
+      <span>{texts.product_Backrest}</span>
+      <SliderBox
+        testId="sarvo4-backrest-slider"
+        enabled={!disabled}
+        scale={scale}
+        onTap={state.backrestProperty.onSliderTap}
+        onChanged={(value) => state.backrestSlider(value)}
+        onEnd={() => state.backrestSliderEnd()}
+      />
+    </div>
+  );
+}
+
+function FootrestControl({
+  state,
+  scale,
+  icon,
+}: {
+  readonly state: Sarvo4AnimatedChairState;
+  readonly scale: number;
+  readonly icon: ReactNode;
+}) {
+  const texts = useAppLocalizations();
+  const disabled = useSelector(state, (s) => s.isFootrestDisabled);
+  return (
+    <div
+      data-part="sarvo4-footrest-control"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 8 * scale,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+      }}
+    >
+      <SliderBox
+        testId="sarvo4-footrest-slider"
+        enabled={!disabled}
+        scale={scale}
+        onTap={state.footrestProperty.onSliderTap}
+        onChanged={(value) => state.footrestSlider(value)}
+        onEnd={() => state.footrestSliderEnd()}
+      />
+      {icon}
+      <span>{texts.product_Footrest}</span>
+    </div>
   );
 }

@@ -1,27 +1,30 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { AppNavigator } from '../../../route/app-navigator';
+import { AssetImage } from '../../../services/asset-manager/asset-image';
 import { KelvraAppBar } from '../../../ui/design/components/kelvra-app-bar';
-import { useColorSchemeV3, useResponsiveTextTheme } from '../../../ui/design/theme';
+import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
 import { useDialogContext } from '../../../ui/dialogs/dialog-context';
-import { useSelector } from '../../../ui/hooks/use-selector';
 import { PanelController } from '../../../ui/widgets/sliding-up-panel/panel-controller';
 import { SlidingUpPanel } from '../../../ui/widgets/sliding-up-panel/sliding-up-panel';
 import { ChairAdjustmentsHeader } from '../../shared/chair-adjustment/chair-adjustments-header';
 import { useHapticFeedback } from '../../shared/chair-adjustment/haptic-feedback';
-import { SliderTwoWay } from '../../shared/chair-adjustment/slider-two-way';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { useLineTask } from '../../shared/shell/line-task-route';
+import type { Sarvo4Assets } from '../models/sarvo4-assets';
 import type { Sarvo4Task } from '../task/sarvo4-task';
 import { Sarvo4ConfirmDialog } from '../views/sarvo4-confirm-dialog';
-import { AnimatedChair, sarvo4ChairControlSize } from './animated-chair';
+import { AnimatedChair } from './animated-chair';
 import { animatedChairViewKey } from './animated-chair-view-state';
 import { Sarvo4ChairAdjustmentsViewModel } from './sarvo4-chair-adjustments-view-model';
-import { Sarvo4ChairDrawing } from './sarvo4-chair-drawing';
+import { sarvo4ChairDrawingProperties } from './sarvo4-chair-drawing';
 
 const longPressMs = 400;
+const appBarHeight = 56;
+/** The title and the hint above the drawing. */
+const headerHeight = 110;
 
-/** The view model and the drawing of one page visit, the drawing reached through the model's key. */
+/** The view model of one page visit and the key to its drawing, which the drawing fills once mounted. */
 export function useSarvo4ChairAdjustments() {
   const task = useLineTask<Sarvo4Task>();
   const texts = useAppLocalizations();
@@ -33,17 +36,46 @@ export function useSarvo4ChairAdjustments() {
       texts,
       task.presetRepository.preference.manualMassagePreset,
     );
-    const drawing = new Sarvo4ChairDrawing(model, model.getChairTargetPosition());
-    key.current = drawing;
-    return {
-      model,
-      drawing,
-      dispose() {
-        model.dispose();
-        drawing.dispose();
-      },
-    };
+    return { model, key, dispose: () => model.dispose() };
   });
+}
+
+/** The chair drawing of a chair-adjustment screen, built from its view model when the screen is built. */
+export function Sarvo4AnimatedChair({
+  adjustments,
+  hideControls,
+  maxHeight,
+}: {
+  readonly adjustments: ReturnType<typeof useSarvo4ChairAdjustments>;
+  readonly hideControls: boolean;
+  /** The drawing is scaled down to fit this height. */
+  readonly maxHeight?: number;
+}) {
+  const task = useLineTask<Sarvo4Task>();
+  const responsive = useResponsiveScaleFactor();
+  const fullHeight = hideControls ? 270 : 125 + 270 + 135;
+  const scale = maxHeight === undefined ? responsive : Math.min(responsive, maxHeight / fullHeight);
+  const assets = task.assets as Sarvo4Assets | undefined;
+  const [properties] = useState(() =>
+    sarvo4ChairDrawingProperties(adjustments.model, assets, { withSliders: !hideControls }),
+  );
+  const icon = (name: 'sarvo3BackrestHighlight' | 'sarvo3FootrestHighlight') => {
+    const file = assets?.entry(name);
+    return file ? <AssetImage file={file} width={24 * scale} height={24 * scale} fit="contain" /> : null;
+  };
+  return (
+    <AnimatedChair
+      chairKey={adjustments.key}
+      {...properties}
+      width={340 * scale}
+      drawingWidth={334 * scale}
+      drawingHeight={270 * scale}
+      backrestIcon={icon('sarvo3BackrestHighlight')}
+      footrestIcon={icon('sarvo3FootrestHighlight')}
+      hideControls={hideControls}
+      scale={scale}
+    />
+  );
 }
 
 /** A press that turns into a hold after a moment: `start` runs then, `end` on release of a started hold. */
@@ -89,52 +121,12 @@ export function HoldButton({
   );
 }
 
-type Side = 'left' | 'centre' | 'right';
-const sideOf = (value: number): Side => (value >= 0.5 ? 'right' : value <= -0.5 ? 'left' : 'centre');
-
-function ChairSlider({
-  testId,
-  enabled,
-  onTap,
-  onLeft,
-  onRight,
-  onRelease,
-}: {
-  readonly testId: string;
-  readonly enabled: boolean;
-  readonly onTap: () => void;
-  readonly onLeft: () => void;
-  readonly onRight: () => void;
-  readonly onRelease: () => void;
-}) {
-  const side = useRef<Side>('centre');
-  return (
-    <div data-testid={testId} data-enabled={enabled} onPointerDown={onTap}>
-      <SliderTwoWay
-        size={sarvo4ChairControlSize}
-        disabled={!enabled}
-        onChanged={(value) => {
-          const next = sideOf(value);
-          if (next === side.current) return;
-          side.current = next;
-          if (next === 'left') onLeft();
-          else if (next === 'right') onRight();
-        }}
-        onChangeEnd={() => {
-          side.current = 'centre';
-          onRelease();
-        }}
-      />
-    </div>
-  );
-}
-
 function PresetPanel({
   adjustments,
 }: {
   readonly adjustments: ReturnType<typeof useSarvo4ChairAdjustments>;
 }) {
-  const { model, drawing } = adjustments;
+  const { model, key } = adjustments;
   const texts = useAppLocalizations();
   const dialogs = useDialogContext();
   const scheme = useColorSchemeV3();
@@ -156,7 +148,7 @@ function PresetPanel({
       return;
     }
     model.adjustBackrestToPresetPosition(position, () =>
-      drawing.adjustPosition(index, { isFootrestAdjustable: position !== 'sofa' || !model.isOttoman }),
+      key.current?.adjustPosition(index, { isFootrestAdjustable: position !== 'sofa' || !model.isOttoman }),
     );
   };
   const hint = texts.product_ForyoursafetyPressandholdtoadjustdesiredsofapositi
@@ -172,7 +164,7 @@ function PresetPanel({
             key={position}
             testId={`sarvo4-preset-${position}`}
             onStart={() => start(index, position)}
-            onEnd={() => drawing.stopAdjustPosition(index)}
+            onEnd={() => key.current?.stopAdjustPosition(index)}
             style={{ display: 'grid', justifyItems: 'center', gap: 8 }}
           >
             <span
@@ -196,15 +188,13 @@ function PresetPanel({
 /** The fine adjustment of backrest and footrest, with the preset positions on a sliding panel. */
 export function Sarvo4ChairAdjustmentsPage() {
   const adjustments = useSarvo4ChairAdjustments();
-  const { model, drawing } = adjustments;
+  const { model } = adjustments;
   const texts = useAppLocalizations();
   const dialogs = useDialogContext();
   const scheme = useColorSchemeV3();
   const [panel] = useState(() => new PanelController());
   model.panelController = panel;
   model.onShowOttomanWarning ??= () => void Sarvo4ConfirmDialog.showOttomanWarning(dialogs);
-  const footrestEnabled = useSelector(drawing.picture, () => drawing.footrestEnabled);
-  const backrestEnabled = useSelector(drawing.picture, () => drawing.backrestEnabled);
   const height = typeof window === 'undefined' ? 800 : window.innerHeight;
   const closedHeight = Math.round(height * 0.17);
   return (
@@ -231,37 +221,10 @@ export function Sarvo4ChairAdjustmentsPage() {
             <div style={{ justifySelf: 'stretch' }}>
               <ChairAdjustmentsHeader />
             </div>
-            <AnimatedChair
-              model={drawing.picture}
-              topLayer={{ animation: 'sarvo4BackrestRetractedToReclined', range: [0, 1], durationMs: 16_000 }}
-              bottomLayer={{
-                animation: 'sarvo4FootrestRetractedToExtended',
-                range: [0, 1],
-                durationMs: 12_000,
-              }}
-              longPress={{}}
-              size={240}
-              layerWidth={223}
-              layerHeight={180}
-              topControlImage={null}
-              bottomControlImage={null}
-              pictureOnly
-            />
-            <ChairSlider
-              testId="sarvo4-backrest-slider"
-              enabled={backrestEnabled}
-              onTap={() => model.backrestSliderTap()}
-              onLeft={() => model.backrestRetract()}
-              onRight={() => model.backrestRecline()}
-              onRelease={() => model.chairAdjustDone()}
-            />
-            <ChairSlider
-              testId="sarvo4-footrest-slider"
-              enabled={footrestEnabled}
-              onTap={() => model.footrestSliderTap()}
-              onLeft={() => model.footrestRetract()}
-              onRight={() => model.footrestExtend()}
-              onRelease={() => model.chairAdjustDone()}
+            <Sarvo4AnimatedChair
+              adjustments={adjustments}
+              hideControls={false}
+              maxHeight={height - 2 * appBarHeight - headerHeight - closedHeight}
             />
             <div style={{ height: closedHeight + 56 }} />
           </div>

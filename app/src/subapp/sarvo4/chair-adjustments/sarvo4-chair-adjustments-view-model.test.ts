@@ -42,6 +42,7 @@ function drawing() {
   const view: AnimatedChairViewState = {
     resolveChairPosition: record('resolve'),
     showLimitMessage: record('message'),
+    hideLimitMessage: record('hideMessage'),
     enableFootrest: record('enableFootrest'),
     disableFootrest: record('disableFootrest'),
     enableBackrest: record('enableBackrest'),

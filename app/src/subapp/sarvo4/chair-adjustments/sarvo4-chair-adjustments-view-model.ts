@@ -12,6 +12,11 @@ import type { PanelController } from '../../../ui/widgets/sliding-up-panel/panel
 import type { Sarvo4ChairController } from '../controllers/sarvo4-chair-controller';
 import { sarvo4ProgramKinds } from '../models/programs/sarvo4-programs';
 import type { Sarvo4ManualMassagePreset } from '../models/sarvo4-preference';
+import type {
+  ChairAnimationExternalProperty,
+  ChairAnimationTimings,
+  ChairTranslateAttributes,
+} from './animated-chair-view-model';
 import type { AnimatedChairViewKey, AnimatedChairViewState } from './animated-chair-view-state';
 
 /** What the view model needs of the chair controller. */
@@ -43,13 +48,6 @@ export const sarvo4MovementCommands: readonly Sarvo4MovementCommand[] = [
   'backrestUpright',
 ];
 
-/** A layer's animation: its time over the full range and the share of the animation it uses. */
-export interface ChairLayerTimings {
-  readonly durationMs: number;
-  readonly lowerBound: number;
-  readonly upperBound: number;
-}
-
 /** Where a preset hold drives the drawing, by index: 0 sofa, 1 upright, 2 reclined, 3 footrest extended. */
 export interface ChairLongPressTarget {
   readonly position: Sarvo4ChairPosition;
@@ -66,14 +64,10 @@ export const sarvo4LongPressTargets: readonly ChairLongPressTarget[] = [
   { position: 'footrestExtended', backrest: 0, footrest: 1, shift: undefined, command: 'footrestExtend' },
 ];
 
-export const sarvo4TopLayerTimings: ChairLayerTimings = { durationMs: 16_000, lowerBound: 0, upperBound: 1 };
-export const sarvo4BottomLayerTimings: ChairLayerTimings = {
-  durationMs: 12_000,
-  lowerBound: 0,
-  upperBound: 1,
-};
+export const sarvo4TopLayerTimings: ChairAnimationTimings = { seconds: 16, lowerBound: 0, upperBound: 1 };
+export const sarvo4BottomLayerTimings: ChairAnimationTimings = { seconds: 12, lowerBound: 0, upperBound: 1 };
 /** The footrest's sideways shift that follows the backrest, in logical pixels. */
-export const sarvo4BottomLayerShift = { durationMs: 16_000, from: -10, to: -53 } as const;
+export const sarvo4BottomLayerShift: ChairTranslateAttributes = { seconds: 16, begin: -10, end: -53 };
 
 export const sarvo4AdjustPeriodMs = 100;
 
@@ -244,6 +238,21 @@ export class Sarvo4ChairAdjustmentsViewModel extends ViewModel {
       default:
         return undefined;
     }
+  }
+
+  /** What the drawing's preset holds do, by index: the table's targets, and the movement's start. */
+  get longPressStartAttribute(): ChairAnimationExternalProperty['longPressStartAttribute'] {
+    return {
+      backrest: sarvo4LongPressTargets.map((target) => target.backrest),
+      footrest: sarvo4LongPressTargets.map((target) => target.footrest),
+      shift: sarvo4LongPressTargets.map((target) => target.shift),
+      start: sarvo4LongPressTargets.map((target) => () => this.longPressed(target.command)),
+    };
+  }
+
+  /** Every preset hold ends as a slider does. */
+  get longPressEndCallback(): ChairAnimationExternalProperty['longPressEndCallback'] {
+    return sarvo4LongPressTargets.map(() => () => this.chairAdjustDone());
   }
 
   /** Starts a movement: its key every 100 ms until the chair reports the movement's end. */

@@ -13,8 +13,11 @@ import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { useLineTask } from '../../shared/shell/line-task-route';
 import { StepPageBuilder } from '../../shared/tutorials/step-page-builder';
 import { useStepPageViewModel } from '../../shared/tutorials/step-page-view-model-context';
-import { AnimatedChair } from '../chair-adjustments/animated-chair';
-import { HoldButton, useSarvo4ChairAdjustments } from '../chair-adjustments/sarvo4-chair-adjustments-page';
+import {
+  HoldButton,
+  Sarvo4AnimatedChair,
+  useSarvo4ChairAdjustments,
+} from '../chair-adjustments/sarvo4-chair-adjustments-page';
 import type { Sarvo4Program } from '../models/programs/sarvo4-programs';
 import { Sarvo4MusicTrack } from '../music/sarvo4-music';
 import type { Sarvo4MassageProvisionRouteArgs } from '../route/sarvo4-route-args';
@@ -157,7 +160,8 @@ export function Sarvo4PresetChairPositionAdjustmentView({ program }: { readonly 
   const scale = useResponsiveScaleFactor();
   const steps = useStepPageViewModel();
   const start = task.massageStartContext();
-  const { drawing } = useSarvo4ChairAdjustments();
+  const adjustments = useSarvo4ChairAdjustments();
+  const { key } = adjustments;
   const preMassage = useMountOwned(
     () => new Sarvo4PreMassageChairAdjustmentViewModel(task.chairController, program, task.presetRepository),
   );
@@ -178,18 +182,7 @@ export function Sarvo4PresetChairPositionAdjustmentView({ program }: { readonly 
       data-required={required}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 * scale }}
     >
-      <AnimatedChair
-        model={drawing.picture}
-        topLayer={{ animation: 'sarvo4BackrestRetractedToReclined', range: [0, 1], durationMs: 16_000 }}
-        bottomLayer={{ animation: 'sarvo4FootrestRetractedToExtended', range: [0, 1], durationMs: 12_000 }}
-        longPress={{}}
-        size={240 * scale}
-        layerWidth={223 * scale}
-        layerHeight={180 * scale}
-        topControlImage={null}
-        bottomControlImage={null}
-        pictureOnly
-      />
+      <Sarvo4AnimatedChair adjustments={adjustments} hideControls />
       <div data-testid="sarvo4-required-position" style={{ textAlign: 'center', whiteSpace: 'pre-line' }}>
         {TextParagraph.tag(texts.sarvo_UprightRequiredposition, textTheme.bodyLarge?.css, {
           parameters: {
@@ -204,12 +197,12 @@ export function Sarvo4PresetChairPositionAdjustmentView({ program }: { readonly 
         <HoldButton
           testId="sarvo4-position-adjuster"
           onStart={() =>
-            drawing.adjustPosition(index, {
+            key.current?.adjustPosition(index, {
               isFootrestAdjustable: true,
               isBackrestAdjustable: required !== 'footrestExtended',
             })
           }
-          onEnd={() => drawing.stopAdjustPosition(index)}
+          onEnd={() => key.current?.stopAdjustPosition(index)}
           style={{ display: 'grid', justifyItems: 'center', gap: 8 * scale }}
         >
           <span
