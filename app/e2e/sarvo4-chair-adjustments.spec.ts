@@ -1,16 +1,10 @@
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, openSarvo4Dashboard, test } from './fixtures';
 
 test('the Sarvo 4 chair adjustments page: presets held on the open panel, sliders after a tap', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo4"]'));
-  await signIn(page);
-  await page.goto('/');
-  await dismissNotificationPrompt(page);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4405SG0000001').click();
-  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard/, { timeout: 45_000 });
+  await openSarvo4Dashboard(page);
   // The dashboard's shortcut is still to come, so the page is reached by the router itself.
   await page.evaluate(() =>
     (globalThis as unknown as { kelvraDemo: { goLocation(location: string): void } }).kelvraDemo.goLocation(

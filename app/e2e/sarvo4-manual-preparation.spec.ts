@@ -1,17 +1,10 @@
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, openSarvo4Dashboard, test } from './fixtures';
 
 test('the Sarvo 4 manual preparation: parts from the dashboard, neck or back notice, back-body sheet, start to the preparation', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo4"]'));
-  await signIn(page);
-  await page.goto('/');
-  await dismissNotificationPrompt(page);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4405SG0000001').click();
-  const dashboard = page.getByTestId('sarvo4-dashboard');
-  await expect(dashboard).toBeVisible({ timeout: 45_000 });
+  const dashboard = await openSarvo4Dashboard(page);
   await dashboard.getByRole('button', { name: 'Manual Program' }).click();
   await expect(page).toHaveURL(/\/dashboard\/manualMassagePreparation$/);
 

@@ -1,4 +1,4 @@
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, openSarvo4Dashboard, test } from './fixtures';
 
 interface Demo {
   kelvraDemoSarvo4: {
@@ -12,14 +12,7 @@ test('the Sarvo 4 preparation: a manual start out of position, the hold on step 
   page,
 }) => {
   test.setTimeout(90_000);
-  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo4"]'));
-  await signIn(page);
-  await page.goto('/');
-  await dismissNotificationPrompt(page);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4405SG0000001').click();
-  const dashboard = page.getByTestId('sarvo4-dashboard');
-  await expect(dashboard).toBeVisible({ timeout: 45_000 });
+  const dashboard = await openSarvo4Dashboard(page);
 
   // The user sits with the chair folded as a sofa; the leg massage of the preset wants the footrest out.
   await page.evaluate(() => (globalThis as unknown as Demo).kelvraDemoSarvo4.placeRests(0, 0));

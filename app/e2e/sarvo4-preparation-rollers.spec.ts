@@ -1,4 +1,4 @@
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, openSarvo4Dashboard, test } from './fixtures';
 
 interface Demo {
   kelvraDemoSarvo4: {
@@ -12,14 +12,7 @@ test('the Sarvo 4 preparation waits for the rollers, starts the massage, then fi
   page,
 }) => {
   test.setTimeout(90_000);
-  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo4"]'));
-  await signIn(page);
-  await page.goto('/');
-  await dismissNotificationPrompt(page);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4405SG0000001').click();
-  const dashboard = page.getByTestId('sarvo4-dashboard');
-  await expect(dashboard).toBeVisible({ timeout: 45_000 });
+  const dashboard = await openSarvo4Dashboard(page);
 
   // Upright with the footrest out suits the preset; the rollers are still on their way home.
   await page.evaluate(() => {
