@@ -1,16 +1,10 @@
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, openSarvo4Dashboard, test } from './fixtures';
 
 test('the Sarvo 4 dashboard’s music list plays a track on the now-playing page, whose repeat button cycles and whose speaker state follows the phone', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo4"]'));
-  await signIn(page);
-  await page.goto('/');
-  await dismissNotificationPrompt(page);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4405SG0000001').click();
-  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/, { timeout: 45_000 });
+  await openSarvo4Dashboard(page);
   await page
     .locator('[data-part="sarvo4-features"]')
     .getByRole('button', { name: 'Music', exact: true })
