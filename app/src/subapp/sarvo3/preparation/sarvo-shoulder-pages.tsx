@@ -82,6 +82,46 @@ function ChairWithRollers({ picture, rollers }: { picture: ReactNode; rollers: R
   );
 }
 
+/** A preparation step's screen: no way back but its close button, the step heading, then the body. */
+function PreparationStepFrame({
+  testId,
+  step,
+  onClose,
+  detected,
+  children,
+}: {
+  readonly testId: string;
+  readonly step: number;
+  readonly onClose: () => void;
+  readonly detected?: boolean;
+  readonly children: ReactNode;
+}) {
+  const margin = usePageSideMargin();
+  return (
+    <WillPopScopeNative onWillPop={neverPop}>
+      <div
+        data-testid={testId}
+        data-detected={detected}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        <KelvraAppBar showBackButton={false} actions={[<CloseButton key="close" onTap={onClose} />]} />
+        <div
+          style={{
+            flex: 1,
+            padding: `0 ${margin}px 16px`,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+          }}
+        >
+          <SarvoPreparationHeader step={step} />
+          {children}
+        </div>
+      </div>
+    </WillPopScopeNative>
+  );
+}
+
 const rollerLook = {
   positionCount: 5,
   rollerSize: 32,
@@ -102,7 +142,6 @@ export function SarvoRollersMovingPage({ program }: { readonly program: SarvoPro
   const { session } = useSarvo3Session();
   const chair = session.chair;
   const texts = useAppLocalizations();
-  const margin = usePageSideMargin();
   const start = useSarvoStartMassage();
   const model = useMountOwned(() => new SarvoRollersMovingViewModel(chair));
   model.onNextStep = () => void start(program);
@@ -115,37 +154,20 @@ export function SarvoRollersMovingPage({ program }: { readonly program: SarvoPro
     else AppNavigator.goNamed(dashboard.programDetail.name, new SarvoProgramDetailRouteArgs(program));
   };
   return (
-    <WillPopScopeNative onWillPop={neverPop}>
-      <div
-        data-testid="sarvo3-rollers-moving"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-      >
-        <KelvraAppBar showBackButton={false} actions={[<CloseButton key="close" onTap={close} />]} />
-        <div
-          style={{
-            flex: 1,
-            padding: `0 ${margin}px 16px`,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-between',
-          }}
-        >
-          <SarvoPreparationHeader step={1} />
-          <ChairWithRollers
-            picture={<ChairPicture name="sarvo3ShoulderAdjustmentBodyChair" width={272} height={326} />}
-            rollers={
-              <ShoulderPositionRollers
-                {...rollerLook}
-                positionStream={model.positionStream}
-                initialPosition={model.estimateInitialRollerPosition()}
-                draggable={false}
-              />
-            }
+    <PreparationStepFrame testId="sarvo3-rollers-moving" step={1} onClose={close}>
+      <ChairWithRollers
+        picture={<ChairPicture name="sarvo3ShoulderAdjustmentBodyChair" width={272} height={326} />}
+        rollers={
+          <ShoulderPositionRollers
+            {...rollerLook}
+            positionStream={model.positionStream}
+            initialPosition={model.estimateInitialRollerPosition()}
+            draggable={false}
           />
-          <RollerStatusCard message={texts.sarvo_Startingtomovetohomeposition} />
-        </div>
-      </div>
-    </WillPopScopeNative>
+        }
+      />
+      <RollerStatusCard message={texts.sarvo_Startingtomovetohomeposition} />
+    </PreparationStepFrame>
   );
 }
 
@@ -154,7 +176,6 @@ export function SarvoAutoShoulderAdjustments({ program }: { readonly program: Sa
   const { session } = useSarvo3Session();
   const chair = session.chair;
   const texts = useAppLocalizations();
-  const margin = usePageSideMargin();
   const start = useSarvoStartMassage();
   const model = useMountOwned(
     () => new SarvoShoulderAdjustmentsViewModel(chair, session.settings, session.smartShoulder, program),
@@ -171,52 +192,32 @@ export function SarvoAutoShoulderAdjustments({ program }: { readonly program: Sa
     AppNavigator.goNamed(dashboard.name);
   };
   return (
-    <WillPopScopeNative onWillPop={neverPop}>
-      <div
-        data-testid="sarvo3-auto-shoulder"
-        data-detected={detected}
-        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-      >
-        <KelvraAppBar showBackButton={false} actions={[<CloseButton key="close" onTap={close} />]} />
-        <div
-          style={{
-            flex: 1,
-            padding: `0 ${margin}px 16px`,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-between',
-          }}
-        >
-          <SarvoPreparationHeader step={2} />
-          <ChairWithRollers
-            picture={
-              <ChairPicture
-                name={detected ? 'humanAutoShoulderDetected' : 'sarvo3ShoulderAdjustmentBodyChair'}
-                width={272}
-                height={326}
-              />
-            }
-            rollers={
-              !returning && (
-                <ShoulderPositionRollers
-                  {...rollerLook}
-                  positionStream={model.shoulderPositionStream}
-                  detectedStream={model.shoulderDetectedStream}
-                  draggable={false}
-                />
-              )
-            }
+    <PreparationStepFrame testId="sarvo3-auto-shoulder" step={2} onClose={close} detected={detected}>
+      <ChairWithRollers
+        picture={
+          <ChairPicture
+            name={detected ? 'humanAutoShoulderDetected' : 'sarvo3ShoulderAdjustmentBodyChair'}
+            width={272}
+            height={326}
           />
-          <RollerStatusCard
-            message={
-              detected
-                ? texts.norvik_Shoulderpositiondetected
-                : texts.norvik_Startingtodetectyourshoulderposition
-            }
-          />
-        </div>
-      </div>
-    </WillPopScopeNative>
+        }
+        rollers={
+          !returning && (
+            <ShoulderPositionRollers
+              {...rollerLook}
+              positionStream={model.shoulderPositionStream}
+              detectedStream={model.shoulderDetectedStream}
+              draggable={false}
+            />
+          )
+        }
+      />
+      <RollerStatusCard
+        message={
+          detected ? texts.norvik_Shoulderpositiondetected : texts.norvik_Startingtodetectyourshoulderposition
+        }
+      />
+    </PreparationStepFrame>
   );
 }
 
