@@ -7,7 +7,7 @@ import {
   MassageBodyWarmAirButton,
 } from './massage-body-buttons';
 
-export const massageBodyPicture = 'assets/images/massage_part_body.png';
+export const massageBodyPicture = `${import.meta.env.BASE_URL}assets/images/massage_part_body.svg`;
 const figureWidth = 321.1;
 const figureHeight = 314;
 

@@ -154,7 +154,7 @@ describe('MassagePart and MassagePartState tables', () => {
       height: 45,
       right: 73,
       bottom: -1.5,
-      asset: 'assets/images/massage_part_butt_vibration.png',
+      asset: '/assets/images/massage_part_butt_vibration.svg',
       key: 'MassagePartButtVibration',
     });
     expect(MassagePart.data('arms').key).toBe(MassagePart.data('unifiedArm').key);

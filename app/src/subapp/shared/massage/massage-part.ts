@@ -49,7 +49,7 @@ export interface MassagePartData {
   readonly key: string;
 }
 
-const images = 'assets/images/';
+const images = `${import.meta.env.BASE_URL}assets/images/`;
 
 function region(
   part: MassagePart,
@@ -79,7 +79,7 @@ const table: readonly MassagePartData[] = [
     'lowarms_button',
     [48, 24],
     { left: 110, bottom: 151 },
-    'massage_part_lower_arms.png',
+    'massage_part_lower_arms.svg',
     'MassagePartLowerArm',
   ),
   region(
@@ -88,7 +88,7 @@ const table: readonly MassagePartData[] = [
     'uparms_button',
     [59, 51],
     { top: 119.1, right: 99.2 },
-    'massage_part_upper_arm.png',
+    'massage_part_upper_arm.svg',
     'MassagePartUpperArm',
   ),
   region(
@@ -97,7 +97,7 @@ const table: readonly MassagePartData[] = [
     'arms_button',
     [112, 51],
     { top: 116, right: 96 },
-    'massage_part_arms.png',
+    'massage_part_arms.svg',
     'MassagePartArm',
   ),
   region(
@@ -106,7 +106,7 @@ const table: readonly MassagePartData[] = [
     'unifiedArm_button',
     [112, 51],
     { top: 118, right: 96 },
-    'massage_part_unifiedArm.png',
+    'massage_part_unifiedArm.svg',
     'MassagePartArm',
   ),
   region(
@@ -115,7 +115,7 @@ const table: readonly MassagePartData[] = [
     'head_button',
     [96, 64],
     { top: 66, right: 7 },
-    'massage_part_shoulder.png',
+    'massage_part_shoulder.svg',
     'MassagePartShoulder',
   ),
   region(
@@ -124,7 +124,7 @@ const table: readonly MassagePartData[] = [
     'backbod_button',
     [83, 130],
     { right: 8, bottom: 69 },
-    'massage_part_back.png',
+    'massage_part_back.svg',
     'MassagePartBack',
   ),
   region(
@@ -133,7 +133,7 @@ const table: readonly MassagePartData[] = [
     'extendedBack_button',
     [86, 145],
     { right: 7, bottom: 74 },
-    'massage_part_extended_back.png',
+    'massage_part_extended_back.svg',
     'MassagePartExtendedBack',
   ),
   region(
@@ -142,7 +142,7 @@ const table: readonly MassagePartData[] = [
     'extendedBackBorder_button',
     [86, 145],
     { right: 7, bottom: 74 },
-    'massage_part_extended_back_border.png',
+    'massage_part_extended_back_border.svg',
     'MassagePartExtendedBackBorder',
   ),
   region(
@@ -151,7 +151,7 @@ const table: readonly MassagePartData[] = [
     '',
     [96, 180],
     { top: 65, right: 7 },
-    'massage_part_back_shoulder.png',
+    'massage_part_back_shoulder.svg',
     'MassagePartBackShoulder',
   ),
   region(
@@ -160,7 +160,7 @@ const table: readonly MassagePartData[] = [
     '',
     [31, 80],
     { right: 10.1, bottom: 46 },
-    'massage_part_back_warm_air.png',
+    'massage_part_back_warm_air.svg',
     'MassagePartBackWarmAir',
   ),
   region(
@@ -169,7 +169,7 @@ const table: readonly MassagePartData[] = [
     'butt_button',
     [143, 82],
     { right: 62, bottom: 47 },
-    'massage_part_butt.png',
+    'massage_part_butt.svg',
     'MassagePartButtThigh',
   ),
   region(
@@ -178,7 +178,7 @@ const table: readonly MassagePartData[] = [
     'butt_only_button',
     [79, 40],
     { right: 65, bottom: 41 },
-    'massage_part_butt_only.png',
+    'massage_part_butt_only.svg',
     'MassagePartButt',
   ),
   region(
@@ -187,7 +187,7 @@ const table: readonly MassagePartData[] = [
     'butt_vibration',
     [62, 45],
     { right: 73, bottom: -1.5 },
-    'massage_part_butt_vibration.png',
+    'massage_part_butt_vibration.svg',
     'MassagePartButtVibration',
   ),
   region(
@@ -196,7 +196,7 @@ const table: readonly MassagePartData[] = [
     'compound_butt_vibration',
     [79, 73],
     { right: 65, bottom: 0 },
-    'massage_part_compound_butt_vibration.png',
+    'massage_part_compound_butt_vibration.svg',
     'MassagePartCompoundButtVibration',
   ),
   region(
@@ -205,7 +205,7 @@ const table: readonly MassagePartData[] = [
     'calves_button',
     [54, 37],
     { left: 54.3, bottom: 76 },
-    'massage_part_calf.png',
+    'massage_part_calf.svg',
     'MassagePartCalf',
   ),
   region(
@@ -214,7 +214,7 @@ const table: readonly MassagePartData[] = [
     'feet_button',
     [26, 47],
     { left: 14.5, bottom: 62 },
-    'massage_part_foot.png',
+    'massage_part_foot.svg',
     'MassagePartFoot',
   ),
   region(
@@ -223,7 +223,7 @@ const table: readonly MassagePartData[] = [
     '',
     [21.33, 33],
     { left: -2.5, bottom: 51.5 },
-    'massage_part_foot_vibration.png',
+    'massage_part_foot_vibration.svg',
     'MassagePartFootVibration',
   ),
   region(
@@ -232,7 +232,7 @@ const table: readonly MassagePartData[] = [
     'compound_foot_vibration',
     [110.5, 62],
     { left: -2.5, bottom: 51.5 },
-    'massage_part_compound_foot_vibration.png',
+    'massage_part_compound_foot_vibration.svg',
     'MassagePartCompoundFootVibration',
   ),
   region(
@@ -241,7 +241,7 @@ const table: readonly MassagePartData[] = [
     '',
     [22, 33],
     { right: 301.9, bottom: 49.8 },
-    'massage_part_foot_vibration.png',
+    'massage_part_foot_vibration.svg',
     'MassagePartFootVibrationBorder',
   ),
   region(
@@ -250,17 +250,17 @@ const table: readonly MassagePartData[] = [
     '',
     [19, 38],
     { left: 28, bottom: 97 },
-    'massage_part_foot_warm_air.png',
+    'massage_part_foot_warm_air.svg',
     'MassagePartFootWarmAir',
   ),
-  region('neck', 21, 'neck', [23, 46], { top: 46, right: 35 }, 'massage_part_neck.png', 'MassagePartNeck'),
+  region('neck', 21, 'neck', [23, 46], { top: 46, right: 35 }, 'massage_part_neck.svg', 'MassagePartNeck'),
   region(
     'calfFoot',
     25,
     '',
     [94, 53],
     { left: 14, bottom: 60.8 },
-    'massage_part_calf_foot.png',
+    'massage_part_calf_foot.svg',
     'MassagePartCalfFoot',
   ),
   region(
@@ -269,10 +269,10 @@ const table: readonly MassagePartData[] = [
     '',
     [94, 53],
     { left: 14, bottom: 60.8 },
-    'massage_part_calf_foot_border.png',
+    'massage_part_calf_foot_border.svg',
     'MassagePartCalfFootBorder',
   ),
-  region('eye', 27, '', [61.19, 28], { top: 25, right: 36 }, 'massage_part_eye.png', 'MassagePartEye'),
+  region('eye', 27, '', [61.19, 28], { top: 25, right: 36 }, 'massage_part_eye.svg', 'MassagePartEye'),
   // The outlines and the calf warm-air glow of the body map; they have no number in the chairs' region
   // numbering, so they follow it.
   region(
@@ -281,7 +281,7 @@ const table: readonly MassagePartData[] = [
     '',
     [40, 50],
     { left: 47, bottom: 51 },
-    'massage_part_calf_warm_air.png',
+    'massage_part_calf_warm_air.svg',
     'MassagePartCalfWarmAir',
   ),
   region(
@@ -290,7 +290,7 @@ const table: readonly MassagePartData[] = [
     'neckBorder',
     [23, 46],
     { top: 20, right: 30 },
-    'massage_part_neck_border.png',
+    'massage_part_neck_border.svg',
     'MassagePartNeckBorder',
   ),
   region(
@@ -299,7 +299,7 @@ const table: readonly MassagePartData[] = [
     'shoulderBorder',
     [96, 64],
     { top: 66, right: 7 },
-    'massage_part_shoulder_border.png',
+    'massage_part_shoulder_border.svg',
     'MassagePartShoulderBorder',
   ),
   region(
@@ -308,7 +308,7 @@ const table: readonly MassagePartData[] = [
     'lumbarBorder',
     [60, 50],
     { right: 50, bottom: 72 },
-    'massage_part_lumbar_border.png',
+    'massage_part_lumbar_border.svg',
     'MassagePartLumbarBorder',
   ),
 ];
