@@ -120,6 +120,7 @@ export const demoLoginKey = 'kelvra.demo.login';
  * for the browser tests of simple mode (its remote feature is the feature switch "SimpleMode").
  * "purifiers" registers a second Vordane Smart 2 purifier to the demo account, for the well-being
  * page's air-quality entries. "sarvo4" registers a Sarvo 4 chair, in reach of the simulated central.
+ * "sarvo3" registers the Sarvo 3 chair paired with this phone, "sarvo3Unpaired" not yet paired.
  */
 export const demoSetupKey = 'kelvra.demo.setup';
 
@@ -774,6 +775,7 @@ function demoDevicesService(backend: SimulatedBackend): SimulatedDevicesService 
   });
   // The Sarvo 3 line is not released, so its chair joins the account only when asked.
   if (demoSetupSwitches().includes('sarvo3')) registerDemoSarvo3(devices);
+  else if (demoSetupSwitches().includes('sarvo3Unpaired')) registerDemoSarvo3(devices, false);
   if (demoSetupSwitches().includes('norvik')) registerDemoNorvik(devices);
   if (demoSetupSwitches().includes('purifiers')) {
     devices.register(secondPurifierSerialNumber, 'demo-user', { deviceAlias: 'Bedroom purifier' });
@@ -887,7 +889,7 @@ export function demoPlatformServices(): PlatformServices {
     bleCentral.addPeripheral(sarvo4);
     (globalThis as { kelvraDemoSarvo4?: SimulatedSarvo4Chair }).kelvraDemoSarvo4 = sarvo4;
   }
-  addDemoSarvo3Chair(bleCentral);
+  addDemoSarvo3Chair(bleCentral, demoSetupSwitches().includes('sarvo3Unpaired'));
   provideDemoSarvo3Assets();
   provideDemoSarvo5Assets();
   // The browser tests read what the demo chair reports (its settings and status) from the page.

@@ -10,12 +10,17 @@ import { releaseOmittedProduct } from '../services/preference/feature-release';
 /** The demo account's Sarvo 3 chair: its serial number and the name its Bluetooth module advertises. */
 export const demoSarvo3SerialNumber = '4402-SG-000001';
 export const demoSarvo3ModuleName = 'S3CDC0001';
+/** The name a chair not yet paired advertises: the line's prefix, which the pairing guide looks for. */
+export const demoSarvo3AdvertisedName = 'QX4402S3CDC0001';
 
 /** The demo's Sarvo 3 set: the files its content host serves, all 51 stand-ins. */
 export const demoSarvo3AssetFiles = simulatedSarvo3AssetFiles;
 
-/** Lists the Sarvo 3 chair on the demo account, paired with this phone; the demo shows the line. */
-export function registerDemoSarvo3(devices: SimulatedDevicesService): void {
+/**
+ * Lists the Sarvo 3 chair on the demo account, paired with this phone unless told otherwise (then its
+ * first tap leads through the pairing guide); the demo shows the line.
+ */
+export function registerDemoSarvo3(devices: SimulatedDevicesService, paired = true): void {
   releaseOmittedProduct('sarvo3');
   devices.addProduct({
     productSN: demoSarvo3SerialNumber,
@@ -25,17 +30,20 @@ export function registerDemoSarvo3(devices: SimulatedDevicesService): void {
     cdcType: 1,
   });
   devices.register(demoSarvo3SerialNumber, 'demo-user', {
-    isPaired: true,
+    isPaired: paired,
     isFirstTimeAccess: false,
-    blueToothCDCSN: demoSarvo3ModuleName,
+    blueToothCDCSN: paired ? demoSarvo3ModuleName : '',
   });
 }
 
-/** Puts the simulated Sarvo 3 chair in reach; the browser tests reach it from the page. */
-export function addDemoSarvo3Chair(central: SimulatedBleCentral): SimulatedSarvo3Chair {
+/**
+ * Puts the simulated Sarvo 3 chair in reach; the browser tests reach it from the page. A chair not yet
+ * paired advertises the line's name, which the pairing guide finds.
+ */
+export function addDemoSarvo3Chair(central: SimulatedBleCentral, unpaired = false): SimulatedSarvo3Chair {
   const chair = new SimulatedSarvo3Chair({
     id: 'demo-sarvo3',
-    name: demoSarvo3ModuleName,
+    name: unpaired ? demoSarvo3AdvertisedName : demoSarvo3ModuleName,
     loadedSlots: [1],
     controlPanelFirmware: 12,
     bluetoothFirmware: 7,

@@ -786,6 +786,10 @@ export class Sarvo3Route extends Route {
   get pairing(): Route {
     return new Route('pairing', { parent: this });
   }
+
+  get a2dpPairing(): Route {
+    return new Route('a2dpPairing', { parent: this });
+  }
 }
 
 export class Sarvo3DashboardRoute extends Route {

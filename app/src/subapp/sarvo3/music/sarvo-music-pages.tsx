@@ -1,3 +1,4 @@
+import { SarvoA2dpPairingRouteArgs } from '../../../model/product-pairing-route';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
 import { MusicListPage } from '../../shared/music/music-list';
@@ -17,5 +18,17 @@ export function SarvoMusicListPage() {
 /** The now-playing page, with the chair's speaker to pair. */
 export function SarvoMusicDetailPage() {
   const task = useLineTask<SarvoTask>();
-  return <MusicOnGoingPage blueToothCDCSN={task.product.blueToothCDCSN} showTrackInfo />;
+  const name = task.product.blueToothCDCSN;
+  return (
+    <MusicOnGoingPage
+      blueToothCDCSN={name}
+      showTrackInfo
+      onPairSpeaker={() =>
+        void AppNavigator.pushNamed(
+          AppRoute.devices.sarvo3.a2dpPairing.name,
+          new SarvoA2dpPairingRouteArgs(true, name),
+        )
+      }
+    />
+  );
 }

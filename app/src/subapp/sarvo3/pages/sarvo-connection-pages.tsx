@@ -4,6 +4,8 @@ import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import type { ProductInfo } from '../../../model/product-info';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
+import type { AssetFile } from '../../../services/asset-manager/asset-file';
+import { useAssetFileUrl } from '../../../services/asset-manager/asset-image';
 import { SessionTokens } from '../../../services/providers';
 import { useKelvraTheme, useResponsiveTextTheme } from '../../../ui/design/theme';
 import { AppStyleGuideV3 } from '../../../ui/design/theme/app-style-guide-v3';
@@ -12,6 +14,9 @@ import { useOptionalDependency } from '../../../ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import { BackAppBar } from '../../../ui/web-view/back-app-bar';
+import { WillPopScopeNative } from '../../../ui/web-view/will-pop-scope-native';
+import { KelvraAppBar } from '../../../ui/widgets/app-bar/kelvra-app-bar';
+import { TextParagraph } from '../../../ui/widgets/text-paragraph';
 import { getLogger } from '../../../utils/logger';
 import { AppDialog } from '../../shared/dialogs/app-dialog';
 import { useLineTask } from '../../shared/shell/line-task-route';
@@ -254,31 +259,50 @@ export function SarvoAutoReconnectPage() {
       await AppDialog.bluetoothDisconnectedWhileMassageOngoing(context, name, chair.isNewFirmware);
     else await AppDialog.bluetoothDisconnected(context, name);
   };
+  const animation = session.assets?.entry('sarvo3AutoReconnected');
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: '0 16px' }}>
-      <div style={{ height: '88px' }} />
-      <h2 style={{ ...textTheme.titleMedium?.bold.css, margin: 0 }}>{texts.generic_Tryingtoreconnect}</h2>
-      <p style={{ ...textTheme.bodyMedium?.css, margin: '16px 0 0' }}>
-        {texts.generic_WeareattemptingtoautoreconnecttoyourSarvoPlusMeanw.replace(
-          '<productName>',
-          texts.sarvo_productName,
-        )}
-      </p>
-      <div style={{ flex: 1 }} />
-      <button
-        type="button"
-        onClick={() => void cancel()}
-        style={{
-          margin: '16px 0',
-          padding: '12px',
-          borderRadius: '24px',
-          border: '1px solid #CC1E1E',
-          background: 'transparent',
-          ...textTheme.bodyLarge?.bold.css,
-        }}
+    <WillPopScopeNative onWillPop={async () => !reconnecting.current}>
+      <div
+        data-testid="sarvo3-auto-reconnect"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: '0 16px' }}
       >
-        {texts.generic_cancel}
-      </button>
-    </div>
+        <KelvraAppBar showBackButton={false} />
+        <div style={{ height: '32px' }} />
+        <h2 style={{ ...textTheme.titleMedium?.bold.css, margin: 0 }}>{texts.generic_Tryingtoreconnect}</h2>
+        <p style={{ ...textTheme.bodyMedium?.css, margin: '16px 0 0' }}>
+          {TextParagraph.tag(texts.generic_WeareattemptingtoautoreconnecttoyourSarvoPlusMeanw, undefined, {
+            element: 'span',
+            parameters: { productName: texts.sarvo_productName },
+          })}
+        </p>
+        <div style={{ height: '80px' }} />
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
+          {animation ? <ReconnectingPicture file={animation} /> : null}
+        </div>
+        <div style={{ height: '80px' }} />
+        <button
+          type="button"
+          onClick={() => void cancel()}
+          style={{
+            margin: '16px 0',
+            padding: '12px',
+            borderRadius: '24px',
+            border: '1px solid #CC1E1E',
+            background: 'transparent',
+            ...textTheme.bodyLarge?.bold.css,
+          }}
+        >
+          {texts.generic_cancel}
+        </button>
+      </div>
+    </WillPopScopeNative>
   );
+}
+
+/** The reconnecting animation of the asset set, fitted inside the room it is given. */
+function ReconnectingPicture({ file }: { readonly file: AssetFile }) {
+  const url = useAssetFileUrl(file);
+  return url ? (
+    <img src={url} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+  ) : null;
 }

@@ -1,5 +1,6 @@
 // The Sarvo 3's controller, session and pages: they arrive as a chunk of their own when the first
 // session starts.
+export { SarvoA2dpPairingPage } from '../a2dp/sarvo-a2dp-pairing-page';
 export { SarvoChairAdjustmentsPage } from '../chair-adjustments/sarvo-chair-adjustments-page';
 export { SarvoPreMassageChairAdjustmentPage } from '../chair-adjustments/sarvo-pre-massage-chair-adjustment-page';
 export { SarvoChairController } from '../controller/sarvo-chair-controller';

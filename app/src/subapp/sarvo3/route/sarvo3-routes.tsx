@@ -1,3 +1,4 @@
+import { SarvoA2dpPairingRouteArgs } from '../../../model/product-pairing-route';
 import { AppRoute } from '../../../route/app-route';
 import { AppRouteBuilder } from '../../../route/app-route-builder';
 import { lazyPage } from '../../../route/lazy-page';
@@ -14,7 +15,7 @@ import { SarvoTask } from '../task/sarvo-task';
 import { SarvoTheme, SarvoThemeScope } from '../theme/sarvo-theme';
 import { sarvo3PageChunk } from './sarvo3-page-chunk';
 import type * as Sarvo3Pages from './sarvo3-pages';
-import type { SarvoPreMassageChairAdjustmentsRouteArgs } from './sarvo3-route-args';
+import { SarvoPairingRouteArgs, type SarvoPreMassageChairAdjustmentsRouteArgs } from './sarvo3-route-args';
 import { sarvo3DisconnectDialog, sarvo3RoutesObserver, sarvoFloatingBarRouteObserver } from './sarvo3-shell';
 
 /** A page of the line's chunk that needs its argument; without it the stand-in says so. */
@@ -94,6 +95,12 @@ const dashboardPages: readonly [string, PageBuilder][] = [
   ],
 ];
 
+/** The chair's Bluetooth name the pairing page is opened with. */
+function pairingName(extra: unknown): string | undefined {
+  if (extra instanceof SarvoPairingRouteArgs) return extra.name;
+  return typeof extra === 'string' ? extra : undefined;
+}
+
 function SarvoPairingGuide() {
   return <BlePairingGuidePage product={useLineTask<SarvoTask>().product} />;
 }
@@ -120,11 +127,21 @@ export function sarvo3Routes(): RouteEntry {
       'autoConnect',
       lazyPage(sarvo3PageChunk, (p) => <p.SarvoAutoConnectPage />),
     )
-    .add('pairing', (route) =>
-      typeof route.extra === 'string' ? (
-        lazyPage(sarvo3PageChunk, (p) => <p.SarvoPairingPage name={route.extra as string} />)(route)
-      ) : (
+    .add('pairing', (route) => {
+      const name = pairingName(route.extra);
+      return name === undefined ? (
         <NotBuiltPage name="SarvoPairingPage without its argument" />
+      ) : (
+        lazyPage(sarvo3PageChunk, (p) => <p.SarvoPairingPage name={name} />)(route)
+      );
+    })
+    .add('a2dpPairing', (route) =>
+      route.extra instanceof SarvoA2dpPairingRouteArgs ? (
+        lazyPage(sarvo3PageChunk, (p) => (
+          <p.SarvoA2dpPairingPage args={route.extra as SarvoA2dpPairingRouteArgs} />
+        ))(route)
+      ) : (
+        <NotBuiltPage name="SarvoA2dpPairingPage without its argument" />
       ),
     ).routes;
   // Made with the first page shown, so that it has the app's scale and font of that moment.

@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test';
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { type DemoSarvo3, openSarvo3Dashboard } from './sarvo3-fixtures';
+
+/** Opens the demo's Sarvo 3 that this phone has not paired yet: its first tap leads to the pairing guide. */
+async function openUnpairedSarvo3(page: Page) {
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo3Unpaired"]'));
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-4402-SG-000001').click();
+  await expect(page).toHaveURL(/\/devices\/sarvo3\/pairingGuide$/, { timeout: 30_000 });
+  // The guide finds the chair advertising nearby; picking it leads to its speaker first.
+  await page.getByTestId('norvikProductCard').first().click({ timeout: 20_000 });
+  const speaker = page.getByTestId('sarvo3-a2dp-pairing');
+  await expect(speaker).toContainText('QX4402S3CDC0001');
+  return speaker;
+}
+
+test('the first pairing of a Sarvo 3: the guide, its speaker put off for later, then the chair', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const speaker = await openUnpairedSarvo3(page);
+  await expect(speaker.getByTestId('mobileSettingButton')).toBeVisible();
+  await speaker.getByTestId('a2dpDoItLater').click();
+  await expect(page).toHaveURL(/\/devices\/sarvo3\/pairing$/);
+  await expect(page.getByText('QX4402S3CDC0001').last()).toBeVisible();
+  await expect(page.getByTestId('sarvo3-dashboard')).toBeVisible({ timeout: 30_000 });
+});
+
+test('a Sarvo 3 pairing that fails, its dialog dismissed outside, goes back to the device list', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const speaker = await openUnpairedSarvo3(page);
+  await page.evaluate(() =>
+    (
+      window as unknown as { kelvraDemoSarvo3: DemoSarvo3 & { refuseConnections(): void } }
+    ).kelvraDemoSarvo3.refuseConnections(),
+  );
+  await speaker.getByTestId('a2dpDoItLater').click();
+  const failed = page.locator('[data-dialog="sarvoPairingFail"]');
+  await expect(failed).toBeVisible({ timeout: 40_000 });
+  await page.getByTestId('dialog-barrier').click({ position: { x: 20, y: 20 } });
+  await expect(failed).toHaveCount(0);
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(page.getByTestId('massage-tile-4402-SG-000001')).toBeVisible();
+});
+
+test('the Sarvo 3 speaker paired later from the music page: a back button, no "Do it Later", and it closes once connected', async ({
+  page,
+}) => {
+  const dashboard = await openSarvo3Dashboard(page);
+  await dashboard.getByRole('button', { name: 'Music' }).click();
+  await page.locator('[data-testid^="music-track-kelvraMusic-"]').first().click();
+  await page.getByTestId('PairSpeakerButton').getByRole('button').click();
+  const speaker = page.getByTestId('sarvo3-a2dp-pairing');
+  await expect(speaker.getByTestId('speakerBluetoothName')).toHaveText('S3CDC0001');
+  await expect(speaker.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(speaker.getByTestId('a2dpDoItLater')).toHaveCount(0);
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { kelvraDemoClassicAudio: { connectSpeaker(n: string): void } }
+    ).kelvraDemoClassicAudio.connectSpeaker('S3CDC0001'),
+  );
+  await expect(speaker).toHaveCount(0, { timeout: 5_000 });
+  await expect(page.getByTestId('PairedSpeakerLabel')).toBeVisible({ timeout: 5_000 });
+});
+
+test('cancelling the Sarvo 3 auto reconnect during a program says the program goes on at the chair', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openSarvo3Dashboard(page);
+  await page.evaluate(() => {
+    const chair = (
+      window as unknown as {
+        kelvraDemoSarvo3: DemoSarvo3 & { refuseConnections(): void; disconnect(): void };
+      }
+    ).kelvraDemoSarvo3;
+    chair.status = { ...chair.status, autoCourseNo: 1, massageTimeElapsed: 2 };
+  });
+  await expect(page.getByTestId('floating-bar-overlay').locator('button').first()).toBeVisible({
+    timeout: 10_000,
+  });
+  // The link drops while the program runs; the chair's firmware keeps the program going meanwhile.
+  await page.evaluate(() => {
+    const chair = (
+      window as unknown as {
+        kelvraDemoSarvo3: DemoSarvo3 & { refuseConnections(): void; disconnect(): void };
+      }
+    ).kelvraDemoSarvo3;
+    chair.refuseConnections();
+    chair.disconnect();
+  });
+  await expect(page).toHaveURL(/\/devices\/sarvo3\/autoReconnect$/, { timeout: 10_000 });
+  await expect(page.getByText('Trying to Reconnect')).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  const dialog = page.locator('[data-dialog="bluetoothDisconnectedWhileMassageOngoing"]');
+  await expect(dialog).toContainText('You are still able to control');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/devices$/);
+});
