@@ -15,8 +15,9 @@ describe('the Sarvo 3 route table', () => {
       d.musicList,
       d.rollersMoving,
       AppRoute.devices.sarvo3.pairing,
+      AppRoute.devices.sarvo3.a2dpPairing,
     ])
       expect(names).toContain(node.name);
-    expect(names).toHaveLength(5 + 21 + 3);
+    expect(names).toHaveLength(6 + 21 + 3);
   });
 });
