@@ -79,3 +79,35 @@ test('a tension program plays its track on the single-track page, which leaves f
   await runProgram(page, 0, 0);
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/, { timeout: 15_000 });
 });
+
+test('a tap on the bar while the chair still looks for the shoulders opens the shoulder step, which moves on to the massage', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openSarvo4Dashboard(page);
+  await page.getByRole('button', { name: 'settings', exact: true }).click();
+  // Signature started from the chair's own panel; the shoulder search is under way.
+  await page.evaluate(() =>
+    (globalThis as unknown as Demo).kelvraDemoSarvo4.update({
+      currentProgramNo: 16,
+      shoulderPositionDetected: false,
+      shoulderDetectionSequence: 1,
+    }),
+  );
+  const overlay = page.getByTestId('floating-bar-overlay');
+  await expect(overlay.getByRole('button', { name: 'product' })).toBeVisible({ timeout: 10_000 });
+  await overlay.getByRole('button', { name: 'product' }).click();
+  await expect(page).toHaveURL(/\/dashboard\/massagePreparation$/);
+  await expect(page.getByTestId('sarvo4-massage-preparation')).toHaveAttribute('data-step', '2');
+  const detection = page.getByTestId('sarvo4-shoulder-detection-step');
+  await expect(detection).toBeVisible();
+
+  await page.evaluate(() =>
+    (globalThis as unknown as Demo).kelvraDemoSarvo4.update({
+      shoulderPositionDetected: true,
+      shoulderDetectionSequence: 0,
+      shoulderPosition: 5,
+    }),
+  );
+  await expect(page).toHaveURL(/\/dashboard\/massageOngoing$/, { timeout: 15_000 });
+});
