@@ -63,5 +63,9 @@ test('the running Sarvo 4 massage’s body map: blocked regions explain themselv
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/autoMassageAdjustment$/);
   await page.goBack();
   await expect(ongoing).toBeVisible();
+  // A built-in program's name leads to its information.
+  await ongoing.locator('[data-part="program-name"]').click();
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/programDetail$/);
+  await expect(page.getByTestId('sarvo4-program-information')).toBeVisible();
   expect(errors).toEqual([]);
 });

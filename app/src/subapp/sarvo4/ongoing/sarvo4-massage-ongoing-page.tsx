@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
+import { Sarvo4ProgramInformationRouteArgs } from '../../../route/push-message/program-detail-route-args';
 import { SessionTokens } from '../../../services/providers';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
 import { useDialogHost } from '../../../ui/dialogs/dialog-host';
@@ -121,7 +122,7 @@ export function Sarvo4MassageOngoingTopSection({ program }: { readonly program: 
         <button
           type="button"
           data-part="program-name"
-          onClick={push(dashboard.programDetail.name, program)}
+          onClick={push(dashboard.programDetail.name, new Sarvo4ProgramInformationRouteArgs(program))}
           style={{
             ...style,
             background: 'none',
