@@ -888,6 +888,10 @@ export function demoPlatformServices(): PlatformServices {
     const sarvo4 = new SimulatedSarvo4Chair({ name: demoSarvo4Name, productSN: demoSarvo4SerialNumber });
     bleCentral.addPeripheral(sarvo4);
     (globalThis as { kelvraDemoSarvo4?: SimulatedSarvo4Chair }).kelvraDemoSarvo4 = sarvo4;
+    // A second one, registered to nobody, for the pairing list.
+    bleCentral.addPeripheral(
+      new SimulatedSarvo4Chair({ name: 'SarvoSOFA-DEMO02', productSN: '4405SG0000002' }),
+    );
   }
   addDemoSarvo3Chair(bleCentral, demoSetupSwitches().includes('sarvo3Unpaired'));
   provideDemoSarvo3Assets();

@@ -2490,6 +2490,7 @@ export interface AppLocalizationTexts {
   readonly sarvo4_FindtheBluetoothIDofyoursofa: string;
   readonly sarvo4_TheBluetoothIDisonthelabel: string;
   readonly sarvo4_Nolightadvice: string;
+  readonly sarvo4_Pairingguidesteps: string;
   readonly sarvo4_Whitelightstep1: string;
   readonly sarvo4_Whitelightstep2: string;
   readonly sarvo4_Whitelightstep3: string;

@@ -12,7 +12,7 @@ const productName = (context: ProductDialogContext) => ProductType.localeString(
 /** The Sarvo 3's dialogs; each answers true only for its confirm button. */
 export const SarvoConfirmDialog = {
   /** The chair did not pair: true for "Try Again". */
-  pairingFail(context: ProductDialogContext): Promise<boolean> {
+  pairingFail(context: ProductDialogContext, productType: ProductType = 'sarvo3'): Promise<boolean> {
     const { texts } = context;
     return showProductFlowDialog(context.dialogs, {
       name: 'sarvoPairingFail',
@@ -21,7 +21,7 @@ export const SarvoConfirmDialog = {
       body: () => (
         <Body
           text={texts.sarvo_Pressthepowerbuttononthecontrollertoactivateblueto}
-          parameters={{ productName: productName(context) }}
+          parameters={{ productName: ProductType.localeString(productType, texts) }}
         />
       ),
       button: texts.product_TryAgain,

@@ -101,6 +101,11 @@ export { Sarvo4ChairAdjustmentsPage } from '../chair-adjustments/sarvo4-chair-ad
 export { Sarvo4DashboardPage } from '../dashboard/sarvo4-dashboard-page';
 export { Sarvo4MusicDetailPage, Sarvo4SingleMusicOngoingPage } from '../music/sarvo4-music-pages';
 export { Sarvo4MassageOngoingPage, Sarvo4MassageTutorialPage } from '../ongoing/sarvo4-massage-ongoing-page';
+export {
+  Sarvo4PairingGuide,
+  Sarvo4PairingPage,
+  Sarvo4ProductListingPage,
+} from '../pairing/sarvo4-pairing-pages';
 export { Sarvo4PpgSummaryPage } from '../ppg/sarvo4-ppg-summary-page';
 export { Sarvo4ManualMassagePreparationPage } from '../preparation/sarvo4-manual-massage-preparation-page';
 export { Sarvo4MassagePreparationPage } from '../preparation/sarvo4-massage-preparation-page';

@@ -48,3 +48,8 @@ export class Sarvo4AutoMassageAdjustmentRouteArgs {
 export class Sarvo4ManualMassageAdjustmentRouteArgs {
   constructor(readonly viewModel: Sarvo4ManualMassageOngoingViewModel) {}
 }
+
+/** The pairing page's argument: the advertised name of the chosen chair. */
+export class Sarvo4PairingRouteArgs {
+  constructor(readonly name: string) {}
+}

@@ -18,6 +18,7 @@ import {
   Sarvo4A2dpSmartPairingRouteArgs,
   Sarvo4FirmwareUpgradingRouteArgs,
   Sarvo4MassageProvisionRouteArgs,
+  Sarvo4PairingRouteArgs,
 } from './sarvo4-route-args';
 import {
   sarvo4AlertBarRouteObserver,
@@ -137,7 +138,7 @@ const dashboardPages: readonly [string, PageBuilder][] = [
   ['massageTutorial', lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4MassageTutorialPage />)],
   ['autoMassageAdjustment', withExtra('Sarvo4AutoMassageAdjustmentPage')],
   ['manualMassageAdjustment', withExtra('Sarvo4ManualMassageAdjustmentPage')],
-  ['productList', placeholder('Sarvo4ProductListingPage')],
+  ['productList', lazyPage(sarvo4PageChunk, (p) => <p.Sarvo4ProductListingPage />)],
 ];
 
 /** The chair's route; with no task every location goes to the device list. */
@@ -148,7 +149,14 @@ export function sarvo4Routes(): RouteEntry {
   for (const [path, page] of dashboardPages) pages.add(path, page);
   pages.addAll(notificationInboxRoutes(dashboard.name));
   const routes = new AppRouteBuilder(sarvo4.name)
-    .add('pairing', withExtra('Sarvo4PairingPage'))
+    .add(
+      'pairing',
+      withChecked(
+        (extra): extra is Sarvo4PairingRouteArgs => extra instanceof Sarvo4PairingRouteArgs,
+        'Sarvo4PairingRouteArgs',
+        (args) => <LazyScreen module={sarvo4PageChunk} render={(p) => <p.Sarvo4PairingPage args={args} />} />,
+      ),
+    )
     .add(
       'connect',
       lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4ConnectPage />),
@@ -191,6 +199,10 @@ export function sarvo4Routes(): RouteEntry {
 }
 
 ProductRouteRegistry.registerRoot(AppRoute.devices.sarvo4.name, sarvo4Routes);
+
+LineHelpRegistry.registerPairingGuide(['sarvo4'], () => (
+  <LazyScreen module={sarvo4PageChunk} render={(pages) => <pages.Sarvo4PairingGuide />} />
+));
 
 LineHelpRegistry.registerTroubleshootingPage(['sarvo4'], ({ product }) => (
   <LazyScreen

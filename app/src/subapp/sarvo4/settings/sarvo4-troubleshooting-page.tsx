@@ -19,7 +19,7 @@ const bluetoothGlyph = 0xe83b;
 const pictures = '/assets/sarvo4/help';
 
 /** A help paragraph with bold runs and the control panel's power and Bluetooth keys drawn inline. */
-function HelpParagraph({ text }: { readonly text: string }) {
+export function HelpParagraph({ text }: { readonly text: string }) {
   const textTheme = useResponsiveTextTheme();
   const height = 24 * useResponsiveScaleFactor();
   const body = textTheme.bodyMedium;
