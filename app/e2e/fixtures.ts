@@ -74,9 +74,9 @@ export async function openNorvik2Dashboard(page: Page): Promise<Locator> {
 }
 
 /** Lists the demo's simulated Sarvo 4, signs in, opens its tile from the Products tab and waits for its dashboard. */
-export async function openSarvo4Dashboard(page: Page): Promise<Locator> {
+export async function openSarvo4Dashboard(page: Page, region?: string): Promise<Locator> {
   await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo4"]'));
-  await signIn(page);
+  await signIn(page, region);
   await page.goto('/');
   await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();

@@ -1,28 +1,17 @@
-import type { Page } from '@playwright/test';
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, openSarvo4Dashboard, test } from './fixtures';
 
 type Demo = { kelvraDemo: { openRoute(name: string): void } };
-
-async function openSarvo4Dashboard(page: Page, errors: string[]) {
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo4"]'));
-  await signIn(page);
-  await page.goto('/');
-  await dismissNotificationPrompt(page);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4405SG0000001').click();
-  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/, { timeout: 45_000 });
-}
 
 test('the Sarvo 4 product list scans for chairs in reach, and a chosen one is paired and opens the dashboard', async ({
   page,
 }) => {
   test.setTimeout(120_000);
   const errors: string[] = [];
-  await openSarvo4Dashboard(page, errors);
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await openSarvo4Dashboard(page);
   // No page of the app links to the list: the session's own route opens it.
   await page.evaluate(() =>
     (globalThis as unknown as Demo).kelvraDemo.openRoute('devicesSarvo4DashboardProductList'),

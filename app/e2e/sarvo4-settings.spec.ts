@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { dismissNotificationPrompt, expect, openSarvo4Dashboard, signIn, test } from './fixtures';
 
 type Demo = {
   kelvraDemoSarvo4: {
@@ -11,18 +11,12 @@ type Demo = {
   };
 };
 
-async function openSarvo4Dashboard(page: Page, errors: string[], region?: string) {
+async function openDashboard(page: Page, errors: string[], region?: string) {
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
-  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo4"]'));
-  await signIn(page, region);
-  await page.goto('/');
-  await dismissNotificationPrompt(page);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4405SG0000001').click();
-  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/, { timeout: 45_000 });
+  await openSarvo4Dashboard(page, region);
 }
 
 test('the Sarvo 4 settings dim the firmware entry while the chair reports a fault, and open the technical information', async ({
@@ -30,7 +24,7 @@ test('the Sarvo 4 settings dim the firmware entry while the chair reports a faul
 }) => {
   test.setTimeout(90_000);
   const errors: string[] = [];
-  await openSarvo4Dashboard(page, errors);
+  await openDashboard(page, errors);
   await page.getByRole('button', { name: 'settings', exact: true }).click();
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/settings$/);
   const firmware = page.getByText('Firmware Upgrade', { exact: true });
@@ -57,7 +51,7 @@ test('a Sarvo 4 that loses its link during a massage shows the reconnect page, t
 }) => {
   test.setTimeout(90_000);
   const errors: string[] = [];
-  await openSarvo4Dashboard(page, errors);
+  await openDashboard(page, errors);
   await page.evaluate(() => (globalThis as unknown as Demo).kelvraDemoSarvo4.runProgram(1));
   await page.waitForTimeout(1500);
   await page.evaluate(() => (globalThis as unknown as Demo).kelvraDemoSarvo4.dropConnection(3000));
@@ -77,7 +71,7 @@ test('the Sarvo 4 music list invites once to pair the chair’s speaker, and the
 }) => {
   test.setTimeout(90_000);
   const errors: string[] = [];
-  await openSarvo4Dashboard(page, errors);
+  await openDashboard(page, errors);
   await page
     .locator('[data-part="sarvo4-features"]')
     .getByRole('button', { name: 'Music', exact: true })
@@ -156,7 +150,7 @@ test('a Sarvo 4 mainboard upgrade shows its progress from the firmware page unti
   test.setTimeout(120_000);
   const errors: string[] = [];
   await offerSarvo4Firmware(page);
-  await openSarvo4Dashboard(page, errors);
+  await openDashboard(page, errors);
   await openMainboardUpgrade(page);
   const upgrading = page.getByTestId('ota-upgrading-view');
   await expect(upgrading).toBeVisible({ timeout: 15_000 });
@@ -175,7 +169,7 @@ test('a refused Sarvo 4 upgrade shows the failure dialog, whose contact link ope
   const errors: string[] = [];
   await offerSarvo4Firmware(page);
   // Taiwan's feedback goes through the app's own form.
-  await openSarvo4Dashboard(page, errors, 'TW+886');
+  await openDashboard(page, errors, 'TW+886');
   await page.evaluate(() => {
     (globalThis as unknown as Demo).kelvraDemoSarvo4.refusedFirmwarePages = 1;
   });
