@@ -3,7 +3,7 @@ import { AppRoute } from '../../../route/app-route';
 import { AppRouteBuilder } from '../../../route/app-route-builder';
 import { LazyScreen, lazyPage } from '../../../route/lazy-page';
 import { ProductRouteRegistry } from '../../../route/modules/product-route-registry';
-import { placeholder, withChecked } from '../../../route/modules/route-pages';
+import { withChecked } from '../../../route/modules/route-pages';
 import { NotBuiltPage } from '../../../route/not-built-page';
 import { notificationInboxRoutes } from '../../../route/notification-route-builder';
 import { Sarvo4ProgramInformationRouteArgs } from '../../../route/push-message/program-detail-route-args';
