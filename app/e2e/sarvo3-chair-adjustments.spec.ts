@@ -73,6 +73,9 @@ test('the Sarvo 3 chair adjustments: presets from the open sheet, the obstructio
   const held = (await chair(page)).rests;
   await page.waitForTimeout(500);
   expect((await chair(page)).rests).toEqual(held);
+  // Back leads to the dashboard it came from.
+  await adjustments.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/devices\/sarvo3\/dashboard$/);
 });
 
 test('the Sarvo 3 chair adjustments: a drag closes the sheet first, then moves the footrest until STOP', async ({

@@ -1,4 +1,5 @@
 import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { openSarvo3Dashboard } from './sarvo3-fixtures';
 
 test('a tap on the Sarvo 3 tile fetches its set, connects the chair and greets on its dashboard', async ({
   page,
@@ -81,4 +82,21 @@ test('the Sarvo 3 dashboard opens the chair music and resets the rollers away fr
   const list = page.getByTestId('music-list-page');
   await expect(list).toBeVisible();
   await expect(list.locator('[data-testid^="music-track-kelvraMusic-"]')).toHaveCount(3);
+});
+
+test('one favourite program takes the Sarvo 3 dashboard row with the add button and an empty slot', async ({
+  page,
+}) => {
+  const dashboard = await openSarvo3Dashboard(page);
+  await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
+  const list = page.getByTestId('sarvo3-program-list');
+  await list.getByTestId('sarvo3-program-80').locator('[data-part="favourite-button"]').click();
+  // The platform's back action returns to the dashboard.
+  await page.goBack();
+  const programs = dashboard.locator('[data-part="sarvo3-programs"]');
+  await expect(programs).toContainText('Favourite');
+  await expect(programs.locator('[data-program]')).toHaveCount(1);
+  await expect(programs.locator('[data-program]')).toHaveAttribute('data-program', '80');
+  await expect(programs.locator('[data-part="add-favourites"]')).toHaveCount(1);
+  await expect(programs.locator('[data-part="empty-slot"]')).toHaveCount(1);
 });

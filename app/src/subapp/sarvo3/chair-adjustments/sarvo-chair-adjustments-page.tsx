@@ -1,7 +1,6 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../../route/app-navigator';
 import {
   useColorSchemeV3,
   useKelvraTheme,
@@ -163,7 +162,7 @@ export function SarvoChairAdjustmentsPageView({
 
   return (
     <div data-testid="sarvo3-chair-adjustments-page" style={{ height: '100%', position: 'relative' }}>
-      <KelvraAppBar onBack={() => AppNavigator.pop()} />
+      <KelvraAppBar />
       <SlidingUpPanel
         controller={panel}
         minHeight={collapsedHeight}
