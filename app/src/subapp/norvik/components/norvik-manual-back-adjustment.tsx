@@ -9,33 +9,26 @@ import { AdjustmentItemSlider } from '../../shared/adjustment/adjustment-item-sl
 import { AdjustmentItemToggle } from '../../shared/adjustment/adjustment-item-toggle';
 import { LongPressAdjustment } from '../../shared/adjustment/long-press-adjustment';
 
-export type NorvikTorsoType = 'off' | 'dual' | 'tap' | 'knead';
-export type NorvikOptionLowHighAuto = 'low' | 'high' | 'auto';
-export type NorvikTorsoWidth = 'wide' | 'mid' | 'narrow' | 'auto';
-export type NorvikRollerDirection = 'down' | 'up';
-export type NorvikTorsoRolling = 'part' | 'full';
+// The setting types and option lists are the preference record's.
+import {
+  type NorvikManualBackPreset,
+  type NorvikOptionLowHighAuto,
+  type NorvikRollerDirection,
+  type NorvikTorsoRolling,
+  type NorvikTorsoType,
+  type NorvikTorsoWidth,
+  norvikBackOptions,
+} from '../preference/norvik-presets';
 
-/** The options of the card's selectors, in the order the chosen index is read back. */
-export const norvikBackOptions = {
-  torsoType: ['off', 'dual', 'tap', 'knead'],
-  torsoSpeed: ['low', 'high', 'auto'],
-  torsoWidth: ['wide', 'mid', 'narrow', 'auto'],
-  torsoDirection: ['down', 'up'],
-  torsoRolling: ['part', 'full'],
-} as const;
-
-/** The fields of the Norvik manual preset that the back-body card shows. */
-export interface NorvikManualBackPreset {
-  readonly backMassageOn: boolean;
-  readonly torsoShoulder: number;
-  readonly torsoLumbar: number;
-  readonly torsoType: NorvikTorsoType;
-  readonly torsoSpeed: NorvikOptionLowHighAuto;
-  readonly torsoWidth: NorvikTorsoWidth;
-  readonly torsoDirection: NorvikRollerDirection;
-  readonly torsoRollingOn: boolean;
-  readonly torsoRolling: NorvikTorsoRolling;
-}
+export type {
+  NorvikManualBackPreset,
+  NorvikOptionLowHighAuto,
+  NorvikRollerDirection,
+  NorvikTorsoRolling,
+  NorvikTorsoType,
+  NorvikTorsoWidth,
+};
+export { norvikBackOptions };
 
 /** What the card calls on the Norvik manual massage's view model; each stores, sends and saves. */
 export interface NorvikManualBackActions {

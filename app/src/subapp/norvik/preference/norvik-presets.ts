@@ -1,16 +1,35 @@
 import { FormatError } from '@kelvra/core';
 import { StoredFields, type StoredJson } from '../../../utils/stored-fields';
-import {
-  type NorvikManualBackPreset,
-  type NorvikOptionLowHighAuto,
-  type NorvikRollerDirection,
-  type NorvikTorsoRolling,
-  type NorvikTorsoType,
-  type NorvikTorsoWidth,
-  norvikBackOptions,
-} from '../components/norvik-manual-back-adjustment';
 
 type Json = StoredJson;
+
+export type NorvikTorsoType = 'off' | 'dual' | 'tap' | 'knead';
+export type NorvikOptionLowHighAuto = 'low' | 'high' | 'auto';
+export type NorvikTorsoWidth = 'wide' | 'mid' | 'narrow' | 'auto';
+export type NorvikRollerDirection = 'down' | 'up';
+export type NorvikTorsoRolling = 'part' | 'full';
+
+/** The options of the card's selectors, in the order the chosen index is read back. */
+export const norvikBackOptions = {
+  torsoType: ['off', 'dual', 'tap', 'knead'],
+  torsoSpeed: ['low', 'high', 'auto'],
+  torsoWidth: ['wide', 'mid', 'narrow', 'auto'],
+  torsoDirection: ['down', 'up'],
+  torsoRolling: ['part', 'full'],
+} as const;
+
+/** The fields of the Norvik manual preset that the back-body card shows. */
+export interface NorvikManualBackPreset {
+  readonly backMassageOn: boolean;
+  readonly torsoShoulder: number;
+  readonly torsoLumbar: number;
+  readonly torsoType: NorvikTorsoType;
+  readonly torsoSpeed: NorvikOptionLowHighAuto;
+  readonly torsoWidth: NorvikTorsoWidth;
+  readonly torsoDirection: NorvikRollerDirection;
+  readonly torsoRollingOn: boolean;
+  readonly torsoRolling: NorvikTorsoRolling;
+}
 
 // Every enumeration is stored by its position in these lists.
 export const norvikPresetOptions = {
