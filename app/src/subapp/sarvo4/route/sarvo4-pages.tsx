@@ -97,6 +97,10 @@ function sarvo4UpgradeFeedback(
   });
 }
 
+export {
+  Sarvo4AutoMassageAdjustmentPage,
+  Sarvo4ManualMassageAdjustmentPage,
+} from '../adjustment-sheets/sarvo4-massage-adjustment-pages';
 export { Sarvo4ChairAdjustmentsPage } from '../chair-adjustments/sarvo4-chair-adjustments-page';
 export { Sarvo4DashboardPage } from '../dashboard/sarvo4-dashboard-page';
 export { Sarvo4MusicDetailPage, Sarvo4SingleMusicOngoingPage } from '../music/sarvo4-music-pages';

@@ -4,7 +4,6 @@ import { AppRouteBuilder } from '../../../route/app-route-builder';
 import { LazyScreen, lazyPage } from '../../../route/lazy-page';
 import { ProductRouteRegistry } from '../../../route/modules/product-route-registry';
 import { withChecked } from '../../../route/modules/route-pages';
-import { NotBuiltPage } from '../../../route/not-built-page';
 import { notificationInboxRoutes } from '../../../route/notification-route-builder';
 import { Sarvo4ProgramInformationRouteArgs } from '../../../route/push-message/program-detail-route-args';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
@@ -16,7 +15,9 @@ import { sarvo4PageChunk } from './sarvo4-page-chunk';
 import {
   FirmwareUpgradeRouteArgs,
   Sarvo4A2dpSmartPairingRouteArgs,
+  Sarvo4AutoMassageAdjustmentRouteArgs,
   Sarvo4FirmwareUpgradingRouteArgs,
+  Sarvo4ManualMassageAdjustmentRouteArgs,
   Sarvo4MassageProvisionRouteArgs,
   Sarvo4PairingRouteArgs,
 } from './sarvo4-route-args';
@@ -25,15 +26,6 @@ import {
   sarvo4DisconnectDialog,
   sarvo4FloatingBarRouteObserver,
 } from './sarvo4-shell';
-
-const withExtra =
-  (page: string): PageBuilder =>
-  (route) =>
-    route.extra === undefined ? (
-      <NotBuiltPage name={`${page} without its argument`} />
-    ) : (
-      <NotBuiltPage name={page} />
-    );
 
 /** The dashboard's pages in the order they are added, each with its page. */
 const dashboardPages: readonly [string, PageBuilder][] = [
@@ -136,8 +128,34 @@ const dashboardPages: readonly [string, PageBuilder][] = [
     lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4ManualShoulderAdjustmentPage />),
   ],
   ['massageTutorial', lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4MassageTutorialPage />)],
-  ['autoMassageAdjustment', withExtra('Sarvo4AutoMassageAdjustmentPage')],
-  ['manualMassageAdjustment', withExtra('Sarvo4ManualMassageAdjustmentPage')],
+  [
+    'autoMassageAdjustment',
+    withChecked(
+      (extra): extra is Sarvo4AutoMassageAdjustmentRouteArgs =>
+        extra instanceof Sarvo4AutoMassageAdjustmentRouteArgs,
+      'Sarvo4AutoMassageAdjustmentRouteArgs',
+      (args) => (
+        <LazyScreen
+          module={sarvo4PageChunk}
+          render={(p) => <p.Sarvo4AutoMassageAdjustmentPage args={args} />}
+        />
+      ),
+    ),
+  ],
+  [
+    'manualMassageAdjustment',
+    withChecked(
+      (extra): extra is Sarvo4ManualMassageAdjustmentRouteArgs =>
+        extra instanceof Sarvo4ManualMassageAdjustmentRouteArgs,
+      'Sarvo4ManualMassageAdjustmentRouteArgs',
+      (args) => (
+        <LazyScreen
+          module={sarvo4PageChunk}
+          render={(p) => <p.Sarvo4ManualMassageAdjustmentPage args={args} />}
+        />
+      ),
+    ),
+  ],
   ['productList', lazyPage(sarvo4PageChunk, (p) => <p.Sarvo4ProductListingPage />)],
 ];
 

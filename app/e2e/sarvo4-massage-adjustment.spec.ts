@@ -1,0 +1,56 @@
+import { expect, openSarvo4Dashboard, sarvo4DemoChair, test } from './fixtures';
+
+test('the Sarvo 4 adjustment sheets: a region’s card changes the running massage, a second tap closes the sheet', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const chair = sarvo4DemoChair(page);
+  const dashboard = await openSarvo4Dashboard(page);
+
+  // A manual massage runs with the chair upright and its footrest out.
+  await chair(['update', { footFrontLimit: true }], ['runProgram', 1]);
+  await dashboard.getByRole('button', { name: 'Manual Program' }).click();
+  const ongoing = page.getByTestId('sarvo4-massage-ongoing');
+  await page
+    .locator('[data-part="smart-shoulder-sheet"]')
+    .getByRole('button', { name: 'No', exact: true })
+    .click();
+  await ongoing
+    .getByTestId('Sarvo4MassageBody')
+    .getByTestId('MassagePartExtendedBack')
+    .dispatchEvent('click');
+
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/manualMassageAdjustment$/);
+  const sheet = page.getByTestId('sarvo4-manual-massage-adjustment');
+  await expect(sheet.getByText('Massage Adjustment')).toBeVisible();
+  const card = sheet.getByRole('region', { name: 'Back Body' });
+  await expect(card.getByText('Shoulder Intensity')).toBeVisible();
+  // The switches show the running massage's settings; each is put in the state the check needs.
+  const switchTo = async (name: string, on: boolean) => {
+    const toggle = card.getByRole('switch', { name });
+    if ((await toggle.getAttribute('aria-checked')) !== String(on)) await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-checked', String(on));
+  };
+  await switchTo('Tapping', true);
+  await switchTo('Kneading', true);
+  await expect(card.getByText('Roller Width')).toHaveCount(0);
+  await switchTo('Kneading', false);
+  await expect(card.getByText('Roller Width')).toBeVisible();
+
+  // The selected region tapped again closes the sheet.
+  await sheet.getByTestId('Sarvo4MassageBody').getByTestId('MassagePartExtendedBack').dispatchEvent('click');
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/massageOngoing$/);
+
+  // An auto program's shoulder card follows the chair's intensity.
+  await chair(['update', { footFrontLimit: true, shoulderIntensity: 1 }], ['runProgram', 16]);
+  await expect(ongoing.locator('[data-part="program-name"]')).toHaveText('Signature');
+  await ongoing.getByTestId('Sarvo4MassageBody').getByTestId('MassagePartShoulder').dispatchEvent('click');
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/autoMassageAdjustment$/);
+  const auto = page.getByTestId('sarvo4-auto-massage-adjustment');
+  const slider = auto.getByRole('region', { name: 'Shoulder' }).getByRole('slider');
+  await expect(slider).toHaveAttribute('aria-valuenow', '2');
+  await chair(['update', { footFrontLimit: true, shoulderIntensity: 3 }]);
+  await expect(slider).toHaveAttribute('aria-valuenow', '4');
+  await page.goBack();
+  await expect(ongoing).toBeVisible();
+});

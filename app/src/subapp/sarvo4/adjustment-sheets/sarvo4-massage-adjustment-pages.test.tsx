@@ -1,0 +1,130 @@
+import type { Sarvo4StatusFields } from '@kelvra/simulator';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { inApp } from '../../../ui/permissions/permission-test-fixture';
+import type { MassagePart } from '../../shared/massage/massage-part';
+import { FakeMassageChair, fakePresets } from '../massage/sarvo4-massage-test-fixture';
+import { Sarvo4AutoProgram, Sarvo4Program, Sarvo4TensionProgram } from '../models/programs/sarvo4-programs';
+import type { Sarvo4ManualMassagePreset } from '../models/sarvo4-preference';
+import { Sarvo4AutoMassageOngoingViewModel } from '../ongoing/sarvo4-auto-massage-ongoing-view-model';
+import { Sarvo4ManualMassageOngoingViewModel } from '../ongoing/sarvo4-manual-massage-ongoing-view-model';
+import {
+  BackrestPositionSnackBarController,
+  OttomanSnackBarController,
+} from '../ongoing/sarvo4-snack-bar-controllers';
+import {
+  Sarvo4AutoMassageAdjustmentPanel,
+  Sarvo4ManualMassageAdjustmentPanel,
+  sarvo4AutoCardOf,
+  sarvo4ManualCardOf,
+} from './sarvo4-massage-adjustment-pages';
+
+afterEach(cleanup);
+
+const navigation = () => ({ currentRoute: null, pop: vi.fn() });
+const legValid: Sarvo4StatusFields = { footFrontLimit: true };
+const retracted: Sarvo4StatusFields = { ...legValid, backrestLimit: true, backrestBeforeMidPosition: true };
+
+function manualPanel(preset: Partial<Sarvo4ManualMassagePreset>, fields: Sarvo4StatusFields = legValid) {
+  const chair = new FakeMassageChair(fields, Sarvo4Program.fromId(1));
+  const presets = fakePresets();
+  Object.assign(presets.preference.manualMassagePreset, preset);
+  const model = new Sarvo4ManualMassageOngoingViewModel(
+    new BackrestPositionSnackBarController(),
+    chair,
+    new OttomanSnackBarController(),
+    presets,
+    navigation(),
+  );
+  model.selectedMassagePart = 'extendedBack';
+  render(inApp(<Sarvo4ManualMassageAdjustmentPanel model={model} />));
+  return { chair, model, preset: presets.preference.manualMassagePreset };
+}
+
+const shown = (text: string) => screen.queryAllByText(text, { exact: true }).length > 0;
+
+describe('the Sarvo 4 adjustment panels', () => {
+  it.each<[MassagePart | undefined, string | undefined, string | undefined]>([
+    ['shoulder', 'shoulder', undefined],
+    ['back', 'back', undefined],
+    ['buttVibration', 'butt', undefined],
+    ['compoundButtVibration', 'butt', 'butt'],
+    ['butt', 'butt', 'butt'],
+    ['calfFoot', 'foot', 'leg'],
+    ['footVibration', 'foot', 'leg'],
+    ['calfFootBorder', undefined, 'leg'],
+    ['calf', undefined, undefined],
+    ['foot', undefined, undefined],
+    ['neck', undefined, 'neck'],
+    ['extendedBack', undefined, 'extendedBack'],
+    [undefined, undefined, undefined],
+  ])('%s gives the auto card %s and the manual card %s', (part, autoCard, manualCard) => {
+    expect(sarvo4AutoCardOf(part)).toBe(autoCard);
+    expect(sarvo4ManualCardOf(part)).toBe(manualCard);
+  });
+
+  it.each([
+    ['an auto program', Sarvo4AutoProgram.signature, true],
+    ['a program without foot vibration', Sarvo4TensionProgram.sleepSoft, false],
+  ])('the auto leg card of %s offers vibration: %s', (_, program, vibration) => {
+    const chair = new FakeMassageChair(legValid, program);
+    chair.state = 'autoMassage';
+    const model = new Sarvo4AutoMassageOngoingViewModel(
+      chair,
+      new OttomanSnackBarController(),
+      fakePresets(),
+      navigation(),
+    );
+    model.selectedMassagePart = 'calfFoot';
+    render(inApp(<Sarvo4AutoMassageAdjustmentPanel model={model} />));
+    expect(shown('Kneading')).toBe(true);
+    expect(shown('Vibration')).toBe(vibration);
+  });
+
+  it('the auto sliders follow the chair without a touch', () => {
+    const chair = new FakeMassageChair({ ...legValid, shoulderIntensity: 1 }, Sarvo4AutoProgram.signature);
+    const model = new Sarvo4AutoMassageOngoingViewModel(
+      chair,
+      new OttomanSnackBarController(),
+      fakePresets(),
+      navigation(),
+    );
+    model.selectedMassagePart = 'shoulder';
+    render(inApp(<Sarvo4AutoMassageAdjustmentPanel model={model} />));
+    expect(screen.getByRole('slider').getAttribute('aria-valuenow')).toBe('2');
+    act(() => chair.set({ ...legValid, shoulderIntensity: 3 }));
+    expect(screen.getByRole('slider').getAttribute('aria-valuenow')).toBe('4');
+  });
+
+  it('with the backrest retracted: no rolling choice, the position buttons with any technique, the sofa sliders', () => {
+    manualPanel({ backKneadingOn: true, backRollingOn: false }, retracted);
+    expect(shown('Rolling')).toBe(false);
+    expect(shown('Rolling Position')).toBe(true);
+    expect(screen.getAllByRole('slider')).toHaveLength(2);
+    expect(shown('Shoulder Intensity')).toBe(false);
+  });
+
+  it('rolling in full with the backrest out hides the position buttons; in part shows them', () => {
+    manualPanel({ backKneadingOn: false, backTappingOn: false, backRollingOn: true, backRolling: 'full' });
+    expect(shown('Rolling')).toBe(true);
+    expect(shown('Rolling Position')).toBe(false);
+    expect(screen.getAllByRole('slider')).toHaveLength(3);
+    cleanup();
+    manualPanel({ backKneadingOn: false, backTappingOn: false, backRollingOn: true, backRolling: 'part' });
+    expect(shown('Rolling Position')).toBe(true);
+  });
+
+  it('kneading on hides the roller width, even with tapping on', () => {
+    manualPanel({ backKneadingOn: true, backTappingOn: true });
+    expect(shown('Roller Width')).toBe(false);
+    cleanup();
+    manualPanel({ backKneadingOn: false, backTappingOn: true });
+    expect(shown('Roller Width')).toBe(true);
+  });
+
+  it('the back body off shows only its switch', () => {
+    manualPanel({ extendedBack: false });
+    expect(shown('Kneading')).toBe(false);
+    expect(screen.queryAllByRole('slider')).toHaveLength(0);
+  });
+});
