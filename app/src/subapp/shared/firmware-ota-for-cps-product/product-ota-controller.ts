@@ -19,7 +19,7 @@ import {
   VerifyDownloadedFirmwareCommand,
 } from '@kelvra/commands';
 import { ChangeNotifier, FiniteStateMachine, FiniteStateTable, hexString, type Logger } from '@kelvra/core';
-import { firstValueFrom, type Observable, take, timeout } from 'rxjs';
+import { filter, firstValueFrom, type Observable, take, timeout } from 'rxjs';
 import { getLogger } from '../../../utils/logger';
 import {
   type OtaDownloadState,
@@ -97,6 +97,11 @@ export abstract class ProductOtaController extends ChangeNotifier {
   /** Whether a reply to the cancel confirms it. */
   protected abstract isCancelConfirmation(reply: readonly number[]): boolean;
   abstract prepareDownload(image: Uint8Array): void;
+
+  /** Whether a frame on the reply channel answers the request; the board may send other reports there. */
+  protected isReplyTo(_reply: ArrayLike<number>, _request: readonly number[]): boolean {
+    return true;
+  }
 
   get otaState(): OtaState {
     return this.state;
@@ -286,32 +291,42 @@ export abstract class ProductOtaController extends ChangeNotifier {
     const bytes = Array.from(command.bytes);
     this.logger.info(`[Send]: ${command.typeName}: ${hexString(bytes)}`);
     const waitMs = this.waitOf(command);
-    if (bytes.length <= pieceSize) return this.writeData(bytes, waitMs, true);
+    if (bytes.length <= pieceSize) return this.writeData(bytes, waitMs, true, bytes);
     let reply: number[] = [];
     for (let at = 0; at < bytes.length; at += pieceSize) {
       const last = at + pieceSize >= bytes.length;
-      reply = await this.writeData(bytes.slice(at, at + pieceSize), waitMs, last);
+      reply = await this.writeData(bytes.slice(at, at + pieceSize), waitMs, last, bytes);
       if (!last) await wait(100);
     }
     return reply;
   }
 
-  private async writeData(bytes: number[], waitMs: number, hasResponse: boolean): Promise<number[]> {
+  private async writeData(
+    bytes: number[],
+    waitMs: number,
+    hasResponse: boolean,
+    request: readonly number[],
+  ): Promise<number[]> {
     const hex = hexString(bytes);
     for (let attempt = 1; attempt <= tries; attempt++) {
       if (this.downloadState === 'idle') {
         this.logger.info('State is reConnect, aborting write operation.');
         return [];
       }
+      // Listening starts before the write: a quick board answers while the write is still settling.
+      const answers = this.replyStream.pipe(filter((frame) => this.isReplyTo(frame, request)));
+      const replied = hasResponse
+        ? firstValueFrom(answers.pipe(take(1), timeout(waitMs)), {
+            defaultValue: [] as ArrayLike<number>,
+          }).catch(() => [] as ArrayLike<number>)
+        : undefined;
       try {
         await this.profile.write(this.characteristic, hex, { timeoutMs: waitMs });
       } catch (error) {
         this.logger.error(`Error during writeHexCommand on retry ${attempt}: ${String(error)}`);
       }
-      if (!hasResponse) return [];
-      const reply = await firstValueFrom(this.replyStream.pipe(take(1), timeout(waitMs)), {
-        defaultValue: [] as ArrayLike<number>,
-      }).catch(() => [] as ArrayLike<number>);
+      if (!replied) return [];
+      const reply = await replied;
       if (reply.length > 0) return Array.from(reply);
       this.logger.info(`Retrying (${attempt}/${tries}): ${hex}`);
     }
@@ -358,6 +373,9 @@ export abstract class ProductOtaController extends ChangeNotifier {
 }
 
 /** The mainboard's update: 2048-byte pages, the data check, then the start of the upgrade. */
+/** Where a mainboard frame names its command (after the header and the length). */
+const commandByte = 6;
+
 export class ProductMbOtaController extends ProductOtaController {
   static readonly writeCharacteristic = new BleDeviceCharacteristic('0000ac10-0000-1000-8000-00805f9b34fb');
   readonly cancelCommand = new CancelFirmwareDataTransferCommand('mainboard');
@@ -399,6 +417,11 @@ export class ProductMbOtaController extends ProductOtaController {
 
   protected isCancelConfirmation(reply: readonly number[]): boolean {
     return decodes((bytes) => CancelFirmwareDataTransferReply.fromBytes(bytes).isSuccessful)(reply);
+  }
+
+  /** The mainboard's status reports share the channel: only a frame of the request's command answers it. */
+  protected override isReplyTo(reply: ArrayLike<number>, request: readonly number[]): boolean {
+    return reply.length <= commandByte || reply[commandByte] === request[commandByte];
   }
 }
 

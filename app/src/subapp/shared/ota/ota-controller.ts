@@ -262,16 +262,20 @@ export abstract class OtaController extends ChangeNotifier {
     this.logger.trace(`send (${command.description}) : ${hex}`);
     for (let attempt = 1; attempt <= tries; attempt++) {
       if (this.downloadState === 'idle') return [];
+      // Listening starts before the write: a quick board answers while the write is still settling.
+      const replied = command.withResponse
+        ? firstValueFrom(this.replyStream.pipe(take(1), timeout(this.ackTimeoutMs)), {
+            defaultValue: [] as ArrayLike<number>,
+          }).catch(() => [] as ArrayLike<number>)
+        : undefined;
       try {
         await this.profile.write(this.characteristic, hex, { timeoutMs: writeTimeoutMs });
       } catch (error) {
         this.logger.error('Failed to write a firmware packet', error, { attempt });
         continue;
       }
-      if (!command.withResponse) return [];
-      const reply = await firstValueFrom(this.replyStream.pipe(take(1), timeout(this.ackTimeoutMs)), {
-        defaultValue: [] as ArrayLike<number>,
-      }).catch(() => [] as ArrayLike<number>);
+      if (!replied) return [];
+      const reply = await replied;
       if (reply.length > 0) return Array.from(reply);
       this.logger.info(`retry sending ${attempt} :  ${hex}`);
     }
