@@ -25,45 +25,20 @@ import type { MassagePart } from '../../shared/massage/massage-part';
 import { MassagePartWidget } from '../../shared/massage/massage-part-widget';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { SarvoChairAdjustmentWarningDialog } from '../chair-adjustments/sarvo-chair-adjustment-warning-dialog';
-import type { SarvoChairStatus } from '../models/sarvo-chair-status';
-import type { RollerWidth, SarvoManualProgramPreset, Speed } from '../models/sarvo-preference';
+import type { RollerWidth, Speed } from '../models/sarvo-preference';
 import { useSarvo3Session } from '../pages/sarvo-connection-pages';
 import { useSarvoStartMassage } from '../route/use-sarvo-start-massage';
 import { SarvoSnackbar } from '../views/sarvo-small-views';
 import {
   SarvoManualMassagePreparationViewModel,
   type SarvoPreparationPart,
+  sarvoPreparationBrown,
+  sarvoPreparationPartLook,
 } from './sarvo-manual-massage-preparation-view-model';
 
-const brown = new Color(0xffa76d35);
-const grey = new Color(0xff808080).withOpacity(0.3);
 const infoGlyph = 0xe88e;
 const widths: readonly RollerWidth[] = ['auto', 'narrow', 'middle', 'wide'];
 const speeds: readonly Speed[] = ['auto', 'low', 'high'];
-
-type Look = { readonly tint: Color; readonly selected: boolean };
-
-/** One overlay of the preparation figure: unavailable ones are clear, the chosen enabled ones brown. */
-export function sarvoPreparationPartLook(
-  part: SarvoPreparationPart,
-  preset: SarvoManualProgramPreset,
-  status: SarvoChairStatus,
-): Look {
-  const selected =
-    part === 'neck'
-      ? preset.clasko
-      : part === 'extendedBack'
-        ? preset.extendedBack
-        : part === 'calfFoot' && preset.calfFoot;
-  const notAvailable =
-    (part === 'calfFoot' && status.ottoman) || (part === 'calfFootBorder' && !status.ottoman);
-  const disabled =
-    (part === 'neck' && !preset.clasko) ||
-    (part === 'extendedBack' && !preset.extendedBack) ||
-    (part === 'calfFoot' && (!preset.calfFoot || status.ottoman));
-  if (notAvailable) return { tint: Color.transparent, selected };
-  return { tint: !disabled && selected ? brown : grey, selected };
-}
 
 const figureParts: readonly SarvoPreparationPart[] = ['neck', 'extendedBack', 'calfFootBorder', 'calfFoot'];
 
@@ -121,7 +96,7 @@ function InfoCard() {
         {texts.massageChair_MassageOFF}
       </span>
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
-        {dot(brown)}
+        {dot(sarvoPreparationBrown)}
         {texts.massageChair_MassageON}
       </span>
     </div>

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { type Sarvo3StatusFields, sarvo3StatusPacket } from '@kelvra/simulator';
 import { describe, expect, it } from 'vitest';
+import { Color } from '../../../ui/design/colors/color';
 import { SarvoChairStatus } from '../models/sarvo-chair-status';
 import {
   SarvoManualProgramPreset,
@@ -12,6 +13,8 @@ import {
   manualStartCommands,
   SarvoManualMassagePreparationViewModel,
   type SarvoManualPreparationChair,
+  sarvoPreparationBrown,
+  sarvoPreparationPartLook,
 } from './sarvo-manual-massage-preparation-view-model';
 
 const status = (fields: Sarvo3StatusFields) => new SarvoChairStatus(sarvo3StatusPacket(fields, 0));
@@ -153,5 +156,24 @@ describe('SarvoManualMassagePreparationViewModel', () => {
     expect(vm.program.preferredChairPosition).toBe('unknown');
     expect(vm.program.commands.length).toBeGreaterThan(0);
     expect([vm.manualPreset.footKneading, vm.manualPreset.footVibration]).toEqual([false, false]);
+  });
+});
+
+describe('the preparation figure', () => {
+  const look = (part: 'neck' | 'extendedBack' | 'calfFoot' | 'calfFootBorder', s: SarvoChairStatus) =>
+    sarvoPreparationPartLook(part, preset(), s).tint.css;
+
+  it('shows the chosen regions brown, and in ottoman mode the legs by their grey outline only', () => {
+    const brown = sarvoPreparationBrown.css;
+    const clear = Color.transparent.css;
+    expect([
+      look('extendedBack', beforeMiddle),
+      look('calfFoot', beforeMiddle),
+      look('calfFootBorder', beforeMiddle),
+    ]).toEqual([brown, brown, clear]);
+    expect(look('neck', beforeMiddle)).not.toBe(brown);
+    const ottoman = status({ ottoman: true });
+    expect(look('calfFoot', ottoman)).toBe(clear);
+    expect([clear, brown]).not.toContain(look('calfFootBorder', ottoman));
   });
 });

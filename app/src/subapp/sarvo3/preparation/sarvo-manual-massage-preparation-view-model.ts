@@ -1,4 +1,5 @@
 import { ViewModel } from '@kelvra/core';
+import { Color } from '../../../ui/design/colors/color';
 import { getLogger } from '../../../utils/logger';
 import type { SarvoChairController } from '../controller/sarvo-chair-controller';
 import {
@@ -40,6 +41,33 @@ export function manualChairPosition(
   if (!preset.clasko) return s.footrestExtendLimit ? 'unknown' : 'footrestExtended';
   if (s.backrestBeforeMidPosition) return 'upright';
   return preset.calfFoot ? 'footrestExtended' : 'unknown';
+}
+
+export const sarvoPreparationBrown = new Color(0xffa76d35);
+const sarvoPreparationGrey = new Color(0xff808080).withOpacity(0.3);
+
+export type SarvoPreparationPartLook = { readonly tint: Color; readonly selected: boolean };
+
+/** One overlay of the preparation figure: unavailable ones are clear, the chosen enabled ones brown. */
+export function sarvoPreparationPartLook(
+  part: SarvoPreparationPart,
+  preset: SarvoManualProgramPreset,
+  status: SarvoChairStatus,
+): SarvoPreparationPartLook {
+  const selected =
+    part === 'neck'
+      ? preset.clasko
+      : part === 'extendedBack'
+        ? preset.extendedBack
+        : part === 'calfFoot' && preset.calfFoot;
+  const notAvailable =
+    (part === 'calfFoot' && status.ottoman) || (part === 'calfFootBorder' && !status.ottoman);
+  const disabled =
+    (part === 'neck' && !preset.clasko) ||
+    (part === 'extendedBack' && !preset.extendedBack) ||
+    (part === 'calfFoot' && (!preset.calfFoot || status.ottoman));
+  if (notAvailable) return { tint: Color.transparent, selected };
+  return { tint: !disabled && selected ? sarvoPreparationBrown : sarvoPreparationGrey, selected };
 }
 
 const allBackTechniquesOff = (p: SarvoManualProgramPreset) => !p.kneading && !p.tapping && !p.torsoRollingOn;
