@@ -3,7 +3,8 @@ import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
 import { AppPreference } from '../../../services/preference/app-preference';
 import { setLogOutput } from '../../../utils/logger';
-import { NorvikPreference, NorvikPreferenceRepository } from './norvik-preference';
+import { NorvikPreference, NorvikPreferenceRepository, NorvikPresetsRepository } from './norvik-preference';
+import { NorvikManualProgramPresets } from './norvik-presets';
 
 setLogOutput({ write: () => {} });
 
@@ -120,5 +121,25 @@ describe('NorvikPreference', () => {
     await repository.setMassageMode('extended');
     expect(notified).toBe(1);
     expect(NorvikPreference.read(store).massageMode).toBe('extended');
+  });
+
+  it('saves the positions quietly and new presets with a notification', async () => {
+    const store = new AppPreference(new InMemoryKeyValueStore());
+    const presets = new NorvikPresetsRepository(NorvikPreference.read(store), store);
+    let notified = 0;
+    presets.addListener(() => notified++);
+    presets.shoulderPosition = 7;
+    presets.lumbarPosition = 2;
+    await presets.updateManualProgramPresets({
+      ...NorvikManualProgramPresets.defaultPresets(),
+      torsoType: 'tap',
+    });
+    expect(notified).toBe(1);
+    const saved = NorvikPreference.read(store);
+    expect([saved.shoulderPosition, saved.lumbarPosition, saved.manualProgramPresets.torsoType]).toEqual([
+      7,
+      2,
+      'tap',
+    ]);
   });
 });

@@ -168,3 +168,51 @@ export class NorvikPreferenceRepository extends ChangeNotifier {
     await this.preference.save(this.store);
   }
 }
+
+/** The presets the start flows and the manual massage change, over the session's preference record. */
+export class NorvikPresetsRepository extends ChangeNotifier {
+  constructor(
+    readonly preference: NorvikPreference,
+    private readonly store: AppPreference = AppPreference.instance,
+  ) {
+    super();
+  }
+
+  get autoProgramPresets(): NorvikAutoProgramPresets {
+    return this.preference.autoProgramPresets;
+  }
+
+  get manualProgramPresets(): NorvikManualProgramPresets {
+    return this.preference.manualProgramPresets;
+  }
+
+  /** Stored and saved without a notification. */
+  set shoulderPosition(value: number) {
+    this.preference.shoulderPosition = value;
+    this.save();
+  }
+
+  /** Stored and saved without a notification. */
+  set lumbarPosition(value: number) {
+    this.preference.lumbarPosition = value;
+    this.save();
+  }
+
+  async updateAutoProgramPresets(presets: NorvikAutoProgramPresets): Promise<void> {
+    this.preference.autoProgramPresets = presets;
+    await this.preference.save(this.store);
+    this.notifyListeners();
+  }
+
+  async updateManualProgramPresets(presets: NorvikManualProgramPresets): Promise<void> {
+    this.preference.manualProgramPresets = presets;
+    await this.preference.save(this.store);
+    this.notifyListeners();
+  }
+
+  private save(): void {
+    this.preference
+      .save(this.store)
+      .catch((error: unknown) => logger.error('Saving the Norvik preference failed', error));
+  }
+}

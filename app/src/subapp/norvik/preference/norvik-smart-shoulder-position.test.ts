@@ -1,0 +1,32 @@
+import { FormatError } from '@kelvra/core';
+import { describe, expect, it } from 'vitest';
+import { NorvikSmartShoulderPosition } from './norvik-smart-shoulder-position';
+
+const fields = (record: NorvikSmartShoulderPosition) => [record.enabled, record.firstTime, record.position];
+
+describe('NorvikSmartShoulderPosition', () => {
+  it.each([
+    [undefined, [false, true, null]],
+    ['null', [false, true, null]],
+    ['not json', [false, true, null]],
+    ['{"enabled":true,"position":4}', [true, true, 4]],
+    ['{"enabled":false,"firstTime":false,"position":6}', [false, false, 6]],
+  ])('reads %s', (text, expected) => {
+    expect(fields(NorvikSmartShoulderPosition.fromJson(text))).toEqual(expected);
+  });
+
+  it('fails on JSON that is not an object, and writes its three keys in order', () => {
+    expect(() => NorvikSmartShoulderPosition.fromJson('[1]')).toThrow(FormatError);
+    expect(new NorvikSmartShoulderPosition(true, false, 6).toJson()).toBe(
+      '{"enabled":true,"firstTime":false,"position":6}',
+    );
+  });
+
+  it('copies with the left-out fields kept', () => {
+    expect(fields(new NorvikSmartShoulderPosition(true, false, 6).copyWith({ enabled: false }))).toEqual([
+      false,
+      false,
+      6,
+    ]);
+  });
+});

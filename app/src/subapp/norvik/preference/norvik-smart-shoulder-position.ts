@@ -1,0 +1,52 @@
+import { FormatError } from '@kelvra/core';
+import { StoredFields } from '../../../utils/stored-fields';
+
+/**
+ * Whether the app remembers the user's shoulder position for the Norvik, kept as JSON text in the
+ * user preference the backend synchronises.
+ */
+export class NorvikSmartShoulderPosition {
+  constructor(
+    readonly enabled = false,
+    /** The user has not answered the smart-shoulder offer yet. */
+    readonly firstTime = true,
+    /** The remembered position, counted from 1. */
+    readonly position: number | null = null,
+  ) {}
+
+  /** No text, "null" or a text that is not JSON give the default record; missing keys their defaults. */
+  static fromJson(text: string | null | undefined): NorvikSmartShoulderPosition {
+    if (text === null || text === undefined || text === 'null') return new NorvikSmartShoulderPosition();
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return new NorvikSmartShoulderPosition();
+    }
+    const json = StoredFields.asObject(parsed, 'norvikSmartShoulderPosition');
+    if (!json) throw new FormatError('norvikSmartShoulderPosition is not an object', parsed);
+    const position = StoredFields.present(json, 'position');
+    return new NorvikSmartShoulderPosition(
+      StoredFields.bool(json, 'enabled', false),
+      StoredFields.bool(json, 'firstTime', true),
+      position === undefined ? null : StoredFields.int(json, 'position', 0),
+    );
+  }
+
+  toJson(): string {
+    return JSON.stringify({ enabled: this.enabled, firstTime: this.firstTime, position: this.position });
+  }
+
+  /** A left-out argument keeps the current value, so the position cannot be cleared this way. */
+  copyWith(changes: {
+    enabled?: boolean;
+    firstTime?: boolean;
+    position?: number;
+  }): NorvikSmartShoulderPosition {
+    return new NorvikSmartShoulderPosition(
+      changes.enabled ?? this.enabled,
+      changes.firstTime ?? this.firstTime,
+      changes.position ?? this.position,
+    );
+  }
+}
