@@ -18,8 +18,8 @@ import {
   Sarvo4AnimatedChair,
   useSarvo4ChairAdjustments,
 } from '../chair-adjustments/sarvo4-chair-adjustments-page';
+import { Sarvo4ChairControllerExtension } from '../controllers/sarvo4-chair-controller-extension';
 import type { Sarvo4Program } from '../models/programs/sarvo4-programs';
-import { Sarvo4MusicTrack } from '../music/sarvo4-music';
 import type { Sarvo4MassageProvisionRouteArgs } from '../route/sarvo4-route-args';
 import { type Sarvo4MassageStartContext, Sarvo4RouteHelper } from '../router/sarvo4-route-helper';
 import type { Sarvo4Task } from '../task/sarvo4-task';
@@ -65,19 +65,6 @@ function CloseButton({ testId, onClose }: { readonly testId: string; readonly on
       <IconGlyph codePoint={closeGlyph} size={32} />
     </button>
   );
-}
-
-/** Stops the massage, and the music with it when it is a body-tension program's track. */
-function stopMassageAndMusic(
-  chair: { stopMassage(): void },
-  music:
-    | { readonly currentTrack: { readonly id: number; readonly musicType: string } | null; stop(): void }
-    | undefined,
-): void {
-  chair.stopMassage();
-  const current = music?.currentTrack;
-  if (current && Sarvo4MusicTrack.tensionMusicTrack.some((track) => Sarvo4MusicTrack.equals(track, current)))
-    music?.stop();
 }
 
 /** A step's content is alive only while its step shows, so that its view models follow the chair then. */
@@ -139,7 +126,7 @@ export function Sarvo4MassagePreparationPage({ args }: { readonly args: Sarvo4Ma
               <CloseButton
                 testId="sarvo4-preparation-close"
                 onClose={() => {
-                  stopMassageAndMusic(task.chairController, music);
+                  Sarvo4ChairControllerExtension.stopMassageAndMusic(task.chairController, music);
                   leave();
                 }}
               />

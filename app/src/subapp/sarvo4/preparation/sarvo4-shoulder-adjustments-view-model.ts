@@ -29,10 +29,6 @@ const logger = getLogger('Sarvo4ShoulderAdjustmentsViewModel');
 
 export const sarvo4MassagePreparationRoute = () => AppRoute.devices.sarvo4.dashboard.massagePreparation.name;
 
-/** The detection is done: the shoulders found and the search sequence back at 0. */
-export const isShoulderDetectionComplete = (status: Sarvo4ChairStatus): boolean =>
-  status.shoulderPositionDetected && status.shoulderDetectionSequence === 0;
-
 /** The rollers picture's five places for the rollers' travel while the shoulders are searched. */
 export function normalizedShoulderPosition(rollerPosition: number): number {
   if (rollerPosition < 10) return 1;
@@ -116,7 +112,8 @@ export class Sarvo4ShoulderAdjustmentsViewModel extends ViewModel {
 
   private onChairUpdate(): void {
     const status = this.status;
-    const complete = isShoulderDetectionComplete(status);
+    // Done: the shoulders found and the search sequence back at 0.
+    const complete = status.isShoulderPositionFullyDetected;
     const changed = complete !== this.lastDetectionComplete;
     this.detections.next(complete);
     if (!this.isManualShoulderAdjustment) {
