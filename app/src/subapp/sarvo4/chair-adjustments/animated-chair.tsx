@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { useColorSchemeV3, useResponsiveTextTheme } from '../../../ui/design/theme';
 import { useSelector } from '../../../ui/hooks/use-selector';
@@ -228,8 +228,8 @@ export function AnimatedChair(props: AnimatedChairProps) {
           <div style={{ height: 125 * scale }} />
           {drawing}
           <div style={{ height: 135 * scale }} />
-          <BackrestControl state={state} scale={scale} icon={props.backrestIcon} />
-          <FootrestControl state={state} scale={scale} icon={props.footrestIcon} />
+          <RestControl rest="backrest" state={state} scale={scale} icon={props.backrestIcon} />
+          <RestControl rest="footrest" state={state} scale={scale} icon={props.footrestIcon} />
         </>
       )}
     </div>
@@ -277,78 +277,55 @@ function SliderBox({
   );
 }
 
-function BackrestControl({
-  state,
-  scale,
-  icon,
-}: {
-  readonly state: Sarvo4AnimatedChairState;
-  readonly scale: number;
-  readonly icon: ReactNode;
-}) {
-  const texts = useAppLocalizations();
-  const disabled = useSelector(state, (s) => s.isBackrestDisabled);
-  return (
-    <div
-      data-part="sarvo4-backrest-control"
-      style={{
-        position: 'absolute',
-        top: 20 * scale,
-        right: 0,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-        transform: `rotate(${backrestControlTurn}rad)`,
-      }}
-    >
-      {icon}
-      <span>{texts.product_Backrest}</span>
-      <SliderBox
-        testId="sarvo4-backrest-slider"
-        enabled={!disabled}
-        scale={scale}
-        onTap={state.backrestProperty.onSliderTap}
-        onChanged={(value) => state.backrestSlider(value)}
-        onEnd={() => state.backrestSliderEnd()}
-      />
-    </div>
-  );
-}
+type RestName = 'backrest' | 'footrest';
 
-function FootrestControl({
+/** A rest's slider with its icon and label: the backrest's leans at the top right, the footrest's lies below. */
+function RestControl({
+  rest,
   state,
   scale,
   icon,
 }: {
+  readonly rest: RestName;
   readonly state: Sarvo4AnimatedChairState;
   readonly scale: number;
   readonly icon: ReactNode;
 }) {
   const texts = useAppLocalizations();
-  const disabled = useSelector(state, (s) => s.isFootrestDisabled);
+  const isBackrest = rest === 'backrest';
+  const disabled = useSelector(state, (s) => (isBackrest ? s.isBackrestDisabled : s.isFootrestDisabled));
+  const label = <span>{isBackrest ? texts.product_Backrest : texts.product_Footrest}</span>;
+  const slider = (
+    <SliderBox
+      testId={`sarvo4-${rest}-slider`}
+      enabled={!disabled}
+      scale={scale}
+      onTap={(isBackrest ? state.backrestProperty : state.footrestProperty).onSliderTap}
+      onChanged={(value) => (isBackrest ? state.backrestSlider(value) : state.footrestSlider(value))}
+      onEnd={() => (isBackrest ? state.backrestSliderEnd() : state.footrestSliderEnd())}
+    />
+  );
+  const place: CSSProperties = isBackrest
+    ? { top: 20 * scale, right: 0, transform: `rotate(${backrestControlTurn}rad)` }
+    : { left: 0, right: 0, bottom: 8 * scale };
   return (
     <div
-      data-part="sarvo4-footrest-control"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 8 * scale,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-      }}
+      data-part={`sarvo4-${rest}-control`}
+      style={{ position: 'absolute', display: 'flex', alignItems: 'center', gap: 4, ...place }}
     >
-      <SliderBox
-        testId="sarvo4-footrest-slider"
-        enabled={!disabled}
-        scale={scale}
-        onTap={state.footrestProperty.onSliderTap}
-        onChanged={(value) => state.footrestSlider(value)}
-        onEnd={() => state.footrestSliderEnd()}
-      />
-      {icon}
-      <span>{texts.product_Footrest}</span>
+      {isBackrest ? (
+        <>
+          {icon}
+          {label}
+          {slider}
+        </>
+      ) : (
+        <>
+          {slider}
+          {icon}
+          {label}
+        </>
+      )}
     </div>
   );
 }
