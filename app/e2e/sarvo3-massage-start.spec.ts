@@ -58,3 +58,37 @@ test('a downloaded program starts through the chair step, the rollers and the sh
   await expect(smart.locator('[data-part="position-row"]')).toHaveAttribute('data-value', '3');
   await expect(smart.locator('[data-part="position-row"]')).toContainText('Reclined');
 });
+
+test('the rollers step closes back to the program, and the shoulder step closes to the dashboard with the massage stopped', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const dashboard = await openSarvo3Dashboard(page);
+  // The chair already stands reclined, where Immune Booster (in the chair's first slot) wants it.
+  await page.evaluate(() => {
+    const chair = (window as unknown as { kelvraDemoSarvo3: { backrest: number; footrest: number } })
+      .kelvraDemoSarvo3;
+    chair.backrest = 1;
+    chair.footrest = 1;
+  });
+  await setSarvo3Status(page, { syuno: true, positionBack: true, positionHome: false });
+  await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
+  await page.getByTestId('sarvo3-program-list').getByTestId('sarvo3-program-80').click();
+  await page.getByTestId('sarvo3-program-detail').getByTestId('sarvo3-start-program').click();
+  const rollers = page.getByTestId('sarvo3-rollers-moving');
+  await expect(rollers).toBeVisible({ timeout: 20_000 });
+  await rollers.getByRole('button', { name: 'close' }).click();
+  await expect(page.getByTestId('sarvo3-program-detail')).toBeVisible();
+  await expect(page).toHaveURL(/\/dashboard\/programDetail$/);
+  expect(await sarvo3FramesWith(page, 0x50)).toBe(0);
+
+  // Home now: the program starts and the shoulder search shows; its close stops the massage.
+  await setSarvo3Status(page, { syuno: false, positionBack: false, positionHome: true });
+  await page.getByTestId('sarvo3-program-detail').getByTestId('sarvo3-start-program').click();
+  const shoulders = page.getByTestId('sarvo3-auto-shoulder');
+  await expect(shoulders).toBeVisible();
+  await expect.poll(() => sarvo3FramesWith(page, 0x50)).toBeGreaterThan(0);
+  await shoulders.getByRole('button', { name: 'close' }).click();
+  await expect(page.getByTestId('sarvo3-dashboard')).toBeVisible();
+  await expect.poll(() => sarvo3FramesWith(page, 0x01)).toBeGreaterThan(0);
+});
