@@ -9,20 +9,31 @@ test('the Sarvo 4 manual preparation: parts from the dashboard, neck or back not
   await expect(page).toHaveURL(/\/dashboard\/manualMassagePreparation$/);
 
   const body = page.getByTestId('sarvo4-manual-body');
-  const part = (name: string) => body.locator(`[data-part="${name}"]`);
-  await expect(part('extendedBack')).toHaveAttribute('aria-pressed', 'true');
-  await part('neck').click();
+  const keys: Record<string, string> = {
+    neck: 'MassagePartNeck',
+    extendedBack: 'MassagePartExtendedBack',
+    butt: 'MassagePartButt',
+    calfFoot: 'MassagePartCalfFoot',
+  };
+  // The regions' pictures overlap, so a tap goes to the region's own element.
+  const tap = (name: string) => body.getByTestId(keys[name]).dispatchEvent('click');
+  const tint = (name: string) =>
+    body.getByTestId(keys[name]).locator('[data-part="massage-part-picture"]').first();
+  const on = 'rgba(167, 109, 53, 0.702)';
+  const off = 'rgba(128, 128, 128, 0.302)';
+  await expect(tint('extendedBack')).toHaveAttribute('data-tint', on);
+  await tap('neck');
   await expect(page.getByTestId('sarvo4-neck-or-back-notice')).toBeVisible();
-  await expect(part('neck')).toHaveAttribute('aria-pressed', 'true');
-  await expect(part('extendedBack')).toHaveAttribute('aria-pressed', 'false');
+  await expect(tint('neck')).toHaveAttribute('data-tint', on);
+  await expect(tint('extendedBack')).toHaveAttribute('data-tint', off);
 
   // Every part off: nothing to start.
   const start = page.getByTestId('sarvo4-manual-start');
-  for (const name of ['neck', 'butt', 'calfFoot']) await part(name).click();
+  for (const name of ['neck', 'butt', 'calfFoot']) await tap(name);
   await expect(start).toBeDisabled();
 
-  await part('extendedBack').click();
-  await page.getByTestId('sarvo4-manual-settings').click();
+  await tap('extendedBack');
+  await body.getByTestId('MassageBodySettingsButton').getByRole('button').click();
   const sheet = page.getByTestId('sarvo4-manual-preparation-panel');
   await expect(sheet.getByText('Kneading')).toBeVisible();
   await expect(sheet.getByText('Roller Width')).toHaveCount(0);
@@ -31,7 +42,7 @@ test('the Sarvo 4 manual preparation: parts from the dashboard, neck or back not
   await expect(sheet.getByText('Kneading')).not.toBeInViewport();
 
   // The chair stands upright; the leg massage wants the footrest out, so the preparation opens.
-  await part('calfFoot').click();
+  await tap('calfFoot');
   await start.click();
   await expect(page).toHaveURL(/\/dashboard\/massagePreparation$/);
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { AppNavigator } from '../../../route/app-navigator';
+import { Color } from '../../../ui/design/colors/color';
 import { KelvraAppBar } from '../../../ui/design/components/kelvra-app-bar';
 import { useColorSchemeV3, useResponsiveTextTheme } from '../../../ui/design/theme';
 import { useDialogContext } from '../../../ui/dialogs/dialog-context';
@@ -12,7 +13,9 @@ import { AdjustmentCard, AdjustmentSeparator } from '../../shared/adjustment/adj
 import { AdjustmentItemSelector } from '../../shared/adjustment/adjustment-item-selector';
 import { AdjustmentItemSlider } from '../../shared/adjustment/adjustment-item-slider';
 import { AdjustmentItemToggle } from '../../shared/adjustment/adjustment-item-toggle';
+import { MassageBodyWidget } from '../../shared/massage/massage-body-widget';
 import type { MassagePart } from '../../shared/massage/massage-part';
+import { MassagePartWidget } from '../../shared/massage/massage-part-widget';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { useLineTask } from '../../shared/shell/line-task-route';
 import { KelvraSnackBarController } from '../../shared/snack-bar/kelvra-snack-bar-controller';
@@ -23,8 +26,8 @@ import { Sarvo4ConfirmDialog } from '../views/sarvo4-confirm-dialog';
 import { Sarvo4ManualMassagePreparationBodyViewModel } from './sarvo4-manual-massage-preparation-body-view-model';
 
 const noticeMs = 5000;
-const onColour = 'rgba(167, 109, 53, 0.3)';
-const offColour = 'rgba(128, 128, 128, 0.3)';
+const onColour = new Color(0xb3a76d35);
+const offColour = new Color(0x4d808080);
 
 /** A titled level row, levels 1 to 5. */
 export function Sarvo4AdjustmentItemSlider({
@@ -143,40 +146,78 @@ function BackBodyCard({ model }: { readonly model: Model }) {
   );
 }
 
-function BodyParts({ model, onOttomanLeg }: { readonly model: Model; readonly onOttomanLeg: () => void }) {
-  const texts = useAppLocalizations();
+/** The regions to choose on the body map: the leg is only an outline in ottoman mode. */
+function BodyParts({
+  model,
+  onOttomanLeg,
+  onSettings,
+}: {
+  readonly model: Model;
+  readonly onOttomanLeg: () => void;
+  readonly onSettings: () => void;
+}) {
   useNotifiedRevision(model);
-  const isOttoman = model.isOttoman;
-  const parts: readonly [MassagePart, string][] = [
-    ['neck', texts.massageChair_HeadNeck],
-    ['extendedBack', texts.massageChair_BackBody],
-    ['butt', texts.massageChair_Butt],
-    ['calfFoot', texts.massageChair_Leg],
-  ];
+  const tint = (on: boolean) => (on ? onColour : offColour);
+  const regions: readonly MassagePart[] = ['neck', 'extendedBack', 'butt'];
   return (
-    <div data-testid="sarvo4-manual-body" style={{ display: 'grid', gap: 8, justifyItems: 'center' }}>
-      {parts.map(([part, label]) => {
-        const on = model.massagePartOn(part);
-        const ottomanLeg = part === 'calfFoot' && isOttoman;
-        return (
-          <button
-            key={part}
-            type="button"
-            data-part={part}
-            aria-pressed={on}
-            onClick={ottomanLeg ? onOttomanLeg : model.toggleMassagePart(part)}
-            style={{
-              width: 160,
-              padding: 10,
-              borderRadius: 24,
-              border: ottomanLeg ? `2px dashed ${offColour}` : 'none',
-              background: ottomanLeg ? 'none' : on ? onColour : offColour,
-            }}
-          >
-            {label}
-          </button>
-        );
-      })}
+    <div data-testid="sarvo4-manual-body">
+      <MassageBodyWidget
+        parts={[
+          ...regions.map((part) => (
+            <MassagePartWidget
+              key={part}
+              part={part}
+              tint={tint(model.massagePartOn(part))}
+              onTap={model.toggleMassagePart(part)}
+            />
+          )),
+          model.isOttoman ? (
+            <MassagePartWidget
+              key="calfFootBorder"
+              part="calfFootBorder"
+              tint={offColour}
+              onTap={onOttomanLeg}
+            />
+          ) : (
+            <MassagePartWidget
+              key="calfFoot"
+              part="calfFoot"
+              tint={tint(model.massagePartOn('calfFoot'))}
+              onTap={model.toggleMassagePart('calfFoot')}
+            />
+          ),
+        ]}
+        showSettingsButton
+        settingsActive={model.preset.extendedBack}
+        onSettingsPressed={onSettings}
+      />
+    </div>
+  );
+}
+
+/** The legend of the body map: the off and the on colour. */
+function Sarvo4MassageBodyInfoCard() {
+  const texts = useAppLocalizations();
+  const scheme = useColorSchemeV3();
+  const entry = (colour: Color, text: string) => (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
+      <span style={{ width: 12, height: 12, borderRadius: '50%', background: colour.css }} />
+      {text}
+    </span>
+  );
+  return (
+    <div
+      data-part="sarvo4-body-info-card"
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        padding: 12,
+        borderRadius: 12,
+        border: `1px solid ${scheme.grey100.css}`,
+      }}
+    >
+      {entry(offColour, texts.massageChair_MassageOFF)}
+      {entry(onColour, texts.massageChair_MassageON)}
     </div>
   );
 }
@@ -209,7 +250,6 @@ export function Sarvo4ManualMassagePreparationPage() {
   });
   const canStart = useSelector(model, (m) => m.canStartMassage);
   const requireUpright = useSelector(model, (m) => m.requireUpright);
-  const backBodyOn = useSelector(model, (m) => m.preset.extendedBack);
   const start = () => {
     void model.savePresetSettings();
     const program = Sarvo4ManualProgram.manual;
@@ -246,23 +286,13 @@ export function Sarvo4ManualMassagePreparationPage() {
             <BodyParts
               model={model}
               onOttomanLeg={() => void Sarvo4ConfirmDialog.showOttomanWarning(dialogs)}
-            />
-            <button
-              type="button"
-              data-testid="sarvo4-manual-settings"
-              style={{ opacity: backBodyOn ? 0.7 : 0.3, justifySelf: 'end' }}
-              onClick={() => {
+              onSettings={() => {
                 if (!model.preset.extendedBack) return;
                 model.resetBackBodySettingsIfAllOff();
                 panel.open();
               }}
-            >
-              {texts.massageChair_BackBody}
-            </button>
-            <div style={{ display: 'flex', justifyContent: 'space-around' }}>
-              <span style={{ background: offColour, padding: 4 }}>{texts.massageChair_MassageOFF}</span>
-              <span style={{ background: onColour, padding: 4 }}>{texts.massageChair_MassageON}</span>
-            </div>
+            />
+            <Sarvo4MassageBodyInfoCard />
             <button
               type="button"
               data-testid="sarvo4-manual-start"
