@@ -1,4 +1,4 @@
-import { expect, openSarvo4Dashboard, test } from './fixtures';
+import { dismissNotificationPrompt, expect, openSarvo4Dashboard, signIn, test } from './fixtures';
 
 type Demo = { kelvraDemo: { openRoute(name: string): void } };
 
@@ -30,5 +30,36 @@ test('the Sarvo 4 product list scans for chairs in reach, and a chosen one is pa
   await expect(page).toHaveURL(/\/devices\/sarvo4\/pairing$/);
   await expect(pairing).toHaveCount(0, { timeout: 20_000 });
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/);
+  expect(errors).toEqual([]);
+});
+
+test('adding a Sarvo 4 shows its pairing guide, with the control panel’s keys drawn in the steps', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.addInitScript(() =>
+    window.sessionStorage.setItem('kelvra.demo.features', '["4405_ProductCatalog"]'),
+  );
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('createProductButton').click();
+  await page.getByTestId('ProductCatalogPage').getByTestId('sarvo4CatalogCard').click();
+  const listing = page.getByTestId('DeviceListingPage');
+  // The guide's tile opens by itself on the list.
+  await expect(listing.getByRole('button', { name: 'Pairing Product Guide' })).toHaveAttribute(
+    'aria-expanded',
+    'true',
+  );
+  const guide = listing.getByTestId('pairing-guide-sarvo4');
+  await expect(guide).toContainText('slow glowing LED in blue');
+  await expect(guide).toContainText('If Bluetooth is off, long press');
+  await expect(guide.locator('p *').first()).toBeVisible();
   expect(errors).toEqual([]);
 });
