@@ -121,6 +121,7 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe809, mdiFileDocumentOutline], // store policy
   [0xe81f, mdiChevronDoubleDown], // swipe down
   [0xe822, mdiChevronDoubleUp], // scroll up
+  [0xe823, mdiChevronUp], // slide up
   [0xe844, mdiViewGridOutline], // store categories
   [0xe93a, mdiMapMarkerOutline], // find a store
   [0xe955, mdiFaceAgent], // customer support
@@ -260,7 +261,9 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe950, mdiShoppingOutline], // store tab
   [0xe951, mdiShopping], // store tab, selected
   [0xe961, mdiSeatReclineExtra], // chair
+  [0xe962, mdiSeatReclineExtra], // reclined position
   [0xe963, mdiSofa], // sofa
+  [0xe964, mdiSeatReclineNormal], // upright position
   [0xe967, mdiSofaSingle], // chair
   [0xe968, mdiSeatReclineNormal], // reset chair
   [0xe96a, mdiSofaSingleOutline], // chair adjustment
