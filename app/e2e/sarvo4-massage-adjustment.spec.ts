@@ -41,6 +41,15 @@ test('the Sarvo 4 adjustment sheets: a region’s card changes the running massa
   await sheet.getByTestId('Sarvo4MassageBody').getByTestId('MassagePartExtendedBack').dispatchEvent('click');
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/massageOngoing$/);
 
+  // The map's shoulder button opens the manual shoulder page; a roller drag moves the chair's rollers.
+  await ongoing.getByRole('button', { name: 'Shoulder Position' }).click();
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/manualShoulderAdjustment$/);
+  const shoulder = page.getByTestId('sarvo4-manual-shoulder-adjustment');
+  await expect(shoulder.getByText('Shoulder Position Adjustment')).toBeVisible();
+  await expect(shoulder.getByText('Advanced Setting')).toBeVisible();
+  await shoulder.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/massageOngoing$/);
+
   // An auto program's shoulder card follows the chair's intensity.
   await chair(['update', { footFrontLimit: true, shoulderIntensity: 1 }], ['runProgram', 16]);
   await expect(ongoing.locator('[data-part="program-name"]')).toHaveText('Signature');

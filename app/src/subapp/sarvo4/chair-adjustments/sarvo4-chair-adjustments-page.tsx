@@ -121,6 +121,32 @@ export function HoldButton({
   );
 }
 
+/** A preset's knob: the limit picture while the chair stands in that position, the preset picture otherwise. */
+function Knob({ reached }: { readonly reached: boolean }) {
+  const task = useLineTask<Sarvo4Task>();
+  const scheme = useColorSchemeV3();
+  const file = (task.assets as Sarvo4Assets | undefined)?.entry(
+    reached ? 'chairLimitKnob' : 'chairPositionPresetKnob',
+  );
+  return (
+    <span
+      data-reached={reached}
+      style={{
+        width: 48,
+        height: 48,
+        borderRadius: '50%',
+        overflow: 'hidden',
+        display: 'grid',
+        placeItems: 'center',
+        background: reached ? scheme.brandOrange.css : scheme.white.css,
+        border: `3px solid ${scheme.brandOrange.css}`,
+      }}
+    >
+      {file ? <AssetImage file={file} width={42} height={42} fit="contain" /> : null}
+    </span>
+  );
+}
+
 function PresetPanel({
   adjustments,
 }: {
@@ -167,16 +193,7 @@ function PresetPanel({
             onEnd={() => key.current?.stopAdjustPosition(index)}
             style={{ display: 'grid', justifyItems: 'center', gap: 8 }}
           >
-            <span
-              data-reached={reached}
-              style={{
-                width: 48,
-                height: 48,
-                borderRadius: '50%',
-                background: reached ? scheme.brandOrange.css : scheme.white.css,
-                border: `3px solid ${scheme.brandOrange.css}`,
-              }}
-            />
+            <Knob reached={reached} />
             <span>{label}</span>
           </HoldButton>
         ))}

@@ -27,7 +27,7 @@ import { Sarvo4PreMassageChairAdjustmentViewModel } from './sarvo4-pre-massage-c
 import { Sarvo4AutoShoulderDetectionView, Sarvo4RollersMovingView } from './sarvo4-shoulder-views';
 
 const closeGlyph = 0xe84e;
-const positionAdjusterGlyph = 0xe8d4;
+const positionAdjusterGlyph = 0xe91d;
 
 /** The chair positions' names on screen; none for an unknown position. */
 export function sarvo4ChairPositionName(position: Sarvo4ChairPosition, texts: AppLocalizations): string {
