@@ -51,11 +51,22 @@ test('a downloaded program starts through the chair step, the rollers and the sh
   const manual = page.getByTestId('sarvo3-manual-shoulder');
   await expect(manual).toBeVisible();
   await expect(manual).toContainText('Shoulder Position Adjustment');
-  // The found place was kept for the reclined posture; turned on, the setting shows it.
+  // A drag of the rollers sends the new place to the chair.
+  const rollersSlider = manual.getByRole('slider');
+  await expect(rollersSlider).toHaveAttribute('aria-valuenow', '3');
+  const box = await rollersSlider.boundingBox();
+  if (!box) throw new Error('The rollers are not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 50, { steps: 5 });
+  await page.mouse.up();
+  await expect.poll(() => sarvo3FramesWith(page, 0x12)).toBeGreaterThan(0);
+  await expect(rollersSlider).toHaveAttribute('aria-valuenow', '4');
+  // The chosen place was kept for the reclined posture; turned on, the setting shows it.
   await manual.getByTestId('sarvo3-advanced-setting').click();
   const smart = page.getByTestId('sarvo3-smart-shoulder');
   await smart.getByRole('switch').click();
-  await expect(smart.locator('[data-part="position-row"]')).toHaveAttribute('data-value', '3');
+  await expect(smart.locator('[data-part="position-row"]')).toHaveAttribute('data-value', '4');
   await expect(smart.locator('[data-part="position-row"]')).toContainText('Reclined');
 });
 

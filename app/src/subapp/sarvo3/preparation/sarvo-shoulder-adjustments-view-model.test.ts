@@ -140,6 +140,14 @@ describe('SarvoShoulderAdjustmentsViewModel, when the user moves the rollers', (
     },
   );
 
+  it('keeps a drag made before the first status report arrives', () => {
+    const { chair, model, positions } = shoulderModel();
+    model.initManualShoulder();
+    model.updateShoulderPosition(4);
+    chair.report({ shoulderPosition: 3, shoulderPositionDetected: true });
+    expect(positions).toEqual([4]);
+  });
+
   it('ignores a drag that ends on 0', () => {
     const { chair, model, saved } = shoulderModel();
     model.updateShoulderPosition(0);

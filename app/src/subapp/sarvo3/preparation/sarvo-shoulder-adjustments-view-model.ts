@@ -92,6 +92,9 @@ export class SarvoShoulderAdjustmentsViewModel extends ChangeNotifier {
   /** The user let go of the rollers on position n (1 to 5). */
   updateShoulderPosition(n: number): void {
     if (n === 0) return;
+    // The chair notifies only when its status changes, so the first report may come after this drag;
+    // it would put the rollers back on the old place.
+    this.firstReportPending = false;
     this.positions.next(n);
     this.controller.adjustChair(SarvoChairAdjustCommand.setShoulderPosition(n));
     const s = this.status;

@@ -8,6 +8,7 @@ import {
   usePageSideMargin,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
+  useWindowWidth,
 } from '../../../ui/design/theme';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import { WillPopScopeNative } from '../../../ui/web-view/will-pop-scope-native';
@@ -61,22 +62,39 @@ function CloseButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-/** The chair picture with the rollers beside it, in a 330 × 360 box scaled down to fit. */
-function ChairWithRollers({ picture, rollers }: { picture: ReactNode; rollers: ReactNode }) {
+/** The chair picture with the rollers at its right, in a box (330 × 360 by default) scaled down to fit. */
+function ChairWithRollers({
+  picture,
+  rollers,
+  width = 330,
+  height = 360,
+}: {
+  picture: ReactNode;
+  rollers: ReactNode;
+  width?: number;
+  height?: number;
+}) {
   const scale = useResponsiveScaleFactor();
+  const margin = usePageSideMargin();
+  const windowWidth = useWindowWidth();
+  const fit = Math.min(1, (windowWidth - 2 * margin) / (width * scale));
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
       <div
+        data-part="chair-with-rollers"
         style={{
-          width: 330 * scale,
-          maxWidth: '100%',
-          height: 360 * scale,
+          position: 'relative',
+          width: width * scale,
+          height: height * scale,
+          zoom: fit,
           display: 'flex',
           alignItems: 'center',
         }}
       >
         {picture}
-        <div style={{ flex: 'none' }}>{rollers}</div>
+        <div style={{ position: 'absolute', right: 0, top: '50%', transform: 'translateY(-50%)' }}>
+          {rollers}
+        </div>
       </div>
     </div>
   );
@@ -292,7 +310,9 @@ export function SarvoManualShoulderAdjustmentPage() {
           })}
         </div>
         <ChairWithRollers
-          picture={<ChairPicture name="manualShoulderAdjustmentBodyChair" width={272} height={298} />}
+          width={420}
+          height={430}
+          picture={<ChairPicture name="manualShoulderAdjustmentBodyChair" width={386} height={422} />}
           rollers={
             <ShoulderPositionRollers
               {...rollerLook}
