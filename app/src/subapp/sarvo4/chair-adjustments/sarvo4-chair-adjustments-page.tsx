@@ -121,6 +121,16 @@ export function HoldButton({
   );
 }
 
+/** The panel's grey handle. */
+function RoundedDivider() {
+  return (
+    <span
+      aria-hidden="true"
+      style={{ display: 'block', width: 40, height: 4, borderRadius: 2, background: '#D9D9D9' }}
+    />
+  );
+}
+
 /** A preset's knob: the limit picture while the chair stands in that position, the preset picture otherwise. */
 function Knob({ reached }: { readonly reached: boolean }) {
   const task = useLineTask<Sarvo4Task>();
@@ -182,9 +192,20 @@ function PresetPanel({
     .replace(/<\/?b>/g, '');
   return (
     <div data-testid="sarvo4-preset-panel" style={{ padding: 16, display: 'grid', gap: 12 }}>
+      <div style={{ justifySelf: 'center' }}>
+        <RoundedDivider />
+      </div>
       <div style={{ ...textTheme.titleMedium?.css, fontWeight: 700 }}>{texts.norvik_PresetPositions}</div>
       <div style={{ background: scheme.grey100.css, borderRadius: 8, padding: 12 }}>{hint}</div>
-      <div style={{ display: 'flex', justifyContent: 'space-around' }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-around',
+          padding: 8,
+          borderRadius: 48,
+          background: scheme.brandOrange.withOpacity(0.08).css,
+        }}
+      >
         {presets.map(({ index, position, label, reached }) => (
           <HoldButton
             key={position}
@@ -227,7 +248,8 @@ export function Sarvo4ChairAdjustmentsPage() {
         onOpened={() => model.disableAdjuster()}
         onClosed={() => model.enableAdjuster()}
         collapsed={
-          <div style={{ padding: 16, textAlign: 'center' }}>
+          <div style={{ padding: 16, display: 'grid', justifyItems: 'center', gap: 4 }}>
+            <RoundedDivider />
             <div style={{ fontWeight: 700 }}>{texts.norvik_PresetPositions}</div>
             <div>{texts.norvik_Slideuptoview} ↑</div>
           </div>
