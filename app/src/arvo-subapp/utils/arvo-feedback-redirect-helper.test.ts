@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '../../l10n/app-localizations';
 import { AppPreference } from '../../services/preference/app-preference';
 import { ExternalSupportRedirectHelper } from '../../services/support/external-support-redirect-helper';
+import { FeedbackRedirectHelper } from '../../ui/support/feedback-redirect-helper';
 import { ArvoFeedbackRedirectHelper, type ArvoFeedbackTexts } from './arvo-feedback-redirect-helper';
 
 const texts = new AppLocalizationsEn() as ArvoFeedbackTexts;
@@ -41,6 +42,14 @@ describe('ArvoFeedbackRedirectHelper', () => {
       prefilledDescription: `[Server Error (${texts.generic_Code}7)]\n`,
       popExtraPageOnSubmit: false,
     });
+  });
+
+  it('opens the form through the navigator start-up gave the app feedback helper', async () => {
+    useRegion('TW+886');
+    const pushNamed = vi.fn(async () => undefined);
+    FeedbackRedirectHelper.setNavigator({ pushNamed });
+    await ArvoFeedbackRedirectHelper.serverErrorCode(texts, 7, 'SN1');
+    expect(pushNamed).toHaveBeenCalledTimes(1);
   });
 
   it('hands the message, products and profile to customer service where feedback goes to the chat', async () => {

@@ -11,6 +11,7 @@ import {
 } from '../../services/support/external-support-redirect-helper';
 import {
   type FeedbackNavigator,
+  FeedbackRedirectHelper,
   type SubmitFeedbackPage2Args,
   submitFeedbackPage2RouteName,
 } from '../../ui/support/feedback-redirect-helper';
@@ -18,8 +19,6 @@ import { OtaFirmwareTypeExtension } from '../controllers/ota-firmware-type-exten
 
 /** The catalogue, with the product-type names and chat template the customer-service road reads. */
 export type ArvoFeedbackTexts = AppLocalizations & CustomerServiceTexts;
-
-let navigator: FeedbackNavigator | null = null;
 
 /** "[title]\n", then the message, then a blank line and the additional message. */
 function format(title: string, message?: string, additionalMessage?: string): string {
@@ -37,6 +36,8 @@ async function redirect(
   userProfile: CustomerServiceProfile | null | undefined,
 ): Promise<void> {
   if (isFeedbackEnabled() && !isFeedbackViaWhatsAppEnabled()) {
+    // The one navigator of the app's feedback form, which start-up hands over.
+    const navigator = FeedbackRedirectHelper.navigator;
     if (!navigator) throw new NotInitializedError('ArvoFeedbackRedirectHelper navigator');
     const args: SubmitFeedbackPage2Args = {
       productSN,
@@ -55,9 +56,9 @@ async function redirect(
 
 /** Feedback requests of the platform chairs' firmware-upgrade screen, prefilled with what went wrong. */
 export const ArvoFeedbackRedirectHelper = {
-  /** The session wiring hands over the navigator that opens the in-app form. */
+  /** The navigator that opens the in-app form: the app's feedback navigator. */
   setNavigator(value: FeedbackNavigator | null): void {
-    navigator = value;
+    FeedbackRedirectHelper.setNavigator(value);
   },
 
   /** The message of a failed update of one part. */

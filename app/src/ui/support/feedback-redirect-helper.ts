@@ -121,6 +121,11 @@ export const FeedbackRedirectHelper = {
     navigator = value;
   },
 
+  /** The navigator the wiring handed over, or null before it did. */
+  get navigator(): FeedbackNavigator | null {
+    return navigator;
+  },
+
   /** The session wiring hands over where the signed-in user's profile and products are read. */
   setCustomerContext(read: (() => FeedbackCustomerContext) | null): void {
     customerContext = read ?? (() => ({}));
