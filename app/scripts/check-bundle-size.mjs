@@ -48,7 +48,12 @@ export function checkBundle(dist, limits = budgets) {
   const keys = Object.keys(manifest);
   const entryKey = keys.find((key) => manifest[key].isEntry);
   if (!entryKey) throw new Error('The manifest names no entry chunk');
-  const workerKeys = keys.filter((key) => /worker/.test(manifest[key].file) && !manifest[key].isDynamicEntry);
+  // A worker is a worker entry (Vite marks it); a shared chunk whose name merely mentions workers is not.
+  const workerKeys = keys.filter(
+    (key) =>
+      (manifest[key].isWorkerEntry || /\.worker[-.]/.test(manifest[key].file)) &&
+      !manifest[key].isDynamicEntry,
+  );
 
   const first = staticClosure(manifest, entryKey);
   const workers = workerKeys.map((key) => ({ key, files: staticClosure(manifest, key) }));

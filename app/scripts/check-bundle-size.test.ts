@@ -41,11 +41,19 @@ describe('the size check', () => {
   it('passes a split build and counts a statically imported chunk into the first load', () => {
     const { lines, failures } = checkBundle(
       build(
-        { 'index.js': 8 * KB, 'shared.js': 4 * KB, 'line.js': 25 * KB, 'store.worker.js': 5 * KB },
+        {
+          'index.js': 8 * KB,
+          'shared.js': 4 * KB,
+          'line.js': 25 * KB,
+          'store.worker.js': 5 * KB,
+          'worker-launchers.js': 2 * KB,
+        },
         {
           'index.html': entry,
           '_shared.js': shared,
-          'src/line.ts': { file: 'assets/line.js', isDynamicEntry: true },
+          'src/line.ts': { file: 'assets/line.js', isDynamicEntry: true, imports: ['_worker-launchers.js'] },
+          // A chunk shared by on-demand chunks whose name mentions workers, back-importing the entry.
+          '_worker-launchers.js': { file: 'assets/worker-launchers.js', imports: ['index.html'] },
           'worker.ts': worker,
         },
       ),
@@ -55,6 +63,7 @@ describe('the size check', () => {
     const firstLoad = lines.find((line: string) => line.startsWith('first load'));
     expect(firstLoad).toMatch(/1[23]\.\d KB +over its target of 10\.0 KB/);
     expect(lines.some((line: string) => line.startsWith('on demand: assets/line.js'))).toBe(true);
+    expect(lines.some((line: string) => line.startsWith('on demand: assets/worker-launchers.js'))).toBe(true);
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import { type AnalyticsEnvironment, simulatedAnalyticsEnvironment } from '@kelvra/analytics';
 import { DependencyContainer, type Provider, waitAll } from '@kelvra/core';
 import { SimulatedForegroundServicePlatform } from '@kelvra/platform';
 import { FetchAssetBundle, PdfLibRenderer } from '@kelvra/platform/pdf';
@@ -18,7 +17,6 @@ import { setRppgPlatform } from './arvo-subapp/features/rppg/rppg-platform';
 import { EnvironmentConfig } from './config/environment-config';
 import { DateTimeExtension } from './l10n/date-time-extension';
 import { LocaleInfo } from './l10n/locale-info';
-import { EventTrackingRepository } from './layered/data/repositories/event-tracking/event-tracking-repository';
 import { StorePreference } from './layered/domain/models/store-models';
 import { RecordDateTexts } from './model/record-date-texts';
 import { AppNavigator } from './route/app-navigator';
@@ -101,47 +99,36 @@ async function initialiseAppPrefReliantServices(
   return [preference, backend] as const;
 }
 
-/** The analytics entry point: the pages and the app lifecycle it reports are read from the navigator. */
 /**
  * The process's one event-tracking repository, over the signed-in user's tokens, reading the routes,
- * the cached store region and the project's build as each report is made.
+ * the cached store region and the project's build as each report is made. The analytics library comes
+ * in a chunk of its own, asked for as start-up begins so it arrives while the stores open.
  */
 async function createEventTracking(
+  analytics: Promise<typeof import('./app-root/event-tracking-start')>,
   identity: IdentityAPI,
-  environment: AnalyticsEnvironment,
+  platform: AppPlatform,
+  services: PlatformServices,
 ): Promise<AppEventTracking> {
-  return EventTrackingRepository.create(
-    identity.tokenStorage,
-    {
-      previousRoute: () => AppNavigator.previousRoute ?? undefined,
-      currentCleanRoute: () => AppNavigator.currentCleanRoute,
-      currentFullPath: () => AppNavigator.currentFullPath,
-      storeSite: () => {
-        const store = AppPreference.instance.readStorePreference(
-          StorePreference.fromJson,
-          () => new StorePreference(),
-        );
-        return store.version.bannerVersion.region;
-      },
-      storageDirectory: () => 'analytics',
-      buildNumber: () => ProjectInfo.buildNumber,
-      locale: () => LocaleInfo.currentLocaleInfo,
-      afterFrame: (action) =>
-        typeof requestAnimationFrame === 'function'
-          ? requestAnimationFrame(() => action())
-          : setTimeout(action, 0),
+  const { startEventTracking } = await analytics;
+  return startEventTracking(identity.tokenStorage, platform, services, {
+    previousRoute: () => AppNavigator.previousRoute ?? undefined,
+    currentCleanRoute: () => AppNavigator.currentCleanRoute,
+    currentFullPath: () => AppNavigator.currentFullPath,
+    storeSite: () => {
+      const store = AppPreference.instance.readStorePreference(
+        StorePreference.fromJson,
+        () => new StorePreference(),
+      );
+      return store.version.bannerVersion.region;
     },
-    environment,
-  );
-}
-
-/** The phone facilities analytics reads: the platform's, with stand-ins where it has none. */
-function analyticsEnvironment(platform: AppPlatform, services: PlatformServices): AnalyticsEnvironment {
-  return simulatedAnalyticsEnvironment({
-    deviceInfo: platform.deviceInfo,
-    connectivity: services.connectivity,
-    permissions: platform.permissions,
-    ...services.analytics,
+    storageDirectory: () => 'analytics',
+    buildNumber: () => ProjectInfo.buildNumber,
+    locale: () => LocaleInfo.currentLocaleInfo,
+    afterFrame: (action) =>
+      typeof requestAnimationFrame === 'function'
+        ? requestAnimationFrame(() => action())
+        : setTimeout(action, 0),
   });
 }
 
@@ -157,6 +144,9 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
   setUrlLauncher(platform.urlLauncher);
   setRuntimePermissions(platform.permissions);
   RecordDateTexts.use(DateTimeExtension);
+  const analytics = import('./app-root/event-tracking-start');
+  // Awaited below; a failed fetch fails start-up there, not as an unhandled rejection here.
+  analytics.catch(() => undefined);
 
   const tokenStorage = new TokenStorage(platform.secureStorage, platform.crashReporter);
 
@@ -185,7 +175,7 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
     return sessions instanceof TaskManagerService ? sessions : undefined;
   });
   const [eventTracking] = await waitAll([
-    createEventTracking(backend.identity, analyticsEnvironment(platform, platformServices)),
+    createEventTracking(analytics, backend.identity, platform, platformServices),
     initServices(
       {
         assetManager: () => {
