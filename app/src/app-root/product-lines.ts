@@ -12,7 +12,7 @@ import '../arvo-subapp/features/customised-programs/customized-massage-routes';
 import '../arvo-subapp/features/manual-massage/manual-massage-routes';
 import '../arvo-subapp/features/pairing-help/pairing-help';
 import '../arvo-subapp/route/arvo-routes';
-import '../arvo-subapp/subapp/solvey/config/solvey-asset-catalogue';
+import '../arvo-subapp/subapp/solvey/config/solvey-asset-registration';
 import '../subapp/shared/components/standard-device-tile';
 import '../arvo-subapp/ui/arvo-tile';
 import '../arvo-subapp/onboarding/onboarding-page-registration';

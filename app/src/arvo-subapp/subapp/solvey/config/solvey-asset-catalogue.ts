@@ -1,4 +1,3 @@
-import { AssetCatalogueRegistry } from '../../../../services/asset-manager/asset-manager';
 import type { AssetSetContext } from '../../../../services/asset-manager/sub-app-asset';
 import {
   PlatformAssetCatalogue,
@@ -190,10 +189,3 @@ export class SolveyAssetCatalogue extends PlatformAssetCatalogue<SolveyAssets> {
     super(context, solveyAssetEntries, 'solvey');
   }
 }
-
-/** Lists the Solvey's set with the asset manager. */
-export function provideSolveyAssets(registry = AssetCatalogueRegistry.shared): void {
-  registry.provide('solveyAssets', (context) => new SolveyAssetCatalogue(context));
-}
-
-provideSolveyAssets();
