@@ -1,13 +1,8 @@
+import { useEffect } from 'react';
 import type { ProductInfo } from '../../model/product-info';
 import type { ProductType } from '../../model/product-type';
 import { AssetDownloadingRouteArgs } from '../../services/task-manager/product-session-routes';
-import { AdminRemoveMultipleDevicesPage } from '../../ui/devices/admin-remove-multiple-devices-page';
 import { DevicesPage } from '../../ui/devices/devices-page';
-import { NfcProductSelectionPage } from '../../ui/nfc/nfc-product-selection-page';
-import { AssetDownloadingPage } from '../../ui/pages/asset-download/asset-downloading-page';
-import { PairBleDevicePage } from '../../ui/pair-device/pair-ble-device-page';
-import { RedirectPage } from '../../ui/pair-device/redirect-page';
-import { EditNamePage } from '../../ui/product/edit-name-page';
 import { EditNamePageRouteArguments } from '../../ui/product/edit-name-page-route-arguments';
 import { LineHelpRegistry } from '../../ui/smart-connection-v2/troubleshooting/line-help-registry';
 import { LineTroubleshootingPage } from '../../ui/smart-connection-v2/troubleshooting/line-troubleshooting-page';
@@ -39,17 +34,23 @@ import { type PageBuilder, type RouteEntry, routeEntry } from '../route-entry';
 import { PairBleDeviceRoute } from '../route-nodes';
 import { SubAppRouteLogger } from '../sub-app-route-logger';
 import { BloodPressureRouteBuilder } from './blood-pressure-routes';
-import { OnBoardingRoutePage } from './on-boarding-route-page';
-import { addDevicePageChunk } from './page-chunks';
+import { addDevicePageChunk, devicePageChunk } from './page-chunks';
 import { ProductRouteRegistry } from './product-route-registry';
 import { isProductType, placeholder, placeholderWithArgs, withArgs, withChecked } from './route-pages';
-import { DeviceConnectRoutePage, NfcDeviceLandingRoutePage } from './smart-connection-route-pages';
 
 const fullScreenDialog = { pageKind: 'fullScreenDialog' } as const;
 
+/** The devices tab; its further screens are fetched as it first shows, so a tile's tap opens them at once. */
+function DevicesTabPage() {
+  useEffect(() => {
+    devicePageChunk.load().catch(() => undefined);
+  }, []);
+  return <DevicesPage />;
+}
+
 /** The same entry under the product listing and directly under the devices tab. */
 const deviceConnectPage = withArgs(DeviceConnectArgs, 'DeviceConnectArgs', (args) => (
-  <DeviceConnectRoutePage args={args} />
+  <LazyScreen module={devicePageChunk} render={(pages) => <pages.DeviceConnectRoutePage args={args} />} />
 ));
 
 /** The devices tab's table, each level named "devices" followed by the capitalised paths. */
@@ -77,7 +78,7 @@ export class DevicesRouteBuilder extends AppRouteBuilder {
       .addAll(new RedirectRouteBuilder(devices.name).buildPairBleDeviceRoute().routes)
       .addAll(notificationInboxRoutes(devices.name))
       .addAll(productRouteLists().flat());
-    return this.add(devices.path, () => <DevicesPage />, children.routes);
+    return this.add(devices.path, () => <DevicesTabPage />, children.routes);
   }
 
   buildProductCatalogRoute(): this {
@@ -116,7 +117,7 @@ export class DevicesRouteBuilder extends AppRouteBuilder {
     return this.add(
       AppRoute.devices.editName.path,
       withArgs(EditNamePageRouteArguments, 'EditNamePageRouteArguments', (args) => (
-        <EditNamePage name={args.alias} />
+        <LazyScreen module={devicePageChunk} render={(pages) => <pages.EditNamePage name={args.alias} />} />
       )),
     );
   }
@@ -125,11 +126,16 @@ export class DevicesRouteBuilder extends AppRouteBuilder {
     return this.add(
       AppRoute.devices.downloadAssets.path,
       withArgs(AssetDownloadingRouteArgs, 'AssetDownloadingRouteArgs', (args) => (
-        <AssetDownloadingPage
-          assets={args.assets}
-          productName={args.productName}
-          onDownloaded={args.onDownloaded}
-          onCancel={args.onCancel}
+        <LazyScreen
+          module={devicePageChunk}
+          render={(pages) => (
+            <pages.AssetDownloadingPage
+              assets={args.assets}
+              productName={args.productName}
+              onDownloaded={args.onDownloaded}
+              onCancel={args.onCancel}
+            />
+          )}
         />
       )),
     );
@@ -171,7 +177,10 @@ export class DevicesRouteBuilder extends AppRouteBuilder {
     return this.add(
       AppRoute.devices.nfcProductSelectionPage.path,
       withArgs(NfcProductSelectionArgs, 'NfcProductSelectionArgs', (args) => (
-        <NfcProductSelectionPage cards={args.cards} />
+        <LazyScreen
+          module={devicePageChunk}
+          render={(pages) => <pages.NfcProductSelectionPage cards={args.cards} />}
+        />
       )),
     );
   }
@@ -180,7 +189,10 @@ export class DevicesRouteBuilder extends AppRouteBuilder {
     return this.add(
       AppRoute.devices.nfcDeviceLanding.path,
       withArgs(NfcDeviceLandingArgs, 'NfcDeviceLandingArgs', (args) => (
-        <NfcDeviceLandingRoutePage args={args} />
+        <LazyScreen
+          module={devicePageChunk}
+          render={(pages) => <pages.NfcDeviceLandingRoutePage args={args} />}
+        />
       )),
     );
   }
@@ -189,7 +201,10 @@ export class DevicesRouteBuilder extends AppRouteBuilder {
     return this.add(
       AppRoute.devices.adminRemoveMultipleDevicesPage.path,
       withArgs(AdminRemoveMultipleDevicesArgs, 'AdminRemoveMultipleDevicesArgs', (args) => (
-        <AdminRemoveMultipleDevicesPage products={args.products} />
+        <LazyScreen
+          module={devicePageChunk}
+          render={(pages) => <pages.AdminRemoveMultipleDevicesPage products={args.products} />}
+        />
       )),
     );
   }
@@ -267,7 +282,9 @@ export class DevicesRouteBuilder extends AppRouteBuilder {
   buildOnBoardingPageRoute(): this {
     return this.add(
       AppRoute.devices.onBoardingPage.path,
-      withArgs(OnBoardingArgs, 'OnBoardingArgs', (args) => <OnBoardingRoutePage args={args} />),
+      withArgs(OnBoardingArgs, 'OnBoardingArgs', (args) => (
+        <LazyScreen module={devicePageChunk} render={(pages) => <pages.OnBoardingRoutePage args={args} />} />
+      )),
       [],
       fullScreenDialog,
     );
@@ -299,7 +316,16 @@ export class RedirectRouteBuilder extends AppRouteBuilder {
     return this.add(
       path,
       withArgs(PairBleDeviceArgs, 'PairBleDeviceArgs', (args) => (
-        <PairBleDevicePage instruction={args.instruction} onPaired={args.onPaired} product={args.product} />
+        <LazyScreen
+          module={devicePageChunk}
+          render={(pages) => (
+            <pages.PairBleDevicePage
+              instruction={args.instruction}
+              onPaired={args.onPaired}
+              product={args.product}
+            />
+          )}
+        />
       )),
       children.routes,
     );
@@ -309,7 +335,10 @@ export class RedirectRouteBuilder extends AppRouteBuilder {
     return this.add(
       this.pairBleDevice.redirect.path.replaceAll('/', ''),
       withArgs(RedirectArgs, 'RedirectArgs', (args) => (
-        <RedirectPage product={args.product} openProduct={args.openProduct} />
+        <LazyScreen
+          module={devicePageChunk}
+          render={(pages) => <pages.RedirectPage product={args.product} openProduct={args.openProduct} />}
+        />
       )),
     );
   }

@@ -82,6 +82,7 @@ import { AddEmailRoute, CompleteProfileRoute } from '../route-nodes';
 import {
   addDevicePageChunk,
   developerPageChunk,
+  devicePageChunk,
   ppgPageChunk,
   profilePageChunk,
   signInPageChunk,
@@ -117,6 +118,7 @@ beforeAll(async () => {
     profilePageChunk.load(),
     signInPageChunk.load(),
     addDevicePageChunk.load(),
+    devicePageChunk.load(),
     developerPageChunk.load(),
     storePageChunk.load(),
   ]);

@@ -1,7 +1,7 @@
 import { ChangeNotifier, DependencyContainer, valueProvider } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ArvoPreferenceRepository } from '../../arvo-subapp/preference/arvo-preference-repository';
 import { ArvoTokens } from '../../arvo-subapp/providers';
 import { ArvoFirmwareRepository } from '../../arvo-subapp/repositories/arvo-firmware-repository';
@@ -15,6 +15,10 @@ import { inSession } from '../../ui/shell/shell-test-fixture';
 import { OnBoardingArgs } from '../route-args/app-route-args';
 import { devicesRoute } from './device-routes';
 import { type OnBoardingPageProps, setOnBoardingPage } from './on-boarding-route-page';
+import { devicePageChunk } from './page-chunks';
+
+// The route's page comes with the devices tab's further screens; loaded once, it renders at once.
+beforeAll(() => devicePageChunk.load());
 
 afterEach(() => {
   setOnBoardingPage();

@@ -14,50 +14,11 @@ import { AppTokens, SessionTokens } from '../../services/providers';
 import type { ProductOpener } from '../../services/task-manager/product-opener';
 import { useDependency, useOptionalDependency } from '../../ui/hooks/dependency-scope';
 import { runtimePermissions } from '../../ui/permissions/permission-check-context';
-import { NotBuiltPage } from '../not-built-page';
 import type { OnBoardingArgs } from '../route-args/app-route-args';
+import { onBoardingPage } from './on-boarding-page-slot';
 
-/** What the first-connection onboarding page is built with. */
-export interface OnBoardingPageProps {
-  readonly a2dpMacAddress: string | undefined;
-  readonly a2dpService: A2dpService;
-  readonly bleRepository: BleRepository;
-  readonly blueToothCDCSN: string;
-  /** The running task's controller; the page makes its own when there is none. */
-  readonly controller: ChangeNotifier | undefined;
-  readonly firmwareRepository: unknown;
-  readonly preferenceRepository: ArvoPreferenceRepository;
-  readonly productType: ProductType;
-  readonly tracker: unknown;
-  /** The account's products: the registration step adds the chair to them. */
-  readonly products: ProductRepository;
-  /** The app's event-tracking repository, which records the registration events. */
-  readonly eventTracking: unknown;
-  /** Starts the chair's session with the controller the page connected. */
-  readonly opener: ProductOpener;
-  /** The running sessions; none before start-up has made them. */
-  readonly sessions: OnBoardingSessions | undefined;
-  /** The line's asset set, when its catalogue is known; the flow downloads it as its last step. */
-  readonly assets?: OnboardingAssetSet;
-  /** What the asset step reads of the app. */
-  readonly assetServices?: AssetDownloadingServices;
-}
-
-/** What the onboarding page asks of the running product sessions. */
-export interface OnBoardingSessions {
-  getTask(productSN: string): unknown;
-  startV3WithRunningSubTask(productSN: string): Promise<void>;
-  end(productSN: string): Promise<void>;
-}
-
-const pageToBuild: ComponentType<OnBoardingPageProps> = () => <NotBuiltPage name="OnBoardingPage" />;
-
-let OnBoardingPage: ComponentType<OnBoardingPageProps> = pageToBuild;
-
-/** Sets the onboarding screen; without an argument, back to the page still to be built. */
-export function setOnBoardingPage(page: ComponentType<OnBoardingPageProps> = pageToBuild): void {
-  OnBoardingPage = page;
-}
+export type { OnBoardingPageProps, OnBoardingSessions } from './on-boarding-page-slot';
+export { setOnBoardingPage } from './on-boarding-page-slot';
 
 /** Builds the onboarding page from its argument and the session's services. */
 export function OnBoardingRoutePage({ args }: { readonly args: OnBoardingArgs }) {
@@ -90,6 +51,7 @@ export function OnBoardingRoutePage({ args }: { readonly args: OnBoardingArgs })
         }
       : undefined;
 
+  const OnBoardingPage = onBoardingPage();
   return (
     <OnBoardingPage
       a2dpMacAddress={args.a2dpMacAddress}

@@ -18,3 +18,4 @@ export const addDevicePageChunk = new LazyModule(
 );
 export const developerPageChunk = new LazyModule('DeveloperPages', () => import('../../ui/developer-pages'));
 export const storePageChunk = new LazyModule('StorePages', () => import('../../ui/store/store-pages'));
+export const devicePageChunk = new LazyModule('DevicePages', () => import('../../ui/devices/device-pages'));
