@@ -30,10 +30,78 @@ test('the Norvik dashboard’s sleep card shows last night’s score and opens i
   await expect(detail.locator('[data-part="sleep-score"]')).toHaveAttribute('data-level', 'good');
   await expect(detail.locator('[data-part="sleep-quality-chip"]').first()).toHaveText('Good');
   await expect(detail.locator('[data-part="sleep-stage"]')).toHaveCount(4);
-  // No chair session runs a massage, so the detail page offers the night's start.
+  // Nothing runs on the chair yet, so the detail page offers the night's start.
   await expect(detail.getByTestId('sleep-score-detail-start')).toBeEnabled();
   await page.goBack();
   await expect(card).toBeVisible();
+});
+
+/** Opens a simulated tension result of the given readings through the developer settings. */
+async function openSimulatedTensionResult(page: Page, tensionScore: string) {
+  // The developer settings have no control on the chair's pages: they are opened by their route.
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
+      'devicesNorvikDashboardSettingSettingsDeveloper',
+    ),
+  );
+  await page.getByRole('button', { name: 'Open Tension Analysis Simulator' }).click();
+  const simulator = page.getByTestId('norvik-tension-analysis-simulator');
+  await simulator.getByLabel('Tension Score').fill(tensionScore);
+  await simulator.getByLabel('Heart Rate').fill('72');
+  await simulator.getByLabel('Respiratory Rate').fill('16');
+  await simulator.getByRole('button', { name: 'Start Analysis' }).click();
+  const result = page.getByTestId('tension-analysis-result-page');
+  await expect(result).toBeVisible();
+  return result;
+}
+
+test('a Norvik tension result starts its recommended program on the chair, and the ongoing page stops it', async ({
+  page,
+}) => {
+  const dashboard = await openNorvikDashboard(page, ['lastNight']);
+  await expect(dashboard.getByTestId('sleep-score-card').getByTestId('sleep-score')).toContainText('72', {
+    timeout: 15_000,
+  });
+  const result = await openSimulatedTensionResult(page, '38');
+  await page.getByTestId('ai-analysis-tutorial').click();
+  await result.getByRole('button', { name: 'Start Recommended Massage' }).click();
+
+  // Score 38 recommends the tension program of slot 82.
+  await expect(page).toHaveURL(/\/devices\/norvik\/dashboard\/autoMassageOngoing$/);
+  const ongoing = page.getByTestId('norvik-massage-ongoing');
+  await expect(ongoing.getByTestId('norvik-ongoing-program')).toHaveText('Body Tension Program');
+  await expect(ongoing.getByTestId('norvik-ongoing-code')).toHaveText('QX4401-82');
+
+  // The same program again opens its page at once, without asking to switch.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tensionAnalysisResult$/);
+  await result.getByRole('button', { name: 'Start Recommended Massage' }).click();
+  await expect(page).toHaveURL(/\/autoMassageOngoing$/);
+  await expect(ongoing.getByTestId('norvik-ongoing-code')).toHaveText('QX4401-82');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await ongoing.getByTestId('norvik-ongoing-stop').click();
+  await expect(page).toHaveURL(/\/tensionAnalysisResult$/);
+
+  // Back past the developer pages to the dashboard: the night's start runs its own program.
+  for (const left of [
+    /\/tensionAnalysisResult$/,
+    /\/simulateTensionAnalysisResult$/,
+    /\/settingsDeveloper$/,
+  ]) {
+    await expect(page).toHaveURL(left);
+    await page.goBack();
+  }
+  await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/);
+  await dashboard.getByTestId('sleep-score-card').getByRole('button', { name: /›/ }).click();
+  await page.getByTestId('sleep-score-detail-page').getByTestId('sleep-score-detail-start').click();
+  await expect(page).toHaveURL(/\/autoMassageOngoing$/);
+  await expect(ongoing.getByTestId('norvik-ongoing-program')).toHaveText('Recommended Sleep-Score Program');
+  // While it runs, the detail page opened from the card dims its start.
+  await page.goBack();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/);
+  await dashboard.getByTestId('sleep-score-card').getByRole('button', { name: /›/ }).click();
+  await expect(page.getByTestId('sleep-score-detail-start')).toBeDisabled();
 });
 
 test('a simulated Norvik tension result explains its score and leads into the AI stress analysis and its answer', async ({

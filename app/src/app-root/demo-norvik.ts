@@ -1,10 +1,11 @@
-import type { SimulatedDevicesService } from '@kelvra/simulator';
+import { type SimulatedDevicesService, SimulatedNorvikChair } from '@kelvra/simulator';
+import { NorvikChairLinks } from '../subapp/norvik/controller/norvik-chair-link';
 
 /** The demo account's Norvik chair: its serial number and the name its Bluetooth module advertises. */
 export const demoNorvikSerialNumber = '4401-SG-000001';
 export const demoNorvikModuleName = 'QX4401CDC0001';
 
-/** Lists the Norvik chair on the demo account, paired with this phone. */
+/** Lists the Norvik chair on the demo account, paired with this phone, and links it to a simulated chair. */
 export function registerDemoNorvik(devices: SimulatedDevicesService): void {
   devices.addProduct({
     productSN: demoNorvikSerialNumber,
@@ -18,4 +19,5 @@ export function registerDemoNorvik(devices: SimulatedDevicesService): void {
     isFirstTimeAccess: false,
     blueToothCDCSN: demoNorvikModuleName,
   });
+  NorvikChairLinks.register(demoNorvikSerialNumber, () => new SimulatedNorvikChair({ replyDelayMs: 300 }));
 }

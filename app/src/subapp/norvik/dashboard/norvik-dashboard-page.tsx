@@ -6,18 +6,26 @@ import { AppTokens } from '../../../services/providers';
 import { usePageSideMargin, useResponsiveTextTheme } from '../../../ui/design/theme';
 import { useDependencyReader, useOptionalDependency } from '../../../ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
+import { useSelector } from '../../../ui/hooks/use-selector';
 import { SleepTokens } from '../../../ui/well-being/providers';
 import { KelvraAppBar } from '../../../ui/widgets/app-bar/kelvra-app-bar';
-import { getLogger } from '../../../utils/logger';
+import { useLatestDialogContext } from '../../shared/shell/use-latest-dialog-context';
 import { SleepScoreMassageDashboardCard } from '../../shared/sleep-score/sleep-score-massage-dashboard-card';
+import type { LinkedNorvikChairController } from '../controller/norvik-chair-controller';
 import { useNorvikTask } from '../norvik-app';
+import { startRecommendedSleepMassage } from '../route/norvik-recommended-start';
 
-const logger = getLogger('NorvikDashboardPage');
+const notRunning = { subscribe: () => () => {} };
+
+function useMassageRunning(controller: LinkedNorvikChairController | undefined): boolean {
+  return useSelector((controller ?? notRunning) as LinkedNorvikChairController, (c) =>
+    controller ? c.isMassageRunning : false,
+  );
+}
 
 /**
- * The Norvik chair's dashboard, as far as its chair session is built: the chair's name and last
- * night's sleep-score card. The programs, the chair's state and the massage starts come with the
- * chair's controller; until then a sleep-score start has no chair to run on.
+ * The Norvik chair's dashboard, as far as its screens are built: the chair's name and last night's
+ * sleep-score card, whose start runs the recommended sleep-score program on the chair.
  */
 export function NorvikDashboardPage() {
   const task = useNorvikTask();
@@ -25,13 +33,15 @@ export function NorvikDashboardPage() {
   const side = usePageSideMargin();
   const source = useSleepSource();
   const lifecycle = useDependencyReader().maybe(AppTokens.appCycleMonitor);
+  const dialogContext = useLatestDialogContext();
+  const controller = task.norvikChairController;
   const card = useOwnedNotifier(
     () =>
       new ArvoSleepScoreCardModel(
         source,
         AppPreference.instance,
         task.product.blueToothCDCSN ?? task.productId,
-        () => logger.warning('No Norvik chair session to start the sleep-score massage on'),
+        (score) => void startRecommendedSleepMassage(task.norvikChairController, score, { dialogContext }),
         undefined,
         lifecycle,
       ),
@@ -45,7 +55,7 @@ export function NorvikDashboardPage() {
       mounted = false;
     };
   }, [sleep]);
-  const massageRunning = task.chairController?.isIdle === false;
+  const massageRunning = useMassageRunning(controller);
   return (
     <div data-testid="norvik-dashboard" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <KelvraAppBar />

@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inApp } from '../../../ui/permissions/permission-test-fixture';
 import {
+  type NorvikChairController,
   NorvikProgramStartProvider,
   NorvikStartMassageProgramButton,
 } from './norvik-start-massage-program-button';
@@ -11,7 +12,7 @@ afterEach(cleanup);
 describe('the Norvik start button', () => {
   it('starts the shown program on the running chair, asking to switch a running one', () => {
     const startMassage = vi.fn(async () => undefined);
-    const controller = { name: 'norvik chair' };
+    const controller = { name: 'norvik chair' } as unknown as NorvikChairController;
     const program = { id: 12 };
     render(
       inApp(

@@ -8,8 +8,9 @@ const startOrange = new Color(0xfff37021);
 /** A Norvik program as the start button hands it on; the line's program record. */
 export type NorvikMassageProgram = { readonly id: number };
 
-/** The running Norvik chair's controller, as the start button passes it on. */
-export type NorvikChairController = object;
+import type { NorvikChairController } from '../controller/norvik-chair-controller';
+
+export type { NorvikChairController };
 
 /** Starts a Norvik program on the chair and leads to the massage screens. */
 export type NorvikStartMassage = (

@@ -16,3 +16,6 @@ export function NorvikTensionAnalysisResultSimulatorPage() {
 export function NorvikPairingGuide() {
   return <BlePairingGuidePage product={useNorvikTask().product} />;
 }
+
+export { NorvikMassageOnGoingPage } from '../ongoing/norvik-massage-ongoing-page';
+export { startRecommendedTensionMassage } from './norvik-recommended-start';

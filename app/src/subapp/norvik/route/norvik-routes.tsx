@@ -12,9 +12,10 @@ import { lineTask, ProductShell, productRoute } from '../../../route/product-she
 import type { ArgsClass } from '../../../route/route-args/require-route-args';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
 import { AppPreference } from '../../../services/preference/app-preference';
-import { getLogger } from '../../../utils/logger';
+import type { DialogContext } from '../../../ui/dialogs/dialog-context';
 import { tensionPageChunk } from '../../shared/ecg/tension-page-chunk';
 import { isAiStressAnalysisViewModel, isEcgViewModel } from '../../shared/ecg/tension-route-guards';
+import { useLatestDialogContext } from '../../shared/shell/use-latest-dialog-context';
 import { NorvikTask } from '../task/norvik-task';
 import { NorvikFloatingBarRouteObserver } from './norvik-floating-bar-route-observer';
 import { norvikPageChunk } from './norvik-page-chunk';
@@ -42,17 +43,40 @@ export function norvikTask(): NorvikTask | undefined {
   return lineTask('norvik', NorvikTask);
 }
 
-const logger = getLogger('NorvikRoutes');
-
 let floatingBarObserver: NorvikFloatingBarRouteObserver | null = null;
 
-/**
- * The tension program recommended for a result. The Norvik chair's controller and program table come
- * with the line's own module; until a chair session exists here there is nothing to start.
- */
-async function startRecommendedTensionProgram(): Promise<void> {
-  if (!norvikTask()?.controller)
-    logger.warning('No Norvik chair session to start the recommended program on');
+/** Starts the tension program recommended for a result, once the chair's screens have arrived. */
+async function startRecommendedTensionProgram(
+  measurement: TensionMeasurement,
+  dialogContext: () => DialogContext | null,
+): Promise<void> {
+  const pages = await norvikPageChunk.load();
+  await pages.startRecommendedTensionMassage(norvikTask()?.norvikChairController, measurement.tensionScore, {
+    dialogContext,
+  });
+}
+
+/** The tension analysis result, whose start runs on the chair of the running task. */
+function NorvikTensionAnalysisResult({ args }: { readonly args: NorvikAiStressAnalysisResultRouteArgs }) {
+  const dialogContext = useLatestDialogContext();
+  return (
+    <LazyScreen
+      module={tensionPageChunk}
+      render={(p) => (
+        <p.TensionAnalysisResultPage
+          measurement={args.measurement}
+          onStartRecommendedProgram={() => startRecommendedTensionProgram(args.measurement, dialogContext)}
+          onRunStressAnalysisAgain={() => norvikStressCheckNavigation.retake()}
+          openAnalysis={(model) =>
+            void AppNavigator.pushNamed(
+              AppRoute.devices.norvik.tensionAnalysisResult.aiStressAnalysis.name,
+              new NorvikAiStressAnalysisRouteArgs(model),
+            )
+          }
+        />
+      )}
+    />
+  );
 }
 
 /** Whether the backend's feature switches turn the AI health analysis on for Norvik chairs. */
@@ -307,22 +331,7 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
     return this.page(
       'tensionAnalysisResult',
       withArgs(NorvikAiStressAnalysisResultRouteArgs, 'NorvikAiStressAnalysisResultRouteArgs', (args) => (
-        <LazyScreen
-          module={tensionPageChunk}
-          render={(p) => (
-            <p.TensionAnalysisResultPage
-              measurement={args.measurement}
-              onStartRecommendedProgram={startRecommendedTensionProgram}
-              onRunStressAnalysisAgain={() => norvikStressCheckNavigation.retake()}
-              openAnalysis={(model) =>
-                void AppNavigator.pushNamed(
-                  AppRoute.devices.norvik.tensionAnalysisResult.aiStressAnalysis.name,
-                  new NorvikAiStressAnalysisRouteArgs(model),
-                )
-              }
-            />
-          )}
-        />
+        <NorvikTensionAnalysisResult args={args} />
       )),
       (b) => b.buildAiStressAnalysisRoute(),
     );
@@ -481,16 +490,19 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
   }
 
   buildAutoMassageOngoingRoute(): this {
-    return this.page('autoMassageOngoing', placeholder('NorvikAutoMassageOnGoingPage'), (b) =>
-      b
-        .buildChairAdjustmentRoute()
-        .buildAutoMassageAdjustmentRoute()
-        .buildTutorialRoute()
-        .buildAutoShoulderRoute()
-        .buildManualShoulderRoute()
-        .buildSmartShoulderRoute()
-        .buildMusicRoute()
-        .buildAmbienceRoute(),
+    return this.page(
+      'autoMassageOngoing',
+      lazyPage(norvikPageChunk, (p) => <p.NorvikMassageOnGoingPage />),
+      (b) =>
+        b
+          .buildChairAdjustmentRoute()
+          .buildAutoMassageAdjustmentRoute()
+          .buildTutorialRoute()
+          .buildAutoShoulderRoute()
+          .buildManualShoulderRoute()
+          .buildSmartShoulderRoute()
+          .buildMusicRoute()
+          .buildAmbienceRoute(),
     );
   }
 

@@ -1,4 +1,5 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
+import { SimulatedNorvikChair } from '@kelvra/simulator';
 import { describe, expect, it } from 'vitest';
 import { ProductInfo } from '../../../model/product-info';
 import { AppRoute } from '../../../route/app-route';
@@ -25,11 +26,30 @@ describe('NorvikSessionTask', () => {
     await NorvikPreference.fromJson({ massageMode: 1 }).save(store);
     const products = { getProduct: (serial: string) => (serial === chair.productSN ? chair : undefined) };
 
-    const task = new NorvikSessionTask(chair.productSN, { products });
+    const task = new NorvikSessionTask(chair.productSN, { products, openLink: () => undefined });
     expect(() => task.prefRepo).toThrow('ArvoPreferenceRepository not initialized yet');
     expect(await task.onStart()).toEqual({ name: AppRoute.devices.norvik.dashboard.name });
     expect([task.product, task.norvikPref.massageMode, task.isConnected]).toEqual([chair, 'extended', false]);
 
     expect(await new NorvikSessionTask('4401-SG-000009', { products }).onStart()).toBeNull();
+  });
+
+  it('connects the chair over the phone’s link to it, and releases the link when it ends', async () => {
+    const link = new SimulatedNorvikChair();
+    const products = { getProduct: () => chair };
+    const task = new NorvikSessionTask(chair.productSN, {
+      products,
+      openLink: (serial) => (serial === chair.productSN ? link : undefined),
+      readPreference: () => NorvikPreference.fromJson({}),
+    });
+    await task.onStart();
+    expect([task.isConnected, task.norvikChairController?.state, link.isConnected]).toEqual([
+      true,
+      'idle',
+      true,
+    ]);
+
+    await task.exit();
+    expect([task.chairController, link.isConnected]).toEqual([undefined, false]);
   });
 });

@@ -4,6 +4,8 @@ import { AppRoute } from '../../../route/app-route';
 import type { DeviceController } from '../../../services/task-manager/device-controller';
 import type { TaskRoute } from '../../../services/task-manager/product-session-routes';
 import { getLogger } from '../../../utils/logger';
+import { LinkedNorvikChairController } from '../controller/norvik-chair-controller';
+import { type NorvikChairLink, NorvikChairLinks } from '../controller/norvik-chair-link';
 import type { NorvikPreference } from '../preference/norvik-preference';
 import { NorvikTask } from './norvik-task';
 
@@ -13,16 +15,18 @@ export interface NorvikSessionParts {
   readonly products: { getProduct(serialNumber: string): ProductInfo | undefined };
   /** The stored preference record, read when the session first opens. */
   readonly readPreference?: () => NorvikPreference;
+  /** The link to the chair of a serial number; the phone's registered links unless given. */
+  readonly openLink?: (serialNumber: string) => NorvikChairLink | undefined;
 }
 
 /**
- * A Norvik chair's session as far as it is built: it finds the registered product, makes the
- * preference repository and opens the dashboard. The chair's link and controller come with the
- * chair's command set; until then the session has no controller and reports the chair as not
- * connected.
+ * A Norvik chair's session: it finds the registered product, makes the preference repository,
+ * connects the chair controller over the phone's link to the chair and opens the dashboard. Without
+ * a link to the chair the session has no controller and reports the chair as not connected.
  */
 export class NorvikSessionTask extends NorvikTask {
   private registeredProduct: ProductInfo | undefined;
+  private chair: LinkedNorvikChairController | undefined;
 
   constructor(
     productId: string,
@@ -41,11 +45,11 @@ export class NorvikSessionTask extends NorvikTask {
   }
 
   get chairController(): DeviceController | undefined {
-    return undefined;
+    return this.chair;
   }
 
   get isConnected(): boolean {
-    return false;
+    return this.chair?.isReady ?? false;
   }
 
   async onStart(): Promise<TaskRoute | null> {
@@ -56,6 +60,24 @@ export class NorvikSessionTask extends NorvikTask {
     }
     this.registeredProduct = product;
     this.initPreferenceRepository(this.parts.readPreference);
+    await this.connectChair(product.productSN);
     return { name: AppRoute.devices.norvik.dashboard.name };
+  }
+
+  override async exit(): Promise<void> {
+    this.chair?.dispose();
+    this.chair = undefined;
+    await super.exit();
+  }
+
+  private async connectChair(serialNumber: string): Promise<void> {
+    if (this.chair) return;
+    const link = (this.parts.openLink ?? NorvikChairLinks.open)(serialNumber);
+    if (!link) {
+      logger.info('No link to the chair on this phone', { productId: this.productId });
+      return;
+    }
+    this.chair = new LinkedNorvikChairController(link, serialNumber);
+    await this.chair.connect();
   }
 }

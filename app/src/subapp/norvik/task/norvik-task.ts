@@ -1,6 +1,7 @@
 import type { ProductInfo } from '../../../model/product-info';
 import type { DeviceController } from '../../../services/task-manager/device-controller';
 import { SubAppTask } from '../../../services/task-manager/sub-app-task';
+import { LinkedNorvikChairController } from '../controller/norvik-chair-controller';
 import { NorvikPreference, NorvikPreferenceRepository } from '../preference/norvik-preference';
 
 /**
@@ -14,6 +15,12 @@ export abstract class NorvikTask extends SubAppTask {
 
   /** The chair controller, once the task has built it. */
   abstract get chairController(): DeviceController | undefined;
+
+  /** The chair controller as the Norvik screens drive it, once the task has one. */
+  get norvikChairController(): LinkedNorvikChairController | undefined {
+    const controller = this.chairController;
+    return controller instanceof LinkedNorvikChairController ? controller : undefined;
+  }
 
   /** The session's preference repository; the task's start or the chair's root view makes it first. */
   get prefRepo(): NorvikPreferenceRepository {

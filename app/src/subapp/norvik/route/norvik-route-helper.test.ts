@@ -1,0 +1,122 @@
+import { SimulatedNorvikChair } from '@kelvra/simulator';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppRoute } from '../../../route/app-route';
+import type { DialogContext } from '../../../ui/dialogs/dialog-context';
+import { setLogOutput } from '../../../utils/logger';
+import { KelvraSubAppDialog } from '../../shared/dialogs/kelvra-sub-app-dialog';
+import { LinkedNorvikChairController } from '../controller/norvik-chair-controller';
+import { NorvikProgram } from '../models/norvik-program';
+import { NorvikTensionUtils } from '../tension/norvik-tension-utils';
+import { NorvikRouteHelper } from './norvik-route-helper';
+
+setLogOutput({ write: () => {} });
+
+const ongoing = AppRoute.devices.norvik.autoMassageOngoing.name;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function connectedChair() {
+  const chair = new SimulatedNorvikChair();
+  const controller = new LinkedNorvikChairController(chair, '4401-SG-000001');
+  expect(await controller.connect()).toBe(true);
+  const pushed: string[] = [];
+  const context = {
+    dialogContext: () => ({}) as DialogContext,
+    pushNamed: (name: string) => pushed.push(name),
+  };
+  return { chair, controller, pushed, context };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('NorvikTensionUtils', () => {
+  it.each([
+    // score, program slot, colour, music
+    [1, 75, 1, 1],
+    [38, 82, 17, 6],
+    [50, 85, 24, 8],
+    [100, 87, 47, 9],
+    [0, 87, 1, 1],
+  ])('score %i recommends slot %i with colour %i and music %i', async (score, id, colourId, musicId) => {
+    const program = await NorvikTensionUtils.getRecommendedProgramByTensionScore(score);
+    expect([program.id, program.programType, program.colourId, program.musicId]).toEqual([
+      id,
+      'tension',
+      colourId,
+      musicId,
+    ]);
+    // The catalogue's program keeps no choice of its own.
+    const shared = NorvikProgram.fromId(id);
+    expect([shared.musicId, (shared as typeof program).colourId]).toEqual([0, 0]);
+  });
+
+  it('recommends a sleep-score program by the same table', async () => {
+    const program = await NorvikTensionUtils.getRecommendedProgramBySleepScore(72);
+    expect([program.id, program.programType, program.musicId]).toEqual([82, 'sleepScore', 5]);
+  });
+});
+
+describe('NorvikRouteHelper.startMassage', () => {
+  it('starts the program with its colour and music and opens its page once the chair reports it', async () => {
+    const { chair, controller, pushed, context } = await connectedChair();
+    const program = await NorvikTensionUtils.getRecommendedProgramByTensionScore(38);
+
+    await NorvikRouteHelper.startMassage(context, controller, program, { checkForSwitchingProgram: true });
+    expect(chair.lastStart).toEqual({ programId: 82, colourId: 17, musicId: 6, shoulderPosition: undefined });
+    expect(pushed).toEqual([ongoing]);
+    expect(controller.state).toBe('startingMassage');
+    await settle();
+    expect(controller.state).toBe('autoMassage');
+    expect(controller.currentRunningProgram).toBe(program);
+    expect(controller.isTensionProgramRunning).toBe(true);
+
+    // The same program again only opens its page.
+    chair.lastStart = undefined;
+    await NorvikRouteHelper.startMassage(context, controller, program, { checkForSwitchingProgram: true });
+    expect(chair.lastStart).toBeUndefined();
+    expect(pushed).toEqual([ongoing, ongoing]);
+
+    await controller.stopMassage();
+    await settle();
+    expect([controller.state, controller.currentRunningProgram]).toEqual(['idle', NorvikProgram.none]);
+  });
+
+  it.each([
+    [false, undefined],
+    [true, 87],
+  ])('asks before replacing another running program (confirmed: %s)', async (confirmed, startedId) => {
+    const { chair, controller, pushed, context } = await connectedChair();
+    await controller.startAutoMassage(await NorvikTensionUtils.getRecommendedProgramByTensionScore(38));
+    await settle();
+    Reflect.set(chair, 'lastStart', undefined);
+    const ask = vi.spyOn(KelvraSubAppDialog, 'switchMassageProgram').mockResolvedValue(confirmed);
+
+    const other = await NorvikTensionUtils.getRecommendedProgramByTensionScore(99);
+    await NorvikRouteHelper.startMassage(context, controller, other, { checkForSwitchingProgram: true });
+    expect(ask).toHaveBeenCalledOnce();
+    expect(chair.lastStart?.programId).toBe(startedId);
+    expect(pushed).toEqual(confirmed ? [ongoing] : []);
+  });
+
+  it('starts nothing on a chair that is not connected, nor opens a page for a screen that has gone', async () => {
+    const chair = new SimulatedNorvikChair({ refuseConnection: true });
+    const controller = new LinkedNorvikChairController(chair, '4401-SG-000001');
+    expect(await controller.connect()).toBe(false);
+    const pushed: string[] = [];
+    const program = await NorvikTensionUtils.getRecommendedProgramByTensionScore(10);
+    await NorvikRouteHelper.startMassage(
+      { dialogContext: () => ({}) as DialogContext, pushNamed: (name) => pushed.push(name) },
+      controller,
+      program,
+    );
+    expect([chair.lastStart, pushed, controller.state]).toEqual([undefined, [], 'notConnect']);
+
+    const linked = await connectedChair();
+    await NorvikRouteHelper.startMassage(
+      { dialogContext: () => null, pushNamed: (name) => linked.pushed.push(name) },
+      linked.controller,
+      program,
+    );
+    expect(linked.chair.lastStart?.programId).toBe(77);
+    expect(linked.pushed).toEqual([]);
+  });
+});
