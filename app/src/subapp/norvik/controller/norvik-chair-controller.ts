@@ -19,6 +19,12 @@ export type NorvikMassageMode = 'normal' | 'extended';
 
 const runningStates: ReadonlySet<NorvikChairState> = new Set(['autoMassage', 'manualMassage']);
 
+/** How long the chair may take to report a started or a stopped massage before the controller gives up. */
+export const norvikStateTimeoutsMs: Readonly<Partial<Record<NorvikChairState, number>>> = {
+  startingMassage: 120_000,
+  stoppingMassage: 60_000,
+};
+
 export interface NorvikStartOptions {
   readonly massageMode?: NorvikMassageMode;
 }
@@ -53,6 +59,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   private mode: NorvikMassageMode = 'normal';
   private status: NorvikChairReport = idleNorvikChairReport;
   private unsubscribe: (() => void) | undefined;
+  private stateTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly link: NorvikChairLink,
@@ -121,7 +128,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
       return false;
     }
     this.ready = true;
-    this.chairState = 'idle';
+    this.enter('idle');
     // The first report may show a program the chair was already running.
     this.unsubscribe = this.link.onReport((report) => this.updateStatus(report));
     this.notifyListeners();
@@ -175,6 +182,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   }
 
   override dispose(): void {
+    clearTimeout(this.stateTimer);
     this.unsubscribe?.();
     this.unsubscribe = undefined;
     this.link.disconnect().catch((error: unknown) => logger.warning('Failed to close the chair link', error));
@@ -197,17 +205,34 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
       this.starting = undefined;
       if (changed) logger.info(`program updated : ${report.runningProgramId}`);
       this.running = program;
-      this.chairState = program.programType === 'manual' ? 'manualMassage' : 'autoMassage';
+      this.enter(program.programType === 'manual' ? 'manualMassage' : 'autoMassage');
     } else if (this.chairState !== 'startingMassage') {
       this.running = NorvikProgram.none;
-      this.chairState = 'idle';
+      this.enter('idle');
     }
     this.notifyListeners();
   }
 
   private setState(state: NorvikChairState): void {
     if (this.chairState === state) return;
-    this.chairState = state;
+    this.enter(state);
     this.notifyListeners();
+  }
+
+  /** Enters a state; a start or a stop that the chair never reports ends in idle after its time. */
+  private enter(state: NorvikChairState): void {
+    if (this.chairState === state) return;
+    this.chairState = state;
+    clearTimeout(this.stateTimer);
+    this.stateTimer = undefined;
+    const timeout = norvikStateTimeoutsMs[state];
+    if (timeout === undefined) return;
+    this.stateTimer = setTimeout(() => {
+      if (this.disposed || this.chairState !== state) return;
+      logger.warning('The chair did not report the change in time', { state });
+      this.starting = undefined;
+      this.running = NorvikProgram.none;
+      this.setState('idle');
+    }, timeout);
   }
 }

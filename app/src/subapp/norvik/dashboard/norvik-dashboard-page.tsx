@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { ArvoSleepScoreCardModel } from '../../../arvo-subapp/dashboard/sleep-score/arvo-sleep-score-card-model';
 import { useSleepSource } from '../../../arvo-subapp/dashboard/sleep-score/sleep-score-views';
 import { AppPreference } from '../../../services/preference/app-preference';
@@ -6,7 +6,6 @@ import { AppTokens } from '../../../services/providers';
 import { usePageSideMargin, useResponsiveTextTheme } from '../../../ui/design/theme';
 import { useDependencyReader, useOptionalDependency } from '../../../ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
-import { useSelector } from '../../../ui/hooks/use-selector';
 import { SleepTokens } from '../../../ui/well-being/providers';
 import { KelvraAppBar } from '../../../ui/widgets/app-bar/kelvra-app-bar';
 import { useLatestDialogContext } from '../../shared/shell/use-latest-dialog-context';
@@ -15,12 +14,11 @@ import type { LinkedNorvikChairController } from '../controller/norvik-chair-con
 import { useNorvikTask } from '../norvik-app';
 import { startRecommendedSleepMassage } from '../route/norvik-recommended-start';
 
-const notRunning = { subscribe: () => () => {} };
+const noChair = () => () => {};
 
+/** Whether the chair runs a massage; false without a chair. */
 function useMassageRunning(controller: LinkedNorvikChairController | undefined): boolean {
-  return useSelector((controller ?? notRunning) as LinkedNorvikChairController, (c) =>
-    controller ? c.isMassageRunning : false,
-  );
+  return useSyncExternalStore(controller?.subscribe ?? noChair, () => controller?.isMassageRunning ?? false);
 }
 
 /**

@@ -55,6 +55,30 @@ describe('NorvikTensionUtils', () => {
   });
 });
 
+describe('LinkedNorvikChairController', () => {
+  it('gives up a start or a stop that the chair never reports', async () => {
+    vi.useFakeTimers();
+    try {
+      const silent = {
+        connect: async () => {},
+        disconnect: async () => {},
+        startProgram: async () => {},
+        stop: async () => {},
+        onReport: () => () => {},
+      };
+      const controller = new LinkedNorvikChairController(silent, '4401-SG-000001');
+      await controller.connect();
+      expect(await controller.startAutoMassage(NorvikProgram.fromId(80))).toBe(true);
+      vi.advanceTimersByTime(119_000);
+      expect(controller.state).toBe('startingMassage');
+      vi.advanceTimersByTime(1_000);
+      expect([controller.state, controller.isMassageRunning]).toEqual(['idle', false]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('NorvikRouteHelper.startMassage', () => {
   it('starts the program with its colour and music and opens its page once the chair reports it', async () => {
     const { chair, controller, pushed, context } = await connectedChair();
