@@ -12,6 +12,7 @@ import { setLogOutput } from '../../../utils/logger';
 import type { Sarvo4ChairState } from '../controllers/sarvo4-chair-controller';
 import { Sarvo4AutoProgram, Sarvo4Program } from '../models/programs/sarvo4-programs';
 import { Sarvo4ManualMassagePreset } from '../models/sarvo4-preference';
+import { Sarvo4MusicTrack } from '../music/sarvo4-music';
 import { Sarvo4MassageProvisionRouteArgs } from '../route/sarvo4-route-args';
 import { Sarvo4FloatingBar, type Sarvo4FloatingBarMusic } from './sarvo4-floating-bar';
 
@@ -51,7 +52,7 @@ class FakeChair extends ChangeNotifier {
 
 class FakeMusic extends ChangeNotifier implements Sarvo4FloatingBarMusic {
   state = 'idle';
-  currentTrack: { musicType: string } | null = null;
+  currentTrack: { id: number; musicType: string } | null = null;
   readonly calls: string[] = [];
   get readyToPlayTrack() {
     const track = this.currentTrack;
@@ -64,7 +65,7 @@ class FakeMusic extends ChangeNotifier implements Sarvo4FloatingBarMusic {
   stop = () => this.calls.push('stop');
   play(state: string, musicType = 'kelvraMusic'): void {
     this.state = state;
-    this.currentTrack = { musicType };
+    this.currentTrack = { id: 0, musicType };
     this.notifyListeners();
   }
 }
@@ -139,7 +140,7 @@ describe('Sarvo4FloatingBar events', () => {
     expect(paused.remainingMins).toBe(10);
     paused.resumeMassage();
     running.pauseMassage();
-    music.currentTrack = { musicType: 'tensionMusicOnly' };
+    music.currentTrack = Sarvo4MusicTrack.tensionMusicTrack[0] ?? null;
     paused.stopMassage();
     expect(chair.calls).toEqual(['resume', 'pause', 'stopMassage']);
     expect(music.calls).toEqual(['stop']);

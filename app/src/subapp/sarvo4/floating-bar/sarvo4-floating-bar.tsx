@@ -31,12 +31,12 @@ import { FloatingBarAdapter } from '../../../ui/widgets/floating-bar/service/flo
 import { getLogger } from '../../../utils/logger';
 import { PressAndHoldController } from '../../shared/floating-bar/press-and-hold-controller';
 import type { Sarvo4ChairState } from '../controllers/sarvo4-chair-controller';
+import { Sarvo4ChairControllerExtension } from '../controllers/sarvo4-chair-controller-extension';
 import { sarvo4ProgramIcon } from '../models/programs/sarvo4-program-icon';
 import type { Sarvo4Program } from '../models/programs/sarvo4-programs';
 import { sarvo4ProgramKinds } from '../models/programs/sarvo4-programs';
 import type { Sarvo4ManualMassagePreset } from '../models/sarvo4-preference';
 import { Sarvo4MassageProvisionRouteArgs } from '../route/sarvo4-route-args';
-import { stopMassageAndMusic } from '../services/sarvo4-music-controller';
 
 const logger = getLogger('Sarvo4FloatingBar');
 const productGlyph = 0xe967;
@@ -68,7 +68,7 @@ export interface Sarvo4FloatingBarChair extends Listenable {
 /** What the bar reads of and asks of the app's music player. */
 export interface Sarvo4FloatingBarMusic extends Listenable {
   readonly state: string;
-  readonly currentTrack: { readonly musicType: string } | null;
+  readonly currentTrack: { readonly id: number; readonly musicType: string } | null;
   readonly readyToPlayTrack: {
     title(texts: AppLocalizations): string;
     readonly imagePath: string;
@@ -292,7 +292,7 @@ export class Sarvo4FloatingBar extends FloatingBarAdapter {
       productIcon: FloatingBarConstants.floatingBarIconWithBackground(productGlyph),
       musicIcon: FloatingBarConstants.floatingBarIconWithBackground(musicGlyph),
       programIcon: <Circled>{sarvo4ProgramIcon(program)}</Circled>,
-      stopMassage: () => stopMassageAndMusic(chair, musicController),
+      stopMassage: () => Sarvo4ChairControllerExtension.stopMassageAndMusic(chair, musicController),
       floatingBarOnTap: open,
       productOnTap: open,
     };

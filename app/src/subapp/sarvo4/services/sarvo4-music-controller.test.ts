@@ -5,13 +5,10 @@ import { encodeSarvo4Status, type Sarvo4StatusFields } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute } from '../../../route/app-route';
 import { setLogOutput } from '../../../utils/logger';
+import { Sarvo4ChairControllerExtension } from '../controllers/sarvo4-chair-controller-extension';
 import { Sarvo4AutoProgram, Sarvo4Program, Sarvo4TensionProgram } from '../models/programs/sarvo4-programs';
 import { Sarvo4MusicTrack } from '../music/sarvo4-music';
-import {
-  Sarvo4MusicController,
-  type Sarvo4MusicPlayer,
-  stopMassageAndMusic,
-} from './sarvo4-music-controller';
+import { Sarvo4MusicController, type Sarvo4MusicPlayer } from './sarvo4-music-controller';
 
 const dashboard = AppRoute.devices.sarvo4.dashboard.name;
 /** Shoulders found: a tension program's music may start. */
@@ -212,9 +209,9 @@ describe('Sarvo4MusicController', () => {
     const chair = { stopMassage: vi.fn() };
     const { player, calls } = fakePlayer();
     player.currentTrack = Sarvo4MusicTrack.musicTracks[0];
-    stopMassageAndMusic(chair, player);
+    Sarvo4ChairControllerExtension.stopMassageAndMusic(chair, player);
     player.currentTrack = Sarvo4MusicTrack.tensionMusicTrack[0];
-    stopMassageAndMusic(chair, player);
+    Sarvo4ChairControllerExtension.stopMassageAndMusic(chair, player);
     expect(chair.stopMassage).toHaveBeenCalledTimes(2);
     expect(calls).toEqual(['stop']);
   });

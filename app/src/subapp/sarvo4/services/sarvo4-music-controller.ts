@@ -67,15 +67,6 @@ const isTensionTrack = (track: { readonly musicType: string } | null) =>
 const shoulderFound = (status: Sarvo4ChairStatus) =>
   status.shoulderPositionDetected && status.shoulderDetectionSequence === 0;
 
-/** Stops the chair's massage and, when it plays, the tension track that goes with it. */
-export function stopMassageAndMusic(
-  chair: { stopMassage(): void },
-  player: { readonly currentTrack: { readonly musicType: string } | null; stop(): void } | undefined,
-): void {
-  chair.stopMassage();
-  if (player && isTensionTrack(player.currentTrack)) player.stop();
-}
-
 /**
  * Keeps the app's music in step with the chair while the Sarvo 4 task runs: a tension program plays
  * its own track from the massage's elapsed time, the track pauses and resumes with the massage and
