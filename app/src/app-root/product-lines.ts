@@ -38,3 +38,22 @@ import '../subapp/calvero-v3/route/calvero-v3-routes';
 import '../subapp/sarvo4/route/sarvo4-routes';
 import '../subapp/sarvo3/route/sarvo3-routes';
 import '../subapp/sarvo3/tile/sarvo-tile';
+// The lines' own route nodes, each defining its root below the devices node (`defineLineRoot`): loaded
+// at start even where the line's routes come later, so every node and the devices table's root entry
+// exist before the first page asks for them.
+import '../subapp/fenjo-sync/route/fenjo-sync-route-nodes';
+import '../subapp/brisko-pro/route/brisko-pro-route-nodes';
+import '../subapp/miravel-sync/route/miravel-sync-route-nodes';
+import '../subapp/trovan-pro/route/trovan-pro-route-nodes';
+import '../subapp/halvik/route/halvik-route-nodes';
+import '../subapp/zephrin-sync/route/zephrin-sync-route-nodes';
+import '../subapp/calvero-v2/route/calvero-v2-route-nodes';
+import '../subapp/tinkra2/route/tinkra2-route-nodes';
+import '../subapp/vordane2/route/vordane2-route-nodes';
+import '../subapp/calvero-v3/route/calvero-v3-route-nodes';
+import '../subapp/dralen-v2/route/dralen-v2-route-nodes';
+// The lines' session entries, handed to `LineSessionProviders` as each module loads; the session join
+// takes them in this order.
+import '../subapp/zephrin-sync/providers';
+import '../subapp/calvero-v3/providers';
+import '../subapp/calvero-v2/providers';

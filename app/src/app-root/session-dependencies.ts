@@ -9,6 +9,7 @@ import {
   BleRepositoriesProviderService,
   type MassageChairRule,
 } from '../services/ble/ble-repositories-provider-service';
+import { LineSessionProviders } from '../services/line-session-providers';
 import {
   disposeSessionObject as dispose,
   ServiceLocatorTokens,
@@ -18,13 +19,10 @@ import {
 } from '../services/providers';
 import { SubappLogger } from '../services/subapp-logger/subapp-logger';
 import type { TaskManagerService } from '../services/task-manager/task-manager-service';
-import { calveroV2Providers } from '../subapp/calvero-v2/providers';
-import { calveroV3Providers } from '../subapp/calvero-v3/providers';
 import { norvikProviders } from '../subapp/norvik/providers';
 import { sarvo3Providers } from '../subapp/sarvo3/providers';
 import { sarvo4Providers, sarvo4TaskProviders } from '../subapp/sarvo4/providers';
 import { tamrel3Providers } from '../subapp/tamrel3/providers';
-import { zephrinSyncProviders } from '../subapp/zephrin-sync/providers';
 import { themeProviders } from '../ui/design/theme/providers';
 import { devicesProviders } from '../ui/devices/providers';
 import { productPagesProviders } from '../ui/product/providers';
@@ -97,7 +95,8 @@ function sessionHandOverEntries(objects: SessionListObjects): Provider[] {
 /**
  * The providers of one session, inside the session's keyed subtree, joined from the folders that own
  * them in dependency order: the session's services, repositories, themes and sleep records, the audio
- * view models, the platform's and the lines' entries, the product sessions' registry and log, the bars,
+ * view models, the platform's and the lines' entries (those the lines registered with
+ * `LineSessionProviders` after the Sarvo 4's), the product sessions' registry and log, the bars,
  * the layered list, what reads it (the chair opener, home, app links, store, shell, devices, accounts,
  * registration, well-being), and last the hand-over to the product sessions. Built once; each session
  * mounts them afresh and so gets new instances, while the values captured here are the same in every
@@ -112,10 +111,8 @@ export function sessionProviderDependencies(objects: SessionListObjects): Provid
     ...sleepProviders(objects.platformServices),
     ...audioViewModelProviders(objects.platformServices.audio),
     ...arvoProviders(objects),
-    ...zephrinSyncProviders(),
     ...sarvo4Providers(),
-    ...calveroV3Providers(),
-    ...calveroV2Providers(),
+    ...LineSessionProviders.providers(objects),
     ...productSessionEntries(objects),
     ...widgetSessionProviders(),
     ...layeredSessionProviderDependencies(objects),

@@ -71,6 +71,14 @@ export const programmableProductTypes: readonly ProgrammableProductType[] = line
 /** The older product lines that run as a task of their own. */
 export type LineTaskProductType = ProductLineWith<'lineTask'>;
 
+/**
+ * The kinds of combo of several small massagers, in the order of the backend's combo-type number (the
+ * first is 1): a new kind goes at the end.
+ */
+export const corvanaComboTypes = Object.freeze(['tinkra2', 'dralenV2Tinkra2', 'kettraTinkra2'] as const);
+
+export type CorvanaComboType = (typeof corvanaComboTypes)[number];
+
 const logger = getLogger('ProductLineRegistry');
 const helpPages = new Map<ProductHelpPage, () => string>();
 const programLookups = new Map<ProgrammableProductType, (id: number) => MassageProgram>();

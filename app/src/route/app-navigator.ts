@@ -3,31 +3,26 @@ import { getLogger } from '../utils/logger';
 import { AppRoute } from './app-route';
 import type { AppRouter, NavigatorKey } from './app-router';
 import { capitalize } from './base-route';
+import { LineRoots } from './line-route-nodes';
 import { arvoAppNavigator } from './navigator-key';
 
 const log = getLogger('AppNavigator');
 
 /**
  * Product roots that are never a page of their own: popping back onto one of them means leaving the
- * product, so the devices list comes back instead.
+ * product, so the devices list comes back instead. The lines defined through `defineLineRoot` say so
+ * themselves; the rest are listed here.
  */
-const productRootLocations: readonly string[] = [
-  AppRoute.fenjoSync,
-  AppRoute.miravelSync,
-  AppRoute.norvikPro,
-  AppRoute.briskoPro,
-  AppRoute.trovanPro,
-  AppRoute.halvik,
-  AppRoute.zephrinSync,
-  AppRoute.calveroV2,
-  AppRoute.devices.tamrel3,
-  AppRoute.tinkra2,
-  AppRoute.sarvo4,
-  AppRoute.calveroV3,
-  AppRoute.dralenV2,
-  AppRoute.devices.arvoSubApp,
-  AppRoute.vordane2,
-].map((node) => node.location);
+function productRootLocations(): string[] {
+  const devices = AppRoute.devices;
+  return [
+    devices.norvikPro,
+    devices.tamrel3,
+    devices.sarvo4,
+    devices.arvoSubApp,
+    ...LineRoots.leavingToDevices(devices),
+  ].map((node) => node.location);
+}
 
 /**
  * The app-wide navigation by route name. Pages, view models, tasks and services call it rather than
@@ -88,7 +83,7 @@ export class AppNavigator {
     if (!router?.canPop()) return;
     AppNavigator.previousRoute = AppNavigator.currentRoute;
     router.pop(result);
-    if (productRootLocations.includes(router.currentFullPath)) {
+    if (productRootLocations().includes(router.currentFullPath)) {
       AppNavigator.goNamed(AppRoute.devices.name);
       AppNavigator.trackPageViewed();
     }

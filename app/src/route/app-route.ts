@@ -1,16 +1,9 @@
 import { Route } from './base-route';
 import {
   BloodPressureSummaryRoute,
-  type BriskoProRoute,
-  type CalveroV2Route,
-  type CalveroV3Route,
   DevicesRoute,
-  type DralenV2Route,
   EngagementRoute,
-  type FenjoSyncRoute,
-  type HalvikRoute,
   LoginRoute,
-  type MiravelSyncRoute,
   type NorvikRoute,
   NotificationInboxRoute,
   PpgRoute,
@@ -20,11 +13,7 @@ import {
   type Sarvo4Route,
   SleepRoute,
   StoreRoute,
-  type Tinkra2Route,
-  type TrovanProRoute,
-  type Vordane2Route,
   WellBeingRoute,
-  type ZephrinSyncRoute,
 } from './route-nodes';
 
 /** The root nodes of the app's modules and product lines, each built afresh on every read. */
@@ -71,41 +60,8 @@ export const AppRoute = {
   get sarvo4(): Sarvo4Route {
     return AppRoute.devices.sarvo4;
   },
-  get calveroV3(): CalveroV3Route {
-    return AppRoute.devices.calveroV3;
-  },
-  get calveroV2(): CalveroV2Route {
-    return AppRoute.devices.calveroV2;
-  },
-  get dralenV2(): DralenV2Route {
-    return AppRoute.devices.dralenV2;
-  },
-  get vordane2(): Vordane2Route {
-    return AppRoute.devices.vordane2;
-  },
-  get tinkra2(): Tinkra2Route {
-    return AppRoute.devices.tinkra2;
-  },
-  get zephrinSync(): ZephrinSyncRoute {
-    return AppRoute.devices.zephrinSync;
-  },
-  get halvik(): HalvikRoute {
-    return AppRoute.devices.halvik;
-  },
-  get trovanPro(): TrovanProRoute {
-    return AppRoute.devices.trovanPro;
-  },
-  get miravelSync(): MiravelSyncRoute {
-    return AppRoute.devices.miravelSync;
-  },
-  get fenjoSync(): FenjoSyncRoute {
-    return AppRoute.devices.fenjoSync;
-  },
   get norvikPro(): NorvikRoute {
     return AppRoute.devices.norvik;
-  },
-  get briskoPro(): BriskoProRoute {
-    return AppRoute.devices.briskoPro;
   },
 
   // The tab roots and the login root.

@@ -40,7 +40,7 @@ export class DeeplinkProduct {
  */
 export function briskoProDeeplinkProduct(routes: OutsideRoutes): DeeplinkProduct {
   const openProduct = (product: ProductInfo) =>
-    routes.go(AppRoute.briskoPro.name, new BriskoAppWrapperArgs(product));
+    routes.go(AppRoute.devices.briskoPro.name, new BriskoAppWrapperArgs(product));
   return new DeeplinkProduct(
     'briskoPro',
     () => routes.push(AppRoute.devices.scanProductQRCodePage.name, new ScanProductQRCodeArgs('briskoPro')),

@@ -23,6 +23,7 @@ import {
   type RunningSession,
 } from './deeplink-view-model';
 import { OutsideRoutes } from './outside-routes';
+import '../line-route-nodes-test-fixture';
 
 const global = 'https://api.global.kelvra.test';
 const china = 'https://api.china.kelvra.test';

@@ -226,7 +226,7 @@ export class DeeplinkViewModel extends ViewModel {
     } else if (link.launchZephrinSync) {
       this.withSessions((sessions) => sessions.launchZephrinApp());
     } else if (link.launchVordane2) {
-      const sharing = new Route('QRProductSharing', { parent: AppRoute.vordane2 });
+      const sharing = new Route('QRProductSharing', { parent: AppRoute.devices.vordane2 });
       this.routes.push(
         sharing.name,
         new Vordane2QRProductSharingArgs(link.uri, this.options.vordane2ImagePath),

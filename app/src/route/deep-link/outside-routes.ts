@@ -67,9 +67,9 @@ function fixedRoutes(): ReadonlyMap<string, ArgsCheck> {
     AppRoute.devices.nfcProductSelectionPage.name,
     (extra) => extra instanceof NfcProductSelectionArgs && extra.cards.length > 0,
   );
-  routes.set(AppRoute.briskoPro.name, (extra) => extra instanceof BriskoAppWrapperArgs);
+  routes.set(AppRoute.devices.briskoPro.name, (extra) => extra instanceof BriskoAppWrapperArgs);
   routes.set(
-    new Route('QRProductSharing', { parent: AppRoute.vordane2 }).name,
+    new Route('QRProductSharing', { parent: AppRoute.devices.vordane2 }).name,
     (extra) => extra instanceof Vordane2QRProductSharingArgs && DeeplinkHosts.isBackendLink(extra.uri),
   );
   routes.set(

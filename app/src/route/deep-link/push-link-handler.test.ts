@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { InitState } from '../../model/init-state';
 import { OutsideRoutes } from './outside-routes';
 import { PushLinkHandler } from './push-link-handler';
+import '../line-route-nodes-test-fixture';
 
 beforeAll(() => {
   vi.stubEnv('VITE_BRAZE_LINK_HOST', 'braze.kelvra.test');

@@ -10,6 +10,7 @@ import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
 import type { Base } from '../base-route';
 import { LazyScreen, lazyPage } from '../lazy-page';
+import { LineRoots } from '../line-route-nodes';
 import { notificationInboxRoutes } from '../notification-route-builder';
 import {
   NfcDeviceLandingArgs,
@@ -369,27 +370,20 @@ function productRoot(node: Base): RouteEntry {
   });
 }
 
-/** The product lines' route lists, in the order the devices tab adds them. */
+/**
+ * The product lines' route lists, in the order the devices tab adds them: the lines whose nodes are
+ * still central, then a root for every line that defined its own through `defineLineRoot`.
+ */
 export function productRouteLists(): RouteEntry[][] {
   const devices = AppRoute.devices;
   return [
-    [productRoot(devices.fenjoSync)],
     [productRoot(devices.norvikPro)],
-    [productRoot(devices.briskoPro)],
-    [productRoot(devices.miravelSync)],
-    [productRoot(devices.trovanPro)],
-    [productRoot(devices.halvik)],
-    [productRoot(devices.zephrinSync)],
     pimloRoutes(),
-    [productRoot(devices.calveroV2)],
     [productRoot(devices.tamrel3)],
-    [productRoot(devices.tinkra2)],
-    [productRoot(devices.vordane2)],
     [productRoot(devices.sarvo4)],
     [productRoot(devices.sarvo3)],
-    [productRoot(devices.calveroV3)],
-    [productRoot(devices.dralenV2)],
     [productRoot(devices.arvoSubApp)],
+    ...LineRoots.nodes(devices).map((node) => [productRoot(node)]),
   ];
 }
 

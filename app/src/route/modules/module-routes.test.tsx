@@ -89,6 +89,7 @@ import {
   storePageChunk,
   wellBeingPageChunk,
 } from './page-chunks';
+import '../line-route-nodes-test-fixture';
 
 // The two screens that exist show what they were built with.
 vi.mock('../../ui/web-view/webview-helper', () => ({
@@ -417,7 +418,7 @@ describe('the devices table', () => {
     ]);
   });
 
-  it('adds the pages, the pairing pages, the inbox and then the product lines in that order', () => {
+  it('adds the pages, the pairing pages, the inbox, the central product lines and then the lines that define their roots', () => {
     expect(childNames('/devices')).toEqual([
       'devicesProductCatalog',
       'devicesDeviceConnectPage',
@@ -438,23 +439,24 @@ describe('the devices table', () => {
       'devicesSupportedProducts',
       'devicesPairBleDevice',
       'devicesNotificationInbox',
-      'devicesFenjoSync',
       'devicesNorvik',
-      'devicesBriskoPro',
-      'devicesMiravelSync',
-      'devicesTrovanPro',
-      'devicesHalvik',
-      'devicesZephrinSync',
       'devicesPimloDetail',
-      'devicesCalveroV2',
       'devicesTamrel3',
-      'devicesTinkra2',
-      'devicesVordane2',
       'devicesSarvo4',
       'devicesSarvo3',
+      'devicesArvoSubApp',
+      // The lines that define their own roots, in the order their node modules loaded.
+      'devicesBriskoPro',
+      'devicesCalveroV2',
       'devicesCalveroV3',
       'devicesDralenV2',
-      'devicesArvoSubApp',
+      'devicesFenjoSync',
+      'devicesHalvik',
+      'devicesMiravelSync',
+      'devicesTinkra2',
+      'devicesTrovanPro',
+      'devicesVordane2',
+      'devicesZephrinSync',
     ]);
   });
 

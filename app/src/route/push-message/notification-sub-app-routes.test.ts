@@ -15,6 +15,7 @@ import {
 } from './program-detail-route-args';
 import { SubAppMassageDetailRouteUtils } from './sub-app-massage-detail-route-utils';
 import { SubAppRouteExtension } from './sub-app-route-extension';
+import '../line-route-nodes-test-fixture';
 
 const colour = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g');
 

@@ -4,6 +4,7 @@ import { FakeTask } from '../../services/task-manager/task-manager-test-fixture'
 import { OutsideRoutes } from '../deep-link/outside-routes';
 import { PushLinkHandler } from '../deep-link/push-link-handler';
 import { NotificationSubAppRoutes } from './notification-sub-app-routes';
+import '../line-route-nodes-test-fixture';
 
 beforeAll(() => {
   vi.stubEnv('VITE_BRAZE_LINK_HOST', 'braze.kelvra.test');

@@ -1,7 +1,9 @@
 import type { ProductInfo } from '../../model/product-info';
 import {
   type PlatformChairType as ChairType,
+  type CorvanaComboType as ComboType,
   platformChairTypes as chairTypes,
+  corvanaComboTypes as comboTypes,
   type LineTaskProductType as LineTask,
 } from '../../model/product-line-registry';
 import type { DeviceController } from './device-controller';
@@ -24,10 +26,10 @@ export type PlatformChairType = ChairType;
 
 export const platformChairTypes: readonly PlatformChairType[] = chairTypes;
 
-/** The kinds of combo of several small massagers. */
-export type CorvanaComboType = 'tinkra2' | 'dralenV2Tinkra2' | 'kettraTinkra2';
+/** The kinds of combo of several small massagers, written down with the product lines. */
+export type CorvanaComboType = ComboType;
 
-export const corvanaComboTypes: readonly CorvanaComboType[] = ['tinkra2', 'dralenV2Tinkra2', 'kettraTinkra2'];
+export const corvanaComboTypes: readonly CorvanaComboType[] = comboTypes;
 
 /** A combo of the user's account. */
 export interface UserCorvanaCombo {

@@ -4,6 +4,7 @@ import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
 import { getLogger } from '../../utils/logger';
 import { BriskoTheme } from './theme/brisko-theme';
+import './route/brisko-pro-route-nodes';
 
 const logger = getLogger('BriskoAppWrapper');
 

@@ -1,6 +1,7 @@
 import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import { UserProfile } from '../../model/user-profile';
 import { RepositoryTokens } from '../../repository/providers';
+import { LineSessionProviders } from '../../services/line-session-providers';
 import { PlatformInfo } from '../../services/platform/platform-info';
 import { SessionTokens } from '../../services/providers';
 import { RegisterProductTokens } from '../../ui/register-product/providers';
@@ -46,3 +47,5 @@ export function calveroV2Providers(): Provider[] {
     })),
   ];
 }
+
+LineSessionProviders.register('calveroV2', calveroV2Providers);

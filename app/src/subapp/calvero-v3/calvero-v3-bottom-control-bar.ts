@@ -11,6 +11,7 @@ import {
   type BarTaskSessions,
   BaseBottomControlBar,
 } from '../../ui/widgets/bottom-control-bar/service/base-bottom-control-bar';
+import './route/calvero-v3-route-nodes';
 
 /** The Calvero V3 chair's states, as far as the bar tells them apart. */
 export type CalveroV3BarState =

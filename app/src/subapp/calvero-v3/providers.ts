@@ -2,6 +2,7 @@ import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import { ArvoPreference } from '../../arvo-subapp/preference/arvo-preference';
 import { CalveroV3Tracker } from '../../layered/data/repositories/event-tracking/subapp/calvero-v3-tracker';
 import type { SessionChairEvents } from '../../layered/data/repositories/event-tracking/subapp/session-chair-tracker';
+import { LineSessionProviders } from '../../services/line-session-providers';
 import { AppTokens } from '../../services/providers';
 
 /** The Calvero V3's entries of the session scope. */
@@ -27,3 +28,5 @@ export function calveroV3Providers(): Provider[] {
     ),
   ];
 }
+
+LineSessionProviders.register('calveroV3', calveroV3Providers);

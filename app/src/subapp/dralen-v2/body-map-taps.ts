@@ -1,6 +1,7 @@
 import { AppRoute } from '../../route/app-route';
 import type { MassagePosition } from '../shared/massage/massage-part';
 import { DralenV2ShoulderAdjustmentRouteArgs } from './route/dralen-v2-route-args';
+import './route/dralen-v2-route-nodes';
 
 /** What the body map of the ongoing and adjustment screens needs of its page. */
 export interface BodyMapTapHost<Program> {

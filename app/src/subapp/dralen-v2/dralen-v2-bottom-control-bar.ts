@@ -12,6 +12,7 @@ import {
   type BarTaskSessions,
   BaseBottomControlBar,
 } from '../../ui/widgets/bottom-control-bar/service/base-bottom-control-bar';
+import './route/dralen-v2-route-nodes';
 
 /** The Dralen V2 seat's states, as far as the bar tells them apart. */
 export type DralenV2BarState =

@@ -21,6 +21,7 @@ import type {
   FenjoSyncPpgRecommendedMassageRecorder,
   FenjoSyncTask,
 } from './task/fenjo-sync-task';
+import './route/fenjo-sync-route-nodes';
 
 /** The product name the Fenjo Sync's reconnection names, the same in every language. */
 export const fenjoSyncProductName = 'Fenjo Sync';

@@ -22,6 +22,7 @@ import type {
   MiravelSyncPpgRecommendedMassageRecorder,
   MiravelTask,
 } from './task/miravel-task';
+import './route/miravel-sync-route-nodes';
 
 /** The product name the Miravel Sync's dialogs and reconnection name, the same in every language. */
 export const miravelSyncProductName = 'Miravel Sync';

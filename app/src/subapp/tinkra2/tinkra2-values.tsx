@@ -23,6 +23,7 @@ import type {
   Tinkra2PpgRecommendedMassageRecorder,
   Tinkra2Task,
 } from './task/tinkra2-task';
+import './route/tinkra2-route-nodes';
 
 /** The member lines whose controllers the combo's pages read. */
 export type Tinkra2ProvidedMember = Extract<ProductType, 'fenjoSync' | 'kettra' | 'dralenV2' | 'zephrinSync'>;

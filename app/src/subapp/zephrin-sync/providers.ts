@@ -1,4 +1,5 @@
 import { DependencyToken, factoryProvider, LateChangeNotifier, type Provider } from '@kelvra/core';
+import { LineSessionProviders } from '../../services/line-session-providers';
 import { disposeSessionObject } from '../../services/providers';
 
 /** The Zephrin Sync's entries of the session scope. */
@@ -15,3 +16,5 @@ export function zephrinSyncProviders(): Provider[] {
     ),
   ];
 }
+
+LineSessionProviders.register('zephrinSync', zephrinSyncProviders);

@@ -10,6 +10,7 @@ import { productRoute } from '../../../route/product-shell';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
 import { useFirstRegisteredProduct } from '../../shared/shell/first-registered-product';
 import { BriskoAppWrapper, BriskoAppWrapperArgs } from '../brisko-app-wrapper';
+import './brisko-pro-route-nodes';
 
 /** A page of the chair taking a view model or a configuration its screens build; checked for presence. */
 const withExtra =

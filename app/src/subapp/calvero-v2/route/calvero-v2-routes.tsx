@@ -10,6 +10,7 @@ import { lineTaskRoute } from '../../shared/shell/line-task-route';
 import { CalveroV2ConfirmDialog } from '../dialogs/calvero-v2-confirm-dialog';
 import { CalveroV2Task } from '../task/calvero-v2-task';
 import { calveroV2PageChunk } from './calvero-v2-page-chunk';
+import './calvero-v2-route-nodes';
 
 /** The pairing page: the advertised name of the chair tapped on the pairing guide. */
 export class CalveroV2PairingRouteArgs {

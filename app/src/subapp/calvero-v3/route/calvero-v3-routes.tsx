@@ -13,6 +13,7 @@ import {
   calveroV3AlertsView,
   calveroV3DisconnectDialog,
 } from './calvero-v3-shell';
+import './calvero-v3-route-nodes';
 
 const withExtra =
   (page: string): PageBuilder =>

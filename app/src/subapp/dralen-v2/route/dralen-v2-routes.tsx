@@ -12,6 +12,7 @@ import { lineTaskRoute } from '../../shared/shell/line-task-route';
 import { TrovanProConfirmDialog } from '../../trovan-pro/dialogs/trovan-pro-confirm-dialog';
 import { DralenV2Task } from '../task/dralen-v2-task';
 import { dralenV2AlertsRouteObserver, dralenV2AlertsView, dralenV2Reconnecting } from './dralen-v2-shell';
+import './dralen-v2-route-nodes';
 
 const withExtra =
   (page: string): PageBuilder =>

@@ -9,6 +9,7 @@ import {
 import { AppDialog } from '../../shared/dialogs/app-dialog';
 import { lineShellContext, rootNavigatorMounted } from '../../shared/shell/line-task-route';
 import type { DralenV2Task } from '../task/dralen-v2-task';
+import './dralen-v2-route-nodes';
 
 const dralenV2 = AppRoute.devices.dralenV2;
 

@@ -21,6 +21,7 @@ import {
   FenjoSyncShoulderAdjustmentRouteArgs,
   FenjoSyncTutorialRouteArgs,
 } from './fenjo-sync-route-args';
+import './fenjo-sync-route-nodes';
 
 /** The massager's floating-bar observer, one for the app's life. */
 export const fenjoSyncFloatingBarRouteObserver = new FenjoSyncFloatingBarRouteObserver();

@@ -13,6 +13,7 @@ import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
 import { getLogger } from '../../../utils/logger';
 import { useFirstRegisteredProduct } from '../../shared/shell/first-registered-product';
 import { halvikPageChunk } from './halvik-page-chunk';
+import './halvik-route-nodes';
 
 const logger = getLogger('HalvikRoutes');
 

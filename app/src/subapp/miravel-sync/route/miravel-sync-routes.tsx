@@ -14,6 +14,7 @@ import { lineTaskRoute } from '../../shared/shell/line-task-route';
 import { MiravelTask } from '../task/miravel-task';
 import { MiravelFloatingBarRouteObserver } from './miravel-floating-bar-route-observer';
 import { miravelSyncPageChunk } from './miravel-sync-page-chunk';
+import './miravel-sync-route-nodes';
 
 /** The leg massager's floating-bar observer, one for the app's life. */
 export const miravelFloatingBarRouteObserver = new MiravelFloatingBarRouteObserver();

@@ -11,6 +11,7 @@ import { KelvraSnackBarController } from './kelvra-snack-bar-controller';
 import { OneTouchPageIndicator } from './one-touch-page-indicator';
 import { BriskoReturningHomeCard, DralenV2ShoulderAdjustingCard } from './product-roller-status-cards';
 import { useReturnToDashboardWhenIdle } from './use-return-to-dashboard-when-idle';
+import '../../../route/line-route-nodes-test-fixture';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

@@ -10,6 +10,7 @@ import { tinkra2AlertsViewRouteObserver } from '../alerts/tinkra2-alerts-view-mo
 import { Tinkra2FloatingBarRouteObserver } from './tinkra2-floating-bar-route-observer';
 import { tinkra2PageChunk } from './tinkra2-page-chunk';
 import { tinkra2Task } from './tinkra2-running-task';
+import './tinkra2-route-nodes';
 
 /** The combo's floating-bar observer, one for the app's life. */
 export const tinkra2FloatingBarRouteObserver = new Tinkra2FloatingBarRouteObserver();

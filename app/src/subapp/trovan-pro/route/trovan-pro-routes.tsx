@@ -9,6 +9,7 @@ import { lineTaskRoute } from '../../shared/shell/line-task-route';
 import { TrovanProConfirmDialog } from '../dialogs/trovan-pro-confirm-dialog';
 import { TrovanProTask } from '../task/trovan-pro-task';
 import { TrovanProPairingRouteArgs, TrovanProProgramDetailsRouteArgs } from './trovan-pro-route-args';
+import './trovan-pro-route-nodes';
 
 export function trovanProTask(): TrovanProTask | undefined {
   return lineTask('trovanPro', TrovanProTask);

@@ -19,6 +19,7 @@ import { filterUsedPercent } from '../filter/filter-life';
 import { nextScheduleOn } from '../schedule/next-schedule';
 import { useVordane2DeviceController } from '../vordane2-controller-scope';
 import { useVordane2State } from '../vordane2-device-state';
+import '../route/vordane2-route-nodes';
 
 const moreGlyph = 0xe8a3;
 const filterGlyph = 59521;

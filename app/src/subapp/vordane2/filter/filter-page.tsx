@@ -25,6 +25,7 @@ import {
   filterUsedPercent,
   isAvailableHoursLow,
 } from './filter-life';
+import '../route/vordane2-route-nodes';
 
 const logger = getLogger('FilterPage');
 const pollTimeoutMs = 10_000;

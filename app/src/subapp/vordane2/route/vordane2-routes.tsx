@@ -27,6 +27,7 @@ import { useDependency } from '../../../ui/hooks/dependency-scope';
 import { ProductPagesTokens } from '../../../ui/product/providers';
 import { withVordane2DeviceController } from '../vordane2-controller-scope';
 import { vordane2PageChunk } from './vordane2-page-chunk';
+import './vordane2-route-nodes';
 
 export { useVordane2DeviceController, withVordane2DeviceController } from '../vordane2-controller-scope';
 

@@ -17,6 +17,7 @@ import type { SettingItem } from '../../shared/support/setting-group';
 import { useVordane2DeviceController } from '../vordane2-controller-scope';
 import { useVordane2State } from '../vordane2-device-state';
 import { VordaneSupportUrl } from './vordane-support-url';
+import '../route/vordane2-route-nodes';
 
 const sharingGlyph = 59686;
 

@@ -16,6 +16,7 @@ import { ProductPictureView } from '../../../ui/product/product-picture-view';
 import { ProductTile } from '../../shared/components/product-tile';
 import { withVordane2DeviceController } from '../vordane2-controller-scope';
 import { Vordane2TileViewModel } from './vordane2-tile-view-model';
+import '../route/vordane2-route-nodes';
 
 /** The air purifier's tile: its state from the product list, its power switch, and its pages. */
 export function Vordane2Tile({ product }: { readonly product: ProductInfo }) {

@@ -17,6 +17,7 @@ import {
 } from '../../../route/route-args/app-route-args';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
 import { zephrinSyncPageChunk } from './zephrin-sync-page-chunk';
+import './zephrin-sync-route-nodes';
 
 /** The dashboard's firmware versions, read by the connect page's handshake. */
 export class ZephrinDashboardRouteArgs {

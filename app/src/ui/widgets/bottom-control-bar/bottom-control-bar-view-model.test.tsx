@@ -14,6 +14,7 @@ import {
 import { BottomControlBarRouteUtils } from './route-config/bottom-control-bar-route-utils';
 import { BottomControlBarService } from './service/bottom-control-bar-service';
 import { BottomControlBarUtils } from './utils/bottom-control-bar-utils';
+import '../../../route/line-route-nodes-test-fixture';
 
 class Media extends ChangeNotifier {
   isAnyPlaying = false;

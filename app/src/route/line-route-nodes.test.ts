@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import './line-route-nodes-test-fixture';
+import { AppRoute } from './app-route';
+import { LineRoots } from './line-route-nodes';
+
+// The names and locations are stored in links and read by deep links: a line's own node module must
+// give the very strings the central table gave.
+const lines = [
+  ['calveroV3', 'devicesCalveroV3', '/devices/calveroV3'],
+  ['calveroV2', 'devicesCalveroV2', '/devices/calveroV2'],
+  ['dralenV2', 'devicesDralenV2', '/devices/dralenV2'],
+  ['vordane2', 'devicesVordane2', '/devices/Vordane2'],
+  ['tinkra2', 'devicesTinkra2', '/devices/tinkra2'],
+  ['zephrinSync', 'devicesZephrinSync', '/devices/zephrinSync'],
+  ['halvik', 'devicesHalvik', '/devices/halvik'],
+  ['trovanPro', 'devicesTrovanPro', '/devices/trovanPro'],
+  ['miravelSync', 'devicesMiravelSync', '/devices/miravelSync'],
+  ['fenjoSync', 'devicesFenjoSync', '/devices/fenjoSync'],
+  ['briskoPro', 'devicesBriskoPro', '/devices/briskoPro'],
+] as const;
+
+describe('line roots defined from the lines’ folders', () => {
+  it.each(lines)('devices.%s is named %s at %s', (key, name, location) => {
+    const node = AppRoute.devices[key];
+    expect([node.name, node.location]).toEqual([name, location]);
+    expect(node).not.toBe(AppRoute.devices[key]);
+  });
+
+  it('builds the nodes below them as before', () => {
+    expect(AppRoute.devices.briskoPro.dashboard.name).toBe('devicesBriskoProDashboard');
+    expect(AppRoute.devices.vordane2.detail.setting.location).toBe('/devices/Vordane2/detail/setting');
+  });
+
+  it('lists every defined root for the devices table and the pop back to the devices list', () => {
+    const devices = AppRoute.devices;
+    const locations = (nodes: readonly { location: string }[]) => nodes.map((node) => node.location).sort();
+    const expected = lines.map(([, , location]) => location).sort();
+    expect(locations(LineRoots.nodes(devices))).toEqual(expected);
+    expect(locations(LineRoots.leavingToDevices(devices))).toEqual(expected);
+  });
+});

@@ -1,0 +1,55 @@
+import type { Base } from './base-route';
+import { DevicesRoute } from './route-nodes';
+
+/** How the devices tab treats a product line's root node. */
+export interface LineRootOptions {
+  /**
+   * The root is never a page of its own: popping back onto it leaves the product and brings back the
+   * devices list. True unless the line says otherwise.
+   */
+  readonly leavesToDevices?: boolean;
+}
+
+interface LineRoot {
+  readonly key: string;
+  readonly leavesToDevices: boolean;
+}
+
+const lineRoots = new Map<string, LineRoot>();
+
+/**
+ * Gives `DevicesRoute` the getter `key`, which builds a product line's root node below the devices
+ * node. A line calls it from the module of its own nodes (`subapp/<line>/route/<line>-route-nodes.ts`),
+ * next to the `declare module` augmentation of `DevicesRoute` that types the getter, so that
+ * `AppRoute.devices.<key>` reads as before while the central node file names no line. The devices
+ * table adds a root entry for every line defined here, in the order the lines were defined; the
+ * line's routes module later hands `ProductRouteRegistry` the root's real entry.
+ */
+export function defineLineRoot<K extends keyof DevicesRoute & string>(
+  key: K,
+  make: (devices: DevicesRoute) => DevicesRoute[K] & Base,
+  options: LineRootOptions = {},
+): void {
+  Object.defineProperty(DevicesRoute.prototype, key, {
+    configurable: true,
+    get(this: DevicesRoute) {
+      return make(this);
+    },
+  });
+  lineRoots.set(key, { key, leavesToDevices: options.leavesToDevices ?? true });
+}
+
+/** The roots of the lines defined through `defineLineRoot`. */
+export const LineRoots = {
+  /** The lines' root nodes below `devices`, in the order the lines were defined. */
+  nodes(devices: DevicesRoute): Base[] {
+    return [...lineRoots.values()].map((root) => devices[root.key as keyof DevicesRoute] as Base);
+  },
+
+  /** The root nodes that popping back onto leaves the product. */
+  leavingToDevices(devices: DevicesRoute): Base[] {
+    return [...lineRoots.values()]
+      .filter((root) => root.leavesToDevices)
+      .map((root) => devices[root.key as keyof DevicesRoute] as Base);
+  },
+} as const;

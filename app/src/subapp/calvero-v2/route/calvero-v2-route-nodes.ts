@@ -1,0 +1,94 @@
+import { Route } from '../../../route/base-route';
+import { defineLineRoot } from '../../../route/line-route-nodes';
+
+/** The Calvero V2 chair's root; the shortcuts walk the chain below it. */
+export class CalveroV2Route extends Route {
+  get dashboard(): CalveroV2DashboardRoute {
+    return new CalveroV2DashboardRoute('dashboard', { parent: this });
+  }
+  get connect(): CalveroV2ConnectRoute {
+    return new CalveroV2ConnectRoute('connect', { parent: this });
+  }
+  get pairingGuide(): CalveroV2PairingGuideRoute {
+    return new CalveroV2PairingGuideRoute('pairingGuide', { parent: this });
+  }
+  get pairing(): CalveroV2PairingRoute {
+    return this.pairingGuide.pairing;
+  }
+  get a2dpPairing(): CalveroV2A2dpPairingRoute {
+    return this.dashboard.a2dpPairing;
+  }
+  get paired(): CalveroV2PairedRoute {
+    return this.dashboard.a2dpPairing.paired;
+  }
+  get musicOngoing(): CalveroV2MusicOngoingRoute {
+    return this.dashboard.musicOngoing;
+  }
+  get downloadProgram(): CalveroV2DownloadProgramRoute {
+    return this.dashboard.downloadProgram;
+  }
+  get downloadProgramDetails(): Route {
+    return this.dashboard.downloadProgram.downloadProgramDetails;
+  }
+  get productSetting(): CalveroV2SettingRoute {
+    return this.dashboard.productSetting;
+  }
+  get support(): Route {
+    return this.dashboard.productSetting.support;
+  }
+}
+
+export class CalveroV2DashboardRoute extends Route {
+  get a2dpPairing(): CalveroV2A2dpPairingRoute {
+    return new CalveroV2A2dpPairingRoute('a2dpPairing', { parent: this });
+  }
+  get musicOngoing(): CalveroV2MusicOngoingRoute {
+    return new CalveroV2MusicOngoingRoute('musicOngoing', { parent: this });
+  }
+  get downloadProgram(): CalveroV2DownloadProgramRoute {
+    return new CalveroV2DownloadProgramRoute('downloadProgram', { parent: this });
+  }
+  get productSetting(): CalveroV2SettingRoute {
+    return new CalveroV2SettingRoute('productSetting', { parent: this });
+  }
+}
+
+export class CalveroV2ConnectRoute extends Route {}
+
+export class CalveroV2PairingGuideRoute extends Route {
+  get pairing(): CalveroV2PairingRoute {
+    return new CalveroV2PairingRoute('pairing', { parent: this });
+  }
+}
+
+export class CalveroV2PairingRoute extends Route {}
+
+export class CalveroV2A2dpPairingRoute extends Route {
+  get paired(): CalveroV2PairedRoute {
+    return new CalveroV2PairedRoute('paired', { parent: this });
+  }
+}
+
+export class CalveroV2PairedRoute extends Route {}
+
+export class CalveroV2MusicOngoingRoute extends Route {}
+
+export class CalveroV2DownloadProgramRoute extends Route {
+  get downloadProgramDetails(): Route {
+    return new Route('downloadProgramDetails', { parent: this });
+  }
+}
+
+export class CalveroV2SettingRoute extends Route {
+  get support(): Route {
+    return new Route('support', { parent: this });
+  }
+}
+
+declare module '../../../route/route-nodes' {
+  interface DevicesRoute {
+    readonly calveroV2: CalveroV2Route;
+  }
+}
+
+defineLineRoot('calveroV2', (devices) => new CalveroV2Route('calveroV2', { parent: devices }));

@@ -1,0 +1,112 @@
+import { Route } from '../../../route/base-route';
+import { defineLineRoot } from '../../../route/line-route-nodes';
+
+/** The Fenjo Sync massager's root; the shortcuts build a dashboard node and return its child. */
+export class FenjoSyncRoute extends Route {
+  get dashboard(): FenjoSyncDashboardRoute {
+    return new FenjoSyncDashboardRoute('dashboard', { parent: this });
+  }
+  get connect(): Route {
+    return new Route('connect', { parent: this });
+  }
+  get pairingGuide(): Route {
+    return new Route('pairingGuide', { parent: this });
+  }
+  get autoReconnect(): Route {
+    return this.dashboard.autoReconnect;
+  }
+  get ppgResult(): FenjoSyncPPGResultSummaryRoute {
+    return this.dashboard.ppgResult;
+  }
+  get productSetting(): FenjoSyncSettingRoute {
+    return this.dashboard.productSetting;
+  }
+  get programDetail(): FenjoSyncProgramDetailRoute {
+    return this.dashboard.programDetail;
+  }
+  get programList(): FenjoSyncProgramListRoute {
+    return this.dashboard.programList;
+  }
+  get shoulderPositionAdjustment(): Route {
+    return this.dashboard.shoulderPositionAdjustment;
+  }
+  get massageOngoing(): FenjoSyncMassageOngoingRoute {
+    return this.dashboard.massageOngoing;
+  }
+}
+
+export class FenjoSyncDashboardRoute extends Route {
+  get ppgResult(): FenjoSyncPPGResultSummaryRoute {
+    return new FenjoSyncPPGResultSummaryRoute('ppgResult', { parent: this });
+  }
+  get productSetting(): FenjoSyncSettingRoute {
+    return new FenjoSyncSettingRoute('productSetting', { parent: this });
+  }
+  get programList(): FenjoSyncProgramListRoute {
+    return new FenjoSyncProgramListRoute('programList', { parent: this });
+  }
+  get programDetail(): FenjoSyncProgramDetailRoute {
+    return new FenjoSyncProgramDetailRoute('programDetail', { parent: this });
+  }
+  get massageOngoing(): FenjoSyncMassageOngoingRoute {
+    return new FenjoSyncMassageOngoingRoute('massageOngoing', { parent: this });
+  }
+  get shoulderPositionAdjustment(): Route {
+    return new Route('shoulderPositionAdjustment', { parent: this });
+  }
+  get autoReconnect(): Route {
+    return new Route('autoReconnect', { parent: this });
+  }
+}
+
+export class FenjoSyncPPGResultSummaryRoute extends Route {}
+
+export class FenjoSyncSettingRoute extends Route {
+  get smartShoulderPosition(): Route {
+    return new Route('smartShoulderPosition', { parent: this });
+  }
+  get productSupport(): Route {
+    return new Route('productSupport', { parent: this });
+  }
+  get productTechnicalInfo(): Route {
+    return new Route('productTechnicalInfo', { parent: this });
+  }
+}
+
+export class FenjoSyncProgramListRoute extends Route {
+  get programDetail(): FenjoSyncProgramDetailRoute {
+    return new FenjoSyncProgramDetailRoute('programDetail', { parent: this });
+  }
+}
+
+export class FenjoSyncProgramDetailRoute extends Route {
+  get massageOngoing(): FenjoSyncMassageOngoingRoute {
+    return new FenjoSyncMassageOngoingRoute('massageOngoing', { parent: this });
+  }
+}
+
+export class FenjoSyncMassageOngoingRoute extends Route {
+  get massageAdjustment(): FenjoSyncMassageAdjustmentRoute {
+    return new FenjoSyncMassageAdjustmentRoute('massageAdjustment', { parent: this });
+  }
+  get tutorial(): Route {
+    return new Route('tutorial', { parent: this });
+  }
+  get shoulderPositionAdjustment(): Route {
+    return new Route('shoulderPositionAdjustment', { parent: this });
+  }
+}
+
+export class FenjoSyncMassageAdjustmentRoute extends Route {
+  get shoulderPositionAdjustment(): Route {
+    return new Route('shoulderPositionAdjustment', { parent: this });
+  }
+}
+
+declare module '../../../route/route-nodes' {
+  interface DevicesRoute {
+    readonly fenjoSync: FenjoSyncRoute;
+  }
+}
+
+defineLineRoot('fenjoSync', (devices) => new FenjoSyncRoute('fenjoSync', { parent: devices }));

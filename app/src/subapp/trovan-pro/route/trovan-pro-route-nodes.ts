@@ -1,0 +1,95 @@
+import { Route } from '../../../route/base-route';
+import { defineLineRoot } from '../../../route/line-route-nodes';
+
+/** The Trovan Pro chair's root; the shortcuts walk the chain below it. */
+export class TrovanProRoute extends Route {
+  get dashboard(): TrovanProDashboardRoute {
+    return new TrovanProDashboardRoute('dashboard', { parent: this });
+  }
+  get pendingAcknowledgement(): TrovanProPendingAcknowledgement {
+    return new TrovanProPendingAcknowledgement('pendingAcknowledgement', { parent: this });
+  }
+  get pairingGuide(): TrovanProPairingGuideRoute {
+    return new TrovanProPairingGuideRoute('pairingGuide', { parent: this });
+  }
+  get a2dpPairing(): TrovanProA2dpPairingRoute {
+    return this.pairingGuide.a2dpPairing;
+  }
+  get blePairing(): TrovanProBlePairingRoute {
+    return this.pairingGuide.a2dpPairing.blePairing;
+  }
+  get musicListing(): TrovanProMusicListingRoute {
+    return this.dashboard.musicListing;
+  }
+  get musicOngoing(): TrovanProMusicOngoingRoute {
+    return this.dashboard.musicListing.musicOngoing;
+  }
+  get productSetting(): TrovanProSettingRoute {
+    return this.dashboard.productSetting;
+  }
+  get support(): Route {
+    return this.dashboard.productSetting.support;
+  }
+  get downloadProgram(): TrovanProDownloadProgramRoute {
+    return this.dashboard.downloadProgram;
+  }
+  get downloadProgramDetails(): Route {
+    return this.dashboard.downloadProgram.downloadProgramDetails;
+  }
+}
+
+export class TrovanProDashboardRoute extends Route {
+  get musicListing(): TrovanProMusicListingRoute {
+    return new TrovanProMusicListingRoute('musicListing', { parent: this });
+  }
+  get productSetting(): TrovanProSettingRoute {
+    return new TrovanProSettingRoute('productSetting', { parent: this });
+  }
+  get downloadProgram(): TrovanProDownloadProgramRoute {
+    return new TrovanProDownloadProgramRoute('downloadProgram', { parent: this });
+  }
+}
+
+export class TrovanProPendingAcknowledgement extends Route {}
+
+export class TrovanProPairingGuideRoute extends Route {
+  get a2dpPairing(): TrovanProA2dpPairingRoute {
+    return new TrovanProA2dpPairingRoute('a2dpPairing', { parent: this });
+  }
+}
+
+export class TrovanProA2dpPairingRoute extends Route {
+  get blePairing(): TrovanProBlePairingRoute {
+    return new TrovanProBlePairingRoute('blePairing', { parent: this });
+  }
+}
+
+export class TrovanProBlePairingRoute extends Route {}
+
+export class TrovanProMusicListingRoute extends Route {
+  get musicOngoing(): TrovanProMusicOngoingRoute {
+    return new TrovanProMusicOngoingRoute('musicOngoing', { parent: this });
+  }
+}
+
+export class TrovanProMusicOngoingRoute extends Route {}
+
+export class TrovanProSettingRoute extends Route {
+  get support(): Route {
+    return new Route('support', { parent: this });
+  }
+}
+
+export class TrovanProDownloadProgramRoute extends Route {
+  get downloadProgramDetails(): Route {
+    return new Route('downloadProgramDetails', { parent: this });
+  }
+}
+
+declare module '../../../route/route-nodes' {
+  interface DevicesRoute {
+    readonly trovanPro: TrovanProRoute;
+  }
+}
+
+defineLineRoot('trovanPro', (devices) => new TrovanProRoute('trovanPro', { parent: devices }));
